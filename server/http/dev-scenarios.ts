@@ -1,0 +1,74 @@
+import type { FastifyInstance } from "fastify";
+
+/**
+ * A switch outside "/api/" that makes the next answers of one API path
+ * misbehave on purpose: business errors, odd bodies, HTTP failures and slow
+ * answers. Only registered when development tools are on.
+ */
+export interface Scenario {
+  status?: number;
+  /** Sent as JSON unless `text` is given. */
+  body?: unknown;
+  text?: string;
+  delayMs?: number;
+  /** How many answers it applies to; 1 by default. */
+  times?: number;
+}
+
+const named: Record<string, Scenario> = {
+  "business-error": {
+    body: {
+      code: 3001,
+      msg: "business failed",
+      toast: "操作失败",
+      redirect: { url: "/main/home", type: 1 },
+    },
+  },
+  "code-null": { body: { code: null, data: {} } },
+  "data-list": { body: { code: 0, data: [1, 2, 3] } },
+  "text-body": { text: "plain words" },
+  "list-body": { body: [1, 2] },
+  "http-401": { status: 401, body: { code: 401, msg: "unauthorized" } },
+  "http-500": { status: 500, body: { code: 500, msg: "boom" } },
+  "http-501": { status: 501, text: "" },
+  "http-502": { status: 502, body: { code: 5, msg: "busy" } },
+  slow: { delayMs: 15_000, body: { code: 0, data: {} } },
+};
+
+export class ScenarioBook {
+  private readonly byPath = new Map<string, Scenario & { times: number }>();
+
+  set(path: string, scenario: Scenario): void {
+    this.byPath.set(path, { ...scenario, times: scenario.times ?? 1 });
+  }
+
+  clear(): void {
+    this.byPath.clear();
+  }
+
+  /** Takes one use of the scenario set for `path`, if any. */
+  take(path: string): Scenario | null {
+    const scenario = this.byPath.get(path);
+    if (!scenario) return null;
+    if (--scenario.times <= 0) this.byPath.delete(path);
+    return scenario;
+  }
+}
+
+export function registerScenarioSwitch(app: FastifyInstance, book: ScenarioBook): void {
+  app.post<{ Body: { path: string; name?: string; scenario?: Scenario; times?: number } }>(
+    "/dev/scenario",
+    async (request, reply) => {
+      const { path, name, scenario, times } = request.body ?? ({} as never);
+      const chosen = name ? named[name] : scenario;
+      if (typeof path !== "string" || !path.startsWith("/api/") || !chosen)
+        return reply.code(400).send({ error: "give an /api/ path and a known scenario name or a scenario" });
+      book.set(path, { ...chosen, ...(times ? { times } : {}) });
+      return { ok: true };
+    },
+  );
+  app.delete("/dev/scenario", async () => {
+    book.clear();
+    return { ok: true };
+  });
+}

@@ -1,0 +1,163 @@
+import {
+  constants,
+  createDecipheriv,
+  createHash,
+  createHmac,
+  createPrivateKey,
+  type KeyObject,
+  privateDecrypt,
+  timingSafeEqual,
+} from "node:crypto";
+import type { SigningKeys } from "../keys";
+
+/**
+ * Verifies "X-Content-Security": "key=<id>; secret=<rsa>; signature=<hmac>".
+ * The secret is the RSA (PKCS #1 v1.5) encryption of
+ * "version=v1; type=<0|1>; key=<base64 request key>; time=<unix seconds>";
+ * the signature is HMAC-SHA256 over "time\nMETHOD\npath\nquery\nsha256(body)".
+ */
+export interface VerifiedRequest {
+  /** True when the body arrived AES-encrypted (type=1). */
+  encrypted: boolean;
+  /** The plain body text (decrypted when it was encrypted). */
+  bodyText: string;
+  time: number;
+}
+
+export class SecurityRefusal extends Error {}
+
+export interface RequestParts {
+  header: string | undefined;
+  method: string;
+  /** The raw request target as sent: path plus "?" and query when there is one. */
+  url: string;
+  body: string;
+}
+
+export class RequestVerifier {
+  private readonly privateKey: KeyObject;
+  private readonly requestKeyBytes: Buffer;
+  /** Decrypted secrets, by their Base64 text: clients reuse a secret within one second. */
+  private readonly secretCache = new Map<string, { description: string; seenAt: number }>();
+
+  constructor(
+    private readonly keys: SigningKeys,
+    private readonly skewSeconds: number,
+    private readonly now: () => number,
+  ) {
+    this.privateKey = createPrivateKey(keys.privateKeyPem);
+    this.requestKeyBytes = Buffer.from(keys.requestKey, "utf8");
+  }
+
+  verify(parts: RequestParts): VerifiedRequest {
+    const fields = parseHeader(parts.header);
+    if (!safeEqualText(fields.key, this.keys.keyId)) throw new SecurityRefusal("unknown key id");
+
+    const description = parseDescription(this.decryptSecret(fields.secret));
+    if (description.version !== "v1") throw new SecurityRefusal("unsupported version");
+    if (!safeEqualText(description.key, this.requestKeyBytes.toString("base64")))
+      throw new SecurityRefusal("request key mismatch");
+    const time = Number(description.time);
+    if (!/^\d+$/.test(description.time) || Math.abs(this.now() - time) > this.skewSeconds)
+      throw new SecurityRefusal("stale or invalid time");
+
+    const queryAt = parts.url.indexOf("?");
+    const path = queryAt < 0 ? parts.url : parts.url.slice(0, queryAt);
+    const query = queryAt < 0 ? "" : parts.url.slice(queryAt + 1);
+    const signingText = [
+      description.time,
+      parts.method.toUpperCase(),
+      path,
+      query,
+      sha256Hex(parts.body),
+    ].join("\n");
+    const expected = createHmac("sha256", this.requestKeyBytes).update(signingText, "utf8").digest();
+    const given = Buffer.from(fields.signature, "base64");
+    if (given.length !== expected.length || !timingSafeEqual(given, expected))
+      throw new SecurityRefusal("signature mismatch");
+
+    const encrypted = description.type === "1";
+    if (!encrypted && description.type !== "0") throw new SecurityRefusal("unknown body type");
+    return { encrypted, time, bodyText: encrypted ? this.decryptBody(parts.body) : parts.body };
+  }
+
+  private decryptSecret(secret: string): string {
+    const cached = this.secretCache.get(secret);
+    const now = this.now();
+    if (cached) return cached.description;
+    let padded: Buffer;
+    try {
+      padded = privateDecrypt(
+        { key: this.privateKey, padding: constants.RSA_NO_PADDING },
+        Buffer.from(secret, "base64"),
+      );
+    } catch {
+      throw new SecurityRefusal("secret cannot be decrypted");
+    }
+    const description = unpadPkcs1Type2(padded).toString("utf8");
+    if (this.secretCache.size > 10_000) {
+      for (const [key, entry] of this.secretCache)
+        if (now - entry.seenAt > this.skewSeconds) this.secretCache.delete(key);
+    }
+    this.secretCache.set(secret, { description, seenAt: now });
+    return description;
+  }
+
+  private decryptBody(base64: string): string {
+    try {
+      const decipher = createDecipheriv("aes-256-ecb", this.requestKeyBytes, null);
+      return Buffer.concat([decipher.update(Buffer.from(base64, "base64")), decipher.final()]).toString(
+        "utf8",
+      );
+    } catch {
+      throw new SecurityRefusal("body cannot be decrypted");
+    }
+  }
+}
+
+function parseHeader(header: string | undefined): { key: string; secret: string; signature: string } {
+  if (!header) throw new SecurityRefusal("missing X-Content-Security");
+  const fields = new Map<string, string>();
+  for (const part of header.split("; ")) {
+    const at = part.indexOf("=");
+    if (at > 0) fields.set(part.slice(0, at), part.slice(at + 1));
+  }
+  const key = fields.get("key");
+  const secret = fields.get("secret");
+  const signature = fields.get("signature");
+  if (!key || !secret || !signature) throw new SecurityRefusal("malformed X-Content-Security");
+  return { key, secret, signature };
+}
+
+function parseDescription(text: string): Record<"version" | "type" | "key" | "time", string> {
+  const out: Record<string, string> = {};
+  for (const part of text.split("; ")) {
+    const at = part.indexOf("=");
+    if (at > 0) out[part.slice(0, at)] = part.slice(at + 1);
+  }
+  if (!out.version || !out.type || !out.key || !out.time) throw new SecurityRefusal("malformed secret");
+  return out as Record<"version" | "type" | "key" | "time", string>;
+}
+
+/** Strips PKCS #1 v1.5 encryption padding: 00 02 PS(≥8 non-zero) 00 M. */
+export function unpadPkcs1Type2(block: Buffer): Buffer {
+  let separator = -1;
+  for (let i = 2; i < block.length; i++) {
+    if (block[i] === 0) {
+      separator = i;
+      break;
+    }
+  }
+  if (block[0] !== 0 || block[1] !== 2 || separator < 10) throw new SecurityRefusal("bad secret padding");
+  return block.subarray(separator + 1);
+}
+
+export function sha256Hex(text: string): string {
+  return createHash("sha256").update(text, "utf8").digest("hex");
+}
+
+function safeEqualText(a: string, b: string): boolean {
+  const x = Buffer.from(a);
+  const y = Buffer.from(b);
+  return x.length === y.length && timingSafeEqual(x, y);
+}

@@ -1,0 +1,7 @@
+import type { RouteModule } from "../route-module";
+import { loginModule } from "./login";
+import { systemSettingModule } from "./system-setting";
+import { usersModule } from "./users";
+
+/** Every feature's backend module; order matters only for schemas that reference each other. */
+export const routeModules: RouteModule[] = [usersModule, loginModule, systemSettingModule];

@@ -1,0 +1,111 @@
+import type { Db } from "../../db/database";
+import type { RouteModule } from "../route-module";
+
+export interface UserRow {
+  id: number;
+  public_id: number;
+  nickname: string;
+  avatar: string;
+  gender: number;
+  age: number;
+  birth: string;
+  intro: string | null;
+  login_type: number | null;
+  finish_fill_info: number;
+}
+
+/** The wire form of a `User`. */
+export function userJson(row: UserRow) {
+  return {
+    id: row.id,
+    public_id: row.public_id,
+    nickname: row.nickname,
+    gender: row.gender,
+    login_type: row.login_type,
+    age: row.age,
+    avatar: row.avatar,
+    intro: row.intro,
+    birth: row.birth,
+  };
+}
+
+export function findUser(db: Db, id: number): UserRow | null {
+  return (db.prepare("SELECT * FROM users WHERE id = ?").get(id) as UserRow | undefined) ?? null;
+}
+
+const demoUsers: Omit<UserRow, "finish_fill_info" | "login_type">[] = [
+  {
+    id: 100001,
+    public_id: 8800001,
+    nickname: "星河",
+    avatar: "/files/avatars/1.svg",
+    gender: 2,
+    age: 23,
+    birth: "2003-04-12",
+    intro: "喜欢唱歌和深夜电台",
+  },
+  {
+    id: 100002,
+    public_id: 8800002,
+    nickname: "阿澤",
+    avatar: "/files/avatars/2.svg",
+    gender: 1,
+    age: 26,
+    birth: "2000-09-01",
+    intro: "週末一起開黑嗎？",
+  },
+  {
+    id: 100003,
+    public_id: 8800003,
+    nickname: "Mia",
+    avatar: "/files/avatars/3.svg",
+    gender: 2,
+    age: 21,
+    birth: "2005-01-30",
+    intro: "Night owl, lo-fi and board games.",
+  },
+  {
+    id: 100004,
+    public_id: 8800004,
+    nickname: "老陈",
+    avatar: "/files/avatars/4.svg",
+    gender: 1,
+    age: 31,
+    birth: "1995-06-18",
+    intro: "聊聊电影，聊聊生活",
+  },
+  {
+    id: 100005,
+    public_id: 8800005,
+    nickname: "Leo",
+    avatar: "/files/avatars/5.svg",
+    gender: 1,
+    age: 24,
+    birth: "2002-11-05",
+    intro: "Guitar, coffee, and bad jokes.",
+  },
+];
+
+export const usersModule: RouteModule = {
+  name: "users",
+  schema: `
+CREATE TABLE IF NOT EXISTS users (
+  id INTEGER PRIMARY KEY,
+  public_id INTEGER NOT NULL UNIQUE,
+  nickname TEXT NOT NULL,
+  avatar TEXT NOT NULL DEFAULT '',
+  gender INTEGER NOT NULL DEFAULT 0,
+  age INTEGER NOT NULL DEFAULT 0,
+  birth TEXT NOT NULL DEFAULT '',
+  intro TEXT,
+  login_type INTEGER,
+  finish_fill_info INTEGER NOT NULL DEFAULT 1
+);`,
+  seed(db) {
+    const insert = db.prepare(
+      "INSERT INTO users (id, public_id, nickname, avatar, gender, age, birth, intro, login_type) VALUES (@id, @public_id, @nickname, @avatar, @gender, @age, @birth, @intro, 4)",
+    );
+    for (const user of demoUsers) insert.run(user);
+  },
+  register() {},
+};

@@ -1,0 +1,36 @@
+import { inject } from "vitest";
+import { type Backend, createBackend } from "../app";
+import type { BackendConfig } from "../context";
+import { openDatabase } from "../db/database";
+
+export interface TestBackend extends Backend {
+  /** Base URL on loopback, such as http://127.0.0.1:40123 */
+  url: string;
+  close(): Promise<void>;
+  /** Moves the backend's clock (seconds) relative to real time. */
+  shiftClock(seconds: number): void;
+}
+
+/** A fresh seeded backend on a free loopback port, with the run's signing keys. */
+export async function startTestBackend(config: Partial<BackendConfig> = {}): Promise<TestBackend> {
+  const db = openDatabase(":memory:");
+  let offset = 0;
+  const backend = await createBackend({
+    db,
+    keys: inject("signingKeys"),
+    config: { devTools: true, ...config },
+    now: () => Math.floor(Date.now() / 1000) + offset,
+  });
+  const url = await backend.app.listen({ port: 0, host: "127.0.0.1" });
+  return {
+    ...backend,
+    url,
+    shiftClock(seconds) {
+      offset += seconds;
+    },
+    async close() {
+      await backend.app.close();
+      db.close();
+    },
+  };
+}

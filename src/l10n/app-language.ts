@@ -1,0 +1,13 @@
+/** The three languages of every visible text. */
+export type AppLanguage = "zh" | "zh_Hant" | "en";
+
+/** A visible text in Simplified Chinese, Traditional Chinese and English, in that order. */
+export type Tri = readonly [zh: string, zhHant: string, en: string];
+
+export function tri(zh: string, zhHant: string, en: string): Tri {
+  return [zh, zhHant, en];
+}
+
+export function pickText(text: Tri, language: AppLanguage): string {
+  return language === "zh" ? text[0] : language === "zh_Hant" ? text[1] : text[2];
+}

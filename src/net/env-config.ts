@@ -1,0 +1,70 @@
+import { isReleaseBuild } from "../app/build-flags";
+import { logError } from "../services/logging/log-utils";
+import { appKeyValueStore, readString } from "../storage/key-value-store";
+import { deploymentSettings, pageOrigin } from "./deployment-settings";
+
+/** One backend deployment. */
+export interface EnvConfig {
+  readonly name: "production" | "develop";
+  readonly isProduction: boolean;
+  /** Scheme and host of the API, no path. */
+  readonly baseUrl: string;
+  /** Host of the in-app web pages. */
+  readonly h5BaseUrl: string;
+  readonly tencentIMAppId: string;
+}
+
+export const appConfigTypeKey = "app_config_type";
+
+export function envConfigText(config: EnvConfig): string {
+  return `EnvConfig(name:${config.name},baseUrl:${config.baseUrl},tencentIMAppId:${config.tencentIMAppId})`;
+}
+
+/** Release builds always use production; others follow the stored switch, exactly "production". */
+export function isProductionEnv(): boolean {
+  if (isReleaseBuild) return true;
+  try {
+    return readString(appKeyValueStore(), appConfigTypeKey) === "production";
+  } catch (error) {
+    if (error instanceof TypeError || error instanceof RangeError) throw error;
+    logError(`EnvConfig isProd error:${error}`, error);
+    return false;
+  }
+}
+
+function buildEntry(production: boolean): EnvConfig {
+  const s = deploymentSettings();
+  const origin = pageOrigin();
+  return production
+    ? {
+        name: "production",
+        isProduction: true,
+        baseUrl: s.productionBaseUrl || origin,
+        h5BaseUrl: s.productionH5BaseUrl || origin,
+        tencentIMAppId: s.productionImAppId,
+      }
+    : {
+        name: "develop",
+        isProduction: false,
+        baseUrl: s.developBaseUrl || origin,
+        h5BaseUrl: s.developH5BaseUrl || origin,
+        tencentIMAppId: s.developImAppId,
+      };
+}
+
+let chosen: EnvConfig | null = null;
+
+/** Chosen at the first call and kept for the life of the process. */
+export function currentEnvConfig(): EnvConfig {
+  chosen ??= buildEntry(isProductionEnv());
+  return chosen;
+}
+
+export function apiBaseUrl(): string {
+  return currentEnvConfig().baseUrl;
+}
+
+/** For tests: the next call chooses again. */
+export function resetEnvConfigForTest(): void {
+  chosen = null;
+}

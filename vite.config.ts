@@ -1,0 +1,20 @@
+import react from "@vitejs/plugin-react";
+import { defineConfig } from "vite";
+
+// The development server proxies the backend so requests stay same-origin:
+// the API sends many custom headers, and a cross-origin setup would need a
+// preflight for every one of them.
+const backend = process.env.BACKEND_URL ?? "http://127.0.0.1:8787";
+
+export default defineConfig({
+  plugins: [react()],
+  server: {
+    proxy: {
+      "/api": { target: backend, changeOrigin: false },
+      "/ws": { target: backend.replace(/^http/, "ws"), ws: true },
+      "/files": { target: backend },
+      "/dev": { target: backend },
+    },
+  },
+  build: { outDir: "dist", sourcemap: true, chunkSizeWarningLimit: 2000 },
+});
