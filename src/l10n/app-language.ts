@@ -1,3 +1,5 @@
+import { atom, useAtomValue } from "jotai";
+
 /** The three languages of every visible text. */
 export type AppLanguage = "zh" | "zh_Hant" | "en";
 
@@ -10,4 +12,13 @@ export function tri(zh: string, zhHant: string, en: string): Tri {
 
 export function pickText(text: Tri, language: AppLanguage): string {
   return language === "zh" ? text[0] : language === "zh_Hant" ? text[1] : text[2];
+}
+
+/** The language the app shows now; the language service keeps it current. */
+export const currentAppLanguageAtom = atom<AppLanguage>("zh");
+
+/** In a view: a function that picks the current language's text of a triple. */
+export function useTr(): (text: Tri) => string {
+  const language = useAtomValue(currentAppLanguageAtom);
+  return (text) => pickText(text, language);
 }
