@@ -1,3 +1,4 @@
+import "./views/theme/theme.css";
 import { Provider } from "jotai";
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
