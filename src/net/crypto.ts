@@ -21,8 +21,10 @@ const utf8 = (text: string): string => forge.util.encodeUtf8(text);
 
 const encoder = new TextEncoder();
 
+const emptyDigest = bytesToHex(sha256(new Uint8Array()));
+
 export function sha256Hex(text: string): string {
-  return bytesToHex(sha256(encoder.encode(text)));
+  return text === "" ? emptyDigest : bytesToHex(sha256(encoder.encode(text)));
 }
 
 export function hmacSha256Base64(key: Uint8Array, text: string): string {

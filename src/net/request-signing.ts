@@ -92,14 +92,18 @@ function failBeforeSending(config: InternalAxiosRequestConfig, cause: string): T
 }
 
 export class RequestSigningInterceptor {
-  private readonly material: () => SigningMaterial;
   private readonly secrets = new SecretCache();
+  private loaded: SigningMaterial | null = null;
 
   constructor(
-    material: () => SigningMaterial = loadSigningMaterial,
+    private readonly loadMaterial: () => SigningMaterial = loadSigningMaterial,
     private readonly now: () => number = () => Math.floor(Date.now() / 1000),
-  ) {
-    this.material = material;
+  ) {}
+
+  /** The settings are fixed for a build: read them once, on the first request. */
+  private material(): SigningMaterial {
+    this.loaded ??= this.loadMaterial();
+    return this.loaded;
   }
 
   /** The request handler: runs first on both client instances. */
