@@ -2,7 +2,7 @@ import { type ReactNode, useEffect, useRef, useState } from "react";
 import { isBlankText } from "../small/collections";
 import { KitImage } from "../small/KitImage";
 import { argb, h, r, sp, w } from "../theme/units";
-import { haloSide, levelBarFractions, rippleRings } from "./animated-math";
+import { haloSide, levelBarFractions, rippleRingScales } from "./animated-math";
 import { useLoopAnimation } from "./use-loop-animation";
 import { cubic, runAnimation, sampleKeyframes } from "./web-animation";
 
@@ -96,14 +96,12 @@ function RippleRingView({
   const ref = useRef<HTMLSpanElement>(null);
   const alpha = ((colour >>> 24) & 0xff) / 255;
   const opaque = (colour | 0xff000000) >>> 0;
-  // One ring grows linearly from the base radius to the spread's end while it fades out.
-  const [start, end] = [
-    rippleRings(0, 2, alpha, scale, ratio)[0],
-    rippleRings(0.999, 2, alpha, scale, ratio)[0],
-  ];
+  // One ring grows linearly from the base radius to the end of its spread while it fades out
+  // Each ring starts a third of a period after the previous.
+  const { from, to } = rippleRingScales(scale, ratio);
   const frames = [
-    { transform: `scale(${start?.radius ?? ratio})`, opacity: start?.opacity ?? 0 },
-    { transform: `scale(${end?.radius ?? ratio})`, opacity: 0 },
+    { transform: `scale(${from})`, opacity: alpha },
+    { transform: `scale(${to})`, opacity: 0 },
   ];
   useLoopAnimation(ref, frames, { durationMs: periodMs, delayMs: (-index * periodMs) / 3 });
   return (

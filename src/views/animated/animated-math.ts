@@ -9,28 +9,12 @@ export function levelBarFractions(t: number): [number, number, number] {
   ];
 }
 
-export interface RippleRing {
-  readonly radius: number;
-  readonly opacity: number;
-}
-
-/** The speaking rings at controller value `value`: three rings a third of a period apart, fading as they grow. */
-export function rippleRings(
-  value: number,
-  width: number,
-  colourOpacity: number,
-  scale: number,
-  ratio: number,
-): RippleRing[] {
-  const base = (width / 2) * ratio;
-  const spread = base * Math.max(scale, 1) * ratio - base;
-  const rings: RippleRing[] = [];
-  for (let i = 0; i < 3; i++) {
-    const t = (((value - i / 3 + 1) % 1) + 1) % 1;
-    const opacity = Math.max(0, Math.min(colourOpacity * (1 - t), 1));
-    if (opacity > 0.001) rings.push({ radius: base + spread * t, opacity });
-  }
-  return rings;
+/**
+ * One speaking ring's growth, as scales of the seat's half width: from the
+ * base radius (half width × ratio) to base × max(scale, 1) × ratio.
+ */
+export function rippleRingScales(scale: number, ratio: number): { from: number; to: number } {
+  return { from: ratio, to: ratio * Math.max(scale, 1) * ratio };
 }
 
 /** The side of the halo picture: the seat's smaller side × ratio × max(scale, 1) × ratio. */
