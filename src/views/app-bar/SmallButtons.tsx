@@ -107,6 +107,7 @@ export function IconTextAction(props: IconTextActionProps) {
       style={{
         ...tapReset,
         position: "relative",
+        whiteSpace: "nowrap",
         height: w(26),
         padding: `0 ${w(20)}`,
         borderRadius: w(8),

@@ -32,7 +32,13 @@ export function ParticipantAvatarStack({
   return (
     <div
       data-avatar-stack={layout.width}
-      style={{ position: "relative", width: w(layout.width), height: w(avatarSize), overflow: "hidden" }}
+      style={{
+        position: "relative",
+        flex: "none",
+        width: w(layout.width),
+        height: w(avatarSize),
+        overflow: "hidden",
+      }}
     >
       {avatarUrls.map((url, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: faces are positional and may repeat

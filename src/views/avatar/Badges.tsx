@@ -92,7 +92,15 @@ export function UserRowCard({ trailing, onAvatarTap, nickname, avatarUrl, age, g
 function BonusRow({ bonus }: { bonus: ShownBonus }) {
   const text = { color: argb(0xffa43100), fontSize: sp(10), fontFamily: "var(--font-app)" };
   return (
-    <span style={{ display: "inline-flex", alignItems: "center", gap: w(2), position: "relative" }}>
+    <span
+      style={{
+        display: "inline-flex",
+        alignItems: "center",
+        gap: w(2),
+        position: "relative",
+        whiteSpace: "nowrap",
+      }}
+    >
       <KitImage src={bonus.icon} width={w(15)} height={w(15)} />
       <span style={text}>+{bonus.count}</span>
       {bonus.title !== "" && <span style={text}>{bonus.title}</span>}

@@ -110,14 +110,14 @@ export default function PaintSection() {
         </div>
       </div>
       <div style={box(200, 60)}>
-        <NineSlice imageProvider={demoBubble} left={90} right={90} top={60} bottom={60} />
+        <NineSlice imageProvider={demoBubble} left={36} right={36} top={27} bottom={27} />
       </div>
       <div style={{ display: "flex", gap: 28, alignItems: "center", background: "#222", padding: 20 }}>
         <button type="button" onClick={() => setSpeaking(!speaking)}>
           {speaking ? "Stop speaking" : "Speak"}
         </button>
         <SeatSpeakingWaveView speaking={speaking} colour={0x4dffffff} scale={2.4} ratio={0.7}>
-          {buildAvatarImage(demoFaces[0], 48)}
+          <div style={{ padding: 18 }}>{buildAvatarImage(demoFaces[0], 48)}</div>
         </SeatSpeakingWaveView>
         <LevelBarsIndicator width={w(18)} height={w(14)} barWidth={w(3)} gap={w(2)} opacity={0.95} />
         <ShineSweep colour={0x50ffffff} streakWidth={w(30)} periodMs={2000}>
@@ -147,7 +147,7 @@ export default function PaintSection() {
         >
           <PressHighlightSweep
             height={w(40)}
-            imagePath="assets/images/ic_box_unselect.webp"
+            imagePath="assets/images/btn_primary_pressed_highlight.webp"
             periodMs={2000}
             borderRadius="10px"
           />
