@@ -1,4 +1,5 @@
 import { useAtomValue } from "jotai";
+import type { ReactNode } from "react";
 import { currentAppLanguageAtom, pickText } from "../../l10n/app-language";
 import { KitImage } from "../small/KitImage";
 import { argb, sp, w } from "../theme/units";
@@ -16,6 +17,32 @@ interface Props {
   isAi: boolean;
 }
 
+/** The circular avatar with a picture laid over it, both clipped to the circle. */
+function MaskedAvatar({
+  avatarUrl,
+  size,
+  children,
+}: {
+  avatarUrl: string;
+  size: number;
+  children: ReactNode;
+}) {
+  return (
+    <div
+      style={{
+        position: "relative",
+        width: w(size),
+        height: w(size),
+        borderRadius: "50%",
+        overflow: "hidden",
+      }}
+    >
+      <AvatarImage src={avatarUrl} width={w(size)} height={w(size)} />
+      {children}
+    </div>
+  );
+}
+
 function AiAvatar({ avatarUrl, size }: Pick<Props, "avatarUrl" | "size">) {
   const language = useAtomValue(currentAppLanguageAtom);
   const e = size / 12;
@@ -31,23 +58,14 @@ function AiAvatar({ avatarUrl, size }: Pick<Props, "avatarUrl" | "size">) {
           background: `linear-gradient(to right, ${argb(0xffeea6ff)}, ${argb(0xffa790ff)})`,
         }}
       >
-        <div
-          style={{
-            position: "relative",
-            width: w(size),
-            height: w(size),
-            borderRadius: "50%",
-            overflow: "hidden",
-          }}
-        >
-          <AvatarImage src={avatarUrl} width={w(size)} height={w(size)} />
+        <MaskedAvatar avatarUrl={avatarUrl} size={size}>
           <KitImage
             src="assets/images/ic_ai_avatar_mask.png"
             width="100%"
             height="100%"
             style={{ position: "absolute", inset: 0 }}
           />
-        </div>
+        </MaskedAvatar>
       </div>
       <div style={{ position: "absolute", left: "50%", bottom: w(-e), transform: "translateX(-50%)" }}>
         <KitImage src={localisedAsset(language, "ic_ai_avatar_tag.webp")} width={w(48)} height={w(16)} />
@@ -80,16 +98,7 @@ export function StatusAvatar(props: Props) {
           style={{ position: "absolute", left: w((size - ring) / 2), top: w((size - ring) / 2) }}
         />
       )}
-      <div
-        style={{
-          position: "relative",
-          width: w(size),
-          height: w(size),
-          borderRadius: "50%",
-          overflow: "hidden",
-        }}
-      >
-        <AvatarImage src={avatarUrl} width={w(size)} height={w(size)} />
+      <MaskedAvatar avatarUrl={avatarUrl} size={size}>
         {inParty && (
           <KitImage
             src="assets/images/ic_in_room_mask.webp"
@@ -98,7 +107,7 @@ export function StatusAvatar(props: Props) {
             style={{ position: "absolute", inset: 0 }}
           />
         )}
-      </div>
+      </MaskedAvatar>
       <div
         style={{
           position: "absolute",

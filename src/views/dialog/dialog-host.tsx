@@ -97,7 +97,7 @@ function DialogRoute({ dialog }: { dialog: OpenDialog }) {
       role="dialog"
       aria-modal="true"
       aria-label={options.label}
-      style={{ position: "absolute", inset: 0, zIndex: 1000 }}
+      style={{ position: "fixed", inset: 0, zIndex: 1000 }}
     >
       {/* biome-ignore lint/a11y/noStaticElementInteractions: the dim is a pointer target; system back closes it for keyboards */}
       {/* biome-ignore lint/a11y/useKeyWithClickEvents: as above */}

@@ -125,6 +125,7 @@ export function DraggableOverlayEntry({ config, visible, entryId }: Props) {
           visibility: position ? "visible" : "hidden",
           pointerEvents: position && visible ? "auto" : "none",
           touchAction: draggable ? "none" : undefined,
+          userSelect: draggable ? "none" : undefined,
         }}
       >
         <div

@@ -26,8 +26,7 @@ interface TriangleProps {
   color?: number;
 }
 
-/** The pointer of the wind-bell guide tip. */
-export function TriangleUpPainter({ width, height, color = 0xff14f7ff }: TriangleProps) {
+function TriangleSvg({ width, height, color, path }: Required<TriangleProps> & { path: string }) {
   return (
     <svg
       width={width}
@@ -36,22 +35,17 @@ export function TriangleUpPainter({ width, height, color = 0xff14f7ff }: Triangl
       style={{ display: "block" }}
       aria-hidden
     >
-      <path d={triangleUpPath(width, height)} fill={argb(color)} />
+      <path d={path} fill={argb(color)} />
     </svg>
   );
 }
 
+/** The pointer of the wind-bell guide tip. */
+export function TriangleUpPainter({ width, height, color = 0xff14f7ff }: TriangleProps) {
+  return <TriangleSvg width={width} height={height} color={color} path={triangleUpPath(width, height)} />;
+}
+
 /** A downward pointer: 0xFFFCEFC6 under the play modes' seat tooltips, white under the popup action bar. */
 export function TriangleDownPainter({ width, height, color = 0xffffffff }: TriangleProps) {
-  return (
-    <svg
-      width={width}
-      height={height}
-      viewBox={`0 0 ${width} ${height}`}
-      style={{ display: "block" }}
-      aria-hidden
-    >
-      <path d={triangleDownPath(width, height)} fill={argb(color)} />
-    </svg>
-  );
+  return <TriangleSvg width={width} height={height} color={color} path={triangleDownPath(width, height)} />;
 }
