@@ -18,6 +18,8 @@ export interface GuardInputs {
   acceptInviteAfterFrame(code: string): void;
   /** Enters a room named by the stored link once the home tab shows. */
   enterRoomAfterFrame(roomId: number): void;
+  /** Development pages ("/dev/…") are open to everyone in debug builds. */
+  readonly devPagesOpen: boolean;
 }
 
 export const homeLocation = "/main/home";
@@ -70,7 +72,8 @@ export function routerRedirectGuard(location: string, inputs: GuardInputs): stri
 function loginRule(path: string, loggedIn: boolean, inputs: GuardInputs): string | null {
   if (path === "/splash") return null;
   if (loggedIn) return completionPaths.has(path) ? differs(storedLandingPath(inputs), path) : null;
-  return openPaths.has(path) ? null : loginLocation;
+  const open = openPaths.has(path) || (inputs.devPagesOpen && path.startsWith("/dev/"));
+  return open ? null : loginLocation;
 }
 
 /**

@@ -5,6 +5,7 @@
 import { atom } from "jotai";
 import { isLoggedInProvider } from "../../services/auth/auth-service";
 import { appKeyValueStore, readString } from "../../storage/key-value-store";
+import { isReleaseBuild } from "../build-flags";
 import {
   enterVoiceRoom,
   handlePastLifeInviteCode,
@@ -34,6 +35,7 @@ export const appGuardInputs: GuardInputs = {
   savePendingInviteCode: savePendingPastLifeInviteCode,
   acceptInviteAfterFrame: (code) => whileMounted(() => handlePastLifeInviteCode(code, "deeplink")),
   enterRoomAfterFrame: (roomId) => whileMounted(() => enterVoiceRoom(roomId, actionLinkRoomEntrySource)),
+  devPagesOpen: !isReleaseBuild,
 };
 
 export const appRouter = createAppRouter(rootStore, appGuardInputs);

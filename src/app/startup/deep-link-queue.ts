@@ -6,6 +6,7 @@
  */
 import { logError, logWarning } from "../../services/logging/log-utils";
 import { handleDeepLinkAction } from "../feature-hooks";
+import { currentTopLocation } from "../navigation/router-provider";
 import { parseRouteUrl } from "../redirect/parse-route-url";
 import { rootNavigatorKey } from "../root-navigator";
 import { routeNavigator } from "../routes/route-navigator";
@@ -44,6 +45,7 @@ function handleLink(text: string): void {
 
 /** A tab is gone to; any other page is opened above the first route, which stays beneath it. */
 function openLocation(location: string): void {
+  if (location === currentTopLocation()) return;
   if (location.startsWith("/main/")) routeNavigator().go(location);
   else void routeNavigator().push(location);
 }

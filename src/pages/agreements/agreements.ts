@@ -4,29 +4,15 @@
  * of this build's edition is used.
  */
 import { mainApplicationId } from "../../app/startup/startup-settings";
-import { defineModel, f, isJsonObject, type JsonObject, type ModelOf } from "../../models/model-kit";
+import { isJsonObject } from "../../models/model-kit";
 import { pageOrigin } from "../../net/deployment-settings";
+import { Agreements, agreementsStoreKey } from "../../services/auth/agreements";
 import { deviceInfo } from "../../services/device/device-info";
-import { appKeyValueStore, readString, saveValue } from "../../storage/key-value-store";
-
-export const Agreements = defineModel("Agreements", {
-  csUrl: f.string("cs_url").optional(),
-  privacyUrl: f.string("privacy_url").optional(),
-  chargeUrl: f.string("charge_url").optional(),
-  memberUrl: f.string("member_url").optional(),
-  childUrl: f.string("child_url").optional(),
-});
-export type Agreements = ModelOf<typeof Agreements>;
-
-export const storedAgreementsKey = "_app_agreements";
-
-export function saveAgreementsJson(data: JsonObject): void {
-  saveValue(appKeyValueStore(), storedAgreementsKey, JSON.stringify(data));
-}
+import { appKeyValueStore, readString } from "../../storage/key-value-store";
 
 export function storedAgreements(): Agreements | null {
   try {
-    const text = readString(appKeyValueStore(), storedAgreementsKey);
+    const text = readString(appKeyValueStore(), agreementsStoreKey);
     if (!text) return null;
     const json: unknown = JSON.parse(text);
     return isJsonObject(json) ? Agreements.fromJson(json) : null;

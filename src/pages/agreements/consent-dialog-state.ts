@@ -3,13 +3,13 @@ import { rootStore } from "../../app/root-store";
 
 export type ConsentDialogKind = "consent" | "notice";
 
-interface OpenDialog {
+export interface OpenConsentDialog {
   readonly kind: ConsentDialogKind;
   readonly close: (agreed: boolean) => void;
 }
 
 /** The consent dialog on screen, if any. */
-export const consentDialogAtom = atom<OpenDialog | null>(null);
+export const consentDialogAtom = atom<OpenConsentDialog | null>(null);
 
 /** Shows one of the two consent dialogs; completes with true for agree. */
 export function showConsentDialog(kind: ConsentDialogKind): Promise<boolean> {
