@@ -2,6 +2,7 @@ import { useAtomValue } from "jotai";
 import { type PointerEvent, useEffect } from "react";
 import { tri, useTr } from "../l10n/app-language";
 import { PrivacyConsentHost } from "../pages/agreements/PrivacyConsentHost";
+import { DialogHost } from "../views/dialog/dialog-host";
 import { AppNavigator } from "./navigation/AppNavigator";
 import { afterNextFrame } from "./navigation/frames";
 import { entryName } from "./navigation/page-stack";
@@ -46,6 +47,7 @@ export function RootApp() {
     <div style={{ position: "absolute", inset: 0 }} onPointerDown={blurOnBackgroundTap}>
       <AppNavigator />
       <PrivacyConsentHost covered={!onSplash} />
+      <DialogHost />
     </div>
   );
 }

@@ -1,6 +1,5 @@
 import { useState } from "react";
 import { useTr } from "../../../l10n/app-language";
-import { DialogHost } from "../../../views/dialog/dialog-host";
 import { MenuAction, menuActionLabels } from "../../../views/dialog/menu-action";
 import { showRewardPopup } from "../../../views/dialog/RewardPopup";
 import { showConfirmDialog } from "../../../views/dialog/show-confirm-dialog";
@@ -18,7 +17,6 @@ export default function DialogsSection() {
   };
   return (
     <div style={{ display: "flex", flexWrap: "wrap", gap: 8, alignItems: "center" }}>
-      <DialogHost />
       <button type="button" onClick={() => ask(true)}>
         Confirm dialog
       </button>
