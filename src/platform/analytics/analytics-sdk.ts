@@ -1,0 +1,24 @@
+/** The analytics and attribution SDK, as the app calls it. */
+export interface AnalyticsConfig {
+  isDebugModel: boolean;
+  logEnabled: boolean;
+}
+
+export interface AnalyticsCallbacks {
+  onInitFinished(code: number): void;
+  onAttributionSuccess(data: unknown): void;
+  onAttributionFail(code: number): void;
+}
+
+export interface AnalyticsSdk {
+  preInitialize(args: { appkey: string }): void;
+  initialize(appKey: string, config: AnalyticsConfig, callbacks: AnalyticsCallbacks): void;
+  setVisitorID(id: string): void;
+  /** JSON text with "_ua", "_distinct_id", "_idfa", "_idfv", "_imei", "_oaid", "_gaid", "_android_id". */
+  getPresetProperties(): Promise<string>;
+  /** Event type index 3 is the app's preset events. */
+  setPresetEvent(eventType: number, properties: Record<string, string>): void;
+  setSuperProperties(properties: Record<string, string>): void;
+  login(userId: string): void;
+  setChannel(channel: string): void;
+}
