@@ -1,8 +1,21 @@
 import type { RouteModule } from "../route-module";
 import { devToolsModule } from "./dev-tools";
+import { giftEffectFilesModule } from "./gift-effect-files";
 import { loginModule } from "./login";
 import { systemSettingModule } from "./system-setting";
+import { trackingModule } from "./tracking";
+import { userSettingsModule } from "./user-settings";
 import { usersModule } from "./users";
+import { versionCheckModule } from "./version-check";
 
 /** Every feature's backend module; order matters only for schemas that reference each other. */
-export const routeModules: RouteModule[] = [usersModule, loginModule, systemSettingModule, devToolsModule];
+export const routeModules: RouteModule[] = [
+  usersModule,
+  loginModule,
+  systemSettingModule,
+  devToolsModule,
+  userSettingsModule,
+  trackingModule,
+  versionCheckModule,
+  giftEffectFilesModule,
+];
