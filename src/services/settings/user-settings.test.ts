@@ -54,7 +54,7 @@ describe("fetching the settings", () => {
     const settings = await rootStore.get(userSettingsServiceProvider);
     expect(settings.pubMessageTypes).toEqual([]);
     expect(settings.officialCs).toBeNull();
-    expect(backend.requestLog.some((r) => r.url.startsWith(userSettingsPath))).toBe(false);
+    expect(backend.requestLog.some((line) => line.includes(userSettingsPath))).toBe(false);
     expect(readString(appKeyValueStore(), loadingPageLinkKey)).toBe("/kept");
   });
 
