@@ -1,4 +1,5 @@
 import type { RouteModule } from "../route-module";
+import { appStartModule } from "./app-start";
 import { contentEditModule } from "./content-edit";
 import { devToolsModule } from "./dev-tools";
 import { loginModule } from "./login";
@@ -11,5 +12,6 @@ export const routeModules: RouteModule[] = [
   loginModule,
   systemSettingModule,
   devToolsModule,
+  appStartModule,
   contentEditModule,
 ];
