@@ -2,11 +2,18 @@
  * The pages features provide, by route path. A route whose feature has not
  * provided its page yet shows a placeholder.
  */
+import { commonEditRoutes } from "../../pages/common-edit/routes";
 import { devRoutes } from "../../pages/dev/routes";
+import { richTextRoutes } from "../../pages/rich-text/routes";
 import { shellRoutes } from "../shell/routes";
 import type { RouteDef } from "./route-def";
 
-export const featureRouteDefs: readonly RouteDef[] = [...shellRoutes, ...devRoutes];
+export const featureRouteDefs: readonly RouteDef[] = [
+  ...shellRoutes,
+  ...devRoutes,
+  ...commonEditRoutes,
+  ...richTextRoutes,
+];
 
 const byPath = new Map(featureRouteDefs.map((def) => [def.path, def]));
 

@@ -1,7 +1,7 @@
 import { type CSSProperties, useEffect, useRef, useState } from "react";
 import { usePageResult } from "../../app/routes/page-result";
 import { type Tri, tri, useTr } from "../../l10n/app-language";
-import { buildAppBar } from "../../views/page-stand-ins/page-app-bar";
+import { buildAppBar } from "../../views/app-bar/AppBar";
 import { argb, sp, w } from "../../views/theme/units";
 import { showToast } from "../../views/toast/show-toast";
 import type { EditContentArgs } from "./edit-content-args";

@@ -133,7 +133,11 @@ function tap(
   );
 }
 
-/** A box that places its child by an alignment; factors make it shrink-wrap the child on that axis. */
+/**
+ * A box that places its child by an alignment across the space its parent
+ * gives. Width and height factors are not applied: CSS cannot size a box to a
+ * multiple of its child without measuring it.
+ */
 function aligned(align: RichAlign, content: ReactNode): ReactNode {
   const point = parseRichAlignment(align.alignment);
   const style: CSSProperties = {
@@ -141,8 +145,6 @@ function aligned(align: RichAlign, content: ReactNode): ReactNode {
     alignSelf: "stretch",
     justifyContent: alignmentEdge(point.x),
     alignItems: alignmentEdge(point.y),
-    ...(align.widthFactor !== null ? { width: "fit-content" } : {}),
-    ...(align.heightFactor !== null ? { height: "fit-content" } : {}),
   };
   return (
     <div data-rich="align" style={style}>
