@@ -1,4 +1,5 @@
 import type { RouteModule } from "../route-module";
+import { contentEditModule } from "./content-edit";
 import { devToolsModule } from "./dev-tools";
 import { giftEffectFilesModule } from "./gift-effect-files";
 import { loginModule } from "./login";
@@ -18,4 +19,5 @@ export const routeModules: RouteModule[] = [
   trackingModule,
   versionCheckModule,
   giftEffectFilesModule,
+  contentEditModule,
 ];
