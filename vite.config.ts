@@ -16,5 +16,16 @@ export default defineConfig({
       "/dev": { target: backend },
     },
   },
-  build: { outDir: "dist", sourcemap: true, chunkSizeWarningLimit: 2000 },
+  build: {
+    outDir: "dist",
+    sourcemap: true,
+    chunkSizeWarningLimit: 2000,
+    // Development builds also carry the kit gallery page.
+    rollupOptions: {
+      input: {
+        main: "index.html",
+        ...(process.env.VITE_RELEASE_BUILD === "true" ? {} : { kit: "kit-gallery.html" }),
+      },
+    },
+  },
 });

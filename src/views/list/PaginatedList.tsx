@@ -56,9 +56,17 @@ export function PaginatedList<T>(props: PaginatedListProps<T>) {
   const { items, hasMore, reverse = false, sliverMode = false, header } = props;
   const [, rerender] = useReducer((n: number) => n + 1, 0);
   const [loader] = useState(() => new PagedLoader(rerender));
-  useEffect(() => () => loader.dispose(), [loader]);
+  useEffect(() => {
+    loader.setActive(true);
+    return () => loader.setActive(false);
+  }, [loader]);
 
-  const ownScroll = useRef<HTMLDivElement | null>(null);
+  // Kept as state: the rows can only be placed once the scroll element exists.
+  const [ownScroll, setOwnScroll] = useState<HTMLDivElement | null>(null);
+  const [callerScroll, setCallerScroll] = useState<HTMLElement | null>(null);
+  useLayoutEffect(() => {
+    if (sliverMode) setCallerScroll(props.scrollController?.current ?? null);
+  });
   const listRef = useRef<HTMLDivElement | null>(null);
   const n = items.length;
   const footer = loader.footer(hasMore);
@@ -66,8 +74,17 @@ export function PaginatedList<T>(props: PaginatedListProps<T>) {
   const scrollable = sliverMode || n > 0 || header != null;
 
   const scrollElement = useCallback(
-    (): HTMLElement | null => (sliverMode ? (props.scrollController?.current ?? null) : ownScroll.current),
-    [sliverMode, props.scrollController],
+    (): HTMLElement | null => (sliverMode ? callerScroll : ownScroll),
+    [sliverMode, callerScroll, ownScroll],
+  );
+
+  const callerController = props.scrollController;
+  const setScroll = useCallback(
+    (element: HTMLDivElement | null) => {
+      setOwnScroll(element);
+      if (callerController) (callerController as { current: HTMLElement | null }).current = element;
+    },
+    [callerController],
   );
 
   const latest = useRef(props);
@@ -161,10 +178,7 @@ export function PaginatedList<T>(props: PaginatedListProps<T>) {
 
   if (sliverMode) return rows;
   if (!scrollable) return <div className={styles.footerAlone}>{footerView()}</div>;
-  const setScroll = (element: HTMLDivElement | null) => {
-    ownScroll.current = element;
-    if (props.scrollController) (props.scrollController as { current: HTMLElement | null }).current = element;
-  };
+
   return (
     <div ref={setScroll} className={styles.scroll} style={{ padding: props.padding }}>
       {reverse ? rows : header}

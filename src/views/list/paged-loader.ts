@@ -41,8 +41,9 @@ export class PagedLoader {
     this.changed();
   }
 
-  dispose(): void {
-    this.active = false;
+  /** State changes are passed on only while the list is on screen. */
+  setActive(active: boolean): void {
+    this.active = active;
   }
 
   footer(hasMore: boolean): FooterKind | null {
