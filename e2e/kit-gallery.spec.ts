@@ -25,7 +25,10 @@ test("the kit gallery shows the pieces and switches language", async ({ page }) 
   await expect(page.getByTestId("named-text")).toHaveText("Love · Save Settings");
   await page.getByLabel("Traditional Chinese").check();
   await expect(page.getByText("--- 沒有更多數據啦 ---").first()).toBeVisible();
-  await page.screenshot({ path: "test-results/screenshots/kit-gallery.png", fullPage: true });
+  const sections = page.locator("main > section");
+  for (let i = 0; i < (await sections.count()); i++) {
+    await sections.nth(i).screenshot({ path: `test-results/screenshots/kit-gallery-${i + 1}.png` });
+  }
 });
 
 test("the paged list loads page after page while scrolled, then shows the no-more footer", async ({

@@ -12,7 +12,7 @@ export type AsyncSettled<T> =
   | { readonly state: "error"; readonly error: unknown; readonly stack?: string; readonly value?: T };
 
 export const asyncLoading = <T>(): AsyncValue<T> => ({ state: "loading" });
-export const asyncData = <T>(value: T): AsyncValue<T> => ({ state: "data", value });
+export const asyncData = <T>(value: T): AsyncSettled<T> => ({ state: "data", value });
 export const asyncError = <T>(error: unknown): AsyncValue<T> => ({
   state: "error",
   error,
