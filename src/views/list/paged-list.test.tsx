@@ -36,10 +36,9 @@ function FeedList({ feed, initial = 1, onLoad }: { feed: Feed; initial?: number;
   const size = feed.pageSize ?? 5;
   const [items, setItems] = useState(() => Array.from({ length: initial * size }, (_, i) => i));
   const [loaded, setLoaded] = useState(initial);
-  const [replaceCount, setReplaceCount] = useState(0);
   return (
     <>
-      <button type="button" onClick={() => (setItems([100, 101]), setReplaceCount(replaceCount + 1))}>
+      <button type="button" onClick={() => setItems([100, 101])}>
         replace
       </button>
       <PaginatedList
@@ -98,18 +97,29 @@ describe("PaginatedList", () => {
     expect(onLoad).toHaveBeenCalledTimes(2);
   });
 
-  it("after a failure loads nothing by scrolling until the footer is tapped", async () => {
+  /** A list whose first page load (scrolled near the end) failed; the next loads succeed on a taller list. */
+  async function afterFailedPage() {
     content = 2000;
     let failing = true;
     const onLoad = vi.fn();
     render(<FeedList feed={{ pages: 3, fail: () => failing }} onLoad={onLoad} />);
     scrollTo(1600);
     await settle();
+    return {
+      onLoad,
+      recover: () => {
+        failing = false;
+        content = 5000;
+      },
+    };
+  }
+
+  it("after a failure loads nothing by scrolling until the footer is tapped", async () => {
+    const { onLoad, recover } = await afterFailedPage();
     const retry = screen.getByText("加载失败，点击重试");
     scrollTo(1600);
     expect(onLoad).toHaveBeenCalledTimes(1);
-    failing = false;
-    content = 5000;
+    recover();
     fireEvent.click(retry);
     await settle();
     expect(onLoad).toHaveBeenCalledTimes(2);
@@ -117,14 +127,8 @@ describe("PaginatedList", () => {
   });
 
   it("loads by itself again once a refresh replaced the items after a failure", async () => {
-    content = 2000;
-    let failing = true;
-    const onLoad = vi.fn();
-    render(<FeedList feed={{ pages: 3, fail: () => failing }} onLoad={onLoad} />);
-    scrollTo(1600);
-    await settle();
-    failing = false;
-    content = 5000;
+    const { onLoad, recover } = await afterFailedPage();
+    recover();
     fireEvent.click(screen.getByText("replace"));
     await settle();
     expect(onLoad).toHaveBeenCalledTimes(1);

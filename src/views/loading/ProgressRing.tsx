@@ -1,4 +1,20 @@
+import type { ReactNode } from "react";
 import styles from "./loading.module.css";
+
+function TurningSvg({ size, children }: { size: string; children: ReactNode }) {
+  return (
+    <svg
+      className={styles.spin}
+      width={size}
+      height={size}
+      viewBox="0 0 24 24"
+      role="progressbar"
+      aria-busy="true"
+    >
+      {children}
+    </svg>
+  );
+}
 
 interface ProgressRingProps {
   /** Outer size, any CSS length. */
@@ -11,14 +27,7 @@ interface ProgressRingProps {
 /** An indeterminate ring that turns forever. */
 export function ProgressRing({ size, color, strokeWidth = 3 }: ProgressRingProps) {
   return (
-    <svg
-      className={styles.spin}
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      role="progressbar"
-      aria-busy="true"
-    >
+    <TurningSvg size={size}>
       <circle
         cx="12"
         cy="12"
@@ -29,26 +38,18 @@ export function ProgressRing({ size, color, strokeWidth = 3 }: ProgressRingProps
         strokeLinecap="round"
         strokeDasharray="48 100"
       />
-    </svg>
+    </TurningSvg>
   );
 }
 
 /** Three arcs turning together, the loading overlay's spinner. */
 export function ThreeArcSpinner({ size, color }: { size: string; color: string }) {
-  const arc = "M 12 2.5 A 9.5 9.5 0 0 1 20.2 7.25";
   return (
-    <svg
-      className={styles.spin}
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      role="progressbar"
-      aria-busy="true"
-    >
+    <TurningSvg size={size}>
       {[0, 120, 240].map((angle) => (
         <path
           key={angle}
-          d={arc}
+          d="M 12 2.5 A 9.5 9.5 0 0 1 20.2 7.25"
           transform={`rotate(${angle} 12 12)`}
           fill="none"
           stroke={color}
@@ -56,6 +57,6 @@ export function ThreeArcSpinner({ size, color }: { size: string; color: string }
           strokeLinecap="round"
         />
       ))}
-    </svg>
+    </TurningSvg>
   );
 }
