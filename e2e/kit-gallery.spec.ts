@@ -76,6 +76,7 @@ test("toast and loading overlays: back closes the top overlay, a blocking one ab
   await page.getByRole("button", { name: "显示加载（2 秒）" }).click();
   await expect(page.getByRole("status")).toHaveText("发送中..");
   await expect(page.getByTestId("loading-overlay")).toHaveCount(1);
+  await page.screenshot({ path: "test-results/screenshots/kit-toast-loading.png" });
   // Taps pass through the dim layer: the toast button still works.
   await page.getByRole("button", { name: "显示提示" }).click();
   await page.keyboard.press("Escape");

@@ -165,6 +165,21 @@ describe("PaginatedList", () => {
       expect.stringContaining("PaginatedList: itemBuilder 构建异常: Error: bad row"),
     );
   });
+
+  it("draws a reversed list bottom-up with the footer on top and no separator before it", () => {
+    content = 300;
+    const { container } = render(
+      <PaginatedList
+        items={["a", "b", "c"]}
+        hasMore={false}
+        reverse
+        itemBuilder={(item, index) => <span>{`${index}:${item};`}</span>}
+        separatorBuilder={(index) => <i>{`|${index}|`}</i>}
+        onLoadMore={() => {}}
+      />,
+    );
+    expect(container.textContent).toBe("--- 没有更多数据啦 ---2:a;|1|1:b;|0|0:c;");
+  });
 });
 
 describe("pageResultFromJson", () => {
