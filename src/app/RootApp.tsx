@@ -1,9 +1,11 @@
 import { useAtomValue } from "jotai";
 import { type PointerEvent, useEffect } from "react";
 import { tri, useTr } from "../l10n/app-language";
+import { LocalizationScope } from "../l10n/LocalizationScope";
 import { PrivacyConsentHost } from "../pages/agreements/PrivacyConsentHost";
 import { NetworkStatusToast } from "../services/connectivity/NetworkStatusToast";
 import { DialogHost } from "../views/dialog/dialog-host";
+import { ToastHost } from "../views/toast/ToastHost";
 import { AppNavigator } from "./navigation/AppNavigator";
 import { afterNextFrame } from "./navigation/frames";
 import { entryName } from "./navigation/page-stack";
@@ -45,12 +47,15 @@ export function RootApp() {
 
   if (exited !== null) return <ClosedScreen />;
   return (
-    <div style={{ position: "absolute", inset: 0 }} onPointerDown={blurOnBackgroundTap}>
-      <NetworkStatusToast appReadyAtom={appReadyProvider}>
-        <AppNavigator />
-      </NetworkStatusToast>
-      <PrivacyConsentHost covered={!onSplash} />
-      <DialogHost />
-    </div>
+    <LocalizationScope>
+      <div style={{ position: "absolute", inset: 0 }} onPointerDown={blurOnBackgroundTap}>
+        <NetworkStatusToast appReadyAtom={appReadyProvider}>
+          <AppNavigator />
+        </NetworkStatusToast>
+        <PrivacyConsentHost covered={!onSplash} />
+        <DialogHost />
+        <ToastHost />
+      </div>
+    </LocalizationScope>
   );
 }

@@ -1,4 +1,5 @@
 import { atom, useAtomValue } from "jotai";
+import { rootContextLanguage } from "../app/root-navigator";
 
 /** The three languages of every visible text. */
 export type AppLanguage = "zh" | "zh_Hant" | "en";
@@ -21,4 +22,22 @@ export const currentAppLanguageAtom = atom<AppLanguage>("zh");
 export function useTr(): (text: Tri) => string {
   const language = useAtomValue(currentAppLanguageAtom);
   return (text) => pickText(text, language);
+}
+
+/** In a view: the current language, for helpers that take one. */
+export function useAppLanguage(): AppLanguage {
+  return useAtomValue(currentAppLanguageAtom);
+}
+
+/**
+ * Outside views (services, the HTTP layer): the language of the mounted root
+ * navigator, or Simplified Chinese before it is mounted.
+ */
+export function languageOutsideViews(): AppLanguage {
+  return rootContextLanguage() ?? "zh";
+}
+
+/** Outside views: the triple's text in the root navigator's language (Simplified before it mounts). */
+export function localText(text: Tri): string {
+  return pickText(text, languageOutsideViews());
 }

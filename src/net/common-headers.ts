@@ -4,8 +4,7 @@
  * are added per request so a new token or language applies at once.
  */
 import type { InternalAxiosRequestConfig } from "axios";
-import { rootStore } from "../app/root-store";
-import { currentAppLanguageAtom } from "../l10n/app-language";
+import { readLanguageHeaderValues } from "../l10n/language-service";
 import { currentAccessToken } from "../services/auth/auth-service";
 import { deviceInfo } from "../services/device/device-info";
 import { logDebug } from "../services/logging/log-utils";
@@ -63,17 +62,6 @@ export function applyCommonHeaders({ isUsingVpn = false }: { isUsingVpn?: boolea
   });
   refreshClientHeaders();
   logDebug(`headers changed: ${JSON.stringify(commonHeaders)}`);
-}
-
-export interface LanguageHeaderValues {
-  languageTag: string;
-  source: "manual" | "system";
-}
-
-const languageTags = { zh: "zh", zh_Hant: "zh-Hant", en: "en" } as const;
-
-export function readLanguageHeaderValues(): LanguageHeaderValues {
-  return { languageTag: languageTags[rootStore.get(currentAppLanguageAtom)], source: "system" };
 }
 
 /** The request handler of the API interceptor: session and language headers. */

@@ -2,6 +2,8 @@
  * The process entry: what runs before any view, in order. Nothing here asks
  * the user anything; all work that needs consent waits for the privacy gate.
  */
+
+import { startLanguageService } from "../../l10n/language-service";
 import { installBrowserHostAnswers } from "../../platform/host-channel/browser-host";
 import { preInitAnalyticsSdk, selectAnalyticsAppKey } from "../../services/device/analytics-setup";
 import { setMinimumLogLevel } from "../../services/logging/log-utils";
@@ -44,6 +46,7 @@ export async function startApp(): Promise<void> {
   installBrowserHostAnswers({ startUrl: window.location.href, storeFlavor });
   s.installDeviceHostAnswers();
   await Promise.all([s.initKeyValueStorage(), s.initPackageInfo()]); // 7
+  startLanguageService();
   s.applyCommonHeaders(); // 8
   preInitAnalyticsSdk(selectAnalyticsAppKey()); // 9
   openRouter();

@@ -1,4 +1,9 @@
+/**
+ * One text toast at a time and a stack of loading overlays, drawn above
+ * every page by `ToastHost`. Callable from anywhere, views or not.
+ */
 import { atom } from "jotai";
+import { registerBackHandler } from "../../app/back-stack";
 import { rootStore } from "../../app/root-store";
 
 export interface ToastEntry {
@@ -6,15 +11,24 @@ export interface ToastEntry {
   readonly text: string;
 }
 
+export interface LoadingEntry {
+  readonly id: number;
+  /** Taps on the dim layer reach the page beneath. */
+  readonly allowClick: boolean;
+}
+
 export const toastDurationMs = 2000;
 
 /** The toast on screen; one at a time, each for two seconds. */
 export const currentToastAtom = atom<ToastEntry | null>(null);
 
+/** The loading overlays on screen, oldest first. */
+export const loadingOverlaysAtom = atom<readonly LoadingEntry[]>([]);
+
 let nextId = 1;
 let hideTimer: ReturnType<typeof setTimeout> | undefined;
 
-/** Shows a text for two seconds; an empty text shows nothing. True when shown. */
+/** Shows a text for two seconds, replacing the toast on screen; an empty text shows nothing. True when shown. */
 export function showToast(text: string | null | undefined): boolean {
   if (!text) return false;
   const entry = { id: nextId++, text };
@@ -24,4 +38,36 @@ export function showToast(text: string | null | undefined): boolean {
     if (rootStore.get(currentToastAtom)?.id === entry.id) rootStore.set(currentToastAtom, null);
   }, toastDurationMs);
   return true;
+}
+
+const closersById = new Map<number, () => void>();
+
+/**
+ * Shows a loading overlay (after the toast of `text`, when given) and returns
+ * its closer. System back closes the newest overlay first. Calling a closer
+ * again does nothing.
+ */
+export function showLoading({
+  text,
+  allowClick = true,
+}: {
+  text?: string | null;
+  allowClick?: boolean;
+} = {}) {
+  showToast(text);
+  const entry: LoadingEntry = { id: nextId++, allowClick };
+  rootStore.set(loadingOverlaysAtom, (entries) => [...entries, entry]);
+  const removeBackHandler = registerBackHandler(() => close());
+  const close = (): void => {
+    if (!closersById.delete(entry.id)) return;
+    removeBackHandler();
+    rootStore.set(loadingOverlaysAtom, (entries) => entries.filter((e) => e.id !== entry.id));
+  };
+  closersById.set(entry.id, close);
+  return close;
+}
+
+/** Closes every loading overlay, whoever opened it. */
+export function closeAllLoading(): void {
+  for (const close of [...closersById.values()]) close();
 }

@@ -1,0 +1,184 @@
+/**
+ * The app language: follow the phone or a language picked by hand, kept in
+ * the application key-value store (so it survives sign-out and is shared by
+ * every account on the phone). Following the phone only ever yields Chinese.
+ */
+import { atom } from "jotai";
+import { rootStore } from "../app/root-store";
+import { appKeyValueStore, readString, removeKey, saveValue } from "../storage/key-value-store";
+import { type AppLanguage, currentAppLanguageAtom } from "./app-language";
+import { languageOfTexts, sDelegate } from "./app-texts";
+import {
+  type AppLocale,
+  canonicalizeLocale,
+  canonicalLanguageCode,
+  canonicalRegionCode,
+  englishLocale,
+  localeTag,
+  makeLocale,
+  parseLocaleTag,
+  simplifiedChineseLocale,
+  traditionalChineseLocale,
+} from "./locale";
+
+export type AppLanguageSource = "system" | "manual";
+
+/** The choices of the language settings page, in this order. */
+export type AppLanguageSetting = "system" | "zh" | "zhHant" | "en";
+export const appLanguageSettings: readonly AppLanguageSetting[] = ["system", "zh", "zhHant", "en"];
+
+export interface AppLanguageState {
+  /** The locale picked by hand; null while following the phone. */
+  readonly locale: AppLocale | null;
+  readonly followSystem: boolean;
+  /** The phone's locale as last reported by a change notice, canonical; null after start and after a save. */
+  readonly systemLocale: AppLocale | null;
+}
+
+export const languageKeys = {
+  code: "app_language_code",
+  script: "app_language_script",
+  country: "app_language_country",
+} as const;
+
+const followingPhone: AppLanguageState = { locale: null, followSystem: true, systemLocale: null };
+
+/** Reads the stored choice; a missing key or a store not yet open means following the phone. */
+export function buildAppLanguageState(): AppLanguageState {
+  const store = appKeyValueStore();
+  const code = readString(store, languageKeys.code, "");
+  if (!code) return followingPhone;
+  const script = readString(store, languageKeys.script, "") || undefined;
+  const country = readString(store, languageKeys.country, "") || undefined;
+  return { locale: makeLocale(code, script, country), followSystem: false, systemLocale: null };
+}
+
+const languageStateAtom = atom<AppLanguageState | null>(null);
+
+/** The language state, built from the store on first read; lives for the whole process. */
+export const languageServiceProvider = atom(
+  (get) => get(languageStateAtom) ?? buildAppLanguageState(),
+  (_get, set, next: AppLanguageState) => {
+    set(languageStateAtom, next);
+    set(currentAppLanguageAtom, shownLanguage(next));
+  },
+);
+
+function currentState(): AppLanguageState {
+  return rootStore.get(languageServiceProvider);
+}
+
+function replaceState(next: AppLanguageState): void {
+  rootStore.set(languageServiceProvider, next);
+}
+
+/** The phone's preferred locales, first one first; empty where the platform tells none. */
+export function platformLocales(): AppLocale[] {
+  if (typeof navigator === "undefined") return [];
+  const tags = navigator.languages?.length
+    ? navigator.languages
+    : navigator.language
+      ? [navigator.language]
+      : [];
+  return tags.map(parseLocaleTag);
+}
+
+/** The locale the root view shows for a state. */
+export function rootViewLocale(state: AppLanguageState, phoneLocale: AppLocale | null): AppLocale {
+  if (!state.followSystem && state.locale) return state.locale;
+  return canonicalizeLocale(state.systemLocale ?? phoneLocale);
+}
+
+/** The language whose texts the root view shows; an unsupported stored locale shows Simplified. */
+export function shownLanguage(
+  state: AppLanguageState,
+  phoneLocale = platformLocales()[0] ?? null,
+): AppLanguage {
+  const locale = rootViewLocale(state, phoneLocale);
+  return sDelegate.isSupported(locale) ? languageOfTexts(sDelegate.load(locale)) : "zh";
+}
+
+/** The app locale in force: the hand-picked one, else the reported phone locale, else the phone's own. */
+export function resolveAppLocale(
+  state: AppLanguageState,
+  phoneLocale = platformLocales()[0] ?? null,
+): AppLocale {
+  if (state.locale) return state.locale;
+  if (state.systemLocale) return state.systemLocale;
+  return canonicalizeLocale(phoneLocale);
+}
+
+export async function saveAppLanguage(locale: AppLocale | null): Promise<void> {
+  const store = appKeyValueStore();
+  if (!locale) {
+    for (const key of Object.values(languageKeys)) removeKey(store, key);
+    replaceState(followingPhone);
+    return;
+  }
+  saveValue(store, languageKeys.code, canonicalLanguageCode(locale.languageCode));
+  if (locale.scriptCode) saveValue(store, languageKeys.script, locale.scriptCode);
+  else removeKey(store, languageKeys.script);
+  if (locale.countryCode) saveValue(store, languageKeys.country, canonicalRegionCode(locale.countryCode));
+  else removeKey(store, languageKeys.country);
+  replaceState({ locale, followSystem: false, systemLocale: null });
+}
+
+export function resetAppLanguage(): Promise<void> {
+  return saveAppLanguage(null);
+}
+
+export function updateSystemLocale(locale: AppLocale): void {
+  replaceState({ ...currentState(), systemLocale: canonicalizeLocale(locale) });
+}
+
+/** A phone locale change: followed only while no language was picked by hand. */
+export function onSystemLocalesChanged(locales: readonly AppLocale[]): void {
+  if (!currentState().followSystem || locales.length === 0) return;
+  updateSystemLocale(locales[0]);
+}
+
+const settingLocales: Record<Exclude<AppLanguageSetting, "system">, AppLocale> = {
+  zh: simplifiedChineseLocale,
+  zhHant: traditionalChineseLocale,
+  en: englishLocale,
+};
+
+export function saveAppLanguageSetting(setting: AppLanguageSetting): Promise<void> {
+  return setting === "system" ? resetAppLanguage() : saveAppLanguage(settingLocales[setting]);
+}
+
+/** The row the settings page marks. */
+export function appLanguageSettingOf(state: AppLanguageState): AppLanguageSetting {
+  if (state.followSystem || !state.locale) return "system";
+  const language = canonicalLanguageCode(state.locale.languageCode);
+  if (language === "en") return "en";
+  return state.locale.scriptCode === "Hant" ? "zhHant" : "zh";
+}
+
+/** The values of the "System-Language" and "System-Language-Source" request headers. */
+export function readLanguageHeaderValues(): { languageTag: string; source: AppLanguageSource } {
+  const state = currentState();
+  return { languageTag: localeTag(resolveAppLocale(state)), source: state.locale ? "manual" : "system" };
+}
+
+let stopListening: (() => void) | null = null;
+
+/**
+ * Start-up: builds the state from the store, makes the shown language
+ * current and follows the phone's locale changes. Once per process.
+ */
+export function startLanguageService(): void {
+  replaceState(currentState());
+  if (stopListening || typeof window === "undefined") return;
+  const onChange = () => onSystemLocalesChanged(platformLocales());
+  window.addEventListener("languagechange", onChange);
+  stopListening = () => window.removeEventListener("languagechange", onChange);
+}
+
+/** For tests: forget the state so the next read builds it from the store again. */
+export function resetLanguageServiceForTest(): void {
+  stopListening?.();
+  stopListening = null;
+  rootStore.set(languageStateAtom, null);
+  rootStore.set(currentAppLanguageAtom, "zh");
+}

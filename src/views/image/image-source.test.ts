@@ -1,0 +1,52 @@
+import { describe, expect, it } from "vitest";
+import { classifyImageSource, decodeSizeFor, networkIdentityKey } from "./image-source";
+import { forgetLocalImageFile, keepLocalImageFile } from "./local-image-files";
+
+describe("the loader of an image source", () => {
+  it.each([
+    ["https://cdn.example.com/a.webp", "network"],
+    ["http://cdn.example.com/a.png", "network"],
+    ["assets/images/ic_state_error.webp", "asset"],
+    ["assets/svg/ic_chat_failed.svg", "svgAsset"],
+    ["blob:http://localhost/1234", "blob"],
+    ["   ", "error"],
+    ["", "error"],
+    [null, "error"],
+    [42, "error"],
+    ["api/user/v1/me", "error"],
+    ["/data/user/0/pic.png", "error"],
+    ["httpx://odd", "error"],
+    ["javascript:alert(1)", "error"],
+    ["assets/../api/secret", "error"],
+  ])("%j is %s", (source, kind) => {
+    expect(classifyImageSource(source).kind).toBe(kind);
+  });
+
+  it("shows a kept file by its path, and bytes from memory", () => {
+    const file = new Blob(["x"]);
+    keepLocalImageFile("/cache/pic.png", file);
+    expect(classifyImageSource("/cache/pic.png")).toEqual({ kind: "bytes", blob: file });
+    forgetLocalImageFile("/cache/pic.png");
+    expect(classifyImageSource("/cache/pic.png").kind).toBe("error");
+    expect(classifyImageSource(new Uint8Array([1, 2])).kind).toBe("bytes");
+  });
+});
+
+describe("decode sizes", () => {
+  it.each([
+    [50, undefined, 3, { width: 150 }],
+    [500, undefined, 3, { width: 1000 }],
+    [0.1, undefined, 1, { width: 1 }],
+    [Number.POSITIVE_INFINITY, 40, 2.75, { height: 110 }],
+    [undefined, Number.POSITIVE_INFINITY, 2, {}],
+    [0, 0, 2, {}],
+    [undefined, undefined, 2, {}],
+  ])("width %s, height %s at ratio %s", (width, height, ratio, expected) => {
+    expect(decodeSizeFor(width, height, ratio)).toEqual(expected);
+  });
+});
+
+it("names a network picture by its URL and two size hints", () => {
+  expect(networkIdentityKey("https://a/b.png")).toBe("network_https://a/b.png_null_null");
+  expect(networkIdentityKey("https://a/b.png", 10, 20)).toBe("network_https://a/b.png_10_20");
+});

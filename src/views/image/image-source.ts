@@ -1,0 +1,89 @@
+/**
+ * Which loader shows an image source. Only web addresses, bundled assets,
+ * blob addresses, files kept by the app and in-memory pictures are accepted:
+ * any other text shows the error view rather than becoming a request to our
+ * own origin.
+ */
+import { isReleaseBuild } from "../../app/build-flags";
+import { lookupLocalImageFile } from "./local-image-files";
+
+export type ImageSourceKind =
+  | { kind: "network"; url: string }
+  | { kind: "svgAsset"; url: string }
+  | { kind: "asset"; url: string }
+  | { kind: "blob"; url: string }
+  | { kind: "bytes"; blob: Blob }
+  | { kind: "error" };
+
+const assetBase = (): string => import.meta.env?.BASE_URL ?? "/";
+
+/** In development builds the test media host is swapped for its directly reachable form (both set per deployment). */
+function rewriteMediaHost(url: string): string {
+  const env = (import.meta.env ?? {}) as Record<string, string | undefined>;
+  const from = env.VITE_TEST_MEDIA_HOST;
+  const to = env.VITE_TEST_MEDIA_HOST_DIRECT;
+  return !isReleaseBuild && from && to ? url.replace(from, to) : url;
+}
+
+function isWebAddress(text: string): boolean {
+  try {
+    const { protocol } = new URL(text);
+    return protocol === "http:" || protocol === "https:";
+  } catch {
+    return false;
+  }
+}
+
+export function classifyImageSource(source: unknown): ImageSourceKind {
+  if (source instanceof Uint8Array || source instanceof ArrayBuffer) {
+    return { kind: "bytes", blob: new Blob([source as BlobPart]) };
+  }
+  if (typeof Blob !== "undefined" && source instanceof Blob) return { kind: "bytes", blob: source };
+  if (typeof source !== "string") return { kind: "error" };
+  const text = source.trim();
+  if (!text) return { kind: "error" };
+  if (text.startsWith("http"))
+    return isWebAddress(text) ? { kind: "network", url: rewriteMediaHost(text) } : { kind: "error" };
+  if (text.startsWith("assets/") && !text.includes("..")) {
+    const url = `${assetBase()}${text}`;
+    return text.endsWith(".svg") ? { kind: "svgAsset", url } : { kind: "asset", url };
+  }
+  if (text.startsWith("blob:")) return { kind: "blob", url: text };
+  const file = lookupLocalImageFile(text);
+  return file ? { kind: "bytes", blob: file } : { kind: "error" };
+}
+
+/** The identity of a network picture's view: a new URL starts a fresh load. */
+export function networkIdentityKey(
+  url: string,
+  cacheKeyWidth?: number | null,
+  cacheKeyHeight?: number | null,
+): string {
+  return `network_${url}_${cacheKeyWidth ?? "null"}_${cacheKeyHeight ?? "null"}`;
+}
+
+export interface DecodeSize {
+  readonly width?: number;
+  readonly height?: number;
+}
+
+const clampDecode = (value: number) => Math.min(1000, Math.max(1, Math.round(value)));
+
+/**
+ * How large a picture is decoded: the view's width (else height) in physical
+ * pixels, 1..1000, one dimension only so the aspect ratio stays. An infinite
+ * or missing size counts as not set.
+ */
+export function decodeSizeFor(
+  width: number | undefined,
+  height: number | undefined,
+  pixelRatio: number,
+): DecodeSize {
+  if (width !== undefined && width > 0 && Number.isFinite(width * pixelRatio)) {
+    return { width: clampDecode(width * pixelRatio) };
+  }
+  if (height !== undefined && height > 0 && Number.isFinite(height * pixelRatio)) {
+    return { height: clampDecode(height * pixelRatio) };
+  }
+  return {};
+}

@@ -1,0 +1,53 @@
+/** Loads and decodes a picture, trying again after a failure. */
+export async function loadImageWithRetries(
+  url: string,
+  { retries, delayMs, signal }: { retries: number; delayMs: number; signal: AbortSignal },
+): Promise<HTMLImageElement> {
+  for (let attempt = 0; ; attempt++) {
+    try {
+      return await loadImageOnce(url, signal);
+    } catch (error) {
+      if (signal.aborted || attempt >= retries) throw error;
+      await new Promise((resume) => setTimeout(resume, delayMs));
+    }
+  }
+}
+
+function loadImageOnce(url: string, signal: AbortSignal): Promise<HTMLImageElement> {
+  return new Promise((resolve, reject) => {
+    const image = new Image();
+    image.decoding = "async";
+    const stop = () => {
+      image.src = "";
+      reject(new Error("image load aborted"));
+    };
+    signal.addEventListener("abort", stop, { once: true });
+    image.onload = () => {
+      signal.removeEventListener("abort", stop);
+      resolve(image);
+    };
+    image.onerror = () => {
+      signal.removeEventListener("abort", stop);
+      reject(new Error(`image failed to load: ${url}`));
+    };
+    image.src = url;
+  });
+}
+
+/**
+ * The picture decoded at most at `size` in one dimension, or null when it is
+ * already small enough (it is never enlarged) or the platform cannot resize.
+ */
+export async function downscaledBitmap(
+  image: HTMLImageElement,
+  size: { width?: number; height?: number },
+): Promise<ImageBitmap | null> {
+  if (typeof createImageBitmap !== "function") return null;
+  if (size.width !== undefined && image.naturalWidth > size.width) {
+    return createImageBitmap(image, { resizeWidth: size.width, resizeQuality: "low" });
+  }
+  if (size.height !== undefined && image.naturalHeight > size.height) {
+    return createImageBitmap(image, { resizeHeight: size.height, resizeQuality: "low" });
+  }
+  return null;
+}

@@ -1,0 +1,264 @@
+import { useVirtualizer } from "@tanstack/react-virtual";
+import {
+  type CSSProperties,
+  type ReactNode,
+  type RefObject,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useReducer,
+  useRef,
+  useState,
+} from "react";
+import { buildLoadFailedFooter, buildNoMoreFooter, DefaultLoadingFooter } from "../state/state-views";
+import styles from "./list.module.css";
+import { isNearTail, isReplacement, PagedLoader, rowCountOf } from "./paged-loader";
+
+export interface PaginatedListProps<T> {
+  items: readonly T[];
+  itemBuilder: (item: T, index: number) => ReactNode;
+  onLoadMore: () => Promise<void> | void;
+  hasMore: boolean;
+  /** Anchored at the bottom, growing upwards (chat-like); the footer sits at the top. */
+  reverse?: boolean;
+  separatorBuilder?: (index: number) => ReactNode;
+  /** The rows are one section of a scroll view the caller owns (`scrollController`). */
+  sliverMode?: boolean;
+  /** The scroll element: the caller's own in sliver mode; in box mode it is set to the list's. */
+  scrollController?: RefObject<HTMLElement | null>;
+  /** CSS padding of the list in box mode. */
+  padding?: CSSProperties["padding"];
+  header?: ReactNode;
+  loadingView?: ReactNode;
+  noMoreBuilder?: () => ReactNode;
+  errorBuilder?: (retry: () => void) => ReactNode;
+  /** A first guess of a row's height; rows are measured once drawn. */
+  estimatedRowHeight?: number;
+  /** A stable key per item; the index by default. */
+  itemKey?: (item: T, index: number) => string | number;
+}
+
+function safeBuild(what: string, build: () => ReactNode): ReactNode {
+  try {
+    return build();
+  } catch (error) {
+    console.debug(`PaginatedList: ${what} 构建异常: ${error}\n${error instanceof Error ? error.stack : ""}`);
+    return null;
+  }
+}
+
+/**
+ * A server list drawn page by page. It asks for the next page when the
+ * scroll comes within 200 px of the end or the rows do not fill the
+ * viewport, one load at a time; only rows near the viewport are drawn.
+ */
+export function PaginatedList<T>(props: PaginatedListProps<T>) {
+  const { items, hasMore, reverse = false, sliverMode = false, header } = props;
+  const [, rerender] = useReducer((n: number) => n + 1, 0);
+  const [loader] = useState(() => new PagedLoader(rerender));
+  useEffect(() => {
+    loader.setActive(true);
+    return () => loader.setActive(false);
+  }, [loader]);
+
+  // Kept as state: the rows can only be placed once the scroll element exists.
+  const [ownScroll, setOwnScroll] = useState<HTMLDivElement | null>(null);
+  const [callerScroll, setCallerScroll] = useState<HTMLElement | null>(null);
+  useLayoutEffect(() => {
+    if (sliverMode) setCallerScroll(props.scrollController?.current ?? null);
+  });
+  const listRef = useRef<HTMLDivElement | null>(null);
+  const n = items.length;
+  const footer = loader.footer(hasMore);
+  const rowCount = rowCountOf(n, footer !== null);
+  const scrollable = sliverMode || n > 0 || header != null;
+
+  const scrollElement = useCallback(
+    (): HTMLElement | null => (sliverMode ? callerScroll : ownScroll),
+    [sliverMode, callerScroll, ownScroll],
+  );
+
+  const callerController = props.scrollController;
+  const setScroll = useCallback(
+    (element: HTMLDivElement | null) => {
+      setOwnScroll(element);
+      if (callerController) (callerController as { current: HTMLElement | null }).current = element;
+    },
+    [callerController],
+  );
+
+  const latest = useRef(props);
+  latest.current = props;
+  const load = useCallback(() => {
+    void loader.load(() => latest.current.onLoadMore(), latest.current.hasMore);
+  }, [loader]);
+
+  /** The tail check: `afterFrame` also loads when the rows do not fill the viewport. */
+  const checkTail = useCallback(
+    (afterFrame: boolean) => {
+      const element = scrollElement();
+      const attached = element !== null && (sliverMode || latest.current.items.length > 0 || header != null);
+      if (!element || !loader.canLoadMore(attached, latest.current.hasMore)) return;
+      const maxExtent = element.scrollHeight - element.clientHeight;
+      const offset = reverse ? maxExtent - element.scrollTop : element.scrollTop;
+      if ((afterFrame && maxExtent <= 0) || isNearTail(offset, maxExtent)) load();
+    },
+    [scrollElement, loader, load, reverse, sliverMode, header],
+  );
+
+  useEffect(() => {
+    if (sliverMode && !props.scrollController) {
+      console.debug(
+        "PaginatedList (Sliver mode): 未提供ScrollController。请传入CustomScrollView的ScrollController以启用自动加载功能。",
+      );
+      return;
+    }
+    const element = scrollElement();
+    if (!element) return;
+    const onScroll = () => checkTail(false);
+    element.addEventListener("scroll", onScroll, { passive: true });
+    return () => element.removeEventListener("scroll", onScroll);
+  }, [sliverMode, props.scrollController, scrollElement, checkTail]);
+
+  // After a frame: on start, when the number of items changed, and when more pages appeared.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new item count is what triggers the check
+  useEffect(() => {
+    if (!hasMore) return;
+    const frame = requestAnimationFrame(() => checkTail(true));
+    return () => cancelAnimationFrame(frame);
+  }, [n, hasMore, checkTail]);
+
+  const previousItems = useRef(items);
+  useEffect(() => {
+    if (isReplacement(previousItems.current, items)) loader.itemsReplaced();
+    previousItems.current = items;
+  }, [items, loader]);
+
+  const footerView = (): ReactNode => {
+    if (footer === "loading") return props.loadingView ?? <DefaultLoadingFooter />;
+    if (footer === "failed") return (props.errorBuilder ?? buildLoadFailedFooter)(load);
+    if (footer === "noMore") return (props.noMoreBuilder ?? buildNoMoreFooter)();
+    return null;
+  };
+
+  const row = (i: number): ReactNode => {
+    if (i < n) {
+      const item = reverse ? items[n - 1 - i] : items[i];
+      const built = safeBuild("itemBuilder", () => props.itemBuilder(item, i));
+      const separator =
+        props.separatorBuilder && i + 1 <= n - 1
+          ? safeBuild("separatorBuilder", () => props.separatorBuilder?.(i))
+          : null;
+      return reverse ? (
+        <>
+          {separator}
+          {built}
+        </>
+      ) : (
+        <>
+          {built}
+          {separator}
+        </>
+      );
+    }
+    return i === n ? footerView() : null;
+  };
+
+  const rows = (
+    <VirtualRows
+      rowCount={rowCount}
+      reverse={reverse}
+      row={row}
+      rowKey={(i) => (i < n ? (props.itemKey?.(reverse ? items[n - 1 - i] : items[i], i) ?? i) : "footer")}
+      scrollElement={scrollElement}
+      listRef={listRef}
+      estimatedRowHeight={props.estimatedRowHeight ?? 64}
+    />
+  );
+
+  if (sliverMode) return rows;
+  if (!scrollable) return <div className={styles.footerAlone}>{footerView()}</div>;
+
+  return (
+    <div ref={setScroll} className={styles.scroll} style={{ padding: props.padding }}>
+      {reverse ? rows : header}
+      {reverse ? header : rows}
+    </div>
+  );
+}
+
+interface VirtualRowsProps {
+  rowCount: number;
+  reverse: boolean;
+  row: (index: number) => ReactNode;
+  rowKey: (index: number) => string | number;
+  scrollElement: () => HTMLElement | null;
+  listRef: RefObject<HTMLDivElement | null>;
+  estimatedRowHeight: number;
+}
+
+/** Only the rows near the viewport are in the document; in reverse, row 0 is drawn last (at the bottom). */
+function VirtualRows({
+  rowCount,
+  reverse,
+  row,
+  rowKey,
+  scrollElement,
+  listRef,
+  estimatedRowHeight,
+}: VirtualRowsProps) {
+  const rowAt = (display: number) => (reverse ? rowCount - 1 - display : display);
+  const [scrollMargin, setScrollMargin] = useState(0);
+  const virtualizer = useVirtualizer({
+    count: rowCount,
+    getScrollElement: scrollElement,
+    estimateSize: () => estimatedRowHeight,
+    overscan: 6,
+    scrollMargin,
+    getItemKey: (display) => rowKey(rowAt(display)),
+  });
+
+  useLayoutEffect(() => {
+    const list = listRef.current;
+    const scroller = scrollElement();
+    if (!list || !scroller) return;
+    const margin =
+      list.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
+    setScrollMargin((current) => (Math.abs(current - margin) > 0.5 ? margin : current));
+  });
+
+  useAnchorAtBottom(reverse, scrollElement, rowCount);
+
+  return (
+    <div ref={listRef} className={styles.rows} style={{ height: virtualizer.getTotalSize() }}>
+      {virtualizer.getVirtualItems().map((virtual) => (
+        <div
+          key={virtual.key}
+          ref={virtualizer.measureElement}
+          data-index={virtual.index}
+          className={styles.row}
+          style={{ transform: `translateY(${virtual.start - scrollMargin}px)` }}
+        >
+          {row(rowAt(virtual.index))}
+        </div>
+      ))}
+    </div>
+  );
+}
+
+/** A reversed list opens at its bottom and keeps its distance from the bottom when rows are added on top. */
+function useAnchorAtBottom(reverse: boolean, scrollElement: () => HTMLElement | null, rowCount: number) {
+  const fromBottom = useRef<number | null>(null);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: new rows are what moves the anchor
+  useLayoutEffect(() => {
+    const element = scrollElement();
+    if (!reverse || !element) return;
+    const distance = fromBottom.current ?? 0;
+    element.scrollTop = element.scrollHeight - element.clientHeight - distance;
+    const remember = () => {
+      fromBottom.current = element.scrollHeight - element.clientHeight - element.scrollTop;
+    };
+    element.addEventListener("scroll", remember, { passive: true });
+    return () => element.removeEventListener("scroll", remember);
+  }, [reverse, scrollElement, rowCount]);
+}

@@ -1,0 +1,46 @@
+import { useAtomValue } from "jotai";
+import { useMemo } from "react";
+import { ThreeArcSpinner } from "../loading/ProgressRing";
+import { argb, w } from "../theme/units";
+import { currentToastAtom, loadingOverlaysAtom } from "./show-toast";
+import styles from "./toast.module.css";
+import { usePresence } from "./use-presence";
+
+const toastAnimationMs = 256;
+const loadingAnimationMs = 300;
+
+/** The layer above every page that shows the loading overlays and the text toast. */
+export function ToastHost() {
+  const toast = useAtomValue(currentToastAtom);
+  const loading = useAtomValue(loadingOverlaysAtom);
+  const toasts = usePresence(
+    useMemo(() => (toast ? [toast] : []), [toast]),
+    toastAnimationMs,
+  );
+  const overlays = usePresence(loading, loadingAnimationMs);
+
+  return (
+    <div className={styles.host}>
+      {overlays.map(({ item, leaving }) => (
+        <div
+          key={item.id}
+          className={`${styles.dim} ${leaving ? styles.leaving : ""}`}
+          style={{ pointerEvents: item.allowClick || leaving ? "none" : "auto" }}
+          data-testid="loading-overlay"
+        >
+          <div
+            className={styles.loadingBox}
+            style={{ width: w(80), height: w(80), borderRadius: w(20), background: argb(0xaa222222) }}
+          >
+            <ThreeArcSpinner size="30px" color="#fff" />
+          </div>
+        </div>
+      ))}
+      {toasts.map(({ item, leaving }) => (
+        <div key={item.id} className={`${styles.toast} ${leaving ? styles.leaving : ""}`} role="status">
+          {item.text}
+        </div>
+      ))}
+    </div>
+  );
+}
