@@ -16,5 +16,11 @@ export default defineConfig({
       "/dev": { target: backend },
     },
   },
-  build: { outDir: "dist", sourcemap: true, chunkSizeWarningLimit: 2000 },
+  build: {
+    outDir: "dist",
+    sourcemap: true,
+    chunkSizeWarningLimit: 2000,
+    // The account preview runs the login and sign-up pages on their own until the app shell hosts them.
+    rollupOptions: { input: { main: "index.html", accountPreview: "account-preview.html" } },
+  },
 });

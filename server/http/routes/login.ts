@@ -139,8 +139,8 @@ function sendSmsCode(ctx: BackendContext, phone: string): void {
   if (ctx.config.printSmsCodes) console.info(`[sms] verification code for ${maskPhone(phone)}: ${code}`);
 }
 
-/** A code is used once; a wrong guess counts against the limit. */
-function takeSmsCode(ctx: BackendContext, phone: string, code: string): boolean {
+/** A wrong guess counts against the limit; a right one stays usable until the login completes. */
+function checkSmsCode(ctx: BackendContext, phone: string, code: string): boolean {
   const row = ctx.db
     .prepare("SELECT code_hash, expires, attempts FROM sms_codes WHERE phone = ?")
     .get(phone) as { code_hash: string; expires: number; attempts: number } | undefined;
@@ -149,8 +149,11 @@ function takeSmsCode(ctx: BackendContext, phone: string, code: string): boolean 
     ctx.db.prepare("UPDATE sms_codes SET attempts = attempts + 1 WHERE phone = ?").run(phone);
     return false;
   }
-  ctx.db.prepare("DELETE FROM sms_codes WHERE phone = ?").run(phone);
   return true;
+}
+
+function consumeSmsCode(ctx: BackendContext, phone: string): void {
+  ctx.db.prepare("DELETE FROM sms_codes WHERE phone = ?").run(phone);
 }
 
 function boundUser(db: Db, loginType: number, credential: string): number | null {
@@ -209,7 +212,7 @@ function credentialOf(ctx: BackendContext, request: FastifyRequest<{ Body: Login
     case loginTypes.phone: {
       const phone = text(body.phone);
       if (!phonePattern.test(phone)) return { refused: "手机号格式不正确" };
-      if (!takeSmsCode(ctx, phone, text(body.code))) return { refused: "验证码错误或已过期" };
+      if (!checkSmsCode(ctx, phone, text(body.code))) return { refused: "验证码错误或已过期" };
       return { loginType: loginTypes.phone, credential: phone };
     }
     case loginTypes.google: {
@@ -288,6 +291,7 @@ export const loginModule: RouteModule = {
       }
       const user = findUser(ctx.db, userId);
       if (!user) return fail(codes.notFound, "no such user");
+      if (request.body?.login_type === loginTypes.phone) consumeSmsCode(ctx, found.credential);
       return ok(loginAnswer(ctx, user));
     });
 

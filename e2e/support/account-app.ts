@@ -1,0 +1,34 @@
+import { expect, type Page } from "@playwright/test";
+
+/** Until the app shell hosts the account pages, they run in the account preview with the path in the hash. */
+export async function openAccountApp(page: Page): Promise<void> {
+  await page.goto("/account-preview.html");
+}
+
+export async function expectPath(page: Page, path: string): Promise<void> {
+  await expect.poll(() => page.evaluate(() => location.hash.slice(1))).toBe(path);
+}
+
+/** The development backend's "SMS inbox". */
+export async function lastSmsCode(page: Page, phone: string): Promise<string> {
+  const answer = await page.request.get(`/dev/sms/last?phone=${phone}`);
+  expect(answer.ok()).toBe(true);
+  return ((await answer.json()) as { code: string }).code;
+}
+
+/** The one-tap page opens by itself when the server offers it; the user picks another number. */
+export async function leaveOneTap(page: Page): Promise<void> {
+  await page.getByRole("button", { name: "使用其他手机号码登录" }).click();
+  await expect(page.getByRole("button", { name: "本机号码一键登录" })).toHaveCount(0);
+}
+
+export async function logInWithPhone(page: Page, phone: string): Promise<void> {
+  await leaveOneTap(page);
+  await page.getByRole("checkbox", { name: "agree" }).check();
+  await page.getByRole("button", { name: "手机号登录", exact: true }).first().click();
+  await page.getByPlaceholder("请输入手机号").fill(phone);
+  await page.getByRole("button", { name: "获取验证码" }).click();
+  await expect(page.getByRole("button", { name: "60s后重试" })).toBeDisabled();
+  await page.getByPlaceholder("请输入验证码").fill(await lastSmsCode(page, phone));
+  await page.getByRole("button", { name: "下一步" }).click();
+}
