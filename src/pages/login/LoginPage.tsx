@@ -20,8 +20,10 @@ import { loginWaysProvider } from "./login-atoms";
 import { loginNavigation } from "./login-navigation";
 import { loginTexts } from "./login-texts";
 import { OneTapAttempt } from "./one-tap-attempt";
+import { PageBackButton } from "./PageBackButton";
 import { PhoneLoginView } from "./PhoneLoginView";
 import { LoginFlow } from "./submit-login";
+import { useMountedRef } from "./use-mounted";
 
 const splashByLanguage = { zh: splashZh, zh_Hant: splashZhHant, en: splashEn };
 
@@ -40,18 +42,11 @@ export function LoginPage() {
   const googleSignIn = useAtomValue(googleSignInServiceProvider);
   const appleSignIn = useAtomValue(appleSignInServiceProvider);
 
-  const mounted = useRef(true);
+  const mounted = useMountedRef();
   const agreedRef = useRef(agreed);
   agreedRef.current = agreed;
   const agreementsRef = useRef(ways.status === "loaded" ? ways.value.agreements : null);
   agreementsRef.current = ways.status === "loaded" ? ways.value.agreements : null;
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const oneTap = useRef<OneTapAttempt | null>(null);
   const flow = useMemo(
@@ -64,7 +59,7 @@ export function LoginPage() {
         askReactivation: () => new Promise<boolean>((resolve) => setReactivation(() => resolve)),
         text: textNow,
       }),
-    [],
+    [mounted],
   );
   oneTap.current ??= new OneTapAttempt({
     isMounted: () => mounted.current,
@@ -101,7 +96,7 @@ export function LoginPage() {
         showToast(error instanceof Error ? error.message : String(error));
       }
     },
-    [flow, googleSignIn, appleSignIn],
+    [flow, googleSignIn, appleSignIn, mounted],
   );
 
   const actions = useMemo(
@@ -135,16 +130,7 @@ export function LoginPage() {
 
   return (
     <div className={styles.page} style={showPhoneView ? undefined : { backgroundImage: `url(${bgSplash})` }}>
-      {loginNavigation.canPop() && (
-        <button
-          type="button"
-          className={styles.backButton}
-          aria-label={t(loginTexts.back)}
-          onClick={() => loginNavigation.pop()}
-        >
-          ‹
-        </button>
-      )}
+      <PageBackButton />
       {showPhoneView ? (
         <PhoneLoginView onSubmit={(phone, code) => void flow.submitLogin("phone", { phone, code })} />
       ) : (

@@ -30,6 +30,6 @@ export function appleSignInClient(): AppleSignInClient {
 }
 
 /** A platform with an Apple facility (or a test) puts it in place. */
-export function useAppleSignInClient(next: AppleSignInClient): void {
+export function setAppleSignInClient(next: AppleSignInClient): void {
   client = next;
 }

@@ -44,6 +44,6 @@ export function googleSignInClient(): GoogleSignInClient {
 }
 
 /** A native shell (or a test) puts its own facility in place. */
-export function useGoogleSignInClient(next: GoogleSignInClient): void {
+export function setGoogleSignInClient(next: GoogleSignInClient): void {
   client = next;
 }

@@ -79,6 +79,6 @@ export function createOneTapLoginClient(): OneTapLoginClient {
 }
 
 /** A native shell (or a test) puts its own facility in place. */
-export function useOneTapLoginFactory(next: () => OneTapLoginClient): void {
+export function setOneTapLoginFactory(next: () => OneTapLoginClient): void {
   factory = next;
 }

@@ -1,5 +1,5 @@
 import { useSetAtom } from "jotai";
-import { useCallback, useEffect, useRef, useState } from "react";
+import { useCallback, useEffect, useState } from "react";
 import { useTr } from "../../../l10n/app-language";
 import { fetchRandomNickname } from "../../../services/auth/account-api";
 import { showToast } from "../../../views/toast/show-toast";
@@ -8,6 +8,8 @@ import fillInfoTitle from "../assets/fill_info.svg";
 import diceIcon from "../assets/ic_nickname_check.svg";
 import { enteredSignUpAtom } from "../login-atoms";
 import { loginNavigation, loginRoutes } from "../login-navigation";
+import { PageBackButton } from "../PageBackButton";
+import { useMountedRef } from "../use-mounted";
 import { BirthdaySheet } from "./BirthdaySheet";
 import {
   ageInYears,
@@ -19,7 +21,6 @@ import {
   pickerStart,
 } from "./birthday";
 import { GenderConfirmDialog } from "./GenderConfirmDialog";
-import { SignUpBackButton } from "./SignUpBackButton";
 import styles from "./signup.module.css";
 import { signUpExtra } from "./signup-extras";
 import { signUpTexts } from "./signup-texts";
@@ -36,15 +37,11 @@ export function FillUserInfoPage() {
   const [sheetOpen, setSheetOpen] = useState(false);
   const [confirming, setConfirming] = useState(false);
   const setEnteredSignUp = useSetAtom(enteredSignUpAtom);
-  const mounted = useRef(true);
+  const mounted = useMountedRef();
 
   useEffect(() => {
-    mounted.current = true;
     setEnteredSignUp(true);
     trackSignUpEvent("exposure", trackPoints.fillInfo);
-    return () => {
-      mounted.current = false;
-    };
   }, [setEnteredSignUp]);
 
   const canComplete = gender > 0 && nickname.length >= 1 && birthday !== null;
@@ -82,7 +79,7 @@ export function FillUserInfoPage() {
         }),
       );
     },
-    [birthday, gender, nickname],
+    [birthday, gender, nickname, mounted],
   );
 
   const closeSheet = useCallback(() => setSheetOpen(false), []);
@@ -90,7 +87,7 @@ export function FillUserInfoPage() {
 
   return (
     <div className={styles.page}>
-      <SignUpBackButton />
+      <PageBackButton />
       <img className={styles.titleImage} src={fillInfoTitle} alt="" />
       <div className={styles.card}>
         <label className={styles.label} htmlFor="signup-nickname">

@@ -7,6 +7,7 @@ import titleEn from "../assets/en/select_friendship_purpose_title.svg";
 import titleZh from "../assets/zh/select_friendship_purpose_title.svg";
 import titleZhHant from "../assets/zh_Hant/select_friendship_purpose_title.svg";
 import { loginNavigation, loginRoutes } from "../login-navigation";
+import { useMountedRef } from "../use-mounted";
 import styles from "./signup.module.css";
 import { readSignUpValues, signUpExtra, toggleTag } from "./signup-extras";
 import { signUpTexts } from "./signup-texts";
@@ -17,13 +18,9 @@ import { TagStepPage, useTagTemplates } from "./TagStepPage";
 export function SelectFriendshipPurposePage({ extra }: Pick<RouteArgs, "extra">) {
   const values = useRef(readSignUpValues(extra)).current;
   const { state, chosen, setChosen } = useTagTemplates(TagType.friendshipPurpose, values.gender);
-  const mounted = useRef(true);
+  const mounted = useMountedRef();
   useEffect(() => {
-    mounted.current = true;
     trackSignUpEvent("exposure", trackPoints.purpose);
-    return () => {
-      mounted.current = false;
-    };
   }, []);
 
   const next = () => {

@@ -13,6 +13,7 @@ import titleZh from "../assets/zh/select_personal_tag_title.svg";
 import titleZhHant from "../assets/zh_Hant/select_personal_tag_title.svg";
 import { LoadingOverlay } from "../LoginOverlays";
 import { justSignedUpAtom } from "../login-atoms";
+import { useMountedRef } from "../use-mounted";
 import styles from "./signup.module.css";
 import { maxPersonalityTags, readPersonalityPageValues, toggleTag } from "./signup-extras";
 import { signUpTexts } from "./signup-texts";
@@ -34,13 +35,9 @@ export function SelectPersonalityTagsPage({ extra }: Pick<RouteArgs, "extra">) {
   const setJustSignedUp = useSetAtom(justSignedUpAtom);
   const [busy, setBusy] = useState(false);
   const busyRef = useRef(false);
-  const mounted = useRef(true);
+  const mounted = useMountedRef();
   useEffect(() => {
-    mounted.current = true;
     trackSignUpEvent("exposure", trackPoints.personality);
-    return () => {
-      mounted.current = false;
-    };
   }, []);
 
   const toggle = (id: number) => {

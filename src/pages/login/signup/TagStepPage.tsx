@@ -4,7 +4,7 @@ import { currentAppLanguageAtom, type Tri, useTr } from "../../../l10n/app-langu
 import type { UserProfileTag } from "../../../models/user-profile-tag";
 import { fetchTagTemplates } from "../../../services/auth/account-api";
 import type { TagPickerProps } from "../../../views/tags/tag-pickers";
-import { SignUpBackButton } from "./SignUpBackButton";
+import { PageBackButton } from "../PageBackButton";
 import styles from "./signup.module.css";
 
 type TemplateState =
@@ -55,7 +55,7 @@ export function TagStepPage(props: TagStepPageProps) {
   const { state, Picker } = props;
   return (
     <div className={styles.page}>
-      <SignUpBackButton />
+      <PageBackButton />
       <img className={styles.titleImage} src={props.titleImages[language]} alt={t(props.title)} />
       <div className={props.areaClass}>
         {state.status === "loading" && (
