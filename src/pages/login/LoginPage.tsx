@@ -129,7 +129,10 @@ export function LoginPage() {
   ];
 
   return (
-    <div className={styles.page} style={showPhoneView ? undefined : { backgroundImage: `url("${bgSplash}")` }}>
+    <div
+      className={styles.page}
+      style={showPhoneView ? undefined : { backgroundImage: `url("${bgSplash}")` }}
+    >
       <PageBackButton />
       {showPhoneView ? (
         <PhoneLoginView onSubmit={(phone, code) => void flow.submitLogin("phone", { phone, code })} />
