@@ -2,6 +2,7 @@ import { expect, type Page, test } from "@playwright/test";
 import { withConsentGiven } from "./support/consent";
 
 const consentDialog = (page: Page) => page.getByRole("dialog", { name: "个人信息保护指引" });
+const oneTapButton = (page: Page) => page.getByRole("button", { name: "本机号码一键登录" });
 
 test("a first start asks for consent; agreeing lands signed out on the login page, and a reload does not ask again", async ({
   page,
@@ -13,11 +14,11 @@ test("a first start asks for consent; agreeing lands signed out on the login pag
   await page.screenshot({ path: "test-results/screenshots/consent-dialog.png" });
   await consentDialog(page).getByRole("button", { name: "同意", exact: true }).click();
   await expect(page).toHaveURL(/\/login$/);
-  await expect(page.getByRole("heading", { name: "/login" })).toBeVisible();
+  await expect(oneTapButton(page)).toBeVisible();
 
   await page.reload();
   await expect(page).toHaveURL(/\/login$/);
-  await expect(page.getByRole("heading", { name: "/login" })).toBeVisible();
+  await expect(oneTapButton(page)).toBeVisible();
   await expect(consentDialog(page)).toHaveCount(0);
 });
 
@@ -45,6 +46,7 @@ test("browser back pops a pushed page and keeps the page beneath", async ({ page
   await expect(page).toHaveURL(/\/dev\/kit$/);
   await page.goBack();
   await expect(page).toHaveURL(/\/login$/);
-  await expect(page.getByRole("heading", { name: "/login" })).toBeVisible();
+  // The login page beneath comes to the top and offers its one-tap page.
+  await expect(oneTapButton(page)).toBeVisible();
   await expect(page.getByRole("heading", { name: "Kit gallery" })).toHaveCount(0);
 });

@@ -10,6 +10,12 @@ export interface BackendConfig {
   signatureSkewSeconds: number;
   /** The scenario switch and development sign-in; never on in a real deployment. */
   devTools: boolean;
+  /** The login ways the login setting offers, as login type numbers. */
+  loginTypes: number[];
+  /** A fixed text-message code for development; null draws a new one for every send. */
+  smsCode: string | null;
+  /** Print each text-message code on the console (the development stand-in for an SMS). */
+  printSmsCodes: boolean;
 }
 
 export const defaultBackendConfig: BackendConfig = {
@@ -18,6 +24,9 @@ export const defaultBackendConfig: BackendConfig = {
   imTokenTtlSeconds: 7 * 24 * 60 * 60,
   signatureSkewSeconds: 300,
   devTools: false,
+  loginTypes: [4, 1, 5],
+  smsCode: null,
+  printSmsCodes: true,
 };
 
 export interface BackendContext {

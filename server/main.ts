@@ -14,7 +14,7 @@ const server = await serve({
   databaseFile: resolve(dataDir, "app.db"),
   keys,
   distDir: resolve(root, "dist"),
-  config: { devTools: process.env.DEV_TOOLS !== "false" },
+  config: { devTools: process.env.DEV_TOOLS !== "false", smsCode: process.env.DEV_SMS_CODE || null },
 });
 console.log(`App and API ready at ${server.url}`);
 

@@ -18,7 +18,7 @@ export async function startTestBackend(config: Partial<BackendConfig> = {}): Pro
   const backend = await createBackend({
     db,
     keys: inject("signingKeys"),
-    config: { devTools: true, ...config },
+    config: { devTools: true, printSmsCodes: false, ...config },
     now: () => Math.floor(Date.now() / 1000) + offset,
   });
   const url = await backend.app.listen({ port: 0, host: "127.0.0.1" });

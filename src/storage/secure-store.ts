@@ -1,7 +1,13 @@
 /**
- * Storage for secrets (the session token). The web form keeps entries only in
- * memory until the account work gives it an encrypted home.
+ * Storage for secrets (the session token). In the browser each value is
+ * sealed with AES-GCM under a key that Web Crypto created as non-extractable
+ * and that IndexedDB keeps as a key object, so the raw key bytes never reach
+ * page scripts, exports or backups of the entries. An entry that cannot be
+ * opened (another key, damaged bytes) is deleted and reads as absent.
  */
+import Dexie, { type Table } from "dexie";
+import { logWarning } from "../services/logging/log-utils";
+
 export interface SecureStore {
   read(key: string): Promise<string | null>;
   write(key: string, value: string): Promise<void>;
@@ -17,9 +23,100 @@ export function memorySecureStore(): SecureStore {
   };
 }
 
-let store: SecureStore = memorySecureStore();
+interface SealedEntry {
+  key: string;
+  iv: Uint8Array;
+  cipher: ArrayBuffer;
+}
+
+interface KeyEntry {
+  name: string;
+  key: CryptoKey;
+}
+
+class SecureDatabase extends Dexie {
+  entries!: Table<SealedEntry, string>;
+  keys!: Table<KeyEntry, string>;
+
+  constructor(name: string) {
+    super(name);
+    this.version(1).stores({ entries: "key", keys: "name" });
+  }
+}
+
+const sealingKeyName = "sealing-key";
+const ivBytes = 12;
+
+export function webCryptoSecureStore(databaseName = "secure_store"): SecureStore {
+  const db = new SecureDatabase(databaseName);
+  let sealingKey: Promise<CryptoKey> | null = null;
+
+  async function loadOrCreateKey(): Promise<CryptoKey> {
+    const stored = await db.keys.get(sealingKeyName);
+    if (stored) return stored.key;
+    const key = await crypto.subtle.generateKey({ name: "AES-GCM", length: 256 }, false, [
+      "encrypt",
+      "decrypt",
+    ]);
+    // Two tabs may race to create the key: the first one stored wins for both.
+    await db.transaction("rw", db.keys, async () => {
+      if (!(await db.keys.get(sealingKeyName))) await db.keys.put({ name: sealingKeyName, key });
+    });
+    return (await db.keys.get(sealingKeyName))?.key ?? key;
+  }
+
+  function keyOnce(): Promise<CryptoKey> {
+    sealingKey ??= loadOrCreateKey().catch((error) => {
+      sealingKey = null;
+      throw error;
+    });
+    return sealingKey;
+  }
+
+  /** The entry's name is bound into the seal, so a sealed value moved under another name does not open. */
+  const additionalData = (key: string) => new TextEncoder().encode(key);
+
+  return {
+    async read(key) {
+      const entry = await db.entries.get(key);
+      if (!entry) return null;
+      try {
+        const plain = await crypto.subtle.decrypt(
+          { name: "AES-GCM", iv: entry.iv as Uint8Array<ArrayBuffer>, additionalData: additionalData(key) },
+          await keyOnce(),
+          entry.cipher,
+        );
+        return new TextDecoder().decode(plain);
+      } catch (error) {
+        logWarning(`secure entry could not be opened and was reset: ${key}`, error);
+        await db.entries.delete(key);
+        return null;
+      }
+    },
+    async write(key, value) {
+      const iv = crypto.getRandomValues(new Uint8Array(ivBytes));
+      const cipher = await crypto.subtle.encrypt(
+        { name: "AES-GCM", iv, additionalData: additionalData(key) },
+        await keyOnce(),
+        new TextEncoder().encode(value),
+      );
+      await db.entries.put({ key, iv, cipher });
+    },
+    async delete(key) {
+      await db.entries.delete(key);
+    },
+  };
+}
+
+function defaultSecureStore(): SecureStore {
+  const hasWebCrypto = typeof crypto !== "undefined" && crypto.subtle !== undefined;
+  return hasWebCrypto && typeof indexedDB !== "undefined" ? webCryptoSecureStore() : memorySecureStore();
+}
+
+let store: SecureStore | null = null;
 
 export function secureStore(): SecureStore {
+  store ??= defaultSecureStore();
   return store;
 }
 

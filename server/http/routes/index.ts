@@ -1,4 +1,5 @@
 import type { RouteModule } from "../route-module";
+import { accountModule } from "./account";
 import { contentEditModule } from "./content-edit";
 import { devToolsModule } from "./dev-tools";
 import { giftEffectFilesModule } from "./gift-effect-files";
@@ -14,6 +15,7 @@ import { versionCheckModule } from "./version-check";
 export const routeModules: RouteModule[] = [
   usersModule,
   loginModule,
+  accountModule,
   systemSettingModule,
   devToolsModule,
   userSettingsModule,

@@ -1,12 +1,300 @@
+import { createHash, createHmac, randomBytes, randomInt, timingSafeEqual } from "node:crypto";
+import type { FastifyRequest } from "fastify";
+import type { BackendContext } from "../../context";
+import type { Db } from "../../db/database";
 import { codes, fail, ok } from "../envelope";
 import type { RouteModule } from "../route-module";
 import { issueImToken, issueSession, rotateRefreshToken, sessionSchema } from "../sessions";
-import { findUser, userJson } from "./users";
+import { findUser, type UserRow, userJson } from "./users";
+
+/** Login type numbers as the app sends them. */
+export const loginTypes = { google: 1, apple: 2, fast: 3, phone: 4, onelogin: 5 } as const;
+
+export const pendingDeletionCode = 10001;
+const smsCodeTtlSeconds = 5 * 60;
+const smsMaxAttempts = 5;
+const phonePattern = /^1\d{10}$/;
+
+const loginSchema = `
+${sessionSchema}
+CREATE TABLE IF NOT EXISTS login_bindings (
+  login_type INTEGER NOT NULL,
+  credential TEXT NOT NULL,
+  user_id INTEGER NOT NULL REFERENCES users(id),
+  PRIMARY KEY (login_type, credential)
+);
+CREATE TABLE IF NOT EXISTS sms_codes (
+  phone TEXT PRIMARY KEY,
+  code_hash TEXT NOT NULL,
+  expires INTEGER NOT NULL,
+  attempts INTEGER NOT NULL DEFAULT 0
+);
+CREATE TABLE IF NOT EXISTS sms_outbox (
+  phone TEXT PRIMARY KEY,
+  code TEXT NOT NULL
+);
+CREATE TABLE IF NOT EXISTS account_deletions (
+  user_id INTEGER PRIMARY KEY REFERENCES users(id),
+  requested_at INTEGER NOT NULL
+);
+`;
+
+/** Seeded phone numbers: each demo user signs in with its own, and one account is pending deletion. */
+export const seededPhones: Record<string, number> = {
+  "13800138000": 100001,
+  "13800138001": 100002,
+  "13800138002": 100003,
+  "13800138003": 100004,
+  "13800138004": 100005,
+  "13800138099": 100006,
+};
+
+/** Test accounts of the development Google stand-in; the first one is bound to a demo user. */
+export const devGoogleAccounts = [
+  {
+    id: "g-1001",
+    email: "mia.dev@example.com",
+    name: "Mia Dev",
+    avatar: "/files/avatars/3.svg",
+    userId: 100003,
+  },
+  {
+    id: "g-1002",
+    email: "new.dev@example.com",
+    name: "New Dev",
+    avatar: "/files/avatars/5.svg",
+    userId: null,
+  },
+];
+
+/** The number the development one-tap stand-in reads from the "SIM". */
+export const devOneTapPhone = "13800138002";
+
+function hash(text: string): string {
+  return createHash("sha256").update(text).digest("hex");
+}
+
+/** Development credentials of the outside stand-ins are MACs under a key only this backend holds. */
+function devMac(ctx: BackendContext, purpose: string, payload: string): string {
+  const key = createHmac("sha256", ctx.keys.privateKeyPem).update(purpose).digest();
+  return createHmac("sha256", key).update(payload).digest("base64url");
+}
+
+function macMatches(expected: string, given: string): boolean {
+  const a = Buffer.from(expected);
+  const b = Buffer.from(given);
+  return a.length === b.length && timingSafeEqual(a, b);
+}
+
+export function devGoogleIdToken(ctx: BackendContext, accountId: string): string {
+  return `gdev.${accountId}.${devMac(ctx, "google-id-token", accountId)}`;
+}
+
+function googleAccountOfToken(ctx: BackendContext, token: string): string | null {
+  const [prefix, accountId, mac] = token.split(".");
+  if (prefix !== "gdev" || !accountId || !mac) return null;
+  return macMatches(devMac(ctx, "google-id-token", accountId), mac) ? accountId : null;
+}
+
+export function devOneTapToken(ctx: BackendContext) {
+  const processId = randomBytes(8).toString("hex");
+  const authCode = randomBytes(8).toString("hex");
+  const payload = `${processId}.${authCode}.${devOneTapPhone}`;
+  return {
+    status: 200,
+    process_id: processId,
+    authcode: authCode,
+    token: `${devOneTapPhone}.${devMac(ctx, "one-tap", payload)}`,
+  };
+}
+
+function phoneOfOneTap(
+  ctx: BackendContext,
+  authCode: string,
+  token: string,
+  processId: string,
+): string | null {
+  const [phone, mac] = token.split(".");
+  if (!phone || !mac) return null;
+  return macMatches(devMac(ctx, "one-tap", `${processId}.${authCode}.${phone}`), mac) ? phone : null;
+}
+
+function maskPhone(phone: string): string {
+  return `${phone.slice(0, 3)}****${phone.slice(-4)}`;
+}
+
+function sendSmsCode(ctx: BackendContext, phone: string): void {
+  const code = ctx.config.smsCode ?? String(randomInt(0, 1_000_000)).padStart(6, "0");
+  ctx.db
+    .prepare(
+      "INSERT INTO sms_codes (phone, code_hash, expires, attempts) VALUES (?, ?, ?, 0) ON CONFLICT(phone) DO UPDATE SET code_hash = excluded.code_hash, expires = excluded.expires, attempts = 0",
+    )
+    .run(phone, hash(`${phone}:${code}`), ctx.now() + smsCodeTtlSeconds);
+  if (ctx.config.devTools)
+    ctx.db
+      .prepare(
+        "INSERT INTO sms_outbox (phone, code) VALUES (?, ?) ON CONFLICT(phone) DO UPDATE SET code = excluded.code",
+      )
+      .run(phone, code);
+  if (ctx.config.printSmsCodes) console.info(`[sms] verification code for ${maskPhone(phone)}: ${code}`);
+}
+
+/** A wrong guess counts against the limit; a right one stays usable until the login completes. */
+function checkSmsCode(ctx: BackendContext, phone: string, code: string): boolean {
+  const row = ctx.db
+    .prepare("SELECT code_hash, expires, attempts FROM sms_codes WHERE phone = ?")
+    .get(phone) as { code_hash: string; expires: number; attempts: number } | undefined;
+  if (!row || row.expires <= ctx.now() || row.attempts >= smsMaxAttempts) return false;
+  if (!macMatches(row.code_hash, hash(`${phone}:${code}`))) {
+    ctx.db.prepare("UPDATE sms_codes SET attempts = attempts + 1 WHERE phone = ?").run(phone);
+    return false;
+  }
+  return true;
+}
+
+function consumeSmsCode(ctx: BackendContext, phone: string): void {
+  ctx.db.prepare("DELETE FROM sms_codes WHERE phone = ?").run(phone);
+}
+
+function boundUser(db: Db, loginType: number, credential: string): number | null {
+  const row = db
+    .prepare("SELECT user_id FROM login_bindings WHERE login_type = ? AND credential = ?")
+    .get(loginType, credential) as { user_id: number } | undefined;
+  return row?.user_id ?? null;
+}
+
+/** A new account starts without its profile; sign-up fills it in. */
+function createAccount(db: Db, loginType: number, credential: string): number {
+  const next = db.prepare("SELECT MAX(id) AS id, MAX(public_id) AS public_id FROM users").get() as {
+    id: number | null;
+    public_id: number | null;
+  };
+  const id = (next.id ?? 100000) + 1;
+  db.prepare(
+    "INSERT INTO users (id, public_id, nickname, login_type, finish_fill_info) VALUES (?, ?, '', ?, 0)",
+  ).run(id, (next.public_id ?? 8800000) + 1, loginType);
+  db.prepare("INSERT INTO login_bindings (login_type, credential, user_id) VALUES (?, ?, ?)").run(
+    loginType,
+    credential,
+    id,
+  );
+  return id;
+}
+
+function loginAnswer(ctx: BackendContext, user: UserRow) {
+  return {
+    token: issueSession(ctx, user.id),
+    finish_fill_info: user.finish_fill_info === 1,
+    user: userJson(user),
+    im: issueImToken(ctx, user.id),
+  };
+}
+
+interface LoginBody {
+  login_type?: unknown;
+  confirm?: unknown;
+  phone?: unknown;
+  code?: unknown;
+  google_token?: unknown;
+  auth_code?: unknown;
+  one_login_token?: unknown;
+  process_id?: unknown;
+}
+
+const text = (value: unknown) => (typeof value === "string" ? value : "");
+
+type Credential = { loginType: number; credential: string } | { refused: string };
+
+/** Turns the body of one login way into the credential its account is bound to. */
+function credentialOf(ctx: BackendContext, request: FastifyRequest<{ Body: LoginBody }>): Credential {
+  const body = request.body ?? {};
+  switch (body.login_type) {
+    case loginTypes.phone: {
+      const phone = text(body.phone);
+      if (!phonePattern.test(phone)) return { refused: "手机号格式不正确" };
+      if (!checkSmsCode(ctx, phone, text(body.code))) return { refused: "验证码错误或已过期" };
+      return { loginType: loginTypes.phone, credential: phone };
+    }
+    case loginTypes.google: {
+      const account = googleAccountOfToken(ctx, text(body.google_token));
+      return account ? { loginType: loginTypes.google, credential: account } : { refused: "Google 凭证无效" };
+    }
+    case loginTypes.onelogin: {
+      const phone = phoneOfOneTap(
+        ctx,
+        text(body.auth_code),
+        text(body.one_login_token),
+        text(body.process_id),
+      );
+      return phone ? { loginType: loginTypes.phone, credential: phone } : { refused: "一键登录凭证无效" };
+    }
+    case loginTypes.fast: {
+      // Development only: a quick login is bound to the device that asks for it.
+      const device = request.headers["app-device-id"];
+      return typeof device === "string" && device
+        ? { loginType: loginTypes.fast, credential: device }
+        : { refused: "缺少设备标识" };
+    }
+    default:
+      return { refused: "不支持的登录方式" };
+  }
+}
+
+function seedLogins(db: Db, ctx: BackendContext): void {
+  db.prepare(
+    "INSERT INTO users (id, public_id, nickname, avatar, gender, age, birth, intro, login_type) VALUES (100006, 8800006, '小夏', '/files/avatars/1.svg', 2, 27, '1999-07-07', '暂时离开一阵子', 4)",
+  ).run();
+  const bind = db.prepare("INSERT INTO login_bindings (login_type, credential, user_id) VALUES (?, ?, ?)");
+  for (const [phone, userId] of Object.entries(seededPhones)) bind.run(loginTypes.phone, phone, userId);
+  for (const account of devGoogleAccounts)
+    if (account.userId) bind.run(loginTypes.google, account.id, account.userId);
+  db.prepare("INSERT INTO account_deletions (user_id, requested_at) VALUES (100006, ?)").run(ctx.now());
+}
 
 export const loginModule: RouteModule = {
   name: "login",
-  schema: sessionSchema,
+  schema: loginSchema,
+  seed: seedLogins,
   register(app, ctx) {
+    app.get("/api/user/v2/login/setting", async () =>
+      ok({
+        support_login_types: ctx.config.loginTypes,
+        agreement: {
+          cs_url: "/files/agreements/terms.html",
+          privacy_url: "/files/agreements/privacy.html",
+          charge_url: "/files/agreements/charge.html",
+          member_url: "/files/agreements/member.html",
+          child_url: "/files/agreements/child.html",
+        },
+      }),
+    );
+
+    app.post<{ Body: { phone?: unknown } }>("/api/user/v1/login/send_code", async (request) => {
+      const phone = text(request.body?.phone);
+      if (!phonePattern.test(phone))
+        return fail(codes.badParams, "phone invalid", { toast: "手机号格式不正确" });
+      sendSmsCode(ctx, phone);
+      return ok({});
+    });
+
+    app.post<{ Body: LoginBody }>("/api/user/v1/login/login", async (request) => {
+      const found = credentialOf(ctx, request);
+      if ("refused" in found) return fail(codes.badParams, "login refused", { toast: found.refused });
+      const userId =
+        boundUser(ctx.db, found.loginType, found.credential) ??
+        createAccount(ctx.db, found.loginType, found.credential);
+      const pending = ctx.db.prepare("SELECT 1 FROM account_deletions WHERE user_id = ?").get(userId);
+      if (pending) {
+        // No toast: the app offers reactivation instead of a message.
+        if (request.body?.confirm !== true) return fail(pendingDeletionCode, "account pending deletion");
+        ctx.db.prepare("DELETE FROM account_deletions WHERE user_id = ?").run(userId);
+      }
+      const user = findUser(ctx.db, userId);
+      if (!user) return fail(codes.notFound, "no such user");
+      if (request.body?.login_type === loginTypes.phone) consumeSmsCode(ctx, found.credential);
+      return ok(loginAnswer(ctx, user));
+    });
+
     /** Rotating refresh: the old refresh token stops working once used. */
     app.post<{ Body: { refresh_token?: unknown } }>("/api/user/v1/login/refresh_token", async (request) => {
       const refreshToken = request.body?.refresh_token;
@@ -24,17 +312,33 @@ export const loginModule: RouteModule = {
     });
 
     if (!ctx.config.devTools) return;
-    /** Development sign-in as a seeded user, until the real login ways exist. */
+    /** Development sign-in as a seeded user, for tests that need a session quickly. */
     app.post<{ Body: { user_id?: unknown } }>("/api/user/v1/login/dev", async (request) => {
       const userId = Number(request.body?.user_id);
       const user = Number.isSafeInteger(userId) ? findUser(ctx.db, userId) : null;
       if (!user) return fail(codes.notFound, "no such user");
-      return ok({
-        token: issueSession(ctx, user.id),
-        finish_fill_info: user.finish_fill_info === 1,
-        user: userJson(user),
-        im: issueImToken(ctx, user.id),
-      });
+      return ok(loginAnswer(ctx, user));
     });
+
+    /** The development "SMS inbox": the last code sent to a number. */
+    app.get<{ Querystring: { phone?: string } }>("/dev/sms/last", async (request, reply) => {
+      const row = ctx.db
+        .prepare("SELECT code FROM sms_outbox WHERE phone = ?")
+        .get(request.query.phone ?? "") as { code: string } | undefined;
+      if (!row) return reply.code(404).send({ code: null });
+      return { code: row.code };
+    });
+
+    app.get("/dev/google/accounts", async () => ({
+      accounts: devGoogleAccounts.map((account) => ({
+        id: account.id,
+        email: account.email,
+        name: account.name,
+        avatar: account.avatar,
+        id_token: devGoogleIdToken(ctx, account.id),
+      })),
+    }));
+
+    app.post("/dev/onelogin/token", async () => devOneTapToken(ctx));
   },
 };

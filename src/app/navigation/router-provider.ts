@@ -16,7 +16,7 @@ import { rootNavigatorKey } from "../root-navigator";
 import { rootStore } from "../root-store";
 import { createAppRouter } from "./app-router";
 import { afterNextFrame } from "./frames";
-import { type StackEntry, visiblePage } from "./page-stack";
+import { entryLocation, type StackEntry, visiblePage } from "./page-stack";
 import type { GuardInputs } from "./redirect-guard";
 
 export const loadingPageLinkKey = "loading_page_link";
@@ -77,3 +77,10 @@ export function currentTopLocation(): string {
   const stack = appRouter.stack();
   return stack.length ? visiblePage(stack[stack.length - 1]).location : "";
 }
+
+/** The location of the page on top, the one the user sees. */
+export const topLocationAtom = atom((get) => {
+  const stack = get(appRouter.stackAtom);
+  const top = stack[stack.length - 1];
+  return top ? entryLocation(top) : "";
+});

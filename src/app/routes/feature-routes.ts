@@ -5,6 +5,7 @@
 import { aboutRoutes } from "../../pages/about/routes";
 import { commonEditRoutes } from "../../pages/common-edit/routes";
 import { devRoutes } from "../../pages/dev/routes";
+import { loginRouteDefs } from "../../pages/login/routes";
 import { richTextRoutes } from "../../pages/rich-text/routes";
 import { shellRoutes } from "../shell/routes";
 import type { RouteDef } from "./route-def";
@@ -13,6 +14,7 @@ export const featureRouteDefs: readonly RouteDef[] = [
   ...shellRoutes,
   ...devRoutes,
   ...aboutRoutes,
+  ...loginRouteDefs,
   ...commonEditRoutes,
   ...richTextRoutes,
 ];

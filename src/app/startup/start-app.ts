@@ -13,6 +13,7 @@ import { installBrowserHistory } from "../navigation/browser-history";
 import { currentRouteObserver, RouteStackLogger } from "../navigation/route-observers";
 import { appRouter } from "../navigation/router-provider";
 import { enqueueStartLocation } from "./deep-link-queue";
+import { wireFeatures } from "./feature-wiring";
 import { keepNativeSplash } from "./launch-screen";
 import { startupServices as s } from "./startup-services";
 import { storeFlavor } from "./startup-settings";
@@ -38,6 +39,7 @@ function openRouter(): void {
 
 /** Steps 1 to 9; the caller then renders the root view (step 10). */
 export async function startApp(): Promise<void> {
+  wireFeatures();
   keepNativeSplash(); // 1
   // 2: the browser keeps its own image cache within its limits.
   setMinimumLogLevel("warning"); // 3

@@ -10,6 +10,7 @@ import { installDeviceHostAnswers } from "../../platform/host-channel/device-ans
 import { mediaPlayer } from "../../platform/media-player/media-player";
 import { photoPicker } from "../../platform/photo-picker/photo-picker";
 import { shareSdk } from "../../platform/share-sdk/share-sdk";
+import { currentSessionUser, loadAccount } from "../../services/auth/auth-service";
 import { initPackageInfo, loadDeviceInfo } from "../../services/device/device-facts";
 import { initDeviceRiskSdk } from "../../services/device/device-risk";
 import { runResourcePreload } from "../../services/downloads/resource-preload";
@@ -65,8 +66,8 @@ export const startupServices: StartupServices = {
   initImHub: async () => {},
   setTrackingDebugFlag,
   registerMessageWidgetBuilders: () => {},
-  loadAccount: async () => {},
-  restoredUserId: () => null,
+  loadAccount,
+  restoredUserId: () => (currentSessionUser() ? String(currentSessionUser()?.userId) : null),
   preloadResources: runResourcePreload,
   startVoiceRoomForegroundService: () => {},
   markShareServiceInitialised: () => {},

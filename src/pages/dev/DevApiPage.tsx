@@ -2,7 +2,7 @@ import { useAtomValue, useSetAtom } from "jotai";
 import { type FormEvent, useEffect, useState } from "react";
 import { appRouter } from "../../app/navigation/router-provider";
 import { tri, useTr } from "../../l10n/app-language";
-import { currentSessionUser, isLoggedInProvider } from "../../services/auth/auth-service";
+import { currentSessionUser, isLoggedInProvider, logout } from "../../services/auth/auth-service";
 import { devAgreementsAtom, devSignIn, loadDevAgreementsAtom } from "./dev-api-atoms";
 
 const texts = {
@@ -15,6 +15,7 @@ const texts = {
   signIn: tri("以演示用户登录", "以演示用戶登入", "Sign in as a demo user"),
   signedIn: tri("已登录", "已登入", "Signed in"),
   signInFailed: tri("登录失败", "登入失敗", "Sign-in failed"),
+  signOut: tri("退出登录", "退出登入", "Sign out"),
   openPage: tri("打开页面", "打開頁面", "Open a page"),
   path: tri("页面路径", "頁面路徑", "Page path"),
   open: tri("打开", "打開", "Open"),
@@ -49,8 +50,13 @@ export function DevApiPage() {
       <h1>{t(texts.title)}</h1>
       <h2>{t(texts.session)}</h2>
       {loggedIn ? (
-        <p data-testid="session">
-          {t(texts.signedIn)}: {currentSessionUser()?.nickname}
+        <p>
+          <span data-testid="session">
+            {t(texts.signedIn)}: {currentSessionUser()?.nickname}
+          </span>{" "}
+          <button type="button" onClick={() => void logout().catch(() => {})}>
+            {t(texts.signOut)}
+          </button>
         </p>
       ) : (
         <p>

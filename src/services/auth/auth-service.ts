@@ -1,16 +1,41 @@
+/**
+ * The session: who is signed in, with the API tokens, the user record and the
+ * IM credentials. The tokens live in secure storage, the user and IM records
+ * in the user's own key-value store, so a restart restores the session
+ * without a network call. Every change of the session goes through
+ * `applySessionChange`, which tells the registered session listeners.
+ */
 import { atom } from "jotai";
 import { rootStore } from "../../app/root-store";
-import type { JsonObject } from "../../models/model-kit";
-import type { User } from "../../models/user";
-import { closeUserKeyValueStore, openUserKeyValueStore } from "../../storage/key-value-store";
+import { isJsonObject, type JsonObject } from "../../models/model-kit";
+import { User } from "../../models/user";
+import {
+  closeUserKeyValueStore,
+  openUserKeyValueStore,
+  readJson,
+  saveValue,
+  userKeyValueStore,
+} from "../../storage/key-value-store";
 import { secureStore } from "../../storage/secure-store";
+import { heartbeatService } from "../heartbeat/heartbeat-service";
 import { logError } from "../logging/log-utils";
-import { type LoginInfo, Token } from "./login-info";
+import { startGlobalGroupSubscription } from "./global-groups";
+import { Im, LoginInfo, Token } from "./login-info";
+import { signOutOutsideAccount } from "./outside-sign-in";
+import { notifySession } from "./session-listeners";
 
 export const accountTokenKey = "account_token";
+export const loggedUserKey = "logged_user_key";
+export const loggedUserImKey = "logged_user_im_key";
 
 /** The current session; null while signed out. */
 export const authServiceProvider = atom<LoginInfo | null>(null);
+
+/**
+ * The last login answer or session handed to the service, also an answer
+ * whose sign-up is not finished: the sign-up requests take their token from it.
+ */
+export const lastLoginResultAtom = atom<LoginInfo | null>(null);
 
 /** True exactly while a user is signed in. */
 export const isLoggedInProvider = atom((get) => get(authServiceProvider) !== null);
@@ -31,43 +56,117 @@ export function currentRefreshToken(): string | null {
   return rootStore.get(authServiceProvider)?.token?.refreshToken ?? null;
 }
 
+export function lastLoginResult(): LoginInfo | null {
+  return rootStore.get(lastLoginResultAtom);
+}
+
+/** Keeps a successful login answer until sign-up ends or another login replaces it. */
+export function keepLoginResult(info: LoginInfo): void {
+  rootStore.set(lastLoginResultAtom, info);
+}
+
+/**
+ * The token for requests of the current user: the session's while signed in,
+ * else the pending login answer's (during sign-up), else none. A refresh
+ * changes only the session, so the session's token comes first.
+ */
+export function accessTokenForRequests(): string | null {
+  return currentAccessToken() ?? lastLoginResult()?.token?.accessToken ?? null;
+}
+
 function storedTokenJson(token: Token, userId: number): string {
   const json: JsonObject = { ...Token.toJson(token), userId: String(userId) };
   return JSON.stringify(json);
 }
 
-function applySession(next: LoginInfo | null): void {
-  rootStore.set(authServiceProvider, next);
+function openUserStore(userId: string): void {
+  openUserKeyValueStore(userId);
+  notifySession.userStoreOpened(userId);
 }
 
-/** Makes a finished login the session and stores it; false for an incomplete answer. */
+function applySessionChange(next: LoginInfo | null): void {
+  const endedToken = currentAccessToken();
+  rootStore.set(authServiceProvider, next);
+  rootStore.set(lastLoginResultAtom, next);
+  if (next === null) {
+    notifySession.signedOut();
+    void heartbeatService().stopHeartbeatOffline(endedToken);
+    return;
+  }
+  notifySession.signedIn(next);
+}
+
+const isObject = (value: unknown) => isJsonObject(value) && Object.keys(value).length > 0;
+
+/** Restores the stored session; a session that cannot be read completely leaves the app signed out. */
+export async function loadAccount(): Promise<void> {
+  const stored = await secureStore().read(accountTokenKey);
+  if (stored === null) return;
+  try {
+    const json: unknown = JSON.parse(stored);
+    if (!isJsonObject(json)) throw new TypeError("account_token is not an object");
+    const token = Token.fromJson(json);
+    const userId = typeof json.userId === "string" ? json.userId : "";
+    if (!token.accessToken || !userId) return;
+    openUserStore(userId);
+    const user = readJson<JsonObject | null>(userKeyValueStore(), loggedUserKey, null, isObject);
+    const im = readJson<JsonObject | null>(userKeyValueStore(), loggedUserImKey, null, isObject);
+    if (!user || !im) return;
+    applySessionChange(
+      LoginInfo.create({
+        token,
+        finishFillInfo: true,
+        user: User.fromJson(user),
+        im: Im.fromJson(im),
+      }),
+    );
+  } catch (error) {
+    logError(`加载账户信息失败 ${error}`, error);
+  }
+}
+
+/** Makes a finished login the session and stores it; false (and nothing changed) for an incomplete answer. */
 export async function saveLoginInfo(info: LoginInfo): Promise<boolean> {
-  if (info.finishFillInfo !== true || !info.user || !info.im || !info.token?.accessToken) return false;
-  const userId = info.user.userId;
-  await secureStore().write(accountTokenKey, storedTokenJson(info.token, userId));
-  openUserKeyValueStore(String(userId));
-  applySession(info);
+  const { user, im, token } = info;
+  if (info.finishFillInfo !== true || !user || !im || !token?.accessToken) return false;
+  const userId = String(user.userId);
+  await secureStore().write(accountTokenKey, storedTokenJson(token, user.userId));
+  openUserStore(userId);
+  saveValue(userKeyValueStore(), loggedUserKey, User.toJson(user));
+  saveValue(userKeyValueStore(), loggedUserImKey, Im.toJson(im));
+  applySessionChange(info);
   return true;
 }
 
 /**
- * Takes a refreshed token into the session. Only a refresh for the signed-in
- * user counts; anything else leaves the session as it is.
+ * Takes the token of a refreshed login answer into the session. Only an
+ * answer for the signed-in user counts. An answer without a refresh token
+ * keeps the one the session has, so the next refresh can still happen.
  */
-export async function applyRefreshedToken(refreshed: LoginInfo): Promise<boolean> {
+export async function updateToken(refreshed: LoginInfo): Promise<boolean> {
   const session = rootStore.get(authServiceProvider);
-  const token = refreshed.token;
-  const user = refreshed.user;
+  const { token, user } = refreshed;
   if (!session?.user || !token || !user || user.userId !== session.user.userId) return false;
-  applySession({ ...session, token });
-  await secureStore().write(accountTokenKey, storedTokenJson(token, user.userId));
+  const merged = token.refreshToken
+    ? token
+    : Token.copyWith(token, {
+        refreshToken: session.token?.refreshToken ?? null,
+        refreshTokenExpiredTs: session.token?.refreshTokenExpiredTs ?? null,
+      });
+  rootStore.set(authServiceProvider, LoginInfo.copyWith(session, { token: merged }));
+  await secureStore().write(accountTokenKey, storedTokenJson(merged, user.userId));
   return true;
 }
+
+/** The name the HTTP layer's token refresh calls. */
+export const applyRefreshedToken = updateToken;
 
 /** Ends the session; the state is signed out in every case, and a clean-up failure is passed on after that. */
 export async function logout(): Promise<void> {
   let failure: unknown = null;
   try {
+    await signOutOutsideAccount(currentSessionUser());
+    notifySession.signingOut();
     if (rootStore.get(authServiceProvider)) {
       await secureStore().delete(accountTokenKey);
       closeUserKeyValueStore();
@@ -76,6 +175,23 @@ export async function logout(): Promise<void> {
     logError(`注销错误: ${error}`, error);
     failure = error;
   }
-  applySession(null);
+  applySessionChange(null);
   if (failure !== null) throw failure;
+}
+
+let globalGroupsCancel: (() => void) | null = null;
+
+/** The IM service logged in: the heartbeat starts and the app-wide groups are joined. */
+export function onImLoggedIn(): void {
+  notifySession.imLoggedIn();
+  void heartbeatService().startHeartbeat();
+  globalGroupsCancel?.();
+  globalGroupsCancel = startGlobalGroupSubscription();
+}
+
+/** The IM service logged out: the group watch ends. */
+export function onImLoggedOut(): void {
+  globalGroupsCancel?.();
+  globalGroupsCancel = null;
+  notifySession.imLoggedOut();
 }

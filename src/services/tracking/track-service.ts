@@ -6,7 +6,7 @@
 import type { RichRedirectTracking } from "../../models/redirect-data";
 import { apiClient } from "../../net/api-client";
 import { requestPostMap } from "../../net/request-helpers";
-import { currentAccessToken, currentSessionUser } from "../auth/auth-service";
+import { accessTokenForRequests, currentSessionUser } from "../auth/auth-service";
 import { appendDebugLog, logDebug, logError } from "../logging/log-utils";
 import {
   type TrackEvent,
@@ -35,7 +35,7 @@ export async function sendTrackRequest(request: TrackRequest, usePublicTrack: bo
   try {
     const body = trackRequestToJson(request);
     if (debugFlag) logDebug(`Sending track request: ${JSON.stringify(body)}`);
-    const token = currentAccessToken();
+    const token = accessTokenForRequests();
     const path = !token || usePublicTrack ? publicTrackPath : trackPath;
     const response = await requestPostMap(apiClient(), path, {
       showToast: false,

@@ -1,0 +1,71 @@
+import { expect, test } from "@playwright/test";
+import {
+  expectPath,
+  expectSignedInAs,
+  leaveOneTap,
+  logInWithPhone,
+  openAccountApp,
+} from "./support/account-app";
+
+const shots = "test-results/screenshots";
+
+test("a phone login with the backend's code lands on the home page, survives a reload and signs out cleanly", async ({
+  page,
+}) => {
+  await openAccountApp(page);
+  await expectPath(page, "/login");
+  await expect(page.getByRole("button", { name: "本机号码一键登录" })).toBeVisible();
+  await page.screenshot({ path: `${shots}/one-tap-page.png` });
+  await leaveOneTap(page);
+  await page.screenshot({ path: `${shots}/login-ways.png` });
+  await page.reload();
+  await logInWithPhone(page, "13800138000");
+  await expectPath(page, "/main/home");
+  await page.reload();
+  await expectPath(page, "/main/home");
+  await expectSignedInAs(page, "星河");
+
+  await page.getByRole("button", { name: "退出登录" }).click();
+  await expect(page.getByRole("button", { name: "以演示用户登录" })).toBeVisible();
+  // The sealed token is gone, so a restart starts signed out.
+  await page.goto("/main/home");
+  await expectPath(page, "/login");
+});
+
+test("a fresh number goes through the sign-up pages to the home page", async ({ page }) => {
+  const phone = `139${String(Date.now()).slice(-8)}`;
+  await openAccountApp(page);
+  await logInWithPhone(page, phone);
+  await expectPath(page, "/fill_user_info");
+  await expect(page.getByRole("button", { name: "完成注册" })).toBeDisabled();
+  await page.getByLabel("【昵称】").fill("新朋友");
+  await page.getByRole("button", { name: "女生♀" }).click();
+  await page.screenshot({ path: `${shots}/fill-user-info.png` });
+  await page.getByRole("button", { name: "完成注册" }).click();
+  await page.getByRole("button", { name: "确认无误" }).click();
+
+  await expectPath(page, "/select_friendship_purpose");
+  await expect(page.getByRole("button", { name: "找聊友" })).toHaveAttribute("aria-pressed", "true");
+  await page.getByRole("button", { name: "一起开黑" }).click();
+  await page.screenshot({ path: `${shots}/friendship-purpose.png` });
+  await page.getByRole("button", { name: "下一步" }).click();
+
+  await expectPath(page, "/select_personality_tags");
+  await expect(page.getByRole("button", { name: "温柔" })).toHaveAttribute("aria-pressed", "true");
+  await page.getByRole("button", { name: "夜猫子" }).click();
+  await page.screenshot({ path: `${shots}/personality-tags.png` });
+  await page.getByRole("button", { name: "进入APP" }).click();
+
+  await expectPath(page, "/main/home");
+  await expectSignedInAs(page, "新朋友");
+});
+
+test("an account pending deletion is offered reactivation", async ({ page }) => {
+  await openAccountApp(page);
+  await logInWithPhone(page, "13800138099");
+  await expect(page.getByRole("alertdialog")).toContainText("目前该账号处于申请注销状态");
+  await page.screenshot({ path: `${shots}/reactivation.png` });
+  await page.getByRole("button", { name: "恢复账号" }).click();
+  await expectPath(page, "/main/home");
+  await expectSignedInAs(page, "小夏");
+});

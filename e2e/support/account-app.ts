@@ -1,0 +1,42 @@
+import { expect, type Page } from "@playwright/test";
+import { withConsentGiven } from "./consent";
+
+/** A returning user (consent given earlier) starting the app signed out. */
+export async function openAccountApp(page: Page): Promise<void> {
+  await withConsentGiven(page);
+  await page.goto("/");
+}
+
+export async function expectPath(page: Page, path: string): Promise<void> {
+  await expect.poll(() => page.evaluate(() => location.pathname)).toBe(path);
+}
+
+/** Reloads into the development page, which shows the restored session's user. */
+export async function expectSignedInAs(page: Page, nickname: string): Promise<void> {
+  await page.goto("/dev/api");
+  await expect(page.getByTestId("session")).toContainText(nickname);
+}
+
+/** The development backend's "SMS inbox". */
+export async function lastSmsCode(page: Page, phone: string): Promise<string> {
+  const answer = await page.request.get(`/dev/sms/last?phone=${phone}`);
+  expect(answer.ok()).toBe(true);
+  return ((await answer.json()) as { code: string }).code;
+}
+
+/** The one-tap page opens by itself when the server offers it; the user picks another number. */
+export async function leaveOneTap(page: Page): Promise<void> {
+  await page.getByRole("button", { name: "使用其他手机号码登录" }).click();
+  await expect(page.getByRole("button", { name: "本机号码一键登录" })).toHaveCount(0);
+}
+
+export async function logInWithPhone(page: Page, phone: string): Promise<void> {
+  await leaveOneTap(page);
+  await page.getByRole("checkbox", { name: "agree" }).check();
+  await page.getByRole("button", { name: "手机号登录", exact: true }).first().click();
+  await page.getByPlaceholder("请输入手机号").fill(phone);
+  await page.getByRole("button", { name: "获取验证码" }).click();
+  await expect(page.getByRole("button", { name: "60s后重试" })).toBeDisabled();
+  await page.getByPlaceholder("请输入验证码").fill(await lastSmsCode(page, phone));
+  await page.getByRole("button", { name: "下一步" }).click();
+}

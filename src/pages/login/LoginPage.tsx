@@ -1,0 +1,183 @@
+import { useAtomValue, useSetAtom } from "jotai";
+import { useCallback, useEffect, useMemo, useRef, useState } from "react";
+import { registerBackHandler } from "../../app/back-stack";
+import { topLocationAtom } from "../../app/navigation/router-provider";
+import { rootStore } from "../../app/root-store";
+import { currentAppLanguageAtom, pickText, type Tri, useTr } from "../../l10n/app-language";
+import { appleSignInServiceProvider, googleSignInServiceProvider } from "../../services/auth/outside-sign-in";
+import { logDebug, logWarning } from "../../services/logging/log-utils";
+import { showToast } from "../../views/toast/show-toast";
+import { AgreementRow } from "./AgreementRow";
+import { trackAccountEvent, trackPoints } from "./account-tracking";
+import { privacyPolicyUrl, userAgreementUrl } from "./agreement-urls";
+import bgSplash from "./assets/bg_splash.svg";
+import splashEn from "./assets/en/splash.svg";
+import splashZh from "./assets/zh/splash.svg";
+import splashZhHant from "./assets/zh_Hant/splash.svg";
+import { LoadingOverlay, ReactivationDialog } from "./LoginOverlays";
+import { LoginWaysView } from "./LoginWaysView";
+import styles from "./login.module.css";
+import { loginWaysProvider } from "./login-atoms";
+import { loginNavigation, loginRoutes } from "./login-navigation";
+import { loginTexts } from "./login-texts";
+import { OneTapAttempt } from "./one-tap-attempt";
+import { PageBackButton } from "./PageBackButton";
+import { PhoneLoginView } from "./PhoneLoginView";
+import { LoginFlow } from "./submit-login";
+import { useMountedRef } from "./use-mounted";
+
+const splashByLanguage = { zh: splashZh, zh_Hant: splashZhHant, en: splashEn };
+
+const textNow = (text: Tri) => pickText(text, rootStore.get(currentAppLanguageAtom));
+
+/** "/login": the login ways over the splash picture, or the phone way in its place. */
+export function LoginPage() {
+  const t = useTr();
+  const language = useAtomValue(currentAppLanguageAtom);
+  const ways = useAtomValue(loginWaysProvider);
+  const refetchWays = useSetAtom(loginWaysProvider);
+  const [agreed, setAgreed] = useState(false);
+  const [busy, setBusy] = useState(false);
+  const [showPhoneView, setShowPhoneView] = useState(false);
+  const [reactivation, setReactivation] = useState<((answer: boolean) => void) | null>(null);
+  const googleSignIn = useAtomValue(googleSignInServiceProvider);
+  const appleSignIn = useAtomValue(appleSignInServiceProvider);
+
+  const mounted = useMountedRef();
+  const agreedRef = useRef(agreed);
+  agreedRef.current = agreed;
+  const agreementsRef = useRef(ways.status === "loaded" ? ways.value.agreements : null);
+  agreementsRef.current = ways.status === "loaded" ? ways.value.agreements : null;
+
+  const oneTap = useRef<OneTapAttempt | null>(null);
+  const flow = useMemo(
+    () =>
+      new LoginFlow({
+        isAgreed: () => agreedRef.current,
+        isMounted: () => mounted.current,
+        setBusy,
+        closeOneTapPage: () => oneTap.current?.closeAuthPage(),
+        askReactivation: () => new Promise<boolean>((resolve) => setReactivation(() => resolve)),
+        text: textNow,
+      }),
+    [mounted],
+  );
+  oneTap.current ??= new OneTapAttempt({
+    isMounted: () => mounted.current,
+    submit: (credentials) => flow.submitLogin("onelogin", credentials),
+    agreements: () => agreementsRef.current,
+    text: textNow,
+  });
+
+  // The one-tap page covers the screen: it opens only while this page is the one on top.
+  const onTop = useAtomValue(topLocationAtom) === loginRoutes.login;
+  const [oneTapOffered, setOneTapOffered] = useState(false);
+  useEffect(() => {
+    if (!oneTapOffered || !onTop) return;
+    const frame = requestAnimationFrame(() => oneTap.current?.startOnce());
+    return () => cancelAnimationFrame(frame);
+  }, [oneTapOffered, onTop]);
+
+  useEffect(() => {
+    if (!showPhoneView) return;
+    return registerBackHandler(() => setShowPhoneView(false));
+  }, [showPhoneView]);
+
+  const openPhoneView = useCallback(() => {
+    if (!agreedRef.current) return showToast(textNow(loginTexts.pleaseAgree));
+    setShowPhoneView(true);
+    trackAccountEvent("click", trackPoints.loginPage, { click_position: "手机号登录" });
+  }, []);
+
+  const signInOutside = useCallback(
+    async (way: "google" | "apple") => {
+      if (!agreedRef.current) return showToast(textNow(loginTexts.pleaseAgree));
+      try {
+        const result = await (way === "google" ? googleSignIn : appleSignIn).signIn();
+        if (!result) return;
+        logDebug(`login user:${JSON.stringify(result.user)}`);
+        if (!mounted.current) return;
+        // The login request has no field for an Apple credential: an Apple
+        // sign-in must not turn into a login without one.
+        if (way === "apple") return showToast(textNow(loginTexts.appleNoCredential));
+        await flow.submitLogin("google", { googleToken: result.idToken });
+      } catch (error) {
+        logWarning(`login error: ${error}}`);
+        showToast(error instanceof Error ? error.message : String(error));
+      }
+    },
+    [flow, googleSignIn, appleSignIn, mounted],
+  );
+
+  const actions = useMemo(
+    () => ({
+      onOpenPhone: openPhoneView,
+      onQuickLogin: () => void flow.submitLogin("fast"),
+      onOutsideSignIn: (way: "google" | "apple") => void signInOutside(way),
+      onOneTapOffered: () => setOneTapOffered(true),
+    }),
+    [flow, openPhoneView, signInOutside],
+  );
+
+  const agreementLinks = [
+    {
+      keyword: loginTexts.termsKeyword,
+      onOpen: () =>
+        loginNavigation.openWebPage(
+          agreementsRef.current?.csUrl || userAgreementUrl(),
+          t(loginTexts.termsKeyword),
+        ),
+    },
+    {
+      keyword: loginTexts.privacyKeyword,
+      onOpen: () =>
+        loginNavigation.openWebPage(
+          agreementsRef.current?.privacyUrl || privacyPolicyUrl(),
+          t(loginTexts.privacyKeyword),
+        ),
+    },
+  ];
+
+  return (
+    <div
+      className={styles.page}
+      style={showPhoneView ? undefined : { backgroundImage: `url("${bgSplash}")` }}
+    >
+      <PageBackButton />
+      {showPhoneView ? (
+        <PhoneLoginView onSubmit={(phone, code) => void flow.submitLogin("phone", { phone, code })} />
+      ) : (
+        <>
+          <img className={styles.splashPicture} src={splashByLanguage[language]} alt="" />
+          <div className={styles.waysArea}>
+            {ways.status === "loading" && <div className={styles.darkSpinner} role="progressbar" />}
+            {ways.status === "failed" && (
+              <div className={styles.centered} role="alert">
+                <p>{ways.message}</p>
+                <button type="button" className={styles.outlined} onClick={() => void refetchWays("fetch")}>
+                  {t(loginTexts.retry)}
+                </button>
+              </div>
+            )}
+            {ways.status === "loaded" && <LoginWaysView data={ways.value} actions={actions} />}
+            <AgreementRow
+              agreed={agreed}
+              onToggle={() => setAgreed(!agreed)}
+              text={loginTexts.agreement}
+              links={agreementLinks}
+            />
+          </div>
+        </>
+      )}
+      {busy && <LoadingOverlay />}
+      {reactivation && (
+        <ReactivationDialog
+          onAnswer={(answer) => {
+            setReactivation(null);
+            reactivation(answer);
+          }}
+        />
+      )}
+    </div>
+  );
+}

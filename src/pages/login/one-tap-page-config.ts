@@ -1,0 +1,57 @@
+import type { Tri } from "../../l10n/app-language";
+import type { OneTapAuthPageConfig } from "../../platform/one-tap-login/one-tap-login";
+import type { Agreements } from "../../services/auth/agreements";
+import { privacyPolicyUrl, userAgreementUrl } from "./agreement-urls";
+import { loginTexts } from "./login-texts";
+
+/** The carrier's authorisation page as this app wants it drawn. */
+export function buildOneTapPageConfig(
+  agreements: Agreements | null,
+  text: (t: Tri) => string,
+): OneTapAuthPageConfig {
+  const buttonY = 479;
+  return {
+    backgroundImage: "background",
+    logo: { image: "splash", width: 375, height: 375, y: 0 },
+    number: { color: "#222222", fontSize: 28, width: 291, height: 58, y: 419 },
+    loginButton: {
+      backgroundImage: "auth_onelogin_btn_bg",
+      cornerRadius: 14,
+      text: text(loginTexts.oneTapLogin),
+      textColor: "#FFFFFF",
+      fontSize: 14,
+      width: 291,
+      height: 58,
+      y: buttonY,
+    },
+    slogan: { color: "#A3A9B5", fontSize: 13, width: 375, height: 22, y: 555 },
+    switchButton: {
+      text: text(loginTexts.oneTapSwitch),
+      color: "#666666",
+      fontSize: 13,
+      width: 375,
+      height: 22,
+      y: buttonY + 58 + 68,
+    },
+    agreementBox: {
+      size: 14,
+      uncheckedImage: "auth_service_unselected",
+      checkedImage: "auth_service_selected",
+      checked: false,
+      shakeWhenUnchecked: true,
+    },
+    terms: {
+      items: [
+        { title: text(loginTexts.termsKeyword), url: agreements?.csUrl || userAgreementUrl() },
+        { title: text(loginTexts.privacyKeyword), url: agreements?.privacyUrl || privacyPolicyUrl() },
+      ],
+      bookTitleMarks: true,
+      before: text(loginTexts.oneTapBefore),
+      between: text(loginTexts.oneTapBetween),
+      separator: text(loginTexts.oneTapSeparator),
+      after: text(loginTexts.oneTapAfter),
+      textColor: "#C8CCD6",
+      termColor: "#2196F3",
+    },
+  };
+}

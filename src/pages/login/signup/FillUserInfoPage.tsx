@@ -1,0 +1,162 @@
+import { useSetAtom } from "jotai";
+import { useCallback, useEffect, useState } from "react";
+import { useTr } from "../../../l10n/app-language";
+import { fetchRandomNickname } from "../../../services/auth/account-api";
+import { showToast } from "../../../views/toast/show-toast";
+import { trackPoints } from "../account-tracking";
+import fillInfoTitle from "../assets/fill_info.svg";
+import diceIcon from "../assets/ic_nickname_check.svg";
+import { enteredSignUpAtom } from "../login-atoms";
+import { loginNavigation, loginRoutes } from "../login-navigation";
+import { PageBackButton } from "../PageBackButton";
+import { useMountedRef } from "../use-mounted";
+import { BirthdaySheet } from "./BirthdaySheet";
+import {
+  ageInYears,
+  type CalendarDate,
+  defaultBirthday,
+  formatBirth,
+  localToday,
+  minimumAge,
+  pickerStart,
+} from "./birthday";
+import { GenderConfirmDialog } from "./GenderConfirmDialog";
+import styles from "./signup.module.css";
+import { signUpExtra } from "./signup-extras";
+import { signUpTexts } from "./signup-texts";
+import { trackSignUpEvent } from "./signup-tracking";
+
+export const nicknameMaxLength = 10;
+
+/** "/fill_user_info": nickname, gender and birthday of a new account. */
+export function FillUserInfoPage() {
+  const t = useTr();
+  const [nickname, setNickname] = useState("");
+  const [gender, setGender] = useState(1);
+  const [birthday, setBirthday] = useState<CalendarDate | null>(defaultBirthday);
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const [confirming, setConfirming] = useState(false);
+  const setEnteredSignUp = useSetAtom(enteredSignUpAtom);
+  const mounted = useMountedRef();
+
+  useEffect(() => {
+    setEnteredSignUp(true);
+    trackSignUpEvent("exposure", trackPoints.fillInfo);
+  }, [setEnteredSignUp]);
+
+  const canComplete = gender > 0 && nickname.length >= 1 && birthday !== null;
+
+  const randomNickname = async () => {
+    const proposed = await fetchRandomNickname(gender);
+    if (proposed !== null && mounted.current) setNickname(proposed);
+  };
+
+  const saveBirthday = (candidate: CalendarDate) => {
+    setSheetOpen(false);
+    if (ageInYears(candidate, localToday()) < minimumAge) showToast(t(signUpTexts.tooYoung));
+    else setBirthday(candidate);
+  };
+
+  const complete = () => {
+    trackSignUpEvent("click", trackPoints.fillInfo, { click_position: "NEXT" });
+    trackSignUpEvent("exposure", trackPoints.genderConfirm);
+    setConfirming(true);
+  };
+
+  const answerConfirm = useCallback(
+    (confirmed: boolean | null) => {
+      setConfirming(false);
+      if (confirmed !== null)
+        trackSignUpEvent("click", trackPoints.genderConfirm, { click_position: confirmed ? "ok" : "cancel" });
+      if (confirmed !== true || !mounted.current || !birthday) return;
+      loginNavigation.push(
+        loginRoutes.selectFriendshipPurpose,
+        signUpExtra({
+          nickname,
+          gender,
+          birth: formatBirth(birthday),
+          age: ageInYears(birthday, localToday()),
+        }),
+      );
+    },
+    [birthday, gender, nickname, mounted],
+  );
+
+  const closeSheet = useCallback(() => setSheetOpen(false), []);
+  const dateParts = [birthday?.year, birthday?.month, birthday?.day];
+
+  return (
+    <div className={styles.page}>
+      <PageBackButton />
+      <img className={styles.titleImage} src={fillInfoTitle} alt="" />
+      <div className={styles.card}>
+        <label className={styles.label} htmlFor="signup-nickname">
+          {t(signUpTexts.nickname)}
+        </label>
+        <div className={styles.nicknameField}>
+          <input
+            id="signup-nickname"
+            className={styles.nicknameInput}
+            maxLength={nicknameMaxLength}
+            value={nickname}
+            onChange={(event) => setNickname(event.target.value)}
+          />
+          <button
+            type="button"
+            className={styles.diceButton}
+            aria-label={t(signUpTexts.randomNickname)}
+            onClick={() => void randomNickname()}
+          >
+            <img src={diceIcon} alt="" />
+          </button>
+        </div>
+        <span className={styles.label}>{t(signUpTexts.gender)}</span>
+        <div className={styles.genders}>
+          <button
+            type="button"
+            className={`${styles.genderOption} ${styles.genderLeft}`}
+            aria-pressed={gender === 1}
+            onClick={() => setGender(1)}
+          >
+            {t(signUpTexts.male)}
+          </button>
+          <button
+            type="button"
+            className={`${styles.genderOption} ${styles.genderRight}`}
+            aria-pressed={gender === 2}
+            onClick={() => setGender(2)}
+          >
+            {t(signUpTexts.female)}
+          </button>
+        </div>
+        <span className={styles.label}>{t(signUpTexts.birthday)}</span>
+        <button
+          type="button"
+          className={styles.dateRow}
+          aria-label={t(signUpTexts.birthday)}
+          onClick={() => setSheetOpen(true)}
+        >
+          {dateParts.map((part, i) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: year, month and day in fixed order
+            <span key={i} className={styles.dateBox} data-empty={part === undefined}>
+              {part ?? ""}
+            </span>
+          ))}
+        </button>
+      </div>
+      <div className={styles.grow} />
+      <button type="button" className={styles.bottomButton} disabled={!canComplete} onClick={complete}>
+        {t(signUpTexts.complete)}
+      </button>
+      {sheetOpen && (
+        <BirthdaySheet
+          start={pickerStart(birthday, localToday())}
+          today={localToday()}
+          onSave={saveBirthday}
+          onClose={closeSheet}
+        />
+      )}
+      {confirming && <GenderConfirmDialog onAnswer={answerConfirm} />}
+    </div>
+  );
+}

@@ -1,0 +1,48 @@
+import { useEffect, useRef } from "react";
+import type { RouteArgs } from "../../../app/routes/route-def";
+import { TagType } from "../../../models/user-profile-tag";
+import { PurposeTagSection } from "../../../views/tags/tag-pickers";
+import { trackPoints } from "../account-tracking";
+import titleEn from "../assets/en/select_friendship_purpose_title.svg";
+import titleZh from "../assets/zh/select_friendship_purpose_title.svg";
+import titleZhHant from "../assets/zh_Hant/select_friendship_purpose_title.svg";
+import { loginNavigation, loginRoutes } from "../login-navigation";
+import { useMountedRef } from "../use-mounted";
+import styles from "./signup.module.css";
+import { readSignUpValues, signUpExtra, toggleTag } from "./signup-extras";
+import { signUpTexts } from "./signup-texts";
+import { trackSignUpEvent } from "./signup-tracking";
+import { TagStepPage, useTagTemplates } from "./TagStepPage";
+
+/** "/select_friendship_purpose": at least one purpose, no upper limit. */
+export function SelectFriendshipPurposePage({ extra }: Pick<RouteArgs, "extra">) {
+  const values = useRef(readSignUpValues(extra)).current;
+  const { state, chosen, setChosen } = useTagTemplates(TagType.friendshipPurpose, values.gender);
+  const mounted = useMountedRef();
+  useEffect(() => {
+    trackSignUpEvent("exposure", trackPoints.purpose);
+  }, []);
+
+  const next = () => {
+    if (!mounted.current) return;
+    trackSignUpEvent("click", trackPoints.purpose, { click_position: "NEXT" });
+    loginNavigation.push(
+      loginRoutes.selectPersonalityTags,
+      signUpExtra(values, { purposeTagIds: [...chosen] }),
+    );
+  };
+
+  return (
+    <TagStepPage
+      titleImages={{ zh: titleZh, zh_Hant: titleZhHant, en: titleEn }}
+      title={signUpTexts.purposeTitle}
+      state={state}
+      chosen={chosen}
+      onToggle={(id) => setChosen((current) => toggleTag(current, id) ?? current)}
+      Picker={PurposeTagSection}
+      areaClass={styles.tagArea}
+      buttonText={signUpTexts.next}
+      onButton={next}
+    />
+  );
+}

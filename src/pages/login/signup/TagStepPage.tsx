@@ -1,0 +1,82 @@
+import { useAtomValue } from "jotai";
+import { type ReactNode, useEffect, useRef, useState } from "react";
+import { currentAppLanguageAtom, type Tri, useTr } from "../../../l10n/app-language";
+import type { UserProfileTag } from "../../../models/user-profile-tag";
+import { fetchTagTemplates } from "../../../services/auth/account-api";
+import type { TagPickerProps } from "../../../views/tags/tag-pickers";
+import { PageBackButton } from "../PageBackButton";
+import styles from "./signup.module.css";
+
+type TemplateState =
+  | { status: "loading" }
+  | { status: "failed"; message: string }
+  | { status: "loaded"; tags: UserProfileTag[] };
+
+/**
+ * Loads the templates once for the page's life and starts the chosen list
+ * from the backend's proposals when nothing was chosen yet.
+ */
+export function useTagTemplates(type: number, gender: number) {
+  const [state, setState] = useState<TemplateState>({ status: "loading" });
+  const [chosen, setChosen] = useState<number[]>([]);
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    fetchTagTemplates(type, gender)
+      .then((answer) => {
+        const tags = [...(answer?.list ?? [])];
+        setState({ status: "loaded", tags });
+        setChosen((current) =>
+          current.length > 0 ? current : tags.filter((tag) => tag.isSelected).map((tag) => tag.id),
+        );
+      })
+      .catch((error: unknown) => setState({ status: "failed", message: String(error) }));
+  }, [type, gender]);
+  return { state, chosen, setChosen };
+}
+
+export interface TagStepPageProps {
+  titleImages: Record<"zh" | "zh_Hant" | "en", string>;
+  title: Tri;
+  state: TemplateState;
+  chosen: readonly number[];
+  onToggle(id: number): void;
+  Picker: (props: TagPickerProps) => ReactNode;
+  areaClass: string;
+  buttonText: Tri;
+  onButton(): void;
+}
+
+/** The shared layout of the two tag pages: title picture, tag area, bottom button. */
+export function TagStepPage(props: TagStepPageProps) {
+  const t = useTr();
+  const language = useAtomValue(currentAppLanguageAtom);
+  const { state, Picker } = props;
+  return (
+    <div className={styles.page}>
+      <PageBackButton />
+      <img className={styles.titleImage} src={props.titleImages[language]} alt={t(props.title)} />
+      <div className={props.areaClass}>
+        {state.status === "loading" && (
+          <div className={styles.center} role="progressbar">
+            …
+          </div>
+        )}
+        {state.status === "failed" && <div className={styles.center}>{state.message}</div>}
+        {state.status === "loaded" && (
+          <Picker tags={state.tags} chosen={new Set(props.chosen)} onToggle={props.onToggle} />
+        )}
+      </div>
+      <div className={styles.grow} />
+      <button
+        type="button"
+        className={styles.bottomButton}
+        disabled={props.chosen.length === 0}
+        onClick={props.onButton}
+      >
+        {t(props.buttonText)}
+      </button>
+    </div>
+  );
+}

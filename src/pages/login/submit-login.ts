@@ -1,0 +1,77 @@
+/**
+ * The login page's one way to log in: agreement and busy checks, the login
+ * request, then what its answer leads to (sign-up, reactivation of an
+ * account pending deletion, or a message).
+ */
+import { rootStore } from "../../app/root-store";
+import type { Tri } from "../../l10n/app-language";
+import { type HttpResponse, httpResponseBusinessError, httpResponseMessage } from "../../net/http-response";
+import { type LoginCredentials, requestLogin } from "../../services/auth/account-api";
+import type { LoginInfo } from "../../services/auth/login-info";
+import { LoginType, type LoginTypeName } from "../../services/auth/login-type";
+import { showToast } from "../../views/toast/show-toast";
+import { lastLoginTypeAtom, loginLoadingProvider } from "./login-atoms";
+import { loginNavigation, loginRoutes } from "./login-navigation";
+import { loginTexts } from "./login-texts";
+
+export const pendingDeletionCode = 10001;
+
+/** What the page lends the flow. */
+export interface LoginPageHost {
+  isAgreed(): boolean;
+  isMounted(): boolean;
+  setBusy(busy: boolean): void;
+  /** Closes the one-tap authorisation page when it is open. */
+  closeOneTapPage(): void;
+  /** Resolves true when the user chose to reactivate. */
+  askReactivation(): Promise<boolean>;
+  text(text: Tri): string;
+}
+
+export class LoginFlow {
+  private busy = false;
+
+  constructor(private readonly host: LoginPageHost) {}
+
+  async submitLogin(way: LoginTypeName, credentials: LoginCredentials = {}, confirm = false): Promise<void> {
+    const host = this.host;
+    if (!host.isAgreed() && way !== "onelogin") {
+      showToast(host.text(loginTexts.pleaseAgree));
+      return;
+    }
+    if (this.busy) return;
+    this.busy = true;
+    host.setBusy(true);
+    rootStore.set(loginLoadingProvider, true);
+    let response: HttpResponse<LoginInfo>;
+    try {
+      response = await requestLogin(LoginType[way], confirm, credentials);
+    } finally {
+      rootStore.set(loginLoadingProvider, false);
+      this.busy = false;
+      host.setBusy(false);
+    }
+    if (!host.isMounted()) return;
+    await this.handleAnswer(way, credentials, response);
+  }
+
+  private async handleAnswer(
+    way: LoginTypeName,
+    credentials: LoginCredentials,
+    response: HttpResponse<LoginInfo>,
+  ) {
+    const host = this.host;
+    if (response.isSuccess) {
+      rootStore.set(lastLoginTypeAtom, way);
+      if (way === "onelogin") host.closeOneTapPage();
+      if (response.value?.finishFillInfo !== true) loginNavigation.push(loginRoutes.fillUserInfo);
+      return;
+    }
+    host.closeOneTapPage();
+    const business = httpResponseBusinessError(response);
+    const message = business?.code === pendingDeletionCode ? null : httpResponseMessage(response);
+    if (message) showToast(message);
+    if (business?.code === pendingDeletionCode && (await host.askReactivation()) && host.isMounted())
+      await this.submitLogin(way, credentials, true);
+  }
+}

@@ -1,0 +1,49 @@
+/**
+ * The Google sign-in facility as the app uses it: initialise once with the
+ * OAuth client id, authenticate interactively (an account with its ID token,
+ * or none when the user closes the chooser), sign out. Failures carry the
+ * library's code and description.
+ */
+import { devGoogleSignInClient } from "./dev-google-sign-in";
+
+export interface GoogleAccount {
+  id: string;
+  email: string | null;
+  displayName: string | null;
+  photoUrl: string | null;
+  idToken: string | null;
+}
+
+export class GoogleSignInError extends Error {
+  constructor(
+    readonly code: string,
+    readonly description: string,
+  ) {
+    super(`GoogleSignInError(code: ${code}, description: ${description})`);
+    this.name = "GoogleSignInError";
+  }
+}
+
+export interface GoogleSignInClient {
+  initialize(clientId: string): Promise<void>;
+  authenticate(): Promise<GoogleAccount | null>;
+  signOut(): Promise<void>;
+}
+
+/** The OAuth client id, a build setting. */
+export function googleClientId(): string {
+  const env = (import.meta.env ?? {}) as Record<string, string | undefined>;
+  return env.VITE_GOOGLE_CLIENT_ID ?? "";
+}
+
+let client: GoogleSignInClient | null = null;
+
+export function googleSignInClient(): GoogleSignInClient {
+  client ??= devGoogleSignInClient();
+  return client;
+}
+
+/** A native shell (or a test) puts its own facility in place. */
+export function setGoogleSignInClient(next: GoogleSignInClient): void {
+  client = next;
+}

@@ -1,0 +1,63 @@
+/**
+ * What else must follow the session: the IM connection, analytics identity,
+ * attribution data and per-user caches register here, and the auth service
+ * calls every listener on each session change. A listener's failure is
+ * logged and keeps neither the session change nor the other listeners from
+ * running.
+ */
+import { logWarning } from "../logging/log-utils";
+import type { LoginInfo } from "./login-info";
+
+export interface SessionListener {
+  /** The per-user key-value store of this user was just opened (restore or login). */
+  onUserStoreOpened?(userId: string): void;
+  /** A session began (restore or login); the user and IM record are present. */
+  onSignedIn?(session: LoginInfo): void;
+  /** A sign-out is under way and the session still exists: drop what belongs to the user. */
+  onSigningOut?(): void;
+  /** The session ended. */
+  onSignedOut?(): void;
+}
+
+/** The IM service reports its own connection through these (it logs in after `onSignedIn`). */
+export interface ImSessionListener {
+  onImLoggedIn?(): void;
+  onImLoggedOut?(): void;
+}
+
+const sessionListeners = new Map<string, SessionListener>();
+const imListeners = new Map<string, ImSessionListener>();
+
+/** Registers under a name; a later registration under the same name replaces it. Returns the remover. */
+export function registerSessionListener(name: string, listener: SessionListener): () => void {
+  sessionListeners.set(name, listener);
+  return () => {
+    if (sessionListeners.get(name) === listener) sessionListeners.delete(name);
+  };
+}
+
+export function registerImSessionListener(name: string, listener: ImSessionListener): () => void {
+  imListeners.set(name, listener);
+  return () => {
+    if (imListeners.get(name) === listener) imListeners.delete(name);
+  };
+}
+
+function callEach<L>(listeners: Map<string, L>, call: (listener: L) => void): void {
+  for (const [name, listener] of listeners) {
+    try {
+      call(listener);
+    } catch (error) {
+      logWarning(`session listener "${name}" failed`, error);
+    }
+  }
+}
+
+export const notifySession = {
+  userStoreOpened: (userId: string) => callEach(sessionListeners, (l) => l.onUserStoreOpened?.(userId)),
+  signedIn: (session: LoginInfo) => callEach(sessionListeners, (l) => l.onSignedIn?.(session)),
+  signingOut: () => callEach(sessionListeners, (l) => l.onSigningOut?.()),
+  signedOut: () => callEach(sessionListeners, (l) => l.onSignedOut?.()),
+  imLoggedIn: () => callEach(imListeners, (l) => l.onImLoggedIn?.()),
+  imLoggedOut: () => callEach(imListeners, (l) => l.onImLoggedOut?.()),
+};

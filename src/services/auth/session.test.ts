@@ -1,0 +1,200 @@
+import { describe, expect, it } from "vitest";
+import { heartbeatsOf } from "../../../server/http/routes/account";
+import { rootStore } from "../../app/root-store";
+import {
+  currentKeyValueUserId,
+  openUserKeyValueStore,
+  removeKey,
+  saveValue,
+  userKeyValueStore,
+} from "../../storage/key-value-store";
+import { secureStore, webCryptoSecureStore } from "../../storage/secure-store";
+import {
+  accountTokenKey,
+  authServiceProvider,
+  lastLoginResultAtom,
+  loadAccount,
+  loggedUserImKey,
+  loggedUserKey,
+  logout,
+  saveLoginInfo,
+  updateToken,
+} from "./auth-service";
+import { LoginInfo, Token } from "./login-info";
+import { registerSessionListener } from "./session-listeners";
+import { devLoginAnswer, serveAccountTestBackend } from "./testing/account-test-backend";
+
+const testBackend = serveAccountTestBackend();
+const devLogin = (userId = 100001) => devLoginAnswer(userId);
+
+describe("restoring the stored session", () => {
+  async function storeSession(): Promise<LoginInfo> {
+    const info = await devLogin();
+    expect(await saveLoginInfo(info)).toBe(true);
+    rootStore.set(authServiceProvider, null);
+    return info;
+  }
+
+  it("a stored session comes back without a network call, also after a token refresh", async () => {
+    const info = await storeSession();
+    const refreshed = LoginInfo.copyWith(info, {
+      token: Token.create({ accessToken: "new-access", refreshToken: "new-refresh" }),
+    });
+    rootStore.set(authServiceProvider, info);
+    expect(await updateToken(refreshed)).toBe(true);
+    rootStore.set(authServiceProvider, null);
+    testBackend().requestLog.length = 0;
+    await loadAccount();
+    const session = rootStore.get(authServiceProvider);
+    expect(session?.user?.userId).toBe(100001);
+    expect(session?.token?.accessToken).toBe("new-access");
+    expect(session?.finishFillInfo).toBe(true);
+    expect(testBackend().requestLog.filter((line) => !line.includes("heartbeat"))).toEqual([]);
+  });
+
+  const exits: [string, () => Promise<void>, string][] = [
+    ["no token entry", () => secureStore().delete(accountTokenKey), ""],
+    ["undecodable token entry", () => secureStore().write(accountTokenKey, "{not json"), ""],
+    [
+      "empty access token",
+      async () => {
+        const stored = JSON.parse((await secureStore().read(accountTokenKey)) ?? "{}");
+        await secureStore().write(accountTokenKey, JSON.stringify({ ...stored, access_token: "" }));
+      },
+      "",
+    ],
+    [
+      "empty user id",
+      async () => {
+        const stored = JSON.parse((await secureStore().read(accountTokenKey)) ?? "{}");
+        await secureStore().write(accountTokenKey, JSON.stringify({ ...stored, userId: "" }));
+      },
+      "",
+    ],
+    ["missing IM record", async () => removeKey(userKeyValueStore(), loggedUserImKey), "100001"],
+    ["empty user record", async () => saveValue(userKeyValueStore(), loggedUserKey, {}), "100001"],
+  ];
+  it.each(exits)("%s: the app starts signed out", async (_, spoil, openStoreAfter) => {
+    await storeSession();
+    openUserKeyValueStore("100001");
+    await spoil();
+    openUserKeyValueStore("0");
+    await loadAccount();
+    expect(rootStore.get(authServiceProvider)).toBeNull();
+    if (openStoreAfter) expect(currentKeyValueUserId()).toBe(openStoreAfter);
+  });
+});
+
+describe("saving and refreshing", () => {
+  const incomplete: [string, (info: LoginInfo) => LoginInfo][] = [
+    ["sign-up not finished", (info) => LoginInfo.copyWith(info, { finishFillInfo: false })],
+    ["no IM record", (info) => LoginInfo.copyWith(info, { im: null })],
+    ["no user", (info) => LoginInfo.copyWith(info, { user: null })],
+    ["empty access token", (info) => LoginInfo.copyWith(info, { token: Token.create({ accessToken: "" }) })],
+  ];
+  it.each(incomplete)("saveLoginInfo refuses an answer with %s and writes nothing", async (_, spoil) => {
+    const info = spoil(await devLogin());
+    expect(await saveLoginInfo(info)).toBe(false);
+    expect(rootStore.get(authServiceProvider)).toBeNull();
+    expect(await secureStore().read(accountTokenKey)).toBeNull();
+  });
+
+  it("updateToken refuses while signed out, for another user and without a token", async () => {
+    const mine = await devLogin(100001);
+    const other = await devLogin(100002);
+    expect(await updateToken(mine)).toBe(false);
+    await saveLoginInfo(mine);
+    const before = await secureStore().read(accountTokenKey);
+    expect(await updateToken(other)).toBe(false);
+    expect(await updateToken(LoginInfo.copyWith(mine, { token: null }))).toBe(false);
+    expect(await secureStore().read(accountTokenKey)).toBe(before);
+  });
+
+  it("a refresh without a refresh token keeps the old one and leaves the last login result alone", async () => {
+    const info = await devLogin();
+    await saveLoginInfo(info);
+    const refreshed = LoginInfo.copyWith(info, { token: Token.create({ accessToken: "fresh" }) });
+    expect(await updateToken(refreshed)).toBe(true);
+    const session = rootStore.get(authServiceProvider);
+    expect(session?.token?.accessToken).toBe("fresh");
+    expect(session?.token?.refreshToken).toBe(info.token?.refreshToken);
+    expect(rootStore.get(lastLoginResultAtom)?.token?.accessToken).toBe(info.token?.accessToken);
+    const stored = JSON.parse((await secureStore().read(accountTokenKey)) ?? "{}");
+    expect(stored).toMatchObject({
+      access_token: "fresh",
+      refresh_token: info.token?.refreshToken,
+      userId: "100001",
+    });
+  });
+
+  it("text forms never show tokens", async () => {
+    const info = await devLogin();
+    const text = LoginInfo.toText(info);
+    expect(text).not.toContain(info.token?.accessToken ?? "?");
+    expect(text).not.toContain(info.im?.token ?? "?");
+  });
+});
+
+describe("signing out", () => {
+  it("clears the stores, tells the listeners and sends the offline beat with the ended session's token", async () => {
+    const events: string[] = [];
+    const remove = registerSessionListener("test", {
+      onSignedIn: () => events.push("in"),
+      onSigningOut: () => events.push("signing-out"),
+      onSignedOut: () => events.push("out"),
+    });
+    await saveLoginInfo(await devLogin(100004));
+    await logout();
+    remove();
+    expect(events).toEqual(["in", "signing-out", "out"]);
+    expect(rootStore.get(authServiceProvider)).toBeNull();
+    expect(await secureStore().read(accountTokenKey)).toBeNull();
+    expect(userKeyValueStore().isEmpty).toBe(true);
+    await expect
+      .poll(() => heartbeatsOf(testBackend().ctx.db, 100004).map((beat) => beat.status))
+      .toEqual([3]);
+  });
+
+  it("while signed out it still runs the sign-out effects and touches no storage", async () => {
+    const events: string[] = [];
+    const remove = registerSessionListener("test", { onSignedOut: () => events.push("out") });
+    await secureStore().write(accountTokenKey, "kept");
+    await logout();
+    remove();
+    expect(events).toEqual(["out"]);
+    expect(await secureStore().read(accountTokenKey)).toBe("kept");
+  });
+});
+
+describe("sealed secure store", () => {
+  it("reads back what it wrote and treats an entry it cannot open as absent", async () => {
+    const store = webCryptoSecureStore("sealed-test");
+    await store.write("account_token", "secret text");
+    expect(await store.read("account_token")).toBe("secret text");
+    // Another key (a reset browser profile, a copied database) cannot open the entry.
+    const { default: Dexie } = await import("dexie");
+    const raw = new Dexie("sealed-test");
+    raw.version(1).stores({ entries: "key", keys: "name" });
+    const key = await crypto.subtle.generateKey({ name: "AES-GCM", length: 256 }, false, [
+      "encrypt",
+      "decrypt",
+    ]);
+    await raw.table("keys").put({ name: "sealing-key", key });
+    raw.close();
+    const reopened = webCryptoSecureStore("sealed-test");
+    expect(await reopened.read("account_token")).toBeNull();
+    await reopened.write("account_token", "again");
+    expect(await reopened.read("account_token")).toBe("again");
+  });
+
+  it("keeps no plain text in the database", async () => {
+    const store = webCryptoSecureStore("sealed-plain");
+    await store.write("account_token", "visible-token-text");
+    const { default: Dexie } = await import("dexie");
+    const raw = new Dexie("sealed-plain");
+    raw.version(1).stores({ entries: "key", keys: "name" });
+    const entry = await raw.table("entries").get("account_token");
+    raw.close();
+    expect(new TextDecoder().decode(entry.cipher)).not.toContain("visible-token-text");
+  });
+});
