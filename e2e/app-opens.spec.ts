@@ -1,7 +1,50 @@
-import { expect, test } from "@playwright/test";
+import { expect, type Page, test } from "@playwright/test";
+import { withConsentGiven } from "./support/consent";
 
-test("the app opens and removes its launch screen", async ({ page }) => {
+const consentDialog = (page: Page) => page.getByRole("dialog", { name: "个人信息保护指引" });
+
+test("a first start asks for consent; agreeing lands signed out on the login page, and a reload does not ask again", async ({
+  page,
+}) => {
   await page.goto("/");
   await expect(page.locator("#launch-screen")).toHaveCount(0);
-  await expect(page.getByRole("heading", { name: "Voice Room" })).toBeVisible();
+  await expect(consentDialog(page)).toBeVisible();
+  await expect(consentDialog(page).getByRole("button", { name: "《用户协议》" })).toBeVisible();
+  await page.screenshot({ path: "test-results/screenshots/consent-dialog.png" });
+  await consentDialog(page).getByRole("button", { name: "同意", exact: true }).click();
+  await expect(page).toHaveURL(/\/login$/);
+  await expect(page.getByRole("heading", { name: "/login" })).toBeVisible();
+
+  await page.reload();
+  await expect(page).toHaveURL(/\/login$/);
+  await expect(page.getByRole("heading", { name: "/login" })).toBeVisible();
+  await expect(consentDialog(page)).toHaveCount(0);
+});
+
+test("refusing twice ends on the closed screen", async ({ page }) => {
+  await page.goto("/");
+  await consentDialog(page).getByRole("button", { name: "不同意" }).click();
+  const notice = page.getByRole("dialog", { name: "温馨提示" });
+  await expect(notice).toBeVisible();
+  await notice.getByRole("button", { name: "拒绝并退出应用" }).click();
+  await expect(page.getByRole("status")).toHaveText("应用已退出");
+  await page.screenshot({ path: "test-results/screenshots/closed.png" });
+});
+
+test("an unknown path shows the page-not-found view", async ({ page }) => {
+  await withConsentGiven(page);
+  await page.goto("/dev/no/such/page");
+  await expect(page.getByText("页面不存在: /dev/no/such/page")).toBeVisible();
+  await expect(page.getByText(/错误: GoException: no routes for location/)).toBeVisible();
+});
+
+test("browser back pops a pushed page and keeps the page beneath", async ({ page }) => {
+  await withConsentGiven(page);
+  await page.goto("/dev/kit");
+  await expect(page.getByRole("heading", { name: "Kit gallery" })).toBeVisible();
+  await expect(page).toHaveURL(/\/dev\/kit$/);
+  await page.goBack();
+  await expect(page).toHaveURL(/\/login$/);
+  await expect(page.getByRole("heading", { name: "/login" })).toBeVisible();
+  await expect(page.getByRole("heading", { name: "Kit gallery" })).toHaveCount(0);
 });

@@ -19,6 +19,8 @@ export interface Backend {
   app: FastifyInstance;
   ctx: BackendContext;
   scenarios: ScenarioBook;
+  /** With development tools on: "METHOD path status" of every API answer, oldest first. */
+  requestLog: string[];
 }
 
 declare module "fastify" {
@@ -53,6 +55,14 @@ export async function createBackend(options: BackendOptions): Promise<Backend> {
   const app = Fastify({ logger: options.logger ?? false, bodyLimit: 20 * 1024 * 1024 });
   const verifier = new RequestVerifier(ctx.keys, config.signatureSkewSeconds, ctx.now);
   const scenarios = new ScenarioBook();
+  const requestLog: string[] = [];
+  if (config.devTools) {
+    app.addHook("onResponse", async (request, reply) => {
+      const path = request.url.split("?")[0] ?? "";
+      if (path.startsWith("/api/")) requestLog.push(`${request.method} ${path} ${reply.statusCode}`);
+      if (requestLog.length > 1000) requestLog.shift();
+    });
+  }
 
   // Bodies are kept as text: the signature covers the exact bytes sent.
   app.removeAllContentTypeParsers();
@@ -84,6 +94,10 @@ export async function createBackend(options: BackendOptions): Promise<Backend> {
     const scenario = config.devTools ? scenarios.take(path) : null;
     if (scenario) {
       if (scenario.delayMs) await new Promise((resolve) => setTimeout(resolve, scenario.delayMs));
+      if (scenario.drop) {
+        request.raw.socket.destroy();
+        return reply.hijack();
+      }
       reply.code(scenario.status ?? 200);
       if (scenario.text !== undefined) return reply.type("text/plain").send(scenario.text);
       return reply.type("application/json").send(JSON.stringify(scenario.body));
@@ -98,7 +112,7 @@ export async function createBackend(options: BackendOptions): Promise<Backend> {
 
   if (config.devTools) registerScenarioSwitch(app, scenarios);
   for (const module of routeModules) await module.register(app, ctx);
-  return { app, ctx, scenarios };
+  return { app, ctx, scenarios, requestLog };
 }
 
 function headerText(request: FastifyRequest, name: string): string | undefined {

@@ -2,17 +2,21 @@ import "./views/theme/theme.css";
 import { Provider } from "jotai";
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
+import { RootApp } from "./app/RootApp";
 import { rootStore } from "./app/root-store";
-import { DevApiPage } from "./pages/dev/DevApiPage";
+import { startApp } from "./app/startup/start-app";
 
-const root = document.getElementById("root");
-if (root) {
+async function main(): Promise<void> {
+  await startApp();
+  const root = document.getElementById("root");
+  if (!root) return;
   createRoot(root).render(
     <StrictMode>
       <Provider store={rootStore}>
-        <DevApiPage />
+        <RootApp />
       </Provider>
     </StrictMode>,
   );
 }
-document.getElementById("launch-screen")?.remove();
+
+void main();

@@ -11,6 +11,8 @@ export interface Scenario {
   body?: unknown;
   text?: string;
   delayMs?: number;
+  /** Cut the connection without answering. */
+  drop?: boolean;
   /** How many answers it applies to; 1 by default. */
   times?: number;
 }
@@ -33,6 +35,7 @@ const named: Record<string, Scenario> = {
   "http-501": { status: 501, text: "" },
   "http-502": { status: 502, body: { code: 5, msg: "busy" } },
   slow: { delayMs: 15_000, body: { code: 0, data: {} } },
+  drop: { drop: true },
 };
 
 export class ScenarioBook {

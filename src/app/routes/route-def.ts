@@ -7,6 +7,8 @@ export interface RouteArgs {
   query: URLSearchParams;
   /** The navigation's extra object, passed in code (never through the URL). */
   extra: unknown;
+  /** The typed route's values, read by its parameter rules (defaults filled in). */
+  values?: Readonly<Record<string, unknown>>;
 }
 
 /** One entry of the route table. Features export their entries from `pages/<feature>/routes.ts`. */

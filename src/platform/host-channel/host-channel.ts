@@ -25,6 +25,8 @@ export interface HostCall {
 type MethodHandler = (args: unknown) => unknown | Promise<unknown>;
 type IncomingHandler = (method: string, args: unknown) => void;
 
+import { recordPlatformCall } from "../call-log";
+
 const handlers = new Map<string, MethodHandler>();
 const incoming = new Map<HostChannelName, Set<IncomingHandler>>();
 const calls: HostCall[] = [];
@@ -36,6 +38,7 @@ export async function invokeHostMethod<T = unknown>(
   args?: unknown,
 ): Promise<T> {
   calls.push({ channel, method, args });
+  recordPlatformCall(channel, method, args);
   const handler = handlers.get(`${channel}/${method}`);
   if (!handler) throw new HostPlatformError("unimplemented", `${channel}.${method} is not available`);
   return (await handler(args)) as T;

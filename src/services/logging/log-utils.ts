@@ -44,6 +44,7 @@ const consoleSink: LogSink = ({ level, line, error }) => {
 };
 
 let minimumLevel: LogLevel = "all";
+let defaultSink: LogSink = consoleSink;
 let sink: LogSink = consoleSink;
 /** Release builds print nothing; tests can force printing to read the lines. */
 let printingEnabled = !isReleaseBuild;
@@ -52,8 +53,15 @@ export function setMinimumLogLevel(level: LogLevel): void {
   minimumLevel = level;
 }
 
+/** Replaces the sink; null restores the default one. */
 export function setLogSink(next: LogSink | null): void {
-  sink = next ?? consoleSink;
+  sink = next ?? defaultSink;
+}
+
+/** The sink used when none is set (the test run makes it silent). */
+export function setDefaultLogSink(next: LogSink): void {
+  defaultSink = next;
+  sink = next;
 }
 
 export function setLogPrinting(enabled: boolean): void {

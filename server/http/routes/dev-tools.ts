@@ -1,0 +1,36 @@
+import { codes, fail, ok } from "../envelope";
+import type { RouteModule } from "../route-module";
+import { userOfRequest } from "../sessions";
+
+/**
+ * Development-only routes for exercising the request road: an echo of what
+ * arrived (after signature checks and decryption) and a signed-in probe.
+ */
+export const devToolsModule: RouteModule = {
+  name: "dev-tools",
+  register(app, ctx) {
+    if (!ctx.config.devTools) return;
+    const echo = async (request: import("fastify").FastifyRequest) =>
+      ok({
+        method: request.method,
+        query: request.query as Record<string, unknown>,
+        body: (request.body ?? null) as unknown,
+        raw_body: request.rawBody ?? "",
+        headers: {
+          authorization: request.headers.authorization ?? null,
+          system_language: request.headers["system-language"] ?? null,
+          system_language_source: request.headers["system-language-source"] ?? null,
+          app_device_id: request.headers["app-device-id"] ?? null,
+          is_using_vpn: request.headers["is-using-vpn"] ?? null,
+          content_type: request.headers["content-type"] ?? null,
+        },
+      });
+    app.get("/api/dev/v1/echo", echo);
+    app.post("/api/dev/v1/echo", echo);
+    app.get("/api/dev/v1/whoami", async (request, reply) => {
+      const userId = userOfRequest(ctx, request);
+      if (userId === null) return reply.code(401).send(fail(codes.unauthorized, "sign in first"));
+      return ok({ user_id: userId });
+    });
+  },
+};

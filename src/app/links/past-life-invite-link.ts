@@ -1,0 +1,37 @@
+/**
+ * Past-life invitations travel as "zuvi://action?type=past_life_invite&
+ * invite_code=…" links, often inside a pasted chat message. These readers
+ * find the code; they never throw.
+ */
+const trailingPunctuation = /[，。,.;；!！?？]+$/;
+const inviteLinkInText = /zuvi:\/\/action\?[^\s]+/gi;
+
+/** The trimmed "invite_code" of one past-life invite link, or null. */
+export function extractPastLifeInviteCodeFromLink(candidate: string): string | null {
+  const text = candidate.trim().replace(trailingPunctuation, "");
+  let uri: URL;
+  try {
+    uri = new URL(text);
+  } catch {
+    return null;
+  }
+  if (uri.protocol !== "zuvi:" || uri.host !== "action") return null;
+  if (uri.searchParams.get("type") !== "past_life_invite") return null;
+  const code = uri.searchParams.get("invite_code")?.trim() ?? "";
+  return code || null;
+}
+
+/** Finds a past-life invitation anywhere in a text (a pasted message, a shared link). */
+export function parsePastLifeInviteFromClipboard(text: string): string | null {
+  const trimmed = text.trim();
+  if (!trimmed) return null;
+  for (const found of trimmed.matchAll(inviteLinkInText)) {
+    const code = extractPastLifeInviteCodeFromLink(found[0]);
+    if (code) return code;
+  }
+  return extractPastLifeInviteCodeFromLink(trimmed);
+}
+
+export function isPastLifeInviteLink(text: string): boolean {
+  return parsePastLifeInviteFromClipboard(text) !== null;
+}

@@ -1,0 +1,103 @@
+import { createStore } from "jotai";
+import { describe, expect, it } from "vitest";
+import { createAppRouter } from "./app-router";
+import { entryLocation, entryName, type MainShellEntry } from "./page-stack";
+import type { GuardInputs } from "./redirect-guard";
+
+function routerFor(guard: Partial<GuardInputs> = {}) {
+  const inputs: GuardInputs = {
+    isLoggedIn: () => true,
+    teenagerMode: () => false,
+    loadingPageLink: () => "",
+    savePendingInviteCode: () => {},
+    acceptInviteAfterFrame: () => {},
+    enterRoomAfterFrame: () => {},
+    devPagesOpen: false,
+    ...guard,
+  };
+  const router = createAppRouter(createStore(), inputs);
+  const locations = () => router.stack().map(entryLocation);
+  return { router, locations };
+}
+
+describe("page stack", () => {
+  it("cuts back to a location with popTopAll, keeping or removing the target", () => {
+    for (const [removeTarget, kept] of [
+      [false, ["/main/home", "/soulmate/home"]],
+      [true, ["/main/home"]],
+    ] as const) {
+      const { router, locations } = routerFor();
+      router.go("/main/home");
+      void router.push("/soulmate/home");
+      void router.push("/soulmate/loading");
+      expect(router.popTopAll("/soulmate/home", removeTarget)).toBe(true);
+      expect(locations()).toEqual(kept);
+    }
+  });
+
+  it("leaves the stack alone when popTopAll or popToFirstMatch find nothing", () => {
+    const { router, locations } = routerFor();
+    router.go("/main/home");
+    void router.push("/settings");
+    expect(router.popTopAll("/about")).toBe(false);
+    expect(router.popToFirstMatch((entry) => entryName(entry) === "AboutRoute")).toBe(false);
+    expect(locations()).toEqual(["/main/home", "/settings"]);
+    expect(router.getOpenedPagesCount()).toBe(2);
+  });
+
+  it("completes a push with the value the page returns when popped", async () => {
+    const { router } = routerFor();
+    router.go("/main/home");
+    const result = router.push<string>("/common/edit?title=T", {});
+    router.pop("edited");
+    await expect(result).resolves.toBe("edited");
+    expect(router.pop()).toBe(false);
+  });
+
+  it("keeps each tab's page (and so its state) while another tab shows", () => {
+    const { router } = routerFor();
+    router.go("/main/home");
+    const shell = () => router.stack()[0] as MainShellEntry;
+    const homeKey = shell().branches[0]?.key;
+    router.goBranch(2);
+    expect(shell().branch).toBe(2);
+    router.goBranch(0);
+    expect(shell().branches[0]?.key).toBe(homeKey);
+    expect(shell().branches[2]).not.toBeNull();
+    router.go("/main/group", { initial_tab: 1 });
+    expect(router.stack()).toHaveLength(1);
+    expect(shell().branches[0]?.key).toBe(homeKey);
+    expect(entryName(router.stack()[0])).toBe("main_tab");
+  });
+
+  it("stacks the pages of one room inside its shell and pops them there first", () => {
+    const { router, locations } = routerFor();
+    router.go("/main/home");
+    void router.push("/voice_room/main/7");
+    void router.push("/voice_room/admin_list/7");
+    expect(router.stack()).toHaveLength(2);
+    expect(locations()).toEqual(["/main/home", "/voice_room/admin_list/7"]);
+    router.pop();
+    expect(locations()).toEqual(["/main/home", "/voice_room/main/7"]);
+    void router.push("/voice_room/background/7");
+    expect(router.stack()).toHaveLength(3);
+  });
+
+  it("shows the error page after more than five redirects in a row", () => {
+    let hop = 0;
+    const { router } = routerFor({ isLoggedIn: () => false, teenagerMode: () => hop++ % 2 === 0 });
+    router.go("/main/home");
+    const top = router.stack()[0];
+    expect(top.kind === "page" && !top.resolution.ok && top.resolution.error).toContain("too many redirects");
+  });
+
+  it("runs the guard again on a login change", () => {
+    let loggedIn = false;
+    const { router, locations } = routerFor({ isLoggedIn: () => loggedIn });
+    router.go("/main/home");
+    expect(locations()).toEqual(["/login"]);
+    loggedIn = true;
+    router.refresh();
+    expect(locations()).toEqual(["/main/home"]);
+  });
+});

@@ -1,0 +1,92 @@
+/**
+ * The page stack as plain data. Every entry stays mounted while it is in the
+ * stack; the main shell keeps one page per tab branch, the voice-room shell
+ * its own small stack of room pages.
+ */
+import type { RouteResolution } from "./route-resolution";
+
+export interface PageEntry {
+  readonly kind: "page";
+  readonly key: string;
+  /** The location the page was opened with, query included. */
+  readonly location: string;
+  readonly extra: unknown;
+  readonly resolution: RouteResolution;
+}
+
+export interface MainShellEntry {
+  readonly kind: "mainShell";
+  readonly key: string;
+  readonly branch: number;
+  /** One page per branch, null until that tab was first opened. */
+  readonly branches: readonly (PageEntry | null)[];
+  /** The extra the shell was entered with (its entry transition reads "fromAuto"). */
+  readonly extra: unknown;
+}
+
+export interface RoomShellEntry {
+  readonly kind: "roomShell";
+  readonly key: string;
+  readonly roomId: number;
+  readonly pages: readonly PageEntry[];
+}
+
+export type StackEntry = PageEntry | MainShellEntry | RoomShellEntry;
+
+export const mainTabPageName = "main_tab";
+export const roomShellPageName = "voice_room_shell";
+
+/** The page of an entry that is shown now (the current tab, the top room page). */
+export function visiblePage(entry: StackEntry): PageEntry {
+  if (entry.kind === "page") return entry;
+  if (entry.kind === "roomShell") return entry.pages[entry.pages.length - 1];
+  const page = entry.branches[entry.branch];
+  if (!page) throw new Error("main shell without a page on its current branch");
+  return page;
+}
+
+/** The entry's matched location: for a shell, that of the page it shows. */
+export function entryLocation(entry: StackEntry): string {
+  return visiblePage(entry).location;
+}
+
+export function entryName(entry: StackEntry): string {
+  if (entry.kind === "mainShell") return mainTabPageName;
+  if (entry.kind === "roomShell") return roomShellPageName;
+  return entry.resolution.ok ? entry.resolution.row.def.name : "";
+}
+
+export function isOpaque(entry: StackEntry): boolean {
+  const page = visiblePage(entry);
+  return !page.resolution.ok || page.resolution.row.def.opaque;
+}
+
+/**
+ * How many entries to keep when cutting back to `location`: through the
+ * entry, or below it with `removeTarget`. Null when no entry has the location.
+ */
+export function keepCountFor(
+  stack: readonly StackEntry[],
+  location: string,
+  removeTarget: boolean,
+): number | null {
+  const at = stack.findIndex((entry) => entryLocation(entry) === location);
+  if (at < 0) return null;
+  return removeTarget ? at : at + 1;
+}
+
+/** Entries kept by `popToFirstMatch`: up to and including the first (from the bottom) that passes. */
+export function keepCountForMatch(
+  stack: readonly StackEntry[],
+  test: (entry: StackEntry) => boolean,
+): number | null {
+  const at = stack.findIndex(test);
+  return at < 0 ? null : at + 1;
+}
+
+/** The entries that are painted: the top one and, below each page that lets it through, the next. */
+export function paintedFrom(stack: readonly StackEntry[]): number {
+  let from = stack.length - 1;
+  while (from > 0 && !isOpaque(stack[from])) from--;
+  return Math.max(from, 0);
+}

@@ -1,0 +1,79 @@
+/**
+ * The app's one router, its guard inputs taken from the app's providers, and
+ * the stack helpers features call.
+ */
+import { atom } from "jotai";
+import { isLoggedInProvider } from "../../services/auth/auth-service";
+import { appKeyValueStore, readString } from "../../storage/key-value-store";
+import { isReleaseBuild } from "../build-flags";
+import {
+  enterVoiceRoom,
+  handlePastLifeInviteCode,
+  savePendingPastLifeInviteCode,
+  teenagerModeProviderProvider,
+} from "../feature-hooks";
+import { rootNavigatorKey } from "../root-navigator";
+import { rootStore } from "../root-store";
+import { createAppRouter } from "./app-router";
+import { afterNextFrame } from "./frames";
+import { type StackEntry, visiblePage } from "./page-stack";
+import type { GuardInputs } from "./redirect-guard";
+
+export const loadingPageLinkKey = "loading_page_link";
+/** Entry source of a room entered from a stored or action link. */
+export const actionLinkRoomEntrySource = 3015;
+
+const whileMounted = (run: () => void) =>
+  afterNextFrame(() => {
+    if (rootNavigatorKey.currentContext?.mounted) run();
+  });
+
+export const appGuardInputs: GuardInputs = {
+  isLoggedIn: () => rootStore.get(isLoggedInProvider),
+  teenagerMode: () => rootStore.get(teenagerModeProviderProvider),
+  loadingPageLink: () => readString(appKeyValueStore(), loadingPageLinkKey),
+  savePendingInviteCode: savePendingPastLifeInviteCode,
+  acceptInviteAfterFrame: (code) => whileMounted(() => handlePastLifeInviteCode(code, "deeplink")),
+  enterRoomAfterFrame: (roomId) => whileMounted(() => enterVoiceRoom(roomId, actionLinkRoomEntrySource)),
+  devPagesOpen: !isReleaseBuild,
+};
+
+export const appRouter = createAppRouter(rootStore, appGuardInputs);
+
+/** The router, for code that reads providers. */
+export const routerProvider = atom(() => appRouter);
+
+/** The location of the current main tab; the home shell sets it when the tab changes. */
+export const currentTabPathProvider = atom("/main/home");
+
+export function goToMainHomeTab(extra?: Record<string, unknown>): void {
+  appRouter.go("/main/home", extra);
+}
+
+export function goToMainGroupTab(extra?: Record<string, unknown>): void {
+  appRouter.go("/main/group", extra);
+}
+
+/** Cuts the stack back to `location` (its page stays unless `removeTarget`); false when it is not open. */
+export function popTopAll(location: string, removeTarget = false): boolean {
+  return appRouter.popTopAll(location, removeTarget);
+}
+
+/** Closes the page of `location` and every page above it. */
+export function closeFromLocation(location: string): boolean {
+  return appRouter.popTopAll(location, true);
+}
+
+export function popToFirstMatch(test: (entry: StackEntry) => boolean): boolean {
+  return appRouter.popToFirstMatch(test);
+}
+
+export function getOpenedPagesCount(): number {
+  return appRouter.getOpenedPagesCount();
+}
+
+/** The location of the page shown on top, "" before the first navigation. */
+export function currentTopLocation(): string {
+  const stack = appRouter.stack();
+  return stack.length ? visiblePage(stack[stack.length - 1]).location : "";
+}

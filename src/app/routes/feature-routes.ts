@@ -1,0 +1,15 @@
+/**
+ * The pages features provide, by route path. A route whose feature has not
+ * provided its page yet shows a placeholder.
+ */
+import { devRoutes } from "../../pages/dev/routes";
+import { shellRoutes } from "../shell/routes";
+import type { RouteDef } from "./route-def";
+
+export const featureRouteDefs: readonly RouteDef[] = [...shellRoutes, ...devRoutes];
+
+const byPath = new Map(featureRouteDefs.map((def) => [def.path, def]));
+
+export function featurePageFor(path: string): RouteDef | undefined {
+  return byPath.get(path);
+}

@@ -1,0 +1,11 @@
+import { AppBar } from "./AppBar";
+
+/** Stands for a page whose feature has not provided it yet. */
+export function PlaceholderPage({ path }: { path: string }) {
+  return (
+    <div style={{ height: "100%", display: "flex", flexDirection: "column" }}>
+      <AppBar />
+      <h1 style={{ margin: "auto", fontSize: 18 }}>{path}</h1>
+    </div>
+  );
+}

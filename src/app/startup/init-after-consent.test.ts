@@ -1,0 +1,71 @@
+// @vitest-environment jsdom
+import { beforeEach, describe, expect, it } from "vitest";
+import { clearPlatformCallLog, platformCallLog } from "../../platform/call-log";
+import { installBrowserHostAnswers } from "../../platform/host-channel/browser-host";
+import { initKeyValueStores, memoryBackend, resetKeyValueStoresForTest } from "../../storage/key-value-store";
+import { installFeatureHooks } from "../feature-hooks";
+import { currentTopLocation } from "../navigation/router-provider";
+import { attachRootNavigatorContext } from "../root-navigator";
+import { enqueueDeepLink, resetDeepLinkQueueForTest } from "./deep-link-queue";
+import { initAfterPrivacyConsent, resetInitAfterConsentForTest } from "./init-after-consent";
+
+describe("initialisation after consent", () => {
+  beforeEach(async () => {
+    resetKeyValueStoresForTest();
+    await initKeyValueStores(memoryBackend());
+    resetInitAfterConsentForTest();
+    resetDeepLinkQueueForTest();
+    clearPlatformCallLog();
+    installBrowserHostAnswers({
+      startUrl: "http://app.test/?deeplink=zuviapp://page/user_manual",
+      storeFlavor: "web",
+    });
+    attachRootNavigatorContext({ mounted: true, language: "en" });
+  });
+
+  it("calls the outside layers in the documented order, then opens login and the queued links", async () => {
+    const handled: string[] = [];
+    installFeatureHooks({
+      handleDeepLinkAction: (link) => {
+        handled.push(link);
+        if (link.includes("broken")) throw new Error("malformed link");
+        return link.startsWith("zuviapp://action");
+      },
+    });
+    enqueueDeepLink("  zuviapp://action?type=broken  ");
+    enqueueDeepLink("zuviapp://action?type=show_gift_panel");
+
+    await initAfterPrivacyConsent();
+
+    expect(platformCallLog().map((call) => `${call.layer}.${call.method}`)).toEqual([
+      "share-sdk.grantPrivacy",
+      "analytics.init",
+      "analytics.setVisitorId",
+      "photo-picker.skipPermissionCheck",
+      "app_host.initSdk",
+      "media-player.init",
+      "bdasignalsdk.initialize",
+      "deep_link.takeInitialDeepLink",
+    ]);
+    const initialize = platformCallLog().find((call) => call.method === "initialize");
+    expect(initialize?.args).toMatchObject({
+      optionalData: null,
+      enableLog: true,
+      enableLifecycleCallback: true,
+    });
+    // The broken link did not drop the one behind it; the launch link came last.
+    expect(handled).toEqual([
+      "zuviapp://action?type=broken",
+      "zuviapp://action?type=show_gift_panel",
+      "zuviapp://page/user_manual",
+    ]);
+    // Signed out, the launch link's page is guarded back to login.
+    expect(currentTopLocation()).toBe("/login");
+    expect(document.getElementById("launch-screen")).toBeNull();
+  });
+
+  it("runs once, even when asked twice", async () => {
+    await Promise.all([initAfterPrivacyConsent(), initAfterPrivacyConsent()]);
+    expect(platformCallLog().filter((call) => call.method === "initialize")).toHaveLength(1);
+  });
+});

@@ -1,0 +1,159 @@
+/**
+ * Everything that needs the user's privacy consent, in order. Steps marked
+ * "background" are started and not waited for; a failing account load leaves
+ * the app signed out and every later step still runs.
+ */
+
+import { currentEnvConfig } from "../../net/env-config";
+import { initNativeSdk } from "../../platform/host-channel/app-host";
+import {
+  initAttributionBridge,
+  onAttributionLifecycle,
+} from "../../platform/host-channel/attribution-bridge";
+import { hookUpDeepLinks } from "../../platform/host-channel/deep-link-channel";
+import { isLoggedInProvider } from "../../services/auth/auth-service";
+import { deviceInfo } from "../../services/device/device-info";
+import { logDebug, logError } from "../../services/logging/log-utils";
+import { appKeyValueStore, readString } from "../../storage/key-value-store";
+import { savePendingPastLifeInviteCode } from "../feature-hooks";
+import { parsePastLifeInviteFromClipboard } from "../links/past-life-invite-link";
+import { delay } from "../navigation/frames";
+import { goToMainHomeTab, loadingPageLinkKey } from "../navigation/router-provider";
+import { parseRouteUrl } from "../redirect/parse-route-url";
+import { rootNavigatorKey } from "../root-navigator";
+import { rootStore } from "../root-store";
+import { routeNavigator } from "../routes/route-navigator";
+import { markAppReady } from "./app-lifecycle";
+import {
+  drainPendingDeepLinks,
+  enqueueDeepLink,
+  markFirstRouteOpened,
+  pendingDeepLinks,
+} from "./deep-link-queue";
+import { removeNativeSplash } from "./launch-screen";
+import { type ImHubSettings, startupServices as s, startupSdks } from "./startup-services";
+import { chooseAnalyticsKey, isDebugBuild, wechatAppId } from "./startup-settings";
+
+export const resourcePreloadDelayMs = 15_000;
+const fromAuto = { fromAuto: true } as const;
+
+const background = (label: string, run: () => Promise<unknown>) => {
+  run().catch((error) => logDebug(`${label} failed: ${error}`));
+};
+
+function imHubSettings(): ImHubSettings {
+  const env = currentEnvConfig();
+  return env.isProduction
+    ? { imAppId: env.tencentIMAppId, pushBusinessId: 47516, pushConfigFile: "timpush-configs-prod.json" }
+    : { imAppId: env.tencentIMAppId, pushBusinessId: 47517, pushConfigFile: "timpush-configs-dev.json" };
+}
+
+function initAnalytics(): Promise<void> {
+  const key = chooseAnalyticsKey(isDebugBuild, deviceInfo.packageName);
+  const { analyticsSdk } = startupSdks;
+  return analyticsSdk.init(
+    key,
+    { debugMode: isDebugBuild, logEnabled: isDebugBuild },
+    {
+      onInitFinished(code) {
+        analyticsSdk.setVisitorId(deviceInfo.deviceId);
+        s.applyCommonHeaders();
+        logDebug(code === 0 ? "SolarEngine初始化成功" : `SolarEngine初始化失败，错误码:${code}`, "solar");
+      },
+      onAttributionSuccess: (data) => logDebug(`onAttributionSuccess: ${JSON.stringify(data)}`, "solar"),
+      onAttributionFail: (code) => logDebug(`solar onAttributionFail: ${code}`),
+    },
+  );
+}
+
+let preloadScheduled = false;
+function scheduleResourcePreload(): void {
+  if (preloadScheduled) return;
+  preloadScheduled = true;
+  setTimeout(() => background("resource preload", s.preloadResources), resourcePreloadDelayMs);
+}
+
+/**
+ * A stored start link for a signed-in user. An invite action first lands on
+ * the home tab (so start-up never stays on "/splash"), then runs.
+ */
+async function openStoredLink(link: string): Promise<void> {
+  const target = parseRouteUrl(link, fromAuto);
+  if (!target || target.location === null) goToMainHomeTab(fromAuto);
+  if (target?.location === null) target.go();
+  else if (target) routeNavigator().go(target.location, target.extra);
+  if (!parsePastLifeInviteFromClipboard(link)) {
+    await delay(300);
+    await s.readInviteFromClipboardOnResume(link);
+  }
+}
+
+async function openFirstRoute(loggedIn: boolean): Promise<void> {
+  const link = readString(appKeyValueStore(), loadingPageLinkKey);
+  if (loggedIn) {
+    if (link) await openStoredLink(link);
+    else goToMainHomeTab(fromAuto);
+    markFirstRouteOpened();
+    await delay(300);
+    await s.resumePendingPastLifeInvite();
+    return;
+  }
+  const invite = link ? parsePastLifeInviteFromClipboard(link) : null;
+  if (invite) savePendingPastLifeInviteCode(invite);
+  routeNavigator().go("/login");
+  markFirstRouteOpened();
+}
+
+let ran = false;
+
+export async function initAfterPrivacyConsent(): Promise<void> {
+  if (ran) return;
+  ran = true;
+  await s.loadDeviceInfo(); // 1
+  background("grantSharePrivacy", () => startupSdks.shareSdk.grantPrivacy(true)); // 2
+  await s.initDeviceRiskSdk(); // 3
+  s.applyCommonHeaders(); // 4
+  background("initImHub", () => s.initImHub(imHubSettings())); // 5
+  s.setTrackingDebugFlag(isDebugBuild); // 6
+  background("analytics", initAnalytics); // 7
+  s.registerMessageWidgetBuilders(); // 8
+  background("skipPhotoPermissionCheck", () => startupSdks.photoPicker.skipPermissionCheck()); // 9
+  const nativeOptions = { is_develop: currentEnvConfig().name === "develop", wx_appid: wechatAppId };
+  background("initNativeSdk", () => initNativeSdk(nativeOptions)); // 10
+  background("media player", () => startupSdks.mediaPlayer.init()); // 11
+  try {
+    await s.loadAccount(); // 12
+  } catch (error) {
+    logError("登录状态检查失败，视为未登录", error);
+  }
+  onAttributionLifecycle((event) =>
+    logDebug(`BDA unified lifecycle callback: ${JSON.stringify(event)}`, "bdasignalsdk"),
+  ); // 13
+  const loggedIn = rootStore.get(isLoggedInProvider); // read for 14 and 17
+  // The user id goes to the attribution SDK only with a restored session.
+  const userId = loggedIn ? s.restoredUserId() : null;
+  try {
+    await initAttributionBridge(isDebugBuild, userId ? { user_unique_id: userId } : null); // 14
+  } catch (error) {
+    logDebug(`bdasignalsdk initialize failed: ${error}`);
+  }
+  removeNativeSplash(); // 15
+  markAppReady(); // 16
+  const context = rootNavigatorKey.currentContext; // 17
+  scheduleResourcePreload(); // 18
+  s.startVoiceRoomForegroundService(); // 19
+  s.markShareServiceInitialised(); // 20
+  await hookUpDeepLinks({
+    enqueue: enqueueDeepLink,
+    queueInitial: (link) => pendingDeepLinks.push({ kind: "link", text: link }),
+  }); // 21
+  if (!context?.mounted) return; // 22
+  await openFirstRoute(loggedIn);
+  drainPendingDeepLinks(); // 23
+}
+
+/** For tests. */
+export function resetInitAfterConsentForTest(): void {
+  ran = false;
+  preloadScheduled = false;
+}

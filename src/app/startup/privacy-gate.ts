@@ -1,0 +1,55 @@
+/**
+ * The privacy gate: without a recorded consent the consent dialogs decide
+ * whether the app may start at all. Runs once per process.
+ */
+import { showConsentDialog } from "../../pages/agreements/consent-dialog-state";
+import { appKeyValueStore, readInt, saveValue } from "../../storage/key-value-store";
+import { rootNavigatorKey } from "../root-navigator";
+import { exitApp } from "./app-lifecycle";
+import { initAfterPrivacyConsent } from "./init-after-consent";
+import { removeNativeSplash } from "./launch-screen";
+import { startupServices as s } from "./startup-services";
+
+export const privacyVersionKey = "privacy_version";
+/** A stored version of this or more means consent was given; a higher one in a later release asks again. */
+export const privacyVersion = 2;
+
+const consentPage = 4000;
+const consentPageName = "个人信息保护指引";
+
+const click = (position: string) =>
+  s.trackConsent("click", consentPage, consentPageName, { click_position: position });
+
+/** The first dialog, and on refusal the notice; true when the user agreed in the end. */
+async function askForConsent(): Promise<boolean> {
+  void s.trackConsent("exposure", consentPage, consentPageName, {});
+  if (await showConsentDialog("consent")) {
+    void click("同意");
+    return true;
+  }
+  if (!rootNavigatorKey.currentContext?.mounted) return false;
+  void click("不同意");
+  return showConsentDialog("notice");
+}
+
+let ran = false;
+
+export async function runPrivacyGate(): Promise<void> {
+  if (ran || !rootNavigatorKey.currentContext?.mounted) return;
+  ran = true;
+  const store = appKeyValueStore();
+  if (readInt(store, privacyVersionKey) >= privacyVersion) return initAfterPrivacyConsent();
+  removeNativeSplash();
+  if (await askForConsent()) {
+    saveValue(store, privacyVersionKey, privacyVersion);
+    void click("同意");
+    return initAfterPrivacyConsent();
+  }
+  await s.trackConsent("result", 4007, "进入app成功", { result_type: "ENTER_APP_FAILED" });
+  exitApp(0);
+}
+
+/** For tests. */
+export function resetPrivacyGateForTest(): void {
+  ran = false;
+}

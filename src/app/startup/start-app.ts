@@ -1,0 +1,53 @@
+/**
+ * The process entry: what runs before any view, in order. Nothing here asks
+ * the user anything; all work that needs consent waits for the privacy gate.
+ */
+import { applyCommonHeaders } from "../../net/common-headers";
+import { analyticsSdk } from "../../platform/analytics/analytics-sdk";
+import { installBrowserHostAnswers } from "../../platform/host-channel/browser-host";
+import { deviceInfo } from "../../services/device/device-info";
+import { setMinimumLogLevel } from "../../services/logging/log-utils";
+import { initialLocation } from "../navigation/app-router";
+import { listenToAuthChanges } from "../navigation/auth-change-listener";
+import { installBrowserHistory } from "../navigation/browser-history";
+import { currentRouteObserver, RouteStackLogger } from "../navigation/route-observers";
+import { appRouter } from "../navigation/router-provider";
+import { enqueueStartLocation } from "./deep-link-queue";
+import { keepNativeSplash } from "./launch-screen";
+import { startupServices as s, wireStartupServices } from "./startup-services";
+import { chooseAnalyticsKey, isDebugBuild, storeFlavor } from "./startup-settings";
+
+/** Locations the browser opens that mean "start the app" rather than a page. */
+const startPaths = new Set(["/", "", "/splash"]);
+
+function lockPortrait(): void {
+  const orientation = screen.orientation as ScreenOrientation & { lock?: (o: string) => Promise<void> };
+  orientation?.lock?.("portrait").catch(() => {});
+}
+
+/** The router opens "/splash"; the page the browser was opened at waits for the first route. */
+function openRouter(): void {
+  const start = `${window.location.pathname}${window.location.search}`;
+  if (!startPaths.has(window.location.pathname)) enqueueStartLocation(start);
+  appRouter.addObserver(currentRouteObserver);
+  appRouter.addObserver(new RouteStackLogger());
+  appRouter.go(initialLocation);
+  installBrowserHistory(appRouter);
+  listenToAuthChanges(appRouter);
+}
+
+/** Steps 1 to 9; the caller then renders the root view (step 10). */
+export async function startApp(): Promise<void> {
+  wireStartupServices({ applyCommonHeaders: () => applyCommonHeaders() });
+  keepNativeSplash(); // 1
+  // 2: the browser keeps its own image cache within its limits.
+  setMinimumLogLevel("warning"); // 3
+  // 4 and 5: a browser tab has no system bars; lists bring their own refresh indicators.
+  lockPortrait(); // 6
+  installBrowserHostAnswers({ startUrl: window.location.href, storeFlavor });
+  s.installDeviceHostAnswers();
+  await Promise.all([s.initKeyValueStorage(), s.initPackageInfo()]); // 7
+  s.applyCommonHeaders(); // 8
+  analyticsSdk.preInit(chooseAnalyticsKey(isDebugBuild, deviceInfo.packageName)); // 9
+  openRouter();
+}

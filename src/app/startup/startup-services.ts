@@ -1,0 +1,87 @@
+/**
+ * The services start-up runs, by the names their owners export. Each entry
+ * holds the least behaviour start-up needs until its owner lands; the owners'
+ * operations are wired in here (`wireStartupServices`) and the order lives in
+ * `start-app.ts` and `init-after-consent.ts` alone.
+ */
+
+import { analyticsSdk } from "../../platform/analytics/analytics-sdk";
+import { fetchStoreFlavor } from "../../platform/host-channel/app-host";
+import { mediaPlayer } from "../../platform/media-player/media-player";
+import { photoPicker } from "../../platform/photo-picker/photo-picker";
+import { shareSdk } from "../../platform/share-sdk/share-sdk";
+import { deviceInfo } from "../../services/device/device-info";
+import { logDebug } from "../../services/logging/log-utils";
+import { initKeyValueStores } from "../../storage/key-value-store";
+
+export interface ImHubSettings {
+  readonly imAppId: string;
+  readonly pushBusinessId: number;
+  readonly pushConfigFile: string;
+}
+
+/** Tracking of the consent dialogs (page 4000, result page 4007). */
+export type ConsentTrackKind = "exposure" | "click" | "result";
+
+export interface StartupServices {
+  installDeviceHostAnswers(): void;
+  initKeyValueStorage(): Promise<void>;
+  initPackageInfo(): Promise<void>;
+  applyCommonHeaders(): void;
+  loadDeviceInfo(): Promise<void>;
+  initDeviceRiskSdk(): Promise<void>;
+  initImHub(settings: ImHubSettings): Promise<void>;
+  setTrackingDebugFlag(flag: boolean): void;
+  registerMessageWidgetBuilders(): void;
+  /** Restores the stored session; throws when the check fails. */
+  loadAccount(): Promise<void>;
+  /** The id of the user whose per-user store the account load opened, or null. */
+  restoredUserId(): string | null;
+  /** Runs the resource preload once. */
+  preloadResources(): Promise<void>;
+  startVoiceRoomForegroundService(): void;
+  markShareServiceInitialised(): void;
+  trackConsent(
+    kind: ConsentTrackKind,
+    page: number,
+    pageName: string,
+    params: Record<string, string>,
+  ): Promise<void>;
+  /** Reads an invite from the clipboard when the app comes back (past-life invitations). */
+  readInviteFromClipboardOnResume(link: string): Promise<void>;
+  resumePendingPastLifeInvite(): Promise<void>;
+}
+
+export const startupServices: StartupServices = {
+  // The device layer answers its own host methods once its owner lands.
+  installDeviceHostAnswers: () => {},
+  initKeyValueStorage: () => initKeyValueStores(),
+  async initPackageInfo() {
+    deviceInfo.channel = await fetchStoreFlavor();
+    const { appName, packageName, version, buildNumber } = deviceInfo;
+    logDebug(`DeviceInfo initPackageInfo: ${appName} ${packageName} ${version} ${buildNumber}`);
+  },
+  applyCommonHeaders: () => {},
+  loadDeviceInfo: async () => {},
+  initDeviceRiskSdk: async () => {},
+  initImHub: async () => {},
+  setTrackingDebugFlag: () => {},
+  registerMessageWidgetBuilders: () => {},
+  loadAccount: async () => {},
+  restoredUserId: () => null,
+  preloadResources: async () => {},
+  startVoiceRoomForegroundService: () => {},
+  markShareServiceInitialised: () => {},
+  trackConsent: async (kind, page, pageName, params) =>
+    logDebug(`consent ${kind} on ${page} ${pageName}: ${JSON.stringify(params)}`),
+  readInviteFromClipboardOnResume: async () => {},
+  resumePendingPastLifeInvite: async () => {},
+};
+
+/** The owners' operations replace the least ones. */
+export function wireStartupServices(services: Partial<StartupServices>): void {
+  Object.assign(startupServices, services);
+}
+
+/** Outside SDKs start-up reaches through their layers. */
+export const startupSdks = { analyticsSdk, shareSdk, mediaPlayer, photoPicker };

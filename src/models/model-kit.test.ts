@@ -1,0 +1,122 @@
+import { describe, expect, it } from "vitest";
+import { defineModel, defineUnion, f, ModelTypeError, types } from "./model-kit";
+import { parseRedirectData, redirectDataToJson } from "./redirect-data";
+import { User } from "./user";
+
+const Tag = defineModel("Tag", { name: f.string("name"), weight: f.double("weight").withDefault(1) });
+const Card = defineModel("Card", {
+  cardId: f.int("card_id"),
+  title: f.string("title").withDefault(""),
+  subtitle: f.string("subtitle").optional(),
+  tags: f.list("tags", Tag).withDefault([]),
+  secret: f.string("secret").optional().redacted(),
+});
+
+describe("model kit", () => {
+  it("fills defaults, keeps optional values absent and truncates whole numbers", () => {
+    const card = Card.fromJson({ card_id: 7.9 });
+    expect(card).toEqual({ cardId: 7, title: "", subtitle: null, tags: [], secret: null });
+  });
+
+  it.each([
+    ["a missing required key", {}, "Card.card_id: required key is missing"],
+    ["a text for a number", { card_id: "7" }, "Card.card_id: expected number, got string"],
+    [
+      "a wrong element in a list",
+      { card_id: 1, tags: [{ name: 3 }] },
+      "Card.tags[0].name: expected text, got number",
+    ],
+    ["an integer beyond 2^53", { card_id: 2 ** 60 }, "integer out of safe range"],
+  ])("fails with a type failure on %s", (_name, json, message) => {
+    expect(() => Card.fromJson(json)).toThrow(ModelTypeError);
+    expect(() => Card.fromJson(json)).toThrow(message);
+  });
+
+  it("writes every key in declaration order with null for absent values", () => {
+    const json = Card.toJson(Card.create({ cardId: 1, tags: [Tag.create({ name: "a" })] }));
+    expect(Object.keys(json)).toEqual(["card_id", "title", "subtitle", "tags", "secret"]);
+    expect(json).toEqual({
+      card_id: 1,
+      title: "",
+      subtitle: null,
+      tags: [{ name: "a", weight: 1 }],
+      secret: null,
+    });
+  });
+
+  it("compares by value, element by element, and copies with changes", () => {
+    const a = Card.fromJson({ card_id: 1, tags: [{ name: "x" }] });
+    const b = Card.fromJson({ card_id: 1, tags: [{ name: "x", weight: 1 }] });
+    expect(Card.equals(a, b)).toBe(true);
+    expect(Card.equals(a, Card.copyWith(a, { title: "t" }))).toBe(false);
+  });
+
+  it("hides redacted fields in the text form", () => {
+    const text = Card.toText(Card.create({ cardId: 1, secret: "s3cr3t" }));
+    expect(text).toContain("secret: <redacted>");
+    expect(text).not.toContain("s3cr3t");
+  });
+
+  it("reads a union by its tag, with a fallback for unknown tags", () => {
+    const Shape = defineUnion(
+      "Shape",
+      "type",
+      { circle: defineModel("Circle", { radius: f.double("radius") }), other: defineModel("Other", {}) },
+      { fallback: "other" },
+    );
+    const circle = Shape.fromJson({ type: "circle", radius: 2 });
+    expect(circle.kind).toBe("circle");
+    expect(Shape.toJson(circle)).toEqual({ radius: 2, type: "circle" });
+    expect(Shape.fromJson({ type: "Circle" }).kind).toBe("other");
+    expect(() => Shape.fromJson({ type: 3 })).toThrow(ModelTypeError);
+    expect(() => defineUnion("Strict", "type", { a: Tag }).fromJson({ type: "b" })).toThrow(ModelTypeError);
+  });
+
+  it("map values are checked per entry", () => {
+    expect(() => types.map(types.int).read({ a: "x" }, "m")).toThrow("m.a");
+  });
+});
+
+describe("redirect data", () => {
+  it('reads tracking from "track" when "tracking" is absent and writes it back under "tracking"', () => {
+    const redirect = parseRedirectData({ type: 1, track: { track_type: 5, extra_info: { a: 1, b: null } } });
+    expect(redirect.url).toBe("");
+    expect(redirect.tracking).toEqual({
+      trackType: 5,
+      actionType: 1,
+      extraInfo: { a: "1", b: "null" },
+      usePublicTrack: false,
+    });
+    expect(redirectDataToJson(redirect)).toEqual({
+      url: "",
+      type: 1,
+      tracking: { track_type: 5, action_type: 1, extra_info: { a: "1", b: "null" }, use_public_track: false },
+    });
+  });
+
+  it("an extra_info that is a list reads as empty, a missing type fails", () => {
+    expect(
+      parseRedirectData({ type: 2, tracking: { track_type: 1, extra_info: [1] } }).tracking?.extraInfo,
+    ).toEqual({});
+    expect(() => parseRedirectData({ url: "/x" })).toThrow(ModelTypeError);
+  });
+});
+
+describe("users", () => {
+  const base = { public_id: 1, nickname: "n", avatar: "a", gender: 1, age: 20 };
+
+  it.each([
+    ["user_id as text", { ...base, user_id: "42" }, 42],
+    ["a fractional id", { ...base, id: 3.9 }, 3],
+    ["an id that is no number", { ...base, id: "abc" }, 0],
+    ["id null beside user_id", { ...base, id: null, user_id: 5 }, 0],
+  ])("reads the id from %s", (_name, json, id) => {
+    expect(User.fromJson(json).userId).toBe(id);
+  });
+
+  it('writes "id", an empty birth and a null intro', () => {
+    const json = User.toJson(User.fromJson({ ...base, user_id: 9 }));
+    expect(json).toMatchObject({ id: 9, birth: "", intro: null });
+    expect("user_id" in json).toBe(false);
+  });
+});

@@ -1,0 +1,168 @@
+/**
+ * The primitives of request signing: SHA-256, HMAC-SHA256, AES-ECB with
+ * PKCS #7 padding, RSA PKCS #1 v1.5 encryption and a reader for PEM public
+ * keys. Web Crypto lacks ECB and RSA v1.5 encryption, so those come from
+ * node-forge; the digests come from @noble/hashes, which is synchronous and
+ * several times faster for the short texts signed per request.
+ */
+import { hmac } from "@noble/hashes/hmac.js";
+import { sha256 } from "@noble/hashes/sha2.js";
+import { bytesToHex } from "@noble/hashes/utils.js";
+import forge from "node-forge";
+
+export class CryptoFormatError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = "CryptoFormatError";
+  }
+}
+
+const utf8 = (text: string): string => forge.util.encodeUtf8(text);
+
+const encoder = new TextEncoder();
+
+const emptyDigest = bytesToHex(sha256(new Uint8Array()));
+
+export function sha256Hex(text: string): string {
+  return text === "" ? emptyDigest : bytesToHex(sha256(encoder.encode(text)));
+}
+
+export function hmacSha256Base64(key: Uint8Array, text: string): string {
+  return bytesToBase64(hmac(sha256, key, encoder.encode(text)));
+}
+
+/** AES in ECB mode with PKCS #7 padding; the key must be 16, 24 or 32 bytes. */
+export function encryptRequestBody(key: Uint8Array, text: string): Uint8Array {
+  if (![16, 24, 32].includes(key.length)) throw new RangeError("AES密钥长度必须为16、24或32字节");
+  const cipher = forge.cipher.createCipher("AES-ECB", forge.util.createBuffer(bytesToBinary(key)));
+  cipher.start();
+  cipher.update(forge.util.createBuffer(utf8(text)));
+  cipher.finish();
+  return binaryToBytes(cipher.output.getBytes());
+}
+
+export interface RsaPublicKey {
+  modulus: bigint;
+  exponent: bigint;
+  /** Parsed once; encryption reuses it. */
+  forgeKey: forge.pki.rsa.PublicKey;
+}
+
+/** RSA with PKCS #1 v1.5 encryption padding (random non-zero padding bytes). */
+export function rsaEncryptWithPublicKey(key: RsaPublicKey, text: string): Uint8Array {
+  try {
+    return binaryToBytes(key.forgeKey.encrypt(utf8(text), "RSAES-PKCS1-V1_5"));
+  } catch (error) {
+    throw new CryptoFormatError(`RSA 加密失败: ${error}`);
+  }
+}
+
+const rsaEncryptionOid = "1.2.840.113549.1.1.1";
+const pkcs1Label = "RSA PUBLIC KEY";
+
+/** Reads an RSA public key from PEM text, as SubjectPublicKeyInfo or PKCS #1. */
+export function parseRsaPublicKeyPem(pem: string): RsaPublicKey {
+  try {
+    const pkcs1 = pem.includes(`-----BEGIN ${pkcs1Label}-----`);
+    const body = pem.replace(/-----(BEGIN|END) (RSA )?PUBLIC KEY-----/g, "").replace(/\s+/g, "");
+    const der = new DerReader(binaryToBytes(forge.util.decode64(body)));
+    const top = der.readSequence();
+    let keySequence: DerReader;
+    if (pkcs1) {
+      keySequence = top;
+    } else {
+      const algorithm = top.readSequence();
+      const oid = algorithm.readObjectIdentifier();
+      if (oid !== rsaEncryptionOid) throw new CryptoFormatError(`不支持的算法: ${oid}`);
+      keySequence = new DerReader(top.readBitString()).readSequence();
+    }
+    const modulus = keySequence.readInteger();
+    const exponent = keySequence.readInteger();
+    const forgeKey = forge.pki.setRsaPublicKey(
+      new forge.jsbn.BigInteger(modulus.toString(16), 16),
+      new forge.jsbn.BigInteger(exponent.toString(16), 16),
+    );
+    return { modulus, exponent, forgeKey };
+  } catch (error) {
+    const reason = error instanceof Error ? error.message : String(error);
+    throw new CryptoFormatError(`解析 PEM 公钥失败: ${reason}. 请检查 PEM 字符串的格式和内容。 PEM: ${pem}`);
+  }
+}
+
+/** Just enough of ASN.1 DER to read public keys. */
+class DerReader {
+  private offset = 0;
+  constructor(private readonly bytes: Uint8Array) {}
+
+  private readElement(expectedTag: number): Uint8Array {
+    const tag = this.byte();
+    if (tag !== expectedTag) throw new CryptoFormatError(`unexpected DER tag 0x${tag.toString(16)}`);
+    let length = this.byte();
+    if (length & 0x80) {
+      const count = length & 0x7f;
+      if (count === 0 || count > 4) throw new CryptoFormatError("unsupported DER length");
+      length = 0;
+      for (let i = 0; i < count; i++) length = length * 256 + this.byte();
+    }
+    if (this.offset + length > this.bytes.length) throw new CryptoFormatError("truncated DER");
+    const content = this.bytes.subarray(this.offset, this.offset + length);
+    this.offset += length;
+    return content;
+  }
+
+  private byte(): number {
+    if (this.offset >= this.bytes.length) throw new CryptoFormatError("truncated DER");
+    return this.bytes[this.offset++] as number;
+  }
+
+  readSequence(): DerReader {
+    return new DerReader(this.readElement(0x30));
+  }
+
+  readInteger(): bigint {
+    const content = this.readElement(0x02);
+    let value = 0n;
+    for (const b of content) value = (value << 8n) | BigInt(b);
+    return value;
+  }
+
+  readObjectIdentifier(): string {
+    const content = this.readElement(0x06);
+    const first = content[0] ?? 0;
+    const parts = [Math.floor(first / 40), first % 40];
+    let value = 0;
+    for (const b of content.subarray(1)) {
+      value = value * 128 + (b & 0x7f);
+      if (!(b & 0x80)) {
+        parts.push(value);
+        value = 0;
+      }
+    }
+    return parts.join(".");
+  }
+
+  /** The content of a BIT STRING without its unused-bits byte. */
+  readBitString(): Uint8Array {
+    return this.readElement(0x03).subarray(1);
+  }
+}
+
+export function bytesToBase64(bytes: Uint8Array): string {
+  return forge.util.encode64(bytesToBinary(bytes));
+}
+
+export function utf8Bytes(text: string): Uint8Array {
+  return encoder.encode(text);
+}
+
+function bytesToBinary(bytes: Uint8Array): string {
+  let out = "";
+  for (let i = 0; i < bytes.length; i += 8192) out += String.fromCharCode(...bytes.subarray(i, i + 8192));
+  return out;
+}
+
+function binaryToBytes(binary: string): Uint8Array {
+  const out = new Uint8Array(binary.length);
+  for (let i = 0; i < binary.length; i++) out[i] = binary.charCodeAt(i);
+  return out;
+}

@@ -1,0 +1,30 @@
+import type { TestBackend } from "../../../server/testing/test-backend";
+import { attachRootNavigatorContext } from "../../app/root-navigator";
+import { rootStore } from "../../app/root-store";
+import { authServiceProvider } from "../../services/auth/auth-service";
+import { initKeyValueStores, memoryBackend, resetKeyValueStoresForTest } from "../../storage/key-value-store";
+import { resetApiClientForTest } from "../api-client";
+import { configureDeployment } from "../deployment-settings";
+import { resetEnvConfigForTest } from "../env-config";
+
+/**
+ * Points the app's request road at a test backend with that backend's
+ * signing keys, on fresh stores and signed out, with a mounted root context
+ * in the given language.
+ */
+export async function connectTestApp(backend: TestBackend, language: "zh" | "zh_Hant" | "en" | null = "zh") {
+  const keys = backend.ctx.keys;
+  configureDeployment({
+    developBaseUrl: backend.url,
+    productionBaseUrl: backend.url,
+    requestKey: keys.requestKey,
+    keyId: keys.keyId,
+    publicKeyPem: keys.publicKeyPem,
+  });
+  resetEnvConfigForTest();
+  resetApiClientForTest();
+  resetKeyValueStoresForTest();
+  await initKeyValueStores(memoryBackend());
+  rootStore.set(authServiceProvider, null);
+  attachRootNavigatorContext(language ? { mounted: true, language } : null);
+}

@@ -1,0 +1,103 @@
+/**
+ * When a request fails with 401 while someone is signed in, the session's
+ * refresh token buys a new access token and the request is sent once more on
+ * the refresh client (which has no refresh of its own). Failures are handled
+ * one at a time, in arrival order.
+ */
+import type { AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from "axios";
+import { isJsonObject } from "../models/model-kit";
+import {
+  applyRefreshedToken,
+  currentRefreshToken,
+  logout,
+  readIsLoggedIn,
+} from "../services/auth/auth-service";
+import { loginInfoFromJson } from "../services/auth/login-info";
+import { logError, logInfo, logWarning } from "../services/logging/log-utils";
+import { ApiError } from "./api-errors";
+import { TransportFailure } from "./transport-failure";
+
+export const refreshTokenPath = "/api/user/v1/login/refresh_token";
+
+/**
+ * The outcome of one refresh. A refusal (non-zero code, another user, an
+ * unauthorized answer) ends the session; an unreachable backend fails only
+ * the request, since signing out because the network blinked loses the session.
+ */
+export type RefreshOutcome =
+  | { kind: "refreshed"; accessToken: string }
+  | { kind: "refused" }
+  | { kind: "unreachable"; failure: TransportFailure };
+
+function isNetworkFailure(error: unknown): error is TransportFailure {
+  return error instanceof TransportFailure && error.cause instanceof ApiError && error.cause.isNetworkKind;
+}
+
+/** The answer with tokens blanked, for the log. */
+function redactedAnswer(data: unknown): string {
+  return JSON.stringify(data, (key, value) =>
+    /token/i.test(key) && typeof value === "string" ? "<redacted>" : value,
+  );
+}
+
+export class TokenRefreshInterceptor {
+  private queue: Promise<unknown> = Promise.resolve();
+
+  constructor(private readonly refreshClient: () => AxiosInstance) {}
+
+  /** Failure handler: queued, so the next failure waits until this one is fully handled. */
+  onFailure = (error: unknown): Promise<AxiosResponse> => {
+    const handled = this.queue.then(() => this.handleUnauthorized(error));
+    // Whatever happens to this handling, the queue moves on.
+    this.queue = handled.catch(() => undefined);
+    return handled;
+  };
+
+  async refreshAccessToken(): Promise<RefreshOutcome> {
+    const refreshToken = currentRefreshToken();
+    if (!refreshToken) return { kind: "refused" };
+    try {
+      const answer = await this.refreshClient().post(refreshTokenPath, { refresh_token: refreshToken });
+      logInfo(`请求刷新Token结果：${redactedAnswer(answer.data)}`);
+      const body = answer.data;
+      if (!isJsonObject(body) || body.code !== 0) return { kind: "refused" };
+      const info = loginInfoFromJson(body.data ?? {});
+      const accessToken = info.token?.accessToken;
+      if (!accessToken || !(await applyRefreshedToken(info))) return { kind: "refused" };
+      return { kind: "refreshed", accessToken };
+    } catch (error) {
+      logError("刷新token出错", error);
+      return isNetworkFailure(error) ? { kind: "unreachable", failure: error } : { kind: "refused" };
+    }
+  }
+
+  private async handleUnauthorized(error: unknown): Promise<AxiosResponse> {
+    if (!(error instanceof TransportFailure) || error.final || error.answer?.status !== 401) throw error;
+    const path = error.request.path;
+    if (path === refreshTokenPath) throw error;
+
+    if (!readIsLoggedIn()) {
+      throw new TransportFailure("unknown", { method: error.request.method, path }, null, undefined, "");
+    }
+
+    logWarning(`Token失效：${path}，开始刷新Token`);
+    const outcome = await this.refreshAccessToken();
+    logInfo(`Token刷新 =======> ${outcome.kind === "refreshed" ? "<new token>" : null}`);
+    if (outcome.kind === "unreachable") throw outcome.failure;
+    if (outcome.kind === "refused") {
+      try {
+        await logout();
+      } catch {
+        // The session is signed out in any case; the caller still gets the 401.
+      }
+      logInfo("Token刷新失败，退出登录");
+      throw error;
+    }
+
+    const config = error.request.config as InternalAxiosRequestConfig;
+    config.headers.set("Authorization", outcome.accessToken);
+    const answer = await this.refreshClient().request(config);
+    logInfo(`${path}，重新请求成功`);
+    return answer;
+  }
+}

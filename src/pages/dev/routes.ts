@@ -1,0 +1,10 @@
+import { createElement } from "react";
+import type { RouteDef } from "../../app/routes/route-def";
+import { KitGalleryPage } from "../kit-gallery/KitGalleryPage";
+import { DevApiPage } from "./DevApiPage";
+
+/** Development pages; release builds show no entry to them. */
+export const devRoutes: RouteDef[] = [
+  { path: "/dev/api", page: () => createElement(DevApiPage) },
+  { path: "/dev/kit", page: () => createElement(KitGalleryPage) },
+];

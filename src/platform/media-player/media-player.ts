@@ -1,0 +1,8 @@
+import { recordPlatformCall } from "../call-log";
+
+/** The media player library; the browser's media elements need no set-up. */
+export const mediaPlayer = {
+  async init(): Promise<void> {
+    recordPlatformCall("media-player", "init");
+  },
+};

@@ -1,0 +1,142 @@
+import { useAtomValue } from "jotai";
+import type { ReactNode } from "react";
+import { currentAppLanguageAtom } from "../../l10n/app-language";
+import type { ShownBonus } from "../dialog/RewardPopup";
+import { ArrowBubblePainter } from "../paint/ShapeViews";
+import { designUnit } from "../small/design-unit";
+import { KitImage } from "../small/KitImage";
+import { argb, h, r, sp, w } from "../theme/units";
+import { AvatarImage } from "./AvatarImage";
+import { localisedAsset } from "./avatar-texts";
+
+/** Gender and age on a coloured chip; nothing for a gender other than 1 or 2. */
+export function GenderAgeBadge({ gender, age }: { gender: number; age: number }) {
+  if (gender !== 1 && gender !== 2) return <span data-gender-badge="none" style={{ width: 0, height: 0 }} />;
+  const icon = gender === 1 ? "ic_gender_f.svg" : "ic_gender_m.svg";
+  return (
+    <span
+      data-gender-badge={icon}
+      style={{
+        display: "inline-flex",
+        alignItems: "center",
+        gap: 2,
+        height: w(18),
+        padding: `0 ${w(6)}`,
+        borderRadius: w(9),
+        background: argb(gender === 1 ? 0xff7ad7ff : 0xffff98ff),
+        color: "var(--surface-bright, #fff)",
+        fontSize: w(13),
+        fontWeight: 500,
+      }}
+    >
+      <KitImage src={`assets/svg/${icon}`} width={w(10)} height={w(10)} fit="contain" />
+      {age}
+    </span>
+  );
+}
+
+function OfficialTagBadge() {
+  const language = useAtomValue(currentAppLanguageAtom);
+  return <KitImage src={localisedAsset(language, "ic_official_tag.webp")} width={w(36)} height={w(18)} />;
+}
+
+export function buildOfficialTagBadge(): ReactNode {
+  return <OfficialTagBadge />;
+}
+
+interface UserRowCardProps {
+  trailing: ReactNode[];
+  onAvatarTap: () => void;
+  nickname: string;
+  avatarUrl: string;
+  age: number;
+  gender: number;
+}
+
+/** A user row on a card: avatar, nickname over the gender-age chip, and trailing views. */
+export function UserRowCard({ trailing, onAvatarTap, nickname, avatarUrl, age, gender }: UserRowCardProps) {
+  return (
+    <div
+      style={{
+        display: "flex",
+        alignItems: "center",
+        padding: `${w(18)} ${w(14)}`,
+        background: "var(--surface-bright, #fff)",
+        borderRadius: w(14),
+      }}
+    >
+      <button type="button" onClick={onAvatarTap} style={{ border: "none", padding: 0, background: "none" }}>
+        <AvatarImage src={avatarUrl} width={w(50)} height={w(50)} />
+      </button>
+      <div style={{ width: w(8) }} />
+      <div style={{ flex: 1, minWidth: 0 }}>
+        <div
+          style={{
+            fontSize: sp(16),
+            fontWeight: 500,
+            whiteSpace: "nowrap",
+            overflow: "hidden",
+            textOverflow: "ellipsis",
+          }}
+        >
+          {nickname}
+        </div>
+        <div style={{ height: w(6) }} />
+        <GenderAgeBadge gender={gender} age={age} />
+      </div>
+      <div style={{ display: "flex", alignItems: "center" }}>{trailing}</div>
+    </div>
+  );
+}
+
+function BonusRow({ bonus }: { bonus: ShownBonus }) {
+  const text = { color: argb(0xffa43100), fontSize: sp(10), fontFamily: "var(--font-app)" };
+  return (
+    <span
+      style={{
+        display: "inline-flex",
+        alignItems: "center",
+        gap: w(2),
+        position: "relative",
+        whiteSpace: "nowrap",
+      }}
+    >
+      <KitImage src={bonus.icon} width={w(15)} height={w(15)} />
+      <span style={text}>+{bonus.count}</span>
+      {bonus.title !== "" && <span style={text}>{bonus.title}</span>}
+    </span>
+  );
+}
+
+/** A task bonus on a yellow chip. */
+export function PlusChip({ bonus }: { bonus: ShownBonus }) {
+  return (
+    <span
+      style={{
+        display: "inline-flex",
+        padding: `${h(2)} ${w(4)}`,
+        background: argb(0xffffe78f),
+        borderRadius: r(8),
+      }}
+    >
+      <BonusRow bonus={bonus} />
+    </span>
+  );
+}
+
+/** A task bonus on a yellow speech bubble pointing down. */
+export function PlusBadge({ bonus }: { bonus: ShownBonus }) {
+  const unit = designUnit();
+  return (
+    <span style={{ position: "relative", display: "inline-flex", padding: `${w(6)} ${w(8)} ${w(12)}` }}>
+      <ArrowBubblePainter
+        fill={0xffffe78f}
+        borderWidth={0}
+        cornerRadius={8 * unit}
+        tailHeight={6 * unit}
+        tailWidth={10 * unit}
+      />
+      <BonusRow bonus={bonus} />
+    </span>
+  );
+}

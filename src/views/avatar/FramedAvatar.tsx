@@ -1,0 +1,61 @@
+import type { ReactNode } from "react";
+import { KitImage } from "../small/KitImage";
+import { argb } from "../theme/units";
+import { AvatarImage } from "./AvatarImage";
+import { defaultAvatarScale, framedAvatarDiameter } from "./avatar-geometry";
+
+interface Props {
+  /** Outer size in logical pixels (the frame's size). */
+  size: number;
+  avatarUrl: string;
+  frameUrl?: string;
+  fullSizeWithoutFrame?: boolean;
+  overlay?: ReactNode;
+  gradientRing?: boolean;
+  avatarScale?: number;
+}
+
+const centred = {
+  position: "absolute",
+  left: "50%",
+  top: "50%",
+  transform: "translate(-50%, -50%)",
+} as const;
+
+/** An avatar inside a dress-up frame; a frame that fails to load simply does not show. */
+export function FramedAvatar(props: Props) {
+  const { size, avatarUrl, frameUrl, fullSizeWithoutFrame = false, overlay, gradientRing = false } = props;
+  const d = framedAvatarDiameter(
+    size,
+    frameUrl,
+    fullSizeWithoutFrame,
+    props.avatarScale ?? defaultAvatarScale,
+  );
+  const hasFrame = frameUrl !== undefined && frameUrl.trim() !== "";
+  return (
+    <div data-framed-avatar={d} style={{ position: "relative", width: size, height: size, flex: "none" }}>
+      {gradientRing && (
+        <div
+          style={{
+            ...centred,
+            width: d + 6,
+            height: d + 6,
+            borderRadius: "50%",
+            background: `linear-gradient(99deg, ${argb(0xffeea6ff)}, ${argb(0xffa790ff)})`,
+          }}
+        />
+      )}
+      <div style={centred}>
+        <AvatarImage src={avatarUrl} width={d} height={d} />
+      </div>
+      {overlay && (
+        <div style={{ ...centred, width: d, height: d, borderRadius: "50%", overflow: "hidden" }}>
+          {overlay}
+        </div>
+      )}
+      {hasFrame && (
+        <KitImage src={frameUrl} width={size} height={size} style={{ position: "absolute", inset: 0 }} />
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,29 @@
+import { w } from "../theme/units";
+import { ConfirmDialog } from "./ConfirmDialog";
+import { DialogCentre, showDialog } from "./dialog-host";
+
+export interface ConfirmDialogOptions {
+  title?: string;
+  confirmText?: string;
+  cancelText?: string;
+  onConfirm?: () => unknown;
+  confirmOnLeft?: boolean;
+  barrierDismissible?: boolean;
+}
+
+/**
+ * Asks the user to confirm. Resolves true on confirm, false on cancel, and
+ * none when the dialog is dismissed by a tap outside it or by system back.
+ */
+export function showConfirmDialog(
+  content: string,
+  options: ConfirmDialogOptions = {},
+): Promise<boolean | undefined> {
+  const { confirmOnLeft = true, barrierDismissible = true, ...texts } = options;
+  return showDialog<boolean>(
+    <DialogCentre horizontalMargin={w(50)}>
+      <ConfirmDialog {...texts} content={content} showCancel confirmOnLeft={confirmOnLeft} />
+    </DialogCentre>,
+    { barrierDismissible, label: "confirm_dialog" },
+  );
+}

@@ -1,0 +1,143 @@
+import { type PointerEvent, useEffect, useLayoutEffect, useRef, useState } from "react";
+import { useElementSize } from "../small/use-element-size";
+import { clampPosition, settledPosition, startPosition } from "./floating-geometry";
+import {
+  easeIn,
+  easeOut,
+  type FloatingOverlayConfig,
+  floatingTransitionMs,
+  type Point,
+  type Size,
+  SnapAxis,
+} from "./floating-overlay-model";
+
+interface Props {
+  config: FloatingOverlayConfig;
+  visible: boolean;
+  entryId: string;
+}
+
+/** Where a hidden entry slides to: the nearer side along its snap axis, 1.1 of its own size away. */
+function hiddenTransform(
+  axis: SnapAxis,
+  position: Point | null,
+  entry: Size | null,
+  layer: Size | null,
+): string {
+  if (axis === SnapAxis.none || !position || !entry || !layer) return "none";
+  if (axis === SnapAxis.horizontal) {
+    const toLeft = position.x + entry.width / 2 < layer.width / 2;
+    return `translateX(${toLeft ? -110 : 110}%)`;
+  }
+  const toTop = position.y + entry.height / 2 < layer.height / 2;
+  return `translateY(${toTop ? -110 : 110}%)`;
+}
+
+/**
+ * One floating entry: placed at its start position once measured, dragged by
+ * the finger, and snapped to the nearer side on release.
+ */
+export function DraggableOverlayEntry({ config, visible, entryId }: Props) {
+  const layerRef = useRef<HTMLDivElement>(null);
+  const boxRef = useRef<HTMLDivElement>(null);
+  const layer = useElementSize(layerRef);
+  const entry = useElementSize(boxRef);
+  const [position, setPosition] = useState<Point | null>(null);
+  const [dragging, setDragging] = useState(false);
+  const [instant, setInstant] = useState(true);
+  const [shown, setShown] = useState(visible);
+  const drag = useRef<{ pointer: number; last: Point } | null>(null);
+  const { safePadding, snapAxis, edgeMargin, alignment, offset, freeOverflow, draggable } = config;
+
+  // First placement and every re-placement after a change of sizes, padding or snap axis.
+  useLayoutEffect(() => {
+    if (!layer || !entry || dragging) return;
+    setPosition((current) => {
+      const from = current ?? startPosition(entry, layer, safePadding, alignment, offset);
+      return settledPosition(from, entry, layer, safePadding, snapAxis, edgeMargin);
+    });
+  }, [layer, entry, safePadding, snapAxis, edgeMargin, dragging, alignment, offset]);
+
+  // The first placement does not travel; later moves glide.
+  useEffect(() => {
+    if (!position || !instant) return;
+    const frame = requestAnimationFrame(() => setInstant(false));
+    return () => cancelAnimationFrame(frame);
+  }, [position, instant]);
+
+  // Keep the content through its exit transition, then show an empty box.
+  useEffect(() => {
+    if (visible) {
+      setShown(true);
+      return;
+    }
+    const timer = setTimeout(() => setShown(false), floatingTransitionMs);
+    return () => clearTimeout(timer);
+  }, [visible]);
+
+  const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
+    if (!draggable || !visible) return;
+    event.currentTarget.setPointerCapture?.(event.pointerId);
+    drag.current = { pointer: event.pointerId, last: { x: event.clientX, y: event.clientY } };
+    setDragging(true);
+  };
+  const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
+    const current = drag.current;
+    if (!current || current.pointer !== event.pointerId || !layer || !entry) return;
+    const dx = event.clientX - current.last.x;
+    const dy = event.clientY - current.last.y;
+    current.last = { x: event.clientX, y: event.clientY };
+    setPosition((p) => {
+      const moved = { x: (p?.x ?? 0) + dx, y: (p?.y ?? 0) + dy };
+      return freeOverflow ? moved : clampPosition(moved, entry, layer, safePadding);
+    });
+  };
+  const onPointerEnd = (event: PointerEvent<HTMLDivElement>) => {
+    if (drag.current?.pointer !== event.pointerId) return;
+    drag.current = null;
+    setDragging(false);
+  };
+
+  const duration = dragging || instant ? 0 : floatingTransitionMs;
+  const hidden = hiddenTransform(snapAxis, position, entry, layer);
+  return (
+    <div
+      ref={layerRef}
+      data-floating-entry={entryId}
+      style={{
+        position: "absolute",
+        inset: 0,
+        pointerEvents: "none",
+        overflow: freeOverflow ? "visible" : "hidden",
+      }}
+    >
+      <div
+        ref={boxRef}
+        onPointerDown={onPointerDown}
+        onPointerMove={onPointerMove}
+        onPointerUp={onPointerEnd}
+        onPointerCancel={onPointerEnd}
+        style={{
+          position: "absolute",
+          left: position?.x ?? offset.x,
+          top: position?.y ?? offset.y,
+          transition: `left ${duration}ms ${easeOut}, top ${duration}ms ${easeOut}`,
+          visibility: position ? "visible" : "hidden",
+          pointerEvents: position && visible ? "auto" : "none",
+          touchAction: draggable ? "none" : undefined,
+          userSelect: draggable ? "none" : undefined,
+        }}
+      >
+        <div
+          style={{
+            opacity: visible || snapAxis !== SnapAxis.none ? 1 : 0,
+            transform: visible ? "none" : hidden,
+            transition: `opacity ${floatingTransitionMs}ms ${visible ? easeOut : easeIn}, transform ${floatingTransitionMs}ms ${visible ? easeOut : easeIn}`,
+          }}
+        >
+          {shown ? config.child : null}
+        </div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,43 @@
+import { useEffect, useRef, useState } from "react";
+import { assetPictureUrl } from "../small/KitImage";
+
+export type PictureLoader = (src: string) => Promise<HTMLImageElement>;
+
+/** Decodes a picture by its source (an asset path or a network URL). */
+export const loadPicture: PictureLoader = (src) =>
+  new Promise((resolve, reject) => {
+    const image = new Image();
+    image.onload = () => resolve(image);
+    image.onerror = () => reject(new Error(`cannot load ${src}`));
+    image.src = assetPictureUrl(src);
+  });
+
+/**
+ * The decoded picture of the current source, or none while it loads or when
+ * it failed. A load that finishes after the source has changed is dropped,
+ * so a recycled row never shows the previous source's picture.
+ */
+export function useLoadedPicture(
+  src: string,
+  onError: (error: unknown) => void,
+  load: PictureLoader = loadPicture,
+): HTMLImageElement | null {
+  const errorHandler = useRef(onError);
+  errorHandler.current = onError;
+  const [loaded, setLoaded] = useState<{ src: string; image: HTMLImageElement } | null>(null);
+  useEffect(() => {
+    let current = true;
+    load(src).then(
+      (image) => current && setLoaded({ src, image }),
+      (error) => {
+        if (!current) return;
+        setLoaded(null);
+        errorHandler.current(error);
+      },
+    );
+    return () => {
+      current = false;
+    };
+  }, [src, load]);
+  return loaded?.src === src ? loaded.image : null;
+}
