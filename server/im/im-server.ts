@@ -1,8 +1,7 @@
 import type { IncomingMessage, Server } from "node:http";
 import type { Duplex } from "node:stream";
 import { type RawData, type WebSocket, WebSocketServer } from "ws";
-import { isServerOnlyCustomType } from "../../src/services/im/custom/server-only-types";
-import { type ImMessage, imErrorCodes, type ImOfflinePushInfo } from "../../src/platform/im-sdk/im-types";
+import { type ImMessage, type ImOfflinePushInfo, imErrorCodes } from "../../src/platform/im-sdk/im-types";
 import {
   imSocketPath,
   type WireEventName,
@@ -13,9 +12,10 @@ import {
   type WireRequests,
   type WireServerFrame,
 } from "../../src/platform/im-sdk/wire-protocol";
+import { isServerOnlyCustomType } from "../../src/services/im/custom/server-only-types";
 import type { BackendContext } from "../context";
-import { verifyImToken } from "../http/sessions";
 import { findUser } from "../http/routes/users";
+import { verifyImToken } from "../http/sessions";
 import { conversationIdOf, ImStore, systemUserId, type Target } from "./im-store";
 import { stampSenderInfo } from "./sender-stamp";
 
@@ -188,7 +188,9 @@ export class ImServer {
       }
       case "conversation": {
         const conversation = this.store.conversationFor(userID, String(args.conversationID ?? ""));
-        return conversation ? ok(conversation) : failure(imErrorCodes.invalidParameter, "conversation not found");
+        return conversation
+          ? ok(conversation)
+          : failure(imErrorCodes.invalidParameter, "conversation not found");
       }
       case "deleteConversation": {
         const id = String(args.conversationID ?? "");
@@ -248,7 +250,12 @@ export class ImServer {
     this.endLogin(session);
   }
 
-  private send(session: Session, sender: string, requestId: number, args: WireRequests["send"]["args"]): Answer {
+  private send(
+    session: Session,
+    sender: string,
+    requestId: number,
+    args: WireRequests["send"]["args"],
+  ): Answer {
     const message = args.message;
     if (!message || !sendableElemTypes.has(message.elemType) || !hasElement(message))
       return failure(imErrorCodes.invalidParameter, "invalid message");
@@ -265,7 +272,8 @@ export class ImServer {
 
   private targetOf(sender: string, receiver: unknown, groupID: unknown): Target | Answer {
     if (typeof groupID === "string" && groupID) {
-      if (!this.store.isMember(groupID, sender)) return failure(imErrorCodes.messageRefused, "not a group member");
+      if (!this.store.isMember(groupID, sender))
+        return failure(imErrorCodes.messageRefused, "not a group member");
       return { kind: "group", groupID };
     }
     if (typeof receiver === "string" && /^\d+$/.test(receiver) && findUser(this.ctx.db, Number(receiver)))
@@ -284,26 +292,43 @@ export class ImServer {
     onMsgId: (msgID: string) => void,
   ): Answer {
     const now = this.ctx.now();
-    const { msgID, seq } = this.store.insertMessage({ sender, target, body, cloudCustomData, fromServer, timestamp: now });
+    const { msgID, seq } = this.store.insertMessage({
+      sender,
+      target,
+      body,
+      cloudCustomData,
+      fromServer,
+      timestamp: now,
+    });
     onMsgId(msgID);
     const recipients =
-      target.kind === "c2c" ? [target.userID] : this.store.groupMembers(target.groupID).filter((id) => id !== sender);
+      target.kind === "c2c"
+        ? [target.userID]
+        : this.store.groupMembers(target.groupID).filter((id) => id !== sender);
     for (const recipient of recipients) {
       const seenAs: Target = target.kind === "c2c" ? { kind: "c2c", userID: sender } : target;
-      const isNew = this.store.touchConversation(recipient, seenAs, msgID, true, this.store.mentionOf(body, recipient, seq));
+      const isNew = this.store.touchConversation(
+        recipient,
+        seenAs,
+        msgID,
+        true,
+        this.store.mentionOf(body, recipient, seq),
+      );
       const session = this.online.get(recipient);
       if (session) {
         const copy = this.store.messageFor(msgID, recipient);
         if (copy) this.emitTo(session, "newMessage", copy);
         this.emitConversation(recipient, conversationIdOf(seenAs), isNew === true);
       }
-      if (push && (!session || !session.foreground)) this.offlinePush(recipient, msgID, sender, target, push, session);
+      if (push && !session?.foreground)
+        this.offlinePush(recipient, msgID, sender, target, push, session);
     }
     if (sender !== systemUserId) {
       const isNew = this.store.touchConversation(sender, target, msgID, false, null);
       this.emitConversation(sender, conversationIdOf(target), isNew === true);
     }
-    const own = this.store.messageFor(msgID, sender) ?? this.store.toMessage(this.store.messageRow(msgID)!, sender);
+    const own =
+      this.store.messageFor(msgID, sender) ?? this.store.toMessage(this.store.messageRow(msgID)!, sender);
     return ok(own);
   }
 
@@ -368,7 +393,10 @@ export class ImServer {
         return failure(imErrorCodes.messageRefused, "custom type reserved for the server");
       body = JSON.stringify({ ...JSON.parse(row.body), customElem: args.customElem });
     }
-    const cloud = args.cloudCustomData === undefined ? undefined : stampSenderInfo(this.ctx.db, userID, args.cloudCustomData);
+    const cloud =
+      args.cloudCustomData === undefined
+        ? undefined
+        : stampSenderInfo(this.ctx.db, userID, args.cloudCustomData);
     this.store.updateMessage(row.msg_id, cloud, body);
     for (const party of this.partiesOf(row)) {
       if (party === userID) continue;
@@ -448,4 +476,3 @@ function clampCount(value: unknown): number {
   const count = Math.trunc(Number(value) || 20);
   return Math.min(100, Math.max(1, count));
 }
-

@@ -82,7 +82,9 @@ export class ImStore {
   }
 
   joinGroup(groupID: string, userID: string): void {
-    this.db.prepare("INSERT OR IGNORE INTO im_group_members (group_id, user_id) VALUES (?, ?)").run(groupID, userID);
+    this.db
+      .prepare("INSERT OR IGNORE INTO im_group_members (group_id, user_id) VALUES (?, ?)")
+      .run(groupID, userID);
   }
 
   quitGroup(groupID: string, userID: string): void {
@@ -131,7 +133,13 @@ export class ImStore {
    * Records the message in the conversation of one owner: the latest message,
    * its time and, for a recipient, one more unread (and a mention when it names them).
    */
-  touchConversation(owner: string, ownerTarget: Target, msgID: string, isRecipient: boolean, at: ImGroupAtInfo | null) {
+  touchConversation(
+    owner: string,
+    ownerTarget: Target,
+    msgID: string,
+    isRecipient: boolean,
+    at: ImGroupAtInfo | null,
+  ) {
     const conversationID = conversationIdOf(ownerTarget);
     const row = this.messageRow(msgID);
     if (!row) return;
@@ -169,7 +177,10 @@ export class ImStore {
   }
 
   messageRow(msgID: string): MessageRow | null {
-    return (this.db.prepare("SELECT * FROM im_messages WHERE msg_id = ?").get(msgID) as MessageRow | undefined) ?? null;
+    return (
+      (this.db.prepare("SELECT * FROM im_messages WHERE msg_id = ?").get(msgID) as MessageRow | undefined) ??
+      null
+    );
   }
 
   /** A message as one viewer sees it; null when it does not exist, is not theirs to see or was deleted for them. */
@@ -179,7 +190,11 @@ export class ImStore {
   }
 
   canSee(row: MessageRow, viewer: string): boolean {
-    if (this.db.prepare("SELECT 1 FROM im_hidden_messages WHERE user_id = ? AND msg_id = ?").get(viewer, row.msg_id))
+    if (
+      this.db
+        .prepare("SELECT 1 FROM im_hidden_messages WHERE user_id = ? AND msg_id = ?")
+        .get(viewer, row.msg_id)
+    )
       return false;
     if (row.group_id !== null) return this.isMember(row.group_id, viewer);
     return row.sender === viewer || row.receiver === viewer;
@@ -189,8 +204,12 @@ export class ImStore {
     const sender = findUser(this.db, Number(row.sender));
     const isSelf = row.sender === viewer;
     const peer = row.group_id === null ? (isSelf ? row.receiver : row.sender) : null;
-    const mine = this.conversationRow(viewer, row.group_id !== null ? `group_${row.group_id}` : `c2c_${peer}`);
-    const theirs = row.group_id === null && isSelf && peer ? this.conversationRow(peer, `c2c_${viewer}`) : null;
+    const mine = this.conversationRow(
+      viewer,
+      row.group_id !== null ? `group_${row.group_id}` : `c2c_${peer}`,
+    );
+    const theirs =
+      row.group_id === null && isSelf && peer ? this.conversationRow(peer, `c2c_${viewer}`) : null;
     return {
       msgID: row.msg_id,
       timestamp: row.timestamp,
@@ -230,7 +249,9 @@ export class ImStore {
   }
 
   hideMessage(viewer: string, msgID: string): void {
-    this.db.prepare("INSERT OR IGNORE INTO im_hidden_messages (user_id, msg_id) VALUES (?, ?)").run(viewer, msgID);
+    this.db
+      .prepare("INSERT OR IGNORE INTO im_hidden_messages (user_id, msg_id) VALUES (?, ?)")
+      .run(viewer, msgID);
   }
 
   markRevoked(msgID: string): void {
@@ -239,8 +260,11 @@ export class ImStore {
 
   updateMessage(msgID: string, cloudCustomData: string | undefined, body: string | undefined): void {
     if (cloudCustomData !== undefined)
-      this.db.prepare("UPDATE im_messages SET cloud_custom_data = ? WHERE msg_id = ?").run(cloudCustomData, msgID);
-    if (body !== undefined) this.db.prepare("UPDATE im_messages SET body = ? WHERE msg_id = ?").run(body, msgID);
+      this.db
+        .prepare("UPDATE im_messages SET cloud_custom_data = ? WHERE msg_id = ?")
+        .run(cloudCustomData, msgID);
+    if (body !== undefined)
+      this.db.prepare("UPDATE im_messages SET body = ? WHERE msg_id = ?").run(body, msgID);
   }
 
   conversationRow(owner: string, conversationID: string): ConversationRow | null {
@@ -300,7 +324,9 @@ export class ImStore {
   totalUnread(owner: string, conversationType?: number): number {
     const prefix = conversationType === 1 ? "c2c_%" : conversationType === 2 ? "group_%" : "%";
     const { total } = this.db
-      .prepare("SELECT COALESCE(SUM(unread), 0) AS total FROM im_conversations WHERE owner = ? AND conversation_id LIKE ?")
+      .prepare(
+        "SELECT COALESCE(SUM(unread), 0) AS total FROM im_conversations WHERE owner = ? AND conversation_id LIKE ?",
+      )
       .get(owner, prefix) as { total: number };
     return total;
   }

@@ -13,7 +13,14 @@ function senderInfoOf(db: Db, senderId: string) {
         gender: user.gender,
         age: user.age,
       }
-    : { id: Number(senderId), public_id: 0, nickname: senderId === systemUserId ? "系统" : "", avatar: "", gender: 0, age: 0 };
+    : {
+        id: Number(senderId),
+        public_id: 0,
+        nickname: senderId === systemUserId ? "系统" : "",
+        avatar: "",
+        gender: 0,
+        age: 0,
+      };
   return {
     user: basic,
     is_member: false,
@@ -33,7 +40,8 @@ export function stampSenderInfo(db: Db, senderId: string, cloudCustomData: strin
   let json: Record<string, unknown> = {};
   try {
     const parsed: unknown = cloudCustomData ? JSON.parse(cloudCustomData) : {};
-    if (parsed && typeof parsed === "object" && !Array.isArray(parsed)) json = parsed as Record<string, unknown>;
+    if (parsed && typeof parsed === "object" && !Array.isArray(parsed))
+      json = parsed as Record<string, unknown>;
   } catch {
     // Unreadable extra data is dropped; the stamped sender stays.
   }

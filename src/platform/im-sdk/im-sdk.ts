@@ -97,8 +97,16 @@ export interface ImSdk {
   createSoundMessage(soundPath: string, duration: number): Promise<ImResult<ImCreatedMessage>>;
   createCustomMessage(data: string, desc?: string, extension?: string): Promise<ImResult<ImCreatedMessage>>;
   sendMessage(request: SendMessageRequest): Promise<ImResult<ImMessage>>;
-  insertC2CMessageToLocalStorage(message: ImMessage, userID: string, sender: string): Promise<ImResult<ImMessage>>;
-  insertGroupMessageToLocalStorage(message: ImMessage, groupID: string, sender: string): Promise<ImResult<ImMessage>>;
+  insertC2CMessageToLocalStorage(
+    message: ImMessage,
+    userID: string,
+    sender: string,
+  ): Promise<ImResult<ImMessage>>;
+  insertGroupMessageToLocalStorage(
+    message: ImMessage,
+    groupID: string,
+    sender: string,
+  ): Promise<ImResult<ImMessage>>;
   deleteMessages(msgIDs: string[]): Promise<ImResult>;
   revokeMessage(msgID: string): Promise<ImResult>;
   modifyMessage(message: ImMessage): Promise<ImResult<ImMessage>>;
@@ -108,7 +116,11 @@ export interface ImSdk {
   getMessageOnlineUrl(msgID: string): Promise<ImResult<ImMessage>>;
   setLocalCustomData(msgID: string, localCustomData: string): Promise<ImResult>;
 
-  getConversationListByFilter(filter: object, nextSeq: number, count: number): Promise<ImResult<ImConversationPage>>;
+  getConversationListByFilter(
+    filter: object,
+    nextSeq: number,
+    count: number,
+  ): Promise<ImResult<ImConversationPage>>;
   getConversation(conversationID: string): Promise<ImResult<ImConversation>>;
   deleteConversation(conversationID: string): Promise<ImResult>;
   cleanConversationUnreadMessageCount(
@@ -116,7 +128,9 @@ export interface ImSdk {
     cleanTimestamp: number,
     cleanSequence: number,
   ): Promise<ImResult>;
-  getUnreadMessageCountByFilter(filter: { conversationType?: number }): Promise<ImResult<Record<string, number>>>;
+  getUnreadMessageCountByFilter(filter: {
+    conversationType?: number;
+  }): Promise<ImResult<Record<string, number>>>;
   getTotalUnreadMessageCount(): Promise<ImResult<number>>;
   setConversationDraft(conversationID: string, draftText: string | null): Promise<ImResult>;
 

@@ -52,7 +52,13 @@ export class ImSdkLocalStore {
 
   async insertLocalMessage(owner: string, conversationID: string, message: ImMessage): Promise<void> {
     const msgID = message.msgID ?? "";
-    await this.db.localMessages.put({ msgID, owner, conversationID, timestamp: message.timestamp ?? 0, message });
+    await this.db.localMessages.put({
+      msgID,
+      owner,
+      conversationID,
+      timestamp: message.timestamp ?? 0,
+      message,
+    });
   }
 
   async localMessages(owner: string, conversationID: string): Promise<ImMessage[]> {

@@ -1,3 +1,4 @@
+import { type ConnectionOptions, ImConnection } from "./im-connection";
 import type {
   HistoryRequest,
   ImAdvancedMsgListener,
@@ -8,16 +9,15 @@ import type {
   SendMessageRequest,
 } from "./im-sdk";
 import { unreadCountResultKey } from "./im-sdk";
-import { type ConnectionOptions, ImConnection } from "./im-connection";
 import {
+  elemTypes,
+  historyGetTypes,
   type ImConversation,
   type ImConversationPage,
   type ImCreatedMessage,
   type ImMessage,
   type ImReadReceipt,
   type ImResult,
-  elemTypes,
-  historyGetTypes,
   imErrorCodes,
   imFailure,
   imOk,
@@ -93,7 +93,8 @@ export class SocketImSdk implements ImSdk {
 
   async login(userID: string, userSig: string): Promise<ImResult> {
     if (!this.initialised) return imFailure(imErrorCodes.sdkNotInit, "sdk not init");
-    if (!(await this.connection.open())) return imFailure(imErrorCodes.networkUnavailable, "network unavailable");
+    if (!(await this.connection.open()))
+      return imFailure(imErrorCodes.networkUnavailable, "network unavailable");
     const result = await this.connection.request("login", { userID, userSig });
     if (result.code !== 0) return { code: result.code, desc: result.desc };
     this.credentials = { userID, userSig };
@@ -154,7 +155,10 @@ export class SocketImSdk implements ImSdk {
 
   createSoundMessage(soundPath: string, duration: number): Promise<ImResult<ImCreatedMessage>> {
     if (!soundPath) return Promise.resolve(imFailure(imErrorCodes.fileNotFound, "soundPath is not found"));
-    return this.create({ elemType: elemTypes.sound, soundElem: { url: soundPath, path: soundPath, duration } });
+    return this.create({
+      elemType: elemTypes.sound,
+      soundElem: { url: soundPath, path: soundPath, duration },
+    });
   }
 
   createCustomMessage(data: string, desc = "", extension = ""): Promise<ImResult<ImCreatedMessage>> {
@@ -189,7 +193,8 @@ export class SocketImSdk implements ImSdk {
           },
         )
       : imFailure<ImMessage>(imErrorCodes.notLoggedIn, "not logged in");
-    if (result.code === 0 && result.data) return { code: 0, desc: "", data: { ...result.data, isSelf: true } };
+    if (result.code === 0 && result.data)
+      return { code: 0, desc: "", data: { ...result.data, isSelf: true } };
     // A failed message still gets an id, so its failure can be remembered with it.
     const failedId = msgID ?? newLocalId();
     if (msgID === null) request.onMsgId?.(failedId);
@@ -204,11 +209,19 @@ export class SocketImSdk implements ImSdk {
     return { code: result.code, desc: result.desc, data: failed };
   }
 
-  insertC2CMessageToLocalStorage(message: ImMessage, userID: string, sender: string): Promise<ImResult<ImMessage>> {
+  insertC2CMessageToLocalStorage(
+    message: ImMessage,
+    userID: string,
+    sender: string,
+  ): Promise<ImResult<ImMessage>> {
     return this.insertLocal(message, { userID, groupID: undefined }, sender);
   }
 
-  insertGroupMessageToLocalStorage(message: ImMessage, groupID: string, sender: string): Promise<ImResult<ImMessage>> {
+  insertGroupMessageToLocalStorage(
+    message: ImMessage,
+    groupID: string,
+    sender: string,
+  ): Promise<ImResult<ImMessage>> {
     return this.insertLocal(message, { userID: undefined, groupID }, sender);
   }
 
@@ -243,7 +256,9 @@ export class SocketImSdk implements ImSdk {
       (m): m is ImMessage => m !== undefined,
     );
     const cloudIds = msgIDs.filter((id) => !id.startsWith(localIdPrefix));
-    const cloud = cloudIds.length ? await this.connection.request("findMessages", { msgIDs: cloudIds }) : imOk([]);
+    const cloud = cloudIds.length
+      ? await this.connection.request("findMessages", { msgIDs: cloudIds })
+      : imOk([]);
     if (cloud.code !== 0) return { code: cloud.code, desc: cloud.desc };
     const found = [...locals, ...(cloud.data ?? [])];
     if (found.length === 0) return imFailure(imErrorCodes.invalidParameter, "messages not found");
@@ -256,12 +271,15 @@ export class SocketImSdk implements ImSdk {
   }
 
   async getHistoryMessageListV2(request: HistoryRequest): Promise<ImResult<ImMessage[]>> {
-    const newer = request.getType === historyGetTypes.cloudNewer || request.getType === historyGetTypes.localNewer;
-    let fromSeq = request.lastMsgSeq !== undefined && request.lastMsgSeq >= 0 ? request.lastMsgSeq : undefined;
+    const newer =
+      request.getType === historyGetTypes.cloudNewer || request.getType === historyGetTypes.localNewer;
+    let fromSeq =
+      request.lastMsgSeq !== undefined && request.lastMsgSeq >= 0 ? request.lastMsgSeq : undefined;
     let fromTime: number | undefined;
     if (request.lastMsgID) {
       const anchor = await this.findMessages([request.lastMsgID]);
-      if (anchor.code !== 0 && anchor.desc !== "messages not found") return { code: anchor.code, desc: anchor.desc };
+      if (anchor.code !== 0 && anchor.desc !== "messages not found")
+        return { code: anchor.code, desc: anchor.desc };
       const found = anchor.data?.[0];
       if (found) {
         fromSeq = found.seq;
@@ -290,7 +308,8 @@ export class SocketImSdk implements ImSdk {
   async getMessageOnlineUrl(msgID: string): Promise<ImResult<ImMessage>> {
     const found = await this.findMessages([msgID]);
     const message = found.data?.[0];
-    if (found.code !== 0 || !message) return { code: found.code || imErrorCodes.invalidParameter, desc: found.desc };
+    if (found.code !== 0 || !message)
+      return { code: found.code || imErrorCodes.invalidParameter, desc: found.desc };
     return imOk(message);
   }
 
@@ -311,7 +330,11 @@ export class SocketImSdk implements ImSdk {
     });
     if (result.code !== 0 || !result.data) return { code: result.code, desc: result.desc };
     const list = await Promise.all(result.data.list.map((c) => this.withDraft(c)));
-    return imOk({ conversationList: list, nextSeq: String(result.data.nextSeq), isFinished: list.length < count });
+    return imOk({
+      conversationList: list,
+      nextSeq: String(result.data.nextSeq),
+      isFinished: list.length < count,
+    });
   }
 
   async getConversation(conversationID: string): Promise<ImResult<ImConversation>> {
@@ -333,7 +356,9 @@ export class SocketImSdk implements ImSdk {
   async getUnreadMessageCountByFilter(filter: {
     conversationType?: number;
   }): Promise<ImResult<Record<string, number>>> {
-    const result = await this.connection.request("totalUnread", { conversationType: filter.conversationType });
+    const result = await this.connection.request("totalUnread", {
+      conversationType: filter.conversationType,
+    });
     if (result.code !== 0 || !result.data) return { code: result.code, desc: result.desc };
     return imOk({ [unreadCountResultKey]: result.data.count });
   }
@@ -345,7 +370,8 @@ export class SocketImSdk implements ImSdk {
   }
 
   async setConversationDraft(conversationID: string, draftText: string | null): Promise<ImResult> {
-    if (!isConversationId(conversationID)) return imFailure(imErrorCodes.invalidParameter, "invalid parameter");
+    if (!isConversationId(conversationID))
+      return imFailure(imErrorCodes.invalidParameter, "invalid parameter");
     await this.local.setDraft(this.loginUser, conversationID, draftText);
     return imOk();
   }
@@ -398,7 +424,9 @@ export class SocketImSdk implements ImSdk {
 
   private async withDraft(conversation: ImConversation): Promise<ImConversation> {
     const draftText = await this.local.draft(this.loginUser, conversation.conversationID);
-    const lastMessage = conversation.lastMessage ? await this.withLocalData(conversation.lastMessage) : undefined;
+    const lastMessage = conversation.lastMessage
+      ? await this.withLocalData(conversation.lastMessage)
+      : undefined;
     return { ...conversation, draftText, lastMessage };
   }
 

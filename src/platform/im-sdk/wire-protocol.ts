@@ -37,9 +37,15 @@ export interface WireRequests {
   findMessages: { args: { msgIDs: string[] }; data: ImMessage[] };
   deleteMessages: { args: { msgIDs: string[] }; data: undefined };
   revoke: { args: { msgID: string }; data: undefined };
-  modify: { args: { msgID: string; cloudCustomData?: string; customElem?: ImMessage["customElem"] }; data: ImMessage };
+  modify: {
+    args: { msgID: string; cloudCustomData?: string; customElem?: ImMessage["customElem"] };
+    data: ImMessage;
+  };
   readReceipts: { args: { msgIDs: string[] }; data: undefined };
-  conversations: { args: { nextSeq: number; count: number }; data: { list: ImConversation[]; nextSeq: number } };
+  conversations: {
+    args: { nextSeq: number; count: number };
+    data: { list: ImConversation[]; nextSeq: number };
+  };
   conversation: { args: { conversationID: string }; data: ImConversation };
   deleteConversation: { args: { conversationID: string }; data: undefined };
   cleanUnread: { args: { conversationID: string }; data: undefined };

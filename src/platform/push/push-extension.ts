@@ -33,7 +33,10 @@ export function pushTargetsOf(ext: string): { userID: string | null; groupID: st
     if (conversation.startsWith("group_")) return { userID: null, groupID: conversation.slice(6) };
     return { userID: null, groupID: null };
   }
-  const entity = (object.entity && typeof object.entity === "object" ? object.entity : {}) as Record<string, unknown>;
+  const entity = (object.entity && typeof object.entity === "object" ? object.entity : {}) as Record<
+    string,
+    unknown
+  >;
   const sender = typeof entity.sender === "string" ? entity.sender : null;
   if (entity.chatType === 1) return { userID: sender, groupID: null };
   if (entity.chatType === 2) return { userID: null, groupID: sender };

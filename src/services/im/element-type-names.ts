@@ -10,7 +10,11 @@ const names: Record<number, Tri> = {
   6: tri("文件消息", "檔案訊息", "File message"),
   7: tri("地理位置消息", "地理位置訊息", "Location message"),
   8: tri("表情消息", "表情訊息", "Emoji message"),
-  9: tri("群 Tips 消息（存消息列表）", "群 Tips 訊息（存訊息列表）", "Group tips message (stored in message list)"),
+  9: tri(
+    "群 Tips 消息（存消息列表）",
+    "群 Tips 訊息（存訊息列表）",
+    "Group tips message (stored in message list)",
+  ),
   10: tri("合并消息", "合併訊息", "Merged message"),
   11: tri("群系统通知消息", "群系統通知訊息", "Group system notification"),
 };

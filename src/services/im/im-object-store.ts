@@ -34,7 +34,11 @@ export async function findMessageLocalData(store: ImObjectStore, messageId: stri
 }
 
 /** Writes the record of a message, reusing the existing record's id. */
-export async function saveMessageLocalData(store: ImObjectStore, messageId: string, data: string): Promise<void> {
+export async function saveMessageLocalData(
+  store: ImObjectStore,
+  messageId: string,
+  data: string,
+): Promise<void> {
   const existing = await findMessageLocalData(store, messageId);
   await store.messageLocalData.put(existing?.id ? { id: existing.id, messageId, data } : { messageId, data });
 }

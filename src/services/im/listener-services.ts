@@ -55,8 +55,10 @@ export class MessageListenerService {
   constructor(sdk: ImSdk) {
     sdk.addAdvancedMsgListener({
       onRecvNewMessage: (message) => this.wrapThen(message, (entity, l) => l.onNewMessage?.(entity)),
-      onRecvMessageModified: (message) => this.wrapThen(message, (entity, l) => l.onMessageModified?.(entity)),
-      onRecvMessageRevoked: (msgID) => this.inOrder(() => this.notifyImListeners((l) => l.onMessageRevoked?.(msgID))),
+      onRecvMessageModified: (message) =>
+        this.wrapThen(message, (entity, l) => l.onMessageModified?.(entity)),
+      onRecvMessageRevoked: (msgID) =>
+        this.inOrder(() => this.notifyImListeners((l) => l.onMessageRevoked?.(msgID))),
       onRecvC2CReadReceipt: (receipts) =>
         this.inOrder(() => this.notifyImListeners((l) => l.onReadReceipts?.(receipts))),
       onRecvMessageReadReceipts: (receipts) =>
@@ -100,7 +102,10 @@ export interface DisposableMessageListener extends MessageListener {
   dispose(): void;
 }
 
-export function unregisterMessageListener(service: MessageListenerService, model: DisposableMessageListener): void {
+export function unregisterMessageListener(
+  service: MessageListenerService,
+  model: DisposableMessageListener,
+): void {
   model.disposeController();
   service.removeMessageListener(model);
   model.dispose();

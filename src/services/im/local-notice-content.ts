@@ -19,7 +19,9 @@ export class LocalNoticeContent extends MessageContent {
   }
 
   createSdkMessage(_sdk: ImSdk) {
-    return Promise.resolve(imFailure<ImCreatedMessage>(imErrorCodes.invalidParameter, "local notices are not sent"));
+    return Promise.resolve(
+      imFailure<ImCreatedMessage>(imErrorCodes.invalidParameter, "local notices are not sent"),
+    );
   }
 
   toString(): string {

@@ -1,4 +1,4 @@
-import { type ImMessage, elemTypes } from "../../platform/im-sdk/im-types";
+import { elemTypes, type ImMessage } from "../../platform/im-sdk/im-types";
 import { logError, logInfo } from "../logging/log-utils";
 import { parseCustomMessage } from "./custom/custom-message-content";
 import { imHub } from "./im-hub";
@@ -42,7 +42,9 @@ export function statusFromSdk(message: ImMessage): number {
 function decodeLocalData(text: string): Record<string, unknown> {
   try {
     const value: unknown = JSON.parse(text);
-    return value && typeof value === "object" && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
+    return value && typeof value === "object" && !Array.isArray(value)
+      ? (value as Record<string, unknown>)
+      : {};
   } catch {
     return {};
   }

@@ -73,7 +73,11 @@ export class CustomMessageContent extends MessageContent {
   }
 
   createSdkMessage(sdk: ImSdk) {
-    return sdk.createCustomMessage(JSON.stringify(this.source), this.description, JSON.stringify(this.extension));
+    return sdk.createCustomMessage(
+      JSON.stringify(this.source),
+      this.description,
+      JSON.stringify(this.extension),
+    );
   }
 
   override preview(): string {

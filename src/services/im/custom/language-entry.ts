@@ -9,7 +9,9 @@ export function languageTag(language: AppLanguage): string {
 export function languageCandidates(tag: string): string[] {
   const underscored = tag.replaceAll("-", "_");
   const base = tag.split(/[-_]/)[0] ?? tag;
-  return [...new Set([tag, underscored, tag.toLowerCase(), underscored.toLowerCase(), base, base.toLowerCase()])];
+  return [
+    ...new Set([tag, underscored, tag.toLowerCase(), underscored.toLowerCase(), base, base.toLowerCase()]),
+  ];
 }
 
 const folded = (key: string) => key.replaceAll("_", "-").toLowerCase();

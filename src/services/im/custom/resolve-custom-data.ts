@@ -22,7 +22,9 @@ function deepCopy(value: unknown): Json {
 function readStrategy(raw: unknown): Strategy {
   const object = isJsonObject(raw) ? raw : {};
   const mode = object.mode === "whitelist" || object.mode === "blacklist" ? object.mode : "generic";
-  const paths = Array.isArray(object.paths) ? object.paths.filter((p): p is string => typeof p === "string") : [];
+  const paths = Array.isArray(object.paths)
+    ? object.paths.filter((p): p is string => typeof p === "string")
+    : [];
   return { mode, patterns: paths.map(pathPatternToRegExp) };
 }
 
@@ -40,10 +42,12 @@ function translate(value: Json, path: string, i18n: JsonObject, strategy: Strate
     const translated = pickLanguageEntry(entries, tag);
     return typeof translated === "string" ? translated : value;
   }
-  if (Array.isArray(value)) return value.map((item, i) => translate(item, `${path}[${i}]`, i18n, strategy, tag));
+  if (Array.isArray(value))
+    return value.map((item, i) => translate(item, `${path}[${i}]`, i18n, strategy, tag));
   if (isJsonObject(value)) {
     const out: JsonObject = {};
-    for (const [key, entry] of Object.entries(value)) out[key] = translate(entry, `${path}.${key}`, i18n, strategy, tag);
+    for (const [key, entry] of Object.entries(value))
+      out[key] = translate(entry, `${path}.${key}`, i18n, strategy, tag);
     return out;
   }
   return value;
