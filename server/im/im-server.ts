@@ -320,8 +320,7 @@ export class ImServer {
         if (copy) this.emitTo(session, "newMessage", copy);
         this.emitConversation(recipient, conversationIdOf(seenAs), isNew === true);
       }
-      if (push && !session?.foreground)
-        this.offlinePush(recipient, msgID, sender, target, push, session);
+      if (push && !session?.foreground) this.offlinePush(recipient, msgID, sender, target, push, session);
     }
     if (sender !== systemUserId) {
       const isNew = this.store.touchConversation(sender, target, msgID, false, null);
