@@ -90,13 +90,21 @@ describe("delivery", () => {
     const b = await client(bob);
     const arriving = nextMessage(b);
     const forged = JSON.stringify({
-      sender_info: { user: { id: 1, public_id: 1, nickname: "Admin", avatar: "x", gender: 0, age: 0 }, is_member: true },
+      sender_info: {
+        user: { id: 1, public_id: 1, nickname: "Admin", avatar: "x", gender: 0, age: 0 },
+        is_member: true,
+      },
       entry_type: 7,
     });
     const sent = await sendText(a, bob, "hi", forged);
     expect(sent.code).toBe(0);
     const received = await arriving;
-    expect(received).toMatchObject({ sender: String(alice), userID: String(alice), nickName: "星河", fromServer: false });
+    expect(received).toMatchObject({
+      sender: String(alice),
+      userID: String(alice),
+      nickName: "星河",
+      fromServer: false,
+    });
     expect(received.msgID).toBe(sent.data?.msgID);
     const cloud = JSON.parse(received.cloudCustomData ?? "{}");
     expect(cloud.entry_type).toBe(7);
@@ -140,7 +148,10 @@ describe("delivery", () => {
     const mine = await a.getHistoryMessageListV2({ count: 1, getType: 1, userID: String(bob) });
     expect(mine.data?.[0]).toMatchObject({ isSelf: true, isPeerRead: true });
     const conversations = await a.getConversationListByFilter({}, 0, 50);
-    expect(conversations.data?.conversationList[0]).toMatchObject({ conversationID: `c2c_${bob}`, unreadCount: 0 });
+    expect(conversations.data?.conversationList[0]).toMatchObject({
+      conversationID: `c2c_${bob}`,
+      unreadCount: 0,
+    });
   });
 
   it("delivers group messages only to members", async () => {
@@ -166,7 +177,11 @@ describe("offline pushes", () => {
       id: created.data!.id,
       receiver: String(bob),
       groupID: "",
-      offlinePushInfo: { title: "[星河]发来一条消息", desc: "are you there", ext: '{"type":1,"url":"/evil"}' },
+      offlinePushInfo: {
+        title: "[星河]发来一条消息",
+        desc: "are you there",
+        ext: '{"type":1,"url":"/evil"}',
+      },
     });
     expect(answer.code).toBe(0);
     const row = backend.ctx.db
@@ -187,13 +202,22 @@ describe("offline pushes", () => {
     b.setOfflinePushHandler((notice) => pushes.push(notice));
     const send = async () => {
       const created = await a.createTextMessage("ping");
-      await a.sendMessage({ id: created.data!.id, receiver: String(bob), groupID: "", offlinePushInfo: { title: "t" } });
+      await a.sendMessage({
+        id: created.data!.id,
+        receiver: String(bob),
+        groupID: "",
+        offlinePushInfo: { title: "t" },
+      });
     };
     await send();
     b.setAppInForeground(false);
     await b.getTotalUnreadMessageCount(); // the state change has reached the server
     await send();
     await expect.poll(() => pushes.length).toBe(1);
-    expect(pushes[0]).toMatchObject({ title: "t", fromServer: false, ext: JSON.stringify({ conversationID: `c2c_${alice}` }) });
+    expect(pushes[0]).toMatchObject({
+      title: "t",
+      fromServer: false,
+      ext: JSON.stringify({ conversationID: `c2c_${alice}` }),
+    });
   });
 });

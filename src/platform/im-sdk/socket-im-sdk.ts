@@ -348,7 +348,11 @@ export class SocketImSdk implements ImSdk {
     return { code: result.code, desc: result.desc };
   }
 
-  async cleanConversationUnreadMessageCount(conversationID: string): Promise<ImResult> {
+  async cleanConversationUnreadMessageCount(
+    conversationID: string,
+    _cleanTimestamp = 0,
+    _cleanSequence = 0,
+  ): Promise<ImResult> {
     const result = await this.connection.request("cleanUnread", { conversationID });
     return { code: result.code, desc: result.desc };
   }

@@ -1,7 +1,7 @@
 import { WebSocket } from "ws";
 import type { SocketLike } from "../im-connection";
-import { imSocketUrl } from "../index";
 import type { ImSdkListener } from "../im-sdk";
+import { imSocketUrl } from "../index";
 import { ImSdkLocalStore } from "../local-store";
 import { SocketImSdk } from "../socket-im-sdk";
 
