@@ -57,22 +57,24 @@ export function DevImPage() {
           </button>
         </p>
       ) : (
-        <div className={styles.users}>
+        <div>
           {session.status === "signedOut" && session.kicked && <p role="alert">{t(texts.kicked)}</p>}
           {session.status === "failed" && (
             <p role="alert">
               {t(texts.failed)}: {session.message}
             </p>
           )}
-          {session.status === "signingIn" ? (
-            <p>{t(texts.signingIn)}</p>
-          ) : (
-            seededUsers.map((id) => (
-              <button key={id} type="button" onClick={() => void signIn(id)}>
-                {t(texts.signInAs)} {id}
-              </button>
-            ))
-          )}
+          <div className={styles.users}>
+            {session.status === "signingIn" ? (
+              <p>{t(texts.signingIn)}</p>
+            ) : (
+              seededUsers.map((id) => (
+                <button key={id} type="button" onClick={() => void signIn(id)}>
+                  {t(texts.signInAs)} {id}
+                </button>
+              ))
+            )}
+          </div>
         </div>
       )}
       {session.status === "signedIn" && (
