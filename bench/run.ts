@@ -120,3 +120,4 @@ console.log(`  ratio          ${(clientMedian / bareMedian).toFixed(3)} (goal �
 console.log("Request signing alone");
 console.log(`  same second    ${(median(signTimes) * 1000).toFixed(1)} µs median`);
 console.log(`  new secret     ${(median(freshTimes) * 1000).toFixed(1)} µs median (RSA-4096 encryption)`);
+await import("./im-delivery");
