@@ -42,9 +42,14 @@ export function loadOrCreateSigningKeys(file: string): SigningKeys {
   return keys;
 }
 
-/** The build settings the app needs to sign requests (the private key stays here). */
+/** The IM app id of this local deployment; its IM server accepts any decimal id. */
+export const localImAppId = "1400000001";
+
+/** The build settings the app needs for this backend: signing material (the private key stays here) and the IM app id. */
 export function appBuildEnv(keys: SigningKeys): Record<string, string> {
   return {
+    VITE_DEVELOP_IM_APP_ID: localImAppId,
+    VITE_PRODUCTION_IM_APP_ID: localImAppId,
     VITE_REQUEST_KEY: keys.requestKey,
     VITE_REQUEST_KEY_ID: keys.keyId,
     VITE_BACKEND_PUBLIC_KEY: keys.publicKeyPem,

@@ -6,7 +6,7 @@
  */
 import axios, { type AxiosInstance, type CreateAxiosDefaults } from "axios";
 import { onApiAnswer, onApiFailure } from "./api-interceptor";
-import { addSessionHeaders, commonHeaders, connectClientHeaders, headerSafe } from "./common-headers";
+import { addSessionHeaders, clientHeaderValues, connectClientHeaders } from "./common-headers";
 import { apiBaseUrl } from "./env-config";
 import { RequestSigningInterceptor } from "./request-signing";
 import { refreshTokenPath, TokenRefreshInterceptor } from "./token-refresh";
@@ -26,9 +26,7 @@ export function createHttpClient(options?: CreateAxiosDefaults): AxiosInstance {
 }
 
 function baseOptions(): CreateAxiosDefaults {
-  const headers: Record<string, string> = {};
-  for (const [name, value] of Object.entries(commonHeaders)) headers[name] = headerSafe(value);
-  return { baseURL: apiBaseUrl(), timeout: defaultTimeoutMs, headers, method: "GET" };
+  return { baseURL: apiBaseUrl(), timeout: defaultTimeoutMs, headers: clientHeaderValues(), method: "GET" };
 }
 
 function addRequestHandlers(instance: AxiosInstance): void {

@@ -38,14 +38,19 @@ export function headerSafe(value: HeaderValue): string {
 /** Browsers refuse a page-set User-Agent; it would only log a warning there. */
 const browserForbidden = new Set(["user-agent"]);
 
-export function refreshClientHeaders(): void {
+/** The common headers as the HTTP client sends them. */
+export function clientHeaderValues(): Record<string, string> {
   const inBrowser = typeof window !== "undefined";
   const headers: Record<string, string> = {};
   for (const [name, value] of Object.entries(commonHeaders)) {
     if (inBrowser && browserForbidden.has(name.toLowerCase())) continue;
     headers[name] = headerSafe(value);
   }
-  clientHeaderSink?.(headers);
+  return headers;
+}
+
+export function refreshClientHeaders(): void {
+  clientHeaderSink?.(clientHeaderValues());
 }
 
 /** Writes the app, device and VPN entries and hands the map to the client. */

@@ -3,6 +3,7 @@ import { accountModule } from "./account";
 import { contentEditModule } from "./content-edit";
 import { devToolsModule } from "./dev-tools";
 import { giftEffectFilesModule } from "./gift-effect-files";
+import { imModule } from "./im";
 import { kitFixturesModule } from "./kit-fixtures";
 import { loginModule } from "./login";
 import { systemSettingModule } from "./system-setting";
@@ -24,4 +25,5 @@ export const routeModules: RouteModule[] = [
   giftEffectFilesModule,
   contentEditModule,
   kitFixturesModule,
+  imModule,
 ];

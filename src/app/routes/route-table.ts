@@ -440,6 +440,7 @@ export const SoulmateShareGuideRoute = route({
 /** Development pages that no release build shows. */
 export const DevApiRoute = route({ name: "DevApiRoute", path: "/dev/api", params: none });
 export const DevKitRoute = route({ name: "DevKitRoute", path: "/dev/kit", params: none });
+export const DevImRoute = route({ name: "DevImRoute", path: "/dev/im", params: none });
 
 /** The main shell's five branches, in tab order. */
 export const mainShellBranches = [
@@ -561,5 +562,6 @@ export const routeTable: readonly RouteTableRow[] = [
     SoulmateShareGuideRoute,
     DevApiRoute,
     DevKitRoute,
+    DevImRoute,
   ]),
 ];

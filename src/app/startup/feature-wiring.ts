@@ -6,11 +6,15 @@
 import { connectAccountTracking } from "../../pages/login/account-tracking";
 import { connectLoginNavigator } from "../../pages/login/login-navigation";
 import { syncAttributionOptionalData } from "../../platform/host-channel/attribution-bridge";
+import { logout, onImLoggedIn, onImLoggedOut } from "../../services/auth/auth-service";
 import { registerSessionListener } from "../../services/auth/session-listeners";
 import { syncAnalyticsUser } from "../../services/device/analytics-setup";
+import { imHub, imLogin, imLogout } from "../../services/im";
+import { imKickedOutAtom, imLoggedInAtom } from "../../services/im/im-signals";
 import { trackClickEvent, trackExposureEvent, trackResultEvent } from "../../services/tracking/track-service";
 import { trackPointById } from "../../services/tracking/track-types";
 import { appRouter } from "../navigation/router-provider";
+import { rootStore } from "../root-store";
 import { WebViewRoute } from "../routes/route-table";
 
 const trackers = { click: trackClickEvent, exposure: trackExposureEvent, result: trackResultEvent };
@@ -31,6 +35,32 @@ export function wireFeatures(): void {
 
   connectAccountTracking(({ kind, point, params, isPublic }) => {
     void trackers[kind](trackPointById(point.value), params, { usePublicTrack: isPublic });
+  });
+
+  // The session drives the IM connection; the IM service reports back on it.
+  registerSessionListener("im", {
+    onSignedIn(session) {
+      rootStore.set(imKickedOutAtom, false);
+      const userId = session.user?.userId;
+      const userSig = session.im?.token;
+      if (userId && userSig) void imLogin(String(userId), userSig);
+    },
+    onSignedOut: () => void imLogout(),
+  });
+  imHub().imService.registerImConnectListener({
+    onImLogin() {
+      rootStore.set(imLoggedInAtom, true);
+      onImLoggedIn();
+    },
+    onImLogout() {
+      rootStore.set(imLoggedInAtom, false);
+      onImLoggedOut();
+    },
+    onImKickedOut() {
+      rootStore.set(imKickedOutAtom, true);
+      rootStore.set(imLoggedInAtom, false);
+      void logout().catch(() => {});
+    },
   });
 
   registerSessionListener("analytics", {

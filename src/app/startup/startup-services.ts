@@ -14,6 +14,7 @@ import { currentSessionUser, loadAccount } from "../../services/auth/auth-servic
 import { initPackageInfo, loadDeviceInfo } from "../../services/device/device-facts";
 import { initDeviceRiskSdk } from "../../services/device/device-risk";
 import { runResourcePreload } from "../../services/downloads/resource-preload";
+import { initImHub } from "../../services/im";
 import { logDebug } from "../../services/logging/log-utils";
 import { setTrackingDebugFlag } from "../../services/tracking/track-service";
 import { initKeyValueStores } from "../../storage/key-value-store";
@@ -63,7 +64,7 @@ export const startupServices: StartupServices = {
   applyCommonHeaders: () => applyCommonHeaders(),
   loadDeviceInfo,
   initDeviceRiskSdk: async () => void (await initDeviceRiskSdk()),
-  initImHub: async () => {},
+  initImHub: async (settings) => void (await initImHub(settings)),
   setTrackingDebugFlag,
   registerMessageWidgetBuilders: () => {},
   loadAccount,

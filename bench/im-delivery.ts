@@ -1,0 +1,58 @@
+/**
+ * IM delivery: 1,000 texts from A to B over loopback through the real IM
+ * layer and IM server; throughput, send-to-receive latency and order.
+ */
+import "fake-indexeddb/auto";
+import { createBackend } from "../server/app";
+import { openDatabase } from "../server/db/database";
+import { issueImToken } from "../server/http/sessions";
+import { generateSigningKeys } from "../server/keys";
+import type { ImMessage } from "../src/platform/im-sdk/im-types";
+import { loggedInImSdk } from "../src/platform/im-sdk/testing/node-im-sdk";
+
+const count = 1000;
+const db = openDatabase(":memory:");
+const backend = await createBackend({ db, keys: generateSigningKeys(), config: { devTools: true } });
+const url = await backend.app.listen({ port: 0, host: "127.0.0.1" });
+const a = await loggedInImSdk(url, 100001, issueImToken(backend.ctx, 100001).token);
+const b = await loggedInImSdk(url, 100002, issueImToken(backend.ctx, 100002).token);
+
+const sentAt = new Map<string, number>();
+const latencies: number[] = [];
+const order: number[] = [];
+const allArrived = new Promise<void>((done) => {
+  b.addAdvancedMsgListener({
+    onRecvNewMessage: (message: ImMessage) => {
+      const text = message.textElem?.text ?? "";
+      latencies.push(performance.now() - (sentAt.get(text) ?? Number.NaN));
+      order.push(Number(text.slice(4)));
+      if (order.length === count) done();
+    },
+  });
+});
+
+// Each send waits for the server's answer, as a chat does; the next starts right after.
+const start = performance.now();
+for (let i = 0; i < count; i++) {
+  const text = `msg ${i}`;
+  const created = await a.createTextMessage(text);
+  sentAt.set(text, performance.now());
+  await a.sendMessage({ id: created.data!.id, receiver: "100002", groupID: "", cloudCustomData: "{}" });
+}
+await allArrived;
+const seconds = (performance.now() - start) / 1000;
+
+const sorted = [...latencies].sort((x, y) => x - y);
+const p = (q: number) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))] as number;
+const inOrder = order.every((n, i) => n === i);
+console.log(`IM delivery, ${count} texts A → B on loopback (real layer and server)`);
+console.log(`  throughput     ${(count / seconds).toFixed(0)} messages/s`);
+console.log(`  latency p50    ${p(0.5).toFixed(1)} ms`);
+console.log(`  latency p95    ${p(0.95).toFixed(1)} ms (goal ≤ 50 ms)`);
+console.log(`  in order       ${inOrder ? "yes" : "NO"}`);
+
+await a.logout();
+await b.logout();
+await backend.app.close();
+db.close();
+if (!inOrder) process.exitCode = 1;

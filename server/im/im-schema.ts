@@ -1,0 +1,52 @@
+/** Tables of the IM server. Conversation keys: "c2c:<low id>:<high id>" or "group:<group id>". */
+export const imSchema = `
+CREATE TABLE IF NOT EXISTS im_messages (
+  msg_id TEXT PRIMARY KEY,
+  conv_key TEXT NOT NULL,
+  seq INTEGER NOT NULL,
+  timestamp INTEGER NOT NULL,
+  sender TEXT NOT NULL,
+  receiver TEXT,
+  group_id TEXT,
+  elem_type INTEGER NOT NULL,
+  body TEXT NOT NULL,
+  cloud_custom_data TEXT NOT NULL DEFAULT '',
+  from_server INTEGER NOT NULL DEFAULT 0,
+  revoked INTEGER NOT NULL DEFAULT 0,
+  UNIQUE (conv_key, seq)
+);
+CREATE TABLE IF NOT EXISTS im_hidden_messages (
+  user_id TEXT NOT NULL,
+  msg_id TEXT NOT NULL,
+  PRIMARY KEY (user_id, msg_id)
+);
+CREATE TABLE IF NOT EXISTS im_conversations (
+  owner TEXT NOT NULL,
+  conversation_id TEXT NOT NULL,
+  conv_key TEXT NOT NULL,
+  unread INTEGER NOT NULL DEFAULT 0,
+  read_seq INTEGER NOT NULL DEFAULT 0,
+  last_msg_id TEXT,
+  active_time INTEGER NOT NULL DEFAULT 0,
+  pinned INTEGER NOT NULL DEFAULT 0,
+  at_info TEXT NOT NULL DEFAULT '[]',
+  PRIMARY KEY (owner, conversation_id)
+);
+CREATE INDEX IF NOT EXISTS im_conversations_key ON im_conversations (conv_key);
+CREATE TABLE IF NOT EXISTS im_group_members (
+  group_id TEXT NOT NULL,
+  user_id TEXT NOT NULL,
+  PRIMARY KEY (group_id, user_id)
+);
+CREATE TABLE IF NOT EXISTS im_offline_pushes (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  user_id TEXT NOT NULL,
+  msg_id TEXT NOT NULL,
+  title TEXT NOT NULL,
+  description TEXT NOT NULL,
+  ext TEXT NOT NULL,
+  from_server INTEGER NOT NULL,
+  created_at INTEGER NOT NULL,
+  clicked_at INTEGER
+);
+`;

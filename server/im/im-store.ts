@@ -1,0 +1,383 @@
+import { randomUUID } from "node:crypto";
+import type { ImConversation, ImGroupAtInfo, ImMessage } from "../../src/platform/im-sdk/im-types";
+import type { WireOutgoingMessage } from "../../src/platform/im-sdk/wire-protocol";
+import type { Db } from "../db/database";
+import { findUser } from "../http/routes/users";
+
+/** The system account: the sender of every message the server originates. */
+export const systemUserId = "1";
+
+interface MessageRow {
+  msg_id: string;
+  conv_key: string;
+  seq: number;
+  timestamp: number;
+  sender: string;
+  receiver: string | null;
+  group_id: string | null;
+  elem_type: number;
+  body: string;
+  cloud_custom_data: string;
+  from_server: number;
+  revoked: number;
+}
+
+interface ConversationRow {
+  owner: string;
+  conversation_id: string;
+  conv_key: string;
+  unread: number;
+  read_seq: number;
+  last_msg_id: string | null;
+  active_time: number;
+  pinned: number;
+  at_info: string;
+}
+
+export type Target = { kind: "c2c"; userID: string } | { kind: "group"; groupID: string };
+
+export function c2cKey(a: string, b: string): string {
+  return Number(a) <= Number(b) ? `c2c:${a}:${b}` : `c2c:${b}:${a}`;
+}
+
+function targetKey(sender: string, target: Target): string {
+  return target.kind === "c2c" ? c2cKey(sender, target.userID) : `group:${target.groupID}`;
+}
+
+/** The conversation id of a target, as its owner sees it. */
+export function conversationIdOf(target: Target): string {
+  return target.kind === "c2c" ? `c2c_${target.userID}` : `group_${target.groupID}`;
+}
+
+export function parseConversationId(conversationID: string): Target | null {
+  if (conversationID.startsWith("c2c_") && conversationID.length > 4)
+    return { kind: "c2c", userID: conversationID.slice(4) };
+  if (conversationID.startsWith("group_") && conversationID.length > 6)
+    return { kind: "group", groupID: conversationID.slice(6) };
+  return null;
+}
+
+const atAllMarker = "__kImSDK_MesssageAtALL__";
+
+export interface NewMessage {
+  sender: string;
+  target: Target;
+  body: WireOutgoingMessage;
+  cloudCustomData: string;
+  fromServer: boolean;
+  timestamp: number;
+}
+
+/**
+ * Messages, conversations and group members in SQLite. Every read is made
+ * for one viewer: peer ids, read flags and self flags are theirs.
+ */
+export class ImStore {
+  constructor(private readonly db: Db) {}
+
+  isMember(groupID: string, userID: string): boolean {
+    return !!this.db
+      .prepare("SELECT 1 FROM im_group_members WHERE group_id = ? AND user_id = ?")
+      .get(groupID, userID);
+  }
+
+  joinGroup(groupID: string, userID: string): void {
+    this.db
+      .prepare("INSERT OR IGNORE INTO im_group_members (group_id, user_id) VALUES (?, ?)")
+      .run(groupID, userID);
+  }
+
+  quitGroup(groupID: string, userID: string): void {
+    this.db.prepare("DELETE FROM im_group_members WHERE group_id = ? AND user_id = ?").run(groupID, userID);
+  }
+
+  groupMembers(groupID: string): string[] {
+    return (
+      this.db.prepare("SELECT user_id FROM im_group_members WHERE group_id = ?").all(groupID) as {
+        user_id: string;
+      }[]
+    ).map((row) => row.user_id);
+  }
+
+  /** Stores a message with the next sequence of its conversation; returns its id and sequence. */
+  insertMessage(message: NewMessage): { msgID: string; seq: number } {
+    const key = targetKey(message.sender, message.target);
+    const msgID = randomUUID();
+    return this.db.transaction(() => {
+      const { next } = this.db
+        .prepare("SELECT COALESCE(MAX(seq), 0) + 1 AS next FROM im_messages WHERE conv_key = ?")
+        .get(key) as { next: number };
+      this.db
+        .prepare(
+          `INSERT INTO im_messages (msg_id, conv_key, seq, timestamp, sender, receiver, group_id, elem_type, body, cloud_custom_data, from_server)
+           VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+        )
+        .run(
+          msgID,
+          key,
+          next,
+          message.timestamp,
+          message.sender,
+          message.target.kind === "c2c" ? message.target.userID : null,
+          message.target.kind === "group" ? message.target.groupID : null,
+          message.body.elemType,
+          JSON.stringify(bodyParts(message.body)),
+          message.cloudCustomData,
+          message.fromServer ? 1 : 0,
+        );
+      return { msgID, seq: next };
+    })();
+  }
+
+  /**
+   * Records the message in the conversation of one owner: the latest message,
+   * its time and, for a recipient, one more unread (and a mention when it names them).
+   */
+  touchConversation(
+    owner: string,
+    ownerTarget: Target,
+    msgID: string,
+    isRecipient: boolean,
+    at: ImGroupAtInfo | null,
+  ) {
+    const conversationID = conversationIdOf(ownerTarget);
+    const row = this.messageRow(msgID);
+    if (!row) return;
+    const existing = this.conversationRow(owner, conversationID);
+    const atInfo: ImGroupAtInfo[] = existing ? JSON.parse(existing.at_info) : [];
+    if (at) atInfo.push(at);
+    this.db
+      .prepare(
+        `INSERT INTO im_conversations (owner, conversation_id, conv_key, unread, read_seq, last_msg_id, active_time, at_info)
+         VALUES (@owner, @conversationID, @key, @unread, @readSeq, @msgID, @time, @atInfo)
+         ON CONFLICT (owner, conversation_id) DO UPDATE SET
+           unread = im_conversations.unread + @addUnread,
+           read_seq = CASE WHEN @isRecipient THEN im_conversations.read_seq ELSE @readSeq END,
+           last_msg_id = @msgID, active_time = @time, at_info = @atInfo`,
+      )
+      .run({
+        owner,
+        conversationID,
+        key: row.conv_key,
+        unread: isRecipient ? 1 : 0,
+        addUnread: isRecipient ? 1 : 0,
+        isRecipient: isRecipient ? 1 : 0,
+        readSeq: isRecipient ? 0 : row.seq,
+        msgID,
+        time: row.timestamp,
+        atInfo: JSON.stringify(atInfo),
+      });
+    return existing === null;
+  }
+
+  mentionOf(body: WireOutgoingMessage, owner: string, seq: number): ImGroupAtInfo | null {
+    const list = body.textElem?.atUserList ?? [];
+    if (list.includes(atAllMarker)) return { seq: String(seq), atType: list.includes(owner) ? 3 : 2 };
+    return list.includes(owner) ? { seq: String(seq), atType: 1 } : null;
+  }
+
+  messageRow(msgID: string): MessageRow | null {
+    return (
+      (this.db.prepare("SELECT * FROM im_messages WHERE msg_id = ?").get(msgID) as MessageRow | undefined) ??
+      null
+    );
+  }
+
+  /** A message as one viewer sees it; null when it does not exist, is not theirs to see or was deleted for them. */
+  messageFor(msgID: string, viewer: string): ImMessage | null {
+    const row = this.messageRow(msgID);
+    return row && this.canSee(row, viewer) ? this.toMessage(row, viewer) : null;
+  }
+
+  canSee(row: MessageRow, viewer: string): boolean {
+    if (
+      this.db
+        .prepare("SELECT 1 FROM im_hidden_messages WHERE user_id = ? AND msg_id = ?")
+        .get(viewer, row.msg_id)
+    )
+      return false;
+    if (row.group_id !== null) return this.isMember(row.group_id, viewer);
+    return row.sender === viewer || row.receiver === viewer;
+  }
+
+  toMessage(row: MessageRow, viewer: string): ImMessage {
+    const sender = findUser(this.db, Number(row.sender));
+    const isSelf = row.sender === viewer;
+    const peer = row.group_id === null ? (isSelf ? row.receiver : row.sender) : null;
+    const mine = this.conversationRow(
+      viewer,
+      row.group_id !== null ? `group_${row.group_id}` : `c2c_${peer}`,
+    );
+    const theirs =
+      row.group_id === null && isSelf && peer ? this.conversationRow(peer, `c2c_${viewer}`) : null;
+    return {
+      msgID: row.msg_id,
+      timestamp: row.timestamp,
+      seq: row.seq,
+      userID: peer ?? undefined,
+      groupID: row.group_id ?? undefined,
+      sender: row.sender,
+      nickName: sender?.nickname ?? "",
+      faceUrl: sender?.avatar ?? "",
+      isSelf,
+      isRead: isSelf || (mine ? mine.read_seq >= row.seq : false),
+      isPeerRead: theirs ? theirs.read_seq >= row.seq : false,
+      status: row.revoked ? 6 : 2,
+      elemType: row.elem_type,
+      ...(JSON.parse(row.body) as object),
+      cloudCustomData: row.cloud_custom_data,
+      fromServer: row.from_server === 1,
+    };
+  }
+
+  /** A page of one conversation, newest first for older pages, oldest first for newer pages. */
+  history(viewer: string, target: Target, count: number, newer: boolean, fromSeq?: number): ImMessage[] {
+    const key = targetKey(viewer, target);
+    const rows = (
+      newer
+        ? this.db
+            .prepare("SELECT * FROM im_messages WHERE conv_key = ? AND seq > ? ORDER BY seq ASC LIMIT ?")
+            .all(key, fromSeq ?? 0, count * 2)
+        : this.db
+            .prepare("SELECT * FROM im_messages WHERE conv_key = ? AND seq < ? ORDER BY seq DESC LIMIT ?")
+            .all(key, fromSeq ?? Number.MAX_SAFE_INTEGER, count * 2)
+    ) as MessageRow[];
+    return rows
+      .filter((row) => this.canSee(row, viewer))
+      .slice(0, count)
+      .map((row) => this.toMessage(row, viewer));
+  }
+
+  hideMessage(viewer: string, msgID: string): void {
+    this.db
+      .prepare("INSERT OR IGNORE INTO im_hidden_messages (user_id, msg_id) VALUES (?, ?)")
+      .run(viewer, msgID);
+  }
+
+  markRevoked(msgID: string): void {
+    this.db.prepare("UPDATE im_messages SET revoked = 1 WHERE msg_id = ?").run(msgID);
+  }
+
+  updateMessage(msgID: string, cloudCustomData: string | undefined, body: string | undefined): void {
+    if (cloudCustomData !== undefined)
+      this.db
+        .prepare("UPDATE im_messages SET cloud_custom_data = ? WHERE msg_id = ?")
+        .run(cloudCustomData, msgID);
+    if (body !== undefined)
+      this.db.prepare("UPDATE im_messages SET body = ? WHERE msg_id = ?").run(body, msgID);
+  }
+
+  conversationRow(owner: string, conversationID: string): ConversationRow | null {
+    return (
+      (this.db
+        .prepare("SELECT * FROM im_conversations WHERE owner = ? AND conversation_id = ?")
+        .get(owner, conversationID) as ConversationRow | undefined) ?? null
+    );
+  }
+
+  conversationFor(owner: string, conversationID: string): ImConversation | null {
+    const row = this.conversationRow(owner, conversationID);
+    return row ? this.toConversation(row) : null;
+  }
+
+  conversations(owner: string, offset: number, count: number): ImConversation[] {
+    const rows = this.db
+      .prepare(
+        "SELECT * FROM im_conversations WHERE owner = ? ORDER BY pinned DESC, active_time DESC, conversation_id LIMIT ? OFFSET ?",
+      )
+      .all(owner, count, offset) as ConversationRow[];
+    return rows.map((row) => this.toConversation(row));
+  }
+
+  deleteConversation(owner: string, conversationID: string): boolean {
+    return (
+      this.db
+        .prepare("DELETE FROM im_conversations WHERE owner = ? AND conversation_id = ?")
+        .run(owner, conversationID).changes > 0
+    );
+  }
+
+  /** Marks everything in the conversation read; returns the sequence read up to, or null without a conversation. */
+  cleanUnread(owner: string, conversationID: string): number | null {
+    const row = this.conversationRow(owner, conversationID);
+    if (!row) return null;
+    const { top } = this.db
+      .prepare("SELECT COALESCE(MAX(seq), 0) AS top FROM im_messages WHERE conv_key = ?")
+      .get(row.conv_key) as { top: number };
+    this.db
+      .prepare(
+        "UPDATE im_conversations SET unread = 0, read_seq = ?, at_info = '[]' WHERE owner = ? AND conversation_id = ?",
+      )
+      .run(top, owner, conversationID);
+    return top;
+  }
+
+  /** Raises the read mark of a conversation to at least `seq`. */
+  markReadUpTo(owner: string, conversationID: string, seq: number): void {
+    this.db
+      .prepare(
+        "UPDATE im_conversations SET read_seq = MAX(read_seq, ?), unread = (SELECT COUNT(*) FROM im_messages m WHERE m.conv_key = im_conversations.conv_key AND m.seq > MAX(im_conversations.read_seq, ?) AND m.sender <> ?) WHERE owner = ? AND conversation_id = ?",
+      )
+      .run(seq, seq, owner, owner, conversationID);
+  }
+
+  totalUnread(owner: string, conversationType?: number): number {
+    const prefix = conversationType === 1 ? "c2c_%" : conversationType === 2 ? "group_%" : "%";
+    const { total } = this.db
+      .prepare(
+        "SELECT COALESCE(SUM(unread), 0) AS total FROM im_conversations WHERE owner = ? AND conversation_id LIKE ?",
+      )
+      .get(owner, prefix) as { total: number };
+    return total;
+  }
+
+  recordOfflinePush(push: {
+    userID: string;
+    msgID: string;
+    title: string;
+    desc: string;
+    ext: string;
+    fromServer: boolean;
+    now: number;
+  }): number {
+    const result = this.db
+      .prepare(
+        "INSERT INTO im_offline_pushes (user_id, msg_id, title, description, ext, from_server, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)",
+      )
+      .run(push.userID, push.msgID, push.title, push.desc, push.ext, push.fromServer ? 1 : 0, push.now);
+    return Number(result.lastInsertRowid);
+  }
+
+  /** Marks a push of this user clicked; false when it is not theirs. */
+  markPushClicked(userID: string, pushId: number, now: number): boolean {
+    return (
+      this.db
+        .prepare("UPDATE im_offline_pushes SET clicked_at = ? WHERE id = ? AND user_id = ?")
+        .run(now, pushId, userID).changes > 0
+    );
+  }
+
+  private toConversation(row: ConversationRow): ImConversation {
+    const target = parseConversationId(row.conversation_id);
+    const peer = target?.kind === "c2c" ? findUser(this.db, Number(target.userID)) : null;
+    const last = row.last_msg_id ? this.messageFor(row.last_msg_id, row.owner) : null;
+    return {
+      conversationID: row.conversation_id,
+      type: target?.kind === "group" ? 2 : 1,
+      userID: target?.kind === "c2c" ? target.userID : undefined,
+      groupID: target?.kind === "group" ? target.groupID : undefined,
+      showName: peer?.nickname ?? (target?.kind === "group" ? target.groupID : ""),
+      faceUrl: peer?.avatar ?? "",
+      unreadCount: row.unread,
+      lastMessage: last ?? undefined,
+      isPinned: row.pinned === 1,
+      activeTime: row.active_time,
+      groupAtInfoList: JSON.parse(row.at_info),
+    };
+  }
+}
+
+function bodyParts(body: WireOutgoingMessage): object {
+  const { textElem, imageElem, soundElem, customElem } = body;
+  return { textElem, imageElem, soundElem, customElem };
+}

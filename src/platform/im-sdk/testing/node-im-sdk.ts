@@ -1,0 +1,33 @@
+import { WebSocket } from "ws";
+import type { SocketLike } from "../im-connection";
+import type { ImSdkListener } from "../im-sdk";
+import { imSocketUrl } from "../index";
+import { ImSdkLocalStore } from "../local-store";
+import { SocketImSdk } from "../socket-im-sdk";
+
+let databases = 0;
+
+/** An IM layer in Node that talks to a backend at `baseUrl`, with its own local database. */
+export function nodeImSdk(baseUrl: string, options: { reconnectDelaysMs?: number[] } = {}): SocketImSdk {
+  databases += 1;
+  return new SocketImSdk({
+    url: () => imSocketUrl(baseUrl),
+    createSocket: (url) => new WebSocket(url) as unknown as SocketLike,
+    localStore: new ImSdkLocalStore(`im-sdk-test-${process.pid}-${databases}`),
+    reconnectDelaysMs: options.reconnectDelaysMs ?? [20],
+  });
+}
+
+/** A layer initialised and logged in as `userId` with `userSig`; throws when either fails. */
+export async function loggedInImSdk(
+  baseUrl: string,
+  userId: number,
+  userSig: string,
+  listener: ImSdkListener = {},
+): Promise<SocketImSdk> {
+  const sdk = nodeImSdk(baseUrl);
+  await sdk.initSDK(1, listener);
+  const answer = await sdk.login(String(userId), userSig);
+  if (answer.code !== 0) throw new Error(`IM login failed: ${answer.code} ${answer.desc}`);
+  return sdk;
+}

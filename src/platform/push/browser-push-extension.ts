@@ -1,0 +1,66 @@
+import type { ImOfflinePushNotice, ImSdk } from "../im-sdk/im-sdk";
+import { type PushClick, type PushClickHandler, type PushExtension, pushTargetsOf } from "./push-extension";
+
+export interface RecordedPushCall {
+  name: string;
+  args: unknown[];
+}
+
+/**
+ * The push extension in a browser: it records what it is asked, shows a
+ * notification for an offline push that reaches a hidden page, and passes
+ * a tap on it to the click handler.
+ */
+export class BrowserPushExtension implements PushExtension {
+  readonly calls: RecordedPushCall[] = [];
+  private handler: PushClickHandler | null = null;
+  private foregroundNotices = true;
+
+  constructor(private readonly sdk: () => ImSdk) {}
+
+  async callExperimentalAPI(api: string, param: unknown): Promise<void> {
+    this.record("callExperimentalAPI", api, param);
+  }
+
+  async disablePostNotificationInForeground(disable: boolean): Promise<void> {
+    this.record("disablePostNotificationInForeground", disable);
+    this.foregroundNotices = !disable;
+  }
+
+  async forceUseFCMPushChannel(enable: boolean): Promise<void> {
+    this.record("forceUseFCMPushChannel", enable);
+  }
+
+  async registerPush(businessId: number, onNotificationClicked: PushClickHandler): Promise<void> {
+    this.record("registerPush", businessId);
+    this.handler = onNotificationClicked;
+    this.sdk().setOfflinePushHandler((notice) => this.show(notice));
+  }
+
+  async unRegisterPush(): Promise<void> {
+    this.record("unRegisterPush");
+    this.handler = null;
+    this.sdk().setOfflinePushHandler(null);
+  }
+
+  /** A tap on a notice, as if the user had tapped its notification. */
+  click(notice: ImOfflinePushNotice): void {
+    const click: PushClick = { ext: notice.ext, ...pushTargetsOf(notice.ext), fromServer: notice.fromServer };
+    this.handler?.(click);
+  }
+
+  private show(notice: ImOfflinePushNotice): void {
+    const hidden = typeof document !== "undefined" && document.hidden;
+    if (!hidden && !this.foregroundNotices) return;
+    if (typeof Notification === "undefined" || Notification.permission !== "granted") return;
+    const notification = new Notification(notice.title, { body: notice.desc, tag: `im-push-${notice.id}` });
+    notification.onclick = () => {
+      notification.close();
+      this.click(notice);
+    };
+  }
+
+  private record(name: string, ...args: unknown[]): void {
+    this.calls.push({ name, args });
+  }
+}

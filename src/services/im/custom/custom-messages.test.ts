@@ -1,0 +1,129 @@
+import { describe, expect, it } from "vitest";
+import type { JsonObject } from "../../../models/model-kit";
+import { CustomMessageContent, GiftMessageContent, parseCustomMessage } from "./custom-message-content";
+import { pickLanguageEntry } from "./language-entry";
+import { pathPatternToRegExp } from "./path-pattern";
+import { resolveCustomMessageData } from "./resolve-custom-data";
+
+const titled = (extra: JsonObject = {}): JsonObject => ({
+  type: "notice",
+  data: { title: "你好", items: [{ title: "你好", sub: { title: "你好" } }] },
+  i18n: { 你好: { en: "Hello", EN_GB: "Hi" } },
+  ...extra,
+});
+
+describe("language resolution", () => {
+  it.each([
+    ["en", titled(), "Hello", "Hello"],
+    ["zh-Hant", titled(), "你好", "你好"],
+    ["en", titled({ strategy: { mode: "whitelist", paths: ["$.other"] } }), "你好", "你好"],
+    ["en", titled({ strategy: { mode: "whitelist", paths: ["$.items[*].title"] } }), "你好", "Hello"],
+    ["en", titled({ strategy: { mode: "blacklist", paths: ["$.title"] } }), "你好", "Hello"],
+    ["en", titled({ strategy: { mode: "sideways", paths: "$.title" } }), "Hello", "Hello"],
+  ])("in %s, %j gives the title %s and the item title %s", (tag, json, title, itemTitle) => {
+    const data = resolveCustomMessageData(json, tag);
+    expect(data.title).toBe(title);
+    expect((data.items as JsonObject[])[0]?.title).toBe(itemTitle);
+    expect(((data.items as JsonObject[])[0]?.sub as JsonObject).title).toBe(
+      json.strategy && (json.strategy as JsonObject).mode === "whitelist" ? "你好" : itemTitle,
+    );
+  });
+
+  it("replaces the data whole from i18n_full, matching zh_Hant through its second candidate", () => {
+    const json = { type: "t", data: { a: 1 }, i18n_full: { zh_Hant: { a: 2 } } };
+    expect(resolveCustomMessageData(json, "zh-Hant")).toEqual({ a: 2 });
+    expect(resolveCustomMessageData(json, "en")).toEqual({ a: 1 });
+    expect(resolveCustomMessageData({ type: "t", data: "text" }, "en")).toEqual({});
+  });
+
+  it("matches an upper-case tag only in the case-blind pass, with no fallback language", () => {
+    expect(pickLanguageEntry({ EN: "x" }, "en")).toBe("x");
+    expect(pickLanguageEntry({ "ZH-HANT": "y" }, "zh-Hant")).toBe("y");
+    expect(pickLanguageEntry({ zh: "z" }, "en")).toBeUndefined();
+  });
+
+  it("treats every other character of a pattern literally", () => {
+    expect(pathPatternToRegExp("$.items[*].title").test("$.items[12].title")).toBe(true);
+    expect(pathPatternToRegExp("$.items[*].title").test("$.items[0].sub.title")).toBe(false);
+    expect(pathPatternToRegExp("$.a.b").test("$xa.b")).toBe(false);
+    expect(pathPatternToRegExp("$.(a|b)+").test("$.a")).toBe(false);
+    expect(pathPatternToRegExp("$.(a|b)+").test("$.(a|b)+")).toBe(true);
+    expect(pathPatternToRegExp("$.*").test("$.x.y")).toBe(false);
+  });
+});
+
+const custom = (data: string | undefined, extra: object = {}) => ({
+  msgID: "m",
+  elemType: 2,
+  customElem: { data, desc: "d", ...extra },
+});
+
+describe("custom message parsing", () => {
+  it("never drops a message: absent or unreadable data gives an unknown type and empty data", () => {
+    const absent = parseCustomMessage(custom(undefined));
+    expect([absent.typeName, absent.data, absent.source]).toEqual(["unknown", {}, {}]);
+    const broken = parseCustomMessage(custom("{oops"));
+    expect([broken.typeName, broken.data]).toEqual(["unknown", {}]);
+    const wrongData = parseCustomMessage(custom(JSON.stringify({ type: "x", data: [1] })));
+    expect([wrongData.typeName, wrongData.data, wrongData.source]).toEqual([
+      "x",
+      {},
+      { type: "x", data: [1] },
+    ]);
+    const notCustom = parseCustomMessage({ msgID: "t", elemType: 1 });
+    expect(notCustom.typeName).toBe("unknown");
+  });
+
+  it("reads extension, description and typed payloads; an unreadable payload leaves none", () => {
+    const link = parseCustomMessage(
+      custom(
+        JSON.stringify({
+          type: "private_chat_image_text",
+          data: { text: "t", redirect: { url: "/x", type: 1 } },
+        }),
+        {
+          extension: '{"k":1}',
+        },
+      ),
+    );
+    expect([link.description, link.extension]).toEqual(["d", { k: 1 }]);
+    expect(link.payload).toMatchObject({ text: "t", redirect: { url: "/x", type: 1 } });
+    const bad = parseCustomMessage(
+      custom(JSON.stringify({ type: "private_chat_image_text", data: { text: 5 } })),
+    );
+    expect([bad.payload, bad.data]).toEqual([null, { text: 5 }]);
+    const visitor = parseCustomMessage(
+      custom(JSON.stringify({ type: "new_visitor_notify", data: { title: "A" } })),
+    );
+    expect(visitor.preview()).toBe("A");
+  });
+
+  it("makes gift contents with their title and visibility rules", () => {
+    const gift = parseCustomMessage(
+      custom(
+        JSON.stringify({
+          type: "private_chat_give_gift",
+          data: { gift: { name: "玫瑰", icon: "i.png" }, visible_config: { remain_seconds: 5, nonce: "n1" } },
+          i18n_full: { en: { gift: { name: "Rose" }, count: 3, visible_config: { nonce: "other" } } },
+        }),
+      ),
+    ) as GiftMessageContent;
+    expect(gift).toBeInstanceOf(GiftMessageContent);
+    // In Simplified Chinese: no count gives 0, and the window comes from the data as received.
+    expect([gift.title, gift.icon, gift.visibility?.nonce, gift.visibility?.remainSeconds]).toEqual([
+      "玫瑰 x0",
+      "i.png",
+      "n1",
+      5,
+    ]);
+    const noWindow = new GiftMessageContent({
+      typeName: "audio_room_give_gift",
+      data: { gift: { name: "G" }, count: 2 },
+    });
+    expect([noWindow.title, noWindow.visibility]).toEqual(["G x2", null]);
+    expect(new CustomMessageContent({ typeName: "x", data: { a: 1 } }).source).toEqual({
+      type: "x",
+      data: { a: 1 },
+    });
+  });
+});

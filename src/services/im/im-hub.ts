@@ -1,0 +1,103 @@
+import { createElement, type ReactElement } from "react";
+import { imSdk } from "../../platform/im-sdk";
+import { FallbackMessageView, ImageBubble, TextBubble } from "../../views/im/MessageBubbles";
+import { logDebug, logError } from "../logging/log-utils";
+import { ImageMessageContent, TextMessageContent, UnknownMessage } from "./basic-contents";
+import { type ImObjectStore, openImObjectStore } from "./im-object-store";
+import { type ImConfig, ImService } from "./im-service";
+import { ConversationListenerService, MessageListenerService } from "./listener-services";
+import type { MessageContent } from "./message-content";
+import type { MsgEntity } from "./msg-entity";
+
+export type MessageViewBuilder = (message: MsgEntity) => ReactElement;
+export type ContentFactory = () => MessageContent;
+
+const noConfig: ImConfig = { imAppId: "", pushBusinessId: 0, pushConfigFile: "" };
+
+/**
+ * The one way into IM: the service, the two listener services, the object
+ * store of message-local data, the configuration, and the registry of
+ * message kinds with their contents and views.
+ */
+export class ImHub {
+  objectStore: ImObjectStore | null = null;
+  config: ImConfig = noConfig;
+  readonly imService = new ImService(imSdk, () => this.config);
+  readonly messageListenerService = new MessageListenerService(imSdk());
+  readonly conversationListenerService = new ConversationListenerService(imSdk());
+  private readonly viewBuilders = new Map<number, MessageViewBuilder>();
+  private readonly contentFactories = new Map<number, ContentFactory>();
+  private readonly kindsByElementType = new Map<number, number>();
+  readonly fallbackViewBuilder: MessageViewBuilder = (message) =>
+    createElement(FallbackMessageView, { content: message.content });
+
+  fallbackContent(): MessageContent {
+    return new UnknownMessage();
+  }
+
+  /** A later registration for the same element type or kind replaces the earlier one. */
+  registerMessageKind(factory: ContentFactory, viewBuilder: MessageViewBuilder): void {
+    const sample = factory();
+    this.kindsByElementType.set(sample.elementType, sample.kind);
+    this.viewBuilders.set(sample.kind, viewBuilder);
+    this.contentFactories.set(sample.kind, factory);
+  }
+
+  contentForKind(kind: number): MessageContent {
+    return (this.contentFactories.get(kind) ?? (() => this.fallbackContent()))();
+  }
+
+  /** The kind an SDK element type stands for; -1 when no registered content does. */
+  kindForElementType(elementType: number): number {
+    return this.kindsByElementType.get(elementType) ?? -1;
+  }
+
+  viewBuilderForKind(kind: number): MessageViewBuilder {
+    return this.viewBuilders.get(kind) ?? this.fallbackViewBuilder;
+  }
+}
+
+let hub: ImHub | null = null;
+
+export function imHub(): ImHub {
+  hub ??= new ImHub();
+  return hub;
+}
+
+let initialising: Promise<boolean> | null = null;
+
+/** Opens the object store, keeps the configuration, starts the IM service and registers the hub's kinds; once per process. */
+export function initImHub(config: ImConfig): Promise<boolean> {
+  initialising ??= (async () => {
+    const target = imHub();
+    try {
+      target.objectStore = await openImObjectStore();
+      logDebug("IM object store opened");
+    } catch (error) {
+      logError("IM object store failed to open", error);
+      return false;
+    }
+    target.config = config;
+    void target.imService.initImService();
+    target.registerMessageKind(
+      () => new TextMessageContent(),
+      (message) => createElement(TextBubble, { content: message.content as TextMessageContent }),
+    );
+    target.registerMessageKind(
+      () => new ImageMessageContent(),
+      (message) => createElement(ImageBubble, { content: message.content as ImageMessageContent }),
+    );
+    target.registerMessageKind(() => new UnknownMessage(), target.fallbackViewBuilder);
+    return true;
+  })();
+  return initialising;
+}
+
+/** Logs the signed-in user into IM: the user id in decimal and the IM token of the login. */
+export function imLogin(userId: string, userSig: string): Promise<void> {
+  return imHub().imService.imLogin(userId, userSig);
+}
+
+export function imLogout(): Promise<void> {
+  return imHub().imService.imLogout();
+}

@@ -1,0 +1,9 @@
+import { logDebug, logError } from "../logging/log-utils";
+
+export function logImDebug(text: string): void {
+  logDebug(`[IM]debug: ${text}\n-\n`);
+}
+
+export function logImError(text: string, error?: unknown): void {
+  logError(`error:${text}`, error);
+}

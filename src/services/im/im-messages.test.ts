@@ -1,0 +1,281 @@
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { imServerOf } from "../../../server/http/routes/im";
+import { issueImToken } from "../../../server/http/sessions";
+import { startTestBackend, type TestBackend } from "../../../server/testing/test-backend";
+import { BasicUser } from "../../models/user";
+import { imSdk, installImSdk } from "../../platform/im-sdk";
+import type { ImMessage } from "../../platform/im-sdk/im-types";
+import { loggedInImSdk, nodeImSdk } from "../../platform/im-sdk/testing/node-im-sdk";
+import { type ImageMessageContent, TextMessageContent, UnknownMessage } from "./basic-contents";
+import type { CustomMessageContent } from "./custom/custom-message-content";
+import { imHub, imLogin, initImHub } from "./im-hub";
+import { saveMessageLocalData } from "./im-object-store";
+import { imStates } from "./im-service";
+import type { MessageListener } from "./listener-services";
+import { QuoteInfo } from "./message-extra";
+import { MsgEntity, statusFromSdk } from "./msg-entity";
+import { buildCloudCustomData } from "./send/cloud-custom-data";
+import { sendImMessage } from "./send/send-im-message";
+import type { SenderProfile } from "./send/sender-profile";
+
+const me = 100001;
+const peer = 100002;
+let backend: TestBackend;
+
+const profile: SenderProfile = {
+  user: BasicUser.create({
+    id: me,
+    publicId: 8800001,
+    nickname: "星河",
+    avatar: "/a.svg",
+    gender: 2,
+    age: 23,
+  }),
+  isMember: true,
+  dressInfo: null,
+  levelInfo: null,
+  nobilityInfo: null,
+};
+
+beforeAll(async () => {
+  backend = await startTestBackend();
+  installImSdk(nodeImSdk(backend.url));
+  await initImHub({ imAppId: "1", pushBusinessId: 0, pushConfigFile: "timpush-configs-dev.json" });
+  // The service starts in the background; a login before it is ready waits and runs right after.
+  await imLogin(String(me), issueImToken(backend.ctx, me).token);
+  while (imHub().imService.state !== imStates.loggedIn) await new Promise((r) => setTimeout(r, 10));
+});
+afterAll(() => backend.close());
+
+function recording(): MessageListener & { events: string[]; entities: MsgEntity[] } {
+  const events: string[] = [];
+  const entities: MsgEntity[] = [];
+  return {
+    events,
+    entities,
+    onNewMessage: (m) => {
+      events.push(`new:${m.content.text}`);
+      entities.push(m);
+    },
+    onMessageSent: (m, isLocal) => {
+      events.push(`sent:${isLocal}:${m.status}`);
+      entities.push(m);
+    },
+    onSendResult: (m, success) => {
+      events.push(`result:${success}:${m.status}`);
+      entities.push(m);
+    },
+  };
+}
+
+describe("listener services", () => {
+  it("hand every new message to every listener, past a failing one and one that removes itself", async () => {
+    const service = imHub().messageListenerService;
+    const first = recording();
+    const last = recording();
+    const selfRemoving: MessageListener = {
+      onNewMessage: () => service.removeMessageListener(selfRemoving),
+    };
+    service.addMessageListener(first);
+    service.addMessageListener(first);
+    service.addMessageListener(selfRemoving);
+    service.addMessageListener({
+      onNewMessage: () => {
+        throw new Error("listener broke");
+      },
+    });
+    service.addMessageListener(last);
+    const other = await loggedInImSdk(backend.url, peer, issueImToken(backend.ctx, peer).token);
+    for (const text of ["a", "b"]) {
+      const created = await other.createTextMessage(text);
+      await other.sendMessage({ id: created.data!.id, receiver: String(me), groupID: "" });
+    }
+    await expect.poll(() => last.events).toEqual(["new:a", "new:b"]);
+    expect(first.events).toEqual(["new:a", "new:b"]);
+    const [entity] = last.entities;
+    expect([entity?.channelType, entity?.channelId, entity?.isSelf, entity?.senderNumber]).toEqual([
+      1,
+      String(peer),
+      false,
+      peer,
+    ]);
+    expect(entity?.extra.senderInfo.user.nickname).toBe("阿澤");
+    await other.logout();
+  });
+
+  it("drop server-only types that lack the server's mark and pass those that carry it", async () => {
+    const forged = await MsgEntity.create({
+      msgID: "m1",
+      elemType: 2,
+      customElem: { data: JSON.stringify({ type: "open_push_popup", data: {} }) },
+    });
+    expect((forged.content as CustomMessageContent).isTrusted).toBe(false);
+    const listener = recording();
+    imHub().messageListenerService.addMessageListener(listener);
+    imServerOf(backend.ctx).sendSystemMessage({
+      to: { kind: "c2c", userID: String(me) },
+      custom: { type: "open_push_popup", data: { title: "hi" } },
+    });
+    await expect.poll(() => listener.entities.length).toBe(1);
+    const content = listener.entities[0]?.content as CustomMessageContent;
+    expect([content.typeName, content.isTrusted, listener.entities[0]?.sender]).toEqual([
+      "open_push_popup",
+      true,
+      "1",
+    ]);
+  });
+});
+
+describe("message wrapper", () => {
+  it.each([
+    [{ status: 1 }, 1],
+    [{ status: 2 }, 2],
+    [{ status: 5 }, 2],
+    [{ status: 3 }, -1],
+    [{ status: 4 }, 0],
+    [{ status: 6 }, 3],
+    [{ status: 9 }, 1],
+    [{ uiStatus: 6 }, 3],
+    [{ status: 2, uiStatus: 6 }, 3],
+  ])("maps SDK statuses %j to %i", (statuses, expected) => {
+    expect(statusFromSdk({ elemType: 1, ...statuses })).toBe(expected);
+  });
+
+  it("reads channels, senders and kinds", async () => {
+    const group = await MsgEntity.create(
+      { msgID: "g", elemType: 1, groupID: "room_1", sender: "7" },
+      { type: 1, id: "55" },
+    );
+    expect([group.channelType, group.channelId, group.isGroup]).toEqual([1, "55", false]);
+    const own = await MsgEntity.create({ msgID: "o", elemType: 1, userID: "9" });
+    expect([own.sender, own.isSelf, own.channelType]).toEqual([String(me), true, 1]);
+    const local = await MsgEntity.create({ msgID: "l", elemType: 1, status: 5 });
+    expect([local.status, local.content.isLocal]).toEqual([2, true]);
+    const video = await MsgEntity.create({ msgID: "v", elemType: 5, sender: "x" });
+    expect([video.content instanceof UnknownMessage, video.senderNumber]).toEqual([true, 0]);
+    const image = await MsgEntity.create({
+      msgID: "i",
+      elemType: 3,
+      imageElem: {
+        imageList: [
+          { type: 0, url: "full" },
+          { type: 1, url: "thumb" },
+          { type: 2, url: "large", width: 4 },
+        ],
+      },
+    });
+    expect([
+      (image.content as ImageMessageContent).url,
+      (image.content as ImageMessageContent).width,
+    ]).toEqual(["large", 4]);
+  });
+
+  it("reads cloud custom data: the whole extra with sender_info, a quote without it, defaults when unreadable", async () => {
+    const cases: [string, string, string | null][] = [
+      [
+        JSON.stringify({
+          sender_info: { user: { id: 3, public_id: 1, nickname: "N", avatar: "", gender: 0, age: 0 } },
+          digest: "d",
+        }),
+        "N",
+        null,
+      ],
+      [JSON.stringify({ quote_info: { message_id: "q", text: "quoted" } }), "", "quoted"],
+      ["{}", "", null],
+      ["not json", "", null],
+    ];
+    for (const [cloud, nickname, quoted] of cases) {
+      const entity = await MsgEntity.create({ msgID: "c", elemType: 1, cloudCustomData: cloud });
+      expect([entity.extra.senderInfo.user.nickname, entity.content.quote?.text ?? null]).toEqual([
+        nickname,
+        quoted,
+      ]);
+    }
+  });
+
+  it("reads a corrupt local record as empty and still sets the status", async () => {
+    await saveMessageLocalData(imHub().objectStore!, "corrupt", "{not json");
+    const entity = await MsgEntity.create({ msgID: "corrupt", elemType: 1, status: 2 });
+    expect([entity.localData, entity.status]).toEqual([{}, 2]);
+  });
+});
+
+describe("sending", () => {
+  it("builds cloud custom data from the profile, the quote and the caller's keys", () => {
+    expect(buildCloudCustomData(null, 1, null, null)).toBe("");
+    const quote = QuoteInfo.create({ messageId: "q1", text: "hey" });
+    const json = JSON.parse(
+      buildCloudCustomData(profile, 10010, quote, { digest: "custom digest", extra: 1 }),
+    );
+    expect(json).toMatchObject({
+      sender_info: { user: { id: me, nickname: "星河" }, is_member: true, is_group_ai: false },
+      entry_type: 10010,
+      message_visibility: null,
+      digest: "custom digest",
+      extra: 1,
+      quote_info: { message_id: "q1", text: "hey", message_type: 1 },
+    });
+  });
+
+  it("tells listeners twice: with the id while sending, then the result", async () => {
+    const listener = recording();
+    imHub().messageListenerService.addMessageListener(listener);
+    const ok = await sendImMessage(
+      imHub().messageListenerService,
+      String(peer),
+      1,
+      new TextMessageContent("hello"),
+    );
+    expect(ok).toBe(true);
+    expect(listener.events).toEqual(["sent:false:1", "result:true:2"]);
+    expect(listener.entities[0]?.id).toBe(listener.entities[1]?.id);
+    imHub().messageListenerService.removeMessageListener(listener);
+  });
+
+  it("keeps a failed send's code and text with the message, also when it is wrapped again", async () => {
+    const listener = recording();
+    imHub().messageListenerService.addMessageListener(listener);
+    let reported: boolean | null = null;
+    const ok = await sendImMessage(imHub().messageListenerService, "999", 1, new TextMessageContent("lost"), {
+      onResult: (_m, success) => {
+        reported = success;
+      },
+    });
+    expect([ok, reported]).toEqual([false, false]);
+    expect(listener.events).toEqual(["sent:false:1", "result:false:-1"]);
+    const failed = listener.entities[1] as MsgEntity;
+    expect(failed.localData).toEqual({ failed_code: 12034, failed_msg: "receiver not found" });
+    const again = await MsgEntity.create({ msgID: failed.id, elemType: 1 } as ImMessage);
+    expect(again.localData).toMatchObject({ failed_code: 12034 });
+    imHub().messageListenerService.removeMessageListener(listener);
+  });
+
+  it("stores a local-only content without sending it", async () => {
+    const listener = recording();
+    imHub().messageListenerService.addMessageListener(listener);
+    const content = new TextMessageContent("only here");
+    content.isLocal = true;
+    expect(await sendImMessage(imHub().messageListenerService, String(peer), 1, content)).toBe(true);
+    expect(listener.events).toEqual(["sent:true:2"]);
+    const history = await imSdk().getHistoryMessageListV2({ count: 20, getType: 1, userID: String(peer) });
+    expect(history?.data?.some((m) => m.textElem?.text === "only here" && m.status === 5)).toBe(true);
+    imHub().messageListenerService.removeMessageListener(listener);
+  });
+
+  it("sends room messages (type 4) to the room's group", async () => {
+    const sdk = imSdk();
+    await sdk.joinGroup("room_77", "");
+    const ok = await sendImMessage(
+      imHub().messageListenerService,
+      "room_77",
+      4,
+      new TextMessageContent("in room"),
+      {
+        noOfflinePush: true,
+      },
+    );
+    expect(ok).toBe(true);
+    const page = await sdk.getHistoryMessageListV2({ count: 5, getType: 1, groupID: "room_77" });
+    expect(page.data?.[0]?.textElem?.text).toBe("in room");
+  });
+});

@@ -1,0 +1,44 @@
+import Dexie, { type EntityTable } from "dexie";
+
+/** The local data of one message, kept by message id. */
+export interface MessageLocalData {
+  id?: number;
+  messageId: string;
+  /** JSON text of the message's local custom data. */
+  data: string;
+}
+
+export type ImObjectStore = Dexie & { messageLocalData: EntityTable<MessageLocalData, "id"> };
+
+let opening: Promise<ImObjectStore> | null = null;
+
+/**
+ * Opens the app's IM object store once per process: callers that come while
+ * it opens wait for the same store.
+ */
+export function openImObjectStore(name = "im-object-store"): Promise<ImObjectStore> {
+  opening ??= (async () => {
+    const db = new Dexie(name) as ImObjectStore;
+    db.version(1).stores({ messageLocalData: "++id, &messageId" });
+    await db.open();
+    return db;
+  })().catch((error) => {
+    opening = null;
+    throw error;
+  });
+  return opening;
+}
+
+export async function findMessageLocalData(store: ImObjectStore, messageId: string) {
+  return store.messageLocalData.where("messageId").equals(messageId).first();
+}
+
+/** Writes the record of a message, reusing the existing record's id. */
+export async function saveMessageLocalData(
+  store: ImObjectStore,
+  messageId: string,
+  data: string,
+): Promise<void> {
+  const existing = await findMessageLocalData(store, messageId);
+  await store.messageLocalData.put(existing?.id ? { id: existing.id, messageId, data } : { messageId, data });
+}

@@ -1,0 +1,168 @@
+import { elemTypes, type ImMessage } from "../../platform/im-sdk/im-types";
+import { logError, logInfo } from "../logging/log-utils";
+import { parseCustomMessage } from "./custom/custom-message-content";
+import { imHub } from "./im-hub";
+import { findMessageLocalData } from "./im-object-store";
+import type { MessageContent } from "./message-content";
+import { type MessageExtra, messageExtraText } from "./message-extra";
+
+/** The target of a message: 1 one-to-one with a user id, 2 group with a group id. */
+export interface MessageChannel {
+  readonly type: number;
+  readonly id: string;
+}
+
+export function sameChannel(a: MessageChannel, b: MessageChannel): boolean {
+  return a.type === b.type && a.id === b.id;
+}
+
+/** The app's status: 1 sending, 2 sent, -1 failed, 0 deleted, 3 revoked. */
+export const msgStatus = { sending: 1, sent: 2, failed: -1, deleted: 0, revoked: 3 } as const;
+
+/** The app's status of an SDK message; the UI status counts when the status is absent or the message was revoked locally. */
+export function statusFromSdk(message: ImMessage): number {
+  const value = message.status === undefined || message.uiStatus === 6 ? message.uiStatus : message.status;
+  switch (value) {
+    case 1:
+      return msgStatus.sending;
+    case 2:
+    case 5:
+      return msgStatus.sent;
+    case 3:
+      return msgStatus.failed;
+    case 4:
+      return msgStatus.deleted;
+    case 6:
+      return msgStatus.revoked;
+    default:
+      return msgStatus.sending;
+  }
+}
+
+function decodeLocalData(text: string): Record<string, unknown> {
+  try {
+    const value: unknown = JSON.parse(text);
+    return value && typeof value === "object" && !Array.isArray(value)
+      ? (value as Record<string, unknown>)
+      : {};
+  } catch {
+    return {};
+  }
+}
+
+/** The local custom data of an SDK message as a map ("{}" when absent, empty when it does not decode). */
+export function readLocalCustomData(message: ImMessage): Record<string, unknown> {
+  return decodeLocalData(message.localCustomData ?? "{}");
+}
+
+/**
+ * An IM message as the app handles it: the SDK message, its decoded content,
+ * the app's status, an optional channel override and the message's local
+ * data. Made anew for every event and every page.
+ */
+export class MsgEntity {
+  content: MessageContent;
+  status: number = msgStatus.sending;
+  /** Free data of the screens, such as "user_info". */
+  readonly data: Record<string, unknown> = {};
+  localData: Record<string, unknown> | null = null;
+
+  private constructor(
+    public sdkMessage: ImMessage,
+    readonly channelOverride: MessageChannel | null,
+  ) {
+    this.content = imHub().fallbackContent();
+  }
+
+  static async create(
+    sdkMessage: ImMessage,
+    channelOverride: MessageChannel | null = null,
+    previousContent: MessageContent | null = null,
+  ): Promise<MsgEntity> {
+    const entity = new MsgEntity(sdkMessage, channelOverride);
+    try {
+      await entity.fill(previousContent);
+    } catch (error) {
+      logError("updateMsg error: ", error);
+    }
+    return entity;
+  }
+
+  private async fill(previousContent: MessageContent | null): Promise<void> {
+    const message = this.sdkMessage;
+    try {
+      this.content = contentOf(message, previousContent);
+      const store = imHub().objectStore;
+      const record = store ? await findMessageLocalData(store, message.msgID ?? "") : undefined;
+      if (record) {
+        // A corrupt record reads as empty: the message still gets its status.
+        this.localData = decodeLocalData(record.data);
+        logInfo(`解析完毕${message.msgID}=>${JSON.stringify(this.localData)}`);
+      }
+      this.status = statusFromSdk(message);
+    } catch (error) {
+      logError("updateMsg parse error", error);
+    }
+  }
+
+  get id(): string {
+    return this.sdkMessage.msgID ?? "";
+  }
+
+  get sender(): string {
+    return this.sdkMessage.sender || imHub().imService.userId;
+  }
+
+  get channelId(): string {
+    return this.channelOverride?.id ?? (this.sdkMessage.userID || this.sdkMessage.groupID || "");
+  }
+
+  get receiver(): string {
+    return this.channelId;
+  }
+
+  get channelType(): number {
+    return this.channelOverride?.type ?? (this.sdkMessage.groupID ? 2 : 1);
+  }
+
+  get isGroup(): boolean {
+    return this.channelOverride ? this.channelOverride.type === 2 : !!this.sdkMessage.groupID;
+  }
+
+  get isSelf(): boolean {
+    return this.sdkMessage.isSelf ?? this.sender === imHub().imService.userId;
+  }
+
+  get isRead(): boolean {
+    return (this.isSelf ? this.sdkMessage.isPeerRead : this.sdkMessage.isRead) ?? false;
+  }
+
+  get kind(): number {
+    return this.content.kind;
+  }
+
+  get senderNumber(): number {
+    return /^\d+$/.test(this.sender) ? Number(this.sender) : 0;
+  }
+
+  /** True on messages the server sent itself. */
+  get fromServer(): boolean {
+    return this.sdkMessage.fromServer === true;
+  }
+
+  get extra(): MessageExtra {
+    return this.content.extra;
+  }
+
+  toString(): string {
+    return `MsgEntity(id:${this.id},sender:${this.sender},receiver:${this.receiver},content:${this.content},channelId:${this.channelId},channelType:${this.channelType},status:${this.status}) \nextra:${messageExtraText(this.extra)}`;
+  }
+}
+
+function contentOf(message: ImMessage, previous: MessageContent | null): MessageContent {
+  if (message.elemType === elemTypes.custom) return parseCustomMessage(message);
+  const hub = imHub();
+  const content = hub.contentForKind(hub.kindForElementType(message.elemType));
+  content.decode(message, previous);
+  return content;
+}

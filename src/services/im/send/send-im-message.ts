@@ -1,0 +1,131 @@
+import { imSdk } from "../../../platform/im-sdk";
+import type { ImMessage, ImResult } from "../../../platform/im-sdk/im-types";
+import { logDebug } from "../../logging/log-utils";
+import { imHub } from "../im-hub";
+import { imCurrentLanguage } from "../im-language";
+import type { MessageListenerService } from "../listener-services";
+import type { MessageContent } from "../message-content";
+import { updateMessageLocalData } from "../message-local-data";
+import { MsgEntity } from "../msg-entity";
+import { buildCloudCustomData } from "./cloud-custom-data";
+import { buildOfflinePushInfo } from "./offline-push-info";
+import { currentSenderProfile } from "./sender-profile";
+
+export interface SendOptions {
+  /** Where the chat was opened from, written as "entry_type". */
+  entryType?: number | null;
+  /** More cloud custom data keys; they overwrite keys of the same name. */
+  extraCloudData?: Record<string, unknown> | null;
+  onResult?: (message: MsgEntity, success: boolean) => void;
+  /** Used in the push title of group messages. */
+  groupName?: string | null;
+  /** Room messages go without offline push. */
+  noOfflinePush?: boolean;
+}
+
+/**
+ * Sends any content to a user (channel type 1) or a group (any other type:
+ * room messages use 4 and reach the room's group). Listeners hear of the
+ * message twice: once it has its id, and when sending has finished.
+ */
+export async function sendImMessage(
+  listeners: MessageListenerService,
+  targetId: string,
+  channelType: number,
+  content: MessageContent,
+  options: SendOptions = {},
+): Promise<boolean> {
+  const sdk = imSdk();
+  const created = await content.createSdkMessage(sdk);
+  const id = created.data?.id;
+  const draft = created.data?.messageInfo;
+  if (created.code !== 0 || !id || !draft) return false;
+  const isGroupTarget = channelType !== 1;
+  draft.userID = isGroupTarget ? undefined : targetId;
+  draft.groupID = isGroupTarget ? targetId : undefined;
+
+  if (content.isLocal) return storeLocally(listeners, targetId, isGroupTarget, draft, content);
+
+  const profile = currentSenderProfile();
+  const offlinePushInfo = options.noOfflinePush
+    ? null
+    : buildOfflinePushInfo({
+        targetId,
+        channelType,
+        content,
+        profile,
+        groupName: options.groupName ?? null,
+        language: imCurrentLanguage(),
+      });
+  const cloudCustomData = buildCloudCustomData(
+    profile,
+    options.entryType ?? null,
+    content.quote,
+    options.extraCloudData ?? null,
+  );
+  const channel = { type: channelType, id: targetId };
+  let announced: Promise<void> = Promise.resolve();
+  const answer = await sdk.sendMessage({
+    id,
+    receiver: isGroupTarget ? "" : targetId,
+    groupID: isGroupTarget ? targetId : "",
+    cloudCustomData,
+    offlinePushInfo,
+    onMsgId: (msgID) => {
+      draft.msgID = msgID;
+      announced = MsgEntity.create({ ...draft }, channel, content).then((entity) => {
+        logDebug(`消息发送通知:${entity},`, "message_list_send");
+        listeners.notifyImListeners((listener) => listener.onMessageSent?.(entity, false));
+      });
+    },
+  });
+  await announced;
+  await reportResult(listeners, answer, content, options);
+  logDebug(`消息发送结果:${answer.code} desc:${answer.desc}`, "message_list_send");
+  return answer.code === 0;
+}
+
+async function reportResult(
+  listeners: MessageListenerService,
+  answer: ImResult<ImMessage>,
+  content: MessageContent,
+  options: SendOptions,
+): Promise<void> {
+  if (!answer.data) return;
+  const entity = await MsgEntity.create(answer.data, null, content);
+  logDebug(`create :${entity}`, "message_list");
+  const success = answer.code === 0;
+  // The failure stays with the message, so it is still known when the message is loaded again.
+  if (!success) await updateMessageLocalData(entity, { failed_code: answer.code, failed_msg: answer.desc });
+  listeners.notifyImListeners((listener) => listener.onSendResult?.(entity, success, false));
+  options.onResult?.(entity, success);
+}
+
+async function storeLocally(
+  listeners: MessageListenerService,
+  targetId: string,
+  isGroupTarget: boolean,
+  draft: ImMessage,
+  content: MessageContent,
+): Promise<boolean> {
+  const sdk = imSdk();
+  const sender = imHub().imService.userId;
+  const inserted = isGroupTarget
+    ? await sdk.insertGroupMessageToLocalStorage(draft, targetId, sender)
+    : await sdk.insertC2CMessageToLocalStorage(draft, targetId, sender);
+  const stored: ImMessage = { ...(inserted.data ?? draft), uiStatus: 3 };
+  const entity = await MsgEntity.create(stored, null, content);
+  logDebug(`dispatch  isLocalMsg:${entity}`, "message_list");
+  listeners.notifyImListeners((listener) => listener.onMessageSent?.(entity, true));
+  return inserted.code === 0;
+}
+
+/** Deletes a message; the listeners hear of it only when the SDK deleted it. */
+export async function deleteImMessages(
+  listeners: MessageListenerService,
+  messageId: string,
+): Promise<ImResult> {
+  const answer = await imSdk().deleteMessages([messageId]);
+  if (answer.code === 0) listeners.notifyImListeners((listener) => listener.onMessageDeleted?.(messageId));
+  return answer;
+}

@@ -1,0 +1,55 @@
+import { handleRedirect } from "../../app/redirect/handle-redirect";
+import { rootNavigatorKey } from "../../app/root-navigator";
+import { ChatRoute, GroupChatRoute } from "../../app/routes/route-table";
+import { isJsonObject } from "../../models/model-kit";
+import { tryParseRedirectData } from "../../models/redirect-data";
+import { apiClient } from "../../net/api-client";
+import { requestPostMap } from "../../net/request-helpers";
+import type { PushClick } from "../../platform/push/push-extension";
+import { logInfo } from "../logging/log-utils";
+
+/** The entry source of a chat opened from a push. */
+export const pushEntryType = 10010;
+
+export const pushClickPath = "/api/user/v1/user/offline_push/click";
+
+/** The id of the user's own interest group, or null; the interest groups feature installs its reader. */
+let myGroupId: () => Promise<number | null> = async () => null;
+
+export function setMyGroupIdReader(reader: () => Promise<number | null>): void {
+  myGroupId = reader;
+}
+
+const isBlank = (text: string | null) => !text || text.trim() === "";
+
+/**
+ * A tap on a push: reports it, then opens the private chat, the user's own
+ * group chat, or, for pushes the server originated, the page it names.
+ */
+export async function onPushNotificationClicked(click: PushClick): Promise<void> {
+  logInfo(`_onNotificationClicked: ${click.ext}, userID: ${click.userID}, groupID: ${click.groupID}`);
+  let ext: unknown;
+  try {
+    ext = JSON.parse(click.ext);
+  } catch {
+    return;
+  }
+  if (!isJsonObject(ext)) return;
+  if (typeof ext.push_id === "number")
+    void requestPostMap(apiClient(), pushClickPath, { showToast: false, body: { id: ext.push_id } });
+  const context = rootNavigatorKey.currentContext;
+  if (!context?.mounted) return;
+  if (!isBlank(click.userID)) {
+    void ChatRoute.with({ channelId: click.userID ?? "", channelType: 1, entryType: pushEntryType }).push();
+    return;
+  }
+  if (isBlank(click.groupID)) {
+    // Only the server's own pushes may open pages.
+    if (!click.fromServer || typeof ext.type !== "number" || typeof ext.url !== "string") return;
+    const redirect = tryParseRedirectData({ url: ext.url, type: ext.type });
+    if (redirect) await handleRedirect(redirect, context);
+    return;
+  }
+  const groupId = await myGroupId();
+  if (groupId !== null && String(groupId) === click.groupID) void GroupChatRoute.with({}).push();
+}

@@ -1,0 +1,24 @@
+/**
+ * Push identifiers issued by the push services for this app: build settings,
+ * never literals in source. Empty when a build does not set them.
+ */
+export interface PushSettings {
+  /** 24 lower-case hexadecimal digits issued by OPPO for the message template. */
+  oppoTemplateId: string;
+}
+
+function fromBuild(): PushSettings {
+  const env = (import.meta.env ?? {}) as Record<string, string | undefined>;
+  return { oppoTemplateId: env.VITE_OPPO_TEMPLATE_ID ?? "" };
+}
+
+let settings: PushSettings | null = null;
+
+export function pushSettings(): PushSettings {
+  settings ??= fromBuild();
+  return settings;
+}
+
+export function configurePushSettings(overrides: Partial<PushSettings>): void {
+  settings = { ...pushSettings(), ...overrides };
+}
