@@ -30,5 +30,6 @@ export const codes = {
   badParams: 40001,
   signatureRefused: 40003,
   notFound: 40004,
+  forbidden: 40301,
   unauthorized: 40101,
 } as const;

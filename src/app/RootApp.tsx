@@ -2,13 +2,14 @@ import { useAtomValue } from "jotai";
 import { type PointerEvent, useEffect } from "react";
 import { tri, useTr } from "../l10n/app-language";
 import { PrivacyConsentHost } from "../pages/agreements/PrivacyConsentHost";
+import { NetworkStatusToast } from "../services/connectivity/NetworkStatusToast";
 import { DialogHost } from "../views/dialog/dialog-host";
 import { AppNavigator } from "./navigation/AppNavigator";
 import { afterNextFrame } from "./navigation/frames";
 import { entryName } from "./navigation/page-stack";
 import { appRouter } from "./navigation/router-provider";
 import { SplashRoute } from "./routes/route-table";
-import { appExitedAtom } from "./startup/app-lifecycle";
+import { appExitedAtom, appReadyProvider } from "./startup/app-lifecycle";
 import { runPrivacyGate } from "./startup/privacy-gate";
 
 const closedText = tri("应用已退出", "應用已退出", "The app has been closed");
@@ -45,7 +46,9 @@ export function RootApp() {
   if (exited !== null) return <ClosedScreen />;
   return (
     <div style={{ position: "absolute", inset: 0 }} onPointerDown={blurOnBackgroundTap}>
-      <AppNavigator />
+      <NetworkStatusToast appReadyAtom={appReadyProvider}>
+        <AppNavigator />
+      </NetworkStatusToast>
       <PrivacyConsentHost covered={!onSplash} />
       <DialogHost />
     </div>

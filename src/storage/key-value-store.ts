@@ -45,6 +45,21 @@ type Stored =
   | { t: "d"; v: number }
   | { t: "j"; v: string };
 
+const storedKinds: Record<Stored["t"], "string" | "boolean" | "number"> = {
+  s: "string",
+  b: "boolean",
+  i: "number",
+  d: "number",
+  j: "string",
+};
+
+/** An entry written by another program (or by hand) is treated as absent. */
+function isStored(value: unknown): value is Stored {
+  if (typeof value !== "object" || value === null) return false;
+  const { t, v } = value as { t?: unknown; v?: unknown };
+  return typeof t === "string" && t in storedKinds && typeof v === storedKinds[t as Stored["t"]];
+}
+
 export class KeyValueStore {
   constructor(
     private readonly backend: KeyValueBackend | null,
@@ -64,7 +79,8 @@ export class KeyValueStore {
     const raw = this.backend.get(this.entryName(key));
     if (raw === null) return null;
     try {
-      return JSON.parse(raw) as Stored;
+      const parsed: unknown = JSON.parse(raw);
+      return isStored(parsed) ? parsed : null;
     } catch {
       return null;
     }
@@ -81,7 +97,11 @@ export class KeyValueStore {
   }
 
   remove(key: string): void {
-    this.backend?.remove(this.entryName(key));
+    try {
+      this.backend?.remove(this.entryName(key));
+    } catch (error) {
+      logWarning(`key-value remove failed: ${key}`, error);
+    }
   }
 
   has(key: string): boolean {
@@ -202,6 +222,37 @@ export function readJson<T>(
   } catch {
     return fallback;
   }
+}
+
+/** What `readValue` decodes: a text, a boolean, or a JSON map or list. */
+export type ReadKind = "string" | "bool" | "map" | "list";
+type KindValue = { string: string; bool: boolean; map: Record<string, unknown>; list: unknown[] };
+
+const jsonShape: Record<"map" | "list", (v: unknown) => boolean> = {
+  map: (v) => typeof v === "object" && v !== null && !Array.isArray(v),
+  list: Array.isArray,
+};
+
+/**
+ * Typed read. Numbers are not read here: whole numbers go through `readInt`
+ * and real numbers are never read back.
+ */
+export function readValue<K extends ReadKind>(
+  store: KeyValueStore,
+  key: string,
+  kind: K,
+  fallback: KindValue[K],
+): KindValue[K];
+export function readValue<K extends ReadKind>(
+  store: KeyValueStore,
+  key: string,
+  kind: K,
+): KindValue[K] | undefined;
+export function readValue(store: KeyValueStore, key: string, kind: ReadKind, fallback?: unknown): unknown {
+  if (store.isEmpty) return fallback;
+  if (kind === "string") return readString(store, key, fallback as string | undefined);
+  if (kind === "bool") return readBool(store, key, fallback as boolean | undefined);
+  return readJson(store, key, fallback, jsonShape[kind]);
 }
 
 /** For tests: forget the stores so the next `initKeyValueStores` starts fresh. */

@@ -1,9 +1,13 @@
 import type { RouteModule } from "../route-module";
-import { appStartModule } from "./app-start";
+import { contentEditModule } from "./content-edit";
 import { devToolsModule } from "./dev-tools";
+import { giftEffectFilesModule } from "./gift-effect-files";
 import { loginModule } from "./login";
 import { systemSettingModule } from "./system-setting";
+import { trackingModule } from "./tracking";
+import { userSettingsModule } from "./user-settings";
 import { usersModule } from "./users";
+import { versionCheckModule } from "./version-check";
 
 /** Every feature's backend module; order matters only for schemas that reference each other. */
 export const routeModules: RouteModule[] = [
@@ -11,5 +15,9 @@ export const routeModules: RouteModule[] = [
   loginModule,
   systemSettingModule,
   devToolsModule,
-  appStartModule,
+  userSettingsModule,
+  trackingModule,
+  versionCheckModule,
+  giftEffectFilesModule,
+  contentEditModule,
 ];

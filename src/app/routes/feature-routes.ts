@@ -2,11 +2,20 @@
  * The pages features provide, by route path. A route whose feature has not
  * provided its page yet shows a placeholder.
  */
+import { aboutRoutes } from "../../pages/about/routes";
+import { commonEditRoutes } from "../../pages/common-edit/routes";
 import { devRoutes } from "../../pages/dev/routes";
+import { richTextRoutes } from "../../pages/rich-text/routes";
 import { shellRoutes } from "../shell/routes";
 import type { RouteDef } from "./route-def";
 
-export const featureRouteDefs: readonly RouteDef[] = [...shellRoutes, ...devRoutes];
+export const featureRouteDefs: readonly RouteDef[] = [
+  ...shellRoutes,
+  ...devRoutes,
+  ...aboutRoutes,
+  ...commonEditRoutes,
+  ...richTextRoutes,
+];
 
 const byPath = new Map(featureRouteDefs.map((def) => [def.path, def]));
 

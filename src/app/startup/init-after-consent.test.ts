@@ -38,16 +38,21 @@ describe("initialisation after consent", () => {
     await initAfterPrivacyConsent();
 
     expect(platformCallLog().map((call) => `${call.layer}.${call.method}`)).toEqual([
+      "app_host.getBuildRecord",
+      "app_host.getAndroidId",
+      "app_host.getMemoryInfo",
       "share-sdk.grantPrivacy",
-      "analytics.init",
-      "analytics.setVisitorId",
+      "analytics.getPresetProperties",
+      "analytics.initialize",
       "photo-picker.skipPermissionCheck",
       "app_host.initSdk",
       "media-player.init",
       "bdasignalsdk.initialize",
       "deep_link.takeInitialDeepLink",
     ]);
-    const initialize = platformCallLog().find((call) => call.method === "initialize");
+    const initialize = platformCallLog().find(
+      (call) => call.layer === "bdasignalsdk" && call.method === "initialize",
+    );
     expect(initialize?.args).toMatchObject({
       optionalData: null,
       enableLog: true,
@@ -66,6 +71,8 @@ describe("initialisation after consent", () => {
 
   it("runs once, even when asked twice", async () => {
     await Promise.all([initAfterPrivacyConsent(), initAfterPrivacyConsent()]);
-    expect(platformCallLog().filter((call) => call.method === "initialize")).toHaveLength(1);
+    expect(
+      platformCallLog().filter((call) => call.layer === "bdasignalsdk" && call.method === "initialize"),
+    ).toHaveLength(1);
   });
 });

@@ -12,7 +12,7 @@ import {
 } from "../../platform/host-channel/attribution-bridge";
 import { hookUpDeepLinks } from "../../platform/host-channel/deep-link-channel";
 import { isLoggedInProvider } from "../../services/auth/auth-service";
-import { deviceInfo } from "../../services/device/device-info";
+import { initAnalyticsSdk } from "../../services/device/analytics-setup";
 import { logDebug, logError } from "../../services/logging/log-utils";
 import { appKeyValueStore, readString } from "../../storage/key-value-store";
 import { savePendingPastLifeInviteCode } from "../feature-hooks";
@@ -32,7 +32,7 @@ import {
 } from "./deep-link-queue";
 import { removeNativeSplash } from "./launch-screen";
 import { type ImHubSettings, startupServices as s, startupSdks } from "./startup-services";
-import { chooseAnalyticsKey, isDebugBuild, wechatAppId } from "./startup-settings";
+import { isDebugBuild, wechatAppId } from "./startup-settings";
 
 export const resourcePreloadDelayMs = 15_000;
 const fromAuto = { fromAuto: true } as const;
@@ -46,24 +46,6 @@ function imHubSettings(): ImHubSettings {
   return env.isProduction
     ? { imAppId: env.tencentIMAppId, pushBusinessId: 47516, pushConfigFile: "timpush-configs-prod.json" }
     : { imAppId: env.tencentIMAppId, pushBusinessId: 47517, pushConfigFile: "timpush-configs-dev.json" };
-}
-
-function initAnalytics(): Promise<void> {
-  const key = chooseAnalyticsKey(isDebugBuild, deviceInfo.packageName);
-  const { analyticsSdk } = startupSdks;
-  return analyticsSdk.init(
-    key,
-    { debugMode: isDebugBuild, logEnabled: isDebugBuild },
-    {
-      onInitFinished(code) {
-        analyticsSdk.setVisitorId(deviceInfo.deviceId);
-        s.applyCommonHeaders();
-        logDebug(code === 0 ? "SolarEngine初始化成功" : `SolarEngine初始化失败，错误码:${code}`, "solar");
-      },
-      onAttributionSuccess: (data) => logDebug(`onAttributionSuccess: ${JSON.stringify(data)}`, "solar"),
-      onAttributionFail: (code) => logDebug(`solar onAttributionFail: ${code}`),
-    },
-  );
 }
 
 let preloadScheduled = false;
@@ -115,7 +97,7 @@ export async function initAfterPrivacyConsent(): Promise<void> {
   s.applyCommonHeaders(); // 4
   background("initImHub", () => s.initImHub(imHubSettings())); // 5
   s.setTrackingDebugFlag(isDebugBuild); // 6
-  background("analytics", initAnalytics); // 7
+  background("analytics", async () => initAnalyticsSdk()); // 7
   s.registerMessageWidgetBuilders(); // 8
   background("skipPhotoPermissionCheck", () => startupSdks.photoPicker.skipPermissionCheck()); // 9
   const nativeOptions = { is_develop: currentEnvConfig().name === "develop", wx_appid: wechatAppId };

@@ -2,10 +2,8 @@
  * The process entry: what runs before any view, in order. Nothing here asks
  * the user anything; all work that needs consent waits for the privacy gate.
  */
-import { applyCommonHeaders } from "../../net/common-headers";
-import { analyticsSdk } from "../../platform/analytics/analytics-sdk";
 import { installBrowserHostAnswers } from "../../platform/host-channel/browser-host";
-import { deviceInfo } from "../../services/device/device-info";
+import { preInitAnalyticsSdk, selectAnalyticsAppKey } from "../../services/device/analytics-setup";
 import { setMinimumLogLevel } from "../../services/logging/log-utils";
 import { initialLocation } from "../navigation/app-router";
 import { listenToAuthChanges } from "../navigation/auth-change-listener";
@@ -15,8 +13,8 @@ import { appRouter } from "../navigation/router-provider";
 import { installLinkHandlers } from "../redirect/follow-redirect";
 import { enqueueStartLocation } from "./deep-link-queue";
 import { keepNativeSplash } from "./launch-screen";
-import { startupServices as s, wireStartupServices } from "./startup-services";
-import { chooseAnalyticsKey, isDebugBuild, storeFlavor } from "./startup-settings";
+import { startupServices as s } from "./startup-services";
+import { storeFlavor } from "./startup-settings";
 
 /** Locations the browser opens that mean "start the app" rather than a page. */
 const startPaths = new Set(["/", "", "/splash"]);
@@ -40,7 +38,6 @@ function openRouter(): void {
 
 /** Steps 1 to 9; the caller then renders the root view (step 10). */
 export async function startApp(): Promise<void> {
-  wireStartupServices({ applyCommonHeaders: () => applyCommonHeaders() });
   keepNativeSplash(); // 1
   // 2: the browser keeps its own image cache within its limits.
   setMinimumLogLevel("warning"); // 3
@@ -50,6 +47,6 @@ export async function startApp(): Promise<void> {
   s.installDeviceHostAnswers();
   await Promise.all([s.initKeyValueStorage(), s.initPackageInfo()]); // 7
   s.applyCommonHeaders(); // 8
-  analyticsSdk.preInit(chooseAnalyticsKey(isDebugBuild, deviceInfo.packageName)); // 9
+  preInitAnalyticsSdk(selectAnalyticsAppKey()); // 9
   openRouter();
 }

@@ -5,13 +5,16 @@
  * `start-app.ts` and `init-after-consent.ts` alone.
  */
 
-import { analyticsSdk } from "../../platform/analytics/analytics-sdk";
-import { fetchStoreFlavor } from "../../platform/host-channel/app-host";
+import { applyCommonHeaders } from "../../net/common-headers";
+import { installDeviceHostAnswers } from "../../platform/host-channel/device-answers";
 import { mediaPlayer } from "../../platform/media-player/media-player";
 import { photoPicker } from "../../platform/photo-picker/photo-picker";
 import { shareSdk } from "../../platform/share-sdk/share-sdk";
-import { deviceInfo } from "../../services/device/device-info";
+import { initPackageInfo, loadDeviceInfo } from "../../services/device/device-facts";
+import { initDeviceRiskSdk } from "../../services/device/device-risk";
+import { runResourcePreload } from "../../services/downloads/resource-preload";
 import { logDebug } from "../../services/logging/log-utils";
+import { setTrackingDebugFlag } from "../../services/tracking/track-service";
 import { initKeyValueStores } from "../../storage/key-value-store";
 
 export interface ImHubSettings {
@@ -53,23 +56,18 @@ export interface StartupServices {
 }
 
 export const startupServices: StartupServices = {
-  // The device layer answers its own host methods once its owner lands.
-  installDeviceHostAnswers: () => {},
+  installDeviceHostAnswers,
   initKeyValueStorage: () => initKeyValueStores(),
-  async initPackageInfo() {
-    deviceInfo.channel = await fetchStoreFlavor();
-    const { appName, packageName, version, buildNumber } = deviceInfo;
-    logDebug(`DeviceInfo initPackageInfo: ${appName} ${packageName} ${version} ${buildNumber}`);
-  },
-  applyCommonHeaders: () => {},
-  loadDeviceInfo: async () => {},
-  initDeviceRiskSdk: async () => {},
+  initPackageInfo,
+  applyCommonHeaders: () => applyCommonHeaders(),
+  loadDeviceInfo,
+  initDeviceRiskSdk: async () => void (await initDeviceRiskSdk()),
   initImHub: async () => {},
-  setTrackingDebugFlag: () => {},
+  setTrackingDebugFlag,
   registerMessageWidgetBuilders: () => {},
   loadAccount: async () => {},
   restoredUserId: () => null,
-  preloadResources: async () => {},
+  preloadResources: runResourcePreload,
   startVoiceRoomForegroundService: () => {},
   markShareServiceInitialised: () => {},
   trackConsent: async (kind, page, pageName, params) =>
@@ -84,4 +82,4 @@ export function wireStartupServices(services: Partial<StartupServices>): void {
 }
 
 /** Outside SDKs start-up reaches through their layers. */
-export const startupSdks = { analyticsSdk, shareSdk, mediaPlayer, photoPicker };
+export const startupSdks = { shareSdk, mediaPlayer, photoPicker };

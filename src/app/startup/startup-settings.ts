@@ -7,33 +7,8 @@ import { isReleaseBuild } from "../build-flags";
 
 export const isDebugBuild = !isReleaseBuild;
 
-/** The main application id; several choices depend on whether this build is it. */
-export const mainApplicationId = "com.drav.zuvi";
-
 const env = (import.meta.env ?? {}) as Record<string, string | undefined>;
 const read = (name: string) => env[name] ?? "";
 
-export interface AnalyticsKeys {
-  readonly debug: string;
-  readonly main: string;
-  readonly other: string;
-}
-
-export const analyticsKeys: AnalyticsKeys = {
-  debug: read("VITE_ANALYTICS_DEBUG_KEY"),
-  main: read("VITE_ANALYTICS_MAIN_KEY"),
-  other: read("VITE_ANALYTICS_OTHER_KEY"),
-};
-
 export const wechatAppId = read("VITE_WECHAT_APP_ID");
 export const storeFlavor = read("VITE_STORE_FLAVOR") || "web";
-
-/** Debug builds always use the debug key; release builds the main or the other application's key. */
-export function chooseAnalyticsKey(
-  debug: boolean,
-  packageName: string,
-  keys: AnalyticsKeys = analyticsKeys,
-): string {
-  if (debug) return keys.debug;
-  return packageName === mainApplicationId ? keys.main : keys.other;
-}

@@ -3,10 +3,11 @@
  * kept under "_app_agreements", and when neither has a URL the default page
  * of this build's edition is used.
  */
-import { mainApplicationId } from "../../app/startup/startup-settings";
+
 import { isJsonObject } from "../../models/model-kit";
 import { pageOrigin } from "../../net/deployment-settings";
 import { Agreements, agreementsStoreKey } from "../../services/auth/agreements";
+import { mainApplicationId } from "../../services/device/device-facts";
 import { deviceInfo } from "../../services/device/device-info";
 import { appKeyValueStore, readString } from "../../storage/key-value-store";
 

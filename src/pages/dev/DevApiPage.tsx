@@ -1,7 +1,9 @@
 import { useAtomValue, useSetAtom } from "jotai";
-import { useEffect } from "react";
+import { type FormEvent, useEffect, useState } from "react";
+import { appRouter } from "../../app/navigation/router-provider";
 import { tri, useTr } from "../../l10n/app-language";
-import { devAgreementsAtom, loadDevAgreementsAtom } from "./dev-api-atoms";
+import { currentSessionUser, isLoggedInProvider } from "../../services/auth/auth-service";
+import { devAgreementsAtom, devSignIn, loadDevAgreementsAtom } from "./dev-api-atoms";
 
 const texts = {
   title: tri("接口调试", "介面調試", "API check"),
@@ -9,20 +11,67 @@ const texts = {
   failed: tri("请求失败", "請求失敗", "Request failed"),
   retry: tri("重试", "重試", "Retry"),
   agreements: tri("协议链接", "協議連結", "Agreement links"),
+  session: tri("开发登录", "開發登入", "Development sign-in"),
+  signIn: tri("以演示用户登录", "以演示用戶登入", "Sign in as a demo user"),
+  signedIn: tri("已登录", "已登入", "Signed in"),
+  signInFailed: tri("登录失败", "登入失敗", "Sign-in failed"),
+  openPage: tri("打开页面", "打開頁面", "Open a page"),
+  path: tri("页面路径", "頁面路徑", "Page path"),
+  open: tri("打开", "打開", "Open"),
 };
 
-/** A development page that calls the agreement endpoint through the real, signed client. */
+const demoUserIds = [100001, 100002, 100003, 100004, 100005];
+
+/**
+ * A development page: calls the agreement endpoint through the real, signed
+ * client, signs in as a seeded user and opens any app path.
+ */
 export function DevApiPage() {
   const t = useTr();
   const state = useAtomValue(devAgreementsAtom);
   const load = useSetAtom(loadDevAgreementsAtom);
+  const loggedIn = useAtomValue(isLoggedInProvider);
+  const [userId, setUserId] = useState(demoUserIds[0] as number);
+  const [signInFailed, setSignInFailed] = useState(false);
+  const [path, setPath] = useState("/main/home");
   useEffect(() => {
     void load();
   }, [load]);
 
+  const signIn = async () => setSignInFailed(!(await devSignIn(userId)));
+  const open = (event: FormEvent) => {
+    event.preventDefault();
+    void appRouter.push(path.trim());
+  };
+
   return (
-    <main style={{ padding: 16 }}>
+    <main style={{ padding: 16, overflowY: "auto", height: "100%", boxSizing: "border-box" }}>
       <h1>{t(texts.title)}</h1>
+      <h2>{t(texts.session)}</h2>
+      {loggedIn ? (
+        <p data-testid="session">
+          {t(texts.signedIn)}: {currentSessionUser()?.nickname}
+        </p>
+      ) : (
+        <p>
+          <select value={userId} onChange={(e) => setUserId(Number(e.target.value))} aria-label="user">
+            {demoUserIds.map((id) => (
+              <option key={id} value={id}>
+                {id}
+              </option>
+            ))}
+          </select>{" "}
+          <button type="button" onClick={() => void signIn()}>
+            {t(texts.signIn)}
+          </button>
+          {signInFailed && <span role="alert"> {t(texts.signInFailed)}</span>}
+        </p>
+      )}
+      <h2>{t(texts.openPage)}</h2>
+      <form onSubmit={open}>
+        <input aria-label={t(texts.path)} value={path} onChange={(e) => setPath(e.target.value)} />{" "}
+        <button type="submit">{t(texts.open)}</button>
+      </form>
       <h2>{t(texts.agreements)}</h2>
       {state.status === "loading" && <p>{t(texts.loading)}</p>}
       {state.status === "failed" && (

@@ -1,34 +1,24 @@
-import { recordPlatformCall } from "../call-log";
-
+/** The analytics and attribution SDK, as the app calls it. */
 export interface AnalyticsConfig {
-  readonly debugMode: boolean;
-  readonly logEnabled: boolean;
+  isDebugModel: boolean;
+  logEnabled: boolean;
 }
 
 export interface AnalyticsCallbacks {
   onInitFinished(code: number): void;
-  onAttributionSuccess(data: Record<string, unknown>): void;
+  onAttributionSuccess(data: unknown): void;
   onAttributionFail(code: number): void;
 }
 
-/**
- * The analytics SDK: pre-initialised before consent, initialised after it.
- * In the browser it records the calls and reports a finished
- * initialisation with code 0.
- */
-export const analyticsSdk = {
-  preInit(appKey: string): void {
-    recordPlatformCall("analytics", "preInit", { appKey });
-  },
-  async init(appKey: string, config: AnalyticsConfig, callbacks: AnalyticsCallbacks): Promise<void> {
-    recordPlatformCall("analytics", "init", { appKey, config });
-    callbacks.onInitFinished(0);
-  },
-  setVisitorId(id: string): void {
-    recordPlatformCall("analytics", "setVisitorId", { id });
-  },
-  /** Device properties the SDK offers for the request headers; none in the browser. */
-  deviceProperties(): Record<string, string> {
-    return {};
-  },
-};
+export interface AnalyticsSdk {
+  preInitialize(args: { appkey: string }): void;
+  initialize(appKey: string, config: AnalyticsConfig, callbacks: AnalyticsCallbacks): void;
+  setVisitorID(id: string): void;
+  /** JSON text with "_ua", "_distinct_id", "_idfa", "_idfv", "_imei", "_oaid", "_gaid", "_android_id". */
+  getPresetProperties(): Promise<string>;
+  /** Event type index 3 is the app's preset events. */
+  setPresetEvent(eventType: number, properties: Record<string, string>): void;
+  setSuperProperties(properties: Record<string, string>): void;
+  login(userId: string): void;
+  setChannel(channel: string): void;
+}

@@ -1,0 +1,44 @@
+import { readFileSync } from "node:fs";
+import { expect, test } from "@playwright/test";
+import { withConsentGiven } from "./support/consent";
+
+const layout = readFileSync(new URL("../test/fixtures/rich-layout-every-kind.json", import.meta.url), "utf8");
+const publicTrackPath = "/api/systemsetting/v1/track/public";
+
+test("a pasted layout is drawn and a tap on its link sends the tracking to the backend", async ({ page }) => {
+  await withConsentGiven(page);
+  await page.goto("/dev/kit");
+  const section = page.locator("section", { hasText: "Rich layout and mentions" });
+  await section.getByLabel("layout json").fill("{");
+  await expect(section.getByTestId("rich-preview")).toHaveCount(0);
+  await section.getByLabel("layout json").fill(layout);
+  const preview = section.getByTestId("rich-preview");
+  await expect(preview.getByText("今晚八点开播 Tonight at eight")).toBeVisible();
+  await expect(preview.getByText("NEW")).toBeVisible();
+  await preview.scrollIntoViewIfNeeded();
+  await page.screenshot({ path: "test-results/screenshots/rich-layout.png", fullPage: true });
+
+  const tracked = page.waitForResponse((response) => response.url().endsWith(publicTrackPath));
+  await preview.getByRole("button", { name: "去看看 Open room" }).click();
+  const response = await tracked;
+  expect(response.status()).toBe(200);
+  expect(await response.json()).toMatchObject({ code: 0 });
+  expect(response.request().postDataJSON()).toEqual({
+    track_action_type: 1,
+    track_extra_info: [
+      { key: "room_id", val: "1001" },
+      { key: "from", val: "rich" },
+    ],
+    track_type: 3001,
+  });
+});
+
+test("mentions in a shown text are highlighted and tappable", async ({ page }) => {
+  await withConsentGiven(page);
+  await page.goto("/dev/kit");
+  const section = page.locator("section", { hasText: "Rich layout and mentions" });
+  const mention = section.getByRole("button", { name: "＠Mia" });
+  await expect(mention).toHaveCSS("color", "rgb(1, 208, 208)");
+  await mention.click();
+  await expect(section.getByTestId("mention-tapped")).toHaveText("Mia");
+});

@@ -1,0 +1,13 @@
+import { expect, type Page } from "@playwright/test";
+import { withConsentGiven } from "./consent";
+
+/** Signs in as a seeded demo user through the development page, then opens `path` in the app. */
+export async function openSignedIn(page: Page, path: string, userId = 100001): Promise<void> {
+  await withConsentGiven(page);
+  await page.goto("/dev/api");
+  await page.getByLabel("user").selectOption(String(userId));
+  await page.getByRole("button", { name: "以演示用户登录" }).click();
+  await expect(page.getByTestId("session")).toBeVisible();
+  await page.getByLabel("页面路径").fill(path);
+  await page.getByRole("button", { name: "打开", exact: true }).click();
+}

@@ -1,0 +1,56 @@
+import { ok } from "../envelope";
+import type { RouteModule } from "../route-module";
+
+/**
+ * Demo gift effect files, made of deterministic bytes so nothing binary sits
+ * in the repository. "Content-Length" is always sent; a file whose name
+ * starts with "cut-" promises its full length and breaks off half way, as a
+ * dropped connection would. A "delay" query (ms) holds the answer back.
+ */
+export const giftEffectNames = ["rose.mp4", "rocket.mp4", "castle.mp4", "whale.mp4", "carousel.mp4"];
+const effectSize = 64 * 1024;
+
+export function giftEffectBytes(name: string): Buffer {
+  const bytes = Buffer.alloc(effectSize);
+  let seed = [...name].reduce((sum, ch) => sum * 31 + ch.charCodeAt(0), 7) >>> 0;
+  for (let i = 0; i < bytes.length; i++) {
+    seed = (seed * 1103515245 + 12345) >>> 0;
+    bytes[i] = seed >>> 24;
+  }
+  return bytes;
+}
+
+export const effectsPrefix = "/effects/gift/";
+
+export const giftEffectFilesModule: RouteModule = {
+  name: "gift-effect-files",
+  register(app) {
+    app.route<{ Params: { name: string }; Querystring: { delay?: string } }>({
+      method: ["GET", "HEAD"],
+      url: `${effectsPrefix}:name`,
+      async handler(request, reply) {
+        const { name } = request.params;
+        if (!/^[a-z0-9-]+\.mp4$/.test(name)) return reply.code(404).send("not found");
+        const delay = Number(request.query.delay ?? 0);
+        if (delay > 0) await new Promise((resolve) => setTimeout(resolve, Math.min(delay, 10_000)));
+        const bytes = giftEffectBytes(name);
+        reply.header("Access-Control-Allow-Origin", "*");
+        reply.header("Content-Type", "video/mp4");
+        reply.header("Content-Length", String(bytes.length));
+        if (request.method === "HEAD") return reply.send();
+        if (name.startsWith("cut-")) {
+          reply.hijack();
+          const raw = reply.raw;
+          raw.writeHead(200, { "Content-Type": "video/mp4", "Content-Length": String(bytes.length) });
+          raw.write(bytes.subarray(0, bytes.length / 2), () => raw.destroy());
+          return;
+        }
+        return reply.send(bytes);
+      },
+    });
+    app.get("/api/systemsetting/v1/resource/preload", async (request) => {
+      const origin = `${request.protocol}://${request.headers.host}`;
+      return ok({ gift_effect_files: giftEffectNames.map((name) => `${origin}${effectsPrefix}${name}`) });
+    });
+  },
+};

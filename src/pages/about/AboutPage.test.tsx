@@ -1,0 +1,101 @@
+// @vitest-environment jsdom
+import { cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
+import axios from "axios";
+import { Provider } from "jotai";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { startTestBackend, type TestBackend } from "../../../server/testing/test-backend";
+import { rootStore } from "../../app/root-store";
+import { currentAppLanguageAtom } from "../../l10n/app-language";
+import { connectTestApp } from "../../net/testing/connect-test-app";
+import { currentToastAtom } from "../../views/toast/show-toast";
+import { AboutPage } from "./AboutPage";
+import { parseVersionCheck, updateAddress, versionCheckPath } from "./version-check";
+
+let backend: TestBackend;
+beforeAll(async () => {
+  backend = await startTestBackend();
+  // jsdom's XMLHttpRequest enforces cross-origin rules that a page served by the backend never meets.
+  axios.defaults.adapter = "http";
+});
+afterAll(() => backend.close());
+beforeEach(async () => {
+  await connectTestApp(backend, "en");
+  rootStore.set(currentAppLanguageAtom, "en");
+  rootStore.set(currentToastAtom, null);
+});
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
+
+async function answer(name: string) {
+  await fetch(`${backend.url}/dev/version-answer`, {
+    method: "POST",
+    headers: { "Content-Type": "application/json" },
+    body: JSON.stringify({ answer: name }),
+  });
+}
+
+const renderPage = () =>
+  render(
+    <Provider store={rootStore}>
+      <AboutPage />
+    </Provider>,
+  );
+
+describe("version answers", () => {
+  it("only the JSON value true counts; a missing version text is a failure", () => {
+    expect(parseVersionCheck({ is_latest_version: "true", last_app_version: "1" }).isLatestVersion).toBe(
+      false,
+    );
+    expect(() => parseVersionCheck({ is_latest_version: true })).toThrow();
+    expect(updateAddress("example.org/a.apk")).toBe("https://example.org/a.apk");
+    expect(updateAddress("httpfoo")).toBeNull();
+  });
+});
+
+describe("About page", () => {
+  it("up to date: the status says so and a manual check toasts, no dialog", async () => {
+    await answer("latest");
+    renderPage();
+    await waitFor(() => expect(screen.getByTestId("version-status").textContent).toBe("Up to Date"));
+    fireEvent.click(screen.getByText("Check for Updates"));
+    await waitFor(() => expect(rootStore.get(currentToastAtom)?.text).toBe("Up to Date"));
+    expect(screen.queryByRole("alertdialog")).toBeNull();
+  });
+
+  it("a forced update shows one button, the barrier does not close it, and confirming opens https:// + the address", async () => {
+    await answer("forced");
+    const open = vi.spyOn(window, "open").mockImplementation(() => null);
+    renderPage();
+    await waitFor(() => expect(screen.getByTestId("version-status").textContent).toBe("New version found"));
+    fireEvent.click(screen.getByText("Check for Updates"));
+    await screen.findByRole("alertdialog");
+    expect(screen.queryByText("Not now")).toBeNull();
+    fireEvent.click(screen.getByTestId("update-dialog-barrier"));
+    fireEvent.click(screen.getByText("Confirm update"));
+    expect(open).toHaveBeenCalledWith("https://example.org/app-2.0.0.apk", "_blank", "noopener");
+    expect(screen.getByRole("alertdialog")).toBeTruthy();
+  });
+
+  it("an optional update closes on the barrier and on Not now", async () => {
+    await answer("optional");
+    renderPage();
+    fireEvent.click(await screen.findByText("Check for Updates"));
+    await screen.findByRole("alertdialog");
+    fireEvent.click(screen.getByTestId("update-dialog-barrier"));
+    expect(screen.queryByRole("alertdialog")).toBeNull();
+  });
+
+  it.each([
+    [
+      "a failed request",
+      () => backend.scenarios.set(versionCheckPath, { status: 500, body: { code: 500, msg: "boom" } }),
+    ],
+    ["an answer without a version", () => answer("no-version")],
+  ])("%s ends the automatic check with Error", async (_name, arrange) => {
+    await arrange();
+    renderPage();
+    await waitFor(() => expect(screen.getByTestId("version-status").textContent).toBe("Error"));
+  });
+});

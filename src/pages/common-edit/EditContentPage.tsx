@@ -1,0 +1,109 @@
+import { type CSSProperties, useEffect, useRef, useState } from "react";
+import { usePageResult } from "../../app/routes/page-result";
+import { type Tri, tri, useTr } from "../../l10n/app-language";
+import { buildAppBar } from "../../views/app-bar/AppBar";
+import { argb, sp, w } from "../../views/theme/units";
+import { showToast } from "../../views/toast/show-toast";
+import type { EditContentArgs } from "./edit-content-args";
+import { saveEditContent } from "./save-edit-content";
+import { characterCount, limitCharacters } from "./text-length";
+
+const texts = {
+  defaultTitle: tri("编辑内容", "編輯內容", "Edit content"),
+  defaultHint: tri("请输入内容", "請輸入內容", "Please enter content"),
+  save: tri("保存", "保存", "Save"),
+};
+
+const fieldStyle: CSSProperties = {
+  width: "100%",
+  boxSizing: "border-box",
+  padding: w(16),
+  border: "none",
+  outline: "none",
+  resize: "none",
+  background: "transparent",
+  color: argb(0xff222222),
+  fontFamily: "var(--font-app)",
+  fontSize: sp(14),
+  lineHeight: 1.4,
+};
+
+/** One shared page that edits a single text and saves it or hands it back to the opener. */
+export function EditContentPage({ args }: { args: EditContentArgs }) {
+  const tr = useTr();
+  const close = usePageResult<string>();
+  const [text, setText] = useState(() => limitCharacters(args.value, args.maxLength));
+  const [saving, setSaving] = useState(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const onSave = async () => {
+    // One save at a time: a second tap while the request runs would send it twice.
+    if (saving) return;
+    (document.activeElement as HTMLElement | null)?.blur?.();
+    setSaving(true);
+    const outcome = await saveEditContent(args, text);
+    if (!mounted.current) return;
+    setSaving(false);
+    if (outcome.kind === "close") close(outcome.result ?? undefined);
+    else if (outcome.message !== null)
+      showToast(typeof outcome.message === "string" ? outcome.message : tr(outcome.message as Tri));
+  };
+
+  const field = {
+    "aria-label": args.title || tr(texts.defaultTitle),
+    value: text,
+    autoFocus: true,
+    placeholder: args.placeholder || tr(texts.defaultHint),
+    onChange: (event: { target: { value: string } }) =>
+      setText(limitCharacters(event.target.value, args.maxLength)),
+    style: fieldStyle,
+  };
+
+  return (
+    <div style={{ height: "100%", display: "flex", flexDirection: "column", background: argb(0xfff6f6f8) }}>
+      <style>{`[data-edit-field]::placeholder { color: ${argb(0xffc8ccd7)}; }`}</style>
+      {buildAppBar(() => close(), {
+        title: args.title || tr(texts.defaultTitle),
+        actions: [
+          <button
+            key="save"
+            type="button"
+            onClick={onSave}
+            aria-busy={saving}
+            style={{
+              marginRight: w(24),
+              padding: `${w(6)} ${w(14)}`,
+              borderRadius: w(10),
+              border: "none",
+              background: argb(0xff222222),
+              color: "#fff",
+              fontFamily: "var(--font-app)",
+              opacity: saving ? 0.6 : 1,
+            }}
+          >
+            {tr(texts.save)}
+          </button>,
+        ],
+      })}
+      <div style={{ margin: `${w(12)} ${w(24)}`, background: "#fff", borderRadius: w(14) }}>
+        {args.lines === 1 ? (
+          <input data-edit-field="" type="text" {...field} />
+        ) : (
+          <textarea data-edit-field="" rows={Math.max(args.lines, 1)} {...field} />
+        )}
+        <div
+          data-testid="edit-counter"
+          style={{ height: w(22), textAlign: "right", padding: `0 ${w(16)}`, fontSize: sp(12) }}
+        >
+          <span style={{ color: argb(0xff222222) }}>{characterCount(text)}</span>/{args.maxLength}
+        </div>
+      </div>
+    </div>
+  );
+}

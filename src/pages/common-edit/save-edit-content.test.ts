@@ -1,0 +1,146 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { findHobbyGroup, hobbyGroupJson } from "../../../server/http/routes/content-edit";
+import { findUser } from "../../../server/http/routes/users";
+import { startTestBackend, type TestBackend } from "../../../server/testing/test-backend";
+import { rootStore } from "../../app/root-store";
+import type { JsonObject } from "../../models/model-kit";
+import { User } from "../../models/user";
+import { apiClient } from "../../net/api-client";
+import { requestPostData } from "../../net/request-helpers";
+import { connectTestApp } from "../../net/testing/connect-test-app";
+import { saveLoginInfo } from "../../services/auth/auth-service";
+import { loginInfoFromJson } from "../../services/auth/login-info";
+import { currentUserProfileProvider } from "../../services/user-profile/current-user-profile";
+import { loggedUserKey } from "../../services/user-profile/update-user-info";
+import { readString, userKeyValueStore } from "../../storage/key-value-store";
+import { currentToastAtom } from "../../views/toast/show-toast";
+import { type EditContentArgs, editContentArgsOf, editContentLocation, editType } from "./edit-content-args";
+import { emptyContentText, saveEditContent } from "./save-edit-content";
+
+let backend: TestBackend;
+const owner = 100001;
+
+beforeAll(async () => {
+  backend = await startTestBackend();
+});
+afterAll(() => backend.close());
+beforeEach(async () => {
+  await connectTestApp(backend);
+  const data = await requestPostData(apiClient(), "/api/user/v1/login/dev", (d: JsonObject) => d, {
+    body: { user_id: owner },
+  });
+  await saveLoginInfo(loginInfoFromJson(data));
+  backend.requestLog.length = 0;
+});
+
+const args = (patch: Partial<EditContentArgs>): EditContentArgs => ({
+  title: "t",
+  placeholder: "",
+  value: "",
+  maxLength: 20,
+  lines: 3,
+  editType: editType.returnText,
+  groupJson: {},
+  ...patch,
+});
+const groupJson = (id: number) => hobbyGroupJson(findHobbyGroup(backend.ctx, id)!) as JsonObject;
+const sent = () => backend.requestLog.filter((line) => !line.includes("/login/"));
+
+describe("saving the edited text", () => {
+  it("saves a nickname with only that key, keeps the returned user and closes without a result", async () => {
+    const before = findUser(backend.ctx.db, owner)!;
+    rootStore.set(currentUserProfileProvider, {
+      user: User.fromJson({ ...before, nickname: before.nickname }),
+    });
+    const outcome = await saveEditContent(args({ editType: editType.nickname, value: "星河" }), "  新名字 ");
+    expect(outcome).toEqual({ kind: "close", result: null });
+    const after = findUser(backend.ctx.db, owner)!;
+    expect(after.nickname).toBe("  新名字 ");
+    expect(after.intro).toBe(before.intro);
+    expect(rootStore.get(currentUserProfileProvider)?.user.nickname).toBe("  新名字 ");
+    expect(JSON.parse(readString(userKeyValueStore(), loggedUserKey)).nickname).toBe("  新名字 ");
+  });
+
+  it("hands a group's new name back only after the server accepted it", async () => {
+    const outcome = await saveEditContent(
+      args({ editType: editType.groupName, value: "深夜电台俱乐部", groupJson: groupJson(7001) }),
+      "午夜电台",
+    );
+    expect(outcome).toEqual({ kind: "close", result: "午夜电台" });
+    const group = findHobbyGroup(backend.ctx, 7001)!;
+    expect([group.name, group.description]).toEqual([
+      "午夜电台",
+      "一起听歌，一起聊天 · Late-night songs and chats",
+    ]);
+  });
+
+  it("stays when the server refuses a group update (not the owner)", async () => {
+    const outcome = await saveEditContent(
+      args({ editType: editType.groupDescription, groupJson: groupJson(7002) }),
+      "新的介绍",
+    );
+    expect(outcome).toEqual({ kind: "stay", message: null });
+    expect(findHobbyGroup(backend.ctx, 7002)?.description).toBe("週末桌遊局，新手友好");
+    expect(rootStore.get(currentToastAtom)?.text).toBe("只有族长可以修改");
+  });
+
+  it("closes after a failed user update, without a result", async () => {
+    const outcome = await saveEditContent(args({ editType: editType.nickname, value: "a" }), "   ");
+    expect(outcome).toEqual({ kind: "close", result: null });
+    expect(findUser(backend.ctx.db, owner)?.nickname).not.toBe("   ");
+  });
+
+  it.each([
+    [
+      "an empty text",
+      args({ editType: editType.nickname, value: "x" }),
+      "",
+      { kind: "stay", message: emptyContentText },
+    ],
+    [
+      "an unchanged text",
+      args({ editType: editType.groupName, value: "same" }),
+      "same",
+      { kind: "close", result: null },
+    ],
+    ["a text to hand back", args({ editType: 7, value: "a" }), "b", { kind: "close", result: "b" }],
+  ])("sends nothing for %s", async (_, given, text, expected) => {
+    expect(await saveEditContent(given, text)).toEqual(expected);
+    expect(sent()).toEqual([]);
+  });
+
+  it("stays with the failure's text when the group cannot be read", async () => {
+    const outcome = await saveEditContent(
+      args({ editType: editType.groupName, groupJson: { id: "x" } }),
+      "n",
+    );
+    expect(outcome.kind).toBe("stay");
+    expect(outcome.kind === "stay" && String(outcome.message)).toContain("id");
+    expect(sent()).toEqual([]);
+  });
+});
+
+describe("the page's location and arguments", () => {
+  it("leaves defaults out of the location and reads them back", () => {
+    expect(editContentLocation({ title: "昵称", maxLength: 20, lines: 3, editType: 0, value: "" })).toBe(
+      "/common/edit?title=%E6%98%B5%E7%A7%B0",
+    );
+    const location = editContentLocation({
+      title: "Intro",
+      value: "hi & bye",
+      maxLength: 60,
+      lines: 1,
+      editType: 2,
+    });
+    const query = new URL(location, "http://app.test").searchParams;
+    expect(editContentArgsOf({ params: {}, query, extra: { id: 1 } })).toEqual({
+      title: "Intro",
+      placeholder: "",
+      value: "hi & bye",
+      maxLength: 60,
+      lines: 1,
+      editType: 2,
+      groupJson: { id: 1 },
+    });
+  });
+});

@@ -1,0 +1,44 @@
+import { type Tri, tri } from "../../l10n/app-language";
+import { groupFromJson } from "../../models/hobby-group";
+import { updateGroupInfo } from "../../services/hobby-group/update-group-info";
+import { logError } from "../../services/logging/log-utils";
+import { updateUserInfo } from "../../services/user-profile/update-user-info";
+import { type EditContentArgs, editType } from "./edit-content-args";
+
+export const emptyContentText = tri("内容不能为空", "內容不能為空", "Content cannot be empty");
+
+/** What the page does after Save: stay (with a message to show, if any) or close with an optional result. */
+export type SaveOutcome =
+  | { readonly kind: "stay"; readonly message: Tri | string | null }
+  | { readonly kind: "close"; readonly result: string | null };
+
+const stay = (message: Tri | string | null): SaveOutcome => ({ kind: "stay", message });
+const close = (result: string | null = null): SaveOutcome => ({ kind: "close", result });
+
+/**
+ * Saves the text as the edit type says. The text is taken as typed (not
+ * trimmed). A user update closes the page whatever its outcome; a group
+ * update closes it with the text only once the server accepted it.
+ */
+export async function saveEditContent(args: EditContentArgs, text: string): Promise<SaveOutcome> {
+  if (text === "") return stay(emptyContentText);
+  if (text === args.value) return close();
+  switch (args.editType) {
+    case editType.nickname:
+    case editType.intro:
+      await updateUserInfo(args.editType === editType.nickname ? { nickname: text } : { intro: text });
+      return close();
+    case editType.groupName:
+    case editType.groupDescription:
+      try {
+        const group = groupFromJson(args.groupJson);
+        const changes = args.editType === editType.groupName ? { name: text } : { description: text };
+        return (await updateGroupInfo(group, changes)) ? close(text) : stay(null);
+      } catch (error) {
+        logError(`edit content: group save failed: ${error}`, error);
+        return stay(String(error));
+      }
+    default:
+      return close(text);
+  }
+}

@@ -1,0 +1,20 @@
+import forge from "node-forge";
+
+/** The MD5 of the URL's UTF-8 bytes, 32 lowercase hexadecimal digits. */
+export function resourceFileName(url: string): string {
+  return forge.md.md5.create().update(forge.util.encodeUtf8(url)).digest().toHex();
+}
+
+export const giftEffectFolder = "giftVideo";
+
+/** Where a gift effect file is kept: the digest of its URL followed by the URL's last part. */
+export function giftEffectFilePath(url: string): string {
+  const lastPart = url.split("/").pop() ?? "";
+  return `${giftEffectFolder}/${resourceFileName(url)}${lastPart}`;
+}
+
+/** The "resource_url" of a gift object, the empty text when absent. */
+export function resourceUrlOf(gift: { readonly [key: string]: unknown } | null | undefined): string {
+  const url = gift?.resource_url;
+  return typeof url === "string" ? url : "";
+}

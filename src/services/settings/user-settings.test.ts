@@ -1,0 +1,80 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { startTestBackend, type TestBackend } from "../../../server/testing/test-backend";
+import { rootStore } from "../../app/root-store";
+import { connectTestApp } from "../../net/testing/connect-test-app";
+import { signInTestUser } from "../../net/testing/sign-in-test-user";
+import { appKeyValueStore, readString, saveValue } from "../../storage/key-value-store";
+import { logout } from "../auth/auth-service";
+import {
+  isOfficialCustomerService,
+  loadingPageLinkKey,
+  parseUserSettings,
+  userSettingsPath,
+  userSettingsServiceProvider,
+} from "./user-settings";
+
+let backend: TestBackend;
+beforeAll(async () => {
+  backend = await startTestBackend();
+});
+afterAll(() => backend.close());
+beforeEach(async () => {
+  await connectTestApp(backend);
+  backend.scenarios.clear();
+});
+
+describe("parsing the settings", () => {
+  it("missing lists are empty, numbers are truncated, absent values are none", () => {
+    const settings = parseUserSettings({
+      official_cs: 10086.0,
+      global_settings: { global_group_ids: ["g1"] },
+    });
+    expect(settings.floatScreenTypes).toEqual([]);
+    expect(settings.pubMessageTypes).toEqual([]);
+    expect(settings.officialCs).toBe(10086);
+    expect(settings.globalSettings?.globalGroupIds).toEqual(["g1"]);
+    expect(settings.loadingPageLink).toBeNull();
+    expect(parseUserSettings({ pub_message_types: [1.9, 2] }).pubMessageTypes).toEqual([1, 2]);
+  });
+
+  it.each([
+    ["a list item of the wrong type", { float_screen_types: [1, "2"] }],
+    ["a text id", { official_cs: "10086" }],
+    ["a non-list", { pub_message_types: 3 }],
+    ["a text flag", { audio_room_invisible: "true" }],
+  ])("%s fails the parse", (_name, json) => {
+    expect(() => parseUserSettings(json)).toThrow();
+  });
+});
+
+describe("fetching the settings", () => {
+  it("signed out: empty settings, no request, the stored link unchanged", async () => {
+    saveValue(appKeyValueStore(), loadingPageLinkKey, "/kept");
+    backend.requestLog.length = 0;
+    const settings = await rootStore.get(userSettingsServiceProvider);
+    expect(settings.pubMessageTypes).toEqual([]);
+    expect(settings.officialCs).toBeNull();
+    expect(backend.requestLog.some((line) => line.includes(userSettingsPath))).toBe(false);
+    expect(readString(appKeyValueStore(), loadingPageLinkKey)).toBe("/kept");
+  });
+
+  it("after sign-in the settings are fetched and the link stored; an empty link overwrites it", async () => {
+    await rootStore.get(userSettingsServiceProvider);
+    await signInTestUser();
+    const settings = await rootStore.get(userSettingsServiceProvider);
+    expect(settings.globalSettings?.globalGroupIds).toEqual(["@TGS#global_broadcast"]);
+    expect(readString(appKeyValueStore(), loadingPageLinkKey)).toBe("/main/home");
+    const official = isOfficialCustomerService(10000);
+    const unsubscribe = rootStore.sub(official, () => {});
+    await vi.waitFor(() => expect(rootStore.get(official)).toBe(true));
+    expect(rootStore.get(isOfficialCustomerService(100001))).toBe(false);
+    unsubscribe();
+
+    backend.scenarios.set(userSettingsPath, { body: { code: 0, data: { loading_page_link: "" } } });
+    await logout();
+    await signInTestUser();
+    await rootStore.get(userSettingsServiceProvider);
+    expect(readString(appKeyValueStore(), loadingPageLinkKey, "unset")).toBe("");
+    await logout();
+  });
+});

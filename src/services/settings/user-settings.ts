@@ -1,0 +1,83 @@
+/**
+ * The settings object the server keeps for each signed-in user: global
+ * broadcast groups, which message kinds show where, the official
+ * customer-service account, the page to open after start-up and room
+ * invisibility. Fetched once and kept for the process; invalidated on
+ * logout, on login and after the user changes a setting.
+ */
+import { atom } from "jotai";
+import { loadable } from "jotai/utils";
+import { defineModel, f, type ModelOf, types } from "../../models/model-kit";
+import { apiClient } from "../../net/api-client";
+import { requestGetData } from "../../net/request-helpers";
+import { appKeyValueStore, saveValue } from "../../storage/key-value-store";
+import { authServiceProvider, currentSessionUser } from "../auth/auth-service";
+
+export const GlobalSettings = defineModel("GlobalSettings", {
+  globalGroupIds: f.list("global_group_ids", types.string).optional(),
+});
+export type GlobalSettings = ModelOf<typeof GlobalSettings>;
+
+export const UserSettings = defineModel("UserSettings", {
+  globalSettings: f.model("global_settings", GlobalSettings).optional(),
+  officialCs: f.int("official_cs").optional(),
+  loadingPageLink: f.string("loading_page_link").optional(),
+  floatScreenTypes: f.list("float_screen_types", types.int).withDefault([]),
+  pubMessageTypes: f.list("pub_message_types", types.int).withDefault([]),
+  audioRoomInvisible: f.bool("audio_room_invisible").optional(),
+  audioRoomInvisibleEffective: f.bool("audio_room_invisible_effective").optional(),
+});
+export type UserSettings = ModelOf<typeof UserSettings>;
+
+export const parseUserSettings = (json: unknown): UserSettings => UserSettings.fromJson(json);
+export const parseGlobalSettings = (json: unknown): GlobalSettings => GlobalSettings.fromJson(json);
+
+export const emptyUserSettings: UserSettings = UserSettings.create({});
+
+export const userSettingsPath = "/api/user/v1/user/settings";
+export const loadingPageLinkKey = "loading_page_link";
+
+export async function fetchUserSettings(): Promise<UserSettings> {
+  if (!currentSessionUser()) return emptyUserSettings;
+  const settings = await requestGetData(apiClient(), userSettingsPath, parseUserSettings);
+  if (settings.loadingPageLink !== null)
+    saveValue(appKeyValueStore(), loadingPageLinkKey, settings.loadingPageLink);
+  return settings;
+}
+
+const generationAtom = atom(0);
+// Each sign-in brings a new user record (a token refresh keeps it), so this changes at every login and logout.
+const sessionUserAtom = atom((get) => get(authServiceProvider)?.user ?? null);
+
+/**
+ * The remote user settings, kept for the process. Built again after
+ * `invalidateUserSettingsAtom` and whenever the signed-in user changes, so
+ * empty settings made while signed out do not outlive a login.
+ */
+export const userSettingsServiceProvider = atom((get) => {
+  get(generationAtom);
+  get(sessionUserAtom);
+  return fetchUserSettings();
+});
+
+export const invalidateUserSettingsAtom = atom(null, (_get, set) => set(generationAtom, (n) => n + 1));
+
+const settingsLoadable = loadable(userSettingsServiceProvider);
+const officialCheckByUser = new Map<number, ReturnType<typeof officialCheck>>();
+
+function officialCheck(userId: number) {
+  return atom((get) => {
+    const settings = get(settingsLoadable);
+    return settings.state === "hasData" && settings.data.officialCs === userId;
+  });
+}
+
+/** Whether the user is the official customer-service account; false while loading or after a failure. */
+export function isOfficialCustomerService(userId: number) {
+  let check = officialCheckByUser.get(userId);
+  if (!check) {
+    check = officialCheck(userId);
+    officialCheckByUser.set(userId, check);
+  }
+  return check;
+}

@@ -1,0 +1,34 @@
+import { trackClickEvent, trackExposureEvent } from "./track-service";
+import { trackPointById } from "./track-types";
+
+/** The main pages that show server-configured pendants, by position number. */
+export const AppPosition = {
+  homeAll: { number: 100, key: "main_all" },
+  squareParty: { number: 201, key: "square_party" },
+  squareGroup: { number: 202, key: "square_group" },
+  squareMoment: { number: 203, key: "square_moment" },
+  messageMessage: { number: 301, key: "chat_message" },
+  mine: { number: 400, key: "mine_tab" },
+  chat: { number: 1001, key: "chat" },
+  group: { number: 1003, key: "group" },
+} as const;
+export type AppPosition = (typeof AppPosition)[keyof typeof AppPosition];
+
+const pendantCarousel = 300;
+
+function pendantParams(pendantId: number, position: AppPosition) {
+  return { pendant_id: String(pendantId), position: String(position.number) };
+}
+
+/** A pendant came into view (also on each carousel page change). */
+export function trackPendantExposure(pendantId: number, position: AppPosition): Promise<boolean> {
+  return trackExposureEvent(trackPointById(pendantCarousel), pendantParams(pendantId, position), {
+    useMapExtra: true,
+  });
+}
+
+export function trackPendantClick(pendantId: number, position: AppPosition): Promise<boolean> {
+  return trackClickEvent(trackPointById(pendantCarousel), pendantParams(pendantId, position), {
+    useMapExtra: true,
+  });
+}
