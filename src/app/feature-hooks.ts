@@ -13,6 +13,15 @@ import type { DeepLinkActionOptions } from "./links/deep-link-action";
 /** True while teenager mode is on; the profile settings keep it. */
 export const teenagerModeProviderProvider = atom(false);
 
+/** Unread messages over all conversations; the IM service keeps it. */
+export const conversationUnreadCountProvider = atom(0);
+
+/** The voice room the user is in (none outside rooms); the room session keeps it. */
+export const voiceRoomStateProvider = atom<{ readonly roomId: number } | null>(null);
+
+/** Set by the profile-completion page when it is shown; the home shell reads and clears it. */
+export const enteredSignUp = { value: false };
+
 export const pendingPastLifeInviteCodeKey = "past_life_pending_invite_code";
 
 /** Keeps an invite code found before sign-in. */

@@ -2,6 +2,7 @@ import type { RouteModule } from "../route-module";
 import { contentEditModule } from "./content-edit";
 import { devToolsModule } from "./dev-tools";
 import { giftEffectFilesModule } from "./gift-effect-files";
+import { homeModule } from "./home";
 import { loginModule } from "./login";
 import { systemSettingModule } from "./system-setting";
 import { trackingModule } from "./tracking";
@@ -20,4 +21,5 @@ export const routeModules: RouteModule[] = [
   versionCheckModule,
   giftEffectFilesModule,
   contentEditModule,
+  homeModule,
 ];

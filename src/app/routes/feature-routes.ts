@@ -5,6 +5,7 @@
 import { aboutRoutes } from "../../pages/about/routes";
 import { commonEditRoutes } from "../../pages/common-edit/routes";
 import { devRoutes } from "../../pages/dev/routes";
+import { homeRoutes } from "../../pages/home/routes";
 import { richTextRoutes } from "../../pages/rich-text/routes";
 import { shellRoutes } from "../shell/routes";
 import type { RouteDef } from "./route-def";
@@ -15,6 +16,7 @@ export const featureRouteDefs: readonly RouteDef[] = [
   ...aboutRoutes,
   ...commonEditRoutes,
   ...richTextRoutes,
+  ...homeRoutes,
 ];
 
 const byPath = new Map(featureRouteDefs.map((def) => [def.path, def]));
