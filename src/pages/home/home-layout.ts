@@ -13,6 +13,7 @@ export interface HomeCardLayout {
 export const snapPullOpenShare = 0.34;
 export const snapPushShare = 0.3;
 export const snapFlingVelocity = 640;
+const shareSlack = 1e-9;
 
 /** All lengths already scaled to pixels. */
 export function homeCardLayout(
@@ -53,8 +54,9 @@ export function bellSnapTarget(
   if (hi - lo <= 0) return lo;
   const start = clamp(dragStartOffset ?? offset, lo, hi);
   const t = clamp((offset - lo) / (hi - lo), 0, 1);
-  if (start < lo + (hi - lo) / 2) return t >= snapPushShare ? hi : lo;
-  return 1 - t >= snapPullOpenShare ? lo : hi;
+  // Shares are compared with a little slack, so an exact 30 % or 34 % is not lost to rounding.
+  if (start < lo + (hi - lo) / 2) return t >= snapPushShare - shareSlack ? hi : lo;
+  return 1 - t >= snapPullOpenShare - shareSlack ? lo : hi;
 }
 
 /** How open the bell area is: 1 at offset 0, 0 from the bell extent on. */
