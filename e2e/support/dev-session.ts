@@ -1,8 +1,12 @@
 import { expect, type Page } from "@playwright/test";
 import { withConsentGiven } from "./consent";
 
-/** Signs in as a seeded demo user through the development page, then opens `path` in the app. */
-export async function openSignedIn(page: Page, path: string, userId = 100001): Promise<void> {
+/**
+ * Signs in as a seeded demo user through the development page, then opens
+ * `path` in the app. Journeys that run at the same time use different users:
+ * a second sign-in of one user signs the first out (through IM).
+ */
+export async function openSignedIn(page: Page, path: string, userId: number): Promise<void> {
   await withConsentGiven(page);
   await page.goto("/dev/api");
   await page.getByLabel("user").selectOption(String(userId));

@@ -1,15 +1,26 @@
 /**
  * What the shell calls of features that other parts of the app complete:
  * each hook has the name its owner exports and the least behaviour the shell
- * needs until then. The owners replace these bodies (or re-export theirs
- * from here) when they land.
+ * needs until then (a log line, and false for "nothing was started"). The
+ * owners install their own bodies with `installFeatureHooks` when they land.
  */
 import { atom } from "jotai";
+import type { BasicUser } from "../models/user";
 import { logInfo } from "../services/logging/log-utils";
 import { appKeyValueStore, readString, removeKey, saveValue } from "../storage/key-value-store";
+import type { DeepLinkActionOptions } from "./links/deep-link-action";
 
 /** True while teenager mode is on; the profile settings keep it. */
 export const teenagerModeProviderProvider = atom(false);
+
+/** Unread messages over all conversations; the IM service keeps it. */
+export const conversationUnreadCountProvider = atom(0);
+
+/** The voice room the user is in (none outside rooms); the room session keeps it. */
+export const voiceRoomStateProvider = atom<{ readonly roomId: number } | null>(null);
+
+/** Set by the profile-completion page when it is shown; the home shell reads and clears it. */
+export const enteredSignUp = { value: false };
 
 export const pendingPastLifeInviteCodeKey = "past_life_pending_invite_code";
 
@@ -26,31 +37,117 @@ export function readPendingPastLifeInviteCode(): string {
   return code;
 }
 
-/** Accepts a past-life invitation (the past-life feature shows its dialog). */
-export let handlePastLifeInviteCode = (code: string, source = "clipboard"): void => {
-  logInfo(`past-life invite ${code} from ${source} waits for the past-life feature`);
+/** Opens the gift panel once the room page shows the room. */
+export class OpenGiftPanelEvent {
+  constructor(
+    readonly giftTab: number | null,
+    readonly giftId: number | null,
+  ) {}
+}
+
+/** Shows the lucky tree once the room page shows the room. */
+export class RoomPageBusEvent {}
+
+/** What a room page runs once after it is entered. */
+export type PendingRoomEntryAction = OpenGiftPanelEvent | RoomPageBusEvent;
+
+export interface EnterVoiceRoomOptions {
+  pendingAction?: PendingRoomEntryAction | null;
+  /** The user whose room is followed (a recommendation's user). */
+  followUser?: BasicUser | null;
+}
+
+/** The membership rights the membership sheet can open on. */
+export const MembershipRightsType = {
+  general: 0,
+  windBellReceive: 1,
+  windBellSend: 2,
+  windBellReply: 3,
+  privateChatLimit: 4,
+  firstOpenCoinReturn: 5,
+  createGroup: 6,
+  visitorRights: 7,
+  privateChatPeople: 8,
+} as const;
+export type MembershipRightsType = keyof typeof MembershipRightsType;
+
+/** A hook body that only says that its feature has not arrived. */
+function waitingFor(feature: string, name: string) {
+  return (...args: unknown[]): boolean => {
+    logInfo(`${name}(${args.map((arg) => JSON.stringify(arg)).join(", ")}) waits for the ${feature}`);
+    return false;
+  };
+}
+
+const defaults = {
+  /** Accepts a past-life invitation (the past-life feature shows its dialog). */
+  handlePastLifeInviteCode: waitingFor("past-life feature", "handlePastLifeInviteCode") as (
+    code: string,
+    source?: string,
+  ) => boolean,
+  /** Enters a voice room through the room service, never as a bare page. */
+  enterVoiceRoom: waitingFor("voice room service", "enterVoiceRoom") as (
+    roomId: number,
+    entrySource: number,
+    options?: EnterVoiceRoomOptions,
+  ) => boolean,
+  /** Runs an action link ("zuviapp://action?type=…"); true when it took the link. */
+  handleDeepLinkAction: ((_link: string, _options?: DeepLinkActionOptions) => false) as (
+    link: string,
+    options?: DeepLinkActionOptions,
+  ) => boolean,
+  showMembershipSheet: waitingFor("membership feature", "showMembershipSheet") as (
+    entrance: string | undefined,
+    rightsType: MembershipRightsType,
+  ) => boolean,
+  /** The rate-for-coins dialog, modal and not closed by a tap outside. */
+  showAppRatingTaskDialog: waitingFor("rating prompts", "showAppRatingTaskDialog") as () => boolean,
+  handleRoomRedPacketAction: waitingFor("room red packets", "handleRoomRedPacketAction") as (
+    redPacketId: string,
+  ) => boolean,
+  handleGroupRedPacketAction: waitingFor("group red packets", "handleGroupRedPacketAction") as (
+    redPacketId: string,
+  ) => boolean,
+  /** The relationship application to a user (a couple request when the flag is set). */
+  handleRelationRedPacketAction: waitingFor("relationship feature", "handleRelationRedPacketAction") as (
+    targetUserId: number,
+    isRequestCp: boolean,
+  ) => boolean,
+  requestNotificationPermissionFlow: waitingFor(
+    "permission dialogs",
+    "requestNotificationPermissionFlow",
+  ) as () => boolean,
+  /** The send-a-wind-chime flow: the create check, then the send sheet. */
+  checkCanCreateWindBell: waitingFor("wind bell feature", "checkCanCreateWindBell") as () => boolean,
+  /** Takes a wind chime (take type 0 from the bell tree, 1 from the home card). */
+  takeWindChime: waitingFor("wind bell feature", "takeWindChime") as (takeType: number) => boolean,
 };
 
-/** Enters a voice room through the room service, never as a bare page. */
-export let enterVoiceRoom = (roomId: number, entrySource: number): void => {
-  logInfo(`room ${roomId} (source ${entrySource}) waits for the voice room service`);
-};
+export type FeatureHooks = typeof defaults;
 
-/** Runs an action link ("zuviapp://action?type=…"); true when it took the link. */
-export let handleDeepLinkAction = (_link: string): boolean => false;
+export let handlePastLifeInviteCode = defaults.handlePastLifeInviteCode;
+export let enterVoiceRoom = defaults.enterVoiceRoom;
+export let handleDeepLinkAction = defaults.handleDeepLinkAction;
+
+const installed: FeatureHooks = { ...defaults };
+
+/** The current body of every hook, for callers that take them as a set. */
+export function featureHooks(): Readonly<FeatureHooks> {
+  return installed;
+}
 
 /** Set by sign-up once a new account finished its last step; read once after sign-in. */
 export const justSignedUp = { value: false };
 
-export interface FeatureHooks {
-  handlePastLifeInviteCode: typeof handlePastLifeInviteCode;
-  enterVoiceRoom: typeof enterVoiceRoom;
-  handleDeepLinkAction: typeof handleDeepLinkAction;
-}
-
 /** Features install their handlers here at start-up. */
 export function installFeatureHooks(hooks: Partial<FeatureHooks>): void {
-  if (hooks.handlePastLifeInviteCode) handlePastLifeInviteCode = hooks.handlePastLifeInviteCode;
-  if (hooks.enterVoiceRoom) enterVoiceRoom = hooks.enterVoiceRoom;
-  if (hooks.handleDeepLinkAction) handleDeepLinkAction = hooks.handleDeepLinkAction;
+  Object.assign(installed, hooks);
+  handlePastLifeInviteCode = installed.handlePastLifeInviteCode;
+  enterVoiceRoom = installed.enterVoiceRoom;
+  handleDeepLinkAction = installed.handleDeepLinkAction;
+}
+
+/** Puts every hook back to its waiting body (tests). */
+export function resetFeatureHooksForTest(): void {
+  installFeatureHooks(defaults);
 }

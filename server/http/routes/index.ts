@@ -3,6 +3,7 @@ import { accountModule } from "./account";
 import { contentEditModule } from "./content-edit";
 import { devToolsModule } from "./dev-tools";
 import { giftEffectFilesModule } from "./gift-effect-files";
+import { homeModule } from "./home";
 import { imModule } from "./im";
 import { kitFixturesModule } from "./kit-fixtures";
 import { loginModule } from "./login";
@@ -26,4 +27,5 @@ export const routeModules: RouteModule[] = [
   contentEditModule,
   kitFixturesModule,
   imModule,
+  homeModule,
 ];

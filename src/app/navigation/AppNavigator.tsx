@@ -2,7 +2,7 @@ import { useAtomValue } from "jotai";
 import { useEffect } from "react";
 import { currentAppLanguageAtom } from "../../l10n/app-language";
 import { attachRootNavigatorContext } from "../root-navigator";
-import { MainShellView } from "../shell/MainShellView";
+import { HomeShell } from "../shell/HomeShell";
 import { RoomShellView } from "../shell/RoomShellView";
 import styles from "./navigator.module.css";
 import { type LayerEntrance, PageLayer } from "./PageLayer";
@@ -15,7 +15,7 @@ function isFromAuto(extra: unknown): boolean {
 }
 
 function entryContent(entry: StackEntry) {
-  if (entry.kind === "mainShell") return <MainShellView shell={entry} />;
+  if (entry.kind === "mainShell") return <HomeShell shell={entry} />;
   if (entry.kind === "roomShell") return <RoomShellView shell={entry} />;
   return buildPage(entry);
 }

@@ -14,10 +14,19 @@ import {
 } from "../feature-hooks";
 import { rootNavigatorKey } from "../root-navigator";
 import { rootStore } from "../root-store";
+import {
+  MainGroupRoute,
+  MainHomeRoute,
+  MainMessageRoute,
+  MainMineRoute,
+  MainMomentRoute,
+  WebViewRoute,
+} from "../routes/route-table";
 import { createAppRouter } from "./app-router";
 import { afterNextFrame } from "./frames";
-import { entryLocation, type StackEntry, visiblePage } from "./page-stack";
+import { entryLocation, mainTabPageName, type StackEntry, visiblePage } from "./page-stack";
 import type { GuardInputs } from "./redirect-guard";
+import { currentRouteObserver } from "./route-observers";
 
 export const loadingPageLinkKey = "loading_page_link";
 /** Entry source of a room entered from a stored or action link. */
@@ -46,12 +55,38 @@ export const routerProvider = atom(() => appRouter);
 /** The location of the current main tab; the home shell sets it when the tab changes. */
 export const currentTabPathProvider = atom("/main/home");
 
-export function goToMainHomeTab(extra?: Record<string, unknown>): void {
-  appRouter.go("/main/home", extra);
+type TabExtra = Record<string, unknown>;
+
+export function goToMainHomeTab(extra?: TabExtra): void {
+  MainHomeRoute.with({}, extra).go();
 }
 
-export function goToMainGroupTab(extra?: Record<string, unknown>): void {
-  appRouter.go("/main/group", extra);
+/** Callers that open the party tab on a sub-tab pass {"initial_tab": 1}. */
+export function goToMainGroupTab(extra?: TabExtra): void {
+  MainGroupRoute.with({}, extra).go();
+}
+
+export function goToMainMomentTab(extra?: TabExtra, type?: string): void {
+  MainMomentRoute.with({ type }, extra).go();
+}
+
+export function goToMainMessageTab(extra?: TabExtra): void {
+  MainMessageRoute.with({}, extra).go();
+}
+
+export function goToMainMineTab(): void {
+  MainMineRoute.with({}).go();
+}
+
+export function goToWebPage(url: string, title: string): void {
+  WebViewRoute.with({ url, title }).go();
+}
+
+/** True while a main tab is on top: by the top route's name, the given name, or the location. */
+export function isMainTabRoute(routeName: string | null | undefined): boolean {
+  if (currentRouteObserver.currentName === mainTabPageName) return true;
+  if (routeName === mainTabPageName) return true;
+  return currentTopLocation().startsWith("/main/");
 }
 
 /** Cuts the stack back to `location` (its page stays unless `removeTarget`); false when it is not open. */

@@ -1,5 +1,5 @@
 import type { RedirectData } from "../../models/redirect-data";
-import { logInfo } from "../../services/logging/log-utils";
+import { appendDebugLog } from "../../services/logging/log-utils";
 import type { RootNavigatorContext } from "../root-navigator";
 
 export interface HandleRedirectOptions {
@@ -13,11 +13,12 @@ type RedirectHandler = (
   redirect: RedirectData,
   context: RootNavigatorContext | null,
   options: HandleRedirectOptions,
-) => Promise<boolean> | boolean;
+) => boolean;
 
 /**
- * The navigator installs the handler that opens routes, actions and pages;
- * until it does, a followed redirect is only logged.
+ * The app installs the handler that opens routes, actions and pages at
+ * start-up (this module stays free of the router, so the HTTP layer can use
+ * it); until it does, a followed redirect is only logged.
  */
 let installed: RedirectHandler | null = null;
 
@@ -25,14 +26,19 @@ export function installRedirectHandler(handler: RedirectHandler | null): void {
   installed = handler;
 }
 
-/** Follows a server redirect; true when it was handled. */
-export async function handleRedirect(
+export function redirectText(redirect: RedirectData): string {
+  const tracking = redirect.tracking ? JSON.stringify(redirect.tracking) : "null";
+  return `RedirectData(url: ${redirect.url}, type: ${redirect.type}, tracking: ${tracking})`;
+}
+
+/** Follows a server redirect; true when something was started. Nothing is awaited. */
+export function handleRedirect(
   redirect: RedirectData,
   context: RootNavigatorContext | null,
   options: HandleRedirectOptions = {},
-): Promise<boolean> {
+): boolean {
   if (options.interceptor?.(redirect)) return true;
-  logInfo(`redirect=>${JSON.stringify(redirect)}`);
+  appendDebugLog(`redirect=>${redirectText(redirect)}`);
   if (!redirect.url) return false;
   return installed ? installed(redirect, context, options) : false;
 }

@@ -90,18 +90,25 @@ export function matchRouteUri(uri: URL, extra?: unknown): RouteTarget | null {
   }
 }
 
+/**
+ * A page link as a web-style URI: "zuviapp://page/…" becomes its path (a
+ * leading "/page/" dropped) with the link's query; anything else is parsed
+ * unchanged. Throws when the text is no URI.
+ */
+export function pageLinkUri(text: string): URL {
+  if (!text.startsWith(pageLinkPrefix)) return new URL(text);
+  const link = new URL(text);
+  let path = link.pathname;
+  if (path.startsWith("/page/")) path = path.slice(6);
+  if (!path.startsWith("/")) path = `/${path}`;
+  return new URL(`${path}${link.search}`, "https://route.invalid");
+}
+
 export function parseRouteUrl(text: string, extra?: unknown): RouteTarget | null {
   try {
     logInfo(`解析路由URL: ${text}`);
     if (isPastLifeInviteLink(text)) return actionTarget(text);
-    if (text.startsWith(pageLinkPrefix)) {
-      const link = new URL(text);
-      let path = link.pathname;
-      if (path.startsWith("/page/")) path = path.slice(6);
-      if (!path.startsWith("/")) path = `/${path}`;
-      return matchRouteUri(new URL(`${path}${link.search}`, "https://route.invalid"), extra);
-    }
-    return matchRouteUri(new URL(text), extra);
+    return matchRouteUri(pageLinkUri(text), extra);
   } catch (error) {
     logError("路由解析错误", error);
     return null;

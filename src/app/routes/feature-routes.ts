@@ -5,6 +5,7 @@
 import { aboutRoutes } from "../../pages/about/routes";
 import { commonEditRoutes } from "../../pages/common-edit/routes";
 import { devRoutes } from "../../pages/dev/routes";
+import { homeRoutes } from "../../pages/home/routes";
 import { loginRouteDefs } from "../../pages/login/routes";
 import { richTextRoutes } from "../../pages/rich-text/routes";
 import { shellRoutes } from "../shell/routes";
@@ -17,6 +18,7 @@ export const featureRouteDefs: readonly RouteDef[] = [
   ...loginRouteDefs,
   ...commonEditRoutes,
   ...richTextRoutes,
+  ...homeRoutes,
 ];
 
 const byPath = new Map(featureRouteDefs.map((def) => [def.path, def]));

@@ -12,6 +12,7 @@ import { listenToAuthChanges } from "../navigation/auth-change-listener";
 import { installBrowserHistory } from "../navigation/browser-history";
 import { currentRouteObserver, RouteStackLogger } from "../navigation/route-observers";
 import { appRouter } from "../navigation/router-provider";
+import { installLinkHandlers } from "../redirect/follow-redirect";
 import { enqueueStartLocation } from "./deep-link-queue";
 import { wireFeatures } from "./feature-wiring";
 import { keepNativeSplash } from "./launch-screen";
@@ -28,6 +29,7 @@ function lockPortrait(): void {
 
 /** The router opens "/splash"; the page the browser was opened at waits for the first route. */
 function openRouter(): void {
+  installLinkHandlers();
   const start = `${window.location.pathname}${window.location.search}`;
   if (!startPaths.has(window.location.pathname)) enqueueStartLocation(start);
   appRouter.addObserver(currentRouteObserver);

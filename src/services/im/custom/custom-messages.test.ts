@@ -24,7 +24,7 @@ describe("language resolution", () => {
     const data = resolveCustomMessageData(json, tag);
     expect(data.title).toBe(title);
     expect((data.items as JsonObject[])[0]?.title).toBe(itemTitle);
-    expect(((data.items as JsonObject[])[0]?.sub as JsonObject).title).toBe(
+    expect(((data.items as JsonObject[])[0]?.sub as JsonObject | undefined)?.title).toBe(
       json.strategy && (json.strategy as JsonObject).mode === "whitelist" ? "你好" : itemTitle,
     );
   });

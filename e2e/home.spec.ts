@@ -1,0 +1,62 @@
+import { expect, type Page, test } from "@playwright/test";
+import { openSignedIn } from "./support/dev-session";
+
+test.describe.configure({ mode: "serial" });
+
+const cardsPath = "/api/user/v1/home/cards/content";
+
+// A demo user of its own: a sign-in as the same user elsewhere signs this page out.
+const homeUser = 100002;
+
+async function signInAndOpenHome(page: Page): Promise<void> {
+  await page.setViewportSize({ width: 375, height: 812 });
+  await openSignedIn(page, "/main/home", homeUser);
+  await expect(page).toHaveURL(/\/main\/home$/);
+}
+
+const tab = (page: Page, name: string) => page.locator("nav").getByRole("button", { name, exact: true });
+
+test("the home shell shows the seeded cards; tabs switch and keep their state; the bubble gives the party tab back", async ({
+  page,
+}) => {
+  await signInAndOpenHome(page);
+  const cards = page.getByTestId("home_cards_content");
+  await expect(cards.getByText("语音派对")).toBeVisible();
+  await expect(page.getByTestId("tab-bubble")).toBeVisible();
+  await expect(tab(page, "首页")).toBeVisible();
+  await page.waitForTimeout(700); // the shell's entrance reveal, for the picture only
+  await page.screenshot({ path: "test-results/screenshots/home-shell.png" });
+
+  const scroll = page.getByTestId("home-scroll");
+  const restingTop = await scroll.evaluate((element) => element.scrollTop);
+  expect(restingTop).toBeGreaterThan(0);
+
+  await tab(page, "消息").click();
+  await expect(page.getByRole("heading", { name: "/main/message" })).toBeVisible();
+  await expect(page.getByTestId("home-tab-page")).toBeHidden();
+  await tab(page, "首页").click();
+  await expect(page.getByTestId("home-tab-page")).toBeVisible();
+  expect(await scroll.evaluate((element) => element.scrollTop)).toBe(restingTop);
+
+  await page.getByTestId("tab-bubble").click();
+  await expect(page.getByTestId("tab-bubble")).toHaveCount(0);
+  await tab(page, "派对").click();
+  await expect(page.getByRole("heading", { name: "/main/group" })).toBeVisible();
+});
+
+test("a tap on a card follows its redirect", async ({ page }) => {
+  await signInAndOpenHome(page);
+  await page.getByTestId("home_cards_content").getByText("玩法说明书").click();
+  await expect(page).toHaveURL(/\/user_manual$/);
+  await expect(page.getByRole("heading", { name: "/user_manual" })).toBeVisible();
+});
+
+test("a failed cards request shows the retry panel, and retry loads the cards", async ({ page }) => {
+  await page.request.post("/dev/scenario", { data: { path: cardsPath, name: "http-500" } });
+  await signInAndOpenHome(page);
+  const retry = page.getByTestId("home_cards_error");
+  await expect(retry.getByText("加载失败，点击重试")).toBeVisible();
+  await page.screenshot({ path: "test-results/screenshots/home-cards-error.png" });
+  await retry.click();
+  await expect(page.getByTestId("home_cards_content").getByText("语音派对")).toBeVisible();
+});

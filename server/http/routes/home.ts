@@ -1,0 +1,204 @@
+import type { FastifyRequest } from "fastify";
+import type { Db } from "../../db/database";
+import { codes, fail, ok } from "../envelope";
+import { type ServerText, textFor } from "../request-language";
+import type { RouteModule } from "../route-module";
+import { userOfRequest } from "../sessions";
+import { findUser, type UserRow, userJson } from "./users";
+
+/**
+ * What the home tab shows: the recommended user of the tab bar, the
+ * server-driven home cards, the online recommend list, a random voice room
+ * and the wind-bell checks behind the cards' quick actions.
+ */
+
+interface DemoRoom {
+  id: number;
+  ownerId: number;
+  title: ServerText;
+}
+
+const demoRooms: DemoRoom[] = [
+  { id: 3001, ownerId: 100002, title: ["深夜电台", "深夜電台", "Late-night radio"] },
+  { id: 3002, ownerId: 100003, title: ["一起唱歌吧", "一起唱歌吧", "Sing along"] },
+  { id: 3003, ownerId: 100004, title: ["周末开黑", "週末開黑", "Weekend squad"] },
+];
+
+const recommendTexts: ServerText[] = [
+  ["正在房间里聊天", "正在房間裡聊天", "Chatting in a room"],
+  ["和你有相同的爱好", "和你有相同的愛好", "Shares your hobbies"],
+  ["刚刚上线", "剛剛上線", "Just came online"],
+];
+
+function roomJson(request: FastifyRequest, room: DemoRoom) {
+  return { id: room.id, title: textFor(request, room.title), owner_id: room.ownerId };
+}
+
+function signedIn(ctxUser: number | null): ctxUser is number {
+  return ctxUser !== null;
+}
+
+function otherUsers(db: Db, me: number): UserRow[] {
+  return db.prepare("SELECT * FROM users WHERE id != ? ORDER BY id").all(me) as UserRow[];
+}
+
+const text = (request: FastifyRequest, content: ServerText, size: string, color: string, bold = false) => ({
+  type: "text",
+  item: { content: textFor(request, content), size, color, bold },
+});
+
+function card(
+  request: FastifyRequest,
+  options: {
+    title: ServerText;
+    subtitle: ServerText;
+    icon: string;
+    colour: string;
+    redirect: { url: string; type: number; tracking?: unknown };
+  },
+) {
+  return {
+    type: "column",
+    cross_axis: "start",
+    spacing: 6,
+    padding: { left: 14, top: 14, right: 14, bottom: 14 },
+    background: { color: options.colour, border_radius: 18 },
+    flex: { value: 1 },
+    redirect: options.redirect,
+    items: [
+      { type: "image", item: { url: options.icon, width: 36, height: 36, border_radius: 18 } },
+      text(request, options.title, "16", "#FFFFFF", true),
+      text(request, options.subtitle, "12", "#CCFFFFFF"),
+    ],
+  };
+}
+
+/** A row of two big cards over a row of three small entries, each with its own redirect. */
+function homeCardsLayout(request: FastifyRequest) {
+  const entry = (label: ServerText, url: string, type: number) => ({
+    type: "group",
+    padding: { left: 10, top: 8, right: 10, bottom: 8 },
+    background: { color: "#33FFFFFF", border_radius: 14 },
+    redirect: { url, type },
+    items: [text(request, label, "13", "#FFFFFF", true)],
+  });
+  return {
+    type: "column",
+    spacing: 12,
+    items: [
+      {
+        type: "row",
+        spacing: 12,
+        items: [
+          card(request, {
+            title: ["语音派对", "語音派對", "Voice party"],
+            subtitle: ["随机进入一个热闹的房间", "隨機進入一個熱鬧的房間", "Drop into a lively room"],
+            icon: "/files/avatars/2.svg",
+            colour: "#8A5CFF",
+            redirect: { url: "zuviapp://action?type=home_audio_room", type: 2, tracking: { track_type: 2 } },
+          }),
+          card(request, {
+            title: ["发个风铃", "發個風鈴", "Send a wind chime"],
+            subtitle: ["把心事交给风", "把心事交給風", "Let the wind carry it"],
+            icon: "/files/avatars/3.svg",
+            colour: "#2FB5A6",
+            redirect: { url: "zuviapp://action?type=home_send_bell", type: 2, tracking: { track_type: 3 } },
+          }),
+        ],
+      },
+      {
+        type: "row",
+        spacing: 8,
+        main_axis: "space_between",
+        items: [
+          entry(["收风铃", "收風鈴", "Catch a chime"], "zuviapp://action?type=home_receive_bell", 2),
+          entry(["家族广场", "家族廣場", "Family square"], "zuviapp://action?type=home_group", 2),
+          entry(["玩法说明书", "玩法說明書", "How to play"], "zuviapp://page/user_manual", 1),
+        ],
+      },
+    ],
+  };
+}
+
+export const homeModule: RouteModule = {
+  name: "home",
+  register(app, ctx) {
+    app.get("/api/user/v1/user/home/recommend", async (request, reply) => {
+      const me = userOfRequest(ctx, request);
+      if (!signedIn(me)) return reply.code(401).send(fail(codes.unauthorized, "sign in first"));
+      const room = demoRooms.find((r) => r.ownerId !== me) ?? demoRooms[0];
+      const owner = findUser(ctx.db, room.ownerId);
+      if (!owner) return ok({});
+      return ok({
+        bottom_avatar_recommend: {
+          user: userJson(owner),
+          current_room: roomJson(request, room),
+          text: textFor(request, recommendTexts[0]),
+          recommend_tag: textFor(request, ["在房间", "在房間", "In a room"]),
+        },
+      });
+    });
+
+    app.get("/api/user/v1/home/cards/content", async (request) =>
+      ok({ cardsContentHeight: 200, content: homeCardsLayout(request) }),
+    );
+
+    app.get<{ Querystring: { last_id?: string; page_size?: string } }>(
+      "/api/user/v1/user/recommend/list",
+      async (request, reply) => {
+        const me = userOfRequest(ctx, request);
+        if (!signedIn(me)) return reply.code(401).send(fail(codes.unauthorized, "sign in first"));
+        const lastId = Number(request.query.last_id ?? 0) || 0;
+        const pageSize = Math.min(Math.max(Number(request.query.page_size ?? 20) || 20, 1), 50);
+        const users = otherUsers(ctx.db, me).filter((u) => u.id > lastId);
+        const page = users.slice(0, pageSize);
+        return ok({
+          list: page.map((user, index) => ({
+            user: userJson(user),
+            text: textFor(request, recommendTexts[index % recommendTexts.length]),
+            current_room: index === 0 ? roomJson(request, demoRooms[index]) : null,
+          })),
+          last_id: page.at(-1)?.id ?? lastId,
+          has_more: users.length > page.length,
+        });
+      },
+    );
+
+    app.get("/api/audioroom/v1/audioroom/random", async (request) => {
+      const room = demoRooms[Math.floor(Math.random() * demoRooms.length)];
+      return ok({ audioroom_id: room.id, title: textFor(request, room.title) });
+    });
+
+    app.get("/api/windbell/v1/windbell/create/check", async (request, reply) => {
+      const me = userOfRequest(ctx, request);
+      if (!signedIn(me)) return reply.code(401).send(fail(codes.unauthorized, "sign in first"));
+      return ok({
+        can_create: true,
+        max_content_length: 200,
+        create_hint: textFor(request, [
+          "写下想说的话，风会把它带给有缘人",
+          "寫下想說的話，風會把它帶給有緣人",
+          "Write what is on your mind; the wind will carry it to someone",
+        ]),
+      });
+    });
+
+    app.post<{ Body: { take_type?: number } }>("/api/windbell/v1/windbell/take", async (request, reply) => {
+      const me = userOfRequest(ctx, request);
+      if (!signedIn(me)) return reply.code(401).send(fail(codes.unauthorized, "sign in first"));
+      const takeType = request.body?.take_type;
+      if (takeType !== 0 && takeType !== 1) return fail(codes.badParams, "take_type must be 0 or 1");
+      const sender = otherUsers(ctx.db, me)[0];
+      return ok({
+        windbell_id: 7001 + takeType,
+        take_type: takeType,
+        content: textFor(request, [
+          "今晚的月亮很圆，希望你也一切都好。",
+          "今晚的月亮很圓，希望你也一切都好。",
+          "The moon is full tonight; I hope all is well with you.",
+        ]),
+        user: sender ? userJson(sender) : null,
+      });
+    });
+  },
+};

@@ -1,0 +1,152 @@
+import { useAtomValue, useSetAtom } from "jotai";
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
+import { voiceRoomStateProvider } from "../../app/feature-hooks";
+import { currentTabPathProvider } from "../../app/navigation/router-provider";
+import { rootStore } from "../../app/root-store";
+import { tri, useTr } from "../../l10n/app-language";
+import { trackExposureEvent } from "../../services/tracking/track-service";
+import { trackPointById } from "../../services/tracking/track-types";
+import { createBellVisualMode, disposeBellVisualMode } from "../../views/day-night/bell-visual-mode";
+import { useElementSize } from "../../views/small/use-element-size";
+import { BellScroll } from "./bell-scroll";
+import { HomeCardsView } from "./HomeCardsView";
+import { homeCardsContentApiProvider } from "./home-atoms";
+import { homeCardLayout } from "./home-layout";
+import { usableCardsHeight } from "./home-models";
+import styles from "./home-page.module.css";
+
+const homePath = "/main/home";
+const videos = {
+  day: "/assets/videos/video_bell_tree_light.mp4",
+  night: "/assets/videos/video_bell_tree_night.mp4",
+};
+const swaySound = "/assets/audios/wind_chime_sway.m4a";
+const listTitle = tri("在线推荐", "在線推薦", "Online now");
+const stars = Array.from({ length: 12 }, (_, i) => ({
+  left: `${(i * 37) % 100}%`,
+  top: `${(i * 53) % 45}%`,
+}));
+
+/** Plays a home sound unless the user is in a voice room; an autoplay refusal is ignored. */
+function playHomeSound(player: HTMLAudioElement, asset: string): void {
+  player.pause();
+  if (rootStore.get(voiceRoomStateProvider)) return;
+  player.src = asset;
+  player.play().catch(() => {});
+}
+
+/**
+ * The first tab: the night-sky bell area above, the home cards, then the
+ * online recommend list, in one scroll that rests at one of three places.
+ * The wind-bell layers and the recommend list come with their own features.
+ */
+export function HomeTabPage() {
+  const tr = useTr();
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const videoRef = useRef<HTMLVideoElement>(null);
+  const pageRef = useRef<HTMLDivElement>(null);
+  const size = useElementSize(pageRef) ?? { width: 0, height: 0 };
+  const cards = useAtomValue(homeCardsContentApiProvider.state);
+  const reloadCards = useSetAtom(homeCardsContentApiProvider.reload);
+  const tabPath = useAtomValue(currentTabPathProvider);
+  const [progress, setProgress] = useState(0);
+  const [ready, setReady] = useState(false);
+  const [night, setNight] = useState(false);
+  const controller = useRef<BellScroll | null>(null);
+  const exposureReported = useRef(false);
+
+  const unit = size.width / 375;
+  const cardsHeight = usableCardsHeight(cards.value?.cardsContentHeight) * unit;
+  const layout = useMemo(
+    () => homeCardLayout(size.height, 0, 0, cardsHeight, unit),
+    [size.height, cardsHeight, unit],
+  );
+
+  useEffect(() => {
+    void reloadCards();
+    const mode = createBellVisualMode();
+    setNight(mode.isNight);
+    const stop = mode.subscribe(() => setNight(mode.isNight));
+    const sound = new Audio();
+    playHomeSound(sound, swaySound);
+    return () => {
+      stop();
+      disposeBellVisualMode(mode);
+      sound.pause();
+    };
+  }, [reloadCards]);
+
+  useEffect(() => {
+    const element = scrollRef.current;
+    if (!element) return;
+    controller.current = new BellScroll(element, setProgress);
+    return () => controller.current?.dispose();
+  }, []);
+
+  useLayoutEffect(() => {
+    if (size.height <= 0) return;
+    controller.current?.applyLayout(layout);
+    setReady(true);
+  }, [layout, size.height]);
+
+  // One exposure per full opening while the home tab shows.
+  useEffect(() => {
+    if (progress <= 0.001 || tabPath !== homePath) exposureReported.current = false;
+    if (!exposureReported.current && ready && tabPath === homePath && progress >= 0.999) {
+      exposureReported.current = true;
+      void trackExposureEvent(trackPointById(1));
+    }
+  }, [progress, tabPath, ready]);
+
+  const bellVisible = progress > 0.05;
+  useEffect(() => {
+    const video = videoRef.current;
+    if (!video) return;
+    if (tabPath === homePath && bellVisible) video.play().catch(() => {});
+    else video.pause();
+  }, [tabPath, bellVisible]);
+
+  return (
+    <div
+      ref={pageRef}
+      className={styles.page}
+      data-testid="home-tab-page"
+      data-progress={progress.toFixed(3)}
+    >
+      <div className={styles.glow} />
+      {stars.map((star) => (
+        <span key={`${star.left}-${star.top}`} className={styles.star} style={star} />
+      ))}
+      {ready && bellVisible && (
+        <video
+          ref={videoRef}
+          className={styles.video}
+          src={night ? videos.night : videos.day}
+          muted
+          loop
+          playsInline
+          style={{ opacity: progress }}
+        />
+      )}
+      <div
+        ref={scrollRef}
+        className={styles.scroll}
+        data-testid="home-scroll"
+        style={{ opacity: ready ? 1 : 0, pointerEvents: ready ? "auto" : "none" }}
+      >
+        <div style={{ height: layout.bellExtent }} />
+        <HomeCardsView layout={layout} state={cards} onRetry={() => void reloadCards()} />
+        <div className={styles.listHeader}>{tr(listTitle)}</div>
+        <div className={styles.listBody} style={{ minHeight: size.height }} />
+      </div>
+      <button
+        type="button"
+        aria-label="wind chime"
+        className={styles.chime}
+        style={{ right: 48 * unit, top: 40 * unit - 27 * unit, opacity: progress > 0.02 ? 0 : 1 }}
+        onClick={() => controller.current?.openBellArea()}
+      />
+      <div className={styles.bottomStrip} />
+    </div>
+  );
+}

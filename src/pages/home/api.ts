@@ -1,0 +1,27 @@
+import { apiClient } from "../../net/api-client";
+import { requestGetData, requestGetWithOptions } from "../../net/request-helpers";
+import {
+  type AudioRoomUserItem,
+  type HomeCardsContent,
+  parseBottomAvatarRecommend,
+  parseHomeCardsContent,
+  parseRandomRoomId,
+} from "./home-models";
+
+export const homeCardsContentPath = "/api/user/v1/home/cards/content";
+export const homeRecommendPath = "/api/user/v1/user/home/recommend";
+export const randomRoomPath = "/api/audioroom/v1/audioroom/random";
+
+/** Fails with the request's error or the reading failure. */
+export function fetchHomeCardsContent(): Promise<HomeCardsContent> {
+  return requestGetData(apiClient(), homeCardsContentPath, parseHomeCardsContent);
+}
+
+/** The recommended user of the tab bar; none on failure. */
+export async function fetchHomeRecommend(): Promise<AudioRoomUserItem | null> {
+  return (await requestGetWithOptions(apiClient(), homeRecommendPath, parseBottomAvatarRecommend)) ?? null;
+}
+
+export async function fetchRandomRoomId(): Promise<number | null> {
+  return (await requestGetWithOptions(apiClient(), randomRoomPath, parseRandomRoomId)) ?? null;
+}

@@ -1,0 +1,113 @@
+/**
+ * Drives the home page's scroll element: snaps a finished motion to a range
+ * end, keeps the position when the cards height changes, and reports the
+ * bell area's opening progress. Only the scroll element is touched here.
+ */
+import { bellProgress, bellSnapTarget, type HomeCardLayout, offsetAfterHeightChange } from "./home-layout";
+
+const snapDurationMs = 260;
+const idleMs = 120;
+const easeOutCubic = (t: number) => 1 - (1 - t) ** 3;
+
+export class BellScroll {
+  private layout: HomeCardLayout | null = null;
+  private dragStart: number | null = null;
+  private pointerDown = false;
+  private snapRunning = false;
+  private idleTimer: ReturnType<typeof setTimeout> | null = null;
+  private samples: { t: number; y: number }[] = [];
+
+  constructor(
+    private readonly element: HTMLElement,
+    private readonly onProgress: (progress: number) => void,
+  ) {
+    element.addEventListener("scroll", this.onScroll, { passive: true });
+    element.addEventListener("pointerdown", this.onPointerDown);
+    window.addEventListener("pointerup", this.onPointerUp);
+  }
+
+  dispose(): void {
+    this.element.removeEventListener("scroll", this.onScroll);
+    this.element.removeEventListener("pointerdown", this.onPointerDown);
+    window.removeEventListener("pointerup", this.onPointerUp);
+    if (this.idleTimer) clearTimeout(this.idleTimer);
+  }
+
+  /** The first layout rests at the bell extent; later ones keep the place. */
+  applyLayout(next: HomeCardLayout): void {
+    const old = this.layout;
+    this.layout = next;
+    const target = old
+      ? offsetAfterHeightChange(this.element.scrollTop, old.bellExtent, next.bellExtent)
+      : next.bellExtent;
+    this.element.scrollTop = target;
+    this.onProgress(bellProgress(this.element.scrollTop, next.bellExtent));
+  }
+
+  /** Opens the bell area fully (a tap on the chime). */
+  openBellArea(): void {
+    const offset = this.element.scrollTop;
+    if (offset <= 0) return;
+    this.animateTo(0, Math.min(Math.max(Math.round(offset * 0.45 + 260), 320), 700));
+  }
+
+  private onPointerDown = () => {
+    this.pointerDown = true;
+    this.dragStart = this.element.scrollTop;
+  };
+
+  private onPointerUp = () => {
+    if (!this.pointerDown) return;
+    this.pointerDown = false;
+    this.snap(this.velocity());
+    this.dragStart = null;
+  };
+
+  private onScroll = () => {
+    const layout = this.layout;
+    if (!layout) return;
+    const now = performance.now();
+    this.samples.push({ t: now, y: this.element.scrollTop });
+    this.samples = this.samples.filter((s) => now - s.t < 100);
+    this.onProgress(bellProgress(this.element.scrollTop, layout.bellExtent));
+    if (this.idleTimer) clearTimeout(this.idleTimer);
+    this.idleTimer = setTimeout(() => {
+      if (!this.pointerDown) this.snap(0);
+    }, idleMs);
+  };
+
+  /** Scroll velocity over the last 100 ms, pixels per second towards larger offsets. */
+  private velocity(): number {
+    const first = this.samples[0];
+    const last = this.samples.at(-1);
+    if (!first || !last || last.t === first.t) return 0;
+    return ((last.y - first.y) / (last.t - first.t)) * 1000;
+  }
+
+  private snap(velocity: number): void {
+    const layout = this.layout;
+    if (!layout || this.snapRunning) return;
+    const offset = this.element.scrollTop;
+    if (offset < 0 || offset > layout.bellExtent + layout.cardsExtent) return;
+    const max = this.element.scrollHeight - this.element.clientHeight;
+    const target = Math.min(
+      bellSnapTarget(this.dragStart, layout.cardsExtent, offset, layout.bellExtent, velocity),
+      max,
+    );
+    if (Math.abs(target - offset) < 1) return;
+    this.animateTo(target, snapDurationMs);
+  }
+
+  private animateTo(target: number, durationMs: number): void {
+    const from = this.element.scrollTop;
+    const started = performance.now();
+    this.snapRunning = true;
+    const step = (now: number) => {
+      const t = Math.min((now - started) / durationMs, 1);
+      this.element.scrollTop = from + (target - from) * easeOutCubic(t);
+      if (t < 1) requestAnimationFrame(step);
+      else this.snapRunning = false;
+    };
+    requestAnimationFrame(step);
+  }
+}

@@ -1,0 +1,57 @@
+import { defineModel, f, isJsonObject, type JsonObject, type ModelOf } from "../../models/model-kit";
+import { parseRichContentItem, type RichContentItem } from "../../models/rich-content";
+import { BasicUser } from "../../models/user";
+
+/** The height of the cards area when the server gives none that is usable. */
+export const defaultCardsContentHeight = 181;
+
+export interface HomeCardsContent {
+  /** Design units. */
+  readonly cardsContentHeight: number;
+  readonly content: RichContentItem;
+}
+
+/** Reads the answer's data: the layout under "content", its height under either spelling. */
+export function parseHomeCardsContent(data: JsonObject): HomeCardsContent {
+  const content = data.content;
+  if (!isJsonObject(content)) throw new TypeError("home cards content must be an object");
+  const height = data.cardsContentHeight ?? data.cards_content_height;
+  return {
+    cardsContentHeight: typeof height === "number" ? height : defaultCardsContentHeight,
+    content: parseRichContentItem(content),
+  };
+}
+
+/** The page draws a height that is not a finite positive number as the default. */
+export function usableCardsHeight(height: number | null | undefined): number {
+  return typeof height === "number" && Number.isFinite(height) && height > 0
+    ? height
+    : defaultCardsContentHeight;
+}
+
+export const BasicRoom = defineModel("BasicRoom", {
+  id: f.int("id"),
+  title: f.string("title").withDefault(""),
+});
+
+export const AudioRoomUserItem = defineModel("AudioRoomUserItem", {
+  user: f.model("user", BasicUser),
+  currentRoom: f.model("current_room", BasicRoom).optional(),
+  dressInfo: f.json("dress_info").optional(),
+  tagIcon: f.string("tag_icon").optional(),
+  text: f.string("text").optional(),
+  recommendTag: f.string("recommend_tag").optional(),
+});
+export type AudioRoomUserItem = ModelOf<typeof AudioRoomUserItem>;
+
+/** The tab bar's recommended user, when the answer has one. */
+export function parseBottomAvatarRecommend(data: JsonObject): AudioRoomUserItem | null {
+  const item = data.bottom_avatar_recommend;
+  return isJsonObject(item) ? AudioRoomUserItem.fromJson(item) : null;
+}
+
+/** The random room's id, when the answer names one. */
+export function parseRandomRoomId(data: JsonObject): number | null {
+  const id = data.audioroom_id;
+  return typeof id === "number" && Number.isSafeInteger(id) && id > 0 ? id : null;
+}

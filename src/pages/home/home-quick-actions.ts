@@ -1,0 +1,53 @@
+/**
+ * The five quick actions a home card may carry, matched as whole links; any
+ * other tap on a card follows its redirect as everywhere else.
+ */
+import { enterVoiceRoom, featureHooks } from "../../app/feature-hooks";
+import { goToMainGroupTab } from "../../app/navigation/router-provider";
+import { type RedirectData, redirectType } from "../../models/redirect-data";
+import { fireGlobalEvent } from "../../services/events/global-event-bus";
+import { reportEvent } from "../../services/tracking/track-service";
+import { showToast } from "../../views/toast/show-toast";
+import { fetchRandomRoomId } from "./api";
+
+/** Asks the party tab to move its own tab bar to a sub-tab. */
+export class ShowGroupSubTabEvent {
+  constructor(readonly index: number) {}
+}
+
+export const randomRoomEntrySource = 3009;
+
+/** A random voice room, entered when the backend names one. */
+export async function enterRandomRoom(): Promise<boolean> {
+  const roomId = await fetchRandomRoomId();
+  return roomId !== null && enterVoiceRoom(roomId, randomRoomEntrySource);
+}
+
+export const homeQuickActions: Readonly<Record<string, () => void>> = {
+  "zuviapp://action?type=home_send_bell": () => featureHooks().checkCanCreateWindBell(),
+  "zuviapp://action?type=home_receive_bell": () => featureHooks().takeWindChime(1),
+  "zuviapp://action?type=home_audio_room": () => void enterRandomRoom(),
+  "zuviapp://action?type=home_group": () => {
+    goToMainGroupTab();
+    setTimeout(() => fireGlobalEvent(new ShowGroupSubTabEvent(1)), 500);
+  },
+  "zuviapp://action?type=home_ai_soulmate": () => showToast("AI预测灵魂伴侣"),
+};
+
+function isUserManualLink(url: string): boolean {
+  try {
+    return new URL(url.replace(/^zuviapp:\/\/page/, "https://page.invalid")).pathname === "/user_manual";
+  } catch {
+    return false;
+  }
+}
+
+/** The cards' tap interceptor: true when a quick action took the tap. */
+export function handleHomeCardTap(redirect: RedirectData): boolean {
+  if (redirect.type === redirectType.appPage && isUserManualLink(redirect.url))
+    void reportEvent("说明书_玩法入口点击", "click", { entry_source: "home", manual_id: 0 });
+  const action = homeQuickActions[redirect.url];
+  if (!action) return false;
+  action();
+  return true;
+}

@@ -1,0 +1,78 @@
+import { describe, expect, it } from "vitest";
+import { tabBadgeText } from "../../app/shell/tab-badge";
+import { bellProgress, bellSnapTarget, nextBellState, offsetAfterHeightChange } from "./home-layout";
+import { parseHomeCardsContent, usableCardsHeight } from "./home-models";
+
+const bell = 600;
+const cards = 300;
+
+describe("snapping", () => {
+  it.each([
+    ["closed, pulled down 33 %", bell, bell - 0.33 * bell, 0, bell],
+    ["closed, pulled down 34 %", bell, bell - 0.34 * bell, 0, 0],
+    ["open, pushed up 29 %", 0, 0.29 * bell, 0, 0],
+    ["open, pushed up 30 %", 0, 0.3 * bell, 0, bell],
+    ["cards resting, pushed 30 %", bell, bell + 0.3 * cards, 0, bell + cards],
+    ["cards hidden, pulled 34 %", bell + cards, bell + cards - 0.34 * cards, 0, bell],
+    ["fling 640 towards the end", bell, bell - 10, 640, bell],
+    ["fling -640 opens", bell, bell - 10, -640, 0],
+    ["fling 639 uses the distance", bell, bell - 10, -639, bell],
+    ["below the cards", bell + cards, bell + cards + 50, 2000, bell + cards + 50],
+  ])("%s", (_name, start, offset, velocity, target) => {
+    expect(bellSnapTarget(start, cards, offset, bell, velocity)).toBeCloseTo(target);
+  });
+
+  it("keeps the opening or the distance past the bell area when the bell extent changes", () => {
+    expect(offsetAfterHeightChange(300, 600, 500)).toBe(250);
+    expect(offsetAfterHeightChange(640, 600, 500)).toBe(540);
+    expect(offsetAfterHeightChange(10, 0, 500)).toBe(500);
+  });
+
+  it("reads the progress and the bell state from the offset", () => {
+    expect([
+      bellProgress(0, bell),
+      bellProgress(bell / 2, bell),
+      bellProgress(bell * 2, bell),
+      bellProgress(5, 0),
+    ]).toEqual([1, 0.5, 0, 0]);
+    expect(nextBellState("collapsed", 0, 0.5)).toBe("expanding");
+    expect(nextBellState("expanding", 0.5, 0.4)).toBe("collapsing");
+    expect(nextBellState("expanding", 0.9, 1)).toBe("expanded");
+    expect(nextBellState("collapsing", 0.2, 0.0005)).toBe("collapsed");
+  });
+});
+
+describe("tab badge", () => {
+  it.each([
+    [0, null],
+    [3, "3"],
+    [99, "99"],
+    [100, "99+"],
+    [12_345, "99+"],
+  ])("%i → %s", (count, text) => {
+    expect(tabBadgeText(count)).toBe(text);
+  });
+});
+
+describe("home cards content", () => {
+  const layout = { type: "text", item: { content: "hi" } };
+  it.each([
+    [{ content: layout, cards_content_height: 220 }, 220],
+    [{ content: layout, cardsContentHeight: 200, cards_content_height: 220 }, 200],
+    [{ content: layout, cardsContentHeight: "200" }, 181],
+    [{ content: layout }, 181],
+  ])("%j has height %i", (data, height) => {
+    expect(parseHomeCardsContent(data).cardsContentHeight).toBe(height);
+  });
+
+  it("fails for content that is not an object, and for a layout that does not read", () => {
+    expect(() => parseHomeCardsContent({ content: [layout] })).toThrow(
+      "home cards content must be an object",
+    );
+    expect(() => parseHomeCardsContent({ content: { type: "text" } })).toThrow();
+  });
+
+  it.each([0, -5, Number.POSITIVE_INFINITY, Number.NaN, null])("draws %s as 181", (height) => {
+    expect(usableCardsHeight(height)).toBe(181);
+  });
+});
