@@ -1,5 +1,6 @@
 import type { RouteModule } from "../route-module";
 import { accountModule } from "./account";
+import { agreementsModule } from "./agreements";
 import { contentEditModule } from "./content-edit";
 import { devToolsModule } from "./dev-tools";
 import { giftEffectFilesModule } from "./gift-effect-files";
@@ -19,6 +20,7 @@ export const routeModules: RouteModule[] = [
   loginModule,
   accountModule,
   systemSettingModule,
+  agreementsModule,
   devToolsModule,
   userSettingsModule,
   trackingModule,

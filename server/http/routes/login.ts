@@ -5,6 +5,7 @@ import type { Db } from "../../db/database";
 import { codes, fail, ok } from "../envelope";
 import type { RouteModule } from "../route-module";
 import { issueImToken, issueSession, rotateRefreshToken, sessionSchema } from "../sessions";
+import { agreementLinks } from "./agreements";
 import { findUser, type UserRow, userJson } from "./users";
 
 /** Login type numbers as the app sends them. */
@@ -259,13 +260,7 @@ export const loginModule: RouteModule = {
     app.get("/api/user/v2/login/setting", async () =>
       ok({
         support_login_types: ctx.config.loginTypes,
-        agreement: {
-          cs_url: "/files/agreements/terms.html",
-          privacy_url: "/files/agreements/privacy.html",
-          charge_url: "/files/agreements/charge.html",
-          member_url: "/files/agreements/member.html",
-          child_url: "/files/agreements/child.html",
-        },
+        agreement: agreementLinks,
       }),
     );
 

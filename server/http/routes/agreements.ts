@@ -1,0 +1,56 @@
+import type { FastifyReply } from "fastify";
+import type { RouteModule } from "../route-module";
+
+/** The agreement links both the login settings and the agreement endpoint hand out. */
+export const agreementLinks = {
+  cs_url: "/files/agreements/terms.html",
+  privacy_url: "/files/agreements/privacy.html",
+  charge_url: "/files/agreements/recharge.html",
+  member_url: "/files/agreements/membership.html",
+  child_url: "/files/agreements/child-protection.html",
+};
+
+type Titles = readonly [zh: string, zhHant: string, en: string];
+
+const pages: Record<string, Titles> = {
+  terms: ["用户服务协议", "用戶服務協議", "Terms of service"],
+  privacy: ["隐私政策", "隱私政策", "Privacy policy"],
+  recharge: ["充值协议", "充值協議", "Recharge agreement"],
+  membership: ["会员服务协议", "會員服務協議", "Membership agreement"],
+  "child-protection": ["儿童个人信息保护规则", "兒童個人信息保護規則", "Children's privacy rules"],
+};
+
+const bodies: Titles = [
+  "这是本地开发环境的示例文本。正式版本的协议内容由运营方提供。",
+  "這是本地開發環境的示例文本。正式版本的協議內容由營運方提供。",
+  "Sample text of the local development environment. The published text is provided by the operator.",
+];
+
+const languages = ["zh-CN", "zh-Hant", "en"] as const;
+
+function agreementPage(titles: Titles): string {
+  const sections = languages
+    .map((lang, i) => `<section lang="${lang}"><h1>${titles[i]}</h1><p>${bodies[i]}</p></section>`)
+    .join("\n");
+  return `<!doctype html>
+<html lang="zh-CN">
+<head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>${titles[0]}</title>
+<style>body{font-family:system-ui,sans-serif;margin:24px;line-height:1.6;color:#222}h1{font-size:20px}section{margin-bottom:20px}</style></head>
+<body>
+${sections}
+</body>
+</html>
+`;
+}
+
+/** Demo agreement pages in the three languages, for the in-app web page. */
+export const agreementsModule: RouteModule = {
+  name: "agreements",
+  register(app) {
+    app.get<{ Params: { name: string } }>("/files/agreements/:name", async (request, reply: FastifyReply) => {
+      const titles = pages[request.params.name.replace(/\.html$/, "")];
+      if (!titles || !request.params.name.endsWith(".html")) return reply.code(404).send("not found");
+      return reply.type("text/html; charset=utf-8").send(agreementPage(titles));
+    });
+  },
+};
