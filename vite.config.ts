@@ -13,7 +13,12 @@ export default defineConfig({
       "/api": { target: backend, changeOrigin: false },
       "/ws": { target: backend.replace(/^http/, "ws"), ws: true },
       "/files": { target: backend },
-      "/dev": { target: backend },
+      // Backend development switches live under /dev/ too; page loads of the
+      // app's own /dev/ pages stay with Vite.
+      "/dev": {
+        target: backend,
+        bypass: (request) => (request.headers.accept?.includes("text/html") ? "/index.html" : undefined),
+      },
     },
   },
   build: { outDir: "dist", sourcemap: true, chunkSizeWarningLimit: 2000 },
