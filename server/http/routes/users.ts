@@ -84,6 +84,36 @@ const demoUsers: Omit<UserRow, "finish_fill_info" | "login_type">[] = [
     birth: "2002-11-05",
     intro: "Guitar, coffee, and bad jokes.",
   },
+  {
+    id: 100007,
+    public_id: 8800007,
+    nickname: "小林",
+    avatar: "/files/avatars/2.svg",
+    gender: 1,
+    age: 22,
+    birth: "2004-03-21",
+    intro: "周末在电台值班",
+  },
+  {
+    id: 100008,
+    public_id: 8800008,
+    nickname: "橘子",
+    avatar: "/files/avatars/3.svg",
+    gender: 2,
+    age: 25,
+    birth: "2001-10-09",
+    intro: "喜歡貓，也喜歡深夜聊天",
+  },
+  {
+    id: 100009,
+    public_id: 8800009,
+    nickname: "Sora",
+    avatar: "/files/avatars/4.svg",
+    gender: 2,
+    age: 28,
+    birth: "1998-08-15",
+    intro: "Film photos and rainy playlists.",
+  },
 ];
 
 export const usersModule: RouteModule = {

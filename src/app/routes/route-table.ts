@@ -114,7 +114,7 @@ export const CommonEditRoute = route({
     lines: p.int("lines", 3),
     editType: p.int("edit-type", 0),
   },
-  extra: "requiredMap",
+  extra: "optionalMap",
 });
 export const ReportRoute = route({
   name: "ReportRoute",

@@ -1,0 +1,57 @@
+import { expect, test } from "@playwright/test";
+import { withConsentGiven } from "./support/consent";
+
+test.beforeEach(async ({ page }) => {
+  await withConsentGiven(page);
+  await page.goto("/dev/kit");
+});
+
+test("a confirm dialog answers none on a barrier tap and true on confirm", async ({ page }) => {
+  const result = page.getByTestId("confirm-result");
+  await page.getByRole("button", { name: "Confirm dialog" }).click();
+  await expect(page.getByText("删除这条动态？")).toBeVisible();
+  await page.mouse.click(10, 10);
+  await expect(result).toHaveText("result: none");
+
+  await page.getByRole("button", { name: "Confirm dialog" }).click();
+  await expect(page.getByRole("dialog")).toBeVisible();
+  await page.waitForTimeout(400); // the fade-in, for the picture only
+  await page.screenshot({ path: "test-results/screenshots/kit-confirm-dialog.png" });
+  await page.getByRole("dialog").getByRole("button", { name: "确定" }).click();
+  await expect(result).toHaveText("result: true");
+});
+
+test("system back closes in-page sheets from the top, then leaves the page", async ({ page }) => {
+  const demo = page.getByTestId("overlay-demo");
+  await demo.scrollIntoViewIfNeeded();
+  await demo.getByRole("button", { name: "Open sheet" }).click();
+  await page.getByTestId("sheet-1").getByRole("button", { name: "Open another sheet" }).click();
+  await expect(page.getByTestId("sheet-2")).toBeVisible();
+  await page.screenshot({ path: "test-results/screenshots/kit-sheets.png" });
+
+  await page.goBack();
+  await expect(page.getByTestId("sheet-2")).toHaveCount(0);
+  await expect(page.getByTestId("sheet-1")).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId("sheet-1")).toHaveCount(0);
+  await expect(page).toHaveURL(/\/dev\/kit$/);
+  // With no overlay left, back pops the gallery itself.
+  await page.goBack();
+  await expect(page).not.toHaveURL(/\/dev\/kit$/);
+});
+
+test("a dragged floating entry snaps to the nearer side", async ({ page }) => {
+  const demo = page.getByTestId("overlay-demo");
+  await demo.scrollIntoViewIfNeeded();
+  const pendant = page.getByTestId("floating-pendant");
+  const start = await pendant.boundingBox();
+  const area = await demo.boundingBox();
+  if (!start || !area) throw new Error("no layout");
+  await page.mouse.move(start.x + start.width / 2, start.y + start.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(area.x + area.width * 0.3, start.y + start.height / 2, { steps: 8 });
+  await page.mouse.up();
+  await expect
+    .poll(async () => Math.round(((await pendant.boundingBox())?.x ?? 0) - area.x))
+    .toBeLessThanOrEqual(14);
+});
