@@ -3,7 +3,7 @@ import { groupFromJson } from "../../models/hobby-group";
 import { updateGroupInfo } from "../../services/hobby-group/update-group-info";
 import { logError } from "../../services/logging/log-utils";
 import { updateUserInfo } from "../../services/user-profile/update-user-info";
-import { showLoading } from "../../views/toast/show-toast";
+import { whileLoading } from "../../views/toast/show-toast";
 import { type EditContentArgs, editType } from "./edit-content-args";
 
 export const emptyContentText = tri("内容不能为空", "內容不能為空", "Content cannot be empty");
@@ -16,16 +16,6 @@ export type SaveOutcome =
 const stay = (message: Tri | string | null): SaveOutcome => ({ kind: "stay", message });
 const close = (result: string | null = null): SaveOutcome => ({ kind: "close", result });
 
-/** Runs a request under the loading overlay, closed whatever the outcome. */
-async function underLoading<T>(request: () => Promise<T>): Promise<T> {
-  const closeLoading = showLoading();
-  try {
-    return await request();
-  } finally {
-    closeLoading();
-  }
-}
-
 /**
  * Saves the text as the edit type says; a request runs under the loading overlay. The text is taken as typed (not
  * trimmed). A user update closes the page whatever its outcome; a group
@@ -37,14 +27,14 @@ export async function saveEditContent(args: EditContentArgs, text: string): Prom
   switch (args.editType) {
     case editType.nickname:
     case editType.intro:
-      await underLoading(() =>
+      await whileLoading(() =>
         updateUserInfo(args.editType === editType.nickname ? { nickname: text } : { intro: text }),
       );
       return close();
     case editType.groupName:
     case editType.groupDescription:
       try {
-        const saved = await underLoading(async () => {
+        const saved = await whileLoading(async () => {
           const group = groupFromJson(args.groupJson);
           const changes = args.editType === editType.groupName ? { name: text } : { description: text };
           return updateGroupInfo(group, changes);

@@ -14,7 +14,6 @@ import bgSplash from "./assets/bg_splash.svg";
 import splashEn from "./assets/en/splash.svg";
 import splashZh from "./assets/zh/splash.svg";
 import splashZhHant from "./assets/zh_Hant/splash.svg";
-import { LoadingOverlay, ReactivationDialog } from "./LoginOverlays";
 import { LoginWaysView } from "./LoginWaysView";
 import styles from "./login.module.css";
 import { loginWaysProvider } from "./login-atoms";
@@ -23,6 +22,7 @@ import { loginTexts } from "./login-texts";
 import { OneTapAttempt } from "./one-tap-attempt";
 import { PageBackButton } from "./PageBackButton";
 import { PhoneLoginView } from "./PhoneLoginView";
+import { askReactivation } from "./reactivation-dialog";
 import { LoginFlow } from "./submit-login";
 import { useMountedRef } from "./use-mounted";
 
@@ -37,9 +37,7 @@ export function LoginPage() {
   const ways = useAtomValue(loginWaysProvider);
   const refetchWays = useSetAtom(loginWaysProvider);
   const [agreed, setAgreed] = useState(false);
-  const [busy, setBusy] = useState(false);
   const [showPhoneView, setShowPhoneView] = useState(false);
-  const [reactivation, setReactivation] = useState<((answer: boolean) => void) | null>(null);
   const googleSignIn = useAtomValue(googleSignInServiceProvider);
   const appleSignIn = useAtomValue(appleSignInServiceProvider);
 
@@ -55,9 +53,8 @@ export function LoginPage() {
       new LoginFlow({
         isAgreed: () => agreedRef.current,
         isMounted: () => mounted.current,
-        setBusy,
         closeOneTapPage: () => oneTap.current?.closeAuthPage(),
-        askReactivation: () => new Promise<boolean>((resolve) => setReactivation(() => resolve)),
+        askReactivation,
         text: textNow,
       }),
     [mounted],
@@ -168,15 +165,6 @@ export function LoginPage() {
             />
           </div>
         </>
-      )}
-      {busy && <LoadingOverlay />}
-      {reactivation && (
-        <ReactivationDialog
-          onAnswer={(answer) => {
-            setReactivation(null);
-            reactivation(answer);
-          }}
-        />
       )}
     </div>
   );
