@@ -7,7 +7,10 @@ import { RichLayoutPreview } from "../../../views/rich-layout/RichLayoutPreview"
 
 export const title = "Rich layout and mentions";
 
-const sample = parseRichContentItem(everyKind);
+// The sample names its pictures by the backend's path; images take web addresses.
+const sample = parseRichContentItem(
+  JSON.parse(JSON.stringify(everyKind).replaceAll('"/files/', `"${location.origin}/files/`)),
+);
 const mentioned = [
   { nick: "星河", id: 100001 },
   { nick: "Mia", id: 100003 },
