@@ -6,6 +6,7 @@ import { rootStore } from "../../app/root-store";
 import { currentAppLanguageAtom, pickText, type Tri, useTr } from "../../l10n/app-language";
 import { appleSignInServiceProvider, googleSignInServiceProvider } from "../../services/auth/outside-sign-in";
 import { logDebug, logWarning } from "../../services/logging/log-utils";
+import { ProgressRing } from "../../views/loading/ProgressRing";
 import { showToast } from "../../views/toast/show-toast";
 import { AgreementRow } from "./AgreementRow";
 import { trackAccountEvent, trackPoints } from "./account-tracking";
@@ -147,7 +148,7 @@ export function LoginPage() {
         <>
           <img className={styles.splashPicture} src={splashByLanguage[language]} alt="" />
           <div className={styles.waysArea}>
-            {ways.status === "loading" && <div className={styles.darkSpinner} role="progressbar" />}
+            {ways.status === "loading" && <ProgressRing size="36px" color="#222" />}
             {ways.status === "failed" && (
               <div className={styles.centered} role="alert">
                 <p>{ways.message}</p>

@@ -2,6 +2,7 @@ import { useAtomValue } from "jotai";
 import { useEffect, useRef, useState } from "react";
 import { useTr } from "../../l10n/app-language";
 import { sendLoginCode } from "../../services/auth/account-api";
+import { ProgressRing } from "../../views/loading/ProgressRing";
 import { showToast, whileLoading } from "../../views/toast/show-toast";
 import { trackAccountEvent, trackPoints } from "./account-tracking";
 import { loginLoadingProvider } from "./login-atoms";
@@ -124,7 +125,7 @@ export function PhoneLoginView({ onSubmit }: { onSubmit: (phone: string, code: s
         disabled={!canSubmitPhoneLogin(phone, code, loginRunning)}
         onClick={next}
       >
-        {loginRunning ? <span className={styles.ring} role="progressbar" /> : t(loginTexts.next)}
+        {loginRunning ? <ProgressRing size="20px" color="#fff" /> : t(loginTexts.next)}
       </button>
     </div>
   );
