@@ -11,10 +11,7 @@ test("a pasted layout is drawn and a tap on its link sends the tracking to the b
   const section = page.locator("section", { hasText: "Rich layout and mentions" });
   await section.getByLabel("layout json").fill("{");
   await expect(section.getByTestId("rich-preview")).toHaveCount(0);
-  // Images take web addresses; the fixture names its pictures by the backend's path.
-  await section
-    .getByLabel("layout json")
-    .fill(layout.replaceAll('"/files/', `"${new URL(page.url()).origin}/files/`));
+  await section.getByLabel("layout json").fill(layout);
   const preview = section.getByTestId("rich-preview");
   await expect(preview.getByText("今晚八点开播 Tonight at eight")).toBeVisible();
   await expect(preview.getByText("NEW")).toBeVisible();

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { describe, expect, it } from "vitest";
 import { classifyImageSource, decodeSizeFor, imageSourceUrls, networkIdentityKey } from "./image-source";
 import { forgetLocalImageFile, keepLocalImageFile } from "./local-image-files";
@@ -15,6 +16,7 @@ describe("the loader of an image source", () => {
     [42, "error"],
     ["api/user/v1/me", "error"],
     ["/data/user/0/pic.png", "error"],
+    ["/files/../api/user/v1/me", "error"],
     ["httpx://odd", "error"],
     ["javascript:alert(1)", "error"],
     ["assets/../api/secret", "error"],
@@ -37,6 +39,13 @@ describe("the loader of an image source", () => {
     ["   ", []],
   ])("%j is tried at %j, our drawing of a raster name first", (source, urls) => {
     expect(imageSourceUrls(classifyImageSource(source))).toEqual(urls);
+  });
+
+  it("takes the backend's picture paths under /files/ from the app's own origin", () => {
+    expect(classifyImageSource("/files/avatars/1.svg")).toEqual({
+      kind: "network",
+      url: `${location.origin}/files/avatars/1.svg`,
+    });
   });
 
   it("shows a kept file by its path, and bytes from memory", () => {

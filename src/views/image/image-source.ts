@@ -45,6 +45,19 @@ function assetCandidates(url: string): readonly string[] {
   return drawing === url ? [url] : [drawing, url];
 }
 
+/**
+ * The development backend names its pictures by path under "/files/" on the
+ * app's own origin (a deployed server sends full web addresses). Only that
+ * folder is taken; any other path is a file the app keeps, or nothing.
+ */
+const backendFilesFolder = "/files/";
+
+function backendFileUrl(text: string): string | null {
+  const origin = globalThis.location?.origin;
+  if (!origin || !text.startsWith(backendFilesFolder) || text.includes("..")) return null;
+  return new URL(text, origin).href;
+}
+
 export function classifyImageSource(source: unknown): ImageSourceKind {
   if (source instanceof Uint8Array || source instanceof ArrayBuffer) {
     return { kind: "bytes", blob: new Blob([source as BlobPart]) };
@@ -60,6 +73,8 @@ export function classifyImageSource(source: unknown): ImageSourceKind {
     return text.endsWith(".svg") ? { kind: "svgAsset", url } : { kind: "asset", urls: assetCandidates(url) };
   }
   if (text.startsWith("blob:")) return { kind: "blob", url: text };
+  const backendFile = backendFileUrl(text);
+  if (backendFile) return { kind: "network", url: backendFile };
   const file = lookupLocalImageFile(text);
   return file ? { kind: "bytes", blob: file } : { kind: "error" };
 }

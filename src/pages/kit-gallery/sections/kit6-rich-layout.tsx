@@ -7,10 +7,7 @@ import { RichLayoutPreview } from "../../../views/rich-layout/RichLayoutPreview"
 
 export const title = "Rich layout and mentions";
 
-// The sample names its pictures by the backend's path; images take web addresses.
-const sample = parseRichContentItem(
-  JSON.parse(JSON.stringify(everyKind).replaceAll('"/files/', `"${location.origin}/files/`)),
-);
+const sample = parseRichContentItem(everyKind);
 const mentioned = [
   { nick: "星河", id: 100001 },
   { nick: "Mia", id: 100003 },
