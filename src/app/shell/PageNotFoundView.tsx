@@ -1,5 +1,6 @@
 import { tri, useTr } from "../../l10n/app-language";
-import { AppBar } from "./AppBar";
+import { buildAppBar } from "../../views/app-bar/AppBar";
+import { appRouter } from "../navigation/router-provider";
 
 const notFound = tri("页面不存在: ", "頁面不存在: ", "Page not found: ");
 const errorLabel = tri("错误: ", "錯誤: ", "Error: ");
@@ -15,7 +16,7 @@ export function PageNotFoundView({ path, error }: { path: string; error: string 
   const shownError = error ?? `Exception: ${tr(unknownError)}`;
   return (
     <div style={{ height: "100%", display: "flex", flexDirection: "column", background: "#fff" }}>
-      <AppBar />
+      {buildAppBar(() => appRouter.pop())}
       <p
         style={{
           margin: "auto",

@@ -1,10 +1,11 @@
-import { AppBar } from "./AppBar";
+import { buildAppBar } from "../../views/app-bar/AppBar";
+import { appRouter } from "../navigation/router-provider";
 
 /** Stands for a page whose feature has not provided it yet. */
 export function PlaceholderPage({ path }: { path: string }) {
   return (
     <div style={{ height: "100%", display: "flex", flexDirection: "column" }}>
-      <AppBar />
+      {buildAppBar(() => appRouter.pop())}
       <h1 style={{ margin: "auto", fontSize: 18 }}>{path}</h1>
     </div>
   );

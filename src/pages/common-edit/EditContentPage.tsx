@@ -33,7 +33,7 @@ export function EditContentPage({ args }: { args: EditContentArgs }) {
   const tr = useTr();
   const close = usePageResult<string>();
   const [text, setText] = useState(() => limitCharacters(args.value, args.maxLength));
-  const [saving, setSaving] = useState(false);
+  const saving = useRef(false);
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -43,13 +43,15 @@ export function EditContentPage({ args }: { args: EditContentArgs }) {
   }, []);
 
   const onSave = async () => {
-    // One save at a time: a second tap while the request runs would send it twice.
-    if (saving) return;
+    // One save at a time: the loading overlay lets taps through, and a second
+    // tap while the request runs would send it twice.
+    if (saving.current) return;
     (document.activeElement as HTMLElement | null)?.blur?.();
-    setSaving(true);
-    const outcome = await saveEditContent(args, text);
+    saving.current = true;
+    const outcome = await saveEditContent(args, text).finally(() => {
+      saving.current = false;
+    });
     if (!mounted.current) return;
-    setSaving(false);
     if (outcome.kind === "close") close(outcome.result ?? undefined);
     else if (outcome.message !== null)
       showToast(typeof outcome.message === "string" ? outcome.message : tr(outcome.message as Tri));
@@ -75,7 +77,6 @@ export function EditContentPage({ args }: { args: EditContentArgs }) {
             key="save"
             type="button"
             onClick={onSave}
-            aria-busy={saving}
             style={{
               marginRight: w(24),
               padding: `${w(6)} ${w(14)}`,
@@ -84,7 +85,6 @@ export function EditContentPage({ args }: { args: EditContentArgs }) {
               background: argb(0xff222222),
               color: "#fff",
               fontFamily: "var(--font-app)",
-              opacity: saving ? 0.6 : 1,
             }}
           >
             {tr(texts.save)}

@@ -13,7 +13,7 @@ import { loginInfoFromJson } from "../../services/auth/login-info";
 import { currentUserProfileProvider } from "../../services/user-profile/current-user-profile";
 import { loggedUserKey } from "../../services/user-profile/update-user-info";
 import { readString, userKeyValueStore } from "../../storage/key-value-store";
-import { currentToastAtom } from "../../views/toast/show-toast";
+import { currentToastAtom, loadingOverlaysAtom } from "../../views/toast/show-toast";
 import { type EditContentArgs, editContentArgsOf, editContentLocation, editType } from "./edit-content-args";
 import { emptyContentText, saveEditContent } from "./save-edit-content";
 
@@ -82,6 +82,17 @@ describe("saving the edited text", () => {
     expect(outcome).toEqual({ kind: "stay", message: null });
     expect(findHobbyGroup(backend.ctx, 7002)?.description).toBe("週末桌遊局，新手友好");
     expect(rootStore.get(currentToastAtom)?.text).toBe("只有族长可以修改");
+  });
+
+  it.each([
+    ["a user update", () => args({ editType: editType.intro, value: "a" }), "b"],
+    ["a group update", () => args({ editType: editType.groupName, groupJson: groupJson(7001) }), "c"],
+    ["an unreadable group", () => args({ editType: editType.groupName, groupJson: { id: "x" } }), "d"],
+  ])("covers %s with the loading overlay and closes it after", async (_, given, text) => {
+    const saving = saveEditContent(given(), text);
+    expect(rootStore.get(loadingOverlaysAtom)).toHaveLength(1);
+    await saving;
+    expect(rootStore.get(loadingOverlaysAtom)).toEqual([]);
   });
 
   it("closes after a failed user update, without a result", async () => {

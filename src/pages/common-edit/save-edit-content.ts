@@ -3,6 +3,7 @@ import { groupFromJson } from "../../models/hobby-group";
 import { updateGroupInfo } from "../../services/hobby-group/update-group-info";
 import { logError } from "../../services/logging/log-utils";
 import { updateUserInfo } from "../../services/user-profile/update-user-info";
+import { whileLoading } from "../../views/toast/show-toast";
 import { type EditContentArgs, editType } from "./edit-content-args";
 
 export const emptyContentText = tri("内容不能为空", "內容不能為空", "Content cannot be empty");
@@ -16,7 +17,7 @@ const stay = (message: Tri | string | null): SaveOutcome => ({ kind: "stay", mes
 const close = (result: string | null = null): SaveOutcome => ({ kind: "close", result });
 
 /**
- * Saves the text as the edit type says. The text is taken as typed (not
+ * Saves the text as the edit type says; a request runs under the loading overlay. The text is taken as typed (not
  * trimmed). A user update closes the page whatever its outcome; a group
  * update closes it with the text only once the server accepted it.
  */
@@ -26,14 +27,19 @@ export async function saveEditContent(args: EditContentArgs, text: string): Prom
   switch (args.editType) {
     case editType.nickname:
     case editType.intro:
-      await updateUserInfo(args.editType === editType.nickname ? { nickname: text } : { intro: text });
+      await whileLoading(() =>
+        updateUserInfo(args.editType === editType.nickname ? { nickname: text } : { intro: text }),
+      );
       return close();
     case editType.groupName:
     case editType.groupDescription:
       try {
-        const group = groupFromJson(args.groupJson);
-        const changes = args.editType === editType.groupName ? { name: text } : { description: text };
-        return (await updateGroupInfo(group, changes)) ? close(text) : stay(null);
+        const saved = await whileLoading(async () => {
+          const group = groupFromJson(args.groupJson);
+          const changes = args.editType === editType.groupName ? { name: text } : { description: text };
+          return updateGroupInfo(group, changes);
+        });
+        return saved ? close(text) : stay(null);
       } catch (error) {
         logError(`edit content: group save failed: ${error}`, error);
         return stay(String(error));

@@ -6,6 +6,7 @@ import { rootStore } from "../../app/root-store";
 import { currentAppLanguageAtom, pickText, type Tri, useTr } from "../../l10n/app-language";
 import { appleSignInServiceProvider, googleSignInServiceProvider } from "../../services/auth/outside-sign-in";
 import { logDebug, logWarning } from "../../services/logging/log-utils";
+import { ProgressRing } from "../../views/loading/ProgressRing";
 import { showToast } from "../../views/toast/show-toast";
 import { AgreementRow } from "./AgreementRow";
 import { trackAccountEvent, trackPoints } from "./account-tracking";
@@ -14,7 +15,6 @@ import bgSplash from "./assets/bg_splash.svg";
 import splashEn from "./assets/en/splash.svg";
 import splashZh from "./assets/zh/splash.svg";
 import splashZhHant from "./assets/zh_Hant/splash.svg";
-import { LoadingOverlay, ReactivationDialog } from "./LoginOverlays";
 import { LoginWaysView } from "./LoginWaysView";
 import styles from "./login.module.css";
 import { loginWaysProvider } from "./login-atoms";
@@ -23,6 +23,7 @@ import { loginTexts } from "./login-texts";
 import { OneTapAttempt } from "./one-tap-attempt";
 import { PageBackButton } from "./PageBackButton";
 import { PhoneLoginView } from "./PhoneLoginView";
+import { askReactivation } from "./reactivation-dialog";
 import { LoginFlow } from "./submit-login";
 import { useMountedRef } from "./use-mounted";
 
@@ -37,9 +38,7 @@ export function LoginPage() {
   const ways = useAtomValue(loginWaysProvider);
   const refetchWays = useSetAtom(loginWaysProvider);
   const [agreed, setAgreed] = useState(false);
-  const [busy, setBusy] = useState(false);
   const [showPhoneView, setShowPhoneView] = useState(false);
-  const [reactivation, setReactivation] = useState<((answer: boolean) => void) | null>(null);
   const googleSignIn = useAtomValue(googleSignInServiceProvider);
   const appleSignIn = useAtomValue(appleSignInServiceProvider);
 
@@ -55,9 +54,8 @@ export function LoginPage() {
       new LoginFlow({
         isAgreed: () => agreedRef.current,
         isMounted: () => mounted.current,
-        setBusy,
         closeOneTapPage: () => oneTap.current?.closeAuthPage(),
-        askReactivation: () => new Promise<boolean>((resolve) => setReactivation(() => resolve)),
+        askReactivation,
         text: textNow,
       }),
     [mounted],
@@ -150,7 +148,7 @@ export function LoginPage() {
         <>
           <img className={styles.splashPicture} src={splashByLanguage[language]} alt="" />
           <div className={styles.waysArea}>
-            {ways.status === "loading" && <div className={styles.darkSpinner} role="progressbar" />}
+            {ways.status === "loading" && <ProgressRing size="36px" color="#222" />}
             {ways.status === "failed" && (
               <div className={styles.centered} role="alert">
                 <p>{ways.message}</p>
@@ -168,15 +166,6 @@ export function LoginPage() {
             />
           </div>
         </>
-      )}
-      {busy && <LoadingOverlay />}
-      {reactivation && (
-        <ReactivationDialog
-          onAnswer={(answer) => {
-            setReactivation(null);
-            reactivation(answer);
-          }}
-        />
       )}
     </div>
   );

@@ -2,9 +2,9 @@ import { useAtomValue } from "jotai";
 import { useEffect, useRef, useState } from "react";
 import { useTr } from "../../l10n/app-language";
 import { sendLoginCode } from "../../services/auth/account-api";
-import { showToast } from "../../views/toast/show-toast";
+import { ProgressRing } from "../../views/loading/ProgressRing";
+import { showToast, whileLoading } from "../../views/toast/show-toast";
 import { trackAccountEvent, trackPoints } from "./account-tracking";
-import { LoadingOverlay } from "./LoginOverlays";
 import { loginLoadingProvider } from "./login-atoms";
 import { loginTexts, retryInText } from "./login-texts";
 import {
@@ -43,7 +43,6 @@ export function PhoneLoginView({ onSubmit }: { onSubmit: (phone: string, code: s
   const loginRunning = useAtomValue(loginLoadingProvider);
   const [phone, setPhone] = useState("");
   const [code, setCode] = useState("");
-  const [sending, setSending] = useState(false);
   const [countdown, startCountdown] = useCountdown();
   const phoneField = useRef<HTMLInputElement>(null);
 
@@ -54,9 +53,7 @@ export function PhoneLoginView({ onSubmit }: { onSubmit: (phone: string, code: s
 
   const getCode = async () => {
     trackAccountEvent("click", trackPoints.phoneInput, { click_position: "GET_CODE" });
-    setSending(true);
-    const ok = await sendLoginCode(phone);
-    setSending(false);
+    const ok = await whileLoading(() => sendLoginCode(phone));
     if (ok) {
       trackAccountEvent("result", trackPoints.phoneInput, { result_type: "SMS_CODE_SUCCESS" });
       showToast(t(loginTexts.codeSent));
@@ -128,9 +125,8 @@ export function PhoneLoginView({ onSubmit }: { onSubmit: (phone: string, code: s
         disabled={!canSubmitPhoneLogin(phone, code, loginRunning)}
         onClick={next}
       >
-        {loginRunning ? <span className={styles.ring} role="progressbar" /> : t(loginTexts.next)}
+        {loginRunning ? <ProgressRing size="20px" color="#fff" /> : t(loginTexts.next)}
       </button>
-      {sending && <LoadingOverlay />}
     </div>
   );
 }

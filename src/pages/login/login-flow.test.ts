@@ -49,7 +49,6 @@ function pageHost(answers: { agreed?: boolean; reactivate?: boolean } = {}) {
   const host = {
     isAgreed: () => answers.agreed ?? true,
     isMounted: () => true,
-    setBusy: () => {},
     closeOneTapPage: () => asked.push("close-one-tap"),
     askReactivation: async () => {
       asked.push("reactivation");

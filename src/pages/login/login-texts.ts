@@ -14,7 +14,6 @@ export const loginTexts = {
   privacyKeyword: tri("《隐私协议》", "《隱私協議》", "Privacy Policy"),
   retry: tri("重试", "重試", "Retry"),
   back: tri("返回", "返回", "Back"),
-  loading: tri("加载中…", "載入中…", "Loading…"),
   google: tri("Google 登录", "Google 登入", "Sign in with Google"),
   apple: tri("Apple 登录", "Apple 登入", "Sign in with Apple"),
   appleNoCredential: tri(

@@ -9,7 +9,7 @@ import { type HttpResponse, httpResponseBusinessError, httpResponseMessage } fro
 import { type LoginCredentials, requestLogin } from "../../services/auth/account-api";
 import type { LoginInfo } from "../../services/auth/login-info";
 import { LoginType, type LoginTypeName } from "../../services/auth/login-type";
-import { showToast } from "../../views/toast/show-toast";
+import { showToast, whileLoading } from "../../views/toast/show-toast";
 import { lastLoginTypeAtom, loginLoadingProvider } from "./login-atoms";
 import { loginNavigation, loginRoutes } from "./login-navigation";
 import { loginTexts } from "./login-texts";
@@ -20,7 +20,6 @@ export const pendingDeletionCode = 10001;
 export interface LoginPageHost {
   isAgreed(): boolean;
   isMounted(): boolean;
-  setBusy(busy: boolean): void;
   /** Closes the one-tap authorisation page when it is open. */
   closeOneTapPage(): void;
   /** Resolves true when the user chose to reactivate. */
@@ -41,15 +40,13 @@ export class LoginFlow {
     }
     if (this.busy) return;
     this.busy = true;
-    host.setBusy(true);
     rootStore.set(loginLoadingProvider, true);
     let response: HttpResponse<LoginInfo>;
     try {
-      response = await requestLogin(LoginType[way], confirm, credentials);
+      response = await whileLoading(() => requestLogin(LoginType[way], confirm, credentials));
     } finally {
       rootStore.set(loginLoadingProvider, false);
       this.busy = false;
-      host.setBusy(false);
     }
     if (!host.isMounted()) return;
     await this.handleAnswer(way, credentials, response);

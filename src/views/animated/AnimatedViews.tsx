@@ -1,6 +1,6 @@
 import { type ReactNode, useEffect, useRef, useState } from "react";
+import { AppNetworkImage, withoutStateViews } from "../image/AppNetworkImage";
 import { isBlankText } from "../small/collections";
-import { KitImage } from "../small/KitImage";
 import { argb, h, r, sp, w } from "../theme/units";
 import { haloSide, levelBarFractions, rippleRingScales } from "./animated-math";
 import { useLoopAnimation } from "./use-loop-animation";
@@ -169,12 +169,12 @@ export function SeatSpeakingWaveView({
               overflow: "visible",
             }}
           >
-            <KitImage
-              src={haloUrl as string}
+            <AppNetworkImage
+              source={haloUrl}
               width={side || "100%"}
               height={side || "100%"}
               fit="contain"
-              style={{ flex: "none" }}
+              {...withoutStateViews}
             />
           </div>
         )
@@ -263,13 +263,15 @@ export function PressHighlightSweep({
   return (
     <div style={{ position: "absolute", inset: 0, overflow: "hidden", borderRadius, pointerEvents: "none" }}>
       <span ref={ref} style={{ position: "absolute", inset: 0, display: "flex", justifyContent: "center" }}>
-        <KitImage
-          src={imagePath}
-          width="auto"
-          height={height}
-          fit="contain"
-          style={{ aspectRatio: "3 / 1" }}
-        />
+        <span style={{ height, aspectRatio: "3 / 1" }}>
+          <AppNetworkImage
+            source={imagePath}
+            width="100%"
+            height="100%"
+            fit="contain"
+            {...withoutStateViews}
+          />
+        </span>
       </span>
     </div>
   );

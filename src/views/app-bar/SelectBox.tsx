@@ -1,4 +1,4 @@
-import { KitImage } from "../small/KitImage";
+import { AppNetworkImage } from "../image/AppNetworkImage";
 
 interface Props {
   selected: boolean;
@@ -21,7 +21,7 @@ export function SelectBox({ selected, onTap, size, selectedAsset, unselectedAsse
       onClick={onTap}
       style={{ border: "none", padding: 0, background: "none", cursor: "pointer", width: size, height: size }}
     >
-      <KitImage src={src} width={size} height={size} fit="contain" />
+      <AppNetworkImage source={src} width={size} height={size} fit="contain" />
     </button>
   );
 }

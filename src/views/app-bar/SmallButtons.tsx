@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { KitImage } from "../small/KitImage";
+import { AppNetworkImage } from "../image/AppNetworkImage";
 import { argb, colors, r, sp, w } from "../theme/units";
 
 export interface GenderPickerItem {
@@ -96,7 +96,7 @@ export function IconTextAction(props: IconTextActionProps) {
         data-icon-kind={icon.endsWith(".svg") ? "vector" : "bitmap"}
         style={{ position: "absolute", right: 0, top: w(-4) }}
       >
-        <KitImage src={icon} width={w(iconWidth)} height={w(iconHeight)} fit="contain" />
+        <AppNetworkImage source={icon} width={w(iconWidth)} height={w(iconHeight)} fit="contain" />
       </span>
     );
   }

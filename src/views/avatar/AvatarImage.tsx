@@ -1,5 +1,4 @@
-import type { CSSProperties } from "react";
-import { type ImageFit, KitImage } from "../small/KitImage";
+import { AppNetworkImage, type ImageFit } from "../image/AppNetworkImage";
 import { argb } from "../theme/units";
 
 interface Props {
@@ -25,18 +24,22 @@ export function AvatarImage({
   isCircle = true,
 }: Props) {
   const radius = isCircle ? "50%" : (borderRadius ?? "8px");
-  const box: CSSProperties = { borderRadius: radius, overflow: "hidden", border, boxSizing: "border-box" };
   return (
-    <KitImage
-      src={src}
+    <AppNetworkImage
+      source={src}
       width={width}
       height={height}
       fit={fit}
-      style={box}
-      placeholder={
-        <span style={{ position: "absolute", inset: 0, borderRadius: "50%", background: argb(0xffe9eaef) }} />
-      }
-      errorView={<KitImage src="assets/svg/ic_error_avatar.svg" width="100%" height="100%" fit="cover" />}
+      borderRadius={radius}
+      border={border}
+      placeholderBuilder={() => (
+        <span
+          style={{ display: "block", width, height, borderRadius: "50%", background: argb(0xffe9eaef) }}
+        />
+      )}
+      errorBuilder={() => (
+        <AppNetworkImage source="assets/svg/ic_error_avatar.svg" width={width} height={height} fit="cover" />
+      )}
     />
   );
 }

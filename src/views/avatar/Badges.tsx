@@ -2,9 +2,9 @@ import { useAtomValue } from "jotai";
 import type { ReactNode } from "react";
 import { currentAppLanguageAtom } from "../../l10n/app-language";
 import type { ShownBonus } from "../dialog/RewardPopup";
+import { AppNetworkImage, emptyImageView } from "../image/AppNetworkImage";
 import { ArrowBubblePainter } from "../paint/ShapeViews";
 import { designUnit } from "../small/design-unit";
-import { KitImage } from "../small/KitImage";
 import { argb, h, r, sp, w } from "../theme/units";
 import { AvatarImage } from "./AvatarImage";
 import { localisedAsset } from "./avatar-texts";
@@ -29,7 +29,7 @@ export function GenderAgeBadge({ gender, age }: { gender: number; age: number })
         fontWeight: 500,
       }}
     >
-      <KitImage src={`assets/svg/${icon}`} width={w(10)} height={w(10)} fit="contain" />
+      <AppNetworkImage source={`assets/svg/${icon}`} width={w(10)} height={w(10)} fit="contain" />
       {age}
     </span>
   );
@@ -37,7 +37,9 @@ export function GenderAgeBadge({ gender, age }: { gender: number; age: number })
 
 function OfficialTagBadge() {
   const language = useAtomValue(currentAppLanguageAtom);
-  return <KitImage src={localisedAsset(language, "ic_official_tag.webp")} width={w(36)} height={w(18)} />;
+  return (
+    <AppNetworkImage source={localisedAsset(language, "ic_official_tag.webp")} width={w(36)} height={w(18)} />
+  );
 }
 
 export function buildOfficialTagBadge(): ReactNode {
@@ -101,7 +103,7 @@ function BonusRow({ bonus }: { bonus: ShownBonus }) {
         whiteSpace: "nowrap",
       }}
     >
-      <KitImage src={bonus.icon} width={w(15)} height={w(15)} />
+      <AppNetworkImage source={bonus.icon} width={w(15)} height={w(15)} errorBuilder={emptyImageView} />
       <span style={text}>+{bonus.count}</span>
       {bonus.title !== "" && <span style={text}>{bonus.title}</span>}
     </span>

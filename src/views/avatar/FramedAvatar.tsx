@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { KitImage } from "../small/KitImage";
+import { AppNetworkImage, withoutStateViews } from "../image/AppNetworkImage";
 import { argb } from "../theme/units";
 import { AvatarImage } from "./AvatarImage";
 import { defaultAvatarScale, framedAvatarDiameter } from "./avatar-geometry";
@@ -54,7 +54,9 @@ export function FramedAvatar(props: Props) {
         </div>
       )}
       {hasFrame && (
-        <KitImage src={frameUrl} width={size} height={size} style={{ position: "absolute", inset: 0 }} />
+        <span style={{ position: "absolute", inset: 0 }}>
+          <AppNetworkImage source={frameUrl} width={size} height={size} {...withoutStateViews} />
+        </span>
       )}
     </div>
   );

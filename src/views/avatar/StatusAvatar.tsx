@@ -1,7 +1,7 @@
 import { useAtomValue } from "jotai";
 import type { ReactNode } from "react";
 import { currentAppLanguageAtom, pickText } from "../../l10n/app-language";
-import { KitImage } from "../small/KitImage";
+import { AppNetworkImage, withoutStateViews } from "../image/AppNetworkImage";
 import { argb, sp, w } from "../theme/units";
 import { AvatarImage } from "./AvatarImage";
 import { inPartyLabel, localisedAsset, onlineLabel } from "./avatar-texts";
@@ -43,6 +43,15 @@ function MaskedAvatar({
   );
 }
 
+/** A picture laid over the whole avatar (fit cover). */
+function CoveringPicture({ source }: { source: string }) {
+  return (
+    <span style={{ position: "absolute", inset: 0 }}>
+      <AppNetworkImage source={source} width="100%" height="100%" fit="cover" {...withoutStateViews} />
+    </span>
+  );
+}
+
 function AiAvatar({ avatarUrl, size }: Pick<Props, "avatarUrl" | "size">) {
   const language = useAtomValue(currentAppLanguageAtom);
   const e = size / 12;
@@ -59,16 +68,17 @@ function AiAvatar({ avatarUrl, size }: Pick<Props, "avatarUrl" | "size">) {
         }}
       >
         <MaskedAvatar avatarUrl={avatarUrl} size={size}>
-          <KitImage
-            src="assets/images/ic_ai_avatar_mask.png"
-            width="100%"
-            height="100%"
-            style={{ position: "absolute", inset: 0 }}
-          />
+          <CoveringPicture source="assets/images/ic_ai_avatar_mask.png" />
         </MaskedAvatar>
       </div>
       <div style={{ position: "absolute", left: "50%", bottom: w(-e), transform: "translateX(-50%)" }}>
-        <KitImage src={localisedAsset(language, "ic_ai_avatar_tag.webp")} width={w(48)} height={w(16)} />
+        <AppNetworkImage
+          source={localisedAsset(language, "ic_ai_avatar_tag.webp")}
+          width={w(48)}
+          height={w(16)}
+          fit="cover"
+          {...withoutStateViews}
+        />
       </div>
     </div>
   );
@@ -91,22 +101,18 @@ export function StatusAvatar(props: Props) {
       style={{ position: "relative", width: w(size), height: w(size) }}
     >
       {(inParty || online) && (
-        <KitImage
-          src="assets/images/ic_avatar_in_party.webp"
-          width={w(ring)}
-          height={w(ring)}
-          style={{ position: "absolute", left: w((size - ring) / 2), top: w((size - ring) / 2) }}
-        />
+        <span style={{ position: "absolute", left: w((size - ring) / 2), top: w((size - ring) / 2) }}>
+          <AppNetworkImage
+            source="assets/images/ic_avatar_in_party.webp"
+            width={w(ring)}
+            height={w(ring)}
+            fit="cover"
+            {...withoutStateViews}
+          />
+        </span>
       )}
       <MaskedAvatar avatarUrl={avatarUrl} size={size}>
-        {inParty && (
-          <KitImage
-            src="assets/images/ic_in_room_mask.webp"
-            width="100%"
-            height="100%"
-            style={{ position: "absolute", inset: 0 }}
-          />
-        )}
+        {inParty && <CoveringPicture source="assets/images/ic_in_room_mask.webp" />}
       </MaskedAvatar>
       <div
         style={{
@@ -119,7 +125,14 @@ export function StatusAvatar(props: Props) {
           alignItems: "center",
         }}
       >
-        {inParty && <KitImage src="assets/images/moment_list_voice.webp" width={w(15)} height={w(12)} />}
+        {inParty && (
+          <AppNetworkImage
+            source="assets/images/moment_list_voice.webp"
+            width={w(15)}
+            height={w(12)}
+            {...withoutStateViews}
+          />
+        )}
         {showStatusLabel && label !== undefined && (
           <span
             data-status-label=""

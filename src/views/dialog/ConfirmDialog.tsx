@@ -77,6 +77,7 @@ export function ConfirmDialog(props: ConfirmDialogProps) {
           fontSize: sp(16),
           color: argb(hasTitle ? 0xff555555 : colors.dark),
           fontWeight: hasTitle ? 500 : 600,
+          whiteSpace: "pre-line",
         }}
       >
         {content}

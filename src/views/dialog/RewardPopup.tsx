@@ -1,5 +1,5 @@
 import { useTr } from "../../l10n/app-language";
-import { KitImage } from "../small/KitImage";
+import { AppNetworkImage } from "../image/AppNetworkImage";
 import { argb, colors, r, sp, w } from "../theme/units";
 import { useCurrentRoute } from "./current-route";
 import { DialogChoiceButton } from "./DialogChoiceButton";
@@ -43,7 +43,7 @@ export function RewardPopup({ reward }: { reward: ShownBonus }) {
           justifyContent: "center",
         }}
       >
-        <KitImage src={reward.icon} width={w(42)} height={w(42)} />
+        <AppNetworkImage source={reward.icon} width={w(42)} height={w(42)} />
       </div>
       <div style={{ fontSize: sp(16), fontWeight: 700, color: argb(colors.dark) }}>+{reward.count}</div>
       <div style={{ display: "flex", alignSelf: "stretch" }}>

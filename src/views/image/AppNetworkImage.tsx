@@ -1,17 +1,27 @@
 import { type CSSProperties, type ReactNode, useEffect, useMemo, useRef, useState } from "react";
 import { logDebug } from "../../services/logging/log-utils";
 import styles from "./image.module.css";
-import { classifyImageSource, type DecodeSize, decodeSizeFor, networkIdentityKey } from "./image-source";
-import { downscaledBitmap, loadImageWithRetries } from "./load-image";
+import {
+  classifyImageSource,
+  type DecodeSize,
+  decodeSizeFor,
+  imageSourceUrls,
+  networkIdentityKey,
+} from "./image-source";
+import { downscaledBitmap, loadFirstImage } from "./load-image";
 
 export type ImageFit = "cover" | "contain" | "fill" | "fitWidth" | "fitHeight" | "none" | "scaleDown";
 
 export interface AppNetworkImageProps {
   /** A web address, an "assets/" path, a blob address, a path of a kept file, bytes or a file object. */
   source: unknown;
-  /** Laid-out size in logical pixels; also the decode size. Infinity fills the parent. */
-  width?: number;
-  height?: number;
+  /**
+   * Laid-out size: logical pixels, which also give the decode size (Infinity
+   * fills the parent), or a CSS length such as a design unit, laid out as
+   * given and decoded at the picture's own size.
+   */
+  width?: number | string;
+  height?: number | string;
   /** Enter only the identity of network pictures. */
   cacheKeyWidth?: number;
   cacheKeyHeight?: number;
@@ -43,14 +53,24 @@ const objectFit: Record<ImageFit, CSSProperties["objectFit"]> = {
   scaleDown: "scale-down",
 };
 
-const cssLength = (value: number | undefined) =>
-  value === undefined ? undefined : Number.isFinite(value) ? `${value}px` : "100%";
+const cssLength = (value: number | string | undefined) =>
+  typeof value !== "number" ? value : Number.isFinite(value) ? `${value}px` : "100%";
+
+const logicalPixels = (value: number | string | undefined) => (typeof value === "number" ? value : undefined);
+
+/** A load-state view that shows nothing (a frame or an overlay that simply does not show). */
+export const emptyImageView = (): ReactNode => <></>;
+
+/** For decorative pictures laid over others: nothing while loading, nothing on failure. */
+export const withoutStateViews = {
+  placeholderBuilder: emptyImageView,
+  errorBuilder: emptyImageView,
+} as const;
 
 /** The one image view for pictures whose source is known only at run time. */
 export function AppNetworkImage(props: AppNetworkImageProps) {
   const { borderRadius, border, opacity } = props;
-  const picture = <InnerPicture {...props} />;
-  if (!borderRadius && !border && opacity === undefined) return picture;
+  if (!borderRadius && !border && opacity === undefined) return <InnerPicture {...props} />;
   return (
     <span
       className={styles.frame}
@@ -62,15 +82,22 @@ export function AppNetworkImage(props: AppNetworkImageProps) {
         height: cssLength(props.height),
       }}
     >
-      {picture}
+      {/* Inside the frame the picture fills it, so a border never pushes it off-centre. */}
+      <InnerPicture {...props} fillsFrame />
     </span>
   );
 }
 
-function InnerPicture(props: AppNetworkImageProps) {
+function InnerPicture(props: AppNetworkImageProps & { fillsFrame?: boolean }) {
   const source = useMemo(() => classifyImageSource(props.source), [props.source]);
   const blobUrl = useObjectUrl(source.kind === "bytes" ? source.blob : null);
-  const boxStyle: CSSProperties = { width: cssLength(props.width), height: cssLength(props.height) };
+  const urls = useMemo(
+    () => (source.kind === "bytes" ? (blobUrl ? [blobUrl] : []) : imageSourceUrls(source)),
+    [source, blobUrl],
+  );
+  const boxStyle: CSSProperties = props.fillsFrame
+    ? { width: "100%", height: "100%" }
+    : { width: cssLength(props.width), height: cssLength(props.height) };
   const errorView = () =>
     props.errorBuilder?.() ?? <StateBox icon={errorIcon} style={boxStyle} label="error" />;
 
@@ -78,17 +105,24 @@ function InnerPicture(props: AppNetworkImageProps) {
     case "error":
       return errorView();
     case "svgAsset":
-      return <SvgPicture url={source.url} {...props} boxStyle={boxStyle} />;
+      return <SvgPicture key={source.url} url={source.url} {...props} boxStyle={boxStyle} />;
     default: {
-      const url = source.kind === "bytes" ? blobUrl : source.url;
-      if (!url) return null;
+      if (urls.length === 0) return null;
       const isNetwork = source.kind === "network";
       return (
         <RasterPicture
-          key={isNetwork ? networkIdentityKey(url, props.cacheKeyWidth, props.cacheKeyHeight) : url}
-          url={url}
+          key={
+            isNetwork
+              ? networkIdentityKey(urls[0], props.cacheKeyWidth, props.cacheKeyHeight)
+              : urls.join(" ")
+          }
+          urls={urls}
           retries={isNetwork ? networkRetries : 0}
-          decodeSize={decodeSizeFor(props.width, props.height, devicePixelRatioNow())}
+          decodeSize={decodeSizeFor(
+            logicalPixels(props.width),
+            logicalPixels(props.height),
+            devicePixelRatioNow(),
+          )}
           boxStyle={boxStyle}
           imageStyle={{
             objectFit: props.fit ? objectFit[props.fit] : undefined,
@@ -126,12 +160,10 @@ function useObjectUrl(blob: Blob | null): string | null {
 }
 
 type LoadState =
-  | { phase: "loading" }
-  | { phase: "failed" }
-  | { phase: "done"; bitmap: ImageBitmap | null; natural: { width: number; height: number } };
+  { phase: "loading" } | { phase: "failed" } | { phase: "done"; url: string; bitmap: ImageBitmap | null };
 
 interface RasterPictureProps {
-  url: string;
+  urls: readonly string[];
   retries: number;
   decodeSize: DecodeSize;
   boxStyle: CSSProperties;
@@ -142,7 +174,7 @@ interface RasterPictureProps {
 }
 
 function RasterPicture({
-  url,
+  urls,
   retries,
   decodeSize,
   boxStyle,
@@ -157,15 +189,11 @@ function RasterPicture({
   useEffect(() => {
     const abort = new AbortController();
     let bitmap: ImageBitmap | null = null;
-    loadImageWithRetries(url, { retries, delayMs: networkRetryDelayMs, signal: abort.signal })
-      .then(async (image) => {
+    loadFirstImage(urls, { retries, delayMs: networkRetryDelayMs, signal: abort.signal })
+      .then(async ({ image, url }) => {
         bitmap = await downscaledBitmap(image, { width: decodeWidth, height: decodeHeight });
         if (abort.signal.aborted) return bitmap?.close();
-        setState({
-          phase: "done",
-          bitmap,
-          natural: { width: image.naturalWidth, height: image.naturalHeight },
-        });
+        setState({ phase: "done", url, bitmap });
       })
       .catch((error: unknown) => {
         if (abort.signal.aborted) return;
@@ -176,13 +204,13 @@ function RasterPicture({
       abort.abort();
       bitmap?.close();
     };
-  }, [url, retries, decodeWidth, decodeHeight]);
+  }, [urls, retries, decodeWidth, decodeHeight]);
 
   if (state.phase === "loading") return placeholder();
   if (state.phase === "failed") return errorView();
   const style = { ...boxStyle, ...imageStyle };
   if (state.bitmap) return <BitmapCanvas bitmap={state.bitmap} style={style} label={alt} />;
-  return <img className={styles.picture} src={url} alt={alt} style={style} />;
+  return <img className={styles.picture} src={state.url} alt={alt} style={style} />;
 }
 
 function BitmapCanvas({

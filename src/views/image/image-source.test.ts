@@ -1,5 +1,6 @@
+// @vitest-environment jsdom
 import { describe, expect, it } from "vitest";
-import { classifyImageSource, decodeSizeFor, networkIdentityKey } from "./image-source";
+import { classifyImageSource, decodeSizeFor, imageSourceUrls, networkIdentityKey } from "./image-source";
 import { forgetLocalImageFile, keepLocalImageFile } from "./local-image-files";
 
 describe("the loader of an image source", () => {
@@ -15,11 +16,36 @@ describe("the loader of an image source", () => {
     [42, "error"],
     ["api/user/v1/me", "error"],
     ["/data/user/0/pic.png", "error"],
+    ["/files/../api/user/v1/me", "error"],
     ["httpx://odd", "error"],
     ["javascript:alert(1)", "error"],
     ["assets/../api/secret", "error"],
   ])("%j is %s", (source, kind) => {
     expect(classifyImageSource(source).kind).toBe(kind);
+  });
+
+  it.each([
+    [
+      "assets/images/ic_official_tag.webp",
+      ["/assets/images/ic_official_tag.svg", "/assets/images/ic_official_tag.webp"],
+    ],
+    [
+      "assets/images/ic_ai_avatar_mask.png",
+      ["/assets/images/ic_ai_avatar_mask.svg", "/assets/images/ic_ai_avatar_mask.png"],
+    ],
+    ["assets/images/loading.gif", ["/assets/images/loading.gif"]],
+    ["assets/svg/ic_chat_failed.svg", ["/assets/svg/ic_chat_failed.svg"]],
+    ["https://cdn.example.com/a.webp", ["https://cdn.example.com/a.webp"]],
+    ["   ", []],
+  ])("%j is tried at %j, our drawing of a raster name first", (source, urls) => {
+    expect(imageSourceUrls(classifyImageSource(source))).toEqual(urls);
+  });
+
+  it("takes the backend's picture paths under /files/ from the app's own origin", () => {
+    expect(classifyImageSource("/files/avatars/1.svg")).toEqual({
+      kind: "network",
+      url: `${location.origin}/files/avatars/1.svg`,
+    });
   });
 
   it("shows a kept file by its path, and bytes from memory", () => {

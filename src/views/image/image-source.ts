@@ -10,7 +10,8 @@ import { lookupLocalImageFile } from "./local-image-files";
 export type ImageSourceKind =
   | { kind: "network"; url: string }
   | { kind: "svgAsset"; url: string }
-  | { kind: "asset"; url: string }
+  /** Tried in order: our SVG drawing of the same name first, then the named raster file. */
+  | { kind: "asset"; urls: readonly string[] }
   | { kind: "blob"; url: string }
   | { kind: "bytes"; blob: Blob }
   | { kind: "error" };
@@ -34,6 +35,29 @@ function isWebAddress(text: string): boolean {
   }
 }
 
+/**
+ * The pictures the app names as raster assets (".webp", ".png", ".jpg") are
+ * mostly our own drawings, kept as SVG under the same folder and stem; the
+ * few real raster files are found on the second try.
+ */
+function assetCandidates(url: string): readonly string[] {
+  const drawing = url.replace(/\.(webp|png|jpe?g)$/i, ".svg");
+  return drawing === url ? [url] : [drawing, url];
+}
+
+/**
+ * The development backend names its pictures by path under "/files/" on the
+ * app's own origin (a deployed server sends full web addresses). Only that
+ * folder is taken; any other path is a file the app keeps, or nothing.
+ */
+const backendFilesFolder = "/files/";
+
+function backendFileUrl(text: string): string | null {
+  const origin = globalThis.location?.origin;
+  if (!origin || !text.startsWith(backendFilesFolder) || text.includes("..")) return null;
+  return new URL(text, origin).href;
+}
+
 export function classifyImageSource(source: unknown): ImageSourceKind {
   if (source instanceof Uint8Array || source instanceof ArrayBuffer) {
     return { kind: "bytes", blob: new Blob([source as BlobPart]) };
@@ -46,11 +70,27 @@ export function classifyImageSource(source: unknown): ImageSourceKind {
     return isWebAddress(text) ? { kind: "network", url: rewriteMediaHost(text) } : { kind: "error" };
   if (text.startsWith("assets/") && !text.includes("..")) {
     const url = `${assetBase()}${text}`;
-    return text.endsWith(".svg") ? { kind: "svgAsset", url } : { kind: "asset", url };
+    return text.endsWith(".svg") ? { kind: "svgAsset", url } : { kind: "asset", urls: assetCandidates(url) };
   }
   if (text.startsWith("blob:")) return { kind: "blob", url: text };
+  const backendFile = backendFileUrl(text);
+  if (backendFile) return { kind: "network", url: backendFile };
   const file = lookupLocalImageFile(text);
   return file ? { kind: "bytes", blob: file } : { kind: "error" };
+}
+
+/** The addresses to try in turn for a source shown from an address (none for bytes or an error). */
+export function imageSourceUrls(source: ImageSourceKind): readonly string[] {
+  switch (source.kind) {
+    case "asset":
+      return source.urls;
+    case "network":
+    case "svgAsset":
+    case "blob":
+      return [source.url];
+    default:
+      return [];
+  }
 }
 
 /** The identity of a network picture's view: a new URL starts a fresh load. */

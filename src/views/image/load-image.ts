@@ -13,6 +13,23 @@ export async function loadImageWithRetries(
   }
 }
 
+/** The first of `urls` that loads (each with its own retries), and its address. */
+export async function loadFirstImage(
+  urls: readonly string[],
+  options: { retries: number; delayMs: number; signal: AbortSignal },
+): Promise<{ image: HTMLImageElement; url: string }> {
+  let lastError: unknown = new Error("no picture address");
+  for (const url of urls) {
+    try {
+      return { image: await loadImageWithRetries(url, options), url };
+    } catch (error) {
+      if (options.signal.aborted) throw error;
+      lastError = error;
+    }
+  }
+  throw lastError;
+}
+
 function loadImageOnce(url: string, signal: AbortSignal): Promise<HTMLImageElement> {
   return new Promise((resolve, reject) => {
     const image = new Image();

@@ -47,7 +47,11 @@ export function MarqueeText({
 
   const scrolling = alwaysScroll || overflows;
   return (
-    <div ref={box} className={styles.box} data-marquee={scrolling ? "scrolling" : "still"}>
+    <div
+      ref={box}
+      className={scrolling ? `${styles.box} ${styles.scrolling}` : styles.box}
+      data-marquee={scrolling ? "scrolling" : "still"}
+    >
       <div ref={measure} className={styles.measure} aria-hidden>
         {children}
       </div>

@@ -1,16 +1,17 @@
 import { useEffect, useRef, useState } from "react";
-import { assetPictureUrl } from "../small/KitImage";
+import { classifyImageSource, imageSourceUrls } from "../image/image-source";
+import { loadFirstImage } from "../image/load-image";
 
 export type PictureLoader = (src: string) => Promise<HTMLImageElement>;
 
-/** Decodes a picture by its source (an asset path or a network URL). */
-export const loadPicture: PictureLoader = (src) =>
-  new Promise((resolve, reject) => {
-    const image = new Image();
-    image.onload = () => resolve(image);
-    image.onerror = () => reject(new Error(`cannot load ${src}`));
-    image.src = assetPictureUrl(src);
-  });
+const neverAborted = new AbortController().signal;
+
+/** Decodes a picture by its source (an asset path or a network URL), by the shared image's source rules. */
+export const loadPicture: PictureLoader = async (src) => {
+  const urls = imageSourceUrls(classifyImageSource(src));
+  const { image } = await loadFirstImage(urls, { retries: 0, delayMs: 0, signal: neverAborted });
+  return image;
+};
 
 /**
  * The decoded picture of the current source, or none while it loads or when

@@ -16,6 +16,8 @@ import type {
 } from "../../models/rich-content";
 import { authServiceProvider } from "../../services/auth/auth-service";
 import { thankedGiftStore } from "../../services/gifts/thanked-gift-store";
+import { AppNetworkImage } from "../image/AppNetworkImage";
+import { MarqueeText } from "../marquee/MarqueeText";
 import { w } from "../theme/units";
 import styles from "./rich-layout.module.css";
 import {
@@ -33,7 +35,6 @@ import {
 import { handleRichTap, isTappable, type RichTapInterceptor } from "./rich-tap";
 import { paragraphStyle, richTextStyle } from "./rich-text-style";
 import { isRichGroupHidden } from "./rich-visibility";
-import { AppNetworkImage, MarqueeText } from "./stand-ins";
 
 export interface RichContentViewProps {
   node: RichContentItem;

@@ -1,4 +1,4 @@
-import { assetPictureUrl } from "./KitImage";
+import { AppNetworkImage, withoutStateViews } from "../image/AppNetworkImage";
 
 export interface IndicatorRect {
   readonly left: number;
@@ -33,19 +33,22 @@ interface Props {
 /** The picture under the selected tab; placed inside the tab's own box. */
 export function ImageTabIndicator({ imagePath, width, height, bottomGap }: Props) {
   return (
-    <img
-      alt=""
-      src={assetPictureUrl(imagePath)}
+    <span
       style={{
         position: "absolute",
         left: `calc(50% - ${width / 2}px)`,
         bottom: bottomGap,
-        width,
-        height,
-        objectFit: "contain",
-        objectPosition: "bottom center",
         pointerEvents: "none",
       }}
-    />
+    >
+      <AppNetworkImage
+        source={imagePath}
+        width={width}
+        height={height}
+        fit="contain"
+        alignment="bottom center"
+        {...withoutStateViews}
+      />
+    </span>
   );
 }

@@ -67,6 +67,16 @@ export function showLoading({
   return close;
 }
 
+/** Runs `task` under a loading overlay of its own, closed whatever the outcome. */
+export async function whileLoading<T>(task: () => Promise<T>): Promise<T> {
+  const closeLoading = showLoading();
+  try {
+    return await task();
+  } finally {
+    closeLoading();
+  }
+}
+
 /** Closes every loading overlay, whoever opened it. */
 export function closeAllLoading(): void {
   for (const close of [...closersById.values()]) close();

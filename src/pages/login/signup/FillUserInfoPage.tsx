@@ -2,6 +2,7 @@ import { useSetAtom } from "jotai";
 import { useCallback, useEffect, useState } from "react";
 import { useTr } from "../../../l10n/app-language";
 import { fetchRandomNickname } from "../../../services/auth/account-api";
+import { showConfirmDialog } from "../../../views/dialog/show-confirm-dialog";
 import { showToast } from "../../../views/toast/show-toast";
 import { trackPoints } from "../account-tracking";
 import fillInfoTitle from "../assets/fill_info.svg";
@@ -20,7 +21,6 @@ import {
   minimumAge,
   pickerStart,
 } from "./birthday";
-import { GenderConfirmDialog } from "./GenderConfirmDialog";
 import styles from "./signup.module.css";
 import { signUpExtra } from "./signup-extras";
 import { signUpTexts } from "./signup-texts";
@@ -35,7 +35,6 @@ export function FillUserInfoPage() {
   const [gender, setGender] = useState(1);
   const [birthday, setBirthday] = useState<CalendarDate | null>(defaultBirthday);
   const [sheetOpen, setSheetOpen] = useState(false);
-  const [confirming, setConfirming] = useState(false);
   const setEnteredSignUp = useSetAtom(enteredSignUpAtom);
   const mounted = useMountedRef();
 
@@ -57,30 +56,31 @@ export function FillUserInfoPage() {
     else setBirthday(candidate);
   };
 
-  const complete = () => {
+  // Gender cannot be changed after sign-up, so it is confirmed first; a tap outside answers nothing.
+  const complete = async () => {
     trackSignUpEvent("click", trackPoints.fillInfo, { click_position: "NEXT" });
     trackSignUpEvent("exposure", trackPoints.genderConfirm);
-    setConfirming(true);
+    const confirmed = await showConfirmDialog(
+      `${t(signUpTexts.confirmLine1)}\n${t(signUpTexts.confirmLine2)}`,
+      {
+        confirmText: t(signUpTexts.confirm),
+        cancelText: t(signUpTexts.goBack),
+        confirmOnLeft: false,
+      },
+    );
+    if (confirmed !== undefined)
+      trackSignUpEvent("click", trackPoints.genderConfirm, { click_position: confirmed ? "ok" : "cancel" });
+    if (confirmed !== true || !mounted.current || !birthday) return;
+    loginNavigation.push(
+      loginRoutes.selectFriendshipPurpose,
+      signUpExtra({
+        nickname,
+        gender,
+        birth: formatBirth(birthday),
+        age: ageInYears(birthday, localToday()),
+      }),
+    );
   };
-
-  const answerConfirm = useCallback(
-    (confirmed: boolean | null) => {
-      setConfirming(false);
-      if (confirmed !== null)
-        trackSignUpEvent("click", trackPoints.genderConfirm, { click_position: confirmed ? "ok" : "cancel" });
-      if (confirmed !== true || !mounted.current || !birthday) return;
-      loginNavigation.push(
-        loginRoutes.selectFriendshipPurpose,
-        signUpExtra({
-          nickname,
-          gender,
-          birth: formatBirth(birthday),
-          age: ageInYears(birthday, localToday()),
-        }),
-      );
-    },
-    [birthday, gender, nickname, mounted],
-  );
 
   const closeSheet = useCallback(() => setSheetOpen(false), []);
   const dateParts = [birthday?.year, birthday?.month, birthday?.day];
@@ -145,7 +145,12 @@ export function FillUserInfoPage() {
         </button>
       </div>
       <div className={styles.grow} />
-      <button type="button" className={styles.bottomButton} disabled={!canComplete} onClick={complete}>
+      <button
+        type="button"
+        className={styles.bottomButton}
+        disabled={!canComplete}
+        onClick={() => void complete()}
+      >
         {t(signUpTexts.complete)}
       </button>
       {sheetOpen && (
@@ -156,7 +161,6 @@ export function FillUserInfoPage() {
           onClose={closeSheet}
         />
       )}
-      {confirming && <GenderConfirmDialog onAnswer={answerConfirm} />}
     </div>
   );
 }

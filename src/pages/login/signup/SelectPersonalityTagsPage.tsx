@@ -1,17 +1,16 @@
 import { useSetAtom } from "jotai";
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useRef } from "react";
 import type { RouteArgs } from "../../../app/routes/route-def";
 import { useTr } from "../../../l10n/app-language";
 import { TagType } from "../../../models/user-profile-tag";
 import { fillUserInfo } from "../../../services/auth/account-api";
 import { logDebug } from "../../../services/logging/log-utils";
 import { ProfileEditSection } from "../../../views/tags/tag-pickers";
-import { showToast } from "../../../views/toast/show-toast";
+import { showToast, whileLoading } from "../../../views/toast/show-toast";
 import { trackPoints } from "../account-tracking";
 import titleEn from "../assets/en/select_personal_tag_title.svg";
 import titleZh from "../assets/zh/select_personal_tag_title.svg";
 import titleZhHant from "../assets/zh_Hant/select_personal_tag_title.svg";
-import { LoadingOverlay } from "../LoginOverlays";
 import { justSignedUpAtom } from "../login-atoms";
 import { useMountedRef } from "../use-mounted";
 import styles from "./signup.module.css";
@@ -33,7 +32,6 @@ export function SelectPersonalityTagsPage({ extra }: Pick<RouteArgs, "extra">) {
   const values = useRef(readPersonalityPageValues(extra)).current;
   const { state, chosen, setChosen } = useTagTemplates(TagType.personality, values.gender);
   const setJustSignedUp = useSetAtom(justSignedUpAtom);
-  const [busy, setBusy] = useState(false);
   const busyRef = useRef(false);
   const mounted = useMountedRef();
   useEffect(() => {
@@ -50,42 +48,39 @@ export function SelectPersonalityTagsPage({ extra }: Pick<RouteArgs, "extra">) {
     const { nickname, birth } = values;
     if (!mounted.current || nickname === null || birth === null || busyRef.current) return;
     busyRef.current = true;
-    setBusy(true);
     trackSignUpEvent("click", trackPoints.personality, { click_position: "ENTER_APP" });
     const age = values.age ?? defaultAge;
     logDebug(
       `fill User Info:[ ${masked(nickname)},${age},${masked(birth)},${values.gender},${values.purposeTagIds},${chosen} ]`,
     );
-    const ok = await fillUserInfo(
-      {
-        nickname,
-        age,
-        birth,
-        gender: values.gender,
-        purposeTagIds: values.purposeTagIds,
-        personalityTagIds: chosen,
-      },
-      () => mounted.current,
+    const ok = await whileLoading(() =>
+      fillUserInfo(
+        {
+          nickname,
+          age,
+          birth,
+          gender: values.gender,
+          purposeTagIds: values.purposeTagIds,
+          personalityTagIds: chosen,
+        },
+        () => mounted.current,
+      ),
     );
     busyRef.current = false;
     if (ok) setJustSignedUp(true);
-    if (mounted.current) setBusy(false);
   };
 
   return (
-    <>
-      <TagStepPage
-        titleImages={{ zh: titleZh, zh_Hant: titleZhHant, en: titleEn }}
-        title={signUpTexts.personalityTitle}
-        state={state}
-        chosen={chosen}
-        onToggle={toggle}
-        Picker={ProfileEditSection}
-        areaClass={styles.cloudArea}
-        buttonText={signUpTexts.enterApp}
-        onButton={() => void enterApp()}
-      />
-      {busy && <LoadingOverlay />}
-    </>
+    <TagStepPage
+      titleImages={{ zh: titleZh, zh_Hant: titleZhHant, en: titleEn }}
+      title={signUpTexts.personalityTitle}
+      state={state}
+      chosen={chosen}
+      onToggle={toggle}
+      Picker={ProfileEditSection}
+      areaClass={styles.cloudArea}
+      buttonText={signUpTexts.enterApp}
+      onButton={() => void enterApp()}
+    />
   );
 }
