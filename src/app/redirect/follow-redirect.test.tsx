@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { parseRedirectData, type RedirectData } from "../../models/redirect-data";
 import { setOpenWindowForTest } from "../../platform/url-launcher/url-launcher";
 import { debugLogEnabledProvider, debugLogLinesProvider } from "../../services/logging/log-utils";
-import { DialogHost } from "../../views/dialog/dialog-host";
+import { closeAllDialogsForTest, DialogHost } from "../../views/dialog/dialog-host";
 import { dispatchBack } from "../back-stack";
 import { entryLocation } from "../navigation/page-stack";
 import {
@@ -41,7 +41,9 @@ beforeEach(() => {
   rootStore.set(debugLogLinesProvider, []);
 });
 afterEach(() => {
+  // A dialog whose view has not mounted yet has no back handler: close it directly too.
   while (dispatchBack()) {}
+  closeAllDialogsForTest();
   cleanup();
 });
 

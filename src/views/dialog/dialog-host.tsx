@@ -42,6 +42,11 @@ const fadeIn: DialogTransition = {
 const openDialogsAtom = atom<readonly OpenDialog[]>([]);
 let nextId = 1;
 
+/** For tests: closes every open dialog with no answer, whether or not its view ever mounted. */
+export function closeAllDialogsForTest(): void {
+  for (const dialog of rootStore.get(openDialogsAtom)) dialog.close(undefined);
+}
+
 /**
  * Opens a modal dialog above every page (the root navigator's level) and
  * resolves with the result it closes with, or none when it is dismissed by
