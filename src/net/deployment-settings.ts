@@ -20,8 +20,7 @@ export interface DeploymentSettings {
 }
 
 function fromBuild(): DeploymentSettings {
-  const env = (import.meta.env ?? {}) as Record<string, string | undefined>;
-  const read = (name: string) => env[name] ?? "";
+  const read = (name: string) => buildSetting(name);
   return {
     productionBaseUrl: read("VITE_PRODUCTION_BASE_URL"),
     developBaseUrl: read("VITE_DEVELOP_BASE_URL"),
@@ -51,3 +50,4 @@ export function configureDeployment(overrides: Partial<DeploymentSettings>): voi
 export function pageOrigin(): string {
   return typeof location !== "undefined" ? location.origin : "http://127.0.0.1";
 }
+import { buildSetting } from "../app/build-flags";

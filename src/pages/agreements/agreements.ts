@@ -4,6 +4,7 @@
  * of this build's edition is used.
  */
 
+import { buildSetting } from "../../app/build-flags";
 import { isJsonObject } from "../../models/model-kit";
 import { pageOrigin } from "../../net/deployment-settings";
 import { Agreements, agreementsStoreKey } from "../../services/auth/agreements";
@@ -23,11 +24,9 @@ export function storedAgreements(): Agreements | null {
   }
 }
 
-const env = (import.meta.env ?? {}) as Record<string, string | undefined>;
-
 /** The host of the default agreement pages (a setting; the page's own origin when unset). */
 function mediaHost(): string {
-  return env.VITE_AGREEMENT_MEDIA_HOST || pageOrigin();
+  return buildSetting("VITE_AGREEMENT_MEDIA_HOST") || pageOrigin();
 }
 
 function defaultPage(name: "user_agreement" | "privacy_policy"): string {

@@ -4,6 +4,7 @@
  * or none when the user closes the chooser), sign out. Failures carry the
  * library's code and description.
  */
+import { buildSetting } from "../../app/build-flags";
 import { devGoogleSignInClient } from "./dev-google-sign-in";
 
 export interface GoogleAccount {
@@ -32,8 +33,7 @@ export interface GoogleSignInClient {
 
 /** The OAuth client id, a build setting. */
 export function googleClientId(): string {
-  const env = (import.meta.env ?? {}) as Record<string, string | undefined>;
-  return env.VITE_GOOGLE_CLIENT_ID ?? "";
+  return buildSetting("VITE_GOOGLE_CLIENT_ID");
 }
 
 let client: GoogleSignInClient | null = null;

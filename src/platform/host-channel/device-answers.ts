@@ -3,13 +3,9 @@
  * and to the attribution SDK's channel. A native shell answers the same
  * methods with the phone's facts.
  */
+import { buildSetting } from "../../app/build-flags";
 import { webDeviceId } from "../device-id/web-device-id";
 import { answerHostMethod } from "./host-channel";
-
-function buildSetting(name: string, fallback: string): string {
-  const env = (import.meta.env ?? {}) as Record<string, string | undefined>;
-  return env[name] || fallback;
-}
 
 /** What the user agent says about the system, when it names an Android release. */
 function userAgentFacts(): { model: string; release: string } {

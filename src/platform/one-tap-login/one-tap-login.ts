@@ -4,6 +4,7 @@
  * phone's own number and answers a token map ("status" 200 with "authcode",
  * "token" and "process_id", otherwise "errorCode").
  */
+import { buildSetting } from "../../app/build-flags";
 import { devOneTapLoginClient } from "./dev-one-tap-login";
 
 export interface OneTapTerm {
@@ -67,8 +68,7 @@ export interface OneTapLoginClient {
 
 /** The one-tap application id of an environment, a build setting. */
 export function oneTapAppId(production: boolean): string {
-  const env = (import.meta.env ?? {}) as Record<string, string | undefined>;
-  return (production ? env.VITE_PRODUCTION_ONE_TAP_APP_ID : env.VITE_DEVELOP_ONE_TAP_APP_ID) ?? "";
+  return buildSetting(production ? "VITE_PRODUCTION_ONE_TAP_APP_ID" : "VITE_DEVELOP_ONE_TAP_APP_ID");
 }
 
 let factory: () => OneTapLoginClient = devOneTapLoginClient;

@@ -12,8 +12,7 @@ export interface SdkSettings {
 }
 
 function fromBuild(): SdkSettings {
-  const env = (import.meta.env ?? {}) as Record<string, string | undefined>;
-  const read = (name: string) => env[name] ?? "";
+  const read = (name: string) => buildSetting(name);
   return {
     deviceRiskOrganization: read("VITE_DEVICE_RISK_ORGANIZATION"),
     deviceRiskPublicKeyAndroid: read("VITE_DEVICE_RISK_PUBLIC_KEY_ANDROID"),
@@ -34,3 +33,4 @@ export function sdkSettings(): SdkSettings {
 export function configureSdkSettings(overrides: Partial<SdkSettings>): void {
   settings = { ...sdkSettings(), ...overrides };
 }
+import { buildSetting } from "../../app/build-flags";

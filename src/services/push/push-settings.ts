@@ -8,8 +8,7 @@ export interface PushSettings {
 }
 
 function fromBuild(): PushSettings {
-  const env = (import.meta.env ?? {}) as Record<string, string | undefined>;
-  return { oppoTemplateId: env.VITE_OPPO_TEMPLATE_ID ?? "" };
+  return { oppoTemplateId: buildSetting("VITE_OPPO_TEMPLATE_ID") };
 }
 
 let settings: PushSettings | null = null;
@@ -22,3 +21,4 @@ export function pushSettings(): PushSettings {
 export function configurePushSettings(overrides: Partial<PushSettings>): void {
   settings = { ...pushSettings(), ...overrides };
 }
+import { buildSetting } from "../../app/build-flags";

@@ -4,7 +4,7 @@
  * any other text shows the error view rather than becoming a request to our
  * own origin.
  */
-import { isReleaseBuild } from "../../app/build-flags";
+import { buildSetting, isReleaseBuild } from "../../app/build-flags";
 import { lookupLocalImageFile } from "./local-image-files";
 
 export type ImageSourceKind =
@@ -20,9 +20,8 @@ const assetBase = (): string => import.meta.env?.BASE_URL ?? "/";
 
 /** In development builds the test media host is swapped for its directly reachable form (both set per deployment). */
 function rewriteMediaHost(url: string): string {
-  const env = (import.meta.env ?? {}) as Record<string, string | undefined>;
-  const from = env.VITE_TEST_MEDIA_HOST;
-  const to = env.VITE_TEST_MEDIA_HOST_DIRECT;
+  const from = buildSetting("VITE_TEST_MEDIA_HOST");
+  const to = buildSetting("VITE_TEST_MEDIA_HOST_DIRECT");
   return !isReleaseBuild && from && to ? url.replace(from, to) : url;
 }
 
