@@ -3,6 +3,7 @@
  * configuration (never literals in source): API and web hosts, the IM app id
  * and the request-signing material shared with the backend.
  */
+import { buildSetting } from "../app/build-flags";
 export interface DeploymentSettings {
   /** API host of each environment; empty means the page's own origin. */
   productionBaseUrl: string;
@@ -50,4 +51,3 @@ export function configureDeployment(overrides: Partial<DeploymentSettings>): voi
 export function pageOrigin(): string {
   return typeof location !== "undefined" ? location.origin : "http://127.0.0.1";
 }
-import { buildSetting } from "../app/build-flags";

@@ -2,6 +2,7 @@
  * Keys and certificates of the outside SDKs. They differ per deployment and
  * come from the build configuration, never from source.
  */
+import { buildSetting } from "../../app/build-flags";
 export interface SdkSettings {
   deviceRiskOrganization: string;
   deviceRiskPublicKeyAndroid: string;
@@ -33,4 +34,3 @@ export function sdkSettings(): SdkSettings {
 export function configureSdkSettings(overrides: Partial<SdkSettings>): void {
   settings = { ...sdkSettings(), ...overrides };
 }
-import { buildSetting } from "../../app/build-flags";

@@ -2,6 +2,7 @@
  * Push identifiers issued by the push services for this app: build settings,
  * never literals in source. Empty when a build does not set them.
  */
+import { buildSetting } from "../../app/build-flags";
 export interface PushSettings {
   /** 24 lower-case hexadecimal digits issued by OPPO for the message template. */
   oppoTemplateId: string;
@@ -21,4 +22,3 @@ export function pushSettings(): PushSettings {
 export function configurePushSettings(overrides: Partial<PushSettings>): void {
   settings = { ...pushSettings(), ...overrides };
 }
-import { buildSetting } from "../../app/build-flags";
