@@ -4,6 +4,7 @@
  * and the request-signing material shared with the backend.
  */
 import { buildSetting } from "../app/build-flags";
+
 export interface DeploymentSettings {
   /** API host of each environment; empty means the page's own origin. */
   productionBaseUrl: string;

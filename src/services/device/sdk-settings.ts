@@ -3,6 +3,7 @@
  * come from the build configuration, never from source.
  */
 import { buildSetting } from "../../app/build-flags";
+
 export interface SdkSettings {
   deviceRiskOrganization: string;
   deviceRiskPublicKeyAndroid: string;

@@ -3,6 +3,7 @@
  * never literals in source. Empty when a build does not set them.
  */
 import { buildSetting } from "../../app/build-flags";
+
 export interface PushSettings {
   /** 24 lower-case hexadecimal digits issued by OPPO for the message template. */
   oppoTemplateId: string;
