@@ -4,6 +4,7 @@ import { tri, useTr } from "../l10n/app-language";
 import { LocalizationScope } from "../l10n/LocalizationScope";
 import { PrivacyConsentHost } from "../pages/agreements/PrivacyConsentHost";
 import { NetworkStatusToast } from "../services/connectivity/NetworkStatusToast";
+import { followAppLifecycle } from "../services/heartbeat/heartbeat-service";
 import { DialogHost } from "../views/dialog/dialog-host";
 import { ToastHost } from "../views/toast/ToastHost";
 import { AppNavigator } from "./navigation/AppNavigator";
@@ -44,6 +45,8 @@ export function RootApp() {
 
   // The gate runs once the first frame is drawn (it guards itself against a second run).
   useEffect(() => afterNextFrame(() => void runPrivacyGate()), []);
+  // The heartbeat tells the server whether the app is in the foreground.
+  useEffect(() => followAppLifecycle(), []);
 
   if (exited !== null) return <ClosedScreen />;
   return (

@@ -4,10 +4,12 @@
  * one last beat marked offline. Start and stop run one at a time, in call
  * order; beats do not wait for each other.
  */
+
 import { atom } from "jotai";
 import { rootStore } from "../../app/root-store";
 import { apiClient } from "../../net/api-client";
 import { requestPostMap } from "../../net/request-helpers";
+import { type AppLifecycleState, onAppLifecycleChange } from "../../platform/app-lifecycle/app-lifecycle";
 import { isLoggedInProvider } from "../auth/auth-service";
 import { logDebug, logWarning } from "../logging/log-utils";
 import { isNotificationPermissionGranted } from "./notification-permission";
@@ -108,3 +110,22 @@ export function heartbeatService(): HeartbeatService {
 
 /** Hands out the one process-wide heartbeat service. */
 export const heartbeatServiceProvider = atom(() => heartbeatService());
+
+/**
+ * The heartbeat's status for a lifecycle change: foreground when the app is
+ * resumed, background when it becomes inactive, paused or detached; a hidden
+ * app keeps the status it had.
+ */
+export function heartbeatStatusForLifecycle(state: AppLifecycleState): HeartbeatStatus | null {
+  if (state === "resumed") return HeartbeatStatus.foreground;
+  if (state === "hidden") return null;
+  return HeartbeatStatus.background;
+}
+
+/** Keeps the heartbeat's status in step with the app's lifecycle; returns the remover. */
+export function followAppLifecycle(service: HeartbeatService = heartbeatService()): () => void {
+  return onAppLifecycleChange((state) => {
+    const status = heartbeatStatusForLifecycle(state);
+    if (status !== null) service.status = status;
+  });
+}
