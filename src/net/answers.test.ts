@@ -1,6 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import type { Scenario } from "../../server/http/dev-scenarios";
-import { startTestBackend, type TestBackend } from "../../server/testing/test-backend";
 import { installRedirectHandler } from "../app/redirect/handle-redirect";
 import { rootStore } from "../app/root-store";
 import type { JsonObject } from "../models/model-kit";
@@ -25,19 +24,18 @@ import {
   requestPostData,
   requestPostThen,
 } from "./request-helpers";
-import { connectTestApp } from "./testing/connect-test-app";
+import { serveTestApp } from "./testing/connect-test-app";
 
 const path = "/api/dev/v1/echo";
 const asMap = (data: JsonObject) => data;
 
-let backend: TestBackend;
+const backend = serveTestApp();
 let toasts: string[];
 let events: ApiErrorEvent[];
 let logs: LogRecord[];
 let redirects: RedirectData[];
 
 beforeAll(async () => {
-  backend = await startTestBackend();
   eventBusOn(ApiErrorEvent, (event) => events.push(event));
   rootStore.sub(currentToastAtom, () => {
     const toast = rootStore.get(currentToastAtom);
@@ -49,13 +47,11 @@ beforeAll(async () => {
     return true;
   });
 });
-afterAll(async () => {
+afterAll(() => {
   setLogSink(null);
   installRedirectHandler(null);
-  await backend.close();
 });
 beforeEach(async () => {
-  await connectTestApp(backend, "zh");
   toasts = [];
   events = [];
   logs = [];
@@ -65,7 +61,7 @@ beforeEach(async () => {
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 async function answerWith(scenario: Scenario, options?: { timeoutMs: number }) {
-  backend.scenarios.set(path, scenario);
+  backend().scenarios.set(path, scenario);
   const response = await requestGetResponse(apiClient(), path, asMap, options ? { options } : {});
   await settle();
   return response;
@@ -230,7 +226,9 @@ describe("answers become envelopes", () => {
   });
 
   it("show toast false shows nothing but still follows a redirect", async () => {
-    backend.scenarios.set(path, { body: { code: 0, toast: "hi", redirect: { url: "/main/home", type: 1 } } });
+    backend().scenarios.set(path, {
+      body: { code: 0, toast: "hi", redirect: { url: "/main/home", type: 1 } },
+    });
     const response = await requestGetResponse(apiClient(), path, asMap, { showToast: false });
     await settle();
     expect(toasts).toEqual([]);
@@ -242,7 +240,7 @@ describe("answers become envelopes", () => {
 describe("unwrapping helpers", () => {
   it("GET and POST data helpers throw the envelope's error; the others give null", async () => {
     const business = { body: { code: 10001, msg: "pending", toast: "账号注销中" } };
-    backend.scenarios.set(path, { ...business, times: 4 });
+    backend().scenarios.set(path, { ...business, times: 4 });
     const thrownGet = await requestGetData(apiClient(), path, asMap).catch((e: unknown) => e);
     const thrownPost = await requestPostData(apiClient(), path, asMap).catch((e: unknown) => e);
     expect(findBusinessError(thrownGet)?.code).toBe(10001);

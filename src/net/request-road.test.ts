@@ -1,43 +1,34 @@
 import { AxiosHeaders, type InternalAxiosRequestConfig } from "axios";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { revokeUserSessions } from "../../server/http/sessions";
-import { startTestBackend, type TestBackend } from "../../server/testing/test-backend";
 import { rootStore } from "../app/root-store";
 import type { JsonObject } from "../models/model-kit";
 import { fetchAgreements } from "../services/auth/agreements";
-import { authServiceProvider, saveLoginInfo } from "../services/auth/auth-service";
-import { loginInfoFromJson } from "../services/auth/login-info";
+import { authServiceProvider } from "../services/auth/auth-service";
 import { apiClient } from "./api-client";
 import { applyCommonHeaders, headerSafe } from "./common-headers";
 import { httpResponseStatus } from "./http-response";
 import { requestGetData, requestGetResponse, requestPostData, requestPostMap } from "./request-helpers";
 import { RequestSigningInterceptor, securityHeader } from "./request-signing";
-import { connectTestApp } from "./testing/connect-test-app";
+import { serveTestApp } from "./testing/connect-test-app";
+import { signInTestUser } from "./testing/sign-in-test-user";
 
 const echoPath = "/api/dev/v1/echo";
 const whoamiPath = "/api/dev/v1/whoami";
 const refreshPath = "/api/user/v1/login/refresh_token";
 const asMap = (data: JsonObject) => data;
 
-let backend: TestBackend;
+const backend = serveTestApp({ config: { accessTokenTtlSeconds: 2 } });
 
-beforeAll(async () => {
-  backend = await startTestBackend({ accessTokenTtlSeconds: 2 });
-});
-afterAll(() => backend.close());
 beforeEach(async () => {
-  await connectTestApp(backend);
-  backend.scenarios.clear();
-  backend.requestLog.length = 0;
+  backend().scenarios.clear();
+  backend().requestLog.length = 0;
 });
 
 /** Signs in through the real client and stores the session as the login flow does. */
 async function signInThroughClient(userId = 100001): Promise<void> {
-  const data = await requestPostData(apiClient(), "/api/user/v1/login/dev", asMap, {
-    body: { user_id: userId },
-  });
-  expect(await saveLoginInfo(loginInfoFromJson(data))).toBe(true);
-  backend.requestLog.length = 0;
+  await signInTestUser(userId);
+  backend().requestLog.length = 0;
 }
 
 describe("signed requests", () => {
@@ -65,7 +56,7 @@ describe("signed requests", () => {
   });
 
   describe("tampering is refused", () => {
-    const keys = () => backend.ctx.keys;
+    const keys = () => backend().ctx.keys;
     const material = () => ({
       keyId: keys().keyId,
       requestKey: new TextEncoder().encode(keys().requestKey),
@@ -80,7 +71,7 @@ describe("signed requests", () => {
       const config = {
         method: "post",
         url,
-        baseURL: backend.url,
+        baseURL: backend().url,
         data: body,
         headers: new AxiosHeaders(),
       } as InternalAxiosRequestConfig;
@@ -89,7 +80,7 @@ describe("signed requests", () => {
     }
 
     async function send(url: string, body: string, header: string) {
-      return fetch(`${backend.url}${url}`, {
+      return fetch(`${backend().url}${url}`, {
         method: "POST",
         body,
         headers: { "Content-Type": "application/json", [securityHeader]: header },
@@ -129,11 +120,11 @@ describe("token refresh", () => {
   it("a 401 refreshes the token and the retry succeeds with the new one", async () => {
     await signInThroughClient();
     const before = rootStore.get(authServiceProvider)?.token?.accessToken;
-    backend.shiftClock(3);
+    backend().shiftClock(3);
     const response = await requestGetResponse(apiClient(), whoamiPath, asMap);
     expect(response.value).toEqual({ user_id: 100001 });
     expect(rootStore.get(authServiceProvider)?.token?.accessToken).not.toBe(before);
-    expect(backend.requestLog).toEqual([
+    expect(backend().requestLog).toEqual([
       `GET ${whoamiPath} 401`,
       `POST ${refreshPath} 200`,
       `GET ${whoamiPath} 200`,
@@ -142,12 +133,12 @@ describe("token refresh", () => {
 
   it("three parallel 401s are refreshed and retried one after another", async () => {
     await signInThroughClient();
-    backend.shiftClock(3);
+    backend().shiftClock(3);
     const results = await Promise.all(
       [1, 2, 3].map(() => requestGetResponse(apiClient(), whoamiPath, asMap)),
     );
     expect(results.map((r) => r.isSuccess)).toEqual([true, true, true]);
-    const afterFailures = backend.requestLog.filter((line) => !line.endsWith(" 401"));
+    const afterFailures = backend().requestLog.filter((line) => !line.endsWith(" 401"));
     expect(afterFailures).toEqual([
       `POST ${refreshPath} 200`,
       `GET ${whoamiPath} 200`,
@@ -160,8 +151,8 @@ describe("token refresh", () => {
 
   it("a refused refresh signs the user out and the caller gets the 401", async () => {
     await signInThroughClient();
-    revokeUserSessions(backend.ctx, 100001);
-    backend.shiftClock(3);
+    revokeUserSessions(backend().ctx, 100001);
+    backend().shiftClock(3);
     const response = await requestGetResponse(apiClient(), whoamiPath, asMap);
     expect(response.apiCode).toBe(-1);
     expect(httpResponseStatus(response)).toBe(401);
@@ -170,8 +161,8 @@ describe("token refresh", () => {
 
   it("a refresh that cannot reach the backend fails the call but keeps the session", async () => {
     await signInThroughClient();
-    backend.shiftClock(3);
-    backend.scenarios.set(refreshPath, { drop: true });
+    backend().shiftClock(3);
+    backend().scenarios.set(refreshPath, { drop: true });
     const response = await requestGetResponse(apiClient(), whoamiPath, asMap);
     expect(response.isSuccess).toBe(false);
     expect(rootStore.get(authServiceProvider)).not.toBeNull();
@@ -179,7 +170,7 @@ describe("token refresh", () => {
 
   it("a failed retry still frees the queue for the next 401", async () => {
     await signInThroughClient();
-    backend.scenarios.set(whoamiPath, { status: 401, body: { code: 401 }, times: 2 });
+    backend().scenarios.set(whoamiPath, { status: 401, body: { code: 401 }, times: 2 });
     const first = await requestGetResponse(apiClient(), whoamiPath, asMap);
     expect(httpResponseStatus(first)).toBe(401);
     const second = await requestGetResponse(apiClient(), whoamiPath, asMap);
@@ -189,7 +180,7 @@ describe("token refresh", () => {
   it("a 401 while signed out makes no refresh call and has no status", async () => {
     const response = await requestGetResponse(apiClient(), whoamiPath, asMap);
     expect(httpResponseStatus(response)).toBe(-1);
-    expect(backend.requestLog).toEqual([`GET ${whoamiPath} 401`]);
+    expect(backend().requestLog).toEqual([`GET ${whoamiPath} 401`]);
   });
 });
 

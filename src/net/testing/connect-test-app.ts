@@ -1,4 +1,6 @@
-import type { TestBackend } from "../../../server/testing/test-backend";
+import { afterAll, beforeAll, beforeEach } from "vitest";
+import type { BackendConfig } from "../../../server/context";
+import { startTestBackend, type TestBackend } from "../../../server/testing/test-backend";
 import { attachRootNavigatorContext } from "../../app/root-navigator";
 import { rootStore } from "../../app/root-store";
 import { authServiceProvider } from "../../services/auth/auth-service";
@@ -27,4 +29,20 @@ export async function connectTestApp(backend: TestBackend, language: "zh" | "zh_
   await initKeyValueStores(memoryBackend());
   rootStore.set(authServiceProvider, null);
   attachRootNavigatorContext(language ? { mounted: true, language } : null);
+}
+
+/**
+ * One fresh backend for the test file (closed after it); before each test
+ * the app points at it, signed out, with fresh stores. Returns its getter.
+ */
+export function serveTestApp(
+  options: { config?: Partial<BackendConfig>; language?: "zh" | "zh_Hant" | "en" | null } = {},
+): () => TestBackend {
+  let backend: TestBackend;
+  beforeAll(async () => {
+    backend = await startTestBackend(options.config);
+  });
+  afterAll(() => backend.close());
+  beforeEach(() => connectTestApp(backend, options.language ?? "zh"));
+  return () => backend;
 }

@@ -1,15 +1,11 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { findHobbyGroup, hobbyGroupJson } from "../../../server/http/routes/content-edit";
 import { findUser } from "../../../server/http/routes/users";
-import { startTestBackend, type TestBackend } from "../../../server/testing/test-backend";
 import { rootStore } from "../../app/root-store";
 import type { JsonObject } from "../../models/model-kit";
 import { User } from "../../models/user";
-import { apiClient } from "../../net/api-client";
-import { requestPostData } from "../../net/request-helpers";
-import { connectTestApp } from "../../net/testing/connect-test-app";
-import { saveLoginInfo } from "../../services/auth/auth-service";
-import { loginInfoFromJson } from "../../services/auth/login-info";
+import { serveTestApp } from "../../net/testing/connect-test-app";
+import { signInTestUser } from "../../net/testing/sign-in-test-user";
 import { currentUserProfileProvider } from "../../services/user-profile/current-user-profile";
 import { loggedUserKey } from "../../services/user-profile/update-user-info";
 import { readString, userKeyValueStore } from "../../storage/key-value-store";
@@ -17,20 +13,12 @@ import { currentToastAtom, loadingOverlaysAtom } from "../../views/toast/show-to
 import { type EditContentArgs, editContentArgsOf, editContentLocation, editType } from "./edit-content-args";
 import { emptyContentText, saveEditContent } from "./save-edit-content";
 
-let backend: TestBackend;
+const backend = serveTestApp();
 const owner = 100001;
 
-beforeAll(async () => {
-  backend = await startTestBackend();
-});
-afterAll(() => backend.close());
 beforeEach(async () => {
-  await connectTestApp(backend);
-  const data = await requestPostData(apiClient(), "/api/user/v1/login/dev", (d: JsonObject) => d, {
-    body: { user_id: owner },
-  });
-  await saveLoginInfo(loginInfoFromJson(data));
-  backend.requestLog.length = 0;
+  await signInTestUser(owner);
+  backend().requestLog.length = 0;
 });
 
 const args = (patch: Partial<EditContentArgs>): EditContentArgs => ({
@@ -43,18 +31,18 @@ const args = (patch: Partial<EditContentArgs>): EditContentArgs => ({
   groupJson: {},
   ...patch,
 });
-const groupJson = (id: number) => hobbyGroupJson(findHobbyGroup(backend.ctx, id)!) as JsonObject;
-const sent = () => backend.requestLog.filter((line) => !line.includes("/login/"));
+const groupJson = (id: number) => hobbyGroupJson(findHobbyGroup(backend().ctx, id)!) as JsonObject;
+const sent = () => backend().requestLog.filter((line) => !line.includes("/login/"));
 
 describe("saving the edited text", () => {
   it("saves a nickname with only that key, keeps the returned user and closes without a result", async () => {
-    const before = findUser(backend.ctx.db, owner)!;
+    const before = findUser(backend().ctx.db, owner)!;
     rootStore.set(currentUserProfileProvider, {
       user: User.fromJson({ ...before, nickname: before.nickname }),
     });
     const outcome = await saveEditContent(args({ editType: editType.nickname, value: "星河" }), "  新名字 ");
     expect(outcome).toEqual({ kind: "close", result: null });
-    const after = findUser(backend.ctx.db, owner)!;
+    const after = findUser(backend().ctx.db, owner)!;
     expect(after.nickname).toBe("  新名字 ");
     expect(after.intro).toBe(before.intro);
     expect(rootStore.get(currentUserProfileProvider)?.user.nickname).toBe("  新名字 ");
@@ -67,7 +55,7 @@ describe("saving the edited text", () => {
       "午夜电台",
     );
     expect(outcome).toEqual({ kind: "close", result: "午夜电台" });
-    const group = findHobbyGroup(backend.ctx, 7001)!;
+    const group = findHobbyGroup(backend().ctx, 7001)!;
     expect([group.name, group.description]).toEqual([
       "午夜电台",
       "一起听歌，一起聊天 · Late-night songs and chats",
@@ -80,7 +68,7 @@ describe("saving the edited text", () => {
       "新的介绍",
     );
     expect(outcome).toEqual({ kind: "stay", message: null });
-    expect(findHobbyGroup(backend.ctx, 7002)?.description).toBe("週末桌遊局，新手友好");
+    expect(findHobbyGroup(backend().ctx, 7002)?.description).toBe("週末桌遊局，新手友好");
     expect(rootStore.get(currentToastAtom)?.text).toBe("只有族长可以修改");
   });
 
@@ -98,7 +86,7 @@ describe("saving the edited text", () => {
   it("closes after a failed user update, without a result", async () => {
     const outcome = await saveEditContent(args({ editType: editType.nickname, value: "a" }), "   ");
     expect(outcome).toEqual({ kind: "close", result: null });
-    expect(findUser(backend.ctx.db, owner)?.nickname).not.toBe("   ");
+    expect(findUser(backend().ctx.db, owner)?.nickname).not.toBe("   ");
   });
 
   it.each([

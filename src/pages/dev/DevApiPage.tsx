@@ -3,7 +3,8 @@ import { type FormEvent, useEffect, useState } from "react";
 import { appRouter } from "../../app/navigation/router-provider";
 import { tri, useTr } from "../../l10n/app-language";
 import { currentSessionUser, isLoggedInProvider, logout } from "../../services/auth/auth-service";
-import { devAgreementsAtom, devSignIn, loadDevAgreementsAtom } from "./dev-api-atoms";
+import { devSignIn } from "../../services/auth/dev-login";
+import { devAgreementsAtom, loadDevAgreementsAtom } from "./dev-api-atoms";
 
 const texts = {
   title: tri("接口调试", "介面調試", "API check"),

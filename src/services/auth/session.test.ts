@@ -20,9 +20,10 @@ import {
   saveLoginInfo,
   updateToken,
 } from "./auth-service";
+import { devLoginAnswer } from "./dev-login";
 import { LoginInfo, Token } from "./login-info";
 import { registerSessionListener } from "./session-listeners";
-import { devLoginAnswer, serveAccountTestBackend } from "./testing/account-test-backend";
+import { serveAccountTestBackend } from "./testing/account-test-backend";
 
 const testBackend = serveAccountTestBackend();
 const devLogin = (userId = 100001) => devLoginAnswer(userId);

@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { heartbeatsOf } from "../../../server/http/routes/account";
 import { rootStore } from "../../app/root-store";
 import { authServiceProvider, saveLoginInfo } from "../auth/auth-service";
-import { devLoginAnswer, serveAccountTestBackend } from "../auth/testing/account-test-backend";
+import { devLoginAnswer } from "../auth/dev-login";
+import { serveAccountTestBackend } from "../auth/testing/account-test-backend";
 import { HeartbeatService, HeartbeatStatus, heartbeatIntervalMs } from "./heartbeat-service";
 
 const testBackend = serveAccountTestBackend();

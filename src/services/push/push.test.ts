@@ -6,12 +6,9 @@ import { attachRootNavigatorContext } from "../../app/root-navigator";
 import { setRouteNavigator } from "../../app/routes/route-navigator";
 import type { RedirectData } from "../../models/redirect-data";
 import { BasicUser } from "../../models/user";
-import { apiClient } from "../../net/api-client";
-import { requestPostData } from "../../net/request-helpers";
 import { connectTestApp } from "../../net/testing/connect-test-app";
+import { signInTestUser } from "../../net/testing/sign-in-test-user";
 import { pushTargetsOf } from "../../platform/push/push-extension";
-import { saveLoginInfo } from "../auth/auth-service";
-import { loginInfoFromJson } from "../auth/login-info";
 import { TextMessageContent } from "../im/basic-contents";
 import { buildOfflinePushInfo, pushTitle } from "../im/send/offline-push-info";
 import { onPushNotificationClicked, setMyGroupIdReader } from "./push-click";
@@ -79,10 +76,7 @@ describe("push clicks", () => {
   beforeAll(async () => {
     backend = await startTestBackend();
     await connectTestApp(backend);
-    const data = await requestPostData(apiClient(), "/api/user/v1/login/dev", (d) => d, {
-      body: { user_id: 100002 },
-    });
-    await saveLoginInfo(loginInfoFromJson(data));
+    await signInTestUser(100002);
     setRouteNavigator({
       push: async (location) => {
         pushed.push(location);

@@ -1,7 +1,6 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { startTestBackend, type TestBackend } from "../../../server/testing/test-backend";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { rootStore } from "../../app/root-store";
-import { connectTestApp } from "../../net/testing/connect-test-app";
+import { serveTestApp } from "../../net/testing/connect-test-app";
 import { signInTestUser } from "../../net/testing/sign-in-test-user";
 import { appKeyValueStore, readString, saveValue } from "../../storage/key-value-store";
 import { logout } from "../auth/auth-service";
@@ -13,14 +12,9 @@ import {
   userSettingsServiceProvider,
 } from "./user-settings";
 
-let backend: TestBackend;
-beforeAll(async () => {
-  backend = await startTestBackend();
-});
-afterAll(() => backend.close());
+const backend = serveTestApp();
 beforeEach(async () => {
-  await connectTestApp(backend);
-  backend.scenarios.clear();
+  backend().scenarios.clear();
 });
 
 describe("parsing the settings", () => {
@@ -50,11 +44,11 @@ describe("parsing the settings", () => {
 describe("fetching the settings", () => {
   it("signed out: empty settings, no request, the stored link unchanged", async () => {
     saveValue(appKeyValueStore(), loadingPageLinkKey, "/kept");
-    backend.requestLog.length = 0;
+    backend().requestLog.length = 0;
     const settings = await rootStore.get(userSettingsServiceProvider);
     expect(settings.pubMessageTypes).toEqual([]);
     expect(settings.officialCs).toBeNull();
-    expect(backend.requestLog.some((line) => line.includes(userSettingsPath))).toBe(false);
+    expect(backend().requestLog.some((line) => line.includes(userSettingsPath))).toBe(false);
     expect(readString(appKeyValueStore(), loadingPageLinkKey)).toBe("/kept");
   });
 
@@ -70,7 +64,7 @@ describe("fetching the settings", () => {
     expect(rootStore.get(isOfficialCustomerService(100001))).toBe(false);
     unsubscribe();
 
-    backend.scenarios.set(userSettingsPath, { body: { code: 0, data: { loading_page_link: "" } } });
+    backend().scenarios.set(userSettingsPath, { body: { code: 0, data: { loading_page_link: "" } } });
     await logout();
     await signInTestUser();
     await rootStore.get(userSettingsServiceProvider);

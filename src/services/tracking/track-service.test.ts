@@ -1,8 +1,7 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { storedTrackEvents } from "../../../server/http/routes/tracking";
-import { startTestBackend, type TestBackend } from "../../../server/testing/test-backend";
 import { RichRedirectTracking } from "../../models/redirect-data";
-import { connectTestApp } from "../../net/testing/connect-test-app";
+import { serveTestApp } from "../../net/testing/connect-test-app";
 import { signInTestUser } from "../../net/testing/sign-in-test-user";
 import { logout } from "../auth/auth-service";
 import { setLogPrinting, setLogSink } from "../logging/log-utils";
@@ -19,18 +18,13 @@ import {
 } from "./track-service";
 import { trackActionTypeOf, trackPointById } from "./track-types";
 
-let backend: TestBackend;
-beforeAll(async () => {
-  backend = await startTestBackend();
-});
-afterAll(() => backend.close());
+const backend = serveTestApp();
 beforeEach(async () => {
-  await connectTestApp(backend);
-  backend.ctx.db.exec("DELETE FROM track_events");
-  backend.scenarios.clear();
+  backend().ctx.db.exec("DELETE FROM track_events");
+  backend().scenarios.clear();
 });
 
-const received = () => storedTrackEvents(backend.ctx.db);
+const received = () => storedTrackEvents(backend().ctx.db);
 const extras = (body: unknown) =>
   Object.fromEntries(
     (body as { track_extra_info: { key: string; val: string }[] }).track_extra_info.map((e) => [
@@ -59,7 +53,7 @@ describe("where events go", () => {
   });
 
   it("a failed request answers false and shows nothing", async () => {
-    backend.scenarios.set(publicTrackPath, { status: 500, body: { code: 500, msg: "boom" } });
+    backend().scenarios.set(publicTrackPath, { status: 500, body: { code: 500, msg: "boom" } });
     expect(await trackClickEvent(trackPointById(1))).toBe(false);
   });
 });

@@ -1,9 +1,7 @@
 import { atom } from "jotai";
 import { rootStore } from "../../../app/root-store";
-import { apiClient } from "../../../net/api-client";
-import { requestPostData } from "../../../net/request-helpers";
 import { logout, saveLoginInfo } from "../../../services/auth/auth-service";
-import { LoginInfo } from "../../../services/auth/login-info";
+import { devLoginAnswer } from "../../../services/auth/dev-login";
 import { CallbackMessageListener, imHub, sendImMessage } from "../../../services/im";
 import { TextMessageContent } from "../../../services/im/basic-contents";
 import type { MsgEntity } from "../../../services/im/msg-entity";
@@ -53,10 +51,7 @@ export const devImSignInAtom = atom(null, async (_get, set, userId: number) => {
   set(devImSignInStateAtom, { status: "signingIn" });
   try {
     listenOnce();
-    const info = await requestPostData(apiClient(), "/api/user/v1/login/dev", LoginInfo.fromJson, {
-      body: { user_id: userId },
-    });
-    await saveLoginInfo(info);
+    await saveLoginInfo(await devLoginAnswer(userId));
     set(devImLinesAtom, []);
     set(devImSignInStateAtom, { status: "idle" });
   } catch (error) {
