@@ -1,9 +1,8 @@
 /**
  * Connects what features leave open to the app's own services: the account
- * pages' navigation and tracking, and what follows the session (analytics
+ * pages' navigation, and what follows the session (analytics
  * identity, attribution data). Runs once at start-up, before any page opens.
  */
-import { connectAccountTracking } from "../../pages/login/account-tracking";
 import { connectLoginNavigator } from "../../pages/login/login-navigation";
 import { syncAttributionOptionalData } from "../../platform/host-channel/attribution-bridge";
 import { logout, onImLoggedIn, onImLoggedOut } from "../../services/auth/auth-service";
@@ -11,13 +10,9 @@ import { registerSessionListener } from "../../services/auth/session-listeners";
 import { syncAnalyticsUser } from "../../services/device/analytics-setup";
 import { imHub, imLogin, imLogout } from "../../services/im";
 import { imKickedOutAtom, imLoggedInAtom } from "../../services/im/im-signals";
-import { trackClickEvent, trackExposureEvent, trackResultEvent } from "../../services/tracking/track-service";
-import { trackPointById } from "../../services/tracking/track-types";
 import { appRouter } from "../navigation/router-provider";
 import { rootStore } from "../root-store";
 import { WebViewRoute } from "../routes/route-table";
-
-const trackers = { click: trackClickEvent, exposure: trackExposureEvent, result: trackResultEvent };
 
 let wired = false;
 
@@ -31,10 +26,6 @@ export function wireFeatures(): void {
     canPop: () => appRouter.canPop(),
     pop: () => void appRouter.pop(),
     openWebPage: (url, title) => void WebViewRoute.with({ url, title }).push(),
-  });
-
-  connectAccountTracking(({ kind, point, params, isPublic }) => {
-    void trackers[kind](trackPointById(point.value), params, { usePublicTrack: isPublic });
   });
 
   // The session drives the IM connection; the IM service reports back on it.

@@ -1,36 +1,21 @@
-/**
- * Tracking of the login and sign-up pages. The tracking service connects
- * its sender here; until then events are dropped.
- */
-export interface TrackPoint {
-  value: number;
-  description: string;
-}
+/** Tracking of the login and sign-up pages, through the tracking service. */
+import { trackClickEvent, trackExposureEvent, trackResultEvent } from "../../services/tracking/track-service";
+import { type TrackType, trackPointById } from "../../services/tracking/track-types";
+
+export type TrackPoint = TrackType;
 
 export const trackPoints = {
-  loginPage: { value: 4001, description: "登录页" },
-  phoneInput: { value: 4002, description: "输入手机号页" },
-  fillInfo: { value: 4003, description: "完善资料页" },
-  genderConfirm: { value: 4004, description: "确认弹窗" },
-  purpose: { value: 4005, description: "交友目的页" },
-  personality: { value: 4006, description: "个性标签页" },
+  loginPage: trackPointById(4001),
+  phoneInput: trackPointById(4002),
+  fillInfo: trackPointById(4003),
+  genderConfirm: trackPointById(4004),
+  purpose: trackPointById(4005),
+  personality: trackPointById(4006),
 } satisfies Record<string, TrackPoint>;
 
 export type TrackKind = "click" | "exposure" | "result";
 
-export interface TrackEvent {
-  kind: TrackKind;
-  point: TrackPoint;
-  params: Record<string, string>;
-  isPublic: boolean;
-}
-
-type TrackSink = (event: TrackEvent) => void;
-let sink: TrackSink = () => {};
-
-export function connectAccountTracking(next: TrackSink | null): void {
-  sink = next ?? (() => {});
-}
+const senders = { click: trackClickEvent, exposure: trackExposureEvent, result: trackResultEvent };
 
 export function trackAccountEvent(
   kind: TrackKind,
@@ -38,5 +23,5 @@ export function trackAccountEvent(
   params: Record<string, string> = {},
   isPublic = false,
 ): void {
-  sink({ kind, point, params, isPublic });
+  void senders[kind](point, params, { usePublicTrack: isPublic });
 }
