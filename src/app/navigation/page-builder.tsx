@@ -6,9 +6,14 @@ import { PlaceholderPage } from "../shell/PlaceholderPage";
 import type { LayerEntrance } from "./PageLayer";
 import type { PageEntry } from "./page-stack";
 import { splitLocation } from "./route-resolution";
+import { PageKeyContext } from "./top-page";
 
 /** The page of one stack entry: the feature's page, a placeholder until it has one, or the error page. */
 export function buildPage(entry: PageEntry): ReactElement {
+  return <PageKeyContext.Provider value={entry.key}>{pageOf(entry)}</PageKeyContext.Provider>;
+}
+
+function pageOf(entry: PageEntry): ReactElement {
   const resolution = entry.resolution;
   if (!resolution.ok) return <PageNotFoundView path={resolution.path} error={resolution.error} />;
   const def = resolution.row.def;

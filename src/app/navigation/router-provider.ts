@@ -24,7 +24,7 @@ import {
 } from "../routes/route-table";
 import { createAppRouter } from "./app-router";
 import { afterNextFrame } from "./frames";
-import { entryLocation, mainTabPageName, type StackEntry, visiblePage } from "./page-stack";
+import { mainTabPageName, type StackEntry, visiblePage } from "./page-stack";
 import type { GuardInputs } from "./redirect-guard";
 import { currentRouteObserver } from "./route-observers";
 
@@ -112,10 +112,3 @@ export function currentTopLocation(): string {
   const stack = appRouter.stack();
   return stack.length ? visiblePage(stack[stack.length - 1]).location : "";
 }
-
-/** The location of the page on top, the one the user sees. */
-export const topLocationAtom = atom((get) => {
-  const stack = get(appRouter.stackAtom);
-  const top = stack[stack.length - 1];
-  return top ? entryLocation(top) : "";
-});

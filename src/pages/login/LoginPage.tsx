@@ -1,7 +1,7 @@
 import { useAtomValue, useSetAtom } from "jotai";
 import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { registerBackHandler } from "../../app/back-stack";
-import { topLocationAtom } from "../../app/navigation/router-provider";
+import { useIsTopPage } from "../../app/navigation/top-page";
 import { rootStore } from "../../app/root-store";
 import { currentAppLanguageAtom, pickText, type Tri, useTr } from "../../l10n/app-language";
 import { appleSignInServiceProvider, googleSignInServiceProvider } from "../../services/auth/outside-sign-in";
@@ -18,7 +18,7 @@ import splashZhHant from "./assets/zh_Hant/splash.svg";
 import { LoginWaysView } from "./LoginWaysView";
 import styles from "./login.module.css";
 import { loginWaysProvider } from "./login-atoms";
-import { loginNavigation, loginRoutes } from "./login-navigation";
+import { loginNavigation } from "./login-navigation";
 import { loginTexts } from "./login-texts";
 import { OneTapAttempt } from "./one-tap-attempt";
 import { PageBackButton } from "./PageBackButton";
@@ -68,7 +68,7 @@ export function LoginPage() {
   });
 
   // The one-tap page covers the screen: it opens only while this page is the one on top.
-  const onTop = useAtomValue(topLocationAtom) === loginRoutes.login;
+  const onTop = useIsTopPage();
   const [oneTapOffered, setOneTapOffered] = useState(false);
   useEffect(() => {
     if (!oneTapOffered || !onTop) return;
