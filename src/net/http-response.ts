@@ -7,7 +7,7 @@ import { isJsonObject, type JsonObject } from "../models/model-kit";
 import { type RedirectData, tryParseRedirectData } from "../models/redirect-data";
 import { logError, logWarning } from "../services/logging/log-utils";
 import {
-  ApiBusinessException,
+  type ApiBusinessException,
   ApiDataFormatError,
   ApiError,
   apiErrorDisplayMessage,
@@ -42,7 +42,7 @@ export class HttpResponse<T> {
 
   /** The failed envelope of a caught error. */
   static fromError<T>(error: unknown): HttpResponse<T> {
-    const business = error instanceof ApiBusinessException ? error : findBusinessError(error);
+    const business = findBusinessError(error);
     if (business) return new HttpResponse<T>(business.code, business.answer, error, null);
     return new HttpResponse<T>(-1, null, error ?? new Error("unknown failure"), null);
   }

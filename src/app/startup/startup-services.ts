@@ -68,7 +68,10 @@ export const startupServices: StartupServices = {
   setTrackingDebugFlag,
   registerMessageWidgetBuilders: () => {},
   loadAccount,
-  restoredUserId: () => (currentSessionUser() ? String(currentSessionUser()?.userId) : null),
+  restoredUserId: () => {
+    const user = currentSessionUser();
+    return user ? String(user.userId) : null;
+  },
   preloadResources: runResourcePreload,
   startVoiceRoomForegroundService: () => {},
   markShareServiceInitialised: () => {},
