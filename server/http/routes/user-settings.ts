@@ -1,6 +1,10 @@
+import { registerGroupKind } from "../../im/group-access";
 import { codes, fail, ok } from "../envelope";
 import type { RouteModule } from "../route-module";
 import { userOfRequest } from "../sessions";
+
+/** The IM groups that carry app-wide broadcasts: every signed-in user joins them. */
+export const globalGroupIds: readonly string[] = ["@TGS#global_broadcast"];
 
 /** The settings object each signed-in user gets; invisibility is the user's own. */
 export const userSettingsModule: RouteModule = {
@@ -12,6 +16,11 @@ CREATE TABLE IF NOT EXISTS user_settings (
   audio_room_invisible_effective INTEGER NOT NULL DEFAULT 0
 );`,
   register(app, ctx) {
+    registerGroupKind(ctx, {
+      owns: (groupID) => globalGroupIds.includes(groupID),
+      mayJoin: () => true,
+      nameOf: () => null,
+    });
     const read = ctx.db.prepare<
       [number],
       { audio_room_invisible: number; audio_room_invisible_effective: number }
@@ -21,7 +30,7 @@ CREATE TABLE IF NOT EXISTS user_settings (
       if (userId === null) return reply.code(401).send(fail(codes.unauthorized, "sign in first"));
       const own = read.get(userId);
       return ok({
-        global_settings: { global_group_ids: ["@TGS#global_broadcast"] },
+        global_settings: { global_group_ids: globalGroupIds },
         official_cs: 10000,
         loading_page_link: "/main/home",
         float_screen_types: [1, 2, 5],
