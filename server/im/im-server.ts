@@ -2,7 +2,7 @@ import type { IncomingMessage, Server } from "node:http";
 import type { Duplex } from "node:stream";
 import { type RawData, type WebSocket, WebSocketServer } from "ws";
 import type { z } from "zod";
-import { type ImMessage, imErrorCodes } from "../../src/platform/im-sdk/im-types";
+import { type ImMessage, imErrorCodes } from "#/platform/im-sdk/im-types";
 import {
   imSocketPath,
   type WireEventName,
@@ -12,8 +12,8 @@ import {
   type WireRequestFrame,
   type WireRequests,
   type WireServerFrame,
-} from "../../src/platform/im-sdk/wire-protocol";
-import { isServerOnlyCustomType } from "../../src/services/im/custom/server-only-types";
+} from "#/platform/im-sdk/wire-protocol";
+import { isServerOnlyCustomType } from "#/services/im/custom/server-only-types";
 import type { BackendContext } from "../context";
 import { userIdText } from "../http/input/field-rules";
 import { parseJsonText } from "../http/input/json-text";

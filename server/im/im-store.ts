@@ -4,8 +4,8 @@ import {
   type ImConversation,
   type ImGroupAtInfo,
   type ImMessage,
-} from "../../src/platform/im-sdk/im-types";
-import type { WireOutgoingMessage } from "../../src/platform/im-sdk/wire-protocol";
+} from "#/platform/im-sdk/im-types";
+import type { WireOutgoingMessage } from "#/platform/im-sdk/wire-protocol";
 import type { Db } from "../db/database";
 import { findUser } from "../http/routes/users";
 

@@ -1,4 +1,4 @@
-import type { WireOutgoingMessage } from "../../src/platform/im-sdk/wire-protocol";
+import type { WireOutgoingMessage } from "#/platform/im-sdk/wire-protocol";
 import { type LanguageTag, type ServerText, textIn } from "../http/request-language";
 
 /**

@@ -1,7 +1,7 @@
 import { request as httpRequest } from "node:http";
 import { AxiosHeaders, type InternalAxiosRequestConfig } from "axios";
-import { parseRsaPublicKeyPem } from "../../src/net/crypto";
-import { RequestSigningInterceptor, securityHeader } from "../../src/net/request-signing";
+import { parseRsaPublicKeyPem } from "#/net/crypto";
+import { RequestSigningInterceptor, securityHeader } from "#/net/request-signing";
 import type { SigningKeys } from "../keys";
 import type { TestBackend } from "./test-backend";
 

@@ -1,5 +1,5 @@
 import { WebSocket } from "ws";
-import { imSocketPath, type WireServerFrame } from "../../src/platform/im-sdk/wire-protocol";
+import { imSocketPath, type WireServerFrame } from "#/platform/im-sdk/wire-protocol";
 
 /**
  * A bare IM socket that sends frames exactly as given, as a client that

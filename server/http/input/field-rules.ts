@@ -1,12 +1,12 @@
 import { z } from "zod";
-import { characterCount } from "../../../src/pages/common-edit/text-length";
+import { characterCount } from "#/pages/common-edit/text-length";
 import {
   ageInYears,
   type CalendarDate,
   compareDates,
   earliestBirthday,
   minimumAge,
-} from "../../../src/pages/login/signup/birthday";
+} from "#/pages/login/signup/birthday";
 import type { ServerText } from "../request-language";
 
 /**
