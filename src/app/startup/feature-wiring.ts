@@ -10,6 +10,7 @@ import { registerSessionListener } from "../../services/auth/session-listeners";
 import { syncAnalyticsUser } from "../../services/device/analytics-setup";
 import { imHub, imLogin, imLogout } from "../../services/im";
 import { imKickedOutAtom, imLoggedInAtom } from "../../services/im/im-signals";
+import { currentUserData } from "../../services/user-profile/current-user-profile";
 import { appRouter } from "../navigation/router-provider";
 import { rootStore } from "../root-store";
 import { WebViewRoute } from "../routes/route-table";
@@ -27,6 +28,9 @@ export function wireFeatures(): void {
     pop: () => void appRouter.pop(),
     openWebPage: (url, title) => void WebViewRoute.with({ url, title }).push(),
   });
+
+  // "Me" follows the session from the first sign-in or restore on.
+  currentUserData();
 
   // The session drives the IM connection; the IM service reports back on it.
   registerSessionListener("im", {
