@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { saveAppLanguageSetting } from "../../../src/l10n/language-service";
-import type { JsonObject } from "../../../src/models/model-kit";
-import { userProfileFromJson } from "../../../src/models/user-profile";
-import { apiClient } from "../../../src/net/api-client";
-import type { HttpResponse } from "../../../src/net/http-response";
-import { requestGetMap, requestPostMap } from "../../../src/net/request-helpers";
-import { serveTestApp } from "../../../src/net/testing/connect-test-app";
-import { signInTestUser } from "../../../src/net/testing/sign-in-test-user";
+import { serveTestApp } from "#/app/testing/connect-test-app";
+import { signInTestUser } from "#/app/testing/sign-in-test-user";
+import { saveAppLanguageSetting } from "#/l10n/language-service";
+import type { JsonObject } from "#/models/model-kit";
+import { userProfileFromJson } from "#/models/user-profile";
+import { apiClient } from "#/net/api-client";
+import type { HttpResponse } from "#/net/http-response";
+import { requestGetMap, requestPostMap } from "#/net/request-helpers";
 
 const profilePath = "/api/user/v1/user/profile";
 const briefPath = "/api/user/v1/user/brief_info";

@@ -1,10 +1,10 @@
 import { useAtomValue, useSetAtom } from "jotai";
 import { type FormEvent, useEffect, useState } from "react";
-import { appRouter } from "../../app/navigation/router-provider";
-import { tri, useTr } from "../../l10n/app-language";
-import { isLoggedInProvider, logout } from "../../services/auth/auth-service";
-import { devSignIn } from "../../services/auth/dev-login";
-import { currentUserProvider } from "../../services/user-profile/current-user";
+import { appRouter } from "#/app/navigation/router-provider";
+import { tri, useTr } from "#/l10n/app-language";
+import { isLoggedInProvider, logout } from "#/services/auth/auth-service";
+import { devSignIn } from "#/services/auth/dev-login";
+import { currentUserProvider } from "#/services/user-profile/current-user";
 import { devAgreementsAtom, loadDevAgreementsAtom } from "./dev-api-atoms";
 
 const texts = {

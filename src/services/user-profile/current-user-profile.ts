@@ -6,15 +6,15 @@
  * restored session or a sign-out rebuilds it.
  */
 import { type Atom, atom } from "jotai";
-import { rootStore } from "../../app/root-store";
-import { isJsonObject } from "../../models/model-kit";
-import type { User } from "../../models/user";
-import { profileOfUser, UserProfile, userProfileFromJson } from "../../models/user-profile";
-import { apiClient } from "../../net/api-client";
-import { requestPostParsed } from "../../net/request-helpers";
-import { readJson, saveValue, userKeyValueStore } from "../../storage/key-value-store";
-import { authServiceProvider, currentSessionUser } from "../auth/auth-service";
-import { logDebug, logWarning } from "../logging/log-utils";
+import { logDebug, logWarning } from "#/lib/logging";
+import { rootStore } from "#/lib/root-store";
+import { isJsonObject } from "#/models/model-kit";
+import type { User } from "#/models/user";
+import { profileOfUser, UserProfile, userProfileFromJson } from "#/models/user-profile";
+import { apiClient } from "#/net/api-client";
+import { requestPostParsed } from "#/net/request-helpers";
+import { authServiceProvider, currentSessionUser } from "#/services/auth/auth-service";
+import { readJson, saveValue, userKeyValueStore } from "#/storage/key-value-store";
 import { userProfilePath } from "./user-profile-api";
 
 export const currentUserDataKey = "current_user_data";

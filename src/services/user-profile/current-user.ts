@@ -3,11 +3,11 @@
  * login's user until a profile is known.
  */
 import { atom } from "jotai";
-import { rootStore } from "../../app/root-store";
-import { User } from "../../models/user";
-import { saveValue, userKeyValueStore } from "../../storage/key-value-store";
-import { authServiceProvider, currentSessionUser, loggedUserKey } from "../auth/auth-service";
-import { logWarning } from "../logging/log-utils";
+import { logWarning } from "#/lib/logging";
+import { rootStore } from "#/lib/root-store";
+import { User } from "#/models/user";
+import { authServiceProvider, currentSessionUser, loggedUserKey } from "#/services/auth/auth-service";
+import { saveValue, userKeyValueStore } from "#/storage/key-value-store";
 import { currentUserData, currentUserProfileProvider } from "./current-user-profile";
 
 /** The signed-in `User`; null while signed out. */

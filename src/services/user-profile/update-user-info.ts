@@ -1,6 +1,6 @@
-import { User } from "../../models/user";
-import { apiClient } from "../../net/api-client";
-import { requestPostParsed } from "../../net/request-helpers";
+import { User } from "#/models/user";
+import { apiClient } from "#/net/api-client";
+import { requestPostParsed } from "#/net/request-helpers";
 import { updateLoggedUser } from "./current-user";
 
 export interface UserInfoChanges {

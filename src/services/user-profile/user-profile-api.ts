@@ -1,8 +1,8 @@
-import { type UserProfile, userProfileFromJson } from "../../models/user-profile";
-import { BriefInfo } from "../../models/user-profile-summary";
-import { apiClient } from "../../net/api-client";
-import { requestGetData, requestPostData } from "../../net/request-helpers";
-import { logWarning } from "../logging/log-utils";
+import { logWarning } from "#/lib/logging";
+import { type UserProfile, userProfileFromJson } from "#/models/user-profile";
+import { BriefInfo } from "#/models/user-profile-summary";
+import { apiClient } from "#/net/api-client";
+import { requestGetData, requestPostData } from "#/net/request-helpers";
 import { putConversationUser } from "./local-user-store";
 
 export const userProfilePath = "/api/user/v1/user/profile";

@@ -4,19 +4,20 @@
  * what the viewer sees of them (follow state, blocking), so the memory part
  * is emptied whenever another account signs in or out.
  */
-import { rootStore } from "../../app/root-store";
-import { isJsonObject } from "../../models/model-kit";
-import { type UserProfile, userProfileFromJson, userProfileToJson } from "../../models/user-profile";
-import { apiClient } from "../../net/api-client";
-import { requestPostMap } from "../../net/request-helpers";
+
+import { logWarning } from "#/lib/logging";
+import { rootStore } from "#/lib/root-store";
+import { isJsonObject } from "#/models/model-kit";
+import { type UserProfile, userProfileFromJson, userProfileToJson } from "#/models/user-profile";
+import { apiClient } from "#/net/api-client";
+import { requestPostMap } from "#/net/request-helpers";
 import {
   type KeyValueStore,
   readJson,
   removeKey,
   saveValue,
   userKeyValueStore,
-} from "../../storage/key-value-store";
-import { logWarning } from "../logging/log-utils";
+} from "#/storage/key-value-store";
 import { signedInUserIdAtom } from "./current-user-profile";
 import { userProfilePath } from "./user-profile-api";
 

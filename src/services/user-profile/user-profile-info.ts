@@ -4,13 +4,13 @@
  * starts with a fresh request.
  */
 import { type Atom, atom } from "jotai";
-import { rootStore } from "../../app/root-store";
-import { type BasicUser, newBasicUser } from "../../models/user";
-import type { UserProfile } from "../../models/user-profile";
-import type { BriefInfo } from "../../models/user-profile-summary";
-import { type AsyncValue, asyncData, asyncError, asyncLoading } from "../../views/state/async-value";
-import { fireGlobalEvent } from "../events/global-event-bus";
-import { logWarning } from "../logging/log-utils";
+import { fireGlobalEvent } from "#/lib/events";
+import { logWarning } from "#/lib/logging";
+import { rootStore } from "#/lib/root-store";
+import { type BasicUser, newBasicUser } from "#/models/user";
+import type { UserProfile } from "#/models/user-profile";
+import type { BriefInfo } from "#/models/user-profile-summary";
+import { type AsyncValue, asyncData, asyncError, asyncLoading } from "#/views/state/async-value";
 import { isCurrentUser } from "./current-user";
 import { currentUserData } from "./current-user-profile";
 import { fetchUserBriefInfo, fetchUserProfile } from "./user-profile-api";

@@ -1,9 +1,9 @@
-import { DressInfo } from "../../../models/dress-info";
-import type { LevelInfo, NobilityInfo } from "../../../models/level-info";
-import type { Json } from "../../../models/model-kit";
-import { type BasicUser, newBasicUser } from "../../../models/user";
-import type { UserProfile } from "../../../models/user-profile";
-import { currentUserData } from "../../user-profile/current-user-profile";
+import { DressInfo } from "#/models/dress-info";
+import type { LevelInfo, NobilityInfo } from "#/models/level-info";
+import type { Json } from "#/models/model-kit";
+import { type BasicUser, newBasicUser } from "#/models/user";
+import type { UserProfile } from "#/models/user-profile";
+import { currentUserData } from "#/services/user-profile/current-user-profile";
 
 /** What sending and the message views need of the current user's profile. */
 export interface SenderProfile {
