@@ -438,12 +438,7 @@ function isInvisibleInRooms(db: Db, userId: number): boolean {
 }
 
 /** The profile of `targetId` as `viewerId` sees it; null for an unknown user. */
-export function profileJson(
-  ctx: BackendContext,
-  request: FastifyRequest,
-  viewerId: number,
-  targetId: number,
-) {
+function profileJson(ctx: BackendContext, request: FastifyRequest, viewerId: number, targetId: number) {
   const { db } = ctx;
   const user = findUser(db, targetId);
   if (!user) return null;
