@@ -34,6 +34,19 @@ const personalityTags: { id: number; names: ServerText; selected: boolean }[] = 
 ];
 
 const tagsOfType = { 1: purposeTags, 2: personalityTags } as const;
+const tagIcon = (index: number) => `/files/tags/tag-${(index % 6) + 1}.svg`;
+
+/** The tags a user chose of one type (1 friendship purposes, 2 personality), as chips in the request's language. */
+export function userTagChips(db: Db, request: FastifyRequest, userId: number, type: 1 | 2) {
+  const rows = db.prepare("SELECT tag_id FROM user_tags WHERE user_id = ?").all(userId) as {
+    tag_id: number;
+  }[];
+  const chosen = new Set(rows.map((row) => row.tag_id));
+  const language = languageOf(request);
+  return tagsOfType[type].flatMap((tag, i) =>
+    chosen.has(tag.id) ? [{ icon: tagIcon(i), name: textIn(language, tag.names) }] : [],
+  );
+}
 
 const nicknames: Record<number, ServerText[]> = {
   1: [
@@ -177,7 +190,7 @@ export const accountModule: RouteModule = {
         return ok({
           list: tags.map((tag, i) => ({
             gender: null,
-            icon: `/files/tags/tag-${(i % 6) + 1}.svg`,
+            icon: tagIcon(i),
             id: tag.id,
             is_selected: tag.selected,
             name: textIn(language, tag.names),

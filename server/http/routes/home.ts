@@ -6,25 +6,14 @@ import { intText } from "../input/field-rules";
 import { type ServerText, textFor } from "../request-language";
 import type { RouteModule } from "../route-module";
 import { userOfRequest } from "../sessions";
-import { findUser, type UserRow, userJson } from "./users";
+import { type DemoRoom, demoRooms } from "./demo-rooms";
+import { findUser, publicUserJson, type UserRow } from "./users";
 
 /**
  * What the home tab shows: the recommended user of the tab bar, the
  * server-driven home cards, the online recommend list, a random voice room
  * and the wind-bell checks behind the cards' quick actions.
  */
-
-interface DemoRoom {
-  id: number;
-  ownerId: number;
-  title: ServerText;
-}
-
-const demoRooms: DemoRoom[] = [
-  { id: 3001, ownerId: 100002, title: ["深夜电台", "深夜電台", "Late-night radio"] },
-  { id: 3002, ownerId: 100003, title: ["一起唱歌吧", "一起唱歌吧", "Sing along"] },
-  { id: 3003, ownerId: 100004, title: ["周末开黑", "週末開黑", "Weekend squad"] },
-];
 
 const recommendTexts: ServerText[] = [
   ["正在房间里聊天", "正在房間裡聊天", "Chatting in a room"],
@@ -133,7 +122,7 @@ export const homeModule: RouteModule = {
       if (!owner) return ok({});
       return ok({
         bottom_avatar_recommend: {
-          user: userJson(owner),
+          user: publicUserJson(owner),
           current_room: roomJson(request, room),
           text: textFor(request, recommendTexts[0]),
           recommend_tag: textFor(request, ["在房间", "在房間", "In a room"]),
@@ -157,7 +146,7 @@ export const homeModule: RouteModule = {
         const page = users.slice(0, pageSize);
         return ok({
           list: page.map((user, index) => ({
-            user: userJson(user),
+            user: publicUserJson(user),
             text: textFor(request, recommendTexts[index % recommendTexts.length]),
             current_room: index === 0 ? roomJson(request, demoRooms[index]) : null,
           })),
@@ -202,7 +191,7 @@ export const homeModule: RouteModule = {
             "今晚的月亮很圓，希望你也一切都好。",
             "The moon is full tonight; I hope all is well with you.",
           ]),
-          user: sender ? userJson(sender) : null,
+          user: sender ? publicUserJson(sender) : null,
         });
       },
     );
