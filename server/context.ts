@@ -25,6 +25,8 @@ export interface BackendConfig {
   phoneLoginFailures: Limit;
   /** Failed request signatures after which a client's requests are refused without being checked. */
   signatureFailuresPerClient: Limit;
+  /** Wrong teen-mode PINs and reset codes of one account after which it must wait out the window. */
+  teenModeFailures: Limit;
 }
 
 export const defaultBackendConfig: BackendConfig = {
@@ -43,6 +45,7 @@ export const defaultBackendConfig: BackendConfig = {
   smsSendsPerClient: [{ count: 20, windowSeconds: 60 * 60 }],
   phoneLoginFailures: { count: 5, windowSeconds: 15 * 60 },
   signatureFailuresPerClient: { count: 20, windowSeconds: 60 },
+  teenModeFailures: { count: 5, windowSeconds: 15 * 60 },
 };
 
 export interface BackendContext {

@@ -1,6 +1,7 @@
 import { createHash, createHmac, randomBytes, timingSafeEqual } from "node:crypto";
-import type { FastifyRequest } from "fastify";
+import type { FastifyReply, FastifyRequest } from "fastify";
 import type { BackendContext } from "../context";
+import { codes, fail } from "./envelope";
 
 /**
  * A login is one sign-in of a user; each refresh gives it a new token pair
@@ -93,16 +94,21 @@ function issueTokens(ctx: BackendContext, loginId: number): IssuedTokens {
   return tokens;
 }
 
+/** Ends every live login of a user: its tokens and IM credentials stop working everywhere. */
+export function endLoginsOfUser(ctx: BackendContext, userId: number): void {
+  const live = ctx.db.prepare("SELECT id FROM logins WHERE user_id = ? AND ended = 0").all(userId) as {
+    id: number;
+  }[];
+  endLogins(
+    ctx,
+    live.map((row) => row.id),
+  );
+}
+
 /** Signs a user in: the user's earlier logins end, a new one starts with its first tokens. */
 export function startLogin(ctx: BackendContext, userId: number): Login {
   return ctx.db.transaction(() => {
-    const older = ctx.db.prepare("SELECT id FROM logins WHERE user_id = ? AND ended = 0").all(userId) as {
-      id: number;
-    }[];
-    endLogins(
-      ctx,
-      older.map((row) => row.id),
-    );
+    endLoginsOfUser(ctx, userId);
     const loginId = Number(
       ctx.db.prepare("INSERT INTO logins (user_id, started_at) VALUES (?, ?)").run(userId, ctx.now())
         .lastInsertRowid,
@@ -125,6 +131,17 @@ export function userOfAccessToken(ctx: BackendContext, token: string | undefined
 export function userOfRequest(ctx: BackendContext, request: FastifyRequest): number | null {
   const header = request.headers.authorization;
   return userOfAccessToken(ctx, typeof header === "string" ? header : undefined);
+}
+
+/** The caller's user id; null after answering 401 when the request carries no live login. */
+export function signedInUserId(
+  ctx: BackendContext,
+  request: FastifyRequest,
+  reply: FastifyReply,
+): number | null {
+  const userId = userOfRequest(ctx, request);
+  if (userId === null) reply.code(401).send(fail(codes.unauthorized, "sign in first"));
+  return userId;
 }
 
 /**

@@ -1,14 +1,17 @@
 import type { RouteModule } from "../route-module";
 import { accountModule } from "./account";
 import { agreementsModule } from "./agreements";
+import { blocklistModule } from "./blocklist";
 import { contentEditModule } from "./content-edit";
 import { devToolsModule } from "./dev-tools";
+import { followsModule } from "./follows";
 import { giftEffectFilesModule } from "./gift-effect-files";
 import { homeModule } from "./home";
 import { imModule } from "./im";
 import { kitFixturesModule } from "./kit-fixtures";
 import { loginModule } from "./login";
 import { systemSettingModule } from "./system-setting";
+import { teenModeModule } from "./teen-mode";
 import { trackingModule } from "./tracking";
 import { userProfilesModule } from "./user-profiles";
 import { userSettingsModule } from "./user-settings";
@@ -31,5 +34,8 @@ export const routeModules: RouteModule[] = [
   kitFixturesModule,
   imModule,
   homeModule,
+  followsModule,
+  blocklistModule,
   userProfilesModule,
+  teenModeModule,
 ];

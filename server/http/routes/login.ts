@@ -1,4 +1,4 @@
-import { createHash, createHmac, randomBytes, randomInt, timingSafeEqual } from "node:crypto";
+import { createHmac, randomBytes, timingSafeEqual } from "node:crypto";
 import type { FastifyRequest } from "fastify";
 import { z } from "zod";
 import type { BackendContext } from "../../context";
@@ -7,7 +7,17 @@ import { codes, fail, ok } from "../envelope";
 import { RateLimiter } from "../rate-limiter";
 import { type ServerText, textFor } from "../request-language";
 import type { RouteModule } from "../route-module";
-import { issueImToken, type Login, rotateRefreshToken, sessionSchema, startLogin } from "../sessions";
+import {
+  endLoginsOfUser,
+  issueImToken,
+  type Login,
+  rotateRefreshToken,
+  sessionSchema,
+  startLogin,
+  userOfRequest,
+} from "../sessions";
+import { SmsCodes, smsCodesSchema } from "../sms-codes";
+import { tooSoon } from "../too-soon";
 import { agreementLinks } from "./agreements";
 import { findUser, type UserRow, userJson } from "./users";
 
@@ -15,7 +25,6 @@ import { findUser, type UserRow, userJson } from "./users";
 export const loginTypes = { google: 1, apple: 2, fast: 3, phone: 4, onelogin: 5 } as const;
 
 export const pendingDeletionCode = 10001;
-const smsCodeTtlSeconds = 5 * 60;
 const phonePattern = /^1\d{10}$/;
 
 const loginSchema = `
@@ -26,15 +35,7 @@ CREATE TABLE IF NOT EXISTS login_bindings (
   user_id INTEGER NOT NULL REFERENCES users(id),
   PRIMARY KEY (login_type, credential)
 );
-CREATE TABLE IF NOT EXISTS sms_codes (
-  phone TEXT PRIMARY KEY,
-  code_hash TEXT NOT NULL,
-  expires INTEGER NOT NULL
-);
-CREATE TABLE IF NOT EXISTS sms_outbox (
-  phone TEXT PRIMARY KEY,
-  code TEXT NOT NULL
-);
+${smsCodesSchema}
 CREATE TABLE IF NOT EXISTS account_deletions (
   user_id INTEGER PRIMARY KEY REFERENCES users(id),
   requested_at INTEGER NOT NULL
@@ -71,10 +72,6 @@ export const devGoogleAccounts = [
 
 /** The number the development one-tap stand-in reads from the "SIM". */
 export const devOneTapPhone = "13800138002";
-
-function hash(text: string): string {
-  return createHash("sha256").update(text).digest("hex");
-}
 
 /** Development credentials of the outside stand-ins are MACs under a key only this backend holds. */
 function devMac(ctx: BackendContext, purpose: string, payload: string): string {
@@ -119,38 +116,6 @@ function phoneOfOneTap(
   const [phone, mac] = token.split(".");
   if (!phone || !mac) return null;
   return macMatches(devMac(ctx, "one-tap", `${processId}.${authCode}.${phone}`), mac) ? phone : null;
-}
-
-function maskPhone(phone: string): string {
-  return `${phone.slice(0, 3)}****${phone.slice(-4)}`;
-}
-
-function sendSmsCode(ctx: BackendContext, phone: string): void {
-  const code = ctx.config.smsCode ?? String(randomInt(0, 1_000_000)).padStart(6, "0");
-  ctx.db
-    .prepare(
-      "INSERT INTO sms_codes (phone, code_hash, expires) VALUES (?, ?, ?) ON CONFLICT(phone) DO UPDATE SET code_hash = excluded.code_hash, expires = excluded.expires",
-    )
-    .run(phone, hash(`${phone}:${code}`), ctx.now() + smsCodeTtlSeconds);
-  if (ctx.config.devTools)
-    ctx.db
-      .prepare(
-        "INSERT INTO sms_outbox (phone, code) VALUES (?, ?) ON CONFLICT(phone) DO UPDATE SET code = excluded.code",
-      )
-      .run(phone, code);
-  if (ctx.config.printSmsCodes) console.info(`[sms] verification code for ${maskPhone(phone)}: ${code}`);
-}
-
-/** Whether `code` is the live code of the number; a right one stays usable until the login completes. */
-function smsCodeMatches(ctx: BackendContext, phone: string, code: string): boolean {
-  const row = ctx.db.prepare("SELECT code_hash, expires FROM sms_codes WHERE phone = ?").get(phone) as
-    | { code_hash: string; expires: number }
-    | undefined;
-  return !!row && row.expires > ctx.now() && macMatches(row.code_hash, hash(`${phone}:${code}`));
-}
-
-function consumeSmsCode(ctx: BackendContext, phone: string): void {
-  ctx.db.prepare("DELETE FROM sms_codes WHERE phone = ?").run(phone);
 }
 
 function boundUser(db: Db, loginType: number, credential: string): number | null {
@@ -208,29 +173,6 @@ const texts = {
   unsupported: ["不支持的登录方式", "不支持的登錄方式", "This way of signing in is not offered"],
 } satisfies Record<string, ServerText>;
 
-function tryAgainIn(seconds: number): ServerText {
-  if (seconds < 120)
-    return [
-      `操作太频繁，请${seconds}秒后再试`,
-      `操作太頻繁，請${seconds}秒後再試`,
-      `Too many tries. Try again in ${seconds} s`,
-    ];
-  const minutes = Math.ceil(seconds / 60);
-  return [
-    `操作太频繁，请${minutes}分钟后再试`,
-    `操作太頻繁，請${minutes}分鐘後再試`,
-    `Too many tries. Try again in ${minutes} min`,
-  ];
-}
-
-/** A refusal that tells the client when to come back. */
-function tooSoon(request: FastifyRequest, seconds: number) {
-  return fail(codes.tooManyRequests, "too many tries", {
-    toast: textFor(request, tryAgainIn(seconds)),
-    data: { retry_after: seconds },
-  });
-}
-
 type Credential =
   { loginType: number; credential: string } | { refused: ServerText } | { retryAfter: number };
 
@@ -255,17 +197,18 @@ function credentialOf(
   ctx: BackendContext,
   request: FastifyRequest,
   body: LoginBody,
-  wrongCodes: RateLimiter,
+  phoneCodes: { sms: SmsCodes; wrongCodes: RateLimiter },
 ): Credential {
   switch (body.login_type) {
     case loginTypes.phone: {
       const phone = body.phone ?? "";
       if (!phonePattern.test(phone)) return { refused: texts.phoneInvalid };
+      const { sms, wrongCodes } = phoneCodes;
       const locked = wrongCodes.waitSeconds(phone);
       if (locked > 0) return { retryAfter: locked };
-      if (!smsCodeMatches(ctx, phone, body.code ?? "")) {
+      if (!sms.matches(phone, body.code ?? "")) {
         wrongCodes.record(phone);
-        if (wrongCodes.waitSeconds(phone) > 0) consumeSmsCode(ctx, phone);
+        if (wrongCodes.waitSeconds(phone) > 0) sms.consume(phone);
         return { refused: texts.wrongCode };
       }
       return { loginType: loginTypes.phone, credential: phone };
@@ -314,8 +257,7 @@ export const loginModule: RouteModule = {
   schema: loginSchema,
   seed: seedLogins,
   register(app, ctx) {
-    const sendsPerPhone = new RateLimiter(ctx.config.smsSendsPerPhone, ctx.now);
-    const sendsPerClient = new RateLimiter(ctx.config.smsSendsPerClient, ctx.now);
+    const sms = new SmsCodes(ctx, "login");
     const wrongCodes = new RateLimiter([ctx.config.phoneLoginFailures], ctx.now);
 
     app.get("/api/user/v2/login/setting", async () =>
@@ -333,18 +275,14 @@ export const loginModule: RouteModule = {
         const { phone } = request.body;
         if (!phonePattern.test(phone))
           return fail(codes.badParams, "phone invalid", { toast: textFor(request, texts.phoneInvalid) });
-        const wait = Math.max(sendsPerPhone.waitSeconds(phone), sendsPerClient.waitSeconds(request.ip));
-        if (wait > 0) return tooSoon(request, wait);
-        sendsPerPhone.record(phone);
-        sendsPerClient.record(request.ip);
-        sendSmsCode(ctx, phone);
-        return ok({});
+        const wait = sms.send(phone, request.ip);
+        return wait > 0 ? tooSoon(request, wait) : ok({});
       },
     );
 
     app.post("/api/user/v1/login/login", { schema: { body: loginBody } }, async (request) => {
       const body = request.body;
-      const found = credentialOf(ctx, request, body, wrongCodes);
+      const found = credentialOf(ctx, request, body, { sms, wrongCodes });
       if ("retryAfter" in found) return tooSoon(request, found.retryAfter);
       if ("refused" in found)
         return fail(codes.badParams, "login refused", { toast: textFor(request, found.refused) });
@@ -360,11 +298,32 @@ export const loginModule: RouteModule = {
       const user = findUser(ctx.db, userId);
       if (!user) return fail(codes.notFound, "no such user");
       if (body.login_type === loginTypes.phone) {
-        consumeSmsCode(ctx, found.credential);
+        sms.consume(found.credential);
         wrongCodes.clear(found.credential);
       }
       return ok(loginAnswer(ctx, user, startLogin(ctx, user.id)));
     });
+
+    /**
+     * Deletion waits out its grace period: the account is marked and every
+     * login of it ends at once; signing in again within the period offers
+     * reactivation (above).
+     */
+    app.post(
+      "/api/user/v1/user/remove_account",
+      { bodyLimit: 1024, schema: { body: z.object({}) } },
+      async (request, reply) => {
+        const userId = userOfRequest(ctx, request);
+        if (userId === null) return reply.code(401).send(fail(codes.unauthorized, "sign in first"));
+        ctx.db.transaction(() => {
+          ctx.db
+            .prepare("INSERT OR IGNORE INTO account_deletions (user_id, requested_at) VALUES (?, ?)")
+            .run(userId, ctx.now());
+          endLoginsOfUser(ctx, userId);
+        })();
+        return ok({});
+      },
+    );
 
     /** Rotating refresh: the old refresh token stops working once used, and ends its login if used again. */
     app.post(

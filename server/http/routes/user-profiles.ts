@@ -1,14 +1,16 @@
-import type { FastifyReply, FastifyRequest } from "fastify";
+import type { FastifyRequest } from "fastify";
 import { z } from "zod";
 import type { BackendContext } from "../../context";
 import type { Db } from "../../db/database";
 import { codes, fail, ok } from "../envelope";
 import { textFor } from "../request-language";
 import type { RouteModule } from "../route-module";
-import { userOfRequest } from "../sessions";
+import { signedInUserId } from "../sessions";
 import { userTagChips } from "./account";
+import { isBlockedBy } from "./blocklist";
 import { findHobbyGroup } from "./content-edit";
 import { currentRoomJson, findDemoRoom } from "./demo-rooms";
+import { followInfoJson, followStatsJson } from "./follows";
 import { findUser, userJsonFor } from "./users";
 
 /**
@@ -63,19 +65,6 @@ CREATE TABLE IF NOT EXISTS user_album (
   height INTEGER,
   size INTEGER,
   duration INTEGER
-);
-CREATE TABLE IF NOT EXISTS follows (
-  id INTEGER PRIMARY KEY AUTOINCREMENT,
-  follower_id INTEGER NOT NULL REFERENCES users(id),
-  followee_id INTEGER NOT NULL REFERENCES users(id),
-  created_ts INTEGER NOT NULL,
-  UNIQUE (follower_id, followee_id)
-);
-CREATE TABLE IF NOT EXISTS blocks (
-  user_id INTEGER NOT NULL REFERENCES users(id),
-  blocked_id INTEGER NOT NULL REFERENCES users(id),
-  created_ts INTEGER NOT NULL,
-  PRIMARY KEY (user_id, blocked_id)
 );
 `;
 
@@ -310,19 +299,6 @@ const demoProfiles: Record<number, DemoProfile> = {
   },
 };
 
-/** Seeded follows (follower → followee) and blocks (user → blocked). */
-const demoFollows: [number, number][] = [
-  [100001, 100002],
-  [100002, 100001],
-  [100003, 100001],
-  [100004, 100001],
-  [100001, 100005],
-  [100007, 100001],
-  [100002, 100007],
-  [100008, 100002],
-];
-const demoBlocks: [number, number][] = [[100005, 100004]];
-
 const albumPictures = ["/files/album/1.svg", "/files/album/2.svg", "/files/album/3.svg"];
 
 function seedProfiles(db: Db, now: number): void {
@@ -371,10 +347,6 @@ function seedProfiles(db: Db, now: number): void {
     for (const picture of albumPictures.slice(0, album)) insertPhoto.run(userId, picture);
     for (const tag of tags) insertTag.run(userId, tag);
   }
-  const follow = db.prepare("INSERT INTO follows (follower_id, followee_id, created_ts) VALUES (?, ?, ?)");
-  for (const [i, [from, to]] of demoFollows.entries()) follow.run(from, to, now - (i + 1) * day);
-  const block = db.prepare("INSERT INTO blocks (user_id, blocked_id, created_ts) VALUES (?, ?, ?)");
-  for (const [from, to] of demoBlocks) block.run(from, to, now);
 }
 
 const jsonList = (text: string | null): unknown[] | null => (text === null ? null : JSON.parse(text));
@@ -408,29 +380,6 @@ function albumJson(row: AlbumRow) {
   };
 }
 
-/** The follow state between the viewer and another user, as the viewer sees it. */
-function followInfoJson(db: Db, viewerId: number, targetId: number) {
-  const edge = db.prepare<[number, number], { id: number; created_ts: number }>(
-    "SELECT id, created_ts FROM follows WHERE follower_id = ? AND followee_id = ?",
-  );
-  const follows = edge.get(viewerId, targetId);
-  const fans = edge.get(targetId, viewerId);
-  return {
-    fans_ts: fans?.created_ts ?? null,
-    follow_ts: follows?.created_ts ?? null,
-    id: follows?.id ?? null,
-    is_fans: fans !== undefined,
-    is_follow: follows !== undefined,
-    is_mutual: fans !== undefined && follows !== undefined,
-  };
-}
-
-function followStatsJson(db: Db, userId: number) {
-  const count = (column: "follower_id" | "followee_id") =>
-    (db.prepare(`SELECT COUNT(*) AS n FROM follows WHERE ${column} = ?`).get(userId) as { n: number }).n;
-  return { fans_count: count("followee_id"), follow_count: count("follower_id") };
-}
-
 function isInvisibleInRooms(db: Db, userId: number): boolean {
   const row = db.prepare("SELECT audio_room_invisible FROM user_settings WHERE user_id = ?").get(userId) as
     | { audio_room_invisible: number }
@@ -456,11 +405,8 @@ function profileJson(ctx: BackendContext, request: FastifyRequest, viewerId: num
   const group = row?.hobby_group_id ? findHobbyGroup(ctx, row.hobby_group_id) : null;
   const room = own || !isInvisibleInRooms(db, targetId) ? findDemoRoom(row?.current_room_id ?? null) : null;
   const now = ctx.now();
-  const blocked = db
-    .prepare("SELECT 1 FROM blocks WHERE user_id = ? AND blocked_id = ?")
-    .get(viewerId, targetId);
   return {
-    is_black: own ? null : blocked !== undefined,
+    is_black: own ? null : isBlockedBy(db, targetId, viewerId),
     online: row ? { last_online_ts: row.last_online_ts, online_status: row.online_status } : null,
     user: userJsonFor(viewerId, user),
     dress_info: dress ? dressJson(dress) : null,
@@ -513,12 +459,6 @@ const noSuchUser = (request: FastifyRequest) =>
     toast: textFor(request, ["用户不存在", "用戶不存在", "This user does not exist"]),
   });
 
-function signedIn(ctx: BackendContext, request: FastifyRequest, reply: FastifyReply): number | null {
-  const viewerId = userOfRequest(ctx, request);
-  if (viewerId === null) reply.code(401).send(fail(codes.unauthorized, "sign in first"));
-  return viewerId;
-}
-
 /** A lookup body is one small object: `{"user_id": …}`. */
 const lookupBodyLimit = 1024;
 
@@ -533,7 +473,7 @@ export const userProfilesModule: RouteModule = {
       "/api/user/v1/user/profile",
       { bodyLimit: lookupBodyLimit, schema: { body: z.object({ user_id: userIdNumber }) } },
       async (request, reply) => {
-        const viewerId = signedIn(ctx, request, reply);
+        const viewerId = signedInUserId(ctx, request, reply);
         if (viewerId === null) return reply;
         const profile = profileJson(ctx, request, viewerId, request.body.user_id);
         return profile ? ok(profile) : noSuchUser(request);
@@ -543,7 +483,7 @@ export const userProfilesModule: RouteModule = {
     app.get<{ Querystring: { user_id?: unknown } }>(
       "/api/user/v1/user/brief_info",
       async (request, reply) => {
-        const viewerId = signedIn(ctx, request, reply);
+        const viewerId = signedInUserId(ctx, request, reply);
         if (viewerId === null) return reply;
         const targetId = queryId(request.query.user_id);
         if (targetId === null) return fail(codes.badParams, "user_id must be a positive whole number");

@@ -1,10 +1,21 @@
+import { z } from "zod";
 import { registerGroupKind } from "../../im/group-access";
 import { codes, fail, ok } from "../envelope";
+import { type ServerText, textFor } from "../request-language";
 import type { RouteModule } from "../route-module";
-import { userOfRequest } from "../sessions";
+import { signedInUserId, userOfRequest } from "../sessions";
 
 /** The IM groups that carry app-wide broadcasts: every signed-in user joins them. */
 export const globalGroupIds: readonly string[] = ["@TGS#global_broadcast"];
+
+/** The noble rank from which a user may be invisible in rooms (the fourth rank, Earl). */
+export const invisibleFromNobleLevel = 4;
+
+const notNobleEnough: ServerText = [
+  "开启房间隐身需郡王及以上贵族",
+  "開啟房間隱身需郡王及以上貴族",
+  "Room invisibility needs the rank of Earl or above",
+];
 
 /** The settings object and the start-up flags each signed-in user gets; invisibility and flags are the user's own. */
 export const userSettingsModule: RouteModule = {
@@ -47,6 +58,31 @@ CREATE TABLE IF NOT EXISTS user_flags (
         audio_room_invisible_effective: own?.audio_room_invisible_effective === 1,
       });
     });
+
+    const nobleLevel = ctx.db.prepare<[number], { noble_level: number }>(
+      "SELECT noble_level FROM user_profiles WHERE user_id = ?",
+    );
+    /** Turning invisibility on is the privilege of a rank; turning it off is always allowed. */
+    app.post(
+      "/api/user/v1/user/audioroom/invisible",
+      { bodyLimit: 1024, schema: { body: z.object({ invisible: z.boolean() }) } },
+      async (request, reply) => {
+        const userId = signedInUserId(ctx, request, reply);
+        if (userId === null) return reply;
+        const { invisible } = request.body;
+        const privileged = (nobleLevel.get(userId)?.noble_level ?? 0) >= invisibleFromNobleLevel;
+        if (invisible && !privileged)
+          return fail(codes.forbidden, "not noble enough", { toast: textFor(request, notNobleEnough) });
+        ctx.db
+          .prepare(
+            `INSERT INTO user_settings (user_id, audio_room_invisible, audio_room_invisible_effective) VALUES (?, ?, ?)
+             ON CONFLICT(user_id) DO UPDATE SET audio_room_invisible = excluded.audio_room_invisible,
+               audio_room_invisible_effective = excluded.audio_room_invisible_effective`,
+          )
+          .run(userId, invisible ? 1 : 0, invisible && privileged ? 1 : 0);
+        return ok({ invisible, effective: invisible && privileged });
+      },
+    );
 
     const readFlags = ctx.db.prepare<[number], { has_comment_app: number }>(
       "SELECT has_comment_app FROM user_flags WHERE user_id = ?",

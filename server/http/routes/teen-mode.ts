@@ -1,0 +1,177 @@
+import { createHmac, randomBytes, timingSafeEqual } from "node:crypto";
+import type { FastifyRequest } from "fastify";
+import { z } from "zod";
+import type { BackendContext } from "../../context";
+import { codes, fail, ok } from "../envelope";
+import { RateLimiter } from "../rate-limiter";
+import { type ServerText, textFor } from "../request-language";
+import type { RouteModule } from "../route-module";
+import { signedInUserId } from "../sessions";
+import { maskPhone, SmsCodes } from "../sms-codes";
+import { tooSoon } from "../too-soon";
+import { loginTypes } from "./login";
+
+/**
+ * Teen mode, kept per account: whether it is on and the guardian's PIN,
+ * stored as a salted MAC under a key only this backend holds. Only that PIN
+ * turns the mode off; a forgotten PIN is reset with a text-message code sent
+ * to the account's own phone number. Wrong PINs and wrong codes count
+ * together, and enough of them make the account wait.
+ */
+
+const schema = `
+CREATE TABLE IF NOT EXISTS teen_modes (
+  user_id INTEGER PRIMARY KEY REFERENCES users(id),
+  pin_salt TEXT NOT NULL,
+  pin_mac TEXT NOT NULL,
+  enabled_at INTEGER NOT NULL
+);
+`;
+
+interface TeenModeRow {
+  pin_salt: string;
+  pin_mac: string;
+}
+
+const pinBody = z.object({ pin: z.string().regex(/^\d{4}$/) });
+const codeBody = z.object({ code: z.string().regex(/^\d{4,8}$/) });
+
+const texts = {
+  alreadyOn: ["青少年模式已开启", "青少年模式已開啟", "Teen Mode is already on"],
+  wrongPin: ["密码错误", "密碼錯誤", "Wrong PIN"],
+  noPhone: [
+    "该账号未绑定手机号，无法通过验证码重置",
+    "該賬號未綁定手機號，無法通過驗證碼重置",
+    "This account has no phone number to send a code to",
+  ],
+  wrongCode: ["验证码错误或已过期", "驗證碼錯誤或已過期", "The code is wrong or has expired"],
+} satisfies Record<string, ServerText>;
+
+/** The refusal when the account has no number to send a reset code to; the app then offers the support route. */
+export const noPhoneCode = 40402;
+
+function pinMac(ctx: BackendContext, salt: string, pin: string): string {
+  const key = createHmac("sha256", ctx.keys.privateKeyPem).update("teen-mode-pin").digest();
+  return createHmac("sha256", key).update(`${salt}:${pin}`).digest("hex");
+}
+
+function pinMatches(ctx: BackendContext, row: TeenModeRow, pin: string): boolean {
+  const expected = Buffer.from(row.pin_mac);
+  const given = Buffer.from(pinMac(ctx, row.pin_salt, pin));
+  return expected.length === given.length && timingSafeEqual(expected, given);
+}
+
+function phoneOf(ctx: BackendContext, userId: number): string | null {
+  const row = ctx.db
+    .prepare("SELECT credential FROM login_bindings WHERE user_id = ? AND login_type = ? LIMIT 1")
+    .get(userId, loginTypes.phone) as { credential: string } | undefined;
+  return row?.credential ?? null;
+}
+
+const stateJson = (enabled: boolean) => ({ enabled });
+
+export const teenModeModule: RouteModule = {
+  name: "teen-mode",
+  schema,
+  register(app, ctx) {
+    const { db } = ctx;
+    const failures = new RateLimiter([ctx.config.teenModeFailures], ctx.now);
+    const resetCodes = new SmsCodes(ctx, "teen_mode_reset");
+    const rowOf = (userId: number) =>
+      db.prepare("SELECT pin_salt, pin_mac FROM teen_modes WHERE user_id = ?").get(userId) as
+        | TeenModeRow
+        | undefined;
+    const turnOff = (userId: number) => db.prepare("DELETE FROM teen_modes WHERE user_id = ?").run(userId);
+
+    /** Runs a check that counts against the account's tries; a wrong answer is recorded and refused. */
+    const guarded = (request: FastifyRequest, userId: number, passes: () => boolean, wrong: ServerText) => {
+      const key = String(userId);
+      const wait = failures.waitSeconds(key);
+      if (wait > 0) return tooSoon(request, wait);
+      if (passes()) {
+        failures.clear(key);
+        return null;
+      }
+      failures.record(key);
+      return fail(codes.badParams, "wrong answer", { toast: textFor(request, wrong) });
+    };
+
+    app.get("/api/user/v1/teen_mode/status", async (request, reply) => {
+      const userId = signedInUserId(ctx, request, reply);
+      if (userId === null) return reply;
+      return ok(stateJson(rowOf(userId) !== undefined));
+    });
+
+    app.post(
+      "/api/user/v1/teen_mode/enable",
+      { bodyLimit: 1024, schema: { body: pinBody } },
+      async (request, reply) => {
+        const userId = signedInUserId(ctx, request, reply);
+        if (userId === null) return reply;
+        if (rowOf(userId))
+          return fail(codes.badParams, "teen mode is on", { toast: textFor(request, texts.alreadyOn) });
+        const salt = randomBytes(16).toString("hex");
+        db.prepare("INSERT INTO teen_modes (user_id, pin_salt, pin_mac, enabled_at) VALUES (?, ?, ?, ?)").run(
+          userId,
+          salt,
+          pinMac(ctx, salt, request.body.pin),
+          ctx.now(),
+        );
+        return ok(stateJson(true));
+      },
+    );
+
+    app.post(
+      "/api/user/v1/teen_mode/disable",
+      { bodyLimit: 1024, schema: { body: pinBody } },
+      async (request, reply) => {
+        const userId = signedInUserId(ctx, request, reply);
+        if (userId === null) return reply;
+        const row = rowOf(userId);
+        if (!row) return ok(stateJson(false));
+        const refusal = guarded(
+          request,
+          userId,
+          () => pinMatches(ctx, row, request.body.pin),
+          texts.wrongPin,
+        );
+        if (refusal) return refusal;
+        turnOff(userId);
+        return ok(stateJson(false));
+      },
+    );
+
+    app.post(
+      "/api/user/v1/teen_mode/reset_code",
+      { bodyLimit: 1024, schema: { body: z.object({}) } },
+      async (request, reply) => {
+        const userId = signedInUserId(ctx, request, reply);
+        if (userId === null) return reply;
+        const phone = phoneOf(ctx, userId);
+        if (!phone) return fail(noPhoneCode, "no phone number", { toast: textFor(request, texts.noPhone) });
+        const wait = resetCodes.send(phone, request.ip);
+        return wait > 0 ? tooSoon(request, wait) : ok({ phone: maskPhone(phone) });
+      },
+    );
+
+    app.post(
+      "/api/user/v1/teen_mode/reset",
+      { bodyLimit: 1024, schema: { body: codeBody } },
+      async (request, reply) => {
+        const userId = signedInUserId(ctx, request, reply);
+        if (userId === null) return reply;
+        const phone = phoneOf(ctx, userId);
+        const refusal = guarded(
+          request,
+          userId,
+          () => phone !== null && resetCodes.matches(phone, request.body.code),
+          texts.wrongCode,
+        );
+        if (refusal) return refusal;
+        if (phone) resetCodes.consume(phone);
+        turnOff(userId);
+        return ok(stateJson(false));
+      },
+    );
+  },
+};

@@ -1,0 +1,103 @@
+import { createHash, randomInt, timingSafeEqual } from "node:crypto";
+import type { BackendContext } from "../context";
+import { RateLimiter } from "./rate-limiter";
+
+/**
+ * Text-message codes, each good for one purpose: a code sent to sign in does
+ * not reset a teen-mode PIN, and the other way round. The sends of every
+ * purpose count against the same limits of a number and of a client address.
+ * Codes are stored hashed and expire after five minutes.
+ */
+export type SmsPurpose = "login" | "teen_mode_reset";
+
+export const smsCodesSchema = `
+DROP TABLE IF EXISTS sms_codes; -- the layout before purposes; its codes end
+CREATE TABLE IF NOT EXISTS verification_codes (
+  purpose TEXT NOT NULL,
+  phone TEXT NOT NULL,
+  code_hash TEXT NOT NULL,
+  expires INTEGER NOT NULL,
+  PRIMARY KEY (purpose, phone)
+);
+CREATE TABLE IF NOT EXISTS sms_outbox (
+  phone TEXT PRIMARY KEY,
+  code TEXT NOT NULL
+);
+`;
+
+const codeTtlSeconds = 5 * 60;
+
+interface SendLimits {
+  perPhone: RateLimiter;
+  perClient: RateLimiter;
+}
+
+const limitsByBackend = new WeakMap<BackendContext, SendLimits>();
+
+function sendLimits(ctx: BackendContext): SendLimits {
+  let limits = limitsByBackend.get(ctx);
+  if (!limits) {
+    limits = {
+      perPhone: new RateLimiter(ctx.config.smsSendsPerPhone, ctx.now),
+      perClient: new RateLimiter(ctx.config.smsSendsPerClient, ctx.now),
+    };
+    limitsByBackend.set(ctx, limits);
+  }
+  return limits;
+}
+
+function codeHash(purpose: SmsPurpose, phone: string, code: string): string {
+  return createHash("sha256").update(`${purpose}:${phone}:${code}`).digest("hex");
+}
+
+export function maskPhone(phone: string): string {
+  return `${phone.slice(0, 3)}****${phone.slice(-4)}`;
+}
+
+export class SmsCodes {
+  constructor(
+    private readonly ctx: BackendContext,
+    private readonly purpose: SmsPurpose,
+  ) {}
+
+  /** Sends a new code unless the number or the client must wait; answers the seconds to wait, 0 when sent. */
+  send(phone: string, clientAddress: string): number {
+    const { ctx, purpose } = this;
+    const limits = sendLimits(ctx);
+    const wait = Math.max(limits.perPhone.waitSeconds(phone), limits.perClient.waitSeconds(clientAddress));
+    if (wait > 0) return wait;
+    limits.perPhone.record(phone);
+    limits.perClient.record(clientAddress);
+    const code = ctx.config.smsCode ?? String(randomInt(0, 1_000_000)).padStart(6, "0");
+    ctx.db
+      .prepare(
+        "INSERT INTO verification_codes (purpose, phone, code_hash, expires) VALUES (?, ?, ?, ?) ON CONFLICT(purpose, phone) DO UPDATE SET code_hash = excluded.code_hash, expires = excluded.expires",
+      )
+      .run(purpose, phone, codeHash(purpose, phone, code), ctx.now() + codeTtlSeconds);
+    if (ctx.config.devTools)
+      ctx.db
+        .prepare(
+          "INSERT INTO sms_outbox (phone, code) VALUES (?, ?) ON CONFLICT(phone) DO UPDATE SET code = excluded.code",
+        )
+        .run(phone, code);
+    if (ctx.config.printSmsCodes) console.info(`[sms] verification code for ${maskPhone(phone)}: ${code}`);
+    return 0;
+  }
+
+  /** Whether `code` is the number's live code of this purpose; a right one stays usable until consumed. */
+  matches(phone: string, code: string): boolean {
+    const row = this.ctx.db
+      .prepare("SELECT code_hash, expires FROM verification_codes WHERE purpose = ? AND phone = ?")
+      .get(this.purpose, phone) as { code_hash: string; expires: number } | undefined;
+    if (!row || row.expires <= this.ctx.now()) return false;
+    const expected = Buffer.from(row.code_hash);
+    const given = Buffer.from(codeHash(this.purpose, phone, code));
+    return expected.length === given.length && timingSafeEqual(expected, given);
+  }
+
+  consume(phone: string): void {
+    this.ctx.db
+      .prepare("DELETE FROM verification_codes WHERE purpose = ? AND phone = ?")
+      .run(this.purpose, phone);
+  }
+}
