@@ -10,7 +10,7 @@ import type { BasicUser } from "#/models/user";
 import { appKeyValueStore, readString, removeKey, saveValue } from "#/storage/key-value-store";
 import type { DeepLinkActionOptions } from "./links/deep-link-action";
 
-/** True while teenager mode is on; the profile settings keep it. */
+/** True while teenager mode is on; the teen-mode settings keep it in step with the account. */
 export const teenagerModeProviderProvider = atom(false);
 
 /** Unread messages over all conversations; the IM service keeps it. */
@@ -121,6 +121,10 @@ const defaults = {
   checkCanCreateWindBell: waitingFor("wind bell feature", "checkCanCreateWindBell") as () => boolean,
   /** Takes a wind chime (take type 0 from the bell tree, 1 from the home card). */
   takeWindChime: waitingFor("wind bell feature", "takeWindChime") as (takeType: number) => boolean,
+  /** The teen-mode reminder of a server popup; `finish` runs once the popup counts as done. */
+  showTeenModeReminderPopup: waitingFor("teen mode settings", "showTeenModeReminderPopup") as (
+    finish: () => void,
+  ) => boolean,
 };
 
 export type FeatureHooks = typeof defaults;

@@ -9,7 +9,9 @@ import { devFeature } from "#/pages/dev/feature";
 import { homeFeature } from "#/pages/home/feature";
 import { kitGalleryFeature } from "#/pages/kit-gallery/feature";
 import { loginFeature } from "#/pages/login/feature";
+import { profileFeature } from "#/pages/profile/feature";
 import { richTextFeature } from "#/pages/rich-text/feature";
+import { settingsFeature } from "#/pages/settings/feature";
 import type { Feature } from "./feature";
 import { linksFeature } from "./links/feature";
 import { shellFeature } from "./shell/feature";
@@ -23,6 +25,8 @@ export const features: readonly Feature[] = [
   loginFeature,
   homeFeature,
   aboutFeature,
+  profileFeature,
+  settingsFeature,
   commonEditFeature,
   richTextFeature,
   devFeature,

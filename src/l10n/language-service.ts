@@ -147,11 +147,12 @@ export function saveAppLanguageSetting(setting: AppLanguageSetting): Promise<voi
   return setting === "system" ? resetAppLanguage() : saveAppLanguage(settingLocales[setting]);
 }
 
-/** The row the settings page marks. */
+/** The row the settings page marks; a stored language the app does not offer marks following the phone. */
 export function appLanguageSettingOf(state: AppLanguageState): AppLanguageSetting {
   if (state.followSystem || !state.locale) return "system";
   const language = canonicalLanguageCode(state.locale.languageCode);
   if (language === "en") return "en";
+  if (language !== "zh") return "system";
   return state.locale.scriptCode === "Hant" ? "zhHant" : "zh";
 }
 

@@ -18,6 +18,8 @@ import {
   textOfKey,
 } from "./app-texts";
 import {
+  appLanguageSettingOf,
+  buildAppLanguageState,
   languageKeys,
   languageServiceProvider,
   onSystemLocalesChanged,
@@ -142,5 +144,20 @@ describe("the language service", () => {
     onSystemLocalesChanged([parseLocaleTag("zh-TW")]);
     await resetAppLanguage();
     expect(readLanguageHeaderValues().languageTag).toBe("zh");
+  });
+
+  it.each([
+    ["Traditional Chinese", { code: "zh", script: "Hant" }, "zhHant"],
+    ["Simplified Chinese", { code: "zh" }, "zh"],
+    ["Chinese with a region only", { code: "zh", country: "TW" }, "zh"],
+    ["English with a region", { code: "en", country: "GB" }, "en"],
+    ["a language the app does not offer", { code: "ja" }, "system"],
+    ["a deprecated code read in its current form", { code: "iw" }, "system"],
+    ["nothing stored", {}, "system"],
+  ])("marks the row of %s", (_case, entries: { code?: string; script?: string; country?: string }, row) => {
+    if (entries.code) saveValue(store(), languageKeys.code, entries.code);
+    if (entries.script) saveValue(store(), languageKeys.script, entries.script);
+    if (entries.country) saveValue(store(), languageKeys.country, entries.country);
+    expect(appLanguageSettingOf(buildAppLanguageState())).toBe(row);
   });
 });

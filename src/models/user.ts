@@ -96,3 +96,13 @@ export function newBasicUser(user: User): BasicUser {
     age: user.age,
   });
 }
+
+const profileLinkDefaults = { public_id: 0, nickname: "", gender: 0, age: 0, avatar: "", birth: "" };
+
+/**
+ * The user a profile link names: a user map ({"user_id": …}, a `BasicUser` or
+ * a `User` in JSON) over empty defaults. A value of the wrong type fails the read.
+ */
+export function userOfProfileLink(map: Readonly<Record<string, unknown>>): User {
+  return User.fromJson({ ...profileLinkDefaults, ...map });
+}

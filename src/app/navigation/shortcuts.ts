@@ -18,7 +18,7 @@ import {
   VoiceRoomRoute,
   WebViewRoute,
 } from "#/app/routes/route-table";
-import type { BasicUser } from "#/models/user";
+import { type BasicUser, userOfProfileLink } from "#/models/user";
 
 type ExtraMap = Record<string, unknown>;
 
@@ -73,7 +73,7 @@ export function openGroupDetailPage(groupId: number): Promise<unknown> {
 }
 
 export function createProfileRoute(userId: number) {
-  return ProfileRoute.with({}, { user_id: userId });
+  return ProfileRoute.with({ userId }, { user_id: userId });
 }
 
 export function openProfilePageFromList(userId: number): Promise<unknown> {
@@ -84,9 +84,9 @@ export function openProfilePageWithExtra(user: Pick<BasicUser, "id">): Promise<u
   return createProfileRoute(user.id).push();
 }
 
-/** The caller's map goes unchanged ("user_id", some "id", some "message_entry_type"). */
+/** The caller's map goes unchanged ("user_id", some "id", some "message_entry_type"); its user's id also goes into the address. */
 export function openProfilePage(extra: ExtraMap): Promise<unknown> {
-  return ProfileRoute.with({}, extra).push();
+  return ProfileRoute.with({ userId: userOfProfileLink(extra).userId }, extra).push();
 }
 
 export function openReportPage(reportType: string, extra: ExtraMap): Promise<unknown> {

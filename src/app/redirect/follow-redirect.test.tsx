@@ -178,7 +178,7 @@ describe("navigation shortcuts", () => {
     expect(pages.map(entryLocation)).toEqual([
       "/chat?channel-id=42&channel-type=1",
       "/voice_room/main/7",
-      "/profile",
+      "/profile?user_id=42",
       "/report?report-type=_type_room",
       `/webview?${new URLSearchParams({ url: "https://a.example/?q=1&r=2", title: "T" })}`,
     ]);

@@ -56,11 +56,12 @@ export const MainMineRoute = route({
   transition: "none",
 });
 
+/** The user's id is in the address, so the page survives a reload; the extra only prefills what it shows. */
 export const ProfileRoute = route({
   name: "ProfileRoute",
   path: "/profile",
-  params: none,
-  extra: "requiredMap",
+  params: { userId: p.optionalInt("user_id") },
+  extra: "optionalMap",
 });
 export const WebViewRoute = route({
   name: "WebViewRoute",

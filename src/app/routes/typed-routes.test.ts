@@ -82,7 +82,7 @@ describe("reading a location back", () => {
     ["a path integer", "/voice_room/main/abc", "Invalid integer for id"],
     ["a required string left out", "/webview?title=T", "Missing required parameter: url"],
     ["an enumeration outside its names", "/pastlife/generating?mode=trio", "Invalid value for mode"],
-    ["a required map extra left out", "/profile", "needs a map as its extra"],
+    ["a required map extra left out", "/report?report-type=_type_person", "needs a map as its extra"],
     ["a path no route has", "/no/such/page", "no routes for location: /no/such/page"],
   ])("fails for %s", (_case, location, message) => {
     const found = read(location);

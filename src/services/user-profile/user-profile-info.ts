@@ -44,6 +44,12 @@ class FamilyMember<T> {
     };
   }
 
+  /** Changes the value shown, without a request; a member that has no data yet stays as it is. */
+  update(change: (value: T) => T): void {
+    const current = rootStore.get(this.value);
+    if (current.state === "data") rootStore.set(this.value, asyncData(change(current.value)));
+  }
+
   rebuild(): void {
     if (!this.watched) return;
     const generation = ++this.generation;
@@ -67,6 +73,7 @@ function userFamily<T>(build: (userId: number, emit: Emit<T>) => void) {
     atomOf: (userId: number): Atom<AsyncValue<T>> => member(userId).value,
     /** Builds a watched member again; an unwatched one builds when it is next watched. */
     refresh: (userId: number) => members.get(userId)?.rebuild(),
+    update: (userId: number, change: (value: T) => T) => members.get(userId)?.update(change),
   };
 }
 
@@ -112,6 +119,18 @@ const profileInfoFamily = userFamily<UserProfile>((userId, emit) => {
 export const userProfileInfoProvider = profileInfoFamily.atomOf;
 /** Fetches a watched profile again (the profile page's pull-to-refresh). */
 export const refreshUserProfileInfo = profileInfoFamily.refresh;
+
+/**
+ * Changes a shown profile after an action the server took (a follow), so the
+ * page shows it at once; the memory cache keeps the change for the next view.
+ */
+export function updateUserProfileInfo(userId: number, change: (profile: UserProfile) => UserProfile): void {
+  profileInfoFamily.update(userId, (profile) => {
+    const next = change(profile);
+    userProfileCache().put(next);
+    return next;
+  });
+}
 
 /** Any user's brief record by id; a failure is its error. */
 export const userBriefInfoProvider = userFamily<BriefInfo>((userId, emit) => {

@@ -1,0 +1,19 @@
+import { useAtomValue } from "jotai";
+import { useEffect } from "react";
+import { featureSnagProvider } from "#/services/lifetime/feature-scene";
+import { currentUserProvider } from "#/services/user-profile/current-user";
+import { currentUserData } from "#/services/user-profile/current-user-profile";
+import { refreshOnEnteringMineTab } from "./mine-tab-refresh";
+import { UserProfilePage } from "./UserProfilePage";
+
+/** The fifth main tab: the signed-in user's own profile, fetched again each time the tab is entered. */
+export function MineTabPage() {
+  const me = useAtomValue(currentUserProvider);
+  useEffect(() => refreshOnEnteringMineTab(() => currentUserData().invalidate()), []);
+  if (!me) return null;
+  return (
+    <featureSnagProvider.Provider value="profileMoment">
+      <UserProfilePage isMine user={me} messageEntryType={null} />
+    </featureSnagProvider.Provider>
+  );
+}

@@ -1,0 +1,132 @@
+import { useEffect } from "react";
+import { AlbumEditRoute } from "#/app/routes/route-table";
+import { useTr } from "#/l10n/app-language";
+import type { AlbumSample } from "#/models/user-profile";
+import styles from "./profile.module.css";
+import { profileTexts as texts } from "./profile-texts";
+
+/** Which album picture the header shows, and how fast it moved there. */
+export interface CarouselPosition {
+  readonly index: number;
+  readonly moveMs: number;
+  readonly curve: string;
+}
+
+export const carouselStart: CarouselPosition = { index: 0, moveMs: 0, curve: "linear" };
+const autoPlayMs = 3000;
+const autoMove = { moveMs: 800, curve: "cubic-bezier(0.4, 0, 0.2, 1)" };
+const stripMove = { moveMs: 300, curve: "linear" };
+
+/** The album playing by itself every three seconds; a move made by hand restarts the wait. */
+function AlbumCarousel({
+  samples,
+  position,
+  onMove,
+}: {
+  samples: readonly AlbumSample[];
+  position: CarouselPosition;
+  onMove: (next: CarouselPosition) => void;
+}) {
+  const count = samples.length;
+  const index = position.index % count;
+  useEffect(() => {
+    const timer = setTimeout(() => onMove({ index: (index + 1) % count, ...autoMove }), autoPlayMs);
+    return () => clearTimeout(timer);
+  }, [index, count, onMove]);
+  return (
+    <div className={styles.background} data-testid="profile-carousel">
+      <div
+        className={styles.track}
+        style={{
+          transform: `translateX(${-index * 100}%)`,
+          transition: `transform ${position.moveMs}ms ${position.curve}`,
+        }}
+      >
+        {samples.map((sample) => (
+          <img key={sample.id} className={styles.slide} src={sample.item.url} alt="" />
+        ))}
+      </div>
+    </div>
+  );
+}
+
+/** The album's thumbnails; the owner also gets the tile that opens the album editor. */
+function AlbumStrip({
+  samples,
+  selected,
+  editable,
+  onSelect,
+}: {
+  samples: readonly AlbumSample[];
+  selected: number;
+  editable: boolean;
+  onSelect: (index: number) => void;
+}) {
+  const tr = useTr();
+  if (samples.length === 0 && !editable) return null;
+  return (
+    <div className={styles.strip}>
+      {editable && (
+        <button
+          type="button"
+          className={`${styles.thumb} ${styles.addThumb}`}
+          aria-label={tr(texts.addPhoto)}
+          onClick={() => void AlbumEditRoute.with({}).push()}
+        >
+          +
+        </button>
+      )}
+      {samples.map((sample, index) => (
+        <button
+          key={sample.id}
+          type="button"
+          className={styles.thumb}
+          aria-pressed={index === selected}
+          onClick={() => onSelect(index)}
+        >
+          <img src={sample.item.thumbnailUrl || sample.item.url} alt="" />
+        </button>
+      ))}
+    </div>
+  );
+}
+
+/**
+ * The top of the header: the fixed picture, or the user's album playing
+ * under the header on a profile page of its own (not on the mine tab), with
+ * its thumbnails.
+ */
+export function ProfileBackground({
+  samples,
+  isMine,
+  isSelf,
+  position,
+  onMove,
+}: {
+  samples: readonly AlbumSample[];
+  isMine: boolean;
+  isSelf: boolean;
+  position: CarouselPosition;
+  onMove: (next: CarouselPosition) => void;
+}) {
+  const showAlbum = samples.length > 0 && !isMine;
+  return (
+    <>
+      {showAlbum ? (
+        <AlbumCarousel samples={samples} position={position} onMove={onMove} />
+      ) : (
+        <div className={styles.background}>
+          <img className={styles.backgroundPicture} src="/assets/images/bg_user_profile_top.svg" alt="" />
+        </div>
+      )}
+      {!isMine && (
+        <AlbumStrip
+          samples={samples}
+          selected={position.index}
+          editable={isSelf}
+          onSelect={(index) => onMove({ index, ...stripMove })}
+        />
+      )}
+    </>
+  );
+}

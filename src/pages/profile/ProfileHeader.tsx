@@ -1,0 +1,288 @@
+import type { ReactNode } from "react";
+import { openProfilePageFromList } from "#/app/navigation/shortcuts";
+import {
+  FansListRoute,
+  FollowListRoute,
+  ProfileEditRoute,
+  SettingsRoute,
+  VisitorListRoute,
+} from "#/app/routes/route-table";
+import { useTr } from "#/l10n/app-language";
+import type { User } from "#/models/user";
+import { isOnline, type UserProfile } from "#/models/user-profile";
+import { isCurrentUser } from "#/services/user-profile/current-user";
+import { AvatarImage } from "#/views/avatar/AvatarImage";
+import { buildOfficialTagBadge, GenderAgeBadge } from "#/views/avatar/Badges";
+import { FramedAvatar } from "#/views/avatar/FramedAvatar";
+import { StatusAvatar } from "#/views/avatar/StatusAvatar";
+import {
+  CharmLevelBadge,
+  MembershipBadgeIcon,
+  NobleBadge,
+  WealthLevelBadge,
+} from "#/views/badges/ProfileBadges";
+import { ColorfulNameText } from "#/views/colorful-name/ColorfulNameText";
+import { MenuAction, menuActionLabels } from "#/views/dialog/menu-action";
+import { AppPopupMenuButton } from "#/views/small/AppPopupMenuButton";
+import { designUnit } from "#/views/small/design-unit";
+import { ProfileManualEntry } from "./ProfileManualEntry";
+import styles from "./profile.module.css";
+import { formatProfileCount, withCount } from "./profile-format";
+import { profileTexts as texts } from "./profile-texts";
+
+/** Which elements show: the shown user is the signed-in one, the mine tab hosts the page, or both. */
+export interface ProfileView {
+  readonly isSelf: boolean;
+  readonly isMine: boolean;
+  readonly isMineTab: boolean;
+}
+
+export const profileMenu = [MenuAction.report, MenuAction.black] as const;
+
+/** The visitor list opened from a profile. */
+const visitorsFromProfile = 1;
+
+function BackArrow() {
+  return (
+    <svg width={18} height={18} viewBox="0 0 24 24" aria-hidden>
+      <path d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" fill="currentColor" />
+    </svg>
+  );
+}
+
+export function ProfileTopBar({
+  view,
+  scrolled,
+  onBack,
+  onMenu,
+}: {
+  view: ProfileView;
+  scrolled: boolean;
+  onBack: () => void;
+  onMenu: (action: MenuAction) => void;
+}) {
+  const tr = useTr();
+  return (
+    <div className={styles.topBar} data-scrolled={scrolled}>
+      {view.isMine ? (
+        <span className={styles.placeholderButton} />
+      ) : (
+        <button type="button" className={styles.roundButton} aria-label={tr(texts.back)} onClick={onBack}>
+          <BackArrow />
+        </button>
+      )}
+      {view.isSelf ? (
+        <button
+          type="button"
+          className={styles.roundButton}
+          aria-label={tr(texts.settings)}
+          onClick={() => void SettingsRoute.with({}).push()}
+        >
+          <img src="/assets/svg/ic_settings.svg" alt="" />
+        </button>
+      ) : (
+        <AppPopupMenuButton
+          items={profileMenu.map((action) => [action, tr(menuActionLabels[action])] as const)}
+          onSelected={onMenu}
+          radius={8}
+          offset={{ x: "-22px", y: "44px" }}
+          itemPadding="0 16px"
+          child={
+            <span className={styles.roundButton}>
+              <img src="/assets/svg/ic_chat_tools.svg" alt={tr(texts.more)} />
+            </span>
+          }
+        />
+      )}
+    </div>
+  );
+}
+
+function ProfileAvatar({
+  user,
+  profile,
+  view,
+}: {
+  user: User;
+  profile: UserProfile | null;
+  view: ProfileView;
+}) {
+  const frame = profile?.dressInfo?.avatarFrame ?? "";
+  let avatar: ReactNode;
+  if (profile?.isHobbyGroupAi)
+    avatar = (
+      <StatusAvatar avatarUrl={user.avatar} size={50} inParty={false} online={false} showStatusLabel isAi />
+    );
+  else if (frame !== "")
+    avatar = <FramedAvatar size={74 * designUnit()} avatarUrl={user.avatar} frameUrl={frame} />;
+  else
+    avatar = (
+      <AvatarImage
+        src={user.avatar}
+        width="calc(64 * var(--w))"
+        height="calc(64 * var(--w))"
+        border="calc(2 * var(--w)) solid #fff"
+      />
+    );
+  if (!view.isMine) return avatar;
+  // On the mine tab the avatar leads to the full own profile (album, family, effect).
+  return (
+    <button
+      type="button"
+      className={styles.avatarButton}
+      onClick={() => void openProfilePageFromList(user.userId)}
+    >
+      {avatar}
+    </button>
+  );
+}
+
+function NameRow({ user, profile, view }: { user: User; profile: UserProfile | null; view: ProfileView }) {
+  const tr = useTr();
+  const dress = profile?.dressInfo;
+  return (
+    <div className={styles.nameRow}>
+      <span className={styles.nickname}>
+        <ColorfulNameText
+          text={user.nickname}
+          colors={dress?.colorfulNameColors ?? undefined}
+          sweep={dress?.colorfulNameSweep ?? false}
+          style={{ fontSize: "inherit", fontWeight: "inherit" }}
+        />
+      </span>
+      {profile?.showOfficialTag && buildOfficialTagBadge()}
+      <GenderAgeBadge gender={user.gender} age={user.age} />
+      {profile?.memberInfo?.isMember === true && <MembershipBadgeIcon />}
+      <NobleBadge level={profile?.nobilityInfo?.level} />
+      <WealthLevelBadge level={profile?.levelInfo?.wealthLevel ?? 0} />
+      <CharmLevelBadge level={profile?.levelInfo?.charmLevel ?? 0} />
+      {!view.isMine && profile && isOnline(profile.online) && (
+        <span className={styles.onlineCapsule}>{tr(texts.online)}</span>
+      )}
+    </div>
+  );
+}
+
+function ProfileStatItem({ value, label, onTap }: { value: number; label: string; onTap?: () => void }) {
+  const content = (
+    <>
+      <span className={styles.statNumber}>{formatProfileCount(value)}</span>
+      <span className={styles.statLabel}>{label}</span>
+    </>
+  );
+  return onTap ? (
+    <button type="button" className={styles.stat} onClick={onTap}>
+      {content}
+    </button>
+  ) : (
+    <span className={styles.stat}>{content}</span>
+  );
+}
+
+function InfoRow({ user, profile, view }: { user: User; profile: UserProfile | null; view: ProfileView }) {
+  const tr = useTr();
+  // Follow and fans lists are the signed-in user's own; on another profile the numbers are inert.
+  const own = isCurrentUser(user);
+  const unread = profile?.visitorStats?.unreadCount ?? 0;
+  return (
+    <div className={styles.infoRow}>
+      <div className={styles.lines}>
+        <div className={styles.line}>
+          {withCount(tr(texts.days), profile?.regDayCnt ?? 0)}
+          <span className={styles.idText}>ID: {user.publicId}</span>
+        </div>
+        <div className={styles.line}>{user.intro ? user.intro : tr(texts.noSignature)}</div>
+      </div>
+      <div className={styles.stats}>
+        {!view.isMine && (
+          <ProfileStatItem value={profile?.levelInfo?.charmValue ?? 0} label={tr(texts.charm)} />
+        )}
+        <ProfileStatItem
+          value={profile?.followStats?.followCount ?? 0}
+          label={tr(texts.follow)}
+          onTap={own ? () => void FollowListRoute.with({}).push() : undefined}
+        />
+        <ProfileStatItem
+          value={profile?.followStats?.fansCount ?? 0}
+          label={tr(texts.fans)}
+          onTap={own ? () => void FansListRoute.with({}).push() : undefined}
+        />
+        {view.isSelf && (
+          <div className={styles.visitors}>
+            {view.isMineTab && unread >= 1 ? (
+              <span className={styles.visitorBadge}>+{unread}</span>
+            ) : (
+              <span className={styles.visitorBadgeSpace} />
+            )}
+            <ProfileStatItem
+              value={profile?.visitorStats?.totalCount ?? 0}
+              label={tr(texts.visitors)}
+              onTap={() => void VisitorListRoute.with({ entrySource: visitorsFromProfile }).push()}
+            />
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}
+
+/** The white panel of the header: avatar and edit button, name and badges, the lines and the numbers. */
+export function ProfilePanel({
+  user,
+  profile,
+  view,
+}: {
+  user: User;
+  profile: UserProfile | null;
+  view: ProfileView;
+}) {
+  const tr = useTr();
+  return (
+    <div className={styles.panel}>
+      <div className={styles.avatarRow}>
+        <ProfileAvatar user={user} profile={profile} view={view} />
+        {view.isSelf && (
+          <button
+            type="button"
+            className={styles.editButton}
+            onClick={() => void ProfileEditRoute.with({}).push()}
+          >
+            {tr(texts.editProfile)}
+            <img src="/assets/svg/ic_arrow_right.svg" alt="" />
+          </button>
+        )}
+      </div>
+      <NameRow user={user} profile={profile} view={view} />
+      <InfoRow user={user} profile={profile} view={view} />
+      {profile && <ProfileManualEntry profile={profile} isSelf={view.isSelf} />}
+    </div>
+  );
+}
+
+export const profileTabs = [texts.momentsTab, texts.relationshipsTab] as const;
+
+export function ProfileTabBar({
+  selected,
+  onSelect,
+}: {
+  selected: number;
+  onSelect: (index: number) => void;
+}) {
+  const tr = useTr();
+  return (
+    <div className={styles.tabBar} role="tablist">
+      {profileTabs.map((title, index) => (
+        <button
+          key={title[2]}
+          type="button"
+          role="tab"
+          className={styles.tab}
+          aria-selected={index === selected}
+          onClick={() => onSelect(index)}
+        >
+          {tr(title)}
+        </button>
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,116 @@
+import { atom, useAtomValue } from "jotai";
+import { useCallback, useEffect, useRef, useState } from "react";
+import { usePageResult } from "#/app/routes/page-result";
+import { useTr } from "#/l10n/app-language";
+import type { User } from "#/models/user";
+import type { UserProfile } from "#/models/user-profile";
+import { currentUserProvider } from "#/services/user-profile/current-user";
+import { currentUserData, currentUserProfileProvider } from "#/services/user-profile/current-user-profile";
+import { userProfileInfoProvider } from "#/services/user-profile/user-profile-info";
+import { MenuAction } from "#/views/dialog/menu-action";
+import { type AsyncValue, asyncLoading } from "#/views/state/async-value";
+import { EmptyStateView } from "#/views/state/state-views";
+import { type CarouselPosition, carouselStart, ProfileBackground } from "./ProfileBackground";
+import { ProfilePanel, ProfileTabBar, ProfileTopBar, type ProfileView } from "./ProfileHeader";
+import styles from "./profile.module.css";
+import { blockFromProfile, chatFromProfile, reportFromProfile, toggleFollow } from "./profile-actions";
+import { profileTexts as texts } from "./profile-texts";
+
+export interface UserProfilePageProps {
+  /** The mine tab hosts the page (for the signed-in user). */
+  readonly isMine: boolean;
+  /** Shown until the full profile arrives; at least its id is set. */
+  readonly user: User;
+  /** The chat entry source handed to a private chat started here; the profile's own when none. */
+  readonly messageEntryType: number | null;
+}
+
+/** Stands for "no other user's profile" while the page shows the signed-in user's own. */
+const noOtherProfile = atom<AsyncValue<UserProfile>>(asyncLoading<UserProfile>());
+
+/**
+ * A user's profile: the signed-in user's own (from the current user) or
+ * anybody else's (from the profile cache, fetched again on every visit),
+ * with what the page offers by relation: editing and settings for oneself,
+ * follow, chat, report and block for others.
+ */
+export function UserProfilePage({ isMine, user, messageEntryType }: UserProfilePageProps) {
+  const tr = useTr();
+  const close = usePageResult();
+  const me = useAtomValue(currentUserProvider);
+  const isSelf = me !== null && me.userId === user.userId;
+  const ownProfile = useAtomValue(currentUserProfileProvider);
+  const other = useAtomValue(isSelf ? noOtherProfile : userProfileInfoProvider(user.userId));
+  const profile = isSelf ? ownProfile : other.state === "data" ? other.value : null;
+  const shownUser = profile?.user ?? user;
+  const view: ProfileView = { isSelf, isMine, isMineTab: isSelf && isMine };
+  const showActionBar = !isMine && !isSelf;
+  const isFollowing = profile?.followInfo?.isFollow === true;
+
+  const [tab, setTab] = useState(0);
+  const [carousel, setCarousel] = useState<CarouselPosition>(carouselStart);
+  const [scrolled, setScrolled] = useState(false);
+  const mounted = useRef(true);
+  const blocking = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  // Another user's profile is fetched by watching it; one's own is fetched again on every visit.
+  useEffect(() => {
+    if (isSelf) void currentUserData().refresh();
+  }, [isSelf]);
+
+  const stillShown = useCallback(() => mounted.current, []);
+  const onMenu = (action: MenuAction) => {
+    if (action === MenuAction.report) reportFromProfile(user.userId);
+    if (action !== MenuAction.black || blocking.current) return;
+    blocking.current = true;
+    void blockFromProfile(user.userId, stillShown).finally(() => {
+      blocking.current = false;
+    });
+  };
+
+  const albumSamples = profile?.albumSample ?? [];
+  return (
+    <div className={styles.page} data-testid="profile-page" data-profile-user={user.userId}>
+      <div className={styles.scroll} onScroll={(event) => setScrolled(event.currentTarget.scrollTop > 0)}>
+        <ProfileBackground
+          samples={albumSamples}
+          isMine={isMine}
+          isSelf={isSelf}
+          position={carousel}
+          onMove={setCarousel}
+        />
+        <ProfileTopBar view={view} scrolled={scrolled} onBack={() => close()} onMenu={onMenu} />
+        <div className={styles.gap} />
+        <ProfilePanel user={shownUser} profile={profile} view={view} />
+        <ProfileTabBar selected={tab} onSelect={setTab} />
+        <div className={styles.tabBody} data-action-bar={showActionBar}>
+          <EmptyStateView text={tr(tab === 0 ? texts.noMoments : texts.noRelationships)} />
+        </div>
+      </div>
+      {showActionBar && (
+        <div className={styles.actionBar}>
+          <button
+            type="button"
+            className={`${styles.actionButton} ${styles.followButton}`}
+            aria-pressed={isFollowing}
+            onClick={() => void toggleFollow(user.userId, isFollowing, stillShown)}
+          >
+            {tr(isFollowing ? texts.following : texts.followAction)}
+          </button>
+          <button
+            type="button"
+            className={`${styles.actionButton} ${styles.chatButton}`}
+            onClick={() => chatFromProfile(shownUser, messageEntryType)}
+          >
+            {tr(texts.privateChat)}
+          </button>
+        </div>
+      )}
+    </div>
+  );
+}

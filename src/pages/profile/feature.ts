@@ -1,0 +1,12 @@
+import { type Feature, lazyPage } from "#/app/feature";
+import { BlackListRoute, MainMineRoute, ProfileRoute } from "#/app/routes/route-table";
+
+/** Profiles: any user's page, the mine tab of one's own, and the blocklist. */
+export const profileFeature: Feature = {
+  name: "profile",
+  pages: [
+    lazyPage(ProfileRoute, () => import("./ProfileRoutePage").then((m) => m.ProfileRoutePage)),
+    lazyPage(MainMineRoute, () => import("./MineTabPage").then((m) => m.MineTabPage)),
+    lazyPage(BlackListRoute, () => import("./blocklist/BlocklistPage").then((m) => m.BlocklistPage)),
+  ],
+};

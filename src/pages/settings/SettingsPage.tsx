@@ -1,0 +1,106 @@
+import { useAtomValue, useSetAtom } from "jotai";
+import { loadable } from "jotai/utils";
+import { useEffect, useState } from "react";
+import { openChatPage } from "#/app/navigation/shortcuts";
+import {
+  AboutRoute,
+  BlackListRoute,
+  LanguageSettingsRoute,
+  SuggestRoute,
+  TeenagerModeRoute,
+} from "#/app/routes/route-table";
+import { useTr } from "#/l10n/app-language";
+import { isReleaseBuild } from "#/lib/build-flags";
+import { MessageEntryEnum } from "#/models/message-entry";
+import { invalidateUserSettingsAtom, userSettingsServiceProvider } from "#/services/settings/user-settings";
+import { showDialog } from "#/views/dialog/dialog-host";
+import { showLoading } from "#/views/toast/show-toast";
+import { DebugToolsButton } from "./DebugTools";
+import { DeleteAccountDialog } from "./DeleteAccountDialog";
+import { SettingsEntryRow, SettingsPageFrame } from "./SettingsPageFrame";
+import styles from "./settings.module.css";
+import { setRoomInvisible } from "./settings-api";
+import { settingsTexts as texts } from "./settings-texts";
+import { signOut } from "./sign-out";
+
+const settingsLoadable = loadable(userSettingsServiceProvider);
+
+function RoomInvisibilityRow({ remote }: { remote: boolean | null }) {
+  const tr = useTr();
+  const invalidateSettings = useSetAtom(invalidateUserSettingsAtom);
+  const [invisible, setInvisible] = useState(remote ?? false);
+  useEffect(() => {
+    if (remote !== null) setInvisible(remote);
+  }, [remote]);
+
+  const change = async (wanted: boolean) => {
+    const closeLoading = showLoading({ allowClick: false });
+    const result = await setRoomInvisible(wanted);
+    if (result) invalidateSettings();
+    closeLoading();
+    if (result) setInvisible(result.invisible);
+  };
+
+  return (
+    <div className={styles.row}>
+      <span className={styles.rowTitle}>{tr(texts.roomInvisible)}</span>
+      <span className={styles.rowGap}>
+        <span className={styles.privilege}>{tr(texts.invisiblePrivilege)}</span>
+      </span>
+      <button
+        type="button"
+        role="switch"
+        aria-checked={invisible}
+        aria-label={tr(texts.roomInvisible)}
+        className={styles.switch}
+        onClick={() => void change(!invisible)}
+      />
+    </div>
+  );
+}
+
+/** The account's switches and links, with signing out and deleting the account below them. */
+export function SettingsPage() {
+  const tr = useTr();
+  const settings = useAtomValue(settingsLoadable);
+  const loaded = settings.state === "hasData" ? settings.data : null;
+  const officialCs = loaded?.officialCs ?? null;
+
+  const openSupportChat = () => {
+    if (officialCs === null) return;
+    void openChatPage(String(officialCs), 1, {
+      entryType: MessageEntryEnum.customerService.code,
+      isCustomerService: true,
+    });
+  };
+  const push = (route: { with(input: object): { push(): Promise<unknown> } }) => () =>
+    void route.with({}).push();
+
+  return (
+    <SettingsPageFrame title={tr(texts.title)}>
+      <div className={styles.list}>
+        <RoomInvisibilityRow remote={loaded?.audioRoomInvisible ?? null} />
+        <SettingsEntryRow title={tr(texts.language)} onTap={push(LanguageSettingsRoute)} />
+        <SettingsEntryRow title={tr(texts.blocklist)} onTap={push(BlackListRoute)} />
+        <SettingsEntryRow title={tr(texts.teenMode)} onTap={push(TeenagerModeRoute)} />
+        <SettingsEntryRow title={tr(texts.support)} onTap={openSupportChat} />
+        <SettingsEntryRow title={tr(texts.feedback)} onTap={push(SuggestRoute)} />
+        <SettingsEntryRow title={tr(texts.about)} onTap={push(AboutRoute)} />
+      </div>
+      <div className={styles.accountButtons}>
+        <button type="button" className={styles.filledButton} onClick={signOut}>
+          {tr(texts.logOut)}
+        </button>
+        <button
+          type="button"
+          className={styles.outlinedButton}
+          onClick={() => void showDialog(<DeleteAccountDialog />, { label: "delete_account" })}
+        >
+          <img className={styles.buttonIcon} src="/assets/svg/sad.svg" alt="" />
+          {tr(texts.deleteAccount)}
+        </button>
+      </div>
+      {!isReleaseBuild && <DebugToolsButton />}
+    </SettingsPageFrame>
+  );
+}

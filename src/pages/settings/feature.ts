@@ -1,0 +1,36 @@
+import { type Feature, lazyPage } from "#/app/feature";
+import {
+  LanguageSettingsRoute,
+  SettingsRoute,
+  TeenagerModeRoute,
+  TextDisplayRoute,
+  ThirdInfoListRoute,
+  ThirdLibListRoute,
+} from "#/app/routes/route-table";
+import { teenModeSessionListener } from "./teen-mode/teen-mode-state";
+
+/** Settings, teen mode with its app-wide lock, the language and the privacy lists. */
+export const settingsFeature: Feature = {
+  name: "settings",
+  pages: [
+    lazyPage(SettingsRoute, () => import("./SettingsPage").then((m) => m.SettingsPage)),
+    lazyPage(TeenagerModeRoute, () => import("./teen-mode/TeenagerModePage").then((m) => m.TeenagerModePage)),
+    lazyPage(LanguageSettingsRoute, () =>
+      import("./LanguageSettingsPage").then((m) => m.LanguageSettingsPage),
+    ),
+    lazyPage(ThirdInfoListRoute, () =>
+      import("./info-lists/DataSharingListPage").then((m) => m.DataSharingListPage),
+    ),
+    lazyPage(ThirdLibListRoute, () =>
+      import("./info-lists/PersonalInfoListPage").then((m) => m.PersonalInfoListPage),
+    ),
+    lazyPage(TextDisplayRoute, () => import("./info-lists/TextDisplayPage").then((m) => m.TextDisplayPage)),
+  ],
+  hooks: {
+    showTeenModeReminderPopup(finish) {
+      void import("./teen-mode/TeenModeReminderDialog").then((m) => m.showTeenModeReminder(finish));
+      return true;
+    },
+  },
+  sessionListeners: { "teen-mode": teenModeSessionListener },
+};

@@ -1,0 +1,18 @@
+import type { PageProps } from "#/app/feature";
+import { isJsonMap } from "#/app/routes/typed-route";
+import { SettingsPageFrame } from "#/pages/settings/SettingsPageFrame";
+import styles from "./info-lists.module.css";
+
+const textOf = (map: unknown, key: string): string => {
+  const value = isJsonMap(map) ? map[key] : undefined;
+  return typeof value === "string" ? value : "";
+};
+
+/** A title and a text handed over by the opener; the one page teen mode leaves reachable. */
+export function TextDisplayPage({ extra }: PageProps) {
+  return (
+    <SettingsPageFrame title={textOf(extra, "title")}>
+      <p className={styles.text}>{textOf(extra, "content")}</p>
+    </SettingsPageFrame>
+  );
+}

@@ -1,0 +1,72 @@
+import { tri, useTr } from "#/l10n/app-language";
+import styles from "./badges.module.css";
+
+/**
+ * The small rank badges shown next to a user's name: levels, nobility and
+ * membership. Our own drawings: a pill whose colour tells the kind, with the
+ * rank on it.
+ */
+
+/** Levels are drawn from 1 to 100, whatever the record says. */
+export function clampLevel(level: number): number {
+  return Math.min(100, Math.max(1, Math.trunc(level) || 1));
+}
+
+function LevelBadge({ level, kind, label }: { level: number; kind: "charm" | "wealth"; label: string }) {
+  const shown = clampLevel(level);
+  return (
+    <span
+      className={`${styles.badge} ${styles[kind]}`}
+      data-level-badge={kind}
+      role="img"
+      aria-label={`${label} ${shown}`}
+    >
+      {kind === "charm" ? "♥" : "◆"}
+      {shown}
+    </span>
+  );
+}
+
+const charmLabel = tri("魅力等级", "魅力等級", "Charm level");
+const wealthLabel = tri("财富等级", "財富等級", "Wealth level");
+
+export function CharmLevelBadge({ level }: { level: number }) {
+  const tr = useTr();
+  return <LevelBadge level={level} kind="charm" label={tr(charmLabel)} />;
+}
+
+export function WealthLevelBadge({ level }: { level: number }) {
+  const tr = useTr();
+  return <LevelBadge level={level} kind="wealth" label={tr(wealthLabel)} />;
+}
+
+const nobleName = tri("贵族", "貴族", "Noble");
+export const highestNobleLevel = 8;
+
+/** Nobility from rank 1 to 8; no rank (none, 0 or beyond) draws nothing. */
+export function NobleBadge({ level }: { level: number | null | undefined }) {
+  const tr = useTr();
+  if (!level || level < 1 || level > highestNobleLevel) return null;
+  return (
+    <span className={`${styles.badge} ${styles.noble}`} data-noble-badge={level}>
+      ♛ {tr(nobleName)}
+      {level}
+    </span>
+  );
+}
+
+const memberLabel = tri("会员", "會員", "Member");
+
+export function MembershipBadgeIcon() {
+  const tr = useTr();
+  return (
+    <span
+      className={`${styles.badge} ${styles.member}`}
+      role="img"
+      aria-label={tr(memberLabel)}
+      data-member-badge=""
+    >
+      VIP
+    </span>
+  );
+}
