@@ -18,3 +18,27 @@ test("the edit page saves a new nickname against the backend and closes", async 
   // The page closes and hands the text back to the page that opened it.
   await expect(page).toHaveURL(/\/dev\/api$/);
 });
+
+test("a saved text longer than the limit is shown whole, and saving it unchanged sends nothing", async ({
+  page,
+}) => {
+  const intro = "我喜欢在深夜听老歌，也喜欢周末去海边散步看日落和星星";
+  expect([...intro]).toHaveLength(26);
+  const editor = `/common/edit?title=${encodeURIComponent("个人简介")}&value=${encodeURIComponent(intro)}&max-length=20&edit-type=2`;
+  const updates: string[] = [];
+  page.on("request", (request) => {
+    if (request.url().endsWith("/api/user/v1/user/update_info")) updates.push(request.postData() ?? "");
+  });
+  await openSignedIn(page, editor, 100009);
+  const field = page.getByLabel("个人简介");
+  await expect(field).toHaveValue(intro);
+  await expect(page.getByTestId("edit-counter")).toHaveText("26/20");
+  // The limit holds back typing, not what was saved.
+  await field.press("End");
+  await field.pressSequentially("好");
+  await expect(field).toHaveValue(intro);
+
+  await page.getByRole("button", { name: "保存" }).tap();
+  await expect(page).toHaveURL(/\/dev\/api$/);
+  expect(updates).toEqual([]);
+});

@@ -6,7 +6,7 @@ import { argb, sp, w } from "../../views/theme/units";
 import { showToast } from "../../views/toast/show-toast";
 import type { EditContentArgs } from "./edit-content-args";
 import { saveEditContent } from "./save-edit-content";
-import { characterCount, limitCharacters } from "./text-length";
+import { characterCount, limitTyping } from "./text-length";
 
 const texts = {
   defaultTitle: tri("编辑内容", "編輯內容", "Edit content"),
@@ -32,7 +32,8 @@ const fieldStyle: CSSProperties = {
 export function EditContentPage({ args }: { args: EditContentArgs }) {
   const tr = useTr();
   const close = usePageResult<string>();
-  const [text, setText] = useState(() => limitCharacters(args.value, args.maxLength));
+  // The saved text is shown whole, even when it is longer than the limit.
+  const [text, setText] = useState(args.value);
   const saving = useRef(false);
   const mounted = useRef(true);
   useEffect(() => {
@@ -63,7 +64,7 @@ export function EditContentPage({ args }: { args: EditContentArgs }) {
     autoFocus: true,
     placeholder: args.placeholder || tr(texts.defaultHint),
     onChange: (event: { target: { value: string } }) =>
-      setText(limitCharacters(event.target.value, args.maxLength)),
+      setText(limitTyping(text, event.target.value, args.maxLength)),
     style: fieldStyle,
   };
 
