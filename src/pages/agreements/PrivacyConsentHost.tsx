@@ -3,9 +3,8 @@ import { useEffect, useRef } from "react";
 import { registerBackHandler } from "../../app/back-stack";
 import { WebViewRoute } from "../../app/routes/route-table";
 import { type Tri, useTr } from "../../l10n/app-language";
+import { agreementLinks, agreementTitles, latestAgreementsAtom } from "../../services/auth/agreements";
 import { type AgreementLinkKind, parseAgreementSpans } from "./agreement-text-spans";
-import { agreementLinks } from "./agreements";
-import { latestAgreementsAtom } from "./agreements-provider";
 import { consentDialogAtom, type OpenConsentDialog } from "./consent-dialog-state";
 import {
   agreeLabel,
@@ -14,9 +13,7 @@ import {
   disagreeLabel,
   noticeText,
   noticeTitle,
-  privacyPolicyTitle,
   rejectAndExitLabel,
-  userAgreementTitle,
 } from "./consent-texts";
 import styles from "./privacy-consent.module.css";
 
@@ -89,7 +86,7 @@ function ConsentDialog({ dialog }: { dialog: OpenConsentDialog }) {
   const openAgreement = (link: AgreementLinkKind) => {
     const urls = agreementLinks(latest);
     const url = link === "user" ? urls.user : urls.privacy;
-    const title = tr(link === "user" ? userAgreementTitle : privacyPolicyTitle);
+    const title = tr(agreementTitles[link]);
     void WebViewRoute.with({ url, title }).push();
   };
 
