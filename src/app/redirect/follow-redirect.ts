@@ -6,8 +6,8 @@
  */
 import { createElement } from "react";
 import { type RedirectData, redirectType } from "../../models/redirect-data";
-import { launchExternalUrl } from "../../platform/url-launcher/url-launcher";
-import { appendDebugLog, logError } from "../../services/logging/log-utils";
+import { launchUrlDefault } from "../../platform/url-launcher/url-launcher";
+import { logError } from "../../services/logging/log-utils";
 import { DialogCentre, showDialog } from "../../views/dialog/dialog-host";
 import { installFeatureHooks } from "../feature-hooks";
 import { handleDeepLinkAction } from "../links/deep-link-action";
@@ -83,17 +83,6 @@ function openWebPage(url: string): boolean {
   return true;
 }
 
-function openOutside(url: string): boolean {
-  let uri: URL;
-  try {
-    uri = new URL(url);
-  } catch (error) {
-    appendDebugLog(`launchUrl error: ${error}`);
-    return false;
-  }
-  return launchExternalUrl(uri);
-}
-
 export function followRedirect(
   redirect: RedirectData,
   _context: RootNavigatorContext | null,
@@ -107,7 +96,7 @@ export function followRedirect(
     case redirectType.webPage:
       return openWebPage(redirect.url);
     case redirectType.external:
-      return openOutside(redirect.url);
+      return launchUrlDefault(redirect.url);
     default:
       return false;
   }

@@ -24,7 +24,10 @@ afterEach(() => {
 
 describe("agreement links", () => {
   it("take the fetched value, then the stored copy, then the default page of the build's edition", () => {
-    saveValue(appKeyValueStore(), agreementsStoreKey, { cs_url: "", privacy_url: "https://b.example/privacy" });
+    saveValue(appKeyValueStore(), agreementsStoreKey, {
+      cs_url: "",
+      privacy_url: "https://b.example/privacy",
+    });
     expect(agreementLinks(fetched)).toEqual({
       user: "https://a.example/terms",
       privacy: "https://b.example/privacy",
