@@ -12,6 +12,7 @@ import type { MainShellEntry } from "../navigation/page-stack";
 import { appRouter, currentTabPathProvider } from "../navigation/router-provider";
 import { mainShellBranches } from "../routes/route-table";
 import { HomeTabBar } from "./HomeTabBar";
+import { listenHomeEvents } from "./home-events";
 import styles from "./home-shell.module.css";
 import { tabClickTrackPoint } from "./home-tabs";
 
@@ -48,6 +49,7 @@ export function HomeShell({ shell }: { shell: MainShellEntry }) {
   const conversationUnread = useAtomValue(conversationUnreadCountProvider);
 
   useEffect(reportEnteredAfterSignUp, []);
+  useEffect(listenHomeEvents, []);
   useEffect(() => {
     if (loggedIn) void reloadRecommend();
     else setRecommend(null);
