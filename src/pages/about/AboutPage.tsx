@@ -48,6 +48,7 @@ function Row({
     background: "rgba(255,255,255,0.8)",
     border: "none",
     borderBottom: "1px solid #eee",
+    fontFamily: "inherit",
     fontSize: sp(15),
     color: argb(colors.dark),
     textAlign: "left" as const,
@@ -75,6 +76,7 @@ function AgreementWord({ text, onTap }: { text: string; onTap?: () => void }) {
         border: "none",
         background: "none",
         font: "inherit",
+        whiteSpace: "pre",
         fontSize: sp(12),
         fontWeight: 700,
         lineHeight: 1,
@@ -149,6 +151,8 @@ export function AboutPage() {
         overflow: "hidden",
         display: "flex",
         flexDirection: "column",
+        // The background sits below the content, not below the page.
+        isolation: "isolate",
       }}
     >
       <div style={{ position: "absolute", inset: 0, zIndex: -1 }}>

@@ -122,7 +122,7 @@ export default function PaintSection() {
         <div data-testid="halo-seat">
           <SeatSpeakingWaveView
             speaking
-            haloUrl="/files/rich/avatar.svg"
+            haloUrl="/files/dress/mic-halo.svg"
             colour={0x4dffffff}
             scale={2.2}
             ratio={0.8}
