@@ -5,9 +5,9 @@
  * owners install their own bodies with `installFeatureHooks` when they land.
  */
 import { atom } from "jotai";
-import type { BasicUser } from "../models/user";
-import { logInfo } from "../services/logging/log-utils";
-import { appKeyValueStore, readString, removeKey, saveValue } from "../storage/key-value-store";
+import { logInfo } from "#/lib/logging";
+import type { BasicUser } from "#/models/user";
+import { appKeyValueStore, readString, removeKey, saveValue } from "#/storage/key-value-store";
 import type { DeepLinkActionOptions } from "./links/deep-link-action";
 
 /** True while teenager mode is on; the profile settings keep it. */
@@ -121,8 +121,6 @@ const defaults = {
   checkCanCreateWindBell: waitingFor("wind bell feature", "checkCanCreateWindBell") as () => boolean,
   /** Takes a wind chime (take type 0 from the bell tree, 1 from the home card). */
   takeWindChime: waitingFor("wind bell feature", "takeWindChime") as (takeType: number) => boolean,
-  /** Fetches the signed-in user's profile again (`currentUserProfileProvider`). */
-  refreshCurrentUserProfile: waitingFor("current user", "refreshCurrentUserProfile") as () => boolean,
   /** Drops a user's mixed list of moments and topics, so it loads again when next shown. */
   invalidateMixedMomentTopics: waitingFor("moments feature", "invalidateMixedMomentTopics") as (
     userId: number,

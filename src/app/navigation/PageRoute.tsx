@@ -1,5 +1,5 @@
 import { type ReactNode, useEffect, useMemo, useRef } from "react";
-import { type CurrentRoute, CurrentRouteContext } from "../../views/dialog/current-route";
+import { type CurrentRoute, CurrentRouteContext } from "#/views/dialog/current-route";
 import { visiblePage } from "./page-stack";
 import { appRouter } from "./router-provider";
 import { PageKeyContext } from "./top-page";

@@ -2,9 +2,9 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { Provider } from "jotai";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { ConfirmDialog } from "../../views/dialog/ConfirmDialog";
-import { popIfMounted, useCurrentRoute } from "../../views/dialog/current-route";
-import { rootStore } from "../root-store";
+import { rootStore } from "#/lib/root-store";
+import { ConfirmDialog } from "#/views/dialog/ConfirmDialog";
+import { popIfMounted, useCurrentRoute } from "#/views/dialog/current-route";
 import { PageRoute } from "./PageRoute";
 import { entryLocation, visiblePage } from "./page-stack";
 import { appRouter } from "./router-provider";

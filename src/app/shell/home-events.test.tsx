@@ -3,8 +3,11 @@ import { cleanup, render } from "@testing-library/react";
 import axios from "axios";
 import { Provider } from "jotai";
 import { beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { serveTestApp } from "../../net/testing/connect-test-app";
-import { signInTestUser } from "../../net/testing/sign-in-test-user";
+import { AppNavigator } from "#/app/navigation/AppNavigator";
+import { appRouter } from "#/app/navigation/router-provider";
+import { serveTestApp } from "#/app/testing/connect-test-app";
+import { type HookCall, recordFeatureHooks } from "#/app/testing/recorded-hooks";
+import { signInTestUser } from "#/app/testing/sign-in-test-user";
 import {
   ApiErrorEvent,
   CurrentUserChangedEvent,
@@ -12,17 +15,22 @@ import {
   JoinTopicAction,
   notifyUserAction,
   PublishMomentAction,
-} from "../../services/events/global-event-bus";
-import { AppNavigator } from "../navigation/AppNavigator";
-import { appRouter } from "../navigation/router-provider";
-import { rootStore } from "../root-store";
-import { type HookCall, recordFeatureHooks } from "../testing/recorded-hooks";
+} from "#/lib/events";
+import { rootStore } from "#/lib/root-store";
+import { currentUserData } from "#/services/user-profile/current-user-profile";
 
-serveTestApp();
+const backend = serveTestApp();
 let calls: HookCall[];
-const delivered = () => new Promise((resume) => setTimeout(resume, 0));
-const homeCalls = () =>
-  calls.filter((call) => ["refreshCurrentUserProfile", "invalidateMixedMomentTopics"].includes(call.name));
+const profilePath = "/api/user/v1/user/profile";
+
+/** Lets the events reach their listeners and the profile fetches they start answer. */
+async function delivered(): Promise<void> {
+  await new Promise((resume) => setTimeout(resume, 0));
+  await currentUserData().whenSettled();
+}
+
+const profileRequests = () => backend().requestLog.filter((line) => line.startsWith(`POST ${profilePath}`));
+const reloadedMoments = () => calls.filter((call) => call.name === "invalidateMixedMomentTopics");
 
 beforeAll(() => {
   // jsdom's XMLHttpRequest enforces cross-origin rules that a page served by the backend never meets.
@@ -36,19 +44,21 @@ beforeEach(async () => {
 });
 
 describe("while the home shell is shown", () => {
-  it("refreshes the profile when the current user changed, and reloads the user's moments after a user action", async () => {
+  it("refetches the profile when the current user changed, and reloads the user's moments after a user action", async () => {
     render(
       <Provider store={rootStore}>
         <AppNavigator />
       </Provider>,
     );
+    await delivered();
+    backend().requestLog.length = 0;
     fireGlobalEvent(new CurrentUserChangedEvent());
     fireGlobalEvent(new ApiErrorEvent(10001, "/api/user/v1/user/home/recommend"));
     notifyUserAction(new PublishMomentAction());
     notifyUserAction(new JoinTopicAction());
     await delivered();
-    expect(homeCalls()).toEqual([
-      { name: "refreshCurrentUserProfile", args: [] },
+    expect(profileRequests()).toHaveLength(1);
+    expect(reloadedMoments()).toEqual([
       { name: "invalidateMixedMomentTopics", args: [100002] },
       { name: "invalidateMixedMomentTopics", args: [100002] },
     ]);
@@ -57,6 +67,7 @@ describe("while the home shell is shown", () => {
     fireGlobalEvent(new CurrentUserChangedEvent());
     notifyUserAction(new PublishMomentAction());
     await delivered();
-    expect(homeCalls()).toHaveLength(3);
+    expect(profileRequests()).toHaveLength(1);
+    expect(reloadedMoments()).toHaveLength(2);
   });
 });

@@ -4,21 +4,17 @@
  * on. Request errors that open a dialog (membership, real-name) are handled
  * with the app's popups.
  */
-import { currentSessionUser } from "../../services/auth/auth-service";
-import {
-  AppEvent,
-  CurrentUserChangedEvent,
-  eventBusOn,
-  listenUserActions,
-} from "../../services/events/global-event-bus";
-import { logDebug } from "../../services/logging/log-utils";
-import { featureHooks } from "../feature-hooks";
-import { rootNavigatorKey } from "../root-navigator";
+import { featureHooks } from "#/app/feature-hooks";
+import { AppEvent, CurrentUserChangedEvent, eventBusOn, listenUserActions } from "#/lib/events";
+import { logDebug } from "#/lib/logging";
+import { rootNavigatorKey } from "#/lib/root-navigator";
+import { currentSessionUser } from "#/services/auth/auth-service";
+import { currentUserData } from "#/services/user-profile/current-user-profile";
 
 export function handleGlobalEvent(event: AppEvent): void {
   logDebug(`recieve event: ${event}`, "event_bus");
   if (!rootNavigatorKey.currentContext?.mounted) return;
-  if (event instanceof CurrentUserChangedEvent) featureHooks().refreshCurrentUserProfile();
+  if (event instanceof CurrentUserChangedEvent) void currentUserData().refresh();
 }
 
 /** A moment published or a topic created or joined: the user's mixed list of moments and topics reloads. */

@@ -3,15 +3,15 @@ import { cleanup, fireEvent, render, screen, waitFor } from "@testing-library/re
 import axios from "axios";
 import { Provider } from "jotai";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { entryLocation } from "#/app/navigation/page-stack";
+import { appRouter } from "#/app/navigation/router-provider";
+import { connectTestApp } from "#/app/testing/connect-test-app";
+import { currentAppLanguageAtom } from "#/l10n/app-language";
+import { dispatchBack } from "#/lib/back-stack";
+import { rootStore } from "#/lib/root-store";
+import { setOpenWindowForTest } from "#/platform/url-launcher/url-launcher";
+import { currentToastAtom, loadingOverlaysAtom } from "#/views/toast/show-toast";
 import { startTestBackend, type TestBackend } from "../../../server/testing/test-backend";
-import { dispatchBack } from "../../app/back-stack";
-import { entryLocation } from "../../app/navigation/page-stack";
-import { appRouter } from "../../app/navigation/router-provider";
-import { rootStore } from "../../app/root-store";
-import { currentAppLanguageAtom } from "../../l10n/app-language";
-import { connectTestApp } from "../../net/testing/connect-test-app";
-import { setOpenWindowForTest } from "../../platform/url-launcher/url-launcher";
-import { currentToastAtom, loadingOverlaysAtom } from "../../views/toast/show-toast";
 import { AboutPage } from "./AboutPage";
 import { parseVersionCheck, updateAddress, versionCheckPath } from "./version-check";
 

@@ -1,5 +1,5 @@
-import { tri } from "../../l10n/app-language";
-import { agreementTitles } from "../../services/auth/agreements";
+import { tri } from "#/l10n/app-language";
+import { agreementTitles } from "#/services/auth/agreements";
 
 export const loginTexts = {
   phoneLogin: tri("手机号登录", "手機號登錄", "Phone Login"),

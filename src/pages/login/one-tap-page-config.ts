@@ -1,6 +1,6 @@
-import type { Tri } from "../../l10n/app-language";
-import type { OneTapAuthPageConfig } from "../../platform/one-tap-login/one-tap-login";
-import { type Agreements, agreementLinks } from "../../services/auth/agreements";
+import type { Tri } from "#/l10n/app-language";
+import type { OneTapAuthPageConfig } from "#/platform/one-tap-login/one-tap-login";
+import { type Agreements, agreementLinks } from "#/services/auth/agreements";
 import { loginTexts } from "./login-texts";
 
 /** The carrier's authorisation page as this app wants it drawn. */

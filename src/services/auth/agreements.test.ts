@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { buildOneTapPageConfig } from "../../pages/login/one-tap-page-config";
+import { buildOneTapPageConfig } from "#/pages/login/one-tap-page-config";
+import { deviceInfo } from "#/platform/device-info";
 import {
   appKeyValueStore,
   initKeyValueStores,
@@ -7,8 +8,7 @@ import {
   removeKey,
   resetKeyValueStoresForTest,
   saveValue,
-} from "../../storage/key-value-store";
-import { deviceInfo } from "../device/device-info";
+} from "#/storage/key-value-store";
 import { Agreements, agreementLinks, agreementsStoreKey } from "./agreements";
 
 const fetched = Agreements.fromJson({ cs_url: "https://a.example/terms", privacy_url: "" });

@@ -6,15 +6,15 @@
  */
 import { atom } from "jotai";
 import { loadable } from "jotai/utils";
-import { buildSetting } from "../../app/build-flags";
-import { tri } from "../../l10n/app-language";
-import { defineModel, f, isJsonObject, type JsonObject, type ModelOf } from "../../models/model-kit";
-import { apiClient } from "../../net/api-client";
-import { pageOrigin } from "../../net/deployment-settings";
-import { requestGetData } from "../../net/request-helpers";
-import { appKeyValueStore, readString, saveValue } from "../../storage/key-value-store";
-import { mainApplicationId } from "../device/device-facts";
-import { deviceInfo } from "../device/device-info";
+import { tri } from "#/l10n/app-language";
+import { buildSetting } from "#/lib/build-flags";
+import { defineModel, f, isJsonObject, type JsonObject, type ModelOf } from "#/models/model-kit";
+import { apiClient } from "#/net/api-client";
+import { pageOrigin } from "#/net/deployment-settings";
+import { requestGetData } from "#/net/request-helpers";
+import { deviceInfo } from "#/platform/device-info";
+import { mainApplicationId } from "#/services/device/device-facts";
+import { appKeyValueStore, readString, saveValue } from "#/storage/key-value-store";
 
 /** The links of the app's agreements and help pages. */
 export const Agreements = defineModel("Agreements", {

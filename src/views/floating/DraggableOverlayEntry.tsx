@@ -1,6 +1,6 @@
 import { type PointerEvent, useEffect, useLayoutEffect, useRef, useState } from "react";
-import { runAnimation } from "../animated/web-animation";
-import { useElementSize } from "../small/use-element-size";
+import { runAnimation } from "#/views/animated/web-animation";
+import { useElementSize } from "#/views/small/use-element-size";
 import { clampPosition, settledPosition, startPosition } from "./floating-geometry";
 import {
   easeIn,

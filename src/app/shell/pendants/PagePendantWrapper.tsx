@@ -1,19 +1,15 @@
 import { useAtomValue } from "jotai";
 import { type ReactNode, useEffect } from "react";
-import { RedirectData } from "../../../models/redirect-data";
-import {
-  type AppPosition,
-  trackPendantClick,
-  trackPendantExposure,
-} from "../../../services/tracking/app-position";
-import { FloatingOverlayLayer } from "../../../views/floating/FloatingOverlayLayer";
-import { floatingOverlayConfig, SnapAxis } from "../../../views/floating/floating-overlay-model";
-import { floatingOverlayNotifier } from "../../../views/floating/floating-overlay-provider";
-import { AppNetworkImage } from "../../../views/image/AppNetworkImage";
-import { designUnit } from "../../../views/small/design-unit";
-import { w } from "../../../views/theme/units";
-import { handleRedirect } from "../../redirect/handle-redirect";
-import { rootNavigatorKey } from "../../root-navigator";
+import { rootNavigatorKey } from "#/lib/root-navigator";
+import { RedirectData } from "#/models/redirect-data";
+import { handleRedirect } from "#/net/handle-redirect";
+import { type AppPosition, trackPendantClick, trackPendantExposure } from "#/services/tracking/app-position";
+import { FloatingOverlayLayer } from "#/views/floating/FloatingOverlayLayer";
+import { floatingOverlayConfig, SnapAxis } from "#/views/floating/floating-overlay-model";
+import { floatingOverlayNotifier } from "#/views/floating/floating-overlay-provider";
+import { AppNetworkImage } from "#/views/image/AppNetworkImage";
+import { designUnit } from "#/views/small/design-unit";
+import { w } from "#/views/theme/units";
 import { pagePendantsProvider } from "./page-pendants";
 import type { PendentItem } from "./pendent-item";
 

@@ -1,9 +1,9 @@
 import { atom } from "jotai";
 import { atomFamily, loadable } from "jotai/utils";
-import { type JsonObject, types } from "../../../models/model-kit";
-import { apiClient } from "../../../net/api-client";
-import { requestGetData } from "../../../net/request-helpers";
-import { isLoggedInProvider } from "../../../services/auth/auth-service";
+import { type JsonObject, types } from "#/models/model-kit";
+import { apiClient } from "#/net/api-client";
+import { requestGetData } from "#/net/request-helpers";
+import { isLoggedInProvider } from "#/services/auth/auth-service";
 import { matchesAppPosition, PendentItem } from "./pendent-item";
 
 export const userPendantsPath = "/api/systemsetting/v1/pendant/user";

@@ -1,4 +1,4 @@
-import { defineModel, f, type ModelOf, types } from "../../../models/model-kit";
+import { defineModel, f, type ModelOf, types } from "#/models/model-kit";
 
 /** A server pendant (or banner): a small picture with a link, tagged with the page positions that show it. */
 export const PendentItem = defineModel("PendentItem", {

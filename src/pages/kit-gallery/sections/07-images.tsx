@@ -1,5 +1,5 @@
-import { AppNetworkImage, type AppNetworkImageProps } from "../../../views/image/AppNetworkImage";
-import { w } from "../../../views/theme/units";
+import { AppNetworkImage, type AppNetworkImageProps } from "#/views/image/AppNetworkImage";
+import { w } from "#/views/theme/units";
 
 export const title = "Network image";
 
