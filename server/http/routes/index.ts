@@ -13,6 +13,7 @@ import { trackingModule } from "./tracking";
 import { userSettingsModule } from "./user-settings";
 import { usersModule } from "./users";
 import { versionCheckModule } from "./version-check";
+import { voiceDemoFilesModule } from "./voice-demo-files";
 
 /** Every feature's backend module; order matters only for schemas that reference each other. */
 export const routeModules: RouteModule[] = [
@@ -26,6 +27,7 @@ export const routeModules: RouteModule[] = [
   trackingModule,
   versionCheckModule,
   giftEffectFilesModule,
+  voiceDemoFilesModule,
   contentEditModule,
   kitFixturesModule,
   imModule,
