@@ -6,6 +6,7 @@ import { PrivacyConsentHost } from "../pages/agreements/PrivacyConsentHost";
 import { NetworkStatusToast } from "../services/connectivity/NetworkStatusToast";
 import { followAppLifecycle } from "../services/heartbeat/heartbeat-service";
 import { DialogHost } from "../views/dialog/dialog-host";
+import { FullscreenVideoHost } from "../views/media-viewer/FullscreenVideo";
 import { ToastHost } from "../views/toast/ToastHost";
 import { AppNavigator } from "./navigation/AppNavigator";
 import { afterNextFrame } from "./navigation/frames";
@@ -57,6 +58,7 @@ export function RootApp() {
         </NetworkStatusToast>
         <PrivacyConsentHost covered={!onSplash} />
         <DialogHost />
+        <FullscreenVideoHost />
         <ToastHost />
       </div>
     </LocalizationScope>
