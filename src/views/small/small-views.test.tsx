@@ -3,11 +3,14 @@ import { act, cleanup, fireEvent, render, screen } from "@testing-library/react"
 import axios from "axios";
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { storedTrackEvents } from "../../../server/http/routes/tracking";
+import { resetFeatureHooksForTest } from "../../app/feature-hooks";
+import { recordFeatureHooks } from "../../app/testing/recorded-hooks";
 import { serveTestApp } from "../../net/testing/connect-test-app";
 import { BouncingDots } from "./BouncingDots";
 import { InputPanel } from "./InputPanel";
 import { RecommendationRefreshButton } from "./RecommendationRefreshButton";
 import { TabStrip } from "./TabStrip";
+import { useSignInReminder } from "./use-sign-in-reminder";
 import { VerticalCarousel } from "./VerticalCarousel";
 
 afterEach(() => {
@@ -111,4 +114,36 @@ describe("recommendation refresh", () => {
       expect.objectContaining({ track_type: 1003, track_action_type: 1 }),
     ]);
   });
+});
+
+function SignInDialog({ onClose }: { onClose: () => void }) {
+  const { label, press } = useSignInReminder(onClose);
+  return (
+    <button type="button" onClick={press}>
+      {label}
+    </button>
+  );
+}
+
+describe("sign-in reminder", () => {
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    resetFeatureHooksForTest();
+  });
+
+  it.each([
+    ["granted", "知道了", []],
+    ["default", "明日提醒我签到领金币", ["requestNotificationPermissionFlow"]],
+  ])(
+    "with notifications %s the button reads %s and a press asks %j before closing",
+    async (state, text, asked) => {
+      vi.stubGlobal("Notification", { permission: state });
+      const calls = recordFeatureHooks();
+      const onClose = vi.fn();
+      render(<SignInDialog onClose={onClose} />);
+      const button = await screen.findByRole("button", { name: text });
+      fireEvent.click(button);
+      expect([calls.map((call) => call.name), onClose.mock.calls.length]).toEqual([asked, 1]);
+    },
+  );
 });
