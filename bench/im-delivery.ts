@@ -3,12 +3,12 @@
  * layer and IM server; throughput, send-to-receive latency and order.
  */
 import "fake-indexeddb/auto";
+import type { ImMessage } from "#/platform/im-sdk/im-types";
+import { loggedInImSdk } from "#/platform/im-sdk/testing/node-im-sdk";
 import { createBackend } from "../server/app";
 import { openDatabase } from "../server/db/database";
 import { issueImToken } from "../server/http/sessions";
 import { generateSigningKeys } from "../server/keys";
-import type { ImMessage } from "../src/platform/im-sdk/im-types";
-import { loggedInImSdk } from "../src/platform/im-sdk/testing/node-im-sdk";
 
 const count = 1000;
 const db = openDatabase(":memory:");

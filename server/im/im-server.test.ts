@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import type { ImMessage } from "../../src/platform/im-sdk/im-types";
-import type { SocketImSdk } from "../../src/platform/im-sdk/socket-im-sdk";
-import { loggedInImSdk } from "../../src/platform/im-sdk/testing/node-im-sdk";
+import type { ImMessage } from "#/platform/im-sdk/im-types";
+import type { SocketImSdk } from "#/platform/im-sdk/socket-im-sdk";
+import { loggedInImSdk } from "#/platform/im-sdk/testing/node-im-sdk";
 import { imServerOf } from "../http/routes/im";
 import { issueImToken } from "../http/sessions";
 import { startTestBackend, type TestBackend } from "../testing/test-backend";

@@ -1,7 +1,7 @@
 import type { IncomingMessage, Server } from "node:http";
 import type { Duplex } from "node:stream";
 import { type RawData, type WebSocket, WebSocketServer } from "ws";
-import { type ImMessage, type ImOfflinePushInfo, imErrorCodes } from "../../src/platform/im-sdk/im-types";
+import { type ImMessage, type ImOfflinePushInfo, imErrorCodes } from "#/platform/im-sdk/im-types";
 import {
   imSocketPath,
   type WireEventName,
@@ -11,8 +11,8 @@ import {
   type WireRequestFrame,
   type WireRequests,
   type WireServerFrame,
-} from "../../src/platform/im-sdk/wire-protocol";
-import { isServerOnlyCustomType } from "../../src/services/im/custom/server-only-types";
+} from "#/platform/im-sdk/wire-protocol";
+import { isServerOnlyCustomType } from "#/services/im/custom/server-only-types";
 import type { BackendContext } from "../context";
 import { findUser } from "../http/routes/users";
 import { verifyImToken } from "../http/sessions";

@@ -1,6 +1,6 @@
 import { randomUUID } from "node:crypto";
-import type { ImConversation, ImGroupAtInfo, ImMessage } from "../../src/platform/im-sdk/im-types";
-import type { WireOutgoingMessage } from "../../src/platform/im-sdk/wire-protocol";
+import type { ImConversation, ImGroupAtInfo, ImMessage } from "#/platform/im-sdk/im-types";
+import type { WireOutgoingMessage } from "#/platform/im-sdk/wire-protocol";
 import type { Db } from "../db/database";
 import { findUser } from "../http/routes/users";
 

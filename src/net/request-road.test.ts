@@ -1,17 +1,17 @@
 import { AxiosHeaders, type InternalAxiosRequestConfig } from "axios";
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { serveTestApp } from "#/app/testing/connect-test-app";
+import { signInTestUser } from "#/app/testing/sign-in-test-user";
+import { rootStore } from "#/lib/root-store";
+import type { JsonObject } from "#/models/model-kit";
+import { fetchAgreements } from "#/services/auth/agreements";
+import { authServiceProvider } from "#/services/auth/auth-service";
 import { revokeUserSessions } from "../../server/http/sessions";
-import { rootStore } from "../app/root-store";
-import type { JsonObject } from "../models/model-kit";
-import { fetchAgreements } from "../services/auth/agreements";
-import { authServiceProvider } from "../services/auth/auth-service";
 import { apiClient } from "./api-client";
 import { applyCommonHeaders, headerSafe } from "./common-headers";
 import { httpResponseStatus } from "./http-response";
 import { requestGetData, requestGetResponse, requestPostData, requestPostMap } from "./request-helpers";
 import { RequestSigningInterceptor, securityHeader } from "./request-signing";
-import { serveTestApp } from "./testing/connect-test-app";
-import { signInTestUser } from "./testing/sign-in-test-user";
 
 const echoPath = "/api/dev/v1/echo";
 const whoamiPath = "/api/dev/v1/whoami";

@@ -1,4 +1,4 @@
-import { encodeWav } from "../../../src/platform/voice-recorder/wav-file";
+import { encodeWav } from "#/platform/voice-recorder/wav-file";
 import { mediaContentType, sendMediaBytes } from "../media-bytes";
 import type { RouteModule } from "../route-module";
 

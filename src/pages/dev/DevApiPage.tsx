@@ -1,9 +1,9 @@
 import { useAtomValue, useSetAtom } from "jotai";
 import { type FormEvent, useEffect, useState } from "react";
-import { appRouter } from "../../app/navigation/router-provider";
-import { tri, useTr } from "../../l10n/app-language";
-import { currentSessionUser, isLoggedInProvider, logout } from "../../services/auth/auth-service";
-import { devSignIn } from "../../services/auth/dev-login";
+import { appRouter } from "#/app/navigation/router-provider";
+import { tri, useTr } from "#/l10n/app-language";
+import { currentSessionUser, isLoggedInProvider, logout } from "#/services/auth/auth-service";
+import { devSignIn } from "#/services/auth/dev-login";
 import { devAgreementsAtom, loadDevAgreementsAtom } from "./dev-api-atoms";
 
 const texts = {

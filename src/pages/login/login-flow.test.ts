@@ -1,20 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { devGoogleIdToken, devOneTapToken } from "../../../server/http/routes/login";
-import { rootStore } from "../../app/root-store";
-import { pickText } from "../../l10n/app-language";
+import { pickText } from "#/l10n/app-language";
+import { rootStore } from "#/lib/root-store";
 import {
   type OneTapLoginClient,
   type OneTapTokenResult,
   setOneTapLoginFactory,
-} from "../../platform/one-tap-login/one-tap-login";
-import {
-  fetchTagTemplates,
-  fillUserInfo,
-  requestLogin,
-  sendLoginCode,
-} from "../../services/auth/account-api";
-import { authServiceProvider, lastLoginResultAtom } from "../../services/auth/auth-service";
-import { serveAccountTestBackend } from "../../services/auth/testing/account-test-backend";
+} from "#/platform/one-tap-login/one-tap-login";
+import { fetchTagTemplates, fillUserInfo, requestLogin, sendLoginCode } from "#/services/auth/account-api";
+import { authServiceProvider, lastLoginResultAtom } from "#/services/auth/auth-service";
+import { serveAccountTestBackend } from "#/services/auth/testing/account-test-backend";
+import { devGoogleIdToken, devOneTapToken } from "../../../server/http/routes/login";
 import { lastLoginTypeAtom } from "./login-atoms";
 import { connectLoginNavigator } from "./login-navigation";
 import { OneTapAttempt, renewWaitMs } from "./one-tap-attempt";

@@ -4,7 +4,7 @@
  * that blocked a permission asks no more, which is a phone's "denied for
  * good"; one that may still ask reads as "denied".
  */
-import { recordPlatformCall } from "../call-log";
+import { recordPlatformCall } from "#/platform/call-log";
 
 export type RuntimePermission = "microphone";
 

@@ -3,7 +3,7 @@
  * recording is a file held by the app (a `File` and a blob address for it);
  * its owner uploads it and lets the address go.
  */
-import { type PermissionFacility, permissionFacility } from "../permissions/runtime-permissions";
+import { type PermissionFacility, permissionFacility } from "#/platform/permissions/runtime-permissions";
 import { type InputDevice, type Microphone, type MicrophoneCapture, microphoneFacility } from "./microphone";
 import { encodeWav } from "./wav-file";
 

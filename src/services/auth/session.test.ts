@@ -1,14 +1,15 @@
 import { describe, expect, it } from "vitest";
-import { heartbeatsOf } from "../../../server/http/routes/account";
-import { rootStore } from "../../app/root-store";
+import { rootStore } from "#/lib/root-store";
+import { heartbeatSessionListener } from "#/services/heartbeat/heartbeat-service";
 import {
   currentKeyValueUserId,
   openUserKeyValueStore,
   removeKey,
   saveValue,
   userKeyValueStore,
-} from "../../storage/key-value-store";
-import { secureStore, webCryptoSecureStore } from "../../storage/secure-store";
+} from "#/storage/key-value-store";
+import { secureStore, webCryptoSecureStore } from "#/storage/secure-store";
+import { heartbeatsOf } from "../../../server/http/routes/account";
 import {
   accountTokenKey,
   authServiceProvider,
@@ -144,9 +145,11 @@ describe("signing out", () => {
       onSigningOut: () => events.push("signing-out"),
       onSignedOut: () => events.push("out"),
     });
+    const removeHeartbeat = registerSessionListener("heartbeat", heartbeatSessionListener);
     await saveLoginInfo(await devLogin(100004));
     await logout();
     remove();
+    removeHeartbeat();
     expect(events).toEqual(["in", "signing-out", "out"]);
     expect(rootStore.get(authServiceProvider)).toBeNull();
     expect(await secureStore().read(accountTokenKey)).toBeNull();

@@ -1,11 +1,11 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { BasicUser } from "#/models/user";
+import { imSdk, installImSdk } from "#/platform/im-sdk";
+import type { ImMessage } from "#/platform/im-sdk/im-types";
+import { loggedInImSdk, nodeImSdk } from "#/platform/im-sdk/testing/node-im-sdk";
 import { imServerOf } from "../../../server/http/routes/im";
 import { issueImToken } from "../../../server/http/sessions";
 import { startTestBackend, type TestBackend } from "../../../server/testing/test-backend";
-import { BasicUser } from "../../models/user";
-import { imSdk, installImSdk } from "../../platform/im-sdk";
-import type { ImMessage } from "../../platform/im-sdk/im-types";
-import { loggedInImSdk, nodeImSdk } from "../../platform/im-sdk/testing/node-im-sdk";
 import { type ImageMessageContent, TextMessageContent, UnknownMessage } from "./basic-contents";
 import type { CustomMessageContent } from "./custom/custom-message-content";
 import { imHub, imLogin, initImHub } from "./im-hub";

@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
+import type { SocketImSdk } from "#/platform/im-sdk/socket-im-sdk";
+import { nodeImSdk } from "#/platform/im-sdk/testing/node-im-sdk";
 import { issueImToken } from "../../../server/http/sessions";
 import { startTestBackend, type TestBackend } from "../../../server/testing/test-backend";
-import type { SocketImSdk } from "../../platform/im-sdk/socket-im-sdk";
-import { nodeImSdk } from "../../platform/im-sdk/testing/node-im-sdk";
 import { type ImConfig, ImService, imStates } from "./im-service";
 
 let backend: TestBackend;

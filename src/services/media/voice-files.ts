@@ -4,12 +4,12 @@
  * whose addresses end alike never stand in for each other and no part of an
  * address can reach outside the folder.
  */
-import { readStoredFile } from "../downloads/downloaded-files";
+import { readStoredFile } from "#/services/downloads/downloaded-files";
 import {
   type ResourceDownloadManager,
   resourceDownloadManager,
-} from "../downloads/resource-download-manager";
-import { resourceFileName } from "../downloads/resource-file-name";
+} from "#/services/downloads/resource-download-manager";
+import { resourceFileName } from "#/services/downloads/resource-file-name";
 
 export const voiceFolder = "voice";
 

@@ -1,10 +1,10 @@
 import { createStore } from "jotai";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { ScriptedMediaElement } from "#/platform/media-player/testing/scripted-media-element";
+import { clearStoredFilesForTest, readStoredFile } from "#/services/downloads/downloaded-files";
+import { ResourceDownloadManager } from "#/services/downloads/resource-download-manager";
 import { demoVoiceBytes, demoVoicesPrefix } from "../../../server/http/routes/voice-demo-files";
 import { startTestBackend, type TestBackend } from "../../../server/testing/test-backend";
-import { ScriptedMediaElement } from "../../platform/media-player/testing/scripted-media-element";
-import { clearStoredFilesForTest, readStoredFile } from "../downloads/downloaded-files";
-import { ResourceDownloadManager } from "../downloads/resource-download-manager";
 import { voiceFilePath } from "./voice-files";
 import {
   type PlaybackProgress,

@@ -5,7 +5,8 @@
  * an item show itself as playing and lets a second tap on it stop it.
  */
 import { atom } from "jotai";
-import { rootStore } from "../../app/root-store";
+import { logError, logInfo } from "#/lib/logging";
+import { rootStore } from "#/lib/root-store";
 import {
   AudioPlayer,
   browserAudioElement,
@@ -13,12 +14,11 @@ import {
   PlaybackInterrupted,
   type ProcessingState,
   readMediaDuration,
-} from "../../platform/media-player/audio-player";
+} from "#/platform/media-player/audio-player";
 import {
   type ResourceDownloadManager,
   resourceDownloadManager,
-} from "../downloads/resource-download-manager";
-import { logError, logInfo } from "../logging/log-utils";
+} from "#/services/downloads/resource-download-manager";
 import { downloadVoiceFile, type PlayableSource, playableSource } from "./voice-files";
 
 /** The key of the item that plays or is about to play; none when nothing plays. */

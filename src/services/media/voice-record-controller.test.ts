@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { manualPermissions, replacePermissionFacility } from "../../platform/permissions/runtime-permissions";
-import { type ManualMicrophone, manualMicrophone } from "../../platform/voice-recorder/manual-microphone";
-import { replaceMicrophone } from "../../platform/voice-recorder/microphone";
-import { VoiceRecorder } from "../../platform/voice-recorder/voice-recorder";
+import { manualPermissions, replacePermissionFacility } from "#/platform/permissions/runtime-permissions";
+import { type ManualMicrophone, manualMicrophone } from "#/platform/voice-recorder/manual-microphone";
+import { replaceMicrophone } from "#/platform/voice-recorder/microphone";
+import { VoiceRecorder } from "#/platform/voice-recorder/voice-recorder";
 import { maxRecordMs, VoiceRecordController } from "./voice-record-controller";
 
 let microphone: ManualMicrophone;

@@ -5,14 +5,14 @@
  * one after the other, so a release that comes while the recording is still
  * starting waits for the start and then stops it.
  */
-import { isReleaseBuild } from "../../app/build-flags";
+import { isReleaseBuild } from "#/lib/build-flags";
+import { logDebug, logInfo, logWarning } from "#/lib/logging";
 import {
   audioEncoders,
   type RecordConfig,
   type RecordState,
   VoiceRecorder,
-} from "../../platform/voice-recorder/voice-recorder";
-import { logDebug, logInfo, logWarning } from "../logging/log-utils";
+} from "#/platform/voice-recorder/voice-recorder";
 
 export const maxRecordMs = 60_000;
 export const recordTickMs = 100;

@@ -1,4 +1,4 @@
-import { tri } from "../../l10n/app-language";
+import { tri } from "#/l10n/app-language";
 import { showPermissionGuideDialog } from "./permission-guide";
 
 const micTitle = tri("麦克风权限", "麥克風權限", "Microphone permission");

@@ -2,16 +2,16 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { Provider } from "jotai";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { attachRootNavigatorContext } from "../../app/root-navigator";
-import { rootStore } from "../../app/root-store";
-import { currentAppLanguageAtom } from "../../l10n/app-language";
+import { currentAppLanguageAtom } from "#/l10n/app-language";
+import { attachRootNavigatorContext } from "#/lib/root-navigator";
+import { rootStore } from "#/lib/root-store";
 import {
   type ManualPermissions,
   manualPermissions,
   type PermissionState,
   replacePermissionFacility,
-} from "../../platform/permissions/runtime-permissions";
-import { closeAllDialogsForTest, DialogHost } from "../../views/dialog/dialog-host";
+} from "#/platform/permissions/runtime-permissions";
+import { closeAllDialogsForTest, DialogHost } from "#/views/dialog/dialog-host";
 import { requestMicPermission } from "./mic-permission";
 
 let permissions: ManualPermissions;

@@ -4,15 +4,16 @@
  * system prompt come. An answer faster than a person could tap means the
  * system showed no prompt, and the user is sent to the app's settings page.
  */
-import { rootNavigatorKey } from "../../app/root-navigator";
-import { localText, type Tri, tri } from "../../l10n/app-language";
+
+import { localText, type Tri, tri } from "#/l10n/app-language";
+import { logDebug } from "#/lib/logging";
+import { rootNavigatorKey } from "#/lib/root-navigator";
 import {
   type PermissionState,
   permissionFacility,
   type RuntimePermission,
-} from "../../platform/permissions/runtime-permissions";
-import { showConfirmDialog } from "../../views/dialog/show-confirm-dialog";
-import { logDebug } from "../logging/log-utils";
+} from "#/platform/permissions/runtime-permissions";
+import { showConfirmDialog } from "#/views/dialog/show-confirm-dialog";
 
 /** Below this a request was answered without a prompt (the browser reports no performance tier: a mid-range phone's). */
 export const quickAnswerThresholdMs = 200;

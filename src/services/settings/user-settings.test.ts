@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { rootStore } from "../../app/root-store";
-import { serveTestApp } from "../../net/testing/connect-test-app";
-import { signInTestUser } from "../../net/testing/sign-in-test-user";
-import { appKeyValueStore, readString, saveValue } from "../../storage/key-value-store";
-import { logout } from "../auth/auth-service";
+import { serveTestApp } from "#/app/testing/connect-test-app";
+import { signInTestUser } from "#/app/testing/sign-in-test-user";
+import { rootStore } from "#/lib/root-store";
+import { logout } from "#/services/auth/auth-service";
+import { appKeyValueStore, readString, saveValue } from "#/storage/key-value-store";
 import {
   isOfficialCustomerService,
   loadingPageLinkKey,

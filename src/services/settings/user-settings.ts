@@ -7,11 +7,11 @@
  */
 import { atom } from "jotai";
 import { loadable } from "jotai/utils";
-import { defineModel, f, type ModelOf, types } from "../../models/model-kit";
-import { apiClient } from "../../net/api-client";
-import { requestGetData } from "../../net/request-helpers";
-import { appKeyValueStore, saveValue } from "../../storage/key-value-store";
-import { authServiceProvider, currentSessionUser } from "../auth/auth-service";
+import { defineModel, f, type ModelOf, types } from "#/models/model-kit";
+import { apiClient } from "#/net/api-client";
+import { requestGetData } from "#/net/request-helpers";
+import { authServiceProvider, currentSessionUser } from "#/services/auth/auth-service";
+import { appKeyValueStore, saveValue } from "#/storage/key-value-store";
 
 export const GlobalSettings = defineModel("GlobalSettings", {
   globalGroupIds: f.list("global_group_ids", types.string).optional(),

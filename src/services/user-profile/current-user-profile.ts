@@ -1,5 +1,5 @@
 import { atom } from "jotai";
-import type { User } from "../../models/user";
+import type { User } from "#/models/user";
 
 /** The signed-in user's profile as far as shared code touches it: the `user` inside. */
 export interface UserProfile {

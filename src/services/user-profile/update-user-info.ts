@@ -1,9 +1,9 @@
-import { rootStore } from "../../app/root-store";
-import { User } from "../../models/user";
-import { apiClient } from "../../net/api-client";
-import { requestPostParsed } from "../../net/request-helpers";
-import { saveValue, userKeyValueStore } from "../../storage/key-value-store";
-import { currentSessionUser } from "../auth/auth-service";
+import { rootStore } from "#/lib/root-store";
+import { User } from "#/models/user";
+import { apiClient } from "#/net/api-client";
+import { requestPostParsed } from "#/net/request-helpers";
+import { currentSessionUser } from "#/services/auth/auth-service";
+import { saveValue, userKeyValueStore } from "#/storage/key-value-store";
 import { currentUserProfileProvider } from "./current-user-profile";
 
 export const loggedUserKey = "logged_user_key";

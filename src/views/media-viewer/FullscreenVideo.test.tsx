@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { dispatchBack } from "../../app/back-stack";
+import { dispatchBack } from "#/lib/back-stack";
 import { closeFullscreenVideo, FullscreenVideoHost, showFullscreenVideo } from "./FullscreenVideo";
 
 /** What happened to each video element, in order: jsdom's media elements do not play. */

@@ -1,9 +1,9 @@
 import { atom, useAtomValue } from "jotai";
 import { useEffect, useRef, useState } from "react";
 import { createPortal } from "react-dom";
-import { registerBackHandler } from "../../app/back-stack";
-import { rootStore } from "../../app/root-store";
-import { w } from "../theme/units";
+import { registerBackHandler } from "#/lib/back-stack";
+import { rootStore } from "#/lib/root-store";
+import { w } from "#/views/theme/units";
 
 interface OpenVideo {
   readonly id: number;

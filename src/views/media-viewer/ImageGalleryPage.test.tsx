@@ -2,11 +2,11 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { Provider } from "jotai";
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { dispatchBack } from "#/lib/back-stack";
+import { rootStore } from "#/lib/root-store";
+import { closeAllDialogsForTest, DialogHost } from "#/views/dialog/dialog-host";
+import { designUnit } from "#/views/small/design-unit";
 import { installPointerEvents } from "../../../test/pointer-events";
-import { dispatchBack } from "../../app/back-stack";
-import { rootStore } from "../../app/root-store";
-import { closeAllDialogsForTest, DialogHost } from "../dialog/dialog-host";
-import { designUnit } from "../small/design-unit";
 import { type ImageGalleryOptions, openImageGallery } from "./ImageGalleryPage";
 
 beforeAll(installPointerEvents);

@@ -1,8 +1,8 @@
 import { type PointerEvent, useRef, useState } from "react";
-import { popIfMounted, useCurrentRoute } from "../dialog/current-route";
-import { showDialog } from "../dialog/dialog-host";
-import { AppNetworkImage, emptyImageView } from "../image/AppNetworkImage";
-import { designUnit } from "../small/design-unit";
+import { popIfMounted, useCurrentRoute } from "#/views/dialog/current-route";
+import { showDialog } from "#/views/dialog/dialog-host";
+import { AppNetworkImage, emptyImageView } from "#/views/image/AppNetworkImage";
+import { designUnit } from "#/views/small/design-unit";
 import {
   clampPan,
   dismissBackdropOpacity,

@@ -1,7 +1,7 @@
 import { useRef } from "react";
-import { useLoopAnimation } from "../animated/use-loop-animation";
-import { sampleKeyframes } from "../animated/web-animation";
-import { argb, w } from "../theme/units";
+import { useLoopAnimation } from "#/views/animated/use-loop-animation";
+import { sampleKeyframes } from "#/views/animated/web-animation";
+import { argb, w } from "#/views/theme/units";
 import { designUnit } from "./design-unit";
 
 interface Props {

@@ -1,5 +1,5 @@
 import { type ReactNode, useRef } from "react";
-import { w } from "../theme/units";
+import { w } from "#/views/theme/units";
 import { useElementSize } from "./use-element-size";
 
 const showHideMs = 200;

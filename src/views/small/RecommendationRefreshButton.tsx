@@ -1,10 +1,10 @@
 import { useEffect, useRef } from "react";
-import { afterNextFrame } from "../../app/navigation/frames";
-import { trackClickEvent } from "../../services/tracking/track-service";
-import { trackPointById } from "../../services/tracking/track-types";
-import { cubic } from "../animated/web-animation";
-import { AppNetworkImage, withoutStateViews } from "../image/AppNetworkImage";
-import { w } from "../theme/units";
+import { afterNextFrame } from "#/app/navigation/frames";
+import { trackClickEvent } from "#/services/tracking/track-service";
+import { trackPointById } from "#/services/tracking/track-types";
+import { cubic } from "#/views/animated/web-animation";
+import { AppNetworkImage, withoutStateViews } from "#/views/image/AppNetworkImage";
+import { w } from "#/views/theme/units";
 
 const turnMs = 800;
 const refreshClick = 1003;

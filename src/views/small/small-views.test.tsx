@@ -2,10 +2,10 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import axios from "axios";
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { resetFeatureHooksForTest } from "#/app/feature-hooks";
+import { serveTestApp } from "#/app/testing/connect-test-app";
+import { recordFeatureHooks } from "#/app/testing/recorded-hooks";
 import { storedTrackEvents } from "../../../server/http/routes/tracking";
-import { resetFeatureHooksForTest } from "../../app/feature-hooks";
-import { recordFeatureHooks } from "../../app/testing/recorded-hooks";
-import { serveTestApp } from "../../net/testing/connect-test-app";
 import { BouncingDots } from "./BouncingDots";
 import { InputPanel } from "./InputPanel";
 import { RecommendationRefreshButton } from "./RecommendationRefreshButton";

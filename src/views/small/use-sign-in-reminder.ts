@@ -1,7 +1,7 @@
 import { useEffect, useState } from "react";
-import { featureHooks } from "../../app/feature-hooks";
-import { tri, useTr } from "../../l10n/app-language";
-import { isNotificationPermissionGranted } from "../../services/heartbeat/notification-permission";
+import { featureHooks } from "#/app/feature-hooks";
+import { tri, useTr } from "#/l10n/app-language";
+import { isNotificationPermissionGranted } from "#/services/heartbeat/notification-permission";
 
 const gotItText = tri("知道了", "知道了", "Got it");
 const remindMeText = tri("明日提醒我签到领金币", "明日提醒我簽到領金幣", "Remind me to sign in tomorrow");

@@ -2,19 +2,19 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { Provider } from "jotai";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { installPointerEvents } from "../../../test/pointer-events";
-import { attachRootNavigatorContext } from "../../app/root-navigator";
-import { rootStore } from "../../app/root-store";
+import { attachRootNavigatorContext } from "#/lib/root-navigator";
+import { rootStore } from "#/lib/root-store";
 import {
   type ManualPermissions,
   manualPermissions,
   replacePermissionFacility,
-} from "../../platform/permissions/runtime-permissions";
-import { type ManualMicrophone, manualMicrophone } from "../../platform/voice-recorder/manual-microphone";
-import { replaceMicrophone } from "../../platform/voice-recorder/microphone";
-import { closeAllDialogsForTest, DialogHost } from "../dialog/dialog-host";
-import { designUnit } from "../small/design-unit";
-import { currentToastAtom } from "../toast/show-toast";
+} from "#/platform/permissions/runtime-permissions";
+import { type ManualMicrophone, manualMicrophone } from "#/platform/voice-recorder/manual-microphone";
+import { replaceMicrophone } from "#/platform/voice-recorder/microphone";
+import { closeAllDialogsForTest, DialogHost } from "#/views/dialog/dialog-host";
+import { designUnit } from "#/views/small/design-unit";
+import { currentToastAtom } from "#/views/toast/show-toast";
+import { installPointerEvents } from "../../../test/pointer-events";
 import { MediaVoiceRecordButton } from "./MediaVoiceRecordButton";
 
 beforeAll(installPointerEvents);

@@ -1,13 +1,13 @@
 import { type PointerEvent, type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from "react";
-import { useTr } from "../../l10n/app-language";
+import { useTr } from "#/l10n/app-language";
 import {
   type OnRecorded,
   VoiceRecordController,
   type VoiceRecordSnapshot,
-} from "../../services/media/voice-record-controller";
-import { requestMicPermission } from "../../services/permissions/mic-permission";
-import { designUnit } from "../small/design-unit";
-import { showToast } from "../toast/show-toast";
+} from "#/services/media/voice-record-controller";
+import { requestMicPermission } from "#/services/permissions/mic-permission";
+import { designUnit } from "#/views/small/design-unit";
+import { showToast } from "#/views/toast/show-toast";
 import { VoiceRecordFace } from "./VoiceRecordFace";
 import { micRefusedText } from "./voice-texts";
 

@@ -1,7 +1,7 @@
-import { useTr } from "../../l10n/app-language";
-import { maxRecordMs, type VoiceRecordSnapshot } from "../../services/media/voice-record-controller";
-import { AppNetworkImage, withoutStateViews } from "../image/AppNetworkImage";
-import { argb, colors, sp, w } from "../theme/units";
+import { useTr } from "#/l10n/app-language";
+import { maxRecordMs, type VoiceRecordSnapshot } from "#/services/media/voice-record-controller";
+import { AppNetworkImage, withoutStateViews } from "#/views/image/AppNetworkImage";
+import { argb, colors, sp, w } from "#/views/theme/units";
 import { holdToSpeakText, releaseToCancelText, slideUpToCancelText } from "./voice-texts";
 
 const grey = 0xff999999;

@@ -1,9 +1,9 @@
 import { useRef, useState } from "react";
-import { useAnimationPhase } from "../animated/use-animation-phase";
-import { VoiceWaveBars } from "../paint/PainterViews";
-import { designUnit } from "../small/design-unit";
-import { useElementSize } from "../small/use-element-size";
-import { w } from "../theme/units";
+import { useAnimationPhase } from "#/views/animated/use-animation-phase";
+import { VoiceWaveBars } from "#/views/paint/PainterViews";
+import { designUnit } from "#/views/small/design-unit";
+import { useElementSize } from "#/views/small/use-element-size";
+import { w } from "#/views/theme/units";
 import { barPitch, waveBarCount, waveFactors, waveHeight } from "./wave-factors";
 
 interface Props {

@@ -1,7 +1,7 @@
 import { useAtomValue } from "jotai";
 import { useEffect, useState } from "react";
-import { rootStore } from "../../app/root-store";
-import { voicePlayer, voicePlayerPlayingAtom, voicePlayingKeyAtom } from "../../services/media/voice-player";
+import { rootStore } from "#/lib/root-store";
+import { voicePlayer, voicePlayerPlayingAtom, voicePlayingKeyAtom } from "#/services/media/voice-player";
 
 export interface VoicePlayback {
   /** The shared player holds this item (playing or paused). */

@@ -1,4 +1,4 @@
-import { type Tri, tri } from "../../l10n/app-language";
+import { type Tri, tri } from "#/l10n/app-language";
 
 export const holdToSpeakText = tri("按住说话", "按住說話", "Hold to speak");
 export const slideUpToCancelText = (seconds: number): Tri =>

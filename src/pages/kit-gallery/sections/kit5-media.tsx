@@ -1,14 +1,14 @@
 import { useEffect, useState } from "react";
-import { tryParseDateTime } from "../../../l10n/format/date-time-parse";
-import { voicePlayer } from "../../../services/media/voice-player";
-import { showFullscreenVideo } from "../../../views/media-viewer/FullscreenVideo";
-import { openImageGallery } from "../../../views/media-viewer/ImageGalleryPage";
-import { InputPanel } from "../../../views/small/InputPanel";
-import { RecommendationRefreshButton } from "../../../views/small/RecommendationRefreshButton";
-import { useSignInReminder } from "../../../views/small/use-sign-in-reminder";
-import { MediaVoiceRecordButton } from "../../../views/voice/MediaVoiceRecordButton";
-import { useVoicePlayback } from "../../../views/voice/use-voice-playback";
-import { VoiceWaveform } from "../../../views/voice/VoiceWaveform";
+import { tryParseDateTime } from "#/l10n/format/date-time-parse";
+import { voicePlayer } from "#/services/media/voice-player";
+import { showFullscreenVideo } from "#/views/media-viewer/FullscreenVideo";
+import { openImageGallery } from "#/views/media-viewer/ImageGalleryPage";
+import { InputPanel } from "#/views/small/InputPanel";
+import { RecommendationRefreshButton } from "#/views/small/RecommendationRefreshButton";
+import { useSignInReminder } from "#/views/small/use-sign-in-reminder";
+import { MediaVoiceRecordButton } from "#/views/voice/MediaVoiceRecordButton";
+import { useVoicePlayback } from "#/views/voice/use-voice-playback";
+import { VoiceWaveform } from "#/views/voice/VoiceWaveform";
 import { demoFaces } from "./kit2-demo-pictures";
 
 export const title = "Voice, viewers and small media views";

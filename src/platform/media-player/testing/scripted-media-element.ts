@@ -1,4 +1,4 @@
-import type { MediaElement } from "../audio-player";
+import type { MediaElement } from "#/platform/media-player/audio-player";
 
 /**
  * A media element for hosts without a browser, following the HTML media

@@ -1,9 +1,9 @@
 import { atom } from "jotai";
-import { rootStore } from "../../../app/root-store";
-import type { LevelInfo, NobilityInfo } from "../../../models/level-info";
-import type { Json } from "../../../models/model-kit";
-import { type BasicUser, newBasicUser } from "../../../models/user";
-import { authServiceProvider } from "../../auth/auth-service";
+import { rootStore } from "#/lib/root-store";
+import type { LevelInfo, NobilityInfo } from "#/models/level-info";
+import type { Json } from "#/models/model-kit";
+import { type BasicUser, newBasicUser } from "#/models/user";
+import { authServiceProvider } from "#/services/auth/auth-service";
 
 /** What sending and the message views need of the current user's profile. */
 export interface SenderProfile {

@@ -1,6 +1,6 @@
 import { atom } from "jotai";
-import { isReleaseBuild } from "../../app/build-flags";
-import { rootStore } from "../../app/root-store";
+import { isReleaseBuild } from "./build-flags";
+import { rootStore } from "./root-store";
 
 export type LogLevel =
   "all" | "verbose" | "trace" | "debug" | "info" | "warning" | "error" | "wtf" | "fatal" | "nothing" | "off";

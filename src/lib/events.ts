@@ -1,4 +1,4 @@
-import { logDebug, logError } from "../logging/log-utils";
+import { logDebug, logError } from "./logging";
 
 /** Base of the events the home listens to as a whole. */
 export abstract class AppEvent {}

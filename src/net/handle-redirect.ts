@@ -1,6 +1,6 @@
-import type { RedirectData } from "../../models/redirect-data";
-import { appendDebugLog } from "../../services/logging/log-utils";
-import type { RootNavigatorContext } from "../root-navigator";
+import { appendDebugLog } from "#/lib/logging";
+import type { RootNavigatorContext } from "#/lib/root-navigator";
+import type { RedirectData } from "#/models/redirect-data";
 
 export interface HandleRedirectOptions {
   /** Given the redirect first; true when it handled the redirect itself. */

@@ -1,17 +1,18 @@
 import { afterAll, beforeAll, beforeEach } from "vitest";
+import { attachRootNavigatorContext } from "#/lib/root-navigator";
+import { rootStore } from "#/lib/root-store";
+import { resetApiClientForTest } from "#/net/api-client";
+import { connectApiSession } from "#/net/api-session";
+import { configureDeployment } from "#/net/deployment-settings";
+import { resetEnvConfigForTest } from "#/net/env-config";
+import { authServiceProvider, sessionForApi } from "#/services/auth/auth-service";
+import { initKeyValueStores, memoryBackend, resetKeyValueStoresForTest } from "#/storage/key-value-store";
 import type { BackendConfig } from "../../../server/context";
 import { startTestBackend, type TestBackend } from "../../../server/testing/test-backend";
-import { attachRootNavigatorContext } from "../../app/root-navigator";
-import { rootStore } from "../../app/root-store";
-import { authServiceProvider } from "../../services/auth/auth-service";
-import { initKeyValueStores, memoryBackend, resetKeyValueStoresForTest } from "../../storage/key-value-store";
-import { resetApiClientForTest } from "../api-client";
-import { configureDeployment } from "../deployment-settings";
-import { resetEnvConfigForTest } from "../env-config";
 
 /**
  * Points the app's request road at a test backend with that backend's
- * signing keys, on fresh stores and signed out, with a mounted root context
+ * signing keys, with the session handed to the API client, on fresh stores and signed out, with a mounted root context
  * in the given language.
  */
 export async function connectTestApp(backend: TestBackend, language: "zh" | "zh_Hant" | "en" | null = "zh") {
@@ -25,6 +26,7 @@ export async function connectTestApp(backend: TestBackend, language: "zh" | "zh_
   });
   resetEnvConfigForTest();
   resetApiClientForTest();
+  connectApiSession(sessionForApi);
   resetKeyValueStoresForTest();
   await initKeyValueStores(memoryBackend());
   rootStore.set(authServiceProvider, null);
