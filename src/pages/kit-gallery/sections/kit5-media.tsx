@@ -29,6 +29,7 @@ function VoiceItem({ label, source, seconds }: { label: string; source: string; 
       type="button"
       data-testid="voice-item"
       data-source={source}
+      data-seconds={seconds}
       data-state={current ? (playing ? "playing" : "paused") : "idle"}
       onClick={play}
       style={{
