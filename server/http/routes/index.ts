@@ -10,6 +10,7 @@ import { kitFixturesModule } from "./kit-fixtures";
 import { loginModule } from "./login";
 import { systemSettingModule } from "./system-setting";
 import { trackingModule } from "./tracking";
+import { userProfilesModule } from "./user-profiles";
 import { userSettingsModule } from "./user-settings";
 import { usersModule } from "./users";
 import { versionCheckModule } from "./version-check";
@@ -32,4 +33,5 @@ export const routeModules: RouteModule[] = [
   kitFixturesModule,
   imModule,
   homeModule,
+  userProfilesModule,
 ];

@@ -1,3 +1,4 @@
+import { z } from "zod";
 import { encodeWav } from "#/platform/voice-recorder/wav-file";
 import { mediaContentType, sendMediaBytes } from "../media-bytes";
 import type { RouteModule } from "../route-module";
@@ -35,13 +36,18 @@ const cache = new Map<string, Uint8Array>();
 export const voiceDemoFilesModule: RouteModule = {
   name: "voice-demo-files",
   register(app) {
-    app.route<{ Params: { folder: string; name: string }; Querystring: { delay?: string } }>({
+    app.route({
       method: ["GET", "HEAD"],
       url: `${demoVoicesPrefix}:folder/:name`,
+      schema: {
+        params: z.object({ folder: z.string().max(64), name: z.string().max(128) }),
+        querystring: z.object({ delay: z.coerce.number().int().min(0).max(10_000).optional() }),
+      },
       async handler(request, reply) {
+        // Only the clips of the table exist; any other name is not found.
         const name = `${request.params.folder}/${request.params.name}`;
-        const delay = Number(request.query.delay ?? 0);
-        if (delay > 0) await new Promise((resolve) => setTimeout(resolve, Math.min(delay, 10_000)));
+        const delay = request.query.delay ?? 0;
+        if (delay > 0) await new Promise((resolve) => setTimeout(resolve, delay));
         const bytes = cache.get(name) ?? demoVoiceBytes(name);
         if (!bytes) return reply.code(404).send("not found");
         cache.set(name, bytes);

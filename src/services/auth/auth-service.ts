@@ -1,8 +1,8 @@
 /**
  * The session: who is signed in, with the API tokens, the user record and the
- * IM credentials. The tokens live in secure storage, the user and IM records
- * in the user's own key-value store, so a restart restores the session
- * without a network call. Every change of the session goes through
+ * IM credentials. The tokens and the IM credentials live in secure storage,
+ * the user record in the user's own key-value store, so a restart restores
+ * the session without a network call; signing out deletes both secrets. Every change of the session goes through
  * `applySessionChange`, which tells the registered session listeners.
  */
 import { atom } from "jotai";
@@ -106,8 +106,9 @@ export async function loadAccount(): Promise<void> {
     if (!token.accessToken || !userId) return;
     openUserStore(userId);
     const user = readJson<JsonObject | null>(userKeyValueStore(), loggedUserKey, null, isObject);
-    const im = readJson<JsonObject | null>(userKeyValueStore(), loggedUserImKey, null, isObject);
-    if (!user || !im) return;
+    const imText = await secureStore().read(loggedUserImKey);
+    const im: unknown = imText === null ? null : JSON.parse(imText);
+    if (!user || !isObject(im)) return;
     applySessionChange(
       LoginInfo.create({
         token,
@@ -127,9 +128,9 @@ export async function saveLoginInfo(info: LoginInfo): Promise<boolean> {
   if (info.finishFillInfo !== true || !user || !im || !token?.accessToken) return false;
   const userId = String(user.userId);
   await secureStore().write(accountTokenKey, storedTokenJson(token, user.userId));
+  await secureStore().write(loggedUserImKey, JSON.stringify(Im.toJson(im)));
   openUserStore(userId);
   saveValue(userKeyValueStore(), loggedUserKey, User.toJson(user));
-  saveValue(userKeyValueStore(), loggedUserImKey, Im.toJson(im));
   applySessionChange(info);
   return true;
 }
@@ -162,6 +163,7 @@ export async function logout(): Promise<void> {
     notifySession.signingOut();
     if (rootStore.get(authServiceProvider)) {
       await secureStore().delete(accountTokenKey);
+      await secureStore().delete(loggedUserImKey);
       closeUserKeyValueStore();
     }
   } catch (error) {
