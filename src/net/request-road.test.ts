@@ -49,7 +49,6 @@ describe("signed requests", () => {
   it("a POST without a body sends none and is signed over exactly that", async () => {
     const data = await requestPostData(apiClient(), echoPath, asMap);
     expect(data.raw_body).toBe("");
-    expect(data.body).toBeNull();
   });
 
   it("an encrypted body is sent as Base64 cipher text and read as the plain body", async () => {

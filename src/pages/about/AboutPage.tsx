@@ -13,6 +13,7 @@ import { popIfMounted, useCurrentRoute } from "#/views/dialog/current-route";
 import { argb, colors, sp, w } from "#/views/theme/units";
 import { showToast } from "#/views/toast/show-toast";
 import { AppLogo, ArrowRight, ImgZuvi } from "./AboutArt";
+import styles from "./about.module.css";
 import { aboutTexts } from "./about-texts";
 import { UpdateDialog } from "./UpdateDialog";
 import { checkVersion, updateAddress, type VersionCheckResult } from "./version-check";
@@ -68,34 +69,9 @@ function AgreementWord({ text, onTap }: { text: string; onTap?: () => void }) {
     <button
       type="button"
       onClick={onTap}
-      style={{
-        position: "relative",
-        display: "inline-block",
-        verticalAlign: "bottom",
-        padding: "0 0 2px",
-        border: "none",
-        background: "none",
-        font: "inherit",
-        whiteSpace: "pre",
-        fontSize: sp(12),
-        fontWeight: 700,
-        lineHeight: 1,
-        color: onTap ? "#000" : argb(0xffa3a9b5),
-        cursor: onTap ? "pointer" : "default",
-      }}
+      className={onTap ? `${styles.agreementWord} ${styles.agreementLink}` : styles.agreementWord}
     >
       {text}
-      <span
-        aria-hidden
-        style={{
-          position: "absolute",
-          left: "0.5%",
-          bottom: 0,
-          width: "99%",
-          height: 1,
-          background: onTap ? argb(colors.dark) : "transparent",
-        }}
-      />
     </button>
   );
 }
