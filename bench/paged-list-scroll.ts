@@ -32,6 +32,7 @@ const dataDir = mkdtempSync(join(tmpdir(), "voice-room-bench-"));
 const server = await serve({
   port: 0,
   databaseFile: join(dataDir, "app.db"),
+  objectStoreDir: join(dataDir, "objects"),
   keys,
   distDir: outDir,
   config: { devTools: true },

@@ -8,6 +8,7 @@ import { homeModule } from "./home";
 import { imModule } from "./im";
 import { kitFixturesModule } from "./kit-fixtures";
 import { loginModule } from "./login";
+import { ossModule } from "./oss";
 import { systemSettingModule } from "./system-setting";
 import { trackingModule } from "./tracking";
 import { userSettingsModule } from "./user-settings";
@@ -30,4 +31,5 @@ export const routeModules: RouteModule[] = [
   kitFixturesModule,
   imModule,
   homeModule,
+  ossModule,
 ];

@@ -1,0 +1,53 @@
+import { storageWritePrefix } from "../../../src/platform/object-storage/storage-wire";
+import { credentialSchema, issueCredential } from "../../oss/credentials";
+import { ObjectStore, objectSchema } from "../../oss/object-store";
+import {
+  policyOfUploadType,
+  publicReadPrefix,
+  storageBucket,
+  storageRegion,
+  uploadTypePolicies,
+} from "../../oss/storage-policy";
+import { registerStorageRoutes } from "../../oss/storage-routes";
+import { codes, fail, ok } from "../envelope";
+import type { RouteModule } from "../route-module";
+import { userOfRequest } from "../sessions";
+
+/**
+ * Object storage: where the app uploads (the configuration), short-lived
+ * credentials for one upload type at a time, and the storage host itself.
+ */
+export const ossModule: RouteModule = {
+  name: "oss",
+  schema: credentialSchema + objectSchema,
+  register(app, ctx) {
+    const store = new ObjectStore(ctx.db, ctx.objectStoreDir);
+    registerStorageRoutes(app, ctx, store);
+
+    app.get("/api/oss/v1/oss/conf", async () =>
+      ok({
+        upload_conf: {
+          bucket: storageBucket,
+          region: storageRegion,
+          // Uploads go to the write path; the app hands on the public read path.
+          endpoint: `${storageWritePrefix}${storageBucket}/`,
+          domain: `${publicReadPrefix}${storageBucket}/`,
+          upload_path_list: uploadTypePolicies.map((policy) => ({
+            path: policy.prefix,
+            upload_type: policy.uploadType,
+          })),
+        },
+      }),
+    );
+
+    app.get("/api/oss/v1/oss/token", async (request, reply) => {
+      const userId = userOfRequest(ctx, request);
+      if (userId === null) return reply.code(401).send(fail(codes.unauthorized, "sign in first"));
+      const raw = (request.query as Record<string, unknown>).upload_type;
+      const policy =
+        typeof raw === "string" && /^\d{1,2}$/.test(raw) ? policyOfUploadType(Number(raw)) : null;
+      if (!policy) return fail(codes.badParams, "upload_type must be one of the upload types");
+      return ok({ upload_token: issueCredential(ctx, userId, policy) });
+    });
+  },
+};
