@@ -79,6 +79,14 @@ export function objectKeyOfPath(encodedPath: string): string | null {
   return key.length > 0 && key.length <= maxObjectKeyLength ? key : null;
 }
 
+export function findStoredObject(db: Db, bucket: string, key: string): StoredObject | null {
+  return (
+    (db.prepare("SELECT * FROM oss_objects WHERE bucket = ? AND object_key = ?").get(bucket, key) as
+      | StoredObject
+      | undefined) ?? null
+  );
+}
+
 export type ReceiveFailure = "tooLarge" | "cut";
 
 export class ReceiveError extends Error {
@@ -117,11 +125,7 @@ export class ObjectStore {
   }
 
   find(bucket: string, key: string): StoredObject | null {
-    return (
-      (this.db.prepare("SELECT * FROM oss_objects WHERE bucket = ? AND object_key = ?").get(bucket, key) as
-        | StoredObject
-        | undefined) ?? null
-    );
+    return findStoredObject(this.db, bucket, key);
   }
 
   /** Streams a body into a temporary file, refusing more than `maxBytes`; the file is removed on any failure. */

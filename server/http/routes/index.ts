@@ -1,6 +1,7 @@
 import type { RouteModule } from "../route-module";
 import { accountModule } from "./account";
 import { agreementsModule } from "./agreements";
+import { albumModule } from "./album";
 import { contentEditModule } from "./content-edit";
 import { devToolsModule } from "./dev-tools";
 import { giftEffectFilesModule } from "./gift-effect-files";
@@ -32,4 +33,5 @@ export const routeModules: RouteModule[] = [
   imModule,
   homeModule,
   ossModule,
+  albumModule,
 ];

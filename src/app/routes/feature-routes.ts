@@ -3,7 +3,9 @@
  * provided its page yet shows a placeholder.
  */
 import { aboutRoutes } from "../../pages/about/routes";
+import { albumRoutes } from "../../pages/album/routes";
 import { commonEditRoutes } from "../../pages/common-edit/routes";
+import { imageCropRoutes } from "../../pages/commons/routes";
 import { devRoutes } from "../../pages/dev/routes";
 import { homeRoutes } from "../../pages/home/routes";
 import { loginRouteDefs } from "../../pages/login/routes";
@@ -19,6 +21,8 @@ export const featureRouteDefs: readonly RouteDef[] = [
   ...commonEditRoutes,
   ...richTextRoutes,
   ...homeRoutes,
+  ...albumRoutes,
+  ...imageCropRoutes,
 ];
 
 const byPath = new Map(featureRouteDefs.map((def) => [def.path, def]));

@@ -29,3 +29,19 @@ export function readAppFile(path: string): Blob | null {
 export function appFileName(path: string): string {
   return path.slice(path.lastIndexOf("/") + 1);
 }
+
+/**
+ * A free path in a folder: stem, "_", the time in milliseconds and the
+ * extension; a later millisecond is taken when that name is in use, so two
+ * files written in one millisecond never overwrite each other.
+ */
+export function uniqueAppFilePath(
+  directory: string,
+  stem: string,
+  extension: string,
+  nowMs = Date.now(),
+): string {
+  let ms = nowMs;
+  while (files.has(`${directory}/${stem}_${ms}.${extension}`)) ms++;
+  return `${directory}/${stem}_${ms}.${extension}`;
+}

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useState } from "react";
 import { useTr } from "../../../l10n/app-language";
 import { fetchRandomNickname } from "../../../services/auth/account-api";
 import { showConfirmDialog } from "../../../views/dialog/show-confirm-dialog";
+import { useMountedRef } from "../../../views/small/use-mounted";
 import { showToast } from "../../../views/toast/show-toast";
 import { trackPoints } from "../account-tracking";
 import fillInfoTitle from "../assets/fill_info.svg";
@@ -10,7 +11,6 @@ import diceIcon from "../assets/ic_nickname_check.svg";
 import { enteredSignUpAtom } from "../login-atoms";
 import { loginNavigation, loginRoutes } from "../login-navigation";
 import { PageBackButton } from "../PageBackButton";
-import { useMountedRef } from "../use-mounted";
 import { BirthdaySheet } from "./BirthdaySheet";
 import {
   ageInYears,

@@ -1,13 +1,13 @@
 import { useEffect, useRef } from "react";
 import type { RouteArgs } from "../../../app/routes/route-def";
 import { TagType } from "../../../models/user-profile-tag";
+import { useMountedRef } from "../../../views/small/use-mounted";
 import { PurposeTagSection } from "../../../views/tags/tag-pickers";
 import { trackPoints } from "../account-tracking";
 import titleEn from "../assets/en/select_friendship_purpose_title.svg";
 import titleZh from "../assets/zh/select_friendship_purpose_title.svg";
 import titleZhHant from "../assets/zh_Hant/select_friendship_purpose_title.svg";
 import { loginNavigation, loginRoutes } from "../login-navigation";
-import { useMountedRef } from "../use-mounted";
 import styles from "./signup.module.css";
 import { readSignUpValues, signUpExtra, toggleTag } from "./signup-extras";
 import { signUpTexts } from "./signup-texts";
