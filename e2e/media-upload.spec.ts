@@ -41,6 +41,18 @@ test("two pictures picked on the album's add tile are uploaded and shown from th
   await openSignedIn(page, "/profile/album_edit", 100007);
   const addTile = page.getByRole("button", { name: "添加照片" });
   await expect(addTile).toBeVisible();
+
+  // A file that is no picture is skipped; with nothing left, the upload fails.
+  const videoChooser = page.waitForEvent("filechooser");
+  await addTile.tap();
+  await (await videoChooser).setFiles({
+    name: "clip.mp4",
+    mimeType: "video/mp4",
+    buffer: Buffer.from("not a picture"),
+  });
+  await expect(page.getByText("上传失败")).toBeVisible();
+  await expect(page.getByTestId("loading-overlay")).toHaveCount(0);
+
   const files = [
     { name: "海边.jpg", mimeType: "image/jpeg", buffer: await drawnPicture(page, 1200, 900, "image/jpeg") },
     { name: "cat.png", mimeType: "image/png", buffer: await drawnPicture(page, 640, 960, "image/png") },
@@ -79,11 +91,21 @@ test("two pictures picked on the album's add tile are uploaded and shown from th
 test("a picked picture is cropped square, uploaded and shown back", async ({ page }) => {
   await openSignedIn(page, "/dev/media", 100009);
   const picture = await drawnPicture(page, 1000, 600, "image/png");
-  const chooser = page.waitForEvent("filechooser");
-  await page.getByRole("button", { name: "选择图片、裁剪并上传" }).tap();
-  await (await chooser).setFiles({ name: "风景.png", mimeType: "image/png", buffer: picture });
-
+  const pick = page.getByRole("button", { name: "选择图片、裁剪并上传" });
   const editor = page.getByRole("img", { name: "裁剪图片" });
+
+  // Cancelling the crop page hands nothing back, so nothing is uploaded.
+  let chooser = page.waitForEvent("filechooser");
+  await pick.tap();
+  await (await chooser).setFiles({ name: "风景.png", mimeType: "image/png", buffer: picture });
+  await expect(editor).toBeVisible();
+  await page.getByRole("button", { name: "取消" }).tap();
+  await expect(pick).toBeVisible();
+  await expect(page.getByTestId("uploaded")).toHaveCount(0);
+
+  chooser = page.waitForEvent("filechooser");
+  await pick.tap();
+  await (await chooser).setFiles({ name: "风景.png", mimeType: "image/png", buffer: picture });
   await expect(editor).toBeVisible();
   await expect(editor.locator("img")).toHaveJSProperty("complete", true);
   // Pan the picture to the left under the frame.
@@ -107,23 +129,8 @@ test("a picked picture is cropped square, uploaded and shown back", async ({ pag
   await page.screenshot({ path: "test-results/screenshots/avatar-uploaded.png" });
 });
 
-test("cancelling the crop page returns nothing and uploads nothing", async ({ page }) => {
-  await openSignedIn(page, "/dev/media", 100004);
-  const chooser = page.waitForEvent("filechooser");
-  await page.getByRole("button", { name: "选择图片、裁剪并上传" }).tap();
-  await (await chooser).setFiles({
-    name: "a.png",
-    mimeType: "image/png",
-    buffer: await drawnPicture(page, 300, 500, "image/png"),
-  });
-  await expect(page.getByRole("img", { name: "裁剪图片" })).toBeVisible();
-  await page.getByRole("button", { name: "取消" }).tap();
-  await expect(page.getByRole("button", { name: "选择图片、裁剪并上传" })).toBeVisible();
-  await expect(page.getByTestId("uploaded")).toHaveCount(0);
-});
-
 test("the crop page opens no picture the app does not hold", async ({ page }) => {
-  await openSignedIn(page, `/common/image_crop?uri=${encodeURIComponent("/etc/passwd")}`, 100003);
+  await openSignedIn(page, `/common/image_crop?uri=${encodeURIComponent("/etc/passwd")}`, 100001);
   await expect(page.getByText("这张图片无法打开")).toBeVisible();
   await page.getByRole("button", { name: "完成" }).tap();
   await expect(page.getByText("保存失败")).toBeVisible();

@@ -71,8 +71,9 @@ export function zoomed(
 export function cropRectOf(placement: Placement, side: number): PixelRect {
   const length = side / placement.scale;
   return {
-    x: -placement.x / placement.scale,
-    y: -placement.y / placement.scale,
+    // "+ 0" turns the -0 of an unmoved picture into 0.
+    x: -placement.x / placement.scale + 0,
+    y: -placement.y / placement.scale + 0,
     width: length,
     height: length,
   };

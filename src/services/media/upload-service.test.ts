@@ -15,7 +15,7 @@ import {
   uploadFileWithToken,
   uploadService,
 } from "./upload-service";
-import { uploadConfigPath, uploadTokenPath } from "./upload-token-cache";
+import { fetchUploadCredential, uploadConfigPath, uploadTokenPath } from "./upload-token-cache";
 
 const backend = serveTestApp();
 
@@ -211,6 +211,24 @@ describe("uploading", () => {
       state: "error",
       error: { kind: "io" },
     });
+  });
+});
+
+describe("the credential endpoint", () => {
+  const lastTokenAnswer = () =>
+    backend()
+      .requestLog.filter((line) => line.startsWith(`GET ${uploadTokenPath}`))
+      .at(-1);
+
+  it("gives a stranger nothing", async () => {
+    expect(await fetchUploadCredential(3)).toBeNull();
+    expect(lastTokenAnswer()).toMatch(/ 401$/);
+  });
+
+  it.each([9, -1, 3.5])("gives nothing for the unknown upload type %s", async (uploadType) => {
+    await signInTestUser(100004);
+    expect(await fetchUploadCredential(uploadType)).toBeNull();
+    expect(lastTokenAnswer()).toMatch(/ 200$/);
   });
 });
 
