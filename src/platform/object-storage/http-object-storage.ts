@@ -60,12 +60,25 @@ function serviceErrorOf(status: number, body: unknown): StorageServiceError {
   );
 }
 
+/**
+ * Bodies up to this size go as the bytes already read for their digest (the
+ * cheapest form); larger ones as the blob itself, which the browser streams
+ * where it would copy a buffer on the page's thread (about 12 ms a MiB).
+ */
+const largestBufferedBody = 2 * 1024 * 1024;
+
 interface SignedCall {
   method: "PUT" | "POST" | "DELETE";
   query: string;
   contentType: string;
-  body: ArrayBuffer;
+  body: Blob;
   onProgress?: (sent: number) => void;
+}
+
+interface CallAnswer {
+  data: Record<string, unknown>;
+  /** The digest of the body sent. */
+  contentSha256: string;
 }
 
 class Upload implements TransferTask {
@@ -132,29 +145,27 @@ class Upload implements TransferTask {
   }
 
   private async uploadWhole(): Promise<{ sent: string; reported: unknown }> {
-    const body = await this.read(this.request.file);
-    const sent = await sha256Hex(body);
-    const total = body.byteLength;
+    const { file } = this.request;
     const answer = await this.call({
       method: "PUT",
       query: "",
       contentType: this.mediaType,
-      body,
-      onProgress: (loaded) => this.request.onProgress?.(loaded, total),
+      body: file,
+      onProgress: (loaded) => this.request.onProgress?.(loaded, file.size),
     });
-    return { sent, reported: answer.sha256 };
+    return { sent: answer.contentSha256, reported: answer.data.sha256 };
   }
 
   private async uploadInParts(): Promise<{ sent: string; reported: unknown }> {
     const { file } = this.request;
-    const empty = new ArrayBuffer(0);
+    const empty = new Blob([]);
     const begun = await this.call({
       method: "POST",
       query: "uploads",
       contentType: this.mediaType,
       body: empty,
     });
-    const uploadId = typeof begun.upload_id === "string" ? begun.upload_id : "";
+    const uploadId = typeof begun.data.upload_id === "string" ? begun.data.upload_id : "";
     if (!uploadId) throw new StorageClientError("io", "the service began no multipart upload");
     this.request.onMultipartInit?.(uploadId);
     const uploadQuery = `uploadId=${encodeURIComponent(uploadId)}`;
@@ -164,8 +175,8 @@ class Upload implements TransferTask {
       const parts = Math.ceil(file.size / slice);
       for (let part = 1; part <= parts; part++) {
         const start = (part - 1) * slice;
-        const body = await this.read(file.slice(start, start + slice));
-        whole.update(new Uint8Array(body));
+        const body = file.slice(start, start + slice);
+        whole.update(new Uint8Array(await this.read(body)));
         await this.call({
           method: "PUT",
           query: `partNumber=${part}&${uploadQuery}`,
@@ -175,20 +186,18 @@ class Upload implements TransferTask {
         });
       }
       const sent = bytesToHex(whole.digest());
-      const complete = new TextEncoder().encode(JSON.stringify({ parts, sha256: sent }));
       const answer = await this.call({
         method: "POST",
         query: uploadQuery,
         contentType: "application/json",
-        body: complete.buffer as ArrayBuffer,
+        body: new Blob([JSON.stringify({ parts, sha256: sent })]),
       });
-      return { sent, reported: answer.sha256 };
+      return { sent, reported: answer.data.sha256 };
     } catch (error) {
       // The parts stored so far are dropped; a failed abort leaves them to expire.
-      await this.call(
-        { method: "DELETE", query: uploadQuery, contentType: "", body: new ArrayBuffer(0) },
-        false,
-      ).catch(() => {});
+      await this.call({ method: "DELETE", query: uploadQuery, contentType: "", body: empty }, false).catch(
+        () => {},
+      );
       throw error;
     }
   }
@@ -202,8 +211,9 @@ class Upload implements TransferTask {
   }
 
   /** One signed request; the answer's "data" object. */
-  private async call(call: SignedCall, cancellable = true): Promise<Record<string, unknown>> {
-    const contentSha256 = await sha256Hex(call.body);
+  private async call(call: SignedCall, cancellable = true): Promise<CallAnswer> {
+    const bytes = await this.read(call.body);
+    const contentSha256 = await sha256Hex(bytes);
     const date = this.nowSeconds();
     const { credentials } = this.request;
     const signature = signStorageRequest(credentials, {
@@ -218,7 +228,9 @@ class Upload implements TransferTask {
       const response = await this.http.request({
         method: call.method,
         url: `${this.host}${this.objectPath}${call.query ? `?${call.query}` : ""}`,
-        data: call.body,
+        // A blob is typed as the signed content type, which the client may take from it.
+        data:
+          bytes.byteLength <= largestBufferedBody ? bytes : new Blob([call.body], { type: call.contentType }),
         headers: {
           authorization: authorizationValue(credentials.secretId, signature),
           [storageHeaders.date]: String(date),
@@ -235,10 +247,8 @@ class Upload implements TransferTask {
       });
       const answer = response.data as { code?: unknown; data?: unknown } | undefined;
       if (response.status >= 300 || answer?.code !== 0) throw serviceErrorOf(response.status, response.data);
-      return (typeof answer.data === "object" && answer.data !== null ? answer.data : {}) as Record<
-        string,
-        unknown
-      >;
+      const data = typeof answer.data === "object" && answer.data !== null ? answer.data : {};
+      return { data: data as Record<string, unknown>, contentSha256 };
     } catch (error) {
       if (error instanceof StorageServiceError) throw error;
       if (axios.isCancel(error) || this.abort.signal.aborted)
