@@ -2,9 +2,9 @@ import { expect, type Page, test } from "@playwright/test";
 import { build, type Rollup } from "vite";
 
 declare const mediaHarness: {
-  canvasImageCodec: import("../src/platform/image-codec/image-codec").ImageCodec;
-  compressToLimit: typeof import("../src/services/media/compress-to-limit").compressToLimit;
-  runMediaJob: typeof import("../src/services/media/media-job").runMediaJob;
+  canvasImageCodec: import("#/platform/image-codec/image-codec").ImageCodec;
+  compressToLimit: typeof import("#/services/media/compress-to-limit").compressToLimit;
+  runMediaJob: typeof import("#/services/media/media-job").runMediaJob;
   noisePicture(width: number, height: number, seed?: number, type?: string): Promise<Blob>;
   decodedSize(bytes: Uint8Array): Promise<{ width: number; height: number; type: string }>;
 };

@@ -64,11 +64,14 @@ test("two pictures picked on the album's add tile are uploaded and shown from th
   await (await chooser).setFiles(files);
   const answer = await (await added).json();
   expect(answer.code).toBe(0);
-  const urls: string[] = answer.data.items.map((sample: { item: { url: string } }) => sample.item.url);
+  // The demo album holds two photos; the new ones follow in pick order.
+  const urls: string[] = answer.data.items
+    .map((sample: { item: { url: string } }) => sample.item.url)
+    .slice(2);
   expect(urls).toHaveLength(2);
 
   const photos = page.getByTestId("album-grid").locator("img");
-  await expect(photos).toHaveCount(2);
+  await expect(photos).toHaveCount(4);
   for (const photo of await photos.all()) await expect(photo).toHaveJSProperty("complete", true);
   // Both are compressed JPEGs in pick order, at their own size.
   expect(await servedPicture(page, urls[0] as string)).toEqual({
@@ -85,7 +88,7 @@ test("two pictures picked on the album's add tile are uploaded and shown from th
 
   // A reload reads the album back from the backend.
   await page.reload();
-  await expect(page.getByTestId("album-grid").locator("img")).toHaveCount(2);
+  await expect(page.getByTestId("album-grid").locator("img")).toHaveCount(4);
 });
 
 test("a picked picture is cropped square, uploaded and shown back", async ({ page }) => {

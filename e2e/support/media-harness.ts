@@ -2,9 +2,9 @@
  * The picture code of the app, bundled on its own for tests that run it in
  * Chromium on pictures the browser itself encodes.
  */
-import { canvasImageCodec } from "../../src/platform/image-codec/canvas-image-codec";
-import { compressToLimit } from "../../src/services/media/compress-to-limit";
-import { runMediaJob } from "../../src/services/media/media-job";
+import { canvasImageCodec } from "#/platform/image-codec/canvas-image-codec";
+import { compressToLimit } from "#/services/media/compress-to-limit";
+import { runMediaJob } from "#/services/media/media-job";
 
 /** A picture of noise (which compresses badly), the same for the same seed. */
 async function noisePicture(width: number, height: number, seed = 1, type = "image/png"): Promise<Blob> {

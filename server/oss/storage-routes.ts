@@ -13,7 +13,7 @@ import {
   parseAuthorization,
   storageHeaders,
   storageWritePrefix,
-} from "../../src/platform/object-storage/storage-wire";
+} from "#/platform/object-storage/storage-wire";
 import type { BackendContext } from "../context";
 import { codes, fail, ok } from "../http/envelope";
 import { type CredentialRow, checkSignedRequest } from "./credentials";

@@ -3,16 +3,13 @@ import { readdirSync } from "node:fs";
 import { request as httpRequest } from "node:http";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import {
-  createHttpObjectStorage,
-  signStorageRequest,
-} from "../../src/platform/object-storage/http-object-storage";
+import { createHttpObjectStorage, signStorageRequest } from "#/platform/object-storage/http-object-storage";
 import type {
   SessionCredentials,
   StorageClientError,
   StorageServiceError,
-} from "../../src/platform/object-storage/object-storage";
-import { authorizationValue, storageHeaders } from "../../src/platform/object-storage/storage-wire";
+} from "#/platform/object-storage/object-storage";
+import { authorizationValue, storageHeaders } from "#/platform/object-storage/storage-wire";
 import { startTestBackend, type TestBackend } from "../testing/test-backend";
 import { issueCredential } from "./credentials";
 import { policyOfUploadType, storageBucket, storageRegion } from "./storage-policy";

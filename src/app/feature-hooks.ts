@@ -5,9 +5,9 @@
  * owners install their own bodies with `installFeatureHooks` when they land.
  */
 import { atom } from "jotai";
-import type { BasicUser } from "../models/user";
-import { logInfo } from "../services/logging/log-utils";
-import { appKeyValueStore, readString, removeKey, saveValue } from "../storage/key-value-store";
+import { logInfo } from "#/lib/logging";
+import type { BasicUser } from "#/models/user";
+import { appKeyValueStore, readString, removeKey, saveValue } from "#/storage/key-value-store";
 import type { DeepLinkActionOptions } from "./links/deep-link-action";
 
 /** True while teenager mode is on; the profile settings keep it. */

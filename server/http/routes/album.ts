@@ -1,4 +1,4 @@
-import type { FastifyRequest } from "fastify";
+import { z } from "zod";
 import type { BackendContext } from "../../context";
 import { uploadTypePolicies } from "../../oss/storage-policy";
 import { codes, fail, ok } from "../envelope";
@@ -6,64 +6,33 @@ import { textFor } from "../request-language";
 import type { RouteModule } from "../route-module";
 import { userOfRequest } from "../sessions";
 import { storedObjectOfUrl } from "./oss";
+import { type AlbumRow, albumJson } from "./user-profiles";
 
 export const albumLimit = 9;
+
+/** One added photo: the app writes every key of the item, the address being the one that matters. */
+const albumAddBody = z.object({
+  items: z
+    .array(z.object({ url: z.string().min(1).max(1024), type: z.literal(1) }).loose())
+    .min(1)
+    .max(albumLimit),
+});
 const albumPrefix = uploadTypePolicies.find((policy) => policy.uploadType === 3)?.prefix ?? "album/";
-
-interface AlbumRow {
-  id: number;
-  url: string;
-  type: number;
-  width: number | null;
-  height: number | null;
-  size: number | null;
-  duration: number | null;
-  thumbnail_url: string | null;
-}
-
-/** The wire form of an album entry: {"item": AlbumItem with all its keys, "id"}. */
-function albumSampleJson(row: AlbumRow) {
-  return {
-    id: row.id,
-    item: {
-      duration: row.duration,
-      height: row.height,
-      size: row.size,
-      thumbnail_url: row.thumbnail_url ?? row.url,
-      type: row.type,
-      url: row.url,
-      width: row.width,
-    },
-  };
-}
 
 function albumOf(ctx: BackendContext, userId: number) {
   const rows = ctx.db
     .prepare("SELECT * FROM user_album WHERE user_id = ? ORDER BY id")
     .all(userId) as AlbumRow[];
-  return { items: rows.map(albumSampleJson) };
+  return { items: rows.map(albumJson) };
 }
 
-const itemsOf = (request: FastifyRequest) => (request.body as { items?: unknown } | undefined)?.items;
-
 /**
- * The signed-in user's album of at most nine photos. A photo added must be
- * a picture that user uploaded as an album photo to this backend's store.
+ * The signed-in user's album of at most nine photos (the profiles' table).
+ * A photo added must be a picture that user uploaded as an album photo to
+ * this backend's store.
  */
 export const albumModule: RouteModule = {
   name: "album",
-  schema: `
-CREATE TABLE IF NOT EXISTS user_album (
-  id INTEGER PRIMARY KEY AUTOINCREMENT,
-  user_id INTEGER NOT NULL,
-  url TEXT NOT NULL,
-  type INTEGER NOT NULL,
-  width INTEGER,
-  height INTEGER,
-  size INTEGER,
-  duration INTEGER,
-  thumbnail_url TEXT
-);`,
   register(app, ctx) {
     app.get("/api/user/v1/user/album", async (request, reply) => {
       const userId = userOfRequest(ctx, request);
@@ -71,21 +40,16 @@ CREATE TABLE IF NOT EXISTS user_album (
       return ok(albumOf(ctx, userId));
     });
 
-    app.post("/api/user/v1/user/album/add", async (request, reply) => {
+    app.post("/api/user/v1/user/album/add", { schema: { body: albumAddBody } }, async (request, reply) => {
       const userId = userOfRequest(ctx, request);
       if (userId === null) return reply.code(401).send(fail(codes.unauthorized, "sign in first"));
-      const items = itemsOf(request);
-      if (!Array.isArray(items) || items.length === 0 || items.length > albumLimit)
-        return fail(codes.badParams, "items must list 1 to 9 photos");
-      const urls: string[] = [];
-      for (const item of items) {
-        const url = (item as { url?: unknown } | null)?.url;
-        const object = typeof url === "string" && url.length <= 1024 ? storedObjectOfUrl(ctx, url) : null;
+      const urls = request.body.items.map((item) => item.url);
+      for (const url of urls) {
+        const object = storedObjectOfUrl(ctx, url);
         if (!object || object.owner_id !== userId || !object.object_key.startsWith(albumPrefix))
           return fail(codes.badParams, "an album photo must be a picture you uploaded", {
             toast: textFor(request, ["上传失败", "上傳失敗", "Upload failed"]),
           });
-        urls.push(url as string);
       }
       const insert = ctx.db.prepare("INSERT INTO user_album (user_id, url, type) VALUES (?, ?, 1)");
       const added = ctx.db.transaction(() => {

@@ -12,6 +12,7 @@ import { loginModule } from "./login";
 import { ossModule } from "./oss";
 import { systemSettingModule } from "./system-setting";
 import { trackingModule } from "./tracking";
+import { userProfilesModule } from "./user-profiles";
 import { userSettingsModule } from "./user-settings";
 import { usersModule } from "./users";
 import { versionCheckModule } from "./version-check";
@@ -32,6 +33,7 @@ export const routeModules: RouteModule[] = [
   kitFixturesModule,
   imModule,
   homeModule,
+  userProfilesModule,
   ossModule,
   albumModule,
 ];

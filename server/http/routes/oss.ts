@@ -1,4 +1,5 @@
-import { storageWritePrefix } from "../../../src/platform/object-storage/storage-wire";
+import { z } from "zod";
+import { storageWritePrefix } from "#/platform/object-storage/storage-wire";
 import type { BackendContext } from "../../context";
 import { credentialSchema, issueCredential } from "../../oss/credentials";
 import {
@@ -17,6 +18,7 @@ import {
 } from "../../oss/storage-policy";
 import { registerStorageRoutes } from "../../oss/storage-routes";
 import { codes, fail, ok } from "../envelope";
+import { intText } from "../input/field-rules";
 import type { RouteModule } from "../route-module";
 import { userOfRequest } from "../sessions";
 
@@ -60,14 +62,16 @@ export const ossModule: RouteModule = {
       }),
     );
 
-    app.get("/api/oss/v1/oss/token", async (request, reply) => {
-      const userId = userOfRequest(ctx, request);
-      if (userId === null) return reply.code(401).send(fail(codes.unauthorized, "sign in first"));
-      const raw = (request.query as Record<string, unknown>).upload_type;
-      const policy =
-        typeof raw === "string" && /^\d{1,2}$/.test(raw) ? policyOfUploadType(Number(raw)) : null;
-      if (!policy) return fail(codes.badParams, "upload_type must be one of the upload types");
-      return ok({ upload_token: issueCredential(ctx, userId, policy) });
-    });
+    app.get(
+      "/api/oss/v1/oss/token",
+      { schema: { querystring: z.object({ upload_type: intText }) } },
+      async (request, reply) => {
+        const userId = userOfRequest(ctx, request);
+        if (userId === null) return reply.code(401).send(fail(codes.unauthorized, "sign in first"));
+        const policy = policyOfUploadType(request.query.upload_type);
+        if (!policy) return fail(codes.badParams, "upload_type must be one of the upload types");
+        return ok({ upload_token: issueCredential(ctx, userId, policy) });
+      },
+    );
   },
 };

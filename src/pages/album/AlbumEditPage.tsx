@@ -1,13 +1,13 @@
 import { useAtomValue, useSetAtom } from "jotai";
 import { useEffect } from "react";
-import { usePageResult } from "../../app/routes/page-result";
-import { tri, useTr } from "../../l10n/app-language";
-import type { AlbumSample } from "../../models/album";
-import { addPhotosToAlbum, albumPhotoLimit } from "../../services/media/add-photos-to-album";
-import { buildAppBar } from "../../views/app-bar/AppBar";
-import { AppNetworkImage } from "../../views/image/AppNetworkImage";
-import { useMountedRef } from "../../views/small/use-mounted";
-import { AsyncContentView } from "../../views/state/async-content";
+import { usePageResult } from "#/app/routes/page-result";
+import { tri, useTr } from "#/l10n/app-language";
+import type { AlbumSample } from "#/models/user-profile";
+import { addPhotosToAlbum, albumPhotoLimit } from "#/services/media/add-photos-to-album";
+import { buildAppBar } from "#/views/app-bar/AppBar";
+import { AppNetworkImage } from "#/views/image/AppNetworkImage";
+import { useMountedRef } from "#/views/small/use-mounted";
+import { AsyncContentView } from "#/views/state/async-content";
 import styles from "./album.module.css";
 import { addAlbumPhotosAtom, albumUploadingAtom, loadUserAlbumAtom, userAlbumProvider } from "./album-atoms";
 

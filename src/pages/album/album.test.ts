@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { rootStore } from "../../app/root-store";
-import { serveTestApp } from "../../net/testing/connect-test-app";
-import { signInTestUser } from "../../net/testing/sign-in-test-user";
-import { keepAppFile } from "../../platform/app-files/app-files";
-import { UploadType } from "../../services/media/upload-models";
-import { resetUploadServiceForTest, uploadFile } from "../../services/media/upload-service";
+import { serveTestApp } from "#/app/testing/connect-test-app";
+import { signInTestUser } from "#/app/testing/sign-in-test-user";
+import { rootStore } from "#/lib/root-store";
+import { keepAppFile } from "#/platform/app-files/app-files";
+import { UploadType } from "#/services/media/upload-models";
+import { resetUploadServiceForTest, uploadFile } from "#/services/media/upload-service";
 import { addAlbumPhotosAtom, loadUserAlbumAtom, userAlbumProvider } from "./album-atoms";
 import { albumAddPath, postAlbumPhotos } from "./api";
 
@@ -34,7 +34,9 @@ describe("the album", () => {
     const urls = [await uploadedUrl(), await uploadedUrl()];
     await rootStore.set(addAlbumPhotosAtom, urls);
     const album = rootStore.get(userAlbumProvider);
-    expect(album.state === "data" && album.value.map((sample) => sample.item.url)).toEqual(urls);
+    // After the photo the demo profile already holds.
+    expect(album.state === "data" && album.value.map((sample) => sample.item.url).slice(-2)).toEqual(urls);
+    expect(album.state === "data" && album.value).toHaveLength(3);
     // The album reads back the same from the backend.
     await rootStore.set(loadUserAlbumAtom);
     expect(rootStore.get(userAlbumProvider)).toEqual(album);
@@ -62,7 +64,8 @@ describe("the album", () => {
   });
 
   it("holds at most nine photos", async () => {
-    await signInTestUser(100007);
+    // A demo user whose album starts empty.
+    await signInTestUser(100009);
     const urls = await Promise.all(Array.from({ length: 10 }, () => uploadedUrl()));
     expect(await postAlbumPhotos(urls)).toBeNull();
     expect(await postAlbumPhotos(urls.slice(0, 8))).toHaveLength(8);

@@ -1,10 +1,13 @@
-import { AlbumItem, AlbumSample, albumPhotoType } from "../../models/album";
-import type { JsonObject } from "../../models/model-kit";
-import { apiClient } from "../../net/api-client";
-import { requestGetData, requestPostThen } from "../../net/request-helpers";
+import type { JsonObject } from "#/models/model-kit";
+import { AlbumItem, AlbumSample } from "#/models/user-profile";
+import { apiClient } from "#/net/api-client";
+import { requestGetData, requestPostThen } from "#/net/request-helpers";
 
 export const albumPath = "/api/user/v1/user/album";
 export const albumAddPath = "/api/user/v1/user/album/add";
+
+/** The type of a photo the user adds. */
+const albumPhotoType = 1;
 
 function samplesOf(data: JsonObject): AlbumSample[] {
   const items = data.items;

@@ -1,6 +1,6 @@
 import { forwardRef, useEffect, useImperativeHandle, useRef, useState } from "react";
-import type { PixelRect } from "../../platform/image-codec/image-codec";
-import { useElementSize } from "../../views/small/use-element-size";
+import type { PixelRect } from "#/platform/image-codec/image-codec";
+import { useElementSize } from "#/views/small/use-element-size";
 import {
   clampPlacement,
   cropRectOf,

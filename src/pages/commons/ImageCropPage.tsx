@@ -1,11 +1,12 @@
 import { useEffect, useMemo, useRef } from "react";
-import { usePageResult } from "../../app/routes/page-result";
-import { tri, useTr } from "../../l10n/app-language";
-import { readAppFile } from "../../platform/app-files/app-files";
-import { croppedImagesDirectory, processCropAndSave } from "../../services/media/image-compression";
-import { buildAppBar } from "../../views/app-bar/AppBar";
-import { useMountedRef } from "../../views/small/use-mounted";
-import { showLoading, showToast } from "../../views/toast/show-toast";
+import type { PageProps } from "#/app/feature";
+import { usePageResult } from "#/app/routes/page-result";
+import { tri, useTr } from "#/l10n/app-language";
+import { readAppFile } from "#/platform/app-files/app-files";
+import { croppedImagesDirectory, processCropAndSave } from "#/services/media/image-compression";
+import { buildAppBar } from "#/views/app-bar/AppBar";
+import { useMountedRef } from "#/views/small/use-mounted";
+import { showLoading, showToast } from "#/views/toast/show-toast";
 import { CropEditor, type CropEditorHandle } from "./CropEditor";
 import styles from "./image-crop.module.css";
 
@@ -41,7 +42,7 @@ function CheckIcon() {
  * JPEG; the page closes with the saved file's path. The picture is named by
  * a path of the app's own files, so a link can open nothing else.
  */
-export function ImageCropPage({ uri }: { uri: string }) {
+export function ImageCropPage({ values: { uri } }: PageProps<{ uri: string }>) {
   const tr = useTr();
   const close = usePageResult<string>();
   const editor = useRef<CropEditorHandle>(null);

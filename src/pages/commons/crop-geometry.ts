@@ -4,7 +4,7 @@
  * frame's; it always covers the whole frame, from the smallest scale that
  * does up to five times that.
  */
-import type { PixelRect } from "../../platform/image-codec/image-codec";
+import type { PixelRect } from "#/platform/image-codec/image-codec";
 
 export const frameInset = 20;
 export const maxZoom = 5;

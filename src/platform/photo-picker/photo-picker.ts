@@ -4,8 +4,8 @@
  * and the chooser's own look stands in for the picker's settings. A chosen
  * file becomes an asset; its file is kept by the app under "/picked/".
  */
-import { appDirectories, keepAppFile } from "../app-files/app-files";
-import { recordPlatformCall } from "../call-log";
+import { appDirectories, keepAppFile } from "#/platform/app-files/app-files";
+import { recordPlatformCall } from "#/platform/call-log";
 
 export type PhotoAccess = "authorized" | "limited" | "denied";
 export type PickRequestType = "image" | "imageAndVideo";

@@ -1,4 +1,4 @@
-import type { ImConversation } from "../../platform/im-sdk/im-types";
+import type { ImConversation } from "#/platform/im-sdk/im-types";
 
 /** A conversation as the listeners receive it: the SDK conversation and its id. */
 export class Conversation {

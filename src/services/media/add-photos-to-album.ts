@@ -4,10 +4,10 @@
  * photos, and add their addresses to the album in pick order. The overlay
  * shows how much of the upload is done.
  */
-import { localText, tri } from "../../l10n/app-language";
-import { photoPicker } from "../../platform/photo-picker/photo-picker";
-import type { AsyncSettled } from "../../views/state/async-value";
-import { showProgressLoading, showToast } from "../../views/toast/show-toast";
+import { localText, tri } from "#/l10n/app-language";
+import { photoPicker } from "#/platform/photo-picker/photo-picker";
+import type { AsyncSettled } from "#/views/state/async-value";
+import { showProgressLoading, showToast } from "#/views/toast/show-toast";
 import { compressImageFile } from "./image-compression";
 import { pickImagesWithPermission } from "./image-picking";
 import { type UploadResult, UploadType } from "./upload-models";

@@ -6,7 +6,7 @@
  * below 512 pixels while above them) and a new pass starts. A picture that
  * cannot fit even at one pixel gives its smallest encoding.
  */
-import type { ImageCodec, Picture } from "../../platform/image-codec/image-codec";
+import type { ImageCodec, Picture } from "#/platform/image-codec/image-codec";
 
 /** A compressed picture is at most this large. */
 export const compressedImageLimitBytes = 5_242_880;

@@ -1,4 +1,4 @@
-import type { PixelRect } from "../../platform/image-codec/image-codec";
+import type { PixelRect } from "#/platform/image-codec/image-codec";
 
 /**
  * The crop rectangle in whole pixels: each edge value truncated toward zero,

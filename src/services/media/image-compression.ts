@@ -4,13 +4,9 @@
  * "compressed_<ms>.jpg" in the temporary folder, "cropped_<ms>.jpg" in the
  * cache folder.
  */
-import {
-  appDirectories,
-  keepAppFile,
-  readAppFile,
-  uniqueAppFilePath,
-} from "../../platform/app-files/app-files";
-import { logInfo, logWarning } from "../logging/log-utils";
+
+import { logInfo, logWarning } from "#/lib/logging";
+import { appDirectories, keepAppFile, readAppFile, uniqueAppFilePath } from "#/platform/app-files/app-files";
 import type { LogLine } from "./compress-to-limit";
 import type { CropParams, MediaJob, MediaJobAnswer } from "./media-job";
 

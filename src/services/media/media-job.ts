@@ -3,7 +3,7 @@
  * file to the size limit, and cutting a square out of a picture for the crop
  * page. Only plain values cross to the worker and back.
  */
-import type { ImageCodec } from "../../platform/image-codec/image-codec";
+import type { ImageCodec } from "#/platform/image-codec/image-codec";
 import { compressToLimit, type LogLine } from "./compress-to-limit";
 import { wholePixelCrop } from "./crop-rect";
 

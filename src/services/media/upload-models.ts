@@ -1,4 +1,4 @@
-import { defineModel, f, type ModelOf } from "../../models/model-kit";
+import { defineModel, f, type ModelOf } from "#/models/model-kit";
 
 /** A temporary storage credential for one upload type; never logged or shown. */
 export const StsCredential = defineModel("StsCredential", {

@@ -4,21 +4,22 @@
  * upload type, the object named, and the SDK's outcome turned into callbacks
  * or a result. Callers show their own failure texts.
  */
-import { rootContextLanguage } from "../../app/root-navigator";
-import { type AppLanguage, pickText, tri } from "../../l10n/app-language";
-import { SerialLock } from "../../lib/serial-lock";
-import { apiBaseUrl } from "../../net/env-config";
-import { readAppFile } from "../../platform/app-files/app-files";
-import { createHttpObjectStorage } from "../../platform/object-storage/http-object-storage";
+
+import { type AppLanguage, pickText, tri } from "#/l10n/app-language";
+import { logError, logInfo } from "#/lib/logging";
+import { rootContextLanguage } from "#/lib/root-navigator";
+import { SerialLock } from "#/lib/serial-lock";
+import { apiBaseUrl } from "#/net/env-config";
+import { readAppFile } from "#/platform/app-files/app-files";
+import { createHttpObjectStorage } from "#/platform/object-storage/http-object-storage";
 import {
   type ObjectStorageSdk,
   StorageClientError,
   type StorageServiceConfig,
   StorageServiceError,
   type TransferTask,
-} from "../../platform/object-storage/object-storage";
-import { type AsyncSettled, asyncData } from "../../views/state/async-value";
-import { logError, logInfo } from "../logging/log-utils";
+} from "#/platform/object-storage/object-storage";
+import { type AsyncSettled, asyncData } from "#/views/state/async-value";
 import { fileSizeText } from "./file-size-text";
 import { publicObjectUrl, uploadObjectKey, uploadObjectName } from "./object-name";
 import { UploadConfig, type UploadResult } from "./upload-models";

@@ -3,11 +3,12 @@
  * in memory for the life of the process. Every credential lookup runs under
  * one lock, so concurrent uploads of a type share one fetch.
  */
-import { SerialLock } from "../../lib/serial-lock";
-import { apiClient } from "../../net/api-client";
-import { requestGetMap } from "../../net/request-helpers";
-import type { SessionCredentials } from "../../platform/object-storage/object-storage";
-import { logInfo } from "../logging/log-utils";
+
+import { logInfo } from "#/lib/logging";
+import { SerialLock } from "#/lib/serial-lock";
+import { apiClient } from "#/net/api-client";
+import { requestGetMap } from "#/net/request-helpers";
+import type { SessionCredentials } from "#/platform/object-storage/object-storage";
 import { StsCredential, type UploadConfig } from "./upload-models";
 
 export const uploadTokenPath = "/api/oss/v1/oss/token";

@@ -1,4 +1,4 @@
-import { photoPicker } from "../../platform/photo-picker/photo-picker";
+import { photoPicker } from "#/platform/photo-picker/photo-picker";
 
 /**
  * Whether the photo library may be read: true for full or limited access.

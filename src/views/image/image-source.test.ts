@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from "vitest";
-import { forgetAppFile, keepAppFile } from "../../platform/app-files/app-files";
+import { forgetAppFile, keepAppFile } from "#/platform/app-files/app-files";
 import { classifyImageSource, decodeSizeFor, imageSourceUrls, networkIdentityKey } from "./image-source";
 
 describe("the loader of an image source", () => {

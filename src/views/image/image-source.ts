@@ -4,8 +4,8 @@
  * any other text shows the error view rather than becoming a request to our
  * own origin.
  */
-import { buildSetting, isReleaseBuild } from "../../app/build-flags";
-import { readAppFile } from "../../platform/app-files/app-files";
+import { buildSetting, isReleaseBuild } from "#/lib/build-flags";
+import { readAppFile } from "#/platform/app-files/app-files";
 
 export type ImageSourceKind =
   | { kind: "network"; url: string }

@@ -1,7 +1,7 @@
 import { useRef } from "react";
-import { useLoopAnimation } from "../animated/use-loop-animation";
-import { sampleKeyframes } from "../animated/web-animation";
-import { argb } from "../theme/units";
+import { useLoopAnimation } from "#/views/animated/use-loop-animation";
+import { sampleKeyframes } from "#/views/animated/web-animation";
+import { argb } from "#/views/theme/units";
 
 interface Props {
   /** Logical pixels. */

@@ -1,8 +1,8 @@
 import { useAtomValue, useSetAtom } from "jotai";
 import { useState } from "react";
-import { tri, useTr } from "../../../l10n/app-language";
-import { authServiceProvider } from "../../../services/auth/auth-service";
-import { imKickedOutAtom, imLoggedInAtom } from "../../../services/im/im-signals";
+import { tri, useTr } from "#/l10n/app-language";
+import { authServiceProvider } from "#/services/auth/auth-service";
+import { imKickedOutAtom, imLoggedInAtom } from "#/services/im/im-signals";
 import styles from "./dev-im.module.css";
 import {
   devImLinesAtom,

@@ -1,0 +1,12 @@
+import { type Feature, lazyPage } from "#/app/feature";
+import { DevApiRoute, DevImRoute, DevMediaRoute } from "#/app/routes/route-table";
+
+/** Development pages; release builds show no entry to them. */
+export const devFeature: Feature = {
+  name: "dev",
+  pages: [
+    lazyPage(DevApiRoute, () => import("./DevApiPage").then((m) => m.DevApiPage)),
+    lazyPage(DevImRoute, () => import("./im/DevImPage").then((m) => m.DevImPage)),
+    lazyPage(DevMediaRoute, () => import("./media/DevMediaPage").then((m) => m.DevMediaPage)),
+  ],
+};
