@@ -12,6 +12,8 @@ export interface TestBackend extends Backend {
   close(): Promise<void>;
   /** Moves the backend's clock (seconds) relative to real time. */
   shiftClock(seconds: number): void;
+  /** Stops the backend's clock where it is, so waits it states do not tick away under a slow run. */
+  freezeClock(): void;
 }
 
 /** A fresh seeded backend on a free loopback port, with the run's signing keys. */
@@ -19,12 +21,13 @@ export async function startTestBackend(config: Partial<BackendConfig> = {}): Pro
   const db = openDatabase(":memory:");
   const objectStoreDir = mkdtempSync(join(tmpdir(), "voice-room-test-objects-"));
   let offset = 0;
+  let frozenAt: number | null = null;
   const backend = await createBackend({
     db,
     objectStoreDir,
     keys: inject("signingKeys"),
     config: { devTools: true, printSmsCodes: false, ...config },
-    now: () => Math.floor(Date.now() / 1000) + offset,
+    now: () => (frozenAt ?? Math.floor(Date.now() / 1000)) + offset,
   });
   const url = await backend.app.listen({ port: 0, host: "127.0.0.1" });
   return {
@@ -32,6 +35,9 @@ export async function startTestBackend(config: Partial<BackendConfig> = {}): Pro
     url,
     shiftClock(seconds) {
       offset += seconds;
+    },
+    freezeClock() {
+      frozenAt = Math.floor(Date.now() / 1000);
     },
     async close() {
       await backend.app.close();

@@ -18,7 +18,10 @@ const lastCode = (phone: string) =>
 const wrongCodeFor = (phone: string) => (lastCode(phone) === "000000" ? "111111" : "000000");
 
 describe("phone codes cannot be guessed", () => {
-  beforeEach(() => start());
+  beforeEach(async () => {
+    await start();
+    backend.freezeClock();
+  });
 
   it("wrong codes lock the number across resends, and the lock says how long", async () => {
     const victim = "13800138004";

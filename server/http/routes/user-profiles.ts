@@ -1,4 +1,5 @@
 import type { FastifyReply, FastifyRequest } from "fastify";
+import { z } from "zod";
 import type { BackendContext } from "../../context";
 import type { Db } from "../../db/database";
 import { codes, fail, ok } from "../envelope";
@@ -496,8 +497,11 @@ function profileJson(ctx: BackendContext, request: FastifyRequest, viewerId: num
 }
 
 /** A user id: a positive whole number within JavaScript's exact range, so no id is ever rounded. */
+const userIdNumber = z.number().int().positive().max(Number.MAX_SAFE_INTEGER);
+
 function positiveId(value: unknown): number | null {
-  return typeof value === "number" && Number.isSafeInteger(value) && value > 0 ? value : null;
+  const id = userIdNumber.safeParse(value);
+  return id.success ? id.data : null;
 }
 
 /** A user id sent in a query, as decimal text. */
@@ -526,18 +530,16 @@ export const userProfilesModule: RouteModule = {
     seedProfiles(db, ctx.now());
   },
   register(app, ctx) {
-    app.post("/api/user/v1/user/profile", { bodyLimit: lookupBodyLimit }, async (request, reply) => {
-      const viewerId = signedIn(ctx, request, reply);
-      if (viewerId === null) return reply;
-      const body = request.body;
-      const targetId =
-        typeof body === "object" && body !== null
-          ? positiveId((body as { user_id?: unknown }).user_id)
-          : null;
-      if (targetId === null) return fail(codes.badParams, "user_id must be a positive whole number");
-      const profile = profileJson(ctx, request, viewerId, targetId);
-      return profile ? ok(profile) : noSuchUser(request);
-    });
+    app.post(
+      "/api/user/v1/user/profile",
+      { bodyLimit: lookupBodyLimit, schema: { body: z.object({ user_id: userIdNumber }) } },
+      async (request, reply) => {
+        const viewerId = signedIn(ctx, request, reply);
+        if (viewerId === null) return reply;
+        const profile = profileJson(ctx, request, viewerId, request.body.user_id);
+        return profile ? ok(profile) : noSuchUser(request);
+      },
+    );
 
     app.get<{ Querystring: { user_id?: unknown } }>(
       "/api/user/v1/user/brief_info",
