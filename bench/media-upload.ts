@@ -7,32 +7,31 @@
  * over 50 ms while it compresses and uploads).
  */
 import "fake-indexeddb/auto";
-import { spawnSync } from "node:child_process";
 import { createHash } from "node:crypto";
-import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
-import { tmpdir } from "node:os";
+import { writeFileSync } from "node:fs";
 import { join, resolve } from "node:path";
 import { chromium } from "@playwright/test";
 import axios from "axios";
 import { build, type Rollup } from "vite";
 import { setLogPrinting } from "#/lib/logging";
 import { resetApiClientForTest } from "#/net/api-client";
+import { connectApiSession } from "#/net/api-session";
 import { configureDeployment } from "#/net/deployment-settings";
 import { resetEnvConfigForTest } from "#/net/env-config";
 import { keepAppFile } from "#/platform/app-files/app-files";
 import { signStorageRequest } from "#/platform/object-storage/http-object-storage";
 import { authorizationValue, storageHeaders } from "#/platform/object-storage/storage-wire";
+import { sessionForApi } from "#/services/auth/auth-service";
 import { devSignIn } from "#/services/auth/dev-login";
 import { uploadFile, uploadFilesInParallel } from "#/services/media/upload-service";
 import { initKeyValueStores, memoryBackend } from "#/storage/key-value-store";
 import { withConsentGiven } from "../e2e/support/consent";
-import { findChromium } from "../scripts/find-chromium";
 import { createBackend } from "../server/app";
 import { openDatabase } from "../server/db/database";
-import { appBuildEnv, generateSigningKeys } from "../server/keys";
+import { generateSigningKeys } from "../server/keys";
 import { issueCredential } from "../server/oss/credentials";
 import { policyOfUploadType, storageBucket } from "../server/oss/storage-policy";
-import { serve } from "../server/serve";
+import { serveBuiltApp } from "./served-app";
 
 const root = resolve(import.meta.dirname, "..");
 const median = (values: number[]) =>
@@ -54,6 +53,7 @@ async function parallelUploads(): Promise<void> {
   // The request-road bench before this one pointed the client elsewhere.
   resetEnvConfigForTest();
   resetApiClientForTest();
+  connectApiSession(sessionForApi);
   await initKeyValueStores(memoryBackend());
   if (!(await devSignIn(100001))) throw new Error("sign-in failed");
 
@@ -72,7 +72,7 @@ async function parallelUploads(): Promise<void> {
       return uploadFile(path, { index, uploadType: 3 });
     });
     const results = await uploadFilesInParallel(uploads);
-    if (results.state !== "data") throw new Error("upload failed");
+    if (results.state !== "data") throw results.error;
   };
   const credential = issueCredential(backend.ctx, 100001, policyOfUploadType(3)!);
   const session = {
@@ -130,16 +130,7 @@ async function parallelUploads(): Promise<void> {
 }
 
 async function compressionInChromium(): Promise<void> {
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error("Chromium was not found (PATH or CHROMIUM_PATH)");
-  const keys = generateSigningKeys();
-  const outDir = join(root, "dist-bench-media");
-  const built = spawnSync("npx", ["vite", "build", "--logLevel", "warn", "--outDir", outDir], {
-    cwd: root,
-    stdio: "inherit",
-    env: { ...process.env, ...appBuildEnv(keys) },
-  });
-  if (built.status !== 0) throw new Error("build failed");
+  const server = await serveBuiltApp("media");
   const harness = (
     (await build({
       configFile: false,
@@ -155,17 +146,8 @@ async function compressionInChromium(): Promise<void> {
     })) as Rollup.RollupOutput[]
   )[0]?.output[0]?.code as string;
 
-  const dataDir = mkdtempSync(join(tmpdir(), "voice-room-bench-media-"));
-  const server = await serve({
-    port: 0,
-    databaseFile: join(dataDir, "app.db"),
-    objectStoreDir: join(dataDir, "objects"),
-    keys,
-    distDir: outDir,
-    config: { devTools: true },
-  });
   const browser = await chromium.launch({
-    executablePath,
+    executablePath: server.executablePath,
     args: [...(process.getuid?.() === 0 ? ["--no-sandbox"] : []), "--disable-gpu"],
   });
   try {
@@ -255,7 +237,7 @@ async function compressionInChromium(): Promise<void> {
     await addTile.click();
     const start = performance.now();
     // A file on disk, as a chooser hands it over (a buffer would be decoded by script in the page).
-    const photoFile = join(dataDir, "IMG_0001.jpg");
+    const photoFile = join(server.dataDir, "IMG_0001.jpg");
     writeFileSync(photoFile, photoBytes);
     await (await chooser).setFiles(photoFile);
     await added;
@@ -280,8 +262,6 @@ async function compressionInChromium(): Promise<void> {
   } finally {
     await browser.close();
     await server.close();
-    rmSync(dataDir, { recursive: true, force: true });
-    rmSync(outDir, { recursive: true, force: true });
   }
 }
 
