@@ -13,18 +13,13 @@ import { join, resolve } from "node:path";
 import { chromium } from "@playwright/test";
 import axios from "axios";
 import { build, type Rollup } from "vite";
+import { pointAppAtBackend } from "#/app/testing/point-app";
 import { setLogPrinting } from "#/lib/logging";
-import { resetApiClientForTest } from "#/net/api-client";
-import { connectApiSession } from "#/net/api-session";
-import { configureDeployment } from "#/net/deployment-settings";
-import { resetEnvConfigForTest } from "#/net/env-config";
 import { keepAppFile } from "#/platform/app-files/app-files";
 import { signStorageRequest } from "#/platform/object-storage/http-object-storage";
 import { authorizationValue, storageHeaders } from "#/platform/object-storage/storage-wire";
-import { sessionForApi } from "#/services/auth/auth-service";
 import { devSignIn } from "#/services/auth/dev-login";
 import { uploadFile, uploadFilesInParallel } from "#/services/media/upload-service";
-import { initKeyValueStores, memoryBackend } from "#/storage/key-value-store";
 import { withConsentGiven } from "../e2e/support/consent";
 import { createBackend } from "../server/app";
 import { openDatabase } from "../server/db/database";
@@ -43,18 +38,7 @@ async function parallelUploads(): Promise<void> {
   const db = openDatabase(":memory:");
   const backend = await createBackend({ db, keys, config: { devTools: true } });
   const url = await backend.app.listen({ port: 0, host: "127.0.0.1" });
-  configureDeployment({
-    developBaseUrl: url,
-    productionBaseUrl: url,
-    requestKey: keys.requestKey,
-    keyId: keys.keyId,
-    publicKeyPem: keys.publicKeyPem,
-  });
-  // The request-road bench before this one pointed the client elsewhere.
-  resetEnvConfigForTest();
-  resetApiClientForTest();
-  connectApiSession(sessionForApi);
-  await initKeyValueStores(memoryBackend());
+  await pointAppAtBackend(url, keys);
   if (!(await devSignIn(100001))) throw new Error("sign-in failed");
 
   const pictureBytes = 900 * 1024;
