@@ -174,7 +174,7 @@ test("the refresh icon spins while the list loads, then finishes its turn and re
   await refresh.tap();
   const icon = refresh.locator("[data-refresh-icon]");
   const spinning = () => icon.evaluate((element) => element.getAnimations().length);
-  expect(await spinning()).toBe(1);
+  await expect.poll(spinning).toBe(1);
   await expect.poll(spinning, { timeout: 3000 }).toBe(0);
   expect(await icon.evaluate((element) => getComputedStyle(element).transform)).toBe("none");
   await expect(refresh).toHaveAttribute("aria-busy", "false");

@@ -1,6 +1,7 @@
 import type { RouteModule } from "../route-module";
 import { accountModule } from "./account";
 import { agreementsModule } from "./agreements";
+import { albumModule } from "./album";
 import { contentEditModule } from "./content-edit";
 import { devToolsModule } from "./dev-tools";
 import { giftEffectFilesModule } from "./gift-effect-files";
@@ -8,6 +9,7 @@ import { homeModule } from "./home";
 import { imModule } from "./im";
 import { kitFixturesModule } from "./kit-fixtures";
 import { loginModule } from "./login";
+import { ossModule } from "./oss";
 import { systemSettingModule } from "./system-setting";
 import { trackingModule } from "./tracking";
 import { userProfilesModule } from "./user-profiles";
@@ -34,4 +36,6 @@ export const routeModules: RouteModule[] = [
   imModule,
   homeModule,
   userProfilesModule,
+  ossModule,
+  albumModule,
 ];

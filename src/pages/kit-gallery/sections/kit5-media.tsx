@@ -75,7 +75,7 @@ function RecommendationCard() {
     setTimeout(() => {
       setRound((n) => n + 1);
       setLoading(false);
-    }, 200);
+    }, 800);
   };
   return (
     <div style={{ background: "#fff", borderRadius: 12, padding: 10 }}>
