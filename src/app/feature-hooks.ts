@@ -125,6 +125,10 @@ const defaults = {
   showTeenModeReminderPopup: waitingFor("teen mode settings", "showTeenModeReminderPopup") as (
     finish: () => void,
   ) => boolean,
+  /** Drops a user's mixed list of moments and topics, so it loads again when next shown. */
+  invalidateMixedMomentTopics: waitingFor("moments feature", "invalidateMixedMomentTopics") as (
+    userId: number,
+  ) => boolean,
 };
 
 export type FeatureHooks = typeof defaults;

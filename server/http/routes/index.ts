@@ -1,6 +1,7 @@
 import type { RouteModule } from "../route-module";
 import { accountModule } from "./account";
 import { agreementsModule } from "./agreements";
+import { albumModule } from "./album";
 import { blocklistModule } from "./blocklist";
 import { contentEditModule } from "./content-edit";
 import { devToolsModule } from "./dev-tools";
@@ -10,6 +11,7 @@ import { homeModule } from "./home";
 import { imModule } from "./im";
 import { kitFixturesModule } from "./kit-fixtures";
 import { loginModule } from "./login";
+import { ossModule } from "./oss";
 import { systemSettingModule } from "./system-setting";
 import { teenModeModule } from "./teen-mode";
 import { trackingModule } from "./tracking";
@@ -17,6 +19,7 @@ import { userProfilesModule } from "./user-profiles";
 import { userSettingsModule } from "./user-settings";
 import { usersModule } from "./users";
 import { versionCheckModule } from "./version-check";
+import { voiceDemoFilesModule } from "./voice-demo-files";
 
 /** Every feature's backend module; order matters only for schemas that reference each other. */
 export const routeModules: RouteModule[] = [
@@ -30,6 +33,7 @@ export const routeModules: RouteModule[] = [
   trackingModule,
   versionCheckModule,
   giftEffectFilesModule,
+  voiceDemoFilesModule,
   contentEditModule,
   kitFixturesModule,
   imModule,
@@ -38,4 +42,6 @@ export const routeModules: RouteModule[] = [
   blocklistModule,
   userProfilesModule,
   teenModeModule,
+  ossModule,
+  albumModule,
 ];
