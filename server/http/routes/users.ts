@@ -124,6 +124,37 @@ const demoUsers: Omit<UserRow, "finish_fill_info" | "login_type">[] = [
     birth: "1998-08-15",
     intro: "Film photos and rainy playlists.",
   },
+  // Users of the profile and settings journeys, so no other journey signs them out.
+  {
+    id: 100021,
+    public_id: 8800021,
+    nickname: "Nova",
+    avatar: "/files/avatars/3.svg",
+    gender: 2,
+    age: 24,
+    birth: "2002-02-14",
+    intro: "夜里听歌，白天画画",
+  },
+  {
+    id: 100022,
+    public_id: 8800022,
+    nickname: "Kai",
+    avatar: "/files/avatars/2.svg",
+    gender: 1,
+    age: 27,
+    birth: "1999-05-03",
+    intro: "Weekend hikes and podcasts.",
+  },
+  {
+    id: 100023,
+    public_id: 8800023,
+    nickname: "露娜",
+    avatar: "/files/avatars/1.svg",
+    gender: 2,
+    age: 23,
+    birth: "2003-07-21",
+    intro: "愛唱歌的夜貓子",
+  },
 ];
 
 export const usersModule: RouteModule = {

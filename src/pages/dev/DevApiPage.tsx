@@ -23,7 +23,7 @@ const texts = {
   open: tri("打开", "打開", "Open"),
 };
 
-const demoUserIds = [100001, 100002, 100003, 100004, 100005, 100007, 100008, 100009];
+const demoUserIds = [100001, 100002, 100003, 100004, 100005, 100007, 100008, 100009, 100021, 100022, 100023];
 
 /**
  * A development page: calls the agreement endpoint through the real, signed

@@ -2,6 +2,7 @@ import { useEffect } from "react";
 import { AlbumEditRoute } from "#/app/routes/route-table";
 import { useTr } from "#/l10n/app-language";
 import type { AlbumSample } from "#/models/user-profile";
+import { openImageGallery } from "#/views/media-viewer/ImageGalleryPage";
 import styles from "./profile.module.css";
 import { profileTexts as texts } from "./profile-texts";
 
@@ -42,8 +43,15 @@ function AlbumCarousel({
           transition: `transform ${position.moveMs}ms ${position.curve}`,
         }}
       >
-        {samples.map((sample) => (
-          <img key={sample.id} className={styles.slide} src={sample.item.url} alt="" />
+        {samples.map((sample, at) => (
+          <button
+            key={sample.id}
+            type="button"
+            className={styles.slide}
+            onClick={() => void openImageGallery({ urls: samples.map((s) => s.item.url), initialIndex: at })}
+          >
+            <img src={sample.item.url} alt="" />
+          </button>
         ))}
       </div>
     </div>

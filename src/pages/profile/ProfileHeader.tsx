@@ -23,6 +23,7 @@ import {
 } from "#/views/badges/ProfileBadges";
 import { ColorfulNameText } from "#/views/colorful-name/ColorfulNameText";
 import { MenuAction, menuActionLabels } from "#/views/dialog/menu-action";
+import { openImageGallery } from "#/views/media-viewer/ImageGalleryPage";
 import { AppPopupMenuButton } from "#/views/small/AppPopupMenuButton";
 import { designUnit } from "#/views/small/design-unit";
 import { ProfileManualEntry } from "./ProfileManualEntry";
@@ -124,14 +125,12 @@ function ProfileAvatar({
         border="calc(2 * var(--w)) solid #fff"
       />
     );
-  if (!view.isMine) return avatar;
-  // On the mine tab the avatar leads to the full own profile (album, family, effect).
+  // On the mine tab the avatar leads to the full own profile (album, family, effect); elsewhere it opens the picture.
+  const open = view.isMine
+    ? () => void openProfilePageFromList(user.userId)
+    : () => void openImageGallery({ urls: [user.avatar], initialIndex: 0 });
   return (
-    <button
-      type="button"
-      className={styles.avatarButton}
-      onClick={() => void openProfilePageFromList(user.userId)}
-    >
+    <button type="button" className={styles.avatarButton} onClick={open}>
       {avatar}
     </button>
   );
@@ -163,7 +162,17 @@ function NameRow({ user, profile, view }: { user: User; profile: UserProfile | n
   );
 }
 
-function ProfileStatItem({ value, label, onTap }: { value: number; label: string; onTap?: () => void }) {
+function ProfileStatItem({
+  name,
+  value,
+  label,
+  onTap,
+}: {
+  name: string;
+  value: number;
+  label: string;
+  onTap?: () => void;
+}) {
   const content = (
     <>
       <span className={styles.statNumber}>{formatProfileCount(value)}</span>
@@ -171,11 +180,13 @@ function ProfileStatItem({ value, label, onTap }: { value: number; label: string
     </>
   );
   return onTap ? (
-    <button type="button" className={styles.stat} onClick={onTap}>
+    <button type="button" className={styles.stat} data-stat={name} onClick={onTap}>
       {content}
     </button>
   ) : (
-    <span className={styles.stat}>{content}</span>
+    <span className={styles.stat} data-stat={name}>
+      {content}
+    </span>
   );
 }
 
@@ -195,14 +206,16 @@ function InfoRow({ user, profile, view }: { user: User; profile: UserProfile | n
       </div>
       <div className={styles.stats}>
         {!view.isMine && (
-          <ProfileStatItem value={profile?.levelInfo?.charmValue ?? 0} label={tr(texts.charm)} />
+          <ProfileStatItem name="charm" value={profile?.levelInfo?.charmValue ?? 0} label={tr(texts.charm)} />
         )}
         <ProfileStatItem
+          name="follow"
           value={profile?.followStats?.followCount ?? 0}
           label={tr(texts.follow)}
           onTap={own ? () => void FollowListRoute.with({}).push() : undefined}
         />
         <ProfileStatItem
+          name="fans"
           value={profile?.followStats?.fansCount ?? 0}
           label={tr(texts.fans)}
           onTap={own ? () => void FansListRoute.with({}).push() : undefined}
@@ -215,6 +228,7 @@ function InfoRow({ user, profile, view }: { user: User; profile: UserProfile | n
               <span className={styles.visitorBadgeSpace} />
             )}
             <ProfileStatItem
+              name="visitors"
               value={profile?.visitorStats?.totalCount ?? 0}
               label={tr(texts.visitors)}
               onTap={() => void VisitorListRoute.with({ entrySource: visitorsFromProfile }).push()}

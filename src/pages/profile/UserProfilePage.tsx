@@ -8,12 +8,14 @@ import { currentUserProvider } from "#/services/user-profile/current-user";
 import { currentUserData, currentUserProfileProvider } from "#/services/user-profile/current-user-profile";
 import { userProfileInfoProvider } from "#/services/user-profile/user-profile-info";
 import { MenuAction } from "#/views/dialog/menu-action";
+import { AnimatedAssetView } from "#/views/effect-player/AnimatedAssetView";
 import { type AsyncValue, asyncLoading } from "#/views/state/async-value";
 import { EmptyStateView } from "#/views/state/state-views";
 import { type CarouselPosition, carouselStart, ProfileBackground } from "./ProfileBackground";
 import { ProfilePanel, ProfileTabBar, ProfileTopBar, type ProfileView } from "./ProfileHeader";
 import styles from "./profile.module.css";
 import { blockFromProfile, chatFromProfile, reportFromProfile, toggleFollow } from "./profile-actions";
+import { profileEffectScene, useProfileEffect } from "./profile-effect";
 import { profileTexts as texts } from "./profile-texts";
 
 export interface UserProfilePageProps {
@@ -63,6 +65,8 @@ export function UserProfilePage({ isMine, user, messageEntryType }: UserProfileP
     if (isSelf) void currentUserData().refresh();
   }, [isSelf]);
 
+  useProfileEffect(profile, !isMine);
+
   const stillShown = useCallback(() => mounted.current, []);
   const onMenu = (action: MenuAction) => {
     if (action === MenuAction.report) reportFromProfile(user.userId);
@@ -111,6 +115,7 @@ export function UserProfilePage({ isMine, user, messageEntryType }: UserProfileP
           </button>
         </div>
       )}
+      {!isMine && <AnimatedAssetView scene={profileEffectScene} />}
     </div>
   );
 }

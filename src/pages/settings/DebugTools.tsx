@@ -101,7 +101,15 @@ export function DebugToolsButton() {
         if (!moved) void showDialog(<DebugToolsSheet />, { label: "debug_tools" });
       }}
     >
-      🐞
+      <svg width="22" height="22" viewBox="0 0 24 24" aria-hidden>
+        <path
+          d="M12 7a4 4 0 0 1 4 4v4a4 4 0 0 1-8 0v-4a4 4 0 0 1 4-4zm0-4v3M5 11h3m8 0h3M5 17h3m8 0h3M7 5l2 2m8-2-2 2"
+          fill="none"
+          stroke="#fff"
+          strokeWidth="2"
+          strokeLinecap="round"
+        />
+      </svg>
     </button>
   );
 }

@@ -95,6 +95,8 @@ async function downscaledBitmap(
   return null;
 }
 
+const isDrawing = (url: string) => /\.svg(?:[?#]|$)/i.test(url);
+
 /** Loads the first of `urls` that works and decodes it at most at `size`. */
 export async function decodePicture(
   urls: readonly string[],
@@ -102,7 +104,8 @@ export async function decodePicture(
   options: LoadOptions,
 ): Promise<DecodedPicture> {
   const { image, url, raw } = await loadFirstImage(urls, options);
-  const bitmap = await downscaledBitmap(image, size);
+  // A drawing scales at no cost, and one sized by its viewBox alone decodes to an empty bitmap.
+  const bitmap = isDrawing(url) ? null : await downscaledBitmap(image, size);
   return {
     url,
     bitmap,

@@ -1,0 +1,83 @@
+import { expect, type Page, test } from "@playwright/test";
+import { expectPath } from "./support/account-app";
+import { openSignedIn } from "./support/dev-session";
+
+// A demo user of this file's own, looking at another one no other journey uses.
+test.describe.configure({ mode: "serial" });
+const kai = 100022;
+const luna = 100023;
+
+/** The toast on screen (one that is leaving may still be drawn beside it). */
+const toast = (page: Page) => page.locator("[role=status]:not([class*=leaving])");
+const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/screenshots/${name}.png` });
+const profile = (page: Page) => page.locator("[data-page]:not([aria-hidden]) [data-testid=profile-page]");
+
+test("another user's profile offers follow, chat, report and block; the block reaches the blocklist, where it ends", async ({
+  page,
+}) => {
+  await openSignedIn(page, `/profile?user_id=${luna}`, kai);
+  await expect(profile(page).getByText("露娜")).toBeVisible();
+  await expect(profile(page).getByText("10.5w")).toBeVisible(); // the charm number
+  await expect(profile(page).getByText("在线")).toBeVisible();
+  await expect(profile(page).getByRole("button", { name: "编辑资料" })).toHaveCount(0);
+  await expect(profile(page).getByText("访客")).toHaveCount(0);
+  // The avatar, its frame and the album draw, none of them as the failed-picture stand-in.
+  await expect(profile(page).locator('[data-framed-avatar] img[src$="/files/avatars/1.svg"]')).toBeVisible();
+  await expect(profile(page).locator("[data-image-state]")).toHaveCount(0);
+  await shot(page, "profile-other-zh");
+
+  const fans = profile(page).locator("[data-stat=fans]");
+  await expect(fans).toContainText("0粉丝");
+  await profile(page).getByRole("button", { name: "关注", exact: true }).tap();
+  await expect(toast(page)).toHaveText("操作成功");
+  await expect(profile(page).getByRole("button", { name: "已关注" })).toBeVisible();
+  await expect(fans).toContainText("1粉丝");
+
+  await profile(page).getByRole("button", { name: "更多" }).tap();
+  await expect(page.getByRole("menuitem", { name: "举报" })).toBeVisible();
+  await shot(page, "profile-menu-zh");
+  await page.getByRole("menuitem", { name: "拉黑" }).tap();
+  await expect(toast(page)).toHaveText("操作成功");
+
+  await profile(page).getByRole("button", { name: "私聊" }).tap();
+  await expectPath(page, "/chat");
+  expect(new URL(page.url()).searchParams.get("entry-type")).toBe("10012");
+
+  await page.goto("/black_list");
+  await expect(page.getByText("露娜")).toBeVisible();
+  await shot(page, "blocklist-zh");
+  await page.getByRole("button", { name: "取消拉黑", exact: true }).tap();
+  await expect(page.getByText("黑名单列表为空")).toBeVisible();
+});
+
+test("a blocklist that failed to load offers a retry, which loads it", async ({ page }) => {
+  await openSignedIn(page, "/main/home", kai);
+  await page.request.post("/dev/scenario", { data: { path: "/api/user/v1/user/black_user_list", name: "http-500" } });
+  await page.goto("/black_list");
+  await expect(page.getByRole("button", { name: "点击重试" })).toBeVisible();
+  await shot(page, "blocklist-error-zh");
+  await page.getByRole("button", { name: "点击重试" }).tap();
+  await expect(page.getByText("黑名单列表为空")).toBeVisible();
+});
+
+test("another user's profile in the other two languages", async ({ page }) => {
+  await openSignedIn(page, `/profile?user_id=${luna}`, kai);
+  for (const [code, script, name, follow] of [
+    ["zh", "Hant", "zh_Hant", "已關注"],
+    ["en", null, "en", "Following"],
+  ] as const) {
+    await page.evaluate(
+      ([language, languageScript]) => {
+        localStorage.setItem("kv:app:app_language_code", JSON.stringify({ t: "s", v: language }));
+        if (languageScript)
+          localStorage.setItem("kv:app:app_language_script", JSON.stringify({ t: "s", v: languageScript }));
+        else localStorage.removeItem("kv:app:app_language_script");
+      },
+      [code, script] as const,
+    );
+    await page.reload();
+    await expect(profile(page).getByRole("button", { name: follow })).toBeVisible();
+    await expect(profile(page).locator("[data-image-state]")).toHaveCount(0);
+    await shot(page, `profile-other-${name}`);
+  }
+});
