@@ -38,7 +38,7 @@ export interface ProfileView {
   readonly isMineTab: boolean;
 }
 
-export const profileMenu = [MenuAction.report, MenuAction.black] as const;
+const profileMenu = [MenuAction.report, MenuAction.black] as const;
 
 /** The visitor list opened from a profile. */
 const visitorsFromProfile = 1;
@@ -273,7 +273,7 @@ export function ProfilePanel({
   );
 }
 
-export const profileTabs = [texts.momentsTab, texts.relationshipsTab] as const;
+const profileTabs = [texts.momentsTab, texts.relationshipsTab] as const;
 
 export function ProfileTabBar({
   selected,

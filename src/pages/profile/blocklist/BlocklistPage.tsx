@@ -24,7 +24,7 @@ const texts = {
   unblock: tri("取消拉黑", "取消拉黑", "Unblock"),
 };
 
-export const blocklistPageSize = 12;
+const blocklistPageSize = 12;
 
 function BlockedUserRow({ user, onUnblock }: { user: BasicUser; onUnblock: () => void }) {
   const tr = useTr();
