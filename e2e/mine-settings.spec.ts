@@ -141,7 +141,9 @@ test("signing out from settings lands on the login page", async ({ page }) => {
 });
 
 // Last: the account stays pending deletion (signing in again offers to keep it, as the account journeys show).
-test("deleting the account asks first, then puts it into its grace period and signs out", async ({ page }) => {
+test("deleting the account asks first, then puts it into its grace period and signs out", async ({
+  page,
+}) => {
   await openMineTab(page);
   await page.getByTestId("profile-page").getByRole("button", { name: "设置" }).tap();
   await page.getByRole("button", { name: "注销账号" }).tap();

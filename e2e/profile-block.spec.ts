@@ -52,7 +52,9 @@ test("another user's profile offers follow, chat, report and block; the block re
 
 test("a blocklist that failed to load offers a retry, which loads it", async ({ page }) => {
   await openSignedIn(page, "/main/home", kai);
-  await page.request.post("/dev/scenario", { data: { path: "/api/user/v1/user/black_user_list", name: "http-500" } });
+  await page.request.post("/dev/scenario", {
+    data: { path: "/api/user/v1/user/black_user_list", name: "http-500" },
+  });
   await page.goto("/black_list");
   await expect(page.getByRole("button", { name: "点击重试" })).toBeVisible();
   await shot(page, "blocklist-error-zh");

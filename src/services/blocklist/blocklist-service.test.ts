@@ -25,7 +25,10 @@ describe("blocking", () => {
   it("blocks and unblocks against the server: the list and the profile's blocking follow", async () => {
     expect(await blockUser(100002)).toBe(true);
     expect(await blockUser(100003)).toBe(true);
-    expect((await fetchBlocklistPage(1, 12, sora)).map((user) => user.nickname).sort()).toEqual(["Mia", "阿澤"]);
+    expect((await fetchBlocklistPage(1, 12, sora)).map((user) => user.nickname).sort()).toEqual([
+      "Mia",
+      "阿澤",
+    ]);
     expect(await isBlackOf(100003)).toBe(true);
 
     expect(await unblockUser(100003)).toBe(true);

@@ -51,9 +51,19 @@ describe("following from a profile", () => {
 describe("the follow state of a profile", () => {
   const info = FollowInfo.create({ isFollow: false });
   it.each([
-    ["a count", UserProfile.create({ followInfo: info, followStats: FollowStats.create({ fansCount: 4 }) }), true, 5],
+    [
+      "a count",
+      UserProfile.create({ followInfo: info, followStats: FollowStats.create({ fansCount: 4 }) }),
+      true,
+      5,
+    ],
     ["no count", UserProfile.create({ followInfo: info, followStats: FollowStats.create({}) }), true, 1],
-    ["an unfollow at 0", UserProfile.create({ followInfo: info, followStats: FollowStats.create({ fansCount: 0 }) }), false, 0],
+    [
+      "an unfollow at 0",
+      UserProfile.create({ followInfo: info, followStats: FollowStats.create({ fansCount: 0 }) }),
+      false,
+      0,
+    ],
   ])("with %s", (_case, profile, follow, fans) => {
     const next = withFollowState(profile, follow);
     expect([next.followInfo?.isFollow, next.followStats?.fansCount]).toEqual([follow, fans]);

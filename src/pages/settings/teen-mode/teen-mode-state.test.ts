@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { teenagerModeProviderProvider } from "#/app/feature-hooks";
-import { appGuardInputs } from "#/app/navigation/router-provider";
 import { routerRedirectGuard } from "#/app/navigation/redirect-guard";
+import { appGuardInputs } from "#/app/navigation/router-provider";
 import { serveTestApp } from "#/app/testing/connect-test-app";
 import { signInTestUser } from "#/app/testing/sign-in-test-user";
 import { rootStore } from "#/lib/root-store";
