@@ -19,8 +19,11 @@ export const conversationUnreadCountProvider = atom(0);
 /** The voice room the user is in (none outside rooms); the room session keeps it. */
 export const voiceRoomStateProvider = atom<{ readonly roomId: number } | null>(null);
 
-/** Set by the profile-completion page when it is shown; the home shell reads and clears it. */
-export const enteredSignUp = { value: false };
+/** Set by the profile-completion page when it is shown; the home shell reports it once and clears it. */
+export const enteredSignUpAtom = atom(false);
+
+/** Set once a new account finished its last sign-up step; read and cleared once after sign-in. */
+export const justSignedUpAtom = atom(false);
 
 export const pendingPastLifeInviteCodeKey = "past_life_pending_invite_code";
 
@@ -135,9 +138,6 @@ const installed: FeatureHooks = { ...defaults };
 export function featureHooks(): Readonly<FeatureHooks> {
   return installed;
 }
-
-/** Set by sign-up once a new account finished its last step; read once after sign-in. */
-export const justSignedUp = { value: false };
 
 /** Features install their handlers here at start-up. */
 export function installFeatureHooks(hooks: Partial<FeatureHooks>): void {

@@ -1,6 +1,7 @@
 import { useAtomValue, useSetAtom } from "jotai";
 import { useEffect } from "react";
-import { conversationUnreadCountProvider, enteredSignUp, enterVoiceRoom } from "#/app/feature-hooks";
+import { conversationUnreadCountProvider, enteredSignUpAtom, enterVoiceRoom } from "#/app/feature-hooks";
+import { rootStore } from "#/lib/root-store";
 import { PageLayer } from "#/app/navigation/PageLayer";
 import { buildPage } from "#/app/navigation/page-builder";
 import type { MainShellEntry } from "#/app/navigation/page-stack";
@@ -22,8 +23,8 @@ const loginTypeNames = ["none", "google", "apple", "fast", "phone", "onelogin"];
 
 /** Reports, once after each completed sign-up, that the new user entered the app. */
 function reportEnteredAfterSignUp(): void {
-  if (!enteredSignUp.value) return;
-  enteredSignUp.value = false;
+  if (!rootStore.get(enteredSignUpAtom)) return;
+  rootStore.set(enteredSignUpAtom, false);
   const loginType = loginTypeNames[currentSessionUser()?.loginType ?? -1] ?? "phone";
   void trackResultEvent(
     trackPointById(4007),

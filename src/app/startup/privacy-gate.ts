@@ -16,14 +16,13 @@ export const privacyVersionKey = "privacy_version";
 export const privacyVersion = 2;
 
 const consentPage = 4000;
-const consentPageName = "个人信息保护指引";
+const enterAppResultPage = 4007;
 
-const click = (position: string) =>
-  s.trackConsent("click", consentPage, consentPageName, { click_position: position });
+const click = (position: string) => s.trackConsent("click", consentPage, { click_position: position });
 
 /** The first dialog, and on refusal the notice; true when the user agreed in the end. */
 async function askForConsent(): Promise<boolean> {
-  void s.trackConsent("exposure", consentPage, consentPageName, {});
+  void s.trackConsent("exposure", consentPage, {});
   if (await showConsentDialog("consent")) {
     void click("同意");
     return true;
@@ -46,7 +45,7 @@ export async function runPrivacyGate(): Promise<void> {
     void click("同意");
     return initAfterPrivacyConsent();
   }
-  await s.trackConsent("result", 4007, "进入app成功", { result_type: "ENTER_APP_FAILED" });
+  await s.trackConsent("result", enterAppResultPage, { result_type: "ENTER_APP_FAILED" });
   exitApp(0);
 }
 

@@ -46,12 +46,8 @@ export interface StartupServices {
   preloadResources(): Promise<void>;
   startVoiceRoomForegroundService(): void;
   markShareServiceInitialised(): void;
-  trackConsent(
-    kind: ConsentTrackKind,
-    page: number,
-    pageName: string,
-    params: Record<string, string>,
-  ): Promise<void>;
+  /** Reports a consent dialog's exposure, a tap on it, or the start's result, on the given track point. */
+  trackConsent(kind: ConsentTrackKind, page: number, params: Record<string, string>): Promise<void>;
   /** Reads an invite from the clipboard when the app comes back (past-life invitations). */
   readInviteFromClipboardOnResume(link: string): Promise<void>;
   resumePendingPastLifeInvite(): Promise<void>;
@@ -75,8 +71,7 @@ export const startupServices: StartupServices = {
   preloadResources: runResourcePreload,
   startVoiceRoomForegroundService: () => {},
   markShareServiceInitialised: () => {},
-  trackConsent: async (kind, page, pageName, params) =>
-    logDebug(`consent ${kind} on ${page} ${pageName}: ${JSON.stringify(params)}`),
+  trackConsent: async (kind, page, params) => logDebug(`consent ${kind} on ${page}: ${JSON.stringify(params)}`),
   readInviteFromClipboardOnResume: async () => {},
   resumePendingPastLifeInvite: async () => {},
 };

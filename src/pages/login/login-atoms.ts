@@ -51,9 +51,3 @@ loginLoadingProvider.onMount = (set) => () => set(false);
 
 /** The way of the last successful login in this run of the app; the sign-up events name it. */
 export const lastLoginTypeAtom = atom<LoginTypeName>("phone");
-
-/** Set when the sign-up pages were entered; the home shell reports it once. */
-export const enteredSignUpAtom = atom(false);
-
-/** Set when sign-up and saving the session succeeded; read once after sign-in. */
-export const justSignedUpAtom = atom(false);

@@ -8,7 +8,7 @@ import { trackPoints } from "#/pages/login/account-tracking";
 import titleEn from "#/pages/login/assets/en/select_personal_tag_title.svg";
 import titleZh from "#/pages/login/assets/zh/select_personal_tag_title.svg";
 import titleZhHant from "#/pages/login/assets/zh_Hant/select_personal_tag_title.svg";
-import { justSignedUpAtom } from "#/pages/login/login-atoms";
+import { justSignedUpAtom } from "#/app/feature-hooks";
 import { useMountedRef } from "#/pages/login/use-mounted";
 import { fillUserInfo } from "#/services/auth/account-api";
 import { ProfileEditSection } from "#/views/tags/tag-pickers";
