@@ -4,7 +4,11 @@
  * clipboard of a just-created account).
  */
 
-import { handlePastLifeInviteCode, justSignedUpAtom, readPendingPastLifeInviteCode } from "#/app/feature-hooks";
+import {
+  handlePastLifeInviteCode,
+  justSignedUpAtom,
+  readPendingPastLifeInviteCode,
+} from "#/app/feature-hooks";
 import { parsePastLifeInviteFromClipboard } from "#/app/links/past-life-invite-link";
 import { logInfo } from "#/lib/logging";
 import { rootNavigatorKey } from "#/lib/root-navigator";

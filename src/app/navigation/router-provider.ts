@@ -49,9 +49,6 @@ export const appGuardInputs: GuardInputs = {
 
 export const appRouter = createAppRouter(rootStore, appGuardInputs);
 
-/** The router, for code that reads providers. */
-export const routerProvider = atom(() => appRouter);
-
 /** The location of the current main tab; the home shell sets it when the tab changes. */
 export const currentTabPathProvider = atom("/main/home");
 

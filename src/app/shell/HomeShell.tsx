@@ -1,12 +1,12 @@
 import { useAtomValue, useSetAtom } from "jotai";
 import { useEffect } from "react";
 import { conversationUnreadCountProvider, enteredSignUpAtom, enterVoiceRoom } from "#/app/feature-hooks";
-import { rootStore } from "#/lib/root-store";
 import { PageLayer } from "#/app/navigation/PageLayer";
 import { buildPage } from "#/app/navigation/page-builder";
 import type { MainShellEntry } from "#/app/navigation/page-stack";
 import { appRouter, currentTabPathProvider } from "#/app/navigation/router-provider";
 import { mainShellBranches } from "#/app/routes/route-table";
+import { rootStore } from "#/lib/root-store";
 import { homeBottomAvatarRecommendProvider } from "#/pages/home/home-atoms";
 import { currentSessionUser, isLoggedInProvider } from "#/services/auth/auth-service";
 import { trackClickEvent, trackResultEvent } from "#/services/tracking/track-service";

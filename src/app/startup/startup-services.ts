@@ -71,7 +71,8 @@ export const startupServices: StartupServices = {
   preloadResources: runResourcePreload,
   startVoiceRoomForegroundService: () => {},
   markShareServiceInitialised: () => {},
-  trackConsent: async (kind, page, params) => logDebug(`consent ${kind} on ${page}: ${JSON.stringify(params)}`),
+  trackConsent: async (kind, page, params) =>
+    logDebug(`consent ${kind} on ${page}: ${JSON.stringify(params)}`),
   readInviteFromClipboardOnResume: async () => {},
   resumePendingPastLifeInvite: async () => {},
 };
