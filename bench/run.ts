@@ -13,6 +13,7 @@ import axios, { AxiosHeaders, type InternalAxiosRequestConfig } from "axios";
 import Fastify from "fastify";
 import { setLogPrinting } from "#/lib/logging";
 import { apiClient } from "#/net/api-client";
+import * as ciphers from "#/net/ciphers";
 import { configureDeployment } from "#/net/deployment-settings";
 import { requestGetResponse } from "#/net/request-helpers";
 import { RequestSigningInterceptor } from "#/net/request-signing";
@@ -86,7 +87,7 @@ const signOnce = () => {
     data: { a: 1, b: "two" },
     headers: new AxiosHeaders(),
   };
-  signer.signRequest(config as InternalAxiosRequestConfig);
+  signer.signRequest(config as InternalAxiosRequestConfig, ciphers);
 };
 for (let i = 0; i < 500; i++) signOnce();
 const signTimes: number[] = [];
@@ -107,7 +108,7 @@ const freshTimes: number[] = [];
 for (let i = 0; i < 200; i++) {
   const config = { method: "get", url: path, baseURL: url, headers: new AxiosHeaders() };
   const start = performance.now();
-  freshSigner.signRequest(config as InternalAxiosRequestConfig);
+  freshSigner.signRequest(config as InternalAxiosRequestConfig, ciphers);
   freshTimes.push(performance.now() - start);
 }
 

@@ -8,6 +8,7 @@ import { fetchAgreements } from "#/services/auth/agreements";
 import { authServiceProvider } from "#/services/auth/auth-service";
 import { revokeUserSessions } from "../../server/http/sessions";
 import { apiClient } from "./api-client";
+import * as ciphers from "./ciphers";
 import { applyCommonHeaders, headerSafe } from "./common-headers";
 import { httpResponseStatus } from "./http-response";
 import { requestGetData, requestGetResponse, requestPostData, requestPostMap } from "./request-helpers";
@@ -75,7 +76,7 @@ describe("signed requests", () => {
         data: body,
         headers: new AxiosHeaders(),
       } as InternalAxiosRequestConfig;
-      new RequestSigningInterceptor(material, now).signRequest(config);
+      new RequestSigningInterceptor(material, now).signRequest(config, ciphers);
       return String(config.headers.get(securityHeader));
     }
 

@@ -8,11 +8,9 @@ import type { InternalAxiosRequestConfig } from "axios";
 import { isJsonObject } from "#/models/model-kit";
 import {
   bytesToBase64,
-  encryptRequestBody,
   hmacSha256Base64,
   parseRsaPublicKeyPem,
   type RsaPublicKey,
-  rsaEncryptWithPublicKey,
   sha256Hex,
   utf8Bytes,
 } from "./crypto";
@@ -21,6 +19,16 @@ import { encodeQuery, type QueryParams } from "./request-options";
 import { TransportFailure } from "./transport-failure";
 
 export const securityHeader = "X-Content-Security";
+
+export type Ciphers = typeof import("./ciphers");
+
+let ciphers: Promise<Ciphers> | null = null;
+
+/** Starts loading the ciphers once; every signed request awaits the same load. */
+export function loadCiphers(): Promise<Ciphers> {
+  ciphers ??= import("./ciphers");
+  return ciphers;
+}
 
 export interface SigningMaterial {
   keyId: string;
@@ -60,11 +68,14 @@ export function signingText(time: number, method: string, path: string, query: s
 class SecretCache {
   private entry: { time: number; encrypted: boolean; secret: string } | null = null;
 
-  secretFor(material: SigningMaterial, encrypted: boolean, time: number): string {
+  secretFor(ciphers: Ciphers, material: SigningMaterial, encrypted: boolean, time: number): string {
     const entry = this.entry;
     if (entry && entry.time === time && entry.encrypted === encrypted) return entry.secret;
     const secret = bytesToBase64(
-      rsaEncryptWithPublicKey(material.publicKey, keyDescription(material.requestKey, encrypted, time)),
+      ciphers.rsaEncryptWithPublicKey(
+        material.publicKey,
+        keyDescription(material.requestKey, encrypted, time),
+      ),
     );
     this.entry = { time, encrypted, secret };
     return secret;
@@ -106,8 +117,8 @@ export class RequestSigningInterceptor {
     return this.loaded;
   }
 
-  /** The request handler: runs first on both client instances. */
-  signRequest = (config: InternalAxiosRequestConfig): InternalAxiosRequestConfig => {
+  /** The request handler: runs first on both client instances, with the loaded ciphers. */
+  signRequest = (config: InternalAxiosRequestConfig, ciphers: Ciphers): InternalAxiosRequestConfig => {
     const body = bodyTextOf(config.data);
     if (body.kind === "unsigned") return config;
 
@@ -130,7 +141,7 @@ export class RequestSigningInterceptor {
     const extra = config.extra ?? {};
     if (extra.encryptBody && !extra.bodyEncrypted) {
       try {
-        text = bytesToBase64(encryptRequestBody(material.requestKey, text));
+        text = bytesToBase64(ciphers.encryptRequestBody(material.requestKey, text));
       } catch (error) {
         throw failBeforeSending(config, `请求体 AES 加密失败: ${error}`);
       }
@@ -148,7 +159,7 @@ export class RequestSigningInterceptor {
     );
     let secret: string;
     try {
-      secret = this.secrets.secretFor(material, encrypted, time);
+      secret = this.secrets.secretFor(ciphers, material, encrypted, time);
     } catch (error) {
       throw failBeforeSending(config, `内容 RSA 加密失败: ${error}`);
     }
