@@ -5,46 +5,15 @@
  * document that do not grow with the rows scrolled past (beyond the items'
  * own data).
  */
-import { spawnSync } from "node:child_process";
-import { mkdtempSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join, resolve } from "node:path";
-import { chromium } from "@playwright/test";
 import { withConsentGiven } from "../e2e/support/consent";
-import { findChromium } from "../scripts/find-chromium";
-import { appBuildEnv, generateSigningKeys } from "../server/keys";
-import { serve } from "../server/serve";
+import { launchChromium, serveBuiltApp } from "./support/built-app";
 
-const root = resolve(import.meta.dirname, "..");
-const executablePath = findChromium();
-if (!executablePath) throw new Error("Chromium was not found (PATH or CHROMIUM_PATH)");
-
-const keys = generateSigningKeys();
-const outDir = join(root, "dist-bench");
-const build = spawnSync("npx", ["vite", "build", "--logLevel", "warn", "--outDir", outDir], {
-  cwd: root,
-  stdio: "inherit",
-  env: { ...process.env, ...appBuildEnv(keys) },
-});
-if (build.status !== 0) throw new Error("build failed");
-
-const dataDir = mkdtempSync(join(tmpdir(), "voice-room-bench-"));
-const server = await serve({
-  port: 0,
-  databaseFile: join(dataDir, "app.db"),
-  keys,
-  distDir: outDir,
-  config: { devTools: true },
-});
-const browser = await chromium.launch({
-  executablePath,
-  args: [
-    ...(process.getuid?.() === 0 ? ["--no-sandbox"] : []),
-    "--enable-precise-memory-info",
-    "--js-flags=--expose-gc",
-    "--disable-gpu",
-  ],
-});
+const app = await serveBuiltApp("dist-bench");
+const browser = await launchChromium([
+  "--enable-precise-memory-info",
+  "--js-flags=--expose-gc",
+  "--disable-gpu",
+]);
 
 interface Sample {
   row: number;
@@ -55,7 +24,7 @@ interface Sample {
 try {
   const page = await browser.newPage({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2 });
   await withConsentGiven(page);
-  await page.goto(`${server.url}/dev/kit`);
+  await page.goto(`${app.url}/dev/kit`);
   await page.getByRole("button", { name: "长列表（10000 条）" }).click();
   await page.getByTestId("kit-list").locator("[data-row-id='1']").waitFor();
 
@@ -112,7 +81,5 @@ try {
   }
 } finally {
   await browser.close();
-  await server.close();
-  rmSync(dataDir, { recursive: true, force: true });
-  rmSync(outDir, { recursive: true, force: true });
+  await app.close();
 }

@@ -8,7 +8,7 @@ import axios, { type AxiosInstance, type CreateAxiosDefaults } from "axios";
 import { onApiAnswer, onApiFailure } from "./api-interceptor";
 import { addSessionHeaders, clientHeaderValues, connectClientHeaders } from "./common-headers";
 import { apiBaseUrl } from "./env-config";
-import { loadCiphers, RequestSigningInterceptor } from "./request-signing";
+import { loadBodyCipher, needsBodyCipher, RequestSigningInterceptor } from "./request-signing";
 import { refreshTokenPath, TokenRefreshInterceptor } from "./token-refresh";
 
 export interface ApiClient {
@@ -31,17 +31,16 @@ function baseOptions(): CreateAxiosDefaults {
 
 function addRequestHandlers(instance: AxiosInstance): void {
   // One request handler keeps the order (signing, then session headers)
-  // independent of how the client orders its handlers. It waits for the
-  // ciphers only until their first load has finished.
+  // independent of how the client orders its handlers. A request with an
+  // encrypted body waits for the body cipher on its first use.
   const signer = new RequestSigningInterceptor();
   instance.interceptors.request.use(async (config) =>
-    addSessionHeaders(signer.signRequest(config, await loadCiphers())),
+    addSessionHeaders(signer.signRequest(config, needsBodyCipher(config) ? await loadBodyCipher() : null)),
   );
   instance.interceptors.response.use(onApiAnswer, onApiFailure);
 }
 
 function createApiClient(): ApiClient {
-  void loadCiphers();
   const options = baseOptions();
   const main = createHttpClient(options);
   const refresh = createHttpClient(options);

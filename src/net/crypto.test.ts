@@ -1,8 +1,15 @@
 import { constants, createCipheriv, createHash, generateKeyPairSync, privateDecrypt } from "node:crypto";
 import { describe, expect, inject, it } from "vitest";
 import { unpadPkcs1Type2 } from "../../server/http/request-security";
-import { encryptRequestBody, rsaEncryptWithPublicKey } from "./ciphers";
-import { bytesToBase64, hmacSha256Base64, parseRsaPublicKeyPem, sha256Hex, utf8Bytes } from "./crypto";
+import { encryptRequestBody } from "./aes-ecb";
+import {
+  bytesToBase64,
+  hmacSha256Base64,
+  parseRsaPublicKeyPem,
+  rsaEncryptWithPublicKey,
+  sha256Hex,
+  utf8Bytes,
+} from "./crypto";
 import { keyDescription, signingText } from "./request-signing";
 
 describe("digests", () => {

@@ -1,8 +1,10 @@
 /**
- * The light primitives of request signing: SHA-256, HMAC-SHA256, Base64 and
- * a reader for PEM public keys. The digests come from @noble/hashes, which is
- * synchronous and several times faster for the short texts signed per
- * request. The ciphers (AES-ECB, RSA) are heavy and load apart (`ciphers.ts`).
+ * The primitives of request signing: SHA-256, HMAC-SHA256, RSA PKCS #1
+ * v1.5 encryption, Base64 and a reader for PEM public keys. The digests come
+ * from @noble/hashes, which is synchronous and several times faster for the
+ * short texts signed per request; RSA, which Web Crypto does not offer for
+ * encryption with this padding, is one modular power on the platform's big
+ * integers. AES-ECB for encrypted bodies loads apart (`aes-ecb.ts`).
  */
 import { hmac } from "@noble/hashes/hmac.js";
 import { sha256 } from "@noble/hashes/sha2.js";
@@ -92,10 +94,7 @@ class DerReader {
   }
 
   readInteger(): bigint {
-    const content = this.readElement(0x02);
-    let value = 0n;
-    for (const b of content) value = (value << 8n) | BigInt(b);
-    return value;
+    return bytesToBigInt(this.readElement(0x02));
   }
 
   readObjectIdentifier(): string {
@@ -131,6 +130,13 @@ function base64ToBytes(text: string): Uint8Array {
   }
 }
 
+/** A big-endian unsigned integer. */
+export function bytesToBigInt(bytes: Uint8Array): bigint {
+  let value = 0n;
+  for (const byte of bytes) value = (value << 8n) | BigInt(byte);
+  return value;
+}
+
 export function utf8Bytes(text: string): Uint8Array {
   return encoder.encode(text);
 }
@@ -145,4 +151,48 @@ export function binaryToBytes(binary: string): Uint8Array {
   const out = new Uint8Array(binary.length);
   for (let i = 0; i < binary.length; i++) out[i] = binary.charCodeAt(i);
   return out;
+}
+
+function modPow(base: bigint, exponent: bigint, modulus: bigint): bigint {
+  let result = 1n;
+  let square = base % modulus;
+  for (let rest = exponent; rest > 0n; rest >>= 1n) {
+    if (rest & 1n) result = (result * square) % modulus;
+    square = (square * square) % modulus;
+  }
+  return result;
+}
+
+function bigIntToBytes(value: bigint, length: number): Uint8Array {
+  const out = new Uint8Array(length);
+  let rest = value;
+  for (let i = length - 1; i >= 0; i--) {
+    out[i] = Number(rest & 0xffn);
+    rest >>= 8n;
+  }
+  return out;
+}
+
+/** Padding bytes for encryption: random and never zero. */
+function nonZeroRandomBytes(count: number): Uint8Array {
+  const out = new Uint8Array(count);
+  let filled = 0;
+  while (filled < count) {
+    for (const byte of crypto.getRandomValues(new Uint8Array(count - filled)))
+      if (byte !== 0) out[filled++] = byte;
+  }
+  return out;
+}
+
+/** RSA with PKCS #1 v1.5 encryption padding: 00 02, random non-zero bytes, 00, the message. */
+export function rsaEncryptWithPublicKey(key: RsaPublicKey, text: string): Uint8Array {
+  const length = Math.ceil(key.modulus.toString(16).length / 2);
+  const message = utf8Bytes(text);
+  const padding = length - message.length - 3;
+  if (padding < 8) throw new CryptoFormatError("RSA 加密失败: message too long for the key");
+  const block = new Uint8Array(length);
+  block.set([0, 2]);
+  block.set(nonZeroRandomBytes(padding), 2);
+  block.set(message, padding + 3);
+  return bigIntToBytes(modPow(bytesToBigInt(block), key.exponent, key.modulus), length);
 }

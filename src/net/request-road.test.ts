@@ -7,8 +7,8 @@ import type { JsonObject } from "#/models/model-kit";
 import { fetchAgreements } from "#/services/auth/agreements";
 import { authServiceProvider } from "#/services/auth/auth-service";
 import { revokeUserSessions } from "../../server/http/sessions";
+import { encryptRequestBody } from "./aes-ecb";
 import { apiClient } from "./api-client";
-import * as ciphers from "./ciphers";
 import { applyCommonHeaders, headerSafe } from "./common-headers";
 import { httpResponseStatus } from "./http-response";
 import { requestGetData, requestGetResponse, requestPostData, requestPostMap } from "./request-helpers";
@@ -76,7 +76,7 @@ describe("signed requests", () => {
         data: body,
         headers: new AxiosHeaders(),
       } as InternalAxiosRequestConfig;
-      new RequestSigningInterceptor(material, now).signRequest(config, ciphers);
+      new RequestSigningInterceptor(material, now).signRequest(config, encryptRequestBody);
       return String(config.headers.get(securityHeader));
     }
 

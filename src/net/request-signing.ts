@@ -11,6 +11,7 @@ import {
   hmacSha256Base64,
   parseRsaPublicKeyPem,
   type RsaPublicKey,
+  rsaEncryptWithPublicKey,
   sha256Hex,
   utf8Bytes,
 } from "./crypto";
@@ -20,14 +21,20 @@ import { TransportFailure } from "./transport-failure";
 
 export const securityHeader = "X-Content-Security";
 
-export type Ciphers = typeof import("./ciphers");
+/** Encrypts a request body (AES-ECB under the request key). */
+export type BodyCipher = (key: Uint8Array, text: string) => Uint8Array;
 
-let ciphers: Promise<Ciphers> | null = null;
+let bodyCipher: Promise<BodyCipher> | null = null;
 
-/** Starts loading the ciphers once; every signed request awaits the same load. */
-export function loadCiphers(): Promise<Ciphers> {
-  ciphers ??= import("./ciphers");
-  return ciphers;
+/** Loads the body cipher once, when the first request asks for an encrypted body. */
+export function loadBodyCipher(): Promise<BodyCipher> {
+  bodyCipher ??= import("./aes-ecb").then((module) => module.encryptRequestBody);
+  return bodyCipher;
+}
+
+/** True when signing this request needs the body cipher. */
+export function needsBodyCipher(config: InternalAxiosRequestConfig): boolean {
+  return config.extra?.encryptBody === true && config.extra.bodyEncrypted !== true;
 }
 
 export interface SigningMaterial {
@@ -68,14 +75,11 @@ export function signingText(time: number, method: string, path: string, query: s
 class SecretCache {
   private entry: { time: number; encrypted: boolean; secret: string } | null = null;
 
-  secretFor(ciphers: Ciphers, material: SigningMaterial, encrypted: boolean, time: number): string {
+  secretFor(material: SigningMaterial, encrypted: boolean, time: number): string {
     const entry = this.entry;
     if (entry && entry.time === time && entry.encrypted === encrypted) return entry.secret;
     const secret = bytesToBase64(
-      ciphers.rsaEncryptWithPublicKey(
-        material.publicKey,
-        keyDescription(material.requestKey, encrypted, time),
-      ),
+      rsaEncryptWithPublicKey(material.publicKey, keyDescription(material.requestKey, encrypted, time)),
     );
     this.entry = { time, encrypted, secret };
     return secret;
@@ -117,8 +121,11 @@ export class RequestSigningInterceptor {
     return this.loaded;
   }
 
-  /** The request handler: runs first on both client instances, with the loaded ciphers. */
-  signRequest = (config: InternalAxiosRequestConfig, ciphers: Ciphers): InternalAxiosRequestConfig => {
+  /** The request handler: runs first on both client instances; a request that asks for an encrypted body needs the body cipher. */
+  signRequest = (
+    config: InternalAxiosRequestConfig,
+    encryptBody: BodyCipher | null = null,
+  ): InternalAxiosRequestConfig => {
     const body = bodyTextOf(config.data);
     if (body.kind === "unsigned") return config;
 
@@ -139,9 +146,10 @@ export class RequestSigningInterceptor {
     }
 
     const extra = config.extra ?? {};
-    if (extra.encryptBody && !extra.bodyEncrypted) {
+    if (needsBodyCipher(config)) {
       try {
-        text = bytesToBase64(ciphers.encryptRequestBody(material.requestKey, text));
+        if (!encryptBody) throw new Error("the body cipher is not loaded");
+        text = bytesToBase64(encryptBody(material.requestKey, text));
       } catch (error) {
         throw failBeforeSending(config, `请求体 AES 加密失败: ${error}`);
       }
@@ -159,7 +167,7 @@ export class RequestSigningInterceptor {
     );
     let secret: string;
     try {
-      secret = this.secrets.secretFor(ciphers, material, encrypted, time);
+      secret = this.secrets.secretFor(material, encrypted, time);
     } catch (error) {
       throw failBeforeSending(config, `内容 RSA 加密失败: ${error}`);
     }

@@ -10,10 +10,13 @@ import { syncAttributionOptionalData } from "#/platform/host-channel/attribution
 import { logout, onImLoggedIn, onImLoggedOut } from "#/services/auth/auth-service";
 import { syncAnalyticsUser } from "#/services/device/analytics-setup";
 import { followAppLifecycle, heartbeatSessionListener } from "#/services/heartbeat/heartbeat-service";
-import { imHub, imLogin, imLogout } from "#/services/im";
+import type { ImHub } from "#/services/im/im-hub";
 import { imKickedOutAtom, imLoggedInAtom } from "#/services/im/im-signals";
 
-function reportImConnection(): void {
+/** IM loads in a chunk of its own when start-up starts it, in the background after consent. */
+const im = () => import("#/services/im");
+
+function reportImConnection(imHub: () => ImHub): void {
   imHub().imService.registerImConnectListener({
     onImLogin() {
       rootStore.set(imLoggedInAtom, true);
@@ -39,9 +42,9 @@ export const appServices: Feature = {
         rootStore.set(imKickedOutAtom, false);
         const userId = session.user?.userId;
         const userSig = session.im?.token;
-        if (userId && userSig) void imLogin(String(userId), userSig);
+        if (userId && userSig) void im().then(({ imLogin }) => imLogin(String(userId), userSig));
       },
-      onSignedOut: () => void imLogout(),
+      onSignedOut: () => void im().then(({ imLogout }) => imLogout()),
     },
     analytics: {
       onSignedIn(session) {
@@ -53,9 +56,13 @@ export const appServices: Feature = {
     },
     heartbeat: heartbeatSessionListener,
   },
-  globalListeners: () => {
-    reportImConnection();
-    // The heartbeat tells the server whether the app is in the foreground.
-    followAppLifecycle();
+  startupSteps: {
+    async initImHub(settings) {
+      const { imHub, initImHub } = await im();
+      reportImConnection(imHub);
+      await initImHub(settings);
+    },
   },
+  // The heartbeat tells the server whether the app is in the foreground.
+  globalListeners: followAppLifecycle,
 };

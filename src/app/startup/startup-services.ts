@@ -14,8 +14,6 @@ import { shareSdk } from "#/platform/share-sdk/share-sdk";
 import { currentSessionUser, loadAccount } from "#/services/auth/auth-service";
 import { initPackageInfo, loadDeviceInfo } from "#/services/device/device-facts";
 import { initDeviceRiskSdk } from "#/services/device/device-risk";
-import { runResourcePreload } from "#/services/downloads/resource-preload";
-import { initImHub } from "#/services/im";
 import { setTrackingDebugFlag } from "#/services/tracking/track-service";
 import { initKeyValueStores } from "#/storage/key-value-store";
 
@@ -60,7 +58,7 @@ export const startupServices: StartupServices = {
   applyCommonHeaders: () => applyCommonHeaders(),
   loadDeviceInfo,
   initDeviceRiskSdk: async () => void (await initDeviceRiskSdk()),
-  initImHub: async (settings) => void (await initImHub(settings)),
+  initImHub: async () => {},
   setTrackingDebugFlag,
   registerMessageWidgetBuilders: () => {},
   loadAccount,
@@ -68,7 +66,8 @@ export const startupServices: StartupServices = {
     const user = currentSessionUser();
     return user ? String(user.userId) : null;
   },
-  preloadResources: runResourcePreload,
+  // The preload runs well after start; its download manager loads with it.
+  preloadResources: async () => (await import("#/services/downloads/resource-preload")).runResourcePreload(),
   startVoiceRoomForegroundService: () => {},
   markShareServiceInitialised: () => {},
   trackConsent: async (kind, page, params) =>
