@@ -6,6 +6,7 @@ import { buildPage } from "#/app/navigation/page-builder";
 import type { MainShellEntry } from "#/app/navigation/page-stack";
 import { appRouter, currentTabPathProvider } from "#/app/navigation/router-provider";
 import { mainShellBranches } from "#/app/routes/route-table";
+import { shownValue } from "#/lib/async-state";
 import { rootStore } from "#/lib/root-store";
 import { homeBottomAvatarRecommendProvider } from "#/pages/home/home-atoms";
 import { currentSessionUser, isLoggedInProvider } from "#/services/auth/auth-service";
@@ -41,7 +42,7 @@ function reportEnteredAfterSignUp(): void {
 export function HomeShell({ shell }: { shell: MainShellEntry }) {
   const setTabPath = useSetAtom(currentTabPathProvider);
   const loggedIn = useAtomValue(isLoggedInProvider);
-  const recommend = useAtomValue(homeBottomAvatarRecommendProvider.state).value;
+  const recommend = shownValue(useAtomValue(homeBottomAvatarRecommendProvider.state)) ?? null;
   const reloadRecommend = useSetAtom(homeBottomAvatarRecommendProvider.reload);
   const setRecommend = useSetAtom(homeBottomAvatarRecommendProvider.setValue);
   const profile = useAtomValue(currentUserProfileProvider);

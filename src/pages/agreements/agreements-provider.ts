@@ -1,19 +1,9 @@
 import { atom } from "jotai";
-import { loadable } from "jotai/utils";
-import { type Agreements, fetchAgreements } from "#/services/auth/agreements";
+import { asyncValueAtom, shownValue } from "#/lib/async-state";
+import { fetchAgreements } from "#/services/auth/agreements";
 
-let request: Promise<Agreements> | null = null;
-
-/** The agreement links, fetched once per process on first watch. */
-export const agreementsListProvider = atom(() => {
-  request ??= fetchAgreements();
-  return request;
-});
-
-const agreementsLoadable = loadable(agreementsListProvider);
+/** The agreement links, fetched once per process when a view first watches them. */
+export const agreementsListProvider = asyncValueAtom(fetchAgreements, { loadOnFirstWatch: true });
 
 /** The fetched links once they arrived; null while loading or after a failed fetch. */
-export const latestAgreementsAtom = atom((get) => {
-  const state = get(agreementsLoadable);
-  return state.state === "hasData" ? state.data : null;
-});
+export const latestAgreementsAtom = atom((get) => shownValue(get(agreementsListProvider.state)) ?? null);

@@ -3,6 +3,7 @@ import { useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
 import { voiceRoomStateProvider } from "#/app/feature-hooks";
 import { currentTabPathProvider } from "#/app/navigation/router-provider";
 import { tri, useTr } from "#/l10n/app-language";
+import { shownValue } from "#/lib/async-state";
 import { rootStore } from "#/lib/root-store";
 import { trackExposureEvent } from "#/services/tracking/track-service";
 import { trackPointById } from "#/services/tracking/track-types";
@@ -56,7 +57,7 @@ export function HomeTabPage() {
   const exposureReported = useRef(false);
 
   const unit = size.width / 375;
-  const cardsHeight = usableCardsHeight(cards.value?.cardsContentHeight) * unit;
+  const cardsHeight = usableCardsHeight(shownValue(cards)?.cardsContentHeight) * unit;
   const layout = useMemo(
     () => homeCardLayout(size.height, 0, 0, cardsHeight, unit),
     [size.height, cardsHeight, unit],

@@ -1,4 +1,5 @@
 import { atom } from "jotai";
+import { type AsyncValue, asyncData, asyncError, asyncLoading } from "#/lib/async-state";
 import type { JsonObject } from "#/models/model-kit";
 import { apiClient } from "#/net/api-client";
 import { httpResponseMessage } from "#/net/http-response";
@@ -10,9 +11,6 @@ import { LoginWayData } from "./login-way-data";
 
 export const loginSettingPath = "/api/user/v2/login/setting";
 
-export type LoadState<T> =
-  { status: "loading" } | { status: "failed"; message: string } | { status: "loaded"; value: T };
-
 /** The stored agreements follow every answer that carries them, before the answer is read. */
 function parseLoginSetting(data: JsonObject): LoginWayData {
   if (data.agreement !== null && typeof data.agreement === "object")
@@ -20,7 +18,7 @@ function parseLoginSetting(data: JsonObject): LoginWayData {
   return LoginWayData.fromJson(data);
 }
 
-const loginWaysState = atom<LoadState<LoginWayData>>({ status: "loading" });
+const loginWaysState = atom<AsyncValue<LoginWayData>>(asyncLoading<LoginWayData>());
 
 /**
  * The login ways the server offers. Fetched whenever a login page starts
@@ -29,14 +27,15 @@ const loginWaysState = atom<LoadState<LoginWayData>>({ status: "loading" });
 export const loginWaysProvider = atom(
   (get) => get(loginWaysState),
   async (_get, set, action: "fetch" | "forget") => {
-    set(loginWaysState, { status: "loading" });
+    set(loginWaysState, asyncLoading<LoginWayData>());
     if (action === "forget") return;
     const response = await requestGetResponse(apiClient(), loginSettingPath, parseLoginSetting);
+    // A failure carries the answer's own message, shown as it is.
     set(
       loginWaysState,
       response.isSuccess && response.value
-        ? { status: "loaded", value: response.value }
-        : { status: "failed", message: httpResponseMessage(response) },
+        ? asyncData(response.value)
+        : asyncError<LoginWayData>(httpResponseMessage(response)),
     );
   },
 );

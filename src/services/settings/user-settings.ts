@@ -6,7 +6,7 @@
  * logout, on login and after the user changes a setting.
  */
 import { atom } from "jotai";
-import { loadable } from "jotai/utils";
+import { unwrap } from "jotai/utils";
 import { defineModel, f, type ModelOf, types } from "#/models/model-kit";
 import { apiClient } from "#/net/api-client";
 import { requestGetData } from "#/net/request-helpers";
@@ -62,13 +62,16 @@ export const userSettingsServiceProvider = atom((get) => {
 
 export const invalidateUserSettingsAtom = atom(null, (_get, set) => set(generationAtom, (n) => n + 1));
 
-const settingsLoadable = loadable(userSettingsServiceProvider);
+/** The settings once loaded; null while they load or after a failed load. */
+const loadedSettingsAtom = unwrap(
+  atom(async (get) => get(userSettingsServiceProvider).catch(() => null)),
+  () => null,
+);
 const officialCheckByUser = new Map<number, ReturnType<typeof officialCheck>>();
 
 function officialCheck(userId: number) {
   return atom((get) => {
-    const settings = get(settingsLoadable);
-    return settings.state === "hasData" && settings.data.officialCs === userId;
+    return get(loadedSettingsAtom)?.officialCs === userId;
   });
 }
 
