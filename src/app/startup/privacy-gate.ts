@@ -5,13 +5,12 @@
 
 import { rootNavigatorKey } from "#/lib/root-navigator";
 import { showConsentDialog } from "#/pages/agreements/consent-dialog-state";
-import { appKeyValueStore, readInt, saveValue } from "#/storage/key-value-store";
+import { readKey, saveKey, storeKeys } from "#/storage/store-keys";
 import { exitApp } from "./app-lifecycle";
 import { initAfterPrivacyConsent } from "./init-after-consent";
 import { removeNativeSplash } from "./launch-screen";
 import { startupServices as s } from "./startup-services";
 
-export const privacyVersionKey = "privacy_version";
 /** A stored version of this or more means consent was given; a higher one in a later release asks again. */
 export const privacyVersion = 2;
 
@@ -37,11 +36,10 @@ let ran = false;
 export async function runPrivacyGate(): Promise<void> {
   if (ran || !rootNavigatorKey.currentContext?.mounted) return;
   ran = true;
-  const store = appKeyValueStore();
-  if (readInt(store, privacyVersionKey) >= privacyVersion) return initAfterPrivacyConsent();
+  if (readKey(storeKeys.privacyVersion) >= privacyVersion) return initAfterPrivacyConsent();
   removeNativeSplash();
   if (await askForConsent()) {
-    saveValue(store, privacyVersionKey, privacyVersion);
+    saveKey(storeKeys.privacyVersion, privacyVersion);
     void click("同意");
     return initAfterPrivacyConsent();
   }

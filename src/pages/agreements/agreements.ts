@@ -5,24 +5,10 @@
  */
 
 import { buildSetting } from "#/lib/build-flags";
-import { isJsonObject } from "#/models/model-kit";
 import { pageOrigin } from "#/net/deployment-settings";
 import { deviceInfo } from "#/platform/device-info";
-import { Agreements, agreementsStoreKey } from "#/services/auth/agreements";
+import { type Agreements, storedAgreements } from "#/services/auth/agreements";
 import { mainApplicationId } from "#/services/device/device-facts";
-import { appKeyValueStore, readString } from "#/storage/key-value-store";
-
-export function storedAgreements(): Agreements | null {
-  try {
-    const text = readString(appKeyValueStore(), agreementsStoreKey);
-    if (!text) return null;
-    const json: unknown = JSON.parse(text);
-    return isJsonObject(json) ? Agreements.fromJson(json) : null;
-  } catch (error) {
-    console.debug(`stored agreements unreadable: ${error}`);
-    return null;
-  }
-}
 
 /** The host of the default agreement pages (a setting; the page's own origin when unset). */
 function mediaHost(): string {

@@ -4,9 +4,8 @@ import type { JsonObject } from "#/models/model-kit";
 import { apiClient } from "#/net/api-client";
 import { httpResponseMessage } from "#/net/http-response";
 import { requestGetResponse } from "#/net/request-helpers";
-import { agreementsStoreKey } from "#/services/auth/agreements";
 import type { LoginTypeName } from "#/services/auth/login-type";
-import { appKeyValueStore, saveValue } from "#/storage/key-value-store";
+import { saveKey, storeKeys } from "#/storage/store-keys";
 import { LoginWayData } from "./login-way-data";
 
 export const loginSettingPath = "/api/user/v2/login/setting";
@@ -14,7 +13,7 @@ export const loginSettingPath = "/api/user/v2/login/setting";
 /** The stored agreements follow every answer that carries them, before the answer is read. */
 function parseLoginSetting(data: JsonObject): LoginWayData {
   if (data.agreement !== null && typeof data.agreement === "object")
-    saveValue(appKeyValueStore(), agreementsStoreKey, data.agreement);
+    saveKey(storeKeys.agreements, data.agreement as JsonObject);
   return LoginWayData.fromJson(data);
 }
 

@@ -1,7 +1,7 @@
 import { defineModel, f, type JsonObject, type ModelOf } from "#/models/model-kit";
 import { apiClient } from "#/net/api-client";
 import { requestGetData } from "#/net/request-helpers";
-import { appKeyValueStore, saveValue } from "#/storage/key-value-store";
+import { readKey, saveKey, storeKeys } from "#/storage/store-keys";
 
 /** The links of the app's agreements and help pages. */
 export const Agreements = defineModel("Agreements", {
@@ -13,12 +13,20 @@ export const Agreements = defineModel("Agreements", {
 });
 export type Agreements = ModelOf<typeof Agreements>;
 
-export const agreementsStoreKey = "_app_agreements";
-
 /** Fetches the agreement links; the answer is kept for the agreements pages. Throws on failure. */
 export function fetchAgreements(): Promise<Agreements> {
   return requestGetData(apiClient(), "/api/systemsetting/v1/agreement/get", (data: JsonObject) => {
-    saveValue(appKeyValueStore(), agreementsStoreKey, data);
+    saveKey(storeKeys.agreements, data);
     return Agreements.fromJson(data);
   });
+}
+
+/** The agreement links the backend sent last, or null when none were kept. */
+export function storedAgreements(): Agreements | null {
+  const json = readKey(storeKeys.agreements);
+  try {
+    return json ? Agreements.fromJson(json) : null;
+  } catch {
+    return null;
+  }
 }

@@ -5,28 +5,22 @@
  * without a network call. Every change of the session goes through
  * `applySessionChange`, which tells the registered session listeners.
  */
+
 import { atom } from "jotai";
 import { logError } from "#/lib/logging";
 import { rootStore } from "#/lib/root-store";
 import { isJsonObject, type JsonObject } from "#/models/model-kit";
 import { User } from "#/models/user";
 import type { ApiSession } from "#/net/api-session";
-import {
-  closeUserKeyValueStore,
-  openUserKeyValueStore,
-  readJson,
-  saveValue,
-  userKeyValueStore,
-} from "#/storage/key-value-store";
+import { closeUserKeyValueStore, openUserKeyValueStore } from "#/storage/key-value-store";
 import { secureStore } from "#/storage/secure-store";
+import { readKey, saveKey, storeKeys } from "#/storage/store-keys";
 import { startGlobalGroupSubscription } from "./global-groups";
 import { Im, LoginInfo, loginInfoFromJson, Token } from "./login-info";
 import { signOutOutsideAccount } from "./outside-sign-in";
 import { notifySession } from "./session-listeners";
 
 export const accountTokenKey = "account_token";
-export const loggedUserKey = "logged_user_key";
-export const loggedUserImKey = "logged_user_im_key";
 
 /** The current session; null while signed out. */
 export const authServiceProvider = atom<LoginInfo | null>(null);
@@ -92,8 +86,6 @@ function applySessionChange(next: LoginInfo | null): void {
   else notifySession.signedIn(next);
 }
 
-const isObject = (value: unknown) => isJsonObject(value) && Object.keys(value).length > 0;
-
 /** Restores the stored session; a session that cannot be read completely leaves the app signed out. */
 export async function loadAccount(): Promise<void> {
   const stored = await secureStore().read(accountTokenKey);
@@ -105,8 +97,8 @@ export async function loadAccount(): Promise<void> {
     const userId = typeof json.userId === "string" ? json.userId : "";
     if (!token.accessToken || !userId) return;
     openUserStore(userId);
-    const user = readJson<JsonObject | null>(userKeyValueStore(), loggedUserKey, null, isObject);
-    const im = readJson<JsonObject | null>(userKeyValueStore(), loggedUserImKey, null, isObject);
+    const user = readKey(storeKeys.loggedUser);
+    const im = readKey(storeKeys.loggedUserIm);
     if (!user || !im) return;
     applySessionChange(
       LoginInfo.create({
@@ -128,8 +120,8 @@ export async function saveLoginInfo(info: LoginInfo): Promise<boolean> {
   const userId = String(user.userId);
   await secureStore().write(accountTokenKey, storedTokenJson(token, user.userId));
   openUserStore(userId);
-  saveValue(userKeyValueStore(), loggedUserKey, User.toJson(user));
-  saveValue(userKeyValueStore(), loggedUserImKey, Im.toJson(im));
+  saveKey(storeKeys.loggedUser, User.toJson(user));
+  saveKey(storeKeys.loggedUserIm, Im.toJson(im));
   applySessionChange(info);
   return true;
 }

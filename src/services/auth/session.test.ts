@@ -9,14 +9,13 @@ import {
   userKeyValueStore,
 } from "#/storage/key-value-store";
 import { secureStore, webCryptoSecureStore } from "#/storage/secure-store";
+import { storeKeys } from "#/storage/store-keys";
 import { heartbeatsOf } from "../../../server/http/routes/account";
 import {
   accountTokenKey,
   authServiceProvider,
   lastLoginResultAtom,
   loadAccount,
-  loggedUserImKey,
-  loggedUserKey,
   logout,
   saveLoginInfo,
   updateToken,
@@ -73,8 +72,12 @@ describe("restoring the stored session", () => {
       },
       "",
     ],
-    ["missing IM record", async () => removeKey(userKeyValueStore(), loggedUserImKey), "100001"],
-    ["empty user record", async () => saveValue(userKeyValueStore(), loggedUserKey, {}), "100001"],
+    ["missing IM record", async () => removeKey(userKeyValueStore(), storeKeys.loggedUserIm.name), "100001"],
+    [
+      "empty user record",
+      async () => saveValue(userKeyValueStore(), storeKeys.loggedUser.name, {}),
+      "100001",
+    ],
   ];
   it.each(exits)("%s: the app starts signed out", async (_, spoil, openStoreAfter) => {
     await storeSession();

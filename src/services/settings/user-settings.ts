@@ -5,13 +5,14 @@
  * invisibility. Fetched once and kept for the process; invalidated on
  * logout, on login and after the user changes a setting.
  */
+
 import { atom } from "jotai";
 import { unwrap } from "jotai/utils";
 import { defineModel, f, type ModelOf, types } from "#/models/model-kit";
 import { apiClient } from "#/net/api-client";
 import { requestGetData } from "#/net/request-helpers";
 import { authServiceProvider, currentSessionUser } from "#/services/auth/auth-service";
-import { appKeyValueStore, saveValue } from "#/storage/key-value-store";
+import { saveKey, storeKeys } from "#/storage/store-keys";
 
 export const GlobalSettings = defineModel("GlobalSettings", {
   globalGroupIds: f.list("global_group_ids", types.string).optional(),
@@ -35,13 +36,11 @@ export const parseGlobalSettings = (json: unknown): GlobalSettings => GlobalSett
 export const emptyUserSettings: UserSettings = UserSettings.create({});
 
 export const userSettingsPath = "/api/user/v1/user/settings";
-export const loadingPageLinkKey = "loading_page_link";
 
 export async function fetchUserSettings(): Promise<UserSettings> {
   if (!currentSessionUser()) return emptyUserSettings;
   const settings = await requestGetData(apiClient(), userSettingsPath, parseUserSettings);
-  if (settings.loadingPageLink !== null)
-    saveValue(appKeyValueStore(), loadingPageLinkKey, settings.loadingPageLink);
+  if (settings.loadingPageLink !== null) saveKey(storeKeys.loadingPageLink, settings.loadingPageLink);
   return settings;
 }
 

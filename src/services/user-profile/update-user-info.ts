@@ -3,10 +3,8 @@ import { User } from "#/models/user";
 import { apiClient } from "#/net/api-client";
 import { requestPostParsed } from "#/net/request-helpers";
 import { currentSessionUser } from "#/services/auth/auth-service";
-import { saveValue, userKeyValueStore } from "#/storage/key-value-store";
+import { saveKey, storeKeys } from "#/storage/store-keys";
 import { currentUserProfileProvider } from "./current-user-profile";
-
-export const loggedUserKey = "logged_user_key";
 
 export interface UserInfoChanges {
   avatar?: string;
@@ -31,6 +29,6 @@ export async function updateUserInfo(changes: UserInfoChanges): Promise<void> {
   const profile = rootStore.get(currentUserProfileProvider);
   const known = profile?.user ?? currentSessionUser();
   if (known && (known.userId !== returned.userId || User.equals(known, returned))) return;
-  saveValue(userKeyValueStore(), loggedUserKey, User.toJson(returned));
+  saveKey(storeKeys.loggedUser, User.toJson(returned));
   if (profile) rootStore.set(currentUserProfileProvider, { ...profile, user: returned });
 }
