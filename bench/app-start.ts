@@ -13,11 +13,11 @@ import { join } from "node:path";
 import { gzipSync } from "node:zlib";
 import { type BrowserContext, chromium, type Page } from "@playwright/test";
 import { withConsentGiven } from "../e2e/support/consent";
-import { chromiumExecutable, launchChromium, sandboxArgs, serveBuiltApp } from "./support/built-app";
+import { serveBuiltApp } from "./served-app";
 
 const runs = 5;
 const blankPath = "/bench-blank.html";
-const app = await serveBuiltApp("dist-bench-start", {
+const app = await serveBuiltApp("start", {
   buildArgs: ["--manifest"],
   extraFiles: {
     [blankPath.slice(1)]: '<!doctype html><meta charset="utf-8"><title>blank</title><p>blank</p>',
@@ -113,9 +113,11 @@ async function timed(
   return median(times);
 }
 
+const sandboxArgs = process.getuid?.() === 0 ? ["--no-sandbox"] : [];
+const launchChromium = () => chromium.launch({ executablePath: app.executablePath, args: sandboxArgs });
 const profile = mkdtempSync(join(tmpdir(), "voice-room-bench-profile-"));
 const signedInProfile = () =>
-  chromium.launchPersistentContext(profile, { executablePath: chromiumExecutable(), args: sandboxArgs });
+  chromium.launchPersistentContext(profile, { executablePath: app.executablePath, args: sandboxArgs });
 const freshBrowser = async () => {
   const browser = await launchChromium();
   const context = await browser.newContext();

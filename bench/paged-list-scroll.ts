@@ -5,15 +5,21 @@
  * document that do not grow with the rows scrolled past (beyond the items'
  * own data).
  */
+import { chromium } from "@playwright/test";
 import { withConsentGiven } from "../e2e/support/consent";
-import { launchChromium, serveBuiltApp } from "./support/built-app";
+import { serveBuiltApp } from "./served-app";
 
-const app = await serveBuiltApp("dist-bench");
-const browser = await launchChromium([
-  "--enable-precise-memory-info",
-  "--js-flags=--expose-gc",
-  "--disable-gpu",
-]);
+const server = await serveBuiltApp("list");
+const executablePath = server.executablePath;
+const browser = await chromium.launch({
+  executablePath,
+  args: [
+    ...(process.getuid?.() === 0 ? ["--no-sandbox"] : []),
+    "--enable-precise-memory-info",
+    "--js-flags=--expose-gc",
+    "--disable-gpu",
+  ],
+});
 
 interface Sample {
   row: number;
@@ -24,7 +30,7 @@ interface Sample {
 try {
   const page = await browser.newPage({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2 });
   await withConsentGiven(page);
-  await page.goto(`${app.url}/dev/kit`);
+  await page.goto(`${server.url}/dev/kit`);
   await page.getByRole("button", { name: "长列表（10000 条）" }).click();
   await page.getByTestId("kit-list").locator("[data-row-id='1']").waitFor();
 
@@ -81,5 +87,5 @@ try {
   }
 } finally {
   await browser.close();
-  await app.close();
+  await server.close();
 }

@@ -32,6 +32,7 @@ const dataDir = mkdtempSync(join(tmpdir(), "voice-room-e2e-"));
 const server = await serve({
   port: 0,
   databaseFile: join(dataDir, "app.db"),
+  objectStoreDir: join(dataDir, "objects"),
   keys,
   distDir: join(root, "dist-e2e"),
   config: { devTools: true },

@@ -49,6 +49,12 @@ const map = (scope: Scope, name: string): StoreKey<JsonObject | null> => ({
   read: (store) => readJson<JsonObject | null>(store, name, null, isFilledMap),
 });
 
+const list = (scope: Scope, name: string): StoreKey<readonly unknown[]> => ({
+  name,
+  scope,
+  read: (store) => readJson<unknown[]>(store, name, [], Array.isArray),
+});
+
 export const storeKeys = {
   /** The consent version the user agreed to. */
   privacyVersion: whole("app", "privacy_version"),
@@ -67,9 +73,14 @@ export const storeKeys = {
   languageCode: text("app", "app_language_code"),
   languageScript: text("app", "app_language_script"),
   languageCountry: text("app", "app_language_country"),
-  /** The signed-in user's record and IM credentials. */
+  /** The signed-in user's record. */
   loggedUser: map("user", "logged_user_key"),
-  loggedUserIm: map("user", "logged_user_im_key"),
+  /** The signed-in user's own profile, shown at the next start before the server answers. */
+  currentUserData: map("user", "current_user_data"),
+  /** The ids of the kept copies of other users' profiles, oldest first. */
+  storedProfileIds: list("user", "profile_copy_ids"),
+  /** The kept copy of one other user's profile. */
+  profileCopy: (userId: string) => map("user", `user-cache-${userId}`),
 } as const;
 
 const storeOf = (scope: Scope) => (scope === "app" ? appKeyValueStore() : userKeyValueStore());

@@ -29,6 +29,16 @@ export function userJson(row: UserRow) {
   };
 }
 
+/** The wire form of a `User` as others see it: how the account signs in and the birth date stay its owner's. */
+export function publicUserJson(row: UserRow) {
+  return { ...userJson(row), login_type: null, birth: "" };
+}
+
+/** The user's own record for the user, the public form for anybody else. */
+export function userJsonFor(viewerId: number, row: UserRow) {
+  return viewerId === row.id ? userJson(row) : publicUserJson(row);
+}
+
 export function findUser(db: Db, id: number): UserRow | null {
   return (db.prepare("SELECT * FROM users WHERE id = ?").get(id) as UserRow | undefined) ?? null;
 }

@@ -6,7 +6,6 @@
  */
 export const pagesToCome: ReadonlySet<string> = new Set([
   "AggregatedConversationsRoute",
-  "AlbumEditRoute",
   "BlackListRoute",
   "ChargeRoute",
   "ChatRoute",
@@ -32,7 +31,6 @@ export const pagesToCome: ReadonlySet<string> = new Set([
   "GroupSetAdminRoute",
   "GroupSettingsRoute",
   "HomeMeetRoute",
-  "ImageCropRoute",
   "InteractionMessageRoute",
   "LanguageSettingsRoute",
   "LuckyTreeMyRecordRoute",

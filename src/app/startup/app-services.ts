@@ -1,7 +1,8 @@
 /**
  * What the app's own services do on each other: the IM connection, the
- * analytics identity, attribution data and the heartbeat follow the session,
- * and the IM service reports its connection back to the session.
+ * analytics identity, attribution data, the heartbeat and the current user
+ * follow the session, and the IM service reports its connection back to the
+ * session.
  */
 
 import type { Feature } from "#/app/feature";
@@ -12,6 +13,7 @@ import { syncAnalyticsUser } from "#/services/device/analytics-setup";
 import { followAppLifecycle, heartbeatSessionListener } from "#/services/heartbeat/heartbeat-service";
 import type { ImHub } from "#/services/im/im-hub";
 import { imKickedOutAtom, imLoggedInAtom } from "#/services/im/im-signals";
+import { currentUserData } from "#/services/user-profile/current-user-profile";
 
 /** IM loads in a chunk of its own when start-up starts it, in the background after consent. */
 const im = () => import("#/services/im");
@@ -63,6 +65,10 @@ export const appServices: Feature = {
       await initImHub(settings);
     },
   },
-  // The heartbeat tells the server whether the app is in the foreground.
-  globalListeners: followAppLifecycle,
+  globalListeners: () => {
+    // The heartbeat tells the server whether the app is in the foreground.
+    followAppLifecycle();
+    // "Me" follows the session from the first sign-in or restore on.
+    currentUserData();
+  },
 };

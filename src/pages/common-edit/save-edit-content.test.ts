@@ -4,8 +4,8 @@ import { serveTestApp } from "#/app/testing/connect-test-app";
 import { signInTestUser } from "#/app/testing/sign-in-test-user";
 import { rootStore } from "#/lib/root-store";
 import type { JsonObject } from "#/models/model-kit";
-import { User } from "#/models/user";
-import { currentUserProfileProvider } from "#/services/user-profile/current-user-profile";
+import { currentUserData, currentUserProfileProvider } from "#/services/user-profile/current-user-profile";
+import { userProfilePath } from "#/services/user-profile/user-profile-api";
 import { readString, userKeyValueStore } from "#/storage/key-value-store";
 import { storeKeys } from "#/storage/store-keys";
 import { currentToastAtom, loadingOverlaysAtom } from "#/views/toast/show-toast";
@@ -18,7 +18,9 @@ const backend = serveTestApp();
 const owner = 100001;
 
 beforeEach(async () => {
+  currentUserData();
   await signInTestUser(owner);
+  await currentUserData().whenSettled();
   backend().requestLog.length = 0;
 });
 
@@ -33,20 +35,18 @@ const args = (patch: Partial<EditContentArgs>): EditContentArgs => ({
   ...patch,
 });
 const groupJson = (id: number) => hobbyGroupJson(findHobbyGroup(backend().ctx, id)!) as JsonObject;
-const sent = () => backend().requestLog.filter((line) => !line.includes("/login/"));
+const sent = () =>
+  backend().requestLog.filter((line) => !line.includes("/login/") && !line.includes(userProfilePath));
 
 describe("saving the edited text", () => {
   it("saves a nickname with only that key, keeps the returned user and closes without a result", async () => {
     const before = findUser(backend().ctx.db, owner)!;
-    rootStore.set(currentUserProfileProvider, {
-      user: User.fromJson({ ...before, nickname: before.nickname }),
-    });
     const outcome = await saveEditContent(args({ editType: editType.nickname, value: "星河" }), "  新名字 ");
     expect(outcome).toEqual({ kind: "close", result: null });
     const after = findUser(backend().ctx.db, owner)!;
     expect(after.nickname).toBe("  新名字 ");
     expect(after.intro).toBe(before.intro);
-    expect(rootStore.get(currentUserProfileProvider)?.user.nickname).toBe("  新名字 ");
+    expect(rootStore.get(currentUserProfileProvider)?.user?.nickname).toBe("  新名字 ");
     expect(JSON.parse(readString(userKeyValueStore(), storeKeys.loggedUser.name)).nickname).toBe("  新名字 ");
   });
 

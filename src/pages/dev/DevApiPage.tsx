@@ -2,8 +2,9 @@ import { useAtomValue, useSetAtom } from "jotai";
 import { type FormEvent, useEffect, useState } from "react";
 import { appRouter } from "#/app/navigation/router-provider";
 import { tri, useTr } from "#/l10n/app-language";
-import { currentSessionUser, isLoggedInProvider, logout } from "#/services/auth/auth-service";
+import { isLoggedInProvider, logout } from "#/services/auth/auth-service";
 import { devSignIn } from "#/services/auth/dev-login";
+import { currentUserProvider } from "#/services/user-profile/current-user";
 import { errorMessageOf } from "#/views/state/error-message";
 import { devAgreements } from "./dev-api-atoms";
 
@@ -34,6 +35,7 @@ export function DevApiPage() {
   const state = useAtomValue(devAgreements.state);
   const load = useSetAtom(devAgreements.reload);
   const loggedIn = useAtomValue(isLoggedInProvider);
+  const me = useAtomValue(currentUserProvider);
   const [userId, setUserId] = useState(demoUserIds[0] as number);
   const [signInFailed, setSignInFailed] = useState(false);
   const [path, setPath] = useState("/main/home");
@@ -54,7 +56,7 @@ export function DevApiPage() {
       {loggedIn ? (
         <p>
           <span data-testid="session">
-            {t(texts.signedIn)}: {currentSessionUser()?.nickname}
+            {t(texts.signedIn)}: {me?.nickname}
           </span>{" "}
           <button type="button" onClick={() => void logout().catch(() => {})}>
             {t(texts.signOut)}

@@ -96,7 +96,7 @@ describe("logging in", () => {
     expect(purposes?.list?.length).toBeGreaterThan(0);
     const ok = await fillUserInfo(
       {
-        nickname: " ",
+        nickname: " 小鹿 ",
         age: 20,
         birth: "2004-02-29",
         gender: 2,
@@ -107,7 +107,7 @@ describe("logging in", () => {
     );
     expect(ok).toBe(true);
     const session = rootStore.get(authServiceProvider);
-    expect(session?.user?.nickname).toBe(" ");
+    expect(session?.user?.nickname).toBe(" 小鹿 ");
     expect(session?.user?.birth).toBe("2004-02-29");
   });
 
@@ -119,6 +119,7 @@ describe("logging in", () => {
     expect(rootStore.get(authServiceProvider)).toBeNull();
 
     const accepted = pageHost({ reactivate: true });
+    testBackend().shiftClock(60); // a number gets one code a minute
     await new LoginFlow(accepted.host).submitLogin("phone", await phoneCredentials("13800138099"));
     expect(loginCalls()).toHaveLength(3);
     expect(rootStore.get(authServiceProvider)?.user?.userId).toBe(100006);

@@ -1,8 +1,8 @@
 /**
  * The session: who is signed in, with the API tokens, the user record and the
- * IM credentials. The tokens live in secure storage, the user and IM records
- * in the user's own key-value store, so a restart restores the session
- * without a network call. Every change of the session goes through
+ * IM credentials. The tokens and the IM credentials live in secure storage,
+ * the user record in the user's own key-value store, so a restart restores
+ * the session without a network call; signing out deletes both secrets. Every change of the session goes through
  * `applySessionChange`, which tells the registered session listeners.
  */
 
@@ -21,6 +21,8 @@ import { signOutOutsideAccount } from "./outside-sign-in";
 import { notifySession } from "./session-listeners";
 
 export const accountTokenKey = "account_token";
+/** The IM credentials are a secret: they live in the secure store, beside the tokens. */
+export const loggedUserImKey = "logged_user_im_key";
 
 /** The current session; null while signed out. */
 export const authServiceProvider = atom<LoginInfo | null>(null);
@@ -98,8 +100,9 @@ export async function loadAccount(): Promise<void> {
     if (!token.accessToken || !userId) return;
     openUserStore(userId);
     const user = readKey(storeKeys.loggedUser);
-    const im = readKey(storeKeys.loggedUserIm);
-    if (!user || !im) return;
+    const imText = await secureStore().read(loggedUserImKey);
+    const im: unknown = imText === null ? null : JSON.parse(imText);
+    if (!user || !isJsonObject(im) || Object.keys(im).length === 0) return;
     applySessionChange(
       LoginInfo.create({
         token,
@@ -119,9 +122,9 @@ export async function saveLoginInfo(info: LoginInfo): Promise<boolean> {
   if (info.finishFillInfo !== true || !user || !im || !token?.accessToken) return false;
   const userId = String(user.userId);
   await secureStore().write(accountTokenKey, storedTokenJson(token, user.userId));
+  await secureStore().write(loggedUserImKey, JSON.stringify(Im.toJson(im)));
   openUserStore(userId);
   saveKey(storeKeys.loggedUser, User.toJson(user));
-  saveKey(storeKeys.loggedUserIm, Im.toJson(im));
   applySessionChange(info);
   return true;
 }
@@ -154,6 +157,7 @@ export async function logout(): Promise<void> {
     notifySession.signingOut();
     if (rootStore.get(authServiceProvider)) {
       await secureStore().delete(accountTokenKey);
+      await secureStore().delete(loggedUserImKey);
       closeUserKeyValueStore();
     }
   } catch (error) {

@@ -2,9 +2,9 @@ import { describe, expect, it } from "vitest";
 import { rootStore } from "#/lib/root-store";
 import { heartbeatSessionListener } from "#/services/heartbeat/heartbeat-service";
 import {
+  containsKey,
   currentKeyValueUserId,
   openUserKeyValueStore,
-  removeKey,
   saveValue,
   userKeyValueStore,
 } from "#/storage/key-value-store";
@@ -16,6 +16,7 @@ import {
   authServiceProvider,
   lastLoginResultAtom,
   loadAccount,
+  loggedUserImKey,
   logout,
   saveLoginInfo,
   updateToken,
@@ -50,6 +51,7 @@ describe("restoring the stored session", () => {
     expect(session?.user?.userId).toBe(100001);
     expect(session?.token?.accessToken).toBe("new-access");
     expect(session?.finishFillInfo).toBe(true);
+    expect(session?.im?.token).toBe(info.im?.token);
     expect(testBackend().requestLog.filter((line) => !line.includes("heartbeat"))).toEqual([]);
   });
 
@@ -72,7 +74,7 @@ describe("restoring the stored session", () => {
       },
       "",
     ],
-    ["missing IM record", async () => removeKey(userKeyValueStore(), storeKeys.loggedUserIm.name), "100001"],
+    ["missing IM record", () => secureStore().delete(loggedUserImKey), "100001"],
     [
       "empty user record",
       async () => saveValue(userKeyValueStore(), storeKeys.loggedUser.name, {}),
@@ -132,6 +134,15 @@ describe("saving and refreshing", () => {
     });
   });
 
+  it("keeps the IM credentials sealed with the token, never in the user's plain store", async () => {
+    const info = await devLogin();
+    await saveLoginInfo(info);
+    expect(containsKey(userKeyValueStore(), loggedUserImKey)).toBe(false);
+    expect(JSON.parse((await secureStore().read(loggedUserImKey)) ?? "{}")).toMatchObject({
+      token: info.im?.token,
+    });
+  });
+
   it("text forms never show tokens", async () => {
     const info = await devLogin();
     const text = LoginInfo.toText(info);
@@ -156,6 +167,7 @@ describe("signing out", () => {
     expect(events).toEqual(["in", "signing-out", "out"]);
     expect(rootStore.get(authServiceProvider)).toBeNull();
     expect(await secureStore().read(accountTokenKey)).toBeNull();
+    expect(await secureStore().read(loggedUserImKey)).toBeNull();
     expect(userKeyValueStore().isEmpty).toBe(true);
     await expect
       .poll(() => heartbeatsOf(testBackend().ctx.db, 100004).map((beat) => beat.status))

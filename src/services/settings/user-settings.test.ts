@@ -8,8 +8,10 @@ import { storeKeys } from "#/storage/store-keys";
 import {
   isOfficialCustomerService,
   parseUserSettings,
+  settingsFlagsPath,
   userSettingsPath,
   userSettingsServiceProvider,
+  userStartupFlagsProvider,
 } from "./user-settings";
 
 const backend = serveTestApp();
@@ -69,6 +71,20 @@ describe("fetching the settings", () => {
     await signInTestUser();
     await rootStore.get(userSettingsServiceProvider);
     expect(readString(appKeyValueStore(), storeKeys.loadingPageLink.name, "unset")).toBe("");
+    await logout();
+  });
+});
+
+describe("the start-up flags", () => {
+  it("are none while signed out, without a request, and each signed-in user's own after", async () => {
+    backend().requestLog.length = 0;
+    expect(await rootStore.get(userStartupFlagsProvider)).toBeNull();
+    expect(backend().requestLog.some((line) => line.includes(settingsFlagsPath))).toBe(false);
+    await signInTestUser(100003);
+    expect((await rootStore.get(userStartupFlagsProvider))?.hasCommentApp).toBe(true);
+    await logout();
+    await signInTestUser(100001);
+    expect((await rootStore.get(userStartupFlagsProvider))?.hasCommentApp).toBe(false);
     await logout();
   });
 });
