@@ -9,6 +9,7 @@ export async function openIndexedDatabase<Tables extends object>(
   name: string,
   stores: { readonly [K in keyof Tables]: string },
 ): Promise<Dexie & Tables> {
+  // biome-ignore lint/style/noRestrictedImports: the one place that loads Dexie, on first open
   const { default: DexieDatabase } = await import("dexie");
   const db = new DexieDatabase(name);
   db.version(1).stores(stores as Record<string, string>);
