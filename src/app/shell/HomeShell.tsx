@@ -14,6 +14,7 @@ import { trackClickEvent, trackResultEvent } from "#/services/tracking/track-ser
 import { trackPointById } from "#/services/tracking/track-types";
 import { currentUserProfileProvider } from "#/services/user-profile/current-user-profile";
 import { HomeTabBar } from "./HomeTabBar";
+import { listenHomeEvents } from "./home-events";
 import styles from "./home-shell.module.css";
 import { tabClickTrackPoint } from "./home-tabs";
 
@@ -50,6 +51,7 @@ export function HomeShell({ shell }: { shell: MainShellEntry }) {
   const conversationUnread = useAtomValue(conversationUnreadCountProvider);
 
   useEffect(reportEnteredAfterSignUp, []);
+  useEffect(listenHomeEvents, []);
   useEffect(() => {
     if (loggedIn) void reloadRecommend();
     else setRecommend(null);
