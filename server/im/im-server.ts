@@ -16,7 +16,7 @@ import { isServerOnlyCustomType } from "../../src/services/im/custom/server-only
 import type { BackendContext } from "../context";
 import { findUser } from "../http/routes/users";
 import { verifyImToken } from "../http/sessions";
-import { conversationIdOf, ImStore, systemUserId, type Target } from "./im-store";
+import { conversationIdOf, ImStore, parseConversationId, systemUserId, type Target } from "./im-store";
 import { stampSenderInfo } from "./sender-stamp";
 
 interface Session {
@@ -55,6 +55,7 @@ export interface SystemMessage {
 }
 
 const sendableElemTypes = new Set([1, 2, 3, 4]);
+const maxDraftLength = 5000;
 const maxTimerMs = 2 ** 31 - 1;
 
 /**
@@ -181,17 +182,13 @@ export class ImServer {
       case "readReceipts":
         return this.readReceipts(userID, stringList(args.msgIDs));
       case "conversations": {
-        const offset = Math.max(0, Math.trunc(Number(args.nextSeq) || 0));
-        const count = clampCount(args.count);
-        const list = this.store.conversations(userID, offset, count);
-        return ok({ list, nextSeq: offset + list.length });
+        const cursor = Math.max(0, Math.trunc(Number(args.nextSeq) || 0));
+        return ok(this.store.conversations(userID, cursor, clampCount(args.count)));
       }
-      case "conversation": {
-        const conversation = this.store.conversationFor(userID, String(args.conversationID ?? ""));
-        return conversation
-          ? ok(conversation)
-          : failure(imErrorCodes.invalidParameter, "conversation not found");
-      }
+      case "conversation":
+        return this.conversation(userID, args.conversationID);
+      case "setDraft":
+        return this.setDraft(userID, args as WireRequests["setDraft"]["args"]);
       case "deleteConversation": {
         const id = String(args.conversationID ?? "");
         if (this.store.deleteConversation(userID, id)) {
@@ -363,13 +360,56 @@ export class ImServer {
   }
 
   private history(viewer: string, args: WireRequests["history"]["args"]): Answer {
-    const target = args.groupID
-      ? ({ kind: "group", groupID: String(args.groupID) } as const)
-      : ({ kind: "c2c", userID: String(args.userID ?? "") } as const);
-    if (target.kind === "group" && !this.store.isMember(target.groupID, viewer))
-      return failure(imErrorCodes.messageRefused, "not a group member");
+    const target = this.ownTargetOf(viewer, args.userID, args.groupID);
+    if ("code" in target) return target;
     const fromSeq = typeof args.fromSeq === "number" && args.fromSeq >= 0 ? args.fromSeq : undefined;
     return ok(this.store.history(viewer, target, clampCount(args.count), args.newer === true, fromSeq));
+  }
+
+  /**
+   * A conversation the viewer may open: a one-to-one chat with an existing
+   * user, or a group they belong to. Nobody reads or writes into anyone
+   * else's chats through it.
+   */
+  private ownTargetOf(viewer: string, userID: unknown, groupID: unknown): Target | Answer {
+    if (typeof groupID === "string" && groupID) {
+      if (!this.store.isMember(groupID, viewer))
+        return failure(imErrorCodes.messageRefused, "not a group member");
+      return { kind: "group", groupID };
+    }
+    if (typeof userID === "string" && /^\d{1,19}$/.test(userID) && findUser(this.ctx.db, Number(userID)))
+      return { kind: "c2c", userID };
+    return failure(imErrorCodes.invalidParameter, "conversation not found");
+  }
+
+  private conversationTargetOf(viewer: string, conversationID: unknown): Target | Answer {
+    const target = typeof conversationID === "string" ? parseConversationId(conversationID) : null;
+    if (!target) return failure(imErrorCodes.invalidParameter, "invalid conversation id");
+    return target.kind === "c2c"
+      ? this.ownTargetOf(viewer, target.userID, undefined)
+      : this.ownTargetOf(viewer, undefined, target.groupID);
+  }
+
+  /** The viewer's conversation; one they have not written in yet answers empty, with their draft. */
+  private conversation(viewer: string, conversationID: unknown): Answer {
+    const target = this.conversationTargetOf(viewer, conversationID);
+    if ("code" in target) return target;
+    return ok(
+      this.store.conversationFor(viewer, conversationIdOf(target)) ??
+        this.store.emptyConversation(viewer, target),
+    );
+  }
+
+  private setDraft(viewer: string, args: WireRequests["setDraft"]["args"]): Answer {
+    const target = this.conversationTargetOf(viewer, args.conversationID);
+    if ("code" in target) return target;
+    const text = args.draftText;
+    if (text !== null && (typeof text !== "string" || text.length > maxDraftLength))
+      return failure(imErrorCodes.invalidParameter, "invalid draft");
+    const conversationID = conversationIdOf(target);
+    this.store.setDraft(viewer, conversationID, text === "" ? null : text);
+    this.emitConversation(viewer, conversationID, false);
+    return ok();
   }
 
   private revoke(userID: string, msgID: string): Answer {
@@ -379,6 +419,7 @@ export class ImServer {
     for (const party of this.partiesOf(row)) {
       if (party !== userID) this.emit(party, "messageRevoked", { msgID, revoker: userID, reason: "" });
     }
+    this.emitWhereLastMessage(row);
     return ok();
   }
 
@@ -402,6 +443,7 @@ export class ImServer {
       const copy = this.store.messageFor(row.msg_id, party);
       if (copy) this.emit(party, "messageModified", copy);
     }
+    this.emitWhereLastMessage(row);
     return ok(this.store.messageFor(row.msg_id, userID));
   }
 
@@ -415,8 +457,26 @@ export class ImServer {
       this.emit(row.sender, "readReceipts", [
         { msgID, userID, groupID: row.group_id ?? undefined, timestamp: now },
       ]);
+      this.emitConversation(userID, conversationID, false);
     }
     return ok();
+  }
+
+  /** A message changed: everyone whose conversation shows it as the last message hears of the conversation. */
+  private emitWhereLastMessage(row: {
+    msg_id: string;
+    sender: string;
+    receiver: string | null;
+    group_id: string | null;
+  }): void {
+    for (const party of this.partiesOf(row)) {
+      const conversationID =
+        row.group_id !== null
+          ? `group_${row.group_id}`
+          : `c2c_${party === row.sender ? row.receiver : row.sender}`;
+      if (this.store.conversationRow(party, conversationID)?.last_msg_id === row.msg_id)
+        this.emitConversation(party, conversationID, false);
+    }
   }
 
   private partiesOf(row: { sender: string; receiver: string | null; group_id: string | null }): string[] {

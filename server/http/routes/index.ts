@@ -1,6 +1,7 @@
 import type { RouteModule } from "../route-module";
 import { accountModule } from "./account";
 import { agreementsModule } from "./agreements";
+import { chatModule } from "./chat";
 import { contentEditModule } from "./content-edit";
 import { devToolsModule } from "./dev-tools";
 import { giftEffectFilesModule } from "./gift-effect-files";
@@ -8,6 +9,7 @@ import { homeModule } from "./home";
 import { imModule } from "./im";
 import { kitFixturesModule } from "./kit-fixtures";
 import { loginModule } from "./login";
+import { myGroupModule } from "./my-group";
 import { systemSettingModule } from "./system-setting";
 import { trackingModule } from "./tracking";
 import { userSettingsModule } from "./user-settings";
@@ -27,7 +29,9 @@ export const routeModules: RouteModule[] = [
   versionCheckModule,
   giftEffectFilesModule,
   contentEditModule,
+  myGroupModule,
   kitFixturesModule,
   imModule,
+  chatModule,
   homeModule,
 ];

@@ -2,6 +2,9 @@ import { codes, fail, ok } from "../envelope";
 import type { RouteModule } from "../route-module";
 import { userOfRequest } from "../sessions";
 
+/** The official customer-service account: the message tab pins its chat. */
+export const officialCustomerServiceId = 10000;
+
 /** The settings object each signed-in user gets; invisibility is the user's own. */
 export const userSettingsModule: RouteModule = {
   name: "user-settings",
@@ -22,7 +25,7 @@ CREATE TABLE IF NOT EXISTS user_settings (
       const own = read.get(userId);
       return ok({
         global_settings: { global_group_ids: ["@TGS#global_broadcast"] },
-        official_cs: 10000,
+        official_cs: officialCustomerServiceId,
         loading_page_link: "/main/home",
         float_screen_types: [1, 2, 5],
         pub_message_types: [1, 2, 3, 4, 10],

@@ -1,5 +1,7 @@
 import type { Db } from "../../db/database";
+import { codes, fail, ok } from "../envelope";
 import type { RouteModule } from "../route-module";
+import { userOfRequest } from "../sessions";
 
 export interface UserRow {
   id: number;
@@ -137,5 +139,16 @@ CREATE TABLE IF NOT EXISTS users (
     );
     for (const user of demoUsers) insert.run(user);
   },
-  register() {},
+  register(app, ctx) {
+    /** Any user's public profile: only what other users may see. */
+    app.post<{ Body: { user_id?: unknown } }>("/api/user/v1/user/profile", async (request, reply) => {
+      if (userOfRequest(ctx, request) === null)
+        return reply.code(401).send(fail(codes.unauthorized, "sign in first"));
+      const id = request.body?.user_id;
+      if (typeof id !== "number" || !Number.isSafeInteger(id))
+        return fail(codes.badParams, "user_id required");
+      const user = findUser(ctx.db, id);
+      return user ? ok({ user: userJson(user) }) : fail(codes.notFound, "no such user");
+    });
+  },
 };

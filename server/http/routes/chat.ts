@@ -1,0 +1,81 @@
+import type { BackendContext } from "../../context";
+import { c2cKey, systemUserId } from "../../im/im-store";
+import { codes, fail, ok } from "../envelope";
+import type { RouteModule } from "../route-module";
+import { userOfRequest } from "../sessions";
+import { imServerOf } from "./im";
+import { officialCustomerServiceId } from "./user-settings";
+import { findUser } from "./users";
+
+/** The most peers one request may ask about; the app asks in chunks of 30. */
+export const maxPeersPerRequest = 50;
+
+const officialAccountIds = new Set([systemUserId, String(officialCustomerServiceId)]);
+
+/** Ids from a repeated or comma-separated query value; null when one is no decimal id or there are too many. */
+export function peerIdsOf(value: unknown): string[] | null {
+  const raw = Array.isArray(value) ? value : typeof value === "string" ? [value] : [];
+  const ids = raw.flatMap((item) => (typeof item === "string" ? item.split(",") : [null]));
+  if (ids.length > maxPeersPerRequest) return null;
+  if (!ids.every((id): id is string => id !== null && /^\d{1,19}$/.test(id))) return null;
+  return [...new Set(ids)];
+}
+
+/**
+ * A peer is a stranger to the viewer while they have written to the viewer
+ * and the viewer never answered: such chats fold into the message tab's
+ * stranger row until the viewer replies.
+ */
+function isStranger(ctx: BackendContext, viewer: number, peer: number): boolean {
+  const key = c2cKey(String(viewer), String(peer));
+  const wrote = ctx.db.prepare("SELECT 1 FROM im_messages WHERE conv_key = ? AND sender = ? LIMIT 1");
+  return !!wrote.get(key, String(peer)) && !wrote.get(key, String(viewer));
+}
+
+/** The short profile of a chat peer as the message tab shows it; null for an unknown user. */
+function peerInfo(ctx: BackendContext, viewer: number, peerId: string) {
+  const user = findUser(ctx.db, Number(peerId));
+  if (!user) return null;
+  const online = imServerOf(ctx).isOnline(peerId);
+  const official = officialAccountIds.has(peerId);
+  return {
+    online: { online_status: online ? 1 : 0, last_online_ts: online ? ctx.now() : null },
+    user: {
+      id: user.id,
+      public_id: user.public_id,
+      nickname: user.nickname,
+      avatar: user.avatar,
+      gender: user.gender,
+      age: user.age,
+    },
+    dress_info: null,
+    chat_tag: null,
+    current_room: null,
+    show_official_tag: official,
+    is_hobby_group_ai: false,
+    is_hidden: !official && isStranger(ctx, viewer, user.id),
+  };
+}
+
+/** What the message tab asks of the backend beside IM: peer profiles and the pinned official accounts. */
+export const chatModule: RouteModule = {
+  name: "chat",
+  register(app, ctx) {
+    app.get<{ Querystring: { user_ids?: unknown } }>(
+      "/api/user/v1/user/private_chat_user_infos",
+      async (request, reply) => {
+        const viewer = userOfRequest(ctx, request);
+        if (viewer === null) return reply.code(401).send(fail(codes.unauthorized, "sign in first"));
+        const ids = peerIdsOf(request.query.user_ids);
+        if (!ids) return fail(codes.badParams, `user_ids: up to ${maxPeersPerRequest} decimal ids`);
+        return ok({ user_infos: ids.map((id) => peerInfo(ctx, viewer, id)).filter((info) => info !== null) });
+      },
+    );
+
+    app.get("/api/user/v1/chat/official_pin", async (request, reply) => {
+      if (userOfRequest(ctx, request) === null)
+        return reply.code(401).send(fail(codes.unauthorized, "sign in first"));
+      return ok({ ids: [officialCustomerServiceId] });
+    });
+  },
+};
