@@ -37,6 +37,9 @@ export const authServiceProvider = atom<LoginInfo | null>(null);
  */
 export const lastLoginResultAtom = atom<LoginInfo | null>(null);
 
+/** The signed-in user's id, null while signed out; changes only when another user signs in. */
+export const sessionUserIdAtom = atom((get) => get(authServiceProvider)?.user?.userId ?? null);
+
 /** True exactly while a user is signed in. */
 export const isLoggedInProvider = atom((get) => get(authServiceProvider) !== null);
 
