@@ -69,6 +69,7 @@ export class ImServer {
   private readonly wss = new WebSocketServer({ noServer: true, maxPayload: 1 << 20 });
   private readonly online = new Map<string, Session>();
   private readonly sessions = new Set<Session>();
+  private readonly faults = new Map<string, Answer>();
 
   constructor(private readonly ctx: BackendContext) {
     this.store = new ImStore(ctx.db);
@@ -107,6 +108,21 @@ export class ImServer {
       : null;
     const result = this.deliver(systemUserId, message.to, body, cloud, true, push, () => {});
     return result.code === 0 ? (result.data as ImMessage) : null;
+  }
+
+  /**
+   * For tests of failure handling: the user's next request of `op` fails
+   * with `code` (as a dropped or refused request would). No client can set it.
+   */
+  failNext(userID: string, op: WireOp, code: number = imErrorCodes.timeout): void {
+    this.faults.set(`${userID}|${op}`, failure(code, "failed on purpose"));
+  }
+
+  private takeFault(userID: string, op: WireOp): Answer | undefined {
+    const key = `${userID}|${op}`;
+    const fault = this.faults.get(key);
+    this.faults.delete(key);
+    return fault;
   }
 
   private accept(ws: WebSocket): void {
@@ -155,6 +171,8 @@ export class ImServer {
     const userID = session.userID;
     if (!userID) return failure(imErrorCodes.notLoggedIn, "not logged in");
     const op = frame.op as WireOp;
+    const fault = this.takeFault(userID, op);
+    if (fault) return fault;
     switch (op) {
       case "logout":
         this.endLogin(session);

@@ -3,11 +3,12 @@
  * features read it: whether there is one, and the IM group of its chat.
  */
 import { atom } from "jotai";
-import { loadable } from "jotai/utils";
+import { unwrap } from "jotai/utils";
 import { HobbyGroup } from "../../models/hobby-group";
 import { defineModel, f, type ModelOf } from "../../models/model-kit";
 import { apiClient } from "../../net/api-client";
 import { requestGetData } from "../../net/request-helpers";
+import { type AsyncValue, asyncData, asyncError, asyncLoading } from "../../views/state/async-value";
 import { sessionUserIdAtom } from "../auth/auth-service";
 
 export const GroupImInfo = defineModel("ImInfo", {
@@ -32,10 +33,19 @@ export const myGroupProvider = atom(async (get): Promise<MyGroupInfo | null> => 
   return requestGetData(apiClient(), myGroupPath, MyGroupInfo.fromJson, { showToast: false });
 });
 
-export const myGroupLoadable = loadable(myGroupProvider);
+const settledGroup = atom(async (get): Promise<AsyncValue<MyGroupInfo | null>> => {
+  try {
+    return asyncData(await get(myGroupProvider));
+  } catch (error) {
+    return asyncError(error);
+  }
+});
+
+/** Where the family load stands: loading, failed, or its value. */
+export const myGroupStateAtom = unwrap(settledGroup, (): AsyncValue<MyGroupInfo | null> => asyncLoading());
 
 /** The IM group id of the user's family chat; null while loading, after a failure, or without a family. */
 export const myFamilyImGroupIdAtom = atom((get) => {
-  const state = get(myGroupLoadable);
-  return state.state === "hasData" && state.data?.group ? state.data.imInfo?.roomId || null : null;
+  const state = get(myGroupStateAtom);
+  return state.state === "data" && state.value?.group ? state.value.imInfo?.roomId || null : null;
 });

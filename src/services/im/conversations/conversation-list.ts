@@ -8,7 +8,7 @@ import { rootStore } from "../../../app/root-store";
 import { imSdk } from "../../../platform/im-sdk";
 import { type AsyncValue, asyncData, asyncLoading } from "../../../views/state/async-value";
 import { sessionUserIdAtom } from "../../auth/auth-service";
-import { myGroupLoadable } from "../../hobby-group/my-group";
+import { myGroupStateAtom } from "../../hobby-group/my-group";
 import { Notifier, notifierProvider } from "../../lifetime/notifier-provider";
 import { logDebug, logInfo } from "../../logging/log-utils";
 import { Conversation } from "../conversation";
@@ -94,12 +94,14 @@ export class ConversationList extends Notifier<ListState> {
 
   protected build(): ListState {
     const generation = ++this.generation;
+    // Every build pages its own list from the start, also after another user reached the end.
     this.cursor = "0";
     this.loading = false;
+    this.finished = false;
     if (rootStore.get(sessionUserIdAtom) === null) return asyncData([]);
     this.loading = true;
     logDebug("初始化会话列表===========", "Conversation");
-    this.onDispose(rootStore.sub(myGroupLoadable, () => this.cleanUpFamilyChats()));
+    this.onDispose(rootStore.sub(myGroupStateAtom, () => this.cleanUpFamilyChats()));
     const service = imHub().conversationListenerService;
     this.early = [];
     service.addConversationListener(this.listener);
@@ -125,6 +127,7 @@ export class ConversationList extends Notifier<ListState> {
     const early = this.early ?? [];
     this.early = null;
     for (const replay of early) replay();
+    this.cleanUpFamilyChats();
   }
 
   private whenLoaded(apply: () => void): void {
@@ -186,12 +189,13 @@ export class ConversationList extends Notifier<ListState> {
 
   /**
    * After a load that says the user belongs to no family, the family chats
-   * left in the list are cleared and deleted. A failed load, a load still
-   * running, or any other group (rooms) deletes nothing.
+   * left in the list are cleared and deleted (checked when the family loads
+   * and when the first page arrives). A failed load, a load still running,
+   * or any other group (rooms) deletes nothing.
    */
   private cleanUpFamilyChats(): void {
-    const group = rootStore.get(myGroupLoadable);
-    if (group.state !== "hasData" || group.data === null || group.data.group !== null) return;
+    const group = rootStore.get(myGroupStateAtom);
+    if (group.state !== "data" || group.value === null || group.value.group !== null) return;
     for (const entry of this.current().filter(isFamilyChat)) {
       clearConversationUnread(entry.targetId ?? "", 2);
       void imSdk().deleteConversation(entry.fullId);
