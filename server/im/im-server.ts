@@ -466,14 +466,14 @@ export class ImServer {
   }
 
   private readReceipts(userID: string, msgIDs: string[]): Answer {
-    const now = this.ctx.now();
     for (const msgID of msgIDs) {
       const row = this.store.messageRow(msgID);
       if (!row || row.sender === userID || !this.store.canSee(row, userID)) continue;
       const conversationID = row.group_id !== null ? `group_${row.group_id}` : `c2c_${row.sender}`;
       this.store.markReadUpTo(userID, conversationID, row.seq);
+      // The receipt's time says up to when the reader has read: the message's own time.
       this.emit(row.sender, "readReceipts", [
-        { msgID, userID, groupID: row.group_id ?? undefined, timestamp: now },
+        { msgID, userID, groupID: row.group_id ?? undefined, timestamp: row.timestamp },
       ]);
       this.emitConversation(userID, conversationID, false);
     }

@@ -1,3 +1,4 @@
+import type { WireOutgoingMessage } from "../../src/platform/im-sdk/wire-protocol";
 import type { BackendContext } from "../context";
 import { imServerOf } from "../http/routes/im";
 import type { Target } from "../im/im-store";
@@ -15,10 +16,37 @@ export function addUsers(ctx: BackendContext, count: number, firstId: number): n
 }
 
 /**
- * Stores a text from `sender` to `target` at `timestamp` as a delivered
+ * Stores a message from `sender` to `target` at `timestamp` as a delivered
  * message would be stored, without telling any client: history and
- * conversations set up before a test or benchmark looks.
+ * conversations set up before a test or benchmark looks. `fromServer`
+ * marks it as one the backend sent (gifts, cards).
  */
+export function storeMessage(
+  ctx: BackendContext,
+  sender: number,
+  target: Target,
+  body: WireOutgoingMessage,
+  { timestamp, fromServer = false }: { timestamp: number; fromServer?: boolean },
+): string {
+  const store = imServerOf(ctx).store;
+  const { msgID } = store.insertMessage({
+    sender: String(sender),
+    target,
+    body,
+    cloudCustomData: "{}",
+    fromServer,
+    timestamp,
+  });
+  const recipients =
+    target.kind === "c2c"
+      ? [target.userID]
+      : store.groupMembers(target.groupID).filter((id) => id !== String(sender));
+  const seenAs: Target = target.kind === "c2c" ? { kind: "c2c", userID: String(sender) } : target;
+  for (const recipient of recipients) store.touchConversation(recipient, seenAs, msgID, true, null);
+  store.touchConversation(String(sender), target, msgID, false, null);
+  return msgID;
+}
+
 export function storeText(
   ctx: BackendContext,
   sender: number,
@@ -26,21 +54,5 @@ export function storeText(
   text: string,
   timestamp: number,
 ) {
-  const store = imServerOf(ctx).store;
-  const body = { elemType: 1, textElem: { text } };
-  const { msgID } = store.insertMessage({
-    sender: String(sender),
-    target,
-    body,
-    cloudCustomData: "{}",
-    fromServer: false,
-    timestamp,
-  });
-  if (target.kind === "c2c")
-    store.touchConversation(target.userID, { kind: "c2c", userID: String(sender) }, msgID, true, null);
-  else
-    for (const member of store.groupMembers(target.groupID))
-      if (member !== String(sender)) store.touchConversation(member, target, msgID, true, null);
-  store.touchConversation(String(sender), target, msgID, false, null);
-  return msgID;
+  return storeMessage(ctx, sender, target, { elemType: 1, textElem: { text } }, { timestamp });
 }

@@ -3,7 +3,6 @@
  * IM layer, the display rules of `message-list-entries`, sender profiles,
  * and every live change the IM services report while the chat is open.
  */
-import { rootStore } from "../../../app/root-store";
 import { imSdk } from "../../../platform/im-sdk";
 import type { ImReadReceipt } from "../../../platform/im-sdk/im-types";
 import { historyGetTypes } from "../../../platform/im-sdk/im-types";
@@ -13,7 +12,6 @@ import { Notifier, notifierProvider, providerFamily } from "../../lifetime/notif
 import { logDebug, logInfo } from "../../logging/log-utils";
 import { userProfileCache } from "../../user-profile/user-profile-cache";
 import type { Conversation } from "../conversation";
-import { conversationListProvider } from "../conversations/conversation-list";
 import { GiftMessageContent } from "../custom/custom-message-content";
 import { imHub } from "../im-hub";
 import type { ConversationListener, MessageListener } from "../listener-services";
@@ -347,20 +345,19 @@ export class MessageListController
     if (changed) this.state = asyncData([...list]);
   }
 
-  /** An open chat never keeps an unread count. */
+  /**
+   * An open chat never keeps an unread count: a conversation event that
+   * shows unread messages here (the first message of a new chat too) clears them.
+   */
   onConversationChanged(conversations: Conversation[]): void {
-    const here = conversations.some(
+    const here = conversations.find(
       (conversation) => conversation.targetId === this.targetId && conversation.type === this.type,
     );
-    if (!here) return;
-    const listed = rootStore.get(conversationListProvider);
-    const entry =
-      listed.state === "data"
-        ? listed.value.find(
-            (conversation) => conversation.targetId === this.targetId && conversation.type === this.type,
-          )
-        : undefined;
-    if (entry && entry.unreadCount !== 0) clearConversationUnread(this.targetId, this.type);
+    if (here && here.unreadCount !== 0) clearConversationUnread(this.targetId, this.type);
+  }
+
+  onNewConversation(conversations: Conversation[]): void {
+    this.onConversationChanged(conversations);
   }
 
   private onShareSuccess(event: ShareSuccessEvent): void {
