@@ -1,6 +1,7 @@
 import { createElement } from "react";
 import type { RouteDef } from "../../app/routes/route-def";
 import { KitGalleryPage } from "../kit-gallery/KitGalleryPage";
+import { DevChatsPage } from "./chats/DevChatsPage";
 import { DevApiPage } from "./DevApiPage";
 import { DevImPage } from "./im/DevImPage";
 
@@ -9,4 +10,5 @@ export const devRoutes: RouteDef[] = [
   { path: "/dev/api", page: () => createElement(DevApiPage) },
   { path: "/dev/kit", page: () => createElement(KitGalleryPage) },
   { path: "/dev/im", page: () => createElement(DevImPage) },
+  { path: "/dev/chats", page: () => createElement(DevChatsPage) },
 ];

@@ -75,6 +75,17 @@ describe("drafts with mentions", () => {
     expect([controller.text, controller.entries]).toEqual(["typed first", []]);
   });
 
+  it("keeps the stored draft when the chat is left before the draft arrived", async () => {
+    await signInToIm(100001);
+    await imSdk().setConversationDraft("c2c_100007", "unfinished thought");
+    const hurried = new ChatDraftManager("100007", 1);
+    const loading = hurried.attach(new ChatTextController());
+    hurried.dispose();
+    await loading;
+    expect(await draftOf("c2c_100007")).toBe("unfinished thought");
+    expect((await openInput("100007")).controller.text).toBe("unfinished thought");
+  });
+
   it("keeps a group chat's draft under the group's conversation and type 2", async () => {
     await signInToIm(100001);
     const input = await openInput("hg_7001", 2);

@@ -52,7 +52,13 @@ function logCut(text: string): string {
 export class ChatDraftManager {
   private controller: ChatTextController | null = null;
   private saveTimer: ReturnType<typeof setTimeout> | null = null;
+  /**
+   * Nothing is saved before the draft has loaded or the user has changed the
+   * input: leaving at once (or a remount) must not erase the stored draft.
+   */
+  private mayOverwrite = false;
   private readonly onChange = () => {
+    this.mayOverwrite = true;
     if (this.saveTimer) clearTimeout(this.saveTimer);
     this.saveTimer = setTimeout(() => {
       this.saveTimer = null;
@@ -95,6 +101,7 @@ export class ChatDraftManager {
       logError(`[ChatPanel] failed to load draft from IM: ${answer.code} ${answer.desc}`);
       return;
     }
+    this.mayOverwrite = true;
     const draft = answer.data?.draftText;
     const controller = this.controller;
     // Text typed before the draft arrived is never overwritten.
@@ -114,6 +121,7 @@ export class ChatDraftManager {
 
   /** Keeps what the input holds now: the text as the conversation draft (none when empty), the mentions beside it. */
   saveDraftOnDispose(): void {
+    if (!this.mayOverwrite) return;
     const controller = this.controller;
     const text = controller?.text ?? "";
     logDebug(`[ChatPanel] dispose: saving draft=${logCut(text)}`);
