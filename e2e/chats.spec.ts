@@ -43,7 +43,9 @@ test("two users chat: the list shows the unread chat, a revoke reaches the other
   await expect(b.getByTestId("messages")).toContainText("你撤回了一条消息");
   await expect(a.getByTestId("messages")).toContainText("对方撤回了一条消息");
   await expect(a.getByTestId("messages")).not.toContainText("好呀，几点？");
-  await expect(a.getByTestId("messages").locator("li", { hasText: "今晚一起唱歌吗？" })).toContainText("已读");
+  await expect(a.getByTestId("messages").locator("li", { hasText: "今晚一起唱歌吗？" })).toContainText(
+    "已读",
+  );
   await a.screenshot({ path: "test-results/screenshots/dev-chats-revoked.png" });
 
   await a.getByLabel("消息内容").fill("hi ");

@@ -2,6 +2,7 @@ import { randomUUID } from "node:crypto";
 import type { ImConversation, ImGroupAtInfo, ImMessage } from "../../src/platform/im-sdk/im-types";
 import type { WireOutgoingMessage } from "../../src/platform/im-sdk/wire-protocol";
 import type { Db } from "../db/database";
+import { withStatementCache } from "../db/statement-cache";
 import { findUser } from "../http/routes/users";
 
 /** The system account: the sender of every message the server originates. */
@@ -73,7 +74,11 @@ export interface NewMessage {
  * for one viewer: peer ids, read flags and self flags are theirs.
  */
 export class ImStore {
-  constructor(private readonly db: Db) {}
+  private readonly db: Db;
+
+  constructor(db: Db) {
+    this.db = withStatementCache(db);
+  }
 
   isMember(groupID: string, userID: string): boolean {
     return !!this.db
