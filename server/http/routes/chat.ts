@@ -5,7 +5,7 @@ import type { RouteModule } from "../route-module";
 import { userOfRequest } from "../sessions";
 import { imServerOf } from "./im";
 import { officialCustomerServiceId } from "./user-settings";
-import { findUser } from "./users";
+import { basicUserJson, findUser } from "./users";
 
 /** The most peers one request may ask about; the app asks in chunks of 30. */
 export const maxPeersPerRequest = 50;
@@ -40,14 +40,7 @@ function peerInfo(ctx: BackendContext, viewer: number, peerId: string) {
   const official = officialAccountIds.has(peerId);
   return {
     online: { online_status: online ? 1 : 0, last_online_ts: online ? ctx.now() : null },
-    user: {
-      id: user.id,
-      public_id: user.public_id,
-      nickname: user.nickname,
-      avatar: user.avatar,
-      gender: user.gender,
-      age: user.age,
-    },
+    user: basicUserJson(user),
     dress_info: null,
     chat_tag: null,
     current_room: null,

@@ -31,6 +31,18 @@ export function userJson(row: UserRow) {
   };
 }
 
+/** The wire form of a `BasicUser`: what any other user may see of someone. */
+export function basicUserJson(row: UserRow) {
+  return {
+    id: row.id,
+    public_id: row.public_id,
+    nickname: row.nickname,
+    avatar: row.avatar,
+    gender: row.gender,
+    age: row.age,
+  };
+}
+
 export function findUser(db: Db, id: number): UserRow | null {
   return (db.prepare("SELECT * FROM users WHERE id = ?").get(id) as UserRow | undefined) ?? null;
 }

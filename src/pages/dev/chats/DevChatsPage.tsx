@@ -2,6 +2,7 @@ import { useState } from "react";
 import { useTr } from "../../../l10n/app-language";
 import type { MessageListArgs } from "../../../services/im/message-list/message-list-controller";
 import { DevImSignIn, useDevImSignedIn } from "../im/DevImSignIn";
+import imStyles from "../im/dev-im.module.css";
 import { DevChatView } from "./DevChatView";
 import { DevConversationList } from "./DevConversationList";
 import styles from "./dev-chats.module.css";
@@ -14,7 +15,7 @@ export function DevChatsPage() {
   const [chat, setChat] = useState<MessageListArgs | null>(null);
 
   return (
-    <main className={styles.page}>
+    <main className={`${imStyles.page} ${styles.text}`}>
       <h1>{t(texts.title)}</h1>
       <DevImSignIn />
       {signedIn &&
