@@ -1,8 +1,10 @@
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vitest/config";
+import { appAlias } from "./vite.config";
 
 export default defineConfig({
   plugins: [react()],
+  resolve: { alias: appAlias },
   test: {
     include: ["src/**/*.test.{ts,tsx}", "server/**/*.test.ts", "test/**/*.test.{ts,tsx}"],
     environment: "node",

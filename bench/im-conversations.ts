@@ -5,29 +5,30 @@
  * messages, and whether a live merge keeps the untouched entries.
  */
 import "fake-indexeddb/auto";
-import { createBackend } from "../server/app";
-import { openDatabase } from "../server/db/database";
-import { issueImToken, issueSession } from "../server/http/sessions";
-import { generateSigningKeys } from "../server/keys";
-import { addUsers, storeText } from "../server/testing/im-fixtures";
-import { rootStore } from "../src/app/root-store";
-import { User } from "../src/models/user";
-import { resetApiClientForTest } from "../src/net/api-client";
-import { configureDeployment } from "../src/net/deployment-settings";
-import { resetEnvConfigForTest } from "../src/net/env-config";
-import { installImSdk } from "../src/platform/im-sdk";
-import { loggedInImSdk, nodeImSdk } from "../src/platform/im-sdk/testing/node-im-sdk";
-import { authServiceProvider } from "../src/services/auth/auth-service";
-import { LoginInfo } from "../src/services/auth/login-info";
-import type { Conversation } from "../src/services/im/conversation";
+import { setLogPrinting } from "#/lib/logging";
+import { rootStore } from "#/lib/root-store";
+import { User } from "#/models/user";
+import { resetApiClientForTest } from "#/net/api-client";
+import { configureDeployment } from "#/net/deployment-settings";
+import { resetEnvConfigForTest } from "#/net/env-config";
+import { installImSdk } from "#/platform/im-sdk";
+import { loggedInImSdk, nodeImSdk } from "#/platform/im-sdk/testing/node-im-sdk";
+import { authServiceProvider } from "#/services/auth/auth-service";
+import { LoginInfo } from "#/services/auth/login-info";
+import type { Conversation } from "#/services/im/conversation";
 import {
   conversationListNotifier,
   conversationListProvider,
-} from "../src/services/im/conversations/conversation-list";
-import { imHub, imLogin, imLogout, initImHub } from "../src/services/im/im-hub";
-import { imConnectionEpochAtom } from "../src/services/im/im-signals";
-import { messageListProvider } from "../src/services/im/message-list/message-list-controller";
-import { setLogPrinting } from "../src/services/logging/log-utils";
+} from "#/services/im/conversations/conversation-list";
+import { imHub, imLogin, imLogout, initImHub } from "#/services/im/im-hub";
+import { imConnectionEpochAtom } from "#/services/im/im-signals";
+import { messageListProvider } from "#/services/im/message-list/message-list-controller";
+import { createBackend } from "../server/app";
+import { openDatabase } from "../server/db/database";
+import { issueImToken, startLogin } from "../server/http/sessions";
+import { generateSigningKeys } from "../server/keys";
+import { addUsers, storeText } from "../server/testing/im-fixtures";
+import { imTokenOf } from "../server/testing/im-login";
 
 const me = 100001;
 const chatPeer = 100002;
@@ -65,12 +66,12 @@ resetEnvConfigForTest();
 resetApiClientForTest();
 installImSdk(nodeImSdk(url));
 await initImHub({ imAppId: "1", pushBusinessId: 0, pushConfigFile: "timpush-configs-dev.json" });
-const session = issueSession(ctx, me);
-const im = issueImToken(ctx, me);
+const login = startLogin(ctx, me);
+const im = issueImToken(ctx, login);
 rootStore.set(
   authServiceProvider,
   LoginInfo.fromJson({
-    token: session,
+    token: login.tokens,
     finish_fill_info: true,
     user: User.toJson(
       User.create({ userId: me, publicId: 1, nickname: "me", gender: 1, age: 20, avatar: "" }),
@@ -114,7 +115,7 @@ const pagingMs = performance.now() - pagingStart;
 const before = listed();
 
 // 100 live messages of one peer: 100 change events merged into 2,000 entries.
-const sender = await loggedInImSdk(url, chatPeer, issueImToken(ctx, chatPeer).token);
+const sender = await loggedInImSdk(url, chatPeer, imTokenOf(ctx, chatPeer));
 const target = `c2c_${chatPeer}`;
 const mergeStart = performance.now();
 for (let i = 0; i < 100; i++) {

@@ -11,12 +11,12 @@
  */
 import axios, { AxiosHeaders, type InternalAxiosRequestConfig } from "axios";
 import Fastify from "fastify";
+import { setLogPrinting } from "#/lib/logging";
+import { apiClient } from "#/net/api-client";
+import { configureDeployment } from "#/net/deployment-settings";
+import { requestGetResponse } from "#/net/request-helpers";
+import { RequestSigningInterceptor } from "#/net/request-signing";
 import { generateSigningKeys } from "../server/keys";
-import { apiClient } from "../src/net/api-client";
-import { configureDeployment } from "../src/net/deployment-settings";
-import { requestGetResponse } from "../src/net/request-helpers";
-import { RequestSigningInterceptor } from "../src/net/request-signing";
-import { setLogPrinting } from "../src/services/logging/log-utils";
 
 const rounds = 7;
 const perRound = 400;

@@ -15,6 +15,7 @@ test("the edit page saves a new nickname against the backend and closes", async 
   const response = await saved;
   expect(await response.json()).toMatchObject({ code: 0 });
   expect(response.request().postDataJSON()).toEqual({ nickname: "橘子同学" });
-  // The page closes and hands the text back to the page that opened it.
+  // The page closes and hands the text back to the page that opened it, which shows the new name.
   await expect(page).toHaveURL(/\/dev\/api$/);
+  await expect(page.getByTestId("session")).toContainText("橘子同学");
 });

@@ -1,4 +1,5 @@
 import type { Db } from "./db/database";
+import type { Limit } from "./http/rate-limiter";
 import type { SigningKeys } from "./keys";
 
 export interface BackendConfig {
@@ -16,6 +17,14 @@ export interface BackendConfig {
   smsCode: string | null;
   /** Print each text-message code on the console (the development stand-in for an SMS). */
   printSmsCodes: boolean;
+  /** Text-message codes one number may be sent: a cool-down between two, and a daily most. */
+  smsSendsPerPhone: Limit[];
+  /** Text-message codes one client address may ask for, whatever the numbers. */
+  smsSendsPerClient: Limit[];
+  /** Wrong codes after which a number's phone login is locked for the rest of the window. */
+  phoneLoginFailures: Limit;
+  /** Failed request signatures after which a client's requests are refused without being checked. */
+  signatureFailuresPerClient: Limit;
 }
 
 export const defaultBackendConfig: BackendConfig = {
@@ -27,6 +36,13 @@ export const defaultBackendConfig: BackendConfig = {
   loginTypes: [4, 1, 5],
   smsCode: null,
   printSmsCodes: true,
+  smsSendsPerPhone: [
+    { count: 1, windowSeconds: 60 },
+    { count: 10, windowSeconds: 24 * 60 * 60 },
+  ],
+  smsSendsPerClient: [{ count: 20, windowSeconds: 60 * 60 }],
+  phoneLoginFailures: { count: 5, windowSeconds: 15 * 60 },
+  signatureFailuresPerClient: { count: 20, windowSeconds: 60 },
 };
 
 export interface BackendContext {

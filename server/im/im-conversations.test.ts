@@ -1,14 +1,14 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { WebSocket } from "ws";
-import { apiClient } from "../../src/net/api-client";
-import { requestGetResponse } from "../../src/net/request-helpers";
-import { serveTestApp } from "../../src/net/testing/connect-test-app";
-import { signInTestUser } from "../../src/net/testing/sign-in-test-user";
-import { imSocketUrl } from "../../src/platform/im-sdk";
-import type { SocketImSdk } from "../../src/platform/im-sdk/socket-im-sdk";
-import { loggedInImSdk } from "../../src/platform/im-sdk/testing/node-im-sdk";
+import { serveTestApp } from "#/app/testing/connect-test-app";
+import { signInTestUser } from "#/app/testing/sign-in-test-user";
+import { apiClient } from "#/net/api-client";
+import { requestGetResponse } from "#/net/request-helpers";
+import { imSocketUrl } from "#/platform/im-sdk";
+import type { SocketImSdk } from "#/platform/im-sdk/socket-im-sdk";
+import { loggedInImSdk } from "#/platform/im-sdk/testing/node-im-sdk";
 import { maxPeersPerRequest } from "../http/routes/chat";
-import { issueImToken } from "../http/sessions";
+import { imTokenOf } from "../testing/im-login";
 
 const backend = serveTestApp();
 const alice = 100001;
@@ -21,7 +21,7 @@ afterEach(async () => {
 });
 
 async function client(userId: number): Promise<SocketImSdk> {
-  const sdk = await loggedInImSdk(backend().url, userId, issueImToken(backend().ctx, userId).token);
+  const sdk = await loggedInImSdk(backend().url, userId, imTokenOf(backend().ctx, userId));
   open.push(sdk);
   return sdk;
 }
@@ -82,7 +82,7 @@ describe("a stranger and other people's chats", () => {
     const cases: [string, unknown, number][] = [
       ["c2c_999999", "to nobody", 12034],
       ["c2c_abc", "not an id", 12034],
-      ["group_hg_7001", "not my family", 10010],
+      ["group_hg_66002", "not my family", 10010],
       [`c2c_${bob}`, "x".repeat(5001), 12034],
       [`c2c_${bob}`, 42, 12034],
     ];
@@ -91,8 +91,10 @@ describe("a stranger and other people's chats", () => {
       expect([conversationID, answer.code]).toEqual([conversationID, code]);
     }
     expect((await c.setConversationDraft(`c2c_${bob}`, "x".repeat(5000))).code).toBe(0);
-    expect((await c.getConversation("group_hg_7001")).code).toBe(10010);
-    expect((await c.getHistoryMessageListV2({ count: 20, getType: 1, groupID: "hg_7001" })).code).toBe(10010);
+    expect((await c.getConversation("group_hg_66002")).code).toBe(10010);
+    expect((await c.getHistoryMessageListV2({ count: 20, getType: 1, groupID: "hg_66002" })).code).toBe(
+      10010,
+    );
   });
 });
 
@@ -105,7 +107,7 @@ describe("malformed frames", () => {
       if (frame.t === "res") answers.set(frame.id, frame);
     });
     await new Promise((resolve) => socket.once("open", resolve));
-    const token = issueImToken(backend().ctx, carol).token;
+    const token = imTokenOf(backend().ctx, carol);
     socket.send(
       JSON.stringify({ t: "req", id: 1, op: "login", args: { userID: String(carol), userSig: token } }),
     );

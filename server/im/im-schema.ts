@@ -15,6 +15,12 @@ CREATE TABLE IF NOT EXISTS im_messages (
   revoked INTEGER NOT NULL DEFAULT 0,
   UNIQUE (conv_key, seq)
 );
+CREATE TABLE IF NOT EXISTS im_client_messages (
+  sender TEXT NOT NULL,
+  client_msg_id TEXT NOT NULL,
+  msg_id TEXT NOT NULL,
+  PRIMARY KEY (sender, client_msg_id)
+);
 CREATE TABLE IF NOT EXISTS im_hidden_messages (
   user_id TEXT NOT NULL,
   msg_id TEXT NOT NULL,

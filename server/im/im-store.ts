@@ -1,6 +1,11 @@
 import { randomUUID } from "node:crypto";
-import type { ImConversation, ImGroupAtInfo, ImMessage } from "../../src/platform/im-sdk/im-types";
-import type { WireOutgoingMessage } from "../../src/platform/im-sdk/wire-protocol";
+import {
+  elemTypes,
+  type ImConversation,
+  type ImGroupAtInfo,
+  type ImMessage,
+} from "#/platform/im-sdk/im-types";
+import type { WireOutgoingMessage } from "#/platform/im-sdk/wire-protocol";
 import type { Db } from "../db/database";
 import { withStatementCache } from "../db/statement-cache";
 import { findUser } from "../http/routes/users";
@@ -62,6 +67,8 @@ const atAllMarker = "__kImSDK_MesssageAtALL__";
 
 export interface NewMessage {
   sender: string;
+  /** The sender's own id of the message; null for the server's messages. */
+  clientMsgID: string | null;
   target: Target;
   body: WireOutgoingMessage;
   cloudCustomData: string;
@@ -104,11 +111,24 @@ export class ImStore {
     ).map((row) => row.user_id);
   }
 
+  /** Runs `work` as one transaction: all of its writes are stored, or none. */
+  transaction<T>(work: () => T): T {
+    return this.db.transaction(work)();
+  }
+
+  /** The message a sender already sent under its own id, if any. */
+  messageIdOfClient(sender: string, clientMsgID: string): string | null {
+    const row = this.db
+      .prepare("SELECT msg_id FROM im_client_messages WHERE sender = ? AND client_msg_id = ?")
+      .get(sender, clientMsgID) as { msg_id: string } | undefined;
+    return row?.msg_id ?? null;
+  }
+
   /** Stores a message with the next sequence of its conversation; returns its id and sequence. */
   insertMessage(message: NewMessage): { msgID: string; seq: number } {
     const key = targetKey(message.sender, message.target);
     const msgID = randomUUID();
-    return this.db.transaction(() => {
+    return this.transaction(() => {
       const { next } = this.db
         .prepare("SELECT COALESCE(MAX(seq), 0) + 1 AS next FROM im_messages WHERE conv_key = ?")
         .get(key) as { next: number };
@@ -130,8 +150,12 @@ export class ImStore {
           message.cloudCustomData,
           message.fromServer ? 1 : 0,
         );
+      if (message.clientMsgID !== null)
+        this.db
+          .prepare("INSERT INTO im_client_messages (sender, client_msg_id, msg_id) VALUES (?, ?, ?)")
+          .run(message.sender, message.clientMsgID, msgID);
       return { msgID, seq: next };
-    })();
+    });
   }
 
   /**
@@ -436,7 +460,18 @@ export class ImStore {
   }
 }
 
+/** The one element a message of its type carries; any other element sent along is dropped. */
 function bodyParts(body: WireOutgoingMessage): object {
-  const { textElem, imageElem, soundElem, customElem } = body;
-  return { textElem, imageElem, soundElem, customElem };
+  switch (body.elemType) {
+    case elemTypes.text:
+      return { textElem: body.textElem };
+    case elemTypes.custom:
+      return { customElem: body.customElem };
+    case elemTypes.image:
+      return { imageElem: body.imageElem };
+    case elemTypes.sound:
+      return { soundElem: body.soundElem };
+    default:
+      return {};
+  }
 }

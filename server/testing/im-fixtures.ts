@@ -1,4 +1,4 @@
-import type { WireOutgoingMessage } from "../../src/platform/im-sdk/wire-protocol";
+import type { WireOutgoingMessage } from "#/platform/im-sdk/wire-protocol";
 import type { BackendContext } from "../context";
 import { imServerOf } from "../http/routes/im";
 import type { Target } from "../im/im-store";
@@ -36,6 +36,7 @@ export function storeMessage(
     cloudCustomData: "{}",
     fromServer,
     timestamp,
+    clientMsgID: null,
   });
   const recipients =
     target.kind === "c2c"

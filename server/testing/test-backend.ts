@@ -9,17 +9,20 @@ export interface TestBackend extends Backend {
   close(): Promise<void>;
   /** Moves the backend's clock (seconds) relative to real time. */
   shiftClock(seconds: number): void;
+  /** Stops the backend's clock where it is, so waits it states do not tick away under a slow run. */
+  freezeClock(): void;
 }
 
 /** A fresh seeded backend on a free loopback port, with the run's signing keys. */
 export async function startTestBackend(config: Partial<BackendConfig> = {}): Promise<TestBackend> {
   const db = openDatabase(":memory:");
   let offset = 0;
+  let frozenAt: number | null = null;
   const backend = await createBackend({
     db,
     keys: inject("signingKeys"),
     config: { devTools: true, printSmsCodes: false, ...config },
-    now: () => Math.floor(Date.now() / 1000) + offset,
+    now: () => (frozenAt ?? Math.floor(Date.now() / 1000)) + offset,
   });
   const url = await backend.app.listen({ port: 0, host: "127.0.0.1" });
   return {
@@ -27,6 +30,9 @@ export async function startTestBackend(config: Partial<BackendConfig> = {}): Pro
     url,
     shiftClock(seconds) {
       offset += seconds;
+    },
+    freezeClock() {
+      frozenAt = Math.floor(Date.now() / 1000);
     },
     async close() {
       await backend.app.close();

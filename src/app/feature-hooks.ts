@@ -5,15 +5,15 @@
  * owners install their own bodies with `installFeatureHooks` when they land.
  */
 import { atom } from "jotai";
-import type { BasicUser } from "../models/user";
-import { logInfo } from "../services/logging/log-utils";
-import { appKeyValueStore, readString, removeKey, saveValue } from "../storage/key-value-store";
+import { logInfo } from "#/lib/logging";
+import type { BasicUser } from "#/models/user";
+import { appKeyValueStore, readString, removeKey, saveValue } from "#/storage/key-value-store";
 import type { DeepLinkActionOptions } from "./links/deep-link-action";
 
 /** True while teenager mode is on; the profile settings keep it. */
 export const teenagerModeProviderProvider = atom(false);
 
-export { conversationUnreadCountProvider } from "../services/im/conversations/unread-count";
+export { conversationUnreadCountProvider } from "#/services/im/conversations/unread-count";
 
 /** The voice room the user is in (none outside rooms); the room session keeps it. */
 export const voiceRoomStateProvider = atom<{ readonly roomId: number } | null>(null);

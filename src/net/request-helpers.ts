@@ -5,7 +5,7 @@
  * a JSON body and no query.
  */
 import type { AxiosInstance, AxiosResponse } from "axios";
-import type { JsonObject } from "../models/model-kit";
+import type { JsonObject } from "#/models/model-kit";
 import type { ApiClient } from "./api-client";
 import {
   type HttpResponse,

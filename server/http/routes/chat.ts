@@ -1,6 +1,8 @@
+import { z } from "zod";
 import type { BackendContext } from "../../context";
 import { c2cKey, systemUserId } from "../../im/im-store";
 import { codes, fail, ok } from "../envelope";
+import { userIdText } from "../input/field-rules";
 import type { RouteModule } from "../route-module";
 import { userOfRequest } from "../sessions";
 import { imServerOf } from "./im";
@@ -12,14 +14,12 @@ export const maxPeersPerRequest = 50;
 
 const officialAccountIds = new Set([systemUserId, String(officialCustomerServiceId)]);
 
-/** Ids from a repeated or comma-separated query value; null when one is no decimal id or there are too many. */
-export function peerIdsOf(value: unknown): string[] | null {
-  const raw = Array.isArray(value) ? value : typeof value === "string" ? [value] : [];
-  const ids = raw.flatMap((item) => (typeof item === "string" ? item.split(",") : [null]));
-  if (ids.length > maxPeersPerRequest) return null;
-  if (!ids.every((id): id is string => id !== null && /^\d{1,19}$/.test(id))) return null;
-  return [...new Set(ids)];
-}
+/** Peer ids, as a repeated or a comma-separated query value: decimal user ids, at most 50. */
+const peerIds = z
+  .union([z.string(), z.array(z.string())])
+  .transform((value) => [value].flat().flatMap((item) => item.split(",")))
+  .pipe(z.array(z.string().regex(userIdText)).max(maxPeersPerRequest))
+  .transform((ids) => [...new Set(ids)]);
 
 /**
  * A peer is a stranger to the viewer while they have written to the viewer
@@ -54,14 +54,14 @@ function peerInfo(ctx: BackendContext, viewer: number, peerId: string) {
 export const chatModule: RouteModule = {
   name: "chat",
   register(app, ctx) {
-    app.get<{ Querystring: { user_ids?: unknown } }>(
+    app.get(
       "/api/user/v1/user/private_chat_user_infos",
+      { schema: { querystring: z.object({ user_ids: peerIds }) } },
       async (request, reply) => {
         const viewer = userOfRequest(ctx, request);
         if (viewer === null) return reply.code(401).send(fail(codes.unauthorized, "sign in first"));
-        const ids = peerIdsOf(request.query.user_ids);
-        if (!ids) return fail(codes.badParams, `user_ids: up to ${maxPeersPerRequest} decimal ids`);
-        return ok({ user_infos: ids.map((id) => peerInfo(ctx, viewer, id)).filter((info) => info !== null) });
+        const infos = request.query.user_ids.map((id) => peerInfo(ctx, viewer, id));
+        return ok({ user_infos: infos.filter((info) => info !== null) });
       },
     );
 

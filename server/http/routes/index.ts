@@ -12,9 +12,11 @@ import { loginModule } from "./login";
 import { myGroupModule } from "./my-group";
 import { systemSettingModule } from "./system-setting";
 import { trackingModule } from "./tracking";
+import { userProfilesModule } from "./user-profiles";
 import { userSettingsModule } from "./user-settings";
 import { usersModule } from "./users";
 import { versionCheckModule } from "./version-check";
+import { voiceDemoFilesModule } from "./voice-demo-files";
 
 /** Every feature's backend module; order matters only for schemas that reference each other. */
 export const routeModules: RouteModule[] = [
@@ -28,10 +30,12 @@ export const routeModules: RouteModule[] = [
   trackingModule,
   versionCheckModule,
   giftEffectFilesModule,
+  voiceDemoFilesModule,
   contentEditModule,
   myGroupModule,
   kitFixturesModule,
   imModule,
   chatModule,
   homeModule,
+  userProfilesModule,
 ];

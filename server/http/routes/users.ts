@@ -1,7 +1,5 @@
 import type { Db } from "../../db/database";
-import { codes, fail, ok } from "../envelope";
 import type { RouteModule } from "../route-module";
-import { userOfRequest } from "../sessions";
 
 export interface UserRow {
   id: number;
@@ -41,6 +39,16 @@ export function basicUserJson(row: UserRow) {
     gender: row.gender,
     age: row.age,
   };
+}
+
+/** The wire form of a `User` as others see it: how the account signs in and the birth date stay its owner's. */
+export function publicUserJson(row: UserRow) {
+  return { ...userJson(row), login_type: null, birth: "" };
+}
+
+/** The user's own record for the user, the public form for anybody else. */
+export function userJsonFor(viewerId: number, row: UserRow) {
+  return viewerId === row.id ? userJson(row) : publicUserJson(row);
 }
 
 export function findUser(db: Db, id: number): UserRow | null {
@@ -151,16 +159,5 @@ CREATE TABLE IF NOT EXISTS users (
     );
     for (const user of demoUsers) insert.run(user);
   },
-  register(app, ctx) {
-    /** Any user's public profile: only what other users may see. */
-    app.post<{ Body: { user_id?: unknown } }>("/api/user/v1/user/profile", async (request, reply) => {
-      if (userOfRequest(ctx, request) === null)
-        return reply.code(401).send(fail(codes.unauthorized, "sign in first"));
-      const id = request.body?.user_id;
-      if (typeof id !== "number" || !Number.isSafeInteger(id))
-        return fail(codes.badParams, "user_id required");
-      const user = findUser(ctx.db, id);
-      return user ? ok({ user: userJson(user) }) : fail(codes.notFound, "no such user");
-    });
-  },
+  register() {},
 };

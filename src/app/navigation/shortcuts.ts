@@ -3,7 +3,7 @@
  * the typed route of its page and pushes, replaces or goes to it. Nothing
  * else happens here (no checks, no logging, no tracking).
  */
-import type { BasicUser } from "../../models/user";
+
 import {
   ChatRoute,
   FortuneHomeRoute,
@@ -17,7 +17,8 @@ import {
   UserManualRoute,
   VoiceRoomRoute,
   WebViewRoute,
-} from "../routes/route-table";
+} from "#/app/routes/route-table";
+import type { BasicUser } from "#/models/user";
 
 type ExtraMap = Record<string, unknown>;
 

@@ -3,11 +3,11 @@ import { cleanup, fireEvent, render, screen, waitFor } from "@testing-library/re
 import axios from "axios";
 import { Provider } from "jotai";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { connectTestApp } from "#/app/testing/connect-test-app";
+import { currentAppLanguageAtom } from "#/l10n/app-language";
+import { rootStore } from "#/lib/root-store";
+import { currentToastAtom } from "#/views/toast/show-toast";
 import { startTestBackend, type TestBackend } from "../../../server/testing/test-backend";
-import { rootStore } from "../../app/root-store";
-import { currentAppLanguageAtom } from "../../l10n/app-language";
-import { connectTestApp } from "../../net/testing/connect-test-app";
-import { currentToastAtom } from "../../views/toast/show-toast";
 import { AboutPage } from "./AboutPage";
 import { parseVersionCheck, updateAddress, versionCheckPath } from "./version-check";
 

@@ -1,4 +1,4 @@
-import { tri } from "../../l10n/app-language";
+import { tri } from "#/l10n/app-language";
 
 export const aboutTexts = {
   title: tri("关于", "關於", "About"),

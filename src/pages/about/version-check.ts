@@ -1,9 +1,9 @@
 /** Asks the backend whether a newer version exists. */
 import { atom } from "jotai";
-import { rootStore } from "../../app/root-store";
-import { apiClient } from "../../net/api-client";
-import { requestPostMap } from "../../net/request-helpers";
-import { logInfo } from "../../services/logging/log-utils";
+import { logInfo } from "#/lib/logging";
+import { rootStore } from "#/lib/root-store";
+import { apiClient } from "#/net/api-client";
+import { requestPostMap } from "#/net/request-helpers";
 
 export const versionCheckPath = "/api/systemsetting/v1/version/check";
 

@@ -1,8 +1,10 @@
 import { useAtomValue } from "jotai";
 import { useEffect, useRef } from "react";
-import { registerBackHandler } from "../../app/back-stack";
-import { WebViewRoute } from "../../app/routes/route-table";
-import { type Tri, useTr } from "../../l10n/app-language";
+import { entryName } from "#/app/navigation/page-stack";
+import { appRouter } from "#/app/navigation/router-provider";
+import { SplashRoute, WebViewRoute } from "#/app/routes/route-table";
+import { type Tri, useTr } from "#/l10n/app-language";
+import { registerBackHandler } from "#/lib/back-stack";
 import { type AgreementLinkKind, parseAgreementSpans } from "./agreement-text-spans";
 import { agreementLinks } from "./agreements";
 import { latestAgreementsAtom } from "./agreements-provider";
@@ -65,7 +67,11 @@ const dialogTexts: Record<"consent" | "notice", DialogTexts> = {
  * system back; an agreement page opened from them shows above and returns
  * here when closed.
  */
-export function PrivacyConsentHost({ covered }: { covered: boolean }) {
+export function PrivacyConsentHost() {
+  const stack = useAtomValue(appRouter.stackAtom);
+  const top = stack[stack.length - 1];
+  // A page opened above the splash covers the dialogs.
+  const covered = top === undefined || entryName(top) !== SplashRoute.name;
   const dialog = useAtomValue(consentDialogAtom);
   return dialog && !covered ? <ConsentDialog dialog={dialog} /> : null;
 }

@@ -1,6 +1,6 @@
 import { atom } from "jotai";
 import { loadable } from "jotai/utils";
-import { type Agreements, fetchAgreements } from "../../services/auth/agreements";
+import { type Agreements, fetchAgreements } from "#/services/auth/agreements";
 
 let request: Promise<Agreements> | null = null;
 

@@ -4,13 +4,13 @@
  * of this build's edition is used.
  */
 
-import { buildSetting } from "../../app/build-flags";
-import { isJsonObject } from "../../models/model-kit";
-import { pageOrigin } from "../../net/deployment-settings";
-import { Agreements, agreementsStoreKey } from "../../services/auth/agreements";
-import { mainApplicationId } from "../../services/device/device-facts";
-import { deviceInfo } from "../../services/device/device-info";
-import { appKeyValueStore, readString } from "../../storage/key-value-store";
+import { buildSetting } from "#/lib/build-flags";
+import { isJsonObject } from "#/models/model-kit";
+import { pageOrigin } from "#/net/deployment-settings";
+import { deviceInfo } from "#/platform/device-info";
+import { Agreements, agreementsStoreKey } from "#/services/auth/agreements";
+import { mainApplicationId } from "#/services/device/device-facts";
+import { appKeyValueStore, readString } from "#/storage/key-value-store";
 
 export function storedAgreements(): Agreements | null {
   try {

@@ -1,4 +1,4 @@
-import { tri } from "../../l10n/app-language";
+import { tri } from "#/l10n/app-language";
 
 export const consentTitle = tri(
   "个人信息保护指引",

@@ -1,10 +1,11 @@
 import { type CSSProperties, useEffect, useRef, useState } from "react";
-import { usePageResult } from "../../app/routes/page-result";
-import { type Tri, tri, useTr } from "../../l10n/app-language";
-import { buildAppBar } from "../../views/app-bar/AppBar";
-import { argb, sp, w } from "../../views/theme/units";
-import { showToast } from "../../views/toast/show-toast";
-import type { EditContentArgs } from "./edit-content-args";
+import type { PageProps } from "#/app/feature";
+import { usePageResult } from "#/app/routes/page-result";
+import { type Tri, tri, useTr } from "#/l10n/app-language";
+import { buildAppBar } from "#/views/app-bar/AppBar";
+import { argb, sp, w } from "#/views/theme/units";
+import { showToast } from "#/views/toast/show-toast";
+import { type EditContentValues, editContentArgsOf } from "./edit-content-args";
 import { saveEditContent } from "./save-edit-content";
 import { characterCount, limitCharacters } from "./text-length";
 
@@ -29,7 +30,8 @@ const fieldStyle: CSSProperties = {
 };
 
 /** One shared page that edits a single text and saves it or hands it back to the opener. */
-export function EditContentPage({ args }: { args: EditContentArgs }) {
+export function EditContentPage(props: PageProps<EditContentValues>) {
+  const args = editContentArgsOf(props);
   const tr = useTr();
   const close = usePageResult<string>();
   const [text, setText] = useState(() => limitCharacters(args.value, args.maxLength));
@@ -61,7 +63,7 @@ export function EditContentPage({ args }: { args: EditContentArgs }) {
     "aria-label": args.title || tr(texts.defaultTitle),
     value: text,
     autoFocus: true,
-    placeholder: args.placeholder || tr(texts.defaultHint),
+    placeholder: args.placeHolder || tr(texts.defaultHint),
     onChange: (event: { target: { value: string } }) =>
       setText(limitCharacters(event.target.value, args.maxLength)),
     style: fieldStyle,

@@ -1,9 +1,10 @@
 import { useAtomValue, useSetAtom } from "jotai";
 import { type FormEvent, useEffect, useState } from "react";
-import { appRouter } from "../../app/navigation/router-provider";
-import { tri, useTr } from "../../l10n/app-language";
-import { currentSessionUser, isLoggedInProvider, logout } from "../../services/auth/auth-service";
-import { devSignIn } from "../../services/auth/dev-login";
+import { appRouter } from "#/app/navigation/router-provider";
+import { tri, useTr } from "#/l10n/app-language";
+import { isLoggedInProvider, logout } from "#/services/auth/auth-service";
+import { devSignIn } from "#/services/auth/dev-login";
+import { currentUserProvider } from "#/services/user-profile/current-user";
 import { devAgreementsAtom, loadDevAgreementsAtom } from "./dev-api-atoms";
 
 const texts = {
@@ -33,6 +34,7 @@ export function DevApiPage() {
   const state = useAtomValue(devAgreementsAtom);
   const load = useSetAtom(loadDevAgreementsAtom);
   const loggedIn = useAtomValue(isLoggedInProvider);
+  const me = useAtomValue(currentUserProvider);
   const [userId, setUserId] = useState(demoUserIds[0] as number);
   const [signInFailed, setSignInFailed] = useState(false);
   const [path, setPath] = useState("/main/home");
@@ -53,7 +55,7 @@ export function DevApiPage() {
       {loggedIn ? (
         <p>
           <span data-testid="session">
-            {t(texts.signedIn)}: {currentSessionUser()?.nickname}
+            {t(texts.signedIn)}: {me?.nickname}
           </span>{" "}
           <button type="button" onClick={() => void logout().catch(() => {})}>
             {t(texts.signOut)}

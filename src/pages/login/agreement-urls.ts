@@ -1,5 +1,5 @@
-import { Agreements, agreementsStoreKey } from "../../services/auth/agreements";
-import { appKeyValueStore, readString } from "../../storage/key-value-store";
+import { Agreements, agreementsStoreKey } from "#/services/auth/agreements";
+import { appKeyValueStore, readString } from "#/storage/key-value-store";
 
 /** The agreement links last stored by the backend, or the app's own copies. */
 function storedAgreements(): Agreements | null {

@@ -1,4 +1,4 @@
-import { tri } from "../../l10n/app-language";
+import { tri } from "#/l10n/app-language";
 
 export const loginTexts = {
   phoneLogin: tri("手机号登录", "手機號登錄", "Phone Login"),

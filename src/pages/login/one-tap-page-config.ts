@@ -1,6 +1,6 @@
-import type { Tri } from "../../l10n/app-language";
-import type { OneTapAuthPageConfig } from "../../platform/one-tap-login/one-tap-login";
-import type { Agreements } from "../../services/auth/agreements";
+import type { Tri } from "#/l10n/app-language";
+import type { OneTapAuthPageConfig } from "#/platform/one-tap-login/one-tap-login";
+import type { Agreements } from "#/services/auth/agreements";
 import { privacyPolicyUrl, userAgreementUrl } from "./agreement-urls";
 import { loginTexts } from "./login-texts";
 

@@ -170,7 +170,6 @@ export class SocketImSdk implements ImSdk {
   async sendMessage(request: SendMessageRequest): Promise<ImResult<ImMessage>> {
     const draft = this.created.get(request.id);
     if (!draft) return imFailure(imErrorCodes.invalidParameter, "message not found");
-    this.created.delete(request.id);
     const outgoing: WireOutgoingMessage = {
       elemType: draft.elemType,
       textElem: draft.textElem,
@@ -184,6 +183,7 @@ export class SocketImSdk implements ImSdk {
           "send",
           {
             message: outgoing,
+            clientMsgID: request.id,
             receiver: request.receiver,
             groupID: request.groupID,
             cloudCustomData: request.cloudCustomData,
@@ -195,8 +195,11 @@ export class SocketImSdk implements ImSdk {
           },
         )
       : imFailure<ImMessage>(imErrorCodes.notLoggedIn, "not logged in");
-    if (result.code === 0 && result.data)
+    if (result.code === 0 && result.data) {
+      this.created.delete(request.id);
       return { code: 0, desc: "", data: { ...result.data, isSelf: true } };
+    }
+    // The draft stays: a resend under the same id cannot store the message twice.
     // A failed message still gets an id, so its failure can be remembered with it.
     const failedId = msgID ?? newLocalId();
     if (msgID === null) request.onMsgId?.(failedId);

@@ -23,6 +23,8 @@ export interface WireRequests {
   send: {
     args: {
       message: WireOutgoingMessage;
+      /** The message's id on the sending client: the server stores a resend under it once. */
+      clientMsgID: string;
       receiver: string;
       groupID: string;
       cloudCustomData?: string;

@@ -1,4 +1,4 @@
-import { recordPlatformCall } from "../call-log";
+import { recordPlatformCall } from "#/platform/call-log";
 
 /** The photo-library picker; the browser's file chooser asks no permission of its own. */
 export const photoPicker = {

@@ -3,7 +3,7 @@
  * new browsing context without access back to the app ("noopener"); any
  * other scheme (javascript:, data:, file:, intent: …) is refused and logged.
  */
-import { logWarning } from "../../services/logging/log-utils";
+import { logWarning } from "#/lib/logging";
 
 const allowedSchemes = new Set(["http:", "https:"]);
 

@@ -1,7 +1,7 @@
-import { defineModel, f, type JsonObject, type ModelOf } from "../../models/model-kit";
-import { apiClient } from "../../net/api-client";
-import { requestGetData } from "../../net/request-helpers";
-import { appKeyValueStore, saveValue } from "../../storage/key-value-store";
+import { defineModel, f, type JsonObject, type ModelOf } from "#/models/model-kit";
+import { apiClient } from "#/net/api-client";
+import { requestGetData } from "#/net/request-helpers";
+import { appKeyValueStore, saveValue } from "#/storage/key-value-store";
 
 /** The links of the app's agreements and help pages. */
 export const Agreements = defineModel("Agreements", {

@@ -6,12 +6,13 @@
  */
 
 import { atom } from "jotai";
-import { rootStore } from "../../app/root-store";
-import { apiClient } from "../../net/api-client";
-import { requestPostMap } from "../../net/request-helpers";
-import { type AppLifecycleState, onAppLifecycleChange } from "../../platform/app-lifecycle/app-lifecycle";
-import { isLoggedInProvider } from "../auth/auth-service";
-import { logDebug, logWarning } from "../logging/log-utils";
+import { logDebug, logWarning } from "#/lib/logging";
+import { rootStore } from "#/lib/root-store";
+import { apiClient } from "#/net/api-client";
+import { requestPostMap } from "#/net/request-helpers";
+import { type AppLifecycleState, onAppLifecycleChange } from "#/platform/app-lifecycle/app-lifecycle";
+import { isLoggedInProvider } from "#/services/auth/auth-service";
+import type { ImSessionListener, SessionListener } from "#/services/auth/session-listeners";
 import { isNotificationPermissionGranted } from "./notification-permission";
 
 export const heartbeatPath = "/api/user/v1/user/heartbeat";
@@ -107,6 +108,15 @@ export function heartbeatService(): HeartbeatService {
   instance ??= new HeartbeatService();
   return instance;
 }
+
+/**
+ * The heartbeat follows the session: it starts once IM is connected, and the
+ * end of a session sends the last beat with the ended session's token.
+ */
+export const heartbeatSessionListener: SessionListener & ImSessionListener = {
+  onImLoggedIn: () => void heartbeatService().startHeartbeat(),
+  onSignedOut: (ended) => void heartbeatService().stopHeartbeatOffline(ended?.token?.accessToken ?? null),
+};
 
 /** Hands out the one process-wide heartbeat service. */
 export const heartbeatServiceProvider = atom(() => heartbeatService());

@@ -4,12 +4,12 @@
  */
 import { atom } from "jotai";
 import { unwrap } from "jotai/utils";
-import { HobbyGroup } from "../../models/hobby-group";
-import { defineModel, f, type ModelOf } from "../../models/model-kit";
-import { apiClient } from "../../net/api-client";
-import { requestGetData } from "../../net/request-helpers";
-import { type AsyncValue, asyncData, asyncError, asyncLoading } from "../../views/state/async-value";
-import { sessionUserIdAtom } from "../auth/auth-service";
+import { HobbyGroup } from "#/models/hobby-group";
+import { defineModel, f, type ModelOf } from "#/models/model-kit";
+import { apiClient } from "#/net/api-client";
+import { requestGetData } from "#/net/request-helpers";
+import { signedInUserIdAtom } from "#/services/user-profile/current-user-profile";
+import { type AsyncValue, asyncData, asyncError, asyncLoading } from "#/views/state/async-value";
 
 export const GroupImInfo = defineModel("ImInfo", {
   /** The IM group id of the family chat. */
@@ -29,7 +29,7 @@ export const myGroupPath = "/api/hobbygroup/v1/hobbygroup/my";
 
 /** Null while signed out; a failed request is the provider's error. Loaded again when another user signs in. */
 export const myGroupProvider = atom(async (get): Promise<MyGroupInfo | null> => {
-  if (get(sessionUserIdAtom) === null) return null;
+  if (get(signedInUserIdAtom) === null) return null;
   return requestGetData(apiClient(), myGroupPath, MyGroupInfo.fromJson, { showToast: false });
 });
 

@@ -1,6 +1,6 @@
-import type { ImSdk } from "../../platform/im-sdk/im-sdk";
-import type { ImConversation, ImMessage, ImReadReceipt } from "../../platform/im-sdk/im-types";
-import { logWarning } from "../logging/log-utils";
+import { logWarning } from "#/lib/logging";
+import type { ImSdk } from "#/platform/im-sdk/im-sdk";
+import type { ImConversation, ImMessage, ImReadReceipt } from "#/platform/im-sdk/im-types";
 import { Conversation } from "./conversation";
 import { CustomMessageContent } from "./custom/custom-message-content";
 import { ListenerList } from "./listener-list";

@@ -7,7 +7,7 @@
  * (a frame later, so a view that remounts at once keeps it).
  */
 import { type Atom, atom, type PrimitiveAtom } from "jotai";
-import { rootStore } from "../../app/root-store";
+import { rootStore } from "#/lib/root-store";
 import { afterFrame } from "./keep-alive-until-frame";
 
 export abstract class Notifier<S> {

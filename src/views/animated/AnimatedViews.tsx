@@ -1,7 +1,7 @@
 import { type ReactNode, useEffect, useRef, useState } from "react";
-import { AppNetworkImage, withoutStateViews } from "../image/AppNetworkImage";
-import { isBlankText } from "../small/collections";
-import { argb, h, r, sp, w } from "../theme/units";
+import { AppNetworkImage, withoutStateViews } from "#/views/image/AppNetworkImage";
+import { isBlankText } from "#/views/small/collections";
+import { argb, h, r, sp, w } from "#/views/theme/units";
 import { haloSide, levelBarFractions, rippleRingScales } from "./animated-math";
 import { useLoopAnimation } from "./use-loop-animation";
 import { cubic, runAnimation, sampleKeyframes } from "./web-animation";

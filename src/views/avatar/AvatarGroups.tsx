@@ -1,5 +1,5 @@
 import { useEffect, useState } from "react";
-import { argb, sp, w } from "../theme/units";
+import { argb, sp, w } from "#/views/theme/units";
 import { AvatarImage } from "./AvatarImage";
 import { participantStackLayout } from "./avatar-geometry";
 

@@ -1,5 +1,5 @@
 import { type PointerEvent, useEffect, useLayoutEffect, useRef, useState } from "react";
-import { useElementSize } from "../small/use-element-size";
+import { useElementSize } from "#/views/small/use-element-size";
 import { clampPosition, settledPosition, startPosition } from "./floating-geometry";
 import {
   easeIn,

@@ -1,5 +1,5 @@
 import { type CSSProperties, type ReactNode, useEffect, useMemo, useRef, useState } from "react";
-import { logDebug } from "../../services/logging/log-utils";
+import { logDebug } from "#/lib/logging";
 import styles from "./image.module.css";
 import {
   classifyImageSource,

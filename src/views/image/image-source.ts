@@ -4,7 +4,7 @@
  * any other text shows the error view rather than becoming a request to our
  * own origin.
  */
-import { buildSetting, isReleaseBuild } from "../../app/build-flags";
+import { buildSetting, isReleaseBuild } from "#/lib/build-flags";
 import { lookupLocalImageFile } from "./local-image-files";
 
 export type ImageSourceKind =

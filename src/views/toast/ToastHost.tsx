@@ -1,7 +1,7 @@
 import { useAtomValue } from "jotai";
 import { useMemo } from "react";
-import { ThreeArcSpinner } from "../loading/ProgressRing";
-import { argb, w } from "../theme/units";
+import { ThreeArcSpinner } from "#/views/loading/ProgressRing";
+import { argb, w } from "#/views/theme/units";
 import { currentToastAtom, loadingOverlaysAtom } from "./show-toast";
 import styles from "./toast.module.css";
 import { usePresence } from "./use-presence";

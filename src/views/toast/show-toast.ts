@@ -3,8 +3,8 @@
  * every page by `ToastHost`. Callable from anywhere, views or not.
  */
 import { atom } from "jotai";
-import { registerBackHandler } from "../../app/back-stack";
-import { rootStore } from "../../app/root-store";
+import { registerBackHandler } from "#/lib/back-stack";
+import { rootStore } from "#/lib/root-store";
 
 export interface ToastEntry {
   readonly id: number;

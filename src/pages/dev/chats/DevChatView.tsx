@@ -1,28 +1,28 @@
 import { useAtomValue } from "jotai";
 import { useEffect, useReducer, useRef, useState } from "react";
-import { useAppLanguage, useTr } from "../../../l10n/app-language";
-import { formatMessageTime } from "../../../l10n/format/time-format";
-import { imHub, revokeImMessage, sendImMessage } from "../../../services/im";
-import { TextMessageContent } from "../../../services/im/basic-contents";
-import { FakeMessageType } from "../../../services/im/chat-enums";
-import { sendReadReceipts } from "../../../services/im/conversations/unread-count";
-import { ChatDraftManager } from "../../../services/im/drafts/chat-draft-manager";
-import { LocalNoticeContent } from "../../../services/im/local-notice-content";
+import { useAppLanguage, useTr } from "#/l10n/app-language";
+import { formatMessageTime } from "#/l10n/format/time-format";
+import type { UserProfile } from "#/models/user-profile";
+import { imHub, revokeImMessage, sendImMessage } from "#/services/im";
+import { TextMessageContent } from "#/services/im/basic-contents";
+import { FakeMessageType } from "#/services/im/chat-enums";
+import { sendReadReceipts } from "#/services/im/conversations/unread-count";
+import { ChatDraftManager } from "#/services/im/drafts/chat-draft-manager";
+import { LocalNoticeContent } from "#/services/im/local-notice-content";
 import {
   type MessageListArgs,
   messageListController,
   messageListProvider,
-} from "../../../services/im/message-list/message-list-controller";
-import { messageListKey } from "../../../services/im/message-list/message-list-entries";
-import { type MsgEntity, msgStatus } from "../../../services/im/msg-entity";
-import type { UserProfile } from "../../../services/user-profile/current-user-profile";
-import { ChatTextController } from "../../../views/mention/chat-text-controller";
+} from "#/services/im/message-list/message-list-controller";
+import { messageListKey } from "#/services/im/message-list/message-list-entries";
+import { type MsgEntity, msgStatus } from "#/services/im/msg-entity";
+import { ChatTextController } from "#/views/mention/chat-text-controller";
 import styles from "./dev-chats.module.css";
 import { chatTexts as texts } from "./dev-chats-texts";
 
 function senderName(entry: MsgEntity): string {
   const profile = entry.data.user_info as UserProfile | undefined;
-  return profile?.user.nickname || entry.extra.senderInfo.user.nickname || entry.sender;
+  return profile?.user?.nickname || entry.extra.senderInfo.user.nickname || entry.sender;
 }
 
 /** One chat's message list (oldest at the top), with revoke, send and the draft of the input. */

@@ -1,8 +1,8 @@
 import { useState } from "react";
-import { useTr } from "../../../l10n/app-language";
-import type { MessageListArgs } from "../../../services/im/message-list/message-list-controller";
-import { DevImSignIn, useDevImSignedIn } from "../im/DevImSignIn";
-import imStyles from "../im/dev-im.module.css";
+import { useTr } from "#/l10n/app-language";
+import { DevImSignIn, useDevImSignedIn } from "#/pages/dev/im/DevImSignIn";
+import imStyles from "#/pages/dev/im/dev-im.module.css";
+import type { MessageListArgs } from "#/services/im/message-list/message-list-controller";
 import { DevChatView } from "./DevChatView";
 import { DevConversationList } from "./DevConversationList";
 import styles from "./dev-chats.module.css";

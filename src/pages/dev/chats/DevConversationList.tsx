@@ -1,22 +1,22 @@
 import { useAtomValue } from "jotai";
 import { useEffect, useState } from "react";
-import { useAppLanguage, useTr } from "../../../l10n/app-language";
-import { formatMessageTime } from "../../../l10n/format/time-format";
-import { ChatAtType } from "../../../services/im/chat-enums";
-import type { Conversation } from "../../../services/im/conversation";
+import { useAppLanguage, useTr } from "#/l10n/app-language";
+import { formatMessageTime } from "#/l10n/format/time-format";
+import { ChatAtType } from "#/services/im/chat-enums";
+import type { Conversation } from "#/services/im/conversation";
 import {
   conversationListNotifier,
   conversationListProvider,
-} from "../../../services/im/conversations/conversation-list";
+} from "#/services/im/conversations/conversation-list";
 import {
   conversationExtraInfoManager,
   conversationExtraInfoManagerProvider,
-} from "../../../services/im/conversations/conversation-peers";
+} from "#/services/im/conversations/conversation-peers";
 import {
   conversationUnreadCountProvider,
   messageTabManualGroupProvider,
-} from "../../../services/im/conversations/unread-count";
-import type { MessageListArgs } from "../../../services/im/message-list/message-list-controller";
+} from "#/services/im/conversations/unread-count";
+import type { MessageListArgs } from "#/services/im/message-list/message-list-controller";
 import styles from "./dev-chats.module.css";
 import { chatTexts as texts } from "./dev-chats-texts";
 

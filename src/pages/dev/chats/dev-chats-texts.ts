@@ -1,4 +1,4 @@
-import { tri } from "../../../l10n/app-language";
+import { tri } from "#/l10n/app-language";
 
 export const chatTexts = {
   title: tri("会话调试", "會話調試", "Conversations check"),

@@ -1,6 +1,6 @@
 import { useAtomValue, useSetAtom } from "jotai";
 import { useState } from "react";
-import { tri, useTr } from "../../../l10n/app-language";
+import { tri, useTr } from "#/l10n/app-language";
 import { DevImSignIn, useDevImSignedIn } from "./DevImSignIn";
 import styles from "./dev-im.module.css";
 import { devImLinesAtom, devImSendAtom, devImSendFailedAtom } from "./dev-im-atoms";

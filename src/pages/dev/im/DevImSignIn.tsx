@@ -1,7 +1,7 @@
 import { useAtomValue, useSetAtom } from "jotai";
-import { tri, useTr } from "../../../l10n/app-language";
-import { authServiceProvider } from "../../../services/auth/auth-service";
-import { imKickedOutAtom, imLoggedInAtom } from "../../../services/im/im-signals";
+import { tri, useTr } from "#/l10n/app-language";
+import { authServiceProvider } from "#/services/auth/auth-service";
+import { imKickedOutAtom, imLoggedInAtom } from "#/services/im/im-signals";
 import styles from "./dev-im.module.css";
 import { devImSignInAtom, devImSignInStateAtom, devImSignOutAtom } from "./dev-im-atoms";
 

@@ -1,4 +1,4 @@
-import { AppNetworkImage } from "../../../views/image/AppNetworkImage";
+import { AppNetworkImage } from "#/views/image/AppNetworkImage";
 
 export const title = "Network image";
 

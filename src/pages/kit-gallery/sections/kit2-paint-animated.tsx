@@ -5,8 +5,8 @@ import {
   PressHighlightSweep,
   SeatSpeakingWaveView,
   ShineSweep,
-} from "../../../views/animated/AnimatedViews";
-import { buildAvatarImage } from "../../../views/avatar/AvatarImage";
+} from "#/views/animated/AnimatedViews";
+import { buildAvatarImage } from "#/views/avatar/AvatarImage";
 import {
   GlowRingPainter,
   GradientRingPainter,
@@ -14,7 +14,7 @@ import {
   PersonIconPainter,
   VoicePlayingIconPainter,
   VoiceWaveBars,
-} from "../../../views/paint/PainterViews";
+} from "#/views/paint/PainterViews";
 import {
   ArrowBubblePainter,
   BubbleCardOutlinePainter,
@@ -23,9 +23,9 @@ import {
   PkSeatPanelClipper,
   TabCard,
   TaskHeaderCardPainter,
-} from "../../../views/paint/ShapeViews";
-import { TriangleDownPainter, TriangleUpPainter } from "../../../views/paint/triangles";
-import { w } from "../../../views/theme/units";
+} from "#/views/paint/ShapeViews";
+import { TriangleDownPainter, TriangleUpPainter } from "#/views/paint/triangles";
+import { w } from "#/views/theme/units";
 import { demoBubble, demoFaces } from "./kit2-demo-pictures";
 
 export const title = "Shapes, painters and animated views";

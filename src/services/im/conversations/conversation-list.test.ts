@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it } from "vitest";
+import { rootStore } from "#/lib/root-store";
+import { imSdk } from "#/platform/im-sdk";
+import type { Conversation } from "#/services/im/conversation";
+import { imConnectionEpochAtom } from "#/services/im/im-signals";
+import { peerClient, peerSends, serveImTestApp, signInToIm, watch } from "#/services/im/testing/im-test-app";
 import { imServerOf } from "../../../../server/http/routes/im";
 import { addUsers, storeText } from "../../../../server/testing/im-fixtures";
-import { rootStore } from "../../../app/root-store";
-import { imSdk } from "../../../platform/im-sdk";
-import type { Conversation } from "../conversation";
-import { imConnectionEpochAtom } from "../im-signals";
-import { peerClient, peerSends, serveImTestApp, signInToIm, watch } from "../testing/im-test-app";
 import {
   ConversationPageError,
   conversationListNotifier,
@@ -14,7 +14,7 @@ import {
 } from "./conversation-list";
 
 const backend = serveImTestApp();
-const me = 100005; // no family
+const me = 100009; // no family
 let unwatch: (() => void) | null = null;
 
 afterEach(() => {
@@ -90,17 +90,17 @@ describe("conversation list paging", () => {
 
   it("shows nothing after a failed first page and loads it on the next scroll", async () => {
     await signInToIm(me);
-    const peer = await peerClient(backend(), 100009);
+    const peer = await peerClient(backend(), 100008);
     await peerSends(peer, "hello", { userID: me });
     await openList();
-    await expect.poll(() => targets()).toContain("100009");
+    await expect.poll(() => targets()).toContain("100008");
     // A reconnection builds the list again; this time its first page fails.
     imServerOf(backend().ctx).failNext(String(me), "conversations");
     rootStore.set(imConnectionEpochAtom, rootStore.get(imConnectionEpochAtom) + 1);
     await expect.poll(() => rootStore.get(conversationListProvider).state).toBe("data");
     expect(listed()).toEqual([]);
     await conversationListNotifier().loadMore();
-    expect(targets()).toContain("100009");
+    expect(targets()).toContain("100008");
   });
 });
 
@@ -110,7 +110,13 @@ describe("live merges", () => {
     await openList();
     const before = listed().length;
     const amy = await peerClient(backend(), 100007);
-    const bo = await peerClient(backend(), 100008);
+    // Who may see a message is the server's to say (its notices only).
+    const notice = (visibility: number) =>
+      imServerOf(backend().ctx).sendSystemMessage({
+        to: { kind: "c2c", userID: String(me) },
+        custom: { type: "private_chat_system_notify", data: {} },
+        cloudCustomData: { message_visibility: visibility },
+      });
 
     await peerSends(amy, "first", { userID: me });
     await expect.poll(() => targets()[0]).toBe("100007");
@@ -119,21 +125,21 @@ describe("live merges", () => {
     expect(entry.previewText("zh")).toBe("first");
 
     // Only its sender may see this one: the new conversation is not listed.
-    await peerSends(bo, "secret", { userID: me, cloudCustomData: { message_visibility: 1 } });
+    notice(1);
     await peerSends(amy, "second", { userID: me });
     await expect.poll(() => listed()[0]?.previewText("zh")).toBe("second");
     expect(listed()[0]?.data.pinnedByScreen).toBe(true);
-    expect(targets()).not.toContain("100008");
+    expect(targets()).not.toContain("1");
 
     // The same conversation becomes visible with a message that passes.
-    await peerSends(bo, "now you see me", { userID: me });
-    await expect.poll(() => targets()).toContain("100008");
+    notice(2);
+    await expect.poll(() => targets()).toContain("1");
 
     // A change to a last message the user may not see removes the entry.
-    await peerSends(amy, "for others", { userID: me, cloudCustomData: { message_visibility: 1 } });
-    await expect.poll(() => targets()).not.toContain("100007");
+    notice(0);
+    await expect.poll(() => targets()).not.toContain("1");
 
-    await imSdk().deleteConversation("c2c_100008");
+    await imSdk().deleteConversation("c2c_100007");
     await expect.poll(() => listed().length).toBe(before);
     expect(new Set(listed().map((e) => e.key)).size).toBe(listed().length);
   });
@@ -172,9 +178,9 @@ describe("family chat clean-up", () => {
   async function groupsOfMe() {
     const ctx = backend().ctx;
     const store = imServerOf(ctx).store;
-    store.joinGroup("hg_7001", String(me));
+    store.joinGroup("hg_66001", String(me));
     store.joinGroup("room_9", String(me));
-    storeText(ctx, 100001, { kind: "group", groupID: "hg_7001" }, "family hello", 9_000);
+    storeText(ctx, 100001, { kind: "group", groupID: "hg_66001" }, "family hello", 9_000);
     storeText(ctx, 100002, { kind: "group", groupID: "room_9" }, "room hello", 9_001);
     storeText(ctx, 100004, { kind: "c2c", userID: String(me) }, "private hello", 9_002);
   }
@@ -183,7 +189,7 @@ describe("family chat clean-up", () => {
     await groupsOfMe();
     await signInToIm(me);
     await openList();
-    await expect.poll(() => targets()).not.toContain("hg_7001");
+    await expect.poll(() => targets()).not.toContain("hg_66001");
     expect(targets()).toEqual(expect.arrayContaining(["room_9", "100004"]));
   });
 
@@ -192,7 +198,7 @@ describe("family chat clean-up", () => {
     backend().scenarios.set("/api/hobbygroup/v1/hobbygroup/my", { status: 500, body: { code: 500 } });
     await signInToIm(me);
     await openList();
-    expect(targets()).toEqual(expect.arrayContaining(["hg_7001", "room_9", "100004"]));
-    expect((await imSdk().getConversation("group_hg_7001")).data?.lastMessage).toBeDefined();
+    expect(targets()).toEqual(expect.arrayContaining(["hg_66001", "room_9", "100004"]));
+    expect((await imSdk().getConversation("group_hg_66001")).data?.lastMessage).toBeDefined();
   });
 });

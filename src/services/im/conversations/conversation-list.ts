@@ -4,19 +4,19 @@
  * last message the user must not see, ordered and free of duplicates.
  */
 import { selectAtom } from "jotai/utils";
-import { rootStore } from "../../../app/root-store";
-import { imSdk } from "../../../platform/im-sdk";
-import { type AsyncValue, asyncData, asyncLoading } from "../../../views/state/async-value";
-import { sessionUserIdAtom } from "../../auth/auth-service";
-import { myGroupStateAtom } from "../../hobby-group/my-group";
-import { Notifier, notifierProvider } from "../../lifetime/notifier-provider";
-import { logDebug, logInfo } from "../../logging/log-utils";
-import { Conversation } from "../conversation";
-import { imHub } from "../im-hub";
-import { imConnectionEpochAtom } from "../im-signals";
-import type { ConversationListener } from "../listener-services";
-import { clearConversationUnread } from "../message-local-data";
-import { passesMessageVisibility } from "../message-visibility";
+import { logDebug, logInfo } from "#/lib/logging";
+import { rootStore } from "#/lib/root-store";
+import { imSdk } from "#/platform/im-sdk";
+import { myGroupStateAtom } from "#/services/hobby-group/my-group";
+import { Conversation } from "#/services/im/conversation";
+import { imHub } from "#/services/im/im-hub";
+import { imConnectionEpochAtom } from "#/services/im/im-signals";
+import type { ConversationListener } from "#/services/im/listener-services";
+import { clearConversationUnread } from "#/services/im/message-local-data";
+import { passesMessageVisibility } from "#/services/im/message-visibility";
+import { Notifier, notifierProvider } from "#/services/lifetime/notifier-provider";
+import { signedInUserIdAtom } from "#/services/user-profile/current-user-profile";
+import { type AsyncValue, asyncData, asyncLoading } from "#/views/state/async-value";
 
 export const conversationPageSize = 50;
 
@@ -98,7 +98,7 @@ export class ConversationList extends Notifier<ListState> {
     this.cursor = "0";
     this.loading = false;
     this.finished = false;
-    if (rootStore.get(sessionUserIdAtom) === null) return asyncData([]);
+    if (rootStore.get(signedInUserIdAtom) === null) return asyncData([]);
     this.loading = true;
     logDebug("初始化会话列表===========", "Conversation");
     this.onDispose(rootStore.sub(myGroupStateAtom, () => this.cleanUpFamilyChats()));
@@ -228,7 +228,7 @@ export function conversationListNotifier(): ConversationList {
 
 /** Built when first watched and again on every IM (re)connection and change of user; kept for the whole run. */
 export const conversationListProvider = notifierProvider(conversationListNotifier(), {
-  watch: [sessionUserIdAtom, imConnectionEpochAtom],
+  watch: [signedInUserIdAtom, imConnectionEpochAtom],
   keepAlive: true,
 });
 

@@ -1,12 +1,13 @@
 import { afterEach, describe, expect, it } from "vitest";
+import { rootStore } from "#/lib/root-store";
+import { BasicUser } from "#/models/user";
+import { TextMessageContent } from "#/services/im/basic-contents";
+import { imHub } from "#/services/im/im-hub";
+import { sendImMessage } from "#/services/im/send/send-im-message";
+import { peerClient, peerSends, serveImTestApp, signInToIm, watch } from "#/services/im/testing/im-test-app";
+import { readConversationUser } from "#/services/user-profile/local-user-store";
 import { imServerOf } from "../../../../server/http/routes/im";
 import { addUsers } from "../../../../server/testing/im-fixtures";
-import { rootStore } from "../../../app/root-store";
-import { BasicUser } from "../../../models/user";
-import { TextMessageContent } from "../basic-contents";
-import { imHub } from "../im-hub";
-import { sendImMessage } from "../send/send-im-message";
-import { peerClient, peerSends, serveImTestApp, signInToIm, watch } from "../testing/im-test-app";
 import {
   conversationExtraInfoManager,
   conversationExtraInfoManagerProvider,
@@ -14,7 +15,6 @@ import {
   peerInfoPath,
   updatePeerUser,
 } from "./conversation-peers";
-import { localUserStore } from "./local-user-store";
 import type { ConvsExtra } from "./peer-models";
 
 const backend = serveImTestApp();
@@ -108,7 +108,7 @@ describe("peer profiles", () => {
     const listBefore = peers();
     await updatePeerUser(stranger);
     expect(peers()).toBe(listBefore);
-    expect((await localUserStore.readOne(555))?.nickname).toBe("N");
+    expect((await readConversationUser(555))?.nickname).toBe("N");
     stops.push(watch(conversationExtraInfoProvider("555")));
     expect((await rootStore.get(conversationExtraInfoProvider("555"))).user.user?.nickname).toBe("N");
   });

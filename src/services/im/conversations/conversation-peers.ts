@@ -5,20 +5,25 @@
  * names and avatars stand in when the backend cannot be reached.
  */
 import { atom } from "jotai";
-import { rootStore } from "../../../app/root-store";
-import { isJsonObject, type JsonObject } from "../../../models/model-kit";
-import type { BasicUser } from "../../../models/user";
-import { apiClient } from "../../../net/api-client";
-import { requestGetMap } from "../../../net/request-helpers";
-import { type AsyncValue, asyncData, asyncLoading } from "../../../views/state/async-value";
-import { Notifier, notifierProvider, providerFamily } from "../../lifetime/notifier-provider";
-import { logDebug, logError } from "../../logging/log-utils";
-import { CustomMessageContent } from "../custom/custom-message-content";
-import { imHub } from "../im-hub";
-import { CallbackMessageListener } from "../listener-services";
-import type { MsgEntity } from "../msg-entity";
+import { logDebug, logError } from "#/lib/logging";
+import { rootStore } from "#/lib/root-store";
+import { isJsonObject, type JsonObject } from "#/models/model-kit";
+import type { BasicUser } from "#/models/user";
+import { apiClient } from "#/net/api-client";
+import { requestGetMap } from "#/net/request-helpers";
+import { CustomMessageContent } from "#/services/im/custom/custom-message-content";
+import { imHub } from "#/services/im/im-hub";
+import { CallbackMessageListener } from "#/services/im/listener-services";
+import type { MsgEntity } from "#/services/im/msg-entity";
+import { Notifier, notifierProvider, providerFamily } from "#/services/lifetime/notifier-provider";
+import {
+  putConversationUser,
+  putConversationUsers,
+  readConversationUser,
+  readConversationUsers,
+} from "#/services/user-profile/local-user-store";
+import { type AsyncValue, asyncData, asyncLoading } from "#/views/state/async-value";
 import { conversationUserIdsProvider } from "./conversation-list";
-import { localUserStore } from "./local-user-store";
 import { BasicUserProfile, ConvsExtra, convsExtraOfUser } from "./peer-models";
 
 export const peerInfoPath = "/api/user/v1/user/private_chat_user_infos";
@@ -111,7 +116,7 @@ export class ConversationExtraInfoManager extends Notifier<PeersState> {
       fetched.push(extra);
     }
     try {
-      await localUserStore.saveMany(fetched);
+      await putConversationUsers(fetched.flatMap((extra) => (extra.user.user ? [extra.user.user] : [])));
     } catch (error) {
       logDebug(`updateConvsExtra user error: ${error}`);
     }
@@ -120,7 +125,7 @@ export class ConversationExtraInfoManager extends Notifier<PeersState> {
   /** The cached users of a chunk stand in, without online state, dress or flags. */
   private async fallBackToStore(chunk: readonly string[]): Promise<void> {
     const ids = chunk.map(integerId).filter((id): id is number => id !== null);
-    for (const user of await localUserStore.readMany(ids))
+    for (const user of await readConversationUsers(ids))
       this.extras.set(String(user.id), convsExtraOfUser(String(user.id), user));
   }
 
@@ -130,7 +135,7 @@ export class ConversationExtraInfoManager extends Notifier<PeersState> {
     const existing = this.extras.get(key);
     if (existing) this.extras.set(key, withUser(existing, user));
     try {
-      await localUserStore.saveOne(user);
+      await putConversationUser(user);
     } catch (error) {
       logDebug(`保存用户信息异常: ${error}`);
     }
@@ -207,7 +212,7 @@ export const conversationExtraInfoProvider = providerFamily(
       const state = get(conversationExtraInfoManagerProvider);
       const match = state.state === "data" ? state.value.find((extra) => extra.id === id) : undefined;
       if (match) return match;
-      return convsExtraOfUser(id, await localUserStore.readOne(integerId(id) ?? 0));
+      return convsExtraOfUser(id, await readConversationUser(integerId(id) ?? 0));
     });
     provider.debugLabel = `conversationExtraInfoProvider(${id})`;
     return provider;

@@ -3,8 +3,8 @@
  * permission is not granted and the user has not closed it.
  */
 import { atom } from "jotai";
-import { featureHooks } from "../../../app/feature-hooks";
-import { isNotificationPermissionGranted } from "../../heartbeat/notification-permission";
+import { featureHooks } from "#/app/feature-hooks";
+import { isNotificationPermissionGranted } from "#/services/heartbeat/notification-permission";
 
 /** True until the first check; the prompt stays hidden until then. */
 const notificationGrantedAtom = atom(true);

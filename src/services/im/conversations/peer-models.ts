@@ -1,6 +1,6 @@
-import { CurrentRoom } from "../../../models/current-room";
-import { defineModel, f, type ModelOf } from "../../../models/model-kit";
-import { BasicUser } from "../../../models/user";
+import { CurrentRoom } from "#/models/current-room";
+import { defineModel, f, type ModelOf } from "#/models/model-kit";
+import { BasicUser } from "#/models/user";
 
 /** When a chat peer was last online and whether they are now. */
 export const Online = defineModel("Online", {

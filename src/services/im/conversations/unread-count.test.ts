@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { recordFeatureHooks } from "#/app/testing/recorded-hooks";
+import { rootStore } from "#/lib/root-store";
+import { imSdk } from "#/platform/im-sdk";
+import type { ImConversation } from "#/platform/im-sdk/im-types";
+import { Conversation } from "#/services/im/conversation";
+import { peerClient, peerSends, serveImTestApp, signInToIm, watch } from "#/services/im/testing/im-test-app";
 import { imServerOf } from "../../../../server/http/routes/im";
-import { rootStore } from "../../../app/root-store";
-import { recordFeatureHooks } from "../../../app/testing/recorded-hooks";
-import { imSdk } from "../../../platform/im-sdk";
-import type { ImConversation } from "../../../platform/im-sdk/im-types";
-import { Conversation } from "../conversation";
-import { peerClient, peerSends, serveImTestApp, signInToIm, watch } from "../testing/im-test-app";
 import {
   checkNotificationPermissionAtom,
   closeNotificationPromptAtom,
@@ -44,26 +44,27 @@ describe("unread badge", () => {
   });
 
   it("adds the family chat's unread to the private chats' and follows both live", async () => {
-    const me = 100001; // in the family whose chat is hg_7001
+    const me = 100001; // in the family whose chat is hg_66001
     await signInToIm(me);
     stops.push(watch(conversationUnreadCountProvider));
     const friend = await peerClient(backend(), 100002);
-    const cousin = await peerClient(backend(), 100007);
+    const cousin = await peerClient(backend(), 100003);
     for (const text of ["one", "two"]) await peerSends(friend, text, { userID: me });
-    for (const text of ["a", "b", "c"]) await peerSends(cousin, text, { groupID: "hg_7001" });
+    for (const text of ["a", "b", "c"]) await peerSends(cousin, text, { groupID: "hg_66001" });
     await expect.poll(badge).toBe(5);
-    await imSdk().cleanConversationUnreadMessageCount("group_hg_7001", 0, 0);
+    await imSdk().cleanConversationUnreadMessageCount("group_hg_66001", 0, 0);
     await expect.poll(badge).toBe(2);
     await imSdk().cleanConversationUnreadMessageCount("c2c_100002", 0, 0);
     await expect.poll(badge).toBe(0);
   });
 
   it("counts only private chats for a user without a family", async () => {
-    const me = 100003;
+    const me = 100007;
     await signInToIm(me);
-    await imSdk().joinGroup("room_9", "");
+    const store = imServerOf(backend().ctx).store;
+    store.joinGroup("room_9", String(me));
+    store.joinGroup("room_9", "100004");
     const friend = await peerClient(backend(), 100004);
-    await friend.joinGroup("room_9", "");
     await peerSends(friend, "in the room", { groupID: "room_9" });
     await peerSends(friend, "just you", { userID: me });
     stops.push(watch(conversationUnreadCountProvider));
@@ -109,7 +110,7 @@ describe("message tab", () => {
       ["c2c_100002", last, true],
       ["c2c_100002", undefined, false],
       ["c2c_1", last, false],
-      ["group_hg_7001", last, true],
+      ["group_hg_66001", last, true],
       ["group_room_9", last, false],
     ];
     for (const [id, message, listed] of cases)

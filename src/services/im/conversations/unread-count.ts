@@ -5,20 +5,21 @@
  * conversations the tab lists, and read receipts.
  */
 import { atom } from "jotai";
-import { rootStore } from "../../../app/root-store";
-import { apiClient } from "../../../net/api-client";
-import { requestGetResponse } from "../../../net/request-helpers";
-import { imSdk } from "../../../platform/im-sdk";
-import { unreadCountResultKey } from "../../../platform/im-sdk/im-sdk";
-import { isLoggedInProvider, sessionUserIdAtom } from "../../auth/auth-service";
-import { myFamilyImGroupIdAtom } from "../../hobby-group/my-group";
-import { Notifier, notifierProvider } from "../../lifetime/notifier-provider";
-import { logDebug } from "../../logging/log-utils";
-import type { Conversation } from "../conversation";
-import { imHub } from "../im-hub";
-import { logImDebug } from "../im-log";
-import { imConnectionEpochAtom } from "../im-signals";
-import type { ConversationCountListener } from "../listener-services";
+import { logDebug } from "#/lib/logging";
+import { rootStore } from "#/lib/root-store";
+import { apiClient } from "#/net/api-client";
+import { requestGetResponse } from "#/net/request-helpers";
+import { imSdk } from "#/platform/im-sdk";
+import { unreadCountResultKey } from "#/platform/im-sdk/im-sdk";
+import { isLoggedInProvider } from "#/services/auth/auth-service";
+import { myFamilyImGroupIdAtom } from "#/services/hobby-group/my-group";
+import type { Conversation } from "#/services/im/conversation";
+import { imHub } from "#/services/im/im-hub";
+import { logImDebug } from "#/services/im/im-log";
+import { imConnectionEpochAtom } from "#/services/im/im-signals";
+import type { ConversationCountListener } from "#/services/im/listener-services";
+import { Notifier, notifierProvider } from "#/services/lifetime/notifier-provider";
+import { signedInUserIdAtom } from "#/services/user-profile/current-user-profile";
 import { conversationListProvider } from "./conversation-list";
 import { conversationExtraInfoManagerProvider } from "./conversation-peers";
 
@@ -121,7 +122,7 @@ export const officialPinPath = "/api/user/v1/chat/official_pin";
 
 /** The user ids the server pins at the top of the tab; empty after a failure. Fetched once per signed-in user. */
 export const topConversationUserIdsProvider = atom(async (get): Promise<readonly string[]> => {
-  if (get(sessionUserIdAtom) === null) return [];
+  if (get(signedInUserIdAtom) === null) return [];
   const response = await requestGetResponse(apiClient(), officialPinPath, (data) => data, {
     showToast: false,
   });

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { imSdk } from "../../../platform/im-sdk";
-import { readString, saveValue, userKeyValueStore } from "../../../storage/key-value-store";
-import { ChatTextController, mentionText } from "../../../views/mention/chat-text-controller";
-import { setLogSink } from "../../logging/log-utils";
-import { serveImTestApp, signInToIm } from "../testing/im-test-app";
+import { setLogSink } from "#/lib/logging";
+import { imSdk } from "#/platform/im-sdk";
+import { serveImTestApp, signInToIm } from "#/services/im/testing/im-test-app";
+import { readString, saveValue, userKeyValueStore } from "#/storage/key-value-store";
+import { ChatTextController, mentionText } from "#/views/mention/chat-text-controller";
 import {
   ChatDraftManager,
   decodeDraftMentions,
@@ -88,10 +88,10 @@ describe("drafts with mentions", () => {
 
   it("keeps a group chat's draft under the group's conversation and type 2", async () => {
     await signInToIm(100001);
-    const input = await openInput("hg_7001", 2);
+    const input = await openInput("hg_66001", 2);
     input.controller.setText("family plans");
     leave(input.manager);
-    await expect.poll(() => draftOf("group_hg_7001")).toBe("family plans");
+    await expect.poll(() => draftOf("group_hg_66001")).toBe("family plans");
     expect(draftMentionKey("77", 2)).toBe("draft_mention_772");
   });
 

@@ -4,11 +4,12 @@
  * conversation list can show it); the mentions, which a draft cannot hold,
  * are kept beside it in the signed-in user's key-value store.
  */
-import { imSdk } from "../../../platform/im-sdk";
-import { readString, removeKey, saveValue, userKeyValueStore } from "../../../storage/key-value-store";
-import type { ChatMention, ChatTextController } from "../../../views/mention/chat-text-controller";
-import { logDebug, logError } from "../../logging/log-utils";
-import { conversationIdFor } from "../conversation-id";
+
+import { logDebug, logError } from "#/lib/logging";
+import { imSdk } from "#/platform/im-sdk";
+import { conversationIdFor } from "#/services/im/conversation-id";
+import { readString, removeKey, saveValue, userKeyValueStore } from "#/storage/key-value-store";
+import type { ChatMention, ChatTextController } from "#/views/mention/chat-text-controller";
 
 export const draftSaveDelayMs = 1000;
 

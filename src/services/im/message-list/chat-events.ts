@@ -1,4 +1,4 @@
-import type { MsgEntity } from "../msg-entity";
+import type { MsgEntity } from "#/services/im/msg-entity";
 
 export function shareRefreshKey(type: number, targetId: string): string {
   return `${type}-${targetId}`;

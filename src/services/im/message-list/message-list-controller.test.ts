@@ -1,16 +1,16 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { eventBusOn, fireGlobalEvent } from "#/lib/events";
+import { rootStore } from "#/lib/root-store";
+import { imSdk } from "#/platform/im-sdk";
+import { TextMessageContent } from "#/services/im/basic-contents";
+import { FakeMessageType } from "#/services/im/chat-enums";
+import { imHub } from "#/services/im/im-hub";
+import { LocalNoticeContent } from "#/services/im/local-notice-content";
+import { type MsgEntity, msgStatus } from "#/services/im/msg-entity";
+import { deleteImMessages, sendImMessage } from "#/services/im/send/send-im-message";
+import { peerClient, peerSends, serveImTestApp, signInToIm, watch } from "#/services/im/testing/im-test-app";
 import { imServerOf } from "../../../../server/http/routes/im";
 import { storeMessage, storeText } from "../../../../server/testing/im-fixtures";
-import { rootStore } from "../../../app/root-store";
-import { imSdk } from "../../../platform/im-sdk";
-import { eventBusOn, fireGlobalEvent } from "../../events/global-event-bus";
-import { TextMessageContent } from "../basic-contents";
-import { FakeMessageType } from "../chat-enums";
-import { imHub } from "../im-hub";
-import { LocalNoticeContent } from "../local-notice-content";
-import { type MsgEntity, msgStatus } from "../msg-entity";
-import { deleteImMessages, sendImMessage } from "../send/send-im-message";
-import { peerClient, peerSends, serveImTestApp, signInToIm, watch } from "../testing/im-test-app";
 import { pendingRefreshKeys, ShareSuccessEvent, shareRefreshKey, UnplayedGiftsEvent } from "./chat-events";
 import { type MessageListArgs, messageListController, messageListProvider } from "./message-list-controller";
 
@@ -94,14 +94,14 @@ describe("history pages", () => {
 
   it("clears the unread count of a private chat it opens, not of a group chat", async () => {
     const ctx = backend().ctx;
-    history(100007, 100009, "u", 2);
-    storeText(ctx, 100001, { kind: "group", groupID: "hg_7001" }, "family news", 1_000_500);
-    await signInToIm(100009);
+    history(100007, 100005, "u", 2);
+    storeText(ctx, 100001, { kind: "group", groupID: "hg_66001" }, "family news", 1_000_500);
+    await signInToIm(100005);
     await openChat({ targetId: "100007", type: 1 });
-    await openChat({ targetId: "hg_7001", type: 2 });
+    await openChat({ targetId: "hg_66001", type: 2 });
     const store = imServerOf(ctx).store;
-    await expect.poll(() => store.conversationFor("100009", "c2c_100007")?.unreadCount).toBe(0);
-    expect(store.conversationFor("100009", "group_hg_7001")?.unreadCount).toBe(1);
+    await expect.poll(() => store.conversationFor("100005", "c2c_100007")?.unreadCount).toBe(0);
+    expect(store.conversationFor("100005", "group_hg_66001")?.unreadCount).toBe(1);
   });
 
   it("tells the chat about gifts whose effect was not played and attaches sender profiles", async () => {

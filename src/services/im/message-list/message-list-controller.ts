@@ -3,20 +3,21 @@
  * IM layer, the display rules of `message-list-entries`, sender profiles,
  * and every live change the IM services report while the chat is open.
  */
-import { imSdk } from "../../../platform/im-sdk";
-import type { ImReadReceipt } from "../../../platform/im-sdk/im-types";
-import { historyGetTypes } from "../../../platform/im-sdk/im-types";
-import { type AsyncValue, asyncData, asyncLoading } from "../../../views/state/async-value";
-import { eventBusOn, fireGlobalEvent } from "../../events/global-event-bus";
-import { Notifier, notifierProvider, providerFamily } from "../../lifetime/notifier-provider";
-import { logDebug, logInfo } from "../../logging/log-utils";
-import { userProfileCache } from "../../user-profile/user-profile-cache";
-import type { Conversation } from "../conversation";
-import { GiftMessageContent } from "../custom/custom-message-content";
-import { imHub } from "../im-hub";
-import type { ConversationListener, MessageListener } from "../listener-services";
-import { clearConversationUnread, messageLocalPlayed } from "../message-local-data";
-import { MsgEntity, msgStatus } from "../msg-entity";
+
+import { eventBusOn, fireGlobalEvent } from "#/lib/events";
+import { logDebug, logInfo } from "#/lib/logging";
+import { imSdk } from "#/platform/im-sdk";
+import type { ImReadReceipt } from "#/platform/im-sdk/im-types";
+import { historyGetTypes } from "#/platform/im-sdk/im-types";
+import type { Conversation } from "#/services/im/conversation";
+import { GiftMessageContent } from "#/services/im/custom/custom-message-content";
+import { imHub } from "#/services/im/im-hub";
+import type { ConversationListener, MessageListener } from "#/services/im/listener-services";
+import { clearConversationUnread, messageLocalPlayed } from "#/services/im/message-local-data";
+import { MsgEntity, msgStatus } from "#/services/im/msg-entity";
+import { Notifier, notifierProvider, providerFamily } from "#/services/lifetime/notifier-provider";
+import { userProfileCache } from "#/services/user-profile/user-profile-cache";
+import { type AsyncValue, asyncData, asyncLoading } from "#/views/state/async-value";
 import { pendingRefreshKeys, ShareSuccessEvent, shareRefreshKey, UnplayedGiftsEvent } from "./chat-events";
 import { displayEntries, dropRepeatedIds, pairMomentCards, revokeNotice } from "./message-list-entries";
 
@@ -238,7 +239,7 @@ export class MessageListController
         const profile = await userProfileCache().load(sender);
         if (!profile || !this.isAlive) return;
         for (const message of messages)
-          if (message.sender === String(profile.user.userId)) message.data.user_info = profile;
+          if (message.sender === String(profile.user?.userId)) message.data.user_info = profile;
         // The entries stay the same objects; a new list tells the views to draw them again.
         const state = this.state;
         if (state.state === "data") this.state = asyncData([...state.value]);

@@ -5,14 +5,14 @@
  * minutes, an id appears once, and a shared moment card goes above the
  * quick reaction sent with it.
  */
-import { elemTypes } from "../../../platform/im-sdk/im-types";
-import { TextMessageContent } from "../basic-contents";
-import { FakeMessageType } from "../chat-enums";
-import { revokeNoticeText } from "../conversation";
-import { CustomMessageContent } from "../custom/custom-message-content";
-import { LocalNoticeContent } from "../local-notice-content";
-import { passesMessageVisibility } from "../message-visibility";
-import { MsgEntity, msgStatus } from "../msg-entity";
+import { elemTypes } from "#/platform/im-sdk/im-types";
+import { TextMessageContent } from "#/services/im/basic-contents";
+import { FakeMessageType } from "#/services/im/chat-enums";
+import { revokeNoticeText } from "#/services/im/conversation";
+import { CustomMessageContent } from "#/services/im/custom/custom-message-content";
+import { LocalNoticeContent } from "#/services/im/local-notice-content";
+import { passesMessageVisibility } from "#/services/im/message-visibility";
+import { MsgEntity, msgStatus } from "#/services/im/msg-entity";
 
 /** Element types that never enter a list (group tips). */
 export const hiddenElementTypes: ReadonlySet<number> = new Set([elemTypes.groupTips]);

@@ -1,16 +1,16 @@
 import { afterEach, beforeAll, expect } from "vitest";
-import { issueImToken } from "../../../../server/http/sessions";
+import { serveTestApp } from "#/app/testing/connect-test-app";
+import { signInTestUser } from "#/app/testing/sign-in-test-user";
+import { rootStore } from "#/lib/root-store";
+import { installImSdk } from "#/platform/im-sdk";
+import type { ImMessage } from "#/platform/im-sdk/im-types";
+import type { SocketImSdk } from "#/platform/im-sdk/socket-im-sdk";
+import { loggedInImSdk, nodeImSdk } from "#/platform/im-sdk/testing/node-im-sdk";
+import { authServiceProvider } from "#/services/auth/auth-service";
+import { imHub, imLogin, initImHub } from "#/services/im/im-hub";
+import { imStates } from "#/services/im/im-service";
+import { imTokenOf } from "../../../../server/testing/im-login";
 import type { TestBackend } from "../../../../server/testing/test-backend";
-import { rootStore } from "../../../app/root-store";
-import { serveTestApp } from "../../../net/testing/connect-test-app";
-import { signInTestUser } from "../../../net/testing/sign-in-test-user";
-import { installImSdk } from "../../../platform/im-sdk";
-import type { ImMessage } from "../../../platform/im-sdk/im-types";
-import type { SocketImSdk } from "../../../platform/im-sdk/socket-im-sdk";
-import { loggedInImSdk, nodeImSdk } from "../../../platform/im-sdk/testing/node-im-sdk";
-import { authServiceProvider } from "../../auth/auth-service";
-import { imHub, imLogin, initImHub } from "../im-hub";
-import { imStates } from "../im-service";
 
 /**
  * One backend for the test file with the app's IM hub on a Node IM layer
@@ -41,7 +41,7 @@ export async function signInToIm(userId: number): Promise<void> {
 
 /** Another user's IM client on the same backend. */
 export async function peerClient(backend: TestBackend, userId: number): Promise<SocketImSdk> {
-  const peer = await loggedInImSdk(backend.url, userId, issueImToken(backend.ctx, userId).token);
+  const peer = await loggedInImSdk(backend.url, userId, imTokenOf(backend.ctx, userId));
   peers.push(peer);
   return peer;
 }

@@ -1,0 +1,30 @@
+/**
+ * Every feature of the app, once. A feature reaches the app only through
+ * the `Feature` its `feature.ts` exports (see CONTRIBUTING.md).
+ */
+import { aboutFeature } from "#/pages/about/feature";
+import { agreementsFeature } from "#/pages/agreements/feature";
+import { commonEditFeature } from "#/pages/common-edit/feature";
+import { devFeature } from "#/pages/dev/feature";
+import { homeFeature } from "#/pages/home/feature";
+import { kitGalleryFeature } from "#/pages/kit-gallery/feature";
+import { loginFeature } from "#/pages/login/feature";
+import { richTextFeature } from "#/pages/rich-text/feature";
+import type { Feature } from "./feature";
+import { linksFeature } from "./links/feature";
+import { shellFeature } from "./shell/feature";
+import { appServices } from "./startup/app-services";
+
+export const features: readonly Feature[] = [
+  appServices,
+  shellFeature,
+  linksFeature,
+  agreementsFeature,
+  loginFeature,
+  homeFeature,
+  aboutFeature,
+  commonEditFeature,
+  richTextFeature,
+  devFeature,
+  kitGalleryFeature,
+];
