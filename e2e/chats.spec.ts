@@ -2,8 +2,8 @@ import { expect, type Page, test } from "@playwright/test";
 import { signedInImPage } from "./support/dev-im-session";
 
 // Users no other journey signs in as: a second sign-in anywhere would sign these pages out.
-const amyFriend = 100007;
-const sora = 100009;
+const xinghe = 100001;
+const amy = 100010;
 
 async function openChatWith(page: Page, peerId: number): Promise<void> {
   await page.getByLabel("对方用户 ID").fill(String(peerId));
@@ -18,16 +18,16 @@ async function send(page: Page, text: string): Promise<void> {
 test("two users chat: the list shows the unread chat, a revoke reaches the other side, a draft with its mention comes back", async ({
   browser,
 }) => {
-  const a = await signedInImPage(browser, amyFriend, "/dev/chats");
-  const b = await signedInImPage(browser, sora, "/dev/chats");
+  const a = await signedInImPage(browser, xinghe, "/dev/chats");
+  const b = await signedInImPage(browser, amy, "/dev/chats");
 
-  await openChatWith(a, sora);
+  await openChatWith(a, amy);
   await send(a, "今晚一起唱歌吗？");
   await expect(a.getByTestId("messages")).toContainText("今晚一起唱歌吗？");
 
-  const row = b.locator(`[data-conversation="c2c_${amyFriend}"]`);
+  const row = b.locator(`[data-conversation="c2c_${xinghe}"]`);
   await expect(row).toContainText("今晚一起唱歌吗？");
-  await expect(row).toContainText("小林");
+  await expect(row).toContainText("星河");
   await expect(b.getByTestId("unread-total")).toHaveText("未读消息：1");
   await b.screenshot({ path: "test-results/screenshots/dev-chats-list.png" });
 
@@ -49,14 +49,14 @@ test("two users chat: the list shows the unread chat, a revoke reaches the other
   await a.screenshot({ path: "test-results/screenshots/dev-chats-revoked.png" });
 
   await a.getByLabel("消息内容").fill("hi ");
-  await a.getByLabel("提及用户 ID").fill("42");
+  await a.getByLabel("提及用户 ID").fill(String(amy));
   await a.getByLabel("提及昵称").fill("Amy");
   await a.getByRole("button", { name: "插入 @" }).tap();
   await expect(a.getByLabel("消息内容")).toHaveValue("hi @Amy ");
   await a.getByRole("button", { name: "返回" }).tap();
-  await a.locator(`[data-conversation="c2c_${sora}"]`).tap();
+  await a.locator(`[data-conversation="c2c_${amy}"]`).tap();
   await expect(a.getByLabel("消息内容")).toHaveValue("hi @Amy ");
-  await expect(a.getByTestId("mentions")).toHaveText("已提及：Amy (42)");
+  await expect(a.getByTestId("mentions")).toHaveText("已提及：Amy (100010)");
   await a.screenshot({ path: "test-results/screenshots/dev-chats-draft-zh.png" });
 
   // The same chat in the other two languages, on other devices: the draft's text follows the user
@@ -65,8 +65,8 @@ test("two users chat: the list shows the unread chat, a revoke reaches the other
     ["zh_Hant", "訊息內容", "對方撤回了一條訊息"],
     ["en", "Message", "The other party revoked a message"],
   ] as const) {
-    const page = await signedInImPage(browser, amyFriend, "/dev/chats", language);
-    await page.locator(`[data-conversation="c2c_${sora}"]`).tap();
+    const page = await signedInImPage(browser, xinghe, "/dev/chats", language);
+    await page.locator(`[data-conversation="c2c_${amy}"]`).tap();
     await expect(page.getByLabel(draftLabel)).toHaveValue("hi @Amy ");
     await expect(page.getByTestId("messages")).toContainText(notice);
     await page.screenshot({ path: `test-results/screenshots/dev-chats-draft-${language}.png` });

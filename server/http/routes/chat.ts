@@ -1,3 +1,4 @@
+import type { FastifyRequest } from "fastify";
 import { z } from "zod";
 import type { BackendContext } from "../../context";
 import { c2cKey, systemUserId } from "../../im/im-store";
@@ -5,7 +6,7 @@ import { codes, fail, ok } from "../envelope";
 import { userIdText } from "../input/field-rules";
 import type { RouteModule } from "../route-module";
 import { userOfRequest } from "../sessions";
-import { imServerOf } from "./im";
+import { profileJson } from "./user-profiles";
 import { officialCustomerServiceId } from "./user-settings";
 import { basicUserJson, findUser } from "./users";
 
@@ -32,20 +33,20 @@ function isStranger(ctx: BackendContext, viewer: number, peer: number): boolean 
   return !!wrote.get(key, String(peer)) && !wrote.get(key, String(viewer));
 }
 
-/** The short profile of a chat peer as the message tab shows it; null for an unknown user. */
-function peerInfo(ctx: BackendContext, viewer: number, peerId: string) {
+/** The short profile of a chat peer as the message tab shows it, from the peer's profile; null for an unknown user. */
+function peerInfo(ctx: BackendContext, request: FastifyRequest, viewer: number, peerId: string) {
   const user = findUser(ctx.db, Number(peerId));
-  if (!user) return null;
-  const online = imServerOf(ctx).isOnline(peerId);
-  const official = officialAccountIds.has(peerId);
+  const profile = user ? profileJson(ctx, request, viewer, user.id) : null;
+  if (!user || !profile) return null;
+  const official = officialAccountIds.has(peerId) || profile.show_official_tag;
   return {
-    online: { online_status: online ? 1 : 0, last_online_ts: online ? ctx.now() : null },
+    online: profile.online,
     user: basicUserJson(user),
-    dress_info: null,
+    dress_info: profile.dress_info,
     chat_tag: null,
-    current_room: null,
+    current_room: profile.current_room,
     show_official_tag: official,
-    is_hobby_group_ai: false,
+    is_hobby_group_ai: profile.is_hobby_group_ai,
     is_hidden: !official && isStranger(ctx, viewer, user.id),
   };
 }
@@ -60,7 +61,7 @@ export const chatModule: RouteModule = {
       async (request, reply) => {
         const viewer = userOfRequest(ctx, request);
         if (viewer === null) return reply.code(401).send(fail(codes.unauthorized, "sign in first"));
-        const infos = request.query.user_ids.map((id) => peerInfo(ctx, viewer, id));
+        const infos = request.query.user_ids.map((id) => peerInfo(ctx, request, viewer, id));
         return ok({ user_infos: infos.filter((info) => info !== null) });
       },
     );

@@ -308,6 +308,24 @@ const demoProfiles: Record<number, DemoProfile> = {
     album: 0,
     tags: [104, 206],
   },
+  100010: {
+    ...base,
+    daysRegistered: 30,
+    charm_level: 3,
+    wealth_level: 2,
+    charm_value: 1500,
+    wealth_value: 800,
+    noble_level: 0,
+    online_status: 0,
+    offlineHours: 2,
+    have_task_bonus: 0,
+    gift_count: 3,
+    gift_total: 64,
+    visitor_total: 12,
+    visitor_unread: 0,
+    album: 1,
+    tags: [102, 204],
+  },
 };
 
 /** Seeded follows (follower → followee) and blocks (user → blocked). */
@@ -439,7 +457,12 @@ function isInvisibleInRooms(db: Db, userId: number): boolean {
 }
 
 /** The profile of `targetId` as `viewerId` sees it; null for an unknown user. */
-function profileJson(ctx: BackendContext, request: FastifyRequest, viewerId: number, targetId: number) {
+export function profileJson(
+  ctx: BackendContext,
+  request: FastifyRequest,
+  viewerId: number,
+  targetId: number,
+) {
   const { db } = ctx;
   const user = findUser(db, targetId);
   if (!user) return null;

@@ -136,6 +136,16 @@ const demoUsers: Omit<UserRow, "finish_fill_info" | "login_type">[] = [
     birth: "1998-08-15",
     intro: "Film photos and rainy playlists.",
   },
+  {
+    id: 100010,
+    public_id: 8800010,
+    nickname: "Amy",
+    avatar: "/files/avatars/5.svg",
+    gender: 2,
+    age: 27,
+    birth: "1999-02-14",
+    intro: "Coffee, cats and late-night radio.",
+  },
 ];
 
 export const usersModule: RouteModule = {

@@ -1,5 +1,6 @@
 import { useAtomValue, useSetAtom } from "jotai";
 import { tri, useTr } from "#/l10n/app-language";
+import { demoUserIds } from "#/pages/dev/demo-users";
 import { authServiceProvider } from "#/services/auth/auth-service";
 import { imKickedOutAtom, imLoggedInAtom } from "#/services/im/im-signals";
 import styles from "./dev-im.module.css";
@@ -17,8 +18,6 @@ const texts = {
   ),
   failed: tri("登录失败", "登入失敗", "Sign-in failed"),
 };
-
-const seededUsers = [100001, 100002, 100003, 100004, 100005, 100007, 100008, 100009];
 
 /** True once the signed-in user is logged in to IM. */
 export function useDevImSignedIn(): boolean {
@@ -59,7 +58,7 @@ export function DevImSignIn() {
         {signInState.status === "signingIn" || user ? (
           <p>{t(texts.signingIn)}</p>
         ) : (
-          seededUsers.map((id) => (
+          demoUserIds.map((id) => (
             <button key={id} type="button" onClick={() => void signIn(id)}>
               {t(texts.signInAs)} {id}
             </button>

@@ -83,6 +83,8 @@ describe("peer profiles", () => {
     const manager = conversationExtraInfoManager();
     manager.enrichConversationUsers(["100002"], { force: true });
     await expect.poll(() => peer(100_002)?.user.online?.onlineStatus).toBe(0);
+    // Profiles show where a peer is: this one sits in a room.
+    expect(peer(100_002)?.user.currentRoom?.id).toBeTypeOf("number");
 
     backend().scenarios.set(peerInfoPath, { status: 500, body: { code: 500 }, times: 1 });
     manager.enrichConversationUsers(["100002", "not-a-number"], { force: true });
