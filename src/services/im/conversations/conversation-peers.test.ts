@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
+import { fireGlobalEvent } from "#/lib/events";
 import { rootStore } from "#/lib/root-store";
 import { BasicUser } from "#/models/user";
 import { TextMessageContent } from "#/services/im/basic-contents";
@@ -6,6 +7,7 @@ import { imHub } from "#/services/im/im-hub";
 import { sendImMessage } from "#/services/im/send/send-im-message";
 import { peerClient, peerSends, serveImTestApp, signInToIm, watch } from "#/services/im/testing/im-test-app";
 import { readConversationUser } from "#/services/user-profile/local-user-store";
+import { UserRefreshedEvent } from "#/services/user-profile/user-profile-info";
 import { imServerOf } from "../../../../server/http/routes/im";
 import { addUsers } from "../../../../server/testing/im-fixtures";
 import {
@@ -13,7 +15,6 @@ import {
   conversationExtraInfoManagerProvider,
   conversationExtraInfoProvider,
   peerInfoPath,
-  updatePeerUser,
 } from "./conversation-peers";
 import type { ConvsExtra } from "./peer-models";
 
@@ -96,19 +97,20 @@ describe("peer profiles", () => {
     expect(unknown.user.user).toBeNull();
   });
 
-  it("takes a fresher user from a profile screen into the list and the device store", async () => {
+  it("takes up a fresher user from a profile fetched anywhere, into the list and the device store", async () => {
     await signInToIm(me);
     await openPeers();
-    conversationExtraInfoManager().enrichConversationUsers(["100003"], { force: true });
+    const manager = conversationExtraInfoManager();
+    manager.enrichConversationUsers(["100003"], { force: true });
     await expect.poll(() => peer(100_003)).toBeDefined();
     const renamed = BasicUser.copyWith(peer(100_003)?.user.user as BasicUser, { nickname: "Mia ✨" });
-    await updatePeerUser(renamed);
-    expect(peer(100_003)?.user.user?.nickname).toBe("Mia ✨");
+    fireGlobalEvent(new UserRefreshedEvent(renamed));
+    await expect.poll(() => peer(100_003)?.user.user?.nickname).toBe("Mia ✨");
     expect(peer(100_003)?.user.online?.onlineStatus).toBe(0);
 
     const stranger = BasicUser.create({ id: 555, publicId: 1, nickname: "N", avatar: "", gender: 0, age: 0 });
     const listBefore = peers();
-    await updatePeerUser(stranger);
+    await manager.updatePeerUser(stranger);
     expect(peers()).toBe(listBefore);
     expect((await readConversationUser(555))?.nickname).toBe("N");
     stops.push(watch(conversationExtraInfoProvider("555")));

@@ -5,10 +5,12 @@
  * names and avatars stand in when the backend cannot be reached.
  */
 import { atom } from "jotai";
+import { eventBusOn } from "#/lib/events";
 import { logDebug, logError } from "#/lib/logging";
 import { rootStore } from "#/lib/root-store";
 import { isJsonObject, type JsonObject } from "#/models/model-kit";
 import type { BasicUser } from "#/models/user";
+import { BasicUserProfile } from "#/models/user-profile-summary";
 import { apiClient } from "#/net/api-client";
 import { requestGetMap } from "#/net/request-helpers";
 import { CustomMessageContent } from "#/services/im/custom/custom-message-content";
@@ -22,9 +24,10 @@ import {
   readConversationUser,
   readConversationUsers,
 } from "#/services/user-profile/local-user-store";
+import { UserRefreshedEvent } from "#/services/user-profile/user-profile-info";
 import { type AsyncValue, asyncData, asyncLoading } from "#/views/state/async-value";
 import { conversationUserIdsProvider } from "./conversation-list";
-import { BasicUserProfile, ConvsExtra, convsExtraOfUser } from "./peer-models";
+import { ConvsExtra, convsExtraOfUser } from "./peer-models";
 
 export const peerInfoPath = "/api/user/v1/user/private_chat_user_infos";
 export const peerChunkSize = 30;
@@ -60,7 +63,12 @@ export class ConversationExtraInfoManager extends Notifier<PeersState> {
     });
     const service = imHub().messageListenerService;
     service.addMessageListener(this.configListener);
-    this.onDispose(() => service.removeMessageListener(this.configListener));
+    // A profile fetched anywhere in the app freshens its user's peer entry.
+    const refreshed = eventBusOn(UserRefreshedEvent, (event) => void this.updatePeerUser(event.user));
+    this.onDispose(() => {
+      service.removeMessageListener(this.configListener);
+      refreshed.cancel();
+    });
     return asyncData([...this.extras.values()]);
   }
 
@@ -129,7 +137,7 @@ export class ConversationExtraInfoManager extends Notifier<PeersState> {
       this.extras.set(String(user.id), convsExtraOfUser(String(user.id), user));
   }
 
-  /** A fresher summary of one user from a profile screen: kept for the peer (if one) and on the device. */
+  /** A fresher summary of one user (a profile was fetched): kept for the peer (if one) and on the device. */
   async updatePeerUser(user: BasicUser): Promise<void> {
     const key = String(user.id);
     const existing = this.extras.get(key);
@@ -198,11 +206,6 @@ export const conversationExtraInfoManagerProvider = notifierProvider(conversatio
   watch: [conversationUserIdsProvider],
   keepAlive: true,
 });
-
-/** Puts a fresher user summary of one peer everywhere the peer is shown. */
-export function updatePeerUser(user: BasicUser): Promise<void> {
-  return conversationExtraInfoManager().updatePeerUser(user);
-}
 
 /** One peer's profile: the fetched one, else the user cached on the device, else a profile without user. */
 export const conversationExtraInfoProvider = providerFamily(
