@@ -2,7 +2,7 @@ import { expect, type Page, test } from "@playwright/test";
 import { signedInImPage } from "./support/dev-im-session";
 
 // Users no other journey signs in as: a second sign-in anywhere would sign these pages out.
-const xinghe = 100001;
+const kai = 100011;
 const amy = 100010;
 
 async function openChatWith(page: Page, peerId: number): Promise<void> {
@@ -18,16 +18,16 @@ async function send(page: Page, text: string): Promise<void> {
 test("two users chat: the list shows the unread chat, a revoke reaches the other side, a draft with its mention comes back", async ({
   browser,
 }) => {
-  const a = await signedInImPage(browser, xinghe, "/dev/chats");
+  const a = await signedInImPage(browser, kai, "/dev/chats");
   const b = await signedInImPage(browser, amy, "/dev/chats");
 
   await openChatWith(a, amy);
   await send(a, "今晚一起唱歌吗？");
   await expect(a.getByTestId("messages")).toContainText("今晚一起唱歌吗？");
 
-  const row = b.locator(`[data-conversation="c2c_${xinghe}"]`);
+  const row = b.locator(`[data-conversation="c2c_${kai}"]`);
   await expect(row).toContainText("今晚一起唱歌吗？");
-  await expect(row).toContainText("星河");
+  await expect(row).toContainText("阿凯");
   await expect(b.getByTestId("unread-total")).toHaveText("未读消息：1");
   await b.screenshot({ path: "test-results/screenshots/dev-chats-list.png" });
 
@@ -65,7 +65,7 @@ test("two users chat: the list shows the unread chat, a revoke reaches the other
     ["zh_Hant", "訊息內容", "對方撤回了一條訊息"],
     ["en", "Message", "The other party revoked a message"],
   ] as const) {
-    const page = await signedInImPage(browser, xinghe, "/dev/chats", language);
+    const page = await signedInImPage(browser, kai, "/dev/chats", language);
     await page.locator(`[data-conversation="c2c_${amy}"]`).tap();
     await expect(page.getByLabel(draftLabel)).toHaveValue("hi @Amy ");
     await expect(page.getByTestId("messages")).toContainText(notice);

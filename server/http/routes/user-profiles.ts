@@ -326,6 +326,24 @@ const demoProfiles: Record<number, DemoProfile> = {
     album: 1,
     tags: [102, 204],
   },
+  100011: {
+    ...base,
+    daysRegistered: 200,
+    charm_level: 5,
+    wealth_level: 6,
+    charm_value: 4200,
+    wealth_value: 9800,
+    noble_level: 2,
+    online_status: 1,
+    offlineHours: null,
+    have_task_bonus: 0,
+    gift_count: 5,
+    gift_total: 64,
+    visitor_total: 20,
+    visitor_unread: 0,
+    album: 1,
+    tags: [101, 205],
+  },
 };
 
 /** Seeded follows (follower → followee) and blocks (user → blocked). */

@@ -146,6 +146,16 @@ const demoUsers: Omit<UserRow, "finish_fill_info" | "login_type">[] = [
     birth: "1999-02-14",
     intro: "Coffee, cats and late-night radio.",
   },
+  {
+    id: 100011,
+    public_id: 8800011,
+    nickname: "阿凯",
+    avatar: "/files/avatars/2.svg",
+    gender: 1,
+    age: 29,
+    birth: "1997-07-07",
+    intro: "喜欢爬山和老歌",
+  },
 ];
 
 export const usersModule: RouteModule = {
