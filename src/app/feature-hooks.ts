@@ -120,6 +120,10 @@ const defaults = {
   checkCanCreateWindBell: waitingFor("wind bell feature", "checkCanCreateWindBell") as () => boolean,
   /** Takes a wind chime (take type 0 from the bell tree, 1 from the home card). */
   takeWindChime: waitingFor("wind bell feature", "takeWindChime") as (takeType: number) => boolean,
+  /** Drops a user's mixed list of moments and topics, so it loads again when next shown. */
+  invalidateMixedMomentTopics: waitingFor("moments feature", "invalidateMixedMomentTopics") as (
+    userId: number,
+  ) => boolean,
 };
 
 export type FeatureHooks = typeof defaults;

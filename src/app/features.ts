@@ -4,7 +4,9 @@
  */
 import { aboutFeature } from "#/pages/about/feature";
 import { agreementsFeature } from "#/pages/agreements/feature";
+import { albumFeature } from "#/pages/album/feature";
 import { commonEditFeature } from "#/pages/common-edit/feature";
+import { commonsFeature } from "#/pages/commons/feature";
 import { devFeature } from "#/pages/dev/feature";
 import { homeFeature } from "#/pages/home/feature";
 import { kitGalleryFeature } from "#/pages/kit-gallery/feature";
@@ -24,6 +26,8 @@ export const features: readonly Feature[] = [
   homeFeature,
   aboutFeature,
   commonEditFeature,
+  commonsFeature,
+  albumFeature,
   richTextFeature,
   devFeature,
   kitGalleryFeature,

@@ -2,6 +2,7 @@ import type { RouteModule } from "../route-module";
 import { accountModule } from "./account";
 import { agreementsModule } from "./agreements";
 import { chatModule } from "./chat";
+import { albumModule } from "./album";
 import { contentEditModule } from "./content-edit";
 import { devToolsModule } from "./dev-tools";
 import { giftEffectFilesModule } from "./gift-effect-files";
@@ -10,6 +11,7 @@ import { imModule } from "./im";
 import { kitFixturesModule } from "./kit-fixtures";
 import { loginModule } from "./login";
 import { myGroupModule } from "./my-group";
+import { ossModule } from "./oss";
 import { systemSettingModule } from "./system-setting";
 import { trackingModule } from "./tracking";
 import { userProfilesModule } from "./user-profiles";
@@ -38,4 +40,6 @@ export const routeModules: RouteModule[] = [
   chatModule,
   homeModule,
   userProfilesModule,
+  ossModule,
+  albumModule,
 ];

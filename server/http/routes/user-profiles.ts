@@ -112,7 +112,7 @@ interface DressRow {
   colorful_name_sweep: number;
 }
 
-interface AlbumRow {
+export interface AlbumRow {
   id: number;
   type: number;
   url: string;
@@ -429,7 +429,8 @@ function dressJson(row: DressRow) {
   };
 }
 
-function albumJson(row: AlbumRow) {
+/** The wire form of an album entry: {"item": AlbumItem with all its keys, "id"}. */
+export function albumJson(row: AlbumRow) {
   return {
     item: {
       duration: row.duration,

@@ -442,6 +442,7 @@ export const DevApiRoute = route({ name: "DevApiRoute", path: "/dev/api", params
 export const DevKitRoute = route({ name: "DevKitRoute", path: "/dev/kit", params: none });
 export const DevImRoute = route({ name: "DevImRoute", path: "/dev/im", params: none });
 export const DevChatsRoute = route({ name: "DevChatsRoute", path: "/dev/chats", params: none });
+export const DevMediaRoute = route({ name: "DevMediaRoute", path: "/dev/media", params: none });
 
 /** The main shell's five branches, in tab order. */
 export const mainShellBranches = [
@@ -565,5 +566,6 @@ export const routeTable: readonly RouteTableRow[] = [
     DevKitRoute,
     DevImRoute,
     DevChatsRoute,
+    DevMediaRoute,
   ]),
 ];
