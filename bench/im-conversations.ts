@@ -5,12 +5,10 @@
  * messages, and whether a live merge keeps the untouched entries.
  */
 import "fake-indexeddb/auto";
+import { pointAppAtBackend } from "#/app/testing/point-app";
 import { setLogPrinting } from "#/lib/logging";
 import { rootStore } from "#/lib/root-store";
 import { User } from "#/models/user";
-import { resetApiClientForTest } from "#/net/api-client";
-import { configureDeployment } from "#/net/deployment-settings";
-import { resetEnvConfigForTest } from "#/net/env-config";
 import { installImSdk } from "#/platform/im-sdk";
 import { loggedInImSdk, nodeImSdk } from "#/platform/im-sdk/testing/node-im-sdk";
 import { authServiceProvider } from "#/services/auth/auth-service";
@@ -55,15 +53,7 @@ ctx.db.transaction(() => {
     );
 })();
 
-configureDeployment({
-  developBaseUrl: url,
-  productionBaseUrl: url,
-  requestKey: keys.requestKey,
-  keyId: keys.keyId,
-  publicKeyPem: keys.publicKeyPem,
-});
-resetEnvConfigForTest();
-resetApiClientForTest();
+await pointAppAtBackend(url, keys);
 installImSdk(nodeImSdk(url));
 await initImHub({ imAppId: "1", pushBusinessId: 0, pushConfigFile: "timpush-configs-dev.json" });
 const login = startLogin(ctx, me);

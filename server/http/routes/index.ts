@@ -1,8 +1,8 @@
 import type { RouteModule } from "../route-module";
 import { accountModule } from "./account";
 import { agreementsModule } from "./agreements";
-import { chatModule } from "./chat";
 import { albumModule } from "./album";
+import { chatModule } from "./chat";
 import { contentEditModule } from "./content-edit";
 import { devToolsModule } from "./dev-tools";
 import { giftEffectFilesModule } from "./gift-effect-files";
