@@ -14,8 +14,7 @@ import type { DeepLinkActionOptions } from "./links/deep-link-action";
 /** True while teenager mode is on; the profile settings keep it. */
 export const teenagerModeProviderProvider = atom(false);
 
-/** Unread messages over all conversations; the IM service keeps it. */
-export const conversationUnreadCountProvider = atom(0);
+export { conversationUnreadCountProvider } from "#/services/im/conversations/unread-count";
 
 /** The voice room the user is in (none outside rooms); the room session keeps it. */
 export const voiceRoomStateProvider = atom<{ readonly roomId: number } | null>(null);

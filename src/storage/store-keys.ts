@@ -79,6 +79,8 @@ export const storeKeys = {
   currentUserData: map("user", "current_user_data"),
   /** The ids of the kept copies of other users' profiles, oldest first. */
   storedProfileIds: list("user", "profile_copy_ids"),
+  /** The mentions of a chat's draft, as JSON; "draft_mention_" + target + type, nothing between (1001 of type 1: "draft_mention_10011"). */
+  draftMentions: (targetId: string, type: number) => text("user", `draft_mention_${targetId}${type}`),
   /** The kept copy of one other user's profile. */
   profileCopy: (userId: string) => map("user", `user-cache-${userId}`),
 } as const;

@@ -2,6 +2,7 @@ import type { RouteModule } from "../route-module";
 import { accountModule } from "./account";
 import { agreementsModule } from "./agreements";
 import { albumModule } from "./album";
+import { chatModule } from "./chat";
 import { contentEditModule } from "./content-edit";
 import { devToolsModule } from "./dev-tools";
 import { giftEffectFilesModule } from "./gift-effect-files";
@@ -9,6 +10,7 @@ import { homeModule } from "./home";
 import { imModule } from "./im";
 import { kitFixturesModule } from "./kit-fixtures";
 import { loginModule } from "./login";
+import { myGroupModule } from "./my-group";
 import { ossModule } from "./oss";
 import { systemSettingModule } from "./system-setting";
 import { trackingModule } from "./tracking";
@@ -32,8 +34,10 @@ export const routeModules: RouteModule[] = [
   giftEffectFilesModule,
   voiceDemoFilesModule,
   contentEditModule,
+  myGroupModule,
   kitFixturesModule,
   imModule,
+  chatModule,
   homeModule,
   userProfilesModule,
   ossModule,

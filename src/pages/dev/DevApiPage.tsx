@@ -6,6 +6,7 @@ import { isLoggedInProvider, logout } from "#/services/auth/auth-service";
 import { devSignIn } from "#/services/auth/dev-login";
 import { currentUserProvider } from "#/services/user-profile/current-user";
 import { errorMessageOf } from "#/views/state/error-message";
+import { demoUserIds } from "./demo-users";
 import { devAgreements } from "./dev-api-atoms";
 
 const texts = {
@@ -23,8 +24,6 @@ const texts = {
   path: tri("页面路径", "頁面路徑", "Page path"),
   open: tri("打开", "打開", "Open"),
 };
-
-const demoUserIds = [100001, 100002, 100003, 100004, 100005, 100007, 100008, 100009];
 
 /**
  * A development page: calls the agreement endpoint through the real, signed

@@ -17,31 +17,25 @@ interface LocalMessageRow {
   message: ImMessage;
 }
 
-interface DraftRow {
-  key: string;
-  draftText: string;
-}
-
 /**
- * What the IM layer keeps on the device: each message's local custom data,
- * messages inserted only locally, and conversation drafts. Its own database,
- * apart from the app's.
+ * What the IM layer keeps on the device: each message's local custom data
+ * and messages inserted only locally. Its own database, apart from the app's.
  */
 interface LocalTables {
   localCustomData: EntityTable<LocalCustomDataRow, "msgID">;
   localMessages: EntityTable<LocalMessageRow, "msgID">;
-  drafts: EntityTable<DraftRow, "key">;
 }
 
 export class ImSdkLocalStore {
   private readonly opened: Promise<Dexie & LocalTables>;
 
   constructor(name = "im-sdk-local") {
-    this.opened = openIndexedDatabase<LocalTables>(name, {
-      localCustomData: "msgID",
-      localMessages: "msgID, [owner+conversationID]",
-      drafts: "key",
-    });
+    this.opened = openIndexedDatabase<LocalTables>(
+      name,
+      { localCustomData: "msgID", localMessages: "msgID, [owner+conversationID]", drafts: "key" },
+      // Drafts moved to the server, with their conversations.
+      [{ drafts: null }],
+    );
   }
 
   async localCustomData(msgID: string): Promise<string | undefined> {
@@ -78,17 +72,6 @@ export class ImSdkLocalStore {
       await db.localMessages.delete(msgID);
       await db.localCustomData.delete(msgID);
     });
-  }
-
-  async draft(owner: string, conversationID: string): Promise<string | undefined> {
-    return (await (await this.opened).drafts.get(`${owner}|${conversationID}`))?.draftText;
-  }
-
-  async setDraft(owner: string, conversationID: string, draftText: string | null): Promise<void> {
-    const key = `${owner}|${conversationID}`;
-    const db = await this.opened;
-    if (draftText === null) await db.drafts.delete(key);
-    else await db.drafts.put({ key, draftText });
   }
 
   close(): void {
