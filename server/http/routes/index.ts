@@ -3,6 +3,7 @@ import { accountModule } from "./account";
 import { agreementsModule } from "./agreements";
 import { albumModule } from "./album";
 import { blocklistModule } from "./blocklist";
+import { chatModule } from "./chat";
 import { contentEditModule } from "./content-edit";
 import { devToolsModule } from "./dev-tools";
 import { followsModule } from "./follows";
@@ -11,6 +12,7 @@ import { homeModule } from "./home";
 import { imModule } from "./im";
 import { kitFixturesModule } from "./kit-fixtures";
 import { loginModule } from "./login";
+import { myGroupModule } from "./my-group";
 import { ossModule } from "./oss";
 import { systemSettingModule } from "./system-setting";
 import { teenModeModule } from "./teen-mode";
@@ -35,8 +37,10 @@ export const routeModules: RouteModule[] = [
   giftEffectFilesModule,
   voiceDemoFilesModule,
   contentEditModule,
+  myGroupModule,
   kitFixturesModule,
   imModule,
+  chatModule,
   homeModule,
   followsModule,
   blocklistModule,

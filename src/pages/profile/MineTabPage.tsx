@@ -1,6 +1,5 @@
 import { useAtomValue } from "jotai";
 import { useEffect } from "react";
-import { featureSnagProvider } from "#/services/lifetime/feature-scene";
 import { currentUserProvider } from "#/services/user-profile/current-user";
 import { currentUserData } from "#/services/user-profile/current-user-profile";
 import { refreshOnEnteringMineTab } from "./mine-tab-refresh";
@@ -11,9 +10,5 @@ export function MineTabPage() {
   const me = useAtomValue(currentUserProvider);
   useEffect(() => refreshOnEnteringMineTab(() => currentUserData().invalidate()), []);
   if (!me) return null;
-  return (
-    <featureSnagProvider.Provider value="profileMoment">
-      <UserProfilePage isMine user={me} messageEntryType={null} />
-    </featureSnagProvider.Provider>
-  );
+  return <UserProfilePage isMine user={me} messageEntryType={null} />;
 }

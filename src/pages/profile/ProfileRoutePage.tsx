@@ -1,14 +1,9 @@
 import type { PageProps } from "#/app/feature";
-import { featureSnagProvider } from "#/services/lifetime/feature-scene";
 import { profileRouteArgs } from "./profile-route-args";
 import { UserProfilePage } from "./UserProfilePage";
 
 /** "/profile": any user's profile, opened from wherever a user can be tapped. */
 export function ProfileRoutePage({ values, extra }: PageProps<{ readonly userId: number | undefined }>) {
   const { user, messageEntryType } = profileRouteArgs(values.userId, extra);
-  return (
-    <featureSnagProvider.Provider value="profileMoment">
-      <UserProfilePage key={user.userId} isMine={false} user={user} messageEntryType={messageEntryType} />
-    </featureSnagProvider.Provider>
-  );
+  return <UserProfilePage key={user.userId} isMine={false} user={user} messageEntryType={messageEntryType} />;
 }

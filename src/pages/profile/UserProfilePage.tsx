@@ -2,6 +2,7 @@ import { atom, useAtomValue } from "jotai";
 import { useCallback, useEffect, useRef, useState } from "react";
 import { usePageResult } from "#/app/routes/page-result";
 import { useTr } from "#/l10n/app-language";
+import { type AsyncValue, asyncLoading } from "#/lib/async-state";
 import type { User } from "#/models/user";
 import type { UserProfile } from "#/models/user-profile";
 import { currentUserProvider } from "#/services/user-profile/current-user";
@@ -9,7 +10,6 @@ import { currentUserData, currentUserProfileProvider } from "#/services/user-pro
 import { userProfileInfoProvider } from "#/services/user-profile/user-profile-info";
 import { MenuAction } from "#/views/dialog/menu-action";
 import { AnimatedAssetView } from "#/views/effect-player/AnimatedAssetView";
-import { type AsyncValue, asyncLoading } from "#/views/state/async-value";
 import { EmptyStateView } from "#/views/state/state-views";
 import { type CarouselPosition, carouselStart, ProfileBackground } from "./ProfileBackground";
 import { ProfilePanel, ProfileTabBar, ProfileTopBar, type ProfileView } from "./ProfileHeader";

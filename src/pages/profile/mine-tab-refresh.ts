@@ -1,7 +1,7 @@
 import { currentTabPathProvider } from "#/app/navigation/router-provider";
 import { MainMineRoute } from "#/app/routes/route-table";
 import { rootStore } from "#/lib/root-store";
-import { onAppResumed } from "#/views/small/resume-observer";
+import { onAppLifecycleChange } from "#/platform/app-lifecycle/app-lifecycle";
 
 /**
  * Runs `refresh` whenever the user switches to the mine tab from another
@@ -16,8 +16,8 @@ export function refreshOnEnteringMineTab(refresh: () => void): () => void {
     if (previous !== minePath && next === minePath) refresh();
     previous = next;
   });
-  const stopResume = onAppResumed(() => {
-    if (rootStore.get(currentTabPathProvider) === minePath) refresh();
+  const stopResume = onAppLifecycleChange((state) => {
+    if (state === "resumed" && rootStore.get(currentTabPathProvider) === minePath) refresh();
   });
   return () => {
     stopTabs();

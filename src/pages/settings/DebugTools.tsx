@@ -2,8 +2,8 @@ import { useRef, useState } from "react";
 import { DebugRoute } from "#/app/routes/route-table";
 import { currentMinimumLogLevel, setMinimumLogLevel } from "#/lib/logging";
 import { commonHeaders } from "#/net/common-headers";
-import { appConfigTypeKey, currentEnvConfig } from "#/net/env-config";
-import { appKeyValueStore, saveValue } from "#/storage/key-value-store";
+import { currentEnvConfig } from "#/net/env-config";
+import { saveKey, storeKeys } from "#/storage/store-keys";
 import { useCurrentRoute } from "#/views/dialog/current-route";
 import { showDialog } from "#/views/dialog/dialog-host";
 import { showConfirmDialog } from "#/views/dialog/show-confirm-dialog";
@@ -19,7 +19,7 @@ type EnvironmentName = "production" | "develop";
 
 /** Takes effect at the next start (the environment is chosen once per run); signs out now. */
 export function switchEnvironment(name: EnvironmentName): void {
-  saveValue(appKeyValueStore(), appConfigTypeKey, name);
+  saveKey(storeKeys.appConfigType, name);
   signOut();
 }
 

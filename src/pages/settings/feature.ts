@@ -26,11 +26,5 @@ export const settingsFeature: Feature = {
     ),
     lazyPage(TextDisplayRoute, () => import("./info-lists/TextDisplayPage").then((m) => m.TextDisplayPage)),
   ],
-  hooks: {
-    showTeenModeReminderPopup(finish) {
-      void import("./teen-mode/TeenModeReminderDialog").then((m) => m.showTeenModeReminder(finish));
-      return true;
-    },
-  },
   sessionListeners: { "teen-mode": teenModeSessionListener },
 };

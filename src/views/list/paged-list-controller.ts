@@ -5,9 +5,9 @@
  * dropped, so a late page never lands in a fresh list.
  */
 import { atom } from "jotai";
+import { type AsyncValue, asyncData, asyncError, asyncLoading } from "#/lib/async-state";
 import { logWarning } from "#/lib/logging";
 import { rootStore } from "#/lib/root-store";
-import { type AsyncValue, asyncData, asyncError, asyncLoading } from "#/views/state/async-value";
 
 export interface PageNumberSource<T> {
   readonly loader: (page: number, pageSize: number) => Promise<readonly T[]>;

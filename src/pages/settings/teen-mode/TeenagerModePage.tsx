@@ -1,18 +1,13 @@
 import { useAtomValue } from "jotai";
 import { useEffect } from "react";
 import { teenagerModeProviderProvider } from "#/app/feature-hooks";
-import {
-  appRouter,
-  getOpenedPagesCount,
-  goToMainHomeTab,
-  loadingPageLinkKey,
-} from "#/app/navigation/router-provider";
+import { appRouter, getOpenedPagesCount, goToMainHomeTab } from "#/app/navigation/router-provider";
 import { useIsTopPage } from "#/app/navigation/top-page";
 import { parseRouteUrl } from "#/app/redirect/parse-route-url";
 import { localText, useTr } from "#/l10n/app-language";
 import { registerBackHandler } from "#/lib/back-stack";
 import { SettingsPageFrame } from "#/pages/settings/SettingsPageFrame";
-import { appKeyValueStore, readString } from "#/storage/key-value-store";
+import { readKey, storeKeys } from "#/storage/store-keys";
 import { buildDebouncedFilledButton } from "#/views/buttons/debounced-buttons";
 import { showToast } from "#/views/toast/show-toast";
 import styles from "./teen-mode.module.css";
@@ -33,7 +28,7 @@ function leaveTeenagerModePage(): void {
     appRouter.pop();
     return;
   }
-  const target = parseRouteUrl(readString(appKeyValueStore(), loadingPageLinkKey));
+  const target = parseRouteUrl(readKey(storeKeys.loadingPageLink));
   if (target?.location) target.go();
   else goToMainHomeTab();
 }

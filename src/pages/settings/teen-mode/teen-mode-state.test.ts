@@ -7,7 +7,7 @@ import { signInTestUser } from "#/app/testing/sign-in-test-user";
 import { rootStore } from "#/lib/root-store";
 import { logout } from "#/services/auth/auth-service";
 import { registerSessionListener } from "#/services/auth/session-listeners";
-import { readBool, saveValue, userKeyValueStore } from "#/storage/key-value-store";
+import { readKey, saveKey, storeKeys } from "#/storage/store-keys";
 import { currentToastAtom } from "#/views/toast/show-toast";
 import {
   disableTeenMode,
@@ -16,7 +16,6 @@ import {
   refreshTeenMode,
   sendTeenModeResetCode,
   teenModeSessionListener,
-  teenModeStateKey,
 } from "./teen-mode-state";
 
 /** Has a phone number; 100009 has none. */
@@ -37,7 +36,7 @@ describe("teen mode", () => {
   it("locks every page but the text page once on, and only the account's PIN ends it", async () => {
     expect(await enableTeenMode("1234")).toBe(true);
     expect(isTeenModeOn()).toBe(true);
-    expect(readBool(userKeyValueStore(), teenModeStateKey)).toBe(true);
+    expect(readKey(storeKeys.teenModeOn)).toBe(true);
     expect([guardSends("/main/home"), guardSends("/settings"), guardSends("/text_display")]).toEqual([
       "/teenager_mode",
       "/teenager_mode",
@@ -52,7 +51,7 @@ describe("teen mode", () => {
   });
 
   it("holds the lock from the stored state before the server answers, then follows the server", async () => {
-    saveValue(userKeyValueStore(), teenModeStateKey, true);
+    saveKey(storeKeys.teenModeOn, true);
     rootStore.set(teenagerModeProviderProvider, false);
     teenModeSessionListener.onUserStoreOpened?.(String(leo));
     expect(guardSends("/main/home")).toBe("/teenager_mode");

@@ -13,9 +13,7 @@ import { apiClient } from "#/net/api-client";
 import { httpResponseValueOrNull } from "#/net/http-response";
 import { requestGetWithOptions, requestPostParsed } from "#/net/request-helpers";
 import type { SessionListener } from "#/services/auth/session-listeners";
-import { readBool, saveValue, userKeyValueStore } from "#/storage/key-value-store";
-
-export const teenModeStateKey = "_state_teenager_mode";
+import { readKey, saveKey, storeKeys } from "#/storage/store-keys";
 
 export const teenModePaths = {
   status: "/api/user/v1/teen_mode/status",
@@ -39,7 +37,7 @@ export function isTeenModeOn(): boolean {
 function applyTeenMode(enabled: boolean): void {
   const was = isTeenModeOn();
   rootStore.set(teenagerModeProviderProvider, enabled);
-  saveValue(userKeyValueStore(), teenModeStateKey, enabled);
+  saveKey(storeKeys.teenModeOn, enabled);
   if (enabled && !was) appRouter.refresh();
 }
 
@@ -81,7 +79,7 @@ export async function sendTeenModeResetCode(): Promise<ResetCodeOutcome> {
 /** The mode follows the account: the stored state at once, the server's once signed in, off when signed out. */
 export const teenModeSessionListener: SessionListener = {
   onUserStoreOpened() {
-    rootStore.set(teenagerModeProviderProvider, readBool(userKeyValueStore(), teenModeStateKey, false));
+    rootStore.set(teenagerModeProviderProvider, readKey(storeKeys.teenModeOn));
   },
   onSignedIn() {
     void refreshTeenMode();

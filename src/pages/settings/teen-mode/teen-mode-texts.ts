@@ -50,13 +50,6 @@ export const teenModeTexts = {
     "您的賬號未綁定手機號，無法通過驗證碼重置密碼。請發送郵件至 support@example.com，郵件主題為「zuvi賬號ID + 青少年模式密碼重置」，並附上您手持身份證及一張寫有「僅用於zuvi密碼重置」字樣紙條的照片，請確保本人、證件和紙條在同一張照片中清晰可見。您提供的資料僅用於本次重置申訴，zuvi不會洩露您的個人資訊，我們會盡快為您處理。",
     'Your account has no phone number, so the PIN cannot be reset with a code. Please email support@example.com with the subject "zuvi account ID + teen mode PIN reset", attaching a photo of yourself holding your ID card and a note reading "only for zuvi PIN reset", with you, the card and the note clearly visible in the same photo. The material serves only this reset request, zuvi will not disclose your personal information, and we will handle your request soon.',
   ),
-  reminderText: tri(
-    "为呵护未成年人健康成长，zuvi特别推出青少年模式，该模式下核心功能无法正常使用。请监护人主动选择，并设置监护密码。",
-    "為呵護未成年人健康成長，zuvi特別推出青少年模式，該模式下核心功能無法正常使用。請監護人主動選擇，並設置監護密碼。",
-    "To protect minors, ZUVI offers Teen Mode which restricts core features. Guardians should enable this mode and set a supervision PIN.",
-  ),
-  reminderSetUp: tri("设置青少年模式>", "設置青少年模式>", "Set up Teen Mode >"),
-  reminderOk: tri("知道了", "知道了", "OK"),
 };
 
 /** Fills the "{name}" places of a text. */
