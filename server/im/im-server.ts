@@ -18,6 +18,7 @@ import type { BackendContext } from "../context";
 import { userIdText } from "../http/input/field-rules";
 import { parseJsonText } from "../http/input/json-text";
 import { languageOfUser } from "../http/routes/account";
+import { blockedBetween } from "../http/routes/chat-page";
 import { findUser } from "../http/routes/users";
 import { verifyImToken, whenLoginsEnd } from "../http/sessions";
 import { groupNameOf, mayJoinGroup } from "./group-access";
@@ -350,8 +351,11 @@ export class ImServer {
         return failure(imErrorCodes.messageRefused, "not a group member");
       return { kind: "group", groupID };
     }
-    if (userIdText.test(receiver) && findUser(this.ctx.db, Number(receiver)))
+    if (userIdText.test(receiver) && findUser(this.ctx.db, Number(receiver))) {
+      if (blockedBetween(this.ctx.db, Number(sender), Number(receiver)))
+        return failure(imErrorCodes.messageRefused, "blocked");
       return { kind: "c2c", userID: receiver };
+    }
     return failure(imErrorCodes.invalidParameter, "receiver not found");
   }
 
@@ -547,6 +551,8 @@ export class ImServer {
     for (const msgID of msgIDs) {
       const row = this.store.messageRow(msgID);
       if (!row || row.sender === userID || !this.store.canSee(row, userID)) continue;
+      // A receipt repeated (a screen reporting the same message again) tells the sender nothing new.
+      if (!this.store.recordReadReceipt(msgID, userID)) continue;
       const conversationID = row.group_id !== null ? `group_${row.group_id}` : `c2c_${row.sender}`;
       this.store.markReadUpTo(userID, conversationID, row.seq);
       // The receipt's time says up to when the reader has read: the message's own time.
