@@ -18,7 +18,6 @@ import type { BackendContext } from "../context";
 import { userIdText } from "../http/input/field-rules";
 import { parseJsonText } from "../http/input/json-text";
 import { languageOfUser } from "../http/routes/account";
-import { blockedBetween } from "../http/routes/chat-page";
 import { findUser } from "../http/routes/users";
 import { verifyImToken, whenLoginsEnd } from "../http/sessions";
 import { groupNameOf, mayJoinGroup } from "./group-access";
@@ -351,11 +350,8 @@ export class ImServer {
         return failure(imErrorCodes.messageRefused, "not a group member");
       return { kind: "group", groupID };
     }
-    if (userIdText.test(receiver) && findUser(this.ctx.db, Number(receiver))) {
-      if (blockedBetween(this.ctx.db, Number(sender), Number(receiver)))
-        return failure(imErrorCodes.messageRefused, "blocked");
+    if (userIdText.test(receiver) && findUser(this.ctx.db, Number(receiver)))
       return { kind: "c2c", userID: receiver };
-    }
     return failure(imErrorCodes.invalidParameter, "receiver not found");
   }
 

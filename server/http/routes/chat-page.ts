@@ -50,7 +50,7 @@ const noSuchUser = (request: FastifyRequest) =>
   });
 
 /** Either of the two blocked the other. */
-export function blockedBetween(db: Db, a: number, b: number): boolean {
+function blockedBetween(db: Db, a: number, b: number): boolean {
   const row = db
     .prepare(
       "SELECT 1 FROM blocks WHERE (user_id = ? AND blocked_id = ?) OR (user_id = ? AND blocked_id = ?) LIMIT 1",
