@@ -1,5 +1,6 @@
 import { expect, type Page, test } from "@playwright/test";
 import { expectPath } from "./support/account-app";
+import { signedInImPage } from "./support/dev-im-session";
 import { openSignedIn } from "./support/dev-session";
 
 // A demo user of this file's own, looking at another one no other journey uses.
@@ -12,10 +13,28 @@ const toast = (page: Page) => page.locator("[role=status]:not([class*=leaving])"
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/screenshots/${name}.png` });
 const profile = (page: Page) => page.locator("[data-page]:not([aria-hidden]) [data-testid=profile-page]");
 
-test("another user's profile offers follow, chat, report and block; the block reaches the blocklist, where it ends", async ({
-  page,
+async function openChat(page: Page, peerId: number): Promise<void> {
+  await page.goto(`/chat?channel-id=${peerId}&channel-type=1`);
+  await expect(page.getByTestId("message-list")).toBeVisible();
+}
+
+test("a chat avatar opens the other user's profile: follow, chat and block, and the backend then refuses the blocked user's messages", async ({
+  browser,
 }) => {
-  await openSignedIn(page, `/profile?user_id=${luna}`, kai);
+  const lunaPage = await signedInImPage(browser, luna, "/dev/chats");
+  await openChat(lunaPage, kai);
+  const field = lunaPage.getByLabel("说点什么…");
+  await field.fill("嗨，Kai");
+  await lunaPage.getByRole("button", { name: "发送", exact: true }).tap();
+  await expect(field).toHaveValue("");
+
+  const page = await signedInImPage(browser, kai, "/dev/chats");
+  await openChat(page, luna);
+  const message = page.locator("[data-row]", { hasText: "嗨，Kai" });
+  await message.locator("button:has(img)").first().tap();
+  await expectPath(page, "/profile");
+  expect(new URL(page.url()).searchParams.get("user_id")).toBe(String(luna));
+
   await expect(profile(page).getByText("露娜")).toBeVisible();
   await expect(profile(page).getByText("10.5w")).toBeVisible(); // the charm number
   await expect(profile(page).getByText("在线")).toBeVisible();
@@ -39,9 +58,17 @@ test("another user's profile offers follow, chat, report and block; the block re
   await page.getByRole("menuitem", { name: "拉黑" }).tap();
   await expect(toast(page)).toHaveText("操作成功");
 
+  // The backend refuses the blocked user's next message: it stays in her field and never reaches Kai.
+  await field.fill("还在吗？");
+  await lunaPage.getByRole("button", { name: "发送", exact: true }).tap();
+  await expect(field).toHaveValue("还在吗？");
+
   await profile(page).getByRole("button", { name: "私聊" }).tap();
   await expectPath(page, "/chat");
   expect(new URL(page.url()).searchParams.get("entry-type")).toBe("10012");
+  const chat = page.locator("[data-page]:not([aria-hidden]) [data-testid=message-list]");
+  await expect(chat).toContainText("嗨，Kai");
+  await expect(chat).not.toContainText("还在吗？");
 
   await page.goto("/black_list");
   await expect(page.getByText("露娜")).toBeVisible();

@@ -4,6 +4,7 @@ import { agreementsModule } from "./agreements";
 import { albumModule } from "./album";
 import { blocklistModule } from "./blocklist";
 import { chatModule } from "./chat";
+import { chatPageModule } from "./chat-page";
 import { contentEditModule } from "./content-edit";
 import { devToolsModule } from "./dev-tools";
 import { followsModule } from "./follows";
@@ -46,6 +47,7 @@ export const routeModules: RouteModule[] = [
   blocklistModule,
   userProfilesModule,
   teenModeModule,
+  chatPageModule,
   ossModule,
   albumModule,
 ];

@@ -7,7 +7,6 @@
 export const pagesToCome: ReadonlySet<string> = new Set([
   "AggregatedConversationsRoute",
   "ChargeRoute",
-  "ChatRoute",
   "ConsumptionRecordsRoute",
   "DebugRoute",
   "DressupDetailRoute",

@@ -38,6 +38,6 @@ export function reportFromProfile(userId: number): void {
 export function chatFromProfile(user: User, messageEntryType: number | null): void {
   void openChatPage(String(user.userId), 1, {
     channelName: user.nickname,
-    entryType: messageEntryType ?? MessageEntryEnum.personalHome.code,
+    entryType: messageEntryType ?? MessageEntryEnum.personalHome,
   });
 }

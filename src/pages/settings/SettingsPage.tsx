@@ -69,7 +69,7 @@ export function SettingsPage() {
   const openSupportChat = () => {
     if (officialCs === null) return;
     void openChatPage(String(officialCs), 1, {
-      entryType: MessageEntryEnum.customerService.code,
+      entryType: MessageEntryEnum.customerService,
       isCustomerService: true,
     });
   };
