@@ -16,6 +16,12 @@ export interface BackendConfig {
   smsCode: string | null;
   /** Print each text-message code on the console (the development stand-in for an SMS). */
   printSmsCodes: boolean;
+  /** Lifetime of the audio token a room entry issues. */
+  rtcTokenTtlSeconds: number;
+  /** The audio service's application id handed to the app with each room entry. */
+  rtcAppId: number;
+  /** The mini-game service's application id handed to the app with each room entry. */
+  miniGameAppId: string;
 }
 
 export const defaultBackendConfig: BackendConfig = {
@@ -27,6 +33,9 @@ export const defaultBackendConfig: BackendConfig = {
   loginTypes: [4, 1, 5],
   smsCode: null,
   printSmsCodes: true,
+  rtcTokenTtlSeconds: 2 * 60 * 60,
+  rtcAppId: 1400000001,
+  miniGameAppId: "dev-mini-game",
 };
 
 export interface BackendContext {

@@ -16,8 +16,8 @@ export const teenagerModeProviderProvider = atom(false);
 /** Unread messages over all conversations; the IM service keeps it. */
 export const conversationUnreadCountProvider = atom(0);
 
-/** The voice room the user is in (none outside rooms); the room session keeps it. */
-export const voiceRoomStateProvider = atom<{ readonly roomId: number } | null>(null);
+/** The voice room the user is in (none outside rooms). */
+export { voiceRoomStateProvider } from "../pages/voice-room/state/voice-room-state";
 
 /** Set by the profile-completion page when it is shown; the home shell reads and clears it. */
 export const enteredSignUp = { value: false };

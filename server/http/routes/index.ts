@@ -13,6 +13,7 @@ import { trackingModule } from "./tracking";
 import { userSettingsModule } from "./user-settings";
 import { usersModule } from "./users";
 import { versionCheckModule } from "./version-check";
+import { voiceRoomsModule } from "./voice-rooms";
 
 /** Every feature's backend module; order matters only for schemas that reference each other. */
 export const routeModules: RouteModule[] = [
@@ -30,4 +31,5 @@ export const routeModules: RouteModule[] = [
   kitFixturesModule,
   imModule,
   homeModule,
+  voiceRoomsModule,
 ];

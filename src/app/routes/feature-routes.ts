@@ -8,6 +8,7 @@ import { devRoutes } from "../../pages/dev/routes";
 import { homeRoutes } from "../../pages/home/routes";
 import { loginRouteDefs } from "../../pages/login/routes";
 import { richTextRoutes } from "../../pages/rich-text/routes";
+import { voiceRoomRoutes } from "../../pages/voice-room/routes";
 import { shellRoutes } from "../shell/routes";
 import type { RouteDef } from "./route-def";
 
@@ -19,6 +20,7 @@ export const featureRouteDefs: readonly RouteDef[] = [
   ...commonEditRoutes,
   ...richTextRoutes,
   ...homeRoutes,
+  ...voiceRoomRoutes,
 ];
 
 const byPath = new Map(featureRouteDefs.map((def) => [def.path, def]));

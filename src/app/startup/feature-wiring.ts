@@ -4,12 +4,15 @@
  * identity, attribution data). Runs once at start-up, before any page opens.
  */
 import { connectLoginNavigator } from "../../pages/login/login-navigation";
+import { enterVoiceRoom } from "../../pages/voice-room/enter-voice-room";
+import { voiceRoomStateNotifier } from "../../pages/voice-room/session/voice-room-state-notifier";
 import { syncAttributionOptionalData } from "../../platform/host-channel/attribution-bridge";
 import { logout, onImLoggedIn, onImLoggedOut } from "../../services/auth/auth-service";
 import { registerSessionListener } from "../../services/auth/session-listeners";
 import { syncAnalyticsUser } from "../../services/device/analytics-setup";
 import { imHub, imLogin, imLogout } from "../../services/im";
 import { imKickedOutAtom, imLoggedInAtom } from "../../services/im/im-signals";
+import { installFeatureHooks } from "../feature-hooks";
 import { appRouter } from "../navigation/router-provider";
 import { rootStore } from "../root-store";
 import { WebViewRoute } from "../routes/route-table";
@@ -52,6 +55,12 @@ export function wireFeatures(): void {
       rootStore.set(imLoggedInAtom, false);
       void logout().catch(() => {});
     },
+  });
+
+  installFeatureHooks({ enterVoiceRoom });
+  // The room is left while the session can still tell the server.
+  registerSessionListener("voice-room", {
+    onLeavingSession: () => voiceRoomStateNotifier().exitAndClearRoom(),
   });
 
   registerSessionListener("analytics", {

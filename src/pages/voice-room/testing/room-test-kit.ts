@@ -1,0 +1,113 @@
+/**
+ * Room sessions in Node against a test backend: the real audio engine over
+ * the backend's SFU with Node media, the real IM layer logged in as the user,
+ * and a clock whose waits pass at once (each wait is recorded).
+ */
+import { WebSocket } from "ws";
+import { issueImToken } from "../../../../server/http/sessions";
+import type { TestBackend } from "../../../../server/testing/test-backend";
+import type { SocketLike } from "../../../platform/im-sdk/im-connection";
+import { loggedInImSdk } from "../../../platform/im-sdk/testing/node-im-sdk";
+import { rtcSocketUrl, sfuRtcSdk } from "../../../platform/rtc-sdk";
+import {
+  type RtcEngine,
+  type RtcEngineListener,
+  type RtcSdk,
+  rtcAppScenes,
+  rtcRoles,
+} from "../../../platform/rtc-sdk/rtc-engine";
+import { type NodeRtcMediaOptions, nodeRtcMedia } from "../../../platform/rtc-sdk/testing/node-rtc-media";
+import { MessageListenerService } from "../../../services/im/listener-services";
+import { requestMicPermission } from "../../../services/permissions/mic-permission";
+import { TRTCService } from "../../../services/rtc/trtc-service";
+import type { RoomClock, RoomSessionServices } from "../session/room-session-services";
+
+export interface TestClock extends RoomClock {
+  readonly waits: number[];
+  /** Moves `now` on. */
+  advance(ms: number): void;
+}
+
+export function testClock(): TestClock {
+  let now = 1_700_000_000_000;
+  const waits: number[] = [];
+  return {
+    waits,
+    delay: async (ms) => {
+      waits.push(ms);
+    },
+    now: () => now,
+    advance(ms) {
+      now += ms;
+    },
+  };
+}
+
+/** An audio engine source on the backend's SFU with Node media. */
+export function nodeRtcSdk(backend: TestBackend, media: NodeRtcMediaOptions = {}): RtcSdk {
+  return sfuRtcSdk({
+    socketUrl: () => rtcSocketUrl(backend.url),
+    createSocket: (url) => new WebSocket(url) as unknown as SocketLike,
+    media: nodeRtcMedia(media),
+    rejoinDelaysMs: [20],
+  });
+}
+
+/** The services of a room session of `userId`; its IM layer is logged in. */
+export async function nodeRoomServices(
+  backend: TestBackend,
+  userId: number,
+  clock: RoomClock = testClock(),
+): Promise<RoomSessionServices & { close(): Promise<void> }> {
+  const im = await loggedInImSdk(backend.url, userId, issueImToken(backend.ctx, userId).token);
+  const listeners = new MessageListenerService(im);
+  const rtc = nodeRtcSdk(backend);
+  const trtc = new TRTCService(
+    () => rtc,
+    async () => true,
+  );
+  return {
+    trtc,
+    imSdk: () => im,
+    messageListeners: () => listeners,
+    requestMicPermission,
+    clock,
+    async close() {
+      trtc.destroyEngine();
+      await im.logout();
+    },
+  };
+}
+
+/** A bare engine that joins the audio room; resolves with its enter result. */
+export function joinAudioRoom(
+  sdk: RtcSdk,
+  params: { userId: number; rtcRoomId: string; token: string },
+  listener: RtcEngineListener = {},
+): Promise<{ engine: RtcEngine; result: number }> {
+  const engine = sdk.sharedInstance();
+  return new Promise((resolve) => {
+    engine.addListener({
+      ...listener,
+      onEnterRoom: (result) => {
+        listener.onEnterRoom?.(result);
+        resolve({ engine, result });
+      },
+    });
+    engine.enterRoom(
+      {
+        sdkAppId: 1,
+        userId: String(params.userId),
+        userSig: params.token,
+        roomId: 0,
+        strRoomId: params.rtcRoomId,
+        role: rtcRoles.audience,
+        streamId: "",
+        userDefineRecordId: "",
+        privateMapKey: "",
+        businessInfo: "",
+      },
+      rtcAppScenes.voiceChatRoom,
+    );
+  });
+}
