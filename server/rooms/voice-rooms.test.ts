@@ -21,9 +21,30 @@ import {
   rtcRoles,
 } from "../../src/platform/rtc-sdk/rtc-engine";
 import { rtcLeaveReasons } from "../../src/platform/rtc-sdk/rtc-wire-protocol";
+import detailFixture from "../../test/fixtures/voice-room/room-detail.json";
+import enterFixture from "../../test/fixtures/voice-room/room-enter.json";
 import { isSeated, isUserInRoom, roomGroupMembership } from "./room-store";
 
 const backend = serveTestApp();
+
+/**
+ * Where a served answer differs in shape from a fixture: a key of the fixture
+ * it lacks, or a value of another JSON type (null goes with any type, lists
+ * are compared by their first element).
+ */
+function shapeDifferences(fixture: unknown, served: unknown, path = "$"): string[] {
+  const kind = (value: unknown) => (value === null ? "null" : Array.isArray(value) ? "list" : typeof value);
+  if (fixture === null || served === null) return [];
+  if (kind(fixture) !== kind(served))
+    return [`${path}: ${kind(served)} where the fixture has ${kind(fixture)}`];
+  if (Array.isArray(fixture) && Array.isArray(served))
+    return fixture.length && served.length ? shapeDifferences(fixture[0], served[0], `${path}[0]`) : [];
+  if (kind(fixture) !== "object") return [];
+  const have = served as Record<string, unknown>;
+  return Object.entries(fixture as Record<string, unknown>).flatMap(([key, value]) =>
+    key in have ? shapeDifferences(value, have[key], `${path}.${key}`) : [`${path}.${key}: missing`],
+  );
+}
 
 const openRoom = 300001; // owner 100007 on seat 1
 const bannedRoom = 300002; // 100004 banned
@@ -138,6 +159,16 @@ describe("entering a room", () => {
     expect(roomGroupMembership(db, "room_300003", listener)).toBe(true);
     await exitRoomRequest(300003);
     expect(roomGroupMembership(db, "room_300003", listener)).toBe(false);
+  });
+});
+
+describe("the answers' shapes", () => {
+  it("serves the room detail and the enter answer as the fixtures the app's readers are tested on", async () => {
+    const entered = await enterAs(100001, 300005);
+    expect(shapeDifferences(enterFixture, entered.content?.data)).toEqual([]);
+    const served = await fetchRoomDetailRequest(300005);
+    expect(served.isSuccess).toBe(true);
+    expect(shapeDifferences(detailFixture, served.content?.data)).toEqual([]);
   });
 });
 

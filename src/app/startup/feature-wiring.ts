@@ -5,7 +5,7 @@
  */
 import { connectLoginNavigator } from "../../pages/login/login-navigation";
 import { enterVoiceRoom } from "../../pages/voice-room/enter-voice-room";
-import { voiceRoomStateNotifier } from "../../pages/voice-room/session/voice-room-state-notifier";
+import { leaveRoomOnSignOut } from "../../pages/voice-room/session/leave-on-sign-out";
 import { syncAttributionOptionalData } from "../../platform/host-channel/attribution-bridge";
 import { logout, onImLoggedIn, onImLoggedOut } from "../../services/auth/auth-service";
 import { registerSessionListener } from "../../services/auth/session-listeners";
@@ -58,10 +58,7 @@ export function wireFeatures(): void {
   });
 
   installFeatureHooks({ enterVoiceRoom });
-  // The room is left while the session can still tell the server.
-  registerSessionListener("voice-room", {
-    onLeavingSession: () => voiceRoomStateNotifier().exitAndClearRoom(),
-  });
+  leaveRoomOnSignOut();
 
   registerSessionListener("analytics", {
     onSignedIn(session) {

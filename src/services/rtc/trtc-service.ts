@@ -193,26 +193,37 @@ export class TRTCService {
     this.micOn = false;
   }
 
-  /** Leaves, drops the listeners and the engine; the flags are cleared even when the engine fails. */
+  /**
+   * Leaves, drops the listeners and destroys the engine. Each step runs even
+   * when an earlier one fails, so no stale listener stays on the shared
+   * engine; the flags are cleared in every case, then the first failure goes on.
+   */
   destroyEngine(): void {
-    try {
-      if (this.entered) this.exitRtcRoom();
-      this.clearAudioFrameListener();
-      if (this.engineListener) {
-        this.engine?.removeListener(this.engineListener);
-        this.engineListener = null;
-        this.roomListener = null;
+    const failures: unknown[] = [];
+    const attempt = (step: () => void) => {
+      try {
+        step();
+      } catch (error) {
+        failures.push(error);
       }
-      this.sdk().destroySharedInstance();
-    } finally {
-      const waiter = this.enterWaiter;
-      this.enterWaiter = null;
-      waiter?.(rtcEnterErrors.enterTimeout);
-      this.engine = null;
-      this.entered = false;
-      this.isAnchor = false;
-      this.micOn = false;
-    }
+    };
+    if (this.entered) attempt(() => this.exitRtcRoom());
+    attempt(() => this.clearAudioFrameListener());
+    const engineListener = this.engineListener;
+    this.engineListener = null;
+    this.roomListener = null;
+    if (engineListener) attempt(() => this.engine?.removeListener(engineListener));
+    attempt(() => this.sdk().destroySharedInstance());
+    const waiter = this.enterWaiter;
+    this.enterWaiter = null;
+    waiter?.(rtcEnterErrors.enterTimeout);
+    this.engine = null;
+    this.entered = false;
+    this.isAnchor = false;
+    this.micOn = false;
+    this.frameListenerSet = false;
+    this.aiConversationRole = false;
+    if (failures.length > 0) throw failures[0];
   }
 
   private prepareEngine(): RtcEngine {

@@ -26,19 +26,33 @@ export interface TestClock extends RoomClock {
   readonly waits: number[];
   /** Moves `now` on. */
   advance(ms: number): void;
+  /** From now on waits last until `release`. */
+  hold(): void;
+  release(): void;
 }
 
 export function testClock(): TestClock {
   let now = 1_700_000_000_000;
   const waits: number[] = [];
+  let held: (() => void)[] | null = null;
   return {
     waits,
-    delay: async (ms) => {
+    delay(ms) {
       waits.push(ms);
+      const holding = held;
+      return holding ? new Promise((resolve) => holding.push(() => resolve())) : Promise.resolve();
     },
     now: () => now,
     advance(ms) {
       now += ms;
+    },
+    hold() {
+      held = [];
+    },
+    release() {
+      const waiting = held ?? [];
+      held = null;
+      for (const resume of waiting) resume();
     },
   };
 }
