@@ -1,38 +1,11 @@
 import { type Browser, expect, type Page, test } from "@playwright/test";
 import { openSignedIn } from "./support/dev-session";
+import { inboundAudioBytes, watchPeers } from "./support/peers";
 
 // Users no other journey signs in as; room 300001 is owned by the first, who sits on its first seat.
 const speaker = 100007;
 const listener = 100009;
 const room = "300001";
-
-/** Keeps every peer connection the page makes, so the journey can read their statistics. */
-async function watchPeers(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const peers: RTCPeerConnection[] = [];
-    (window as unknown as { peers: RTCPeerConnection[] }).peers = peers;
-    const Native = window.RTCPeerConnection;
-    window.RTCPeerConnection = class extends Native {
-      constructor(config?: RTCConfiguration) {
-        super(config);
-        peers.push(this);
-      }
-    };
-  });
-}
-
-function inboundAudioBytes(page: Page): Promise<number> {
-  return page.evaluate(async () => {
-    let bytes = 0;
-    for (const peer of (window as unknown as { peers: RTCPeerConnection[] }).peers) {
-      if (peer.connectionState === "closed") continue;
-      (await peer.getStats()).forEach((report) => {
-        if (report.type === "inbound-rtp" && report.kind === "audio") bytes += report.bytesReceived ?? 0;
-      });
-    }
-    return bytes;
-  });
-}
 
 /** Whether every section the page receives audio on carries nobody now. */
 function receivesNobody(page: Page): Promise<boolean> {
@@ -47,14 +20,26 @@ function receivesNobody(page: Page): Promise<boolean> {
   );
 }
 
-async function enterRoomAs(browser: Browser, userId: number, locale = "zh-CN"): Promise<Page> {
+/** The app follows a Chinese phone's script; English is picked by hand (and kept in the app's store). */
+async function pickEnglish(page: Page): Promise<void> {
+  await page.addInitScript(() =>
+    localStorage.setItem("kv:app:app_language_code", JSON.stringify({ t: "s", v: "en" })),
+  );
+}
+
+async function enterRoomAs(browser: Browser, userId: number, roomId = room, locale = "zh-CN"): Promise<Page> {
   const context = await browser.newContext({ locale });
   const page = await context.newPage();
   await watchPeers(page);
+  if (locale.startsWith("en")) await pickEnglish(page);
   await openSignedIn(page, "/dev/room", userId);
-  await page.getByLabel(/房间 ID|房間 ID|Room id/).fill(room);
-  await page.getByRole("button", { name: /进入房间|進入房間|Enter room/ }).tap();
+  await enterFromDevPage(page, roomId);
   return page;
+}
+
+async function enterFromDevPage(page: Page, roomId: string): Promise<void> {
+  await page.getByLabel(/房间 ID|房間 ID|Room id/).fill(roomId);
+  await page.getByRole("button", { name: /进入房间|進入房間|Enter room/ }).tap();
 }
 
 test("two users in one room: the listener hears the seated speaker through the SFU and learns when the speaker leaves", async ({
@@ -91,4 +76,43 @@ test("two users in one room: the listener hears the seated speaker through the S
     room,
   );
   expect(refusal).toBe(4001);
+});
+
+test("a locked room asks for its password and keeps asking after a wrong one (Traditional Chinese)", async ({
+  browser,
+}) => {
+  const page = await enterRoomAs(browser, 100010, "300004", "zh-TW");
+  await expect(page.getByRole("heading", { name: "該房間已上鎖" })).toBeVisible();
+  await page.screenshot({ path: "test-results/screenshots/voice-room-password-zh_Hant.png" });
+  const password = page.getByLabel("房間密碼");
+  await password.fill("1111");
+  await page.getByRole("button", { name: "進入", exact: true }).tap();
+  await expect(page.getByText("房間密碼錯誤")).toBeVisible();
+  await expect(password).toHaveValue("1111");
+  await password.fill("2468");
+  await page.getByRole("button", { name: "進入", exact: true }).tap();
+  await expect(page.getByRole("heading", { name: "私密茶话会" })).toBeVisible();
+  await expect(page.getByText("離開房間")).toBeVisible();
+  await page.screenshot({ path: "test-results/screenshots/voice-room-zh_Hant.png" });
+});
+
+test("closing the room page minimises the room; entering it again shows it at once (English)", async ({
+  browser,
+}) => {
+  const page = await enterRoomAs(browser, 100011, "300003", "en");
+  await expect(page.getByRole("heading", { name: "Lo-fi & Chill Lounge" })).toBeVisible();
+  await expect(page.getByTestId("seat-2")).toContainText("Leo");
+  await expect(page.getByTestId("seat-2")).toContainText("Muted");
+  await page.screenshot({ path: "test-results/screenshots/voice-room-en.png" });
+  let entries = 0;
+  page.on("request", (request) => {
+    if (request.url().includes("/audioroom/room/enter")) entries += 1;
+  });
+  await page.getByRole("button", { name: "Back" }).tap();
+  await expect(page.getByRole("heading", { name: "Enter a voice room" })).toBeVisible();
+  await enterFromDevPage(page, "300003");
+  await expect(page.getByRole("heading", { name: "Lo-fi & Chill Lounge" })).toBeVisible();
+  expect(entries).toBe(0);
+  await page.getByRole("button", { name: "Leave room" }).tap();
+  await expect(page.getByRole("heading", { name: "Enter a voice room" })).toBeVisible();
 });

@@ -223,7 +223,9 @@ describe("audio through the SFU", () => {
     const speakerGrant = grantOf((await enterAs(owner, openRoom)).value);
     const listenerGrant = grantOf((await enterAs(listener, openRoom)).value);
     const events: string[] = [];
-    const listenerSdk = nodeRtcSdk(backend(), { onRemotePacket: (delay) => heard.push(delay) });
+    const listenerSdk = nodeRtcSdk(backend(), {
+      onRemotePacket: (sentAt, receivedAt) => heard.push(receivedAt - sentAt),
+    });
     sdks.push(listenerSdk);
     await joinAudioRoom(
       listenerSdk,

@@ -162,11 +162,15 @@ export class Sfu {
   }
 
   private forward(rtcRoomId: string, speaker: string, rtp: RtpPacket): void {
-    // The speaker's own header extensions name its own negotiation; each receiver adds its own.
-    rtp.header.extensions = [];
-    const raw = rtp.serialize();
+    const { sequenceNumber, timestamp } = rtp.header;
     for (const other of this.othersIn(rtcRoomId, speaker)) {
-      if (other.member?.deliver(speaker, rtp, raw)) this.forwardedPackets += 1;
+      // Each copy's header is rewritten in place and encrypted at once, so one packet serves every
+      // receiver once its numbers are put back. The speaker's header extensions name its own
+      // negotiation; no receiver could read them.
+      rtp.header.sequenceNumber = sequenceNumber;
+      rtp.header.timestamp = timestamp;
+      rtp.header.extensions = [];
+      if (other.member?.deliver(speaker, rtp)) this.forwardedPackets += 1;
     }
   }
 

@@ -114,6 +114,26 @@ const demoUsers: Omit<UserRow, "finish_fill_info" | "login_type">[] = [
     birth: "1998-08-15",
     intro: "Film photos and rainy playlists.",
   },
+  {
+    id: 100010,
+    public_id: 8800010,
+    nickname: "阿寧",
+    avatar: "/files/avatars/5.svg",
+    gender: 2,
+    age: 24,
+    birth: "2002-02-14",
+    intro: "喜歡桌遊和夜聊",
+  },
+  {
+    id: 100011,
+    public_id: 8800011,
+    nickname: "Noah",
+    avatar: "/files/avatars/1.svg",
+    gender: 1,
+    age: 27,
+    birth: "1999-07-07",
+    intro: "Jazz at midnight.",
+  },
 ];
 
 export const usersModule: RouteModule = {

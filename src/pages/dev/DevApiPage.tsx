@@ -22,7 +22,7 @@ const texts = {
   open: tri("打开", "打開", "Open"),
 };
 
-const demoUserIds = [100001, 100002, 100003, 100004, 100005, 100007, 100008, 100009];
+const demoUserIds = [100001, 100002, 100003, 100004, 100005, 100007, 100008, 100009, 100010, 100011];
 
 /**
  * A development page: calls the agreement endpoint through the real, signed

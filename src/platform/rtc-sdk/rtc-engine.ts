@@ -47,6 +47,27 @@ export interface RtcEnterParams {
   readonly businessInfo: string;
 }
 
+/** Entering the room of a text id as audience, with the user's signature for it. */
+export function audienceEnterParams(
+  sdkAppId: number,
+  strRoomId: string,
+  userId: string,
+  userSig: string,
+): RtcEnterParams {
+  return {
+    sdkAppId,
+    userId,
+    userSig,
+    roomId: 0,
+    strRoomId,
+    role: rtcRoles.audience,
+    streamId: "",
+    userDefineRecordId: "",
+    privateMapKey: "",
+    businessInfo: "",
+  };
+}
+
 /** One speaker's volume: "" is the local user; volume 0–100; vad 1 while speech is detected. */
 export interface RtcVolumeInfo {
   readonly userId: string;

@@ -10,6 +10,7 @@ import { isReleaseBuild } from "../../app/build-flags";
 import { setCapturedAudioFrameCallbackFormat } from "../../platform/host-channel/app-host";
 import { rtcSdk } from "../../platform/rtc-sdk";
 import {
+  audienceEnterParams,
   type RtcAudioFrame,
   type RtcAudioQuality,
   type RtcEngine,
@@ -83,21 +84,7 @@ export class TRTCService {
     this.micOn = false;
     this.quality = qualityCode as RtcAudioQuality;
     log(`enterRoom with isAnchor: ${this.isAnchor}, micOn: ${this.micOn}, quality: ${qualityCode}`);
-    engine.enterRoom(
-      {
-        sdkAppId: appId,
-        userId,
-        userSig,
-        roomId: 0,
-        strRoomId: roomId,
-        role: rtcRoles.audience,
-        streamId: "",
-        userDefineRecordId: "",
-        privateMapKey: "",
-        businessInfo: "",
-      },
-      rtcAppScenes.voiceChatRoom,
-    );
+    engine.enterRoom(audienceEnterParams(appId, roomId, userId, userSig), rtcAppScenes.voiceChatRoom);
     this.entered = true;
     for (const setting of experimentalSettings) engine.callExperimentalAPI(setting);
     engine.enableAudioVolumeEvaluation(true, {

@@ -10,11 +10,11 @@ import type { SocketLike } from "../../../platform/im-sdk/im-connection";
 import { loggedInImSdk } from "../../../platform/im-sdk/testing/node-im-sdk";
 import { rtcSocketUrl, sfuRtcSdk } from "../../../platform/rtc-sdk";
 import {
+  audienceEnterParams,
   type RtcEngine,
   type RtcEngineListener,
   type RtcSdk,
   rtcAppScenes,
-  rtcRoles,
 } from "../../../platform/rtc-sdk/rtc-engine";
 import { type NodeRtcMediaOptions, nodeRtcMedia } from "../../../platform/rtc-sdk/testing/node-rtc-media";
 import { MessageListenerService } from "../../../services/im/listener-services";
@@ -109,18 +109,7 @@ export function joinAudioRoom(
       },
     });
     engine.enterRoom(
-      {
-        sdkAppId: 1,
-        userId: String(params.userId),
-        userSig: params.token,
-        roomId: 0,
-        strRoomId: params.rtcRoomId,
-        role: rtcRoles.audience,
-        streamId: "",
-        userDefineRecordId: "",
-        privateMapKey: "",
-        businessInfo: "",
-      },
+      audienceEnterParams(1, params.rtcRoomId, String(params.userId), params.token),
       rtcAppScenes.voiceChatRoom,
     );
   });

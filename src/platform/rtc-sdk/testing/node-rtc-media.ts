@@ -3,7 +3,7 @@
  * connections and a synthetic microphone that sends one Opus-sized packet
  * every 20 ms. Each packet carries the time it was sent, so a receiver can
  * tell how long the packet took; a remote track's level is 50 while packets
- * arrive and 0 otherwise.
+ * arrive and 0 otherwise. It captures no frames.
  */
 import {
   MediaStreamTrack,
@@ -16,8 +16,10 @@ import type { RtcMedia, RtcPeer } from "../rtc-media";
 import type { RtcIceServerJson } from "../rtc-wire-protocol";
 
 export interface NodeRtcMediaOptions {
-  /** Every packet a remote track delivers, with the milliseconds it took since it was sent. */
-  onRemotePacket?(delayMs: number): void;
+  /** Every packet the microphone sends, with the time it was sent (ms since the epoch). */
+  onSentPacket?(sentAt: number): void;
+  /** Every packet a remote track delivers, with the times it was sent and received. */
+  onRemotePacket?(sentAt: number, receivedAt: number): void;
 }
 
 const packetMs = 20;
@@ -59,10 +61,15 @@ function nodePeer(iceServers: readonly RtcIceServerJson[], options: NodeRtcMedia
     },
     close: () => void pc.close(),
   };
+  // A renegotiation announces the tracks it already carried again; each is counted once.
+  const known = new WeakSet<MediaStreamTrack>();
   pc.ontrack = ({ track, transceiver }) => {
-    track.onReceiveRtp.subscribe((rtp) => {
-      if (rtp.payload.length >= 8) options.onRemotePacket?.(nowMs() - rtp.payload.readDoubleBE(0));
-    });
+    if (!known.has(track)) {
+      known.add(track);
+      track.onReceiveRtp.subscribe((rtp) => {
+        if (rtp.payload.length >= 8) options.onRemotePacket?.(rtp.payload.readDoubleBE(0), nowMs());
+      });
+    }
     peer.onRemoteTrack?.(track, transceiver.mid ?? "");
   };
   return peer;
@@ -80,7 +87,8 @@ export function nodeRtcMedia(options: NodeRtcMediaOptions = {}): RtcMedia {
       let sent = 0;
       const timer = setInterval(() => {
         const payload = Buffer.alloc(payloadBytes, enabled ? 0x5a : 0);
-        payload.writeDoubleBE(nowMs(), 0);
+        const sentAt = nowMs();
+        payload.writeDoubleBE(sentAt, 0);
         sequenceNumber = (sequenceNumber + 1) & 0xffff;
         timestamp = (timestamp + samplesPerPacket) >>> 0;
         track.writeRtp(
@@ -90,6 +98,7 @@ export function nodeRtcMedia(options: NodeRtcMediaOptions = {}): RtcMedia {
           ),
         );
         sent += 1;
+        options.onSentPacket?.(sentAt);
       }, packetMs);
       return {
         track,
