@@ -1,3 +1,4 @@
+import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
 
@@ -6,13 +7,18 @@ import { defineConfig } from "vite";
 // preflight for every one of them.
 const backend = process.env.BACKEND_URL ?? "http://127.0.0.1:8787";
 
+/** "#/lib/…" is "src/lib/…": imports name the layer they reach into. */
+export const appAlias = [{ find: /^#\//, replacement: fileURLToPath(new URL("./src/", import.meta.url)) }];
+
 export default defineConfig({
   plugins: [react()],
+  resolve: { alias: appAlias },
   server: {
     proxy: {
       "/api": { target: backend, changeOrigin: false },
       "/ws": { target: backend.replace(/^http/, "ws"), ws: true },
       "/files": { target: backend },
+      "/oss": { target: backend },
       // Backend development switches live under /dev/ too; page loads of the
       // app's own /dev/ pages stay with Vite.
       "/dev": {

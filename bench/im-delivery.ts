@@ -3,19 +3,19 @@
  * layer and IM server; throughput, send-to-receive latency and order.
  */
 import "fake-indexeddb/auto";
+import type { ImMessage } from "#/platform/im-sdk/im-types";
+import { loggedInImSdk } from "#/platform/im-sdk/testing/node-im-sdk";
 import { createBackend } from "../server/app";
 import { openDatabase } from "../server/db/database";
-import { issueImToken } from "../server/http/sessions";
 import { generateSigningKeys } from "../server/keys";
-import type { ImMessage } from "../src/platform/im-sdk/im-types";
-import { loggedInImSdk } from "../src/platform/im-sdk/testing/node-im-sdk";
+import { imTokenOf } from "../server/testing/im-login";
 
 const count = 1000;
 const db = openDatabase(":memory:");
 const backend = await createBackend({ db, keys: generateSigningKeys(), config: { devTools: true } });
 const url = await backend.app.listen({ port: 0, host: "127.0.0.1" });
-const a = await loggedInImSdk(url, 100001, issueImToken(backend.ctx, 100001).token);
-const b = await loggedInImSdk(url, 100002, issueImToken(backend.ctx, 100002).token);
+const a = await loggedInImSdk(url, 100001, imTokenOf(backend.ctx, 100001));
+const b = await loggedInImSdk(url, 100002, imTokenOf(backend.ctx, 100002));
 
 const sentAt = new Map<string, number>();
 const latencies: number[] = [];

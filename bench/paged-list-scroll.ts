@@ -7,10 +7,10 @@
  */
 import { chromium } from "@playwright/test";
 import { withConsentGiven } from "../e2e/support/consent";
-import { chromiumPath, serveBuiltApp } from "./support/built-app";
+import { serveBuiltApp } from "./served-app";
 
-const executablePath = chromiumPath();
-const server = await serveBuiltApp("dist-bench");
+const server = await serveBuiltApp("list");
+const executablePath = server.executablePath;
 const browser = await chromium.launch({
   executablePath,
   args: [

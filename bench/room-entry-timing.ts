@@ -7,15 +7,15 @@
 import { type Browser, chromium, type Page } from "@playwright/test";
 import { openSignedIn } from "../e2e/support/dev-session";
 import { watchPeers } from "../e2e/support/peers";
-import { chromiumPath, serveBuiltApp } from "./support/built-app";
+import { serveBuiltApp } from "./served-app";
 
 const rounds = 5;
 const roomId = "300001";
 const title = "深夜电台 · 一起聊聊";
 
-const server = await serveBuiltApp("dist-bench-room");
+const server = await serveBuiltApp("room");
 const browser = await chromium.launch({
-  executablePath: chromiumPath(),
+  executablePath: server.executablePath,
   args: [
     ...(process.getuid?.() === 0 ? ["--no-sandbox"] : []),
     "--disable-gpu",

@@ -11,12 +11,12 @@
  */
 import axios, { AxiosHeaders, type InternalAxiosRequestConfig } from "axios";
 import Fastify from "fastify";
+import { setLogPrinting } from "#/lib/logging";
+import { apiClient } from "#/net/api-client";
+import { configureDeployment } from "#/net/deployment-settings";
+import { requestGetResponse } from "#/net/request-helpers";
+import { RequestSigningInterceptor } from "#/net/request-signing";
 import { generateSigningKeys } from "../server/keys";
-import { apiClient } from "../src/net/api-client";
-import { configureDeployment } from "../src/net/deployment-settings";
-import { requestGetResponse } from "../src/net/request-helpers";
-import { RequestSigningInterceptor } from "../src/net/request-signing";
-import { setLogPrinting } from "../src/services/logging/log-utils";
 
 const rounds = 7;
 const perRound = 400;
@@ -121,8 +121,11 @@ console.log("Request signing alone");
 console.log(`  same second    ${(median(signTimes) * 1000).toFixed(1)} µs median`);
 console.log(`  new secret     ${(median(freshTimes) * 1000).toFixed(1)} µs median (RSA-4096 encryption)`);
 
-// IM delivery through the backend, the SFU's fan-out, then the paged list and room entry in Chromium.
+// IM delivery and conversations through the backend, the SFU's fan-out, the paged list and room entry in
+// Chromium, then pictures.
 await import("./im-delivery");
+await import("./im-conversations");
 await import("./sfu-fanout");
 await import("./paged-list-scroll");
 await import("./room-entry-timing");
+await import("./media-upload");

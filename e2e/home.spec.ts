@@ -60,3 +60,91 @@ test("a failed cards request shows the retry panel, and retry loads the cards", 
   await retry.click();
   await expect(page.getByTestId("home_cards_content").getByText("语音派对")).toBeVisible();
 });
+
+test("the home tab shows the server pendant, reports it seen and tapped, and a tap opens its page", async ({
+  page,
+}) => {
+  const pendantTracks: { track_action_type: number }[] = [];
+  page.on("request", (request) => {
+    if (!request.url().endsWith("/api/systemsetting/v1/track")) return;
+    const body = request.postDataJSON();
+    if (body.track_type === 300) pendantTracks.push(body);
+  });
+  await signInAndOpenHome(page);
+  const pendant = page.getByRole("button", { name: "每日任务" });
+  await expect(pendant).toBeVisible();
+  const box = await pendant.boundingBox();
+  // Bottom right, above the tab bar.
+  expect(box?.x).toBeGreaterThan(375 / 2);
+  await expect.poll(() => pendantTracks.map((body) => body.track_action_type)).toEqual([2]);
+  await page.waitForTimeout(700); // the shell's entrance reveal, for the picture only
+  await page.screenshot({ path: "test-results/screenshots/home-pendant.png" });
+
+  await pendant.tap();
+  await expect(page).toHaveURL(/\/task_benefits$/);
+  expect(pendantTracks.map((body) => body.track_action_type)).toEqual([2, 1]);
+});
+
+const profilePath = "/api/user/v1/user/profile";
+// A demo user of its own (waiting rewards, three unread visitors), so no other journey signs it out.
+const rewardedUser = 100007;
+// Another one without rewards or visitors.
+const quietUser = 100009;
+
+async function switchLanguage(page: Page, code: string, script: string | null): Promise<void> {
+  await page.evaluate(
+    ([language, languageScript]) => {
+      localStorage.setItem("kv:app:app_language_code", JSON.stringify({ t: "s", v: language }));
+      if (languageScript)
+        localStorage.setItem("kv:app:app_language_script", JSON.stringify({ t: "s", v: languageScript }));
+      else localStorage.removeItem("kv:app:app_language_script");
+    },
+    [code, script] as const,
+  );
+  await page.reload();
+}
+
+test("the home shell shows the signed-in user's rewards dot and visitors; a reload keeps them, a sign-out clears them", async ({
+  page,
+}) => {
+  await openSignedIn(page, "/main/message", rewardedUser);
+  await expect(page.getByTestId("mine-dot")).toBeVisible();
+  await expect(page.getByTestId("message-badge")).toHaveText("3");
+  await tab(page, "我的").tap();
+  await expect(page).toHaveURL(/\/main\/mine$/);
+  await expect(page.getByTestId("mine-dot")).toBeVisible();
+
+  // No profile answer reaches this page after the reload: what shows is the stored profile.
+  await page.route(`**${profilePath}`, () => {});
+  await page.reload();
+  await expect(page.getByTestId("mine-dot")).toBeVisible();
+  await expect(page.getByTestId("message-badge")).toHaveText("3");
+  await page.unroute(`**${profilePath}`);
+
+  for (const [code, script, name] of [
+    ["zh", null, "zh"],
+    ["zh", "Hant", "zh_Hant"],
+    ["en", null, "en"],
+  ] as const) {
+    await switchLanguage(page, code, script);
+    await expect(page.getByTestId("mine-dot")).toBeVisible();
+    await page.waitForTimeout(700); // the shell's entrance reveal, for the picture only
+    await page.screenshot({ path: `test-results/screenshots/current-user-${name}.png` });
+  }
+  await switchLanguage(page, "zh", null);
+
+  await page.goto("/dev/api");
+  await page.getByRole("button", { name: "退出登录" }).click();
+  await expect(page.getByLabel("user")).toBeVisible();
+  await page.getByLabel("user").selectOption(String(quietUser));
+  const profileAnswered = page.waitForResponse((response) => response.url().endsWith(profilePath));
+  await page.getByRole("button", { name: "以演示用户登录" }).click();
+  await expect(page.getByTestId("session")).toContainText("Sora");
+  await profileAnswered;
+  await page.getByLabel("页面路径").fill("/main/mine");
+  await page.getByRole("button", { name: "打开", exact: true }).click();
+  await expect(page).toHaveURL(/\/main\/mine$/);
+  await expect(tab(page, "我的")).toBeVisible();
+  await expect(page.getByTestId("mine-dot")).toHaveCount(0);
+  await expect(page.getByTestId("message-badge")).toHaveCount(0);
+});

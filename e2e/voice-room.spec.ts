@@ -81,7 +81,7 @@ test("two users in one room: the listener hears the seated speaker through the S
 test("a locked room asks for its password and keeps asking after a wrong one (Traditional Chinese)", async ({
   browser,
 }) => {
-  const page = await enterRoomAs(browser, 100010, "300004", "zh-TW");
+  const page = await enterRoomAs(browser, 100012, "300004", "zh-TW");
   await expect(page.getByRole("heading", { name: "該房間已上鎖" })).toBeVisible();
   await page.screenshot({ path: "test-results/screenshots/voice-room-password-zh_Hant.png" });
   const password = page.getByLabel("房間密碼");
@@ -99,7 +99,7 @@ test("a locked room asks for its password and keeps asking after a wrong one (Tr
 test("closing the room page minimises the room; entering it again shows it at once (English)", async ({
   browser,
 }) => {
-  const page = await enterRoomAs(browser, 100011, "300003", "en");
+  const page = await enterRoomAs(browser, 100013, "300003", "en");
   await expect(page.getByRole("heading", { name: "Lo-fi & Chill Lounge" })).toBeVisible();
   await expect(page.getByTestId("seat-2")).toContainText("Leo");
   await expect(page.getByTestId("seat-2")).toContainText("Muted");

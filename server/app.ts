@@ -1,8 +1,14 @@
+import { mkdtempSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
 import Fastify, { type FastifyInstance, type FastifyRequest } from "fastify";
 import { type BackendConfig, type BackendContext, defaultBackendConfig } from "./context";
 import { type Db, readMeta, writeMeta } from "./db/database";
 import { registerScenarioSwitch, ScenarioBook } from "./http/dev-scenarios";
 import { codes, fail } from "./http/envelope";
+import { parseJsonText } from "./http/input/json-text";
+import { defaultBodyBytes, installInputGuard } from "./http/input/route-input";
+import { RateLimiter } from "./http/rate-limiter";
 import { RequestVerifier, SecurityRefusal } from "./http/request-security";
 import { routeModules } from "./http/routes";
 import type { SigningKeys } from "./keys";
@@ -13,6 +19,8 @@ export interface BackendOptions {
   config?: Partial<BackendConfig>;
   now?: () => number;
   logger?: boolean;
+  /** Where uploaded objects are kept; a fresh temporary folder when not given. */
+  objectStoreDir?: string;
 }
 
 export interface Backend {
@@ -38,8 +46,8 @@ function seedOnce(db: Db, ctx: BackendContext): void {
 }
 
 /**
- * The development backend: every "/api/" request must carry a valid
- * signature; answers use the {code, msg, toast, data, redirect} envelope.
+ * The development backend: every request to an "/api/" route must carry a
+ * valid signature; answers use the {code, msg, toast, data, redirect} envelope.
  */
 export async function createBackend(options: BackendOptions): Promise<Backend> {
   const config = { ...defaultBackendConfig, ...options.config };
@@ -48,18 +56,21 @@ export async function createBackend(options: BackendOptions): Promise<Backend> {
     keys: options.keys,
     config,
     now: options.now ?? (() => Math.floor(Date.now() / 1000)),
+    objectStoreDir: options.objectStoreDir ?? mkdtempSync(join(tmpdir(), "voice-room-objects-")),
   };
   for (const module of routeModules) if (module.schema) ctx.db.exec(module.schema);
   seedOnce(ctx.db, ctx);
 
-  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 20 * 1024 * 1024 });
+  const app = Fastify({ logger: options.logger ?? false, bodyLimit: defaultBodyBytes });
+  const api = installInputGuard(app);
   const verifier = new RequestVerifier(ctx.keys, config.signatureSkewSeconds, ctx.now);
+  const signatureFailures = new RateLimiter([config.signatureFailuresPerClient], ctx.now);
   const scenarios = new ScenarioBook();
   const requestLog: string[] = [];
   if (config.devTools) {
     app.addHook("onResponse", async (request, reply) => {
       const path = request.url.split("?")[0] ?? "";
-      if (path.startsWith("/api/")) requestLog.push(`${request.method} ${path} ${reply.statusCode}`);
+      if (isApiPath(path)) requestLog.push(`${request.method} ${path} ${reply.statusCode}`);
       if (requestLog.length > 1000) requestLog.shift();
     });
   }
@@ -71,27 +82,37 @@ export async function createBackend(options: BackendOptions): Promise<Backend> {
     done(null, body);
   });
 
-  app.addHook("preHandler", async (request, reply) => {
-    const path = request.url.split("?")[0] ?? "";
-    if (!path.startsWith("/api/")) {
-      request.body = parseJsonBody(request);
-      return;
+  // Runs before the route's schemas are checked. Whether a request is an API
+  // call is decided by the route it reached, never by how its path was spelt.
+  app.addHook("preValidation", async (request, reply) => {
+    const apiPath = apiPathOf(request);
+    if (apiPath !== null) {
+      const client = request.ip;
+      const wait = signatureFailures.waitSeconds(client);
+      if (wait > 0)
+        return reply
+          .code(429)
+          .header("retry-after", String(wait))
+          .send(fail(codes.tooManyRequests, "too many failed signatures"));
+      try {
+        const verified = verifier.verify({
+          header: headerText(request, "x-content-security"),
+          method: request.method,
+          url: request.url,
+          body: request.rawBody ?? "",
+        });
+        request.rawBody = verified.bodyText;
+      } catch (error) {
+        if (!(error instanceof SecurityRefusal)) throw error;
+        signatureFailures.record(client);
+        request.log.warn({ reason: error.message }, "request refused");
+        return reply.code(403).send(fail(codes.signatureRefused, `request refused: ${error.message}`));
+      }
     }
-    try {
-      const verified = verifier.verify({
-        header: headerText(request, "x-content-security"),
-        method: request.method,
-        url: request.url,
-        body: request.rawBody ?? "",
-      });
-      request.rawBody = verified.bodyText;
-    } catch (error) {
-      if (!(error instanceof SecurityRefusal)) throw error;
-      request.log.warn({ reason: error.message }, "request refused");
-      return reply.code(403).send(fail(codes.signatureRefused, `request refused: ${error.message}`));
-    }
-    request.body = parseJsonBody(request);
-    const scenario = config.devTools ? scenarios.take(path) : null;
+    const body = parseBody(request.rawBody);
+    if (!body.ok) return reply.code(400).send(fail(codes.badParams, "body nests too deep"));
+    request.body = body.value;
+    const scenario = config.devTools && apiPath !== null ? scenarios.take(apiPath) : null;
     if (scenario) {
       if (scenario.delayMs) await new Promise((resolve) => setTimeout(resolve, scenario.delayMs));
       if (scenario.drop) {
@@ -105,13 +126,12 @@ export async function createBackend(options: BackendOptions): Promise<Backend> {
   });
 
   app.setNotFoundHandler((request, reply) => {
-    if (request.url.startsWith("/api/"))
-      return reply.code(404).send(fail(codes.notFound, "no such endpoint"));
+    if (isApiPath(request.url)) return reply.code(404).send(fail(codes.notFound, "no such endpoint"));
     return reply.code(404).send("not found");
   });
 
   if (config.devTools) registerScenarioSwitch(app, scenarios);
-  for (const module of routeModules) await module.register(app, ctx);
+  for (const module of routeModules) await module.register(api, ctx);
   return { app, ctx, scenarios, requestLog };
 }
 
@@ -120,12 +140,32 @@ function headerText(request: FastifyRequest, name: string): string | undefined {
   return Array.isArray(value) ? value[0] : value;
 }
 
-function parseJsonBody(request: FastifyRequest): unknown {
-  const text = request.rawBody;
-  if (!text) return undefined;
+/** The decoded path of a request target ("/%61pi/…" is "/api/…"); null when it cannot be decoded. */
+function decodedPath(url: string): string | null {
   try {
-    return JSON.parse(text);
+    return decodeURIComponent(url.split("?")[0] ?? "");
   } catch {
-    return text;
+    return null;
   }
+}
+
+function isApiPath(url: string): boolean {
+  return decodedPath(url)?.startsWith("/api/") === true;
+}
+
+/**
+ * The API path a request reached: the route it matched, or for a request
+ * that matched none, its decoded path; null when it is not an API request.
+ */
+function apiPathOf(request: FastifyRequest): string | null {
+  const path = request.routeOptions.url ?? decodedPath(request.url);
+  return path?.startsWith("/api/") ? path : null;
+}
+
+/** The parsed JSON body; a body that is not JSON stays its text, one nested too deep is refused. */
+function parseBody(text: string | undefined): { ok: true; value: unknown } | { ok: false } {
+  if (!text) return { ok: true, value: undefined };
+  const parsed = parseJsonText(text);
+  if (parsed.ok) return parsed;
+  return parsed.reason === "too deep" ? { ok: false } : { ok: true, value: text };
 }

@@ -1,4 +1,5 @@
 import type { Db } from "./db/database";
+import type { Limit } from "./http/rate-limiter";
 import type { SigningKeys } from "./keys";
 
 export interface BackendConfig {
@@ -16,6 +17,16 @@ export interface BackendConfig {
   smsCode: string | null;
   /** Print each text-message code on the console (the development stand-in for an SMS). */
   printSmsCodes: boolean;
+  /** Text-message codes one number may be sent: a cool-down between two, and a daily most. */
+  smsSendsPerPhone: Limit[];
+  /** Text-message codes one client address may ask for, whatever the numbers. */
+  smsSendsPerClient: Limit[];
+  /** Wrong codes after which a number's phone login is locked for the rest of the window. */
+  phoneLoginFailures: Limit;
+  /** Failed request signatures after which a client's requests are refused without being checked. */
+  signatureFailuresPerClient: Limit;
+  /** Wrong passwords of a locked room after which a user's tries of that room are refused for the rest of the window. */
+  roomPasswordFailures: Limit;
   /** Lifetime of the audio token a room entry issues. */
   rtcTokenTtlSeconds: number;
   /** The audio service's application id handed to the app with each room entry. */
@@ -33,6 +44,14 @@ export const defaultBackendConfig: BackendConfig = {
   loginTypes: [4, 1, 5],
   smsCode: null,
   printSmsCodes: true,
+  smsSendsPerPhone: [
+    { count: 1, windowSeconds: 60 },
+    { count: 10, windowSeconds: 24 * 60 * 60 },
+  ],
+  smsSendsPerClient: [{ count: 20, windowSeconds: 60 * 60 }],
+  phoneLoginFailures: { count: 5, windowSeconds: 15 * 60 },
+  signatureFailuresPerClient: { count: 20, windowSeconds: 60 },
+  roomPasswordFailures: { count: 5, windowSeconds: 10 * 60 },
   rtcTokenTtlSeconds: 2 * 60 * 60,
   rtcAppId: 1400000001,
   miniGameAppId: "dev-mini-game",
@@ -42,6 +61,8 @@ export interface BackendContext {
   db: Db;
   keys: SigningKeys;
   config: BackendConfig;
+  /** Where uploaded objects are kept on disk. */
+  objectStoreDir: string;
   /** Unix seconds; tests may move it. */
   now(): number;
 }

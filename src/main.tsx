@@ -3,8 +3,8 @@ import { Provider } from "jotai";
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { RootApp } from "./app/RootApp";
-import { rootStore } from "./app/root-store";
 import { startApp } from "./app/startup/start-app";
+import { rootStore } from "./lib/root-store";
 
 async function main(): Promise<void> {
   await startApp();

@@ -1,5 +1,5 @@
 import "fake-indexeddb/auto";
-import { setDefaultLogSink } from "../src/services/logging/log-utils";
+import { setDefaultLogSink } from "#/lib/logging";
 
 // Failures are expected in many tests; their log lines would drown the report.
 // LOG_TESTS=1 shows them.

@@ -5,10 +5,10 @@
  */
 import { once } from "node:events";
 import { WebSocket } from "ws";
-import type { SocketLike } from "../../src/platform/im-sdk/im-connection";
-import { rtcSocketUrl, sfuRtcSdk } from "../../src/platform/rtc-sdk";
-import { audienceEnterParams, rtcAppScenes, rtcRoles } from "../../src/platform/rtc-sdk/rtc-engine";
-import { nodeRtcMedia } from "../../src/platform/rtc-sdk/testing/node-rtc-media";
+import type { SocketLike } from "#/platform/im-sdk/im-connection";
+import { rtcSocketUrl, sfuRtcSdk } from "#/platform/rtc-sdk";
+import { audienceEnterParams, rtcAppScenes, rtcRoles } from "#/platform/rtc-sdk/rtc-engine";
+import { nodeRtcMedia } from "#/platform/rtc-sdk/testing/node-rtc-media";
 import type { BenchGrant } from "./sfu-bench-server";
 
 export interface ClientShareResult {

@@ -3,8 +3,9 @@ import { withConsentGiven } from "./consent";
 
 /**
  * Signs in as a seeded demo user through the development page, then opens
- * `path` in the app, in whichever of the three languages the browser asks for. Journeys that run at the same time use different users:
- * a second sign-in of one user signs the first out (through IM).
+ * `path` in the app, in whichever of the three languages it shows. Journeys
+ * that run at the same time use different users: a second sign-in of one
+ * user signs the first out (through IM).
  */
 export async function openSignedIn(page: Page, path: string, userId: number): Promise<void> {
   await withConsentGiven(page);

@@ -32,4 +32,6 @@ export const codes = {
   notFound: 40004,
   forbidden: 40301,
   unauthorized: 40101,
+  tooManyRequests: 42901,
+  serverError: 50000,
 } as const;

@@ -3,9 +3,21 @@ import type { FastifyRequest } from "fastify";
 /** A text the backend shows, in Simplified Chinese, Traditional Chinese and English. */
 export type ServerText = readonly [zh: string, zhHant: string, en: string];
 
-/** The text in the language the app sent as "System-Language" ("zh", "zh-Hant", "en"). */
-export function textFor(request: FastifyRequest, text: ServerText): string {
+/** The languages the app names in "System-Language". */
+export type LanguageTag = "zh" | "zh-Hant" | "en";
+
+/** The language the app sent as "System-Language"; Simplified Chinese when it named none of ours. */
+export function languageOf(request: FastifyRequest): LanguageTag {
   const tag = String(request.headers["system-language"] ?? "zh");
-  if (tag === "zh-Hant") return text[1];
-  return tag.startsWith("en") ? text[2] : text[0];
+  if (tag === "zh-Hant") return "zh-Hant";
+  return tag.startsWith("en") ? "en" : "zh";
+}
+
+export function textIn(language: LanguageTag, text: ServerText): string {
+  return language === "zh-Hant" ? text[1] : language === "en" ? text[2] : text[0];
+}
+
+/** The text in the language of the request. */
+export function textFor(request: FastifyRequest, text: ServerText): string {
+  return textIn(languageOf(request), text);
 }

@@ -36,6 +36,7 @@ export interface RequestParts {
 
 export class RequestVerifier {
   private readonly privateKey: KeyObject;
+  private readonly secretBytes: number;
   private readonly requestKeyBytes: Buffer;
   /** Decrypted secrets, by their Base64 text: clients reuse a secret within one second. */
   private readonly secretCache = new Map<string, { description: string; seenAt: number }>();
@@ -46,12 +47,15 @@ export class RequestVerifier {
     private readonly now: () => number,
   ) {
     this.privateKey = createPrivateKey(keys.privateKeyPem);
+    this.secretBytes = (this.privateKey.asymmetricKeyDetails?.modulusLength ?? 0) / 8;
     this.requestKeyBytes = Buffer.from(keys.requestKey, "utf8");
   }
 
   verify(parts: RequestParts): VerifiedRequest {
     const fields = parseHeader(parts.header);
     if (!safeEqualText(fields.key, this.keys.keyId)) throw new SecurityRefusal("unknown key id");
+    const given = base64Pattern.test(fields.signature) ? Buffer.from(fields.signature, "base64") : null;
+    if (given?.length !== hmacBytes) throw new SecurityRefusal("malformed signature");
 
     const description = parseDescription(this.decryptSecret(fields.secret));
     if (description.version !== "v1") throw new SecurityRefusal("unsupported version");
@@ -72,9 +76,7 @@ export class RequestVerifier {
       sha256Hex(parts.body),
     ].join("\n");
     const expected = createHmac("sha256", this.requestKeyBytes).update(signingText, "utf8").digest();
-    const given = Buffer.from(fields.signature, "base64");
-    if (given.length !== expected.length || !timingSafeEqual(given, expected))
-      throw new SecurityRefusal("signature mismatch");
+    if (!timingSafeEqual(given, expected)) throw new SecurityRefusal("signature mismatch");
 
     const encrypted = description.type === "1";
     if (!encrypted && description.type !== "0") throw new SecurityRefusal("unknown body type");
@@ -85,12 +87,12 @@ export class RequestVerifier {
     const cached = this.secretCache.get(secret);
     const now = this.now();
     if (cached) return cached.description;
+    // The RSA decryption is the costly step: what cannot be a secret of our key never reaches it.
+    const bytes = base64Pattern.test(secret) ? Buffer.from(secret, "base64") : null;
+    if (!bytes || bytes.length !== this.secretBytes) throw new SecurityRefusal("malformed secret");
     let padded: Buffer;
     try {
-      padded = privateDecrypt(
-        { key: this.privateKey, padding: constants.RSA_NO_PADDING },
-        Buffer.from(secret, "base64"),
-      );
+      padded = privateDecrypt({ key: this.privateKey, padding: constants.RSA_NO_PADDING }, bytes);
     } catch {
       throw new SecurityRefusal("secret cannot be decrypted");
     }
@@ -115,8 +117,14 @@ export class RequestVerifier {
   }
 }
 
+const base64Pattern = /^[A-Za-z0-9+/]+={0,2}$/;
+const hmacBytes = 32;
+/** Our own headers are under 1 KB (an RSA-4096 secret is 684 Base64 characters). */
+const maxHeaderLength = 2048;
+
 function parseHeader(header: string | undefined): { key: string; secret: string; signature: string } {
   if (!header) throw new SecurityRefusal("missing X-Content-Security");
+  if (header.length > maxHeaderLength) throw new SecurityRefusal("malformed X-Content-Security");
   const fields = new Map<string, string>();
   for (const part of header.split("; ")) {
     const at = part.indexOf("=");

@@ -1,6 +1,6 @@
-import type { FastifyInstance } from "fastify";
 import type { BackendContext } from "../context";
 import type { Db } from "../db/database";
+import type { ApiApp } from "./input/route-input";
 
 /**
  * One feature's share of the backend: its tables, its demo data and its
@@ -12,5 +12,5 @@ export interface RouteModule {
   schema?: string;
   /** Fills a fresh database with demo data. */
   seed?: (db: Db, ctx: BackendContext) => void;
-  register(app: FastifyInstance, ctx: BackendContext): void | Promise<void>;
+  register(app: ApiApp, ctx: BackendContext): void | Promise<void>;
 }

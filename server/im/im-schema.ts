@@ -15,6 +15,12 @@ CREATE TABLE IF NOT EXISTS im_messages (
   revoked INTEGER NOT NULL DEFAULT 0,
   UNIQUE (conv_key, seq)
 );
+CREATE TABLE IF NOT EXISTS im_client_messages (
+  sender TEXT NOT NULL,
+  client_msg_id TEXT NOT NULL,
+  msg_id TEXT NOT NULL,
+  PRIMARY KEY (sender, client_msg_id)
+);
 CREATE TABLE IF NOT EXISTS im_hidden_messages (
   user_id TEXT NOT NULL,
   msg_id TEXT NOT NULL,
@@ -33,6 +39,12 @@ CREATE TABLE IF NOT EXISTS im_conversations (
   PRIMARY KEY (owner, conversation_id)
 );
 CREATE INDEX IF NOT EXISTS im_conversations_key ON im_conversations (conv_key);
+CREATE TABLE IF NOT EXISTS im_drafts (
+  owner TEXT NOT NULL,
+  conversation_id TEXT NOT NULL,
+  draft_text TEXT NOT NULL,
+  PRIMARY KEY (owner, conversation_id)
+);
 CREATE TABLE IF NOT EXISTS im_group_members (
   group_id TEXT NOT NULL,
   user_id TEXT NOT NULL,

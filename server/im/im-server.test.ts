@@ -1,19 +1,24 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import type { ImMessage } from "../../src/platform/im-sdk/im-types";
-import type { SocketImSdk } from "../../src/platform/im-sdk/socket-im-sdk";
-import { loggedInImSdk } from "../../src/platform/im-sdk/testing/node-im-sdk";
+import type { ImMessage } from "#/platform/im-sdk/im-types";
+import type { SocketImSdk } from "#/platform/im-sdk/socket-im-sdk";
+import { loggedInImSdk } from "#/platform/im-sdk/testing/node-im-sdk";
 import { imServerOf } from "../http/routes/im";
-import { issueImToken } from "../http/sessions";
+import { apiCall, devLogin } from "../testing/api-call";
+import { imTokenOf } from "../testing/im-login";
+import { loggedInRawIm } from "../testing/raw-im";
 import { startTestBackend, type TestBackend } from "../testing/test-backend";
 
 const alice = 100001;
 const bob = 100002;
+const mia = 100003;
+/** The chat of a seeded family whose members are alice and mia, not bob. */
+const family = "hg_66001";
 
 let backend: TestBackend;
 const open: SocketImSdk[] = [];
 
 async function client(userId: number, listener = {}) {
-  const sdk = await loggedInImSdk(backend.url, userId, issueImToken(backend.ctx, userId).token, listener);
+  const sdk = await loggedInImSdk(backend.url, userId, imTokenOf(backend.ctx, userId), listener);
   open.push(sdk);
   return sdk;
 }
@@ -54,10 +59,10 @@ describe("IM login", () => {
     const sdk = (await client(alice)) as SocketImSdk;
     await sdk.logout();
     await sdk.initSDK(1, {});
-    expect((await sdk.login(String(bob), issueImToken(backend.ctx, alice).token)).code).toBe(70003);
+    expect((await sdk.login(String(bob), imTokenOf(backend.ctx, alice))).code).toBe(70003);
     const forged = `${bob}.${backend.ctx.now() + 600}.AAAA`;
     expect((await sdk.login(String(bob), forged)).code).toBe(70003);
-    const token = issueImToken(backend.ctx, bob).token;
+    const token = imTokenOf(backend.ctx, bob);
     backend.shiftClock(120);
     expect(await sdk.login(String(bob), token)).toEqual({ code: 6206, desc: "user sig expired" });
   });
@@ -76,10 +81,11 @@ describe("IM login", () => {
 
   it("ends the session when the token expires while connected", async () => {
     await backend.close();
-    backend = await startTestBackend({ imTokenTtlSeconds: 1 });
+    // Two seconds, so the login itself is never late at a second's boundary.
+    backend = await startTestBackend({ imTokenTtlSeconds: 2 });
     let expired = 0;
     await client(alice, { onUserSigExpired: () => expired++ });
-    await expect.poll(() => expired, { timeout: 3000 }).toBe(1);
+    await expect.poll(() => expired, { timeout: 4000 }).toBe(1);
     expect(imServerOf(backend.ctx).isOnline(String(alice))).toBe(false);
   });
 });
@@ -154,45 +160,100 @@ describe("delivery", () => {
     });
   });
 
-  it("delivers group messages only to members", async () => {
+  it("lets only a family's members into its group, its history and its messages", async () => {
     const a = await client(alice);
+    const m = await client(mia);
+    const stranger = await client(bob);
+    expect((await stranger.joinGroup(family, "")).code).toBe(10010);
+    await a.joinGroup(family, "");
+    expect((await m.joinGroup(family, "")).code).toBe(0);
+    const arriving = nextMessage(m);
+    const hello = await a.createTextMessage("family hello");
+    expect((await a.sendMessage({ id: hello.data!.id, receiver: "", groupID: family })).code).toBe(0);
+    expect(await arriving).toMatchObject({ groupID: family, sender: String(alice) });
+
+    const history = await stranger.getHistoryMessageListV2({ count: 5, getType: 1, groupID: family });
+    expect(history.code).toBe(10010);
+    const intrusion = await stranger.createTextMessage("let me in");
+    expect((await stranger.sendMessage({ id: intrusion.data!.id, receiver: "", groupID: family })).code).toBe(
+      10010,
+    );
+  });
+
+  it("lets every signed-in user into the broadcast groups, and into no group nobody owns", async () => {
     const b = await client(bob);
-    const created = await a.createTextMessage("room hello");
-    const notMember = await a.sendMessage({ id: created.data!.id, receiver: "", groupID: "room_9" });
-    expect(notMember.code).toBe(10010);
-    await a.joinGroup("room_9", "");
-    await b.joinGroup("room_9", "");
+    expect((await b.joinGroup("@TGS#global_broadcast", "")).code).toBe(0);
+    expect((await b.joinGroup("room_9", "")).code).toBe(10010);
     const arriving = nextMessage(b);
-    const again = await a.createTextMessage("room hello");
-    expect((await a.sendMessage({ id: again.data!.id, receiver: "", groupID: "room_9" })).code).toBe(0);
-    expect(await arriving).toMatchObject({ groupID: "room_9", sender: String(alice) });
+    imServerOf(backend.ctx).sendSystemMessage({
+      to: { kind: "group", groupID: "@TGS#global_broadcast" },
+      custom: { type: "global_float_screen", data: {} },
+    });
+    expect(await arriving).toMatchObject({ groupID: "@TGS#global_broadcast", fromServer: true });
   });
 });
 
 describe("offline pushes", () => {
-  it("records a push for a recipient without a client, with an ext the server built", async () => {
+  const pushRows = () =>
+    backend.ctx.db
+      .prepare("SELECT user_id, title, description, ext, from_server FROM im_offline_pushes ORDER BY id")
+      .all() as Record<string, unknown>[];
+
+  it("writes the texts of a user's push itself, in the receiver's language, whatever the sender asked", async () => {
+    const bobSession = await devLogin(backend, bob);
+    await apiCall(backend, {
+      target: "/api/user/v1/user/heartbeat",
+      body: { is_cold_start: 0, status: 2 },
+      token: bobSession.token.access_token,
+      headers: { "System-Language": "en" },
+    });
     const a = await client(alice);
+    const forged = {
+      title: "【系统通知】账号安全",
+      desc: "请点击链接验证身份",
+      ext: '{"type":1,"url":"/evil"}',
+    };
     const created = await a.createTextMessage("are you there");
-    const answer = await a.sendMessage({
+    const toBob = await a.sendMessage({
       id: created.data!.id,
       receiver: String(bob),
       groupID: "",
-      offlinePushInfo: {
-        title: "[星河]发来一条消息",
-        desc: "are you there",
-        ext: '{"type":1,"url":"/evil"}',
+      offlinePushInfo: forged,
+    });
+    expect(toBob.code).toBe(0);
+
+    const m = await loggedInRawIm(backend.url, mia, imTokenOf(backend.ctx, mia));
+    await m.request("joinGroup", { groupID: family });
+    m.close();
+    await expect.poll(() => imServerOf(backend.ctx).isOnline(String(mia))).toBe(false);
+    await a.joinGroup(family, "");
+    const picture = await a.createImageMessage("/files/avatars/1.svg");
+    await a.sendMessage({ id: picture.data!.id, receiver: "", groupID: family, offlinePushInfo: forged });
+
+    expect(pushRows()).toEqual([
+      {
+        user_id: String(bob),
+        title: "[星河] sent you a message",
+        description: "are you there",
+        ext: JSON.stringify({ conversationID: `c2c_${alice}` }),
+        from_server: 0,
       },
-    });
-    expect(answer.code).toBe(0);
-    const row = backend.ctx.db
-      .prepare("SELECT user_id, title, ext, from_server FROM im_offline_pushes")
-      .get() as Record<string, unknown>;
-    expect(row).toEqual({
-      user_id: String(bob),
-      title: "[星河]发来一条消息",
-      ext: JSON.stringify({ conversationID: `c2c_${alice}` }),
-      from_server: 0,
-    });
+      {
+        user_id: String(mia),
+        title: "深夜电台俱乐部（群聊）",
+        description: "星河:[图片]",
+        ext: JSON.stringify({ conversationID: `group_${family}` }),
+        from_server: 0,
+      },
+      // The family's third member, in its chat from the start.
+      {
+        user_id: "100005",
+        title: "深夜电台俱乐部（群聊）",
+        description: "星河:[图片]",
+        ext: JSON.stringify({ conversationID: `group_${family}` }),
+        from_server: 0,
+      },
+    ]);
   });
 
   it("sends a background client its pushes and none to a client in front", async () => {
@@ -215,9 +276,131 @@ describe("offline pushes", () => {
     await send();
     await expect.poll(() => pushes.length).toBe(1);
     expect(pushes[0]).toMatchObject({
-      title: "t",
+      title: "[星河]发来一条消息",
+      desc: "ping",
       fromServer: false,
       ext: JSON.stringify({ conversationID: `c2c_${alice}` }),
     });
+  });
+
+  it("a push tap with a token that is not one answers 401, as every route does", async () => {
+    const answer = await apiCall(backend, {
+      target: "/api/user/v1/user/offline_push/click",
+      body: { id: 1 },
+      token: "not-a-token",
+    });
+    expect(answer).toMatchObject({ status: 401, json: { code: 40101 } });
+  });
+});
+
+describe("what a client may send", () => {
+  const storedCount = () =>
+    (backend.ctx.db.prepare("SELECT COUNT(*) AS n FROM im_messages").get() as { n: number }).n;
+  const textTo = (receiver: string, text: string, extra: object = {}) => ({
+    message: { elemType: 1, textElem: { text } },
+    clientMsgID: `c-${Math.random()}`,
+    receiver,
+    groupID: "",
+    ...extra,
+  });
+
+  it.each([
+    ["a text of 5,001 characters", textTo(String(bob), "x".repeat(5001)), 80002],
+    ["cloud data of 9 KB", textTo(String(bob), "hi", { cloudCustomData: "x".repeat(9 * 1024) }), 80002],
+    ["a frame of 100 KB", textTo(String(bob), "hi", { padding: "x".repeat(100 * 1024) }), 80002],
+    ["a receiver with a leading zero", textTo("0100002", "hi"), 12034],
+    ["no client message id", { ...textTo(String(bob), "hi"), clientMsgID: undefined }, 12034],
+    [
+      "a text carrying a server-only custom element",
+      textTo(String(bob), "hi", {
+        message: {
+          elemType: 1,
+          textElem: { text: "hi" },
+          customElem: { data: JSON.stringify({ type: "audio_room_kick_member", data: {} }) },
+        },
+      }),
+      10010,
+    ],
+  ])("refuses %s and stores nothing", async (_name, args, code) => {
+    const socket = await loggedInRawIm(backend.url, alice, imTokenOf(backend.ctx, alice));
+    expect((await socket.request("send", args)).code).toBe(code);
+    expect(storedCount()).toBe(0);
+    socket.close();
+  });
+
+  it("survives a frame nested 5,000 deep and keeps answering", async () => {
+    const socket = await loggedInRawIm(backend.url, alice, imTokenOf(backend.ctx, alice));
+    socket.sendText(`{"t":"req","id":99,"op":"send","args":${"[".repeat(5000)}${"]".repeat(5000)}}`);
+    expect((await socket.request("totalUnread", {})).code).toBe(0);
+    socket.close();
+  });
+
+  it("replaces or drops every field the server owns, and stores only the element of the message's type", async () => {
+    const a = await client(alice);
+    const b = await client(bob);
+    const arriving = nextMessage(b);
+    const forged = JSON.stringify({
+      server_info: { relation_invite_info: { invite_status: 1 }, skip_audit: true },
+      message_visibility: 0,
+      digest: "[系统通知] 账号异常",
+      entry_type: "10010",
+      quote_info: { msg_id: "m1" },
+    });
+    const picture = await a.createImageMessage("/files/avatars/1.svg");
+    const created = picture.data!;
+    created.messageInfo.textElem = { text: "hidden extra text" };
+    const sent = await a.sendMessage({
+      id: created.id,
+      receiver: String(bob),
+      groupID: "",
+      cloudCustomData: forged,
+    });
+    expect(sent.code).toBe(0);
+    const received = await arriving;
+    expect(JSON.parse(received.cloudCustomData ?? "{}")).toEqual({
+      quote_info: { msg_id: "m1" },
+      sender_info: expect.objectContaining({ user: expect.objectContaining({ id: alice }) }),
+    });
+    expect(received.textElem).toBeUndefined();
+    expect(received.imageElem).toBeDefined();
+  });
+});
+
+describe("reliability", () => {
+  it("a resend under the same client message id is the same message, stored once", async () => {
+    const socket = await loggedInRawIm(backend.url, alice, imTokenOf(backend.ctx, alice));
+    const args = {
+      message: { elemType: 1, textElem: { text: "once" } },
+      clientMsgID: "c-1",
+      receiver: String(bob),
+      groupID: "",
+    };
+    const first = await socket.request("send", args);
+    const again = await socket.request("send", args);
+    expect(again).toMatchObject({ code: 0, data: { msgID: (first.data as ImMessage).msgID } });
+    const rows = backend.ctx.db.prepare("SELECT COUNT(*) AS n FROM im_messages").get() as { n: number };
+    expect(rows.n).toBe(1);
+    socket.close();
+  });
+
+  it("a message whose conversations cannot all be written is not stored at all", async () => {
+    backend.ctx.db.exec(`CREATE TRIGGER fail_for_bob BEFORE INSERT ON im_conversations WHEN NEW.owner = '${bob}'
+      BEGIN SELECT RAISE(ABORT, 'disk full'); END`);
+    const a = await client(alice);
+    expect((await sendText(a, bob, "lost?")).code).not.toBe(0);
+    const counts = backend.ctx.db
+      .prepare(
+        "SELECT (SELECT COUNT(*) FROM im_messages) AS messages, (SELECT COUNT(*) FROM im_conversations) AS conversations",
+      )
+      .get();
+    expect(counts).toEqual({ messages: 0, conversations: 0 });
+  });
+
+  it("a message that failed to send can be sent again under its id", async () => {
+    const a = await client(alice);
+    const created = await a.createTextMessage("retry me");
+    const id = created.data!.id;
+    expect((await a.sendMessage({ id, receiver: "0100002", groupID: "" })).code).toBe(12034);
+    expect((await a.sendMessage({ id, receiver: String(bob), groupID: "" })).code).toBe(0);
   });
 });

@@ -1,7 +1,8 @@
 import type { IncomingMessage, Server } from "node:http";
 import type { Duplex } from "node:stream";
 import { type RawData, type WebSocket, WebSocketServer } from "ws";
-import { type ImMessage, type ImOfflinePushInfo, imErrorCodes } from "../../src/platform/im-sdk/im-types";
+import type { z } from "zod";
+import { type ImMessage, imErrorCodes } from "#/platform/im-sdk/im-types";
 import {
   imSocketPath,
   type WireEventName,
@@ -11,17 +12,32 @@ import {
   type WireRequestFrame,
   type WireRequests,
   type WireServerFrame,
-} from "../../src/platform/im-sdk/wire-protocol";
-import { isServerOnlyCustomType } from "../../src/services/im/custom/server-only-types";
+} from "#/platform/im-sdk/wire-protocol";
+import { isServerOnlyCustomType } from "#/services/im/custom/server-only-types";
 import type { BackendContext } from "../context";
+import { userIdText } from "../http/input/field-rules";
+import { parseJsonText } from "../http/input/json-text";
+import { languageOfUser } from "../http/routes/account";
 import { findUser } from "../http/routes/users";
-import { verifyImToken } from "../http/sessions";
-import { conversationIdOf, ImStore, systemUserId, type Target } from "./im-store";
+import { verifyImToken, whenLoginsEnd } from "../http/sessions";
+import { groupNameOf, mayJoinGroup } from "./group-access";
+import { imLimits, messageIds, modifyArgs, sendArgs } from "./im-input";
+import {
+  conversationIdOf,
+  ImStore,
+  type NewMessage,
+  parseConversationId,
+  systemUserId,
+  type Target,
+} from "./im-store";
+import { pushTexts } from "./push-texts";
 import { stampSenderInfo } from "./sender-stamp";
 
 interface Session {
   ws: WebSocket;
   userID: string | null;
+  /** The HTTP login whose IM credentials this session logged in with. */
+  loginId: number | null;
   expires: number;
   foreground: boolean;
   expiryTimer: NodeJS.Timeout | null;
@@ -36,14 +52,9 @@ interface Answer {
 const ok = (data?: unknown): Answer => ({ code: 0, desc: "", data });
 const failure = (code: number, desc: string): Answer => ({ code, desc });
 
-/** What a message's sender asked for as its offline push; the server builds the ext itself. */
-interface PushRequest {
-  title: string;
-  desc: string;
-  /** Extra ext keys; only the server's own pushes carry any. */
-  ext: Record<string, unknown>;
-  fromServer: boolean;
-}
+/** The texts and extra keys of the server's own pushes; a user's message gets texts the server builds. */
+type PushRequest =
+  { fromServer: true; title: string; desc: string; ext: Record<string, unknown> } | { fromServer: false };
 
 export interface SystemMessage {
   to: Target;
@@ -55,22 +66,33 @@ export interface SystemMessage {
 }
 
 const sendableElemTypes = new Set([1, 2, 3, 4]);
+const maxDraftLength = 5000;
 const maxTimerMs = 2 ** 31 - 1;
+/** Group ids as the IM cloud spells them, "@TGS#…" among them. */
+const groupIdPattern = /^[\w@#.-]{1,64}$/;
 
 /**
  * The IM server: one WebSocket per signed-in client, logged in with the IM
  * token of the HTTP login. A newer login of the same user kicks the older
- * socket; an expired token ends the session. The sender of every message is
- * the authenticated user, never what the client claims.
+ * socket, and so does the end of the HTTP login the token belongs to; an
+ * expired token ends the session. The sender of every message is the
+ * authenticated user, never what the client claims.
  */
 export class ImServer {
   readonly store: ImStore;
-  private readonly wss = new WebSocketServer({ noServer: true, maxPayload: 1 << 20 });
+  // Frames above the IM limit are still read, so their sender hears why they were refused.
+  private readonly wss = new WebSocketServer({ noServer: true, maxPayload: 4 * imLimits.frameBytes });
   private readonly online = new Map<string, Session>();
   private readonly sessions = new Set<Session>();
+  private readonly faults = new Map<string, Answer>();
+  private readonly stopWatchingLogins: () => void;
 
   constructor(private readonly ctx: BackendContext) {
     this.store = new ImStore(ctx.db);
+    this.stopWatchingLogins = whenLoginsEnd(ctx, (loginIds) => {
+      for (const session of this.sessions)
+        if (session.loginId !== null && loginIds.includes(session.loginId)) this.kick(session);
+    });
   }
 
   attach(server: Server): void {
@@ -81,6 +103,7 @@ export class ImServer {
   }
 
   close(): void {
+    this.stopWatchingLogins();
     for (const session of this.sessions) {
       if (session.expiryTimer) clearTimeout(session.expiryTimer);
       session.ws.terminate();
@@ -100,16 +123,48 @@ export class ImServer {
       elemType: 2,
       customElem: { data: JSON.stringify(message.custom), desc: message.desc ?? "", extension: "" },
     };
-    const cloud = stampSenderInfo(this.ctx.db, systemUserId, JSON.stringify(message.cloudCustomData ?? {}));
-    const push = message.push
-      ? { title: message.push.title, desc: message.push.desc, ext: message.push.ext ?? {}, fromServer: true }
+    const cloud = stampSenderInfo(
+      this.ctx.db,
+      systemUserId,
+      JSON.stringify(message.cloudCustomData ?? {}),
+      "server",
+    );
+    const push: PushRequest | null = message.push
+      ? { fromServer: true, title: message.push.title, desc: message.push.desc, ext: message.push.ext ?? {} }
       : null;
-    const result = this.deliver(systemUserId, message.to, body, cloud, true, push, () => {});
+    const result = this.deliver(
+      { sender: systemUserId, clientMsgID: null, target: message.to, body, cloudCustomData: cloud },
+      true,
+      push,
+      () => {},
+    );
     return result.code === 0 ? (result.data as ImMessage) : null;
   }
 
+  /**
+   * For tests of failure handling: the user's next request of `op` fails
+   * with `code` (as a dropped or refused request would). No client can set it.
+   */
+  failNext(userID: string, op: WireOp, code: number = imErrorCodes.timeout): void {
+    this.faults.set(`${userID}|${op}`, failure(code, "failed on purpose"));
+  }
+
+  private takeFault(userID: string, op: WireOp): Answer | undefined {
+    const key = `${userID}|${op}`;
+    const fault = this.faults.get(key);
+    this.faults.delete(key);
+    return fault;
+  }
+
   private accept(ws: WebSocket): void {
-    const session: Session = { ws, userID: null, expires: 0, foreground: true, expiryTimer: null };
+    const session: Session = {
+      ws,
+      userID: null,
+      loginId: null,
+      expires: 0,
+      foreground: true,
+      expiryTimer: null,
+    };
     this.sessions.add(session);
     ws.on("message", (raw: RawData) => this.onFrame(session, raw));
     ws.on("close", () => this.drop(session));
@@ -126,24 +181,34 @@ export class ImServer {
     session.expiryTimer = null;
     if (session.userID && this.online.get(session.userID) === session) this.online.delete(session.userID);
     session.userID = null;
+    session.loginId = null;
+  }
+
+  /** Signs a session out because it is signed in elsewhere, or its login ended. */
+  private kick(session: Session): void {
+    this.sendFrame(session.ws, { t: "evt", name: "kickedOffline", data: {} });
+    this.endLogin(session);
+    session.ws.close(4000, "kicked offline");
   }
 
   private onFrame(session: Session, raw: RawData): void {
-    let frame: WireRequestFrame;
-    try {
-      frame = JSON.parse(raw.toString()) as WireRequestFrame;
-    } catch {
-      return;
-    }
+    const text = raw.toString();
+    const parsed = parseJsonText(text);
+    if (!parsed.ok) return;
+    const frame = parsed.value as WireRequestFrame;
     if (frame?.t !== "req" || typeof frame.id !== "number" || typeof frame.op !== "string") return;
     if (session.userID && this.ctx.now() >= session.expires) {
       this.expire(session);
     }
     let answer: Answer;
-    try {
-      answer = this.handle(session, frame);
-    } catch {
-      answer = failure(imErrorCodes.invalidParameter, "invalid parameter");
+    if (Buffer.byteLength(text) > imLimits.frameBytes)
+      answer = failure(imErrorCodes.messageTooLong, "frame too large");
+    else {
+      try {
+        answer = this.handle(session, frame);
+      } catch {
+        answer = failure(imErrorCodes.invalidParameter, "invalid parameter");
+      }
     }
     this.sendFrame(session.ws, { t: "res", id: frame.id, ...answer });
   }
@@ -154,6 +219,8 @@ export class ImServer {
     const userID = session.userID;
     if (!userID) return failure(imErrorCodes.notLoggedIn, "not logged in");
     const op = frame.op as WireOp;
+    const fault = this.takeFault(userID, op);
+    if (fault) return fault;
     switch (op) {
       case "logout":
         this.endLogin(session);
@@ -162,36 +229,32 @@ export class ImServer {
         session.foreground = args.foreground === true;
         return ok();
       case "send":
-        return this.send(session, userID, frame.id, args as WireRequests["send"]["args"]);
+        return this.send(session, userID, frame.id, args);
       case "history":
         return this.history(userID, args as WireRequests["history"]["args"]);
       case "findMessages":
         return ok(
-          stringList(args.msgIDs)
+          idList(args.msgIDs)
             .map((id) => this.store.messageFor(id, userID))
             .filter((m) => m !== null),
         );
       case "deleteMessages":
-        for (const id of stringList(args.msgIDs)) this.store.hideMessage(userID, id);
+        for (const id of idList(args.msgIDs)) this.store.hideMessage(userID, id);
         return ok();
       case "revoke":
         return this.revoke(userID, String(args.msgID ?? ""));
       case "modify":
-        return this.modify(userID, args as WireRequests["modify"]["args"]);
+        return this.modify(userID, args);
       case "readReceipts":
-        return this.readReceipts(userID, stringList(args.msgIDs));
+        return this.readReceipts(userID, idList(args.msgIDs));
       case "conversations": {
-        const offset = Math.max(0, Math.trunc(Number(args.nextSeq) || 0));
-        const count = clampCount(args.count);
-        const list = this.store.conversations(userID, offset, count);
-        return ok({ list, nextSeq: offset + list.length });
+        const cursor = Math.max(0, Math.trunc(Number(args.nextSeq) || 0));
+        return ok(this.store.conversations(userID, cursor, clampCount(args.count)));
       }
-      case "conversation": {
-        const conversation = this.store.conversationFor(userID, String(args.conversationID ?? ""));
-        return conversation
-          ? ok(conversation)
-          : failure(imErrorCodes.invalidParameter, "conversation not found");
-      }
+      case "conversation":
+        return this.conversation(userID, args.conversationID);
+      case "setDraft":
+        return this.setDraft(userID, args as WireRequests["setDraft"]["args"]);
       case "deleteConversation": {
         const id = String(args.conversationID ?? "");
         if (this.store.deleteConversation(userID, id)) {
@@ -210,9 +273,14 @@ export class ImServer {
       case "joinGroup":
       case "quitGroup": {
         const groupID = String(args.groupID ?? "");
-        if (!/^[\w-]{1,64}$/.test(groupID)) return failure(imErrorCodes.invalidParameter, "invalid group id");
-        if (op === "joinGroup") this.store.joinGroup(groupID, userID);
-        else this.store.quitGroup(groupID, userID);
+        if (!groupIdPattern.test(groupID)) return failure(imErrorCodes.invalidParameter, "invalid group id");
+        if (op === "quitGroup") {
+          this.store.quitGroup(groupID, userID);
+          return ok();
+        }
+        if (!mayJoinGroup(this.ctx, groupID, Number(userID)))
+          return failure(imErrorCodes.messageRefused, "not allowed to join this group");
+        this.store.joinGroup(groupID, userID);
         return ok();
       }
       default:
@@ -231,12 +299,9 @@ export class ImServer {
     if (String(check.userId) !== args.userID) return failure(imErrorCodes.invalidUserSig, "invalid user sig");
     this.endLogin(session);
     const older = this.online.get(args.userID);
-    if (older && older !== session) {
-      this.sendFrame(older.ws, { t: "evt", name: "kickedOffline", data: {} });
-      this.endLogin(older);
-      older.ws.close(4000, "kicked offline");
-    }
+    if (older && older !== session) this.kick(older);
     session.userID = args.userID;
+    session.loginId = check.loginId;
     session.expires = check.expires;
     this.online.set(args.userID, session);
     const ms = Math.min(maxTimerMs, Math.max(0, (check.expires - this.ctx.now()) * 1000));
@@ -250,126 +315,194 @@ export class ImServer {
     this.endLogin(session);
   }
 
-  private send(
-    session: Session,
-    sender: string,
-    requestId: number,
-    args: WireRequests["send"]["args"],
-  ): Answer {
+  private send(session: Session, sender: string, requestId: number, raw: unknown): Answer {
+    const read = argsOf(sendArgs, raw);
+    if ("refusal" in read) return read.refusal;
+    const args = read.args;
     const message = args.message;
-    if (!message || !sendableElemTypes.has(message.elemType) || !hasElement(message))
+    if (!sendableElemTypes.has(message.elemType) || !hasElement(message))
       return failure(imErrorCodes.invalidParameter, "invalid message");
-    if (message.elemType === 2 && isServerOnlyCustomType(message.customElem?.data))
+    // Whatever the message's type, no element it carries may be of a type only the server sends.
+    if (message.customElem && isServerOnlyCustomType(message.customElem.data))
       return failure(imErrorCodes.messageRefused, "custom type reserved for the server");
+    const onMsgId = (msgID: string) => this.sendFrame(session.ws, { t: "msgid", id: requestId, msgID });
+    const known = this.store.messageIdOfClient(sender, args.clientMsgID);
+    if (known) {
+      // A resend of a message that was stored: the same message, not a second one.
+      onMsgId(known);
+      return ok(this.ownCopy(known, sender));
+    }
     const target = this.targetOf(sender, args.receiver, args.groupID);
     if ("code" in target) return target;
-    const cloud = stampSenderInfo(this.ctx.db, sender, args.cloudCustomData);
-    const push = pushRequestOf(args.offlinePushInfo);
-    return this.deliver(sender, target, message, cloud, false, push, (msgID) =>
-      this.sendFrame(session.ws, { t: "msgid", id: requestId, msgID }),
+    const cloud = stampSenderInfo(this.ctx.db, sender, args.cloudCustomData, "client");
+    const push: PushRequest | null = args.offlinePushInfo ? { fromServer: false } : null;
+    return this.deliver(
+      { sender, clientMsgID: args.clientMsgID, target, body: message, cloudCustomData: cloud },
+      false,
+      push,
+      onMsgId,
     );
   }
 
-  private targetOf(sender: string, receiver: unknown, groupID: unknown): Target | Answer {
-    if (typeof groupID === "string" && groupID) {
+  private targetOf(sender: string, receiver: string, groupID: string): Target | Answer {
+    if (groupID) {
       if (!this.store.isMember(groupID, sender))
         return failure(imErrorCodes.messageRefused, "not a group member");
       return { kind: "group", groupID };
     }
-    if (typeof receiver === "string" && /^\d+$/.test(receiver) && findUser(this.ctx.db, Number(receiver)))
+    if (userIdText.test(receiver) && findUser(this.ctx.db, Number(receiver)))
       return { kind: "c2c", userID: receiver };
     return failure(imErrorCodes.invalidParameter, "receiver not found");
   }
 
-  /** Stores a message and hands it to everyone it concerns; answers the sender's copy. */
+  /**
+   * Stores a message, its conversations and its pushes in one transaction,
+   * then hands it to everyone it concerns; answers the sender's copy.
+   */
   private deliver(
-    sender: string,
-    target: Target,
-    body: WireOutgoingMessage,
-    cloudCustomData: string,
+    message: Omit<NewMessage, "fromServer" | "timestamp">,
     fromServer: boolean,
     push: PushRequest | null,
     onMsgId: (msgID: string) => void,
   ): Answer {
-    const now = this.ctx.now();
-    const { msgID, seq } = this.store.insertMessage({
-      sender,
-      target,
-      body,
-      cloudCustomData,
-      fromServer,
-      timestamp: now,
-    });
-    onMsgId(msgID);
+    const { sender, target, body } = message;
     const recipients =
       target.kind === "c2c"
         ? [target.userID]
         : this.store.groupMembers(target.groupID).filter((id) => id !== sender);
-    for (const recipient of recipients) {
-      const seenAs: Target = target.kind === "c2c" ? { kind: "c2c", userID: sender } : target;
-      const isNew = this.store.touchConversation(
-        recipient,
-        seenAs,
-        msgID,
-        true,
-        this.store.mentionOf(body, recipient, seq),
-      );
+    const seenAs: Target = target.kind === "c2c" ? { kind: "c2c", userID: sender } : target;
+    const stored = this.store.transaction(() => {
+      const { msgID, seq } = this.store.insertMessage({ ...message, fromServer, timestamp: this.ctx.now() });
+      const reached = recipients.map((recipient) => {
+        const mention = this.store.mentionOf(body, recipient, seq);
+        const isNew = this.store.touchConversation(recipient, seenAs, msgID, true, mention) === true;
+        const session = this.online.get(recipient);
+        const notice = push && !session?.foreground ? this.recordPush(recipient, msgID, message, push) : null;
+        return { recipient, isNew, notice };
+      });
+      const senderIsNew =
+        sender !== systemUserId && this.store.touchConversation(sender, target, msgID, false, null) === true;
+      return { msgID, reached, senderIsNew };
+    });
+    onMsgId(stored.msgID);
+    for (const { recipient, isNew, notice } of stored.reached) {
       const session = this.online.get(recipient);
-      if (session) {
-        const copy = this.store.messageFor(msgID, recipient);
-        if (copy) this.emitTo(session, "newMessage", copy);
-        this.emitConversation(recipient, conversationIdOf(seenAs), isNew === true);
-      }
-      if (push && !session?.foreground) this.offlinePush(recipient, msgID, sender, target, push, session);
+      if (!session) continue;
+      const copy = this.store.messageFor(stored.msgID, recipient);
+      if (copy) this.emitTo(session, "newMessage", copy);
+      this.emitConversation(recipient, conversationIdOf(seenAs), isNew);
+      if (notice) this.emitTo(session, "offlinePush", notice);
     }
-    if (sender !== systemUserId) {
-      const isNew = this.store.touchConversation(sender, target, msgID, false, null);
-      this.emitConversation(sender, conversationIdOf(target), isNew === true);
-    }
-    const own =
-      this.store.messageFor(msgID, sender) ?? this.store.toMessage(this.store.messageRow(msgID)!, sender);
-    return ok(own);
+    if (sender !== systemUserId) this.emitConversation(sender, conversationIdOf(target), stored.senderIsNew);
+    return ok(this.ownCopy(stored.msgID, sender));
   }
 
-  private offlinePush(
+  /** The sender's copy of a message, also when the sender can no longer see it. */
+  private ownCopy(msgID: string, sender: string): ImMessage {
+    return (
+      this.store.messageFor(msgID, sender) ??
+      this.store.toMessage(
+        this.store.messageRow(msgID) as NonNullable<ReturnType<ImStore["messageRow"]>>,
+        sender,
+      )
+    );
+  }
+
+  /** Records the push a recipient gets for a message; answers what a client in the background is sent. */
+  private recordPush(
     recipient: string,
     msgID: string,
-    sender: string,
-    target: Target,
+    message: Omit<NewMessage, "fromServer" | "timestamp">,
     push: PushRequest,
-    session: Session | undefined,
-  ): void {
-    // The ext of a user's message names only its conversation; clients cannot add redirects to it.
-    const conversationID = target.kind === "c2c" ? `c2c_${sender}` : `group_${target.groupID}`;
-    const ext: Record<string, unknown> = push.fromServer ? { ...push.ext } : { conversationID };
+  ): WireEvents["offlinePush"] {
+    const { sender, target } = message;
+    let texts: { title: string; desc: string };
+    let ext: Record<string, unknown>;
+    if (push.fromServer) {
+      texts = push;
+      ext = { ...push.ext };
+    } else {
+      // A user's message: the server writes the texts, and the ext names only its conversation.
+      texts = pushTexts(
+        {
+          senderName: findUser(this.ctx.db, Number(sender))?.nickname ?? "",
+          group: target.kind === "group" ? { name: groupNameOf(this.ctx, target.groupID) } : null,
+          body: message.body,
+        },
+        languageOfUser(this.ctx.db, Number(recipient)),
+      );
+      ext = { conversationID: target.kind === "c2c" ? `c2c_${sender}` : `group_${target.groupID}` };
+    }
     const id = this.store.recordOfflinePush({
       userID: recipient,
       msgID,
-      title: push.title,
-      desc: push.desc,
+      title: texts.title,
+      desc: texts.desc,
       ext: JSON.stringify(ext),
       fromServer: push.fromServer,
       now: this.ctx.now(),
     });
     if (push.fromServer) ext.push_id = id;
-    if (session)
-      this.emitTo(session, "offlinePush", {
-        id,
-        title: push.title,
-        desc: push.desc,
-        ext: JSON.stringify(ext),
-        fromServer: push.fromServer,
-      });
+    return {
+      id,
+      title: texts.title,
+      desc: texts.desc,
+      ext: JSON.stringify(ext),
+      fromServer: push.fromServer,
+    };
   }
 
   private history(viewer: string, args: WireRequests["history"]["args"]): Answer {
-    const target = args.groupID
-      ? ({ kind: "group", groupID: String(args.groupID) } as const)
-      : ({ kind: "c2c", userID: String(args.userID ?? "") } as const);
-    if (target.kind === "group" && !this.store.isMember(target.groupID, viewer))
-      return failure(imErrorCodes.messageRefused, "not a group member");
+    const target = this.ownTargetOf(viewer, args.userID, args.groupID);
+    if ("code" in target) return target;
     const fromSeq = typeof args.fromSeq === "number" && args.fromSeq >= 0 ? args.fromSeq : undefined;
     return ok(this.store.history(viewer, target, clampCount(args.count), args.newer === true, fromSeq));
+  }
+
+  /**
+   * A conversation the viewer may open: a one-to-one chat with an existing
+   * user, or a group they belong to. Nobody reads or writes into anyone
+   * else's chats through it.
+   */
+  private ownTargetOf(viewer: string, userID: unknown, groupID: unknown): Target | Answer {
+    if (typeof groupID === "string" && groupID) {
+      if (!this.store.isMember(groupID, viewer))
+        return failure(imErrorCodes.messageRefused, "not a group member");
+      return { kind: "group", groupID };
+    }
+    if (typeof userID === "string" && /^\d{1,19}$/.test(userID) && findUser(this.ctx.db, Number(userID)))
+      return { kind: "c2c", userID };
+    return failure(imErrorCodes.invalidParameter, "conversation not found");
+  }
+
+  private conversationTargetOf(viewer: string, conversationID: unknown): Target | Answer {
+    const target = typeof conversationID === "string" ? parseConversationId(conversationID) : null;
+    if (!target) return failure(imErrorCodes.invalidParameter, "invalid conversation id");
+    return target.kind === "c2c"
+      ? this.ownTargetOf(viewer, target.userID, undefined)
+      : this.ownTargetOf(viewer, undefined, target.groupID);
+  }
+
+  /** The viewer's conversation; one they have not written in yet answers empty, with their draft. */
+  private conversation(viewer: string, conversationID: unknown): Answer {
+    const target = this.conversationTargetOf(viewer, conversationID);
+    if ("code" in target) return target;
+    return ok(
+      this.store.conversationFor(viewer, conversationIdOf(target)) ??
+        this.store.emptyConversation(viewer, target),
+    );
+  }
+
+  private setDraft(viewer: string, args: WireRequests["setDraft"]["args"]): Answer {
+    const target = this.conversationTargetOf(viewer, args.conversationID);
+    if ("code" in target) return target;
+    const text = args.draftText;
+    if (text !== null && (typeof text !== "string" || text.length > maxDraftLength))
+      return failure(imErrorCodes.invalidParameter, "invalid draft");
+    const conversationID = conversationIdOf(target);
+    this.store.setDraft(viewer, conversationID, text === "" ? null : text);
+    this.emitConversation(viewer, conversationID, false);
+    return ok();
   }
 
   private revoke(userID: string, msgID: string): Answer {
@@ -379,11 +512,15 @@ export class ImServer {
     for (const party of this.partiesOf(row)) {
       if (party !== userID) this.emit(party, "messageRevoked", { msgID, revoker: userID, reason: "" });
     }
+    this.emitWhereLastMessage(row);
     return ok();
   }
 
-  private modify(userID: string, args: WireRequests["modify"]["args"]): Answer {
-    const row = this.store.messageRow(String(args.msgID ?? ""));
+  private modify(userID: string, raw: unknown): Answer {
+    const read = argsOf(modifyArgs, raw);
+    if ("refusal" in read) return read.refusal;
+    const args = read.args;
+    const row = this.store.messageRow(args.msgID);
     if (!row || row.sender !== userID) return failure(imErrorCodes.invalidParameter, "message not found");
     let body: string | undefined;
     if (args.customElem) {
@@ -395,28 +532,47 @@ export class ImServer {
     const cloud =
       args.cloudCustomData === undefined
         ? undefined
-        : stampSenderInfo(this.ctx.db, userID, args.cloudCustomData);
+        : stampSenderInfo(this.ctx.db, userID, args.cloudCustomData, "client");
     this.store.updateMessage(row.msg_id, cloud, body);
     for (const party of this.partiesOf(row)) {
       if (party === userID) continue;
       const copy = this.store.messageFor(row.msg_id, party);
       if (copy) this.emit(party, "messageModified", copy);
     }
+    this.emitWhereLastMessage(row);
     return ok(this.store.messageFor(row.msg_id, userID));
   }
 
   private readReceipts(userID: string, msgIDs: string[]): Answer {
-    const now = this.ctx.now();
     for (const msgID of msgIDs) {
       const row = this.store.messageRow(msgID);
       if (!row || row.sender === userID || !this.store.canSee(row, userID)) continue;
       const conversationID = row.group_id !== null ? `group_${row.group_id}` : `c2c_${row.sender}`;
       this.store.markReadUpTo(userID, conversationID, row.seq);
+      // The receipt's time says up to when the reader has read: the message's own time.
       this.emit(row.sender, "readReceipts", [
-        { msgID, userID, groupID: row.group_id ?? undefined, timestamp: now },
+        { msgID, userID, groupID: row.group_id ?? undefined, timestamp: row.timestamp },
       ]);
+      this.emitConversation(userID, conversationID, false);
     }
     return ok();
+  }
+
+  /** A message changed: everyone whose conversation shows it as the last message hears of the conversation. */
+  private emitWhereLastMessage(row: {
+    msg_id: string;
+    sender: string;
+    receiver: string | null;
+    group_id: string | null;
+  }): void {
+    for (const party of this.partiesOf(row)) {
+      const conversationID =
+        row.group_id !== null
+          ? `group_${row.group_id}`
+          : `c2c_${party === row.sender ? row.receiver : row.sender}`;
+      if (this.store.conversationRow(party, conversationID)?.last_msg_id === row.msg_id)
+        this.emitConversation(party, conversationID, false);
+    }
   }
 
   private partiesOf(row: { sender: string; receiver: string | null; group_id: string | null }): string[] {
@@ -462,13 +618,22 @@ function hasElement(message: WireOutgoingMessage): boolean {
   }
 }
 
-function pushRequestOf(info: ImOfflinePushInfo | null | undefined): PushRequest | null {
-  if (!info) return null;
-  return { title: String(info.title ?? ""), desc: String(info.desc ?? ""), ext: {}, fromServer: false };
+/** The arguments of an operation read with its schema, or the refusal to answer: too long, or not what it takes. */
+function argsOf<T>(schema: z.ZodType<T>, raw: unknown): { args: T } | { refusal: Answer } {
+  const parsed = schema.safeParse(raw);
+  if (parsed.success) return { args: parsed.data };
+  const tooLong = parsed.error.issues.some((issue) => issue.code === "too_big");
+  return {
+    refusal: tooLong
+      ? failure(imErrorCodes.messageTooLong, "message too long")
+      : failure(imErrorCodes.invalidParameter, "invalid parameter"),
+  };
 }
 
-function stringList(value: unknown): string[] {
-  return Array.isArray(value) ? value.filter((item): item is string => typeof item === "string") : [];
+/** The message ids of a request; a list that is too long or not of ids reads as none. */
+function idList(value: unknown): string[] {
+  const parsed = messageIds.safeParse(value);
+  return parsed.success ? parsed.data : [];
 }
 
 function clampCount(value: unknown): number {

@@ -1,18 +1,11 @@
 import type { Db } from "../db/database";
-import { findUser } from "../http/routes/users";
+import { basicUserJson, findUser } from "../http/routes/users";
 import { systemUserId } from "./im-store";
 
 function senderInfoOf(db: Db, senderId: string) {
   const user = findUser(db, Number(senderId));
   const basic = user
-    ? {
-        id: user.id,
-        public_id: user.public_id,
-        nickname: user.nickname,
-        avatar: user.avatar,
-        gender: user.gender,
-        age: user.age,
-      }
+    ? basicUserJson(user)
     : {
         id: Number(senderId),
         public_id: 0,
@@ -32,18 +25,40 @@ function senderInfoOf(db: Db, senderId: string) {
 }
 
 /**
- * The cloud custom data of a message with "sender_info" taken from our own
- * user records. Whatever the sending client wrote there is replaced whole:
- * receivers show names, avatars and badges from it.
+ * Keys of a message's cloud custom data that only the server writes: who
+ * sent it, the server's own state of the message (an invitation's status …),
+ * who may see it and the preview text lists show in place of the message.
  */
-export function stampSenderInfo(db: Db, senderId: string, cloudCustomData: string | undefined): string {
-  let json: Record<string, unknown> = {};
+const serverOwnedKeys = ["sender_info", "server_info", "message_visibility", "digest"] as const;
+
+function cloudObject(cloudCustomData: string | undefined): Record<string, unknown> {
   try {
     const parsed: unknown = cloudCustomData ? JSON.parse(cloudCustomData) : {};
     if (parsed && typeof parsed === "object" && !Array.isArray(parsed))
-      json = parsed as Record<string, unknown>;
+      return parsed as Record<string, unknown>;
   } catch {
     // Unreadable extra data is dropped; the stamped sender stays.
+  }
+  return {};
+}
+
+/**
+ * The cloud custom data of a message with "sender_info" taken from our own
+ * user records: receivers show names, avatars and badges from it. From a
+ * client, every key the server owns is replaced or dropped, and an entry
+ * type that is not a number goes too; the server's own messages keep theirs.
+ */
+export function stampSenderInfo(
+  db: Db,
+  senderId: string,
+  cloudCustomData: string | undefined,
+  from: "client" | "server",
+): string {
+  const json = cloudObject(cloudCustomData);
+  if (from === "client") {
+    for (const key of serverOwnedKeys) delete json[key];
+    if (json.entry_type !== undefined && json.entry_type !== null && !Number.isFinite(json.entry_type))
+      delete json.entry_type;
   }
   json.sender_info = senderInfoOf(db, senderId);
   return JSON.stringify(json);

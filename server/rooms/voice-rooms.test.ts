@@ -1,29 +1,33 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import type { JsonObject } from "../../src/models/model-kit";
-import { apiClient } from "../../src/net/api-client";
-import { requestGetMap, requestPostMap } from "../../src/net/request-helpers";
-import { serveTestApp } from "../../src/net/testing/connect-test-app";
-import { signInTestUser } from "../../src/net/testing/sign-in-test-user";
+import { serveTestApp } from "#/app/testing/connect-test-app";
+import { signInTestUser } from "#/app/testing/sign-in-test-user";
+import { rootStore } from "#/lib/root-store";
+import type { JsonObject } from "#/models/model-kit";
+import { apiClient } from "#/net/api-client";
+import { requestGetMap, requestPostMap } from "#/net/request-helpers";
 import {
   enterRoomRequest,
   exitRoomRequest,
   fetchRoomDetailRequest,
   roomDetailPath,
   roomEnterPath,
-} from "../../src/pages/voice-room/api";
-import type { EnterRoomAnswer } from "../../src/pages/voice-room/models/enter-answer";
-import { joinAudioRoom, nodeRtcSdk } from "../../src/pages/voice-room/testing/room-test-kit";
+} from "#/pages/voice-room/api";
+import type { EnterRoomAnswer } from "#/pages/voice-room/models/enter-answer";
+import { joinAudioRoom, nodeRtcSdk } from "#/pages/voice-room/testing/room-test-kit";
+import { loggedInImSdk } from "#/platform/im-sdk/testing/node-im-sdk";
 import {
   type RtcEngine,
   type RtcSdk,
   rtcEnterErrors,
   rtcErrors,
   rtcRoles,
-} from "../../src/platform/rtc-sdk/rtc-engine";
-import { rtcLeaveReasons } from "../../src/platform/rtc-sdk/rtc-wire-protocol";
+} from "#/platform/rtc-sdk/rtc-engine";
+import { rtcLeaveReasons } from "#/platform/rtc-sdk/rtc-wire-protocol";
+import { authServiceProvider } from "#/services/auth/auth-service";
 import detailFixture from "../../test/fixtures/voice-room/room-detail.json";
 import enterFixture from "../../test/fixtures/voice-room/room-enter.json";
-import { isSeated, isUserInRoom, roomGroupMembership } from "./room-store";
+import { imServerOf } from "../http/routes/im";
+import { isSeated, isUserInRoom } from "./room-store";
 
 const backend = serveTestApp();
 
@@ -86,9 +90,9 @@ describe("entering a room", () => {
       code: 40001,
     },
     {
-      caller: "a password of 10,000 characters",
+      caller: "a password of 33 characters",
       userId: listener,
-      body: { room_id: lockedRoom, password: "9".repeat(10_000) },
+      body: { room_id: lockedRoom, password: "9".repeat(33) },
       code: 40001,
     },
     {
@@ -106,6 +110,13 @@ describe("entering a room", () => {
       expect(answer.apiCode).toBe(code);
     },
   );
+
+  it("refuses a body of 10 KB before reading it", async () => {
+    await signInTestUser(listener);
+    const body = { room_id: lockedRoom, password: "9".repeat(10_000) };
+    await requestPostMap(apiClient(), roomEnterPath, { body, showToast: false });
+    expect(backend().requestLog).toContain(`POST ${roomEnterPath} 413`);
+  });
 
   it("answers a signed-out caller 401", async () => {
     await requestPostMap(apiClient(), roomEnterPath, { body: { room_id: openRoom }, showToast: false });
@@ -151,14 +162,25 @@ describe("entering a room", () => {
     expect(isUserInRoom(db, openRoom, loungeOwner)).toBe(true);
   });
 
-  it("tells whether a user is in the room of an IM group, and nothing for other groups", async () => {
-    const db = backend().ctx.db;
-    expect(roomGroupMembership(db, "hg_7001", listener)).toBeNull();
-    expect(roomGroupMembership(db, "room_300003", listener)).toBe(false);
-    await enterAs(listener, 300003);
-    expect(roomGroupMembership(db, "room_300003", listener)).toBe(true);
-    await exitRoomRequest(300003);
-    expect(roomGroupMembership(db, "room_300003", listener)).toBe(false);
+  it("lets only the users in a room into its IM group, and takes a leaver out of it", async () => {
+    await signInTestUser(listener);
+    const im = await loggedInImSdk(
+      backend().url,
+      listener,
+      rootStore.get(authServiceProvider)?.im?.token ?? "",
+    );
+    try {
+      expect((await im.joinGroup("room_300003", "")).code).not.toBe(0);
+      await enterRoomRequest({ roomId: 300003, password: "", followUserId: null, entrySourceType: null });
+      expect((await im.joinGroup("room_300003", "")).code).toBe(0);
+      const store = imServerOf(backend().ctx).store;
+      expect(store.isMember("room_300003", String(listener))).toBe(true);
+      await exitRoomRequest(300003);
+      expect(store.isMember("room_300003", String(listener))).toBe(false);
+      expect((await im.joinGroup("room_300003", "")).code).not.toBe(0);
+    } finally {
+      await im.logout();
+    }
   });
 });
 

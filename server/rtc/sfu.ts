@@ -2,7 +2,7 @@ import type { IncomingMessage, Server } from "node:http";
 import type { Duplex } from "node:stream";
 import type { RtpPacket } from "werift";
 import { type RawData, type WebSocket, WebSocketServer } from "ws";
-import { rtcErrors } from "../../src/platform/rtc-sdk/rtc-engine";
+import { rtcErrors } from "#/platform/rtc-sdk/rtc-engine";
 import {
   type RtcClientFrame,
   type RtcIceServerJson,
@@ -11,7 +11,7 @@ import {
   rtcFrameLimits,
   rtcLeaveReasons,
   rtcSocketPath,
-} from "../../src/platform/rtc-sdk/rtc-wire-protocol";
+} from "#/platform/rtc-sdk/rtc-wire-protocol";
 import type { RtcTokenGrant } from "./rtc-tokens";
 import { SfuMember } from "./sfu-member";
 

@@ -1,17 +1,14 @@
 import { useAtomValue } from "jotai";
 import { type PointerEvent, useEffect } from "react";
-import { tri, useTr } from "../l10n/app-language";
-import { LocalizationScope } from "../l10n/LocalizationScope";
-import { PrivacyConsentHost } from "../pages/agreements/PrivacyConsentHost";
-import { NetworkStatusToast } from "../services/connectivity/NetworkStatusToast";
-import { followAppLifecycle } from "../services/heartbeat/heartbeat-service";
-import { DialogHost } from "../views/dialog/dialog-host";
-import { ToastHost } from "../views/toast/ToastHost";
+import { tri, useTr } from "#/l10n/app-language";
+import { LocalizationScope } from "#/l10n/LocalizationScope";
+import { NetworkStatusToast } from "#/services/connectivity/NetworkStatusToast";
+import { DialogHost } from "#/views/dialog/dialog-host";
+import { FullscreenVideoHost } from "#/views/media-viewer/FullscreenVideo";
+import { ToastHost } from "#/views/toast/ToastHost";
+import { featureOverlays } from "./feature-tables";
 import { AppNavigator } from "./navigation/AppNavigator";
 import { afterNextFrame } from "./navigation/frames";
-import { entryName } from "./navigation/page-stack";
-import { appRouter } from "./navigation/router-provider";
-import { SplashRoute } from "./routes/route-table";
 import { appExitedAtom, appReadyProvider } from "./startup/app-lifecycle";
 import { runPrivacyGate } from "./startup/privacy-gate";
 
@@ -36,17 +33,12 @@ function ClosedScreen() {
   );
 }
 
-/** The root view: the page stack with the consent dialogs above it, or the closed screen once the app ended. */
+/** The root view: the page stack with the features' overlays above it, or the closed screen once the app ended. */
 export function RootApp() {
   const exited = useAtomValue(appExitedAtom);
-  const stack = useAtomValue(appRouter.stackAtom);
-  const top = stack[stack.length - 1];
-  const onSplash = top !== undefined && entryName(top) === SplashRoute.name;
 
   // The gate runs once the first frame is drawn (it guards itself against a second run).
   useEffect(() => afterNextFrame(() => void runPrivacyGate()), []);
-  // The heartbeat tells the server whether the app is in the foreground.
-  useEffect(() => followAppLifecycle(), []);
 
   if (exited !== null) return <ClosedScreen />;
   return (
@@ -55,8 +47,11 @@ export function RootApp() {
         <NetworkStatusToast appReadyAtom={appReadyProvider}>
           <AppNavigator />
         </NetworkStatusToast>
-        <PrivacyConsentHost covered={!onSplash} />
+        {featureOverlays.map(({ key, Overlay }) => (
+          <Overlay key={key} />
+        ))}
         <DialogHost />
+        <FullscreenVideoHost />
         <ToastHost />
       </div>
     </LocalizationScope>

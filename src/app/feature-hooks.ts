@@ -5,19 +5,17 @@
  * owners install their own bodies with `installFeatureHooks` when they land.
  */
 import { atom } from "jotai";
-import type { BasicUser } from "../models/user";
-import { logInfo } from "../services/logging/log-utils";
-import { appKeyValueStore, readString, removeKey, saveValue } from "../storage/key-value-store";
+import { logInfo } from "#/lib/logging";
+import type { BasicUser } from "#/models/user";
+import { appKeyValueStore, readString, removeKey, saveValue } from "#/storage/key-value-store";
 import type { DeepLinkActionOptions } from "./links/deep-link-action";
 
 /** True while teenager mode is on; the profile settings keep it. */
 export const teenagerModeProviderProvider = atom(false);
 
-/** Unread messages over all conversations; the IM service keeps it. */
-export const conversationUnreadCountProvider = atom(0);
-
 /** The voice room the user is in (none outside rooms). */
-export { voiceRoomStateProvider } from "../pages/voice-room/state/voice-room-state";
+export { voiceRoomStateProvider } from "#/pages/voice-room/state/voice-room-state";
+export { conversationUnreadCountProvider } from "#/services/im/conversations/unread-count";
 
 /** Set by the profile-completion page when it is shown; the home shell reads and clears it. */
 export const enteredSignUp = { value: false };
@@ -121,6 +119,10 @@ const defaults = {
   checkCanCreateWindBell: waitingFor("wind bell feature", "checkCanCreateWindBell") as () => boolean,
   /** Takes a wind chime (take type 0 from the bell tree, 1 from the home card). */
   takeWindChime: waitingFor("wind bell feature", "takeWindChime") as (takeType: number) => boolean,
+  /** Drops a user's mixed list of moments and topics, so it loads again when next shown. */
+  invalidateMixedMomentTopics: waitingFor("moments feature", "invalidateMixedMomentTopics") as (
+    userId: number,
+  ) => boolean,
 };
 
 export type FeatureHooks = typeof defaults;

@@ -1,5 +1,5 @@
 import { atom, useAtomValue } from "jotai";
-import { rootContextLanguage } from "../app/root-navigator";
+import { rootContextLanguage } from "#/lib/root-navigator";
 
 /** The three languages of every visible text. */
 export type AppLanguage = "zh" | "zh_Hant" | "en";

@@ -4,8 +4,8 @@
  * every account on the phone). Following the phone only ever yields Chinese.
  */
 import { atom } from "jotai";
-import { rootStore } from "../app/root-store";
-import { appKeyValueStore, readString, removeKey, saveValue } from "../storage/key-value-store";
+import { rootStore } from "#/lib/root-store";
+import { appKeyValueStore, readString, removeKey, saveValue } from "#/storage/key-value-store";
 import { type AppLanguage, currentAppLanguageAtom } from "./app-language";
 import { languageOfTexts, sDelegate } from "./app-texts";
 import {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { attachRootNavigatorContext } from "../app/root-navigator";
-import { rootStore } from "../app/root-store";
+import { attachRootNavigatorContext } from "#/lib/root-navigator";
+import { rootStore } from "#/lib/root-store";
 import {
   appKeyValueStore,
   initKeyValueStores,
@@ -8,7 +8,7 @@ import {
   readString,
   resetKeyValueStoresForTest,
   saveValue,
-} from "../storage/key-value-store";
+} from "#/storage/key-value-store";
 import { currentAppLanguageAtom, localText, tri } from "./app-language";
 import {
   EnglishTexts,

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { defineModel, defineUnion, f, ModelTypeError, types } from "./model-kit";
 import { parseRedirectData, redirectDataToJson } from "./redirect-data";
-import { User } from "./user";
+import { BasicUser, User } from "./user";
 
 const Tag = defineModel("Tag", { name: f.string("name"), weight: f.double("weight").withDefault(1) });
 const Card = defineModel("Card", {
@@ -112,6 +112,33 @@ describe("users", () => {
     ["id null beside user_id", { ...base, id: null, user_id: 5 }, 0],
   ])("reads the id from %s", (_name, json, id) => {
     expect(User.fromJson(json).userId).toBe(id);
+  });
+
+  it.each([
+    ["a number", 2 ** 60],
+    ["decimal text", "18446744073709551615"],
+  ])("refuses an id beyond 2^53 given as %s rather than address another user", (_name, id) => {
+    expect(() => User.fromJson({ ...base, id })).toThrow(ModelTypeError);
+    expect(() => BasicUser.fromJson({ ...base, user_id: id })).toThrow("id out of safe range");
+  });
+
+  it('copies "user_id" under "id" in the given map, also where a user is nested in another record', () => {
+    const json: Record<string, unknown> = { ...base, user_id: "42" };
+    expect(BasicUser.fromJson(json).id).toBe(42);
+    expect(json.id).toBe("42");
+    const Card = defineModel("Card", { user: f.model("user", BasicUser), owner: f.model("owner", User) });
+    const card = Card.fromJson({ user: { ...base, user_id: 7 }, owner: { ...base, user_id: 8 } });
+    expect([card.user.id, card.owner.userId]).toEqual([7, 8]);
+  });
+
+  it.each([
+    ["a missing public_id", { nickname: "n", avatar: "a", gender: 1, age: 20 }],
+    ["nickname as a number", { ...base, nickname: 5 }],
+    ["avatar as null", { ...base, avatar: null }],
+    ["age as text", { ...base, age: "20" }],
+  ])("fails on %s", (_name, json) => {
+    expect(() => BasicUser.fromJson(json)).toThrow(ModelTypeError);
+    expect(() => User.fromJson(json)).toThrow(ModelTypeError);
   });
 
   it('writes "id", an empty birth and a null intro', () => {

@@ -5,18 +5,21 @@ import {
   isJsonObject,
   type JsonObject,
   type JsonType,
+  type Model,
   type ModelOf,
+  ModelTypeError,
 } from "./model-kit";
 
 /**
  * Account ids are read leniently: whole numbers as they are, other numbers
- * truncated, decimal text parsed, anything else 0. An id never fails a read.
+ * truncated, decimal text parsed, anything else 0. An id beyond 2^53 cannot
+ * be held exactly and would address another user, so it fails the read.
  */
 const lenientId: JsonType<number> = {
   label: "id",
-  read(raw) {
-    if (typeof raw === "number" && Number.isFinite(raw)) return safeOrZero(Math.trunc(raw));
-    if (typeof raw === "string" && /^[+-]?\d+$/.test(raw.trim())) return safeOrZero(Number(raw.trim()));
+  read(raw, path) {
+    if (typeof raw === "number" && Number.isFinite(raw)) return safeId(Math.trunc(raw), path);
+    if (typeof raw === "string" && /^[+-]?\d+$/.test(raw.trim())) return safeId(Number(raw.trim()), path);
     return 0;
   },
   write: (value) => value,
@@ -24,14 +27,25 @@ const lenientId: JsonType<number> = {
   show: (value) => String(value),
 };
 
-function safeOrZero(n: number): number {
-  return Number.isSafeInteger(n) ? n : 0;
+function safeId(n: number, path: string): number {
+  if (!Number.isSafeInteger(n)) throw new ModelTypeError(path, `id out of safe range: ${n}`);
+  return n === 0 ? 0 : n;
 }
 
 /** A map without "id" but with "user_id" has that value copied under "id" first, as callers rely on. */
 function withIdKey(json: unknown): unknown {
   if (isJsonObject(json) && !("id" in json) && "user_id" in json) json.id = json.user_id ?? null;
   return json;
+}
+
+/** The model with the id rule applied wherever it is read: on its own and nested in other records. */
+// biome-ignore lint/suspicious/noExplicitAny: field maps of any shape
+function withIdRule<M extends Model<any>>(model: M): M {
+  return {
+    ...model,
+    fromJson: (json: unknown, path?: string) => model.fromJson(withIdKey(json), path),
+    read: (raw: unknown, path: string) => model.fromJson(withIdKey(raw), path),
+  };
 }
 
 const BasicUserModel = defineModel("BasicUser", {
@@ -43,10 +57,7 @@ const BasicUserModel = defineModel("BasicUser", {
   age: f.int("age"),
 });
 export type BasicUser = ModelOf<typeof BasicUserModel>;
-export const BasicUser = {
-  ...BasicUserModel,
-  fromJson: (json: unknown) => BasicUserModel.fromJson(withIdKey(json)),
-};
+export const BasicUser = withIdRule(BasicUserModel);
 
 const UserModel = defineModel("User", {
   userId: field("id", lenientId).withDefault(0),
@@ -60,11 +71,7 @@ const UserModel = defineModel("User", {
   birth: f.string("birth").withDefault(""),
 });
 export type User = ModelOf<typeof UserModel>;
-export const User = {
-  ...UserModel,
-  fromJson: (json: unknown) => UserModel.fromJson(withIdKey(json)),
-  read: (raw: unknown, path: string) => UserModel.fromJson(withIdKey(raw), path),
-};
+export const User = withIdRule(UserModel);
 
 export function basicUserFromJson(json: JsonObject): BasicUser {
   return BasicUser.fromJson(json);

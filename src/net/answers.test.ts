@@ -1,14 +1,15 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { serveTestApp } from "#/app/testing/connect-test-app";
+import { ApiErrorEvent, eventBusOn } from "#/lib/events";
+import { type LogRecord, setLogSink } from "#/lib/logging";
+import { rootStore } from "#/lib/root-store";
+import type { JsonObject } from "#/models/model-kit";
+import type { RedirectData } from "#/models/redirect-data";
+import { currentToastAtom } from "#/views/toast/show-toast";
 import type { Scenario } from "../../server/http/dev-scenarios";
-import { installRedirectHandler } from "../app/redirect/handle-redirect";
-import { rootStore } from "../app/root-store";
-import type { JsonObject } from "../models/model-kit";
-import type { RedirectData } from "../models/redirect-data";
-import { ApiErrorEvent, eventBusOn } from "../services/events/global-event-bus";
-import { type LogRecord, setLogSink } from "../services/logging/log-utils";
-import { currentToastAtom } from "../views/toast/show-toast";
 import { apiClient } from "./api-client";
 import { errorMessageOrDefault, errorMessageUnlessSilent, findBusinessError } from "./api-errors";
+import { installRedirectHandler } from "./handle-redirect";
 import {
   httpResponseMessage,
   httpResponseRedirect,
@@ -24,7 +25,6 @@ import {
   requestPostData,
   requestPostThen,
 } from "./request-helpers";
-import { serveTestApp } from "./testing/connect-test-app";
 
 const path = "/api/dev/v1/echo";
 const asMap = (data: JsonObject) => data;

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { attachRootNavigatorContext } from "../app/root-navigator";
+import { attachRootNavigatorContext } from "#/lib/root-navigator";
 import {
   ApiBusinessException,
   ApiCancelledError,

@@ -5,9 +5,9 @@
  * language is available (before the root navigator is mounted).
  */
 
-import { rootContextLanguage } from "../app/root-navigator";
-import { type AppLanguage, pickText, type Tri, tri } from "../l10n/app-language";
-import { isJsonObject, type JsonObject } from "../models/model-kit";
+import { type AppLanguage, pickText, type Tri, tri } from "#/l10n/app-language";
+import { rootContextLanguage } from "#/lib/root-navigator";
+import { isJsonObject, type JsonObject } from "#/models/model-kit";
 import { type RequestSnapshot, type TransportAnswer, TransportFailure } from "./transport-failure";
 
 function localized(text: Tri, language: AppLanguage | null = rootContextLanguage()): string | null {

@@ -4,10 +4,10 @@
  * are added per request so a new token or language applies at once.
  */
 import type { InternalAxiosRequestConfig } from "axios";
-import { readLanguageHeaderValues } from "../l10n/language-service";
-import { currentAccessToken } from "../services/auth/auth-service";
-import { deviceInfo } from "../services/device/device-info";
-import { logDebug } from "../services/logging/log-utils";
+import { readLanguageHeaderValues } from "#/l10n/language-service";
+import { logDebug } from "#/lib/logging";
+import { deviceInfo } from "#/platform/device-info";
+import { apiSession } from "./api-session";
 
 export type HeaderValue = string | boolean;
 
@@ -71,7 +71,7 @@ export function applyCommonHeaders({ isUsingVpn = false }: { isUsingVpn?: boolea
 
 /** The request handler of the API interceptor: session and language headers. */
 export function addSessionHeaders(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
-  const token = currentAccessToken();
+  const token = apiSession().accessToken();
   if (token) config.headers.set("Authorization", headerSafe(token));
   const language = readLanguageHeaderValues();
   config.headers.set("System-Language", headerSafe(language.languageTag));

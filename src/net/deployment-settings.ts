@@ -3,7 +3,7 @@
  * configuration (never literals in source): API and web hosts, the IM app id
  * and the request-signing material shared with the backend.
  */
-import { buildSetting } from "../app/build-flags";
+import { buildSetting } from "#/lib/build-flags";
 
 export interface DeploymentSettings {
   /** API host of each environment; empty means the page's own origin. */

@@ -1,6 +1,6 @@
-import { isReleaseBuild } from "../app/build-flags";
-import { logError } from "../services/logging/log-utils";
-import { appKeyValueStore, readString } from "../storage/key-value-store";
+import { isReleaseBuild } from "#/lib/build-flags";
+import { logError } from "#/lib/logging";
+import { appKeyValueStore, readString } from "#/storage/key-value-store";
 import { deploymentSettings, pageOrigin } from "./deployment-settings";
 
 /** One backend deployment. */

@@ -3,9 +3,10 @@
  * failure otherwise, with the business code the backend sent. Envelopes are
  * compared by identity.
  */
-import { isJsonObject, type JsonObject } from "../models/model-kit";
-import { type RedirectData, tryParseRedirectData } from "../models/redirect-data";
-import { logError, logWarning } from "../services/logging/log-utils";
+
+import { logError, logWarning } from "#/lib/logging";
+import { isJsonObject, type JsonObject } from "#/models/model-kit";
+import { type RedirectData, tryParseRedirectData } from "#/models/redirect-data";
 import {
   type ApiBusinessException,
   ApiDataFormatError,

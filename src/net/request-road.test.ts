@@ -1,17 +1,17 @@
-import { AxiosHeaders, type InternalAxiosRequestConfig } from "axios";
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { revokeUserSessions } from "../../server/http/sessions";
-import { rootStore } from "../app/root-store";
-import type { JsonObject } from "../models/model-kit";
-import { fetchAgreements } from "../services/auth/agreements";
-import { authServiceProvider } from "../services/auth/auth-service";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { serveTestApp } from "#/app/testing/connect-test-app";
+import { signInTestUser } from "#/app/testing/sign-in-test-user";
+import { rootStore } from "#/lib/root-store";
+import type { JsonObject } from "#/models/model-kit";
+import { fetchAgreements } from "#/services/auth/agreements";
+import { authServiceProvider } from "#/services/auth/auth-service";
+import { startLogin } from "../../server/http/sessions";
+import { signatureFor } from "../../server/testing/api-call";
 import { apiClient } from "./api-client";
 import { applyCommonHeaders, headerSafe } from "./common-headers";
 import { httpResponseStatus } from "./http-response";
 import { requestGetData, requestGetResponse, requestPostData, requestPostMap } from "./request-helpers";
-import { RequestSigningInterceptor, securityHeader } from "./request-signing";
-import { serveTestApp } from "./testing/connect-test-app";
-import { signInTestUser } from "./testing/sign-in-test-user";
+import { securityHeader } from "./request-signing";
 
 const echoPath = "/api/dev/v1/echo";
 const whoamiPath = "/api/dev/v1/whoami";
@@ -46,6 +46,11 @@ describe("signed requests", () => {
     expect(got.query).toEqual({ q: "a b/c?", page: "2" });
   });
 
+  it("a POST without a body sends none and is signed over exactly that", async () => {
+    const data = await requestPostData(apiClient(), echoPath, asMap);
+    expect(data.raw_body).toBe("");
+  });
+
   it("an encrypted body is sent as Base64 cipher text and read as the plain body", async () => {
     const data = await requestPostData(apiClient(), echoPath, asMap, {
       body: { secret: "message" },
@@ -56,28 +61,8 @@ describe("signed requests", () => {
   });
 
   describe("tampering is refused", () => {
-    const keys = () => backend().ctx.keys;
-    const material = () => ({
-      keyId: keys().keyId,
-      requestKey: new TextEncoder().encode(keys().requestKey),
-      publicKey: parse(keys().publicKeyPem),
-    });
-    let parse: typeof import("./crypto").parseRsaPublicKeyPem;
-    beforeAll(async () => {
-      parse = (await import("./crypto")).parseRsaPublicKeyPem;
-    });
-
-    function sign(url: string, body: string, now = () => Math.floor(Date.now() / 1000)): string {
-      const config = {
-        method: "post",
-        url,
-        baseURL: backend().url,
-        data: body,
-        headers: new AxiosHeaders(),
-      } as InternalAxiosRequestConfig;
-      new RequestSigningInterceptor(material, now).signRequest(config);
-      return String(config.headers.get(securityHeader));
-    }
+    const sign = (url: string, body: string, now?: () => number) =>
+      signatureFor(backend().ctx.keys, "post", url, body, now);
 
     async function send(url: string, body: string, header: string) {
       return fetch(`${backend().url}${url}`, {
@@ -151,7 +136,7 @@ describe("token refresh", () => {
 
   it("a refused refresh signs the user out and the caller gets the 401", async () => {
     await signInThroughClient();
-    revokeUserSessions(backend().ctx, 100001);
+    startLogin(backend().ctx, 100001); // a sign-in elsewhere ends this login
     backend().shiftClock(3);
     const response = await requestGetResponse(apiClient(), whoamiPath, asMap);
     expect(response.apiCode).toBe(-1);

@@ -5,7 +5,7 @@
  * travels RSA-encrypted inside the secret with the same time.
  */
 import type { InternalAxiosRequestConfig } from "axios";
-import { isJsonObject } from "../models/model-kit";
+import { isJsonObject } from "#/models/model-kit";
 import {
   bytesToBase64,
   encryptRequestBody,

@@ -5,14 +5,14 @@
  * silence, and a server redirect is followed.
  */
 import type { AxiosResponse } from "axios";
-import { isReleaseBuild } from "../app/build-flags";
-import { handleRedirect } from "../app/redirect/handle-redirect";
-import { rootNavigatorKey } from "../app/root-navigator";
-import { isJsonObject } from "../models/model-kit";
-import { ApiErrorEvent, fireGlobalEvent } from "../services/events/global-event-bus";
-import { logError } from "../services/logging/log-utils";
-import { showToast } from "../views/toast/show-toast";
+import { isReleaseBuild } from "#/lib/build-flags";
+import { ApiErrorEvent, fireGlobalEvent } from "#/lib/events";
+import { logError } from "#/lib/logging";
+import { rootNavigatorKey } from "#/lib/root-navigator";
+import { isJsonObject } from "#/models/model-kit";
+import { showToast } from "#/views/toast/show-toast";
 import { apiErrorDisplayMessage } from "./api-errors";
+import { handleRedirect } from "./handle-redirect";
 import {
   buildHttpResponse,
   HttpResponse,

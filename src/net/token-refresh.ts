@@ -5,16 +5,10 @@
  * one at a time, in arrival order.
  */
 import type { AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from "axios";
-import { isJsonObject } from "../models/model-kit";
-import {
-  applyRefreshedToken,
-  currentRefreshToken,
-  logout,
-  readIsLoggedIn,
-} from "../services/auth/auth-service";
-import { loginInfoFromJson } from "../services/auth/login-info";
-import { logError, logInfo, logWarning } from "../services/logging/log-utils";
+import { logError, logInfo, logWarning } from "#/lib/logging";
+import { isJsonObject } from "#/models/model-kit";
 import { ApiError } from "./api-errors";
+import { apiSession } from "./api-session";
 import { TransportFailure } from "./transport-failure";
 
 export const refreshTokenPath = "/api/user/v1/login/refresh_token";
@@ -54,16 +48,16 @@ export class TokenRefreshInterceptor {
   };
 
   async refreshAccessToken(): Promise<RefreshOutcome> {
-    const refreshToken = currentRefreshToken();
+    const session = apiSession();
+    const refreshToken = session.refreshToken();
     if (!refreshToken) return { kind: "refused" };
     try {
       const answer = await this.refreshClient().post(refreshTokenPath, { refresh_token: refreshToken });
       logInfo(`请求刷新Token结果：${redactedAnswer(answer.data)}`);
       const body = answer.data;
       if (!isJsonObject(body) || body.code !== 0) return { kind: "refused" };
-      const info = loginInfoFromJson(body.data ?? {});
-      const accessToken = info.token?.accessToken;
-      if (!accessToken || !(await applyRefreshedToken(info))) return { kind: "refused" };
+      const accessToken = await session.acceptRefresh(body.data);
+      if (!accessToken) return { kind: "refused" };
       return { kind: "refreshed", accessToken };
     } catch (error) {
       logError("刷新token出错", error);
@@ -76,7 +70,7 @@ export class TokenRefreshInterceptor {
     const path = error.request.path;
     if (path === refreshTokenPath) throw error;
 
-    if (!readIsLoggedIn()) {
+    if (!apiSession().isSignedIn()) {
       throw new TransportFailure("unknown", { method: error.request.method, path }, null, undefined, "");
     }
 
@@ -86,7 +80,7 @@ export class TokenRefreshInterceptor {
     if (outcome.kind === "unreachable") throw outcome.failure;
     if (outcome.kind === "refused") {
       try {
-        await logout();
+        await apiSession().refused();
       } catch {
         // The session is signed out in any case; the caller still gets the 401.
       }

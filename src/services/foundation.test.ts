@@ -1,21 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { rootStore } from "../app/root-store";
-import { configureDeployment } from "../net/deployment-settings";
-import { currentEnvConfig, resetEnvConfigForTest } from "../net/env-config";
-import {
-  appKeyValueStore,
-  initKeyValueStores,
-  memoryBackend,
-  resetKeyValueStoresForTest,
-  saveValue,
-} from "../storage/key-value-store";
-import {
-  ApiErrorEvent,
-  AppEvent,
-  CurrentUserChangedEvent,
-  eventBusOn,
-  fireGlobalEvent,
-} from "./events/global-event-bus";
+import { ApiErrorEvent, AppEvent, CurrentUserChangedEvent, eventBusOn, fireGlobalEvent } from "#/lib/events";
 import {
   appendDebugLog,
   debugLogEnabledProvider,
@@ -25,7 +9,17 @@ import {
   logUtils,
   logWarning,
   setLogSink,
-} from "./logging/log-utils";
+} from "#/lib/logging";
+import { rootStore } from "#/lib/root-store";
+import { configureDeployment } from "#/net/deployment-settings";
+import { currentEnvConfig, resetEnvConfigForTest } from "#/net/env-config";
+import {
+  appKeyValueStore,
+  initKeyValueStores,
+  memoryBackend,
+  resetKeyValueStoresForTest,
+  saveValue,
+} from "#/storage/key-value-store";
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 

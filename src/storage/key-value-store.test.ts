@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { setLogPrinting, setLogSink } from "../services/logging/log-utils";
+import { setLogPrinting, setLogSink } from "#/lib/logging";
 import {
   appKeyValueStore,
   closeUserKeyValueStore,

@@ -7,8 +7,8 @@
  * Values carry their kind, so a bool read of a stored text gives the default
  * as the reader promises. Reads are synchronous, as callers expect.
  */
-import { isReleaseBuild } from "../app/build-flags";
-import { logDebug, logWarning } from "../services/logging/log-utils";
+import { isReleaseBuild } from "#/lib/build-flags";
+import { logDebug, logWarning } from "#/lib/logging";
 
 /** Where a named store keeps its raw entries. */
 export interface KeyValueBackend {

@@ -11,8 +11,8 @@
  * layout below; the ids matter again only to a native store reader.
  */
 import Dexie, { type Table } from "dexie";
-import type { BasicUser } from "../models/user";
-import { logDebug } from "../services/logging/log-utils";
+import { logDebug } from "#/lib/logging";
+import type { BasicUser } from "#/models/user";
 
 export interface MessageLocalData {
   /** Assigned by the database on first save; 0 means not saved yet. */

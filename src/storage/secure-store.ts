@@ -6,7 +6,7 @@
  * opened (another key, damaged bytes) is deleted and reads as absent.
  */
 import Dexie, { type Table } from "dexie";
-import { logWarning } from "../services/logging/log-utils";
+import { logWarning } from "#/lib/logging";
 
 export interface SecureStore {
   read(key: string): Promise<string | null>;

@@ -1,13 +1,39 @@
-import type { FastifyReply, FastifyRequest } from "fastify";
+import { z } from "zod";
 import type { BackendContext } from "../../context";
+import { registerGroupKind } from "../../im/group-access";
 import { codes, fail, ok } from "../envelope";
+import { adultBirthday, ageAt, displayName, nickname, pictureAddress, plainText } from "../input/field-rules";
 import { textFor } from "../request-language";
 import type { RouteModule } from "../route-module";
-import { userOfRequest } from "../sessions";
+import { signedInOrRefused } from "../sessions";
 import { findUser, userJson } from "./users";
 
-/** The profile keys a user may change, as the app sends them. */
-const editableUserKeys = ["avatar", "nickname", "intro", "birth"] as const;
+const longTextTexts = {
+  tooLong: ["内容最多500个字", "內容最多500個字", "At most 500 characters"],
+  invalid: ["内容包含不支持的字符", "內容包含不支持的字元", "The text has characters that cannot be used"],
+} as const;
+
+/** The profile fields a user may change; an absent or null one stays as it is. */
+function profileChanges(ctx: BackendContext) {
+  return z.object({
+    avatar: pictureAddress.nullish(),
+    nickname: nickname.nullish(),
+    intro: plainText(500, longTextTexts).nullish(),
+    birth: adultBirthday(ctx.now).nullish(),
+  });
+}
+
+const groupChanges = z.object({
+  group_id: z.number().int(),
+  name: displayName(10, {
+    empty: ["名称不能为空", "名稱不能為空", "Name cannot be empty"],
+    tooLong: ["名称最多10个字", "名稱最多10個字", "A name has at most 10 characters"],
+    invalid: ["名称包含不支持的字符", "名稱包含不支持的字元", "The name has characters that cannot be used"],
+  }).optional(),
+  description: plainText(500, longTextTexts).optional(),
+  // A group may have no picture yet.
+  avatar: z.union([z.literal(""), pictureAddress]).optional(),
+});
 
 export interface HobbyGroupRow {
   id: number;
@@ -29,6 +55,29 @@ export function hobbyGroupJson(row: HobbyGroupRow) {
     category: {},
     tags: [],
   };
+}
+
+/** A family's IM group: "hg_" and the family's public id. */
+const familyImGroupPrefix = "hg_";
+
+export function familyImGroupId(group: HobbyGroupRow): string {
+  return familyImGroupPrefix + group.public_id;
+}
+
+function familyOfImGroup(ctx: BackendContext, groupID: string): HobbyGroupRow | null {
+  if (!groupID.startsWith(familyImGroupPrefix)) return null;
+  const publicId = groupID.slice(familyImGroupPrefix.length);
+  return (
+    (ctx.db.prepare("SELECT * FROM hobby_groups WHERE public_id = ?").get(publicId) as
+      | HobbyGroupRow
+      | undefined) ?? null
+  );
+}
+
+function isFamilyMember(ctx: BackendContext, groupId: number, userId: number): boolean {
+  return !!ctx.db
+    .prepare("SELECT 1 FROM hobby_group_members WHERE group_id = ? AND user_id = ?")
+    .get(groupId, userId);
 }
 
 export function findHobbyGroup(ctx: BackendContext, id: number): HobbyGroupRow | null {
@@ -56,14 +105,11 @@ const demoGroups: HobbyGroupRow[] = [
   },
 ];
 
-function signedInUser(ctx: BackendContext, request: FastifyRequest, reply: FastifyReply): number | null {
-  const userId = userOfRequest(ctx, request);
-  if (userId === null) reply.code(401).send(fail(codes.unauthorized, "sign in first"));
-  return userId;
-}
-
-const bodyOf = (request: FastifyRequest) =>
-  (typeof request.body === "object" && request.body !== null ? request.body : {}) as Record<string, unknown>;
+/** Demo members of each family, its owner first. */
+const demoMembers: Record<number, number[]> = {
+  7001: [100001, 100003, 100005],
+  7002: [100002, 100004],
+};
 
 /**
  * What the shared edit page saves: the signed-in user's own profile texts,
@@ -79,59 +125,86 @@ CREATE TABLE IF NOT EXISTS hobby_groups (
   avatar TEXT NOT NULL DEFAULT '',
   description TEXT NOT NULL DEFAULT '',
   owner_id INTEGER NOT NULL
+);
+CREATE TABLE IF NOT EXISTS hobby_group_members (
+  group_id INTEGER NOT NULL REFERENCES hobby_groups(id),
+  user_id INTEGER NOT NULL,
+  PRIMARY KEY (group_id, user_id)
 );`,
   seed(db) {
     const insert = db.prepare(
       "INSERT INTO hobby_groups (id, public_id, name, avatar, description, owner_id) VALUES (@id, @public_id, @name, @avatar, @description, @owner_id)",
     );
     for (const group of demoGroups) insert.run(group);
+    const member = db.prepare("INSERT INTO hobby_group_members (group_id, user_id) VALUES (?, ?)");
+    for (const [groupId, userIds] of Object.entries(demoMembers))
+      for (const userId of userIds) member.run(Number(groupId), userId);
   },
   register(app, ctx) {
-    app.post("/api/user/v1/user/update_info", async (request, reply) => {
-      const userId = signedInUser(ctx, request, reply);
-      if (userId === null) return reply;
-      const body = bodyOf(request);
-      const given = editableUserKeys.filter((key) => body[key] !== undefined && body[key] !== null);
-      if (given.some((key) => typeof body[key] !== "string"))
-        return fail(codes.badParams, "profile values must be text");
-      if (given.includes("nickname") && !(body.nickname as string).trim())
-        return fail(codes.badParams, "nickname is empty", {
-          toast: textFor(request, ["昵称不能为空", "暱稱不能為空", "Nickname cannot be empty"]),
-        });
-      // Column names come from the fixed list above, never from the request.
-      for (const key of given)
-        ctx.db.prepare(`UPDATE users SET ${key} = ? WHERE id = ?`).run(body[key] as string, userId);
-      const user = findUser(ctx.db, userId);
-      return user ? ok(userJson(user)) : fail(codes.notFound, "user not found");
+    // A family's chat is its members' alone.
+    registerGroupKind(ctx, {
+      owns: (groupID) => groupID.startsWith(familyImGroupPrefix),
+      mayJoin: (groupID, userID) => {
+        const family = familyOfImGroup(ctx, groupID);
+        return family !== null && isFamilyMember(ctx, family.id, userID);
+      },
+      nameOf: (groupID) => familyOfImGroup(ctx, groupID)?.name ?? null,
     });
+    app.post(
+      "/api/user/v1/user/update_info",
+      { schema: { body: profileChanges(ctx) }, bodyLimit: 8 * 1024 },
+      async (request, reply) => {
+        const userId = signedInOrRefused(ctx, request, reply);
+        if (userId === null) return reply;
+        const changes = request.body;
+        ctx.db
+          .prepare(
+            `UPDATE users SET avatar = COALESCE(@avatar, avatar), nickname = COALESCE(@nickname, nickname),
+             intro = COALESCE(@intro, intro), birth = COALESCE(@birth, birth), age = COALESCE(@age, age) WHERE id = @id`,
+          )
+          .run({
+            id: userId,
+            avatar: changes.avatar ?? null,
+            nickname: changes.nickname ?? null,
+            intro: changes.intro ?? null,
+            birth: changes.birth ?? null,
+            age: changes.birth ? ageAt(changes.birth, ctx.now()) : null,
+          });
+        const user = findUser(ctx.db, userId);
+        return user ? ok(userJson(user)) : fail(codes.notFound, "user not found");
+      },
+    );
 
-    app.post("/api/hobbygroup/v1/hobbygroup/update", async (request, reply) => {
-      const userId = signedInUser(ctx, request, reply);
-      if (userId === null) return reply;
-      const body = bodyOf(request);
-      const group = typeof body.group_id === "number" ? findHobbyGroup(ctx, body.group_id) : null;
-      if (!group)
-        return fail(codes.notFound, "group not found", {
-          toast: textFor(request, ["家族不存在", "家族不存在", "This group does not exist"]),
-        });
-      if (group.owner_id !== userId)
-        return fail(codes.forbidden, "only the owner may edit the group", {
-          toast: textFor(request, [
-            "只有族长可以修改",
-            "只有族長可以修改",
-            "Only the group owner can edit it",
-          ]),
-        });
-      const text = (key: "name" | "description" | "avatar") =>
-        typeof body[key] === "string" ? (body[key] as string) : group[key];
-      if (!text("name").trim())
-        return fail(codes.badParams, "name is empty", {
-          toast: textFor(request, ["名称不能为空", "名稱不能為空", "Name cannot be empty"]),
-        });
-      ctx.db
-        .prepare("UPDATE hobby_groups SET name = ?, description = ?, avatar = ? WHERE id = ?")
-        .run(text("name"), text("description"), text("avatar"), group.id);
-      return ok({});
-    });
+    app.post(
+      "/api/hobbygroup/v1/hobbygroup/update",
+      { schema: { body: groupChanges }, bodyLimit: 8 * 1024 },
+      async (request, reply) => {
+        const userId = signedInOrRefused(ctx, request, reply);
+        if (userId === null) return reply;
+        const body = request.body;
+        const group = findHobbyGroup(ctx, body.group_id);
+        if (!group)
+          return fail(codes.notFound, "group not found", {
+            toast: textFor(request, ["家族不存在", "家族不存在", "This group does not exist"]),
+          });
+        if (group.owner_id !== userId)
+          return fail(codes.forbidden, "only the owner may edit the group", {
+            toast: textFor(request, [
+              "只有族长可以修改",
+              "只有族長可以修改",
+              "Only the group owner can edit it",
+            ]),
+          });
+        ctx.db
+          .prepare("UPDATE hobby_groups SET name = ?, description = ?, avatar = ? WHERE id = ?")
+          .run(
+            body.name ?? group.name,
+            body.description ?? group.description,
+            body.avatar ?? group.avatar,
+            group.id,
+          );
+        return ok({});
+      },
+    );
   },
 };

@@ -1,3 +1,4 @@
+import { z } from "zod";
 import { codes, fail, ok } from "../envelope";
 import type { RouteModule } from "../route-module";
 import { userOfRequest } from "../sessions";
@@ -26,7 +27,7 @@ export const devToolsModule: RouteModule = {
         },
       });
     app.get("/api/dev/v1/echo", echo);
-    app.post("/api/dev/v1/echo", echo);
+    app.post("/api/dev/v1/echo", { schema: { body: z.unknown() } }, echo);
     app.get("/api/dev/v1/whoami", async (request, reply) => {
       const userId = userOfRequest(ctx, request);
       if (userId === null) return reply.code(401).send(fail(codes.unauthorized, "sign in first"));

@@ -1,28 +1,19 @@
 import type { FastifyRequest } from "fastify";
+import { z } from "zod";
 import type { Db } from "../../db/database";
 import { codes, fail, ok } from "../envelope";
+import { intText } from "../input/field-rules";
 import { type ServerText, textFor } from "../request-language";
 import type { RouteModule } from "../route-module";
 import { userOfRequest } from "../sessions";
-import { findUser, type UserRow, userJson } from "./users";
+import { type DemoRoom, demoRooms } from "./demo-rooms";
+import { findUser, publicUserJson, type UserRow } from "./users";
 
 /**
  * What the home tab shows: the recommended user of the tab bar, the
  * server-driven home cards, the online recommend list, a random voice room
  * and the wind-bell checks behind the cards' quick actions.
  */
-
-interface DemoRoom {
-  id: number;
-  ownerId: number;
-  title: ServerText;
-}
-
-const demoRooms: DemoRoom[] = [
-  { id: 3001, ownerId: 100002, title: ["深夜电台", "深夜電台", "Late-night radio"] },
-  { id: 3002, ownerId: 100003, title: ["一起唱歌吧", "一起唱歌吧", "Sing along"] },
-  { id: 3003, ownerId: 100004, title: ["周末开黑", "週末開黑", "Weekend squad"] },
-];
 
 const recommendTexts: ServerText[] = [
   ["正在房间里聊天", "正在房間裡聊天", "Chatting in a room"],
@@ -131,7 +122,7 @@ export const homeModule: RouteModule = {
       if (!owner) return ok({});
       return ok({
         bottom_avatar_recommend: {
-          user: userJson(owner),
+          user: publicUserJson(owner),
           current_room: roomJson(request, room),
           text: textFor(request, recommendTexts[0]),
           recommend_tag: textFor(request, ["在房间", "在房間", "In a room"]),
@@ -143,18 +134,19 @@ export const homeModule: RouteModule = {
       ok({ cardsContentHeight: 200, content: homeCardsLayout(request) }),
     );
 
-    app.get<{ Querystring: { last_id?: string; page_size?: string } }>(
+    app.get(
       "/api/user/v1/user/recommend/list",
+      { schema: { querystring: z.object({ last_id: intText.optional(), page_size: intText.optional() }) } },
       async (request, reply) => {
         const me = userOfRequest(ctx, request);
         if (!signedIn(me)) return reply.code(401).send(fail(codes.unauthorized, "sign in first"));
-        const lastId = Number(request.query.last_id ?? 0) || 0;
-        const pageSize = Math.min(Math.max(Number(request.query.page_size ?? 20) || 20, 1), 50);
+        const lastId = request.query.last_id ?? 0;
+        const pageSize = Math.min(Math.max(request.query.page_size ?? 20, 1), 50);
         const users = otherUsers(ctx.db, me).filter((u) => u.id > lastId);
         const page = users.slice(0, pageSize);
         return ok({
           list: page.map((user, index) => ({
-            user: userJson(user),
+            user: publicUserJson(user),
             text: textFor(request, recommendTexts[index % recommendTexts.length]),
             current_room: index === 0 ? roomJson(request, demoRooms[index]) : null,
           })),
@@ -183,22 +175,25 @@ export const homeModule: RouteModule = {
       });
     });
 
-    app.post<{ Body: { take_type?: number } }>("/api/windbell/v1/windbell/take", async (request, reply) => {
-      const me = userOfRequest(ctx, request);
-      if (!signedIn(me)) return reply.code(401).send(fail(codes.unauthorized, "sign in first"));
-      const takeType = request.body?.take_type;
-      if (takeType !== 0 && takeType !== 1) return fail(codes.badParams, "take_type must be 0 or 1");
-      const sender = otherUsers(ctx.db, me)[0];
-      return ok({
-        windbell_id: 7001 + takeType,
-        take_type: takeType,
-        content: textFor(request, [
-          "今晚的月亮很圆，希望你也一切都好。",
-          "今晚的月亮很圓，希望你也一切都好。",
-          "The moon is full tonight; I hope all is well with you.",
-        ]),
-        user: sender ? userJson(sender) : null,
-      });
-    });
+    app.post(
+      "/api/windbell/v1/windbell/take",
+      { schema: { body: z.object({ take_type: z.union([z.literal(0), z.literal(1)]) }) } },
+      async (request, reply) => {
+        const me = userOfRequest(ctx, request);
+        if (!signedIn(me)) return reply.code(401).send(fail(codes.unauthorized, "sign in first"));
+        const takeType = request.body.take_type;
+        const sender = otherUsers(ctx.db, me)[0];
+        return ok({
+          windbell_id: 7001 + takeType,
+          take_type: takeType,
+          content: textFor(request, [
+            "今晚的月亮很圆，希望你也一切都好。",
+            "今晚的月亮很圓，希望你也一切都好。",
+            "The moon is full tonight; I hope all is well with you.",
+          ]),
+          user: sender ? publicUserJson(sender) : null,
+        });
+      },
+    );
   },
 };

@@ -1,3 +1,4 @@
+import { z } from "zod";
 import type { BackendContext } from "../../context";
 import { imSchema } from "../../im/im-schema";
 import { ImServer } from "../../im/im-server";
@@ -24,13 +25,15 @@ export const imModule: RouteModule = {
     app.addHook("preClose", async () => server.close());
 
     /** A tap on an offline push; only the push's own recipient can report it. */
-    app.post<{ Body: { id?: unknown } }>("/api/user/v1/user/offline_push/click", async (request) => {
-      const userId = userOfRequest(ctx, request);
-      if (userId === null) return fail(codes.unauthorized, "not signed in");
-      const id = Number(request.body?.id);
-      if (!Number.isSafeInteger(id)) return fail(codes.badParams, "id required");
-      server.store.markPushClicked(String(userId), id, ctx.now());
-      return ok({});
-    });
+    app.post(
+      "/api/user/v1/user/offline_push/click",
+      { schema: { body: z.object({ id: z.number().int() }) } },
+      async (request, reply) => {
+        const userId = userOfRequest(ctx, request);
+        if (userId === null) return reply.code(401).send(fail(codes.unauthorized, "sign in first"));
+        server.store.markPushClicked(String(userId), request.body.id, ctx.now());
+        return ok({});
+      },
+    );
   },
 };

@@ -1,10 +1,13 @@
 import { createHash, createHmac, randomBytes, randomInt, timingSafeEqual } from "node:crypto";
 import type { FastifyRequest } from "fastify";
+import { z } from "zod";
 import type { BackendContext } from "../../context";
 import type { Db } from "../../db/database";
 import { codes, fail, ok } from "../envelope";
+import { RateLimiter } from "../rate-limiter";
+import { type ServerText, textFor } from "../request-language";
 import type { RouteModule } from "../route-module";
-import { issueImToken, issueSession, rotateRefreshToken, sessionSchema } from "../sessions";
+import { issueImToken, type Login, rotateRefreshToken, sessionSchema, startLogin } from "../sessions";
 import { agreementLinks } from "./agreements";
 import { findUser, type UserRow, userJson } from "./users";
 
@@ -13,7 +16,6 @@ export const loginTypes = { google: 1, apple: 2, fast: 3, phone: 4, onelogin: 5 
 
 export const pendingDeletionCode = 10001;
 const smsCodeTtlSeconds = 5 * 60;
-const smsMaxAttempts = 5;
 const phonePattern = /^1\d{10}$/;
 
 const loginSchema = `
@@ -27,8 +29,7 @@ CREATE TABLE IF NOT EXISTS login_bindings (
 CREATE TABLE IF NOT EXISTS sms_codes (
   phone TEXT PRIMARY KEY,
   code_hash TEXT NOT NULL,
-  expires INTEGER NOT NULL,
-  attempts INTEGER NOT NULL DEFAULT 0
+  expires INTEGER NOT NULL
 );
 CREATE TABLE IF NOT EXISTS sms_outbox (
   phone TEXT PRIMARY KEY,
@@ -128,7 +129,7 @@ function sendSmsCode(ctx: BackendContext, phone: string): void {
   const code = ctx.config.smsCode ?? String(randomInt(0, 1_000_000)).padStart(6, "0");
   ctx.db
     .prepare(
-      "INSERT INTO sms_codes (phone, code_hash, expires, attempts) VALUES (?, ?, ?, 0) ON CONFLICT(phone) DO UPDATE SET code_hash = excluded.code_hash, expires = excluded.expires, attempts = 0",
+      "INSERT INTO sms_codes (phone, code_hash, expires) VALUES (?, ?, ?) ON CONFLICT(phone) DO UPDATE SET code_hash = excluded.code_hash, expires = excluded.expires",
     )
     .run(phone, hash(`${phone}:${code}`), ctx.now() + smsCodeTtlSeconds);
   if (ctx.config.devTools)
@@ -140,17 +141,12 @@ function sendSmsCode(ctx: BackendContext, phone: string): void {
   if (ctx.config.printSmsCodes) console.info(`[sms] verification code for ${maskPhone(phone)}: ${code}`);
 }
 
-/** A wrong guess counts against the limit; a right one stays usable until the login completes. */
-function checkSmsCode(ctx: BackendContext, phone: string, code: string): boolean {
-  const row = ctx.db
-    .prepare("SELECT code_hash, expires, attempts FROM sms_codes WHERE phone = ?")
-    .get(phone) as { code_hash: string; expires: number; attempts: number } | undefined;
-  if (!row || row.expires <= ctx.now() || row.attempts >= smsMaxAttempts) return false;
-  if (!macMatches(row.code_hash, hash(`${phone}:${code}`))) {
-    ctx.db.prepare("UPDATE sms_codes SET attempts = attempts + 1 WHERE phone = ?").run(phone);
-    return false;
-  }
-  return true;
+/** Whether `code` is the live code of the number; a right one stays usable until the login completes. */
+function smsCodeMatches(ctx: BackendContext, phone: string, code: string): boolean {
+  const row = ctx.db.prepare("SELECT code_hash, expires FROM sms_codes WHERE phone = ?").get(phone) as
+    | { code_hash: string; expires: number }
+    | undefined;
+  return !!row && row.expires > ctx.now() && macMatches(row.code_hash, hash(`${phone}:${code}`));
 }
 
 function consumeSmsCode(ctx: BackendContext, phone: string): void {
@@ -182,62 +178,123 @@ function createAccount(db: Db, loginType: number, credential: string): number {
   return id;
 }
 
-function loginAnswer(ctx: BackendContext, user: UserRow) {
+function loginAnswer(ctx: BackendContext, user: UserRow, login: Login) {
   return {
-    token: issueSession(ctx, user.id),
+    token: login.tokens,
     finish_fill_info: user.finish_fill_info === 1,
     user: userJson(user),
-    im: issueImToken(ctx, user.id),
+    im: issueImToken(ctx, login),
   };
 }
 
-interface LoginBody {
-  login_type?: unknown;
-  confirm?: unknown;
-  phone?: unknown;
-  code?: unknown;
-  google_token?: unknown;
-  auth_code?: unknown;
-  one_login_token?: unknown;
-  process_id?: unknown;
+const loginBody = z.object({
+  login_type: z.number().int(),
+  confirm: z.boolean().optional(),
+  phone: z.string().max(32).optional(),
+  code: z.string().max(16).optional(),
+  google_token: z.string().max(4096).optional(),
+  auth_code: z.string().max(256).optional(),
+  one_login_token: z.string().max(4096).optional(),
+  process_id: z.string().max(256).optional(),
+});
+type LoginBody = z.output<typeof loginBody>;
+
+const texts = {
+  phoneInvalid: ["手机号格式不正确", "手機號格式不正確", "This phone number is not valid"],
+  wrongCode: ["验证码错误或已过期", "驗證碼錯誤或已過期", "The code is wrong or has expired"],
+  googleInvalid: ["Google 凭证无效", "Google 憑證無效", "The Google sign-in is not valid"],
+  oneTapInvalid: ["一键登录凭证无效", "一鍵登錄憑證無效", "The one-tap sign-in is not valid"],
+  noDevice: ["无法识别此设备", "無法識別此裝置", "This device cannot be recognised"],
+  unsupported: ["不支持的登录方式", "不支持的登錄方式", "This way of signing in is not offered"],
+} satisfies Record<string, ServerText>;
+
+function tryAgainIn(seconds: number): ServerText {
+  if (seconds < 120)
+    return [
+      `操作太频繁，请${seconds}秒后再试`,
+      `操作太頻繁，請${seconds}秒後再試`,
+      `Too many tries. Try again in ${seconds} s`,
+    ];
+  const minutes = Math.ceil(seconds / 60);
+  return [
+    `操作太频繁，请${minutes}分钟后再试`,
+    `操作太頻繁，請${minutes}分鐘後再試`,
+    `Too many tries. Try again in ${minutes} min`,
+  ];
 }
 
-const text = (value: unknown) => (typeof value === "string" ? value : "");
+/** A refusal that tells the client when to come back. */
+function tooSoon(request: FastifyRequest, seconds: number) {
+  return fail(codes.tooManyRequests, "too many tries", {
+    toast: textFor(request, tryAgainIn(seconds)),
+    data: { retry_after: seconds },
+  });
+}
 
-type Credential = { loginType: number; credential: string } | { refused: string };
+type Credential =
+  { loginType: number; credential: string } | { refused: ServerText } | { retryAfter: number };
 
-/** Turns the body of one login way into the credential its account is bound to. */
-function credentialOf(ctx: BackendContext, request: FastifyRequest<{ Body: LoginBody }>): Credential {
-  const body = request.body ?? {};
+/** Ids a device reports when it has none of its own; a quick login is never bound to one. */
+const placeholderDeviceIds = new Set(["unknown", "null", "undefined"]);
+
+function isOwnDeviceId(value: unknown): value is string {
+  return (
+    typeof value === "string" &&
+    /^[A-Za-z0-9._:-]{8,128}$/.test(value) &&
+    !placeholderDeviceIds.has(value.toLowerCase()) &&
+    !/^[0:-]+$/.test(value)
+  );
+}
+
+/**
+ * Turns the body of one login way into the credential its account is bound
+ * to. A number's wrong codes count against it across resends; enough of them
+ * lock its phone login for a while and end the code.
+ */
+function credentialOf(
+  ctx: BackendContext,
+  request: FastifyRequest,
+  body: LoginBody,
+  wrongCodes: RateLimiter,
+): Credential {
   switch (body.login_type) {
     case loginTypes.phone: {
-      const phone = text(body.phone);
-      if (!phonePattern.test(phone)) return { refused: "手机号格式不正确" };
-      if (!checkSmsCode(ctx, phone, text(body.code))) return { refused: "验证码错误或已过期" };
+      const phone = body.phone ?? "";
+      if (!phonePattern.test(phone)) return { refused: texts.phoneInvalid };
+      const locked = wrongCodes.waitSeconds(phone);
+      if (locked > 0) return { retryAfter: locked };
+      if (!smsCodeMatches(ctx, phone, body.code ?? "")) {
+        wrongCodes.record(phone);
+        if (wrongCodes.waitSeconds(phone) > 0) consumeSmsCode(ctx, phone);
+        return { refused: texts.wrongCode };
+      }
       return { loginType: loginTypes.phone, credential: phone };
     }
     case loginTypes.google: {
-      const account = googleAccountOfToken(ctx, text(body.google_token));
-      return account ? { loginType: loginTypes.google, credential: account } : { refused: "Google 凭证无效" };
+      const account = googleAccountOfToken(ctx, body.google_token ?? "");
+      return account
+        ? { loginType: loginTypes.google, credential: account }
+        : { refused: texts.googleInvalid };
     }
     case loginTypes.onelogin: {
       const phone = phoneOfOneTap(
         ctx,
-        text(body.auth_code),
-        text(body.one_login_token),
-        text(body.process_id),
+        body.auth_code ?? "",
+        body.one_login_token ?? "",
+        body.process_id ?? "",
       );
-      return phone ? { loginType: loginTypes.phone, credential: phone } : { refused: "一键登录凭证无效" };
+      return phone ? { loginType: loginTypes.phone, credential: phone } : { refused: texts.oneTapInvalid };
     }
     case loginTypes.fast: {
-      // Development only: a quick login is bound to the device that asks for it.
+      // A quick login is an account of the device alone: only where the login settings offer it.
+      if (!ctx.config.loginTypes.includes(loginTypes.fast)) return { refused: texts.unsupported };
       const device = request.headers["app-device-id"];
-      return typeof device === "string" && device
+      return isOwnDeviceId(device)
         ? { loginType: loginTypes.fast, credential: device }
-        : { refused: "缺少设备标识" };
+        : { refused: texts.noDevice };
     }
     default:
-      return { refused: "不支持的登录方式" };
+      return { refused: texts.unsupported };
   }
 }
 
@@ -257,6 +314,10 @@ export const loginModule: RouteModule = {
   schema: loginSchema,
   seed: seedLogins,
   register(app, ctx) {
+    const sendsPerPhone = new RateLimiter(ctx.config.smsSendsPerPhone, ctx.now);
+    const sendsPerClient = new RateLimiter(ctx.config.smsSendsPerClient, ctx.now);
+    const wrongCodes = new RateLimiter([ctx.config.phoneLoginFailures], ctx.now);
+
     app.get("/api/user/v2/login/setting", async () =>
       ok({
         support_login_types: ctx.config.loginTypes,
@@ -264,65 +325,83 @@ export const loginModule: RouteModule = {
       }),
     );
 
-    app.post<{ Body: { phone?: unknown } }>("/api/user/v1/login/send_code", async (request) => {
-      const phone = text(request.body?.phone);
-      if (!phonePattern.test(phone))
-        return fail(codes.badParams, "phone invalid", { toast: "手机号格式不正确" });
-      sendSmsCode(ctx, phone);
-      return ok({});
-    });
+    // Known and new numbers get the same answers: a send tells nobody whether an account exists.
+    app.post(
+      "/api/user/v1/login/send_code",
+      { schema: { body: z.object({ phone: z.string().max(32) }) } },
+      async (request) => {
+        const { phone } = request.body;
+        if (!phonePattern.test(phone))
+          return fail(codes.badParams, "phone invalid", { toast: textFor(request, texts.phoneInvalid) });
+        const wait = Math.max(sendsPerPhone.waitSeconds(phone), sendsPerClient.waitSeconds(request.ip));
+        if (wait > 0) return tooSoon(request, wait);
+        sendsPerPhone.record(phone);
+        sendsPerClient.record(request.ip);
+        sendSmsCode(ctx, phone);
+        return ok({});
+      },
+    );
 
-    app.post<{ Body: LoginBody }>("/api/user/v1/login/login", async (request) => {
-      const found = credentialOf(ctx, request);
-      if ("refused" in found) return fail(codes.badParams, "login refused", { toast: found.refused });
+    app.post("/api/user/v1/login/login", { schema: { body: loginBody } }, async (request) => {
+      const body = request.body;
+      const found = credentialOf(ctx, request, body, wrongCodes);
+      if ("retryAfter" in found) return tooSoon(request, found.retryAfter);
+      if ("refused" in found)
+        return fail(codes.badParams, "login refused", { toast: textFor(request, found.refused) });
       const userId =
         boundUser(ctx.db, found.loginType, found.credential) ??
         createAccount(ctx.db, found.loginType, found.credential);
       const pending = ctx.db.prepare("SELECT 1 FROM account_deletions WHERE user_id = ?").get(userId);
       if (pending) {
         // No toast: the app offers reactivation instead of a message.
-        if (request.body?.confirm !== true) return fail(pendingDeletionCode, "account pending deletion");
+        if (body.confirm !== true) return fail(pendingDeletionCode, "account pending deletion");
         ctx.db.prepare("DELETE FROM account_deletions WHERE user_id = ?").run(userId);
       }
       const user = findUser(ctx.db, userId);
       if (!user) return fail(codes.notFound, "no such user");
-      if (request.body?.login_type === loginTypes.phone) consumeSmsCode(ctx, found.credential);
-      return ok(loginAnswer(ctx, user));
+      if (body.login_type === loginTypes.phone) {
+        consumeSmsCode(ctx, found.credential);
+        wrongCodes.clear(found.credential);
+      }
+      return ok(loginAnswer(ctx, user, startLogin(ctx, user.id)));
     });
 
-    /** Rotating refresh: the old refresh token stops working once used. */
-    app.post<{ Body: { refresh_token?: unknown } }>("/api/user/v1/login/refresh_token", async (request) => {
-      const refreshToken = request.body?.refresh_token;
-      if (typeof refreshToken !== "string" || !refreshToken)
-        return fail(codes.badParams, "refresh_token required");
-      const rotated = rotateRefreshToken(ctx, refreshToken);
-      const user = rotated && findUser(ctx.db, rotated.userId);
-      if (!rotated || !user) return fail(codes.unauthorized, "refresh token invalid");
-      return ok({
-        token: rotated.tokens,
-        finish_fill_info: user.finish_fill_info === 1,
-        user: userJson(user),
-        im: issueImToken(ctx, user.id),
-      });
-    });
+    /** Rotating refresh: the old refresh token stops working once used, and ends its login if used again. */
+    app.post(
+      "/api/user/v1/login/refresh_token",
+      { schema: { body: z.object({ refresh_token: z.string().min(1).max(256) }) } },
+      async (request) => {
+        const rotated = rotateRefreshToken(ctx, request.body.refresh_token);
+        const user = rotated && findUser(ctx.db, rotated.userId);
+        if (!rotated || !user) return fail(codes.unauthorized, "refresh token invalid");
+        return ok(loginAnswer(ctx, user, rotated));
+      },
+    );
 
     if (!ctx.config.devTools) return;
     /** Development sign-in as a seeded user, for tests that need a session quickly. */
-    app.post<{ Body: { user_id?: unknown } }>("/api/user/v1/login/dev", async (request) => {
-      const userId = Number(request.body?.user_id);
-      const user = Number.isSafeInteger(userId) ? findUser(ctx.db, userId) : null;
-      if (!user) return fail(codes.notFound, "no such user");
-      return ok(loginAnswer(ctx, user));
-    });
+    app.post(
+      "/api/user/v1/login/dev",
+      { schema: { body: z.object({ user_id: z.number().int() }) } },
+      async (request) => {
+        const user = findUser(ctx.db, request.body.user_id);
+        if (!user) return fail(codes.notFound, "no such user");
+        return ok(loginAnswer(ctx, user, startLogin(ctx, user.id)));
+      },
+    );
 
     /** The development "SMS inbox": the last code sent to a number. */
-    app.get<{ Querystring: { phone?: string } }>("/dev/sms/last", async (request, reply) => {
-      const row = ctx.db
-        .prepare("SELECT code FROM sms_outbox WHERE phone = ?")
-        .get(request.query.phone ?? "") as { code: string } | undefined;
-      if (!row) return reply.code(404).send({ code: null });
-      return { code: row.code };
-    });
+    app.get(
+      "/dev/sms/last",
+      { schema: { querystring: z.object({ phone: z.string().max(32) }) } },
+      async (request, reply) => {
+        const row = ctx.db.prepare("SELECT code FROM sms_outbox WHERE phone = ?").get(request.query.phone) as
+          | { code: string }
+          | undefined;
+        if (!row) return reply.code(404).send({ code: null });
+        return { code: row.code };
+      },
+    );
 
     app.get("/dev/google/accounts", async () => ({
       accounts: devGoogleAccounts.map((account) => ({

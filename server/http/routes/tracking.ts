@@ -1,3 +1,4 @@
+import { z } from "zod";
 import type { Db } from "../../db/database";
 import { ok } from "../envelope";
 import type { RouteModule } from "../route-module";
@@ -22,6 +23,14 @@ export function storedTrackEvents(db: Db): StoredTrackEvent[] {
   return rows.map((row) => ({ ...row, body: JSON.parse(row.body) }));
 }
 
+/** One tracking event as the app sends it. */
+const trackBody = z.object({
+  track_action_type: z.number().int(),
+  track_type: z.number().int(),
+  track_extra_info: z.array(z.object({ key: z.string().max(64), val: z.string().max(1024) })).max(64),
+  use_map_extra: z.boolean().optional(),
+});
+
 /** Stores what the app reports, signed in or not, so journeys and tests can read it back. */
 export const trackingModule: RouteModule = {
   name: "tracking",
@@ -39,7 +48,7 @@ CREATE TABLE IF NOT EXISTS track_events (
       "INSERT INTO track_events (path, user_id, authorization, body, created_at) VALUES (?, ?, ?, ?, ?)",
     );
     for (const path of ["/api/systemsetting/v1/track", "/api/systemsetting/v1/track/public"]) {
-      app.post(path, async (request) => {
+      app.post(path, { schema: { body: trackBody } }, async (request) => {
         const authorization = request.headers.authorization;
         // The signed-in path counts the user; the public one takes anyone.
         const userId = path.endsWith("/public") ? null : userOfRequest(ctx, request);

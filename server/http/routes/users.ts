@@ -29,6 +29,28 @@ export function userJson(row: UserRow) {
   };
 }
 
+/** The wire form of a `BasicUser`: what any other user may see of someone. */
+export function basicUserJson(row: UserRow) {
+  return {
+    id: row.id,
+    public_id: row.public_id,
+    nickname: row.nickname,
+    avatar: row.avatar,
+    gender: row.gender,
+    age: row.age,
+  };
+}
+
+/** The wire form of a `User` as others see it: how the account signs in and the birth date stay its owner's. */
+export function publicUserJson(row: UserRow) {
+  return { ...userJson(row), login_type: null, birth: "" };
+}
+
+/** The user's own record for the user, the public form for anybody else. */
+export function userJsonFor(viewerId: number, row: UserRow) {
+  return viewerId === row.id ? userJson(row) : publicUserJson(row);
+}
+
 export function findUser(db: Db, id: number): UserRow | null {
   return (db.prepare("SELECT * FROM users WHERE id = ?").get(id) as UserRow | undefined) ?? null;
 }
@@ -117,6 +139,26 @@ const demoUsers: Omit<UserRow, "finish_fill_info" | "login_type">[] = [
   {
     id: 100010,
     public_id: 8800010,
+    nickname: "Amy",
+    avatar: "/files/avatars/5.svg",
+    gender: 2,
+    age: 27,
+    birth: "1999-02-14",
+    intro: "Coffee, cats and late-night radio.",
+  },
+  {
+    id: 100011,
+    public_id: 8800011,
+    nickname: "阿凯",
+    avatar: "/files/avatars/2.svg",
+    gender: 1,
+    age: 29,
+    birth: "1997-07-07",
+    intro: "喜欢爬山和老歌",
+  },
+  {
+    id: 100012,
+    public_id: 8800012,
     nickname: "阿寧",
     avatar: "/files/avatars/5.svg",
     gender: 2,
@@ -125,8 +167,8 @@ const demoUsers: Omit<UserRow, "finish_fill_info" | "login_type">[] = [
     intro: "喜歡桌遊和夜聊",
   },
   {
-    id: 100011,
-    public_id: 8800011,
+    id: 100013,
+    public_id: 8800013,
     nickname: "Noah",
     avatar: "/files/avatars/1.svg",
     gender: 1,

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from "fastify";
+import { z } from "zod";
 import { readMeta, writeMeta } from "../../db/database";
 import { ok } from "../envelope";
 import type { RouteModule } from "../route-module";
@@ -38,7 +39,7 @@ function registerSwitch(app: FastifyInstance, write: (name: VersionAnswerName) =
 export const versionCheckModule: RouteModule = {
   name: "version-check",
   register(app, ctx) {
-    app.post("/api/systemsetting/v1/version/check", async () => {
+    app.post("/api/systemsetting/v1/version/check", { schema: { body: z.object({}) } }, async () => {
       const name = (readMeta(ctx.db, metaKey) ?? "latest") as VersionAnswerName;
       return ok(versionAnswers[name] ?? versionAnswers.latest);
     });

@@ -1,6 +1,7 @@
 import { randomBytes } from "node:crypto";
-import type { FastifyReply, FastifyRequest } from "fastify";
+import { z } from "zod";
 import type { BackendContext } from "../../context";
+import { registerGroupKind } from "../../im/group-access";
 import { roomDetailJson } from "../../rooms/room-json";
 import { seedRooms } from "../../rooms/room-seed";
 import {
@@ -10,6 +11,8 @@ import {
   managersOf,
   putUserInRoom,
   type RoomRow,
+  roomGroupMembership,
+  roomOfImGroup,
   roomOfUser,
   roomPasswordMatches,
   roomSchema,
@@ -18,10 +21,11 @@ import {
 import { issueRtcToken, revokeRtcTokens, rtcTokenGrant, rtcTokenSchema } from "../../rtc/rtc-tokens";
 import { Sfu } from "../../rtc/sfu";
 import { startStunResponder } from "../../rtc/stun-responder";
-import { codes, fail, ok } from "../envelope";
+import { fail, ok } from "../envelope";
+import { RateLimiter } from "../rate-limiter";
 import { type ServerText, textFor } from "../request-language";
 import type { RouteModule } from "../route-module";
-import { userOfRequest } from "../sessions";
+import { signedInOrRefused } from "../sessions";
 import { imServerOf } from "./im";
 
 /** Business codes of the room answers. */
@@ -50,7 +54,6 @@ const texts = {
 
 const roomApiPath = "/api/audioroom/v1/audioroom";
 const maxPasswordLength = 32;
-const passwordTries = { max: 5, windowSeconds: 10 * 60 };
 
 const sfus = new WeakMap<BackendContext, Sfu>();
 
@@ -61,52 +64,23 @@ export function sfuOf(ctx: BackendContext): Sfu {
   return sfu;
 }
 
-const bodyOf = (request: FastifyRequest) =>
-  (typeof request.body === "object" && request.body !== null ? request.body : {}) as Record<string, unknown>;
+const roomIdField = z.number().int().positive().max(Number.MAX_SAFE_INTEGER);
+const optionalWhole = z.number().int().nonnegative().max(Number.MAX_SAFE_INTEGER).nullish();
 
-/** A positive id (a number or its decimal text); undefined when absent or malformed. */
-function idOf(value: unknown): number | undefined {
-  const n = typeof value === "string" && /^\d{1,15}$/.test(value) ? Number(value) : value;
-  return typeof n === "number" && Number.isSafeInteger(n) && n > 0 ? n : undefined;
-}
-
-/** An optional whole number: null when absent, undefined when malformed. */
-function optionalWhole(value: unknown): number | null | undefined {
-  if (value === undefined || value === null) return null;
-  return typeof value === "number" && Number.isSafeInteger(value) && value >= 0 ? value : undefined;
-}
-
-/** Counts wrong passwords per user and room within a window. */
-class PasswordTries {
-  private readonly failures = new Map<string, { count: number; since: number }>();
-
-  blocked(userId: number, roomId: number, now: number): boolean {
-    const entry = this.failures.get(`${userId}:${roomId}`);
-    return (
-      entry !== undefined &&
-      now - entry.since < passwordTries.windowSeconds &&
-      entry.count >= passwordTries.max
-    );
-  }
-
-  failed(userId: number, roomId: number, now: number): void {
-    const key = `${userId}:${roomId}`;
-    const entry = this.failures.get(key);
-    if (!entry || now - entry.since >= passwordTries.windowSeconds)
-      this.failures.set(key, { count: 1, since: now });
-    else entry.count += 1;
-  }
-
-  succeeded(userId: number, roomId: number): void {
-    this.failures.delete(`${userId}:${roomId}`);
-  }
-}
-
-function signedIn(ctx: BackendContext, request: FastifyRequest, reply: FastifyReply): number | null {
-  const userId = userOfRequest(ctx, request);
-  if (userId === null) reply.code(401).send(fail(codes.unauthorized, "sign in first"));
-  return userId;
-}
+const enterBody = z.object({
+  room_id: roomIdField,
+  password: z.string().max(maxPasswordLength).default(""),
+  follow_user_id: optionalWhole,
+  entry_source_type: optionalWhole,
+});
+const exitBody = z.object({ room_id: roomIdField });
+const detailQuery = z.object({
+  id: z
+    .string()
+    .regex(/^[1-9]\d{0,14}$/)
+    .transform(Number),
+});
+const roomBodyLimit = 1024;
 
 /** The owner and the managers enter a locked room without its password. */
 function mayPassLock(ctx: BackendContext, room: RoomRow, userId: number): boolean {
@@ -135,7 +109,17 @@ export const voiceRoomsModule: RouteModule = {
       sfu.close();
       await stun.close();
     });
-    const tries = new PasswordTries();
+    // Wrong passwords per user and room.
+    // A room's IM group is for the users in the room.
+    registerGroupKind(ctx, {
+      owns: (groupID) => roomOfImGroup(ctx.db, groupID) !== null,
+      mayJoin: (groupID, userID) => roomGroupMembership(ctx.db, groupID, userID) === true,
+      nameOf: (groupID) => {
+        const roomId = roomOfImGroup(ctx.db, groupID);
+        return roomId === null ? null : (findRoom(ctx.db, roomId)?.title ?? null);
+      },
+    });
+    const wrongPasswords = new RateLimiter([ctx.config.roomPasswordFailures], ctx.now);
     const im = () => imServerOf(ctx).store;
 
     /** Ends the user's stay in a room: presence, seat, audio token and session, IM group. */
@@ -146,84 +130,81 @@ export const voiceRoomsModule: RouteModule = {
       im().quitGroup(room.im_group_id, String(userId));
     };
 
-    app.post(`${roomApiPath}/room/enter`, async (request, reply) => {
-      const userId = signedIn(ctx, request, reply);
-      if (userId === null) return;
-      const body = bodyOf(request);
-      const roomId = idOf(body.room_id);
-      const password = body.password ?? "";
-      const followUserId = optionalWhole(body.follow_user_id);
-      const entrySource = optionalWhole(body.entry_source_type);
-      if (
-        roomId === undefined ||
-        typeof password !== "string" ||
-        password.length > maxPasswordLength ||
-        followUserId === undefined ||
-        entrySource === undefined
-      )
-        return fail(codes.badParams, "room_id, password, follow_user_id or entry_source_type malformed");
-      const room = findRoom(ctx.db, roomId);
-      if (!room)
-        return fail(roomCodes.roomNotFound, "no such room", { toast: textFor(request, texts.roomNotFound) });
-      if (isBanned(ctx.db, room.id, userId))
-        return fail(roomCodes.banned, "banned from the room", { toast: textFor(request, texts.banned) });
-      const now = ctx.now();
-      if (room.password_hash !== null && !mayPassLock(ctx, room, userId)) {
-        if (password === "")
-          return fail(roomCodes.passwordNeeded, "password needed", {
-            toast: textFor(request, texts.passwordNeeded),
+    app.post(
+      `${roomApiPath}/room/enter`,
+      { schema: { body: enterBody }, bodyLimit: roomBodyLimit },
+      async (request, reply) => {
+        const userId = signedInOrRefused(ctx, request, reply);
+        if (userId === null) return reply;
+        const { room_id: roomId, password } = request.body;
+        const room = findRoom(ctx.db, roomId);
+        if (!room)
+          return fail(roomCodes.roomNotFound, "no such room", {
+            toast: textFor(request, texts.roomNotFound),
           });
-        if (tries.blocked(userId, room.id, now))
-          return fail(roomCodes.wrongPassword, "too many tries", {
-            toast: textFor(request, texts.tooManyTries),
-          });
-        if (!roomPasswordMatches(room.password_hash, password)) {
-          tries.failed(userId, room.id, now);
-          return fail(roomCodes.wrongPassword, "wrong password", {
-            toast: textFor(request, texts.wrongPassword),
-          });
+        if (isBanned(ctx.db, room.id, userId))
+          return fail(roomCodes.banned, "banned from the room", { toast: textFor(request, texts.banned) });
+        const now = ctx.now();
+        if (room.password_hash !== null && !mayPassLock(ctx, room, userId)) {
+          if (password === "")
+            return fail(roomCodes.passwordNeeded, "password needed", {
+              toast: textFor(request, texts.passwordNeeded),
+            });
+          const triesKey = `${userId}:${room.id}`;
+          if (wrongPasswords.waitSeconds(triesKey) > 0)
+            return fail(roomCodes.wrongPassword, "too many tries", {
+              toast: textFor(request, texts.tooManyTries),
+            });
+          if (!roomPasswordMatches(room.password_hash, password)) {
+            wrongPasswords.record(triesKey);
+            return fail(roomCodes.wrongPassword, "wrong password", {
+              toast: textFor(request, texts.wrongPassword),
+            });
+          }
+          wrongPasswords.clear(triesKey);
         }
-        tries.succeeded(userId, room.id);
-      }
-      const previous = roomOfUser(ctx.db, userId);
-      const previousRoom = previous !== null && previous !== room.id ? findRoom(ctx.db, previous) : null;
-      if (previousRoom) leave(previousRoom, userId);
-      putUserInRoom(ctx.db, room.id, userId, now);
-      const rtcRoomId = `ar_${room.id}`;
-      const token = issueRtcToken(
-        ctx.db,
-        { userId, roomId: room.id, rtcRoomId },
-        now,
-        ctx.config.rtcTokenTtlSeconds,
-      );
-      return ok({
-        im_info: { room_id: room.im_group_id, room_type: "AVChatRoom" },
-        rtc_info: {
-          rtc_config: {
-            rtc_type: 1,
-            trtc_info: { app_id: ctx.config.rtcAppId, quality: 2, api_configs: [] },
+        const previous = roomOfUser(ctx.db, userId);
+        const previousRoom = previous !== null && previous !== room.id ? findRoom(ctx.db, previous) : null;
+        if (previousRoom) leave(previousRoom, userId);
+        putUserInRoom(ctx.db, room.id, userId, now);
+        const rtcRoomId = `ar_${room.id}`;
+        const token = issueRtcToken(
+          ctx.db,
+          { userId, roomId: room.id, rtcRoomId },
+          now,
+          ctx.config.rtcTokenTtlSeconds,
+        );
+        return ok({
+          im_info: { room_id: room.im_group_id, room_type: "AVChatRoom" },
+          rtc_info: {
+            rtc_config: {
+              rtc_type: 1,
+              trtc_info: { app_id: ctx.config.rtcAppId, quality: 2, api_configs: [] },
+            },
+            rtc_token: { rtc_room_id: rtcRoomId, rtc_user_token: token },
           },
-          rtc_token: { rtc_room_id: rtcRoomId, rtc_user_token: token },
-        },
-        game_config: { app_id: ctx.config.miniGameAppId, app_key: randomBytes(16).toString("hex") },
-      });
-    });
+          game_config: { app_id: ctx.config.miniGameAppId, app_key: randomBytes(16).toString("hex") },
+        });
+      },
+    );
 
-    app.post(`${roomApiPath}/room/exit`, async (request, reply) => {
-      const userId = signedIn(ctx, request, reply);
-      if (userId === null) return;
-      const roomId = idOf(bodyOf(request).room_id);
-      if (roomId === undefined) return fail(codes.badParams, "room_id malformed");
-      const room = findRoom(ctx.db, roomId);
-      if (room) leave(room, userId);
-      return ok({});
-    });
+    app.post(
+      `${roomApiPath}/room/exit`,
+      { schema: { body: exitBody }, bodyLimit: roomBodyLimit },
+      async (request, reply) => {
+        const userId = signedInOrRefused(ctx, request, reply);
+        if (userId === null) return reply;
+        const roomId = request.body.room_id;
+        const room = findRoom(ctx.db, roomId);
+        if (room) leave(room, userId);
+        return ok({});
+      },
+    );
 
-    app.get<{ Querystring: { id?: string } }>(`${roomApiPath}/detail`, async (request, reply) => {
-      const userId = signedIn(ctx, request, reply);
-      if (userId === null) return;
-      const roomId = idOf(request.query.id);
-      if (roomId === undefined) return fail(codes.badParams, "id malformed");
+    app.get(`${roomApiPath}/detail`, { schema: { querystring: detailQuery } }, async (request, reply) => {
+      const userId = signedInOrRefused(ctx, request, reply);
+      if (userId === null) return reply;
+      const roomId = request.query.id;
       const room = findRoom(ctx.db, roomId);
       if (!room)
         return fail(roomCodes.roomNotFound, "no such room", { toast: textFor(request, texts.roomNotFound) });

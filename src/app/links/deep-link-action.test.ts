@@ -1,18 +1,14 @@
 // @vitest-environment jsdom
 import { beforeEach, describe, expect, it } from "vitest";
-import { rootStore } from "../../app/root-store";
-import { authServiceProvider } from "../../services/auth/auth-service";
-import { loginInfoFromJson } from "../../services/auth/login-info";
-import { eventBusOn } from "../../services/events/global-event-bus";
-import {
-  debugLogEnabledProvider,
-  debugLogLinesProvider,
-  type LogRecord,
-  setLogSink,
-} from "../../services/logging/log-utils";
-import { OpenGiftPanelEvent, RoomPageBusEvent } from "../feature-hooks";
-import { type HookCall, recordFeatureHooks } from "../testing/recorded-hooks";
-import { handleDeepLinkAction, PendingRoomAction } from "./deep-link-action";
+import { OpenGiftPanelEvent, RoomPageBusEvent } from "#/app/feature-hooks";
+import { type HookCall, recordFeatureHooks } from "#/app/testing/recorded-hooks";
+import { eventBusOn } from "#/lib/events";
+import { debugLogEnabledProvider, debugLogLinesProvider, type LogRecord, setLogSink } from "#/lib/logging";
+import { rootStore } from "#/lib/root-store";
+import { authServiceProvider } from "#/services/auth/auth-service";
+import { loginInfoFromJson } from "#/services/auth/login-info";
+import { handleDeepLinkAction } from "./deep-link-action";
+import { PendingRoomAction } from "./feature";
 import { parsePastLifeInviteFromClipboard } from "./past-life-invite-link";
 
 let calls: HookCall[];

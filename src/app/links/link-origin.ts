@@ -3,7 +3,7 @@
  * queue, server redirects, route targets) are trusted; a link that a web page
  * asked for is acted on only when that page's origin is one of ours.
  */
-import { currentEnvConfig } from "../../net/env-config";
+import { currentEnvConfig } from "#/net/env-config";
 
 export type ActionLinkSource =
   { readonly kind: "app" } | { readonly kind: "webPage"; readonly origin: string };

@@ -1,9 +1,9 @@
 import { useAtomValue } from "jotai";
 import { useEffect } from "react";
-import { currentAppLanguageAtom } from "../../l10n/app-language";
-import { attachRootNavigatorContext } from "../root-navigator";
-import { HomeShell } from "../shell/HomeShell";
-import { RoomShellView } from "../shell/RoomShellView";
+import { HomeShell } from "#/app/shell/HomeShell";
+import { RoomShellView } from "#/app/shell/RoomShellView";
+import { currentAppLanguageAtom } from "#/l10n/app-language";
+import { attachRootNavigatorContext } from "#/lib/root-navigator";
 import styles from "./navigator.module.css";
 import { type LayerEntrance, PageLayer } from "./PageLayer";
 import { buildPage, pageEntrance } from "./page-builder";

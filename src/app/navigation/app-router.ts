@@ -6,10 +6,10 @@
  * `replace` swaps the top page, `pop` closes it.
  */
 import { atom, type createStore } from "jotai";
-import { logDebug } from "../../services/logging/log-utils";
-import { setRouteNavigator } from "../routes/route-navigator";
-import { mainShellBranches } from "../routes/route-table";
-import type { RouteMatcher } from "../routes/typed-route";
+import { setRouteNavigator } from "#/app/routes/route-navigator";
+import { mainShellBranches } from "#/app/routes/route-table";
+import type { RouteMatcher } from "#/app/routes/typed-route";
+import { logDebug } from "#/lib/logging";
 import {
   entryLocation,
   entryName,

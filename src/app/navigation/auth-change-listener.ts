@@ -3,12 +3,13 @@
  * sign-in hands on an invitation that waited for it (the kept code, then the
  * clipboard of a just-created account).
  */
-import { isLoggedInProvider } from "../../services/auth/auth-service";
-import { logInfo } from "../../services/logging/log-utils";
-import { handlePastLifeInviteCode, justSignedUp, readPendingPastLifeInviteCode } from "../feature-hooks";
-import { parsePastLifeInviteFromClipboard } from "../links/past-life-invite-link";
-import { rootNavigatorKey } from "../root-navigator";
-import { rootStore } from "../root-store";
+
+import { handlePastLifeInviteCode, justSignedUp, readPendingPastLifeInviteCode } from "#/app/feature-hooks";
+import { parsePastLifeInviteFromClipboard } from "#/app/links/past-life-invite-link";
+import { logInfo } from "#/lib/logging";
+import { rootNavigatorKey } from "#/lib/root-navigator";
+import { rootStore } from "#/lib/root-store";
+import { isLoggedInProvider } from "#/services/auth/auth-service";
 import type { AppRouter } from "./app-router";
 import { afterNextFrame, delay } from "./frames";
 

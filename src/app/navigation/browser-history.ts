@@ -5,8 +5,8 @@
  * lands on the base; the app handles the back (an overlay first, then a pop)
  * and puts its entry back.
  */
-import { dispatchBack } from "../back-stack";
-import { rootStore } from "../root-store";
+import { dispatchBack } from "#/lib/back-stack";
+import { rootStore } from "#/lib/root-store";
 import type { AppRouter } from "./app-router";
 import { entryLocation } from "./page-stack";
 

@@ -1,30 +1,29 @@
-import type { ReactElement } from "react";
-import { featurePageFor } from "../routes/feature-routes";
-import type { PageTransition } from "../routes/typed-route";
-import { PageNotFoundView } from "../shell/PageNotFoundView";
-import { PlaceholderPage } from "../shell/PlaceholderPage";
+import { type ReactElement, Suspense } from "react";
+import { featurePages } from "#/app/feature-tables";
+import type { PageTransition } from "#/app/routes/typed-route";
+import { PageNotFoundView } from "#/app/shell/PageNotFoundView";
+import { PlaceholderPage } from "#/app/shell/PlaceholderPage";
 import type { LayerEntrance } from "./PageLayer";
+import { PageRoute } from "./PageRoute";
 import type { PageEntry } from "./page-stack";
 import { splitLocation } from "./route-resolution";
-import { PageKeyContext } from "./top-page";
 
 /** The page of one stack entry: the feature's page, a placeholder until it has one, or the error page. */
 export function buildPage(entry: PageEntry): ReactElement {
-  return <PageKeyContext.Provider value={entry.key}>{pageOf(entry)}</PageKeyContext.Provider>;
+  return <PageRoute pageKey={entry.key}>{pageOf(entry)}</PageRoute>;
 }
 
 function pageOf(entry: PageEntry): ReactElement {
   const resolution = entry.resolution;
   if (!resolution.ok) return <PageNotFoundView path={resolution.path} error={resolution.error} />;
-  const def = resolution.row.def;
-  const feature = featurePageFor(def.path);
+  const feature = featurePages.get(resolution.row.def);
   if (!feature) return <PlaceholderPage path={splitLocation(entry.location).path} />;
-  return feature.page({
-    params: resolution.state.pathParams,
-    query: resolution.state.query,
-    extra: resolution.state.extra,
-    values: resolution.values,
-  });
+  // A page's chunk loads on its first visit; until then its layer stays empty.
+  return (
+    <Suspense fallback={null}>
+      <feature.Page values={resolution.values} extra={resolution.state.extra} />
+    </Suspense>
+  );
 }
 
 const entranceOf: Record<PageTransition, LayerEntrance> = {

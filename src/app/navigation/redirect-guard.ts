@@ -3,8 +3,9 @@
  * the login state changes. Order matters: invite links first, then teenager
  * mode (also for "/splash" and signed-out users), then the login rules.
  */
-import { logInfo } from "../../services/logging/log-utils";
-import { parsePastLifeInviteFromClipboard } from "../links/past-life-invite-link";
+
+import { parsePastLifeInviteFromClipboard } from "#/app/links/past-life-invite-link";
+import { logInfo } from "#/lib/logging";
 import { splitLocation } from "./route-resolution";
 
 export interface GuardInputs {

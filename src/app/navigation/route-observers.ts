@@ -2,7 +2,7 @@
  * App-wide observers of the root stack: the current route with its
  * subscribers, and a development log of the stack.
  */
-import { isReleaseBuild } from "../build-flags";
+import { isReleaseBuild } from "#/lib/build-flags";
 import type { NavigatorObserver } from "./app-router";
 import { entryName, type StackEntry } from "./page-stack";
 

@@ -1,6 +1,6 @@
-import { RouteParamError as ParamError, type RouteParamError } from "../routes/route-params";
-import { type RouteTableRow, routeTable } from "../routes/route-table";
-import type { RouteState } from "../routes/typed-route";
+import { RouteParamError as ParamError, type RouteParamError } from "#/app/routes/route-params";
+import { type RouteTableRow, routeTable } from "#/app/routes/route-table";
+import type { RouteState } from "#/app/routes/typed-route";
 
 /** A location matched to its route with the route's values, or the reason it has none. */
 export type RouteResolution =

@@ -3,17 +3,12 @@
  * the stack helpers features call.
  */
 import { atom } from "jotai";
-import { isLoggedInProvider } from "../../services/auth/auth-service";
-import { appKeyValueStore, readString } from "../../storage/key-value-store";
-import { isReleaseBuild } from "../build-flags";
 import {
   enterVoiceRoom,
   handlePastLifeInviteCode,
   savePendingPastLifeInviteCode,
   teenagerModeProviderProvider,
-} from "../feature-hooks";
-import { rootNavigatorKey } from "../root-navigator";
-import { rootStore } from "../root-store";
+} from "#/app/feature-hooks";
 import {
   MainGroupRoute,
   MainHomeRoute,
@@ -21,7 +16,12 @@ import {
   MainMineRoute,
   MainMomentRoute,
   WebViewRoute,
-} from "../routes/route-table";
+} from "#/app/routes/route-table";
+import { isReleaseBuild } from "#/lib/build-flags";
+import { rootNavigatorKey } from "#/lib/root-navigator";
+import { rootStore } from "#/lib/root-store";
+import { isLoggedInProvider } from "#/services/auth/auth-service";
+import { appKeyValueStore, readString } from "#/storage/key-value-store";
 import { createAppRouter } from "./app-router";
 import { afterNextFrame } from "./frames";
 import { mainTabPageName, type StackEntry, visiblePage } from "./page-stack";

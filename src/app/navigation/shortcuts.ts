@@ -3,12 +3,13 @@
  * the typed route of its page and pushes, replaces or goes to it. Nothing
  * else happens here (no checks, no logging, no tracking).
  */
-import type { BasicUser } from "../../models/user";
+
 import {
   ChatRoute,
   FortuneHomeRoute,
   GroupChatRoute,
   GroupDetailRoute,
+  ImageCropRoute,
   NearHomeRoute,
   ProfileRoute,
   ReportRoute,
@@ -17,9 +18,15 @@ import {
   UserManualRoute,
   VoiceRoomRoute,
   WebViewRoute,
-} from "../routes/route-table";
+} from "#/app/routes/route-table";
+import type { BasicUser } from "#/models/user";
 
 type ExtraMap = Record<string, unknown>;
+
+/** Opens the crop page for a picture the app holds; the saved square's path, or none when the user leaves. */
+export function pushCommonImageCropRoute(path: string): Promise<string | undefined> {
+  return ImageCropRoute.with({ uri: path }).push<string>();
+}
 
 export function openWebViewPage(address: string, title: string): Promise<unknown> {
   return WebViewRoute.with({ url: address, title }).push();

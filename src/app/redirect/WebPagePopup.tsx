@@ -1,4 +1,4 @@
-import { argb, w } from "../../views/theme/units";
+import { argb, w } from "#/views/theme/units";
 import type { WebPageOptions } from "./web-page-options";
 
 /**

@@ -1,23 +1,23 @@
 // @vitest-environment jsdom
 import { cleanup, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { parseRedirectData, type RedirectData } from "../../models/redirect-data";
-import { setOpenWindowForTest } from "../../platform/url-launcher/url-launcher";
-import { debugLogEnabledProvider, debugLogLinesProvider } from "../../services/logging/log-utils";
-import { closeAllDialogsForTest, DialogHost } from "../../views/dialog/dialog-host";
-import { dispatchBack } from "../back-stack";
-import { entryLocation } from "../navigation/page-stack";
+import { entryLocation } from "#/app/navigation/page-stack";
 import {
   openChatPage,
   openProfilePageFromList,
   openReportPage,
   openVoiceRoomPage,
   openWebViewPage,
-} from "../navigation/shortcuts";
-import { rootStore } from "../root-store";
-import { type HookCall, recordFeatureHooks, signedInTestRouter } from "../testing/recorded-hooks";
+} from "#/app/navigation/shortcuts";
+import { type HookCall, recordFeatureHooks, signedInTestRouter } from "#/app/testing/recorded-hooks";
+import { dispatchBack } from "#/lib/back-stack";
+import { debugLogEnabledProvider, debugLogLinesProvider } from "#/lib/logging";
+import { rootStore } from "#/lib/root-store";
+import { parseRedirectData, type RedirectData } from "#/models/redirect-data";
+import { handleRedirect } from "#/net/handle-redirect";
+import { setOpenWindowForTest } from "#/platform/url-launcher/url-launcher";
+import { closeAllDialogsForTest, DialogHost } from "#/views/dialog/dialog-host";
 import { installLinkHandlers } from "./follow-redirect";
-import { handleRedirect } from "./handle-redirect";
 import { parseRouteUrl } from "./parse-route-url";
 
 let calls: HookCall[];

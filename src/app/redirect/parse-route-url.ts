@@ -2,10 +2,11 @@
  * Turns a page link ("zuviapp://page/…" or a web address) into a navigation
  * target. Only the paths below are targets; the parser never throws.
  */
-import { logError, logInfo, logWarning } from "../../services/logging/log-utils";
-import { handleDeepLinkAction } from "../feature-hooks";
-import { isPastLifeInviteLink } from "../links/past-life-invite-link";
-import { routeNavigator } from "../routes/route-navigator";
+
+import { handleDeepLinkAction } from "#/app/feature-hooks";
+import { isPastLifeInviteLink } from "#/app/links/past-life-invite-link";
+import { routeNavigator } from "#/app/routes/route-navigator";
+import { logError, logInfo, logWarning } from "#/lib/logging";
 
 export interface RouteTarget {
   /** The location `go` and `push` open; null for an action link. */

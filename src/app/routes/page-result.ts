@@ -1,5 +1,5 @@
-import { useCurrentRoute } from "../../views/dialog/current-route";
-import { appRouter } from "../navigation/router-provider";
+import { appRouter } from "#/app/navigation/router-provider";
+import { useCurrentRoute } from "#/views/dialog/current-route";
 
 /**
  * How a page leaves: through the route it is shown in when the navigator

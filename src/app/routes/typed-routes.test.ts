@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { resolveRoute } from "../navigation/route-resolution";
+import { resolveRoute } from "#/app/navigation/route-resolution";
 import {
   ChatRoute,
   CommonEditRoute,

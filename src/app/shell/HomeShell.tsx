@@ -1,17 +1,18 @@
 import { useAtomValue, useSetAtom } from "jotai";
 import { useEffect } from "react";
-import { homeBottomAvatarRecommendProvider } from "../../pages/home/home-atoms";
-import { currentSessionUser, isLoggedInProvider } from "../../services/auth/auth-service";
-import { trackClickEvent, trackResultEvent } from "../../services/tracking/track-service";
-import { trackPointById } from "../../services/tracking/track-types";
-import { currentUserProfileProvider } from "../../services/user-profile/current-user-profile";
-import { conversationUnreadCountProvider, enteredSignUp, enterVoiceRoom } from "../feature-hooks";
-import { PageLayer } from "../navigation/PageLayer";
-import { buildPage } from "../navigation/page-builder";
-import type { MainShellEntry } from "../navigation/page-stack";
-import { appRouter, currentTabPathProvider } from "../navigation/router-provider";
-import { mainShellBranches } from "../routes/route-table";
+import { conversationUnreadCountProvider, enteredSignUp, enterVoiceRoom } from "#/app/feature-hooks";
+import { PageLayer } from "#/app/navigation/PageLayer";
+import { buildPage } from "#/app/navigation/page-builder";
+import type { MainShellEntry } from "#/app/navigation/page-stack";
+import { appRouter, currentTabPathProvider } from "#/app/navigation/router-provider";
+import { mainShellBranches } from "#/app/routes/route-table";
+import { homeBottomAvatarRecommendProvider } from "#/pages/home/home-atoms";
+import { currentSessionUser, isLoggedInProvider } from "#/services/auth/auth-service";
+import { trackClickEvent, trackResultEvent } from "#/services/tracking/track-service";
+import { trackPointById } from "#/services/tracking/track-types";
+import { currentUserProfileProvider } from "#/services/user-profile/current-user-profile";
 import { HomeTabBar } from "./HomeTabBar";
+import { listenHomeEvents } from "./home-events";
 import styles from "./home-shell.module.css";
 import { tabClickTrackPoint } from "./home-tabs";
 
@@ -48,6 +49,7 @@ export function HomeShell({ shell }: { shell: MainShellEntry }) {
   const conversationUnread = useAtomValue(conversationUnreadCountProvider);
 
   useEffect(reportEnteredAfterSignUp, []);
+  useEffect(listenHomeEvents, []);
   useEffect(() => {
     if (loggedIn) void reloadRecommend();
     else setRecommend(null);

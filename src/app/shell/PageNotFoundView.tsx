@@ -1,6 +1,6 @@
-import { tri, useTr } from "../../l10n/app-language";
-import { buildAppBar } from "../../views/app-bar/AppBar";
-import { appRouter } from "../navigation/router-provider";
+import { appRouter } from "#/app/navigation/router-provider";
+import { tri, useTr } from "#/l10n/app-language";
+import { buildAppBar } from "#/views/app-bar/AppBar";
 
 const notFound = tri("页面不存在: ", "頁面不存在: ", "Page not found: ");
 const errorLabel = tri("错误: ", "錯誤: ", "Error: ");

@@ -1,5 +1,5 @@
-import { buildAppBar } from "../../views/app-bar/AppBar";
-import { appRouter } from "../navigation/router-provider";
+import { appRouter } from "#/app/navigation/router-provider";
+import { buildAppBar } from "#/views/app-bar/AppBar";
 
 /** Stands for a page whose feature has not provided it yet. */
 export function PlaceholderPage({ path }: { path: string }) {

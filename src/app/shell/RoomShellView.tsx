@@ -1,6 +1,6 @@
-import { PageLayer } from "../navigation/PageLayer";
-import { buildPage, pageEntrance } from "../navigation/page-builder";
-import { isOpaque, paintedFrom, type RoomShellEntry } from "../navigation/page-stack";
+import { PageLayer } from "#/app/navigation/PageLayer";
+import { buildPage, pageEntrance } from "#/app/navigation/page-builder";
+import { isOpaque, paintedFrom, type RoomShellEntry } from "#/app/navigation/page-stack";
 
 /**
  * The voice-room shell: the room pages on a small stack of their own. The

@@ -1,5 +1,5 @@
 import { useAtomValue } from "jotai";
-import { currentAppLanguageAtom } from "../../l10n/app-language";
+import { currentAppLanguageAtom } from "#/l10n/app-language";
 
 /** The page of "/splash": the start artwork behind the launch screen and the consent dialog. */
 export function SplashPage() {

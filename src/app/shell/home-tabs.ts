@@ -1,5 +1,5 @@
-import { type Tri, tri } from "../../l10n/app-language";
-import { trackPointById } from "../../services/tracking/track-types";
+import { type Tri, tri } from "#/l10n/app-language";
+import { trackPointById } from "#/services/tracking/track-types";
 
 /** One entry of the tab bar. */
 export interface HomeTab {

@@ -1,5 +1,5 @@
 import { atom } from "jotai";
-import { rootStore } from "../root-store";
+import { rootStore } from "#/lib/root-store";
 
 /** True once the session is restored and the launch screen released. */
 export const appReadyProvider = atom(false);

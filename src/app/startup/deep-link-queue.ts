@@ -4,12 +4,13 @@
  * route. Each link is handled on its own: one that fails never drops the
  * links behind it.
  */
-import { logError, logWarning } from "../../services/logging/log-utils";
-import { handleDeepLinkAction } from "../feature-hooks";
-import { currentTopLocation } from "../navigation/router-provider";
-import { parseRouteUrl } from "../redirect/parse-route-url";
-import { rootNavigatorKey } from "../root-navigator";
-import { routeNavigator } from "../routes/route-navigator";
+
+import { handleDeepLinkAction } from "#/app/feature-hooks";
+import { currentTopLocation } from "#/app/navigation/router-provider";
+import { parseRouteUrl } from "#/app/redirect/parse-route-url";
+import { routeNavigator } from "#/app/routes/route-navigator";
+import { logError, logWarning } from "#/lib/logging";
+import { rootNavigatorKey } from "#/lib/root-navigator";
 
 /** A link from the host, or the location the browser was opened at. */
 export type PendingLink =

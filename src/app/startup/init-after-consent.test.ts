@@ -1,11 +1,11 @@
 // @vitest-environment jsdom
 import { beforeEach, describe, expect, it } from "vitest";
-import { clearPlatformCallLog, platformCallLog } from "../../platform/call-log";
-import { installBrowserHostAnswers } from "../../platform/host-channel/browser-host";
-import { initKeyValueStores, memoryBackend, resetKeyValueStoresForTest } from "../../storage/key-value-store";
-import { installFeatureHooks } from "../feature-hooks";
-import { currentTopLocation } from "../navigation/router-provider";
-import { attachRootNavigatorContext } from "../root-navigator";
+import { installFeatureHooks } from "#/app/feature-hooks";
+import { currentTopLocation } from "#/app/navigation/router-provider";
+import { attachRootNavigatorContext } from "#/lib/root-navigator";
+import { clearPlatformCallLog, platformCallLog } from "#/platform/call-log";
+import { installBrowserHostAnswers } from "#/platform/host-channel/browser-host";
+import { initKeyValueStores, memoryBackend, resetKeyValueStoresForTest } from "#/storage/key-value-store";
 import { enqueueDeepLink, resetDeepLinkQueueForTest } from "./deep-link-queue";
 import { initAfterPrivacyConsent, resetInitAfterConsentForTest } from "./init-after-consent";
 

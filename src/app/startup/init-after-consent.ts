@@ -4,25 +4,22 @@
  * the app signed out and every later step still runs.
  */
 
-import { currentEnvConfig } from "../../net/env-config";
-import { initNativeSdk } from "../../platform/host-channel/app-host";
-import {
-  initAttributionBridge,
-  onAttributionLifecycle,
-} from "../../platform/host-channel/attribution-bridge";
-import { hookUpDeepLinks } from "../../platform/host-channel/deep-link-channel";
-import { isLoggedInProvider } from "../../services/auth/auth-service";
-import { initAnalyticsSdk } from "../../services/device/analytics-setup";
-import { logDebug, logError } from "../../services/logging/log-utils";
-import { appKeyValueStore, readString } from "../../storage/key-value-store";
-import { savePendingPastLifeInviteCode } from "../feature-hooks";
-import { parsePastLifeInviteFromClipboard } from "../links/past-life-invite-link";
-import { delay } from "../navigation/frames";
-import { goToMainHomeTab, loadingPageLinkKey } from "../navigation/router-provider";
-import { parseRouteUrl } from "../redirect/parse-route-url";
-import { rootNavigatorKey } from "../root-navigator";
-import { rootStore } from "../root-store";
-import { routeNavigator } from "../routes/route-navigator";
+import { savePendingPastLifeInviteCode } from "#/app/feature-hooks";
+import { parsePastLifeInviteFromClipboard } from "#/app/links/past-life-invite-link";
+import { delay } from "#/app/navigation/frames";
+import { goToMainHomeTab, loadingPageLinkKey } from "#/app/navigation/router-provider";
+import { parseRouteUrl } from "#/app/redirect/parse-route-url";
+import { routeNavigator } from "#/app/routes/route-navigator";
+import { logDebug, logError } from "#/lib/logging";
+import { rootNavigatorKey } from "#/lib/root-navigator";
+import { rootStore } from "#/lib/root-store";
+import { currentEnvConfig } from "#/net/env-config";
+import { initNativeSdk } from "#/platform/host-channel/app-host";
+import { initAttributionBridge, onAttributionLifecycle } from "#/platform/host-channel/attribution-bridge";
+import { hookUpDeepLinks } from "#/platform/host-channel/deep-link-channel";
+import { isLoggedInProvider } from "#/services/auth/auth-service";
+import { initAnalyticsSdk } from "#/services/device/analytics-setup";
+import { appKeyValueStore, readString } from "#/storage/key-value-store";
 import { markAppReady } from "./app-lifecycle";
 import {
   drainPendingDeepLinks,

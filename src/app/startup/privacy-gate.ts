@@ -2,9 +2,10 @@
  * The privacy gate: without a recorded consent the consent dialogs decide
  * whether the app may start at all. Runs once per process.
  */
-import { showConsentDialog } from "../../pages/agreements/consent-dialog-state";
-import { appKeyValueStore, readInt, saveValue } from "../../storage/key-value-store";
-import { rootNavigatorKey } from "../root-navigator";
+
+import { rootNavigatorKey } from "#/lib/root-navigator";
+import { showConsentDialog } from "#/pages/agreements/consent-dialog-state";
+import { appKeyValueStore, readInt, saveValue } from "#/storage/key-value-store";
 import { exitApp } from "./app-lifecycle";
 import { initAfterPrivacyConsent } from "./init-after-consent";
 import { removeNativeSplash } from "./launch-screen";

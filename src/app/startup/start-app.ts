@@ -3,18 +3,20 @@
  * the user anything; all work that needs consent waits for the privacy gate.
  */
 
-import { startLanguageService } from "../../l10n/language-service";
-import { installBrowserHostAnswers } from "../../platform/host-channel/browser-host";
-import { preInitAnalyticsSdk, selectAnalyticsAppKey } from "../../services/device/analytics-setup";
-import { setMinimumLogLevel } from "../../services/logging/log-utils";
-import { initialLocation } from "../navigation/app-router";
-import { listenToAuthChanges } from "../navigation/auth-change-listener";
-import { installBrowserHistory } from "../navigation/browser-history";
-import { currentRouteObserver, RouteStackLogger } from "../navigation/route-observers";
-import { appRouter } from "../navigation/router-provider";
-import { installLinkHandlers } from "../redirect/follow-redirect";
+import { installFeatures } from "#/app/feature-tables";
+import { initialLocation } from "#/app/navigation/app-router";
+import { listenToAuthChanges } from "#/app/navigation/auth-change-listener";
+import { installBrowserHistory } from "#/app/navigation/browser-history";
+import { currentRouteObserver, RouteStackLogger } from "#/app/navigation/route-observers";
+import { appRouter } from "#/app/navigation/router-provider";
+import { installLinkHandlers } from "#/app/redirect/follow-redirect";
+import { startLanguageService } from "#/l10n/language-service";
+import { setMinimumLogLevel } from "#/lib/logging";
+import { connectApiSession } from "#/net/api-session";
+import { installBrowserHostAnswers } from "#/platform/host-channel/browser-host";
+import { sessionForApi } from "#/services/auth/auth-service";
+import { preInitAnalyticsSdk, selectAnalyticsAppKey } from "#/services/device/analytics-setup";
 import { enqueueStartLocation } from "./deep-link-queue";
-import { wireFeatures } from "./feature-wiring";
 import { keepNativeSplash } from "./launch-screen";
 import { startupServices as s } from "./startup-services";
 import { storeFlavor } from "./startup-settings";
@@ -41,7 +43,8 @@ function openRouter(): void {
 
 /** Steps 1 to 9; the caller then renders the root view (step 10). */
 export async function startApp(): Promise<void> {
-  wireFeatures();
+  connectApiSession(sessionForApi);
+  installFeatures();
   keepNativeSplash(); // 1
   // 2: the browser keeps its own image cache within its limits.
   setMinimumLogLevel("warning"); // 3

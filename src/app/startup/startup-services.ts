@@ -5,19 +5,19 @@
  * `start-app.ts` and `init-after-consent.ts` alone.
  */
 
-import { applyCommonHeaders } from "../../net/common-headers";
-import { installDeviceHostAnswers } from "../../platform/host-channel/device-answers";
-import { mediaPlayer } from "../../platform/media-player/media-player";
-import { photoPicker } from "../../platform/photo-picker/photo-picker";
-import { shareSdk } from "../../platform/share-sdk/share-sdk";
-import { currentSessionUser, loadAccount } from "../../services/auth/auth-service";
-import { initPackageInfo, loadDeviceInfo } from "../../services/device/device-facts";
-import { initDeviceRiskSdk } from "../../services/device/device-risk";
-import { runResourcePreload } from "../../services/downloads/resource-preload";
-import { initImHub } from "../../services/im";
-import { logDebug } from "../../services/logging/log-utils";
-import { setTrackingDebugFlag } from "../../services/tracking/track-service";
-import { initKeyValueStores } from "../../storage/key-value-store";
+import { logDebug } from "#/lib/logging";
+import { applyCommonHeaders } from "#/net/common-headers";
+import { installDeviceHostAnswers } from "#/platform/host-channel/device-answers";
+import { mediaPlayer } from "#/platform/media-player/media-player";
+import { photoPicker } from "#/platform/photo-picker/photo-picker";
+import { shareSdk } from "#/platform/share-sdk/share-sdk";
+import { currentSessionUser, loadAccount } from "#/services/auth/auth-service";
+import { initPackageInfo, loadDeviceInfo } from "#/services/device/device-facts";
+import { initDeviceRiskSdk } from "#/services/device/device-risk";
+import { runResourcePreload } from "#/services/downloads/resource-preload";
+import { initImHub } from "#/services/im";
+import { setTrackingDebugFlag } from "#/services/tracking/track-service";
+import { initKeyValueStores } from "#/storage/key-value-store";
 
 export interface ImHubSettings {
   readonly imAppId: string;

@@ -3,7 +3,7 @@
  * never literals in source; a development build without them runs with
  * empty values and the layers record what they were given.
  */
-import { buildSetting, isReleaseBuild } from "../build-flags";
+import { buildSetting, isReleaseBuild } from "#/lib/build-flags";
 
 export const isDebugBuild = !isReleaseBuild;
 

@@ -4,9 +4,9 @@ import {
   featureHooks,
   installFeatureHooks,
   resetFeatureHooksForTest,
-} from "../feature-hooks";
-import { createAppRouter } from "../navigation/app-router";
-import { entryLocation } from "../navigation/page-stack";
+} from "#/app/feature-hooks";
+import { createAppRouter } from "#/app/navigation/app-router";
+import { entryLocation } from "#/app/navigation/page-stack";
 
 export interface HookCall {
   readonly name: keyof FeatureHooks;

@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from "react";
-import { argb } from "../../views/theme/units";
+import { argb } from "#/views/theme/units";
 import { TapSpan } from "./TapSpan";
 
 export interface AgreementLink {

@@ -2,7 +2,7 @@
  * How message, post and activity times read. Server times are whole seconds
  * since the epoch, shown in the phone's local time zone.
  */
-import { type AppLanguage, pickText, type Tri, tri } from "../app-language";
+import { type AppLanguage, pickText, type Tri, tri } from "#/l10n/app-language";
 
 const maxTimeMs = 8_640_000_000_000_000;
 const hourMs = 3_600_000;

@@ -1,7 +1,7 @@
 import { useEffect } from "react";
-import { registerBackHandler } from "../../app/back-stack";
-import { useTr } from "../../l10n/app-language";
-import { argb, colors, r, sp, w } from "../../views/theme/units";
+import { useTr } from "#/l10n/app-language";
+import { registerBackHandler } from "#/lib/back-stack";
+import { argb, colors, r, sp, w } from "#/views/theme/units";
 import { aboutTexts } from "./about-texts";
 
 interface Props {

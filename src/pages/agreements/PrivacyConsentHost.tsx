@@ -1,11 +1,12 @@
 import { useAtomValue } from "jotai";
 import { useEffect, useRef } from "react";
-import { registerBackHandler } from "../../app/back-stack";
-import { WebViewRoute } from "../../app/routes/route-table";
-import { type Tri, useTr } from "../../l10n/app-language";
+import { entryName } from "#/app/navigation/page-stack";
+import { appRouter } from "#/app/navigation/router-provider";
+import { SplashRoute, WebViewRoute } from "#/app/routes/route-table";
+import { type Tri, useTr } from "#/l10n/app-language";
+import { registerBackHandler } from "#/lib/back-stack";
+import { agreementLinks, agreementTitles, latestAgreementsAtom } from "#/services/auth/agreements";
 import { type AgreementLinkKind, parseAgreementSpans } from "./agreement-text-spans";
-import { agreementLinks } from "./agreements";
-import { latestAgreementsAtom } from "./agreements-provider";
 import { consentDialogAtom, type OpenConsentDialog } from "./consent-dialog-state";
 import {
   agreeLabel,
@@ -14,9 +15,7 @@ import {
   disagreeLabel,
   noticeText,
   noticeTitle,
-  privacyPolicyTitle,
   rejectAndExitLabel,
-  userAgreementTitle,
 } from "./consent-texts";
 import styles from "./privacy-consent.module.css";
 
@@ -65,7 +64,11 @@ const dialogTexts: Record<"consent" | "notice", DialogTexts> = {
  * system back; an agreement page opened from them shows above and returns
  * here when closed.
  */
-export function PrivacyConsentHost({ covered }: { covered: boolean }) {
+export function PrivacyConsentHost() {
+  const stack = useAtomValue(appRouter.stackAtom);
+  const top = stack[stack.length - 1];
+  // A page opened above the splash covers the dialogs.
+  const covered = top === undefined || entryName(top) !== SplashRoute.name;
   const dialog = useAtomValue(consentDialogAtom);
   return dialog && !covered ? <ConsentDialog dialog={dialog} /> : null;
 }
@@ -89,7 +92,7 @@ function ConsentDialog({ dialog }: { dialog: OpenConsentDialog }) {
   const openAgreement = (link: AgreementLinkKind) => {
     const urls = agreementLinks(latest);
     const url = link === "user" ? urls.user : urls.privacy;
-    const title = tr(link === "user" ? userAgreementTitle : privacyPolicyTitle);
+    const title = tr(agreementTitles[link]);
     void WebViewRoute.with({ url, title }).push();
   };
 

@@ -1,12 +1,13 @@
 import { type CSSProperties, useEffect, useRef, useState } from "react";
-import { usePageResult } from "../../app/routes/page-result";
-import { type Tri, tri, useTr } from "../../l10n/app-language";
-import { buildAppBar } from "../../views/app-bar/AppBar";
-import { argb, sp, w } from "../../views/theme/units";
-import { showToast } from "../../views/toast/show-toast";
-import type { EditContentArgs } from "./edit-content-args";
+import type { PageProps } from "#/app/feature";
+import { usePageResult } from "#/app/routes/page-result";
+import { type Tri, tri, useTr } from "#/l10n/app-language";
+import { buildAppBar } from "#/views/app-bar/AppBar";
+import { argb, sp, w } from "#/views/theme/units";
+import { showToast } from "#/views/toast/show-toast";
+import { type EditContentValues, editContentArgsOf } from "./edit-content-args";
 import { saveEditContent } from "./save-edit-content";
-import { characterCount, limitCharacters } from "./text-length";
+import { characterCount, limitTyping } from "./text-length";
 
 const texts = {
   defaultTitle: tri("编辑内容", "編輯內容", "Edit content"),
@@ -29,10 +30,12 @@ const fieldStyle: CSSProperties = {
 };
 
 /** One shared page that edits a single text and saves it or hands it back to the opener. */
-export function EditContentPage({ args }: { args: EditContentArgs }) {
+export function EditContentPage(props: PageProps<EditContentValues>) {
+  const args = editContentArgsOf(props);
   const tr = useTr();
   const close = usePageResult<string>();
-  const [text, setText] = useState(() => limitCharacters(args.value, args.maxLength));
+  // The saved text is shown whole, even when it is longer than the limit.
+  const [text, setText] = useState(args.value);
   const saving = useRef(false);
   const mounted = useRef(true);
   useEffect(() => {
@@ -61,9 +64,9 @@ export function EditContentPage({ args }: { args: EditContentArgs }) {
     "aria-label": args.title || tr(texts.defaultTitle),
     value: text,
     autoFocus: true,
-    placeholder: args.placeholder || tr(texts.defaultHint),
+    placeholder: args.placeHolder || tr(texts.defaultHint),
     onChange: (event: { target: { value: string } }) =>
-      setText(limitCharacters(event.target.value, args.maxLength)),
+      setText(limitTyping(text, event.target.value, args.maxLength)),
     style: fieldStyle,
   };
 

@@ -1,29 +1,32 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import { CommonEditRoute } from "#/app/routes/route-table";
+import { serveTestApp } from "#/app/testing/connect-test-app";
+import { signInTestUser } from "#/app/testing/sign-in-test-user";
+import { rootStore } from "#/lib/root-store";
+import type { JsonObject } from "#/models/model-kit";
+import { loggedUserKey } from "#/services/auth/auth-service";
+import { currentUserData, currentUserProfileProvider } from "#/services/user-profile/current-user-profile";
+import { userProfilePath } from "#/services/user-profile/user-profile-api";
+import { readString, userKeyValueStore } from "#/storage/key-value-store";
+import { currentToastAtom, loadingOverlaysAtom } from "#/views/toast/show-toast";
 import { findHobbyGroup, hobbyGroupJson } from "../../../server/http/routes/content-edit";
 import { findUser } from "../../../server/http/routes/users";
-import { rootStore } from "../../app/root-store";
-import type { JsonObject } from "../../models/model-kit";
-import { User } from "../../models/user";
-import { serveTestApp } from "../../net/testing/connect-test-app";
-import { signInTestUser } from "../../net/testing/sign-in-test-user";
-import { currentUserProfileProvider } from "../../services/user-profile/current-user-profile";
-import { loggedUserKey } from "../../services/user-profile/update-user-info";
-import { readString, userKeyValueStore } from "../../storage/key-value-store";
-import { currentToastAtom, loadingOverlaysAtom } from "../../views/toast/show-toast";
-import { type EditContentArgs, editContentArgsOf, editContentLocation, editType } from "./edit-content-args";
+import { type EditContentArgs, editContentArgsOf, editType } from "./edit-content-args";
 import { emptyContentText, saveEditContent } from "./save-edit-content";
 
 const backend = serveTestApp();
 const owner = 100001;
 
 beforeEach(async () => {
+  currentUserData();
   await signInTestUser(owner);
+  await currentUserData().whenSettled();
   backend().requestLog.length = 0;
 });
 
 const args = (patch: Partial<EditContentArgs>): EditContentArgs => ({
   title: "t",
-  placeholder: "",
+  placeHolder: "",
   value: "",
   maxLength: 20,
   lines: 3,
@@ -32,20 +35,18 @@ const args = (patch: Partial<EditContentArgs>): EditContentArgs => ({
   ...patch,
 });
 const groupJson = (id: number) => hobbyGroupJson(findHobbyGroup(backend().ctx, id)!) as JsonObject;
-const sent = () => backend().requestLog.filter((line) => !line.includes("/login/"));
+const sent = () =>
+  backend().requestLog.filter((line) => !line.includes("/login/") && !line.includes(userProfilePath));
 
 describe("saving the edited text", () => {
   it("saves a nickname with only that key, keeps the returned user and closes without a result", async () => {
     const before = findUser(backend().ctx.db, owner)!;
-    rootStore.set(currentUserProfileProvider, {
-      user: User.fromJson({ ...before, nickname: before.nickname }),
-    });
     const outcome = await saveEditContent(args({ editType: editType.nickname, value: "星河" }), "  新名字 ");
     expect(outcome).toEqual({ kind: "close", result: null });
     const after = findUser(backend().ctx.db, owner)!;
     expect(after.nickname).toBe("  新名字 ");
     expect(after.intro).toBe(before.intro);
-    expect(rootStore.get(currentUserProfileProvider)?.user.nickname).toBe("  新名字 ");
+    expect(rootStore.get(currentUserProfileProvider)?.user?.nickname).toBe("  新名字 ");
     expect(JSON.parse(readString(userKeyValueStore(), loggedUserKey)).nickname).toBe("  新名字 ");
   });
 
@@ -121,20 +122,17 @@ describe("saving the edited text", () => {
 
 describe("the page's location and arguments", () => {
   it("leaves defaults out of the location and reads them back", () => {
-    expect(editContentLocation({ title: "昵称", maxLength: 20, lines: 3, editType: 0, value: "" })).toBe(
-      "/common/edit?title=%E6%98%B5%E7%A7%B0",
+    expect(
+      CommonEditRoute.with({ title: "昵称", maxLength: 20, lines: 3, editType: 0, value: "" }).location,
+    ).toBe("/common/edit?title=%E6%98%B5%E7%A7%B0");
+    const route = CommonEditRoute.with(
+      { title: "Intro", value: "hi & bye", maxLength: 60, lines: 1, editType: 2 },
+      { id: 1 },
     );
-    const location = editContentLocation({
+    expect(new URL(route.location, "http://app.test").searchParams.get("value")).toBe("hi & bye");
+    expect(editContentArgsOf({ values: route.values, extra: route.extra })).toEqual({
       title: "Intro",
-      value: "hi & bye",
-      maxLength: 60,
-      lines: 1,
-      editType: 2,
-    });
-    const query = new URL(location, "http://app.test").searchParams;
-    expect(editContentArgsOf({ params: {}, query, extra: { id: 1 } })).toEqual({
-      title: "Intro",
-      placeholder: "",
+      placeHolder: "",
       value: "hi & bye",
       maxLength: 60,
       lines: 1,

@@ -1,9 +1,11 @@
 import { useAtomValue, useSetAtom } from "jotai";
 import { type FormEvent, useEffect, useState } from "react";
-import { appRouter } from "../../app/navigation/router-provider";
-import { tri, useTr } from "../../l10n/app-language";
-import { currentSessionUser, isLoggedInProvider, logout } from "../../services/auth/auth-service";
-import { devSignIn } from "../../services/auth/dev-login";
+import { appRouter } from "#/app/navigation/router-provider";
+import { tri, useTr } from "#/l10n/app-language";
+import { isLoggedInProvider, logout } from "#/services/auth/auth-service";
+import { devSignIn } from "#/services/auth/dev-login";
+import { currentUserProvider } from "#/services/user-profile/current-user";
+import { demoUserIds } from "./demo-users";
 import { devAgreementsAtom, loadDevAgreementsAtom } from "./dev-api-atoms";
 
 const texts = {
@@ -22,8 +24,6 @@ const texts = {
   open: tri("打开", "打開", "Open"),
 };
 
-const demoUserIds = [100001, 100002, 100003, 100004, 100005, 100007, 100008, 100009, 100010, 100011];
-
 /**
  * A development page: calls the agreement endpoint through the real, signed
  * client, signs in as a seeded user and opens any app path.
@@ -33,6 +33,7 @@ export function DevApiPage() {
   const state = useAtomValue(devAgreementsAtom);
   const load = useSetAtom(loadDevAgreementsAtom);
   const loggedIn = useAtomValue(isLoggedInProvider);
+  const me = useAtomValue(currentUserProvider);
   const [userId, setUserId] = useState(demoUserIds[0] as number);
   const [signInFailed, setSignInFailed] = useState(false);
   const [path, setPath] = useState("/main/home");
@@ -53,7 +54,7 @@ export function DevApiPage() {
       {loggedIn ? (
         <p>
           <span data-testid="session">
-            {t(texts.signedIn)}: {currentSessionUser()?.nickname}
+            {t(texts.signedIn)}: {me?.nickname}
           </span>{" "}
           <button type="button" onClick={() => void logout().catch(() => {})}>
             {t(texts.signOut)}

@@ -1,5 +1,5 @@
 import { atom } from "jotai";
-import { type Agreements, fetchAgreements } from "../../services/auth/agreements";
+import { type Agreements, fetchAgreements } from "#/services/auth/agreements";
 
 export type AgreementsState =
   | { status: "loading" }

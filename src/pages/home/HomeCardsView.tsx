@@ -1,6 +1,6 @@
-import { tri, useTr } from "../../l10n/app-language";
-import { RichContentView } from "../../views/rich-layout/RichContentView";
-import type { AsyncState } from "./async-state";
+import { tri, useTr } from "#/l10n/app-language";
+import type { AsyncState } from "#/lib/async-state";
+import { RichContentView } from "#/views/rich-layout/RichContentView";
 import type { HomeCardLayout } from "./home-layout";
 import type { HomeCardsContent } from "./home-models";
 import styles from "./home-page.module.css";

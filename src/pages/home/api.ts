@@ -1,5 +1,5 @@
-import { apiClient } from "../../net/api-client";
-import { requestGetData, requestGetWithOptions } from "../../net/request-helpers";
+import { apiClient } from "#/net/api-client";
+import { requestGetData, requestGetWithOptions } from "#/net/request-helpers";
 import {
   type AudioRoomUserItem,
   type HomeCardsContent,

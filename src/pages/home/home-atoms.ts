@@ -1,5 +1,5 @@
+import { asyncStateAtom } from "#/lib/async-state";
 import { fetchHomeCardsContent, fetchHomeRecommend } from "./api";
-import { asyncStateAtom } from "./async-state";
 
 /** The home cards' layout and height. */
 export const homeCardsContentApiProvider = asyncStateAtom(fetchHomeCardsContent);

@@ -1,6 +1,6 @@
-import { defineModel, f, isJsonObject, type JsonObject, type ModelOf } from "../../models/model-kit";
-import { parseRichContentItem, type RichContentItem } from "../../models/rich-content";
-import { BasicUser } from "../../models/user";
+import { defineModel, f, isJsonObject, type JsonObject, type ModelOf } from "#/models/model-kit";
+import { parseRichContentItem, type RichContentItem } from "#/models/rich-content";
+import { BasicUser } from "#/models/user";
 
 /** The height of the cards area when the server gives none that is usable. */
 export const defaultCardsContentHeight = 181;

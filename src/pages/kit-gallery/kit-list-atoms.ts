@@ -1,12 +1,12 @@
 import { atom } from "jotai";
-import { RemoteListData } from "../../views/list/page-data";
+import { RemoteListData } from "#/views/list/page-data";
 import {
   type AsyncValue,
   asyncData,
   asyncFailed,
   asyncLoading,
   asyncRefreshing,
-} from "../../views/state/async-value";
+} from "#/views/state/async-value";
 import { fetchKitItems, type KitItem } from "./kit-api";
 
 export interface KitListState {

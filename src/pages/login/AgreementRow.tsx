@@ -1,4 +1,4 @@
-import { type Tri, useTr } from "../../l10n/app-language";
+import { type Tri, useTr } from "#/l10n/app-language";
 import styles from "./login.module.css";
 
 export interface AgreementLink {

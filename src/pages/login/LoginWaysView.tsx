@@ -1,6 +1,6 @@
 import { useEffect } from "react";
-import { type Tri, useTr } from "../../l10n/app-language";
-import type { LoginTypeName } from "../../services/auth/login-type";
+import { type Tri, useTr } from "#/l10n/app-language";
+import type { LoginTypeName } from "#/services/auth/login-type";
 import ovalApple from "./assets/ic_oval_apple.svg";
 import ovalGoogle from "./assets/ic_oval_google.svg";
 import ovalPhone from "./assets/ic_oval_phone.svg";

@@ -1,4 +1,4 @@
-import { useTr } from "../../l10n/app-language";
+import { useTr } from "#/l10n/app-language";
 import styles from "./login.module.css";
 import { loginNavigation } from "./login-navigation";
 import { loginTexts } from "./login-texts";

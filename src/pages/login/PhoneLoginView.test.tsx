@@ -2,9 +2,9 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { Provider } from "jotai";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { rootStore } from "../../app/root-store";
-import { apiClient } from "../../net/api-client";
-import { serveAccountTestBackend } from "../../services/auth/testing/account-test-backend";
+import { rootStore } from "#/lib/root-store";
+import { apiClient } from "#/net/api-client";
+import { serveAccountTestBackend } from "#/services/auth/testing/account-test-backend";
 import { loginLoadingProvider } from "./login-atoms";
 import { PhoneLoginView } from "./PhoneLoginView";
 

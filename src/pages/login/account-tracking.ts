@@ -1,6 +1,6 @@
 /** Tracking of the login and sign-up pages, through the tracking service. */
-import { trackClickEvent, trackExposureEvent, trackResultEvent } from "../../services/tracking/track-service";
-import { type TrackType, trackPointById } from "../../services/tracking/track-types";
+import { trackClickEvent, trackExposureEvent, trackResultEvent } from "#/services/tracking/track-service";
+import { type TrackType, trackPointById } from "#/services/tracking/track-types";
 
 export type TrackPoint = TrackType;
 

@@ -1,11 +1,11 @@
 import { atom } from "jotai";
-import type { JsonObject } from "../../models/model-kit";
-import { apiClient } from "../../net/api-client";
-import { httpResponseMessage } from "../../net/http-response";
-import { requestGetResponse } from "../../net/request-helpers";
-import { agreementsStoreKey } from "../../services/auth/agreements";
-import type { LoginTypeName } from "../../services/auth/login-type";
-import { appKeyValueStore, saveValue } from "../../storage/key-value-store";
+import type { JsonObject } from "#/models/model-kit";
+import { apiClient } from "#/net/api-client";
+import { httpResponseMessage } from "#/net/http-response";
+import { requestGetResponse } from "#/net/request-helpers";
+import { agreementsStoreKey } from "#/services/auth/agreements";
+import type { LoginTypeName } from "#/services/auth/login-type";
+import { appKeyValueStore, saveValue } from "#/storage/key-value-store";
 import { LoginWayData } from "./login-way-data";
 
 export const loginSettingPath = "/api/user/v2/login/setting";

@@ -1,20 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { devGoogleIdToken, devOneTapToken } from "../../../server/http/routes/login";
-import { rootStore } from "../../app/root-store";
-import { pickText } from "../../l10n/app-language";
+import { pickText } from "#/l10n/app-language";
+import { rootStore } from "#/lib/root-store";
 import {
   type OneTapLoginClient,
   type OneTapTokenResult,
   setOneTapLoginFactory,
-} from "../../platform/one-tap-login/one-tap-login";
-import {
-  fetchTagTemplates,
-  fillUserInfo,
-  requestLogin,
-  sendLoginCode,
-} from "../../services/auth/account-api";
-import { authServiceProvider, lastLoginResultAtom } from "../../services/auth/auth-service";
-import { serveAccountTestBackend } from "../../services/auth/testing/account-test-backend";
+} from "#/platform/one-tap-login/one-tap-login";
+import { fetchTagTemplates, fillUserInfo, requestLogin, sendLoginCode } from "#/services/auth/account-api";
+import { authServiceProvider, lastLoginResultAtom } from "#/services/auth/auth-service";
+import { serveAccountTestBackend } from "#/services/auth/testing/account-test-backend";
+import { devGoogleIdToken, devOneTapToken } from "../../../server/http/routes/login";
 import { lastLoginTypeAtom } from "./login-atoms";
 import { connectLoginNavigator } from "./login-navigation";
 import { OneTapAttempt, renewWaitMs } from "./one-tap-attempt";
@@ -101,7 +96,7 @@ describe("logging in", () => {
     expect(purposes?.list?.length).toBeGreaterThan(0);
     const ok = await fillUserInfo(
       {
-        nickname: " ",
+        nickname: " 小鹿 ",
         age: 20,
         birth: "2004-02-29",
         gender: 2,
@@ -112,7 +107,7 @@ describe("logging in", () => {
     );
     expect(ok).toBe(true);
     const session = rootStore.get(authServiceProvider);
-    expect(session?.user?.nickname).toBe(" ");
+    expect(session?.user?.nickname).toBe(" 小鹿 ");
     expect(session?.user?.birth).toBe("2004-02-29");
   });
 
@@ -124,6 +119,7 @@ describe("logging in", () => {
     expect(rootStore.get(authServiceProvider)).toBeNull();
 
     const accepted = pageHost({ reactivate: true });
+    testBackend().shiftClock(60); // a number gets one code a minute
     await new LoginFlow(accepted.host).submitLogin("phone", await phoneCredentials("13800138099"));
     expect(loginCalls()).toHaveLength(3);
     expect(rootStore.get(authServiceProvider)?.user?.userId).toBe(100006);

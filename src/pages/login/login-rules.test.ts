@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { loginRequestBody } from "../../services/auth/account-api";
-import { LoginType } from "../../services/auth/login-type";
+import { loginRequestBody } from "#/services/auth/account-api";
+import { LoginType } from "#/services/auth/login-type";
 import { arrangeLoginWays, LoginWayData } from "./login-way-data";
 import { canRequestCode, canSubmitPhoneLogin, normalizePhoneInput } from "./phone-input";
 import { ageInYears, latestBirthday, pickerStart } from "./signup/birthday";

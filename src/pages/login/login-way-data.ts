@@ -1,6 +1,6 @@
-import { defineModel, field, type JsonType, ModelTypeError } from "../../models/model-kit";
-import { Agreements } from "../../services/auth/agreements";
-import { LoginType, type LoginTypeName, loginTypeOfNumber } from "../../services/auth/login-type";
+import { defineModel, field, type JsonType, ModelTypeError } from "#/models/model-kit";
+import { Agreements } from "#/services/auth/agreements";
+import { LoginType, type LoginTypeName, loginTypeOfNumber } from "#/services/auth/login-type";
 
 /** A list of login type numbers; a number no way has makes the answer unreadable. */
 const loginTypeList: JsonType<readonly LoginTypeName[]> = {

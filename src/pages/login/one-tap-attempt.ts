@@ -3,17 +3,18 @@
  * first use, it opens the authorisation page, hands a token to the login and
  * retries once when the facility's pre-fetched token was stale.
  */
-import { isReleaseBuild } from "../../app/build-flags";
-import type { Tri } from "../../l10n/app-language";
-import { currentEnvConfig } from "../../net/env-config";
+
+import type { Tri } from "#/l10n/app-language";
+import { isReleaseBuild } from "#/lib/build-flags";
+import { logDebug, logWarning } from "#/lib/logging";
+import { currentEnvConfig } from "#/net/env-config";
 import {
   createOneTapLoginClient,
   type OneTapLoginClient,
   oneTapAppId,
-} from "../../platform/one-tap-login/one-tap-login";
-import type { LoginCredentials } from "../../services/auth/account-api";
-import type { Agreements } from "../../services/auth/agreements";
-import { logDebug, logWarning } from "../../services/logging/log-utils";
+} from "#/platform/one-tap-login/one-tap-login";
+import type { LoginCredentials } from "#/services/auth/account-api";
+import type { Agreements } from "#/services/auth/agreements";
 import { trackAccountEvent, trackPoints } from "./account-tracking";
 import { buildOneTapPageConfig } from "./one-tap-page-config";
 

@@ -1,8 +1,8 @@
-import { useTr } from "../../l10n/app-language";
-import { useCurrentRoute } from "../../views/dialog/current-route";
-import { DialogChoiceButton } from "../../views/dialog/DialogChoiceButton";
-import { DialogCentre, showDialog } from "../../views/dialog/dialog-host";
-import { w } from "../../views/theme/units";
+import { useTr } from "#/l10n/app-language";
+import { useCurrentRoute } from "#/views/dialog/current-route";
+import { DialogChoiceButton } from "#/views/dialog/DialogChoiceButton";
+import { DialogCentre, showDialog } from "#/views/dialog/dialog-host";
+import { w } from "#/views/theme/units";
 import styles from "./login.module.css";
 import { loginTexts } from "./login-texts";
 

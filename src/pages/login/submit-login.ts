@@ -3,13 +3,14 @@
  * request, then what its answer leads to (sign-up, reactivation of an
  * account pending deletion, or a message).
  */
-import { rootStore } from "../../app/root-store";
-import type { Tri } from "../../l10n/app-language";
-import { type HttpResponse, httpResponseBusinessError, httpResponseMessage } from "../../net/http-response";
-import { type LoginCredentials, requestLogin } from "../../services/auth/account-api";
-import type { LoginInfo } from "../../services/auth/login-info";
-import { LoginType, type LoginTypeName } from "../../services/auth/login-type";
-import { showToast, whileLoading } from "../../views/toast/show-toast";
+
+import type { Tri } from "#/l10n/app-language";
+import { rootStore } from "#/lib/root-store";
+import { type HttpResponse, httpResponseBusinessError, httpResponseMessage } from "#/net/http-response";
+import { type LoginCredentials, requestLogin } from "#/services/auth/account-api";
+import type { LoginInfo } from "#/services/auth/login-info";
+import { LoginType, type LoginTypeName } from "#/services/auth/login-type";
+import { showToast, whileLoading } from "#/views/toast/show-toast";
 import { lastLoginTypeAtom, loginLoadingProvider } from "./login-atoms";
 import { loginNavigation, loginRoutes } from "./login-navigation";
 import { loginTexts } from "./login-texts";

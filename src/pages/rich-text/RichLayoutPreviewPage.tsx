@@ -1,6 +1,6 @@
-import { usePageResult } from "../../app/routes/page-result";
-import { buildAppBar } from "../../views/app-bar/AppBar";
-import { RichLayoutPreview } from "../../views/rich-layout/RichLayoutPreview";
+import { usePageResult } from "#/app/routes/page-result";
+import { buildAppBar } from "#/views/app-bar/AppBar";
+import { RichLayoutPreview } from "#/views/rich-layout/RichLayoutPreview";
 
 /** A developer page: paste the JSON of a layout and see it drawn above the field. */
 export function RichLayoutPreviewPage() {

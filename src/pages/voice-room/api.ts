@@ -1,7 +1,7 @@
-import type { JsonObject } from "../../models/model-kit";
-import { apiClient } from "../../net/api-client";
-import type { HttpResponse } from "../../net/http-response";
-import { requestGetResponse, requestPostMap, requestPostParsed } from "../../net/request-helpers";
+import type { JsonObject } from "#/models/model-kit";
+import { apiClient } from "#/net/api-client";
+import type { HttpResponse } from "#/net/http-response";
+import { requestGetResponse, requestPostMap, requestPostParsed } from "#/net/request-helpers";
 import { type EnterRoomAnswer, parseEnterRoomAnswer } from "./models/enter-answer";
 import { VoiceRoomInfo } from "./models/room-models";
 

@@ -1,5 +1,5 @@
-import type { EnterVoiceRoomOptions } from "../../app/feature-hooks";
-import { openVoiceRoomPage } from "../../app/navigation/shortcuts";
+import type { EnterVoiceRoomOptions } from "#/app/feature-hooks";
+import { openVoiceRoomPage } from "#/app/navigation/shortcuts";
 import { voiceRoomStateNotifier } from "./session/voice-room-state-notifier";
 
 /**

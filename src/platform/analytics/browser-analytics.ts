@@ -1,5 +1,5 @@
-import { recordPlatformCall } from "../call-log";
-import { webDeviceId } from "../device-id/web-device-id";
+import { recordPlatformCall } from "#/platform/call-log";
+import { webDeviceId } from "#/platform/device-id/web-device-id";
 import type { AnalyticsSdk } from "./analytics-sdk";
 
 export interface AnalyticsCall {

@@ -1,4 +1,4 @@
-import { appKeyValueStore, readString, saveValue } from "../../storage/key-value-store";
+import { appKeyValueStore, readString, saveValue } from "#/storage/key-value-store";
 
 const webDeviceIdKey = "web_device_id";
 let memo = "";

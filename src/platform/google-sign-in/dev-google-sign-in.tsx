@@ -3,12 +3,13 @@
  * that the development backend knows, each with an ID token that only that
  * backend issues and accepts.
  */
-import { rootStore } from "../../app/root-store";
-import { currentAppLanguageAtom, pickText, tri } from "../../l10n/app-language";
-import { apiBaseUrl } from "../../net/env-config";
-import styles from "../dev-overlay/dev-overlay.module.css";
-import { fetchDevJson, mountDevOverlay } from "../dev-overlay/mount-dev-overlay";
-import { type GoogleAccount, type GoogleSignInClient, GoogleSignInError } from "./google-sign-in";
+
+import { currentAppLanguageAtom, pickText, tri } from "#/l10n/app-language";
+import { rootStore } from "#/lib/root-store";
+import { apiBaseUrl } from "#/net/env-config";
+import styles from "#/platform/dev-overlay/dev-overlay.module.css";
+import { fetchDevJson, mountDevOverlay } from "#/platform/dev-overlay/mount-dev-overlay";
+import { type GoogleAccount, type GoogleSignInClient, GoogleSignInError } from "./google-account";
 
 interface DevGoogleAccount {
   id: string;

@@ -4,32 +4,9 @@
  * or none when the user closes the chooser), sign out. Failures carry the
  * library's code and description.
  */
-import { buildSetting } from "../../app/build-flags";
+import { buildSetting } from "#/lib/build-flags";
 import { devGoogleSignInClient } from "./dev-google-sign-in";
-
-export interface GoogleAccount {
-  id: string;
-  email: string | null;
-  displayName: string | null;
-  photoUrl: string | null;
-  idToken: string | null;
-}
-
-export class GoogleSignInError extends Error {
-  constructor(
-    readonly code: string,
-    readonly description: string,
-  ) {
-    super(`GoogleSignInError(code: ${code}, description: ${description})`);
-    this.name = "GoogleSignInError";
-  }
-}
-
-export interface GoogleSignInClient {
-  initialize(clientId: string): Promise<void>;
-  authenticate(): Promise<GoogleAccount | null>;
-  signOut(): Promise<void>;
-}
+import type { GoogleSignInClient } from "./google-account";
 
 /** The OAuth client id, a build setting. */
 export function googleClientId(): string {

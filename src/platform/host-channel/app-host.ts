@@ -2,7 +2,7 @@
  * The app's own host channel: store flavour, native SDK options, sending the
  * app to the background and the store review. Failures become neutral answers.
  */
-import { logDebug } from "../../services/logging/log-utils";
+import { logDebug } from "#/lib/logging";
 import { HostPlatformError, invokeHostMethod } from "./host-channel";
 
 export async function fetchStoreFlavor(): Promise<string> {

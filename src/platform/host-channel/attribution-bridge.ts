@@ -3,7 +3,7 @@
  * data, and the lifecycle events it reports, published to any number of
  * listeners.
  */
-import { logWarning } from "../../services/logging/log-utils";
+import { logWarning } from "#/lib/logging";
 import { invokeHostMethod, onHostCall } from "./host-channel";
 
 export type LifecycleEvent = Readonly<Record<string, unknown>>;

@@ -2,7 +2,7 @@
  * The deep-link host channel: the link that launched the app, and links that
  * arrive while it runs. `hookUpDeepLinks` runs once per process.
  */
-import { logWarning } from "../../services/logging/log-utils";
+import { logWarning } from "#/lib/logging";
 import { invokeHostMethod, onHostCall } from "./host-channel";
 
 export interface DeepLinkSink {

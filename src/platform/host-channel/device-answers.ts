@@ -3,8 +3,8 @@
  * and to the attribution SDK's channel. A native shell answers the same
  * methods with the phone's facts.
  */
-import { buildSetting } from "../../app/build-flags";
-import { webDeviceId } from "../device-id/web-device-id";
+import { buildSetting } from "#/lib/build-flags";
+import { webDeviceId } from "#/platform/device-id/web-device-id";
 import { answerHostMethod } from "./host-channel";
 
 /** What the user agent says about the system, when it names an Android release. */

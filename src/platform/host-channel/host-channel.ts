@@ -25,7 +25,7 @@ export interface HostCall {
 type MethodHandler = (args: unknown) => unknown | Promise<unknown>;
 type IncomingHandler = (method: string, args: unknown) => void;
 
-import { recordPlatformCall } from "../call-log";
+import { recordPlatformCall } from "#/platform/call-log";
 
 const handlers = new Map<string, MethodHandler>();
 const incoming = new Map<HostChannelName, Set<IncomingHandler>>();

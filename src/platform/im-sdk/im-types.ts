@@ -23,6 +23,8 @@ export const imErrorCodes = {
   sdkNotInit: 12026,
   invalidParameter: 12034,
   invalidUserSig: 70003,
+  /** The message (or the frame carrying it) is over the server's size limits. */
+  messageTooLong: 80002,
 } as const;
 
 export function imOk<T>(data?: T): ImResult<T> {

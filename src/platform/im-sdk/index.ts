@@ -1,4 +1,4 @@
-import { apiBaseUrl } from "../../net/env-config";
+import { apiBaseUrl } from "#/net/env-config";
 import type { SocketLike } from "./im-connection";
 import type { ImSdk } from "./im-sdk";
 import { SocketImSdk } from "./socket-im-sdk";

@@ -23,6 +23,8 @@ export interface WireRequests {
   send: {
     args: {
       message: WireOutgoingMessage;
+      /** The message's id on the sending client: the server stores a resend under it once. */
+      clientMsgID: string;
       receiver: string;
       groupID: string;
       cloudCustomData?: string;
@@ -49,6 +51,7 @@ export interface WireRequests {
   conversation: { args: { conversationID: string }; data: ImConversation };
   deleteConversation: { args: { conversationID: string }; data: undefined };
   cleanUnread: { args: { conversationID: string }; data: undefined };
+  setDraft: { args: { conversationID: string; draftText: string | null }; data: undefined };
   totalUnread: { args: { conversationType?: number }; data: { count: number } };
   joinGroup: { args: { groupID: string }; data: undefined };
   quitGroup: { args: { groupID: string }; data: undefined };

@@ -1,4 +1,4 @@
-import { recordPlatformCall } from "../call-log";
+import { recordPlatformCall } from "#/platform/call-log";
 
 /** The media player library; the browser's media elements need no set-up. */
 export const mediaPlayer = {

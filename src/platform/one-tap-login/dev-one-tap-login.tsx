@@ -6,8 +6,8 @@
  * `devOneTapErrorsKey` are answered one per token request, in order.
  */
 import { useState } from "react";
-import { apiBaseUrl } from "../../net/env-config";
-import { fetchDevJson, mountDevOverlay } from "../dev-overlay/mount-dev-overlay";
+import { apiBaseUrl } from "#/net/env-config";
+import { fetchDevJson, mountDevOverlay } from "#/platform/dev-overlay/mount-dev-overlay";
 import styles from "./dev-one-tap-login.module.css";
 import { devOneTapResources } from "./dev-one-tap-resources";
 import type {

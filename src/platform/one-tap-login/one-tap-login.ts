@@ -4,7 +4,7 @@
  * phone's own number and answers a token map ("status" 200 with "authcode",
  * "token" and "process_id", otherwise "errorCode").
  */
-import { buildSetting } from "../../app/build-flags";
+import { buildSetting } from "#/lib/build-flags";
 import { devOneTapLoginClient } from "./dev-one-tap-login";
 
 export interface OneTapTerm {

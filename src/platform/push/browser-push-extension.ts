@@ -1,4 +1,4 @@
-import type { ImOfflinePushNotice, ImSdk } from "../im-sdk/im-sdk";
+import type { ImOfflinePushNotice, ImSdk } from "#/platform/im-sdk/im-sdk";
 import { type PushClick, type PushClickHandler, type PushExtension, pushTargetsOf } from "./push-extension";
 
 export interface RecordedPushCall {

@@ -1,4 +1,4 @@
-import { imSdk } from "../im-sdk";
+import { imSdk } from "#/platform/im-sdk";
 import { BrowserPushExtension } from "./browser-push-extension";
 import type { PushExtension } from "./push-extension";
 

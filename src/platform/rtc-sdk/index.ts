@@ -1,5 +1,5 @@
-import { apiBaseUrl } from "../../net/env-config";
-import type { SocketLike } from "../im-sdk/im-connection";
+import { apiBaseUrl } from "#/net/env-config";
+import type { SocketLike } from "#/platform/im-sdk/im-connection";
 import { browserRtcMedia } from "./browser-rtc-media";
 import type { RtcEngine, RtcSdk } from "./rtc-engine";
 import { rtcSocketPath } from "./rtc-wire-protocol";

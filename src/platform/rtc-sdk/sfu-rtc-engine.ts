@@ -7,7 +7,7 @@
  * joined again with the same signature until the server refuses it or the
  * member leaves.
  */
-import type { SocketFactory, SocketLike } from "../im-sdk/im-connection";
+import type { SocketFactory, SocketLike } from "#/platform/im-sdk/im-connection";
 import {
   type RtcAudioFrameListener,
   type RtcAudioQuality,

@@ -1,4 +1,4 @@
-import { recordPlatformCall } from "../call-log";
+import { recordPlatformCall } from "#/platform/call-log";
 
 /** The outside share SDK; the browser records what it is told. */
 export const shareSdk = {

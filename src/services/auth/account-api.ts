@@ -3,15 +3,16 @@
  * three sign-up requests. The sign-up requests run before a session exists
  * and carry the pending login answer's token themselves.
  */
-import type { JsonObject } from "../../models/model-kit";
-import { User } from "../../models/user";
-import { UserProfileTags } from "../../models/user-profile-tag";
-import { apiClient } from "../../net/api-client";
-import { HttpResponse } from "../../net/http-response";
-import { requestGetResponse, requestPostMap, requestPostParsed } from "../../net/request-helpers";
-import type { RequestOptions } from "../../net/request-options";
-import { showToast } from "../../views/toast/show-toast";
-import { logDebug } from "../logging/log-utils";
+
+import { logDebug } from "#/lib/logging";
+import type { JsonObject } from "#/models/model-kit";
+import { User } from "#/models/user";
+import { UserProfileTags } from "#/models/user-profile-tag";
+import { apiClient } from "#/net/api-client";
+import { HttpResponse } from "#/net/http-response";
+import { requestGetResponse, requestPostMap, requestPostParsed } from "#/net/request-helpers";
+import type { RequestOptions } from "#/net/request-options";
+import { showToast } from "#/views/toast/show-toast";
 import { accountTexts, textNow } from "./account-texts";
 import { keepLoginResult, lastLoginResult, saveLoginInfo } from "./auth-service";
 import { LoginInfo } from "./login-info";

@@ -1,5 +1,5 @@
-import { rootStore } from "../../app/root-store";
-import { currentAppLanguageAtom, pickText, type Tri, tri } from "../../l10n/app-language";
+import { currentAppLanguageAtom, pickText, type Tri, tri } from "#/l10n/app-language";
+import { rootStore } from "#/lib/root-store";
 
 export const accountTexts = {
   loginAgain: tri(

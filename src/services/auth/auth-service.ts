@@ -1,26 +1,26 @@
 /**
  * The session: who is signed in, with the API tokens, the user record and the
- * IM credentials. The tokens live in secure storage, the user and IM records
- * in the user's own key-value store, so a restart restores the session
- * without a network call. Every change of the session goes through
+ * IM credentials. The tokens and the IM credentials live in secure storage,
+ * the user record in the user's own key-value store, so a restart restores
+ * the session without a network call; signing out deletes both secrets. Every change of the session goes through
  * `applySessionChange`, which tells the registered session listeners.
  */
 import { atom } from "jotai";
-import { rootStore } from "../../app/root-store";
-import { isJsonObject, type JsonObject } from "../../models/model-kit";
-import { User } from "../../models/user";
+import { logError } from "#/lib/logging";
+import { rootStore } from "#/lib/root-store";
+import { isJsonObject, type JsonObject } from "#/models/model-kit";
+import { User } from "#/models/user";
+import type { ApiSession } from "#/net/api-session";
 import {
   closeUserKeyValueStore,
   openUserKeyValueStore,
   readJson,
   saveValue,
   userKeyValueStore,
-} from "../../storage/key-value-store";
-import { secureStore } from "../../storage/secure-store";
-import { heartbeatService } from "../heartbeat/heartbeat-service";
-import { logError } from "../logging/log-utils";
+} from "#/storage/key-value-store";
+import { secureStore } from "#/storage/secure-store";
 import { startGlobalGroupSubscription } from "./global-groups";
-import { Im, LoginInfo, Token } from "./login-info";
+import { Im, LoginInfo, loginInfoFromJson, Token } from "./login-info";
 import { signOutOutsideAccount } from "./outside-sign-in";
 import { notifySession } from "./session-listeners";
 
@@ -85,15 +85,11 @@ function openUserStore(userId: string): void {
 }
 
 function applySessionChange(next: LoginInfo | null): void {
-  const endedToken = currentAccessToken();
+  const ended = rootStore.get(authServiceProvider);
   rootStore.set(authServiceProvider, next);
   rootStore.set(lastLoginResultAtom, next);
-  if (next === null) {
-    notifySession.signedOut();
-    void heartbeatService().stopHeartbeatOffline(endedToken);
-    return;
-  }
-  notifySession.signedIn(next);
+  if (next === null) notifySession.signedOut(ended);
+  else notifySession.signedIn(next);
 }
 
 const isObject = (value: unknown) => isJsonObject(value) && Object.keys(value).length > 0;
@@ -110,8 +106,9 @@ export async function loadAccount(): Promise<void> {
     if (!token.accessToken || !userId) return;
     openUserStore(userId);
     const user = readJson<JsonObject | null>(userKeyValueStore(), loggedUserKey, null, isObject);
-    const im = readJson<JsonObject | null>(userKeyValueStore(), loggedUserImKey, null, isObject);
-    if (!user || !im) return;
+    const imText = await secureStore().read(loggedUserImKey);
+    const im: unknown = imText === null ? null : JSON.parse(imText);
+    if (!user || !isObject(im)) return;
     applySessionChange(
       LoginInfo.create({
         token,
@@ -131,9 +128,9 @@ export async function saveLoginInfo(info: LoginInfo): Promise<boolean> {
   if (info.finishFillInfo !== true || !user || !im || !token?.accessToken) return false;
   const userId = String(user.userId);
   await secureStore().write(accountTokenKey, storedTokenJson(token, user.userId));
+  await secureStore().write(loggedUserImKey, JSON.stringify(Im.toJson(im)));
   openUserStore(userId);
   saveValue(userKeyValueStore(), loggedUserKey, User.toJson(user));
-  saveValue(userKeyValueStore(), loggedUserImKey, Im.toJson(im));
   applySessionChange(info);
   return true;
 }
@@ -158,9 +155,6 @@ export async function updateToken(refreshed: LoginInfo): Promise<boolean> {
   return true;
 }
 
-/** The name the HTTP layer's token refresh calls. */
-export const applyRefreshedToken = updateToken;
-
 /** Ends the session; the state is signed out in every case, and a clean-up failure is passed on after that. */
 export async function logout(): Promise<void> {
   let failure: unknown = null;
@@ -170,6 +164,7 @@ export async function logout(): Promise<void> {
     notifySession.signingOut();
     if (rootStore.get(authServiceProvider)) {
       await secureStore().delete(accountTokenKey);
+      await secureStore().delete(loggedUserImKey);
       closeUserKeyValueStore();
     }
   } catch (error) {
@@ -182,10 +177,9 @@ export async function logout(): Promise<void> {
 
 let globalGroupsCancel: (() => void) | null = null;
 
-/** The IM service logged in: the heartbeat starts and the app-wide groups are joined. */
+/** The IM service logged in: the session's IM listeners hear it and the app-wide groups are joined. */
 export function onImLoggedIn(): void {
   notifySession.imLoggedIn();
-  void heartbeatService().startHeartbeat();
   globalGroupsCancel?.();
   globalGroupsCancel = startGlobalGroupSubscription();
 }
@@ -196,3 +190,16 @@ export function onImLoggedOut(): void {
   globalGroupsCancel = null;
   notifySession.imLoggedOut();
 }
+
+/** What the API client asks of the session; start-up hands it over with `connectApiSession`. */
+export const sessionForApi: ApiSession = {
+  accessToken: currentAccessToken,
+  refreshToken: currentRefreshToken,
+  isSignedIn: readIsLoggedIn,
+  async acceptRefresh(data) {
+    const info = loginInfoFromJson(data ?? {});
+    const accessToken = info.token?.accessToken;
+    return accessToken && (await updateToken(info)) ? accessToken : null;
+  },
+  refused: logout,
+};

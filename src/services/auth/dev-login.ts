@@ -2,8 +2,8 @@
  * The development backend's sign-in as a seeded user ("/api/user/v1/login/dev",
  * on only with development tools): used by the development pages and tests.
  */
-import { apiClient } from "../../net/api-client";
-import { requestPostData } from "../../net/request-helpers";
+import { apiClient } from "#/net/api-client";
+import { requestPostData } from "#/net/request-helpers";
 import { saveLoginInfo } from "./auth-service";
 import { LoginInfo } from "./login-info";
 

@@ -5,7 +5,7 @@
  * app-wide banner). The user settings and the IM join are provided by their
  * services through `connectGlobalGroups`.
  */
-import { logWarning } from "../logging/log-utils";
+import { logWarning } from "#/lib/logging";
 
 export interface GlobalGroupSource {
   /** Calls back with the current list (null while loading or failed) and then with every change. */

@@ -1,5 +1,5 @@
-import { defineModel, f, type ModelOf } from "../../models/model-kit";
-import { User } from "../../models/user";
+import { defineModel, f, type ModelOf } from "#/models/model-kit";
+import { User } from "#/models/user";
 
 export const Token = defineModel("Token", {
   accessToken: f.string("access_token").optional().redacted(),

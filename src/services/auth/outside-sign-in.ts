@@ -4,10 +4,10 @@
  * or throws. A session that began with Google also signs out of Google.
  */
 import { atom } from "jotai";
-import type { User } from "../../models/user";
-import { appleSignInClient } from "../../platform/apple-sign-in/apple-sign-in";
-import { googleClientId, googleSignInClient } from "../../platform/google-sign-in/google-sign-in";
-import { logWarning } from "../logging/log-utils";
+import { logWarning } from "#/lib/logging";
+import type { User } from "#/models/user";
+import { appleSignInClient } from "#/platform/apple-sign-in/apple-sign-in";
+import { googleClientId, googleSignInClient } from "#/platform/google-sign-in/google-sign-in";
 import { loginTypeOfNumber } from "./login-type";
 
 export interface OutsideSignInResult {

@@ -5,7 +5,7 @@
  * logged and keeps neither the session change nor the other listeners from
  * running.
  */
-import { logWarning } from "../logging/log-utils";
+import { logWarning } from "#/lib/logging";
 import type { LoginInfo } from "./login-info";
 
 export interface SessionListener {
@@ -17,8 +17,8 @@ export interface SessionListener {
   onLeavingSession?(): Promise<void>;
   /** A sign-out is under way and the session still exists: drop what belongs to the user. */
   onSigningOut?(): void;
-  /** The session ended. */
-  onSignedOut?(): void;
+  /** The session ended; the session that ended, if there was one (its token still names it to the server). */
+  onSignedOut?(ended: LoginInfo | null): void;
 }
 
 /** The IM service reports its own connection through these (it logs in after `onSignedIn`). */
@@ -73,7 +73,7 @@ export const notifySession = {
   userStoreOpened: (userId: string) => callEach(sessionListeners, (l) => l.onUserStoreOpened?.(userId)),
   signedIn: (session: LoginInfo) => callEach(sessionListeners, (l) => l.onSignedIn?.(session)),
   signingOut: () => callEach(sessionListeners, (l) => l.onSigningOut?.()),
-  signedOut: () => callEach(sessionListeners, (l) => l.onSignedOut?.()),
+  signedOut: (ended: LoginInfo | null) => callEach(sessionListeners, (l) => l.onSignedOut?.(ended)),
   imLoggedIn: () => callEach(imListeners, (l) => l.onImLoggedIn?.()),
   imLoggedOut: () => callEach(imListeners, (l) => l.onImLoggedOut?.()),
 };

@@ -1,14 +1,15 @@
 import { describe, expect, it } from "vitest";
-import { heartbeatsOf } from "../../../server/http/routes/account";
-import { rootStore } from "../../app/root-store";
+import { rootStore } from "#/lib/root-store";
+import { heartbeatSessionListener } from "#/services/heartbeat/heartbeat-service";
 import {
+  containsKey,
   currentKeyValueUserId,
   openUserKeyValueStore,
-  removeKey,
   saveValue,
   userKeyValueStore,
-} from "../../storage/key-value-store";
-import { secureStore, webCryptoSecureStore } from "../../storage/secure-store";
+} from "#/storage/key-value-store";
+import { secureStore, webCryptoSecureStore } from "#/storage/secure-store";
+import { heartbeatsOf } from "../../../server/http/routes/account";
 import {
   accountTokenKey,
   authServiceProvider,
@@ -50,6 +51,7 @@ describe("restoring the stored session", () => {
     expect(session?.user?.userId).toBe(100001);
     expect(session?.token?.accessToken).toBe("new-access");
     expect(session?.finishFillInfo).toBe(true);
+    expect(session?.im?.token).toBe(info.im?.token);
     expect(testBackend().requestLog.filter((line) => !line.includes("heartbeat"))).toEqual([]);
   });
 
@@ -72,7 +74,7 @@ describe("restoring the stored session", () => {
       },
       "",
     ],
-    ["missing IM record", async () => removeKey(userKeyValueStore(), loggedUserImKey), "100001"],
+    ["missing IM record", () => secureStore().delete(loggedUserImKey), "100001"],
     ["empty user record", async () => saveValue(userKeyValueStore(), loggedUserKey, {}), "100001"],
   ];
   it.each(exits)("%s: the app starts signed out", async (_, spoil, openStoreAfter) => {
@@ -128,6 +130,15 @@ describe("saving and refreshing", () => {
     });
   });
 
+  it("keeps the IM credentials sealed with the token, never in the user's plain store", async () => {
+    const info = await devLogin();
+    await saveLoginInfo(info);
+    expect(containsKey(userKeyValueStore(), loggedUserImKey)).toBe(false);
+    expect(JSON.parse((await secureStore().read(loggedUserImKey)) ?? "{}")).toMatchObject({
+      token: info.im?.token,
+    });
+  });
+
   it("text forms never show tokens", async () => {
     const info = await devLogin();
     const text = LoginInfo.toText(info);
@@ -144,12 +155,15 @@ describe("signing out", () => {
       onSigningOut: () => events.push("signing-out"),
       onSignedOut: () => events.push("out"),
     });
+    const removeHeartbeat = registerSessionListener("heartbeat", heartbeatSessionListener);
     await saveLoginInfo(await devLogin(100004));
     await logout();
     remove();
+    removeHeartbeat();
     expect(events).toEqual(["in", "signing-out", "out"]);
     expect(rootStore.get(authServiceProvider)).toBeNull();
     expect(await secureStore().read(accountTokenKey)).toBeNull();
+    expect(await secureStore().read(loggedUserImKey)).toBeNull();
     expect(userKeyValueStore().isEmpty).toBe(true);
     await expect
       .poll(() => heartbeatsOf(testBackend().ctx.db, 100004).map((beat) => beat.status))

@@ -1,7 +1,7 @@
 import { useAtomValue, useSetAtom, useStore } from "jotai";
 import { type ReactNode, useEffect, useRef } from "react";
-import { useTr } from "../../l10n/app-language";
-import { argb, colors, r, sp, w } from "../../views/theme/units";
+import { useTr } from "#/l10n/app-language";
+import { argb, colors, r, sp, w } from "#/views/theme/units";
 import {
   type NetworkBannerKind,
   type NetworkStatusWatchOptions,

@@ -1,8 +1,5 @@
 import { atom } from "jotai";
-import {
-  type ConnectivityKind,
-  connectivityFacility,
-} from "../../platform/connectivity/connectivity-facility";
+import { type ConnectivityKind, connectivityFacility } from "#/platform/connectivity/connectivity-facility";
 
 export type NetworkStatus = "unknown" | "online" | "offline";
 

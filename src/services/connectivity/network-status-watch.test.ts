@@ -1,9 +1,9 @@
 import { atom, createStore } from "jotai";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { commonHeaders } from "../../net/common-headers";
-import { replaceConnectivityFacility } from "../../platform/connectivity/connectivity-facility";
-import { type ManualConnectivity, manualConnectivity } from "../../platform/connectivity/manual-connectivity";
-import { answerHostMethod } from "../../platform/host-channel/host-channel";
+import { commonHeaders } from "#/net/common-headers";
+import { replaceConnectivityFacility } from "#/platform/connectivity/connectivity-facility";
+import { type ManualConnectivity, manualConnectivity } from "#/platform/connectivity/manual-connectivity";
+import { answerHostMethod } from "#/platform/host-channel/host-channel";
 import { connectivityProvider } from "./connectivity-provider";
 import { networkBannerAtom, watchNetworkStatus } from "./network-status-watch";
 

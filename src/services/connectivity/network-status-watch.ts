@@ -6,10 +6,10 @@
  * dialog or the splash.
  */
 import { type Atom, atom, type createStore } from "jotai";
-import { type Tri, tri } from "../../l10n/app-language";
-import { applyCommonHeaders } from "../../net/common-headers";
-import { isLoggedInProvider } from "../auth/auth-service";
-import { currentDeviceRiskId, initDeviceRiskSdk } from "../device/device-risk";
+import { type Tri, tri } from "#/l10n/app-language";
+import { applyCommonHeaders } from "#/net/common-headers";
+import { isLoggedInProvider } from "#/services/auth/auth-service";
+import { currentDeviceRiskId, initDeviceRiskSdk } from "#/services/device/device-risk";
 import { connectivityProvider, type NetworkStatus } from "./connectivity-provider";
 import { detectVpnOrProxy } from "./vpn-check";
 

@@ -1,9 +1,6 @@
-import {
-  type ConnectivityKind,
-  connectivityFacility,
-} from "../../platform/connectivity/connectivity-facility";
-import { invokeHostMethod } from "../../platform/host-channel/host-channel";
-import { logDebug, logWarning } from "../logging/log-utils";
+import { logDebug, logWarning } from "#/lib/logging";
+import { type ConnectivityKind, connectivityFacility } from "#/platform/connectivity/connectivity-facility";
+import { invokeHostMethod } from "#/platform/host-channel/host-channel";
 
 const tunnelPrefixes = ["tun", "tap", "ppp", "pptp", "l2tp", "ipsec", "utun"];
 

@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { applyCommonHeaders, commonHeaders } from "../../net/common-headers";
-import { forgetWebDeviceIdForTest } from "../../platform/device-id/web-device-id";
-import { installDeviceHostAnswers } from "../../platform/host-channel/device-answers";
-import { answerHostMethod } from "../../platform/host-channel/host-channel";
-import { initKeyValueStores, memoryBackend, resetKeyValueStoresForTest } from "../../storage/key-value-store";
+import { applyCommonHeaders, commonHeaders } from "#/net/common-headers";
+import { forgetWebDeviceIdForTest } from "#/platform/device-id/web-device-id";
+import { deviceInfo } from "#/platform/device-info";
+import { installDeviceHostAnswers } from "#/platform/host-channel/device-answers";
+import { answerHostMethod } from "#/platform/host-channel/host-channel";
+import { initKeyValueStores, memoryBackend, resetKeyValueStoresForTest } from "#/storage/key-value-store";
 import { selectAnalyticsAppKey } from "./analytics-setup";
 import {
   deviceTierOf,
@@ -12,7 +13,6 @@ import {
   loadDeviceInfo,
   tierForMemory,
 } from "./device-facts";
-import { deviceInfo } from "./device-info";
 import { configureSdkSettings } from "./sdk-settings";
 
 beforeEach(async () => {

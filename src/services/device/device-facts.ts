@@ -2,9 +2,10 @@
  * Fills `deviceInfo` from the host: the build record and Android id after
  * consent, the package information and store flavour at start-up.
  */
-import { invokeHostMethod } from "../../platform/host-channel/host-channel";
-import { logDebug } from "../logging/log-utils";
-import { type DeviceTier, deviceInfo } from "./device-info";
+
+import { logDebug } from "#/lib/logging";
+import { type DeviceTier, deviceInfo } from "#/platform/device-info";
+import { invokeHostMethod } from "#/platform/host-channel/host-channel";
 
 type BuildRecord = Record<string, unknown>;
 let buildRecord: Promise<BuildRecord> | null = null;

@@ -1,11 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { commonHeaders } from "../../net/common-headers";
-import { browserAnalyticsSdk, replaceAnalyticsSdk } from "../../platform/analytics/browser-analytics";
+import { setLogPrinting, setLogSink } from "#/lib/logging";
+import { commonHeaders } from "#/net/common-headers";
+import { browserAnalyticsSdk, replaceAnalyticsSdk } from "#/platform/analytics/browser-analytics";
 import {
   type BrowserDeviceRiskSdk,
   browserDeviceRiskSdk,
   replaceDeviceRiskSdk,
-} from "../../platform/device-risk/browser-device-risk";
+} from "#/platform/device-risk/browser-device-risk";
 import {
   appKeyValueStore,
   initKeyValueStores,
@@ -13,8 +14,7 @@ import {
   readBool,
   resetKeyValueStoresForTest,
   saveValue,
-} from "../../storage/key-value-store";
-import { setLogPrinting, setLogSink } from "../logging/log-utils";
+} from "#/storage/key-value-store";
 import {
   callbackWaitMs,
   currentDeviceRiskId,

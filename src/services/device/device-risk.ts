@@ -8,10 +8,11 @@
  * must not hang on an SDK that never calls back. A late success still
  * counts.
  */
-import { deviceRiskSdk } from "../../platform/device-risk/browser-device-risk";
-import { appKeyValueStore, readBool, saveValue } from "../../storage/key-value-store";
-import { logDebug, logError, logWarning } from "../logging/log-utils";
-import { refreshAnalyticsHeaders } from "./analytics-setup";
+
+import { logDebug, logError, logWarning } from "#/lib/logging";
+import { deviceRiskSdk } from "#/platform/device-risk/browser-device-risk";
+import { appKeyValueStore, readBool, saveValue } from "#/storage/key-value-store";
+import { refreshAnalyticsHeaders } from "./device-headers";
 import { sdkSettings } from "./sdk-settings";
 
 export const hasSavedSmIdKey = "has_saved_sm_id";
@@ -94,7 +95,7 @@ class DeviceRiskService {
     saveValue(appKeyValueStore(), hasSavedSmIdKey, true);
     this.deviceId = serverId;
     this.resetRetry();
-    void refreshAnalyticsHeaders();
+    void refreshAnalyticsHeaders(this.deviceId);
     this.successCount += 1;
     logDebug(`${tag} SDK 初始化成功 ${this.successCount}，ServerId: ${serverId}`);
     this.complete(true);
@@ -115,7 +116,7 @@ class DeviceRiskService {
         return;
       }
       this.resetRetry();
-      void refreshAnalyticsHeaders();
+      void refreshAnalyticsHeaders(this.deviceId);
       logDebug(`${tag} 降级获取 deviceID 成功：${fallbackId}`);
       this.complete(true);
     } catch (error) {

@@ -2,7 +2,7 @@
  * Keys and certificates of the outside SDKs. They differ per deployment and
  * come from the build configuration, never from source.
  */
-import { buildSetting } from "../../app/build-flags";
+import { buildSetting } from "#/lib/build-flags";
 
 export interface SdkSettings {
   deviceRiskOrganization: string;

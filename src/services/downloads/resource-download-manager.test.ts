@@ -1,9 +1,9 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { connectTestApp } from "#/app/testing/connect-test-app";
+import { replaceConnectivityFacility } from "#/platform/connectivity/connectivity-facility";
+import { manualConnectivity } from "#/platform/connectivity/manual-connectivity";
 import { effectsPrefix, giftEffectBytes } from "../../../server/http/routes/gift-effect-files";
 import { startTestBackend, type TestBackend } from "../../../server/testing/test-backend";
-import { connectTestApp } from "../../net/testing/connect-test-app";
-import { replaceConnectivityFacility } from "../../platform/connectivity/connectivity-facility";
-import { manualConnectivity } from "../../platform/connectivity/manual-connectivity";
 import { clearStoredFilesForTest, fileExists, readStoredFile, writeStoredFile } from "./downloaded-files";
 import { ResourceDownloadManager } from "./resource-download-manager";
 import { giftEffectFilePath, resourceFileName } from "./resource-file-name";

@@ -4,7 +4,7 @@
  * headers, so a token never goes to a host named by a message or a list.
  * Only http and https addresses are fetched.
  */
-import { RequestErrorInfo } from "../../net/api-errors";
+import { RequestErrorInfo } from "#/net/api-errors";
 import { deleteStoredFile, fileExists, storedFileSize, writeStoredFile } from "./downloaded-files";
 
 export type TaskStatus = "pending" | "downloading" | "completed" | "failed";

@@ -3,11 +3,12 @@
  * are worth having and hands the missing ones to the download manager, three
  * every three seconds and only off mobile data.
  */
-import { apiClient } from "../../net/api-client";
-import { requestGetMap } from "../../net/request-helpers";
-import { connectivityFacility } from "../../platform/connectivity/connectivity-facility";
-import { isConnected, isConnectedOffMobile } from "../connectivity/connectivity-provider";
-import { logWarning } from "../logging/log-utils";
+
+import { logWarning } from "#/lib/logging";
+import { apiClient } from "#/net/api-client";
+import { requestGetMap } from "#/net/request-helpers";
+import { connectivityFacility } from "#/platform/connectivity/connectivity-facility";
+import { isConnected, isConnectedOffMobile } from "#/services/connectivity/connectivity-provider";
 import { fileExists } from "./downloaded-files";
 import { resourceDownloadManager } from "./resource-download-manager";
 import { giftEffectFilePath } from "./resource-file-name";

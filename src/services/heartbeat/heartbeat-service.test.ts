@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { rootStore } from "#/lib/root-store";
+import { authServiceProvider, saveLoginInfo } from "#/services/auth/auth-service";
+import { devLoginAnswer } from "#/services/auth/dev-login";
+import { serveAccountTestBackend } from "#/services/auth/testing/account-test-backend";
 import { heartbeatsOf } from "../../../server/http/routes/account";
-import { rootStore } from "../../app/root-store";
-import { authServiceProvider, saveLoginInfo } from "../auth/auth-service";
-import { devLoginAnswer } from "../auth/dev-login";
-import { serveAccountTestBackend } from "../auth/testing/account-test-backend";
 import { HeartbeatService, HeartbeatStatus, heartbeatIntervalMs } from "./heartbeat-service";
 
 const testBackend = serveAccountTestBackend();

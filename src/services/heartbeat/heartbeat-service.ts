@@ -6,12 +6,14 @@
  */
 
 import { atom } from "jotai";
-import { rootStore } from "../../app/root-store";
-import { apiClient } from "../../net/api-client";
-import { requestPostMap } from "../../net/request-helpers";
-import { type AppLifecycleState, onAppLifecycleChange } from "../../platform/app-lifecycle/app-lifecycle";
-import { isLoggedInProvider } from "../auth/auth-service";
-import { logDebug, logWarning } from "../logging/log-utils";
+import { logDebug, logWarning } from "#/lib/logging";
+import { rootStore } from "#/lib/root-store";
+import { SerialLock } from "#/lib/serial-lock";
+import { apiClient } from "#/net/api-client";
+import { requestPostMap } from "#/net/request-helpers";
+import { type AppLifecycleState, onAppLifecycleChange } from "#/platform/app-lifecycle/app-lifecycle";
+import { isLoggedInProvider } from "#/services/auth/auth-service";
+import type { ImSessionListener, SessionListener } from "#/services/auth/session-listeners";
 import { isNotificationPermissionGranted } from "./notification-permission";
 
 export const heartbeatPath = "/api/user/v1/user/heartbeat";
@@ -19,17 +21,6 @@ export const heartbeatIntervalMs = 5000;
 
 export const HeartbeatStatus = { foreground: 1, background: 2, offline: 3 } as const;
 export type HeartbeatStatus = (typeof HeartbeatStatus)[keyof typeof HeartbeatStatus];
-
-/** Orders asynchronous sections: each waits until the previous one has finished. */
-class SerialLock {
-  private tail: Promise<unknown> = Promise.resolve();
-
-  run<T>(section: () => T | Promise<T>): Promise<T> {
-    const result = this.tail.then(section);
-    this.tail = result.catch(() => undefined);
-    return result;
-  }
-}
 
 export class HeartbeatService {
   private readonly lock = new SerialLock();
@@ -107,6 +98,15 @@ export function heartbeatService(): HeartbeatService {
   instance ??= new HeartbeatService();
   return instance;
 }
+
+/**
+ * The heartbeat follows the session: it starts once IM is connected, and the
+ * end of a session sends the last beat with the ended session's token.
+ */
+export const heartbeatSessionListener: SessionListener & ImSessionListener = {
+  onImLoggedIn: () => void heartbeatService().startHeartbeat(),
+  onSignedOut: (ended) => void heartbeatService().stopHeartbeatOffline(ended?.token?.accessToken ?? null),
+};
 
 /** Hands out the one process-wide heartbeat service. */
 export const heartbeatServiceProvider = atom(() => heartbeatService());

@@ -1,6 +1,6 @@
-import type { HobbyGroup } from "../../models/hobby-group";
-import { apiClient } from "../../net/api-client";
-import { requestPostMap } from "../../net/request-helpers";
+import type { HobbyGroup } from "#/models/hobby-group";
+import { apiClient } from "#/net/api-client";
+import { requestPostMap } from "#/net/request-helpers";
 
 /**
  * Saves a group's name, description and avatar: each the given value or the

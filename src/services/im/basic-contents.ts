@@ -1,5 +1,5 @@
-import { type AppLanguage, tri } from "../../l10n/app-language";
-import type { ImSdk } from "../../platform/im-sdk/im-sdk";
+import { type AppLanguage, tri } from "#/l10n/app-language";
+import type { ImSdk } from "#/platform/im-sdk/im-sdk";
 import {
   elemTypes,
   type ImCreatedMessage,
@@ -7,7 +7,7 @@ import {
   type ImMessage,
   imErrorCodes,
   imFailure,
-} from "../../platform/im-sdk/im-types";
+} from "#/platform/im-sdk/im-types";
 import { elementTypeName } from "./element-type-names";
 import { imCurrentLanguage, imText } from "./im-language";
 import { logImDebug } from "./im-log";

@@ -1,4 +1,4 @@
-import { type AppLanguage, pickText, type Tri, tri } from "../../l10n/app-language";
+import { type AppLanguage, pickText, type Tri, tri } from "#/l10n/app-language";
 
 const names: Record<number, Tri> = {
   0: tri("无消息类型", "無訊息類型", "No message type"),

@@ -1,13 +1,13 @@
 import { createElement, type ReactElement } from "react";
-import { imSdk } from "../../platform/im-sdk";
-import { FallbackMessageView, ImageBubble, TextBubble } from "../../views/im/MessageBubbles";
-import { logDebug, logError } from "../logging/log-utils";
+import { logDebug, logError } from "#/lib/logging";
+import { imSdk } from "#/platform/im-sdk";
+import { FallbackMessageView, ImageBubble, TextBubble } from "#/views/im/MessageBubbles";
 import { ImageMessageContent, TextMessageContent, UnknownMessage } from "./basic-contents";
 import { type ImObjectStore, openImObjectStore } from "./im-object-store";
 import { type ImConfig, ImService } from "./im-service";
 import { ConversationListenerService, MessageListenerService } from "./listener-services";
 import type { MessageContent } from "./message-content";
-import type { MsgEntity } from "./msg-entity";
+import { connectMessageHub, type MsgEntity } from "./msg-entity";
 
 export type MessageViewBuilder = (message: MsgEntity) => ReactElement;
 export type ContentFactory = () => MessageContent;
@@ -30,6 +30,10 @@ export class ImHub {
   private readonly kindsByElementType = new Map<number, number>();
   readonly fallbackViewBuilder: MessageViewBuilder = (message) =>
     createElement(FallbackMessageView, { content: message.content });
+
+  constructor() {
+    connectMessageHub(this);
+  }
 
   fallbackContent(): MessageContent {
     return new UnknownMessage();

@@ -1,5 +1,5 @@
-import { rootContextLanguage } from "../../app/root-navigator";
-import { type AppLanguage, pickText, type Tri } from "../../l10n/app-language";
+import { type AppLanguage, pickText, type Tri } from "#/l10n/app-language";
+import { rootContextLanguage } from "#/lib/root-navigator";
 
 /** The language of the root context; Simplified Chinese when there is none (outside any screen). */
 export function imCurrentLanguage(): AppLanguage {

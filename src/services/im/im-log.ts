@@ -1,4 +1,4 @@
-import { logDebug, logError } from "../logging/log-utils";
+import { logDebug, logError } from "#/lib/logging";
 
 export function logImDebug(text: string): void {
   logDebug(`[IM]debug: ${text}\n-\n`);

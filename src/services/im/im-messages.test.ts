@@ -1,11 +1,11 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { BasicUser } from "#/models/user";
+import { imSdk, installImSdk } from "#/platform/im-sdk";
+import type { ImMessage } from "#/platform/im-sdk/im-types";
+import { loggedInImSdk, nodeImSdk } from "#/platform/im-sdk/testing/node-im-sdk";
 import { imServerOf } from "../../../server/http/routes/im";
-import { issueImToken } from "../../../server/http/sessions";
+import { imTokenOf } from "../../../server/testing/im-login";
 import { startTestBackend, type TestBackend } from "../../../server/testing/test-backend";
-import { BasicUser } from "../../models/user";
-import { imSdk, installImSdk } from "../../platform/im-sdk";
-import type { ImMessage } from "../../platform/im-sdk/im-types";
-import { loggedInImSdk, nodeImSdk } from "../../platform/im-sdk/testing/node-im-sdk";
 import { type ImageMessageContent, TextMessageContent, UnknownMessage } from "./basic-contents";
 import type { CustomMessageContent } from "./custom/custom-message-content";
 import { imHub, imLogin, initImHub } from "./im-hub";
@@ -20,6 +20,8 @@ import type { SenderProfile } from "./send/sender-profile";
 
 const me = 100001;
 const peer = 100002;
+/** The chat of a seeded family that `me` belongs to. */
+const familyGroup = "hg_66001";
 let backend: TestBackend;
 
 const profile: SenderProfile = {
@@ -42,7 +44,7 @@ beforeAll(async () => {
   installImSdk(nodeImSdk(backend.url));
   await initImHub({ imAppId: "1", pushBusinessId: 0, pushConfigFile: "timpush-configs-dev.json" });
   // The service starts in the background; a login before it is ready waits and runs right after.
-  await imLogin(String(me), issueImToken(backend.ctx, me).token);
+  await imLogin(String(me), imTokenOf(backend.ctx, me));
   while (imHub().imService.state !== imStates.loggedIn) await new Promise((r) => setTimeout(r, 10));
 });
 afterAll(() => backend.close());
@@ -85,7 +87,7 @@ describe("listener services", () => {
       },
     });
     service.addMessageListener(last);
-    const other = await loggedInImSdk(backend.url, peer, issueImToken(backend.ctx, peer).token);
+    const other = await loggedInImSdk(backend.url, peer, imTokenOf(backend.ctx, peer));
     for (const text of ["a", "b"]) {
       const created = await other.createTextMessage(text);
       await other.sendMessage({ id: created.data!.id, receiver: String(me), groupID: "" });
@@ -262,12 +264,12 @@ describe("sending", () => {
     imHub().messageListenerService.removeMessageListener(listener);
   });
 
-  it("sends room messages (type 4) to the room's group", async () => {
+  it("sends room messages (type 4) to the group they name", async () => {
     const sdk = imSdk();
-    await sdk.joinGroup("room_77", "");
+    await sdk.joinGroup(familyGroup, "");
     const ok = await sendImMessage(
       imHub().messageListenerService,
-      "room_77",
+      familyGroup,
       4,
       new TextMessageContent("in room"),
       {
@@ -275,7 +277,7 @@ describe("sending", () => {
       },
     );
     expect(ok).toBe(true);
-    const page = await sdk.getHistoryMessageListV2({ count: 5, getType: 1, groupID: "room_77" });
+    const page = await sdk.getHistoryMessageListV2({ count: 5, getType: 1, groupID: familyGroup });
     expect(page.data?.[0]?.textElem?.text).toBe("in room");
   });
 });

@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
-import { issueImToken } from "../../../server/http/sessions";
+import type { SocketImSdk } from "#/platform/im-sdk/socket-im-sdk";
+import { nodeImSdk } from "#/platform/im-sdk/testing/node-im-sdk";
+import { imTokenOf } from "../../../server/testing/im-login";
 import { startTestBackend, type TestBackend } from "../../../server/testing/test-backend";
-import type { SocketImSdk } from "../../platform/im-sdk/socket-im-sdk";
-import { nodeImSdk } from "../../platform/im-sdk/testing/node-im-sdk";
 import { type ImConfig, ImService, imStates } from "./im-service";
 
 let backend: TestBackend;
@@ -12,7 +12,7 @@ beforeAll(async () => {
 afterAll(() => backend.close());
 
 const config: ImConfig = { imAppId: "1", pushBusinessId: 5, pushConfigFile: "timpush-configs-dev.json" };
-const token = (userId: number) => issueImToken(backend.ctx, userId).token;
+const token = (userId: number) => imTokenOf(backend.ctx, userId);
 
 function serviceWith(sdk: SocketImSdk, configs: ImConfig[] = [config]) {
   let call = 0;

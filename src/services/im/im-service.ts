@@ -1,5 +1,5 @@
-import type { ImSdk } from "../../platform/im-sdk/im-sdk";
-import { registerPushAfterLogin, runPushSetup, unregisterPushAfterLogout } from "../push/push-setup";
+import type { ImSdk } from "#/platform/im-sdk/im-sdk";
+import { registerPushAfterLogin, runPushSetup, unregisterPushAfterLogout } from "#/services/push/push-setup";
 import { logImDebug, logImError } from "./im-log";
 import { bump, imConnectionEpochAtom, imSelfInfoEpochAtom } from "./im-signals";
 

@@ -1,5 +1,5 @@
 import { atom } from "jotai";
-import { rootStore } from "../../app/root-store";
+import { rootStore } from "#/lib/root-store";
 
 /**
  * Counters that make providers load again: the conversation list and the

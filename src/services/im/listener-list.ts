@@ -1,4 +1,4 @@
-import { logError } from "../logging/log-utils";
+import { logError } from "#/lib/logging";
 
 /**
  * An ordered list of listeners without duplicates. Notification walks a

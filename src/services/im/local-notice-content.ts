@@ -1,5 +1,5 @@
-import type { ImSdk } from "../../platform/im-sdk/im-sdk";
-import { type ImCreatedMessage, imErrorCodes, imFailure } from "../../platform/im-sdk/im-types";
+import type { ImSdk } from "#/platform/im-sdk/im-sdk";
+import { type ImCreatedMessage, imErrorCodes, imFailure } from "#/platform/im-sdk/im-types";
 import type { FakeMessageType } from "./chat-enums";
 import { MessageContent } from "./message-content";
 
@@ -13,6 +13,8 @@ export class LocalNoticeContent extends MessageContent {
   constructor(
     public noticeType: FakeMessageType | null = null,
     public value: unknown = null,
+    /** The key a list draws the notice under (notices made by a list have no message id). */
+    readonly localId = "",
   ) {
     super();
     this.showInSenderFrame = false;

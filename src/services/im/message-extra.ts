@@ -1,6 +1,6 @@
-import { LevelInfo, NobilityInfo } from "../../models/level-info";
-import { defineModel, f, type ModelOf } from "../../models/model-kit";
-import { BasicUser } from "../../models/user";
+import { LevelInfo, NobilityInfo } from "#/models/level-info";
+import { defineModel, f, type ModelOf } from "#/models/model-kit";
+import { BasicUser } from "#/models/user";
 
 export const RelationInviteInfo = defineModel("RelationInviteInfo", {
   inviteStatus: f.int("invite_status").withDefault(0),

@@ -1,10 +1,33 @@
-import { elemTypes, type ImMessage } from "../../platform/im-sdk/im-types";
-import { logError, logInfo } from "../logging/log-utils";
+import { logError, logInfo } from "#/lib/logging";
+import { elemTypes, type ImMessage } from "#/platform/im-sdk/im-types";
 import { parseCustomMessage } from "./custom/custom-message-content";
-import { imHub } from "./im-hub";
-import { findMessageLocalData } from "./im-object-store";
+import { findMessageLocalData, type ImObjectStore } from "./im-object-store";
 import type { MessageContent } from "./message-content";
 import { type MessageExtra, messageExtraText } from "./message-extra";
+
+/**
+ * What a message reads of the IM hub: its registry of message kinds, its
+ * object store and the signed-in IM user. The hub hands itself over when it
+ * is made, before the first message exists.
+ */
+export interface MessageHub {
+  readonly objectStore: ImObjectStore | null;
+  readonly imService: { readonly userId: string };
+  fallbackContent(): MessageContent;
+  contentForKind(kind: number): MessageContent;
+  kindForElementType(elementType: number): number;
+}
+
+let hub: MessageHub | null = null;
+
+export function connectMessageHub(next: MessageHub): void {
+  hub = next;
+}
+
+function imHub(): MessageHub {
+  if (!hub) throw new Error("a message was made before the IM hub");
+  return hub;
+}
 
 /** The target of a message: 1 one-to-one with a user id, 2 group with a group id. */
 export interface MessageChannel {
@@ -85,6 +108,17 @@ export class MsgEntity {
     } catch (error) {
       logError("updateMsg error: ", error);
     }
+    return entity;
+  }
+
+  /** An entry a message list makes itself (a time separator, a revoke notice): nothing is looked up. */
+  static local(
+    sdkMessage: ImMessage,
+    content: MessageContent,
+    channelOverride: MessageChannel | null = null,
+  ): MsgEntity {
+    const entity = new MsgEntity(sdkMessage, channelOverride);
+    entity.content = content;
     return entity;
   }
 

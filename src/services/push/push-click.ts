@@ -1,12 +1,12 @@
-import { handleRedirect } from "../../app/redirect/handle-redirect";
-import { rootNavigatorKey } from "../../app/root-navigator";
-import { ChatRoute, GroupChatRoute } from "../../app/routes/route-table";
-import { isJsonObject } from "../../models/model-kit";
-import { tryParseRedirectData } from "../../models/redirect-data";
-import { apiClient } from "../../net/api-client";
-import { requestPostMap } from "../../net/request-helpers";
-import type { PushClick } from "../../platform/push/push-extension";
-import { logInfo } from "../logging/log-utils";
+import { ChatRoute, GroupChatRoute } from "#/app/routes/route-table";
+import { logInfo } from "#/lib/logging";
+import { rootNavigatorKey } from "#/lib/root-navigator";
+import { isJsonObject } from "#/models/model-kit";
+import { tryParseRedirectData } from "#/models/redirect-data";
+import { apiClient } from "#/net/api-client";
+import { handleRedirect } from "#/net/handle-redirect";
+import { requestPostMap } from "#/net/request-helpers";
+import type { PushClick } from "#/platform/push/push-extension";
 
 /** The entry source of a chat opened from a push. */
 export const pushEntryType = 10010;

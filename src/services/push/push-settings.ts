@@ -2,7 +2,7 @@
  * Push identifiers issued by the push services for this app: build settings,
  * never literals in source. Empty when a build does not set them.
  */
-import { buildSetting } from "../../app/build-flags";
+import { buildSetting } from "#/lib/build-flags";
 
 export interface PushSettings {
   /** 24 lower-case hexadecimal digits issued by OPPO for the message template. */

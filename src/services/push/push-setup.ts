@@ -1,7 +1,7 @@
-import { pushExtension } from "../../platform/push";
-import { mainApplicationId } from "../device/device-facts";
-import { deviceInfo } from "../device/device-info";
-import { logError } from "../logging/log-utils";
+import { logError } from "#/lib/logging";
+import { deviceInfo } from "#/platform/device-info";
+import { pushExtension } from "#/platform/push";
+import { mainApplicationId } from "#/services/device/device-facts";
 import { onPushNotificationClicked } from "./push-click";
 
 /** Configures the push extension; runs after every IM initialisation, nothing waited for. */

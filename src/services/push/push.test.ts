@@ -1,16 +1,16 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { setRouteNavigator } from "#/app/routes/route-navigator";
+import { connectTestApp } from "#/app/testing/connect-test-app";
+import { signInTestUser } from "#/app/testing/sign-in-test-user";
+import { attachRootNavigatorContext } from "#/lib/root-navigator";
+import type { RedirectData } from "#/models/redirect-data";
+import { BasicUser } from "#/models/user";
+import { installRedirectHandler } from "#/net/handle-redirect";
+import { pushTargetsOf } from "#/platform/push/push-extension";
+import { TextMessageContent } from "#/services/im/basic-contents";
+import { buildOfflinePushInfo, pushTitle } from "#/services/im/send/offline-push-info";
 import { imServerOf } from "../../../server/http/routes/im";
 import { startTestBackend, type TestBackend } from "../../../server/testing/test-backend";
-import { installRedirectHandler } from "../../app/redirect/handle-redirect";
-import { attachRootNavigatorContext } from "../../app/root-navigator";
-import { setRouteNavigator } from "../../app/routes/route-navigator";
-import type { RedirectData } from "../../models/redirect-data";
-import { BasicUser } from "../../models/user";
-import { connectTestApp } from "../../net/testing/connect-test-app";
-import { signInTestUser } from "../../net/testing/sign-in-test-user";
-import { pushTargetsOf } from "../../platform/push/push-extension";
-import { TextMessageContent } from "../im/basic-contents";
-import { buildOfflinePushInfo, pushTitle } from "../im/send/offline-push-info";
 import { onPushNotificationClicked, setMyGroupIdReader } from "./push-click";
 
 describe("push texts", () => {

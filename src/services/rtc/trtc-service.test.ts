@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { rtcEnterErrors, rtcRoles } from "../../platform/rtc-sdk/rtc-engine";
-import { ScriptedRtcEngine, scriptedRtcSdk } from "../../platform/rtc-sdk/testing/scripted-rtc-engine";
+import { rtcEnterErrors, rtcRoles } from "#/platform/rtc-sdk/rtc-engine";
+import { ScriptedRtcEngine, scriptedRtcSdk } from "#/platform/rtc-sdk/testing/scripted-rtc-engine";
 import { TRTCService } from "./trtc-service";
 
 function service(make?: () => ScriptedRtcEngine) {

@@ -6,9 +6,10 @@
  * captured frames to a mini game, and destroys the engine when the room is
  * left. Operations called before entering or after leaving do nothing.
  */
-import { isReleaseBuild } from "../../app/build-flags";
-import { setCapturedAudioFrameCallbackFormat } from "../../platform/host-channel/app-host";
-import { rtcSdk } from "../../platform/rtc-sdk";
+import { isReleaseBuild } from "#/lib/build-flags";
+import { logDebug } from "#/lib/logging";
+import { setCapturedAudioFrameCallbackFormat } from "#/platform/host-channel/app-host";
+import { rtcSdk } from "#/platform/rtc-sdk";
 import {
   audienceEnterParams,
   type RtcAudioFrame,
@@ -20,8 +21,7 @@ import {
   rtcAudioQualities,
   rtcEnterErrors,
   rtcRoles,
-} from "../../platform/rtc-sdk/rtc-engine";
-import { logDebug } from "../logging/log-utils";
+} from "#/platform/rtc-sdk/rtc-engine";
 
 /** What the room hears of the engine; every callback is optional. */
 export type TrtcRoomListener = RtcEngineListener;

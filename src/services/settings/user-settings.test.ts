@@ -1,15 +1,17 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { rootStore } from "../../app/root-store";
-import { serveTestApp } from "../../net/testing/connect-test-app";
-import { signInTestUser } from "../../net/testing/sign-in-test-user";
-import { appKeyValueStore, readString, saveValue } from "../../storage/key-value-store";
-import { logout } from "../auth/auth-service";
+import { serveTestApp } from "#/app/testing/connect-test-app";
+import { signInTestUser } from "#/app/testing/sign-in-test-user";
+import { rootStore } from "#/lib/root-store";
+import { logout } from "#/services/auth/auth-service";
+import { appKeyValueStore, readString, saveValue } from "#/storage/key-value-store";
 import {
   isOfficialCustomerService,
   loadingPageLinkKey,
   parseUserSettings,
+  settingsFlagsPath,
   userSettingsPath,
   userSettingsServiceProvider,
+  userStartupFlagsProvider,
 } from "./user-settings";
 
 const backend = serveTestApp();
@@ -69,6 +71,20 @@ describe("fetching the settings", () => {
     await signInTestUser();
     await rootStore.get(userSettingsServiceProvider);
     expect(readString(appKeyValueStore(), loadingPageLinkKey, "unset")).toBe("");
+    await logout();
+  });
+});
+
+describe("the start-up flags", () => {
+  it("are none while signed out, without a request, and each signed-in user's own after", async () => {
+    backend().requestLog.length = 0;
+    expect(await rootStore.get(userStartupFlagsProvider)).toBeNull();
+    expect(backend().requestLog.some((line) => line.includes(settingsFlagsPath))).toBe(false);
+    await signInTestUser(100003);
+    expect((await rootStore.get(userStartupFlagsProvider))?.hasCommentApp).toBe(true);
+    await logout();
+    await signInTestUser(100001);
+    expect((await rootStore.get(userStartupFlagsProvider))?.hasCommentApp).toBe(false);
     await logout();
   });
 });

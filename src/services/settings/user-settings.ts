@@ -2,16 +2,17 @@
  * The settings object the server keeps for each signed-in user: global
  * broadcast groups, which message kinds show where, the official
  * customer-service account, the page to open after start-up and room
- * invisibility. Fetched once and kept for the process; invalidated on
- * logout, on login and after the user changes a setting.
+ * invisibility; and the user's start-up flags. Fetched once and kept for the
+ * process; fetched again after a login or logout and after the user changes
+ * a setting.
  */
 import { atom } from "jotai";
 import { loadable } from "jotai/utils";
-import { defineModel, f, type ModelOf, types } from "../../models/model-kit";
-import { apiClient } from "../../net/api-client";
-import { requestGetData } from "../../net/request-helpers";
-import { appKeyValueStore, saveValue } from "../../storage/key-value-store";
-import { authServiceProvider, currentSessionUser } from "../auth/auth-service";
+import { defineModel, f, type ModelOf, types } from "#/models/model-kit";
+import { apiClient } from "#/net/api-client";
+import { requestGetData } from "#/net/request-helpers";
+import { authServiceProvider, currentSessionUser } from "#/services/auth/auth-service";
+import { appKeyValueStore, saveValue } from "#/storage/key-value-store";
 
 export const GlobalSettings = defineModel("GlobalSettings", {
   globalGroupIds: f.list("global_group_ids", types.string).optional(),
@@ -45,9 +46,28 @@ export async function fetchUserSettings(): Promise<UserSettings> {
   return settings;
 }
 
+export const UserRelatedFlags = defineModel("UserRelatedFlags", {
+  hasCommentApp: f.bool("has_comment_app").optional(),
+});
+export type UserRelatedFlags = ModelOf<typeof UserRelatedFlags>;
+
+export const settingsFlagsPath = "/api/user/v1/settings/flags";
+
+/** The signed-in user's flags; none while signed out, without a request. */
+export async function fetchSettingsFlags(): Promise<UserRelatedFlags | null> {
+  if (!currentSessionUser()) return null;
+  return requestGetData(apiClient(), settingsFlagsPath, UserRelatedFlags.fromJson);
+}
+
 const generationAtom = atom(0);
 // Each sign-in brings a new user record (a token refresh keeps it), so this changes at every login and logout.
 const sessionUserAtom = atom((get) => get(authServiceProvider)?.user ?? null);
+
+/** The start-up flags, kept for the process; built again whenever the signed-in user changes. */
+export const userStartupFlagsProvider = atom((get) => {
+  get(sessionUserAtom);
+  return fetchSettingsFlags();
+});
 
 /**
  * The remote user settings, kept for the process. Built again after

@@ -1,4 +1,4 @@
-import type { JsonObject } from "../../models/model-kit";
+import type { JsonObject } from "#/models/model-kit";
 import type { TrackActionType, TrackType } from "./track-types";
 
 export interface TrackEvent {

@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import { serveTestApp } from "#/app/testing/connect-test-app";
+import { signInTestUser } from "#/app/testing/sign-in-test-user";
+import { setLogPrinting, setLogSink } from "#/lib/logging";
+import { RichRedirectTracking } from "#/models/redirect-data";
+import { logout } from "#/services/auth/auth-service";
 import { storedTrackEvents } from "../../../server/http/routes/tracking";
-import { RichRedirectTracking } from "../../models/redirect-data";
-import { serveTestApp } from "../../net/testing/connect-test-app";
-import { signInTestUser } from "../../net/testing/sign-in-test-user";
-import { logout } from "../auth/auth-service";
-import { setLogPrinting, setLogSink } from "../logging/log-utils";
 import { AppPosition, trackPendantExposure } from "./app-position";
 import {
   publicTrackPath,

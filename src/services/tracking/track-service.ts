@@ -3,11 +3,12 @@
  * event. It never fails its caller and never shows a toast; the answer is
  * only whether the server took the event.
  */
-import type { RichRedirectTracking } from "../../models/redirect-data";
-import { apiClient } from "../../net/api-client";
-import { requestPostMap } from "../../net/request-helpers";
-import { accessTokenForRequests, currentSessionUser } from "../auth/auth-service";
-import { appendDebugLog, logDebug, logError } from "../logging/log-utils";
+
+import { appendDebugLog, logDebug, logError } from "#/lib/logging";
+import type { RichRedirectTracking } from "#/models/redirect-data";
+import { apiClient } from "#/net/api-client";
+import { requestPostMap } from "#/net/request-helpers";
+import { accessTokenForRequests, currentSessionUser } from "#/services/auth/auth-service";
 import {
   type TrackEvent,
   type TrackRequest,

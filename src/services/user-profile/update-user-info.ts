@@ -1,12 +1,7 @@
-import { rootStore } from "../../app/root-store";
-import { User } from "../../models/user";
-import { apiClient } from "../../net/api-client";
-import { requestPostParsed } from "../../net/request-helpers";
-import { saveValue, userKeyValueStore } from "../../storage/key-value-store";
-import { currentSessionUser } from "../auth/auth-service";
-import { currentUserProfileProvider } from "./current-user-profile";
-
-export const loggedUserKey = "logged_user_key";
+import { User } from "#/models/user";
+import { apiClient } from "#/net/api-client";
+import { requestPostParsed } from "#/net/request-helpers";
+import { updateLoggedUser } from "./current-user";
 
 export interface UserInfoChanges {
   avatar?: string;
@@ -16,10 +11,9 @@ export interface UserInfoChanges {
 }
 
 /**
- * Sends only the given profile values. On success the returned user is kept
- * (per-user store and the loaded profile) when it belongs to the signed-in
- * user and differs from what is known. A failure has already been shown by
- * the request layer; the call always completes.
+ * Sends only the given profile values. On success the returned user becomes
+ * the signed-in user's record (stored login and current profile). A failure
+ * has already been shown by the request layer; the call always completes.
  */
 export async function updateUserInfo(changes: UserInfoChanges): Promise<void> {
   const body = Object.fromEntries(Object.entries(changes).filter(([, value]) => value !== undefined));
@@ -27,10 +21,5 @@ export async function updateUserInfo(changes: UserInfoChanges): Promise<void> {
     body,
   });
   const returned = response.isSuccess ? response.value : null;
-  if (!returned) return;
-  const profile = rootStore.get(currentUserProfileProvider);
-  const known = profile?.user ?? currentSessionUser();
-  if (known && (known.userId !== returned.userId || User.equals(known, returned))) return;
-  saveValue(userKeyValueStore(), loggedUserKey, User.toJson(returned));
-  if (profile) rootStore.set(currentUserProfileProvider, { ...profile, user: returned });
+  if (returned) updateLoggedUser(() => returned);
 }

@@ -1,6 +1,6 @@
 import { type ReactNode, useEffect } from "react";
-import { setSystemBarStyle } from "../../platform/system-bars/system-bars";
-import { argb, w } from "../theme/units";
+import { setSystemBarStyle } from "#/platform/system-bars/system-bars";
+import { argb, w } from "#/views/theme/units";
 
 export interface AppBarOptions {
   actions?: ReactNode[];

@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from "react";
-import { argb, colors, sp, w } from "../theme/units";
+import { argb, colors, sp, w } from "#/views/theme/units";
 
 const defaultTitleStyle: CSSProperties = {
   fontFamily: "var(--font-app)",

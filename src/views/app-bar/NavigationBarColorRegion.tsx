@@ -1,5 +1,5 @@
 import { type ReactNode, useEffect } from "react";
-import { currentSystemBarStyle, setSystemBarStyle } from "../../platform/system-bars/system-bars";
+import { currentSystemBarStyle, setSystemBarStyle } from "#/platform/system-bars/system-bars";
 
 /** Shows its child unchanged; while it is on screen the system navigation bar takes `color`. */
 export function NavigationBarColorRegion({ color, children }: { color: number; children: ReactNode }) {

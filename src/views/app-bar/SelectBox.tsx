@@ -1,4 +1,4 @@
-import { AppNetworkImage } from "../image/AppNetworkImage";
+import { AppNetworkImage } from "#/views/image/AppNetworkImage";
 
 interface Props {
   selected: boolean;

@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
-import { AppNetworkImage } from "../image/AppNetworkImage";
-import { argb, colors, r, sp, w } from "../theme/units";
+import { AppNetworkImage } from "#/views/image/AppNetworkImage";
+import { argb, colors, r, sp, w } from "#/views/theme/units";
 
 export interface GenderPickerItem {
   readonly label: string;

@@ -1,6 +1,6 @@
 import type { CSSProperties } from "react";
-import { StrokedTextPainter } from "../paint/StrokedTextPainter";
-import { sp } from "../theme/units";
+import { StrokedTextPainter } from "#/views/paint/StrokedTextPainter";
+import { sp } from "#/views/theme/units";
 
 interface StrokedTextProps {
   text: string;

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, render } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
-import { AppEvent, fireGlobalEvent } from "../../services/events/global-event-bus";
+import { AppEvent, fireGlobalEvent } from "#/lib/events";
 import { useGlobalEvent } from "./use-global-event";
 
 class PingEvent extends AppEvent {

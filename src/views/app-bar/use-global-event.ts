@@ -1,5 +1,5 @@
 import { useEffect, useRef } from "react";
-import { eventBusOn } from "../../services/events/global-event-bus";
+import { eventBusOn } from "#/lib/events";
 
 // biome-ignore lint/suspicious/noExplicitAny: constructors of any event class
 type EventType<T> = abstract new (...args: any[]) => T;

@@ -1,5 +1,5 @@
-import { AppNetworkImage, type ImageFit } from "../image/AppNetworkImage";
-import { argb } from "../theme/units";
+import { AppNetworkImage, type ImageFit } from "#/views/image/AppNetworkImage";
+import { argb } from "#/views/theme/units";
 
 interface Props {
   src: string;

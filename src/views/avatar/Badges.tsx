@@ -1,11 +1,11 @@
 import { useAtomValue } from "jotai";
 import type { ReactNode } from "react";
-import { currentAppLanguageAtom } from "../../l10n/app-language";
-import type { ShownBonus } from "../dialog/RewardPopup";
-import { AppNetworkImage, emptyImageView } from "../image/AppNetworkImage";
-import { ArrowBubblePainter } from "../paint/ShapeViews";
-import { designUnit } from "../small/design-unit";
-import { argb, h, r, sp, w } from "../theme/units";
+import { currentAppLanguageAtom } from "#/l10n/app-language";
+import type { ShownBonus } from "#/views/dialog/RewardPopup";
+import { AppNetworkImage, emptyImageView } from "#/views/image/AppNetworkImage";
+import { ArrowBubblePainter } from "#/views/paint/ShapeViews";
+import { designUnit } from "#/views/small/design-unit";
+import { argb, h, r, sp, w } from "#/views/theme/units";
 import { AvatarImage } from "./AvatarImage";
 import { localisedAsset } from "./avatar-texts";
 
@@ -29,7 +29,8 @@ export function GenderAgeBadge({ gender, age }: { gender: number; age: number })
         fontWeight: 500,
       }}
     >
-      <AppNetworkImage source={`assets/svg/${icon}`} width={w(10)} height={w(10)} fit="contain" />
+      {/* The icon at its own size. */}
+      <AppNetworkImage source={`assets/svg/${icon}`} fit="contain" />
       {age}
     </span>
   );

@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
-import { AppNetworkImage, withoutStateViews } from "../image/AppNetworkImage";
-import { argb } from "../theme/units";
+import { AppNetworkImage, withoutStateViews } from "#/views/image/AppNetworkImage";
+import { argb } from "#/views/theme/units";
 import { AvatarImage } from "./AvatarImage";
 import { defaultAvatarScale, framedAvatarDiameter } from "./avatar-geometry";
 

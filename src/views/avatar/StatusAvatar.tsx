@@ -1,8 +1,8 @@
 import { useAtomValue } from "jotai";
 import type { ReactNode } from "react";
-import { currentAppLanguageAtom, pickText } from "../../l10n/app-language";
-import { AppNetworkImage, withoutStateViews } from "../image/AppNetworkImage";
-import { argb, sp, w } from "../theme/units";
+import { currentAppLanguageAtom, pickText } from "#/l10n/app-language";
+import { AppNetworkImage, withoutStateViews } from "#/views/image/AppNetworkImage";
+import { argb, sp, w } from "#/views/theme/units";
 import { AvatarImage } from "./AvatarImage";
 import { inPartyLabel, localisedAsset, onlineLabel } from "./avatar-texts";
 

@@ -1,4 +1,4 @@
-import { type AppLanguage, tri } from "../../l10n/app-language";
+import { type AppLanguage, tri } from "#/l10n/app-language";
 
 export const inPartyLabel = tri("派对中", "派對中", "In party");
 export const onlineLabel = tri("在线", "在線", "Online");

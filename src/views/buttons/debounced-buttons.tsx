@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from "react";
-import { argb, colors, r, sp, w } from "../theme/units";
+import { argb, colors, r, sp, w } from "#/views/theme/units";
 import styles from "./buttons.module.css";
 import { DebouncedTapHost } from "./DebouncedTapHost";
 import { defaultDebounceMs } from "./debounce-timer";

@@ -1,8 +1,8 @@
 import { type CSSProperties, type ReactNode, useRef } from "react";
-import { useLoopAnimation } from "../animated/use-loop-animation";
-import { designUnit } from "../small/design-unit";
-import { useElementSize } from "../small/use-element-size";
-import { argb, sp } from "../theme/units";
+import { useLoopAnimation } from "#/views/animated/use-loop-animation";
+import { designUnit } from "#/views/small/design-unit";
+import { useElementSize } from "#/views/small/use-element-size";
+import { argb, sp } from "#/views/theme/units";
 import { nameGradientColours, shimmerPeriodMs } from "./color-code";
 
 const defaultStyle: CSSProperties = {

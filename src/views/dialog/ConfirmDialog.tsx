@@ -1,6 +1,6 @@
 import { useRef } from "react";
-import { useTr } from "../../l10n/app-language";
-import { argb, colors, r, sp, w } from "../theme/units";
+import { useTr } from "#/l10n/app-language";
+import { argb, colors, r, sp, w } from "#/views/theme/units";
 import { useCurrentRoute } from "./current-route";
 import { DialogChoiceButton } from "./DialogChoiceButton";
 import { cancelLabel, confirmLabel } from "./dialog-texts";

@@ -1,4 +1,4 @@
-import { argb, colors, r, sp, w } from "../theme/units";
+import { argb, colors, r, sp, w } from "#/views/theme/units";
 
 interface Props {
   label: string;

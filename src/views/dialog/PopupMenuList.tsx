@@ -1,6 +1,6 @@
 import { Fragment } from "react";
-import { TriangleDownPainter } from "../paint/triangles";
-import { argb, sp, w } from "../theme/units";
+import { TriangleDownPainter } from "#/views/paint/triangles";
+import { argb, sp, w } from "#/views/theme/units";
 import { useCurrentRoute } from "./current-route";
 
 export interface PopupMenuItem {

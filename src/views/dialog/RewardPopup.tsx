@@ -1,6 +1,6 @@
-import { useTr } from "../../l10n/app-language";
-import { AppNetworkImage } from "../image/AppNetworkImage";
-import { argb, colors, r, sp, w } from "../theme/units";
+import { useTr } from "#/l10n/app-language";
+import { AppNetworkImage } from "#/views/image/AppNetworkImage";
+import { argb, colors, r, sp, w } from "#/views/theme/units";
 import { useCurrentRoute } from "./current-route";
 import { DialogChoiceButton } from "./DialogChoiceButton";
 import { DialogCentre, showDialog } from "./dialog-host";

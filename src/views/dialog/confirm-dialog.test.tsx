@@ -2,9 +2,9 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { Provider } from "jotai";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { dispatchBack } from "../../app/back-stack";
-import { rootStore } from "../../app/root-store";
-import { currentAppLanguageAtom } from "../../l10n/app-language";
+import { currentAppLanguageAtom } from "#/l10n/app-language";
+import { dispatchBack } from "#/lib/back-stack";
+import { rootStore } from "#/lib/root-store";
 import { DialogHost } from "./dialog-host";
 import { type ConfirmDialogOptions, showConfirmDialog } from "./show-confirm-dialog";
 

@@ -1,10 +1,10 @@
 import { atom, useAtomValue } from "jotai";
 import { type ReactNode, useEffect, useMemo, useRef } from "react";
 import { createPortal } from "react-dom";
-import { registerBackHandler } from "../../app/back-stack";
-import { rootStore } from "../../app/root-store";
-import { runAnimation } from "../animated/web-animation";
-import { argb } from "../theme/units";
+import { registerBackHandler } from "#/lib/back-stack";
+import { rootStore } from "#/lib/root-store";
+import { runAnimation } from "#/views/animated/web-animation";
+import { argb } from "#/views/theme/units";
 import { type CurrentRoute, CurrentRouteContext } from "./current-route";
 
 /** How a dialog route enters. */

@@ -1,4 +1,4 @@
-import { tri } from "../../l10n/app-language";
+import { tri } from "#/l10n/app-language";
 
 export const confirmLabel = tri("确定", "確定", "Confirm");
 export const cancelLabel = tri("取消", "取消", "Cancel");

@@ -1,4 +1,4 @@
-import { type Tri, tri } from "../../l10n/app-language";
+import { type Tri, tri } from "#/l10n/app-language";
 
 /** The actions of item menus (moments, comments, profiles). */
 export enum MenuAction {

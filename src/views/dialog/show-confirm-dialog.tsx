@@ -1,4 +1,4 @@
-import { w } from "../theme/units";
+import { w } from "#/views/theme/units";
 import { ConfirmDialog } from "./ConfirmDialog";
 import { DialogCentre, showDialog } from "./dialog-host";
 

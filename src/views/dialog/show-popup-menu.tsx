@@ -1,4 +1,4 @@
-import { designUnit } from "../small/design-unit";
+import { designUnit } from "#/views/small/design-unit";
 import { showDialog } from "./dialog-host";
 import { type PopupMenuItem, PopupMenuList } from "./PopupMenuList";
 import { placePopupMenu, popupArrowHeight, popupArrowWidth, type ScreenRect } from "./popup-menu-placement";

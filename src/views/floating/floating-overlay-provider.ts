@@ -1,5 +1,5 @@
 import { atom, type PrimitiveAtom } from "jotai";
-import { rootStore } from "../../app/root-store";
+import { rootStore } from "#/lib/root-store";
 import {
   type FloatingOverlayConfig,
   type FloatingOverlayItem,

@@ -1,8 +1,8 @@
-import { useTr } from "../../l10n/app-language";
-import type { ImageMessageContent, TextMessageContent } from "../../services/im/basic-contents";
-import { unknownMessageText } from "../../services/im/basic-contents";
-import type { MessageContent } from "../../services/im/message-content";
-import { logInfo } from "../../services/logging/log-utils";
+import { useTr } from "#/l10n/app-language";
+import { logInfo } from "#/lib/logging";
+import type { ImageMessageContent, TextMessageContent } from "#/services/im/basic-contents";
+import { unknownMessageText } from "#/services/im/basic-contents";
+import type { MessageContent } from "#/services/im/message-content";
 import styles from "./message-bubbles.module.css";
 
 export function TextBubble({ content }: { content: TextMessageContent }) {

@@ -10,7 +10,7 @@ import {
   useRef,
   useState,
 } from "react";
-import { buildLoadFailedFooter, buildNoMoreFooter, DefaultLoadingFooter } from "../state/state-views";
+import { buildLoadFailedFooter, buildNoMoreFooter, DefaultLoadingFooter } from "#/views/state/state-views";
 import styles from "./list.module.css";
 import { isNearTail, isReplacement, PagedLoader, rowCountOf } from "./paged-loader";
 

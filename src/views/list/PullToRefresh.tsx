@@ -1,6 +1,6 @@
 import { type ReactNode, useRef, useState } from "react";
-import { ProgressRing } from "../loading/ProgressRing";
-import { argb, colors } from "../theme/units";
+import { ProgressRing } from "#/views/loading/ProgressRing";
+import { argb, colors } from "#/views/theme/units";
 import styles from "./list.module.css";
 
 const displacementPx = 40;

@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactNode } from "react";
-import { buildAsyncContent } from "../state/async-content";
-import type { AsyncValue } from "../state/async-value";
-import { buildLoadFailedFooter } from "../state/state-views";
+import { buildAsyncContent } from "#/views/state/async-content";
+import type { AsyncValue } from "#/views/state/async-value";
+import { buildLoadFailedFooter } from "#/views/state/state-views";
 import { PaginatedList } from "./PaginatedList";
 import { PullToRefresh } from "./PullToRefresh";
 import type { PagedResult } from "./page-data";

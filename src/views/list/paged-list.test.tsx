@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { useState } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { ModelTypeError } from "../../models/model-kit";
+import { ModelTypeError } from "#/models/model-kit";
 import { PaginatedList } from "./PaginatedList";
 import { pageResultFromJson } from "./page-data";
 

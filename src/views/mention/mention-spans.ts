@@ -1,5 +1,5 @@
 import type { CSSProperties } from "react";
-import { argb } from "../theme/units";
+import { argb } from "#/views/theme/units";
 
 /** A mentioned user as moments (`nick`) and the chat input (`nickname`) record it. */
 export type MentionEntry = { readonly nick: string } | { readonly nickname: string };

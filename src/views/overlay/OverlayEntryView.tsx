@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useRef } from "react";
-import { registerBackHandler } from "../../app/back-stack";
-import { cubic, reversedCubic, runAnimation } from "../animated/web-animation";
+import { registerBackHandler } from "#/lib/back-stack";
+import { cubic, reversedCubic, runAnimation } from "#/views/animated/web-animation";
 import {
   type OverlayEntryHandle,
   type OverlayEntryList,

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { dispatchBack } from "../../app/back-stack";
+import { dispatchBack } from "#/lib/back-stack";
 import { OverlayManagerHost, useOverlayManager } from "./OverlayManagerHost";
 import { type OverlayManager, OverlayStyle, overlayManagerOf } from "./overlay-entry-list";
 

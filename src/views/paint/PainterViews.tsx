@@ -1,7 +1,7 @@
 import { useCallback, useId } from "react";
-import { logDebug } from "../../services/logging/log-utils";
-import { designUnit } from "../small/design-unit";
-import { argb } from "../theme/units";
+import { logDebug } from "#/lib/logging";
+import { designUnit } from "#/views/small/design-unit";
+import { argb } from "#/views/theme/units";
 import { DprCanvas, SizedSvg } from "./SizedLayer";
 import { drawSliceCells, nineSliceCells, type SliceInsets, threeSliceCells } from "./slices";
 import { useLoadedPicture } from "./use-loaded-picture";

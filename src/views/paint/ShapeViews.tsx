@@ -1,5 +1,5 @@
 import { type ReactNode, useId } from "react";
-import { argb } from "../theme/units";
+import { argb } from "#/views/theme/units";
 import { PathClip, SizedSvg } from "./SizedLayer";
 import {
   arrowBubbleGeometry,

@@ -1,5 +1,5 @@
 import { type CSSProperties, type ReactNode, useEffect, useRef } from "react";
-import { type ElementSize, useElementSize } from "../small/use-element-size";
+import { type ElementSize, useElementSize } from "#/views/small/use-element-size";
 
 const fill: CSSProperties = { position: "absolute", inset: 0, pointerEvents: "none" };
 

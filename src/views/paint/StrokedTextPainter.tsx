@@ -1,5 +1,5 @@
 import type { CSSProperties } from "react";
-import { argb } from "../theme/units";
+import { argb } from "#/views/theme/units";
 
 interface Props {
   text: string;

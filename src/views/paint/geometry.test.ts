@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
-import { levelBarFractions } from "../animated/animated-math";
-import { framedAvatarDiameter, participantStackLayout } from "../avatar/avatar-geometry";
-import { nameGradientColours, parseColorCode, shimmerPeriodMs } from "../colorful-name/color-code";
-import { placePopupMenu } from "../dialog/popup-menu-placement";
+import { levelBarFractions } from "#/views/animated/animated-math";
+import { framedAvatarDiameter, participantStackLayout } from "#/views/avatar/avatar-geometry";
+import { nameGradientColours, parseColorCode, shimmerPeriodMs } from "#/views/colorful-name/color-code";
+import { placePopupMenu } from "#/views/dialog/popup-menu-placement";
 import {
   elementAtOrNull,
   isBlankText,
@@ -11,8 +11,8 @@ import {
   minByKey,
   nullIfBlank,
   tryParseUri,
-} from "../small/collections";
-import { imageTabIndicatorRect } from "../small/ImageTabIndicator";
+} from "#/views/small/collections";
+import { imageTabIndicatorRect } from "#/views/small/ImageTabIndicator";
 import { arrowBubbleGeometry, circularRevealRadius, pkSeatPanelPath, TabCardShape } from "./shapes";
 import { nineSliceCells, threeSliceCells } from "./slices";
 import { waveBarRects } from "./wave-bars";

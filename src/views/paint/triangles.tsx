@@ -1,4 +1,4 @@
-import { argb } from "../theme/units";
+import { argb } from "#/views/theme/units";
 import { PathBuilder } from "./svg-path";
 
 export function triangleUpPath(width: number, height: number): string {

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from "react";
-import { classifyImageSource, imageSourceUrls } from "../image/image-source";
-import { loadFirstImage } from "../image/load-image";
+import { classifyImageSource, imageSourceUrls } from "#/views/image/image-source";
+import { loadFirstImage } from "#/views/image/load-image";
 
 export type PictureLoader = (src: string) => Promise<HTMLImageElement>;
 

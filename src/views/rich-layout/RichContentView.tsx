@@ -1,6 +1,6 @@
 import { useAtomValue } from "jotai";
 import type { CSSProperties, ReactNode } from "react";
-import type { RedirectData } from "../../models/redirect-data";
+import type { RedirectData } from "#/models/redirect-data";
 import type {
   RichAlign,
   RichBackground,
@@ -13,12 +13,12 @@ import type {
   RichRowNode,
   RichStackNode,
   RichTextNode,
-} from "../../models/rich-content";
-import { authServiceProvider } from "../../services/auth/auth-service";
-import { thankedGiftStore } from "../../services/gifts/thanked-gift-store";
-import { AppNetworkImage } from "../image/AppNetworkImage";
-import { MarqueeText } from "../marquee/MarqueeText";
-import { w } from "../theme/units";
+} from "#/models/rich-content";
+import { authServiceProvider } from "#/services/auth/auth-service";
+import { thankedGiftStore } from "#/services/gifts/thanked-gift-store";
+import { AppNetworkImage } from "#/views/image/AppNetworkImage";
+import { MarqueeText } from "#/views/marquee/MarqueeText";
+import { w } from "#/views/theme/units";
 import styles from "./rich-layout.module.css";
 import {
   alignmentEdge,

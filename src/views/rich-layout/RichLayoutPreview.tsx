@@ -1,5 +1,5 @@
 import { useState } from "react";
-import type { RichContentItem } from "../../models/rich-content";
+import type { RichContentItem } from "#/models/rich-content";
 import { parseLayoutText } from "./parse-layout-text";
 import { RichContentView } from "./RichContentView";
 

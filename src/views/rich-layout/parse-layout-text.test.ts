@@ -1,5 +1,5 @@
 import { afterEach, expect, it } from "vitest";
-import { type LogRecord, setLogSink } from "../../services/logging/log-utils";
+import { type LogRecord, setLogSink } from "#/lib/logging";
 import { parseLayoutText } from "./parse-layout-text";
 
 const records: LogRecord[] = [];

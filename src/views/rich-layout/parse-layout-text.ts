@@ -1,5 +1,5 @@
-import { parseRichContentItem, type RichContentItem } from "../../models/rich-content";
-import { logError } from "../../services/logging/log-utils";
+import { logError } from "#/lib/logging";
+import { parseRichContentItem, type RichContentItem } from "#/models/rich-content";
 
 /**
  * The layout that a pasted text describes, or null. Text that is not JSON,

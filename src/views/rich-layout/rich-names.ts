@@ -4,7 +4,7 @@
  * each table says; nothing is reported.
  */
 import type { CSSProperties } from "react";
-import { argb } from "../theme/units";
+import { argb } from "#/views/theme/units";
 
 /** A point whose x and y run from -1 (left, top) to 1 (right, bottom). */
 export interface RichAlignment {

@@ -1,8 +1,8 @@
-import { handleRedirect } from "../../app/redirect/handle-redirect";
-import { type RootNavigatorContext, rootNavigatorKey } from "../../app/root-navigator";
-import { type RedirectData, redirectType } from "../../models/redirect-data";
-import { logWarning } from "../../services/logging/log-utils";
-import { trackRedirectTracking } from "../../services/tracking/track-service";
+import { logWarning } from "#/lib/logging";
+import { type RootNavigatorContext, rootNavigatorKey } from "#/lib/root-navigator";
+import { type RedirectData, redirectType } from "#/models/redirect-data";
+import { handleRedirect } from "#/net/handle-redirect";
+import { trackRedirectTracking } from "#/services/tracking/track-service";
 
 /** Offered every tap first; true when it handled the tap itself. */
 export type RichTapInterceptor = (

@@ -1,6 +1,6 @@
 import type { CSSProperties } from "react";
-import type { RichTextData } from "../../models/rich-content";
-import { sp } from "../theme/units";
+import type { RichTextData } from "#/models/rich-content";
+import { sp } from "#/views/theme/units";
 import type { RichOverflow } from "./rich-names";
 import { parseRichColor, parseRichOverflow } from "./rich-names";
 

@@ -1,6 +1,6 @@
 import { type CSSProperties, Fragment, type ReactNode, useEffect, useRef, useState } from "react";
-import { registerBackHandler } from "../../app/back-stack";
-import { argb, r, sp, w } from "../theme/units";
+import { registerBackHandler } from "#/lib/back-stack";
+import { argb, r, sp, w } from "#/views/theme/units";
 
 interface Props<T> {
   child?: ReactNode;

@@ -1,4 +1,4 @@
-import { AppNetworkImage, withoutStateViews } from "../image/AppNetworkImage";
+import { AppNetworkImage, withoutStateViews } from "#/views/image/AppNetworkImage";
 
 export interface IndicatorRect {
   readonly left: number;

@@ -1,5 +1,5 @@
 import { Fragment, type ReactNode } from "react";
-import { w } from "../theme/units";
+import { w } from "#/views/theme/units";
 
 interface Props<T> {
   items: readonly T[];

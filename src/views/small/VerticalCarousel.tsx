@@ -1,5 +1,5 @@
 import { type ReactNode, useEffect, useRef, useState } from "react";
-import { w } from "../theme/units";
+import { w } from "#/views/theme/units";
 
 interface Props {
   itemCount: number;

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from "react";
-import { onAppLifecycleChange } from "../../platform/app-lifecycle/app-lifecycle";
+import { onAppLifecycleChange } from "#/platform/app-lifecycle/app-lifecycle";
 
 /**
  * The app counts as resumed when its page becomes visible again (the user

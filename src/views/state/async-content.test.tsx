@@ -3,10 +3,10 @@ import { cleanup, render, screen } from "@testing-library/react";
 import { Provider } from "jotai";
 import type { ReactNode } from "react";
 import { afterEach, describe, expect, it } from "vitest";
-import { rootStore } from "../../app/root-store";
-import { currentAppLanguageAtom } from "../../l10n/app-language";
-import { ApiNetworkError, ApiServerError } from "../../net/api-errors";
-import { TransportFailure } from "../../net/transport-failure";
+import { currentAppLanguageAtom } from "#/l10n/app-language";
+import { rootStore } from "#/lib/root-store";
+import { ApiNetworkError, ApiServerError } from "#/net/api-errors";
+import { TransportFailure } from "#/net/transport-failure";
 import { buildAsyncContent } from "./async-content";
 import { type AsyncValue, asyncData, asyncFailed, asyncLoading, asyncRefreshing } from "./async-value";
 

@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
-import { tri, useTr } from "../../l10n/app-language";
-import { ProgressRing } from "../loading/ProgressRing";
+import { tri, useTr } from "#/l10n/app-language";
+import { ProgressRing } from "#/views/loading/ProgressRing";
 import type { AsyncSettled, AsyncValue } from "./async-value";
 import { errorMessageOf, isNetworkKindError } from "./error-message";
 import styles from "./state.module.css";

@@ -1,5 +1,5 @@
-import { ApiError, apiErrorDisplayMessage } from "../../net/api-errors";
-import { TransportFailure } from "../../net/transport-failure";
+import { ApiError, apiErrorDisplayMessage } from "#/net/api-errors";
+import { TransportFailure } from "#/net/transport-failure";
 
 /** The error to look at: the HTTP client's failure gives way to the error inside it. */
 export function innerErrorOf(error: unknown): unknown {

@@ -1,8 +1,8 @@
 import type { CSSProperties, ReactNode } from "react";
-import { tri, useTr } from "../../l10n/app-language";
-import { buildDebouncedFilledButton } from "../buttons/debounced-buttons";
-import { ProgressRing } from "../loading/ProgressRing";
-import { argb, h, w } from "../theme/units";
+import { tri, useTr } from "#/l10n/app-language";
+import { buildDebouncedFilledButton } from "#/views/buttons/debounced-buttons";
+import { ProgressRing } from "#/views/loading/ProgressRing";
+import { argb, h, w } from "#/views/theme/units";
 import styles from "./state.module.css";
 
 const texts = {

@@ -2,7 +2,7 @@
  * The two tag pickers. They only draw the tags and report taps; the page
  * keeps the chosen set and its own rules.
  */
-import type { UserProfileTag } from "../../models/user-profile-tag";
+import type { UserProfileTag } from "#/models/user-profile-tag";
 import styles from "./tags.module.css";
 
 export interface TagPickerProps {

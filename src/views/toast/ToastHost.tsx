@@ -1,7 +1,7 @@
 import { useAtomValue } from "jotai";
 import { useMemo } from "react";
-import { ThreeArcSpinner } from "../loading/ProgressRing";
-import { argb, w } from "../theme/units";
+import { ThreeArcSpinner } from "#/views/loading/ProgressRing";
+import { argb, w } from "#/views/theme/units";
 import { currentToastAtom, loadingOverlaysAtom } from "./show-toast";
 import styles from "./toast.module.css";
 import { usePresence } from "./use-presence";
@@ -33,6 +33,11 @@ export function ToastHost() {
             style={{ width: w(80), height: w(80), borderRadius: w(20), background: argb(0xaa222222) }}
           >
             <ThreeArcSpinner size="30px" color="#fff" />
+            {item.progress !== undefined && (
+              <span className={styles.progress} style={{ fontSize: w(12), marginTop: w(6) }}>
+                {Math.floor(item.progress * 100)}%
+              </span>
+            )}
           </div>
         </div>
       ))}

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { dispatchBack, hasBackHandlers } from "../../app/back-stack";
-import { rootStore } from "../../app/root-store";
+import { dispatchBack, hasBackHandlers } from "#/lib/back-stack";
+import { rootStore } from "#/lib/root-store";
 import { closeAllLoading, currentToastAtom, loadingOverlaysAtom, showLoading, showToast } from "./show-toast";
 
 const toastText = () => rootStore.get(currentToastAtom)?.text ?? null;

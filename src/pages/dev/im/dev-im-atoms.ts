@@ -1,10 +1,10 @@
 import { atom } from "jotai";
-import { rootStore } from "../../../app/root-store";
-import { logout, saveLoginInfo } from "../../../services/auth/auth-service";
-import { devLoginAnswer } from "../../../services/auth/dev-login";
-import { CallbackMessageListener, imHub, sendImMessage } from "../../../services/im";
-import { TextMessageContent } from "../../../services/im/basic-contents";
-import type { MsgEntity } from "../../../services/im/msg-entity";
+import { rootStore } from "#/lib/root-store";
+import { logout, saveLoginInfo } from "#/services/auth/auth-service";
+import { devLoginAnswer } from "#/services/auth/dev-login";
+import { CallbackMessageListener, imHub, sendImMessage } from "#/services/im";
+import { TextMessageContent } from "#/services/im/basic-contents";
+import type { MsgEntity } from "#/services/im/msg-entity";
 
 export interface DevImLine {
   id: string;

@@ -1,19 +1,19 @@
 import { useAtomValue } from "jotai";
 import { useState } from "react";
-import { useAppLanguage, useTr } from "../../../l10n/app-language";
-import { useAppTexts } from "../../../l10n/app-texts";
-import { AgreementLinkText, agreementLink } from "../../../l10n/format/AgreementLinkText";
-import { displayWidthOf } from "../../../l10n/format/display-width";
-import { parseHexColor } from "../../../l10n/format/hex-color";
-import { formatMessageTime, relativeTimeText } from "../../../l10n/format/time-format";
+import { useAppLanguage, useTr } from "#/l10n/app-language";
+import { useAppTexts } from "#/l10n/app-texts";
+import { AgreementLinkText, agreementLink } from "#/l10n/format/AgreementLinkText";
+import { displayWidthOf } from "#/l10n/format/display-width";
+import { parseHexColor } from "#/l10n/format/hex-color";
+import { formatMessageTime, relativeTimeText } from "#/l10n/format/time-format";
 import {
   type AppLanguageSetting,
   appLanguageSettingOf,
   appLanguageSettings,
   languageServiceProvider,
   saveAppLanguageSetting,
-} from "../../../l10n/language-service";
-import { argb } from "../../../views/theme/units";
+} from "#/l10n/language-service";
+import { argb } from "#/views/theme/units";
 import { galleryTexts } from "./gallery-texts";
 
 export const title = "Languages and formatting";

@@ -1,10 +1,10 @@
 import { useState } from "react";
-import { useTr } from "../../../l10n/app-language";
+import { useTr } from "#/l10n/app-language";
 import {
   buildDebouncedElevatedButton,
   buildDebouncedFilledButton,
   buildDebouncedOutlinedButton,
-} from "../../../views/buttons/debounced-buttons";
+} from "#/views/buttons/debounced-buttons";
 import { galleryTexts } from "./gallery-texts";
 
 export const title = "Debounced buttons";

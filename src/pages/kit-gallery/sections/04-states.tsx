@@ -1,15 +1,15 @@
-import { tri, useTr } from "../../../l10n/app-language";
-import { ApiNetworkError } from "../../../net/api-errors";
-import { buildAsyncContent } from "../../../views/state/async-content";
-import { asyncError } from "../../../views/state/async-value";
+import { tri, useTr } from "#/l10n/app-language";
+import { ApiNetworkError } from "#/net/api-errors";
+import { buildAsyncContent } from "#/views/state/async-content";
+import { asyncError } from "#/views/state/async-value";
 import {
   buildLoadFailedFooter,
   buildNoMoreFooter,
   EmptyStateView,
   ErrorStateView,
   LoadingIndicatorView,
-} from "../../../views/state/state-views";
-import { showToast } from "../../../views/toast/show-toast";
+} from "#/views/state/state-views";
+import { showToast } from "#/views/toast/show-toast";
 import { galleryTexts } from "./gallery-texts";
 
 export const title = "Empty, error and footer states";

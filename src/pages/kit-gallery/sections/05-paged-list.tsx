@@ -1,12 +1,12 @@
 import { useAtomValue, useSetAtom } from "jotai";
 import { useEffect } from "react";
-import { useTr } from "../../../l10n/app-language";
-import { PaginatedList } from "../../../views/list/PaginatedList";
-import { PullToRefresh } from "../../../views/list/PullToRefresh";
-import { buildAsyncContent } from "../../../views/state/async-content";
-import { argb, colors } from "../../../views/theme/units";
-import type { KitItem } from "../kit-api";
-import { kitListAtom, loadMoreKitListAtom, refreshKitListAtom } from "../kit-list-atoms";
+import { useTr } from "#/l10n/app-language";
+import type { KitItem } from "#/pages/kit-gallery/kit-api";
+import { kitListAtom, loadMoreKitListAtom, refreshKitListAtom } from "#/pages/kit-gallery/kit-list-atoms";
+import { PaginatedList } from "#/views/list/PaginatedList";
+import { PullToRefresh } from "#/views/list/PullToRefresh";
+import { buildAsyncContent } from "#/views/state/async-content";
+import { argb, colors } from "#/views/theme/units";
 import { galleryTexts } from "./gallery-texts";
 
 export const title = "Paged list";

@@ -1,5 +1,5 @@
-import { useTr } from "../../../l10n/app-language";
-import { MarqueeText } from "../../../views/marquee/MarqueeText";
+import { useTr } from "#/l10n/app-language";
+import { MarqueeText } from "#/views/marquee/MarqueeText";
 import { galleryTexts } from "./gallery-texts";
 
 export const title = "Marquee";

@@ -1,4 +1,4 @@
-import { tri } from "../../../l10n/app-language";
+import { tri } from "#/l10n/app-language";
 
 /** Texts of the kit gallery's own labels. */
 export const galleryTexts = {

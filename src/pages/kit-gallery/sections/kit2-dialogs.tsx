@@ -1,9 +1,9 @@
 import { useState } from "react";
-import { useTr } from "../../../l10n/app-language";
-import { MenuAction, menuActionLabels } from "../../../views/dialog/menu-action";
-import { showRewardPopup } from "../../../views/dialog/RewardPopup";
-import { showConfirmDialog } from "../../../views/dialog/show-confirm-dialog";
-import { showPopupMenuAt } from "../../../views/dialog/show-popup-menu";
+import { useTr } from "#/l10n/app-language";
+import { MenuAction, menuActionLabels } from "#/views/dialog/menu-action";
+import { showRewardPopup } from "#/views/dialog/RewardPopup";
+import { showConfirmDialog } from "#/views/dialog/show-confirm-dialog";
+import { showPopupMenuAt } from "#/views/dialog/show-popup-menu";
 import { demoFace } from "./kit2-demo-pictures";
 
 export const title = "Dialogs, reward popup and popup action bar";

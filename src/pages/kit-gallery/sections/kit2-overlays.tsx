@@ -1,9 +1,9 @@
 import { useEffect } from "react";
-import { FloatingOverlayLayer } from "../../../views/floating/FloatingOverlayLayer";
-import { floatingOverlayConfig, SnapAxis } from "../../../views/floating/floating-overlay-model";
-import { floatingOverlayNotifier } from "../../../views/floating/floating-overlay-provider";
-import { OverlayManagerHost, useOverlayManager } from "../../../views/overlay/OverlayManagerHost";
-import type { OverlayManager } from "../../../views/overlay/overlay-entry-list";
+import { FloatingOverlayLayer } from "#/views/floating/FloatingOverlayLayer";
+import { floatingOverlayConfig, SnapAxis } from "#/views/floating/floating-overlay-model";
+import { floatingOverlayNotifier } from "#/views/floating/floating-overlay-provider";
+import { OverlayManagerHost, useOverlayManager } from "#/views/overlay/OverlayManagerHost";
+import type { OverlayManager } from "#/views/overlay/overlay-entry-list";
 
 export const title = "In-page overlays and floating overlay";
 

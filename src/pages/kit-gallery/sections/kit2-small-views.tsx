@@ -1,16 +1,16 @@
 import { useState } from "react";
-import { buildAppBar } from "../../../views/app-bar/AppBar";
-import { buildTitleText } from "../../../views/app-bar/HighlightedTitle";
-import { SelectBox } from "../../../views/app-bar/SelectBox";
-import { GradientOptionButton, IconTextAction, PillButton } from "../../../views/app-bar/SmallButtons";
-import { PaintedStrokedText, StrokedText } from "../../../views/app-bar/StrokedText";
-import { AnimatedReveal } from "../../../views/small/AnimatedReveal";
-import { AppPopupMenuButton } from "../../../views/small/AppPopupMenuButton";
-import { BouncingDots } from "../../../views/small/BouncingDots";
-import { GrayscaleWrapper } from "../../../views/small/GrayscaleWrapper";
-import { TabStrip } from "../../../views/small/TabStrip";
-import { VerticalCarousel } from "../../../views/small/VerticalCarousel";
-import { w } from "../../../views/theme/units";
+import { buildAppBar } from "#/views/app-bar/AppBar";
+import { buildTitleText } from "#/views/app-bar/HighlightedTitle";
+import { SelectBox } from "#/views/app-bar/SelectBox";
+import { GradientOptionButton, IconTextAction, PillButton } from "#/views/app-bar/SmallButtons";
+import { PaintedStrokedText, StrokedText } from "#/views/app-bar/StrokedText";
+import { AnimatedReveal } from "#/views/small/AnimatedReveal";
+import { AppPopupMenuButton } from "#/views/small/AppPopupMenuButton";
+import { BouncingDots } from "#/views/small/BouncingDots";
+import { GrayscaleWrapper } from "#/views/small/GrayscaleWrapper";
+import { TabStrip } from "#/views/small/TabStrip";
+import { VerticalCarousel } from "#/views/small/VerticalCarousel";
+import { w } from "#/views/theme/units";
 
 export const title = "App bar and small shared views";
 

@@ -1,9 +1,10 @@
 import { useState } from "react";
+import { parseRichContentItem } from "#/models/rich-content";
+import { MentionText } from "#/views/mention/MentionText";
+import { RichContentView } from "#/views/rich-layout/RichContentView";
+import { RichLayoutPreview } from "#/views/rich-layout/RichLayoutPreview";
+// biome-ignore lint/style/noRestrictedImports: the gallery draws the journeys' own sample, kept with the test fixtures
 import everyKind from "../../../../test/fixtures/rich-layout-every-kind.json";
-import { parseRichContentItem } from "../../../models/rich-content";
-import { MentionText } from "../../../views/mention/MentionText";
-import { RichContentView } from "../../../views/rich-layout/RichContentView";
-import { RichLayoutPreview } from "../../../views/rich-layout/RichLayoutPreview";
 
 export const title = "Rich layout and mentions";
 

@@ -1,6 +1,6 @@
 import { useEffect, useState } from "react";
-import { registerBackHandler } from "../../../app/back-stack";
-import { useTr } from "../../../l10n/app-language";
+import { useTr } from "#/l10n/app-language";
+import { registerBackHandler } from "#/lib/back-stack";
 import { type CalendarDate, daysInMonth, earliestBirthday, latestBirthday } from "./birthday";
 import styles from "./signup.module.css";
 import { signUpTexts } from "./signup-texts";

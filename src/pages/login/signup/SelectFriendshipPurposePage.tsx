@@ -1,13 +1,13 @@
 import { useEffect, useRef } from "react";
-import type { RouteArgs } from "../../../app/routes/route-def";
-import { TagType } from "../../../models/user-profile-tag";
-import { PurposeTagSection } from "../../../views/tags/tag-pickers";
-import { trackPoints } from "../account-tracking";
-import titleEn from "../assets/en/select_friendship_purpose_title.svg";
-import titleZh from "../assets/zh/select_friendship_purpose_title.svg";
-import titleZhHant from "../assets/zh_Hant/select_friendship_purpose_title.svg";
-import { loginNavigation, loginRoutes } from "../login-navigation";
-import { useMountedRef } from "../use-mounted";
+import type { PageProps } from "#/app/feature";
+import { TagType } from "#/models/user-profile-tag";
+import { trackPoints } from "#/pages/login/account-tracking";
+import titleEn from "#/pages/login/assets/en/select_friendship_purpose_title.svg";
+import titleZh from "#/pages/login/assets/zh/select_friendship_purpose_title.svg";
+import titleZhHant from "#/pages/login/assets/zh_Hant/select_friendship_purpose_title.svg";
+import { loginNavigation, loginRoutes } from "#/pages/login/login-navigation";
+import { useMountedRef } from "#/views/small/use-mounted";
+import { PurposeTagSection } from "#/views/tags/tag-pickers";
 import styles from "./signup.module.css";
 import { readSignUpValues, signUpExtra, toggleTag } from "./signup-extras";
 import { signUpTexts } from "./signup-texts";
@@ -15,7 +15,7 @@ import { trackSignUpEvent } from "./signup-tracking";
 import { TagStepPage, useTagTemplates } from "./TagStepPage";
 
 /** "/select_friendship_purpose": at least one purpose, no upper limit. */
-export function SelectFriendshipPurposePage({ extra }: Pick<RouteArgs, "extra">) {
+export function SelectFriendshipPurposePage({ extra }: PageProps) {
   const values = useRef(readSignUpValues(extra)).current;
   const { state, chosen, setChosen } = useTagTemplates(TagType.friendshipPurpose, values.gender);
   const mounted = useMountedRef();

@@ -1,18 +1,18 @@
 import { useSetAtom } from "jotai";
 import { useEffect, useRef } from "react";
-import type { RouteArgs } from "../../../app/routes/route-def";
-import { useTr } from "../../../l10n/app-language";
-import { TagType } from "../../../models/user-profile-tag";
-import { fillUserInfo } from "../../../services/auth/account-api";
-import { logDebug } from "../../../services/logging/log-utils";
-import { ProfileEditSection } from "../../../views/tags/tag-pickers";
-import { showToast, whileLoading } from "../../../views/toast/show-toast";
-import { trackPoints } from "../account-tracking";
-import titleEn from "../assets/en/select_personal_tag_title.svg";
-import titleZh from "../assets/zh/select_personal_tag_title.svg";
-import titleZhHant from "../assets/zh_Hant/select_personal_tag_title.svg";
-import { justSignedUpAtom } from "../login-atoms";
-import { useMountedRef } from "../use-mounted";
+import type { PageProps } from "#/app/feature";
+import { useTr } from "#/l10n/app-language";
+import { logDebug } from "#/lib/logging";
+import { TagType } from "#/models/user-profile-tag";
+import { trackPoints } from "#/pages/login/account-tracking";
+import titleEn from "#/pages/login/assets/en/select_personal_tag_title.svg";
+import titleZh from "#/pages/login/assets/zh/select_personal_tag_title.svg";
+import titleZhHant from "#/pages/login/assets/zh_Hant/select_personal_tag_title.svg";
+import { justSignedUpAtom } from "#/pages/login/login-atoms";
+import { fillUserInfo } from "#/services/auth/account-api";
+import { useMountedRef } from "#/views/small/use-mounted";
+import { ProfileEditSection } from "#/views/tags/tag-pickers";
+import { showToast, whileLoading } from "#/views/toast/show-toast";
 import styles from "./signup.module.css";
 import { maxPersonalityTags, readPersonalityPageValues, toggleTag } from "./signup-extras";
 import { signUpTexts } from "./signup-texts";
@@ -27,7 +27,7 @@ function masked(text: string): string {
 }
 
 /** "/select_personality_tags": one to eight tags, then the sign-up request. */
-export function SelectPersonalityTagsPage({ extra }: Pick<RouteArgs, "extra">) {
+export function SelectPersonalityTagsPage({ extra }: PageProps) {
   const t = useTr();
   const values = useRef(readPersonalityPageValues(extra)).current;
   const { state, chosen, setChosen } = useTagTemplates(TagType.personality, values.gender);

@@ -1,10 +1,10 @@
 import { useAtomValue } from "jotai";
 import { type ReactNode, useEffect, useRef, useState } from "react";
-import { currentAppLanguageAtom, type Tri, useTr } from "../../../l10n/app-language";
-import type { UserProfileTag } from "../../../models/user-profile-tag";
-import { fetchTagTemplates } from "../../../services/auth/account-api";
-import type { TagPickerProps } from "../../../views/tags/tag-pickers";
-import { PageBackButton } from "../PageBackButton";
+import { currentAppLanguageAtom, type Tri, useTr } from "#/l10n/app-language";
+import type { UserProfileTag } from "#/models/user-profile-tag";
+import { PageBackButton } from "#/pages/login/PageBackButton";
+import { fetchTagTemplates } from "#/services/auth/account-api";
+import type { TagPickerProps } from "#/views/tags/tag-pickers";
 import styles from "./signup.module.css";
 
 type TemplateState =

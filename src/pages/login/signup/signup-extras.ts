@@ -1,5 +1,5 @@
 /** The values that travel from one sign-up page to the next in the pushed route's extra object. */
-import { isJsonObject } from "../../../models/model-kit";
+import { isJsonObject } from "#/models/model-kit";
 
 export interface SignUpValues {
   nickname: string | null;

@@ -1,4 +1,4 @@
-import { tri } from "../../../l10n/app-language";
+import { tri } from "#/l10n/app-language";
 
 export const signUpTexts = {
   nickname: tri("【昵称】", "【暱稱】", "【Nickname】"),

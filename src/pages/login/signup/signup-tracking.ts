@@ -1,6 +1,6 @@
-import { rootStore } from "../../../app/root-store";
-import { type TrackKind, type TrackPoint, trackAccountEvent } from "../account-tracking";
-import { lastLoginTypeAtom } from "../login-atoms";
+import { rootStore } from "#/lib/root-store";
+import { type TrackKind, type TrackPoint, trackAccountEvent } from "#/pages/login/account-tracking";
+import { lastLoginTypeAtom } from "#/pages/login/login-atoms";
 
 /** Sign-up events name the way of the login that led here and go to the public endpoint. */
 export function trackSignUpEvent(

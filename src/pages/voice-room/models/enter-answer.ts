@@ -4,7 +4,7 @@
  * are issued for this one entry; they live in memory only and are never shown
  * in a text form.
  */
-import { defineModel, f, type JsonObject, type ModelOf, types } from "../../../models/model-kit";
+import { defineModel, f, type JsonObject, type ModelOf, types } from "#/models/model-kit";
 
 export const ImInfo = defineModel("ImInfo", {
   /** The id of the room's IM group. */

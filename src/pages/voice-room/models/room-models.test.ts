@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
+import { type JsonObject, ModelTypeError } from "#/models/model-kit";
 import detailFixture from "../../../../test/fixtures/voice-room/room-detail.json";
 import enterFixture from "../../../../test/fixtures/voice-room/room-enter.json";
-import { type JsonObject, ModelTypeError } from "../../../models/model-kit";
 import { parseEnterRoomAnswer, RtcInfo, SudGameConfig } from "./enter-answer";
 import {
   copyWithRoomBasic,

@@ -3,17 +3,10 @@
  * a default for every optional key (absent and null alike) and fail the
  * whole read on a missing required key or a value of the wrong JSON type.
  */
-import {
-  defineModel,
-  f,
-  type JsonType,
-  type ModelOf,
-  ModelTypeError,
-  types,
-} from "../../../models/model-kit";
-import { RedirectData } from "../../../models/redirect-data";
-import { normalRoomMode, RoomModeData } from "../../../models/room-mode-data";
-import { User } from "../../../models/user";
+import { defineModel, f, type JsonType, type ModelOf, ModelTypeError, types } from "#/models/model-kit";
+import { RedirectData } from "#/models/redirect-data";
+import { normalRoomMode, RoomModeData } from "#/models/room-mode-data";
+import { User } from "#/models/user";
 
 /** A room's own settings. */
 export const VoiceRoomBasic = defineModel("VoiceRoomBasic", {

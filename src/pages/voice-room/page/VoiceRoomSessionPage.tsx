@@ -6,16 +6,17 @@
  */
 import { useAtomValue } from "jotai";
 import { type FormEvent, type ReactNode, useEffect, useState } from "react";
-import { appRouter } from "../../../app/navigation/router-provider";
-import { useTr } from "../../../l10n/app-language";
-import { AvatarImage } from "../../../views/avatar/AvatarImage";
-import { ProgressRing } from "../../../views/loading/ProgressRing";
-import type { Seat } from "../models/room-models";
-import type { VoiceRoomController } from "../session/voice-room-controller";
-import { voiceRoomStateNotifier } from "../session/voice-room-state-notifier";
-import { useWatchRoomInfo } from "../state/room-info";
-import { voiceRoomUIConfigProvider } from "../state/room-ui-config";
-import { voiceRoomStateProvider } from "../state/voice-room-state";
+import type { PageProps } from "#/app/feature";
+import { appRouter } from "#/app/navigation/router-provider";
+import { useTr } from "#/l10n/app-language";
+import type { Seat } from "#/pages/voice-room/models/room-models";
+import type { VoiceRoomController } from "#/pages/voice-room/session/voice-room-controller";
+import { voiceRoomStateNotifier } from "#/pages/voice-room/session/voice-room-state-notifier";
+import { useWatchRoomInfo } from "#/pages/voice-room/state/room-info";
+import { voiceRoomUIConfigProvider } from "#/pages/voice-room/state/room-ui-config";
+import { voiceRoomStateProvider } from "#/pages/voice-room/state/voice-room-state";
+import { AvatarImage } from "#/views/avatar/AvatarImage";
+import { ProgressRing } from "#/views/loading/ProgressRing";
 import styles from "./room-page.module.css";
 import { roomPageTexts as texts } from "./room-page-texts";
 
@@ -170,7 +171,8 @@ function Entering() {
   );
 }
 
-export function VoiceRoomSessionPage({ roomId }: { roomId: number }) {
+export function VoiceRoomSessionPage({ values }: PageProps<{ readonly id: number }>) {
+  const roomId = values.id;
   const tr = useTr();
   const state = useAtomValue(voiceRoomStateProvider);
   useCollapseWhenGone(roomId);

@@ -1,4 +1,4 @@
-import { tri } from "../../../l10n/app-language";
+import { tri } from "#/l10n/app-language";
 
 export const roomPageTexts = {
   entering: tri("正在进入房间…", "正在進入房間…", "Entering the room…"),

@@ -1,19 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { rootStore } from "../../../app/root-store";
-import { serveTestApp } from "../../../net/testing/connect-test-app";
-import { signInTestUser } from "../../../net/testing/sign-in-test-user";
-import { nodeImSdk } from "../../../platform/im-sdk/testing/node-im-sdk";
-import { rtcRoles } from "../../../platform/rtc-sdk/rtc-engine";
-import {
-  type ScriptedRtcEngine,
-  scriptedRtcSdk,
-} from "../../../platform/rtc-sdk/testing/scripted-rtc-engine";
-import { TRTCService } from "../../../services/rtc/trtc-service";
-import { currentToastAtom } from "../../../views/toast/show-toast";
-import { VoiceRoomInfo } from "../models/room-models";
-import { updateVoiceRoomInfo } from "../state/room-info";
-import { voiceRoomUIConfigProvider } from "../state/room-ui-config";
-import { nodeRoomServices, testClock } from "../testing/room-test-kit";
+import { serveTestApp } from "#/app/testing/connect-test-app";
+import { signInTestUser } from "#/app/testing/sign-in-test-user";
+import { rootStore } from "#/lib/root-store";
+import { VoiceRoomInfo } from "#/pages/voice-room/models/room-models";
+import { updateVoiceRoomInfo } from "#/pages/voice-room/state/room-info";
+import { voiceRoomUIConfigProvider } from "#/pages/voice-room/state/room-ui-config";
+import { nodeRoomServices, testClock } from "#/pages/voice-room/testing/room-test-kit";
+import { nodeImSdk } from "#/platform/im-sdk/testing/node-im-sdk";
+import { rtcRoles } from "#/platform/rtc-sdk/rtc-engine";
+import { type ScriptedRtcEngine, scriptedRtcSdk } from "#/platform/rtc-sdk/testing/scripted-rtc-engine";
+import { TRTCService } from "#/services/rtc/trtc-service";
+import { currentToastAtom } from "#/views/toast/show-toast";
 import type { RoomSessionServices } from "./room-session-services";
 import { VoiceRoomStateNotifier } from "./voice-room-state-notifier";
 
@@ -29,7 +26,7 @@ const state = (notifier: VoiceRoomStateNotifier) => notifier.readVoiceRoomState(
 
 beforeEach(async () => {
   await signInTestUser(me);
-  const real = await nodeRoomServices(backend(), me);
+  const real = await nodeRoomServices(backend());
   services = real;
   closeIm = () => real.close();
 });

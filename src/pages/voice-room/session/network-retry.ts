@@ -1,4 +1,4 @@
-import { type HttpResponse, httpResponseAppError } from "../../../net/http-response";
+import { type HttpResponse, httpResponseAppError } from "#/net/http-response";
 import type { RoomClock } from "./room-session-services";
 
 /** The room retries a failure of the network itself, never a server, HTTP-status, business or reading failure. */

@@ -3,12 +3,12 @@
  * layer and its message listeners, the microphone permission and a clock.
  * The app runs on the defaults; tests and benchmarks hand in a quicker clock.
  */
-import { imSdk } from "../../../platform/im-sdk";
-import type { ImSdk } from "../../../platform/im-sdk/im-sdk";
-import { imHub } from "../../../services/im/im-hub";
-import type { MessageListenerService } from "../../../services/im/listener-services";
-import { requestMicPermission } from "../../../services/permissions/mic-permission";
-import { type TRTCService, trtcService } from "../../../services/rtc/trtc-service";
+import { imSdk } from "#/platform/im-sdk";
+import type { ImSdk } from "#/platform/im-sdk/im-sdk";
+import { imHub } from "#/services/im/im-hub";
+import type { MessageListenerService } from "#/services/im/listener-services";
+import { requestMicPermission } from "#/services/permissions/mic-permission";
+import { type TRTCService, trtcService } from "#/services/rtc/trtc-service";
 
 export interface RoomClock {
   delay(ms: number): Promise<void>;

@@ -1,29 +1,32 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { imServerOf } from "../../../../server/http/routes/im";
-import {
-  hashRoomPassword,
-  isSeated,
-  isUserInRoom,
-  takeUserOutOfRoom,
-} from "../../../../server/rooms/room-store";
-import { rootStore } from "../../../app/root-store";
-import { serveTestApp } from "../../../net/testing/connect-test-app";
-import { signInTestUser } from "../../../net/testing/sign-in-test-user";
-import { replaceConnectivityFacility } from "../../../platform/connectivity/connectivity-facility";
-import { manualConnectivity } from "../../../platform/connectivity/manual-connectivity";
-import { rtcRoles } from "../../../platform/rtc-sdk/rtc-engine";
-import { logout } from "../../../services/auth/auth-service";
-import { currentToastAtom } from "../../../views/toast/show-toast";
-import { enterRoomRequest, roomDetailPath, roomEnterPath, roomExitPath } from "../api";
-import { voiceRoomUIConfigProvider } from "../state/room-ui-config";
+import { serveTestApp } from "#/app/testing/connect-test-app";
+import { signInTestUser } from "#/app/testing/sign-in-test-user";
+import { rootStore } from "#/lib/root-store";
+import { roomDetailPath, roomEnterPath, roomExitPath } from "#/pages/voice-room/api";
+import { voiceRoomFeature } from "#/pages/voice-room/feature";
+import { voiceRoomUIConfigProvider } from "#/pages/voice-room/state/room-ui-config";
 import {
   joinAudioRoom,
   nodeRoomServices,
   nodeRtcSdk,
   type TestClock,
   testClock,
-} from "../testing/room-test-kit";
-import { leaveRoomOnSignOut } from "./leave-on-sign-out";
+} from "#/pages/voice-room/testing/room-test-kit";
+import { replaceConnectivityFacility } from "#/platform/connectivity/connectivity-facility";
+import { manualConnectivity } from "#/platform/connectivity/manual-connectivity";
+import { rtcRoles } from "#/platform/rtc-sdk/rtc-engine";
+import { logout } from "#/services/auth/auth-service";
+import { registerSessionListener } from "#/services/auth/session-listeners";
+import { currentToastAtom } from "#/views/toast/show-toast";
+import { imServerOf } from "../../../../server/http/routes/im";
+import {
+  hashRoomPassword,
+  isSeated,
+  isUserInRoom,
+  putUserInRoom,
+  takeUserOutOfRoom,
+} from "../../../../server/rooms/room-store";
+import { issueRtcToken } from "../../../../server/rtc/rtc-tokens";
 import type { RoomSessionServices } from "./room-session-services";
 import { installVoiceRoomStateNotifier, VoiceRoomStateNotifier } from "./voice-room-state-notifier";
 
@@ -50,7 +53,7 @@ beforeEach(async () => {
   backend().scenarios.clear();
   await signInTestUser(me);
   clock = testClock();
-  services = await nodeRoomServices(backend(), me, clock);
+  services = await nodeRoomServices(backend(), clock);
   notifier = new VoiceRoomStateNotifier(services);
   backend().requestLog.length = 0;
   toasts = [];
@@ -266,20 +269,19 @@ describe("the room detail", () => {
 });
 
 describe("the audio of the room", () => {
+  /** The room's owner, on the first seat, speaks from a client of their own. */
   async function ownerSpeaking() {
-    await signInTestUser(owner);
-    const answer = (
-      await enterRoomRequest({ roomId: openRoom, password: "", followUserId: null, entrySourceType: null })
-    ).value;
-    await signInTestUser(me);
+    const { ctx } = backend();
+    putUserInRoom(ctx.db, openRoom, owner, ctx.now());
+    const token = issueRtcToken(
+      ctx.db,
+      { userId: owner, roomId: openRoom, rtcRoomId: "ar_300001" },
+      ctx.now(),
+      600,
+    );
     const sdk = nodeRtcSdk(backend());
     cleanups.push(() => sdk.destroySharedInstance());
-    const token = answer?.rtcInfo.rtcToken;
-    const { engine } = await joinAudioRoom(sdk, {
-      userId: owner,
-      rtcRoomId: token?.rtcRoomId ?? "",
-      token: token?.rtcUserToken ?? "",
-    });
+    const { engine } = await joinAudioRoom(sdk, { userId: owner, rtcRoomId: "ar_300001", token });
     engine.switchRole(rtcRoles.anchor);
     engine.startLocalAudio(2);
   }
@@ -334,7 +336,9 @@ describe("leaving", () => {
 
   it("leaves the room on sign-out before the credentials go", async () => {
     installVoiceRoomStateNotifier(notifier);
-    cleanups.push(leaveRoomOnSignOut(), () => installVoiceRoomStateNotifier(null));
+    const listener = voiceRoomFeature.sessionListeners?.["voice-room"];
+    if (!listener) throw new Error("the room feature leaves no room on sign-out");
+    cleanups.push(registerSessionListener("voice-room", listener), () => installVoiceRoomStateNotifier(null));
     notifier.prepareRoomEnter(openRoom, 3015, null);
     await loaded();
     await logout();

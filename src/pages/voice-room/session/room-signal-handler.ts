@@ -2,7 +2,7 @@
  * Where the room's signalling lands: the controller hands every custom
  * message of its room's IM group to the handler installed here.
  */
-import type { MsgEntity } from "../../../services/im/msg-entity";
+import type { MsgEntity } from "#/services/im/msg-entity";
 import type { VoiceRoomController } from "./voice-room-controller";
 
 export type RoomSignalHandler = (controller: VoiceRoomController, message: MsgEntity) => void;

@@ -1,4 +1,4 @@
-import { tri } from "../../../l10n/app-language";
+import { tri } from "#/l10n/app-language";
 
 /** The room session's own messages. */
 export const roomTexts = {

@@ -9,24 +9,14 @@
  */
 import type { Atom, PrimitiveAtom } from "jotai";
 import { selectAtom } from "jotai/utils";
-import { rootStore } from "../../../app/root-store";
-import { localText } from "../../../l10n/app-language";
-import { isJsonObject } from "../../../models/model-kit";
-import { HttpResponse } from "../../../net/http-response";
-import type { RtcEngineListener, RtcVolumeInfo } from "../../../platform/rtc-sdk/rtc-engine";
-import { currentSessionUser } from "../../../services/auth/auth-service";
-import {
-  connectivityProvider,
-  type NetworkStatus,
-} from "../../../services/connectivity/connectivity-provider";
-import { CustomMessageContent } from "../../../services/im/custom/custom-message-content";
-import { CallbackMessageListener } from "../../../services/im/listener-services";
-import type { MsgEntity } from "../../../services/im/msg-entity";
-import { appendDebugLog } from "../../../services/logging/log-utils";
-import { showToast } from "../../../views/toast/show-toast";
-import { fetchRoomDetailRequest, reenterRoomRequest, roomEnterCodes } from "../api";
-import type { ImInfo, RtcInfo, SudGameConfig } from "../models/enter-answer";
-import type { VoiceRoomInfo } from "../models/room-models";
+import { localText } from "#/l10n/app-language";
+import { appendDebugLog } from "#/lib/logging";
+import { rootStore } from "#/lib/root-store";
+import { isJsonObject } from "#/models/model-kit";
+import { HttpResponse } from "#/net/http-response";
+import { fetchRoomDetailRequest, reenterRoomRequest, roomEnterCodes } from "#/pages/voice-room/api";
+import type { ImInfo, RtcInfo, SudGameConfig } from "#/pages/voice-room/models/enter-answer";
+import type { VoiceRoomInfo } from "#/pages/voice-room/models/room-models";
 import {
   type RoomInfoOwner,
   readVoiceRoomInfo,
@@ -34,9 +24,16 @@ import {
   roomSelfOnSeat,
   updateVoiceRoomInfo,
   voiceRoomInfoProvider,
-} from "../state/room-info";
-import { updateRoomUIConfig } from "../state/room-ui-config";
-import { voiceRoomStateProvider } from "../state/voice-room-state";
+} from "#/pages/voice-room/state/room-info";
+import { updateRoomUIConfig } from "#/pages/voice-room/state/room-ui-config";
+import { voiceRoomStateProvider } from "#/pages/voice-room/state/voice-room-state";
+import type { RtcEngineListener, RtcVolumeInfo } from "#/platform/rtc-sdk/rtc-engine";
+import { currentSessionUser } from "#/services/auth/auth-service";
+import { connectivityProvider, type NetworkStatus } from "#/services/connectivity/connectivity-provider";
+import { CustomMessageContent } from "#/services/im/custom/custom-message-content";
+import { CallbackMessageListener } from "#/services/im/listener-services";
+import type { MsgEntity } from "#/services/im/msg-entity";
+import { showToast } from "#/views/toast/show-toast";
 import { isNetworkLevelFailure, roomRetryDelayMs, sendWithNetworkRetry } from "./network-retry";
 import type { RoomSessionServices } from "./room-session-services";
 import { roomSignalHandler } from "./room-signal-handler";

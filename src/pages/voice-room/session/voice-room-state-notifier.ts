@@ -5,17 +5,17 @@
  * minimise the room and leave it. Every answer is checked against the state
  * on arrival: a late answer of a room the user left changes nothing.
  */
-import { rootStore } from "../../../app/root-store";
-import { currentSessionUser } from "../../../services/auth/auth-service";
-import { showToast } from "../../../views/toast/show-toast";
-import { enterRoomRequest, exitRoomRequest, roomEnterCodes } from "../api";
+import { rootStore } from "#/lib/root-store";
+import { enterRoomRequest, exitRoomRequest, roomEnterCodes } from "#/pages/voice-room/api";
 import {
   copyVoiceRoomState,
   newVoiceRoomState,
   type VoiceRoomState,
   voiceRoomStateProvider,
   voiceRoomStatesEqual,
-} from "../state/voice-room-state";
+} from "#/pages/voice-room/state/voice-room-state";
+import { currentSessionUser } from "#/services/auth/auth-service";
+import { showToast } from "#/views/toast/show-toast";
 import { sendWithNetworkRetry } from "./network-retry";
 import { appRoomSessionServices, type RoomSessionServices } from "./room-session-services";
 import { type RoomStateHooks, VoiceRoomController } from "./voice-room-controller";

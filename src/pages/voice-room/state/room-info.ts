@@ -7,10 +7,14 @@
 import { type Atom, atom, type PrimitiveAtom, useAtomValue } from "jotai";
 import { selectAtom } from "jotai/utils";
 import { useMemo } from "react";
-import { rootStore } from "../../../app/root-store";
-import { jsonEquals } from "../../../models/model-kit";
-import { autoDisposeFamily } from "../../../services/lifetime/auto-dispose-family";
-import { initialVoiceRoomInfo, type VoiceRoomInfo, type VoiceRoomRole } from "../models/room-models";
+import { rootStore } from "#/lib/root-store";
+import { jsonEquals } from "#/models/model-kit";
+import {
+  initialVoiceRoomInfo,
+  type VoiceRoomInfo,
+  type VoiceRoomRole,
+} from "#/pages/voice-room/models/room-models";
+import { autoDisposeFamily } from "#/services/lifetime/auto-dispose-family";
 
 export const voiceRoomInfoProvider = autoDisposeFamily((roomId: number) =>
   atom(initialVoiceRoomInfo(roomId)),

@@ -1,20 +1,24 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import detailFixture from "../../../../test/fixtures/voice-room/room-detail.json";
-import enterFixture from "../../../../test/fixtures/voice-room/room-enter.json";
-import { conversationUnreadCountProvider } from "../../../app/feature-hooks";
-import { rootStore } from "../../../app/root-store";
-import type { JsonObject } from "../../../models/model-kit";
-import { User } from "../../../models/user";
+import { rootStore } from "#/lib/root-store";
+import type { JsonObject } from "#/models/model-kit";
+import { User } from "#/models/user";
+import { parseEnterRoomAnswer } from "#/pages/voice-room/models/enter-answer";
+import {
+  copyWithRoomBasic,
+  initialVoiceRoomInfo,
+  Seat,
+  VoiceRoomInfo,
+} from "#/pages/voice-room/models/room-models";
+import { appRoomSessionServices } from "#/pages/voice-room/session/room-session-services";
+import { VoiceRoomController } from "#/pages/voice-room/session/voice-room-controller";
 import {
   initKeyValueStores,
   memoryBackend,
   openUserKeyValueStore,
   resetKeyValueStoresForTest,
-} from "../../../storage/key-value-store";
-import { parseEnterRoomAnswer } from "../models/enter-answer";
-import { copyWithRoomBasic, initialVoiceRoomInfo, Seat, VoiceRoomInfo } from "../models/room-models";
-import { appRoomSessionServices } from "../session/room-session-services";
-import { VoiceRoomController } from "../session/voice-room-controller";
+} from "#/storage/key-value-store";
+import detailFixture from "../../../../test/fixtures/voice-room/room-detail.json";
+import enterFixture from "../../../../test/fixtures/voice-room/room-enter.json";
 import {
   readVoiceRoomInfo,
   roomInfoSelection,
@@ -62,7 +66,6 @@ beforeEach(async () => {
   resetKeyValueStoresForTest();
   await initKeyValueStores(memoryBackend());
   openUserKeyValueStore("100001");
-  rootStore.set(conversationUnreadCountProvider, 0);
 });
 
 afterEach(() => {
@@ -150,18 +153,6 @@ describe("the room's UI state", () => {
   it("has no announcement mark for a room that is not the entered one", () => {
     openRoom(300001);
     expect(config().hasUnreadNotice).toBe(false);
-  });
-
-  it("follows the unread chats only across zero: 3 to 4 changes nothing, 1 to 0 clears the mark", () => {
-    openRoom();
-    const changes: boolean[] = [];
-    const stop = rootStore.sub(voiceRoomUIConfigProvider(roomId), () => changes.push(config().hasUnreadMsg));
-    rootStore.set(conversationUnreadCountProvider, 3);
-    rootStore.set(conversationUnreadCountProvider, 4);
-    rootStore.set(conversationUnreadCountProvider, 1);
-    rootStore.set(conversationUnreadCountProvider, 0);
-    stop();
-    expect(changes).toEqual([true, false]);
   });
 
   it("keeps the open sheet and the speakers when the announcement changes", () => {

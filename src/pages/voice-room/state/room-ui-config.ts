@@ -5,10 +5,10 @@
  */
 import { type Atom, atom } from "jotai";
 import { selectAtom } from "jotai/utils";
-import { conversationUnreadCountProvider } from "../../../app/feature-hooks";
-import { rootStore } from "../../../app/root-store";
-import { autoDisposeFamily } from "../../../services/lifetime/auto-dispose-family";
-import { readString, saveValue, userKeyValueStore } from "../../../storage/key-value-store";
+import { conversationUnreadCountProvider } from "#/app/feature-hooks";
+import { rootStore } from "#/lib/root-store";
+import { autoDisposeFamily } from "#/services/lifetime/auto-dispose-family";
+import { readString, saveValue, userKeyValueStore } from "#/storage/key-value-store";
 import { type RoomInfoOwner, readVoiceRoomInfo, roomInfoSelection } from "./room-info";
 import { isTimedRoomDialog, noModal, type TimedRoomDialog, type VisibleModal } from "./visible-modal";
 import { voiceRoomStateProvider } from "./voice-room-state";

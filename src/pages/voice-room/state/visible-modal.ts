@@ -4,10 +4,10 @@
  * and sets `none` when it closes. Values are compared by variant and fields;
  * the actions of `alertModal` by identity, so it is never serialised.
  */
-import { jsonEquals } from "../../../models/model-kit";
-import type { User } from "../../../models/user";
-import type { SenderInfo } from "../../../services/im/message-extra";
-import type { Seat } from "../models/room-models";
+import { jsonEquals } from "#/models/model-kit";
+import type { User } from "#/models/user";
+import type { Seat } from "#/pages/voice-room/models/room-models";
+import type { SenderInfo } from "#/services/im/message-extra";
 
 /** Where the current user stands in the guest-seat queue of a pat-pat round. */
 export type RoomGuestApplyStatus = "notApplied" | "applied" | "waiting";

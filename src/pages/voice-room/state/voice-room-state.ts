@@ -3,7 +3,7 @@
  * is open. The room page and the floating room window watch it.
  */
 import { atom } from "jotai";
-import type { VoiceRoomController } from "../session/voice-room-controller";
+import type { VoiceRoomController } from "#/pages/voice-room/session/voice-room-controller";
 
 export interface VoiceRoomState {
   readonly roomId: number;

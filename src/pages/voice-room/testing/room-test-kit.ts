@@ -4,23 +4,24 @@
  * and a clock whose waits pass at once (each wait is recorded).
  */
 import { WebSocket } from "ws";
-import { issueImToken } from "../../../../server/http/sessions";
-import type { TestBackend } from "../../../../server/testing/test-backend";
-import type { SocketLike } from "../../../platform/im-sdk/im-connection";
-import { loggedInImSdk } from "../../../platform/im-sdk/testing/node-im-sdk";
-import { rtcSocketUrl, sfuRtcSdk } from "../../../platform/rtc-sdk";
+import { rootStore } from "#/lib/root-store";
+import type { RoomClock, RoomSessionServices } from "#/pages/voice-room/session/room-session-services";
+import type { SocketLike } from "#/platform/im-sdk/im-connection";
+import { loggedInImSdk } from "#/platform/im-sdk/testing/node-im-sdk";
+import { rtcSocketUrl, sfuRtcSdk } from "#/platform/rtc-sdk";
 import {
   audienceEnterParams,
   type RtcEngine,
   type RtcEngineListener,
   type RtcSdk,
   rtcAppScenes,
-} from "../../../platform/rtc-sdk/rtc-engine";
-import { type NodeRtcMediaOptions, nodeRtcMedia } from "../../../platform/rtc-sdk/testing/node-rtc-media";
-import { MessageListenerService } from "../../../services/im/listener-services";
-import { requestMicPermission } from "../../../services/permissions/mic-permission";
-import { TRTCService } from "../../../services/rtc/trtc-service";
-import type { RoomClock, RoomSessionServices } from "../session/room-session-services";
+} from "#/platform/rtc-sdk/rtc-engine";
+import { type NodeRtcMediaOptions, nodeRtcMedia } from "#/platform/rtc-sdk/testing/node-rtc-media";
+import { authServiceProvider } from "#/services/auth/auth-service";
+import { MessageListenerService } from "#/services/im/listener-services";
+import { requestMicPermission } from "#/services/permissions/mic-permission";
+import { TRTCService } from "#/services/rtc/trtc-service";
+import type { TestBackend } from "../../../../server/testing/test-backend";
 
 export interface TestClock extends RoomClock {
   readonly waits: number[];
@@ -67,13 +68,16 @@ export function nodeRtcSdk(backend: TestBackend, media: NodeRtcMediaOptions = {}
   });
 }
 
-/** The services of a room session of `userId`; its IM layer is logged in. */
+/** The services of a room session of the signed-in user; its IM layer is logged in with the session's IM key. */
 export async function nodeRoomServices(
   backend: TestBackend,
-  userId: number,
   clock: RoomClock = testClock(),
 ): Promise<RoomSessionServices & { close(): Promise<void> }> {
-  const im = await loggedInImSdk(backend.url, userId, issueImToken(backend.ctx, userId).token);
+  const session = rootStore.get(authServiceProvider);
+  const userId = session?.user?.userId;
+  const imKey = session?.im?.token;
+  if (!userId || !imKey) throw new Error("sign in first");
+  const im = await loggedInImSdk(backend.url, userId, imKey);
   const listeners = new MessageListenerService(im);
   const rtc = nodeRtcSdk(backend);
   const trtc = new TRTCService(

@@ -1,9 +1,9 @@
 import { WebSocket } from "ws";
-import type { SocketLike } from "../im-connection";
-import type { ImSdkListener } from "../im-sdk";
-import { imSocketUrl } from "../index";
-import { ImSdkLocalStore } from "../local-store";
-import { SocketImSdk } from "../socket-im-sdk";
+import type { SocketLike } from "#/platform/im-sdk/im-connection";
+import type { ImSdkListener } from "#/platform/im-sdk/im-sdk";
+import { imSocketUrl } from "#/platform/im-sdk/index";
+import { ImSdkLocalStore } from "#/platform/im-sdk/local-store";
+import { SocketImSdk } from "#/platform/im-sdk/socket-im-sdk";
 
 let databases = 0;
 

@@ -12,8 +12,8 @@ import {
   RtpPacket,
   useSdesMid as sdesMidExtension,
 } from "werift";
-import type { RtcMedia, RtcPeer } from "../rtc-media";
-import type { RtcIceServerJson } from "../rtc-wire-protocol";
+import type { RtcMedia, RtcPeer } from "#/platform/rtc-sdk/rtc-media";
+import type { RtcIceServerJson } from "#/platform/rtc-sdk/rtc-wire-protocol";
 
 export interface NodeRtcMediaOptions {
   /** Every packet the microphone sends, with the time it was sent (ms since the epoch). */

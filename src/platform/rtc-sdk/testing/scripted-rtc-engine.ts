@@ -2,7 +2,12 @@
  * An audio engine that records every call and raises the events a test
  * scripts, for checking the audio service's own rules without a network.
  */
-import type { RtcEngine, RtcEngineListener, RtcSdk, RtcTranscriberManager } from "../rtc-engine";
+import type {
+  RtcEngine,
+  RtcEngineListener,
+  RtcSdk,
+  RtcTranscriberManager,
+} from "#/platform/rtc-sdk/rtc-engine";
 
 export interface ScriptedCall {
   readonly method: string;

@@ -1,7 +1,7 @@
 import { beforeEach } from "vitest";
+import { serveTestApp } from "#/app/testing/connect-test-app";
+import { memorySecureStore, useSecureStore } from "#/storage/secure-store";
 import type { TestBackend } from "../../../../server/testing/test-backend";
-import { serveTestApp } from "../../../net/testing/connect-test-app";
-import { memorySecureStore, useSecureStore } from "../../../storage/secure-store";
 
 /**
  * One backend for the test file; before each test the app points at it,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import type { JsonObject } from "../../../models/model-kit";
+import type { JsonObject } from "#/models/model-kit";
 import { CustomMessageContent, GiftMessageContent, parseCustomMessage } from "./custom-message-content";
 import { pickLanguageEntry } from "./language-entry";
 import { pathPatternToRegExp } from "./path-pattern";

@@ -1,6 +1,6 @@
-import { defineModel, f, isJsonObject, type JsonObject, type ModelOf } from "../../../models/model-kit";
-import { RedirectData, redirectDataToJson } from "../../../models/redirect-data";
-import { BasicUser } from "../../../models/user";
+import { defineModel, f, isJsonObject, type JsonObject, type ModelOf } from "#/models/model-kit";
+import { RedirectData, redirectDataToJson } from "#/models/redirect-data";
+import { BasicUser } from "#/models/user";
 
 /** A picture with a text and a link, as share cards carry it. */
 export const ImageTextLink = defineModel("ImageTextLink", {

@@ -1,11 +1,6 @@
 import { atom } from "jotai";
-import { rootStore } from "../../../app/root-store";
-import {
-  currentKeyValueUserId,
-  readString,
-  saveValue,
-  userKeyValueStore,
-} from "../../../storage/key-value-store";
+import { rootStore } from "#/lib/root-store";
+import { currentKeyValueUserId, readString, saveValue, userKeyValueStore } from "#/storage/key-value-store";
 
 /** The nonces of gift and welcome messages the user has already answered. */
 export const handledNoncesAtom = atom<ReadonlySet<string>>(new Set<string>());

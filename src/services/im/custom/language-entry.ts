@@ -1,4 +1,4 @@
-import type { AppLanguage } from "../../../l10n/app-language";
+import type { AppLanguage } from "#/l10n/app-language";
 
 /** The language tag of an app language: language and script joined by "-". */
 export function languageTag(language: AppLanguage): string {

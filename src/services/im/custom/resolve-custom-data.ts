@@ -1,6 +1,6 @@
-import { rootStore } from "../../../app/root-store";
-import { currentAppLanguageAtom } from "../../../l10n/app-language";
-import { isJsonObject, type Json, type JsonObject } from "../../../models/model-kit";
+import { currentAppLanguageAtom } from "#/l10n/app-language";
+import { rootStore } from "#/lib/root-store";
+import { isJsonObject, type Json, type JsonObject } from "#/models/model-kit";
 import { languageTag, pickLanguageEntry } from "./language-entry";
 import { pathPatternToRegExp } from "./path-pattern";
 

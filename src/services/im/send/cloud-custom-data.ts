@@ -1,7 +1,7 @@
-import type { JsonObject } from "../../../models/model-kit";
-import { logDebug } from "../../logging/log-utils";
-import { logImError } from "../im-log";
-import { MessageExtra, QuoteInfo, SenderInfo } from "../message-extra";
+import { logDebug } from "#/lib/logging";
+import type { JsonObject } from "#/models/model-kit";
+import { logImError } from "#/services/im/im-log";
+import { MessageExtra, QuoteInfo, SenderInfo } from "#/services/im/message-extra";
 import type { SenderProfile } from "./sender-profile";
 
 export function senderInfoOf(profile: SenderProfile): SenderInfo {

@@ -1,12 +1,12 @@
-import { imSdk } from "../../../platform/im-sdk";
-import type { ImMessage, ImResult } from "../../../platform/im-sdk/im-types";
-import { logDebug } from "../../logging/log-utils";
-import { imHub } from "../im-hub";
-import { imCurrentLanguage } from "../im-language";
-import type { MessageListenerService } from "../listener-services";
-import type { MessageContent } from "../message-content";
-import { updateMessageLocalData } from "../message-local-data";
-import { MsgEntity } from "../msg-entity";
+import { logDebug } from "#/lib/logging";
+import { imSdk } from "#/platform/im-sdk";
+import type { ImMessage, ImResult } from "#/platform/im-sdk/im-types";
+import { imHub } from "#/services/im/im-hub";
+import { imCurrentLanguage } from "#/services/im/im-language";
+import type { MessageListenerService } from "#/services/im/listener-services";
+import type { MessageContent } from "#/services/im/message-content";
+import { updateMessageLocalData } from "#/services/im/message-local-data";
+import { MsgEntity } from "#/services/im/msg-entity";
 import { buildCloudCustomData } from "./cloud-custom-data";
 import { buildOfflinePushInfo } from "./offline-push-info";
 import { currentSenderProfile } from "./sender-profile";
@@ -127,5 +127,15 @@ export async function deleteImMessages(
 ): Promise<ImResult> {
   const answer = await imSdk().deleteMessages([messageId]);
   if (answer.code === 0) listeners.notifyImListeners((listener) => listener.onMessageDeleted?.(messageId));
+  return answer;
+}
+
+/** Revokes an own message; the listeners hear of it only when the SDK revoked it (others hear it from the server). */
+export async function revokeImMessage(
+  listeners: MessageListenerService,
+  messageId: string,
+): Promise<ImResult> {
+  const answer = await imSdk().revokeMessage(messageId);
+  if (answer.code === 0) listeners.notifyImListeners((listener) => listener.onMessageRevoked?.(messageId));
   return answer;
 }

@@ -1,9 +1,9 @@
-import { atom } from "jotai";
-import { rootStore } from "../../../app/root-store";
-import type { LevelInfo, NobilityInfo } from "../../../models/level-info";
-import type { Json } from "../../../models/model-kit";
-import { type BasicUser, newBasicUser } from "../../../models/user";
-import { authServiceProvider } from "../../auth/auth-service";
+import { DressInfo } from "#/models/dress-info";
+import type { LevelInfo, NobilityInfo } from "#/models/level-info";
+import type { Json } from "#/models/model-kit";
+import { type BasicUser, newBasicUser } from "#/models/user";
+import type { UserProfile } from "#/models/user-profile";
+import { currentUserData } from "#/services/user-profile/current-user-profile";
 
 /** What sending and the message views need of the current user's profile. */
 export interface SenderProfile {
@@ -15,16 +15,20 @@ export interface SenderProfile {
 }
 
 /**
- * The signed-in user as a sender. Until the profile feature supplies the full
- * profile, the session's user stands in, without membership or badges; the
- * server stamps the sender from its own records either way.
+ * The signed-in user as a sender, from the current profile; none without a
+ * profile user. The server stamps the sender from its own records either way.
  */
-export const senderProfileAtom = atom<SenderProfile | null>((get) => {
-  const user = get(authServiceProvider)?.user;
-  if (!user) return null;
-  return { user: newBasicUser(user), isMember: false, dressInfo: null, levelInfo: null, nobilityInfo: null };
-});
+function senderProfileOf(profile: UserProfile | null): SenderProfile | null {
+  if (!profile?.user) return null;
+  return {
+    user: newBasicUser(profile.user),
+    isMember: profile.memberInfo?.isMember === true,
+    dressInfo: profile.dressInfo ? DressInfo.toJson(profile.dressInfo) : null,
+    levelInfo: profile.levelInfo,
+    nobilityInfo: profile.nobilityInfo,
+  };
+}
 
 export function currentSenderProfile(): SenderProfile | null {
-  return rootStore.get(senderProfileAtom);
+  return senderProfileOf(currentUserData().profile);
 }

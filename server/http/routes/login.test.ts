@@ -1,0 +1,97 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import type { BackendConfig } from "../../context";
+import { apiCall } from "../../testing/api-call";
+import { startTestBackend, type TestBackend } from "../../testing/test-backend";
+
+let backend: TestBackend;
+async function start(config: Partial<BackendConfig> = {}) {
+  backend = await startTestBackend(config);
+}
+afterEach(() => backend.close());
+
+const sendCode = (phone: string, from?: string) =>
+  apiCall(backend, { target: "/api/user/v1/login/send_code", body: { phone }, from });
+const phoneLogin = (phone: string, code: string) =>
+  apiCall(backend, { target: "/api/user/v1/login/login", body: { login_type: 4, phone, code } });
+const lastCode = (phone: string) =>
+  (backend.ctx.db.prepare("SELECT code FROM sms_outbox WHERE phone = ?").get(phone) as { code: string }).code;
+const wrongCodeFor = (phone: string) => (lastCode(phone) === "000000" ? "111111" : "000000");
+
+describe("phone codes cannot be guessed", () => {
+  beforeEach(async () => {
+    await start();
+    backend.freezeClock();
+  });
+
+  it("wrong codes lock the number across resends, and the lock says how long", async () => {
+    const victim = "13800138004";
+    expect((await sendCode(victim)).json.code).toBe(0);
+    const guesses = await Promise.all(
+      Array.from({ length: 5 }, () => phoneLogin(victim, wrongCodeFor(victim))),
+    );
+    expect(guesses.map((g) => g.json.code)).toEqual([40001, 40001, 40001, 40001, 40001]);
+
+    // A resend neither waits less than the cool-down nor wipes the wrong guesses.
+    const tooSoon = await sendCode(victim);
+    expect(tooSoon.json).toMatchObject({ code: 42901, data: { retry_after: 60 } });
+    expect(tooSoon.json.toast).toBe("操作太频繁，请60秒后再试");
+    backend.shiftClock(60);
+    expect((await sendCode(victim)).json.code).toBe(0);
+    const locked = await phoneLogin(victim, lastCode(victim));
+    expect(locked.json).toMatchObject({ code: 42901, data: { retry_after: 15 * 60 - 60 } });
+
+    backend.shiftClock(15 * 60);
+    expect((await sendCode(victim)).json.code).toBe(0);
+    const after = await phoneLogin(victim, lastCode(victim));
+    expect(after.json).toMatchObject({ code: 0, data: { user: { id: 100005 } } });
+  });
+
+  it("a number gets ten codes a day, a client twenty an hour", async () => {
+    for (let i = 0; i < 10; i++) {
+      expect((await sendCode("13800138003")).json.code).toBe(0);
+      backend.shiftClock(60);
+    }
+    expect((await sendCode("13800138003")).json.code).toBe(42901);
+
+    const client = "127.0.2.1";
+    for (let i = 0; i < 20; i++) expect((await sendCode(`139000000${10 + i}`, client)).json.code).toBe(0);
+    expect((await sendCode("13900000099", client)).json.code).toBe(42901);
+    expect((await sendCode("13900000099", "127.0.2.2")).json.code).toBe(0);
+  });
+
+  it("known and new numbers get the same answers", async () => {
+    const known = "13800138000";
+    const unknown = "13911112222";
+    expect((await sendCode(known)).json).toEqual((await sendCode(unknown)).json);
+    expect((await phoneLogin(known, wrongCodeFor(known))).json).toEqual(
+      (await phoneLogin(unknown, wrongCodeFor(unknown))).json,
+    );
+    expect((await sendCode(known)).json).toEqual((await sendCode(unknown)).json);
+  });
+});
+
+describe("quick login", () => {
+  const quickLogin = (device?: string) =>
+    apiCall(backend, {
+      target: "/api/user/v1/login/login",
+      body: { login_type: 3 },
+      headers: device === undefined ? {} : { "App-Device-Id": device },
+    });
+
+  it("is refused where the login settings do not offer it", async () => {
+    await start();
+    expect((await quickLogin("5f0c2a9e-41d7-4c3b-9a51-0d7d3e2f8b11")).json.code).toBe(40001);
+  });
+
+  it("where offered, never binds an account to a missing or placeholder device id", async () => {
+    await start({ loginTypes: [4, 3] });
+    for (const device of [undefined, "", "Unknown", "unknown", "00000000-0000-0000-0000-000000000000"])
+      expect((await quickLogin(device)).json.code).toBe(40001);
+    const first = await quickLogin("5f0c2a9e-41d7-4c3b-9a51-0d7d3e2f8b11");
+    const other = await quickLogin("a3d1e9c0-7b2f-4e8a-b6c4-19f0e7d2c355");
+    const again = await quickLogin("5f0c2a9e-41d7-4c3b-9a51-0d7d3e2f8b11");
+    const idOf = (answer: typeof first) => (answer.json.data as { user: { id: number } }).user.id;
+    expect(idOf(first)).not.toBe(idOf(other));
+    expect(idOf(again)).toBe(idOf(first));
+  });
+});

@@ -1,0 +1,49 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { apiCall, devLogin } from "../testing/api-call";
+import { loggedInRawIm, rawImSocket } from "../testing/raw-im";
+import { startTestBackend, type TestBackend } from "../testing/test-backend";
+
+let backend: TestBackend;
+beforeEach(async () => {
+  backend = await startTestBackend();
+});
+afterEach(() => backend.close());
+
+const leo = 100005;
+const whoami = (token: string) => apiCall(backend, { target: "/api/dev/v1/whoami", token });
+const refresh = (refreshToken: string) =>
+  apiCall(backend, { target: "/api/user/v1/login/refresh_token", body: { refresh_token: refreshToken } });
+const imLogin = async (token: string) => {
+  const socket = await rawImSocket(backend.url);
+  const answer = await socket.request("login", { userID: String(leo), userSig: token });
+  socket.close();
+  return answer.code;
+};
+
+describe("a login ends with what ended it", () => {
+  it("a used refresh token that comes back ends the whole login, its IM credentials too", async () => {
+    const login = await devLogin(backend, leo);
+    const rotated = await refresh(login.token.refresh_token);
+    const next = rotated.json.data as { token: { access_token: string; refresh_token: string } };
+    expect(rotated.json.code).toBe(0);
+
+    expect((await refresh(login.token.refresh_token)).json.code).toBe(40101);
+    expect((await whoami(next.token.access_token)).status).toBe(401);
+    expect((await refresh(next.token.refresh_token)).json.code).toBe(40101);
+    expect(await imLogin(login.im.token)).toBe(70003);
+  });
+
+  it("a new login of the user signs every older one out, over HTTP and IM at once", async () => {
+    const older = await devLogin(backend, leo);
+    const connected = await loggedInRawIm(backend.url, leo, older.im.token);
+    const newer = await devLogin(backend, leo);
+
+    expect((await whoami(older.token.access_token)).status).toBe(401);
+    expect((await refresh(older.token.refresh_token)).json.code).toBe(40101);
+    await expect.poll(() => connected.events).toContain("kickedOffline");
+    expect(await imLogin(older.im.token)).toBe(70003);
+
+    expect((await whoami(newer.token.access_token)).json).toMatchObject({ code: 0, data: { user_id: leo } });
+    expect(await imLogin(newer.im.token)).toBe(0);
+  });
+});

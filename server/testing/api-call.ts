@@ -1,0 +1,108 @@
+import { request as httpRequest } from "node:http";
+import { AxiosHeaders, type InternalAxiosRequestConfig } from "axios";
+import { parseRsaPublicKeyPem } from "#/net/crypto";
+import { RequestSigningInterceptor, securityHeader } from "#/net/request-signing";
+import type { SigningKeys } from "../keys";
+import type { TestBackend } from "./test-backend";
+
+/**
+ * The "X-Content-Security" header the app would send for this request,
+ * made by the app's own signing code. `target` is the path (and query)
+ * exactly as it goes on the wire.
+ */
+export function signatureFor(
+  keys: SigningKeys,
+  method: string,
+  target: string,
+  body: string,
+  now = () => Math.floor(Date.now() / 1000),
+): string {
+  const material = () => ({
+    keyId: keys.keyId,
+    requestKey: new TextEncoder().encode(keys.requestKey),
+    publicKey: parseRsaPublicKeyPem(keys.publicKeyPem),
+  });
+  const config = {
+    method,
+    url: target,
+    baseURL: "http://localhost",
+    data: body,
+    headers: new AxiosHeaders(),
+  } as InternalAxiosRequestConfig;
+  new RequestSigningInterceptor(material, now).signRequest(config);
+  return String(config.headers.get(securityHeader));
+}
+
+export interface ApiCall {
+  method?: "GET" | "POST";
+  /** The request target as sent, never normalised: "/%61pi/…" stays as it is. */
+  target: string;
+  /** A JSON value, or text sent as it is. */
+  body?: unknown;
+  /** Signed as the app signs (the default), unsigned, or with the given header. */
+  signature?: "app" | "none" | string;
+  token?: string;
+  headers?: Record<string, string>;
+  /** The loopback address the call comes from, so tests can be several clients. */
+  from?: string;
+}
+
+export interface ApiAnswer {
+  status: number;
+  json: Record<string, unknown>;
+}
+
+/** One raw HTTP call to a test backend, as an attacker (or the app) would make it. */
+export function apiCall(backend: TestBackend, call: ApiCall): Promise<ApiAnswer> {
+  const method = call.method ?? (call.body === undefined ? "GET" : "POST");
+  const body =
+    call.body === undefined ? "" : typeof call.body === "string" ? call.body : JSON.stringify(call.body);
+  const headers: Record<string, string> = { "Content-Type": "application/json", ...call.headers };
+  const signature = call.signature ?? "app";
+  // Signed on the backend's clock, as by a device whose clock is right, also when a test moves it.
+  if (signature === "app")
+    headers[securityHeader] = signatureFor(backend.ctx.keys, method, call.target, body, () =>
+      backend.ctx.now(),
+    );
+  else if (signature !== "none") headers[securityHeader] = signature;
+  if (call.token) headers.Authorization = call.token;
+  const url = new URL(backend.url);
+  return new Promise((resolve, reject) => {
+    const outgoing = httpRequest(
+      {
+        host: url.hostname,
+        port: url.port,
+        method,
+        path: call.target,
+        headers,
+        localAddress: call.from,
+      },
+      (incoming) => {
+        const chunks: Buffer[] = [];
+        incoming.on("data", (chunk: Buffer) => chunks.push(chunk));
+        incoming.on("end", () => {
+          const text = Buffer.concat(chunks).toString("utf8");
+          let json: Record<string, unknown>;
+          try {
+            json = JSON.parse(text) as Record<string, unknown>;
+          } catch {
+            json = { text };
+          }
+          resolve({ status: incoming.statusCode ?? 0, json });
+        });
+      },
+    );
+    outgoing.on("error", reject);
+    outgoing.end(body);
+  });
+}
+
+/** Signs a seeded user in through the development login; answers the login's data. */
+export async function devLogin(backend: TestBackend, userId: number) {
+  const answer = await apiCall(backend, { target: "/api/user/v1/login/dev", body: { user_id: userId } });
+  if (answer.json.code !== 0) throw new Error(`dev login failed: ${JSON.stringify(answer.json)}`);
+  return answer.json.data as {
+    token: { access_token: string; refresh_token: string };
+    im: { token: string };
+  };
+}

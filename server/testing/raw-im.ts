@@ -1,0 +1,52 @@
+import { WebSocket } from "ws";
+import { imSocketPath, type WireServerFrame } from "#/platform/im-sdk/wire-protocol";
+
+/**
+ * A bare IM socket that sends frames exactly as given, as a client that
+ * skips the app's IM layer would; answers are matched by request id.
+ */
+export interface RawImSocket {
+  /** Sends a request frame with the next id; resolves with its answer. */
+  request(op: string, args: unknown): Promise<{ code: number; desc: string; data?: unknown }>;
+  /** Sends any text as one frame. */
+  sendText(text: string): void;
+  /** Events received so far, by name. */
+  events: string[];
+  close(): void;
+}
+
+export async function rawImSocket(baseUrl: string): Promise<RawImSocket> {
+  const ws = new WebSocket(`${baseUrl.replace(/^http/, "ws")}${imSocketPath}`);
+  await new Promise((resolve, reject) => {
+    ws.once("open", resolve);
+    ws.once("error", reject);
+  });
+  const waiting = new Map<number, (answer: { code: number; desc: string; data?: unknown }) => void>();
+  const events: string[] = [];
+  ws.on("message", (raw) => {
+    const frame = JSON.parse(raw.toString()) as WireServerFrame;
+    if (frame.t === "res") waiting.get(frame.id)?.(frame);
+    if (frame.t === "evt") events.push(frame.name);
+  });
+  let nextId = 0;
+  return {
+    request(op, args) {
+      const id = ++nextId;
+      return new Promise((resolve) => {
+        waiting.set(id, resolve);
+        ws.send(JSON.stringify({ t: "req", id, op, args }));
+      });
+    },
+    sendText: (text) => ws.send(text),
+    events,
+    close: () => ws.close(),
+  };
+}
+
+/** A raw socket logged in as `userId` with `userSig`. */
+export async function loggedInRawIm(baseUrl: string, userId: number, userSig: string): Promise<RawImSocket> {
+  const socket = await rawImSocket(baseUrl);
+  const answer = await socket.request("login", { userID: String(userId), userSig });
+  if (answer.code !== 0) throw new Error(`IM login failed: ${answer.code} ${answer.desc}`);
+  return socket;
+}

@@ -1,0 +1,36 @@
+/**
+ * Every feature of the app, once. A feature reaches the app only through
+ * the `Feature` its `feature.ts` exports (see CONTRIBUTING.md).
+ */
+import { aboutFeature } from "#/pages/about/feature";
+import { agreementsFeature } from "#/pages/agreements/feature";
+import { albumFeature } from "#/pages/album/feature";
+import { commonEditFeature } from "#/pages/common-edit/feature";
+import { commonsFeature } from "#/pages/commons/feature";
+import { devFeature } from "#/pages/dev/feature";
+import { homeFeature } from "#/pages/home/feature";
+import { kitGalleryFeature } from "#/pages/kit-gallery/feature";
+import { loginFeature } from "#/pages/login/feature";
+import { richTextFeature } from "#/pages/rich-text/feature";
+import { voiceRoomFeature } from "#/pages/voice-room/feature";
+import type { Feature } from "./feature";
+import { linksFeature } from "./links/feature";
+import { shellFeature } from "./shell/feature";
+import { appServices } from "./startup/app-services";
+
+export const features: readonly Feature[] = [
+  appServices,
+  shellFeature,
+  linksFeature,
+  agreementsFeature,
+  loginFeature,
+  homeFeature,
+  aboutFeature,
+  commonEditFeature,
+  commonsFeature,
+  albumFeature,
+  richTextFeature,
+  voiceRoomFeature,
+  devFeature,
+  kitGalleryFeature,
+];

@@ -1,0 +1,125 @@
+/**
+ * The action-link types whose actions belong to features that are not in
+ * the app yet: each calls the hook its owner will provide. A feature that
+ * lands takes its types over into its own `feature.ts`.
+ */
+
+import type { Feature } from "#/app/feature";
+import {
+  featureHooks,
+  MembershipRightsType,
+  OpenGiftPanelEvent,
+  type PendingRoomEntryAction,
+  RoomPageBusEvent,
+} from "#/app/feature-hooks";
+import { actionLinkRoomEntrySource } from "#/app/navigation/router-provider";
+import { fireGlobalEvent } from "#/lib/events";
+import { logError, logWarning } from "#/lib/logging";
+import { currentSessionUser } from "#/services/auth/auth-service";
+import type { DeepLinkAction } from "./deep-link-action";
+import { parseIntLenient, parseIntStrict } from "./lenient-int";
+import { parsePastLifeInviteFromClipboard } from "./past-life-invite-link";
+
+/** Asks the open voice room or family chat page to show its gift panel. */
+export class PendingRoomAction {
+  constructor(
+    readonly giftTab: number | null,
+    readonly giftId: number | null,
+  ) {}
+}
+
+function pendingRoomActionOf(query: URLSearchParams): PendingRoomEntryAction | null {
+  switch (query.get("action")) {
+    case "show_gift_panel":
+      return new OpenGiftPanelEvent(
+        parseIntLenient(query.get("gift_tab")),
+        parseIntLenient(query.get("gift_id")),
+      );
+    case "show_lucky_tree":
+      return new RoomPageBusEvent();
+    default:
+      return null;
+  }
+}
+
+const rightsByValue = new Map(
+  Object.entries(MembershipRightsType).map(([name, value]) => [
+    value as number,
+    name as MembershipRightsType,
+  ]),
+);
+
+function membershipRightsOf(rid: string): MembershipRightsType {
+  const found = rightsByValue.get(parseIntLenient(rid) ?? Number.NaN);
+  if (found) return found;
+  logWarning("未找到对应的会员权益类型, 使用通用类型");
+  return "general";
+}
+
+/** The user applied to: "userId2" when "userId1" is the signed-in user, else "userId1". */
+function intimateApplyTarget(query: URLSearchParams): { target: number; isRequestCp: boolean } {
+  const me = currentSessionUser()?.userId ?? null;
+  const first = parseIntStrict(query.get("userId1") ?? "", "userId1");
+  const target = first === me ? parseIntStrict(query.get("userId2") ?? "", "userId2") : first;
+  return { target, isRequestCp: parseIntStrict(query.get("isRequestCp") ?? "0", "isRequestCp") === 1 };
+}
+
+function redPacket(open: (id: string) => boolean): DeepLinkAction {
+  return ({ query }) => {
+    const id = query.get("id") ?? "";
+    if (!id) return false;
+    open(id);
+    return true;
+  };
+}
+
+const actions: Record<string, DeepLinkAction> = {
+  room: ({ query }) => {
+    const roomId = parseIntLenient(query.get("id") ?? "");
+    if (roomId === null) return false;
+    featureHooks().enterVoiceRoom(roomId, actionLinkRoomEntrySource, {
+      pendingAction: pendingRoomActionOf(query),
+    });
+    return true;
+  },
+  show_gift_panel: ({ query }) => {
+    fireGlobalEvent(
+      new PendingRoomAction(parseIntLenient(query.get("gift_tab")), parseIntLenient(query.get("gift_id"))),
+    );
+    return true;
+  },
+  membership_dialog: ({ query, entrance }) => {
+    featureHooks().showMembershipSheet(entrance, membershipRightsOf(query.get("rid") ?? "0"));
+    return true;
+  },
+  rating_incentives: () => {
+    featureHooks().showAppRatingTaskDialog();
+    return true;
+  },
+  red_packet_dialog: redPacket((id) => featureHooks().handleRoomRedPacketAction(id)),
+  group_red_packet_dialog: redPacket((id) => featureHooks().handleGroupRedPacketAction(id)),
+  intimate_apply: ({ link, query }) => {
+    // A malformed link must not stop the caller: it is logged and not taken.
+    let applied: ReturnType<typeof intimateApplyTarget>;
+    try {
+      applied = intimateApplyTarget(query);
+    } catch (error) {
+      logError(`intimate_apply link is malformed: ${link}`, error);
+      return false;
+    }
+    featureHooks().handleRelationRedPacketAction(applied.target, applied.isRequestCp);
+    return true;
+  },
+  open_notification_setting: () => {
+    featureHooks().requestNotificationPermissionFlow();
+    return true;
+  },
+  past_life_invite: ({ link }) => {
+    const code = parsePastLifeInviteFromClipboard(link);
+    if (!code) return false;
+    featureHooks().handlePastLifeInviteCode(code, "deeplink");
+    return true;
+  },
+};
+
+export const linksFeature: Feature = { name: "links", deepLinkActions: actions };

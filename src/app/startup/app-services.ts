@@ -1,0 +1,65 @@
+/**
+ * What the app's own services do on each other: the IM connection, the
+ * analytics identity, attribution data, the heartbeat and the current user
+ * follow the session, and the IM service reports its connection back to the
+ * session.
+ */
+
+import type { Feature } from "#/app/feature";
+import { rootStore } from "#/lib/root-store";
+import { syncAttributionOptionalData } from "#/platform/host-channel/attribution-bridge";
+import { logout, onImLoggedIn, onImLoggedOut } from "#/services/auth/auth-service";
+import { syncAnalyticsUser } from "#/services/device/analytics-setup";
+import { followAppLifecycle, heartbeatSessionListener } from "#/services/heartbeat/heartbeat-service";
+import { imHub, imLogin, imLogout } from "#/services/im";
+import { imKickedOutAtom, imLoggedInAtom } from "#/services/im/im-signals";
+import { currentUserData } from "#/services/user-profile/current-user-profile";
+
+function reportImConnection(): void {
+  imHub().imService.registerImConnectListener({
+    onImLogin() {
+      rootStore.set(imLoggedInAtom, true);
+      onImLoggedIn();
+    },
+    onImLogout() {
+      rootStore.set(imLoggedInAtom, false);
+      onImLoggedOut();
+    },
+    onImKickedOut() {
+      rootStore.set(imKickedOutAtom, true);
+      rootStore.set(imLoggedInAtom, false);
+      void logout().catch(() => {});
+    },
+  });
+}
+
+export const appServices: Feature = {
+  name: "app-services",
+  sessionListeners: {
+    im: {
+      onSignedIn(session) {
+        rootStore.set(imKickedOutAtom, false);
+        const userId = session.user?.userId;
+        const userSig = session.im?.token;
+        if (userId && userSig) void imLogin(String(userId), userSig);
+      },
+      onSignedOut: () => void imLogout(),
+    },
+    analytics: {
+      onSignedIn(session) {
+        const userId = String(session.user?.userId ?? "");
+        if (!userId) return;
+        void syncAnalyticsUser(userId);
+        void syncAttributionOptionalData(userId);
+      },
+    },
+    heartbeat: heartbeatSessionListener,
+  },
+  globalListeners: () => {
+    reportImConnection();
+    // The heartbeat tells the server whether the app is in the foreground.
+    followAppLifecycle();
+    // "Me" follows the session from the first sign-in or restore on.
+    currentUserData();
+  },
+};

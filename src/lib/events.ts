@@ -1,0 +1,121 @@
+import { logDebug, logError } from "./logging";
+
+/** Base of the events the home listens to as a whole. */
+export abstract class AppEvent {}
+
+/** A request failed without a server redirect (or a web page reported a code). */
+export class ApiErrorEvent extends AppEvent {
+  constructor(
+    readonly code: number,
+    readonly path?: string,
+  ) {
+    super();
+  }
+  toString(): string {
+    return `ApiErrorEvent(code: ${this.code}, path: ${this.path ?? "null"})`;
+  }
+}
+
+/** The current user's profile changed on the server and must be fetched again. */
+export class CurrentUserChangedEvent extends AppEvent {
+  toString(): string {
+    return "CurrentUserChangedEvent()";
+  }
+}
+
+// biome-ignore lint/suspicious/noExplicitAny: constructors of any event class
+type EventType<T> = abstract new (...args: any[]) => T;
+
+export interface Subscription {
+  cancel(): void;
+}
+
+type Listener = (event: object) => void;
+
+/**
+ * Process-wide broadcast of typed events. Delivery is asynchronous, in firing
+ * order; nothing is replayed to late subscribers, and one listener's failure
+ * reaches neither the firing code nor the other listeners.
+ */
+class GlobalEventBus {
+  private readonly listeners = new Set<Listener>();
+
+  fire(event: object): void {
+    const snapshot = [...this.listeners];
+    queueMicrotask(() => {
+      for (const listener of snapshot) {
+        if (!this.listeners.has(listener)) continue;
+        try {
+          listener(event);
+        } catch (error) {
+          logError("event listener failed", error);
+        }
+      }
+    });
+  }
+
+  on<T extends object>(type: EventType<T>, onEvent: (event: T) => void): Subscription {
+    const listener: Listener = (event) => {
+      if (event instanceof type) onEvent(event as T);
+    };
+    this.listeners.add(listener);
+    return { cancel: () => this.listeners.delete(listener) };
+  }
+}
+
+let bus: GlobalEventBus | null = null;
+
+export function globalEventBus(): GlobalEventBus {
+  bus ??= new GlobalEventBus();
+  return bus;
+}
+
+export function fireGlobalEvent(event: object): void {
+  globalEventBus().fire(event);
+}
+
+export function eventBusOn<T extends object>(type: EventType<T>, onEvent: (event: T) => void): Subscription {
+  return globalEventBus().on(type, onEvent);
+}
+
+// User actions that other screens refresh on.
+export abstract class UserAction {
+  abstract readonly name: string;
+  abstract readonly desc: string;
+  toString(): string {
+    return `action:${this.name},desc:${this.desc}`;
+  }
+}
+export class PublishMomentAction extends UserAction {
+  readonly name = "PublishMomentAction";
+  readonly desc = "发布瞬间";
+}
+export class CreateTopicAction extends UserAction {
+  readonly name = "CreateTopicAction";
+  readonly desc = "创建话题";
+}
+export class JoinTopicAction extends UserAction {
+  readonly name = "JoinTopicAction";
+  readonly desc = "参与话题";
+}
+
+const userActionListeners = new Set<(action: UserAction) => void>();
+
+export function notifyUserAction(action: UserAction): void {
+  const snapshot = [...userActionListeners];
+  queueMicrotask(() => {
+    for (const listener of snapshot) {
+      try {
+        listener(action);
+      } catch (error) {
+        logError("user action listener failed", error);
+      }
+    }
+  });
+  logDebug(`notify user action: ${action}`, "UserActionService");
+}
+
+export function listenUserActions(onAction: (action: UserAction) => void): Subscription {
+  userActionListeners.add(onAction);
+  return { cancel: () => userActionListeners.delete(onAction) };
+}

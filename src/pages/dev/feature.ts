@@ -1,0 +1,20 @@
+import { type Feature, lazyPage } from "#/app/feature";
+import {
+  DevApiRoute,
+  DevChatsRoute,
+  DevImRoute,
+  DevMediaRoute,
+  DevRoomRoute,
+} from "#/app/routes/route-table";
+
+/** Development pages; release builds show no entry to them. */
+export const devFeature: Feature = {
+  name: "dev",
+  pages: [
+    lazyPage(DevApiRoute, () => import("./DevApiPage").then((m) => m.DevApiPage)),
+    lazyPage(DevImRoute, () => import("./im/DevImPage").then((m) => m.DevImPage)),
+    lazyPage(DevChatsRoute, () => import("./chats/DevChatsPage").then((m) => m.DevChatsPage)),
+    lazyPage(DevMediaRoute, () => import("./media/DevMediaPage").then((m) => m.DevMediaPage)),
+    lazyPage(DevRoomRoute, () => import("./DevRoomPage").then((m) => m.DevRoomPage)),
+  ],
+};

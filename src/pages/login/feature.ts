@@ -1,0 +1,33 @@
+import { type Feature, lazyPage } from "#/app/feature";
+import { appRouter } from "#/app/navigation/router-provider";
+import {
+  FillUserInfoRoute,
+  LoginRoute,
+  SelectFriendshipPurposeRoute,
+  SelectPersonalityTagsRoute,
+  WebViewRoute,
+} from "#/app/routes/route-table";
+import { connectLoginNavigator } from "./login-navigation";
+
+/** The login page and the three sign-up pages. */
+export const loginFeature: Feature = {
+  name: "login",
+  pages: [
+    lazyPage(LoginRoute, () => import("./LoginPage").then((m) => m.LoginPage)),
+    lazyPage(FillUserInfoRoute, () => import("./signup/FillUserInfoPage").then((m) => m.FillUserInfoPage)),
+    lazyPage(SelectFriendshipPurposeRoute, () =>
+      import("./signup/SelectFriendshipPurposePage").then((m) => m.SelectFriendshipPurposePage),
+    ),
+    lazyPage(SelectPersonalityTagsRoute, () =>
+      import("./signup/SelectPersonalityTagsPage").then((m) => m.SelectPersonalityTagsPage),
+    ),
+  ],
+  globalListeners: () =>
+    connectLoginNavigator({
+      push: (path, extra) => void appRouter.push(path, extra),
+      replaceAll: (path) => appRouter.go(path),
+      canPop: () => appRouter.canPop(),
+      pop: () => void appRouter.pop(),
+      openWebPage: (url, title) => void WebViewRoute.with({ url, title }).push(),
+    }),
+};
