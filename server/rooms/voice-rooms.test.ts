@@ -221,12 +221,15 @@ describe("the audio token", () => {
 
   it("is revoked when its user leaves: the live session ends and the token no longer joins", async () => {
     const grant = grantOf((await enterAs(listener, openRoom)).value);
-    const exited = new Promise<number>((resolve) => {
-      void joinAudioRoom(audioClient(), { userId: listener, ...grant }, { onExitRoom: resolve });
-    });
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    let exitReason: number | null = null;
+    const joined = await joinAudioRoom(
+      audioClient(),
+      { userId: listener, ...grant },
+      { onExitRoom: (reason) => (exitReason = reason) },
+    );
+    expect(joined.result).toBeGreaterThan(0);
     await exitRoomRequest(openRoom);
-    expect(await exited).toBe(1);
+    await expect.poll(() => exitReason).toBe(1);
     expect((await joinAudioRoom(audioClient(), { userId: listener, ...grant })).result).toBe(
       rtcEnterErrors.userSigRefused,
     );
