@@ -3,8 +3,8 @@ import { openSignedIn } from "./support/dev-session";
 import { inboundAudioBytes, watchPeers } from "./support/peers";
 
 // Users no other journey signs in as; room 300001 is owned by the first, who sits on its first seat.
-const speaker = 100007;
-const listener = 100009;
+const speaker = 100014;
+const listener = 100015;
 const room = "300001";
 
 /** Whether every section the page receives audio on carries nobody now. */
@@ -47,7 +47,7 @@ test("two users in one room: the listener hears the seated speaker through the S
 }) => {
   const a = await enterRoomAs(browser, speaker);
   await expect(a.getByRole("heading", { name: "深夜电台 · 一起聊聊" })).toBeVisible();
-  await expect(a.getByTestId("seat-1")).toContainText("小林");
+  await expect(a.getByTestId("seat-1")).toContainText("阿远");
 
   const b = await enterRoomAs(browser, listener);
   await expect(b.getByRole("heading", { name: "深夜电台 · 一起聊聊" })).toBeVisible();

@@ -50,10 +50,10 @@ function shapeDifferences(fixture: unknown, served: unknown, path = "$"): string
   );
 }
 
-const openRoom = 300001; // owner 100007 on seat 1
+const openRoom = 300001; // owner 100014 on seat 1
 const bannedRoom = 300002; // 100004 banned
 const lockedRoom = 300004; // password "2468", owner 100008
-const owner = 100007;
+const owner = 100014;
 const listener = 100009;
 
 async function enterAs(userId: number, roomId: number, password = "") {

@@ -176,6 +176,26 @@ const demoUsers: Omit<UserRow, "finish_fill_info" | "login_type">[] = [
     birth: "1999-07-07",
     intro: "Jazz at midnight.",
   },
+  {
+    id: 100014,
+    public_id: 8800014,
+    nickname: "阿远",
+    avatar: "/files/avatars/3.svg",
+    gender: 1,
+    age: 30,
+    birth: "1996-05-20",
+    intro: "深夜电台的主播，陪你聊到天亮",
+  },
+  {
+    id: 100015,
+    public_id: 8800015,
+    nickname: "Ivy",
+    avatar: "/files/avatars/4.svg",
+    gender: 2,
+    age: 23,
+    birth: "2003-09-09",
+    intro: "Listening more than talking.",
+  },
 ];
 
 export const usersModule: RouteModule = {
