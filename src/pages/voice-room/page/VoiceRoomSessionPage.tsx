@@ -72,7 +72,11 @@ function SeatView({ seat, speaking }: { seat: Seat; speaking: boolean }) {
         {user ? (
           <AvatarImage src={user.avatar} width="100%" height="100%" />
         ) : (
-          <span role="img" aria-label={tr(locked ? texts.locked : texts.seat(seat.seatOrder))}>
+          <span
+            className={styles.seatMark}
+            role="img"
+            aria-label={tr(locked ? texts.locked : texts.seat(seat.seatOrder))}
+          >
             {locked ? <LockIcon /> : "+"}
           </span>
         )}
