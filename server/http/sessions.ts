@@ -133,8 +133,8 @@ export function userOfRequest(ctx: BackendContext, request: FastifyRequest): num
   return userOfAccessToken(ctx, typeof header === "string" ? header : undefined);
 }
 
-/** The caller's user id; null after answering 401 when the request carries no live login. */
-export function signedInUserId(
+/** The signed-in caller; a signed-out one is answered 401 here, and the route returns at once. */
+export function signedInOrRefused(
   ctx: BackendContext,
   request: FastifyRequest,
   reply: FastifyReply,

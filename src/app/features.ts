@@ -15,6 +15,7 @@ import { loginFeature } from "#/pages/login/feature";
 import { profileFeature } from "#/pages/profile/feature";
 import { richTextFeature } from "#/pages/rich-text/feature";
 import { settingsFeature } from "#/pages/settings/feature";
+import { voiceRoomFeature } from "#/pages/voice-room/feature";
 import type { Feature } from "./feature";
 import { linksFeature } from "./links/feature";
 import { shellFeature } from "./shell/feature";
@@ -35,6 +36,7 @@ export const features: readonly Feature[] = [
   albumFeature,
   chatFeature,
   richTextFeature,
+  voiceRoomFeature,
   devFeature,
   kitGalleryFeature,
 ];

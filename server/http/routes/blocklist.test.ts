@@ -123,6 +123,23 @@ describe("what a block stops", () => {
     await expect.poll(() => received).toEqual(["after unblock"]);
   });
 
+  it("keeps a blocked user out of the blocker's room and its detail, until the block ends", async () => {
+    const owner = (await devLogin(backend, 100014)).token.access_token;
+    const visitor = (await devLogin(backend, sora)).token.access_token;
+    const enter = () =>
+      apiCall(backend, {
+        target: "/api/audioroom/v1/audioroom/room/enter",
+        token: visitor,
+        body: { room_id: 300001 },
+      });
+    const detail = () =>
+      apiCall(backend, { target: "/api/audioroom/v1/audioroom/detail?id=300001", token: visitor });
+    expect((await block(owner, sora)).json.code).toBe(0);
+    expect([(await enter()).json.code, (await detail()).json.code]).toEqual([100011, 100011]);
+    expect((await unblock(owner, sora)).json.code).toBe(0);
+    expect((await enter()).json.code).toBe(0);
+  });
+
   it("gives rooms one check of who blocked whom", () => {
     expect(isBlockedBy(backend.ctx.db, chen, leo)).toBe(true);
     expect(isBlockedBy(backend.ctx.db, leo, chen)).toBe(false);

@@ -3,7 +3,7 @@ import type { Db } from "../../db/database";
 import { codes, fail, ok } from "../envelope";
 import { type ServerText, textFor } from "../request-language";
 import type { RouteModule } from "../route-module";
-import { signedInUserId } from "../sessions";
+import { signedInOrRefused } from "../sessions";
 import { findUser, publicUserJson, type UserRow } from "./users";
 
 /**
@@ -64,7 +64,7 @@ export const blocklistModule: RouteModule = {
       "/api/user/v1/user/black_user_list",
       { bodyLimit: 1024, schema: { body: listBody } },
       async (request, reply) => {
-        const viewerId = signedInUserId(ctx, request, reply);
+        const viewerId = signedInOrRefused(ctx, request, reply);
         if (viewerId === null) return reply;
         const { page, page_size: pageSize, user_id: owner } = request.body;
         if (owner !== undefined && owner !== viewerId)
@@ -85,7 +85,7 @@ export const blocklistModule: RouteModule = {
       "/api/user/v1/user/black_user",
       { bodyLimit: 1024, schema: { body: targetBody } },
       async (request, reply) => {
-        const viewerId = signedInUserId(ctx, request, reply);
+        const viewerId = signedInOrRefused(ctx, request, reply);
         if (viewerId === null) return reply;
         const target = request.body.black_user_id;
         if (target === viewerId)
@@ -108,7 +108,7 @@ export const blocklistModule: RouteModule = {
       "/api/user/v1/user/cancel_black_user",
       { bodyLimit: 1024, schema: { body: targetBody } },
       async (request, reply) => {
-        const viewerId = signedInUserId(ctx, request, reply);
+        const viewerId = signedInOrRefused(ctx, request, reply);
         if (viewerId === null) return reply;
         db.prepare("DELETE FROM blocks WHERE user_id = ? AND blocked_id = ?").run(
           viewerId,

@@ -3,7 +3,7 @@ import type { Db } from "../../db/database";
 import { codes, fail, ok } from "../envelope";
 import { textFor } from "../request-language";
 import type { RouteModule } from "../route-module";
-import { signedInUserId } from "../sessions";
+import { signedInOrRefused } from "../sessions";
 import { findUser } from "./users";
 
 /** Who follows whom. A user follows another once; following oneself is refused. */
@@ -76,7 +76,7 @@ export const followsModule: RouteModule = {
       "/api/user/v1/follow/follow",
       { bodyLimit: 1024, schema: { body: targetBody } },
       async (request, reply) => {
-        const userId = signedInUserId(ctx, request, reply);
+        const userId = signedInOrRefused(ctx, request, reply);
         if (userId === null) return reply;
         const targetId = request.body.target_id;
         if (targetId === userId)
@@ -94,7 +94,7 @@ export const followsModule: RouteModule = {
       "/api/user/v1/follow/unfollow",
       { bodyLimit: 1024, schema: { body: targetBody } },
       async (request, reply) => {
-        const userId = signedInUserId(ctx, request, reply);
+        const userId = signedInOrRefused(ctx, request, reply);
         if (userId === null) return reply;
         const targetId = request.body.target_id;
         ctx.db.prepare("DELETE FROM follows WHERE follower_id = ? AND followee_id = ?").run(userId, targetId);

@@ -23,6 +23,7 @@ import { userSettingsModule } from "./user-settings";
 import { usersModule } from "./users";
 import { versionCheckModule } from "./version-check";
 import { voiceDemoFilesModule } from "./voice-demo-files";
+import { voiceRoomsModule } from "./voice-rooms";
 
 /** Every feature's backend module; order matters only for schemas that reference each other. */
 export const routeModules: RouteModule[] = [
@@ -50,4 +51,5 @@ export const routeModules: RouteModule[] = [
   chatPageModule,
   ossModule,
   albumModule,
+  voiceRoomsModule,
 ];

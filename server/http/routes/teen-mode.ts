@@ -6,7 +6,7 @@ import { codes, fail, ok } from "../envelope";
 import { RateLimiter } from "../rate-limiter";
 import { type ServerText, textFor } from "../request-language";
 import type { RouteModule } from "../route-module";
-import { signedInUserId } from "../sessions";
+import { signedInOrRefused } from "../sessions";
 import { maskPhone, SmsCodes } from "../sms-codes";
 import { tooSoon } from "../too-soon";
 import { loginTypes } from "./login";
@@ -97,7 +97,7 @@ export const teenModeModule: RouteModule = {
     };
 
     app.get("/api/user/v1/teen_mode/status", async (request, reply) => {
-      const userId = signedInUserId(ctx, request, reply);
+      const userId = signedInOrRefused(ctx, request, reply);
       if (userId === null) return reply;
       return ok(stateJson(rowOf(userId) !== undefined));
     });
@@ -106,7 +106,7 @@ export const teenModeModule: RouteModule = {
       "/api/user/v1/teen_mode/enable",
       { bodyLimit: 1024, schema: { body: pinBody } },
       async (request, reply) => {
-        const userId = signedInUserId(ctx, request, reply);
+        const userId = signedInOrRefused(ctx, request, reply);
         if (userId === null) return reply;
         if (rowOf(userId))
           return fail(codes.badParams, "teen mode is on", { toast: textFor(request, texts.alreadyOn) });
@@ -125,7 +125,7 @@ export const teenModeModule: RouteModule = {
       "/api/user/v1/teen_mode/disable",
       { bodyLimit: 1024, schema: { body: pinBody } },
       async (request, reply) => {
-        const userId = signedInUserId(ctx, request, reply);
+        const userId = signedInOrRefused(ctx, request, reply);
         if (userId === null) return reply;
         const row = rowOf(userId);
         if (!row) return ok(stateJson(false));
@@ -145,7 +145,7 @@ export const teenModeModule: RouteModule = {
       "/api/user/v1/teen_mode/reset_code",
       { bodyLimit: 1024, schema: { body: z.object({}) } },
       async (request, reply) => {
-        const userId = signedInUserId(ctx, request, reply);
+        const userId = signedInOrRefused(ctx, request, reply);
         if (userId === null) return reply;
         const phone = phoneOf(ctx, userId);
         if (!phone) return fail(noPhoneCode, "no phone number", { toast: textFor(request, texts.noPhone) });
@@ -158,7 +158,7 @@ export const teenModeModule: RouteModule = {
       "/api/user/v1/teen_mode/reset",
       { bodyLimit: 1024, schema: { body: codeBody } },
       async (request, reply) => {
-        const userId = signedInUserId(ctx, request, reply);
+        const userId = signedInOrRefused(ctx, request, reply);
         if (userId === null) return reply;
         const phone = phoneOf(ctx, userId);
         const refusal = guarded(

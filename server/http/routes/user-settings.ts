@@ -3,7 +3,7 @@ import { registerGroupKind } from "../../im/group-access";
 import { codes, fail, ok } from "../envelope";
 import { type ServerText, textFor } from "../request-language";
 import type { RouteModule } from "../route-module";
-import { signedInUserId, userOfRequest } from "../sessions";
+import { signedInOrRefused, userOfRequest } from "../sessions";
 
 /** The official customer-service account: the message tab pins its chat. */
 export const officialCustomerServiceId = 10000;
@@ -70,7 +70,7 @@ CREATE TABLE IF NOT EXISTS user_flags (
       "/api/user/v1/user/audioroom/invisible",
       { bodyLimit: 1024, schema: { body: z.object({ invisible: z.boolean() }) } },
       async (request, reply) => {
-        const userId = signedInUserId(ctx, request, reply);
+        const userId = signedInOrRefused(ctx, request, reply);
         if (userId === null) return reply;
         const { invisible } = request.body;
         const privileged = (nobleLevel.get(userId)?.noble_level ?? 0) >= invisibleFromNobleLevel;

@@ -75,7 +75,6 @@ export const pagesToCome: ReadonlySet<string> = new Set([
   "UserManualReportRoute",
   "UserManualRoute",
   "VisitorListRoute",
-  "VoiceRoomRoute",
   "VoteTopicsAnswerListRoute",
   "WebViewRoute",
 ]);

@@ -9,7 +9,7 @@ import { HobbyGroup } from "#/models/hobby-group";
 import { defineModel, f, type ModelOf } from "#/models/model-kit";
 import { apiClient } from "#/net/api-client";
 import { requestGetData } from "#/net/request-helpers";
-import { signedInUserIdAtom } from "#/services/user-profile/current-user-profile";
+import { signedInOrRefusedAtom } from "#/services/user-profile/current-user-profile";
 
 export const GroupImInfo = defineModel("ImInfo", {
   /** The IM group id of the family chat. */
@@ -29,7 +29,7 @@ export const myGroupPath = "/api/hobbygroup/v1/hobbygroup/my";
 
 /** Null while signed out; a failed request is the provider's error. Loaded again when another user signs in. */
 export const myGroupProvider = atom(async (get): Promise<MyGroupInfo | null> => {
-  if (get(signedInUserIdAtom) === null) return null;
+  if (get(signedInOrRefusedAtom) === null) return null;
   return requestGetData(apiClient(), myGroupPath, MyGroupInfo.fromJson, { showToast: false });
 });
 

@@ -17,7 +17,7 @@ import { readKey, saveKey, storeKeys } from "#/storage/store-keys";
 import { userProfilePath } from "./user-profile-api";
 
 /** The signed-in user's id; null while signed out. Changes only when another account signs in or out. */
-export const signedInUserIdAtom = atom((get) => get(authServiceProvider)?.user?.userId ?? null);
+export const signedInOrRefusedAtom = atom((get) => get(authServiceProvider)?.user?.userId ?? null);
 
 const profileState = atom<UserProfile | null>(null);
 profileState.onMount = () => {
@@ -41,7 +41,7 @@ class CurrentUserData {
   private readonly fetching = new Set<Promise<void>>();
 
   constructor() {
-    rootStore.sub(signedInUserIdAtom, () => this.build());
+    rootStore.sub(signedInOrRefusedAtom, () => this.build());
     this.build();
   }
 
@@ -55,7 +55,7 @@ class CurrentUserData {
    */
   private build(): void {
     logDebug("CurrentUserData:build");
-    const userId = rootStore.get(signedInUserIdAtom);
+    const userId = rootStore.get(signedInOrRefusedAtom);
     if (userId !== null) {
       void this.refreshCurrentUserInfo(userId);
       const stored = readStoredProfile();
@@ -79,7 +79,7 @@ class CurrentUserData {
       body: { user_id: userId },
     }).then((response) => {
       this.fetching.delete(fetching);
-      if (!response.isSuccess || rootStore.get(signedInUserIdAtom) !== userId) return;
+      if (!response.isSuccess || rootStore.get(signedInOrRefusedAtom) !== userId) return;
       this.set(response.value as UserProfile);
     });
     this.fetching.add(fetching);
@@ -88,7 +88,7 @@ class CurrentUserData {
 
   /** Fetches the signed-in user's profile again; resolves once the answer is taken in. */
   refresh(): Promise<void> {
-    const userId = rootStore.get(signedInUserIdAtom);
+    const userId = rootStore.get(signedInOrRefusedAtom);
     logDebug(`CurrentUserData:refresh ${userId}`);
     return userId === null ? Promise.resolve() : this.refreshCurrentUserInfo(userId);
   }

@@ -10,11 +10,12 @@ export const everyUserId = -1;
  */
 export function isRichGroupHidden(
   rule: GroupVisible,
-  signedInUserId: number | null,
+  signedInOrRefused: number | null,
   thankedNonces: ReadonlySet<string>,
 ): boolean {
   if (rule.remainSeconds <= 0) return true;
   const ids = rule.visibleUserIds;
-  if (!ids.includes(everyUserId) && (signedInUserId === null || !ids.includes(signedInUserId))) return true;
+  if (!ids.includes(everyUserId) && (signedInOrRefused === null || !ids.includes(signedInOrRefused)))
+    return true;
   return rule.nonce !== "" && thankedNonces.has(rule.nonce);
 }
