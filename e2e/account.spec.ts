@@ -60,6 +60,18 @@ test("a fresh number goes through the sign-up pages to the home page", async ({ 
   await expectSignedInAs(page, "新朋友");
 });
 
+test("a reload during sign-up starts again at the login page, since the unfinished login is not kept", async ({
+  page,
+}) => {
+  await openAccountApp(page);
+  await logInWithPhone(page, `137${String(Date.now()).slice(-8)}`);
+  await expectPath(page, "/fill_user_info");
+  await page.reload();
+  await expectPath(page, "/login");
+  await expect(page.getByRole("button", { name: "本机号码一键登录" })).toBeVisible();
+  await expect(page.getByRole("button", { name: "完成注册" })).toHaveCount(0);
+});
+
 test("an account pending deletion is offered reactivation", async ({ page }) => {
   await openAccountApp(page);
   await logInWithPhone(page, "13800138099");
