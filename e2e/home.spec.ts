@@ -44,6 +44,31 @@ test("the home shell shows the seeded cards; tabs switch and keep their state; t
   await expect(page.getByRole("heading", { name: "/main/group" })).toBeVisible();
 });
 
+/** The IM groups this page asks to join, in order. */
+function groupJoins(page: Page): string[] {
+  const joined: string[] = [];
+  page.on("websocket", (socket) =>
+    socket.on("framesent", (frame) => {
+      const sent = JSON.parse(String(frame.payload)) as { op?: string; args?: { groupID?: string } };
+      if (sent.op === "joinGroup" && sent.args?.groupID) joined.push(sent.args.groupID);
+    }),
+  );
+  return joined;
+}
+
+test("a restored session fetches the user's settings, keeps their start link and joins the app-wide IM groups", async ({
+  page,
+}) => {
+  await signInAndOpenHome(page);
+  const joined = groupJoins(page);
+  await page.evaluate(() => localStorage.removeItem("kv:app:loading_page_link"));
+  const settings = page.waitForResponse((response) => response.url().endsWith("/api/user/v1/user/settings"));
+  await page.reload();
+  expect((await (await settings).json()).code).toBe(0);
+  await expect.poll(() => joined).toEqual(["@TGS#global_broadcast"]);
+  expect(await page.evaluate(() => localStorage.getItem("kv:app:loading_page_link"))).toContain("/main/home");
+});
+
 test("a tap on a card follows its redirect", async ({ page }) => {
   await signInAndOpenHome(page);
   await page.getByTestId("home_cards_content").getByText("玩法说明书").click();

@@ -1,18 +1,21 @@
 /**
  * What the app's own services do on each other: the IM connection, the
- * analytics identity, attribution data, the heartbeat and the current user
- * follow the session, and the IM service reports its connection back to the
- * session.
+ * analytics identity, attribution data, the heartbeat, the user settings and
+ * the current user follow the session, the IM service reports its connection
+ * back to the session, and the app-wide IM groups are joined while IM is
+ * logged in.
  */
 
 import type { Feature } from "#/app/feature";
 import { rootStore } from "#/lib/root-store";
 import { syncAttributionOptionalData } from "#/platform/host-channel/attribution-bridge";
 import { logout, onImLoggedIn, onImLoggedOut } from "#/services/auth/auth-service";
+import { connectGlobalGroups } from "#/services/auth/global-groups";
 import { syncAnalyticsUser } from "#/services/device/analytics-setup";
 import { followAppLifecycle, heartbeatSessionListener } from "#/services/heartbeat/heartbeat-service";
-import { imHub, imLogin, imLogout } from "#/services/im";
+import { imHub, imJoinGroup, imLogin, imLogout } from "#/services/im";
 import { imKickedOutAtom, imLoggedInAtom } from "#/services/im/im-signals";
+import { keepUserSettingsLoaded, watchGlobalGroupIds } from "#/services/settings/user-settings";
 import { currentUserData } from "#/services/user-profile/current-user-profile";
 
 function reportImConnection(): void {
@@ -57,6 +60,9 @@ export const appServices: Feature = {
   },
   globalListeners: () => {
     reportImConnection();
+    // The user's settings follow the session; the app-wide IM groups they list are joined while IM is logged in.
+    keepUserSettingsLoaded();
+    connectGlobalGroups({ watchGlobalGroupIds, joinGroup: imJoinGroup });
     // The heartbeat tells the server whether the app is in the foreground.
     followAppLifecycle();
     // "Me" follows the session from the first sign-in or restore on.

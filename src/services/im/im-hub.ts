@@ -1,6 +1,7 @@
 import { createElement, type ReactElement } from "react";
 import { logDebug, logError } from "#/lib/logging";
 import { imSdk } from "#/platform/im-sdk";
+import type { ImResult } from "#/platform/im-sdk/im-types";
 import { FallbackMessageView, ImageBubble, TextBubble } from "#/views/im/MessageBubbles";
 import { ImageMessageContent, TextMessageContent, UnknownMessage } from "./basic-contents";
 import { type ImObjectStore, openImObjectStore } from "./im-object-store";
@@ -104,4 +105,9 @@ export function imLogin(userId: string, userSig: string): Promise<void> {
 
 export function imLogout(): Promise<void> {
   return imHub().imService.imLogout();
+}
+
+/** Joins an IM group; the answer's code is 0 on success. */
+export function imJoinGroup(groupId: string): Promise<ImResult> {
+  return imSdk().joinGroup(groupId, "");
 }

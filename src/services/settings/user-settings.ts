@@ -8,6 +8,7 @@
  */
 import { atom } from "jotai";
 import { loadable } from "jotai/utils";
+import { rootStore } from "#/lib/root-store";
 import { defineModel, f, type ModelOf, types } from "#/models/model-kit";
 import { apiClient } from "#/net/api-client";
 import { requestGetData } from "#/net/request-helpers";
@@ -83,6 +84,34 @@ export const userSettingsServiceProvider = atom((get) => {
 export const invalidateUserSettingsAtom = atom(null, (_get, set) => set(generationAtom, (n) => n + 1));
 
 const settingsLoadable = loadable(userSettingsServiceProvider);
+
+/** Keeps the settings loaded for the process: fetched at start-up for a restored session and again at each sign-in. */
+export function keepUserSettingsLoaded(): () => void {
+  return rootStore.sub(settingsLoadable, () => {});
+}
+
+function currentGlobalGroupIds(): readonly string[] | null {
+  const settings = rootStore.get(settingsLoadable);
+  return settings.state === "hasData" ? (settings.data.globalSettings?.globalGroupIds ?? null) : null;
+}
+
+const sameIds = (a: readonly string[] | null, b: readonly string[] | null) =>
+  a === b || (a !== null && b !== null && a.length === b.length && a.every((id, i) => id === b[i]));
+
+/**
+ * Calls back with the app-wide IM group ids of the current settings (null
+ * while loading or failed) at once, and again each time the list changes.
+ */
+export function watchGlobalGroupIds(onChange: (ids: readonly string[] | null) => void): () => void {
+  let last = currentGlobalGroupIds();
+  onChange(last);
+  return rootStore.sub(settingsLoadable, () => {
+    const next = currentGlobalGroupIds();
+    if (sameIds(next, last)) return;
+    last = next;
+    onChange(next);
+  });
+}
 const officialCheckByUser = new Map<number, ReturnType<typeof officialCheck>>();
 
 function officialCheck(userId: number) {
