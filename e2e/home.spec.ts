@@ -69,6 +69,43 @@ test("a restored session fetches the user's settings, keeps their start link and
   expect(await page.evaluate(() => localStorage.getItem("kv:app:loading_page_link"))).toContain("/main/home");
 });
 
+/** A finger drag on the page, `down` pixels towards the bottom (negative: up), held still before it lifts. */
+async function touchDrag(page: Page, down: number): Promise<void> {
+  const client = await page.context().newCDPSession(page);
+  const x = 187;
+  const y = 300;
+  await client.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x, y }] });
+  for (let step = 1; step <= 20; step++) {
+    await client.send("Input.dispatchTouchEvent", {
+      type: "touchMove",
+      touchPoints: [{ x, y: y + (down * step) / 20 }],
+    });
+    await page.waitForTimeout(16);
+  }
+  await page.waitForTimeout(150);
+  await client.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+  await client.detach();
+}
+
+test("a touch drag on the bell scene snaps to an end, every time", async ({ page }) => {
+  await signInAndOpenHome(page);
+  const scroll = page.getByTestId("home-scroll");
+  const offset = () => scroll.evaluate((element) => Math.round(element.scrollTop));
+  await expect.poll(offset).toBeGreaterThan(0);
+  const bellExtent = await offset();
+
+  // 15 % springs back closed, 45 % opens fully, and from open 45 % closes again.
+  for (const [drag, end] of [
+    [0.15, bellExtent],
+    [0.45, 0],
+    [-0.45, bellExtent],
+    [0.15, bellExtent],
+  ] as const) {
+    await touchDrag(page, Math.round(drag * bellExtent));
+    await expect.poll(offset, { timeout: 3000 }).toBe(end);
+  }
+});
+
 test("a tap on a card follows its redirect", async ({ page }) => {
   await signInAndOpenHome(page);
   await page.getByTestId("home_cards_content").getByText("玩法说明书").click();

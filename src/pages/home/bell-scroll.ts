@@ -23,13 +23,18 @@ export class BellScroll {
   ) {
     element.addEventListener("scroll", this.onScroll, { passive: true });
     element.addEventListener("pointerdown", this.onPointerDown);
-    window.addEventListener("pointerup", this.onPointerUp);
+    window.addEventListener("pointerup", this.onRelease);
+    // A touch that turns into a scroll cancels its pointer (no pointerup follows); its touch still ends.
+    window.addEventListener("touchend", this.onRelease);
+    window.addEventListener("touchcancel", this.onRelease);
   }
 
   dispose(): void {
     this.element.removeEventListener("scroll", this.onScroll);
     this.element.removeEventListener("pointerdown", this.onPointerDown);
-    window.removeEventListener("pointerup", this.onPointerUp);
+    window.removeEventListener("pointerup", this.onRelease);
+    window.removeEventListener("touchend", this.onRelease);
+    window.removeEventListener("touchcancel", this.onRelease);
     if (this.idleTimer) clearTimeout(this.idleTimer);
   }
 
@@ -56,7 +61,7 @@ export class BellScroll {
     this.dragStart = this.element.scrollTop;
   };
 
-  private onPointerUp = () => {
+  private onRelease = () => {
     if (!this.pointerDown) return;
     this.pointerDown = false;
     this.snap(this.velocity());
