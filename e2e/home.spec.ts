@@ -44,6 +44,29 @@ test("the home shell shows the seeded cards; tabs switch and keep their state; t
   await expect(page.getByRole("heading", { name: "/main/group" })).toBeVisible();
 });
 
+test("going back after a sign-in on another page never shows the login page; back on the shell leaves the app", async ({
+  page,
+}) => {
+  // The development page opened above the login page; the sign-in happens there.
+  await signInAndOpenHome(page);
+  await page.goBack();
+  await expect(page).toHaveURL(/\/dev\/api$/);
+  await page.goBack();
+  await expect(page).toHaveURL(/\/main\/home$/);
+  await expect(page.getByTestId("home-tab-page")).toBeVisible();
+  await expect(page.getByRole("button", { name: "本机号码一键登录" })).toHaveCount(0);
+  // The tab opened before the app stands for the desktop.
+  await page.goBack();
+  await expect(page).toHaveURL("about:blank");
+});
+
+test("tapping the tab that shows brings it back to its start location", async ({ page }) => {
+  await openSignedIn(page, "/main/moment?type=2", homeUser);
+  await expect(page).toHaveURL(/\/main\/moment\?type=2$/);
+  await tab(page, "广场").tap();
+  await expect(page).toHaveURL(/\/main\/moment$/);
+});
+
 /** The IM groups this page asks to join, in order. */
 function groupJoins(page: Page): string[] {
   const joined: string[] = [];
