@@ -5,11 +5,9 @@
 import { aboutFeature } from "#/pages/about/feature";
 import { agreementsFeature } from "#/pages/agreements/feature";
 import { commonEditFeature } from "#/pages/common-edit/feature";
-import { devFeature } from "#/pages/dev/feature";
 import { homeFeature } from "#/pages/home/feature";
-import { kitGalleryFeature } from "#/pages/kit-gallery/feature";
 import { loginFeature } from "#/pages/login/feature";
-import { richTextFeature } from "#/pages/rich-text/feature";
+import { developmentFeatures } from "./development-features";
 import type { Feature } from "./feature";
 import { linksFeature } from "./links/feature";
 import { shellFeature } from "./shell/feature";
@@ -24,7 +22,5 @@ export const features: readonly Feature[] = [
   homeFeature,
   aboutFeature,
   commonEditFeature,
-  richTextFeature,
-  devFeature,
-  kitGalleryFeature,
+  ...developmentFeatures,
 ];
