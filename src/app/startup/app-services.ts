@@ -11,7 +11,7 @@ import { rootStore } from "#/lib/root-store";
 import { syncAttributionOptionalData } from "#/platform/host-channel/attribution-bridge";
 import { logout, onImLoggedIn, onImLoggedOut } from "#/services/auth/auth-service";
 import { connectGlobalGroups } from "#/services/auth/global-groups";
-import { syncAnalyticsUser } from "#/services/device/analytics-setup";
+import { analyticsLogout, syncAnalyticsUser } from "#/services/device/analytics-setup";
 import { followAppLifecycle, heartbeatSessionListener } from "#/services/heartbeat/heartbeat-service";
 import { imHub, imJoinGroup, imLogin, imLogout } from "#/services/im";
 import { imKickedOutAtom, imLoggedInAtom } from "#/services/im/im-signals";
@@ -55,6 +55,7 @@ export const appServices: Feature = {
         void syncAnalyticsUser(userId);
         void syncAttributionOptionalData(userId);
       },
+      onSignedOut: analyticsLogout,
     },
     heartbeat: heartbeatSessionListener,
   },
