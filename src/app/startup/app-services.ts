@@ -14,6 +14,7 @@ import { connectGlobalGroups } from "#/services/auth/global-groups";
 import { analyticsLogout, syncAnalyticsUser } from "#/services/device/analytics-setup";
 import { followAppLifecycle, heartbeatSessionListener } from "#/services/heartbeat/heartbeat-service";
 import { imHub, imJoinGroup, imLogin, imLogout } from "#/services/im";
+import { loadHandledNonces } from "#/services/im/custom/handled-nonces";
 import { imKickedOutAtom, imLoggedInAtom } from "#/services/im/im-signals";
 import { keepUserSettingsLoaded, watchGlobalGroupIds } from "#/services/settings/user-settings";
 import { currentUserData } from "#/services/user-profile/current-user-profile";
@@ -58,6 +59,8 @@ export const appServices: Feature = {
       onSignedOut: analyticsLogout,
     },
     heartbeat: heartbeatSessionListener,
+    // Each user's answered thanks prompts come with their own store.
+    handledNonces: { onUserStoreOpened: loadHandledNonces, onSignedOut: loadHandledNonces },
   },
   globalListeners: () => {
     reportImConnection();

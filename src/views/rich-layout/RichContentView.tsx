@@ -15,7 +15,7 @@ import type {
   RichTextNode,
 } from "#/models/rich-content";
 import { authServiceProvider } from "#/services/auth/auth-service";
-import { thankedGiftStore } from "#/services/gifts/thanked-gift-store";
+import { thankedGiftStore } from "#/services/im/custom/handled-nonces";
 import { AppNetworkImage } from "#/views/image/AppNetworkImage";
 import { MarqueeText } from "#/views/marquee/MarqueeText";
 import { w } from "#/views/theme/units";
