@@ -76,6 +76,9 @@ test("an account pending deletion is offered reactivation", async ({ page }) => 
   await openAccountApp(page);
   await logInWithPhone(page, "13800138099");
   await expect(page.getByRole("alertdialog")).toContainText("目前该账号处于申请注销状态");
+  // Beside the dialog the server's own words, never a developer's error text.
+  await expect(page.getByRole("status").filter({ hasText: "该账号正在注销中" })).toBeVisible();
+  await expect(page.getByText(/业务错误|code: 10001/)).toHaveCount(0);
   await page.screenshot({ path: `${shots}/reactivation.png` });
   await page.getByRole("button", { name: "恢复账号" }).click();
   await expectPath(page, "/main/home");

@@ -1,18 +1,11 @@
-import { ApiError, apiErrorDisplayMessage } from "#/net/api-errors";
-import { TransportFailure } from "#/net/transport-failure";
+import { apiErrorDisplayMessage, apiErrorOf, unknownErrorText } from "#/net/api-errors";
 
-/** The error to look at: the HTTP client's failure gives way to the error inside it. */
-export function innerErrorOf(error: unknown): unknown {
-  return error instanceof TransportFailure && error.cause != null ? error.cause : error;
-}
-
-/** The message shown for a failure: an API error's display message, else the error's text form. */
+/** The message shown for a failure: an API error's display message, else the generic text (never the error's own). */
 export function errorMessageOf(error: unknown): string {
-  const inner = innerErrorOf(error);
-  return inner instanceof ApiError ? apiErrorDisplayMessage(inner) : String(error);
+  const apiError = apiErrorOf(error);
+  return apiError ? apiErrorDisplayMessage(apiError) : unknownErrorText();
 }
 
 export function isNetworkKindError(error: unknown): boolean {
-  const inner = innerErrorOf(error);
-  return inner instanceof ApiError && inner.isNetworkKind;
+  return apiErrorOf(error)?.isNetworkKind === true;
 }
