@@ -18,6 +18,7 @@ import { runResourcePreload } from "#/services/downloads/resource-preload";
 import { initImHub } from "#/services/im";
 import { setTrackingDebugFlag } from "#/services/tracking/track-service";
 import { initKeyValueStores } from "#/storage/key-value-store";
+import { registerMessageWidgetBuilders } from "#/views/im/message-kinds";
 
 export interface ImHubSettings {
   readonly imAppId: string;
@@ -66,7 +67,7 @@ export const startupServices: StartupServices = {
   initDeviceRiskSdk: async () => void (await initDeviceRiskSdk()),
   initImHub: async (settings) => void (await initImHub(settings)),
   setTrackingDebugFlag,
-  registerMessageWidgetBuilders: () => {},
+  registerMessageWidgetBuilders,
   loadAccount,
   restoredUserId: () => {
     const user = currentSessionUser();

@@ -1,8 +1,17 @@
-import { useTr } from "#/l10n/app-language";
+import { useEffect, useRef, useState } from "react";
+import { useAppLanguage, useTr } from "#/l10n/app-language";
+import { formatMessageTime } from "#/l10n/format/time-format";
 import { logInfo } from "#/lib/logging";
-import type { ImageMessageContent, TextMessageContent } from "#/services/im/basic-contents";
+import type {
+  ImageMessageContent,
+  TextMessageContent,
+  VoiceMessageContent,
+} from "#/services/im/basic-contents";
 import { unknownMessageText } from "#/services/im/basic-contents";
+import { FakeMessageType } from "#/services/im/chat-enums";
+import type { LocalNoticeContent } from "#/services/im/local-notice-content";
 import type { MessageContent } from "#/services/im/message-content";
+import { VoicePlayingIconPainter } from "#/views/paint/PainterViews";
 import styles from "./message-bubbles.module.css";
 
 export function TextBubble({ content }: { content: TextMessageContent }) {
@@ -16,6 +25,48 @@ export function ImageBubble({ content }: { content: ImageMessageContent }) {
       <img className={styles.image} src={source} alt="" />
     </div>
   );
+}
+
+/** A voice message: its sound icon and length; a tap plays it, a second tap stops it. */
+export function VoiceBubble({ content }: { content: VoiceMessageContent }) {
+  const player = useRef<HTMLAudioElement | null>(null);
+  const [playing, setPlaying] = useState(false);
+  useEffect(() => () => player.current?.pause(), []);
+  const toggle = async () => {
+    if (playing) {
+      player.current?.pause();
+      return;
+    }
+    await content.loaded;
+    const source = content.url || content.filePath;
+    if (!source) return;
+    const audio = new Audio(source);
+    player.current?.pause();
+    player.current = audio;
+    audio.onplay = () => setPlaying(true);
+    audio.onpause = audio.onended = () => setPlaying(false);
+    audio.play().catch(() => setPlaying(false));
+  };
+  return (
+    <button type="button" className={`${styles.bubble} ${styles.voice}`} onClick={() => void toggle()}>
+      <span className={styles.voiceIcon} data-playing={playing}>
+        <VoicePlayingIconPainter dot={1} arcNear={1} arcFar={1} />
+      </span>
+      {`${content.duration}"`}
+    </button>
+  );
+}
+
+/** A notice of a message list: a time separator, or the text of a revoke notice. */
+export function LocalNoticeView({ content }: { content: LocalNoticeContent }) {
+  const language = useAppLanguage();
+  const text =
+    content.noticeType === FakeMessageType.timeline && typeof content.value === "number"
+      ? formatMessageTime(language, content.value)
+      : typeof content.value === "string"
+        ? content.value
+        : "";
+  return <div className={styles.notice}>{text}</div>;
 }
 
 /** A message of a kind nobody registered: the notice, a line break and the content's text form. */
