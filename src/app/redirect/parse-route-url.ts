@@ -91,18 +91,22 @@ export function matchRouteUri(uri: URL, extra?: unknown): RouteTarget | null {
   }
 }
 
+const routeBase = "https://route.invalid";
+
 /**
  * A page link as a web-style URI: "zuviapp://page/…" becomes its path (a
- * leading "/page/" dropped) with the link's query; anything else is parsed
- * unchanged. Throws when the text is no URI.
+ * leading "/page/" dropped) with the link's query; a bare path ("/main/home")
+ * is read as that path; anything else is parsed unchanged. Throws when the
+ * text is no URI.
  */
 export function pageLinkUri(text: string): URL {
+  if (text.startsWith("/")) return new URL(text, routeBase);
   if (!text.startsWith(pageLinkPrefix)) return new URL(text);
   const link = new URL(text);
   let path = link.pathname;
   if (path.startsWith("/page/")) path = path.slice(6);
   if (!path.startsWith("/")) path = `/${path}`;
-  return new URL(`${path}${link.search}`, "https://route.invalid");
+  return new URL(`${path}${link.search}`, routeBase);
 }
 
 export function parseRouteUrl(text: string, extra?: unknown): RouteTarget | null {
