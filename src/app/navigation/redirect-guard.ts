@@ -5,6 +5,7 @@
  */
 
 import { parsePastLifeInviteFromClipboard } from "#/app/links/past-life-invite-link";
+import { voiceRoomOfPath } from "#/app/redirect/parse-route-url";
 import { logInfo } from "#/lib/logging";
 import { splitLocation } from "./route-resolution";
 
@@ -41,7 +42,6 @@ const completionPaths = new Set(["/login", "/fill_user_info", "/select_personali
 const openPaths = new Set(["/login", ...signUpPaths, "/webview"]);
 /** Stored links to these would only bounce back here, so they count as no link. */
 const notLandingPaths = new Set(["/splash", "/login", ...signUpPaths]);
-const roomPath = /^\/voice_room\/main\/(\d+)$/;
 
 /** A new location, or null for none. */
 export function routerRedirectGuard(location: string, inputs: GuardInputs): string | null {
@@ -88,9 +88,9 @@ function storedLandingPath(inputs: GuardInputs): string {
   }
   const path = linkPath(link);
   if (!path || notLandingPaths.has(path)) return homeLocation;
-  const room = roomPath.exec(path);
-  if (room) {
-    inputs.enterRoomAfterFrame(Number(room[1]));
+  const room = voiceRoomOfPath(path);
+  if (room !== null) {
+    inputs.enterRoomAfterFrame(room);
     return homeLocation;
   }
   return path;

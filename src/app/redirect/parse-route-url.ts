@@ -6,6 +6,7 @@
 import { handleDeepLinkAction } from "#/app/feature-hooks";
 import { isPastLifeInviteLink } from "#/app/links/past-life-invite-link";
 import { routeNavigator } from "#/app/routes/route-navigator";
+import { VoiceRoomRoute } from "#/app/routes/route-table";
 import { logError, logInfo, logWarning } from "#/lib/logging";
 
 export interface RouteTarget {
@@ -116,6 +117,24 @@ export function parseRouteUrl(text: string, extra?: unknown): RouteTarget | null
     return matchRouteUri(pageLinkUri(text), extra);
   } catch (error) {
     logError("路由解析错误", error);
+    return null;
+  }
+}
+
+/** The voice room of a room page's path ("/voice_room/main/42"), or null. */
+export function voiceRoomOfPath(path: string): number | null {
+  const id = VoiceRoomRoute.matchPath(path)?.id;
+  return id !== undefined && /^\d+$/.test(id) ? Number(id) : null;
+}
+
+/**
+ * The voice room a page link names, or null. Rooms are entered through the
+ * room service (which opens their page), never as a bare page.
+ */
+export function voiceRoomOfLink(link: string): number | null {
+  try {
+    return voiceRoomOfPath(pageLinkUri(link).pathname);
+  } catch {
     return null;
   }
 }
