@@ -71,14 +71,3 @@ export function offsetAfterHeightChange(offset: number, oldExtent: number, newEx
   if (offset >= oldExtent) return newExtent + (offset - oldExtent);
   return newExtent * clamp(offset / oldExtent, 0, 1);
 }
-
-export type HomeBellState = "collapsed" | "expanding" | "expanded" | "collapsing";
-
-export function nextBellState(previous: HomeBellState, oldProgress: number, progress: number): HomeBellState {
-  let state = previous;
-  if (progress > oldProgress + 0.001) state = "expanding";
-  else if (progress < oldProgress - 0.001) state = "collapsing";
-  if (progress <= 0.001) return "collapsed";
-  if (progress >= 0.999) return "expanded";
-  return state;
-}
