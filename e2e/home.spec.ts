@@ -129,6 +129,35 @@ test("a touch drag on the bell scene snaps to an end, every time", async ({ page
   }
 });
 
+test("in English the tab labels sit clear of their icons and the card deck is centred", async ({ page }) => {
+  await signInAndOpenHome(page);
+  await switchLanguage(page, "en", null);
+  await expect(tab(page, "Explore")).toBeVisible();
+  await page.waitForTimeout(700); // the shell's entrance reveal scales the page
+  const overlaps = await page.evaluate(() =>
+    [...document.querySelectorAll("nav button[aria-current]")].map((cell) => {
+      const label = cell.querySelector("span:last-child")?.getBoundingClientRect();
+      const icon = cell.querySelector("img");
+      if (!label || !icon) return "missing";
+      const drawnBottom =
+        icon.getBoundingClientRect().bottom - Number.parseFloat(getComputedStyle(icon).paddingBottom);
+      return drawnBottom - label.top;
+    }),
+  );
+  expect(overlaps).toHaveLength(1);
+  expect(overlaps[0]).toBeLessThanOrEqual(0);
+
+  const deck = await page
+    .getByTestId("home_cards_content")
+    .locator('[data-rich="column"]')
+    .first()
+    .boundingBox();
+  expect(deck).not.toBeNull();
+  if (deck) expect(Math.abs(deck.x - (375 - deck.x - deck.width))).toBeLessThan(2);
+  await page.screenshot({ path: "test-results/screenshots/home-shell-en.png" });
+  await switchLanguage(page, "zh", null);
+});
+
 test("a tap on a card follows its redirect", async ({ page }) => {
   await signInAndOpenHome(page);
   await page.getByTestId("home_cards_content").getByText("玩法说明书").click();

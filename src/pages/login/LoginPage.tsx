@@ -121,7 +121,8 @@ export function LoginPage() {
       className={styles.page}
       style={showPhoneView ? undefined : { backgroundImage: `url("${bgSplash}")` }}
     >
-      <PageBackButton />
+      {/* The phone way goes back to the login ways, as a system back does. */}
+      <PageBackButton onBack={showPhoneView ? () => setShowPhoneView(false) : undefined} />
       {showPhoneView ? (
         <PhoneLoginView onSubmit={(phone, code) => void flow.submitLogin("phone", { phone, code })} />
       ) : (
