@@ -158,6 +158,63 @@ test("in English the tab labels sit clear of their icons and the card deck is ce
   await switchLanguage(page, "zh", null);
 });
 
+test("the online recommend list follows the cards, its header stays pinned at the top, and refresh loads it again", async ({
+  page,
+}) => {
+  const loads: string[] = [];
+  page.on("request", (request) => {
+    if (request.url().includes("/api/user/v1/user/recommend/list")) loads.push(request.url());
+  });
+  await signInAndOpenHome(page);
+  const list = page.getByTestId("home-meet-list");
+  await expect(list.getByText("星河")).toBeVisible();
+  expect(loads[0]).toContain("last_id=0");
+  expect(loads[0]).toContain("page_size=20");
+
+  const scroll = page.getByTestId("home-scroll");
+  await scroll.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+  const header = page.getByRole("button", { name: "换一换" });
+  await expect.poll(async () => Math.round((await header.boundingBox())?.y ?? -1)).toBeLessThan(120);
+  await page.screenshot({ path: "test-results/screenshots/home-recommend-list.png" });
+  await header.tap();
+  await expect.poll(() => loads.length).toBe(2);
+});
+
+test("the random room is asked for under the loading overlay", async ({ page }) => {
+  await page.request.post("/dev/scenario", {
+    data: { path: "/api/audioroom/v1/audioroom/random", name: "slow" },
+  });
+  await signInAndOpenHome(page);
+  await page.getByTestId("home_cards_content").getByText("语音派对").tap();
+  await expect(page.getByTestId("loading-overlay")).toBeVisible();
+});
+
+test("the bell video shows only a moment after its first frame", async ({ page }) => {
+  await signInAndOpenHome(page);
+  const video = page.locator("video");
+  await expect(video).toHaveAttribute("data-ready", "false");
+  await video.evaluate((element) => element.dispatchEvent(new Event("loadeddata")));
+  await page.waitForTimeout(300);
+  await expect(video).toHaveAttribute("data-ready", "false");
+  await expect(video).toHaveAttribute("data-ready", "true", { timeout: 2000 });
+});
+
+test("the home page keeps its cards clear of the phone's status bar", async ({ page }) => {
+  const client = await page.context().newCDPSession(page);
+  await client.send("Emulation.setSafeAreaInsetsOverride", { insets: { top: 44, bottom: 34 } });
+  await signInAndOpenHome(page);
+  const cards = page.getByTestId("home_cards_content");
+  await expect(cards).toBeVisible();
+  const scroll = page.getByTestId("home-scroll");
+  const top = await cards.evaluate(
+    (element, scroller) =>
+      element.getBoundingClientRect().top - (scroller as Element).getBoundingClientRect().top,
+    await scroll.elementHandle(),
+  );
+  // Resting, the cards start below the status bar and 96 units.
+  expect(Math.round(top)).toBe(44 + 96);
+});
+
 test("a tap on a card follows its redirect", async ({ page }) => {
   await signInAndOpenHome(page);
   await page.getByTestId("home_cards_content").getByText("玩法说明书").click();

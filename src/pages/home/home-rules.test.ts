@@ -1,6 +1,12 @@
 import { describe, expect, it } from "vitest";
 import { tabBadgeText } from "#/app/shell/tab-badge";
-import { bellProgress, bellSnapTarget, offsetAfterHeightChange } from "./home-layout";
+import {
+  bellProgress,
+  bellSnapTarget,
+  homeCardLayout,
+  listHeaderTopPadding,
+  offsetAfterHeightChange,
+} from "./home-layout";
 import { parseHomeCardsContent, usableCardsHeight } from "./home-models";
 
 const bell = 600;
@@ -35,6 +41,24 @@ describe("snapping", () => {
       bellProgress(bell * 2, bell),
       bellProgress(5, 0),
     ]).toEqual([1, 0.5, 0, 0]);
+  });
+});
+
+describe("the pinned list header", () => {
+  // A 44-unit status bar: 14 units of it lie beyond the header's own 30.
+  const layout = homeCardLayout(812, 44, 34, 200, 1);
+  const end = layout.bellExtent + layout.cardsExtent;
+  it.each([
+    ["resting, cards shown", layout.bellExtent, 0, 30],
+    ["bell open", 0, 1, 44],
+    ["half-way into the last 14 units", end - 7, 0, 37],
+    ["cards gone", end, 0, 44],
+  ])("%s: top padding %i", (_name, offset, progress, padding) => {
+    expect(listHeaderTopPadding(layout, offset, progress, 44, 1)).toBeCloseTo(padding);
+  });
+
+  it("stays at 30 when the status bar is no taller", () => {
+    expect(listHeaderTopPadding(layout, end, 1, 24, 1)).toBe(30);
   });
 });
 
