@@ -7,9 +7,6 @@ import { defineConfig, type Plugin } from "vite";
 // preflight for every one of them.
 const backend = process.env.BACKEND_URL ?? "http://127.0.0.1:8787";
 
-/** "#/lib/…" is "src/lib/…": imports name the layer they reach into. */
-export const appAlias = [{ find: /^#\//, replacement: fileURLToPath(new URL("./src/", import.meta.url)) }];
-
 const developmentFeatures = fileURLToPath(new URL("./src/app/development-features.ts", import.meta.url));
 const noDevelopmentFeatures = "\0no-development-features";
 
@@ -29,12 +26,14 @@ function withoutDevelopmentPages(): Plugin {
 
 export default defineConfig({
   plugins: [react(), withoutDevelopmentPages()],
-  resolve: { alias: appAlias },
+  // "#/lib/…" is "src/lib/…" (tsconfig paths): imports name the layer they reach into.
+  resolve: { tsconfigPaths: true },
   server: {
     proxy: {
       "/api": { target: backend, changeOrigin: false },
       "/ws": { target: backend.replace(/^http/, "ws"), ws: true },
       "/files": { target: backend },
+      "/oss": { target: backend },
       // Backend development switches live under /dev/ too; page loads of the
       // app's own /dev/ pages stay with Vite.
       "/dev": {

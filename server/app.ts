@@ -1,3 +1,6 @@
+import { mkdtempSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
 import Fastify, { type FastifyInstance, type FastifyRequest } from "fastify";
 import { type BackendConfig, type BackendContext, defaultBackendConfig } from "./context";
 import { type Db, readMeta, writeMeta } from "./db/database";
@@ -8,6 +11,7 @@ import { defaultBodyBytes, installInputGuard } from "./http/input/route-input";
 import { RateLimiter } from "./http/rate-limiter";
 import { RequestVerifier, SecurityRefusal } from "./http/request-security";
 import { routeModules } from "./http/routes";
+import { userOfRequest } from "./http/sessions";
 import type { SigningKeys } from "./keys";
 
 export interface BackendOptions {
@@ -16,6 +20,8 @@ export interface BackendOptions {
   config?: Partial<BackendConfig>;
   now?: () => number;
   logger?: boolean;
+  /** Where uploaded objects are kept; a fresh temporary folder when not given. */
+  objectStoreDir?: string;
 }
 
 export interface Backend {
@@ -51,6 +57,7 @@ export async function createBackend(options: BackendOptions): Promise<Backend> {
     keys: options.keys,
     config,
     now: options.now ?? (() => Math.floor(Date.now() / 1000)),
+    objectStoreDir: options.objectStoreDir ?? mkdtempSync(join(tmpdir(), "voice-room-objects-")),
   };
   for (const module of routeModules) if (module.schema) ctx.db.exec(module.schema);
   seedOnce(ctx.db, ctx);
@@ -106,7 +113,8 @@ export async function createBackend(options: BackendOptions): Promise<Backend> {
     const body = parseBody(request.rawBody);
     if (!body.ok) return reply.code(400).send(fail(codes.badParams, "body nests too deep"));
     request.body = body.value;
-    const scenario = config.devTools && apiPath !== null ? scenarios.take(apiPath) : null;
+    const scenario =
+      config.devTools && apiPath !== null ? scenarios.take(apiPath, () => userOfRequest(ctx, request)) : null;
     if (scenario) {
       if (scenario.delayMs) await new Promise((resolve) => setTimeout(resolve, scenario.delayMs));
       if (scenario.drop) {

@@ -4,6 +4,7 @@ import { tri, useTr } from "#/l10n/app-language";
 import { LocalizationScope } from "#/l10n/LocalizationScope";
 import { NetworkStatusToast } from "#/services/connectivity/NetworkStatusToast";
 import { DialogHost } from "#/views/dialog/dialog-host";
+import { FullscreenVideoHost } from "#/views/media-viewer/FullscreenVideo";
 import { ToastHost } from "#/views/toast/ToastHost";
 import { featureOverlays } from "./feature-tables";
 import { AppNavigator } from "./navigation/AppNavigator";
@@ -50,6 +51,7 @@ export function RootApp() {
           <Overlay key={key} />
         ))}
         <DialogHost />
+        <FullscreenVideoHost />
         <ToastHost />
       </div>
     </LocalizationScope>

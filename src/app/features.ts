@@ -4,7 +4,9 @@
  */
 import { aboutFeature } from "#/pages/about/feature";
 import { agreementsFeature } from "#/pages/agreements/feature";
+import { albumFeature } from "#/pages/album/feature";
 import { commonEditFeature } from "#/pages/common-edit/feature";
+import { commonsFeature } from "#/pages/commons/feature";
 import { homeFeature } from "#/pages/home/feature";
 import { loginFeature } from "#/pages/login/feature";
 import { developmentFeatures } from "./development-features";
@@ -22,5 +24,7 @@ export const features: readonly Feature[] = [
   homeFeature,
   aboutFeature,
   commonEditFeature,
+  commonsFeature,
+  albumFeature,
   ...developmentFeatures,
 ];

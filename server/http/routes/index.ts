@@ -1,6 +1,8 @@
 import type { RouteModule } from "../route-module";
 import { accountModule } from "./account";
 import { agreementsModule } from "./agreements";
+import { albumModule } from "./album";
+import { chatModule } from "./chat";
 import { contentEditModule } from "./content-edit";
 import { devToolsModule } from "./dev-tools";
 import { giftEffectFilesModule } from "./gift-effect-files";
@@ -8,12 +10,15 @@ import { homeModule } from "./home";
 import { imModule } from "./im";
 import { kitFixturesModule } from "./kit-fixtures";
 import { loginModule } from "./login";
+import { myGroupModule } from "./my-group";
+import { ossModule } from "./oss";
 import { systemSettingModule } from "./system-setting";
 import { trackingModule } from "./tracking";
 import { userProfilesModule } from "./user-profiles";
 import { userSettingsModule } from "./user-settings";
 import { usersModule } from "./users";
 import { versionCheckModule } from "./version-check";
+import { voiceDemoFilesModule } from "./voice-demo-files";
 
 /** Every feature's backend module; order matters only for schemas that reference each other. */
 export const routeModules: RouteModule[] = [
@@ -27,9 +32,14 @@ export const routeModules: RouteModule[] = [
   trackingModule,
   versionCheckModule,
   giftEffectFilesModule,
+  voiceDemoFilesModule,
   contentEditModule,
+  myGroupModule,
   kitFixturesModule,
   imModule,
+  chatModule,
   homeModule,
   userProfilesModule,
+  ossModule,
+  albumModule,
 ];

@@ -441,6 +441,8 @@ export const SoulmateShareGuideRoute = route({
 export const DevApiRoute = route({ name: "DevApiRoute", path: "/dev/api", params: none });
 export const DevKitRoute = route({ name: "DevKitRoute", path: "/dev/kit", params: none });
 export const DevImRoute = route({ name: "DevImRoute", path: "/dev/im", params: none });
+export const DevChatsRoute = route({ name: "DevChatsRoute", path: "/dev/chats", params: none });
+export const DevMediaRoute = route({ name: "DevMediaRoute", path: "/dev/media", params: none });
 
 /** Development pages: only debug builds have them. */
 export const developmentRoutes: readonly RouteMatcher[] = [
@@ -450,6 +452,8 @@ export const developmentRoutes: readonly RouteMatcher[] = [
   DevApiRoute,
   DevKitRoute,
   DevImRoute,
+  DevChatsRoute,
+  DevMediaRoute,
 ];
 
 /** The main shell's five branches, in tab order. */

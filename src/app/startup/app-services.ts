@@ -13,13 +13,16 @@ import { logout, onImLoggedIn, onImLoggedOut } from "#/services/auth/auth-servic
 import { connectGlobalGroups } from "#/services/auth/global-groups";
 import { analyticsLogout, syncAnalyticsUser } from "#/services/device/analytics-setup";
 import { followAppLifecycle, heartbeatSessionListener } from "#/services/heartbeat/heartbeat-service";
-import { imHub, imJoinGroup, imLogin, imLogout } from "#/services/im";
 import { loadHandledNonces } from "#/services/im/custom/handled-nonces";
+import type { ImHub } from "#/services/im/im-hub";
 import { imKickedOutAtom, imLoggedInAtom } from "#/services/im/im-signals";
 import { keepUserSettingsLoaded, watchGlobalGroupIds } from "#/services/settings/user-settings";
 import { currentUserData } from "#/services/user-profile/current-user-profile";
 
-function reportImConnection(): void {
+/** IM loads in a chunk of its own when start-up starts it, in the background after consent. */
+const im = () => import("#/services/im");
+
+function reportImConnection(imHub: () => ImHub): void {
   imHub().imService.registerImConnectListener({
     onImLogin() {
       rootStore.set(imLoggedInAtom, true);
@@ -45,9 +48,9 @@ export const appServices: Feature = {
         rootStore.set(imKickedOutAtom, false);
         const userId = session.user?.userId;
         const userSig = session.im?.token;
-        if (userId && userSig) void imLogin(String(userId), userSig);
+        if (userId && userSig) void im().then(({ imLogin }) => imLogin(String(userId), userSig));
       },
-      onSignedOut: () => void imLogout(),
+      onSignedOut: () => void im().then(({ imLogout }) => imLogout()),
     },
     analytics: {
       onSignedIn(session) {
@@ -62,11 +65,20 @@ export const appServices: Feature = {
     // Each user's answered thanks prompts come with their own store.
     handledNonces: { onUserStoreOpened: loadHandledNonces, onSignedOut: loadHandledNonces },
   },
+  startupSteps: {
+    async initImHub(settings) {
+      const { imHub, initImHub } = await im();
+      reportImConnection(imHub);
+      await initImHub(settings);
+    },
+  },
   globalListeners: () => {
-    reportImConnection();
     // The user's settings follow the session; the app-wide IM groups they list are joined while IM is logged in.
     keepUserSettingsLoaded();
-    connectGlobalGroups({ watchGlobalGroupIds, joinGroup: imJoinGroup });
+    connectGlobalGroups({
+      watchGlobalGroupIds,
+      joinGroup: async (groupId) => (await im()).imJoinGroup(groupId),
+    });
     // The heartbeat tells the server whether the app is in the foreground.
     followAppLifecycle();
     // "Me" follows the session from the first sign-in or restore on.

@@ -1,11 +1,7 @@
 // @vitest-environment jsdom
 import { beforeEach, describe, expect, it } from "vitest";
 import { installFeatureHooks, resetFeatureHooksForTest } from "#/app/feature-hooks";
-import {
-  actionLinkRoomEntrySource,
-  currentTopLocation,
-  loadingPageLinkKey,
-} from "#/app/navigation/router-provider";
+import { actionLinkRoomEntrySource, currentTopLocation } from "#/app/navigation/router-provider";
 import { recordFeatureHooks } from "#/app/testing/recorded-hooks";
 import { attachRootNavigatorContext } from "#/lib/root-navigator";
 import { rootStore } from "#/lib/root-store";
@@ -14,14 +10,9 @@ import { clearPlatformCallLog, platformCallLog } from "#/platform/call-log";
 import { installBrowserHostAnswers } from "#/platform/host-channel/browser-host";
 import { authServiceProvider, saveLoginInfo } from "#/services/auth/auth-service";
 import { Im, LoginInfo, Token } from "#/services/auth/login-info";
-import {
-  appKeyValueStore,
-  initKeyValueStores,
-  memoryBackend,
-  resetKeyValueStoresForTest,
-  saveValue,
-} from "#/storage/key-value-store";
+import { initKeyValueStores, memoryBackend, resetKeyValueStoresForTest } from "#/storage/key-value-store";
 import { memorySecureStore, useSecureStore } from "#/storage/secure-store";
+import { saveKey, storeKeys } from "#/storage/store-keys";
 import { enqueueDeepLink, resetDeepLinkQueueForTest } from "./deep-link-queue";
 import { initAfterPrivacyConsent, resetInitAfterConsentForTest } from "./init-after-consent";
 
@@ -110,7 +101,7 @@ describe("initialisation after consent", () => {
       }),
     );
     rootStore.set(authServiceProvider, null);
-    saveValue(appKeyValueStore(), loadingPageLinkKey, "zuviapp://page/voice_room/main/42");
+    saveKey(storeKeys.loadingPageLink, "zuviapp://page/voice_room/main/42");
 
     await initAfterPrivacyConsent();
     resetFeatureHooksForTest();

@@ -1,6 +1,6 @@
 import { openProfilePageFromList } from "#/app/navigation/shortcuts";
 import { tri, useTr } from "#/l10n/app-language";
-import type { AsyncState } from "#/lib/async-state";
+import { type AsyncValue, shownValue } from "#/lib/async-state";
 import { trackClickEvent } from "#/services/tracking/track-service";
 import { trackPointById } from "#/services/tracking/track-types";
 import { AvatarImage } from "#/views/avatar/AvatarImage";
@@ -40,11 +40,11 @@ export function HomeMeetHeader({ onRefresh }: { onRefresh(): void }) {
 }
 
 /** The online recommend list: a row per user; loading, empty and error states in its place. */
-export function HomeMeetListView({ state }: { state: AsyncState<HomeMeetPage> }) {
+export function HomeMeetListView({ state }: { state: AsyncValue<HomeMeetPage> }) {
   const tr = useTr();
-  const page = state.value;
+  const page = shownValue(state);
   if (!page) {
-    if (state.error) {
+    if (state.state === "error") {
       const network = isNetworkKindError(state.error);
       return (
         <ErrorStateView

@@ -2,8 +2,11 @@ import { useAtomValue, useSetAtom } from "jotai";
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
 import { voiceRoomStateProvider } from "#/app/feature-hooks";
 import { currentTabPathProvider } from "#/app/navigation/router-provider";
+import { PagePendantWrapper } from "#/app/shell/pendants/PagePendantWrapper";
+import { shownValue } from "#/lib/async-state";
 import { rootStore } from "#/lib/root-store";
 import { deviceInfo } from "#/platform/device-info";
+import { AppPosition } from "#/services/tracking/app-position";
 import { trackExposureEvent } from "#/services/tracking/track-service";
 import { trackPointById } from "#/services/tracking/track-types";
 import { createBellVisualMode, disposeBellVisualMode } from "#/views/day-night/bell-visual-mode";
@@ -39,12 +42,21 @@ function playHomeSound(player: HTMLAudioElement, asset: string): void {
 /** How long the bell video waits after its first frame before it shows: less on a strong phone. */
 const videoSettleMs = () => (deviceInfo.tier === "high" ? 500 : 1000);
 
+/** The home tab with the server pendants of its position floating above it. */
+export function HomeTabPage() {
+  return (
+    <PagePendantWrapper position={AppPosition.homeAll}>
+      <HomeTabContent />
+    </PagePendantWrapper>
+  );
+}
+
 /**
  * The first tab: the night-sky bell area above, the home cards, then the
  * online recommend list under its pinned header, in one scroll that rests at
  * one of three places. The wind-bell layers come with their own feature.
  */
-export function HomeTabPage() {
+function HomeTabContent() {
   const scrollRef = useRef<HTMLDivElement>(null);
   const videoRef = useRef<HTMLVideoElement>(null);
   const pageRef = useRef<HTMLDivElement>(null);
@@ -63,7 +75,7 @@ export function HomeTabPage() {
   const exposureReported = useRef(false);
 
   const unit = size.width / 375;
-  const cardsHeight = usableCardsHeight(cards.value?.cardsContentHeight) * unit;
+  const cardsHeight = usableCardsHeight(shownValue(cards)?.cardsContentHeight) * unit;
   const layout = useMemo(
     () => homeCardLayout(size.height, insets.top, insets.bottom, cardsHeight, unit),
     [size.height, insets.top, insets.bottom, cardsHeight, unit],

@@ -1,4 +1,3 @@
-import { useEffect, useRef, useState } from "react";
 import { useAppLanguage, useTr } from "#/l10n/app-language";
 import { formatMessageTime } from "#/l10n/format/time-format";
 import { logInfo } from "#/lib/logging";
@@ -11,7 +10,10 @@ import { unknownMessageText } from "#/services/im/basic-contents";
 import { FakeMessageType } from "#/services/im/chat-enums";
 import type { LocalNoticeContent } from "#/services/im/local-notice-content";
 import type { MessageContent } from "#/services/im/message-content";
+import type { MsgEntity } from "#/services/im/msg-entity";
+import { voicePlayer } from "#/services/media/voice-player";
 import { VoicePlayingIconPainter } from "#/views/paint/PainterViews";
+import { useVoicePlayback } from "#/views/voice/use-voice-playback";
 import styles from "./message-bubbles.module.css";
 
 export function TextBubble({ content }: { content: TextMessageContent }) {
@@ -27,28 +29,21 @@ export function ImageBubble({ content }: { content: ImageMessageContent }) {
   );
 }
 
-/** A voice message: its sound icon and length; a tap plays it, a second tap stops it. */
-export function VoiceBubble({ content }: { content: VoiceMessageContent }) {
-  const player = useRef<HTMLAudioElement | null>(null);
-  const [playing, setPlaying] = useState(false);
-  useEffect(() => () => player.current?.pause(), []);
-  const toggle = async () => {
-    if (playing) {
-      player.current?.pause();
-      return;
-    }
+/**
+ * A voice message: its sound icon and length. A tap plays it through the
+ * app's one voice player (a second tap stops it, another voice replaces it).
+ */
+export function VoiceBubble({ message }: { message: MsgEntity }) {
+  const content = message.content as VoiceMessageContent;
+  const key = message.id || content.filePath;
+  const { playing } = useVoicePlayback(key);
+  const play = async () => {
     await content.loaded;
     const source = content.url || content.filePath;
-    if (!source) return;
-    const audio = new Audio(source);
-    player.current?.pause();
-    player.current = audio;
-    audio.onplay = () => setPlaying(true);
-    audio.onpause = audio.onended = () => setPlaying(false);
-    audio.play().catch(() => setPlaying(false));
+    if (source) await voicePlayer().playVoiceMessage(key, source);
   };
   return (
-    <button type="button" className={`${styles.bubble} ${styles.voice}`} onClick={() => void toggle()}>
+    <button type="button" className={`${styles.bubble} ${styles.voice}`} onClick={() => void play()}>
       <span className={styles.voiceIcon} data-playing={playing}>
         <VoicePlayingIconPainter dot={1} arcNear={1} arcFar={1} />
       </span>

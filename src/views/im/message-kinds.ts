@@ -14,7 +14,7 @@ export function registerMessageWidgetBuilders(): void {
   const hub = imHub();
   hub.registerMessageKind(
     () => new VoiceMessageContent("", 0, imSdk),
-    (message) => createElement(VoiceBubble, { content: message.content as VoiceMessageContent }),
+    (message) => createElement(VoiceBubble, { message }),
   );
   hub.registerMessageKind(
     () => new LocalNoticeContent(),

@@ -1,6 +1,7 @@
 import { atom } from "jotai";
 import { rootStore } from "#/lib/root-store";
-import { currentKeyValueUserId, readString, saveValue, userKeyValueStore } from "#/storage/key-value-store";
+import { currentKeyValueUserId } from "#/storage/key-value-store";
+import { readKey, saveKey, storeKeys } from "#/storage/store-keys";
 
 /**
  * The nonces of the gift and welcome messages the signed-in user has already
@@ -10,22 +11,15 @@ import { currentKeyValueUserId, readString, saveValue, userKeyValueStore } from 
  */
 export const thankedGiftStore = atom<ReadonlySet<string>>(new Set<string>());
 
-function storageKey(): string {
-  return `thanked_gift_nonces_${currentKeyValueUserId()}`;
-}
+const storedNonces = () => storeKeys.thankedGiftNonces(currentKeyValueUserId());
 
-/** Loads the handled nonces of the user whose store is open (none without one); an unreadable entry gives none. */
+/** Loads the handled nonces of the user whose store is open (none without one); unreadable entries give none. */
 export function loadHandledNonces(): void {
-  rootStore.set(thankedGiftStore, new Set());
-  const text = readString(userKeyValueStore(), storageKey());
-  if (!text) return;
-  try {
-    const list: unknown = JSON.parse(text);
-    if (!Array.isArray(list)) throw new TypeError("not a list");
-    rootStore.set(thankedGiftStore, new Set(list.filter((n): n is string => typeof n === "string")));
-  } catch {
-    rootStore.set(thankedGiftStore, new Set());
-  }
+  const stored = readKey(storedNonces());
+  rootStore.set(
+    thankedGiftStore,
+    new Set(stored.filter((nonce): nonce is string => typeof nonce === "string")),
+  );
 }
 
 export function isNonceHandled(nonce: string): boolean {
@@ -37,5 +31,5 @@ export function markNonceHandled(nonce: string): void {
   if (nonce === "" || current.has(nonce)) return;
   const next = new Set(current).add(nonce);
   rootStore.set(thankedGiftStore, next);
-  saveValue(userKeyValueStore(), storageKey(), JSON.stringify([...next]));
+  saveKey(storedNonces(), [...next]);
 }

@@ -1,0 +1,56 @@
+import type { CDPSession, Page } from "@playwright/test";
+
+export interface TouchPoint {
+  x: number;
+  y: number;
+  id?: number;
+}
+
+/**
+ * Fingers on the touch screen, held, moved and lifted: Playwright's own
+ * touch screen only taps. Events go through the browser's input pipeline,
+ * so the page sees real touch and pointer events.
+ */
+export class Fingers {
+  private constructor(private readonly cdp: CDPSession) {}
+
+  static async on(page: Page): Promise<Fingers> {
+    return new Fingers(await page.context().newCDPSession(page));
+  }
+
+  private send(type: "touchStart" | "touchMove" | "touchEnd", points: TouchPoint[]) {
+    return this.cdp.send("Input.dispatchTouchEvent", {
+      type,
+      touchPoints: points.map(({ x, y, id = 0 }) => ({ x, y, id })),
+    });
+  }
+
+  down(...points: TouchPoint[]) {
+    return this.send("touchStart", points);
+  }
+
+  /** Moves the fingers to the points in a few steps, as a hand would. */
+  async move(from: TouchPoint[], to: TouchPoint[], steps = 6) {
+    for (let step = 1; step <= steps; step++) {
+      const t = step / steps;
+      await this.send(
+        "touchMove",
+        to.map((end, i) => ({
+          id: end.id,
+          x: from[i].x + (end.x - from[i].x) * t,
+          y: from[i].y + (end.y - from[i].y) * t,
+        })),
+      );
+    }
+  }
+
+  up() {
+    return this.send("touchEnd", []);
+  }
+
+  async swipe(from: TouchPoint, to: TouchPoint) {
+    await this.down(from);
+    await this.move([from], [to]);
+    await this.up();
+  }
+}

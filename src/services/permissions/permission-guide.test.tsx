@@ -1,0 +1,100 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { Provider } from "jotai";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { currentAppLanguageAtom } from "#/l10n/app-language";
+import { attachRootNavigatorContext } from "#/lib/root-navigator";
+import { rootStore } from "#/lib/root-store";
+import {
+  type ManualPermissions,
+  manualPermissions,
+  type PermissionState,
+  replacePermissionFacility,
+} from "#/platform/permissions/runtime-permissions";
+import { closeAllDialogsForTest, DialogHost } from "#/views/dialog/dialog-host";
+import { requestMicPermission } from "./mic-permission";
+
+let permissions: ManualPermissions;
+let results: boolean[];
+
+beforeEach(() => {
+  permissions = manualPermissions("denied");
+  replacePermissionFacility(permissions);
+  attachRootNavigatorContext({ mounted: true, language: "en" });
+  rootStore.set(currentAppLanguageAtom, "en");
+  results = [];
+  render(
+    <Provider store={rootStore}>
+      <DialogHost />
+    </Provider>,
+  );
+});
+
+afterEach(() => {
+  closeAllDialogsForTest();
+  cleanup();
+  replacePermissionFacility(null);
+  attachRootNavigatorContext(null);
+  rootStore.set(currentAppLanguageAtom, "zh");
+});
+
+async function ask(choose?: string) {
+  let answer!: Promise<boolean>;
+  await act(async () => {
+    answer = requestMicPermission((refused) => results.push(refused));
+  });
+  if (choose) await act(async () => fireEvent.click(screen.getByRole("button", { name: choose })));
+  return act(() => answer);
+}
+
+const dialogText = () => screen.queryByRole("dialog")?.textContent ?? null;
+
+describe("asking for the microphone", () => {
+  it("a granted microphone is answered at once, without a dialog or a request", async () => {
+    permissions.set("microphone", "granted");
+    expect(await ask()).toBe(true);
+    expect([permissions.requests, results]).toEqual([0, []]);
+  });
+
+  it("explains first; the system is asked only when the user agrees", async () => {
+    let answer!: Promise<boolean>;
+    await act(async () => {
+      answer = requestMicPermission();
+    });
+    expect(dialogText()).toContain("We need this permission to use your microphone");
+    expect(screen.getAllByRole("button").map((button) => button.textContent)).toEqual(["Cancel", "Grant"]);
+    await act(async () => fireEvent.click(screen.getByRole("button", { name: "Grant" })));
+    expect([await act(() => answer), permissions.requests]).toEqual([true, 1]);
+  });
+
+  it.each<[string, string, PermissionState, number, boolean[], number]>([
+    ["declined in the explanation", "Cancel", "denied", 0, [true], 0],
+    ["refused at the system prompt", "Grant", "denied", 250, [true], 0],
+    ["answered too fast for a prompt", "Grant", "denied", 0, [false], 1],
+  ])(
+    "%s: not granted, the owner told and the settings opened as fits",
+    async (_why, choice, state, afterMs, told, settings) => {
+      permissions.answerRequests(state, afterMs);
+      expect(await ask(choice)).toBe(false);
+      expect([results, permissions.settingsOpened]).toEqual([told, settings]);
+    },
+  );
+
+  it("a permission refused for good leads to the settings dialog, whose confirm asks again", async () => {
+    permissions.set("microphone", "permanentlyDenied");
+    permissions.answerRequests("granted");
+    let answer!: Promise<boolean>;
+    await act(async () => {
+      answer = requestMicPermission();
+    });
+    expect(dialogText()).toContain("Permission denied. Please enable Microphone permission in Settings.");
+    await act(async () => fireEvent.click(screen.getByRole("button", { name: "Go to Settings" })));
+    expect(await act(() => answer)).toBe(true);
+  });
+
+  it("without a mounted app the owner is told it could not ask", async () => {
+    attachRootNavigatorContext(null);
+    expect(await ask()).toBe(false);
+    expect([results, dialogText()]).toEqual([[false], null]);
+  });
+});

@@ -1,0 +1,69 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { dispatchBack } from "#/lib/back-stack";
+import { closeFullscreenVideo, FullscreenVideoHost, showFullscreenVideo } from "./FullscreenVideo";
+
+/** What happened to each video element, in order: jsdom's media elements do not play. */
+let events: string[];
+
+beforeEach(() => {
+  events = [];
+  const proto = HTMLMediaElement.prototype;
+  vi.spyOn(proto, "play").mockImplementation(function (this: HTMLMediaElement) {
+    events.push(`play ${this.getAttribute("src")}`);
+    queueMicrotask(() => this.dispatchEvent(new Event("playing")));
+    return Promise.resolve();
+  });
+  vi.spyOn(proto, "pause").mockImplementation(function (this: HTMLMediaElement) {
+    events.push(`pause ${this.getAttribute("src")}`);
+    this.dispatchEvent(new Event("pause"));
+  });
+  vi.spyOn(proto, "load").mockImplementation(function (this: HTMLMediaElement) {
+    events.push(`load ${this.getAttribute("src") ?? "nothing"}`);
+  });
+  render(<FullscreenVideoHost />);
+});
+
+afterEach(() => {
+  act(closeFullscreenVideo);
+  cleanup();
+  vi.restoreAllMocks();
+});
+
+const playSign = () => document.querySelector("[data-play-sign]");
+
+describe("full-screen video", () => {
+  it("a second video closes the first and lets its player go before it starts", async () => {
+    await act(async () => showFullscreenVideo("https://cdn.example/a.mp4"));
+    await act(async () => showFullscreenVideo("https://cdn.example/b.mp4"));
+    expect(events).toEqual([
+      "play https://cdn.example/a.mp4",
+      "pause https://cdn.example/a.mp4",
+      "load nothing",
+      "play https://cdn.example/b.mp4",
+    ]);
+    expect(document.querySelectorAll("video")).toHaveLength(1);
+  });
+
+  it("shows the play sign only after the user's tap paused it, and a tap plays again", async () => {
+    await act(async () => showFullscreenVideo("https://cdn.example/a.mp4"));
+    expect(playSign()).toBeNull();
+    await act(async () => fireEvent.click(screen.getByRole("button", { name: "pause" })));
+    expect(playSign()).not.toBeNull();
+    await act(async () => fireEvent.click(screen.getByRole("button", { name: "play" })));
+    expect(playSign()).toBeNull();
+  });
+
+  it.each([
+    ["the close button", () => fireEvent.click(screen.getByRole("button", { name: "close video" }))],
+    ["system back", () => dispatchBack()],
+  ])("%s closes it; closing again is harmless", async (_way, closeIt) => {
+    await act(async () => showFullscreenVideo("https://cdn.example/a.mp4"));
+    await act(async () => void closeIt());
+    expect(screen.queryByRole("dialog")).toBeNull();
+    expect(events.at(-1)).toBe("load nothing");
+    act(closeFullscreenVideo);
+    expect(dispatchBack()).toBe(false);
+  });
+});

@@ -1,0 +1,149 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import axios from "axios";
+import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { resetFeatureHooksForTest } from "#/app/feature-hooks";
+import { serveTestApp } from "#/app/testing/connect-test-app";
+import { recordFeatureHooks } from "#/app/testing/recorded-hooks";
+import { storedTrackEvents } from "../../../server/http/routes/tracking";
+import { BouncingDots } from "./BouncingDots";
+import { InputPanel } from "./InputPanel";
+import { RecommendationRefreshButton } from "./RecommendationRefreshButton";
+import { TabStrip } from "./TabStrip";
+import { useSignInReminder } from "./use-sign-in-reminder";
+import { VerticalCarousel } from "./VerticalCarousel";
+
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
+
+describe("bouncing dots", () => {
+  it("keeps room for the dots at both ends of their bounce: 8, 6 and 6 make 36 by 20", () => {
+    render(<BouncingDots dotSize={8} spacing={6} amplitude={6} />);
+    const { width, height } = screen.getByRole("status").style;
+    expect([width, height]).toEqual(["calc(36 * var(--w))", "calc(20 * var(--w))"]);
+  });
+});
+
+describe("vertical carousel", () => {
+  /** Lets time pass in small steps, so each step's effects arm their timers as in a browser. */
+  const elapse = async (ms: number) => {
+    for (let t = 0; t < ms; t += 100) await act(() => vi.advanceTimersByTimeAsync(100));
+  };
+  const shownRow = () => document.querySelector("[data-carousel-row]")?.getAttribute("data-carousel-row");
+
+  it.each([
+    [1, ["0", "0", "0", "0"], 0],
+    [3, ["0", "1", "2", "2"], 1],
+  ])(
+    "with %i rows it shows %j at 3-second steps and reports the end %i time(s)",
+    async (rows, seen, ends) => {
+      vi.useFakeTimers();
+      const onReachedEnd = vi.fn();
+      render(
+        <VerticalCarousel
+          itemCount={rows}
+          interval={3000}
+          onReachedEnd={onReachedEnd}
+          itemBuilder={(i) => <span>row {i}</span>}
+        />,
+      );
+      const shown = [shownRow()];
+      for (let step = 0; step < 3; step++) {
+        await elapse(3600);
+        shown.push(shownRow());
+      }
+      await elapse(20_000);
+      expect([shown, onReachedEnd.mock.calls.length]).toEqual([seen, ends]);
+    },
+  );
+});
+
+describe("tab strip", () => {
+  it("puts the spacing after every tab but the last", () => {
+    render(
+      <TabStrip
+        items={["a", "b", "c"]}
+        selectedIndex={1}
+        onSelect={() => undefined}
+        gap={16}
+        tabBuilder={(_, item, __, selected) => <span>{selected ? `[${item}]` : item}</span>}
+      />,
+    );
+    expect(screen.getByRole("tablist").textContent).toBe("a[b]c");
+    expect(document.querySelectorAll("[data-tab-gap]")).toHaveLength(2);
+  });
+});
+
+describe("input panel", () => {
+  it("is folded into the input bar while hidden and its full height while shown", () => {
+    const { rerender } = render(
+      <InputPanel visible={false} height={82}>
+        <span>mini game</span>
+      </InputPanel>,
+    );
+    const panel = () => document.querySelector("[data-input-panel]") as HTMLElement;
+    expect(panel().style.height).toBe("0px");
+    rerender(
+      <InputPanel visible height={82}>
+        <span>mini game</span>
+      </InputPanel>,
+    );
+    expect([panel().style.height, panel().style.justifyContent]).toEqual(["calc(82 * var(--w))", "flex-end"]);
+  });
+});
+
+describe("recommendation refresh", () => {
+  const backend = serveTestApp();
+  beforeAll(() => {
+    // jsdom's XMLHttpRequest enforces cross-origin rules that a page served by the backend never meets.
+    axios.defaults.adapter = "http";
+  });
+
+  it("a tap while the list loads neither tracks nor refreshes; a tap after it does both", async () => {
+    backend().ctx.db.exec("DELETE FROM track_events");
+    const onRefresh = vi.fn();
+    const { rerender } = render(<RecommendationRefreshButton loading onRefresh={onRefresh} />);
+    fireEvent.click(screen.getByRole("button"));
+    rerender(<RecommendationRefreshButton loading={false} onRefresh={onRefresh} />);
+    fireEvent.click(screen.getByRole("button"));
+    await vi.waitFor(() => expect(storedTrackEvents(backend().ctx.db)).toHaveLength(1));
+    expect([onRefresh.mock.calls.length, storedTrackEvents(backend().ctx.db)[0]?.body]).toEqual([
+      1,
+      expect.objectContaining({ track_type: 1003, track_action_type: 1 }),
+    ]);
+  });
+});
+
+function SignInDialog({ onClose }: { onClose: () => void }) {
+  const { label, press } = useSignInReminder(onClose);
+  return (
+    <button type="button" onClick={press}>
+      {label}
+    </button>
+  );
+}
+
+describe("sign-in reminder", () => {
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    resetFeatureHooksForTest();
+  });
+
+  it.each([
+    ["granted", "知道了", []],
+    ["default", "明日提醒我签到领金币", ["requestNotificationPermissionFlow"]],
+  ])(
+    "with notifications %s the button reads %s and a press asks %j before closing",
+    async (state, text, asked) => {
+      vi.stubGlobal("Notification", { permission: state });
+      const calls = recordFeatureHooks();
+      const onClose = vi.fn();
+      render(<SignInDialog onClose={onClose} />);
+      const button = await screen.findByRole("button", { name: text });
+      fireEvent.click(button);
+      expect([calls.map((call) => call.name), onClose.mock.calls.length]).toEqual([asked, 1]);
+    },
+  );
+});

@@ -1,0 +1,31 @@
+import { useEffect, useState } from "react";
+import { featureHooks } from "#/app/feature-hooks";
+import { tri, useTr } from "#/l10n/app-language";
+import { isNotificationPermissionGranted } from "#/services/heartbeat/notification-permission";
+
+const gotItText = tri("知道了", "知道了", "Got it");
+const remindMeText = tri("明日提醒我签到领金币", "明日提醒我簽到領金幣", "Remind me to sign in tomorrow");
+
+/**
+ * The button of the sign-in success dialog: "Got it" while notifications are
+ * allowed, otherwise an offer to be reminded tomorrow, which asks for the
+ * notification permission before the dialog closes.
+ */
+export function useSignInReminder(onClose: () => void): { label: string; press: () => void } {
+  const tr = useTr();
+  const [granted, setGranted] = useState(true);
+  useEffect(() => {
+    let live = true;
+    void isNotificationPermissionGranted().then((answer) => live && setGranted(answer));
+    return () => {
+      live = false;
+    };
+  }, []);
+  return {
+    label: tr(granted ? gotItText : remindMeText),
+    press: () => {
+      if (!granted) featureHooks().requestNotificationPermissionFlow();
+      onClose();
+    },
+  };
+}

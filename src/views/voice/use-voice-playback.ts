@@ -1,0 +1,30 @@
+import { useAtomValue } from "jotai";
+import { useEffect, useState } from "react";
+import { rootStore } from "#/lib/root-store";
+import { voicePlayer, voicePlayerPlayingAtom, voicePlayingKeyAtom } from "#/services/media/voice-player";
+
+export interface VoicePlayback {
+  /** The shared player holds this item (playing or paused). */
+  readonly current: boolean;
+  readonly playing: boolean;
+  /** 0 to 1 through the item while it is current; 0 otherwise. */
+  readonly progress: number;
+}
+
+/** How the shared voice player stands for the item of `key`, for a voice item's look. */
+export function useVoicePlayback(key: string): VoicePlayback {
+  const current = useAtomValue(voicePlayingKeyAtom, { store: rootStore }) === key;
+  const playing = useAtomValue(voicePlayerPlayingAtom, { store: rootStore });
+  const [progress, setProgress] = useState(0);
+  useEffect(() => {
+    if (!current) return;
+    const stop = voicePlayer().watchAudioPlayerPosition(({ duration, position }) =>
+      setProgress(duration ? Math.min(1, position / duration) : 0),
+    );
+    return () => {
+      stop();
+      setProgress(0);
+    };
+  }, [current]);
+  return { current, playing: current && playing, progress: current ? progress : 0 };
+}
