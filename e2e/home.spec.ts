@@ -215,6 +215,21 @@ test("the home page keeps its cards clear of the phone's status bar", async ({ p
   expect(Math.round(top)).toBe(44 + 96);
 });
 
+test("when the network comes back, the user's family is fetched again", async ({ page, context }) => {
+  const familyLoads: string[] = [];
+  page.on("request", (request) => {
+    if (request.url().includes("/api/hobbygroup/v1/hobbygroup/my")) familyLoads.push(request.url());
+  });
+  await signInAndOpenHome(page);
+  await expect.poll(() => familyLoads.length).toBeGreaterThan(0);
+  const before = familyLoads.length;
+  await context.setOffline(true);
+  await expect(page.getByText("当前无网络连接，请检查网络哦~")).toBeVisible();
+  await context.setOffline(false);
+  await expect(page.getByText("网络已恢复，快去冲浪吧！")).toBeVisible();
+  await expect.poll(() => familyLoads.length).toBe(before + 1);
+});
+
 test("a tap on a card follows its redirect", async ({ page }) => {
   await signInAndOpenHome(page);
   await page.getByTestId("home_cards_content").getByText("玩法说明书").click();
