@@ -5,6 +5,7 @@
 import { aboutFeature } from "#/pages/about/feature";
 import { agreementsFeature } from "#/pages/agreements/feature";
 import { albumFeature } from "#/pages/album/feature";
+import { chatFeature } from "#/pages/chat/feature";
 import { commonEditFeature } from "#/pages/common-edit/feature";
 import { commonsFeature } from "#/pages/commons/feature";
 import { homeFeature } from "#/pages/home/feature";
@@ -26,5 +27,6 @@ export const features: readonly Feature[] = [
   commonEditFeature,
   commonsFeature,
   albumFeature,
+  chatFeature,
   ...developmentFeatures,
 ];

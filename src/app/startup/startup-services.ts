@@ -16,7 +16,6 @@ import { initPackageInfo, loadDeviceInfo } from "#/services/device/device-facts"
 import { initDeviceRiskSdk } from "#/services/device/device-risk";
 import { setTrackingDebugFlag } from "#/services/tracking/track-service";
 import { initKeyValueStores } from "#/storage/key-value-store";
-import { registerMessageWidgetBuilders } from "#/views/im/message-kinds";
 
 export interface ImHubSettings {
   readonly imAppId: string;
@@ -61,7 +60,7 @@ export const startupServices: StartupServices = {
   initDeviceRiskSdk: async () => void (await initDeviceRiskSdk()),
   initImHub: async () => {},
   setTrackingDebugFlag,
-  registerMessageWidgetBuilders,
+  registerMessageWidgetBuilders: () => {},
   loadAccount,
   restoredUserId: () => {
     const user = currentSessionUser();

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { startupServices } from "#/app/startup/startup-services";
 import { BasicUser } from "#/models/user";
+import { chatFeature } from "#/pages/chat/feature";
 import { imSdk, installImSdk } from "#/platform/im-sdk";
 import type { ImMessage } from "#/platform/im-sdk/im-types";
 import { loggedInImSdk, nodeImSdk } from "#/platform/im-sdk/testing/node-im-sdk";
@@ -179,8 +179,8 @@ describe("message wrapper", () => {
     ]).toEqual(["large", 4]);
   });
 
-  it("knows voice messages and local notices once start-up registered their views", async () => {
-    startupServices.registerMessageWidgetBuilders();
+  it("knows voice messages and local notices once the chat's start-up step registered their views", async () => {
+    chatFeature.startupSteps?.registerMessageWidgetBuilders?.();
     const voice = await MsgEntity.create({ msgID: "s", elemType: 4, sender: "x" });
     expect(voice.content).toBeInstanceOf(VoiceMessageContent);
     expect(voice.content.preview()).toBe("[语音]");

@@ -1,23 +1,51 @@
-/**
- * The message kinds start-up registers on the IM hub after the hub's own:
- * voice messages with their bubble, and the notices a message list makes
- * itself (time separators, revoke notices) with their view.
- */
-import { createElement } from "react";
+import { createElement, type ReactElement } from "react";
 import { imSdk } from "#/platform/im-sdk";
-import { imHub } from "#/services/im";
-import { VoiceMessageContent } from "#/services/im/basic-contents";
+import {
+  ImageMessageContent,
+  TextMessageContent,
+  UnknownMessage,
+  VoiceMessageContent,
+} from "#/services/im/basic-contents";
 import { LocalNoticeContent } from "#/services/im/local-notice-content";
-import { LocalNoticeView, VoiceBubble } from "./MessageBubbles";
+import type { MessageContent } from "#/services/im/message-content";
+import type { MsgEntity } from "#/services/im/msg-entity";
+import { ImageMessageView } from "./ImageMessageView";
+import { LocalTipView } from "./LocalTipView";
+import { TextMessageView } from "./TextMessageView";
+import { UnknownMessageView } from "./UnknownMessageView";
+import { VoiceMessageView } from "./VoiceMessageView";
 
-export function registerMessageWidgetBuilders(): void {
-  const hub = imHub();
-  hub.registerMessageKind(
+export type MessageViewBuilder = (message: MsgEntity) => ReactElement;
+
+/** Where message kinds are registered: the IM hub's tables. */
+export interface MessageKindRegistry {
+  registerMessageKind(factory: () => MessageContent, viewBuilder: MessageViewBuilder): void;
+}
+
+export const unknownMessageViewBuilder: MessageViewBuilder = (message) =>
+  createElement(UnknownMessageView, { content: message.content });
+
+/** The kinds start-up registers at once: voice and the list's local tips. */
+export function registerMessageWidgetBuilders(registry: MessageKindRegistry): void {
+  registry.registerMessageKind(
     () => new VoiceMessageContent("", 0, imSdk),
-    (message) => createElement(VoiceBubble, { message }),
+    (message) => createElement(VoiceMessageView, { message }),
   );
-  hub.registerMessageKind(
+  registry.registerMessageKind(
     () => new LocalNoticeContent(),
-    (message) => createElement(LocalNoticeView, { content: message.content as LocalNoticeContent }),
+    (message) => createElement(LocalTipView, { message }),
   );
+}
+
+/** The kinds the IM hub registers once its store is open: text, image and the unknown kind. */
+export function registerMessageWidgetKinds(registry: MessageKindRegistry): void {
+  registry.registerMessageKind(
+    () => new TextMessageContent(),
+    (message) => createElement(TextMessageView, { message }),
+  );
+  registry.registerMessageKind(
+    () => new ImageMessageContent(),
+    (message) => createElement(ImageMessageView, { message }),
+  );
+  registry.registerMessageKind(() => new UnknownMessage(), unknownMessageViewBuilder);
 }
