@@ -10,6 +10,7 @@ import { commonEditFeature } from "#/pages/common-edit/feature";
 import { commonsFeature } from "#/pages/commons/feature";
 import { homeFeature } from "#/pages/home/feature";
 import { loginFeature } from "#/pages/login/feature";
+import { voiceRoomFeature } from "#/pages/voice-room/feature";
 import { developmentFeatures } from "./development-features";
 import type { Feature } from "./feature";
 import { linksFeature } from "./links/feature";
@@ -28,5 +29,6 @@ export const features: readonly Feature[] = [
   commonsFeature,
   albumFeature,
   chatFeature,
+  voiceRoomFeature,
   ...developmentFeatures,
 ];

@@ -443,6 +443,7 @@ export const DevKitRoute = route({ name: "DevKitRoute", path: "/dev/kit", params
 export const DevImRoute = route({ name: "DevImRoute", path: "/dev/im", params: none });
 export const DevChatsRoute = route({ name: "DevChatsRoute", path: "/dev/chats", params: none });
 export const DevMediaRoute = route({ name: "DevMediaRoute", path: "/dev/media", params: none });
+export const DevRoomRoute = route({ name: "DevRoomRoute", path: "/dev/room", params: none });
 
 /** Development pages: only debug builds have them. */
 export const developmentRoutes: readonly RouteMatcher[] = [
@@ -454,6 +455,7 @@ export const developmentRoutes: readonly RouteMatcher[] = [
   DevImRoute,
   DevChatsRoute,
   DevMediaRoute,
+  DevRoomRoute,
 ];
 
 /** The main shell's five branches, in tab order. */

@@ -29,6 +29,8 @@ export function installBrowserHostAnswers(options: BrowserHostOptions): void {
     return true;
   });
   answerHostMethod("app_host", "reviewApp", () => null);
+  // The browser's audio engine cuts captured frames itself, in the format it reports.
+  answerHostMethod("app_host", "setCapturedAudioFrameCallbackFormat", () => true);
   answerHostMethod("deep_link", "takeInitialDeepLink", () => initialLink);
   answerHostMethod("bdasignalsdk", "initialize", () => null);
   answerHostMethod("bdasignalsdk", "setOptionalData", () => null);
