@@ -1,8 +1,8 @@
 /**
  * The signed-in user's full profile, the one source every screen reads for
  * "me". It is kept in the user's own key-value store, so it shows at once
- * after a restart, and fetched again whenever the signed-in user changes or
- * a screen asks for it. It follows the session by itself: a sign-in, a
+ * after a restart, and fetched again whenever the signed-in user changes, IM
+ * reports that the user's own info changed, or a screen asks for it. It follows the session by itself: a sign-in, a
  * restored session or a sign-out rebuilds it.
  */
 import { type Atom, atom } from "jotai";
@@ -13,11 +13,12 @@ import { profileOfUser, UserProfile, userProfileFromJson } from "#/models/user-p
 import { apiClient } from "#/net/api-client";
 import { requestPostParsed } from "#/net/request-helpers";
 import { authServiceProvider, currentSessionUser } from "#/services/auth/auth-service";
+import { imSelfInfoEpochAtom } from "#/services/im/im-signals";
 import { readKey, saveKey, storeKeys } from "#/storage/store-keys";
 import { userProfilePath } from "./user-profile-api";
 
 /** The signed-in user's id; null while signed out. Changes only when another account signs in or out. */
-export const signedInOrRefusedAtom = atom((get) => get(authServiceProvider)?.user?.userId ?? null);
+export const signedInUserIdAtom = atom((get) => get(authServiceProvider)?.user?.userId ?? null);
 
 const profileState = atom<UserProfile | null>(null);
 profileState.onMount = () => {
@@ -41,7 +42,9 @@ class CurrentUserData {
   private readonly fetching = new Set<Promise<void>>();
 
   constructor() {
-    rootStore.sub(signedInOrRefusedAtom, () => this.build());
+    rootStore.sub(signedInUserIdAtom, () => this.build());
+    // IM says the user's own info changed (on another device, or by the server).
+    rootStore.sub(imSelfInfoEpochAtom, () => this.invalidate());
     this.build();
   }
 
@@ -55,7 +58,7 @@ class CurrentUserData {
    */
   private build(): void {
     logDebug("CurrentUserData:build");
-    const userId = rootStore.get(signedInOrRefusedAtom);
+    const userId = rootStore.get(signedInUserIdAtom);
     if (userId !== null) {
       void this.refreshCurrentUserInfo(userId);
       const stored = readStoredProfile();
@@ -79,7 +82,7 @@ class CurrentUserData {
       body: { user_id: userId },
     }).then((response) => {
       this.fetching.delete(fetching);
-      if (!response.isSuccess || rootStore.get(signedInOrRefusedAtom) !== userId) return;
+      if (!response.isSuccess || rootStore.get(signedInUserIdAtom) !== userId) return;
       this.set(response.value as UserProfile);
     });
     this.fetching.add(fetching);
@@ -88,7 +91,7 @@ class CurrentUserData {
 
   /** Fetches the signed-in user's profile again; resolves once the answer is taken in. */
   refresh(): Promise<void> {
-    const userId = rootStore.get(signedInOrRefusedAtom);
+    const userId = rootStore.get(signedInUserIdAtom);
     logDebug(`CurrentUserData:refresh ${userId}`);
     return userId === null ? Promise.resolve() : this.refreshCurrentUserInfo(userId);
   }

@@ -11,7 +11,7 @@ import { type UserProfile, userProfileFromJson, userProfileToJson } from "#/mode
 import { apiClient } from "#/net/api-client";
 import { requestPostMap } from "#/net/request-helpers";
 import { readKey, removeStoredKey, saveKey, storeKeys } from "#/storage/store-keys";
-import { signedInOrRefusedAtom } from "./current-user-profile";
+import { signedInUserIdAtom } from "./current-user-profile";
 import { userProfilePath } from "./user-profile-api";
 
 /**
@@ -52,7 +52,7 @@ class UserProfileCache {
   private readonly pending = new Map<string, Promise<UserProfile | null>>();
 
   constructor() {
-    rootStore.sub(signedInOrRefusedAtom, () => {
+    rootStore.sub(signedInUserIdAtom, () => {
       this.profiles.clear();
       this.pending.clear();
     });

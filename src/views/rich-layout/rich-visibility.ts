@@ -10,12 +10,11 @@ export const everyUserId = -1;
  */
 export function isRichGroupHidden(
   rule: GroupVisible,
-  signedInOrRefused: number | null,
+  signedInUserId: number | null,
   thankedNonces: ReadonlySet<string>,
 ): boolean {
   if (rule.remainSeconds <= 0) return true;
   const ids = rule.visibleUserIds;
-  if (!ids.includes(everyUserId) && (signedInOrRefused === null || !ids.includes(signedInOrRefused)))
-    return true;
+  if (!ids.includes(everyUserId) && (signedInUserId === null || !ids.includes(signedInUserId))) return true;
   return rule.nonce !== "" && thankedNonces.has(rule.nonce);
 }

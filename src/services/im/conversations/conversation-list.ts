@@ -16,7 +16,7 @@ import type { ConversationListener } from "#/services/im/listener-services";
 import { clearConversationUnread } from "#/services/im/message-local-data";
 import { passesMessageVisibility } from "#/services/im/message-visibility";
 import { Notifier, notifierProvider } from "#/services/lifetime/notifier-provider";
-import { signedInOrRefusedAtom } from "#/services/user-profile/current-user-profile";
+import { signedInUserIdAtom } from "#/services/user-profile/current-user-profile";
 
 export const conversationPageSize = 50;
 
@@ -98,7 +98,7 @@ export class ConversationList extends Notifier<ListState> {
     this.cursor = "0";
     this.loading = false;
     this.finished = false;
-    if (rootStore.get(signedInOrRefusedAtom) === null) return asyncData([]);
+    if (rootStore.get(signedInUserIdAtom) === null) return asyncData([]);
     this.loading = true;
     logDebug("初始化会话列表===========", "Conversation");
     this.onDispose(rootStore.sub(myGroupStateAtom, () => this.cleanUpFamilyChats()));
@@ -228,7 +228,7 @@ export function conversationListNotifier(): ConversationList {
 
 /** Built when first watched and again on every IM (re)connection and change of user; kept for the whole run. */
 export const conversationListProvider = notifierProvider(conversationListNotifier(), {
-  watch: [signedInOrRefusedAtom, imConnectionEpochAtom],
+  watch: [signedInUserIdAtom, imConnectionEpochAtom],
   keepAlive: true,
 });
 

@@ -19,7 +19,7 @@ import { logImDebug } from "#/services/im/im-log";
 import { imConnectionEpochAtom } from "#/services/im/im-signals";
 import type { ConversationCountListener } from "#/services/im/listener-services";
 import { Notifier, notifierProvider } from "#/services/lifetime/notifier-provider";
-import { signedInOrRefusedAtom } from "#/services/user-profile/current-user-profile";
+import { signedInUserIdAtom } from "#/services/user-profile/current-user-profile";
 import { conversationListProvider } from "./conversation-list";
 import { conversationExtraInfoManagerProvider } from "./conversation-peers";
 
@@ -122,7 +122,7 @@ export const officialPinPath = "/api/user/v1/chat/official_pin";
 
 /** The user ids the server pins at the top of the tab; empty after a failure. Fetched once per signed-in user. */
 export const topConversationUserIdsProvider = atom(async (get): Promise<readonly string[]> => {
-  if (get(signedInOrRefusedAtom) === null) return [];
+  if (get(signedInUserIdAtom) === null) return [];
   const response = await requestGetResponse(apiClient(), officialPinPath, (data) => data, {
     showToast: false,
   });
