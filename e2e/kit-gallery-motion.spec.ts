@@ -6,7 +6,8 @@ async function recordLeftEdges(page: Page, selector: string, durationMs: number)
   await page.addInitScript(
     ({ selector, durationMs }) => {
       const edges: number[] = [];
-      (window as unknown as { recordedEdges: number[] }).recordedEdges = edges;
+      const recording = window as unknown as { recordedEdges: number[]; edgesDone: boolean };
+      recording.edgesDone = false;
       const start = () => {
         const element = document.querySelector(selector);
         if (!element) return requestAnimationFrame(start);
@@ -15,6 +16,10 @@ async function recordLeftEdges(page: Page, selector: string, durationMs: number)
         const sample = () => {
           edges.push(element.getBoundingClientRect().left - parent.getBoundingClientRect().left);
           if (performance.now() < until) requestAnimationFrame(sample);
+          else {
+            recording.recordedEdges = edges;
+            recording.edgesDone = true;
+          }
         };
         sample();
       };
@@ -24,11 +29,17 @@ async function recordLeftEdges(page: Page, selector: string, durationMs: number)
   );
 }
 
+/** The edges once the whole span was recorded: it starts when the element first shows, which a busy machine delays. */
 const recordedEdges = (page: Page) =>
   page
-    .waitForFunction(() => (window as unknown as { recordedEdges: number[] }).recordedEdges, null, {
-      timeout: 1000,
-    })
+    .waitForFunction(
+      () => {
+        const recording = window as unknown as { recordedEdges?: number[]; edgesDone?: boolean };
+        return recording.edgesDone === true && recording.recordedEdges;
+      },
+      null,
+      { timeout: 10_000 },
+    )
     .then((handle) => handle.jsonValue());
 
 test("a floating entry slides in from its side when it first shows", async ({ page }) => {
