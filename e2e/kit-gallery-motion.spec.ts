@@ -35,12 +35,12 @@ const recordedEdges = (page: Page) =>
     .waitForFunction(
       () => {
         const recording = window as unknown as { recordedEdges?: number[]; edgesDone?: boolean };
-        return recording.edgesDone === true && recording.recordedEdges;
+        return recording.edgesDone === true ? (recording.recordedEdges ?? []) : null;
       },
       null,
       { timeout: 10_000 },
     )
-    .then((handle) => handle.jsonValue());
+    .then((handle) => handle.jsonValue() as Promise<number[]>);
 
 test("a floating entry slides in from its side when it first shows", async ({ page }) => {
   await recordLeftEdges(page, "[data-testid='floating-pendant']", 600);
