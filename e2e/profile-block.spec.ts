@@ -71,10 +71,11 @@ test("a chat avatar opens the other user's profile: follow, chat and block, and 
   await expect(chat).not.toContainText("还在吗？");
 
   await page.goto("/black_list");
-  await expect(page.locator("[data-page]:not([aria-hidden])").getByText("露娜")).toBeVisible();
+  const blocklist = page.locator('[data-page="BlackListRoute"]');
+  await expect(blocklist.getByText("露娜")).toBeVisible();
   await shot(page, "blocklist-zh");
-  await page.getByRole("button", { name: "取消拉黑", exact: true }).tap();
-  await expect(page.getByText("黑名单列表为空")).toBeVisible();
+  await blocklist.getByRole("button", { name: "取消拉黑", exact: true }).tap();
+  await expect(blocklist.getByText("黑名单列表为空")).toBeVisible();
 });
 
 test("a blocklist that failed to load offers a retry, which loads it", async ({ page }) => {
