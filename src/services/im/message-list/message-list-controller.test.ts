@@ -6,7 +6,7 @@ import { TextMessageContent } from "#/services/im/basic-contents";
 import { FakeMessageType } from "#/services/im/chat-enums";
 import { imHub } from "#/services/im/im-hub";
 import { LocalNoticeContent } from "#/services/im/local-notice-content";
-import { type MsgEntity, msgStatus } from "#/services/im/msg-entity";
+import { MsgEntity, msgStatus } from "#/services/im/msg-entity";
 import { deleteImMessages, sendImMessage } from "#/services/im/send/send-im-message";
 import { peerClient, peerSends, serveImTestApp, signInToIm, watch } from "#/services/im/testing/im-test-app";
 import { imServerOf } from "../../../../server/http/routes/im";
@@ -200,6 +200,24 @@ describe("live events of an open chat", () => {
         .filter((entry) => !entry.isSelf)
         .every((entry) => !entry.sdkMessage.isPeerRead),
     ).toBe(true);
+  });
+
+  it("keeps the read mark when the own send's result arrives after the peer's receipt", async () => {
+    await signInToIm(100001);
+    const chat = { targetId: "100002", type: 1 };
+    await openChat(chat);
+    await sent("read before it settled");
+    await expect.poll(() => entries(chat)[0]?.status).toBe(msgStatus.sent);
+    const own = entries(chat)[0] as MsgEntity;
+    const peer = await peerClient(backend(), 100002);
+    await peer.sendMessageReadReceipts([own.id]);
+    await expect.poll(() => (entries(chat)[0] as MsgEntity).sdkMessage.isPeerRead).toBe(true);
+
+    // The layer's own copy of the send, taken before the receipt, reports late.
+    const late = await MsgEntity.create({ ...own.sdkMessage, isPeerRead: false });
+    imHub().messageListenerService.notifyImListeners((listener) => listener.onSendResult?.(late, true));
+    expect(entries(chat)[0]).toBe(late);
+    expect(late.sdkMessage.isPeerRead).toBe(true);
   });
 
   it("keeps an open chat without unread messages, from the first message of a new chat on", async () => {
