@@ -31,7 +31,8 @@ export function ImageMessageView({ message }: { message: MsgEntity }) {
     <div
       className={styles.image}
       data-testid="image-message"
-      style={{ maxHeight: h(imageMaxHeight(content.width, content.height)) }}>
+      style={{ maxHeight: h(imageMaxHeight(content.width, content.height)) }}
+    >
       <AppNetworkImage
         source={source}
         fit="contain"
