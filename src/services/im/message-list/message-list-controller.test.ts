@@ -222,13 +222,13 @@ describe("live events of an open chat", () => {
 
   it("keeps an open chat without unread messages, from the first message of a new chat on", async () => {
     await signInToIm(100004);
-    const chat = { targetId: "100005", type: 1 };
+    const chat = { targetId: "100011", type: 1 };
     await openChat(chat);
-    const peer = await peerClient(backend(), 100005);
+    const peer = await peerClient(backend(), 100011);
     await peerSends(peer, "are you there", { userID: 100004 });
     await expect.poll(() => shown(chat)[0]).toBe("are you there");
     const store = imServerOf(backend().ctx).store;
-    await expect.poll(() => store.conversationFor("100004", "c2c_100005")?.unreadCount).toBe(0);
+    await expect.poll(() => store.conversationFor("100004", "c2c_100011")?.unreadCount).toBe(0);
   });
 
   it("catches up after a share into the open chat, and on opening a chat shared into", async () => {
