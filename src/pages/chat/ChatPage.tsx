@@ -14,6 +14,7 @@ import { userProfileInfoProvider } from "#/services/user-profile/user-profile-in
 import { useCurrentRoute } from "#/views/dialog/current-route";
 import { showConfirmDialog } from "#/views/dialog/show-confirm-dialog";
 import { AppNetworkImage } from "#/views/image/AppNetworkImage";
+import { w } from "#/views/theme/units";
 import { showLoading, showToast } from "#/views/toast/show-toast";
 import { ChatPanel } from "./ChatPanel";
 import { ChatPeerCard } from "./ChatPeerCard";
@@ -195,7 +196,7 @@ function ChatRoutePage({ peerId, channelId, channelName, customerServiceLink, en
             aria-expanded={menuOpen}
             onClick={() => setMenuOpen(!menuOpen)}
           >
-            ⋯
+            <AppNetworkImage source="assets/svg/ic_chat_tools.svg" width={w(24)} height={w(24)} />
           </button>
           {menuOpen && (
             <div className={styles.toolsMenu} role="menu">
