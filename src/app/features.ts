@@ -13,6 +13,7 @@ import { homeFeature } from "#/pages/home/feature";
 import { kitGalleryFeature } from "#/pages/kit-gallery/feature";
 import { loginFeature } from "#/pages/login/feature";
 import { richTextFeature } from "#/pages/rich-text/feature";
+import { voiceRoomFeature } from "#/pages/voice-room/feature";
 import type { Feature } from "./feature";
 import { linksFeature } from "./links/feature";
 import { shellFeature } from "./shell/feature";
@@ -31,6 +32,7 @@ export const features: readonly Feature[] = [
   albumFeature,
   chatFeature,
   richTextFeature,
+  voiceRoomFeature,
   devFeature,
   kitGalleryFeature,
 ];
