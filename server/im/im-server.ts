@@ -18,7 +18,7 @@ import type { BackendContext } from "../context";
 import { userIdText } from "../http/input/field-rules";
 import { parseJsonText } from "../http/input/json-text";
 import { languageOfUser } from "../http/routes/account";
-import { isBlockedBy } from "../http/routes/blocklist";
+import { blockedBetween } from "../http/routes/blocklist";
 import { findUser } from "../http/routes/users";
 import { verifyImToken, whenLoginsEnd } from "../http/sessions";
 import { groupNameOf, mayJoinGroup } from "./group-access";
@@ -353,8 +353,9 @@ export class ImServer {
     }
     if (!userIdText.test(receiver) || !findUser(this.ctx.db, Number(receiver)))
       return failure(imErrorCodes.invalidParameter, "receiver not found");
-    if (isBlockedBy(this.ctx.db, Number(sender), Number(receiver)))
-      return failure(imErrorCodes.blockedByReceiver, "blocked by the receiver");
+    // Whatever the app showed: between two users where one blocked the other, nothing is delivered.
+    if (blockedBetween(this.ctx.db, Number(sender), Number(receiver)))
+      return failure(imErrorCodes.messageRefused, "blocked");
     return { kind: "c2c", userID: receiver };
   }
 

@@ -109,14 +109,14 @@ describe("what a block stops", () => {
     return sdk.sendMessage({ id: created.data!.id, receiver: String(to), groupID: "" });
   }
 
-  it("refuses the blocked user's private messages to the blocker until the block ends; the blocker may still write", async () => {
+  it("refuses private messages between the two, whoever writes, until the block ends", async () => {
     const received: string[] = [];
     const leoSide = await signIn(leo);
     leoSide.sdk.addAdvancedMsgListener({ onRecvNewMessage: (m) => received.push(m.textElem?.text ?? "") });
     const chenSide = await signIn(chen);
 
-    expect((await sendText(chenSide.sdk, leo, "hello?")).code).toBe(20007);
-    expect((await sendText(leoSide.sdk, chen, "leo may still write")).code).toBe(0);
+    expect((await sendText(chenSide.sdk, leo, "hello?")).code).toBe(10010);
+    expect((await sendText(leoSide.sdk, chen, "from the blocker")).code).toBe(10010);
 
     expect((await unblock(leoSide.token, chen)).json.code).toBe(0);
     expect((await sendText(chenSide.sdk, leo, "after unblock")).code).toBe(0);

@@ -7,10 +7,10 @@ import { signedInOrRefused } from "../sessions";
 import { findUser, publicUserJson, type UserRow } from "./users";
 
 /**
- * Each user's blocklist. Blocking is enforced where the blocked user acts:
- * the IM server refuses their private messages to the user who blocked them,
- * and the room module asks `isBlockedBy` before it lets them act in that
- * user's room. A user reads and changes only their own list.
+ * Each user's blocklist. Blocking is enforced where the users meet: the IM
+ * server and the chat's pre-check refuse private messages between the two,
+ * whoever writes, and a room keeps out a user its owner blocked
+ * (`isBlockedBy`). A user reads and changes only their own list.
  */
 
 const schema = `
@@ -31,6 +31,11 @@ export const maxBlockedUsers = 500;
 /** Whether `byUserId` has blocked `userId`. */
 export function isBlockedBy(db: Db, userId: number, byUserId: number): boolean {
   return !!db.prepare("SELECT 1 FROM blocks WHERE user_id = ? AND blocked_id = ?").get(byUserId, userId);
+}
+
+/** Either of the two blocked the other: nothing passes between them in private. */
+export function blockedBetween(db: Db, a: number, b: number): boolean {
+  return isBlockedBy(db, a, b) || isBlockedBy(db, b, a);
 }
 
 const userId = z.number().int().positive().max(Number.MAX_SAFE_INTEGER);

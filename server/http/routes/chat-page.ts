@@ -7,7 +7,7 @@ import { codes, fail, ok } from "../envelope";
 import { textFor } from "../request-language";
 import type { RouteModule } from "../route-module";
 import { userOfRequest } from "../sessions";
-import { isBlockedBy } from "./blocklist";
+import { blockedBetween } from "./blocklist";
 import { profileJson } from "./user-profiles";
 import { findUser } from "./users";
 
@@ -50,11 +50,6 @@ const noSuchUser = (request: FastifyRequest) =>
   fail(codes.notFound, "no such user", {
     toast: textFor(request, ["用户不存在", "用戶不存在", "This user does not exist"]),
   });
-
-/** Either of the two blocked the other. */
-function blockedBetween(db: Db, a: number, b: number): boolean {
-  return isBlockedBy(db, a, b) || isBlockedBy(db, b, a);
-}
 
 function hasMessages(db: Db, a: number, b: number): boolean {
   const key = c2cKey(String(a), String(b));

@@ -20,8 +20,6 @@ export const imErrorCodes = {
   networkUnavailable: 9520,
   /** The server refused the message (a reserved type, not a group member, …). */
   messageRefused: 10010,
-  /** The receiver of a private message has blocked its sender. */
-  blockedByReceiver: 20007,
   sdkNotInit: 12026,
   invalidParameter: 12034,
   invalidUserSig: 70003,
