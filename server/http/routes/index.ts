@@ -12,6 +12,7 @@ import { kitFixturesModule } from "./kit-fixtures";
 import { loginModule } from "./login";
 import { myGroupModule } from "./my-group";
 import { ossModule } from "./oss";
+import { roomSeatsModule } from "./room-seats";
 import { systemSettingModule } from "./system-setting";
 import { trackingModule } from "./tracking";
 import { userProfilesModule } from "./user-profiles";
@@ -44,4 +45,5 @@ export const routeModules: RouteModule[] = [
   ossModule,
   albumModule,
   voiceRoomsModule,
+  roomSeatsModule,
 ];

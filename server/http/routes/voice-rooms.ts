@@ -4,10 +4,12 @@ import type { BackendContext } from "../../context";
 import { registerGroupKind } from "../../im/group-access";
 import { roomDetailJson } from "../../rooms/room-json";
 import { seedRooms } from "../../rooms/room-seed";
+import { signalEntered, signalMembers, signalSeats } from "../../rooms/room-signals";
 import {
   findRoom,
   isBanned,
   isSeated,
+  isUserInRoom,
   managersOf,
   putUserInRoom,
   type RoomRow,
@@ -18,6 +20,7 @@ import {
   roomSchema,
   takeUserOutOfRoom,
 } from "../../rooms/room-store";
+import { mayBeHeard, seatSchema } from "../../rooms/seat-store";
 import { issueRtcToken, revokeRtcTokens, rtcTokenGrant, rtcTokenSchema } from "../../rtc/rtc-tokens";
 import { Sfu } from "../../rtc/sfu";
 import { startStunResponder } from "../../rtc/stun-responder";
@@ -30,6 +33,8 @@ import { imServerOf } from "./im";
 
 /** Business codes of the room answers. */
 export const roomCodes = {
+  seatRefused: 100020,
+  notInRoom: 100021,
   roomNotFound: 100010,
   banned: 100011,
   wrongPassword: 100014,
@@ -52,10 +57,19 @@ const texts = {
   ],
 } satisfies Record<string, ServerText>;
 
-const roomApiPath = "/api/audioroom/v1/audioroom";
+export const roomApiPath = "/api/audioroom/v1/audioroom";
 const maxPasswordLength = 32;
 
 const sfus = new WeakMap<BackendContext, Sfu>();
+
+const leaveRoomOf = new WeakMap<BackendContext, (room: RoomRow, userId: number) => void>();
+
+/** Ends a user's stay in a room (presence, seat, audio, IM group) and tells the room. */
+export function takeOutOfRoom(ctx: BackendContext, room: RoomRow, userId: number): void {
+  const leave = leaveRoomOf.get(ctx);
+  if (!leave) throw new Error("the voice rooms are not running");
+  leave(room, userId);
+}
 
 /** The audio forwarding unit of a running backend. */
 export function sfuOf(ctx: BackendContext): Sfu {
@@ -64,7 +78,7 @@ export function sfuOf(ctx: BackendContext): Sfu {
   return sfu;
 }
 
-const roomIdField = z.number().int().positive().max(Number.MAX_SAFE_INTEGER);
+export const roomIdField = z.number().int().positive().max(Number.MAX_SAFE_INTEGER);
 const optionalWhole = z.number().int().nonnegative().max(Number.MAX_SAFE_INTEGER).nullish();
 
 const enterBody = z.object({
@@ -80,7 +94,7 @@ const detailQuery = z.object({
     .regex(/^[1-9]\d{0,14}$/)
     .transform(Number),
 });
-const roomBodyLimit = 1024;
+export const roomBodyLimit = 1024;
 
 /** The owner and the managers enter a locked room without its password. */
 function mayPassLock(ctx: BackendContext, room: RoomRow, userId: number): boolean {
@@ -94,7 +108,7 @@ function mayPassLock(ctx: BackendContext, room: RoomRow, userId: number): boolea
  */
 export const voiceRoomsModule: RouteModule = {
   name: "voice-rooms",
-  schema: roomSchema + rtcTokenSchema,
+  schema: roomSchema + seatSchema + rtcTokenSchema,
   seed: (db, ctx) => seedRooms(db, ctx.now()),
   async register(app, ctx) {
     const stun = await startStunResponder();
@@ -102,6 +116,7 @@ export const voiceRoomsModule: RouteModule = {
       iceServers: [{ urls: stun.url }],
       grantOf: (token) => rtcTokenGrant(ctx.db, token, ctx.now()),
       canSpeak: (userId, roomId) => isSeated(ctx.db, roomId, userId),
+      canBeHeard: (userId, roomId) => mayBeHeard(ctx.db, roomId, userId),
     });
     sfus.set(ctx, sfu);
     sfu.attach(app.server);
@@ -124,11 +139,16 @@ export const voiceRoomsModule: RouteModule = {
 
     /** Ends the user's stay in a room: presence, seat, audio token and session, IM group. */
     const leave = (room: RoomRow, userId: number) => {
+      const wasIn = isUserInRoom(ctx.db, room.id, userId);
+      const wasSeated = isSeated(ctx.db, room.id, userId);
       takeUserOutOfRoom(ctx.db, room.id, userId);
       revokeRtcTokens(ctx.db, userId, room.id);
       sfu.endSessions(userId, room.id);
       im().quitGroup(room.im_group_id, String(userId));
+      if (wasSeated) signalSeats(ctx, room);
+      if (wasIn) signalMembers(ctx, room);
     };
+    leaveRoomOf.set(ctx, leave);
 
     app.post(
       `${roomApiPath}/room/enter`,
@@ -166,7 +186,12 @@ export const voiceRoomsModule: RouteModule = {
         const previous = roomOfUser(ctx.db, userId);
         const previousRoom = previous !== null && previous !== room.id ? findRoom(ctx.db, previous) : null;
         if (previousRoom) leave(previousRoom, userId);
+        const cameIn = !isUserInRoom(ctx.db, room.id, userId);
         putUserInRoom(ctx.db, room.id, userId, now);
+        if (cameIn) {
+          signalMembers(ctx, room);
+          signalEntered(ctx, room, userId);
+        }
         const rtcRoomId = `ar_${room.id}`;
         const token = issueRtcToken(
           ctx.db,
