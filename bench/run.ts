@@ -128,4 +128,5 @@ await import("./im-conversations");
 await import("./sfu-fanout");
 await import("./paged-list-scroll");
 await import("./room-entry-timing");
+await import("./room-seat-signals");
 await import("./media-upload");
