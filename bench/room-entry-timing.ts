@@ -70,10 +70,10 @@ const median = (values: number[]) =>
   [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? Number.NaN;
 
 try {
-  const speaker = await signedIn(browser, 100007);
+  const speaker = await signedIn(browser, 100014);
   await speaker.getByRole("button", { name: "进入房间" }).tap();
   await speaker.getByRole("heading", { name: title }).waitFor();
-  const listener = await signedIn(browser, 100009);
+  const listener = await signedIn(browser, 100015);
   const detail: number[] = [];
   const audio: number[] = [];
   for (let round = 0; round < rounds; round++) {

@@ -24,7 +24,7 @@ const listeners = 20;
 const rounds = 50;
 const roomId = 300006;
 const group = "room_300006";
-const actor = 100015;
+const actor = 100017;
 
 const db = openDatabase(":memory:");
 const served = await createBackend({ db, keys: generateSigningKeys(), config: { devTools: true } });

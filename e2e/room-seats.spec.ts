@@ -2,8 +2,8 @@ import { expect, type Page, test } from "@playwright/test";
 import { enterRoomAs } from "./support/voice-room";
 
 // Users no other journey signs in as; room 300006 is owned by the first, who sits on its first seat.
-const owner = 100014;
-const member = 100015;
+const owner = 100016;
+const member = 100017;
 const room = "300006";
 
 const seat = (page: Page, order: number) => page.getByTestId(`seat-${order}`);

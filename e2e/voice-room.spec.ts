@@ -3,8 +3,8 @@ import { inboundAudioBytes } from "./support/peers";
 import { enterFromDevPage, enterRoomAs } from "./support/voice-room";
 
 // Users no other journey signs in as; room 300001 is owned by the first, who sits on its first seat.
-const speaker = 100007;
-const listener = 100009;
+const speaker = 100014;
+const listener = 100015;
 const room = "300001";
 
 /** Whether every section the page receives audio on carries nobody now. */
@@ -25,7 +25,7 @@ test("two users in one room: the listener hears the seated speaker through the S
 }) => {
   const a = await enterRoomAs(browser, speaker, room);
   await expect(a.getByRole("heading", { name: "深夜电台 · 一起聊聊" })).toBeVisible();
-  await expect(a.getByTestId("seat-1")).toContainText("小林");
+  await expect(a.getByTestId("seat-1")).toContainText("阿远");
 
   const b = await enterRoomAs(browser, listener, room);
   await expect(b.getByRole("heading", { name: "深夜电台 · 一起聊聊" })).toBeVisible();

@@ -1,6 +1,14 @@
 import type { Db } from "../db/database";
 import { findUser, userJson } from "../http/routes/users";
-import { managersOf, membersOf, type RoomRow, type SeatRow, seatsOf } from "./room-store";
+import {
+  findRoom,
+  managersOf,
+  membersOf,
+  type RoomRow,
+  roomOfUser,
+  type SeatRow,
+  seatsOf,
+} from "./room-store";
 import { applicationsWaiting, hasApplication, roleIn } from "./seat-store";
 
 /** What a room wears beyond its settings: card decoration, pendants, relation badges. */
@@ -110,4 +118,28 @@ export function roomDetailJson(db: Db, room: RoomRow, viewerId: number) {
     audio_room_pendant_list: decoration.pendants ?? [],
     show_red_packet_entrance: false,
   };
+}
+
+/** The room a user is in, as profiles and recommendations carry it. */
+export function currentRoomJson(db: Db, room: RoomRow) {
+  return {
+    avatar_url: findUser(db, room.owner_id)?.avatar ?? "",
+    has_password: room.password_hash !== null,
+    id: room.id,
+    member_count: membersOf(db, room.id).length,
+    mic_mode: room.mic_mode,
+    notice: room.notice,
+    owner_id: room.owner_id,
+    public_id: room.public_id,
+    room_type: room.room_type,
+    status: 1,
+    title: room.title,
+  };
+}
+
+/** The room the user is in, in its current-room form; null when the user is in none. */
+export function userRoomJson(db: Db, userId: number) {
+  const roomId = roomOfUser(db, userId);
+  const room = roomId === null ? null : findRoom(db, roomId);
+  return room ? currentRoomJson(db, room) : null;
 }

@@ -12,9 +12,9 @@ import { isUserInRoom, putUserInRoom, takeUserOutOfRoom } from "./room-store";
 
 const backend = serveTestApp();
 
-const room = 300001; // owner 100007 on seat 1, seats 2–8 free
+const room = 300001; // owner 100014 on seat 1, seats 2–7 free
 const group = "room_300001";
-const owner = 100007;
+const owner = 100014;
 const manager = 100005;
 const member = 100009;
 const other = 100006;

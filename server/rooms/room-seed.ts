@@ -38,14 +38,14 @@ export const demoRooms: SeedRoom[] = [
   {
     id: 300001,
     publicId: "520001",
-    ownerId: 100007,
+    ownerId: 100014,
     title: "深夜电台 · 一起聊聊",
     notice: "欢迎来到深夜电台，上麦前先打个招呼，文明聊天哦～",
     roomMode: roomModes.normal,
     modeInfo: normalMode,
     managers: [100001],
     seats: eightSeats([
-      { order: 1, userId: 100007 },
+      { order: 1, userId: 100014 },
       { order: 8, locked: true },
     ]),
   },
@@ -80,12 +80,12 @@ export const demoRooms: SeedRoom[] = [
   {
     id: 300006,
     publicId: "520006",
-    ownerId: 100014,
+    ownerId: 100016,
     title: "Sunday Open Mic",
     notice: "Take a free seat and sing.",
     roomMode: roomModes.normal,
     modeInfo: normalMode,
-    seats: eightSeats([{ order: 1, userId: 100014 }]),
+    seats: eightSeats([{ order: 1, userId: 100016 }]),
   },
   {
     id: 300004,

@@ -79,6 +79,21 @@ export function findRoom(db: Db, roomId: number): RoomRow | null {
   return (db.prepare("SELECT * FROM voice_rooms WHERE id = ?").get(roomId) as RoomRow | undefined) ?? null;
 }
 
+/** The first room (by id) the user does not own, or null. */
+export function roomNotOwnedBy(db: Db, userId: number): RoomRow | null {
+  return (
+    (db.prepare("SELECT * FROM voice_rooms WHERE owner_id <> ? ORDER BY id LIMIT 1").get(userId) as
+      | RoomRow
+      | undefined) ?? null
+  );
+}
+
+export function roomIds(db: Db): number[] {
+  return (db.prepare("SELECT id FROM voice_rooms ORDER BY id").all() as { id: number }[]).map(
+    (row) => row.id,
+  );
+}
+
 /** The room whose IM group this is, or null for a group that belongs to no room. */
 export function roomOfImGroup(db: Db, groupId: string): number | null {
   const row = db.prepare("SELECT id FROM voice_rooms WHERE im_group_id = ?").get(groupId) as

@@ -50,10 +50,10 @@ function shapeDifferences(fixture: unknown, served: unknown, path = "$"): string
   );
 }
 
-const openRoom = 300001; // owner 100007 on seat 1
+const openRoom = 300001; // owner 100014 on seat 1
 const bannedRoom = 300002; // 100004 banned
 const lockedRoom = 300004; // password "2468", owner 100008
-const owner = 100007;
+const owner = 100014;
 const listener = 100009;
 
 async function enterAs(userId: number, roomId: number, password = "") {
@@ -221,12 +221,15 @@ describe("the audio token", () => {
 
   it("is revoked when its user leaves: the live session ends and the token no longer joins", async () => {
     const grant = grantOf((await enterAs(listener, openRoom)).value);
-    const exited = new Promise<number>((resolve) => {
-      void joinAudioRoom(audioClient(), { userId: listener, ...grant }, { onExitRoom: resolve });
-    });
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    let exitReason: number | null = null;
+    const joined = await joinAudioRoom(
+      audioClient(),
+      { userId: listener, ...grant },
+      { onExitRoom: (reason) => (exitReason = reason) },
+    );
+    expect(joined.result).toBeGreaterThan(0);
     await exitRoomRequest(openRoom);
-    expect(await exited).toBe(1);
+    await expect.poll(() => exitReason).toBe(1);
     expect((await joinAudioRoom(audioClient(), { userId: listener, ...grant })).result).toBe(
       rtcEnterErrors.userSigRefused,
     );

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { serveTestApp } from "#/app/testing/connect-test-app";
+import { signInTestUser } from "#/app/testing/sign-in-test-user";
 import { ApiErrorEvent, eventBusOn } from "#/lib/events";
 import { type LogRecord, setLogSink } from "#/lib/logging";
 import { rootStore } from "#/lib/root-store";
@@ -97,12 +98,12 @@ describe("answers become envelopes", () => {
       events: [],
     },
     {
-      name: "data that is a list is a data format failure, shown in every build, with no event",
+      name: "data that is a list is a data format failure, shown in every build by its title alone, with no event",
       scenario: { body: { code: 0, data: [1, 2] } },
       apiCode: -1,
       status: -1,
       value: null,
-      toasts: [expect.stringMatching(/^数据格式错误: /)],
+      toasts: ["数据格式错误"],
       events: [],
       network: true,
     },
@@ -132,6 +133,15 @@ describe("answers become envelopes", () => {
       value: null,
       toasts: ["业务错误: code: -1, message: 未知业务错误"],
       events: [-1],
+    },
+    {
+      name: "an account pending deletion without a toast shows nothing: its page tells it",
+      scenario: { body: { code: 10001, msg: "pending" } },
+      apiCode: 10001,
+      status: 200,
+      value: null,
+      toasts: [],
+      events: [10001],
     },
     {
       name: "a business error shows its toast, follows its redirect and posts no event",
@@ -234,6 +244,18 @@ describe("answers become envelopes", () => {
     expect(toasts).toEqual([]);
     expect(redirects).toHaveLength(1);
     expect(httpResponseMessage(response)).toBe("");
+  });
+});
+
+describe("a scenario meant for one user", () => {
+  it("leaves other callers' answers alone and waits for its user", async () => {
+    backend().scenarios.set(path, { status: 500, body: { code: 500, msg: "boom" }, userId: 100001 });
+    expect((await requestGetResponse(apiClient(), path, asMap, { showToast: false })).isSuccess).toBe(true);
+    await signInTestUser(100001);
+    expect(httpResponseStatus(await requestGetResponse(apiClient(), path, asMap, { showToast: false }))).toBe(
+      500,
+    );
+    expect((await requestGetResponse(apiClient(), path, asMap, { showToast: false })).isSuccess).toBe(true);
   });
 });
 

@@ -1,4 +1,5 @@
 import { randomBytes } from "node:crypto";
+import type { FastifyRequest } from "fastify";
 import { z } from "zod";
 import type { BackendContext } from "../../context";
 import { registerGroupKind } from "../../im/group-access";
@@ -24,7 +25,8 @@ import { mayBeHeard, seatSchema } from "../../rooms/seat-store";
 import { issueRtcToken, revokeRtcTokens, rtcTokenGrant, rtcTokenSchema } from "../../rtc/rtc-tokens";
 import { Sfu } from "../../rtc/sfu";
 import { startStunResponder } from "../../rtc/stun-responder";
-import { fail, ok } from "../envelope";
+import { type Envelope, fail, ok } from "../envelope";
+import { intText } from "../input/field-rules";
 import { RateLimiter } from "../rate-limiter";
 import { type ServerText, textFor } from "../request-language";
 import type { RouteModule } from "../route-module";
@@ -88,12 +90,7 @@ const enterBody = z.object({
   entry_source_type: optionalWhole,
 });
 const exitBody = z.object({ room_id: roomIdField });
-const detailQuery = z.object({
-  id: z
-    .string()
-    .regex(/^[1-9]\d{0,14}$/)
-    .transform(Number),
-});
+const detailQuery = z.object({ id: intText });
 export const roomBodyLimit = 1024;
 
 /** The owner and the managers enter a locked room without its password. */
@@ -137,6 +134,16 @@ export const voiceRoomsModule: RouteModule = {
     const wrongPasswords = new RateLimiter([ctx.config.roomPasswordFailures], ctx.now);
     const im = () => imServerOf(ctx).store;
 
+    /** The room, unless it is gone or the user is banned from it: then the answer that says so. */
+    const roomFor = (request: FastifyRequest, roomId: number, userId: number): RoomRow | Envelope => {
+      const room = findRoom(ctx.db, roomId);
+      if (!room)
+        return fail(roomCodes.roomNotFound, "no such room", { toast: textFor(request, texts.roomNotFound) });
+      if (isBanned(ctx.db, room.id, userId))
+        return fail(roomCodes.banned, "banned from the room", { toast: textFor(request, texts.banned) });
+      return room;
+    };
+
     /** Ends the user's stay in a room: presence, seat, audio token and session, IM group. */
     const leave = (room: RoomRow, userId: number) => {
       const wasIn = isUserInRoom(ctx.db, room.id, userId);
@@ -157,13 +164,8 @@ export const voiceRoomsModule: RouteModule = {
         const userId = signedInOrRefused(ctx, request, reply);
         if (userId === null) return reply;
         const { room_id: roomId, password } = request.body;
-        const room = findRoom(ctx.db, roomId);
-        if (!room)
-          return fail(roomCodes.roomNotFound, "no such room", {
-            toast: textFor(request, texts.roomNotFound),
-          });
-        if (isBanned(ctx.db, room.id, userId))
-          return fail(roomCodes.banned, "banned from the room", { toast: textFor(request, texts.banned) });
+        const room = roomFor(request, roomId, userId);
+        if (!("owner_id" in room)) return room;
         const now = ctx.now();
         if (room.password_hash !== null && !mayPassLock(ctx, room, userId)) {
           if (password === "")
@@ -230,12 +232,8 @@ export const voiceRoomsModule: RouteModule = {
       const userId = signedInOrRefused(ctx, request, reply);
       if (userId === null) return reply;
       const roomId = request.query.id;
-      const room = findRoom(ctx.db, roomId);
-      if (!room)
-        return fail(roomCodes.roomNotFound, "no such room", { toast: textFor(request, texts.roomNotFound) });
-      if (isBanned(ctx.db, room.id, userId))
-        return fail(roomCodes.banned, "banned from the room", { toast: textFor(request, texts.banned) });
-      return ok(roomDetailJson(ctx.db, room, userId));
+      const room = roomFor(request, roomId, userId);
+      return "owner_id" in room ? ok(roomDetailJson(ctx.db, room, userId)) : room;
     });
   },
 };

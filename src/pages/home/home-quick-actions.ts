@@ -4,22 +4,24 @@
  */
 import { enterVoiceRoom, featureHooks } from "#/app/feature-hooks";
 import { goToMainGroupTab } from "#/app/navigation/router-provider";
-import { fireGlobalEvent } from "#/lib/events";
+import { fireGlobalEvent, GlobalEvent } from "#/lib/events";
 import { type RedirectData, redirectType } from "#/models/redirect-data";
 import { reportEvent } from "#/services/tracking/track-service";
-import { showToast } from "#/views/toast/show-toast";
+import { showToast, whileLoading } from "#/views/toast/show-toast";
 import { fetchRandomRoomId } from "./api";
 
 /** Asks the party tab to move its own tab bar to a sub-tab. */
-export class ShowGroupSubTabEvent {
-  constructor(readonly index: number) {}
+export class ShowGroupSubTabEvent extends GlobalEvent {
+  constructor(readonly index: number) {
+    super();
+  }
 }
 
 export const randomRoomEntrySource = 3009;
 
-/** A random voice room, entered when the backend names one. */
+/** A random voice room, asked for under the loading overlay and entered when the backend names one. */
 export async function enterRandomRoom(): Promise<boolean> {
-  const roomId = await fetchRandomRoomId();
+  const roomId = await whileLoading(fetchRandomRoomId);
   return roomId !== null && enterVoiceRoom(roomId, randomRoomEntrySource);
 }
 

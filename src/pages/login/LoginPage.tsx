@@ -3,12 +3,12 @@ import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { useIsTopPage } from "#/app/navigation/top-page";
 import { currentAppLanguageAtom, pickText, type Tri, useTr } from "#/l10n/app-language";
 import { registerBackHandler } from "#/lib/back-stack";
-import { logDebug, logWarning } from "#/lib/logging";
 import { rootStore } from "#/lib/root-store";
 import { agreementLinks } from "#/services/auth/agreements";
 import { appleSignInServiceProvider, googleSignInServiceProvider } from "#/services/auth/outside-sign-in";
 import { ProgressRing } from "#/views/loading/ProgressRing";
 import { useMountedRef } from "#/views/small/use-mounted";
+import { errorMessageOf } from "#/views/state/error-message";
 import { showToast } from "#/views/toast/show-toast";
 import { AgreementRow } from "./AgreementRow";
 import { trackAccountEvent, trackPoints } from "./account-tracking";
@@ -45,8 +45,8 @@ export function LoginPage() {
   const mounted = useMountedRef();
   const agreedRef = useRef(agreed);
   agreedRef.current = agreed;
-  const agreementsRef = useRef(ways.status === "loaded" ? ways.value.agreements : null);
-  agreementsRef.current = ways.status === "loaded" ? ways.value.agreements : null;
+  const agreementsRef = useRef(ways.state === "data" ? ways.value.agreements : null);
+  agreementsRef.current = ways.state === "data" ? ways.value.agreements : null;
 
   const oneTap = useRef<OneTapAttempt | null>(null);
   const flow = useMemo(
@@ -87,34 +87,15 @@ export function LoginPage() {
     trackAccountEvent("click", trackPoints.loginPage, { click_position: "手机号登录" });
   }, []);
 
-  const signInOutside = useCallback(
-    async (way: "google" | "apple") => {
-      if (!agreedRef.current) return showToast(textNow(loginTexts.pleaseAgree));
-      try {
-        const result = await (way === "google" ? googleSignIn : appleSignIn).signIn();
-        if (!result) return;
-        logDebug(`login user:${JSON.stringify(result.user)}`);
-        if (!mounted.current) return;
-        // The login request has no field for an Apple credential: an Apple
-        // sign-in must not turn into a login without one.
-        if (way === "apple") return showToast(textNow(loginTexts.appleNoCredential));
-        await flow.submitLogin("google", { googleToken: result.idToken });
-      } catch (error) {
-        logWarning(`login error: ${error}}`);
-        showToast(error instanceof Error ? error.message : String(error));
-      }
-    },
-    [flow, googleSignIn, appleSignIn, mounted],
-  );
-
   const actions = useMemo(
     () => ({
       onOpenPhone: openPhoneView,
       onQuickLogin: () => void flow.submitLogin("fast"),
-      onOutsideSignIn: (way: "google" | "apple") => void signInOutside(way),
+      onOutsideSignIn: (way: "google" | "apple") =>
+        void flow.signInOutside(way, way === "google" ? googleSignIn : appleSignIn),
       onOneTapOffered: () => setOneTapOffered(true),
     }),
-    [flow, openPhoneView, signInOutside],
+    [flow, openPhoneView, googleSignIn, appleSignIn],
   );
 
   const agreementRowLinks = [
@@ -138,23 +119,24 @@ export function LoginPage() {
       className={styles.page}
       style={showPhoneView ? undefined : { backgroundImage: `url("${bgSplash}")` }}
     >
-      <PageBackButton />
+      {/* The phone way goes back to the login ways, as a system back does. */}
+      <PageBackButton onBack={showPhoneView ? () => setShowPhoneView(false) : undefined} />
       {showPhoneView ? (
         <PhoneLoginView onSubmit={(phone, code) => void flow.submitLogin("phone", { phone, code })} />
       ) : (
         <>
           <img className={styles.splashPicture} src={splashByLanguage[language]} alt="" />
           <div className={styles.waysArea}>
-            {ways.status === "loading" && <ProgressRing size="36px" color="#222" />}
-            {ways.status === "failed" && (
+            {ways.state === "loading" && <ProgressRing size="36px" color="#222" />}
+            {ways.state === "error" && (
               <div className={styles.centered} role="alert">
-                <p>{ways.message}</p>
+                <p>{errorMessageOf(ways.error)}</p>
                 <button type="button" className={styles.outlined} onClick={() => void refetchWays("fetch")}>
                   {t(loginTexts.retry)}
                 </button>
               </div>
             )}
-            {ways.status === "loaded" && <LoginWaysView data={ways.value} actions={actions} />}
+            {ways.state === "data" && <LoginWaysView data={ways.value} actions={actions} />}
             <AgreementRow
               agreed={agreed}
               onToggle={() => setAgreed(!agreed)}

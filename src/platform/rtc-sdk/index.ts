@@ -5,8 +5,6 @@ import type { RtcEngine, RtcSdk } from "./rtc-engine";
 import { rtcSocketPath } from "./rtc-wire-protocol";
 import { type SfuEngineOptions, SfuRtcEngine } from "./sfu-rtc-engine";
 
-export type { RtcEngine, RtcSdk } from "./rtc-engine";
-
 /** The audio signalling socket's address on the API host. */
 export function rtcSocketUrl(base: string = apiBaseUrl()): string {
   return `${base.replace(/^http/, "ws").replace(/\/$/, "")}${rtcSocketPath}`;
@@ -37,9 +35,4 @@ export function rtcSdk(): RtcSdk {
     media: browserRtcMedia(),
   });
   return instance;
-}
-
-/** Puts another engine source in place before first use (Node tests, a native build). */
-export function installRtcSdk(sdk: RtcSdk | null): void {
-  instance = sdk;
 }

@@ -4,12 +4,12 @@
  */
 import { atom } from "jotai";
 import { unwrap } from "jotai/utils";
+import { type AsyncValue, asyncData, asyncError, asyncLoading } from "#/lib/async-state";
 import { HobbyGroup } from "#/models/hobby-group";
 import { defineModel, f, type ModelOf } from "#/models/model-kit";
 import { apiClient } from "#/net/api-client";
 import { requestGetData } from "#/net/request-helpers";
 import { signedInUserIdAtom } from "#/services/user-profile/current-user-profile";
-import { type AsyncValue, asyncData, asyncError, asyncLoading } from "#/views/state/async-value";
 
 export const GroupImInfo = defineModel("ImInfo", {
   /** The IM group id of the family chat. */
@@ -27,11 +27,20 @@ export type MyGroupInfo = ModelOf<typeof MyGroupInfo>;
 
 export const myGroupPath = "/api/hobbygroup/v1/hobbygroup/my";
 
-/** Null while signed out; a failed request is the provider's error. Loaded again when another user signs in. */
+const generationAtom = atom(0);
+
+/**
+ * Null while signed out; a failed request is the provider's error. Loaded
+ * again when another user signs in and after `invalidateMyGroupAtom`.
+ */
 export const myGroupProvider = atom(async (get): Promise<MyGroupInfo | null> => {
+  get(generationAtom);
   if (get(signedInUserIdAtom) === null) return null;
   return requestGetData(apiClient(), myGroupPath, MyGroupInfo.fromJson, { showToast: false });
 });
+
+/** Fetches the family again on its next read (the network came back, the family changed). */
+export const invalidateMyGroupAtom = atom(null, (_get, set) => set(generationAtom, (n) => n + 1));
 
 const settledGroup = atom(async (get): Promise<AsyncValue<MyGroupInfo | null>> => {
   try {

@@ -6,13 +6,15 @@
  * process; fetched again after a login or logout and after the user changes
  * a setting.
  */
+
 import { atom } from "jotai";
-import { loadable } from "jotai/utils";
+import { unwrap } from "jotai/utils";
+import { rootStore } from "#/lib/root-store";
 import { defineModel, f, type ModelOf, types } from "#/models/model-kit";
 import { apiClient } from "#/net/api-client";
 import { requestGetData } from "#/net/request-helpers";
 import { authServiceProvider, currentSessionUser } from "#/services/auth/auth-service";
-import { appKeyValueStore, saveValue } from "#/storage/key-value-store";
+import { saveKey, storeKeys } from "#/storage/store-keys";
 
 export const GlobalSettings = defineModel("GlobalSettings", {
   globalGroupIds: f.list("global_group_ids", types.string).optional(),
@@ -36,13 +38,11 @@ export const parseGlobalSettings = (json: unknown): GlobalSettings => GlobalSett
 export const emptyUserSettings: UserSettings = UserSettings.create({});
 
 export const userSettingsPath = "/api/user/v1/user/settings";
-export const loadingPageLinkKey = "loading_page_link";
 
 export async function fetchUserSettings(): Promise<UserSettings> {
   if (!currentSessionUser()) return emptyUserSettings;
   const settings = await requestGetData(apiClient(), userSettingsPath, parseUserSettings);
-  if (settings.loadingPageLink !== null)
-    saveValue(appKeyValueStore(), loadingPageLinkKey, settings.loadingPageLink);
+  if (settings.loadingPageLink !== null) saveKey(storeKeys.loadingPageLink, settings.loadingPageLink);
   return settings;
 }
 
@@ -82,13 +82,44 @@ export const userSettingsServiceProvider = atom((get) => {
 
 export const invalidateUserSettingsAtom = atom(null, (_get, set) => set(generationAtom, (n) => n + 1));
 
-const settingsLoadable = loadable(userSettingsServiceProvider);
+/** The settings once loaded; null while they load or after a failed load. */
+const loadedSettingsAtom = unwrap(
+  atom(async (get) => get(userSettingsServiceProvider).catch(() => null)),
+  () => null,
+);
+
+/** Keeps the settings loaded for the process: fetched at start-up for a restored session and again at each sign-in. */
+export function keepUserSettingsLoaded(): () => void {
+  return rootStore.sub(loadedSettingsAtom, () => {});
+}
+
+function currentGlobalGroupIds(): readonly string[] | null {
+  return rootStore.get(loadedSettingsAtom)?.globalSettings?.globalGroupIds ?? null;
+}
+
+const sameIds = (a: readonly string[] | null, b: readonly string[] | null) =>
+  a === b || (a !== null && b !== null && a.length === b.length && a.every((id, i) => id === b[i]));
+
+/**
+ * Calls back with the app-wide IM group ids of the current settings (null
+ * while loading or failed) at once, and again each time the list changes.
+ */
+export function watchGlobalGroupIds(onChange: (ids: readonly string[] | null) => void): () => void {
+  let last = currentGlobalGroupIds();
+  onChange(last);
+  return rootStore.sub(loadedSettingsAtom, () => {
+    const next = currentGlobalGroupIds();
+    if (sameIds(next, last)) return;
+    last = next;
+    onChange(next);
+  });
+}
+
 const officialCheckByUser = new Map<number, ReturnType<typeof officialCheck>>();
 
 function officialCheck(userId: number) {
   return atom((get) => {
-    const settings = get(settingsLoadable);
-    return settings.state === "hasData" && settings.data.officialCs === userId;
+    return get(loadedSettingsAtom)?.officialCs === userId;
   });
 }
 

@@ -1,23 +1,21 @@
 /**
  * The signed-in user's full profile, the one source every screen reads for
  * "me". It is kept in the user's own key-value store, so it shows at once
- * after a restart, and fetched again whenever the signed-in user changes or
- * a screen asks for it. It follows the session by itself: a sign-in, a
+ * after a restart, and fetched again whenever the signed-in user changes, IM
+ * reports that the user's own info changed, or a screen asks for it. It follows the session by itself: a sign-in, a
  * restored session or a sign-out rebuilds it.
  */
 import { type Atom, atom } from "jotai";
 import { logDebug, logWarning } from "#/lib/logging";
 import { rootStore } from "#/lib/root-store";
-import { isJsonObject } from "#/models/model-kit";
 import type { User } from "#/models/user";
 import { profileOfUser, UserProfile, userProfileFromJson } from "#/models/user-profile";
 import { apiClient } from "#/net/api-client";
 import { requestPostParsed } from "#/net/request-helpers";
 import { authServiceProvider, currentSessionUser } from "#/services/auth/auth-service";
-import { readJson, saveValue, userKeyValueStore } from "#/storage/key-value-store";
+import { imSelfInfoEpochAtom } from "#/services/im/im-signals";
+import { readKey, saveKey, storeKeys } from "#/storage/store-keys";
 import { userProfilePath } from "./user-profile-api";
-
-export const currentUserDataKey = "current_user_data";
 
 /** The signed-in user's id; null while signed out. Changes only when another account signs in or out. */
 export const signedInUserIdAtom = atom((get) => get(authServiceProvider)?.user?.userId ?? null);
@@ -32,7 +30,7 @@ export const currentUserProfileProvider: Atom<UserProfile | null> = profileState
 
 function readStoredProfile(): UserProfile | null {
   try {
-    const json = readJson<unknown>(userKeyValueStore(), currentUserDataKey, null, isJsonObject);
+    const json = readKey(storeKeys.currentUserData);
     return json === null ? null : userProfileFromJson(json);
   } catch (error) {
     logWarning(`CurrentUserData ${error}`, error);
@@ -45,6 +43,8 @@ class CurrentUserData {
 
   constructor() {
     rootStore.sub(signedInUserIdAtom, () => this.build());
+    // IM says the user's own info changed (on another device, or by the server).
+    rootStore.sub(imSelfInfoEpochAtom, () => this.invalidate());
     this.build();
   }
 
@@ -118,7 +118,7 @@ class CurrentUserData {
     if (previous !== null && next !== null && UserProfile.equals(previous, next)) return;
     rootStore.set(profileState, next);
     if (next === null) return;
-    saveValue(userKeyValueStore(), currentUserDataKey, UserProfile.toJson(next));
+    saveKey(storeKeys.currentUserData, UserProfile.toJson(next));
     logDebug(`CurrentUserData:change to => ${UserProfile.toText(next)}`);
   }
 }

@@ -3,6 +3,8 @@
  * a default for every optional key (absent and null alike) and fail the
  * whole read on a missing required key or a value of the wrong JSON type.
  */
+
+import { DressInfo } from "#/models/dress-info";
 import { defineModel, f, type JsonType, type ModelOf, ModelTypeError, types } from "#/models/model-kit";
 import { RedirectData } from "#/models/redirect-data";
 import { normalRoomMode, RoomModeData } from "#/models/room-mode-data";
@@ -56,7 +58,7 @@ export const Seat = defineModel("Seat", {
   isSilent: f.int("is_silent").withDefault(0),
   seatOrder: f.int("seat_order"),
   user: f.model("user", User).optional(),
-  dressInfo: f.map("dress_info", types.json).optional(),
+  dressInfo: f.model("dress_info", DressInfo).optional(),
   isMuted: f.bool("is_mute"),
   heartValue: f.int("heart_value").withDefault(0),
 });

@@ -74,7 +74,11 @@ function SeatView({ seat, speaking, onTap }: { seat: Seat; speaking: boolean; on
           {user ? (
             <AvatarImage src={user.avatar} width="100%" height="100%" />
           ) : (
-            <span role="img" aria-label={tr(locked ? texts.locked : texts.seat(seat.seatOrder))}>
+            <span
+              className={styles.seatMark}
+              role="img"
+              aria-label={tr(locked ? texts.locked : texts.seat(seat.seatOrder))}
+            >
               {locked ? <LockIcon /> : "+"}
             </span>
           )}

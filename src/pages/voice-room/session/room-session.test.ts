@@ -32,11 +32,11 @@ import { installVoiceRoomStateNotifier, VoiceRoomStateNotifier } from "./voice-r
 
 const backend = serveTestApp();
 
-const openRoom = 300001; // owner 100007 on seat 1
+const openRoom = 300001; // owner 100014 on seat 1
 const lounge = 300003;
 const lockedRoom = 300004; // password "2468"
 const me = 100009;
-const owner = 100007;
+const owner = 100014;
 
 let clock: TestClock;
 let services: RoomSessionServices & { close(): Promise<void> };

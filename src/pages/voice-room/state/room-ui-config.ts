@@ -8,7 +8,7 @@ import { selectAtom } from "jotai/utils";
 import { conversationUnreadCountProvider } from "#/app/feature-hooks";
 import { rootStore } from "#/lib/root-store";
 import { autoDisposeFamily } from "#/services/lifetime/auto-dispose-family";
-import { readString, saveValue, userKeyValueStore } from "#/storage/key-value-store";
+import { readKey, saveKey, storeKeys } from "#/storage/store-keys";
 import { type RoomInfoOwner, readVoiceRoomInfo, roomInfoSelection } from "./room-info";
 import { isTimedRoomDialog, noModal, type TimedRoomDialog, type VisibleModal } from "./visible-modal";
 import { voiceRoomStateProvider } from "./voice-room-state";
@@ -21,11 +21,6 @@ export interface RoomUIConfig {
   readonly hasUnreadMsg: boolean;
   /** Ids of the users who speak at this moment. */
   readonly speakingUsers: ReadonlySet<number>;
-}
-
-/** Where the announcement the user last read is kept, in the user's own store. */
-export function roomNoticeReadKey(roomId: number): string {
-  return `voice_room_${roomId}_notice_read`;
 }
 
 type RoomUIConfigAction = { update: (config: RoomUIConfig) => RoomUIConfig } | "markNoticeRead";
@@ -68,7 +63,7 @@ export const voiceRoomUIConfigProvider = autoDisposeFamily((roomId: number) => {
       const { visibleModal, speakingUsers } = get(held);
       const text = get(notice);
       // A never-read announcement reads as read: the mark shows only after it changes.
-      const lastRead = readString(userKeyValueStore(), roomNoticeReadKey(roomId), text);
+      const lastRead = readKey(storeKeys.roomNoticeRead(roomId)) ?? text;
       return {
         visibleModal,
         speakingUsers,
@@ -98,7 +93,7 @@ export function updateRoomUIConfig(roomId: number, update: (config: RoomUIConfig
 
 /** Keeps the announcement's text as the one the user has read. */
 export function rememberNoticeRead(roomId: number, notice: string): void {
-  saveValue(userKeyValueStore(), roomNoticeReadKey(roomId), notice);
+  saveKey(storeKeys.roomNoticeRead(roomId), notice);
 }
 
 /** The user opened the announcement: its text counts as read from now on. */

@@ -1,36 +1,35 @@
 import { atom } from "jotai";
 import { rootStore } from "#/lib/root-store";
-import { currentKeyValueUserId, readString, saveValue, userKeyValueStore } from "#/storage/key-value-store";
+import { currentKeyValueUserId } from "#/storage/key-value-store";
+import { readKey, saveKey, storeKeys } from "#/storage/store-keys";
 
-/** The nonces of gift and welcome messages the user has already answered. */
-export const handledNoncesAtom = atom<ReadonlySet<string>>(new Set<string>());
+/**
+ * The nonces of the gift and welcome messages the signed-in user has already
+ * answered (thanked, welcomed), kept in the user's own store so that a thanks
+ * prompt stays answered across restarts and belongs to that user alone.
+ * Views showing such a prompt hide it once its nonce is here.
+ */
+export const thankedGiftStore = atom<ReadonlySet<string>>(new Set<string>());
 
-function storageKey(): string {
-  return `thanked_gift_nonces_${currentKeyValueUserId()}`;
-}
+const storedNonces = () => storeKeys.thankedGiftNonces(currentKeyValueUserId());
 
-/** Loads the signed-in user's handled nonces; an unreadable entry gives none. */
+/** Loads the handled nonces of the user whose store is open (none without one); unreadable entries give none. */
 export function loadHandledNonces(): void {
-  rootStore.set(handledNoncesAtom, new Set());
-  const text = readString(userKeyValueStore(), storageKey());
-  if (!text) return;
-  try {
-    const list: unknown = JSON.parse(text);
-    if (!Array.isArray(list)) throw new TypeError("not a list");
-    rootStore.set(handledNoncesAtom, new Set(list.filter((n): n is string => typeof n === "string")));
-  } catch {
-    rootStore.set(handledNoncesAtom, new Set());
-  }
+  const stored = readKey(storedNonces());
+  rootStore.set(
+    thankedGiftStore,
+    new Set(stored.filter((nonce): nonce is string => typeof nonce === "string")),
+  );
 }
 
 export function isNonceHandled(nonce: string): boolean {
-  return nonce !== "" && rootStore.get(handledNoncesAtom).has(nonce);
+  return nonce !== "" && rootStore.get(thankedGiftStore).has(nonce);
 }
 
 export function markNonceHandled(nonce: string): void {
-  const current = rootStore.get(handledNoncesAtom);
+  const current = rootStore.get(thankedGiftStore);
   if (nonce === "" || current.has(nonce)) return;
   const next = new Set(current).add(nonce);
-  rootStore.set(handledNoncesAtom, next);
-  saveValue(userKeyValueStore(), storageKey(), JSON.stringify([...next]));
+  rootStore.set(thankedGiftStore, next);
+  saveKey(storedNonces(), [...next]);
 }
