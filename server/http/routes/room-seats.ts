@@ -182,21 +182,19 @@ export const roomSeatsModule: RouteModule = {
         return ok({});
       });
 
-    roomAction("seat/silent", seatSilentBody, "manager", byRoomId, (at, input) => {
-      const refusal = seatActionRefusal(at, input.seat_order);
-      if (refusal) return refusal;
-      setSeatSilent(ctx.db, at.room.id, input.seat_order, input.silent_type === 1);
-      seatsChanged(at.room);
-      return ok({});
-    });
-
-    roomAction("seat/lock", seatLockBody, "manager", byRoomId, (at, input) => {
-      const refusal = seatActionRefusal(at, input.seat_order);
-      if (refusal) return refusal;
-      setSeatLocked(ctx.db, at.room.id, input.seat_order, input.lock_type === 1);
-      seatsChanged(at.room);
-      return ok({});
-    });
+    // Silencing and locking a seat, each only on a seat the caller may act on.
+    const seatSwitches = [
+      { path: "seat/silent", body: seatSilentBody, flag: "silent_type", set: setSeatSilent },
+      { path: "seat/lock", body: seatLockBody, flag: "lock_type", set: setSeatLocked },
+    ] as const;
+    for (const { path, body, flag, set } of seatSwitches)
+      roomAction(path, body, "manager", byRoomId, (at, input: { seat_order: number }) => {
+        const refusal = seatActionRefusal(at, input.seat_order);
+        if (refusal) return refusal;
+        set(ctx.db, at.room.id, input.seat_order, (input as Record<string, unknown>)[flag] === 1);
+        seatsChanged(at.room);
+        return ok({});
+      });
 
     roomAction("mic/kick", targetBody, "manager", byRoomId, (at, input) => {
       if (!mayActOn(ctx.db, at.room, at.userId, input.target_id))

@@ -21,21 +21,15 @@ import {
   type VoiceRoomInfo,
 } from "#/pages/voice-room/models/room-models";
 import { showGreetingFor } from "#/pages/voice-room/state/ai-assistant-greeting";
-import {
-  type RoomInfoOwner,
-  readVoiceRoomInfo,
-  updateVoiceRoomInfo,
-} from "#/pages/voice-room/state/room-info";
+import { readVoiceRoomInfo, updateVoiceRoomInfo } from "#/pages/voice-room/state/room-info";
 import { updateRoomUIConfig } from "#/pages/voice-room/state/room-ui-config";
 import type { CustomMessageContent } from "#/services/im/custom/custom-message-content";
+import type { RoomActionHost } from "./room-actions";
 import { roomTexts } from "./room-texts";
 
-/** What the handler needs of the room's session. */
-export interface RoomSyncHost extends RoomInfoOwner {
+/** What the handler needs of the room's session beyond what its actions need. */
+export interface RoomSyncHost extends RoomActionHost {
   readonly selfUserId: number | null;
-  readonly released: boolean;
-  /** Closes (true) or opens the microphone of the audio engine. */
-  followMute(muted: boolean): void;
   /** Leaves the room, with the toast when one is given. */
   exitRoomWithMessage(message: string | null): void;
 }
