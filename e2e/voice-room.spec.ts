@@ -1,6 +1,6 @@
-import { type Browser, expect, type Page, test } from "@playwright/test";
-import { openSignedIn } from "./support/dev-session";
-import { inboundAudioBytes, watchPeers } from "./support/peers";
+import { expect, type Page, test } from "@playwright/test";
+import { inboundAudioBytes } from "./support/peers";
+import { enterFromDevPage, enterRoomAs } from "./support/voice-room";
 
 // Users no other journey signs in as; room 300001 is owned by the first, who sits on its first seat.
 const speaker = 100014;
@@ -20,36 +20,14 @@ function receivesNobody(page: Page): Promise<boolean> {
   );
 }
 
-/** The app follows a Chinese phone's script; English is picked by hand (and kept in the app's store). */
-async function pickEnglish(page: Page): Promise<void> {
-  await page.addInitScript(() =>
-    localStorage.setItem("kv:app:app_language_code", JSON.stringify({ t: "s", v: "en" })),
-  );
-}
-
-async function enterRoomAs(browser: Browser, userId: number, roomId = room, locale = "zh-CN"): Promise<Page> {
-  const context = await browser.newContext({ locale });
-  const page = await context.newPage();
-  await watchPeers(page);
-  if (locale.startsWith("en")) await pickEnglish(page);
-  await openSignedIn(page, "/dev/room", userId);
-  await enterFromDevPage(page, roomId);
-  return page;
-}
-
-async function enterFromDevPage(page: Page, roomId: string): Promise<void> {
-  await page.getByLabel(/房间 ID|房間 ID|Room id/).fill(roomId);
-  await page.getByRole("button", { name: /进入房间|進入房間|Enter room/ }).tap();
-}
-
 test("two users in one room: the listener hears the seated speaker through the SFU and learns when the speaker leaves", async ({
   browser,
 }) => {
-  const a = await enterRoomAs(browser, speaker);
+  const a = await enterRoomAs(browser, speaker, room);
   await expect(a.getByRole("heading", { name: "深夜电台 · 一起聊聊" })).toBeVisible();
   await expect(a.getByTestId("seat-1")).toContainText("阿远");
 
-  const b = await enterRoomAs(browser, listener);
+  const b = await enterRoomAs(browser, listener, room);
   await expect(b.getByRole("heading", { name: "深夜电台 · 一起聊聊" })).toBeVisible();
   // The speaker's voice reaches the listener: the seat lights up from the measured level, and bytes arrive.
   await expect(b.getByTestId("seat-1")).toHaveAttribute("data-speaking", "true", { timeout: 15_000 });

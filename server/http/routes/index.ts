@@ -13,6 +13,7 @@ import { kitFixturesModule } from "./kit-fixtures";
 import { loginModule } from "./login";
 import { myGroupModule } from "./my-group";
 import { ossModule } from "./oss";
+import { roomSeatsModule } from "./room-seats";
 import { systemSettingModule } from "./system-setting";
 import { trackingModule } from "./tracking";
 import { userProfilesModule } from "./user-profiles";
@@ -46,4 +47,5 @@ export const routeModules: RouteModule[] = [
   ossModule,
   albumModule,
   voiceRoomsModule,
+  roomSeatsModule,
 ];
