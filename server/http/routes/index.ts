@@ -13,6 +13,7 @@ import { kitFixturesModule } from "./kit-fixtures";
 import { loginModule } from "./login";
 import { myGroupModule } from "./my-group";
 import { ossModule } from "./oss";
+import { roomListsModule } from "./room-lists";
 import { systemSettingModule } from "./system-setting";
 import { trackingModule } from "./tracking";
 import { userProfilesModule } from "./user-profiles";
@@ -46,4 +47,5 @@ export const routeModules: RouteModule[] = [
   ossModule,
   albumModule,
   voiceRoomsModule,
+  roomListsModule,
 ];
