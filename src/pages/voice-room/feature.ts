@@ -1,7 +1,7 @@
 import { type Feature, lazyPage } from "#/app/feature";
 import { VoiceRoomRoute } from "#/app/routes/route-table";
 import { GlobalFloatingLayer } from "#/views/floating/GlobalFloatingLayer";
-import { installFloatingRoomListener } from "./floating/room-floating-listener";
+import { installFloatingRoomListener, installKeepAliveListener } from "./floating/room-floating-listener";
 
 /**
  * The voice room: its page, the way into a room from anywhere, the floating
@@ -19,7 +19,10 @@ export const voiceRoomFeature: Feature = {
       return true;
     },
   },
-  globalListeners: () => void installFloatingRoomListener(),
+  globalListeners: () => {
+    installFloatingRoomListener();
+    installKeepAliveListener();
+  },
   overlays: [GlobalFloatingLayer],
   sessionListeners: {
     // A sign-out leaves the open room first and waits until the server heard of it: afterwards the

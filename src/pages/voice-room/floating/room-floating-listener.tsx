@@ -1,14 +1,18 @@
 /**
- * Keeps the floating room item in step with the open room: it shows while the
- * room is collapsed and goes as soon as it is not. The item's view loads on
- * the first minimise; a removal that comes while it loads wins.
+ * What follows the open room app-wide: the floating room item shows while the
+ * room is collapsed and goes as soon as it is not (its view loads on the first
+ * minimise; a removal that comes while it loads wins), and the device is kept
+ * awake while the room runs.
  */
+import { logInfo } from "#/lib/logging";
 import { rootStore } from "#/lib/root-store";
 import { voiceRoomStateProvider } from "#/pages/voice-room/state/voice-room-state";
+import { startKeepAlive, stopKeepAlive } from "#/platform/keep-alive/screen-keep-alive";
 import { floatingOverlayConfig, SnapAxis } from "#/views/floating/floating-overlay-model";
 import { floatingOverlayNotifier } from "#/views/floating/floating-overlay-provider";
 import { designUnit } from "#/views/small/design-unit";
 import { readSafeAreaInsets } from "#/views/small/use-safe-area-insets";
+import { onRoomStateChange } from "./room-state-change";
 
 export const voiceRoomFloatingKey = "voice_room_floating";
 export const globalFloatingScope = "global";
@@ -36,12 +40,25 @@ async function showFloatingRoom(store: Store, stillCollapsed: () => boolean): Pr
 /** Watches the room state from now on (changes only); answers the unsubscribe. */
 export function installFloatingRoomListener(store: Store = rootStore): () => void {
   const collapsed = () => store.get(voiceRoomStateProvider)?.isCollapsed === true;
-  let shown = collapsed();
-  return store.sub(voiceRoomStateProvider, () => {
-    const now = collapsed();
-    if (now === shown) return;
-    shown = now;
-    if (now) void showFloatingRoom(store, collapsed);
-    else floatingOverlayNotifier(globalFloatingScope, store).hideFloatingOverlay(voiceRoomFloatingKey);
-  });
+  return onRoomStateChange(
+    store,
+    (state) => state?.isCollapsed === true,
+    (now) => {
+      if (now) void showFloatingRoom(store, collapsed);
+      else floatingOverlayNotifier(globalFloatingScope, store).hideFloatingOverlay(voiceRoomFloatingKey);
+    },
+  );
+}
+
+/** The device stays awake while a room has a controller, from the entry to the leave; a minimise keeps it. */
+export function installKeepAliveListener(store: Store = rootStore): () => void {
+  return onRoomStateChange(
+    store,
+    (state) => state?.controller != null,
+    (running) => {
+      logInfo(running ? "开启聊天室服务" : "关闭聊天室服务");
+      if (running) startKeepAlive();
+      else stopKeepAlive();
+    },
+  );
 }
