@@ -74,7 +74,7 @@ test("a locked room asks for its password and keeps asking after a wrong one (Tr
   await page.screenshot({ path: "test-results/screenshots/voice-room-zh_Hant.png" });
 });
 
-test("closing the room page minimises the room; entering it again shows it at once (English)", async ({
+test("closing the room page minimises the room to the floating item; a tap or entering it again shows it at once, the item's close leaves (English)", async ({
   browser,
 }) => {
   const page = await enterRoomAs(browser, 100013, "300003", "en");
@@ -86,11 +86,30 @@ test("closing the room page minimises the room; entering it again shows it at on
   page.on("request", (request) => {
     if (request.url().includes("/audioroom/room/enter")) entries += 1;
   });
-  await page.getByRole("button", { name: "Back" }).tap();
+  const floating = page.getByTestId("voice-room-floating");
+  await page.getByRole("button", { name: "Back", exact: true }).tap();
   await expect(page.getByRole("heading", { name: "Enter a voice room" })).toBeVisible();
+  await expect(floating).toContainText("Lo-fi & Chill Lounge");
+  // The item slides in from the side and ends wholly on screen.
+  await expect(floating.getByRole("button", { name: "Close" })).toBeInViewport({ ratio: 1 });
+  await page.screenshot({ path: "test-results/screenshots/voice-room-floating-en.png" });
+
+  await floating.getByRole("button", { name: "Back to the room" }).tap();
+  await expect(page.getByRole("heading", { name: "Lo-fi & Chill Lounge" })).toBeVisible();
+  await expect(floating).toBeHidden();
+  await page.getByRole("button", { name: "Back", exact: true }).tap();
   await enterFromDevPage(page, "300003");
   await expect(page.getByRole("heading", { name: "Lo-fi & Chill Lounge" })).toBeVisible();
   expect(entries).toBe(0);
+
+  await page.getByRole("button", { name: "Back", exact: true }).tap();
+  const exited = page.waitForResponse((answer) => answer.url().includes("/audioroom/room/exit"));
+  await floating.getByRole("button", { name: "Close" }).tap();
+  expect((await exited).ok()).toBe(true);
+  await expect(floating).toBeHidden();
+  await enterFromDevPage(page, "300003");
+  await expect(page.getByRole("heading", { name: "Lo-fi & Chill Lounge" })).toBeVisible();
+  expect(entries).toBe(1);
   await page.getByRole("button", { name: "Leave room" }).tap();
   await expect(page.getByRole("heading", { name: "Enter a voice room" })).toBeVisible();
 });

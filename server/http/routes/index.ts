@@ -13,6 +13,7 @@ import { kitFixturesModule } from "./kit-fixtures";
 import { loginModule } from "./login";
 import { myGroupModule } from "./my-group";
 import { ossModule } from "./oss";
+import { roomListsModule } from "./room-lists";
 import { roomSeatsModule } from "./room-seats";
 import { systemSettingModule } from "./system-setting";
 import { trackingModule } from "./tracking";
@@ -48,4 +49,5 @@ export const routeModules: RouteModule[] = [
   albumModule,
   voiceRoomsModule,
   roomSeatsModule,
+  roomListsModule,
 ];
