@@ -124,5 +124,6 @@ await import("./sfu-fanout");
 await import("./paged-list-scroll");
 await import("./chat-page");
 await import("./room-entry-timing");
+await import("./room-seat-signals");
 await import("./media-upload");
 await import("./app-start");

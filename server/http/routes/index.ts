@@ -15,6 +15,8 @@ import { kitFixturesModule } from "./kit-fixtures";
 import { loginModule } from "./login";
 import { myGroupModule } from "./my-group";
 import { ossModule } from "./oss";
+import { roomListsModule } from "./room-lists";
+import { roomSeatsModule } from "./room-seats";
 import { systemSettingModule } from "./system-setting";
 import { teenModeModule } from "./teen-mode";
 import { trackingModule } from "./tracking";
@@ -52,4 +54,6 @@ export const routeModules: RouteModule[] = [
   ossModule,
   albumModule,
   voiceRoomsModule,
+  roomSeatsModule,
+  roomListsModule,
 ];

@@ -196,6 +196,26 @@ const demoUsers: Omit<UserRow, "finish_fill_info" | "login_type">[] = [
     birth: "2003-09-09",
     intro: "Listening more than talking.",
   },
+  {
+    id: 100016,
+    public_id: 8800016,
+    nickname: "Mia",
+    avatar: "/files/avatars/3.svg",
+    gender: 2,
+    age: 26,
+    birth: "2000-05-20",
+    intro: "Hosts the Sunday open mic.",
+  },
+  {
+    id: 100017,
+    public_id: 8800017,
+    nickname: "小舟",
+    avatar: "/files/avatars/4.svg",
+    gender: 1,
+    age: 23,
+    birth: "2003-03-03",
+    intro: "爱唱歌，也爱听别人唱",
+  },
   // Users of the profile and settings journeys, so no other journey signs them out.
   {
     id: 100021,
