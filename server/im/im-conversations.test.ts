@@ -5,12 +5,12 @@ import { signInTestUser } from "#/app/testing/sign-in-test-user";
 import { apiClient } from "#/net/api-client";
 import { requestGetResponse } from "#/net/request-helpers";
 import { imSocketUrl } from "#/platform/im-sdk";
+import { imErrorCodes } from "#/platform/im-sdk/im-types";
 import type { SocketImSdk } from "#/platform/im-sdk/socket-im-sdk";
 import { loggedInImSdk } from "#/platform/im-sdk/testing/node-im-sdk";
-import { imErrorCodes } from "#/platform/im-sdk/im-types";
 import { maxPeersPerRequest } from "../http/routes/chat";
-import { revokeWindowSeconds } from "./im-server";
 import { imTokenOf } from "../testing/im-login";
+import { revokeWindowSeconds } from "./im-server";
 
 const backend = serveTestApp();
 const alice = 100001;

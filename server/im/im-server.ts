@@ -268,7 +268,8 @@ export class ImServer {
       }
       case "pinConversation": {
         const id = String(args.conversationID ?? "");
-        if (typeof args.isPinned !== "boolean") return failure(imErrorCodes.invalidParameter, "invalid parameter");
+        if (typeof args.isPinned !== "boolean")
+          return failure(imErrorCodes.invalidParameter, "invalid parameter");
         if (!this.store.setPinned(userID, id, args.isPinned))
           return failure(imErrorCodes.invalidParameter, "conversation not found");
         this.emitConversation(userID, id, false);

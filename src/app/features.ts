@@ -11,6 +11,7 @@ import { devFeature } from "#/pages/dev/feature";
 import { homeFeature } from "#/pages/home/feature";
 import { kitGalleryFeature } from "#/pages/kit-gallery/feature";
 import { loginFeature } from "#/pages/login/feature";
+import { messageTabFeature } from "#/pages/message-tab/feature";
 import { richTextFeature } from "#/pages/rich-text/feature";
 import type { Feature } from "./feature";
 import { linksFeature } from "./links/feature";
@@ -24,6 +25,7 @@ export const features: readonly Feature[] = [
   agreementsFeature,
   loginFeature,
   homeFeature,
+  messageTabFeature,
   aboutFeature,
   commonEditFeature,
   commonsFeature,
