@@ -52,7 +52,8 @@ test("a tap on a card follows its redirect", async ({ page }) => {
 });
 
 test("a failed cards request shows the retry panel, and retry loads the cards", async ({ page }) => {
-  await page.request.post("/dev/scenario", { data: { path: cardsPath, name: "http-500" } });
+  // Only this journey's user gets the failure; journeys beside it load the cards too.
+  await page.request.post("/dev/scenario", { data: { path: cardsPath, name: "http-500", userId: homeUser } });
   await signInAndOpenHome(page);
   const retry = page.getByTestId("home_cards_error");
   await expect(retry.getByText("加载失败，点击重试")).toBeVisible();

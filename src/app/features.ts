@@ -5,6 +5,7 @@
 import { aboutFeature } from "#/pages/about/feature";
 import { agreementsFeature } from "#/pages/agreements/feature";
 import { albumFeature } from "#/pages/album/feature";
+import { chatFeature } from "#/pages/chat/feature";
 import { commonEditFeature } from "#/pages/common-edit/feature";
 import { commonsFeature } from "#/pages/commons/feature";
 import { devFeature } from "#/pages/dev/feature";
@@ -30,6 +31,7 @@ export const features: readonly Feature[] = [
   commonEditFeature,
   commonsFeature,
   albumFeature,
+  chatFeature,
   richTextFeature,
   devFeature,
   kitGalleryFeature,

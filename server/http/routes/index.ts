@@ -3,6 +3,7 @@ import { accountModule } from "./account";
 import { agreementsModule } from "./agreements";
 import { albumModule } from "./album";
 import { chatModule } from "./chat";
+import { chatPageModule } from "./chat-page";
 import { contentEditModule } from "./content-edit";
 import { devToolsModule } from "./dev-tools";
 import { giftEffectFilesModule } from "./gift-effect-files";
@@ -40,6 +41,7 @@ export const routeModules: RouteModule[] = [
   chatModule,
   homeModule,
   userProfilesModule,
+  chatPageModule,
   ossModule,
   albumModule,
 ];

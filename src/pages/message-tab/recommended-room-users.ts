@@ -1,8 +1,8 @@
 import { atom } from "jotai";
+import { type AsyncValue, asyncData, asyncError, asyncLoading } from "#/lib/async-state";
 import { ChatRecommendAudioRoomUsersData } from "#/models/audio-room-user";
 import { apiClient } from "#/net/api-client";
 import { requestGetData } from "#/net/request-helpers";
-import { type AsyncValue, asyncData, asyncError, asyncLoading } from "#/views/state/async-value";
 
 export const recommendedRoomUsersPath = "/api/user/v1/chat/recommend/audio_room_users";
 
