@@ -1,5 +1,4 @@
 import { atom, useAtomValue } from "jotai";
-import { useEffect, useRef } from "react";
 import { visiblePage } from "#/app/navigation/page-stack";
 import { appRouter } from "#/app/navigation/router-provider";
 
@@ -10,14 +9,6 @@ const topLocationAtom = atom((get) => {
   const top = get(appRouter.stackAtom).at(-1);
   return top ? visiblePage(top).location : null;
 });
-
-/** Calls back with the location the user sees, once at mount and on every change of it. */
-export function useRouteLocationListener(onChange: (location: string | null) => void): void {
-  const location = useAtomValue(topLocationAtom);
-  const callback = useRef(onChange);
-  callback.current = onChange;
-  useEffect(() => callback.current(location), [location]);
-}
 
 /** Whether the message tab is what the user sees (false under a pushed page, and inside a room's sheet). */
 export function useTabShowing(): boolean {
