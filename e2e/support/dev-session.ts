@@ -3,15 +3,18 @@ import { withConsentGiven } from "./consent";
 
 /**
  * Signs in as a seeded demo user through the development page, then opens
- * `path` in the app. Journeys that run at the same time use different users:
- * a second sign-in of one user signs the first out (through IM).
+ * `path` in the app, in whichever of the three languages it shows. Journeys
+ * that run at the same time use different users: a second sign-in of one
+ * user signs the first out (through IM).
  */
 export async function openSignedIn(page: Page, path: string, userId: number): Promise<void> {
   await withConsentGiven(page);
   await page.goto("/dev/api");
   await page.getByLabel("user").selectOption(String(userId));
-  await page.getByRole("button", { name: "以演示用户登录" }).click();
+  await page
+    .getByRole("button", { name: /^(以演示用户登录|以演示用戶登入|Sign in as a demo user)$/ })
+    .click();
   await expect(page.getByTestId("session")).toBeVisible();
-  await page.getByLabel("页面路径").fill(path);
-  await page.getByRole("button", { name: "打开", exact: true }).click();
+  await page.getByLabel(/^(页面路径|頁面路徑|Page path)$/).fill(path);
+  await page.getByRole("button", { name: /^(打开|打開|Open)$/ }).click();
 }

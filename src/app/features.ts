@@ -8,12 +8,11 @@ import { albumFeature } from "#/pages/album/feature";
 import { chatFeature } from "#/pages/chat/feature";
 import { commonEditFeature } from "#/pages/common-edit/feature";
 import { commonsFeature } from "#/pages/commons/feature";
-import { devFeature } from "#/pages/dev/feature";
 import { homeFeature } from "#/pages/home/feature";
-import { kitGalleryFeature } from "#/pages/kit-gallery/feature";
 import { loginFeature } from "#/pages/login/feature";
 import { messageTabFeature } from "#/pages/message-tab/feature";
-import { richTextFeature } from "#/pages/rich-text/feature";
+import { voiceRoomFeature } from "#/pages/voice-room/feature";
+import { developmentFeatures } from "./development-features";
 import type { Feature } from "./feature";
 import { linksFeature } from "./links/feature";
 import { shellFeature } from "./shell/feature";
@@ -32,7 +31,6 @@ export const features: readonly Feature[] = [
   commonsFeature,
   albumFeature,
   chatFeature,
-  richTextFeature,
-  devFeature,
-  kitGalleryFeature,
+  voiceRoomFeature,
+  ...developmentFeatures,
 ];

@@ -58,7 +58,7 @@ export const maxRecommendedRoomUsers = 20;
 function recommendedRoomUsers(ctx: BackendContext, request: FastifyRequest, viewer: number) {
   const rows = ctx.db
     .prepare(
-      "SELECT user_id FROM user_profiles WHERE current_room_id IS NOT NULL AND user_id <> ? ORDER BY user_id LIMIT ?",
+      "SELECT user_id FROM voice_room_members WHERE user_id <> ? ORDER BY entered_at DESC, user_id LIMIT ?",
     )
     .all(viewer, maxRecommendedRoomUsers) as { user_id: number }[];
   return rows.flatMap(({ user_id }) => {

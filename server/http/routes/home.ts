@@ -1,12 +1,13 @@
 import type { FastifyRequest } from "fastify";
 import { z } from "zod";
 import type { Db } from "../../db/database";
+import { currentRoomJson, userRoomJson } from "../../rooms/room-json";
+import { findRoom, roomIds, roomNotOwnedBy } from "../../rooms/room-store";
 import { codes, fail, ok } from "../envelope";
 import { intText } from "../input/field-rules";
 import { type ServerText, textFor } from "../request-language";
 import type { RouteModule } from "../route-module";
 import { userOfRequest } from "../sessions";
-import { type DemoRoom, demoRooms } from "./demo-rooms";
 import { findUser, publicUserJson, type UserRow } from "./users";
 
 /**
@@ -20,10 +21,6 @@ const recommendTexts: ServerText[] = [
   ["和你有相同的爱好", "和你有相同的愛好", "Shares your hobbies"],
   ["刚刚上线", "剛剛上線", "Just came online"],
 ];
-
-function roomJson(request: FastifyRequest, room: DemoRoom) {
-  return { id: room.id, title: textFor(request, room.title), owner_id: room.ownerId };
-}
 
 function signedIn(ctxUser: number | null): ctxUser is number {
   return ctxUser !== null;
@@ -53,8 +50,9 @@ function card(
     cross_axis: "start",
     spacing: 6,
     padding: { left: 14, top: 14, right: 14, bottom: 14 },
-    background: { color: options.colour, border_radius: 18 },
-    flex: { value: 1 },
+    // Both cards fill their half and share one height, whatever their texts take.
+    background: { color: options.colour, border_radius: 18, width: -1, height: 140 },
+    flex: { value: 1, fit: "tight" },
     redirect: options.redirect,
     items: [
       { type: "image", item: { url: options.icon, width: 36, height: 36, border_radius: 18 } },
@@ -89,7 +87,7 @@ function homeCardsLayout(request: FastifyRequest) {
             redirect: { url: "zuviapp://action?type=home_audio_room", type: 2, tracking: { track_type: 2 } },
           }),
           card(request, {
-            title: ["发个风铃", "發個風鈴", "Send a wind chime"],
+            title: ["发个风铃", "發個風鈴", "Send a chime"],
             subtitle: ["把心事交给风", "把心事交給風", "Let the wind carry it"],
             icon: "/files/avatars/3.svg",
             colour: "#2FB5A6",
@@ -102,9 +100,9 @@ function homeCardsLayout(request: FastifyRequest) {
         spacing: 8,
         main_axis: "space_between",
         items: [
-          entry(["收风铃", "收風鈴", "Catch a chime"], "zuviapp://action?type=home_receive_bell", 2),
-          entry(["家族广场", "家族廣場", "Family square"], "zuviapp://action?type=home_group", 2),
-          entry(["玩法说明书", "玩法說明書", "How to play"], "zuviapp://page/user_manual", 1),
+          entry(["收风铃", "收風鈴", "Get a chime"], "zuviapp://action?type=home_receive_bell", 2),
+          entry(["家族广场", "家族廣場", "Families"], "zuviapp://action?type=home_group", 2),
+          entry(["玩法说明书", "玩法說明書", "Guide"], "zuviapp://page/user_manual", 1),
         ],
       },
     ],
@@ -117,13 +115,13 @@ export const homeModule: RouteModule = {
     app.get("/api/user/v1/user/home/recommend", async (request, reply) => {
       const me = userOfRequest(ctx, request);
       if (!signedIn(me)) return reply.code(401).send(fail(codes.unauthorized, "sign in first"));
-      const room = demoRooms.find((r) => r.ownerId !== me) ?? demoRooms[0];
-      const owner = findUser(ctx.db, room.ownerId);
-      if (!owner) return ok({});
+      const room = roomNotOwnedBy(ctx.db, me);
+      const owner = room ? findUser(ctx.db, room.owner_id) : null;
+      if (!room || !owner) return ok({});
       return ok({
         bottom_avatar_recommend: {
           user: publicUserJson(owner),
-          current_room: roomJson(request, room),
+          current_room: currentRoomJson(ctx.db, room),
           text: textFor(request, recommendTexts[0]),
           recommend_tag: textFor(request, ["在房间", "在房間", "In a room"]),
         },
@@ -148,7 +146,7 @@ export const homeModule: RouteModule = {
           list: page.map((user, index) => ({
             user: publicUserJson(user),
             text: textFor(request, recommendTexts[index % recommendTexts.length]),
-            current_room: index === 0 ? roomJson(request, demoRooms[index]) : null,
+            current_room: userRoomJson(ctx.db, user.id),
           })),
           last_id: page.at(-1)?.id ?? lastId,
           has_more: users.length > page.length,
@@ -156,9 +154,11 @@ export const homeModule: RouteModule = {
       },
     );
 
-    app.get("/api/audioroom/v1/audioroom/random", async (request) => {
-      const room = demoRooms[Math.floor(Math.random() * demoRooms.length)];
-      return ok({ audioroom_id: room.id, title: textFor(request, room.title) });
+    app.get("/api/audioroom/v1/audioroom/random", async () => {
+      const ids = roomIds(ctx.db);
+      const roomId = ids[Math.floor(Math.random() * ids.length)];
+      const room = roomId === undefined ? null : findRoom(ctx.db, roomId);
+      return room ? ok({ audioroom_id: room.id, title: room.title }) : ok({});
     });
 
     app.get("/api/windbell/v1/windbell/create/check", async (request, reply) => {

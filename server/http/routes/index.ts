@@ -20,6 +20,7 @@ import { userSettingsModule } from "./user-settings";
 import { usersModule } from "./users";
 import { versionCheckModule } from "./version-check";
 import { voiceDemoFilesModule } from "./voice-demo-files";
+import { voiceRoomsModule } from "./voice-rooms";
 
 /** Every feature's backend module; order matters only for schemas that reference each other. */
 export const routeModules: RouteModule[] = [
@@ -44,4 +45,5 @@ export const routeModules: RouteModule[] = [
   chatPageModule,
   ossModule,
   albumModule,
+  voiceRoomsModule,
 ];

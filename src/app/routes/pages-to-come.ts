@@ -84,7 +84,6 @@ export const pagesToCome: ReadonlySet<string> = new Set([
   "UserManualReportRoute",
   "UserManualRoute",
   "VisitorListRoute",
-  "VoiceRoomRoute",
   "VoteTopicsAnswerListRoute",
   "WebViewRoute",
 ]);
