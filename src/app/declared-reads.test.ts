@@ -118,7 +118,6 @@ const nameOf = (declaration: ts.NamedDeclaration) =>
 /** Atoms whose readers are features still to come; a name goes once its reader lands (the test says so). */
 const readersToCome = new Set([
   "userStartupFlagsProvider",
-  "topConversationUserIdsProvider",
   "notificationPromptVisibleAtom",
 ]);
 
