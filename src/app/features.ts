@@ -10,6 +10,7 @@ import { commonEditFeature } from "#/pages/common-edit/feature";
 import { commonsFeature } from "#/pages/commons/feature";
 import { homeFeature } from "#/pages/home/feature";
 import { loginFeature } from "#/pages/login/feature";
+import { messageTabFeature } from "#/pages/message-tab/feature";
 import { voiceRoomFeature } from "#/pages/voice-room/feature";
 import { developmentFeatures } from "./development-features";
 import type { Feature } from "./feature";
@@ -24,6 +25,7 @@ export const features: readonly Feature[] = [
   agreementsFeature,
   loginFeature,
   homeFeature,
+  messageTabFeature,
   aboutFeature,
   commonEditFeature,
   commonsFeature,

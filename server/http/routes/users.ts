@@ -216,6 +216,26 @@ const demoUsers: Omit<UserRow, "finish_fill_info" | "login_type">[] = [
     birth: "2003-03-03",
     intro: "爱唱歌，也爱听别人唱",
   },
+  {
+    id: 100020,
+    public_id: 8800020,
+    nickname: "小雨",
+    avatar: "/files/avatars/3.svg",
+    gender: 2,
+    age: 24,
+    birth: "2002-05-20",
+    intro: "周末去看海",
+  },
+  {
+    id: 100021,
+    public_id: 8800021,
+    nickname: "Leo",
+    avatar: "/files/avatars/1.svg",
+    gender: 1,
+    age: 26,
+    birth: "2000-09-09",
+    intro: "Guitar and night walks.",
+  },
 ];
 
 export const usersModule: RouteModule = {
