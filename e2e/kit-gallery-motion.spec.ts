@@ -33,7 +33,7 @@ const recordedEdges = (page: Page) =>
     .waitForFunction(() => (window as unknown as { recordedEdges?: number[] }).recordedEdges, null, {
       timeout: 20_000,
     })
-    .then((handle) => handle.jsonValue());
+    .then((handle) => handle.jsonValue() as Promise<number[]>);
 
 test("a floating entry slides in from its side when it first shows", async ({ page }) => {
   await recordLeftEdges(page, "[data-testid='floating-pendant']", 600);
