@@ -32,7 +32,7 @@ test("the home shell shows the seeded cards; tabs switch and keep their state; t
   expect(restingTop).toBeGreaterThan(0);
 
   await tab(page, "消息").click();
-  await expect(page.getByRole("heading", { name: "/main/message" })).toBeVisible();
+  await expect(page.getByTestId("message-tab")).toBeVisible();
   await expect(page.getByTestId("home-tab-page")).toBeHidden();
   await tab(page, "首页").click();
   await expect(page.getByTestId("home-tab-page")).toBeVisible();

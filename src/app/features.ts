@@ -10,6 +10,7 @@ import { commonEditFeature } from "#/pages/common-edit/feature";
 import { commonsFeature } from "#/pages/commons/feature";
 import { homeFeature } from "#/pages/home/feature";
 import { loginFeature } from "#/pages/login/feature";
+import { messageTabFeature } from "#/pages/message-tab/feature";
 import { profileFeature } from "#/pages/profile/feature";
 import { settingsFeature } from "#/pages/settings/feature";
 import { voiceRoomFeature } from "#/pages/voice-room/feature";
@@ -26,6 +27,7 @@ export const features: readonly Feature[] = [
   agreementsFeature,
   loginFeature,
   homeFeature,
+  messageTabFeature,
   aboutFeature,
   profileFeature,
   settingsFeature,

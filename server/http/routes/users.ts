@@ -216,10 +216,30 @@ const demoUsers: Omit<UserRow, "finish_fill_info" | "login_type">[] = [
     birth: "2003-03-03",
     intro: "爱唱歌，也爱听别人唱",
   },
-  // Users of the profile and settings journeys, so no other journey signs them out.
+  {
+    id: 100020,
+    public_id: 8800020,
+    nickname: "小雨",
+    avatar: "/files/avatars/3.svg",
+    gender: 2,
+    age: 24,
+    birth: "2002-05-20",
+    intro: "周末去看海",
+  },
   {
     id: 100021,
     public_id: 8800021,
+    nickname: "Leo",
+    avatar: "/files/avatars/1.svg",
+    gender: 1,
+    age: 26,
+    birth: "2000-09-09",
+    intro: "Guitar and night walks.",
+  },
+  // Users of the profile and settings journeys, so no other journey signs them out.
+  {
+    id: 100031,
+    public_id: 8800031,
     nickname: "Nova",
     avatar: "/files/avatars/3.svg",
     gender: 2,
@@ -228,8 +248,8 @@ const demoUsers: Omit<UserRow, "finish_fill_info" | "login_type">[] = [
     intro: "夜里听歌，白天画画",
   },
   {
-    id: 100022,
-    public_id: 8800022,
+    id: 100032,
+    public_id: 8800032,
     nickname: "Kai",
     avatar: "/files/avatars/2.svg",
     gender: 1,
@@ -238,8 +258,8 @@ const demoUsers: Omit<UserRow, "finish_fill_info" | "login_type">[] = [
     intro: "Weekend hikes and podcasts.",
   },
   {
-    id: 100023,
-    public_id: 8800023,
+    id: 100033,
+    public_id: 8800033,
     nickname: "露娜",
     avatar: "/files/avatars/1.svg",
     gender: 2,

@@ -5,7 +5,6 @@
  * neither side fails it.
  */
 export const pagesToCome: ReadonlySet<string> = new Set([
-  "AggregatedConversationsRoute",
   "ChargeRoute",
   "ConsumptionRecordsRoute",
   "DebugRoute",
@@ -32,7 +31,6 @@ export const pagesToCome: ReadonlySet<string> = new Set([
   "InteractionMessageRoute",
   "LuckyTreeMyRecordRoute",
   "MainGroupRoute",
-  "MainMessageRoute",
   "MainMomentRoute",
   "MembershipRoute",
   "MixedTopicDetailRoute",
