@@ -10,6 +10,7 @@ import { homeFeature } from "#/pages/home/feature";
 import { kitGalleryFeature } from "#/pages/kit-gallery/feature";
 import { loginFeature } from "#/pages/login/feature";
 import { richTextFeature } from "#/pages/rich-text/feature";
+import { webviewFeature } from "#/pages/webview/feature";
 import type { Feature } from "./feature";
 import { linksFeature } from "./links/feature";
 import { shellFeature } from "./shell/feature";
@@ -24,6 +25,7 @@ export const features: readonly Feature[] = [
   homeFeature,
   aboutFeature,
   commonEditFeature,
+  webviewFeature,
   richTextFeature,
   devFeature,
   kitGalleryFeature,

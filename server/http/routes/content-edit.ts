@@ -1,4 +1,3 @@
-import type { FastifyReply, FastifyRequest } from "fastify";
 import { z } from "zod";
 import type { BackendContext } from "../../context";
 import { registerGroupKind } from "../../im/group-access";
@@ -6,7 +5,7 @@ import { codes, fail, ok } from "../envelope";
 import { adultBirthday, ageAt, displayName, nickname, pictureAddress, plainText } from "../input/field-rules";
 import { textFor } from "../request-language";
 import type { RouteModule } from "../route-module";
-import { userOfRequest } from "../sessions";
+import { signedInUser } from "../sessions";
 import { findUser, userJson } from "./users";
 
 const longTextTexts = {
@@ -108,12 +107,6 @@ const demoMembers: Record<number, number[]> = {
   7002: [100002, 100004],
 };
 
-function signedInUser(ctx: BackendContext, request: FastifyRequest, reply: FastifyReply): number | null {
-  const userId = userOfRequest(ctx, request);
-  if (userId === null) reply.code(401).send(fail(codes.unauthorized, "sign in first"));
-  return userId;
-}
-
 /**
  * What the shared edit page saves: the signed-in user's own profile texts,
  * and the name and description of a group that user owns.
@@ -209,5 +202,21 @@ CREATE TABLE IF NOT EXISTS hobby_group_members (
         return ok({});
       },
     );
+
+    /** The signed-in user's own family and its IM group; both null for a user without one. */
+    app.get("/api/hobbygroup/v1/hobbygroup/my", async (request, reply) => {
+      const userId = signedInUser(ctx, request, reply);
+      if (userId === null) return reply;
+      const row = ctx.db
+        .prepare(
+          "SELECT g.* FROM hobby_groups g JOIN hobby_group_members m ON m.group_id = g.id WHERE m.user_id = ? ORDER BY g.id LIMIT 1",
+        )
+        .get(userId) as HobbyGroupRow | undefined;
+      return ok(
+        row
+          ? { group: hobbyGroupJson(row), im_info: { group_id: `${familyImGroupPrefix}${row.public_id}` } }
+          : { group: null, im_info: null },
+      );
+    });
   },
 };

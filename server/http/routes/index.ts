@@ -3,11 +3,14 @@ import { accountModule } from "./account";
 import { agreementsModule } from "./agreements";
 import { contentEditModule } from "./content-edit";
 import { devToolsModule } from "./dev-tools";
+import { feedbackModule } from "./feedback";
 import { giftEffectFilesModule } from "./gift-effect-files";
 import { homeModule } from "./home";
 import { imModule } from "./im";
 import { kitFixturesModule } from "./kit-fixtures";
 import { loginModule } from "./login";
+import { notificationRewardModule } from "./notification-reward";
+import { realNameModule } from "./real-name";
 import { systemSettingModule } from "./system-setting";
 import { trackingModule } from "./tracking";
 import { userProfilesModule } from "./user-profiles";
@@ -15,6 +18,7 @@ import { userSettingsModule } from "./user-settings";
 import { usersModule } from "./users";
 import { versionCheckModule } from "./version-check";
 import { voiceDemoFilesModule } from "./voice-demo-files";
+import { webPagesModule } from "./web-pages";
 
 /** Every feature's backend module; order matters only for schemas that reference each other. */
 export const routeModules: RouteModule[] = [
@@ -34,4 +38,8 @@ export const routeModules: RouteModule[] = [
   imModule,
   homeModule,
   userProfilesModule,
+  webPagesModule,
+  realNameModule,
+  feedbackModule,
+  notificationRewardModule,
 ];

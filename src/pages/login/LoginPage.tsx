@@ -7,6 +7,7 @@ import { logDebug, logWarning } from "#/lib/logging";
 import { rootStore } from "#/lib/root-store";
 import { appleSignInServiceProvider, googleSignInServiceProvider } from "#/services/auth/outside-sign-in";
 import { ProgressRing } from "#/views/loading/ProgressRing";
+import { useMountedRef } from "#/views/small/use-mounted";
 import { showToast } from "#/views/toast/show-toast";
 import { AgreementRow } from "./AgreementRow";
 import { trackAccountEvent, trackPoints } from "./account-tracking";
@@ -25,7 +26,6 @@ import { PageBackButton } from "./PageBackButton";
 import { PhoneLoginView } from "./PhoneLoginView";
 import { askReactivation } from "./reactivation-dialog";
 import { LoginFlow } from "./submit-login";
-import { useMountedRef } from "./use-mounted";
 
 const splashByLanguage = { zh: splashZh, zh_Hant: splashZhHant, en: splashEn };
 

@@ -7,9 +7,9 @@ import diceIcon from "#/pages/login/assets/ic_nickname_check.svg";
 import { enteredSignUpAtom } from "#/pages/login/login-atoms";
 import { loginNavigation, loginRoutes } from "#/pages/login/login-navigation";
 import { PageBackButton } from "#/pages/login/PageBackButton";
-import { useMountedRef } from "#/pages/login/use-mounted";
 import { fetchRandomNickname } from "#/services/auth/account-api";
 import { showConfirmDialog } from "#/views/dialog/show-confirm-dialog";
+import { useMountedRef } from "#/views/small/use-mounted";
 import { showToast } from "#/views/toast/show-toast";
 import { BirthdaySheet } from "./BirthdaySheet";
 import {

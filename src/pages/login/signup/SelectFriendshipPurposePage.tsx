@@ -6,7 +6,7 @@ import titleEn from "#/pages/login/assets/en/select_friendship_purpose_title.svg
 import titleZh from "#/pages/login/assets/zh/select_friendship_purpose_title.svg";
 import titleZhHant from "#/pages/login/assets/zh_Hant/select_friendship_purpose_title.svg";
 import { loginNavigation, loginRoutes } from "#/pages/login/login-navigation";
-import { useMountedRef } from "#/pages/login/use-mounted";
+import { useMountedRef } from "#/views/small/use-mounted";
 import { PurposeTagSection } from "#/views/tags/tag-pickers";
 import styles from "./signup.module.css";
 import { readSignUpValues, signUpExtra, toggleTag } from "./signup-extras";
