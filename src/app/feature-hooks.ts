@@ -113,6 +113,8 @@ const defaults = {
     targetUserId: number,
     isRequestCp: boolean,
   ) => boolean,
+  /** The dialog that asks the user to verify their identity (the server answered 100021). */
+  showRealNameRequiredDialog: waitingFor("real-name feature", "showRealNameRequiredDialog") as () => boolean,
   requestNotificationPermissionFlow: waitingFor(
     "permission dialogs",
     "requestNotificationPermissionFlow",

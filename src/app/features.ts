@@ -6,9 +6,11 @@ import { aboutFeature } from "#/pages/about/feature";
 import { agreementsFeature } from "#/pages/agreements/feature";
 import { commonEditFeature } from "#/pages/common-edit/feature";
 import { devFeature } from "#/pages/dev/feature";
+import { feedbackFeature } from "#/pages/feedback/feature";
 import { homeFeature } from "#/pages/home/feature";
 import { kitGalleryFeature } from "#/pages/kit-gallery/feature";
 import { loginFeature } from "#/pages/login/feature";
+import { realNameFeature } from "#/pages/real-name/feature";
 import { richTextFeature } from "#/pages/rich-text/feature";
 import { webviewFeature } from "#/pages/webview/feature";
 import type { Feature } from "./feature";
@@ -26,6 +28,8 @@ export const features: readonly Feature[] = [
   aboutFeature,
   commonEditFeature,
   webviewFeature,
+  realNameFeature,
+  feedbackFeature,
   richTextFeature,
   devFeature,
   kitGalleryFeature,

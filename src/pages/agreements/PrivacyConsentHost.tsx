@@ -6,7 +6,7 @@ import { SplashRoute, WebViewRoute } from "#/app/routes/route-table";
 import { type Tri, useTr } from "#/l10n/app-language";
 import { registerBackHandler } from "#/lib/back-stack";
 import { type AgreementLinkKind, parseAgreementSpans } from "./agreement-text-spans";
-import { agreementLinks } from "./agreements";
+import { agreementLinks } from "#/services/auth/agreement-urls";
 import { latestAgreementsAtom } from "./agreements-provider";
 import { consentDialogAtom, type OpenConsentDialog } from "./consent-dialog-state";
 import {

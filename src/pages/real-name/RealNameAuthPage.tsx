@@ -1,0 +1,97 @@
+import { useRef, useState } from "react";
+import { openWebViewPage } from "#/app/navigation/shortcuts";
+import { usePageResult } from "#/app/routes/page-result";
+import { useTr } from "#/l10n/app-language";
+import { buildKeywordTextSpans } from "#/l10n/format/keyword-spans";
+import { limitCharacters } from "#/pages/common-edit/text-length";
+import { privacyPolicyUrl } from "#/services/auth/agreement-urls";
+import { buildAppBar } from "#/views/app-bar/AppBar";
+import { buildDebouncedFilledButton } from "#/views/buttons/debounced-buttons";
+import { useMountedRef } from "#/views/small/use-mounted";
+import { colors, sp } from "#/views/theme/units";
+import { showLoading, showToast } from "#/views/toast/show-toast";
+import styles from "./real-name.module.css";
+import { submitRealNameAuth } from "./real-name-api";
+import { pageNotice, privacyKeyword, realNameTexts } from "./real-name-texts";
+
+export const realNameMaxLength = 10;
+export const idCardNumberMaxLength = 18;
+
+const noticeStyle = { color: "#A3A9B5", fontSize: sp(12), lineHeight: 1.5 };
+const keywordStyle = { color: "#222222", fontSize: sp(12), fontWeight: 700, lineHeight: 1.5 };
+
+/** The user's legal name and identity card number, sent once to be verified; nothing is kept on the device. */
+export function RealNameAuthPage() {
+  const tr = useTr();
+  const close = usePageResult();
+  const mounted = useMountedRef();
+  const [name, setName] = useState("");
+  const [number, setNumber] = useState("");
+  const submitting = useRef(false);
+  const complete = name !== "" && number !== "";
+
+  const submit = async () => {
+    (document.activeElement as HTMLElement | null)?.blur();
+    if (submitting.current) return;
+    submitting.current = true;
+    const closeLoading = showLoading();
+    const answer = await submitRealNameAuth(name, number);
+    if (answer.isSuccess) showToast(tr(realNameTexts.verified));
+    closeLoading();
+    submitting.current = false;
+    if (mounted.current && answer.isSuccess) close();
+  };
+
+  return (
+    <div className={styles.page}>
+      {buildAppBar(() => close(), { title: tr(realNameTexts.title) })}
+      <div className={styles.body}>
+        <p className={styles.lead}>{tr(realNameTexts.useValidIdentity)}</p>
+        <div className={styles.card}>
+          <label className={styles.label} htmlFor="real-name">
+            {tr(realNameTexts.nameLabel)}
+          </label>
+          <input
+            id="real-name"
+            className={styles.input}
+            value={name}
+            placeholder={tr(realNameTexts.nameHint)}
+            autoComplete="name"
+            onChange={(event) => setName(limitCharacters(event.target.value, realNameMaxLength))}
+          />
+          <label className={styles.label} htmlFor="id-card-number">
+            {tr(realNameTexts.numberLabel)}
+          </label>
+          <input
+            id="id-card-number"
+            className={styles.input}
+            value={number}
+            placeholder={tr(realNameTexts.numberHint)}
+            autoComplete="off"
+            onChange={(event) => setNumber(limitCharacters(event.target.value, idCardNumberMaxLength))}
+          />
+        </div>
+        <p className={styles.notice}>
+          {buildKeywordTextSpans(
+            pageNotice,
+            noticeStyle,
+            { [privacyKeyword]: keywordStyle },
+            {
+              [privacyKeyword]: () => void openWebViewPage(privacyPolicyUrl(), privacyKeyword),
+            },
+          )}
+        </p>
+      </div>
+      <div className={styles.submitBar}>
+        {buildDebouncedFilledButton(tr(realNameTexts.verifyNow), {
+          height: 56,
+          fontSize: 18,
+          radius: 28,
+          backgroundColor: complete ? colors.accent : 0xffffffff,
+          foregroundColor: complete ? colors.dark : 0xff7e7d7d,
+          onPressed: () => void submit(),
+        })}
+      </div>
+    </div>
+  );
+}
