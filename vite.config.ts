@@ -18,6 +18,7 @@ export default defineConfig({
       "/api": { target: backend, changeOrigin: false },
       "/ws": { target: backend.replace(/^http/, "ws"), ws: true },
       "/files": { target: backend },
+      "/oss": { target: backend },
       // Backend development switches live under /dev/ too; page loads of the
       // app's own /dev/ pages stay with Vite.
       "/dev": {

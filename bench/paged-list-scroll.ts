@@ -5,37 +5,12 @@
  * document that do not grow with the rows scrolled past (beyond the items'
  * own data).
  */
-import { spawnSync } from "node:child_process";
-import { mkdtempSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join, resolve } from "node:path";
 import { chromium } from "@playwright/test";
 import { withConsentGiven } from "../e2e/support/consent";
-import { findChromium } from "../scripts/find-chromium";
-import { appBuildEnv, generateSigningKeys } from "../server/keys";
-import { serve } from "../server/serve";
+import { serveBuiltApp } from "./served-app";
 
-const root = resolve(import.meta.dirname, "..");
-const executablePath = findChromium();
-if (!executablePath) throw new Error("Chromium was not found (PATH or CHROMIUM_PATH)");
-
-const keys = generateSigningKeys();
-const outDir = join(root, "dist-bench");
-const build = spawnSync("npx", ["vite", "build", "--logLevel", "warn", "--outDir", outDir], {
-  cwd: root,
-  stdio: "inherit",
-  env: { ...process.env, ...appBuildEnv(keys) },
-});
-if (build.status !== 0) throw new Error("build failed");
-
-const dataDir = mkdtempSync(join(tmpdir(), "voice-room-bench-"));
-const server = await serve({
-  port: 0,
-  databaseFile: join(dataDir, "app.db"),
-  keys,
-  distDir: outDir,
-  config: { devTools: true },
-});
+const server = await serveBuiltApp("list");
+const executablePath = server.executablePath;
 const browser = await chromium.launch({
   executablePath,
   args: [
@@ -113,6 +88,4 @@ try {
 } finally {
   await browser.close();
   await server.close();
-  rmSync(dataDir, { recursive: true, force: true });
-  rmSync(outDir, { recursive: true, force: true });
 }

@@ -121,6 +121,8 @@ console.log("Request signing alone");
 console.log(`  same second    ${(median(signTimes) * 1000).toFixed(1)} µs median`);
 console.log(`  new secret     ${(median(freshTimes) * 1000).toFixed(1)} µs median (RSA-4096 encryption)`);
 
-// IM delivery through the backend, then the paged list in Chromium.
+// IM delivery and conversations through the backend, the paged list in Chromium, then pictures.
 await import("./im-delivery");
+await import("./im-conversations");
 await import("./paged-list-scroll");
+await import("./media-upload");

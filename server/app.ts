@@ -1,3 +1,6 @@
+import { mkdtempSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
 import Fastify, { type FastifyInstance, type FastifyRequest } from "fastify";
 import { type BackendConfig, type BackendContext, defaultBackendConfig } from "./context";
 import { type Db, readMeta, writeMeta } from "./db/database";
@@ -16,6 +19,8 @@ export interface BackendOptions {
   config?: Partial<BackendConfig>;
   now?: () => number;
   logger?: boolean;
+  /** Where uploaded objects are kept; a fresh temporary folder when not given. */
+  objectStoreDir?: string;
 }
 
 export interface Backend {
@@ -53,6 +58,7 @@ export async function createBackend(options: BackendOptions): Promise<Backend> {
     keys: options.keys,
     config,
     now: options.now ?? (() => Math.floor(Date.now() / 1000)),
+    objectStoreDir: options.objectStoreDir ?? mkdtempSync(join(tmpdir(), "voice-room-objects-")),
   };
   for (const module of routeModules) if (module.schema) ctx.db.exec(module.schema);
   seedOnce(ctx.db, ctx);

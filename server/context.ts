@@ -49,6 +49,8 @@ export interface BackendContext {
   db: Db;
   keys: SigningKeys;
   config: BackendConfig;
+  /** Where uploaded objects are kept on disk. */
+  objectStoreDir: string;
   /** Unix seconds; tests may move it. */
   now(): number;
 }

@@ -12,6 +12,7 @@ const server = await serve({
   port,
   host: process.env.HOST ?? "127.0.0.1",
   databaseFile: resolve(dataDir, "app.db"),
+  objectStoreDir: resolve(dataDir, "objects"),
   keys,
   distDir: resolve(root, "dist"),
   config: { devTools: process.env.DEV_TOOLS !== "false", smsCode: process.env.DEV_SMS_CODE || null },

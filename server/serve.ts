@@ -10,6 +10,8 @@ export interface ServeOptions {
   port: number;
   host?: string;
   databaseFile: string;
+  /** Where uploaded objects are kept. */
+  objectStoreDir: string;
   keys: SigningKeys;
   /** The built app; served with a fallback to index.html for app routes. */
   distDir?: string;
@@ -27,6 +29,7 @@ export async function serve(options: ServeOptions) {
     keys: options.keys,
     config: options.config,
     logger: options.logger,
+    objectStoreDir: options.objectStoreDir,
   });
   const { app } = backend;
 

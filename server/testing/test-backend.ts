@@ -1,3 +1,6 @@
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
 import { inject } from "vitest";
 import { type Backend, createBackend } from "../app";
 import type { BackendConfig } from "../context";
@@ -16,10 +19,12 @@ export interface TestBackend extends Backend {
 /** A fresh seeded backend on a free loopback port, with the run's signing keys. */
 export async function startTestBackend(config: Partial<BackendConfig> = {}): Promise<TestBackend> {
   const db = openDatabase(":memory:");
+  const objectStoreDir = mkdtempSync(join(tmpdir(), "voice-room-test-objects-"));
   let offset = 0;
   let frozenAt: number | null = null;
   const backend = await createBackend({
     db,
+    objectStoreDir,
     keys: inject("signingKeys"),
     config: { devTools: true, printSmsCodes: false, ...config },
     now: () => (frozenAt ?? Math.floor(Date.now() / 1000)) + offset,
@@ -37,6 +42,7 @@ export async function startTestBackend(config: Partial<BackendConfig> = {}): Pro
     async close() {
       await backend.app.close();
       db.close();
+      rmSync(objectStoreDir, { recursive: true, force: true });
     },
   };
 }

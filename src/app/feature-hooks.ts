@@ -13,8 +13,7 @@ import type { DeepLinkActionOptions } from "./links/deep-link-action";
 /** True while teenager mode is on; the profile settings keep it. */
 export const teenagerModeProviderProvider = atom(false);
 
-/** Unread messages over all conversations; the IM service keeps it. */
-export const conversationUnreadCountProvider = atom(0);
+export { conversationUnreadCountProvider } from "#/services/im/conversations/unread-count";
 
 /** The voice room the user is in (none outside rooms); the room session keeps it. */
 export const voiceRoomStateProvider = atom<{ readonly roomId: number } | null>(null);
@@ -123,6 +122,10 @@ const defaults = {
   checkCanCreateWindBell: waitingFor("wind bell feature", "checkCanCreateWindBell") as () => boolean,
   /** Takes a wind chime (take type 0 from the bell tree, 1 from the home card). */
   takeWindChime: waitingFor("wind bell feature", "takeWindChime") as (takeType: number) => boolean,
+  /** Drops a user's mixed list of moments and topics, so it loads again when next shown. */
+  invalidateMixedMomentTopics: waitingFor("moments feature", "invalidateMixedMomentTopics") as (
+    userId: number,
+  ) => boolean,
 };
 
 export type FeatureHooks = typeof defaults;

@@ -4,7 +4,9 @@
  */
 import { aboutFeature } from "#/pages/about/feature";
 import { agreementsFeature } from "#/pages/agreements/feature";
+import { albumFeature } from "#/pages/album/feature";
 import { commonEditFeature } from "#/pages/common-edit/feature";
+import { commonsFeature } from "#/pages/commons/feature";
 import { devFeature } from "#/pages/dev/feature";
 import { feedbackFeature } from "#/pages/feedback/feature";
 import { homeFeature } from "#/pages/home/feature";
@@ -30,6 +32,8 @@ export const features: readonly Feature[] = [
   webviewFeature,
   realNameFeature,
   feedbackFeature,
+  commonsFeature,
+  albumFeature,
   richTextFeature,
   devFeature,
   kitGalleryFeature,

@@ -60,6 +60,10 @@ export function hobbyGroupJson(row: HobbyGroupRow) {
 /** A family's IM group: "hg_" and the family's public id. */
 const familyImGroupPrefix = "hg_";
 
+export function familyImGroupId(group: HobbyGroupRow): string {
+  return familyImGroupPrefix + group.public_id;
+}
+
 function familyOfImGroup(ctx: BackendContext, groupID: string): HobbyGroupRow | null {
   if (!groupID.startsWith(familyImGroupPrefix)) return null;
   const publicId = groupID.slice(familyImGroupPrefix.length);
@@ -202,21 +206,5 @@ CREATE TABLE IF NOT EXISTS hobby_group_members (
         return ok({});
       },
     );
-
-    /** The signed-in user's own family and its IM group; both null for a user without one. */
-    app.get("/api/hobbygroup/v1/hobbygroup/my", async (request, reply) => {
-      const userId = signedInUser(ctx, request, reply);
-      if (userId === null) return reply;
-      const row = ctx.db
-        .prepare(
-          "SELECT g.* FROM hobby_groups g JOIN hobby_group_members m ON m.group_id = g.id WHERE m.user_id = ? ORDER BY g.id LIMIT 1",
-        )
-        .get(userId) as HobbyGroupRow | undefined;
-      return ok(
-        row
-          ? { group: hobbyGroupJson(row), im_info: { group_id: `${familyImGroupPrefix}${row.public_id}` } }
-          : { group: null, im_info: null },
-      );
-    });
   },
 };

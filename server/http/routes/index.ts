@@ -1,6 +1,8 @@
 import type { RouteModule } from "../route-module";
 import { accountModule } from "./account";
 import { agreementsModule } from "./agreements";
+import { albumModule } from "./album";
+import { chatModule } from "./chat";
 import { contentEditModule } from "./content-edit";
 import { devToolsModule } from "./dev-tools";
 import { feedbackModule } from "./feedback";
@@ -9,7 +11,9 @@ import { homeModule } from "./home";
 import { imModule } from "./im";
 import { kitFixturesModule } from "./kit-fixtures";
 import { loginModule } from "./login";
+import { myGroupModule } from "./my-group";
 import { notificationRewardModule } from "./notification-reward";
+import { ossModule } from "./oss";
 import { realNameModule } from "./real-name";
 import { systemSettingModule } from "./system-setting";
 import { trackingModule } from "./tracking";
@@ -34,12 +38,16 @@ export const routeModules: RouteModule[] = [
   giftEffectFilesModule,
   voiceDemoFilesModule,
   contentEditModule,
+  myGroupModule,
   kitFixturesModule,
   imModule,
+  chatModule,
   homeModule,
   userProfilesModule,
   webPagesModule,
   realNameModule,
   feedbackModule,
   notificationRewardModule,
+  ossModule,
+  albumModule,
 ];

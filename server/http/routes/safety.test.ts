@@ -36,7 +36,7 @@ describe("a stranger", () => {
     expect([answer.status, answer.json.code]).toEqual([401, 40101]);
   });
 
-  it.each(["/api/feedback/v1/complaint/type/list", "/api/hobbygroup/v1/hobbygroup/my"])(
+  it.each(["/api/feedback/v1/complaint/type/list", "/api/user/v1/task/notification/info"])(
     "reads nothing at %s",
     async (target) => {
       expect((await asAttacker(target, undefined)).status).toBe(401);
@@ -186,15 +186,5 @@ describe("the notification reward", () => {
     });
     expect((await post("/api/user/v1/task/notification/receive", {})).value).toEqual({});
     expect(await offer()).toEqual({});
-  });
-});
-
-describe("the user's own family", () => {
-  it.each<[number, unknown]>([
-    [100001, { group: expect.objectContaining({ id: 7001 }), im_info: { group_id: "hg_66001" } }],
-    [100009, { group: null, im_info: null }],
-  ])("of %s", async (userId, family) => {
-    await signInTestUser(userId);
-    expect((await requestGetMap(apiClient(), "/api/hobbygroup/v1/hobbygroup/my")).value).toEqual(family);
   });
 });

@@ -9,6 +9,7 @@ import {
   FortuneHomeRoute,
   GroupChatRoute,
   GroupDetailRoute,
+  ImageCropRoute,
   NearHomeRoute,
   ProfileRoute,
   ReportRoute,
@@ -21,6 +22,11 @@ import {
 import type { BasicUser } from "#/models/user";
 
 type ExtraMap = Record<string, unknown>;
+
+/** Opens the crop page for a picture the app holds; the saved square's path, or none when the user leaves. */
+export function pushCommonImageCropRoute(path: string): Promise<string | undefined> {
+  return ImageCropRoute.with({ uri: path }).push<string>();
+}
 
 export function openWebViewPage(address: string, title: string): Promise<unknown> {
   return WebViewRoute.with({ url: address, title }).push();

@@ -12,6 +12,7 @@ import { trackClickEvent, trackResultEvent } from "#/services/tracking/track-ser
 import { trackPointById } from "#/services/tracking/track-types";
 import { currentUserProfileProvider } from "#/services/user-profile/current-user-profile";
 import { HomeTabBar } from "./HomeTabBar";
+import { listenHomeEvents } from "./home-events";
 import styles from "./home-shell.module.css";
 import { tabClickTrackPoint } from "./home-tabs";
 
@@ -48,6 +49,7 @@ export function HomeShell({ shell }: { shell: MainShellEntry }) {
   const conversationUnread = useAtomValue(conversationUnreadCountProvider);
 
   useEffect(reportEnteredAfterSignUp, []);
+  useEffect(listenHomeEvents, []);
   useEffect(() => {
     if (loggedIn) void reloadRecommend();
     else setRecommend(null);

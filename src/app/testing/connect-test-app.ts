@@ -1,34 +1,14 @@
 import { afterAll, beforeAll, beforeEach } from "vitest";
 import { attachRootNavigatorContext } from "#/lib/root-navigator";
 import { rootStore } from "#/lib/root-store";
-import { resetApiClientForTest } from "#/net/api-client";
-import { connectApiSession } from "#/net/api-session";
-import { configureDeployment } from "#/net/deployment-settings";
-import { resetEnvConfigForTest } from "#/net/env-config";
-import { authServiceProvider, sessionForApi } from "#/services/auth/auth-service";
-import { initKeyValueStores, memoryBackend, resetKeyValueStoresForTest } from "#/storage/key-value-store";
+import { authServiceProvider } from "#/services/auth/auth-service";
 import type { BackendConfig } from "../../../server/context";
 import { startTestBackend, type TestBackend } from "../../../server/testing/test-backend";
+import { pointAppAtBackend } from "./point-app";
 
-/**
- * Points the app's request road at a test backend with that backend's
- * signing keys, with the session handed to the API client, on fresh stores and signed out, with a mounted root context
- * in the given language.
- */
+/** Points the app at a test backend, signed out, with a mounted root context in the given language. */
 export async function connectTestApp(backend: TestBackend, language: "zh" | "zh_Hant" | "en" | null = "zh") {
-  const keys = backend.ctx.keys;
-  configureDeployment({
-    developBaseUrl: backend.url,
-    productionBaseUrl: backend.url,
-    requestKey: keys.requestKey,
-    keyId: keys.keyId,
-    publicKeyPem: keys.publicKeyPem,
-  });
-  resetEnvConfigForTest();
-  resetApiClientForTest();
-  connectApiSession(sessionForApi);
-  resetKeyValueStoresForTest();
-  await initKeyValueStores(memoryBackend());
+  await pointAppAtBackend(backend.url, backend.ctx.keys);
   rootStore.set(authServiceProvider, null);
   attachRootNavigatorContext(language ? { mounted: true, language } : null);
 }

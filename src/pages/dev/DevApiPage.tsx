@@ -5,6 +5,7 @@ import { tri, useTr } from "#/l10n/app-language";
 import { isLoggedInProvider, logout } from "#/services/auth/auth-service";
 import { devSignIn } from "#/services/auth/dev-login";
 import { currentUserProvider } from "#/services/user-profile/current-user";
+import { demoUserIds } from "./demo-users";
 import { devAgreementsAtom, loadDevAgreementsAtom } from "./dev-api-atoms";
 
 const texts = {
@@ -22,8 +23,6 @@ const texts = {
   path: tri("页面路径", "頁面路徑", "Page path"),
   open: tri("打开", "打開", "Open"),
 };
-
-const demoUserIds = [100001, 100002, 100003, 100004, 100005, 100007, 100008, 100009];
 
 /**
  * A development page: calls the agreement endpoint through the real, signed

@@ -1,7 +1,7 @@
 import { useRef, useState } from "react";
 import { usePageResult } from "#/app/routes/page-result";
 import { tri, useTr } from "#/l10n/app-language";
-import { characterCount, limitCharacters } from "#/pages/common-edit/text-length";
+import { characterCount, limitTyping } from "#/pages/common-edit/text-length";
 import { buildAppBar } from "#/views/app-bar/AppBar";
 import { useMountedRef } from "#/views/small/use-mounted";
 import { showLoading, showToast } from "#/views/toast/show-toast";
@@ -54,7 +54,7 @@ export function FeedbackPage() {
             autoFocus
             value={content}
             placeholder={tr(texts.hint)}
-            onChange={(event) => setContent(limitCharacters(event.target.value, feedbackMaxLength))}
+            onChange={(event) => setContent(limitTyping(content, event.target.value, feedbackMaxLength))}
           />
           <span className={styles.counter}>{`${characterCount(content)}/${feedbackMaxLength}`}</span>
         </div>

@@ -5,13 +5,13 @@ import { currentAppLanguageAtom, pickText, type Tri, useTr } from "#/l10n/app-la
 import { registerBackHandler } from "#/lib/back-stack";
 import { logDebug, logWarning } from "#/lib/logging";
 import { rootStore } from "#/lib/root-store";
+import { agreementLinks } from "#/services/auth/agreements";
 import { appleSignInServiceProvider, googleSignInServiceProvider } from "#/services/auth/outside-sign-in";
 import { ProgressRing } from "#/views/loading/ProgressRing";
 import { useMountedRef } from "#/views/small/use-mounted";
 import { showToast } from "#/views/toast/show-toast";
 import { AgreementRow } from "./AgreementRow";
 import { trackAccountEvent, trackPoints } from "./account-tracking";
-import { privacyPolicyUrl, userAgreementUrl } from "./agreement-urls";
 import bgSplash from "./assets/bg_splash.svg";
 import splashEn from "./assets/en/splash.svg";
 import splashZh from "./assets/zh/splash.svg";
@@ -117,20 +117,17 @@ export function LoginPage() {
     [flow, openPhoneView, signInOutside],
   );
 
-  const agreementLinks = [
+  const agreementRowLinks = [
     {
       keyword: loginTexts.termsKeyword,
       onOpen: () =>
-        loginNavigation.openWebPage(
-          agreementsRef.current?.csUrl || userAgreementUrl(),
-          t(loginTexts.termsKeyword),
-        ),
+        loginNavigation.openWebPage(agreementLinks(agreementsRef.current).user, t(loginTexts.termsKeyword)),
     },
     {
       keyword: loginTexts.privacyKeyword,
       onOpen: () =>
         loginNavigation.openWebPage(
-          agreementsRef.current?.privacyUrl || privacyPolicyUrl(),
+          agreementLinks(agreementsRef.current).privacy,
           t(loginTexts.privacyKeyword),
         ),
     },
@@ -162,7 +159,7 @@ export function LoginPage() {
               agreed={agreed}
               onToggle={() => setAgreed(!agreed)}
               text={loginTexts.agreement}
-              links={agreementLinks}
+              links={agreementRowLinks}
             />
           </div>
         </>

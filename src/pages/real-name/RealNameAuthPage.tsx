@@ -1,10 +1,11 @@
+import { useAtomValue } from "jotai";
 import { useRef, useState } from "react";
 import { openWebViewPage } from "#/app/navigation/shortcuts";
 import { usePageResult } from "#/app/routes/page-result";
 import { useTr } from "#/l10n/app-language";
 import { buildKeywordTextSpans } from "#/l10n/format/keyword-spans";
-import { limitCharacters } from "#/pages/common-edit/text-length";
-import { privacyPolicyUrl } from "#/services/auth/agreement-urls";
+import { limitTyping } from "#/pages/common-edit/text-length";
+import { agreementLinks, latestAgreementsAtom } from "#/services/auth/agreements";
 import { buildAppBar } from "#/views/app-bar/AppBar";
 import { buildDebouncedFilledButton } from "#/views/buttons/debounced-buttons";
 import { useMountedRef } from "#/views/small/use-mounted";
@@ -25,6 +26,7 @@ export function RealNameAuthPage() {
   const tr = useTr();
   const close = usePageResult();
   const mounted = useMountedRef();
+  const latestAgreements = useAtomValue(latestAgreementsAtom);
   const [name, setName] = useState("");
   const [number, setNumber] = useState("");
   const submitting = useRef(false);
@@ -57,7 +59,7 @@ export function RealNameAuthPage() {
             value={name}
             placeholder={tr(realNameTexts.nameHint)}
             autoComplete="name"
-            onChange={(event) => setName(limitCharacters(event.target.value, realNameMaxLength))}
+            onChange={(event) => setName(limitTyping(name, event.target.value, realNameMaxLength))}
           />
           <label className={styles.label} htmlFor="id-card-number">
             {tr(realNameTexts.numberLabel)}
@@ -68,7 +70,7 @@ export function RealNameAuthPage() {
             value={number}
             placeholder={tr(realNameTexts.numberHint)}
             autoComplete="off"
-            onChange={(event) => setNumber(limitCharacters(event.target.value, idCardNumberMaxLength))}
+            onChange={(event) => setNumber(limitTyping(number, event.target.value, idCardNumberMaxLength))}
           />
         </div>
         <p className={styles.notice}>
@@ -77,7 +79,8 @@ export function RealNameAuthPage() {
             noticeStyle,
             { [privacyKeyword]: keywordStyle },
             {
-              [privacyKeyword]: () => void openWebViewPage(privacyPolicyUrl(), privacyKeyword),
+              [privacyKeyword]: () =>
+                void openWebViewPage(agreementLinks(latestAgreements).privacy, privacyKeyword),
             },
           )}
         </p>

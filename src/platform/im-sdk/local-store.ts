@@ -16,21 +16,14 @@ interface LocalMessageRow {
   message: ImMessage;
 }
 
-interface DraftRow {
-  key: string;
-  draftText: string;
-}
-
 /**
- * What the IM layer keeps on the device: each message's local custom data,
- * messages inserted only locally, and conversation drafts. Its own database,
- * apart from the app's.
+ * What the IM layer keeps on the device: each message's local custom data
+ * and messages inserted only locally. Its own database, apart from the app's.
  */
 export class ImSdkLocalStore {
   private readonly db: Dexie & {
     localCustomData: EntityTable<LocalCustomDataRow, "msgID">;
     localMessages: EntityTable<LocalMessageRow, "msgID">;
-    drafts: EntityTable<DraftRow, "key">;
   };
 
   constructor(name = "im-sdk-local") {
@@ -40,6 +33,8 @@ export class ImSdkLocalStore {
       localMessages: "msgID, [owner+conversationID]",
       drafts: "key",
     });
+    // Drafts moved to the server, with their conversations.
+    this.db.version(2).stores({ drafts: null });
   }
 
   async localCustomData(msgID: string): Promise<string | undefined> {
@@ -75,16 +70,6 @@ export class ImSdkLocalStore {
       await this.db.localMessages.delete(msgID);
       await this.db.localCustomData.delete(msgID);
     });
-  }
-
-  async draft(owner: string, conversationID: string): Promise<string | undefined> {
-    return (await this.db.drafts.get(`${owner}|${conversationID}`))?.draftText;
-  }
-
-  async setDraft(owner: string, conversationID: string, draftText: string | null): Promise<void> {
-    const key = `${owner}|${conversationID}`;
-    if (draftText === null) await this.db.drafts.delete(key);
-    else await this.db.drafts.put({ key, draftText });
   }
 
   close(): void {

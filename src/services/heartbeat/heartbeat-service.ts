@@ -8,6 +8,7 @@
 import { atom } from "jotai";
 import { logDebug, logWarning } from "#/lib/logging";
 import { rootStore } from "#/lib/root-store";
+import { SerialLock } from "#/lib/serial-lock";
 import { apiClient } from "#/net/api-client";
 import { requestPostMap } from "#/net/request-helpers";
 import { type AppLifecycleState, onAppLifecycleChange } from "#/platform/app-lifecycle/app-lifecycle";
@@ -20,17 +21,6 @@ export const heartbeatIntervalMs = 5000;
 
 export const HeartbeatStatus = { foreground: 1, background: 2, offline: 3 } as const;
 export type HeartbeatStatus = (typeof HeartbeatStatus)[keyof typeof HeartbeatStatus];
-
-/** Orders asynchronous sections: each waits until the previous one has finished. */
-class SerialLock {
-  private tail: Promise<unknown> = Promise.resolve();
-
-  run<T>(section: () => T | Promise<T>): Promise<T> {
-    const result = this.tail.then(section);
-    this.tail = result.catch(() => undefined);
-    return result;
-  }
-}
 
 export class HeartbeatService {
   private readonly lock = new SerialLock();

@@ -1,55 +1,51 @@
 /**
- * The signed-in user's own family: the group and its IM group. The answer's
- * data is kept in the user's store under "_my_group", so it shows at once
- * after a restart.
+ * The signed-in user's own family (interest group) and its chat, as the IM
+ * features read it: whether there is one, and the IM group of its chat.
  */
-import { asyncStateAtom } from "#/lib/async-state";
-import { rootStore } from "#/lib/root-store";
-import { defineModel, f, type JsonObject, type ModelOf } from "#/models/model-kit";
+import { atom } from "jotai";
+import { unwrap } from "jotai/utils";
+import { HobbyGroup } from "#/models/hobby-group";
+import { defineModel, f, type ModelOf } from "#/models/model-kit";
 import { apiClient } from "#/net/api-client";
 import { requestGetData } from "#/net/request-helpers";
-import { saveValue, userKeyValueStore } from "#/storage/key-value-store";
+import { signedInUserIdAtom } from "#/services/user-profile/current-user-profile";
+import { type AsyncValue, asyncData, asyncError, asyncLoading } from "#/views/state/async-value";
 
-export const MyGroup = defineModel("MyGroup", {
-  id: f.int("id"),
-  publicId: f.string("public_id").withDefault(""),
-  name: f.string("name").withDefault(""),
-  avatar: f.string("avatar").withDefault(""),
+export const GroupImInfo = defineModel("ImInfo", {
+  /** The IM group id of the family chat. */
+  roomId: f.string("room_id").withDefault(""),
+  roomType: f.int("room_type").optional(),
 });
-export type MyGroup = ModelOf<typeof MyGroup>;
+export type GroupImInfo = ModelOf<typeof GroupImInfo>;
 
-export const ImInfo = defineModel("ImInfo", {
-  groupId: f.string("group_id").withDefault(""),
-});
-
+/** The user's family membership; `group` is null for a user without a family. */
 export const MyGroupInfo = defineModel("MyGroupInfo", {
-  group: f.model("group", MyGroup).optional(),
-  imInfo: f.model("im_info", ImInfo).optional(),
+  group: f.model("group", HobbyGroup).optional(),
+  imInfo: f.model("im_info", GroupImInfo).optional(),
 });
 export type MyGroupInfo = ModelOf<typeof MyGroupInfo>;
 
 export const myGroupPath = "/api/hobbygroup/v1/hobbygroup/my";
-export const myGroupStoreKey = "_my_group";
 
-export function fetchMyGroup(): Promise<MyGroupInfo> {
-  return requestGetData(apiClient(), myGroupPath, (data: JsonObject) => {
-    saveValue(userKeyValueStore(), myGroupStoreKey, data);
-    return MyGroupInfo.fromJson(data);
-  });
-}
+/** Null while signed out; a failed request is the provider's error. Loaded again when another user signs in. */
+export const myGroupProvider = atom(async (get): Promise<MyGroupInfo | null> => {
+  if (get(signedInUserIdAtom) === null) return null;
+  return requestGetData(apiClient(), myGroupPath, MyGroupInfo.fromJson, { showToast: false });
+});
 
-export const myGroupProvider = asyncStateAtom(fetchMyGroup);
+const settledGroup = atom(async (get): Promise<AsyncValue<MyGroupInfo | null>> => {
+  try {
+    return asyncData(await get(myGroupProvider));
+  } catch (error) {
+    return asyncError(error);
+  }
+});
 
-/** The family a message to "my family" goes to. */
-export interface FamilyTarget {
-  readonly name: string;
-  readonly imGroupId: string;
-}
+/** Where the family load stands: loading, failed, or its value. */
+export const myGroupStateAtom = unwrap(settledGroup, (): AsyncValue<MyGroupInfo | null> => asyncLoading());
 
-/** The user's family as the provider holds it, fetched first when it holds none; null without one. */
-export async function myFamilyTarget(): Promise<FamilyTarget | null> {
-  if (rootStore.get(myGroupProvider.state).value === null) await rootStore.set(myGroupProvider.reload);
-  const info = rootStore.get(myGroupProvider.state).value;
-  const groupId = info?.imInfo?.groupId ?? "";
-  return info?.group && groupId ? { name: info.group.name, imGroupId: groupId } : null;
-}
+/** The IM group id of the user's family chat; null while loading, after a failure, or without a family. */
+export const myFamilyImGroupIdAtom = atom((get) => {
+  const state = get(myGroupStateAtom);
+  return state.state === "data" && state.value?.group ? state.value.imInfo?.roomId || null : null;
+});

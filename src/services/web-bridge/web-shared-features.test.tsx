@@ -13,10 +13,9 @@ import { configureDeployment } from "#/net/deployment-settings";
 import { resetEnvConfigForTest } from "#/net/env-config";
 import { clearPlatformCallLog, platformCallLog } from "#/platform/call-log";
 import { memoryClipboard, replaceClipboard } from "#/platform/clipboard/clipboard";
-import { imSdk, installImSdk } from "#/platform/im-sdk";
+import { installImSdk } from "#/platform/im-sdk";
 import { nodeImSdk } from "#/platform/im-sdk/testing/node-im-sdk";
 import { authServiceProvider } from "#/services/auth/auth-service";
-import { myGroupProvider } from "#/services/hobby-group/my-group";
 import { imHub, imLogin, imLogout, initImHub } from "#/services/im/im-hub";
 import { imStates } from "#/services/im/im-service";
 import { closeAllDialogsForTest, DialogHost } from "#/views/dialog/dialog-host";
@@ -36,7 +35,6 @@ const features = () => new WebSharedFeatureBridge(host);
 async function signIn(userId: number): Promise<void> {
   await imLogout();
   await signInTestUser(userId);
-  rootStore.set(myGroupProvider.setValue, null);
   await imLogin(String(userId), rootStore.get(authServiceProvider)?.im?.token ?? "");
   while (imHub().imService.state !== imStates.loggedIn) await new Promise((r) => setTimeout(r, 10));
 }
@@ -172,8 +170,6 @@ describe("sharing", () => {
 
   it("to the family posts the card only after the user confirmed", async () => {
     await signIn(100001);
-    // The family feature keeps its members in the family's chat.
-    await imSdk().joinGroup("hg_66001", "");
     const card = {
       channel: "app_share_to_family",
       text: "来测测",

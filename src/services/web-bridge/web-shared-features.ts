@@ -11,7 +11,7 @@ import type { JsonObject } from "#/models/model-kit";
 import { BasicUser } from "#/models/user";
 import { appDirectories, keepAppFile } from "#/platform/app-files/app-files";
 import { clipboard } from "#/platform/clipboard/clipboard";
-import { myFamilyTarget } from "#/services/hobby-group/my-group";
+import { myGroupProvider } from "#/services/hobby-group/my-group";
 import { ImageMessageContent, TextMessageContent } from "#/services/im/basic-contents";
 import { imHub } from "#/services/im/im-hub";
 import type { MessageContent } from "#/services/im/message-content";
@@ -205,7 +205,7 @@ export class WebSharedFeatureBridge {
   /** Posts in the user's name to everyone in the family: only the app's own pages, and only after asking. */
   private async toFamily(request: ShareRequest): Promise<boolean> {
     if (!isTrustedWebOrigin(request.origin)) throw new BridgeFailure("this page may not share to the family");
-    const family = await myFamilyTarget();
+    const family = await myFamily();
     if (!family) {
       this.toastWhileShown(joinFamilyFirst);
       return false;
@@ -252,6 +252,17 @@ export class WebSharedFeatureBridge {
         );
     if (result.failureReason === "notInstalled") this.toastWhileShown(appNotInstalled);
     return result.status === "success";
+  }
+}
+
+/** The user's family and its chat's IM group; null without one (or while it cannot be read). */
+async function myFamily(): Promise<{ name: string; imGroupId: string } | null> {
+  try {
+    const info = await rootStore.get(myGroupProvider);
+    const imGroupId = info?.imInfo?.roomId ?? "";
+    return info?.group && imGroupId ? { name: info.group.name ?? "", imGroupId } : null;
+  } catch {
+    return null;
   }
 }
 

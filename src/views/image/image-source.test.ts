@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from "vitest";
+import { forgetAppFile, keepAppFile } from "#/platform/app-files/app-files";
 import { classifyImageSource, decodeSizeFor, imageSourceUrls, networkIdentityKey } from "./image-source";
-import { forgetLocalImageFile, keepLocalImageFile } from "./local-image-files";
 
 describe("the loader of an image source", () => {
   it.each([
@@ -50,9 +50,9 @@ describe("the loader of an image source", () => {
 
   it("shows a kept file by its path, and bytes from memory", () => {
     const file = new Blob(["x"]);
-    keepLocalImageFile("/cache/pic.png", file);
+    keepAppFile("/cache/pic.png", file);
     expect(classifyImageSource("/cache/pic.png")).toEqual({ kind: "bytes", blob: file });
-    forgetLocalImageFile("/cache/pic.png");
+    forgetAppFile("/cache/pic.png");
     expect(classifyImageSource("/cache/pic.png").kind).toBe("error");
     expect(classifyImageSource(new Uint8Array([1, 2])).kind).toBe("bytes");
   });

@@ -5,7 +5,7 @@
  * own origin.
  */
 import { buildSetting, isReleaseBuild } from "#/lib/build-flags";
-import { lookupLocalImageFile } from "./local-image-files";
+import { readAppFile } from "#/platform/app-files/app-files";
 
 export type ImageSourceKind =
   | { kind: "network"; url: string }
@@ -74,7 +74,7 @@ export function classifyImageSource(source: unknown): ImageSourceKind {
   if (text.startsWith("blob:")) return { kind: "blob", url: text };
   const backendFile = backendFileUrl(text);
   if (backendFile) return { kind: "network", url: backendFile };
-  const file = lookupLocalImageFile(text);
+  const file = readAppFile(text);
   return file ? { kind: "bytes", blob: file } : { kind: "error" };
 }
 

@@ -33,6 +33,11 @@ export function ToastHost() {
             style={{ width: w(80), height: w(80), borderRadius: w(20), background: argb(0xaa222222) }}
           >
             <ThreeArcSpinner size="30px" color="#fff" />
+            {item.progress !== undefined && (
+              <span className={styles.progress} style={{ fontSize: w(12), marginTop: w(6) }}>
+                {Math.floor(item.progress * 100)}%
+              </span>
+            )}
           </div>
         </div>
       ))}

@@ -15,6 +15,8 @@ export interface LoadingEntry {
   readonly id: number;
   /** Taps on the dim layer reach the page beneath. */
   readonly allowClick: boolean;
+  /** How much of long work is done, 0 to 1, shown under the spinner; absent for work of unknown length. */
+  readonly progress?: number;
 }
 
 export const toastDurationMs = 2000;
@@ -65,6 +67,23 @@ export function showLoading({
   };
   closersById.set(entry.id, close);
   return close;
+}
+
+/**
+ * A loading overlay for long work that reports how far it is: `update`
+ * shows the done share (0 to 1) as a percentage under the spinner.
+ */
+export function showProgressLoading(): { close: () => void; update: (progress: number) => void } {
+  const close = showLoading();
+  const entry = rootStore.get(loadingOverlaysAtom).at(-1);
+  const update = (progress: number) => {
+    const shown = Math.min(1, Math.max(0, progress));
+    rootStore.set(loadingOverlaysAtom, (entries) =>
+      entries.map((e) => (e.id === entry?.id ? { ...e, progress: shown } : e)),
+    );
+  };
+  update(0);
+  return { close, update };
 }
 
 /** Runs `task` under a loading overlay of its own, closed whatever the outcome. */

@@ -6,7 +6,11 @@ const zhManual = { languageTag: "zh-Hant", source: "manual" } as const;
 describe("the address a web page loads", () => {
   it("carries the app's language, replacing one the address brought, and keeps the rest", () => {
     const loaded = new URL(loadedAddress("https://web.example.com/a/b?x=1&app-language=en#top", zhManual));
-    expect([loaded.origin, loaded.pathname, loaded.hash]).toEqual(["https://web.example.com", "/a/b", "#top"]);
+    expect([loaded.origin, loaded.pathname, loaded.hash]).toEqual([
+      "https://web.example.com",
+      "/a/b",
+      "#top",
+    ]);
     expect(Object.fromEntries(loaded.searchParams)).toEqual({
       x: "1",
       "app-language": "zh-Hant",

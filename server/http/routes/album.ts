@@ -1,0 +1,72 @@
+import { z } from "zod";
+import type { BackendContext } from "../../context";
+import { uploadTypePolicies } from "../../oss/storage-policy";
+import { codes, fail, ok } from "../envelope";
+import { textFor } from "../request-language";
+import type { RouteModule } from "../route-module";
+import { userOfRequest } from "../sessions";
+import { storedObjectOfUrl } from "./oss";
+import { type AlbumRow, albumJson } from "./user-profiles";
+
+export const albumLimit = 9;
+
+/** One added photo: the app writes every key of the item, the address being the one that matters. */
+const albumAddBody = z.object({
+  items: z
+    .array(z.object({ url: z.string().min(1).max(1024), type: z.literal(1) }).loose())
+    .min(1)
+    .max(albumLimit),
+});
+const albumPrefix = uploadTypePolicies.find((policy) => policy.uploadType === 3)?.prefix ?? "album/";
+
+function albumOf(ctx: BackendContext, userId: number) {
+  const rows = ctx.db
+    .prepare("SELECT * FROM user_album WHERE user_id = ? ORDER BY id")
+    .all(userId) as AlbumRow[];
+  return { items: rows.map(albumJson) };
+}
+
+/**
+ * The signed-in user's album of at most nine photos (the profiles' table).
+ * A photo added must be a picture that user uploaded as an album photo to
+ * this backend's store.
+ */
+export const albumModule: RouteModule = {
+  name: "album",
+  register(app, ctx) {
+    app.get("/api/user/v1/user/album", async (request, reply) => {
+      const userId = userOfRequest(ctx, request);
+      if (userId === null) return reply.code(401).send(fail(codes.unauthorized, "sign in first"));
+      return ok(albumOf(ctx, userId));
+    });
+
+    app.post("/api/user/v1/user/album/add", { schema: { body: albumAddBody } }, async (request, reply) => {
+      const userId = userOfRequest(ctx, request);
+      if (userId === null) return reply.code(401).send(fail(codes.unauthorized, "sign in first"));
+      const urls = request.body.items.map((item) => item.url);
+      for (const url of urls) {
+        const object = storedObjectOfUrl(ctx, url);
+        if (!object || object.owner_id !== userId || !object.object_key.startsWith(albumPrefix))
+          return fail(codes.badParams, "an album photo must be a picture you uploaded", {
+            toast: textFor(request, ["上传失败", "上傳失敗", "Upload failed"]),
+          });
+      }
+      const insert = ctx.db.prepare("INSERT INTO user_album (user_id, url, type) VALUES (?, ?, 1)");
+      const added = ctx.db.transaction(() => {
+        const { n } = ctx.db
+          .prepare("SELECT COUNT(*) AS n FROM user_album WHERE user_id = ?")
+          .get(userId) as {
+          n: number;
+        };
+        if (n + urls.length > albumLimit) return false;
+        for (const url of urls) insert.run(userId, url);
+        return true;
+      })();
+      if (!added)
+        return fail(codes.badParams, "the album holds at most 9 photos", {
+          toast: textFor(request, ["相册最多只能上传9张", "相簿最多只能上傳9張", "Maximum 9 photos allowed"]),
+        });
+      return ok(albumOf(ctx, userId));
+    });
+  },
+};

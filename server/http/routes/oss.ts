@@ -1,0 +1,77 @@
+import { z } from "zod";
+import { storageWritePrefix } from "#/platform/object-storage/storage-wire";
+import type { BackendContext } from "../../context";
+import { credentialSchema, issueCredential } from "../../oss/credentials";
+import {
+  findStoredObject,
+  ObjectStore,
+  objectKeyOfPath,
+  objectSchema,
+  type StoredObject,
+} from "../../oss/object-store";
+import {
+  policyOfUploadType,
+  publicReadPrefix,
+  storageBucket,
+  storageRegion,
+  uploadTypePolicies,
+} from "../../oss/storage-policy";
+import { registerStorageRoutes } from "../../oss/storage-routes";
+import { codes, fail, ok } from "../envelope";
+import { intText } from "../input/field-rules";
+import type { RouteModule } from "../route-module";
+import { userOfRequest } from "../sessions";
+
+/** The stored object a public address (full or a bare path) names, or null. */
+export function storedObjectOfUrl(ctx: BackendContext, url: string): StoredObject | null {
+  let path: string;
+  try {
+    path = new URL(url, "http://local").pathname;
+  } catch {
+    return null;
+  }
+  const folder = `${publicReadPrefix}${storageBucket}/`;
+  const key = path.startsWith(folder) ? objectKeyOfPath(path.slice(folder.length)) : null;
+  return key ? findStoredObject(ctx.db, storageBucket, key) : null;
+}
+
+/**
+ * Object storage: where the app uploads (the configuration), short-lived
+ * credentials for one upload type at a time, and the storage host itself.
+ */
+export const ossModule: RouteModule = {
+  name: "oss",
+  schema: credentialSchema + objectSchema,
+  register(app, ctx) {
+    const store = new ObjectStore(ctx.db, ctx.objectStoreDir);
+    registerStorageRoutes(app, ctx, store);
+
+    app.get("/api/oss/v1/oss/conf", async () =>
+      ok({
+        upload_conf: {
+          bucket: storageBucket,
+          region: storageRegion,
+          // Uploads go to the write path; the app hands on the public read path.
+          endpoint: `${storageWritePrefix}${storageBucket}/`,
+          domain: `${publicReadPrefix}${storageBucket}/`,
+          upload_path_list: uploadTypePolicies.map((policy) => ({
+            path: policy.prefix,
+            upload_type: policy.uploadType,
+          })),
+        },
+      }),
+    );
+
+    app.get(
+      "/api/oss/v1/oss/token",
+      { schema: { querystring: z.object({ upload_type: intText }) } },
+      async (request, reply) => {
+        const userId = userOfRequest(ctx, request);
+        if (userId === null) return reply.code(401).send(fail(codes.unauthorized, "sign in first"));
+        const policy = policyOfUploadType(request.query.upload_type);
+        if (!policy) return fail(codes.badParams, "upload_type must be one of the upload types");
+        return ok({ upload_token: issueCredential(ctx, userId, policy) });
+      },
+    );
+  },
+};

@@ -1,0 +1,274 @@
+/**
+ * The objects on disk, under the backend's data folder. An object is
+ * received into a temporary file and renamed into place only when it is
+ * whole, so a cut upload never leaves an object behind.
+ */
+import { createHash, randomBytes } from "node:crypto";
+import {
+  createReadStream,
+  createWriteStream,
+  mkdirSync,
+  readdirSync,
+  renameSync,
+  rmSync,
+  statSync,
+} from "node:fs";
+import { join, resolve, sep } from "node:path";
+import { Readable, Transform } from "node:stream";
+import { pipeline } from "node:stream/promises";
+import { isSafeKeySegment, maxObjectKeyLength } from "#/platform/object-storage/storage-wire";
+import type { Db } from "../db/database";
+
+export const objectSchema = `
+CREATE TABLE IF NOT EXISTS oss_objects (
+  bucket TEXT NOT NULL,
+  object_key TEXT NOT NULL,
+  owner_id INTEGER NOT NULL,
+  content_type TEXT NOT NULL,
+  size INTEGER NOT NULL,
+  sha256 TEXT NOT NULL,
+  created_ts INTEGER NOT NULL,
+  PRIMARY KEY (bucket, object_key)
+);
+CREATE TABLE IF NOT EXISTS oss_multipart (
+  upload_id TEXT PRIMARY KEY,
+  user_id INTEGER NOT NULL,
+  bucket TEXT NOT NULL,
+  object_key TEXT NOT NULL,
+  content_type TEXT NOT NULL,
+  created_ts INTEGER NOT NULL
+);
+`;
+
+export interface StoredObject {
+  bucket: string;
+  object_key: string;
+  owner_id: number;
+  content_type: string;
+  size: number;
+  sha256: string;
+}
+
+export interface MultipartRow {
+  upload_id: string;
+  user_id: number;
+  bucket: string;
+  object_key: string;
+  content_type: string;
+  created_ts: number;
+}
+
+/**
+ * The object key named by the percent-encoded path after the bucket, or
+ * null for anything that is not a plain relative key: empty or dot segments,
+ * characters outside [A-Za-z0-9._-], an encoded "/" or "\", too long a key.
+ */
+export function objectKeyOfPath(encodedPath: string): string | null {
+  const segments: string[] = [];
+  for (const raw of encodedPath.split("/")) {
+    let segment: string;
+    try {
+      segment = decodeURIComponent(raw);
+    } catch {
+      return null;
+    }
+    if (!isSafeKeySegment(segment)) return null;
+    segments.push(segment);
+  }
+  const key = segments.join("/");
+  return key.length > 0 && key.length <= maxObjectKeyLength ? key : null;
+}
+
+export function findStoredObject(db: Db, bucket: string, key: string): StoredObject | null {
+  return (
+    (db.prepare("SELECT * FROM oss_objects WHERE bucket = ? AND object_key = ?").get(bucket, key) as
+      | StoredObject
+      | undefined) ?? null
+  );
+}
+
+export type ReceiveFailure = "tooLarge" | "cut";
+
+export class ReceiveError extends Error {
+  constructor(readonly reason: ReceiveFailure) {
+    super(reason);
+  }
+}
+
+export interface ReceivedFile {
+  path: string;
+  size: number;
+  sha256: string;
+}
+
+export class ObjectStore {
+  private readonly objectsDir: string;
+  private readonly incomingDir: string;
+  private readonly multipartDir: string;
+
+  constructor(
+    private readonly db: Db,
+    root: string,
+  ) {
+    this.objectsDir = resolve(root, "objects");
+    this.incomingDir = resolve(root, "incoming");
+    this.multipartDir = resolve(root, "multipart");
+    for (const dir of [this.objectsDir, this.incomingDir, this.multipartDir])
+      mkdirSync(dir, { recursive: true });
+  }
+
+  /** The file of an object; the key was checked, and the path is checked again to stay inside the store. */
+  private fileOf(bucket: string, key: string): string {
+    const path = resolve(this.objectsDir, bucket, ...key.split("/"));
+    if (!path.startsWith(this.objectsDir + sep)) throw new Error("object path outside the store");
+    return path;
+  }
+
+  find(bucket: string, key: string): StoredObject | null {
+    return findStoredObject(this.db, bucket, key);
+  }
+
+  /** Streams a body into a temporary file, refusing more than `maxBytes`; the file is removed on any failure. */
+  async receive(body: Readable, maxBytes: number, into = this.incomingDir): Promise<ReceivedFile> {
+    const path = join(into, `${randomBytes(12).toString("hex")}.part`);
+    const hash = createHash("sha256");
+    let size = 0;
+    const counter = new Transform({
+      transform(chunk: Buffer, _encoding, done) {
+        size += chunk.length;
+        if (size > maxBytes) return done(new ReceiveError("tooLarge"));
+        hash.update(chunk);
+        done(null, chunk);
+      },
+    });
+    let complete = false;
+    body.once("end", () => {
+      complete = true;
+    });
+    try {
+      await pipeline(body, counter, createWriteStream(path));
+      if (!complete) throw new ReceiveError("cut");
+    } catch (error) {
+      rmSync(path, { force: true });
+      throw error instanceof ReceiveError ? error : new ReceiveError("cut");
+    }
+    return { path, size, sha256: hash.digest("hex") };
+  }
+
+  /** Moves a received file into place and records it, as one step. */
+  commit(file: ReceivedFile, object: Omit<StoredObject, "size" | "sha256">, now: number): void {
+    const target = this.fileOf(object.bucket, object.object_key);
+    mkdirSync(resolve(target, ".."), { recursive: true });
+    this.db.transaction(() => {
+      this.db
+        .prepare(
+          "INSERT OR REPLACE INTO oss_objects (bucket, object_key, owner_id, content_type, size, sha256, created_ts) VALUES (?, ?, ?, ?, ?, ?, ?)",
+        )
+        .run(
+          object.bucket,
+          object.object_key,
+          object.owner_id,
+          object.content_type,
+          file.size,
+          file.sha256,
+          now,
+        );
+      renameSync(file.path, target);
+    })();
+  }
+
+  discard(file: ReceivedFile): void {
+    rmSync(file.path, { force: true });
+  }
+
+  open(object: StoredObject): Readable {
+    return createReadStream(this.fileOf(object.bucket, object.object_key));
+  }
+
+  // Multipart uploads: each part is received into the upload's own folder
+  // and the parts are joined, in order, into one received file at the end.
+
+  startMultipart(row: MultipartRow): void {
+    this.db.transaction(() => {
+      this.db
+        .prepare(
+          "INSERT INTO oss_multipart (upload_id, user_id, bucket, object_key, content_type, created_ts) VALUES (@upload_id, @user_id, @bucket, @object_key, @content_type, @created_ts)",
+        )
+        .run(row);
+      mkdirSync(this.partsDir(row.upload_id), { recursive: true });
+    })();
+  }
+
+  findMultipart(uploadId: string): MultipartRow | null {
+    if (!/^[0-9a-f]{32}$/.test(uploadId)) return null;
+    return (
+      (this.db.prepare("SELECT * FROM oss_multipart WHERE upload_id = ?").get(uploadId) as
+        | MultipartRow
+        | undefined) ?? null
+    );
+  }
+
+  private partsDir(uploadId: string): string {
+    return join(this.multipartDir, uploadId);
+  }
+
+  partFile(uploadId: string, partNumber: number): string {
+    return join(this.partsDir(uploadId), String(partNumber));
+  }
+
+  /** The bytes the upload's stored parts hold together. */
+  storedPartBytes(uploadId: string, exceptPart: number): number {
+    let total = 0;
+    for (const name of readdirSync(this.partsDir(uploadId))) {
+      if (/^\d+$/.test(name) && Number(name) !== exceptPart)
+        total += fileSize(join(this.partsDir(uploadId), name)) ?? 0;
+    }
+    return total;
+  }
+
+  /** Receives one part; it replaces an earlier try of the same part only when it arrived whole. */
+  async receivePart(
+    uploadId: string,
+    partNumber: number,
+    body: Readable,
+    maxBytes: number,
+  ): Promise<ReceivedFile> {
+    const file = await this.receive(body, maxBytes, this.partsDir(uploadId));
+    renameSync(file.path, this.partFile(uploadId, partNumber));
+    return { ...file, path: this.partFile(uploadId, partNumber) };
+  }
+
+  /** Joins parts 1..count into one received file, or null when a part is missing. */
+  async joinParts(uploadId: string, count: number, maxBytes: number): Promise<ReceivedFile | null> {
+    const files: string[] = [];
+    for (let n = 1; n <= count; n++) {
+      if (fileSize(this.partFile(uploadId, n)) === null) return null;
+      files.push(this.partFile(uploadId, n));
+    }
+    async function* joined() {
+      for (const file of files) yield* createReadStream(file);
+    }
+    return this.receive(Readable.from(joined()), maxBytes);
+  }
+
+  endMultipart(uploadId: string): void {
+    this.db.prepare("DELETE FROM oss_multipart WHERE upload_id = ?").run(uploadId);
+    rmSync(this.partsDir(uploadId), { recursive: true, force: true });
+  }
+
+  /** Drops multipart uploads started before `before` (seconds). */
+  sweepMultipart(before: number): void {
+    const stale = this.db.prepare("SELECT upload_id FROM oss_multipart WHERE created_ts < ?").all(before) as {
+      upload_id: string;
+    }[];
+    for (const { upload_id } of stale) this.endMultipart(upload_id);
+  }
+}
+
+function fileSize(path: string): number | null {
+  try {
+    return statSync(path).size;
+  } catch {
+    return null;
+  }
+}

@@ -1,0 +1,45 @@
+/**
+ * What each upload type may store: its key prefix, the media types it takes
+ * and how large one object may be. The app learns the prefixes from the
+ * storage configuration; the limits hold on the server only.
+ */
+
+const images = ["image/jpeg", "image/png", "image/gif", "image/webp"];
+const videos = ["video/mp4", "video/quicktime"];
+const sounds = ["audio/wav", "audio/x-wav", "audio/mpeg", "audio/aac", "audio/mp4"];
+const MiB = 1024 * 1024;
+
+export interface UploadTypePolicy {
+  uploadType: number;
+  prefix: string;
+  mediaTypes: readonly string[];
+  maxBytes: number;
+}
+
+export const uploadTypePolicies: readonly UploadTypePolicy[] = [
+  { uploadType: 0, prefix: "avatar/", mediaTypes: images, maxBytes: 10 * MiB },
+  { uploadType: 1, prefix: "complaint/", mediaTypes: images, maxBytes: 10 * MiB },
+  { uploadType: 2, prefix: "moment/", mediaTypes: [...images, ...videos], maxBytes: 100 * MiB },
+  { uploadType: 3, prefix: "album/", mediaTypes: images, maxBytes: 10 * MiB },
+  { uploadType: 4, prefix: "windbell/", mediaTypes: [...sounds, ...images], maxBytes: 20 * MiB },
+];
+
+export function policyOfUploadType(uploadType: number): UploadTypePolicy | null {
+  return uploadTypePolicies.find((policy) => policy.uploadType === uploadType) ?? null;
+}
+
+/** The one bucket of this backend and where its objects are read back. */
+export const storageBucket = "voice-room-media";
+export const storageRegion = "local";
+/** Objects are read publicly under "/files/<bucket>/<key>"; the app maps write addresses onto it. */
+export const publicReadPrefix = "/files/";
+
+/** A credential lives this long; the app refreshes it a minute before its end. */
+export const credentialTtlSeconds = 30 * 60;
+/** How far a request's signing time may be from ours. */
+export const signatureSkewSeconds = 300;
+/** One part of a multipart upload; the app sends 1 MiB parts. */
+export const maxPartBytes = 8 * MiB;
+export const maxParts = 10_000;
+/** Unfinished multipart uploads are dropped after this long. */
+export const multipartLifetimeSeconds = 24 * 60 * 60;

@@ -1,0 +1,266 @@
+import { createHash } from "node:crypto";
+import { readdirSync } from "node:fs";
+import { request as httpRequest } from "node:http";
+import { join } from "node:path";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { createHttpObjectStorage, signStorageRequest } from "#/platform/object-storage/http-object-storage";
+import type {
+  SessionCredentials,
+  StorageClientError,
+  StorageServiceError,
+} from "#/platform/object-storage/object-storage";
+import { authorizationValue, storageHeaders } from "#/platform/object-storage/storage-wire";
+import { startTestBackend, type TestBackend } from "../testing/test-backend";
+import { issueCredential } from "./credentials";
+import { policyOfUploadType, storageBucket, storageRegion } from "./storage-policy";
+
+let backend: TestBackend;
+let clockShift = 0;
+const storage = createHttpObjectStorage({ nowSeconds: () => Math.floor(Date.now() / 1000) + clockShift });
+
+beforeAll(async () => {
+  backend = await startTestBackend();
+  const service = { region: storageRegion, isHttps: false, debug: false, host: backend.url };
+  storage.registerTransferManager(storageRegion, service, {
+    forceSimpleUpload: false,
+    enableVerification: true,
+    divisionForUpload: 20 * 1024 * 1024,
+    sliceSizeForUpload: 1024 * 1024,
+  });
+});
+afterAll(() => backend.close());
+
+function credentialOf(userId: number, uploadType: number): SessionCredentials {
+  const issued = issueCredential(backend.ctx, userId, policyOfUploadType(uploadType)!);
+  return {
+    secretId: issued.access_key,
+    secretKey: issued.secret_key,
+    token: issued.token,
+    startTime: issued.start_ts,
+    expiredTime: issued.expired_ts,
+  };
+}
+
+type Outcome =
+  | { ok: true; accessUrl: string; multipart: boolean }
+  | { ok: false; client: StorageClientError | null; service: StorageServiceError | null };
+
+function upload(credentials: SessionCredentials, key: string, file: Blob): Promise<Outcome> {
+  let multipart = false;
+  return new Promise((resolve) => {
+    storage.getTransferManager(storageRegion).upload({
+      bucket: storageBucket,
+      cosPath: key,
+      file,
+      credentials,
+      onMultipartInit: () => {
+        multipart = true;
+      },
+      resultListener: {
+        onSuccess: ({ accessUrl = "" }) => resolve({ ok: true, accessUrl, multipart }),
+        onFail: (client, service) => resolve({ ok: false, client, service }),
+      },
+    });
+  });
+}
+
+const jpeg = (bytes: number, fill = 7) =>
+  new Blob([new Uint8Array(bytes).fill(fill)], { type: "image/jpeg" });
+const readBack = (key: string) => fetch(`${backend.url}/files/${storageBucket}/${key}`);
+const sha = (bytes: Uint8Array) => createHash("sha256").update(bytes).digest("hex");
+
+/** A request with a raw path, signed for exactly that path (so only the key check can refuse it). */
+function rawSigned(
+  credentials: SessionCredentials | null,
+  {
+    method = "PUT",
+    path,
+    body = Buffer.alloc(0),
+    contentType = "image/jpeg",
+    cut = false,
+  }: {
+    method?: string;
+    path: string;
+    body?: Buffer;
+    contentType?: string;
+    cut?: boolean;
+  },
+): Promise<{ status: number; errorCode?: string } | "cut"> {
+  const date = Math.floor(Date.now() / 1000);
+  const contentSha256 = sha(body);
+  const headers: Record<string, string> = {
+    "content-type": contentType,
+    "content-length": String(cut ? body.length * 10 : body.length),
+    [storageHeaders.date]: String(date),
+    [storageHeaders.contentSha256]: contentSha256,
+  };
+  if (credentials) {
+    const signature = signStorageRequest(credentials, {
+      method,
+      path,
+      query: "",
+      contentType,
+      contentSha256,
+      date,
+    });
+    headers.authorization = authorizationValue(credentials.secretId, signature);
+    headers[storageHeaders.securityToken] = credentials.token;
+  }
+  const { port } = new URL(backend.url);
+  return new Promise((resolve, reject) => {
+    const request = httpRequest({ host: "127.0.0.1", port, method, path, headers }, (response) => {
+      let text = "";
+      response.on("data", (chunk) => {
+        text += chunk;
+      });
+      response.on("end", () => {
+        const answer = text ? JSON.parse(text) : {};
+        resolve({ status: response.statusCode ?? 0, errorCode: answer.data?.error_code });
+      });
+    });
+    request.on("error", (error) => (cut ? resolve("cut") : reject(error)));
+    request.write(body);
+    if (cut) setTimeout(() => request.destroy(), 50);
+    else request.end();
+  });
+}
+
+describe("the storage host", () => {
+  it("stores a signed upload whole and serves it back with its content type", async () => {
+    const bytes = new Uint8Array(300_000).map((_, i) => i % 251);
+    const outcome = await upload(
+      credentialOf(100001, 3),
+      "album/100001_1_0.jpg",
+      new Blob([bytes], { type: "image/jpeg" }),
+    );
+    expect(outcome).toMatchObject({ ok: true, multipart: false });
+    expect(outcome.ok && outcome.accessUrl).toBe(`${backend.url}/oss/${storageBucket}/album/100001_1_0.jpg`);
+
+    const served = await readBack("album/100001_1_0.jpg");
+    expect(served.status).toBe(200);
+    expect(served.headers.get("content-type")).toBe("image/jpeg");
+    expect(served.headers.get("x-content-type-options")).toBe("nosniff");
+    expect(sha(new Uint8Array(await served.arrayBuffer()))).toBe(sha(bytes));
+  });
+
+  it("takes a file above the division size in parts and joins them in order", async () => {
+    const bytes = new Uint8Array(21 * 1024 * 1024 + 5).map((_, i) => (i * 7) % 256);
+    const outcome = await upload(
+      credentialOf(100001, 2),
+      "moment/100001_2_0.mp4",
+      new Blob([bytes], { type: "video/mp4" }),
+    );
+    expect(outcome).toMatchObject({ ok: true, multipart: true });
+    const served = await readBack("moment/100001_2_0.mp4");
+    expect(served.headers.get("content-type")).toBe("video/mp4");
+    expect(sha(new Uint8Array(await served.arrayBuffer()))).toBe(sha(bytes));
+    expect(readdirSync(join(backend.ctx.objectStoreDir, "multipart"))).toEqual([]);
+  });
+
+  it.each([
+    {
+      refusal: "a key outside the credential's prefix",
+      status: 403,
+      errorCode: "AccessDenied",
+      send: () => upload(credentialOf(100001, 3), "avatar/100001_3_0.jpg", jpeg(10)),
+    },
+    {
+      refusal: "a forged token",
+      status: 403,
+      errorCode: "InvalidToken",
+      send: () => upload({ ...credentialOf(100001, 3), token: "forged" }, "album/forged.jpg", jpeg(10)),
+    },
+    {
+      refusal: "a wrong secret key",
+      status: 403,
+      errorCode: "SignatureDoesNotMatch",
+      send: () => upload({ ...credentialOf(100001, 3), secretKey: "guessed" }, "album/guessed.jpg", jpeg(10)),
+    },
+    {
+      refusal: "a content type the upload type does not take",
+      status: 415,
+      errorCode: "InvalidContentType",
+      send: () =>
+        upload(credentialOf(100001, 3), "album/page.html", new Blob(["<script>"], { type: "text/html" })),
+    },
+    {
+      refusal: "a video as an album photo",
+      status: 415,
+      errorCode: "InvalidContentType",
+      send: () => upload(credentialOf(100001, 3), "album/clip.mp4", new Blob(["x"], { type: "video/mp4" })),
+    },
+    {
+      refusal: "a file larger than the upload type allows",
+      status: 413,
+      errorCode: "EntityTooLarge",
+      send: () => upload(credentialOf(100001, 3), "album/huge.jpg", jpeg(10 * 1024 * 1024 + 1)),
+    },
+  ])("refuses $refusal and stores nothing", async ({ status, errorCode, send }) => {
+    const outcome = await send();
+    expect(outcome.ok).toBe(false);
+    expect(outcome.ok || outcome.service).toMatchObject({ statusCode: status, errorCode });
+  });
+
+  it("refuses an expired credential", async () => {
+    const credentials = credentialOf(100001, 3);
+    backend.shiftClock(30 * 60);
+    clockShift = 30 * 60;
+    try {
+      const outcome = await upload(credentials, "album/late.jpg", jpeg(10));
+      expect(outcome.ok || outcome.service).toMatchObject({ statusCode: 403, errorCode: "ExpiredToken" });
+    } finally {
+      backend.shiftClock(-30 * 60);
+      clockShift = 0;
+    }
+    expect((await readBack("album/late.jpg")).status).toBe(404);
+  });
+
+  it("never replaces another user's object", async () => {
+    await upload(credentialOf(100001, 3), "album/mine.jpg", jpeg(10, 1));
+    const outcome = await upload(credentialOf(100002, 3), "album/mine.jpg", jpeg(10, 2));
+    expect(outcome.ok || outcome.service).toMatchObject({ statusCode: 403, errorCode: "AccessDenied" });
+    expect(new Uint8Array(await (await readBack("album/mine.jpg")).arrayBuffer())[0]).toBe(1);
+  });
+
+  it("refuses a write without a signature", async () => {
+    const path = `/oss/${storageBucket}/album/unsigned.jpg`;
+    expect(await rawSigned(null, { path, body: Buffer.from("x") })).toMatchObject({ status: 403 });
+    expect((await readBack("album/unsigned.jpg")).status).toBe(404);
+  });
+
+  it.each([
+    "album/../avatar/x.jpg",
+    "album/%2e%2e/%2e%2e/escape.jpg",
+    "album/..%2F..%2Fescape.jpg",
+    "album%2F..%2Fescape.jpg",
+    "/album/x.jpg",
+    "album//x.jpg",
+    "album/a%5Cb.jpg",
+    "album/a%00b.jpg",
+    `album/${"a".repeat(300)}.jpg`,
+  ])("refuses the key %s before it reaches the disk", async (key) => {
+    const answer = await rawSigned(credentialOf(100001, 3), {
+      path: `/oss/${storageBucket}/${key}`,
+      body: Buffer.from("x"),
+    });
+    expect(answer).toMatchObject({ status: 400, errorCode: "InvalidObjectName" });
+  });
+
+  it("keeps no object and no temporary file of an upload cut off midway", async () => {
+    const path = `/oss/${storageBucket}/album/cut.jpg`;
+    const answer = await rawSigned(credentialOf(100001, 3), {
+      path,
+      body: Buffer.alloc(64 * 1024, 3),
+      cut: true,
+    });
+    expect(answer).toBe("cut");
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect((await readBack("album/cut.jpg")).status).toBe(404);
+    expect(readdirSync(join(backend.ctx.objectStoreDir, "incoming"))).toEqual([]);
+  });
+
+  it("answers a missing object and a foreign bucket with 404", async () => {
+    expect((await readBack("album/none.jpg")).status).toBe(404);
+    expect((await fetch(`${backend.url}/files/other-bucket/album/x.jpg`)).status).toBe(404);
+  });
+});

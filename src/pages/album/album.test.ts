@@ -1,0 +1,80 @@
+import { beforeEach, describe, expect, it } from "vitest";
+import { serveTestApp } from "#/app/testing/connect-test-app";
+import { signInTestUser } from "#/app/testing/sign-in-test-user";
+import { rootStore } from "#/lib/root-store";
+import { keepAppFile } from "#/platform/app-files/app-files";
+import { UploadType } from "#/services/media/upload-models";
+import { resetUploadServiceForTest, uploadFile } from "#/services/media/upload-service";
+import { addAlbumPhotosAtom, loadUserAlbumAtom, userAlbumProvider } from "./album-atoms";
+import { albumAddPath, postAlbumPhotos } from "./api";
+
+const backend = serveTestApp();
+let fileCount = 0;
+
+async function uploadedUrl(uploadType: number = UploadType.album): Promise<string> {
+  const path = `/tmp/album-test/${++fileCount}.jpg`;
+  keepAppFile(path, new Blob([new Uint8Array(64).fill(fileCount)], { type: "image/jpeg" }));
+  const result = await uploadFile(path, { uploadType });
+  if (result.state !== "data") throw new Error("upload failed");
+  return result.value.url;
+}
+
+const answerOf = () =>
+  backend()
+    .requestLog.filter((line) => line.startsWith(`POST ${albumAddPath}`))
+    .at(-1);
+
+describe("the album", () => {
+  beforeEach(() => {
+    resetUploadServiceForTest();
+  });
+
+  it("adds uploaded photos in order and the album page's state becomes the answer", async () => {
+    await signInTestUser(100003);
+    const urls = [await uploadedUrl(), await uploadedUrl()];
+    await rootStore.set(addAlbumPhotosAtom, urls);
+    const album = rootStore.get(userAlbumProvider);
+    // After the photo the demo profile already holds.
+    expect(album.state === "data" && album.value.map((sample) => sample.item.url).slice(-2)).toEqual(urls);
+    expect(album.state === "data" && album.value).toHaveLength(3);
+    // The album reads back the same from the backend.
+    await rootStore.set(loadUserAlbumAtom);
+    expect(rootStore.get(userAlbumProvider)).toEqual(album);
+  });
+
+  it.each([
+    { what: "an address outside the store", url: () => Promise.resolve("https://elsewhere.example/cat.jpg") },
+    { what: "a stored avatar, not an album photo", url: () => uploadedUrl(UploadType.avatar) },
+    {
+      what: "a path that climbs out of the album",
+      url: () => Promise.resolve("/files/voice-room-media/album/../avatar/x.jpg"),
+    },
+  ])("refuses $what", async ({ url }) => {
+    await signInTestUser(100004);
+    expect(await postAlbumPhotos([await url()])).toBeNull();
+    expect(answerOf()).toMatch(/ 200$/);
+  });
+
+  it("refuses another user's photo", async () => {
+    await signInTestUser(100005);
+    const theirs = await uploadedUrl();
+    resetUploadServiceForTest();
+    await signInTestUser(100004);
+    expect(await postAlbumPhotos([theirs])).toBeNull();
+  });
+
+  it("holds at most nine photos", async () => {
+    // A demo user whose album starts empty.
+    await signInTestUser(100009);
+    const urls = await Promise.all(Array.from({ length: 10 }, () => uploadedUrl()));
+    expect(await postAlbumPhotos(urls)).toBeNull();
+    expect(await postAlbumPhotos(urls.slice(0, 8))).toHaveLength(8);
+    expect(await postAlbumPhotos(urls.slice(8, 10))).toBeNull();
+    expect(await postAlbumPhotos(urls.slice(8, 9))).toHaveLength(9);
+  });
+
+  it("answers a stranger with 401", async () => {
+    expect(await postAlbumPhotos(["/files/voice-room-media/album/x.jpg"])).toBeNull();
+    expect(answerOf()).toMatch(/ 401$/);
+  });
+});
