@@ -4,7 +4,7 @@ import { openSignedIn } from "./support/dev-session";
 test("an answer that asks for the user's identity opens the dialog, and the page verifies it", async ({
   page,
 }) => {
-  await openSignedIn(page, "/main/home", 100002);
+  await openSignedIn(page, "/main/home", 100022);
   const scenario = await page.request.post("/dev/scenario", {
     data: { path: "/api/systemsetting/v1/agreement/get", name: "real-name-required" },
   });

@@ -13,6 +13,7 @@ import { homeFeature } from "#/pages/home/feature";
 import { kitGalleryFeature } from "#/pages/kit-gallery/feature";
 import { loginFeature } from "#/pages/login/feature";
 import { realNameFeature } from "#/pages/real-name/feature";
+import { reportFeature } from "#/pages/report/feature";
 import { richTextFeature } from "#/pages/rich-text/feature";
 import { webviewFeature } from "#/pages/webview/feature";
 import type { Feature } from "./feature";
@@ -32,6 +33,7 @@ export const features: readonly Feature[] = [
   webviewFeature,
   realNameFeature,
   feedbackFeature,
+  reportFeature,
   commonsFeature,
   albumFeature,
   richTextFeature,

@@ -1,13 +1,15 @@
 import { z } from "zod";
 import type { BackendContext } from "../../context";
+import { uploadTypePolicies } from "../../oss/storage-policy";
 import { codes, fail, ok } from "../envelope";
-import { pictureAddress, plainText } from "../input/field-rules";
+import { plainText } from "../input/field-rules";
 import type { ApiApp } from "../input/route-input";
 import { RateLimiter } from "../rate-limiter";
 import { type ServerText, textFor } from "../request-language";
 import type { RouteModule } from "../route-module";
 import { signedInUser } from "../sessions";
 import { refuseOverLimit } from "../too-soon";
+import { storedObjectOfUrl } from "./oss";
 import { findUser } from "./users";
 
 const longText = plainText(500, {
@@ -42,13 +44,22 @@ const texts = {
   unknownType: ["请选择举报类型", "請選擇舉報類型", "Choose a category"],
   self: ["不能举报自己", "不能舉報自己", "You cannot report yourself"],
   noUser: ["用户不存在", "用戶不存在", "This user does not exist"],
+  pictures: ["图片上传失败", "圖片上傳失敗", "Image upload failed"],
 } satisfies Record<string, ServerText>;
 
 const reportFields = {
   complaint_type: z.number().int(),
   content: longText,
-  media_list: z.array(pictureAddress).max(9),
+  media_list: z.array(z.string().min(1).max(1024)).max(9),
 };
+
+const complaintPrefix = uploadTypePolicies.find((policy) => policy.uploadType === 1)?.prefix ?? "complaint/";
+
+/** A report's pictures are ones its reporter uploaded for reports, to this backend's store. */
+function isOwnComplaintPicture(ctx: BackendContext, userId: number, url: string): boolean {
+  const object = storedObjectOfUrl(ctx, url);
+  return object !== null && object.owner_id === userId && object.object_key.startsWith(complaintPrefix);
+}
 
 type Reported = Record<string, number>;
 
@@ -66,6 +77,10 @@ function reportRoute(
       Reported;
     if (!complaintTypes.some((known) => known.type === complaint_type))
       return fail(codes.badParams, "unknown complaint type", { toast: textFor(request, texts.unknownType) });
+    if (!media_list.every((url) => isOwnComplaintPicture(ctx, userId, url)))
+      return fail(codes.badParams, "a report's pictures must be ones you uploaded", {
+        toast: textFor(request, texts.pictures),
+      });
     if (kind === "user") {
       if (target.target_user_id === userId)
         return fail(codes.badParams, "a user cannot report themselves", {

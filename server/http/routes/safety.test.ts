@@ -138,14 +138,13 @@ describe("reports", () => {
     ["topic_answer", { topic_answer_id: 12, topic_id: 3 }],
     ["windbell", { windbell_id: 40 }],
   ])("of a %s is kept with what it names", async (kind, ids) => {
-    const pictures = ["/files/complaint/100002/a.jpg", "https://cdn.example.com/b.png"];
-    expect((await report(kind, ids, { media_list: pictures, content: "骗子" })).apiCode).toBe(0);
+    expect((await report(kind, ids, { content: "骗子" })).apiCode).toBe(0);
     const row = backend().ctx.db.prepare("SELECT * FROM complaints ORDER BY id DESC LIMIT 1").get() as Record<
       string,
       unknown
     >;
     expect(row).toMatchObject({ user_id: 100002, kind, complaint_type: 2, content: "骗子" });
-    expect([JSON.parse(row.target as string), JSON.parse(row.media_list as string)]).toEqual([ids, pictures]);
+    expect([JSON.parse(row.target as string), JSON.parse(row.media_list as string)]).toEqual([ids, []]);
   });
 
   it.each<[string, string, JsonObject, JsonObject, number]>([

@@ -94,19 +94,19 @@ describe("what a profile shows", () => {
 });
 
 describe("every seeded profile", () => {
-  it.each([100001, 100002, 100003, 100004, 100005, 100007, 100008, 100009, 100010, 100011])(
-    "of %i is complete and reads in the app, for its owner and for others",
-    async (userId) => {
-      await signInTestUser(userId);
-      const own = userProfileFromJson(data(await profileOf(userId)));
-      expect(own.levelInfo?.charmLevel).toBeGreaterThan(0);
-      expect(own.nobilityInfo).not.toBeNull();
-      expect(own.online?.onlineStatus).not.toBeNull();
-      expect(own.personalityTags.length + own.datingPurposeTags.length).toBeGreaterThan(0);
-      await signInTestUser(userId === 100001 ? 100002 : 100001);
-      expect(userProfileFromJson(data(await profileOf(userId))).user?.userId).toBe(userId);
-    },
-  );
+  it.each([
+    100001, 100002, 100003, 100004, 100005, 100007, 100008, 100009, 100010, 100011, 100020, 100021, 100022,
+    100023,
+  ])("of %i is complete and reads in the app, for its owner and for others", async (userId) => {
+    await signInTestUser(userId);
+    const own = userProfileFromJson(data(await profileOf(userId)));
+    expect(own.levelInfo?.charmLevel).toBeGreaterThan(0);
+    expect(own.nobilityInfo).not.toBeNull();
+    expect(own.online?.onlineStatus).not.toBeNull();
+    expect(own.personalityTags.length + own.datingPurposeTags.length).toBeGreaterThan(0);
+    await signInTestUser(userId === 100001 ? 100002 : 100001);
+    expect(userProfileFromJson(data(await profileOf(userId))).user?.userId).toBe(userId);
+  });
 });
 
 describe("malformed or oversized input", () => {
