@@ -12,6 +12,7 @@ import { feedbackFeature } from "#/pages/feedback/feature";
 import { homeFeature } from "#/pages/home/feature";
 import { kitGalleryFeature } from "#/pages/kit-gallery/feature";
 import { loginFeature } from "#/pages/login/feature";
+import { notificationFeature } from "#/pages/notification/feature";
 import { realNameFeature } from "#/pages/real-name/feature";
 import { reportFeature } from "#/pages/report/feature";
 import { richTextFeature } from "#/pages/rich-text/feature";
@@ -34,6 +35,7 @@ export const features: readonly Feature[] = [
   realNameFeature,
   feedbackFeature,
   reportFeature,
+  notificationFeature,
   commonsFeature,
   albumFeature,
   richTextFeature,
