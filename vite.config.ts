@@ -10,9 +10,20 @@ const backend = process.env.BACKEND_URL ?? "http://127.0.0.1:8787";
 /** "#/lib/…" is "src/lib/…": imports name the layer they reach into. */
 export const appAlias = [{ find: /^#\//, replacement: fileURLToPath(new URL("./src/", import.meta.url)) }];
 
+/** A release build has no developer tools: their list of features is an empty one there. */
+const releaseAlias =
+  process.env.VITE_RELEASE_BUILD === "true"
+    ? [
+        {
+          find: /^#\/app\/development-features$/,
+          replacement: fileURLToPath(new URL("./src/app/no-development-features.ts", import.meta.url)),
+        },
+      ]
+    : [];
+
 export default defineConfig({
   plugins: [react()],
-  resolve: { alias: appAlias },
+  resolve: { alias: [...releaseAlias, ...appAlias] },
   server: {
     proxy: {
       "/api": { target: backend, changeOrigin: false },

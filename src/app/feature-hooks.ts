@@ -5,6 +5,7 @@
  * owners install their own bodies with `installFeatureHooks` when they land.
  */
 import { atom } from "jotai";
+import type { ReactNode } from "react";
 import { logInfo } from "#/lib/logging";
 import type { BasicUser } from "#/models/user";
 import { appKeyValueStore, readString, removeKey, saveValue } from "#/storage/key-value-store";
@@ -119,6 +120,8 @@ const defaults = {
     "permission dialogs",
     "requestNotificationPermissionFlow",
   ) as (fromPermissionPage?: boolean) => boolean,
+  /** The debug button the login and settings pages float over themselves; nothing in release builds. */
+  renderDebugButton: (() => null) as () => ReactNode,
   /** The send-a-wind-chime flow: the create check, then the send sheet. */
   checkCanCreateWindBell: waitingFor("wind bell feature", "checkCanCreateWindBell") as () => boolean,
   /** Takes a wind chime (take type 0 from the bell tree, 1 from the home card). */

@@ -2,20 +2,19 @@
  * Every feature of the app, once. A feature reaches the app only through
  * the `Feature` its `feature.ts` exports (see CONTRIBUTING.md).
  */
+
+import { developmentFeatures } from "#/app/development-features";
 import { aboutFeature } from "#/pages/about/feature";
 import { agreementsFeature } from "#/pages/agreements/feature";
 import { albumFeature } from "#/pages/album/feature";
 import { commonEditFeature } from "#/pages/common-edit/feature";
 import { commonsFeature } from "#/pages/commons/feature";
-import { devFeature } from "#/pages/dev/feature";
 import { feedbackFeature } from "#/pages/feedback/feature";
 import { homeFeature } from "#/pages/home/feature";
-import { kitGalleryFeature } from "#/pages/kit-gallery/feature";
 import { loginFeature } from "#/pages/login/feature";
 import { notificationFeature } from "#/pages/notification/feature";
 import { realNameFeature } from "#/pages/real-name/feature";
 import { reportFeature } from "#/pages/report/feature";
-import { richTextFeature } from "#/pages/rich-text/feature";
 import { webviewFeature } from "#/pages/webview/feature";
 import type { Feature } from "./feature";
 import { linksFeature } from "./links/feature";
@@ -38,7 +37,5 @@ export const features: readonly Feature[] = [
   notificationFeature,
   commonsFeature,
   albumFeature,
-  richTextFeature,
-  devFeature,
-  kitGalleryFeature,
+  ...developmentFeatures,
 ];

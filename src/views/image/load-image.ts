@@ -79,18 +79,22 @@ async function loadImageWithBytes(url: string, signal: AbortSignal): Promise<Loa
 
 /**
  * The picture decoded at most at `size` in one dimension, or null when it is
- * already small enough (it is never enlarged) or the platform cannot resize.
+ * already small enough (it is never enlarged) or cannot be resized.
  */
 async function downscaledBitmap(
   image: HTMLImageElement,
   size: { width?: number; height?: number },
 ): Promise<ImageBitmap | null> {
   if (typeof createImageBitmap !== "function") return null;
-  if (size.width !== undefined && image.naturalWidth > size.width) {
-    return createImageBitmap(image, { resizeWidth: size.width, resizeQuality: "low" });
-  }
-  if (size.height !== undefined && image.naturalHeight > size.height) {
-    return createImageBitmap(image, { resizeHeight: size.height, resizeQuality: "low" });
+  try {
+    if (size.width !== undefined && image.naturalWidth > size.width) {
+      return await createImageBitmap(image, { resizeWidth: size.width, resizeQuality: "low" });
+    }
+    if (size.height !== undefined && image.naturalHeight > size.height) {
+      return await createImageBitmap(image, { resizeHeight: size.height, resizeQuality: "low" });
+    }
+  } catch {
+    // Some pictures cannot be drawn into a bitmap (an SVG without its own size): they are shown as loaded.
   }
   return null;
 }
