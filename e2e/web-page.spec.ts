@@ -1,4 +1,6 @@
 import { expect, type FrameLocator, test } from "@playwright/test";
+import { openAccountApp } from "./support/account-app";
+import { withLanguageChosen } from "./support/consent";
 import { openSignedIn } from "./support/dev-session";
 
 const testPage = "/files/h5/bridge-test.html";
@@ -56,3 +58,22 @@ test("a page from another origin gets no session and may not join channels", asy
   });
   await page.screenshot({ path: "test-results/screenshots/web-page-other-origin.png" });
 });
+
+for (const [language, script, oneTapSwitch, keyword, title, body] of [
+  ["en", null, "Use another phone number", "Terms of Service", "Terms of service", "Sample text"],
+  ["zh", "Hant", "使用其他手機號碼登入", "《用戶服務協議》", "用戶服務協議", "這是本地開發環境的示例文本"],
+] as const) {
+  test(`the login page's agreement opens in the web page with its title, in ${language}${script ?? ""}`, async ({
+    page,
+  }) => {
+    await withLanguageChosen(page, language, script);
+    await openAccountApp(page);
+    await page.getByRole("button", { name: oneTapSwitch }).tap();
+    await page.getByRole("button", { name: keyword }).first().tap();
+    await expect(page.locator("[data-app-bar-title]")).toHaveText(keyword);
+    const agreement = page.frameLocator("iframe");
+    await expect(agreement.locator("h1")).toHaveText(title);
+    await expect(agreement.locator("p")).toContainText(body);
+    await page.screenshot({ path: `test-results/screenshots/agreement-${language}${script ?? ""}.png` });
+  });
+}
