@@ -1,0 +1,60 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, screen } from "@testing-library/react";
+import axios from "axios";
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { serveTestApp } from "#/app/testing/connect-test-app";
+import { showPage } from "#/app/testing/show-page";
+import { signInTestUser } from "#/app/testing/sign-in-test-user";
+import { rootStore } from "#/lib/root-store";
+import { currentToastAtom } from "#/views/toast/show-toast";
+import { RealNameAuthPage } from "./RealNameAuthPage";
+
+const backend = serveTestApp();
+// jsdom's XMLHttpRequest enforces cross-origin rules that a page served by the backend never meets.
+beforeAll(() => {
+  axios.defaults.adapter = "http";
+});
+beforeEach(async () => {
+  rootStore.set(currentToastAtom, null);
+  backend().scenarios.clear();
+  backend().requestLog.length = 0;
+  await signInTestUser(100009);
+});
+afterEach(cleanup);
+
+const sent = (path: string) => backend().requestLog.filter((line) => line.startsWith(`POST ${path} `)).length;
+const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 700)));
+
+describe("the real-name page", () => {
+  const name = () => screen.getByPlaceholderText("请输入真实姓名") as HTMLInputElement;
+  const number = () => screen.getByPlaceholderText("请输入身份证号") as HTMLInputElement;
+  const verify = () => screen.getByRole("button", { name: "立即认证" });
+
+  it("keeps 10 characters of a name and 18 of a number", () => {
+    showPage(<RealNameAuthPage />);
+    fireEvent.change(name(), { target: { value: "一二三四五六七八九十一" } });
+    fireEvent.change(number(), { target: { value: "1101051949123100219" } });
+    expect([name().value, number().value]).toEqual(["一二三四五六七八九十", "110105194912310021"]);
+  });
+
+  it("looks inactive while an input is empty, and still sends when tapped", async () => {
+    const page = showPage(<RealNameAuthPage />);
+    fireEvent.change(name(), { target: { value: "张三" } });
+    expect(verify().style.background).toBe("rgb(255, 255, 255)");
+    fireEvent.click(verify());
+    await settle();
+    expect([sent("/api/user/v1/user/auth"), page.closed()]).toEqual([1, 0]);
+  });
+
+  it("sends once for quick taps, says so and closes when the identity is verified", async () => {
+    const page = showPage(<RealNameAuthPage />);
+    fireEvent.change(name(), { target: { value: "张三" } });
+    fireEvent.change(number(), { target: { value: "11010519491231002X" } });
+    expect(verify().style.background).toBe("rgb(0, 255, 255)");
+    fireEvent.click(verify());
+    fireEvent.click(verify());
+    await settle();
+    expect([sent("/api/user/v1/user/auth"), page.closed()]).toEqual([1, 1]);
+    expect(rootStore.get(currentToastAtom)?.text).toBe("认证成功");
+  });
+});
