@@ -36,6 +36,10 @@ test("the app's own test page gets the app's settings, joins a channel and recei
   expect(session.APP_PUBLIC_KEY).toContain("-----BEGIN PUBLIC KEY-----\\n");
   expect(session).not.toHaveProperty("APP_INTERNAL_KEY");
   expect((await call(frame, "join_channel")).value).toEqual({ success: true });
+  await page.context().grantPermissions(["clipboard-read", "clipboard-write"]);
+  expect(await call(frame, "zuvi_copy")).toMatchObject({ value: { status: 0, data: true } });
+  await expect(page.getByText("操作成功")).toBeVisible();
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe("分享卡片的文字");
 
   const sent = await page.request.post("/dev/im/web_channel", {
     data: { group_id: channel, custom: { type: "web_lucky_draw", data: { prize: "星光礼盒" } } },
