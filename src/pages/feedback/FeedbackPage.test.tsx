@@ -1,30 +1,13 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, screen } from "@testing-library/react";
-import axios from "axios";
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { serveTestApp } from "#/app/testing/connect-test-app";
-import { showPage } from "#/app/testing/show-page";
-import { signInTestUser } from "#/app/testing/sign-in-test-user";
+import { fireEvent, screen } from "@testing-library/react";
+import { describe, expect, it } from "vitest";
+import { servePageTests, showPage } from "#/app/testing/show-page";
 import { rootStore } from "#/lib/root-store";
 import { currentToastAtom } from "#/views/toast/show-toast";
 import { FeedbackPage } from "./FeedbackPage";
 import { feedbackPath } from "./feedback-api";
 
-const backend = serveTestApp();
-// jsdom's XMLHttpRequest enforces cross-origin rules that a page served by the backend never meets.
-beforeAll(() => {
-  axios.defaults.adapter = "http";
-});
-beforeEach(async () => {
-  rootStore.set(currentToastAtom, null);
-  backend().scenarios.clear();
-  backend().requestLog.length = 0;
-  await signInTestUser(100008);
-});
-afterEach(cleanup);
-
-const sent = (path: string) => backend().requestLog.filter((line) => line.startsWith(`POST ${path} `)).length;
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 700)));
+const { backend, posts: sent, settle } = servePageTests(100008);
 
 describe("the feedback page", () => {
   const field = () => screen.getByRole("textbox") as HTMLTextAreaElement;

@@ -2,7 +2,7 @@ import { useRef, useState } from "react";
 import { usePageResult } from "#/app/routes/page-result";
 import { tri, useTr } from "#/l10n/app-language";
 import { characterCount, limitTyping } from "#/pages/common-edit/text-length";
-import { buildAppBar } from "#/views/app-bar/AppBar";
+import { FormPage, SubmitButton } from "#/views/form-page/FormPage";
 import { useMountedRef } from "#/views/small/use-mounted";
 import { showLoading, showToast } from "#/views/toast/show-toast";
 import styles from "./feedback.module.css";
@@ -43,32 +43,25 @@ export function FeedbackPage() {
   };
 
   return (
-    <div className={styles.page}>
-      {buildAppBar(() => close(), { title: tr(texts.title) })}
-      <div className={styles.body}>
-        <div className={styles.card}>
-          <textarea
-            className={styles.field}
-            aria-label={tr(texts.title)}
-            // biome-ignore lint/a11y/noAutofocus: the page exists to take this text
-            autoFocus
-            value={content}
-            placeholder={tr(texts.hint)}
-            onChange={(event) => setContent(limitTyping(content, event.target.value, feedbackMaxLength))}
-          />
-          <span className={styles.counter}>{`${characterCount(content)}/${feedbackMaxLength}`}</span>
-        </div>
+    <FormPage
+      title={tr(texts.title)}
+      onBack={() => close()}
+      footer={
+        <SubmitButton label={tr(texts.submit)} disabled={content === ""} onPress={() => void submit()} />
+      }
+    >
+      <div className={styles.card}>
+        <textarea
+          className={styles.field}
+          aria-label={tr(texts.title)}
+          // biome-ignore lint/a11y/noAutofocus: the page exists to take this text
+          autoFocus
+          value={content}
+          placeholder={tr(texts.hint)}
+          onChange={(event) => setContent(limitTyping(content, event.target.value, feedbackMaxLength))}
+        />
+        <span className={styles.counter}>{`${characterCount(content)}/${feedbackMaxLength}`}</span>
       </div>
-      <div className={styles.submitBar}>
-        <button
-          type="button"
-          className={styles.submit}
-          disabled={content === ""}
-          onClick={() => void submit()}
-        >
-          {tr(texts.submit)}
-        </button>
-      </div>
-    </div>
+    </FormPage>
   );
 }

@@ -6,8 +6,8 @@ import { useTr } from "#/l10n/app-language";
 import { buildKeywordTextSpans } from "#/l10n/format/keyword-spans";
 import { limitTyping } from "#/pages/common-edit/text-length";
 import { agreementLinks, latestAgreementsAtom } from "#/services/auth/agreements";
-import { buildAppBar } from "#/views/app-bar/AppBar";
 import { buildDebouncedFilledButton } from "#/views/buttons/debounced-buttons";
+import { FormPage } from "#/views/form-page/FormPage";
 import { useMountedRef } from "#/views/small/use-mounted";
 import { colors, sp } from "#/views/theme/units";
 import { showLoading, showToast } from "#/views/toast/show-toast";
@@ -20,6 +20,31 @@ export const idCardNumberMaxLength = 18;
 
 const noticeStyle = { color: "#A3A9B5", fontSize: sp(12), lineHeight: 1.5 };
 const keywordStyle = { color: "#222222", fontSize: sp(12), fontWeight: 700, lineHeight: 1.5 };
+
+function IdentityField(props: {
+  id: string;
+  label: string;
+  hint: string;
+  value: string;
+  maxLength: number;
+  onChange: (value: string) => void;
+}) {
+  return (
+    <>
+      <label className={styles.label} htmlFor={props.id}>
+        {props.label}
+      </label>
+      <input
+        id={props.id}
+        className={styles.input}
+        value={props.value}
+        placeholder={props.hint}
+        autoComplete="off"
+        onChange={(event) => props.onChange(limitTyping(props.value, event.target.value, props.maxLength))}
+      />
+    </>
+  );
+}
 
 /** The user's legal name and identity card number, sent once to be verified; nothing is kept on the device. */
 export function RealNameAuthPage() {
@@ -44,57 +69,46 @@ export function RealNameAuthPage() {
     if (mounted.current && answer.isSuccess) close();
   };
 
+  const verifyButton = buildDebouncedFilledButton(tr(realNameTexts.verifyNow), {
+    height: 56,
+    fontSize: 18,
+    radius: 28,
+    backgroundColor: complete ? colors.accent : 0xffffffff,
+    foregroundColor: complete ? colors.dark : 0xff7e7d7d,
+    onPressed: () => void submit(),
+  });
   return (
-    <div className={styles.page}>
-      {buildAppBar(() => close(), { title: tr(realNameTexts.title) })}
-      <div className={styles.body}>
-        <p className={styles.lead}>{tr(realNameTexts.useValidIdentity)}</p>
-        <div className={styles.card}>
-          <label className={styles.label} htmlFor="real-name">
-            {tr(realNameTexts.nameLabel)}
-          </label>
-          <input
-            id="real-name"
-            className={styles.input}
-            value={name}
-            placeholder={tr(realNameTexts.nameHint)}
-            autoComplete="name"
-            onChange={(event) => setName(limitTyping(name, event.target.value, realNameMaxLength))}
-          />
-          <label className={styles.label} htmlFor="id-card-number">
-            {tr(realNameTexts.numberLabel)}
-          </label>
-          <input
-            id="id-card-number"
-            className={styles.input}
-            value={number}
-            placeholder={tr(realNameTexts.numberHint)}
-            autoComplete="off"
-            onChange={(event) => setNumber(limitTyping(number, event.target.value, idCardNumberMaxLength))}
-          />
-        </div>
-        <p className={styles.notice}>
-          {buildKeywordTextSpans(
-            pageNotice,
-            noticeStyle,
-            { [privacyKeyword]: keywordStyle },
-            {
-              [privacyKeyword]: () =>
-                void openWebViewPage(agreementLinks(latestAgreements).privacy, privacyKeyword),
-            },
-          )}
-        </p>
+    <FormPage title={tr(realNameTexts.title)} onBack={() => close()} footer={verifyButton}>
+      <p className={styles.lead}>{tr(realNameTexts.useValidIdentity)}</p>
+      <div className={styles.card}>
+        <IdentityField
+          id="real-name"
+          label={tr(realNameTexts.nameLabel)}
+          hint={tr(realNameTexts.nameHint)}
+          value={name}
+          maxLength={realNameMaxLength}
+          onChange={setName}
+        />
+        <IdentityField
+          id="id-card-number"
+          label={tr(realNameTexts.numberLabel)}
+          hint={tr(realNameTexts.numberHint)}
+          value={number}
+          maxLength={idCardNumberMaxLength}
+          onChange={setNumber}
+        />
       </div>
-      <div className={styles.submitBar}>
-        {buildDebouncedFilledButton(tr(realNameTexts.verifyNow), {
-          height: 56,
-          fontSize: 18,
-          radius: 28,
-          backgroundColor: complete ? colors.accent : 0xffffffff,
-          foregroundColor: complete ? colors.dark : 0xff7e7d7d,
-          onPressed: () => void submit(),
-        })}
-      </div>
-    </div>
+      <p className={styles.notice}>
+        {buildKeywordTextSpans(
+          pageNotice,
+          noticeStyle,
+          { [privacyKeyword]: keywordStyle },
+          {
+            [privacyKeyword]: () =>
+              void openWebViewPage(agreementLinks(latestAgreements).privacy, privacyKeyword),
+          },
+        )}
+      </p>
+    </FormPage>
   );
 }

@@ -7,7 +7,7 @@ import { isJsonObject } from "#/models/model-kit";
 import { limitTyping } from "#/pages/common-edit/text-length";
 import type { PickedAsset } from "#/platform/photo-picker/photo-picker";
 import { pickImagesWithPermission } from "#/services/media/image-picking";
-import { buildAppBar } from "#/views/app-bar/AppBar";
+import { FormPage, SubmitButton } from "#/views/form-page/FormPage";
 import { AppNetworkImage } from "#/views/image/AppNetworkImage";
 import { useMountedRef } from "#/views/small/use-mounted";
 import { AsyncContentView } from "#/views/state/async-content";
@@ -175,34 +175,21 @@ export function ReportPage({ values, extra }: PageProps<{ reportType: string }>)
   );
 
   return (
-    <div className={styles.page}>
-      {buildAppBar(() => close(), { title: tr(texts.title) })}
-      {/* A tap outside the details field closes the keyboard. */}
-      {/* biome-ignore lint/a11y/noStaticElementInteractions: a pointer target only; the keyboard has its own close */}
-      {/* biome-ignore lint/a11y/useKeyWithClickEvents: as above */}
-      <div
-        className={styles.body}
-        onClick={(event) => {
-          if (!(event.target instanceof HTMLTextAreaElement))
-            (document.activeElement as HTMLElement | null)?.blur();
-        }}
-      >
-        <AsyncContentView
-          value={types}
-          builder={form}
-          onRetry={() => void loadTypes()}
-          loadingBuilder={() => (
-            <div className={styles.spinner}>
-              <LoadingIndicatorView size={24} color={0xff222222} />
-            </div>
-          )}
-        />
-      </div>
-      <div className={styles.submitBar}>
-        <button type="button" className={styles.submit} onClick={() => void submit()}>
-          {tr(texts.submit)}
-        </button>
-      </div>
-    </div>
+    <FormPage
+      title={tr(texts.title)}
+      onBack={() => close()}
+      footer={<SubmitButton label={tr(texts.submit)} onPress={() => void submit()} />}
+    >
+      <AsyncContentView
+        value={types}
+        builder={form}
+        onRetry={() => void loadTypes()}
+        loadingBuilder={() => (
+          <div className={styles.spinner}>
+            <LoadingIndicatorView size={24} color={0xff222222} />
+          </div>
+        )}
+      />
+    </FormPage>
   );
 }

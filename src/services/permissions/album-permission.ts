@@ -5,7 +5,6 @@
  */
 import { localText, type Tri, tri } from "#/l10n/app-language";
 import { logDebug } from "#/lib/logging";
-import { rootNavigatorKey } from "#/lib/root-navigator";
 import {
   defaultPhotoLibraryOption,
   type PhotoLibraryRequestOption,
@@ -16,9 +15,8 @@ import { appKeyValueStore, readBool, removeKey, saveValue } from "#/storage/key-
 import {
   confirmWithoutOutsideTap,
   grantText,
-  openAppSettings,
-  quickAnswerThresholdMs,
   showPermissionSettingsDialog,
+  startPermissionFlow,
   timeoutWatch,
 } from "./permission-guide";
 
@@ -53,15 +51,9 @@ export async function showAlbumPermissionDialog(request: AlbumPermissionRequest 
   const library = photoLibraryPermission();
   if (allowed(await library.state(option))) return true;
   const title = localText(request.title ?? albumPermissionTitle);
-  if (!rootNavigatorKey.currentContext?.mounted) {
-    onResult?.(false);
-    return false;
-  }
-  const threshold = quickAnswerThresholdMs();
-  const sendToSettings = async () => {
-    onResult?.(false);
-    await openAppSettings();
-  };
+  const flow = startPermissionFlow(onResult);
+  if (!flow) return false;
+  const { threshold, sendToSettings } = flow;
   if (readBool(appKeyValueStore(), photoPermanentlyDeniedKey)) {
     return showPermissionSettingsDialog(title, async () => {
       const { timedOut, value } = await timeoutWatch(threshold, () => library.request(option));

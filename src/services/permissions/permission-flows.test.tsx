@@ -1,11 +1,8 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
-import { Provider } from "jotai";
+
+import { act, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { currentAppLanguageAtom } from "#/l10n/app-language";
 import { type LogRecord, setLogSink, setMinimumLogLevel } from "#/lib/logging";
-import { attachRootNavigatorContext } from "#/lib/root-navigator";
-import { rootStore } from "#/lib/root-store";
 import { type DeviceTier, deviceInfo } from "#/platform/device-info";
 import {
   type ManualPhotoLibrary,
@@ -19,7 +16,7 @@ import {
   replacePermissionFacility,
 } from "#/platform/permissions/runtime-permissions";
 import { appKeyValueStore, initKeyValueStores, memoryBackend, readBool } from "#/storage/key-value-store";
-import { closeAllDialogsForTest, DialogHost } from "#/views/dialog/dialog-host";
+import { clearDialogsFromScreen, showDialogsOnScreen } from "#/views/dialog/testing/dialogs-on-screen";
 import { photoPermanentlyDeniedKey, showAlbumPermissionDialog } from "./album-permission";
 import { notificationPermissionDialog } from "./notification-permission";
 import {
@@ -35,22 +32,14 @@ beforeEach(async () => {
   await initKeyValueStores(memoryBackend());
   permissions = manualPermissions("denied");
   replacePermissionFacility(permissions);
-  attachRootNavigatorContext({ mounted: true, language: "zh" });
-  rootStore.set(currentAppLanguageAtom, "zh");
   deviceInfo.tier = "medium";
-  render(
-    <Provider store={rootStore}>
-      <DialogHost />
-    </Provider>,
-  );
+  showDialogsOnScreen("zh");
 });
 
 afterEach(() => {
-  closeAllDialogsForTest();
-  cleanup();
+  clearDialogsFromScreen();
   replacePermissionFacility(null);
   replacePhotoLibraryPermission(null);
-  attachRootNavigatorContext(null);
   vi.useRealTimers();
 });
 

@@ -127,22 +127,41 @@ export function refusedAtPrompt(
   return !takesQuickAnswers && state !== "permanentlyDenied";
 }
 
+export interface PermissionFlow {
+  /** Below this a request was answered without a prompt. */
+  readonly threshold: number;
+  /** The owner hears false, then the settings open. */
+  sendToSettings(): Promise<void>;
+}
+
+/** A flow that may show its dialogs; null, after telling the owner false, when no screen is shown to show them on. */
+export function startPermissionFlow(
+  onResult?: (refused: boolean) => void,
+  onSendToSettings?: () => void,
+): PermissionFlow | null {
+  if (!rootNavigatorKey.currentContext?.mounted) {
+    onResult?.(false);
+    return null;
+  }
+  return {
+    threshold: quickAnswerThresholdMs(),
+    async sendToSettings() {
+      onResult?.(false);
+      onSendToSettings?.();
+      await openAppSettings();
+    },
+  };
+}
+
 /** True when the permission is granted or becomes granted. */
 export async function showPermissionGuideDialog(guide: PermissionGuide): Promise<boolean> {
   const facility = permissionFacility();
   const { permission, onResult } = guide;
   const state = await facility.status(permission);
   if (state === "granted") return true;
-  if (!rootNavigatorKey.currentContext?.mounted) {
-    onResult?.(false);
-    return false;
-  }
-  const threshold = quickAnswerThresholdMs();
-  const sendToSettings = async () => {
-    onResult?.(false);
-    guide.onSendToSettings?.();
-    await openAppSettings();
-  };
+  const flow = startPermissionFlow(onResult, guide.onSendToSettings);
+  if (!flow) return false;
+  const { threshold, sendToSettings } = flow;
   if (state === "permanentlyDenied") {
     return showPermissionSettingsDialog(localText(guide.title), async () => {
       const { timedOut, value } = await timeoutWatch(threshold, () => facility.request(permission));

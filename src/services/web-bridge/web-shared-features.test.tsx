@@ -1,11 +1,10 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+
+import { act, fireEvent, screen } from "@testing-library/react";
 import axios from "axios";
-import { Provider } from "jotai";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { connectTestApp } from "#/app/testing/connect-test-app";
 import { signInTestUser } from "#/app/testing/sign-in-test-user";
-import { currentAppLanguageAtom } from "#/l10n/app-language";
 import { rootStore } from "#/lib/root-store";
 import type { JsonObject } from "#/models/model-kit";
 import { parseRichContentItem } from "#/models/rich-content";
@@ -18,7 +17,7 @@ import { nodeImSdk } from "#/platform/im-sdk/testing/node-im-sdk";
 import { authServiceProvider } from "#/services/auth/auth-service";
 import { imHub, imLogin, imLogout, initImHub } from "#/services/im/im-hub";
 import { imStates } from "#/services/im/im-service";
-import { closeAllDialogsForTest, DialogHost } from "#/views/dialog/dialog-host";
+import { clearDialogsFromScreen, showDialogsOnScreen } from "#/views/dialog/testing/dialogs-on-screen";
 import { currentToastAtom } from "#/views/toast/show-toast";
 import { startTestBackend, type TestBackend } from "../../../server/testing/test-backend";
 import { shareFileName } from "./bridge-payload";
@@ -50,20 +49,14 @@ beforeEach(async () => {
   await connectTestApp(backend);
   configureDeployment({ developH5BaseUrl: webBase, productionH5BaseUrl: webBase });
   resetEnvConfigForTest();
-  rootStore.set(currentAppLanguageAtom, "zh");
   rootStore.set(currentToastAtom, null);
   copied = memoryClipboard();
   replaceClipboard(copied);
   clearPlatformCallLog();
-  render(
-    <Provider store={rootStore}>
-      <DialogHost />
-    </Provider>,
-  );
+  showDialogsOnScreen("zh");
 });
 afterEach(() => {
-  closeAllDialogsForTest();
-  cleanup();
+  clearDialogsFromScreen();
   replaceClipboard(null);
 });
 
