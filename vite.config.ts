@@ -7,9 +7,6 @@ import { defineConfig } from "vite";
 // preflight for every one of them.
 const backend = process.env.BACKEND_URL ?? "http://127.0.0.1:8787";
 
-/** "#/lib/…" is "src/lib/…": imports name the layer they reach into. */
-export const appAlias = [{ find: /^#\//, replacement: fileURLToPath(new URL("./src/", import.meta.url)) }];
-
 /** A release build has no developer tools: their list of features is an empty one there. */
 const releaseAlias =
   process.env.VITE_RELEASE_BUILD === "true"
@@ -23,7 +20,8 @@ const releaseAlias =
 
 export default defineConfig({
   plugins: [react()],
-  resolve: { alias: [...releaseAlias, ...appAlias] },
+  // "#/lib/…" is "src/lib/…" (tsconfig paths): imports name the layer they reach into.
+  resolve: { tsconfigPaths: true, alias: releaseAlias },
   server: {
     proxy: {
       "/api": { target: backend, changeOrigin: false },

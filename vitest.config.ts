@@ -1,10 +1,9 @@
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vitest/config";
-import { appAlias } from "./vite.config";
 
 export default defineConfig({
   plugins: [react()],
-  resolve: { alias: appAlias },
+  resolve: { tsconfigPaths: true },
   test: {
     include: [
       "src/**/*.test.{ts,tsx}",

@@ -16,7 +16,7 @@ async function signInAndOpenHome(page: Page): Promise<void> {
 
 const tab = (page: Page, name: string) => page.locator("nav").getByRole("button", { name, exact: true });
 
-test("the home shell shows the seeded cards; tabs switch and keep their state; the bubble gives the party tab back", async ({
+test("the home shell shows the seeded cards; tabs switch and keep their state; the bubble enters its user's room and gives the party tab back", async ({
   page,
 }) => {
   await signInAndOpenHome(page);
@@ -38,7 +38,10 @@ test("the home shell shows the seeded cards; tabs switch and keep their state; t
   await expect(page.getByTestId("home-tab-page")).toBeVisible();
   expect(await scroll.evaluate((element) => element.scrollTop)).toBe(restingTop);
 
+  // The bubble's user is in a room: a tap enters it; back minimises the room and shows the shell again.
   await page.getByTestId("tab-bubble").click();
+  await expect(page.getByRole("heading", { name: "深夜电台 · 一起聊聊" })).toBeVisible();
+  await page.getByRole("button", { name: "返回" }).click();
   await expect(page.getByTestId("tab-bubble")).toHaveCount(0);
   await tab(page, "派对").click();
   await expect(page.getByRole("heading", { name: "/main/group" })).toBeVisible();
@@ -52,7 +55,8 @@ test("a tap on a card follows its redirect", async ({ page }) => {
 });
 
 test("a failed cards request shows the retry panel, and retry loads the cards", async ({ page }) => {
-  await page.request.post("/dev/scenario", { data: { path: cardsPath, name: "http-500" } });
+  // Only this journey's user gets the failure; journeys beside it load the cards too.
+  await page.request.post("/dev/scenario", { data: { path: cardsPath, name: "http-500", userId: homeUser } });
   await signInAndOpenHome(page);
   const retry = page.getByTestId("home_cards_error");
   await expect(retry.getByText("加载失败，点击重试")).toBeVisible();

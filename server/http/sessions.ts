@@ -128,8 +128,8 @@ export function userOfRequest(ctx: BackendContext, request: FastifyRequest): num
   return userOfAccessToken(ctx, typeof header === "string" ? header : undefined);
 }
 
-/** The signed-in user of the request; without one the reply is sent as a refusal and null is answered. */
-export function signedInUser(
+/** The signed-in caller; a signed-out one is answered 401 here, and the route returns at once. */
+export function signedInOrRefused(
   ctx: BackendContext,
   request: FastifyRequest,
   reply: FastifyReply,

@@ -4,36 +4,36 @@
  * needs until then (a log line, and false for "nothing was started"). The
  * owners install their own bodies with `installFeatureHooks` when they land.
  */
+
 import { atom } from "jotai";
 import type { ReactNode } from "react";
 import { logInfo } from "#/lib/logging";
 import type { BasicUser } from "#/models/user";
-import { appKeyValueStore, readString, removeKey, saveValue } from "#/storage/key-value-store";
+import { readKey, removeStoredKey, saveKey, storeKeys } from "#/storage/store-keys";
 import type { DeepLinkActionOptions } from "./links/deep-link-action";
 
 /** True while teenager mode is on; the profile settings keep it. */
 export const teenagerModeProviderProvider = atom(false);
 
+/** The voice room the user is in (none outside rooms). */
+export { voiceRoomStateProvider } from "#/pages/voice-room/state/voice-room-state";
 export { conversationUnreadCountProvider } from "#/services/im/conversations/unread-count";
 
-/** The voice room the user is in (none outside rooms); the room session keeps it. */
-export const voiceRoomStateProvider = atom<{ readonly roomId: number } | null>(null);
+/** Set by the profile-completion page when it is shown; the home shell reports it once and clears it. */
+export const enteredSignUpAtom = atom(false);
 
-/** Set by the profile-completion page when it is shown; the home shell reads and clears it. */
-export const enteredSignUp = { value: false };
-
-export const pendingPastLifeInviteCodeKey = "past_life_pending_invite_code";
+/** Set once a new account finished its last sign-up step; read and cleared once after sign-in. */
+export const justSignedUpAtom = atom(false);
 
 /** Keeps an invite code found before sign-in. */
 export function savePendingPastLifeInviteCode(code: string): void {
-  saveValue(appKeyValueStore(), pendingPastLifeInviteCodeKey, code);
+  saveKey(storeKeys.pendingPastLifeInviteCode, code);
 }
 
 /** Takes up the kept invite code (removing it); "" when none. */
 export function readPendingPastLifeInviteCode(): string {
-  const store = appKeyValueStore();
-  const code = readString(store, pendingPastLifeInviteCodeKey);
-  removeKey(store, pendingPastLifeInviteCodeKey);
+  const code = readKey(storeKeys.pendingPastLifeInviteCode);
+  removeStoredKey(storeKeys.pendingPastLifeInviteCode);
   return code;
 }
 
@@ -144,9 +144,6 @@ const installed: FeatureHooks = { ...defaults };
 export function featureHooks(): Readonly<FeatureHooks> {
   return installed;
 }
-
-/** Set by sign-up once a new account finished its last step; read once after sign-in. */
-export const justSignedUp = { value: false };
 
 /** Features install their handlers here at start-up. */
 export function installFeatureHooks(hooks: Partial<FeatureHooks>): void {

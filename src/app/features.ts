@@ -7,6 +7,7 @@ import { developmentFeatures } from "#/app/development-features";
 import { aboutFeature } from "#/pages/about/feature";
 import { agreementsFeature } from "#/pages/agreements/feature";
 import { albumFeature } from "#/pages/album/feature";
+import { chatFeature } from "#/pages/chat/feature";
 import { commonEditFeature } from "#/pages/common-edit/feature";
 import { commonsFeature } from "#/pages/commons/feature";
 import { feedbackFeature } from "#/pages/feedback/feature";
@@ -15,6 +16,7 @@ import { loginFeature } from "#/pages/login/feature";
 import { notificationFeature } from "#/pages/notification/feature";
 import { realNameFeature } from "#/pages/real-name/feature";
 import { reportFeature } from "#/pages/report/feature";
+import { voiceRoomFeature } from "#/pages/voice-room/feature";
 import { webviewFeature } from "#/pages/webview/feature";
 import type { Feature } from "./feature";
 import { linksFeature } from "./links/feature";
@@ -37,5 +39,7 @@ export const features: readonly Feature[] = [
   notificationFeature,
   commonsFeature,
   albumFeature,
+  chatFeature,
+  voiceRoomFeature,
   ...developmentFeatures,
 ];

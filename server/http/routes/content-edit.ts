@@ -5,7 +5,7 @@ import { codes, fail, ok } from "../envelope";
 import { adultBirthday, ageAt, displayName, nickname, pictureAddress, plainText } from "../input/field-rules";
 import { textFor } from "../request-language";
 import type { RouteModule } from "../route-module";
-import { signedInUser } from "../sessions";
+import { signedInOrRefused } from "../sessions";
 import { findUser, userJson } from "./users";
 
 const longTextTexts = {
@@ -154,7 +154,7 @@ CREATE TABLE IF NOT EXISTS hobby_group_members (
       "/api/user/v1/user/update_info",
       { schema: { body: profileChanges(ctx) }, bodyLimit: 8 * 1024 },
       async (request, reply) => {
-        const userId = signedInUser(ctx, request, reply);
+        const userId = signedInOrRefused(ctx, request, reply);
         if (userId === null) return reply;
         const changes = request.body;
         ctx.db
@@ -179,7 +179,7 @@ CREATE TABLE IF NOT EXISTS hobby_group_members (
       "/api/hobbygroup/v1/hobbygroup/update",
       { schema: { body: groupChanges }, bodyLimit: 8 * 1024 },
       async (request, reply) => {
-        const userId = signedInUser(ctx, request, reply);
+        const userId = signedInOrRefused(ctx, request, reply);
         if (userId === null) return reply;
         const body = request.body;
         const group = findHobbyGroup(ctx, body.group_id);

@@ -7,7 +7,7 @@ import type { ApiApp } from "../input/route-input";
 import { RateLimiter } from "../rate-limiter";
 import { type ServerText, textFor } from "../request-language";
 import type { RouteModule } from "../route-module";
-import { signedInUser } from "../sessions";
+import { signedInOrRefused } from "../sessions";
 import { refuseOverLimit } from "../too-soon";
 import { storedObjectOfUrl } from "./oss";
 import { findUser } from "./users";
@@ -71,7 +71,7 @@ function reportRoute(
 ) {
   const body = z.object({ ...reportFields, ...reportedKinds[kind] });
   app.post(`/api/feedback/v1/complaint/${kind}`, { schema: { body } }, async (request, reply) => {
-    const userId = signedInUser(ctx, request, reply);
+    const userId = signedInOrRefused(ctx, request, reply);
     if (userId === null) return reply;
     const { complaint_type, content, media_list, ...target } = request.body as z.output<typeof body> &
       Reported;
@@ -136,7 +136,7 @@ CREATE TABLE IF NOT EXISTS complaints (
       "/api/feedback/v1/feedback",
       { schema: { body: z.object({ content: longText.pipe(z.string().min(1)) }) } },
       async (request, reply) => {
-        const userId = signedInUser(ctx, request, reply);
+        const userId = signedInOrRefused(ctx, request, reply);
         if (userId === null) return reply;
         const refused = refuseOverLimit(feedbackLimit, String(userId), request);
         if (refused) return refused;
@@ -148,7 +148,7 @@ CREATE TABLE IF NOT EXISTS complaints (
     );
 
     app.get("/api/feedback/v1/complaint/type/list", async (request, reply) => {
-      if (signedInUser(ctx, request, reply) === null) return reply;
+      if (signedInOrRefused(ctx, request, reply) === null) return reply;
       return ok({
         complaint_type_list: complaintTypes.map(({ type, title }) => ({
           complaint_type: type,

@@ -3,6 +3,7 @@ import { accountModule } from "./account";
 import { agreementsModule } from "./agreements";
 import { albumModule } from "./album";
 import { chatModule } from "./chat";
+import { chatPageModule } from "./chat-page";
 import { contentEditModule } from "./content-edit";
 import { devToolsModule } from "./dev-tools";
 import { feedbackModule } from "./feedback";
@@ -22,6 +23,7 @@ import { userSettingsModule } from "./user-settings";
 import { usersModule } from "./users";
 import { versionCheckModule } from "./version-check";
 import { voiceDemoFilesModule } from "./voice-demo-files";
+import { voiceRoomsModule } from "./voice-rooms";
 import { webPagesModule } from "./web-pages";
 
 /** Every feature's backend module; order matters only for schemas that reference each other. */
@@ -48,6 +50,8 @@ export const routeModules: RouteModule[] = [
   realNameModule,
   feedbackModule,
   notificationRewardModule,
+  chatPageModule,
   ossModule,
   albumModule,
+  voiceRoomsModule,
 ];

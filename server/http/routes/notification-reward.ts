@@ -1,7 +1,7 @@
 import { z } from "zod";
 import { ok } from "../envelope";
 import type { RouteModule } from "../route-module";
-import { signedInUser } from "../sessions";
+import { signedInOrRefused } from "../sessions";
 
 const reward = { type: 1, count: 20, icon: "/files/rich/gift.svg", title: "" };
 
@@ -17,7 +17,7 @@ CREATE TABLE IF NOT EXISTS notification_rewards (
     const claimed = (userId: number) =>
       ctx.db.prepare("SELECT 1 FROM notification_rewards WHERE user_id = ?").get(userId) !== undefined;
     app.get("/api/user/v1/task/notification/info", async (request, reply) => {
-      const userId = signedInUser(ctx, request, reply);
+      const userId = signedInOrRefused(ctx, request, reply);
       if (userId === null) return reply;
       return ok(claimed(userId) ? {} : { bonus: reward });
     });
@@ -25,7 +25,7 @@ CREATE TABLE IF NOT EXISTS notification_rewards (
       "/api/user/v1/task/notification/receive",
       { schema: { body: z.object({}).strict() } },
       async (request, reply) => {
-        const userId = signedInUser(ctx, request, reply);
+        const userId = signedInOrRefused(ctx, request, reply);
         if (userId === null) return reply;
         const granted = ctx.db
           .prepare("INSERT OR IGNORE INTO notification_rewards (user_id, claimed_at) VALUES (?, ?)")

@@ -5,7 +5,7 @@ import { rule } from "../input/field-rules";
 import { RateLimiter } from "../rate-limiter";
 import { textFor } from "../request-language";
 import type { RouteModule } from "../route-module";
-import { signedInUser } from "../sessions";
+import { signedInOrRefused } from "../sessions";
 import { refuseOverLimit } from "../too-soon";
 
 const texts = {
@@ -61,7 +61,7 @@ CREATE TABLE IF NOT EXISTS real_name_verifications (
       "/api/user/v1/user/auth",
       { schema: { body: authBody }, bodyLimit: 1024 },
       async (request, reply) => {
-        const userId = signedInUser(ctx, request, reply);
+        const userId = signedInOrRefused(ctx, request, reply);
         if (userId === null) return reply;
         if (!request.bodyEncrypted)
           return fail(codes.badParams, "the body must be encrypted", {

@@ -1,9 +1,9 @@
 import { DebugRoute } from "#/app/routes/route-table";
 import { minimumLogLevel, setMinimumLogLevel } from "#/lib/logging";
 import { clientHeaderValues } from "#/net/common-headers";
-import { appConfigTypeKey, currentEnvConfig } from "#/net/env-config";
+import { currentEnvConfig } from "#/net/env-config";
 import { logout } from "#/services/auth/auth-service";
-import { appKeyValueStore, saveValue } from "#/storage/key-value-store";
+import { saveKey, storeKeys } from "#/storage/store-keys";
 import { useCurrentRoute } from "#/views/dialog/current-route";
 import { showDialog } from "#/views/dialog/dialog-host";
 import { showConfirmDialog } from "#/views/dialog/show-confirm-dialog";
@@ -19,7 +19,7 @@ export async function switchEnvironment(): Promise<void> {
     confirmText: "确定",
   });
   if (confirmed !== true) return;
-  saveValue(appKeyValueStore(), appConfigTypeKey, target);
+  saveKey(storeKeys.appConfigType, target);
   await logout();
 }
 

@@ -5,8 +5,9 @@ import { tri, useTr } from "#/l10n/app-language";
 import { isLoggedInProvider, logout } from "#/services/auth/auth-service";
 import { devSignIn } from "#/services/auth/dev-login";
 import { currentUserProvider } from "#/services/user-profile/current-user";
+import { errorMessageOf } from "#/views/state/error-message";
 import { demoUserIds } from "./demo-users";
-import { devAgreementsAtom, loadDevAgreementsAtom } from "./dev-api-atoms";
+import { devAgreements } from "./dev-api-atoms";
 
 const texts = {
   title: tri("接口调试", "介面調試", "API check"),
@@ -32,8 +33,8 @@ const texts = {
  */
 export function DevApiPage() {
   const t = useTr();
-  const state = useAtomValue(devAgreementsAtom);
-  const load = useSetAtom(loadDevAgreementsAtom);
+  const state = useAtomValue(devAgreements.state);
+  const load = useSetAtom(devAgreements.reload);
   const loggedIn = useAtomValue(isLoggedInProvider);
   const me = useAtomValue(currentUserProvider);
   const [userId, setUserId] = useState(demoUserIds[0] as number);
@@ -97,18 +98,18 @@ export function DevApiPage() {
         {extraInvalid && <span role="alert"> {t(texts.extraInvalid)}</span>}
       </form>
       <h2>{t(texts.agreements)}</h2>
-      {state.status === "loading" && <p>{t(texts.loading)}</p>}
-      {state.status === "failed" && (
+      {state.state === "loading" && <p>{t(texts.loading)}</p>}
+      {state.state === "error" && (
         <p role="alert">
-          {t(texts.failed)}: {state.message}{" "}
+          {t(texts.failed)}: {errorMessageOf(state.error)}{" "}
           <button type="button" onClick={() => void load()}>
             {t(texts.retry)}
           </button>
         </p>
       )}
-      {state.status === "loaded" && (
+      {state.state === "data" && (
         <dl data-testid="agreements">
-          {Object.entries(state.agreements).map(([name, url]) => (
+          {Object.entries(state.value).map(([name, url]) => (
             <div key={name}>
               <dt>{name}</dt>
               <dd>{url}</dd>

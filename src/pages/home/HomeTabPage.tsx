@@ -4,6 +4,7 @@ import { voiceRoomStateProvider } from "#/app/feature-hooks";
 import { currentTabPathProvider } from "#/app/navigation/router-provider";
 import { PagePendantWrapper } from "#/app/shell/pendants/PagePendantWrapper";
 import { tri, useTr } from "#/l10n/app-language";
+import { shownValue } from "#/lib/async-state";
 import { rootStore } from "#/lib/root-store";
 import { AppPosition } from "#/services/tracking/app-position";
 import { trackExposureEvent } from "#/services/tracking/track-service";
@@ -67,7 +68,7 @@ function HomeTabContent() {
   const exposureReported = useRef(false);
 
   const unit = size.width / 375;
-  const cardsHeight = usableCardsHeight(cards.value?.cardsContentHeight) * unit;
+  const cardsHeight = usableCardsHeight(shownValue(cards)?.cardsContentHeight) * unit;
   const layout = useMemo(
     () => homeCardLayout(size.height, 0, 0, cardsHeight, unit),
     [size.height, cardsHeight, unit],

@@ -10,6 +10,7 @@ import { agreementLinks } from "#/services/auth/agreements";
 import { appleSignInServiceProvider, googleSignInServiceProvider } from "#/services/auth/outside-sign-in";
 import { ProgressRing } from "#/views/loading/ProgressRing";
 import { useMountedRef } from "#/views/small/use-mounted";
+import { errorMessageOf } from "#/views/state/error-message";
 import { showToast } from "#/views/toast/show-toast";
 import { AgreementRow } from "./AgreementRow";
 import { trackAccountEvent, trackPoints } from "./account-tracking";
@@ -46,8 +47,8 @@ export function LoginPage() {
   const mounted = useMountedRef();
   const agreedRef = useRef(agreed);
   agreedRef.current = agreed;
-  const agreementsRef = useRef(ways.status === "loaded" ? ways.value.agreements : null);
-  agreementsRef.current = ways.status === "loaded" ? ways.value.agreements : null;
+  const agreementsRef = useRef(ways.state === "data" ? ways.value.agreements : null);
+  agreementsRef.current = ways.state === "data" ? ways.value.agreements : null;
 
   const oneTap = useRef<OneTapAttempt | null>(null);
   const flow = useMemo(
@@ -147,16 +148,16 @@ export function LoginPage() {
         <>
           <img className={styles.splashPicture} src={splashByLanguage[language]} alt="" />
           <div className={styles.waysArea}>
-            {ways.status === "loading" && <ProgressRing size="36px" color="#222" />}
-            {ways.status === "failed" && (
+            {ways.state === "loading" && <ProgressRing size="36px" color="#222" />}
+            {ways.state === "error" && (
               <div className={styles.centered} role="alert">
-                <p>{ways.message}</p>
+                <p>{errorMessageOf(ways.error)}</p>
                 <button type="button" className={styles.outlined} onClick={() => void refetchWays("fetch")}>
                   {t(loginTexts.retry)}
                 </button>
               </div>
             )}
-            {ways.status === "loaded" && <LoginWaysView data={ways.value} actions={actions} />}
+            {ways.state === "data" && <LoginWaysView data={ways.value} actions={actions} />}
             <AgreementRow
               agreed={agreed}
               onToggle={() => setAgreed(!agreed)}

@@ -1,22 +1,22 @@
-import { isJsonObject, type JsonObject } from "#/models/model-kit";
+import type { JsonObject } from "#/models/model-kit";
 import { apiClient } from "#/net/api-client";
 import type { HttpResponse } from "#/net/http-response";
 import { requestGetData, requestPostMap } from "#/net/request-helpers";
-import { appKeyValueStore, readJson, saveValue } from "#/storage/key-value-store";
+import { readKey, saveKey, storeKeys } from "#/storage/store-keys";
 import { ComplaintType, orderedComplaintTypes } from "./report-models";
 
 export const complaintTypesPath = "/api/feedback/v1/complaint/type/list";
-export const complaintTypesKey = "complaint_type_list";
+const listKey = "complaint_type_list";
 
 function typesOf(content: JsonObject): ComplaintType[] {
-  const list = content[complaintTypesKey];
+  const list = content[listKey];
   return orderedComplaintTypes(Array.isArray(list) ? list.map((entry) => ComplaintType.fromJson(entry)) : []);
 }
 
 /** The categories of the last answer kept on the device; null when none are kept or they cannot be read. */
 export function storedComplaintTypes(): ComplaintType[] | null {
   try {
-    const content = readJson<JsonObject | null>(appKeyValueStore(), complaintTypesKey, null, isJsonObject);
+    const content = readKey(storeKeys.complaintTypeList);
     const types = content ? typesOf(content) : [];
     return types.length > 0 ? types : null;
   } catch {
@@ -28,7 +28,7 @@ export function storedComplaintTypes(): ComplaintType[] | null {
 export function fetchComplaintTypes(): Promise<ComplaintType[]> {
   return requestGetData(apiClient(), complaintTypesPath, (content: JsonObject) => {
     const types = typesOf(content);
-    saveValue(appKeyValueStore(), complaintTypesKey, content);
+    saveKey(storeKeys.complaintTypeList, content);
     return types;
   });
 }

@@ -1,5 +1,5 @@
 import { atom } from "jotai";
-import { type AsyncValue, asyncData, asyncError, asyncLoading } from "#/views/state/async-value";
+import { type AsyncValue, asyncData, asyncError, asyncLoading } from "#/lib/async-state";
 import { fetchComplaintTypes, storedComplaintTypes } from "./report-api";
 import type { ComplaintType } from "./report-models";
 

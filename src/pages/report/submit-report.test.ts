@@ -5,9 +5,9 @@ import { rootStore } from "#/lib/root-store";
 import type { JsonObject } from "#/models/model-kit";
 import type { PickedAsset } from "#/platform/photo-picker/photo-picker";
 import { resetUploadServiceForTest } from "#/services/media/upload-service";
-import { appKeyValueStore, removeKey } from "#/storage/key-value-store";
+import { removeStoredKey, storeKeys } from "#/storage/store-keys";
 import { currentToastAtom } from "#/views/toast/show-toast";
-import { complaintTypesKey, complaintTypesPath } from "./report-api";
+import { complaintTypesPath } from "./report-api";
 import { complainTypesProvider, loadComplainTypesAtom } from "./report-atoms";
 import { reportEndpoint } from "./report-models";
 import { submitReport } from "./submit-report";
@@ -115,7 +115,7 @@ describe("sending a report", () => {
 });
 
 describe("the categories", () => {
-  beforeEach(() => removeKey(appKeyValueStore(), complaintTypesKey));
+  beforeEach(() => removeStoredKey(storeKeys.complaintTypeList));
 
   const shownTypes = () => {
     const state = rootStore.get(complainTypesProvider);

@@ -41,3 +41,14 @@ export async function backToDesktop(): Promise<boolean> {
 export async function requestStoreReview(): Promise<void> {
   await invokeHostMethod("app_host", "reviewApp");
 }
+
+/** Asks the host for the captured-audio frame format the audio engine hands to mini games; false when it cannot. */
+export async function setCapturedAudioFrameCallbackFormat(): Promise<boolean> {
+  try {
+    return (await invokeHostMethod<unknown>("app_host", "setCapturedAudioFrameCallbackFormat")) === true;
+  } catch (error) {
+    if (!(error instanceof HostPlatformError)) throw error;
+    logDebug(`error: ${error.message}`);
+    return false;
+  }
+}

@@ -9,7 +9,8 @@ import {
   resetKeyValueStoresForTest,
   saveValue,
 } from "#/storage/key-value-store";
-import { Agreements, agreementLinks, agreementsStoreKey } from "./agreements";
+import { storeKeys } from "#/storage/store-keys";
+import { Agreements, agreementLinks } from "./agreements";
 
 const fetched = Agreements.fromJson({ cs_url: "https://a.example/terms", privacy_url: "" });
 
@@ -19,12 +20,12 @@ beforeEach(async () => {
 });
 afterEach(() => {
   deviceInfo.packageName = "";
-  removeKey(appKeyValueStore(), agreementsStoreKey);
+  removeKey(appKeyValueStore(), storeKeys.agreements.name);
 });
 
 describe("agreement links", () => {
   it("take the fetched value, then the stored copy, then the default page of the build's edition", () => {
-    saveValue(appKeyValueStore(), agreementsStoreKey, {
+    saveValue(appKeyValueStore(), storeKeys.agreements.name, {
       cs_url: "",
       privacy_url: "https://b.example/privacy",
     });
@@ -32,7 +33,7 @@ describe("agreement links", () => {
       user: "https://a.example/terms",
       privacy: "https://b.example/privacy",
     });
-    removeKey(appKeyValueStore(), agreementsStoreKey);
+    removeKey(appKeyValueStore(), storeKeys.agreements.name);
     deviceInfo.packageName = "com.drav.zuvi";
     expect(agreementLinks(null).user).toMatch(/\/admin\/agreement\/cn\/user_agreement_android\.html$/);
     deviceInfo.packageName = "com.example.other";

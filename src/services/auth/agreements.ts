@@ -1,20 +1,20 @@
 /**
  * The app's agreement links. They come from the server (the agreement
  * endpoint, and the login setting); the last answer is kept under
- * "_app_agreements", and where neither has a link the default page of this
+ * under the agreements store key, and where neither has a link the default page of this
  * build's edition is used.
  */
 import { atom } from "jotai";
-import { loadable } from "jotai/utils";
 import { tri } from "#/l10n/app-language";
+import { asyncValueAtom, shownValue } from "#/lib/async-state";
 import { buildSetting } from "#/lib/build-flags";
-import { defineModel, f, isJsonObject, type JsonObject, type ModelOf } from "#/models/model-kit";
+import { defineModel, f, type JsonObject, type ModelOf } from "#/models/model-kit";
 import { apiClient } from "#/net/api-client";
 import { pageOrigin } from "#/net/deployment-settings";
 import { requestGetData } from "#/net/request-helpers";
 import { deviceInfo } from "#/platform/device-info";
 import { mainApplicationId } from "#/services/device/device-facts";
-import { appKeyValueStore, readString, saveValue } from "#/storage/key-value-store";
+import { readKey, saveKey, storeKeys } from "#/storage/store-keys";
 
 /** The links of the app's agreements and help pages. */
 export const Agreements = defineModel("Agreements", {
@@ -26,8 +26,6 @@ export const Agreements = defineModel("Agreements", {
 });
 export type Agreements = ModelOf<typeof Agreements>;
 
-export const agreementsStoreKey = "_app_agreements";
-
 /** The page titles the two agreements always open under. */
 export const agreementTitles = {
   user: tri("《用户服务协议》", "《用戶服務協議》", "Terms of Service"),
@@ -37,35 +35,23 @@ export const agreementTitles = {
 /** Fetches the agreement links; the answer is kept for when no fetched value is at hand. Throws on failure. */
 export function fetchAgreements(): Promise<Agreements> {
   return requestGetData(apiClient(), "/api/systemsetting/v1/agreement/get", (data: JsonObject) => {
-    saveValue(appKeyValueStore(), agreementsStoreKey, data);
+    saveKey(storeKeys.agreements, data);
     return Agreements.fromJson(data);
   });
 }
 
-let request: Promise<Agreements> | null = null;
-
-/** The agreement links, fetched once per process on first watch. */
-export const agreementsListProvider = atom(() => {
-  request ??= fetchAgreements();
-  return request;
-});
-
-const agreementsLoadable = loadable(agreementsListProvider);
+/** The agreement links, fetched once per process when a view first watches them. */
+export const agreementsListProvider = asyncValueAtom(fetchAgreements, { loadOnFirstWatch: true });
 
 /** The fetched links once they arrived; null while loading or after a failed fetch. */
-export const latestAgreementsAtom = atom((get) => {
-  const state = get(agreementsLoadable);
-  return state.state === "hasData" ? state.data : null;
-});
+export const latestAgreementsAtom = atom((get) => shownValue(get(agreementsListProvider.state)) ?? null);
 
+/** The agreement links the backend sent last, or null when none were kept. */
 export function storedAgreements(): Agreements | null {
+  const json = readKey(storeKeys.agreements);
   try {
-    const text = readString(appKeyValueStore(), agreementsStoreKey);
-    if (!text) return null;
-    const json: unknown = JSON.parse(text);
-    return isJsonObject(json) ? Agreements.fromJson(json) : null;
-  } catch (error) {
-    console.debug(`stored agreements unreadable: ${error}`);
+    return json ? Agreements.fromJson(json) : null;
+  } catch {
     return null;
   }
 }

@@ -4,12 +4,12 @@
  */
 import { atom } from "jotai";
 import { unwrap } from "jotai/utils";
+import { type AsyncValue, asyncData, asyncError, asyncLoading } from "#/lib/async-state";
 import { HobbyGroup } from "#/models/hobby-group";
 import { defineModel, f, type ModelOf } from "#/models/model-kit";
 import { apiClient } from "#/net/api-client";
 import { requestGetData } from "#/net/request-helpers";
 import { signedInUserIdAtom } from "#/services/user-profile/current-user-profile";
-import { type AsyncValue, asyncData, asyncError, asyncLoading } from "#/views/state/async-value";
 
 export const GroupImInfo = defineModel("ImInfo", {
   /** The IM group id of the family chat. */

@@ -3,14 +3,18 @@
  * numbered batches for one source; the effect layer bound to that source
  * plays them in order.
  */
+import { GlobalEvent } from "#/lib/events";
+
 let lastSequence = 0;
 
-export class EffectBatchEvent {
+export class EffectBatchEvent extends GlobalEvent {
   constructor(
     readonly sequence: number,
     readonly source: string,
     readonly effects: readonly string[],
-  ) {}
+  ) {
+    super();
+  }
 }
 
 /** A batch of one effect, numbered after every batch made before it. */

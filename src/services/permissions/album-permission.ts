@@ -11,7 +11,7 @@ import {
   type PhotoLibraryState,
   photoLibraryPermission,
 } from "#/platform/permissions/photo-library-permission";
-import { appKeyValueStore, readBool, removeKey, saveValue } from "#/storage/key-value-store";
+import { readKey, removeStoredKey, saveKey, storeKeys } from "#/storage/store-keys";
 import {
   confirmWithoutOutsideTap,
   grantText,
@@ -19,8 +19,6 @@ import {
   startPermissionFlow,
   timeoutWatch,
 } from "./permission-guide";
-
-export const photoPermanentlyDeniedKey = "_photo_permission_isPermanently_Denied";
 
 export const albumPermissionTitle = tri("相册权限", "相簿權限", "Album permission");
 const albumExplanation = tri(
@@ -41,8 +39,8 @@ const allowed = (state: PhotoLibraryState) => state === "authorized" || state ==
 const refused = (state: PhotoLibraryState) => state === "denied" || state === "restricted";
 
 function markPermanentlyDenied(denied: boolean): void {
-  if (denied) saveValue(appKeyValueStore(), photoPermanentlyDeniedKey, true);
-  else removeKey(appKeyValueStore(), photoPermanentlyDeniedKey);
+  if (denied) saveKey(storeKeys.photoPermanentlyDenied, true);
+  else removeStoredKey(storeKeys.photoPermanentlyDenied);
 }
 
 /** True when the photo library may be read (full or limited access). */
@@ -54,7 +52,7 @@ export async function showAlbumPermissionDialog(request: AlbumPermissionRequest 
   const flow = startPermissionFlow(onResult);
   if (!flow) return false;
   const { threshold, sendToSettings } = flow;
-  if (readBool(appKeyValueStore(), photoPermanentlyDeniedKey)) {
+  if (readKey(storeKeys.photoPermanentlyDenied)) {
     return showPermissionSettingsDialog(title, async () => {
       const { timedOut, value } = await timeoutWatch(threshold, () => library.request(option));
       if (timedOut) {

@@ -15,9 +15,10 @@ import {
   type PermissionState,
   replacePermissionFacility,
 } from "#/platform/permissions/runtime-permissions";
-import { appKeyValueStore, initKeyValueStores, memoryBackend, readBool } from "#/storage/key-value-store";
+import { initKeyValueStores, memoryBackend } from "#/storage/key-value-store";
+import { readKey, storeKeys } from "#/storage/store-keys";
 import { clearDialogsFromScreen, showDialogsOnScreen } from "#/views/dialog/testing/dialogs-on-screen";
-import { photoPermanentlyDeniedKey, showAlbumPermissionDialog } from "./album-permission";
+import { showAlbumPermissionDialog } from "./album-permission";
 import { notificationPermissionDialog } from "./notification-permission";
 import {
   quickAnswerThresholdMs,
@@ -180,7 +181,7 @@ describe("the photo library", () => {
     library = manualPhotoLibrary("notDetermined");
     replacePhotoLibraryPermission(library);
   });
-  const flagged = () => readBool(appKeyValueStore(), photoPermanentlyDeniedKey);
+  const flagged = () => readKey(storeKeys.photoPermanentlyDenied);
 
   it("allowed or limited access answers true without a dialog", async () => {
     library.set("limited");

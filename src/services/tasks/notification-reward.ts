@@ -3,7 +3,7 @@
  * now, and the claim once the permission is granted.
  */
 
-import { asyncStateAtom } from "#/lib/async-state";
+import { asyncValueAtom } from "#/lib/async-state";
 import { defineModel, f, type ModelOf } from "#/models/model-kit";
 import { apiClient } from "#/net/api-client";
 import { requestGetData, requestPostData } from "#/net/request-helpers";
@@ -49,4 +49,4 @@ export async function receiveTaskNotification(): Promise<TaskBonus | null> {
 }
 
 /** The reward the server offers now; reload it to fetch again. */
-export const taskNotificationProvider = asyncStateAtom(fetchTaskNotification);
+export const taskNotificationProvider = asyncValueAtom(fetchTaskNotification);

@@ -1,5 +1,5 @@
 import { atom } from "jotai";
-import { atomFamily, loadable } from "jotai/utils";
+import { atomFamily, unwrap } from "jotai/utils";
 import { type JsonObject, types } from "#/models/model-kit";
 import { apiClient } from "#/net/api-client";
 import { requestGetData } from "#/net/request-helpers";
@@ -34,10 +34,6 @@ export const pagePendantServiceProvider = atomFamily((code: number) =>
 const noPendants: readonly PendentItem[] = [];
 
 /** The pendants of one page position as they are now: none until they arrived. */
-export const pagePendantsProvider = atomFamily((code: number) => {
-  const state = loadable(pagePendantServiceProvider(code));
-  return atom((get) => {
-    const now = get(state);
-    return now.state === "hasData" ? now.data : noPendants;
-  });
-});
+export const pagePendantsProvider = atomFamily((code: number) =>
+  unwrap(pagePendantServiceProvider(code), () => noPendants),
+);

@@ -4,6 +4,7 @@
  * last message the user must not see, ordered and free of duplicates.
  */
 import { selectAtom } from "jotai/utils";
+import { type AsyncValue, asyncData, asyncLoading } from "#/lib/async-state";
 import { logDebug, logInfo } from "#/lib/logging";
 import { rootStore } from "#/lib/root-store";
 import { imSdk } from "#/platform/im-sdk";
@@ -16,7 +17,6 @@ import { clearConversationUnread } from "#/services/im/message-local-data";
 import { passesMessageVisibility } from "#/services/im/message-visibility";
 import { Notifier, notifierProvider } from "#/services/lifetime/notifier-provider";
 import { signedInUserIdAtom } from "#/services/user-profile/current-user-profile";
-import { type AsyncValue, asyncData, asyncLoading } from "#/views/state/async-value";
 
 export const conversationPageSize = 50;
 

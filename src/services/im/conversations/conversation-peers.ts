@@ -5,6 +5,7 @@
  * names and avatars stand in when the backend cannot be reached.
  */
 import { atom } from "jotai";
+import { type AsyncValue, asyncData, asyncLoading } from "#/lib/async-state";
 import { eventBusOn } from "#/lib/events";
 import { logDebug, logError } from "#/lib/logging";
 import { rootStore } from "#/lib/root-store";
@@ -25,7 +26,6 @@ import {
   readConversationUsers,
 } from "#/services/user-profile/local-user-store";
 import { UserRefreshedEvent } from "#/services/user-profile/user-profile-info";
-import { type AsyncValue, asyncData, asyncLoading } from "#/views/state/async-value";
 import { conversationUserIdsProvider } from "./conversation-list";
 import { ConvsExtra, convsExtraOfUser } from "./peer-models";
 

@@ -3,13 +3,9 @@ import { setLogSink } from "#/lib/logging";
 import { imSdk } from "#/platform/im-sdk";
 import { serveImTestApp, signInToIm } from "#/services/im/testing/im-test-app";
 import { readString, saveValue, userKeyValueStore } from "#/storage/key-value-store";
+import { storeKeys } from "#/storage/store-keys";
 import { ChatTextController, mentionText } from "#/views/mention/chat-text-controller";
-import {
-  ChatDraftManager,
-  decodeDraftMentions,
-  draftMentionKey,
-  draftSaveDelayMs,
-} from "./chat-draft-manager";
+import { ChatDraftManager, decodeDraftMentions, draftSaveDelayMs } from "./chat-draft-manager";
 
 serveImTestApp();
 const amy = { userId: 42, nickname: "Amy" };
@@ -59,13 +55,13 @@ describe("drafts with mentions", () => {
     reopened.controller.setText("");
     await new Promise((resolve) => setTimeout(resolve, draftSaveDelayMs + 100));
     await expect.poll(() => draftOf("c2c_100003")).toBeUndefined();
-    expect(readString(userKeyValueStore(), draftMentionKey("100003", 1))).toBe("");
+    expect(readString(userKeyValueStore(), storeKeys.draftMentions("100003", 1).name)).toBe("");
   });
 
   it("never overwrites text typed before the draft arrived, nor adds its mentions", async () => {
     await signInToIm(100001);
     await imSdk().setConversationDraft("c2c_100004", "old draft @Amy ");
-    saveValue(userKeyValueStore(), draftMentionKey("100004", 1), '[{"id":42,"name":"Amy"}]');
+    saveValue(userKeyValueStore(), storeKeys.draftMentions("100004", 1).name, '[{"id":42,"name":"Amy"}]');
     const controller = new ChatTextController();
     const manager = new ChatDraftManager("100004", 1);
     opened.push(manager);
@@ -92,7 +88,7 @@ describe("drafts with mentions", () => {
     input.controller.setText("family plans");
     leave(input.manager);
     await expect.poll(() => draftOf("group_hg_66001")).toBe("family plans");
-    expect(draftMentionKey("77", 2)).toBe("draft_mention_772");
+    expect(storeKeys.draftMentions("77", 2).name).toBe("draft_mention_772");
   });
 
   it("logs a draft cut to its first 30 characters", async () => {

@@ -8,15 +8,10 @@
 import { logDebug, logError } from "#/lib/logging";
 import { imSdk } from "#/platform/im-sdk";
 import { conversationIdFor } from "#/services/im/conversation-id";
-import { readString, removeKey, saveValue, userKeyValueStore } from "#/storage/key-value-store";
+import { readKey, removeStoredKey, saveKey, storeKeys } from "#/storage/store-keys";
 import type { ChatMention, ChatTextController } from "#/views/mention/chat-text-controller";
 
 export const draftSaveDelayMs = 1000;
-
-/** "draft_mention_" + target + type, nothing between the two (target 1001 of type 1: "draft_mention_10011"). */
-export function draftMentionKey(targetId: string, type: number): string {
-  return `draft_mention_${targetId}${type}`;
-}
 
 /**
  * Stored as JSON, so a name holding "," or ":" reads back as written. The
@@ -77,8 +72,8 @@ export class ChatDraftManager {
     return conversationIdFor(this.targetId, this.type === 2 ? 2 : 1);
   }
 
-  private get mentionKey(): string {
-    return draftMentionKey(this.targetId, this.type);
+  private get mentionKey() {
+    return storeKeys.draftMentions(this.targetId, this.type);
   }
 
   /** Attaches to the input's (still empty) text controller and loads the draft; resolves when it is loaded. */
@@ -109,7 +104,7 @@ export class ChatDraftManager {
     if (!draft || !controller || controller.text !== "") return;
     controller.setText(draft);
     logDebug(`[ChatPanel] loaded draft from IM: ${logCut(draft)}`);
-    const stored = readString(userKeyValueStore(), this.mentionKey);
+    const stored = readKey(this.mentionKey);
     if (!stored) return;
     try {
       for (const mention of decodeDraftMentions(stored)) controller.addEntry(mention);
@@ -128,8 +123,7 @@ export class ChatDraftManager {
     logDebug(`[ChatPanel] dispose: saving draft=${logCut(text)}`);
     void imSdk().setConversationDraft(this.conversationId, text === "" ? null : text);
     const mentions = controller?.entries ?? [];
-    const store = userKeyValueStore();
-    if (mentions.length === 0) removeKey(store, this.mentionKey);
-    else saveValue(store, this.mentionKey, encodeDraftMentions(mentions));
+    if (mentions.length === 0) removeStoredKey(this.mentionKey);
+    else saveKey(this.mentionKey, encodeDraftMentions(mentions));
   }
 }

@@ -1,3 +1,4 @@
+import { GlobalEvent } from "#/lib/events";
 import type { MsgEntity } from "#/services/im/msg-entity";
 
 export function shareRefreshKey(type: number, targetId: string): string {
@@ -5,11 +6,13 @@ export function shareRefreshKey(type: number, targetId: string): string {
 }
 
 /** Something was shared into a user's private chat; an open chat with that user loads what is new. */
-export class ShareSuccessEvent {
+export class ShareSuccessEvent extends GlobalEvent {
   /** Always a private chat when fired. */
   readonly type = 1;
 
-  constructor(readonly targetId: string) {}
+  constructor(readonly targetId: string) {
+    super();
+  }
 
   get key(): string {
     return shareRefreshKey(this.type, this.targetId);
@@ -24,9 +27,11 @@ export class ShareSuccessEvent {
 export const pendingRefreshKeys = new Set<string>();
 
 /** Gift messages of the opened chat whose effect has not been played yet. */
-export class UnplayedGiftsEvent {
+export class UnplayedGiftsEvent extends GlobalEvent {
   constructor(
     readonly targetId: string,
     readonly messages: readonly MsgEntity[],
-  ) {}
+  ) {
+    super();
+  }
 }

@@ -4,6 +4,7 @@
  * and every live change the IM services report while the chat is open.
  */
 
+import { type AsyncValue, asyncData, asyncLoading } from "#/lib/async-state";
 import { eventBusOn, fireGlobalEvent } from "#/lib/events";
 import { logDebug, logInfo } from "#/lib/logging";
 import { imSdk } from "#/platform/im-sdk";
@@ -17,7 +18,6 @@ import { clearConversationUnread, messageLocalPlayed } from "#/services/im/messa
 import { MsgEntity, msgStatus } from "#/services/im/msg-entity";
 import { Notifier, notifierProvider, providerFamily } from "#/services/lifetime/notifier-provider";
 import { userProfileCache } from "#/services/user-profile/user-profile-cache";
-import { type AsyncValue, asyncData, asyncLoading } from "#/views/state/async-value";
 import { pendingRefreshKeys, ShareSuccessEvent, shareRefreshKey, UnplayedGiftsEvent } from "./chat-events";
 import { displayEntries, dropRepeatedIds, pairMomentCards, revokeNotice } from "./message-list-entries";
 
