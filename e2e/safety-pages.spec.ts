@@ -11,7 +11,8 @@ test("an answer that asks for the user's identity opens the dialog, and the page
 }) => {
   await openSignedIn(page, "/main/home", user);
   const scenario = await page.request.post("/dev/scenario", {
-    data: { path: "/api/systemsetting/v1/agreement/get", name: "real-name-required" },
+    // Only this user's request is answered so: journeys beside this one fetch the same links.
+    data: { path: "/api/systemsetting/v1/agreement/get", name: "real-name-required", userId: user },
   });
   expect(scenario.ok()).toBe(true);
   // The development page asks for the agreement links as it opens.
