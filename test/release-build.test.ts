@@ -1,54 +1,37 @@
-import { spawnSync } from "node:child_process";
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
-import { join, resolve } from "node:path";
+import { join } from "node:path";
+import { build } from "vite";
 import { afterAll, describe, expect, it } from "vitest";
 
-const root = resolve(import.meta.dirname, "..");
-
-/** Texts only the developer tools and development pages show; a release build must hold none of them. */
-const developmentTexts = [
-  "DEBUG PAGE",
-  "Debug页面",
-  "复制token",
-  "显示调试日志浮层",
-  "TestPage",
-  "以演示用户登录",
-];
-
-function filesUnder(folder: string): string[] {
-  return readdirSync(folder, { withFileTypes: true, recursive: true })
-    .filter((entry) => entry.isFile())
-    .map((entry) => join(entry.parentPath, entry.name));
-}
+const outDir = mkdtempSync(join(tmpdir(), "release-build-"));
+afterAll(() => rmSync(outDir, { recursive: true, force: true }));
 
 describe("a release build", () => {
-  const outDir = mkdtempSync(join(tmpdir(), "voice-room-release-"));
-  afterAll(() => rmSync(outDir, { recursive: true, force: true }));
-
-  it("holds no developer tool, not even as a chunk loaded later", { timeout: 120_000 }, () => {
-    const sources = filesUnder(join(root, "src")).map((file) => readFileSync(file, "utf8"));
-    for (const text of developmentTexts)
-      expect(
-        sources.some((source) => source.includes(text)),
-        text,
-      ).toBe(true);
-
-    const build = spawnSync(
-      "npx",
-      ["vite", "build", "--logLevel", "error", "--outDir", outDir, "--emptyOutDir"],
-      {
-        cwd: root,
-        env: { ...process.env, VITE_RELEASE_BUILD: "true" },
-        encoding: "utf8",
-      },
-    );
-    expect(build.status, build.stderr).toBe(0);
-    const built = filesUnder(outDir).filter((file) => /\.(js|html|css)$/.test(file));
-    expect(built.length).toBeGreaterThan(3);
-    for (const file of built) {
-      const content = readFileSync(file, "utf8");
-      for (const text of developmentTexts) expect(content.includes(text), `${text} in ${file}`).toBe(false);
+  it("ships no development page: neither their chunks nor their code", async () => {
+    process.env.VITE_RELEASE_BUILD = "true";
+    try {
+      await build({ logLevel: "silent", build: { outDir, emptyOutDir: true, sourcemap: false } });
+    } finally {
+      delete process.env.VITE_RELEASE_BUILD;
     }
-  });
+    const files = readdirSync(join(outDir, "assets")).filter((name) => name.endsWith(".js"));
+    expect(files.some((name) => name.startsWith("LoginPage"))).toBe(true);
+    expect(
+      files.filter((name) =>
+        /^(DevApi|DevIm|KitGallery|RichLayoutPreviewPage|DebugPage|DebugButton|TestPage)/.test(name),
+      ),
+    ).toEqual([]);
+    const code = files.map((name) => readFileSync(join(outDir, "assets", name), "utf8")).join("\n");
+    // Texts of the development pages (the demo sign-in, the kit gallery's title) and of the developer tools.
+    for (const text of [
+      "以演示用户登录",
+      "Kit gallery",
+      "DEBUG PAGE",
+      "Debug页面",
+      "复制token",
+      "显示调试日志浮层",
+    ])
+      expect(code).not.toContain(text);
+  }, 120_000);
 });

@@ -1,8 +1,7 @@
 /**
- * The developer tools and development pages. Release builds put
- * `no-development-features.ts` in place of this module (vite.config.ts), so
- * none of their code, texts or pages is in a release build; a test builds
- * one and looks.
+ * The developer tools and the development pages. A release build replaces
+ * this module by an empty list (see vite.config.ts), so none of their code
+ * ships.
  */
 import { debugFeature } from "#/pages/debug/feature";
 import { devFeature } from "#/pages/dev/feature";

@@ -3,7 +3,6 @@
  * the `Feature` its `feature.ts` exports (see CONTRIBUTING.md).
  */
 
-import { developmentFeatures } from "#/app/development-features";
 import { aboutFeature } from "#/pages/about/feature";
 import { agreementsFeature } from "#/pages/agreements/feature";
 import { albumFeature } from "#/pages/album/feature";
@@ -18,6 +17,7 @@ import { realNameFeature } from "#/pages/real-name/feature";
 import { reportFeature } from "#/pages/report/feature";
 import { voiceRoomFeature } from "#/pages/voice-room/feature";
 import { webviewFeature } from "#/pages/webview/feature";
+import { developmentFeatures } from "./development-features";
 import type { Feature } from "./feature";
 import { linksFeature } from "./links/feature";
 import { shellFeature } from "./shell/feature";

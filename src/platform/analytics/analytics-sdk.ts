@@ -20,5 +20,7 @@ export interface AnalyticsSdk {
   setPresetEvent(eventType: number, properties: Record<string, string>): void;
   setSuperProperties(properties: Record<string, string>): void;
   login(userId: string): void;
+  /** Forgets the logged-in user: later events are a visitor's. */
+  logout(): void;
   setChannel(channel: string): void;
 }
