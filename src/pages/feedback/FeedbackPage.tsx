@@ -2,7 +2,7 @@ import { useRef, useState } from "react";
 import { usePageResult } from "#/app/routes/page-result";
 import { tri, useTr } from "#/l10n/app-language";
 import { characterCount, limitTyping } from "#/pages/common-edit/text-length";
-import { FormPage, SubmitButton } from "#/views/form-page/FormPage";
+import { FormPage, FormTextArea, SubmitButton } from "#/views/form-page/FormPage";
 import { useMountedRef } from "#/views/small/use-mounted";
 import { showLoading, showToast } from "#/views/toast/show-toast";
 import styles from "./feedback.module.css";
@@ -51,14 +51,13 @@ export function FeedbackPage() {
       }
     >
       <div className={styles.card}>
-        <textarea
-          className={styles.field}
-          aria-label={tr(texts.title)}
-          // biome-ignore lint/a11y/noAutofocus: the page exists to take this text
-          autoFocus
+        <FormTextArea
+          label={tr(texts.title)}
+          hint={tr(texts.hint)}
           value={content}
-          placeholder={tr(texts.hint)}
-          onChange={(event) => setContent(limitTyping(content, event.target.value, feedbackMaxLength))}
+          lines={10}
+          autoFocus
+          onChange={(next) => setContent(limitTyping(content, next, feedbackMaxLength))}
         />
         <span className={styles.counter}>{`${characterCount(content)}/${feedbackMaxLength}`}</span>
       </div>

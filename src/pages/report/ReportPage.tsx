@@ -7,7 +7,7 @@ import { isJsonObject } from "#/models/model-kit";
 import { limitTyping } from "#/pages/common-edit/text-length";
 import type { PickedAsset } from "#/platform/photo-picker/photo-picker";
 import { pickImagesWithPermission } from "#/services/media/image-picking";
-import { FormPage, SubmitButton } from "#/views/form-page/FormPage";
+import { FormPage, FormTextArea, SubmitButton } from "#/views/form-page/FormPage";
 import { AppNetworkImage } from "#/views/image/AppNetworkImage";
 import { useMountedRef } from "#/views/small/use-mounted";
 import { AsyncContentView } from "#/views/state/async-content";
@@ -129,12 +129,12 @@ export function ReportPage({ values, extra }: PageProps<{ reportType: string }>)
       <Chips types={list} selected={selected} onSelect={setSelected} />
       <p className={styles.label}>{tr(texts.details)}</p>
       <div className={styles.details}>
-        <textarea
-          className={styles.field}
-          aria-label={tr(texts.details)}
+        <FormTextArea
+          label={tr(texts.details)}
+          hint={tr(texts.detailsHint)}
           value={content}
-          placeholder={tr(texts.detailsHint)}
-          onChange={(event) => setContent(limitTyping(content, event.target.value, reportDetailsMaxLength))}
+          lines={7}
+          onChange={(next) => setContent(limitTyping(content, next, reportDetailsMaxLength))}
         />
       </div>
       <p className={styles.label}>{tr(texts.materials)}</p>

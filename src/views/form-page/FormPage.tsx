@@ -51,3 +51,33 @@ export function SubmitButton({
     </button>
   );
 }
+
+/** A multi-line field of `lines` visible lines; longer texts scroll inside it. */
+export function FormTextArea({
+  label,
+  hint,
+  value,
+  lines,
+  autoFocus,
+  onChange,
+}: {
+  label: string;
+  hint: string;
+  value: string;
+  lines: number;
+  autoFocus?: boolean;
+  onChange: (next: string) => void;
+}) {
+  return (
+    <textarea
+      className={styles.textField}
+      style={{ height: `${lines * 1.5}em` }}
+      aria-label={label}
+      // biome-ignore lint/a11y/noAutofocus: only pages that exist to take this text ask for it
+      autoFocus={autoFocus}
+      value={value}
+      placeholder={hint}
+      onChange={(event) => onChange(event.target.value)}
+    />
+  );
+}
