@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { fireEvent, screen } from "@testing-library/react";
+import { fireEvent, screen, waitFor } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { servePageTests, showPage } from "#/app/testing/show-page";
 import { rootStore } from "#/lib/root-store";
@@ -29,6 +29,7 @@ describe("the feedback page", () => {
     fireEvent.change(field(), { target: { value: " 语音房偶尔没有声音" } });
     fireEvent.click(submit());
     fireEvent.click(submit());
+    await waitFor(() => expect(page.closed()).toBe(1), { timeout: 5000 });
     await settle();
     expect([sent(feedbackPath), page.closed()]).toEqual([1, 1]);
     expect(rootStore.get(currentToastAtom)?.text).toBe("提交成功");
@@ -39,10 +40,11 @@ describe("the feedback page", () => {
     const page = showPage(<FeedbackPage />);
     fireEvent.change(field(), { target: { value: "第二次试试" } });
     fireEvent.click(submit());
+    await waitFor(() => expect(sent(feedbackPath)).toBe(1), { timeout: 5000 });
     await settle();
     expect([field().value, page.closed()]).toEqual(["第二次试试", 0]);
     fireEvent.click(submit());
-    await settle();
-    expect([sent(feedbackPath), page.closed()]).toEqual([2, 1]);
+    await waitFor(() => expect(page.closed()).toBe(1), { timeout: 5000 });
+    expect(sent(feedbackPath)).toBe(2);
   });
 });

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { fireEvent, screen } from "@testing-library/react";
+import { fireEvent, screen, waitFor } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { servePageTests, showPage } from "#/app/testing/show-page";
 import { rootStore } from "#/lib/root-store";
@@ -7,6 +7,7 @@ import { currentToastAtom } from "#/views/toast/show-toast";
 import { RealNameAuthPage } from "./RealNameAuthPage";
 
 const { posts: sent, settle } = servePageTests(100009);
+const authPath = "/api/user/v1/user/auth";
 
 describe("the real-name page", () => {
   const name = () => screen.getByPlaceholderText("请输入真实姓名") as HTMLInputElement;
@@ -25,8 +26,10 @@ describe("the real-name page", () => {
     fireEvent.change(name(), { target: { value: "张三" } });
     expect(verify().style.background).toBe("rgb(255, 255, 255)");
     fireEvent.click(verify());
+    // The server refuses a missing number; the page stays.
+    await waitFor(() => expect(sent(authPath)).toBe(1), { timeout: 5000 });
     await settle();
-    expect([sent("/api/user/v1/user/auth"), page.closed()]).toEqual([1, 0]);
+    expect([sent(authPath), page.closed()]).toEqual([1, 0]);
   });
 
   it("sends once for quick taps, says so and closes when the identity is verified", async () => {
@@ -36,8 +39,9 @@ describe("the real-name page", () => {
     expect(verify().style.background).toBe("rgb(0, 255, 255)");
     fireEvent.click(verify());
     fireEvent.click(verify());
+    await waitFor(() => expect(page.closed()).toBe(1), { timeout: 5000 });
     await settle();
-    expect([sent("/api/user/v1/user/auth"), page.closed()]).toEqual([1, 1]);
+    expect([sent(authPath), page.closed()]).toEqual([1, 1]);
     expect(rootStore.get(currentToastAtom)?.text).toBe("认证成功");
   });
 });
