@@ -18,6 +18,7 @@ import type { BackendContext } from "../context";
 import { userIdText } from "../http/input/field-rules";
 import { parseJsonText } from "../http/input/json-text";
 import { languageOfUser } from "../http/routes/account";
+import { blockedBetween } from "../http/routes/user-profiles";
 import { findUser } from "../http/routes/users";
 import { verifyImToken, whenLoginsEnd } from "../http/sessions";
 import { groupNameOf, mayJoinGroup } from "./group-access";
@@ -352,9 +353,12 @@ export class ImServer {
         return failure(imErrorCodes.messageRefused, "not a group member");
       return { kind: "group", groupID };
     }
-    if (userIdText.test(receiver) && findUser(this.ctx.db, Number(receiver)))
-      return { kind: "c2c", userID: receiver };
-    return failure(imErrorCodes.invalidParameter, "receiver not found");
+    if (!userIdText.test(receiver) || !findUser(this.ctx.db, Number(receiver)))
+      return failure(imErrorCodes.invalidParameter, "receiver not found");
+    // Whatever the app showed: between two users where one blocked the other, nothing is delivered.
+    if (blockedBetween(this.ctx.db, Number(sender), Number(receiver)))
+      return failure(imErrorCodes.messageRefused, "blocked");
+    return { kind: "c2c", userID: receiver };
   }
 
   /**

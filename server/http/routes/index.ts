@@ -16,6 +16,8 @@ import { myGroupModule } from "./my-group";
 import { notificationRewardModule } from "./notification-reward";
 import { ossModule } from "./oss";
 import { realNameModule } from "./real-name";
+import { roomListsModule } from "./room-lists";
+import { roomSeatsModule } from "./room-seats";
 import { systemSettingModule } from "./system-setting";
 import { trackingModule } from "./tracking";
 import { userProfilesModule } from "./user-profiles";
@@ -54,4 +56,6 @@ export const routeModules: RouteModule[] = [
   ossModule,
   albumModule,
   voiceRoomsModule,
+  roomSeatsModule,
+  roomListsModule,
 ];

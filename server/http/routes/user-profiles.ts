@@ -506,6 +506,16 @@ function dressJson(row: DressRow) {
 }
 
 /** The wire form of an album entry: {"item": AlbumItem with all its keys, "id"}. */
+/** Either of the two blocked the other. */
+export function blockedBetween(db: Db, a: number, b: number): boolean {
+  const row = db
+    .prepare(
+      "SELECT 1 FROM blocks WHERE (user_id = ? AND blocked_id = ?) OR (user_id = ? AND blocked_id = ?) LIMIT 1",
+    )
+    .get(a, b, b, a);
+  return row !== undefined;
+}
+
 export function albumJson(row: AlbumRow) {
   return {
     item: {
