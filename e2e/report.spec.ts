@@ -3,7 +3,7 @@ import { openSignedIn } from "./support/dev-session";
 import { drawnPicture } from "./support/pictures";
 
 test("a report with two pictures reaches the backend with its category and media list", async ({ page }) => {
-  await openSignedIn(page, "/report?report-type=_type_person", 100023, { target_user_id: 100005 });
+  await openSignedIn(page, "/report?report-type=_type_person", 100033, { target_user_id: 100005 });
   // The categories come ordered by number; the first is chosen.
   const chips = page.locator("button[aria-pressed]");
   await expect(chips).toHaveText(["骚扰谩骂", "欺诈骗钱", "色情低俗", "侵犯隐私", "违法违规", "其他"]);

@@ -3,7 +3,7 @@ import { withLanguageChosen } from "./support/consent";
 import { openSignedIn } from "./support/dev-session";
 
 // One demo user for the whole file, its journeys one after another.
-const user = 100022;
+const user = 100032;
 test.describe.configure({ mode: "serial" });
 
 test("an answer that asks for the user's identity opens the dialog, and the page verifies it", async ({

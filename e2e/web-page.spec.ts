@@ -24,7 +24,7 @@ function fromOtherOrigin(): string {
 test("the app's own test page gets the app's settings, joins a channel and receives its custom messages", async ({
   page,
 }) => {
-  await openSignedIn(page, webPagePath(testPage, "桥接测试"), 100020);
+  await openSignedIn(page, webPagePath(testPage, "桥接测试"), 100030);
   const frame = page.frameLocator("iframe");
   await expect(frame.locator("#app-config")).toContainText('"IS_ZUVI_APP":"1"');
   await expect(frame.locator("#app-config")).toContainText('"locale":"zh"');
@@ -52,7 +52,7 @@ test("the app's own test page gets the app's settings, joins a channel and recei
 });
 
 test("a page from another origin gets no session and may not join channels", async ({ page }) => {
-  await openSignedIn(page, webPagePath(fromOtherOrigin(), "外部页面"), 100021);
+  await openSignedIn(page, webPagePath(fromOtherOrigin(), "外部页面"), 100031);
   const frame = page.frameLocator("iframe");
   await expect(frame.locator("#app-config")).toContainText('"IS_ZUVI_APP":"1"');
   expect((await call(frame, "api_config")).value).toBeNull();

@@ -79,6 +79,9 @@ const groupIdPattern = /^[\w@#.-]{1,64}$/;
  * expired token ends the session. The sender of every message is the
  * authenticated user, never what the client claims.
  */
+/** How long after sending a sender may still take a message back. */
+export const revokeWindowSeconds = 120;
+
 export class ImServer {
   readonly store: ImStore;
   // Frames above the IM limit are still read, so their sender hears why they were refused.
@@ -262,6 +265,15 @@ export class ImServer {
           this.emit(userID, "conversationDeleted", [id]);
           this.emitUnread(userID);
         }
+        return ok();
+      }
+      case "pinConversation": {
+        const id = String(args.conversationID ?? "");
+        if (typeof args.isPinned !== "boolean")
+          return failure(imErrorCodes.invalidParameter, "invalid parameter");
+        if (!this.store.setPinned(userID, id, args.isPinned))
+          return failure(imErrorCodes.invalidParameter, "conversation not found");
+        this.emitConversation(userID, id, false);
         return ok();
       }
       case "cleanUnread": {
@@ -514,6 +526,8 @@ export class ImServer {
   private revoke(userID: string, msgID: string): Answer {
     const row = this.store.messageRow(msgID);
     if (!row || row.sender !== userID) return failure(imErrorCodes.invalidParameter, "message not found");
+    if (this.ctx.now() - row.timestamp > revokeWindowSeconds)
+      return failure(imErrorCodes.revokeTimeLimitExceeded, "revoke time limit exceeded");
     this.store.markRevoked(msgID);
     for (const party of this.partiesOf(row)) {
       if (party !== userID) this.emit(party, "messageRevoked", { msgID, revoker: userID, reason: "" });

@@ -12,6 +12,7 @@ import { commonsFeature } from "#/pages/commons/feature";
 import { feedbackFeature } from "#/pages/feedback/feature";
 import { homeFeature } from "#/pages/home/feature";
 import { loginFeature } from "#/pages/login/feature";
+import { messageTabFeature } from "#/pages/message-tab/feature";
 import { notificationFeature } from "#/pages/notification/feature";
 import { realNameFeature } from "#/pages/real-name/feature";
 import { reportFeature } from "#/pages/report/feature";
@@ -30,6 +31,7 @@ export const features: readonly Feature[] = [
   agreementsFeature,
   loginFeature,
   homeFeature,
+  messageTabFeature,
   aboutFeature,
   commonEditFeature,
   webviewFeature,

@@ -219,6 +219,26 @@ const demoUsers: Omit<UserRow, "finish_fill_info" | "login_type">[] = [
   {
     id: 100020,
     public_id: 8800020,
+    nickname: "小雨",
+    avatar: "/files/avatars/3.svg",
+    gender: 2,
+    age: 24,
+    birth: "2002-05-20",
+    intro: "周末去看海",
+  },
+  {
+    id: 100021,
+    public_id: 8800021,
+    nickname: "Leo",
+    avatar: "/files/avatars/1.svg",
+    gender: 1,
+    age: 26,
+    birth: "2000-09-09",
+    intro: "Guitar and night walks.",
+  },
+  {
+    id: 100030,
+    public_id: 8800030,
     nickname: "小满",
     avatar: "/files/avatars/3.svg",
     gender: 2,
@@ -227,8 +247,8 @@ const demoUsers: Omit<UserRow, "finish_fill_info" | "login_type">[] = [
     intro: "活动页面常驻用户",
   },
   {
-    id: 100021,
-    public_id: 8800021,
+    id: 100031,
+    public_id: 8800031,
     nickname: "阿诚",
     avatar: "/files/avatars/1.svg",
     gender: 1,
@@ -237,8 +257,8 @@ const demoUsers: Omit<UserRow, "finish_fill_info" | "login_type">[] = [
     intro: "认真生活",
   },
   {
-    id: 100022,
-    public_id: 8800022,
+    id: 100032,
+    public_id: 8800032,
     nickname: "Nina",
     avatar: "/files/avatars/5.svg",
     gender: 2,
@@ -247,8 +267,8 @@ const demoUsers: Omit<UserRow, "finish_fill_info" | "login_type">[] = [
     intro: "Board games and bubble tea.",
   },
   {
-    id: 100023,
-    public_id: 8800023,
+    id: 100033,
+    public_id: 8800033,
     nickname: "老周",
     avatar: "/files/avatars/4.svg",
     gender: 1,
@@ -257,7 +277,6 @@ const demoUsers: Omit<UserRow, "finish_fill_info" | "login_type">[] = [
     intro: "喜歡釣魚",
   },
 ];
-
 export const usersModule: RouteModule = {
   name: "users",
   schema: `
