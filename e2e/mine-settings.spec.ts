@@ -4,8 +4,8 @@ import { openSignedIn } from "./support/dev-session";
 
 // A demo user of this file's own (noble rank 4, two unread visitors, a phone number), one journey after another.
 test.describe.configure({ mode: "serial" });
-const nova = 100031;
-const novaPhone = "13800138031";
+const nova = 100041;
+const novaPhone = "13800138041";
 
 const tab = (page: Page, name: string) => page.locator("nav").getByRole("button", { name, exact: true });
 /** The title bar of the page on top (the pages beneath stay mounted, hidden). */
@@ -124,7 +124,7 @@ test("teen mode: a PIN typed twice locks the app to the teen page; a wrong PIN i
   await expect(toast(page)).toHaveText("密码错误");
   await page.getByRole("button", { name: "忘记密码" }).tap();
   await page.getByRole("button", { name: "获取验证码" }).tap();
-  await expect(page.getByText("验证码已发送至 138****8031")).toBeVisible();
+  await expect(page.getByText("验证码已发送至 138****8041")).toBeVisible();
   await page.getByLabel("请输入验证码").fill(await lastSmsCode(page, novaPhone));
   await shot(page, "teen-mode-reset");
   await page.getByRole("button", { name: "确认" }).tap();

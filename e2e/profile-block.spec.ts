@@ -5,8 +5,8 @@ import { openSignedIn } from "./support/dev-session";
 
 // A demo user of this file's own, looking at another one no other journey uses.
 test.describe.configure({ mode: "serial" });
-const kai = 100032;
-const luna = 100033;
+const kai = 100042;
+const luna = 100043;
 
 /** The toast on screen (one that is leaving may still be drawn beside it). */
 const toast = (page: Page) => page.locator("[role=status]:not([class*=leaving])");

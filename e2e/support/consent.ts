@@ -6,3 +6,19 @@ export async function withConsentGiven(page: Page): Promise<void> {
     localStorage.setItem("kv:app:privacy_version", JSON.stringify({ t: "i", v: 2 }));
   });
 }
+
+/** Starts the app with a language chosen in the app ("zh" with script "Hant" is Traditional Chinese). */
+export async function withLanguageChosen(
+  page: Page,
+  code: string,
+  script: string | null = null,
+): Promise<void> {
+  await page.addInitScript(
+    ([language, languageScript]) => {
+      localStorage.setItem("kv:app:app_language_code", JSON.stringify({ t: "s", v: language }));
+      if (languageScript)
+        localStorage.setItem("kv:app:app_language_script", JSON.stringify({ t: "s", v: languageScript }));
+    },
+    [code, script] as const,
+  );
+}

@@ -1,5 +1,6 @@
 import type { FastifyRequest } from "fastify";
-import { codes, fail } from "./envelope";
+import { codes, type Envelope, fail } from "./envelope";
+import type { RateLimiter } from "./rate-limiter";
 import { type ServerText, textFor } from "./request-language";
 
 function tryAgainIn(seconds: number): ServerText {
@@ -17,10 +18,18 @@ function tryAgainIn(seconds: number): ServerText {
   ];
 }
 
-/** A refusal that tells the client when to come back: a toast and `retry_after` in seconds. */
+/** A refusal that tells the client when to come back. */
 export function tooSoon(request: FastifyRequest, seconds: number) {
   return fail(codes.tooManyRequests, "too many tries", {
     toast: textFor(request, tryAgainIn(seconds)),
     data: { retry_after: seconds },
   });
+}
+
+/** The refusal when `key` is over its limits; otherwise the event is counted and null is answered. */
+export function refuseOverLimit(limiter: RateLimiter, key: string, request: FastifyRequest): Envelope | null {
+  const wait = limiter.waitSeconds(key);
+  if (wait > 0) return tooSoon(request, wait);
+  limiter.record(key);
+  return null;
 }

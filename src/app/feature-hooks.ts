@@ -6,6 +6,7 @@
  */
 
 import { atom } from "jotai";
+import type { ReactNode } from "react";
 import type { GlobalEvent } from "#/lib/events";
 import { logInfo } from "#/lib/logging";
 import type { JsonObject } from "#/models/model-kit";
@@ -120,10 +121,15 @@ const defaults = {
     targetUserId: number,
     isRequestCp: boolean,
   ) => boolean,
+  /** The dialog that asks the user to verify their identity (the server answered 100021). */
+  showRealNameRequiredDialog: waitingFor("real-name feature", "showRealNameRequiredDialog") as () => boolean,
+  /** Asks for notifications and claims their reward; the flag marks the full-screen invitation page. */
   requestNotificationPermissionFlow: waitingFor(
     "permission dialogs",
     "requestNotificationPermissionFlow",
-  ) as () => boolean,
+  ) as (fromPermissionPage?: boolean) => boolean,
+  /** The debug button the login and settings pages float over themselves; nothing in release builds. */
+  renderDebugButton: (() => null) as () => ReactNode,
   /** The send-a-wind-chime flow: the create check, then the send sheet. */
   checkCanCreateWindBell: waitingFor("wind bell feature", "checkCanCreateWindBell") as () => boolean,
   /** Takes a wind chime (take type 0 from the bell tree, 1 from the home card). */

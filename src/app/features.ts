@@ -2,18 +2,24 @@
  * Every feature of the app, once. A feature reaches the app only through
  * the `Feature` its `feature.ts` exports (see CONTRIBUTING.md).
  */
+
 import { aboutFeature } from "#/pages/about/feature";
 import { agreementsFeature } from "#/pages/agreements/feature";
 import { albumFeature } from "#/pages/album/feature";
 import { chatFeature } from "#/pages/chat/feature";
 import { commonEditFeature } from "#/pages/common-edit/feature";
 import { commonsFeature } from "#/pages/commons/feature";
+import { feedbackFeature } from "#/pages/feedback/feature";
 import { homeFeature } from "#/pages/home/feature";
 import { loginFeature } from "#/pages/login/feature";
 import { messageTabFeature } from "#/pages/message-tab/feature";
+import { notificationFeature } from "#/pages/notification/feature";
 import { profileFeature } from "#/pages/profile/feature";
+import { realNameFeature } from "#/pages/real-name/feature";
+import { reportFeature } from "#/pages/report/feature";
 import { settingsFeature } from "#/pages/settings/feature";
 import { voiceRoomFeature } from "#/pages/voice-room/feature";
+import { webviewFeature } from "#/pages/webview/feature";
 import { developmentFeatures } from "./development-features";
 import type { Feature } from "./feature";
 import { linksFeature } from "./links/feature";
@@ -32,6 +38,11 @@ export const features: readonly Feature[] = [
   profileFeature,
   settingsFeature,
   commonEditFeature,
+  webviewFeature,
+  realNameFeature,
+  feedbackFeature,
+  reportFeature,
+  notificationFeature,
   commonsFeature,
   albumFeature,
   chatFeature,

@@ -53,7 +53,7 @@ export function setMinimumLogLevel(level: LogLevel): void {
   minimumLevel = level;
 }
 
-export function currentMinimumLogLevel(): LogLevel {
+export function minimumLogLevel(): LogLevel {
   return minimumLevel;
 }
 

@@ -7,6 +7,7 @@ import { chatModule } from "./chat";
 import { chatPageModule } from "./chat-page";
 import { contentEditModule } from "./content-edit";
 import { devToolsModule } from "./dev-tools";
+import { feedbackModule } from "./feedback";
 import { followsModule } from "./follows";
 import { giftEffectFilesModule } from "./gift-effect-files";
 import { homeModule } from "./home";
@@ -14,7 +15,9 @@ import { imModule } from "./im";
 import { kitFixturesModule } from "./kit-fixtures";
 import { loginModule } from "./login";
 import { myGroupModule } from "./my-group";
+import { notificationRewardModule } from "./notification-reward";
 import { ossModule } from "./oss";
+import { realNameModule } from "./real-name";
 import { roomListsModule } from "./room-lists";
 import { roomSeatsModule } from "./room-seats";
 import { systemSettingModule } from "./system-setting";
@@ -26,6 +29,7 @@ import { usersModule } from "./users";
 import { versionCheckModule } from "./version-check";
 import { voiceDemoFilesModule } from "./voice-demo-files";
 import { voiceRoomsModule } from "./voice-rooms";
+import { webPagesModule } from "./web-pages";
 
 /** Every feature's backend module; order matters only for schemas that reference each other. */
 export const routeModules: RouteModule[] = [
@@ -50,6 +54,10 @@ export const routeModules: RouteModule[] = [
   blocklistModule,
   userProfilesModule,
   teenModeModule,
+  webPagesModule,
+  realNameModule,
+  feedbackModule,
+  notificationRewardModule,
   chatPageModule,
   ossModule,
   albumModule,

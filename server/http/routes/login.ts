@@ -50,7 +50,7 @@ export const seededPhones: Record<string, number> = {
   "13800138003": 100004,
   "13800138004": 100005,
   "13800138099": 100006,
-  "13800138031": 100031,
+  "13800138041": 100041,
 };
 
 /** Test accounts of the development Google stand-in; the first one is bound to a demo user. */

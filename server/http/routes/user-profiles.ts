@@ -436,7 +436,7 @@ const demoProfiles: Record<number, DemoProfile> = {
     album: 1,
     tags: [101, 205],
   },
-  100031: {
+  100041: {
     ...base,
     daysRegistered: 96,
     charm_level: 14,
@@ -456,7 +456,7 @@ const demoProfiles: Record<number, DemoProfile> = {
     album: 2,
     tags: [102, 203, 205],
   },
-  100032: {
+  100042: {
     ...base,
     daysRegistered: 230,
     charm_level: 7,
@@ -474,7 +474,7 @@ const demoProfiles: Record<number, DemoProfile> = {
     album: 1,
     tags: [106, 207],
   },
-  100033: {
+  100043: {
     ...base,
     daysRegistered: 18,
     charm_level: 20,
@@ -495,6 +495,15 @@ const demoProfiles: Record<number, DemoProfile> = {
     tags: [101, 201, 208],
   },
 };
+
+/** The users of the web page and safety journeys: settled accounts with nothing waiting, one per journey file. */
+for (const [userId, daysRegistered] of [
+  [100030, 12],
+  [100031, 90],
+  [100032, 45],
+  [100033, 300],
+] as const)
+  demoProfiles[userId] = { ...(demoProfiles[100011] as DemoProfile), daysRegistered };
 
 const albumPictures = ["/files/album/1.svg", "/files/album/2.svg", "/files/album/3.svg"];
 

@@ -236,10 +236,50 @@ const demoUsers: Omit<UserRow, "finish_fill_info" | "login_type">[] = [
     birth: "2000-09-09",
     intro: "Guitar and night walks.",
   },
-  // Users of the profile and settings journeys, so no other journey signs them out.
+  {
+    id: 100030,
+    public_id: 8800030,
+    nickname: "小满",
+    avatar: "/files/avatars/3.svg",
+    gender: 2,
+    age: 24,
+    birth: "2002-05-21",
+    intro: "活动页面常驻用户",
+  },
   {
     id: 100031,
     public_id: 8800031,
+    nickname: "阿诚",
+    avatar: "/files/avatars/1.svg",
+    gender: 1,
+    age: 31,
+    birth: "1995-03-02",
+    intro: "认真生活",
+  },
+  {
+    id: 100032,
+    public_id: 8800032,
+    nickname: "Nina",
+    avatar: "/files/avatars/5.svg",
+    gender: 2,
+    age: 26,
+    birth: "2000-11-30",
+    intro: "Board games and bubble tea.",
+  },
+  {
+    id: 100033,
+    public_id: 8800033,
+    nickname: "老周",
+    avatar: "/files/avatars/4.svg",
+    gender: 1,
+    age: 35,
+    birth: "1991-09-09",
+    intro: "喜歡釣魚",
+  },
+  // Users of the profile and settings journeys, so no other journey signs them out.
+  {
+    id: 100041,
+    public_id: 8800041,
     nickname: "Nova",
     avatar: "/files/avatars/3.svg",
     gender: 2,
@@ -248,8 +288,8 @@ const demoUsers: Omit<UserRow, "finish_fill_info" | "login_type">[] = [
     intro: "夜里听歌，白天画画",
   },
   {
-    id: 100032,
-    public_id: 8800032,
+    id: 100042,
+    public_id: 8800042,
     nickname: "Kai",
     avatar: "/files/avatars/2.svg",
     gender: 1,
@@ -258,8 +298,8 @@ const demoUsers: Omit<UserRow, "finish_fill_info" | "login_type">[] = [
     intro: "Weekend hikes and podcasts.",
   },
   {
-    id: 100033,
-    public_id: 8800033,
+    id: 100043,
+    public_id: 8800043,
     nickname: "露娜",
     avatar: "/files/avatars/1.svg",
     gender: 2,
@@ -268,7 +308,6 @@ const demoUsers: Omit<UserRow, "finish_fill_info" | "login_type">[] = [
     intro: "愛唱歌的夜貓子",
   },
 ];
-
 export const usersModule: RouteModule = {
   name: "users",
   schema: `

@@ -1,6 +1,7 @@
 import { useAtomValue, useSetAtom } from "jotai";
 import { loadable } from "jotai/utils";
 import { useEffect, useState } from "react";
+import { featureHooks } from "#/app/feature-hooks";
 import { openChatPage } from "#/app/navigation/shortcuts";
 import {
   AboutRoute,
@@ -10,12 +11,10 @@ import {
   TeenagerModeRoute,
 } from "#/app/routes/route-table";
 import { useTr } from "#/l10n/app-language";
-import { isReleaseBuild } from "#/lib/build-flags";
 import { MessageEntryEnum } from "#/models/message-entry";
 import { invalidateUserSettingsAtom, userSettingsServiceProvider } from "#/services/settings/user-settings";
 import { showDialog } from "#/views/dialog/dialog-host";
 import { showLoading } from "#/views/toast/show-toast";
-import { DebugToolsButton } from "./DebugTools";
 import { DeleteAccountDialog } from "./DeleteAccountDialog";
 import { SettingsEntryRow, SettingsPageFrame } from "./SettingsPageFrame";
 import styles from "./settings.module.css";
@@ -100,7 +99,7 @@ export function SettingsPage() {
           {tr(texts.deleteAccount)}
         </button>
       </div>
-      {!isReleaseBuild && <DebugToolsButton />}
+      {featureHooks().renderDebugButton()}
     </SettingsPageFrame>
   );
 }

@@ -79,23 +79,25 @@ async function loadImageWithBytes(url: string, signal: AbortSignal): Promise<Loa
 
 /**
  * The picture decoded at most at `size` in one dimension, or null when it is
- * already small enough (it is never enlarged) or the platform cannot resize.
+ * already small enough (it is never enlarged) or cannot be resized.
  */
 async function downscaledBitmap(
   image: HTMLImageElement,
   size: { width?: number; height?: number },
 ): Promise<ImageBitmap | null> {
   if (typeof createImageBitmap !== "function") return null;
-  if (size.width !== undefined && image.naturalWidth > size.width) {
-    return createImageBitmap(image, { resizeWidth: size.width, resizeQuality: "low" });
-  }
-  if (size.height !== undefined && image.naturalHeight > size.height) {
-    return createImageBitmap(image, { resizeHeight: size.height, resizeQuality: "low" });
+  try {
+    if (size.width !== undefined && image.naturalWidth > size.width) {
+      return await createImageBitmap(image, { resizeWidth: size.width, resizeQuality: "low" });
+    }
+    if (size.height !== undefined && image.naturalHeight > size.height) {
+      return await createImageBitmap(image, { resizeHeight: size.height, resizeQuality: "low" });
+    }
+  } catch {
+    // Some pictures cannot be drawn into a bitmap (an SVG without its own size): they are shown as loaded.
   }
   return null;
 }
-
-const isDrawing = (url: string) => /\.svg(?:[?#]|$)/i.test(url);
 
 /** Loads the first of `urls` that works and decodes it at most at `size`. */
 export async function decodePicture(
@@ -104,8 +106,7 @@ export async function decodePicture(
   options: LoadOptions,
 ): Promise<DecodedPicture> {
   const { image, url, raw } = await loadFirstImage(urls, options);
-  // A drawing scales at no cost, and one sized by its viewBox alone decodes to an empty bitmap.
-  const bitmap = isDrawing(url) ? null : await downscaledBitmap(image, size);
+  const bitmap = await downscaledBitmap(image, size);
   return {
     url,
     bitmap,
