@@ -1,4 +1,5 @@
 import { z } from "zod";
+import { serverOnlyCustomTypes } from "#/services/im/custom/server-only-types";
 import type { BackendContext } from "../../context";
 import { imSchema } from "../../im/im-schema";
 import { ImServer } from "../../im/im-server";
@@ -35,5 +36,37 @@ export const imModule: RouteModule = {
         return ok({});
       },
     );
+
+    if (!ctx.config.devTools) return;
+    /**
+     * Development: sends a custom message of a type only the server sends,
+     * from the system account, to one user or into one group (the app-wide
+     * broadcast groups among them), as the backend's own features do.
+     */
+    app.post<{ Body: unknown }>("/dev/im/system_message", async (request, reply) => {
+      const body = devSystemMessage.safeParse(request.body);
+      if (!body.success || !serverOnlyCustomTypes.has(body.data.type))
+        return reply
+          .code(400)
+          .send({ error: "give a server-only type, its data and one of to_user or to_group" });
+      const { type, data, to_user, to_group } = body.data;
+      const to = to_group
+        ? { kind: "group" as const, groupID: to_group }
+        : { kind: "c2c" as const, userID: String(to_user) };
+      const sent = server.sendSystemMessage({ to, custom: { type, data } });
+      return sent ? { msg_id: sent.msgID } : reply.code(400).send({ error: "not delivered" });
+    });
   },
 };
+
+const devSystemMessage = z
+  .object({
+    type: z.string(),
+    data: z.record(z.string(), z.unknown()).default({}),
+    to_user: z.number().int().positive().optional(),
+    to_group: z
+      .string()
+      .regex(/^[\w@#.-]{1,64}$/)
+      .optional(),
+  })
+  .refine((body) => (body.to_user === undefined) !== (body.to_group === undefined));

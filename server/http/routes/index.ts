@@ -2,6 +2,9 @@ import type { RouteModule } from "../route-module";
 import { accountModule } from "./account";
 import { agreementsModule } from "./agreements";
 import { albumModule } from "./album";
+import { appCommentsModule } from "./app-comments";
+import { bannersModule } from "./banners";
+import { checkInModule } from "./check-in";
 import { contentEditModule } from "./content-edit";
 import { devToolsModule } from "./dev-tools";
 import { giftEffectFilesModule } from "./gift-effect-files";
@@ -10,12 +13,14 @@ import { imModule } from "./im";
 import { kitFixturesModule } from "./kit-fixtures";
 import { loginModule } from "./login";
 import { ossModule } from "./oss";
+import { serverPopupsModule } from "./server-popups";
 import { systemSettingModule } from "./system-setting";
 import { trackingModule } from "./tracking";
 import { userProfilesModule } from "./user-profiles";
 import { userSettingsModule } from "./user-settings";
 import { usersModule } from "./users";
 import { versionCheckModule } from "./version-check";
+import { visitorsModule } from "./visitors";
 import { voiceDemoFilesModule } from "./voice-demo-files";
 
 /** Every feature's backend module; order matters only for schemas that reference each other. */
@@ -34,8 +39,13 @@ export const routeModules: RouteModule[] = [
   contentEditModule,
   kitFixturesModule,
   imModule,
+  serverPopupsModule,
   homeModule,
   userProfilesModule,
   ossModule,
   albumModule,
+  checkInModule,
+  appCommentsModule,
+  bannersModule,
+  visitorsModule,
 ];

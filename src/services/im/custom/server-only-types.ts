@@ -30,6 +30,17 @@ export const serverOnlyCustomTypes: ReadonlySet<string> = new Set([
   "hobby_group_red_packet",
   "open_push_popup",
   "private_chat_windbell_letter",
+  // Server popups: the announcement that some wait, and each popup kind.
+  "has_unread_popup",
+  "windbell_letter_popup",
+  "chat_guide_popup",
+  "audio_room_guide_popup",
+  "underage_remind_popup",
+  "review_guide_popup",
+  "check_in_popup",
+  "visitor_record_guide_popup",
+  // The banner that floats across every user's screen from the broadcast groups.
+  "global_float_screen",
   // Group events.
   "hobby_group_create",
   "hobby_group_join",
