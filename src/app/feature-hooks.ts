@@ -6,6 +6,7 @@
  */
 import { atom } from "jotai";
 import { logInfo } from "#/lib/logging";
+import type { WindBellLetterPopup } from "#/models/server-popup";
 import type { BasicUser } from "#/models/user";
 import { appKeyValueStore, readString, removeKey, saveValue } from "#/storage/key-value-store";
 import type { DeepLinkActionOptions } from "./links/deep-link-action";
@@ -121,6 +122,42 @@ const defaults = {
   checkCanCreateWindBell: waitingFor("wind bell feature", "checkCanCreateWindBell") as () => boolean,
   /** Takes a wind chime (take type 0 from the bell tree, 1 from the home card). */
   takeWindChime: waitingFor("wind bell feature", "takeWindChime") as (takeType: number) => boolean,
+  /** The real-name verification dialog, after a request that needed it (code 100021). */
+  showRealNameRequiredDialog: waitingFor(
+    "real-name verification",
+    "showRealNameRequiredDialog",
+  ) as () => boolean,
+  /** Fetches the user's own family again (`myGroupProvider`). */
+  refreshMyGroup: waitingFor("family feature", "refreshMyGroup") as () => boolean,
+  /** Drops the family chest's tasks, so they load again when next shown. */
+  invalidateGroupChestInfo: waitingFor("family feature", "invalidateGroupChestInfo") as () => boolean,
+  /** Claims a finished family chest task; settles once the claim has answered. */
+  claimGroupChestTask: waitingFor("family feature", "claimGroupChestTask") as (
+    taskId: number,
+  ) => boolean | Promise<unknown>,
+  /** Drops a user's mixed list of moments and topics, so it loads again when next shown. */
+  invalidateMixedMomentTopics: waitingFor("moments feature", "invalidateMixedMomentTopics") as (
+    userId: number,
+  ) => boolean,
+  /** Moves private chats into or out of the strangers' row; items {"target_user_id", "is_hidden"}. */
+  applyPrivateSessionConfigChange: waitingFor("conversation list", "applyPrivateSessionConfigChange") as (
+    items: readonly unknown[],
+  ) => boolean,
+  /** The wind-bell letter of a server popup and its reply; `finish` runs once the popup counts as done. */
+  showWindBellLetterPopup: waitingFor("wind bell feature", "showWindBellLetterPopup") as (
+    popup: WindBellLetterPopup,
+    finish: () => void,
+  ) => boolean,
+  /** The teen-mode reminder of a server popup; `finish` runs once the popup counts as done. */
+  showTeenModeReminderPopup: waitingFor("teen mode settings", "showTeenModeReminderPopup") as (
+    finish: () => void,
+  ) => boolean,
+  /** The daily check-in popup; `finish` runs once the popup counts as done. */
+  showCheckInPopup: waitingFor("daily check-in", "showCheckInPopup") as (finish: () => void) => boolean,
+  /** The rate-the-app popup; `finish` runs once the popup counts as done. */
+  showReviewGuidePopup: waitingFor("rating prompts", "showReviewGuidePopup") as (
+    finish: () => void,
+  ) => boolean,
 };
 
 export type FeatureHooks = typeof defaults;

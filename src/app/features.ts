@@ -5,15 +5,19 @@
 import { aboutFeature } from "#/pages/about/feature";
 import { agreementsFeature } from "#/pages/agreements/feature";
 import { albumFeature } from "#/pages/album/feature";
+import { appRatingFeature } from "#/pages/app-rating/feature";
 import { commonEditFeature } from "#/pages/common-edit/feature";
 import { commonsFeature } from "#/pages/commons/feature";
+import { dailySignInFeature } from "#/pages/daily-sign-in/feature";
 import { devFeature } from "#/pages/dev/feature";
 import { homeFeature } from "#/pages/home/feature";
 import { kitGalleryFeature } from "#/pages/kit-gallery/feature";
 import { loginFeature } from "#/pages/login/feature";
 import { richTextFeature } from "#/pages/rich-text/feature";
 import type { Feature } from "./feature";
+import { floatScreenFeature } from "./float-screen/feature";
 import { linksFeature } from "./links/feature";
+import { globalPopupsFeature } from "./popups/feature";
 import { shellFeature } from "./shell/feature";
 import { appServices } from "./startup/app-services";
 
@@ -21,6 +25,8 @@ export const features: readonly Feature[] = [
   appServices,
   shellFeature,
   linksFeature,
+  globalPopupsFeature,
+  floatScreenFeature,
   agreementsFeature,
   loginFeature,
   homeFeature,
@@ -28,6 +34,8 @@ export const features: readonly Feature[] = [
   commonEditFeature,
   commonsFeature,
   albumFeature,
+  appRatingFeature,
+  dailySignInFeature,
   richTextFeature,
   devFeature,
   kitGalleryFeature,

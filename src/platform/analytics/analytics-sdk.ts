@@ -21,4 +21,8 @@ export interface AnalyticsSdk {
   setSuperProperties(properties: Record<string, string>): void;
   login(userId: string): void;
   setChannel(channel: string): void;
+  /** A custom event; sent with the next batch. */
+  track(eventName: string, properties?: Record<string, string>): void;
+  /** Sends the events waiting for their batch now. */
+  reportEventImmediately(): void;
 }

@@ -52,6 +52,8 @@ export function browserAnalyticsSdk(distinctId: () => string): BrowserAnalyticsS
     setSuperProperties: (properties) => record("setSuperProperties", properties),
     login: (userId) => record("login", userId),
     setChannel: (channel) => record("setChannel", channel),
+    track: (eventName, properties) => record("track", eventName, properties ?? {}),
+    reportEventImmediately: () => record("reportEventImmediately"),
   };
 }
 

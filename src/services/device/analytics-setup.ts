@@ -49,3 +49,10 @@ export async function syncAnalyticsUser(userId: string): Promise<void> {
   sdk.login(userId);
   sdk.setChannel(await fetchStoreFlavor());
 }
+
+/** Reports a named event to the analytics SDK and has it sent at once; neither call is waited for. */
+export function reportAnalyticsEventNow(eventName: string): void {
+  const sdk = analyticsSdk();
+  sdk.track(eventName);
+  sdk.reportEventImmediately();
+}

@@ -8,6 +8,7 @@
  */
 import { atom } from "jotai";
 import { loadable } from "jotai/utils";
+import { rootStore } from "#/lib/root-store";
 import { defineModel, f, type ModelOf, types } from "#/models/model-kit";
 import { apiClient } from "#/net/api-client";
 import { requestGetData } from "#/net/request-helpers";
@@ -100,4 +101,10 @@ export function isOfficialCustomerService(userId: number) {
     officialCheckByUser.set(userId, check);
   }
   return check;
+}
+
+/** The settings as last loaded; none while they load, after a failure, or before they were first asked for. */
+export function lastKnownUserSettings(): UserSettings | null {
+  const settings = rootStore.get(settingsLoadable);
+  return settings.state === "hasData" ? settings.data : null;
 }

@@ -1,0 +1,86 @@
+/**
+ * The app-wide listeners that live as long as the main tab page: custom
+ * messages of every conversation, events of the global bus, user actions,
+ * sign-ins and navigation; and the server popups waiting for their page.
+ * None of it runs on the login pages, and a sign-out, which closes the main
+ * page, ends it with its queue.
+ */
+import { featureHooks } from "#/app/feature-hooks";
+import { currentRouteObserver, type RouteSubscriber } from "#/app/navigation/route-observers";
+import { AppEvent, eventBusOn, listenUserActions } from "#/lib/events";
+import { logDebug } from "#/lib/logging";
+import { rootNavigatorKey } from "#/lib/root-navigator";
+import { rootStore } from "#/lib/root-store";
+import { currentSessionUser, isLoggedInProvider } from "#/services/auth/auth-service";
+import { reportAnalyticsEventNow } from "#/services/device/analytics-setup";
+import { CallbackMessageListener, imHub } from "#/services/im";
+import { dispatchGlobalCustomMessage } from "./dispatch-custom-message";
+import { handleGlobalEvent } from "./handle-global-event";
+import { handleServerPopup } from "./handle-server-popup";
+import type { GlobalListenerContext } from "./listener-context";
+import { ServerPopupQueue } from "./server-popup-queue";
+
+export class GlobalListenerHostState implements GlobalListenerContext, RouteSubscriber {
+  readonly pendingServerPopups = new ServerPopupQueue();
+  newVisitorTimer: ReturnType<typeof setTimeout> | null = null;
+  private mounted = false;
+  private reportedEnterHome = false;
+  private readonly messageListener = new CallbackMessageListener(
+    (message) => void dispatchGlobalCustomMessage(this, message),
+  );
+  private stops: (() => void)[] = [];
+
+  /** Starts every listener; a host started again after `stop` listens again (its queue is kept). */
+  start(): void {
+    this.mounted = true;
+    if (!this.reportedEnterHome) {
+      this.reportedEnterHome = true;
+      reportAnalyticsEventNow("enter_home");
+    }
+    const actions = listenUserActions(() =>
+      featureHooks().invalidateMixedMomentTopics(currentSessionUser()?.userId ?? 0),
+    );
+    const signIns = rootStore.sub(isLoggedInProvider, () => {
+      if (rootStore.get(isLoggedInProvider)) featureHooks().refreshMyGroup();
+    });
+    const events = eventBusOn(AppEvent, (event) => handleGlobalEvent(this, event));
+    const messages = imHub().messageListenerService;
+    messages.addMessageListener(this.messageListener);
+    currentRouteObserver.subscribe(this);
+    this.stops = [
+      () => actions.cancel(),
+      signIns,
+      () => events.cancel(),
+      () => messages.removeMessageListener(this.messageListener),
+      () => currentRouteObserver.unsubscribe(this),
+    ];
+  }
+
+  stop(): void {
+    this.mounted = false;
+    for (const stop of this.stops.splice(0)) stop();
+    if (this.newVisitorTimer !== null) clearTimeout(this.newVisitorTimer);
+    this.newVisitorTimer = null;
+  }
+
+  isMounted(): boolean {
+    return this.mounted;
+  }
+
+  popupContextMounted(): boolean {
+    return rootNavigatorKey.currentContext?.mounted ?? this.mounted;
+  }
+
+  currentRouteName(): string {
+    return currentRouteObserver.currentName;
+  }
+
+  onRoutePushed(): void {
+    logDebug(`路由：${this.currentRouteName()}`, "custom_message");
+    handleServerPopup(this, this.currentRouteName());
+  }
+
+  onRoutePopped(): void {
+    handleServerPopup(this, this.currentRouteName());
+  }
+}
