@@ -1,4 +1,3 @@
-import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
 
@@ -7,12 +6,10 @@ import { defineConfig } from "vite";
 // preflight for every one of them.
 const backend = process.env.BACKEND_URL ?? "http://127.0.0.1:8787";
 
-/** "#/lib/…" is "src/lib/…": imports name the layer they reach into. */
-export const appAlias = [{ find: /^#\//, replacement: fileURLToPath(new URL("./src/", import.meta.url)) }];
-
 export default defineConfig({
   plugins: [react()],
-  resolve: { alias: appAlias },
+  // "#/lib/…" is "src/lib/…" (tsconfig paths): imports name the layer they reach into.
+  resolve: { tsconfigPaths: true },
   server: {
     proxy: {
       "/api": { target: backend, changeOrigin: false },

@@ -3,15 +3,10 @@
  * runner, envelope) against a bare axios call, both to the same loopback
  * endpoint that verifies nothing, in the same run; and signing alone.
  */
-
-/**
- * Benchmarks. The API client's own cost per request (signing, headers,
- * runner, envelope) against a bare axios call, both to the same loopback
- * endpoint that verifies nothing, in the same run; and signing alone.
- */
 import axios, { AxiosHeaders, type InternalAxiosRequestConfig } from "axios";
 import Fastify from "fastify";
 import { setLogPrinting } from "#/lib/logging";
+import { encryptRequestBody } from "#/net/aes-ecb";
 import { apiClient } from "#/net/api-client";
 import { configureDeployment } from "#/net/deployment-settings";
 import { requestGetResponse } from "#/net/request-helpers";
@@ -86,7 +81,7 @@ const signOnce = () => {
     data: { a: 1, b: "two" },
     headers: new AxiosHeaders(),
   };
-  signer.signRequest(config as InternalAxiosRequestConfig);
+  signer.signRequest(config as InternalAxiosRequestConfig, encryptRequestBody);
 };
 for (let i = 0; i < 500; i++) signOnce();
 const signTimes: number[] = [];
@@ -107,7 +102,7 @@ const freshTimes: number[] = [];
 for (let i = 0; i < 200; i++) {
   const config = { method: "get", url: path, baseURL: url, headers: new AxiosHeaders() };
   const start = performance.now();
-  freshSigner.signRequest(config as InternalAxiosRequestConfig);
+  freshSigner.signRequest(config as InternalAxiosRequestConfig, encryptRequestBody);
   freshTimes.push(performance.now() - start);
 }
 
@@ -121,7 +116,9 @@ console.log("Request signing alone");
 console.log(`  same second    ${(median(signTimes) * 1000).toFixed(1)} µs median`);
 console.log(`  new secret     ${(median(freshTimes) * 1000).toFixed(1)} µs median (RSA-4096 encryption)`);
 
-// IM delivery through the backend, the paged list in Chromium, then pictures.
+// IM delivery and conversations through the backend, the paged list in Chromium, pictures, then the app's start.
 await import("./im-delivery");
+await import("./im-conversations");
 await import("./paged-list-scroll");
 await import("./media-upload");
+await import("./app-start");

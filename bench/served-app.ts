@@ -4,7 +4,7 @@
  * store, on a free loopback port. `close` removes what it made.
  */
 import { spawnSync } from "node:child_process";
-import { mkdtempSync, rmSync } from "node:fs";
+import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import { findChromium } from "../scripts/find-chromium";
@@ -13,17 +13,25 @@ import { serve } from "../server/serve";
 
 const root = resolve(import.meta.dirname, "..");
 
-export async function serveBuiltApp(name: string) {
+/** `buildArgs` go to the build; `extraFiles` (name → content) are served next to the app's own files. */
+export async function serveBuiltApp(
+  name: string,
+  {
+    buildArgs = [],
+    extraFiles = {},
+  }: { buildArgs?: readonly string[]; extraFiles?: Record<string, string> } = {},
+) {
   const executablePath = findChromium();
   if (!executablePath) throw new Error("Chromium was not found (PATH or CHROMIUM_PATH)");
   const keys = generateSigningKeys();
   const outDir = join(root, `dist-bench-${name}`);
-  const build = spawnSync("npx", ["vite", "build", "--logLevel", "warn", "--outDir", outDir], {
+  const build = spawnSync("npx", ["vite", "build", "--logLevel", "warn", "--outDir", outDir, ...buildArgs], {
     cwd: root,
     stdio: "inherit",
     env: { ...process.env, ...appBuildEnv(keys) },
   });
   if (build.status !== 0) throw new Error("build failed");
+  for (const [file, content] of Object.entries(extraFiles)) writeFileSync(join(outDir, file), content);
   const dataDir = mkdtempSync(join(tmpdir(), `voice-room-bench-${name}-`));
   const server = await serve({
     port: 0,
@@ -36,6 +44,8 @@ export async function serveBuiltApp(name: string) {
   return {
     url: server.url,
     executablePath,
+    /** The built app. */
+    outDir,
     /** A folder of this run for files the benchmark writes. */
     dataDir,
     async close() {

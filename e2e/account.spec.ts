@@ -6,6 +6,7 @@ import {
   logInWithPhone,
   openAccountApp,
 } from "./support/account-app";
+import { expectTracked } from "./support/track-events";
 
 const shots = "test-results/screenshots";
 
@@ -57,6 +58,8 @@ test("a fresh number goes through the sign-up pages to the home page", async ({ 
   await page.getByRole("button", { name: "进入APP" }).click();
 
   await expectPath(page, "/main/home");
+  // The new user's arrival on the home shell is reported once.
+  await expectTracked(page, { trackType: 4007, actionType: 3, extra: { result_type: "ENTER_APP_SUCCESS" } });
   await expectSignedInAs(page, "新朋友");
 });
 

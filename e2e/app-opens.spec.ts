@@ -1,5 +1,6 @@
 import { expect, type Page, test } from "@playwright/test";
 import { withConsentGiven } from "./support/consent";
+import { expectTracked } from "./support/track-events";
 
 const consentDialog = (page: Page) => page.getByRole("dialog", { name: "个人信息保护指引" });
 const oneTapButton = (page: Page) => page.getByRole("button", { name: "本机号码一键登录" });
@@ -15,6 +16,15 @@ test("a first start asks for consent; agreeing lands signed out on the login pag
   await consentDialog(page).getByRole("button", { name: "同意", exact: true }).click();
   await expect(page).toHaveURL(/\/login$/);
   await expect(oneTapButton(page)).toBeVisible();
+  // The dialog's exposure and the agreeing tap reach the backend's public track.
+  const publicTrack = "/api/systemsetting/v1/track/public";
+  await expectTracked(page, { path: publicTrack, trackType: 4000, actionType: 2 });
+  await expectTracked(page, {
+    path: publicTrack,
+    trackType: 4000,
+    actionType: 1,
+    extra: { click_position: "同意" },
+  });
 
   await page.reload();
   await expect(page).toHaveURL(/\/login$/);
@@ -29,6 +39,8 @@ test("refusing twice ends on the closed screen", async ({ page }) => {
   await expect(notice).toBeVisible();
   await notice.getByRole("button", { name: "拒绝并退出应用" }).click();
   await expect(page.getByRole("status")).toHaveText("应用已退出");
+  await expectTracked(page, { trackType: 4000, actionType: 1, extra: { click_position: "不同意" } });
+  await expectTracked(page, { trackType: 4007, actionType: 3, extra: { result_type: "ENTER_APP_FAILED" } });
   await page.screenshot({ path: "test-results/screenshots/closed.png" });
 });
 

@@ -1,10 +1,13 @@
 import { expect, test } from "@playwright/test";
 import { openSignedIn } from "./support/dev-session";
 
+// One demo user of this file's own, so its journeys run one after another.
+test.describe.configure({ mode: "serial" });
+const editor = 100008;
+
 test("the edit page saves a new nickname against the backend and closes", async ({ page }) => {
-  const editor = `/common/edit?title=${encodeURIComponent("修改昵称")}&value=${encodeURIComponent("橘子")}&edit-type=1`;
-  // A demo user of its own, so no other journey's sign-in signs this page out.
-  await openSignedIn(page, editor, 100008);
+  const location = `/common/edit?title=${encodeURIComponent("修改昵称")}&value=${encodeURIComponent("橘子")}&edit-type=1`;
+  await openSignedIn(page, location, editor);
   const field = page.getByLabel("修改昵称");
   await expect(field).toHaveValue("橘子");
   await field.fill("橘子同学");
@@ -18,4 +21,28 @@ test("the edit page saves a new nickname against the backend and closes", async 
   // The page closes and hands the text back to the page that opened it, which shows the new name.
   await expect(page).toHaveURL(/\/dev\/api$/);
   await expect(page.getByTestId("session")).toContainText("橘子同学");
+});
+
+test("a saved text longer than the limit is shown whole, and saving it unchanged sends nothing", async ({
+  page,
+}) => {
+  const intro = "我喜欢在深夜听老歌，也喜欢周末去海边散步看日落和星星";
+  expect([...intro]).toHaveLength(26);
+  const location = `/common/edit?title=${encodeURIComponent("个人简介")}&value=${encodeURIComponent(intro)}&max-length=20&edit-type=2`;
+  const updates: string[] = [];
+  page.on("request", (request) => {
+    if (request.url().endsWith("/api/user/v1/user/update_info")) updates.push(request.postData() ?? "");
+  });
+  await openSignedIn(page, location, editor);
+  const field = page.getByLabel("个人简介");
+  await expect(field).toHaveValue(intro);
+  await expect(page.getByTestId("edit-counter")).toHaveText("26/20");
+  // The limit holds back typing, not what was saved.
+  await field.press("End");
+  await field.pressSequentially("好");
+  await expect(field).toHaveValue(intro);
+
+  await page.getByRole("button", { name: "保存" }).tap();
+  await expect(page).toHaveURL(/\/dev\/api$/);
+  expect(updates).toEqual([]);
 });

@@ -52,13 +52,38 @@ test("a tap on a card follows its redirect", async ({ page }) => {
 });
 
 test("a failed cards request shows the retry panel, and retry loads the cards", async ({ page }) => {
-  await page.request.post("/dev/scenario", { data: { path: cardsPath, name: "http-500" } });
+  // Only this journey's user gets the failure; journeys beside it load the cards too.
+  await page.request.post("/dev/scenario", { data: { path: cardsPath, name: "http-500", userId: homeUser } });
   await signInAndOpenHome(page);
   const retry = page.getByTestId("home_cards_error");
   await expect(retry.getByText("加载失败，点击重试")).toBeVisible();
   await page.screenshot({ path: "test-results/screenshots/home-cards-error.png" });
   await retry.click();
   await expect(page.getByTestId("home_cards_content").getByText("语音派对")).toBeVisible();
+});
+
+test("the home tab shows the server pendant, reports it seen and tapped, and a tap opens its page", async ({
+  page,
+}) => {
+  const pendantTracks: { track_action_type: number }[] = [];
+  page.on("request", (request) => {
+    if (!request.url().endsWith("/api/systemsetting/v1/track")) return;
+    const body = request.postDataJSON();
+    if (body.track_type === 300) pendantTracks.push(body);
+  });
+  await signInAndOpenHome(page);
+  const pendant = page.getByRole("button", { name: "每日任务" });
+  await expect(pendant).toBeVisible();
+  const box = await pendant.boundingBox();
+  // Bottom right, above the tab bar.
+  expect(box?.x).toBeGreaterThan(375 / 2);
+  await expect.poll(() => pendantTracks.map((body) => body.track_action_type)).toEqual([2]);
+  await page.waitForTimeout(700); // the shell's entrance reveal, for the picture only
+  await page.screenshot({ path: "test-results/screenshots/home-pendant.png" });
+
+  await pendant.tap();
+  await expect(page).toHaveURL(/\/task_benefits$/);
+  expect(pendantTracks.map((body) => body.track_action_type)).toEqual([2, 1]);
 });
 
 const profilePath = "/api/user/v1/user/profile";

@@ -1,15 +1,8 @@
-import { type Browser, expect, type Page, test } from "@playwright/test";
-import { withConsentGiven } from "./support/consent";
+import { expect, test } from "@playwright/test";
+import { signedInImPage } from "./support/dev-im-session";
 
-async function signedInPage(browser: Browser, userId: number): Promise<Page> {
-  const context = await browser.newContext();
-  const page = await context.newPage();
-  await withConsentGiven(page);
-  await page.goto("/dev/im");
-  await page.getByRole("button", { name: `登录为 ${userId}` }).click();
-  await expect(page.getByRole("status")).toContainText(`(${userId})`);
-  return page;
-}
+const signedInPage = (browser: Parameters<typeof signedInImPage>[0], userId: number) =>
+  signedInImPage(browser, userId, "/dev/im");
 
 test("a text from A reaches B with A's nickname from the server, and a third sign-in of B signs the second out", async ({
   browser,

@@ -103,8 +103,12 @@ test("network images: a picture loads, broken and blank sources show the error v
   await page.goto("/dev/kit");
   const network = page.getByTestId("img-network");
   await expect(network.locator("canvas, img").first()).toBeVisible();
-  // 80 px at a pixel ratio of 2 decodes 160 px wide.
+  // 80 px at a pixel ratio of 2 decodes 160 px wide; so do 80 design units on a 375-wide screen.
   await expect(network.locator("canvas")).toHaveAttribute("width", "160");
+  await expect(page.getByTestId("img-design-units").locator("canvas")).toHaveAttribute("width", "160");
+  const repeated = page.getByTestId("img-repeated").getByRole("img");
+  await expect(repeated).toHaveCSS("background-repeat", "repeat");
+  await expect(repeated).toHaveCSS("background-image", /ic_state_empty/);
   await expect(page.getByTestId("img-broken").locator("[data-image-state='error']")).toBeVisible({
     timeout: 5000,
   });

@@ -22,6 +22,7 @@ const moved: Record<string, string> = {
   "app/redirect/handle-redirect": "net/handle-redirect",
   "net/testing/connect-test-app": "app/testing/connect-test-app",
   "net/testing/sign-in-test-user": "app/testing/sign-in-test-user",
+  "views/state/async-value": "lib/async-state",
 };
 
 const folders = ["src", "test", "e2e", "bench", "scripts", "server"];

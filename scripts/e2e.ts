@@ -1,7 +1,8 @@
 /**
  * Browser journeys: builds the app against fresh signing keys, starts the
  * backend with a fresh seeded database on a free port, and runs Playwright in
- * the Chromium found on PATH or in CHROMIUM_PATH.
+ * the Chromium found on PATH or in CHROMIUM_PATH (installed from Debian first
+ * where it is missing and this machine can).
  */
 import { spawn, spawnSync } from "node:child_process";
 import { mkdtempSync, rmSync } from "node:fs";
@@ -9,16 +10,11 @@ import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import { appBuildEnv, generateSigningKeys } from "../server/keys";
 import { serve } from "../server/serve";
-import { findChromium } from "./find-chromium";
+import { ensureChromium } from "./find-chromium";
 
 const root = resolve(import.meta.dirname, "..");
-const chromium = findChromium();
-if (!chromium) {
-  console.error(
-    "Chromium was not found. Install it (Debian: `apt-get install chromium`) or set CHROMIUM_PATH to its executable.",
-  );
-  process.exit(1);
-}
+const chromium = ensureChromium();
+if (!chromium) process.exit(1);
 
 const keys = generateSigningKeys();
 const build = spawnSync("npx", ["vite", "build", "--logLevel", "warn", "--outDir", "dist-e2e"], {

@@ -11,6 +11,7 @@ import { defaultBodyBytes, installInputGuard } from "./http/input/route-input";
 import { RateLimiter } from "./http/rate-limiter";
 import { RequestVerifier, SecurityRefusal } from "./http/request-security";
 import { routeModules } from "./http/routes";
+import { userOfRequest } from "./http/sessions";
 import type { SigningKeys } from "./keys";
 
 export interface BackendOptions {
@@ -112,7 +113,8 @@ export async function createBackend(options: BackendOptions): Promise<Backend> {
     const body = parseBody(request.rawBody);
     if (!body.ok) return reply.code(400).send(fail(codes.badParams, "body nests too deep"));
     request.body = body.value;
-    const scenario = config.devTools && apiPath !== null ? scenarios.take(apiPath) : null;
+    const scenario =
+      config.devTools && apiPath !== null ? scenarios.take(apiPath, () => userOfRequest(ctx, request)) : null;
     if (scenario) {
       if (scenario.delayMs) await new Promise((resolve) => setTimeout(resolve, scenario.delayMs));
       if (scenario.drop) {

@@ -15,6 +15,8 @@ export interface Scenario {
   drop?: boolean;
   /** How many answers it applies to; 1 by default. */
   times?: number;
+  /** Only answers to this signed-in user count, so journeys running side by side do not take each other's. */
+  userId?: number;
 }
 
 const named: Record<string, Scenario> = {
@@ -49,24 +51,27 @@ export class ScenarioBook {
     this.byPath.clear();
   }
 
-  /** Takes one use of the scenario set for `path`, if any. */
-  take(path: string): Scenario | null {
+  /** Takes one use of the scenario set for `path`, if any and if it is meant for the caller. */
+  take(path: string, caller: () => number | null): Scenario | null {
     const scenario = this.byPath.get(path);
     if (!scenario) return null;
+    if (scenario.userId !== undefined && scenario.userId !== caller()) return null;
     if (--scenario.times <= 0) this.byPath.delete(path);
     return scenario;
   }
 }
 
 export function registerScenarioSwitch(app: FastifyInstance, book: ScenarioBook): void {
-  app.post<{ Body: { path: string; name?: string; scenario?: Scenario; times?: number } }>(
+  app.post<{ Body: { path: string; name?: string; scenario?: Scenario; times?: number; userId?: number } }>(
     "/dev/scenario",
     async (request, reply) => {
-      const { path, name, scenario, times } = request.body ?? ({} as never);
+      const { path, name, scenario, times, userId } = request.body ?? ({} as never);
       const chosen = name ? named[name] : scenario;
       if (typeof path !== "string" || !path.startsWith("/api/") || !chosen)
         return reply.code(400).send({ error: "give an /api/ path and a known scenario name or a scenario" });
-      book.set(path, { ...chosen, ...(times ? { times } : {}) });
+      if (userId !== undefined && !Number.isSafeInteger(userId))
+        return reply.code(400).send({ error: "userId must be a whole number" });
+      book.set(path, { ...chosen, ...(times ? { times } : {}), ...(userId !== undefined ? { userId } : {}) });
       return { ok: true };
     },
   );

@@ -39,6 +39,12 @@ CREATE TABLE IF NOT EXISTS im_conversations (
   PRIMARY KEY (owner, conversation_id)
 );
 CREATE INDEX IF NOT EXISTS im_conversations_key ON im_conversations (conv_key);
+CREATE TABLE IF NOT EXISTS im_drafts (
+  owner TEXT NOT NULL,
+  conversation_id TEXT NOT NULL,
+  draft_text TEXT NOT NULL,
+  PRIMARY KEY (owner, conversation_id)
+);
 CREATE TABLE IF NOT EXISTS im_group_members (
   group_id TEXT NOT NULL,
   user_id TEXT NOT NULL,

@@ -245,6 +245,14 @@ describe("offline pushes", () => {
         ext: JSON.stringify({ conversationID: `group_${family}` }),
         from_server: 0,
       },
+      // The family's third member, in its chat from the start.
+      {
+        user_id: "100005",
+        title: "深夜电台俱乐部（群聊）",
+        description: "星河:[图片]",
+        ext: JSON.stringify({ conversationID: `group_${family}` }),
+        from_server: 0,
+      },
     ]);
   });
 

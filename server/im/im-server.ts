@@ -22,7 +22,14 @@ import { findUser } from "../http/routes/users";
 import { verifyImToken, whenLoginsEnd } from "../http/sessions";
 import { groupNameOf, mayJoinGroup } from "./group-access";
 import { imLimits, messageIds, modifyArgs, sendArgs } from "./im-input";
-import { conversationIdOf, ImStore, type NewMessage, systemUserId, type Target } from "./im-store";
+import {
+  conversationIdOf,
+  ImStore,
+  type NewMessage,
+  parseConversationId,
+  systemUserId,
+  type Target,
+} from "./im-store";
 import { pushTexts } from "./push-texts";
 import { stampSenderInfo } from "./sender-stamp";
 
@@ -59,6 +66,7 @@ export interface SystemMessage {
 }
 
 const sendableElemTypes = new Set([1, 2, 3, 4]);
+const maxDraftLength = 5000;
 const maxTimerMs = 2 ** 31 - 1;
 /** Group ids as the IM cloud spells them, "@TGS#…" among them. */
 const groupIdPattern = /^[\w@#.-]{1,64}$/;
@@ -76,6 +84,7 @@ export class ImServer {
   private readonly wss = new WebSocketServer({ noServer: true, maxPayload: 4 * imLimits.frameBytes });
   private readonly online = new Map<string, Session>();
   private readonly sessions = new Set<Session>();
+  private readonly faults = new Map<string, Answer>();
   private readonly stopWatchingLogins: () => void;
 
   constructor(private readonly ctx: BackendContext) {
@@ -130,6 +139,21 @@ export class ImServer {
       () => {},
     );
     return result.code === 0 ? (result.data as ImMessage) : null;
+  }
+
+  /**
+   * For tests of failure handling: the user's next request of `op` fails
+   * with `code` (as a dropped or refused request would). No client can set it.
+   */
+  failNext(userID: string, op: WireOp, code: number = imErrorCodes.timeout): void {
+    this.faults.set(`${userID}|${op}`, failure(code, "failed on purpose"));
+  }
+
+  private takeFault(userID: string, op: WireOp): Answer | undefined {
+    const key = `${userID}|${op}`;
+    const fault = this.faults.get(key);
+    this.faults.delete(key);
+    return fault;
   }
 
   private accept(ws: WebSocket): void {
@@ -195,6 +219,8 @@ export class ImServer {
     const userID = session.userID;
     if (!userID) return failure(imErrorCodes.notLoggedIn, "not logged in");
     const op = frame.op as WireOp;
+    const fault = this.takeFault(userID, op);
+    if (fault) return fault;
     switch (op) {
       case "logout":
         this.endLogin(session);
@@ -222,17 +248,13 @@ export class ImServer {
       case "readReceipts":
         return this.readReceipts(userID, idList(args.msgIDs));
       case "conversations": {
-        const offset = Math.max(0, Math.trunc(Number(args.nextSeq) || 0));
-        const count = clampCount(args.count);
-        const list = this.store.conversations(userID, offset, count);
-        return ok({ list, nextSeq: offset + list.length });
+        const cursor = Math.max(0, Math.trunc(Number(args.nextSeq) || 0));
+        return ok(this.store.conversations(userID, cursor, clampCount(args.count)));
       }
-      case "conversation": {
-        const conversation = this.store.conversationFor(userID, String(args.conversationID ?? ""));
-        return conversation
-          ? ok(conversation)
-          : failure(imErrorCodes.invalidParameter, "conversation not found");
-      }
+      case "conversation":
+        return this.conversation(userID, args.conversationID);
+      case "setDraft":
+        return this.setDraft(userID, args as WireRequests["setDraft"]["args"]);
       case "deleteConversation": {
         const id = String(args.conversationID ?? "");
         if (this.store.deleteConversation(userID, id)) {
@@ -431,13 +453,56 @@ export class ImServer {
   }
 
   private history(viewer: string, args: WireRequests["history"]["args"]): Answer {
-    const target = args.groupID
-      ? ({ kind: "group", groupID: String(args.groupID) } as const)
-      : ({ kind: "c2c", userID: String(args.userID ?? "") } as const);
-    if (target.kind === "group" && !this.store.isMember(target.groupID, viewer))
-      return failure(imErrorCodes.messageRefused, "not a group member");
+    const target = this.ownTargetOf(viewer, args.userID, args.groupID);
+    if ("code" in target) return target;
     const fromSeq = typeof args.fromSeq === "number" && args.fromSeq >= 0 ? args.fromSeq : undefined;
     return ok(this.store.history(viewer, target, clampCount(args.count), args.newer === true, fromSeq));
+  }
+
+  /**
+   * A conversation the viewer may open: a one-to-one chat with an existing
+   * user, or a group they belong to. Nobody reads or writes into anyone
+   * else's chats through it.
+   */
+  private ownTargetOf(viewer: string, userID: unknown, groupID: unknown): Target | Answer {
+    if (typeof groupID === "string" && groupID) {
+      if (!this.store.isMember(groupID, viewer))
+        return failure(imErrorCodes.messageRefused, "not a group member");
+      return { kind: "group", groupID };
+    }
+    if (typeof userID === "string" && /^\d{1,19}$/.test(userID) && findUser(this.ctx.db, Number(userID)))
+      return { kind: "c2c", userID };
+    return failure(imErrorCodes.invalidParameter, "conversation not found");
+  }
+
+  private conversationTargetOf(viewer: string, conversationID: unknown): Target | Answer {
+    const target = typeof conversationID === "string" ? parseConversationId(conversationID) : null;
+    if (!target) return failure(imErrorCodes.invalidParameter, "invalid conversation id");
+    return target.kind === "c2c"
+      ? this.ownTargetOf(viewer, target.userID, undefined)
+      : this.ownTargetOf(viewer, undefined, target.groupID);
+  }
+
+  /** The viewer's conversation; one they have not written in yet answers empty, with their draft. */
+  private conversation(viewer: string, conversationID: unknown): Answer {
+    const target = this.conversationTargetOf(viewer, conversationID);
+    if ("code" in target) return target;
+    return ok(
+      this.store.conversationFor(viewer, conversationIdOf(target)) ??
+        this.store.emptyConversation(viewer, target),
+    );
+  }
+
+  private setDraft(viewer: string, args: WireRequests["setDraft"]["args"]): Answer {
+    const target = this.conversationTargetOf(viewer, args.conversationID);
+    if ("code" in target) return target;
+    const text = args.draftText;
+    if (text !== null && (typeof text !== "string" || text.length > maxDraftLength))
+      return failure(imErrorCodes.invalidParameter, "invalid draft");
+    const conversationID = conversationIdOf(target);
+    this.store.setDraft(viewer, conversationID, text === "" ? null : text);
+    this.emitConversation(viewer, conversationID, false);
+    return ok();
   }
 
   private revoke(userID: string, msgID: string): Answer {
@@ -447,6 +512,7 @@ export class ImServer {
     for (const party of this.partiesOf(row)) {
       if (party !== userID) this.emit(party, "messageRevoked", { msgID, revoker: userID, reason: "" });
     }
+    this.emitWhereLastMessage(row);
     return ok();
   }
 
@@ -473,21 +539,40 @@ export class ImServer {
       const copy = this.store.messageFor(row.msg_id, party);
       if (copy) this.emit(party, "messageModified", copy);
     }
+    this.emitWhereLastMessage(row);
     return ok(this.store.messageFor(row.msg_id, userID));
   }
 
   private readReceipts(userID: string, msgIDs: string[]): Answer {
-    const now = this.ctx.now();
     for (const msgID of msgIDs) {
       const row = this.store.messageRow(msgID);
       if (!row || row.sender === userID || !this.store.canSee(row, userID)) continue;
       const conversationID = row.group_id !== null ? `group_${row.group_id}` : `c2c_${row.sender}`;
       this.store.markReadUpTo(userID, conversationID, row.seq);
+      // The receipt's time says up to when the reader has read: the message's own time.
       this.emit(row.sender, "readReceipts", [
-        { msgID, userID, groupID: row.group_id ?? undefined, timestamp: now },
+        { msgID, userID, groupID: row.group_id ?? undefined, timestamp: row.timestamp },
       ]);
+      this.emitConversation(userID, conversationID, false);
     }
     return ok();
+  }
+
+  /** A message changed: everyone whose conversation shows it as the last message hears of the conversation. */
+  private emitWhereLastMessage(row: {
+    msg_id: string;
+    sender: string;
+    receiver: string | null;
+    group_id: string | null;
+  }): void {
+    for (const party of this.partiesOf(row)) {
+      const conversationID =
+        row.group_id !== null
+          ? `group_${row.group_id}`
+          : `c2c_${party === row.sender ? row.receiver : row.sender}`;
+      if (this.store.conversationRow(party, conversationID)?.last_msg_id === row.msg_id)
+        this.emitConversation(party, conversationID, false);
+    }
   }
 
   private partiesOf(row: { sender: string; receiver: string | null; group_id: string | null }): string[] {

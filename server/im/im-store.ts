@@ -7,6 +7,7 @@ import {
 } from "#/platform/im-sdk/im-types";
 import type { WireOutgoingMessage } from "#/platform/im-sdk/wire-protocol";
 import type { Db } from "../db/database";
+import { withStatementCache } from "../db/statement-cache";
 import { findUser } from "../http/routes/users";
 
 /** The system account: the sender of every message the server originates. */
@@ -80,7 +81,11 @@ export interface NewMessage {
  * for one viewer: peer ids, read flags and self flags are theirs.
  */
 export class ImStore {
-  constructor(private readonly db: Db) {}
+  private readonly db: Db;
+
+  constructor(db: Db) {
+    this.db = withStatementCache(db);
+  }
 
   isMember(groupID: string, userID: string): boolean {
     return !!this.db
@@ -254,22 +259,27 @@ export class ImStore {
     };
   }
 
-  /** A page of one conversation, newest first for older pages, oldest first for newer pages. */
+  /**
+   * A page of one conversation that the viewer can see (their own deletions
+   * left out), newest first for older pages, oldest first for newer pages.
+   * Starts after `fromSeq` (exclusive) when given.
+   */
   history(viewer: string, target: Target, count: number, newer: boolean, fromSeq?: number): ImMessage[] {
-    const key = targetKey(viewer, target);
-    const rows = (
-      newer
-        ? this.db
-            .prepare("SELECT * FROM im_messages WHERE conv_key = ? AND seq > ? ORDER BY seq ASC LIMIT ?")
-            .all(key, fromSeq ?? 0, count * 2)
-        : this.db
-            .prepare("SELECT * FROM im_messages WHERE conv_key = ? AND seq < ? ORDER BY seq DESC LIMIT ?")
-            .all(key, fromSeq ?? Number.MAX_SAFE_INTEGER, count * 2)
-    ) as MessageRow[];
-    return rows
-      .filter((row) => this.canSee(row, viewer))
-      .slice(0, count)
-      .map((row) => this.toMessage(row, viewer));
+    const visible =
+      "conv_key = @key AND NOT EXISTS (SELECT 1 FROM im_hidden_messages h WHERE h.user_id = @viewer AND h.msg_id = m.msg_id)";
+    const rows = this.db
+      .prepare(
+        newer
+          ? `SELECT * FROM im_messages m WHERE ${visible} AND seq > @from ORDER BY seq ASC LIMIT @count`
+          : `SELECT * FROM im_messages m WHERE ${visible} AND seq < @from ORDER BY seq DESC LIMIT @count`,
+      )
+      .all({
+        key: targetKey(viewer, target),
+        viewer,
+        from: fromSeq ?? (newer ? 0 : Number.MAX_SAFE_INTEGER),
+        count,
+      }) as MessageRow[];
+    return rows.map((row) => this.toMessage(row, viewer));
   }
 
   hideMessage(viewer: string, msgID: string): void {
@@ -304,13 +314,21 @@ export class ImStore {
     return row ? this.toConversation(row) : null;
   }
 
-  conversations(owner: string, offset: number, count: number): ImConversation[] {
+  /**
+   * One page of an owner's conversations, the most recently active first.
+   * The cursor is the position of the last conversation of the previous page
+   * (0 for the first page): a conversation that becomes active while the list
+   * is paged moves above the cursor, so later pages neither repeat nor skip
+   * any (the owner hears of the moved one as a change).
+   */
+  conversations(owner: string, cursor: number, count: number): { list: ImConversation[]; nextSeq: number } {
     const rows = this.db
       .prepare(
-        "SELECT * FROM im_conversations WHERE owner = ? ORDER BY pinned DESC, active_time DESC, conversation_id LIMIT ? OFFSET ?",
+        `SELECT c.*, m.rowid AS position FROM im_conversations c JOIN im_messages m ON m.msg_id = c.last_msg_id
+         WHERE c.owner = ? AND (? = 0 OR m.rowid < ?) ORDER BY m.rowid DESC LIMIT ?`,
       )
-      .all(owner, count, offset) as ConversationRow[];
-    return rows.map((row) => this.toConversation(row));
+      .all(owner, cursor, cursor, count) as (ConversationRow & { position: number })[];
+    return { list: rows.map((row) => this.toConversation(row)), nextSeq: rows.at(-1)?.position ?? 0 };
   }
 
   deleteConversation(owner: string, conversationID: string): boolean {
@@ -397,7 +415,48 @@ export class ImStore {
       isPinned: row.pinned === 1,
       activeTime: row.active_time,
       groupAtInfoList: JSON.parse(row.at_info),
+      draftText: this.draftOf(row.owner, row.conversation_id),
     };
+  }
+
+  /** A conversation without messages yet, as a chat that was never written in shows it. */
+  emptyConversation(owner: string, target: Target): ImConversation {
+    const conversationID = conversationIdOf(target);
+    const peer = target.kind === "c2c" ? findUser(this.db, Number(target.userID)) : null;
+    return {
+      conversationID,
+      type: target.kind === "group" ? 2 : 1,
+      userID: target.kind === "c2c" ? target.userID : undefined,
+      groupID: target.kind === "group" ? target.groupID : undefined,
+      showName: peer?.nickname ?? (target.kind === "group" ? target.groupID : ""),
+      faceUrl: peer?.avatar ?? "",
+      unreadCount: 0,
+      isPinned: false,
+      activeTime: 0,
+      groupAtInfoList: [],
+      draftText: this.draftOf(owner, conversationID),
+    };
+  }
+
+  draftOf(owner: string, conversationID: string): string | undefined {
+    const row = this.db
+      .prepare("SELECT draft_text FROM im_drafts WHERE owner = ? AND conversation_id = ?")
+      .get(owner, conversationID) as { draft_text: string } | undefined;
+    return row?.draft_text;
+  }
+
+  /** Keeps or (with null) clears the owner's draft of a conversation. */
+  setDraft(owner: string, conversationID: string, draftText: string | null): void {
+    if (draftText === null)
+      this.db
+        .prepare("DELETE FROM im_drafts WHERE owner = ? AND conversation_id = ?")
+        .run(owner, conversationID);
+    else
+      this.db
+        .prepare(
+          "INSERT INTO im_drafts (owner, conversation_id, draft_text) VALUES (?, ?, ?) ON CONFLICT (owner, conversation_id) DO UPDATE SET draft_text = excluded.draft_text",
+        )
+        .run(owner, conversationID, draftText);
   }
 }
 

@@ -1,18 +1,11 @@
 import type { Db } from "../db/database";
-import { findUser } from "../http/routes/users";
+import { basicUserJson, findUser } from "../http/routes/users";
 import { systemUserId } from "./im-store";
 
 function senderInfoOf(db: Db, senderId: string) {
   const user = findUser(db, Number(senderId));
   const basic = user
-    ? {
-        id: user.id,
-        public_id: user.public_id,
-        nickname: user.nickname,
-        avatar: user.avatar,
-        gender: user.gender,
-        age: user.age,
-      }
+    ? basicUserJson(user)
     : {
         id: Number(senderId),
         public_id: 0,

@@ -4,37 +4,37 @@
  * needs until then (a log line, and false for "nothing was started"). The
  * owners install their own bodies with `installFeatureHooks` when they land.
  */
+
 import { atom } from "jotai";
 import { logInfo } from "#/lib/logging";
 import type { WindBellLetterPopup } from "#/models/server-popup";
 import type { BasicUser } from "#/models/user";
-import { appKeyValueStore, readString, removeKey, saveValue } from "#/storage/key-value-store";
+import { readKey, removeStoredKey, saveKey, storeKeys } from "#/storage/store-keys";
 import type { DeepLinkActionOptions } from "./links/deep-link-action";
 
 /** True while teenager mode is on; the profile settings keep it. */
 export const teenagerModeProviderProvider = atom(false);
 
-/** Unread messages over all conversations; the IM service keeps it. */
-export const conversationUnreadCountProvider = atom(0);
+export { conversationUnreadCountProvider } from "#/services/im/conversations/unread-count";
 
 /** The voice room the user is in (none outside rooms); the room session keeps it. */
 export const voiceRoomStateProvider = atom<{ readonly roomId: number } | null>(null);
 
-/** Set by the profile-completion page when it is shown; the home shell reads and clears it. */
-export const enteredSignUp = { value: false };
+/** Set by the profile-completion page when it is shown; the home shell reports it once and clears it. */
+export const enteredSignUpAtom = atom(false);
 
-export const pendingPastLifeInviteCodeKey = "past_life_pending_invite_code";
+/** Set once a new account finished its last sign-up step; read and cleared once after sign-in. */
+export const justSignedUpAtom = atom(false);
 
 /** Keeps an invite code found before sign-in. */
 export function savePendingPastLifeInviteCode(code: string): void {
-  saveValue(appKeyValueStore(), pendingPastLifeInviteCodeKey, code);
+  saveKey(storeKeys.pendingPastLifeInviteCode, code);
 }
 
 /** Takes up the kept invite code (removing it); "" when none. */
 export function readPendingPastLifeInviteCode(): string {
-  const store = appKeyValueStore();
-  const code = readString(store, pendingPastLifeInviteCodeKey);
-  removeKey(store, pendingPastLifeInviteCodeKey);
+  const code = readKey(storeKeys.pendingPastLifeInviteCode);
+  removeStoredKey(storeKeys.pendingPastLifeInviteCode);
   return code;
 }
 
@@ -127,8 +127,6 @@ const defaults = {
     "real-name verification",
     "showRealNameRequiredDialog",
   ) as () => boolean,
-  /** Fetches the user's own family again (`myGroupProvider`). */
-  refreshMyGroup: waitingFor("family feature", "refreshMyGroup") as () => boolean,
   /** Drops the family chest's tasks, so they load again when next shown. */
   invalidateGroupChestInfo: waitingFor("family feature", "invalidateGroupChestInfo") as () => boolean,
   /** Claims a finished family chest task; settles once the claim has answered. */
@@ -138,10 +136,6 @@ const defaults = {
   /** Drops a user's mixed list of moments and topics, so it loads again when next shown. */
   invalidateMixedMomentTopics: waitingFor("moments feature", "invalidateMixedMomentTopics") as (
     userId: number,
-  ) => boolean,
-  /** Moves private chats into or out of the strangers' row; items {"target_user_id", "is_hidden"}. */
-  applyPrivateSessionConfigChange: waitingFor("conversation list", "applyPrivateSessionConfigChange") as (
-    items: readonly unknown[],
   ) => boolean,
   /** The wind-bell letter of a server popup and its reply; `finish` runs once the popup counts as done. */
   showWindBellLetterPopup: waitingFor("wind bell feature", "showWindBellLetterPopup") as (
@@ -172,9 +166,6 @@ const installed: FeatureHooks = { ...defaults };
 export function featureHooks(): Readonly<FeatureHooks> {
   return installed;
 }
-
-/** Set by sign-up once a new account finished its last step; read once after sign-in. */
-export const justSignedUp = { value: false };
 
 /** Features install their handlers here at start-up. */
 export function installFeatureHooks(hooks: Partial<FeatureHooks>): void {

@@ -3,9 +3,10 @@
  * the application key-value store (so it survives sign-out and is shared by
  * every account on the phone). Following the phone only ever yields Chinese.
  */
+
 import { atom } from "jotai";
 import { rootStore } from "#/lib/root-store";
-import { appKeyValueStore, readString, removeKey, saveValue } from "#/storage/key-value-store";
+import { readKey, removeStoredKey, saveKey, storeKeys } from "#/storage/store-keys";
 import { type AppLanguage, currentAppLanguageAtom } from "./app-language";
 import { languageOfTexts, sDelegate } from "./app-texts";
 import {
@@ -35,21 +36,16 @@ export interface AppLanguageState {
   readonly systemLocale: AppLocale | null;
 }
 
-export const languageKeys = {
-  code: "app_language_code",
-  script: "app_language_script",
-  country: "app_language_country",
-} as const;
+const languageKeys = [storeKeys.languageCode, storeKeys.languageScript, storeKeys.languageCountry];
 
 const followingPhone: AppLanguageState = { locale: null, followSystem: true, systemLocale: null };
 
 /** Reads the stored choice; a missing key or a store not yet open means following the phone. */
 export function buildAppLanguageState(): AppLanguageState {
-  const store = appKeyValueStore();
-  const code = readString(store, languageKeys.code, "");
+  const code = readKey(storeKeys.languageCode);
   if (!code) return followingPhone;
-  const script = readString(store, languageKeys.script, "") || undefined;
-  const country = readString(store, languageKeys.country, "") || undefined;
+  const script = readKey(storeKeys.languageScript) || undefined;
+  const country = readKey(storeKeys.languageCountry) || undefined;
   return { locale: makeLocale(code, script, country), followSystem: false, systemLocale: null };
 }
 
@@ -109,17 +105,16 @@ export function resolveAppLocale(
 }
 
 export async function saveAppLanguage(locale: AppLocale | null): Promise<void> {
-  const store = appKeyValueStore();
   if (!locale) {
-    for (const key of Object.values(languageKeys)) removeKey(store, key);
+    for (const key of languageKeys) removeStoredKey(key);
     replaceState(followingPhone);
     return;
   }
-  saveValue(store, languageKeys.code, canonicalLanguageCode(locale.languageCode));
-  if (locale.scriptCode) saveValue(store, languageKeys.script, locale.scriptCode);
-  else removeKey(store, languageKeys.script);
-  if (locale.countryCode) saveValue(store, languageKeys.country, canonicalRegionCode(locale.countryCode));
-  else removeKey(store, languageKeys.country);
+  saveKey(storeKeys.languageCode, canonicalLanguageCode(locale.languageCode));
+  if (locale.scriptCode) saveKey(storeKeys.languageScript, locale.scriptCode);
+  else removeStoredKey(storeKeys.languageScript);
+  if (locale.countryCode) saveKey(storeKeys.languageCountry, canonicalRegionCode(locale.countryCode));
+  else removeStoredKey(storeKeys.languageCountry);
   replaceState({ locale, followSystem: false, systemLocale: null });
 }
 

@@ -9,6 +9,7 @@ import {
   resetKeyValueStoresForTest,
   saveValue,
 } from "#/storage/key-value-store";
+import { storeKeys } from "#/storage/store-keys";
 import { currentAppLanguageAtom, localText, tri } from "./app-language";
 import {
   EnglishTexts,
@@ -18,7 +19,6 @@ import {
   textOfKey,
 } from "./app-texts";
 import {
-  languageKeys,
   languageServiceProvider,
   onSystemLocalesChanged,
   readLanguageHeaderValues,
@@ -89,6 +89,11 @@ describe("texts outside views", () => {
 
 describe("the language service", () => {
   const store = () => appKeyValueStore();
+  const languageKeys = {
+    code: storeKeys.languageCode.name,
+    script: storeKeys.languageScript.name,
+    country: storeKeys.languageCountry.name,
+  };
   const stored = () => Object.values(languageKeys).map((key) => readString(store(), key, "<none>"));
 
   beforeEach(async () => {

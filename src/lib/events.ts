@@ -1,7 +1,20 @@
+/**
+ * The app's one event bus. Every event is a class extending `GlobalEvent`;
+ * `fireGlobalEvent` takes only those, and a listener names the class it
+ * listens to (a base class hears all its subclasses). Delivery is
+ * asynchronous, in firing order; nothing is replayed to late subscribers,
+ * and one listener's failure reaches neither the firing code nor the other
+ * listeners.
+ */
 import { logDebug, logError } from "./logging";
 
+export abstract class GlobalEvent {
+  /** Makes the type nominal: only subclasses are events, not any object of the same shape. */
+  declare protected readonly globalEvent: never;
+}
+
 /** Base of the events the home listens to as a whole. */
-export abstract class AppEvent {}
+export abstract class AppEvent extends GlobalEvent {}
 
 /** A request failed without a server redirect (or a web page reported a code). */
 export class ApiErrorEvent extends AppEvent {
@@ -46,24 +59,20 @@ export class GroupApplyCountEvent extends AppEvent {
   }
 }
 
+/** An event class, as listeners name what they listen to. */
 // biome-ignore lint/suspicious/noExplicitAny: constructors of any event class
-type EventType<T> = abstract new (...args: any[]) => T;
+export type EventType<T extends GlobalEvent> = abstract new (...args: any[]) => T;
 
 export interface Subscription {
   cancel(): void;
 }
 
-type Listener = (event: object) => void;
+type Listener = (event: GlobalEvent) => void;
 
-/**
- * Process-wide broadcast of typed events. Delivery is asynchronous, in firing
- * order; nothing is replayed to late subscribers, and one listener's failure
- * reaches neither the firing code nor the other listeners.
- */
 class GlobalEventBus {
   private readonly listeners = new Set<Listener>();
 
-  fire(event: object): void {
+  fire(event: GlobalEvent): void {
     const snapshot = [...this.listeners];
     queueMicrotask(() => {
       for (const listener of snapshot) {
@@ -77,7 +86,7 @@ class GlobalEventBus {
     });
   }
 
-  on<T extends object>(type: EventType<T>, onEvent: (event: T) => void): Subscription {
+  on<T extends GlobalEvent>(type: EventType<T>, onEvent: (event: T) => void): Subscription {
     const listener: Listener = (event) => {
       if (event instanceof type) onEvent(event as T);
     };
@@ -88,21 +97,24 @@ class GlobalEventBus {
 
 let bus: GlobalEventBus | null = null;
 
-export function globalEventBus(): GlobalEventBus {
+function globalEventBus(): GlobalEventBus {
   bus ??= new GlobalEventBus();
   return bus;
 }
 
-export function fireGlobalEvent(event: object): void {
+export function fireGlobalEvent(event: GlobalEvent): void {
   globalEventBus().fire(event);
 }
 
-export function eventBusOn<T extends object>(type: EventType<T>, onEvent: (event: T) => void): Subscription {
+export function eventBusOn<T extends GlobalEvent>(
+  type: EventType<T>,
+  onEvent: (event: T) => void,
+): Subscription {
   return globalEventBus().on(type, onEvent);
 }
 
-// User actions that other screens refresh on.
-export abstract class UserAction {
+/** User actions that other screens refresh on. */
+export abstract class UserAction extends GlobalEvent {
   abstract readonly name: string;
   abstract readonly desc: string;
   toString(): string {
@@ -122,23 +134,11 @@ export class JoinTopicAction extends UserAction {
   readonly desc = "参与话题";
 }
 
-const userActionListeners = new Set<(action: UserAction) => void>();
-
 export function notifyUserAction(action: UserAction): void {
-  const snapshot = [...userActionListeners];
-  queueMicrotask(() => {
-    for (const listener of snapshot) {
-      try {
-        listener(action);
-      } catch (error) {
-        logError("user action listener failed", error);
-      }
-    }
-  });
+  fireGlobalEvent(action);
   logDebug(`notify user action: ${action}`, "UserActionService");
 }
 
 export function listenUserActions(onAction: (action: UserAction) => void): Subscription {
-  userActionListeners.add(onAction);
-  return { cancel: () => userActionListeners.delete(onAction) };
+  return eventBusOn(UserAction, onAction);
 }

@@ -5,7 +5,7 @@
  * type, a writer that emits every key in a fixed order, value equality,
  * copy-with and a text form.
  */
-import { z } from "zod";
+import * as z from "zod/mini";
 
 export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 export type JsonObject = { [key: string]: Json };
@@ -34,7 +34,7 @@ export interface JsonType<T> {
   show(value: T): string;
 }
 
-function checked<T>(label: string, schema: z.ZodType<T>, raw: unknown, path: string): T {
+function checked<T>(label: string, schema: z.ZodMiniType<T>, raw: unknown, path: string): T {
   const result = schema.safeParse(raw);
   if (!result.success) throw new ModelTypeError(path, `expected ${label}, got ${describeJson(raw)}`);
   return result.data;
@@ -46,7 +46,7 @@ function describeJson(raw: unknown): string {
   return typeof raw;
 }
 
-function primitive<T extends Json>(label: string, schema: z.ZodType<T>): JsonType<T> {
+function primitive<T extends Json>(label: string, schema: z.ZodMiniType<T>): JsonType<T> {
   return {
     label,
     read: (raw, path) => checked(label, schema, raw, path),
@@ -56,7 +56,7 @@ function primitive<T extends Json>(label: string, schema: z.ZodType<T>): JsonTyp
   };
 }
 
-const numberSchema = z.number().refine(Number.isFinite);
+const numberSchema = z.number().check(z.refine(Number.isFinite));
 
 export const types = {
   string: primitive("text", z.string()),

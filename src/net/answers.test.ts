@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { serveTestApp } from "#/app/testing/connect-test-app";
+import { signInTestUser } from "#/app/testing/sign-in-test-user";
 import { ApiErrorEvent, eventBusOn } from "#/lib/events";
 import { type LogRecord, setLogSink } from "#/lib/logging";
 import { rootStore } from "#/lib/root-store";
@@ -234,6 +235,18 @@ describe("answers become envelopes", () => {
     expect(toasts).toEqual([]);
     expect(redirects).toHaveLength(1);
     expect(httpResponseMessage(response)).toBe("");
+  });
+});
+
+describe("a scenario meant for one user", () => {
+  it("leaves other callers' answers alone and waits for its user", async () => {
+    backend().scenarios.set(path, { status: 500, body: { code: 500, msg: "boom" }, userId: 100001 });
+    expect((await requestGetResponse(apiClient(), path, asMap, { showToast: false })).isSuccess).toBe(true);
+    await signInTestUser(100001);
+    expect(httpResponseStatus(await requestGetResponse(apiClient(), path, asMap, { showToast: false }))).toBe(
+      500,
+    );
+    expect((await requestGetResponse(apiClient(), path, asMap, { showToast: false })).isSuccess).toBe(true);
   });
 });
 

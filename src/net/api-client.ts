@@ -8,7 +8,7 @@ import axios, { type AxiosInstance, type CreateAxiosDefaults } from "axios";
 import { onApiAnswer, onApiFailure } from "./api-interceptor";
 import { addSessionHeaders, clientHeaderValues, connectClientHeaders } from "./common-headers";
 import { apiBaseUrl } from "./env-config";
-import { RequestSigningInterceptor } from "./request-signing";
+import { loadBodyCipher, needsBodyCipher, RequestSigningInterceptor } from "./request-signing";
 import { refreshTokenPath, TokenRefreshInterceptor } from "./token-refresh";
 
 export interface ApiClient {
@@ -30,13 +30,13 @@ function baseOptions(): CreateAxiosDefaults {
 }
 
 function addRequestHandlers(instance: AxiosInstance): void {
-  // One synchronous request handler keeps the order (signing, then session
-  // headers) independent of how the client orders its handlers, and spares
-  // each request the promise turns of asynchronous ones.
+  // One request handler keeps the order (signing, then session headers)
+  // independent of how the client orders its handlers. A request with an
+  // encrypted body waits for the body cipher on its first use.
   const signer = new RequestSigningInterceptor();
-  instance.interceptors.request.use((config) => addSessionHeaders(signer.signRequest(config)), undefined, {
-    synchronous: true,
-  });
+  instance.interceptors.request.use(async (config) =>
+    addSessionHeaders(signer.signRequest(config, needsBodyCipher(config) ? await loadBodyCipher() : null)),
+  );
   instance.interceptors.response.use(onApiAnswer, onApiFailure);
 }
 

@@ -1,9 +1,9 @@
 import { constants, createCipheriv, createHash, generateKeyPairSync, privateDecrypt } from "node:crypto";
 import { describe, expect, inject, it } from "vitest";
 import { unpadPkcs1Type2 } from "../../server/http/request-security";
+import { encryptRequestBody } from "./aes-ecb";
 import {
   bytesToBase64,
-  encryptRequestBody,
   hmacSha256Base64,
   parseRsaPublicKeyPem,
   rsaEncryptWithPublicKey,

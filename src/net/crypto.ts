@@ -1,14 +1,14 @@
 /**
- * The primitives of request signing: SHA-256, HMAC-SHA256, AES-ECB with
- * PKCS #7 padding, RSA PKCS #1 v1.5 encryption and a reader for PEM public
- * keys. Web Crypto lacks ECB and RSA v1.5 encryption, so those come from
- * node-forge; the digests come from @noble/hashes, which is synchronous and
- * several times faster for the short texts signed per request.
+ * The primitives of request signing: SHA-256, HMAC-SHA256, RSA PKCS #1
+ * v1.5 encryption, Base64 and a reader for PEM public keys. The digests come
+ * from @noble/hashes, which is synchronous and several times faster for the
+ * short texts signed per request; RSA, which Web Crypto does not offer for
+ * encryption with this padding, is one modular power on the platform's big
+ * integers. AES-ECB for encrypted bodies loads apart (`aes-ecb.ts`).
  */
 import { hmac } from "@noble/hashes/hmac.js";
 import { sha256 } from "@noble/hashes/sha2.js";
 import { bytesToHex } from "@noble/hashes/utils.js";
-import forge from "node-forge";
 
 export class CryptoFormatError extends Error {
   constructor(message: string) {
@@ -16,8 +16,6 @@ export class CryptoFormatError extends Error {
     this.name = "CryptoFormatError";
   }
 }
-
-const utf8 = (text: string): string => forge.util.encodeUtf8(text);
 
 const encoder = new TextEncoder();
 
@@ -31,30 +29,10 @@ export function hmacSha256Base64(key: Uint8Array, text: string): string {
   return bytesToBase64(hmac(sha256, key, encoder.encode(text)));
 }
 
-/** AES in ECB mode with PKCS #7 padding; the key must be 16, 24 or 32 bytes. */
-export function encryptRequestBody(key: Uint8Array, text: string): Uint8Array {
-  if (![16, 24, 32].includes(key.length)) throw new RangeError("AES密钥长度必须为16、24或32字节");
-  const cipher = forge.cipher.createCipher("AES-ECB", forge.util.createBuffer(bytesToBinary(key)));
-  cipher.start();
-  cipher.update(forge.util.createBuffer(utf8(text)));
-  cipher.finish();
-  return binaryToBytes(cipher.output.getBytes());
-}
-
+/** An RSA public key as its two numbers. */
 export interface RsaPublicKey {
-  modulus: bigint;
-  exponent: bigint;
-  /** Parsed once; encryption reuses it. */
-  forgeKey: forge.pki.rsa.PublicKey;
-}
-
-/** RSA with PKCS #1 v1.5 encryption padding (random non-zero padding bytes). */
-export function rsaEncryptWithPublicKey(key: RsaPublicKey, text: string): Uint8Array {
-  try {
-    return binaryToBytes(key.forgeKey.encrypt(utf8(text), "RSAES-PKCS1-V1_5"));
-  } catch (error) {
-    throw new CryptoFormatError(`RSA 加密失败: ${error}`);
-  }
+  readonly modulus: bigint;
+  readonly exponent: bigint;
 }
 
 const rsaEncryptionOid = "1.2.840.113549.1.1.1";
@@ -65,7 +43,7 @@ export function parseRsaPublicKeyPem(pem: string): RsaPublicKey {
   try {
     const pkcs1 = pem.includes(`-----BEGIN ${pkcs1Label}-----`);
     const body = pem.replace(/-----(BEGIN|END) (RSA )?PUBLIC KEY-----/g, "").replace(/\s+/g, "");
-    const der = new DerReader(binaryToBytes(forge.util.decode64(body)));
+    const der = new DerReader(base64ToBytes(body));
     const top = der.readSequence();
     let keySequence: DerReader;
     if (pkcs1) {
@@ -78,11 +56,7 @@ export function parseRsaPublicKeyPem(pem: string): RsaPublicKey {
     }
     const modulus = keySequence.readInteger();
     const exponent = keySequence.readInteger();
-    const forgeKey = forge.pki.setRsaPublicKey(
-      new forge.jsbn.BigInteger(modulus.toString(16), 16),
-      new forge.jsbn.BigInteger(exponent.toString(16), 16),
-    );
-    return { modulus, exponent, forgeKey };
+    return { modulus, exponent };
   } catch (error) {
     const reason = error instanceof Error ? error.message : String(error);
     throw new CryptoFormatError(`解析 PEM 公钥失败: ${reason}. 请检查 PEM 字符串的格式和内容。 PEM: ${pem}`);
@@ -120,10 +94,7 @@ class DerReader {
   }
 
   readInteger(): bigint {
-    const content = this.readElement(0x02);
-    let value = 0n;
-    for (const b of content) value = (value << 8n) | BigInt(b);
-    return value;
+    return bytesToBigInt(this.readElement(0x02));
   }
 
   readObjectIdentifier(): string {
@@ -148,21 +119,80 @@ class DerReader {
 }
 
 export function bytesToBase64(bytes: Uint8Array): string {
-  return forge.util.encode64(bytesToBinary(bytes));
+  return btoa(bytesToBinary(bytes));
+}
+
+function base64ToBytes(text: string): Uint8Array {
+  try {
+    return binaryToBytes(atob(text));
+  } catch {
+    throw new CryptoFormatError("invalid Base64");
+  }
+}
+
+/** A big-endian unsigned integer. */
+export function bytesToBigInt(bytes: Uint8Array): bigint {
+  let value = 0n;
+  for (const byte of bytes) value = (value << 8n) | BigInt(byte);
+  return value;
 }
 
 export function utf8Bytes(text: string): Uint8Array {
   return encoder.encode(text);
 }
 
-function bytesToBinary(bytes: Uint8Array): string {
+export function bytesToBinary(bytes: Uint8Array): string {
   let out = "";
   for (let i = 0; i < bytes.length; i += 8192) out += String.fromCharCode(...bytes.subarray(i, i + 8192));
   return out;
 }
 
-function binaryToBytes(binary: string): Uint8Array {
+export function binaryToBytes(binary: string): Uint8Array {
   const out = new Uint8Array(binary.length);
   for (let i = 0; i < binary.length; i++) out[i] = binary.charCodeAt(i);
   return out;
+}
+
+function modPow(base: bigint, exponent: bigint, modulus: bigint): bigint {
+  let result = 1n;
+  let square = base % modulus;
+  for (let rest = exponent; rest > 0n; rest >>= 1n) {
+    if (rest & 1n) result = (result * square) % modulus;
+    square = (square * square) % modulus;
+  }
+  return result;
+}
+
+function bigIntToBytes(value: bigint, length: number): Uint8Array {
+  const out = new Uint8Array(length);
+  let rest = value;
+  for (let i = length - 1; i >= 0; i--) {
+    out[i] = Number(rest & 0xffn);
+    rest >>= 8n;
+  }
+  return out;
+}
+
+/** Padding bytes for encryption: random and never zero. */
+function nonZeroRandomBytes(count: number): Uint8Array {
+  const out = new Uint8Array(count);
+  let filled = 0;
+  while (filled < count) {
+    for (const byte of crypto.getRandomValues(new Uint8Array(count - filled)))
+      if (byte !== 0) out[filled++] = byte;
+  }
+  return out;
+}
+
+/** RSA with PKCS #1 v1.5 encryption padding: 00 02, random non-zero bytes, 00, the message. */
+export function rsaEncryptWithPublicKey(key: RsaPublicKey, text: string): Uint8Array {
+  const length = Math.ceil(key.modulus.toString(16).length / 2);
+  const message = utf8Bytes(text);
+  const padding = length - message.length - 3;
+  if (padding < 8) throw new CryptoFormatError("RSA 加密失败: message too long for the key");
+  const block = new Uint8Array(length);
+  block.set([0, 2]);
+  block.set(nonZeroRandomBytes(padding), 2);
+  block.set(message, padding + 3);
+  return bigIntToBytes(modPow(bytesToBigInt(block), key.exponent, key.modulus), length);
 }

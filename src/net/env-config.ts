@@ -1,6 +1,6 @@
 import { isReleaseBuild } from "#/lib/build-flags";
 import { logError } from "#/lib/logging";
-import { appKeyValueStore, readString } from "#/storage/key-value-store";
+import { readKey, storeKeys } from "#/storage/store-keys";
 import { deploymentSettings, pageOrigin } from "./deployment-settings";
 
 /** One backend deployment. */
@@ -14,8 +14,6 @@ export interface EnvConfig {
   readonly tencentIMAppId: string;
 }
 
-export const appConfigTypeKey = "app_config_type";
-
 export function envConfigText(config: EnvConfig): string {
   return `EnvConfig(name:${config.name},baseUrl:${config.baseUrl},tencentIMAppId:${config.tencentIMAppId})`;
 }
@@ -24,7 +22,7 @@ export function envConfigText(config: EnvConfig): string {
 export function isProductionEnv(): boolean {
   if (isReleaseBuild) return true;
   try {
-    return readString(appKeyValueStore(), appConfigTypeKey) === "production";
+    return readKey(storeKeys.appConfigType) === "production";
   } catch (error) {
     if (error instanceof TypeError || error instanceof RangeError) throw error;
     logError(`EnvConfig isProd error:${error}`, error);

@@ -2,7 +2,7 @@
  * The request helpers every endpoint function calls. All run on the main
  * client and through `runApiRequest`. GET helpers send their parameters as
  * the query and never a body (browsers cannot send one); POST helpers send
- * a JSON body and no query.
+ * the JSON body the caller gave, or none, and no query.
  */
 import type { AxiosInstance, AxiosResponse } from "axios";
 import type { JsonObject } from "#/models/model-kit";
@@ -52,7 +52,7 @@ export function requestPost(
   body: JsonObject | undefined,
   options?: RequestOptions,
 ): Promise<AxiosResponse> {
-  return instance.request({ ...withRequestMethod("POST", options), url: path, data: body ?? {} });
+  return instance.request({ ...withRequestMethod("POST", options), url: path, data: body });
 }
 
 interface GetArgs {

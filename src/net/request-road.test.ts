@@ -46,6 +46,11 @@ describe("signed requests", () => {
     expect(got.query).toEqual({ q: "a b/c?", page: "2" });
   });
 
+  it("a POST without a body sends none and is signed over exactly that", async () => {
+    const data = await requestPostData(apiClient(), echoPath, asMap);
+    expect(data.raw_body).toBe("");
+  });
+
   it("an encrypted body is sent as Base64 cipher text and read as the plain body", async () => {
     const data = await requestPostData(apiClient(), echoPath, asMap, {
       body: { secret: "message" },

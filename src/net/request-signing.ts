@@ -8,7 +8,6 @@ import type { InternalAxiosRequestConfig } from "axios";
 import { isJsonObject } from "#/models/model-kit";
 import {
   bytesToBase64,
-  encryptRequestBody,
   hmacSha256Base64,
   parseRsaPublicKeyPem,
   type RsaPublicKey,
@@ -21,6 +20,22 @@ import { encodeQuery, type QueryParams } from "./request-options";
 import { TransportFailure } from "./transport-failure";
 
 export const securityHeader = "X-Content-Security";
+
+/** Encrypts a request body (AES-ECB under the request key). */
+export type BodyCipher = (key: Uint8Array, text: string) => Uint8Array;
+
+let bodyCipher: Promise<BodyCipher> | null = null;
+
+/** Loads the body cipher once, when the first request asks for an encrypted body. */
+export function loadBodyCipher(): Promise<BodyCipher> {
+  bodyCipher ??= import("./aes-ecb").then((module) => module.encryptRequestBody);
+  return bodyCipher;
+}
+
+/** True when signing this request needs the body cipher. */
+export function needsBodyCipher(config: InternalAxiosRequestConfig): boolean {
+  return config.extra?.encryptBody === true && config.extra.bodyEncrypted !== true;
+}
 
 export interface SigningMaterial {
   keyId: string;
@@ -106,8 +121,11 @@ export class RequestSigningInterceptor {
     return this.loaded;
   }
 
-  /** The request handler: runs first on both client instances. */
-  signRequest = (config: InternalAxiosRequestConfig): InternalAxiosRequestConfig => {
+  /** The request handler: runs first on both client instances; a request that asks for an encrypted body needs the body cipher. */
+  signRequest = (
+    config: InternalAxiosRequestConfig,
+    encryptBody: BodyCipher | null = null,
+  ): InternalAxiosRequestConfig => {
     const body = bodyTextOf(config.data);
     if (body.kind === "unsigned") return config;
 
@@ -128,9 +146,10 @@ export class RequestSigningInterceptor {
     }
 
     const extra = config.extra ?? {};
-    if (extra.encryptBody && !extra.bodyEncrypted) {
+    if (needsBodyCipher(config)) {
       try {
-        text = bytesToBase64(encryptRequestBody(material.requestKey, text));
+        if (!encryptBody) throw new Error("the body cipher is not loaded");
+        text = bytesToBase64(encryptBody(material.requestKey, text));
       } catch (error) {
         throw failBeforeSending(config, `请求体 AES 加密失败: ${error}`);
       }

@@ -1,5 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { ApiErrorEvent, AppEvent, CurrentUserChangedEvent, eventBusOn, fireGlobalEvent } from "#/lib/events";
+import {
+  ApiErrorEvent,
+  AppEvent,
+  CurrentUserChangedEvent,
+  eventBusOn,
+  fireGlobalEvent,
+  JoinTopicAction,
+  listenUserActions,
+  notifyUserAction,
+  PublishMomentAction,
+} from "#/lib/events";
 import {
   appendDebugLog,
   debugLogEnabledProvider,
@@ -41,6 +51,24 @@ describe("global event bus", () => {
     await flush();
     expect(appEvents.map((e) => e.constructor.name)).toEqual(["CurrentUserChangedEvent", "ApiErrorEvent"]);
     expect(errors.map((e) => e.code)).toEqual([1002]);
+    for (const s of subscriptions) s.cancel();
+  });
+
+  it("carries user actions on the same bus, in firing order, apart from the home's app events", async () => {
+    const seen: string[] = [];
+    const subscriptions = [
+      eventBusOn(AppEvent, (e) => seen.push(`app:${e.constructor.name}`)),
+      listenUserActions((action) => seen.push(`action:${action.name}`)),
+    ];
+    notifyUserAction(new PublishMomentAction());
+    fireGlobalEvent(new CurrentUserChangedEvent());
+    notifyUserAction(new JoinTopicAction());
+    await flush();
+    expect(seen).toEqual([
+      "action:PublishMomentAction",
+      "app:CurrentUserChangedEvent",
+      "action:JoinTopicAction",
+    ]);
     for (const s of subscriptions) s.cancel();
   });
 });

@@ -10,9 +10,10 @@
  * publicId, nickname, avatar, gender, age). IndexedDB needs only the table
  * layout below; the ids matter again only to a native store reader.
  */
-import Dexie, { type Table } from "dexie";
+import type { Dexie, Table } from "dexie";
 import { logDebug } from "#/lib/logging";
 import type { BasicUser } from "#/models/user";
+import { openIndexedDatabase } from "./indexed-database";
 
 export interface MessageLocalData {
   /** Assigned by the database on first save; 0 means not saved yet. */
@@ -33,43 +34,43 @@ export interface DBUser {
 
 export const localDatabaseName = "im-test-example";
 
-export class LocalDatabase extends Dexie {
-  messageLocalData!: Table<MessageLocalData, number>;
-  dbUser!: Table<DBUser, number>;
-
-  constructor() {
-    super(localDatabaseName);
-    this.version(1).stores({ messageLocalData: "++id, &msgID", dbUser: "id" });
-  }
-
-  /** The first record for a message id, or null. */
-  async findMessageLocalData(msgID: string): Promise<MessageLocalData | null> {
-    return (await this.messageLocalData.where("msgID").equals(msgID).first()) ?? null;
-  }
-
-  /**
-   * Saves by message id: a record without a message id is not saved, and an
-   * existing record for the same id is replaced (its `id` is reused).
-   */
-  async saveMessageLocalData(record: Pick<MessageLocalData, "msgID" | "localDataStr">): Promise<void> {
-    const msgID = record.msgID;
-    if (!msgID) return;
-    await this.transaction("rw", this.messageLocalData, async () => {
-      const existing = await this.findMessageLocalData(msgID);
-      const row = { msgID, localDataStr: record.localDataStr };
-      if (existing) await this.messageLocalData.put({ ...row, id: existing.id });
-      else await this.messageLocalData.add(row as MessageLocalData);
-    });
-  }
-
-  async saveDbUser(user: DBUser): Promise<void> {
-    await this.dbUser.put(user);
-  }
-
-  async readDbUser(id: number): Promise<DBUser | null> {
-    return (await this.dbUser.get(id)) ?? null;
-  }
+interface LocalTables {
+  messageLocalData: Table<MessageLocalData, number>;
+  dbUser: Table<DBUser, number>;
 }
+
+/** The database's own operations, over its Dexie tables. */
+function operations(db: Dexie & LocalTables) {
+  /** The first record for a message id, or null. */
+  async function findMessageLocalData(msgID: string): Promise<MessageLocalData | null> {
+    return (await db.messageLocalData.where("msgID").equals(msgID).first()) ?? null;
+  }
+  return {
+    findMessageLocalData,
+    /**
+     * Saves by message id: a record without a message id is not saved, and an
+     * existing record for the same id is replaced (its `id` is reused).
+     */
+    async saveMessageLocalData(record: Pick<MessageLocalData, "msgID" | "localDataStr">): Promise<void> {
+      const msgID = record.msgID;
+      if (!msgID) return;
+      await db.transaction("rw", db.messageLocalData, async () => {
+        const existing = await findMessageLocalData(msgID);
+        const row = { msgID, localDataStr: record.localDataStr };
+        if (existing) await db.messageLocalData.put({ ...row, id: existing.id });
+        else await db.messageLocalData.add(row as MessageLocalData);
+      });
+    },
+    async saveDbUser(user: DBUser): Promise<void> {
+      await db.dbUser.put(user);
+    },
+    async readDbUser(id: number): Promise<DBUser | null> {
+      return (await db.dbUser.get(id)) ?? null;
+    },
+  };
+}
+
+export type LocalDatabase = Dexie & LocalTables & ReturnType<typeof operations>;
 
 /** Copies the basic user fields one to one. */
 export function dbUserFromUser(user: Pick<BasicUser, keyof DBUser>): DBUser {
@@ -91,10 +92,13 @@ let opening: Promise<LocalDatabase> | null = null;
  */
 export function openLocalDatabase(): Promise<LocalDatabase> {
   opening ??= (async () => {
-    const db = new LocalDatabase();
+    const db = await openIndexedDatabase<LocalTables>(localDatabaseName, {
+      messageLocalData: "++id, &msgID",
+      dbUser: "id",
+    });
     await db.open();
     logDebug("local database opened (no browser admin on the web)");
-    return db;
+    return Object.assign(db, operations(db));
   })().catch((error: unknown) => {
     opening = null;
     throw error;

@@ -5,8 +5,9 @@
  * page scripts, exports or backups of the entries. An entry that cannot be
  * opened (another key, damaged bytes) is deleted and reads as absent.
  */
-import Dexie, { type Table } from "dexie";
+import type { Table } from "dexie";
 import { logWarning } from "#/lib/logging";
+import { openIndexedDatabase } from "./indexed-database";
 
 export interface SecureStore {
   read(key: string): Promise<string | null>;
@@ -34,24 +35,20 @@ interface KeyEntry {
   key: CryptoKey;
 }
 
-class SecureDatabase extends Dexie {
-  entries!: Table<SealedEntry, string>;
-  keys!: Table<KeyEntry, string>;
-
-  constructor(name: string) {
-    super(name);
-    this.version(1).stores({ entries: "key", keys: "name" });
-  }
+interface SecureTables {
+  entries: Table<SealedEntry, string>;
+  keys: Table<KeyEntry, string>;
 }
 
 const sealingKeyName = "sealing-key";
 const ivBytes = 12;
 
 export function webCryptoSecureStore(databaseName = "secure_store"): SecureStore {
-  const db = new SecureDatabase(databaseName);
+  const opened = openIndexedDatabase<SecureTables>(databaseName, { entries: "key", keys: "name" });
   let sealingKey: Promise<CryptoKey> | null = null;
 
   async function loadOrCreateKey(): Promise<CryptoKey> {
+    const db = await opened;
     const stored = await db.keys.get(sealingKeyName);
     if (stored) return stored.key;
     const key = await crypto.subtle.generateKey({ name: "AES-GCM", length: 256 }, false, [
@@ -78,6 +75,7 @@ export function webCryptoSecureStore(databaseName = "secure_store"): SecureStore
 
   return {
     async read(key) {
+      const db = await opened;
       const entry = await db.entries.get(key);
       if (!entry) return null;
       try {
@@ -100,10 +98,10 @@ export function webCryptoSecureStore(databaseName = "secure_store"): SecureStore
         await keyOnce(),
         new TextEncoder().encode(value),
       );
-      await db.entries.put({ key, iv, cipher });
+      await (await opened).entries.put({ key, iv, cipher });
     },
     async delete(key) {
-      await db.entries.delete(key);
+      await (await opened).entries.delete(key);
     },
   };
 }

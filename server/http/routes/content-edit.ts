@@ -61,6 +61,10 @@ export function hobbyGroupJson(row: HobbyGroupRow) {
 /** A family's IM group: "hg_" and the family's public id. */
 const familyImGroupPrefix = "hg_";
 
+export function familyImGroupId(group: HobbyGroupRow): string {
+  return familyImGroupPrefix + group.public_id;
+}
+
 function familyOfImGroup(ctx: BackendContext, groupID: string): HobbyGroupRow | null {
   if (!groupID.startsWith(familyImGroupPrefix)) return null;
   const publicId = groupID.slice(familyImGroupPrefix.length);

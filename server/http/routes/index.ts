@@ -4,6 +4,7 @@ import { agreementsModule } from "./agreements";
 import { albumModule } from "./album";
 import { appCommentsModule } from "./app-comments";
 import { bannersModule } from "./banners";
+import { chatModule } from "./chat";
 import { checkInModule } from "./check-in";
 import { contentEditModule } from "./content-edit";
 import { devToolsModule } from "./dev-tools";
@@ -12,6 +13,7 @@ import { homeModule } from "./home";
 import { imModule } from "./im";
 import { kitFixturesModule } from "./kit-fixtures";
 import { loginModule } from "./login";
+import { myGroupModule } from "./my-group";
 import { ossModule } from "./oss";
 import { serverPopupsModule } from "./server-popups";
 import { systemSettingModule } from "./system-setting";
@@ -37,8 +39,10 @@ export const routeModules: RouteModule[] = [
   giftEffectFilesModule,
   voiceDemoFilesModule,
   contentEditModule,
+  myGroupModule,
   kitFixturesModule,
   imModule,
+  chatModule,
   serverPopupsModule,
   homeModule,
   userProfilesModule,

@@ -94,7 +94,7 @@ describe("what a profile shows", () => {
 });
 
 describe("every seeded profile", () => {
-  it.each([100001, 100002, 100003, 100004, 100005, 100007, 100008, 100009])(
+  it.each([100001, 100002, 100003, 100004, 100005, 100007, 100008, 100009, 100010, 100011])(
     "of %i is complete and reads in the app, for its owner and for others",
     async (userId) => {
       await signInTestUser(userId);

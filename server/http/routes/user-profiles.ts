@@ -308,6 +308,42 @@ const demoProfiles: Record<number, DemoProfile> = {
     album: 0,
     tags: [104, 206],
   },
+  100010: {
+    ...base,
+    daysRegistered: 30,
+    charm_level: 3,
+    wealth_level: 2,
+    charm_value: 1500,
+    wealth_value: 800,
+    noble_level: 0,
+    online_status: 0,
+    offlineHours: 2,
+    have_task_bonus: 0,
+    gift_count: 3,
+    gift_total: 64,
+    visitor_total: 12,
+    visitor_unread: 0,
+    album: 1,
+    tags: [102, 204],
+  },
+  100011: {
+    ...base,
+    daysRegistered: 200,
+    charm_level: 5,
+    wealth_level: 6,
+    charm_value: 4200,
+    wealth_value: 9800,
+    noble_level: 2,
+    online_status: 1,
+    offlineHours: null,
+    have_task_bonus: 0,
+    gift_count: 5,
+    gift_total: 64,
+    visitor_total: 20,
+    visitor_unread: 0,
+    album: 1,
+    tags: [101, 205],
+  },
 };
 
 /** Seeded follows (follower → followee) and blocks (user → blocked). */
@@ -440,7 +476,12 @@ function isInvisibleInRooms(db: Db, userId: number): boolean {
 }
 
 /** The profile of `targetId` as `viewerId` sees it; null for an unknown user. */
-function profileJson(ctx: BackendContext, request: FastifyRequest, viewerId: number, targetId: number) {
+export function profileJson(
+  ctx: BackendContext,
+  request: FastifyRequest,
+  viewerId: number,
+  targetId: number,
+) {
   const { db } = ctx;
   const user = findUser(db, targetId);
   if (!user) return null;

@@ -3,6 +3,9 @@ import { codes, fail, ok } from "../envelope";
 import type { RouteModule } from "../route-module";
 import { userOfRequest } from "../sessions";
 
+/** The official customer-service account: the message tab pins its chat. */
+export const officialCustomerServiceId = 10000;
+
 /** The IM groups that carry app-wide broadcasts: every signed-in user joins them. */
 export const globalGroupIds: readonly string[] = ["@TGS#global_broadcast"];
 
@@ -39,7 +42,7 @@ CREATE TABLE IF NOT EXISTS user_flags (
       const own = read.get(userId);
       return ok({
         global_settings: { global_group_ids: globalGroupIds },
-        official_cs: 10000,
+        official_cs: officialCustomerServiceId,
         loading_page_link: "/main/home",
         float_screen_types: [1, 2, 5],
         pub_message_types: [1, 2, 3, 4, 10],

@@ -29,6 +29,18 @@ export function userJson(row: UserRow) {
   };
 }
 
+/** The wire form of a `BasicUser`: what any other user may see of someone. */
+export function basicUserJson(row: UserRow) {
+  return {
+    id: row.id,
+    public_id: row.public_id,
+    nickname: row.nickname,
+    avatar: row.avatar,
+    gender: row.gender,
+    age: row.age,
+  };
+}
+
 /** The wire form of a `User` as others see it: how the account signs in and the birth date stay its owner's. */
 export function publicUserJson(row: UserRow) {
   return { ...userJson(row), login_type: null, birth: "" };
@@ -123,6 +135,26 @@ const demoUsers: Omit<UserRow, "finish_fill_info" | "login_type">[] = [
     age: 28,
     birth: "1998-08-15",
     intro: "Film photos and rainy playlists.",
+  },
+  {
+    id: 100010,
+    public_id: 8800010,
+    nickname: "Amy",
+    avatar: "/files/avatars/5.svg",
+    gender: 2,
+    age: 27,
+    birth: "1999-02-14",
+    intro: "Coffee, cats and late-night radio.",
+  },
+  {
+    id: 100011,
+    public_id: 8800011,
+    nickname: "阿凯",
+    avatar: "/files/avatars/2.svg",
+    gender: 1,
+    age: 29,
+    birth: "1997-07-07",
+    intro: "喜欢爬山和老歌",
   },
 ];
 

@@ -13,7 +13,7 @@ import {
   RoomPageBusEvent,
 } from "#/app/feature-hooks";
 import { actionLinkRoomEntrySource } from "#/app/navigation/router-provider";
-import { fireGlobalEvent } from "#/lib/events";
+import { fireGlobalEvent, GlobalEvent } from "#/lib/events";
 import { logError, logWarning } from "#/lib/logging";
 import { currentSessionUser } from "#/services/auth/auth-service";
 import type { DeepLinkAction } from "./deep-link-action";
@@ -21,11 +21,13 @@ import { parseIntLenient, parseIntStrict } from "./lenient-int";
 import { parsePastLifeInviteFromClipboard } from "./past-life-invite-link";
 
 /** Asks the open voice room or family chat page to show its gift panel. */
-export class PendingRoomAction {
+export class PendingRoomAction extends GlobalEvent {
   constructor(
     readonly giftTab: number | null,
     readonly giftId: number | null,
-  ) {}
+  ) {
+    super();
+  }
 }
 
 function pendingRoomActionOf(query: URLSearchParams): PendingRoomEntryAction | null {

@@ -4,7 +4,11 @@
  * clipboard of a just-created account).
  */
 
-import { handlePastLifeInviteCode, justSignedUp, readPendingPastLifeInviteCode } from "#/app/feature-hooks";
+import {
+  handlePastLifeInviteCode,
+  justSignedUpAtom,
+  readPendingPastLifeInviteCode,
+} from "#/app/feature-hooks";
 import { parsePastLifeInviteFromClipboard } from "#/app/links/past-life-invite-link";
 import { logInfo } from "#/lib/logging";
 import { rootNavigatorKey } from "#/lib/root-navigator";
@@ -28,8 +32,8 @@ async function takeUpInvitesAfterSignIn(): Promise<void> {
   if (!mounted()) return;
   const pending = readPendingPastLifeInviteCode();
   if (pending) handlePastLifeInviteCode(pending);
-  if (!mounted() || !justSignedUp.value) return;
-  justSignedUp.value = false;
+  if (!mounted() || !rootStore.get(justSignedUpAtom)) return;
+  rootStore.set(justSignedUpAtom, false);
   const text = (await readClipboardText()).trim();
   if (!text) return;
   const code = parsePastLifeInviteFromClipboard(text);

@@ -4,13 +4,13 @@ import type { PageTransition } from "#/app/routes/typed-route";
 import { PageNotFoundView } from "#/app/shell/PageNotFoundView";
 import { PlaceholderPage } from "#/app/shell/PlaceholderPage";
 import type { LayerEntrance } from "./PageLayer";
+import { PageRoute } from "./PageRoute";
 import type { PageEntry } from "./page-stack";
 import { splitLocation } from "./route-resolution";
-import { PageKeyContext } from "./top-page";
 
 /** The page of one stack entry: the feature's page, a placeholder until it has one, or the error page. */
 export function buildPage(entry: PageEntry): ReactElement {
-  return <PageKeyContext.Provider value={entry.key}>{pageOf(entry)}</PageKeyContext.Provider>;
+  return <PageRoute pageKey={entry.key}>{pageOf(entry)}</PageRoute>;
 }
 
 function pageOf(entry: PageEntry): ReactElement {

@@ -2,6 +2,7 @@
  * The app's one router, its guard inputs taken from the app's providers, and
  * the stack helpers features call.
  */
+
 import { atom } from "jotai";
 import {
   enterVoiceRoom,
@@ -21,14 +22,13 @@ import { isReleaseBuild } from "#/lib/build-flags";
 import { rootNavigatorKey } from "#/lib/root-navigator";
 import { rootStore } from "#/lib/root-store";
 import { isLoggedInProvider } from "#/services/auth/auth-service";
-import { appKeyValueStore, readString } from "#/storage/key-value-store";
+import { readKey, storeKeys } from "#/storage/store-keys";
 import { createAppRouter } from "./app-router";
 import { afterNextFrame } from "./frames";
 import { mainTabPageName, type StackEntry, visiblePage } from "./page-stack";
 import type { GuardInputs } from "./redirect-guard";
 import { currentRouteObserver } from "./route-observers";
 
-export const loadingPageLinkKey = "loading_page_link";
 /** Entry source of a room entered from a stored or action link. */
 export const actionLinkRoomEntrySource = 3015;
 
@@ -40,7 +40,7 @@ const whileMounted = (run: () => void) =>
 export const appGuardInputs: GuardInputs = {
   isLoggedIn: () => rootStore.get(isLoggedInProvider),
   teenagerMode: () => rootStore.get(teenagerModeProviderProvider),
-  loadingPageLink: () => readString(appKeyValueStore(), loadingPageLinkKey),
+  loadingPageLink: () => readKey(storeKeys.loadingPageLink),
   savePendingInviteCode: savePendingPastLifeInviteCode,
   acceptInviteAfterFrame: (code) => whileMounted(() => handlePastLifeInviteCode(code, "deeplink")),
   enterRoomAfterFrame: (roomId) => whileMounted(() => enterVoiceRoom(roomId, actionLinkRoomEntrySource)),
@@ -48,9 +48,6 @@ export const appGuardInputs: GuardInputs = {
 };
 
 export const appRouter = createAppRouter(rootStore, appGuardInputs);
-
-/** The router, for code that reads providers. */
-export const routerProvider = atom(() => appRouter);
 
 /** The location of the current main tab; the home shell sets it when the tab changes. */
 export const currentTabPathProvider = atom("/main/home");

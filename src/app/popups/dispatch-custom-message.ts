@@ -10,6 +10,7 @@ import { fireGlobalEvent, GroupApplyCountEvent, HomeDispatchEntry } from "#/lib/
 import { logDebug, logError, logWarning } from "#/lib/logging";
 import { hasUnreadPopupType, isServerPopupKind } from "#/models/server-popup";
 import { isNotificationPermissionGranted } from "#/services/heartbeat/notification-permission";
+import { refreshMyGroup } from "#/services/hobby-group/my-group";
 import { CustomMessageContent } from "#/services/im/custom/custom-message-content";
 import type { MsgEntity } from "#/services/im/msg-entity";
 import { currentUserData } from "#/services/user-profile/current-user-profile";
@@ -23,7 +24,7 @@ import { startServerPopups } from "./popup-reports";
 
 type Handler = (host: GlobalListenerContext, content: CustomMessageContent) => void | Promise<void>;
 
-const refreshMyGroup: Handler = () => void featureHooks().refreshMyGroup();
+const refreshFamily: Handler = () => refreshMyGroup();
 
 const handlers = new Map<string, Handler>([
   [
@@ -44,25 +45,20 @@ const handlers = new Map<string, Handler>([
       fireGlobalEvent(new HomeDispatchEntry(payload.text(intimacy, "icon"), payload.int(intimacy, "level")));
     },
   ],
-  [
-    "private_session_config_change",
-    (_host, { data }) => {
-      const items = payload.list(data, "update_items");
-      if (items.length > 0) featureHooks().applyPrivateSessionConfigChange(items);
-    },
-  ],
+  // The conversation list applies it itself, while it is loaded.
+  ["private_session_config_change", () => {}],
   [
     "hobby_group_apply_count_change",
     (_host, { data }) => {
       fireGlobalEvent(new GroupApplyCountEvent(payload.int(data, "count")));
     },
   ],
-  ["hobby_group_join", refreshMyGroup],
-  ["hobby_group_member_quit", refreshMyGroup],
-  ["hobby_group_member_kick", refreshMyGroup],
-  ["hobby_group_refresh_my_group", refreshMyGroup],
-  ["hobby_group_send_red_packet", refreshMyGroup],
-  ["hobby_group_refresh_red_packet", refreshMyGroup],
+  ["hobby_group_join", refreshFamily],
+  ["hobby_group_member_quit", refreshFamily],
+  ["hobby_group_member_kick", refreshFamily],
+  ["hobby_group_refresh_my_group", refreshFamily],
+  ["hobby_group_send_red_packet", refreshFamily],
+  ["hobby_group_refresh_red_packet", refreshFamily],
   ["user_level_change_notify", () => void currentUserData().refresh()],
   ["new_visitor_notify", (host, content) => showNewVisitorNotify(host, content)],
   [hasUnreadPopupType, () => void startServerPopups()],

@@ -1,21 +1,23 @@
 /**
  * The app-wide listeners that live as long as the main tab page: custom
- * messages of every conversation, events of the global bus, user actions,
+ * messages of every conversation, request errors that need a dialog,
  * sign-ins and navigation; and the server popups waiting for their page.
+ * (The home shell's own listeners refresh the profile and the user's
+ * moments.)
  * None of it runs on the login pages, and a sign-out, which closes the main
  * page, ends it with its queue.
  */
-import { featureHooks } from "#/app/feature-hooks";
 import { currentRouteObserver, type RouteSubscriber } from "#/app/navigation/route-observers";
-import { AppEvent, eventBusOn, listenUserActions } from "#/lib/events";
+import { ApiErrorEvent, eventBusOn } from "#/lib/events";
 import { logDebug } from "#/lib/logging";
 import { rootNavigatorKey } from "#/lib/root-navigator";
 import { rootStore } from "#/lib/root-store";
-import { currentSessionUser, isLoggedInProvider } from "#/services/auth/auth-service";
+import { isLoggedInProvider } from "#/services/auth/auth-service";
 import { reportAnalyticsEventNow } from "#/services/device/analytics-setup";
+import { refreshMyGroup } from "#/services/hobby-group/my-group";
 import { CallbackMessageListener, imHub } from "#/services/im";
 import { dispatchGlobalCustomMessage } from "./dispatch-custom-message";
-import { handleGlobalEvent } from "./handle-global-event";
+import { handleRequestError } from "./handle-request-error";
 import { handleServerPopup } from "./handle-server-popup";
 import type { GlobalListenerContext } from "./listener-context";
 import { ServerPopupQueue } from "./server-popup-queue";
@@ -37,18 +39,14 @@ export class GlobalListenerHostState implements GlobalListenerContext, RouteSubs
       this.reportedEnterHome = true;
       reportAnalyticsEventNow("enter_home");
     }
-    const actions = listenUserActions(() =>
-      featureHooks().invalidateMixedMomentTopics(currentSessionUser()?.userId ?? 0),
-    );
     const signIns = rootStore.sub(isLoggedInProvider, () => {
-      if (rootStore.get(isLoggedInProvider)) featureHooks().refreshMyGroup();
+      if (rootStore.get(isLoggedInProvider)) refreshMyGroup();
     });
-    const events = eventBusOn(AppEvent, (event) => handleGlobalEvent(this, event));
+    const events = eventBusOn(ApiErrorEvent, (event) => handleRequestError(this, event));
     const messages = imHub().messageListenerService;
     messages.addMessageListener(this.messageListener);
     currentRouteObserver.subscribe(this);
     this.stops = [
-      () => actions.cancel(),
       signIns,
       () => events.cancel(),
       () => messages.removeMessageListener(this.messageListener),

@@ -9,11 +9,11 @@ import { installFeatureHooks } from "#/app/feature-hooks";
 import { handleDeepLinkAction } from "#/app/links/deep-link-action";
 import { openWebViewPage } from "#/app/navigation/shortcuts";
 import { routeNavigator } from "#/app/routes/route-navigator";
-import { appendDebugLog, logError } from "#/lib/logging";
+import { logError } from "#/lib/logging";
 import type { RootNavigatorContext } from "#/lib/root-navigator";
 import { type RedirectData, redirectType } from "#/models/redirect-data";
 import { type HandleRedirectOptions, installRedirectHandler } from "#/net/handle-redirect";
-import { launchExternalUrl } from "#/platform/url-launcher/url-launcher";
+import { launchUrlDefault } from "#/platform/url-launcher/url-launcher";
 import { DialogCentre, showDialog } from "#/views/dialog/dialog-host";
 import { pageLinkUri, parseRouteUrl } from "./parse-route-url";
 import { WebPagePopup } from "./WebPagePopup";
@@ -83,17 +83,6 @@ function openWebPage(url: string): boolean {
   return true;
 }
 
-function openOutside(url: string): boolean {
-  let uri: URL;
-  try {
-    uri = new URL(url);
-  } catch (error) {
-    appendDebugLog(`launchUrl error: ${error}`);
-    return false;
-  }
-  return launchExternalUrl(uri);
-}
-
 export function followRedirect(
   redirect: RedirectData,
   _context: RootNavigatorContext | null,
@@ -107,7 +96,7 @@ export function followRedirect(
     case redirectType.webPage:
       return openWebPage(redirect.url);
     case redirectType.external:
-      return openOutside(redirect.url);
+      return launchUrlDefault(redirect.url);
     default:
       return false;
   }

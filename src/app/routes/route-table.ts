@@ -441,6 +441,7 @@ export const SoulmateShareGuideRoute = route({
 export const DevApiRoute = route({ name: "DevApiRoute", path: "/dev/api", params: none });
 export const DevKitRoute = route({ name: "DevKitRoute", path: "/dev/kit", params: none });
 export const DevImRoute = route({ name: "DevImRoute", path: "/dev/im", params: none });
+export const DevChatsRoute = route({ name: "DevChatsRoute", path: "/dev/chats", params: none });
 export const DevMediaRoute = route({ name: "DevMediaRoute", path: "/dev/media", params: none });
 
 /** The main shell's five branches, in tab order. */
@@ -564,6 +565,7 @@ export const routeTable: readonly RouteTableRow[] = [
     DevApiRoute,
     DevKitRoute,
     DevImRoute,
+    DevChatsRoute,
     DevMediaRoute,
   ]),
 ];

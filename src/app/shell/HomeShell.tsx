@@ -1,17 +1,20 @@
 import { useAtomValue, useSetAtom } from "jotai";
 import { useEffect } from "react";
-import { conversationUnreadCountProvider, enteredSignUp, enterVoiceRoom } from "#/app/feature-hooks";
+import { conversationUnreadCountProvider, enteredSignUpAtom, enterVoiceRoom } from "#/app/feature-hooks";
 import { PageLayer } from "#/app/navigation/PageLayer";
 import { buildPage } from "#/app/navigation/page-builder";
 import type { MainShellEntry } from "#/app/navigation/page-stack";
 import { appRouter, currentTabPathProvider } from "#/app/navigation/router-provider";
 import { mainShellBranches } from "#/app/routes/route-table";
+import { shownValue } from "#/lib/async-state";
+import { rootStore } from "#/lib/root-store";
 import { homeBottomAvatarRecommendProvider } from "#/pages/home/home-atoms";
 import { currentSessionUser, isLoggedInProvider } from "#/services/auth/auth-service";
 import { trackClickEvent, trackResultEvent } from "#/services/tracking/track-service";
 import { trackPointById } from "#/services/tracking/track-types";
 import { currentUserProfileProvider } from "#/services/user-profile/current-user-profile";
 import { HomeTabBar } from "./HomeTabBar";
+import { listenHomeEvents } from "./home-events";
 import styles from "./home-shell.module.css";
 import { tabClickTrackPoint } from "./home-tabs";
 
@@ -22,8 +25,8 @@ const loginTypeNames = ["none", "google", "apple", "fast", "phone", "onelogin"];
 
 /** Reports, once after each completed sign-up, that the new user entered the app. */
 function reportEnteredAfterSignUp(): void {
-  if (!enteredSignUp.value) return;
-  enteredSignUp.value = false;
+  if (!rootStore.get(enteredSignUpAtom)) return;
+  rootStore.set(enteredSignUpAtom, false);
   const loginType = loginTypeNames[currentSessionUser()?.loginType ?? -1] ?? "phone";
   void trackResultEvent(
     trackPointById(4007),
@@ -40,7 +43,7 @@ function reportEnteredAfterSignUp(): void {
 export function HomeShell({ shell }: { shell: MainShellEntry }) {
   const setTabPath = useSetAtom(currentTabPathProvider);
   const loggedIn = useAtomValue(isLoggedInProvider);
-  const recommend = useAtomValue(homeBottomAvatarRecommendProvider.state).value;
+  const recommend = shownValue(useAtomValue(homeBottomAvatarRecommendProvider.state)) ?? null;
   const reloadRecommend = useSetAtom(homeBottomAvatarRecommendProvider.reload);
   const setRecommend = useSetAtom(homeBottomAvatarRecommendProvider.setValue);
   const profile = useAtomValue(currentUserProfileProvider);
@@ -48,6 +51,7 @@ export function HomeShell({ shell }: { shell: MainShellEntry }) {
   const conversationUnread = useAtomValue(conversationUnreadCountProvider);
 
   useEffect(reportEnteredAfterSignUp, []);
+  useEffect(listenHomeEvents, []);
   useEffect(() => {
     if (loggedIn) void reloadRecommend();
     else setRecommend(null);

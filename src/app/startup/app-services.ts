@@ -11,11 +11,14 @@ import { syncAttributionOptionalData } from "#/platform/host-channel/attribution
 import { logout, onImLoggedIn, onImLoggedOut } from "#/services/auth/auth-service";
 import { syncAnalyticsUser } from "#/services/device/analytics-setup";
 import { followAppLifecycle, heartbeatSessionListener } from "#/services/heartbeat/heartbeat-service";
-import { imHub, imLogin, imLogout } from "#/services/im";
+import type { ImHub } from "#/services/im/im-hub";
 import { imKickedOutAtom, imLoggedInAtom } from "#/services/im/im-signals";
 import { currentUserData } from "#/services/user-profile/current-user-profile";
 
-function reportImConnection(): void {
+/** IM loads in a chunk of its own when start-up starts it, in the background after consent. */
+const im = () => import("#/services/im");
+
+function reportImConnection(imHub: () => ImHub): void {
   imHub().imService.registerImConnectListener({
     onImLogin() {
       rootStore.set(imLoggedInAtom, true);
@@ -41,9 +44,9 @@ export const appServices: Feature = {
         rootStore.set(imKickedOutAtom, false);
         const userId = session.user?.userId;
         const userSig = session.im?.token;
-        if (userId && userSig) void imLogin(String(userId), userSig);
+        if (userId && userSig) void im().then(({ imLogin }) => imLogin(String(userId), userSig));
       },
-      onSignedOut: () => void imLogout(),
+      onSignedOut: () => void im().then(({ imLogout }) => imLogout()),
     },
     analytics: {
       onSignedIn(session) {
@@ -55,8 +58,14 @@ export const appServices: Feature = {
     },
     heartbeat: heartbeatSessionListener,
   },
+  startupSteps: {
+    async initImHub(settings) {
+      const { imHub, initImHub } = await im();
+      reportImConnection(imHub);
+      await initImHub(settings);
+    },
+  },
   globalListeners: () => {
-    reportImConnection();
     // The heartbeat tells the server whether the app is in the foreground.
     followAppLifecycle();
     // "Me" follows the session from the first sign-in or restore on.

@@ -7,7 +7,7 @@
 import { savePendingPastLifeInviteCode } from "#/app/feature-hooks";
 import { parsePastLifeInviteFromClipboard } from "#/app/links/past-life-invite-link";
 import { delay } from "#/app/navigation/frames";
-import { goToMainHomeTab, loadingPageLinkKey } from "#/app/navigation/router-provider";
+import { goToMainHomeTab } from "#/app/navigation/router-provider";
 import { parseRouteUrl } from "#/app/redirect/parse-route-url";
 import { routeNavigator } from "#/app/routes/route-navigator";
 import { logDebug, logError } from "#/lib/logging";
@@ -19,7 +19,7 @@ import { initAttributionBridge, onAttributionLifecycle } from "#/platform/host-c
 import { hookUpDeepLinks } from "#/platform/host-channel/deep-link-channel";
 import { isLoggedInProvider } from "#/services/auth/auth-service";
 import { initAnalyticsSdk } from "#/services/device/analytics-setup";
-import { appKeyValueStore, readString } from "#/storage/key-value-store";
+import { readKey, storeKeys } from "#/storage/store-keys";
 import { markAppReady } from "./app-lifecycle";
 import {
   drainPendingDeepLinks,
@@ -68,7 +68,7 @@ async function openStoredLink(link: string): Promise<void> {
 }
 
 async function openFirstRoute(loggedIn: boolean): Promise<void> {
-  const link = readString(appKeyValueStore(), loadingPageLinkKey);
+  const link = readKey(storeKeys.loadingPageLink);
   if (loggedIn) {
     if (link) await openStoredLink(link);
     else goToMainHomeTab(fromAuto);

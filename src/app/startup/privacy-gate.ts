@@ -5,25 +5,23 @@
 
 import { rootNavigatorKey } from "#/lib/root-navigator";
 import { showConsentDialog } from "#/pages/agreements/consent-dialog-state";
-import { appKeyValueStore, readInt, saveValue } from "#/storage/key-value-store";
+import { readKey, saveKey, storeKeys } from "#/storage/store-keys";
 import { exitApp } from "./app-lifecycle";
 import { initAfterPrivacyConsent } from "./init-after-consent";
 import { removeNativeSplash } from "./launch-screen";
 import { startupServices as s } from "./startup-services";
 
-export const privacyVersionKey = "privacy_version";
 /** A stored version of this or more means consent was given; a higher one in a later release asks again. */
 export const privacyVersion = 2;
 
 const consentPage = 4000;
-const consentPageName = "个人信息保护指引";
+const enterAppResultPage = 4007;
 
-const click = (position: string) =>
-  s.trackConsent("click", consentPage, consentPageName, { click_position: position });
+const click = (position: string) => s.trackConsent("click", consentPage, { click_position: position });
 
 /** The first dialog, and on refusal the notice; true when the user agreed in the end. */
 async function askForConsent(): Promise<boolean> {
-  void s.trackConsent("exposure", consentPage, consentPageName, {});
+  void s.trackConsent("exposure", consentPage, {});
   if (await showConsentDialog("consent")) {
     void click("同意");
     return true;
@@ -38,15 +36,14 @@ let ran = false;
 export async function runPrivacyGate(): Promise<void> {
   if (ran || !rootNavigatorKey.currentContext?.mounted) return;
   ran = true;
-  const store = appKeyValueStore();
-  if (readInt(store, privacyVersionKey) >= privacyVersion) return initAfterPrivacyConsent();
+  if (readKey(storeKeys.privacyVersion) >= privacyVersion) return initAfterPrivacyConsent();
   removeNativeSplash();
   if (await askForConsent()) {
-    saveValue(store, privacyVersionKey, privacyVersion);
+    saveKey(storeKeys.privacyVersion, privacyVersion);
     void click("同意");
     return initAfterPrivacyConsent();
   }
-  await s.trackConsent("result", 4007, "进入app成功", { result_type: "ENTER_APP_FAILED" });
+  await s.trackConsent("result", enterAppResultPage, { result_type: "ENTER_APP_FAILED" });
   exitApp(0);
 }
 

@@ -14,8 +14,6 @@ import { shareSdk } from "#/platform/share-sdk/share-sdk";
 import { currentSessionUser, loadAccount } from "#/services/auth/auth-service";
 import { initPackageInfo, loadDeviceInfo } from "#/services/device/device-facts";
 import { initDeviceRiskSdk } from "#/services/device/device-risk";
-import { runResourcePreload } from "#/services/downloads/resource-preload";
-import { initImHub } from "#/services/im";
 import { setTrackingDebugFlag } from "#/services/tracking/track-service";
 import { initKeyValueStores } from "#/storage/key-value-store";
 
@@ -46,12 +44,8 @@ export interface StartupServices {
   preloadResources(): Promise<void>;
   startVoiceRoomForegroundService(): void;
   markShareServiceInitialised(): void;
-  trackConsent(
-    kind: ConsentTrackKind,
-    page: number,
-    pageName: string,
-    params: Record<string, string>,
-  ): Promise<void>;
+  /** Reports a consent dialog's exposure, a tap on it, or the start's result, on the given track point. */
+  trackConsent(kind: ConsentTrackKind, page: number, params: Record<string, string>): Promise<void>;
   /** Reads an invite from the clipboard when the app comes back (past-life invitations). */
   readInviteFromClipboardOnResume(link: string): Promise<void>;
   resumePendingPastLifeInvite(): Promise<void>;
@@ -64,7 +58,7 @@ export const startupServices: StartupServices = {
   applyCommonHeaders: () => applyCommonHeaders(),
   loadDeviceInfo,
   initDeviceRiskSdk: async () => void (await initDeviceRiskSdk()),
-  initImHub: async (settings) => void (await initImHub(settings)),
+  initImHub: async () => {},
   setTrackingDebugFlag,
   registerMessageWidgetBuilders: () => {},
   loadAccount,
@@ -72,11 +66,12 @@ export const startupServices: StartupServices = {
     const user = currentSessionUser();
     return user ? String(user.userId) : null;
   },
-  preloadResources: runResourcePreload,
+  // The preload runs well after start; its download manager loads with it.
+  preloadResources: async () => (await import("#/services/downloads/resource-preload")).runResourcePreload(),
   startVoiceRoomForegroundService: () => {},
   markShareServiceInitialised: () => {},
-  trackConsent: async (kind, page, pageName, params) =>
-    logDebug(`consent ${kind} on ${page} ${pageName}: ${JSON.stringify(params)}`),
+  trackConsent: async (kind, page, params) =>
+    logDebug(`consent ${kind} on ${page}: ${JSON.stringify(params)}`),
   readInviteFromClipboardOnResume: async () => {},
   resumePendingPastLifeInvite: async () => {},
 };

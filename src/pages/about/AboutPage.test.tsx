@@ -2,16 +2,21 @@
 import { cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import axios from "axios";
 import { Provider } from "jotai";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { entryLocation } from "#/app/navigation/page-stack";
+import { appRouter } from "#/app/navigation/router-provider";
 import { connectTestApp } from "#/app/testing/connect-test-app";
 import { currentAppLanguageAtom } from "#/l10n/app-language";
+import { dispatchBack } from "#/lib/back-stack";
 import { rootStore } from "#/lib/root-store";
-import { currentToastAtom } from "#/views/toast/show-toast";
+import { setOpenWindowForTest } from "#/platform/url-launcher/url-launcher";
+import { currentToastAtom, loadingOverlaysAtom } from "#/views/toast/show-toast";
 import { startTestBackend, type TestBackend } from "../../../server/testing/test-backend";
 import { AboutPage } from "./AboutPage";
 import { parseVersionCheck, updateAddress, versionCheckPath } from "./version-check";
 
 let backend: TestBackend;
+let opened: string[];
 beforeAll(async () => {
   backend = await startTestBackend();
   // jsdom's XMLHttpRequest enforces cross-origin rules that a page served by the backend never meets.
@@ -22,11 +27,12 @@ beforeEach(async () => {
   await connectTestApp(backend, "en");
   rootStore.set(currentAppLanguageAtom, "en");
   rootStore.set(currentToastAtom, null);
+  opened = [];
+  setOpenWindowForTest((url) => opened.push(url));
 });
-afterEach(() => {
-  cleanup();
-  vi.restoreAllMocks();
-});
+afterEach(() => cleanup());
+
+const agreementsPath = "/api/systemsetting/v1/agreement/get";
 
 async function answer(name: string) {
   await fetch(`${backend.url}/dev/version-answer`, {
@@ -55,6 +61,22 @@ describe("version answers", () => {
 });
 
 describe("About page", () => {
+  // The agreement links are fetched once per process: this first render is the one that fetches them.
+  it("opens the agreements from the edition's default pages, under their titles, when the fetch failed", async () => {
+    backend.scenarios.set(agreementsPath, { status: 500, body: { code: 500, msg: "boom" } });
+    await answer("latest");
+    appRouter.go("/dev/kit");
+    renderPage();
+    await waitFor(() => expect(screen.getByTestId("version-status").textContent).toBe("Up to Date"));
+    fireEvent.click(screen.getByRole("button", { name: "Terms of Service" }));
+    fireEvent.click(screen.getByRole("button", { name: "and" }));
+    const pushed = new URL(appRouter.stack().map(entryLocation).at(-1) ?? "", "http://app");
+    expect(pushed.pathname).toBe("/webview");
+    expect(pushed.searchParams.get("title")).toBe("Terms of Service");
+    expect(pushed.searchParams.get("url")).toMatch(/\/admin\/agreement\/sgp\/user_agreement_android\.html$/);
+    expect(appRouter.stack()).toHaveLength(2);
+  });
+
   it("up to date: the status says so and a manual check toasts, no dialog", async () => {
     await answer("latest");
     renderPage();
@@ -66,7 +88,6 @@ describe("About page", () => {
 
   it("a forced update shows one button, the barrier does not close it, and confirming opens https:// + the address", async () => {
     await answer("forced");
-    const open = vi.spyOn(window, "open").mockImplementation(() => null);
     renderPage();
     await waitFor(() => expect(screen.getByTestId("version-status").textContent).toBe("New version found"));
     fireEvent.click(screen.getByText("Check for Updates"));
@@ -74,7 +95,8 @@ describe("About page", () => {
     expect(screen.queryByText("Not now")).toBeNull();
     fireEvent.click(screen.getByTestId("update-dialog-barrier"));
     fireEvent.click(screen.getByText("Confirm update"));
-    expect(open).toHaveBeenCalledWith("https://example.org/app-2.0.0.apk", "_blank", "noopener");
+    // Through the platform's URL launcher, not a window of the page.
+    expect(opened).toEqual(["https://example.org/app-2.0.0.apk"]);
     expect(screen.getByRole("alertdialog")).toBeTruthy();
   });
 
@@ -85,6 +107,27 @@ describe("About page", () => {
     await screen.findByRole("alertdialog");
     fireEvent.click(screen.getByTestId("update-dialog-barrier"));
     expect(screen.queryByRole("alertdialog")).toBeNull();
+
+    fireEvent.click(screen.getByText("Check for Updates"));
+    await screen.findByRole("alertdialog");
+    fireEvent.click(screen.getByText("Not now"));
+    expect(screen.queryByRole("alertdialog")).toBeNull();
+    expect(opened).toEqual([]);
+  });
+
+  it("a manual check runs under the shared loading overlay, which back closes", async () => {
+    await answer("latest");
+    renderPage();
+    await waitFor(() => expect(screen.getByTestId("version-status").textContent).toBe("Up to Date"));
+    backend.scenarios.set(versionCheckPath, {
+      delayMs: 400,
+      body: { code: 0, data: { is_latest_version: true, last_app_version: "1.0.0" } },
+    });
+    fireEvent.click(screen.getByText("Check for Updates"));
+    expect(rootStore.get(loadingOverlaysAtom)).toHaveLength(1);
+    dispatchBack();
+    expect(rootStore.get(loadingOverlaysAtom)).toHaveLength(0);
+    await waitFor(() => expect(rootStore.get(currentToastAtom)?.text).toBe("Up to Date"));
   });
 
   it.each([

@@ -1,32 +1,22 @@
 import { useAtomValue } from "jotai";
 import { type ReactNode, useCallback, useEffect, useRef, useState } from "react";
+import { openWebViewPage } from "#/app/navigation/shortcuts";
+import { ThirdInfoListRoute, ThirdLibListRoute } from "#/app/routes/route-table";
 import { type Tri, useTr } from "#/l10n/app-language";
-import { rootNavigatorKey } from "#/lib/root-navigator";
-import { RedirectData, redirectType } from "#/models/redirect-data";
+import { AgreementLinkText, agreementLink } from "#/l10n/format/AgreementLinkText";
 import { errorMessageUnlessSilent } from "#/net/api-errors";
-import { handleRedirect } from "#/net/handle-redirect";
 import { deviceInfo } from "#/platform/device-info";
-import { fetchAgreements } from "#/services/auth/agreements";
+import { launchUrlDefault } from "#/platform/url-launcher/url-launcher";
+import { agreementLinks, agreementTitles, latestAgreementsAtom } from "#/services/auth/agreements";
+import { buildAppBar } from "#/views/app-bar/AppBar";
+import { popIfMounted, useCurrentRoute } from "#/views/dialog/current-route";
 import { argb, colors, sp, w } from "#/views/theme/units";
 import { showToast } from "#/views/toast/show-toast";
 import { AppLogo, ArrowRight, ImgZuvi } from "./AboutArt";
+import styles from "./about.module.css";
 import { aboutTexts } from "./about-texts";
 import { UpdateDialog } from "./UpdateDialog";
-import {
-  checkVersion,
-  updateAddress,
-  type VersionCheckResult,
-  versionCheckLoadingAtom,
-} from "./version-check";
-
-function openPage(url: string, type: number) {
-  void handleRedirect(RedirectData.create({ url, type }), rootNavigatorKey.currentContext);
-}
-
-/** The phone's browser or installer takes over the package download. */
-function launchUrl(url: string) {
-  window.open(url, "_blank", "noopener");
-}
+import { checkVersion, updateAddress, type VersionCheckResult } from "./version-check";
 
 function Row({
   label,
@@ -59,6 +49,7 @@ function Row({
     background: "rgba(255,255,255,0.8)",
     border: "none",
     borderBottom: "1px solid #eee",
+    fontFamily: "inherit",
     fontSize: sp(15),
     color: argb(colors.dark),
     textAlign: "left" as const,
@@ -72,11 +63,25 @@ function Row({
   );
 }
 
+/** A word of the agreement line as a small text button; all words share one baseline and bottom line. */
+function AgreementWord({ text, onTap }: { text: string; onTap?: () => void }) {
+  return (
+    <button
+      type="button"
+      onClick={onTap}
+      className={onTap ? `${styles.agreementWord} ${styles.agreementLink}` : styles.agreementWord}
+    >
+      {text}
+    </button>
+  );
+}
+
 export function AboutPage() {
   const tr = useTr();
+  const route = useCurrentRoute();
   const [statusText, setStatusText] = useState<Tri | null>(null);
   const [offer, setOffer] = useState<VersionCheckResult | null>(null);
-  const loading = useAtomValue(versionCheckLoadingAtom);
+  const latestAgreements = useAtomValue(latestAgreementsAtom);
   const started = useRef(false);
 
   useEffect(() => {
@@ -100,19 +105,18 @@ export function AboutPage() {
   const confirmUpdate = () => {
     if (!offer) return;
     const address = updateAddress(offer.downloadUrl);
-    if (address) launchUrl(address);
-    else showToast(tr(aboutTexts.badAddress));
+    // The phone's browser or installer takes over the package download.
+    if (!address || !launchUrlDefault(address)) showToast(tr(aboutTexts.badAddress));
     if (!offer.needForceUpdate) setOffer(null);
   };
 
-  const openAgreement = async (pick: "csUrl" | "privacyUrl") => {
-    try {
-      const url = (await fetchAgreements())[pick];
-      if (url) openPage(url, redirectType.webPage);
-    } catch {
-      // The request runner has shown its toast.
-    }
-  };
+  const openAgreement = (kind: "user" | "privacy") =>
+    void openWebViewPage(agreementLinks(latestAgreements)[kind], tr(agreementTitles[kind]));
+  const line = tr(aboutTexts.agreementLine);
+  const linkTo = (kind: "user" | "privacy") =>
+    agreementLink(line, tr(agreementTitles[kind]), () => openAgreement(kind), {
+      spanBuilder: (word) => <AgreementWord text={word} onTap={() => openAgreement(kind)} />,
+    });
 
   return (
     <main
@@ -123,23 +127,14 @@ export function AboutPage() {
         overflow: "hidden",
         display: "flex",
         flexDirection: "column",
+        // The background sits below the content, not below the page.
+        isolation: "isolate",
       }}
     >
       <div style={{ position: "absolute", inset: 0, zIndex: -1 }}>
         <ImgZuvi />
       </div>
-      <header
-        style={{
-          height: w(44),
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
-          fontSize: sp(17),
-          fontWeight: 600,
-        }}
-      >
-        {tr(aboutTexts.title)}
-      </header>
+      {buildAppBar(() => popIfMounted(route), { title: tr(aboutTexts.title) })}
       <div style={{ display: "flex", justifyContent: "center", padding: `${w(32)} 0` }}>
         <AppLogo size={w(88)} />
       </div>
@@ -149,57 +144,22 @@ export function AboutPage() {
         value={<span data-testid="version-status">{statusText ? tr(statusText) : ""}</span>}
         onTap={() => void manualCheck()}
       />
-      <Row
-        label={tr(aboutTexts.personalInfo)}
-        arrow
-        onTap={() => openPage("/third_lib_list", redirectType.appPage)}
-      />
+      <Row label={tr(aboutTexts.personalInfo)} arrow onTap={() => void ThirdLibListRoute.with({}).push()} />
       <Row
         label={tr(aboutTexts.thirdPartySharing)}
         arrow
-        onTap={() => openPage("/third_info_list", redirectType.appPage)}
+        onTap={() => void ThirdInfoListRoute.with({}).push()}
       />
       <div style={{ flex: 1 }} />
-      <p style={{ textAlign: "center", fontSize: sp(12), color: "#999", paddingBottom: w(32) }}>
-        <button type="button" className="about-link" onClick={() => void openAgreement("csUrl")}>
-          {tr(aboutTexts.terms)}
-        </button>
-        <button type="button" className="about-link">
-          {tr(aboutTexts.and)}
-        </button>
-        <button type="button" className="about-link" onClick={() => void openAgreement("privacyUrl")}>
-          {tr(aboutTexts.privacy)}
-        </button>
-      </p>
-      <style>
-        {".about-link{background:none;border:none;padding:0;color:#999;font:inherit;cursor:pointer}"}
-      </style>
+      <div style={{ display: "flex", justifyContent: "center", padding: `0 ${w(16)} ${w(32)}` }}>
+        <AgreementLinkText
+          text={line}
+          links={[linkTo("user"), linkTo("privacy")]}
+          plainSpanBuilder={(word) => <AgreementWord text={word} />}
+        />
+      </div>
       {offer && (
         <UpdateDialog forced={offer.needForceUpdate} onConfirm={confirmUpdate} onClose={closeOffer} />
-      )}
-      {loading && (
-        <div
-          role="progressbar"
-          style={{
-            position: "absolute",
-            inset: 0,
-            display: "grid",
-            placeItems: "center",
-            background: "rgba(0,0,0,0.15)",
-          }}
-        >
-          <div
-            style={{
-              width: w(36),
-              height: w(36),
-              borderRadius: "50%",
-              border: "3px solid #fff",
-              borderTopColor: argb(colors.accent),
-              animation: "about-spin 0.8s linear infinite",
-            }}
-          />
-          <style>{"@keyframes about-spin{to{transform:rotate(360deg)}}"}</style>
-        </div>
       )}
     </main>
   );

@@ -17,8 +17,10 @@ export const aboutTexts = {
   ),
   confirmUpdate: tri("确认更新", "確認更新", "Confirm update"),
   notNow: tri("暂不更新", "暫不更新", "Not now"),
-  terms: tri("《用户服务协议》", "《用戶服務協議》", "Terms of Service"),
-  and: tri("和", "和", " and "),
-  privacy: tri("《隐私协议》", "《隱私協議》", "Privacy Policy"),
+  agreementLine: tri(
+    "《用户服务协议》和《隐私协议》",
+    "《用戶服務協議》和《隱私協議》",
+    "Terms of Service and Privacy Policy",
+  ),
   badAddress: tri("下载地址无效", "下載地址無效", "Invalid download address"),
 };

@@ -1,9 +1,8 @@
 /** Asks the backend whether a newer version exists. */
-import { atom } from "jotai";
 import { logInfo } from "#/lib/logging";
-import { rootStore } from "#/lib/root-store";
 import { apiClient } from "#/net/api-client";
 import { requestPostMap } from "#/net/request-helpers";
+import { whileLoading } from "#/views/toast/show-toast";
 
 export const versionCheckPath = "/api/systemsetting/v1/version/check";
 
@@ -15,9 +14,6 @@ export interface VersionCheckResult {
 
 export type VersionCheckOutcome =
   { kind: "data"; result: VersionCheckResult } | { kind: "error"; error: unknown; stack: string };
-
-/** True while a check that asked for the loading overlay runs. */
-export const versionCheckLoadingAtom = atom(false);
 
 /** Only the JSON value true counts as true. */
 export function parseVersionCheck(data: Record<string, unknown>): VersionCheckResult {
@@ -38,10 +34,8 @@ const failed = (error: unknown): VersionCheckOutcome => ({
 
 /** An answer without a version text ends as an error, like a failed request. */
 export async function checkVersion(showLoading = false): Promise<VersionCheckOutcome> {
-  if (showLoading) rootStore.set(versionCheckLoadingAtom, true);
-  const response = await requestPostMap(apiClient(), versionCheckPath).finally(() => {
-    if (showLoading) rootStore.set(versionCheckLoadingAtom, false);
-  });
+  const check = () => requestPostMap(apiClient(), versionCheckPath);
+  const response = await (showLoading ? whileLoading(check) : check());
   if (!response.isSuccess) return failed(response.error);
   const data = (response.content?.data ?? {}) as Record<string, unknown>;
   try {

@@ -5,9 +5,8 @@ import { appRouter } from "#/app/navigation/router-provider";
 import { SplashRoute, WebViewRoute } from "#/app/routes/route-table";
 import { type Tri, useTr } from "#/l10n/app-language";
 import { registerBackHandler } from "#/lib/back-stack";
+import { agreementLinks, agreementTitles, latestAgreementsAtom } from "#/services/auth/agreements";
 import { type AgreementLinkKind, parseAgreementSpans } from "./agreement-text-spans";
-import { agreementLinks } from "./agreements";
-import { latestAgreementsAtom } from "./agreements-provider";
 import { consentDialogAtom, type OpenConsentDialog } from "./consent-dialog-state";
 import {
   agreeLabel,
@@ -16,9 +15,7 @@ import {
   disagreeLabel,
   noticeText,
   noticeTitle,
-  privacyPolicyTitle,
   rejectAndExitLabel,
-  userAgreementTitle,
 } from "./consent-texts";
 import styles from "./privacy-consent.module.css";
 
@@ -95,7 +92,7 @@ function ConsentDialog({ dialog }: { dialog: OpenConsentDialog }) {
   const openAgreement = (link: AgreementLinkKind) => {
     const urls = agreementLinks(latest);
     const url = link === "user" ? urls.user : urls.privacy;
-    const title = tr(link === "user" ? userAgreementTitle : privacyPolicyTitle);
+    const title = tr(agreementTitles[link]);
     void WebViewRoute.with({ url, title }).push();
   };
 

@@ -23,6 +23,3 @@ export const noticeText = tri(
 export const agreeLabel = tri("同意", "同意", "Agree");
 export const disagreeLabel = tri("不同意", "不同意", "Disagree");
 export const rejectAndExitLabel = tri("拒绝并退出应用", "拒絕並退出應用", "Reject and exit app");
-
-export const userAgreementTitle = tri("《用户服务协议》", "《用戶服務協議》", "Terms of Service");
-export const privacyPolicyTitle = tri("《隐私协议》", "《隱私協議》", "Privacy Policy");

@@ -1,6 +1,6 @@
 import { atom } from "jotai";
+import { type AsyncValue, asyncData, asyncError, asyncLoading } from "#/lib/async-state";
 import type { AlbumSample } from "#/models/user-profile";
-import { type AsyncValue, asyncData, asyncError, asyncLoading } from "#/views/state/async-value";
 import { fetchUserAlbum, postAlbumPhotos } from "./api";
 
 /** The signed-in user's album; loaded when the album page opens. */

@@ -7,7 +7,7 @@ import { argb, sp, w } from "#/views/theme/units";
 import { showToast } from "#/views/toast/show-toast";
 import { type EditContentValues, editContentArgsOf } from "./edit-content-args";
 import { saveEditContent } from "./save-edit-content";
-import { characterCount, limitCharacters } from "./text-length";
+import { characterCount, limitTyping } from "./text-length";
 
 const texts = {
   defaultTitle: tri("编辑内容", "編輯內容", "Edit content"),
@@ -34,7 +34,8 @@ export function EditContentPage(props: PageProps<EditContentValues>) {
   const args = editContentArgsOf(props);
   const tr = useTr();
   const close = usePageResult<string>();
-  const [text, setText] = useState(() => limitCharacters(args.value, args.maxLength));
+  // The saved text is shown whole, even when it is longer than the limit.
+  const [text, setText] = useState(args.value);
   const saving = useRef(false);
   const mounted = useRef(true);
   useEffect(() => {
@@ -65,7 +66,7 @@ export function EditContentPage(props: PageProps<EditContentValues>) {
     autoFocus: true,
     placeholder: args.placeHolder || tr(texts.defaultHint),
     onChange: (event: { target: { value: string } }) =>
-      setText(limitCharacters(event.target.value, args.maxLength)),
+      setText(limitTyping(text, event.target.value, args.maxLength)),
     style: fieldStyle,
   };
 

@@ -4,10 +4,10 @@ import { serveTestApp } from "#/app/testing/connect-test-app";
 import { signInTestUser } from "#/app/testing/sign-in-test-user";
 import { rootStore } from "#/lib/root-store";
 import type { JsonObject } from "#/models/model-kit";
-import { loggedUserKey } from "#/services/auth/auth-service";
 import { currentUserData, currentUserProfileProvider } from "#/services/user-profile/current-user-profile";
 import { userProfilePath } from "#/services/user-profile/user-profile-api";
 import { readString, userKeyValueStore } from "#/storage/key-value-store";
+import { storeKeys } from "#/storage/store-keys";
 import { currentToastAtom, loadingOverlaysAtom } from "#/views/toast/show-toast";
 import { findHobbyGroup, hobbyGroupJson } from "../../../server/http/routes/content-edit";
 import { findUser } from "../../../server/http/routes/users";
@@ -47,7 +47,7 @@ describe("saving the edited text", () => {
     expect(after.nickname).toBe("  新名字 ");
     expect(after.intro).toBe(before.intro);
     expect(rootStore.get(currentUserProfileProvider)?.user?.nickname).toBe("  新名字 ");
-    expect(JSON.parse(readString(userKeyValueStore(), loggedUserKey)).nickname).toBe("  新名字 ");
+    expect(JSON.parse(readString(userKeyValueStore(), storeKeys.loggedUser.name)).nickname).toBe("  新名字 ");
   });
 
   it("hands a group's new name back only after the server accepted it", async () => {

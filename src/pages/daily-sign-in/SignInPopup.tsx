@@ -58,7 +58,7 @@ export function SignInPopup({ onSignIn, onClose }: Props) {
   useEffect(() => {
     void load();
   }, [load]);
-  const info = state.loading ? null : state.value;
+  const info = state.state === "data" ? state.value : null;
   return (
     <div className={styles.centre}>
       <div className={styles.box} data-sign-in-popup="">
@@ -71,7 +71,7 @@ export function SignInPopup({ onSignIn, onClose }: Props) {
             {...withoutStateViews}
           />
         </span>
-        {state.loading ? (
+        {state.state === "loading" ? (
           <span className={styles.spinner}>
             <ProgressRing size={w(28)} color="#222222" />
           </span>

@@ -3,7 +3,7 @@
  * are done, the streak and whether today is done; and the check-in itself.
  */
 import { localText, tri } from "#/l10n/app-language";
-import { asyncStateAtom } from "#/lib/async-state";
+import { asyncValueAtom } from "#/lib/async-state";
 import { defineModel, f, type ModelOf } from "#/models/model-kit";
 import { apiClient } from "#/net/api-client";
 import { requestGetData, requestPostParsed } from "#/net/request-helpers";
@@ -40,7 +40,7 @@ export function fetchSignInInfo(): Promise<SignInInfo> {
 }
 
 /** The check-in state; each view that shows it loads it afresh when it opens. */
-export const signInInfoProvider = asyncStateAtom(fetchSignInInfo);
+export const signInInfoProvider = asyncValueAtom(fetchSignInInfo);
 
 const checkedInText = tri("签到成功", "簽到成功", "Signed in successfully");
 

@@ -5,7 +5,9 @@ import { tri, useTr } from "#/l10n/app-language";
 import { isLoggedInProvider, logout } from "#/services/auth/auth-service";
 import { devSignIn } from "#/services/auth/dev-login";
 import { currentUserProvider } from "#/services/user-profile/current-user";
-import { devAgreementsAtom, loadDevAgreementsAtom } from "./dev-api-atoms";
+import { errorMessageOf } from "#/views/state/error-message";
+import { demoUserIds } from "./demo-users";
+import { devAgreements } from "./dev-api-atoms";
 
 const texts = {
   title: tri("接口调试", "介面調試", "API check"),
@@ -23,16 +25,14 @@ const texts = {
   open: tri("打开", "打開", "Open"),
 };
 
-const demoUserIds = [100001, 100002, 100003, 100004, 100005, 100007, 100008, 100009];
-
 /**
  * A development page: calls the agreement endpoint through the real, signed
  * client, signs in as a seeded user and opens any app path.
  */
 export function DevApiPage() {
   const t = useTr();
-  const state = useAtomValue(devAgreementsAtom);
-  const load = useSetAtom(loadDevAgreementsAtom);
+  const state = useAtomValue(devAgreements.state);
+  const load = useSetAtom(devAgreements.reload);
   const loggedIn = useAtomValue(isLoggedInProvider);
   const me = useAtomValue(currentUserProvider);
   const [userId, setUserId] = useState(demoUserIds[0] as number);
@@ -82,18 +82,18 @@ export function DevApiPage() {
         <button type="submit">{t(texts.open)}</button>
       </form>
       <h2>{t(texts.agreements)}</h2>
-      {state.status === "loading" && <p>{t(texts.loading)}</p>}
-      {state.status === "failed" && (
+      {state.state === "loading" && <p>{t(texts.loading)}</p>}
+      {state.state === "error" && (
         <p role="alert">
-          {t(texts.failed)}: {state.message}{" "}
+          {t(texts.failed)}: {errorMessageOf(state.error)}{" "}
           <button type="button" onClick={() => void load()}>
             {t(texts.retry)}
           </button>
         </p>
       )}
-      {state.status === "loaded" && (
+      {state.state === "data" && (
         <dl data-testid="agreements">
-          {Object.entries(state.agreements).map(([name, url]) => (
+          {Object.entries(state.value).map(([name, url]) => (
             <div key={name}>
               <dt>{name}</dt>
               <dd>{url}</dd>

@@ -1,5 +1,5 @@
 import { type Feature, lazyPage } from "#/app/feature";
-import { DevApiRoute, DevImRoute, DevMediaRoute } from "#/app/routes/route-table";
+import { DevApiRoute, DevChatsRoute, DevImRoute, DevMediaRoute } from "#/app/routes/route-table";
 
 /** Development pages; release builds show no entry to them. */
 export const devFeature: Feature = {
@@ -7,6 +7,7 @@ export const devFeature: Feature = {
   pages: [
     lazyPage(DevApiRoute, () => import("./DevApiPage").then((m) => m.DevApiPage)),
     lazyPage(DevImRoute, () => import("./im/DevImPage").then((m) => m.DevImPage)),
+    lazyPage(DevChatsRoute, () => import("./chats/DevChatsPage").then((m) => m.DevChatsPage)),
     lazyPage(DevMediaRoute, () => import("./media/DevMediaPage").then((m) => m.DevMediaPage)),
   ],
 };

@@ -1,5 +1,5 @@
 import { tri, useTr } from "#/l10n/app-language";
-import type { AsyncState } from "#/lib/async-state";
+import { type AsyncValue, shownValue } from "#/lib/async-state";
 import { RichContentView } from "#/views/rich-layout/RichContentView";
 import type { HomeCardLayout } from "./home-layout";
 import type { HomeCardsContent } from "./home-models";
@@ -10,21 +10,22 @@ const loadFailedText = tri("加载失败，点击重试", "載入失敗，點擊
 
 interface Props {
   layout: HomeCardLayout;
-  state: AsyncState<HomeCardsContent>;
+  state: AsyncValue<HomeCardsContent>;
   onRetry(): void;
 }
 
 /** Content first (so loaded cards stay through a reload or a later failure), then loading, error, nothing. */
-function chosenChild(state: AsyncState<HomeCardsContent>) {
-  if (state.value) return "content";
-  if (state.loading) return "loading";
-  if (state.error) return "error";
+function chosenChild(state: AsyncValue<HomeCardsContent>) {
+  if (shownValue(state)) return "content";
+  if (state.state === "loading") return "loading";
+  if (state.state === "error") return "error";
   return "empty";
 }
 
 export function HomeCardsView({ layout, state, onRetry }: Props) {
   const tr = useTr();
   const child = chosenChild(state);
+  const content = shownValue(state);
   return (
     <div className={styles.cardsBlock} style={{ height: layout.cardsExtent, paddingTop: layout.cardsTop }}>
       <div
@@ -33,9 +34,9 @@ export function HomeCardsView({ layout, state, onRetry }: Props) {
         data-testid={`home_cards_${child}`}
         style={{ height: layout.cardsHeight }}
       >
-        {child === "content" && state.value && (
+        {child === "content" && content && (
           <RichContentView
-            node={state.value.content}
+            node={content.content}
             tapInterceptor={(_context, redirect) => handleHomeCardTap(redirect)}
           />
         )}

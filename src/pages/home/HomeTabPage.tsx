@@ -2,8 +2,11 @@ import { useAtomValue, useSetAtom } from "jotai";
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
 import { voiceRoomStateProvider } from "#/app/feature-hooks";
 import { currentTabPathProvider } from "#/app/navigation/router-provider";
+import { PagePendantWrapper } from "#/app/shell/pendants/PagePendantWrapper";
 import { tri, useTr } from "#/l10n/app-language";
+import { shownValue } from "#/lib/async-state";
 import { rootStore } from "#/lib/root-store";
+import { AppPosition } from "#/services/tracking/app-position";
 import { trackExposureEvent } from "#/services/tracking/track-service";
 import { trackPointById } from "#/services/tracking/track-types";
 import { createBellVisualMode, disposeBellVisualMode } from "#/views/day-night/bell-visual-mode";
@@ -35,12 +38,21 @@ function playHomeSound(player: HTMLAudioElement, asset: string): void {
   player.play().catch(() => {});
 }
 
+/** The home tab with the server pendants of its position floating above it. */
+export function HomeTabPage() {
+  return (
+    <PagePendantWrapper position={AppPosition.homeAll}>
+      <HomeTabContent />
+    </PagePendantWrapper>
+  );
+}
+
 /**
  * The first tab: the night-sky bell area above, the home cards, then the
  * online recommend list, in one scroll that rests at one of three places.
  * The wind-bell layers and the recommend list come with their own features.
  */
-export function HomeTabPage() {
+function HomeTabContent() {
   const tr = useTr();
   const scrollRef = useRef<HTMLDivElement>(null);
   const videoRef = useRef<HTMLVideoElement>(null);
@@ -56,7 +68,7 @@ export function HomeTabPage() {
   const exposureReported = useRef(false);
 
   const unit = size.width / 375;
-  const cardsHeight = usableCardsHeight(cards.value?.cardsContentHeight) * unit;
+  const cardsHeight = usableCardsHeight(shownValue(cards)?.cardsContentHeight) * unit;
   const layout = useMemo(
     () => homeCardLayout(size.height, 0, 0, cardsHeight, unit),
     [size.height, cardsHeight, unit],

@@ -1,8 +1,8 @@
-import { asyncStateAtom } from "#/lib/async-state";
+import { asyncValueAtom } from "#/lib/async-state";
 import { fetchHomeCardsContent, fetchHomeRecommend } from "./api";
 
 /** The home cards' layout and height. */
-export const homeCardsContentApiProvider = asyncStateAtom(fetchHomeCardsContent);
+export const homeCardsContentApiProvider = asyncValueAtom(fetchHomeCardsContent);
 
 /** The user the tab bar recommends in a voice room (none when signed out or on failure). */
-export const homeBottomAvatarRecommendProvider = asyncStateAtom(fetchHomeRecommend);
+export const homeBottomAvatarRecommendProvider = asyncValueAtom(fetchHomeRecommend);

@@ -4,15 +4,17 @@
  */
 import { enterVoiceRoom, featureHooks } from "#/app/feature-hooks";
 import { goToMainGroupTab } from "#/app/navigation/router-provider";
-import { fireGlobalEvent } from "#/lib/events";
+import { fireGlobalEvent, GlobalEvent } from "#/lib/events";
 import { type RedirectData, redirectType } from "#/models/redirect-data";
 import { reportEvent } from "#/services/tracking/track-service";
 import { showToast } from "#/views/toast/show-toast";
 import { fetchRandomRoomId } from "./api";
 
 /** Asks the party tab to move its own tab bar to a sub-tab. */
-export class ShowGroupSubTabEvent {
-  constructor(readonly index: number) {}
+export class ShowGroupSubTabEvent extends GlobalEvent {
+  constructor(readonly index: number) {
+    super();
+  }
 }
 
 export const randomRoomEntrySource = 3009;

@@ -1,12 +1,6 @@
 import { atom } from "jotai";
+import { type AsyncValue, asyncData, asyncFailed, asyncLoading, asyncRefreshing } from "#/lib/async-state";
 import { RemoteListData } from "#/views/list/page-data";
-import {
-  type AsyncValue,
-  asyncData,
-  asyncFailed,
-  asyncLoading,
-  asyncRefreshing,
-} from "#/views/state/async-value";
 import { fetchKitItems, type KitItem } from "./kit-api";
 
 export interface KitListState {

@@ -5,13 +5,14 @@ import { currentAppLanguageAtom, pickText, type Tri, useTr } from "#/l10n/app-la
 import { registerBackHandler } from "#/lib/back-stack";
 import { logDebug, logWarning } from "#/lib/logging";
 import { rootStore } from "#/lib/root-store";
+import { agreementLinks } from "#/services/auth/agreements";
 import { appleSignInServiceProvider, googleSignInServiceProvider } from "#/services/auth/outside-sign-in";
 import { ProgressRing } from "#/views/loading/ProgressRing";
 import { useMountedRef } from "#/views/small/use-mounted";
+import { errorMessageOf } from "#/views/state/error-message";
 import { showToast } from "#/views/toast/show-toast";
 import { AgreementRow } from "./AgreementRow";
 import { trackAccountEvent, trackPoints } from "./account-tracking";
-import { privacyPolicyUrl, userAgreementUrl } from "./agreement-urls";
 import bgSplash from "./assets/bg_splash.svg";
 import splashEn from "./assets/en/splash.svg";
 import splashZh from "./assets/zh/splash.svg";
@@ -45,8 +46,8 @@ export function LoginPage() {
   const mounted = useMountedRef();
   const agreedRef = useRef(agreed);
   agreedRef.current = agreed;
-  const agreementsRef = useRef(ways.status === "loaded" ? ways.value.agreements : null);
-  agreementsRef.current = ways.status === "loaded" ? ways.value.agreements : null;
+  const agreementsRef = useRef(ways.state === "data" ? ways.value.agreements : null);
+  agreementsRef.current = ways.state === "data" ? ways.value.agreements : null;
 
   const oneTap = useRef<OneTapAttempt | null>(null);
   const flow = useMemo(
@@ -117,20 +118,17 @@ export function LoginPage() {
     [flow, openPhoneView, signInOutside],
   );
 
-  const agreementLinks = [
+  const agreementRowLinks = [
     {
       keyword: loginTexts.termsKeyword,
       onOpen: () =>
-        loginNavigation.openWebPage(
-          agreementsRef.current?.csUrl || userAgreementUrl(),
-          t(loginTexts.termsKeyword),
-        ),
+        loginNavigation.openWebPage(agreementLinks(agreementsRef.current).user, t(loginTexts.termsKeyword)),
     },
     {
       keyword: loginTexts.privacyKeyword,
       onOpen: () =>
         loginNavigation.openWebPage(
-          agreementsRef.current?.privacyUrl || privacyPolicyUrl(),
+          agreementLinks(agreementsRef.current).privacy,
           t(loginTexts.privacyKeyword),
         ),
     },
@@ -148,21 +146,21 @@ export function LoginPage() {
         <>
           <img className={styles.splashPicture} src={splashByLanguage[language]} alt="" />
           <div className={styles.waysArea}>
-            {ways.status === "loading" && <ProgressRing size="36px" color="#222" />}
-            {ways.status === "failed" && (
+            {ways.state === "loading" && <ProgressRing size="36px" color="#222" />}
+            {ways.state === "error" && (
               <div className={styles.centered} role="alert">
-                <p>{ways.message}</p>
+                <p>{errorMessageOf(ways.error)}</p>
                 <button type="button" className={styles.outlined} onClick={() => void refetchWays("fetch")}>
                   {t(loginTexts.retry)}
                 </button>
               </div>
             )}
-            {ways.status === "loaded" && <LoginWaysView data={ways.value} actions={actions} />}
+            {ways.state === "data" && <LoginWaysView data={ways.value} actions={actions} />}
             <AgreementRow
               agreed={agreed}
               onToggle={() => setAgreed(!agreed)}
               text={loginTexts.agreement}
-              links={agreementLinks}
+              links={agreementRowLinks}
             />
           </div>
         </>

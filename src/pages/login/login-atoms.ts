@@ -1,26 +1,23 @@
 import { atom } from "jotai";
+import { type AsyncValue, asyncData, asyncError, asyncLoading } from "#/lib/async-state";
 import type { JsonObject } from "#/models/model-kit";
 import { apiClient } from "#/net/api-client";
 import { httpResponseMessage } from "#/net/http-response";
 import { requestGetResponse } from "#/net/request-helpers";
-import { agreementsStoreKey } from "#/services/auth/agreements";
 import type { LoginTypeName } from "#/services/auth/login-type";
-import { appKeyValueStore, saveValue } from "#/storage/key-value-store";
+import { saveKey, storeKeys } from "#/storage/store-keys";
 import { LoginWayData } from "./login-way-data";
 
 export const loginSettingPath = "/api/user/v2/login/setting";
 
-export type LoadState<T> =
-  { status: "loading" } | { status: "failed"; message: string } | { status: "loaded"; value: T };
-
 /** The stored agreements follow every answer that carries them, before the answer is read. */
 function parseLoginSetting(data: JsonObject): LoginWayData {
   if (data.agreement !== null && typeof data.agreement === "object")
-    saveValue(appKeyValueStore(), agreementsStoreKey, data.agreement);
+    saveKey(storeKeys.agreements, data.agreement as JsonObject);
   return LoginWayData.fromJson(data);
 }
 
-const loginWaysState = atom<LoadState<LoginWayData>>({ status: "loading" });
+const loginWaysState = atom<AsyncValue<LoginWayData>>(asyncLoading<LoginWayData>());
 
 /**
  * The login ways the server offers. Fetched whenever a login page starts
@@ -29,14 +26,15 @@ const loginWaysState = atom<LoadState<LoginWayData>>({ status: "loading" });
 export const loginWaysProvider = atom(
   (get) => get(loginWaysState),
   async (_get, set, action: "fetch" | "forget") => {
-    set(loginWaysState, { status: "loading" });
+    set(loginWaysState, asyncLoading<LoginWayData>());
     if (action === "forget") return;
     const response = await requestGetResponse(apiClient(), loginSettingPath, parseLoginSetting);
+    // A failure carries the answer's own message, shown as it is.
     set(
       loginWaysState,
       response.isSuccess && response.value
-        ? { status: "loaded", value: response.value }
-        : { status: "failed", message: httpResponseMessage(response) },
+        ? asyncData(response.value)
+        : asyncError<LoginWayData>(httpResponseMessage(response)),
     );
   },
 );
@@ -51,9 +49,3 @@ loginLoadingProvider.onMount = (set) => () => set(false);
 
 /** The way of the last successful login in this run of the app; the sign-up events name it. */
 export const lastLoginTypeAtom = atom<LoginTypeName>("phone");
-
-/** Set when the sign-up pages were entered; the home shell reports it once. */
-export const enteredSignUpAtom = atom(false);
-
-/** Set when sign-up and saving the session succeeded; read once after sign-in. */
-export const justSignedUpAtom = atom(false);

@@ -1,4 +1,5 @@
 import { tri } from "#/l10n/app-language";
+import { agreementTitles } from "#/services/auth/agreements";
 
 export const loginTexts = {
   phoneLogin: tri("手机号登录", "手機號登錄", "Phone Login"),
@@ -10,8 +11,8 @@ export const loginTexts = {
     "登錄即表示同意《用戶服務協議》和《隱私協議》",
     "By logging in, you agree to the Terms of Service and Privacy Policy",
   ),
-  termsKeyword: tri("《用户服务协议》", "《用戶服務協議》", "Terms of Service"),
-  privacyKeyword: tri("《隐私协议》", "《隱私協議》", "Privacy Policy"),
+  termsKeyword: agreementTitles.user,
+  privacyKeyword: agreementTitles.privacy,
   retry: tri("重试", "重試", "Retry"),
   back: tri("返回", "返回", "Back"),
   google: tri("Google 登录", "Google 登入", "Sign in with Google"),

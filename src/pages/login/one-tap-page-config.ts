@@ -1,7 +1,6 @@
 import type { Tri } from "#/l10n/app-language";
 import type { OneTapAuthPageConfig } from "#/platform/one-tap-login/one-tap-login";
-import type { Agreements } from "#/services/auth/agreements";
-import { privacyPolicyUrl, userAgreementUrl } from "./agreement-urls";
+import { type Agreements, agreementLinks } from "#/services/auth/agreements";
 import { loginTexts } from "./login-texts";
 
 /** The carrier's authorisation page as this app wants it drawn. */
@@ -10,6 +9,7 @@ export function buildOneTapPageConfig(
   text: (t: Tri) => string,
 ): OneTapAuthPageConfig {
   const buttonY = 479;
+  const links = agreementLinks(agreements);
   return {
     backgroundImage: "background",
     logo: { image: "splash", width: 375, height: 375, y: 0 },
@@ -42,8 +42,8 @@ export function buildOneTapPageConfig(
     },
     terms: {
       items: [
-        { title: text(loginTexts.termsKeyword), url: agreements?.csUrl || userAgreementUrl() },
-        { title: text(loginTexts.privacyKeyword), url: agreements?.privacyUrl || privacyPolicyUrl() },
+        { title: text(loginTexts.termsKeyword), url: links.user },
+        { title: text(loginTexts.privacyKeyword), url: links.privacy },
       ],
       bookTitleMarks: true,
       before: text(loginTexts.oneTapBefore),

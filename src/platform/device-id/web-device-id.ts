@@ -1,6 +1,5 @@
-import { appKeyValueStore, readString, saveValue } from "#/storage/key-value-store";
+import { readKey, saveKey, storeKeys } from "#/storage/store-keys";
 
-const webDeviceIdKey = "web_device_id";
 let memo = "";
 
 /**
@@ -9,17 +8,16 @@ let memo = "";
  */
 export function webDeviceId(): string {
   if (memo) return memo;
-  const store = appKeyValueStore();
-  const stored = readString(store, webDeviceIdKey);
+  const stored = readKey(storeKeys.webDeviceId);
   if (stored) {
     memo = stored;
     return stored;
   }
   const made = `web-${crypto.randomUUID()}`;
-  saveValue(store, webDeviceIdKey, made);
+  saveKey(storeKeys.webDeviceId, made);
   // Only kept for the process when it could be stored, so an id made before
   // the stores open does not differ from the one read after.
-  if (readString(store, webDeviceIdKey) === made) memo = made;
+  if (readKey(storeKeys.webDeviceId) === made) memo = made;
   return made;
 }
 

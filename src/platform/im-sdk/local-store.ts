@@ -1,4 +1,5 @@
-import Dexie, { type EntityTable } from "dexie";
+import type { Dexie, EntityTable } from "dexie";
+import { openIndexedDatabase } from "#/storage/indexed-database";
 import type { ImMessage } from "./im-types";
 
 interface LocalCustomDataRow {
@@ -16,43 +17,38 @@ interface LocalMessageRow {
   message: ImMessage;
 }
 
-interface DraftRow {
-  key: string;
-  draftText: string;
+/**
+ * What the IM layer keeps on the device: each message's local custom data
+ * and messages inserted only locally. Its own database, apart from the app's.
+ */
+interface LocalTables {
+  localCustomData: EntityTable<LocalCustomDataRow, "msgID">;
+  localMessages: EntityTable<LocalMessageRow, "msgID">;
 }
 
-/**
- * What the IM layer keeps on the device: each message's local custom data,
- * messages inserted only locally, and conversation drafts. Its own database,
- * apart from the app's.
- */
 export class ImSdkLocalStore {
-  private readonly db: Dexie & {
-    localCustomData: EntityTable<LocalCustomDataRow, "msgID">;
-    localMessages: EntityTable<LocalMessageRow, "msgID">;
-    drafts: EntityTable<DraftRow, "key">;
-  };
+  private readonly opened: Promise<Dexie & LocalTables>;
 
   constructor(name = "im-sdk-local") {
-    this.db = new Dexie(name) as typeof this.db;
-    this.db.version(1).stores({
-      localCustomData: "msgID",
-      localMessages: "msgID, [owner+conversationID]",
-      drafts: "key",
-    });
+    this.opened = openIndexedDatabase<LocalTables>(
+      name,
+      { localCustomData: "msgID", localMessages: "msgID, [owner+conversationID]", drafts: "key" },
+      // Drafts moved to the server, with their conversations.
+      [{ drafts: null }],
+    );
   }
 
   async localCustomData(msgID: string): Promise<string | undefined> {
-    return (await this.db.localCustomData.get(msgID))?.data;
+    return (await (await this.opened).localCustomData.get(msgID))?.data;
   }
 
   async setLocalCustomData(msgID: string, data: string): Promise<void> {
-    await this.db.localCustomData.put({ msgID, data });
+    await (await this.opened).localCustomData.put({ msgID, data });
   }
 
   async insertLocalMessage(owner: string, conversationID: string, message: ImMessage): Promise<void> {
     const msgID = message.msgID ?? "";
-    await this.db.localMessages.put({
+    await (await this.opened).localMessages.put({
       msgID,
       owner,
       conversationID,
@@ -62,32 +58,23 @@ export class ImSdkLocalStore {
   }
 
   async localMessages(owner: string, conversationID: string): Promise<ImMessage[]> {
-    const rows = await this.db.localMessages.where({ owner, conversationID }).toArray();
+    const rows = await (await this.opened).localMessages.where({ owner, conversationID }).toArray();
     return rows.map((row) => row.message);
   }
 
   async findLocalMessage(msgID: string): Promise<ImMessage | undefined> {
-    return (await this.db.localMessages.get(msgID))?.message;
+    return (await (await this.opened).localMessages.get(msgID))?.message;
   }
 
   async deleteMessage(msgID: string): Promise<void> {
-    await this.db.transaction("rw", this.db.localMessages, this.db.localCustomData, async () => {
-      await this.db.localMessages.delete(msgID);
-      await this.db.localCustomData.delete(msgID);
+    const db = await this.opened;
+    await db.transaction("rw", db.localMessages, db.localCustomData, async () => {
+      await db.localMessages.delete(msgID);
+      await db.localCustomData.delete(msgID);
     });
   }
 
-  async draft(owner: string, conversationID: string): Promise<string | undefined> {
-    return (await this.db.drafts.get(`${owner}|${conversationID}`))?.draftText;
-  }
-
-  async setDraft(owner: string, conversationID: string, draftText: string | null): Promise<void> {
-    const key = `${owner}|${conversationID}`;
-    if (draftText === null) await this.db.drafts.delete(key);
-    else await this.db.drafts.put({ key, draftText });
-  }
-
   close(): void {
-    this.db.close();
+    void this.opened.then((db) => db.close());
   }
 }

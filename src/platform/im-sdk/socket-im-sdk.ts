@@ -50,8 +50,9 @@ export interface SocketImSdkOptions extends ConnectionOptions {
 
 /**
  * The IM layer over the backend's IM server. Messages made by the create
- * operations wait here until they are sent; local custom data, local-only
- * messages and drafts live in IndexedDB.
+ * operations wait here until they are sent; local custom data and
+ * local-only messages live in IndexedDB, drafts on the server with the
+ * conversation (so every device of the user shows them).
  */
 export class SocketImSdk implements ImSdk {
   private readonly connection: ImConnection;
@@ -72,9 +73,9 @@ export class SocketImSdk implements ImSdk {
     this.local = options.localStore ?? new ImSdkLocalStore();
     this.connection = new ImConnection(options, {
       onConnecting: () => this.sdkListener?.onConnecting?.(),
+      // Connect success is reported once the session can be used: after the login on it.
       onOpen: (reconnected) => {
         if (reconnected) void this.resumeSession();
-        else this.sdkListener?.onConnectSuccess?.();
       },
       onDropped: (code, reason) => this.sdkListener?.onConnectFailed?.(code, reason),
       onEvent: (frame) => {
@@ -100,6 +101,7 @@ export class SocketImSdk implements ImSdk {
     this.credentials = { userID, userSig };
     this.loginUser = userID;
     if (!this.foreground) void this.connection.request("appState", { foreground: false });
+    this.sdkListener?.onConnectSuccess?.();
     return imOk();
   }
 
@@ -268,8 +270,14 @@ export class SocketImSdk implements ImSdk {
     return imOk(await Promise.all(found.map((m) => this.withLocalData(m))));
   }
 
+  /** Receipts go for the messages found; none found answers the lookup's failure. */
   async sendMessageReadReceipts(msgIDs: string[]): Promise<ImResult> {
-    const result = await this.connection.request("readReceipts", { msgIDs });
+    const found = await this.findMessages(msgIDs);
+    if (found.code !== 0 || !found.data) return { code: found.code, desc: found.desc };
+    const cloudIds = found.data.flatMap((m) =>
+      m.msgID && !m.msgID.startsWith(localIdPrefix) ? [m.msgID] : [],
+    );
+    const result = await this.connection.request("readReceipts", { msgIDs: cloudIds });
     return { code: result.code, desc: result.desc };
   }
 
@@ -332,7 +340,7 @@ export class SocketImSdk implements ImSdk {
       count,
     });
     if (result.code !== 0 || !result.data) return { code: result.code, desc: result.desc };
-    const list = await Promise.all(result.data.list.map((c) => this.withDraft(c)));
+    const list = await Promise.all(result.data.list.map((c) => this.withLocalLastMessage(c)));
     return imOk({
       conversationList: list,
       nextSeq: String(result.data.nextSeq),
@@ -343,7 +351,7 @@ export class SocketImSdk implements ImSdk {
   async getConversation(conversationID: string): Promise<ImResult<ImConversation>> {
     const result = await this.connection.request("conversation", { conversationID });
     if (result.code !== 0 || !result.data) return { code: result.code, desc: result.desc };
-    return imOk(await this.withDraft(result.data));
+    return imOk(await this.withLocalLastMessage(result.data));
   }
 
   async deleteConversation(conversationID: string): Promise<ImResult> {
@@ -379,8 +387,8 @@ export class SocketImSdk implements ImSdk {
   async setConversationDraft(conversationID: string, draftText: string | null): Promise<ImResult> {
     if (!isConversationId(conversationID))
       return imFailure(imErrorCodes.invalidParameter, "invalid parameter");
-    await this.local.setDraft(this.loginUser, conversationID, draftText);
-    return imOk();
+    const result = await this.connection.request("setDraft", { conversationID, draftText });
+    return { code: result.code, desc: result.desc };
   }
 
   async joinGroup(groupID: string, _message: string): Promise<ImResult> {
@@ -429,12 +437,9 @@ export class SocketImSdk implements ImSdk {
     return data === undefined ? message : { ...message, localCustomData: data };
   }
 
-  private async withDraft(conversation: ImConversation): Promise<ImConversation> {
-    const draftText = await this.local.draft(this.loginUser, conversation.conversationID);
-    const lastMessage = conversation.lastMessage
-      ? await this.withLocalData(conversation.lastMessage)
-      : undefined;
-    return { ...conversation, draftText, lastMessage };
+  private async withLocalLastMessage(conversation: ImConversation): Promise<ImConversation> {
+    if (!conversation.lastMessage) return conversation;
+    return { ...conversation, lastMessage: await this.withLocalData(conversation.lastMessage) };
   }
 
   /** After a dropped socket came back: log in again with the kept credentials. */
@@ -496,7 +501,9 @@ export class SocketImSdk implements ImSdk {
       }
       case "newConversation":
       case "conversationChanged": {
-        const list = await Promise.all((frame.data as ImConversation[]).map((c) => this.withDraft(c)));
+        const list = await Promise.all(
+          (frame.data as ImConversation[]).map((c) => this.withLocalLastMessage(c)),
+        );
         for (const listener of conversations)
           if (frame.name === "newConversation") listener.onNewConversation?.(list);
           else listener.onConversationChanged?.(list);

@@ -51,6 +51,7 @@ export interface WireRequests {
   conversation: { args: { conversationID: string }; data: ImConversation };
   deleteConversation: { args: { conversationID: string }; data: undefined };
   cleanUnread: { args: { conversationID: string }; data: undefined };
+  setDraft: { args: { conversationID: string; draftText: string | null }; data: undefined };
   totalUnread: { args: { conversationType?: number }; data: { count: number } };
   joinGroup: { args: { groupID: string }; data: undefined };
   quitGroup: { args: { groupID: string }; data: undefined };

@@ -3,7 +3,7 @@
  * new browsing context without access back to the app ("noopener"); any
  * other scheme (javascript:, data:, file:, intent: …) is refused and logged.
  */
-import { logWarning } from "#/lib/logging";
+import { appendDebugLog, logWarning } from "#/lib/logging";
 
 const allowedSchemes = new Set(["http:", "https:"]);
 
@@ -24,4 +24,16 @@ export function launchExternalUrl(uri: URL): boolean {
   }
   openWindow(uri.href, "_blank", "noopener");
   return true;
+}
+
+/** Opens an address given as text outside the app; false when it is no address or is refused. */
+export function launchUrlDefault(address: string): boolean {
+  let uri: URL;
+  try {
+    uri = new URL(address);
+  } catch (error) {
+    appendDebugLog(`launchUrl error: ${error}`);
+    return false;
+  }
+  return launchExternalUrl(uri);
 }

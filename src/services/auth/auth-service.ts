@@ -5,27 +5,23 @@
  * the session without a network call; signing out deletes both secrets. Every change of the session goes through
  * `applySessionChange`, which tells the registered session listeners.
  */
+
 import { atom } from "jotai";
 import { logError } from "#/lib/logging";
 import { rootStore } from "#/lib/root-store";
 import { isJsonObject, type JsonObject } from "#/models/model-kit";
 import { User } from "#/models/user";
 import type { ApiSession } from "#/net/api-session";
-import {
-  closeUserKeyValueStore,
-  openUserKeyValueStore,
-  readJson,
-  saveValue,
-  userKeyValueStore,
-} from "#/storage/key-value-store";
+import { closeUserKeyValueStore, openUserKeyValueStore } from "#/storage/key-value-store";
 import { secureStore } from "#/storage/secure-store";
+import { readKey, saveKey, storeKeys } from "#/storage/store-keys";
 import { startGlobalGroupSubscription } from "./global-groups";
 import { Im, LoginInfo, loginInfoFromJson, Token } from "./login-info";
 import { signOutOutsideAccount } from "./outside-sign-in";
 import { notifySession } from "./session-listeners";
 
 export const accountTokenKey = "account_token";
-export const loggedUserKey = "logged_user_key";
+/** The IM credentials are a secret: they live in the secure store, beside the tokens. */
 export const loggedUserImKey = "logged_user_im_key";
 
 /** The current session; null while signed out. */
@@ -92,8 +88,6 @@ function applySessionChange(next: LoginInfo | null): void {
   else notifySession.signedIn(next);
 }
 
-const isObject = (value: unknown) => isJsonObject(value) && Object.keys(value).length > 0;
-
 /** Restores the stored session; a session that cannot be read completely leaves the app signed out. */
 export async function loadAccount(): Promise<void> {
   const stored = await secureStore().read(accountTokenKey);
@@ -105,10 +99,10 @@ export async function loadAccount(): Promise<void> {
     const userId = typeof json.userId === "string" ? json.userId : "";
     if (!token.accessToken || !userId) return;
     openUserStore(userId);
-    const user = readJson<JsonObject | null>(userKeyValueStore(), loggedUserKey, null, isObject);
+    const user = readKey(storeKeys.loggedUser);
     const imText = await secureStore().read(loggedUserImKey);
     const im: unknown = imText === null ? null : JSON.parse(imText);
-    if (!user || !isObject(im)) return;
+    if (!user || !isJsonObject(im) || Object.keys(im).length === 0) return;
     applySessionChange(
       LoginInfo.create({
         token,
@@ -130,7 +124,7 @@ export async function saveLoginInfo(info: LoginInfo): Promise<boolean> {
   await secureStore().write(accountTokenKey, storedTokenJson(token, user.userId));
   await secureStore().write(loggedUserImKey, JSON.stringify(Im.toJson(im)));
   openUserStore(userId);
-  saveValue(userKeyValueStore(), loggedUserKey, User.toJson(user));
+  saveKey(storeKeys.loggedUser, User.toJson(user));
   applySessionChange(info);
   return true;
 }

@@ -9,6 +9,7 @@ import {
   userKeyValueStore,
 } from "#/storage/key-value-store";
 import { secureStore, webCryptoSecureStore } from "#/storage/secure-store";
+import { storeKeys } from "#/storage/store-keys";
 import { heartbeatsOf } from "../../../server/http/routes/account";
 import {
   accountTokenKey,
@@ -16,7 +17,6 @@ import {
   lastLoginResultAtom,
   loadAccount,
   loggedUserImKey,
-  loggedUserKey,
   logout,
   saveLoginInfo,
   updateToken,
@@ -75,7 +75,11 @@ describe("restoring the stored session", () => {
       "",
     ],
     ["missing IM record", () => secureStore().delete(loggedUserImKey), "100001"],
-    ["empty user record", async () => saveValue(userKeyValueStore(), loggedUserKey, {}), "100001"],
+    [
+      "empty user record",
+      async () => saveValue(userKeyValueStore(), storeKeys.loggedUser.name, {}),
+      "100001",
+    ],
   ];
   it.each(exits)("%s: the app starts signed out", async (_, spoil, openStoreAfter) => {
     await storeSession();

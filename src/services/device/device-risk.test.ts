@@ -15,11 +15,11 @@ import {
   resetKeyValueStoresForTest,
   saveValue,
 } from "#/storage/key-value-store";
+import { storeKeys } from "#/storage/store-keys";
 import {
   callbackWaitMs,
   currentDeviceRiskId,
   deviceRiskState,
-  hasSavedSmIdKey,
   initDeviceRiskSdk,
   resetDeviceRiskForTest,
   retryDelayMs,
@@ -59,7 +59,7 @@ describe("device-risk SDK start", () => {
     expect(sdk.createdWith).toHaveLength(1);
     expect(sdk.createdWith[0]).toMatchObject({ appId: "zuvi", useHttps: true });
     expect(currentDeviceRiskId()).toBe("SERVER-1");
-    expect(readBool(appKeyValueStore(), hasSavedSmIdKey)).toBe(true);
+    expect(readBool(appKeyValueStore(), storeKeys.hasSavedSmId.name)).toBe(true);
     await vi.waitFor(() => expect(commonHeaders["Shumei-Device-Id"]).toBe("SERVER-1"));
     expect(commonHeaders["Solar-Distinct-Id"]).toBe("distinct-1");
   });
@@ -76,7 +76,7 @@ describe("device-risk SDK start", () => {
   });
 
   it("after an earlier success an error retries every 5 s, numbering the attempts, until a success resets it", async () => {
-    saveValue(appKeyValueStore(), hasSavedSmIdKey, true);
+    saveValue(appKeyValueStore(), storeKeys.hasSavedSmId.name, true);
     sdk.behave({ mode: "error", errorCode: 9, fallbackId: "NOT-USED" });
     const first = initDeviceRiskSdk();
     await vi.advanceTimersByTimeAsync(1);

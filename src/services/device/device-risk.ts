@@ -11,11 +11,10 @@
 
 import { logDebug, logError, logWarning } from "#/lib/logging";
 import { deviceRiskSdk } from "#/platform/device-risk/browser-device-risk";
-import { appKeyValueStore, readBool, saveValue } from "#/storage/key-value-store";
+import { readKey, saveKey, storeKeys } from "#/storage/store-keys";
 import { refreshAnalyticsHeaders } from "./device-headers";
 import { sdkSettings } from "./sdk-settings";
 
-export const hasSavedSmIdKey = "has_saved_sm_id";
 export const retryDelayMs = 5000;
 export const callbackWaitMs = 5000;
 
@@ -92,7 +91,7 @@ class DeviceRiskService {
   }
 
   private onSuccess(serverId: string): void {
-    saveValue(appKeyValueStore(), hasSavedSmIdKey, true);
+    saveKey(storeKeys.hasSavedSmId, true);
     this.deviceId = serverId;
     this.resetRetry();
     void refreshAnalyticsHeaders(this.deviceId);
@@ -104,7 +103,7 @@ class DeviceRiskService {
 
   private onError(code: unknown): void {
     logError(`${tag} SDK 初始化失败，错误码:${code}`);
-    if (readBool(appKeyValueStore(), hasSavedSmIdKey)) {
+    if (readKey(storeKeys.hasSavedSmId)) {
       this.fail();
       return;
     }

@@ -3,7 +3,8 @@
  * is written in one transaction once its whole body is in hand, so a
  * download that breaks off leaves nothing that could pass for a file.
  */
-import Dexie, { type Table } from "dexie";
+import type { Table } from "dexie";
+import { openIndexedDatabase } from "#/storage/indexed-database";
 
 interface StoredFile {
   path: string;
@@ -11,42 +12,34 @@ interface StoredFile {
   size: number;
 }
 
-class DownloadedFilesDb extends Dexie {
-  files!: Table<StoredFile, string>;
-  constructor() {
-    super("downloaded-files");
-    this.version(1).stores({ files: "path" });
-  }
-}
-
-let db: DownloadedFilesDb | null = null;
-const files = () => {
-  db ??= new DownloadedFilesDb();
-  return db.files;
+let db: Promise<{ files: Table<StoredFile, string> }> | null = null;
+const files = async () => {
+  db ??= openIndexedDatabase<{ files: Table<StoredFile, string> }>("downloaded-files", { files: "path" });
+  return (await db).files;
 };
 
 /** The stored file's size in bytes, or null when there is none. */
 export async function storedFileSize(path: string): Promise<number | null> {
-  const file = await files().get(path);
+  const file = await (await files()).get(path);
   return file ? file.size : null;
 }
 
 export async function fileExists(path: string): Promise<boolean> {
-  return (await files().where("path").equals(path).count()) > 0;
+  return (await (await files()).where("path").equals(path).count()) > 0;
 }
 
 export async function writeStoredFile(path: string, bytes: Uint8Array): Promise<void> {
-  await files().put({ path, bytes, size: bytes.byteLength });
+  await (await files()).put({ path, bytes, size: bytes.byteLength });
 }
 
 export async function readStoredFile(path: string): Promise<Uint8Array | null> {
-  return (await files().get(path))?.bytes ?? null;
+  return (await (await files()).get(path))?.bytes ?? null;
 }
 
 export async function deleteStoredFile(path: string): Promise<void> {
-  await files().delete(path);
+  await (await files()).delete(path);
 }
 
 export async function clearStoredFilesForTest(): Promise<void> {
-  await files().clear();
+  await (await files()).clear();
 }

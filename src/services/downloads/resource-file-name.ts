@@ -1,8 +1,9 @@
-import forge from "node-forge";
+import { md5 } from "@noble/hashes/legacy.js";
+import { bytesToHex, utf8ToBytes } from "@noble/hashes/utils.js";
 
 /** The MD5 of the URL's UTF-8 bytes, 32 lowercase hexadecimal digits. */
 export function resourceFileName(url: string): string {
-  return forge.md.md5.create().update(forge.util.encodeUtf8(url)).digest().toHex();
+  return bytesToHex(md5(utf8ToBytes(url)));
 }
 
 export const giftEffectFolder = "giftVideo";

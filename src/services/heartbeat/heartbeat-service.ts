@@ -5,7 +5,6 @@
  * order; beats do not wait for each other.
  */
 
-import { atom } from "jotai";
 import { logDebug, logWarning } from "#/lib/logging";
 import { rootStore } from "#/lib/root-store";
 import { SerialLock } from "#/lib/serial-lock";
@@ -107,9 +106,6 @@ export const heartbeatSessionListener: SessionListener & ImSessionListener = {
   onImLoggedIn: () => void heartbeatService().startHeartbeat(),
   onSignedOut: (ended) => void heartbeatService().stopHeartbeatOffline(ended?.token?.accessToken ?? null),
 };
-
-/** Hands out the one process-wide heartbeat service. */
-export const heartbeatServiceProvider = atom(() => heartbeatService());
 
 /**
  * The heartbeat's status for a lifecycle change: foreground when the app is

@@ -1,4 +1,5 @@
-import Dexie, { type EntityTable } from "dexie";
+import type { Dexie, EntityTable } from "dexie";
+import { openIndexedDatabase } from "#/storage/indexed-database";
 
 /** The local data of one message, kept by message id. */
 export interface MessageLocalData {
@@ -8,7 +9,11 @@ export interface MessageLocalData {
   data: string;
 }
 
-export type ImObjectStore = Dexie & { messageLocalData: EntityTable<MessageLocalData, "id"> };
+interface ImObjectTables {
+  messageLocalData: EntityTable<MessageLocalData, "id">;
+}
+
+export type ImObjectStore = Dexie & ImObjectTables;
 
 let opening: Promise<ImObjectStore> | null = null;
 
@@ -18,8 +23,7 @@ let opening: Promise<ImObjectStore> | null = null;
  */
 export function openImObjectStore(name = "im-object-store"): Promise<ImObjectStore> {
   opening ??= (async () => {
-    const db = new Dexie(name) as ImObjectStore;
-    db.version(1).stores({ messageLocalData: "++id, &messageId" });
+    const db = await openIndexedDatabase<ImObjectTables>(name, { messageLocalData: "++id, &messageId" });
     await db.open();
     return db;
   })().catch((error) => {

@@ -4,4 +4,4 @@ export type { ImConfig, ImConnectionListener } from "./im-service";
 export type { ConversationCountListener, ConversationListener, MessageListener } from "./listener-services";
 export { CallbackMessageListener } from "./listener-services";
 export { MsgEntity } from "./msg-entity";
-export { deleteImMessages, sendImMessage } from "./send/send-im-message";
+export { deleteImMessages, revokeImMessage, sendImMessage } from "./send/send-im-message";

@@ -43,6 +43,20 @@ function isTrustworthy(entity: MsgEntity): boolean {
   return true;
 }
 
+/** Runs steps one after the other, so events that need an asynchronous wrap keep their arrival order. */
+class EventQueue {
+  private tail: Promise<void> = Promise.resolve();
+
+  run(step: () => void | Promise<void>): void {
+    this.tail = this.tail.then(step).catch(() => {});
+  }
+
+  /** Resolves once every step queued so far has run. */
+  idle(): Promise<void> {
+    return this.tail;
+  }
+}
+
 /**
  * Turns the SDK's message callbacks into app events for every registered
  * listener. Events are wrapped one after the other, so listeners see them
@@ -50,20 +64,21 @@ function isTrustworthy(entity: MsgEntity): boolean {
  */
 export class MessageListenerService {
   private readonly listeners = new ListenerList<MessageListener>();
-  private queue: Promise<void> = Promise.resolve();
+  private readonly queue = new EventQueue();
 
   constructor(sdk: ImSdk) {
+    const inOrder = (step: () => void | Promise<void>) => this.queue.run(step);
     sdk.addAdvancedMsgListener({
       onRecvNewMessage: (message) => this.wrapThen(message, (entity, l) => l.onNewMessage?.(entity)),
       onRecvMessageModified: (message) =>
         this.wrapThen(message, (entity, l) => l.onMessageModified?.(entity)),
       onRecvMessageRevoked: (msgID) =>
-        this.inOrder(() => this.notifyImListeners((l) => l.onMessageRevoked?.(msgID))),
+        inOrder(() => this.notifyImListeners((l) => l.onMessageRevoked?.(msgID))),
       onRecvC2CReadReceipt: (receipts) =>
-        this.inOrder(() => this.notifyImListeners((l) => l.onReadReceipts?.(receipts))),
+        inOrder(() => this.notifyImListeners((l) => l.onReadReceipts?.(receipts))),
       onRecvMessageReadReceipts: (receipts) =>
-        this.inOrder(() => this.notifyImListeners((l) => l.onReadReceipts?.(receipts))),
-      onSendMessageProgress: () => this.inOrder(() => this.notifyImListeners((l) => l.onSendProgress?.())),
+        inOrder(() => this.notifyImListeners((l) => l.onReadReceipts?.(receipts))),
+      onSendMessageProgress: () => inOrder(() => this.notifyImListeners((l) => l.onSendProgress?.())),
     });
   }
 
@@ -81,18 +96,14 @@ export class MessageListenerService {
 
   /** Resolves once every event received so far has been handed on. */
   idle(): Promise<void> {
-    return this.queue;
+    return this.queue.idle();
   }
 
   private wrapThen(message: ImMessage, call: (entity: MsgEntity, listener: MessageListener) => void): void {
-    this.inOrder(async () => {
+    this.queue.run(async () => {
       const entity = await MsgEntity.create(message);
       if (isTrustworthy(entity)) this.notifyImListeners((listener) => call(entity, listener));
     });
-  }
-
-  private inOrder(step: () => void | Promise<void>): void {
-    this.queue = this.queue.then(step).catch(() => {});
   }
 }
 
@@ -121,21 +132,34 @@ export interface ConversationCountListener {
   onTotalUnreadChanged(): void;
 }
 
+/** Turns the SDK's conversation callbacks into app events, each conversation wrapped, in arrival order. */
 export class ConversationListenerService {
   private readonly listeners = new ListenerList<ConversationListener>();
   private readonly countListeners = new ListenerList<ConversationCountListener>();
+  private readonly queue = new EventQueue();
 
   constructor(sdk: ImSdk) {
-    const wrap = (list: ImConversation[]) => list.map((c) => new Conversation(c));
+    const wrapThen = (
+      list: ImConversation[],
+      call: (wrapped: Conversation[], l: ConversationListener) => void,
+    ) =>
+      this.queue.run(async () => {
+        const wrapped = await Promise.all(list.map((c) => Conversation.create(c)));
+        this.notify((l) => call(wrapped, l));
+      });
     sdk.addConversationListener({
-      onNewConversation: (list) => this.notify((l) => l.onNewConversation?.(wrap(list))),
-      onConversationChanged: (list) => this.notify((l) => l.onConversationChanged?.(wrap(list))),
-      onConversationDeleted: (ids) => this.notify((l) => l.onConversationDeleted?.(ids)),
-      onSyncServerStart: () => this.countListeners.notify(() => {}),
-      onSyncServerFinish: () => this.countListeners.notify(() => {}),
-      onSyncServerFailed: () => this.countListeners.notify(() => {}),
-      onTotalUnreadMessageCountChanged: () => this.countListeners.notify((l) => l.onTotalUnreadChanged()),
+      onNewConversation: (list) => wrapThen(list, (wrapped, l) => l.onNewConversation?.(wrapped)),
+      onConversationChanged: (list) => wrapThen(list, (wrapped, l) => l.onConversationChanged?.(wrapped)),
+      onConversationDeleted: (ids) =>
+        this.queue.run(() => this.notify((l) => l.onConversationDeleted?.(ids))),
+      onTotalUnreadMessageCountChanged: () =>
+        this.queue.run(() => this.countListeners.notify((l) => l.onTotalUnreadChanged())),
     });
+  }
+
+  /** Resolves once every event received so far has been handed on. */
+  idle(): Promise<void> {
+    return this.queue.idle();
   }
 
   addConversationListener(listener: ConversationListener): void {

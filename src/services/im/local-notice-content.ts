@@ -13,6 +13,8 @@ export class LocalNoticeContent extends MessageContent {
   constructor(
     public noticeType: FakeMessageType | null = null,
     public value: unknown = null,
+    /** The key a list draws the notice under (notices made by a list have no message id). */
+    readonly localId = "",
   ) {
     super();
     this.showInSenderFrame = false;

@@ -111,6 +111,17 @@ export class MsgEntity {
     return entity;
   }
 
+  /** An entry a message list makes itself (a time separator, a revoke notice): nothing is looked up. */
+  static local(
+    sdkMessage: ImMessage,
+    content: MessageContent,
+    channelOverride: MessageChannel | null = null,
+  ): MsgEntity {
+    const entity = new MsgEntity(sdkMessage, channelOverride);
+    entity.content = content;
+    return entity;
+  }
+
   private async fill(previousContent: MessageContent | null): Promise<void> {
     const message = this.sdkMessage;
     try {

@@ -6,7 +6,8 @@
  */
 import { atom, type Getter } from "jotai";
 
-const afterFrame = (run: () => void): (() => void) => {
+/** Runs `run` after the current frame; answers the function that cancels it. */
+export const afterFrame = (run: () => void): (() => void) => {
   if (typeof requestAnimationFrame === "function") {
     const handle = requestAnimationFrame(() => run());
     return () => cancelAnimationFrame(handle);

@@ -5,8 +5,8 @@
  * shows how much of the upload is done.
  */
 import { localText, tri } from "#/l10n/app-language";
+import type { AsyncSettled } from "#/lib/async-state";
 import { photoPicker } from "#/platform/photo-picker/photo-picker";
-import type { AsyncSettled } from "#/views/state/async-value";
 import { showProgressLoading, showToast } from "#/views/toast/show-toast";
 import { compressImageFile } from "./image-compression";
 import { pickImagesWithPermission } from "./image-picking";

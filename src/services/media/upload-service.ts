@@ -6,6 +6,7 @@
  */
 
 import { type AppLanguage, pickText, tri } from "#/l10n/app-language";
+import { type AsyncSettled, asyncData } from "#/lib/async-state";
 import { logError, logInfo } from "#/lib/logging";
 import { rootContextLanguage } from "#/lib/root-navigator";
 import { SerialLock } from "#/lib/serial-lock";
@@ -19,7 +20,6 @@ import {
   StorageServiceError,
   type TransferTask,
 } from "#/platform/object-storage/object-storage";
-import { type AsyncSettled, asyncData } from "#/views/state/async-value";
 import { fileSizeText } from "./file-size-text";
 import { publicObjectUrl, uploadObjectKey, uploadObjectName } from "./object-name";
 import { UploadConfig, type UploadResult } from "./upload-models";

@@ -4,9 +4,9 @@ import { signInTestUser } from "#/app/testing/sign-in-test-user";
 import { rootStore } from "#/lib/root-store";
 import { logout } from "#/services/auth/auth-service";
 import { appKeyValueStore, readString, saveValue } from "#/storage/key-value-store";
+import { storeKeys } from "#/storage/store-keys";
 import {
   isOfficialCustomerService,
-  loadingPageLinkKey,
   parseUserSettings,
   settingsFlagsPath,
   userSettingsPath,
@@ -45,13 +45,13 @@ describe("parsing the settings", () => {
 
 describe("fetching the settings", () => {
   it("signed out: empty settings, no request, the stored link unchanged", async () => {
-    saveValue(appKeyValueStore(), loadingPageLinkKey, "/kept");
+    saveValue(appKeyValueStore(), storeKeys.loadingPageLink.name, "/kept");
     backend().requestLog.length = 0;
     const settings = await rootStore.get(userSettingsServiceProvider);
     expect(settings.pubMessageTypes).toEqual([]);
     expect(settings.officialCs).toBeNull();
     expect(backend().requestLog.some((line) => line.includes(userSettingsPath))).toBe(false);
-    expect(readString(appKeyValueStore(), loadingPageLinkKey)).toBe("/kept");
+    expect(readString(appKeyValueStore(), storeKeys.loadingPageLink.name)).toBe("/kept");
   });
 
   it("after sign-in the settings are fetched and the link stored; an empty link overwrites it", async () => {
@@ -59,7 +59,7 @@ describe("fetching the settings", () => {
     await signInTestUser();
     const settings = await rootStore.get(userSettingsServiceProvider);
     expect(settings.globalSettings?.globalGroupIds).toEqual(["@TGS#global_broadcast"]);
-    expect(readString(appKeyValueStore(), loadingPageLinkKey)).toBe("/main/home");
+    expect(readString(appKeyValueStore(), storeKeys.loadingPageLink.name)).toBe("/main/home");
     const official = isOfficialCustomerService(10000);
     const unsubscribe = rootStore.sub(official, () => {});
     await vi.waitFor(() => expect(rootStore.get(official)).toBe(true));
@@ -70,7 +70,7 @@ describe("fetching the settings", () => {
     await logout();
     await signInTestUser();
     await rootStore.get(userSettingsServiceProvider);
-    expect(readString(appKeyValueStore(), loadingPageLinkKey, "unset")).toBe("");
+    expect(readString(appKeyValueStore(), storeKeys.loadingPageLink.name, "unset")).toBe("");
     await logout();
   });
 });

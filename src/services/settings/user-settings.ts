@@ -6,14 +6,15 @@
  * process; fetched again after a login or logout and after the user changes
  * a setting.
  */
+
 import { atom } from "jotai";
-import { loadable } from "jotai/utils";
+import { unwrap } from "jotai/utils";
 import { rootStore } from "#/lib/root-store";
 import { defineModel, f, type ModelOf, types } from "#/models/model-kit";
 import { apiClient } from "#/net/api-client";
 import { requestGetData } from "#/net/request-helpers";
 import { authServiceProvider, currentSessionUser } from "#/services/auth/auth-service";
-import { appKeyValueStore, saveValue } from "#/storage/key-value-store";
+import { saveKey, storeKeys } from "#/storage/store-keys";
 
 export const GlobalSettings = defineModel("GlobalSettings", {
   globalGroupIds: f.list("global_group_ids", types.string).optional(),
@@ -37,13 +38,11 @@ export const parseGlobalSettings = (json: unknown): GlobalSettings => GlobalSett
 export const emptyUserSettings: UserSettings = UserSettings.create({});
 
 export const userSettingsPath = "/api/user/v1/user/settings";
-export const loadingPageLinkKey = "loading_page_link";
 
 export async function fetchUserSettings(): Promise<UserSettings> {
   if (!currentSessionUser()) return emptyUserSettings;
   const settings = await requestGetData(apiClient(), userSettingsPath, parseUserSettings);
-  if (settings.loadingPageLink !== null)
-    saveValue(appKeyValueStore(), loadingPageLinkKey, settings.loadingPageLink);
+  if (settings.loadingPageLink !== null) saveKey(storeKeys.loadingPageLink, settings.loadingPageLink);
   return settings;
 }
 
@@ -83,13 +82,16 @@ export const userSettingsServiceProvider = atom((get) => {
 
 export const invalidateUserSettingsAtom = atom(null, (_get, set) => set(generationAtom, (n) => n + 1));
 
-const settingsLoadable = loadable(userSettingsServiceProvider);
+/** The settings once loaded; null while they load or after a failed load. */
+const loadedSettingsAtom = unwrap(
+  atom(async (get) => get(userSettingsServiceProvider).catch(() => null)),
+  () => null,
+);
 const officialCheckByUser = new Map<number, ReturnType<typeof officialCheck>>();
 
 function officialCheck(userId: number) {
   return atom((get) => {
-    const settings = get(settingsLoadable);
-    return settings.state === "hasData" && settings.data.officialCs === userId;
+    return get(loadedSettingsAtom)?.officialCs === userId;
   });
 }
 
@@ -105,6 +107,5 @@ export function isOfficialCustomerService(userId: number) {
 
 /** The settings as last loaded; none while they load, after a failure, or before they were first asked for. */
 export function lastKnownUserSettings(): UserSettings | null {
-  const settings = rootStore.get(settingsLoadable);
-  return settings.state === "hasData" ? settings.data : null;
+  return rootStore.get(loadedSettingsAtom);
 }

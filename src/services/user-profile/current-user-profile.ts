@@ -8,16 +8,13 @@
 import { type Atom, atom } from "jotai";
 import { logDebug, logWarning } from "#/lib/logging";
 import { rootStore } from "#/lib/root-store";
-import { isJsonObject } from "#/models/model-kit";
 import type { User } from "#/models/user";
 import { profileOfUser, UserProfile, userProfileFromJson } from "#/models/user-profile";
 import { apiClient } from "#/net/api-client";
 import { requestPostParsed } from "#/net/request-helpers";
 import { authServiceProvider, currentSessionUser } from "#/services/auth/auth-service";
-import { readJson, saveValue, userKeyValueStore } from "#/storage/key-value-store";
+import { readKey, saveKey, storeKeys } from "#/storage/store-keys";
 import { userProfilePath } from "./user-profile-api";
-
-export const currentUserDataKey = "current_user_data";
 
 /** The signed-in user's id; null while signed out. Changes only when another account signs in or out. */
 export const signedInUserIdAtom = atom((get) => get(authServiceProvider)?.user?.userId ?? null);
@@ -32,7 +29,7 @@ export const currentUserProfileProvider: Atom<UserProfile | null> = profileState
 
 function readStoredProfile(): UserProfile | null {
   try {
-    const json = readJson<unknown>(userKeyValueStore(), currentUserDataKey, null, isJsonObject);
+    const json = readKey(storeKeys.currentUserData);
     return json === null ? null : userProfileFromJson(json);
   } catch (error) {
     logWarning(`CurrentUserData ${error}`, error);
@@ -118,7 +115,7 @@ class CurrentUserData {
     if (previous !== null && next !== null && UserProfile.equals(previous, next)) return;
     rootStore.set(profileState, next);
     if (next === null) return;
-    saveValue(userKeyValueStore(), currentUserDataKey, UserProfile.toJson(next));
+    saveKey(storeKeys.currentUserData, UserProfile.toJson(next));
     logDebug(`CurrentUserData:change to => ${UserProfile.toText(next)}`);
   }
 }

@@ -3,12 +3,13 @@ import { signInTestUser } from "#/app/testing/sign-in-test-user";
 import { rootStore } from "#/lib/root-store";
 import { User } from "#/models/user";
 import { UserProfile } from "#/models/user-profile";
-import { authServiceProvider, loadAccount, loggedUserKey, logout } from "#/services/auth/auth-service";
+import { authServiceProvider, loadAccount, logout } from "#/services/auth/auth-service";
 import { LoginInfo } from "#/services/auth/login-info";
 import { serveAccountTestBackend } from "#/services/auth/testing/account-test-backend";
 import { readJson, readString, saveValue, userKeyValueStore } from "#/storage/key-value-store";
+import { storeKeys } from "#/storage/store-keys";
 import { currentUserProvider, isCurrentUser, updateLoggedUser } from "./current-user";
-import { currentUserData, currentUserDataKey, currentUserProfileProvider } from "./current-user-profile";
+import { currentUserData, currentUserProfileProvider } from "./current-user-profile";
 import { userProfilePath } from "./user-profile-api";
 
 const backend = serveAccountTestBackend();
@@ -25,7 +26,12 @@ function watchProfiles(): (UserProfile | null)[] {
 const watchers: (() => void)[] = [];
 const profileRequests = () => backend().requestLog.filter((line) => line.includes(userProfilePath));
 const stored = () =>
-  readJson<Record<string, unknown> | null>(userKeyValueStore(), currentUserDataKey, null, () => true);
+  readJson<Record<string, unknown> | null>(
+    userKeyValueStore(),
+    storeKeys.currentUserData.name,
+    null,
+    () => true,
+  );
 const charmOf = (profile: UserProfile | null | undefined) => profile?.levelInfo?.charmLevel;
 
 beforeEach(async () => {
@@ -113,11 +119,11 @@ describe("changing the current profile", () => {
 
   it("an equal profile changes nothing and writes nothing", () => {
     const current = rootStore.get(currentUserProfileProvider) as UserProfile;
-    saveValue(userKeyValueStore(), currentUserDataKey, "marker");
+    saveValue(userKeyValueStore(), storeKeys.currentUserData.name, "marker");
     const states = watchProfiles();
     currentUserData().set(UserProfile.fromJson(UserProfile.toJson(current)));
     expect(states).toEqual([]);
-    expect(readString(userKeyValueStore(), currentUserDataKey)).toBe("marker");
+    expect(readString(userKeyValueStore(), storeKeys.currentUserData.name)).toBe("marker");
   });
 
   it("replacing the user keeps every other field; no profile stays none", () => {
@@ -139,7 +145,7 @@ describe("changing the current profile", () => {
   it("a logged-user change is stored and shown; one for another account is ignored", () => {
     updateLoggedUser((user) => User.copyWith(user as User, { intro: "新的介绍" }));
     expect(rootStore.get(currentUserProvider)?.intro).toBe("新的介绍");
-    expect(JSON.parse(readString(userKeyValueStore(), loggedUserKey)).intro).toBe("新的介绍");
+    expect(JSON.parse(readString(userKeyValueStore(), storeKeys.loggedUser.name)).intro).toBe("新的介绍");
     updateLoggedUser((user) => User.copyWith(user as User, { userId: 100002, intro: "别人" }));
     expect(rootStore.get(currentUserProvider)?.intro).toBe("新的介绍");
     updateLoggedUser(() => {

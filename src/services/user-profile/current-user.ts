@@ -6,8 +6,8 @@ import { atom } from "jotai";
 import { logWarning } from "#/lib/logging";
 import { rootStore } from "#/lib/root-store";
 import { User } from "#/models/user";
-import { authServiceProvider, currentSessionUser, loggedUserKey } from "#/services/auth/auth-service";
-import { saveValue, userKeyValueStore } from "#/storage/key-value-store";
+import { authServiceProvider, currentSessionUser } from "#/services/auth/auth-service";
+import { saveKey, storeKeys } from "#/storage/store-keys";
 import { currentUserData, currentUserProfileProvider } from "./current-user-profile";
 
 /** The signed-in `User`; null while signed out. */
@@ -31,7 +31,7 @@ export function updateLoggedUser(change: (current: User | null) => User): void {
     const current = rootStore.get(currentUserProvider);
     const next = change(current);
     if (current && (current.userId !== next.userId || User.equals(current, next))) return;
-    saveValue(userKeyValueStore(), loggedUserKey, User.toJson(next));
+    saveKey(storeKeys.loggedUser, User.toJson(next));
     currentUserData().updateUser(next);
   } catch (error) {
     logWarning(`updateLoggedUser failed: ${error}`, error);

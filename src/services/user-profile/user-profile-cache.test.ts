@@ -1,6 +1,7 @@
 import type { Atom } from "jotai";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { signInTestUser } from "#/app/testing/sign-in-test-user";
+import type { AsyncValue } from "#/lib/async-state";
 import { eventBusOn } from "#/lib/events";
 import { rootStore } from "#/lib/root-store";
 import { isJsonObject } from "#/models/model-kit";
@@ -10,10 +11,10 @@ import { logout } from "#/services/auth/auth-service";
 import { serveAccountTestBackend } from "#/services/auth/testing/account-test-backend";
 import { containsKey, readJson, saveValue, userKeyValueStore } from "#/storage/key-value-store";
 import { openLocalDatabase, resetLocalDatabaseForTest } from "#/storage/local-database";
-import type { AsyncValue } from "#/views/state/async-value";
+import { storeKeys } from "#/storage/store-keys";
 import { currentUserData, currentUserProfileProvider } from "./current-user-profile";
 import { userProfilePath } from "./user-profile-api";
-import { maxStoredProfiles, userCacheKeyPrefix, userProfileCache } from "./user-profile-cache";
+import { maxStoredProfiles, userProfileCache } from "./user-profile-cache";
 import { UserRefreshedEvent, userBriefInfoProvider, userProfileInfoProvider } from "./user-profile-info";
 
 const backend = serveAccountTestBackend();
@@ -46,7 +47,7 @@ afterEach(() => {
 
 describe("another user's profile on screen", () => {
   it("a miss waits for the answer, even with a stored copy, and keeps the user's short data", async () => {
-    saveValue(userKeyValueStore(), `${userCacheKeyPrefix}100001`, { level_info: { charm_level: 1 } });
+    saveValue(userKeyValueStore(), storeKeys.profileCopy("100001").name, { level_info: { charm_level: 1 } });
     const values = watch(userProfileInfoProvider(100001));
     await vi.waitFor(() => expect(values.at(-1)?.state).toBe("data"));
     expect(shown(values).filter((v) => v !== "loading")).toEqual([12]);
@@ -98,7 +99,7 @@ describe("another user's profile on screen", () => {
 
 describe("the profile cache", () => {
   const storedCopy = (id: number) =>
-    readJson<unknown>(userKeyValueStore(), `${userCacheKeyPrefix}${id}`, null, isJsonObject);
+    readJson<unknown>(userKeyValueStore(), storeKeys.profileCopy(String(id)).name, null, isJsonObject);
 
   it("loads from the server once, keeps a copy, then answers from memory", async () => {
     const [first, second] = await Promise.all([
@@ -112,7 +113,7 @@ describe("the profile cache", () => {
   });
 
   it("answers a stored copy without a request", async () => {
-    saveValue(userKeyValueStore(), `${userCacheKeyPrefix}100003`, { user: null, manual_id: 4 });
+    saveValue(userKeyValueStore(), storeKeys.profileCopy("100003").name, { user: null, manual_id: 4 });
     expect((await userProfileCache().load("100003"))?.manualId).toBe(4);
     expect(profileRequests()).toEqual([]);
   });
@@ -133,7 +134,7 @@ describe("the profile cache", () => {
     backend().scenarios.set(userProfilePath, { body: { code: 0, data: { manual_id: 2 } } });
     expect((await userProfileCache().load("100005"))?.manualId).toBe(2);
     const cacheKeys = [100005, 0, "null"].filter((id) =>
-      containsKey(userKeyValueStore(), `${userCacheKeyPrefix}${id}`),
+      containsKey(userKeyValueStore(), storeKeys.profileCopy(String(id)).name),
     );
     expect(cacheKeys).toEqual([]);
   });

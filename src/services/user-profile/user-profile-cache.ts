@@ -7,23 +7,13 @@
 
 import { logWarning } from "#/lib/logging";
 import { rootStore } from "#/lib/root-store";
-import { isJsonObject } from "#/models/model-kit";
 import { type UserProfile, userProfileFromJson, userProfileToJson } from "#/models/user-profile";
 import { apiClient } from "#/net/api-client";
 import { requestPostMap } from "#/net/request-helpers";
-import {
-  type KeyValueStore,
-  readJson,
-  removeKey,
-  saveValue,
-  userKeyValueStore,
-} from "#/storage/key-value-store";
+import { readKey, removeStoredKey, saveKey, storeKeys } from "#/storage/store-keys";
 import { signedInUserIdAtom } from "./current-user-profile";
 import { userProfilePath } from "./user-profile-api";
 
-export const userCacheKeyPrefix = "user-cache-";
-/** The ids of the stored copies, oldest first. */
-export const storedProfileIdsKey = "profile_copy_ids";
 /**
  * Copies beyond this many are dropped, oldest first: the key-value store is
  * small, and once it is full every other setting of the user fails to save.
@@ -33,23 +23,21 @@ export const maxStoredProfiles = 300;
 /** The id 1 is no person (a system sender); it is never fetched. */
 const noPersonId = "1";
 
-function readStoredIds(store: KeyValueStore): string[] {
-  return readJson<unknown[]>(store, storedProfileIdsKey, [], Array.isArray).filter(
-    (id): id is string => typeof id === "string",
-  );
+function readStoredIds(): string[] {
+  return readKey(storeKeys.storedProfileIds).filter((id): id is string => typeof id === "string");
 }
 
-function keepStoredCopy(store: KeyValueStore, idText: string, profile: UserProfile): void {
-  const ids = readStoredIds(store).filter((id) => id !== idText);
+function keepStoredCopy(idText: string, profile: UserProfile): void {
+  const ids = readStoredIds().filter((id) => id !== idText);
   ids.push(idText);
-  while (ids.length > maxStoredProfiles) removeKey(store, `${userCacheKeyPrefix}${ids.shift()}`);
-  saveValue(store, `${userCacheKeyPrefix}${idText}`, userProfileToJson(profile));
-  saveValue(store, storedProfileIdsKey, ids);
+  while (ids.length > maxStoredProfiles) removeStoredKey(storeKeys.profileCopy(ids.shift() ?? ""));
+  saveKey(storeKeys.profileCopy(idText), userProfileToJson(profile));
+  saveKey(storeKeys.storedProfileIds, ids);
 }
 
 /** A copy that no longer reads (written by an older app) counts as none, so the server is asked. */
 function readStoredCopy(idText: string): UserProfile | null {
-  const json = readJson<unknown>(userKeyValueStore(), `${userCacheKeyPrefix}${idText}`, null, isJsonObject);
+  const json = readKey(storeKeys.profileCopy(idText));
   if (json === null) return null;
   try {
     return userProfileFromJson(json);
@@ -82,7 +70,7 @@ class UserProfileCache {
   /** Keeps a profile in memory and as a stored copy; one without a user is kept nowhere. */
   save(profile: UserProfile): void {
     if (!profile.user) return;
-    keepStoredCopy(userKeyValueStore(), String(profile.user.userId), profile);
+    keepStoredCopy(String(profile.user.userId), profile);
     this.put(profile);
   }
 

@@ -4,21 +4,23 @@
  * starts with a fresh request.
  */
 import { type Atom, atom } from "jotai";
-import { fireGlobalEvent } from "#/lib/events";
+import { type AsyncValue, asyncData, asyncError, asyncLoading } from "#/lib/async-state";
+import { fireGlobalEvent, GlobalEvent } from "#/lib/events";
 import { logWarning } from "#/lib/logging";
 import { rootStore } from "#/lib/root-store";
 import { type BasicUser, newBasicUser } from "#/models/user";
 import type { UserProfile } from "#/models/user-profile";
 import type { BriefInfo } from "#/models/user-profile-summary";
-import { type AsyncValue, asyncData, asyncError, asyncLoading } from "#/views/state/async-value";
 import { isCurrentUser } from "./current-user";
 import { currentUserData } from "./current-user-profile";
 import { fetchUserBriefInfo, fetchUserProfile } from "./user-profile-api";
 import { userProfileCache } from "./user-profile-cache";
 
 /** A user's short data as a fresh profile gave it; conversations take it up for their peer. */
-export class UserRefreshedEvent {
-  constructor(readonly user: BasicUser) {}
+export class UserRefreshedEvent extends GlobalEvent {
+  constructor(readonly user: BasicUser) {
+    super();
+  }
   toString(): string {
     return `UserRefreshedEvent(user: ${this.user.id})`;
   }

@@ -1,6 +1,7 @@
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import { AppNetworkImage, withoutStateViews } from "#/views/image/AppNetworkImage";
 import { isBlankText } from "#/views/small/collections";
+import { useElementSize } from "#/views/small/use-element-size";
 import { argb, h, r, sp, w } from "#/views/theme/units";
 import { haloSide, levelBarFractions, rippleRingScales } from "./animated-math";
 import { useLoopAnimation } from "./use-loop-animation";
@@ -147,7 +148,8 @@ export function SeatSpeakingWaveView({
       return () => clearTimeout(timer);
     }
   }, [speaking, haloMode, fadeMs]);
-  const box = boxRef.current?.getBoundingClientRect();
+  // The halo is sized from the seat's laid-out box: it shows once that is measured, never at full size first.
+  const box = useElementSize(boxRef);
   const side = box ? haloSide(box.width, box.height, scale, ratio) : 0;
   return (
     <div
@@ -156,7 +158,8 @@ export function SeatSpeakingWaveView({
       style={{ position: "relative", display: "inline-flex", alignItems: "center", justifyContent: "center" }}
     >
       {haloMode ? (
-        speaking && (
+        speaking &&
+        side > 0 && (
           <div
             data-halo=""
             style={{
@@ -171,8 +174,8 @@ export function SeatSpeakingWaveView({
           >
             <AppNetworkImage
               source={haloUrl}
-              width={side || "100%"}
-              height={side || "100%"}
+              width={side}
+              height={side}
               fit="contain"
               {...withoutStateViews}
             />

@@ -1,15 +1,12 @@
 import { useEffect, useRef } from "react";
-import { eventBusOn } from "#/lib/events";
-
-// biome-ignore lint/suspicious/noExplicitAny: constructors of any event class
-type EventType<T> = abstract new (...args: any[]) => T;
+import { type EventType, eventBusOn, type GlobalEvent } from "#/lib/events";
 
 /**
  * Listens to one event type of the global event bus while the view is
  * mounted. The callback is read through a ref, so a new callback on every
  * render neither drops nor doubles an event by resubscribing.
  */
-export function useGlobalEvent<T extends object>(type: EventType<T>, onEvent: (event: T) => void): void {
+export function useGlobalEvent<T extends GlobalEvent>(type: EventType<T>, onEvent: (event: T) => void): void {
   const latest = useRef(onEvent);
   latest.current = onEvent;
   useEffect(() => {

@@ -103,8 +103,13 @@ function CarouselFace({ url, size, showClear }: { url: string; size: number; sho
 }
 
 const turnEveryMs = 3000;
+const slideMs = 300;
 
-/** One face at a time, turning every 3 s; one face stands still. */
+/**
+ * One face at a time, sliding to the next every 3 s, endlessly (the last
+ * slides on to a copy of the first, then the row jumps back unseen); one face
+ * stands still. A touch holds it.
+ */
 export function AvatarCarousel({
   avatarUrls,
   size,
@@ -114,36 +119,49 @@ export function AvatarCarousel({
   size: number;
   showClear: boolean;
 }) {
-  const [index, setIndex] = useState(0);
+  const [{ index, sliding }, setPlace] = useState({ index: 0, sliding: false });
   const [paused, setPaused] = useState(false);
   const count = avatarUrls.length;
   useEffect(() => {
     if (count < 2 || paused) return;
-    const timer = setInterval(() => setIndex((i) => (i + 1) % count), turnEveryMs);
+    const timer = setInterval(
+      () =>
+        setPlace((place) =>
+          // Still on the copy of the first face (the jump back was missed): jump now.
+          place.index >= count ? { index: 0, sliding: false } : { index: place.index + 1, sliding: true },
+        ),
+      turnEveryMs,
+    );
     return () => clearInterval(timer);
   }, [count, paused]);
   if (count === 0) return <span style={{ width: 0, height: 0 }} />;
+  if (count === 1) return <CarouselFace url={avatarUrls[0]} size={size} showClear={showClear} />;
+  const faces = [...avatarUrls, avatarUrls[0]];
   return (
     <div
       onPointerDown={() => setPaused(true)}
       onPointerUp={() => setPaused(false)}
       onPointerLeave={() => setPaused(false)}
-      style={{ width: size, height: size, position: "relative", overflow: "hidden" }}
+      style={{ width: size, height: size, overflow: "hidden" }}
     >
-      {avatarUrls.map((url, i) => (
-        <div
+      <div
+        data-carousel-track=""
+        onTransitionEnd={(event) => {
+          if (event.target === event.currentTarget && index >= count) setPlace({ index: 0, sliding: false });
+        }}
+        style={{
+          display: "flex",
+          transform: `translateX(${-index * size}px)`,
+          transition: sliding ? `transform ${slideMs}ms ease-in-out` : "none",
+        }}
+      >
+        {faces.map((url, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: faces are positional and may repeat
-          key={i}
-          style={{
-            position: "absolute",
-            inset: 0,
-            opacity: i === index % count ? 1 : 0,
-            transition: "opacity 300ms ease-in-out",
-          }}
-        >
-          <CarouselFace url={url} size={size} showClear={showClear} />
-        </div>
-      ))}
+          <div key={i} style={{ flex: "none" }}>
+            <CarouselFace url={url} size={size} showClear={showClear} />
+          </div>
+        ))}
+      </div>
     </div>
   );
 }

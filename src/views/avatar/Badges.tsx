@@ -29,7 +29,8 @@ export function GenderAgeBadge({ gender, age }: { gender: number; age: number })
         fontWeight: 500,
       }}
     >
-      <AppNetworkImage source={`assets/svg/${icon}`} width={w(10)} height={w(10)} fit="contain" />
+      {/* The icon at its own size. */}
+      <AppNetworkImage source={`assets/svg/${icon}`} fit="contain" />
       {age}
     </span>
   );

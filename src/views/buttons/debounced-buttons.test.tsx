@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { buildDebouncedFilledButton } from "./debounced-buttons";
+import { buildDebouncedFilledButton, buildDebouncedOutlinedButton } from "./debounced-buttons";
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {
@@ -49,9 +49,20 @@ describe("debounced buttons", () => {
     expect(action).toHaveBeenCalledTimes(1);
   });
 
-  it("take taps without an action", () => {
-    render(<Button />);
-    tap();
-    expect(() => act(() => vi.advanceTimersByTime(500))).not.toThrow();
+  it("without an action stay enabled and take a tap that ends in nothing", () => {
+    render(
+      <>
+        <Button />
+        {buildDebouncedOutlinedButton(null, "Skip")}
+      </>,
+    );
+    for (const name of ["Save", "Skip"]) {
+      const button = screen.getByRole("button", { name });
+      expect(button).toHaveProperty("disabled", false);
+      fireEvent.click(button);
+      expect(vi.getTimerCount()).toBe(1);
+      act(() => vi.advanceTimersByTime(500));
+      expect(vi.getTimerCount()).toBe(0);
+    }
   });
 });

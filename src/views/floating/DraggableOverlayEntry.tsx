@@ -1,4 +1,5 @@
 import { type PointerEvent, useEffect, useLayoutEffect, useRef, useState } from "react";
+import { runAnimation } from "#/views/animated/web-animation";
 import { useElementSize } from "#/views/small/use-element-size";
 import { clampPosition, settledPosition, startPosition } from "./floating-geometry";
 import {
@@ -34,12 +35,15 @@ function hiddenTransform(
 }
 
 /**
- * One floating entry: placed at its start position once measured, dragged by
- * the finger, and snapped to the nearer side on release.
+ * One floating entry: placed at its start position once measured (where it
+ * fades or slides in), dragged by the finger, and snapped to the nearer side
+ * on release.
  */
 export function DraggableOverlayEntry({ config, visible, entryId }: Props) {
   const layerRef = useRef<HTMLDivElement>(null);
   const boxRef = useRef<HTMLDivElement>(null);
+  const contentRef = useRef<HTMLDivElement>(null);
+  const entered = useRef(false);
   const layer = useElementSize(layerRef);
   const entry = useElementSize(boxRef);
   const [position, setPosition] = useState<Point | null>(null);
@@ -57,6 +61,22 @@ export function DraggableOverlayEntry({ config, visible, entryId }: Props) {
       return settledPosition(from, entry, layer, safePadding, snapAxis, edgeMargin);
     });
   }, [layer, entry, safePadding, snapAxis, edgeMargin, dragging, alignment, offset]);
+
+  // A newly shown entry appears at its place through the appearance transition: a fade, or a slide from its side.
+  useLayoutEffect(() => {
+    if (entered.current || !position || !visible) return;
+    entered.current = true;
+    const hiddenFrame =
+      snapAxis === SnapAxis.none
+        ? { opacity: 0 }
+        : { transform: hiddenTransform(snapAxis, position, entry, layer) };
+    const shownFrame = snapAxis === SnapAxis.none ? { opacity: 1 } : { transform: "none" };
+    void runAnimation(contentRef.current, [hiddenFrame, shownFrame], {
+      duration: floatingTransitionMs,
+      easing: easeOut,
+      fill: "none",
+    });
+  }, [position, visible, snapAxis, entry, layer]);
 
   // The first placement does not travel; later moves glide.
   useEffect(() => {
@@ -129,6 +149,7 @@ export function DraggableOverlayEntry({ config, visible, entryId }: Props) {
         }}
       >
         <div
+          ref={contentRef}
           style={{
             opacity: visible || snapAxis !== SnapAxis.none ? 1 : 0,
             transform: visible ? "none" : hidden,

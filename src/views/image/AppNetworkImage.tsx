@@ -1,6 +1,8 @@
 import { type CSSProperties, type ReactNode, useEffect, useMemo, useRef, useState } from "react";
 import { logDebug } from "#/lib/logging";
+import { cssPixels } from "./css-pixels";
 import styles from "./image.module.css";
+import { type DecodedPicture, imageCache } from "./image-cache";
 import {
   classifyImageSource,
   type DecodeSize,
@@ -8,17 +10,20 @@ import {
   imageSourceUrls,
   networkIdentityKey,
 } from "./image-source";
-import { downscaledBitmap, loadFirstImage } from "./load-image";
+import { decodePicture } from "./load-image";
 
 export type ImageFit = "cover" | "contain" | "fill" | "fitWidth" | "fitHeight" | "none" | "scaleDown";
+
+/** Whether the picture, sized by its fit, is repeated to fill its box. */
+export type ImageRepeat = "noRepeat" | "repeat" | "repeatX" | "repeatY";
 
 export interface AppNetworkImageProps {
   /** A web address, an "assets/" path, a blob address, a path of a kept file, bytes or a file object. */
   source: unknown;
   /**
-   * Laid-out size: logical pixels, which also give the decode size (Infinity
-   * fills the parent), or a CSS length such as a design unit, laid out as
-   * given and decoded at the picture's own size.
+   * Laid-out size, which also gives the decode size: logical pixels
+   * (Infinity fills the parent) or a CSS length such as a design unit (a
+   * percentage fills its share of the parent and sets no decode size).
    */
   width?: number | string;
   height?: number | string;
@@ -28,6 +33,7 @@ export interface AppNetworkImageProps {
   fit?: ImageFit;
   /** CSS position of the picture in its box. */
   alignment?: string;
+  repeat?: ImageRepeat;
   errorBuilder?: () => ReactNode;
   placeholderBuilder?: () => ReactNode;
   /** CSS border radius; clips the picture. */
@@ -35,6 +41,10 @@ export interface AppNetworkImageProps {
   /** CSS border drawn around the picture. */
   border?: string;
   opacity?: number;
+  /** The decoded picture leaves the image cache when the view is removed (large animated pictures). */
+  evictOnDispose?: boolean;
+  /** The encoded bytes stay with the decoded picture in the image cache (`keptImageBytes`). */
+  keepRawData?: boolean;
   alt?: string;
 }
 
@@ -56,7 +66,29 @@ const objectFit: Record<ImageFit, CSSProperties["objectFit"]> = {
 const cssLength = (value: number | string | undefined) =>
   typeof value !== "number" ? value : Number.isFinite(value) ? `${value}px` : "100%";
 
-const logicalPixels = (value: number | string | undefined) => (typeof value === "number" ? value : undefined);
+const logicalPixels = (value: number | string | undefined) =>
+  typeof value === "string" ? cssPixels(value) : value;
+
+const backgroundSize: Record<ImageFit, string> = {
+  cover: "cover",
+  contain: "contain",
+  fill: "100% 100%",
+  fitWidth: "100% auto",
+  fitHeight: "auto 100%",
+  none: "auto",
+  scaleDown: "contain",
+};
+
+const backgroundRepeat: Record<Exclude<ImageRepeat, "noRepeat">, string> = {
+  repeat: "repeat",
+  repeatX: "repeat-x",
+  repeatY: "repeat-y",
+};
+
+/** The encoded bytes of a picture shown from `url` by a view that keeps them (a poster to be saved). */
+export function keptImageBytes(url: string): Blob | null {
+  return imageCache.keptBytes(url);
+}
 
 /** A load-state view that shows nothing (a frame or an overlay that simply does not show). */
 export const emptyImageView = (): ReactNode => <></>;
@@ -123,11 +155,14 @@ function InnerPicture(props: AppNetworkImageProps & { fillsFrame?: boolean }) {
             logicalPixels(props.height),
             devicePixelRatioNow(),
           )}
-          boxStyle={boxStyle}
-          imageStyle={{
-            objectFit: props.fit ? objectFit[props.fit] : undefined,
-            objectPosition: props.alignment,
+          cacheOptions={{
+            evictOnDispose: props.evictOnDispose ?? false,
+            keepRawData: props.keepRawData ?? false,
           }}
+          boxStyle={boxStyle}
+          fit={props.fit}
+          alignment={props.alignment}
+          repeat={props.repeat ?? "noRepeat"}
           placeholder={() =>
             props.placeholderBuilder?.() ?? (
               <StateBox icon={placeholderIcon} style={boxStyle} label="loading" />
@@ -159,15 +194,17 @@ function useObjectUrl(blob: Blob | null): string | null {
   return url;
 }
 
-type LoadState =
-  { phase: "loading" } | { phase: "failed" } | { phase: "done"; url: string; bitmap: ImageBitmap | null };
+type LoadState = { phase: "loading" } | { phase: "failed" } | { phase: "done"; picture: DecodedPicture };
 
 interface RasterPictureProps {
   urls: readonly string[];
   retries: number;
   decodeSize: DecodeSize;
+  cacheOptions: { evictOnDispose: boolean; keepRawData: boolean };
   boxStyle: CSSProperties;
-  imageStyle: CSSProperties;
+  fit: ImageFit | undefined;
+  alignment: string | undefined;
+  repeat: ImageRepeat;
   placeholder: () => ReactNode;
   errorView: () => ReactNode;
   alt: string;
@@ -177,8 +214,11 @@ function RasterPicture({
   urls,
   retries,
   decodeSize,
+  cacheOptions: { evictOnDispose, keepRawData },
   boxStyle,
-  imageStyle,
+  fit,
+  alignment,
+  repeat,
   placeholder,
   errorView,
   alt,
@@ -187,30 +227,47 @@ function RasterPicture({
   const { width: decodeWidth, height: decodeHeight } = decodeSize;
 
   useEffect(() => {
-    const abort = new AbortController();
-    let bitmap: ImageBitmap | null = null;
-    loadFirstImage(urls, { retries, delayMs: networkRetryDelayMs, signal: abort.signal })
-      .then(async ({ image, url }) => {
-        bitmap = await downscaledBitmap(image, { width: decodeWidth, height: decodeHeight });
-        if (abort.signal.aborted) return bitmap?.close();
-        setState({ phase: "done", url, bitmap });
-      })
-      .catch((error: unknown) => {
-        if (abort.signal.aborted) return;
+    const size = { width: decodeWidth, height: decodeHeight };
+    const key = `${urls.join(" ")}|${decodeWidth ?? ""}x${decodeHeight ?? ""}${keepRawData ? "|raw" : ""}`;
+    const hold = imageCache.hold(key, (signal) =>
+      decodePicture(urls, size, { retries, delayMs: networkRetryDelayMs, signal, keepRawData }),
+    );
+    let shown = true;
+    hold.picture.then(
+      (picture) => shown && setState({ phase: "done", picture }),
+      (error: unknown) => {
+        if (!shown) return;
         logDebug(`AppNetworkImage: ${String(error)}`);
         setState({ phase: "failed" });
-      });
+      },
+    );
     return () => {
-      abort.abort();
-      bitmap?.close();
+      shown = false;
+      hold.release(evictOnDispose);
     };
-  }, [urls, retries, decodeWidth, decodeHeight]);
+  }, [urls, retries, decodeWidth, decodeHeight, evictOnDispose, keepRawData]);
 
   if (state.phase === "loading") return placeholder();
   if (state.phase === "failed") return errorView();
-  const style = { ...boxStyle, ...imageStyle };
-  if (state.bitmap) return <BitmapCanvas bitmap={state.bitmap} style={style} label={alt} />;
-  return <img className={styles.picture} src={state.url} alt={alt} style={style} />;
+  const { picture } = state;
+  if (repeat !== "noRepeat")
+    return (
+      <span
+        role="img"
+        aria-label={alt}
+        className={styles.picture}
+        style={{
+          ...boxStyle,
+          backgroundImage: `url("${picture.url}")`,
+          backgroundRepeat: backgroundRepeat[repeat],
+          backgroundSize: fit ? backgroundSize[fit] : "auto",
+          backgroundPosition: alignment ?? "center",
+        }}
+      />
+    );
+  const style = { ...boxStyle, objectFit: fit ? objectFit[fit] : undefined, objectPosition: alignment };
+  if (picture.bitmap) return <BitmapCanvas bitmap={picture.bitmap} style={style} label={alt} />;
+  return <img className={styles.picture} src={picture.url} alt={alt} style={style} />;
 }
 
 function BitmapCanvas({

@@ -1,14 +1,28 @@
+import type { DecodedPicture } from "./image-cache";
+
+interface LoadOptions {
+  retries: number;
+  delayMs: number;
+  signal: AbortSignal;
+  /** Fetch the encoded bytes too, and decode the picture from them. */
+  keepRawData?: boolean;
+}
+
+interface LoadedImage {
+  image: HTMLImageElement;
+  raw: Blob | null;
+}
+
 /** Loads and decodes a picture, trying again after a failure. */
-export async function loadImageWithRetries(
-  url: string,
-  { retries, delayMs, signal }: { retries: number; delayMs: number; signal: AbortSignal },
-): Promise<HTMLImageElement> {
+async function loadImageWithRetries(url: string, options: LoadOptions): Promise<LoadedImage> {
   for (let attempt = 0; ; attempt++) {
     try {
-      return await loadImageOnce(url, signal);
+      return options.keepRawData
+        ? await loadImageWithBytes(url, options.signal)
+        : { image: await loadImageOnce(url, options.signal), raw: null };
     } catch (error) {
-      if (signal.aborted || attempt >= retries) throw error;
-      await new Promise((resume) => setTimeout(resume, delayMs));
+      if (options.signal.aborted || attempt >= options.retries) throw error;
+      await new Promise((resume) => setTimeout(resume, options.delayMs));
     }
   }
 }
@@ -16,12 +30,12 @@ export async function loadImageWithRetries(
 /** The first of `urls` that loads (each with its own retries), and its address. */
 export async function loadFirstImage(
   urls: readonly string[],
-  options: { retries: number; delayMs: number; signal: AbortSignal },
-): Promise<{ image: HTMLImageElement; url: string }> {
+  options: LoadOptions,
+): Promise<LoadedImage & { url: string }> {
   let lastError: unknown = new Error("no picture address");
   for (const url of urls) {
     try {
-      return { image: await loadImageWithRetries(url, options), url };
+      return { ...(await loadImageWithRetries(url, options)), url };
     } catch (error) {
       if (options.signal.aborted) throw error;
       lastError = error;
@@ -51,11 +65,23 @@ function loadImageOnce(url: string, signal: AbortSignal): Promise<HTMLImageEleme
   });
 }
 
+async function loadImageWithBytes(url: string, signal: AbortSignal): Promise<LoadedImage> {
+  const response = await fetch(url, { signal });
+  if (!response.ok) throw new Error(`image failed to load: ${url} (${response.status})`);
+  const raw = await response.blob();
+  const bytesUrl = URL.createObjectURL(raw);
+  try {
+    return { image: await loadImageOnce(bytesUrl, signal), raw };
+  } finally {
+    URL.revokeObjectURL(bytesUrl);
+  }
+}
+
 /**
  * The picture decoded at most at `size` in one dimension, or null when it is
  * already small enough (it is never enlarged) or the platform cannot resize.
  */
-export async function downscaledBitmap(
+async function downscaledBitmap(
   image: HTMLImageElement,
   size: { width?: number; height?: number },
 ): Promise<ImageBitmap | null> {
@@ -67,4 +93,21 @@ export async function downscaledBitmap(
     return createImageBitmap(image, { resizeHeight: size.height, resizeQuality: "low" });
   }
   return null;
+}
+
+/** Loads the first of `urls` that works and decodes it at most at `size`. */
+export async function decodePicture(
+  urls: readonly string[],
+  size: { width?: number; height?: number },
+  options: LoadOptions,
+): Promise<DecodedPicture> {
+  const { image, url, raw } = await loadFirstImage(urls, options);
+  const bitmap = await downscaledBitmap(image, size);
+  return {
+    url,
+    bitmap,
+    width: bitmap?.width ?? image.naturalWidth,
+    height: bitmap?.height ?? image.naturalHeight,
+    raw,
+  };
 }

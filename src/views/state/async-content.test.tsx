@@ -4,11 +4,11 @@ import { Provider } from "jotai";
 import type { ReactNode } from "react";
 import { afterEach, describe, expect, it } from "vitest";
 import { currentAppLanguageAtom } from "#/l10n/app-language";
+import { type AsyncValue, asyncData, asyncFailed, asyncLoading, asyncRefreshing } from "#/lib/async-state";
 import { rootStore } from "#/lib/root-store";
 import { ApiNetworkError, ApiServerError } from "#/net/api-errors";
 import { TransportFailure } from "#/net/transport-failure";
 import { buildAsyncContent } from "./async-content";
-import { type AsyncValue, asyncData, asyncFailed, asyncLoading, asyncRefreshing } from "./async-value";
 
 afterEach(() => {
   cleanup();

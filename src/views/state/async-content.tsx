@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
 import { tri, useTr } from "#/l10n/app-language";
+import type { AsyncSettled, AsyncValue } from "#/lib/async-state";
 import { ProgressRing } from "#/views/loading/ProgressRing";
-import type { AsyncSettled, AsyncValue } from "./async-value";
 import { errorMessageOf, isNetworkKindError } from "./error-message";
 import styles from "./state.module.css";
 import { ErrorStateView, LoadingIndicatorView, StandardEmptyView, StateScrollView } from "./state-views";

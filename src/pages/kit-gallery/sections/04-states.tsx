@@ -1,7 +1,7 @@
 import { tri, useTr } from "#/l10n/app-language";
+import { asyncError } from "#/lib/async-state";
 import { ApiNetworkError } from "#/net/api-errors";
 import { buildAsyncContent } from "#/views/state/async-content";
-import { asyncError } from "#/views/state/async-value";
 import {
   buildLoadFailedFooter,
   buildNoMoreFooter,

@@ -1,4 +1,5 @@
-import { AppNetworkImage } from "#/views/image/AppNetworkImage";
+import { AppNetworkImage, type AppNetworkImageProps } from "#/views/image/AppNetworkImage";
+import { w } from "#/views/theme/units";
 
 export const title = "Network image";
 
@@ -10,8 +11,12 @@ const cell = {
   fontSize: 11,
 } as const;
 
-const samples: { label: string; source: unknown; testId: string }[] = [
-  { label: "network", source: `${location.origin}/assets/images/ic_state_empty.webp`, testId: "img-network" },
+const picture = `${location.origin}/assets/images/ic_state_empty.webp`;
+
+const samples: ({ label: string; testId: string; source: unknown } & Partial<AppNetworkImageProps>)[] = [
+  { label: "network", source: picture, testId: "img-network" },
+  { label: "design units", source: picture, testId: "img-design-units", width: w(80), height: w(80) },
+  { label: "repeated", source: picture, testId: "img-repeated", fit: "none", repeat: "repeat" },
   { label: "asset", source: "assets/images/ic_state_error.webp", testId: "img-asset" },
   { label: "svg asset", source: "assets/svg/ic_chat_default_pic.svg", testId: "img-svg" },
   { label: "broken URL", source: `${location.origin}/files/missing-picture.webp`, testId: "img-broken" },
@@ -22,9 +27,9 @@ const samples: { label: string; source: unknown; testId: string }[] = [
 export default function ImagesSection() {
   return (
     <div style={{ display: "grid", gridTemplateColumns: "repeat(3, 1fr)", gap: 12 }}>
-      {samples.map(({ label, source, testId }) => (
+      {samples.map(({ label, testId, ...image }) => (
         <div key={label} style={cell} data-testid={testId}>
-          <AppNetworkImage source={source} width={80} height={80} fit="cover" borderRadius="12px" />
+          <AppNetworkImage width={80} height={80} fit="cover" borderRadius="12px" {...image} />
           <span>{label}</span>
         </div>
       ))}

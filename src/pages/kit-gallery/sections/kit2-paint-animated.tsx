@@ -119,6 +119,17 @@ export default function PaintSection() {
         <SeatSpeakingWaveView speaking={speaking} colour={0x4dffffff} scale={2.4} ratio={0.7}>
           <div style={{ padding: 18 }}>{buildAvatarImage(demoFaces[0], 48)}</div>
         </SeatSpeakingWaveView>
+        <div data-testid="halo-seat">
+          <SeatSpeakingWaveView
+            speaking
+            haloUrl="/files/dress/mic-halo.svg"
+            colour={0x4dffffff}
+            scale={2.2}
+            ratio={0.8}
+          >
+            <div style={{ padding: 18 }}>{buildAvatarImage(demoFaces[1], 48)}</div>
+          </SeatSpeakingWaveView>
+        </div>
         <LevelBarsIndicator width={w(18)} height={w(14)} barWidth={w(3)} gap={w(2)} opacity={0.95} />
         <ShineSweep colour={0x50ffffff} streakWidth={w(30)} periodMs={2000}>
           <div

@@ -1,10 +1,10 @@
 import { useSetAtom } from "jotai";
 import { useCallback, useEffect, useState } from "react";
+import { enteredSignUpAtom } from "#/app/feature-hooks";
 import { useTr } from "#/l10n/app-language";
 import { trackPoints } from "#/pages/login/account-tracking";
 import fillInfoTitle from "#/pages/login/assets/fill_info.svg";
 import diceIcon from "#/pages/login/assets/ic_nickname_check.svg";
-import { enteredSignUpAtom } from "#/pages/login/login-atoms";
 import { loginNavigation, loginRoutes } from "#/pages/login/login-navigation";
 import { PageBackButton } from "#/pages/login/PageBackButton";
 import { fetchRandomNickname } from "#/services/auth/account-api";

@@ -1,6 +1,7 @@
 import { useSetAtom } from "jotai";
 import { useEffect, useRef } from "react";
 import type { PageProps } from "#/app/feature";
+import { justSignedUpAtom } from "#/app/feature-hooks";
 import { useTr } from "#/l10n/app-language";
 import { logDebug } from "#/lib/logging";
 import { TagType } from "#/models/user-profile-tag";
@@ -8,7 +9,6 @@ import { trackPoints } from "#/pages/login/account-tracking";
 import titleEn from "#/pages/login/assets/en/select_personal_tag_title.svg";
 import titleZh from "#/pages/login/assets/zh/select_personal_tag_title.svg";
 import titleZhHant from "#/pages/login/assets/zh_Hant/select_personal_tag_title.svg";
-import { justSignedUpAtom } from "#/pages/login/login-atoms";
 import { fillUserInfo } from "#/services/auth/account-api";
 import { useMountedRef } from "#/views/small/use-mounted";
 import { ProfileEditSection } from "#/views/tags/tag-pickers";

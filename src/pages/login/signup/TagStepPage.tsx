@@ -1,23 +1,20 @@
 import { useAtomValue } from "jotai";
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import { currentAppLanguageAtom, type Tri, useTr } from "#/l10n/app-language";
+import { type AsyncValue, asyncData, asyncError, asyncLoading } from "#/lib/async-state";
 import type { UserProfileTag } from "#/models/user-profile-tag";
 import { PageBackButton } from "#/pages/login/PageBackButton";
 import { fetchTagTemplates } from "#/services/auth/account-api";
+import { errorMessageOf } from "#/views/state/error-message";
 import type { TagPickerProps } from "#/views/tags/tag-pickers";
 import styles from "./signup.module.css";
-
-type TemplateState =
-  | { status: "loading" }
-  | { status: "failed"; message: string }
-  | { status: "loaded"; tags: UserProfileTag[] };
 
 /**
  * Loads the templates once for the page's life and starts the chosen list
  * from the backend's proposals when nothing was chosen yet.
  */
 export function useTagTemplates(type: number, gender: number) {
-  const [state, setState] = useState<TemplateState>({ status: "loading" });
+  const [state, setState] = useState<AsyncValue<UserProfileTag[]>>(asyncLoading<UserProfileTag[]>());
   const [chosen, setChosen] = useState<number[]>([]);
   const started = useRef(false);
   useEffect(() => {
@@ -26,12 +23,12 @@ export function useTagTemplates(type: number, gender: number) {
     fetchTagTemplates(type, gender)
       .then((answer) => {
         const tags = [...(answer?.list ?? [])];
-        setState({ status: "loaded", tags });
+        setState(asyncData(tags));
         setChosen((current) =>
           current.length > 0 ? current : tags.filter((tag) => tag.isSelected).map((tag) => tag.id),
         );
       })
-      .catch((error: unknown) => setState({ status: "failed", message: String(error) }));
+      .catch((error: unknown) => setState(asyncError<UserProfileTag[]>(error)));
   }, [type, gender]);
   return { state, chosen, setChosen };
 }
@@ -39,7 +36,7 @@ export function useTagTemplates(type: number, gender: number) {
 export interface TagStepPageProps {
   titleImages: Record<"zh" | "zh_Hant" | "en", string>;
   title: Tri;
-  state: TemplateState;
+  state: AsyncValue<UserProfileTag[]>;
   chosen: readonly number[];
   onToggle(id: number): void;
   Picker: (props: TagPickerProps) => ReactNode;
@@ -58,14 +55,14 @@ export function TagStepPage(props: TagStepPageProps) {
       <PageBackButton />
       <img className={styles.titleImage} src={props.titleImages[language]} alt={t(props.title)} />
       <div className={props.areaClass}>
-        {state.status === "loading" && (
+        {state.state === "loading" && (
           <div className={styles.center} role="progressbar">
             …
           </div>
         )}
-        {state.status === "failed" && <div className={styles.center}>{state.message}</div>}
-        {state.status === "loaded" && (
-          <Picker tags={state.tags} chosen={new Set(props.chosen)} onToggle={props.onToggle} />
+        {state.state === "error" && <div className={styles.center}>{errorMessageOf(state.error)}</div>}
+        {state.state === "data" && (
+          <Picker tags={state.value} chosen={new Set(props.chosen)} onToggle={props.onToggle} />
         )}
       </div>
       <div className={styles.grow} />

@@ -129,3 +129,13 @@ export async function deleteImMessages(
   if (answer.code === 0) listeners.notifyImListeners((listener) => listener.onMessageDeleted?.(messageId));
   return answer;
 }
+
+/** Revokes an own message; the listeners hear of it only when the SDK revoked it (others hear it from the server). */
+export async function revokeImMessage(
+  listeners: MessageListenerService,
+  messageId: string,
+): Promise<ImResult> {
+  const answer = await imSdk().revokeMessage(messageId);
+  if (answer.code === 0) listeners.notifyImListeners((listener) => listener.onMessageRevoked?.(messageId));
+  return answer;
+}

@@ -1,0 +1,172 @@
+/**
+ * What the app costs to start: the gzip size of the script the first screen
+ * loads (a returning user's login page, a signed-in user's home tab), of the
+ * largest page chunk and of the cipher chunk the first signed request
+ * awaits; and the cold start (a fresh Chromium, empty cache) to an
+ * interactive login page and home tab, against a blank page served the same
+ * way. Goals: first screen ≤ 200 KB, no page chunk over 60 KB, cold start
+ * ≤ 1.5× the blank page.
+ */
+import { mkdtempSync, readFileSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { gzipSync } from "node:zlib";
+import { type BrowserContext, chromium, type Page } from "@playwright/test";
+import { withConsentGiven } from "../e2e/support/consent";
+import { serveBuiltApp } from "./served-app";
+
+const runs = 5;
+const blankPath = "/bench-blank.html";
+const app = await serveBuiltApp("start", {
+  buildArgs: ["--manifest"],
+  extraFiles: {
+    [blankPath.slice(1)]: '<!doctype html><meta charset="utf-8"><title>blank</title><p>blank</p>',
+  },
+});
+
+const gzipKb = (file: string) => gzipSync(readFileSync(join(app.outDir, file))).byteLength / 1024;
+const median = (values: number[]) =>
+  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] as number;
+
+interface ManifestChunk {
+  file: string;
+  src?: string;
+  isDynamicEntry?: boolean;
+}
+const manifest = JSON.parse(readFileSync(join(app.outDir, ".vite/manifest.json"), "utf8")) as Record<
+  string,
+  ManifestChunk
+>;
+const dynamicChunks = Object.values(manifest).filter((chunk) => chunk.isDynamicEntry);
+const isPage = (chunk: ManifestChunk) => /^src\/(pages|app\/shell)\//.test(chunk.src ?? "");
+const largestPage = dynamicChunks
+  .filter(isPage)
+  .map((chunk) => ({ name: chunk.src ?? chunk.file, kb: gzipKb(chunk.file) }))
+  .sort((a, b) => b.kb - a.kb)[0];
+const cipherChunk = dynamicChunks.find((chunk) => chunk.src?.endsWith("net/ciphers.ts"));
+
+// The login page itself; the one-tap page it opens waits out its own prefetch first.
+const loginReady = (page: Page) =>
+  page.getByRole("button", { name: "手机号登录", exact: true }).first().waitFor();
+const homeReady = (page: Page) =>
+  page.locator("nav").getByRole("button", { name: "首页", exact: true }).waitFor();
+
+interface LoadedScripts {
+  readonly kb: number;
+  /** The largest few, for the report. */
+  readonly largest: string;
+}
+
+/** The scripts a page loads until it is ready, as gzip kilobytes of the built files. */
+async function loadedScripts(
+  page: Page,
+  path: string,
+  ready: (page: Page) => Promise<void>,
+): Promise<LoadedScripts> {
+  const scripts = new Set<string>();
+  page.on("response", (response) => {
+    const { pathname } = new URL(response.url());
+    if (pathname.endsWith(".js")) scripts.add(pathname.slice(1));
+  });
+  await page.goto(`${app.url}${path}`);
+  await ready(page);
+  const sizes = [...scripts].map((file) => ({ file, kb: gzipKb(file) })).sort((a, b) => b.kb - a.kb);
+  return {
+    kb: sizes.reduce((sum, { kb }) => sum + kb, 0),
+    largest: sizes
+      .slice(0, 4)
+      .map(({ file, kb }) => `${file.replace(/^assets\/|-[\w-]{8}\.js$/g, "")} ${kb.toFixed(1)}`)
+      .join(", "),
+  };
+}
+
+/** Milliseconds from starting Chromium to the page being ready, with the HTTP cache off. */
+async function coldStart(
+  open: () => Promise<BrowserContext>,
+  path: string,
+  ready: (page: Page) => Promise<void>,
+): Promise<number> {
+  const started = performance.now();
+  const context = await open();
+  try {
+    const page = context.pages()[0] ?? (await context.newPage());
+    const cdp = await context.newCDPSession(page);
+    await cdp.send("Network.setCacheDisabled", { cacheDisabled: true });
+    await withConsentGiven(page);
+    await page.goto(`${app.url}${path}`);
+    await ready(page);
+    return performance.now() - started;
+  } finally {
+    await context.close();
+  }
+}
+
+const blankReady = (page: Page) => page.getByText("blank").waitFor();
+
+async function timed(
+  open: () => Promise<BrowserContext>,
+  path: string,
+  ready: (page: Page) => Promise<void>,
+) {
+  const times: number[] = [];
+  for (let run = 0; run < runs; run++) times.push(await coldStart(open, path, ready));
+  return median(times);
+}
+
+const sandboxArgs = process.getuid?.() === 0 ? ["--no-sandbox"] : [];
+const launchChromium = () => chromium.launch({ executablePath: app.executablePath, args: sandboxArgs });
+const profile = mkdtempSync(join(tmpdir(), "voice-room-bench-profile-"));
+const signedInProfile = () =>
+  chromium.launchPersistentContext(profile, { executablePath: app.executablePath, args: sandboxArgs });
+const freshBrowser = async () => {
+  const browser = await launchChromium();
+  const context = await browser.newContext();
+  context.on("close", () => void browser.close());
+  return context;
+};
+
+try {
+  const probe = await launchChromium();
+  const loginPage = await probe.newPage();
+  await withConsentGiven(loginPage);
+  const login = await loadedScripts(loginPage, "/", loginReady);
+  await probe.close();
+
+  // A returning signed-in user: the profile keeps the session between starts.
+  const setup = await signedInProfile();
+  const setupPage = setup.pages()[0] ?? (await setup.newPage());
+  await withConsentGiven(setupPage);
+  await setupPage.goto(`${app.url}/dev/api`);
+  await setupPage.getByLabel("user").selectOption("100003");
+  await setupPage.getByRole("button", { name: "以演示用户登录" }).click();
+  await setupPage.getByTestId("session").waitFor();
+  await setup.close();
+  const homeProbe = await signedInProfile();
+  const home = await loadedScripts(homeProbe.pages()[0] ?? (await homeProbe.newPage()), "/", homeReady);
+  await homeProbe.close();
+
+  const blankMs = await timed(freshBrowser, blankPath, blankReady);
+  const loginMs = await timed(freshBrowser, "/", loginReady);
+  const blankProfileMs = await timed(signedInProfile, blankPath, blankReady);
+  const homeMs = await timed(signedInProfile, "/", homeReady);
+
+  const kb = (value: number) => `${value.toFixed(1)} KB`;
+  console.log("App start and bundle (built app on loopback, Chromium)");
+  console.log(`  first screen script   login ${kb(login.kb)}, home ${kb(home.kb)} gzip (goal ≤ 200 KB)`);
+  console.log(`    largest, login      ${login.largest}`);
+  console.log(`    largest, home       ${home.largest}`);
+  console.log(
+    `  largest page chunk    ${kb(largestPage?.kb ?? 0)} gzip, ${largestPage?.name} (goal ≤ 60 KB)`,
+  );
+  if (cipherChunk)
+    console.log(
+      `  ciphers chunk         ${kb(gzipKb(cipherChunk.file))} gzip, awaited by the first signed request`,
+    );
+  const ratio = (ms: number, blank: number) =>
+    `${ms.toFixed(0)} ms vs blank ${blank.toFixed(0)} ms: ${(ms / blank).toFixed(2)}×`;
+  console.log(`  cold start, login     ${ratio(loginMs, blankMs)} (goal ≤ 1.5×)`);
+  console.log(`  cold start, home      ${ratio(homeMs, blankProfileMs)} (goal ≤ 1.5×; signed-in profile)`);
+} finally {
+  rmSync(profile, { recursive: true, force: true });
+  await app.close();
+}

@@ -1,0 +1,59 @@
+import type { WireOutgoingMessage } from "#/platform/im-sdk/wire-protocol";
+import type { BackendContext } from "../context";
+import { imServerOf } from "../http/routes/im";
+import type { Target } from "../im/im-store";
+
+/** Adds users `firstId`, `firstId + 1`, … (nickname "Peer <id>") for tests and benchmarks that need many peers. */
+export function addUsers(ctx: BackendContext, count: number, firstId: number): number[] {
+  const insert = ctx.db.prepare(
+    "INSERT INTO users (id, public_id, nickname, avatar, gender, age) VALUES (?, ?, ?, '/files/avatars/1.svg', 1, 20)",
+  );
+  const ids = Array.from({ length: count }, (_, i) => firstId + i);
+  ctx.db.transaction(() => {
+    for (const id of ids) insert.run(id, id + 9_000_000, `Peer ${id}`);
+  })();
+  return ids;
+}
+
+/**
+ * Stores a message from `sender` to `target` at `timestamp` as a delivered
+ * message would be stored, without telling any client: history and
+ * conversations set up before a test or benchmark looks. `fromServer`
+ * marks it as one the backend sent (gifts, cards).
+ */
+export function storeMessage(
+  ctx: BackendContext,
+  sender: number,
+  target: Target,
+  body: WireOutgoingMessage,
+  { timestamp, fromServer = false }: { timestamp: number; fromServer?: boolean },
+): string {
+  const store = imServerOf(ctx).store;
+  const { msgID } = store.insertMessage({
+    sender: String(sender),
+    target,
+    body,
+    cloudCustomData: "{}",
+    fromServer,
+    timestamp,
+    clientMsgID: null,
+  });
+  const recipients =
+    target.kind === "c2c"
+      ? [target.userID]
+      : store.groupMembers(target.groupID).filter((id) => id !== String(sender));
+  const seenAs: Target = target.kind === "c2c" ? { kind: "c2c", userID: String(sender) } : target;
+  for (const recipient of recipients) store.touchConversation(recipient, seenAs, msgID, true, null);
+  store.touchConversation(String(sender), target, msgID, false, null);
+  return msgID;
+}
+
+export function storeText(
+  ctx: BackendContext,
+  sender: number,
+  target: Target,
+  text: string,
+  timestamp: number,
+) {
+  return storeMessage(ctx, sender, target, { elemType: 1, textElem: { text } }, { timestamp });
+}

@@ -1,0 +1,81 @@
+import { describe, expect, it } from "vitest";
+import { type Feature, lazyPage } from "./feature";
+import { wiringFaults } from "./feature-wiring";
+import { features } from "./features";
+import { pagesToCome } from "./routes/pages-to-come";
+import { routeTable } from "./routes/route-table";
+import { defineRoute } from "./routes/typed-route";
+
+const appTable = routeTable.map((row) => row.def);
+
+describe("the app's features", () => {
+  it("give every route of the table a page or a placeholder, and claim nothing twice", () => {
+    expect(wiringFaults(features, appTable, pagesToCome)).toEqual([]);
+  });
+});
+
+describe("wiring faults", () => {
+  const a = defineRoute({ name: "ARoute", path: "/a", params: {} });
+  const b = defineRoute({ name: "BRoute", path: "/b", params: {} });
+  const stray = defineRoute({ name: "StrayRoute", path: "/stray", params: {} });
+  const page = (route: typeof a) => lazyPage(route, async () => () => null);
+  const feature = (name: string, parts: Omit<Feature, "name">): Feature => ({ name, ...parts });
+
+  it.each<[string, Feature[], Set<string>, string]>([
+    [
+      "a route without page or placeholder",
+      [feature("x", { pages: [page(a)] })],
+      new Set(),
+      "BRoute has no page",
+    ],
+    [
+      "a page whose route still waits among the pages to come",
+      [feature("x", { pages: [page(a)] })],
+      new Set(["ARoute", "BRoute"]),
+      "ARoute has a page: take it off",
+    ],
+    [
+      "a page for a route the table does not have",
+      [feature("x", { pages: [page(a), page(stray)] })],
+      new Set(["BRoute"]),
+      "StrayRoute has a page but is not in the route table",
+    ],
+    [
+      "a page registered by two features",
+      [feature("x", { pages: [page(a)] }), feature("y", { pages: [page(a)] })],
+      new Set(["BRoute"]),
+      'the page of "ARoute" is claimed by x and y',
+    ],
+    [
+      "a page registered twice by one feature",
+      [feature("x", { pages: [page(a), page(a)] })],
+      new Set(["BRoute"]),
+      'the page of "ARoute" is claimed by x and x',
+    ],
+    [
+      "an action-link type with two owners",
+      [
+        feature("x", { deepLinkActions: { room: () => true } }),
+        feature("y", { deepLinkActions: { room: () => false } }),
+      ],
+      new Set(["ARoute", "BRoute"]),
+      'action link "room" is claimed by x and y',
+    ],
+    [
+      "a start-up step, a hook or a session listener with two owners",
+      [
+        feature("x", {
+          startupSteps: { trackConsent: async () => {} },
+          hooks: { takeWindChime: () => true },
+        }),
+        feature("y", { startupSteps: { trackConsent: async () => {} }, sessionListeners: { im: {} } }),
+        feature("z", { hooks: { takeWindChime: () => false }, sessionListeners: { im: {} } }),
+      ],
+      new Set(["ARoute", "BRoute"]),
+      'start-up step "trackConsent" is claimed by x and y|hook "takeWindChime" is claimed by x and z|session listener "im" is claimed by y and z',
+    ],
+  ])("finds %s", (_case, wired, toCome, expected) => {
+    const faults = wiringFaults(wired, [a, b], toCome);
+    for (const part of expected.split("|")) expect(faults.join("\n")).toContain(part);
+  });
+});

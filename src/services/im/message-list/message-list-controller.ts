@@ -1,0 +1,384 @@
+/**
+ * The messages of one open chat, newest first: history pages of 20 from the
+ * IM layer, the display rules of `message-list-entries`, sender profiles,
+ * and every live change the IM services report while the chat is open.
+ */
+
+import { type AsyncValue, asyncData, asyncLoading } from "#/lib/async-state";
+import { eventBusOn, fireGlobalEvent } from "#/lib/events";
+import { logDebug, logInfo } from "#/lib/logging";
+import { imSdk } from "#/platform/im-sdk";
+import type { ImReadReceipt } from "#/platform/im-sdk/im-types";
+import { historyGetTypes } from "#/platform/im-sdk/im-types";
+import type { Conversation } from "#/services/im/conversation";
+import { GiftMessageContent } from "#/services/im/custom/custom-message-content";
+import { imHub } from "#/services/im/im-hub";
+import type { ConversationListener, MessageListener } from "#/services/im/listener-services";
+import { clearConversationUnread, messageLocalPlayed } from "#/services/im/message-local-data";
+import { MsgEntity, msgStatus } from "#/services/im/msg-entity";
+import { Notifier, notifierProvider, providerFamily } from "#/services/lifetime/notifier-provider";
+import { userProfileCache } from "#/services/user-profile/user-profile-cache";
+import { pendingRefreshKeys, ShareSuccessEvent, shareRefreshKey, UnplayedGiftsEvent } from "./chat-events";
+import { displayEntries, dropRepeatedIds, pairMomentCards, revokeNotice } from "./message-list-entries";
+
+export const messagePageSize = 20;
+
+/** Which chat a list shows; equal arguments share one list. */
+export interface MessageListArgs {
+  /** The peer's user id (private chat) or the group id. */
+  readonly targetId: string;
+  /** 1 private, 2 group. */
+  readonly type: number;
+  /** The sequence of a mention the chat has to find, when it is not loaded: a list of its own. */
+  readonly anchorSeq?: number | null;
+}
+
+export function messageListKeyOf(args: MessageListArgs): string {
+  return [args.targetId, args.type, "null", args.anchorSeq ?? "null"].join("-");
+}
+
+/**
+ * The chat list's viewport keeper: told before entries are inserted (or,
+ * with `isRemove`, removed) at the newest end, so the view stays where the
+ * reader is.
+ */
+export interface ChatScrollObserver {
+  standby(change: { isRemove: boolean; changeCount: number }): void;
+}
+
+export interface HistoryOptions {
+  older?: boolean;
+  local?: boolean;
+  anchorMessageId?: string | null;
+  /** -1 for none. */
+  anchorSeq?: number;
+}
+
+/** One page of a chat's history from the cloud, newest first; null when the layer failed. */
+export async function fetchMessageHistory(
+  targetId: string,
+  type: number,
+  count: number,
+  { older = true, local = false, anchorMessageId = null, anchorSeq = -1 }: HistoryOptions = {},
+): Promise<MsgEntity[] | null> {
+  const getType = local
+    ? older
+      ? historyGetTypes.localOlder
+      : historyGetTypes.localNewer
+    : older
+      ? historyGetTypes.cloudOlder
+      : historyGetTypes.cloudNewer;
+  const answer = await imSdk().getHistoryMessageListV2({
+    count,
+    getType,
+    userID: type === 1 ? targetId : "",
+    groupID: type === 1 ? "" : targetId,
+    lastMsgID: anchorMessageId ?? undefined,
+    lastMsgSeq: anchorSeq,
+  });
+  if (answer.code !== 0) {
+    logDebug(`拉消息失败${answer.desc},${answer.code}`);
+    return null;
+  }
+  const messages = await Promise.all((answer.data ?? []).map((message) => MsgEntity.create(message)));
+  return older ? messages : messages.reverse();
+}
+
+type ListState = AsyncValue<readonly MsgEntity[]>;
+
+/** The notifier behind one `messageListProvider` member. */
+export class MessageListController
+  extends Notifier<ListState>
+  implements MessageListener, ConversationListener
+{
+  readonly targetId: string;
+  readonly type: number;
+  readonly listKey: string;
+  reachedNewest = false;
+  reachedOldest = false;
+  private loadingNewer = false;
+  private loadingOlder = false;
+  private readonly observers = new Set<ChatScrollObserver>();
+
+  constructor(private readonly args: MessageListArgs) {
+    super(asyncLoading());
+    this.targetId = args.targetId;
+    this.type = args.type;
+    this.listKey = messageListKeyOf(args);
+  }
+
+  protected build(): ListState {
+    logInfo(`build MessageList ======> :${this.listKey}`, "message");
+    this.reachedNewest = false;
+    this.reachedOldest = false;
+    this.loadingNewer = false;
+    this.loadingOlder = false;
+    const hub = imHub();
+    hub.messageListenerService.addMessageListener(this);
+    hub.conversationListenerService.addConversationListener(this);
+    const shares = eventBusOn(ShareSuccessEvent, (event) => this.onShareSuccess(event));
+    this.onDispose(() => {
+      logInfo(`消息列表销毁:${this.listKey}`, "message");
+      this.observers.clear();
+      shares.cancel();
+      hub.messageListenerService.removeMessageListener(this);
+      hub.conversationListenerService.removeConversationListener(this);
+    });
+    void this.loadMessagePage({ older: true, reset: true }).then(() => this.afterFirstPage());
+    this.reachedNewest = true;
+    if (this.type === 1) clearConversationUnread(this.targetId, 1);
+    return asyncLoading();
+  }
+
+  private afterFirstPage(): void {
+    if (!this.isAlive) return;
+    if (pendingRefreshKeys.delete(shareRefreshKey(this.type, this.targetId))) void this.loadNewerMessages();
+    const unplayed = this.current().filter(
+      (entry) => entry.content instanceof GiftMessageContent && !messageLocalPlayed(entry),
+    );
+    if (unplayed.length > 0) fireGlobalEvent(new UnplayedGiftsEvent(this.targetId, unplayed));
+  }
+
+  /**
+   * One page in one direction, merged into the list; one load per direction
+   * at a time. A short page marks that end as reached; a failed fetch
+   * changes no flag, so the next call tries again.
+   */
+  async loadMessagePage({
+    older,
+    anchorSeq = -1,
+    reset = false,
+    anchorMessageId = null,
+  }: {
+    older: boolean;
+    anchorSeq?: number;
+    reset?: boolean;
+    anchorMessageId?: string | null;
+  }): Promise<void> {
+    if (older ? this.loadingOlder : this.loadingNewer) return;
+    if (older) this.loadingOlder = true;
+    else this.loadingNewer = true;
+    try {
+      const page = await fetchMessageHistory(this.targetId, this.type, messagePageSize, {
+        older,
+        anchorSeq,
+        anchorMessageId,
+      });
+      if (reset) {
+        for (const observer of this.observers) observer.standby({ isRemove: true, changeCount: 1 });
+        if (this.isAlive) this.state = asyncData([]);
+      }
+      if (older) this.loadingOlder = false;
+      else this.loadingNewer = false;
+      if (!page) return;
+      if (page.length < messagePageSize) {
+        if (older) this.reachedOldest = true;
+        else this.reachedNewest = true;
+      }
+      this.mergeMessages(page, older ? this.current().length : 0);
+    } catch (error) {
+      logDebug(`message page failed: ${error}`);
+      if (older) this.loadingOlder = false;
+      else this.loadingNewer = false;
+    }
+  }
+
+  /** The next older page; waits for it. */
+  async loadOlderMessages(): Promise<void> {
+    if (this.reachedOldest) return;
+    const oldest = this.current().findLast((entry) => entry.id !== "");
+    if (this.args.anchorSeq == null)
+      await this.loadMessagePage({ older: true, anchorMessageId: oldest?.id ?? null });
+    else {
+      const seq = oldest?.sdkMessage.seq;
+      await this.loadMessagePage({ older: true, anchorSeq: typeof seq === "number" ? seq : -1 });
+    }
+  }
+
+  /** What arrived after the newest message shown (the chat's catch-up asks for 5). */
+  async loadNewerMessages(count = messagePageSize): Promise<void> {
+    const newest = this.current().find((entry) => entry.id !== "");
+    const page = await fetchMessageHistory(this.targetId, this.type, count, {
+      older: false,
+      anchorMessageId: newest?.id ?? null,
+    });
+    if (this.isAlive && page && page.length > 0) this.mergeMessages(page, 0);
+  }
+
+  /** Builds entries from messages (newest first) and inserts them at `index`. */
+  mergeMessages(messages: readonly MsgEntity[], index = 0): void {
+    if (!this.isAlive) return;
+    void this.attachSenderProfiles(messages);
+    const inserts = displayEntries(messages);
+    for (const observer of this.observers) observer.standby({ isRemove: false, changeCount: inserts.length });
+    const next = [...this.current()];
+    next.splice(index, 0, ...inserts);
+    const unique = dropRepeatedIds(next);
+    this.state = asyncData(this.type === 1 ? pairMomentCards(unique) : unique);
+  }
+
+  removeMessage(messageId: string): void {
+    const state = this.state;
+    if (state.state !== "data") return;
+    this.state = asyncData(state.value.filter((entry) => entry.id !== messageId));
+  }
+
+  addScrollObserver(observer: ChatScrollObserver): void {
+    this.observers.add(observer);
+  }
+
+  removeScrollObserver(observer: ChatScrollObserver): void {
+    this.observers.delete(observer);
+  }
+
+  /** Each distinct sender's profile, stored under "user_info" of that sender's messages as it arrives. */
+  private async attachSenderProfiles(messages: readonly MsgEntity[]): Promise<void> {
+    const senders = [...new Set(messages.map((message) => message.sender))];
+    await Promise.all(
+      senders.map(async (sender) => {
+        const profile = await userProfileCache().load(sender);
+        if (!profile || !this.isAlive) return;
+        for (const message of messages)
+          if (message.sender === String(profile.user?.userId)) message.data.user_info = profile;
+        // The entries stay the same objects; a new list tells the views to draw them again.
+        const state = this.state;
+        if (state.state === "data") this.state = asyncData([...state.value]);
+      }),
+    );
+  }
+
+  private current(): readonly MsgEntity[] {
+    const state = this.state;
+    return state.state === "data" ? state.value : [];
+  }
+
+  private belongsHere(message: MsgEntity): boolean {
+    const belongs = message.channelId === this.targetId && message.channelType === this.type;
+    logDebug(
+      `${message.channelId}/${message.channelType} vs ${this.targetId}/${this.type}: ${belongs}`,
+      "message_list",
+    );
+    return belongs;
+  }
+
+  /** Puts the message (its revoke notice when revoked) in place of the entry with its id; false without one. */
+  replaceMessage(message: MsgEntity): boolean {
+    const entry = message.status === msgStatus.revoked ? revokeNotice(message) : message;
+    const list = this.current();
+    const index = list.findIndex((existing) => existing.id === entry.id);
+    if (index < 0) return false;
+    void this.attachSenderProfiles([message]);
+    const next = [...list];
+    next[index] = entry;
+    this.state = asyncData(next);
+    logDebug(`替换消息:${entry.id}`, "message_list");
+    return true;
+  }
+
+  onNewMessage(message: MsgEntity): void {
+    logDebug(
+      `onRecvNewMessage${message.id} => ${message.status},channelId:${message.channelId},channelType:${message.channelType}`,
+    );
+    logDebug(`message list:channelId:${this.targetId},channelType:${this.type}`);
+    if (this.belongsHere(message)) this.mergeMessages([message], 0);
+  }
+
+  onMessageSent(message: MsgEntity): void {
+    logDebug(
+      `onSendMessage${message.id} => ${message.status},channelId:${message.channelId},channelType:${message.channelType}`,
+      "message_list",
+    );
+    if (this.belongsHere(message) && !this.replaceMessage(message)) this.mergeMessages([message], 0);
+  }
+
+  onSendResult(message: MsgEntity, success: boolean, isResend = false): void {
+    if (!this.belongsHere(message)) return;
+    if (isResend && success) {
+      // A resent message moves to the newest end.
+      this.removeMessage(message.id);
+      this.mergeMessages([message], 0);
+      return;
+    }
+    if (!isResend && !success) message.status = msgStatus.failed;
+    this.replaceMessage(message);
+  }
+
+  onMessageModified(message: MsgEntity): void {
+    if (!this.belongsHere(message)) return;
+    logInfo(`onRecvMessageModified${message.id} => ${message.status}`);
+    this.replaceMessage(message);
+  }
+
+  /** Message ids are unique across all chats, so a revoke is applied by id alone. */
+  onMessageRevoked(messageId: string): void {
+    logInfo(`onRecvMessageRevoked${messageId}`);
+    const list = this.current();
+    const index = list.findIndex((entry) => entry.id === messageId);
+    if (index < 0) return;
+    const next = [...list];
+    next[index] = revokeNotice(list[index] as MsgEntity);
+    this.state = asyncData(next);
+  }
+
+  onMessageDeleted(messageId: string): void {
+    logInfo(`onRecvMessageDeleted${messageId}`);
+    this.removeMessage(messageId);
+  }
+
+  /** The peer read up to a time or these ids: own messages become peer-read. */
+  onReadReceipts(receipts: ImReadReceipt[]): void {
+    const list = this.current();
+    if (list.length === 0 || receipts.length === 0 || !this.isAlive) return;
+    const times = receipts
+      .filter((receipt) => receipt.userID === this.targetId && receipt.timestamp >= 1)
+      .map((receipt) => receipt.timestamp);
+    const ids = new Set(receipts.map((receipt) => receipt.msgID).filter((id) => !!id));
+    if (times.length === 0 && ids.size === 0) return;
+    let changed = false;
+    for (const entry of list) {
+      if (!entry.isSelf || entry.sdkMessage.isPeerRead) continue;
+      const time = entry.sdkMessage.timestamp ?? 0;
+      if (ids.has(entry.id) || times.some((read) => read >= time)) {
+        entry.sdkMessage = { ...entry.sdkMessage, isPeerRead: true };
+        changed = true;
+      }
+    }
+    if (changed) this.state = asyncData([...list]);
+  }
+
+  /**
+   * An open chat never keeps an unread count: a conversation event that
+   * shows unread messages here (the first message of a new chat too) clears them.
+   */
+  onConversationChanged(conversations: Conversation[]): void {
+    const here = conversations.find(
+      (conversation) => conversation.targetId === this.targetId && conversation.type === this.type,
+    );
+    if (here && here.unreadCount !== 0) clearConversationUnread(this.targetId, this.type);
+  }
+
+  onNewConversation(conversations: Conversation[]): void {
+    this.onConversationChanged(conversations);
+  }
+
+  private onShareSuccess(event: ShareSuccessEvent): void {
+    if (event.targetId !== this.targetId || this.type !== 1) return;
+    pendingRefreshKeys.delete(event.key);
+    void this.loadNewerMessages();
+  }
+}
+
+const controllers = providerFamily(messageListKeyOf, (args: MessageListArgs) => {
+  const controller = new MessageListController(args);
+  return { controller, provider: notifierProvider(controller) };
+});
+
+/** The list of one chat; released when no screen shows it. */
+export function messageListProvider(args: MessageListArgs) {
+  return controllers(args).provider;
+}
+
+/** The controller behind a chat's list: loads, merges and the scroll observers. */
+export function messageListController(args: MessageListArgs): MessageListController {
+  return controllers(args).controller;
+}

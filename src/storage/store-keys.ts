@@ -1,0 +1,100 @@
+/**
+ * Every key of the app's key-value stores, once, with the type of its value
+ * and the store it lives in: "app" for the whole installation, "user" for
+ * the signed-in user's own store. Code reads and writes a key only through
+ * `readKey`, `saveKey` and `removeStoredKey`.
+ */
+import type { JsonObject } from "#/models/model-kit";
+import {
+  appKeyValueStore,
+  type KeyValueStore,
+  readBool,
+  readInt,
+  readJson,
+  readString,
+  removeKey,
+  saveValue,
+  userKeyValueStore,
+} from "./key-value-store";
+
+type Scope = "app" | "user";
+
+export interface StoreKey<T> {
+  readonly name: string;
+  readonly scope: Scope;
+  read(store: KeyValueStore): T;
+}
+
+const text = (scope: Scope, name: string): StoreKey<string> => ({
+  name,
+  scope,
+  read: (store) => readString(store, name),
+});
+const whole = (scope: Scope, name: string): StoreKey<number> => ({
+  name,
+  scope,
+  read: (store) => readInt(store, name),
+});
+const flag = (scope: Scope, name: string): StoreKey<boolean> => ({
+  name,
+  scope,
+  read: (store) => readBool(store, name),
+});
+const isFilledMap = (value: unknown): boolean =>
+  typeof value === "object" && value !== null && !Array.isArray(value) && Object.keys(value).length > 0;
+/** A JSON map; null when absent, empty or not a map. */
+const map = (scope: Scope, name: string): StoreKey<JsonObject | null> => ({
+  name,
+  scope,
+  read: (store) => readJson<JsonObject | null>(store, name, null, isFilledMap),
+});
+
+const list = (scope: Scope, name: string): StoreKey<readonly unknown[]> => ({
+  name,
+  scope,
+  read: (store) => readJson<unknown[]>(store, name, [], Array.isArray),
+});
+
+export const storeKeys = {
+  /** The consent version the user agreed to. */
+  privacyVersion: whole("app", "privacy_version"),
+  /** The page the server asked to open after the next start. */
+  loadingPageLink: text("app", "loading_page_link"),
+  /** A past-life invite code found before sign-in. */
+  pendingPastLifeInviteCode: text("app", "past_life_pending_invite_code"),
+  /** "production" when the development build was switched to the production backend. */
+  appConfigType: text("app", "app_config_type"),
+  webDeviceId: text("app", "web_device_id"),
+  /** The agreement links of the last login settings. */
+  agreements: map("app", "_app_agreements"),
+  /** Set once the device-risk SDK gave a server id. */
+  hasSavedSmId: flag("app", "has_saved_sm_id"),
+  /** The chosen language; absent while the app follows the phone. */
+  languageCode: text("app", "app_language_code"),
+  languageScript: text("app", "app_language_script"),
+  languageCountry: text("app", "app_language_country"),
+  /** The signed-in user's record. */
+  loggedUser: map("user", "logged_user_key"),
+  /** The signed-in user's own profile, shown at the next start before the server answers. */
+  currentUserData: map("user", "current_user_data"),
+  /** The ids of the kept copies of other users' profiles, oldest first. */
+  storedProfileIds: list("user", "profile_copy_ids"),
+  /** The mentions of a chat's draft, as JSON; "draft_mention_" + target + type, nothing between (1001 of type 1: "draft_mention_10011"). */
+  draftMentions: (targetId: string, type: number) => text("user", `draft_mention_${targetId}${type}`),
+  /** The kept copy of one other user's profile. */
+  profileCopy: (userId: string) => map("user", `user-cache-${userId}`),
+} as const;
+
+const storeOf = (scope: Scope) => (scope === "app" ? appKeyValueStore() : userKeyValueStore());
+
+export function readKey<T>(key: StoreKey<T>): T {
+  return key.read(storeOf(key.scope));
+}
+
+export function saveKey<T>(key: StoreKey<T>, value: T): void {
+  saveValue(storeOf(key.scope), key.name, value);
+}
+
+export function removeStoredKey(key: StoreKey<unknown>): void {
+  removeKey(storeOf(key.scope), key.name);
+}

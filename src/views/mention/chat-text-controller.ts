@@ -1,0 +1,64 @@
+import { ChatMentionController } from "./mention-controllers";
+
+/** A user mentioned in the chat input, shown in the text as `mentionText`. */
+export interface ChatMention {
+  readonly userId: number;
+  readonly nickname: string;
+}
+
+export function mentionText(mention: ChatMention): string {
+  return `@${mention.nickname} `;
+}
+
+/**
+ * The chat input's text, caret and mentions. Its listeners are told of every
+ * change of text, caret or mentions (the draft keeper saves after them).
+ */
+export class ChatTextController extends ChatMentionController<ChatMention> {
+  private value = "";
+  private caret = 0;
+  private readonly listeners = new Set<() => void>();
+
+  get text(): string {
+    return this.value;
+  }
+
+  get selection(): number {
+    return this.caret;
+  }
+
+  /** Replaces the text; the caret goes to its end unless given. Mentions no longer in the text are dropped. */
+  setText(text: string, caret = text.length): void {
+    this.value = text;
+    this.setEntries(this.entries.filter((mention) => text.includes(`@${mention.nickname}`)));
+    this.caret = Math.max(0, Math.min(caret, text.length));
+    this.notifyListeners();
+  }
+
+  setSelection(caret: number): void {
+    this.caret = Math.max(0, Math.min(caret, this.value.length));
+    this.notifyListeners();
+  }
+
+  /** Writes "@" + nickname + " " at the caret and remembers the user. */
+  insertMention(mention: ChatMention): void {
+    const inserted = mentionText(mention);
+    this.addEntry(mention);
+    this.setText(
+      this.value.slice(0, this.caret) + inserted + this.value.slice(this.caret),
+      this.caret + inserted.length,
+    );
+  }
+
+  addListener(listener: () => void): void {
+    this.listeners.add(listener);
+  }
+
+  removeListener(listener: () => void): void {
+    this.listeners.delete(listener);
+  }
+
+  notifyListeners(): void {
+    for (const listener of [...this.listeners]) listener();
+  }
+}
