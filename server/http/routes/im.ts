@@ -49,12 +49,13 @@ export const imModule: RouteModule = {
         return reply
           .code(400)
           .send({ error: "give a server-only type, its data and one of to_user or to_group" });
-      const { type, data, to_user, to_group } = body.data;
+      const { type, data, to_user, to_group, online_only } = body.data;
       const to = to_group
         ? { kind: "group" as const, groupID: to_group }
         : { kind: "c2c" as const, userID: String(to_user) };
-      const sent = server.sendSystemMessage({ to, custom: { type, data } });
-      return sent ? { msg_id: sent.msgID } : reply.code(400).send({ error: "not delivered" });
+      const sent = server.sendSystemMessage({ to, custom: { type, data }, onlineOnly: online_only });
+      // An online-only signal nobody was online for reached no one, and that is no fault.
+      return { msg_id: sent?.msgID ?? null };
     });
   },
 };
@@ -68,5 +69,7 @@ const devSystemMessage = z
       .string()
       .regex(/^[\w@#.-]{1,64}$/)
       .optional(),
+    /** A signal for the apps online now, kept in no conversation (a broadcast banner, a popup). */
+    online_only: z.boolean().default(false),
   })
   .refine((body) => (body.to_user === undefined) !== (body.to_group === undefined));

@@ -53,6 +53,8 @@ describe("server popups", () => {
       { type: "chat_guide_popup", data: { content: "hi", popup_id: second }, fromServer: true },
     ]);
     expect((await start(a.token)).json.data).toEqual({ count: 0 });
+    // Signals for the app, not messages for the user: no conversation, nothing unread.
+    expect((await a.sdk.getTotalUnreadMessageCount()).data).toBe(0);
 
     expect((await finish({ popup_id: first }, a.token)).json.code).toBe(0);
     expect((await finish({ popup_id: first }, a.token)).json.code).toBe(0);

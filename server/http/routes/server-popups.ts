@@ -10,7 +10,9 @@ import { imServerOf } from "./im";
  * The popups the server keeps for each user. A popup waits unread until the
  * app says it is ready ("/popup/start"): then each is sent once, as an IM
  * custom message from the system account, and waits until the app reports
- * it finished. Only the popup's own user can finish it.
+ * it finished. Only the popup's own user can finish it. The announcement and
+ * the popups are signals for the app, delivered to a user who is online and
+ * kept in no conversation.
  */
 export const serverPopupsSchema = `
 CREATE TABLE IF NOT EXISTS server_popups (
@@ -47,6 +49,7 @@ export function markUnreadPopup(
   imServerOf(ctx).sendSystemMessage({
     to: { kind: "c2c", userID: String(userId) },
     custom: { type: hasUnreadPopupType, data: {} },
+    onlineOnly: true,
   });
   return Number(lastInsertRowid);
 }
@@ -80,6 +83,7 @@ export const serverPopupsModule: RouteModule = {
         imServerOf(ctx).sendSystemMessage({
           to: { kind: "c2c", userID: String(userId) },
           custom: { type: row.kind, data: { ...JSON.parse(row.data), popup_id: row.id } },
+          onlineOnly: true,
         });
       return ok({ count: rows.length });
     });

@@ -1,17 +1,11 @@
 import { useAtomValue } from "jotai";
-import { useEffect, useState } from "react";
+import { lazy, Suspense } from "react";
 import { appRouter } from "#/app/navigation/router-provider";
-import { GlobalListenerHostState } from "./global-listener-host";
 
-/** The listeners of one main tab page, for as long as it is on the stack. */
-function MainPageListeners() {
-  const [host] = useState(() => new GlobalListenerHostState());
-  useEffect(() => {
-    host.start();
-    return () => host.stop();
-  }, [host]);
-  return null;
-}
+// The listeners load with the first main page, after sign-in, together with the IM code they use.
+const MainPageListeners = lazy(() =>
+  import("./MainPageListeners").then((m) => ({ default: m.MainPageListeners })),
+);
 
 /**
  * Keeps the app-wide listeners running while the main tab page exists; each
@@ -21,5 +15,9 @@ function MainPageListeners() {
 export function GlobalListenerHost() {
   const stack = useAtomValue(appRouter.stackAtom);
   const mainPage = stack.find((entry) => entry.kind === "mainShell");
-  return mainPage ? <MainPageListeners key={mainPage.key} /> : null;
+  return mainPage ? (
+    <Suspense fallback={null}>
+      <MainPageListeners key={mainPage.key} />
+    </Suspense>
+  ) : null;
 }

@@ -86,11 +86,15 @@ async function downscaledBitmap(
   size: { width?: number; height?: number },
 ): Promise<ImageBitmap | null> {
   if (typeof createImageBitmap !== "function") return null;
-  if (size.width !== undefined && image.naturalWidth > size.width) {
-    return createImageBitmap(image, { resizeWidth: size.width, resizeQuality: "low" });
-  }
-  if (size.height !== undefined && image.naturalHeight > size.height) {
-    return createImageBitmap(image, { resizeHeight: size.height, resizeQuality: "low" });
+  try {
+    if (size.width !== undefined && image.naturalWidth > size.width) {
+      return await createImageBitmap(image, { resizeWidth: size.width, resizeQuality: "low" });
+    }
+    if (size.height !== undefined && image.naturalHeight > size.height) {
+      return await createImageBitmap(image, { resizeHeight: size.height, resizeQuality: "low" });
+    }
+  } catch {
+    // A drawing without a size of its own (an SVG with only a view box) cannot be resized: it is shown as it is.
   }
   return null;
 }
