@@ -36,6 +36,8 @@ afterEach(() => {
 });
 
 const hookCalls = (name: HookCall["name"]) => calls.filter((call) => call.name === name);
+/** The `finish` a presenter handed to the hook that showed its popup. */
+const finishOf = (name: HookCall["name"]) => hookCalls(name)[0]?.args[0] as () => void;
 const stateOf = (id: number) => popupOf(backend().ctx, id)?.state;
 const pause = (ms: number) => new Promise((resume) => setTimeout(resume, ms));
 
@@ -52,7 +54,7 @@ describe("server popups from the backend", () => {
     const id = markUnreadPopup(backend().ctx, me, "check_in_popup", {});
     await expect.poll(() => hookCalls("showCheckInPopup").length).toBe(1);
     expect(stateOf(id)).toBe("sent");
-    const [finish] = hookCalls("showCheckInPopup")[0]?.args as [() => void];
+    const finish = finishOf("showCheckInPopup");
     finish();
     await expect.poll(() => stateOf(id)).toBe("finished");
     expect(host.pendingServerPopups.size).toBe(0);
@@ -117,7 +119,7 @@ describe("the presenters", () => {
     backend().requestLog.length = 0;
     queuePopup("review_guide_popup", {});
     await expect.poll(() => hookCalls("showReviewGuidePopup").length).toBe(1);
-    const [finish] = hookCalls("showReviewGuidePopup")[0]?.args as [() => void];
+    const finish = finishOf("showReviewGuidePopup");
     finish();
     await pause(100);
     expect(backend().requestLog.filter((line) => line.includes("/popup/finish"))).toEqual([]);
