@@ -16,7 +16,7 @@ async function signInAndOpenHome(page: Page): Promise<void> {
 
 const tab = (page: Page, name: string) => page.locator("nav").getByRole("button", { name, exact: true });
 
-test("the home shell shows the seeded cards; tabs switch and keep their state; the bubble gives the party tab back", async ({
+test("the home shell shows the seeded cards; tabs switch and keep their state; the bubble enters its user's room and gives the party tab back", async ({
   page,
 }) => {
   await signInAndOpenHome(page);
@@ -38,7 +38,10 @@ test("the home shell shows the seeded cards; tabs switch and keep their state; t
   await expect(page.getByTestId("home-tab-page")).toBeVisible();
   expect(await scroll.evaluate((element) => element.scrollTop)).toBe(restingTop);
 
+  // The bubble's user is in a room: a tap enters it; back minimises the room and shows the shell again.
   await page.getByTestId("tab-bubble").click();
+  await expect(page.getByRole("heading", { name: "深夜电台 · 一起聊聊" })).toBeVisible();
+  await page.getByRole("button", { name: "返回" }).click();
   await expect(page.getByTestId("tab-bubble")).toHaveCount(0);
   await tab(page, "派对").click();
   await expect(page.getByRole("heading", { name: "/main/group" })).toBeVisible();

@@ -111,7 +111,7 @@ for (const [language, closeName] of [
   test.describe(`in ${language}`, () => {
     test(`the check-in and rating popups speak ${language}`, async ({ page }) => {
       await withAppLanguage(page, language);
-      await openSignedIn(page, "/main/home", popupUser, language);
+      await openSignedIn(page, "/main/home", popupUser);
       await expect(page).toHaveURL(/\/main\/home$/);
       await markUnreadPopup(page, "check_in_popup");
       const popup = page.getByRole("dialog", { name: "check_in_popup" });

@@ -25,6 +25,14 @@ export interface BackendConfig {
   phoneLoginFailures: Limit;
   /** Failed request signatures after which a client's requests are refused without being checked. */
   signatureFailuresPerClient: Limit;
+  /** Wrong passwords of a locked room after which a user's tries of that room are refused for the rest of the window. */
+  roomPasswordFailures: Limit;
+  /** Lifetime of the audio token a room entry issues. */
+  rtcTokenTtlSeconds: number;
+  /** The audio service's application id handed to the app with each room entry. */
+  rtcAppId: number;
+  /** The mini-game service's application id handed to the app with each room entry. */
+  miniGameAppId: string;
 }
 
 export const defaultBackendConfig: BackendConfig = {
@@ -43,6 +51,10 @@ export const defaultBackendConfig: BackendConfig = {
   smsSendsPerClient: [{ count: 20, windowSeconds: 60 * 60 }],
   phoneLoginFailures: { count: 5, windowSeconds: 15 * 60 },
   signatureFailuresPerClient: { count: 20, windowSeconds: 60 },
+  roomPasswordFailures: { count: 5, windowSeconds: 10 * 60 },
+  rtcTokenTtlSeconds: 2 * 60 * 60,
+  rtcAppId: 1400000001,
+  miniGameAppId: "dev-mini-game",
 };
 
 export interface BackendContext {

@@ -1,6 +1,7 @@
 import { createHash, createHmac, randomBytes, timingSafeEqual } from "node:crypto";
-import type { FastifyRequest } from "fastify";
+import type { FastifyReply, FastifyRequest } from "fastify";
 import type { BackendContext } from "../context";
+import { codes, fail } from "./envelope";
 
 /**
  * A login is one sign-in of a user; each refresh gives it a new token pair
@@ -125,6 +126,17 @@ export function userOfAccessToken(ctx: BackendContext, token: string | undefined
 export function userOfRequest(ctx: BackendContext, request: FastifyRequest): number | null {
   const header = request.headers.authorization;
   return userOfAccessToken(ctx, typeof header === "string" ? header : undefined);
+}
+
+/** The signed-in caller; a signed-out one is answered 401 here, and the route returns at once. */
+export function signedInOrRefused(
+  ctx: BackendContext,
+  request: FastifyRequest,
+  reply: FastifyReply,
+): number | null {
+  const userId = userOfRequest(ctx, request);
+  if (userId === null) reply.code(401).send(fail(codes.unauthorized, "sign in first"));
+  return userId;
 }
 
 /**

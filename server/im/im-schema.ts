@@ -21,6 +21,11 @@ CREATE TABLE IF NOT EXISTS im_client_messages (
   msg_id TEXT NOT NULL,
   PRIMARY KEY (sender, client_msg_id)
 );
+CREATE TABLE IF NOT EXISTS im_read_receipts (
+  msg_id TEXT NOT NULL,
+  reader TEXT NOT NULL,
+  PRIMARY KEY (msg_id, reader)
+);
 CREATE TABLE IF NOT EXISTS im_hidden_messages (
   user_id TEXT NOT NULL,
   msg_id TEXT NOT NULL,

@@ -575,6 +575,8 @@ export class ImServer {
     for (const msgID of msgIDs) {
       const row = this.store.messageRow(msgID);
       if (!row || row.sender === userID || !this.store.canSee(row, userID)) continue;
+      // A receipt repeated (a screen reporting the same message again) tells the sender nothing new.
+      if (!this.store.recordReadReceipt(msgID, userID)) continue;
       const conversationID = row.group_id !== null ? `group_${row.group_id}` : `c2c_${row.sender}`;
       this.store.markReadUpTo(userID, conversationID, row.seq);
       // The receipt's time says up to when the reader has read: the message's own time.

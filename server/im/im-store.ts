@@ -360,6 +360,15 @@ export class ImStore {
     );
   }
 
+  /** Records that the reader has read the message; false when that was recorded before. */
+  recordReadReceipt(msgID: string, reader: string): boolean {
+    return (
+      this.db
+        .prepare("INSERT OR IGNORE INTO im_read_receipts (msg_id, reader) VALUES (?, ?)")
+        .run(msgID, reader).changes > 0
+    );
+  }
+
   /** Marks everything in the conversation read; returns the sequence read up to, or null without a conversation. */
   cleanUnread(owner: string, conversationID: string): number | null {
     const row = this.conversationRow(owner, conversationID);

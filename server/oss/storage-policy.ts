@@ -22,6 +22,7 @@ export const uploadTypePolicies: readonly UploadTypePolicy[] = [
   { uploadType: 2, prefix: "moment/", mediaTypes: [...images, ...videos], maxBytes: 100 * MiB },
   { uploadType: 3, prefix: "album/", mediaTypes: images, maxBytes: 10 * MiB },
   { uploadType: 4, prefix: "windbell/", mediaTypes: [...sounds, ...images], maxBytes: 20 * MiB },
+  { uploadType: 5, prefix: "chat/", mediaTypes: [...images, ...sounds], maxBytes: 20 * MiB },
 ];
 
 export function policyOfUploadType(uploadType: number): UploadTypePolicy | null {

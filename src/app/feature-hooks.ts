@@ -15,10 +15,9 @@ import type { DeepLinkActionOptions } from "./links/deep-link-action";
 /** True while teenager mode is on; the profile settings keep it. */
 export const teenagerModeProviderProvider = atom(false);
 
+/** The voice room the user is in (none outside rooms). */
+export { voiceRoomStateProvider } from "#/pages/voice-room/state/voice-room-state";
 export { conversationUnreadCountProvider } from "#/services/im/conversations/unread-count";
-
-/** The voice room the user is in (none outside rooms); the room session keeps it. */
-export const voiceRoomStateProvider = atom<{ readonly roomId: number } | null>(null);
 
 /** Set by the profile-completion page when it is shown; the home shell reports it once and clears it. */
 export const enteredSignUpAtom = atom(false);

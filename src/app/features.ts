@@ -6,6 +6,7 @@ import { aboutFeature } from "#/pages/about/feature";
 import { agreementsFeature } from "#/pages/agreements/feature";
 import { albumFeature } from "#/pages/album/feature";
 import { appRatingFeature } from "#/pages/app-rating/feature";
+import { chatFeature } from "#/pages/chat/feature";
 import { commonEditFeature } from "#/pages/common-edit/feature";
 import { commonsFeature } from "#/pages/commons/feature";
 import { dailySignInFeature } from "#/pages/daily-sign-in/feature";
@@ -14,6 +15,7 @@ import { homeFeature } from "#/pages/home/feature";
 import { kitGalleryFeature } from "#/pages/kit-gallery/feature";
 import { loginFeature } from "#/pages/login/feature";
 import { richTextFeature } from "#/pages/rich-text/feature";
+import { voiceRoomFeature } from "#/pages/voice-room/feature";
 import type { Feature } from "./feature";
 import { floatScreenFeature } from "./float-screen/feature";
 import { linksFeature } from "./links/feature";
@@ -36,7 +38,9 @@ export const features: readonly Feature[] = [
   albumFeature,
   appRatingFeature,
   dailySignInFeature,
+  chatFeature,
   richTextFeature,
+  voiceRoomFeature,
   devFeature,
   kitGalleryFeature,
 ];

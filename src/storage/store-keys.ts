@@ -7,6 +7,7 @@
 import type { JsonObject } from "#/models/model-kit";
 import {
   appKeyValueStore,
+  containsKey,
   type KeyValueStore,
   readBool,
   readInt,
@@ -29,6 +30,12 @@ const text = (scope: Scope, name: string): StoreKey<string> => ({
   name,
   scope,
   read: (store) => readString(store, name),
+});
+/** A text; null while the key is absent (told apart from a stored empty text). */
+const optionalText = (scope: Scope, name: string): StoreKey<string | null> => ({
+  name,
+  scope,
+  read: (store) => (containsKey(store, name) ? readString(store, name) : null),
 });
 const whole = (scope: Scope, name: string): StoreKey<number> => ({
   name,
@@ -83,6 +90,8 @@ export const storeKeys = {
   draftMentions: (targetId: string, type: number) => text("user", `draft_mention_${targetId}${type}`),
   /** The kept copy of one other user's profile. */
   profileCopy: (userId: string) => map("user", `user-cache-${userId}`),
+  /** The announcement of a voice room the user last read; absent until the user opens one. */
+  roomNoticeRead: (roomId: number) => optionalText("user", `voice_room_${roomId}_notice_read`),
 } as const;
 
 const storeOf = (scope: Scope) => (scope === "app" ? appKeyValueStore() : userKeyValueStore());

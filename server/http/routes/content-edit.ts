@@ -1,4 +1,3 @@
-import type { FastifyReply, FastifyRequest } from "fastify";
 import { z } from "zod";
 import type { BackendContext } from "../../context";
 import { registerGroupKind } from "../../im/group-access";
@@ -6,7 +5,7 @@ import { codes, fail, ok } from "../envelope";
 import { adultBirthday, ageAt, displayName, nickname, pictureAddress, plainText } from "../input/field-rules";
 import { textFor } from "../request-language";
 import type { RouteModule } from "../route-module";
-import { userOfRequest } from "../sessions";
+import { signedInOrRefused } from "../sessions";
 import { findUser, userJson } from "./users";
 
 const longTextTexts = {
@@ -112,12 +111,6 @@ const demoMembers: Record<number, number[]> = {
   7002: [100002, 100004],
 };
 
-function signedInUser(ctx: BackendContext, request: FastifyRequest, reply: FastifyReply): number | null {
-  const userId = userOfRequest(ctx, request);
-  if (userId === null) reply.code(401).send(fail(codes.unauthorized, "sign in first"));
-  return userId;
-}
-
 /**
  * What the shared edit page saves: the signed-in user's own profile texts,
  * and the name and description of a group that user owns.
@@ -161,7 +154,7 @@ CREATE TABLE IF NOT EXISTS hobby_group_members (
       "/api/user/v1/user/update_info",
       { schema: { body: profileChanges(ctx) }, bodyLimit: 8 * 1024 },
       async (request, reply) => {
-        const userId = signedInUser(ctx, request, reply);
+        const userId = signedInOrRefused(ctx, request, reply);
         if (userId === null) return reply;
         const changes = request.body;
         ctx.db
@@ -186,7 +179,7 @@ CREATE TABLE IF NOT EXISTS hobby_group_members (
       "/api/hobbygroup/v1/hobbygroup/update",
       { schema: { body: groupChanges }, bodyLimit: 8 * 1024 },
       async (request, reply) => {
-        const userId = signedInUser(ctx, request, reply);
+        const userId = signedInOrRefused(ctx, request, reply);
         if (userId === null) return reply;
         const body = request.body;
         const group = findHobbyGroup(ctx, body.group_id);

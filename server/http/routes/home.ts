@@ -1,12 +1,13 @@
 import type { FastifyRequest } from "fastify";
 import { z } from "zod";
 import type { Db } from "../../db/database";
+import { currentRoomJson, userRoomJson } from "../../rooms/room-json";
+import { findRoom, roomIds, roomNotOwnedBy } from "../../rooms/room-store";
 import { codes, fail, ok } from "../envelope";
 import { intText } from "../input/field-rules";
 import { type ServerText, textFor } from "../request-language";
 import type { RouteModule } from "../route-module";
 import { userOfRequest } from "../sessions";
-import { type DemoRoom, demoRooms } from "./demo-rooms";
 import { findUser, publicUserJson, type UserRow } from "./users";
 
 /**
@@ -20,10 +21,6 @@ const recommendTexts: ServerText[] = [
   ["和你有相同的爱好", "和你有相同的愛好", "Shares your hobbies"],
   ["刚刚上线", "剛剛上線", "Just came online"],
 ];
-
-function roomJson(request: FastifyRequest, room: DemoRoom) {
-  return { id: room.id, title: textFor(request, room.title), owner_id: room.ownerId };
-}
 
 function signedIn(ctxUser: number | null): ctxUser is number {
   return ctxUser !== null;
@@ -117,13 +114,13 @@ export const homeModule: RouteModule = {
     app.get("/api/user/v1/user/home/recommend", async (request, reply) => {
       const me = userOfRequest(ctx, request);
       if (!signedIn(me)) return reply.code(401).send(fail(codes.unauthorized, "sign in first"));
-      const room = demoRooms.find((r) => r.ownerId !== me) ?? demoRooms[0];
-      const owner = findUser(ctx.db, room.ownerId);
-      if (!owner) return ok({});
+      const room = roomNotOwnedBy(ctx.db, me);
+      const owner = room ? findUser(ctx.db, room.owner_id) : null;
+      if (!room || !owner) return ok({});
       return ok({
         bottom_avatar_recommend: {
           user: publicUserJson(owner),
-          current_room: roomJson(request, room),
+          current_room: currentRoomJson(ctx.db, room),
           text: textFor(request, recommendTexts[0]),
           recommend_tag: textFor(request, ["在房间", "在房間", "In a room"]),
         },
@@ -148,7 +145,7 @@ export const homeModule: RouteModule = {
           list: page.map((user, index) => ({
             user: publicUserJson(user),
             text: textFor(request, recommendTexts[index % recommendTexts.length]),
-            current_room: index === 0 ? roomJson(request, demoRooms[index]) : null,
+            current_room: userRoomJson(ctx.db, user.id),
           })),
           last_id: page.at(-1)?.id ?? lastId,
           has_more: users.length > page.length,
@@ -156,9 +153,11 @@ export const homeModule: RouteModule = {
       },
     );
 
-    app.get("/api/audioroom/v1/audioroom/random", async (request) => {
-      const room = demoRooms[Math.floor(Math.random() * demoRooms.length)];
-      return ok({ audioroom_id: room.id, title: textFor(request, room.title) });
+    app.get("/api/audioroom/v1/audioroom/random", async () => {
+      const ids = roomIds(ctx.db);
+      const roomId = ids[Math.floor(Math.random() * ids.length)];
+      const room = roomId === undefined ? null : findRoom(ctx.db, roomId);
+      return room ? ok({ audioroom_id: room.id, title: room.title }) : ok({});
     });
 
     app.get("/api/windbell/v1/windbell/create/check", async (request, reply) => {

@@ -5,6 +5,7 @@ import { albumModule } from "./album";
 import { appCommentsModule } from "./app-comments";
 import { bannersModule } from "./banners";
 import { chatModule } from "./chat";
+import { chatPageModule } from "./chat-page";
 import { checkInModule } from "./check-in";
 import { contentEditModule } from "./content-edit";
 import { devToolsModule } from "./dev-tools";
@@ -24,6 +25,7 @@ import { usersModule } from "./users";
 import { versionCheckModule } from "./version-check";
 import { visitorsModule } from "./visitors";
 import { voiceDemoFilesModule } from "./voice-demo-files";
+import { voiceRoomsModule } from "./voice-rooms";
 
 /** Every feature's backend module; order matters only for schemas that reference each other. */
 export const routeModules: RouteModule[] = [
@@ -46,10 +48,12 @@ export const routeModules: RouteModule[] = [
   serverPopupsModule,
   homeModule,
   userProfilesModule,
+  chatPageModule,
   ossModule,
   albumModule,
   checkInModule,
   appCommentsModule,
   bannersModule,
   visitorsModule,
+  voiceRoomsModule,
 ];

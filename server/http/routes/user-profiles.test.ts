@@ -67,7 +67,8 @@ describe("what a profile shows", () => {
   });
 
   it("hides the room of a user who is invisible in rooms from others, not from the user", async () => {
-    expect((data(await profileOf(100008)).current_room as JsonObject).public_id).toBe("53002");
+    // 100008 owns the locked room 520004 and sits on its first seat.
+    expect((data(await profileOf(100008)).current_room as JsonObject).public_id).toBe("520004");
     backend()
       .ctx.db.prepare("INSERT INTO user_settings (user_id, audio_room_invisible) VALUES (100008, 1)")
       .run();
@@ -77,15 +78,15 @@ describe("what a profile shows", () => {
   });
 
   it.each([
-    ["zh", "深夜电台", "一起开黑", "用户不存在"],
-    ["zhHant", "深夜電台", "一起開黑", "用戶不存在"],
-    ["en", "Late-night radio", "Game together", "This user does not exist"],
+    ["zh", "一起开黑", "用户不存在"],
+    ["zhHant", "一起開黑", "用戶不存在"],
+    ["en", "Game together", "This user does not exist"],
   ] as const)(
-    "speaks %s: room titles, tags and the unknown-user toast",
-    async (language, room, tag, toast) => {
+    "speaks %s: tags and the unknown-user toast; the room's title as its owner wrote it",
+    async (language, tag, toast) => {
       await saveAppLanguageSetting(language);
       const own = data(await profileOf(100002));
-      expect((own.current_room as JsonObject).title).toBe(room);
+      expect((own.current_room as JsonObject).title).toBe("週末開黑小隊");
       expect(own.dating_purpose_tags).toContainEqual({ icon: "/files/tags/tag-2.svg", name: tag });
       const missing = await profileOf(999999);
       expect([businessCode(missing), missing.content?.toast]).toEqual([40004, toast]);
@@ -94,19 +95,19 @@ describe("what a profile shows", () => {
 });
 
 describe("every seeded profile", () => {
-  it.each([100001, 100002, 100003, 100004, 100005, 100007, 100008, 100009, 100010, 100011])(
-    "of %i is complete and reads in the app, for its owner and for others",
-    async (userId) => {
-      await signInTestUser(userId);
-      const own = userProfileFromJson(data(await profileOf(userId)));
-      expect(own.levelInfo?.charmLevel).toBeGreaterThan(0);
-      expect(own.nobilityInfo).not.toBeNull();
-      expect(own.online?.onlineStatus).not.toBeNull();
-      expect(own.personalityTags.length + own.datingPurposeTags.length).toBeGreaterThan(0);
-      await signInTestUser(userId === 100001 ? 100002 : 100001);
-      expect(userProfileFromJson(data(await profileOf(userId))).user?.userId).toBe(userId);
-    },
-  );
+  it.each([
+    100001, 100002, 100003, 100004, 100005, 100007, 100008, 100009, 100010, 100011, 100012, 100013, 100014,
+    100015,
+  ])("of %i is complete and reads in the app, for its owner and for others", async (userId) => {
+    await signInTestUser(userId);
+    const own = userProfileFromJson(data(await profileOf(userId)));
+    expect(own.levelInfo?.charmLevel).toBeGreaterThan(0);
+    expect(own.nobilityInfo).not.toBeNull();
+    expect(own.online?.onlineStatus).not.toBeNull();
+    expect(own.personalityTags.length + own.datingPurposeTags.length).toBeGreaterThan(0);
+    await signInTestUser(userId === 100001 ? 100002 : 100001);
+    expect(userProfileFromJson(data(await profileOf(userId))).user?.userId).toBe(userId);
+  });
 });
 
 describe("malformed or oversized input", () => {

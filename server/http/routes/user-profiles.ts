@@ -1,14 +1,14 @@
-import type { FastifyReply, FastifyRequest } from "fastify";
+import type { FastifyRequest } from "fastify";
 import { z } from "zod";
 import type { BackendContext } from "../../context";
 import type { Db } from "../../db/database";
+import { userRoomJson } from "../../rooms/room-json";
 import { codes, fail, ok } from "../envelope";
 import { textFor } from "../request-language";
 import type { RouteModule } from "../route-module";
-import { userOfRequest } from "../sessions";
+import { signedInOrRefused } from "../sessions";
 import { userTagChips } from "./account";
 import { findHobbyGroup } from "./content-edit";
-import { currentRoomJson, findDemoRoom } from "./demo-rooms";
 import { findUser, userJsonFor } from "./users";
 
 /**
@@ -31,7 +31,6 @@ CREATE TABLE IF NOT EXISTS user_profiles (
   member_expire_ts INTEGER,
   online_status INTEGER NOT NULL DEFAULT 1,
   last_online_ts INTEGER,
-  current_room_id INTEGER,
   hobby_group_id INTEGER,
   manual_id INTEGER NOT NULL DEFAULT 0,
   show_official_tag INTEGER NOT NULL DEFAULT 0,
@@ -89,7 +88,6 @@ interface ProfileRow {
   member_expire_ts: number | null;
   online_status: number;
   last_online_ts: number | null;
-  current_room_id: number | null;
   hobby_group_id: number | null;
   manual_id: number;
   show_official_tag: number;
@@ -139,7 +137,6 @@ const base = {
   show_official_tag: 0,
   is_hobby_group_ai: 0,
   hobby_group_id: null,
-  current_room_id: null,
   dress: null,
   memberDays: null,
 };
@@ -185,7 +182,6 @@ const demoProfiles: Record<number, DemoProfile> = {
     memberDays: 90,
     online_status: 0,
     offlineHours: null,
-    current_room_id: 3001,
     hobby_group_id: 7002,
     have_task_bonus: 0,
     gift_count: 40,
@@ -280,7 +276,6 @@ const demoProfiles: Record<number, DemoProfile> = {
     noble_level: 4,
     online_status: 0,
     offlineHours: null,
-    current_room_id: 3002,
     have_task_bonus: 0,
     gift_count: 22,
     gift_total: 64,
@@ -344,6 +339,78 @@ const demoProfiles: Record<number, DemoProfile> = {
     album: 1,
     tags: [101, 205],
   },
+  100012: {
+    ...base,
+    daysRegistered: 45,
+    charm_level: 2,
+    wealth_level: 2,
+    charm_value: 1400,
+    wealth_value: 1800,
+    noble_level: 0,
+    online_status: 1,
+    offlineHours: null,
+    have_task_bonus: 0,
+    gift_count: 1,
+    gift_total: 64,
+    visitor_total: 4,
+    visitor_unread: 0,
+    album: 1,
+    tags: [103, 204],
+  },
+  100013: {
+    ...base,
+    daysRegistered: 90,
+    charm_level: 3,
+    wealth_level: 4,
+    charm_value: 2100,
+    wealth_value: 3600,
+    noble_level: 0,
+    online_status: 0,
+    offlineHours: 3,
+    have_task_bonus: 0,
+    gift_count: 1,
+    gift_total: 64,
+    visitor_total: 4,
+    visitor_unread: 0,
+    album: 1,
+    tags: [105, 206],
+  },
+  100014: {
+    ...base,
+    daysRegistered: 400,
+    charm_level: 6,
+    wealth_level: 5,
+    charm_value: 4200,
+    wealth_value: 4500,
+    noble_level: 0,
+    online_status: 1,
+    offlineHours: null,
+    have_task_bonus: 0,
+    gift_count: 1,
+    gift_total: 64,
+    visitor_total: 4,
+    visitor_unread: 0,
+    album: 1,
+    tags: [101, 202],
+  },
+  100015: {
+    ...base,
+    daysRegistered: 12,
+    charm_level: 1,
+    wealth_level: 1,
+    charm_value: 700,
+    wealth_value: 900,
+    noble_level: 0,
+    online_status: 1,
+    offlineHours: null,
+    have_task_bonus: 0,
+    gift_count: 1,
+    gift_total: 64,
+    visitor_total: 4,
+    visitor_unread: 0,
+    album: 1,
+    tags: [104, 203],
+  },
 };
 
 /** Seeded follows (follower → followee) and blocks (user → blocked). */
@@ -364,10 +431,10 @@ const albumPictures = ["/files/album/1.svg", "/files/album/2.svg", "/files/album
 function seedProfiles(db: Db, now: number): void {
   const insertProfile = db.prepare(
     `INSERT INTO user_profiles (user_id, registered_at, charm_level, wealth_level, charm_value, wealth_value,
-       noble_level, member_expire_ts, online_status, last_online_ts, current_room_id, hobby_group_id, manual_id,
+       noble_level, member_expire_ts, online_status, last_online_ts, hobby_group_id, manual_id,
        show_official_tag, is_hobby_group_ai, have_task_bonus, gift_count, gift_total, visitor_total, visitor_unread)
      VALUES (@user_id, @registered_at, @charm_level, @wealth_level, @charm_value, @wealth_value, @noble_level,
-       @member_expire_ts, @online_status, @last_online_ts, @current_room_id, @hobby_group_id, @manual_id,
+       @member_expire_ts, @online_status, @last_online_ts, @hobby_group_id, @manual_id,
        @show_official_tag, @is_hobby_group_ai, @have_task_bonus, @gift_count, @gift_total, @visitor_total,
        @visitor_unread)`,
   );
@@ -496,7 +563,7 @@ export function profileJson(
     .prepare("SELECT * FROM user_album WHERE user_id = ? ORDER BY id")
     .all(targetId) as AlbumRow[];
   const group = row?.hobby_group_id ? findHobbyGroup(ctx, row.hobby_group_id) : null;
-  const room = own || !isInvisibleInRooms(db, targetId) ? findDemoRoom(row?.current_room_id ?? null) : null;
+  const room = own || !isInvisibleInRooms(db, targetId) ? userRoomJson(db, targetId) : null;
   const now = ctx.now();
   const blocked = db
     .prepare("SELECT 1 FROM blocks WHERE user_id = ? AND blocked_id = ?")
@@ -525,7 +592,7 @@ export function profileJson(
       wealth_value: row?.wealth_value ?? 0,
     },
     nobility_info: { level: row?.noble_level ?? 0 },
-    current_room: room ? currentRoomJson(request, room) : null,
+    current_room: room,
     dating_purpose_tags: userTagChips(db, request, targetId, 1),
     personality_tags: userTagChips(db, request, targetId, 2),
     reg_day_cnt: row ? Math.max(0, Math.floor((now - row.registered_at) / day)) : 0,
@@ -555,12 +622,6 @@ const noSuchUser = (request: FastifyRequest) =>
     toast: textFor(request, ["用户不存在", "用戶不存在", "This user does not exist"]),
   });
 
-function signedIn(ctx: BackendContext, request: FastifyRequest, reply: FastifyReply): number | null {
-  const viewerId = userOfRequest(ctx, request);
-  if (viewerId === null) reply.code(401).send(fail(codes.unauthorized, "sign in first"));
-  return viewerId;
-}
-
 /** A lookup body is one small object: `{"user_id": …}`. */
 const lookupBodyLimit = 1024;
 
@@ -575,7 +636,7 @@ export const userProfilesModule: RouteModule = {
       "/api/user/v1/user/profile",
       { bodyLimit: lookupBodyLimit, schema: { body: z.object({ user_id: userIdNumber }) } },
       async (request, reply) => {
-        const viewerId = signedIn(ctx, request, reply);
+        const viewerId = signedInOrRefused(ctx, request, reply);
         if (viewerId === null) return reply;
         const profile = profileJson(ctx, request, viewerId, request.body.user_id);
         return profile ? ok(profile) : noSuchUser(request);
@@ -585,7 +646,7 @@ export const userProfilesModule: RouteModule = {
     app.get<{ Querystring: { user_id?: unknown } }>(
       "/api/user/v1/user/brief_info",
       async (request, reply) => {
-        const viewerId = signedIn(ctx, request, reply);
+        const viewerId = signedInOrRefused(ctx, request, reply);
         if (viewerId === null) return reply;
         const targetId = queryId(request.query.user_id);
         if (targetId === null) return fail(codes.badParams, "user_id must be a positive whole number");

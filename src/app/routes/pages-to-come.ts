@@ -8,7 +8,6 @@ export const pagesToCome: ReadonlySet<string> = new Set([
   "AggregatedConversationsRoute",
   "BlackListRoute",
   "ChargeRoute",
-  "ChatRoute",
   "ConsumptionRecordsRoute",
   "DebugRoute",
   "DressupDetailRoute",
@@ -85,7 +84,6 @@ export const pagesToCome: ReadonlySet<string> = new Set([
   "UserManualReportRoute",
   "UserManualRoute",
   "VisitorListRoute",
-  "VoiceRoomRoute",
   "VoteTopicsAnswerListRoute",
   "WebViewRoute",
 ]);

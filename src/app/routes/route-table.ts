@@ -443,6 +443,7 @@ export const DevKitRoute = route({ name: "DevKitRoute", path: "/dev/kit", params
 export const DevImRoute = route({ name: "DevImRoute", path: "/dev/im", params: none });
 export const DevChatsRoute = route({ name: "DevChatsRoute", path: "/dev/chats", params: none });
 export const DevMediaRoute = route({ name: "DevMediaRoute", path: "/dev/media", params: none });
+export const DevRoomRoute = route({ name: "DevRoomRoute", path: "/dev/room", params: none });
 
 /** The main shell's five branches, in tab order. */
 export const mainShellBranches = [
@@ -567,5 +568,6 @@ export const routeTable: readonly RouteTableRow[] = [
     DevImRoute,
     DevChatsRoute,
     DevMediaRoute,
+    DevRoomRoute,
   ]),
 ];

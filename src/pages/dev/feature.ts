@@ -1,5 +1,11 @@
 import { type Feature, lazyPage } from "#/app/feature";
-import { DevApiRoute, DevChatsRoute, DevImRoute, DevMediaRoute } from "#/app/routes/route-table";
+import {
+  DevApiRoute,
+  DevChatsRoute,
+  DevImRoute,
+  DevMediaRoute,
+  DevRoomRoute,
+} from "#/app/routes/route-table";
 
 /** Development pages; release builds show no entry to them. */
 export const devFeature: Feature = {
@@ -9,5 +15,6 @@ export const devFeature: Feature = {
     lazyPage(DevImRoute, () => import("./im/DevImPage").then((m) => m.DevImPage)),
     lazyPage(DevChatsRoute, () => import("./chats/DevChatsPage").then((m) => m.DevChatsPage)),
     lazyPage(DevMediaRoute, () => import("./media/DevMediaPage").then((m) => m.DevMediaPage)),
+    lazyPage(DevRoomRoute, () => import("./DevRoomPage").then((m) => m.DevRoomPage)),
   ],
 };

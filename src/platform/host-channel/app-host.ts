@@ -47,3 +47,14 @@ export async function requestHostReview(): Promise<void> {
     console.debug(`error: ${error.message}`);
   }
 }
+
+/** Asks the host for the captured-audio frame format the audio engine hands to mini games; false when it cannot. */
+export async function setCapturedAudioFrameCallbackFormat(): Promise<boolean> {
+  try {
+    return (await invokeHostMethod<unknown>("app_host", "setCapturedAudioFrameCallbackFormat")) === true;
+  } catch (error) {
+    if (!(error instanceof HostPlatformError)) throw error;
+    logDebug(`error: ${error.message}`);
+    return false;
+  }
+}

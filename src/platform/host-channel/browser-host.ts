@@ -26,6 +26,8 @@ export function installBrowserHostAnswers(options: BrowserHostOptions): void {
   // A browser tab cannot send itself to the background.
   answerHostMethod("app_host", "backDesktop", () => false);
   answerHostMethod("app_host", "reviewApp", () => null);
+  // The browser's audio engine cuts captured frames itself, in the format it reports.
+  answerHostMethod("app_host", "setCapturedAudioFrameCallbackFormat", () => true);
   answerHostMethod("deep_link", "takeInitialDeepLink", () => initialLink);
   answerHostMethod("bdasignalsdk", "initialize", () => null);
   answerHostMethod("bdasignalsdk", "setOptionalData", () => null);

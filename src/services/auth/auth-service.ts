@@ -154,6 +154,7 @@ export async function logout(): Promise<void> {
   let failure: unknown = null;
   try {
     await signOutOutsideAccount(currentSessionUser());
+    await notifySession.leavingSession();
     notifySession.signingOut();
     if (rootStore.get(authServiceProvider)) {
       await secureStore().delete(accountTokenKey);

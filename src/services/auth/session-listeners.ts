@@ -13,6 +13,8 @@ export interface SessionListener {
   onUserStoreOpened?(userId: string): void;
   /** A session began (restore or login); the user and IM record are present. */
   onSignedIn?(session: LoginInfo): void;
+  /** A sign-out begins and the credentials still work: finish what needs them (leave the voice room). Awaited. */
+  onLeavingSession?(): Promise<void>;
   /** A sign-out is under way and the session still exists: drop what belongs to the user. */
   onSigningOut?(): void;
   /** The session ended; the session that ended, if there was one (its token still names it to the server). */
@@ -53,7 +55,21 @@ function callEach<L>(listeners: Map<string, L>, call: (listener: L) => void): vo
   }
 }
 
+/** Runs every listener's leaving step at once and waits for all; a failure is logged. */
+async function leaveEach(): Promise<void> {
+  await Promise.all(
+    [...sessionListeners].map(async ([name, listener]) => {
+      try {
+        await listener.onLeavingSession?.();
+      } catch (error) {
+        logWarning(`session listener "${name}" failed`, error);
+      }
+    }),
+  );
+}
+
 export const notifySession = {
+  leavingSession: leaveEach,
   userStoreOpened: (userId: string) => callEach(sessionListeners, (l) => l.onUserStoreOpened?.(userId)),
   signedIn: (session: LoginInfo) => callEach(sessionListeners, (l) => l.onSignedIn?.(session)),
   signingOut: () => callEach(sessionListeners, (l) => l.onSigningOut?.()),

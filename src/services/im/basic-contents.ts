@@ -116,6 +116,12 @@ export class VoiceMessageContent extends MessageContent {
   }
 
   protected override decodeBody(message: ImMessage): void {
+    // The element's own values show at once; the online address refines them when it comes.
+    const element = message.soundElem;
+    if (element) {
+      this.duration = element.duration ?? 0;
+      this.url = element.url || element.path || "";
+    }
     const sdk = this.sdk?.();
     if (!sdk || !message.msgID) return;
     this.loaded = sdk.getMessageOnlineUrl(message.msgID).then((answer) => {

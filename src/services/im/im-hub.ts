@@ -1,15 +1,18 @@
-import { createElement, type ReactElement } from "react";
 import { logDebug, logError } from "#/lib/logging";
 import { imSdk } from "#/platform/im-sdk";
-import { FallbackMessageView, ImageBubble, TextBubble } from "#/views/im/MessageBubbles";
-import { ImageMessageContent, TextMessageContent, UnknownMessage } from "./basic-contents";
+import {
+  type MessageViewBuilder,
+  registerMessageWidgetKinds,
+  unknownMessageViewBuilder,
+} from "#/views/im/message-kinds";
+import { UnknownMessage } from "./basic-contents";
 import { type ImObjectStore, openImObjectStore } from "./im-object-store";
 import { type ImConfig, ImService } from "./im-service";
 import { ConversationListenerService, MessageListenerService } from "./listener-services";
 import type { MessageContent } from "./message-content";
-import { connectMessageHub, type MsgEntity } from "./msg-entity";
+import { connectMessageHub } from "./msg-entity";
 
-export type MessageViewBuilder = (message: MsgEntity) => ReactElement;
+export type { MessageViewBuilder };
 export type ContentFactory = () => MessageContent;
 
 const noConfig: ImConfig = { imAppId: "", pushBusinessId: 0, pushConfigFile: "" };
@@ -28,8 +31,7 @@ export class ImHub {
   private readonly viewBuilders = new Map<number, MessageViewBuilder>();
   private readonly contentFactories = new Map<number, ContentFactory>();
   private readonly kindsByElementType = new Map<number, number>();
-  readonly fallbackViewBuilder: MessageViewBuilder = (message) =>
-    createElement(FallbackMessageView, { content: message.content });
+  readonly fallbackViewBuilder: MessageViewBuilder = unknownMessageViewBuilder;
 
   constructor() {
     connectMessageHub(this);
@@ -83,15 +85,7 @@ export function initImHub(config: ImConfig): Promise<boolean> {
     }
     target.config = config;
     void target.imService.initImService();
-    target.registerMessageKind(
-      () => new TextMessageContent(),
-      (message) => createElement(TextBubble, { content: message.content as TextMessageContent }),
-    );
-    target.registerMessageKind(
-      () => new ImageMessageContent(),
-      (message) => createElement(ImageBubble, { content: message.content as ImageMessageContent }),
-    );
-    target.registerMessageKind(() => new UnknownMessage(), target.fallbackViewBuilder);
+    registerMessageWidgetKinds(target);
     return true;
   })();
   return initialising;

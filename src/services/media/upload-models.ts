@@ -27,7 +27,7 @@ export const UploadConfig = defineModel("UploadConfig", {
 export type UploadConfig = ModelOf<typeof UploadConfig>;
 
 /** What callers choose per upload: who and what it is for. */
-export const UploadType = { avatar: 0, complaint: 1, moment: 2, album: 3, windBell: 4 } as const;
+export const UploadType = { avatar: 0, complaint: 1, moment: 2, album: 3, windBell: 4, chat: 5 } as const;
 
 /** One finished upload: the position the caller gave it and its public address. */
 export interface UploadResult {

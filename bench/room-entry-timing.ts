@@ -1,0 +1,92 @@
+/**
+ * Entering a room in Chromium: from the tap that calls `enterVoiceRoom` to
+ * the room's detail on screen, and to the first remote audio (bytes of the
+ * speaker's track arriving through the SFU), over several entries by a
+ * listener while the room's owner speaks from a second browser.
+ */
+import { type Browser, chromium, type Page } from "@playwright/test";
+import { openSignedIn } from "../e2e/support/dev-session";
+import { watchPeers } from "../e2e/support/peers";
+import { serveBuiltApp } from "./served-app";
+
+const rounds = 5;
+const roomId = "300001";
+const title = "深夜电台 · 一起聊聊";
+
+const server = await serveBuiltApp("room");
+const browser = await chromium.launch({
+  executablePath: server.executablePath,
+  args: [
+    ...(process.getuid?.() === 0 ? ["--no-sandbox"] : []),
+    "--disable-gpu",
+    "--use-fake-device-for-media-stream",
+    "--use-fake-ui-for-media-stream",
+  ],
+});
+
+async function signedIn(target: Browser, userId: number): Promise<Page> {
+  const context = await target.newContext({
+    baseURL: server.url,
+    viewport: { width: 375, height: 812 },
+    locale: "zh-CN",
+    hasTouch: true,
+  });
+  const page = await context.newPage();
+  await watchPeers(page);
+  await openSignedIn(page, "/dev/room", userId);
+  await page.getByLabel("房间 ID").fill(roomId);
+  return page;
+}
+
+/** Taps "enter" and times, from that tap, the detail on screen and the first remote audio. */
+async function timedEntry(page: Page): Promise<{ detailMs: number; audioMs: number }> {
+  // Sent as text: the page runs it as written, without the bundler's helpers.
+  const timing = page.evaluate(`new Promise((resolve) => {
+    let start = Number.NaN;
+    let detailMs = Number.NaN;
+    document.addEventListener("click", () => (start = performance.now()), { capture: true, once: true });
+    const poll = async () => {
+      if (!Number.isNaN(start)) {
+        const shown = [...document.querySelectorAll("h1")].some((h) => h.textContent === ${JSON.stringify(title)});
+        if (shown && Number.isNaN(detailMs)) detailMs = performance.now() - start;
+        let bytes = 0;
+        for (const peer of window.peers) {
+          if (peer.connectionState === "closed") continue;
+          (await peer.getStats()).forEach((report) => {
+            if (report.type === "inbound-rtp" && report.kind === "audio") bytes += report.bytesReceived ?? 0;
+          });
+        }
+        if (bytes > 0 && !Number.isNaN(detailMs)) return resolve({ detailMs, audioMs: performance.now() - start });
+      }
+      setTimeout(poll, 5);
+    };
+    poll();
+  })`) as Promise<{ detailMs: number; audioMs: number }>;
+  await page.getByRole("button", { name: "进入房间" }).tap();
+  return timing;
+}
+
+const median = (values: number[]) =>
+  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? Number.NaN;
+
+try {
+  const speaker = await signedIn(browser, 100014);
+  await speaker.getByRole("button", { name: "进入房间" }).tap();
+  await speaker.getByRole("heading", { name: title }).waitFor();
+  const listener = await signedIn(browser, 100015);
+  const detail: number[] = [];
+  const audio: number[] = [];
+  for (let round = 0; round < rounds; round++) {
+    const timed = await timedEntry(listener);
+    detail.push(timed.detailMs);
+    audio.push(timed.audioMs);
+    await listener.getByRole("button", { name: "离开房间" }).tap();
+    await listener.getByRole("button", { name: "进入房间" }).waitFor();
+  }
+  console.log(`Entering a room in Chromium (${rounds} entries, median)`);
+  console.log(`  detail shown   ${median(detail).toFixed(0)} ms after the tap`);
+  console.log(`  remote audio   ${median(audio).toFixed(0)} ms after the tap (first bytes through the SFU)`);
+} finally {
+  await browser.close();
+  await server.close();
+}

@@ -1,0 +1,54 @@
+import { beforeEach, describe, expect, it } from "vitest";
+import { serveTestApp } from "#/app/testing/connect-test-app";
+import { signInTestUser } from "#/app/testing/sign-in-test-user";
+import type { JsonObject } from "#/models/model-kit";
+import { apiClient } from "#/net/api-client";
+import { requestPostMap } from "#/net/request-helpers";
+import { blockUser, fetchChatPrivateConfig, preCheckCanChat } from "#/pages/chat/chat-api";
+
+const backend = serveTestApp();
+beforeEach(() => backend().scenarios.clear());
+
+const post = (path: string, body: unknown) =>
+  requestPostMap(apiClient(), path, { body: body as JsonObject, showToast: false });
+
+describe("the chat page's backend", () => {
+  it("refuses a stranger", async () => {
+    expect((await post("/api/user/v1/chat/pre_check", { user_id: 100002 })).isSuccess).toBe(false);
+    expect(backend().requestLog.at(-1)).toMatch(/ 401$/);
+  });
+
+  it.each([
+    ["/api/user/v1/chat/pre_check", { user_id: "100002; DROP TABLE blocks" }],
+    ["/api/user/v1/chat/pre_check", { user_id: -1 }],
+    ["/api/user/v1/chat/private_config", { target_id: 100002 }],
+    ["/api/user/v1/user/mini_card", { user_id: 1.5 }],
+    ["/api/user/v1/user/black_user", { black_user_id: "x".repeat(5000) }],
+  ])("answers malformed input to %s with the envelope, never a 500", async (path, body) => {
+    await signInTestUser(100001);
+    const answer = await post(path, body);
+    expect(answer.isSuccess).toBe(false);
+    expect(backend().requestLog.at(-1)).not.toMatch(/ 500$/);
+  });
+
+  it("lets a user write to a peer until either blocks the other, and blocking twice is one block", async () => {
+    await signInTestUser(100003);
+    expect(await preCheckCanChat(100002)).toBe(true);
+    expect(await preCheckCanChat(100003)).toBe(false);
+    expect(await blockUser(100002)).toBe(true);
+    expect(await blockUser(100002)).toBe(true);
+    expect(await blockUser(100003)).toBe(false);
+    expect(await preCheckCanChat(100002)).toBe(false);
+    await signInTestUser(100004);
+    // 100005 blocked 100004: the blocked side may not write either.
+    expect(await preCheckCanChat(100005)).toBe(false);
+  });
+
+  it("offers opening words to a chat without messages and the pair's intimacy", async () => {
+    await signInTestUser(100001);
+    const config = await fetchChatPrivateConfig(100002);
+    expect(config?.intimacy?.level).toBe(3);
+    expect(config?.openingWordsV2?.length).toBeGreaterThan(0);
+    expect((await fetchChatPrivateConfig(100004))?.intimacy ?? null).toBeNull();
+  });
+});

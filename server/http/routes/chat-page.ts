@@ -1,0 +1,156 @@
+import type { FastifyReply, FastifyRequest } from "fastify";
+import { z } from "zod";
+import type { BackendContext } from "../../context";
+import type { Db } from "../../db/database";
+import { c2cKey } from "../../im/im-store";
+import { codes, fail, ok } from "../envelope";
+import { textFor } from "../request-language";
+import type { RouteModule } from "../route-module";
+import { userOfRequest } from "../sessions";
+import { profileJson } from "./user-profiles";
+import { findUser } from "./users";
+
+/**
+ * What the private chat page asks of the backend: whether the viewer may
+ * write to a peer, the chat's configuration (opening words, intimacy) and
+ * the peer's mini card; and blocking a peer from the chat's tools.
+ */
+const schema = `
+CREATE TABLE IF NOT EXISTS intimacy (
+  pair_key TEXT PRIMARY KEY,
+  level INTEGER NOT NULL,
+  icon TEXT NOT NULL
+);
+`;
+
+/** A user id in a JSON body: a positive whole number within JavaScript's exact range. */
+const userIdNumber = z.number().int().positive().max(Number.MAX_SAFE_INTEGER);
+/** Every body here is one small object. */
+const bodyLimit = 1024;
+
+const demoIntimacy: [number, number, number][] = [[100001, 100002, 3]];
+const intimacyIcon = "/files/demo/intimacy_heart.png";
+
+/** Offered to start a chat that has no messages yet. */
+const openingWords = [
+  { id: 1, label: "打招呼", content: "你好呀，很高兴认识你～" },
+  { id: 2, label: "聊兴趣", content: "看到你的资料，我们好像有共同爱好！" },
+  { id: 3, label: "约语音", content: "有空一起去语音房聊聊吗？" },
+];
+
+function signedIn(ctx: BackendContext, request: FastifyRequest, reply: FastifyReply): number | null {
+  const viewer = userOfRequest(ctx, request);
+  if (viewer === null) reply.code(401).send(fail(codes.unauthorized, "sign in first"));
+  return viewer;
+}
+
+const noSuchUser = (request: FastifyRequest) =>
+  fail(codes.notFound, "no such user", {
+    toast: textFor(request, ["用户不存在", "用戶不存在", "This user does not exist"]),
+  });
+
+/** Either of the two blocked the other. */
+function blockedBetween(db: Db, a: number, b: number): boolean {
+  const row = db
+    .prepare(
+      "SELECT 1 FROM blocks WHERE (user_id = ? AND blocked_id = ?) OR (user_id = ? AND blocked_id = ?) LIMIT 1",
+    )
+    .get(a, b, b, a);
+  return row !== undefined;
+}
+
+function hasMessages(db: Db, a: number, b: number): boolean {
+  const key = c2cKey(String(a), String(b));
+  return db.prepare("SELECT 1 FROM im_messages WHERE conv_key = ? LIMIT 1").get(key) !== undefined;
+}
+
+function intimacyOf(db: Db, a: number, b: number) {
+  const row = db
+    .prepare("SELECT level, icon FROM intimacy WHERE pair_key = ?")
+    .get(c2cKey(String(a), String(b))) as { level: number; icon: string } | undefined;
+  return row ? { level: row.level, icon: row.icon } : null;
+}
+
+export const chatPageModule: RouteModule = {
+  name: "chat-page",
+  schema,
+  seed(db) {
+    const insert = db.prepare("INSERT OR IGNORE INTO intimacy (pair_key, level, icon) VALUES (?, ?, ?)");
+    for (const [a, b, level] of demoIntimacy) insert.run(c2cKey(String(a), String(b)), level, intimacyIcon);
+  },
+  register(app, ctx) {
+    app.post(
+      "/api/user/v1/chat/pre_check",
+      { bodyLimit, schema: { body: z.object({ user_id: userIdNumber }) } },
+      async (request, reply) => {
+        const viewer = signedIn(ctx, request, reply);
+        if (viewer === null) return reply;
+        const peer = request.body.user_id;
+        if (!findUser(ctx.db, peer)) return noSuchUser(request);
+        return ok({ can_chat: peer !== viewer && !blockedBetween(ctx.db, viewer, peer) });
+      },
+    );
+
+    app.post(
+      "/api/user/v1/chat/private_config",
+      { bodyLimit, schema: { body: z.object({ targetId: userIdNumber }) } },
+      async (request, reply) => {
+        const viewer = signedIn(ctx, request, reply);
+        if (viewer === null) return reply;
+        const peer = request.body.targetId;
+        if (!findUser(ctx.db, peer)) return noSuchUser(request);
+        const fresh = !hasMessages(ctx.db, viewer, peer);
+        return ok({
+          opening_words: fresh ? openingWords.map((word) => word.content) : null,
+          opening_words_v2: fresh ? openingWords : null,
+          show_ai_reply_entry: false,
+          show_ai_reply_popup: false,
+          games: [],
+          intimacy: intimacyOf(ctx.db, viewer, peer),
+        });
+      },
+    );
+
+    app.post(
+      "/api/user/v1/user/mini_card",
+      { bodyLimit, schema: { body: z.object({ user_id: userIdNumber }) } },
+      async (request, reply) => {
+        const viewer = signedIn(ctx, request, reply);
+        if (viewer === null) return reply;
+        const profile = profileJson(ctx, request, viewer, request.body.user_id);
+        if (!profile) return noSuchUser(request);
+        return ok({
+          user: profile.user,
+          dress_info: profile.dress_info,
+          album_sample: profile.album_sample,
+          personality_tags: profile.personality_tags,
+          dating_purpose_tags: profile.dating_purpose_tags,
+          manual_id: profile.manual_id,
+          hobby_group: profile.hobby_group,
+          show_official_tag: profile.show_official_tag,
+          is_hobby_group_ai: profile.is_hobby_group_ai,
+          hobby_group_ai_persona_tags: profile.hobby_group_ai_persona_tags,
+        });
+      },
+    );
+
+    app.post(
+      "/api/user/v1/user/black_user",
+      { bodyLimit, schema: { body: z.object({ black_user_id: userIdNumber }) } },
+      async (request, reply) => {
+        const viewer = signedIn(ctx, request, reply);
+        if (viewer === null) return reply;
+        const target = request.body.black_user_id;
+        if (target === viewer)
+          return fail(codes.badParams, "cannot block yourself", {
+            toast: textFor(request, ["不能拉黑自己", "不能拉黑自己", "You cannot block yourself"]),
+          });
+        if (!findUser(ctx.db, target)) return noSuchUser(request);
+        ctx.db
+          .prepare("INSERT OR IGNORE INTO blocks (user_id, blocked_id, created_ts) VALUES (?, ?, ?)")
+          .run(viewer, target, ctx.now());
+        return ok({});
+      },
+    );
+  },
+};

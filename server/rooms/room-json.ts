@@ -1,0 +1,128 @@
+import type { Db } from "../db/database";
+import { findUser, userJson } from "../http/routes/users";
+import {
+  findRoom,
+  managersOf,
+  membersOf,
+  type RoomRow,
+  roomOfUser,
+  type SeatRow,
+  seatsOf,
+} from "./room-store";
+
+/** What a room wears beyond its settings: card decoration, pendants, relation badges. */
+interface RoomDecoration {
+  room_extra?: Record<string, unknown>;
+  pendants?: unknown[];
+  seat_relationships?: unknown[];
+}
+
+const shortMemberCount = 5;
+const audiencePreviewCount = 10;
+
+function usersJson(db: Db, ids: readonly number[]) {
+  return ids.flatMap((id) => {
+    const user = findUser(db, id);
+    return user ? [userJson(user)] : [];
+  });
+}
+
+function ownerGroupJson(db: Db, ownerId: number) {
+  const group = db
+    .prepare(
+      "SELECT id, public_id, name, avatar, description FROM hobby_groups WHERE owner_id = ? ORDER BY id",
+    )
+    .get(ownerId) as
+    | { id: number; public_id: string; name: string; avatar: string; description: string }
+    | undefined;
+  return group ? { category: null, ...group } : null;
+}
+
+function seatJson(db: Db, seat: SeatRow) {
+  const user = seat.user_id === null ? null : findUser(db, seat.user_id);
+  return {
+    is_lock: seat.is_lock,
+    is_silent: seat.is_silent,
+    seat_order: seat.seat_order,
+    user: user ? userJson(user) : null,
+    dress_info: null,
+    is_mute: seat.is_mute === 1,
+    heart_value: seat.heart_value,
+  };
+}
+
+/** The room as its card and the detail show it ("audio_room"). */
+export function roomEntryJson(db: Db, room: RoomRow) {
+  const members = membersOf(db, room.id);
+  const owner = findUser(db, room.owner_id);
+  const decoration = JSON.parse(room.decoration) as RoomDecoration;
+  return {
+    room: {
+      id: room.id,
+      owner_id: room.owner_id,
+      public_id: room.public_id,
+      title: room.title,
+      notice: room.notice,
+      room_type: room.room_type,
+      has_password: room.password_hash !== null,
+      member_count: members.length,
+      mic_mode: room.mic_mode,
+      room_mode: room.room_mode,
+      room_background: room.room_background,
+    },
+    owner: owner ? userJson(owner) : null,
+    short_members: usersJson(db, members.slice(0, shortMemberCount)),
+    room_extra: decoration.room_extra ?? null,
+    has_red_packet: false,
+  };
+}
+
+/** The room detail as the viewer sees it. */
+export function roomDetailJson(db: Db, room: RoomRow, viewerId: number) {
+  const members = membersOf(db, room.id);
+  const seats = seatsOf(db, room.id);
+  const seated = new Set(seats.map((seat) => seat.user_id));
+  const audience = members.filter((id) => !seated.has(id));
+  const decoration = JSON.parse(room.decoration) as RoomDecoration;
+  return {
+    audio_room: roomEntryJson(db, room),
+    seats: seats.map((seat) => seatJson(db, seat)),
+    seat_relationships: decoration.seat_relationships ?? null,
+    managers: managersOf(db, room.id),
+    is_applying: false,
+    has_apply: false,
+    in_room: members.includes(viewerId),
+    show_lucky_tree: false,
+    has_unused_free_gift: false,
+    room_mode_info: JSON.parse(room.mode_info) as unknown,
+    owner_hobby_group: ownerGroupJson(db, room.owner_id),
+    audiences: usersJson(db, audience.slice(0, audiencePreviewCount)),
+    audience_count: audience.length,
+    audio_room_pendant_list: decoration.pendants ?? [],
+    show_red_packet_entrance: false,
+  };
+}
+
+/** The room a user is in, as profiles and recommendations carry it. */
+export function currentRoomJson(db: Db, room: RoomRow) {
+  return {
+    avatar_url: findUser(db, room.owner_id)?.avatar ?? "",
+    has_password: room.password_hash !== null,
+    id: room.id,
+    member_count: membersOf(db, room.id).length,
+    mic_mode: room.mic_mode,
+    notice: room.notice,
+    owner_id: room.owner_id,
+    public_id: room.public_id,
+    room_type: room.room_type,
+    status: 1,
+    title: room.title,
+  };
+}
+
+/** The room the user is in, in its current-room form; null when the user is in none. */
+export function userRoomJson(db: Db, userId: number) {
+  const roomId = roomOfUser(db, userId);
+  const room = roomId === null ? null : findRoom(db, roomId);
+  return room ? currentRoomJson(db, room) : null;
+}

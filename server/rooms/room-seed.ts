@@ -1,0 +1,153 @@
+import type { Db } from "../db/database";
+import { hashRoomPassword } from "./room-store";
+
+/** Play modes by their room number. */
+export const roomModes = { normal: 1, aiHost: 7 } as const;
+
+interface SeedSeat {
+  order: number;
+  userId?: number;
+  locked?: boolean;
+  muted?: boolean;
+}
+
+interface SeedRoom {
+  id: number;
+  publicId: string;
+  ownerId: number;
+  title: string;
+  notice: string;
+  /** Demo password of a locked room; stored only as a hash. */
+  password?: string;
+  roomMode: number;
+  modeInfo: Record<string, unknown>;
+  background?: string;
+  decoration?: Record<string, unknown>;
+  managers?: number[];
+  seats: SeedSeat[];
+  bans?: number[];
+}
+
+const noAssistant = { support_ai_assistant: false, ai_assistant_uid_list: [], ai_assistant_status: 0 };
+const normalMode = { mode_type: "normal", ...noAssistant };
+const eightSeats = (taken: SeedSeat[]): SeedSeat[] =>
+  Array.from({ length: 8 }, (_, i) => taken.find((seat) => seat.order === i + 1) ?? { order: i + 1 });
+
+/** The demo rooms: one per language, a locked one and one hosted by the AI. */
+export const demoRooms: SeedRoom[] = [
+  {
+    id: 300001,
+    publicId: "520001",
+    ownerId: 100014,
+    title: "深夜电台 · 一起聊聊",
+    notice: "欢迎来到深夜电台，上麦前先打个招呼，文明聊天哦～",
+    roomMode: roomModes.normal,
+    modeInfo: normalMode,
+    managers: [100001],
+    seats: eightSeats([
+      { order: 1, userId: 100014 },
+      { order: 8, locked: true },
+    ]),
+  },
+  {
+    id: 300002,
+    publicId: "520002",
+    ownerId: 100002,
+    title: "週末開黑小隊",
+    notice: "週末一起開黑，新手也歡迎，語音友善交流。",
+    roomMode: roomModes.normal,
+    modeInfo: normalMode,
+    managers: [100008],
+    seats: eightSeats([
+      { order: 1, userId: 100002 },
+      { order: 4, locked: true },
+    ]),
+    bans: [100004],
+  },
+  {
+    id: 300003,
+    publicId: "520003",
+    ownerId: 100003,
+    title: "Lo-fi & Chill Lounge",
+    notice: "Low voices, good vibes. Say hi before you take a seat.",
+    roomMode: roomModes.normal,
+    modeInfo: normalMode,
+    seats: eightSeats([
+      { order: 1, userId: 100003 },
+      { order: 2, userId: 100005, muted: true },
+    ]),
+  },
+  {
+    id: 300004,
+    publicId: "520004",
+    ownerId: 100008,
+    title: "私密茶话会",
+    notice: "朋友间的小聚，凭密码进入。",
+    password: "2468",
+    roomMode: roomModes.normal,
+    modeInfo: normalMode,
+    seats: eightSeats([{ order: 1, userId: 100008 }]),
+  },
+  {
+    id: 300005,
+    publicId: "520005",
+    ownerId: 100001,
+    title: "AI 主持 · 今晚聊什么",
+    notice: "AI 主持人陪你聊天，上麦即可和它对话。",
+    roomMode: roomModes.aiHost,
+    modeInfo: {
+      mode_type: "ai_host",
+      host_status: 1,
+      audience_prompt: "想聊什么？上麦告诉 AI 主持人",
+      mic_user_prompt: "说出你的话题，AI 主持人马上回应",
+      support_ai_assistant: true,
+      ai_assistant_uid_list: [],
+      ai_assistant_status: 0,
+    },
+    background: "/files/rooms/night.svg",
+    decoration: {
+      room_extra: { avatar_background_color: "#7C5CFF", tag_img: "/files/rooms/ai-tag.svg" },
+      pendants: [{ icon: "/files/rooms/ai-tag.svg", redirect: { url: "/main/home", type: 1 } }],
+      seat_relationships: [
+        { relation_type: 1, icon: "/files/rooms/ai-tag.svg" },
+        { relation_type: 0, icon: null },
+      ],
+    },
+    seats: eightSeats([{ order: 1, userId: 100001 }]),
+  },
+];
+
+export function seedRooms(db: Db, now: number): void {
+  const room = db.prepare(
+    `INSERT INTO voice_rooms (id, public_id, owner_id, title, notice, password_hash, room_mode, mode_info, room_background, decoration, im_group_id)
+     VALUES (@id, @publicId, @ownerId, @title, @notice, @passwordHash, @roomMode, @modeInfo, @background, @decoration, @imGroupId)`,
+  );
+  const seat = db.prepare(
+    "INSERT INTO voice_room_seats (room_id, seat_order, user_id, is_lock, is_mute) VALUES (?, ?, ?, ?, ?)",
+  );
+  const member = db.prepare("INSERT INTO voice_room_members (user_id, room_id, entered_at) VALUES (?, ?, ?)");
+  const manager = db.prepare("INSERT INTO voice_room_managers (room_id, user_id) VALUES (?, ?)");
+  const ban = db.prepare("INSERT INTO voice_room_bans (room_id, user_id) VALUES (?, ?)");
+  for (const demo of demoRooms) {
+    room.run({
+      id: demo.id,
+      publicId: demo.publicId,
+      ownerId: demo.ownerId,
+      title: demo.title,
+      notice: demo.notice,
+      passwordHash: demo.password ? hashRoomPassword(demo.password) : null,
+      roomMode: demo.roomMode,
+      modeInfo: JSON.stringify(demo.modeInfo),
+      background: demo.background ?? null,
+      decoration: JSON.stringify(demo.decoration ?? {}),
+      imGroupId: `room_${demo.id}`,
+    });
+    for (const each of demo.seats) {
+      seat.run(demo.id, each.order, each.userId ?? null, each.locked ? 1 : 0, each.muted ? 1 : 0);
+      // A seated demo user is in the room.
+      if (each.userId) member.run(each.userId, demo.id, now);
+    }
+    for (const id of demo.managers ?? []) manager.run(demo.id, id);
+    for (const id of demo.bans ?? []) ban.run(demo.id, id);
+  }
+}

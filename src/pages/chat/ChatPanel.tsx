@@ -1,0 +1,201 @@
+import { useAtomValue } from "jotai";
+import { type ReactNode, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
+import { useTr } from "#/l10n/app-language";
+import { logDebug } from "#/lib/logging";
+import { imSdk } from "#/platform/im-sdk";
+import { conversationIdFor } from "#/services/im/conversation-id";
+import type { MessageContent } from "#/services/im/message-content";
+import {
+  type ChatScrollObserver,
+  messageListController,
+  messageListProvider,
+} from "#/services/im/message-list/message-list-controller";
+import { messageListKey } from "#/services/im/message-list/message-list-entries";
+import type { MsgEntity } from "#/services/im/msg-entity";
+import { voicePlayer } from "#/services/media/voice-player";
+import { ChatInputBar } from "./ChatInputBar";
+import styles from "./chat.module.css";
+import { chatPanelSend } from "./chat-send";
+import { chatTexts } from "./chat-texts";
+import { RowErrorBoundary } from "./messages/RowErrorBoundary";
+import { shownMessages } from "./shown-messages";
+import { findUnreadTarget, loadUntilUnreadTarget } from "./unread-jump";
+
+export interface ChatPanelProps {
+  targetId: string;
+  /** 1 private, 2 group. */
+  conversationType: number;
+  conversationName?: string | null;
+  itemBuilder: (shown: readonly MsgEntity[], message: MsgEntity, index: number) => ReactNode;
+  /** Drawn above the oldest message. */
+  header?: ReactNode;
+  messageFilter?: (list: MsgEntity[]) => MsgEntity[];
+  aboveInput?: ReactNode;
+  tools?: ReactNode;
+  compact?: boolean;
+  entryType: number | null;
+  beforeSend?: (content: MessageContent) => Promise<boolean>;
+  onSendResult?: (sent: boolean) => void;
+}
+
+const highlightMs = 2000;
+/** Within this many pixels of the oldest end the next older page is asked for. */
+const olderPageMargin = 2;
+
+/**
+ * The body of a chat: its messages newest at the bottom (older pages load
+ * when the oldest end is reached, rows stay still while new ones arrive
+ * unless the reader is at the newest end), the host's area above the input
+ * and the input bar. Group chats show the unread badge, which jumps to the
+ * first unread message and flashes it.
+ */
+export function ChatPanel(props: ChatPanelProps) {
+  const { targetId, conversationType, itemBuilder, header, messageFilter } = props;
+  const tr = useTr();
+  const args = useMemo(() => ({ targetId, type: conversationType }), [targetId, conversationType]);
+  const state = useAtomValue(messageListProvider(args));
+  const controller = messageListController(args);
+  const list = state.state === "data" ? state.value : null;
+  const shown = useMemo(
+    () => shownMessages(list ?? [], conversationType, messageFilter),
+    [list, conversationType, messageFilter],
+  );
+  const scroller = useRef<HTMLDivElement>(null);
+  const anchor = useRef<{ element: Element; top: number } | null>(null);
+  const [highlightedId, setHighlightedId] = useState<string | null>(null);
+  const [unreadCount, setUnreadCount] = useState(0);
+  const [badgesDismissed, setBadgesDismissed] = useState(false);
+  const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
+
+  const later = useCallback((ms: number, run: () => void) => {
+    timers.current.push(setTimeout(run, ms));
+  }, []);
+
+  // Keeps what the reader looks at in place while entries are inserted, unless they read the newest end.
+  useEffect(() => {
+    const observer: ChatScrollObserver = {
+      standby: () => {
+        const element = scroller.current;
+        if (!element || Math.abs(element.scrollTop) <= 1) {
+          anchor.current = null;
+          return;
+        }
+        const box = element.getBoundingClientRect();
+        const row = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+        const kept = row?.closest("[data-row]") ?? null;
+        anchor.current = kept ? { element: kept, top: kept.getBoundingClientRect().top } : null;
+      },
+    };
+    controller.addScrollObserver(observer);
+    return () => controller.removeScrollObserver(observer);
+  }, [controller]);
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: runs after each new list is on screen
+  useLayoutEffect(() => {
+    const kept = anchor.current;
+    const element = scroller.current;
+    anchor.current = null;
+    if (!kept || !element || !kept.element.isConnected) return;
+    element.scrollTop += kept.element.getBoundingClientRect().top - kept.top;
+  }, [shown]);
+
+  useEffect(
+    () => () => {
+      for (const timer of timers.current) clearTimeout(timer);
+      // A voice that plays ends with the chat.
+      voicePlayer().stopAudioPlayback();
+    },
+    [],
+  );
+
+  useEffect(() => {
+    if (conversationType !== 2) return;
+    void imSdk()
+      .getConversation(conversationIdFor(targetId, 2))
+      .then((answer) => setUnreadCount(answer.data?.unreadCount ?? 0));
+  }, [targetId, conversationType]);
+
+  const jumpToNewest = useCallback(() => {
+    const element = scroller.current;
+    if (element && element.scrollTop !== 0) element.scrollTop = 0;
+  }, []);
+
+  /** Scrolls the message with this id into view and flashes it; the flash follows the message, not a position. */
+  const jumpToMessage = useCallback(
+    (messageId: string) => {
+      logDebug(`scroll to message ${messageId}`, "chat_list_widget");
+      const row = scroller.current?.querySelector(`[data-message-id="${CSS.escape(messageId)}"]`);
+      row?.scrollIntoView({ block: "start" });
+      later(200, () => {
+        setHighlightedId(messageId);
+        later(highlightMs, () => setHighlightedId((current) => (current === messageId ? null : current)));
+      });
+    },
+    [later],
+  );
+
+  const onUnreadBadge = async () => {
+    setBadgesDismissed(true);
+    void imSdk().cleanConversationUnreadMessageCount(conversationIdFor(targetId, 2), 0, 0);
+    const target =
+      findUnreadTarget(controller, unreadCount) ?? (await loadUntilUnreadTarget(controller, unreadCount));
+    if (target) requestAnimationFrame(() => jumpToMessage(target.id));
+  };
+
+  const onScroll = () => {
+    const element = scroller.current;
+    if (!element) return;
+    const fromOldestEnd = element.scrollHeight - element.clientHeight + element.scrollTop;
+    if (fromOldestEnd <= olderPageMargin) void controller.loadOlderMessages();
+  };
+
+  const send = (content: MessageContent) =>
+    chatPanelSend(
+      {
+        targetId,
+        conversationType,
+        conversationName: props.conversationName,
+        entryType: props.entryType,
+        beforeSend: props.beforeSend,
+        onSendResult: props.onSendResult,
+        jumpToNewest,
+      },
+      content,
+    );
+
+  const showUnreadBadge = conversationType === 2 && !badgesDismissed && unreadCount > 8;
+  return (
+    <div className={styles.panel}>
+      <div className={styles.listArea}>
+        <div ref={scroller} className={styles.list} onScroll={onScroll} data-testid="message-list">
+          {shown.map((message, index) => (
+            <div
+              key={messageListKey(message)}
+              data-row=""
+              data-message-id={message.id || undefined}
+              className={message.id && message.id === highlightedId ? styles.flash : styles.rowSlot}
+            >
+              <RowErrorBoundary content={message.content}>
+                {itemBuilder(shown, message, index)}
+              </RowErrorBoundary>
+            </div>
+          ))}
+          {header}
+        </div>
+        {showUnreadBadge && (
+          <button type="button" className={styles.unreadBadge} onClick={() => void onUnreadBadge()}>
+            {`${unreadCount >= 100 ? "99+" : unreadCount}${tr(chatTexts.unread)}`}
+          </button>
+        )}
+      </div>
+      {props.aboveInput}
+      <ChatInputBar
+        targetId={targetId}
+        conversationType={conversationType}
+        onSend={send}
+        tools={props.tools}
+        compact={props.compact}
+      />
+    </div>
+  );
+}

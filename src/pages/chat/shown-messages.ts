@@ -1,0 +1,66 @@
+import { CustomMessageContent } from "#/services/im/custom/custom-message-content";
+import type { MsgEntity } from "#/services/im/msg-entity";
+
+const groupCustomTypes: ReadonlySet<string> = new Set([
+  "hobby_group_create",
+  "hobby_group_join",
+  "hobby_group_user_mini_card",
+  "hobby_group_member_quit",
+  "hobby_group_member_kick",
+  "hobby_group_invite",
+  "hobby_group_modify_info",
+  "hobby_group_notify",
+  "hobby_group_create_topic",
+  "audio_room_invite_join",
+  "hobby_group_give_gift",
+  "hobby_group_red_packet",
+  "hobby_group_send_red_packet",
+  "hobby_group_common_rich_text",
+  "fortune_card",
+  "usage_manual_share",
+  "past_life_card",
+  "interactiveMsg",
+  "audio_room_game_invite",
+]);
+
+const privateCustomTypes: ReadonlySet<string> = new Set([
+  "audio_room_invite_join",
+  "hobby_group_invite",
+  "moment_share",
+  "moment_comment_share",
+  "fortune_card",
+  "private_chat_give_gift",
+  "private_chat_system_notify",
+  "private_chat_common_rich_text",
+  "private_chat_image_text",
+  "usage_manual_share",
+  "past_life_card",
+  "local_open_remark",
+  "private_chat_windbell_letter",
+  "private_chat_relation_invite_letter",
+  "private_chat_relation_invite_result",
+  "new_visitor_notify",
+  "audio_room_game_invite",
+]);
+
+const plainKinds: ReadonlySet<number> = new Set([1, 2, 3, 999]);
+
+/** Whether a chat of this type draws the message: text, picture, voice, list tips and its own custom types. */
+export function isShownInChat(message: MsgEntity, conversationType: number): boolean {
+  const content = message.content;
+  if (plainKinds.has(content.kind)) return true;
+  if (!(content instanceof CustomMessageContent)) return false;
+  const allowed =
+    conversationType === 2 ? groupCustomTypes : conversationType === 1 ? privateCustomTypes : null;
+  return allowed?.has(content.typeName) ?? false;
+}
+
+/** The messages a chat shows, newest first: the kind filter, then the host's own filter. */
+export function shownMessages(
+  list: readonly MsgEntity[],
+  conversationType: number,
+  messageFilter?: (list: MsgEntity[]) => MsgEntity[],
+): MsgEntity[] {
+  const kept = list.filter((message) => isShownInChat(message, conversationType));
+  return messageFilter ? messageFilter(kept) : kept;
+}

@@ -1,0 +1,29 @@
+import { type Feature, lazyPage } from "#/app/feature";
+import { VoiceRoomRoute } from "#/app/routes/route-table";
+
+/**
+ * The voice room: its page, the way into a room from anywhere, and leaving
+ * on sign-out. The session's code loads on the first entry.
+ */
+export const voiceRoomFeature: Feature = {
+  name: "voice-room",
+  pages: [
+    lazyPage(VoiceRoomRoute, () => import("./page/VoiceRoomSessionPage").then((m) => m.VoiceRoomSessionPage)),
+  ],
+  hooks: {
+    enterVoiceRoom(roomId, entrySource, options) {
+      void import("./enter-voice-room").then((m) => m.enterVoiceRoom(roomId, entrySource, options));
+      return true;
+    },
+  },
+  sessionListeners: {
+    // A sign-out leaves the open room first and waits until the server heard of it: afterwards the
+    // request would have no credentials, and the server would keep counting the user as present.
+    "voice-room": {
+      async onLeavingSession() {
+        const { voiceRoomStateNotifier } = await import("./session/voice-room-state-notifier");
+        await voiceRoomStateNotifier().exitAndClearRoom();
+      },
+    },
+  },
+};

@@ -1,0 +1,349 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { serveTestApp } from "#/app/testing/connect-test-app";
+import { signInTestUser } from "#/app/testing/sign-in-test-user";
+import { rootStore } from "#/lib/root-store";
+import { roomDetailPath, roomEnterPath, roomExitPath } from "#/pages/voice-room/api";
+import { voiceRoomFeature } from "#/pages/voice-room/feature";
+import { voiceRoomUIConfigProvider } from "#/pages/voice-room/state/room-ui-config";
+import {
+  joinAudioRoom,
+  nodeRoomServices,
+  nodeRtcSdk,
+  type TestClock,
+  testClock,
+} from "#/pages/voice-room/testing/room-test-kit";
+import { replaceConnectivityFacility } from "#/platform/connectivity/connectivity-facility";
+import { manualConnectivity } from "#/platform/connectivity/manual-connectivity";
+import { rtcRoles } from "#/platform/rtc-sdk/rtc-engine";
+import { logout } from "#/services/auth/auth-service";
+import { registerSessionListener } from "#/services/auth/session-listeners";
+import { currentToastAtom } from "#/views/toast/show-toast";
+import { imServerOf } from "../../../../server/http/routes/im";
+import {
+  hashRoomPassword,
+  isSeated,
+  isUserInRoom,
+  putUserInRoom,
+  takeUserOutOfRoom,
+} from "../../../../server/rooms/room-store";
+import { issueRtcToken } from "../../../../server/rtc/rtc-tokens";
+import type { RoomSessionServices } from "./room-session-services";
+import { installVoiceRoomStateNotifier, VoiceRoomStateNotifier } from "./voice-room-state-notifier";
+
+const backend = serveTestApp();
+
+const openRoom = 300001; // owner 100014 on seat 1
+const lounge = 300003;
+const lockedRoom = 300004; // password "2468"
+const me = 100009;
+const owner = 100014;
+
+let clock: TestClock;
+let services: RoomSessionServices & { close(): Promise<void> };
+let notifier: VoiceRoomStateNotifier;
+let toasts: string[];
+let stopToasts: () => void;
+const cleanups: (() => unknown)[] = [];
+
+const state = () => notifier.readVoiceRoomState();
+const requests = (path: string) => backend().requestLog.filter((line) => line.includes(` ${path} `));
+const loaded = () => expect.poll(() => state()?.isLoaded, { timeout: 5000 }).toBe(true);
+
+beforeEach(async () => {
+  backend().scenarios.clear();
+  await signInTestUser(me);
+  clock = testClock();
+  services = await nodeRoomServices(backend(), clock);
+  notifier = new VoiceRoomStateNotifier(services);
+  backend().requestLog.length = 0;
+  toasts = [];
+  stopToasts = rootStore.sub(currentToastAtom, () => {
+    const text = rootStore.get(currentToastAtom)?.text;
+    if (text) toasts.push(text);
+  });
+});
+
+afterEach(async () => {
+  stopToasts();
+  await notifier.exitAndClearRoom();
+  for (const cleanup of cleanups.splice(0)) await cleanup();
+  await services.close();
+});
+
+describe("preparing an entry", () => {
+  it("enters a new room: audio, IM group and detail, then the room is loaded", async () => {
+    expect(notifier.prepareRoomEnter(openRoom, 3015, null)).toBe(true);
+    expect(state()).toMatchObject({
+      roomId: openRoom,
+      controller: null,
+      isLoaded: false,
+      needValidatePwd: false,
+      isCollapsed: false,
+    });
+    await loaded();
+    expect(requests(roomEnterPath)).toEqual([`POST ${roomEnterPath} 200`]);
+    expect(requests(roomDetailPath)).toEqual([`GET ${roomDetailPath} 200`]);
+    expect(imServerOf(backend().ctx).store.isMember("room_300001", String(me))).toBe(true);
+    expect(services.trtc.entered).toBe(true);
+    expect(state()?.controller?.readVoiceRoomInfo()).toMatchObject({ selfId: me, selfIsMuted: false });
+  });
+
+  it("does nothing for the room already shown, and shows a minimised one again without sending", async () => {
+    notifier.prepareRoomEnter(openRoom, 3015, null);
+    await loaded();
+    const sent = backend().requestLog.length;
+    expect(notifier.prepareRoomEnter(openRoom, 3015, null)).toBe(false);
+    notifier.collapseRoom(openRoom);
+    expect(state()?.isCollapsed).toBe(true);
+    expect(notifier.prepareRoomEnter(openRoom, 3013, 100001)).toBe(true);
+    expect(state()).toMatchObject({ isCollapsed: false, isLoaded: true });
+    expect(notifier).toMatchObject({ entrySourceType: 3015, followUserId: null });
+    expect(backend().requestLog.length).toBe(sent);
+  });
+
+  it("leaves the open room at once for another: the old session is released and both requests go out", async () => {
+    notifier.prepareRoomEnter(openRoom, 3015, null);
+    await loaded();
+    const first = state()?.controller;
+    notifier.prepareRoomEnter(lounge, 3013, 100003);
+    expect(first?.released).toBe(true);
+    expect(state()).toMatchObject({ roomId: lounge, controller: null, isLoaded: false });
+    await loaded();
+    expect(requests(roomExitPath)).toEqual([`POST ${roomExitPath} 200`]);
+    expect(requests(roomEnterPath)).toHaveLength(2);
+    expect(isUserInRoom(backend().ctx.db, openRoom, me)).toBe(false);
+    expect(state()?.controller).toMatchObject({ followUserId: 100003, entrySourceType: 3013 });
+  });
+});
+
+describe("the enter answer", () => {
+  it.each([
+    ["100014 leaves the state as it is", { body: { code: 100014, msg: "wrong password" } }, "entering"],
+    ["another business code closes the room", { body: { code: 100011, msg: "banned" } }, "closed"],
+    ["an answer that cannot be read closes the room", { body: { code: 0, data: { im_info: {} } } }, "closed"],
+  ])("%s", async (_case, scenario, outcome) => {
+    backend().scenarios.set(roomEnterPath, scenario);
+    notifier.prepareRoomEnter(openRoom, 3015, null);
+    await expect.poll(() => requests(roomEnterPath).length).toBe(1);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    if (outcome === "closed") expect(state()).toBeNull();
+    else expect(state()).toMatchObject({ roomId: openRoom, controller: null, needValidatePwd: false });
+  });
+
+  it("asks for the password, keeps the prompt on a wrong one, and enters with the right one and the stored details", async () => {
+    notifier.prepareRoomEnter(lockedRoom, 3014, 100008);
+    await expect.poll(() => state()?.needValidatePwd).toBe(true);
+    expect(await notifier.enterRoomWithPassword(lockedRoom, "0000")).toBe(false);
+    expect(state()).toMatchObject({ needValidatePwd: true, controller: null });
+    expect(await notifier.enterRoomWithPassword(lockedRoom, "2468")).toBe(true);
+    expect(state()?.needValidatePwd).toBe(false);
+    expect(state()?.controller).toMatchObject({
+      password: "2468",
+      followUserId: 100008,
+      entrySourceType: 3014,
+    });
+    await loaded();
+  });
+
+  it("closes a room still waiting for its password when its page goes, without an exit request", async () => {
+    notifier.prepareRoomEnter(lockedRoom, 3015, null);
+    await expect.poll(() => state()?.needValidatePwd).toBe(true);
+    notifier.collapseRoom(lockedRoom);
+    expect(state()).toBeNull();
+    expect(requests(roomExitPath)).toEqual([]);
+  });
+});
+
+describe("retrying on the network", () => {
+  it.each([
+    ["a dropped connection is sent again after 2 seconds", { drop: true }, 2, [2000]],
+    ["an HTTP 500 is not", { status: 500, body: { code: 500, msg: "boom" } }, 1, []],
+    ["an HTTP 403 is not", { status: 403, body: { code: 403, msg: "no" } }, 1, []],
+  ])("%s", async (_case, scenario, sent, waits) => {
+    backend().scenarios.set(roomEnterPath, scenario);
+    notifier.prepareRoomEnter(openRoom, 3015, null);
+    if (sent === 2) await loaded();
+    else await expect.poll(() => state()).toBeNull();
+    expect(requests(roomEnterPath).length + ("drop" in scenario ? 1 : 0)).toBe(sent);
+    expect(clock.waits).toEqual(waits);
+  });
+
+  it("sends no retry once the user moved on", async () => {
+    clock.hold();
+    backend().scenarios.set(roomEnterPath, { drop: true });
+    notifier.prepareRoomEnter(openRoom, 3015, null);
+    await expect.poll(() => clock.waits).toEqual([2000]);
+    notifier.prepareRoomEnter(lounge, 3015, null);
+    clock.release();
+    await loaded();
+    expect(state()?.roomId).toBe(lounge);
+    expect(requests(roomEnterPath)).toHaveLength(1);
+    expect(isUserInRoom(backend().ctx.db, openRoom, me)).toBe(false);
+  });
+
+  it("tells the server when an entry succeeds for a room the user already left", async () => {
+    notifier.prepareRoomEnter(openRoom, 3015, null);
+    await notifier.exitAndClearRoom();
+    await expect.poll(() => requests(roomExitPath)).toEqual([`POST ${roomExitPath} 200`]);
+    expect(requests(roomEnterPath)).toEqual([`POST ${roomEnterPath} 200`]);
+    expect(isUserInRoom(backend().ctx.db, openRoom, me)).toBe(false);
+  });
+});
+
+describe("the room detail", () => {
+  async function enteredController() {
+    notifier.prepareRoomEnter(openRoom, 3015, null);
+    await loaded();
+    const controller = state()?.controller;
+    if (!controller) throw new Error("no controller");
+    return controller;
+  }
+
+  it("is fetched at most once per 2,500 ms unless forced, never while offline or after release", async () => {
+    const facility = manualConnectivity(["wifi"]);
+    replaceConnectivityFacility(facility);
+    cleanups.push(() => replaceConnectivityFacility(null));
+    const controller = await enteredController();
+    clock.advance(1000);
+    expect(String((await controller.fetchRoomDetail()).error)).toBe("fast fetch");
+    expect((await controller.fetchRoomDetail({ force: true })).isSuccess).toBe(true);
+    clock.advance(2600);
+    expect((await controller.fetchRoomDetail()).isSuccess).toBe(true);
+    facility.report(["none"]);
+    clock.advance(2600);
+    expect(String((await controller.fetchRoomDetail()).error)).toBe("network error");
+    const before = requests(roomDetailPath).length;
+    facility.report(["wifi"]);
+    await expect.poll(() => requests(roomDetailPath).length).toBe(before + 1);
+    controller.releaseController();
+    expect(String((await controller.fetchRoomDetail({ force: true })).error)).toBe("controller released");
+  });
+
+  it("loads on the retry after a first detail lost on the network, and closes on a business error", async () => {
+    backend().scenarios.set(roomDetailPath, { drop: true });
+    await enteredController();
+    expect(clock.waits).toContain(2000);
+
+    await notifier.exitAndClearRoom();
+    clock.waits.length = 0;
+    backend().scenarios.set(roomDetailPath, { body: { code: 3001, msg: "failed" } });
+    notifier.prepareRoomEnter(openRoom, 3015, null);
+    await expect.poll(() => state()).toBeNull();
+    expect(clock.waits).not.toContain(2000);
+    expect(toasts).toContain("获取房间详情失败，已退出");
+  });
+
+  it("enters again, once, when the server no longer counts the user as present", async () => {
+    const controller = await enteredController();
+    takeUserOutOfRoom(backend().ctx.db, openRoom, me);
+    backend().scenarios.set(roomEnterPath, { delayMs: 200, body: { code: 0, data: {} } });
+    await controller.fetchRoomDetail({ force: true });
+    await controller.fetchRoomDetail({ force: true });
+    await expect.poll(() => requests(roomEnterPath).length).toBe(2);
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(requests(roomEnterPath)).toHaveLength(2);
+    expect(state()?.controller).toBe(controller);
+  });
+
+  it("asks for the password again when a reconnect is refused it, and leaves on any other refusal", async () => {
+    notifier.prepareRoomEnter(lockedRoom, 3015, null);
+    await expect.poll(() => state()?.needValidatePwd).toBe(true);
+    await notifier.enterRoomWithPassword(lockedRoom, "2468");
+    await loaded();
+    const db = backend().ctx.db;
+    db.prepare("UPDATE voice_rooms SET password_hash = ? WHERE id = ?").run(
+      hashRoomPassword("1357"),
+      lockedRoom,
+    );
+    takeUserOutOfRoom(db, lockedRoom, me);
+    await state()?.controller?.fetchRoomDetail({ force: true });
+    await expect.poll(() => state()?.needValidatePwd).toBe(true);
+    expect(toasts).toContain("你已掉线正在重连，请输入进房密码");
+
+    db.prepare("INSERT INTO voice_room_bans (room_id, user_id) VALUES (?, ?)").run(lockedRoom, me);
+    cleanups.push(() => db.prepare("DELETE FROM voice_room_bans WHERE user_id = ?").run(me));
+    await notifier.enterRoomWithPassword(lockedRoom, "1357");
+    expect(state()).toBeNull();
+    expect(toasts).toContain("你已掉线退出，请重新进入");
+  });
+});
+
+describe("the audio of the room", () => {
+  /** The room's owner, on the first seat, speaks from a client of their own. */
+  async function ownerSpeaking() {
+    const { ctx } = backend();
+    putUserInRoom(ctx.db, openRoom, owner, ctx.now());
+    const token = issueRtcToken(
+      ctx.db,
+      { userId: owner, roomId: openRoom, rtcRoomId: "ar_300001" },
+      ctx.now(),
+      600,
+    );
+    const sdk = nodeRtcSdk(backend());
+    cleanups.push(() => sdk.destroySharedInstance());
+    const { engine } = await joinAudioRoom(sdk, { userId: owner, rtcRoomId: "ar_300001", token });
+    engine.switchRole(rtcRoles.anchor);
+    engine.startLocalAudio(2);
+  }
+  const speaking = () => [...rootStore.get(voiceRoomUIConfigProvider(openRoom)).speakingUsers];
+
+  it("marks who speaks while the room shows, and stops while it is minimised", async () => {
+    await ownerSpeaking();
+    const watch = rootStore.sub(voiceRoomUIConfigProvider(openRoom), () => {});
+    cleanups.push(watch);
+    notifier.prepareRoomEnter(openRoom, 3015, null);
+    await loaded();
+    await expect.poll(() => speaking(), { timeout: 5000 }).toEqual([owner]);
+    notifier.collapseRoom(openRoom);
+    const config = voiceRoomUIConfigProvider(openRoom);
+    rootStore.set(config, { update: (current) => ({ ...current, speakingUsers: new Set() }) });
+    await new Promise((resolve) => setTimeout(resolve, 1800));
+    expect(speaking()).toEqual([]);
+    notifier.prepareRoomEnter(openRoom, 3015, null);
+    await expect.poll(() => speaking(), { timeout: 5000 }).toEqual([owner]);
+  });
+
+  it("sends the user's microphone while the user sits on a seat", async () => {
+    const db = backend().ctx.db;
+    db.prepare("UPDATE voice_room_seats SET user_id = ? WHERE room_id = ? AND seat_order = 2").run(
+      me,
+      openRoom,
+    );
+    notifier.prepareRoomEnter(openRoom, 3015, null);
+    await loaded();
+    await expect.poll(() => services.trtc.isAnchor).toBe(true);
+    expect(services.trtc.micOn).toBe(true);
+    db.prepare("UPDATE voice_room_seats SET user_id = NULL WHERE user_id = ?").run(me);
+    expect(isSeated(db, openRoom, me)).toBe(false);
+    await state()?.controller?.fetchRoomDetail({ force: true });
+    expect(services.trtc.isAnchor).toBe(false);
+  });
+});
+
+describe("leaving", () => {
+  it("releases once: the IM group is quit, the engine destroyed and the room's info dropped", async () => {
+    notifier.prepareRoomEnter(openRoom, 3015, null);
+    await loaded();
+    const controller = state()?.controller;
+    await notifier.exitAndClearRoom();
+    controller?.releaseController();
+    expect(controller?.released).toBe(true);
+    expect(services.trtc.entered).toBe(false);
+    await expect.poll(() => imServerOf(backend().ctx).store.isMember("room_300001", String(me))).toBe(false);
+    expect(requests(roomExitPath)).toEqual([`POST ${roomExitPath} 200`]);
+    expect(isUserInRoom(backend().ctx.db, openRoom, me)).toBe(false);
+  });
+
+  it("leaves the room on sign-out before the credentials go", async () => {
+    installVoiceRoomStateNotifier(notifier);
+    const listener = voiceRoomFeature.sessionListeners?.["voice-room"];
+    if (!listener) throw new Error("the room feature leaves no room on sign-out");
+    cleanups.push(registerSessionListener("voice-room", listener), () => installVoiceRoomStateNotifier(null));
+    notifier.prepareRoomEnter(openRoom, 3015, null);
+    await loaded();
+    await logout();
+    expect(state()).toBeNull();
+    expect(requests(roomExitPath)).toEqual([`POST ${roomExitPath} 200`]);
+    expect(isUserInRoom(backend().ctx.db, openRoom, me)).toBe(false);
+  });
+});

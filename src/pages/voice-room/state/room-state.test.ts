@@ -1,0 +1,212 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { rootStore } from "#/lib/root-store";
+import type { JsonObject } from "#/models/model-kit";
+import { User } from "#/models/user";
+import { parseEnterRoomAnswer } from "#/pages/voice-room/models/enter-answer";
+import {
+  copyWithRoomBasic,
+  initialVoiceRoomInfo,
+  Seat,
+  VoiceRoomInfo,
+} from "#/pages/voice-room/models/room-models";
+import { appRoomSessionServices } from "#/pages/voice-room/session/room-session-services";
+import { VoiceRoomController } from "#/pages/voice-room/session/voice-room-controller";
+import {
+  initKeyValueStores,
+  memoryBackend,
+  openUserKeyValueStore,
+  resetKeyValueStoresForTest,
+} from "#/storage/key-value-store";
+import detailFixture from "../../../../test/fixtures/voice-room/room-detail.json";
+import enterFixture from "../../../../test/fixtures/voice-room/room-enter.json";
+import {
+  readVoiceRoomInfo,
+  roomInfoSelection,
+  roomRoleOf,
+  roomSelfOnSeat,
+  roomSelfRole,
+  updateVoiceRoomInfo,
+  voiceRoomInfoProvider,
+} from "./room-info";
+import {
+  hideFreeGiftBubble,
+  markNoticeRead,
+  type RoomModalHost,
+  showRoomModal,
+  updateRoomUIConfig,
+  voiceRoomFreeGiftBubbleHiddenProvider,
+  voiceRoomUIConfigProvider,
+} from "./room-ui-config";
+import { type TimedRoomDialog, visibleModal, visibleModalEquals } from "./visible-modal";
+import { newVoiceRoomState, voiceRoomStateProvider } from "./voice-room-state";
+
+const roomId = 300005;
+const nextTask = () => new Promise((resolve) => setTimeout(resolve, 5));
+const detail = (): VoiceRoomInfo =>
+  VoiceRoomInfo.fromJson(structuredClone(detailFixture) as unknown as JsonObject);
+const user = (id: number) =>
+  User.create({ userId: id, publicId: id, nickname: `u${id}`, gender: 1, age: 20, avatar: "" });
+
+const controllers: VoiceRoomController[] = [];
+
+/** A room entered in this run: its controller holds the room's info. */
+function openRoom(id = roomId): VoiceRoomController {
+  const answer = parseEnterRoomAnswer(structuredClone(enterFixture) as unknown as JsonObject);
+  const controller = new VoiceRoomController(
+    { roomId: id, selfUserId: 100001, password: "", followUserId: null, entrySourceType: null, ...answer },
+    appRoomSessionServices(),
+    { exitAndClearRoom: () => {}, setNeedValidatePwd: () => {} },
+  );
+  controllers.push(controller);
+  rootStore.set(voiceRoomStateProvider, { ...newVoiceRoomState(id), controller });
+  return controller;
+}
+
+beforeEach(async () => {
+  resetKeyValueStoresForTest();
+  await initKeyValueStores(memoryBackend());
+  openUserKeyValueStore("100001");
+});
+
+afterEach(() => {
+  rootStore.set(voiceRoomStateProvider, null);
+  for (const controller of controllers.splice(0)) controller.releaseController();
+});
+
+describe("roles", () => {
+  const info = VoiceRoomInfo.copyWith(detail(), { managers: new Set([100001, 100002]), selfId: 100002 });
+
+  it.each([
+    ["the owner, also listed as a manager", 100001, "owner"],
+    ["a manager", 100002, "manager"],
+    ["anybody else", 100003, "member"],
+    ["nobody (before the first detail)", 0, "member"],
+  ])("gives %s the role %s", (_who, id, role) => {
+    expect(roomRoleOf(info, id)).toBe(role);
+  });
+
+  it("answers member for the current user until the first detail names them", () => {
+    expect(roomSelfRole(initialVoiceRoomInfo(roomId))).toBe("member");
+    expect(roomSelfRole(info)).toBe("manager");
+  });
+
+  it("tells whether the current user sits on a seat; empty seats never match", () => {
+    const empty = Seat.create({ seatOrder: 1, isMuted: false });
+    const seated = Seat.create({ seatOrder: 2, isMuted: false, user: user(100002) });
+    expect(roomSelfOnSeat(VoiceRoomInfo.copyWith(info, { seats: [empty] }))).toBe(false);
+    expect(roomSelfOnSeat(VoiceRoomInfo.copyWith(info, { seats: [empty, seated] }))).toBe(true);
+  });
+});
+
+describe("the room's info", () => {
+  it("is shared by every use of one room id, and each room starts from its own initial state", () => {
+    const controller = openRoom();
+    updateVoiceRoomInfo(controller, () => detail());
+    expect(rootStore.get(voiceRoomInfoProvider(roomId)).entry.basic.title).toBe("AI 主持 · 今晚聊什么");
+    expect(rootStore.get(voiceRoomInfoProvider(300001))).toEqual(initialVoiceRoomInfo(300001));
+  });
+
+  it("drops its state once its controller is released: a room entered again starts fresh", async () => {
+    const first = openRoom();
+    updateVoiceRoomInfo(first, () => detail());
+    await nextTask();
+    expect(readVoiceRoomInfo(first).entry.basic.title).toBe("AI 主持 · 今晚聊什么");
+    first.releaseController();
+    await nextTask();
+    expect(voiceRoomInfoProvider.has(roomId)).toBe(false);
+    expect(readVoiceRoomInfo(openRoom())).toEqual(initialVoiceRoomInfo(roomId));
+  });
+
+  it("notifies a selection of the announcement only when the announcement changes", () => {
+    const controller = openRoom();
+    updateVoiceRoomInfo(controller, () => detail());
+    const seen: string[] = [];
+    const notice = roomInfoSelection(controller, (info) => info.entry.basic.notice);
+    const stop = rootStore.sub(notice, () => seen.push(rootStore.get(notice)));
+    updateVoiceRoomInfo(controller, (info) => VoiceRoomInfo.copyWith(info, { seats: [] }));
+    updateVoiceRoomInfo(controller, (info) => copyWithRoomBasic(info, { notice: "新公告" }));
+    stop();
+    expect(seen).toEqual(["新公告"]);
+  });
+});
+
+describe("the room's UI state", () => {
+  const setNotice = (controller: VoiceRoomController, notice: string) =>
+    updateVoiceRoomInfo(controller, (info) => copyWithRoomBasic(info, { notice }));
+  const config = () => rootStore.get(voiceRoomUIConfigProvider(roomId));
+
+  it("marks the announcement unread only when it changed after the user read it", () => {
+    const controller = openRoom();
+    const stop = rootStore.sub(voiceRoomUIConfigProvider(roomId), () => {});
+    setNotice(controller, "今晚九点开聊");
+    expect(config().hasUnreadNotice).toBe(false);
+    markNoticeRead(roomId);
+    setNotice(controller, "改到十点");
+    expect(config().hasUnreadNotice).toBe(true);
+    markNoticeRead(roomId);
+    expect(config().hasUnreadNotice).toBe(false);
+    setNotice(controller, "");
+    expect(config().hasUnreadNotice).toBe(false);
+    stop();
+  });
+
+  it("has no announcement mark for a room that is not the entered one", () => {
+    openRoom(300001);
+    expect(config().hasUnreadNotice).toBe(false);
+  });
+
+  it("keeps the open sheet and the speakers when the announcement changes", () => {
+    const controller = openRoom();
+    const stop = rootStore.sub(voiceRoomUIConfigProvider(roomId), () => {});
+    const host: RoomModalHost = { roomId, showTimedDialog: () => {} };
+    showRoomModal(host, visibleModal("settings"));
+    updateRoomUIConfig(roomId, (current) => ({ ...current, speakingUsers: new Set([100001]) }));
+    setNotice(controller, "新公告");
+    expect(config().visibleModal.kind).toBe("settings");
+    expect([...config().speakingUsers]).toEqual([100001]);
+    stop();
+  });
+
+  it("puts the timed dialogs into the page's own slot and leaves the sheet as it was", () => {
+    openRoom();
+    const stop = rootStore.sub(voiceRoomUIConfigProvider(roomId), () => {});
+    const slot: TimedRoomDialog[] = [];
+    const host: RoomModalHost = { roomId, showTimedDialog: (dialog) => slot.push(dialog) };
+    showRoomModal(host, visibleModal("onlineUserList", { onlyAudience: true }));
+    const person = { userId: 1, avatar: "", nickname: "A", hasLeft: false };
+    const dialog = visibleModal("patRelationBindDialog", {
+      leftUser: person,
+      rightUser: { ...person, userId: 2 },
+      pat_content: "结拜",
+      durationMs: 3000,
+    });
+    showRoomModal(host, dialog);
+    expect(slot).toEqual([dialog]);
+    expect(
+      visibleModalEquals(config().visibleModal, visibleModal("onlineUserList", { onlyAudience: true })),
+    ).toBe(true);
+    expect(
+      visibleModalEquals(config().visibleModal, visibleModal("onlineUserList", { onlyAudience: false })),
+    ).toBe(false);
+    stop();
+  });
+
+  it("is built by a write while nothing watches it, and dropped again after the task", async () => {
+    updateRoomUIConfig(roomId, (current) => ({ ...current, speakingUsers: new Set([100009]) }));
+    expect([...config().speakingUsers]).toEqual([100009]);
+    await nextTask();
+    expect(voiceRoomUIConfigProvider.has(roomId)).toBe(false);
+    expect(config().speakingUsers.size).toBe(0);
+  });
+
+  it("remembers a dismissed free-gift bubble while the room is watched", async () => {
+    const stop = rootStore.sub(voiceRoomFreeGiftBubbleHiddenProvider(roomId), () => {});
+    expect(rootStore.get(voiceRoomFreeGiftBubbleHiddenProvider(roomId))).toBe(false);
+    hideFreeGiftBubble(roomId);
+    await nextTask();
+    expect(rootStore.get(voiceRoomFreeGiftBubbleHiddenProvider(roomId))).toBe(true);
+    stop();
+    await nextTask();
+    expect(rootStore.get(voiceRoomFreeGiftBubbleHiddenProvider(roomId))).toBe(false);
+  });
+});

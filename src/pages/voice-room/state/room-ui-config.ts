@@ -1,0 +1,121 @@
+/**
+ * The small piece of UI state a room page and its session share, per room:
+ * the sheet the page shows, the unread marks of the announcement and of the
+ * user's chats, and who speaks right now. Nothing watching it drops it.
+ */
+import { type Atom, atom } from "jotai";
+import { selectAtom } from "jotai/utils";
+import { conversationUnreadCountProvider } from "#/app/feature-hooks";
+import { rootStore } from "#/lib/root-store";
+import { autoDisposeFamily } from "#/services/lifetime/auto-dispose-family";
+import { readKey, saveKey, storeKeys } from "#/storage/store-keys";
+import { type RoomInfoOwner, readVoiceRoomInfo, roomInfoSelection } from "./room-info";
+import { isTimedRoomDialog, noModal, type TimedRoomDialog, type VisibleModal } from "./visible-modal";
+import { voiceRoomStateProvider } from "./voice-room-state";
+
+export interface RoomUIConfig {
+  readonly visibleModal: VisibleModal;
+  /** The announcement changed since the user last read it. */
+  readonly hasUnreadNotice: boolean;
+  /** The user has at least one unread chat message. */
+  readonly hasUnreadMsg: boolean;
+  /** Ids of the users who speak at this moment. */
+  readonly speakingUsers: ReadonlySet<number>;
+}
+
+type RoomUIConfigAction = { update: (config: RoomUIConfig) => RoomUIConfig } | "markNoticeRead";
+
+interface HeldPart {
+  readonly visibleModal: VisibleModal;
+  readonly speakingUsers: ReadonlySet<number>;
+  /** Counts the reads of the announcement, so a read rebuilds the unread mark. */
+  readonly noticeReads: number;
+}
+
+const noticeSelections = new WeakMap<RoomInfoOwner, Atom<string>>();
+
+function noticeOf(owner: RoomInfoOwner): Atom<string> {
+  let selection = noticeSelections.get(owner);
+  if (!selection) {
+    selection = roomInfoSelection(owner, (info) => info.entry.basic.notice);
+    noticeSelections.set(owner, selection);
+  }
+  return selection;
+}
+
+/** The session's controller when the open room is this one. */
+function controllerOfRoom(roomId: number) {
+  const state = rootStore.get(voiceRoomStateProvider);
+  return state?.roomId === roomId ? state.controller : null;
+}
+
+const hasUnreadChats = selectAtom(conversationUnreadCountProvider, (count) => count >= 1);
+
+export const voiceRoomUIConfigProvider = autoDisposeFamily((roomId: number) => {
+  const held = atom<HeldPart>({ visibleModal: noModal, speakingUsers: new Set<number>(), noticeReads: 0 });
+  const notice = atom((get) => {
+    const state = get(voiceRoomStateProvider);
+    const controller = state?.roomId === roomId ? state.controller : null;
+    return controller ? get(noticeOf(controller)) : "";
+  });
+  const config = atom(
+    (get): RoomUIConfig => {
+      const { visibleModal, speakingUsers } = get(held);
+      const text = get(notice);
+      // A never-read announcement reads as read: the mark shows only after it changes.
+      const lastRead = readKey(storeKeys.roomNoticeRead(roomId)) ?? text;
+      return {
+        visibleModal,
+        speakingUsers,
+        hasUnreadNotice: text !== "" && text !== lastRead,
+        hasUnreadMsg: get(hasUnreadChats),
+      };
+    },
+    (get, set, action: RoomUIConfigAction) => {
+      if (action === "markNoticeRead") {
+        const controller = controllerOfRoom(roomId);
+        if (!controller) return;
+        saveKey(storeKeys.roomNoticeRead(roomId), readVoiceRoomInfo(controller).entry.basic.notice);
+        set(held, (part) => ({ ...part, noticeReads: part.noticeReads + 1 }));
+        return;
+      }
+      const next = action.update(get(config));
+      set(held, (part) => ({ ...part, visibleModal: next.visibleModal, speakingUsers: next.speakingUsers }));
+    },
+  );
+  return config;
+});
+
+/** Replaces the room's UI state by a function of it; the unread marks stay derived. */
+export function updateRoomUIConfig(roomId: number, update: (config: RoomUIConfig) => RoomUIConfig): void {
+  rootStore.set(voiceRoomUIConfigProvider(roomId), { update });
+}
+
+/** The user opened the announcement: its text counts as read from now on. */
+export function markNoticeRead(roomId: number): void {
+  rootStore.set(voiceRoomUIConfigProvider(roomId), "markNoticeRead");
+}
+
+/** Where a room page shows the two timed dialogs, in a slot of its own. */
+export interface RoomModalHost {
+  readonly roomId: number;
+  showTimedDialog(modal: TimedRoomDialog): void;
+}
+
+/** How every feature opens a sheet or dialog in the room page. */
+export function showRoomModal(host: RoomModalHost, modal: VisibleModal): void {
+  if (isTimedRoomDialog(modal)) host.showTimedDialog(modal);
+  else updateRoomUIConfig(host.roomId, (config) => ({ ...config, visibleModal: modal }));
+}
+
+/** Closes the page's sheet after the current frame has been drawn (sheets call it as they close). */
+export function closeRoomModalAfterFrame(host: RoomModalHost): void {
+  requestAnimationFrame(() => showRoomModal(host, noModal));
+}
+
+/** Per room: the user dismissed the free-gift bubble (false until then). */
+export const voiceRoomFreeGiftBubbleHiddenProvider = autoDisposeFamily((_roomId: number) => atom(false));
+
+export function hideFreeGiftBubble(roomId: number): void {
+  rootStore.set(voiceRoomFreeGiftBubbleHiddenProvider(roomId), true);
+}

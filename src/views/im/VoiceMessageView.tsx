@@ -1,0 +1,50 @@
+import type { VoiceMessageContent } from "#/services/im/basic-contents";
+import type { MsgEntity } from "#/services/im/msg-entity";
+import { voicePlayer } from "#/services/media/voice-player";
+import { w } from "#/views/theme/units";
+import { useVoicePlayback } from "#/views/voice/use-voice-playback";
+import { VoiceWaveform } from "#/views/voice/VoiceWaveform";
+import { ChatBubbleBox } from "./ChatBubbleBox";
+import { voiceSpacerWidth } from "./image-message-geometry";
+import styles from "./message-views.module.css";
+
+/** A voice message: its seconds, a wave while it plays, longer for longer voices; a tap plays or stops it. */
+export function VoiceMessageView({ message }: { message: MsgEntity }) {
+  const content = message.content as VoiceMessageContent;
+  const playback = useVoicePlayback(message.id);
+  const toggle = () => {
+    const player = voicePlayer();
+    if (player.playingKey === message.id) player.stopAudioPlayback();
+    else void player.playVoiceMessage(message.id, content.url || content.filePath);
+  };
+  // Group rows run left to right for everyone; one-to-one bubbles follow the sender's side.
+  const rightToLeft = !message.isGroup && message.isSelf;
+  return (
+    <button
+      type="button"
+      className={styles.voice}
+      style={{ background: "none", padding: 0 }}
+      data-testid="voice-message"
+      data-playing={playback.playing}
+      onClick={(event) => {
+        event.stopPropagation();
+        toggle();
+      }}
+    >
+      <ChatBubbleBox rightToLeft={rightToLeft}>
+        <span className={styles.voice}>
+          <span className={styles.voiceSeconds}>{`${content.duration}″`}</span>
+          <VoiceWaveform
+            seconds={content.duration}
+            progress={playback.progress}
+            playing={playback.playing}
+            maxWidth={16}
+            playedColor={0xff222222}
+            unplayedColor={0x66222222}
+          />
+          <span style={{ width: w(voiceSpacerWidth(content.duration)) }} />
+        </span>
+      </ChatBubbleBox>
+    </button>
+  );
+}
