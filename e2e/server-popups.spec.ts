@@ -5,7 +5,7 @@ import { openSignedIn } from "./support/dev-session";
 test.describe.configure({ mode: "serial" });
 
 // A demo user of its own: a sign-in as the same user elsewhere signs this page out.
-const popupUser = 100001;
+const popupUser = 100031;
 
 async function popupState(page: Page, id: number): Promise<string> {
   const answer = await page.request.get(`/dev/popups?id=${id}`);

@@ -68,6 +68,8 @@ export interface SystemMessage {
    * no unread count, no push (signals for the app, not messages for the user).
    */
   onlineOnly?: boolean;
+  /** Of an online-only group message: the members it reaches, when not all (development tools keep journeys apart). */
+  onlyTo?: readonly string[];
 }
 
 const sendableElemTypes = new Set([1, 2, 3, 4]);
@@ -134,7 +136,7 @@ export class ImServer {
       JSON.stringify(message.cloudCustomData ?? {}),
       "server",
     );
-    if (message.onlineOnly) return this.deliverToOnline(message.to, body, cloud);
+    if (message.onlineOnly) return this.deliverToOnline(message.to, body, cloud, message.onlyTo);
     const push: PushRequest | null = message.push
       ? { fromServer: true, title: message.push.title, desc: message.push.desc, ext: message.push.ext ?? {} }
       : null;
@@ -163,8 +165,14 @@ export class ImServer {
   }
 
   /** Hands a system message to the recipients online now; answers the copy of the first, if any. */
-  private deliverToOnline(to: Target, body: WireOutgoingMessage, cloudCustomData: string): ImMessage | null {
-    const recipients = to.kind === "c2c" ? [to.userID] : this.store.groupMembers(to.groupID);
+  private deliverToOnline(
+    to: Target,
+    body: WireOutgoingMessage,
+    cloudCustomData: string,
+    onlyTo?: readonly string[],
+  ): ImMessage | null {
+    const members = to.kind === "c2c" ? [to.userID] : this.store.groupMembers(to.groupID);
+    const recipients = onlyTo ? members.filter((member) => onlyTo.includes(member)) : members;
     const message = {
       sender: systemUserId,
       target: to,

@@ -49,11 +49,16 @@ export const imModule: RouteModule = {
         return reply
           .code(400)
           .send({ error: "give a server-only type, its data and one of to_user or to_group" });
-      const { type, data, to_user, to_group, online_only } = body.data;
+      const { type, data, to_user, to_group, online_only, only_to } = body.data;
       const to = to_group
         ? { kind: "group" as const, groupID: to_group }
         : { kind: "c2c" as const, userID: String(to_user) };
-      const sent = server.sendSystemMessage({ to, custom: { type, data }, onlineOnly: online_only });
+      const sent = server.sendSystemMessage({
+        to,
+        custom: { type, data },
+        onlineOnly: online_only,
+        onlyTo: only_to?.map(String),
+      });
       // An online-only signal nobody was online for reached no one, and that is no fault.
       return { msg_id: sent?.msgID ?? null };
     });
@@ -71,5 +76,7 @@ const devSystemMessage = z
       .optional(),
     /** A signal for the apps online now, kept in no conversation (a broadcast banner, a popup). */
     online_only: z.boolean().default(false),
+    /** Of an online-only message into a group: the members it reaches, so a journey's broadcast stays its own. */
+    only_to: z.array(z.number().int().positive()).max(50).optional(),
   })
   .refine((body) => (body.to_user === undefined) !== (body.to_group === undefined));

@@ -196,6 +196,36 @@ const demoUsers: Omit<UserRow, "finish_fill_info" | "login_type">[] = [
     birth: "2003-09-09",
     intro: "Listening more than talking.",
   },
+  {
+    id: 100031,
+    public_id: 8800031,
+    nickname: "小雨",
+    avatar: "/files/avatars/5.svg",
+    gender: 2,
+    age: 25,
+    birth: "2001-02-14",
+    intro: "每天来打个卡",
+  },
+  {
+    id: 100032,
+    public_id: 8800032,
+    nickname: "Noah",
+    avatar: "/files/avatars/1.svg",
+    gender: 1,
+    age: 27,
+    birth: "1999-08-03",
+    intro: "Here for the late-night parties.",
+  },
+  {
+    id: 100033,
+    public_id: 8800033,
+    nickname: "小满",
+    avatar: "/files/avatars/2.svg",
+    gender: 2,
+    age: 22,
+    birth: "2004-06-21",
+    intro: "喜欢听大家聊天",
+  },
 ];
 
 export const usersModule: RouteModule = {

@@ -21,7 +21,7 @@ import { GlobalListenerHostState } from "./global-listener-host";
 import { dismissGroupJoinApplyAlerts } from "./group-join-apply-alert";
 
 const backend = serveImTestApp();
-const me = 100001;
+const me = 100031;
 let calls: HookCall[];
 let host: GlobalListenerHostState;
 let stopWatching: () => void;

@@ -14,7 +14,7 @@ import { globalPopupHostMounted, globalPopupsProvider, removeGlobalPopups } from
 import { handleServerPopup } from "./handle-server-popup";
 
 const backend = serveImTestApp();
-const me = 100001;
+const me = 100031;
 let calls: HookCall[];
 let host: GlobalListenerHostState;
 
