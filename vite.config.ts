@@ -1,13 +1,31 @@
+import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
-import { defineConfig } from "vite";
+import { defineConfig, type Plugin } from "vite";
 
 // The development server proxies the backend so requests stay same-origin:
 // the API sends many custom headers, and a cross-origin setup would need a
 // preflight for every one of them.
 const backend = process.env.BACKEND_URL ?? "http://127.0.0.1:8787";
 
+const developmentFeatures = fileURLToPath(new URL("./src/app/development-features.ts", import.meta.url));
+const noDevelopmentFeatures = "\0no-development-features";
+
+/** A release build has no development page at all: their features' module becomes an empty list. */
+function withoutDevelopmentPages(): Plugin {
+  return {
+    name: "without-development-pages",
+    apply: () => process.env.VITE_RELEASE_BUILD === "true",
+    enforce: "pre",
+    async resolveId(source, importer) {
+      const resolved = await this.resolve(source, importer, { skipSelf: true });
+      return resolved?.id === developmentFeatures ? noDevelopmentFeatures : null;
+    },
+    load: (id) => (id === noDevelopmentFeatures ? "export const developmentFeatures = [];" : null),
+  };
+}
+
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), withoutDevelopmentPages()],
   // "#/lib/…" is "src/lib/…" (tsconfig paths): imports name the layer they reach into.
   resolve: { tsconfigPaths: true },
   server: {

@@ -47,6 +47,192 @@ test("the home shell shows the seeded cards; tabs switch and keep their state; t
   await expect(page.getByRole("heading", { name: "/main/group" })).toBeVisible();
 });
 
+test("going back after a sign-in on another page never shows the login page; back on the shell leaves the app", async ({
+  page,
+}) => {
+  // The development page opened above the login page; the sign-in happens there.
+  await signInAndOpenHome(page);
+  await page.goBack();
+  await expect(page).toHaveURL(/\/dev\/api$/);
+  await page.goBack();
+  await expect(page).toHaveURL(/\/main\/home$/);
+  await expect(page.getByTestId("home-tab-page")).toBeVisible();
+  await expect(page.getByRole("button", { name: "本机号码一键登录" })).toHaveCount(0);
+  // The tab opened before the app stands for the desktop.
+  await page.goBack();
+  await expect(page).toHaveURL("about:blank");
+});
+
+test("tapping the tab that shows brings it back to its start location", async ({ page }) => {
+  await openSignedIn(page, "/main/moment?type=2", homeUser);
+  await expect(page).toHaveURL(/\/main\/moment\?type=2$/);
+  await tab(page, "广场").tap();
+  await expect(page).toHaveURL(/\/main\/moment$/);
+});
+
+/** The IM groups this page asks to join, in order. */
+function groupJoins(page: Page): string[] {
+  const joined: string[] = [];
+  page.on("websocket", (socket) =>
+    socket.on("framesent", (frame) => {
+      const sent = JSON.parse(String(frame.payload)) as { op?: string; args?: { groupID?: string } };
+      if (sent.op === "joinGroup" && sent.args?.groupID) joined.push(sent.args.groupID);
+    }),
+  );
+  return joined;
+}
+
+test("a restored session fetches the user's settings, keeps their start link and joins the app-wide IM groups", async ({
+  page,
+}) => {
+  await signInAndOpenHome(page);
+  const joined = groupJoins(page);
+  await page.evaluate(() => localStorage.removeItem("kv:app:loading_page_link"));
+  const settings = page.waitForResponse((response) => response.url().endsWith("/api/user/v1/user/settings"));
+  await page.reload();
+  expect((await (await settings).json()).code).toBe(0);
+  await expect.poll(() => joined).toEqual(["@TGS#global_broadcast"]);
+  expect(await page.evaluate(() => localStorage.getItem("kv:app:loading_page_link"))).toContain("/main/home");
+});
+
+/** A finger drag on the page, `down` pixels towards the bottom (negative: up), held still before it lifts. */
+async function touchDrag(page: Page, down: number): Promise<void> {
+  const client = await page.context().newCDPSession(page);
+  const x = 187;
+  const y = 300;
+  await client.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x, y }] });
+  for (let step = 1; step <= 20; step++) {
+    await client.send("Input.dispatchTouchEvent", {
+      type: "touchMove",
+      touchPoints: [{ x, y: y + (down * step) / 20 }],
+    });
+    await page.waitForTimeout(16);
+  }
+  await page.waitForTimeout(150);
+  await client.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+  await client.detach();
+}
+
+test("a touch drag on the bell scene snaps to an end, every time", async ({ page }) => {
+  await signInAndOpenHome(page);
+  const scroll = page.getByTestId("home-scroll");
+  const offset = () => scroll.evaluate((element) => Math.round(element.scrollTop));
+  await expect.poll(offset).toBeGreaterThan(0);
+  const bellExtent = await offset();
+
+  // 15 % springs back closed, 45 % opens fully, and from open 45 % closes again.
+  for (const [drag, end] of [
+    [0.15, bellExtent],
+    [0.45, 0],
+    [-0.45, bellExtent],
+    [0.15, bellExtent],
+  ] as const) {
+    await touchDrag(page, Math.round(drag * bellExtent));
+    await expect.poll(offset, { timeout: 3000 }).toBe(end);
+  }
+});
+
+test("in English the tab labels sit clear of their icons and the card deck is centred", async ({ page }) => {
+  await signInAndOpenHome(page);
+  await switchLanguage(page, "en", null);
+  await expect(tab(page, "Explore")).toBeVisible();
+  await page.waitForTimeout(700); // the shell's entrance reveal scales the page
+  const overlaps = await page.evaluate(() =>
+    [...document.querySelectorAll("nav button[aria-current]")].map((cell) => {
+      const label = cell.querySelector("span:last-child")?.getBoundingClientRect();
+      const icon = cell.querySelector("img");
+      if (!label || !icon) return "missing";
+      const drawnBottom =
+        icon.getBoundingClientRect().bottom - Number.parseFloat(getComputedStyle(icon).paddingBottom);
+      return drawnBottom - label.top;
+    }),
+  );
+  expect(overlaps).toHaveLength(1);
+  expect(overlaps[0]).toBeLessThanOrEqual(0);
+
+  const deck = await page
+    .getByTestId("home_cards_content")
+    .locator('[data-rich="column"]')
+    .first()
+    .boundingBox();
+  expect(deck).not.toBeNull();
+  if (deck) expect(Math.abs(deck.x - (375 - deck.x - deck.width))).toBeLessThan(2);
+  await page.screenshot({ path: "test-results/screenshots/home-shell-en.png" });
+  await switchLanguage(page, "zh", null);
+});
+
+test("the online recommend list follows the cards, its header stays pinned at the top, and refresh loads it again", async ({
+  page,
+}) => {
+  const loads: string[] = [];
+  page.on("request", (request) => {
+    if (request.url().includes("/api/user/v1/user/recommend/list")) loads.push(request.url());
+  });
+  await signInAndOpenHome(page);
+  const list = page.getByTestId("home-meet-list");
+  await expect(list.getByText("星河")).toBeVisible();
+  expect(loads[0]).toContain("last_id=0");
+  expect(loads[0]).toContain("page_size=20");
+
+  const scroll = page.getByTestId("home-scroll");
+  await scroll.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+  const header = page.getByRole("button", { name: "换一换" });
+  await expect.poll(async () => Math.round((await header.boundingBox())?.y ?? -1)).toBeLessThan(120);
+  await page.screenshot({ path: "test-results/screenshots/home-recommend-list.png" });
+  await header.tap();
+  await expect.poll(() => loads.length).toBe(2);
+});
+
+test("the random room is asked for under the loading overlay", async ({ page }) => {
+  await page.request.post("/dev/scenario", {
+    data: { path: "/api/audioroom/v1/audioroom/random", name: "slow", userId: homeUser },
+  });
+  await signInAndOpenHome(page);
+  await page.getByTestId("home_cards_content").getByText("语音派对").tap();
+  await expect(page.getByTestId("loading-overlay")).toBeVisible();
+});
+
+test("the bell video shows only a moment after its first frame", async ({ page }) => {
+  await signInAndOpenHome(page);
+  const video = page.locator("video");
+  await expect(video).toHaveAttribute("data-ready", "false");
+  await video.evaluate((element) => element.dispatchEvent(new Event("loadeddata")));
+  await page.waitForTimeout(300);
+  await expect(video).toHaveAttribute("data-ready", "false");
+  await expect(video).toHaveAttribute("data-ready", "true", { timeout: 2000 });
+});
+
+test("the home page keeps its cards clear of the phone's status bar", async ({ page }) => {
+  const client = await page.context().newCDPSession(page);
+  await client.send("Emulation.setSafeAreaInsetsOverride", { insets: { top: 44, bottom: 34 } });
+  await signInAndOpenHome(page);
+  const cards = page.getByTestId("home_cards_content");
+  await expect(cards).toBeVisible();
+  const scroll = page.getByTestId("home-scroll");
+  const top = await cards.evaluate(
+    (element, scroller) =>
+      element.getBoundingClientRect().top - (scroller as Element).getBoundingClientRect().top,
+    await scroll.elementHandle(),
+  );
+  // Resting, the cards start below the status bar and 96 units.
+  expect(Math.round(top)).toBe(44 + 96);
+});
+
+test("when the network comes back, the user's family is fetched again", async ({ page, context }) => {
+  const familyLoads: string[] = [];
+  page.on("request", (request) => {
+    if (request.url().includes("/api/hobbygroup/v1/hobbygroup/my")) familyLoads.push(request.url());
+  });
+  await signInAndOpenHome(page);
+  await expect.poll(() => familyLoads.length).toBeGreaterThan(0);
+  const before = familyLoads.length;
+  await context.setOffline(true);
+  await expect(page.getByText("当前无网络连接，请检查网络哦~")).toBeVisible();
+  await context.setOffline(false);
+  await expect(page.getByText("网络已恢复，快去冲浪吧！")).toBeVisible();
+  await expect.poll(() => familyLoads.length).toBe(before + 1);
+});
+
 test("a tap on a card follows its redirect", async ({ page }) => {
   await signInAndOpenHome(page);
   await page.getByTestId("home_cards_content").getByText("玩法说明书").click();

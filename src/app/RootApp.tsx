@@ -2,7 +2,9 @@ import { useAtomValue } from "jotai";
 import { type PointerEvent, useEffect } from "react";
 import { tri, useTr } from "#/l10n/app-language";
 import { LocalizationScope } from "#/l10n/LocalizationScope";
+import { rootStore } from "#/lib/root-store";
 import { NetworkStatusToast } from "#/services/connectivity/NetworkStatusToast";
+import { invalidateMyGroupAtom } from "#/services/hobby-group/my-group";
 import { DialogHost } from "#/views/dialog/dialog-host";
 import { FullscreenVideoHost } from "#/views/media-viewer/FullscreenVideo";
 import { ToastHost } from "#/views/toast/ToastHost";
@@ -44,7 +46,10 @@ export function RootApp() {
   return (
     <LocalizationScope>
       <div style={{ position: "absolute", inset: 0 }} onPointerDown={blurOnBackgroundTap}>
-        <NetworkStatusToast appReadyAtom={appReadyProvider}>
+        <NetworkStatusToast
+          appReadyAtom={appReadyProvider}
+          onRestoredWhileSignedIn={() => rootStore.set(invalidateMyGroupAtom)}
+        >
           <AppNavigator />
         </NetworkStatusToast>
         {featureOverlays.map(({ key, Overlay }) => (

@@ -10,12 +10,10 @@ import { chatFeature } from "#/pages/chat/feature";
 import { commonEditFeature } from "#/pages/common-edit/feature";
 import { commonsFeature } from "#/pages/commons/feature";
 import { dailySignInFeature } from "#/pages/daily-sign-in/feature";
-import { devFeature } from "#/pages/dev/feature";
 import { homeFeature } from "#/pages/home/feature";
-import { kitGalleryFeature } from "#/pages/kit-gallery/feature";
 import { loginFeature } from "#/pages/login/feature";
-import { richTextFeature } from "#/pages/rich-text/feature";
 import { voiceRoomFeature } from "#/pages/voice-room/feature";
+import { developmentFeatures } from "./development-features";
 import type { Feature } from "./feature";
 import { floatScreenFeature } from "./float-screen/feature";
 import { linksFeature } from "./links/feature";
@@ -39,8 +37,6 @@ export const features: readonly Feature[] = [
   appRatingFeature,
   dailySignInFeature,
   chatFeature,
-  richTextFeature,
   voiceRoomFeature,
-  devFeature,
-  kitGalleryFeature,
+  ...developmentFeatures,
 ];

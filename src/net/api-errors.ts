@@ -241,11 +241,27 @@ export function checkBusinessCode(answer: TransportAnswer, request: RequestSnaps
   throw new TransportFailure("unknown", request, answer, new ApiBusinessException(body), "business error");
 }
 
-/** The display message of any API error except business errors. */
+/**
+ * The display message of any API error except business errors. A reading
+ * failure's own text is for the log: users are shown its title alone.
+ */
 export function apiErrorMessage(error: ApiError): string {
-  if (error.title) return error.detail ? `${error.title}: ${error.detail}` : error.title;
-  if (error.detail) return error.detail;
+  const detail = error instanceof ApiDataFormatError ? null : error.detail;
+  if (error.title) return detail ? `${error.title}: ${detail}` : error.title;
+  if (detail) return detail;
+  return unknownErrorText();
+}
+
+/** What a user is told of a failure with nothing of its own to show: the generic text, never the failure's. */
+export function unknownErrorText(): string {
   return localized(messages.unknownError) ?? "";
+}
+
+/** The API error inside a failure: the failure itself, or the cause of a transport failure. */
+export function apiErrorOf(error: unknown): ApiError | null {
+  if (error instanceof ApiError) return error;
+  if (error instanceof TransportFailure && error.cause instanceof ApiError) return error.cause;
+  return null;
 }
 
 /** The display message of a business error: its toast, else its code and message. */
@@ -265,10 +281,17 @@ export function findBusinessError(error: unknown): ApiBusinessException | null {
   return null;
 }
 
-/** The message to show for a caught failure; null for the silent business codes. */
+/**
+ * The message to show for a caught failure; null for the silent business
+ * codes, and for a failure that is no API error (a programming or reading
+ * fault, whose own text is never shown to users).
+ */
 export function errorMessageUnlessSilent(error: unknown): string | null {
   const business = findBusinessError(error);
-  if (!business) return String(error);
+  if (!business) {
+    const apiError = apiErrorOf(error);
+    return apiError ? apiErrorMessage(apiError) : null;
+  }
   if (silentBusinessCodes.includes(business.code)) return null;
   return apiBusinessErrorText(business);
 }

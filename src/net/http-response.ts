@@ -10,9 +10,11 @@ import { type RedirectData, tryParseRedirectData } from "#/models/redirect-data"
 import {
   type ApiBusinessException,
   ApiDataFormatError,
-  ApiError,
+  type ApiError,
   apiErrorDisplayMessage,
+  apiErrorOf,
   findBusinessError,
+  unknownErrorText,
 } from "./api-errors";
 import { TransportFailure } from "./transport-failure";
 
@@ -155,11 +157,7 @@ export function httpResponseBusinessError(response: HttpResponse<unknown>): ApiB
 
 /** The API error of a failed call: the error itself, or the cause of a transport failure. */
 export function httpResponseAppError(response: HttpResponse<unknown>): ApiError | null {
-  if (response.isSuccess) return null;
-  const error = response.error;
-  if (error instanceof ApiError) return error;
-  if (error instanceof TransportFailure && error.cause instanceof ApiError) return error.cause;
-  return null;
+  return response.isSuccess ? null : apiErrorOf(response.error);
 }
 
 export function isNetworkKindFailure(response: HttpResponse<unknown>): boolean {
@@ -177,10 +175,11 @@ export function httpResponseStatusText(response: HttpResponse<unknown>): string 
   return httpResponseTransportError(response)?.answer?.statusText || "unknown";
 }
 
+/** What a user is told of a failed call: its API error's display message, the generic text for any other failure. */
 export function httpResponseErrorText(response: HttpResponse<unknown>): string {
   const appError = httpResponseAppError(response);
   if (appError) return apiErrorDisplayMessage(appError);
-  return response.error === null || response.error === undefined ? "" : String(response.error);
+  return response.error === null || response.error === undefined ? "" : unknownErrorText();
 }
 
 export function httpResponseMessage(response: HttpResponse<unknown>): string {

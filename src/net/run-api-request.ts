@@ -11,7 +11,7 @@ import { logError } from "#/lib/logging";
 import { rootNavigatorKey } from "#/lib/root-navigator";
 import { isJsonObject } from "#/models/model-kit";
 import { showToast } from "#/views/toast/show-toast";
-import { apiErrorDisplayMessage } from "./api-errors";
+import { ApiBusinessException, apiErrorDisplayMessage, silentBusinessCodes } from "./api-errors";
 import { handleRedirect } from "./handle-redirect";
 import {
   buildHttpResponse,
@@ -54,7 +54,9 @@ export function completeApiRequest(
     const shown = showToast(toast);
     if (!envelope.isSuccess && !shown && (!isReleaseBuild || isNetworkKindFailure(envelope))) {
       const appError = httpResponseAppError(envelope);
-      if (appError) showToast(apiErrorDisplayMessage(appError));
+      // An account pending deletion is the page's to tell (it offers reactivation).
+      const silent = appError instanceof ApiBusinessException && silentBusinessCodes.includes(appError.code);
+      if (appError && !silent) showToast(apiErrorDisplayMessage(appError));
     }
   }
   const redirect = httpResponseRedirect(envelope);

@@ -88,6 +88,8 @@ export const storeKeys = {
   storedProfileIds: list("user", "profile_copy_ids"),
   /** The mentions of a chat's draft, as JSON; "draft_mention_" + target + type, nothing between (1001 of type 1: "draft_mention_10011"). */
   draftMentions: (targetId: string, type: number) => text("user", `draft_mention_${targetId}${type}`),
+  /** The nonces of the gift and welcome messages the user has answered, "thanked_gift_nonces_" + user id. */
+  thankedGiftNonces: (userId: string) => list("user", `thanked_gift_nonces_${userId}`),
   /** The kept copy of one other user's profile. */
   profileCopy: (userId: string) => map("user", `user-cache-${userId}`),
   /** The announcement of a voice room the user last read; absent until the user opens one. */

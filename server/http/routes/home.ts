@@ -50,8 +50,9 @@ function card(
     cross_axis: "start",
     spacing: 6,
     padding: { left: 14, top: 14, right: 14, bottom: 14 },
-    background: { color: options.colour, border_radius: 18 },
-    flex: { value: 1 },
+    // Both cards fill their half and share one height, whatever their texts take.
+    background: { color: options.colour, border_radius: 18, width: -1, height: 140 },
+    flex: { value: 1, fit: "tight" },
     redirect: options.redirect,
     items: [
       { type: "image", item: { url: options.icon, width: 36, height: 36, border_radius: 18 } },
@@ -86,7 +87,7 @@ function homeCardsLayout(request: FastifyRequest) {
             redirect: { url: "zuviapp://action?type=home_audio_room", type: 2, tracking: { track_type: 2 } },
           }),
           card(request, {
-            title: ["发个风铃", "發個風鈴", "Send a wind chime"],
+            title: ["发个风铃", "發個風鈴", "Send a chime"],
             subtitle: ["把心事交给风", "把心事交給風", "Let the wind carry it"],
             icon: "/files/avatars/3.svg",
             colour: "#2FB5A6",
@@ -99,9 +100,9 @@ function homeCardsLayout(request: FastifyRequest) {
         spacing: 8,
         main_axis: "space_between",
         items: [
-          entry(["收风铃", "收風鈴", "Catch a chime"], "zuviapp://action?type=home_receive_bell", 2),
-          entry(["家族广场", "家族廣場", "Family square"], "zuviapp://action?type=home_group", 2),
-          entry(["玩法说明书", "玩法說明書", "How to play"], "zuviapp://page/user_manual", 1),
+          entry(["收风铃", "收風鈴", "Get a chime"], "zuviapp://action?type=home_receive_bell", 2),
+          entry(["家族广场", "家族廣場", "Families"], "zuviapp://action?type=home_group", 2),
+          entry(["玩法说明书", "玩法說明書", "Guide"], "zuviapp://page/user_manual", 1),
         ],
       },
     ],

@@ -206,6 +206,7 @@ const texts = {
   oneTapInvalid: ["一键登录凭证无效", "一鍵登錄憑證無效", "The one-tap sign-in is not valid"],
   noDevice: ["无法识别此设备", "無法識別此裝置", "This device cannot be recognised"],
   unsupported: ["不支持的登录方式", "不支持的登錄方式", "This way of signing in is not offered"],
+  pendingDeletion: ["该账号正在注销中", "該賬號正在註銷中", "This account is pending deletion"],
 } satisfies Record<string, ServerText>;
 
 function tryAgainIn(seconds: number): ServerText {
@@ -353,8 +354,10 @@ export const loginModule: RouteModule = {
         createAccount(ctx.db, found.loginType, found.credential);
       const pending = ctx.db.prepare("SELECT 1 FROM account_deletions WHERE user_id = ?").get(userId);
       if (pending) {
-        // No toast: the app offers reactivation instead of a message.
-        if (body.confirm !== true) return fail(pendingDeletionCode, "account pending deletion");
+        if (body.confirm !== true)
+          return fail(pendingDeletionCode, "account pending deletion", {
+            toast: textFor(request, texts.pendingDeletion),
+          });
         ctx.db.prepare("DELETE FROM account_deletions WHERE user_id = ?").run(userId);
       }
       const user = findUser(ctx.db, userId);

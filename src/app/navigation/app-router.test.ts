@@ -100,4 +100,33 @@ describe("page stack", () => {
     router.refresh();
     expect(locations()).toEqual(["/main/home"]);
   });
+
+  it("runs the guard on going back: a user who signed in on a page above login never gets back to it", () => {
+    let loggedIn = false;
+    const { router, locations } = routerFor({ isLoggedIn: () => loggedIn });
+    router.go("/login");
+    void router.push("/webview?url=u&title=t");
+    loggedIn = true;
+    router.refresh();
+    expect(locations()).toEqual(["/login", "/webview?url=u&title=t"]);
+    expect(router.pop()).toBe(true);
+    expect(locations()).toEqual(["/main/home"]);
+  });
+
+  it("returns the tab that shows to its start location when it is chosen again; other tabs keep theirs", () => {
+    const { router } = routerFor();
+    router.go("/main/moment?type=2");
+    const shell = () => router.stack()[0] as MainShellEntry;
+    const tabLocation = (index: number) => shell().branches[index]?.location;
+    router.goBranch(0);
+    router.goBranch(2);
+    expect(tabLocation(2)).toBe("/main/moment?type=2");
+    const homeKey = shell().branches[0]?.key;
+    router.goBranch(2);
+    expect(tabLocation(2)).toBe("/main/moment");
+    expect(shell().branch).toBe(2);
+    router.goBranch(0);
+    router.goBranch(0);
+    expect(shell().branches[0]?.key).toBe(homeKey);
+  });
 });

@@ -43,7 +43,10 @@ export interface AppRouter {
   /** Closes the top page (or the top page of the room shell); false when only one page is left. */
   pop(result?: unknown): boolean;
   canPop(): boolean;
-  /** Shows another tab of the main shell on top; its page is created on first use. */
+  /**
+   * Shows a tab of the main shell on top; its page is created on first use.
+   * The tab already showing returns to its start location.
+   */
   goBranch(index: number): void;
   /** Runs the guard again on the current location (after a login change). */
   refresh(): void;
@@ -185,12 +188,14 @@ export function createAppRouter(store: Store, guard: GuardInputs): AppRouter {
         const popped = top.pages[top.pages.length - 1];
         settle([popped], result);
         store.set(stackAtom, [...current.slice(0, -1), { ...top, pages: top.pages.slice(0, -1) }]);
-        return true;
+      } else {
+        if (current.length < 2) return false;
+        settle([top], result);
+        store.set(stackAtom, current.slice(0, -1));
+        notify("didPop", top, current[current.length - 2]);
       }
-      if (current.length < 2) return false;
-      settle([top], result);
-      store.set(stackAtom, current.slice(0, -1));
-      notify("didPop", top, current[current.length - 2]);
+      // Going back is a navigation too: the page it uncovers must still be allowed (no login page once signed in).
+      router.refresh();
       return true;
     },
     canPop() {
@@ -203,8 +208,19 @@ export function createAppRouter(store: Store, guard: GuardInputs): AppRouter {
       const top = current[current.length - 1];
       if (top?.kind !== "mainShell") return;
       const page = top.branches[index];
-      if (page) store.set(stackAtom, [...current.slice(0, -1), { ...top, branch: index }]);
-      else router.push(mainShellBranches[index].location({}));
+      const start = mainShellBranches[index].location({});
+      if (!page) {
+        router.push(start);
+        return;
+      }
+      // The tab already showing goes back to its start location.
+      const restart = index === top.branch && page.location !== start;
+      const branches = restart
+        ? top.branches.map((branch, i) =>
+            i === index ? pageFor(start, undefined, resolveRoute(start, undefined)) : branch,
+          )
+        : top.branches;
+      store.set(stackAtom, [...current.slice(0, -1), { ...top, branch: index, branches }]);
     },
     refresh() {
       const current = stack();

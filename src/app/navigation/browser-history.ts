@@ -3,14 +3,17 @@
  * page, and the browser's back button is the system back. Two history
  * entries suffice: a base entry and the app's entry above it. Going back
  * lands on the base; the app handles the back (an overlay first, then a pop)
- * and puts its entry back.
+ * and puts its entry back. With nothing left to close, the back goes to the
+ * host, which sends the app to the desktop.
  */
 import { dispatchBack } from "#/lib/back-stack";
 import { rootStore } from "#/lib/root-store";
+import { backToDesktop } from "#/platform/host-channel/app-host";
 import type { AppRouter } from "./app-router";
 import { entryLocation } from "./page-stack";
 
 const marker = "appNavigation";
+const leaveCheckMs = 500;
 
 export function installBrowserHistory(router: AppRouter, win: Window = window): () => void {
   const top = () => {
@@ -23,10 +26,19 @@ export function installBrowserHistory(router: AppRouter, win: Window = window): 
   const unsubscribe = rootStore.sub(router.stackAtom, () => {
     if (win.history.state?.[marker] === "top") win.history.replaceState({ [marker]: "top" }, "", top());
   });
+  const pushTop = () => win.history.pushState({ [marker]: "top" }, "", top());
+  const onBase = () => win.history.state?.[marker] === "base";
+  const leaveApp = async () => {
+    if (!(await backToDesktop())) return pushTop();
+    // Still here (nothing before the app, or shown again from the browser's cache): the app's entry comes back.
+    setTimeout(() => {
+      if (onBase()) pushTop();
+    }, leaveCheckMs);
+  };
   const onPopState = (event: PopStateEvent) => {
     if (event.state?.[marker] !== "base") return;
-    if (!dispatchBack()) router.pop();
-    win.history.pushState({ [marker]: "top" }, "", top());
+    if (dispatchBack() || router.pop()) pushTop();
+    else void leaveApp();
   };
   win.addEventListener("popstate", onPopState);
   return () => {

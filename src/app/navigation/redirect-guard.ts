@@ -5,6 +5,7 @@
  */
 
 import { parsePastLifeInviteFromClipboard } from "#/app/links/past-life-invite-link";
+import { voiceRoomOfPath } from "#/app/redirect/parse-route-url";
 import { logInfo } from "#/lib/logging";
 import { splitLocation } from "./route-resolution";
 
@@ -26,25 +27,21 @@ export interface GuardInputs {
 export const homeLocation = "/main/home";
 export const loginLocation = "/login";
 
+/**
+ * The sign-up pages. They carry on a login answer that is kept in memory only
+ * (never stored), so they live as long as the run in which the login happened.
+ */
+export const signUpPaths: ReadonlySet<string> = new Set([
+  "/fill_user_info",
+  "/select_friendship_purpose",
+  "/select_personality_tags",
+]);
 /** Pages on which a login or sign-up completes; a signed-in user is moved on from them. */
 const completionPaths = new Set(["/login", "/fill_user_info", "/select_personality_tags"]);
 /** What a signed-out user may open. */
-const openPaths = new Set([
-  "/login",
-  "/fill_user_info",
-  "/select_friendship_purpose",
-  "/select_personality_tags",
-  "/webview",
-]);
+const openPaths = new Set(["/login", ...signUpPaths, "/webview"]);
 /** Stored links to these would only bounce back here, so they count as no link. */
-const notLandingPaths = new Set([
-  "/splash",
-  "/login",
-  "/fill_user_info",
-  "/select_friendship_purpose",
-  "/select_personality_tags",
-]);
-const roomPath = /^\/voice_room\/main\/(\d+)$/;
+const notLandingPaths = new Set(["/splash", "/login", ...signUpPaths]);
 
 /** A new location, or null for none. */
 export function routerRedirectGuard(location: string, inputs: GuardInputs): string | null {
@@ -91,9 +88,9 @@ function storedLandingPath(inputs: GuardInputs): string {
   }
   const path = linkPath(link);
   if (!path || notLandingPaths.has(path)) return homeLocation;
-  const room = roomPath.exec(path);
-  if (room) {
-    inputs.enterRoomAfterFrame(Number(room[1]));
+  const room = voiceRoomOfPath(path);
+  if (room !== null) {
+    inputs.enterRoomAfterFrame(room);
     return homeLocation;
   }
   return path;

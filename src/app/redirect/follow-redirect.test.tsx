@@ -59,6 +59,9 @@ describe("page redirects (kind 1)", () => {
     ["zuviapp://page/main/message", ["/main/message"]],
     ["zuviapp://page/page/main/mine", ["/main/mine"]],
     ["https://any.example/fortune/home?x=1", ["/main/home", "/fortune/home"]],
+    ["/main/message", ["/main/message"]],
+    ["/pastlife/home", ["/main/home", "/pastlife/home?entry-source=deeplink"]],
+    ["/group_detail/103", ["/main/home", "/group_detail/103"]],
   ])("%s opens %j", (url, stack) => {
     expect(follow(url, 1)).toBe(true);
     expect(nav.locations()).toEqual(stack);
@@ -148,6 +151,8 @@ describe("route-URL parser", () => {
     ["zuviapp://page/user_manual/report?manual-id=12", "/user_manual/report?manual-id=12", false],
     ["zuviapp://page/user_manual/report?manual-id=x", "/user_manual/report", false],
     ["http://h.example/user_manual/home", "/user_manual/home", false],
+    ["/main/message", "/main/message", true],
+    ["/pastlife/home", "/pastlife/home?entry-source=deeplink", false],
   ])("%s → %s", (text, location, isTab) => {
     const target = parseRouteUrl(text, { fromAuto: true });
     expect(target?.location).toBe(location);

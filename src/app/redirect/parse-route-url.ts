@@ -6,6 +6,7 @@
 import { handleDeepLinkAction } from "#/app/feature-hooks";
 import { isPastLifeInviteLink } from "#/app/links/past-life-invite-link";
 import { routeNavigator } from "#/app/routes/route-navigator";
+import { VoiceRoomRoute } from "#/app/routes/route-table";
 import { logError, logInfo, logWarning } from "#/lib/logging";
 
 export interface RouteTarget {
@@ -91,18 +92,22 @@ export function matchRouteUri(uri: URL, extra?: unknown): RouteTarget | null {
   }
 }
 
+const routeBase = "https://route.invalid";
+
 /**
  * A page link as a web-style URI: "zuviapp://page/…" becomes its path (a
- * leading "/page/" dropped) with the link's query; anything else is parsed
- * unchanged. Throws when the text is no URI.
+ * leading "/page/" dropped) with the link's query; a bare path ("/main/home")
+ * is read as that path; anything else is parsed unchanged. Throws when the
+ * text is no URI.
  */
 export function pageLinkUri(text: string): URL {
+  if (text.startsWith("/")) return new URL(text, routeBase);
   if (!text.startsWith(pageLinkPrefix)) return new URL(text);
   const link = new URL(text);
   let path = link.pathname;
   if (path.startsWith("/page/")) path = path.slice(6);
   if (!path.startsWith("/")) path = `/${path}`;
-  return new URL(`${path}${link.search}`, "https://route.invalid");
+  return new URL(`${path}${link.search}`, routeBase);
 }
 
 export function parseRouteUrl(text: string, extra?: unknown): RouteTarget | null {
@@ -112,6 +117,24 @@ export function parseRouteUrl(text: string, extra?: unknown): RouteTarget | null
     return matchRouteUri(pageLinkUri(text), extra);
   } catch (error) {
     logError("路由解析错误", error);
+    return null;
+  }
+}
+
+/** The voice room of a room page's path ("/voice_room/main/42"), or null. */
+export function voiceRoomOfPath(path: string): number | null {
+  const id = VoiceRoomRoute.matchPath(path)?.id;
+  return id !== undefined && /^\d+$/.test(id) ? Number(id) : null;
+}
+
+/**
+ * The voice room a page link names, or null. Rooms are entered through the
+ * room service (which opens their page), never as a bare page.
+ */
+export function voiceRoomOfLink(link: string): number | null {
+  try {
+    return voiceRoomOfPath(pageLinkUri(link).pathname);
+  } catch {
     return null;
   }
 }

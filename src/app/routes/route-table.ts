@@ -4,6 +4,7 @@
  * voice-room pages. Every other route is top level, so paths that look nested
  * ("/group/settings/add_admin") are siblings.
  */
+import { isReleaseBuild } from "#/lib/build-flags";
 import { param as p } from "./route-params";
 import { type RouteMatcher, defineRoute as route } from "./typed-route";
 
@@ -437,13 +438,25 @@ export const SoulmateShareGuideRoute = route({
   extra: "optionalMap",
 });
 
-/** Development pages that no release build shows. */
 export const DevApiRoute = route({ name: "DevApiRoute", path: "/dev/api", params: none });
 export const DevKitRoute = route({ name: "DevKitRoute", path: "/dev/kit", params: none });
 export const DevImRoute = route({ name: "DevImRoute", path: "/dev/im", params: none });
 export const DevChatsRoute = route({ name: "DevChatsRoute", path: "/dev/chats", params: none });
 export const DevMediaRoute = route({ name: "DevMediaRoute", path: "/dev/media", params: none });
 export const DevRoomRoute = route({ name: "DevRoomRoute", path: "/dev/room", params: none });
+
+/** Development pages: only debug builds have them. */
+export const developmentRoutes: readonly RouteMatcher[] = [
+  DebugRoute,
+  TestRoute,
+  RichTextRoute,
+  DevApiRoute,
+  DevKitRoute,
+  DevImRoute,
+  DevChatsRoute,
+  DevMediaRoute,
+  DevRoomRoute,
+];
 
 /** The main shell's five branches, in tab order. */
 export const mainShellBranches = [
@@ -483,8 +496,6 @@ export const routeTable: readonly RouteTableRow[] = [
   ...rows("root", [
     ProfileRoute,
     WebViewRoute,
-    DebugRoute,
-    TestRoute,
     NearHomeRoute,
     ChatRoute,
     SettingsRoute,
@@ -535,7 +546,6 @@ export const routeTable: readonly RouteTableRow[] = [
     RealNameAuthRoute,
     OpenNotificationRoute,
     VisitorListRoute,
-    RichTextRoute,
     LuckyTreeMyRecordRoute,
     InteractionMessageRoute,
     AggregatedConversationsRoute,
@@ -563,11 +573,7 @@ export const routeTable: readonly RouteTableRow[] = [
     SoulmateErrorRoute,
     SoulmateShareRoute,
     SoulmateShareGuideRoute,
-    DevApiRoute,
-    DevKitRoute,
-    DevImRoute,
-    DevChatsRoute,
-    DevMediaRoute,
-    DevRoomRoute,
   ]),
+  // A release build has no development page at all: their locations match nothing there.
+  ...(isReleaseBuild ? [] : rows("root", developmentRoutes)),
 ];

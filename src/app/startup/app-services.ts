@@ -1,18 +1,22 @@
 /**
  * What the app's own services do on each other: the IM connection, the
- * analytics identity, attribution data, the heartbeat and the current user
- * follow the session, and the IM service reports its connection back to the
- * session.
+ * analytics identity, attribution data, the heartbeat, the user settings and
+ * the current user follow the session, the IM service reports its connection
+ * back to the session, and the app-wide IM groups are joined while IM is
+ * logged in.
  */
 
 import type { Feature } from "#/app/feature";
 import { rootStore } from "#/lib/root-store";
 import { syncAttributionOptionalData } from "#/platform/host-channel/attribution-bridge";
 import { logout, onImLoggedIn, onImLoggedOut } from "#/services/auth/auth-service";
-import { syncAnalyticsUser } from "#/services/device/analytics-setup";
+import { connectGlobalGroups } from "#/services/auth/global-groups";
+import { analyticsLogout, syncAnalyticsUser } from "#/services/device/analytics-setup";
 import { followAppLifecycle, heartbeatSessionListener } from "#/services/heartbeat/heartbeat-service";
+import { loadHandledNonces } from "#/services/im/custom/handled-nonces";
 import type { ImHub } from "#/services/im/im-hub";
 import { imKickedOutAtom, imLoggedInAtom } from "#/services/im/im-signals";
+import { keepUserSettingsLoaded, watchGlobalGroupIds } from "#/services/settings/user-settings";
 import { currentUserData } from "#/services/user-profile/current-user-profile";
 
 /** IM loads in a chunk of its own when start-up starts it, in the background after consent. */
@@ -55,8 +59,11 @@ export const appServices: Feature = {
         void syncAnalyticsUser(userId);
         void syncAttributionOptionalData(userId);
       },
+      onSignedOut: analyticsLogout,
     },
     heartbeat: heartbeatSessionListener,
+    // Each user's answered thanks prompts come with their own store.
+    handledNonces: { onUserStoreOpened: loadHandledNonces, onSignedOut: loadHandledNonces },
   },
   startupSteps: {
     async initImHub(settings) {
@@ -66,6 +73,12 @@ export const appServices: Feature = {
     },
   },
   globalListeners: () => {
+    // The user's settings follow the session; the app-wide IM groups they list are joined while IM is logged in.
+    keepUserSettingsLoaded();
+    connectGlobalGroups({
+      watchGlobalGroupIds,
+      joinGroup: async (groupId) => (await im()).imJoinGroup(groupId),
+    });
     // The heartbeat tells the server whether the app is in the foreground.
     followAppLifecycle();
     // "Me" follows the session from the first sign-in or restore on.

@@ -1,11 +1,18 @@
 // @vitest-environment jsdom
 import { beforeEach, describe, expect, it } from "vitest";
-import { installFeatureHooks } from "#/app/feature-hooks";
-import { currentTopLocation } from "#/app/navigation/router-provider";
+import { installFeatureHooks, resetFeatureHooksForTest } from "#/app/feature-hooks";
+import { actionLinkRoomEntrySource, currentTopLocation } from "#/app/navigation/router-provider";
+import { recordFeatureHooks } from "#/app/testing/recorded-hooks";
 import { attachRootNavigatorContext } from "#/lib/root-navigator";
+import { rootStore } from "#/lib/root-store";
+import { User } from "#/models/user";
 import { clearPlatformCallLog, platformCallLog } from "#/platform/call-log";
 import { installBrowserHostAnswers } from "#/platform/host-channel/browser-host";
+import { authServiceProvider, saveLoginInfo } from "#/services/auth/auth-service";
+import { Im, LoginInfo, Token } from "#/services/auth/login-info";
 import { initKeyValueStores, memoryBackend, resetKeyValueStoresForTest } from "#/storage/key-value-store";
+import { memorySecureStore, useSecureStore } from "#/storage/secure-store";
+import { saveKey, storeKeys } from "#/storage/store-keys";
 import { enqueueDeepLink, resetDeepLinkQueueForTest } from "./deep-link-queue";
 import { initAfterPrivacyConsent, resetInitAfterConsentForTest } from "./init-after-consent";
 
@@ -34,6 +41,8 @@ describe("initialisation after consent", () => {
     });
     enqueueDeepLink("  zuviapp://action?type=broken  ");
     enqueueDeepLink("zuviapp://action?type=show_gift_panel");
+    // The launch screen of index.html, held while start-up runs.
+    document.body.innerHTML = '<div id="launch-screen"></div>';
 
     await initAfterPrivacyConsent();
 
@@ -70,6 +79,36 @@ describe("initialisation after consent", () => {
     // Signed out, the launch link's page is guarded back to login.
     expect(currentTopLocation()).toBe("/login");
     expect(document.getElementById("launch-screen")).toBeNull();
+  });
+
+  it("a signed-in start with a stored room link has the room service enter it above the home tab", async () => {
+    const calls = recordFeatureHooks();
+    useSecureStore(memorySecureStore());
+    const user = User.create({
+      userId: 100002,
+      publicId: 8800002,
+      nickname: "阿澤",
+      gender: 1,
+      age: 25,
+      avatar: "",
+    });
+    await saveLoginInfo(
+      LoginInfo.create({
+        token: Token.create({ accessToken: "access" }),
+        finishFillInfo: true,
+        user,
+        im: Im.create({ token: "im" }),
+      }),
+    );
+    rootStore.set(authServiceProvider, null);
+    saveKey(storeKeys.loadingPageLink, "zuviapp://page/voice_room/main/42");
+
+    await initAfterPrivacyConsent();
+    resetFeatureHooksForTest();
+    expect(currentTopLocation()).toBe("/main/home");
+    expect(calls.filter((call) => call.name === "enterVoiceRoom").map((call) => call.args)).toEqual([
+      [42, actionLinkRoomEntrySource],
+    ]);
   });
 
   it("runs once, even when asked twice", async () => {

@@ -4,11 +4,11 @@
  * the app signed out and every later step still runs.
  */
 
-import { savePendingPastLifeInviteCode } from "#/app/feature-hooks";
+import { enterVoiceRoom, savePendingPastLifeInviteCode } from "#/app/feature-hooks";
 import { parsePastLifeInviteFromClipboard } from "#/app/links/past-life-invite-link";
 import { delay } from "#/app/navigation/frames";
-import { goToMainHomeTab } from "#/app/navigation/router-provider";
-import { parseRouteUrl } from "#/app/redirect/parse-route-url";
+import { actionLinkRoomEntrySource, goToMainHomeTab } from "#/app/navigation/router-provider";
+import { parseRouteUrl, voiceRoomOfLink } from "#/app/redirect/parse-route-url";
 import { routeNavigator } from "#/app/routes/route-navigator";
 import { logDebug, logError } from "#/lib/logging";
 import { rootNavigatorKey } from "#/lib/root-navigator";
@@ -54,12 +54,15 @@ function scheduleResourcePreload(): void {
 
 /**
  * A stored start link for a signed-in user. An invite action first lands on
- * the home tab (so start-up never stays on "/splash"), then runs.
+ * the home tab (so start-up never stays on "/splash"), then runs; so does a
+ * voice room, which the room service enters.
  */
 async function openStoredLink(link: string): Promise<void> {
-  const target = parseRouteUrl(link, fromAuto);
+  const room = voiceRoomOfLink(link);
+  const target = room === null ? parseRouteUrl(link, fromAuto) : null;
   if (!target || target.location === null) goToMainHomeTab(fromAuto);
-  if (target?.location === null) target.go();
+  if (room !== null) enterVoiceRoom(room, actionLinkRoomEntrySource);
+  else if (target?.location === null) target.go();
   else if (target) routeNavigator().go(target.location, target.extra);
   if (!parsePastLifeInviteFromClipboard(link)) {
     await delay(300);

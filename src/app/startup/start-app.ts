@@ -7,6 +7,7 @@ import { installFeatures } from "#/app/feature-tables";
 import { initialLocation } from "#/app/navigation/app-router";
 import { listenToAuthChanges } from "#/app/navigation/auth-change-listener";
 import { installBrowserHistory } from "#/app/navigation/browser-history";
+import { signUpPaths } from "#/app/navigation/redirect-guard";
 import { currentRouteObserver, RouteStackLogger } from "#/app/navigation/route-observers";
 import { appRouter } from "#/app/navigation/router-provider";
 import { installLinkHandlers } from "#/app/redirect/follow-redirect";
@@ -29,11 +30,20 @@ function lockPortrait(): void {
   orientation?.lock?.("portrait").catch(() => {});
 }
 
+/**
+ * Whether the page the browser was opened at is opened again above the first
+ * route. A sign-up page is not: the login answer it carried on ended with the
+ * run before, so that start lands on the login page.
+ */
+function reopensAtStart(path: string): boolean {
+  return !startPaths.has(path) && !signUpPaths.has(path);
+}
+
 /** The router opens "/splash"; the page the browser was opened at waits for the first route. */
 function openRouter(): void {
   installLinkHandlers();
   const start = `${window.location.pathname}${window.location.search}`;
-  if (!startPaths.has(window.location.pathname)) enqueueStartLocation(start);
+  if (reopensAtStart(window.location.pathname)) enqueueStartLocation(start);
   appRouter.addObserver(currentRouteObserver);
   appRouter.addObserver(new RouteStackLogger());
   appRouter.go(initialLocation);

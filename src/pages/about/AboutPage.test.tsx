@@ -141,4 +141,17 @@ describe("About page", () => {
     renderPage();
     await waitFor(() => expect(screen.getByTestId("version-status").textContent).toBe("Error"));
   });
+
+  it("a manual check of an answer without a version shows no toast: the reading fault's text is not for users", async () => {
+    await answer("no-version");
+    renderPage();
+    await waitFor(() => expect(screen.getByTestId("version-status").textContent).toBe("Error"));
+    const checks = () => backend.requestLog.filter((line) => line.includes(versionCheckPath)).length;
+    const before = checks();
+    fireEvent.click(screen.getByText("Check for Updates"));
+    await waitFor(() => expect(checks()).toBe(before + 1));
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(rootStore.get(currentToastAtom)).toBeNull();
+    expect(screen.queryByRole("alertdialog")).toBeNull();
+  });
 });

@@ -3,18 +3,20 @@ import { useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
 import { voiceRoomStateProvider } from "#/app/feature-hooks";
 import { currentTabPathProvider } from "#/app/navigation/router-provider";
 import { PagePendantWrapper } from "#/app/shell/pendants/PagePendantWrapper";
-import { tri, useTr } from "#/l10n/app-language";
 import { shownValue } from "#/lib/async-state";
 import { rootStore } from "#/lib/root-store";
+import { deviceInfo } from "#/platform/device-info";
 import { AppPosition } from "#/services/tracking/app-position";
 import { trackExposureEvent } from "#/services/tracking/track-service";
 import { trackPointById } from "#/services/tracking/track-types";
 import { createBellVisualMode, disposeBellVisualMode } from "#/views/day-night/bell-visual-mode";
 import { useElementSize } from "#/views/small/use-element-size";
+import { useSafeAreaInsets } from "#/views/small/use-safe-area-insets";
 import { BellScroll } from "./bell-scroll";
 import { HomeCardsView } from "./HomeCardsView";
-import { homeCardsContentApiProvider } from "./home-atoms";
-import { homeCardLayout } from "./home-layout";
+import { HomeMeetHeader, HomeMeetListView } from "./HomeMeetListView";
+import { homeCardsContentApiProvider, homeMeetProviderProvider } from "./home-atoms";
+import { bellProgress, homeCardLayout, listHeaderTopPadding } from "./home-layout";
 import { usableCardsHeight } from "./home-models";
 import styles from "./home-page.module.css";
 
@@ -24,7 +26,6 @@ const videos = {
   night: "/assets/videos/video_bell_tree_night.mp4",
 };
 const swaySound = "/assets/audios/wind_chime_sway.m4a";
-const listTitle = tri("在线推荐", "在線推薦", "Online now");
 const stars = Array.from({ length: 12 }, (_, i) => ({
   left: `${(i * 37) % 100}%`,
   top: `${(i * 53) % 45}%`,
@@ -38,6 +39,9 @@ function playHomeSound(player: HTMLAudioElement, asset: string): void {
   player.play().catch(() => {});
 }
 
+/** How long the bell video waits after its first frame before it shows: less on a strong phone. */
+const videoSettleMs = () => (deviceInfo.tier === "high" ? 500 : 1000);
+
 /** The home tab with the server pendants of its position floating above it. */
 export function HomeTabPage() {
   return (
@@ -49,33 +53,39 @@ export function HomeTabPage() {
 
 /**
  * The first tab: the night-sky bell area above, the home cards, then the
- * online recommend list, in one scroll that rests at one of three places.
- * The wind-bell layers and the recommend list come with their own features.
+ * online recommend list under its pinned header, in one scroll that rests at
+ * one of three places. The wind-bell layers come with their own feature.
  */
 function HomeTabContent() {
-  const tr = useTr();
   const scrollRef = useRef<HTMLDivElement>(null);
   const videoRef = useRef<HTMLVideoElement>(null);
   const pageRef = useRef<HTMLDivElement>(null);
   const size = useElementSize(pageRef) ?? { width: 0, height: 0 };
   const cards = useAtomValue(homeCardsContentApiProvider.state);
   const reloadCards = useSetAtom(homeCardsContentApiProvider.reload);
+  const meet = useAtomValue(homeMeetProviderProvider.state);
+  const reloadMeet = useSetAtom(homeMeetProviderProvider.reload);
   const tabPath = useAtomValue(currentTabPathProvider);
-  const [progress, setProgress] = useState(0);
+  const insets = useSafeAreaInsets();
+  const [offset, setOffset] = useState(0);
   const [ready, setReady] = useState(false);
   const [night, setNight] = useState(false);
+  const [videoReady, setVideoReady] = useState(false);
   const controller = useRef<BellScroll | null>(null);
   const exposureReported = useRef(false);
 
   const unit = size.width / 375;
   const cardsHeight = usableCardsHeight(shownValue(cards)?.cardsContentHeight) * unit;
   const layout = useMemo(
-    () => homeCardLayout(size.height, 0, 0, cardsHeight, unit),
-    [size.height, cardsHeight, unit],
+    () => homeCardLayout(size.height, insets.top, insets.bottom, cardsHeight, unit),
+    [size.height, insets.top, insets.bottom, cardsHeight, unit],
   );
+  const progress = ready ? bellProgress(offset, layout.bellExtent) : 0;
+  const headerTop = listHeaderTopPadding(layout, offset, progress, insets.top, unit);
 
   useEffect(() => {
     void reloadCards();
+    void reloadMeet();
     const mode = createBellVisualMode();
     setNight(mode.isNight);
     const stop = mode.subscribe(() => setNight(mode.isNight));
@@ -86,14 +96,22 @@ function HomeTabContent() {
       disposeBellVisualMode(mode);
       sound.pause();
     };
-  }, [reloadCards]);
+  }, [reloadCards, reloadMeet]);
 
   useEffect(() => {
     const element = scrollRef.current;
     if (!element) return;
-    controller.current = new BellScroll(element, setProgress);
+    controller.current = new BellScroll(element, setOffset);
     return () => controller.current?.dispose();
   }, []);
+
+  // The video shows once its first frame is drawn and it had a moment to settle.
+  const settleTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(settleTimer.current), []);
+  const onFirstFrame = () => {
+    if (videoReady || settleTimer.current) return;
+    settleTimer.current = setTimeout(() => setVideoReady(true), videoSettleMs());
+  };
 
   useLayoutEffect(() => {
     if (size.height <= 0) return;
@@ -129,17 +147,17 @@ function HomeTabContent() {
       {stars.map((star) => (
         <span key={`${star.left}-${star.top}`} className={styles.star} style={star} />
       ))}
-      {ready && bellVisible && (
-        <video
-          ref={videoRef}
-          className={styles.video}
-          src={night ? videos.night : videos.day}
-          muted
-          loop
-          playsInline
-          style={{ opacity: progress }}
-        />
-      )}
+      <video
+        ref={videoRef}
+        className={styles.video}
+        src={night ? videos.night : videos.day}
+        muted
+        loop
+        playsInline
+        onLoadedData={onFirstFrame}
+        data-ready={videoReady}
+        style={{ opacity: ready && bellVisible && videoReady ? progress : 0 }}
+      />
       <div
         ref={scrollRef}
         className={styles.scroll}
@@ -148,14 +166,21 @@ function HomeTabContent() {
       >
         <div style={{ height: layout.bellExtent }} />
         <HomeCardsView layout={layout} state={cards} onRetry={() => void reloadCards()} />
-        <div className={styles.listHeader}>{tr(listTitle)}</div>
-        <div className={styles.listBody} style={{ minHeight: size.height }} />
+        <div
+          className={styles.listPinned}
+          style={{ paddingTop: headerTop, height: 68 * unit + headerTop + 20 * unit }}
+        >
+          <HomeMeetHeader onRefresh={() => void reloadMeet()} />
+        </div>
+        <div className={styles.listBody} style={{ minHeight: size.height, paddingBottom: insets.bottom }}>
+          <HomeMeetListView state={meet} />
+        </div>
       </div>
       <button
         type="button"
         aria-label="wind chime"
         className={styles.chime}
-        style={{ right: 48 * unit, top: 40 * unit - 27 * unit, opacity: progress > 0.02 ? 0 : 1 }}
+        style={{ right: 48 * unit, top: insets.top + (40 - 27) * unit, opacity: progress > 0.02 ? 0 : 1 }}
         onClick={() => controller.current?.openBellArea()}
       />
       <div className={styles.bottomStrip} />

@@ -3,14 +3,18 @@ import { requestGetData, requestGetWithOptions } from "#/net/request-helpers";
 import {
   type AudioRoomUserItem,
   type HomeCardsContent,
+  type HomeMeetPage,
   parseBottomAvatarRecommend,
   parseHomeCardsContent,
+  parseHomeMeetPage,
   parseRandomRoomId,
 } from "./home-models";
 
 export const homeCardsContentPath = "/api/user/v1/home/cards/content";
 export const homeRecommendPath = "/api/user/v1/user/home/recommend";
 export const randomRoomPath = "/api/audioroom/v1/audioroom/random";
+export const homeMeetPath = "/api/user/v1/user/recommend/list";
+export const homeMeetPageSize = 20;
 
 /** Fails with the request's error or the reading failure. */
 export function fetchHomeCardsContent(): Promise<HomeCardsContent> {
@@ -20,6 +24,13 @@ export function fetchHomeCardsContent(): Promise<HomeCardsContent> {
 /** The recommended user of the tab bar; none on failure. */
 export async function fetchHomeRecommend(): Promise<AudioRoomUserItem | null> {
   return (await requestGetWithOptions(apiClient(), homeRecommendPath, parseBottomAvatarRecommend)) ?? null;
+}
+
+/** The first page of the online recommend list; fails with the request's error. */
+export function fetchHomeMeet(): Promise<HomeMeetPage> {
+  return requestGetData(apiClient(), homeMeetPath, parseHomeMeetPage, {
+    query: { last_id: 0, page_size: homeMeetPageSize },
+  });
 }
 
 export async function fetchRandomRoomId(): Promise<number | null> {

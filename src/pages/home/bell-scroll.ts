@@ -1,9 +1,10 @@
 /**
  * Drives the home page's scroll element: snaps a finished motion to a range
  * end, keeps the position when the cards height changes, and reports the
- * bell area's opening progress. Only the scroll element is touched here.
+ * scroll offset (the page reads the bell's opening from it). Only the
+ * scroll element is touched here.
  */
-import { bellProgress, bellSnapTarget, type HomeCardLayout, offsetAfterHeightChange } from "./home-layout";
+import { bellSnapTarget, type HomeCardLayout, offsetAfterHeightChange } from "./home-layout";
 
 const snapDurationMs = 260;
 const idleMs = 120;
@@ -19,17 +20,22 @@ export class BellScroll {
 
   constructor(
     private readonly element: HTMLElement,
-    private readonly onProgress: (progress: number) => void,
+    private readonly onOffset: (offset: number) => void,
   ) {
     element.addEventListener("scroll", this.onScroll, { passive: true });
     element.addEventListener("pointerdown", this.onPointerDown);
-    window.addEventListener("pointerup", this.onPointerUp);
+    window.addEventListener("pointerup", this.onRelease);
+    // A touch that turns into a scroll cancels its pointer (no pointerup follows); its touch still ends.
+    window.addEventListener("touchend", this.onRelease);
+    window.addEventListener("touchcancel", this.onRelease);
   }
 
   dispose(): void {
     this.element.removeEventListener("scroll", this.onScroll);
     this.element.removeEventListener("pointerdown", this.onPointerDown);
-    window.removeEventListener("pointerup", this.onPointerUp);
+    window.removeEventListener("pointerup", this.onRelease);
+    window.removeEventListener("touchend", this.onRelease);
+    window.removeEventListener("touchcancel", this.onRelease);
     if (this.idleTimer) clearTimeout(this.idleTimer);
   }
 
@@ -41,7 +47,7 @@ export class BellScroll {
       ? offsetAfterHeightChange(this.element.scrollTop, old.bellExtent, next.bellExtent)
       : next.bellExtent;
     this.element.scrollTop = target;
-    this.onProgress(bellProgress(this.element.scrollTop, next.bellExtent));
+    this.onOffset(this.element.scrollTop);
   }
 
   /** Opens the bell area fully (a tap on the chime). */
@@ -56,7 +62,7 @@ export class BellScroll {
     this.dragStart = this.element.scrollTop;
   };
 
-  private onPointerUp = () => {
+  private onRelease = () => {
     if (!this.pointerDown) return;
     this.pointerDown = false;
     this.snap(this.velocity());
@@ -69,7 +75,7 @@ export class BellScroll {
     const now = performance.now();
     this.samples.push({ t: now, y: this.element.scrollTop });
     this.samples = this.samples.filter((s) => now - s.t < 100);
-    this.onProgress(bellProgress(this.element.scrollTop, layout.bellExtent));
+    this.onOffset(this.element.scrollTop);
     if (this.idleTimer) clearTimeout(this.idleTimer);
     this.idleTimer = setTimeout(() => {
       if (!this.pointerDown) this.snap(0);

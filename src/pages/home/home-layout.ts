@@ -72,13 +72,22 @@ export function offsetAfterHeightChange(offset: number, oldExtent: number, newEx
   return newExtent * clamp(offset / oldExtent, 0, 1);
 }
 
-export type HomeBellState = "collapsed" | "expanding" | "expanded" | "collapsing";
-
-export function nextBellState(previous: HomeBellState, oldProgress: number, progress: number): HomeBellState {
-  let state = previous;
-  if (progress > oldProgress + 0.001) state = "expanding";
-  else if (progress < oldProgress - 0.001) state = "collapsing";
-  if (progress <= 0.001) return "collapsed";
-  if (progress >= 0.999) return "expanded";
-  return state;
+/**
+ * The pinned list header's top padding: 30, plus the part of the top inset
+ * beyond 30 in proportion to the bell's opening, or to how far the offset has
+ * come into the last stretch (as long as that part) before the cards are gone.
+ */
+export function listHeaderTopPadding(
+  layout: HomeCardLayout,
+  offset: number,
+  progress: number,
+  topInset: number,
+  unit: number,
+): number {
+  const base = 30 * unit;
+  const extra = Math.max(0, topInset - base);
+  if (extra === 0) return base;
+  const end = layout.bellExtent + layout.cardsExtent;
+  const near = clamp((offset - (end - extra)) / extra, 0, 1);
+  return base + extra * Math.max(progress, near);
 }

@@ -50,6 +50,20 @@ export function parseBottomAvatarRecommend(data: JsonObject): AudioRoomUserItem 
   return isJsonObject(item) ? AudioRoomUserItem.fromJson(item) : null;
 }
 
+/** One page of the online recommend list: the users and whether more follow. */
+export interface HomeMeetPage {
+  readonly list: readonly AudioRoomUserItem[];
+  readonly hasMore: boolean;
+}
+
+export function parseHomeMeetPage(data: JsonObject): HomeMeetPage {
+  const list = Array.isArray(data.list) ? data.list : [];
+  return {
+    list: list.map((item, index) => AudioRoomUserItem.fromJson(item, `list[${index}]`)),
+    hasMore: data.has_more === true,
+  };
+}
+
 /** The random room's id, when the answer names one. */
 export function parseRandomRoomId(data: JsonObject): number | null {
   const id = data.audioroom_id;

@@ -7,7 +7,7 @@ import { goToMainGroupTab } from "#/app/navigation/router-provider";
 import { fireGlobalEvent, GlobalEvent } from "#/lib/events";
 import { type RedirectData, redirectType } from "#/models/redirect-data";
 import { reportEvent } from "#/services/tracking/track-service";
-import { showToast } from "#/views/toast/show-toast";
+import { showToast, whileLoading } from "#/views/toast/show-toast";
 import { fetchRandomRoomId } from "./api";
 
 /** Asks the party tab to move its own tab bar to a sub-tab. */
@@ -19,9 +19,9 @@ export class ShowGroupSubTabEvent extends GlobalEvent {
 
 export const randomRoomEntrySource = 3009;
 
-/** A random voice room, entered when the backend names one. */
+/** A random voice room, asked for under the loading overlay and entered when the backend names one. */
 export async function enterRandomRoom(): Promise<boolean> {
-  const roomId = await fetchRandomRoomId();
+  const roomId = await whileLoading(fetchRandomRoomId);
   return roomId !== null && enterVoiceRoom(roomId, randomRoomEntrySource);
 }
 

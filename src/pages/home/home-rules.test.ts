@@ -1,6 +1,12 @@
 import { describe, expect, it } from "vitest";
 import { tabBadgeText } from "#/app/shell/tab-badge";
-import { bellProgress, bellSnapTarget, nextBellState, offsetAfterHeightChange } from "./home-layout";
+import {
+  bellProgress,
+  bellSnapTarget,
+  homeCardLayout,
+  listHeaderTopPadding,
+  offsetAfterHeightChange,
+} from "./home-layout";
 import { parseHomeCardsContent, usableCardsHeight } from "./home-models";
 
 const bell = 600;
@@ -14,9 +20,9 @@ describe("snapping", () => {
     ["open, pushed up 30 %", 0, 0.3 * bell, 0, bell],
     ["cards resting, pushed 30 %", bell, bell + 0.3 * cards, 0, bell + cards],
     ["cards hidden, pulled 34 %", bell + cards, bell + cards - 0.34 * cards, 0, bell],
-    ["fling 640 towards the end", bell, bell - 10, 640, bell],
-    ["fling -640 opens", bell, bell - 10, -640, 0],
-    ["fling 639 uses the distance", bell, bell - 10, -639, bell],
+    ["open, barely pushed, fling 640 closes", 0, 10, 640, bell],
+    ["closed, barely pulled, fling -640 opens", bell, bell - 10, -640, 0],
+    ["closed, barely pulled, fling -639 uses the distance", bell, bell - 10, -639, bell],
     ["below the cards", bell + cards, bell + cards + 50, 2000, bell + cards + 50],
   ])("%s", (_name, start, offset, velocity, target) => {
     expect(bellSnapTarget(start, cards, offset, bell, velocity)).toBeCloseTo(target);
@@ -28,17 +34,31 @@ describe("snapping", () => {
     expect(offsetAfterHeightChange(10, 0, 500)).toBe(500);
   });
 
-  it("reads the progress and the bell state from the offset", () => {
+  it("reads the progress from the offset", () => {
     expect([
       bellProgress(0, bell),
       bellProgress(bell / 2, bell),
       bellProgress(bell * 2, bell),
       bellProgress(5, 0),
     ]).toEqual([1, 0.5, 0, 0]);
-    expect(nextBellState("collapsed", 0, 0.5)).toBe("expanding");
-    expect(nextBellState("expanding", 0.5, 0.4)).toBe("collapsing");
-    expect(nextBellState("expanding", 0.9, 1)).toBe("expanded");
-    expect(nextBellState("collapsing", 0.2, 0.0005)).toBe("collapsed");
+  });
+});
+
+describe("the pinned list header", () => {
+  // A 44-unit status bar: 14 units of it lie beyond the header's own 30.
+  const layout = homeCardLayout(812, 44, 34, 200, 1);
+  const end = layout.bellExtent + layout.cardsExtent;
+  it.each([
+    ["resting, cards shown", layout.bellExtent, 0, 30],
+    ["bell open", 0, 1, 44],
+    ["half-way into the last 14 units", end - 7, 0, 37],
+    ["cards gone", end, 0, 44],
+  ])("%s: top padding %i", (_name, offset, progress, padding) => {
+    expect(listHeaderTopPadding(layout, offset, progress, 44, 1)).toBeCloseTo(padding);
+  });
+
+  it("stays at 30 when the status bar is no taller", () => {
+    expect(listHeaderTopPadding(layout, end, 1, 24, 1)).toBe(30);
   });
 });
 

@@ -3,7 +3,6 @@ import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { useIsTopPage } from "#/app/navigation/top-page";
 import { currentAppLanguageAtom, pickText, type Tri, useTr } from "#/l10n/app-language";
 import { registerBackHandler } from "#/lib/back-stack";
-import { logDebug, logWarning } from "#/lib/logging";
 import { rootStore } from "#/lib/root-store";
 import { agreementLinks } from "#/services/auth/agreements";
 import { appleSignInServiceProvider, googleSignInServiceProvider } from "#/services/auth/outside-sign-in";
@@ -88,34 +87,15 @@ export function LoginPage() {
     trackAccountEvent("click", trackPoints.loginPage, { click_position: "手机号登录" });
   }, []);
 
-  const signInOutside = useCallback(
-    async (way: "google" | "apple") => {
-      if (!agreedRef.current) return showToast(textNow(loginTexts.pleaseAgree));
-      try {
-        const result = await (way === "google" ? googleSignIn : appleSignIn).signIn();
-        if (!result) return;
-        logDebug(`login user:${JSON.stringify(result.user)}`);
-        if (!mounted.current) return;
-        // The login request has no field for an Apple credential: an Apple
-        // sign-in must not turn into a login without one.
-        if (way === "apple") return showToast(textNow(loginTexts.appleNoCredential));
-        await flow.submitLogin("google", { googleToken: result.idToken });
-      } catch (error) {
-        logWarning(`login error: ${error}}`);
-        showToast(error instanceof Error ? error.message : String(error));
-      }
-    },
-    [flow, googleSignIn, appleSignIn, mounted],
-  );
-
   const actions = useMemo(
     () => ({
       onOpenPhone: openPhoneView,
       onQuickLogin: () => void flow.submitLogin("fast"),
-      onOutsideSignIn: (way: "google" | "apple") => void signInOutside(way),
+      onOutsideSignIn: (way: "google" | "apple") =>
+        void flow.signInOutside(way, way === "google" ? googleSignIn : appleSignIn),
       onOneTapOffered: () => setOneTapOffered(true),
     }),
-    [flow, openPhoneView, signInOutside],
+    [flow, openPhoneView, googleSignIn, appleSignIn],
   );
 
   const agreementRowLinks = [
@@ -139,7 +119,8 @@ export function LoginPage() {
       className={styles.page}
       style={showPhoneView ? undefined : { backgroundImage: `url("${bgSplash}")` }}
     >
-      <PageBackButton />
+      {/* The phone way goes back to the login ways, as a system back does. */}
+      <PageBackButton onBack={showPhoneView ? () => setShowPhoneView(false) : undefined} />
       {showPhoneView ? (
         <PhoneLoginView onSubmit={(phone, code) => void flow.submitLogin("phone", { phone, code })} />
       ) : (

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { pickText } from "#/l10n/app-language";
 import { rootStore } from "#/lib/root-store";
+import { appleSignInClient, setAppleSignInClient } from "#/platform/apple-sign-in/apple-sign-in";
 import {
   type OneTapLoginClient,
   type OneTapTokenResult,
@@ -8,7 +9,9 @@ import {
 } from "#/platform/one-tap-login/one-tap-login";
 import { fetchTagTemplates, fillUserInfo, requestLogin, sendLoginCode } from "#/services/auth/account-api";
 import { authServiceProvider, lastLoginResultAtom } from "#/services/auth/auth-service";
+import { signInWithApple } from "#/services/auth/outside-sign-in";
 import { serveAccountTestBackend } from "#/services/auth/testing/account-test-backend";
+import { currentToastAtom } from "#/views/toast/show-toast";
 import { devGoogleIdToken, devOneTapToken } from "../../../server/http/routes/login";
 import { lastLoginTypeAtom } from "./login-atoms";
 import { connectLoginNavigator } from "./login-navigation";
@@ -123,6 +126,30 @@ describe("logging in", () => {
     await new LoginFlow(accepted.host).submitLogin("phone", await phoneCredentials("13800138099"));
     expect(loginCalls()).toHaveLength(3);
     expect(rootStore.get(authServiceProvider)?.user?.userId).toBe(100006);
+  });
+
+  it("Apple sends its login type alone, which this server refuses; a failing Apple facility is told in the app's words", async () => {
+    const { host } = pageHost();
+    const facility = appleSignInClient();
+    setAppleSignInClient({
+      requestCredential: async () => ({
+        identityToken: "apple-token",
+        userIdentifier: "a1",
+        email: null,
+        givenName: null,
+        familyName: null,
+      }),
+    });
+    await new LoginFlow(host).signInOutside("apple", { signIn: signInWithApple });
+    setAppleSignInClient(facility);
+    expect(loginCalls()).toHaveLength(1);
+    expect(rootStore.get(authServiceProvider)).toBeNull();
+    expect(rootStore.get(currentToastAtom)?.text).toBe("不支持的登录方式");
+
+    // This platform has no Apple facility: its request fails with a developer's message.
+    await new LoginFlow(host).signInOutside("apple", { signIn: signInWithApple });
+    expect(loginCalls()).toHaveLength(1);
+    expect(rootStore.get(currentToastAtom)?.text).toBe("登录失败，请换一种方式登录");
   });
 
   it("sends nothing without the agreement and nothing while a request runs", async () => {

@@ -17,10 +17,10 @@ export const loginTexts = {
   back: tri("返回", "返回", "Back"),
   google: tri("Google 登录", "Google 登入", "Sign in with Google"),
   apple: tri("Apple 登录", "Apple 登入", "Sign in with Apple"),
-  appleNoCredential: tri(
-    "Apple 登录未返回凭证，请换一种方式登录",
-    "Apple 登入未返回憑證，請換一種方式登入",
-    "Apple sign-in returned no credential, please use another way",
+  outsideSignInFailed: tri(
+    "登录失败，请换一种方式登录",
+    "登入失敗，請換一種方式登入",
+    "Sign-in failed, please try another way",
   ),
   reactivateTitle: tri("恢复账号", "恢復賬號", "Reactivate Account"),
   reactivateText: tri(

@@ -1,15 +1,18 @@
 /**
  * The login page's one way to log in: agreement and busy checks, the login
  * request, then what its answer leads to (sign-up, reactivation of an
- * account pending deletion, or a message).
+ * account pending deletion, or a message); and the outside accounts'
+ * sign-in that ends in it.
  */
 
 import type { Tri } from "#/l10n/app-language";
+import { logDebug, logWarning } from "#/lib/logging";
 import { rootStore } from "#/lib/root-store";
 import { type HttpResponse, httpResponseBusinessError, httpResponseMessage } from "#/net/http-response";
 import { type LoginCredentials, requestLogin } from "#/services/auth/account-api";
 import type { LoginInfo } from "#/services/auth/login-info";
 import { LoginType, type LoginTypeName } from "#/services/auth/login-type";
+import type { OutsideSignInService } from "#/services/auth/outside-sign-in";
 import { showToast, whileLoading } from "#/views/toast/show-toast";
 import { lastLoginTypeAtom, loginLoadingProvider } from "./login-atoms";
 import { loginNavigation, loginRoutes } from "./login-navigation";
@@ -53,6 +56,30 @@ export class LoginFlow {
     await this.handleAnswer(way, credentials, response);
   }
 
+  /**
+   * Google or Apple: the outside account signs in (a cancel ends quietly),
+   * then the login. The login request has no field for an Apple credential,
+   * so Apple sends its login type alone and the server decides. A failure
+   * of the outside facility is logged; the user is told in words of the app.
+   */
+  async signInOutside(way: "google" | "apple", service: OutsideSignInService): Promise<void> {
+    const host = this.host;
+    if (!host.isAgreed()) {
+      showToast(host.text(loginTexts.pleaseAgree));
+      return;
+    }
+    try {
+      const result = await service.signIn();
+      if (!result) return;
+      logDebug(`login user:${JSON.stringify(result.user)}`);
+      if (!host.isMounted()) return;
+      await this.submitLogin(way, way === "google" ? { googleToken: result.idToken } : {});
+    } catch (error) {
+      logWarning(`login error: ${error}}`);
+      showToast(host.text(loginTexts.outsideSignInFailed));
+    }
+  }
+
   private async handleAnswer(
     way: LoginTypeName,
     credentials: LoginCredentials,
@@ -66,9 +93,8 @@ export class LoginFlow {
       return;
     }
     host.closeOneTapPage();
+    showToast(httpResponseMessage(response));
     const business = httpResponseBusinessError(response);
-    const message = business?.code === pendingDeletionCode ? null : httpResponseMessage(response);
-    if (message) showToast(message);
     if (business?.code === pendingDeletionCode && (await host.askReactivation()) && host.isMounted())
       await this.submitLogin(way, credentials, true);
   }

@@ -20,6 +20,8 @@ export interface AnalyticsSdk {
   setPresetEvent(eventType: number, properties: Record<string, string>): void;
   setSuperProperties(properties: Record<string, string>): void;
   login(userId: string): void;
+  /** Forgets the logged-in user: later events are a visitor's. */
+  logout(): void;
   setChannel(channel: string): void;
   /** A custom event; sent with the next batch. */
   track(eventName: string, properties?: Record<string, string>): void;

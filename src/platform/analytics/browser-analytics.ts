@@ -51,6 +51,7 @@ export function browserAnalyticsSdk(distinctId: () => string): BrowserAnalyticsS
     setPresetEvent: (eventType, properties) => record("setPresetEvent", eventType, properties),
     setSuperProperties: (properties) => record("setSuperProperties", properties),
     login: (userId) => record("login", userId),
+    logout: () => record("logout"),
     setChannel: (channel) => record("setChannel", channel),
     track: (eventName, properties) => record("track", eventName, properties ?? {}),
     reportEventImmediately: () => record("reportEventImmediately"),

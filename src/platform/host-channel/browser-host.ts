@@ -23,8 +23,11 @@ export function installBrowserHostAnswers(options: BrowserHostOptions): void {
   const initialLink = new URL(options.startUrl).searchParams.get("deeplink");
   answerHostMethod("app_host", "getStoreFlavor", () => options.storeFlavor);
   answerHostMethod("app_host", "initSdk", () => true);
-  // A browser tab cannot send itself to the background.
-  answerHostMethod("app_host", "backDesktop", () => false);
+  // What the tab showed before the app stands for the desktop: going back past the app's first entry leaves it.
+  answerHostMethod("app_host", "backDesktop", () => {
+    window.history.back();
+    return true;
+  });
   answerHostMethod("app_host", "reviewApp", () => null);
   // The browser's audio engine cuts captured frames itself, in the format it reports.
   answerHostMethod("app_host", "setCapturedAudioFrameCallbackFormat", () => true);

@@ -10,7 +10,8 @@ import { logWarning } from "#/lib/logging";
 export interface GlobalGroupSource {
   /** Calls back with the current list (null while loading or failed) and then with every change. */
   watchGlobalGroupIds(onChange: (ids: readonly string[] | null) => void): () => void;
-  joinGroup(groupId: string): Promise<unknown>;
+  /** Answers the IM layer's result: code 0 on success. */
+  joinGroup(groupId: string): Promise<{ readonly code: number; readonly desc: string }>;
 }
 
 let source: GlobalGroupSource | null = null;
@@ -32,7 +33,8 @@ export function startGlobalGroupSubscription(): () => void {
 async function joinInOrder(connected: GlobalGroupSource, ids: readonly string[]): Promise<void> {
   for (const id of ids) {
     try {
-      await connected.joinGroup(id);
+      const result = await connected.joinGroup(id);
+      if (result.code !== 0) logWarning(`global group join failed: ${id} => ${result.code} ${result.desc}`);
     } catch (error) {
       logWarning(`global group join failed: ${id}`, error);
     }

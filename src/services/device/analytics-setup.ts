@@ -1,7 +1,7 @@
 /**
  * The analytics and attribution SDKs: their keys, their set-up after
  * consent, the identifiers they add to the request headers and the user
- * they are told about after sign-in.
+ * they are told about after sign-in and forget at sign-out.
  */
 import { isReleaseBuild } from "#/lib/build-flags";
 import { logDebug, logError } from "#/lib/logging";
@@ -55,4 +55,9 @@ export function reportAnalyticsEventNow(eventName: string): void {
   const sdk = analyticsSdk();
   sdk.track(eventName);
   sdk.reportEventImmediately();
+}
+
+/** The signed-out app's events belong to no user. */
+export function analyticsLogout(): void {
+  analyticsSdk().logout();
 }

@@ -28,17 +28,20 @@ export type MyGroupInfo = ModelOf<typeof MyGroupInfo>;
 
 export const myGroupPath = "/api/hobbygroup/v1/hobbygroup/my";
 
-const myGroupGeneration = atom(0);
+const generationAtom = atom(0);
 
 /**
  * Null while signed out; a failed request is the provider's error. Loaded
- * again when another user signs in and after `refreshMyGroup`.
+ * again when another user signs in and after `invalidateMyGroupAtom`.
  */
 export const myGroupProvider = atom(async (get): Promise<MyGroupInfo | null> => {
-  get(myGroupGeneration);
+  get(generationAtom);
   if (get(signedInUserIdAtom) === null) return null;
   return requestGetData(apiClient(), myGroupPath, MyGroupInfo.fromJson, { showToast: false });
 });
+
+/** Fetches the family again on its next read (the network came back, the family changed). */
+export const invalidateMyGroupAtom = atom(null, (_get, set) => set(generationAtom, (n) => n + 1));
 
 const settledGroup = atom(async (get): Promise<AsyncValue<MyGroupInfo | null>> => {
   try {
@@ -59,6 +62,6 @@ export const myFamilyImGroupIdAtom = atom((get) => {
 
 /** Drops the family and loads it again at once (the user joined, left or was removed, a red packet changed). */
 export function refreshMyGroup(): void {
-  rootStore.set(myGroupGeneration, (n) => n + 1);
+  rootStore.set(invalidateMyGroupAtom);
   void rootStore.get(myGroupProvider).catch(() => {});
 }

@@ -1,5 +1,6 @@
 import { logDebug, logError } from "#/lib/logging";
 import { imSdk } from "#/platform/im-sdk";
+import type { ImResult } from "#/platform/im-sdk/im-types";
 import {
   type MessageViewBuilder,
   registerMessageWidgetKinds,
@@ -98,4 +99,9 @@ export function imLogin(userId: string, userSig: string): Promise<void> {
 
 export function imLogout(): Promise<void> {
   return imHub().imService.imLogout();
+}
+
+/** Joins an IM group; the answer's code is 0 on success. */
+export function imJoinGroup(groupId: string): Promise<ImResult> {
+  return imSdk().joinGroup(groupId, "");
 }

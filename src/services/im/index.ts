@@ -1,5 +1,5 @@
 export { TextMessageContent } from "./basic-contents";
-export { imHub, imLogin, imLogout, initImHub } from "./im-hub";
+export { imHub, imJoinGroup, imLogin, imLogout, initImHub } from "./im-hub";
 export type { ImConfig, ImConnectionListener } from "./im-service";
 export type { ConversationCountListener, ConversationListener, MessageListener } from "./listener-services";
 export { CallbackMessageListener } from "./listener-services";

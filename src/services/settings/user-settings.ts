@@ -87,6 +87,34 @@ const loadedSettingsAtom = unwrap(
   atom(async (get) => get(userSettingsServiceProvider).catch(() => null)),
   () => null,
 );
+
+/** Keeps the settings loaded for the process: fetched at start-up for a restored session and again at each sign-in. */
+export function keepUserSettingsLoaded(): () => void {
+  return rootStore.sub(loadedSettingsAtom, () => {});
+}
+
+function currentGlobalGroupIds(): readonly string[] | null {
+  return rootStore.get(loadedSettingsAtom)?.globalSettings?.globalGroupIds ?? null;
+}
+
+const sameIds = (a: readonly string[] | null, b: readonly string[] | null) =>
+  a === b || (a !== null && b !== null && a.length === b.length && a.every((id, i) => id === b[i]));
+
+/**
+ * Calls back with the app-wide IM group ids of the current settings (null
+ * while loading or failed) at once, and again each time the list changes.
+ */
+export function watchGlobalGroupIds(onChange: (ids: readonly string[] | null) => void): () => void {
+  let last = currentGlobalGroupIds();
+  onChange(last);
+  return rootStore.sub(loadedSettingsAtom, () => {
+    const next = currentGlobalGroupIds();
+    if (sameIds(next, last)) return;
+    last = next;
+    onChange(next);
+  });
+}
+
 const officialCheckByUser = new Map<number, ReturnType<typeof officialCheck>>();
 
 function officialCheck(userId: number) {

@@ -1,8 +1,8 @@
 /**
  * The signed-in user's full profile, the one source every screen reads for
  * "me". It is kept in the user's own key-value store, so it shows at once
- * after a restart, and fetched again whenever the signed-in user changes or
- * a screen asks for it. It follows the session by itself: a sign-in, a
+ * after a restart, and fetched again whenever the signed-in user changes, IM
+ * reports that the user's own info changed, or a screen asks for it. It follows the session by itself: a sign-in, a
  * restored session or a sign-out rebuilds it.
  */
 import { type Atom, atom } from "jotai";
@@ -13,6 +13,7 @@ import { profileOfUser, UserProfile, userProfileFromJson } from "#/models/user-p
 import { apiClient } from "#/net/api-client";
 import { requestPostParsed } from "#/net/request-helpers";
 import { authServiceProvider, currentSessionUser } from "#/services/auth/auth-service";
+import { imSelfInfoEpochAtom } from "#/services/im/im-signals";
 import { readKey, saveKey, storeKeys } from "#/storage/store-keys";
 import { userProfilePath } from "./user-profile-api";
 
@@ -42,6 +43,8 @@ class CurrentUserData {
 
   constructor() {
     rootStore.sub(signedInUserIdAtom, () => this.build());
+    // IM says the user's own info changed (on another device, or by the server).
+    rootStore.sub(imSelfInfoEpochAtom, () => this.invalidate());
     this.build();
   }
 

@@ -6,6 +6,7 @@ import { UserProfile } from "#/models/user-profile";
 import { authServiceProvider, loadAccount, logout } from "#/services/auth/auth-service";
 import { LoginInfo } from "#/services/auth/login-info";
 import { serveAccountTestBackend } from "#/services/auth/testing/account-test-backend";
+import { bump, imSelfInfoEpochAtom } from "#/services/im/im-signals";
 import { readJson, readString, saveValue, userKeyValueStore } from "#/storage/key-value-store";
 import { storeKeys } from "#/storage/store-keys";
 import { currentUserProvider, isCurrentUser, updateLoggedUser } from "./current-user";
@@ -152,6 +153,13 @@ describe("changing the current profile", () => {
       throw new Error("a failing change");
     });
     expect(rootStore.get(currentUserProvider)?.intro).toBe("新的介绍");
+  });
+
+  it("IM's word that the user's own info changed fetches it again", async () => {
+    backend().ctx.db.prepare("UPDATE user_profiles SET charm_level = 14 WHERE user_id = 100001").run();
+    bump(imSelfInfoEpochAtom);
+    await currentUserData().whenSettled();
+    expect(charmOf(rootStore.get(currentUserProfileProvider))).toBe(14);
   });
 
   it("a fresh fetch takes what changed on the server", async () => {

@@ -8,7 +8,7 @@ import { parseRichContentItem } from "#/models/rich-content";
 import { installRedirectHandler } from "#/net/handle-redirect";
 import { authServiceProvider } from "#/services/auth/auth-service";
 import type { LoginInfo } from "#/services/auth/login-info";
-import { markGiftThanked, thankedGiftStore } from "#/services/gifts/thanked-gift-store";
+import { markNonceHandled, thankedGiftStore } from "#/services/im/custom/handled-nonces";
 import { RichContentView } from "./RichContentView";
 import { parseRichColor } from "./rich-names";
 import type { RichTapInterceptor } from "./rich-tap";
@@ -154,9 +154,9 @@ describe("group visibility", () => {
   it("disappears as soon as its gift is thanked", () => {
     const { container } = draw(group({ remain_seconds: 30, visible_user_ids: [-1], nonce: "n-1" }));
     expect(container.textContent).toBe("thanks");
-    act(() => markGiftThanked("n-2"));
+    act(() => markNonceHandled("n-2"));
     expect(container.textContent).toBe("thanks");
-    act(() => markGiftThanked("n-1"));
+    act(() => markNonceHandled("n-1"));
     expect(container.textContent).toBe("");
   });
 });

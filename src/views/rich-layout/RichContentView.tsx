@@ -15,7 +15,7 @@ import type {
   RichTextNode,
 } from "#/models/rich-content";
 import { authServiceProvider } from "#/services/auth/auth-service";
-import { thankedGiftStore } from "#/services/gifts/thanked-gift-store";
+import { thankedGiftStore } from "#/services/im/custom/handled-nonces";
 import { AppNetworkImage } from "#/views/image/AppNetworkImage";
 import { MarqueeText } from "#/views/marquee/MarqueeText";
 import { w } from "#/views/theme/units";
@@ -251,6 +251,16 @@ function Slot({ children }: { children: ReactNode }) {
   return <>{children}</>;
 }
 
+/**
+ * A row with flexible children takes all the width it is given, and so does
+ * a column holding such a row: its other children line up across that width.
+ */
+function takesFullWidth(node: RichContentItem): boolean {
+  if (node.kind === "row") return node.items.some((child) => child.flex !== null);
+  if (node.kind === "column") return node.items.some(takesFullWidth);
+  return false;
+}
+
 function RichLine({
   node,
   env,
@@ -281,7 +291,7 @@ function RichLine({
     </div>
   );
   const box = containerBox(node.background, node.padding, marquee(node.marquee, line), {
-    width: anyFlex && horizontal,
+    width: horizontal ? anyFlex : node.items.some(takesFullWidth),
     height: anyFlex && !horizontal,
   });
   return tap(node.redirect, null, env, box);

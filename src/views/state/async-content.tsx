@@ -1,12 +1,10 @@
 import type { ReactNode } from "react";
-import { tri, useTr } from "#/l10n/app-language";
+import { useTr } from "#/l10n/app-language";
 import type { AsyncSettled, AsyncValue } from "#/lib/async-state";
 import { ProgressRing } from "#/views/loading/ProgressRing";
-import { errorMessageOf, isNetworkKindError } from "./error-message";
+import { errorMessageOf, isNetworkKindError, networkErrorImage, networkErrorText } from "./error-message";
 import styles from "./state.module.css";
 import { ErrorStateView, LoadingIndicatorView, StandardEmptyView, StateScrollView } from "./state-views";
-
-const networkErrorText = tri("网络错误", "網路錯誤", "Network error");
 
 export interface AsyncContentOptions<T> {
   emptyBuilder?: (data: T) => ReactNode;
@@ -38,7 +36,7 @@ function StandardErrorView({ error }: { error: unknown }) {
   return (
     <StateScrollView>
       <ErrorStateView
-        image={network ? "assets/images/ic_state_error_network.webp" : undefined}
+        image={network ? networkErrorImage : undefined}
         text={network ? t(networkErrorText) : errorMessageOf(error)}
       />
     </StateScrollView>

@@ -1,18 +1,16 @@
-import { ApiError, apiErrorDisplayMessage } from "#/net/api-errors";
-import { TransportFailure } from "#/net/transport-failure";
+import { tri } from "#/l10n/app-language";
+import { apiErrorDisplayMessage, apiErrorOf, unknownErrorText } from "#/net/api-errors";
 
-/** The error to look at: the HTTP client's failure gives way to the error inside it. */
-export function innerErrorOf(error: unknown): unknown {
-  return error instanceof TransportFailure && error.cause != null ? error.cause : error;
-}
+/** What an error view says for a failure of the network itself. */
+export const networkErrorText = tri("网络错误", "網路錯誤", "Network error");
+export const networkErrorImage = "assets/images/ic_state_error_network.webp";
 
-/** The message shown for a failure: an API error's display message, else the error's text form. */
+/** The message shown for a failure: an API error's display message, else the generic text (never the error's own). */
 export function errorMessageOf(error: unknown): string {
-  const inner = innerErrorOf(error);
-  return inner instanceof ApiError ? apiErrorDisplayMessage(inner) : String(error);
+  const apiError = apiErrorOf(error);
+  return apiError ? apiErrorDisplayMessage(apiError) : unknownErrorText();
 }
 
 export function isNetworkKindError(error: unknown): boolean {
-  const inner = innerErrorOf(error);
-  return inner instanceof ApiError && inner.isNetworkKind;
+  return apiErrorOf(error)?.isNetworkKind === true;
 }

@@ -1,6 +1,7 @@
 import { useEffect, useState } from "react";
 import { useTr } from "#/l10n/app-language";
 import { registerBackHandler } from "#/lib/back-stack";
+import { WheelColumn } from "#/views/picker/WheelColumn";
 import { type CalendarDate, daysInMonth, earliestBirthday, latestBirthday } from "./birthday";
 import styles from "./signup.module.css";
 import { signUpTexts } from "./signup-texts";
@@ -16,7 +17,10 @@ function clampToBounds(date: CalendarDate, latest: CalendarDate): CalendarDate {
   return { year, month, day: Math.min(date.day, lastDay) };
 }
 
-/** The birthday picker; "save" hands the candidate back, any other close changes nothing. */
+/**
+ * The birthday picker: year, month and day wheels within the bounds; "save"
+ * hands the candidate back, any other close changes nothing.
+ */
 export function BirthdaySheet({
   start,
   today,
@@ -33,7 +37,7 @@ export function BirthdaySheet({
   const [candidate, setCandidate] = useState(start);
   useEffect(() => registerBackHandler(onClose), [onClose]);
   const change = (patch: Partial<CalendarDate>) =>
-    setCandidate(clampToBounds({ ...candidate, ...patch }, latest));
+    setCandidate((current) => clampToBounds({ ...current, ...patch }, latest));
   const lastMonth = candidate.year === latest.year ? latest.month : 12;
   const lastDay =
     candidate.year === latest.year && candidate.month === latest.month
@@ -58,19 +62,13 @@ export function BirthdaySheet({
         </h2>
         <div className={styles.wheels}>
           {wheels.map((wheel) => (
-            <select
+            <WheelColumn
               key={wheel.key}
-              aria-label={wheel.label}
-              className={styles.wheel}
+              label={wheel.label}
+              values={wheel.values}
               value={wheel.value}
-              onChange={(event) => change({ [wheel.key]: Number(event.target.value) })}
-            >
-              {wheel.values.map((value) => (
-                <option key={value} value={value}>
-                  {value}
-                </option>
-              ))}
-            </select>
+              onChange={(value) => change({ [wheel.key]: value })}
+            />
           ))}
         </div>
         <button type="button" className={styles.bottomButton} onClick={() => onSave(candidate)}>

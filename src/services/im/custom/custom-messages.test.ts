@@ -98,6 +98,51 @@ describe("custom message parsing", () => {
     expect(visitor.preview()).toBe("A");
   });
 
+  const payloadOf = (type: string, data: JsonObject) =>
+    parseCustomMessage(custom(JSON.stringify({ type, data }))).payload;
+  const layout = { type: "text", item: { content: "hi" } };
+
+  it.each<[string, JsonObject, unknown]>([
+    [
+      "audio_room_invite_join",
+      {
+        room_id: 42,
+        room_name: "夜聊",
+        room_avatar: "/r.png",
+        member_count: 3,
+        short_members: [{ user_id: 7, public_id: 8807, nickname: "M", gender: 1, age: 20, avatar: "/a.png" }],
+      },
+      { roomId: 42, roomName: "夜聊", memberCount: 3, members: [{ userId: 7, nickname: "M" }] },
+    ],
+    ["private_chat_system_notify", { rich_text: layout }, { kind: "text" }],
+    ["private_chat_common_rich_text", { content: layout }, { kind: "text" }],
+    ["hobby_group_common_rich_text", { content: layout }, { kind: "text" }],
+    [
+      "private_chat_relation_invite_letter",
+      { relation_type_name: "CP", relation_invite_id: 9.7, invite_words: null },
+      { relationTypeName: "CP", relationInviteId: 9, inviteWords: "", coverBgImage: "" },
+    ],
+    [
+      "private_chat_relation_invite_result",
+      { invite_status: 2, button_text: "去看看", redirect: { url: "/x", type: 1 } },
+      { inviteStatus: 2, buttonText: "去看看", redirect: { url: "/x", type: 1 }, title: "" },
+    ],
+  ])("reads the typed payload of %s", (type, data, expected) => {
+    expect(payloadOf(type, data)).toMatchObject(expected as object);
+  });
+
+  it.each<[string, JsonObject]>([
+    ["audio_room_invite_join", { room_name: "no id" }],
+    ["private_chat_common_rich_text", { content: [layout] }],
+    ["hobby_group_common_rich_text", {}],
+  ])("leaves no payload for an unreadable %s", (type, data) => {
+    expect(payloadOf(type, data)).toBeNull();
+  });
+
+  it("takes a system notice without a layout as a notice without payload", () => {
+    expect(payloadOf("private_chat_system_notify", { text: "hi" })).toBeNull();
+  });
+
   it("makes gift contents with their title and visibility rules", () => {
     const gift = parseCustomMessage(
       custom(

@@ -1,5 +1,8 @@
+import { EventInviteToRoom } from "#/models/event-invite-to-room";
 import { defineModel, f, isJsonObject, type JsonObject, type ModelOf } from "#/models/model-kit";
 import { RedirectData, redirectDataToJson } from "#/models/redirect-data";
+import { RelationInviteLetterModel, RelationInviteResultModel } from "#/models/relation-invite";
+import { parseRichContentItem, type RichContentItem } from "#/models/rich-content";
 import { BasicUser } from "#/models/user";
 
 /** A picture with a text and a link, as share cards carry it. */
@@ -51,11 +54,27 @@ export function isVisitorNotice(payload: unknown): payload is VisitorNotice {
 
 export type PayloadDecoder = (data: JsonObject) => unknown;
 
+/** The rich layout under `key`; one that is not an object fails the read. */
+const richContentUnder =
+  (key: string): PayloadDecoder =>
+  (data): RichContentItem =>
+    parseRichContentItem(data[key]);
+
 /**
  * The typed payloads of custom messages, by type name. The features that own
  * a payload (rooms, relations, rich texts) register their readers here.
  */
 const decoders = new Map<string, PayloadDecoder>([
+  ["audio_room_invite_join", (data) => EventInviteToRoom.fromJson(data)],
+  // A system notice may come without a layout.
+  [
+    "private_chat_system_notify",
+    (data) => (data.rich_text == null ? null : parseRichContentItem(data.rich_text)),
+  ],
+  ["private_chat_common_rich_text", richContentUnder("content")],
+  ["hobby_group_common_rich_text", richContentUnder("content")],
+  ["private_chat_relation_invite_letter", (data) => RelationInviteLetterModel.fromJson(data)],
+  ["private_chat_relation_invite_result", (data) => RelationInviteResultModel.fromJson(data)],
   ["private_chat_image_text", (data) => ImageTextLink.fromJson(data)],
   ["usage_manual_share", (data) => ImageTextLink.fromJson(data)],
   ["new_visitor_notify", parseVisitorNotice],
