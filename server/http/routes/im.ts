@@ -49,13 +49,13 @@ export const imModule: RouteModule = {
         return reply
           .code(400)
           .send({ error: "give a server-only type, its data and one of to_user or to_group" });
-      const { type, data, to_user, to_group, online_only, only_to } = body.data;
+      const { type, data, i18n, to_user, to_group, online_only, only_to } = body.data;
       const to = to_group
         ? { kind: "group" as const, groupID: to_group }
         : { kind: "c2c" as const, userID: String(to_user) };
       const sent = server.sendSystemMessage({
         to,
-        custom: { type, data },
+        custom: { type, data, ...(i18n ? { i18n } : {}) },
         onlineOnly: online_only,
         onlyTo: only_to?.map(String),
       });
@@ -69,6 +69,8 @@ const devSystemMessage = z
   .object({
     type: z.string(),
     data: z.record(z.string(), z.unknown()).default({}),
+    /** Texts of the data in each language, by the text they stand for. */
+    i18n: z.record(z.string(), z.record(z.string(), z.string())).optional(),
     to_user: z.number().int().positive().optional(),
     to_group: z
       .string()

@@ -47,8 +47,3 @@ export function storeReview(): StoreReview {
   instance ??= browserStoreReview();
   return instance;
 }
-
-/** Puts another implementation in place (a native build, a test). */
-export function installStoreReview(next: StoreReview | null): void {
-  instance = next;
-}
