@@ -46,7 +46,9 @@ async function openHome(browser: Browser, userId: number, language?: "zh_Hant" |
   // The app joins the group once IM is logged in and its settings arrived: a sub-type that never floats
   // reaches the user's app, and shows nothing, from then on.
   await expect
-    .poll(async () => ((await (await broadcast(page, [userId], 3)).json()) as { msg_id: string | null }).msg_id)
+    .poll(
+      async () => ((await (await broadcast(page, [userId], 3)).json()) as { msg_id: string | null }).msg_id,
+    )
     .not.toBeNull();
   return page;
 }
