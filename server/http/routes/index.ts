@@ -3,7 +3,6 @@ import { accountModule } from "./account";
 import { agreementsModule } from "./agreements";
 import { albumModule } from "./album";
 import { appCommentsModule } from "./app-comments";
-import { bannersModule } from "./banners";
 import { chatModule } from "./chat";
 import { chatPageModule } from "./chat-page";
 import { checkInModule } from "./check-in";
@@ -53,7 +52,6 @@ export const routeModules: RouteModule[] = [
   albumModule,
   checkInModule,
   appCommentsModule,
-  bannersModule,
   visitorsModule,
   voiceRoomsModule,
 ];

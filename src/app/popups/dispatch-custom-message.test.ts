@@ -1,8 +1,6 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { entryLocation } from "#/app/navigation/page-stack";
-import { currentRouteObserver } from "#/app/navigation/route-observers";
 import { appRouter } from "#/app/navigation/router-provider";
-import { type HookCall, recordFeatureHooks } from "#/app/testing/recorded-hooks";
 import {
   ApiErrorEvent,
   type EventType,
@@ -12,38 +10,25 @@ import {
   HomeDispatchEntry,
 } from "#/lib/events";
 import { rootStore } from "#/lib/root-store";
-import { serveImTestApp, signInToIm, watch } from "#/services/im/testing/im-test-app";
+import { watch } from "#/services/im/testing/im-test-app";
 import { currentUserData } from "#/services/user-profile/current-user-profile";
-import { closeAllDialogsForTest } from "#/views/dialog/dialog-host";
 import { floatingOverlayProvider, globalFloatingScope } from "#/views/floating/floating-overlay-provider";
 import { imServerOf } from "../../../server/http/routes/im";
-import { GlobalListenerHostState } from "./global-listener-host";
 import { dismissGroupJoinApplyAlerts } from "./group-join-apply-alert";
+import { serveMainPage } from "./testing/main-page-listeners";
 
-const backend = serveImTestApp();
 const me = 100031;
-let calls: HookCall[];
-let host: GlobalListenerHostState;
+const { backend, host, calls } = serveMainPage(me);
 let stopWatching: () => void;
 
-beforeAll(() => appRouter.addObserver(currentRouteObserver));
 beforeEach(async () => {
-  calls = recordFeatureHooks();
-  await signInToIm(me);
-  appRouter.go("/main/home");
-  host = new GlobalListenerHostState();
-  host.start();
   // The app-wide floating layer watches the scope, as the root view's layer does.
   stopWatching = watch(floatingOverlayProvider(globalFloatingScope));
   // The sign-in's own fetch of the profile is done before the requests are counted.
   await currentUserData().whenSettled();
   backend().requestLog.length = 0;
 });
-afterEach(() => {
-  host.stop();
-  stopWatching();
-  closeAllDialogsForTest();
-});
+afterEach(() => stopWatching());
 
 const pause = (ms: number) => new Promise((resume) => setTimeout(resume, ms));
 
@@ -126,7 +111,7 @@ describe("custom messages of the server", () => {
     await expect.poll(() => requests("/api/user/v1/popup/start")).toHaveLength(1);
     await expect.poll(() => requests("/api/hobbygroup/v1/hobbygroup/my")).toHaveLength(1);
     await expect.poll(() => requests("/api/user/v1/user/profile")).toHaveLength(1);
-    expect(calls.filter((call) => call.name === "invalidateGroupChestInfo")).toHaveLength(1);
+    expect(calls().filter((call) => call.name === "invalidateGroupChestInfo")).toHaveLength(1);
   });
 
   it("do nothing for a wind-bell letter of a chat or a type nobody handles", async () => {
@@ -134,7 +119,7 @@ describe("custom messages of the server", () => {
     serverSends("private_chat_windbell_letter", { content: "hi" });
     serverSends("audio_room_setting_change", {});
     await pause(300);
-    expect([events, backend().requestLog, globalItems(), calls]).toEqual([[], [], [], []]);
+    expect([events, backend().requestLog, globalItems(), calls()]).toEqual([[], [], [], []]);
   });
 });
 
@@ -144,13 +129,13 @@ describe("request errors", () => {
     fireGlobalEvent(new ApiErrorEvent(100021, "/api/user/v1/x"));
     fireGlobalEvent(new ApiErrorEvent(3001, "/api/user/v1/x"));
     await pause(0);
-    expect(calls).toEqual([
+    expect(calls()).toEqual([
       { name: "showMembershipSheet", args: ["/api/windbell/v1/windbell/take", "general"] },
       { name: "showRealNameRequiredDialog", args: [] },
     ]);
-    host.stop();
+    host().stop();
     fireGlobalEvent(new ApiErrorEvent(100021, "/api/user/v1/x"));
     await pause(0);
-    expect(calls).toHaveLength(2);
+    expect(calls()).toHaveLength(2);
   });
 });

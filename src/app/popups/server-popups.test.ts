@@ -1,41 +1,21 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { currentRouteObserver } from "#/app/navigation/route-observers";
+import { afterEach, describe, expect, it } from "vitest";
 import { appRouter } from "#/app/navigation/router-provider";
 import { AboutRoute } from "#/app/routes/route-table";
-import { type HookCall, recordFeatureHooks } from "#/app/testing/recorded-hooks";
+import type { HookCall } from "#/app/testing/recorded-hooks";
 import { attachRootNavigatorContext } from "#/lib/root-navigator";
 import { rootStore } from "#/lib/root-store";
 import { CustomMessageContent } from "#/services/im/custom/custom-message-content";
-import { serveImTestApp, signInToIm } from "#/services/im/testing/im-test-app";
 import { closeAllDialogsForTest } from "#/views/dialog/dialog-host";
 import { markUnreadPopup, popupOf } from "../../../server/http/routes/server-popups";
-import { GlobalListenerHostState } from "./global-listener-host";
 import { globalPopupHostMounted, globalPopupsProvider, removeGlobalPopups } from "./global-popups";
 import { handleServerPopup } from "./handle-server-popup";
+import { serveMainPage } from "./testing/main-page-listeners";
 
-const backend = serveImTestApp();
 const me = 100031;
-let calls: HookCall[];
-let host: GlobalListenerHostState;
+const { backend, host, calls } = serveMainPage(me);
+afterEach(() => removeGlobalPopups("heartSignal"));
 
-beforeAll(() => {
-  // Start-up hangs the route observer on the router; the popup handler follows the route it reports.
-  appRouter.addObserver(currentRouteObserver);
-});
-beforeEach(async () => {
-  calls = recordFeatureHooks();
-  await signInToIm(me);
-  appRouter.go("/main/home");
-  host = new GlobalListenerHostState();
-  host.start();
-});
-afterEach(() => {
-  host.stop();
-  closeAllDialogsForTest();
-  removeGlobalPopups("heartSignal");
-});
-
-const hookCalls = (name: HookCall["name"]) => calls.filter((call) => call.name === name);
+const hookCalls = (name: HookCall["name"]) => calls().filter((call) => call.name === name);
 /** The `finish` a presenter handed to the hook that showed its popup. */
 const finishOf = (name: HookCall["name"]) => hookCalls(name)[0]?.args[0] as () => void;
 const stateOf = (id: number) => popupOf(backend().ctx, id)?.state;
@@ -44,8 +24,8 @@ const pause = (ms: number) => new Promise((resume) => setTimeout(resume, ms));
 /** A popup as a message of the server would bring it, straight into the host's queue. */
 function queuePopup(typeName: string, data: Record<string, unknown>): CustomMessageContent {
   const entry = new CustomMessageContent({ typeName, data: data as never });
-  host.pendingServerPopups.append(entry);
-  handleServerPopup(host, host.currentRouteName());
+  host().pendingServerPopups.append(entry);
+  handleServerPopup(host(), host().currentRouteName());
   return entry;
 }
 
@@ -57,7 +37,7 @@ describe("server popups from the backend", () => {
     const finish = finishOf("showCheckInPopup");
     finish();
     await expect.poll(() => stateOf(id)).toBe("finished");
-    expect(host.pendingServerPopups.size).toBe(0);
+    expect(host().pendingServerPopups.size).toBe(0);
   });
 
   it("wait over a pushed page, keep one per kind, and show the first when the main tab is back", async () => {
@@ -66,8 +46,8 @@ describe("server popups from the backend", () => {
     const second = markUnreadPopup(backend().ctx, me, "visitor_record_guide_popup", {});
     await expect.poll(() => [stateOf(first), stateOf(second)]).toEqual(["sent", "sent"]);
     await pause(400);
-    expect(host.pendingServerPopups.size).toBe(1);
-    expect(host.pendingServerPopups.head()?.data.popup_id).toBe(first);
+    expect(host().pendingServerPopups.size).toBe(1);
+    expect(host().pendingServerPopups.head()?.data.popup_id).toBe(first);
 
     backend().requestLog.length = 0;
     appRouter.pop();
@@ -85,10 +65,10 @@ describe("the presenters", () => {
     attachRootNavigatorContext({ mounted: false, language: "zh" });
     queuePopup("underage_remind_popup", { popup_id: 3 });
     await pause(300);
-    expect(host.pendingServerPopups.size).toBe(1);
+    expect(host().pendingServerPopups.size).toBe(1);
     expect(hookCalls("showTeenModeReminderPopup")).toEqual([]);
     attachRootNavigatorContext({ mounted: true, language: "zh" });
-    handleServerPopup(host, host.currentRouteName());
+    handleServerPopup(host(), host().currentRouteName());
     await expect.poll(() => hookCalls("showTeenModeReminderPopup").length).toBe(1);
   });
 
@@ -126,17 +106,17 @@ describe("the presenters", () => {
   });
 
   it("drop a popup whose data cannot be read, and go on with the one behind it", async () => {
-    host.pendingServerPopups.append(
+    host().pendingServerPopups.append(
       new CustomMessageContent({ typeName: "audio_room_guide_popup", data: { user: "Mia" } }),
     );
     queuePopup("check_in_popup", { popup_id: 9 });
     await expect.poll(() => hookCalls("showCheckInPopup").length).toBe(1);
-    expect(host.pendingServerPopups.size).toBe(0);
+    expect(host().pendingServerPopups.size).toBe(0);
   });
 
   it("leave a room recommendation unfinished when it is closed without entering", async () => {
     const id = markUnreadPopup(backend().ctx, me, "audio_room_guide_popup", { room_id: 8001 });
-    await expect.poll(() => host.pendingServerPopups.size === 0 && stateOf(id) === "sent").toBe(true);
+    await expect.poll(() => host().pendingServerPopups.size === 0 && stateOf(id) === "sent").toBe(true);
     await pause(300);
     closeAllDialogsForTest();
     await pause(700);

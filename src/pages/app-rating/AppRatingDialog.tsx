@@ -1,9 +1,11 @@
 import { useState } from "react";
 import { useTr } from "#/l10n/app-language";
 import { isMainApplication } from "#/services/device/device-facts";
+import { AccentButton } from "#/views/buttons/AccentButton";
 import { useCurrentRoute } from "#/views/dialog/current-route";
+import { DialogCentre } from "#/views/dialog/dialog-host";
 import { AppNetworkImage, withoutStateViews } from "#/views/image/AppNetworkImage";
-import { RatingCloseButton } from "./RatingCloseButton";
+import { RatingCardHeader } from "./RatingCardHeader";
 import styles from "./rating.module.css";
 import { ratingTexts } from "./rating-texts";
 import { StarRow, starCount } from "./StarRow";
@@ -23,15 +25,8 @@ function CardForm({ onRated, onClose }: Props) {
   const [selected, setSelected] = useState(0);
   return (
     <div className={styles.card} data-rating-form="card">
-      <AppNetworkImage
-        source="assets/images/rate_star_top_bg.webp"
-        width="100%"
-        height="calc(120 * var(--w))"
-        fit="cover"
-        {...withoutStateViews}
-      />
-      <RatingCloseButton
-        onPressed={() => {
+      <RatingCardHeader
+        onClose={() => {
           onClose();
           route?.pop();
         }}
@@ -39,17 +34,19 @@ function CardForm({ onRated, onClose }: Props) {
       <h2 className={styles.title}>{tr(ratingTexts.cardTitle)}</h2>
       <p className={styles.hint}>{tr(ratingTexts.cardHint)}</p>
       <StarRow selected={selected} onSelect={setSelected} />
-      <button
-        type="button"
-        className={styles.button}
-        disabled={selected === 0}
-        onClick={() => {
-          route?.pop(selected);
-          setTimeout(() => onRated(selected), ratedDelayMs);
-        }}
-      >
-        {tr(ratingTexts.fiveStarsForCoins)}
-      </button>
+      <AccentButton
+        label={tr(ratingTexts.fiveStarsForCoins)}
+        width={247}
+        height={44}
+        onPressed={
+          selected === 0
+            ? undefined
+            : () => {
+                route?.pop(selected);
+                setTimeout(() => onRated(selected), ratedDelayMs);
+              }
+        }
+      />
     </div>
   );
 }
@@ -99,8 +96,6 @@ function FrostedForm({ onRated }: Props) {
 /** The rate-the-app prompt; the build decides its form. */
 export function AppRatingDialog(props: Props) {
   return (
-    <div className={styles.centre}>
-      {isMainApplication() ? <CardForm {...props} /> : <FrostedForm {...props} />}
-    </div>
+    <DialogCentre>{isMainApplication() ? <CardForm {...props} /> : <FrostedForm {...props} />}</DialogCentre>
   );
 }

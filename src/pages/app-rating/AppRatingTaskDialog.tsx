@@ -1,7 +1,8 @@
 import { useTr } from "#/l10n/app-language";
+import { AccentButton } from "#/views/buttons/AccentButton";
 import { useCurrentRoute } from "#/views/dialog/current-route";
-import { AppNetworkImage, withoutStateViews } from "#/views/image/AppNetworkImage";
-import { RatingCloseButton } from "./RatingCloseButton";
+import { DialogCentre } from "#/views/dialog/dialog-host";
+import { RatingCardHeader } from "./RatingCardHeader";
 import styles from "./rating.module.css";
 import { ratingTexts } from "./rating-texts";
 
@@ -10,30 +11,22 @@ export function AppRatingTaskDialog({ onRate }: { onRate: () => void }) {
   const tr = useTr();
   const route = useCurrentRoute();
   return (
-    <div className={styles.centre}>
+    <DialogCentre>
       <div className={styles.card}>
-        <AppNetworkImage
-          source="assets/images/rate_star_top_bg.webp"
-          width="100%"
-          height="calc(120 * var(--w))"
-          fit="cover"
-          {...withoutStateViews}
-        />
-        <RatingCloseButton onPressed={() => route?.pop()} />
+        <RatingCardHeader onClose={() => route?.pop()} />
         <h2 className={styles.title}>{tr(ratingTexts.taskTitle)}</h2>
         <p className={styles.text}>{tr(ratingTexts.taskText)}</p>
         <div style={{ height: "calc(20 * var(--w))" }} />
-        <button
-          type="button"
-          className={styles.button}
-          onClick={() => {
+        <AccentButton
+          label={tr(ratingTexts.fiveStarsForCoins)}
+          width={247}
+          height={44}
+          onPressed={() => {
             route?.pop();
             onRate();
           }}
-        >
-          {tr(ratingTexts.fiveStarsForCoins)}
-        </button>
+        />
       </div>
-    </div>
+    </DialogCentre>
   );
 }

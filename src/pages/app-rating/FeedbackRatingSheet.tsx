@@ -1,6 +1,8 @@
 import { useState } from "react";
 import { useTr } from "#/l10n/app-language";
+import { AccentButton } from "#/views/buttons/AccentButton";
 import { useCurrentRoute } from "#/views/dialog/current-route";
+import { DialogCentre } from "#/views/dialog/dialog-host";
 import { RatingCloseButton } from "./RatingCloseButton";
 import styles from "./rating.module.css";
 import { ratingTexts } from "./rating-texts";
@@ -27,7 +29,7 @@ export function FeedbackRatingSheet({ stars, onDone, submit }: Props) {
     }
   };
   return (
-    <div className={styles.centre}>
+    <DialogCentre>
       <div className={styles.card} style={{ paddingTop: "calc(28 * var(--w))" }}>
         <RatingCloseButton
           onPressed={() => {
@@ -45,10 +47,13 @@ export function FeedbackRatingSheet({ stars, onDone, submit }: Props) {
             onChange={(event) => setComment(event.target.value)}
           />
         </label>
-        <button type="button" className={styles.button} disabled={trimmed === ""} onClick={() => void send()}>
-          {tr(ratingTexts.submit)}
-        </button>
+        <AccentButton
+          label={tr(ratingTexts.submit)}
+          width={247}
+          height={44}
+          onPressed={trimmed === "" ? undefined : () => void send()}
+        />
       </div>
-    </div>
+    </DialogCentre>
   );
 }

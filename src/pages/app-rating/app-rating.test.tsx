@@ -1,16 +1,14 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
+import { act, cleanup, fireEvent, screen, waitFor } from "@testing-library/react";
 import axios from "axios";
-import { Provider } from "jotai";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { serveTestApp } from "#/app/testing/connect-test-app";
 import { signInTestUser } from "#/app/testing/sign-in-test-user";
-import { rootStore } from "#/lib/root-store";
 import { clearPlatformCallLog, platformCallLog } from "#/platform/call-log";
 import { deviceInfo } from "#/platform/device-info";
 import { mainApplicationId } from "#/services/device/device-facts";
-import { closeAllDialogsForTest, DialogHost } from "#/views/dialog/dialog-host";
-import { ToastHost } from "#/views/toast/ToastHost";
+import { closeAllDialogsForTest } from "#/views/dialog/dialog-host";
+import { renderDialogLayer } from "#/views/dialog/testing/dialog-layer";
 import { appCommentsOf } from "../../../server/http/routes/app-comments";
 import { showAppRatingTaskDialog, showReviewGuidePopup } from "./rating-flows";
 
@@ -26,12 +24,7 @@ beforeEach(async () => {
   clearPlatformCallLog();
   backend().ctx.db.exec("DELETE FROM app_comments");
   await signInTestUser(me);
-  render(
-    <Provider store={rootStore}>
-      <DialogHost />
-      <ToastHost />
-    </Provider>,
-  );
+  renderDialogLayer();
 });
 afterEach(() => {
   closeAllDialogsForTest();

@@ -2,6 +2,8 @@ import { useAtomValue, useSetAtom } from "jotai";
 import { useEffect } from "react";
 import { useAppLanguage, useTr } from "#/l10n/app-language";
 import { localisedAsset } from "#/views/avatar/avatar-texts";
+import { AccentButton } from "#/views/buttons/AccentButton";
+import { DialogColumn } from "#/views/dialog/dialog-host";
 import { AppNetworkImage, withoutStateViews } from "#/views/image/AppNetworkImage";
 import { ProgressRing } from "#/views/loading/ProgressRing";
 import { w } from "#/views/theme/units";
@@ -60,7 +62,7 @@ export function SignInPopup({ onSignIn, onClose }: Props) {
   }, [load]);
   const info = state.state === "data" ? state.value : null;
   return (
-    <div className={styles.centre}>
+    <DialogColumn gap={w(26)}>
       <div className={styles.box} data-sign-in-popup="">
         <span className={styles.background}>
           <AppNetworkImage
@@ -80,19 +82,17 @@ export function SignInPopup({ onSignIn, onClose }: Props) {
           <div className={styles.content} style={{ paddingTop: w(120) }}>
             <p className={styles.streak}>{popupStreakLine(language, info.days ?? 0)}</p>
             <SignInDays info={info} />
-            {info.haveCheckIn === true ? (
-              <button type="button" className={styles.button} disabled>
-                {tr(signInTexts.signedIn)}
-              </button>
-            ) : (
-              <button type="button" className={styles.button} onClick={onSignIn}>
-                {tr(signInTexts.signIn)}
-              </button>
-            )}
+            <span className={styles.buttonPlace}>
+              {info.haveCheckIn === true ? (
+                <AccentButton label={tr(signInTexts.signedIn)} width={243} height={40} done />
+              ) : (
+                <AccentButton label={tr(signInTexts.signIn)} width={243} height={40} onPressed={onSignIn} />
+              )}
+            </span>
           </div>
         ) : null}
       </div>
       <SignInCloseButton onPressed={onClose} />
-    </div>
+    </DialogColumn>
   );
 }

@@ -2,6 +2,8 @@ import { useEffect, useState } from "react";
 import { featureHooks } from "#/app/feature-hooks";
 import { useTr } from "#/l10n/app-language";
 import { isNotificationPermissionGranted } from "#/services/heartbeat/notification-permission";
+import { AccentButton } from "#/views/buttons/AccentButton";
+import { DialogColumn } from "#/views/dialog/dialog-host";
 import { AppNetworkImage, withoutStateViews } from "#/views/image/AppNetworkImage";
 import { w } from "#/views/theme/units";
 import { SignInCloseButton } from "./SignInCloseButton";
@@ -32,7 +34,7 @@ export function SignInSuccessDialog({ bonus, onClose }: Props) {
     onClose();
   };
   return (
-    <div className={styles.centre}>
+    <DialogColumn gap={w(26)}>
       <div className={styles.successBox} data-sign-in-success="">
         <span className={styles.background}>
           <AppNetworkImage
@@ -52,12 +54,17 @@ export function SignInSuccessDialog({ bonus, onClose }: Props) {
             {...withoutStateViews}
           />
           <p className={styles.amount}>+{bonus.count ?? 0}</p>
-          <button type="button" className={styles.button} onClick={press}>
-            {tr(granted ? signInTexts.gotIt : signInTexts.remindMe)}
-          </button>
+          <span className={styles.buttonPlace}>
+            <AccentButton
+              label={tr(granted ? signInTexts.gotIt : signInTexts.remindMe)}
+              width={243}
+              height={40}
+              onPressed={press}
+            />
+          </span>
         </div>
       </div>
       <SignInCloseButton onPressed={onClose} />
-    </div>
+    </DialogColumn>
   );
 }

@@ -1,15 +1,13 @@
 // @vitest-environment jsdom
-import { cleanup, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
+import { cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import axios from "axios";
-import { Provider } from "jotai";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { serveTestApp } from "#/app/testing/connect-test-app";
 import { signInTestUser } from "#/app/testing/sign-in-test-user";
-import { rootStore } from "#/lib/root-store";
 import { apiClient } from "#/net/api-client";
 import { requestPostMap } from "#/net/request-helpers";
-import { closeAllDialogsForTest, DialogHost } from "#/views/dialog/dialog-host";
-import { ToastHost } from "#/views/toast/ToastHost";
+import { closeAllDialogsForTest } from "#/views/dialog/dialog-host";
+import { renderDialogLayer } from "#/views/dialog/testing/dialog-layer";
 import { showCheckInPopup } from "./check-in-popup";
 import { checkInPath } from "./sign-in-info";
 import { popupDayLabel } from "./sign-in-texts";
@@ -21,12 +19,7 @@ beforeAll(() => {
   axios.defaults.adapter = "http";
 });
 beforeEach(() => {
-  render(
-    <Provider store={rootStore}>
-      <DialogHost />
-      <ToastHost />
-    </Provider>,
-  );
+  renderDialogLayer();
 });
 afterEach(() => {
   closeAllDialogsForTest();

@@ -1,5 +1,6 @@
 import { useTr } from "#/l10n/app-language";
 import { useCurrentRoute } from "#/views/dialog/current-route";
+import { DialogCentre } from "#/views/dialog/dialog-host";
 import { AppNetworkImage, withoutStateViews } from "#/views/image/AppNetworkImage";
 import { w } from "#/views/theme/units";
 import { popupTexts } from "./popup-texts";
@@ -16,7 +17,7 @@ export function GroupTaskCompletedDialog({ title, tip, onClaim }: Props) {
   const tr = useTr();
   const route = useCurrentRoute();
   return (
-    <div className={styles.centre}>
+    <DialogCentre>
       <div className={styles.taskCard}>
         <div className={styles.taskTitle}>
           {title}
@@ -39,6 +40,6 @@ export function GroupTaskCompletedDialog({ title, tip, onClaim }: Props) {
           {tr(popupTexts.claimReward)}
         </button>
       </div>
-    </div>
+    </DialogCentre>
   );
 }

@@ -2,7 +2,10 @@ import { useTr } from "#/l10n/app-language";
 import type { WindBellLetterPopup } from "#/models/server-popup";
 import { GenderAgeBadge } from "#/views/avatar/Badges";
 import { StatusAvatar } from "#/views/avatar/StatusAvatar";
+import { AccentButton } from "#/views/buttons/AccentButton";
 import { useCurrentRoute } from "#/views/dialog/current-route";
+import { DialogColumn } from "#/views/dialog/dialog-host";
+import { w } from "#/views/theme/units";
 import { PopupUserTags } from "./PopupUserTags";
 import { popupTexts } from "./popup-texts";
 import styles from "./popup-views.module.css";
@@ -13,21 +16,24 @@ export function RoomRecommendDialog({ popup }: { popup: WindBellLetterPopup }) {
   const route = useCurrentRoute();
   const user = popup.user;
   return (
-    <div className={styles.centre}>
+    <DialogColumn gap={w(10)}>
       <div className={styles.roomBlock}>
         <div className={styles.roomCard}>
           <div className={styles.nameRow}>
             <span className={styles.name}>{user?.nickname ?? ""}</span>
             <GenderAgeBadge gender={user?.gender ?? 2} age={user?.age ?? 18} />
           </div>
-          <div style={{ height: "calc(16 * var(--w))" }} />
+          <div style={{ height: w(16) }} />
           <PopupUserTags tags={popup.userTags ?? []} />
           <div className={styles.invitation}>
             <span className={styles.invitationText}>{tr(popupTexts.roomInvitation)}</span>
           </div>
-          <button type="button" className={styles.pillButton} onClick={() => route?.pop(true)}>
-            {tr(popupTexts.roomJoin)}
-          </button>
+          <AccentButton
+            label={tr(popupTexts.roomJoin)}
+            width={181}
+            height={44}
+            onPressed={() => route?.pop(true)}
+          />
         </div>
         <div className={styles.roomAvatar}>
           <StatusAvatar
@@ -48,6 +54,6 @@ export function RoomRecommendDialog({ popup }: { popup: WindBellLetterPopup }) {
       >
         ✕
       </button>
-    </div>
+    </DialogColumn>
   );
 }

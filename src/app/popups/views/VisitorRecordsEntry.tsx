@@ -1,6 +1,7 @@
 import { useAppLanguage, useTr } from "#/l10n/app-language";
 import { AvatarImage } from "#/views/avatar/AvatarImage";
 import { useCurrentRoute } from "#/views/dialog/current-route";
+import { DialogCentre } from "#/views/dialog/dialog-host";
 import { popupTexts, todayVisitorsLine } from "./popup-texts";
 import styles from "./popup-views.module.css";
 
@@ -39,7 +40,7 @@ export function VisitorRecordsEntry({ count, avatars, onOpen }: Props) {
   const route = useCurrentRoute();
   const [before, number, after] = todayVisitorsLine(language, count);
   return (
-    <div className={styles.centre}>
+    <DialogCentre>
       <div className={styles.visitorCard}>
         <button
           type="button"
@@ -66,6 +67,6 @@ export function VisitorRecordsEntry({ count, avatars, onOpen }: Props) {
           {tr(popupTexts.viewVisitorRecords)}
         </button>
       </div>
-    </div>
+    </DialogCentre>
   );
 }

@@ -1,14 +1,12 @@
 import { useAtomValue } from "jotai";
 import { useEffect } from "react";
-import { rootNavigatorKey } from "#/lib/root-navigator";
-import { RedirectData } from "#/models/redirect-data";
-import { handleRedirect } from "#/net/handle-redirect";
 import { type AppPosition, trackBannerClick, trackBannerExposure } from "#/services/tracking/app-position";
 import { AppNetworkImage } from "#/views/image/AppNetworkImage";
 import { AutoCarousel } from "#/views/small/AutoCarousel";
 import { h, r, w } from "#/views/theme/units";
 import { pageBannersProvider } from "./page-banners";
 import type { PendentItem } from "./pendent-item";
+import { followPromotionLink } from "./promotion-link";
 import { promotionSlide } from "./promotion-timing";
 
 /** Space around the strip, in design units. */
@@ -25,10 +23,7 @@ const bannerHeight = w(76);
 function BannerFace({ item, position }: { item: PendentItem; position: AppPosition }) {
   const open = () => {
     void trackBannerClick(item.id ?? 0, position);
-    handleRedirect(
-      RedirectData.create({ url: item.linkUrl ?? "", type: item.linkType ?? 0 }),
-      rootNavigatorKey.currentContext,
-    );
+    followPromotionLink(item);
   };
   return (
     <button

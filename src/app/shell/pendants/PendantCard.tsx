@@ -1,14 +1,12 @@
 import { useSetAtom } from "jotai";
 import { tri, useTr } from "#/l10n/app-language";
-import { rootNavigatorKey } from "#/lib/root-navigator";
-import { RedirectData } from "#/models/redirect-data";
-import { handleRedirect } from "#/net/handle-redirect";
 import { type AppPosition, trackPendantClick, trackPendantExposure } from "#/services/tracking/app-position";
 import { AppNetworkImage } from "#/views/image/AppNetworkImage";
 import { AutoCarousel } from "#/views/small/AutoCarousel";
 import { argb, r, w } from "#/views/theme/units";
 import { appTempConfigProvider } from "./app-temp-config";
 import type { PendentItem } from "./pendent-item";
+import { followPromotionLink } from "./promotion-link";
 import { promotionSlide } from "./promotion-timing";
 
 const closeText = tri("关闭挂件", "關閉掛件", "Close");
@@ -19,10 +17,7 @@ function PendantFace({ item, position }: { item: PendentItem; position: AppPosit
   const setConfig = useSetAtom(appTempConfigProvider);
   const open = () => {
     void trackPendantClick(item.id ?? 0, position);
-    handleRedirect(
-      RedirectData.create({ url: item.linkUrl ?? "", type: item.linkType ?? 0 }),
-      rootNavigatorKey.currentContext,
-    );
+    followPromotionLink(item);
   };
   return (
     <div style={{ position: "relative", width: w(90), height: w(108) }}>

@@ -1,3 +1,5 @@
+import { hasUnreadPopupType, serverPopupKinds } from "#/models/server-popup";
+
 /**
  * Custom message types that steer other clients: room signals, popups,
  * notices, system cards, gifts and account changes. Only the backend sends
@@ -31,14 +33,8 @@ export const serverOnlyCustomTypes: ReadonlySet<string> = new Set([
   "open_push_popup",
   "private_chat_windbell_letter",
   // Server popups: the announcement that some wait, and each popup kind.
-  "has_unread_popup",
-  "windbell_letter_popup",
-  "chat_guide_popup",
-  "audio_room_guide_popup",
-  "underage_remind_popup",
-  "review_guide_popup",
-  "check_in_popup",
-  "visitor_record_guide_popup",
+  hasUnreadPopupType,
+  ...serverPopupKinds,
   // The banner that floats across every user's screen from the broadcast groups.
   "global_float_screen",
   // Group events.
