@@ -104,6 +104,90 @@ test("the rating popup: four stars ask what could be better, and the words are s
   await expect.poll(() => popupState(page, id)).toBe("finished");
 });
 
+/** The server sends the user's app a signal of a type only it sends. */
+async function serverSends(page: Page, type: string, data: Record<string, unknown>): Promise<void> {
+  const answer = await page.request.post("/dev/im/system_message", {
+    data: { type, data, to_user: popupUser, online_only: true },
+  });
+  expect(answer.ok()).toBe(true);
+}
+
+const mia = {
+  id: 100003,
+  public_id: 8800003,
+  nickname: "Mia",
+  avatar: "/files/avatars/3.svg",
+  gender: 2,
+  age: 21,
+};
+
+test("a chat guide floats over a pushed page at once; a room invitation and the visitor guide show on the main tab", async ({
+  page,
+}) => {
+  await openHome(page);
+  await page.getByTestId("home_cards_content").getByText("玩法说明书").click();
+  await expect(page).toHaveURL(/\/user_manual$/);
+  const guide = await markUnreadPopup(page, "chat_guide_popup", {
+    user: mia,
+    user_tags: [{ name: "夜猫子" }, { name: "爱唱歌" }],
+    online: { online_status: 0 },
+  });
+  const card = page.locator("[data-heart-signal]");
+  await expect(card.getByText("在线，有没有人聊天")).toBeVisible();
+  await page.screenshot({ path: "test-results/screenshots/server-popup-heart-signal.png" });
+  await card.getByRole("button", { name: "关闭" }).tap();
+  await expect(card).toHaveCount(0);
+  await expect.poll(() => popupState(page, guide)).toBe("finished");
+  await page.goBack();
+
+  const room = await markUnreadPopup(page, "audio_room_guide_popup", { user: mia, room_id: 1001 });
+  const invitation = page.getByRole("dialog", { name: "room_recommend_dialog" });
+  await expect(invitation.getByText("邀请你语音连麦聊天")).toBeVisible();
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: "test-results/screenshots/server-popup-room.png" });
+  await invitation.getByRole("button", { name: "关闭" }).tap();
+  await expect(invitation).toHaveCount(0);
+  // Closed without entering: the server may offer the room again.
+  expect(await popupState(page, room)).toBe("sent");
+
+  const visitors = await markUnreadPopup(page, "visitor_record_guide_popup");
+  const visitorGuide = page.getByRole("dialog", { name: "visitor_record_guide" });
+  await expect(visitorGuide.getByRole("button", { name: "查看访客记录" })).toBeVisible();
+  await expect(visitorGuide.locator("[data-visitor-slot='']")).toHaveCount(0);
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: "test-results/screenshots/server-popup-visitors.png" });
+  await visitorGuide.getByRole("button", { name: "查看访客记录" }).tap();
+  await expect(page).toHaveURL(/\/visitor_list\?entry-source=4&popup-id=\d+$/);
+  await page.goBack();
+  await expect.poll(() => popupState(page, visitors)).toBe("finished");
+});
+
+test("a family application and a new visitor float at the top of every page", async ({ page }) => {
+  await openHome(page);
+  await serverSends(page, "new_visitor_notify", {
+    visitor: mia,
+    title: "Mia 看了你的主页",
+    content: "快去看看吧",
+    time_desc: "刚刚",
+    display_seconds: 3,
+  });
+  await expect(page.locator("[data-new-visitor]")).toContainText("Mia 看了你的主页");
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: "test-results/screenshots/global-new-visitor.png" });
+  await serverSends(page, "hobby_group_apply_remind_popup", {
+    apply_user: mia,
+    apply_id: 5,
+    group_id: 66001,
+  });
+  const alert = page.locator("[data-family-apply]");
+  await expect(alert.getByText("申请加入您的家族")).toBeVisible();
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: "test-results/screenshots/global-family-apply.png" });
+  await alert.getByRole("button", { name: "去处理" }).tap();
+  await expect(page).toHaveURL(/\/group\/apply_list\?group-id=66001$/);
+  await expect(alert).toHaveCount(0);
+});
+
 for (const [language, closeName] of [
   ["zh_Hant", "關閉"],
   ["en", "Close"],

@@ -1,4 +1,3 @@
-import { lazy, Suspense } from "react";
 import { GroupApplyListRoute } from "#/app/routes/route-table";
 import { logWarning } from "#/lib/logging";
 import { rootStore } from "#/lib/root-store";
@@ -11,10 +10,7 @@ import {
   globalFloatingScope,
 } from "#/views/floating/floating-overlay-provider";
 import { payload } from "./payload-reader";
-
-const FamilyApplyCard = lazy(() =>
-  import("./views/FamilyApplyCard").then((m) => ({ default: m.FamilyApplyCard })),
-);
+import { FamilyApplyCard } from "./views/FamilyApplyCard";
 
 export const groupJoinApplyAlertKey = "group_join_apply_alert";
 
@@ -44,13 +40,11 @@ export function showGroupJoinApplyAlert(data: JsonObject): void {
     `${groupJoinApplyAlertKey}_${applyId}`,
     floatingOverlayConfig({
       child: (
-        <Suspense fallback={null}>
-          <FamilyApplyCard
-            applicant={applicant}
-            onClose={dismissGroupJoinApplyAlerts}
-            onHandle={() => void GroupApplyListRoute.with({ groupId }).push()}
-          />
-        </Suspense>
+        <FamilyApplyCard
+          applicant={applicant}
+          onClose={dismissGroupJoinApplyAlerts}
+          onHandle={() => void GroupApplyListRoute.with({ groupId }).push()}
+        />
       ),
       offset: { x: 0, y: 0 },
       snapAxis: SnapAxis.horizontal,

@@ -1,4 +1,3 @@
-import { lazy, Suspense } from "react";
 import { VisitorListRoute } from "#/app/routes/route-table";
 import { logDebug, logInfo } from "#/lib/logging";
 import type { CustomMessageContent } from "#/services/im/custom/custom-message-content";
@@ -9,10 +8,7 @@ import { floatingOverlayConfig, SnapAxis } from "#/views/floating/floating-overl
 import { floatingOverlayNotifier, globalFloatingScope } from "#/views/floating/floating-overlay-provider";
 import { designUnit } from "#/views/small/design-unit";
 import type { GlobalListenerContext } from "./listener-context";
-
-const NewVisitorBannerCard = lazy(() =>
-  import("./views/NewVisitorBannerCard").then((m) => ({ default: m.NewVisitorBannerCard })),
-);
+import { NewVisitorBannerCard } from "./views/NewVisitorBannerCard";
 
 export const newVisitorNotifyKey = "_NewVisitorNotify";
 export const newVisitorNotifyEntrySource = 3;
@@ -43,11 +39,7 @@ export function showNewVisitorNotify(host: GlobalListenerContext, content: Custo
   notifier.showFloatingOverlay(
     newVisitorNotifyKey,
     floatingOverlayConfig({
-      child: (
-        <Suspense fallback={null}>
-          <NewVisitorBannerCard notice={notice} onTap={open} />
-        </Suspense>
-      ),
+      child: <NewVisitorBannerCard notice={notice} onTap={open} />,
       alignment: { x: 0, y: -1 },
       snapAxis: SnapAxis.vertical,
       edgeMargin: 0,
