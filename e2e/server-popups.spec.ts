@@ -16,7 +16,7 @@ async function popupState(page: Page, id: number): Promise<string> {
  * The backend decides a popup waits for the user and says so; the app asks
  * for it. An announcement the app's listeners were not up for yet (they
  * start with the main page) is made again, as the server may. Answers the
- * popup's id once it was sent.
+ * popup's id once it was sent (or already finished).
  */
 async function markUnreadPopup(
   page: Page,
@@ -34,11 +34,11 @@ async function markUnreadPopup(
           await page.request.post("/dev/im/system_message", {
             data: { type: "has_unread_popup", data: {}, to_user: popupUser, online_only: true },
           });
-        return state;
+        return state !== "unread";
       },
       { intervals: [300, 600, 1000] },
     )
-    .toBe("sent");
+    .toBe(true);
   return id;
 }
 
@@ -46,6 +46,9 @@ async function openHome(page: Page): Promise<void> {
   await openSignedIn(page, "/main/home", popupUser);
   await expect(page).toHaveURL(/\/main\/home$/);
   await expect(page.getByTestId("home_cards_content").getByText("玩法说明书")).toBeVisible();
+  // The main page's listeners are up once a letter without its chime, which shows nothing, is finished.
+  const probe = await markUnreadPopup(page, "windbell_letter_popup");
+  await expect.poll(() => popupState(page, probe)).toBe("finished");
 }
 
 test("a server popup waits for the main tab, shows once there, and is reported finished", async ({
