@@ -116,12 +116,14 @@ console.log("Request signing alone");
 console.log(`  same second    ${(median(signTimes) * 1000).toFixed(1)} µs median`);
 console.log(`  new secret     ${(median(freshTimes) * 1000).toFixed(1)} µs median (RSA-4096 encryption)`);
 
-// IM delivery and conversations through the backend, the SFU's fan-out, the paged list and room entry in
-// Chromium, pictures, then the app's start.
+// IM delivery and conversations through the backend, the SFU's fan-out, the paged list, the chat page and room
+// entry in Chromium, pictures, then the app's start.
 await import("./im-delivery");
 await import("./im-conversations");
 await import("./sfu-fanout");
 await import("./paged-list-scroll");
+await import("./chat-page");
 await import("./room-entry-timing");
+await import("./room-seat-signals");
 await import("./media-upload");
 await import("./app-start");

@@ -43,6 +43,8 @@ export async function serveBuiltApp(
   });
   return {
     url: server.url,
+    /** The backend's context, for benchmarks that seed data of their own. */
+    ctx: server.backend.ctx,
     executablePath,
     /** The built app. */
     outDir,

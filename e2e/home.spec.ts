@@ -32,7 +32,7 @@ test("the home shell shows the seeded cards; tabs switch and keep their state; t
   expect(restingTop).toBeGreaterThan(0);
 
   await tab(page, "消息").click();
-  await expect(page.getByRole("heading", { name: "/main/message" })).toBeVisible();
+  await expect(page.getByTestId("message-tab")).toBeVisible();
   await expect(page.getByTestId("home-tab-page")).toBeHidden();
   await tab(page, "首页").click();
   await expect(page.getByTestId("home-tab-page")).toBeVisible();
@@ -190,6 +190,16 @@ test("the random room is asked for under the loading overlay", async ({ page }) 
   await signInAndOpenHome(page);
   await page.getByTestId("home_cards_content").getByText("语音派对").tap();
   await expect(page.getByTestId("loading-overlay")).toBeVisible();
+});
+
+test("the 语音派对 card enters a random open room; leaving comes back home", async ({ page }) => {
+  await signInAndOpenHome(page);
+  await page.getByTestId("home_cards_content").getByText("语音派对").tap();
+  await expect(page).toHaveURL(/\/voice_room\/main\/30000[1235]$/);
+  await expect(page.getByRole("heading", { level: 1 })).toBeVisible();
+  await page.screenshot({ path: "test-results/screenshots/home-random-room.png" });
+  await page.getByRole("button", { name: "离开房间" }).tap();
+  await expect(page).toHaveURL(/\/main\/home$/);
 });
 
 test("the bell video shows only a moment after its first frame", async ({ page }) => {

@@ -1,12 +1,15 @@
 import { expect, type Page, test } from "@playwright/test";
 import { withConsentGiven } from "./support/consent";
 
-/** Left edges of the element found by `selector`, relative to its parent, one per frame from when it first exists. */
+/**
+ * Left edges of the element found by `selector`, relative to its parent, one per frame for `durationMs` from when it
+ * first exists; `recordedEdges` waits until the recording is whole, however slowly the page came up.
+ */
 async function recordLeftEdges(page: Page, selector: string, durationMs: number): Promise<void> {
   await page.addInitScript(
     ({ selector, durationMs }) => {
       const edges: number[] = [];
-      (window as unknown as { recordedEdges: number[] }).recordedEdges = edges;
+      const recording = window as unknown as { recordedEdges?: number[] };
       const start = () => {
         const element = document.querySelector(selector);
         if (!element) return requestAnimationFrame(start);
@@ -15,6 +18,7 @@ async function recordLeftEdges(page: Page, selector: string, durationMs: number)
         const sample = () => {
           edges.push(element.getBoundingClientRect().left - parent.getBoundingClientRect().left);
           if (performance.now() < until) requestAnimationFrame(sample);
+          else recording.recordedEdges = edges;
         };
         sample();
       };
@@ -26,17 +30,16 @@ async function recordLeftEdges(page: Page, selector: string, durationMs: number)
 
 const recordedEdges = (page: Page) =>
   page
-    .waitForFunction(() => (window as unknown as { recordedEdges: number[] }).recordedEdges, null, {
-      timeout: 1000,
+    .waitForFunction(() => (window as unknown as { recordedEdges?: number[] }).recordedEdges, null, {
+      timeout: 20_000,
     })
-    .then((handle) => handle.jsonValue());
+    .then((handle) => handle.jsonValue() as Promise<number[]>);
 
 test("a floating entry slides in from its side when it first shows", async ({ page }) => {
   await recordLeftEdges(page, "[data-testid='floating-pendant']", 600);
   await withConsentGiven(page);
   await page.goto("/dev/kit");
   await expect(page.getByTestId("floating-pendant")).toBeVisible();
-  await page.waitForTimeout(700);
   const edges = await recordedEdges(page);
   const settled = edges[edges.length - 1];
   // It starts off to the right (1.1 of its 64 px width) and glides to where it stays.
@@ -48,7 +51,6 @@ test("the avatar carousel slides the next face in", async ({ page }) => {
   await recordLeftEdges(page, "[data-carousel-track] > :nth-child(2)", 4200);
   await withConsentGiven(page);
   await page.goto("/dev/kit");
-  await page.waitForTimeout(4300);
   const edges = (await recordedEdges(page)).map(Math.round);
   // The second face waits beside the first (40 px on), then slides to the front.
   expect(edges[0]).toBe(40);

@@ -76,6 +76,8 @@ test("a failed page shows the retry footer; scrolling loads nothing until it is 
 test("toast and loading overlays: back closes the top overlay, a blocking one absorbs taps", async ({
   page,
 }) => {
+  // The page's own timers stand still, so the 2 s overlays stay up however slow the run is.
+  await page.clock.install();
   await withConsentGiven(page);
   await page.goto("/dev/kit");
   await page.getByRole("button", { name: "显示加载（2 秒）" }).click();

@@ -1,9 +1,13 @@
 import { expect, type Page, test } from "@playwright/test";
 import { signedInImPage } from "./support/dev-im-session";
+import { Fingers } from "./support/touch";
 
 // Users no other journey signs in as: a second sign-in anywhere would sign these pages out.
 const mia = 100009;
 const leo = 100008;
+
+// Both journeys sign in as the same two users, so they take turns.
+test.describe.configure({ mode: "serial" });
 
 async function openChat(page: Page, peerId: number): Promise<void> {
   await page.goto(`/chat?channel-id=${peerId}&channel-type=1&entry-type=10012`);
@@ -14,6 +18,22 @@ async function sendText(page: Page, text: string): Promise<void> {
   await page.getByLabel("说点什么…").fill(text);
   await page.getByRole("button", { name: "发送", exact: true }).tap();
   await expect(page.getByLabel("说点什么…")).toHaveValue("");
+}
+
+/** A small PNG the page's own canvas draws, so the picture is one the browser really decodes. */
+function drawnPicture(page: Page): Promise<Buffer> {
+  return page
+    .evaluate(async () => {
+      const canvas = new OffscreenCanvas(480, 320);
+      const context = canvas.getContext("2d") as OffscreenCanvasRenderingContext2D;
+      context.fillStyle = "#3a7bd5";
+      context.fillRect(0, 0, 480, 320);
+      context.fillStyle = "#ffd166";
+      context.fillRect(120, 80, 240, 160);
+      const bytes = new Uint8Array(await (await canvas.convertToBlob({ type: "image/png" })).arrayBuffer());
+      return Array.from(bytes);
+    })
+    .then((bytes) => Buffer.from(bytes));
 }
 
 test("two users hold a private chat: older pages load on scroll, texts arrive and show read", async ({
@@ -39,9 +59,61 @@ test("two users hold a private chat: older pages load on scroll, texts arrive an
   });
   await sendText(a, "你好，Leo");
   await expect(b.getByTestId("message-list")).toContainText("你好，Leo");
-  await openChat(a, leo);
+  // B has the chat open, so it reads at once; A's row turns read without A reopening the chat.
   const own = a.locator("[data-row]", { hasText: "你好，Leo" });
   await expect(own.locator('[data-status="read"]')).toBeVisible();
   await a.screenshot({ path: "test-results/screenshots/private-chat-read.png" });
   await b.screenshot({ path: "test-results/screenshots/private-chat-peer.png" });
+});
+
+test("a text, a picture and a voice reach the peer, who plays the voice", async ({ browser }) => {
+  test.setTimeout(60_000);
+  const a = await signedInImPage(browser, mia, "/dev/chats");
+  const b = await signedInImPage(browser, leo, "/dev/chats");
+  await openChat(a, leo);
+  await openChat(b, mia);
+
+  await sendText(a, "看看这张图");
+  const chooser = a.waitForEvent("filechooser");
+  await a.getByRole("button", { name: "图片", exact: true }).tap();
+  await (await chooser).setFiles({ name: "蓝天.png", mimeType: "image/png", buffer: await drawnPicture(a) });
+  const ownPicture = a.getByTestId("message-list").getByTestId("image-message").locator("img");
+  await expect(ownPicture).toHaveJSProperty("complete", true);
+
+  await a.getByRole("button", { name: "语音", exact: true }).tap();
+  const fingers = await Fingers.on(a);
+  const hold = a.getByTestId("voice-record-button");
+  const box = await hold.boundingBox();
+  if (!box) throw new Error("the hold-to-talk button is not laid out");
+  await fingers.down({ x: box.x + box.width / 2, y: box.y + box.height / 2 });
+  await expect(hold.getByRole("status")).toHaveText(/^上划取消\d″$/);
+  await a.waitForTimeout(3200);
+  await fingers.up();
+  await expect(a.getByTestId("message-list").getByTestId("voice-message")).toHaveCount(1);
+
+  const peerList = b.getByTestId("message-list");
+  await expect(peerList).toContainText("看看这张图");
+  const picture = peerList.getByTestId("image-message").locator("img");
+  await expect(picture).toHaveJSProperty("complete", true);
+  expect(await picture.evaluate((image: HTMLImageElement) => image.naturalWidth)).toBe(480);
+  const voice = peerList.getByTestId("voice-message");
+  await expect(voice).toHaveCount(1);
+  await expect(voice).toContainText(/^[34]″$/);
+  await voice.tap();
+  await expect(voice).toHaveAttribute("data-playing", "true");
+  await expect(voice).toHaveAttribute("data-playing", "false", { timeout: 8000 });
+  await a.screenshot({ path: "test-results/screenshots/private-chat-media-sender.png" });
+  await b.screenshot({ path: "test-results/screenshots/private-chat-media-peer.png" });
+
+  // The same chat in the other two languages, on another device of the sender.
+  for (const [language, pictureLabel] of [
+    ["zh_Hant", "圖片"],
+    ["en", "Picture"],
+  ] as const) {
+    const page = await signedInImPage(browser, mia, "/dev/chats", language);
+    await openChat(page, leo);
+    await expect(page.getByRole("button", { name: pictureLabel, exact: true })).toBeVisible();
+    await expect(page.getByTestId("message-list").getByTestId("voice-message")).toHaveCount(1);
+    await page.screenshot({ path: `test-results/screenshots/private-chat-${language}.png` });
+  }
 });

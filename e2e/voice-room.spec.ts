@@ -1,6 +1,6 @@
-import { type Browser, expect, type Page, test } from "@playwright/test";
-import { openSignedIn } from "./support/dev-session";
-import { inboundAudioBytes, watchPeers } from "./support/peers";
+import { expect, type Page, test } from "@playwright/test";
+import { inboundAudioBytes } from "./support/peers";
+import { enterFromDevPage, enterRoomAs } from "./support/voice-room";
 
 // Users no other journey signs in as; room 300001 is owned by the first, who sits on its first seat.
 const speaker = 100014;
@@ -20,36 +20,14 @@ function receivesNobody(page: Page): Promise<boolean> {
   );
 }
 
-/** The app follows a Chinese phone's script; English is picked by hand (and kept in the app's store). */
-async function pickEnglish(page: Page): Promise<void> {
-  await page.addInitScript(() =>
-    localStorage.setItem("kv:app:app_language_code", JSON.stringify({ t: "s", v: "en" })),
-  );
-}
-
-async function enterRoomAs(browser: Browser, userId: number, roomId = room, locale = "zh-CN"): Promise<Page> {
-  const context = await browser.newContext({ locale });
-  const page = await context.newPage();
-  await watchPeers(page);
-  if (locale.startsWith("en")) await pickEnglish(page);
-  await openSignedIn(page, "/dev/room", userId);
-  await enterFromDevPage(page, roomId);
-  return page;
-}
-
-async function enterFromDevPage(page: Page, roomId: string): Promise<void> {
-  await page.getByLabel(/房间 ID|房間 ID|Room id/).fill(roomId);
-  await page.getByRole("button", { name: /进入房间|進入房間|Enter room/ }).tap();
-}
-
 test("two users in one room: the listener hears the seated speaker through the SFU and learns when the speaker leaves", async ({
   browser,
 }) => {
-  const a = await enterRoomAs(browser, speaker);
+  const a = await enterRoomAs(browser, speaker, room);
   await expect(a.getByRole("heading", { name: "深夜电台 · 一起聊聊" })).toBeVisible();
   await expect(a.getByTestId("seat-1")).toContainText("阿远");
 
-  const b = await enterRoomAs(browser, listener);
+  const b = await enterRoomAs(browser, listener, room);
   await expect(b.getByRole("heading", { name: "深夜电台 · 一起聊聊" })).toBeVisible();
   // The speaker's voice reaches the listener: the seat lights up from the measured level, and bytes arrive.
   await expect(b.getByTestId("seat-1")).toHaveAttribute("data-speaking", "true", { timeout: 15_000 });
@@ -96,7 +74,7 @@ test("a locked room asks for its password and keeps asking after a wrong one (Tr
   await page.screenshot({ path: "test-results/screenshots/voice-room-zh_Hant.png" });
 });
 
-test("closing the room page minimises the room; entering it again shows it at once (English)", async ({
+test("closing the room page minimises the room to the floating item; a tap or entering it again shows it at once, the item's close leaves (English)", async ({
   browser,
 }) => {
   const page = await enterRoomAs(browser, 100013, "300003", "en");
@@ -108,11 +86,30 @@ test("closing the room page minimises the room; entering it again shows it at on
   page.on("request", (request) => {
     if (request.url().includes("/audioroom/room/enter")) entries += 1;
   });
-  await page.getByRole("button", { name: "Back" }).tap();
+  const floating = page.getByTestId("voice-room-floating");
+  await page.getByRole("button", { name: "Back", exact: true }).tap();
   await expect(page.getByRole("heading", { name: "Enter a voice room" })).toBeVisible();
+  await expect(floating).toContainText("Lo-fi & Chill Lounge");
+  // The item slides in from the side and ends wholly on screen.
+  await expect(floating.getByRole("button", { name: "Close" })).toBeInViewport({ ratio: 1 });
+  await page.screenshot({ path: "test-results/screenshots/voice-room-floating-en.png" });
+
+  await floating.getByRole("button", { name: "Back to the room" }).tap();
+  await expect(page.getByRole("heading", { name: "Lo-fi & Chill Lounge" })).toBeVisible();
+  await expect(floating).toBeHidden();
+  await page.getByRole("button", { name: "Back", exact: true }).tap();
   await enterFromDevPage(page, "300003");
   await expect(page.getByRole("heading", { name: "Lo-fi & Chill Lounge" })).toBeVisible();
   expect(entries).toBe(0);
+
+  await page.getByRole("button", { name: "Back", exact: true }).tap();
+  const exited = page.waitForResponse((answer) => answer.url().includes("/audioroom/room/exit"));
+  await floating.getByRole("button", { name: "Close" }).tap();
+  expect((await exited).ok()).toBe(true);
+  await expect(floating).toBeHidden();
+  await enterFromDevPage(page, "300003");
+  await expect(page.getByRole("heading", { name: "Lo-fi & Chill Lounge" })).toBeVisible();
+  expect(entries).toBe(1);
   await page.getByRole("button", { name: "Leave room" }).tap();
   await expect(page.getByRole("heading", { name: "Enter a voice room" })).toBeVisible();
 });

@@ -5,10 +5,12 @@ import { signInTestUser } from "#/app/testing/sign-in-test-user";
 import { apiClient } from "#/net/api-client";
 import { requestGetResponse } from "#/net/request-helpers";
 import { imSocketUrl } from "#/platform/im-sdk";
+import { imErrorCodes } from "#/platform/im-sdk/im-types";
 import type { SocketImSdk } from "#/platform/im-sdk/socket-im-sdk";
 import { loggedInImSdk } from "#/platform/im-sdk/testing/node-im-sdk";
 import { maxPeersPerRequest } from "../http/routes/chat";
 import { imTokenOf } from "../testing/im-login";
+import { revokeWindowSeconds } from "./im-server";
 
 const backend = serveTestApp();
 const alice = 100001;
@@ -161,5 +163,42 @@ describe("peer profiles over HTTP", () => {
       "nickname",
       "public_id",
     ]);
+  });
+});
+
+describe("revoking and pinning", () => {
+  it("lets only the sender revoke, and only within the window", async () => {
+    const a = await client(alice);
+    const b = await client(bob);
+    const fresh = await text(a, bob, "take me back");
+    const late = await text(a, bob, "too late");
+    expect((await b.revokeMessage(fresh)).code).not.toBe(0);
+    expect((await a.revokeMessage(fresh)).code).toBe(0);
+
+    backend().shiftClock(revokeWindowSeconds + 1);
+    try {
+      expect((await a.revokeMessage(late)).code).toBe(imErrorCodes.revokeTimeLimitExceeded);
+    } finally {
+      backend().shiftClock(-(revokeWindowSeconds + 1));
+    }
+    const seen = await b.findMessages([fresh, late]);
+    expect(seen.data?.map((m) => m.status)).toEqual([6, 2]);
+  });
+
+  it("pins the owner's own conversation and tells them; another's id or a bad flag is refused", async () => {
+    const a = await client(alice);
+    const b = await client(bob);
+    await text(a, bob, "hello");
+    const changes: boolean[] = [];
+    a.addConversationListener({
+      onConversationChanged: (list) => changes.push(...list.map((c) => c.isPinned)),
+    });
+    expect((await a.pinConversation(`c2c_${bob}`, true)).code).toBe(0);
+    expect((await a.getConversation(`c2c_${bob}`)).data?.isPinned).toBe(true);
+    expect((await b.getConversation(`c2c_${alice}`)).data?.isPinned).toBe(false);
+    expect((await a.pinConversation(`c2c_${carol}`, true)).code).not.toBe(0);
+    expect(changes).toContain(true);
+    expect((await a.pinConversation(`c2c_${bob}`, false)).code).toBe(0);
+    expect((await a.getConversation(`c2c_${bob}`)).data?.isPinned).toBe(false);
   });
 });

@@ -328,6 +328,25 @@ describe("what a client may send", () => {
     socket.close();
   });
 
+  // The seeded 100005 blocked 100004; alice blocks bob through the chat's tools here.
+  it.each([
+    ["the blocker to the one blocked", 100005, 100004],
+    ["the one blocked to the blocker", 100004, 100005],
+    ["a pair blocked a moment ago", bob, alice],
+  ])("refuses a text from %s and stores nothing", async (_name, from, to) => {
+    const { token } = await devLogin(backend, alice);
+    const blocked = await apiCall(backend, {
+      target: "/api/user/v1/user/black_user",
+      body: { black_user_id: bob },
+      token: token.access_token,
+    });
+    expect(blocked.json.code).toBe(0);
+    const socket = await loggedInRawIm(backend.url, from, imTokenOf(backend.ctx, from));
+    expect((await socket.request("send", textTo(String(to), "can you hear me"))).code).toBe(10010);
+    expect(storedCount()).toBe(0);
+    socket.close();
+  });
+
   it("survives a frame nested 5,000 deep and keeps answering", async () => {
     const socket = await loggedInRawIm(backend.url, alice, imTokenOf(backend.ctx, alice));
     socket.sendText(`{"t":"req","id":99,"op":"send","args":${"[".repeat(5000)}${"]".repeat(5000)}}`);

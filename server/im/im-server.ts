@@ -18,6 +18,7 @@ import type { BackendContext } from "../context";
 import { userIdText } from "../http/input/field-rules";
 import { parseJsonText } from "../http/input/json-text";
 import { languageOfUser } from "../http/routes/account";
+import { blockedBetween } from "../http/routes/user-profiles";
 import { findUser } from "../http/routes/users";
 import { verifyImToken, whenLoginsEnd } from "../http/sessions";
 import { groupNameOf, mayJoinGroup } from "./group-access";
@@ -85,6 +86,9 @@ const groupIdPattern = /^[\w@#.-]{1,64}$/;
  * expired token ends the session. The sender of every message is the
  * authenticated user, never what the client claims.
  */
+/** How long after sending a sender may still take a message back. */
+export const revokeWindowSeconds = 120;
+
 export class ImServer {
   readonly store: ImStore;
   // Frames above the IM limit are still read, so their sender hears why they were refused.
@@ -299,6 +303,15 @@ export class ImServer {
         }
         return ok();
       }
+      case "pinConversation": {
+        const id = String(args.conversationID ?? "");
+        if (typeof args.isPinned !== "boolean")
+          return failure(imErrorCodes.invalidParameter, "invalid parameter");
+        if (!this.store.setPinned(userID, id, args.isPinned))
+          return failure(imErrorCodes.invalidParameter, "conversation not found");
+        this.emitConversation(userID, id, false);
+        return ok();
+      }
       case "cleanUnread": {
         const id = String(args.conversationID ?? "");
         if (this.store.cleanUnread(userID, id) !== null) this.emitConversation(userID, id, false);
@@ -386,9 +399,12 @@ export class ImServer {
         return failure(imErrorCodes.messageRefused, "not a group member");
       return { kind: "group", groupID };
     }
-    if (userIdText.test(receiver) && findUser(this.ctx.db, Number(receiver)))
-      return { kind: "c2c", userID: receiver };
-    return failure(imErrorCodes.invalidParameter, "receiver not found");
+    if (!userIdText.test(receiver) || !findUser(this.ctx.db, Number(receiver)))
+      return failure(imErrorCodes.invalidParameter, "receiver not found");
+    // Whatever the app showed: between two users where one blocked the other, nothing is delivered.
+    if (blockedBetween(this.ctx.db, Number(sender), Number(receiver)))
+      return failure(imErrorCodes.messageRefused, "blocked");
+    return { kind: "c2c", userID: receiver };
   }
 
   /**
@@ -544,6 +560,8 @@ export class ImServer {
   private revoke(userID: string, msgID: string): Answer {
     const row = this.store.messageRow(msgID);
     if (!row || row.sender !== userID) return failure(imErrorCodes.invalidParameter, "message not found");
+    if (this.ctx.now() - row.timestamp > revokeWindowSeconds)
+      return failure(imErrorCodes.revokeTimeLimitExceeded, "revoke time limit exceeded");
     this.store.markRevoked(msgID);
     for (const party of this.partiesOf(row)) {
       if (party !== userID) this.emit(party, "messageRevoked", { msgID, revoker: userID, reason: "" });

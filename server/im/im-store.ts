@@ -360,6 +360,15 @@ export class ImStore {
     );
   }
 
+  /** Pins or unpins an owner's conversation; false when the owner has no such conversation. */
+  setPinned(owner: string, conversationID: string, pinned: boolean): boolean {
+    return (
+      this.db
+        .prepare("UPDATE im_conversations SET pinned = ? WHERE owner = ? AND conversation_id = ?")
+        .run(pinned ? 1 : 0, owner, conversationID).changes > 0
+    );
+  }
+
   /** Records that the reader has read the message; false when that was recorded before. */
   recordReadReceipt(msgID: string, reader: string): boolean {
     return (

@@ -9,6 +9,7 @@ import {
   type SeatRow,
   seatsOf,
 } from "./room-store";
+import { applicationsWaiting, hasApplication, roleIn } from "./seat-store";
 
 /** What a room wears beyond its settings: card decoration, pendants, relation badges. */
 interface RoomDecoration {
@@ -77,27 +78,43 @@ export function roomEntryJson(db: Db, room: RoomRow) {
   };
 }
 
+/** The room's seats in order, as the detail and the seat signal carry them. */
+export function seatsJson(db: Db, roomId: number) {
+  return seatsOf(db, roomId).map((seat) => seatJson(db, seat));
+}
+
+/** The relation badges between seats; null when the room has none. */
+export function seatRelationshipsJson(room: RoomRow): unknown[] | null {
+  return (JSON.parse(room.decoration) as RoomDecoration).seat_relationships ?? null;
+}
+
+/** Who is in the room beyond the seats: their number and the first few. */
+export function audienceJson(db: Db, roomId: number) {
+  const seated = new Set(seatsOf(db, roomId).map((seat) => seat.user_id));
+  const audience = membersOf(db, roomId).filter((id) => !seated.has(id));
+  return {
+    audiences: usersJson(db, audience.slice(0, audiencePreviewCount)),
+    audience_count: audience.length,
+  };
+}
+
 /** The room detail as the viewer sees it. */
 export function roomDetailJson(db: Db, room: RoomRow, viewerId: number) {
   const members = membersOf(db, room.id);
-  const seats = seatsOf(db, room.id);
-  const seated = new Set(seats.map((seat) => seat.user_id));
-  const audience = members.filter((id) => !seated.has(id));
   const decoration = JSON.parse(room.decoration) as RoomDecoration;
   return {
     audio_room: roomEntryJson(db, room),
-    seats: seats.map((seat) => seatJson(db, seat)),
-    seat_relationships: decoration.seat_relationships ?? null,
+    seats: seatsJson(db, room.id),
+    seat_relationships: seatRelationshipsJson(room),
     managers: managersOf(db, room.id),
-    is_applying: false,
-    has_apply: false,
+    is_applying: hasApplication(db, room.id, viewerId),
+    has_apply: roleIn(db, room, viewerId) !== "member" && applicationsWaiting(db, room.id) > 0,
     in_room: members.includes(viewerId),
     show_lucky_tree: false,
     has_unused_free_gift: false,
     room_mode_info: JSON.parse(room.mode_info) as unknown,
     owner_hobby_group: ownerGroupJson(db, room.owner_id),
-    audiences: usersJson(db, audience.slice(0, audiencePreviewCount)),
-    audience_count: audience.length,
+    ...audienceJson(db, room.id),
     audio_room_pendant_list: decoration.pendants ?? [],
     show_red_packet_entrance: false,
   };

@@ -78,6 +78,16 @@ export const demoRooms: SeedRoom[] = [
     ]),
   },
   {
+    id: 300006,
+    publicId: "520006",
+    ownerId: 100016,
+    title: "Sunday Open Mic",
+    notice: "Take a free seat and sing.",
+    roomMode: roomModes.normal,
+    modeInfo: normalMode,
+    seats: eightSeats([{ order: 1, userId: 100016 }]),
+  },
+  {
     id: 300004,
     publicId: "520004",
     ownerId: 100008,

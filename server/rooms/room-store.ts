@@ -88,12 +88,6 @@ export function roomNotOwnedBy(db: Db, userId: number): RoomRow | null {
   );
 }
 
-export function roomIds(db: Db): number[] {
-  return (db.prepare("SELECT id FROM voice_rooms ORDER BY id").all() as { id: number }[]).map(
-    (row) => row.id,
-  );
-}
-
 /** The room whose IM group this is, or null for a group that belongs to no room. */
 export function roomOfImGroup(db: Db, groupId: string): number | null {
   const row = db.prepare("SELECT id FROM voice_rooms WHERE im_group_id = ?").get(groupId) as

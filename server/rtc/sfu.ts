@@ -19,8 +19,10 @@ export interface SfuOptions {
   readonly iceServers: readonly RtcIceServerJson[];
   /** What a presented token grants, or null when it grants nothing. */
   grantOf(token: string): RtcTokenGrant | null;
-  /** Whether the user may send audio in the room now. */
+  /** Whether the user may send audio in the room now (a seat, muted or not). */
   canSpeak(userId: number, roomId: number): boolean;
+  /** Whether what the user sends reaches the others now (a seat that is not muted). */
+  canBeHeard(userId: number, roomId: number): boolean;
   /** How long a socket may stay without joining. */
   joinWithinMs?: number;
 }
@@ -31,6 +33,8 @@ interface Session {
   grant: RtcTokenGrant | null;
   /** Why the session ends, when the server ends it. */
   endReason: number | null;
+  /** The member's packets are forwarded; off while their seat is muted or gone. */
+  heard: boolean;
 }
 
 /**
@@ -65,6 +69,15 @@ export class Sfu {
     }
   }
 
+  /** Looks again at who in the room may be heard, after its seats changed. */
+  reviewSpeakers(roomId: number): void {
+    for (const session of this.sessions) {
+      const member = session.member;
+      if (member && session.grant?.roomId === roomId)
+        session.heard = this.options.canBeHeard(Number(member.userId), roomId);
+    }
+  }
+
   close(): void {
     for (const session of this.sessions) {
       session.member?.close();
@@ -76,7 +89,7 @@ export class Sfu {
   }
 
   private accept(ws: WebSocket): void {
-    const session: Session = { ws, member: null, grant: null, endReason: null };
+    const session: Session = { ws, member: null, grant: null, endReason: null, heard: false };
     this.sessions.add(session);
     const joinTimer = setTimeout(() => {
       if (!session.member) ws.close(rtcCloseCodes.refused, "join first");
@@ -150,6 +163,7 @@ export class Sfu {
       return;
     }
     const rtcRoomId = session.grant?.rtcRoomId ?? "";
+    session.heard = this.options.canBeHeard(Number(member.userId), member.roomId);
     await member.acceptAudio(
       sdp,
       () => {
@@ -157,7 +171,9 @@ export class Sfu {
           sendFrame(other.ws, { t: "remote-enter", userId: member.userId });
         this.refreshReceivers(rtcRoomId);
       },
-      (rtp) => this.forward(rtcRoomId, member.userId, rtp),
+      (rtp) => {
+        if (session.heard) this.forward(rtcRoomId, member.userId, rtp);
+      },
     );
   }
 

@@ -116,11 +116,7 @@ const nameOf = (declaration: ts.NamedDeclaration) =>
   `${declaration.name?.getText()} (${declaration.getSourceFile().fileName.slice(root.length + 1)})`;
 
 /** Atoms whose readers are features still to come; a name goes once its reader lands (the test says so). */
-const readersToCome = new Set([
-  "userStartupFlagsProvider",
-  "topConversationUserIdsProvider",
-  "notificationPromptVisibleAtom",
-]);
+const readersToCome = new Set(["userStartupFlagsProvider", "notificationPromptVisibleAtom"]);
 
 describe("declared values are read", () => {
   it("every atom the app declares is read somewhere, not only written", () => {

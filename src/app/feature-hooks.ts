@@ -6,7 +6,9 @@
  */
 
 import { atom } from "jotai";
+import type { GlobalEvent } from "#/lib/events";
 import { logInfo } from "#/lib/logging";
+import type { JsonObject } from "#/models/model-kit";
 import type { WindBellLetterPopup } from "#/models/server-popup";
 import type { BasicUser } from "#/models/user";
 import { readKey, removeStoredKey, saveKey, storeKeys } from "#/storage/store-keys";
@@ -71,6 +73,12 @@ export const MembershipRightsType = {
 } as const;
 export type MembershipRightsType = keyof typeof MembershipRightsType;
 
+/** One alpha-video effect of a room entry: its address and its dynamic elements as received. */
+export interface RoomEffectItem {
+  readonly url: string;
+  readonly evaSources: readonly JsonObject[] | null;
+}
+
 /** A hook body that only says that its feature has not arrived. */
 function waitingFor(feature: string, name: string) {
   return (...args: unknown[]): boolean => {
@@ -132,6 +140,17 @@ const defaults = {
   claimGroupChestTask: waitingFor("family feature", "claimGroupChestTask") as (
     taskId: number,
   ) => boolean | Promise<unknown>,
+  /** Loads a room's red packets again. */
+  refreshRoomRedPackets: waitingFor("room red packets", "refreshRoomRedPackets") as (
+    roomId: number,
+  ) => boolean,
+  /** Fetches a room entry's effects; the ready batch to post on the event bus, or null. */
+  preloadRoomEffects: (async () => null) as (items: readonly RoomEffectItem[]) => Promise<GlobalEvent | null>,
+  /** The room's AI conversation follows the AI's status. */
+  applyAiConversationStatus: waitingFor("room AI assistant", "applyAiConversationStatus") as (
+    roomId: number,
+    status: number,
+  ) => boolean,
   /** Drops a user's mixed list of moments and topics, so it loads again when next shown. */
   invalidateMixedMomentTopics: waitingFor("moments feature", "invalidateMixedMomentTopics") as (
     userId: number,

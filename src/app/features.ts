@@ -12,6 +12,7 @@ import { commonsFeature } from "#/pages/commons/feature";
 import { dailySignInFeature } from "#/pages/daily-sign-in/feature";
 import { homeFeature } from "#/pages/home/feature";
 import { loginFeature } from "#/pages/login/feature";
+import { messageTabFeature } from "#/pages/message-tab/feature";
 import { voiceRoomFeature } from "#/pages/voice-room/feature";
 import { developmentFeatures } from "./development-features";
 import type { Feature } from "./feature";
@@ -30,6 +31,7 @@ export const features: readonly Feature[] = [
   agreementsFeature,
   loginFeature,
   homeFeature,
+  messageTabFeature,
   aboutFeature,
   commonEditFeature,
   commonsFeature,

@@ -7,7 +7,7 @@ import { codes, fail, ok } from "../envelope";
 import { textFor } from "../request-language";
 import type { RouteModule } from "../route-module";
 import { userOfRequest } from "../sessions";
-import { profileJson } from "./user-profiles";
+import { blockedBetween, profileJson } from "./user-profiles";
 import { findUser } from "./users";
 
 /**
@@ -48,16 +48,6 @@ const noSuchUser = (request: FastifyRequest) =>
   fail(codes.notFound, "no such user", {
     toast: textFor(request, ["用户不存在", "用戶不存在", "This user does not exist"]),
   });
-
-/** Either of the two blocked the other. */
-function blockedBetween(db: Db, a: number, b: number): boolean {
-  const row = db
-    .prepare(
-      "SELECT 1 FROM blocks WHERE (user_id = ? AND blocked_id = ?) OR (user_id = ? AND blocked_id = ?) LIMIT 1",
-    )
-    .get(a, b, b, a);
-  return row !== undefined;
-}
 
 function hasMessages(db: Db, a: number, b: number): boolean {
   const key = c2cKey(String(a), String(b));

@@ -51,6 +51,57 @@ function peerInfo(ctx: BackendContext, request: FastifyRequest, viewer: number, 
   };
 }
 
+/** The most users the room strip shows. */
+export const maxRecommendedRoomUsers = 20;
+
+/** Users (other than the viewer) who are in a voice room that the viewer may see them in, with their profile's room and dress. */
+function recommendedRoomUsers(ctx: BackendContext, request: FastifyRequest, viewer: number) {
+  const rows = ctx.db
+    .prepare(
+      "SELECT user_id FROM voice_room_members WHERE user_id <> ? ORDER BY entered_at DESC, user_id LIMIT ?",
+    )
+    .all(viewer, maxRecommendedRoomUsers) as { user_id: number }[];
+  return rows.flatMap(({ user_id }) => {
+    const user = findUser(ctx.db, user_id);
+    const profile = user ? profileJson(ctx, request, viewer, user_id) : null;
+    if (!user || !profile?.current_room) return [];
+    return [
+      { user: basicUserJson(user), current_room: profile.current_room, dress_info: profile.dress_info },
+    ];
+  });
+}
+
+const historyQuery = z.object({
+  last_id: z.coerce.number().int().min(0).max(Number.MAX_SAFE_INTEGER).default(0),
+  last_msg_time: z.coerce.number().int().min(0).max(Number.MAX_SAFE_INTEGER).default(0),
+  page_size: z.coerce.number().int().min(1).max(50).default(20),
+});
+
+/**
+ * The people the viewer has private chats with, the most recent first, one
+ * page after the cursor (the last message time and peer id of the previous page).
+ */
+function chatHistoryUsers(ctx: BackendContext, viewer: number, query: z.infer<typeof historyQuery>) {
+  const rows = ctx.db
+    .prepare(
+      `SELECT CAST(substr(c.conversation_id, 5) AS INTEGER) AS peer, m.timestamp AS time
+       FROM im_conversations c JOIN im_messages m ON m.msg_id = c.last_msg_id
+       WHERE c.owner = @owner AND c.conversation_id LIKE 'c2c_%' AND c.conversation_id <> 'c2c_1'
+         AND (@time = 0 OR m.timestamp < @time OR (m.timestamp = @time AND CAST(substr(c.conversation_id, 5) AS INTEGER) < @id))
+       ORDER BY m.timestamp DESC, peer DESC LIMIT @count`,
+    )
+    .all({ owner: String(viewer), time: query.last_msg_time, id: query.last_id, count: query.page_size }) as {
+    peer: number;
+    time: number;
+  }[];
+  const users = rows.flatMap((row) => {
+    const user = findUser(ctx.db, row.peer);
+    return user ? [basicUserJson(user)] : [];
+  });
+  const last = rows.at(-1);
+  return { last_id: last?.peer ?? 0, last_msg_time: last?.time ?? 0, users };
+}
+
 /** What the message tab asks of the backend beside IM: peer profiles and the pinned official accounts. */
 export const chatModule: RouteModule = {
   name: "chat",
@@ -63,6 +114,22 @@ export const chatModule: RouteModule = {
         if (viewer === null) return reply.code(401).send(fail(codes.unauthorized, "sign in first"));
         const infos = request.query.user_ids.map((id) => peerInfo(ctx, request, viewer, id));
         return ok({ user_infos: infos.filter((info) => info !== null) });
+      },
+    );
+
+    app.get("/api/user/v1/chat/recommend/audio_room_users", async (request, reply) => {
+      const viewer = userOfRequest(ctx, request);
+      if (viewer === null) return reply.code(401).send(fail(codes.unauthorized, "sign in first"));
+      return ok({ list: recommendedRoomUsers(ctx, request, viewer), hint_info: null });
+    });
+
+    app.get(
+      "/api/user/v1/user/chat/private/history",
+      { schema: { querystring: historyQuery } },
+      async (request, reply) => {
+        const viewer = userOfRequest(ctx, request);
+        if (viewer === null) return reply.code(401).send(fail(codes.unauthorized, "sign in first"));
+        return ok(chatHistoryUsers(ctx, viewer, request.query));
       },
     );
 

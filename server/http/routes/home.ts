@@ -2,7 +2,7 @@ import type { FastifyRequest } from "fastify";
 import { z } from "zod";
 import type { Db } from "../../db/database";
 import { currentRoomJson, userRoomJson } from "../../rooms/room-json";
-import { findRoom, roomIds, roomNotOwnedBy } from "../../rooms/room-store";
+import { roomNotOwnedBy } from "../../rooms/room-store";
 import { codes, fail, ok } from "../envelope";
 import { intText } from "../input/field-rules";
 import { type ServerText, textFor } from "../request-language";
@@ -153,13 +153,6 @@ export const homeModule: RouteModule = {
         });
       },
     );
-
-    app.get("/api/audioroom/v1/audioroom/random", async () => {
-      const ids = roomIds(ctx.db);
-      const roomId = ids[Math.floor(Math.random() * ids.length)];
-      const room = roomId === undefined ? null : findRoom(ctx.db, roomId);
-      return room ? ok({ audioroom_id: room.id, title: room.title }) : ok({});
-    });
 
     app.get("/api/windbell/v1/windbell/create/check", async (request, reply) => {
       const me = userOfRequest(ctx, request);

@@ -15,6 +15,8 @@ import { kitFixturesModule } from "./kit-fixtures";
 import { loginModule } from "./login";
 import { myGroupModule } from "./my-group";
 import { ossModule } from "./oss";
+import { roomListsModule } from "./room-lists";
+import { roomSeatsModule } from "./room-seats";
 import { serverPopupsModule } from "./server-popups";
 import { systemSettingModule } from "./system-setting";
 import { trackingModule } from "./tracking";
@@ -54,4 +56,6 @@ export const routeModules: RouteModule[] = [
   appCommentsModule,
   visitorsModule,
   voiceRoomsModule,
+  roomSeatsModule,
+  roomListsModule,
 ];

@@ -411,6 +411,42 @@ const demoProfiles: Record<number, DemoProfile> = {
     album: 1,
     tags: [104, 203],
   },
+  100020: {
+    ...base,
+    daysRegistered: 200,
+    charm_level: 5,
+    wealth_level: 6,
+    charm_value: 4200,
+    wealth_value: 9800,
+    noble_level: 2,
+    online_status: 1,
+    offlineHours: null,
+    have_task_bonus: 0,
+    gift_count: 5,
+    gift_total: 64,
+    visitor_total: 3,
+    visitor_unread: 0,
+    album: 1,
+    tags: [101, 205],
+  },
+  100021: {
+    ...base,
+    daysRegistered: 200,
+    charm_level: 5,
+    wealth_level: 6,
+    charm_value: 4200,
+    wealth_value: 9800,
+    noble_level: 2,
+    online_status: 0,
+    offlineHours: null,
+    have_task_bonus: 0,
+    gift_count: 5,
+    gift_total: 64,
+    visitor_total: 20,
+    visitor_unread: 0,
+    album: 1,
+    tags: [101, 205],
+  },
   100031: {
     ...base,
     daysRegistered: 30,
@@ -551,6 +587,16 @@ function dressJson(row: DressRow) {
 }
 
 /** The wire form of an album entry: {"item": AlbumItem with all its keys, "id"}. */
+/** Either of the two blocked the other. */
+export function blockedBetween(db: Db, a: number, b: number): boolean {
+  const row = db
+    .prepare(
+      "SELECT 1 FROM blocks WHERE (user_id = ? AND blocked_id = ?) OR (user_id = ? AND blocked_id = ?) LIMIT 1",
+    )
+    .get(a, b, b, a);
+  return row !== undefined;
+}
+
 export function albumJson(row: AlbumRow) {
   return {
     item: {

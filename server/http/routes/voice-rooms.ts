@@ -5,10 +5,12 @@ import type { BackendContext } from "../../context";
 import { registerGroupKind } from "../../im/group-access";
 import { roomDetailJson } from "../../rooms/room-json";
 import { seedRooms } from "../../rooms/room-seed";
+import { signalEntered, signalMembers, signalSeats } from "../../rooms/room-signals";
 import {
   findRoom,
   isBanned,
   isSeated,
+  isUserInRoom,
   managersOf,
   putUserInRoom,
   type RoomRow,
@@ -19,6 +21,7 @@ import {
   roomSchema,
   takeUserOutOfRoom,
 } from "../../rooms/room-store";
+import { mayBeHeard, seatSchema } from "../../rooms/seat-store";
 import { issueRtcToken, revokeRtcTokens, rtcTokenGrant, rtcTokenSchema } from "../../rtc/rtc-tokens";
 import { Sfu } from "../../rtc/sfu";
 import { startStunResponder } from "../../rtc/stun-responder";
@@ -32,6 +35,8 @@ import { imServerOf } from "./im";
 
 /** Business codes of the room answers. */
 export const roomCodes = {
+  seatRefused: 100020,
+  notInRoom: 100021,
   roomNotFound: 100010,
   banned: 100011,
   wrongPassword: 100014,
@@ -54,10 +59,19 @@ const texts = {
   ],
 } satisfies Record<string, ServerText>;
 
-const roomApiPath = "/api/audioroom/v1/audioroom";
+export const roomApiPath = "/api/audioroom/v1/audioroom";
 const maxPasswordLength = 32;
 
 const sfus = new WeakMap<BackendContext, Sfu>();
+
+const leaveRoomOf = new WeakMap<BackendContext, (room: RoomRow, userId: number) => void>();
+
+/** Ends a user's stay in a room (presence, seat, audio, IM group) and tells the room. */
+export function takeOutOfRoom(ctx: BackendContext, room: RoomRow, userId: number): void {
+  const leave = leaveRoomOf.get(ctx);
+  if (!leave) throw new Error("the voice rooms are not running");
+  leave(room, userId);
+}
 
 /** The audio forwarding unit of a running backend. */
 export function sfuOf(ctx: BackendContext): Sfu {
@@ -66,7 +80,7 @@ export function sfuOf(ctx: BackendContext): Sfu {
   return sfu;
 }
 
-const roomIdField = z.number().int().positive().max(Number.MAX_SAFE_INTEGER);
+export const roomIdField = z.number().int().positive().max(Number.MAX_SAFE_INTEGER);
 const optionalWhole = z.number().int().nonnegative().max(Number.MAX_SAFE_INTEGER).nullish();
 
 const enterBody = z.object({
@@ -77,7 +91,7 @@ const enterBody = z.object({
 });
 const exitBody = z.object({ room_id: roomIdField });
 const detailQuery = z.object({ id: intText });
-const roomBodyLimit = 1024;
+export const roomBodyLimit = 1024;
 
 /** The owner and the managers enter a locked room without its password. */
 function mayPassLock(ctx: BackendContext, room: RoomRow, userId: number): boolean {
@@ -91,7 +105,7 @@ function mayPassLock(ctx: BackendContext, room: RoomRow, userId: number): boolea
  */
 export const voiceRoomsModule: RouteModule = {
   name: "voice-rooms",
-  schema: roomSchema + rtcTokenSchema,
+  schema: roomSchema + seatSchema + rtcTokenSchema,
   seed: (db, ctx) => seedRooms(db, ctx.now()),
   async register(app, ctx) {
     const stun = await startStunResponder();
@@ -99,6 +113,7 @@ export const voiceRoomsModule: RouteModule = {
       iceServers: [{ urls: stun.url }],
       grantOf: (token) => rtcTokenGrant(ctx.db, token, ctx.now()),
       canSpeak: (userId, roomId) => isSeated(ctx.db, roomId, userId),
+      canBeHeard: (userId, roomId) => mayBeHeard(ctx.db, roomId, userId),
     });
     sfus.set(ctx, sfu);
     sfu.attach(app.server);
@@ -131,11 +146,16 @@ export const voiceRoomsModule: RouteModule = {
 
     /** Ends the user's stay in a room: presence, seat, audio token and session, IM group. */
     const leave = (room: RoomRow, userId: number) => {
+      const wasIn = isUserInRoom(ctx.db, room.id, userId);
+      const wasSeated = isSeated(ctx.db, room.id, userId);
       takeUserOutOfRoom(ctx.db, room.id, userId);
       revokeRtcTokens(ctx.db, userId, room.id);
       sfu.endSessions(userId, room.id);
       im().quitGroup(room.im_group_id, String(userId));
+      if (wasSeated) signalSeats(ctx, room);
+      if (wasIn) signalMembers(ctx, room);
     };
+    leaveRoomOf.set(ctx, leave);
 
     app.post(
       `${roomApiPath}/room/enter`,
@@ -168,7 +188,12 @@ export const voiceRoomsModule: RouteModule = {
         const previous = roomOfUser(ctx.db, userId);
         const previousRoom = previous !== null && previous !== room.id ? findRoom(ctx.db, previous) : null;
         if (previousRoom) leave(previousRoom, userId);
+        const cameIn = !isUserInRoom(ctx.db, room.id, userId);
         putUserInRoom(ctx.db, room.id, userId, now);
+        if (cameIn) {
+          signalMembers(ctx, room);
+          signalEntered(ctx, room, userId);
+        }
         const rtcRoomId = `ar_${room.id}`;
         const token = issueRtcToken(
           ctx.db,

@@ -5,7 +5,6 @@
  * neither side fails it.
  */
 export const pagesToCome: ReadonlySet<string> = new Set([
-  "AggregatedConversationsRoute",
   "BlackListRoute",
   "ChargeRoute",
   "ConsumptionRecordsRoute",
@@ -34,7 +33,6 @@ export const pagesToCome: ReadonlySet<string> = new Set([
   "LanguageSettingsRoute",
   "LuckyTreeMyRecordRoute",
   "MainGroupRoute",
-  "MainMessageRoute",
   "MainMineRoute",
   "MainMomentRoute",
   "MembershipRoute",

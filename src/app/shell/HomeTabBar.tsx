@@ -1,5 +1,5 @@
 import { useTr } from "#/l10n/app-language";
-import type { AudioRoomUserItem } from "#/pages/home/home-models";
+import type { AudioRoomUserItem } from "#/models/audio-room-user";
 import styles from "./home-shell.module.css";
 import { followTagText, homeTabs, tabIcon } from "./home-tabs";
 import { tabBadgeText } from "./tab-badge";

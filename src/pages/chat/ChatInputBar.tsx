@@ -3,7 +3,9 @@ import { useTr } from "#/l10n/app-language";
 import { TextMessageContent } from "#/services/im/basic-contents";
 import { ChatDraftManager } from "#/services/im/drafts/chat-draft-manager";
 import type { MessageContent } from "#/services/im/message-content";
+import { AppNetworkImage } from "#/views/image/AppNetworkImage";
 import { ChatTextController } from "#/views/mention/chat-text-controller";
+import { w } from "#/views/theme/units";
 import { MediaVoiceRecordButton } from "#/views/voice/MediaVoiceRecordButton";
 import styles from "./chat.module.css";
 import { pickPictureContent, voiceContentOf } from "./chat-media";
@@ -64,8 +66,17 @@ export function ChatInputBar({ targetId, conversationType, onSend, tools, compac
   return (
     <div className={styles.inputBar}>
       {!compact && (
-        <button type="button" className={styles.inputIcon} onClick={() => setVoiceMode(!voiceMode)}>
-          {tr(voiceMode ? chatTexts.keyboard : chatTexts.voice)}
+        <button
+          type="button"
+          className={styles.inputIcon}
+          aria-label={tr(voiceMode ? chatTexts.keyboard : chatTexts.voice)}
+          onClick={() => setVoiceMode(!voiceMode)}
+        >
+          <AppNetworkImage
+            source={voiceMode ? "assets/svg/ic_chat_keyboard.svg" : "assets/svg/ic_chat_voice.svg"}
+            width={w(28)}
+            height={w(28)}
+          />
         </button>
       )}
       {voiceMode ? (
@@ -98,8 +109,13 @@ export function ChatInputBar({ targetId, conversationType, onSend, tools, compac
       )}
       {!compact && (
         <>
-          <button type="button" className={styles.inputIcon} onClick={() => void sendPicture()}>
-            {tr(chatTexts.picture)}
+          <button
+            type="button"
+            className={styles.inputIcon}
+            aria-label={tr(chatTexts.picture)}
+            onClick={() => void sendPicture()}
+          >
+            <AppNetworkImage source="assets/svg/ic_chat_picture.svg" width={w(28)} height={w(28)} />
           </button>
           {tools}
         </>

@@ -8,12 +8,13 @@ import { sendReadReceipts } from "#/services/im/conversations/unread-count";
 import { messageListProvider } from "#/services/im/message-list/message-list-controller";
 import { clearConversationUnread } from "#/services/im/message-local-data";
 import type { MsgEntity } from "#/services/im/msg-entity";
-import { userSettingsServiceProvider } from "#/services/settings/user-settings";
+import { isOfficialCustomerService } from "#/services/settings/user-settings";
 import { readConversationUser } from "#/services/user-profile/local-user-store";
 import { userProfileInfoProvider } from "#/services/user-profile/user-profile-info";
 import { useCurrentRoute } from "#/views/dialog/current-route";
 import { showConfirmDialog } from "#/views/dialog/show-confirm-dialog";
 import { AppNetworkImage } from "#/views/image/AppNetworkImage";
+import { w } from "#/views/theme/units";
 import { showLoading, showToast } from "#/views/toast/show-toast";
 import { ChatPanel } from "./ChatPanel";
 import { ChatPeerCard } from "./ChatPeerCard";
@@ -100,8 +101,8 @@ function ChatRoutePage({ peerId, channelId, channelName, customerServiceLink, en
   const route = useCurrentRoute();
   const profileState = useAtomValue(userProfileInfoProvider(peerId));
   const profile = profileState.state === "data" ? profileState.value : null;
-  const settings = useAtomValue(userSettingsServiceProvider);
-  const customerService = customerServiceLink || settings?.officialCs === peerId;
+  // The page draws at once; the settings that name the customer-service account follow.
+  const customerService = useAtomValue(isOfficialCustomerService(peerId)) || customerServiceLink;
   const [storedName, setStoredName] = useState<string | null>(null);
   const [intimacy, setIntimacy] = useState<Intimacy | null>(null);
   const [menuOpen, setMenuOpen] = useState(false);
@@ -195,7 +196,7 @@ function ChatRoutePage({ peerId, channelId, channelName, customerServiceLink, en
             aria-expanded={menuOpen}
             onClick={() => setMenuOpen(!menuOpen)}
           >
-            ⋯
+            <AppNetworkImage source="assets/svg/ic_chat_tools.svg" width={w(24)} height={w(24)} />
           </button>
           {menuOpen && (
             <div className={styles.toolsMenu} role="menu">

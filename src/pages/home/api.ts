@@ -1,7 +1,7 @@
+import type { AudioRoomUserItem } from "#/models/audio-room-user";
 import { apiClient } from "#/net/api-client";
 import { requestGetData, requestGetWithOptions } from "#/net/request-helpers";
 import {
-  type AudioRoomUserItem,
   type HomeCardsContent,
   type HomeMeetPage,
   parseBottomAvatarRecommend,

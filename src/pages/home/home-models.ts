@@ -1,6 +1,6 @@
-import { defineModel, f, isJsonObject, type JsonObject, type ModelOf } from "#/models/model-kit";
+import { AudioRoomUserItem } from "#/models/audio-room-user";
+import { isJsonObject, type JsonObject } from "#/models/model-kit";
 import { parseRichContentItem, type RichContentItem } from "#/models/rich-content";
-import { BasicUser } from "#/models/user";
 
 /** The height of the cards area when the server gives none that is usable. */
 export const defaultCardsContentHeight = 181;
@@ -28,21 +28,6 @@ export function usableCardsHeight(height: number | null | undefined): number {
     ? height
     : defaultCardsContentHeight;
 }
-
-export const BasicRoom = defineModel("BasicRoom", {
-  id: f.int("id"),
-  title: f.string("title").withDefault(""),
-});
-
-export const AudioRoomUserItem = defineModel("AudioRoomUserItem", {
-  user: f.model("user", BasicUser),
-  currentRoom: f.model("current_room", BasicRoom).optional(),
-  dressInfo: f.json("dress_info").optional(),
-  tagIcon: f.string("tag_icon").optional(),
-  text: f.string("text").optional(),
-  recommendTag: f.string("recommend_tag").optional(),
-});
-export type AudioRoomUserItem = ModelOf<typeof AudioRoomUserItem>;
 
 /** The tab bar's recommended user, when the answer has one. */
 export function parseBottomAvatarRecommend(data: JsonObject): AudioRoomUserItem | null {

@@ -5,6 +5,7 @@ import { requestGetResponse, requestPostMap, requestPostParsed } from "#/net/req
 import { type EnterRoomAnswer, parseEnterRoomAnswer } from "./models/enter-answer";
 import { VoiceRoomInfo } from "./models/room-models";
 
+export const roomApiPath = "/api/audioroom/v1/audioroom";
 export const roomEnterPath = "/api/audioroom/v1/audioroom/room/enter";
 export const roomExitPath = "/api/audioroom/v1/audioroom/room/exit";
 export const roomDetailPath = "/api/audioroom/v1/audioroom/detail";
@@ -50,4 +51,9 @@ export function fetchRoomDetailRequest(roomId: number): Promise<HttpResponse<Voi
     showToast: false,
     query: { id: roomId },
   });
+}
+
+/** One of the room's actions ("seat/apply", "mic/mute", …); failures toast the server's text. */
+export function roomActionRequest(action: string, body: JsonObject): Promise<HttpResponse<JsonObject>> {
+  return requestPostMap(apiClient(), `${roomApiPath}/${action}`, { body });
 }

@@ -1,9 +1,12 @@
 import { type Feature, lazyPage } from "#/app/feature";
 import { VoiceRoomRoute } from "#/app/routes/route-table";
+import { GlobalFloatingLayer } from "#/views/floating/GlobalFloatingLayer";
+import { installFloatingRoomListener, installKeepAliveListener } from "./floating/room-floating-listener";
 
 /**
- * The voice room: its page, the way into a room from anywhere, and leaving
- * on sign-out. The session's code loads on the first entry.
+ * The voice room: its page, the way into a room from anywhere, the floating
+ * item of a minimised room, and leaving on sign-out. The session's code loads
+ * on the first entry.
  */
 export const voiceRoomFeature: Feature = {
   name: "voice-room",
@@ -16,6 +19,11 @@ export const voiceRoomFeature: Feature = {
       return true;
     },
   },
+  globalListeners: () => {
+    installFloatingRoomListener();
+    installKeepAliveListener();
+  },
+  overlays: [GlobalFloatingLayer],
   sessionListeners: {
     // A sign-out leaves the open room first and waits until the server heard of it: afterwards the
     // request would have no credentials, and the server would keep counting the user as present.

@@ -123,6 +123,8 @@ export interface ImSdk {
   ): Promise<ImResult<ImConversationPage>>;
   getConversation(conversationID: string): Promise<ImResult<ImConversation>>;
   deleteConversation(conversationID: string): Promise<ImResult>;
+  /** Keeps the conversation at the top of the list (or lets it go); listeners hear of the change. */
+  pinConversation(conversationID: string, isPinned: boolean): Promise<ImResult>;
   cleanConversationUnreadMessageCount(
     conversationID: string,
     cleanTimestamp: number,

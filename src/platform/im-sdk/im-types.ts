@@ -25,6 +25,8 @@ export const imErrorCodes = {
   invalidUserSig: 70003,
   /** The message (or the frame carrying it) is over the server's size limits. */
   messageTooLong: 80002,
+  /** A revoke came after the window in which a sender may take a message back. */
+  revokeTimeLimitExceeded: 20016,
 } as const;
 
 export function imOk<T>(data?: T): ImResult<T> {

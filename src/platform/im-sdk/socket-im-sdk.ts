@@ -359,6 +359,13 @@ export class SocketImSdk implements ImSdk {
     return { code: result.code, desc: result.desc };
   }
 
+  async pinConversation(conversationID: string, isPinned: boolean): Promise<ImResult> {
+    if (!isConversationId(conversationID))
+      return imFailure(imErrorCodes.invalidParameter, "invalid parameter");
+    const result = await this.connection.request("pinConversation", { conversationID, isPinned });
+    return { code: result.code, desc: result.desc };
+  }
+
   async cleanConversationUnreadMessageCount(
     conversationID: string,
     _cleanTimestamp = 0,

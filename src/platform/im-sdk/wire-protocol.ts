@@ -50,6 +50,7 @@ export interface WireRequests {
   };
   conversation: { args: { conversationID: string }; data: ImConversation };
   deleteConversation: { args: { conversationID: string }; data: undefined };
+  pinConversation: { args: { conversationID: string; isPinned: boolean }; data: undefined };
   cleanUnread: { args: { conversationID: string }; data: undefined };
   setDraft: { args: { conversationID: string; draftText: string | null }; data: undefined };
   totalUnread: { args: { conversationType?: number }; data: { count: number } };

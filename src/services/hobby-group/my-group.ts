@@ -19,10 +19,16 @@ export const GroupImInfo = defineModel("ImInfo", {
 });
 export type GroupImInfo = ModelOf<typeof GroupImInfo>;
 
+export const GroupSettings = defineModel("GroupSettings", {
+  noDisturb: f.bool("no_disturb").withDefault(false),
+});
+
 /** The user's family membership; `group` is null for a user without a family. */
 export const MyGroupInfo = defineModel("MyGroupInfo", {
   group: f.model("group", HobbyGroup).optional(),
   imInfo: f.model("im_info", GroupImInfo).optional(),
+  groupSettings: f.model("group_settings", GroupSettings).optional(),
+  hasUnclaimedRedPacket: f.bool("has_unclaimed_red_packet").withDefault(false),
 });
 export type MyGroupInfo = ModelOf<typeof MyGroupInfo>;
 

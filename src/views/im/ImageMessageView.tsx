@@ -28,7 +28,11 @@ export function ImageMessageView({ message }: { message: MsgEntity }) {
   const failed = () => <Placeholder content={content} icon="assets/svg/ic_chat_failed.svg" />;
   if (!source) return failed();
   return (
-    <div className={styles.image} style={{ maxHeight: h(imageMaxHeight(content.width, content.height)) }}>
+    <div
+      className={styles.image}
+      data-testid="image-message"
+      style={{ maxHeight: h(imageMaxHeight(content.width, content.height)) }}
+    >
       <AppNetworkImage
         source={source}
         fit="contain"

@@ -8,7 +8,8 @@ export interface SafeAreaInsets {
 const none: SafeAreaInsets = { top: 0, bottom: 0 };
 
 /** Reads the insets the browser gives the page (status bar, home indicator) through a hidden probe. */
-function measure(): SafeAreaInsets {
+export function readSafeAreaInsets(): SafeAreaInsets {
+  if (typeof document === "undefined") return none;
   const probe = document.createElement("div");
   probe.style.cssText =
     "position:fixed;visibility:hidden;pointer-events:none;padding-top:env(safe-area-inset-top,0px);padding-bottom:env(safe-area-inset-bottom,0px)";
@@ -28,7 +29,7 @@ export function useSafeAreaInsets(): SafeAreaInsets {
   useLayoutEffect(() => {
     const update = () =>
       setInsets((previous) => {
-        const next = measure();
+        const next = readSafeAreaInsets();
         return next.top === previous.top && next.bottom === previous.bottom ? previous : next;
       });
     update();

@@ -12,13 +12,14 @@ import { useTr } from "#/l10n/app-language";
 import type { Seat } from "#/pages/voice-room/models/room-models";
 import type { VoiceRoomController } from "#/pages/voice-room/session/voice-room-controller";
 import { voiceRoomStateNotifier } from "#/pages/voice-room/session/voice-room-state-notifier";
-import { useWatchRoomInfo } from "#/pages/voice-room/state/room-info";
+import { roomSelfOnSeat, roomSelfRole, useWatchRoomInfo } from "#/pages/voice-room/state/room-info";
 import { voiceRoomUIConfigProvider } from "#/pages/voice-room/state/room-ui-config";
 import { voiceRoomStateProvider } from "#/pages/voice-room/state/voice-room-state";
 import { AvatarImage } from "#/views/avatar/AvatarImage";
 import { ProgressRing } from "#/views/loading/ProgressRing";
 import styles from "./room-page.module.css";
 import { roomPageTexts as texts } from "./room-page-texts";
+import { RoomSettingsSheet, SeatMenu, SelfSeatBar } from "./SeatControls";
 
 const pendingCollapses = new Map<number, number>();
 
@@ -62,30 +63,32 @@ function LockIcon() {
   );
 }
 
-function SeatView({ seat, speaking }: { seat: Seat; speaking: boolean }) {
+function SeatView({ seat, speaking, onTap }: { seat: Seat; speaking: boolean; onTap: () => void }) {
   const tr = useTr();
   const user = seat.user;
   const locked = seat.isLock === 1;
   return (
     <li className={styles.seat} data-testid={`seat-${seat.seatOrder}`} data-speaking={speaking}>
-      <div className={`${styles.seatCircle} ${speaking ? styles.speaking : ""}`}>
-        {user ? (
-          <AvatarImage src={user.avatar} width="100%" height="100%" />
-        ) : (
-          <span
-            className={styles.seatMark}
-            role="img"
-            aria-label={tr(locked ? texts.locked : texts.seat(seat.seatOrder))}
-          >
-            {locked ? <LockIcon /> : "+"}
-          </span>
+      <button type="button" className={styles.seatButton} onClick={onTap}>
+        <div className={`${styles.seatCircle} ${speaking ? styles.speaking : ""}`}>
+          {user ? (
+            <AvatarImage src={user.avatar} width="100%" height="100%" />
+          ) : (
+            <span
+              className={styles.seatMark}
+              role="img"
+              aria-label={tr(locked ? texts.locked : texts.seat(seat.seatOrder))}
+            >
+              {locked ? <LockIcon /> : "+"}
+            </span>
+          )}
+        </div>
+        {speaking && <span className={styles.badge}>{tr(texts.speaking)}</span>}
+        {user && seat.isMuted && !speaking && (
+          <span className={`${styles.badge} ${styles.mutedMark}`}>{tr(texts.muted)}</span>
         )}
-      </div>
-      {speaking && <span className={styles.badge}>{tr(texts.speaking)}</span>}
-      {user && seat.isMuted && !speaking && (
-        <span className={`${styles.badge} ${styles.mutedMark}`}>{tr(texts.muted)}</span>
-      )}
-      <span className={styles.seatName}>{user ? user.nickname : tr(texts.seat(seat.seatOrder))}</span>
+        <span className={styles.seatName}>{user ? user.nickname : tr(texts.seat(seat.seatOrder))}</span>
+      </button>
     </li>
   );
 }
@@ -95,8 +98,24 @@ function RoomContent({ controller }: { controller: VoiceRoomController }) {
   const info = useWatchRoomInfo(controller);
   const { speakingUsers } = useAtomValue(voiceRoomUIConfigProvider(controller.roomId));
   const basic = info.entry.basic;
+  const [menuSeat, setMenuSeat] = useState<Seat | null>(null);
+  const [settingsOpen, setSettingsOpen] = useState(false);
+  const isManager = roomSelfRole(info) !== "member";
+  const tapSeat = (seat: Seat) => {
+    if (!seat.user) {
+      if (seat.isLock !== 1 && !roomSelfOnSeat(info)) void controller.actions.applySeat(seat.seatOrder);
+    } else if (isManager && seat.user.userId !== info.selfId) setMenuSeat(seat);
+  };
   return (
     <>
+      {isManager && (
+        <div className={styles.controls}>
+          <button type="button" className={styles.control} onClick={() => setSettingsOpen(true)}>
+            {tr(texts.settings)}
+          </button>
+          {info.hasUnhandledReqUpMic && <span role="status">{tr(texts.appliesWaiting)}</span>}
+        </div>
+      )}
       {basic.notice && (
         <p className={styles.notice}>
           {tr(texts.notice)}：{basic.notice}
@@ -108,9 +127,13 @@ function RoomContent({ controller }: { controller: VoiceRoomController }) {
             key={seat.seatOrder}
             seat={seat}
             speaking={seat.user !== null && speakingUsers.has(seat.user.userId)}
+            onTap={() => tapSeat(seat)}
           />
         ))}
       </ul>
+      <SelfSeatBar controller={controller} />
+      {menuSeat && <SeatMenu controller={controller} seat={menuSeat} onClose={() => setMenuSeat(null)} />}
+      {settingsOpen && <RoomSettingsSheet controller={controller} onClose={() => setSettingsOpen(false)} />}
     </>
   );
 }

@@ -4,6 +4,7 @@ import { signInTestUser } from "#/app/testing/sign-in-test-user";
 import { rootStore } from "#/lib/root-store";
 import { roomDetailPath, roomEnterPath, roomExitPath } from "#/pages/voice-room/api";
 import { voiceRoomFeature } from "#/pages/voice-room/feature";
+import { installKeepAliveListener } from "#/pages/voice-room/floating/room-floating-listener";
 import { voiceRoomUIConfigProvider } from "#/pages/voice-room/state/room-ui-config";
 import {
   joinAudioRoom,
@@ -12,6 +13,7 @@ import {
   type TestClock,
   testClock,
 } from "#/pages/voice-room/testing/room-test-kit";
+import { clearPlatformCallLog, platformCallLog } from "#/platform/call-log";
 import { replaceConnectivityFacility } from "#/platform/connectivity/connectivity-facility";
 import { manualConnectivity } from "#/platform/connectivity/manual-connectivity";
 import { rtcRoles } from "#/platform/rtc-sdk/rtc-engine";
@@ -345,5 +347,22 @@ describe("leaving", () => {
     expect(state()).toBeNull();
     expect(requests(roomExitPath)).toEqual([`POST ${roomExitPath} 200`]);
     expect(isUserInRoom(backend().ctx.db, openRoom, me)).toBe(false);
+  });
+});
+
+describe("keeping the device awake", () => {
+  it("starts once with the room's controller, keeps on through a minimise and stops with the leave", async () => {
+    clearPlatformCallLog();
+    cleanups.push(installKeepAliveListener(rootStore));
+    notifier.prepareRoomEnter(openRoom, 3015, null);
+    await loaded();
+    notifier.collapseRoom(openRoom);
+    const keepAliveCalls = () =>
+      platformCallLog()
+        .filter((call) => call.layer === "keepAlive")
+        .map((call) => call.method);
+    expect(keepAliveCalls()).toEqual(["start"]);
+    await notifier.exitAndClearRoom();
+    expect(keepAliveCalls()).toEqual(["start", "stop"]);
   });
 });

@@ -18,7 +18,6 @@ import { fetchRoomDetailRequest, reenterRoomRequest, roomEnterCodes } from "#/pa
 import type { ImInfo, RtcInfo, SudGameConfig } from "#/pages/voice-room/models/enter-answer";
 import type { VoiceRoomInfo } from "#/pages/voice-room/models/room-models";
 import {
-  type RoomInfoOwner,
   readVoiceRoomInfo,
   roomInfoSelection,
   roomSelfOnSeat,
@@ -35,13 +34,16 @@ import { CallbackMessageListener } from "#/services/im/listener-services";
 import type { MsgEntity } from "#/services/im/msg-entity";
 import { showToast } from "#/views/toast/show-toast";
 import { isNetworkLevelFailure, roomRetryDelayMs, sendWithNetworkRetry } from "./network-retry";
+import { RoomActions } from "./room-actions";
 import type { RoomSessionServices } from "./room-session-services";
-import { roomSignalHandler } from "./room-signal-handler";
+import { handleRoomSyncMessage, type RoomSyncHost } from "./room-sync-handler";
 import { roomTexts } from "./room-texts";
 
 /** What the controller asks of the room state. */
 export interface RoomStateHooks {
   exitAndClearRoom(): void;
+  /** Leaves the room if it is still the open one, then shows the message (none for a kick). */
+  exitRoomWithMessage(roomId: number, message: string | null): void;
   setNeedValidatePwd(roomId: number, value: boolean): void;
 }
 
@@ -87,7 +89,7 @@ function audioParameters(rtcInfo: RtcInfo) {
   return { appId, quality, experimental };
 }
 
-export class VoiceRoomController implements RoomInfoOwner {
+export class VoiceRoomController implements RoomSyncHost {
   readonly roomId: number;
   readonly selfUserId: number | null;
   password: string;
@@ -101,6 +103,8 @@ export class VoiceRoomController implements RoomInfoOwner {
   lastFetchTime = 0;
   /** This room's info; held (and so kept) from construction until release. */
   readonly roomInfo: PrimitiveAtom<VoiceRoomInfo>;
+  /** The user's seat, microphone and room-setting actions. */
+  readonly actions: RoomActions = new RoomActions(this);
   private readonly imListener = new CallbackMessageListener((message) => this.onImMessage(message));
   private readonly subscriptions: (() => void)[] = [];
   private started = false;
@@ -337,14 +341,18 @@ export class VoiceRoomController implements RoomInfoOwner {
     }
   }
 
-  private followMute(muted: boolean): void {
+  exitRoomWithMessage(message: string | null): void {
+    this.state.exitRoomWithMessage(this.roomId, message);
+  }
+
+  followMute(muted: boolean): void {
     if (muted) this.services.trtc.closeMic();
     else this.services.trtc.openMic();
   }
 
   private onImMessage(message: MsgEntity): void {
     if (this.released || message.channelId !== this.imInfo.roomId) return;
-    if (message.content instanceof CustomMessageContent) roomSignalHandler()?.(this, message);
+    if (message.content instanceof CustomMessageContent) handleRoomSyncMessage(this, message.content);
   }
 
   private onConnectivity(previous: NetworkStatus, next: NetworkStatus): void {

@@ -55,7 +55,7 @@ function openRoom(id = roomId): VoiceRoomController {
   const controller = new VoiceRoomController(
     { roomId: id, selfUserId: 100001, password: "", followUserId: null, entrySourceType: null, ...answer },
     appRoomSessionServices(),
-    { exitAndClearRoom: () => {}, setNeedValidatePwd: () => {} },
+    { exitAndClearRoom: () => {}, exitRoomWithMessage: () => {}, setNeedValidatePwd: () => {} },
   );
   controllers.push(controller);
   rootStore.set(voiceRoomStateProvider, { ...newVoiceRoomState(id), controller });

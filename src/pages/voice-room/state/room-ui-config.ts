@@ -75,7 +75,7 @@ export const voiceRoomUIConfigProvider = autoDisposeFamily((roomId: number) => {
       if (action === "markNoticeRead") {
         const controller = controllerOfRoom(roomId);
         if (!controller) return;
-        saveKey(storeKeys.roomNoticeRead(roomId), readVoiceRoomInfo(controller).entry.basic.notice);
+        rememberNoticeRead(roomId, readVoiceRoomInfo(controller).entry.basic.notice);
         set(held, (part) => ({ ...part, noticeReads: part.noticeReads + 1 }));
         return;
       }
@@ -89,6 +89,11 @@ export const voiceRoomUIConfigProvider = autoDisposeFamily((roomId: number) => {
 /** Replaces the room's UI state by a function of it; the unread marks stay derived. */
 export function updateRoomUIConfig(roomId: number, update: (config: RoomUIConfig) => RoomUIConfig): void {
   rootStore.set(voiceRoomUIConfigProvider(roomId), { update });
+}
+
+/** Keeps the announcement's text as the one the user has read. */
+export function rememberNoticeRead(roomId: number, notice: string): void {
+  saveKey(storeKeys.roomNoticeRead(roomId), notice);
 }
 
 /** The user opened the announcement: its text counts as read from now on. */

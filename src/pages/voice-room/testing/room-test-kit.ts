@@ -18,6 +18,7 @@ import {
 } from "#/platform/rtc-sdk/rtc-engine";
 import { type NodeRtcMediaOptions, nodeRtcMedia } from "#/platform/rtc-sdk/testing/node-rtc-media";
 import { authServiceProvider } from "#/services/auth/auth-service";
+import { imHub } from "#/services/im/im-hub";
 import { MessageListenerService } from "#/services/im/listener-services";
 import { requestMicPermission } from "#/services/permissions/mic-permission";
 import { TRTCService } from "#/services/rtc/trtc-service";
@@ -78,6 +79,8 @@ export async function nodeRoomServices(
   const imKey = session?.im?.token;
   if (!userId || !imKey) throw new Error("sign in first");
   const im = await loggedInImSdk(backend.url, userId, imKey);
+  // Messages are read through the app's IM hub, as in the app.
+  imHub();
   const listeners = new MessageListenerService(im);
   const rtc = nodeRtcSdk(backend);
   const trtc = new TRTCService(

@@ -91,17 +91,16 @@ describe("drafts with mentions", () => {
     expect(storeKeys.draftMentions("77", 2).name).toBe("draft_mention_772");
   });
 
-  it("logs a draft cut to its first 30 characters", async () => {
+  it("logs a draft by its length, never its text", async () => {
     const lines: string[] = [];
     setLogSink((record) => lines.push(record.line));
     await signInToIm(100001);
     const input = await openInput("100005");
-    input.controller.setText("x".repeat(40));
+    input.controller.setText("私密".repeat(20));
     leave(input.manager);
     setLogSink(null);
-    expect(lines).toContainEqual(
-      expect.stringContaining(`[ChatPanel] dispose: saving draft="${"x".repeat(30)}..."`),
-    );
+    expect(lines).toContainEqual(expect.stringContaining("[ChatPanel] dispose: saving draft=40 characters"));
+    expect(lines.join("\n")).not.toContain("私密");
   });
 });
 

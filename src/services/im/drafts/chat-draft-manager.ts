@@ -39,9 +39,9 @@ export function decodeDraftMentions(stored: string): ChatMention[] {
   });
 }
 
-/** The first 30 characters and "...", as drafts are logged. */
+/** What a log line says of a draft: its length only, never what the user wrote. */
 function logCut(text: string): string {
-  return `"${[...text].slice(0, 30).join("")}..."`;
+  return `${[...text].length} characters`;
 }
 
 /** One per chat input: loads the draft when attached, saves it a quiet second after each change and on disposal. */

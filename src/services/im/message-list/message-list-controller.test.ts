@@ -6,7 +6,7 @@ import { TextMessageContent } from "#/services/im/basic-contents";
 import { FakeMessageType } from "#/services/im/chat-enums";
 import { imHub } from "#/services/im/im-hub";
 import { LocalNoticeContent } from "#/services/im/local-notice-content";
-import { type MsgEntity, msgStatus } from "#/services/im/msg-entity";
+import { MsgEntity, msgStatus } from "#/services/im/msg-entity";
 import { deleteImMessages, sendImMessage } from "#/services/im/send/send-im-message";
 import { peerClient, peerSends, serveImTestApp, signInToIm, watch } from "#/services/im/testing/im-test-app";
 import { imServerOf } from "../../../../server/http/routes/im";
@@ -202,15 +202,33 @@ describe("live events of an open chat", () => {
     ).toBe(true);
   });
 
+  it("keeps the read mark when the own send's result arrives after the peer's receipt", async () => {
+    await signInToIm(100001);
+    const chat = { targetId: "100002", type: 1 };
+    await openChat(chat);
+    await sent("read before it settled");
+    await expect.poll(() => entries(chat)[0]?.status).toBe(msgStatus.sent);
+    const own = entries(chat)[0] as MsgEntity;
+    const peer = await peerClient(backend(), 100002);
+    await peer.sendMessageReadReceipts([own.id]);
+    await expect.poll(() => (entries(chat)[0] as MsgEntity).sdkMessage.isPeerRead).toBe(true);
+
+    // The layer's own copy of the send, taken before the receipt, reports late.
+    const late = await MsgEntity.create({ ...own.sdkMessage, isPeerRead: false });
+    imHub().messageListenerService.notifyImListeners((listener) => listener.onSendResult?.(late, true));
+    expect(entries(chat)[0]).toBe(late);
+    expect(late.sdkMessage.isPeerRead).toBe(true);
+  });
+
   it("keeps an open chat without unread messages, from the first message of a new chat on", async () => {
     await signInToIm(100004);
-    const chat = { targetId: "100005", type: 1 };
+    const chat = { targetId: "100011", type: 1 };
     await openChat(chat);
-    const peer = await peerClient(backend(), 100005);
+    const peer = await peerClient(backend(), 100011);
     await peerSends(peer, "are you there", { userID: 100004 });
     await expect.poll(() => shown(chat)[0]).toBe("are you there");
     const store = imServerOf(backend().ctx).store;
-    await expect.poll(() => store.conversationFor("100004", "c2c_100005")?.unreadCount).toBe(0);
+    await expect.poll(() => store.conversationFor("100004", "c2c_100011")?.unreadCount).toBe(0);
   });
 
   it("catches up after a share into the open chat, and on opening a chat shared into", async () => {

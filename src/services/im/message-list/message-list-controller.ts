@@ -267,6 +267,11 @@ export class MessageListController
     const list = this.current();
     const index = list.findIndex((existing) => existing.id === entry.id);
     if (index < 0) return false;
+    // A peer's read never goes back: a send result or an edit that left the
+    // layer before the receipt arrived does not clear the mark.
+    const existing = list[index] as MsgEntity;
+    if (existing.sdkMessage.isPeerRead && !entry.sdkMessage.isPeerRead)
+      entry.sdkMessage = { ...entry.sdkMessage, isPeerRead: true };
     void this.attachSenderProfiles([message]);
     const next = [...list];
     next[index] = entry;

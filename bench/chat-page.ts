@@ -1,0 +1,100 @@
+/**
+ * The private chat page in Chromium against the served app: a chat with
+ * 10,000 messages of history opened with a tap (time from the tap to the
+ * first page of rows on screen), then 20 messages a second arriving from
+ * the peer while the reader is at the newest end (frame times). Goals:
+ * first page ≤ 150 ms, p95 frame ≤ 16.7 ms.
+ */
+import { chromium } from "@playwright/test";
+import { loggedInImSdk } from "#/platform/im-sdk/testing/node-im-sdk";
+import { signedInImPage } from "../e2e/support/dev-im-session";
+import { storeText } from "../server/testing/im-fixtures";
+import { imTokenOf } from "../server/testing/im-login";
+import { serveBuiltApp } from "./served-app";
+
+const reader = 100009;
+const peer = 100008;
+const rounds = 5;
+const arrivals = { perSecond: 20, seconds: 5 };
+
+const server = await serveBuiltApp("chat");
+server.ctx.db.transaction(() => {
+  for (let i = 1; i <= 10_000; i++) {
+    const [from, to] = i % 2 ? [peer, reader] : [reader, peer];
+    storeText(server.ctx, from, { kind: "c2c", userID: String(to) }, `history ${i}`, 1_000_000 + i);
+  }
+})();
+const browser = await chromium.launch({
+  executablePath: server.executablePath,
+  args: [...(process.getuid?.() === 0 ? ["--no-sandbox"] : []), "--disable-gpu"],
+});
+
+const percentile = (values: number[], q: number) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))] as number;
+};
+
+try {
+  const page = await signedInImPage(browser, reader, `${server.url}/dev/chats`);
+  const chatAddress = `/chat?channel-id=${peer}&channel-type=1`;
+  const firstPage: number[] = [];
+  for (let round = 0; round < rounds; round++) {
+    // The development page's path field opens the chat as any in-app navigation does.
+    await page.goto(`${server.url}/dev/api`);
+    await page.getByLabel("页面路径").fill(chatAddress);
+    // Sent as text: the page runs it as written, without the bundler's helpers.
+    const ms = (await page.evaluate(`new Promise((resolve) => {
+      const open = [...document.querySelectorAll("button")].find((b) => b.textContent === "打开");
+      const start = performance.now();
+      open.click();
+      const check = () => {
+        if (document.querySelectorAll("[data-testid='message-list'] [data-row]").length >= 20)
+          resolve(performance.now() - start);
+        else requestAnimationFrame(check);
+      };
+      check();
+    })`)) as number;
+    firstPage.push(ms);
+  }
+
+  const sender = await loggedInImSdk(server.url, peer, imTokenOf(server.ctx, peer));
+  const framesDone = page.evaluate(`new Promise((resolve) => {
+    const frames = [];
+    let previous = performance.now();
+    const end = previous + ${arrivals.seconds * 1000};
+    const tick = (now) => {
+      frames.push(now - previous);
+      previous = now;
+      if (now < end) requestAnimationFrame(tick);
+      else resolve(frames);
+    };
+    requestAnimationFrame(tick);
+  })`) as Promise<number[]>;
+  const total = arrivals.perSecond * arrivals.seconds;
+  const started = Date.now();
+  for (let i = 0; i < total; i++) {
+    const due = started + (i * 1000) / arrivals.perSecond;
+    await new Promise((resolve) => setTimeout(resolve, Math.max(0, due - Date.now())));
+    const created = await sender.createTextMessage(`live ${i}`);
+    void sender.sendMessage({ id: created.data?.id ?? "", receiver: String(reader), groupID: "" });
+  }
+  const frames = await framesDone;
+  await page.getByText(`live ${total - 1}`, { exact: true }).waitFor();
+  const atNewestEnd = await page
+    .getByTestId("message-list")
+    .evaluate((element) => Math.abs(element.scrollTop) <= 1);
+  await sender.logout();
+
+  console.log("Private chat page, 10,000 messages of history (Chromium, served app)");
+  console.log(
+    `  first page p95         ${percentile(firstPage, 0.95).toFixed(1)} ms (tap to 20 rows; goal ≤ 150 ms)`,
+  );
+  console.log(
+    `  frames at 20 msgs/s    ${frames.length} in ${arrivals.seconds} s, p95 ${percentile(frames, 0.95).toFixed(1)} ms (goal ≤ 16.7 ms)`,
+  );
+  console.log(`  still at newest end    ${atNewestEnd ? "yes" : "NO"}`);
+  if (!atNewestEnd) process.exitCode = 1;
+} finally {
+  await browser.close();
+  await server.close();
+}

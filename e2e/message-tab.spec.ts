@@ -1,0 +1,66 @@
+import { expect, type Page, test } from "@playwright/test";
+import { signedInImPage } from "./support/dev-im-session";
+import { openSignedIn } from "./support/dev-session";
+import { Fingers } from "./support/touch";
+
+// Users no other journey signs in as: a second sign-in anywhere would sign these pages out.
+const rain = 100020;
+const leo = 100021;
+
+async function sendFromDevChats(page: Page, peerId: number, text: string): Promise<void> {
+  await page.getByLabel("对方用户 ID").fill(String(peerId));
+  await page.getByRole("button", { name: "打开聊天" }).tap();
+  await page.getByLabel("消息内容").fill(text);
+  await page.getByRole("button", { name: "发送", exact: true }).tap();
+  await expect(page.getByTestId("messages")).toContainText(text);
+}
+
+/** Drags a row from its right part to the left with one finger, as a user opens its actions. */
+async function swipeLeft(page: Page, selector: string): Promise<void> {
+  const box = await page.locator(selector).boundingBox();
+  if (!box) throw new Error(`no row ${selector}`);
+  const fingers = await Fingers.on(page);
+  const y = box.y + box.height / 2;
+  await fingers.swipe({ x: box.x + box.width - 20, y }, { x: box.x + box.width - 220, y });
+  // A tap while the swipe's fling still runs only stops the fling, as on a phone.
+  await page.waitForTimeout(1000);
+}
+
+test("the message tab lists a chat, folds a stranger's, opens a chat, and a swipe pins a row to the top", async ({
+  browser,
+}) => {
+  // Leo writes to Rain: for Leo it is a chat, for Rain (who never answered) a stranger's.
+  const page = await signedInImPage(browser, leo, "/dev/chats");
+  await sendFromDevChats(page, rain, "周末一起去看海吗？");
+  await page.goto("/main/message");
+  const row = page.locator(`[data-conversation="c2c_${rain}"]`);
+  await expect(row).toContainText("周末一起去看海吗？");
+  await expect(row).toContainText("小雨");
+  await page.waitForTimeout(500); // pictures settle, for the screenshot only
+  await page.screenshot({ path: "test-results/screenshots/message-tab-zh.png" });
+
+  const context = await browser.newContext();
+  const receiver = await context.newPage();
+  await openSignedIn(receiver, "/main/message", rain);
+  await expect(receiver.getByTestId("aggregated-entry")).toContainText("未回复消息");
+  await receiver.getByTestId("aggregated-entry").tap();
+  await expect(
+    receiver.getByTestId("aggregated-list").locator(`[data-conversation="c2c_${leo}"]`),
+  ).toContainText("Leo");
+  await receiver.screenshot({ path: "test-results/screenshots/message-tab-unreplied.png" });
+  await context.close();
+
+  // A swipe opens the actions; pin moves the chat into the top group, unpin lets it go.
+  await swipeLeft(page, `[data-conversation="c2c_${rain}"]`);
+  await page.getByRole("button", { name: "置顶", exact: true }).tap();
+  await expect(row.locator("xpath=..")).toHaveClass(/rowTop/);
+  await swipeLeft(page, `[data-conversation="c2c_${rain}"]`);
+  await page.screenshot({ path: "test-results/screenshots/message-tab-swiped.png" });
+  await page.getByRole("button", { name: "取消置顶", exact: true }).tap();
+  await expect(row.locator("xpath=..")).not.toHaveClass(/rowTop/);
+
+  // A tap opens the chat page for the peer.
+  await row.tap();
+  await expect(page).toHaveURL(new RegExp(`/chat\\?.*channel-id=${rain}`));
+  await page.context().close();
+});

@@ -1,0 +1,30 @@
+import type { Browser, Page } from "@playwright/test";
+import { openSignedIn } from "./dev-session";
+import { watchPeers } from "./peers";
+
+/** The app follows a Chinese phone's script; English is picked by hand (and kept in the app's store). */
+async function pickEnglish(page: Page): Promise<void> {
+  await page.addInitScript(() =>
+    localStorage.setItem("kv:app:app_language_code", JSON.stringify({ t: "s", v: "en" })),
+  );
+}
+
+export async function enterRoomAs(
+  browser: Browser,
+  userId: number,
+  roomId: string,
+  locale = "zh-CN",
+): Promise<Page> {
+  const context = await browser.newContext({ locale });
+  const page = await context.newPage();
+  await watchPeers(page);
+  if (locale.startsWith("en")) await pickEnglish(page);
+  await openSignedIn(page, "/dev/room", userId);
+  await enterFromDevPage(page, roomId);
+  return page;
+}
+
+export async function enterFromDevPage(page: Page, roomId: string): Promise<void> {
+  await page.getByLabel(/房间 ID|房間 ID|Room id/).fill(roomId);
+  await page.getByRole("button", { name: /进入房间|進入房間|Enter room/ }).tap();
+}

@@ -1,0 +1,301 @@
+import type { FastifyReply, FastifyRequest } from "fastify";
+import { z } from "zod";
+import {
+  infoChangeTypes,
+  postRoomSignal,
+  signalApplying,
+  signalInfo,
+  signalSeats,
+} from "../../rooms/room-signals";
+import { findRoom, hashRoomPassword, isBanned, isUserInRoom, type RoomRow } from "../../rooms/room-store";
+import {
+  applyForSeat,
+  clearSeatOf,
+  createMicInvite,
+  dropMicInvite,
+  findMicInvite,
+  mayActOn,
+  occupantOf,
+  roleIn,
+  type SeatRefusal,
+  seatOfUser,
+  setOwnSeatMuted,
+  setSeatLocked,
+  setSeatSilent,
+  takeSeat,
+  withdrawApplication,
+} from "../../rooms/seat-store";
+import { codes, type Envelope, fail, ok } from "../envelope";
+import { type ServerText, textFor } from "../request-language";
+import type { RouteModule } from "../route-module";
+import { signedInOrRefused } from "../sessions";
+import { basicUserJson, findUser } from "./users";
+import { roomApiPath, roomBodyLimit, roomCodes, roomIdField, sfuOf, takeOutOfRoom } from "./voice-rooms";
+
+const texts = {
+  roomNotFound: ["房间不存在或已关闭", "房間不存在或已關閉", "This room does not exist or has closed"],
+  notInRoom: ["你已不在该房间", "你已不在該房間", "You are no longer in this room"],
+  notAllowed: ["你没有权限进行该操作", "你沒有權限進行該操作", "You are not allowed to do this"],
+  noSeat: ["麦位已满", "麥位已滿", "No free seat"],
+  seatTaken: ["该麦位已有人", "該麥位已有人", "This seat is taken"],
+  seatLocked: ["该麦位已锁定", "該麥位已鎖定", "This seat is locked"],
+  alreadySeated: ["你已在麦上", "你已在麥上", "You are already on a seat"],
+  notSeated: ["你不在麦上", "你不在麥上", "You are not on a seat"],
+  seatSilenced: ["该麦位已被禁麦", "該麥位已被禁麥", "This seat has been silenced"],
+  targetAway: ["对方已不在房间", "對方已不在房間", "This user is no longer in the room"],
+  inviteGone: ["邀请已失效", "邀請已失效", "This invitation is no longer valid"],
+  titleEmpty: ["房间名称不能为空", "房間名稱不能為空", "Enter a room name"],
+} satisfies Record<string, ServerText>;
+
+const seatRefusalTexts: Record<SeatRefusal, ServerText> = {
+  "no-seat": texts.noSeat,
+  "seat-taken": texts.seatTaken,
+  "seat-locked": texts.seatLocked,
+  "already-seated": texts.alreadySeated,
+};
+
+const maxTitleLength = 30;
+const maxNoticeLength = 500;
+const maxPasswordLength = 32;
+
+const idField = z.number().int().positive().max(Number.MAX_SAFE_INTEGER);
+const seatOrderField = z.number().int().min(1).max(99);
+const flagField = z.union([z.literal(0), z.literal(1)]);
+
+const roomBody = z.object({ room_id: roomIdField });
+const applyBody = z.object({ room_id: roomIdField, seat_order: seatOrderField.nullish() });
+const lockBody = z.object({ room_id: roomIdField, password: z.string().min(1).max(maxPasswordLength) });
+const titleBody = z.object({ id: roomIdField, title: z.string().max(maxTitleLength) });
+const noticeBody = z.object({ id: roomIdField, notice: z.string().max(maxNoticeLength) });
+const micModeBody = z.object({ room_id: roomIdField, mic_mode: flagField });
+const seatSilentBody = z.object({ room_id: roomIdField, silent_type: flagField, seat_order: seatOrderField });
+const seatLockBody = z.object({ room_id: roomIdField, lock_type: flagField, seat_order: seatOrderField });
+const inviteBody = z.object({
+  room_id: roomIdField,
+  target_id: idField,
+  seat_order: seatOrderField.nullish(),
+});
+const targetBody = z.object({ room_id: roomIdField, target_id: idField });
+const inviteAnswerBody = z.object({ invite_id: idField });
+
+/** What a handler sees of a request by a user in the room. */
+interface InRoom {
+  readonly room: RoomRow;
+  readonly userId: number;
+  readonly request: FastifyRequest;
+}
+
+type Guard = "member" | "manager";
+
+/**
+ * The seat and room actions: taking, leaving, muting and applying for a seat,
+ * the owner's and managers' seat locks, silences, kicks and invitations, and
+ * the room's title, notice, mic mode and password. Every action checks the
+ * caller's place in the room and, after a change, posts the room signal that
+ * brings every member's room up to date; seat changes also tell the SFU who
+ * may be heard.
+ */
+export const roomSeatsModule: RouteModule = {
+  name: "room-seats",
+  register(app, ctx) {
+    const refuse = (request: FastifyRequest, code: number, text: ServerText): Envelope =>
+      fail(code, text[2], { toast: textFor(request, text) });
+
+    /** A POST of the room named by `roomOf`, by a signed-in user in it; managers' actions need the role. */
+    function roomAction<S extends z.ZodType>(
+      path: string,
+      body: S,
+      guard: Guard,
+      roomOf: (input: z.output<S>) => number,
+      handle: (at: InRoom, input: z.output<S>) => Envelope,
+    ): void {
+      app.post(
+        `${roomApiPath}/${path}`,
+        { schema: { body }, bodyLimit: roomBodyLimit },
+        async (request: FastifyRequest, reply: FastifyReply) => {
+          const userId = signedInOrRefused(ctx, request, reply);
+          if (userId === null) return reply;
+          const input = request.body as z.output<S>;
+          const room = findRoom(ctx.db, roomOf(input));
+          if (!room) return refuse(request, roomCodes.roomNotFound, texts.roomNotFound);
+          if (!isUserInRoom(ctx.db, room.id, userId))
+            return refuse(request, roomCodes.notInRoom, texts.notInRoom);
+          if (guard === "manager" && roleIn(ctx.db, room, userId) === "member")
+            return refuse(request, codes.forbidden, texts.notAllowed);
+          return handle({ room, userId, request }, input);
+        },
+      );
+    }
+
+    const seatsChanged = (room: RoomRow) => {
+      sfuOf(ctx).reviewSpeakers(room.id);
+      signalSeats(ctx, room);
+    };
+    const seat = (at: InRoom, userId: number, seatOrder: number | null): Envelope | null => {
+      const taken = takeSeat(ctx.db, at.room.id, userId, seatOrder);
+      if ("refused" in taken)
+        return refuse(at.request, roomCodes.seatRefused, seatRefusalTexts[taken.refused]);
+      seatsChanged(at.room);
+      return null;
+    };
+    /** A seat the caller may act on: empty, or held by someone the caller outranks. */
+    const seatActionRefusal = (at: InRoom, seatOrder: number): Envelope | null => {
+      const occupant = occupantOf(ctx.db, at.room.id, seatOrder);
+      if (occupant === undefined) return refuse(at.request, roomCodes.seatRefused, texts.noSeat);
+      if (occupant !== null && !mayActOn(ctx.db, at.room, at.userId, occupant))
+        return refuse(at.request, codes.forbidden, texts.notAllowed);
+      return null;
+    };
+
+    const byRoomId = (input: { room_id: number }) => input.room_id;
+    const byId = (input: { id: number }) => input.id;
+
+    // In free mode, and for the owner and managers, a seat is taken at once; otherwise the user applies.
+    roomAction("seat/apply", applyBody, "member", byRoomId, (at, input) => {
+      const seatOrder = input.seat_order ?? null;
+      if (at.room.mic_mode === 0 || roleIn(ctx.db, at.room, at.userId) !== "member")
+        return seat(at, at.userId, seatOrder) ?? ok({ apply_id: 0, next_action_type: 0 });
+      if (seatOfUser(ctx.db, at.room.id, at.userId))
+        return refuse(at.request, roomCodes.seatRefused, texts.alreadySeated);
+      const applyId = applyForSeat(ctx.db, at.room.id, at.userId, seatOrder, ctx.now());
+      signalApplying(ctx, at.room, at.userId, true);
+      return ok({ apply_id: applyId, next_action_type: 0 });
+    });
+
+    roomAction("seat/cancel/apply", roomBody, "member", byRoomId, (at) => {
+      if (withdrawApplication(ctx.db, at.room.id, at.userId)) signalApplying(ctx, at.room, at.userId, false);
+      return ok({});
+    });
+
+    roomAction("seat/leave", roomBody, "member", byRoomId, (at) => {
+      if (clearSeatOf(ctx.db, at.room.id, at.userId)) seatsChanged(at.room);
+      return ok({});
+    });
+
+    for (const muted of [true, false])
+      roomAction(muted ? "mic/mute" : "mic/unmute", roomBody, "member", byRoomId, (at) => {
+        const own = seatOfUser(ctx.db, at.room.id, at.userId);
+        if (!own) return refuse(at.request, roomCodes.seatRefused, texts.notSeated);
+        if (!setOwnSeatMuted(ctx.db, at.room.id, at.userId, muted))
+          return refuse(at.request, roomCodes.seatRefused, texts.seatSilenced);
+        seatsChanged(at.room);
+        return ok({});
+      });
+
+    // Silencing and locking a seat, each only on a seat the caller may act on.
+    const seatSwitches = [
+      { path: "seat/silent", body: seatSilentBody, flag: "silent_type", set: setSeatSilent },
+      { path: "seat/lock", body: seatLockBody, flag: "lock_type", set: setSeatLocked },
+    ] as const;
+    for (const { path, body, flag, set } of seatSwitches)
+      roomAction(path, body, "manager", byRoomId, (at, input: { seat_order: number }) => {
+        const refusal = seatActionRefusal(at, input.seat_order);
+        if (refusal) return refusal;
+        set(ctx.db, at.room.id, input.seat_order, (input as Record<string, unknown>)[flag] === 1);
+        seatsChanged(at.room);
+        return ok({});
+      });
+
+    roomAction("mic/kick", targetBody, "manager", byRoomId, (at, input) => {
+      if (!mayActOn(ctx.db, at.room, at.userId, input.target_id))
+        return refuse(at.request, codes.forbidden, texts.notAllowed);
+      if (clearSeatOf(ctx.db, at.room.id, input.target_id)) seatsChanged(at.room);
+      return ok({});
+    });
+
+    // Blocking takes the user out of the room and keeps them out.
+    roomAction("user/block", targetBody, "manager", byRoomId, (at, input) => {
+      if (!mayActOn(ctx.db, at.room, at.userId, input.target_id))
+        return refuse(at.request, codes.forbidden, texts.notAllowed);
+      if (!isBanned(ctx.db, at.room.id, input.target_id))
+        ctx.db
+          .prepare("INSERT INTO voice_room_bans (room_id, user_id) VALUES (?, ?)")
+          .run(at.room.id, input.target_id);
+      postRoomSignal(ctx, at.room, "audio_room_kick_member", { user_id: input.target_id });
+      if (isUserInRoom(ctx.db, at.room.id, input.target_id)) takeOutOfRoom(ctx, at.room, input.target_id);
+      return ok({});
+    });
+
+    roomAction("mic/invite", inviteBody, "manager", byRoomId, (at, input) => {
+      const target = input.target_id;
+      if (target === at.userId || !isUserInRoom(ctx.db, at.room.id, target))
+        return refuse(at.request, roomCodes.notInRoom, texts.targetAway);
+      if (seatOfUser(ctx.db, at.room.id, target))
+        return refuse(at.request, roomCodes.seatRefused, texts.seatTaken);
+      const inviteId = createMicInvite(
+        ctx.db,
+        {
+          room_id: at.room.id,
+          inviter_id: at.userId,
+          target_id: target,
+          seat_order: input.seat_order ?? null,
+        },
+        ctx.now(),
+      );
+      const inviter = findUser(ctx.db, at.userId);
+      postRoomSignal(ctx, at.room, "audio_room_av_mode_invite_take_mic", {
+        invite_id: inviteId,
+        inviter: {
+          user: inviter ? basicUserJson(inviter) : null,
+          is_member: false,
+          is_group_ai: false,
+          dress_info: null,
+          level_info: null,
+          nobility_info: null,
+        },
+        handle_user_ids: [target],
+      });
+      return ok({});
+    });
+
+    // Only the invitee answers an invitation, and only while still in its room.
+    for (const agree of [true, false])
+      app.post(
+        `${roomApiPath}/mic/invite/${agree ? "agree" : "refuse"}`,
+        { schema: { body: inviteAnswerBody }, bodyLimit: roomBodyLimit },
+        async (request, reply) => {
+          const userId = signedInOrRefused(ctx, request, reply);
+          if (userId === null) return reply;
+          const invite = findMicInvite(ctx.db, request.body.invite_id);
+          const room = invite ? findRoom(ctx.db, invite.room_id) : null;
+          if (!invite || !room || invite.target_id !== userId || !isUserInRoom(ctx.db, room.id, userId))
+            return refuse(request, roomCodes.seatRefused, texts.inviteGone);
+          dropMicInvite(ctx.db, invite.id);
+          if (!agree) return ok({});
+          return seat({ room, userId, request }, userId, invite.seat_order) ?? ok({});
+        },
+      );
+
+    roomAction("title/update", titleBody, "manager", byId, (at, input) => {
+      const title = input.title.trim();
+      if (title === "") return refuse(at.request, codes.badParams, texts.titleEmpty);
+      ctx.db.prepare("UPDATE voice_rooms SET title = ? WHERE id = ?").run(title, at.room.id);
+      signalInfo(ctx, at.room, infoChangeTypes.title, title);
+      return ok({});
+    });
+
+    roomAction("notice/update", noticeBody, "manager", byId, (at, input) => {
+      ctx.db.prepare("UPDATE voice_rooms SET notice = ? WHERE id = ?").run(input.notice, at.room.id);
+      signalInfo(ctx, at.room, infoChangeTypes.notice, input.notice);
+      return ok({});
+    });
+
+    roomAction("mic_mode/update", micModeBody, "manager", byRoomId, (at, input) => {
+      ctx.db.prepare("UPDATE voice_rooms SET mic_mode = ? WHERE id = ?").run(input.mic_mode, at.room.id);
+      postRoomSignal(ctx, at.room, "audio_room_mic_mode_change", { mic_mode: input.mic_mode });
+      return ok({});
+    });
+
+    roomAction("lock", lockBody, "manager", byRoomId, (at, input) => {
+      ctx.db
+        .prepare("UPDATE voice_rooms SET password_hash = ? WHERE id = ?")
+        .run(hashRoomPassword(input.password), at.room.id);
+      return ok({});
+    });
+
+    roomAction("unlock", roomBody, "manager", byRoomId, (at) => {
+      ctx.db.prepare("UPDATE voice_rooms SET password_hash = NULL WHERE id = ?").run(at.room.id);
+      return ok({});
+    });
+  },
+};

@@ -1,0 +1,47 @@
+import { describe, expect, it } from "vitest";
+import { serveTestApp } from "#/app/testing/connect-test-app";
+import { signInTestUser } from "#/app/testing/sign-in-test-user";
+import { apiClient } from "#/net/api-client";
+import { requestGetMap } from "#/net/request-helpers";
+import { fetchRandomRoomId, randomRoomPath } from "#/pages/home/api";
+
+const backend = serveTestApp();
+
+const lockedRoom = 300004;
+const roomBanningUser = { room: 300002, user: 100004 };
+
+describe("the random room", () => {
+  it("never names a locked room or one that bans the user", async () => {
+    await signInTestUser(roomBanningUser.user);
+    const picks = new Set<number | null>();
+    for (let i = 0; i < 30; i += 1) picks.add(await fetchRandomRoomId());
+    expect(picks.has(null)).toBe(false);
+    expect(picks.has(lockedRoom)).toBe(false);
+    expect(picks.has(roomBanningUser.room)).toBe(false);
+  });
+
+  it("answers a failure, not a room, when no room is open to the user", async () => {
+    await signInTestUser(100001);
+    const db = backend().ctx.db;
+    db.prepare("UPDATE voice_rooms SET password_hash = 'locked' WHERE password_hash IS NULL").run();
+    try {
+      const answer = await requestGetMap(apiClient(), randomRoomPath);
+      expect(answer.isSuccess).toBe(false);
+      expect(answer.value?.audioroom_id).toBeUndefined();
+    } finally {
+      db.prepare("UPDATE voice_rooms SET password_hash = NULL WHERE password_hash = 'locked'").run();
+    }
+  });
+});
+
+describe("the user's own room", () => {
+  it.each([
+    { user: 100014, room: 300001 },
+    { user: 100015, room: null },
+  ])("user $user owns $room", async ({ user, room }) => {
+    await signInTestUser(user);
+    const answer = await requestGetMap(apiClient(), "/api/audioroom/v1/audioroom/my");
+    expect(answer.apiCode).toBe(0);
+    expect((answer.value?.my_room_info as { id: number } | null)?.id ?? null).toBe(room);
+  });
+});

@@ -1,0 +1,305 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { serveTestApp } from "#/app/testing/connect-test-app";
+import { signInTestUser } from "#/app/testing/sign-in-test-user";
+import type { JsonObject } from "#/models/model-kit";
+import { apiClient } from "#/net/api-client";
+import { requestPostMap } from "#/net/request-helpers";
+import { fetchRoomDetailRequest, roomApiPath } from "#/pages/voice-room/api";
+import { loggedInImSdk } from "#/platform/im-sdk/testing/node-im-sdk";
+import { imServerOf } from "../http/routes/im";
+import { imTokenOf } from "../testing/im-login";
+import { isUserInRoom, putUserInRoom, takeUserOutOfRoom } from "./room-store";
+
+const backend = serveTestApp();
+
+const room = 300001; // owner 100014 on seat 1, seats 2–7 free
+const group = "room_300001";
+const owner = 100014;
+const manager = 100005;
+const member = 100009;
+const other = 100006;
+const stranger = 100004;
+
+const db = () => backend().ctx.db;
+
+async function act(userId: number, action: string, body: JsonObject) {
+  await signInTestUser(userId);
+  return requestPostMap(apiClient(), `${roomApiPath}/${action}`, { body, showToast: false });
+}
+
+/** The room signals posted into the group since the test began, oldest first. */
+function signals(): { type: string; data: JsonObject; sender?: string; fromServer: boolean }[] {
+  const history = imServerOf(backend().ctx).store.history(
+    String(owner),
+    { kind: "group", groupID: group },
+    1000,
+    true,
+  );
+  return history
+    .filter((message) => message.elemType === 2)
+    .map((message) => {
+      const custom = JSON.parse(message.customElem?.data ?? "{}") as { type: string; data: JsonObject };
+      return { ...custom, sender: message.sender, fromServer: message.fromServer === true };
+    })
+    .slice(startCount);
+}
+let startCount = 0;
+
+const seatOf = (userId: number) =>
+  db()
+    .prepare(
+      "SELECT seat_order, is_mute, is_lock, is_silent FROM voice_room_seats WHERE room_id = ? AND user_id = ?",
+    )
+    .get(room, userId) as
+    | { seat_order: number; is_mute: number; is_lock: number; is_silent: number }
+    | undefined;
+
+beforeEach(() => {
+  const now = backend().ctx.now();
+  for (const user of [owner, manager, member, other]) putUserInRoom(db(), room, user, now);
+  db()
+    .prepare("INSERT OR IGNORE INTO voice_room_managers (room_id, user_id) VALUES (?, ?)")
+    .run(room, manager);
+  startCount = 0;
+  startCount = signals().length;
+});
+
+afterEach(() => {
+  for (const user of [manager, member, other]) takeUserOutOfRoom(db(), room, user);
+  db().prepare("DELETE FROM voice_room_managers WHERE room_id = ? AND user_id = ?").run(room, manager);
+  db().prepare("DELETE FROM voice_room_bans WHERE room_id = ?").run(room);
+  db().prepare("DELETE FROM voice_room_seat_applies").run();
+  db()
+    .prepare(
+      "UPDATE voice_rooms SET mic_mode = 0, title = 'Midnight Radio', password_hash = NULL WHERE id = ?",
+    )
+    .run(room);
+  db()
+    .prepare("UPDATE voice_room_seats SET is_lock = 0, is_silent = 0, is_mute = 0 WHERE room_id = ?")
+    .run(room);
+});
+
+describe("who may act on seats and the room", () => {
+  it.each([
+    {
+      who: "a member kicking the owner off the mic",
+      userId: member,
+      action: "mic/kick",
+      body: { room_id: room, target_id: owner },
+      code: 40301,
+    },
+    {
+      who: "a member kicking another member off the mic",
+      userId: member,
+      action: "mic/kick",
+      body: { room_id: room, target_id: other },
+      code: 40301,
+    },
+    {
+      who: "a member locking the owner's seat",
+      userId: member,
+      action: "seat/lock",
+      body: { room_id: room, lock_type: 1, seat_order: 1 },
+      code: 40301,
+    },
+    {
+      who: "a member silencing the owner's seat",
+      userId: member,
+      action: "seat/silent",
+      body: { room_id: room, silent_type: 1, seat_order: 1 },
+      code: 40301,
+    },
+    {
+      who: "a member renaming the room",
+      userId: member,
+      action: "title/update",
+      body: { id: room, title: "mine" },
+      code: 40301,
+    },
+    {
+      who: "a member switching the mic mode",
+      userId: member,
+      action: "mic_mode/update",
+      body: { room_id: room, mic_mode: 1 },
+      code: 40301,
+    },
+    {
+      who: "a member blocking another member",
+      userId: member,
+      action: "user/block",
+      body: { room_id: room, target_id: other },
+      code: 40301,
+    },
+    {
+      who: "a manager kicking the owner",
+      userId: manager,
+      action: "mic/kick",
+      body: { room_id: room, target_id: owner },
+      code: 40301,
+    },
+    {
+      who: "a manager locking the owner's seat",
+      userId: manager,
+      action: "seat/lock",
+      body: { room_id: room, lock_type: 1, seat_order: 1 },
+      code: 40301,
+    },
+    {
+      who: "a stranger taking a seat",
+      userId: stranger,
+      action: "seat/apply",
+      body: { room_id: room },
+      code: 100021,
+    },
+    {
+      who: "a seat order that is text",
+      userId: member,
+      action: "seat/apply",
+      body: { room_id: room, seat_order: "2" },
+      code: 40001,
+    },
+    {
+      who: "a title of 31 characters",
+      userId: owner,
+      action: "title/update",
+      body: { id: room, title: "x".repeat(31) },
+      code: 40001,
+    },
+    {
+      who: "a lock type of 2",
+      userId: owner,
+      action: "seat/lock",
+      body: { room_id: room, lock_type: 2, seat_order: 3 },
+      code: 40001,
+    },
+    {
+      who: "a seat that does not exist",
+      userId: owner,
+      action: "seat/lock",
+      body: { room_id: room, lock_type: 1, seat_order: 42 },
+      code: 100020,
+    },
+  ] as { who: string; userId: number; action: string; body: JsonObject; code: number }[])(
+    "refuses $who with $code, and changes nothing",
+    async ({ userId, action, body, code }) => {
+      const seatsBefore = db().prepare("SELECT * FROM voice_room_seats WHERE room_id = ?").all(room);
+      expect((await act(userId, action, body)).apiCode).toBe(code);
+      expect(db().prepare("SELECT * FROM voice_room_seats WHERE room_id = ?").all(room)).toEqual(seatsBefore);
+      expect(signals()).toEqual([]);
+    },
+  );
+
+  it("lets a manager take a member off the mic, and the owner take a manager off", async () => {
+    await act(member, "seat/apply", { room_id: room });
+    await act(manager, "seat/apply", { room_id: room });
+    expect((await act(manager, "mic/kick", { room_id: room, target_id: member })).apiCode).toBe(0);
+    expect(seatOf(member)).toBeUndefined();
+    expect((await act(owner, "mic/kick", { room_id: room, target_id: manager })).apiCode).toBe(0);
+    expect(seatOf(manager)).toBeUndefined();
+  });
+
+  it("lets only the invitee answer an invitation", async () => {
+    expect(
+      (await act(owner, "mic/invite", { room_id: room, target_id: member, seat_order: 5 })).apiCode,
+    ).toBe(0);
+    const invite = signals().find((signal) => signal.type === "audio_room_av_mode_invite_take_mic");
+    expect(invite?.data).toMatchObject({ handle_user_ids: [member], inviter: { user: { id: owner } } });
+    const inviteId = invite?.data.invite_id as number;
+    expect((await act(other, "mic/invite/agree", { invite_id: inviteId })).apiCode).toBe(100020);
+    expect(seatOf(other)).toBeUndefined();
+    expect((await act(member, "mic/invite/agree", { invite_id: inviteId })).apiCode).toBe(0);
+    expect(seatOf(member)?.seat_order).toBe(5);
+    expect((await act(member, "mic/invite/agree", { invite_id: inviteId })).apiCode).toBe(100020);
+  });
+});
+
+describe("seats and the signals they post", () => {
+  it("seats a member at once in free mode and tells the room from the system account", async () => {
+    expect((await act(member, "seat/apply", { room_id: room })).value).toEqual({
+      apply_id: 0,
+      next_action_type: 0,
+    });
+    expect(seatOf(member)).toMatchObject({ seat_order: 2, is_mute: 0 });
+    const [sync] = signals();
+    expect(sync).toMatchObject({ type: "audio_room_mic_sync", sender: "1", fromServer: true });
+    expect((sync?.data.seats as JsonObject[] | undefined)?.[1]).toMatchObject({
+      seat_order: 2,
+      user: { id: member },
+      is_mute: false,
+    });
+
+    expect((await act(member, "mic/mute", { room_id: room })).apiCode).toBe(0);
+    expect(seatOf(member)?.is_mute).toBe(1);
+    expect((signals().at(-1)?.data.seats as JsonObject[] | undefined)?.[1]).toMatchObject({ is_mute: true });
+
+    expect((await act(member, "seat/leave", { room_id: room })).apiCode).toBe(0);
+    expect(seatOf(member)).toBeUndefined();
+    expect(signals().map((signal) => signal.type)).toEqual([
+      "audio_room_mic_sync",
+      "audio_room_mic_sync",
+      "audio_room_mic_sync",
+    ]);
+  });
+
+  it("keeps a silenced seat muted: its user cannot unmute it", async () => {
+    await act(member, "seat/apply", { room_id: room, seat_order: 4 });
+    expect((await act(owner, "seat/silent", { room_id: room, silent_type: 1, seat_order: 4 })).apiCode).toBe(
+      0,
+    );
+    expect(seatOf(member)).toMatchObject({ is_silent: 1, is_mute: 1 });
+    expect((await act(member, "mic/unmute", { room_id: room })).apiCode).toBe(100020);
+    expect(seatOf(member)?.is_mute).toBe(1);
+  });
+
+  it("queues applications in approval mode and tells the applicant and the managers", async () => {
+    await act(owner, "mic_mode/update", { room_id: room, mic_mode: 1 });
+    expect(signals().at(-1)).toMatchObject({ type: "audio_room_mic_mode_change", data: { mic_mode: 1 } });
+    const applied = await act(member, "seat/apply", { room_id: room });
+    expect(applied.value?.apply_id).toBeGreaterThan(0);
+    expect(seatOf(member)).toBeUndefined();
+    expect(signals().slice(-2)).toMatchObject([
+      {
+        type: "audio_room_user_status_change",
+        data: { room_id: room, user_id: member, status_name: "is_applying", status_value: "1" },
+      },
+      { type: "audio_room_mic_apply_change", data: { need_handle: true } },
+    ]);
+    expect((await fetchRoomDetailRequest(room)).value?.hasReqUpMic).toBe(true);
+    await act(member, "seat/cancel/apply", { room_id: room });
+    expect(signals().slice(-2)).toMatchObject([
+      { data: { status_value: "0" } },
+      { type: "audio_room_mic_apply_change", data: { need_handle: false } },
+    ]);
+  });
+
+  it("posts the title and notice, and blocking sends the user out and keeps them out", async () => {
+    await act(owner, "title/update", { id: room, title: "  Late Night  " });
+    await act(owner, "notice/update", { id: room, notice: "Be kind" });
+    expect(signals().map((signal) => signal.data)).toEqual([
+      { type: 0, content: "Late Night" },
+      { type: 1, content: "Be kind" },
+    ]);
+    await act(member, "seat/apply", { room_id: room });
+    expect((await act(owner, "user/block", { room_id: room, target_id: member })).apiCode).toBe(0);
+    expect(isUserInRoom(db(), room, member)).toBe(false);
+    expect(signals().map((signal) => signal.type)).toContain("audio_room_kick_member");
+    expect(signals().find((signal) => signal.type === "audio_room_kick_member")?.data).toEqual({
+      user_id: member,
+    });
+    expect((await act(member, "seat/apply", { room_id: room })).apiCode).toBe(100021);
+  });
+});
+
+describe("signals from clients", () => {
+  it("refuses a room signal a member posts into the room's group", async () => {
+    const { ctx, url } = backend();
+    const sdk = await loggedInImSdk(url, member, imTokenOf(ctx, member));
+    expect((await sdk.joinGroup(group, "")).code).toBe(0);
+    const kick = { type: "audio_room_kick_member", data: { user_id: owner } };
+    const created = await sdk.createCustomMessage(JSON.stringify(kick));
+    const forged = await sdk.sendMessage({ id: created.data?.id ?? "", receiver: "", groupID: group });
+    await sdk.logout();
+    expect(forged.code).toBe(10010);
+    expect(signals()).toEqual([]);
+  });
+});

@@ -1,0 +1,72 @@
+import type { BackendContext } from "../context";
+import { imServerOf } from "../http/routes/im";
+import { findUser, userJson } from "../http/routes/users";
+import { audienceJson, roomEntryJson, seatRelationshipsJson, seatsJson } from "./room-json";
+import type { RoomRow } from "./room-store";
+import { applicationsWaiting } from "./seat-store";
+
+/**
+ * The room signals: custom messages the backend posts from the system account
+ * into a room's IM group after each change, so that every member's room
+ * follows. Clients cannot post these types; the app acts only on the
+ * server's own.
+ */
+export function postRoomSignal(
+  ctx: BackendContext,
+  room: RoomRow,
+  type: string,
+  data: Record<string, unknown>,
+): void {
+  imServerOf(ctx).sendSystemMessage({
+    to: { kind: "group", groupID: room.im_group_id },
+    custom: { type, data },
+  });
+}
+
+/** The seats changed: all of them, with their relation badges. */
+export function signalSeats(ctx: BackendContext, room: RoomRow): void {
+  postRoomSignal(ctx, room, "audio_room_mic_sync", {
+    seats: seatsJson(ctx.db, room.id),
+    seat_relationships: seatRelationshipsJson(room),
+  });
+}
+
+/** Someone came in or left: the counts and the faces shown. */
+export function signalMembers(ctx: BackendContext, room: RoomRow): void {
+  const entry = roomEntryJson(ctx.db, room);
+  postRoomSignal(ctx, room, "audio_room_member_count_sync", {
+    member_count: entry.room.member_count,
+    short_members: entry.short_members,
+    ...audienceJson(ctx.db, room.id),
+  });
+}
+
+/** A user came in: the entry with its effects (none for our users yet). */
+export function signalEntered(ctx: BackendContext, room: RoomRow, userId: number): void {
+  const user = findUser(ctx.db, userId);
+  postRoomSignal(ctx, room, "audio_room_enter", { user: user ? userJson(user) : null, effects: [] });
+}
+
+export const infoChangeTypes = { title: 0, notice: 1, background: 2 } as const;
+
+export function signalInfo(
+  ctx: BackendContext,
+  room: RoomRow,
+  type: (typeof infoChangeTypes)[keyof typeof infoChangeTypes],
+  content: string,
+): void {
+  postRoomSignal(ctx, room, "audio_room_info_change", { type, content });
+}
+
+/** The applicant's own applying mark, and whether applications wait for the managers. */
+export function signalApplying(ctx: BackendContext, room: RoomRow, userId: number, applying: boolean): void {
+  postRoomSignal(ctx, room, "audio_room_user_status_change", {
+    room_id: room.id,
+    user_id: userId,
+    status_name: "is_applying",
+    status_value: applying ? "1" : "0",
+  });
+  postRoomSignal(ctx, room, "audio_room_mic_apply_change", {
+    need_handle: applicationsWaiting(ctx.db, room.id) > 0,
+  });
+}

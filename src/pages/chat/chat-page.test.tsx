@@ -1,0 +1,203 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
+import axios from "axios";
+import { Provider } from "jotai";
+import { Suspense } from "react";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { rootStore } from "#/lib/root-store";
+import type { ImMessage } from "#/platform/im-sdk/im-types";
+import { imHub } from "#/services/im/im-hub";
+import { MsgEntity } from "#/services/im/msg-entity";
+import { peerClient, peerSends, serveImTestApp, signInToIm } from "#/services/im/testing/im-test-app";
+import type { CurrentRoute } from "#/views/dialog/current-route";
+import { CurrentRouteContext } from "#/views/dialog/current-route";
+import { registerMessageWidgetBuilders } from "#/views/im/message-kinds";
+import { currentToastAtom } from "#/views/toast/show-toast";
+import { imServerOf } from "../../../server/http/routes/im";
+import { storeMessage, storeText } from "../../../server/testing/im-fixtures";
+import { ChatPage } from "./ChatPage";
+import { ChatPanel } from "./ChatPanel";
+import { chatTitle } from "./chat-header-values";
+import { statusMarkOf } from "./messages/message-status";
+
+const backend = serveImTestApp();
+const family = "hg_66001";
+
+beforeAll(() => {
+  // jsdom's XMLHttpRequest enforces cross-origin rules that a page served by the backend never meets.
+  axios.defaults.adapter = "http";
+  registerMessageWidgetBuilders(imHub());
+});
+
+beforeEach(() => {
+  rootStore.set(currentToastAtom, null);
+  // Layout jsdom lacks: scrolling a row into view, and the selector escape.
+  Element.prototype.scrollIntoView = () => {};
+  globalThis.CSS ??= { escape: (text: string) => text.replace(/["\\]/g, "\\$&") } as typeof CSS;
+});
+
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
+
+function recordingRoute(): CurrentRoute & { pops: number } {
+  const route = {
+    pops: 0,
+    pop: () => {
+      route.pops++;
+    },
+    isMounted: () => true,
+  };
+  return route;
+}
+
+function renderChat(channelId: string, route = recordingRoute(), channelType = 1) {
+  render(
+    <Provider store={rootStore}>
+      <Suspense fallback={null}>
+        <CurrentRouteContext.Provider value={route}>
+          <ChatPage
+            values={{ channelId, channelType, isCustomerService: false, entryType: 10012 }}
+            extra={undefined}
+          />
+        </CurrentRouteContext.Provider>
+      </Suspense>
+    </Provider>,
+  );
+  return route;
+}
+
+const texts = () => screen.queryAllByTestId("message-text").map((node) => node.textContent);
+
+/** Texts "<prefix> 1" … "<prefix> n" from `from` to a target, 10 s apart, oldest first; their ids. */
+function history(
+  from: number,
+  to: { kind: "c2c"; userID: string } | { kind: "group"; groupID: string },
+  n: number,
+) {
+  return Array.from({ length: n }, (_, i) =>
+    storeText(backend().ctx, from, to, `h ${i + 1}`, 1_000_000 + 10 * i),
+  );
+}
+
+describe("the message list", () => {
+  it("shows the newest page and loads one older page when the oldest end is reached", async () => {
+    history(100003, { kind: "c2c", userID: "100001" }, 25);
+    await signInToIm(100001);
+    renderChat("100003");
+    await waitFor(() => expect(texts()).toContain("h 25"));
+    expect(texts()).toHaveLength(20);
+    expect(texts()).not.toContain("h 5");
+    fireEvent.scroll(screen.getByTestId("message-list"));
+    await waitFor(() => expect(texts()).toHaveLength(25));
+    expect(texts()).toContain("h 1");
+  });
+
+  it("jumps to the 30th unread message of a group and flashes that message, wherever new ones arrive", async () => {
+    const group = { kind: "group", groupID: family } as const;
+    history(100003, group, 15);
+    imServerOf(backend().ctx).store.cleanUnread("100001", `group_${family}`);
+    const unread = Array.from({ length: 30 }, (_, i) =>
+      storeText(backend().ctx, 100003, group, `new ${i + 1}`, 2_000_000 + 10 * i),
+    );
+    const target = unread[0] as string;
+    await signInToIm(100001);
+    render(
+      <Provider store={rootStore}>
+        <ChatPanel
+          targetId={family}
+          conversationType={2}
+          entryType={null}
+          itemBuilder={(_shown, message) => imHub().viewBuilderForKind(message.content.kind)(message)}
+        />
+      </Provider>,
+    );
+    // The 30th newest is beyond the first page: the list loads until it holds it.
+    fireEvent.click(await screen.findByRole("button", { name: "30消息未读" }));
+    const row = () => document.querySelector(`[data-message-id="${target}"]`) as HTMLElement;
+    await waitFor(() => expect(row()?.className).toMatch(/flash/));
+    const peer = await peerClient(backend(), 100003);
+    await peerSends(peer, "meanwhile", { groupID: family });
+    await waitFor(() => expect(texts()[0]).toBe("meanwhile"));
+    expect(row().className).toMatch(/flash/);
+    // The row now where the target was before the new message stays plain.
+    expect(document.querySelectorAll("[data-message-id]")[29]?.className).not.toMatch(/flash/);
+  });
+
+  it("draws a message whose payload cannot be drawn as the unknown message, and the rest as usual", async () => {
+    const me = { kind: "c2c", userID: "100002" } as const;
+    storeText(backend().ctx, 100010, me, "before", 1_000_000);
+    const malformed = { elemType: 1, textElem: { text: { html: "<b>x</b>" } } } as never;
+    storeMessage(backend().ctx, 100010, me, malformed, { timestamp: 1_000_010 });
+    storeText(backend().ctx, 100010, me, "after", 1_000_020);
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    await signInToIm(100002);
+    renderChat("100010");
+    await waitFor(() => expect(texts()).toEqual(["after", "before"]));
+    const rows = screen.getByTestId("message-list").querySelectorAll("[data-row]");
+    expect([...rows].some((row) => within(row as HTMLElement).queryByTestId("unknown-message"))).toBe(true);
+  });
+});
+
+describe("what a row shows", () => {
+  const own = { isSelf: true, userID: "100002", sender: "100001", elemType: 1, textElem: { text: "x" } };
+  it.each([
+    ["a message on its way", "sending", { status: 1 }],
+    ["a message the peer read", "read", { status: 2, isPeerRead: true }],
+    ["a message the peer has not read", "unread", { status: 2, isPeerRead: false }],
+    ["a failed message", "failed", { status: 3 }],
+    ["a message of the peer", "none", { status: 2, isSelf: false }],
+    ["an own message in a group", "none", { status: 2, userID: "", groupID: family }],
+  ])("marks %s as %s", async (_name, mark, fields) => {
+    const entity = await MsgEntity.create({ ...own, ...fields } as ImMessage);
+    expect(statusMarkOf(entity)).toBe(mark);
+  });
+
+  it("marks a message the server refused with its note in place of the failed mark", async () => {
+    const entity = await MsgEntity.create({ ...own, status: 3 } as ImMessage);
+    entity.localData = { failed_code: 120001, failed_msg: "对方已设置消息免打扰" };
+    expect(statusMarkOf(entity)).toBe("none");
+  });
+
+  it.each([
+    ["the profile's name", ["星河", "路人", "老朋友"], "星河"],
+    ["the opener's name without a profile name", ["", "路人", "老朋友"], "路人"],
+    ["the name kept on the device at last", [null, null, "老朋友"], "老朋友"],
+    ["nothing when no name is known", [undefined, "", null], ""],
+  ] as const)("titles the chat with %s", (_name, [profile, route, stored], title) => {
+    expect(chatTitle(profile, route, stored)).toBe(title);
+  });
+});
+
+describe("opening and sending", () => {
+  it.each(["12a", "", "1e5", " 100002", "-100002", "1".repeat(17)])(
+    "refuses the channel id %j with a toast and closes the page",
+    async (channelId) => {
+      const route = renderChat(channelId);
+      await waitFor(() => expect(route.pops).toBe(1));
+      expect(rootStore.get(currentToastAtom)?.text).toBe("聊天对象无效");
+      expect(screen.queryByTestId("message-list")).toBeNull();
+    },
+  );
+
+  it("keeps the typed text when the server's pre-check refuses the chat, and sends nothing", async () => {
+    // The seeded 100005 blocked 100004.
+    await signInToIm(100005);
+    renderChat("100004");
+    const storedCount = () =>
+      (backend().ctx.db.prepare("SELECT COUNT(*) AS n FROM im_messages").get() as { n: number }).n;
+    const before = storedCount();
+    const field = await screen.findByLabelText("说点什么…");
+    fireEvent.change(field, { target: { value: "还在吗" } });
+    await act(async () => {
+      fireEvent.click(screen.getByRole("button", { name: "发送" }));
+    });
+    await waitFor(() =>
+      expect(screen.getByRole("button", { name: "发送" })).toHaveProperty("disabled", false),
+    );
+    expect(field).toHaveProperty("value", "还在吗");
+    expect(storedCount()).toBe(before);
+    expect(texts()).toEqual([]);
+  });
+});

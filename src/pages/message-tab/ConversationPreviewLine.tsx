@@ -1,0 +1,63 @@
+import type { ReactNode } from "react";
+import { tabBadgeText } from "#/app/shell/tab-badge";
+import { useAppLanguage, useTr } from "#/l10n/app-language";
+import { ChatAtType } from "#/services/im/chat-enums";
+import type { Conversation } from "#/services/im/conversation";
+import styles from "./message-tab.module.css";
+import { conversationAtType, lastSendFailed } from "./message-tab-entries";
+import { messageTabTexts as texts } from "./message-tab-texts";
+
+/** A count in a pill: nothing below 1, "99+" from 100; grey when muted. */
+export function UnreadBadge({ count, muted = false }: { count: number; muted?: boolean }) {
+  const text = tabBadgeText(count);
+  if (!text) return null;
+  return (
+    <span className={`${styles.badge} ${muted ? styles.badgeMuted : ""}`} data-testid="unread-badge">
+      {text}
+    </span>
+  );
+}
+
+/**
+ * The second line of a conversation: the failed mark, the mention marker,
+ * then the draft or the last message's preview, and the unread badge.
+ */
+export function ConversationPreviewLine({
+  conversation,
+  muted = false,
+  trailing,
+}: {
+  conversation: Conversation;
+  muted?: boolean;
+  trailing?: ReactNode;
+}) {
+  const t = useTr();
+  const language = useAppLanguage();
+  const atType = conversationAtType(conversation);
+  const draft = conversation.sdkConversation.draftText ?? "";
+  const unread = conversation.unreadCount;
+  return (
+    <span className={styles.line}>
+      <span className={styles.preview} data-testid="conversation-preview">
+        {lastSendFailed(conversation) && (
+          <img className={styles.failedMark} src="/assets/svg/ic_chat_send_failed.svg" alt="" />
+        )}
+        {(atType === ChatAtType.atAll || atType === ChatAtType.atYou) && (
+          <span className={styles.mention}>{t(atType === ChatAtType.atAll ? texts.atAll : texts.atYou)}</span>
+        )}
+        {draft !== "" ? (
+          <>
+            <span className={styles.draftMark}>[{t(texts.draft)}]</span>
+            {draft}
+          </>
+        ) : (
+          <span className={unread >= 1 ? styles.previewUnread : undefined}>
+            {conversation.previewText(language)}
+          </span>
+        )}
+      </span>
+      <UnreadBadge count={unread} muted={muted} />
+      {trailing}
+    </span>
+  );
+}

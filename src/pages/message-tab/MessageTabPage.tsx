@@ -1,0 +1,220 @@
+import { useAtomValue } from "jotai";
+import { unwrap } from "jotai/utils";
+import { type ReactNode, useCallback, useEffect, useState } from "react";
+import { openGroupChatPage } from "#/app/navigation/shortcuts";
+import { AggregatedConversationsRoute } from "#/app/routes/route-table";
+import { useAppLanguage, useTr } from "#/l10n/app-language";
+import { formatMessageTime } from "#/l10n/format/time-format";
+import { myFamilyImGroupIdAtom, myGroupStateAtom } from "#/services/hobby-group/my-group";
+import {
+  conversationListNotifier,
+  conversationListProvider,
+} from "#/services/im/conversations/conversation-list";
+import {
+  messageTabManualGroupProvider,
+  topConversationUserIdsProvider,
+} from "#/services/im/conversations/unread-count";
+import { currentUserProfileProvider } from "#/services/user-profile/current-user-profile";
+import { AppNetworkImage } from "#/views/image/AppNetworkImage";
+import { MarqueeText } from "#/views/marquee/MarqueeText";
+import { ErrorStateView, LoadingIndicatorView } from "#/views/state/state-views";
+import { w } from "#/views/theme/units";
+import { UnreadBadge } from "./ConversationPreviewLine";
+import { ConversationRow, RedPacketChip } from "./ConversationRow";
+import { MessageTabVisitorEntry } from "./MessageTabVisitorEntry";
+import styles from "./message-tab.module.css";
+import { buildMessageTabEntries, listsFamilyChat, type MessageTabEntry } from "./message-tab-entries";
+import { messageTabTexts as texts } from "./message-tab-texts";
+import { RecommendedRoomUsersStrip } from "./RecommendedRoomUsersStrip";
+import { useVisitorRefresh } from "./refresh-rules";
+
+const noTopIds: readonly string[] = [];
+const topIdsAtom = unwrap(topConversationUserIdsProvider, () => noTopIds);
+
+const bannerGap = () => <span style={{ display: "inline-block", width: 40 }} />;
+
+/** Whether the browser lets the app show notifications; true where it has no notifications at all. */
+function notificationsAllowed(): boolean {
+  return typeof Notification === "undefined" || Notification.permission === "granted";
+}
+
+function NotificationsBanner() {
+  const t = useTr();
+  const [allowed, setAllowed] = useState(true);
+  const [dismissed, setDismissed] = useState(false);
+  useEffect(() => {
+    const check = () => setAllowed(notificationsAllowed());
+    check();
+    const onVisible = () => {
+      if (document.visibilityState === "visible") check();
+    };
+    document.addEventListener("visibilitychange", onVisible);
+    return () => document.removeEventListener("visibilitychange", onVisible);
+  }, []);
+  if (allowed || dismissed) return null;
+  const enable = async () => {
+    if (typeof Notification !== "undefined") await Notification.requestPermission().catch(() => "denied");
+    setAllowed(notificationsAllowed());
+  };
+  return (
+    <div className={styles.banner} data-testid="notifications-banner">
+      <AppNetworkImage source="assets/images/ic_notification.webp" width={w(20)} height={w(20)} />
+      <span className={styles.bannerText}>
+        <MarqueeText gapBuilder={bannerGap}>{t(texts.notificationsBanner)}</MarqueeText>
+      </span>
+      <button type="button" className={styles.bannerButton} onClick={() => void enable()}>
+        {t(texts.enableNotifications)}
+      </button>
+      <button
+        type="button"
+        className={styles.iconButton}
+        onClick={() => setDismissed(true)}
+        aria-label="close"
+      >
+        <img src="/assets/svg/ic_close.svg" alt="" style={{ width: w(16), height: w(16) }} />
+      </button>
+    </div>
+  );
+}
+
+function AggregatedConversationsEntry({
+  entry,
+}: {
+  entry: Extract<MessageTabEntry, { kind: "aggregated" }>;
+}) {
+  const t = useTr();
+  const language = useAppLanguage();
+  return (
+    <button
+      type="button"
+      className={styles.row}
+      data-testid="aggregated-entry"
+      onClick={() => void AggregatedConversationsRoute.with({}).push()}
+    >
+      <AppNetworkImage source="assets/images/ic_chat_aggregate.webp" width={w(52)} height={w(52)} />
+      <span className={styles.rowBody}>
+        <span className={styles.line}>
+          <span className={styles.name}>{t(texts.unreplied)}</span>
+          <span className={styles.time}>{formatMessageTime(language, entry.time, false)}</span>
+        </span>
+        <span className={styles.line}>
+          <span className={styles.preview}>{t(texts.unrepliedHint)}</span>
+          <UnreadBadge count={entry.unreadCount} />
+        </span>
+      </span>
+    </button>
+  );
+}
+
+function FamilyChatEntry({ name, avatar, redPacket }: { name: string; avatar: string; redPacket: boolean }) {
+  const t = useTr();
+  return (
+    <button
+      type="button"
+      className={styles.row}
+      onClick={() => void openGroupChatPage()}
+      data-testid="family-entry"
+    >
+      <span className={styles.roundPicture}>
+        <AppNetworkImage source={avatar} width={w(52)} height={w(52)} fit="cover" />
+      </span>
+      <span className={styles.rowBody}>
+        <span className={styles.name}>
+          <span className={styles.nameText}>{name}</span>
+          <span className={styles.tag}>{t(texts.family)}</span>
+        </span>
+        <span className={styles.line}>
+          <span className={styles.preview}>{t(texts.familyHint)}</span>
+          {redPacket && <RedPacketChip />}
+        </span>
+      </span>
+    </button>
+  );
+}
+
+/** A header slot: its content fades in when it appears. */
+function Slot({ name, child }: { name: string; child: ReactNode }) {
+  return child ? (
+    <div key={`${name}_v`} className={styles.slot} data-slot={name}>
+      {child}
+    </div>
+  ) : null;
+}
+
+/**
+ * The body of the message tab: the notifications banner, then one list of
+ * the header slots (room users, family guide or entry, visitors) and the
+ * conversations, with the strangers' chats folded into one entry.
+ */
+export function MessageTabPage() {
+  const list = useAtomValue(conversationListProvider);
+  const groups = useAtomValue(messageTabManualGroupProvider);
+  const group = useAtomValue(myGroupStateAtom);
+  const familyImGroupId = useAtomValue(myFamilyImGroupIdAtom);
+  const topUserIds = useAtomValue(topIdsAtom);
+  const profile = useAtomValue(currentUserProfileProvider);
+  const onVisitorTap = useVisitorRefresh();
+
+  const onScroll = useCallback((event: React.UIEvent<HTMLDivElement>) => {
+    const box = event.currentTarget;
+    if (box.scrollTop + box.clientHeight >= box.scrollHeight - 1)
+      void conversationListNotifier()
+        .loadMore()
+        .catch(() => {});
+  }, []);
+
+  if (list.state === "loading")
+    return (
+      <div className={styles.stateBox}>
+        <LoadingIndicatorView size={40} color={0xffa3a9b5} />
+      </div>
+    );
+  if (list.state === "error")
+    return (
+      <div className={styles.stateBox}>
+        <ErrorStateView />
+      </div>
+    );
+
+  const entries = buildMessageTabEntries({ groups, familyImGroupId, topUserIds });
+  const family = group.state === "data" ? group.value : null;
+  const decided = group.state === "data";
+  const familyEntry =
+    decided && family?.group && !listsFamilyChat(entries) ? (
+      <FamilyChatEntry
+        name={family.group.name ?? ""}
+        avatar={family.group.avatar ?? ""}
+        redPacket={family.hasUnclaimedRedPacket}
+      />
+    ) : null;
+  const visitors = profile?.visitorStats;
+
+  return (
+    <div className={styles.page}>
+      <NotificationsBanner />
+      <div className={styles.list} onScroll={onScroll} data-scroll-host data-testid="message-tab-list">
+        <Slot name="room_users" child={<RecommendedRoomUsersStrip />} />
+        <Slot name="group_entry" child={familyEntry} />
+        <Slot
+          name="visitor"
+          child={
+            visitors && (visitors.totalCount ?? 0) >= 1 ? (
+              <MessageTabVisitorEntry stats={visitors} onTapMember={onVisitorTap} />
+            ) : null
+          }
+        />
+        {entries.map((entry) =>
+          entry.kind === "aggregated" ? (
+            <AggregatedConversationsEntry key="aggregated" entry={entry} />
+          ) : (
+            <ConversationRow
+              key={entry.conversation.key}
+              conversation={entry.conversation}
+              isTop={entry.isTop}
+            />
+          ),
+        )}
+      </div>
+    </div>
+  );
+}

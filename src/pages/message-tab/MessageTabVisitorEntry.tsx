@@ -1,0 +1,100 @@
+import { atom, useAtomValue } from "jotai";
+import { unwrap } from "jotai/utils";
+import { useEffect, useRef } from "react";
+import { VisitorListRoute } from "#/app/routes/route-table";
+import { useTr } from "#/l10n/app-language";
+import { isJsonObject } from "#/models/model-kit";
+import type { VisitorStats } from "#/models/user-profile";
+import { apiClient } from "#/net/api-client";
+import { requestGetResponse } from "#/net/request-helpers";
+import { trackClickEvent, trackExposureEvent } from "#/services/tracking/track-service";
+import { trackPointById } from "#/services/tracking/track-types";
+import { AvatarCarousel } from "#/views/avatar/AvatarGroups";
+import { w } from "#/views/theme/units";
+import styles from "./message-tab.module.css";
+import { recentVisitorsText, messageTabTexts as texts } from "./message-tab-texts";
+import { refreshConversationExtras } from "./peer-extra";
+
+export const visitorListPath = "/api/user/v1/visitor/list";
+/** The visitor page opened from the message tab. */
+const messageVisitorEntrySource = 2;
+const entrySize = 44;
+
+interface VisitorFaces {
+  avatars: string[];
+  hasVisitorPrivilege: boolean;
+}
+
+/** Bumped to fetch the first visitor page again. */
+export const visitorListEpochAtom = atom(0);
+
+/** The avatars of the first five visitors; none while loading or after a failure. */
+const visitorFacesAtom = unwrap(
+  atom(async (get): Promise<VisitorFaces> => {
+    get(visitorListEpochAtom);
+    const answer = await requestGetResponse(apiClient(), visitorListPath, (data) => data, {
+      query: { page: 1, page_size: 20 },
+      showToast: false,
+    });
+    const data = answer.isSuccess ? answer.value : null;
+    const list = Array.isArray(data?.list) ? data.list.slice(0, 5) : [];
+    const avatars = list.flatMap((entry) => {
+      const avatar = isJsonObject(entry) && isJsonObject(entry.user) ? entry.user.avatar : null;
+      return typeof avatar === "string" && avatar !== "" ? [avatar] : [];
+    });
+    return { avatars, hasVisitorPrivilege: data?.has_visitor_privilege === true };
+  }),
+  (previous: VisitorFaces | undefined) => previous ?? { avatars: [], hasVisitorPrivilege: false },
+);
+
+/** "消息列表页访问列表入口". */
+const visitorPoint = () => trackPointById(7004);
+
+/** Who looked at the user's profile lately: the faces, the count of new visitors, and the way to the visitor page. */
+export function MessageTabVisitorEntry({
+  stats,
+  onTapMember,
+}: {
+  stats: VisitorStats;
+  onTapMember: () => void;
+}) {
+  const t = useTr();
+  const faces = useAtomValue(visitorFacesAtom);
+  const total = stats.totalCount ?? 0;
+  const unread = Math.min(stats.unreadCount ?? 0, 99);
+  const exposed = useRef(false);
+  useEffect(() => {
+    if (exposed.current) return;
+    exposed.current = true;
+    void trackExposureEvent(visitorPoint());
+  }, []);
+
+  const tap = () => {
+    void trackClickEvent(visitorPoint());
+    onTapMember();
+    void VisitorListRoute.with({ entrySource: messageVisitorEntrySource })
+      .push()
+      .then(refreshConversationExtras);
+  };
+
+  return (
+    <button type="button" className={styles.row} onClick={tap} data-testid="visitor-entry">
+      {faces.avatars.length > 0 ? (
+        <AvatarCarousel avatarUrls={faces.avatars} size={entrySize} showClear={faces.hasVisitorPrivilege} />
+      ) : (
+        <span className={styles.placeholderAvatar} style={{ width: w(entrySize), height: w(entrySize) }}>
+          ●
+        </span>
+      )}
+      <span className={styles.rowBody}>
+        <span className={styles.visitorTitle}>
+          {t(texts.visitorRecords)}
+          {unread >= 1 && <span className={styles.badge}>{`${unread}+`}</span>}
+        </span>
+        <span className={styles.preview}>
+          {unread < 1 ? t(texts.interested) : t(recentVisitorsText(total))}
+        </span>
+      </span>
+    </button>
+  );
+}

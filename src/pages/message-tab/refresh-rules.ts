@@ -1,0 +1,47 @@
+/**
+ * When the data behind the message tab is fetched again: on switching to
+ * the tab (profile, visitors, peers), and on coming back to the app while
+ * the tab is selected (profile).
+ */
+import { useAtomValue, useSetAtom } from "jotai";
+import { useEffect, useRef } from "react";
+import { currentTabPathProvider } from "#/app/navigation/router-provider";
+import { rootStore } from "#/lib/root-store";
+import { currentUserData, currentUserProfileProvider } from "#/services/user-profile/current-user-profile";
+import { visitorListEpochAtom } from "./MessageTabVisitorEntry";
+import { refreshConversationExtras } from "./peer-extra";
+import { messageTabPath } from "./use-tab-showing";
+
+export function useMessageTabRefresh(): void {
+  const tabPath = useAtomValue(currentTabPathProvider);
+  const bumpVisitors = useSetAtom(visitorListEpochAtom);
+  const previous = useRef(tabPath);
+  useEffect(() => {
+    const was = previous.current;
+    previous.current = tabPath;
+    if (was === messageTabPath || tabPath !== messageTabPath) return;
+    currentUserData().invalidate();
+    bumpVisitors((n) => n + 1);
+    refreshConversationExtras();
+  }, [tabPath, bumpVisitors]);
+
+  useEffect(() => {
+    const onVisible = () => {
+      if (document.visibilityState === "visible" && rootStore.get(currentTabPathProvider) === messageTabPath)
+        currentUserData().invalidate();
+    };
+    document.addEventListener("visibilitychange", onVisible);
+    return () => document.removeEventListener("visibilitychange", onVisible);
+  }, []);
+}
+
+/** Before a member opens the visitor page: their profile and visitors are fetched again for the way back. */
+export function useVisitorRefresh(): () => void {
+  const profile = useAtomValue(currentUserProfileProvider);
+  const bumpVisitors = useSetAtom(visitorListEpochAtom);
+  return () => {
+    if (!profile?.user || profile.memberInfo?.isMember !== true) return;
+    currentUserData().invalidate();
+    bumpVisitors((n) => n + 1);
+  };
+}

@@ -1,0 +1,107 @@
+/**
+ * The minimised room as a small pill above every page: the owner's avatar
+ * and the room's title (or why it is not shown yet). A tap opens the room
+ * again; the close button leaves it.
+ */
+import { useAtomValue } from "jotai";
+import { useRef } from "react";
+import { useTr } from "#/l10n/app-language";
+import type { VoiceRoomEntry } from "#/pages/voice-room/models/room-models";
+import type { VoiceRoomController } from "#/pages/voice-room/session/voice-room-controller";
+import { voiceRoomStateProvider } from "#/pages/voice-room/state/voice-room-state";
+import { AvatarImage } from "#/views/avatar/AvatarImage";
+import { ProgressRing } from "#/views/loading/ProgressRing";
+import styles from "./floating-room.module.css";
+import { floatingRoomTexts as texts } from "./floating-room-texts";
+import { leaveRoom, restoreRoomFromFloating } from "./room-floating-actions";
+
+function CloseIcon() {
+  return (
+    <svg width="100%" height="100%" viewBox="0 0 24 24" aria-hidden>
+      <path
+        d="M18.3 5.7 16.9 4.3 12 9.2 7.1 4.3 5.7 5.7 10.6 12l-4.9 4.9 1.4 1.4 4.9-4.9 4.9 4.9 1.4-1.4-4.9-4.9z"
+        fill="currentColor"
+      />
+    </svg>
+  );
+}
+
+function ReportIcon() {
+  return (
+    <svg width="100%" height="100%" viewBox="0 0 24 24" aria-hidden>
+      <path d="M12 2 1 21h22L12 2zm1 15h-2v-2h2v2zm0-4h-2V9h2v4z" fill="currentColor" />
+    </svg>
+  );
+}
+
+/** The loaded room's title and owner, remembered for the moments a reconnect has none to give. */
+function LoadedSummary({
+  controller,
+  shown,
+}: {
+  controller: VoiceRoomController;
+  shown: { current: VoiceRoomEntry | null };
+}) {
+  const entry = useAtomValue(controller.roomInfo).entry;
+  shown.current = entry;
+  return <Summary entry={entry} />;
+}
+
+function Summary({ entry }: { entry: VoiceRoomEntry | null }) {
+  const tr = useTr();
+  if (!entry)
+    return (
+      <>
+        <span className={styles.avatar}>
+          <ProgressRing size="calc(20 * var(--w))" color="#ffffff" />
+        </span>
+        <span className={styles.title}>{tr(texts.loading)}</span>
+      </>
+    );
+  return (
+    <>
+      <span className={styles.avatar}>
+        <AvatarImage src={entry.owner?.avatar ?? ""} width="100%" height="100%" />
+      </span>
+      <span className={styles.title}>{entry.basic.title}</span>
+    </>
+  );
+}
+
+export function FloatingRoomView() {
+  const tr = useTr();
+  const state = useAtomValue(voiceRoomStateProvider);
+  const shown = useRef<VoiceRoomEntry | null>(null);
+  let summary = <Summary entry={shown.current} />;
+  if (state?.needValidatePwd)
+    summary = (
+      <>
+        <span className={styles.avatar}>
+          <ReportIcon />
+        </span>
+        <span className={styles.title}>{tr(texts.passwordNeeded)}</span>
+      </>
+    );
+  else if (state?.controller && state.isLoaded)
+    summary = <LoadedSummary controller={state.controller} shown={shown} />;
+  return (
+    <div className={styles.item} data-testid="voice-room-floating">
+      <button
+        type="button"
+        className={styles.restore}
+        aria-label={tr(texts.restore)}
+        onClick={restoreRoomFromFloating}
+      >
+        {summary}
+      </button>
+      <button
+        type="button"
+        className={styles.close}
+        aria-label={tr(texts.close)}
+        onClick={() => void leaveRoom(state?.controller?.roomId)}
+      >
+        <CloseIcon />
+      </button>
+    </div>
+  );
+}

@@ -1,0 +1,64 @@
+/**
+ * What follows the open room app-wide: the floating room item shows while the
+ * room is collapsed and goes as soon as it is not (its view loads on the first
+ * minimise; a removal that comes while it loads wins), and the device is kept
+ * awake while the room runs.
+ */
+import { logInfo } from "#/lib/logging";
+import { rootStore } from "#/lib/root-store";
+import { voiceRoomStateProvider } from "#/pages/voice-room/state/voice-room-state";
+import { startKeepAlive, stopKeepAlive } from "#/platform/keep-alive/screen-keep-alive";
+import { floatingOverlayConfig, SnapAxis } from "#/views/floating/floating-overlay-model";
+import { floatingOverlayNotifier } from "#/views/floating/floating-overlay-provider";
+import { designUnit } from "#/views/small/design-unit";
+import { readSafeAreaInsets } from "#/views/small/use-safe-area-insets";
+import { onRoomStateChange } from "./room-state-change";
+
+export const voiceRoomFloatingKey = "voice_room_floating";
+export const globalFloatingScope = "global";
+
+type Store = typeof rootStore;
+
+async function showFloatingRoom(store: Store, stillCollapsed: () => boolean): Promise<void> {
+  const { FloatingRoomView } = await import("./FloatingRoomView");
+  if (!stillCollapsed()) return;
+  const unit = designUnit();
+  const insets = readSafeAreaInsets();
+  floatingOverlayNotifier(globalFloatingScope, store).showFloatingOverlay(
+    voiceRoomFloatingKey,
+    floatingOverlayConfig({
+      child: <FloatingRoomView />,
+      alignment: { x: 1, y: 1 },
+      offset: { x: 0, y: -128 * unit },
+      snapAxis: SnapAxis.horizontal,
+      edgeMargin: 24 * unit,
+      safePadding: { left: 0, right: 0, top: insets.top, bottom: insets.bottom },
+    }),
+  );
+}
+
+/** Watches the room state from now on (changes only); answers the unsubscribe. */
+export function installFloatingRoomListener(store: Store = rootStore): () => void {
+  const collapsed = () => store.get(voiceRoomStateProvider)?.isCollapsed === true;
+  return onRoomStateChange(
+    store,
+    (state) => state?.isCollapsed === true,
+    (now) => {
+      if (now) void showFloatingRoom(store, collapsed);
+      else floatingOverlayNotifier(globalFloatingScope, store).hideFloatingOverlay(voiceRoomFloatingKey);
+    },
+  );
+}
+
+/** The device stays awake while a room has a controller, from the entry to the leave; a minimise keeps it. */
+export function installKeepAliveListener(store: Store = rootStore): () => void {
+  return onRoomStateChange(
+    store,
+    (state) => state?.controller != null,
+    (running) => {
+      logInfo(running ? "开启聊天室服务" : "关闭聊天室服务");
+      if (running) startKeepAlive();
+      else stopKeepAlive();
+    },
+  );
+}

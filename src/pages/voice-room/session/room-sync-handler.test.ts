@@ -1,0 +1,87 @@
+import { atom } from "jotai";
+import { describe, expect, it } from "vitest";
+import { rootStore } from "#/lib/root-store";
+import type { JsonObject } from "#/models/model-kit";
+import { RoomModeData } from "#/models/room-mode-data";
+import { VoiceRoomInfo } from "#/pages/voice-room/models/room-models";
+import { elemTypes, type ImMessage } from "#/platform/im-sdk/im-types";
+import { parseCustomMessage } from "#/services/im/custom/custom-message-content";
+import detailFixture from "../../../../test/fixtures/voice-room/room-detail.json";
+import signalFixtures from "../../../../test/fixtures/voice-room/room-signals.json";
+import { handleRoomSyncMessage, type RoomSyncHost } from "./room-sync-handler";
+
+interface SignalCase {
+  case: string;
+  type: string;
+  data: JsonObject;
+  /** The room's mode before the signal; the detail's AI-host mode otherwise. */
+  mode?: JsonObject;
+  fromServer?: boolean;
+  expect?: JsonObject;
+  unchanged?: boolean;
+  throws?: boolean;
+  /** The microphone calls: true closes it. */
+  mic?: boolean[];
+  /** The messages the room was left with. */
+  exits?: (string | null)[];
+}
+
+const detail = detailFixture as unknown as JsonObject;
+
+/** Room 300005 of the detail fixture, the user 100001 seated and muted on seat 1. */
+function roomHost(mode?: JsonObject) {
+  const base = VoiceRoomInfo.fromJson(detail);
+  const info = { ...base, selfId: 100001, modeData: mode ? RoomModeData.fromJson(mode) : base.modeData };
+  const mic: boolean[] = [];
+  const exits: (string | null)[] = [];
+  const host: RoomSyncHost & { released: boolean } = {
+    roomId: 300005,
+    selfUserId: 100001,
+    released: false,
+    roomInfo: atom(info),
+    followMute: (muted) => mic.push(muted),
+    exitRoomWithMessage: (message) => exits.push(message),
+  };
+  return { host, mic, exits, info: () => rootStore.get(host.roomInfo) };
+}
+
+/** A signal as the IM layer hands it on: a custom message in the room's group. */
+function signal(type: string, data: JsonObject, fromServer = true) {
+  const message: ImMessage = {
+    msgID: "m1",
+    elemType: elemTypes.custom,
+    customElem: { data: JSON.stringify({ type, data }), desc: "", extension: "" },
+    groupID: "room_300005",
+    sender: fromServer ? "1" : "100002",
+    fromServer,
+  } as ImMessage;
+  return parseCustomMessage(message);
+}
+
+describe("the room's signals", () => {
+  it.each(signalFixtures as unknown as SignalCase[])("$case", (fixture) => {
+    const { host, mic, exits, info } = roomHost(fixture.mode);
+    const before = info();
+    const apply = () => handleRoomSyncMessage(host, signal(fixture.type, fixture.data, fixture.fromServer));
+    if (fixture.throws) {
+      expect(apply).toThrow();
+      expect(info()).toBe(before);
+      return;
+    }
+    apply();
+    if (fixture.unchanged) expect(info()).toBe(before);
+    if (fixture.expect) expect(VoiceRoomInfo.toJson(info())).toMatchObject(fixture.expect);
+    expect(mic).toEqual(fixture.mic ?? []);
+    expect(exits).toEqual(fixture.exits ?? []);
+  });
+
+  it("ignores every signal once the controller is released", () => {
+    const { host, exits, info } = roomHost();
+    const before = info();
+    host.released = true;
+    handleRoomSyncMessage(host, signal("audio_room_kick_member", { user_id: 100001 }));
+    handleRoomSyncMessage(host, signal("audio_room_mic_sync", { seats: [] }));
+    expect(exits).toEqual([]);
+    expect(info()).toBe(before);
+  });
+});

@@ -1,0 +1,311 @@
+/**
+ * The room's signalling: the backend's custom messages in the room's IM group
+ * that keep the room's info in step — seats, counts, settings, managers,
+ * modes, the AI's state, kicks, applications and entry effects. A signal is
+ * acted on only when the server sent it. A signal that lacks a key its row
+ * needs is ignored; one whose values have the wrong type throws before
+ * anything changes (the listener service logs it). After release every
+ * signal is ignored.
+ */
+import { featureHooks, type RoomEffectItem } from "#/app/feature-hooks";
+import { localText } from "#/l10n/app-language";
+import { fireGlobalEvent } from "#/lib/events";
+import { appendDebugLog } from "#/lib/logging";
+import { isJsonObject, type Json, type JsonObject, ModelTypeError, types } from "#/models/model-kit";
+import { parseRoomModeData, RoomModeData } from "#/models/room-mode-data";
+import { BasicUser, User } from "#/models/user";
+import {
+  copyWithRoomBasic,
+  Seat,
+  SeatRelationships,
+  type VoiceRoomInfo,
+} from "#/pages/voice-room/models/room-models";
+import { showGreetingFor } from "#/pages/voice-room/state/ai-assistant-greeting";
+import { readVoiceRoomInfo, updateVoiceRoomInfo } from "#/pages/voice-room/state/room-info";
+import { updateRoomUIConfig } from "#/pages/voice-room/state/room-ui-config";
+import type { CustomMessageContent } from "#/services/im/custom/custom-message-content";
+import type { RoomActionHost } from "./room-actions";
+import { roomTexts } from "./room-texts";
+
+/** What the handler needs of the room's session beyond what its actions need. */
+export interface RoomSyncHost extends RoomActionHost {
+  readonly selfUserId: number | null;
+  /** Leaves the room, with the toast when one is given. */
+  exitRoomWithMessage(message: string | null): void;
+}
+
+export const aiGreetingMs = 3000;
+const roomModes = { patPat: 6, aiHost: 7, first: 1, last: 7 } as const;
+
+const int = (data: JsonObject, key: string) => types.int.read(data[key], key);
+const bool = (data: JsonObject, key: string) => types.bool.read(data[key], key);
+const text = (data: JsonObject, key: string) => types.string.read(data[key], key);
+const object = (data: JsonObject, key: string): JsonObject => {
+  const value = data[key];
+  if (!isJsonObject(value)) throw new ModelTypeError(key, "expected object");
+  return value;
+};
+const optional = <T>(data: JsonObject, key: string, read: (d: JsonObject, k: string) => T): T | null =>
+  data[key] === undefined || data[key] === null ? null : read(data, key);
+const users = (value: Json | undefined, key: string) =>
+  value === undefined || value === null ? null : types.list(User).read(value, key);
+
+type Row = {
+  readonly required: readonly string[];
+  apply(host: RoomSyncHost, data: JsonObject): void;
+};
+
+const update = (host: RoomSyncHost, change: (info: VoiceRoomInfo) => VoiceRoomInfo) =>
+  updateVoiceRoomInfo(host, change);
+
+/** The mode as a signal's "room_mode_info" gives it, changing only the AI assistant's status. */
+function withAssistantStatus(mode: RoomModeData, status: number): RoomModeData {
+  return RoomModeData.fromJson({ ...RoomModeData.toJson(mode), ai_assistant_status: status });
+}
+
+/** The AI's speaking marks follow the assistant's status: shown while it is 2, gone otherwise. */
+export function syncAiSpeakingUsers(roomId: number, info: VoiceRoomInfo): void {
+  const mode = info.modeData;
+  if (mode.aiAssistantUidList.length === 0) return;
+  updateRoomUIConfig(roomId, (config) => {
+    const speaking = new Set(config.speakingUsers);
+    for (const id of mode.aiAssistantUidList)
+      if (mode.aiAssistantStatus === 2) speaking.add(id);
+      else speaking.delete(id);
+    return { ...config, speakingUsers: speaking };
+  });
+}
+
+function onMicSync(host: RoomSyncHost, data: JsonObject): void {
+  const seats = types.list(Seat).read(data.seats, "seats");
+  const relationsRaw = data.seat_relationships;
+  const relations =
+    Array.isArray(relationsRaw) && relationsRaw.length > 0
+      ? types.list(SeatRelationships).read(relationsRaw, "seat_relationships")
+      : null;
+  const before = readVoiceRoomInfo(host);
+  const seatedBefore = new Set(before.seats.flatMap((seat) => (seat.user ? [seat.user.userId] : [])));
+  const newcomers = seats.filter((seat) => seat.user && !seatedBefore.has(seat.user.userId));
+  const aiIds = new Set(before.modeData.aiAssistantUidList);
+  if (newcomers.some((seat) => seat.user && aiIds.has(seat.user.userId))) {
+    const first = newcomers[0]?.user;
+    if (first)
+      showGreetingFor(
+        host.roomId,
+        { user: BasicUser.fromJson(User.toJson(first)), isAi: true },
+        aiGreetingMs,
+      );
+  }
+  const own =
+    host.selfUserId === null ? undefined : seats.find((seat) => seat.user?.userId === host.selfUserId);
+  const muted = own?.isMuted ?? false;
+  host.followMute(muted);
+  update(host, (info) => ({ ...info, seats, relations: relations ?? info.relations, selfIsMuted: muted }));
+}
+
+function onModeSwitch(host: RoomSyncHost, data: JsonObject): void {
+  if (text(data, "setting_name") !== "room_mode") return;
+  const background = optional(data, "room_background", text);
+  const info = object(data, "room_mode_info");
+  const mode = optional(info, "room_mode", int) ?? -1;
+  let modeData: RoomModeData | null = null;
+  if (mode >= roomModes.first && mode <= roomModes.last) {
+    try {
+      modeData = parseRoomModeData(info);
+    } catch (error) {
+      appendDebugLog(`room mode not readable: ${error}`);
+    }
+  }
+  if (!modeData) {
+    host.exitRoomWithMessage(localText(roomTexts.modeUnsupported));
+    return;
+  }
+  const next = modeData;
+  update(host, (current) => ({
+    ...copyWithRoomBasic(current, { roomBackground: background }),
+    modeData: next,
+  }));
+}
+
+function effectItemsOf(data: JsonObject): RoomEffectItem[] {
+  const evaSources = (value: Json | undefined) =>
+    Array.isArray(value) ? value.filter((each): each is JsonObject => isJsonObject(each)) : null;
+  const items: RoomEffectItem[] = [];
+  if (Array.isArray(data.effects)) {
+    for (const each of data.effects) {
+      if (!isJsonObject(each)) throw new ModelTypeError("effects", "expected objects");
+      const url = (optional(each, "effect", text) ?? "").trim();
+      if (url !== "") items.push({ url, evaSources: evaSources(each.eva_sources) });
+    }
+    return items;
+  }
+  const banner = (optional(data, "enter_banner", text) ?? "").trim();
+  const effect = (optional(data, "effect", text) ?? "").trim();
+  if (banner !== "") items.push({ url: banner, evaSources: evaSources(data.eva_source) });
+  if (effect !== "") items.push({ url: effect, evaSources: null });
+  return items;
+}
+
+function onAssistantStatus(host: RoomSyncHost, data: JsonObject): void {
+  appendDebugLog(`ai_assistant_status_change event data: ${JSON.stringify(data)}`);
+  const nested = data.ai_assistant_status === undefined;
+  if (nested && !isJsonObject(data.room_mode_info)) return;
+  const source = nested ? object(data, "room_mode_info") : data;
+  const label = nested ? "ai_assistant_status_change (nested)" : "ai_assistant_status_change";
+  const status = optional(source, "ai_assistant_status", int) ?? 0;
+  appendDebugLog(`${label}: updating aiAssistantStatus to ${status}`);
+  update(host, (info) => ({ ...info, modeData: withAssistantStatus(info.modeData, status) }));
+  featureHooks().applyAiConversationStatus(host.roomId, status);
+  const now = readVoiceRoomInfo(host);
+  syncAiSpeakingUsers(host.roomId, now);
+  appendDebugLog(`${label}: updated, new status=${now.modeData.aiAssistantStatus}`);
+}
+
+function onAiHostState(host: RoomSyncHost, data: JsonObject): void {
+  const info = object(data, "room_mode_info");
+  const hostStatus = optional(info, "host_status", int);
+  const audiencePrompt = optional(info, "audience_prompt", text);
+  const micUserPrompt = optional(info, "mic_user_prompt", text);
+  const roomMode = optional(info, "room_mode", int);
+  const current = readVoiceRoomInfo(host).modeData;
+  let next: RoomModeData | null = null;
+  if (current.kind === "ai_host")
+    next = {
+      ...current,
+      hostStatus: hostStatus ?? current.hostStatus,
+      audiencePrompt: audiencePrompt ?? current.audiencePrompt,
+      micUserPrompt: micUserPrompt ?? current.micUserPrompt,
+    };
+  else if (roomMode === roomModes.aiHost) next = parseRoomModeData({ ...info, mode_type: "ai_host" });
+  if (next) {
+    const mode = next;
+    update(host, (state) => ({ ...state, modeData: mode }));
+  }
+  if (hostStatus !== null) featureHooks().applyAiConversationStatus(host.roomId, hostStatus);
+  syncAiSpeakingUsers(host.roomId, readVoiceRoomInfo(host));
+}
+
+/** Every room signal, by name. */
+const rows: Readonly<Record<string, Row>> = {
+  audio_room_member_count_sync: {
+    required: ["member_count", "short_members"],
+    apply(host, data) {
+      const mode = readVoiceRoomInfo(host).modeData.kind;
+      const counted = mode === "pk" || mode === "game";
+      const memberCount = counted ? int(data, "member_count") : null;
+      const onlineMembers = counted ? users(data.short_members, "short_members") : null;
+      const audienceCount = optional(data, "audience_count", int) ?? 0;
+      const audiences = users(data.audiences, "audiences");
+      update(host, (info) => {
+        const next = { ...info, audienceCount, audiences };
+        if (memberCount === null) return next;
+        const withCount = copyWithRoomBasic(next, { memberCount });
+        return { ...withCount, entry: { ...withCount.entry, onlineMembers } };
+      });
+    },
+  },
+  audio_room_mic_sync: { required: ["seats"], apply: onMicSync },
+  audio_room_mic_mode_change: {
+    required: ["mic_mode"],
+    apply(host, data) {
+      const micMode = int(data, "mic_mode");
+      update(host, (info) => copyWithRoomBasic(info, { micMode }));
+    },
+  },
+  audio_room_info_change: {
+    required: ["type", "content"],
+    apply(host, data) {
+      const field = (["title", "notice", "roomBackground"] as const)[int(data, "type")];
+      const content = text(data, "content");
+      if (field) update(host, (info) => copyWithRoomBasic(info, { [field]: content }));
+    },
+  },
+  audio_room_manager_change: {
+    required: ["user_id", "is_set"],
+    apply(host, data) {
+      const userId = int(data, "user_id");
+      const isSet = bool(data, "is_set");
+      update(host, (info) => {
+        if (info.managers.has(userId) === isSet) return info;
+        const managers = new Set(info.managers);
+        if (isSet) managers.add(userId);
+        else managers.delete(userId);
+        return { ...info, managers };
+      });
+    },
+  },
+  audio_room_kick_member: {
+    required: ["user_id"],
+    apply(host, data) {
+      if (int(data, "user_id") === host.selfUserId) host.exitRoomWithMessage(null);
+    },
+  },
+  audio_room_mic_apply_change: {
+    required: ["need_handle"],
+    apply(host, data) {
+      const waiting = bool(data, "need_handle");
+      update(host, (info) => ({ ...info, hasUnhandledReqUpMic: waiting }));
+    },
+  },
+  audio_room_setting_change: { required: ["setting_name"], apply: onModeSwitch },
+  audio_room_enter: {
+    required: [],
+    apply(host, data) {
+      const items = effectItemsOf(data);
+      void featureHooks()
+        .preloadRoomEffects(items)
+        .then((batch) => {
+          if (batch && !host.released) fireGlobalEvent(batch);
+        });
+    },
+  },
+  audio_room_refresh_red_packet: {
+    required: [],
+    apply: (host) => void featureHooks().refreshRoomRedPackets(host.roomId),
+  },
+  audio_room_pk_info_sync: {
+    required: ["pk_room_mode_info"],
+    apply(host, data) {
+      if (readVoiceRoomInfo(host).modeData.kind !== "pk") return;
+      const modeData = parseRoomModeData(object(data, "pk_room_mode_info"));
+      update(host, (info) => ({ ...info, modeData }));
+    },
+  },
+  audioroom_patpat_stage_change: {
+    required: ["room_mode_info"],
+    apply(host, data) {
+      const info = object(data, "room_mode_info");
+      const isPatPat =
+        readVoiceRoomInfo(host).modeData.kind === "pat_pat" ||
+        optional(info, "room_mode", int) === roomModes.patPat;
+      if (!isPatPat) return;
+      const modeData = parseRoomModeData(info);
+      update(host, (state) => ({ ...state, modeData }));
+    },
+  },
+  audioroom_ai_host_state_change: { required: ["room_mode_info"], apply: onAiHostState },
+  audioroom_ai_assistant_status_change: { required: [], apply: onAssistantStatus },
+  audio_room_user_status_change: {
+    required: ["room_id", "user_id", "status_name", "status_value"],
+    apply(host, data) {
+      if (int(data, "room_id") !== host.roomId || int(data, "user_id") !== host.selfUserId) return;
+      if (text(data, "status_name") !== "is_applying") return;
+      const applying = text(data, "status_value") === "1";
+      update(host, (info) => ({ ...info, hasReqUpMic: applying }));
+    },
+  },
+};
+
+/** Applies one room signal; a signal the server did not send, or of no known name, changes nothing. */
+export function handleRoomSyncMessage(host: RoomSyncHost, content: CustomMessageContent): void {
+  if (host.released) return;
+  const row = Object.hasOwn(rows, content.typeName) ? rows[content.typeName] : undefined;
+  if (!row) return;
+  if (!content.fromServer) {
+    appendDebugLog(`room signal ${content.typeName} not from the server, ignored`);
+    return;
+  }
+  const data = content.data;
+  if (row.required.some((key) => !(key in data))) return;
+  row.apply(host, data);
+}
