@@ -5,7 +5,7 @@ import { openSignedIn } from "./support/dev-session";
 test.describe.configure({ mode: "serial" });
 
 // Users of their own: a sign-in as the same user elsewhere signs these pages out.
-const noah = 100032;
+const owen = 100032;
 const xiaoman = 100033;
 const broadcastGroup = "@TGS#global_broadcast";
 
@@ -62,10 +62,10 @@ async function bannerCentre(page: Page): Promise<number | null> {
 test("a float-screen broadcast slides across the top of both users' pages, rests in the middle and leaves", async ({
   browser,
 }) => {
-  const a = await openHome(browser, noah);
+  const a = await openHome(browser, owen);
   const b = await openHome(browser, xiaoman, "en");
   const sentAt = Date.now();
-  await broadcast(a, [noah, xiaoman], 2);
+  await broadcast(a, [owen, xiaoman], 2);
 
   for (const [page, words] of [
     [a, texts.zh],

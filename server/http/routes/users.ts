@@ -239,7 +239,7 @@ const demoUsers: Omit<UserRow, "finish_fill_info" | "login_type">[] = [
   {
     id: 100031,
     public_id: 8800031,
-    nickname: "小雨",
+    nickname: "晴天",
     avatar: "/files/avatars/5.svg",
     gender: 2,
     age: 25,
@@ -249,7 +249,7 @@ const demoUsers: Omit<UserRow, "finish_fill_info" | "login_type">[] = [
   {
     id: 100032,
     public_id: 8800032,
-    nickname: "Noah",
+    nickname: "Owen",
     avatar: "/files/avatars/1.svg",
     gender: 1,
     age: 27,
