@@ -1,12 +1,12 @@
 import { type Browser, expect, type Page, test } from "@playwright/test";
-import { withAppLanguage } from "./support/consent";
+import { withLanguageChosen } from "./support/consent";
 import { openSignedIn } from "./support/dev-session";
 
 test.describe.configure({ mode: "serial" });
 
 // Users of their own: a sign-in as the same user elsewhere signs these pages out.
-const owen = 100032;
-const xiaoman = 100033;
+const owen = 100042;
+const xiaohe = 100043;
 const broadcastGroup = "@TGS#global_broadcast";
 
 const announcement = "今晚八点，派对房见";
@@ -40,7 +40,8 @@ function broadcast(page: Page, users: number[], type: number) {
 
 async function openHome(browser: Browser, userId: number, language?: "zh_Hant" | "en"): Promise<Page> {
   const page = await (await browser.newContext()).newPage();
-  if (language) await withAppLanguage(page, language);
+  if (language)
+    await withLanguageChosen(page, language === "en" ? "en" : "zh", language === "en" ? null : "Hant");
   await openSignedIn(page, "/main/home", userId);
   await expect(page).toHaveURL(/\/main\/home$/);
   // The app joins the group once IM is logged in and its settings arrived: a sub-type that never floats
@@ -63,9 +64,9 @@ test("a float-screen broadcast slides across the top of both users' pages, rests
   browser,
 }) => {
   const a = await openHome(browser, owen);
-  const b = await openHome(browser, xiaoman, "en");
+  const b = await openHome(browser, xiaohe, "en");
   const sentAt = Date.now();
-  await broadcast(a, [owen, xiaoman], 2);
+  await broadcast(a, [owen, xiaohe], 2);
 
   for (const [page, words] of [
     [a, texts.zh],
@@ -93,8 +94,8 @@ test("a float-screen broadcast slides across the top of both users' pages, rests
 });
 
 test("the banner speaks the user's language: Traditional Chinese", async ({ browser }) => {
-  const page = await openHome(browser, xiaoman, "zh_Hant");
-  await broadcast(page, [xiaoman], 1);
+  const page = await openHome(browser, xiaohe, "zh_Hant");
+  await broadcast(page, [xiaohe], 1);
   await expect(page.locator("[data-float-screen-banner]")).toContainText(texts["zh-Hant"]);
   await expect.poll(() => bannerCentre(page), { timeout: 2000 }).toBeCloseTo(187.5, 0);
   await page.screenshot({ path: "test-results/screenshots/float-screen-banner-zh_Hant.png" });

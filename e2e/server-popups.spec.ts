@@ -1,11 +1,11 @@
 import { expect, type Page, test } from "@playwright/test";
-import { withAppLanguage } from "./support/consent";
+import { withLanguageChosen } from "./support/consent";
 import { openSignedIn } from "./support/dev-session";
 
 test.describe.configure({ mode: "serial" });
 
 // A demo user of its own: a sign-in as the same user elsewhere signs this page out.
-const popupUser = 100031;
+const popupUser = 100041;
 
 async function popupState(page: Page, id: number): Promise<string> {
   const answer = await page.request.get(`/dev/popups?id=${id}`);
@@ -197,7 +197,7 @@ for (const [language, closeName] of [
 ] as const) {
   test.describe(`in ${language}`, () => {
     test(`the check-in and rating popups speak ${language}`, async ({ page }) => {
-      await withAppLanguage(page, language);
+      await withLanguageChosen(page, language === "en" ? "en" : "zh", language === "en" ? null : "Hant");
       await openSignedIn(page, "/main/home", popupUser);
       await expect(page).toHaveURL(/\/main\/home$/);
       await markUnreadPopup(page, "check_in_popup");

@@ -35,6 +35,8 @@ export interface Backend {
 declare module "fastify" {
   interface FastifyRequest {
     rawBody?: string;
+    /** True when an API request's body arrived AES-encrypted. */
+    bodyEncrypted?: boolean;
   }
 }
 
@@ -103,6 +105,7 @@ export async function createBackend(options: BackendOptions): Promise<Backend> {
           body: request.rawBody ?? "",
         });
         request.rawBody = verified.bodyText;
+        request.bodyEncrypted = verified.encrypted;
       } catch (error) {
         if (!(error instanceof SecurityRefusal)) throw error;
         signatureFailures.record(client);

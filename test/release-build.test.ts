@@ -17,10 +17,21 @@ describe("a release build", () => {
     }
     const files = readdirSync(join(outDir, "assets")).filter((name) => name.endsWith(".js"));
     expect(files.some((name) => name.startsWith("LoginPage"))).toBe(true);
-    expect(files.filter((name) => /^(DevApi|DevIm|KitGallery|RichLayoutPreviewPage)/.test(name))).toEqual([]);
+    expect(
+      files.filter((name) =>
+        /^(DevApi|DevIm|KitGallery|RichLayoutPreviewPage|DebugPage|DebugButton|TestPage)/.test(name),
+      ),
+    ).toEqual([]);
     const code = files.map((name) => readFileSync(join(outDir, "assets", name), "utf8")).join("\n");
-    // Texts of the development pages: the demo sign-in and the kit gallery's title.
-    expect(code).not.toContain("以演示用户登录");
-    expect(code).not.toContain("Kit gallery");
+    // Texts of the development pages (the demo sign-in, the kit gallery's title) and of the developer tools.
+    for (const text of [
+      "以演示用户登录",
+      "Kit gallery",
+      "DEBUG PAGE",
+      "Debug页面",
+      "复制token",
+      "显示调试日志浮层",
+    ])
+      expect(code).not.toContain(text);
   }, 120_000);
 });

@@ -7,12 +7,18 @@ export async function withConsentGiven(page: Page): Promise<void> {
   });
 }
 
-/** Starts the app with the language chosen by hand in its settings (Traditional Chinese or English). */
-export async function withAppLanguage(page: Page, language: "zh_Hant" | "en"): Promise<void> {
-  const choice = language === "en" ? { code: "en", script: "" } : { code: "zh", script: "Hant" };
-  await page.addInitScript((stored) => {
-    localStorage.setItem("kv:app:app_language_code", JSON.stringify({ t: "s", v: stored.code }));
-    if (stored.script)
-      localStorage.setItem("kv:app:app_language_script", JSON.stringify({ t: "s", v: stored.script }));
-  }, choice);
+/** Starts the app with a language chosen in the app ("zh" with script "Hant" is Traditional Chinese). */
+export async function withLanguageChosen(
+  page: Page,
+  code: string,
+  script: string | null = null,
+): Promise<void> {
+  await page.addInitScript(
+    ([language, languageScript]) => {
+      localStorage.setItem("kv:app:app_language_code", JSON.stringify({ t: "s", v: language }));
+      if (languageScript)
+        localStorage.setItem("kv:app:app_language_script", JSON.stringify({ t: "s", v: languageScript }));
+    },
+    [code, script] as const,
+  );
 }

@@ -37,6 +37,8 @@ const named: Record<string, Scenario> = {
   "http-501": { status: 501, text: "" },
   "http-502": { status: 502, body: { code: 5, msg: "busy" } },
   slow: { delayMs: 15_000, body: { code: 0, data: {} } },
+  // The dialog that opens on this code says what to do; no toast of its own.
+  "real-name-required": { body: { code: 100021, msg: "real-name verification required" } },
   drop: { drop: true },
 };
 

@@ -6,11 +6,15 @@ export type ServerText = readonly [zh: string, zhHant: string, en: string];
 /** The languages the app names in "System-Language". */
 export type LanguageTag = "zh" | "zh-Hant" | "en";
 
-/** The language the app sent as "System-Language"; Simplified Chinese when it named none of ours. */
-export function languageOf(request: FastifyRequest): LanguageTag {
-  const tag = String(request.headers["system-language"] ?? "zh");
+/** One of our languages for a language tag the app sends; Simplified Chinese when it names none of ours. */
+export function languageOfTag(tag: string): LanguageTag {
   if (tag === "zh-Hant") return "zh-Hant";
   return tag.startsWith("en") ? "en" : "zh";
+}
+
+/** The language the app sent as "System-Language". */
+export function languageOf(request: FastifyRequest): LanguageTag {
+  return languageOfTag(String(request.headers["system-language"] ?? "zh"));
 }
 
 export function textIn(language: LanguageTag, text: ServerText): string {

@@ -332,6 +332,8 @@ export class ImServer {
         this.store.joinGroup(groupID, userID);
         return ok();
       }
+      case "joinedGroups":
+        return ok({ groupIDs: this.store.groupsOf(userID) });
       default:
         return failure(imErrorCodes.invalidParameter, `unknown operation ${String(frame.op)}`);
     }

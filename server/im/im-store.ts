@@ -103,6 +103,17 @@ export class ImStore {
     this.db.prepare("DELETE FROM im_group_members WHERE group_id = ? AND user_id = ?").run(groupID, userID);
   }
 
+  /** The groups `userID` is a member of. */
+  groupsOf(userID: string): string[] {
+    return (
+      this.db
+        .prepare("SELECT group_id FROM im_group_members WHERE user_id = ? ORDER BY group_id")
+        .all(userID) as {
+        group_id: string;
+      }[]
+    ).map((row) => row.group_id);
+  }
+
   groupMembers(groupID: string): string[] {
     return (
       this.db.prepare("SELECT user_id FROM im_group_members WHERE group_id = ?").all(groupID) as {

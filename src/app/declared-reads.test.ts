@@ -119,7 +119,8 @@ const nameOf = (declaration: ts.NamedDeclaration) =>
 const readersToCome = new Set(["userStartupFlagsProvider", "notificationPromptVisibleAtom"]);
 
 describe("declared values are read", () => {
-  it("every atom the app declares is read somewhere, not only written", () => {
+  // It resolves every identifier of the app through the type checker: on a busy machine that outlasts the default limit.
+  it("every atom the app declares is read somewhere, not only written", { timeout: 90_000 }, () => {
     const atoms = new Set<ts.Declaration>(declaredAtoms());
     const read = new Set<ts.Declaration>();
     eachIdentifier((node) => {

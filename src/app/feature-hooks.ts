@@ -6,6 +6,7 @@
  */
 
 import { atom } from "jotai";
+import type { ReactNode } from "react";
 import type { GlobalEvent } from "#/lib/events";
 import { logInfo } from "#/lib/logging";
 import type { JsonObject } from "#/models/model-kit";
@@ -121,19 +122,19 @@ const defaults = {
     targetUserId: number,
     isRequestCp: boolean,
   ) => boolean,
+  /** The dialog that asks the user to verify their identity (the server answered 100021). */
+  showRealNameRequiredDialog: waitingFor("real-name feature", "showRealNameRequiredDialog") as () => boolean,
+  /** Asks for notifications and claims their reward; the flag marks the full-screen invitation page. */
   requestNotificationPermissionFlow: waitingFor(
     "permission dialogs",
     "requestNotificationPermissionFlow",
-  ) as () => boolean,
+  ) as (fromPermissionPage?: boolean) => boolean,
+  /** The debug button the login and settings pages float over themselves; nothing in release builds. */
+  renderDebugButton: (() => null) as () => ReactNode,
   /** The send-a-wind-chime flow: the create check, then the send sheet. */
   checkCanCreateWindBell: waitingFor("wind bell feature", "checkCanCreateWindBell") as () => boolean,
   /** Takes a wind chime (take type 0 from the bell tree, 1 from the home card). */
   takeWindChime: waitingFor("wind bell feature", "takeWindChime") as (takeType: number) => boolean,
-  /** The real-name verification dialog, after a request that needed it (code 100021). */
-  showRealNameRequiredDialog: waitingFor(
-    "real-name verification",
-    "showRealNameRequiredDialog",
-  ) as () => boolean,
   /** Drops the family chest's tasks, so they load again when next shown. */
   invalidateGroupChestInfo: waitingFor("family feature", "invalidateGroupChestInfo") as () => boolean,
   /** Claims a finished family chest task; settles once the claim has answered. */

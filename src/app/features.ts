@@ -2,6 +2,7 @@
  * Every feature of the app, once. A feature reaches the app only through
  * the `Feature` its `feature.ts` exports (see CONTRIBUTING.md).
  */
+
 import { aboutFeature } from "#/pages/about/feature";
 import { agreementsFeature } from "#/pages/agreements/feature";
 import { albumFeature } from "#/pages/album/feature";
@@ -10,10 +11,15 @@ import { chatFeature } from "#/pages/chat/feature";
 import { commonEditFeature } from "#/pages/common-edit/feature";
 import { commonsFeature } from "#/pages/commons/feature";
 import { dailySignInFeature } from "#/pages/daily-sign-in/feature";
+import { feedbackFeature } from "#/pages/feedback/feature";
 import { homeFeature } from "#/pages/home/feature";
 import { loginFeature } from "#/pages/login/feature";
 import { messageTabFeature } from "#/pages/message-tab/feature";
+import { notificationFeature } from "#/pages/notification/feature";
+import { realNameFeature } from "#/pages/real-name/feature";
+import { reportFeature } from "#/pages/report/feature";
 import { voiceRoomFeature } from "#/pages/voice-room/feature";
+import { webviewFeature } from "#/pages/webview/feature";
 import { developmentFeatures } from "./development-features";
 import type { Feature } from "./feature";
 import { floatScreenFeature } from "./float-screen/feature";
@@ -34,6 +40,11 @@ export const features: readonly Feature[] = [
   messageTabFeature,
   aboutFeature,
   commonEditFeature,
+  webviewFeature,
+  realNameFeature,
+  feedbackFeature,
+  reportFeature,
+  notificationFeature,
   commonsFeature,
   albumFeature,
   appRatingFeature,

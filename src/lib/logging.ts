@@ -53,6 +53,10 @@ export function setMinimumLogLevel(level: LogLevel): void {
   minimumLevel = level;
 }
 
+export function minimumLogLevel(): LogLevel {
+  return minimumLevel;
+}
+
 /** Replaces the sink; null restores the default one. */
 export function setLogSink(next: LogSink | null): void {
   sink = next ?? defaultSink;

@@ -19,6 +19,8 @@ export interface DeploymentSettings {
   keyId: string;
   /** The backend's RSA public key as PEM text. */
   publicKeyPem: string;
+  /** Host of the app's pictures and pages (scheme and host); empty means the page's own origin. */
+  mediaHost: string;
 }
 
 function fromBuild(): DeploymentSettings {
@@ -33,6 +35,7 @@ function fromBuild(): DeploymentSettings {
     requestKey: read("VITE_REQUEST_KEY"),
     keyId: read("VITE_REQUEST_KEY_ID"),
     publicKeyPem: read("VITE_BACKEND_PUBLIC_KEY"),
+    mediaHost: read("VITE_MEDIA_HOST"),
   };
 }
 

@@ -74,6 +74,10 @@ export const storeKeys = {
   webDeviceId: text("app", "web_device_id"),
   /** The agreement links of the last login settings. */
   agreements: map("app", "_app_agreements"),
+  /** Set when the photo library answered too quickly to have asked: the next request goes to the settings dialog. */
+  photoPermanentlyDenied: flag("app", "_photo_permission_isPermanently_Denied"),
+  /** The last answer of the report categories (its "complaint_type_list" holds them). */
+  complaintTypeList: map("app", "complaint_type_list"),
   /** Set once the device-risk SDK gave a server id. */
   hasSavedSmId: flag("app", "has_saved_sm_id"),
   /** The chosen language; absent while the app follows the phone. */

@@ -1,4 +1,6 @@
 import type { FastifyReply } from "fastify";
+import { z } from "zod";
+import { type LanguageTag, languageOfTag, textIn } from "../request-language";
 import type { RouteModule } from "../route-module";
 
 /** The agreement links both the login settings and the agreement endpoint hand out. */
@@ -26,31 +28,38 @@ const bodies: Titles = [
   "Sample text of the local development environment. The published text is provided by the operator.",
 ];
 
-const languages = ["zh-CN", "zh-Hant", "en"] as const;
+const htmlLanguage: Record<LanguageTag, string> = { zh: "zh-CN", "zh-Hant": "zh-Hant", en: "en" };
 
-function agreementPage(titles: Titles): string {
-  const sections = languages
-    .map((lang, i) => `<section lang="${lang}"><h1>${titles[i]}</h1><p>${bodies[i]}</p></section>`)
-    .join("\n");
+/** The page in one language: the one the in-app web page names in its "app-language" query. */
+function agreementPage(titles: Titles, language: LanguageTag): string {
+  const title = textIn(language, titles);
   return `<!doctype html>
-<html lang="zh-CN">
-<head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>${titles[0]}</title>
-<style>body{font-family:system-ui,sans-serif;margin:24px;line-height:1.6;color:#222}h1{font-size:20px}section{margin-bottom:20px}</style></head>
+<html lang="${htmlLanguage[language]}">
+<head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>${title}</title>
+<style>body{font-family:system-ui,sans-serif;margin:24px;line-height:1.6;color:#222}h1{font-size:20px}</style></head>
 <body>
-${sections}
+<h1>${title}</h1>
+<p>${textIn(language, bodies)}</p>
 </body>
 </html>
 `;
 }
 
-/** Demo agreement pages in the three languages, for the in-app web page. */
+const pageQuery = z.object({ "app-language": z.string().max(35).optional() }).loose();
+
+/** Demo agreement pages, each in the language of the in-app web page that opens it. */
 export const agreementsModule: RouteModule = {
   name: "agreements",
   register(app) {
-    app.get<{ Params: { name: string } }>("/files/agreements/:name", async (request, reply: FastifyReply) => {
-      const titles = pages[request.params.name.replace(/\.html$/, "")];
-      if (!titles || !request.params.name.endsWith(".html")) return reply.code(404).send("not found");
-      return reply.type("text/html; charset=utf-8").send(agreementPage(titles));
-    });
+    app.get<{ Params: { name: string } }>(
+      "/files/agreements/:name",
+      { schema: { querystring: pageQuery } },
+      async (request, reply: FastifyReply) => {
+        const titles = pages[request.params.name.replace(/\.html$/, "")];
+        if (!titles || !request.params.name.endsWith(".html")) return reply.code(404).send("not found");
+        const language = languageOfTag((request.query as z.output<typeof pageQuery>)["app-language"] ?? "zh");
+        return reply.type("text/html; charset=utf-8").send(agreementPage(titles, language));
+      },
+    );
   },
 };

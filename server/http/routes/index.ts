@@ -8,13 +8,16 @@ import { chatPageModule } from "./chat-page";
 import { checkInModule } from "./check-in";
 import { contentEditModule } from "./content-edit";
 import { devToolsModule } from "./dev-tools";
+import { feedbackModule } from "./feedback";
 import { giftEffectFilesModule } from "./gift-effect-files";
 import { homeModule } from "./home";
 import { imModule } from "./im";
 import { kitFixturesModule } from "./kit-fixtures";
 import { loginModule } from "./login";
 import { myGroupModule } from "./my-group";
+import { notificationRewardModule } from "./notification-reward";
 import { ossModule } from "./oss";
+import { realNameModule } from "./real-name";
 import { roomListsModule } from "./room-lists";
 import { roomSeatsModule } from "./room-seats";
 import { serverPopupsModule } from "./server-popups";
@@ -27,6 +30,7 @@ import { versionCheckModule } from "./version-check";
 import { visitorsModule } from "./visitors";
 import { voiceDemoFilesModule } from "./voice-demo-files";
 import { voiceRoomsModule } from "./voice-rooms";
+import { webPagesModule } from "./web-pages";
 
 /** Every feature's backend module; order matters only for schemas that reference each other. */
 export const routeModules: RouteModule[] = [
@@ -49,6 +53,10 @@ export const routeModules: RouteModule[] = [
   serverPopupsModule,
   homeModule,
   userProfilesModule,
+  webPagesModule,
+  realNameModule,
+  feedbackModule,
+  notificationRewardModule,
   chatPageModule,
   ossModule,
   albumModule,

@@ -8,6 +8,7 @@ import { RateLimiter } from "../rate-limiter";
 import { type ServerText, textFor } from "../request-language";
 import type { RouteModule } from "../route-module";
 import { issueImToken, type Login, rotateRefreshToken, sessionSchema, startLogin } from "../sessions";
+import { tooSoon } from "../too-soon";
 import { agreementLinks } from "./agreements";
 import { findUser, type UserRow, userJson } from "./users";
 
@@ -208,29 +209,6 @@ const texts = {
   unsupported: ["不支持的登录方式", "不支持的登錄方式", "This way of signing in is not offered"],
   pendingDeletion: ["该账号正在注销中", "該賬號正在註銷中", "This account is pending deletion"],
 } satisfies Record<string, ServerText>;
-
-function tryAgainIn(seconds: number): ServerText {
-  if (seconds < 120)
-    return [
-      `操作太频繁，请${seconds}秒后再试`,
-      `操作太頻繁，請${seconds}秒後再試`,
-      `Too many tries. Try again in ${seconds} s`,
-    ];
-  const minutes = Math.ceil(seconds / 60);
-  return [
-    `操作太频繁，请${minutes}分钟后再试`,
-    `操作太頻繁，請${minutes}分鐘後再試`,
-    `Too many tries. Try again in ${minutes} min`,
-  ];
-}
-
-/** A refusal that tells the client when to come back. */
-function tooSoon(request: FastifyRequest, seconds: number) {
-  return fail(codes.tooManyRequests, "too many tries", {
-    toast: textFor(request, tryAgainIn(seconds)),
-    data: { retry_after: seconds },
-  });
-}
 
 type Credential =
   { loginType: number; credential: string } | { refused: ServerText } | { retryAfter: number };

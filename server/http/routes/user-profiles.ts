@@ -447,61 +447,22 @@ const demoProfiles: Record<number, DemoProfile> = {
     album: 1,
     tags: [101, 205],
   },
-  100031: {
-    ...base,
-    daysRegistered: 30,
-    charm_level: 2,
-    wealth_level: 1,
-    charm_value: 1200,
-    wealth_value: 600,
-    noble_level: 0,
-    online_status: 0,
-    offlineHours: null,
-    have_task_bonus: 1,
-    gift_count: 1,
-    gift_total: 64,
-    visitor_total: 4,
-    visitor_unread: 3,
-    album: 1,
-    tags: [102, 201],
-  },
-  100032: {
-    ...base,
-    daysRegistered: 200,
-    charm_level: 4,
-    wealth_level: 3,
-    charm_value: 3000,
-    wealth_value: 2600,
-    noble_level: 0,
-    online_status: 0,
-    offlineHours: null,
-    have_task_bonus: 0,
-    gift_count: 1,
-    gift_total: 64,
-    visitor_total: 4,
-    visitor_unread: 0,
-    album: 1,
-    tags: [103, 205],
-  },
-  100033: {
-    ...base,
-    daysRegistered: 8,
-    charm_level: 1,
-    wealth_level: 1,
-    charm_value: 500,
-    wealth_value: 300,
-    noble_level: 0,
-    online_status: 1,
-    offlineHours: 1,
-    have_task_bonus: 0,
-    gift_count: 1,
-    gift_total: 64,
-    visitor_total: 4,
-    visitor_unread: 0,
-    album: 1,
-    tags: [105, 202],
-  },
 };
+
+/**
+ * The users of the web page, safety, popup and float-screen journeys: settled accounts with nothing
+ * waiting, one per journey file (two for the float-screen's two browsers).
+ */
+for (const [userId, daysRegistered] of [
+  [100030, 12],
+  [100031, 90],
+  [100032, 45],
+  [100033, 300],
+  [100041, 30],
+  [100042, 200],
+  [100043, 8],
+] as const)
+  demoProfiles[userId] = { ...(demoProfiles[100011] as DemoProfile), daysRegistered };
 
 /** Seeded follows (follower → followee) and blocks (user → blocked). */
 const demoFollows: [number, number][] = [

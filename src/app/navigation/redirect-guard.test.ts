@@ -5,6 +5,7 @@ interface World {
   loggedIn?: boolean;
   teenager?: boolean;
   storedLink?: string;
+  devPagesOpen?: boolean;
 }
 
 function guardIn(world: World) {
@@ -18,7 +19,7 @@ function guardIn(world: World) {
     savePendingInviteCode: (code) => saved.push(code),
     acceptInviteAfterFrame: (code) => accepted.push(code),
     enterRoomAfterFrame: (id) => rooms.push(id),
-    devPagesOpen: false,
+    devPagesOpen: world.devPagesOpen ?? false,
   };
   return { run: (location: string) => routerRedirectGuard(location, inputs), saved, accepted, rooms };
 }
@@ -55,6 +56,9 @@ describe("redirect guard", () => {
     ["teenager mode leaves text display", { loggedIn: true, teenager: true }, "/text_display", null],
     ["teenager mode applies to the splash", { teenager: true }, "/splash", "/teenager_mode"],
     ["teenager mode on its own page", { teenager: true }, "/teenager_mode", null],
+    ["signed out to the debug page of a debug build", { devPagesOpen: true }, "/debug", null],
+    ["signed out to the layout test page of a debug build", { devPagesOpen: true }, "/test", null],
+    ["signed out to the debug page of a release build", {}, "/debug", "/login"],
   ])("%s", (_case, world, location, expected) => {
     expect(guardIn(world).run(location)).toBe(expected);
   });

@@ -20,7 +20,7 @@ export interface GuardInputs {
   acceptInviteAfterFrame(code: string): void;
   /** Enters a room named by the stored link once the home tab shows. */
   enterRoomAfterFrame(roomId: number): void;
-  /** Development pages ("/dev/…") are open to everyone in debug builds. */
+  /** Development pages ("/dev/…") and the developer tools' pages are open to everyone in debug builds. */
   readonly devPagesOpen: boolean;
 }
 
@@ -42,6 +42,12 @@ const completionPaths = new Set(["/login", "/fill_user_info", "/select_personali
 const openPaths = new Set(["/login", ...signUpPaths, "/webview"]);
 /** Stored links to these would only bounce back here, so they count as no link. */
 const notLandingPaths = new Set(["/splash", "/login", ...signUpPaths]);
+/** The developer tools' pages, reached from the login page's debug button too. */
+const developerToolPaths = new Set(["/debug", "/test", "/rich_text"]);
+
+function isDevelopmentPath(path: string): boolean {
+  return path.startsWith("/dev/") || developerToolPaths.has(path);
+}
 
 /** A new location, or null for none. */
 export function routerRedirectGuard(location: string, inputs: GuardInputs): string | null {
@@ -70,7 +76,7 @@ export function routerRedirectGuard(location: string, inputs: GuardInputs): stri
 function loginRule(path: string, loggedIn: boolean, inputs: GuardInputs): string | null {
   if (path === "/splash") return null;
   if (loggedIn) return completionPaths.has(path) ? differs(storedLandingPath(inputs), path) : null;
-  const open = openPaths.has(path) || (inputs.devPagesOpen && path.startsWith("/dev/"));
+  const open = openPaths.has(path) || (inputs.devPagesOpen && isDevelopmentPath(path));
   return open ? null : loginLocation;
 }
 

@@ -17,7 +17,7 @@ import { imServerOf } from "../../../server/http/routes/im";
 import { dismissGroupJoinApplyAlerts } from "./group-join-apply-alert";
 import { serveMainPage } from "./testing/main-page-listeners";
 
-const me = 100031;
+const me = 100041;
 const { backend, host, calls } = serveMainPage(me);
 let stopWatching: () => void;
 

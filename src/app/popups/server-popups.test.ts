@@ -11,7 +11,7 @@ import { globalPopupHostMounted, globalPopupsProvider, removeGlobalPopups } from
 import { handleServerPopup } from "./handle-server-popup";
 import { serveMainPage } from "./testing/main-page-listeners";
 
-const me = 100031;
+const me = 100041;
 const { backend, host, calls } = serveMainPage(me);
 afterEach(() => removeGlobalPopups("heartSignal"));
 

@@ -1,11 +1,15 @@
+import { lazy, Suspense } from "react";
 import { argb, w } from "#/views/theme/units";
 import type { WebPageOptions } from "./web-page-options";
 
+const WebViewPage = lazy(() =>
+  import("#/views/web-page/WebViewPage").then((m) => ({ default: m.WebViewPage })),
+);
+
 /**
  * A web page shown in a popup (centred dialog or bottom sheet): a white box
- * of the asked size, clipped to the four corner radii, holding the page.
- * The full web page view, with its script bridge, replaces the frame when it
- * lands; the popup flag tells it that it is shown in a popup.
+ * of the asked size, clipped to the four corner radii, holding the web page,
+ * which closes the popup when it closes itself.
  */
 export function WebPagePopup({ url, options }: { url: string; options: WebPageOptions }) {
   const fullWidth = options.style === "bottom";
@@ -14,6 +18,7 @@ export function WebPagePopup({ url, options }: { url: string; options: WebPageOp
       data-testid="web-page-popup"
       data-style={options.style}
       style={{
+        position: "relative",
         pointerEvents: "auto",
         width: fullWidth ? "100%" : w(options.width),
         height: w(options.height),
@@ -29,13 +34,9 @@ export function WebPagePopup({ url, options }: { url: string; options: WebPageOp
           .join(" "),
       }}
     >
-      <iframe
-        title={options.title}
-        src={url}
-        data-shown-in-popup="true"
-        sandbox="allow-scripts allow-same-origin allow-forms"
-        style={{ border: "none", width: "100%", height: "100%" }}
-      />
+      <Suspense fallback={null}>
+        <WebViewPage url={url} title={options.title} inPopup />
+      </Suspense>
     </div>
   );
 }

@@ -22,6 +22,8 @@ const texts = {
   signOut: tri("退出登录", "退出登入", "Sign out"),
   openPage: tri("打开页面", "打開頁面", "Open a page"),
   path: tri("页面路径", "頁面路徑", "Page path"),
+  extra: tri("页面参数（JSON，选填）", "頁面參數（JSON，選填）", "Page extra (JSON, optional)"),
+  extraInvalid: tri("页面参数不是 JSON", "頁面參數不是 JSON", "The page extra is not JSON"),
   open: tri("打开", "打開", "Open"),
 };
 
@@ -38,14 +40,25 @@ export function DevApiPage() {
   const [userId, setUserId] = useState(demoUserIds[0] as number);
   const [signInFailed, setSignInFailed] = useState(false);
   const [path, setPath] = useState("/main/home");
+  const [extra, setExtra] = useState("");
+  const [extraInvalid, setExtraInvalid] = useState(false);
   useEffect(() => {
     void load();
   }, [load]);
 
   const signIn = async () => setSignInFailed(!(await devSignIn(userId)));
+  /** Opens the path with the extra a feature would hand over in code (pages that take ids in a map). */
   const open = (event: FormEvent) => {
     event.preventDefault();
-    void appRouter.push(path.trim());
+    let handedOver: unknown;
+    try {
+      handedOver = extra.trim() ? JSON.parse(extra) : undefined;
+    } catch {
+      setExtraInvalid(true);
+      return;
+    }
+    setExtraInvalid(false);
+    void appRouter.push(path.trim(), handedOver);
   };
 
   return (
@@ -80,6 +93,9 @@ export function DevApiPage() {
       <form onSubmit={open}>
         <input aria-label={t(texts.path)} value={path} onChange={(e) => setPath(e.target.value)} />{" "}
         <button type="submit">{t(texts.open)}</button>
+        <br />
+        <input aria-label={t(texts.extra)} value={extra} onChange={(e) => setExtra(e.target.value)} />
+        {extraInvalid && <span role="alert"> {t(texts.extraInvalid)}</span>}
       </form>
       <h2>{t(texts.agreements)}</h2>
       {state.state === "loading" && <p>{t(texts.loading)}</p>}

@@ -1,5 +1,6 @@
 import { useAtomValue, useSetAtom } from "jotai";
 import { useCallback, useEffect, useMemo, useRef, useState } from "react";
+import { featureHooks } from "#/app/feature-hooks";
 import { useIsTopPage } from "#/app/navigation/top-page";
 import { currentAppLanguageAtom, pickText, type Tri, useTr } from "#/l10n/app-language";
 import { registerBackHandler } from "#/lib/back-stack";
@@ -121,6 +122,7 @@ export function LoginPage() {
     >
       {/* The phone way goes back to the login ways, as a system back does. */}
       <PageBackButton onBack={showPhoneView ? () => setShowPhoneView(false) : undefined} />
+      {featureHooks().renderDebugButton()}
       {showPhoneView ? (
         <PhoneLoginView onSubmit={(phone, code) => void flow.submitLogin("phone", { phone, code })} />
       ) : (

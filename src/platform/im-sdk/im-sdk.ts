@@ -138,6 +138,8 @@ export interface ImSdk {
 
   joinGroup(groupID: string, message: string): Promise<ImResult>;
   quitGroup(groupID: string): Promise<ImResult>;
+  /** The ids of the groups the logged-in user is a member of. */
+  getJoinedGroupList(): Promise<ImResult<string[]>>;
 }
 
 /** The key under which `getUnreadMessageCountByFilter` reports its count. */

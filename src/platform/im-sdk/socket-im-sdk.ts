@@ -408,6 +408,12 @@ export class SocketImSdk implements ImSdk {
     return { code: result.code, desc: result.desc };
   }
 
+  async getJoinedGroupList(): Promise<ImResult<string[]>> {
+    const result = await this.connection.request("joinedGroups", {});
+    if (result.code !== 0 || !result.data) return { code: result.code, desc: result.desc };
+    return imOk(result.data.groupIDs);
+  }
+
   private async create(body: WireOutgoingMessage): Promise<ImResult<ImCreatedMessage>> {
     const id = crypto.randomUUID();
     const message: ImMessage = {

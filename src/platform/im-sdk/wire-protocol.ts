@@ -56,6 +56,7 @@ export interface WireRequests {
   totalUnread: { args: { conversationType?: number }; data: { count: number } };
   joinGroup: { args: { groupID: string }; data: undefined };
   quitGroup: { args: { groupID: string }; data: undefined };
+  joinedGroups: { args: Record<string, never>; data: { groupIDs: string[] } };
 }
 
 export type WireOp = keyof WireRequests;

@@ -6,7 +6,9 @@
  */
 import { recordPlatformCall } from "#/platform/call-log";
 
-export type RuntimePermission = "microphone";
+/** The permissions the app asks for, with their numbers in the phone's permission interface. */
+export const runtimePermissionNumbers = { locationWhenInUse: 5, microphone: 7, notification: 17 } as const;
+export type RuntimePermission = keyof typeof runtimePermissionNumbers;
 
 export type PermissionState = "granted" | "denied" | "permanentlyDenied";
 
@@ -14,7 +16,8 @@ export interface PermissionFacility {
   status(permission: RuntimePermission): Promise<PermissionState>;
   /** Shows the system's request (when the system still asks) and answers the state after it. */
   request(permission: RuntimePermission): Promise<PermissionState>;
-  openAppSettings(): Promise<void>;
+  /** Opens the app's page of the system settings; false when the host has none. */
+  openAppSettings(): Promise<boolean>;
 }
 
 const browserStates: Record<string, PermissionState> = {
@@ -23,10 +26,32 @@ const browserStates: Record<string, PermissionState> = {
   denied: "permanentlyDenied",
 };
 
+const browserNames: Record<RuntimePermission, PermissionName> = {
+  locationWhenInUse: "geolocation",
+  microphone: "microphone",
+  notification: "notifications",
+};
+
+/** Asks the browser in the way each permission is asked for; fails when it was refused. */
+async function askBrowser(nav: Navigator, permission: RuntimePermission): Promise<void> {
+  switch (permission) {
+    case "microphone": {
+      const stream = await nav.mediaDevices.getUserMedia({ audio: true });
+      for (const track of stream.getTracks()) track.stop();
+      return;
+    }
+    case "notification":
+      if ((await Notification.requestPermission()) !== "granted") throw new Error("notifications refused");
+      return;
+    case "locationWhenInUse":
+      await new Promise((resolve, reject) => nav.geolocation.getCurrentPosition(resolve, reject));
+  }
+}
+
 export function browserPermissions(nav: Navigator): PermissionFacility {
   const status = async (permission: RuntimePermission): Promise<PermissionState> => {
     try {
-      const answer = await nav.permissions.query({ name: permission as PermissionName });
+      const answer = await nav.permissions.query({ name: browserNames[permission] });
       return browserStates[answer.state] ?? "denied";
     } catch {
       // A browser that cannot tell may still ask.
@@ -37,16 +62,17 @@ export function browserPermissions(nav: Navigator): PermissionFacility {
     status,
     async request(permission) {
       try {
-        const stream = await nav.mediaDevices.getUserMedia({ audio: true });
-        for (const track of stream.getTracks()) track.stop();
+        await askBrowser(nav, permission);
         return "granted";
       } catch {
+        // A refusal: the state tells whether the browser will ask again.
         return status(permission);
       }
     },
     async openAppSettings() {
       // The browser has no settings page of the app; the Android shell opens its own.
       recordPlatformCall("permissions", "openAppSettings");
+      return false;
     },
   };
 }
@@ -78,6 +104,7 @@ export function manualPermissions(initial: PermissionState = "granted"): ManualP
     },
     async openAppSettings() {
       settingsOpened++;
+      return true;
     },
     set(permission, state) {
       states.set(permission, state);

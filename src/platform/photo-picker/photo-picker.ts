@@ -1,13 +1,13 @@
 /**
  * The photo-library picker. In the browser the library is the system's file
- * chooser: choosing files is the user's consent, so access is always full,
- * and the chooser's own look stands in for the picker's settings. A chosen
+ * chooser: choosing files is the user's consent, so its permission always
+ * reads as granted (see photo-library-permission), and the chooser's own
+ * look stands in for the picker's settings. A chosen
  * file becomes an asset; its file is kept by the app under "/picked/".
  */
 import { appDirectories, keepAppFile } from "#/platform/app-files/app-files";
 import { recordPlatformCall } from "#/platform/call-log";
 
-export type PhotoAccess = "authorized" | "limited" | "denied";
 export type PickRequestType = "image" | "imageAndVideo";
 
 export interface PickedAsset {
@@ -56,10 +56,6 @@ function chooseFiles(accept: string, multiple: boolean): Promise<File[] | null> 
 export const photoPicker = {
   async skipPermissionCheck(): Promise<void> {
     recordPlatformCall("photo-picker", "skipPermissionCheck");
-  },
-
-  async requestAccess(): Promise<PhotoAccess> {
-    return "authorized";
   },
 
   /**

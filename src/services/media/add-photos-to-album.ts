@@ -11,7 +11,7 @@ import { showProgressLoading, showToast } from "#/views/toast/show-toast";
 import { compressImageFile } from "./image-compression";
 import { pickImagesWithPermission } from "./image-picking";
 import { type UploadResult, UploadType } from "./upload-models";
-import { uploadFile, uploadFilesInParallel } from "./upload-service";
+import { batchUploadProgress, uploadFile, uploadFilesInParallel } from "./upload-service";
 
 export const albumPhotoLimit = 9;
 export const albumFullText = tri("相册最多只能上传9张", "相簿最多只能上傳9張", "Maximum 9 photos allowed");
@@ -26,21 +26,6 @@ export interface AlbumAddTarget {
   addAlbumPhotos: (urls: string[]) => Promise<void>;
 }
 
-/** Sums the bytes sent by each upload of a batch into one share of the whole. */
-function batchProgress(report: (share: number) => void) {
-  const sent = new Map<number, { sent: number; total: number }>();
-  return (index: number) => (sentBytes: number, totalBytes: number) => {
-    sent.set(index, { sent: sentBytes, total: totalBytes });
-    let done = 0;
-    let total = 0;
-    for (const entry of sent.values()) {
-      done += entry.sent;
-      total += entry.total;
-    }
-    report(total > 0 ? done / total : 0);
-  };
-}
-
 export async function addPhotosToAlbum(target: AlbumAddTarget): Promise<void> {
   if (target.photoCount >= albumPhotoLimit) {
     showToast(localText(albumFullText));
@@ -53,7 +38,7 @@ export async function addPhotosToAlbum(target: AlbumAddTarget): Promise<void> {
   if (!assets?.length) return;
   target.setUploading(true);
   const loading = showProgressLoading();
-  const progressOf = batchProgress(loading.update);
+  const progressOf = batchUploadProgress(loading.update);
   try {
     const uploads: Promise<AsyncSettled<UploadResult>>[] = [];
     for (const [index, asset] of assets.entries()) {

@@ -199,6 +199,21 @@ export async function uploadFilesInParallel(
   }
 }
 
+/** Sums the bytes sent by each upload of a batch into one share of the whole. */
+export function batchUploadProgress(report: (share: number) => void) {
+  const sent = new Map<number, { sent: number; total: number }>();
+  return (index: number) => (sentBytes: number, totalBytes: number) => {
+    sent.set(index, { sent: sentBytes, total: totalBytes });
+    let done = 0;
+    let total = 0;
+    for (const entry of sent.values()) {
+      done += entry.sent;
+      total += entry.total;
+    }
+    report(total > 0 ? done / total : 0);
+  };
+}
+
 let instance: UploadService | null = null;
 
 /** The process's upload service, made on first use. */

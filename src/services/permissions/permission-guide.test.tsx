@@ -1,17 +1,15 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
-import { Provider } from "jotai";
+
+import { act, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { currentAppLanguageAtom } from "#/l10n/app-language";
 import { attachRootNavigatorContext } from "#/lib/root-navigator";
-import { rootStore } from "#/lib/root-store";
 import {
   type ManualPermissions,
   manualPermissions,
   type PermissionState,
   replacePermissionFacility,
 } from "#/platform/permissions/runtime-permissions";
-import { closeAllDialogsForTest, DialogHost } from "#/views/dialog/dialog-host";
+import { clearDialogsFromScreen, showDialogsOnScreen } from "#/views/dialog/testing/dialogs-on-screen";
 import { requestMicPermission } from "./mic-permission";
 
 let permissions: ManualPermissions;
@@ -20,22 +18,13 @@ let results: boolean[];
 beforeEach(() => {
   permissions = manualPermissions("denied");
   replacePermissionFacility(permissions);
-  attachRootNavigatorContext({ mounted: true, language: "en" });
-  rootStore.set(currentAppLanguageAtom, "en");
   results = [];
-  render(
-    <Provider store={rootStore}>
-      <DialogHost />
-    </Provider>,
-  );
+  showDialogsOnScreen("en");
 });
 
 afterEach(() => {
-  closeAllDialogsForTest();
-  cleanup();
+  clearDialogsFromScreen();
   replacePermissionFacility(null);
-  attachRootNavigatorContext(null);
-  rootStore.set(currentAppLanguageAtom, "zh");
 });
 
 async function ask(choose?: string) {

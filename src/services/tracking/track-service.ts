@@ -97,7 +97,10 @@ function paramText(value: unknown): string {
   return typeof value === "object" ? JSON.stringify(value) : String(value);
 }
 
-function textParams(params: Readonly<Record<string, unknown>>, dropNull: boolean): Record<string, string> {
+export function textParams(
+  params: Readonly<Record<string, unknown>>,
+  dropNull: boolean,
+): Record<string, string> {
   const out: Record<string, string> = {};
   for (const [key, value] of Object.entries(params)) {
     if (dropNull && (value === null || value === undefined)) continue;

@@ -27,3 +27,16 @@ export function showConfirmDialog(
     { barrierDismissible, label: "confirm_dialog" },
   );
 }
+
+/** Tells the user something with one button; resolves when the dialog closes. */
+export async function showNoticeDialog(
+  content: string,
+  options: Pick<ConfirmDialogOptions, "title" | "confirmText"> = {},
+): Promise<void> {
+  await showDialog<boolean>(
+    <DialogCentre horizontalMargin={w(50)}>
+      <ConfirmDialog {...options} content={content} showCancel={false} confirmOnLeft />
+    </DialogCentre>,
+    { label: "notice_dialog" },
+  );
+}

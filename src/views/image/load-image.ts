@@ -79,7 +79,7 @@ async function loadImageWithBytes(url: string, signal: AbortSignal): Promise<Loa
 
 /**
  * The picture decoded at most at `size` in one dimension, or null when it is
- * already small enough (it is never enlarged) or the platform cannot resize.
+ * already small enough (it is never enlarged) or cannot be resized.
  */
 async function downscaledBitmap(
   image: HTMLImageElement,
@@ -94,7 +94,7 @@ async function downscaledBitmap(
       return await createImageBitmap(image, { resizeHeight: size.height, resizeQuality: "low" });
     }
   } catch {
-    // A drawing without a size of its own (an SVG with only a view box) cannot be resized: it is shown as it is.
+    // Some pictures cannot be drawn into a bitmap (an SVG without its own size): they are shown as loaded.
   }
   return null;
 }

@@ -1,0 +1,52 @@
+import { expect, test } from "@playwright/test";
+import { expectPath, leaveOneTap, openAccountApp } from "./support/account-app";
+
+test("the login page's debug button leads to the panel, the debug page and the layout test page", async ({
+  page,
+}) => {
+  await openAccountApp(page);
+  await leaveOneTap(page);
+  await page.getByRole("button", { name: "debug" }).tap();
+  const panel = page.getByRole("dialog", { name: "debug_panel" });
+  await expect(panel).toContainText("App-Platform: android");
+  await page.screenshot({ path: "test-results/screenshots/debug-panel.png" });
+
+  await panel.getByRole("button", { name: "切换环境" }).tap();
+  await expect(page.getByRole("dialog", { name: "confirm_dialog" })).toContainText(
+    "当前为develop环境，确定要切换为production环境？，",
+  );
+  await page.getByRole("button", { name: "取消" }).tap();
+
+  await page.getByRole("button", { name: "debug" }).tap();
+  await page.getByRole("button", { name: "Debug页面" }).tap();
+  await expectPath(page, "/debug");
+  const openWith = page.getByRole("button", { name: "使用 WebView 打开" });
+  await openWith.tap();
+  await expect(page.getByText("请输入地址")).toBeVisible();
+  await page.getByLabel("address").fill("hello");
+  await openWith.tap();
+  await expect(page.getByText("地址格式不正确")).toBeVisible();
+  await page.getByLabel("显示调试日志浮层").check();
+  await expect(page.getByText("Debug Log")).toBeVisible();
+  await page.screenshot({ path: "test-results/screenshots/debug-page.png" });
+  await page.getByRole("button", { name: "close log" }).tap();
+  await expect(page.getByText("Debug Log")).toHaveCount(0);
+
+  await page.getByLabel("address").fill(new URL("/files/h5/bridge-test.html", page.url()).href);
+  await openWith.tap();
+  await expect(page.locator("[data-app-bar-title]").last()).toHaveText("桥接测试页");
+  await page.goBack();
+  await expectPath(page, "/debug");
+
+  await page.getByRole("button", { name: "TestPage" }).tap();
+  await page.getByRole("button", { name: "清空输入" }).tap();
+  await page.getByLabel("layout json").fill("[1, 2]");
+  await page.getByRole("button", { name: "解析/预览" }).tap();
+  await expect(page.getByRole("alert")).toHaveText("JSON 顶层必须是对象(Map)");
+  await page.getByRole("button", { name: "填充示例" }).tap();
+  await page.getByRole("button", { name: "解析/预览" }).tap();
+  await expect(page.getByTestId("layout-preview")).toContainText("点我打开 H5");
+  // The sample picture is an SVG without a size of its own; it shows, scaled down, rather than failing.
+  await expect(page.getByTestId("layout-preview").locator("img")).toHaveAttribute("src", /avatars\/1\.svg$/);
+  await page.screenshot({ path: "test-results/screenshots/debug-test-page.png" });
+});

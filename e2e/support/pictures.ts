@@ -1,0 +1,31 @@
+import type { Page } from "@playwright/test";
+
+/** A picture drawn in the page and encoded by the browser, as a camera roll would hold it. */
+export async function drawnPicture(
+  page: Page,
+  width: number,
+  height: number,
+  type: "image/png" | "image/jpeg",
+) {
+  const base64 = await page.evaluate(
+    async ({ width, height, type }) => {
+      const canvas = new OffscreenCanvas(width, height);
+      const context = canvas.getContext("2d") as OffscreenCanvasRenderingContext2D;
+      const gradient = context.createLinearGradient(0, 0, width, height);
+      gradient.addColorStop(0, "#ff7a59");
+      gradient.addColorStop(1, "#2f80ed");
+      context.fillStyle = gradient;
+      context.fillRect(0, 0, width, height);
+      context.fillStyle = "#fff";
+      context.beginPath();
+      context.arc(width / 2, height / 2, Math.min(width, height) / 4, 0, Math.PI * 2);
+      context.fill();
+      const bytes = new Uint8Array(await (await canvas.convertToBlob({ type })).arrayBuffer());
+      let text = "";
+      for (const byte of bytes) text += String.fromCharCode(byte);
+      return btoa(text);
+    },
+    { width, height, type },
+  );
+  return Buffer.from(base64, "base64");
+}

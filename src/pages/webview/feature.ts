@@ -1,0 +1,8 @@
+import { type Feature, lazyPage } from "#/app/feature";
+import { WebViewRoute } from "#/app/routes/route-table";
+
+/** The in-app web page at "/webview?url&title". */
+export const webviewFeature: Feature = {
+  name: "webview",
+  pages: [lazyPage(WebViewRoute, () => import("./WebViewRoutePage").then((m) => m.WebViewRoutePage))],
+};

@@ -1,0 +1,59 @@
+import { describe, expect, it } from "vitest";
+import { isWebAddress, loadedAddress, pageBackground, showsTitleBar } from "./web-address";
+
+const zhManual = { languageTag: "zh-Hant", source: "manual" } as const;
+
+describe("the address a web page loads", () => {
+  it("carries the app's language, replacing one the address brought, and keeps the rest", () => {
+    const loaded = new URL(loadedAddress("https://web.example.com/a/b?x=1&app-language=en#top", zhManual));
+    expect([loaded.origin, loaded.pathname, loaded.hash]).toEqual([
+      "https://web.example.com",
+      "/a/b",
+      "#top",
+    ]);
+    expect(Object.fromEntries(loaded.searchParams)).toEqual({
+      x: "1",
+      "app-language": "zh-Hant",
+      "app-language-source": "manual",
+    });
+  });
+
+  it("reads an address without a host as one of the app's own origin", () => {
+    expect(loadedAddress("/files/agreements/terms.html", zhManual)).toMatch(
+      /^http:\/\/127\.0\.0\.1\/files\/agreements\/terms\.html\?app-language=zh-Hant/,
+    );
+  });
+
+  it.each([
+    ["https://web.example.com/x", true],
+    ["/files/h5/page.html", true],
+    ["javascript:alert(1)", false],
+    ["data:text/html,<script>1</script>", false],
+    ["zuviapp://action?type=room", false],
+    ["http://[bad", false],
+  ])("%s is shown: %s", (url, shown) => {
+    expect(isWebAddress(url)).toBe(shown);
+  });
+});
+
+describe("the title bar", () => {
+  it.each([
+    ["https://web.example.com/RULES.HTML", true],
+    ["https://web.example.com/page?title=", false],
+    ["https://web.example.com/page?title=Hi", true],
+    ["https://web.example.com/page", false],
+    ["http://[bad", false],
+  ])("%s has one: %s", (url, bar) => {
+    expect(showsTitleBar(url)).toBe(bar);
+  });
+});
+
+describe("the background", () => {
+  it.each([
+    ["https://w.example.com/p?_backgroundColor=%23000000", 0xff000000],
+    ["https://w.example.com/p?_backgroundColor=red", 0xffffffff],
+    ["https://w.example.com/p", 0xffffffff],
+  ])("%s is %s", (url, colour) => {
+    expect(pageBackground(url)).toBe(colour);
+  });
+});
