@@ -31,6 +31,8 @@ export const codes = {
   signatureRefused: 40003,
   notFound: 40004,
   forbidden: 40301,
+  /** The action was done already and can be done once (a check-in, a reward). */
+  alreadyDone: 40901,
   unauthorized: 40101,
   tooManyRequests: 42901,
   serverError: 50000,

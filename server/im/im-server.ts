@@ -64,6 +64,13 @@ export interface SystemMessage {
   desc?: string;
   cloudCustomData?: Record<string, unknown>;
   push?: { title: string; desc: string; ext?: Record<string, unknown> };
+  /**
+   * Delivered to the recipients online now and kept nowhere: no conversation,
+   * no unread count, no push (signals for the app, not messages for the user).
+   */
+  onlineOnly?: boolean;
+  /** Of an online-only group message: the members it reaches, when not all (development tools keep journeys apart). */
+  onlyTo?: readonly string[];
 }
 
 const sendableElemTypes = new Set([1, 2, 3, 4]);
@@ -133,6 +140,7 @@ export class ImServer {
       JSON.stringify(message.cloudCustomData ?? {}),
       "server",
     );
+    if (message.onlineOnly) return this.deliverToOnline(message.to, body, cloud, message.onlyTo);
     const push: PushRequest | null = message.push
       ? { fromServer: true, title: message.push.title, desc: message.push.desc, ext: message.push.ext ?? {} }
       : null;
@@ -158,6 +166,34 @@ export class ImServer {
     const fault = this.faults.get(key);
     this.faults.delete(key);
     return fault;
+  }
+
+  /** Hands a system message to the recipients online now; answers the copy of the first, if any. */
+  private deliverToOnline(
+    to: Target,
+    body: WireOutgoingMessage,
+    cloudCustomData: string,
+    onlyTo?: readonly string[],
+  ): ImMessage | null {
+    const members = to.kind === "c2c" ? [to.userID] : this.store.groupMembers(to.groupID);
+    const recipients = onlyTo ? members.filter((member) => onlyTo.includes(member)) : members;
+    const message = {
+      sender: systemUserId,
+      target: to,
+      body,
+      cloudCustomData,
+      fromServer: true,
+      timestamp: this.ctx.now(),
+    };
+    let first: ImMessage | null = null;
+    for (const recipient of recipients) {
+      const session = this.online.get(recipient);
+      if (!session) continue;
+      const copy = this.store.transientMessage(message, recipient);
+      first ??= copy;
+      this.emitTo(session, "newMessage", copy);
+    }
+    return first;
   }
 
   private accept(ws: WebSocket): void {

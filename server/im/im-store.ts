@@ -240,6 +240,27 @@ export class ImStore {
     return row.sender === viewer || row.receiver === viewer;
   }
 
+  /** A message as a viewer receives it that is kept nowhere: it has no place in any conversation. */
+  transientMessage(message: Omit<NewMessage, "clientMsgID">, viewer: string): ImMessage {
+    return this.toMessage(
+      {
+        msg_id: randomUUID(),
+        conv_key: targetKey(message.sender, message.target),
+        seq: 0,
+        timestamp: message.timestamp,
+        sender: message.sender,
+        receiver: message.target.kind === "c2c" ? message.target.userID : null,
+        group_id: message.target.kind === "group" ? message.target.groupID : null,
+        elem_type: message.body.elemType,
+        body: JSON.stringify(bodyParts(message.body)),
+        cloud_custom_data: message.cloudCustomData,
+        from_server: message.fromServer ? 1 : 0,
+        revoked: 0,
+      },
+      viewer,
+    );
+  }
+
   toMessage(row: MessageRow, viewer: string): ImMessage {
     const sender = findUser(this.db, Number(row.sender));
     const isSelf = row.sender === viewer;

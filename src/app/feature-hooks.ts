@@ -10,6 +10,7 @@ import type { ReactNode } from "react";
 import type { GlobalEvent } from "#/lib/events";
 import { logInfo } from "#/lib/logging";
 import type { JsonObject } from "#/models/model-kit";
+import type { WindBellLetterPopup } from "#/models/server-popup";
 import type { BasicUser } from "#/models/user";
 import { readKey, removeStoredKey, saveKey, storeKeys } from "#/storage/store-keys";
 import type { DeepLinkActionOptions } from "./links/deep-link-action";
@@ -134,6 +135,12 @@ const defaults = {
   checkCanCreateWindBell: waitingFor("wind bell feature", "checkCanCreateWindBell") as () => boolean,
   /** Takes a wind chime (take type 0 from the bell tree, 1 from the home card). */
   takeWindChime: waitingFor("wind bell feature", "takeWindChime") as (takeType: number) => boolean,
+  /** Drops the family chest's tasks, so they load again when next shown. */
+  invalidateGroupChestInfo: waitingFor("family feature", "invalidateGroupChestInfo") as () => boolean,
+  /** Claims a finished family chest task; settles once the claim has answered. */
+  claimGroupChestTask: waitingFor("family feature", "claimGroupChestTask") as (
+    taskId: number,
+  ) => boolean | Promise<unknown>,
   /** Loads a room's red packets again. */
   refreshRoomRedPackets: waitingFor("room red packets", "refreshRoomRedPackets") as (
     roomId: number,
@@ -148,6 +155,21 @@ const defaults = {
   /** Drops a user's mixed list of moments and topics, so it loads again when next shown. */
   invalidateMixedMomentTopics: waitingFor("moments feature", "invalidateMixedMomentTopics") as (
     userId: number,
+  ) => boolean,
+  /** The wind-bell letter of a server popup and its reply; `finish` runs once the popup counts as done. */
+  showWindBellLetterPopup: waitingFor("wind bell feature", "showWindBellLetterPopup") as (
+    popup: WindBellLetterPopup,
+    finish: () => void,
+  ) => boolean,
+  /** The teen-mode reminder of a server popup; `finish` runs once the popup counts as done. */
+  showTeenModeReminderPopup: waitingFor("teen mode settings", "showTeenModeReminderPopup") as (
+    finish: () => void,
+  ) => boolean,
+  /** The daily check-in popup; `finish` runs once the popup counts as done. */
+  showCheckInPopup: waitingFor("daily check-in", "showCheckInPopup") as (finish: () => void) => boolean,
+  /** The rate-the-app popup; `finish` runs once the popup counts as done. */
+  showReviewGuidePopup: waitingFor("rating prompts", "showReviewGuidePopup") as (
+    finish: () => void,
   ) => boolean,
 };
 

@@ -6,9 +6,11 @@
 import { aboutFeature } from "#/pages/about/feature";
 import { agreementsFeature } from "#/pages/agreements/feature";
 import { albumFeature } from "#/pages/album/feature";
+import { appRatingFeature } from "#/pages/app-rating/feature";
 import { chatFeature } from "#/pages/chat/feature";
 import { commonEditFeature } from "#/pages/common-edit/feature";
 import { commonsFeature } from "#/pages/commons/feature";
+import { dailySignInFeature } from "#/pages/daily-sign-in/feature";
 import { feedbackFeature } from "#/pages/feedback/feature";
 import { homeFeature } from "#/pages/home/feature";
 import { loginFeature } from "#/pages/login/feature";
@@ -22,7 +24,9 @@ import { voiceRoomFeature } from "#/pages/voice-room/feature";
 import { webviewFeature } from "#/pages/webview/feature";
 import { developmentFeatures } from "./development-features";
 import type { Feature } from "./feature";
+import { floatScreenFeature } from "./float-screen/feature";
 import { linksFeature } from "./links/feature";
+import { globalPopupsFeature } from "./popups/feature";
 import { shellFeature } from "./shell/feature";
 import { appServices } from "./startup/app-services";
 
@@ -30,6 +34,8 @@ export const features: readonly Feature[] = [
   appServices,
   shellFeature,
   linksFeature,
+  globalPopupsFeature,
+  floatScreenFeature,
   agreementsFeature,
   loginFeature,
   homeFeature,
@@ -45,6 +51,8 @@ export const features: readonly Feature[] = [
   notificationFeature,
   commonsFeature,
   albumFeature,
+  appRatingFeature,
+  dailySignInFeature,
   chatFeature,
   voiceRoomFeature,
   ...developmentFeatures,

@@ -36,6 +36,29 @@ export class CurrentUserChangedEvent extends AppEvent {
   }
 }
 
+/** The intimacy badge of a private chat changed; the open chat page shows the new one. */
+export class HomeDispatchEntry extends AppEvent {
+  constructor(
+    readonly icon: string,
+    readonly level: number,
+  ) {
+    super();
+  }
+  toString(): string {
+    return `HomeDispatchEntry(icon: ${this.icon}, level: ${this.level})`;
+  }
+}
+
+/** The number of applications to join the user's family changed. */
+export class GroupApplyCountEvent extends AppEvent {
+  constructor(readonly count: number) {
+    super();
+  }
+  toString(): string {
+    return `GroupApplyCountEvent(count: ${this.count})`;
+  }
+}
+
 /** An event class, as listeners name what they listen to. */
 // biome-ignore lint/suspicious/noExplicitAny: constructors of any event class
 export type EventType<T extends GlobalEvent> = abstract new (...args: any[]) => T;

@@ -1,4 +1,5 @@
 import { z } from "zod";
+import { serverOnlyCustomTypes } from "#/services/im/custom/server-only-types";
 import type { BackendContext } from "../../context";
 import { imSchema } from "../../im/im-schema";
 import { ImServer } from "../../im/im-server";
@@ -35,5 +36,49 @@ export const imModule: RouteModule = {
         return ok({});
       },
     );
+
+    if (!ctx.config.devTools) return;
+    /**
+     * Development: sends a custom message of a type only the server sends,
+     * from the system account, to one user or into one group (the app-wide
+     * broadcast groups among them), as the backend's own features do.
+     */
+    app.post<{ Body: unknown }>("/dev/im/system_message", async (request, reply) => {
+      const body = devSystemMessage.safeParse(request.body);
+      if (!body.success || !serverOnlyCustomTypes.has(body.data.type))
+        return reply
+          .code(400)
+          .send({ error: "give a server-only type, its data and one of to_user or to_group" });
+      const { type, data, i18n, to_user, to_group, online_only, only_to } = body.data;
+      const to = to_group
+        ? { kind: "group" as const, groupID: to_group }
+        : { kind: "c2c" as const, userID: String(to_user) };
+      const sent = server.sendSystemMessage({
+        to,
+        custom: { type, data, ...(i18n ? { i18n } : {}) },
+        onlineOnly: online_only,
+        onlyTo: only_to?.map(String),
+      });
+      // An online-only signal nobody was online for reached no one, and that is no fault.
+      return { msg_id: sent?.msgID ?? null };
+    });
   },
 };
+
+const devSystemMessage = z
+  .object({
+    type: z.string(),
+    data: z.record(z.string(), z.unknown()).default({}),
+    /** Texts of the data in each language, by the text they stand for. */
+    i18n: z.record(z.string(), z.record(z.string(), z.string())).optional(),
+    to_user: z.number().int().positive().optional(),
+    to_group: z
+      .string()
+      .regex(/^[\w@#.-]{1,64}$/)
+      .optional(),
+    /** A signal for the apps online now, kept in no conversation (a broadcast banner, a popup). */
+    online_only: z.boolean().default(false),
+    /** Of an online-only message into a group: the members it reaches, so a journey's broadcast stays its own. */
+    only_to: z.array(z.number().int().positive()).max(50).optional(),
+  })
+  .refine((body) => (body.to_user === undefined) !== (body.to_group === undefined));

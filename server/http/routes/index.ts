@@ -2,9 +2,11 @@ import type { RouteModule } from "../route-module";
 import { accountModule } from "./account";
 import { agreementsModule } from "./agreements";
 import { albumModule } from "./album";
+import { appCommentsModule } from "./app-comments";
 import { blocklistModule } from "./blocklist";
 import { chatModule } from "./chat";
 import { chatPageModule } from "./chat-page";
+import { checkInModule } from "./check-in";
 import { contentEditModule } from "./content-edit";
 import { devToolsModule } from "./dev-tools";
 import { feedbackModule } from "./feedback";
@@ -20,6 +22,7 @@ import { ossModule } from "./oss";
 import { realNameModule } from "./real-name";
 import { roomListsModule } from "./room-lists";
 import { roomSeatsModule } from "./room-seats";
+import { serverPopupsModule } from "./server-popups";
 import { systemSettingModule } from "./system-setting";
 import { teenModeModule } from "./teen-mode";
 import { trackingModule } from "./tracking";
@@ -27,6 +30,7 @@ import { userProfilesModule } from "./user-profiles";
 import { userSettingsModule } from "./user-settings";
 import { usersModule } from "./users";
 import { versionCheckModule } from "./version-check";
+import { visitorsModule } from "./visitors";
 import { voiceDemoFilesModule } from "./voice-demo-files";
 import { voiceRoomsModule } from "./voice-rooms";
 import { webPagesModule } from "./web-pages";
@@ -49,6 +53,7 @@ export const routeModules: RouteModule[] = [
   kitFixturesModule,
   imModule,
   chatModule,
+  serverPopupsModule,
   homeModule,
   followsModule,
   blocklistModule,
@@ -61,6 +66,9 @@ export const routeModules: RouteModule[] = [
   chatPageModule,
   ossModule,
   albumModule,
+  checkInModule,
+  appCommentsModule,
+  visitorsModule,
   voiceRoomsModule,
   roomSeatsModule,
   roomListsModule,

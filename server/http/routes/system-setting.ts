@@ -4,7 +4,8 @@ import type { RouteModule } from "../route-module";
 import { userOfRequest } from "../sessions";
 import { agreementLinks } from "./agreements";
 
-interface DemoPendant {
+/** A pendant or a banner strip's picture: where it shows and where a tap leads. */
+interface DemoPromotion {
   id: number;
   image_url: string;
   link_type: number;
@@ -14,7 +15,7 @@ interface DemoPendant {
 }
 
 /** The pendants every signed-in user is offered: the daily tasks, on the home tab and the message tab. */
-const demoPendants: DemoPendant[] = [
+const demoPendants: DemoPromotion[] = [
   {
     id: 5,
     image_url: "/files/pendants/daily-task.svg",
@@ -25,16 +26,40 @@ const demoPendants: DemoPendant[] = [
   },
 ];
 
+/** The banner strips every signed-in user is offered: the message tab and the party tab's room list. */
+const demoBanners: DemoPromotion[] = [
+  {
+    id: 21,
+    image_url: "/files/banners/weekend-party.svg",
+    link_type: 1,
+    link_url: "zuviapp://page/main/group",
+    name: ["周末派对", "週末派對", "Weekend party"],
+    positions: [300, 201],
+  },
+  {
+    id: 22,
+    image_url: "/files/banners/new-friends.svg",
+    link_type: 1,
+    link_url: "zuviapp://page/home_meet",
+    name: ["认识新朋友", "認識新朋友", "Meet new friends"],
+    positions: [301],
+  },
+];
+
+const promotions: [path: string, items: DemoPromotion[]][] = [
+  ["/api/systemsetting/v1/pendant/user", demoPendants],
+  ["/api/systemsetting/v1/banner/user", demoBanners],
+];
+
 export const systemSettingModule: RouteModule = {
   name: "systemsetting",
   register(app, ctx) {
     app.get("/api/systemsetting/v1/agreement/get", async () => ok(agreementLinks));
-    app.get("/api/systemsetting/v1/pendant/user", async (request, reply) => {
-      if (userOfRequest(ctx, request) === null)
-        return reply.code(401).send(fail(codes.unauthorized, "sign in first"));
-      return ok({
-        items: demoPendants.map((pendant) => ({ ...pendant, name: textFor(request, pendant.name) })),
+    for (const [path, items] of promotions)
+      app.get(path, async (request, reply) => {
+        if (userOfRequest(ctx, request) === null)
+          return reply.code(401).send(fail(codes.unauthorized, "sign in first"));
+        return ok({ items: items.map((item) => ({ ...item, name: textFor(request, item.name) })) });
       });
-    });
   },
 };

@@ -97,7 +97,7 @@ describe("what a profile shows", () => {
 describe("every seeded profile", () => {
   it.each([
     100001, 100002, 100003, 100004, 100005, 100007, 100008, 100009, 100010, 100011, 100012, 100013, 100014,
-    100015, 100030, 100031, 100032, 100033,
+    100015, 100030, 100031, 100032, 100033, 100041, 100042, 100043, 100051, 100052, 100053,
   ])("of %i is complete and reads in the app, for its owner and for others", async (userId) => {
     await signInTestUser(userId);
     const own = userProfileFromJson(data(await profileOf(userId)));

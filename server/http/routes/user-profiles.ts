@@ -496,12 +496,18 @@ const demoProfiles: Record<number, DemoProfile> = {
   },
 };
 
-/** The users of the web page and safety journeys: settled accounts with nothing waiting, one per journey file. */
+/**
+ * The users of the web page, safety, popup and float-screen journeys: settled accounts with nothing
+ * waiting, one per journey file (two for the float-screen's two browsers).
+ */
 for (const [userId, daysRegistered] of [
   [100030, 12],
   [100031, 90],
   [100032, 45],
   [100033, 300],
+  [100051, 30],
+  [100052, 200],
+  [100053, 8],
 ] as const)
   demoProfiles[userId] = { ...(demoProfiles[100011] as DemoProfile), daysRegistered };
 

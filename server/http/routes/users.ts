@@ -307,6 +307,37 @@ const demoUsers: Omit<UserRow, "finish_fill_info" | "login_type">[] = [
     birth: "2003-07-21",
     intro: "愛唱歌的夜貓子",
   },
+  // Users of the popup and float-screen journeys, so no other journey signs them out.
+  {
+    id: 100051,
+    public_id: 8800051,
+    nickname: "晴天",
+    avatar: "/files/avatars/5.svg",
+    gender: 2,
+    age: 25,
+    birth: "2001-02-14",
+    intro: "每天来打个卡",
+  },
+  {
+    id: 100052,
+    public_id: 8800052,
+    nickname: "Owen",
+    avatar: "/files/avatars/1.svg",
+    gender: 1,
+    age: 27,
+    birth: "1999-08-03",
+    intro: "Here for the late-night parties.",
+  },
+  {
+    id: 100053,
+    public_id: 8800053,
+    nickname: "小禾",
+    avatar: "/files/avatars/2.svg",
+    gender: 2,
+    age: 22,
+    birth: "2004-06-21",
+    intro: "喜欢听大家聊天",
+  },
 ];
 export const usersModule: RouteModule = {
   name: "users",

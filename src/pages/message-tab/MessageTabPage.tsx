@@ -3,6 +3,7 @@ import { unwrap } from "jotai/utils";
 import { type ReactNode, useCallback, useEffect, useState } from "react";
 import { openGroupChatPage } from "#/app/navigation/shortcuts";
 import { AggregatedConversationsRoute } from "#/app/routes/route-table";
+import { PageBannerView } from "#/app/shell/pendants/PageBannerView";
 import { useAppLanguage, useTr } from "#/l10n/app-language";
 import { formatMessageTime } from "#/l10n/format/time-format";
 import { myFamilyImGroupIdAtom, myGroupStateAtom } from "#/services/hobby-group/my-group";
@@ -14,6 +15,7 @@ import {
   messageTabManualGroupProvider,
   topConversationUserIdsProvider,
 } from "#/services/im/conversations/unread-count";
+import { AppPosition } from "#/services/tracking/app-position";
 import { currentUserProfileProvider } from "#/services/user-profile/current-user-profile";
 import { AppNetworkImage } from "#/views/image/AppNetworkImage";
 import { MarqueeText } from "#/views/marquee/MarqueeText";
@@ -143,7 +145,7 @@ function Slot({ name, child }: { name: string; child: ReactNode }) {
 
 /**
  * The body of the message tab: the notifications banner, then one list of
- * the header slots (room users, family guide or entry, visitors) and the
+ * the header slots (page banners, room users, family guide or entry, visitors) and the
  * conversations, with the strangers' chats folded into one entry.
  */
 export function MessageTabPage() {
@@ -193,6 +195,15 @@ export function MessageTabPage() {
     <div className={styles.page}>
       <NotificationsBanner />
       <div className={styles.list} onScroll={onScroll} data-scroll-host data-testid="message-tab-list">
+        <Slot
+          name="banner"
+          child={
+            <PageBannerView
+              position={AppPosition.messageMessage}
+              padding={{ left: 16, top: 8, right: 16, bottom: 0 }}
+            />
+          }
+        />
         <Slot name="room_users" child={<RecommendedRoomUsersStrip />} />
         <Slot name="group_entry" child={familyEntry} />
         <Slot

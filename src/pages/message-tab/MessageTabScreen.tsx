@@ -1,5 +1,7 @@
 import { SearchRoute } from "#/app/routes/route-table";
+import { PagePendantWrapper } from "#/app/shell/pendants/PagePendantWrapper";
 import { useTr } from "#/l10n/app-language";
+import { AppPosition } from "#/services/tracking/app-position";
 import { AppNetworkImage } from "#/views/image/AppNetworkImage";
 import { w } from "#/views/theme/units";
 import { MessageTabPage } from "./MessageTabPage";
@@ -11,27 +13,29 @@ export function openSearchPage(): void {
   void SearchRoute.with({}).push();
 }
 
-/** The message tab: its title bar with the search button over the conversations. */
+/** The message tab: its title bar with the search button over the conversations, and the tab's pendants. */
 export function MessageTabScreen() {
   const t = useTr();
   useMessageTabRefresh();
   return (
-    <div className={styles.screen} data-testid="message-tab">
-      <header className={styles.titleBar}>
-        <span className={styles.title}>
-          <img className={styles.titleDecor} src="/assets/svg/ic_message_bg.svg" alt="" />
-          <span className={styles.titleText}>{t(texts.title)}</span>
-        </span>
-        <button
-          type="button"
-          className={styles.iconButton}
-          onClick={openSearchPage}
-          aria-label={t(texts.search)}
-        >
-          <AppNetworkImage source="assets/images/ic_search_icon.webp" width={w(24)} height={w(24)} />
-        </button>
-      </header>
-      <MessageTabPage />
-    </div>
+    <PagePendantWrapper position={AppPosition.messageMessage}>
+      <div className={styles.screen} data-testid="message-tab">
+        <header className={styles.titleBar}>
+          <span className={styles.title}>
+            <img className={styles.titleDecor} src="/assets/svg/ic_message_bg.svg" alt="" />
+            <span className={styles.titleText}>{t(texts.title)}</span>
+          </span>
+          <button
+            type="button"
+            className={styles.iconButton}
+            onClick={openSearchPage}
+            aria-label={t(texts.search)}
+          >
+            <AppNetworkImage source="assets/images/ic_search_icon.webp" width={w(24)} height={w(24)} />
+          </button>
+        </header>
+        <MessageTabPage />
+      </div>
+    </PagePendantWrapper>
   );
 }

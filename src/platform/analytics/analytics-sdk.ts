@@ -23,4 +23,8 @@ export interface AnalyticsSdk {
   /** Forgets the logged-in user: later events are a visitor's. */
   logout(): void;
   setChannel(channel: string): void;
+  /** A custom event; sent with the next batch. */
+  track(eventName: string, properties?: Record<string, string>): void;
+  /** Sends the events waiting for their batch now. */
+  reportEventImmediately(): void;
 }

@@ -53,6 +53,8 @@ export function browserAnalyticsSdk(distinctId: () => string): BrowserAnalyticsS
     login: (userId) => record("login", userId),
     logout: () => record("logout"),
     setChannel: (channel) => record("setChannel", channel),
+    track: (eventName, properties) => record("track", eventName, properties ?? {}),
+    reportEventImmediately: () => record("reportEventImmediately"),
   };
 }
 

@@ -38,8 +38,14 @@ export async function backToDesktop(): Promise<boolean> {
   }
 }
 
-export async function requestStoreReview(): Promise<void> {
-  await invokeHostMethod("app_host", "reviewApp");
+/** Asks the host app for its own store review; a host that cannot only says so in the debug log. */
+export async function requestHostReview(): Promise<void> {
+  try {
+    await invokeHostMethod("app_host", "reviewApp");
+  } catch (error) {
+    if (!(error instanceof HostPlatformError)) throw error;
+    console.debug(`error: ${error.message}`);
+  }
 }
 
 /** Asks the host for the captured-audio frame format the audio engine hands to mini games; false when it cannot. */

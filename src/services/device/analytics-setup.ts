@@ -50,6 +50,13 @@ export async function syncAnalyticsUser(userId: string): Promise<void> {
   sdk.setChannel(await fetchStoreFlavor());
 }
 
+/** Reports a named event to the analytics SDK and has it sent at once; neither call is waited for. */
+export function reportAnalyticsEventNow(eventName: string): void {
+  const sdk = analyticsSdk();
+  sdk.track(eventName);
+  sdk.reportEventImmediately();
+}
+
 /** The signed-out app's events belong to no user. */
 export function analyticsLogout(): void {
   analyticsSdk().logout();

@@ -5,6 +5,7 @@
 import { atom } from "jotai";
 import { unwrap } from "jotai/utils";
 import { type AsyncValue, asyncData, asyncError, asyncLoading } from "#/lib/async-state";
+import { rootStore } from "#/lib/root-store";
 import { HobbyGroup } from "#/models/hobby-group";
 import { defineModel, f, type ModelOf } from "#/models/model-kit";
 import { apiClient } from "#/net/api-client";
@@ -64,3 +65,9 @@ export const myFamilyImGroupIdAtom = atom((get) => {
   const state = get(myGroupStateAtom);
   return state.state === "data" && state.value?.group ? state.value.imInfo?.roomId || null : null;
 });
+
+/** Drops the family and loads it again at once (the user joined, left or was removed, a red packet changed). */
+export function refreshMyGroup(): void {
+  rootStore.set(invalidateMyGroupAtom);
+  void rootStore.get(myGroupProvider).catch(() => {});
+}

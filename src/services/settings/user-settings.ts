@@ -132,3 +132,8 @@ export function isOfficialCustomerService(userId: number) {
   }
   return check;
 }
+
+/** The settings as last loaded; none while they load, after a failure, or before they were first asked for. */
+export function lastKnownUserSettings(): UserSettings | null {
+  return rootStore.get(loadedSettingsAtom);
+}

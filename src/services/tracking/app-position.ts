@@ -32,3 +32,18 @@ export function trackPendantClick(pendantId: number, position: AppPosition): Pro
     useMapExtra: true,
   });
 }
+
+const bannerCarousel = 200;
+
+function bannerParams(bannerId: number, position: AppPosition) {
+  return { banner_id: String(bannerId), position: String(position.number) };
+}
+
+/** A banner came into view (also on each carousel page change). */
+export function trackBannerExposure(bannerId: number, position: AppPosition): Promise<boolean> {
+  return trackExposureEvent(trackPointById(bannerCarousel), bannerParams(bannerId, position));
+}
+
+export function trackBannerClick(bannerId: number, position: AppPosition): Promise<boolean> {
+  return trackClickEvent(trackPointById(bannerCarousel), bannerParams(bannerId, position));
+}

@@ -1,4 +1,4 @@
-import { useEffect, useState } from "react";
+import { AutoCarousel } from "#/views/small/AutoCarousel";
 import { argb, sp, w } from "#/views/theme/units";
 import { AvatarImage } from "./AvatarImage";
 import { participantStackLayout } from "./avatar-geometry";
@@ -102,12 +102,8 @@ function CarouselFace({ url, size, showClear }: { url: string; size: number; sho
   );
 }
 
-const turnEveryMs = 3000;
-const slideMs = 300;
-
 /**
- * One face at a time, sliding to the next every 3 s, endlessly (the last
- * slides on to a copy of the first, then the row jumps back unseen); one face
+ * One face at a time, sliding to the next every 3 s, endlessly; one face
  * stands still. A touch holds it.
  */
 export function AvatarCarousel({
@@ -119,49 +115,15 @@ export function AvatarCarousel({
   size: number;
   showClear: boolean;
 }) {
-  const [{ index, sliding }, setPlace] = useState({ index: 0, sliding: false });
-  const [paused, setPaused] = useState(false);
-  const count = avatarUrls.length;
-  useEffect(() => {
-    if (count < 2 || paused) return;
-    const timer = setInterval(
-      () =>
-        setPlace((place) =>
-          // Still on the copy of the first face (the jump back was missed): jump now.
-          place.index >= count ? { index: 0, sliding: false } : { index: place.index + 1, sliding: true },
-        ),
-      turnEveryMs,
-    );
-    return () => clearInterval(timer);
-  }, [count, paused]);
-  if (count === 0) return <span style={{ width: 0, height: 0 }} />;
-  if (count === 1) return <CarouselFace url={avatarUrls[0]} size={size} showClear={showClear} />;
-  const faces = [...avatarUrls, avatarUrls[0]];
+  if (avatarUrls.length === 0) return <span style={{ width: 0, height: 0 }} />;
   return (
-    <div
-      onPointerDown={() => setPaused(true)}
-      onPointerUp={() => setPaused(false)}
-      onPointerLeave={() => setPaused(false)}
-      style={{ width: size, height: size, overflow: "hidden" }}
-    >
-      <div
-        data-carousel-track=""
-        onTransitionEnd={(event) => {
-          if (event.target === event.currentTarget && index >= count) setPlace({ index: 0, sliding: false });
-        }}
-        style={{
-          display: "flex",
-          transform: `translateX(${-index * size}px)`,
-          transition: sliding ? `transform ${slideMs}ms ease-in-out` : "none",
-        }}
-      >
-        {faces.map((url, i) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: faces are positional and may repeat
-          <div key={i} style={{ flex: "none" }}>
-            <CarouselFace url={url} size={size} showClear={showClear} />
-          </div>
-        ))}
-      </div>
-    </div>
+    <AutoCarousel
+      count={avatarUrls.length}
+      width={`${size}px`}
+      height={`${size}px`}
+      slideMs={300}
+      easing="ease-in-out"
+      renderItem={(i) => <CarouselFace url={avatarUrls[i] as string} size={size} showClear={showClear} />}
+    />
   );
 }

@@ -142,6 +142,15 @@ export function DialogCentre({
   );
 }
 
+/** A dialog's box and what stands under it (its close control), centred as one column. */
+export function DialogColumn({ children, gap }: { children: ReactNode; gap?: string }) {
+  return (
+    <DialogCentre>
+      <div style={{ display: "flex", flexDirection: "column", alignItems: "center", gap }}>{children}</div>
+    </DialogCentre>
+  );
+}
+
 /** Draws the open dialogs over the app; mount it once, inside the root store's provider. */
 export function DialogHost() {
   const dialogs = useAtomValue(openDialogsAtom, { store: rootStore });

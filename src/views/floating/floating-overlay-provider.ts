@@ -8,6 +8,9 @@ import {
 } from "./floating-overlay-model";
 
 type Store = typeof rootStore;
+
+/** The scope whose entries float above every page of the app. */
+export const globalFloatingScope = "global";
 type FloatingListAtom = PrimitiveAtom<FloatingOverlayItem[]>;
 
 const family = new Map<string, FloatingListAtom>();

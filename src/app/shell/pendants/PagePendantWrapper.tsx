@@ -1,39 +1,12 @@
 import { useAtomValue } from "jotai";
 import { type ReactNode, useEffect } from "react";
-import { rootNavigatorKey } from "#/lib/root-navigator";
-import { RedirectData } from "#/models/redirect-data";
-import { handleRedirect } from "#/net/handle-redirect";
-import { type AppPosition, trackPendantClick, trackPendantExposure } from "#/services/tracking/app-position";
+import { type AppPosition, trackPendantExposure } from "#/services/tracking/app-position";
 import { FloatingOverlayLayer } from "#/views/floating/FloatingOverlayLayer";
 import { floatingOverlayConfig, SnapAxis } from "#/views/floating/floating-overlay-model";
 import { floatingOverlayNotifier } from "#/views/floating/floating-overlay-provider";
-import { AppNetworkImage } from "#/views/image/AppNetworkImage";
 import { designUnit } from "#/views/small/design-unit";
-import { w } from "#/views/theme/units";
+import { PendantCard } from "./PendantCard";
 import { pagePendantsProvider } from "./page-pendants";
-import type { PendentItem } from "./pendent-item";
-
-/** A pendant on its page: its picture, which reports the tap and follows the pendant's link. */
-function PendantView({ item, position }: { item: PendentItem; position: AppPosition }) {
-  const open = () => {
-    void trackPendantClick(item.id ?? 0, position);
-    handleRedirect(
-      RedirectData.create({ url: item.linkUrl ?? "", type: item.linkType ?? 0 }),
-      rootNavigatorKey.currentContext,
-    );
-  };
-  return (
-    <button
-      type="button"
-      data-pendant={item.id ?? 0}
-      aria-label={item.name ?? ""}
-      onClick={open}
-      style={{ width: w(90), height: w(108), padding: 0, border: "none", background: "transparent" }}
-    >
-      <AppNetworkImage source={item.imageUrl ?? ""} width={w(90)} height={w(108)} fit="cover" />
-    </button>
-  );
-}
 
 /**
  * Places the pendants of one page position on that page's floating layer
@@ -54,7 +27,7 @@ export function PagePendantLayer({ position }: { position: AppPosition }) {
     notifier.showFloatingOverlay(
       id,
       floatingOverlayConfig({
-        child: <PendantView item={first} position={position} />,
+        child: <PendantCard items={pendants} position={position} />,
         offset: { x: -16 * unit, y: -180 * unit },
         alignment: { x: 1, y: 1 },
         snapAxis: SnapAxis.horizontal,

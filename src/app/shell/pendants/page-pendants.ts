@@ -1,39 +1,15 @@
-import { atom } from "jotai";
-import { atomFamily, unwrap } from "jotai/utils";
-import { type JsonObject, types } from "#/models/model-kit";
-import { apiClient } from "#/net/api-client";
-import { requestGetData } from "#/net/request-helpers";
-import { isLoggedInProvider } from "#/services/auth/auth-service";
-import { matchesAppPosition, PendentItem } from "./pendent-item";
+import { isPendantVisibleAtom } from "./app-temp-config";
+import { promotionLists } from "./promotion-lists";
 
 export const userPendantsPath = "/api/systemsetting/v1/pendant/user";
 
-const pendantList = types.list(PendentItem);
-
-function readItems(data: JsonObject): PendentItem[] {
-  return data.items === undefined ? [] : [...pendantList.read(data.items, "items")];
-}
+const pendants = promotionLists(userPendantsPath, isPendantVisibleAtom);
 
 /** The signed-in user's pendants; no request while nobody is signed in. A failure is the provider's error. */
-export const pendentServiceProvider = atom(async (get): Promise<readonly PendentItem[]> => {
-  if (!get(isLoggedInProvider)) return [];
-  return requestGetData(apiClient(), userPendantsPath, readItems);
-});
+export const pendentServiceProvider = pendants.service;
 
-/** The pendants of one page position, in server order; none while they load or after a failure. */
-export const pagePendantServiceProvider = atomFamily((code: number) =>
-  atom(async (get) => {
-    try {
-      return (await get(pendentServiceProvider)).filter((item) => matchesAppPosition(item, code));
-    } catch {
-      return [];
-    }
-  }),
-);
-
-const noPendants: readonly PendentItem[] = [];
+/** The pendants of one page position, in server order; none while they load, after a failure, or once closed. */
+export const pagePendantServiceProvider = pendants.ofPosition;
 
 /** The pendants of one page position as they are now: none until they arrived. */
-export const pagePendantsProvider = atomFamily((code: number) =>
-  unwrap(pagePendantServiceProvider(code), () => noPendants),
-);
+export const pagePendantsProvider = pendants.nowOfPosition;

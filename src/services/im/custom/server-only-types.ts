@@ -1,3 +1,5 @@
+import { hasUnreadPopupType, serverPopupKinds } from "#/models/server-popup";
+
 /**
  * Custom message types that steer other clients: room signals, popups,
  * notices, system cards, gifts and account changes. Only the backend sends
@@ -30,6 +32,11 @@ export const serverOnlyCustomTypes: ReadonlySet<string> = new Set([
   "hobby_group_red_packet",
   "open_push_popup",
   "private_chat_windbell_letter",
+  // Server popups: the announcement that some wait, and each popup kind.
+  hasUnreadPopupType,
+  ...serverPopupKinds,
+  // The banner that floats across every user's screen from the broadcast groups.
+  "global_float_screen",
   // Group events.
   "hobby_group_create",
   "hobby_group_join",

@@ -1,0 +1,215 @@
+import { expect, type Page, test } from "@playwright/test";
+import { withLanguageChosen } from "./support/consent";
+import { openSignedIn } from "./support/dev-session";
+
+test.describe.configure({ mode: "serial" });
+
+// A demo user of its own: a sign-in as the same user elsewhere signs this page out.
+const popupUser = 100051;
+
+async function popupState(page: Page, id: number): Promise<string> {
+  const answer = await page.request.get(`/dev/popups?id=${id}`);
+  return ((await answer.json()) as { state: string }).state;
+}
+
+/**
+ * The backend decides a popup waits for the user and says so; the app asks
+ * for it. An announcement the app's listeners were not up for yet (they
+ * start with the main page) is made again, as the server may. Answers the
+ * popup's id once it was sent (or already finished).
+ */
+async function markUnreadPopup(
+  page: Page,
+  kind: string,
+  data: Record<string, unknown> = {},
+): Promise<number> {
+  const answer = await page.request.post("/dev/popups", { data: { user_id: popupUser, kind, data } });
+  expect(answer.ok()).toBe(true);
+  const id = ((await answer.json()) as { popup_id: number }).popup_id;
+  await expect
+    .poll(
+      async () => {
+        const state = await popupState(page, id);
+        if (state === "unread")
+          await page.request.post("/dev/im/system_message", {
+            data: { type: "has_unread_popup", data: {}, to_user: popupUser, online_only: true },
+          });
+        return state !== "unread";
+      },
+      { intervals: [300, 600, 1000] },
+    )
+    .toBe(true);
+  return id;
+}
+
+async function openHome(page: Page): Promise<void> {
+  await openSignedIn(page, "/main/home", popupUser);
+  await expect(page).toHaveURL(/\/main\/home$/);
+  await expect(page.getByTestId("home_cards_content").getByText("玩法说明书")).toBeVisible();
+  // The main page's listeners are up once a letter without its chime, which shows nothing, is finished.
+  const probe = await markUnreadPopup(page, "windbell_letter_popup");
+  await expect.poll(() => popupState(page, probe)).toBe("finished");
+}
+
+test("a server popup waits for the main tab, shows once there, and is reported finished", async ({
+  page,
+}) => {
+  await openHome(page);
+  // A page pushed above the main tab: the check-in popup must not show over it.
+  await page.getByTestId("home_cards_content").getByText("玩法说明书").click();
+  await expect(page).toHaveURL(/\/user_manual$/);
+
+  // The app hears of it and asks for its popups; the server sends this one.
+  const id = await markUnreadPopup(page, "check_in_popup");
+  await page.waitForTimeout(600);
+  await expect(page.getByRole("dialog", { name: "check_in_popup" })).toHaveCount(0);
+
+  await page.goBack();
+  await expect(page).toHaveURL(/\/main\/home$/);
+  const popup = page.getByRole("dialog", { name: "check_in_popup" });
+  await expect(popup.getByText("已连续签到0天并领取金币")).toBeVisible();
+  await expect(popup.locator("[data-day-look]")).toHaveCount(7);
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: "test-results/screenshots/server-popup-check-in.png" });
+
+  await popup.getByRole("button", { name: "签到", exact: true }).tap();
+  const success = page.getByRole("dialog", { name: "check_in_success" });
+  await expect(success.getByText("+10")).toBeVisible();
+  await page.screenshot({ path: "test-results/screenshots/server-popup-check-in-success.png" });
+  expect(await popupState(page, id)).toBe("sent");
+  await success.getByRole("button", { name: "关闭" }).tap();
+  await expect(success).toHaveCount(0);
+  await expect.poll(() => popupState(page, id)).toBe("finished");
+});
+
+test("the rating popup: four stars ask what could be better, and the words are sent with the stars", async ({
+  page,
+}) => {
+  await openHome(page);
+  const id = await markUnreadPopup(page, "review_guide_popup");
+  const rating = page.getByRole("dialog", { name: "app_rating_dialog" });
+  const rate = rating.getByRole("button", { name: "五星好评领金币" });
+  await expect(rate).toBeDisabled();
+  await rating.getByRole("button", { name: "4星" }).tap();
+  await page.screenshot({ path: "test-results/screenshots/server-popup-rating.png" });
+  await rate.tap();
+
+  const sheet = page.getByRole("dialog", { name: "feedback_rating_sheet" });
+  const submit = sheet.getByRole("button", { name: "提交反馈" });
+  await sheet.getByRole("textbox").fill("   ");
+  await expect(submit).toBeDisabled();
+  await sheet.getByRole("textbox").fill("  房间有点卡  ");
+  const sent = page.waitForRequest((request) => request.url().endsWith("/api/feedback/v1/app_comment"));
+  await submit.tap();
+  expect((await sent).postDataJSON()).toEqual({ comment: "房间有点卡", star: 4 });
+  await expect(page.getByText("提交成功")).toBeVisible();
+  await expect(sheet).toHaveCount(0);
+  await expect.poll(() => popupState(page, id)).toBe("finished");
+});
+
+/** The server sends the user's app a signal of a type only it sends. */
+async function serverSends(page: Page, type: string, data: Record<string, unknown>): Promise<void> {
+  const answer = await page.request.post("/dev/im/system_message", {
+    data: { type, data, to_user: popupUser, online_only: true },
+  });
+  expect(answer.ok()).toBe(true);
+}
+
+const mia = {
+  id: 100003,
+  public_id: 8800003,
+  nickname: "Mia",
+  avatar: "/files/avatars/3.svg",
+  gender: 2,
+  age: 21,
+};
+
+test("a chat guide floats over a pushed page at once; a room invitation and the visitor guide show on the main tab", async ({
+  page,
+}) => {
+  await openHome(page);
+  await page.getByTestId("home_cards_content").getByText("玩法说明书").click();
+  await expect(page).toHaveURL(/\/user_manual$/);
+  const guide = await markUnreadPopup(page, "chat_guide_popup", {
+    user: mia,
+    user_tags: [{ name: "夜猫子" }, { name: "爱唱歌" }],
+    online: { online_status: 0 },
+  });
+  const card = page.locator("[data-heart-signal]");
+  await expect(card.getByText("在线，有没有人聊天")).toBeVisible();
+  await page.screenshot({ path: "test-results/screenshots/server-popup-heart-signal.png" });
+  await card.getByRole("button", { name: "关闭" }).tap();
+  await expect(card).toHaveCount(0);
+  await expect.poll(() => popupState(page, guide)).toBe("finished");
+  await page.goBack();
+
+  const room = await markUnreadPopup(page, "audio_room_guide_popup", { user: mia, room_id: 1001 });
+  const invitation = page.getByRole("dialog", { name: "room_recommend_dialog" });
+  await expect(invitation.getByText("邀请你语音连麦聊天")).toBeVisible();
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: "test-results/screenshots/server-popup-room.png" });
+  await invitation.getByRole("button", { name: "关闭" }).tap();
+  await expect(invitation).toHaveCount(0);
+  // Closed without entering: the server may offer the room again.
+  expect(await popupState(page, room)).toBe("sent");
+
+  const visitors = await markUnreadPopup(page, "visitor_record_guide_popup");
+  const visitorGuide = page.getByRole("dialog", { name: "visitor_record_guide" });
+  await expect(visitorGuide.getByRole("button", { name: "查看访客记录" })).toBeVisible();
+  await expect(visitorGuide.locator("[data-visitor-slot='']")).toHaveCount(0);
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: "test-results/screenshots/server-popup-visitors.png" });
+  await visitorGuide.getByRole("button", { name: "查看访客记录" }).tap();
+  await expect(page).toHaveURL(/\/visitor_list\?entry-source=4&popup-id=\d+$/);
+  await page.goBack();
+  await expect.poll(() => popupState(page, visitors)).toBe("finished");
+});
+
+test("a family application and a new visitor float at the top of every page", async ({ page }) => {
+  await openHome(page);
+  await serverSends(page, "new_visitor_notify", {
+    visitor: mia,
+    title: "Mia 看了你的主页",
+    content: "快去看看吧",
+    time_desc: "刚刚",
+    display_seconds: 3,
+  });
+  await expect(page.locator("[data-new-visitor]")).toContainText("Mia 看了你的主页");
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: "test-results/screenshots/global-new-visitor.png" });
+  await serverSends(page, "hobby_group_apply_remind_popup", {
+    apply_user: mia,
+    apply_id: 5,
+    group_id: 66001,
+  });
+  const alert = page.locator("[data-family-apply]");
+  await expect(alert.getByText("申请加入您的家族")).toBeVisible();
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: "test-results/screenshots/global-family-apply.png" });
+  await alert.getByRole("button", { name: "去处理" }).tap();
+  await expect(page).toHaveURL(/\/group\/apply_list\?group-id=66001$/);
+  await expect(alert).toHaveCount(0);
+});
+
+for (const [language, closeName] of [
+  ["zh_Hant", "關閉"],
+  ["en", "Close"],
+] as const) {
+  test.describe(`in ${language}`, () => {
+    test(`the check-in and rating popups speak ${language}`, async ({ page }) => {
+      await withLanguageChosen(page, language === "en" ? "en" : "zh", language === "en" ? null : "Hant");
+      await openSignedIn(page, "/main/home", popupUser);
+      await expect(page).toHaveURL(/\/main\/home$/);
+      await markUnreadPopup(page, "check_in_popup");
+      const popup = page.getByRole("dialog", { name: "check_in_popup" });
+      await expect(popup.locator("[data-day-look]")).toHaveCount(7);
+      await page.waitForTimeout(300);
+      await page.screenshot({ path: `test-results/screenshots/server-popup-check-in-${language}.png` });
+      await popup.getByRole("button", { name: closeName }).tap();
+      await markUnreadPopup(page, "review_guide_popup");
+      await expect(page.getByRole("dialog", { name: "app_rating_dialog" })).toBeVisible();
+      await page.waitForTimeout(200);
+      await page.screenshot({ path: `test-results/screenshots/server-popup-rating-${language}.png` });
+    });
+  });
+}

@@ -1,0 +1,51 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { apiCall, devLogin } from "../../testing/api-call";
+import { startTestBackend, type TestBackend } from "../../testing/test-backend";
+import { appCommentsOf, rewardedCoinsOf } from "./app-comments";
+
+let backend: TestBackend;
+beforeEach(async () => {
+  backend = await startTestBackend();
+});
+afterEach(() => backend.close());
+
+const token = async (userId: number) => (await devLogin(backend, userId)).token.access_token;
+
+describe("app comments", () => {
+  const comment = (body: unknown, auth?: string) =>
+    apiCall(backend, { target: "/api/feedback/v1/app_comment", body, token: auth });
+
+  it("keep the rating and its words, mark the user as having rated, and reward five stars once", async () => {
+    const auth = await token(100002);
+    expect((await comment({ comment: "", star: 5 }, auth)).json.data).toEqual({ reward_coins: 100 });
+    expect((await comment({ comment: "任务页弹框评价", star: 5 }, auth)).json.data).toEqual({
+      reward_coins: 0,
+    });
+    expect((await comment({ comment: "  太卡了  ", star: 2 }, auth)).json.data).toEqual({ reward_coins: 0 });
+    expect(appCommentsOf(backend.ctx.db, 100002).map((row) => [row.comment, row.star])).toEqual([
+      ["", 5],
+      ["任务页弹框评价", 5],
+      ["太卡了", 2],
+    ]);
+    expect(rewardedCoinsOf(backend.ctx.db, 100002)).toBe(100);
+    const flags = await apiCall(backend, { target: "/api/user/v1/settings/flags", token: auth });
+    expect(flags.json.data).toEqual({ has_comment_app: true });
+  });
+
+  it.each([
+    ["no star", { comment: "ok" }],
+    ["six stars", { comment: "", star: 6 }],
+    ["a star as text", { comment: "", star: "5" }],
+    ["a comment too long", { comment: "好".repeat(1001), star: 3 }],
+    ["a comment that reorders its text", { comment: "a\u202eb", star: 3 }],
+  ])("refuse %s with the envelope and keep nothing", async (_name, body) => {
+    const auth = await token(100004);
+    const answer = await comment(body, auth);
+    expect([answer.status, answer.json.code]).toEqual([200, 40001]);
+    expect(appCommentsOf(backend.ctx.db, 100004)).toEqual([]);
+  });
+
+  it("are refused to a stranger", async () => {
+    expect((await comment({ comment: "", star: 5 })).status).toBe(401);
+  });
+});

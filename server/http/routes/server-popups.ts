@@ -1,0 +1,128 @@
+import { z } from "zod";
+import { hasUnreadPopupType, isServerPopupKind, type ServerPopupKind } from "#/models/server-popup";
+import type { BackendContext } from "../../context";
+import { codes, fail, ok } from "../envelope";
+import type { RouteModule } from "../route-module";
+import { userOfRequest } from "../sessions";
+import { imServerOf } from "./im";
+
+/**
+ * The popups the server keeps for each user. A popup waits unread until the
+ * app says it is ready ("/popup/start"): then each is sent once, as an IM
+ * custom message from the system account, and waits until the app reports
+ * it finished. Only the popup's own user can finish it. The announcement and
+ * the popups are signals for the app, delivered to a user who is online and
+ * kept in no conversation.
+ */
+export const serverPopupsSchema = `
+CREATE TABLE IF NOT EXISTS server_popups (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  user_id INTEGER NOT NULL,
+  kind TEXT NOT NULL,
+  data TEXT NOT NULL,
+  state TEXT NOT NULL DEFAULT 'unread',
+  created_at INTEGER NOT NULL,
+  finished_at INTEGER
+);
+CREATE INDEX IF NOT EXISTS server_popups_user ON server_popups (user_id, state);`;
+
+export type PopupState = "unread" | "sent" | "finished";
+
+export interface PopupRow {
+  id: number;
+  user_id: number;
+  kind: ServerPopupKind;
+  data: string;
+  state: PopupState;
+}
+
+/** Keeps a popup for a user and tells the user's app that popups wait; answers its id. */
+export function markUnreadPopup(
+  ctx: BackendContext,
+  userId: number,
+  kind: ServerPopupKind,
+  data: Record<string, unknown>,
+): number {
+  const { lastInsertRowid } = ctx.db
+    .prepare("INSERT INTO server_popups (user_id, kind, data, created_at) VALUES (?, ?, ?, ?)")
+    .run(userId, kind, JSON.stringify(data), ctx.now());
+  imServerOf(ctx).sendSystemMessage({
+    to: { kind: "c2c", userID: String(userId) },
+    custom: { type: hasUnreadPopupType, data: {} },
+    onlineOnly: true,
+  });
+  return Number(lastInsertRowid);
+}
+
+export function popupOf(ctx: BackendContext, id: number): PopupRow | null {
+  return (ctx.db.prepare("SELECT * FROM server_popups WHERE id = ?").get(id) as PopupRow | undefined) ?? null;
+}
+
+/** The popup ids popups are reported by: whole, positive and within the ids this backend issues. */
+const popupId = z.number().int().positive().max(Number.MAX_SAFE_INTEGER);
+
+export const serverPopupsModule: RouteModule = {
+  name: "server-popups",
+  schema: serverPopupsSchema,
+  register(app, ctx) {
+    const unreadOf = ctx.db.prepare<[number], PopupRow>(
+      "SELECT * FROM server_popups WHERE user_id = ? AND state = 'unread' ORDER BY id",
+    );
+    const markSent = ctx.db.prepare("UPDATE server_popups SET state = 'sent' WHERE id = ?");
+    const takeUnread = ctx.db.transaction((userId: number) => {
+      const rows = unreadOf.all(userId);
+      for (const row of rows) markSent.run(row.id);
+      return rows;
+    });
+
+    app.post("/api/user/v1/popup/start", { schema: { body: z.object({}) } }, async (request, reply) => {
+      const userId = userOfRequest(ctx, request);
+      if (userId === null) return reply.code(401).send(fail(codes.unauthorized, "sign in first"));
+      const rows = takeUnread(userId);
+      for (const row of rows)
+        imServerOf(ctx).sendSystemMessage({
+          to: { kind: "c2c", userID: String(userId) },
+          custom: { type: row.kind, data: { ...JSON.parse(row.data), popup_id: row.id } },
+          onlineOnly: true,
+        });
+      return ok({ count: rows.length });
+    });
+
+    app.post(
+      "/api/user/v1/popup/finish",
+      { schema: { body: z.object({ popup_id: popupId }) } },
+      async (request, reply) => {
+        const userId = userOfRequest(ctx, request);
+        if (userId === null) return reply.code(401).send(fail(codes.unauthorized, "sign in first"));
+        const row = popupOf(ctx, request.body.popup_id);
+        // Another user's popup answers as an unknown one: ids reveal nothing.
+        if (!row || row.user_id !== userId) return fail(codes.notFound, "no such popup");
+        if (row.state !== "finished")
+          ctx.db
+            .prepare("UPDATE server_popups SET state = 'finished', finished_at = ? WHERE id = ?")
+            .run(ctx.now(), row.id);
+        return ok({});
+      },
+    );
+
+    if (!ctx.config.devTools) return;
+    /** Development: keeps a popup for a user, as the server does when it decides to show one. */
+    app.post<{ Body: unknown }>("/dev/popups", async (request, reply) => {
+      const body = devPopupBody.safeParse(request.body);
+      if (!body.success) return reply.code(400).send({ error: "give a user_id, a popup kind and its data" });
+      const { user_id, kind, data } = body.data;
+      if (!isServerPopupKind(kind)) return reply.code(400).send({ error: `unknown popup kind ${kind}` });
+      return { popup_id: markUnreadPopup(ctx, user_id, kind, data ?? {}) };
+    });
+    app.get<{ Querystring: { id?: string } }>("/dev/popups", async (request) => {
+      const row = popupOf(ctx, Number(request.query.id));
+      return row ? { id: row.id, kind: row.kind, state: row.state } : { id: null };
+    });
+  },
+};
+
+const devPopupBody = z.object({
+  user_id: z.number().int().positive(),
+  kind: z.string(),
+  data: z.record(z.string(), z.unknown()).optional(),
+});

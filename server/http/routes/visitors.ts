@@ -1,0 +1,78 @@
+import { z } from "zod";
+import type { Db } from "../../db/database";
+import { codes, fail, ok } from "../envelope";
+import { intText } from "../input/field-rules";
+import type { RouteModule } from "../route-module";
+import { userOfRequest } from "../sessions";
+import { findUser, publicUserJson } from "./users";
+
+/** Who looked at whose profile page, newest first; each owner sees only the visits of their own page. */
+const daySeconds = 24 * 60 * 60;
+
+/** Demo visits: owner, visitor, hours ago. */
+const demoVisits: readonly [number, number, number][] = [
+  [100051, 100003, 1],
+  [100051, 100004, 3],
+  [100051, 100005, 5],
+  [100051, 100002, 30],
+  [100007, 100001, 2],
+  [100007, 100003, 4],
+  [100007, 100008, 6],
+];
+
+function insertVisit(db: Db, owner: number, visitor: number, visitTime: number): void {
+  db.prepare("INSERT INTO profile_visits (owner_id, visitor_id, visit_time) VALUES (?, ?, ?)").run(
+    owner,
+    visitor,
+    visitTime,
+  );
+}
+
+export const visitorsModule: RouteModule = {
+  name: "visitors",
+  schema: `
+CREATE TABLE IF NOT EXISTS profile_visits (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  owner_id INTEGER NOT NULL,
+  visitor_id INTEGER NOT NULL,
+  visit_time INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS profile_visits_owner ON profile_visits (owner_id, visit_time);`,
+  seed(db, ctx) {
+    for (const [owner, visitor, hoursAgo] of demoVisits)
+      insertVisit(db, owner, visitor, ctx.now() - hoursAgo * 3600);
+  },
+  register(app, ctx) {
+    const page = ctx.db.prepare<[number, number, number], { visitor_id: number; visit_time: number }>(
+      "SELECT visitor_id, visit_time FROM profile_visits WHERE owner_id = ? ORDER BY visit_time DESC, id DESC LIMIT ? OFFSET ?",
+    );
+    const countSince = ctx.db.prepare<[number, number], { n: number }>(
+      "SELECT COUNT(*) AS n FROM profile_visits WHERE owner_id = ? AND visit_time >= ?",
+    );
+    app.get(
+      "/api/user/v1/visitor/list",
+      {
+        schema: {
+          querystring: z.object({
+            page: intText.optional(),
+            page_size: intText.optional(),
+            refresh: z.enum(["true", "false"]).optional(),
+          }),
+        },
+      },
+      async (request, reply) => {
+        const owner = userOfRequest(ctx, request);
+        if (owner === null) return reply.code(401).send(fail(codes.unauthorized, "sign in first"));
+        const pageSize = Math.min(Math.max(request.query.page_size ?? 20, 1), 50);
+        const pageIndex = Math.max(request.query.page ?? 1, 1) - 1;
+        const startOfDay = Math.floor(ctx.now() / daySeconds) * daySeconds;
+        const list = page.all(owner, pageSize, pageIndex * pageSize).flatMap((visit) => {
+          const user = findUser(ctx.db, visit.visitor_id);
+          if (!user) return [];
+          return [{ online: { online_status: 1 }, user: publicUserJson(user), visit_time: visit.visit_time }];
+        });
+        return ok({ list, today_visitor_count: countSince.get(owner, startOfDay)?.n ?? 0 });
+      },
+    );
+  },
+};

@@ -1,0 +1,48 @@
+import { useTr } from "#/l10n/app-language";
+import type { WindBellLetterPopup } from "#/models/server-popup";
+import { isOnline } from "#/models/user-profile";
+import { GenderAgeBadge } from "#/views/avatar/Badges";
+import { StatusAvatar } from "#/views/avatar/StatusAvatar";
+import { PopupUserTags } from "./PopupUserTags";
+import { popupTexts } from "./popup-texts";
+import styles from "./popup-views.module.css";
+
+interface Props {
+  popup: WindBellLetterPopup;
+  onChat: () => void;
+  onClose: () => void;
+}
+
+/** A card at the top of the screen that proposes one online user to chat with; no backdrop. */
+export function HeartSignalPopup({ popup, onChat, onClose }: Props) {
+  const tr = useTr();
+  const user = popup.user;
+  return (
+    <div className={styles.heartPanel} data-heart-signal="">
+      <button type="button" className={styles.lightClose} aria-label={tr(popupTexts.close)} onClick={onClose}>
+        ✕
+      </button>
+      <div className={styles.heartRow}>
+        <StatusAvatar
+          avatarUrl={user?.avatar ?? ""}
+          size={56}
+          inParty={false}
+          online={isOnline(popup.online)}
+          showStatusLabel
+          isAi={false}
+        />
+        <div className={styles.heartColumn}>
+          <div className={styles.nameRow}>
+            <span className={styles.heartName}>{user?.nickname ?? ""}</span>
+            <GenderAgeBadge gender={user?.gender ?? 2} age={user?.age ?? 18} />
+          </div>
+          <PopupUserTags tags={popup.userTags ?? []} />
+          <p className={styles.heartText}>{popup.content || tr(popupTexts.heartSignalFallback)}</p>
+        </div>
+      </div>
+      <button type="button" className={styles.heartButton} onClick={onChat}>
+        {tr(popupTexts.heartSignalChat)}
+      </button>
+    </div>
+  );
+}

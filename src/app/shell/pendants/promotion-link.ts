@@ -1,0 +1,12 @@
+import { rootNavigatorKey } from "#/lib/root-navigator";
+import { RedirectData } from "#/models/redirect-data";
+import { handleRedirect } from "#/net/handle-redirect";
+import type { PendentItem } from "./pendent-item";
+
+/** Follows the link of a tapped pendant or banner (an item without one opens an empty redirect). */
+export function followPromotionLink(item: PendentItem): void {
+  handleRedirect(
+    RedirectData.create({ url: item.linkUrl ?? "", type: item.linkType ?? 0 }),
+    rootNavigatorKey.currentContext,
+  );
+}

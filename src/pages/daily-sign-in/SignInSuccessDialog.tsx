@@ -1,0 +1,70 @@
+import { useEffect, useState } from "react";
+import { featureHooks } from "#/app/feature-hooks";
+import { useTr } from "#/l10n/app-language";
+import { isNotificationPermissionGranted } from "#/services/heartbeat/notification-permission";
+import { AccentButton } from "#/views/buttons/AccentButton";
+import { DialogColumn } from "#/views/dialog/dialog-host";
+import { AppNetworkImage, withoutStateViews } from "#/views/image/AppNetworkImage";
+import { w } from "#/views/theme/units";
+import { SignInCloseButton } from "./SignInCloseButton";
+import styles from "./sign-in.module.css";
+import type { SignInBonus } from "./sign-in-info";
+import { signInTexts } from "./sign-in-texts";
+
+interface Props {
+  bonus: SignInBonus;
+  onClose: () => void;
+}
+
+/** The day's reward after a check-in from the popup; it offers the reminder while notifications are off. */
+export function SignInSuccessDialog({ bonus, onClose }: Props) {
+  const tr = useTr();
+  const [granted, setGranted] = useState(true);
+  useEffect(() => {
+    let live = true;
+    void isNotificationPermissionGranted().then((answer) => {
+      if (live) setGranted(answer);
+    });
+    return () => {
+      live = false;
+    };
+  });
+  const press = () => {
+    if (!granted) featureHooks().requestNotificationPermissionFlow();
+    onClose();
+  };
+  return (
+    <DialogColumn gap={w(26)}>
+      <div className={styles.successBox} data-sign-in-success="">
+        <span className={styles.background}>
+          <AppNetworkImage
+            source="assets/images/sign_in_popup_success_bg.webp"
+            width="100%"
+            height="100%"
+            fit="fill"
+            {...withoutStateViews}
+          />
+        </span>
+        <div className={styles.content}>
+          <p className={styles.headline}>{tr(signInTexts.success)}</p>
+          <AppNetworkImage
+            source="assets/images/sign_in_popup_success_coin.webp"
+            width={w(60)}
+            height={w(60)}
+            {...withoutStateViews}
+          />
+          <p className={styles.amount}>+{bonus.count ?? 0}</p>
+          <span className={styles.buttonPlace}>
+            <AccentButton
+              label={tr(granted ? signInTexts.gotIt : signInTexts.remindMe)}
+              width={243}
+              height={40}
+              onPressed={press}
+            />
+          </span>
+        </div>
+      </div>
+      <SignInCloseButton onPressed={onClose} />
+    </DialogColumn>
+  );
+}

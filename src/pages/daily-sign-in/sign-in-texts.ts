@@ -1,0 +1,22 @@
+import { type AppLanguage, tri } from "#/l10n/app-language";
+
+export const signInTexts = {
+  signIn: tri("签到", "簽到", "Sign in"),
+  signedIn: tri("已签到", "已簽到", "Signed in"),
+  success: tri("签到成功，恭喜获得", "簽到成功，恭喜獲得", "Sign-in successful, congratulations!"),
+  gotIt: tri("知道了", "知道了", "Got it"),
+  remindMe: tri("明日提醒我签到领金币", "明日提醒我簽到領金幣", "Remind me to sign in tomorrow"),
+  close: tri("关闭", "關閉", "Close"),
+};
+
+/** "已连续签到3天并领取金币": the plain number, not capped. */
+export function popupStreakLine(language: AppLanguage, days: number): string {
+  if (language === "en") return `Signed in for ${days} days and claimed coins`;
+  return language === "zh" ? `已连续签到${days}天并领取金币` : `已連續簽到${days}天並領取金幣`;
+}
+
+/** The popup names the seventh day "≥7", every other day by its number (beyond seven too). */
+export function popupDayLabel(language: AppLanguage, index: number): string {
+  if (index === 6) return language === "en" ? "≥7 days" : "≥7天";
+  return language === "en" ? `Day ${index + 1}` : `第${index + 1}天`;
+}

@@ -1,0 +1,30 @@
+import styles from "./accent-button.module.css";
+
+interface Props {
+  label: string;
+  /** Design units; the pill is as wide as given, else as its label. */
+  width?: number;
+  height: number;
+  /** Without it the button is shown switched off. */
+  onPressed?: () => void;
+  /** A switched-off button that says its step is done, not that it waits. */
+  done?: boolean;
+}
+
+/** The app's cyan pill button of popups and dialogs. */
+export function AccentButton({ label, width, height, onPressed, done = false }: Props) {
+  return (
+    <button
+      type="button"
+      className={`${styles.accent} ${done ? styles.done : ""}`}
+      style={{
+        width: width === undefined ? undefined : `calc(${width} * var(--w))`,
+        height: `calc(${height} * var(--w))`,
+      }}
+      disabled={!onPressed}
+      onClick={onPressed}
+    >
+      {label}
+    </button>
+  );
+}
