@@ -1,6 +1,7 @@
 import { expect, test } from "@playwright/test";
 import { withLanguageChosen } from "./support/consent";
 import { openSignedIn } from "./support/dev-session";
+import { mainPageListening } from "./support/server-popups";
 
 // One demo user for the whole file, its journeys one after another.
 const user = 100032;
@@ -10,13 +11,18 @@ test("an answer that asks for the user's identity opens the dialog, and the page
   page,
 }) => {
   await openSignedIn(page, "/main/home", user);
+  // The main page's listeners open the dialog: the answer comes once they are up.
+  await mainPageListening(page, user);
   const scenario = await page.request.post("/dev/scenario", {
-    // Only this user's request is answered so: journeys beside this one fetch the same links.
-    data: { path: "/api/systemsetting/v1/agreement/get", name: "real-name-required", userId: user },
+    // Only this user's request is answered so: journeys beside this one load their own families.
+    data: { path: "/api/hobbygroup/v1/hobbygroup/my", name: "real-name-required", userId: user },
   });
   expect(scenario.ok()).toBe(true);
-  // The development page asks for the agreement links as it opens.
-  await page.goto("/dev/api");
+  // The server says the user's family changed; the app asks for it again.
+  const refresh = await page.request.post("/dev/im/system_message", {
+    data: { type: "hobby_group_refresh_my_group", data: {}, to_user: user, online_only: true },
+  });
+  expect(refresh.ok()).toBe(true);
   const dialog = page.getByRole("dialog", { name: "real_name_required" });
   await expect(dialog).toContainText("根据相关法律法规，在使用部分产品功能前需进行实名认证");
   await page.screenshot({ path: "test-results/screenshots/real-name-dialog.png" });

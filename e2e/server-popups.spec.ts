@@ -1,54 +1,22 @@
 import { expect, type Page, test } from "@playwright/test";
 import { withLanguageChosen } from "./support/consent";
 import { openSignedIn } from "./support/dev-session";
+import { mainPageListening, markUnreadPopup as markPopup, popupState } from "./support/server-popups";
 
 test.describe.configure({ mode: "serial" });
 
 // A demo user of its own: a sign-in as the same user elsewhere signs this page out.
 const popupUser = 100051;
 
-async function popupState(page: Page, id: number): Promise<string> {
-  const answer = await page.request.get(`/dev/popups?id=${id}`);
-  return ((await answer.json()) as { state: string }).state;
-}
-
-/**
- * The backend decides a popup waits for the user and says so; the app asks
- * for it. An announcement the app's listeners were not up for yet (they
- * start with the main page) is made again, as the server may. Answers the
- * popup's id once it was sent (or already finished).
- */
-async function markUnreadPopup(
-  page: Page,
-  kind: string,
-  data: Record<string, unknown> = {},
-): Promise<number> {
-  const answer = await page.request.post("/dev/popups", { data: { user_id: popupUser, kind, data } });
-  expect(answer.ok()).toBe(true);
-  const id = ((await answer.json()) as { popup_id: number }).popup_id;
-  await expect
-    .poll(
-      async () => {
-        const state = await popupState(page, id);
-        if (state === "unread")
-          await page.request.post("/dev/im/system_message", {
-            data: { type: "has_unread_popup", data: {}, to_user: popupUser, online_only: true },
-          });
-        return state !== "unread";
-      },
-      { intervals: [300, 600, 1000] },
-    )
-    .toBe(true);
-  return id;
-}
+/** The backend decides a popup waits for the user and says so; answers its id once it was sent. */
+const markUnreadPopup = (page: Page, kind: string, data: Record<string, unknown> = {}) =>
+  markPopup(page, popupUser, kind, data);
 
 async function openHome(page: Page): Promise<void> {
   await openSignedIn(page, "/main/home", popupUser);
   await expect(page).toHaveURL(/\/main\/home$/);
   await expect(page.getByTestId("home_cards_content").getByText("玩法说明书")).toBeVisible();
-  // The main page's listeners are up once a letter without its chime, which shows nothing, is finished.
-  const probe = await markUnreadPopup(page, "windbell_letter_popup");
-  await expect.poll(() => popupState(page, probe)).toBe("finished");
+  await mainPageListening(page, popupUser);
 }
 
 test("a server popup waits for the main tab, shows once there, and is reported finished", async ({

@@ -1,7 +1,10 @@
 import { type Feature, lazyPage } from "#/app/feature";
 import { RealNameAuthRoute } from "#/app/routes/route-table";
 
-/** Identity verification: the dialog the app-wide listeners open on a 100021 answer, and its page. */
+/**
+ * Identity verification: the dialog that a request answered with 100021
+ * opens (the main page's listeners open it), and its page.
+ */
 export const realNameFeature: Feature = {
   name: "real-name",
   pages: [lazyPage(RealNameAuthRoute, () => import("./RealNameAuthPage").then((m) => m.RealNameAuthPage))],
