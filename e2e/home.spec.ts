@@ -1,5 +1,6 @@
 import { expect, type Page, test } from "@playwright/test";
 import { openSignedIn } from "./support/dev-session";
+import { switchLanguage } from "./support/language";
 
 test.describe.configure({ mode: "serial" });
 
@@ -291,19 +292,6 @@ const profilePath = "/api/user/v1/user/profile";
 const rewardedUser = 100007;
 // Another one without rewards or visitors.
 const quietUser = 100009;
-
-async function switchLanguage(page: Page, code: string, script: string | null): Promise<void> {
-  await page.evaluate(
-    ([language, languageScript]) => {
-      localStorage.setItem("kv:app:app_language_code", JSON.stringify({ t: "s", v: language }));
-      if (languageScript)
-        localStorage.setItem("kv:app:app_language_script", JSON.stringify({ t: "s", v: languageScript }));
-      else localStorage.removeItem("kv:app:app_language_script");
-    },
-    [code, script] as const,
-  );
-  await page.reload();
-}
 
 test("the home shell shows the signed-in user's rewards dot and visitors; a reload keeps them, a sign-out clears them", async ({
   page,

@@ -2,6 +2,7 @@ import { expect, type Page, test } from "@playwright/test";
 import { expectPath } from "./support/account-app";
 import { signedInImPage } from "./support/dev-im-session";
 import { openSignedIn } from "./support/dev-session";
+import { switchLanguage } from "./support/language";
 
 // A demo user of this file's own, looking at another one no other journey uses.
 test.describe.configure({ mode: "serial" });
@@ -96,16 +97,7 @@ test("another user's profile in the other two languages", async ({ page }) => {
     ["zh", "Hant", "zh_Hant", "已關注"],
     ["en", null, "en", "Following"],
   ] as const) {
-    await page.evaluate(
-      ([language, languageScript]) => {
-        localStorage.setItem("kv:app:app_language_code", JSON.stringify({ t: "s", v: language }));
-        if (languageScript)
-          localStorage.setItem("kv:app:app_language_script", JSON.stringify({ t: "s", v: languageScript }));
-        else localStorage.removeItem("kv:app:app_language_script");
-      },
-      [code, script] as const,
-    );
-    await page.reload();
+    await switchLanguage(page, code, script);
     await expect(profile(page).getByRole("button", { name: follow })).toBeVisible();
     await expect(profile(page).locator("[data-image-state]")).toHaveCount(0);
     await shot(page, `profile-other-${name}`);
