@@ -88,6 +88,16 @@ export const demoRooms: SeedRoom[] = [
     seats: eightSeats([{ order: 1, userId: 100016 }]),
   },
   {
+    id: 300007,
+    publicId: "520007",
+    ownerId: 100090,
+    title: "夜谈俱乐部",
+    notice: "想上麦先申请，房主和管理员会尽快处理。",
+    roomMode: roomModes.normal,
+    modeInfo: normalMode,
+    seats: eightSeats([{ order: 1, userId: 100090 }]),
+  },
+  {
     id: 300004,
     publicId: "520004",
     ownerId: 100008,

@@ -20,8 +20,10 @@ import { myGroupModule } from "./my-group";
 import { notificationRewardModule } from "./notification-reward";
 import { ossModule } from "./oss";
 import { realNameModule } from "./real-name";
+import { roomAdminModule } from "./room-admin";
 import { roomListsModule } from "./room-lists";
 import { roomSeatsModule } from "./room-seats";
+import { roomTasksModule } from "./room-tasks";
 import { serverPopupsModule } from "./server-popups";
 import { systemSettingModule } from "./system-setting";
 import { teenModeModule } from "./teen-mode";
@@ -72,4 +74,6 @@ export const routeModules: RouteModule[] = [
   voiceRoomsModule,
   roomSeatsModule,
   roomListsModule,
+  roomAdminModule,
+  roomTasksModule,
 ];
