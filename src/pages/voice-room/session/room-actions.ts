@@ -8,6 +8,7 @@
  */
 import type { JsonObject } from "#/models/model-kit";
 import { HttpResponse } from "#/net/http-response";
+import { markAudienceInvited } from "#/pages/voice-room/admin/room-member-lists";
 import { roomActionRequest } from "#/pages/voice-room/api";
 import {
   copyWithRoomBasic,
@@ -132,6 +133,7 @@ export class RoomActions {
       target_id: targetId,
       ...(seatOrder === undefined ? {} : { seat_order: seatOrder }),
     });
+    if (answer.isSuccess) markAudienceInvited(this.host.roomId, targetId);
     return answer.isSuccess;
   }
 
