@@ -95,6 +95,7 @@ export const demoRooms: SeedRoom[] = [
     notice: "想上麦先申请，房主和管理员会尽快处理。",
     roomMode: roomModes.normal,
     modeInfo: normalMode,
+    decoration: { stay_task_seconds: 180 },
     seats: eightSeats([{ order: 1, userId: 100090 }]),
   },
   {

@@ -15,6 +15,8 @@ import { voiceRoomStateProvider } from "#/pages/voice-room/state/voice-room-stat
 import { ProgressRing } from "#/views/loading/ProgressRing";
 import { RoomBottomBar } from "./bottom-bar/RoomBottomBar";
 import { RoomHeaderTools, RoomHeading } from "./header/RoomHeader";
+import { minimiseShownRoomPage } from "./leave/minimise-room";
+import { RoomMicInvitations } from "./modals/InviteUpMicPanel";
 import { RoomModalLayer } from "./modals/RoomModalLayer";
 import styles from "./room-page.module.css";
 import { roomPageTexts as texts } from "./room-page-texts";
@@ -59,6 +61,7 @@ function RoomContent({ controller }: { controller: VoiceRoomController }) {
       <RoomSeatArea controller={controller} />
       <RoomBottomBar controller={controller} />
       <RoomModalLayer controller={controller} />
+      <RoomMicInvitations controller={controller} />
     </>
   );
 }
@@ -133,7 +136,7 @@ export function VoiceRoomSessionPage({ values }: PageProps<{ readonly id: number
           type="button"
           className={styles.iconButton}
           aria-label={tr(texts.back)}
-          onClick={() => appRouter.pop()}
+          onClick={() => void minimiseShownRoomPage(roomId)}
         >
           <BackIcon />
         </button>

@@ -22,8 +22,6 @@ export const roomPageTexts = {
   leaveSeat: tri("下麦", "下麥", "Leave seat"),
   applying: tri("申请上麦中", "申請上麥中", "Applying for a seat"),
   cancelApply: tri("取消申请", "取消申請", "Cancel"),
-  takeOffMic: tri("抱下麦", "抱下麥", "Take off the mic"),
-  kickOut: tri("踢出房间", "踢出房間", "Remove from room"),
   close: tri("关闭", "關閉", "Close"),
   settings: tri("房间设置", "房間設置", "Room settings"),
   title: tri("房间名称", "房間名稱", "Room name"),

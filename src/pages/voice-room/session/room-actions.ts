@@ -142,11 +142,6 @@ export class RoomActions {
     await this.post("mic/kick", { target_id: targetId });
   }
 
-  /** Takes a user out of the room and keeps them out; true when the server did. */
-  async blockUser(targetId: number): Promise<boolean> {
-    return (await this.post("user/block", { target_id: targetId })).isSuccess;
-  }
-
   /** Answers a mic invitation; true when the server took the answer. */
   async answerMicInvite(inviteId: number, agree: boolean): Promise<boolean> {
     const path = agree ? "mic/invite/agree" : "mic/invite/refuse";

@@ -1,7 +1,7 @@
 /**
  * The seats of the room: who sits where, who speaks, locked and empty
- * seats. A tap on an empty seat applies for it; the owner and managers tap
- * another user's seat for its menu.
+ * seats. A tap on a user opens their card; on an empty seat a listener
+ * applies for it, the owner and managers get its actions.
  */
 import { useAtomValue } from "jotai";
 import { useTr } from "#/l10n/app-language";
@@ -61,10 +61,13 @@ export function RoomSeatArea({ controller }: { controller: VoiceRoomController }
   const { speakingUsers } = useAtomValue(voiceRoomUIConfigProvider(controller.roomId));
   const isManager = roomSelfRole(info) !== "member";
   const tapSeat = (seat: Seat) => {
-    if (!seat.user) {
-      if (seat.isLock !== 1 && !roomSelfOnSeat(info)) void controller.actions.applySeat(seat.seatOrder);
-    } else if (isManager && seat.user.userId !== info.selfId)
-      openRoomSheet(controller.roomId, visibleModal("micOperation", { seat }));
+    if (seat.user)
+      openRoomSheet(
+        controller.roomId,
+        visibleModal("userInfo", { uid: seat.user.userId, user: seat.user, seat }),
+      );
+    else if (isManager) openRoomSheet(controller.roomId, visibleModal("micOperation", { seat }));
+    else if (seat.isLock !== 1 && !roomSelfOnSeat(info)) void controller.actions.applySeat(seat.seatOrder);
   };
   return (
     <ul className={styles.seats} aria-label={tr(texts.seats)}>
