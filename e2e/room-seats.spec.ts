@@ -37,21 +37,23 @@ test("owner and member in one room: seats, mute, settings, taking off the mic, a
   await a.screenshot({ path: "test-results/screenshots/room-seats-settings.png" });
   await a.getByRole("button", { name: "保存" }).tap();
   await expect(b.getByRole("heading", { name: "周日开放麦" })).toBeVisible();
+  await b.getByRole("button", { name: "公告" }).tap();
   await expect(b.getByText("欢迎来唱歌")).toBeVisible();
+  await b.getByRole("button", { name: "关闭" }).tap({ position: { x: 20, y: 20 } });
 
   // A takes B off the mic.
   await seat(a, 3).getByRole("button").tap();
-  await a.getByRole("button", { name: "抱下麦" }).tap();
+  await a.getByRole("button", { name: "抱TA下麦" }).tap();
   await expect(seat(b, 3)).not.toContainText("小舟");
   await expect(b.getByRole("button", { name: "闭麦" })).toBeHidden();
 
   // Seats now need approval: B's tap is an application, and A learns of it.
   await seat(b, 3).getByRole("button").tap();
-  await expect(b.getByText("申请上麦中")).toBeVisible();
-  await expect(a.getByText("有新的上麦申请")).toBeVisible();
-  await b.getByRole("button", { name: "取消申请" }).tap();
-  await expect(b.getByText("申请上麦中")).toBeHidden();
-  await expect(a.getByText("有新的上麦申请")).toBeHidden();
+  await expect(b.getByRole("button", { name: "申请中" })).toBeVisible();
+  await expect(a.getByTestId("menu-request-dot")).toBeVisible();
+  await b.getByRole("button", { name: "申请中" }).tap();
+  await expect(b.getByRole("button", { name: "上麦", exact: true })).toBeVisible();
+  await expect(a.getByTestId("menu-request-dot")).toBeHidden();
 
   // Back in free mode B sits again; A removes B from the room, and B's room closes without a toast.
   await a.getByRole("button", { name: "房间设置" }).tap();
@@ -61,7 +63,7 @@ test("owner and member in one room: seats, mute, settings, taking off the mic, a
   await seat(b, 2).getByRole("button").tap();
   await expect(seat(a, 2)).toContainText("小舟");
   await seat(a, 2).getByRole("button").tap();
-  await a.getByRole("button", { name: "踢出房间" }).tap();
+  await a.getByRole("button", { name: "加入黑名单" }).tap();
   await expect(b.getByText("房间已关闭")).toBeVisible();
   await expect(b.getByRole("status")).toHaveCount(0);
   await expect(seat(a, 2)).not.toContainText("小舟");

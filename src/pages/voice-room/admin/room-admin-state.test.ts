@@ -1,6 +1,10 @@
 import { describe, expect, it } from "vitest";
+import { serveTestApp } from "#/app/testing/connect-test-app";
+import { signInTestUser } from "#/app/testing/sign-in-test-user";
 import { rootStore } from "#/lib/root-store";
 import type { BasicUser } from "#/models/user";
+import { putUserInRoom } from "../../../../server/rooms/room-store";
+import { applyForSeat } from "../../../../server/rooms/seat-store";
 import {
   AudienceInfo,
   type RoomApplyseatListData,
@@ -8,7 +12,14 @@ import {
   VoiceRoomUserCard,
   VoiceRoomUserInfo,
 } from "./admin-models";
-import { RoomPagedList, withAudienceInvited } from "./room-member-lists";
+import {
+  agreeSeatApply,
+  markAudienceInvited,
+  RoomPagedList,
+  roomApplyseatProviderProvider,
+  roomAudiencelistApiProvider,
+  withAudienceInvited,
+} from "./room-member-lists";
 import { VoiceRoomUserCardNotifier, type VoiceRoomUserKey } from "./room-user-card";
 
 const user = (id: number): BasicUser => ({
@@ -226,5 +237,41 @@ describe("the card's switches", () => {
     void notifier.setRoomUserBanned(true);
     expect(sent).toHaveLength(1);
     expect(notifier.value.state).toBe("error");
+  });
+});
+
+describe("the lists against the backend", () => {
+  const backend = serveTestApp();
+  const room = 300003; // owned by 100003
+  const enter = (...ids: number[]) => {
+    for (const id of ids) putUserInRoom(backend().ctx.db, room, id, backend().ctx.now());
+  };
+
+  it("asks for the audience of its own key and marks an invitation in it", async () => {
+    enter(100003, 100011, 100012);
+    await signInTestUser(100003);
+    const list = roomAudiencelistApiProvider({ roomId: room, onlyAudience: true, excludeSelf: true });
+    const unwatch = rootStore.sub(list.state, () => {});
+    await list.refresh();
+    const shown = () => (list.value.state === "data" ? list.value.value.audience : []);
+    expect(shown().map((entry) => entry.user.id)).toEqual(expect.arrayContaining([100011, 100012]));
+    expect(shown().some((entry) => entry.user.id === 100003)).toBe(false);
+    markAudienceInvited(room, 100011);
+    expect(shown().find((entry) => entry.user.id === 100011)?.inviteInfo?.canInvite).toBe(false);
+    unwatch();
+  });
+
+  it("takes an approved application off the list", async () => {
+    enter(100003, 100011);
+    const applyId = applyForSeat(backend().ctx.db, room, 100011, null, backend().ctx.now());
+    await signInTestUser(100003);
+    const list = roomApplyseatProviderProvider(room);
+    const unwatch = rootStore.sub(list.state, () => {});
+    await list.refresh();
+    expect(ids(list)).toContain(applyId);
+    expect(await agreeSeatApply(room, applyId)).toBe(true);
+    expect(ids(list)).not.toContain(applyId);
+    expect(await agreeSeatApply(room, applyId)).toBe(false);
+    unwatch();
   });
 });

@@ -107,15 +107,20 @@ export class RoomPagedList<P extends Paged> {
   }
 }
 
-/** A family of lists whose members are dropped when nothing watches them. */
+/** A family of lists whose members are dropped when nothing watches them; keys are equal when `keyOf` is. */
 function listFamily<K, P extends Paged>(create: (key: K) => RoomPagedList<P>, keyOf: (key: K) => string) {
   const lists = new WeakMap<PrimitiveAtom<AsyncValue<P>>, RoomPagedList<P>>();
+  const keys = new Map<string, K>();
   const states = autoDisposeFamily((text: string) => {
-    const list = create(JSON.parse(text) as K);
+    const list = create(keys.get(text) as K);
     lists.set(list.state, list);
     return list.state;
   });
-  return (key: K): RoomPagedList<P> => lists.get(states(keyOf(key))) as RoomPagedList<P>;
+  return (key: K): RoomPagedList<P> => {
+    const text = keyOf(key);
+    keys.set(text, key);
+    return lists.get(states(text)) as RoomPagedList<P>;
+  };
 }
 
 /** Runs an action; on success removes what it named from the held page and says so. */
