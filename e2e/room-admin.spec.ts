@@ -87,6 +87,7 @@ test("minimising with a stay task running asks first; the pill brings the room b
   await page.getByRole("button", { name: "仍要离开" }).tap();
   const pill = page.getByTestId("voice-room-floating");
   await expect(pill).toContainText(title);
+  await expect(pill.getByRole("button", { name: "关闭" })).toBeInViewport({ ratio: 1 });
   await page.screenshot({ path: "test-results/screenshots/room-admin-pill.png" });
   await pill.getByRole("button", { name: "回到房间" }).tap();
   await expect(page.getByRole("heading", { name: title })).toBeVisible();

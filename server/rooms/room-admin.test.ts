@@ -286,3 +286,29 @@ describe("what the actions change", () => {
     expect(after.list).toEqual([]);
   });
 });
+
+describe("the stay-in-room task", () => {
+  const tasksOf = async (userId: number) => {
+    await signInTestUser(userId);
+    const answer = await requestGetMap(apiClient(), "/api/audioroom/v1/task/detail");
+    return (answer.value as { tasks: { trigger_type: number; finish_time: number; have_finish: boolean }[] })
+      .tasks;
+  };
+
+  it("runs in a room that sets a stay time, from the entry on, and in no other room", async () => {
+    const entered = db()
+      .prepare("SELECT entered_at FROM voice_room_members WHERE user_id = ?")
+      .get(100090) as {
+      entered_at: number;
+    };
+    expect(await tasksOf(100090)).toEqual([
+      expect.objectContaining({
+        trigger_type: 17,
+        finish_time: entered.entered_at + 180,
+        have_finish: false,
+      }),
+    ]);
+    expect(await tasksOf(owner)).toEqual([]);
+    expect(await tasksOf(stranger)).toEqual([]);
+  });
+});

@@ -23,10 +23,9 @@ import styles from "./room-sheets.module.css";
 
 const inviteType = "audio_room_av_mode_invite_take_mic";
 
-/** The invitation a room message carries for the current user, or null. */
-export function micInvitationOf(message: MsgEntity, groupId: string, selfId: number) {
-  const content = message.content;
-  if (message.channelId !== groupId || !(content instanceof CustomMessageContent)) return null;
+/** The invitation a message of the room's group carries for the current user, or null. */
+export function micInvitationOf(content: MsgEntity["content"], selfId: number) {
+  if (!(content instanceof CustomMessageContent)) return null;
   if (content.typeName !== inviteType || !content.fromServer) return null;
   const { data } = content;
   const handlers = data.handle_user_ids;
@@ -45,7 +44,8 @@ export function RoomMicInvitations({ controller }: { controller: VoiceRoomContro
   useEffect(() => {
     const listeners = imHub().messageListenerService;
     const listener = new CallbackMessageListener((message) => {
-      const invitation = micInvitationOf(message, controller.imInfo.roomId, selfId);
+      if (message.channelId !== controller.imInfo.roomId) return;
+      const invitation = micInvitationOf(message.content, selfId);
       if (invitation) openRoomSheet(controller.roomId, visibleModal("inviteUpMic", invitation));
     });
     listeners.addMessageListener(listener);
