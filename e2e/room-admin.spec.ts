@@ -27,7 +27,7 @@ test("an owner runs the room from its sheets: approves a request, names a manage
   await a.getByRole("button", { name: "保存" }).tap();
   await b.getByRole("button", { name: "上麥", exact: true }).tap();
   await expect(b.getByRole("button", { name: "申請中" })).toBeVisible();
-  await expect(a.getByTestId("menu-request-dot")).toBeVisible();
+  await expect(a.getByRole("img", { name: "有新的上麦申请" })).toBeVisible();
   await b.screenshot({ path: "test-results/screenshots/room-admin-bar-zh_Hant.png" });
 
   // A approves from the request list; B sits.

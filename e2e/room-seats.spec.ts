@@ -50,10 +50,10 @@ test("owner and member in one room: seats, mute, settings, taking off the mic, a
   // Seats now need approval: B's tap is an application, and A learns of it.
   await seat(b, 3).getByRole("button").tap();
   await expect(b.getByRole("button", { name: "申请中" })).toBeVisible();
-  await expect(a.getByTestId("menu-request-dot")).toBeVisible();
+  await expect(a.getByRole("img", { name: "有新的上麦申请" })).toBeVisible();
   await b.getByRole("button", { name: "申请中" }).tap();
   await expect(b.getByRole("button", { name: "上麦", exact: true })).toBeVisible();
-  await expect(a.getByTestId("menu-request-dot")).toBeHidden();
+  await expect(a.getByRole("img", { name: "有新的上麦申请" })).toBeHidden();
 
   // Back in free mode B sits again; A removes B from the room, and B's room closes without a toast.
   await a.getByRole("button", { name: "房间设置" }).tap();

@@ -66,20 +66,14 @@ export function roomRoutes(app: ApiApp, ctx: BackendContext) {
       },
     });
   }
-  return {
-    post: <S extends z.ZodType>(
-      path: string,
-      body: S,
-      guard: RoomGuard,
-      roomOf: (input: z.output<S>) => number,
-      handle: (at: InRoom, input: z.output<S>) => Envelope,
-    ) => route("POST", path, body, guard, roomOf, handle),
-    get: <S extends z.ZodType>(
-      path: string,
-      query: S,
-      guard: RoomGuard,
-      roomOf: (input: z.output<S>) => number,
-      handle: (at: InRoom, input: z.output<S>) => Envelope,
-    ) => route("GET", path, query, guard, roomOf, handle),
-  };
+  type Route = <S extends z.ZodType>(
+    path: string,
+    input: S,
+    guard: RoomGuard,
+    roomOf: (input: z.output<S>) => number,
+    handle: (at: InRoom, input: z.output<S>) => Envelope,
+  ) => void;
+  const post: Route = (...args) => route("POST", ...args);
+  const get: Route = (...args) => route("GET", ...args);
+  return { post, get };
 }

@@ -15,7 +15,7 @@ import {
 } from "../../rooms/admin-store";
 import { postRoomSignal, signalApplying, signalSeats } from "../../rooms/room-signals";
 import { findRoom, isBanned, isUserInRoom, managersOf, type RoomRow } from "../../rooms/room-store";
-import { mayActOn, type RoomRole, roleIn, type SeatRefusal, takeSeat } from "../../rooms/seat-store";
+import { mayActOn, type RoomRole, roleIn, takeSeat } from "../../rooms/seat-store";
 import { codes, type Envelope, ok } from "../envelope";
 import { intText } from "../input/field-rules";
 import { type ServerText, textFor } from "../request-language";
@@ -23,6 +23,7 @@ import type { RouteModule } from "../route-module";
 import { signedInOrRefused } from "../sessions";
 import { followInfoJson, followStatsJson } from "./follows";
 import { type InRoom, refuseWith, roomActionTexts, roomRoutes } from "./room-action";
+import { seatRefusalTexts } from "./room-seats";
 import { basicUserJson, findUser } from "./users";
 import { roomApiPath, roomBodyLimit, roomCodes, roomIdField, sfuOf } from "./voice-rooms";
 
@@ -30,19 +31,10 @@ const texts = {
   ...roomActionTexts,
   applicationGone: ["该申请已处理", "該申請已處理", "This request has already been handled"],
   applicantAway: ["对方已不在房间", "對方已不在房間", "This user is no longer in the room"],
-  noSeat: ["麦位已满", "麥位已滿", "No free seat"],
-  alreadySeated: ["对方已在麦上", "對方已在麥上", "This user is already on a seat"],
   noUser: ["用户不存在", "用戶不存在", "This user does not exist"],
   invite: ["邀请", "邀請", "Invite"],
   invited: ["已邀请", "已邀請", "Invited"],
 } satisfies Record<string, ServerText>;
-
-const seatRefusalTexts: Record<SeatRefusal, ServerText> = {
-  "no-seat": texts.noSeat,
-  "seat-taken": texts.noSeat,
-  "seat-locked": texts.noSeat,
-  "already-seated": texts.alreadySeated,
-};
 
 const idField = z.number().int().positive().max(Number.MAX_SAFE_INTEGER);
 const cursorText = intText;

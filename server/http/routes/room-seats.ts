@@ -45,7 +45,7 @@ const texts = {
   titleEmpty: ["房间名称不能为空", "房間名稱不能為空", "Enter a room name"],
 } satisfies Record<string, ServerText>;
 
-const seatRefusalTexts: Record<SeatRefusal, ServerText> = {
+export const seatRefusalTexts: Record<SeatRefusal, ServerText> = {
   "no-seat": texts.noSeat,
   "seat-taken": texts.seatTaken,
   "seat-locked": texts.seatLocked,

@@ -5,6 +5,7 @@
  * waiting applications.
  */
 import { useAtomValue } from "jotai";
+import type { ReactNode } from "react";
 import { useTr } from "#/l10n/app-language";
 import type { VoiceRoomController } from "#/pages/voice-room/session/voice-room-controller";
 import { roomSelfOnSeat, roomSelfRole, useWatchRoomInfo } from "#/pages/voice-room/state/room-info";
@@ -23,6 +24,26 @@ import {
 } from "./bottom-bar-icons";
 import { bottomBarTexts as texts } from "./bottom-bar-texts";
 import styles from "./room-bottom-bar.module.css";
+
+/** A 32 by 32 button of the bar, with the red dot when something waits behind it. */
+function SquareButton({
+  label,
+  onTap,
+  dot,
+  children,
+}: {
+  label: string;
+  onTap: () => void;
+  dot?: string | null;
+  children: ReactNode;
+}) {
+  return (
+    <button type="button" className={styles.square} aria-label={label} onClick={onTap}>
+      {children}
+      {dot && <span className={styles.dot} role="img" aria-label={dot} />}
+    </button>
+  );
+}
 
 export function RoomBottomBar({ controller }: { controller: VoiceRoomController }) {
   const tr = useTr();
@@ -56,74 +77,47 @@ export function RoomBottomBar({ controller }: { controller: VoiceRoomController 
         {tr(seated ? texts.leaveMic : info.hasReqUpMic ? texts.pending : texts.joinMic)}
       </button>
       {info.showRedPacketEntrance && (
-        <button
-          type="button"
-          className={styles.square}
-          aria-label={tr(texts.redPacket)}
-          onClick={() => open(visibleModal("sendRedPacket"))}
-        >
+        <SquareButton label={tr(texts.redPacket)} onTap={() => open(visibleModal("sendRedPacket"))}>
           <RedPacketIcon />
-        </button>
+        </SquareButton>
       )}
       {seated && (
-        <button
-          type="button"
-          className={styles.square}
-          aria-label={tr(info.selfIsMuted ? texts.unmute : texts.mute)}
-          onClick={() => void actions.setSelfMicMuted()}
+        <SquareButton
+          label={tr(info.selfIsMuted ? texts.unmute : texts.mute)}
+          onTap={() => void actions.setSelfMicMuted()}
         >
           {info.selfIsMuted ? <MicMutedIcon /> : <MicrophoneIcon />}
-        </button>
+        </SquareButton>
       )}
       {aiHost ? (
-        <button type="button" className={styles.square} aria-label={tr(texts.aiHost)} onClick={askAiHost}>
+        <SquareButton label={tr(texts.aiHost)} onTap={askAiHost}>
           <AiIcon />
-        </button>
+        </SquareButton>
       ) : (
-        <button
-          type="button"
-          className={styles.square}
-          aria-label={tr(texts.games)}
-          onClick={() => open(visibleModal("gameSelector"))}
-        >
+        <SquareButton label={tr(texts.games)} onTap={() => open(visibleModal("gameSelector"))}>
           <GameIcon />
-        </button>
+        </SquareButton>
       )}
-      <button
-        type="button"
-        className={styles.square}
-        aria-label={tr(texts.messages)}
-        onClick={() => open(visibleModal("messageList"))}
+      <SquareButton
+        label={tr(texts.messages)}
+        onTap={() => open(visibleModal("messageList"))}
+        dot={hasUnreadMsg ? tr(texts.unread) : null}
       >
         <MessageIcon />
-        {hasUnreadMsg && <span className={styles.dot} role="img" aria-label={tr(texts.unread)} />}
-      </button>
-      <button
-        type="button"
-        className={styles.square}
-        aria-label={tr(texts.gifts)}
-        onClick={() =>
-          open(visibleModal("giftPanel", { candidateUsers: [], giftTab: -1, selectedGiftId: -1 }))
-        }
+      </SquareButton>
+      <SquareButton
+        label={tr(texts.gifts)}
+        onTap={() => open(visibleModal("giftPanel", { candidateUsers: [], giftTab: -1, selectedGiftId: -1 }))}
       >
         <GiftIcon />
-      </button>
-      <button
-        type="button"
-        className={styles.square}
-        aria-label={tr(texts.menu)}
-        onClick={() => open(visibleModal("settings"))}
+      </SquareButton>
+      <SquareButton
+        label={tr(texts.menu)}
+        onTap={() => open(visibleModal("settings"))}
+        dot={info.hasUnhandledReqUpMic && roomSelfRole(info) !== "member" ? tr(texts.requestsWaiting) : null}
       >
         <MenuIcon />
-        {info.hasUnhandledReqUpMic && roomSelfRole(info) !== "member" && (
-          <span
-            className={styles.dot}
-            role="img"
-            aria-label={tr(texts.requestsWaiting)}
-            data-testid="menu-request-dot"
-          />
-        )}
-      </button>
+      </SquareButton>
     </div>
   );
 }

@@ -1,14 +1,5 @@
 /** The bottom bar's white icons, 18 by 18 unless given. */
-import type { ReactNode } from "react";
-
-function Icon({ children, size = 18 }: { children: ReactNode; size?: number }) {
-  const side = `calc(${size} * var(--w))`;
-  return (
-    <svg width={side} height={side} viewBox="0 0 24 24" aria-hidden fill="currentColor">
-      {children}
-    </svg>
-  );
-}
+import { RoomIcon as Icon } from "#/pages/voice-room/page/room-icon";
 
 export const MicrophoneIcon = () => (
   <Icon>
