@@ -7,7 +7,7 @@ import { argb, sp, w } from "#/views/theme/units";
 import { showToast } from "#/views/toast/show-toast";
 import { type EditContentValues, editContentArgsOf } from "./edit-content-args";
 import { saveEditContent } from "./save-edit-content";
-import { characterCount, limitTyping } from "./text-length";
+import { characterCount, limitTyping } from "#/lib/text-length";
 
 const texts = {
   defaultTitle: tri("编辑内容", "編輯內容", "Edit content"),

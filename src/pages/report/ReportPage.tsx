@@ -4,7 +4,7 @@ import type { PageProps } from "#/app/feature";
 import { usePageResult } from "#/app/routes/page-result";
 import { tri, useTr } from "#/l10n/app-language";
 import { isJsonObject } from "#/models/model-kit";
-import { limitTyping } from "#/pages/common-edit/text-length";
+import { limitTyping } from "#/lib/text-length";
 import type { PickedAsset } from "#/platform/photo-picker/photo-picker";
 import { pickImagesWithPermission } from "#/services/media/image-picking";
 import { FormPage, FormTextArea, SubmitButton } from "#/views/form-page/FormPage";
