@@ -86,9 +86,11 @@ export function OnlineUserListView({
 
 export function MicInviteAudienceList({
   roomId,
+  onTapUser,
   onInvite,
 }: {
   roomId: number;
+  onTapUser: (user: BasicUser) => void;
   onInvite: (user: BasicUser) => void;
 }) {
   return (
@@ -100,6 +102,7 @@ export function MicInviteAudienceList({
         return (
           <UserLine
             user={entry.user}
+            onTapUser={onTapUser}
             trailing={
               <button
                 type="button"
