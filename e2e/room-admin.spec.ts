@@ -32,6 +32,7 @@ test("an owner runs the room from its sheets: approves a request, names a manage
 
   // A approves from the request list; B sits.
   await a.getByRole("button", { name: "房间设置" }).tap();
+  await a.screenshot({ path: "test-results/screenshots/room-admin-menu.png" });
   await a.getByRole("button", { name: "上麦申请" }).tap();
   const request = a.getByTestId(`mic-request-${listener}`);
   await expect(request).toContainText("Mia");
@@ -56,6 +57,8 @@ test("an owner runs the room from its sheets: approves a request, names a manage
 
   // A invites C onto an empty seat; C accepts and sits there.
   await seat(a, 5).getByRole("button").tap();
+  await expect(a.getByRole("button", { name: "麦位锁定" })).toBeVisible();
+  await a.screenshot({ path: "test-results/screenshots/room-admin-seat-actions.png" });
   await a.getByRole("button", { name: "邀请上麦" }).tap();
   const row = a.getByTestId(`room-user-${guest}`);
   await row.getByRole("button", { name: "邀请" }).tap();
@@ -66,6 +69,19 @@ test("an owner runs the room from its sheets: approves a request, names a manage
   await c.getByRole("button", { name: "Accept" }).tap();
   await expect(seat(c, 5)).toContainText("小满");
   await expect(seat(b, 5)).toContainText("小满");
+
+  // A closes the invite sheet by a tap beside it, then takes B's manager role away from the management
+  // sheet; B's menu offers the admin sheets no more.
+  await a.locator("[data-dialog-barrier]").tap({ position: { x: 20, y: 20 } });
+  await a.getByRole("button", { name: "房间设置" }).tap();
+  await a.getByRole("button", { name: "房间管理" }).tap();
+  const manager = a.getByTestId(`room-user-${listener}`);
+  await manager.getByRole("button", { name: "移除" }).tap();
+  await expect(a.getByText("已取消管理员")).toBeVisible();
+  await expect(manager).toBeHidden();
+  await b.getByRole("button", { name: "房間設置" }).tap();
+  await expect(b.getByRole("button", { name: "收起房間" })).toBeVisible();
+  await expect(b.getByRole("button", { name: "上麥申請" })).toBeHidden();
 });
 
 test("minimising with a stay task running asks first; the pill brings the room back and closes it", async ({
