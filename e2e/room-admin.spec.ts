@@ -46,7 +46,7 @@ test("an owner runs the room from its sheets: approves a request, names a manage
   await a.getByRole("button", { name: "关闭" }).tap({ position: { x: 20, y: 20 } });
 
   // A makes B a manager from B's card; the switch flips at once, and B's room now offers the admin sheets.
-  await seat(a, 2).getByRole("button").tap();
+  await seat(a, 2).getByRole("button").first().tap();
   const card = a.getByTestId("room-user-card");
   await card.getByRole("button", { name: "设置为房间管理员" }).tap();
   await expect(card.getByRole("button", { name: "取消房间管理员" })).toBeVisible();
@@ -57,7 +57,7 @@ test("an owner runs the room from its sheets: approves a request, names a manage
   await b.getByRole("button", { name: "取消", exact: true }).tap();
 
   // A invites C onto an empty seat; C accepts and sits there.
-  await seat(a, 5).getByRole("button").tap();
+  await seat(a, 5).getByRole("button").first().tap();
   await expect(a.getByRole("button", { name: "麦位锁定" })).toBeVisible();
   await a.screenshot({ path: "test-results/screenshots/room-admin-seat-actions.png" });
   await a.getByRole("button", { name: "邀请上麦" }).tap();

@@ -4,6 +4,7 @@
  * on a row closes the sheet first, then acts.
  */
 import { useTr } from "#/l10n/app-language";
+import { roomPageTexts } from "#/pages/voice-room/page/room-page-texts";
 import type { VoiceRoomController } from "#/pages/voice-room/session/voice-room-controller";
 import { readVoiceRoomInfo } from "#/pages/voice-room/state/room-info";
 import { showInviteToMicSheet } from "./InviteToMicSheet";
@@ -39,7 +40,11 @@ export function MicActionSheet({ controller, modal, close }: RoomModalProps<"mic
   });
   const callbacks = seatCallbacks(controller, seat.seatOrder);
   return (
-    <div className={styles.blurPanel} role="dialog" aria-label={tr(texts.invite)}>
+    <div
+      className={styles.blurPanel}
+      role="dialog"
+      aria-label={tr(roomPageTexts.seatActions(seat.seatOrder))}
+    >
       <div className={styles.actionBox}>
         {rows.map((action) => (
           <button
