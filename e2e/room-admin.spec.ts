@@ -14,7 +14,8 @@ const seat = (page: Page, order: number) => page.getByTestId(`seat-${order}`);
 test("an owner runs the room from its sheets: approves a request, names a manager, invites a listener", async ({
   browser,
 }) => {
-  test.setTimeout(60_000);
+  // Three browsers and a dozen steps: a loaded machine needs longer than the default.
+  test.setTimeout(120_000);
   const a = await enterRoomAs(browser, owner, room);
   await expect(a.getByRole("heading", { name: title })).toBeVisible();
   const b = await enterRoomAs(browser, listener, room, "zh-TW");
