@@ -33,6 +33,8 @@ export interface BackendConfig {
   rtcTokenTtlSeconds: number;
   /** How long a user in a room may give no sign of life (heartbeat, page report, entry) before the room lets them go. */
   roomPresenceTtlSeconds: number;
+  /** How often the backend looks for vanished room members; 0 leaves it to the caller (tests move the clock). */
+  roomPresenceSweepSeconds: number;
   /** The audio service's application id handed to the app with each room entry. */
   rtcAppId: number;
   /** The mini-game service's application id handed to the app with each room entry. */
@@ -59,6 +61,7 @@ export const defaultBackendConfig: BackendConfig = {
   roomPasswordFailures: { count: 5, windowSeconds: 10 * 60 },
   rtcTokenTtlSeconds: 2 * 60 * 60,
   roomPresenceTtlSeconds: 90,
+  roomPresenceSweepSeconds: 15,
   rtcAppId: 1400000001,
   miniGameAppId: "dev-mini-game",
 };

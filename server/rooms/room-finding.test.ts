@@ -175,6 +175,15 @@ describe("presence in rooms", () => {
     expect(isUserInRoom(db(), room, user)).toBe(true);
   });
 
+  it("keeps a user whose app keeps its heartbeat", async () => {
+    backend().shiftClock(backend().ctx.config.roomPresenceTtlSeconds - 5);
+    const beat = await post(user, "/api/user/v1/user/heartbeat", { is_cold_start: 0, status: 1 });
+    expect(beat.isSuccess).toBe(true);
+    backend().shiftClock(10);
+    letVanishedMembersGo(backend().ctx);
+    expect(isUserInRoom(db(), room, user)).toBe(true);
+  });
+
   it.each([
     { name: "an unknown status", body: { room_id: room, status: 3 } },
     { name: "a room id that is not a number", body: { room_id: "300003", status: 1 } },

@@ -7,7 +7,6 @@ import type { RouteModule } from "../route-module";
 import { signedInOrRefused } from "../sessions";
 import { roomBodyLimit, roomIdField, takeOutOfRoom } from "./voice-rooms";
 
-const sweepEveryMs = 15_000;
 export const pageStatus = { visible: 1, hidden: 2 } as const;
 
 const reportBody = z.object({
@@ -35,9 +34,12 @@ export const roomPresenceModule: RouteModule = {
   schema: presenceSchema,
   seed: (db) => seedResidents(db),
   register(app, ctx) {
-    const sweep = setInterval(() => letVanishedMembersGo(ctx), sweepEveryMs);
-    sweep.unref();
-    app.addHook("onClose", async () => clearInterval(sweep));
+    const every = ctx.config.roomPresenceSweepSeconds;
+    if (every > 0) {
+      const sweep = setInterval(() => letVanishedMembersGo(ctx), every * 1000);
+      sweep.unref();
+      app.addHook("onClose", async () => clearInterval(sweep));
+    }
 
     app.post(
       "/api/audioroom/v1/page_status/report",
