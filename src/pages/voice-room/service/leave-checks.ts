@@ -5,7 +5,7 @@
  */
 import { localText, tri } from "#/l10n/app-language";
 import { rootStore } from "#/lib/root-store";
-import { updateRoomUIConfig, voiceRoomUIConfigProvider } from "#/pages/voice-room/state/room-ui-config";
+import { voiceRoomUIConfigProvider } from "#/pages/voice-room/state/room-ui-config";
 import { visibleModal } from "#/pages/voice-room/state/visible-modal";
 
 type Store = typeof rootStore;
@@ -49,16 +49,17 @@ export function confirmLeaveRunningGame(
       confirmText: null,
       cancelText: null,
       onConfirm: () => {
+        if (settled) return;
         game.quitMiniGameForUser();
         settle(true);
       },
       onCancel: null,
     });
-    updateRoomUIConfig(roomId, (config) => ({ ...config, visibleModal: alert }));
     const config = voiceRoomUIConfigProvider(roomId);
     stop = store.sub(config, () => {
       if (store.get(config).visibleModal !== alert) settle(false);
     });
+    store.set(config, { update: (current) => ({ ...current, visibleModal: alert }) });
   });
 }
 
