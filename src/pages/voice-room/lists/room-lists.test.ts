@@ -4,6 +4,7 @@ import { serveTestApp } from "#/app/testing/connect-test-app";
 import { signInTestUser } from "#/app/testing/sign-in-test-user";
 import { shownValue } from "#/lib/async-state";
 import { rootStore } from "#/lib/root-store";
+import type { JsonObject } from "#/models/model-kit";
 import { newVoiceRoomState, voiceRoomStateProvider } from "#/pages/voice-room/state/voice-room-state";
 import { removeStoredKey, storeKeys } from "#/storage/store-keys";
 import { effectSwitchManagerProvider, setEffectsEnabled } from "./effect-switch";
@@ -38,7 +39,7 @@ describe("reading the room lists", () => {
     expect(parseFollowedUserRooms({})).toEqual([]);
   });
 
-  it.each([
+  it.each<{ data: JsonObject; own: number; created: number | null }>([
     { data: {}, own: -1, created: null },
     { data: { my_room_info: null, room_info: { room: null } }, own: -1, created: null },
     { data: { my_room_info: { id: 0 }, room_info: { room: { id: 0 } } }, own: 0, created: 0 },

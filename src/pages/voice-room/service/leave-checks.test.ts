@@ -93,7 +93,14 @@ describe("the stay-in-room task question", () => {
       question === null ? null : { secondsLeft: question.secondsLeft, rewardTitle: question.rewardTitle },
     ).toEqual(asks);
     const shown: unknown[] = [];
-    const answer = await confirmLeaveRunningTask(tasks, async (q) => (shown.push(q), false), now);
+    const answer = await confirmLeaveRunningTask(
+      tasks,
+      async (q) => {
+        shown.push(q);
+        return false;
+      },
+      now,
+    );
     expect(answer).toBe(asks === null);
     expect(shown.length).toBe(asks === null ? 0 : 1);
   });
