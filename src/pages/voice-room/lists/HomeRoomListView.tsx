@@ -33,6 +33,8 @@ const texts = {
 };
 
 const avatarSize = "calc(54 * var(--w))";
+/** The home shell's tab bar floats over the bottom of the tab's page: 12 below it, 60 of bar, 12 above. */
+const tabBarClearance = "84 * var(--w)";
 
 function enterListedRoom(roomId: number | null): void {
   if (roomId !== null && roomId > 0) enterVoiceRoom(roomId, roomListEntrySource);
@@ -106,7 +108,7 @@ function RoomCard({ entry }: { entry: VoiceRoomEntry }) {
 }
 
 /** Creates the user's room (none yet) or enters it; shown once the own room id is known. */
-function OwnRoomButton({ bottom }: { bottom: number }) {
+function OwnRoomButton({ bottom }: { bottom: string }) {
   const tr = useTr();
   const myRoomId = shownValue(useAtomValue(myRoomIdProvider.state));
   if (myRoomId === undefined) return null;
@@ -142,7 +144,7 @@ export function HomeRoomListView() {
     body = (
       <div
         className={styles.scroll}
-        style={{ paddingBottom: insets.bottom + 64 }}
+        style={{ paddingBottom: `calc(${tabBarClearance} + 56 * var(--w) + ${insets.bottom}px)` }}
         data-testid="home-room-list"
       >
         <div style={{ height: "calc(24 * var(--w))" }} />
@@ -166,7 +168,7 @@ export function HomeRoomListView() {
   return (
     <div className={styles.list}>
       <PullToRefresh onRefresh={refresh}>{body}</PullToRefresh>
-      <OwnRoomButton bottom={insets.bottom + 8} />
+      <OwnRoomButton bottom={`calc(${tabBarClearance} + ${insets.bottom}px)`} />
     </div>
   );
 }
