@@ -85,3 +85,30 @@ test("signing out while in a room leaves it: the server hears of it before the s
   await expect(page).toHaveURL(/\/login$/);
   await expect(page.getByTestId("voice-room-floating")).toBeHidden();
 });
+
+test("a room invitation card shows its room and faces in each language and enters the room on a tap", async ({
+  page,
+}) => {
+  await openSignedIn(page, "/dev/kit", 100063);
+  const cards = page.getByTestId("room-invite-card");
+  await expect(cards).toHaveCount(3);
+  await expect(cards.first()).toContainText("邀请加入房间");
+  await expect(cards.first()).toContainText("99+");
+  for (const [name, code, script, title] of [
+    ["zh", "zh", null, "邀请加入房间"],
+    ["zh_Hant", "zh", "Hant", "邀請加入房間"],
+    ["en", "en", null, "Invite to room"],
+  ] as const) {
+    if (name !== "zh") await switchLanguage(page, code, script);
+    await cards.first().scrollIntoViewIfNeeded();
+    await expect(cards.first()).toContainText(title);
+    await cards
+      .first()
+      .locator("..")
+      .screenshot({ path: `test-results/screenshots/room-invite-card-${name}.png` });
+  }
+  await switchLanguage(page, "zh", null);
+  await page.getByTestId("room-invite-card").nth(1).tap();
+  await expect(page.getByRole("heading", { name: "Lo-fi & Chill Lounge" })).toBeVisible();
+  await page.getByRole("button", { name: "离开房间" }).tap();
+});
