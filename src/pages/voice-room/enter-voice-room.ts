@@ -1,6 +1,7 @@
 import type { EnterVoiceRoomOptions } from "#/app/feature-hooks";
 import { appRouter } from "#/app/navigation/router-provider";
 import { openVoiceRoomPage } from "#/app/navigation/shortcuts";
+import { setPendingRoomEvent } from "./service/pending-room-event";
 import { voiceRoomStateNotifier } from "./session/voice-room-state-notifier";
 
 /**
@@ -13,6 +14,7 @@ export function enterVoiceRoom(
   entrySource: number,
   options: EnterVoiceRoomOptions = {},
 ): boolean {
+  setPendingRoomEvent(options);
   const followUserId = options.followUser?.id ?? null;
   if (voiceRoomStateNotifier().prepareRoomEnter(roomId, entrySource, followUserId))
     void openVoiceRoomPage(roomId);

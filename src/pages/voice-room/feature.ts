@@ -24,6 +24,7 @@ export const voiceRoomFeature: Feature = {
     installFloatingRoomListener();
     installKeepAliveListener();
     void import("./lists/page-status").then((m) => m.installPageStatusReports());
+    void import("./service/pending-room-event").then((m) => m.installRoomLoadedListener());
   },
   overlays: [GlobalFloatingLayer],
   sessionListeners: {
