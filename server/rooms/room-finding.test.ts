@@ -4,6 +4,7 @@ import { signInTestUser } from "#/app/testing/sign-in-test-user";
 import type { JsonObject } from "#/models/model-kit";
 import { apiClient } from "#/net/api-client";
 import { requestGetMap, requestPostMap } from "#/net/request-helpers";
+import { fetchGameList, lookupGameRoom } from "#/pages/voice-room/lists/game-list";
 import {
   createRoomRequest,
   fetchFollowedUserRooms,
@@ -227,5 +228,36 @@ describe("sharing a room", () => {
       db().prepare("DELETE FROM blocks WHERE user_id = 100003 AND blocked_id = 100001").run();
     }
     expect((await post(100001, roomListPaths.share, { room_id: room })).apiCode).toBe(40001);
+  });
+});
+
+describe("the mini games of the room list", () => {
+  const room = 300003;
+  const playing = JSON.stringify({ mode_type: "game", game_code: "ludo" });
+
+  it("lists the games with their pictures, in the user's language", async () => {
+    await signInTestUser(100063);
+    const list = await fetchGameList();
+    expect(list.items.map((game) => game.gameCode)).toEqual(["draw_guess", "ludo", "undercover"]);
+    expect(list.items.every((game) => game.recommendIcon.startsWith("/files/games/"))).toBe(true);
+    expect(list.customItems.map((item) => item.id)).toEqual([1, 5]);
+  });
+
+  it("names a room open to the user that plays the game, else 0", async () => {
+    await signInTestUser(100004);
+    expect(await lookupGameRoom("ludo")).toBe(0);
+    const before = db().prepare("SELECT mode_info FROM voice_rooms WHERE id = ?").get(room) as {
+      mode_info: string;
+    };
+    db().prepare("UPDATE voice_rooms SET mode_info = ? WHERE id IN (?, 300002)").run(playing, room);
+    try {
+      expect(await lookupGameRoom("ludo")).toBe(room); // 300002 bans this user
+      expect(await lookupGameRoom("undercover")).toBe(0);
+    } finally {
+      db()
+        .prepare("UPDATE voice_rooms SET mode_info = ? WHERE id IN (?, 300002)")
+        .run(before.mode_info, room);
+    }
+    await expect(lookupGameRoom("")).rejects.toThrow();
   });
 });

@@ -21,6 +21,7 @@ import { notificationRewardModule } from "./notification-reward";
 import { ossModule } from "./oss";
 import { realNameModule } from "./real-name";
 import { roomBackgroundsModule } from "./room-backgrounds";
+import { roomGamesModule } from "./room-games";
 import { roomListsModule } from "./room-lists";
 import { roomPresenceModule } from "./room-presence";
 import { roomSeatsModule } from "./room-seats";
@@ -78,4 +79,5 @@ export const routeModules: RouteModule[] = [
   roomBackgroundsModule,
   roomPresenceModule,
   roomShareModule,
+  roomGamesModule,
 ];

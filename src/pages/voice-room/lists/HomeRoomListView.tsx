@@ -12,6 +12,7 @@ import { useSafeAreaInsets } from "#/views/small/use-safe-area-insets";
 import { errorMessageOf } from "#/views/state/error-message";
 import { ErrorStateView, LoadingIndicatorView } from "#/views/state/state-views";
 import { showCreateRoomDialog } from "./CreateRoomDialog";
+import { gameListProvider, lookupGameRoom } from "./game-list";
 import styles from "./room-list.module.css";
 import {
   followedUserRoomsProvider,
@@ -38,6 +39,31 @@ const tabBarClearance = "84 * var(--w)";
 
 function enterListedRoom(roomId: number | null): void {
   if (roomId !== null && roomId > 0) enterVoiceRoom(roomId, roomListEntrySource);
+}
+
+/** The mini games; a tap enters a room that plays the game, when one does. Nothing while loading, failed or empty. */
+function GamesRow() {
+  const games = shownValue(useAtomValue(gameListProvider.state))?.items ?? [];
+  if (games.length === 0) return null;
+  const tap = async (gameCode: string) => {
+    const roomId = await lookupGameRoom(gameCode).catch(() => 0);
+    enterListedRoom(roomId);
+  };
+  return (
+    <div className={styles.games} data-testid="room-list-games">
+      {games.map((game) => (
+        <button
+          key={game.gameCode}
+          type="button"
+          className={styles.game}
+          aria-label={game.name}
+          onClick={() => void tap(game.gameCode)}
+        >
+          <img src={game.recommendIcon} alt="" />
+        </button>
+      ))}
+    </div>
+  );
 }
 
 /** The rooms the user's followed people are in; nothing while loading, failed or empty. */
@@ -133,9 +159,11 @@ export function HomeRoomListView() {
   const rooms = useAtomValue(voiceRoomListProvider.state);
   const reloadRooms = useSetAtom(voiceRoomListProvider.reload);
   const reloadFollowed = useSetAtom(followedUserRoomsProvider.reload);
+  const reloadGames = useSetAtom(gameListProvider.reload);
   const insets = useSafeAreaInsets();
   const page = shownValue(rooms);
   const refresh = async () => {
+    void reloadGames();
     void reloadFollowed();
     await reloadRooms();
   };
@@ -147,6 +175,7 @@ export function HomeRoomListView() {
         style={{ paddingBottom: `calc(${tabBarClearance} + 56 * var(--w) + ${insets.bottom}px)` }}
         data-testid="home-room-list"
       >
+        <GamesRow />
         <div style={{ height: "calc(24 * var(--w))" }} />
         <PageBannerView
           position={AppPosition.squareParty}
