@@ -9,10 +9,9 @@ import { intText } from "../input/field-rules";
 import { type ServerText, textFor } from "../request-language";
 import type { RouteModule } from "../route-module";
 import { signedInOrRefused } from "../sessions";
-import { roomApiPath, roomBodyLimit, roomCodes, roomIdField } from "./voice-rooms";
+import { roomApiPath, roomBodyLimit, roomCodes, roomIdField, roomNotFoundText } from "./voice-rooms";
 
 const texts = {
-  roomNotFound: ["房间不存在或已关闭", "房間不存在或已關閉", "This room does not exist or has closed"],
   notAllowed: ["你没有权限进行该操作", "你沒有權限進行該操作", "You are not allowed to do this"],
   noSuchBackground: ["该背景不可用", "該背景不可用", "This background is not available"],
 } satisfies Record<string, ServerText>;
@@ -30,7 +29,7 @@ export const roomBackgroundsModule: RouteModule = {
     const managedRoom = (request: FastifyRequest, roomId: number, userId: number): RoomRow | Envelope => {
       const room = findRoom(ctx.db, roomId);
       if (!room)
-        return fail(roomCodes.roomNotFound, "no such room", { toast: textFor(request, texts.roomNotFound) });
+        return fail(roomCodes.roomNotFound, "no such room", { toast: textFor(request, roomNotFoundText) });
       if (roleIn(ctx.db, room, userId) === "member")
         return fail(codes.forbidden, "not a manager", { toast: textFor(request, texts.notAllowed) });
       return room;

@@ -1,11 +1,11 @@
 import { z } from "zod";
 import type { Db } from "../../db/database";
-import { findRoom, isBanned } from "../../rooms/room-store";
+import { roomShutTo } from "../../rooms/room-access";
+import { findRoom } from "../../rooms/room-store";
 import { ok } from "../envelope";
 import { type ServerText, textFor } from "../request-language";
 import type { RouteModule } from "../route-module";
 import { signedInOrRefused } from "../sessions";
-import { isBlockedBy } from "./blocklist";
 
 interface DemoGame {
   id: number;
@@ -60,7 +60,7 @@ function roomPlaying(db: Db, gameCode: string, userId: number): number {
     .all(gameCode) as { id: number }[];
   const open = rows.find(({ id }) => {
     const room = findRoom(db, id);
-    return room !== null && !isBanned(db, id, userId) && !isBlockedBy(db, userId, room.owner_id);
+    return room !== null && !roomShutTo(db, room, userId);
   });
   return open?.id ?? 0;
 }

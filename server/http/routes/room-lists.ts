@@ -1,9 +1,10 @@
 import { z } from "zod";
 import type { Db } from "../../db/database";
+import { roomShutTo } from "../../rooms/room-access";
 import { createRoom } from "../../rooms/room-create";
 import { currentRoomJson, roomEntryJson } from "../../rooms/room-json";
 import { randomOpenRoomFor, roomOwnedBy } from "../../rooms/room-picks";
-import { findRoom, isBanned, type RoomRow, roomOfUser } from "../../rooms/room-store";
+import { findRoom, type RoomRow, roomOfUser } from "../../rooms/room-store";
 import { fail, ok } from "../envelope";
 import { displayName } from "../input/field-rules";
 import { type ServerText, textFor } from "../request-language";
@@ -38,11 +39,6 @@ const createBody = z.object({
   }),
 });
 
-/** A room the viewer may see in lists: not one that bans them, nor one whose owner blocked them. */
-function roomOpenTo(db: Db, room: RoomRow, viewerId: number): boolean {
-  return !isBanned(db, room.id, viewerId) && !isBlockedBy(db, viewerId, room.owner_id);
-}
-
 /** The rooms the list recommends: the fullest first. */
 function recommendedRooms(db: Db, viewerId: number): RoomRow[] {
   const rooms = db
@@ -51,7 +47,7 @@ function recommendedRooms(db: Db, viewerId: number): RoomRow[] {
        ORDER BY (SELECT COUNT(*) FROM voice_room_members m WHERE m.room_id = r.id) DESC, r.id`,
     )
     .all() as RoomRow[];
-  return rooms.filter((room) => roomOpenTo(db, room, viewerId)).slice(0, recommendedCount);
+  return rooms.filter((room) => !roomShutTo(db, room, viewerId)).slice(0, recommendedCount);
 }
 
 /** The people the viewer follows who are in a room now, where neither they nor the room's owner shut the viewer out. */
@@ -63,7 +59,7 @@ function followedUserRooms(db: Db, viewerId: number) {
     const user = findUser(db, id);
     const roomId = roomOfUser(db, id);
     const room = roomId === null ? null : findRoom(db, roomId);
-    if (!user || !room || isBlockedBy(db, viewerId, id) || !roomOpenTo(db, room, viewerId)) return [];
+    if (!user || !room || isBlockedBy(db, viewerId, id) || roomShutTo(db, room, viewerId)) return [];
     return [{ user: basicUserJson(user), room: currentRoomJson(db, room) }];
   });
 }

@@ -1,19 +1,19 @@
 import { z } from "zod";
 import type { Db } from "../../db/database";
+import { roomShutTo } from "../../rooms/room-access";
 import { roomEntryJson } from "../../rooms/room-json";
-import { findRoom, isBanned, type RoomRow } from "../../rooms/room-store";
+import { findRoom, type RoomRow } from "../../rooms/room-store";
 import { codes, fail, ok } from "../envelope";
 import { type ServerText, textFor } from "../request-language";
 import type { RouteModule } from "../route-module";
 import { signedInOrRefused } from "../sessions";
-import { blockedBetween, isBlockedBy } from "./blocklist";
+import { blockedBetween } from "./blocklist";
 import { familyImGroupId, findHobbyGroup } from "./content-edit";
 import { imServerOf } from "./im";
 import { findUser } from "./users";
-import { roomApiPath, roomBodyLimit, roomCodes, roomIdField } from "./voice-rooms";
+import { roomApiPath, roomBodyLimit, roomCodes, roomIdField, roomNotFoundText } from "./voice-rooms";
 
 const texts = {
-  roomNotFound: ["房间不存在或已关闭", "房間不存在或已關閉", "This room does not exist or has closed"],
   noTarget: ["请选择分享对象", "請選擇分享對象", "Choose whom to share with"],
   notAllowed: ["无法分享给对方", "無法分享給對方", "You cannot share with them"],
 } satisfies Record<string, ServerText>;
@@ -55,9 +55,9 @@ export const roomShareModule: RouteModule = {
         if (userId === null) return reply;
         const { room_id: roomId, group_id: groupId, user_id: targetId } = request.body;
         const room = findRoom(ctx.db, roomId);
-        if (!room || isBanned(ctx.db, room.id, userId) || isBlockedBy(ctx.db, userId, room.owner_id))
+        if (!room || roomShutTo(ctx.db, room, userId))
           return fail(roomCodes.roomNotFound, "no such room", {
-            toast: textFor(request, texts.roomNotFound),
+            toast: textFor(request, roomNotFoundText),
           });
         if (groupId == null && targetId == null)
           return fail(codes.badParams, "no one to share with", { toast: textFor(request, texts.noTarget) });
