@@ -1,4 +1,4 @@
-import { useAtomValue, useSetAtom } from "jotai";
+import { useAtomValue, useSetAtom, useStore } from "jotai";
 import type { ReactNode } from "react";
 import { enterVoiceRoom } from "#/app/feature-hooks";
 import { PageBannerView } from "#/app/shell/pendants/PageBannerView";
@@ -108,7 +108,7 @@ function RoomCard({ entry }: { entry: VoiceRoomEntry }) {
         <span className={styles.cardTitle}>{entry.basic.title}</span>
         <span className={styles.join}>▶ {tr(texts.join)}</span>
       </div>
-      <div className={styles.avatars}>
+      <div className={styles.avatars} data-testid={`room-card-faces-${entry.basic.id}`}>
         {faces.map((user) => (
           <AvatarImage key={user.userId} src={user.avatar} width={avatarSize} height={avatarSize} />
         ))}
@@ -136,10 +136,11 @@ function RoomCard({ entry }: { entry: VoiceRoomEntry }) {
 /** Creates the user's room (none yet) or enters it; shown once the own room id is known. */
 function OwnRoomButton({ bottom }: { bottom: string }) {
   const tr = useTr();
+  const store = useStore();
   const myRoomId = shownValue(useAtomValue(myRoomIdProvider.state));
   if (myRoomId === undefined) return null;
   const tap = () => {
-    const id = readMyRoomId();
+    const id = readMyRoomId(store);
     if (id === -1) void showCreateRoomDialog();
     else enterVoiceRoom(id, roomListEntrySource);
   };
