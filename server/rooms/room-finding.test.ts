@@ -261,3 +261,21 @@ describe("the mini games of the room list", () => {
     await expect(lookupGameRoom("")).rejects.toThrow();
   });
 });
+
+describe("what rooms tell of the people in them", () => {
+  it("names no one's birth date or way of signing in, in the lists, the detail or a shared card", async () => {
+    await signInTestUser(100063);
+    const recommended = await requestGetMap(apiClient(), roomListPaths.recommended);
+    const detail = await requestGetMap(apiClient(), "/api/audioroom/v1/audioroom/detail", {
+      query: { id: 300003 },
+    });
+    await post(100001, roomListPaths.share, { room_id: 300003, user_id: 100002 });
+    const card = customMessages(100002, { kind: "c2c", userID: "100001" }).at(-1);
+    for (const answer of [recommended.value, detail.value, card?.data]) {
+      const text = JSON.stringify(answer);
+      expect(text).toContain('"nickname"');
+      expect(text).not.toMatch(/"birth":"\d/);
+      expect(text).not.toMatch(/"login_type":\d/);
+    }
+  });
+});
