@@ -20,9 +20,13 @@ import { myGroupModule } from "./my-group";
 import { notificationRewardModule } from "./notification-reward";
 import { ossModule } from "./oss";
 import { realNameModule } from "./real-name";
+import { roomBackgroundsModule } from "./room-backgrounds";
+import { roomGamesModule } from "./room-games";
 import { roomAdminModule } from "./room-admin";
 import { roomListsModule } from "./room-lists";
+import { roomPresenceModule } from "./room-presence";
 import { roomSeatsModule } from "./room-seats";
+import { roomShareModule } from "./room-share";
 import { roomTasksModule } from "./room-tasks";
 import { serverPopupsModule } from "./server-popups";
 import { systemSettingModule } from "./system-setting";
@@ -74,6 +78,10 @@ export const routeModules: RouteModule[] = [
   voiceRoomsModule,
   roomSeatsModule,
   roomListsModule,
+  roomBackgroundsModule,
+  roomPresenceModule,
+  roomShareModule,
+  roomGamesModule,
   roomAdminModule,
   roomTasksModule,
 ];

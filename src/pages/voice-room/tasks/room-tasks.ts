@@ -20,7 +20,7 @@ export const TaskItem = defineModel("TaskItem", {
   /** Seconds since the epoch at which the running task completes. */
   finishTime: f.int("finish_time").optional(),
   haveFinish: f.bool("have_finish").withDefault(false),
-  bonus: f.list("bonus", TaskBonus).optional(),
+  bonus: f.list("bonus", TaskBonus).withDefault([]),
   icon: f.string("icon").optional(),
 });
 export type TaskItem = ModelOf<typeof TaskItem>;
@@ -30,8 +30,6 @@ export const TaskDetailResponse = defineModel("TaskDetailResponse", {
   tasks: f.list("tasks", TaskItem).withDefault([]),
 });
 export type TaskDetailResponse = ModelOf<typeof TaskDetailResponse>;
-
-export const stayInRoomTrigger = 17;
 
 /** The room task state of the room the user is in; null before it loaded or when the load failed. */
 export const voiceRoomTaskProvider = atom<TaskDetailResponse | null>(null);
@@ -46,13 +44,4 @@ export async function loadRoomTasks(): Promise<void> {
     },
   );
   rootStore.set(voiceRoomTaskProvider, tasks);
-}
-
-/** The stay task that finishes first after `now` (whole seconds), unless it is already done. */
-export function runningStayTask(state: TaskDetailResponse | null, now: number): TaskItem | null {
-  if (!state) return null;
-  const running = state.tasks
-    .filter((task) => task.triggerType === stayInRoomTrigger && (task.finishTime ?? 0) > now)
-    .sort((a, b) => (a.finishTime ?? 0) - (b.finishTime ?? 0))[0];
-  return running && !running.haveFinish ? running : null;
 }

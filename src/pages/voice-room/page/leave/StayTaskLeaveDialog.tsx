@@ -5,6 +5,7 @@
  */
 import { tri, useTr } from "#/l10n/app-language";
 import styles from "#/pages/voice-room/page/modals/room-sheets.module.css";
+import type { StayTaskQuestion } from "#/pages/voice-room/service/leave-checks";
 import { useCurrentRoute } from "#/views/dialog/current-route";
 import { showDialog } from "#/views/dialog/dialog-host";
 import { AppNetworkImage } from "#/views/image/AppNetworkImage";
@@ -17,13 +18,7 @@ const texts = {
   leave: tri("仍要离开", "仍要離開", "Leave anyway"),
 };
 
-export interface StayTaskLeaveDialogProps {
-  readonly secondsLeft: number;
-  readonly rewardTitle: string;
-  readonly icon: string;
-}
-
-function StayTaskLeaveDialog({ secondsLeft, rewardTitle, icon }: StayTaskLeaveDialogProps) {
+function StayTaskLeaveDialog({ secondsLeft, rewardTitle, icon }: StayTaskQuestion) {
   const tr = useTr();
   const route = useCurrentRoute();
   return (
@@ -53,7 +48,7 @@ function StayTaskLeaveDialog({ secondsLeft, rewardTitle, icon }: StayTaskLeaveDi
 }
 
 /** True when the user chose to leave; staying or dismissing answers false. */
-export async function showStayTaskDialog(props: StayTaskLeaveDialogProps): Promise<boolean> {
+export async function showStayTaskDialog(props: StayTaskQuestion): Promise<boolean> {
   return (
     (await showDialog<boolean>(<StayTaskLeaveDialog {...props} />, { barrierColor: 0x96000000 })) === true
   );

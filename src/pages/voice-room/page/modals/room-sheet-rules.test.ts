@@ -1,6 +1,5 @@
 import { describe, expect, it } from "vitest";
 import type { VoiceRoomRole } from "#/pages/voice-room/models/room-models";
-import { runningStayTask, TaskDetailResponse } from "#/pages/voice-room/tasks/room-tasks";
 import { micActionsOf } from "./mic-actions";
 import { userCardRows } from "./user-card-rows";
 
@@ -44,32 +43,5 @@ describe("the user card's rows by roles", () => {
 
   it("offers nothing on one's own card", () => {
     expect(rows("owner", "owner", true, true)).toEqual([]);
-  });
-});
-
-describe("the stay task that stops a leave", () => {
-  const now = 1_000_000;
-  const tasks = (list: object[]) => TaskDetailResponse.fromJson({ tasks: list });
-  it("takes the stay task that finishes first", () => {
-    const picked = runningStayTask(
-      tasks([
-        { trigger_type: 17, finish_time: now + 300, bonus: [{ title: "late" }] },
-        { trigger_type: 17, finish_time: now + 40, bonus: [{ title: "soon" }] },
-        { trigger_type: 3, finish_time: now + 10 },
-      ]),
-      now,
-    );
-    expect(picked?.finishTime).toBe(now + 40);
-  });
-
-  it.each([
-    { name: "no task state", state: null },
-    {
-      name: "a finished task",
-      state: tasks([{ trigger_type: 17, finish_time: now + 40, have_finish: true }]),
-    },
-    { name: "a task whose time passed", state: tasks([{ trigger_type: 17, finish_time: now - 1 }]) },
-  ])("lets the user go with $name", ({ state }) => {
-    expect(runningStayTask(state, now)).toBeNull();
   });
 });
