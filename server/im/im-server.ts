@@ -71,6 +71,8 @@ export interface SystemMessage {
   onlineOnly?: boolean;
   /** Of an online-only group message: the members it reaches, when not all (development tools keep journeys apart). */
   onlyTo?: readonly string[];
+  /** The user a notice is about (a gift's giver, a dice roller): its sender record is theirs, its sender the system. */
+  about?: number;
 }
 
 const sendableElemTypes = new Set([1, 2, 3, 4]);
@@ -136,9 +138,10 @@ export class ImServer {
     };
     const cloud = stampSenderInfo(
       this.ctx.db,
-      systemUserId,
+      message.about === undefined ? systemUserId : String(message.about),
       JSON.stringify(message.cloudCustomData ?? {}),
       "server",
+      this.ctx.now(),
     );
     if (message.onlineOnly) return this.deliverToOnline(message.to, body, cloud, message.onlyTo);
     const push: PushRequest | null = message.push
@@ -385,7 +388,7 @@ export class ImServer {
     }
     const target = this.targetOf(sender, args.receiver, args.groupID);
     if ("code" in target) return target;
-    const cloud = stampSenderInfo(this.ctx.db, sender, args.cloudCustomData, "client");
+    const cloud = stampSenderInfo(this.ctx.db, sender, args.cloudCustomData, "client", this.ctx.now());
     const push: PushRequest | null = args.offlinePushInfo ? { fromServer: false } : null;
     return this.deliver(
       { sender, clientMsgID: args.clientMsgID, target, body: message, cloudCustomData: cloud },
@@ -588,7 +591,7 @@ export class ImServer {
     const cloud =
       args.cloudCustomData === undefined
         ? undefined
-        : stampSenderInfo(this.ctx.db, userID, args.cloudCustomData, "client");
+        : stampSenderInfo(this.ctx.db, userID, args.cloudCustomData, "client", this.ctx.now());
     this.store.updateMessage(row.msg_id, cloud, body);
     for (const party of this.partiesOf(row)) {
       if (party === userID) continue;

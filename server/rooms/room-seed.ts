@@ -125,6 +125,16 @@ export const demoRooms: SeedRoom[] = [
     },
     seats: eightSeats([{ order: 1, userId: 100001 }]),
   },
+  {
+    id: 300080,
+    publicId: "520080",
+    ownerId: 100080,
+    title: "夜聊公屏",
+    notice: "来公屏聊聊天吧",
+    roomMode: roomModes.normal,
+    modeInfo: normalMode,
+    seats: eightSeats([]),
+  },
 ];
 
 export function seedRooms(db: Db, now: number): void {

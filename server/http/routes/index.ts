@@ -20,6 +20,8 @@ import { myGroupModule } from "./my-group";
 import { notificationRewardModule } from "./notification-reward";
 import { ossModule } from "./oss";
 import { realNameModule } from "./real-name";
+import { roomChatModule } from "./room-chat";
+import { roomDevNoticesModule } from "./room-dev-notices";
 import { roomListsModule } from "./room-lists";
 import { roomSeatsModule } from "./room-seats";
 import { serverPopupsModule } from "./server-popups";
@@ -72,4 +74,6 @@ export const routeModules: RouteModule[] = [
   voiceRoomsModule,
   roomSeatsModule,
   roomListsModule,
+  roomChatModule,
+  roomDevNoticesModule,
 ];

@@ -9,7 +9,7 @@ import { imText } from "#/services/im/im-language";
 import { MessageContent } from "#/services/im/message-content";
 import { isVisitorNotice, payloadDecoderFor, type VisitorNotice } from "./custom-payloads";
 import { resolveCustomMessageData } from "./resolve-custom-data";
-import { serverOnlyCustomTypes } from "./server-only-types";
+import { isServerOnlyPayload } from "./server-only-types";
 
 const systemMessageText = tri("[系统消息]", "[系統訊息]", "[System message]");
 const giftText = tri("[礼物]", "[禮物]", "[Gift]");
@@ -56,9 +56,9 @@ export class CustomMessageContent extends MessageContent {
     return this.sdkMessage?.fromServer === true;
   }
 
-  /** Types that steer the app count only when the server sent them. */
+  /** Types that steer the app, and rich notices, count only when the server sent them. */
   get isTrusted(): boolean {
-    return !serverOnlyCustomTypes.has(this.typeName) || this.fromServer;
+    return this.fromServer || !isServerOnlyPayload(this.typeName, this.rawData);
   }
 
   decodePayload(): void {
