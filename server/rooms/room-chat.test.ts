@@ -99,7 +99,7 @@ describe("who may speak in the room", () => {
       code: 100010,
     },
   ])("refuses $who", async ({ userId, action, body, code }) => {
-    expect((await act(userId, action, body)).apiCode).toBe(code);
+    expect((await act(userId, action, body as JsonObject)).apiCode).toBe(code);
     expect(isChatBanned(db(), room, other) || isChatBanned(db(), room, owner)).toBe(false);
   });
 
@@ -144,7 +144,6 @@ describe("the room's AI assistant", () => {
     await signInTestUser(member);
     const read = await requestGetMap(apiClient(), `${roomApiPath}/ai_assistant/settings`, {
       query: { room_id: room },
-      showToast: false,
     });
     expect(read.value).toMatchObject({ enable_public_chat: false, persona_id: 1 });
     expect(((read.value?.persona_list ?? []) as JsonObject[]).map((persona) => persona.gender)).toEqual([
@@ -157,7 +156,6 @@ describe("the room's AI assistant", () => {
     expect((await act(owner, "ai_assistant/settings", save)).apiCode).toBe(0);
     const again = await requestGetMap(apiClient(), `${roomApiPath}/ai_assistant/settings`, {
       query: { room_id: room },
-      showToast: false,
     });
     expect(again.value).toMatchObject({ enable_public_chat: true, persona_id: 3 });
   });
