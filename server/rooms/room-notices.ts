@@ -97,7 +97,7 @@ export function postGiftNotice(
     padding: { left: 8, top: 2, right: 8, bottom: 2 },
     background: { color: "#FF62A3", border_radius: 10 },
     redirect: { url: "zuviapp://action?type=thank_gift", type: 2 },
-    visible: { nonce, visible_user_ids: [receiverId] },
+    visible: { nonce, visible_user_ids: [receiverId], remain_seconds: 24 * 60 * 60 },
     items: [text(words.thank[0], "#FFFFFF")],
   };
   postRichNotice(ctx, room, {
