@@ -9,7 +9,7 @@ import type { ImMessage } from "#/platform/im-sdk/im-types";
 import { loggedInImSdk } from "#/platform/im-sdk/testing/node-im-sdk";
 import { imServerOf } from "../http/routes/im";
 import { imTokenOf } from "../testing/im-login";
-import { isChatBanned } from "./room-chat-store";
+import { setChatBanned } from "./room-chat-store";
 import { postGiftNotice } from "./room-notices";
 import { findRoom, putUserInRoom, takeUserOutOfRoom } from "./room-store";
 
@@ -61,11 +61,12 @@ afterEach(() => {
 });
 
 describe("who may speak in the room", () => {
-  it("answers can_send for a member, and false once the owner has banned them from the chat", async () => {
+  it("answers can_send for a member, and false while they are banned from the room's chat", async () => {
     expect((await act(member, "message/check", { room_id: room })).value).toEqual({ can_send: true });
-    expect((await act(owner, "user/ban", { room_id: room, target_id: member })).apiCode).toBe(0);
+    setChatBanned(db(), room, member, true);
     expect((await act(member, "message/check", { room_id: room })).value).toEqual({ can_send: false });
-    expect((await act(owner, "user/unban", { room_id: room, target_id: member })).apiCode).toBe(0);
+    expect((await act(other, "message/check", { room_id: room })).value).toEqual({ can_send: true });
+    setChatBanned(db(), room, member, false);
     expect((await act(member, "message/check", { room_id: room })).value).toEqual({ can_send: true });
   });
 
@@ -78,20 +79,6 @@ describe("who may speak in the room", () => {
       code: 100021,
     },
     {
-      who: "a member banning another member",
-      userId: member,
-      action: "user/ban",
-      body: { room_id: room, target_id: other },
-      code: 40301,
-    },
-    {
-      who: "a member banning the owner",
-      userId: member,
-      action: "user/ban",
-      body: { room_id: room, target_id: owner },
-      code: 40301,
-    },
-    {
       who: "a check of a room that does not exist",
       userId: member,
       action: "message/check",
@@ -100,7 +87,6 @@ describe("who may speak in the room", () => {
     },
   ])("refuses $who", async ({ userId, action, body, code }) => {
     expect((await act(userId, action, body as JsonObject)).apiCode).toBe(code);
-    expect(isChatBanned(db(), room, other) || isChatBanned(db(), room, owner)).toBe(false);
   });
 
   it.each([

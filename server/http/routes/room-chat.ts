@@ -6,13 +6,12 @@ import {
   isChatBanned,
   roomChatSchema,
   saveAiSettings,
-  setChatBanned,
   startAiConversation,
   takeUnthankedGift,
 } from "../../rooms/room-chat-store";
 import { postThanksNotice } from "../../rooms/room-notices";
 import { findRoom, isUserInRoom, type RoomRow } from "../../rooms/room-store";
-import { mayActOn, roleIn } from "../../rooms/seat-store";
+import { roleIn } from "../../rooms/seat-store";
 import { codes, type Envelope, fail, ok } from "../envelope";
 import { type ServerText, textFor } from "../request-language";
 import type { RouteModule } from "../route-module";
@@ -76,7 +75,6 @@ export const aiPersonas: readonly Persona[] = [
 const defaultPersonaId = 1;
 
 const roomBody = z.object({ room_id: roomIdField });
-const targetBody = z.object({ room_id: roomIdField, target_id: roomIdField });
 const thanksBody = z.object({ room_id: roomIdField, target_user_id: roomIdField });
 const settingsQuery = z.object({
   room_id: z
@@ -112,8 +110,8 @@ function personaJson(request: FastifyRequest, persona: Persona) {
 }
 
 /**
- * The room's chat: whether the user may speak (a chat ban by the owner or a
- * manager says no), the chat ban itself, thanks for a gift (once per gift),
+ * The room's chat: whether the user may speak (a chat ban says no), thanks
+ * for a gift (once per gift),
  * and the room's AI assistant, its settings and its voice conversations.
  */
 export const roomChatModule: RouteModule = {
@@ -156,22 +154,6 @@ export const roomChatModule: RouteModule = {
       (input) => input.room_id,
       (at) => ok({ can_send: !isChatBanned(ctx.db, at.room.id, at.userId) }),
     );
-
-    for (const banned of [true, false])
-      post(
-        `${roomApiPath}/user/${banned ? "ban" : "unban"}`,
-        targetBody,
-        (input) => input.room_id,
-        (at, input, request) => {
-          if (
-            roleIn(ctx.db, at.room, at.userId) === "member" ||
-            !mayActOn(ctx.db, at.room, at.userId, input.target_id)
-          )
-            return refuse(request, codes.forbidden, texts.notAllowed);
-          setChatBanned(ctx.db, at.room.id, input.target_id, banned);
-          return ok({});
-        },
-      );
 
     // The client names only the giver: the thanks goes to the oldest gift of theirs to the caller not yet thanked.
     post(

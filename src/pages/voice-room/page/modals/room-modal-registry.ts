@@ -7,6 +7,7 @@ import type { ComponentType } from "react";
 import { SeatMenu } from "#/pages/voice-room/page/seats/SeatMenu";
 import type { VoiceRoomController } from "#/pages/voice-room/session/voice-room-controller";
 import type { VisibleModalKind, VisibleModalOf } from "#/pages/voice-room/state/visible-modal";
+import { RoomTextInputSheet } from "#/pages/voice-room/text-input/RoomTextInputSheet";
 import { RoomSettingsSheet } from "./RoomSettingsSheet";
 
 /** Bottom panels slide up; every other modal scales and fades in the middle. */
@@ -29,6 +30,7 @@ type RoomModalRegistry = { readonly [K in VisibleModalKind]?: RoomModalEntry<K> 
 export const roomModalRegistry: RoomModalRegistry = {
   settings: { presentation: "bottomPanel", Component: RoomSettingsSheet },
   micOperation: { presentation: "bottomPanel", Component: SeatMenu },
+  inputText: { presentation: "bottomPanel", Component: RoomTextInputSheet },
 };
 
 export function roomModalEntryOf<K extends VisibleModalKind>(kind: K): RoomModalEntry<K> | undefined {
