@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { serveTestApp } from "#/app/testing/connect-test-app";
 import { signInTestUser } from "#/app/testing/sign-in-test-user";
 import { rootStore } from "#/lib/root-store";
+import { RedirectData } from "#/models/redirect-data";
 import { parseRichContentItem } from "#/models/rich-content";
 import type { BasicUser } from "#/models/user";
 import { thankedGiftStore } from "#/services/im/custom/handled-nonces";
@@ -67,15 +68,20 @@ describe("the links of an entry", () => {
     ["our scheme as a page link", "zuviapp://action?type=show_lucky_tree", 1, false, []],
   ])("%s", (_label, url, type, handled, done) => {
     const made = actions();
-    expect(handleEntryLink({ url, type }, "n", made)).toBe(handled);
+    expect(handleEntryLink(RedirectData.create({ url, type }), "n", made)).toBe(handled);
     expect(made.done).toEqual(done);
   });
 
   it("leaves everything but user cards to the app on a name line", () => {
     const made = actions();
-    expect(handleEntryLink({ url: "zuviapp://action?type=thank_gift", type: 2 }, "n", made, true)).toBe(
-      false,
-    );
+    expect(
+      handleEntryLink(
+        RedirectData.create({ url: "zuviapp://action?type=thank_gift", type: 2 }),
+        "n",
+        made,
+        true,
+      ),
+    ).toBe(false);
     expect(made.done).toEqual([]);
   });
 });
