@@ -14,6 +14,7 @@ import { appendDebugLog } from "#/lib/logging";
 import { rootStore } from "#/lib/root-store";
 import { isJsonObject } from "#/models/model-kit";
 import { HttpResponse } from "#/net/http-response";
+import { RoomAiConversation } from "#/pages/voice-room/ai-assistant/room-ai-conversation";
 import { fetchRoomDetailRequest, reenterRoomRequest, roomEnterCodes } from "#/pages/voice-room/api";
 import type { ImInfo, RtcInfo, SudGameConfig } from "#/pages/voice-room/models/enter-answer";
 import type { VoiceRoomInfo } from "#/pages/voice-room/models/room-models";
@@ -112,6 +113,8 @@ export class VoiceRoomController implements RoomSyncHost {
   readonly actions: RoomActions = new RoomActions(this);
   /** The public screen's entries, from the start until release. */
   publicScreen: RoomImMessageConsumer | null = null;
+  /** The user's voice conversation with the room's AI assistant. */
+  readonly aiConversation: RoomAiConversation;
   private readonly imListener = new CallbackMessageListener((message) => this.onImMessage(message));
   private readonly subscriptions: (() => void)[] = [];
   private started = false;
@@ -133,6 +136,15 @@ export class VoiceRoomController implements RoomSyncHost {
     this.gameConfig = entry.gameConfig;
     this.roomInfo = voiceRoomInfoProvider(entry.roomId);
     this.subscriptions.push(rootStore.sub(this.roomInfo, () => {}));
+    const controller = this;
+    this.aiConversation = new RoomAiConversation({
+      roomId: this.roomId,
+      get released() {
+        return controller.released;
+      },
+      isAiHostRoom: () => readVoiceRoomInfo(this).modeData.kind === "ai_host",
+      transcriber: () => this.services.trtc.currentEngine?.getAITranscriberManager() ?? null,
+    });
   }
 
   /** The first detail's info when the first fetch succeeded, null when it failed. Runs once. */
@@ -316,6 +328,7 @@ export class VoiceRoomController implements RoomSyncHost {
   releaseController(): void {
     if (this.released) return;
     this.released = true;
+    this.aiConversation.clear();
     this.services.messageListeners().removeMessageListener(this.imListener);
     this.publicScreen?.dispose();
     this.publicScreen = null;
