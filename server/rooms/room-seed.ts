@@ -132,7 +132,12 @@ export const demoRooms: SeedRoom[] = [
     title: "夜聊公屏",
     notice: "来公屏聊聊天吧",
     roomMode: roomModes.normal,
-    modeInfo: normalMode,
+    modeInfo: {
+      mode_type: "normal",
+      support_ai_assistant: true,
+      ai_assistant_uid_list: [],
+      ai_assistant_status: 0,
+    },
     seats: eightSeats([]),
   },
 ];

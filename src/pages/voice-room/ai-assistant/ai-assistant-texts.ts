@@ -2,6 +2,7 @@ import { tri } from "#/l10n/app-language";
 
 export const aiAssistantTexts = {
   settings: tri("AI助手设置", "AI助手設置", "AI Assistant Settings"),
+  close: tri("关闭", "關閉", "Close"),
   publicReply: tri("开启AI助手公屏回复", "開啟AI助手公屏回覆", "Enable AI Assistant Public Reply"),
   publicReplyHint: tri(
     "AI可在公屏区欢迎和回复用户",

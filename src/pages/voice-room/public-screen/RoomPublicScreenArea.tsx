@@ -3,6 +3,7 @@
  * below it, and the page signals' listener with the dialogs it opens.
  */
 import { useTr } from "#/l10n/app-language";
+import { AiAssistantSettingsHost } from "#/pages/voice-room/ai-assistant/AiAssistantSettingsHost";
 import { RoomPageSignals } from "#/pages/voice-room/page-signals/RoomPageSignals";
 import type { VoiceRoomController } from "#/pages/voice-room/session/voice-room-controller";
 import { openRoomSheet } from "#/pages/voice-room/state/room-ui-config";
@@ -26,6 +27,7 @@ export function RoomPublicScreenArea({ controller }: { controller: VoiceRoomCont
         </button>
       </div>
       <RoomPageSignals controller={controller} />
+      <AiAssistantSettingsHost controller={controller} />
     </div>
   );
 }

@@ -1,5 +1,6 @@
 import { type FormEvent, useState } from "react";
 import { useTr } from "#/l10n/app-language";
+import { AiAssistantSettingsEntry } from "#/pages/voice-room/ai-assistant/AiAssistantSettingsHost";
 import styles from "#/pages/voice-room/page/room-page.module.css";
 import { roomPageTexts as texts } from "#/pages/voice-room/page/room-page-texts";
 import { useWatchRoomInfo } from "#/pages/voice-room/state/room-info";
@@ -38,6 +39,7 @@ export function RoomSettingsSheet({ controller, close: onClose }: RoomModalProps
         <input type="checkbox" checked={approval} onChange={(event) => setApproval(event.target.checked)} />
         {tr(texts.approvalMode)}
       </label>
+      <AiAssistantSettingsEntry controller={controller} />
       <button type="submit" className={styles.primary} disabled={saving || title.trim() === ""}>
         {tr(texts.save)}
       </button>
