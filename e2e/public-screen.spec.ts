@@ -1,10 +1,14 @@
 import { expect, type Page, test } from "@playwright/test";
-import { enterRoomAs } from "./support/voice-room";
+import { switchLanguage } from "./support/language";
+import { enterFromDevPage, enterRoomAs } from "./support/voice-room";
 
 // Users no other journey signs in as; room 300080 is owned by the first and has no one seated.
 const owner = 100080;
 const member = 100081;
 const room = 300080;
+
+// Both journeys speak in the one room: one at a time, so neither sees the other's messages.
+test.describe.configure({ mode: "serial" });
 
 const screen = (page: Page) => page.getByTestId("public-screen");
 
@@ -74,4 +78,36 @@ test("two members chat on the public screen: the sender's own name and badges, t
   await notice(a, { kind: "pk_result", user_id: owner, target_user_id: member, winner_side: 2 });
   await expect(b.getByRole("dialog", { name: "PK 结果" })).toContainText("我方获胜");
   await b.screenshot({ path: "test-results/screenshots/public-screen-member.png" });
+
+  // The result is for everybody: A closes it too, then gives the room's assistant a male persona.
+  await a.getByRole("dialog", { name: "PK 结果" }).getByRole("button", { name: "关闭" }).tap();
+  await a.getByRole("button", { name: "房间设置" }).tap();
+  await a.getByRole("button", { name: "AI助手设置" }).tap();
+  await a.getByRole("button", { name: "男生" }).tap();
+  await a.getByText("阿哲").tap();
+  await a.screenshot({ path: "test-results/screenshots/public-screen-ai-settings.png" });
+  await a.getByRole("button", { name: "保存设置" }).tap();
+  await expect(a.getByText("保存成功")).toBeVisible();
+  await expect(a.getByRole("region", { name: "AI助手设置" })).toBeHidden();
+});
+
+test("the public screen and its input in English and Traditional Chinese", async ({ browser }) => {
+  const english = await enterRoomAs(browser, 100082, String(room), "en");
+  await expect(screen(english)).toContainText("Off-topic content including politics");
+  await english.getByRole("button", { name: "Let's chat" }).tap();
+  await english.getByRole("textbox", { name: "Let's chat" }).fill("Hello everyone");
+  await english.getByRole("button", { name: "Send" }).tap();
+  await expect(screen(english)).toContainText("Hello everyone");
+  await english.screenshot({ path: "test-results/screenshots/public-screen-en.png" });
+
+  const traditional = await enterRoomAs(browser, 100083, String(room));
+  await switchLanguage(traditional, "zh", "Hant");
+  await traditional.goto("/dev/room");
+  await enterFromDevPage(traditional, String(room));
+  await expect(screen(traditional)).toContainText("官方嚴禁談論");
+  await notice(traditional, { kind: "gift", user_id: 100082, target_user_id: 100083 });
+  await expect(screen(traditional).getByText("感謝", { exact: true })).toBeVisible();
+  await traditional.getByRole("button", { name: "一起聊聊吧" }).tap();
+  await expect(traditional.getByRole("button", { name: "發送" })).toBeVisible();
+  await traditional.screenshot({ path: "test-results/screenshots/public-screen-zh-hant.png" });
 });
