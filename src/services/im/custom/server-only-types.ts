@@ -97,12 +97,6 @@ function customPayloadOf(data: string | undefined): Record<string, unknown> | nu
   return null;
 }
 
-/** The "type" of a custom element's data text, or null when it has none. */
-export function customTypeOf(data: string | undefined): string | null {
-  const type = customPayloadOf(data)?.type;
-  return typeof type === "string" ? type : null;
-}
-
 /** Whether a custom element's data text is one only the server may send (see `isServerOnlyPayload`). */
 export function isServerOnlyCustomType(data: string | undefined): boolean {
   const payload = customPayloadOf(data);
