@@ -20,10 +20,14 @@ import { myGroupModule } from "./my-group";
 import { notificationRewardModule } from "./notification-reward";
 import { ossModule } from "./oss";
 import { realNameModule } from "./real-name";
+import { roomBackgroundsModule } from "./room-backgrounds";
 import { roomChatModule } from "./room-chat";
 import { roomDevNoticesModule } from "./room-dev-notices";
+import { roomGamesModule } from "./room-games";
 import { roomListsModule } from "./room-lists";
+import { roomPresenceModule } from "./room-presence";
 import { roomSeatsModule } from "./room-seats";
+import { roomShareModule } from "./room-share";
 import { serverPopupsModule } from "./server-popups";
 import { systemSettingModule } from "./system-setting";
 import { teenModeModule } from "./teen-mode";
@@ -74,6 +78,10 @@ export const routeModules: RouteModule[] = [
   voiceRoomsModule,
   roomSeatsModule,
   roomListsModule,
+  roomBackgroundsModule,
+  roomPresenceModule,
+  roomShareModule,
+  roomGamesModule,
   roomChatModule,
   roomDevNoticesModule,
 ];

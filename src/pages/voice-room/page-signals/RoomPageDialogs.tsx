@@ -1,11 +1,8 @@
 /**
  * The dialogs room signals open on the page itself: a task's end with its
- * claim button, a PK result, and the two short pat-pat dialogs that close
- * themselves.
+ * claim button and a PK result.
  */
-import { useEffect } from "react";
 import { useTr } from "#/l10n/app-language";
-import type { TimedRoomDialog } from "#/pages/voice-room/state/visible-modal";
 import { AvatarImage } from "#/views/avatar/AvatarImage";
 import { AppNetworkImage } from "#/views/image/AppNetworkImage";
 import { w } from "#/views/theme/units";
@@ -62,27 +59,6 @@ export function RoomPageDialogView({ dialog, close }: { dialog: RoomPageDialog; 
           {tr(texts.close)}
         </button>
       </div>
-    </div>
-  );
-}
-
-/** A pat-pat dialog shown for its own duration. */
-export function TimedDialogView({ dialog, close }: { dialog: TimedRoomDialog; close: () => void }) {
-  useEffect(() => {
-    const timer = setTimeout(close, dialog.durationMs);
-    return () => clearTimeout(timer);
-  }, [dialog, close]);
-  if (dialog.kind === "patStartCountdownDialog")
-    return (
-      <div className={styles.timed} role="status">
-        {dialog.message}
-      </div>
-    );
-  return (
-    <div className={styles.timed} role="status">
-      <AvatarImage src={dialog.leftUser.avatar} width={w(40)} height={w(40)} />
-      <span>{dialog.pat_content}</span>
-      <AvatarImage src={dialog.rightUser.avatar} width={w(40)} height={w(40)} />
     </div>
   );
 }

@@ -4,20 +4,21 @@
  */
 import { type ReactNode, useCallback, useEffect, useState } from "react";
 import { localText } from "#/l10n/app-language";
+import { useRoomPageHost } from "#/pages/voice-room/page/room-page-host";
 import type { VoiceRoomController } from "#/pages/voice-room/session/voice-room-controller";
 import { openRoomSheet } from "#/pages/voice-room/state/room-ui-config";
-import type { TimedRoomDialog } from "#/pages/voice-room/state/visible-modal";
 import { currentSessionUser } from "#/services/auth/auth-service";
 import { imHub } from "#/services/im/im-hub";
 import { CallbackMessageListener } from "#/services/im/listener-services";
 import { pageSignalTexts } from "./page-signal-texts";
 import { emptyPatpatMemory } from "./patpat-stage";
-import { RoomPageDialogView, TimedDialogView } from "./RoomPageDialogs";
+import { RoomPageDialogView } from "./RoomPageDialogs";
 import { handleRoomPageMessage, type RoomPageDialog, type RoomPageSignalHost } from "./room-page-signals";
 
 export function RoomPageSignals({ controller }: { controller: VoiceRoomController }): ReactNode {
   const [dialog, setDialog] = useState<RoomPageDialog | null>(null);
-  const [timed, setTimed] = useState<TimedRoomDialog | null>(null);
+  // The pat-pat dialogs go to the page's own slot of timed dialogs.
+  const { showTimedDialog } = useRoomPageHost(controller.roomId);
   useEffect(() => {
     const roomId = controller.roomId;
     const pageHost: RoomPageSignalHost = {
@@ -25,7 +26,7 @@ export function RoomPageSignals({ controller }: { controller: VoiceRoomControlle
       selfUserId: () => currentSessionUser()?.userId ?? null,
       mounted: true,
       showModal: (modal) => openRoomSheet(roomId, modal),
-      showTimedDialog: setTimed,
+      showTimedDialog,
       showDialog: setDialog,
       patpatMemory: emptyPatpatMemory,
       countdownText: localText(pageSignalTexts.auctionStarting),
@@ -37,13 +38,7 @@ export function RoomPageSignals({ controller }: { controller: VoiceRoomControlle
       pageHost.mounted = false;
       listeners.removeMessageListener(listener);
     };
-  }, [controller]);
+  }, [controller, showTimedDialog]);
   const closeDialog = useCallback(() => setDialog(null), []);
-  const closeTimed = useCallback(() => setTimed(null), []);
-  return (
-    <>
-      {dialog && <RoomPageDialogView dialog={dialog} close={closeDialog} />}
-      {timed && <TimedDialogView key={JSON.stringify(timed)} dialog={timed} close={closeTimed} />}
-    </>
-  );
+  return dialog && <RoomPageDialogView dialog={dialog} close={closeDialog} />;
 }
