@@ -2,17 +2,10 @@ import type { Db } from "../db/database";
 import { membersOf, seatsOf } from "./room-store";
 
 /**
- * What the owner and managers keep about a room's people: who may not speak
- * in its chat, the blocked users, the managers, and the pages of the lists
- * they work through.
+ * What the owner and managers keep about a room's people: the blocked
+ * users, the managers, and the pages of the lists they work through (who
+ * may not speak in its chat is the room chat's own record).
  */
-export const adminSchema = `
-CREATE TABLE IF NOT EXISTS voice_room_chat_bans (
-  room_id INTEGER NOT NULL REFERENCES voice_rooms (id),
-  user_id INTEGER NOT NULL REFERENCES users (id),
-  PRIMARY KEY (room_id, user_id)
-);`;
-
 export const adminPageSize = 20;
 
 /** One page of a list: its rows and the cursor of the next page (0 when there is none). */
@@ -109,19 +102,4 @@ export function setManager(db: Db, roomId: number, userId: number, manager: bool
     ? "INSERT INTO voice_room_managers (room_id, user_id) VALUES (?, ?) ON CONFLICT DO NOTHING"
     : "DELETE FROM voice_room_managers WHERE room_id = ? AND user_id = ?";
   return db.prepare(statement).run(roomId, userId).changes > 0;
-}
-
-export function isChatBanned(db: Db, roomId: number, userId: number): boolean {
-  return (
-    db.prepare("SELECT 1 FROM voice_room_chat_bans WHERE room_id = ? AND user_id = ?").get(roomId, userId) !==
-    undefined
-  );
-}
-
-/** Bans the user from the room's chat (true) or lifts the ban. */
-export function setChatBanned(db: Db, roomId: number, userId: number, banned: boolean): void {
-  const statement = banned
-    ? "INSERT INTO voice_room_chat_bans (room_id, user_id) VALUES (?, ?) ON CONFLICT DO NOTHING"
-    : "DELETE FROM voice_room_chat_bans WHERE room_id = ? AND user_id = ?";
-  db.prepare(statement).run(roomId, userId);
 }

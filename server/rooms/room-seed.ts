@@ -229,6 +229,21 @@ export const demoRooms: SeedRoom[] = [
       { order: 5, locked: true },
     ]),
   },
+  {
+    id: 300080,
+    publicId: "520080",
+    ownerId: 100080,
+    title: "夜聊公屏",
+    notice: "来公屏聊聊天吧",
+    roomMode: roomModes.normal,
+    modeInfo: {
+      mode_type: "normal",
+      support_ai_assistant: true,
+      ai_assistant_uid_list: [],
+      ai_assistant_status: 0,
+    },
+    seats: eightSeats([]),
+  },
 ];
 
 export function seedRooms(db: Db, now: number): void {

@@ -22,6 +22,8 @@ import { ossModule } from "./oss";
 import { realNameModule } from "./real-name";
 import { roomAdminModule } from "./room-admin";
 import { roomBackgroundsModule } from "./room-backgrounds";
+import { roomChatModule } from "./room-chat";
+import { roomDevNoticesModule } from "./room-dev-notices";
 import { roomGamesModule } from "./room-games";
 import { roomListsModule } from "./room-lists";
 import { roomPresenceModule } from "./room-presence";
@@ -84,4 +86,6 @@ export const routeModules: RouteModule[] = [
   roomGamesModule,
   roomAdminModule,
   roomTasksModule,
+  roomChatModule,
+  roomDevNoticesModule,
 ];

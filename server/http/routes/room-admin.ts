@@ -1,18 +1,16 @@
 import { z } from "zod";
 import type { BackendContext } from "../../context";
 import {
-  adminSchema,
   audiencePage,
   blockedUsersPage,
   dropSeatApplication,
   findSeatApplication,
-  isChatBanned,
   type ListPage,
   seatApplicationsPage,
-  setChatBanned,
   setManager,
   unblockUser,
 } from "../../rooms/admin-store";
+import { isChatBanned, setChatBanned } from "../../rooms/room-chat-store";
 import { postRoomSignal, signalApplying, signalSeats } from "../../rooms/room-signals";
 import { findRoom, isBanned, isUserInRoom, managersOf, type RoomRow } from "../../rooms/room-store";
 import { mayActOn, type RoomRole, roleIn, takeSeat } from "../../rooms/seat-store";
@@ -75,7 +73,6 @@ function basicUserOf(ctx: BackendContext, userId: number): unknown[] {
  */
 export const roomAdminModule: RouteModule = {
   name: "room-admin",
-  schema: adminSchema,
   register(app, ctx) {
     const rooms = roomRoutes(app, ctx);
     const refuse = refuseWith;

@@ -10,6 +10,7 @@ import { type FormEvent, type ReactNode, useEffect, useMemo, useState } from "re
 import type { PageProps } from "#/app/feature";
 import { appRouter } from "#/app/navigation/router-provider";
 import { useTr } from "#/l10n/app-language";
+import { RoomPublicScreenArea } from "#/pages/voice-room/public-screen/RoomPublicScreenArea";
 import type { VoiceRoomController } from "#/pages/voice-room/session/voice-room-controller";
 import { voiceRoomStateNotifier } from "#/pages/voice-room/session/voice-room-state-notifier";
 import { useRoomSelectVoiceRoomInfo } from "#/pages/voice-room/state/room-info";
@@ -66,6 +67,7 @@ function RoomContent({ controller }: { controller: VoiceRoomController }) {
     <>
       <RoomHeaderTools controller={controller} />
       <RoomSeatArea controller={controller} />
+      <RoomPublicScreenArea controller={controller} />
       <RoomBottomBar controller={controller} />
       <RoomModalLayer controller={controller} />
       <RoomMicInvitations controller={controller} />
@@ -173,7 +175,7 @@ export function VoiceRoomSessionPage({ values }: PageProps<{ readonly id: number
           {room?.isLoaded && controller && <RoomHeading controller={controller} />}
         </div>
         {body}
-        <div className={styles.spacer} />
+        {!(room?.isLoaded && controller) && <div className={styles.spacer} />}
         {room && (
           <div className={styles.footer}>
             <button type="button" className={styles.leave} onClick={leave}>

@@ -5,6 +5,7 @@
  */
 import { type FormEvent, useState } from "react";
 import { useTr } from "#/l10n/app-language";
+import { AiAssistantSettingsEntry } from "#/pages/voice-room/ai-assistant/AiAssistantSettingsHost";
 import { minimiseShownRoomPage } from "#/pages/voice-room/page/leave/minimise-room";
 import pageStyles from "#/pages/voice-room/page/room-page.module.css";
 import { roomPageTexts } from "#/pages/voice-room/page/room-page-texts";
@@ -47,6 +48,7 @@ function RoomEditForm({ controller, onDone }: { controller: VoiceRoomController;
         <input type="checkbox" checked={approval} onChange={(event) => setApproval(event.target.checked)} />
         {tr(roomPageTexts.approvalMode)}
       </label>
+      <AiAssistantSettingsEntry controller={controller} />
       <button type="submit" className={pageStyles.primary} disabled={saving || title.trim() === ""}>
         {tr(roomPageTexts.save)}
       </button>

@@ -7,6 +7,7 @@ import type { ComponentType } from "react";
 import { AnnouncementSheet } from "#/pages/voice-room/page/header/AnnouncementSheet";
 import type { VoiceRoomController } from "#/pages/voice-room/session/voice-room-controller";
 import type { VisibleModalKind, VisibleModalOf } from "#/pages/voice-room/state/visible-modal";
+import { RoomTextInputSheet } from "#/pages/voice-room/text-input/RoomTextInputSheet";
 import { InviteUpMicPanel } from "./InviteUpMicPanel";
 import { MicActionSheet } from "./MicActionSheet";
 import { MicRequestListSheet } from "./MicRequestListSheet";
@@ -45,6 +46,7 @@ export const roomModalRegistry: RoomModalRegistry = {
   inviteUpMic: { presentation: "bottomPanel", Component: InviteUpMicPanel },
   userInfo: { presentation: "bottomPanel", Component: RoomUserCardSheet },
   announcement: { presentation: "bottomPanel", Component: AnnouncementSheet },
+  inputText: { presentation: "bottomPanel", Component: RoomTextInputSheet },
 };
 
 export function roomModalEntryOf<K extends VisibleModalKind>(kind: K): RoomModalEntry<K> | undefined {
