@@ -8,6 +8,7 @@ import { textFor } from "../request-language";
 import type { RouteModule } from "../route-module";
 import { userOfRequest } from "../sessions";
 import { blockedBetween } from "./blocklist";
+import { imServerOf } from "./im";
 import { profileJson } from "./user-profiles";
 import { findUser } from "./users";
 
@@ -31,7 +32,12 @@ const userIdNumber = z.number().int().positive().max(Number.MAX_SAFE_INTEGER);
 const bodyLimit = 1024;
 
 const demoIntimacy: [number, number, number][] = [[100001, 100002, 3]];
-const intimacyIcon = "/files/demo/intimacy_heart.png";
+const intimacyIcon = "/files/intimacy/heart.svg";
+/**
+ * A pair's level grows with the talk both ways: level n once each side has
+ * written at least `intimacySteps[n - 1]` messages to the other.
+ */
+const intimacySteps = [1, 10, 50, 200, 500];
 
 /** Offered to start a chat that has no messages yet. */
 const openingWords = [
@@ -63,6 +69,41 @@ function intimacyOf(db: Db, a: number, b: number) {
   return row ? { level: row.level, icon: row.icon } : null;
 }
 
+function levelOfTalk(db: Db, a: number, b: number): number {
+  const sentBy = db.prepare("SELECT count(*) AS n FROM im_messages WHERE conv_key = ? AND sender = ?");
+  const key = c2cKey(String(a), String(b));
+  const both = Math.min(
+    (sentBy.get(key, String(a)) as { n: number }).n,
+    (sentBy.get(key, String(b)) as { n: number }).n,
+  );
+  return intimacySteps.filter((step) => both >= step).length;
+}
+
+/**
+ * After a private message: when the pair's talk reached a higher level, the
+ * level is kept and both users' apps hear it from the system account, each
+ * notice naming the other user of the pair. It never falls.
+ */
+function raiseIntimacy(ctx: BackendContext, sender: number, receiver: number): void {
+  const level = levelOfTalk(ctx.db, sender, receiver);
+  if (level <= (intimacyOf(ctx.db, sender, receiver)?.level ?? 0)) return;
+  ctx.db
+    .prepare(
+      "INSERT INTO intimacy (pair_key, level, icon) VALUES (?, ?, ?) ON CONFLICT (pair_key) DO UPDATE SET level = excluded.level",
+    )
+    .run(c2cKey(String(sender), String(receiver)), level, intimacyIcon);
+  const intimacy = intimacyOf(ctx.db, sender, receiver);
+  for (const [to, peer] of [
+    [receiver, sender],
+    [sender, receiver],
+  ])
+    imServerOf(ctx).sendSystemMessage({
+      to: { kind: "c2c", userID: String(to) },
+      custom: { type: "private_chat_intimacy_notify", data: { intimacy, user_id: peer } },
+      onlineOnly: true,
+    });
+}
+
 export const chatPageModule: RouteModule = {
   name: "chat-page",
   schema,
@@ -71,6 +112,13 @@ export const chatPageModule: RouteModule = {
     for (const [a, b, level] of demoIntimacy) insert.run(c2cKey(String(a), String(b)), level, intimacyIcon);
   },
   register(app, ctx) {
+    app.addHook("onReady", async () => {
+      const stop = imServerOf(ctx).onPrivateMessage((sender, receiver) =>
+        raiseIntimacy(ctx, Number(sender), Number(receiver)),
+      );
+      app.addHook("onClose", async () => stop());
+    });
+
     app.post(
       "/api/user/v1/chat/pre_check",
       { bodyLimit, schema: { body: z.object({ user_id: userIdNumber }) } },
@@ -100,6 +148,37 @@ export const chatPageModule: RouteModule = {
           games: [],
           intimacy: intimacyOf(ctx.db, viewer, peer),
         });
+      },
+    );
+
+    app.post(
+      "/api/user/v1/chat/send/opening_word",
+      {
+        bodyLimit,
+        schema: {
+          body: z.object({
+            target_user_id: userIdNumber,
+            opening_word_id: z.number().int().positive().max(Number.MAX_SAFE_INTEGER),
+          }),
+        },
+      },
+      async (request, reply) => {
+        const viewer = signedIn(ctx, request, reply);
+        if (viewer === null) return reply;
+        const peer = request.body.target_user_id;
+        if (!findUser(ctx.db, peer)) return noSuchUser(request);
+        const word = openingWords.find((candidate) => candidate.id === request.body.opening_word_id);
+        if (!word || peer === viewer) return fail(codes.badParams, "no such opening word");
+        const sent = imServerOf(ctx).sendTextAs(String(viewer), String(peer), word.content);
+        if (!sent.message)
+          return fail(codes.forbidden, "cannot write to this user", {
+            toast: textFor(request, [
+              "暂时无法给对方发消息",
+              "暫時無法給對方發訊息",
+              "You cannot message this user now",
+            ]),
+          });
+        return ok({});
       },
     );
 

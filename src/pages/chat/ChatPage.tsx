@@ -1,9 +1,11 @@
 import { useAtomValue } from "jotai";
-import { useCallback, useEffect, useMemo, useRef, useState } from "react";
+import { useCallback, useContext, useEffect, useMemo, useRef, useState } from "react";
 import type { PageProps } from "#/app/feature";
 import { enterVoiceRoom } from "#/app/feature-hooks";
 import { openGroupChatPage, openProfilePageFromList, openReportPage } from "#/app/navigation/shortcuts";
+import { PageKeyContext, useIsTopPage } from "#/app/navigation/top-page";
 import { localText, useAppLanguage, useTr } from "#/l10n/app-language";
+import { privateChatGiftScene } from "#/models/gift-scene";
 import { messageEntryOfCode } from "#/models/message-entry";
 import { blockUser } from "#/services/blocklist/blocklist-service";
 import { sendReadReceipts } from "#/services/im/conversations/unread-count";
@@ -16,16 +18,19 @@ import { userProfileInfoProvider } from "#/services/user-profile/user-profile-in
 import { useCurrentRoute } from "#/views/dialog/current-route";
 import { showConfirmDialog } from "#/views/dialog/show-confirm-dialog";
 import { AppNetworkImage } from "#/views/image/AppNetworkImage";
+import { showIntimacyLevelSheet } from "#/views/intimacy/IntimacyLevelSheet";
 import { w } from "#/views/theme/units";
 import { showLoading, showToast } from "#/views/toast/show-toast";
+import { ChatGiftButton, ChatGiftPanelSheet } from "./ChatGiftPanel";
 import { ChatPanel } from "./ChatPanel";
 import { ChatPeerCard } from "./ChatPeerCard";
 import styles from "./chat.module.css";
-import { fetchChatPrivateConfig, type Intimacy } from "./chat-api";
 import { chatTitle, onlineBadgeText } from "./chat-header-values";
 import { peerIdOf, resendMessage } from "./chat-send";
 import { chatTexts } from "./chat-texts";
 import { PrivateMessageRow } from "./messages/PrivateMessageRow";
+import { withOpeningRemark } from "./opening-remark";
+import { usePrivateChatStart } from "./private-chat-startup";
 
 interface ChatRouteValues {
   channelId: string;
@@ -61,6 +66,7 @@ export function ChatPage({ values }: Props) {
       channelName={values.channelName ?? null}
       customerServiceLink={values.isCustomerService}
       entryType={messageEntryOfCode(values.entryType)}
+      action={values.action ?? null}
     />
   );
 }
@@ -72,12 +78,21 @@ interface PageValues {
   /** Only picks the compact layout; never a trust signal. */
   customerServiceLink: boolean;
   entryType: number;
+  action: string | null;
 }
 
-/** Marks the peer's messages read while the page is on screen; each id is reported once. */
+/** Whether the page is the one the user sees (a page drawn outside the navigator counts as seen). */
+function useOnTop(): boolean {
+  const inNavigator = useContext(PageKeyContext) !== null;
+  const top = useIsTopPage();
+  return !inNavigator || top;
+}
+
+/** Marks the peer's messages read while the page is on top and on screen; each id is reported once. */
 function useReadMarking(channelId: string) {
   const state = useAtomValue(messageListProvider({ targetId: channelId, type: 1 }));
   const reported = useRef(new Set<string>());
+  const onTop = useOnTop();
   const [visible, setVisible] = useState(() => document.visibilityState === "visible");
   useEffect(() => {
     const onChange = () => setVisible(document.visibilityState === "visible");
@@ -85,7 +100,7 @@ function useReadMarking(channelId: string) {
     return () => document.removeEventListener("visibilitychange", onChange);
   }, []);
   useEffect(() => {
-    if (!visible || state.state !== "data") return;
+    if (!visible || !onTop || state.state !== "data") return;
     const ids = state.value
       .filter((entry) => !entry.isSelf && entry.id && !entry.isRead && !reported.current.has(entry.id))
       .map((entry) => entry.id);
@@ -93,10 +108,17 @@ function useReadMarking(channelId: string) {
     for (const id of ids) reported.current.add(id);
     clearConversationUnread(channelId, 1);
     void sendReadReceipts(ids);
-  }, [state, visible, channelId]);
+  }, [state, visible, onTop, channelId]);
 }
 
-function ChatRoutePage({ peerId, channelId, channelName, customerServiceLink, entryType }: PageValues) {
+function ChatRoutePage({
+  peerId,
+  channelId,
+  channelName,
+  customerServiceLink,
+  entryType,
+  action,
+}: PageValues) {
   const tr = useTr();
   const language = useAppLanguage();
   const route = useCurrentRoute();
@@ -105,21 +127,31 @@ function ChatRoutePage({ peerId, channelId, channelName, customerServiceLink, en
   // The page draws at once; the settings that name the customer-service account follow.
   const customerService = useAtomValue(isOfficialCustomerService(peerId)) || customerServiceLink;
   const [storedName, setStoredName] = useState<string | null>(null);
-  const [intimacy, setIntimacy] = useState<Intimacy | null>(null);
   const [menuOpen, setMenuOpen] = useState(false);
+  const [giftPanelOpen, setGiftPanelOpen] = useState(false);
   const blocking = useRef(false);
+  const openGiftPanel = useCallback(() => {
+    // The keyboard goes down with the panel up.
+    if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+    setGiftPanelOpen(true);
+  }, []);
+  const closeGiftPanel = useCallback(() => setGiftPanelOpen(false), []);
+  const giftScene = useMemo(() => privateChatGiftScene(peerId), [peerId]);
+  const { intimacy, openingWords } = usePrivateChatStart(peerId, channelId, action, openGiftPanel);
   useReadMarking(channelId);
 
   useEffect(() => {
     let alive = true;
     void readConversationUser(peerId).then((user) => alive && setStoredName(user?.nickname ?? null));
-    void fetchChatPrivateConfig(peerId).then(
-      (config) => alive && config && setIntimacy(config.intimacy ?? null),
-    );
     return () => {
       alive = false;
     };
   }, [peerId]);
+
+  const messageFilter = useCallback(
+    (list: MsgEntity[]) => withOpeningRemark(list, channelId, openingWords, entryType),
+    [channelId, openingWords, entryType],
+  );
 
   const sendTarget = useMemo(
     () => ({ targetId: channelId, conversationType: 1, entryType, jumpToNewest: () => {} }),
@@ -184,10 +216,16 @@ function ChatRoutePage({ peerId, channelId, channelName, customerServiceLink, en
           {online && <span className={styles.onlineBadge}>{online}</span>}
         </div>
         {intimacy && (
-          <span className={styles.intimacy} data-testid="intimacy">
+          <button
+            type="button"
+            className={`${styles.intimacy} ${styles.intimacyButton}`}
+            data-testid="intimacy"
+            aria-label={`${tr(chatTexts.intimacyLevel)} Lv.${level}`}
+            onClick={() => profile?.user && showIntimacyLevelSheet(profile.user, intimacy, openGiftPanel)}
+          >
             {intimacy.icon && <AppNetworkImage source={intimacy.icon} width={35} height={28} />}
             <span className={level < 1 ? styles.levelLow : styles.levelHigh}>{`Lv.${level}`}</span>
-          </span>
+          </button>
         )}
         <div className={styles.toolsAnchor}>
           <button
@@ -233,9 +271,12 @@ function ChatRoutePage({ peerId, channelId, channelName, customerServiceLink, en
         conversationType={1}
         itemBuilder={itemBuilder}
         header={<ChatPeerCard peerId={peerId} onOpenProfile={() => void openProfilePageFromList(peerId)} />}
+        messageFilter={messageFilter}
+        tools={<ChatGiftButton onTap={openGiftPanel} />}
         compact={customerService}
         entryType={entryType}
       />
+      {giftPanelOpen && <ChatGiftPanelSheet scene={giftScene} onClose={closeGiftPanel} />}
     </div>
   );
 }
