@@ -133,4 +133,15 @@ describe("the chat page's start", () => {
       imServerOf(backend().ctx).store.conversationFor(String(me), `c2c_${xiaoman}`)?.unreadCount ?? -1;
     await waitFor(() => expect(unread()).toBe(0));
   });
+
+  it.each([
+    ["a peer without a signature or manual", milo, "暂无签名～", false],
+    ["a peer with a manual", 100001, null, true],
+  ] as const)("draws the peer card of %s", async (_name, peer, signature, hasManual) => {
+    await signInToIm(me);
+    renderChat(peer);
+    const card = await screen.findByTestId("peer-card");
+    if (signature) expect(card.textContent).toContain(signature);
+    expect(screen.queryByRole("button", { name: "查看TA的专属说明书" }) !== null).toBe(hasManual);
+  });
 });
