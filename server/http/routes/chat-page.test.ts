@@ -60,7 +60,9 @@ describe("the chat page's backend", () => {
     const stored = backend()
       .ctx.db.prepare("SELECT body FROM im_messages WHERE sender = '100004' ORDER BY seq DESC LIMIT 1")
       .get() as { body: string };
-    expect(JSON.parse(stored.body)).toMatchObject({ textElem: { text: "看到你的资料，我们好像有共同爱好！" } });
+    expect(JSON.parse(stored.body)).toMatchObject({
+      textElem: { text: "看到你的资料，我们好像有共同爱好！" },
+    });
   });
 
   it("offers opening words to a chat without messages and the pair's intimacy", async () => {

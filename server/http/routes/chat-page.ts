@@ -4,7 +4,7 @@ import type { BackendContext } from "../../context";
 import type { Db } from "../../db/database";
 import { c2cKey } from "../../im/im-store";
 import { codes, fail, ok } from "../envelope";
-import { textFor } from "../request-language";
+import { type ServerText, textFor } from "../request-language";
 import type { RouteModule } from "../route-module";
 import { userOfRequest } from "../sessions";
 import { blockedBetween } from "./blocklist";
@@ -39,12 +39,39 @@ const intimacyIcon = "/files/intimacy/heart.svg";
  */
 const intimacySteps = [1, 10, 50, 200, 500];
 
-/** Offered to start a chat that has no messages yet. */
-const openingWords = [
-  { id: 1, label: "打招呼", content: "你好呀，很高兴认识你～" },
-  { id: 2, label: "聊兴趣", content: "看到你的资料，我们好像有共同爱好！" },
-  { id: 3, label: "约语音", content: "有空一起去语音房聊聊吗？" },
+/** Offered to start a chat that has no messages yet, in the viewer's language. */
+const openingWords: { id: number; label: ServerText; content: ServerText }[] = [
+  {
+    id: 1,
+    label: ["打招呼", "打招呼", "Say hi"],
+    content: ["你好呀，很高兴认识你～", "你好呀，很高興認識你～", "Hi there, nice to meet you~"],
+  },
+  {
+    id: 2,
+    label: ["聊兴趣", "聊興趣", "Interests"],
+    content: [
+      "看到你的资料，我们好像有共同爱好！",
+      "看到你的資料，我們好像有共同愛好！",
+      "Saw your profile, looks like we like the same things!",
+    ],
+  },
+  {
+    id: 3,
+    label: ["约语音", "約語音", "Voice chat"],
+    content: [
+      "有空一起去语音房聊聊吗？",
+      "有空一起去語音房聊聊嗎？",
+      "Up for a chat in a voice room sometime?",
+    ],
+  },
 ];
+
+const openingWordsIn = (request: FastifyRequest) =>
+  openingWords.map((word) => ({
+    id: word.id,
+    label: textFor(request, word.label),
+    content: textFor(request, word.content),
+  }));
 
 function signedIn(ctx: BackendContext, request: FastifyRequest, reply: FastifyReply): number | null {
   const viewer = userOfRequest(ctx, request);
@@ -141,8 +168,8 @@ export const chatPageModule: RouteModule = {
         if (!findUser(ctx.db, peer)) return noSuchUser(request);
         const fresh = !hasMessages(ctx.db, viewer, peer);
         return ok({
-          opening_words: fresh ? openingWords.map((word) => word.content) : null,
-          opening_words_v2: fresh ? openingWords : null,
+          opening_words: fresh ? openingWordsIn(request).map((word) => word.content) : null,
+          opening_words_v2: fresh ? openingWordsIn(request) : null,
           show_ai_reply_entry: false,
           show_ai_reply_popup: false,
           games: [],
@@ -167,7 +194,9 @@ export const chatPageModule: RouteModule = {
         if (viewer === null) return reply;
         const peer = request.body.target_user_id;
         if (!findUser(ctx.db, peer)) return noSuchUser(request);
-        const word = openingWords.find((candidate) => candidate.id === request.body.opening_word_id);
+        const word = openingWordsIn(request).find(
+          (candidate) => candidate.id === request.body.opening_word_id,
+        );
         if (!word || peer === viewer) return fail(codes.badParams, "no such opening word");
         const sent = imServerOf(ctx).sendTextAs(String(viewer), String(peer), word.content);
         if (!sent.message)
