@@ -262,7 +262,8 @@ function ChatRoutePage({
           className={styles.roomBanner}
           onClick={() => void enterVoiceRoom(room.id ?? 0, 3001)}
         >
-          <span>{tr(chatTexts.inRoom)}</span>
+          <AppNetworkImage source="assets/images/ic_chat_in_room.webp" width={w(28)} height={w(28)} />
+          <span className={styles.roomBannerText}>{tr(chatTexts.inRoom)}</span>
           <span className={styles.findPill}>{tr(chatTexts.findThem)}</span>
         </button>
       )}
