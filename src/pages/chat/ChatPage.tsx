@@ -4,6 +4,7 @@ import type { PageProps } from "#/app/feature";
 import { enterVoiceRoom } from "#/app/feature-hooks";
 import { openGroupChatPage, openProfilePageFromList, openReportPage } from "#/app/navigation/shortcuts";
 import { PageKeyContext, useIsTopPage } from "#/app/navigation/top-page";
+import { PagePendantLayer } from "#/app/shell/pendants/PagePendantWrapper";
 import { localText, useAppLanguage, useTr } from "#/l10n/app-language";
 import { privateChatGiftScene } from "#/models/gift-scene";
 import { messageEntryOfCode } from "#/models/message-entry";
@@ -13,10 +14,12 @@ import { messageListProvider } from "#/services/im/message-list/message-list-con
 import { clearConversationUnread } from "#/services/im/message-local-data";
 import type { MsgEntity } from "#/services/im/msg-entity";
 import { isOfficialCustomerService } from "#/services/settings/user-settings";
+import { AppPosition } from "#/services/tracking/app-position";
 import { readConversationUser } from "#/services/user-profile/local-user-store";
 import { userProfileInfoProvider } from "#/services/user-profile/user-profile-info";
 import { useCurrentRoute } from "#/views/dialog/current-route";
 import { showConfirmDialog } from "#/views/dialog/show-confirm-dialog";
+import { FloatingOverlayLayer } from "#/views/floating/FloatingOverlayLayer";
 import { AppNetworkImage } from "#/views/image/AppNetworkImage";
 import { showIntimacyLevelSheet } from "#/views/intimacy/IntimacyLevelSheet";
 import { w } from "#/views/theme/units";
@@ -191,93 +194,97 @@ function ChatRoutePage({
   const level = intimacy?.level ?? 0;
   const room = profile?.currentRoom;
   return (
-    <div className={styles.page}>
-      {level > 0 && <div className={styles.intimateBackground} />}
-      <header className={styles.topBar}>
-        <button
-          type="button"
-          className={styles.squareButton}
-          aria-label={tr(chatTexts.back)}
-          onClick={() => route?.pop()}
-        >
-          ‹
-        </button>
-        <div className={styles.titleColumn}>
-          <div className={styles.nameRow}>
-            <h1 className={styles.title}>{title}</h1>
-            {profile?.showOfficialTag && (
-              <AppNetworkImage
-                source={`assets/images/${language}/ic_official_tag.webp`}
-                width={36}
-                height={18}
-              />
-            )}
-          </div>
-          {online && <span className={styles.onlineBadge}>{online}</span>}
-        </div>
-        {intimacy && (
-          <button
-            type="button"
-            className={`${styles.intimacy} ${styles.intimacyButton}`}
-            data-testid="intimacy"
-            aria-label={`${tr(chatTexts.intimacyLevel)} Lv.${level}`}
-            onClick={() => profile?.user && showIntimacyLevelSheet(profile.user, intimacy, openGiftPanel)}
-          >
-            {intimacy.icon && <AppNetworkImage source={intimacy.icon} width={35} height={28} />}
-            <span className={level < 1 ? styles.levelLow : styles.levelHigh}>{`Lv.${level}`}</span>
-          </button>
-        )}
-        <div className={styles.toolsAnchor}>
+    <FloatingOverlayLayer scope={AppPosition.chat.key}>
+      <div className={styles.page}>
+        {level > 0 && <div className={styles.intimateBackground} />}
+        <header className={styles.topBar}>
           <button
             type="button"
             className={styles.squareButton}
-            aria-label={tr(chatTexts.tools)}
-            aria-expanded={menuOpen}
-            onClick={() => setMenuOpen(!menuOpen)}
+            aria-label={tr(chatTexts.back)}
+            onClick={() => route?.pop()}
           >
-            <AppNetworkImage source="assets/svg/ic_chat_tools.svg" width={w(24)} height={w(24)} />
+            ‹
           </button>
-          {menuOpen && (
-            <div className={styles.toolsMenu} role="menu">
-              <button
-                type="button"
-                role="menuitem"
-                onClick={() => {
-                  setMenuOpen(false);
-                  void openReportPage("_type_person", { target_user_id: peerId });
-                }}
-              >
-                {tr(chatTexts.report)}
-              </button>
-              <button type="button" role="menuitem" onClick={() => void block()}>
-                {tr(chatTexts.block)}
-              </button>
+          <div className={styles.titleColumn}>
+            <div className={styles.nameRow}>
+              <h1 className={styles.title}>{title}</h1>
+              {profile?.showOfficialTag && (
+                <AppNetworkImage
+                  source={`assets/images/${language}/ic_official_tag.webp`}
+                  width={36}
+                  height={18}
+                />
+              )}
             </div>
+            {online && <span className={styles.onlineBadge}>{online}</span>}
+          </div>
+          {intimacy && (
+            <button
+              type="button"
+              className={`${styles.intimacy} ${styles.intimacyButton}`}
+              data-testid="intimacy"
+              aria-label={`${tr(chatTexts.intimacyLevel)} Lv.${level}`}
+              onClick={() => profile?.user && showIntimacyLevelSheet(profile.user, intimacy, openGiftPanel)}
+            >
+              {intimacy.icon && <AppNetworkImage source={intimacy.icon} width={35} height={28} />}
+              <span className={level < 1 ? styles.levelLow : styles.levelHigh}>{`Lv.${level}`}</span>
+            </button>
           )}
-        </div>
-      </header>
-      {room?.id != null && (
-        <button
-          type="button"
-          className={styles.roomBanner}
-          onClick={() => void enterVoiceRoom(room.id ?? 0, 3001)}
-        >
-          <AppNetworkImage source="assets/images/ic_chat_in_room.webp" width={w(28)} height={w(28)} />
-          <span className={styles.roomBannerText}>{tr(chatTexts.inRoom)}</span>
-          <span className={styles.findPill}>{tr(chatTexts.findThem)}</span>
-        </button>
-      )}
-      <ChatPanel
-        targetId={channelId}
-        conversationType={1}
-        itemBuilder={itemBuilder}
-        header={<ChatPeerCard peerId={peerId} onOpenProfile={() => void openProfilePageFromList(peerId)} />}
-        messageFilter={messageFilter}
-        tools={<ChatGiftButton onTap={openGiftPanel} />}
-        compact={customerService}
-        entryType={entryType}
-      />
-      {giftPanelOpen && <ChatGiftPanelSheet scene={giftScene} onClose={closeGiftPanel} />}
-    </div>
+          <div className={styles.toolsAnchor}>
+            <button
+              type="button"
+              className={styles.squareButton}
+              aria-label={tr(chatTexts.tools)}
+              aria-expanded={menuOpen}
+              onClick={() => setMenuOpen(!menuOpen)}
+            >
+              <AppNetworkImage source="assets/svg/ic_chat_tools.svg" width={w(24)} height={w(24)} />
+            </button>
+            {menuOpen && (
+              <div className={styles.toolsMenu} role="menu">
+                <button
+                  type="button"
+                  role="menuitem"
+                  onClick={() => {
+                    setMenuOpen(false);
+                    void openReportPage("_type_person", { target_user_id: peerId });
+                  }}
+                >
+                  {tr(chatTexts.report)}
+                </button>
+                <button type="button" role="menuitem" onClick={() => void block()}>
+                  {tr(chatTexts.block)}
+                </button>
+              </div>
+            )}
+          </div>
+        </header>
+        {room?.id != null && (
+          <button
+            type="button"
+            className={styles.roomBanner}
+            onClick={() => void enterVoiceRoom(room.id ?? 0, 3001)}
+          >
+            <AppNetworkImage source="assets/images/ic_chat_in_room.webp" width={w(28)} height={w(28)} />
+            <span className={styles.roomBannerText}>{tr(chatTexts.inRoom)}</span>
+            <span className={styles.findPill}>{tr(chatTexts.findThem)}</span>
+          </button>
+        )}
+        <ChatPanel
+          targetId={channelId}
+          conversationType={1}
+          itemBuilder={itemBuilder}
+          header={<ChatPeerCard peerId={peerId} onOpenProfile={() => void openProfilePageFromList(peerId)} />}
+          messageFilter={messageFilter}
+          tools={<ChatGiftButton onTap={openGiftPanel} />}
+          compact={customerService}
+          entryType={entryType}
+        />
+        {giftPanelOpen && <ChatGiftPanelSheet scene={giftScene} onClose={closeGiftPanel} />}
+      </div>
+      {/* The customer-service chat has no pendants. */}
+      {!customerService && <PagePendantLayer position={AppPosition.chat} />}
+    </FloatingOverlayLayer>
   );
 }
