@@ -147,6 +147,19 @@ export function ChatPanel(props: ChatPanelProps) {
     if (element && element.scrollTop !== 0) element.scrollTop = 0;
   }, []);
 
+  // The keyboard coming up (the visible viewport shrinking) brings the newest message into view.
+  useEffect(() => {
+    const viewport = window.visualViewport;
+    if (!viewport) return;
+    let height = viewport.height;
+    const onResize = () => {
+      if (viewport.height < height) requestAnimationFrame(jumpToNewest);
+      height = viewport.height;
+    };
+    viewport.addEventListener("resize", onResize);
+    return () => viewport.removeEventListener("resize", onResize);
+  }, [jumpToNewest]);
+
   /** Scrolls the message with this id into view and flashes it; the flash follows the message, not a position. */
   const jumpToMessage = useCallback(
     (messageId: string) => {

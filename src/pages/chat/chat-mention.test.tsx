@@ -46,3 +46,26 @@ describe("the mention badge of a group chat", () => {
     await waitFor(() => expect(screen.queryByRole("button", { name: "有人@你" })).toBeNull());
   });
 });
+
+describe("the message list", () => {
+  it("comes back to the newest message when the keyboard comes up", async () => {
+    const viewport = Object.assign(new EventTarget(), { height: 812 });
+    Object.defineProperty(window, "visualViewport", { value: viewport, configurable: true });
+    await signInToIm(100001);
+    render(
+      <Provider store={rootStore}>
+        <ChatPanel
+          targetId="100003"
+          conversationType={1}
+          entryType={null}
+          itemBuilder={(_shown, message) => imHub().viewBuilderForKind(message.content.kind)(message)}
+        />
+      </Provider>,
+    );
+    const list = screen.getByTestId("message-list");
+    list.scrollTop = -400;
+    viewport.height = 500;
+    viewport.dispatchEvent(new Event("resize"));
+    await waitFor(() => expect(list.scrollTop).toBe(0));
+  });
+});
