@@ -261,15 +261,17 @@ function ChatRoutePage({
           </div>
         </header>
         {room?.id != null && (
-          <button
-            type="button"
-            className={styles.roomBanner}
-            onClick={() => void enterVoiceRoom(room.id ?? 0, 3001)}
-          >
-            <AppNetworkImage source="assets/images/ic_chat_in_room.webp" width={w(28)} height={w(28)} />
-            <span className={styles.roomBannerText}>{tr(chatTexts.inRoom)}</span>
-            <span className={styles.findPill}>{tr(chatTexts.findThem)}</span>
-          </button>
+          <div className={styles.growOpen}>
+            <button
+              type="button"
+              className={styles.roomBanner}
+              onClick={() => void enterVoiceRoom(room.id ?? 0, 3001)}
+            >
+              <AppNetworkImage source="assets/images/ic_chat_in_room.webp" width={w(28)} height={w(28)} />
+              <span className={styles.roomBannerText}>{tr(chatTexts.inRoom)}</span>
+              <span className={styles.findPill}>{tr(chatTexts.findThem)}</span>
+            </button>
+          </div>
         )}
         <ChatPanel
           targetId={channelId}

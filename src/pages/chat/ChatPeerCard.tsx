@@ -45,7 +45,7 @@ export function ChatPeerCard({ peerId, onOpenProfile }: { peerId: number; onOpen
   const album = card.albumSample ?? [];
   const signature = user.intro?.trim() ? user.intro : tr(chatTexts.noSignature);
   return (
-    <div className={styles.peerCardReveal}>
+    <div className={styles.growOpen}>
       {/* biome-ignore lint/a11y/useSemanticElements: the card holds the manual entry, a button of its own */}
       <div
         role="button"
