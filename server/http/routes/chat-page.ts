@@ -52,7 +52,7 @@ const openingWords: { id: number; label: ServerText; content: ServerText }[] = [
     content: [
       "看到你的资料，我们好像有共同爱好！",
       "看到你的資料，我們好像有共同愛好！",
-      "Saw your profile, looks like we like the same things!",
+      "Looks like we like the same things!",
     ],
   },
   {
