@@ -54,11 +54,17 @@ const texts = () => screen.queryAllByTestId("message-text").map((node) => node.t
 const giftSheet = () => screen.queryByRole("dialog", { name: "礼物" });
 const configAnswers = () =>
   backend().requestLog.filter((line) => line.includes("/chat/private_config")).length;
-const sessionEvents = () =>
+/** The parameters of each tracking event the app sent, oldest first, with the event's point. */
+const trackedEvents = () =>
   storedTrackEvents(backend().ctx.db)
-    .map((event) => event.body as { track_extra_info: { key: string; val: string }[] })
-    .map((body) => Object.fromEntries(body.track_extra_info.map(({ key, val }) => [key, val])))
-    .filter((params) => params.event_name === "private_chat_session_create");
+    .map((event) => event.body as { track_type: number; track_extra_info: { key: string; val: string }[] })
+    .map((body) => ({
+      point: body.track_type,
+      ...Object.fromEntries(body.track_extra_info.map(({ key, val }) => [key, val])),
+    })) as ({ point: number } & Record<string, string>)[];
+const openingWordEvents = () => trackedEvents().filter((event) => event.point === 102);
+const sessionEvents = () =>
+  trackedEvents().filter((event) => event.event_name === "private_chat_session_create");
 
 describe("the chat page's start", () => {
   it("offers the opening words in a chat the user has not written in, and a tapped word goes out from the server", async () => {
@@ -67,6 +73,8 @@ describe("the chat page's start", () => {
     const card = await screen.findByTestId("opening-remark");
     const words = [...card.querySelectorAll("button")].map((button) => button.textContent);
     expect(words).toHaveLength(3);
+    // Each offered word is reported once as shown.
+    await waitFor(() => expect(openingWordEvents().map((params) => params.text)).toEqual(words));
     fireEvent.click(screen.getByRole("button", { name: words[0] as string }));
     await waitFor(() => expect(texts()).toEqual([words[0]]));
     // The user has written now: the offer is gone.

@@ -1,7 +1,7 @@
 import { useEffect, useState } from "react";
 import { eventBusOn, HomeDispatchEntry } from "#/lib/events";
 import { fetchMessageHistory } from "#/services/im/message-list/message-list-controller";
-import { trackExposureEvent } from "#/services/tracking/track-service";
+import { trackClickEvent, trackExposureEvent } from "#/services/tracking/track-service";
 import { trackPointById } from "#/services/tracking/track-types";
 import { fetchChatPrivateConfig, type Intimacy, type OpeningWordsv2 } from "./chat-api";
 
@@ -35,6 +35,12 @@ export async function trackChatSessionCreate(channelId: string, stillOpen: () =>
   });
 }
 
+/** Each opening word the chat offers is reported once per configuration. */
+function reportOpeningWordsShown(words: readonly OpeningWordsv2[]): void {
+  for (const word of words)
+    void trackClickEvent(trackPointById(102), { id: String(word.id ?? null), text: word.content ?? "" });
+}
+
 /**
  * The page's start-up, once per opening: the chat-start report, the chat's
  * configuration, the intimacy notices about this peer (a notice that names
@@ -53,8 +59,10 @@ export function usePrivateChatStart(
     let open = true;
     void trackChatSessionCreate(channelId, () => open);
     void fetchChatPrivateConfig(peerId).then((config) => {
-      if (open && config)
-        setStart({ intimacy: config.intimacy ?? null, openingWords: config.openingWordsV2 ?? [] });
+      if (!open || !config) return;
+      const openingWords = config.openingWordsV2 ?? [];
+      setStart({ intimacy: config.intimacy ?? null, openingWords });
+      reportOpeningWordsShown(openingWords);
     });
     const notices = eventBusOn(HomeDispatchEntry, (event) => {
       if (event.peerId !== 0 && event.peerId !== peerId) return;
