@@ -57,8 +57,9 @@ function StatusView({ message, onTap }: { message: MsgEntity; onTap: () => void 
  */
 export function PrivateMessageRow({ message, onStatusTap, onAvatarTap }: Props) {
   const content = message.content;
+  // The offer exists only in this device's list; one that came over the wire is nobody's offer.
   if (content instanceof CustomMessageContent && content.typeName === openingRemarkType)
-    return <OpeningRemarkCard message={message} content={content} />;
+    return content.isLocal ? <OpeningRemarkCard message={message} content={content} /> : null;
   // Cards of custom payloads are drawn by their own features; until then they read as unknown.
   if (content.kind === 6) return <UnknownMessageView content={content} />;
   const view = imHub().viewBuilderForKind(content.kind)(message);
