@@ -96,14 +96,13 @@ function intimacyOf(db: Db, a: number, b: number) {
   return row ? { level: row.level, icon: row.icon } : null;
 }
 
-function levelOfTalk(db: Db, a: number, b: number): number {
-  const sentBy = db.prepare("SELECT count(*) AS n FROM im_messages WHERE conv_key = ? AND sender = ?");
-  const key = c2cKey(String(a), String(b));
-  const both = Math.min(
-    (sentBy.get(key, String(a)) as { n: number }).n,
-    (sentBy.get(key, String(b)) as { n: number }).n,
+/** Whether each side has written at least `count` messages to the other; counts no further than that. */
+function bothWrote(db: Db, a: number, b: number, count: number): boolean {
+  const sentBy = db.prepare(
+    "SELECT count(*) AS n FROM (SELECT 1 FROM im_messages WHERE conv_key = ? AND sender = ? LIMIT ?)",
   );
-  return intimacySteps.filter((step) => both >= step).length;
+  const key = c2cKey(String(a), String(b));
+  return [a, b].every((side) => (sentBy.get(key, String(side), count) as { n: number }).n >= count);
 }
 
 /**
@@ -112,8 +111,10 @@ function levelOfTalk(db: Db, a: number, b: number): number {
  * notice naming the other user of the pair. It never falls.
  */
 function raiseIntimacy(ctx: BackendContext, sender: number, receiver: number): void {
-  const level = levelOfTalk(ctx.db, sender, receiver);
-  if (level <= (intimacyOf(ctx.db, sender, receiver)?.level ?? 0)) return;
+  const current = intimacyOf(ctx.db, sender, receiver)?.level ?? 0;
+  const nextStep = intimacySteps[current];
+  if (nextStep === undefined || !bothWrote(ctx.db, sender, receiver, nextStep)) return;
+  const level = current + 1;
   ctx.db
     .prepare(
       "INSERT INTO intimacy (pair_key, level, icon) VALUES (?, ?, ?) ON CONFLICT (pair_key) DO UPDATE SET level = excluded.level",
