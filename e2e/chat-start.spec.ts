@@ -59,4 +59,7 @@ for (const language of ["zh_Hant", "en"] as const)
     await expect(page.getByTestId("opening-remark")).toBeVisible();
     await expect(page.getByTestId("peer-card")).toBeVisible();
     await page.screenshot({ path: `test-results/screenshots/chat-start-${language}.png` });
+    await page.getByRole("button", { name: language === "en" ? "More" : "更多" }).tap();
+    await expect(page.getByRole("menuitem")).toHaveCount(2);
+    await page.screenshot({ path: `test-results/screenshots/chat-start-tools-${language}.png` });
   });

@@ -22,6 +22,7 @@ import { showConfirmDialog } from "#/views/dialog/show-confirm-dialog";
 import { FloatingOverlayLayer } from "#/views/floating/FloatingOverlayLayer";
 import { AppNetworkImage } from "#/views/image/AppNetworkImage";
 import { showIntimacyLevelSheet } from "#/views/intimacy/IntimacyLevelSheet";
+import { AppPopupMenuButton } from "#/views/small/AppPopupMenuButton";
 import { w } from "#/views/theme/units";
 import { showLoading, showToast } from "#/views/toast/show-toast";
 import { ChatGiftButton, ChatGiftPanelSheet } from "./ChatGiftPanel";
@@ -130,7 +131,6 @@ function ChatRoutePage({
   // The page draws at once; the settings that name the customer-service account follow.
   const customerService = useAtomValue(isOfficialCustomerService(peerId)) || customerServiceLink;
   const [storedName, setStoredName] = useState<string | null>(null);
-  const [menuOpen, setMenuOpen] = useState(false);
   const [giftPanelOpen, setGiftPanelOpen] = useState(false);
   const blocking = useRef(false);
   const openGiftPanel = useCallback(() => {
@@ -177,7 +177,6 @@ function ChatRoutePage({
   );
 
   const block = async () => {
-    setMenuOpen(false);
     if (blocking.current) return;
     blocking.current = true;
     const closeLoading = showLoading();
@@ -231,34 +230,30 @@ function ChatRoutePage({
               <span className={level < 1 ? styles.levelLow : styles.levelHigh}>{`Lv.${level}`}</span>
             </button>
           )}
-          <div className={styles.toolsAnchor}>
-            <button
-              type="button"
-              className={styles.squareButton}
-              aria-label={tr(chatTexts.tools)}
-              aria-expanded={menuOpen}
-              onClick={() => setMenuOpen(!menuOpen)}
-            >
-              <AppNetworkImage source="assets/svg/ic_chat_tools.svg" width={w(24)} height={w(24)} />
-            </button>
-            {menuOpen && (
-              <div className={styles.toolsMenu} role="menu">
-                <button
-                  type="button"
-                  role="menuitem"
-                  onClick={() => {
-                    setMenuOpen(false);
-                    void openReportPage("_type_person", { target_user_id: peerId });
-                  }}
-                >
-                  {tr(chatTexts.report)}
-                </button>
-                <button type="button" role="menuitem" onClick={() => void block()}>
-                  {tr(chatTexts.block)}
-                </button>
-              </div>
-            )}
-          </div>
+          <AppPopupMenuButton
+            items={[
+              ["report", tr(chatTexts.report)],
+              ["block", tr(chatTexts.block)],
+            ]}
+            onSelected={(action) =>
+              action === "report"
+                ? void openReportPage("_type_person", { target_user_id: peerId })
+                : void block()
+            }
+            offset={{ x: `calc(-1 * ${w(38)})`, y: w(44) }}
+            minWidth={w(76)}
+            colour={0xff222222}
+            itemPadding={`0 ${w(16)}`}
+            child={
+              <span className={styles.squareButton}>
+                <img
+                  className={styles.toolsIcon}
+                  src="/assets/svg/ic_chat_tools.svg"
+                  alt={tr(chatTexts.tools)}
+                />
+              </span>
+            }
+          />
         </header>
         {room?.id != null && (
           <div className={styles.growOpen}>

@@ -11,6 +11,8 @@ import { peerClient, peerSends, serveImTestApp, signInToIm } from "#/services/im
 import { CurrentRouteContext } from "#/views/dialog/current-route";
 import { DialogHost } from "#/views/dialog/dialog-host";
 import { registerMessageWidgetBuilders } from "#/views/im/message-kinds";
+import { currentToastAtom } from "#/views/toast/show-toast";
+import { isBlockedBy } from "../../../server/http/routes/blocklist";
 import { imServerOf } from "../../../server/http/routes/im";
 import { storedTrackEvents } from "../../../server/http/routes/tracking";
 import { storeText } from "../../../server/testing/im-fixtures";
@@ -151,5 +153,15 @@ describe("the chat page's start", () => {
     const card = await screen.findByTestId("peer-card");
     if (signature) expect(card.textContent).toContain(signature);
     expect(screen.queryByRole("button", { name: "查看TA的专属说明书" }) !== null).toBe(hasManual);
+  });
+
+  it("blocks the peer from the tools menu, with a toast, and the page stays", async () => {
+    await signInToIm(me);
+    renderChat(100013);
+    fireEvent.click(await screen.findByRole("button", { name: "更多" }));
+    fireEvent.click(screen.getByRole("menuitem", { name: "拉黑" }));
+    await waitFor(() => expect(rootStore.get(currentToastAtom)?.text).toBe("操作成功"));
+    expect(isBlockedBy(backend().ctx.db, 100013, me)).toBe(true);
+    expect(screen.getByLabelText("说点什么…")).toBeTruthy();
   });
 });
