@@ -1,4 +1,5 @@
 import type { Db } from "../db/database";
+import { userDressJson } from "../http/routes/user-dress";
 import { findUser, userJson } from "../http/routes/users";
 import {
   findRoom,
@@ -46,7 +47,7 @@ function seatJson(db: Db, seat: SeatRow) {
     is_silent: seat.is_silent,
     seat_order: seat.seat_order,
     user: user ? userJson(user) : null,
-    dress_info: null,
+    dress_info: user ? userDressJson(db, user.id) : null,
     is_mute: seat.is_mute === 1,
     heart_value: seat.heart_value,
   };

@@ -156,6 +156,10 @@ const defaults = {
   ) => boolean,
   /** Fetches a room entry's effects; the ready batch to post on the event bus, or null. */
   preloadRoomEffects: (async () => null) as (items: readonly RoomEffectItem[]) => Promise<GlobalEvent | null>,
+  /** Starts the room's AI conversation for the user on a seat. */
+  startRoomAiConversation: waitingFor("room AI assistant", "startRoomAiConversation") as (
+    roomId: number,
+  ) => boolean,
   /** The room's AI conversation follows the AI's status. */
   applyAiConversationStatus: waitingFor("room AI assistant", "applyAiConversationStatus") as (
     roomId: number,

@@ -1,22 +1,29 @@
 /**
- * The page of the open room as the session shows it: a loading view while
- * the room is entered, the password prompt when the room wants one, then the
- * room's title, announcement and seats with who speaks, and leaving. Closing
- * the page without leaving minimises the room.
+ * The page of the open room as the session shows it: the room's background,
+ * a loading view while the room is entered, the password prompt when the
+ * room wants one, then the room's title, announcement and seats with who
+ * speaks, the one open modal, the effect layer and the slot of the timed
+ * dialogs, and leaving. Closing the page without leaving minimises the room.
  */
 import { useAtomValue } from "jotai";
-import { type FormEvent, type ReactNode, useEffect, useState } from "react";
+import { type FormEvent, type ReactNode, useEffect, useMemo, useState } from "react";
 import type { PageProps } from "#/app/feature";
 import { appRouter } from "#/app/navigation/router-provider";
 import { useTr } from "#/l10n/app-language";
 import type { VoiceRoomController } from "#/pages/voice-room/session/voice-room-controller";
 import { voiceRoomStateNotifier } from "#/pages/voice-room/session/voice-room-state-notifier";
+import { useRoomSelectVoiceRoomInfo } from "#/pages/voice-room/state/room-info";
+import type { RoomModalHost } from "#/pages/voice-room/state/room-ui-config";
 import { voiceRoomStateProvider } from "#/pages/voice-room/state/voice-room-state";
+import { AnimatedAssetView } from "#/views/effect-player/AnimatedAssetView";
 import { ProgressRing } from "#/views/loading/ProgressRing";
 import { RoomBottomBar } from "./bottom-bar/RoomBottomBar";
 import { RoomHeaderTools, RoomHeading } from "./header/RoomHeader";
-import { RoomModalLayer } from "./modals/RoomModalLayer";
+import { RoomModalFrame, RoomModalLayer } from "./modals/RoomModalLayer";
+import { RoomTimedDialogSlot, useTimedDialogSlot } from "./modals/RoomTimedDialogSlot";
+import { roomBackgroundLayers } from "./room-background";
 import styles from "./room-page.module.css";
+import { RoomPageHostContext } from "./room-page-host";
 import { roomPageTexts as texts } from "./room-page-texts";
 import { RoomSeatArea } from "./seats/RoomSeatArea";
 
@@ -51,7 +58,7 @@ function BackIcon() {
   );
 }
 
-/** The loaded room: header tools, seats, the public screen's place, the user's seat bar and the open modal. */
+/** The loaded room: header tools, seats, the public screen's place, the user's seat bar, the open modal and the effects. */
 function RoomContent({ controller }: { controller: VoiceRoomController }) {
   return (
     <>
@@ -59,8 +66,15 @@ function RoomContent({ controller }: { controller: VoiceRoomController }) {
       <RoomSeatArea controller={controller} />
       <RoomBottomBar controller={controller} />
       <RoomModalLayer controller={controller} />
+      <AnimatedAssetView scene="room" />
     </>
   );
+}
+
+/** The room's own background over its mode's picture; redrawn only when either changes. */
+function RoomBackground({ controller }: { controller: VoiceRoomController }) {
+  const layers = useRoomSelectVoiceRoomInfo(controller, roomBackgroundLayers);
+  return <div className={styles.background} style={{ backgroundImage: layers }} />;
 }
 
 function PasswordPrompt({ roomId }: { roomId: number }) {
@@ -77,26 +91,24 @@ function PasswordPrompt({ roomId }: { roomId: number }) {
     }
   };
   return (
-    <div className={styles.centre}>
-      <form className={styles.card} onSubmit={submit}>
-        <h2>{tr(texts.passwordTitle)}</h2>
-        <label>
-          {tr(texts.passwordLabel)}
-          <input
-            type="password"
-            inputMode="numeric"
-            autoComplete="off"
-            maxLength={32}
-            value={password}
-            placeholder={tr(texts.passwordHint)}
-            onChange={(event) => setPassword(event.target.value)}
-          />
-        </label>
-        <button type="submit" className={styles.primary} disabled={sending || password === ""}>
-          {tr(texts.enter)}
-        </button>
-      </form>
-    </div>
+    <form className={styles.card} onSubmit={submit}>
+      <h2>{tr(texts.passwordTitle)}</h2>
+      <label>
+        {tr(texts.passwordLabel)}
+        <input
+          type="password"
+          inputMode="numeric"
+          autoComplete="off"
+          maxLength={32}
+          value={password}
+          placeholder={tr(texts.passwordHint)}
+          onChange={(event) => setPassword(event.target.value)}
+        />
+      </label>
+      <button type="submit" className={styles.primary} disabled={sending || password === ""}>
+        {tr(texts.enter)}
+      </button>
+    </form>
   );
 }
 
@@ -110,11 +122,15 @@ function Entering() {
   );
 }
 
+const noAction = () => {};
+
 export function VoiceRoomSessionPage({ values }: PageProps<{ readonly id: number }>) {
   const roomId = values.id;
   const tr = useTr();
   const state = useAtomValue(voiceRoomStateProvider);
   useCollapseWhenGone(roomId);
+  const [dialogSlot, showTimedDialog] = useTimedDialogSlot();
+  const host = useMemo<RoomModalHost>(() => ({ roomId, showTimedDialog }), [roomId, showTimedDialog]);
   const room = state?.roomId === roomId ? state : null;
   const controller = room?.controller ?? null;
   const leave = () => {
@@ -123,31 +139,47 @@ export function VoiceRoomSessionPage({ values }: PageProps<{ readonly id: number
   };
   let body: ReactNode;
   if (!room) body = <p className={styles.centre}>{tr(texts.closed)}</p>;
-  else if (room.needValidatePwd) body = <PasswordPrompt roomId={roomId} />;
+  else if (room.needValidatePwd)
+    // The prompt stays until the room opens: a tap beside it closes nothing.
+    body = (
+      <RoomModalFrame presentation="centred" onTapOutside={noAction}>
+        <div className={styles.promptBox}>
+          <PasswordPrompt roomId={roomId} />
+        </div>
+      </RoomModalFrame>
+    );
   else if (!room.isLoaded || !controller) body = <Entering />;
   else body = <RoomContent controller={controller} />;
   return (
-    <div className={styles.page}>
-      <div className={styles.bar}>
-        <button
-          type="button"
-          className={styles.iconButton}
-          aria-label={tr(texts.back)}
-          onClick={() => appRouter.pop()}
-        >
-          <BackIcon />
-        </button>
-        {room?.isLoaded && controller && <RoomHeading controller={controller} />}
-      </div>
-      {body}
-      <div className={styles.spacer} />
-      {room && (
-        <div className={styles.footer}>
-          <button type="button" className={styles.leave} onClick={leave}>
-            {tr(texts.leave)}
+    <RoomPageHostContext value={host}>
+      <div className={styles.page}>
+        {controller ? (
+          <RoomBackground controller={controller} />
+        ) : (
+          <div className={styles.background} style={{ backgroundImage: roomBackgroundLayers(null) }} />
+        )}
+        <div className={styles.bar}>
+          <button
+            type="button"
+            className={styles.iconButton}
+            aria-label={tr(texts.back)}
+            onClick={() => appRouter.pop()}
+          >
+            <BackIcon />
           </button>
+          {room?.isLoaded && controller && <RoomHeading controller={controller} />}
         </div>
-      )}
-    </div>
+        {body}
+        <div className={styles.spacer} />
+        {room && (
+          <div className={styles.footer}>
+            <button type="button" className={styles.leave} onClick={leave}>
+              {tr(texts.leave)}
+            </button>
+          </div>
+        )}
+        <RoomTimedDialogSlot slot={dialogSlot} />
+      </div>
+    </RoomPageHostContext>
   );
 }

@@ -21,6 +21,8 @@ export interface RoomModalProps<K extends VisibleModalKind> {
 
 export interface RoomModalEntry<K extends VisibleModalKind> {
   readonly presentation: RoomModalPresentation;
+  /** "instant": the modal vanishes at the first moment of its exit instead of animating out. */
+  readonly exit?: "instant";
   readonly Component: ComponentType<RoomModalProps<K>>;
 }
 

@@ -1,81 +1,122 @@
 /**
- * The seats of the room: who sits where, who speaks, locked and empty
- * seats. A tap on an empty seat applies for it; the owner and managers tap
- * another user's seat for its menu.
+ * The seats of the room in the layout of its mode, and the bar of online
+ * listeners below them. Each part of the room's info is watched on its own,
+ * and a seat cell redraws only when what it shows changes.
  */
 import { useAtomValue } from "jotai";
-import { useTr } from "#/l10n/app-language";
-import type { Seat } from "#/pages/voice-room/models/room-models";
-import styles from "#/pages/voice-room/page/room-page.module.css";
-import { roomPageTexts as texts } from "#/pages/voice-room/page/room-page-texts";
+import { useCallback, useRef } from "react";
+import { featureHooks } from "#/app/feature-hooks";
+import { useAppLanguage } from "#/l10n/app-language";
+import type { User } from "#/models/user";
+import { deploymentSettings } from "#/net/deployment-settings";
+import type { VoiceRoomInfo } from "#/pages/voice-room/models/room-models";
+import { useRoomPageHost } from "#/pages/voice-room/page/room-page-host";
 import type { VoiceRoomController } from "#/pages/voice-room/session/voice-room-controller";
-import { roomSelfOnSeat, roomSelfRole, useWatchRoomInfo } from "#/pages/voice-room/state/room-info";
-import { openRoomSheet, voiceRoomUIConfigProvider } from "#/pages/voice-room/state/room-ui-config";
+import { aiAssistantGreetingProvider } from "#/pages/voice-room/state/ai-assistant-greeting";
+import {
+  readVoiceRoomInfo,
+  roomSelfOnSeat,
+  roomSelfRole,
+  useRoomSelectVoiceRoomInfo,
+} from "#/pages/voice-room/state/room-info";
+import { showRoomModal, voiceRoomUIConfigProvider } from "#/pages/voice-room/state/room-ui-config";
 import { visibleModal } from "#/pages/voice-room/state/visible-modal";
-import { AvatarImage } from "#/views/avatar/AvatarImage";
+import { AiHostCard } from "./AiHostCard";
+import { OnlineBar } from "./OnlineBar";
+import { GameSeatStrip, NormalSeatLayout, SeatGrid, seatCellSizes } from "./SeatLayouts";
+import { type SeatCellContext, seatCellValues, seatTapOf } from "./seat-cell-values";
+import { aiAssistantListenImage } from "./seat-texts";
+import styles from "./seats.module.css";
 
-function LockIcon() {
-  return (
-    <svg width="40%" height="40%" viewBox="0 0 24 24" aria-hidden>
-      <path
-        d="M17 9h-1V7a4 4 0 0 0-8 0v2H7a2 2 0 0 0-2 2v8a2 2 0 0 0 2 2h10a2 2 0 0 0 2-2v-8a2 2 0 0 0-2-2zm-7-2a2 2 0 0 1 4 0v2h-4V7z"
-        fill="currentColor"
-      />
-    </svg>
-  );
-}
+const selectSeats = (info: VoiceRoomInfo) => info.seats;
+const selectRelations = (info: VoiceRoomInfo) => info.relations ?? null;
+const selectMode = (info: VoiceRoomInfo) => info.modeData;
+const selectAudience = (info: VoiceRoomInfo) => ({
+  audiences: info.audiences ?? [],
+  count: info.audienceCount,
+});
+const selectSelfOnSeat = roomSelfOnSeat;
 
-function SeatView({ seat, speaking, onTap }: { seat: Seat; speaking: boolean; onTap: () => void }) {
-  const tr = useTr();
-  const user = seat.user;
-  const locked = seat.isLock === 1;
-  return (
-    <li className={styles.seat} data-testid={`seat-${seat.seatOrder}`} data-speaking={speaking}>
-      <button type="button" className={styles.seatButton} onClick={onTap}>
-        <div className={`${styles.seatCircle} ${speaking ? styles.speaking : ""}`}>
-          {user ? (
-            <AvatarImage src={user.avatar} width="100%" height="100%" />
-          ) : (
-            <span
-              className={styles.seatMark}
-              role="img"
-              aria-label={tr(locked ? texts.locked : texts.seat(seat.seatOrder))}
-            >
-              {locked ? <LockIcon /> : "+"}
-            </span>
-          )}
-        </div>
-        {speaking && <span className={styles.badge}>{tr(texts.speaking)}</span>}
-        {user && seat.isMuted && !speaking && (
-          <span className={`${styles.badge} ${styles.mutedMark}`}>{tr(texts.muted)}</span>
-        )}
-        <span className={styles.seatName}>{user ? user.nickname : tr(texts.seat(seat.seatOrder))}</span>
-      </button>
-    </li>
-  );
-}
+/** Cells every layout draws at least: eight on the ring, sixteen in the group-mic grid, nine with the AI host. */
+const cellCounts = { normal: 8, group_mic: 16, ai_host: 9 } as const;
 
 export function RoomSeatArea({ controller }: { controller: VoiceRoomController }) {
-  const tr = useTr();
-  const info = useWatchRoomInfo(controller);
-  const { speakingUsers } = useAtomValue(voiceRoomUIConfigProvider(controller.roomId));
-  const isManager = roomSelfRole(info) !== "member";
-  const tapSeat = (seat: Seat) => {
-    if (!seat.user) {
-      if (seat.isLock !== 1 && !roomSelfOnSeat(info)) void controller.actions.applySeat(seat.seatOrder);
-    } else if (isManager && seat.user.userId !== info.selfId)
-      openRoomSheet(controller.roomId, visibleModal("micOperation", { seat }));
+  const roomId = controller.roomId;
+  const host = useRoomPageHost(roomId);
+  const language = useAppLanguage();
+  const seats = useRoomSelectVoiceRoomInfo(controller, selectSeats);
+  const relations = useRoomSelectVoiceRoomInfo(controller, selectRelations);
+  const modeData = useRoomSelectVoiceRoomInfo(controller, selectMode);
+  const audience = useRoomSelectVoiceRoomInfo(controller, selectAudience);
+  const selfOnSeat = useRoomSelectVoiceRoomInfo(controller, selectSelfOnSeat);
+  const { speakingUsers } = useAtomValue(voiceRoomUIConfigProvider(roomId));
+  const greeting = useAtomValue(aiAssistantGreetingProvider(roomId));
+
+  const layout =
+    modeData.kind === "group_mic" || modeData.kind === "game" || modeData.kind === "ai_host"
+      ? modeData.kind
+      : "normal";
+  const context: SeatCellContext = {
+    speakingUsers,
+    modeData,
+    greeting,
+    language,
+    listenImage: aiAssistantListenImage(deploymentSettings().mediaHost, language),
+    withHeartValue: layout !== "game",
   };
+  const count = layout === "game" ? seats.length : Math.max(seats.length, cellCounts[layout]);
+  const cells = Array.from({ length: count }, (_, index) => seatCellValues(seats[index], context));
+
+  // The handlers stay the same for the page's life, so cells compare equal across redraws.
+  const latest = useRef({ host, controller });
+  latest.current = { host, controller };
+  const onTap = useCallback(
+    (index: number) => {
+      const { host: page, controller: room } = latest.current;
+      const info = readVoiceRoomInfo(room);
+      const tap = seatTapOf(info.seats[index], roomSelfRole(info), layout !== "normal");
+      if (tap.kind === "userCard" || tap.kind === "micOperation") showRoomModal(page, tap.modal);
+      else if (tap.kind === "apply") void room.actions.applySeat(tap.seatOrder);
+    },
+    [layout],
+  );
+  const onChat = useCallback(() => featureHooks().startRoomAiConversation(latest.current.host.roomId), []);
+  const onUser = useCallback(
+    (user: User) =>
+      showRoomModal(latest.current.host, visibleModal("userInfo", { uid: user.userId, user, seat: null })),
+    [],
+  );
+  const onList = useCallback(
+    () => showRoomModal(latest.current.host, visibleModal("onlineUserList", { onlyAudience: true })),
+    [],
+  );
+  const shared = { cells, relations, onTap, onChat };
+
   return (
-    <ul className={styles.seats} aria-label={tr(texts.seats)}>
-      {info.seats.map((seat) => (
-        <SeatView
-          key={seat.seatOrder}
-          seat={seat}
-          speaking={seat.user !== null && speakingUsers.has(seat.user.userId)}
-          onTap={() => tapSeat(seat)}
-        />
-      ))}
-    </ul>
+    <section className={styles.area} data-testid="room-seats" data-mode={layout}>
+      {layout === "normal" && <NormalSeatLayout {...shared} />}
+      {layout === "group_mic" && (
+        <SeatGrid {...shared} rows={4} first={0} cellSize={seatCellSizes.groupMic} />
+      )}
+      {layout === "ai_host" && modeData.kind === "ai_host" && (
+        <>
+          <AiHostCard
+            host={cells[0] ?? seatCellValues(undefined, context)}
+            hostStatus={modeData.hostStatus}
+            audiencePrompt={modeData.audiencePrompt}
+            micUserPrompt={modeData.micUserPrompt}
+            selfOnSeat={selfOnSeat}
+            onTap={onTap}
+            onChat={onChat}
+            onJoin={onChat}
+          />
+          <SeatGrid {...shared} rows={2} first={1} cellSize={seatCellSizes.aiHostGrid} />
+        </>
+      )}
+      {layout === "game" && <GameSeatStrip {...shared} gameAreaHeight={0} />}
+      {layout !== "game" && (
+        <OnlineBar audiences={audience.audiences} count={audience.count} onUser={onUser} onList={onList} />
+      )}
+    </section>
   );
 }
