@@ -1,4 +1,4 @@
-import { useEffect } from "react";
+import { useLayoutEffect } from "react";
 import { featureHooks } from "#/app/feature-hooks";
 import { useTr } from "#/l10n/app-language";
 import { registerBackHandler } from "#/lib/back-stack";
@@ -24,7 +24,8 @@ export function ChatGiftButton({ onTap }: { onTap: () => void }) {
  */
 export function ChatGiftPanelSheet({ scene, onClose }: { scene: GiftScene; onClose: () => void }) {
   const tr = useTr();
-  useEffect(() => registerBackHandler(onClose), [onClose]);
+  // Back closes the panel from the moment it is on screen.
+  useLayoutEffect(() => registerBackHandler(onClose), [onClose]);
   const panel = featureHooks().renderGiftPanel(scene, onClose);
   return (
     <div className={styles.sheetLayer}>
