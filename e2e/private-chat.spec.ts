@@ -39,6 +39,8 @@ function drawnPicture(page: Page): Promise<Buffer> {
 test("two users hold a private chat: older pages load on scroll, texts arrive and show read", async ({
   browser,
 }) => {
+  // Twenty-five texts go out one after another, each after the server's pre-check.
+  test.setTimeout(60_000);
   const b = await signedInImPage(browser, leo, "/dev/chats");
   await openChat(b, mia);
   for (let n = 1; n <= 25; n++) await sendText(b, `消息 ${n}`);

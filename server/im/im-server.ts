@@ -103,6 +103,7 @@ export class ImServer {
   private readonly online = new Map<string, Session>();
   private readonly sessions = new Set<Session>();
   private readonly faults = new Map<string, Answer>();
+  private readonly privateMessageListeners = new Set<(sender: string, receiver: string) => void>();
   private readonly stopWatchingLogins: () => void;
 
   constructor(private readonly ctx: BackendContext) {
@@ -129,6 +130,12 @@ export class ImServer {
     this.sessions.clear();
     this.online.clear();
     this.wss.close();
+  }
+
+  /** Calls `listener` after each private message one user delivered to another; answers its removal. */
+  onPrivateMessage(listener: (sender: string, receiver: string) => void): () => void {
+    this.privateMessageListeners.add(listener);
+    return () => this.privateMessageListeners.delete(listener);
   }
 
   isOnline(userID: string): boolean {
@@ -160,6 +167,35 @@ export class ImServer {
       () => {},
     );
     return result.code === 0 ? (result.data as ImMessage) : null;
+  }
+
+  /**
+   * A text the server sends on a user's behalf (an opening word the user
+   * picked), checked and delivered as if the user had sent it: no message
+   * reaches a user who is blocked either way. Answers the sender's copy.
+   */
+  sendTextAs(sender: string, receiver: string, text: string): { code: number; message: ImMessage | null } {
+    const target = this.targetOf(sender, receiver, "");
+    if ("code" in target) return { code: target.code, message: null };
+    const cloud = stampSenderInfo(this.ctx.db, sender, "{}", "server", this.ctx.now());
+    const answer = this.deliver(
+      {
+        sender,
+        clientMsgID: null,
+        target,
+        body: { elemType: 1, textElem: { text } },
+        cloudCustomData: cloud,
+      },
+      false,
+      { fromServer: false },
+      () => {},
+    );
+    if (answer.code !== 0) return { code: answer.code, message: null };
+    const own = answer.data as ImMessage;
+    // The sender's app did not send it, so it hears of it as of a new message.
+    const session = this.online.get(sender);
+    if (session) this.emitTo(session, "newMessage", own);
+    return { code: 0, message: own };
   }
 
   /**
@@ -457,6 +493,8 @@ export class ImServer {
       if (notice) this.emitTo(session, "offlinePush", notice);
     }
     if (sender !== systemUserId) this.emitConversation(sender, conversationIdOf(target), stored.senderIsNew);
+    if (!fromServer && target.kind === "c2c")
+      for (const listener of this.privateMessageListeners) listener(sender, target.userID);
     return ok(this.ownCopy(stored.msgID, sender));
   }
 

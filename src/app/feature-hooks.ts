@@ -9,6 +9,7 @@ import { atom } from "jotai";
 import type { ReactNode } from "react";
 import { GlobalEvent } from "#/lib/events";
 import { logInfo } from "#/lib/logging";
+import type { GiftScene } from "#/models/gift-scene";
 import type { JsonObject } from "#/models/model-kit";
 import type { WindBellLetterPopup } from "#/models/server-popup";
 import type { BasicUser } from "#/models/user";
@@ -138,6 +139,14 @@ const defaults = {
     "permission dialogs",
     "requestNotificationPermissionFlow",
   ) as (fromPermissionPage?: boolean) => boolean,
+  /**
+   * The gift panel for a scene, drawn in the sheet its host opened; `close`
+   * closes that sheet. Null until the gift feature draws one.
+   */
+  renderGiftPanel: ((_scene: GiftScene, _close: () => void) => null) as (
+    scene: GiftScene,
+    close: () => void,
+  ) => ReactNode,
   /** The debug button the login and settings pages float over themselves; nothing in release builds. */
   renderDebugButton: (() => null) as () => ReactNode,
   /** The send-a-wind-chime flow: the create check, then the send sheet. */

@@ -5,7 +5,7 @@
  * imported by the app, so a feature costs the first screen only what its
  * `feature.ts` imports; its pages load on first visit.
  */
-import { type ComponentType, lazy } from "react";
+import { type ComponentType, createElement, useEffect, useState } from "react";
 import type { ImSessionListener, SessionListener } from "#/services/auth/session-listeners";
 import type { FeatureHooks } from "./feature-hooks";
 import type { DeepLinkAction } from "./links/deep-link-action";
@@ -28,13 +28,62 @@ export interface FeaturePage {
 /**
  * A page loaded on its first visit, in a chunk of its own. The page's props
  * are typed from the route, so a page never parses its location again.
+ *
+ * The page does not suspend while its chunk loads: its layer stays empty and
+ * the page draws as soon as the chunk is there. (A suspended page would be
+ * shown only after React's reveal throttle, some 300 ms after the tap.)
  */
 export function lazyPage<P extends ParamSpecs>(
   route: TypedRouteDef<P>,
   load: () => Promise<ComponentType<PageProps<ValuesOf<P>>>>,
 ): FeaturePage {
-  const Page = lazy(async () => ({ default: (await load()) as ComponentType<PageProps> }));
-  return { route, Page };
+  const chunk = new PageChunk(load as () => Promise<ComponentType<PageProps>>);
+  return { route, Page: (props: PageProps) => createElement(ChunkPage, { chunk, props }) };
+}
+
+/** A page's chunk, fetched once. */
+class PageChunk {
+  page: ComponentType<PageProps> | null = null;
+  private loading: Promise<ComponentType<PageProps>> | null = null;
+
+  constructor(private readonly load: () => Promise<ComponentType<PageProps>>) {}
+
+  fetch(): Promise<ComponentType<PageProps>> {
+    this.loading ??= this.load().then(
+      (page) => {
+        this.page = page;
+        return page;
+      },
+      (error: unknown) => {
+        // The next visit tries again.
+        this.loading = null;
+        throw error;
+      },
+    );
+    return this.loading;
+  }
+}
+
+function ChunkPage({ chunk, props }: { chunk: PageChunk; props: PageProps }) {
+  const [Page, setPage] = useState(() => chunk.page);
+  useEffect(() => {
+    if (Page) return;
+    let alive = true;
+    chunk.fetch().then(
+      (page) => alive && setPage(() => page),
+      (error: unknown) => {
+        // A chunk that cannot be fetched fails like a page that throws: the nearest error boundary shows it.
+        if (alive)
+          setPage(() => {
+            throw error;
+          });
+      },
+    );
+    return () => {
+      alive = false;
+    };
+  }, [Page, chunk]);
+  return Page ? createElement(Page, props) : null;
 }
 
 export interface Feature {

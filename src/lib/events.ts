@@ -36,16 +36,18 @@ export class CurrentUserChangedEvent extends AppEvent {
   }
 }
 
-/** The intimacy badge of a private chat changed; the open chat page shows the new one. */
+/** The intimacy badge of a private chat changed; the open chat page with that peer shows the new one. */
 export class HomeDispatchEntry extends AppEvent {
   constructor(
     readonly icon: string,
     readonly level: number,
+    /** The other user of the pair; 0 when the notice names none. */
+    readonly peerId = 0,
   ) {
     super();
   }
   toString(): string {
-    return `HomeDispatchEntry(icon: ${this.icon}, level: ${this.level})`;
+    return `HomeDispatchEntry(icon: ${this.icon}, level: ${this.level}, peerId: ${this.peerId})`;
   }
 }
 

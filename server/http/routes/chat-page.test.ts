@@ -25,6 +25,8 @@ describe("the chat page's backend", () => {
     ["/api/user/v1/chat/private_config", { target_id: 100002 }],
     ["/api/user/v1/user/mini_card", { user_id: 1.5 }],
     ["/api/user/v1/user/black_user", { black_user_id: "x".repeat(5000) }],
+    ["/api/user/v1/chat/send/opening_word", { target_user_id: 100002, opening_word_id: "1" }],
+    ["/api/user/v1/chat/send/opening_word", { target_user_id: 100002 }],
   ])("answers malformed input to %s with the envelope, never a 500", async (path, body) => {
     await signInTestUser(100001);
     const answer = await post(path, body);
@@ -43,6 +45,24 @@ describe("the chat page's backend", () => {
     await signInTestUser(100004);
     // 100005 blocked 100004: the blocked side may not write either.
     expect(await preCheckCanChat(100005)).toBe(false);
+  });
+
+  it("sends an opening word it offers, to a user one may write to, never to oneself", async () => {
+    const send = (target: number, word: number) =>
+      post("/api/user/v1/chat/send/opening_word", { target_user_id: target, opening_word_id: word });
+    await signInTestUser(100004);
+    // 100005 blocked 100004.
+    expect((await send(100005, 1)).apiCode).toBe(40301);
+    expect((await send(100002, 99)).apiCode).toBe(40001);
+    expect((await send(100004, 1)).apiCode).toBe(40001);
+    expect((await send(999_999, 1)).apiCode).toBe(40004);
+    expect((await send(100002, 2)).isSuccess).toBe(true);
+    const stored = backend()
+      .ctx.db.prepare("SELECT body FROM im_messages WHERE sender = '100004' ORDER BY seq DESC LIMIT 1")
+      .get() as { body: string };
+    expect(JSON.parse(stored.body)).toMatchObject({
+      textElem: { text: "看到你的资料，我们好像有共同爱好！" },
+    });
   });
 
   it("offers opening words to a chat without messages and the pair's intimacy", async () => {

@@ -4,10 +4,11 @@ import type { BackendContext } from "../../context";
 import type { Db } from "../../db/database";
 import { c2cKey } from "../../im/im-store";
 import { codes, fail, ok } from "../envelope";
-import { textFor } from "../request-language";
+import { type ServerText, textFor } from "../request-language";
 import type { RouteModule } from "../route-module";
 import { userOfRequest } from "../sessions";
 import { blockedBetween } from "./blocklist";
+import { imServerOf } from "./im";
 import { profileJson } from "./user-profiles";
 import { findUser } from "./users";
 
@@ -31,14 +32,46 @@ const userIdNumber = z.number().int().positive().max(Number.MAX_SAFE_INTEGER);
 const bodyLimit = 1024;
 
 const demoIntimacy: [number, number, number][] = [[100001, 100002, 3]];
-const intimacyIcon = "/files/demo/intimacy_heart.png";
+const intimacyIcon = "/files/intimacy/heart.svg";
+/**
+ * A pair's level grows with the talk both ways: level n once each side has
+ * written at least `intimacySteps[n - 1]` messages to the other.
+ */
+const intimacySteps = [1, 10, 50, 200, 500];
 
-/** Offered to start a chat that has no messages yet. */
-const openingWords = [
-  { id: 1, label: "打招呼", content: "你好呀，很高兴认识你～" },
-  { id: 2, label: "聊兴趣", content: "看到你的资料，我们好像有共同爱好！" },
-  { id: 3, label: "约语音", content: "有空一起去语音房聊聊吗？" },
+/** Offered to start a chat that has no messages yet, in the viewer's language. */
+const openingWords: { id: number; label: ServerText; content: ServerText }[] = [
+  {
+    id: 1,
+    label: ["打招呼", "打招呼", "Say hi"],
+    content: ["你好呀，很高兴认识你～", "你好呀，很高興認識你～", "Hi there, nice to meet you~"],
+  },
+  {
+    id: 2,
+    label: ["聊兴趣", "聊興趣", "Interests"],
+    content: [
+      "看到你的资料，我们好像有共同爱好！",
+      "看到你的資料，我們好像有共同愛好！",
+      "Looks like we like the same things!",
+    ],
+  },
+  {
+    id: 3,
+    label: ["约语音", "約語音", "Voice chat"],
+    content: [
+      "有空一起去语音房聊聊吗？",
+      "有空一起去語音房聊聊嗎？",
+      "Up for a chat in a voice room sometime?",
+    ],
+  },
 ];
+
+const openingWordsIn = (request: FastifyRequest) =>
+  openingWords.map((word) => ({
+    id: word.id,
+    label: textFor(request, word.label),
+    content: textFor(request, word.content),
+  }));
 
 function signedIn(ctx: BackendContext, request: FastifyRequest, reply: FastifyReply): number | null {
   const viewer = userOfRequest(ctx, request);
@@ -63,6 +96,42 @@ function intimacyOf(db: Db, a: number, b: number) {
   return row ? { level: row.level, icon: row.icon } : null;
 }
 
+/** Whether each side has written at least `count` messages to the other; counts no further than that. */
+function bothWrote(db: Db, a: number, b: number, count: number): boolean {
+  const sentBy = db.prepare(
+    "SELECT count(*) AS n FROM (SELECT 1 FROM im_messages WHERE conv_key = ? AND sender = ? LIMIT ?)",
+  );
+  const key = c2cKey(String(a), String(b));
+  return [a, b].every((side) => (sentBy.get(key, String(side), count) as { n: number }).n >= count);
+}
+
+/**
+ * After a private message: when the pair's talk reached a higher level, the
+ * level is kept and both users' apps hear it from the system account, each
+ * notice naming the other user of the pair. It never falls.
+ */
+function raiseIntimacy(ctx: BackendContext, sender: number, receiver: number): void {
+  const current = intimacyOf(ctx.db, sender, receiver)?.level ?? 0;
+  const nextStep = intimacySteps[current];
+  if (nextStep === undefined || !bothWrote(ctx.db, sender, receiver, nextStep)) return;
+  const level = current + 1;
+  ctx.db
+    .prepare(
+      "INSERT INTO intimacy (pair_key, level, icon) VALUES (?, ?, ?) ON CONFLICT (pair_key) DO UPDATE SET level = excluded.level",
+    )
+    .run(c2cKey(String(sender), String(receiver)), level, intimacyIcon);
+  const intimacy = intimacyOf(ctx.db, sender, receiver);
+  for (const [to, peer] of [
+    [receiver, sender],
+    [sender, receiver],
+  ])
+    imServerOf(ctx).sendSystemMessage({
+      to: { kind: "c2c", userID: String(to) },
+      custom: { type: "private_chat_intimacy_notify", data: { intimacy, user_id: peer } },
+      onlineOnly: true,
+    });
+}
+
 export const chatPageModule: RouteModule = {
   name: "chat-page",
   schema,
@@ -71,6 +140,13 @@ export const chatPageModule: RouteModule = {
     for (const [a, b, level] of demoIntimacy) insert.run(c2cKey(String(a), String(b)), level, intimacyIcon);
   },
   register(app, ctx) {
+    app.addHook("onReady", async () => {
+      const stop = imServerOf(ctx).onPrivateMessage((sender, receiver) =>
+        raiseIntimacy(ctx, Number(sender), Number(receiver)),
+      );
+      app.addHook("onClose", async () => stop());
+    });
+
     app.post(
       "/api/user/v1/chat/pre_check",
       { bodyLimit, schema: { body: z.object({ user_id: userIdNumber }) } },
@@ -93,13 +169,46 @@ export const chatPageModule: RouteModule = {
         if (!findUser(ctx.db, peer)) return noSuchUser(request);
         const fresh = !hasMessages(ctx.db, viewer, peer);
         return ok({
-          opening_words: fresh ? openingWords.map((word) => word.content) : null,
-          opening_words_v2: fresh ? openingWords : null,
+          opening_words: fresh ? openingWordsIn(request).map((word) => word.content) : null,
+          opening_words_v2: fresh ? openingWordsIn(request) : null,
           show_ai_reply_entry: false,
           show_ai_reply_popup: false,
           games: [],
           intimacy: intimacyOf(ctx.db, viewer, peer),
         });
+      },
+    );
+
+    app.post(
+      "/api/user/v1/chat/send/opening_word",
+      {
+        bodyLimit,
+        schema: {
+          body: z.object({
+            target_user_id: userIdNumber,
+            opening_word_id: z.number().int().positive().max(Number.MAX_SAFE_INTEGER),
+          }),
+        },
+      },
+      async (request, reply) => {
+        const viewer = signedIn(ctx, request, reply);
+        if (viewer === null) return reply;
+        const peer = request.body.target_user_id;
+        if (!findUser(ctx.db, peer)) return noSuchUser(request);
+        const word = openingWordsIn(request).find(
+          (candidate) => candidate.id === request.body.opening_word_id,
+        );
+        if (!word || peer === viewer) return fail(codes.badParams, "no such opening word");
+        const sent = imServerOf(ctx).sendTextAs(String(viewer), String(peer), word.content);
+        if (!sent.message)
+          return fail(codes.forbidden, "cannot write to this user", {
+            toast: textFor(request, [
+              "暂时无法给对方发消息",
+              "暫時無法給對方發訊息",
+              "You cannot message this user now",
+            ]),
+          });
+        return ok({});
       },
     );
 

@@ -571,6 +571,37 @@ const demoUsers: Omit<UserRow, "finish_fill_info" | "login_type">[] = [
     birth: "2000-10-02",
     intro: "路过听听",
   },
+  // Users of the chat page's journeys (intimacy, mentions, the peer card).
+  {
+    id: 100100,
+    public_id: 8800100,
+    nickname: "阿澄",
+    avatar: "/files/avatars/3.svg",
+    gender: 2,
+    age: 24,
+    birth: "2002-03-09",
+    intro: "慢慢聊，慢慢熟",
+  },
+  {
+    id: 100101,
+    public_id: 8800101,
+    nickname: "Milo",
+    avatar: "/files/avatars/4.svg",
+    gender: 1,
+    age: 28,
+    birth: "1998-10-30",
+    intro: "",
+  },
+  {
+    id: 100102,
+    public_id: 8800102,
+    nickname: "小满",
+    avatar: "/files/avatars/5.svg",
+    gender: 2,
+    age: 21,
+    birth: "2005-05-21",
+    intro: "想找人一起听歌",
+  },
 ];
 export const usersModule: RouteModule = {
   name: "users",

@@ -58,7 +58,12 @@ const applicant = { id: 100004, public_id: 8800004, nickname: "老陈", avatar: 
 
 describe("custom messages of the server", () => {
   it.each([
-    ["a level and an icon", { intimacy: { icon: "/i.svg", level: 3 } }, [["/i.svg", 3]]],
+    ["a level and an icon", { intimacy: { icon: "/i.svg", level: 3 } }, [["/i.svg", 3, 0]]],
+    [
+      "the pair's other user",
+      { intimacy: { icon: "/i.svg", level: 2 }, user_id: 100101 },
+      [["/i.svg", 2, 100101]],
+    ],
     ["a level as text", { intimacy: { icon: "/i.svg", level: "3" } }, []],
     ["no intimacy", {}, []],
   ])("post the chat's intimacy badge for %s", async (_name, data, expected) => {
@@ -67,7 +72,7 @@ describe("custom messages of the server", () => {
     serverSends("hobby_group_apply_count_change", { count: 4 });
     const counts = heard(GroupApplyCountEvent);
     await expect.poll(() => counts.map((event) => event.count)).toEqual([4]);
-    expect(events.map((event) => [event.icon, event.level])).toEqual(expected);
+    expect(events.map((event) => [event.icon, event.level, event.peerId])).toEqual(expected);
   });
 
   it("show one join alert per application, and closing one takes every one away", async () => {

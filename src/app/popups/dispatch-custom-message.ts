@@ -42,7 +42,13 @@ const handlers = new Map<string, Handler>([
     "private_chat_intimacy_notify",
     (_host, { data }) => {
       const intimacy = payload.map(data, "intimacy");
-      fireGlobalEvent(new HomeDispatchEntry(payload.text(intimacy, "icon"), payload.int(intimacy, "level")));
+      fireGlobalEvent(
+        new HomeDispatchEntry(
+          payload.text(intimacy, "icon"),
+          payload.int(intimacy, "level"),
+          payload.int(data, "user_id"),
+        ),
+      );
     },
   ],
   // The conversation list applies it itself, while it is loaded.

@@ -1,9 +1,12 @@
 import { useAtomValue } from "jotai";
-import { useCallback, useEffect, useMemo, useRef, useState } from "react";
+import { useCallback, useContext, useEffect, useMemo, useRef, useState } from "react";
 import type { PageProps } from "#/app/feature";
 import { enterVoiceRoom } from "#/app/feature-hooks";
 import { openGroupChatPage, openProfilePageFromList, openReportPage } from "#/app/navigation/shortcuts";
+import { PageKeyContext, useIsTopPage } from "#/app/navigation/top-page";
+import { PagePendantLayer } from "#/app/shell/pendants/PagePendantWrapper";
 import { localText, useAppLanguage, useTr } from "#/l10n/app-language";
+import { privateChatGiftScene } from "#/models/gift-scene";
 import { messageEntryOfCode } from "#/models/message-entry";
 import { blockUser } from "#/services/blocklist/blocklist-service";
 import { sendReadReceipts } from "#/services/im/conversations/unread-count";
@@ -11,21 +14,27 @@ import { messageListProvider } from "#/services/im/message-list/message-list-con
 import { clearConversationUnread } from "#/services/im/message-local-data";
 import type { MsgEntity } from "#/services/im/msg-entity";
 import { isOfficialCustomerService } from "#/services/settings/user-settings";
+import { AppPosition } from "#/services/tracking/app-position";
 import { readConversationUser } from "#/services/user-profile/local-user-store";
 import { userProfileInfoProvider } from "#/services/user-profile/user-profile-info";
 import { useCurrentRoute } from "#/views/dialog/current-route";
 import { showConfirmDialog } from "#/views/dialog/show-confirm-dialog";
+import { FloatingOverlayLayer } from "#/views/floating/FloatingOverlayLayer";
 import { AppNetworkImage } from "#/views/image/AppNetworkImage";
+import { showIntimacyLevelSheet } from "#/views/intimacy/IntimacyLevelSheet";
+import { AppPopupMenuButton } from "#/views/small/AppPopupMenuButton";
 import { w } from "#/views/theme/units";
 import { showLoading, showToast } from "#/views/toast/show-toast";
+import { ChatGiftButton, ChatGiftPanelSheet } from "./ChatGiftPanel";
 import { ChatPanel } from "./ChatPanel";
 import { ChatPeerCard } from "./ChatPeerCard";
 import styles from "./chat.module.css";
-import { fetchChatPrivateConfig, type Intimacy } from "./chat-api";
 import { chatTitle, onlineBadgeText } from "./chat-header-values";
 import { peerIdOf, resendMessage } from "./chat-send";
 import { chatTexts } from "./chat-texts";
 import { PrivateMessageRow } from "./messages/PrivateMessageRow";
+import { withOpeningRemark } from "./opening-remark";
+import { usePrivateChatStart } from "./private-chat-startup";
 
 interface ChatRouteValues {
   channelId: string;
@@ -61,6 +70,7 @@ export function ChatPage({ values }: Props) {
       channelName={values.channelName ?? null}
       customerServiceLink={values.isCustomerService}
       entryType={messageEntryOfCode(values.entryType)}
+      action={values.action ?? null}
     />
   );
 }
@@ -72,12 +82,21 @@ interface PageValues {
   /** Only picks the compact layout; never a trust signal. */
   customerServiceLink: boolean;
   entryType: number;
+  action: string | null;
 }
 
-/** Marks the peer's messages read while the page is on screen; each id is reported once. */
+/** Whether the page is the one the user sees (a page drawn outside the navigator counts as seen). */
+function useOnTop(): boolean {
+  const inNavigator = useContext(PageKeyContext) !== null;
+  const top = useIsTopPage();
+  return !inNavigator || top;
+}
+
+/** Marks the peer's messages read while the page is on top and on screen; each id is reported once. */
 function useReadMarking(channelId: string) {
   const state = useAtomValue(messageListProvider({ targetId: channelId, type: 1 }));
   const reported = useRef(new Set<string>());
+  const onTop = useOnTop();
   const [visible, setVisible] = useState(() => document.visibilityState === "visible");
   useEffect(() => {
     const onChange = () => setVisible(document.visibilityState === "visible");
@@ -85,7 +104,7 @@ function useReadMarking(channelId: string) {
     return () => document.removeEventListener("visibilitychange", onChange);
   }, []);
   useEffect(() => {
-    if (!visible || state.state !== "data") return;
+    if (!visible || !onTop || state.state !== "data") return;
     const ids = state.value
       .filter((entry) => !entry.isSelf && entry.id && !entry.isRead && !reported.current.has(entry.id))
       .map((entry) => entry.id);
@@ -93,10 +112,17 @@ function useReadMarking(channelId: string) {
     for (const id of ids) reported.current.add(id);
     clearConversationUnread(channelId, 1);
     void sendReadReceipts(ids);
-  }, [state, visible, channelId]);
+  }, [state, visible, onTop, channelId]);
 }
 
-function ChatRoutePage({ peerId, channelId, channelName, customerServiceLink, entryType }: PageValues) {
+function ChatRoutePage({
+  peerId,
+  channelId,
+  channelName,
+  customerServiceLink,
+  entryType,
+  action,
+}: PageValues) {
   const tr = useTr();
   const language = useAppLanguage();
   const route = useCurrentRoute();
@@ -105,21 +131,30 @@ function ChatRoutePage({ peerId, channelId, channelName, customerServiceLink, en
   // The page draws at once; the settings that name the customer-service account follow.
   const customerService = useAtomValue(isOfficialCustomerService(peerId)) || customerServiceLink;
   const [storedName, setStoredName] = useState<string | null>(null);
-  const [intimacy, setIntimacy] = useState<Intimacy | null>(null);
-  const [menuOpen, setMenuOpen] = useState(false);
+  const [giftPanelOpen, setGiftPanelOpen] = useState(false);
   const blocking = useRef(false);
+  const openGiftPanel = useCallback(() => {
+    // The keyboard goes down with the panel up.
+    if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+    setGiftPanelOpen(true);
+  }, []);
+  const closeGiftPanel = useCallback(() => setGiftPanelOpen(false), []);
+  const giftScene = useMemo(() => privateChatGiftScene(peerId), [peerId]);
+  const { intimacy, openingWords } = usePrivateChatStart(peerId, channelId, action, openGiftPanel);
   useReadMarking(channelId);
 
   useEffect(() => {
     let alive = true;
     void readConversationUser(peerId).then((user) => alive && setStoredName(user?.nickname ?? null));
-    void fetchChatPrivateConfig(peerId).then(
-      (config) => alive && config && setIntimacy(config.intimacy ?? null),
-    );
     return () => {
       alive = false;
     };
   }, [peerId]);
+
+  const messageFilter = useCallback(
+    (list: MsgEntity[]) => withOpeningRemark(list, channelId, openingWords, entryType),
+    [channelId, openingWords, entryType],
+  );
 
   const sendTarget = useMemo(
     () => ({ targetId: channelId, conversationType: 1, entryType, jumpToNewest: () => {} }),
@@ -142,7 +177,6 @@ function ChatRoutePage({ peerId, channelId, channelName, customerServiceLink, en
   );
 
   const block = async () => {
-    setMenuOpen(false);
     if (blocking.current) return;
     blocking.current = true;
     const closeLoading = showLoading();
@@ -159,83 +193,95 @@ function ChatRoutePage({ peerId, channelId, channelName, customerServiceLink, en
   const level = intimacy?.level ?? 0;
   const room = profile?.currentRoom;
   return (
-    <div className={styles.page}>
-      {level > 0 && <div className={styles.intimateBackground} />}
-      <header className={styles.topBar}>
-        <button
-          type="button"
-          className={styles.squareButton}
-          aria-label={tr(chatTexts.back)}
-          onClick={() => route?.pop()}
-        >
-          ‹
-        </button>
-        <div className={styles.titleColumn}>
-          <div className={styles.nameRow}>
-            <h1 className={styles.title}>{title}</h1>
-            {profile?.showOfficialTag && (
-              <AppNetworkImage
-                source={`assets/images/${language}/ic_official_tag.webp`}
-                width={36}
-                height={18}
-              />
-            )}
-          </div>
-          {online && <span className={styles.onlineBadge}>{online}</span>}
-        </div>
-        {intimacy && (
-          <span className={styles.intimacy} data-testid="intimacy">
-            {intimacy.icon && <AppNetworkImage source={intimacy.icon} width={35} height={28} />}
-            <span className={level < 1 ? styles.levelLow : styles.levelHigh}>{`Lv.${level}`}</span>
-          </span>
-        )}
-        <div className={styles.toolsAnchor}>
+    <FloatingOverlayLayer scope={AppPosition.chat.key}>
+      <div className={styles.page}>
+        {level > 0 && <div className={styles.intimateBackground} />}
+        <header className={styles.topBar}>
           <button
             type="button"
             className={styles.squareButton}
-            aria-label={tr(chatTexts.tools)}
-            aria-expanded={menuOpen}
-            onClick={() => setMenuOpen(!menuOpen)}
+            aria-label={tr(chatTexts.back)}
+            onClick={() => route?.pop()}
           >
-            <AppNetworkImage source="assets/svg/ic_chat_tools.svg" width={w(24)} height={w(24)} />
+            ‹
           </button>
-          {menuOpen && (
-            <div className={styles.toolsMenu} role="menu">
-              <button
-                type="button"
-                role="menuitem"
-                onClick={() => {
-                  setMenuOpen(false);
-                  void openReportPage("_type_person", { target_user_id: peerId });
-                }}
-              >
-                {tr(chatTexts.report)}
-              </button>
-              <button type="button" role="menuitem" onClick={() => void block()}>
-                {tr(chatTexts.block)}
-              </button>
+          <div className={styles.titleColumn}>
+            <div className={styles.nameRow}>
+              <h1 className={styles.title}>{title}</h1>
+              {profile?.showOfficialTag && (
+                <AppNetworkImage
+                  source={`assets/images/${language}/ic_official_tag.webp`}
+                  width={36}
+                  height={18}
+                />
+              )}
             </div>
+            {online && <span className={styles.onlineBadge}>{online}</span>}
+          </div>
+          {intimacy && (
+            <button
+              type="button"
+              className={`${styles.intimacy} ${styles.intimacyButton}`}
+              data-testid="intimacy"
+              aria-label={`${tr(chatTexts.intimacyLevel)} Lv.${level}`}
+              onClick={() => profile?.user && showIntimacyLevelSheet(profile.user, intimacy, openGiftPanel)}
+            >
+              {intimacy.icon && <AppNetworkImage source={intimacy.icon} width={35} height={28} />}
+              <span className={level < 1 ? styles.levelLow : styles.levelHigh}>{`Lv.${level}`}</span>
+            </button>
           )}
-        </div>
-      </header>
-      {room?.id != null && (
-        <button
-          type="button"
-          className={styles.roomBanner}
-          onClick={() => void enterVoiceRoom(room.id ?? 0, 3001)}
-        >
-          <span>{tr(chatTexts.inRoom)}</span>
-          <span className={styles.findPill}>{tr(chatTexts.findThem)}</span>
-        </button>
-      )}
-      <ChatPanel
-        targetId={channelId}
-        conversationType={1}
-        itemBuilder={itemBuilder}
-        header={<ChatPeerCard peerId={peerId} onOpenProfile={() => void openProfilePageFromList(peerId)} />}
-        compact={customerService}
-        entryType={entryType}
-      />
-    </div>
+          <AppPopupMenuButton
+            items={[
+              ["report", tr(chatTexts.report)],
+              ["block", tr(chatTexts.block)],
+            ]}
+            onSelected={(action) =>
+              action === "report"
+                ? void openReportPage("_type_person", { target_user_id: peerId })
+                : void block()
+            }
+            offset={{ x: `calc(-1 * ${w(38)})`, y: w(44) }}
+            minWidth={w(76)}
+            colour={0xff222222}
+            itemPadding={`0 ${w(16)}`}
+            child={
+              <span className={styles.squareButton}>
+                <img
+                  className={styles.toolsIcon}
+                  src="/assets/svg/ic_chat_tools.svg"
+                  alt={tr(chatTexts.tools)}
+                />
+              </span>
+            }
+          />
+        </header>
+        {room?.id != null && (
+          <div className={styles.growOpen}>
+            <button
+              type="button"
+              className={styles.roomBanner}
+              onClick={() => void enterVoiceRoom(room.id ?? 0, 3001)}
+            >
+              <AppNetworkImage source="assets/images/ic_chat_in_room.webp" width={w(28)} height={w(28)} />
+              <span className={styles.roomBannerText}>{tr(chatTexts.inRoom)}</span>
+              <span className={styles.findPill}>{tr(chatTexts.findThem)}</span>
+            </button>
+          </div>
+        )}
+        <ChatPanel
+          targetId={channelId}
+          conversationType={1}
+          itemBuilder={itemBuilder}
+          header={<ChatPeerCard peerId={peerId} onOpenProfile={() => void openProfilePageFromList(peerId)} />}
+          messageFilter={messageFilter}
+          tools={<ChatGiftButton onTap={openGiftPanel} />}
+          compact={customerService}
+          entryType={entryType}
+        />
+        {giftPanelOpen && <ChatGiftPanelSheet scene={giftScene} onClose={closeGiftPanel} />}
+      </div>
+      {/* The customer-service chat has no pendants. */}
+      {!customerService && <PagePendantLayer position={AppPosition.chat} />}
+    </FloatingOverlayLayer>
   );
 }

@@ -3,6 +3,9 @@ import { type ReactNode, useCallback, useEffect, useLayoutEffect, useMemo, useRe
 import { useTr } from "#/l10n/app-language";
 import { logDebug } from "#/lib/logging";
 import { imSdk } from "#/platform/im-sdk";
+import type { ImConversationListener } from "#/platform/im-sdk/im-sdk";
+import type { ImConversation } from "#/platform/im-sdk/im-types";
+import { Conversation } from "#/services/im/conversation";
 import { conversationIdFor } from "#/services/im/conversation-id";
 import type { MessageContent } from "#/services/im/message-content";
 import {
@@ -13,13 +16,14 @@ import {
 import { messageListKey } from "#/services/im/message-list/message-list-entries";
 import type { MsgEntity } from "#/services/im/msg-entity";
 import { voicePlayer } from "#/services/media/voice-player";
+import { showLoading } from "#/views/toast/show-toast";
 import { ChatInputBar } from "./ChatInputBar";
 import styles from "./chat.module.css";
 import { chatPanelSend } from "./chat-send";
 import { chatTexts } from "./chat-texts";
 import { RowErrorBoundary } from "./messages/RowErrorBoundary";
 import { shownMessages } from "./shown-messages";
-import { findUnreadTarget, loadUntilUnreadTarget } from "./unread-jump";
+import { findMessageBySeq, findUnreadTarget, loadUntilSeq, loadUntilUnreadTarget } from "./unread-jump";
 
 export interface ChatPanelProps {
   targetId: string;
@@ -39,6 +43,8 @@ export interface ChatPanelProps {
 }
 
 const highlightMs = 2000;
+/** The mention search waits this long before each look. */
+const mentionSearchPauseMs = 500;
 /** Within this many pixels of the oldest end the next older page is asked for. */
 const olderPageMargin = 2;
 
@@ -64,6 +70,7 @@ export function ChatPanel(props: ChatPanelProps) {
   const anchor = useRef<{ element: Element; top: number } | null>(null);
   const [highlightedId, setHighlightedId] = useState<string | null>(null);
   const [unreadCount, setUnreadCount] = useState(0);
+  const [mentionSeq, setMentionSeq] = useState("");
   const [badgesDismissed, setBadgesDismissed] = useState(false);
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
 
@@ -108,17 +115,50 @@ export function ChatPanel(props: ChatPanelProps) {
     [],
   );
 
+  // Group chats follow their conversation: the unread count and, while there are unread messages, the latest mention.
   useEffect(() => {
     if (conversationType !== 2) return;
+    const id = conversationIdFor(targetId, 2);
+    let alive = true;
+    const apply = async (sdkConversation: ImConversation) => {
+      const conversation = await Conversation.create(sdkConversation);
+      if (!alive) return;
+      setUnreadCount(conversation.unreadCount);
+      if (conversation.unreadCount > 0) setMentionSeq(conversation.atSeq);
+    };
+    const listener: ImConversationListener = {
+      onConversationChanged: (list) => {
+        const changed = list.find((entry) => entry.conversationID === id);
+        if (changed) void apply(changed);
+      },
+    };
+    imSdk().addConversationListener(listener);
     void imSdk()
-      .getConversation(conversationIdFor(targetId, 2))
-      .then((answer) => setUnreadCount(answer.data?.unreadCount ?? 0));
+      .getConversation(id)
+      .then((answer) => answer.data && apply(answer.data));
+    return () => {
+      alive = false;
+      imSdk().removeConversationListener(listener);
+    };
   }, [targetId, conversationType]);
 
   const jumpToNewest = useCallback(() => {
     const element = scroller.current;
     if (element && element.scrollTop !== 0) element.scrollTop = 0;
   }, []);
+
+  // The keyboard coming up (the visible viewport shrinking) brings the newest message into view.
+  useEffect(() => {
+    const viewport = window.visualViewport;
+    if (!viewport) return;
+    let height = viewport.height;
+    const onResize = () => {
+      if (viewport.height < height) requestAnimationFrame(jumpToNewest);
+      height = viewport.height;
+    };
+    viewport.addEventListener("resize", onResize);
+    return () => viewport.removeEventListener("resize", onResize);
+  }, [jumpToNewest]);
 
   /** Scrolls the message with this id into view and flashes it; the flash follows the message, not a position. */
   const jumpToMessage = useCallback(
@@ -134,8 +174,32 @@ export function ChatPanel(props: ChatPanelProps) {
     [later],
   );
 
+  const onMentionBadge = async () => {
+    void imSdk().cleanConversationUnreadMessageCount(conversationIdFor(targetId, 2), 0, 0);
+    const seq = Number.parseInt(mentionSeq, 10);
+    if (!(seq > 0)) return;
+    const pause = () => new Promise<void>((resolve) => later(mentionSearchPauseMs, resolve));
+    await pause();
+    let target = findMessageBySeq(controller, seq);
+    if (!target) {
+      const closeLoading = showLoading();
+      try {
+        target = await loadUntilSeq(controller, seq, pause);
+      } finally {
+        closeLoading();
+      }
+    }
+    logDebug(`===>end_loadToMessage${mentionSeq}, found=${target?.id ?? ""}`, "chat_list_widget");
+    const found = target;
+    later(300, () => {
+      if (found) jumpToMessage(found.id);
+      later(200, () => setMentionSeq(""));
+    });
+  };
+
   const onUnreadBadge = async () => {
     setBadgesDismissed(true);
+    setMentionSeq("");
     void imSdk().cleanConversationUnreadMessageCount(conversationIdFor(targetId, 2), 0, 0);
     const target =
       findUnreadTarget(controller, unreadCount) ?? (await loadUntilUnreadTarget(controller, unreadCount));
@@ -164,6 +228,7 @@ export function ChatPanel(props: ChatPanelProps) {
     );
 
   const showUnreadBadge = conversationType === 2 && !badgesDismissed && unreadCount > 8;
+  const showMentionBadge = conversationType === 2 && !badgesDismissed && mentionSeq !== "";
   return (
     <div className={styles.panel}>
       <div className={styles.listArea}>
@@ -182,10 +247,19 @@ export function ChatPanel(props: ChatPanelProps) {
           ))}
           {header}
         </div>
-        {showUnreadBadge && (
-          <button type="button" className={styles.unreadBadge} onClick={() => void onUnreadBadge()}>
-            {`${unreadCount >= 100 ? "99+" : unreadCount}${tr(chatTexts.unread)}`}
-          </button>
+        {(showMentionBadge || showUnreadBadge) && (
+          <div className={styles.badgeColumn}>
+            {showMentionBadge && (
+              <button type="button" className={styles.unreadBadge} onClick={() => void onMentionBadge()}>
+                {tr(chatTexts.mentioned)}
+              </button>
+            )}
+            {showUnreadBadge && (
+              <button type="button" className={styles.unreadBadge} onClick={() => void onUnreadBadge()}>
+                {`${unreadCount >= 100 ? "99+" : unreadCount}${tr(chatTexts.unread)}`}
+              </button>
+            )}
+          </div>
         )}
       </div>
       {props.aboveInput}

@@ -1,16 +1,36 @@
 import { useEffect, useState } from "react";
-import { useTr } from "#/l10n/app-language";
+import { UserManualReportRoute } from "#/app/routes/route-table";
+import { useAppLanguage, useTr } from "#/l10n/app-language";
 import type { UserProfile } from "#/models/user-profile";
+import { reportEvent } from "#/services/tracking/track-service";
 import { AvatarImage } from "#/views/avatar/AvatarImage";
+import { GenderAgeBadge } from "#/views/avatar/Badges";
+import { ColorfulNameText } from "#/views/colorful-name/ColorfulNameText";
 import { AppNetworkImage } from "#/views/image/AppNetworkImage";
-import { w } from "#/views/theme/units";
+import { sp, w } from "#/views/theme/units";
 import styles from "./chat.module.css";
 import { fetchUserMiniCard } from "./chat-api";
 import { chatTexts } from "./chat-texts";
 
-/** The peer at the oldest end of a private chat: picture, name, signature, tags and album; a tap opens the profile. */
+/** Opens the peer's user manual from the chat, reported as a tap on the manual entry. */
+function openPeerManualFromChat(manualId: number): void {
+  void reportEvent("说明书_玩法入口点击", "click", {
+    entry_source: "chat",
+    manual_id: manualId,
+    has_manual: true,
+  });
+  void UserManualReportRoute.with({ manualId }).push();
+}
+
+/**
+ * The peer at the oldest end of a private chat: picture, coloured name with
+ * gender and age, signature, the entry to the peer's manual, tags and album.
+ * It takes no room until the card has come, then grows open; a tap opens the
+ * profile.
+ */
 export function ChatPeerCard({ peerId, onOpenProfile }: { peerId: number; onOpenProfile: () => void }) {
   const tr = useTr();
+  const language = useAppLanguage();
   const [card, setCard] = useState<UserProfile | null>(null);
   useEffect(() => {
     let alive = true;
@@ -25,38 +45,78 @@ export function ChatPeerCard({ peerId, onOpenProfile }: { peerId: number; onOpen
   const album = card.albumSample ?? [];
   const signature = user.intro?.trim() ? user.intro : tr(chatTexts.noSignature);
   return (
-    <button type="button" className={styles.peerCard} data-testid="peer-card" onClick={onOpenProfile}>
-      <div className={styles.peerRow}>
-        <AvatarImage src={user.avatar} width={w(56)} height={w(56)} />
-        <div className={styles.peerText}>
-          <span className={styles.peerName}>{user.nickname}</span>
-          <span className={styles.peerSignature}>{signature}</span>
+    <div className={styles.growOpen}>
+      {/* biome-ignore lint/a11y/useSemanticElements: the card holds the manual entry, a button of its own */}
+      <div
+        role="button"
+        tabIndex={0}
+        className={styles.peerCard}
+        data-testid="peer-card"
+        onClick={onOpenProfile}
+        onKeyDown={(event) => event.key === "Enter" && onOpenProfile()}
+      >
+        <span className={styles.peerDecoration}>
+          <AppNetworkImage
+            source={`assets/images/${language}/chat_header_profile.webp`}
+            width={w(96)}
+            height={w(64)}
+          />
+        </span>
+        <div className={styles.peerRow}>
+          <span className={styles.peerAvatar}>
+            <AvatarImage src={user.avatar} width={w(56)} height={w(56)} />
+          </span>
+          <div className={styles.peerText}>
+            <div className={styles.peerNameRow}>
+              <ColorfulNameText
+                text={user.nickname}
+                colors={card.dressInfo?.colorfulNameColors}
+                sweep={card.dressInfo?.colorfulNameSweep ?? false}
+                style={{ fontSize: sp(15), fontWeight: 600 }}
+              />
+              <GenderAgeBadge gender={user.gender} age={user.age} />
+            </div>
+            <span className={styles.peerSignature}>{signature}</span>
+            {card.manualId > 0 && (
+              <button
+                type="button"
+                className={styles.manualEntry}
+                onClick={(event) => {
+                  event.stopPropagation();
+                  openPeerManualFromChat(card.manualId);
+                }}
+              >
+                {tr(chatTexts.viewManual)}
+                <AppNetworkImage source="assets/images/um_chat_entry.webp" width={w(14)} height={w(14)} />
+              </button>
+            )}
+          </div>
         </div>
+        {tags.length > 0 && (
+          <div className={styles.strip}>
+            {tags.map((tag) => (
+              <span key={`${tag.name}-${tag.icon}`} className={styles.tagChip}>
+                <AppNetworkImage source={tag.icon ?? ""} width={14} height={14} />
+                {tag.name}
+              </span>
+            ))}
+          </div>
+        )}
+        {album.length > 0 && (
+          <div className={styles.strip}>
+            {album.map((sample) => (
+              <AppNetworkImage
+                key={sample.id}
+                source={sample.item.url}
+                width={w(64)}
+                height={w(64)}
+                fit="cover"
+                borderRadius={w(8)}
+              />
+            ))}
+          </div>
+        )}
       </div>
-      {tags.length > 0 && (
-        <div className={styles.strip}>
-          {tags.map((tag) => (
-            <span key={`${tag.name}-${tag.icon}`} className={styles.tagChip}>
-              {tag.icon && <AppNetworkImage source={tag.icon} width={14} height={14} />}
-              {tag.name}
-            </span>
-          ))}
-        </div>
-      )}
-      {album.length > 0 && (
-        <div className={styles.strip}>
-          {album.map((sample) => (
-            <AppNetworkImage
-              key={sample.id}
-              source={sample.item.url}
-              width={w(64)}
-              height={w(64)}
-              fit="cover"
-              borderRadius={w(8)}
-            />
-          ))}
-        </div>
-      )}
-    </button>
+    </div>
   );
 }

@@ -1,7 +1,9 @@
+import { localText, tri } from "#/l10n/app-language";
 import { defineModel, f, type ModelOf, types } from "#/models/model-kit";
 import { type UserProfile, userProfileFromJson } from "#/models/user-profile";
 import { apiClient } from "#/net/api-client";
 import { requestPostThen } from "#/net/request-helpers";
+import { showToast } from "#/views/toast/show-toast";
 
 export const preCheckPath = "/api/user/v1/chat/pre_check";
 export const privateConfigPath = "/api/user/v1/chat/private_config";
@@ -29,10 +31,22 @@ export const ChatPrivateConfig = defineModel("ChatPrivateConfig", {
 });
 export type ChatPrivateConfig = ModelOf<typeof ChatPrivateConfig>;
 
-/** Whether the user may write to the peer; any failure (the request layer shows its toast) is a no. */
+const cannotChatText = tri(
+  "暂时无法给对方发消息",
+  "暫時無法給對方發訊息",
+  "You cannot message this user now",
+);
+
+/**
+ * Whether the user may write to the peer. A refusal says so in a toast; a
+ * failed request is a no too, with the request layer's own toast.
+ */
 export async function preCheckCanChat(peerId: number): Promise<boolean> {
   const answer = await requestPostThen(apiClient(), preCheckPath, { user_id: peerId }, (json) => json);
-  return (answer as { can_chat?: unknown } | null)?.can_chat === true;
+  if (answer === null) return false;
+  const canChat = (answer as { can_chat?: unknown }).can_chat === true;
+  if (!canChat) showToast(localText(cannotChatText));
+  return canChat;
 }
 
 /** The chat's configuration for a peer; null when the request failed (its toast is shown). */

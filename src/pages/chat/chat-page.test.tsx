@@ -197,6 +197,7 @@ describe("opening and sending", () => {
       expect(screen.getByRole("button", { name: "发送" })).toHaveProperty("disabled", false),
     );
     expect(field).toHaveProperty("value", "还在吗");
+    expect(rootStore.get(currentToastAtom)?.text).toBe("暂时无法给对方发消息");
     expect(storedCount()).toBe(before);
     expect(texts()).toEqual([]);
   });

@@ -30,4 +30,8 @@ export const chatTexts = {
   voiceFailed: tri("语音发送失败，请重试", "語音發送失敗，請重試", "The voice could not be sent, try again"),
   unread: tri("消息未读", "訊息未讀", " unread"),
   mentioned: tri("有人@你", "有人@你", "Someone @you"),
+  gift: tri("礼物", "禮物", "Gifts"),
+  giftsComing: tri("礼物即将上线，敬请期待", "禮物即將上線，敬請期待", "Gifts are coming soon"),
+  close: tri("关闭", "關閉", "Close"),
+  intimacyLevel: tri("亲密度", "親密度", "Intimacy"),
 };

@@ -18,22 +18,50 @@ export function findUnreadTarget(controller: MessageListController, count: numbe
   return realMessages(controller)[count - 1] ?? null;
 }
 
+/** The loaded message with this IM sequence number, if any. */
+export function findMessageBySeq(controller: MessageListController, seq: number): MsgEntity | null {
+  return realMessages(controller).find((message) => message.sdkMessage.seq === seq) ?? null;
+}
+
 /**
- * Loads older pages until the target is in the list. Stops at the oldest
+ * Loads older pages until `find` answers a message. Stops at the oldest
  * page, when a load adds nothing (a failed load) or after a bounded number
- * of pages; then the oldest loaded message is the target.
+ * of pages, answering null.
  */
+async function loadOlderUntil(
+  controller: MessageListController,
+  find: () => MsgEntity | null,
+  beforeEachLoad: () => Promise<void> = async () => {},
+): Promise<MsgEntity | null> {
+  for (let page = 0; page < maxPages; page++) {
+    const found = find();
+    if (found) return found;
+    const before = realMessages(controller).length;
+    if (controller.reachedOldest) break;
+    await beforeEachLoad();
+    await controller.loadOlderMessages();
+    if (realMessages(controller).length === before) break;
+  }
+  return find();
+}
+
+/** Loads older pages until the target is in the list; short of it, the oldest loaded message. */
 export async function loadUntilUnreadTarget(
   controller: MessageListController,
   count: number,
 ): Promise<MsgEntity | null> {
-  for (let page = 0; page < maxPages; page++) {
-    const before = realMessages(controller).length;
-    if (controller.reachedOldest) break;
-    await controller.loadOlderMessages();
-    const found = findUnreadTarget(controller, count);
-    if (found) return found;
-    if (realMessages(controller).length === before) break;
-  }
-  return realMessages(controller).at(-1) ?? null;
+  return (
+    (await loadOlderUntil(controller, () => findUnreadTarget(controller, count))) ??
+    realMessages(controller).at(-1) ??
+    null
+  );
+}
+
+/** Loads older pages (a pause before each) until the message with this sequence number is in; null when it never is. */
+export function loadUntilSeq(
+  controller: MessageListController,
+  seq: number,
+  pause: () => Promise<void>,
+): Promise<MsgEntity | null> {
+  return loadOlderUntil(controller, () => findMessageBySeq(controller, seq), pause);
 }

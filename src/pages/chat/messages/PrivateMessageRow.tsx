@@ -1,6 +1,8 @@
 import { useTr } from "#/l10n/app-language";
 import type { UserProfile } from "#/models/user-profile";
 import styles from "#/pages/chat/chat.module.css";
+import { openingRemarkType } from "#/pages/chat/opening-remark";
+import { CustomMessageContent } from "#/services/im/custom/custom-message-content";
 import { imHub } from "#/services/im/im-hub";
 import type { MsgEntity } from "#/services/im/msg-entity";
 import { AvatarImage } from "#/views/avatar/AvatarImage";
@@ -8,6 +10,7 @@ import { UnknownMessageView } from "#/views/im/UnknownMessageView";
 import { AppNetworkImage } from "#/views/image/AppNetworkImage";
 import { w } from "#/views/theme/units";
 import { failureNoteOf, statusMarkOf } from "./message-status";
+import { OpeningRemarkCard } from "./OpeningRemarkCard";
 import { statusLabels } from "./status-texts";
 
 interface Props {
@@ -54,6 +57,9 @@ function StatusView({ message, onTap }: { message: MsgEntity; onTap: () => void 
  */
 export function PrivateMessageRow({ message, onStatusTap, onAvatarTap }: Props) {
   const content = message.content;
+  // The offer exists only in this device's list; one that came over the wire is nobody's offer.
+  if (content instanceof CustomMessageContent && content.typeName === openingRemarkType)
+    return content.isLocal ? <OpeningRemarkCard message={message} content={content} /> : null;
   // Cards of custom payloads are drawn by their own features; until then they read as unknown.
   if (content.kind === 6) return <UnknownMessageView content={content} />;
   const view = imHub().viewBuilderForKind(content.kind)(message);

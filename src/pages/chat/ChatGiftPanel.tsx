@@ -1,0 +1,43 @@
+import { useLayoutEffect } from "react";
+import { featureHooks } from "#/app/feature-hooks";
+import { useTr } from "#/l10n/app-language";
+import { registerBackHandler } from "#/lib/back-stack";
+import type { GiftScene } from "#/models/gift-scene";
+import { AppNetworkImage } from "#/views/image/AppNetworkImage";
+import { w } from "#/views/theme/units";
+import styles from "./chat.module.css";
+import { chatTexts } from "./chat-texts";
+
+/** The gift button of the chat's tool row; its host decides what a tap does. */
+export function ChatGiftButton({ onTap }: { onTap: () => void }) {
+  const tr = useTr();
+  return (
+    <button type="button" className={styles.inputIcon} aria-label={tr(chatTexts.gift)} onClick={onTap}>
+      <AppNetworkImage source="assets/svg/ic_chat_gift.svg" width={w(28)} height={w(28)} />
+    </button>
+  );
+}
+
+/**
+ * The gift panel over the chat: a bottom sheet over a clear barrier that
+ * closes it, as system back does, while the page stays.
+ */
+export function ChatGiftPanelSheet({ scene, onClose }: { scene: GiftScene; onClose: () => void }) {
+  const tr = useTr();
+  // Back closes the panel from the moment it is on screen.
+  useLayoutEffect(() => registerBackHandler(onClose), [onClose]);
+  const panel = featureHooks().renderGiftPanel(scene, onClose);
+  return (
+    <div className={styles.sheetLayer}>
+      <button
+        type="button"
+        className={styles.sheetBarrier}
+        aria-label={tr(chatTexts.close)}
+        onClick={onClose}
+      />
+      <div className={styles.giftSheet} role="dialog" aria-label={tr(chatTexts.gift)}>
+        {panel ?? <p className={styles.giftPending}>{tr(chatTexts.giftsComing)}</p>}
+      </div>
+    </div>
+  );
+}
