@@ -125,5 +125,6 @@ await import("./paged-list-scroll");
 await import("./chat-page");
 await import("./room-entry-timing");
 await import("./room-seat-signals");
+await import("./room-seat-waves");
 await import("./media-upload");
 await import("./app-start");
