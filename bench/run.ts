@@ -128,3 +128,5 @@ await import("./room-seat-signals");
 await import("./room-seat-waves");
 await import("./media-upload");
 await import("./app-start");
+// The SFU's peer sockets (werift) can outlive the backends a benchmark closed; the run ends here.
+process.exit(process.exitCode ?? 0);
