@@ -10,6 +10,8 @@ import { type FormEvent, type ReactNode, useEffect, useMemo, useState } from "re
 import type { PageProps } from "#/app/feature";
 import { appRouter } from "#/app/navigation/router-provider";
 import { useTr } from "#/l10n/app-language";
+import { rootStore } from "#/lib/root-store";
+import { onRoomStateChange } from "#/pages/voice-room/floating/room-state-change";
 import type { VoiceRoomController } from "#/pages/voice-room/session/voice-room-controller";
 import { voiceRoomStateNotifier } from "#/pages/voice-room/session/voice-room-state-notifier";
 import { useRoomSelectVoiceRoomInfo } from "#/pages/voice-room/state/room-info";
@@ -48,6 +50,25 @@ function useCollapseWhenGone(roomId: number): void {
       );
     };
   }, [roomId]);
+}
+
+/**
+ * When the room is minimised, left or replaced by another, every page of its
+ * shell leaves the stack (its admin pages too). Only a change counts: a page
+ * opened for a room that is not open yet waits for it.
+ */
+function useRouteCutWhenGone(roomId: number): void {
+  useEffect(
+    () =>
+      onRoomStateChange(
+        rootStore,
+        (state) => (state?.roomId === roomId ? state.isCollapsed : true),
+        (gone) => {
+          if (gone) appRouter.removeRoomShell(roomId);
+        },
+      ),
+    [roomId],
+  );
 }
 
 function BackIcon() {
@@ -129,14 +150,13 @@ export function VoiceRoomSessionPage({ values }: PageProps<{ readonly id: number
   const tr = useTr();
   const state = useAtomValue(voiceRoomStateProvider);
   useCollapseWhenGone(roomId);
+  useRouteCutWhenGone(roomId);
   const [dialogSlot, showTimedDialog] = useTimedDialogSlot();
   const host = useMemo<RoomModalHost>(() => ({ roomId, showTimedDialog }), [roomId, showTimedDialog]);
   const room = state?.roomId === roomId ? state : null;
   const controller = room?.controller ?? null;
-  const leave = () => {
-    void voiceRoomStateNotifier().exitAndClearRoom();
-    appRouter.pop();
-  };
+  // Leaving clears the room, and the room's pages leave the stack with it.
+  const leave = () => void voiceRoomStateNotifier().exitAndClearRoom();
   let body: ReactNode;
   if (!room) body = <p className={styles.centre}>{tr(texts.closed)}</p>;
   else if (room.needValidatePwd)
