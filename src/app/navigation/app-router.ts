@@ -17,7 +17,9 @@ import {
   keepCountForMatch,
   type MainShellEntry,
   type PageEntry,
+  type RoomShellEntry,
   type StackEntry,
+  stackCutAfterRoomPage,
 } from "./page-stack";
 import { type GuardInputs, routerRedirectGuard } from "./redirect-guard";
 import { type RouteResolution, resolveRoute } from "./route-resolution";
@@ -54,6 +56,8 @@ export interface AppRouter {
   popToFirstMatch(test: (entry: StackEntry) => boolean): boolean;
   /** Takes every page of a room's shell off the stack, wherever it stands; false when none is there or it is the only entry. */
   removeRoomShell(roomId: number): boolean;
+  /** Closes every page above the main page of the room, the room's other pages too; false when that page is not open. */
+  cutRoutesAfterRoomPage(roomId: number): boolean;
   getOpenedPagesCount(): number;
   addObserver(observer: NavigatorObserver): () => void;
 }
@@ -254,6 +258,16 @@ export function createAppRouter(store: Store, guard: GuardInputs): AppRouter {
       if (next.length === current.length || next.length === 0) return false;
       setStack(next);
       router.refresh();
+      return true;
+    },
+    cutRoutesAfterRoomPage(roomId) {
+      const current = stack();
+      const cut = stackCutAfterRoomPage(current, roomId);
+      if (!cut) return false;
+      const shell = cut[cut.length - 1] as RoomShellEntry;
+      const before = current[cut.length - 1] as RoomShellEntry;
+      settle(before.pages.slice(shell.pages.length));
+      setStack(cut);
       return true;
     },
     getOpenedPagesCount() {

@@ -12,6 +12,7 @@ import { appRouter } from "#/app/navigation/router-provider";
 import { useTr } from "#/l10n/app-language";
 import { rootStore } from "#/lib/root-store";
 import { onRoomStateChange } from "#/pages/voice-room/floating/room-state-change";
+import { effectSwitchManagerProvider } from "#/pages/voice-room/lists/effect-switch";
 import type { VoiceRoomController } from "#/pages/voice-room/session/voice-room-controller";
 import { voiceRoomStateNotifier } from "#/pages/voice-room/session/voice-room-state-notifier";
 import { useRoomSelectVoiceRoomInfo } from "#/pages/voice-room/state/room-info";
@@ -79,15 +80,16 @@ function BackIcon() {
   );
 }
 
-/** The loaded room: header tools, seats, the public screen's place, the user's seat bar, the open modal and the effects. */
+/** The loaded room: header tools, seats, the public screen's place, the user's seat bar, the open modal and, unless switched off, the effects. */
 function RoomContent({ controller }: { controller: VoiceRoomController }) {
+  const effectsOn = useAtomValue(effectSwitchManagerProvider);
   return (
     <>
       <RoomHeaderTools controller={controller} />
       <RoomSeatArea controller={controller} />
       <RoomBottomBar controller={controller} />
       <RoomModalLayer controller={controller} />
-      <AnimatedAssetView scene="room" />
+      {effectsOn && <AnimatedAssetView scene="room" />}
     </>
   );
 }
