@@ -8,6 +8,7 @@
 import { useAtomValue } from "jotai";
 import { type FormEvent, type ReactNode, useEffect, useMemo, useState } from "react";
 import type { PageProps } from "#/app/feature";
+import { FollowUserRoomEvent } from "#/app/feature-hooks";
 import { appRouter } from "#/app/navigation/router-provider";
 import { useTr } from "#/l10n/app-language";
 import { rootStore } from "#/lib/root-store";
@@ -18,9 +19,11 @@ import { voiceRoomStateNotifier } from "#/pages/voice-room/session/voice-room-st
 import { useRoomSelectVoiceRoomInfo } from "#/pages/voice-room/state/room-info";
 import type { RoomModalHost } from "#/pages/voice-room/state/room-ui-config";
 import { voiceRoomStateProvider } from "#/pages/voice-room/state/voice-room-state";
+import { useGlobalEvent } from "#/views/app-bar/use-global-event";
 import { AnimatedAssetView } from "#/views/effect-player/AnimatedAssetView";
 import { ProgressRing } from "#/views/loading/ProgressRing";
 import { RoomBottomBar } from "./bottom-bar/RoomBottomBar";
+import { greetFollowedUser } from "./greet-followed-user";
 import { RoomHeaderTools, RoomHeading } from "./header/RoomHeader";
 import { RoomModalFrame, RoomModalLayer } from "./modals/RoomModalLayer";
 import { RoomTimedDialogSlot, useTimedDialogSlot } from "./modals/RoomTimedDialogSlot";
@@ -153,6 +156,7 @@ export function VoiceRoomSessionPage({ values }: PageProps<{ readonly id: number
   const state = useAtomValue(voiceRoomStateProvider);
   useCollapseWhenGone(roomId);
   useRouteCutWhenGone(roomId);
+  useGlobalEvent(FollowUserRoomEvent, (event) => greetFollowedUser(roomId, event));
   const [dialogSlot, showTimedDialog] = useTimedDialogSlot();
   const host = useMemo<RoomModalHost>(() => ({ roomId, showTimedDialog }), [roomId, showTimedDialog]);
   const room = state?.roomId === roomId ? state : null;
