@@ -16,6 +16,7 @@ export const roomPageTexts = {
   unlockSeat: tri("解锁麦位", "解鎖麥位", "Unlock seat"),
   silenceSeat: tri("禁麦", "禁麥", "Silence seat"),
   unsilenceSeat: tri("解除禁麦", "解除禁麥", "Let seat speak"),
+  cancel: tri("取消", "取消", "Cancel"),
   notice: tri("公告", "公告", "Notice"),
   mute: tri("闭麦", "閉麥", "Mute"),
   unmute: tri("开麦", "開麥", "Unmute"),

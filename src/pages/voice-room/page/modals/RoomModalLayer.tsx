@@ -22,7 +22,10 @@ function closeModal(roomId: number): void {
 
 const isDrawn = (modal: VisibleModal) => roomModalEntryOf(modal.kind) !== undefined;
 
-/** One modal's frame: the dimmed page around it (a tap there runs `onTapOutside`) and its body. */
+/**
+ * One modal's frame: the dimmed page around it (a tap there runs
+ * `onTapOutside`, unless the modal brings a frame of its own) and its body.
+ */
 export function RoomModalFrame({
   presentation,
   phase = "enter",
@@ -33,7 +36,7 @@ export function RoomModalFrame({
   presentation: RoomModalPresentation;
   phase?: StagedModal["phase"];
   exit?: "instant";
-  onTapOutside: () => void;
+  onTapOutside: (() => void) | null;
   children: ReactNode;
 }) {
   const tr = useTr();
@@ -45,7 +48,14 @@ export function RoomModalFrame({
       data-exit={exit}
       inert={phase === "exit"}
     >
-      <button type="button" className={styles.backdrop} aria-label={tr(texts.close)} onClick={onTapOutside} />
+      {onTapOutside && (
+        <button
+          type="button"
+          className={styles.backdrop}
+          aria-label={tr(texts.close)}
+          onClick={onTapOutside}
+        />
+      )}
       <div className={styles.body}>{children}</div>
     </div>
   );
@@ -71,7 +81,12 @@ function StagedView({
   const { Component } = entry;
   const close = () => closeModal(controller.roomId);
   return (
-    <RoomModalFrame presentation={entry.presentation} phase={phase} exit={entry.exit} onTapOutside={close}>
+    <RoomModalFrame
+      presentation={entry.presentation}
+      phase={phase}
+      exit={entry.exit}
+      onTapOutside={entry.ownFrame ? null : close}
+    >
       <Component controller={controller} modal={view.modal as never} close={close} />
     </RoomModalFrame>
   );

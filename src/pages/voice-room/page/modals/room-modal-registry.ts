@@ -23,6 +23,8 @@ export interface RoomModalEntry<K extends VisibleModalKind> {
   readonly presentation: RoomModalPresentation;
   /** "instant": the modal vanishes at the first moment of its exit instead of animating out. */
   readonly exit?: "instant";
+  /** The component brings its own panel frame (with its tap-outside layer); the host adds no backdrop. */
+  readonly ownFrame?: true;
   readonly Component: ComponentType<RoomModalProps<K>>;
 }
 
@@ -30,7 +32,7 @@ type RoomModalRegistry = { readonly [K in VisibleModalKind]?: RoomModalEntry<K> 
 
 export const roomModalRegistry: RoomModalRegistry = {
   settings: { presentation: "bottomPanel", Component: RoomSettingsSheet },
-  micOperation: { presentation: "bottomPanel", Component: SeatMenu },
+  micOperation: { presentation: "bottomPanel", ownFrame: true, Component: SeatMenu },
 };
 
 export function roomModalEntryOf<K extends VisibleModalKind>(kind: K): RoomModalEntry<K> | undefined {
