@@ -84,6 +84,13 @@ test("back closes the open sheet first and only then leaves the room page, which
   const sheet = owner.getByRole("dialog", { name: "5号麦" });
   await expect(sheet).toBeVisible();
   await expect(sheet.getByRole("button", { name: "锁麦" })).toBeVisible();
+  // It ends at the bottom of the page, where it slid up to.
+  await expect
+    .poll(async () => {
+      const box = await sheet.boundingBox();
+      return box ? Math.round(box.y + box.height) : 0;
+    })
+    .toBe(812);
   await owner.screenshot({ path: "test-results/screenshots/room-layout-seat-sheet.png" });
 
   await owner.goBack();

@@ -38,6 +38,8 @@ describe("the room's panel frames", () => {
     );
     const [free, fixed] = document.querySelectorAll<HTMLElement>("[data-room-panel=blur]");
     expect(free?.style.height).toBe("");
+    // It sits at the bottom of the page.
+    expect(free?.style.marginTop).toBe("auto");
     expect(free?.style.background).toBe("rgba(17, 17, 17, 0.6)");
     expect(fixed?.style.height).toBe("calc(300 * var(--w))");
     expect(fixed?.style.borderRadius).toBe("24px 24px 0 0");

@@ -54,9 +54,9 @@ export function RoomBlurPanel({
         className={styles.blurPanel}
         data-room-panel="blur"
         style={{
-          ...placements[alignment],
+          // A margin given replaces the placement's; an empty one would clear it.
+          ...(margin === undefined ? placements[alignment] : { ...placements[alignment], margin }),
           height: height === undefined ? undefined : w(height),
-          margin,
           borderRadius,
           background: argb(blurFill),
         }}
