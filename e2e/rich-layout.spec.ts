@@ -18,7 +18,11 @@ test("a pasted layout is drawn and a tap on its link sends the tracking to the b
   await preview.scrollIntoViewIfNeeded();
   await page.screenshot({ path: "test-results/screenshots/rich-layout.png", fullPage: true });
 
-  const tracked = page.waitForResponse((response) => response.url().endsWith(publicTrackPath));
+  // The page's banners report their own sightings on the same path; wait for the link's report.
+  const tracked = page.waitForResponse(
+    (response) =>
+      response.url().endsWith(publicTrackPath) && response.request().postDataJSON()?.track_type === 3001,
+  );
   await preview.getByRole("button", { name: "去看看 Open room" }).click();
   const response = await tracked;
   expect(response.status()).toBe(200);

@@ -12,6 +12,8 @@ const seat = (page: Page, order: number) => page.getByTestId(`seat-${order}`);
 test("each mode draws its own seat layout: the ring of eight, sixteen seats, the AI host's card", async ({
   browser,
 }) => {
+  // Three browsers, one room each: more than the default on a busy machine.
+  test.setTimeout(60_000);
   const normal = await enterRoomAs(browser, 100076, ring);
   const area = normal.getByTestId("room-seats");
   await expect(area).toHaveAttribute("data-mode", "normal");

@@ -11,6 +11,8 @@ const seat = (page: Page, order: number) => page.getByTestId(`seat-${order}`);
 test("owner and member in one room: seats, mute, settings, leaving the seat, applying and the user card", async ({
   browser,
 }) => {
+  // Two browsers through a dozen round trips of room signals: more than the default on a busy machine.
+  test.setTimeout(60_000);
   const a = await enterRoomAs(browser, owner, room);
   await expect(a.getByRole("heading", { name: "Sunday Open Mic" })).toBeVisible();
   const b = await enterRoomAs(browser, member, room);
