@@ -126,6 +126,7 @@ await import("./chat-page");
 await import("./room-entry-timing");
 await import("./room-seat-signals");
 await import("./room-seat-waves");
+await import("./public-screen-flood");
 await import("./media-upload");
 await import("./app-start");
 // The SFU's peer sockets (werift) can outlive the backends a benchmark closed; the run ends here.

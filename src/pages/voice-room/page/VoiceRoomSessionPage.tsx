@@ -14,6 +14,7 @@ import { useTr } from "#/l10n/app-language";
 import { rootStore } from "#/lib/root-store";
 import { onRoomStateChange } from "#/pages/voice-room/floating/room-state-change";
 import { effectSwitchManagerProvider } from "#/pages/voice-room/lists/effect-switch";
+import { RoomPublicScreenArea } from "#/pages/voice-room/public-screen/RoomPublicScreenArea";
 import type { VoiceRoomController } from "#/pages/voice-room/session/voice-room-controller";
 import { voiceRoomStateNotifier } from "#/pages/voice-room/session/voice-room-state-notifier";
 import { useRoomSelectVoiceRoomInfo } from "#/pages/voice-room/state/room-info";
@@ -25,6 +26,8 @@ import { ProgressRing } from "#/views/loading/ProgressRing";
 import { RoomBottomBar } from "./bottom-bar/RoomBottomBar";
 import { greetFollowedUser } from "./greet-followed-user";
 import { RoomHeaderTools, RoomHeading } from "./header/RoomHeader";
+import { minimiseShownRoomPage } from "./leave/minimise-room";
+import { RoomMicInvitations } from "./modals/InviteUpMicPanel";
 import { RoomModalFrame, RoomModalLayer } from "./modals/RoomModalLayer";
 import { RoomTimedDialogSlot, useTimedDialogSlot } from "./modals/RoomTimedDialogSlot";
 import { roomBackgroundLayers } from "./room-background";
@@ -90,8 +93,10 @@ function RoomContent({ controller }: { controller: VoiceRoomController }) {
     <>
       <RoomHeaderTools controller={controller} />
       <RoomSeatArea controller={controller} />
+      <RoomPublicScreenArea controller={controller} />
       <RoomBottomBar controller={controller} />
       <RoomModalLayer controller={controller} />
+      <RoomMicInvitations controller={controller} />
       {effectsOn && <AnimatedAssetView scene="room" />}
     </>
   );
@@ -189,14 +194,14 @@ export function VoiceRoomSessionPage({ values }: PageProps<{ readonly id: number
             type="button"
             className={styles.iconButton}
             aria-label={tr(texts.back)}
-            onClick={() => appRouter.pop()}
+            onClick={() => void minimiseShownRoomPage(roomId)}
           >
             <BackIcon />
           </button>
           {room?.isLoaded && controller && <RoomHeading controller={controller} />}
         </div>
         {body}
-        <div className={styles.spacer} />
+        {!(room?.isLoaded && controller) && <div className={styles.spacer} />}
         {room && (
           <div className={styles.footer}>
             <button type="button" className={styles.leave} onClick={leave}>

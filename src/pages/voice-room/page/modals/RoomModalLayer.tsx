@@ -22,10 +22,7 @@ function closeModal(roomId: number): void {
 
 const isDrawn = (modal: VisibleModal) => roomModalEntryOf(modal.kind) !== undefined;
 
-/**
- * One modal's frame: the dimmed page around it (a tap there runs
- * `onTapOutside`, unless the modal brings a frame of its own) and its body.
- */
+/** One modal's frame: the dimmed page around it (a tap there runs `onTapOutside`) and its body. */
 export function RoomModalFrame({
   presentation,
   phase = "enter",
@@ -36,7 +33,7 @@ export function RoomModalFrame({
   presentation: RoomModalPresentation;
   phase?: StagedModal["phase"];
   exit?: "instant";
-  onTapOutside: (() => void) | null;
+  onTapOutside: () => void;
   children: ReactNode;
 }) {
   const tr = useTr();
@@ -81,12 +78,7 @@ function StagedView({
   const { Component } = entry;
   const close = () => closeModal(controller.roomId);
   return (
-    <RoomModalFrame
-      presentation={entry.presentation}
-      phase={phase}
-      exit={entry.exit}
-      onTapOutside={entry.ownFrame ? null : close}
-    >
+    <RoomModalFrame presentation={entry.presentation} phase={phase} exit={entry.exit} onTapOutside={close}>
       <Component controller={controller} modal={view.modal as never} close={close} />
     </RoomModalFrame>
   );

@@ -1,0 +1,20 @@
+/**
+ * Minimising from the room page itself (its back button, the settings
+ * sheet): the room service asks its questions, then the room runs on
+ * minimised and its pages leave the stack.
+ */
+import { rootStore } from "#/lib/root-store";
+import { minimiseOrLeaveRoom } from "#/pages/voice-room/service/room-leave";
+import { voiceRoomTaskProvider } from "#/pages/voice-room/tasks/room-tasks";
+import { showStayTaskDialog } from "./StayTaskLeaveDialog";
+
+export async function minimiseShownRoomPage(roomId: number): Promise<void> {
+  await minimiseOrLeaveRoom(roomId, {
+    // The rooms have no mini games yet.
+    game: null,
+    tasks: rootStore.get(voiceRoomTaskProvider)?.tasks ?? null,
+    showStayTaskDialog,
+    isMounted: () => true,
+  });
+  // Once the room is collapsed, the page's route cut takes the room's pages off the stack.
+}
