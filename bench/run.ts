@@ -125,6 +125,9 @@ await import("./paged-list-scroll");
 await import("./chat-page");
 await import("./room-entry-timing");
 await import("./room-seat-signals");
+await import("./room-seat-waves");
 await import("./public-screen-flood");
 await import("./media-upload");
 await import("./app-start");
+// The SFU's peer sockets (werift) can outlive the backends a benchmark closed; the run ends here.
+process.exit(process.exitCode ?? 0);

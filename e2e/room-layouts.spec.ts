@@ -12,6 +12,8 @@ const seat = (page: Page, order: number) => page.getByTestId(`seat-${order}`);
 test("each mode draws its own seat layout: the ring of eight, sixteen seats, the AI host's card", async ({
   browser,
 }) => {
+  // Three browsers, one room each: more than the default on a busy machine.
+  test.setTimeout(60_000);
   const normal = await enterRoomAs(browser, 100076, ring);
   const area = normal.getByTestId("room-seats");
   await expect(area).toHaveAttribute("data-mode", "normal");
@@ -84,6 +86,13 @@ test("back closes the open sheet first and only then leaves the room page, which
   const sheet = owner.getByRole("dialog", { name: "5号麦" });
   await expect(sheet).toBeVisible();
   await expect(sheet.getByRole("button", { name: "麦位锁定" })).toBeVisible();
+  // It ends at the bottom of the page, where it slid up to.
+  await expect
+    .poll(async () => {
+      const box = await sheet.boundingBox();
+      return box ? Math.round(box.y + box.height) : 0;
+    })
+    .toBe(812);
   await owner.screenshot({ path: "test-results/screenshots/room-layout-seat-sheet.png" });
 
   await owner.goBack();

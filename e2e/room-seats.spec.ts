@@ -11,6 +11,7 @@ const seat = (page: Page, order: number) => page.getByTestId(`seat-${order}`);
 test("owner and member in one room: seats, mute, settings, leaving the seat, applying and the user card", async ({
   browser,
 }) => {
+  // Two browsers through a dozen round trips of room signals: more than the default on a busy machine.
   test.setTimeout(60_000);
   const a = await enterRoomAs(browser, owner, room);
   await expect(a.getByRole("heading", { name: "Sunday Open Mic" })).toBeVisible();
@@ -68,10 +69,10 @@ test("owner and member in one room: seats, mute, settings, leaving the seat, app
   await expect(seat(b, 5)).toHaveAttribute("data-state", "locked");
   await expect(seat(a, 5)).toHaveAttribute("data-state", "locked");
 
-  // A blocks B from the card; B's room closes without a toast.
+  // A blocks B from the card; B's room pages leave the stack, without a toast.
   await seat(a, 2).getByRole("button").first().tap();
   await a.getByRole("button", { name: "加入黑名单" }).tap();
-  await expect(b.getByText("房间已关闭")).toBeVisible();
+  await expect(b.getByRole("heading", { name: "进入语音房" })).toBeVisible();
   await expect(b.getByRole("status")).toHaveCount(0);
   await expect(seat(a, 2)).not.toContainText("小舟");
 });

@@ -83,6 +83,22 @@ describe("page stack", () => {
     expect(router.stack()).toHaveLength(3);
   });
 
+  it("takes all of one room's shell off the stack, its admin pages too, and nothing of another room", () => {
+    const { router, locations } = routerFor();
+    router.go("/main/home");
+    void router.push("/voice_room/main/7");
+    void router.push("/voice_room/black_list/7");
+    void router.push("/voice_room/background/7");
+    void router.push("/voice_room/main/8");
+    expect(router.removeRoomShell(7)).toBe(true);
+    expect(locations()).toEqual(["/main/home", "/voice_room/background/7", "/voice_room/main/8"]);
+    expect(router.removeRoomShell(7)).toBe(false);
+    const only = routerFor();
+    only.router.go("/voice_room/main/9");
+    expect(only.router.removeRoomShell(9)).toBe(false);
+    expect(only.locations()).toEqual(["/voice_room/main/9"]);
+  });
+
   it("shows the error page after more than five redirects in a row", () => {
     let hop = 0;
     const { router } = routerFor({ isLoggedIn: () => false, teenagerMode: () => hop++ % 2 === 0 });

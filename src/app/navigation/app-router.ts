@@ -54,6 +54,8 @@ export interface AppRouter {
   refresh(): void;
   popTopAll(location: string, removeTarget?: boolean): boolean;
   popToFirstMatch(test: (entry: StackEntry) => boolean): boolean;
+  /** Takes every page of a room's shell off the stack, wherever it stands; false when none is there or it is the only entry. */
+  removeRoomShell(roomId: number): boolean;
   /** Closes every page above the main page of the room, the room's other pages too; false when that page is not open. */
   cutRoutesAfterRoomPage(roomId: number): boolean;
   getOpenedPagesCount(): number;
@@ -248,6 +250,14 @@ export function createAppRouter(store: Store, guard: GuardInputs): AppRouter {
       const n = keepCountForMatch(current, test);
       if (n === null) return false;
       setStack(current.slice(0, n));
+      return true;
+    },
+    removeRoomShell(roomId) {
+      const current = stack();
+      const next = current.filter((entry) => entry.kind !== "roomShell" || entry.roomId !== roomId);
+      if (next.length === current.length || next.length === 0) return false;
+      setStack(next);
+      router.refresh();
       return true;
     },
     cutRoutesAfterRoomPage(roomId) {

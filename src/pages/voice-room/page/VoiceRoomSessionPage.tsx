@@ -8,17 +8,23 @@
 import { useAtomValue } from "jotai";
 import { type FormEvent, type ReactNode, useEffect, useMemo, useState } from "react";
 import type { PageProps } from "#/app/feature";
+import { FollowUserRoomEvent } from "#/app/feature-hooks";
 import { appRouter } from "#/app/navigation/router-provider";
 import { useTr } from "#/l10n/app-language";
+import { rootStore } from "#/lib/root-store";
+import { onRoomStateChange } from "#/pages/voice-room/floating/room-state-change";
+import { effectSwitchManagerProvider } from "#/pages/voice-room/lists/effect-switch";
 import { RoomPublicScreenArea } from "#/pages/voice-room/public-screen/RoomPublicScreenArea";
 import type { VoiceRoomController } from "#/pages/voice-room/session/voice-room-controller";
 import { voiceRoomStateNotifier } from "#/pages/voice-room/session/voice-room-state-notifier";
 import { useRoomSelectVoiceRoomInfo } from "#/pages/voice-room/state/room-info";
 import type { RoomModalHost } from "#/pages/voice-room/state/room-ui-config";
 import { voiceRoomStateProvider } from "#/pages/voice-room/state/voice-room-state";
+import { useGlobalEvent } from "#/views/app-bar/use-global-event";
 import { AnimatedAssetView } from "#/views/effect-player/AnimatedAssetView";
 import { ProgressRing } from "#/views/loading/ProgressRing";
 import { RoomBottomBar } from "./bottom-bar/RoomBottomBar";
+import { greetFollowedUser } from "./greet-followed-user";
 import { RoomHeaderTools, RoomHeading } from "./header/RoomHeader";
 import { minimiseShownRoomPage } from "./leave/minimise-room";
 import { RoomMicInvitations } from "./modals/InviteUpMicPanel";
@@ -53,6 +59,25 @@ function useCollapseWhenGone(roomId: number): void {
   }, [roomId]);
 }
 
+/**
+ * When the room is minimised, left or replaced by another, every page of its
+ * shell leaves the stack (its admin pages too). Only a change counts: a page
+ * opened for a room that is not open yet waits for it.
+ */
+function useRouteCutWhenGone(roomId: number): void {
+  useEffect(
+    () =>
+      onRoomStateChange(
+        rootStore,
+        (state) => (state?.roomId === roomId ? state.isCollapsed : true),
+        (gone) => {
+          if (gone) appRouter.removeRoomShell(roomId);
+        },
+      ),
+    [roomId],
+  );
+}
+
 function BackIcon() {
   return (
     <svg width="18" height="18" viewBox="0 0 24 24" aria-hidden>
@@ -61,8 +86,9 @@ function BackIcon() {
   );
 }
 
-/** The loaded room: header tools, seats, the public screen's place, the user's seat bar, the open modal and the effects. */
+/** The loaded room: header tools, seats, the public screen's place, the user's seat bar, the open modal and, unless switched off, the effects. */
 function RoomContent({ controller }: { controller: VoiceRoomController }) {
+  const effectsOn = useAtomValue(effectSwitchManagerProvider);
   return (
     <>
       <RoomHeaderTools controller={controller} />
@@ -71,7 +97,7 @@ function RoomContent({ controller }: { controller: VoiceRoomController }) {
       <RoomBottomBar controller={controller} />
       <RoomModalLayer controller={controller} />
       <RoomMicInvitations controller={controller} />
-      <AnimatedAssetView scene="room" />
+      {effectsOn && <AnimatedAssetView scene="room" />}
     </>
   );
 }
@@ -134,14 +160,14 @@ export function VoiceRoomSessionPage({ values }: PageProps<{ readonly id: number
   const tr = useTr();
   const state = useAtomValue(voiceRoomStateProvider);
   useCollapseWhenGone(roomId);
+  useRouteCutWhenGone(roomId);
+  useGlobalEvent(FollowUserRoomEvent, (event) => greetFollowedUser(roomId, event));
   const [dialogSlot, showTimedDialog] = useTimedDialogSlot();
   const host = useMemo<RoomModalHost>(() => ({ roomId, showTimedDialog }), [roomId, showTimedDialog]);
   const room = state?.roomId === roomId ? state : null;
   const controller = room?.controller ?? null;
-  const leave = () => {
-    void voiceRoomStateNotifier().exitAndClearRoom();
-    appRouter.pop();
-  };
+  // Leaving clears the room, and the room's pages leave the stack with it.
+  const leave = () => void voiceRoomStateNotifier().exitAndClearRoom();
   let body: ReactNode;
   if (!room) body = <p className={styles.centre}>{tr(texts.closed)}</p>;
   else if (room.needValidatePwd)

@@ -4,6 +4,7 @@ import { rootStore } from "#/lib/root-store";
 import type { JsonObject } from "#/models/model-kit";
 import { RoomModeData } from "#/models/room-mode-data";
 import { VoiceRoomInfo } from "#/pages/voice-room/models/room-models";
+import { aiAssistantGreetingProvider } from "#/pages/voice-room/state/ai-assistant-greeting";
 import { elemTypes, type ImMessage } from "#/platform/im-sdk/im-types";
 import { parseCustomMessage } from "#/services/im/custom/custom-message-content";
 import detailFixture from "../../../../test/fixtures/voice-room/room-detail.json";
@@ -83,5 +84,31 @@ describe("the room's signals", () => {
     handleRoomSyncMessage(host, signal("audio_room_mic_sync", { seats: [] }));
     expect(exits).toEqual([]);
     expect(info()).toBe(before);
+  });
+});
+
+describe("a seat change that seats the room's AI assistant", () => {
+  it("greets the assistant, even when a person sat down in the same change before it", () => {
+    const { host } = roomHost();
+    const stop = rootStore.sub(aiAssistantGreetingProvider(host.roomId), () => {});
+    const person = (id: number) => ({
+      id,
+      public_id: id,
+      nickname: `u${id}`,
+      gender: 1,
+      age: 20,
+      avatar: "",
+    });
+    const seats = detail.seats as JsonObject[];
+    const seat = (order: number, id: number) => ({ seat_order: order, is_mute: false, user: person(id) });
+    handleRoomSyncMessage(
+      host,
+      signal("audio_room_mic_sync", { seats: [seats[0] as JsonObject, seat(2, 100077), seat(3, 900001)] }),
+    );
+    expect(rootStore.get(aiAssistantGreetingProvider(host.roomId))).toMatchObject({
+      user: { id: 900001 },
+      isAi: true,
+    });
+    stop();
   });
 });

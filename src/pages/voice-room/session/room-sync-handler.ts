@@ -87,15 +87,14 @@ function onMicSync(host: RoomSyncHost, data: JsonObject): void {
   const seatedBefore = new Set(before.seats.flatMap((seat) => (seat.user ? [seat.user.userId] : [])));
   const newcomers = seats.filter((seat) => seat.user && !seatedBefore.has(seat.user.userId));
   const aiIds = new Set(before.modeData.aiAssistantUidList);
-  if (newcomers.some((seat) => seat.user && aiIds.has(seat.user.userId))) {
-    const first = newcomers[0]?.user;
-    if (first)
-      showGreetingFor(
-        host.roomId,
-        { user: BasicUser.fromJson(User.toJson(first)), isAi: true },
-        aiGreetingMs,
-      );
-  }
+  // The greeting names the assistant that sat down, not whoever sat down first with it.
+  const assistant = newcomers.find((seat) => seat.user && aiIds.has(seat.user.userId))?.user;
+  if (assistant)
+    showGreetingFor(
+      host.roomId,
+      { user: BasicUser.fromJson(User.toJson(assistant)), isAi: true },
+      aiGreetingMs,
+    );
   const own =
     host.selfUserId === null ? undefined : seats.find((seat) => seat.user?.userId === host.selfUserId);
   const muted = own?.isMuted ?? false;

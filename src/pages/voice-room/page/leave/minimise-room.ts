@@ -1,12 +1,10 @@
 /**
  * Minimising from the room page itself (its back button, the settings
- * sheet): the room service asks its questions, then the page goes and the
- * room runs on minimised.
+ * sheet): the room service asks its questions, then the room runs on
+ * minimised and its pages leave the stack.
  */
-import { appRouter } from "#/app/navigation/router-provider";
 import { rootStore } from "#/lib/root-store";
 import { minimiseOrLeaveRoom } from "#/pages/voice-room/service/room-leave";
-import { voiceRoomStateProvider } from "#/pages/voice-room/state/voice-room-state";
 import { voiceRoomTaskProvider } from "#/pages/voice-room/tasks/room-tasks";
 import { showStayTaskDialog } from "./StayTaskLeaveDialog";
 
@@ -18,6 +16,5 @@ export async function minimiseShownRoomPage(roomId: number): Promise<void> {
     showStayTaskDialog,
     isMounted: () => true,
   });
-  const state = rootStore.get(voiceRoomStateProvider);
-  if (state?.roomId === roomId && state.isCollapsed) appRouter.pop();
+  // Once the room is collapsed, the page's route cut takes the room's pages off the stack.
 }

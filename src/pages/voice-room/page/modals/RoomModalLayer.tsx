@@ -45,7 +45,14 @@ export function RoomModalFrame({
       data-exit={exit}
       inert={phase === "exit"}
     >
-      <button type="button" className={styles.backdrop} aria-label={tr(texts.close)} onClick={onTapOutside} />
+      {onTapOutside && (
+        <button
+          type="button"
+          className={styles.backdrop}
+          aria-label={tr(texts.close)}
+          onClick={onTapOutside}
+        />
+      )}
       <div className={styles.body}>{children}</div>
     </div>
   );

@@ -113,7 +113,8 @@ function MicSeatCellView({ index, values, cellSize, vacant, onTap, onChat }: Pro
       <button type="button" className={styles.seatButton} onClick={() => onTap(index)}>
         <span className={styles.avatarBox}>
           <SeatPicture values={values} size={size} />
-          {(values.silenced || values.muted) && !vacantSeat && (
+          {/* A silenced seat says so even while vacant; a muted user's mic only while they sit. */}
+          {(values.silenced || (values.muted && !vacantSeat)) && (
             <img className={styles.silentBadge} src="/assets/images/ic_mic_silent.webp" alt="" />
           )}
         </span>
