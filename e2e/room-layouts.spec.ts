@@ -50,6 +50,9 @@ test("each mode draws its own seat layout: the ring of eight, sixteen seats, the
   await expect(card.getByRole("button", { name: "参与" })).toBeVisible();
   await expect(card).toContainText("点「参与」，和 AI 主持人聊聊");
   await host.screenshot({ path: "test-results/screenshots/room-layout-ai-host-seated-en.png" });
+  // "参与" starts the seated user's conversation with the AI host.
+  await card.getByRole("button", { name: "参与" }).tap();
+  await expect(host.getByText("Session started")).toBeVisible();
 });
 
 test("a seat the backend changes is redrawn for everyone, and the speaking member's seat shows its wave", async ({

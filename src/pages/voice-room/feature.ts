@@ -5,6 +5,12 @@ import { GlobalFloatingLayer } from "#/views/floating/GlobalFloatingLayer";
 import { installFloatingRoomListener, installKeepAliveListener } from "./floating/room-floating-listener";
 import { voiceRoomStateProvider } from "./state/voice-room-state";
 
+/** The session's controller while the open room is this one. */
+function controllerOfOpenRoom(roomId: number) {
+  const state = rootStore.get(voiceRoomStateProvider);
+  return state?.roomId === roomId ? (state.controller ?? null) : null;
+}
+
 /**
  * The voice room: its page, the way into a room from anywhere, the floating
  * item of a minimised room, and leaving on sign-out. The session's code loads
@@ -22,10 +28,14 @@ export const voiceRoomFeature: Feature = {
       return true;
     },
     applyAiConversationStatus(roomId, status) {
-      const state = rootStore.get(voiceRoomStateProvider);
-      if (state?.roomId !== roomId || !state.controller) return false;
-      state.controller.aiConversation.applyStatus(status);
-      return true;
+      const controller = controllerOfOpenRoom(roomId);
+      controller?.aiConversation.applyStatus(status);
+      return controller !== null;
+    },
+    startRoomAiConversation(roomId) {
+      const controller = controllerOfOpenRoom(roomId);
+      if (controller) void controller.aiConversation.start();
+      return controller !== null;
     },
   },
   globalListeners: () => {
