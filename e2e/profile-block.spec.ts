@@ -24,9 +24,9 @@ test("a chat avatar opens the other user's profile: follow, chat and block, and 
 }) => {
   const lunaPage = await signedInImPage(browser, luna, "/dev/chats");
   await openChat(lunaPage, kai);
-  const field = lunaPage.getByLabel("说点什么…");
+  const field = lunaPage.getByLabel("输入聊天内容");
   await field.fill("嗨，Kai");
-  await lunaPage.getByRole("button", { name: "发送", exact: true }).tap();
+  await field.press("Enter");
   await expect(field).toHaveValue("");
 
   const page = await signedInImPage(browser, kai, "/dev/chats");

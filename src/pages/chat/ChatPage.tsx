@@ -25,6 +25,7 @@ import { fetchChatPrivateConfig, type Intimacy } from "./chat-api";
 import { chatTitle, onlineBadgeText } from "./chat-header-values";
 import { peerIdOf, resendMessage } from "./chat-send";
 import { chatTexts } from "./chat-texts";
+import { openChatImageGallery } from "./image-preview";
 import { PrivateMessageRow } from "./messages/PrivateMessageRow";
 
 interface ChatRouteValues {
@@ -135,8 +136,13 @@ function ChatRoutePage({ peerId, channelId, channelName, customerServiceLink, en
     if (message.senderNumber > 0) void openProfilePageFromList(message.senderNumber);
   }, []);
   const itemBuilder = useCallback(
-    (_shown: readonly MsgEntity[], message: MsgEntity) => (
-      <PrivateMessageRow message={message} onStatusTap={onStatusTap} onAvatarTap={onAvatarTap} />
+    (shown: readonly MsgEntity[], message: MsgEntity) => (
+      <PrivateMessageRow
+        message={message}
+        onStatusTap={onStatusTap}
+        onAvatarTap={onAvatarTap}
+        onContentTap={message.content.kind === 2 ? () => openChatImageGallery(shown, message) : undefined}
+      />
     ),
     [onStatusTap, onAvatarTap],
   );
