@@ -15,9 +15,9 @@ function MenuBar({ keys, placement }: { keys: readonly MessageActionKey[]; place
   const route = useCurrentRoute();
   return (
     <>
-      {/* biome-ignore lint/a11y/noStaticElementInteractions: a tap anywhere outside the menu closes it; system back does so for keyboards */}
-      {/* biome-ignore lint/a11y/useKeyWithClickEvents: as above */}
-      <div className={styles.layer} onClick={() => route?.pop()} />
+      {/* A new touch anywhere outside the menu closes it (the finger that opened it may still lift over it); system back does so for keyboards. */}
+      {/* biome-ignore lint/a11y/noStaticElementInteractions: as above */}
+      <div className={styles.layer} onPointerDown={() => route?.pop()} />
       <div
         className={styles.menu}
         role="menu"
@@ -78,7 +78,7 @@ export async function showMessageActionMenu(
   const placement = { ...placed, left: placed.left + frame.left };
   return showDialog<MessageActionKey>(<MenuBar keys={keys} placement={placement} />, {
     barrierColor: 0,
-    barrierDismissible: true,
+    barrierDismissible: false,
     label: "chat_message_action_menu",
     transition: {
       frames: [
