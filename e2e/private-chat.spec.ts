@@ -92,7 +92,9 @@ test("a text, a picture and a voice reach the peer, who plays the voice", async 
   // Hold until the recorder itself counts three seconds: a busy machine starts it late.
   await expect(hold.getByRole("status")).toHaveText("上划取消3″", { timeout: 15_000 });
   await fingers.up();
-  await expect(a.getByTestId("message-list").getByTestId("voice-message")).toHaveCount(1, { timeout: 15_000 });
+  await expect(a.getByTestId("message-list").getByTestId("voice-message")).toHaveCount(1, {
+    timeout: 15_000,
+  });
 
   const peerList = b.getByTestId("message-list");
   await expect(peerList).toContainText("看看这张图");

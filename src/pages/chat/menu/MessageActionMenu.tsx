@@ -16,7 +16,6 @@ function MenuBar({ keys, placement }: { keys: readonly MessageActionKey[]; place
   return (
     <>
       {/* A new touch anywhere outside the menu closes it (the finger that opened it may still lift over it); system back does so for keyboards. */}
-      {/* biome-ignore lint/a11y/noStaticElementInteractions: as above */}
       <div className={styles.layer} onPointerDown={() => route?.pop()} />
       <div
         className={styles.menu}
