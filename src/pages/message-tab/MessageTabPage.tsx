@@ -1,6 +1,6 @@
 import { useAtomValue, useSetAtom } from "jotai";
 import { unwrap } from "jotai/utils";
-import { type ReactNode, useCallback, useEffect, useRef, useState } from "react";
+import { type ReactNode, Suspense, useCallback, useEffect, useRef, useState } from "react";
 import { currentTabPathProvider } from "#/app/navigation/router-provider";
 import { openGroupChatPage } from "#/app/navigation/shortcuts";
 import { AggregatedConversationsRoute } from "#/app/routes/route-table";
@@ -25,6 +25,7 @@ import { AppPosition } from "#/services/tracking/app-position";
 import { currentUserProfileProvider } from "#/services/user-profile/current-user-profile";
 import { PlusBadge } from "#/views/avatar/Badges";
 import { AppNetworkImage } from "#/views/image/AppNetworkImage";
+import { VirtualRows } from "#/views/list/PaginatedList";
 import { MarqueeText } from "#/views/marquee/MarqueeText";
 import { ErrorStateView, LoadingIndicatorView } from "#/views/state/state-views";
 import { w } from "#/views/theme/units";
@@ -181,11 +182,23 @@ function FamilyChatEntry({ name, avatar, redPacket }: { name: string; avatar: st
   );
 }
 
-/** A header slot: its content fades in when it appears. */
+function entryKey(entry: MessageTabEntry): string {
+  return entry.kind === "aggregated" ? "aggregated" : entry.conversation.key;
+}
+
+function EntryRow({ entry }: { entry: MessageTabEntry }) {
+  return entry.kind === "aggregated" ? (
+    <AggregatedConversationsEntry entry={entry} />
+  ) : (
+    <ConversationRow conversation={entry.conversation} isTop={entry.isTop} />
+  );
+}
+
+/** A header slot: its content fades in when it appears; one still loading holds neither the others nor the rows. */
 function Slot({ name, child }: { name: string; child: ReactNode }) {
   return child ? (
     <div key={`${name}_v`} className={styles.slot} data-slot={name}>
-      {child}
+      <Suspense fallback={null}>{child}</Suspense>
     </div>
   ) : null;
 }
@@ -203,6 +216,9 @@ export function MessageTabPage() {
   const topUserIds = useAtomValue(topIdsAtom);
   const profile = useAtomValue(currentUserProfileProvider);
   const onVisitorTap = useVisitorRefresh();
+  const scroller = useRef<HTMLDivElement>(null);
+  const rowsRef = useRef<HTMLDivElement>(null);
+  const scrollElement = useCallback(() => scroller.current, []);
   const guideState = useAtomValue(groupGuideInfoProvider.state);
   const reloadGuide = useSetAtom(groupGuideInfoProvider.reload);
   const tabShowing = useTabShowing();
@@ -250,7 +266,14 @@ export function MessageTabPage() {
   return (
     <div className={styles.page}>
       <NotificationsBanner />
-      <div className={styles.list} onScroll={onScroll} data-scroll-host data-testid="message-tab-list">
+      <div
+        ref={scroller}
+        className={styles.list}
+        onScroll={onScroll}
+        data-scroll-host
+        data-testid="message-tab-list"
+        data-entries={entries.length}
+      >
         <Slot
           name="banner"
           child={
@@ -271,17 +294,16 @@ export function MessageTabPage() {
             ) : null
           }
         />
-        {entries.map((entry) =>
-          entry.kind === "aggregated" ? (
-            <AggregatedConversationsEntry key="aggregated" entry={entry} />
-          ) : (
-            <ConversationRow
-              key={entry.conversation.key}
-              conversation={entry.conversation}
-              isTop={entry.isTop}
-            />
-          ),
-        )}
+        {/* Only the rows near the screen are drawn: a user may have thousands of conversations. */}
+        <VirtualRows
+          rowCount={entries.length}
+          reverse={false}
+          row={(index) => <EntryRow entry={entries[index] as MessageTabEntry} />}
+          rowKey={(index) => entryKey(entries[index] as MessageTabEntry)}
+          scrollElement={scrollElement}
+          listRef={rowsRef}
+          estimatedRowHeight={76}
+        />
       </div>
     </div>
   );

@@ -198,7 +198,7 @@ interface VirtualRowsProps {
 }
 
 /** Only the rows near the viewport are in the document; in reverse, row 0 is drawn last (at the bottom). */
-function VirtualRows({
+export function VirtualRows({
   rowCount,
   reverse,
   row,
@@ -214,6 +214,8 @@ function VirtualRows({
     getScrollElement: scrollElement,
     estimateSize: () => estimatedRowHeight,
     overscan: 6,
+    // Rows are drawn in the first pass, before the scroller has been measured: at most a screen of them.
+    initialRect: { width: 0, height: typeof window === "undefined" ? 0 : window.innerHeight },
     scrollMargin,
     getItemKey: (display) => rowKey(rowAt(display)),
   });
