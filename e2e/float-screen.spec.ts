@@ -74,8 +74,13 @@ test("a float-screen broadcast slides across the top of both users' pages, rests
   ] as const) {
     await expect(page.locator("[data-float-screen-banner]")).toContainText(words);
   }
-  // On its way in it stands right of the middle; at rest, in the middle.
-  expect((await bannerCentre(a)) ?? 0).toBeGreaterThan(187.5 + 2);
+  // It came in from the right (read from its entrance, which a busy machine may have finished already); at rest, in the middle.
+  const entranceStart = await a.locator("[data-float-screen-banner]").evaluate((box) => {
+    const [entrance] = box.getAnimations();
+    const from = (entrance?.effect as KeyframeEffect | undefined)?.getKeyframes()[0]?.transform;
+    return Number(/translateX\((-?[\d.]+)px\)/.exec(String(from))?.[1]);
+  });
+  expect(entranceStart).toBeGreaterThan(0);
   await expect.poll(() => bannerCentre(a), { timeout: 2000 }).toBeCloseTo(187.5, 0);
   await expect.poll(() => bannerCentre(b), { timeout: 2000 }).toBeCloseTo(187.5, 0);
   await a.screenshot({ path: "test-results/screenshots/float-screen-banner-zh.png" });

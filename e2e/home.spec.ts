@@ -45,7 +45,7 @@ test("the home shell shows the seeded cards; tabs switch and keep their state; t
   await page.getByRole("button", { name: "返回" }).click();
   await expect(page.getByTestId("tab-bubble")).toHaveCount(0);
   await tab(page, "派对").click();
-  await expect(page.getByRole("heading", { name: "/main/group" })).toBeVisible();
+  await expect(page.getByTestId("party-tab-page")).toBeVisible();
 });
 
 test("going back after a sign-in on another page never shows the login page; back on the shell leaves the app", async ({

@@ -46,20 +46,21 @@ test("a voice held for two seconds is recorded as a WAV of about two seconds and
   const pressed = Date.now();
   await expect(button.getByRole("status")).toHaveText(/^上划取消\d″$/);
   await page.screenshot({ path: "test-results/screenshots/voice-recording.png" });
-  await page.waitForTimeout(Math.max(0, 2000 - (Date.now() - pressed)));
+  // Hold until the recorder itself has counted two seconds: a busy machine starts it late.
+  await expect(button.getByRole("status")).toHaveText("上划取消2″", { timeout: 15_000 });
   await fingers.up();
-  // A busy machine holds a little longer than asked; the clip is as long as the hold.
+  // The clip is as long as the recorder ran: at least its two counted seconds, never longer than the hold.
   const held = (Date.now() - pressed) / 1000;
 
   const clip = page.getByTestId("recorded-clips").getByTestId("voice-item");
   await expect(clip).toHaveCount(1);
   const shownSeconds = Number(await clip.getAttribute("data-seconds"));
-  expect(shownSeconds).toBeGreaterThanOrEqual(Math.trunc(held) - 1);
+  expect(shownSeconds).toBeGreaterThanOrEqual(2);
   expect(shownSeconds).toBeLessThanOrEqual(held);
   const path = (await clip.getAttribute("data-source")) ?? "";
   const wav = await readClip(page, path);
   expect(wav).toMatchObject({ form: "RIFF/WAVE/data", format: 1, channels: 1, sampleRate: 44_100, bits: 16 });
-  expect(wav.seconds).toBeGreaterThan(held - 0.75);
+  expect(wav.seconds).toBeGreaterThan(1.9);
   expect(wav.seconds).toBeLessThan(held + 0.2);
   expect(wav.loudest).toBeGreaterThan(0);
 

@@ -8,7 +8,7 @@ const room = "300006";
 
 const seat = (page: Page, order: number) => page.getByTestId(`seat-${order}`);
 
-test("owner and member in one room: seats, mute, settings, taking off the mic, applying and removal", async ({
+test("owner and member in one room: seats, mute, settings, leaving the seat, applying and the user card", async ({
   browser,
 }) => {
   const a = await enterRoomAs(browser, owner, room);
@@ -17,7 +17,7 @@ test("owner and member in one room: seats, mute, settings, taking off the mic, a
   await expect(b.getByRole("heading", { name: "Sunday Open Mic" })).toBeVisible();
 
   // B takes a free seat: both see B seated, and A hears B.
-  await seat(b, 3).getByRole("button").tap();
+  await seat(b, 3).getByRole("button").first().tap();
   await expect(seat(b, 3)).toContainText("小舟");
   await expect(seat(a, 3)).toContainText("小舟");
   await expect(seat(a, 3)).toHaveAttribute("data-speaking", "true", { timeout: 15_000 });
@@ -39,30 +39,30 @@ test("owner and member in one room: seats, mute, settings, taking off the mic, a
   await expect(b.getByRole("heading", { name: "周日开放麦" })).toBeVisible();
   await expect(b.getByText("欢迎来唱歌")).toBeVisible();
 
-  // A takes B off the mic.
-  await seat(a, 3).getByRole("button").tap();
-  await a.getByRole("button", { name: "抱下麦" }).tap();
-  await expect(seat(b, 3)).not.toContainText("小舟");
+  // A's tap on B's seat asks for B's user card, never a seat sheet; B leaves the seat.
+  await seat(a, 3).getByRole("button").first().tap();
+  await expect(a.getByRole("dialog")).toHaveCount(0);
+  await b.getByRole("button", { name: "下麦" }).tap();
+  await expect(seat(a, 3)).not.toContainText("小舟");
   await expect(b.getByRole("button", { name: "闭麦" })).toBeHidden();
 
   // Seats now need approval: B's tap is an application, and A learns of it.
-  await seat(b, 3).getByRole("button").tap();
+  await seat(b, 3).getByRole("button").first().tap();
   await expect(b.getByText("申请上麦中")).toBeVisible();
   await expect(a.getByText("有新的上麦申请")).toBeVisible();
   await b.getByRole("button", { name: "取消申请" }).tap();
   await expect(b.getByText("申请上麦中")).toBeHidden();
   await expect(a.getByText("有新的上麦申请")).toBeHidden();
 
-  // Back in free mode B sits again; A removes B from the room, and B's room closes without a toast.
+  // Back in free mode B sits again; A locks an empty seat from its sheet, and both pages show it locked.
   await a.getByRole("button", { name: "房间设置" }).tap();
   await a.getByLabel("上麦需要审核").uncheck();
   await a.getByRole("button", { name: "保存" }).tap();
   await expect(a.getByRole("button", { name: "房间设置" })).toBeVisible();
-  await seat(b, 2).getByRole("button").tap();
+  await seat(b, 2).getByRole("button").first().tap();
   await expect(seat(a, 2)).toContainText("小舟");
-  await seat(a, 2).getByRole("button").tap();
-  await a.getByRole("button", { name: "踢出房间" }).tap();
-  await expect(b.getByText("房间已关闭")).toBeVisible();
-  await expect(b.getByRole("status")).toHaveCount(0);
-  await expect(seat(a, 2)).not.toContainText("小舟");
+  await seat(a, 5).getByRole("button").first().tap();
+  await a.getByRole("dialog", { name: "5号麦" }).getByRole("button", { name: "锁麦" }).tap();
+  await expect(seat(b, 5)).toHaveAttribute("data-state", "locked");
+  await expect(seat(a, 5)).toHaveAttribute("data-state", "locked");
 });

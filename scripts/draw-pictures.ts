@@ -1,11 +1,12 @@
 /**
  * Draws the raster pictures of the app from their SVG sources in
  * scripts/pictures/ into public/assets/images/ as WebP, through Chromium's
- * own encoder. Run with `npx tsx scripts/draw-pictures.ts` after changing a
- * source.
+ * own encoder; a source named "<name>.png.svg" becomes a PNG. Sources under
+ * scripts/pictures/public/ land at the same path under public/. Run with
+ * `npx tsx scripts/draw-pictures.ts` after changing a source.
  */
-import { readdirSync, readFileSync, writeFileSync } from "node:fs";
-import { basename, join, resolve } from "node:path";
+import { mkdirSync, readdirSync, readFileSync, writeFileSync } from "node:fs";
+import { basename, dirname, join, relative, resolve } from "node:path";
 import { chromium } from "@playwright/test";
 import { findChromium } from "./find-chromium";
 
@@ -18,20 +19,37 @@ const browser = await chromium.launch({
   args: ["--no-sandbox"],
 });
 const page = await browser.newPage();
-for (const file of readdirSync(sources).filter((name) => name.endsWith(".svg"))) {
+
+/** Where a source's picture goes, and in which format. */
+function targetOf(source: string): { out: string; type: "image/webp" | "image/png" } {
+  const name = basename(source, ".svg");
+  const png = name.endsWith(".png");
+  const under = relative(join(sources, "public"), dirname(source));
+  const folder = under.startsWith("..") ? target : join(root, "public", under);
+  return { out: join(folder, png ? name : `${name}.webp`), type: png ? "image/png" : "image/webp" };
+}
+
+const files = readdirSync(sources, { recursive: true, encoding: "utf8" }).filter((name) =>
+  name.endsWith(".svg"),
+);
+for (const file of files) {
   const svg = readFileSync(join(sources, file), "utf8");
-  const base64 = await page.evaluate(async (text) => {
-    const image = new Image();
-    image.src = `data:image/svg+xml;base64,${btoa(text)}`;
-    await image.decode();
-    const canvas = document.createElement("canvas");
-    canvas.width = image.naturalWidth;
-    canvas.height = image.naturalHeight;
-    canvas.getContext("2d")?.drawImage(image, 0, 0);
-    return canvas.toDataURL("image/webp", 0.92).split(",")[1];
-  }, svg);
-  const out = join(target, `${basename(file, ".svg")}.webp`);
-  writeFileSync(out, Buffer.from(base64, "base64"));
+  const { out, type } = targetOf(join(sources, file));
+  const base64 = await page.evaluate(
+    async ([text, format]) => {
+      const image = new Image();
+      image.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(text)}`;
+      await image.decode();
+      const canvas = document.createElement("canvas");
+      canvas.width = image.naturalWidth;
+      canvas.height = image.naturalHeight;
+      canvas.getContext("2d")?.drawImage(image, 0, 0);
+      return canvas.toDataURL(format, 0.92).split(",")[1];
+    },
+    [svg, type] as const,
+  );
+  mkdirSync(dirname(out), { recursive: true });
+  writeFileSync(out, Buffer.from(base64 ?? "", "base64"));
   console.log(`wrote ${out}`);
 }
 await browser.close();

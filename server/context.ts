@@ -31,6 +31,10 @@ export interface BackendConfig {
   roomPasswordFailures: Limit;
   /** Lifetime of the audio token a room entry issues. */
   rtcTokenTtlSeconds: number;
+  /** How long a user in a room may give no sign of life (heartbeat, page report, entry) before the room lets them go. */
+  roomPresenceTtlSeconds: number;
+  /** How often the backend looks for vanished room members; 0 leaves it to the caller (tests move the clock). */
+  roomPresenceSweepSeconds: number;
   /** The audio service's application id handed to the app with each room entry. */
   rtcAppId: number;
   /** The mini-game service's application id handed to the app with each room entry. */
@@ -56,6 +60,8 @@ export const defaultBackendConfig: BackendConfig = {
   teenModeFailures: { count: 5, windowSeconds: 15 * 60 },
   roomPasswordFailures: { count: 5, windowSeconds: 10 * 60 },
   rtcTokenTtlSeconds: 2 * 60 * 60,
+  roomPresenceTtlSeconds: 90,
+  roomPresenceSweepSeconds: 15,
   rtcAppId: 1400000001,
   miniGameAppId: "dev-mini-game",
 };

@@ -71,6 +71,11 @@ export interface SystemMessage {
   onlineOnly?: boolean;
   /** Of an online-only group message: the members it reaches, when not all (development tools keep journeys apart). */
   onlyTo?: readonly string[];
+  /**
+   * A card the server writes for a user (a room invitation they shared): it comes
+   * from that user's conversation, still marked as the server's own. The system account when absent.
+   */
+  onBehalfOf?: string;
 }
 
 const sendableElemTypes = new Set([1, 2, 3, 4]);
@@ -134,9 +139,10 @@ export class ImServer {
       elemType: 2,
       customElem: { data: JSON.stringify(message.custom), desc: message.desc ?? "", extension: "" },
     };
+    const sender = message.onBehalfOf ?? systemUserId;
     const cloud = stampSenderInfo(
       this.ctx.db,
-      systemUserId,
+      sender,
       JSON.stringify(message.cloudCustomData ?? {}),
       "server",
     );
@@ -145,7 +151,7 @@ export class ImServer {
       ? { fromServer: true, title: message.push.title, desc: message.push.desc, ext: message.push.ext ?? {} }
       : null;
     const result = this.deliver(
-      { sender: systemUserId, clientMsgID: null, target: message.to, body, cloudCustomData: cloud },
+      { sender, clientMsgID: null, target: message.to, body, cloudCustomData: cloud },
       true,
       push,
       () => {},

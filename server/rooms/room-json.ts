@@ -1,5 +1,6 @@
 import type { Db } from "../db/database";
-import { findUser, userJson } from "../http/routes/users";
+import { userDressJson } from "../http/routes/user-dress";
+import { findUser, publicUserJson } from "../http/routes/users";
 import {
   findRoom,
   managersOf,
@@ -24,7 +25,7 @@ const audiencePreviewCount = 10;
 function usersJson(db: Db, ids: readonly number[]) {
   return ids.flatMap((id) => {
     const user = findUser(db, id);
-    return user ? [userJson(user)] : [];
+    return user ? [publicUserJson(user)] : [];
   });
 }
 
@@ -45,8 +46,8 @@ function seatJson(db: Db, seat: SeatRow) {
     is_lock: seat.is_lock,
     is_silent: seat.is_silent,
     seat_order: seat.seat_order,
-    user: user ? userJson(user) : null,
-    dress_info: null,
+    user: user ? publicUserJson(user) : null,
+    dress_info: user ? userDressJson(db, user.id) : null,
     is_mute: seat.is_mute === 1,
     heart_value: seat.heart_value,
   };
@@ -71,7 +72,7 @@ export function roomEntryJson(db: Db, room: RoomRow) {
       room_mode: room.room_mode,
       room_background: room.room_background,
     },
-    owner: owner ? userJson(owner) : null,
+    owner: owner ? publicUserJson(owner) : null,
     short_members: usersJson(db, members.slice(0, shortMemberCount)),
     room_extra: decoration.room_extra ?? null,
     has_red_packet: false,

@@ -1,14 +1,16 @@
 import type { Db } from "../db/database";
+import { seedUserDress } from "../http/routes/user-dress";
 import { hashRoomPassword } from "./room-store";
 
 /** Play modes by their room number. */
-export const roomModes = { normal: 1, aiHost: 7 } as const;
+export const roomModes = { normal: 1, groupMic: 4, aiHost: 7 } as const;
 
 interface SeedSeat {
   order: number;
   userId?: number;
   locked?: boolean;
   muted?: boolean;
+  silenced?: boolean;
 }
 
 interface SeedRoom {
@@ -30,10 +32,30 @@ interface SeedRoom {
 
 const noAssistant = { support_ai_assistant: false, ai_assistant_uid_list: [], ai_assistant_status: 0 };
 const normalMode = { mode_type: "normal", ...noAssistant };
-const eightSeats = (taken: SeedSeat[]): SeedSeat[] =>
-  Array.from({ length: 8 }, (_, i) => taken.find((seat) => seat.order === i + 1) ?? { order: i + 1 });
+const seatsOf = (count: number, taken: SeedSeat[]): SeedSeat[] =>
+  Array.from({ length: count }, (_, i) => taken.find((seat) => seat.order === i + 1) ?? { order: i + 1 });
+const eightSeats = (taken: SeedSeat[]): SeedSeat[] => seatsOf(8, taken);
 
-/** The demo rooms: one per language, a locked one and one hosted by the AI. */
+/** Relation badges: a heart, a star and a pair of hands between neighbouring seats; type 0 shows none. */
+const relation = (icon: "heart" | "star" | "friends" | null) =>
+  icon ? { relation_type: 1, icon: `/files/rooms/relation-${icon}.svg` } : { relation_type: 0, icon: null };
+
+/** What the demo users of the room page wear on their seats. */
+const demoDress: Record<number, Parameters<typeof seedUserDress>[2]> = {
+  100070: {
+    avatar_frame: "/files/dress/frame-1.svg",
+    mic_halo: "/files/dress/mic-halo.svg",
+    colorful_name_colors: JSON.stringify(["#FFFF70FF", "#FF986CFF"]),
+  },
+  100071: { avatar_frame: "/files/dress/frame-2.svg" },
+  100072: {
+    avatar_frame: "/files/dress/frame-1.svg",
+    colorful_name_colors: JSON.stringify(["#FF00FFFF", "#FF7C5CFF"]),
+  },
+  100074: { avatar_frame: "/files/dress/frame-2.svg", mic_halo: "/files/dress/mic-halo.svg" },
+};
+
+/** The demo rooms: one per language, a locked one, ones hosted by the AI, and one per seat layout. */
 export const demoRooms: SeedRoom[] = [
   {
     id: 300001,
@@ -125,6 +147,77 @@ export const demoRooms: SeedRoom[] = [
     },
     seats: eightSeats([{ order: 1, userId: 100001 }]),
   },
+  // The room page's own rooms: a ring of eight with every relation, sixteen seats, and an AI host.
+  {
+    id: 300070,
+    publicId: "520070",
+    ownerId: 100070,
+    title: "星河夜话",
+    notice: "八个麦位围成一圈，聊聊今晚的星星。",
+    roomMode: roomModes.normal,
+    modeInfo: normalMode,
+    decoration: {
+      seat_relationships: [
+        relation("heart"),
+        relation(null),
+        relation("star"),
+        relation("friends"),
+        relation(null),
+        relation("heart"),
+        relation("star"),
+        relation(null),
+      ],
+    },
+    seats: eightSeats([
+      { order: 1, userId: 100070 },
+      { order: 2, userId: 100071 },
+      { order: 6, locked: true },
+      { order: 7, silenced: true },
+    ]),
+  },
+  {
+    id: 300071,
+    publicId: "520071",
+    ownerId: 100072,
+    title: "合唱团 · 十六麦",
+    notice: "十六个麦位，一起唱。",
+    roomMode: roomModes.groupMic,
+    modeInfo: { mode_type: "group_mic", ...noAssistant },
+    decoration: {
+      seat_relationships: [
+        relation("heart"),
+        relation(null),
+        relation(null),
+        relation(null),
+        relation("star"),
+      ],
+    },
+    seats: seatsOf(16, [
+      { order: 1, userId: 100072 },
+      { order: 8, locked: true },
+      { order: 11, silenced: true },
+    ]),
+  },
+  {
+    id: 300072,
+    publicId: "520072",
+    ownerId: 100074,
+    title: "AI 主持 · 深夜树洞",
+    notice: "说出心事，AI 主持人认真听。",
+    roomMode: roomModes.aiHost,
+    modeInfo: {
+      mode_type: "ai_host",
+      host_status: 2,
+      audience_prompt: "上麦后就能和 AI 主持人说说心事",
+      mic_user_prompt: "点「参与」，和 AI 主持人聊聊",
+      ...noAssistant,
+    },
+    decoration: { seat_relationships: [relation(null), relation("friends")] },
+    seats: seatsOf(9, [
+      { order: 1, userId: 100074 },
+      { order: 5, locked: true },
+    ]),
+  },
 ];
 
 export function seedRooms(db: Db, now: number): void {
@@ -133,8 +226,9 @@ export function seedRooms(db: Db, now: number): void {
      VALUES (@id, @publicId, @ownerId, @title, @notice, @passwordHash, @roomMode, @modeInfo, @background, @decoration, @imGroupId)`,
   );
   const seat = db.prepare(
-    "INSERT INTO voice_room_seats (room_id, seat_order, user_id, is_lock, is_mute) VALUES (?, ?, ?, ?, ?)",
+    "INSERT INTO voice_room_seats (room_id, seat_order, user_id, is_lock, is_mute, is_silent) VALUES (?, ?, ?, ?, ?, ?)",
   );
+  for (const [userId, worn] of Object.entries(demoDress)) seedUserDress(db, Number(userId), worn);
   const member = db.prepare("INSERT INTO voice_room_members (user_id, room_id, entered_at) VALUES (?, ?, ?)");
   const manager = db.prepare("INSERT INTO voice_room_managers (room_id, user_id) VALUES (?, ?)");
   const ban = db.prepare("INSERT INTO voice_room_bans (room_id, user_id) VALUES (?, ?)");
@@ -153,7 +247,14 @@ export function seedRooms(db: Db, now: number): void {
       imGroupId: `room_${demo.id}`,
     });
     for (const each of demo.seats) {
-      seat.run(demo.id, each.order, each.userId ?? null, each.locked ? 1 : 0, each.muted ? 1 : 0);
+      seat.run(
+        demo.id,
+        each.order,
+        each.userId ?? null,
+        each.locked ? 1 : 0,
+        each.muted ? 1 : 0,
+        each.silenced ? 1 : 0,
+      );
       // A seated demo user is in the room.
       if (each.userId) member.run(each.userId, demo.id, now);
     }

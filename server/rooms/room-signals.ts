@@ -1,6 +1,6 @@
 import type { BackendContext } from "../context";
 import { imServerOf } from "../http/routes/im";
-import { findUser, userJson } from "../http/routes/users";
+import { findUser, publicUserJson } from "../http/routes/users";
 import { audienceJson, roomEntryJson, seatRelationshipsJson, seatsJson } from "./room-json";
 import type { RoomRow } from "./room-store";
 import { applicationsWaiting } from "./seat-store";
@@ -44,7 +44,7 @@ export function signalMembers(ctx: BackendContext, room: RoomRow): void {
 /** A user came in: the entry with its effects (none for our users yet). */
 export function signalEntered(ctx: BackendContext, room: RoomRow, userId: number): void {
   const user = findUser(ctx.db, userId);
-  postRoomSignal(ctx, room, "audio_room_enter", { user: user ? userJson(user) : null, effects: [] });
+  postRoomSignal(ctx, room, "audio_room_enter", { user: user ? publicUserJson(user) : null, effects: [] });
 }
 
 export const infoChangeTypes = { title: 0, notice: 1, background: 2 } as const;

@@ -26,7 +26,8 @@ export async function startTestBackend(config: Partial<BackendConfig> = {}): Pro
     db,
     objectStoreDir,
     keys: inject("signingKeys"),
-    config: { devTools: true, printSmsCodes: false, ...config },
+    // The presence sweep runs when a test calls it: tests move the clock.
+    config: { devTools: true, printSmsCodes: false, roomPresenceSweepSeconds: 0, ...config },
     now: () => (frozenAt ?? Math.floor(Date.now() / 1000)) + offset,
   });
   const url = await backend.app.listen({ port: 0, host: "127.0.0.1" });

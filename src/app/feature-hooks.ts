@@ -7,7 +7,7 @@
 
 import { atom } from "jotai";
 import type { ReactNode } from "react";
-import type { GlobalEvent } from "#/lib/events";
+import { GlobalEvent } from "#/lib/events";
 import { logInfo } from "#/lib/logging";
 import type { JsonObject } from "#/models/model-kit";
 import type { WindBellLetterPopup } from "#/models/server-popup";
@@ -41,15 +41,24 @@ export function readPendingPastLifeInviteCode(): string {
 }
 
 /** Opens the gift panel once the room page shows the room. */
-export class OpenGiftPanelEvent {
+export class OpenGiftPanelEvent extends GlobalEvent {
   constructor(
     readonly giftTab: number | null,
     readonly giftId: number | null,
-  ) {}
+  ) {
+    super();
+  }
 }
 
 /** Shows the lucky tree once the room page shows the room. */
-export class RoomPageBusEvent {}
+export class RoomPageBusEvent extends GlobalEvent {}
+
+/** The room was entered following this user into it: the room page greets them. */
+export class FollowUserRoomEvent extends GlobalEvent {
+  constructor(readonly user: BasicUser) {
+    super();
+  }
+}
 
 /** What a room page runs once after it is entered. */
 export type PendingRoomEntryAction = OpenGiftPanelEvent | RoomPageBusEvent;
@@ -147,6 +156,10 @@ const defaults = {
   ) => boolean,
   /** Fetches a room entry's effects; the ready batch to post on the event bus, or null. */
   preloadRoomEffects: (async () => null) as (items: readonly RoomEffectItem[]) => Promise<GlobalEvent | null>,
+  /** Starts the room's AI conversation for the user on a seat. */
+  startRoomAiConversation: waitingFor("room AI assistant", "startRoomAiConversation") as (
+    roomId: number,
+  ) => boolean,
   /** The room's AI conversation follows the AI's status. */
   applyAiConversationStatus: waitingFor("room AI assistant", "applyAiConversationStatus") as (
     roomId: number,

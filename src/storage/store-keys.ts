@@ -47,6 +47,12 @@ const flag = (scope: Scope, name: string): StoreKey<boolean> => ({
   scope,
   read: (store) => readBool(store, name),
 });
+/** A flag that reads as on while the key is absent. */
+const flagOnByDefault = (scope: Scope, name: string): StoreKey<boolean> => ({
+  name,
+  scope,
+  read: (store) => !containsKey(store, name) || readBool(store, name),
+});
 const isFilledMap = (value: unknown): boolean =>
   typeof value === "object" && value !== null && !Array.isArray(value) && Object.keys(value).length > 0;
 /** A JSON map; null when absent, empty or not a map. */
@@ -86,6 +92,8 @@ export const storeKeys = {
   languageCountry: text("app", "app_language_country"),
   /** Teen mode as last known for the signed-in account, so the lock holds before the server answers. */
   teenModeOn: flag("user", "_state_teenager_mode"),
+  /** Whether rooms show their visual effects on this phone, for every room of the signed-in user. */
+  roomEffectsEnabled: flagOnByDefault("user", "key_effect_is_enable"),
   /** The signed-in user's record. */
   loggedUser: map("user", "logged_user_key"),
   /** The signed-in user's own profile, shown at the next start before the server answers. */

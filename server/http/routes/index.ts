@@ -20,8 +20,12 @@ import { myGroupModule } from "./my-group";
 import { notificationRewardModule } from "./notification-reward";
 import { ossModule } from "./oss";
 import { realNameModule } from "./real-name";
+import { roomBackgroundsModule } from "./room-backgrounds";
+import { roomGamesModule } from "./room-games";
 import { roomListsModule } from "./room-lists";
+import { roomPresenceModule } from "./room-presence";
 import { roomSeatsModule } from "./room-seats";
+import { roomShareModule } from "./room-share";
 import { serverPopupsModule } from "./server-popups";
 import { systemSettingModule } from "./system-setting";
 import { teenModeModule } from "./teen-mode";
@@ -72,4 +76,8 @@ export const routeModules: RouteModule[] = [
   voiceRoomsModule,
   roomSeatsModule,
   roomListsModule,
+  roomBackgroundsModule,
+  roomPresenceModule,
+  roomShareModule,
+  roomGamesModule,
 ];

@@ -1,5 +1,5 @@
 import { z } from "zod";
-import { characterCount } from "#/pages/common-edit/text-length";
+import { characterCount } from "#/lib/text-length";
 import { codes, fail, ok } from "../envelope";
 import { rule } from "../input/field-rules";
 import { RateLimiter } from "../rate-limiter";

@@ -1,18 +1,70 @@
+import { z } from "zod";
+import type { Db } from "../../db/database";
+import { roomShutTo } from "../../rooms/room-access";
+import { createRoom } from "../../rooms/room-create";
+import { currentRoomJson, roomEntryJson } from "../../rooms/room-json";
 import { randomOpenRoomFor, roomOwnedBy } from "../../rooms/room-picks";
+import { findRoom, type RoomRow, roomOfUser } from "../../rooms/room-store";
 import { fail, ok } from "../envelope";
+import { displayName } from "../input/field-rules";
 import { type ServerText, textFor } from "../request-language";
 import type { RouteModule } from "../route-module";
 import { signedInOrRefused } from "../sessions";
+import { isBlockedBy } from "./blocklist";
+import { basicUserJson, findUser } from "./users";
+import { roomApiPath, roomBodyLimit } from "./voice-rooms";
 
-export const roomListCodes = { noOpenRoom: 100030 } as const;
+export const roomListCodes = { noOpenRoom: 100030, alreadyOwnsRoom: 100031 } as const;
 
 const texts = {
   noOpenRoom: ["暂时没有可进入的房间", "暫時沒有可進入的房間", "No room is open right now"],
+  alreadyOwnsRoom: ["你已经有自己的房间了", "你已經有自己的房間了", "You already have a room of your own"],
+  titleEmpty: ["请输入房间标题", "請輸入房間標題", "Enter room title"],
+  titleTooLong: ["房间标题最多30个字", "房間標題最多30個字", "A room title has at most 30 characters"],
+  titleInvalid: [
+    "房间标题含有不支持的字符",
+    "房間標題含有不支援的字元",
+    "The room title has unsupported characters",
+  ],
 } satisfies Record<string, ServerText>;
 
-const roomApiPath = "/api/audioroom/v1/audioroom";
+const maxTitleLength = 30;
+const recommendedCount = 20;
 
-/** The ways to find a room: a random open one, and the user's own. */
+const createBody = z.object({
+  title: displayName(maxTitleLength, {
+    empty: texts.titleEmpty,
+    tooLong: texts.titleTooLong,
+    invalid: texts.titleInvalid,
+  }),
+});
+
+/** The rooms the list recommends: the fullest first. */
+function recommendedRooms(db: Db, viewerId: number): RoomRow[] {
+  const rooms = db
+    .prepare(
+      `SELECT r.* FROM voice_rooms r
+       ORDER BY (SELECT COUNT(*) FROM voice_room_members m WHERE m.room_id = r.id) DESC, r.id`,
+    )
+    .all() as RoomRow[];
+  return rooms.filter((room) => !roomShutTo(db, room, viewerId)).slice(0, recommendedCount);
+}
+
+/** The people the viewer follows who are in a room now, where neither they nor the room's owner shut the viewer out. */
+function followedUserRooms(db: Db, viewerId: number) {
+  const followed = db
+    .prepare("SELECT followee_id AS id FROM follows WHERE follower_id = ? ORDER BY created_ts DESC, id DESC")
+    .all(viewerId) as { id: number }[];
+  return followed.flatMap(({ id }) => {
+    const user = findUser(db, id);
+    const roomId = roomOfUser(db, id);
+    const room = roomId === null ? null : findRoom(db, roomId);
+    if (!user || !room || isBlockedBy(db, viewerId, id) || roomShutTo(db, room, viewerId)) return [];
+    return [{ user: basicUserJson(user), room: currentRoomJson(db, room) }];
+  });
+}
+
+/** The ways to find a room: the recommended rooms, the rooms of followed people, a random open one, the user's own, and a new one. */
 export const roomListsModule: RouteModule = {
   name: "room-lists",
   register(app, ctx) {
@@ -31,5 +83,33 @@ export const roomListsModule: RouteModule = {
       const roomId = roomOwnedBy(ctx.db, userId);
       return ok({ my_room_info: roomId === null ? null : { id: roomId } });
     });
+
+    app.get(`${roomApiPath}/recommended`, async (request, reply) => {
+      const userId = signedInOrRefused(ctx, request, reply);
+      if (userId === null) return reply;
+      const rooms = recommendedRooms(ctx.db, userId).map((room) => roomEntryJson(ctx.db, room));
+      return ok({ rooms, last_id: 0, page_size: recommendedCount, total: rooms.length, has_more: false });
+    });
+
+    app.get(`${roomApiPath}/followed_user_rooms`, async (request, reply) => {
+      const userId = signedInOrRefused(ctx, request, reply);
+      if (userId === null) return reply;
+      return ok({ items: followedUserRooms(ctx.db, userId) });
+    });
+
+    app.post(
+      `${roomApiPath}/create`,
+      { schema: { body: createBody }, bodyLimit: roomBodyLimit },
+      async (request, reply) => {
+        const userId = signedInOrRefused(ctx, request, reply);
+        if (userId === null) return reply;
+        if (roomOwnedBy(ctx.db, userId) !== null)
+          return fail(roomListCodes.alreadyOwnsRoom, "already owns a room", {
+            toast: textFor(request, texts.alreadyOwnsRoom),
+          });
+        const roomId = createRoom(ctx.db, userId, request.body.title);
+        return ok({ room_info: { room: { id: roomId } } });
+      },
+    );
   },
 };

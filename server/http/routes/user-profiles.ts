@@ -11,6 +11,7 @@ import { userTagChips } from "./account";
 import { isBlockedBy } from "./blocklist";
 import { findHobbyGroup } from "./content-edit";
 import { followInfoJson, followStatsJson } from "./follows";
+import { type DressRow, seedUserDress, userDressJson } from "./user-dress";
 import { findUser, userJsonFor } from "./users";
 
 /**
@@ -86,17 +87,6 @@ interface ProfileRow {
   gift_total: number;
   visitor_total: number;
   visitor_unread: number;
-}
-
-interface DressRow {
-  medals: string | null;
-  avatar_frame: string | null;
-  profile_card_url: string | null;
-  mic_halo: string | null;
-  enter_banner: string | null;
-  profile_effect_url: string | null;
-  colorful_name_colors: string | null;
-  colorful_name_sweep: number;
 }
 
 export interface AlbumRow {
@@ -523,12 +513,6 @@ function seedProfiles(db: Db, now: number): void {
        @show_official_tag, @is_hobby_group_ai, @have_task_bonus, @gift_count, @gift_total, @visitor_total,
        @visitor_unread)`,
   );
-  const insertDress = db.prepare(
-    `INSERT INTO user_dress (user_id, medals, avatar_frame, profile_card_url, mic_halo, enter_banner,
-       profile_effect_url, colorful_name_colors, colorful_name_sweep)
-     VALUES (@user_id, @medals, @avatar_frame, @profile_card_url, @mic_halo, @enter_banner, @profile_effect_url,
-       @colorful_name_colors, @colorful_name_sweep)`,
-  );
   const insertPhoto = db.prepare(
     "INSERT INTO user_album (user_id, type, url, width, height, size) VALUES (?, 1, ?, 750, 1000, 48000)",
   );
@@ -543,38 +527,10 @@ function seedProfiles(db: Db, now: number): void {
       member_expire_ts: memberDays === null ? null : now + memberDays * day,
       last_online_ts: offlineHours === null ? now : now - offlineHours * 3600,
     });
-    if (dress)
-      insertDress.run({
-        user_id: userId,
-        medals: null,
-        avatar_frame: null,
-        profile_card_url: null,
-        mic_halo: null,
-        enter_banner: null,
-        profile_effect_url: null,
-        colorful_name_colors: null,
-        colorful_name_sweep: 0,
-        ...dress,
-      });
+    if (dress) seedUserDress(db, userId, dress);
     for (const picture of albumPictures.slice(0, album)) insertPhoto.run(userId, picture);
     for (const tag of tags) insertTag.run(userId, tag);
   }
-}
-
-const jsonList = (text: string | null): unknown[] | null => (text === null ? null : JSON.parse(text));
-
-function dressJson(row: DressRow) {
-  return {
-    medals: jsonList(row.medals),
-    avatar_frame: row.avatar_frame,
-    profile_card_url: row.profile_card_url,
-    mic_halo: row.mic_halo,
-    chat_bubble: null,
-    enter_banner: row.enter_banner,
-    profile_effect_url: row.profile_effect_url,
-    colorful_name_colors: jsonList(row.colorful_name_colors),
-    colorful_name_sweep: row.colorful_name_sweep === 1,
-  };
 }
 
 /** The wire form of an album entry: {"item": AlbumItem with all its keys, "id"}. */
@@ -614,9 +570,6 @@ export function profileJson(
   const row = db.prepare("SELECT * FROM user_profiles WHERE user_id = ?").get(targetId) as
     | ProfileRow
     | undefined;
-  const dress = db.prepare("SELECT * FROM user_dress WHERE user_id = ?").get(targetId) as
-    | DressRow
-    | undefined;
   const album = db
     .prepare("SELECT * FROM user_album WHERE user_id = ? ORDER BY id")
     .all(targetId) as AlbumRow[];
@@ -627,7 +580,7 @@ export function profileJson(
     is_black: own ? null : isBlockedBy(db, targetId, viewerId),
     online: row ? { last_online_ts: row.last_online_ts, online_status: row.online_status } : null,
     user: userJsonFor(viewerId, user),
-    dress_info: dress ? dressJson(dress) : null,
+    dress_info: userDressJson(db, targetId),
     follow_info: own ? null : followInfoJson(db, viewerId, targetId),
     member_info: {
       expire_ts: own ? (row?.member_expire_ts ?? null) : null,

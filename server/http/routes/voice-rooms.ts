@@ -44,8 +44,14 @@ export const roomCodes = {
   passwordNeeded: 100019,
 } as const;
 
+export const roomNotFoundText: ServerText = [
+  "房间不存在或已关闭",
+  "房間不存在或已關閉",
+  "This room does not exist or has closed",
+];
+
 const texts = {
-  roomNotFound: ["房间不存在或已关闭", "房間不存在或已關閉", "This room does not exist or has closed"],
+  roomNotFound: roomNotFoundText,
   banned: ["你已被禁止进入该房间", "你已被禁止進入該房間", "You are not allowed into this room"],
   passwordNeeded: [
     "该房间已上锁，请输入房间密码",

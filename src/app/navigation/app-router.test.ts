@@ -1,7 +1,7 @@
 import { createStore } from "jotai";
 import { describe, expect, it } from "vitest";
-import { createAppRouter } from "./app-router";
-import { entryLocation, entryName, type MainShellEntry } from "./page-stack";
+import { type AppRouter, createAppRouter } from "./app-router";
+import { entryLocation, entryName, type MainShellEntry, type RoomShellEntry } from "./page-stack";
 import type { GuardInputs } from "./redirect-guard";
 
 function routerFor(guard: Partial<GuardInputs> = {}) {
@@ -128,5 +128,48 @@ describe("page stack", () => {
     router.goBranch(0);
     router.goBranch(0);
     expect(shell().branches[0]?.key).toBe(homeKey);
+  });
+});
+
+/** Each entry's locations: a room shell lists its own pages. */
+function shape(router: AppRouter) {
+  return router
+    .stack()
+    .map((entry) =>
+      entry.kind === "roomShell" ? (entry as RoomShellEntry).pages.map((page) => page.location) : entry.kind,
+    );
+}
+
+describe("cutting the routes above a room page", () => {
+  it("drops the pages above the room and the room's own other pages, and settles what they waited for", async () => {
+    const { router } = routerFor();
+    router.go("/main/home");
+    void router.push("/voice_room/main/300001");
+    const adminList = router.push("/voice_room/admin_list/300001");
+    void router.push("/voice_room/background/300001");
+    void router.push("/settings");
+    expect(router.cutRoutesAfterRoomPage(300001)).toBe(true);
+    expect(shape(router)).toEqual(["mainShell", ["/voice_room/main/300001"]]);
+    await expect(adminList).resolves.toBeUndefined();
+  });
+
+  it("changes nothing for a room whose page is not open, nor for another room's id", () => {
+    const { router } = routerFor();
+    router.go("/main/home");
+    void router.push("/voice_room/main/300001");
+    void router.push("/settings");
+    const before = shape(router);
+    expect(router.cutRoutesAfterRoomPage(300002)).toBe(false);
+    expect(router.cutRoutesAfterRoomPage(30000)).toBe(false);
+    expect(shape(router)).toEqual(before);
+  });
+
+  it("keeps a room page with nothing above it as it is", () => {
+    const { router } = routerFor();
+    router.go("/main/home");
+    void router.push("/voice_room/main/300001");
+    const top = router.stack().at(-1);
+    expect(router.cutRoutesAfterRoomPage(300001)).toBe(true);
+    expect(router.stack().at(-1)).toBe(top);
   });
 });

@@ -17,7 +17,9 @@ import {
   keepCountForMatch,
   type MainShellEntry,
   type PageEntry,
+  type RoomShellEntry,
   type StackEntry,
+  stackCutAfterRoomPage,
 } from "./page-stack";
 import { type GuardInputs, routerRedirectGuard } from "./redirect-guard";
 import { type RouteResolution, resolveRoute } from "./route-resolution";
@@ -52,6 +54,8 @@ export interface AppRouter {
   refresh(): void;
   popTopAll(location: string, removeTarget?: boolean): boolean;
   popToFirstMatch(test: (entry: StackEntry) => boolean): boolean;
+  /** Closes every page above the main page of the room, the room's other pages too; false when that page is not open. */
+  cutRoutesAfterRoomPage(roomId: number): boolean;
   getOpenedPagesCount(): number;
   addObserver(observer: NavigatorObserver): () => void;
 }
@@ -244,6 +248,16 @@ export function createAppRouter(store: Store, guard: GuardInputs): AppRouter {
       const n = keepCountForMatch(current, test);
       if (n === null) return false;
       setStack(current.slice(0, n));
+      return true;
+    },
+    cutRoutesAfterRoomPage(roomId) {
+      const current = stack();
+      const cut = stackCutAfterRoomPage(current, roomId);
+      if (!cut) return false;
+      const shell = cut[cut.length - 1] as RoomShellEntry;
+      const before = current[cut.length - 1] as RoomShellEntry;
+      settle(before.pages.slice(shell.pages.length));
+      setStack(cut);
       return true;
     },
     getOpenedPagesCount() {

@@ -90,3 +90,24 @@ export function paintedFrom(stack: readonly StackEntry[]): number {
   while (from > 0 && !isOpaque(stack[from])) from--;
   return Math.max(from, 0);
 }
+
+/** Whether a page is the main page of room `roomId` (not one of the room's other pages). */
+export function isVoiceRoomPage(page: PageEntry, roomId: number): boolean {
+  return page.location.split("?")[0] === `/voice_room/main/${roomId}`;
+}
+
+/**
+ * The stack cut back to the main page of room `roomId`: every entry above
+ * the room goes, and so do the room's own pages above its main page (its
+ * admin and blacklist pages). Null when that page is not in the stack.
+ */
+export function stackCutAfterRoomPage(stack: readonly StackEntry[], roomId: number): StackEntry[] | null {
+  const at = stack.findIndex(
+    (entry) => entry.kind === "roomShell" && entry.pages.some((page) => isVoiceRoomPage(page, roomId)),
+  );
+  if (at < 0) return null;
+  const shell = stack[at] as RoomShellEntry;
+  const main = shell.pages.findIndex((page) => isVoiceRoomPage(page, roomId));
+  const kept = main === shell.pages.length - 1 ? shell : { ...shell, pages: shell.pages.slice(0, main + 1) };
+  return [...stack.slice(0, at), kept];
+}

@@ -72,8 +72,6 @@ export function openGroupChatPage(): Promise<unknown> {
   return GroupChatRoute.with({}).push();
 }
 
-export const openGroupChatPageFor = openGroupChatPage;
-
 export function openGroupDetailPage(groupId: number): Promise<unknown> {
   return GroupDetailRoute.with({ id: groupId }).push();
 }

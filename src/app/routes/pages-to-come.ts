@@ -29,7 +29,6 @@ export const pagesToCome: ReadonlySet<string> = new Set([
   "HomeMeetRoute",
   "InteractionMessageRoute",
   "LuckyTreeMyRecordRoute",
-  "MainGroupRoute",
   "MainMomentRoute",
   "MembershipRoute",
   "MixedTopicDetailRoute",

@@ -2,12 +2,12 @@ import { type CSSProperties, useEffect, useRef, useState } from "react";
 import type { PageProps } from "#/app/feature";
 import { usePageResult } from "#/app/routes/page-result";
 import { type Tri, tri, useTr } from "#/l10n/app-language";
+import { characterCount, limitTyping } from "#/lib/text-length";
 import { buildAppBar } from "#/views/app-bar/AppBar";
 import { argb, sp, w } from "#/views/theme/units";
 import { showToast } from "#/views/toast/show-toast";
 import { type EditContentValues, editContentArgsOf } from "./edit-content-args";
 import { saveEditContent } from "./save-edit-content";
-import { characterCount, limitTyping } from "./text-length";
 
 const texts = {
   defaultTitle: tri("编辑内容", "編輯內容", "Edit content"),

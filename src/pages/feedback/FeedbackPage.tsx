@@ -1,7 +1,7 @@
 import { useRef, useState } from "react";
 import { usePageResult } from "#/app/routes/page-result";
 import { tri, useTr } from "#/l10n/app-language";
-import { characterCount, limitTyping } from "#/pages/common-edit/text-length";
+import { characterCount, limitTyping } from "#/lib/text-length";
 import { FormPage, FormTextArea, SubmitButton } from "#/views/form-page/FormPage";
 import { useMountedRef } from "#/views/small/use-mounted";
 import { showLoading, showToast } from "#/views/toast/show-toast";

@@ -4,7 +4,7 @@ import { openWebViewPage } from "#/app/navigation/shortcuts";
 import { usePageResult } from "#/app/routes/page-result";
 import { useTr } from "#/l10n/app-language";
 import { buildKeywordTextSpans } from "#/l10n/format/keyword-spans";
-import { limitTyping } from "#/pages/common-edit/text-length";
+import { limitTyping } from "#/lib/text-length";
 import { agreementLinks, latestAgreementsAtom } from "#/services/auth/agreements";
 import { buildDebouncedFilledButton } from "#/views/buttons/debounced-buttons";
 import { FormPage } from "#/views/form-page/FormPage";

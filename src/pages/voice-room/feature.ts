@@ -1,5 +1,5 @@
 import { type Feature, lazyPage } from "#/app/feature";
-import { VoiceRoomRoute } from "#/app/routes/route-table";
+import { MainGroupRoute, VoiceRoomRoute } from "#/app/routes/route-table";
 import { GlobalFloatingLayer } from "#/views/floating/GlobalFloatingLayer";
 import { installFloatingRoomListener, installKeepAliveListener } from "./floating/room-floating-listener";
 
@@ -12,6 +12,7 @@ export const voiceRoomFeature: Feature = {
   name: "voice-room",
   pages: [
     lazyPage(VoiceRoomRoute, () => import("./page/VoiceRoomSessionPage").then((m) => m.VoiceRoomSessionPage)),
+    lazyPage(MainGroupRoute, () => import("./lists/PartyTabPage").then((m) => m.PartyTabPage)),
   ],
   hooks: {
     enterVoiceRoom(roomId, entrySource, options) {
@@ -22,12 +23,18 @@ export const voiceRoomFeature: Feature = {
   globalListeners: () => {
     installFloatingRoomListener();
     installKeepAliveListener();
+    void import("./lists/page-status").then((m) => m.installPageStatusReports());
+    void import("./service/pending-room-event").then((m) => m.installRoomLoadedListener());
   },
   overlays: [GlobalFloatingLayer],
   sessionListeners: {
     // A sign-out leaves the open room first and waits until the server heard of it: afterwards the
     // request would have no credentials, and the server would keep counting the user as present.
     "voice-room": {
+      // Each sign-in asks again for the user's own room.
+      onSignedIn() {
+        void import("./lists/room-list-atoms").then((m) => m.refreshMyRoomId());
+      },
       async onLeavingSession() {
         const { voiceRoomStateNotifier } = await import("./session/voice-room-state-notifier");
         await voiceRoomStateNotifier().exitAndClearRoom();

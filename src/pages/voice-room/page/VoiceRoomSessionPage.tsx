@@ -1,25 +1,31 @@
 /**
- * The page of the open room as the session shows it: a loading view while
- * the room is entered, the password prompt when the room wants one, then the
- * room's title, announcement and seats with who speaks, and leaving. Closing
- * the page without leaving minimises the room.
+ * The page of the open room as the session shows it: the room's background,
+ * a loading view while the room is entered, the password prompt when the
+ * room wants one, then the room's title, announcement and seats with who
+ * speaks, the one open modal, the effect layer and the slot of the timed
+ * dialogs, and leaving. Closing the page without leaving minimises the room.
  */
 import { useAtomValue } from "jotai";
-import { type FormEvent, type ReactNode, useEffect, useState } from "react";
+import { type FormEvent, type ReactNode, useEffect, useMemo, useState } from "react";
 import type { PageProps } from "#/app/feature";
 import { appRouter } from "#/app/navigation/router-provider";
 import { useTr } from "#/l10n/app-language";
-import type { Seat } from "#/pages/voice-room/models/room-models";
 import type { VoiceRoomController } from "#/pages/voice-room/session/voice-room-controller";
 import { voiceRoomStateNotifier } from "#/pages/voice-room/session/voice-room-state-notifier";
-import { roomSelfOnSeat, roomSelfRole, useWatchRoomInfo } from "#/pages/voice-room/state/room-info";
-import { voiceRoomUIConfigProvider } from "#/pages/voice-room/state/room-ui-config";
+import { useRoomSelectVoiceRoomInfo } from "#/pages/voice-room/state/room-info";
+import type { RoomModalHost } from "#/pages/voice-room/state/room-ui-config";
 import { voiceRoomStateProvider } from "#/pages/voice-room/state/voice-room-state";
-import { AvatarImage } from "#/views/avatar/AvatarImage";
+import { AnimatedAssetView } from "#/views/effect-player/AnimatedAssetView";
 import { ProgressRing } from "#/views/loading/ProgressRing";
+import { RoomBottomBar } from "./bottom-bar/RoomBottomBar";
+import { RoomHeaderTools, RoomHeading } from "./header/RoomHeader";
+import { RoomModalFrame, RoomModalLayer } from "./modals/RoomModalLayer";
+import { RoomTimedDialogSlot, useTimedDialogSlot } from "./modals/RoomTimedDialogSlot";
+import { roomBackgroundLayers } from "./room-background";
 import styles from "./room-page.module.css";
+import { RoomPageHostContext } from "./room-page-host";
 import { roomPageTexts as texts } from "./room-page-texts";
-import { RoomSettingsSheet, SeatMenu, SelfSeatBar } from "./SeatControls";
+import { RoomSeatArea } from "./seats/RoomSeatArea";
 
 const pendingCollapses = new Map<number, number>();
 
@@ -52,103 +58,23 @@ function BackIcon() {
   );
 }
 
-function LockIcon() {
-  return (
-    <svg width="40%" height="40%" viewBox="0 0 24 24" aria-hidden>
-      <path
-        d="M17 9h-1V7a4 4 0 0 0-8 0v2H7a2 2 0 0 0-2 2v8a2 2 0 0 0 2 2h10a2 2 0 0 0 2-2v-8a2 2 0 0 0-2-2zm-7-2a2 2 0 0 1 4 0v2h-4V7z"
-        fill="currentColor"
-      />
-    </svg>
-  );
-}
-
-function SeatView({ seat, speaking, onTap }: { seat: Seat; speaking: boolean; onTap: () => void }) {
-  const tr = useTr();
-  const user = seat.user;
-  const locked = seat.isLock === 1;
-  return (
-    <li className={styles.seat} data-testid={`seat-${seat.seatOrder}`} data-speaking={speaking}>
-      <button type="button" className={styles.seatButton} onClick={onTap}>
-        <div className={`${styles.seatCircle} ${speaking ? styles.speaking : ""}`}>
-          {user ? (
-            <AvatarImage src={user.avatar} width="100%" height="100%" />
-          ) : (
-            <span
-              className={styles.seatMark}
-              role="img"
-              aria-label={tr(locked ? texts.locked : texts.seat(seat.seatOrder))}
-            >
-              {locked ? <LockIcon /> : "+"}
-            </span>
-          )}
-        </div>
-        {speaking && <span className={styles.badge}>{tr(texts.speaking)}</span>}
-        {user && seat.isMuted && !speaking && (
-          <span className={`${styles.badge} ${styles.mutedMark}`}>{tr(texts.muted)}</span>
-        )}
-        <span className={styles.seatName}>{user ? user.nickname : tr(texts.seat(seat.seatOrder))}</span>
-      </button>
-    </li>
-  );
-}
-
+/** The loaded room: header tools, seats, the public screen's place, the user's seat bar, the open modal and the effects. */
 function RoomContent({ controller }: { controller: VoiceRoomController }) {
-  const tr = useTr();
-  const info = useWatchRoomInfo(controller);
-  const { speakingUsers } = useAtomValue(voiceRoomUIConfigProvider(controller.roomId));
-  const basic = info.entry.basic;
-  const [menuSeat, setMenuSeat] = useState<Seat | null>(null);
-  const [settingsOpen, setSettingsOpen] = useState(false);
-  const isManager = roomSelfRole(info) !== "member";
-  const tapSeat = (seat: Seat) => {
-    if (!seat.user) {
-      if (seat.isLock !== 1 && !roomSelfOnSeat(info)) void controller.actions.applySeat(seat.seatOrder);
-    } else if (isManager && seat.user.userId !== info.selfId) setMenuSeat(seat);
-  };
   return (
     <>
-      {isManager && (
-        <div className={styles.controls}>
-          <button type="button" className={styles.control} onClick={() => setSettingsOpen(true)}>
-            {tr(texts.settings)}
-          </button>
-          {info.hasUnhandledReqUpMic && <span role="status">{tr(texts.appliesWaiting)}</span>}
-        </div>
-      )}
-      {basic.notice && (
-        <p className={styles.notice}>
-          {tr(texts.notice)}：{basic.notice}
-        </p>
-      )}
-      <ul className={styles.seats} aria-label={tr(texts.seats)}>
-        {info.seats.map((seat) => (
-          <SeatView
-            key={seat.seatOrder}
-            seat={seat}
-            speaking={seat.user !== null && speakingUsers.has(seat.user.userId)}
-            onTap={() => tapSeat(seat)}
-          />
-        ))}
-      </ul>
-      <SelfSeatBar controller={controller} />
-      {menuSeat && <SeatMenu controller={controller} seat={menuSeat} onClose={() => setMenuSeat(null)} />}
-      {settingsOpen && <RoomSettingsSheet controller={controller} onClose={() => setSettingsOpen(false)} />}
+      <RoomHeaderTools controller={controller} />
+      <RoomSeatArea controller={controller} />
+      <RoomBottomBar controller={controller} />
+      <RoomModalLayer controller={controller} />
+      <AnimatedAssetView scene="room" />
     </>
   );
 }
 
-function RoomHeading({ controller }: { controller: VoiceRoomController }) {
-  const tr = useTr();
-  const basic = useWatchRoomInfo(controller).entry.basic;
-  return (
-    <div className={styles.heading}>
-      <h1 className={styles.title}>{basic.title}</h1>
-      <span className={styles.subtitle}>
-        {tr(texts.roomNumber)} {basic.publicId} · {basic.memberCount} {tr(texts.online)}
-      </span>
-    </div>
-  );
+/** The room's own background over its mode's picture; redrawn only when either changes. */
+function RoomBackground({ controller }: { controller: VoiceRoomController }) {
+  const layers = useRoomSelectVoiceRoomInfo(controller, roomBackgroundLayers);
+  return <div className={styles.background} style={{ backgroundImage: layers }} />;
 }
 
 function PasswordPrompt({ roomId }: { roomId: number }) {
@@ -165,26 +91,24 @@ function PasswordPrompt({ roomId }: { roomId: number }) {
     }
   };
   return (
-    <div className={styles.centre}>
-      <form className={styles.card} onSubmit={submit}>
-        <h2>{tr(texts.passwordTitle)}</h2>
-        <label>
-          {tr(texts.passwordLabel)}
-          <input
-            type="password"
-            inputMode="numeric"
-            autoComplete="off"
-            maxLength={32}
-            value={password}
-            placeholder={tr(texts.passwordHint)}
-            onChange={(event) => setPassword(event.target.value)}
-          />
-        </label>
-        <button type="submit" className={styles.primary} disabled={sending || password === ""}>
-          {tr(texts.enter)}
-        </button>
-      </form>
-    </div>
+    <form className={styles.card} onSubmit={submit}>
+      <h2>{tr(texts.passwordTitle)}</h2>
+      <label>
+        {tr(texts.passwordLabel)}
+        <input
+          type="password"
+          inputMode="numeric"
+          autoComplete="off"
+          maxLength={32}
+          value={password}
+          placeholder={tr(texts.passwordHint)}
+          onChange={(event) => setPassword(event.target.value)}
+        />
+      </label>
+      <button type="submit" className={styles.primary} disabled={sending || password === ""}>
+        {tr(texts.enter)}
+      </button>
+    </form>
   );
 }
 
@@ -198,11 +122,15 @@ function Entering() {
   );
 }
 
+const noAction = () => {};
+
 export function VoiceRoomSessionPage({ values }: PageProps<{ readonly id: number }>) {
   const roomId = values.id;
   const tr = useTr();
   const state = useAtomValue(voiceRoomStateProvider);
   useCollapseWhenGone(roomId);
+  const [dialogSlot, showTimedDialog] = useTimedDialogSlot();
+  const host = useMemo<RoomModalHost>(() => ({ roomId, showTimedDialog }), [roomId, showTimedDialog]);
   const room = state?.roomId === roomId ? state : null;
   const controller = room?.controller ?? null;
   const leave = () => {
@@ -211,31 +139,47 @@ export function VoiceRoomSessionPage({ values }: PageProps<{ readonly id: number
   };
   let body: ReactNode;
   if (!room) body = <p className={styles.centre}>{tr(texts.closed)}</p>;
-  else if (room.needValidatePwd) body = <PasswordPrompt roomId={roomId} />;
+  else if (room.needValidatePwd)
+    // The prompt stays until the room opens: a tap beside it closes nothing.
+    body = (
+      <RoomModalFrame presentation="centred" onTapOutside={noAction}>
+        <div className={styles.promptBox}>
+          <PasswordPrompt roomId={roomId} />
+        </div>
+      </RoomModalFrame>
+    );
   else if (!room.isLoaded || !controller) body = <Entering />;
   else body = <RoomContent controller={controller} />;
   return (
-    <div className={styles.page}>
-      <div className={styles.bar}>
-        <button
-          type="button"
-          className={styles.iconButton}
-          aria-label={tr(texts.back)}
-          onClick={() => appRouter.pop()}
-        >
-          <BackIcon />
-        </button>
-        {room?.isLoaded && controller && <RoomHeading controller={controller} />}
-      </div>
-      {body}
-      <div className={styles.spacer} />
-      {room && (
-        <div className={styles.footer}>
-          <button type="button" className={styles.leave} onClick={leave}>
-            {tr(texts.leave)}
+    <RoomPageHostContext value={host}>
+      <div className={styles.page}>
+        {controller ? (
+          <RoomBackground controller={controller} />
+        ) : (
+          <div className={styles.background} style={{ backgroundImage: roomBackgroundLayers(null) }} />
+        )}
+        <div className={styles.bar}>
+          <button
+            type="button"
+            className={styles.iconButton}
+            aria-label={tr(texts.back)}
+            onClick={() => appRouter.pop()}
+          >
+            <BackIcon />
           </button>
+          {room?.isLoaded && controller && <RoomHeading controller={controller} />}
         </div>
-      )}
-    </div>
+        {body}
+        <div className={styles.spacer} />
+        {room && (
+          <div className={styles.footer}>
+            <button type="button" className={styles.leave} onClick={leave}>
+              {tr(texts.leave)}
+            </button>
+          </div>
+        )}
+        <RoomTimedDialogSlot slot={dialogSlot} />
+      </div>
+    </RoomPageHostContext>
   );
 }

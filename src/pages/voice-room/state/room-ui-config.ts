@@ -107,10 +107,15 @@ export interface RoomModalHost {
   showTimedDialog(modal: TimedRoomDialog): void;
 }
 
+/** Opens a sheet or dialog that lives in the room's `visibleModal` (`noModal` closes it). */
+export function openRoomSheet(roomId: number, modal: Exclude<VisibleModal, TimedRoomDialog>): void {
+  updateRoomUIConfig(roomId, (config) => ({ ...config, visibleModal: modal }));
+}
+
 /** How every feature opens a sheet or dialog in the room page. */
 export function showRoomModal(host: RoomModalHost, modal: VisibleModal): void {
   if (isTimedRoomDialog(modal)) host.showTimedDialog(modal);
-  else updateRoomUIConfig(host.roomId, (config) => ({ ...config, visibleModal: modal }));
+  else openRoomSheet(host.roomId, modal);
 }
 
 /** Closes the page's sheet after the current frame has been drawn (sheets call it as they close). */

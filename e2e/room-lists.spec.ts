@@ -1,0 +1,115 @@
+import { expect, type Page, test } from "@playwright/test";
+import { openSignedIn } from "./support/dev-session";
+import { switchLanguage } from "./support/language";
+
+// Users no other journey signs in as: 100060 follows the owner of the Lo-fi room, 100061 has no room yet.
+const browsing = 100060;
+const creating = 100061;
+const leaving = 100062;
+
+async function openPartyTab(page: Page, userId: number): Promise<void> {
+  await openSignedIn(page, "/main/group", userId);
+  await expect(page.getByTestId("home-room-list")).toBeVisible();
+}
+
+test("the party tab lists rooms and the people followed; a card enters its room, the followed user's face theirs", async ({
+  page,
+}) => {
+  await openPartyTab(page, browsing);
+  await expect(page.getByTestId("room-list-games").getByRole("button")).toHaveCount(3);
+  const followed = page.getByTestId("followed-user-rooms");
+  await expect(followed.getByText("关注的人")).toBeVisible();
+  const card = page.getByTestId("room-card-300003");
+  await expect(card).toContainText("Lo-fi & Chill Lounge");
+  await expect(card).toContainText("人聊天中");
+  await expect(page.getByRole("button", { name: "创建房间" })).toBeVisible();
+  await page.waitForTimeout(700); // the shell's entrance reveal, for the picture only
+  await page.screenshot({ path: "test-results/screenshots/room-list-zh.png" });
+  for (const [name, code, script, followedTitle, chatting] of [
+    ["zh_Hant", "zh", "Hant", "關注的人", "人聊天中"],
+    ["en", "en", null, "People You Follow", " chatting"],
+  ] as const) {
+    await switchLanguage(page, code, script);
+    await expect(page.getByTestId("followed-user-rooms")).toContainText(followedTitle);
+    await expect(page.getByTestId("room-card-300003")).toContainText(chatting);
+    await page.screenshot({ path: `test-results/screenshots/room-list-${name}.png` });
+  }
+  await switchLanguage(page, "zh", null);
+
+  await page.getByTestId("room-card-300003").tap();
+  await expect(page.getByRole("heading", { name: "Lo-fi & Chill Lounge" })).toBeVisible();
+  await page.getByRole("button", { name: "离开房间" }).tap();
+  await expect(page.getByTestId("home-room-list")).toBeVisible();
+
+  await page.getByTestId("followed-user-rooms").getByRole("button").first().tap();
+  await expect(page.getByRole("heading", { name: "Lo-fi & Chill Lounge" })).toBeVisible();
+  await page.getByRole("button", { name: "离开房间" }).tap();
+});
+
+test("a user without a room creates one and is taken into it; the button then reads 我的房间", async ({
+  page,
+}) => {
+  await openPartyTab(page, creating);
+  await page.getByRole("button", { name: "创建房间" }).tap();
+  const dialog = page.getByRole("dialog", { name: "请输入房间标题" });
+  await expect(dialog).toBeVisible();
+  await dialog.getByRole("button", { name: "创建" }).tap();
+  await expect(page.getByText("请输入房间标题").last()).toBeVisible();
+  await dialog.getByLabel("请输入房间标题").fill("Milo 的周五夜");
+  await page.screenshot({ path: "test-results/screenshots/create-room-dialog.png" });
+  const created = page.waitForResponse((answer) => answer.url().includes("/audioroom/create"));
+  await dialog.getByRole("button", { name: "创建" }).tap();
+  expect((await (await created).json()).code).toBe(0);
+  await expect(dialog).toBeHidden();
+  await expect(page.getByRole("heading", { name: "Milo 的周五夜" })).toBeVisible();
+  await page.getByRole("button", { name: "离开房间" }).tap();
+  await page.getByRole("button", { name: "我的房间" }).tap();
+  await expect(page.getByRole("heading", { name: "Milo 的周五夜" })).toBeVisible();
+  await page.getByRole("button", { name: "离开房间" }).tap();
+});
+
+test("signing out while in a room leaves it: the server hears of it before the session ends", async ({
+  page,
+}) => {
+  await openPartyTab(page, leaving);
+  await page.getByTestId("room-card-300003").tap();
+  await expect(page.getByRole("heading", { name: "Lo-fi & Chill Lounge" })).toBeVisible();
+  await page.getByRole("button", { name: "返回" }).tap();
+  await expect(page.getByTestId("voice-room-floating")).toBeVisible();
+  await page.locator("nav").getByRole("button", { name: "我的", exact: true }).tap();
+  await page.getByTestId("profile-page").getByRole("button", { name: "设置" }).tap();
+  const exited = page.waitForResponse((answer) => answer.url().includes("/audioroom/room/exit"));
+  await page.getByRole("button", { name: "退出登录" }).tap();
+  const exit = await exited;
+  expect(exit.request().headers().authorization).toBeTruthy();
+  expect((await exit.json()).code).toBe(0);
+  await expect(page).toHaveURL(/\/login$/);
+  await expect(page.getByTestId("voice-room-floating")).toBeHidden();
+});
+
+test("a room invitation card shows its room and faces in each language and enters the room on a tap", async ({
+  page,
+}) => {
+  await openSignedIn(page, "/dev/kit", 100063);
+  const cards = page.getByTestId("room-invite-card");
+  await expect(cards).toHaveCount(3);
+  await expect(cards.first()).toContainText("邀请加入房间");
+  await expect(cards.first()).toContainText("99+");
+  for (const [name, code, script, title] of [
+    ["zh", "zh", null, "邀请加入房间"],
+    ["zh_Hant", "zh", "Hant", "邀請加入房間"],
+    ["en", "en", null, "Invite to room"],
+  ] as const) {
+    if (name !== "zh") await switchLanguage(page, code, script);
+    await cards.first().scrollIntoViewIfNeeded();
+    await expect(cards.first()).toContainText(title);
+    await cards
+      .first()
+      .locator("..")
+      .screenshot({ path: `test-results/screenshots/room-invite-card-${name}.png` });
+  }
+  await switchLanguage(page, "zh", null);
+  await page.getByTestId("room-invite-card").nth(1).tap();
+  await expect(page.getByRole("heading", { name: "Lo-fi & Chill Lounge" })).toBeVisible();
+  await page.getByRole("button", { name: "离开房间" }).tap();
+});

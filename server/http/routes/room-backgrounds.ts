@@ -1,0 +1,64 @@
+import type { FastifyRequest } from "fastify";
+import { z } from "zod";
+import { backgroundById, backgroundListJson, setRoomBackground } from "../../rooms/room-backgrounds";
+import { infoChangeTypes, signalInfo } from "../../rooms/room-signals";
+import { findRoom, type RoomRow } from "../../rooms/room-store";
+import { roleIn } from "../../rooms/seat-store";
+import { codes, type Envelope, fail, ok } from "../envelope";
+import { intText } from "../input/field-rules";
+import { type ServerText, textFor } from "../request-language";
+import type { RouteModule } from "../route-module";
+import { signedInOrRefused } from "../sessions";
+import { roomApiPath, roomBodyLimit, roomCodes, roomIdField, roomNotFoundText } from "./voice-rooms";
+
+const texts = {
+  notAllowed: ["你没有权限进行该操作", "你沒有權限進行該操作", "You are not allowed to do this"],
+  noSuchBackground: ["该背景不可用", "該背景不可用", "This background is not available"],
+} satisfies Record<string, ServerText>;
+
+const listQuery = z.object({ roomId: intText });
+const setBody = z.object({
+  room_id: roomIdField,
+  id: z.number().int().positive().max(Number.MAX_SAFE_INTEGER),
+});
+
+/** The backgrounds of a room: the owner and the managers list them and pick one; every member's room follows the pick. */
+export const roomBackgroundsModule: RouteModule = {
+  name: "room-backgrounds",
+  register(app, ctx) {
+    const managedRoom = (request: FastifyRequest, roomId: number, userId: number): RoomRow | Envelope => {
+      const room = findRoom(ctx.db, roomId);
+      if (!room)
+        return fail(roomCodes.roomNotFound, "no such room", { toast: textFor(request, roomNotFoundText) });
+      if (roleIn(ctx.db, room, userId) === "member")
+        return fail(codes.forbidden, "not a manager", { toast: textFor(request, texts.notAllowed) });
+      return room;
+    };
+
+    app.get(`${roomApiPath}/bg_list`, { schema: { querystring: listQuery } }, async (request, reply) => {
+      const userId = signedInOrRefused(ctx, request, reply);
+      if (userId === null) return reply;
+      const room = managedRoom(request, request.query.roomId, userId);
+      return "owner_id" in room ? ok({ list: backgroundListJson(room) }) : room;
+    });
+
+    app.post(
+      `${roomApiPath}/bg_set`,
+      { schema: { body: setBody }, bodyLimit: roomBodyLimit },
+      async (request, reply) => {
+        const userId = signedInOrRefused(ctx, request, reply);
+        if (userId === null) return reply;
+        const room = managedRoom(request, request.body.room_id, userId);
+        if (!("owner_id" in room)) return room;
+        const background = backgroundById(request.body.id);
+        if (!background)
+          return fail(codes.badParams, "no such background", {
+            toast: textFor(request, texts.noSuchBackground),
+          });
+        setRoomBackground(ctx.db, room.id, background.url);
+        signalInfo(ctx, room, infoChangeTypes.background, background.url);
+        return ok({});
+      },
+    );
+  },
+};

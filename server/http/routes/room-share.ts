@@ -1,0 +1,89 @@
+import { z } from "zod";
+import type { Db } from "../../db/database";
+import { roomShutTo } from "../../rooms/room-access";
+import { roomEntryJson } from "../../rooms/room-json";
+import { findRoom, type RoomRow } from "../../rooms/room-store";
+import { codes, fail, ok } from "../envelope";
+import { type ServerText, textFor } from "../request-language";
+import type { RouteModule } from "../route-module";
+import { signedInOrRefused } from "../sessions";
+import { blockedBetween } from "./blocklist";
+import { familyImGroupId, findHobbyGroup } from "./content-edit";
+import { imServerOf } from "./im";
+import { findUser } from "./users";
+import { roomApiPath, roomBodyLimit, roomCodes, roomIdField, roomNotFoundText } from "./voice-rooms";
+
+const texts = {
+  noTarget: ["请选择分享对象", "請選擇分享對象", "Choose whom to share with"],
+  notAllowed: ["无法分享给对方", "無法分享給對方", "You cannot share with them"],
+} satisfies Record<string, ServerText>;
+
+const idField = z.number().int().positive().max(Number.MAX_SAFE_INTEGER);
+const shareBody = z.object({ room_id: roomIdField, group_id: idField.nullish(), user_id: idField.nullish() });
+
+/** The invitation card's data: the room, its picture and the first faces in it. */
+function invitationJson(db: Db, room: RoomRow) {
+  const entry = roomEntryJson(db, room);
+  return {
+    room_id: room.id,
+    room_name: room.title,
+    room_avatar: entry.owner?.avatar ?? "",
+    short_members: entry.short_members,
+    member_count: entry.room.member_count,
+  };
+}
+
+function isFamilyMember(db: Db, groupId: number, userId: number): boolean {
+  return !!db
+    .prepare("SELECT 1 FROM hobby_group_members WHERE group_id = ? AND user_id = ?")
+    .get(groupId, userId);
+}
+
+/**
+ * Sharing a room: the server writes the invitation card ("audio_room_invite_join")
+ * from the sharer into their family's chat or a private chat; only a family
+ * the sharer belongs to, and nobody either of the two blocked.
+ */
+export const roomShareModule: RouteModule = {
+  name: "room-share",
+  register(app, ctx) {
+    app.post(
+      `${roomApiPath}/share`,
+      { schema: { body: shareBody }, bodyLimit: roomBodyLimit },
+      async (request, reply) => {
+        const userId = signedInOrRefused(ctx, request, reply);
+        if (userId === null) return reply;
+        const { room_id: roomId, group_id: groupId, user_id: targetId } = request.body;
+        const room = findRoom(ctx.db, roomId);
+        if (!room || roomShutTo(ctx.db, room, userId))
+          return fail(roomCodes.roomNotFound, "no such room", {
+            toast: textFor(request, roomNotFoundText),
+          });
+        if (groupId == null && targetId == null)
+          return fail(codes.badParams, "no one to share with", { toast: textFor(request, texts.noTarget) });
+        const family = groupId == null ? null : findHobbyGroup(ctx, groupId);
+        const refused =
+          (groupId != null && (!family || !isFamilyMember(ctx.db, family.id, userId))) ||
+          (targetId != null &&
+            (targetId === userId || !findUser(ctx.db, targetId) || blockedBetween(ctx.db, userId, targetId)));
+        if (refused)
+          return fail(codes.forbidden, "may not share there", { toast: textFor(request, texts.notAllowed) });
+        const custom = { type: "audio_room_invite_join", data: invitationJson(ctx.db, room) };
+        const im = imServerOf(ctx);
+        if (family)
+          im.sendSystemMessage({
+            to: { kind: "group", groupID: familyImGroupId(family) },
+            custom,
+            onBehalfOf: String(userId),
+          });
+        if (targetId != null)
+          im.sendSystemMessage({
+            to: { kind: "c2c", userID: String(targetId) },
+            custom,
+            onBehalfOf: String(userId),
+          });
+        return ok({});
+      },
+    );
+  },
+};

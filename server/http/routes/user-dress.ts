@@ -1,0 +1,59 @@
+/**
+ * What users wear from the dress-up store: one record per user, read into
+ * its wire form ("dress_info") by profiles, seats and cards.
+ */
+import type { Db } from "../../db/database";
+
+export interface DressRow {
+  medals: string | null;
+  avatar_frame: string | null;
+  profile_card_url: string | null;
+  mic_halo: string | null;
+  enter_banner: string | null;
+  profile_effect_url: string | null;
+  colorful_name_colors: string | null;
+  colorful_name_sweep: number;
+}
+
+const jsonList = (text: string | null): unknown[] | null => (text === null ? null : JSON.parse(text));
+
+function dressJson(row: DressRow) {
+  return {
+    medals: jsonList(row.medals),
+    avatar_frame: row.avatar_frame,
+    profile_card_url: row.profile_card_url,
+    mic_halo: row.mic_halo,
+    chat_bubble: null,
+    enter_banner: row.enter_banner,
+    profile_effect_url: row.profile_effect_url,
+    colorful_name_colors: jsonList(row.colorful_name_colors),
+    colorful_name_sweep: row.colorful_name_sweep === 1,
+  };
+}
+
+/** What the user wears ("dress_info"); null when nothing. */
+export function userDressJson(db: Db, userId: number) {
+  const dress = db.prepare("SELECT * FROM user_dress WHERE user_id = ?").get(userId) as DressRow | undefined;
+  return dress ? dressJson(dress) : null;
+}
+
+/** Puts a dress-up record on a user (the demo seeds). */
+export function seedUserDress(db: Db, userId: number, dress: Partial<DressRow>): void {
+  db.prepare(
+    `INSERT INTO user_dress (user_id, medals, avatar_frame, profile_card_url, mic_halo, enter_banner,
+       profile_effect_url, colorful_name_colors, colorful_name_sweep)
+     VALUES (@user_id, @medals, @avatar_frame, @profile_card_url, @mic_halo, @enter_banner, @profile_effect_url,
+       @colorful_name_colors, @colorful_name_sweep)`,
+  ).run({
+    user_id: userId,
+    medals: null,
+    avatar_frame: null,
+    profile_card_url: null,
+    mic_halo: null,
+    enter_banner: null,
+    profile_effect_url: null,
+    colorful_name_colors: null,
+    colorful_name_sweep: 0,
+    ...dress,
+  });
+}

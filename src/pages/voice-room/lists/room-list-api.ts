@@ -1,0 +1,77 @@
+/** The requests behind finding, creating, sharing and dressing rooms. */
+import type { JsonObject } from "#/models/model-kit";
+import { apiClient } from "#/net/api-client";
+import type { HttpResponse } from "#/net/http-response";
+import { requestGetData, requestPostMap, requestPostParsed } from "#/net/request-helpers";
+import type { VoiceRoomEntry } from "#/pages/voice-room/models/room-models";
+import type { RemoteListData } from "#/views/list/page-data";
+import {
+  parseCreatedRoomId,
+  parseFollowedUserRooms,
+  parseMyRoomId,
+  parseRecommendedRooms,
+  parseRoomBackgrounds,
+  type RoomListItem,
+  type RoomResourceBean,
+} from "./room-list-models";
+
+const roomApi = "/api/audioroom/v1/audioroom";
+export const roomListPaths = {
+  recommended: `${roomApi}/recommended`,
+  followedUserRooms: `${roomApi}/followed_user_rooms`,
+  my: `${roomApi}/my`,
+  create: `${roomApi}/create`,
+  share: `${roomApi}/share`,
+  backgrounds: `${roomApi}/bg_list`,
+  setBackground: `${roomApi}/bg_set`,
+  pageStatus: "/api/audioroom/v1/page_status/report",
+} as const;
+
+/** The first page of recommended rooms; fails with the request's error. */
+export function fetchRecommendedRooms(): Promise<RemoteListData<VoiceRoomEntry>> {
+  return requestGetData(apiClient(), roomListPaths.recommended, parseRecommendedRooms);
+}
+
+export function fetchFollowedUserRooms(): Promise<RoomListItem[]> {
+  return requestGetData(apiClient(), roomListPaths.followedUserRooms, parseFollowedUserRooms);
+}
+
+/** The user's own room id (-1: none); fails with the request's error. */
+export function fetchMyRoomId(): Promise<number> {
+  return requestGetData(apiClient(), roomListPaths.my, parseMyRoomId);
+}
+
+/** Creates the user's room; the answer carries its id (or none). Failures toast. */
+export function createRoomRequest(title: string): Promise<HttpResponse<number | null>> {
+  return requestPostParsed(apiClient(), roomListPaths.create, parseCreatedRoomId, { body: { title } });
+}
+
+/** The backgrounds the room may use (this one request spells its key "roomId"). */
+export function fetchRoomBackgrounds(roomId: number): Promise<RoomResourceBean[]> {
+  return requestGetData(apiClient(), roomListPaths.backgrounds, parseRoomBackgrounds, {
+    query: { roomId },
+  });
+}
+
+export function setRoomBackgroundRequest(roomId: number, id: number): Promise<HttpResponse<JsonObject>> {
+  return requestPostMap(apiClient(), roomListPaths.setBackground, { body: { room_id: roomId, id } });
+}
+
+/** Shares the room into a family's chat or with a friend. Failures toast. */
+export function shareRoomRequest(
+  roomId: number,
+  target: { userId?: number | null; groupId?: number | null },
+): Promise<HttpResponse<JsonObject>> {
+  const body: JsonObject = { room_id: roomId };
+  if (target.groupId != null) body.group_id = target.groupId;
+  if (target.userId != null) body.user_id = target.userId;
+  return requestPostMap(apiClient(), roomListPaths.share, { body });
+}
+
+/** Tells the server whether the room page shows (1) or is hidden (2); silent, unread. */
+export function reportPageStatusRequest(roomId: number, status: 1 | 2): Promise<HttpResponse<JsonObject>> {
+  return requestPostMap(apiClient(), roomListPaths.pageStatus, {
+    showToast: false,
+    body: { room_id: roomId, status },
+  });
+}

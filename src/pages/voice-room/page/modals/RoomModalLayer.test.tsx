@@ -1,0 +1,79 @@
+// @vitest-environment jsdom
+
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { atom, Provider } from "jotai";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { dispatchBack } from "#/lib/back-stack";
+import { rootStore } from "#/lib/root-store";
+import { initialVoiceRoomInfo, Seat } from "#/pages/voice-room/models/room-models";
+import type { VoiceRoomController } from "#/pages/voice-room/session/voice-room-controller";
+import { openRoomSheet, voiceRoomUIConfigProvider } from "#/pages/voice-room/state/room-ui-config";
+import { noModal, visibleModal } from "#/pages/voice-room/state/visible-modal";
+import { RoomModalLayer } from "./RoomModalLayer";
+
+const roomId = 300999;
+// What the layer and the two drawn sheets read of a controller: the room and its info.
+const controller = {
+  roomId,
+  roomInfo: atom(initialVoiceRoomInfo(roomId)),
+  actions: {},
+} as unknown as VoiceRoomController;
+const seatSheet = visibleModal("micOperation", { seat: Seat.fromJson({ seat_order: 5, is_mute: false }) });
+
+const openModal = () => rootStore.get(voiceRoomUIConfigProvider(roomId)).visibleModal;
+const viewOf = (element: HTMLElement) => element.closest("[data-phase]");
+const show = (modal: Parameters<typeof openRoomSheet>[1]) => act(() => openRoomSheet(roomId, modal));
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  render(
+    <Provider store={rootStore}>
+      <RoomModalLayer controller={controller} />
+    </Provider>,
+  );
+});
+
+afterEach(() => {
+  show(noModal);
+  cleanup();
+  vi.useRealTimers();
+});
+
+describe("the room's modal layer", () => {
+  it("slides the new sheet in while the one it replaced plays its exit, gone after 350 ms", () => {
+    show(visibleModal("settings"));
+    const settings = screen.getByRole("form", { name: "房间设置" });
+    expect(viewOf(settings)).toMatchObject({ dataset: { phase: "enter", presentation: "bottomPanel" } });
+
+    show(seatSheet);
+    expect(viewOf(settings)?.getAttribute("data-phase")).toBe("exit");
+    expect(viewOf(screen.getByRole("dialog", { name: "5号麦" }))?.getAttribute("data-phase")).toBe("enter");
+    act(() => vi.advanceTimersByTime(349));
+    expect(settings.isConnected).toBe(true);
+    act(() => vi.advanceTimersByTime(1));
+    expect(settings.isConnected).toBe(false);
+    expect(screen.getByRole("dialog", { name: "5号麦" })).toBeTruthy();
+  });
+
+  it("closes the open modal on back, and takes no back with none open", () => {
+    show(seatSheet);
+    act(() => {
+      expect(dispatchBack()).toBe(true);
+    });
+    expect(openModal()).toBe(noModal);
+    expect(dispatchBack()).toBe(false);
+  });
+
+  it("closes on a tap beside the sheet", () => {
+    show(seatSheet);
+    const [backdrop] = screen.getAllByRole("button", { name: "关闭" });
+    fireEvent.click(backdrop as HTMLElement);
+    expect(openModal().kind).toBe("none");
+  });
+
+  it("closes a modal that nothing draws, so it cannot hold the back gesture unseen", () => {
+    show(visibleModal("onlineUserList", { onlyAudience: true }));
+    expect(openModal().kind).toBe("none");
+    expect(dispatchBack()).toBe(false);
+  });
+});

@@ -1,0 +1,171 @@
+/**
+ * One microphone seat: the avatar in its dress-up frame with the speaking
+ * wave or halo, or the empty or locked seat picture; the silenced badge; the
+ * tip bubble; the name and the heart value. A cell redraws only when what it
+ * shows changes.
+ */
+import { type CSSProperties, memo } from "react";
+import { useTr } from "#/l10n/app-language";
+import { jsonEquals } from "#/models/model-kit";
+import { SeatSpeakingWaveView } from "#/views/animated/AnimatedViews";
+import { AvatarImage } from "#/views/avatar/AvatarImage";
+import { ColorfulNameText } from "#/views/colorful-name/ColorfulNameText";
+import { AppNetworkImage, withoutStateViews } from "#/views/image/AppNetworkImage";
+import { seatTexts } from "./seat-texts";
+import styles from "./seats.module.css";
+
+export interface SeatCellSize {
+  /** Avatar box side, in design units. */
+  readonly size: number;
+  readonly nameSize: number;
+  readonly gap: number;
+  readonly showHeart: boolean;
+}
+
+/** What one seat shows, as plain values. */
+export interface SeatCellValues {
+  readonly seatOrder: number | null;
+  readonly userId: number | null;
+  readonly avatar: string;
+  readonly name: string;
+  readonly empty: boolean;
+  readonly locked: boolean;
+  readonly silenced: boolean;
+  readonly muted: boolean;
+  readonly heartValue: number;
+  readonly avatarFrame: string | null;
+  readonly micHalo: string | null;
+  readonly nameColors: readonly string[] | null;
+  readonly nameSweep: boolean;
+  readonly speaking: boolean;
+  readonly isAiAssistant: boolean;
+  readonly tip: string | null;
+  readonly chatImage: string | null;
+}
+
+interface Props {
+  readonly index: number;
+  readonly values: SeatCellValues;
+  readonly cellSize: SeatCellSize;
+  /** The vacant seat's name: the seat's number in the grids, "vacant" on the host card. */
+  readonly vacant: "number" | "vacant";
+  readonly onTap: (index: number) => void;
+  readonly onChat: () => void;
+}
+
+const waveColour = 0x4dffffff;
+const ownChatImage = "assets/images/ic_seat_ai_chat.webp";
+
+function SeatPicture({ values, size }: { values: SeatCellValues; size: number }) {
+  const avatarSide = `calc(${size * (58 / 84)} * var(--w))`;
+  if (values.empty || values.locked)
+    return (
+      <AppNetworkImage
+        source={
+          values.locked ? "assets/images/ic_mic_locked.webp" : "assets/images/voice_room_empty_seats.webp"
+        }
+        width={avatarSide}
+        height={avatarSide}
+        fit="contain"
+        {...withoutStateViews}
+      />
+    );
+  const framed = !!values.avatarFrame;
+  return (
+    <SeatSpeakingWaveView
+      speaking={values.speaking}
+      haloUrl={values.micHalo ?? undefined}
+      colour={waveColour}
+      scale={framed ? 2.2 : 2.4}
+      ratio={framed ? 0.8 : 0.7}
+      periodMs={3000}
+      fadeMs={400}
+    >
+      <span className={styles.avatar}>
+        <AvatarImage src={values.avatar} width={avatarSide} height={avatarSide} />
+        {framed && (
+          <span className={styles.frame}>
+            <AppNetworkImage source={values.avatarFrame} width="100%" height="100%" {...withoutStateViews} />
+          </span>
+        )}
+      </span>
+    </SeatSpeakingWaveView>
+  );
+}
+
+function MicSeatCellView({ index, values, cellSize, vacant, onTap, onChat }: Props) {
+  const tr = useTr();
+  const { size, nameSize, gap, showHeart } = cellSize;
+  const vacantSeat = values.empty || values.locked;
+  const vacantName =
+    vacant === "vacant" || values.seatOrder === null
+      ? tr(seatTexts.vacant)
+      : tr(seatTexts.seat(values.seatOrder));
+  const style = { "--s": size, "--name": nameSize } as CSSProperties;
+  return (
+    <div
+      className={styles.cell}
+      style={style}
+      data-testid={values.seatOrder === null ? undefined : `seat-${values.seatOrder}`}
+      data-speaking={values.speaking}
+      data-state={values.locked ? "locked" : values.empty ? "empty" : "taken"}
+    >
+      <button type="button" className={styles.seatButton} onClick={() => onTap(index)}>
+        <span className={styles.avatarBox}>
+          <SeatPicture values={values} size={size} />
+          {(values.silenced || values.muted) && !vacantSeat && (
+            <img className={styles.silentBadge} src="/assets/images/ic_mic_silent.webp" alt="" />
+          )}
+        </span>
+        <span className={styles.name} style={{ marginTop: `calc(${gap} * var(--w))` }}>
+          {vacantSeat ? (
+            vacantName
+          ) : (
+            <ColorfulNameText
+              text={values.name}
+              colors={values.nameColors ?? undefined}
+              sweep={values.nameSweep}
+              style={{ color: "#fff", fontSize: `calc(${nameSize} * var(--sp))`, fontWeight: 400 }}
+              textAlign="center"
+            />
+          )}
+        </span>
+        {showHeart && !vacantSeat && <span className={styles.heart}>♥ {values.heartValue}</span>}
+        {values.locked && <span className={styles.hidden}>{tr(seatTexts.locked)}</span>}
+        {values.speaking && <span className={styles.hidden}>{tr(seatTexts.speaking)}</span>}
+        {!vacantSeat && values.silenced && <span className={styles.hidden}>{tr(seatTexts.silenced)}</span>}
+        {!vacantSeat && values.muted && !values.speaking && (
+          <span className={styles.hidden}>{tr(seatTexts.muted)}</span>
+        )}
+      </button>
+      {values.tip && (
+        <span className={styles.tip} role="status">
+          <span>{values.tip}</span>
+        </span>
+      )}
+      {values.isAiAssistant && !vacantSeat && (
+        <button type="button" className={styles.chatButton} aria-label={tr(seatTexts.chat)} onClick={onChat}>
+          <AppNetworkImage
+            source={values.chatImage ?? ownChatImage}
+            width="100%"
+            height="100%"
+            fit="contain"
+            {...withoutStateViews}
+          />
+        </button>
+      )}
+    </div>
+  );
+}
+
+/** Seats compare by what they show, so one seat's change redraws that seat only. */
+export const MicSeatCell = memo(
+  MicSeatCellView,
+  (a, b) =>
+    a.index === b.index &&
+    a.vacant === b.vacant &&
+    a.onTap === b.onTap &&
+    a.onChat === b.onChat &&
+    jsonEquals(a.cellSize, b.cellSize) &&
+    jsonEquals(a.values, b.values),
+);

@@ -1,0 +1,70 @@
+/**
+ * What each seat cell is given, from the room's seats and the values the
+ * layouts watch, and what a tap on a seat does.
+ */
+import type { AppLanguage } from "#/l10n/app-language";
+import type { RoomModeData } from "#/models/room-mode-data";
+import type { Seat, VoiceRoomRole } from "#/pages/voice-room/models/room-models";
+import type { AiAssistantGreeting } from "#/pages/voice-room/state/ai-assistant-greeting";
+import { type VisibleModalOf, visibleModal } from "#/pages/voice-room/state/visible-modal";
+import type { SeatCellValues } from "./MicSeatCell";
+import { seatTipText } from "./seat-texts";
+
+export interface SeatCellContext {
+  readonly speakingUsers: ReadonlySet<number>;
+  readonly modeData: RoomModeData;
+  readonly greeting: AiAssistantGreeting | null;
+  readonly language: AppLanguage | null;
+  /** The AI assistant's listening picture while the assistants are active, else none. */
+  readonly listenImage: string | null;
+  /** The game strip shows no heart values. */
+  readonly withHeartValue: boolean;
+}
+
+/** A missing seat shows as one with nobody on it, neither locked nor silenced. */
+export function seatCellValues(seat: Seat | undefined, context: SeatCellContext): SeatCellValues {
+  const user = seat?.user ?? null;
+  const dress = seat?.dressInfo ?? null;
+  const userId = user?.userId ?? null;
+  return {
+    seatOrder: seat?.seatOrder ?? null,
+    userId,
+    avatar: user?.avatar ?? "",
+    name: user?.nickname ?? "",
+    empty: user === null,
+    locked: seat?.isLock === 1,
+    silenced: seat?.isSilent === 1,
+    muted: seat?.isMuted === true,
+    heartValue: context.withHeartValue ? (seat?.heartValue ?? 0) : 0,
+    avatarFrame: dress?.avatarFrame ?? null,
+    micHalo: dress?.micHalo ?? null,
+    nameColors: dress?.colorfulNameColors ?? null,
+    nameSweep: dress?.colorfulNameSweep ?? false,
+    speaking: userId !== null && context.speakingUsers.has(userId),
+    isAiAssistant: userId !== null && context.modeData.aiAssistantUidList.includes(userId),
+    tip: seatTipText(context.greeting, userId, context.language),
+    chatImage: context.modeData.aiAssistantStatus !== 0 ? context.listenImage : null,
+  };
+}
+
+export type SeatTap =
+  | { readonly kind: "userCard"; readonly modal: VisibleModalOf<"userInfo"> }
+  | { readonly kind: "apply"; readonly seatOrder: number | undefined }
+  | { readonly kind: "micOperation"; readonly modal: VisibleModalOf<"micOperation"> }
+  | { readonly kind: "nothing" };
+
+/**
+ * A seat with a user opens the user's card; a seat without one is applied
+ * for by a member and opens the seat's operations for the owner and the
+ * managers. `withSeat` false: the card opens without its seat (the ring layout).
+ */
+export function seatTapOf(seat: Seat | undefined, role: VoiceRoomRole, withSeat = true): SeatTap {
+  const user = seat?.user;
+  if (seat && user)
+    return {
+      kind: "userCard",
+      modal: visibleModal("userInfo", { uid: user.userId, user, seat: withSeat ? seat : null }),
+    };
+  if (role === "member") return { kind: "apply", seatOrder: seat?.seatOrder };
+  return seat ? { kind: "micOperation", modal: visibleModal("micOperation", { seat }) } : { kind: "nothing" };
+}

@@ -1,0 +1,51 @@
+import { describe, expect, it } from "vitest";
+import type { AppLanguage } from "#/l10n/app-language";
+import { BasicUser } from "#/models/user";
+import { aiAssistantTipText, aiHostStatusOf, onlineCountText, seatTipText } from "./seat-texts";
+
+const user = (id: number, gender: number) =>
+  BasicUser.fromJson({ id, public_id: id, nickname: "n", avatar: "", gender, age: 20 });
+
+describe("the seat tip", () => {
+  it.each<[boolean, number, AppLanguage | null, string]>([
+    [true, 1, "zh", "可以点击对话按钮和我聊天哦~"],
+    [true, 0, "en", "You can tap the chat button to talk to me~"],
+    [false, 1, "zh", "和他打个招呼吧"],
+    [false, 2, "zh_Hant", "和她打個招呼吧"],
+    [false, 0, "zh", "和TA打个招呼吧"],
+    [false, 7, "en", "Say hello to them"],
+    [false, 2, null, "和她打个招呼吧"],
+  ])("chat invite %s, gender %i, language %s: %s", (isAi, gender, language, text) => {
+    expect(aiAssistantTipText({ user: user(1, gender), isAi }, language)).toBe(text);
+  });
+
+  it("shows only on the greeted user's seat", () => {
+    const greeting = { user: user(5, 1), isAi: false };
+    expect(seatTipText(greeting, 5, "zh")).toBe("和他打个招呼吧");
+    expect(seatTipText(greeting, 6, "zh")).toBeNull();
+    expect(seatTipText(greeting, null, "zh")).toBeNull();
+    expect(seatTipText(null, 5, "zh")).toBeNull();
+  });
+});
+
+describe("the AI host's status", () => {
+  it.each([
+    [-1, "空闲中"],
+    [0, "空闲中"],
+    [1, "正在聆听"],
+    [2, "正在说话"],
+    [7, "正在说话"],
+  ])("status %i reads %s", (status, text) => {
+    expect(aiHostStatusOf(status).text).toBe(text);
+  });
+});
+
+describe("the online count", () => {
+  it.each<[AppLanguage, string]>([
+    ["zh", "12人"],
+    ["zh_Hant", "12人"],
+    ["en", "12"],
+  ])("in %s reads %s", (language, text) => {
+    expect(onlineCountText(12, language)).toBe(text);
+  });
+});
