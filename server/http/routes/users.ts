@@ -489,6 +489,7 @@ const demoUsers: Omit<UserRow, "finish_fill_info" | "login_type">[] = [
     age: 25,
     birth: "2001-12-12",
     intro: "Finds the liveliest rooms.",
+  },
   // Users of the chat input and conversation journeys, so no other journey signs them out.
   {
     id: 100110,
