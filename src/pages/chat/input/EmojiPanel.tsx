@@ -4,6 +4,7 @@
  * with the bar's own Delete and Send below it. Loaded on first open.
  */
 import EmojiPicker, { type EmojiDataLoader, SuggestionMode } from "emoji-picker-react";
+import type { CSSProperties } from "react";
 import { type AppLanguage, useAppLanguage, useTr } from "#/l10n/app-language";
 import { AppNetworkImage } from "#/views/image/AppNetworkImage";
 import { w } from "#/views/theme/units";
@@ -15,6 +16,14 @@ const emojiDataByLanguage: Partial<Record<AppLanguage, EmojiDataLoader>> = {
   zh: () => import("emoji-picker-react/data/emojis-zh"),
   zh_Hant: () => import("emoji-picker-react/data/emojis-zh-hant"),
 };
+
+/** The picker's own colour settings, set on its root where it reads them: the panel's background, no frame. */
+const pickerLook = {
+  "--epr-bg-color": "var(--color-panel)",
+  "--epr-category-label-bg-color": "var(--color-panel)",
+  "--epr-picker-border-color": "transparent",
+  "--epr-picker-border-radius": "0",
+} as CSSProperties;
 
 interface Props {
   onEmoji: (emoji: string) => void;
@@ -36,6 +45,7 @@ export default function EmojiPanel({ onEmoji, onDelete, onSend }: Props) {
         searchDisabled
         previewConfig={{ showPreview: false }}
         lazyLoadEmojis
+        style={pickerLook}
         onEmojiClick={(data) => onEmoji(data.emoji)}
       />
       <div className={styles.emojiActions}>
