@@ -61,7 +61,7 @@ test("a chat avatar opens the other user's profile: follow, chat and block, and 
 
   // The backend refuses the blocked user's next message: it stays in her field and never reaches Kai.
   await field.fill("还在吗？");
-  await lunaPage.getByRole("button", { name: "发送", exact: true }).tap();
+  await field.press("Enter");
   await expect(field).toHaveValue("还在吗？");
 
   await profile(page).getByRole("button", { name: "私聊" }).tap();
