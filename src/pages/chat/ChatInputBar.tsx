@@ -41,7 +41,7 @@ import { backspaceAtCaret, insertAtCaret } from "./input/text-editing";
 const EmojiPanel = lazy(() => import("./input/EmojiPanel"));
 
 /** Recordings shorter than this many whole seconds are not sent. */
-export const minVoiceSeconds = 2;
+const minVoiceSeconds = 2;
 const maxPictures = 9;
 
 interface Props {

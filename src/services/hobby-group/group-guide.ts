@@ -26,8 +26,8 @@ export type RecommendGroupCard = ModelOf<typeof RecommendGroupCard>;
 
 const JoinAnswer = defineModel("JoinAnswer", { isJoined: f.bool("is_joined").withDefault(false) });
 
-export const groupGuidePath = "/api/hobbygroup/v2/hobbygroup/guide_info";
-export const applyJoinPath = "/api/hobbygroup/v1/hobbygroup/apply_join";
+const groupGuidePath = "/api/hobbygroup/v2/hobbygroup/guide_info";
+const applyJoinPath = "/api/hobbygroup/v1/hobbygroup/apply_join";
 
 /** The guide answer; the message tab fetches it again each time it is shown. */
 export const groupGuideInfoProvider = asyncValueAtom(
@@ -35,7 +35,7 @@ export const groupGuideInfoProvider = asyncValueAtom(
   { loadOnFirstWatch: true },
 );
 
-export interface JoinRequest {
+interface JoinRequest {
   groupId: number;
   inviteId?: number | null;
   recommendUserId?: number | null;

@@ -4,7 +4,7 @@ import { AppNetworkImage } from "#/views/image/AppNetworkImage";
 import { w } from "#/views/theme/units";
 import styles from "./quote-bar.module.css";
 
-export const theOtherName: Tri = tri("对方", "對方", "The other");
+const theOtherName: Tri = tri("对方", "對方", "The other");
 
 interface Props {
   quote: QuoteInfo;

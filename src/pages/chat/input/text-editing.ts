@@ -1,6 +1,6 @@
 /** Edits of the chat input's text at its caret, by whole characters (an emoji with its modifiers is one). */
 
-export interface TextEdit {
+interface TextEdit {
   readonly text: string;
   readonly caret: number;
 }

@@ -8,7 +8,7 @@ import { messageActionKeys, messageMenuMayOpen } from "./message-actions";
 import { runMessageAction } from "./run-message-action";
 
 /** How long a finger rests on a message before its menu opens. */
-export const longPressMs = 500;
+const longPressMs = 500;
 /** A finger that moves farther than this (pixels) scrolls instead. */
 const pressSlop = 10;
 

@@ -15,7 +15,7 @@ export interface MenuPlacement {
   readonly arrowX: number;
 }
 
-export const optionWidth = 52;
+const optionWidth = 52;
 const screenMargin = 16;
 const barHeight = 36;
 const arrowHeight = 6;

@@ -12,7 +12,7 @@ import type {
 import type { QuoteInfo } from "#/services/im/message-extra";
 import { type MsgEntity, msgStatus } from "#/services/im/msg-entity";
 
-export const revokeWindowSeconds = 120;
+const revokeWindowSeconds = 120;
 
 export type MessageActionKey = "copy" | "quote" | "revoke" | "delete";
 
@@ -26,7 +26,7 @@ export function messageMenuMayOpen(message: MsgEntity): boolean {
   );
 }
 
-export function mayRevoke(message: MsgEntity, nowSeconds: number): boolean {
+function mayRevoke(message: MsgEntity, nowSeconds: number): boolean {
   const sentAt = message.sdkMessage.timestamp ?? 0;
   return (
     message.isSelf &&
