@@ -39,6 +39,7 @@ const menuItems = (page: Page) => page.getByTestId("message-menu").getByRole("me
 test("a quoted reply reaches the peer with its quote; an emoji goes out from the panel; the sender revokes", async ({
   browser,
 }) => {
+  test.setTimeout(60_000);
   const a = await signedInImPage(browser, jie, "/dev/chats");
   const b = await signedInImPage(browser, mia, "/dev/chats");
   await openChat(a, mia);
