@@ -294,7 +294,7 @@ export function MessageTabPage() {
             ) : null
           }
         />
-        {/* Only the rows near the screen are drawn: a user may have thousands of conversations. */}
+        {/* Only the rows near the screen are drawn (a user may have thousands of conversations), the first of them at once. */}
         <VirtualRows
           rowCount={entries.length}
           reverse={false}
@@ -303,6 +303,7 @@ export function MessageTabPage() {
           scrollElement={scrollElement}
           listRef={rowsRef}
           estimatedRowHeight={76}
+          firstPassHeight={window.innerHeight}
         />
       </div>
     </div>
