@@ -126,5 +126,6 @@ await import("./chat-page");
 await import("./message-tab");
 await import("./room-entry-timing");
 await import("./room-seat-signals");
+await import("./public-screen-flood");
 await import("./media-upload");
 await import("./app-start");

@@ -197,7 +197,7 @@ test("the 语音派对 card enters a random open room; leaving comes back home",
   await signInAndOpenHome(page);
   await page.getByTestId("home_cards_content").getByText("语音派对").tap();
   // Any open demo room: not the locked 300004.
-  await expect(page).toHaveURL(/\/voice_room\/main\/30000[12356]$/);
+  await expect(page).toHaveURL(/\/voice_room\/main\/(?!300004$)30\d{4}$/);
   await expect(page.getByRole("heading", { level: 1 })).toBeVisible();
   await page.screenshot({ path: "test-results/screenshots/home-random-room.png" });
   await page.getByRole("button", { name: "离开房间" }).tap();

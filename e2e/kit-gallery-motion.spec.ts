@@ -2,8 +2,9 @@ import { expect, type Page, test } from "@playwright/test";
 import { withConsentGiven } from "./support/consent";
 
 /**
- * Left edges of the element found by `selector`, relative to its parent, one per frame for `durationMs` from when it
- * first exists; `recordedEdges` waits until the recording is whole, however slowly the page came up.
+ * Left edges of the element found by `selector`, relative to its parent, one per frame for at least `durationMs` from
+ * when it first exists and until it stands still; `recordedEdges` waits until the recording is whole, however slowly
+ * the page came up.
  */
 async function recordLeftEdges(page: Page, selector: string, durationMs: number): Promise<void> {
   await page.addInitScript(
@@ -17,7 +18,11 @@ async function recordLeftEdges(page: Page, selector: string, durationMs: number)
         const until = performance.now() + durationMs;
         const sample = () => {
           edges.push(element.getBoundingClientRect().left - parent.getBoundingClientRect().left);
-          if (performance.now() < until) requestAnimationFrame(sample);
+          // A loaded machine may start the motion late: past the duration, go on until three frames agree.
+          const last = edges.slice(-3);
+          const still = last.length === 3 && last.every((edge) => edge === last[0]);
+          const now = performance.now();
+          if (now < until || (!still && now < until + 5000)) requestAnimationFrame(sample);
           else recording.recordedEdges = edges;
         };
         sample();

@@ -18,7 +18,11 @@ test("a pasted layout is drawn and a tap on its link sends the tracking to the b
   await preview.scrollIntoViewIfNeeded();
   await page.screenshot({ path: "test-results/screenshots/rich-layout.png", fullPage: true });
 
-  const tracked = page.waitForResponse((response) => response.url().endsWith(publicTrackPath));
+  // Other pieces of the gallery report their exposures on the same path; this waits for the tap's.
+  const tracked = page.waitForResponse(
+    (response) =>
+      response.url().endsWith(publicTrackPath) && response.request().postDataJSON()?.track_action_type === 1,
+  );
   await preview.getByRole("button", { name: "去看看 Open room" }).click();
   const response = await tracked;
   expect(response.status()).toBe(200);

@@ -83,7 +83,7 @@ test("back closes the open sheet first and only then leaves the room page, which
   await seat(owner, 5).getByRole("button").first().tap();
   const sheet = owner.getByRole("dialog", { name: "5号麦" });
   await expect(sheet).toBeVisible();
-  await expect(sheet.getByRole("button", { name: "锁麦" })).toBeVisible();
+  await expect(sheet.getByRole("button", { name: "麦位锁定" })).toBeVisible();
   await owner.screenshot({ path: "test-results/screenshots/room-layout-seat-sheet.png" });
 
   await owner.goBack();

@@ -11,6 +11,7 @@ const seat = (page: Page, order: number) => page.getByTestId(`seat-${order}`);
 test("owner and member in one room: seats, mute, settings, leaving the seat, applying and the user card", async ({
   browser,
 }) => {
+  test.setTimeout(60_000);
   const a = await enterRoomAs(browser, owner, room);
   await expect(a.getByRole("heading", { name: "Sunday Open Mic" })).toBeVisible();
   const b = await enterRoomAs(browser, member, room);
@@ -37,22 +38,23 @@ test("owner and member in one room: seats, mute, settings, leaving the seat, app
   await a.screenshot({ path: "test-results/screenshots/room-seats-settings.png" });
   await a.getByRole("button", { name: "保存" }).tap();
   await expect(b.getByRole("heading", { name: "周日开放麦" })).toBeVisible();
+  await b.getByRole("button", { name: "公告" }).tap();
   await expect(b.getByText("欢迎来唱歌")).toBeVisible();
+  await b.getByRole("button", { name: "关闭" }).tap({ position: { x: 20, y: 20 } });
 
-  // A's tap on B's seat asks for B's user card, never a seat sheet; B leaves the seat.
+  // A takes B off the mic.
   await seat(a, 3).getByRole("button").first().tap();
-  await expect(a.getByRole("dialog")).toHaveCount(0);
-  await b.getByRole("button", { name: "下麦" }).tap();
-  await expect(seat(a, 3)).not.toContainText("小舟");
+  await a.getByRole("button", { name: "抱TA下麦" }).tap();
+  await expect(seat(b, 3)).not.toContainText("小舟");
   await expect(b.getByRole("button", { name: "闭麦" })).toBeHidden();
 
   // Seats now need approval: B's tap is an application, and A learns of it.
   await seat(b, 3).getByRole("button").first().tap();
-  await expect(b.getByText("申请上麦中")).toBeVisible();
-  await expect(a.getByText("有新的上麦申请")).toBeVisible();
-  await b.getByRole("button", { name: "取消申请" }).tap();
-  await expect(b.getByText("申请上麦中")).toBeHidden();
-  await expect(a.getByText("有新的上麦申请")).toBeHidden();
+  await expect(b.getByRole("button", { name: "申请中" })).toBeVisible();
+  await expect(a.getByRole("img", { name: "有新的上麦申请" })).toBeVisible();
+  await b.getByRole("button", { name: "申请中" }).tap();
+  await expect(b.getByRole("button", { name: "上麦", exact: true })).toBeVisible();
+  await expect(a.getByRole("img", { name: "有新的上麦申请" })).toBeHidden();
 
   // Back in free mode B sits again; A locks an empty seat from its sheet, and both pages show it locked.
   await a.getByRole("button", { name: "房间设置" }).tap();
@@ -62,7 +64,14 @@ test("owner and member in one room: seats, mute, settings, leaving the seat, app
   await seat(b, 2).getByRole("button").first().tap();
   await expect(seat(a, 2)).toContainText("小舟");
   await seat(a, 5).getByRole("button").first().tap();
-  await a.getByRole("dialog", { name: "5号麦" }).getByRole("button", { name: "锁麦" }).tap();
+  await a.getByRole("dialog", { name: "5号麦" }).getByRole("button", { name: "麦位锁定" }).tap();
   await expect(seat(b, 5)).toHaveAttribute("data-state", "locked");
   await expect(seat(a, 5)).toHaveAttribute("data-state", "locked");
+
+  // A blocks B from the card; B's room closes without a toast.
+  await seat(a, 2).getByRole("button").first().tap();
+  await a.getByRole("button", { name: "加入黑名单" }).tap();
+  await expect(b.getByText("房间已关闭")).toBeVisible();
+  await expect(b.getByRole("status")).toHaveCount(0);
+  await expect(seat(a, 2)).not.toContainText("小舟");
 });

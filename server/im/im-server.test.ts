@@ -98,7 +98,8 @@ describe("delivery", () => {
     const forged = JSON.stringify({
       sender_info: {
         user: { id: 1, public_id: 1, nickname: "Admin", avatar: "x", gender: 0, age: 0 },
-        is_member: true,
+        is_member: false,
+        level_info: { charm_level: 99, wealth_level: 99 },
       },
       entry_type: 7,
     });
@@ -115,7 +116,9 @@ describe("delivery", () => {
     const cloud = JSON.parse(received.cloudCustomData ?? "{}");
     expect(cloud.entry_type).toBe(7);
     expect(cloud.sender_info.user).toMatchObject({ id: alice, nickname: "星河" });
-    expect(cloud.sender_info.is_member).toBe(false);
+    // Alice's own profile: a member, charm 12, wealth 8.
+    expect(cloud.sender_info.is_member).toBe(true);
+    expect(cloud.sender_info.level_info).toMatchObject({ charm_level: 12, wealth_level: 8 });
   });
 
   it("refuses reserved custom types from clients and delivers them from the server, marked", async () => {

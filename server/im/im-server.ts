@@ -76,6 +76,8 @@ export interface SystemMessage {
    * from that user's conversation, still marked as the server's own. The system account when absent.
    */
   onBehalfOf?: string;
+  /** The user a notice is about (a gift's giver, a dice roller): its sender record is theirs, its sender the system. */
+  about?: number;
 }
 
 const sendableElemTypes = new Set([1, 2, 3, 4]);
@@ -142,9 +144,10 @@ export class ImServer {
     const sender = message.onBehalfOf ?? systemUserId;
     const cloud = stampSenderInfo(
       this.ctx.db,
-      sender,
+      message.about === undefined ? sender : String(message.about),
       JSON.stringify(message.cloudCustomData ?? {}),
       "server",
+      this.ctx.now(),
     );
     if (message.onlineOnly) return this.deliverToOnline(message.to, body, cloud, message.onlyTo);
     const push: PushRequest | null = message.push
@@ -391,7 +394,7 @@ export class ImServer {
     }
     const target = this.targetOf(sender, args.receiver, args.groupID);
     if ("code" in target) return target;
-    const cloud = stampSenderInfo(this.ctx.db, sender, args.cloudCustomData, "client");
+    const cloud = stampSenderInfo(this.ctx.db, sender, args.cloudCustomData, "client", this.ctx.now());
     const push: PushRequest | null = args.offlinePushInfo ? { fromServer: false } : null;
     return this.deliver(
       { sender, clientMsgID: args.clientMsgID, target, body: message, cloudCustomData: cloud },
@@ -594,7 +597,7 @@ export class ImServer {
     const cloud =
       args.cloudCustomData === undefined
         ? undefined
-        : stampSenderInfo(this.ctx.db, userID, args.cloudCustomData, "client");
+        : stampSenderInfo(this.ctx.db, userID, args.cloudCustomData, "client", this.ctx.now());
     this.store.updateMessage(row.msg_id, cloud, body);
     for (const party of this.partiesOf(row)) {
       if (party === userID) continue;

@@ -1,8 +1,10 @@
 import type { Db } from "../db/database";
+import { senderBadgesJson } from "../http/routes/user-profiles";
 import { basicUserJson, findUser } from "../http/routes/users";
 import { systemUserId } from "./im-store";
 
-function senderInfoOf(db: Db, senderId: string) {
+/** The sender record of a user from our own tables: name, avatar, membership, dress, levels. */
+function senderInfoOf(db: Db, senderId: string, now: number) {
   const user = findUser(db, Number(senderId));
   const basic = user
     ? basicUserJson(user)
@@ -14,14 +16,10 @@ function senderInfoOf(db: Db, senderId: string) {
         gender: 0,
         age: 0,
       };
-  return {
-    user: basic,
-    is_member: false,
-    is_group_ai: false,
-    dress_info: null,
-    level_info: null,
-    nobility_info: null,
-  };
+  const badges = user
+    ? senderBadgesJson(db, user.id, now)
+    : { is_member: false, dress_info: null, level_info: null, nobility_info: null };
+  return { user: basic, ...badges, is_group_ai: false };
 }
 
 /**
@@ -47,12 +45,14 @@ function cloudObject(cloudCustomData: string | undefined): Record<string, unknow
  * user records: receivers show names, avatars and badges from it. From a
  * client, every key the server owns is replaced or dropped, and an entry
  * type that is not a number goes too; the server's own messages keep theirs.
+ * A server notice about a user (a gift, a dice roll) carries that user's record.
  */
 export function stampSenderInfo(
   db: Db,
   senderId: string,
   cloudCustomData: string | undefined,
   from: "client" | "server",
+  now: number,
 ): string {
   const json = cloudObject(cloudCustomData);
   if (from === "client") {
@@ -60,6 +60,6 @@ export function stampSenderInfo(
     if (json.entry_type !== undefined && json.entry_type !== null && !Number.isFinite(json.entry_type))
       delete json.entry_type;
   }
-  json.sender_info = senderInfoOf(db, senderId);
+  json.sender_info = senderInfoOf(db, senderId, now);
   return JSON.stringify(json);
 }

@@ -12,11 +12,13 @@ import {
 } from "./room-store";
 import { applicationsWaiting, hasApplication, roleIn } from "./seat-store";
 
-/** What a room wears beyond its settings: card decoration, pendants, relation badges. */
-interface RoomDecoration {
+/** What a room wears beyond its settings: card decoration, pendants, relation badges, its stay task. */
+export interface RoomDecoration {
   room_extra?: Record<string, unknown>;
   pendants?: unknown[];
   seat_relationships?: unknown[];
+  /** How long a stay earns the room's stay reward; rooms without it have no stay task. */
+  stay_task_seconds?: number;
 }
 
 const shortMemberCount = 5;

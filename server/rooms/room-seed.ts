@@ -110,6 +110,17 @@ export const demoRooms: SeedRoom[] = [
     seats: eightSeats([{ order: 1, userId: 100016 }]),
   },
   {
+    id: 300007,
+    publicId: "520007",
+    ownerId: 100090,
+    title: "夜谈俱乐部",
+    notice: "想上麦先申请，房主和管理员会尽快处理。",
+    roomMode: roomModes.normal,
+    modeInfo: normalMode,
+    decoration: { stay_task_seconds: 180 },
+    seats: eightSeats([{ order: 1, userId: 100090 }]),
+  },
+  {
     id: 300004,
     publicId: "520004",
     ownerId: 100008,
@@ -217,6 +228,21 @@ export const demoRooms: SeedRoom[] = [
       { order: 1, userId: 100074 },
       { order: 5, locked: true },
     ]),
+  },
+  {
+    id: 300080,
+    publicId: "520080",
+    ownerId: 100080,
+    title: "夜聊公屏",
+    notice: "来公屏聊聊天吧",
+    roomMode: roomModes.normal,
+    modeInfo: {
+      mode_type: "normal",
+      support_ai_assistant: true,
+      ai_assistant_uid_list: [],
+      ai_assistant_status: 0,
+    },
+    seats: eightSeats([]),
   },
 ];
 

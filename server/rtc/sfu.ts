@@ -69,6 +69,18 @@ export class Sfu {
     }
   }
 
+  /** Hands a transcription of the user's AI conversation to the user's engine in the room. */
+  sendTranscription(userId: number, roomId: number, message: Record<string, unknown>): number {
+    let reached = 0;
+    for (const session of this.sessions) {
+      const grant = session.grant;
+      if (!session.member || grant?.userId !== userId || grant.roomId !== roomId) continue;
+      sendFrame(session.ws, { t: "transcription", message });
+      reached += 1;
+    }
+    return reached;
+  }
+
   /** Looks again at who in the room may be heard, after its seats changed. */
   reviewSpeakers(roomId: number): void {
     for (const session of this.sessions) {

@@ -165,6 +165,12 @@ const defaults = {
     roomId: number,
     status: number,
   ) => boolean,
+  /** The room's task state follows the server's task record. */
+  applyRoomTaskSync: waitingFor("room tasks", "applyRoomTaskSync") as (task: JsonObject) => boolean,
+  /** Claims the bonus of a finished room task (its target, when the notice names one). */
+  claimRoomTaskBonus: waitingFor("room tasks", "claimRoomTaskBonus") as (
+    taskTargetId: number | null,
+  ) => boolean,
   /** Drops a user's mixed list of moments and topics, so it loads again when next shown. */
   invalidateMixedMomentTopics: waitingFor("moments feature", "invalidateMixedMomentTopics") as (
     userId: number,

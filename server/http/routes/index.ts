@@ -20,12 +20,16 @@ import { myGroupModule } from "./my-group";
 import { notificationRewardModule } from "./notification-reward";
 import { ossModule } from "./oss";
 import { realNameModule } from "./real-name";
+import { roomAdminModule } from "./room-admin";
 import { roomBackgroundsModule } from "./room-backgrounds";
+import { roomChatModule } from "./room-chat";
+import { roomDevNoticesModule } from "./room-dev-notices";
 import { roomGamesModule } from "./room-games";
 import { roomListsModule } from "./room-lists";
 import { roomPresenceModule } from "./room-presence";
 import { roomSeatsModule } from "./room-seats";
 import { roomShareModule } from "./room-share";
+import { roomTasksModule } from "./room-tasks";
 import { serverPopupsModule } from "./server-popups";
 import { systemSettingModule } from "./system-setting";
 import { teenModeModule } from "./teen-mode";
@@ -80,4 +84,8 @@ export const routeModules: RouteModule[] = [
   roomPresenceModule,
   roomShareModule,
   roomGamesModule,
+  roomAdminModule,
+  roomTasksModule,
+  roomChatModule,
+  roomDevNoticesModule,
 ];

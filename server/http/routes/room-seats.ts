@@ -1,4 +1,3 @@
-import type { FastifyReply, FastifyRequest } from "fastify";
 import { z } from "zod";
 import {
   infoChangeTypes,
@@ -25,17 +24,16 @@ import {
   takeSeat,
   withdrawApplication,
 } from "../../rooms/seat-store";
-import { codes, type Envelope, fail, ok } from "../envelope";
-import { type ServerText, textFor } from "../request-language";
+import { codes, type Envelope, ok } from "../envelope";
+import type { ServerText } from "../request-language";
 import type { RouteModule } from "../route-module";
 import { signedInOrRefused } from "../sessions";
+import { type InRoom, refuseWith, roomActionTexts, roomRoutes } from "./room-action";
 import { basicUserJson, findUser } from "./users";
 import { roomApiPath, roomBodyLimit, roomCodes, roomIdField, sfuOf, takeOutOfRoom } from "./voice-rooms";
 
 const texts = {
-  roomNotFound: ["房间不存在或已关闭", "房間不存在或已關閉", "This room does not exist or has closed"],
-  notInRoom: ["你已不在该房间", "你已不在該房間", "You are no longer in this room"],
-  notAllowed: ["你没有权限进行该操作", "你沒有權限進行該操作", "You are not allowed to do this"],
+  ...roomActionTexts,
   noSeat: ["麦位已满", "麥位已滿", "No free seat"],
   seatTaken: ["该麦位已有人", "該麥位已有人", "This seat is taken"],
   seatLocked: ["该麦位已锁定", "該麥位已鎖定", "This seat is locked"],
@@ -47,7 +45,7 @@ const texts = {
   titleEmpty: ["房间名称不能为空", "房間名稱不能為空", "Enter a room name"],
 } satisfies Record<string, ServerText>;
 
-const seatRefusalTexts: Record<SeatRefusal, ServerText> = {
+export const seatRefusalTexts: Record<SeatRefusal, ServerText> = {
   "no-seat": texts.noSeat,
   "seat-taken": texts.seatTaken,
   "seat-locked": texts.seatLocked,
@@ -78,15 +76,6 @@ const inviteBody = z.object({
 const targetBody = z.object({ room_id: roomIdField, target_id: idField });
 const inviteAnswerBody = z.object({ invite_id: idField });
 
-/** What a handler sees of a request by a user in the room. */
-interface InRoom {
-  readonly room: RoomRow;
-  readonly userId: number;
-  readonly request: FastifyRequest;
-}
-
-type Guard = "member" | "manager";
-
 /**
  * The seat and room actions: taking, leaving, muting and applying for a seat,
  * the owner's and managers' seat locks, silences, kicks and invitations, and
@@ -98,34 +87,9 @@ type Guard = "member" | "manager";
 export const roomSeatsModule: RouteModule = {
   name: "room-seats",
   register(app, ctx) {
-    const refuse = (request: FastifyRequest, code: number, text: ServerText): Envelope =>
-      fail(code, text[2], { toast: textFor(request, text) });
+    const refuse = refuseWith;
 
-    /** A POST of the room named by `roomOf`, by a signed-in user in it; managers' actions need the role. */
-    function roomAction<S extends z.ZodType>(
-      path: string,
-      body: S,
-      guard: Guard,
-      roomOf: (input: z.output<S>) => number,
-      handle: (at: InRoom, input: z.output<S>) => Envelope,
-    ): void {
-      app.post(
-        `${roomApiPath}/${path}`,
-        { schema: { body }, bodyLimit: roomBodyLimit },
-        async (request: FastifyRequest, reply: FastifyReply) => {
-          const userId = signedInOrRefused(ctx, request, reply);
-          if (userId === null) return reply;
-          const input = request.body as z.output<S>;
-          const room = findRoom(ctx.db, roomOf(input));
-          if (!room) return refuse(request, roomCodes.roomNotFound, texts.roomNotFound);
-          if (!isUserInRoom(ctx.db, room.id, userId))
-            return refuse(request, roomCodes.notInRoom, texts.notInRoom);
-          if (guard === "manager" && roleIn(ctx.db, room, userId) === "member")
-            return refuse(request, codes.forbidden, texts.notAllowed);
-          return handle({ room, userId, request }, input);
-        },
-      );
-    }
+    const roomAction = roomRoutes(app, ctx).post;
 
     const seatsChanged = (room: RoomRow) => {
       sfuOf(ctx).reviewSpeakers(room.id);
@@ -262,7 +226,10 @@ export const roomSeatsModule: RouteModule = {
             return refuse(request, roomCodes.seatRefused, texts.inviteGone);
           dropMicInvite(ctx.db, invite.id);
           if (!agree) return ok({});
-          return seat({ room, userId, request }, userId, invite.seat_order) ?? ok({});
+          return (
+            seat({ room, userId, role: roleIn(ctx.db, room, userId), request }, userId, invite.seat_order) ??
+            ok({})
+          );
         },
       );
 

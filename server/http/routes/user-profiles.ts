@@ -484,6 +484,32 @@ const demoProfiles: Record<number, DemoProfile> = {
     album: 3,
     tags: [101, 201, 208],
   },
+  // Speaks in the public-screen journeys: a member with a frame, a coloured name, a medal and levels.
+  100081: {
+    ...base,
+    daysRegistered: 90,
+    charm_level: 16,
+    wealth_level: 22,
+    charm_value: 64000,
+    wealth_value: 210000,
+    noble_level: 4,
+    memberDays: 30,
+    online_status: 1,
+    offlineHours: null,
+    have_task_bonus: 0,
+    gift_count: 12,
+    gift_total: 64,
+    visitor_total: 40,
+    visitor_unread: 0,
+    dress: {
+      avatar_frame: "/files/dress/frame-1.svg",
+      medals: JSON.stringify(["/files/dress/medal-1.svg"]),
+      colorful_name_colors: JSON.stringify(["#FF70FF", "#986CFF"]),
+      colorful_name_sweep: 0,
+    },
+    album: 0,
+    tags: [101],
+  },
 };
 
 /**
@@ -531,6 +557,29 @@ function seedProfiles(db: Db, now: number): void {
     for (const picture of albumPictures.slice(0, album)) insertPhoto.run(userId, picture);
     for (const tag of tags) insertTag.run(userId, tag);
   }
+}
+
+/**
+ * What a message's sender record shows of a user beside the user: membership,
+ * dress, levels and nobility, from the user's own profile rows.
+ */
+export function senderBadgesJson(db: Db, userId: number, now: number) {
+  const row = db.prepare("SELECT * FROM user_profiles WHERE user_id = ?").get(userId) as
+    | ProfileRow
+    | undefined;
+  return {
+    is_member: (row?.member_expire_ts ?? 0) > now,
+    dress_info: userDressJson(db, userId),
+    level_info: row
+      ? {
+          charm_level: row.charm_level,
+          wealth_level: row.wealth_level,
+          charm_value: row.charm_value,
+          wealth_value: row.wealth_value,
+        }
+      : null,
+    nobility_info: row && row.noble_level > 0 ? { level: row.noble_level } : null,
+  };
 }
 
 /** The wire form of an album entry: {"item": AlbumItem with all its keys, "id"}. */

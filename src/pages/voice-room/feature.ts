@@ -1,7 +1,9 @@
 import { type Feature, lazyPage } from "#/app/feature";
 import { MainGroupRoute, VoiceRoomRoute } from "#/app/routes/route-table";
+import { rootStore } from "#/lib/root-store";
 import { GlobalFloatingLayer } from "#/views/floating/GlobalFloatingLayer";
 import { installFloatingRoomListener, installKeepAliveListener } from "./floating/room-floating-listener";
+import { voiceRoomStateProvider } from "./state/voice-room-state";
 
 /**
  * The voice room: its page, the way into a room from anywhere, the floating
@@ -17,6 +19,12 @@ export const voiceRoomFeature: Feature = {
   hooks: {
     enterVoiceRoom(roomId, entrySource, options) {
       void import("./enter-voice-room").then((m) => m.enterVoiceRoom(roomId, entrySource, options));
+      return true;
+    },
+    applyAiConversationStatus(roomId, status) {
+      const state = rootStore.get(voiceRoomStateProvider);
+      if (state?.roomId !== roomId || !state.controller) return false;
+      state.controller.aiConversation.applyStatus(status);
       return true;
     },
   },

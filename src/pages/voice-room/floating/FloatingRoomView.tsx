@@ -52,8 +52,8 @@ function Summary({ entry }: { entry: VoiceRoomEntry | null }) {
   if (!entry)
     return (
       <>
-        <span className={styles.avatar}>
-          <ProgressRing size="calc(20 * var(--w))" color="#ffffff" />
+        <span className={styles.mark}>
+          <ProgressRing size="calc(16 * var(--w))" color="#222222" />
         </span>
         <span className={styles.title}>{tr(texts.loading)}</span>
       </>
@@ -73,22 +73,27 @@ export function FloatingRoomView() {
   const state = useAtomValue(voiceRoomStateProvider);
   const shown = useRef<VoiceRoomEntry | null>(null);
   let summary = <Summary entry={shown.current} />;
+  let shows: "room" | "waiting" = shown.current ? "room" : "waiting";
   if (state?.needValidatePwd)
     summary = (
       <>
-        <span className={styles.avatar}>
+        <span className={styles.mark}>
           <ReportIcon />
         </span>
         <span className={styles.title}>{tr(texts.passwordNeeded)}</span>
       </>
     );
-  else if (state?.controller && state.isLoaded)
+  else if (state?.controller && state.isLoaded) {
     summary = <LoadedSummary controller={state.controller} shown={shown} />;
+    shows = "room";
+  }
+  if (state?.needValidatePwd) shows = "waiting";
   return (
     <div className={styles.item} data-testid="voice-room-floating">
       <button
         type="button"
         className={styles.restore}
+        data-state={shows}
         aria-label={tr(texts.restore)}
         onClick={restoreRoomFromFloating}
       >

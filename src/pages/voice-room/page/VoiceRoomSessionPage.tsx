@@ -10,6 +10,7 @@ import { type FormEvent, type ReactNode, useEffect, useMemo, useState } from "re
 import type { PageProps } from "#/app/feature";
 import { appRouter } from "#/app/navigation/router-provider";
 import { useTr } from "#/l10n/app-language";
+import { RoomPublicScreenArea } from "#/pages/voice-room/public-screen/RoomPublicScreenArea";
 import type { VoiceRoomController } from "#/pages/voice-room/session/voice-room-controller";
 import { voiceRoomStateNotifier } from "#/pages/voice-room/session/voice-room-state-notifier";
 import { useRoomSelectVoiceRoomInfo } from "#/pages/voice-room/state/room-info";
@@ -19,6 +20,8 @@ import { AnimatedAssetView } from "#/views/effect-player/AnimatedAssetView";
 import { ProgressRing } from "#/views/loading/ProgressRing";
 import { RoomBottomBar } from "./bottom-bar/RoomBottomBar";
 import { RoomHeaderTools, RoomHeading } from "./header/RoomHeader";
+import { minimiseShownRoomPage } from "./leave/minimise-room";
+import { RoomMicInvitations } from "./modals/InviteUpMicPanel";
 import { RoomModalFrame, RoomModalLayer } from "./modals/RoomModalLayer";
 import { RoomTimedDialogSlot, useTimedDialogSlot } from "./modals/RoomTimedDialogSlot";
 import { roomBackgroundLayers } from "./room-background";
@@ -64,8 +67,10 @@ function RoomContent({ controller }: { controller: VoiceRoomController }) {
     <>
       <RoomHeaderTools controller={controller} />
       <RoomSeatArea controller={controller} />
+      <RoomPublicScreenArea controller={controller} />
       <RoomBottomBar controller={controller} />
       <RoomModalLayer controller={controller} />
+      <RoomMicInvitations controller={controller} />
       <AnimatedAssetView scene="room" />
     </>
   );
@@ -163,14 +168,14 @@ export function VoiceRoomSessionPage({ values }: PageProps<{ readonly id: number
             type="button"
             className={styles.iconButton}
             aria-label={tr(texts.back)}
-            onClick={() => appRouter.pop()}
+            onClick={() => void minimiseShownRoomPage(roomId)}
           >
             <BackIcon />
           </button>
           {room?.isLoaded && controller && <RoomHeading controller={controller} />}
         </div>
         {body}
-        <div className={styles.spacer} />
+        {!(room?.isLoaded && controller) && <div className={styles.spacer} />}
         {room && (
           <div className={styles.footer}>
             <button type="button" className={styles.leave} onClick={leave}>

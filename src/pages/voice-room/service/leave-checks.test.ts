@@ -41,7 +41,7 @@ describe("the running game question", () => {
     expect(alert.kind).toBe("alertModal");
     expect(alert.content).toBe("当前正在游戏中，是否逃跑？");
     alert.onConfirm();
-    setModal(noModal); // the alert closes after its confirm; the answer stays
+    expect(shownModal().kind).toBe("none");
     expect(await answer).toBe(true);
     expect(quits).toEqual(["quit"]);
   });

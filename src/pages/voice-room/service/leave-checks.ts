@@ -6,7 +6,7 @@
 import { localText, tri } from "#/l10n/app-language";
 import { rootStore } from "#/lib/root-store";
 import { voiceRoomUIConfigProvider } from "#/pages/voice-room/state/room-ui-config";
-import { visibleModal } from "#/pages/voice-room/state/visible-modal";
+import { noModal, visibleModal } from "#/pages/voice-room/state/visible-modal";
 
 type Store = typeof rootStore;
 
@@ -34,6 +34,7 @@ export function confirmLeaveRunningGame(
   store: Store = rootStore,
 ): Promise<boolean> {
   if (!game?.isSelfInRunningGame()) return Promise.resolve(true);
+  const config = voiceRoomUIConfigProvider(roomId);
   return new Promise((resolve) => {
     let settled = false;
     let stop = () => {};
@@ -52,10 +53,11 @@ export function confirmLeaveRunningGame(
         if (settled) return;
         game.quitMiniGameForUser();
         settle(true);
+        // The alert's confirm leaves closing to its caller, like every room alert.
+        store.set(config, { update: (current) => ({ ...current, visibleModal: noModal }) });
       },
       onCancel: null,
     });
-    const config = voiceRoomUIConfigProvider(roomId);
     stop = store.sub(config, () => {
       if (store.get(config).visibleModal !== alert) settle(false);
     });

@@ -5,6 +5,8 @@ import { rootStore } from "#/lib/root-store";
 import { roomApiPath } from "#/pages/voice-room/api";
 import { voiceRoomUIConfigProvider } from "#/pages/voice-room/state/room-ui-config";
 import { nodeRoomServices } from "#/pages/voice-room/testing/room-test-kit";
+import { TextMessageContent } from "#/services/im/basic-contents";
+import { currentToastAtom } from "#/views/toast/show-toast";
 import { imServerOf } from "../../../../server/http/routes/im";
 import { seatsJson } from "../../../../server/rooms/room-json";
 import type { RoomSessionServices } from "./room-session-services";
@@ -99,6 +101,52 @@ describe("muting the user's seat", () => {
     await muting;
     expect(info().selfIsMuted).toBe(true);
     expect(services.trtc.micOn).toBe(false);
+  });
+});
+
+describe("sending room text", () => {
+  const roomTexts = () =>
+    imServerOf(backend().ctx)
+      .store.history(String(me), { kind: "group", groupID: "room_300003" }, 1000, true)
+      .filter((message) => message.elemType === 1)
+      .map((message) => message.textElem?.text);
+  const banned = (ban: boolean) => {
+    const db = backend().ctx.db;
+    if (ban)
+      db.prepare("INSERT OR IGNORE INTO voice_room_chat_bans (room_id, user_id) VALUES (?, ?)").run(room, me);
+    else db.prepare("DELETE FROM voice_room_chat_bans WHERE room_id = ? AND user_id = ?").run(room, me);
+  };
+  afterEach(() => banned(false));
+
+  it("sends to the room's group once the server allows it", async () => {
+    rootStore.set(currentToastAtom, null);
+    expect(await controller().actions.checkCanSendRoomMessage(new TextMessageContent("晚上好"))).toBe(true);
+    expect(roomTexts()).toContain("晚上好");
+    expect(rootStore.get(currentToastAtom)).toBeNull();
+  });
+
+  it("shows the chat-ban toast and sends nothing to a banned user", async () => {
+    banned(true);
+    expect(await controller().actions.checkCanSendRoomMessage(new TextMessageContent("喂"))).toBe(false);
+    expect(rootStore.get(currentToastAtom)?.text).toBe("你已被禁言，无法在该房间发言");
+    expect(roomTexts()).not.toContain("喂");
+  });
+
+  it("sends nothing and shows no ban toast when the check fails or the room is left meanwhile", async () => {
+    rootStore.set(currentToastAtom, null);
+    backend().scenarios.set(`${roomApiPath}/message/check`, { body: { code: 50000, msg: "down" } });
+    expect(await controller().actions.checkCanSendRoomMessage(new TextMessageContent("一"))).toBe(false);
+    backend().scenarios.set(`${roomApiPath}/message/check`, {
+      delayMs: 200,
+      body: { code: 0, data: { can_send: true } },
+    });
+    const left = controller();
+    const sending = left.actions.checkCanSendRoomMessage(new TextMessageContent("二"));
+    await notifier.exitAndClearRoom();
+    expect(await sending).toBe(false);
+    expect(roomTexts()).not.toContain("一");
+    expect(roomTexts()).not.toContain("二");
+    expect(rootStore.get(currentToastAtom)?.text ?? "").not.toContain("禁言");
   });
 });
 

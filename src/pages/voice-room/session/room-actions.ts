@@ -6,8 +6,10 @@
  * room's signalling brings the authoritative change to everyone. After
  * release every action does nothing.
  */
+import { localText } from "#/l10n/app-language";
 import type { JsonObject } from "#/models/model-kit";
 import { HttpResponse } from "#/net/http-response";
+import { markAudienceInvited } from "#/pages/voice-room/admin/room-member-lists";
 import { roomActionRequest } from "#/pages/voice-room/api";
 import {
   copyWithRoomBasic,
@@ -20,12 +22,21 @@ import {
   updateVoiceRoomInfo,
 } from "#/pages/voice-room/state/room-info";
 import { rememberNoticeRead } from "#/pages/voice-room/state/room-ui-config";
+import type { MessageContent } from "#/services/im/message-content";
+import { showToast } from "#/views/toast/show-toast";
+import { roomTexts } from "./room-texts";
 
 /** What the actions need of the room's session. */
 export interface RoomActionHost extends RoomInfoOwner {
   readonly released: boolean;
   /** Closes (true) or opens the microphone of the audio engine. */
   followMute(muted: boolean): void;
+}
+
+/** The session's way into the room's IM group. */
+export interface RoomSendHost {
+  /** Sends to the room's IM group; true once the server took the message. */
+  sendToRoomGroup(content: MessageContent): Promise<boolean>;
 }
 
 /** The answer of a seat application: its id (0 when the seat was taken at once) and what the caller does next. */
@@ -56,7 +67,7 @@ export class RoomActions {
   /** The direction of the mute request on its way, if any. */
   private pendingMute: boolean | null = null;
 
-  constructor(private readonly host: RoomActionHost) {}
+  constructor(private readonly host: RoomActionHost & RoomSendHost) {}
 
   /** Takes a seat, or applies for one where taking needs approval. */
   async applySeat(seatOrder?: number): Promise<SeatApplyResult> {
@@ -132,6 +143,7 @@ export class RoomActions {
       target_id: targetId,
       ...(seatOrder === undefined ? {} : { seat_order: seatOrder }),
     });
+    if (answer.isSuccess) markAudienceInvited(this.host.roomId, targetId);
     return answer.isSuccess;
   }
 
@@ -140,15 +152,26 @@ export class RoomActions {
     await this.post("mic/kick", { target_id: targetId });
   }
 
-  /** Takes a user out of the room and keeps them out; true when the server did. */
-  async blockUser(targetId: number): Promise<boolean> {
-    return (await this.post("user/block", { target_id: targetId })).isSuccess;
-  }
-
   /** Answers a mic invitation; true when the server took the answer. */
   async answerMicInvite(inviteId: number, agree: boolean): Promise<boolean> {
     const path = agree ? "mic/invite/agree" : "mic/invite/refuse";
     return (await this.post(path, { invite_id: inviteId }, false)).apiCode === 0;
+  }
+
+  /**
+   * Sends a message to the room once the server says the user may speak; a
+   * user banned from the room's chat gets the toast instead. True only when
+   * the message went out, so a caller keeps what the user wrote otherwise.
+   */
+  async checkCanSendRoomMessage(content: MessageContent): Promise<boolean> {
+    if (this.host.released) return false;
+    const answer = await this.post("message/check", {});
+    if (!answer.isSuccess || this.host.released) return false;
+    if (answer.value?.can_send !== true) {
+      showToast(localText(roomTexts.chatBanned));
+      return false;
+    }
+    return this.host.sendToRoomGroup(content);
   }
 
   private async seatRequest(action: string, body: JsonObject): Promise<HttpResponse<JsonObject> | null> {

@@ -24,6 +24,12 @@ export const roomTexts = {
     "您拒絕了麥克風權限，其他用戶將聽不到你的聲音",
     "Mic permission denied. Others won't hear you.",
   ),
+  /** The same Simplified text in English. */
+  chatBanned: tri(
+    "你已被禁言，无法在该房间发言",
+    "你已被禁言，無法在該房間發言",
+    "你已被禁言，无法在该房间发言",
+  ),
   modeUnsupported: tri(
     "当前版本不支持该房间模式已退出，请升级到最新版本",
     "當前版本不支持該房間模式已退出，請升級到最新版本",

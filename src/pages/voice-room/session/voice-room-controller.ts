@@ -14,9 +14,12 @@ import { appendDebugLog } from "#/lib/logging";
 import { rootStore } from "#/lib/root-store";
 import { isJsonObject } from "#/models/model-kit";
 import { HttpResponse } from "#/net/http-response";
+import { RoomAiConversation } from "#/pages/voice-room/ai-assistant/room-ai-conversation";
 import { fetchRoomDetailRequest, reenterRoomRequest, roomEnterCodes } from "#/pages/voice-room/api";
 import type { ImInfo, RtcInfo, SudGameConfig } from "#/pages/voice-room/models/enter-answer";
 import type { VoiceRoomInfo } from "#/pages/voice-room/models/room-models";
+import { publicScreenTexts } from "#/pages/voice-room/public-screen/public-screen-texts";
+import { RoomImMessageConsumer } from "#/pages/voice-room/public-screen/room-im-message-consumer";
 import {
   readVoiceRoomInfo,
   roomInfoSelection,
@@ -31,7 +34,10 @@ import { currentSessionUser } from "#/services/auth/auth-service";
 import { connectivityProvider, type NetworkStatus } from "#/services/connectivity/connectivity-provider";
 import { CustomMessageContent } from "#/services/im/custom/custom-message-content";
 import { CallbackMessageListener } from "#/services/im/listener-services";
+import type { MessageContent } from "#/services/im/message-content";
 import type { MsgEntity } from "#/services/im/msg-entity";
+import { sendImMessage } from "#/services/im/send/send-im-message";
+import { lastKnownUserSettings } from "#/services/settings/user-settings";
 import { showToast } from "#/views/toast/show-toast";
 import { isNetworkLevelFailure, roomRetryDelayMs, sendWithNetworkRetry } from "./network-retry";
 import { RoomActions } from "./room-actions";
@@ -105,6 +111,10 @@ export class VoiceRoomController implements RoomSyncHost {
   readonly roomInfo: PrimitiveAtom<VoiceRoomInfo>;
   /** The user's seat, microphone and room-setting actions. */
   readonly actions: RoomActions = new RoomActions(this);
+  /** The public screen's entries, from the start until release. */
+  publicScreen: RoomImMessageConsumer | null = null;
+  /** The user's voice conversation with the room's AI assistant. */
+  readonly aiConversation: RoomAiConversation;
   private readonly imListener = new CallbackMessageListener((message) => this.onImMessage(message));
   private readonly subscriptions: (() => void)[] = [];
   private started = false;
@@ -126,6 +136,15 @@ export class VoiceRoomController implements RoomSyncHost {
     this.gameConfig = entry.gameConfig;
     this.roomInfo = voiceRoomInfoProvider(entry.roomId);
     this.subscriptions.push(rootStore.sub(this.roomInfo, () => {}));
+    const controller = this;
+    this.aiConversation = new RoomAiConversation({
+      roomId: this.roomId,
+      get released() {
+        return controller.released;
+      },
+      isAiHostRoom: () => readVoiceRoomInfo(this).modeData.kind === "ai_host",
+      transcriber: () => this.services.trtc.currentEngine?.getAITranscriberManager() ?? null,
+    });
   }
 
   /** The first detail's info when the first fetch succeeded, null when it failed. Runs once. */
@@ -133,6 +152,13 @@ export class VoiceRoomController implements RoomSyncHost {
     if (this.started) throw new Error("a room controller starts once");
     this.started = true;
     this.services.messageListeners().addMessageListener(this.imListener);
+    this.publicScreen = new RoomImMessageConsumer({
+      conversationId: this.imInfo.roomId,
+      roomId: this.roomId,
+      allowedPubMessageTypes: lastKnownUserSettings()?.pubMessageTypes ?? [],
+      rulesText: localText(publicScreenTexts.rules),
+      listeners: this.services.messageListeners(),
+    });
     this.listen(connectivityProvider, (previous, next) => this.onConnectivity(previous, next));
     this.listen(
       selectAtom(voiceRoomStateProvider, (state) => (state?.isLoaded ? state.isCollapsed : null)),
@@ -302,7 +328,10 @@ export class VoiceRoomController implements RoomSyncHost {
   releaseController(): void {
     if (this.released) return;
     this.released = true;
+    this.aiConversation.clear();
     this.services.messageListeners().removeMessageListener(this.imListener);
+    this.publicScreen?.dispose();
+    this.publicScreen = null;
     void this.services.imSdk().quitGroup(this.imInfo.roomId);
     this.services.trtc.destroyEngine();
     for (const unsubscribe of this.subscriptions.splice(0)) unsubscribe();
@@ -311,6 +340,13 @@ export class VoiceRoomController implements RoomSyncHost {
   /** Asks for the microphone with its explanation; `onResult` is told true when the user refused. */
   requestMicPermission(onResult?: (refused: boolean) => void): Promise<boolean> {
     return this.services.requestMicPermission(onResult);
+  }
+
+  /** Sends to the room's IM group, without offline push; true once the server took it. */
+  sendToRoomGroup(content: MessageContent): Promise<boolean> {
+    return sendImMessage(this.services.messageListeners(), this.imInfo.roomId, 2, content, {
+      noOfflinePush: true,
+    });
   }
 
   readVoiceRoomInfo(): VoiceRoomInfo {

@@ -6,6 +6,7 @@
 import { WebSocket } from "ws";
 import { rootStore } from "#/lib/root-store";
 import type { RoomClock, RoomSessionServices } from "#/pages/voice-room/session/room-session-services";
+import { installImSdk } from "#/platform/im-sdk";
 import type { SocketLike } from "#/platform/im-sdk/im-connection";
 import { loggedInImSdk } from "#/platform/im-sdk/testing/node-im-sdk";
 import { rtcSocketUrl, sfuRtcSdk } from "#/platform/rtc-sdk";
@@ -79,8 +80,9 @@ export async function nodeRoomServices(
   const imKey = session?.im?.token;
   if (!userId || !imKey) throw new Error("sign in first");
   const im = await loggedInImSdk(backend.url, userId, imKey);
-  // Messages are read through the app's IM hub, as in the app.
+  // Messages are read through the app's IM hub and sent through the app's IM layer, as in the app.
   imHub();
+  installImSdk(im);
   const listeners = new MessageListenerService(im);
   const rtc = nodeRtcSdk(backend);
   const trtc = new TRTCService(
@@ -96,6 +98,7 @@ export async function nodeRoomServices(
     async close() {
       trtc.destroyEngine();
       await im.logout();
+      installImSdk(null);
     },
   };
 }

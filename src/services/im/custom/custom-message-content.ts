@@ -1,7 +1,8 @@
 import { type AppLanguage, tri } from "#/l10n/app-language";
 import { logError } from "#/lib/logging";
 import { GroupVisible } from "#/models/group-visible";
-import { isJsonObject, type JsonObject } from "#/models/model-kit";
+import { isJsonObject, type JsonObject, types } from "#/models/model-kit";
+import { parseRichContentItem, type RichContentItem } from "#/models/rich-content";
 import { BasicUser } from "#/models/user";
 import type { ImSdk } from "#/platform/im-sdk/im-sdk";
 import { elemTypes, type ImMessage } from "#/platform/im-sdk/im-types";
@@ -9,7 +10,7 @@ import { imText } from "#/services/im/im-language";
 import { MessageContent } from "#/services/im/message-content";
 import { isVisitorNotice, payloadDecoderFor, type VisitorNotice } from "./custom-payloads";
 import { resolveCustomMessageData } from "./resolve-custom-data";
-import { serverOnlyCustomTypes } from "./server-only-types";
+import { isServerOnlyPayload } from "./server-only-types";
 
 const systemMessageText = tri("[系统消息]", "[系統訊息]", "[System message]");
 const giftText = tri("[礼物]", "[禮物]", "[Gift]");
@@ -56,9 +57,9 @@ export class CustomMessageContent extends MessageContent {
     return this.sdkMessage?.fromServer === true;
   }
 
-  /** Types that steer the app count only when the server sent them. */
+  /** Types that steer the app, and rich notices, count only when the server sent them. */
   get isTrusted(): boolean {
-    return !serverOnlyCustomTypes.has(this.typeName) || this.fromServer;
+    return this.fromServer || !isServerOnlyPayload(this.typeName, this.rawData);
   }
 
   decodePayload(): void {
@@ -100,41 +101,91 @@ export const giftTypeNames: ReadonlySet<string> = new Set([
   "private_chat_give_gift",
 ]);
 
-const readUser = (value: unknown) => (isJsonObject(value) ? BasicUser.fromJson(value) : null);
+/** What a gift message's data says, read strictly: a value of the wrong type fails the whole message. */
+interface GiftFields {
+  readonly giftData: JsonObject;
+  readonly targetName: string;
+  readonly count: number;
+  readonly isForAll: boolean;
+  readonly sender: BasicUser | null;
+  readonly targetUser: BasicUser | null;
+  readonly extraContent: RichContentItem | null;
+  readonly hint: string;
+}
+
+function present(data: JsonObject, key: string): boolean {
+  return data[key] !== undefined && data[key] !== null;
+}
+
+/** A gift's count must be a JSON integer: 2.5 gifts is no gift message. */
+function wholeCount(value: unknown): number {
+  if (typeof value !== "number" || !Number.isSafeInteger(value))
+    throw new TypeError("count is not an integer");
+  return value;
+}
+
+/** Reads the gift fields of a gift message's data; throws on a value of another type than its own. */
+export function parseGiftMessageContent(data: JsonObject): GiftFields {
+  const gift = data.gift;
+  if (present(data, "gift") && !isJsonObject(gift)) throw new TypeError("gift is not an object");
+  const user = (key: string) => (present(data, key) ? BasicUser.fromJson(data[key], key) : null);
+  return {
+    giftData: isJsonObject(gift) ? gift : {},
+    targetName: present(data, "target_name") ? types.string.read(data.target_name, "target_name") : "",
+    count: present(data, "count") ? wholeCount(data.count) : 0,
+    isForAll: present(data, "is_for_all") ? types.bool.read(data.is_for_all, "is_for_all") : false,
+    sender: user("user"),
+    targetUser: user("target_user"),
+    extraContent: present(data, "extra_content") ? parseRichContentItem(data.extra_content) : null,
+    hint: present(data, "hint") ? types.string.read(data.hint, "hint") : "",
+  };
+}
+
 const readText = (value: unknown) => (typeof value === "string" ? value : "");
 
 /** A gift message: the gift, its count and target, and who may see it. */
 export class GiftMessageContent extends CustomMessageContent {
+  private readonly fields: GiftFields;
+
+  constructor(parts: Partial<CustomParts> & { typeName: string }) {
+    super(parts);
+    this.fields = parseGiftMessageContent(this.data);
+  }
+
   get giftData(): JsonObject {
-    return isJsonObject(this.data.gift) ? this.data.gift : {};
+    return this.fields.giftData;
   }
   get targetName(): string {
-    return readText(this.data.target_name);
+    return this.fields.targetName;
   }
   get count(): number {
-    return typeof this.data.count === "number" ? Math.trunc(this.data.count) : 0;
+    return this.fields.count;
   }
   get isForAll(): boolean {
-    return this.data.is_for_all === true;
+    return this.fields.isForAll;
   }
   get sender(): BasicUser | null {
-    return readUser(this.data.user);
+    return this.fields.sender;
   }
   get targetUser(): BasicUser | null {
-    return readUser(this.data.target_user);
+    return this.fields.targetUser;
   }
-  /** The rich extra content as received; its reader belongs to the rich layout views. */
-  get extraContent(): JsonObject | null {
-    return isJsonObject(this.data.extra_content) ? this.data.extra_content : null;
+  /** A server-built layout shown with the message. */
+  get extraContent(): RichContentItem | null {
+    return this.fields.extraContent;
   }
   get hint(): string {
-    return readText(this.data.hint);
+    return this.fields.hint;
   }
   get title(): string {
     return `${readText(this.giftData.name)} x${this.count}`;
   }
   get icon(): string {
     return readText(this.giftData.icon);
+  }
+  /** The gift's effect file. */
+  get resourceUrl(): string {
+    return readText(this.giftData.resource_url);
   }
 
   /** The visibility window: "visible_config" of the data as received, else of the resolved data. */

@@ -172,3 +172,57 @@ describe("custom message parsing", () => {
     });
   });
 });
+
+describe("gift message content", () => {
+  const gift = (data: object, type = "audio_room_give_gift") =>
+    parseCustomMessage(custom(JSON.stringify({ type, data })));
+
+  it("reads the gift, its count, target, users, hint and extra layout", () => {
+    const content = gift({
+      gift: { name: "玫瑰", icon: "r.png", resource_url: "r.mp4" },
+      count: 3,
+      target_name: "小满",
+      is_for_all: true,
+      user: { user_id: 7, public_id: 1, nickname: "a", avatar: "", gender: 1, age: 20 },
+      target_user: { id: 8, public_id: 2, nickname: "b", avatar: "", gender: 2, age: 21 },
+      extra_content: { type: "text", item: { content: "连击" } },
+      hint: "送出 3 个",
+    }) as GiftMessageContent;
+    expect(content).toBeInstanceOf(GiftMessageContent);
+    expect([content.title, content.icon, content.resourceUrl, content.targetName, content.hint]).toEqual([
+      "玫瑰 x3",
+      "r.png",
+      "r.mp4",
+      "小满",
+      "送出 3 个",
+    ]);
+    expect([
+      content.isForAll,
+      content.sender?.id,
+      content.targetUser?.id,
+      content.extraContent?.kind,
+    ]).toEqual([true, 7, 8, "text"]);
+  });
+
+  it("fills what is missing: no gift, no count, no users", () => {
+    const content = gift({}, "hobby_group_give_gift") as GiftMessageContent;
+    expect([content.title, content.icon, content.count, content.sender, content.extraContent]).toEqual([
+      " x0",
+      "",
+      0,
+      null,
+      null,
+    ]);
+  });
+
+  it.each([
+    ["a count of 2.5", { count: 2.5 }],
+    ["a target name that is a number", { target_name: 5 }],
+    ["a gift that is text", { gift: "rose" }],
+    ["an extra layout that does not read", { extra_content: { type: "text", item: { content: 1 } } }],
+  ])("takes a message with %s as an unknown one", (_label, data) => {
+    const content = gift(data, "private_chat_give_gift");
+    expect(content).not.toBeInstanceOf(GiftMessageContent);
+    expect(content.typeName).toBe("unknown");
+  });
+});

@@ -70,24 +70,36 @@ export const serverOnlyCustomTypes: ReadonlySet<string> = new Set([
   "audio_room_setting_change",
   "audio_room_user_status_change",
   "audioroom_ai_assistant_status_change",
+  // Public-screen results the server draws (dice, lucky numbers).
+  "interactiveMsg",
 ]);
 
-/** The "type" of a custom element's data text, or null when it has none. */
-export function customTypeOf(data: string | undefined): string | null {
+/**
+ * A rich public-screen notice rides in any custom type under "pub_message":
+ * its layout carries links, so only the server may write one.
+ */
+export const serverNoticeKey = "pub_message";
+
+/** Whether a custom payload's data is the server's alone to send: a reserved type or a rich notice. */
+export function isServerOnlyPayload(typeName: string, data: unknown): boolean {
+  if (serverOnlyCustomTypes.has(typeName)) return true;
+  return data !== null && typeof data === "object" && !Array.isArray(data) && serverNoticeKey in data;
+}
+
+function customPayloadOf(data: string | undefined): Record<string, unknown> | null {
   if (!data) return null;
   try {
     const json: unknown = JSON.parse(data);
-    if (json && typeof json === "object" && !Array.isArray(json)) {
-      const type = (json as Record<string, unknown>).type;
-      return typeof type === "string" ? type : null;
-    }
+    if (json && typeof json === "object" && !Array.isArray(json)) return json as Record<string, unknown>;
   } catch {
-    // Not JSON: no type.
+    // Not JSON: no payload.
   }
   return null;
 }
 
+/** Whether a custom element's data text is one only the server may send (see `isServerOnlyPayload`). */
 export function isServerOnlyCustomType(data: string | undefined): boolean {
-  const type = customTypeOf(data);
-  return type !== null && serverOnlyCustomTypes.has(type);
+  const payload = customPayloadOf(data);
+  if (!payload) return false;
+  return isServerOnlyPayload(typeof payload.type === "string" ? payload.type : "", payload.data);
 }

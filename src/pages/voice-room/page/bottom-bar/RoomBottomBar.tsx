@@ -1,36 +1,123 @@
 /**
- * The room's bottom bar: the user's own seat (mute, leave the seat) or the
- * application that waits.
+ * The room's bottom bar: the chat input, the microphone seat button
+ * ("Join Mic", "Pending", "Leave Mic"), the mute while seated, red packets,
+ * games (or the AI host), messages, gifts and the room menu with the dot of
+ * waiting applications.
  */
+import { useAtomValue } from "jotai";
+import type { ReactNode } from "react";
 import { useTr } from "#/l10n/app-language";
-import styles from "#/pages/voice-room/page/room-page.module.css";
-import { roomPageTexts as texts } from "#/pages/voice-room/page/room-page-texts";
 import type { VoiceRoomController } from "#/pages/voice-room/session/voice-room-controller";
-import { roomSelfOnSeat, useWatchRoomInfo } from "#/pages/voice-room/state/room-info";
+import { roomSelfOnSeat, roomSelfRole, useWatchRoomInfo } from "#/pages/voice-room/state/room-info";
+import { openRoomSheet, voiceRoomUIConfigProvider } from "#/pages/voice-room/state/room-ui-config";
+import { visibleModal } from "#/pages/voice-room/state/visible-modal";
+import {
+  AiIcon,
+  FaceIcon,
+  GameIcon,
+  GiftIcon,
+  MenuIcon,
+  MessageIcon,
+  MicMutedIcon,
+  MicrophoneIcon,
+  RedPacketIcon,
+} from "./bottom-bar-icons";
+import { bottomBarTexts as texts } from "./bottom-bar-texts";
+import styles from "./room-bottom-bar.module.css";
 
-/** The user's own seat: mute and leave while seated, the waiting application otherwise. */
+/** A 32 by 32 button of the bar, with the red dot when something waits behind it. */
+function SquareButton({
+  label,
+  onTap,
+  dot,
+  children,
+}: {
+  label: string;
+  onTap: () => void;
+  dot?: string | null;
+  children: ReactNode;
+}) {
+  return (
+    <button type="button" className={styles.square} aria-label={label} onClick={onTap}>
+      {children}
+      {dot && <span className={styles.dot} role="img" aria-label={dot} />}
+    </button>
+  );
+}
+
 export function RoomBottomBar({ controller }: { controller: VoiceRoomController }) {
   const tr = useTr();
   const info = useWatchRoomInfo(controller);
+  const { hasUnreadMsg } = useAtomValue(voiceRoomUIConfigProvider(controller.roomId));
+  const roomId = controller.roomId;
   const actions = controller.actions;
-  if (roomSelfOnSeat(info))
-    return (
-      <div className={styles.controls}>
-        <button type="button" className={styles.control} onClick={() => void actions.setSelfMicMuted()}>
-          {tr(info.selfIsMuted ? texts.unmute : texts.mute)}
-        </button>
-        <button type="button" className={styles.control} onClick={() => void actions.leaveSeat()}>
-          {tr(texts.leaveSeat)}
-        </button>
-      </div>
-    );
-  if (!info.hasReqUpMic) return null;
+  const seated = roomSelfOnSeat(info);
+  const aiHost = info.modeData.kind === "ai_host";
+  const open = (modal: Parameters<typeof openRoomSheet>[1]) => openRoomSheet(roomId, modal);
+  const tapMic = () => {
+    if (seated) void actions.leaveSeat();
+    else if (info.hasReqUpMic) void actions.cancelSeatApply();
+    else void actions.applySeat();
+  };
+  const askAiHost = () => {
+    const host = info.seats[0]?.user?.nickname ?? "";
+    open(visibleModal("inputText", { text: `@${host} ` }));
+  };
   return (
-    <div className={styles.controls}>
-      <span role="status">{tr(texts.applying)}</span>
-      <button type="button" className={styles.control} onClick={() => void actions.cancelSeatApply()}>
-        {tr(texts.cancelApply)}
+    <div className={styles.bar}>
+      <button
+        type="button"
+        className={styles.chat}
+        onClick={() => open(visibleModal("inputText", { text: null }))}
+      >
+        <FaceIcon />
+        {tr(texts.chat)}
       </button>
+      <button type="button" className={styles.mic} onClick={tapMic}>
+        {tr(seated ? texts.leaveMic : info.hasReqUpMic ? texts.pending : texts.joinMic)}
+      </button>
+      {info.showRedPacketEntrance && (
+        <SquareButton label={tr(texts.redPacket)} onTap={() => open(visibleModal("sendRedPacket"))}>
+          <RedPacketIcon />
+        </SquareButton>
+      )}
+      {seated && (
+        <SquareButton
+          label={tr(info.selfIsMuted ? texts.unmute : texts.mute)}
+          onTap={() => void actions.setSelfMicMuted()}
+        >
+          {info.selfIsMuted ? <MicMutedIcon /> : <MicrophoneIcon />}
+        </SquareButton>
+      )}
+      {aiHost ? (
+        <SquareButton label={tr(texts.aiHost)} onTap={askAiHost}>
+          <AiIcon />
+        </SquareButton>
+      ) : (
+        <SquareButton label={tr(texts.games)} onTap={() => open(visibleModal("gameSelector"))}>
+          <GameIcon />
+        </SquareButton>
+      )}
+      <SquareButton
+        label={tr(texts.messages)}
+        onTap={() => open(visibleModal("messageList"))}
+        dot={hasUnreadMsg ? tr(texts.unread) : null}
+      >
+        <MessageIcon />
+      </SquareButton>
+      <SquareButton
+        label={tr(texts.gifts)}
+        onTap={() => open(visibleModal("giftPanel", { candidateUsers: [], giftTab: -1, selectedGiftId: -1 }))}
+      >
+        <GiftIcon />
+      </SquareButton>
+      <SquareButton
+        label={tr(texts.menu)}
+        onTap={() => open(visibleModal("settings"))}
+        dot={info.hasUnhandledReqUpMic && roomSelfRole(info) !== "member" ? tr(texts.requestsWaiting) : null}
+      >
+        <MenuIcon />
+      </SquareButton>
     </div>
   );
 }

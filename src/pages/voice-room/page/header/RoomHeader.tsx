@@ -1,52 +1,108 @@
 /**
- * The top of the room: its title, number and members online, the owner's
- * and managers' settings with waiting applications, and the announcement.
+ * The top of the room: its title (scrolling when long) and number, who is
+ * online in the modes whose seats do not show the listeners, the
+ * announcement with its unread dot, the owner's family and the rankings.
  */
+import { useAtomValue } from "jotai";
+import { useEffect } from "react";
+import { openGroupDetailPage } from "#/app/navigation/shortcuts";
 import { useTr } from "#/l10n/app-language";
-import styles from "#/pages/voice-room/page/room-page.module.css";
-import { roomPageTexts as texts } from "#/pages/voice-room/page/room-page-texts";
+import type { RoomModeData } from "#/models/room-mode-data";
 import type { VoiceRoomController } from "#/pages/voice-room/session/voice-room-controller";
-import { roomSelfRole, useWatchRoomInfo } from "#/pages/voice-room/state/room-info";
-import { openRoomSheet } from "#/pages/voice-room/state/room-ui-config";
+import { useRoomSelectVoiceRoomInfo, useWatchRoomInfo } from "#/pages/voice-room/state/room-info";
+import {
+  markNoticeRead,
+  openRoomSheet,
+  voiceRoomUIConfigProvider,
+} from "#/pages/voice-room/state/room-ui-config";
 import { visibleModal } from "#/pages/voice-room/state/visible-modal";
+import { loadRoomTasks } from "#/pages/voice-room/tasks/room-tasks";
+import { AvatarImage } from "#/views/avatar/AvatarImage";
+import { MarqueeText } from "#/views/marquee/MarqueeText";
+import { CupIcon, FamilyIcon, NoticeIcon } from "./header-icons";
+import { headerTexts as texts } from "./header-texts";
+import styles from "./room-header.module.css";
+
+/** The modes whose seat layouts show no listeners list the online users in the header. */
+export function showsOnlineInHeader(mode: RoomModeData): boolean {
+  return mode.kind === "pat_pat" || mode.kind === "pk" || mode.kind === "game" || mode.kind === "ai_host";
+}
 
 export function RoomHeading({ controller }: { controller: VoiceRoomController }) {
   const tr = useTr();
-  const basic = useWatchRoomInfo(controller).entry.basic;
+  const info = useWatchRoomInfo(controller);
+  const { basic, onlineMembers } = info.entry;
   return (
-    <div className={styles.heading}>
-      <h1 className={styles.title}>{basic.title}</h1>
-      <span className={styles.subtitle}>
-        {tr(texts.roomNumber)} {basic.publicId} · {basic.memberCount} {tr(texts.online)}
-      </span>
-    </div>
+    <>
+      <div className={styles.heading}>
+        <h1 className={styles.title}>
+          <MarqueeText>{basic.title}</MarqueeText>
+        </h1>
+        <span className={styles.publicId}>ID {basic.publicId}</span>
+      </div>
+      {showsOnlineInHeader(info.modeData) && (
+        <button
+          type="button"
+          className={styles.online}
+          aria-label={tr(texts.online)}
+          onClick={() =>
+            openRoomSheet(controller.roomId, visibleModal("onlineUserList", { onlyAudience: false }))
+          }
+        >
+          <span className={styles.avatars}>
+            {(onlineMembers ?? []).map((member) => (
+              <span key={member.userId}>
+                <AvatarImage src={member.avatar} width="100%" height="100%" />
+              </span>
+            ))}
+          </span>
+          <span className={styles.count}>{tr(texts.people(basic.memberCount))}</span>
+        </button>
+      )}
+    </>
   );
 }
 
-/** The owner's and managers' settings and the announcement, under the title bar. */
+/** The announcement, the owner's family and the rankings, under the title bar. */
 export function RoomHeaderTools({ controller }: { controller: VoiceRoomController }) {
   const tr = useTr();
-  const info = useWatchRoomInfo(controller);
-  const basic = info.entry.basic;
+  const roomId = controller.roomId;
+  const family = useRoomSelectVoiceRoomInfo(controller, (info) => info.ownerHobbyGroup);
+  const { hasUnreadNotice } = useAtomValue(voiceRoomUIConfigProvider(roomId));
+  useEffect(() => {
+    void loadRoomTasks();
+  }, []);
+  const openNotice = () => {
+    void controller.fetchRoomDetail({ force: true });
+    openRoomSheet(roomId, visibleModal("announcement"));
+    markNoticeRead(roomId);
+  };
   return (
-    <>
-      {roomSelfRole(info) !== "member" && (
-        <div className={styles.controls}>
-          <button
-            type="button"
-            className={styles.control}
-            onClick={() => openRoomSheet(controller.roomId, visibleModal("settings"))}
-          >
-            {tr(texts.settings)}
-          </button>
-          {info.hasUnhandledReqUpMic && <span role="status">{tr(texts.appliesWaiting)}</span>}
-        </div>
+    <div className={styles.row2}>
+      <button type="button" className={styles.pill} onClick={openNotice}>
+        <NoticeIcon />
+        {tr(texts.announcement)}
+        {hasUnreadNotice && <span className={styles.dot} role="img" aria-label={tr(texts.unread)} />}
+      </button>
+      {family && (
+        <button
+          type="button"
+          className={styles.pill}
+          onClick={() => void openGroupDetailPage(family.id ?? 0)}
+        >
+          <FamilyIcon />
+          <span className={styles.familyName}>{tr(texts.family(family.name ?? ""))}</span>
+        </button>
       )}
-      {basic.notice && (
-        <p className={styles.notice}>
-          {tr(texts.notice)}：{basic.notice}
-        </p>
-      )}
-    </>
+      <span className={styles.grow} />
+      <button
+        type="button"
+        className={styles.pill}
+        onClick={() => openRoomSheet(roomId, visibleModal("giftRank"))}
+      >
+        <CupIcon />
+        {tr(texts.rankings)}
+      </button>
+    </div>
   );
 }

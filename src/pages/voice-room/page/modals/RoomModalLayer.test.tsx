@@ -42,7 +42,7 @@ afterEach(() => {
 describe("the room's modal layer", () => {
   it("slides the new sheet in while the one it replaced plays its exit, gone after 350 ms", () => {
     show(visibleModal("settings"));
-    const settings = screen.getByRole("form", { name: "房间设置" });
+    const settings = screen.getByRole("dialog", { name: "房间设置" });
     expect(viewOf(settings)).toMatchObject({ dataset: { phase: "enter", presentation: "bottomPanel" } });
 
     show(seatSheet);
@@ -72,7 +72,7 @@ describe("the room's modal layer", () => {
   });
 
   it("closes a modal that nothing draws, so it cannot hold the back gesture unseen", () => {
-    show(visibleModal("onlineUserList", { onlyAudience: true }));
+    show(visibleModal("giftRank"));
     expect(openModal().kind).toBe("none");
     expect(dispatchBack()).toBe(false);
   });

@@ -4,10 +4,18 @@
  * without an entry draws nothing and closes itself.
  */
 import type { ComponentType } from "react";
-import { SeatMenu } from "#/pages/voice-room/page/seats/SeatMenu";
+import { AnnouncementSheet } from "#/pages/voice-room/page/header/AnnouncementSheet";
 import type { VoiceRoomController } from "#/pages/voice-room/session/voice-room-controller";
 import type { VisibleModalKind, VisibleModalOf } from "#/pages/voice-room/state/visible-modal";
+import { RoomTextInputSheet } from "#/pages/voice-room/text-input/RoomTextInputSheet";
+import { InviteUpMicPanel } from "./InviteUpMicPanel";
+import { MicActionSheet } from "./MicActionSheet";
+import { MicRequestListSheet } from "./MicRequestListSheet";
+import { OnlineUserListSheet } from "./OnlineUserListSheet";
+import { RoomAlertSheet } from "./RoomAlertSheet";
+import { RoomManagementSheet } from "./RoomManagementSheet";
 import { RoomSettingsSheet } from "./RoomSettingsSheet";
+import { RoomUserCardSheet } from "./RoomUserCardSheet";
 
 /** Bottom panels slide up; every other modal scales and fades in the middle. */
 export type RoomModalPresentation = "bottomPanel" | "centred";
@@ -30,7 +38,15 @@ type RoomModalRegistry = { readonly [K in VisibleModalKind]?: RoomModalEntry<K> 
 
 export const roomModalRegistry: RoomModalRegistry = {
   settings: { presentation: "bottomPanel", Component: RoomSettingsSheet },
-  micOperation: { presentation: "bottomPanel", Component: SeatMenu },
+  micOperation: { presentation: "bottomPanel", Component: MicActionSheet },
+  upMicApplyList: { presentation: "bottomPanel", Component: MicRequestListSheet },
+  onlineUserList: { presentation: "bottomPanel", Component: OnlineUserListSheet },
+  manager: { presentation: "bottomPanel", Component: RoomManagementSheet },
+  alertModal: { presentation: "centred", Component: RoomAlertSheet },
+  inviteUpMic: { presentation: "bottomPanel", Component: InviteUpMicPanel },
+  userInfo: { presentation: "bottomPanel", Component: RoomUserCardSheet },
+  announcement: { presentation: "bottomPanel", Component: AnnouncementSheet },
+  inputText: { presentation: "bottomPanel", Component: RoomTextInputSheet },
 };
 
 export function roomModalEntryOf<K extends VisibleModalKind>(kind: K): RoomModalEntry<K> | undefined {

@@ -1,0 +1,79 @@
+import type { FastifyReply, FastifyRequest } from "fastify";
+import type { z } from "zod";
+import type { BackendContext } from "../../context";
+import { findRoom, isUserInRoom, type RoomRow } from "../../rooms/room-store";
+import { type RoomRole, roleIn } from "../../rooms/seat-store";
+import { codes, type Envelope, fail } from "../envelope";
+import type { ApiApp } from "../input/route-input";
+import { type ServerText, textFor } from "../request-language";
+import { signedInOrRefused } from "../sessions";
+import { roomApiPath, roomBodyLimit, roomCodes } from "./voice-rooms";
+
+export const roomActionTexts = {
+  roomNotFound: ["房间不存在或已关闭", "房間不存在或已關閉", "This room does not exist or has closed"],
+  notInRoom: ["你已不在该房间", "你已不在該房間", "You are no longer in this room"],
+  notAllowed: ["你没有权限进行该操作", "你沒有權限進行該操作", "You are not allowed to do this"],
+} satisfies Record<string, ServerText>;
+
+/** What a handler sees of a request by a user in the room. */
+export interface InRoom {
+  readonly room: RoomRow;
+  readonly userId: number;
+  readonly role: RoomRole;
+  readonly request: FastifyRequest;
+}
+
+/** Who may call: anybody in the room, its owner and managers, or its owner alone. */
+export type RoomGuard = "member" | "manager" | "owner";
+
+const guardRank: Record<RoomRole, number> = { member: 0, manager: 1, owner: 2 };
+
+export function refuseWith(request: FastifyRequest, code: number, text: ServerText): Envelope {
+  return fail(code, text[2], { toast: textFor(request, text) });
+}
+
+/**
+ * The room routes' common door: a signed-in caller, a room that exists, the
+ * caller in it, and the caller's role at least the one the route needs.
+ * Only then does the handler run.
+ */
+export function roomRoutes(app: ApiApp, ctx: BackendContext) {
+  function route<S extends z.ZodType>(
+    method: "GET" | "POST",
+    path: string,
+    input: S,
+    guard: RoomGuard,
+    roomOf: (input: z.output<S>) => number,
+    handle: (at: InRoom, input: z.output<S>) => Envelope,
+  ): void {
+    app.route({
+      method,
+      url: `${roomApiPath}/${path}`,
+      schema: method === "GET" ? { querystring: input } : { body: input },
+      ...(method === "POST" ? { bodyLimit: roomBodyLimit } : {}),
+      handler: async (request: FastifyRequest, reply: FastifyReply) => {
+        const userId = signedInOrRefused(ctx, request, reply);
+        if (userId === null) return reply;
+        const parsed = (method === "GET" ? request.query : request.body) as z.output<S>;
+        const room = findRoom(ctx.db, roomOf(parsed));
+        if (!room) return refuseWith(request, roomCodes.roomNotFound, roomActionTexts.roomNotFound);
+        if (!isUserInRoom(ctx.db, room.id, userId))
+          return refuseWith(request, roomCodes.notInRoom, roomActionTexts.notInRoom);
+        const role = roleIn(ctx.db, room, userId);
+        if (guardRank[role] < guardRank[guard])
+          return refuseWith(request, codes.forbidden, roomActionTexts.notAllowed);
+        return handle({ room, userId, role, request }, parsed);
+      },
+    });
+  }
+  type Route = <S extends z.ZodType>(
+    path: string,
+    input: S,
+    guard: RoomGuard,
+    roomOf: (input: z.output<S>) => number,
+    handle: (at: InRoom, input: z.output<S>) => Envelope,
+  ) => void;
+  const post: Route = (...args) => route("POST", ...args);
+  const get: Route = (...args) => route("GET", ...args);
+  return { post, get };
+}

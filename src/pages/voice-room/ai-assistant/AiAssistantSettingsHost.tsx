@@ -1,0 +1,56 @@
+/**
+ * Where the AI assistant settings sheet opens: over the room page, once the
+ * room's own sheet has closed, and from the room settings sheet's entry.
+ */
+import { atom, useAtom } from "jotai";
+import { useCallback } from "react";
+import { useTr } from "#/l10n/app-language";
+import { rootStore } from "#/lib/root-store";
+import type { VoiceRoomController } from "#/pages/voice-room/session/voice-room-controller";
+import { useWatchRoomInfo } from "#/pages/voice-room/state/room-info";
+import { openRoomSheet } from "#/pages/voice-room/state/room-ui-config";
+import { noModal } from "#/pages/voice-room/state/visible-modal";
+import { AiAssistantSettingsSheet } from "./AiAssistantSettingsSheet";
+import styles from "./ai-assistant.module.css";
+import { fetchRoomAiAssistantSettings, saveRoomAiAssistantSettings } from "./ai-assistant-api";
+import { aiAssistantTexts as texts } from "./ai-assistant-texts";
+
+/** The room whose assistant settings show; none while closed. */
+const shownForRoomAtom = atom<number | null>(null);
+
+export function openAiAssistantSettings(roomId: number): void {
+  openRoomSheet(roomId, noModal);
+  rootStore.set(shownForRoomAtom, roomId);
+}
+
+export function AiAssistantSettingsHost({ controller }: { controller: VoiceRoomController }) {
+  const tr = useTr();
+  const roomId = controller.roomId;
+  const [shownFor, setShownFor] = useAtom(shownForRoomAtom);
+  const close = useCallback(() => setShownFor(null), [setShownFor]);
+  const fetchSettings = useCallback(() => fetchRoomAiAssistantSettings(roomId), [roomId]);
+  const saveSettings = useCallback(
+    (enablePublicChat: boolean, personaId: number) =>
+      saveRoomAiAssistantSettings(roomId, enablePublicChat, personaId),
+    [roomId],
+  );
+  if (shownFor !== roomId) return null;
+  return (
+    <div className={styles.layer}>
+      <button type="button" className={styles.backdrop} aria-label={tr(texts.close)} onClick={close} />
+      <AiAssistantSettingsSheet fetchSettings={fetchSettings} saveSettings={saveSettings} close={close} />
+    </div>
+  );
+}
+
+/** The room settings sheet's way to the assistant settings, for rooms that have an assistant. */
+export function AiAssistantSettingsEntry({ controller }: { controller: VoiceRoomController }) {
+  const tr = useTr();
+  const supported = useWatchRoomInfo(controller).modeData.supportAiAssistant;
+  if (!supported) return null;
+  return (
+    <button type="button" className={styles.entry} onClick={() => openAiAssistantSettings(controller.roomId)}>
+      {tr(texts.settings)}
+    </button>
+  );
+}

@@ -1,0 +1,77 @@
+/**
+ * The pat-pat round's stage as the room page remembers it: the countdown
+ * shows when a round moves from phase 1 to 2, the relation dialog when it
+ * moves from 2 to 3 with both users known. A new round, a phase going back
+ * or a phase of 0 or less starts the memory afresh and shows nothing.
+ */
+import { isJsonObject, type JsonObject, types } from "#/models/model-kit";
+import type { PatpatRoomUser, TimedRoomDialog } from "#/pages/voice-room/state/visible-modal";
+import { visibleModal } from "#/pages/voice-room/state/visible-modal";
+
+export interface PatpatStageMemory {
+  readonly roundId: number | null;
+  readonly phase: number | null;
+}
+
+export const emptyPatpatMemory: PatpatStageMemory = { roundId: null, phase: null };
+
+export const countdownMs = 3300;
+export const relationDialogMs = 3000;
+
+export interface PatpatStage {
+  readonly roundId: number;
+  readonly phase: number;
+  readonly guestUser: PatpatRoomUser | null;
+  readonly winnerUser: PatpatRoomUser | null;
+  readonly patContent: string;
+}
+
+function roomUserOf(value: unknown): PatpatRoomUser | null {
+  if (!isJsonObject(value)) return null;
+  const id = value.id ?? value.user_id;
+  if (typeof id !== "number") return null;
+  return {
+    userId: id,
+    avatar: typeof value.avatar === "string" ? value.avatar : "",
+    nickname: typeof value.nickname === "string" ? value.nickname : "",
+    hasLeft: value.has_left === true,
+  };
+}
+
+/** The stage carried by a pat-pat room's mode record; a mistyped round or phase throws. */
+export function readPatpatStage(info: JsonObject): PatpatStage {
+  return {
+    roundId: types.int.read(info.round_id ?? 0, "round_id"),
+    phase: types.int.read(info.phase ?? 0, "phase"),
+    guestUser: roomUserOf(info.guest_user),
+    winnerUser: roomUserOf(info.winner_user),
+    patContent: typeof info.pat_content === "string" ? info.pat_content : "",
+  };
+}
+
+export function patpatStageReaction(
+  memory: PatpatStageMemory,
+  stage: PatpatStage,
+  countdownText: string,
+): { memory: PatpatStageMemory; dialog: TimedRoomDialog | null } {
+  const next = { roundId: stage.roundId, phase: stage.phase };
+  const sameRound = memory.roundId === stage.roundId && memory.phase !== null;
+  if (!sameRound || stage.phase <= 0 || (memory.phase !== null && stage.phase < memory.phase))
+    return { memory: next, dialog: null };
+  if (memory.phase === 1 && stage.phase === 2)
+    return {
+      memory: next,
+      dialog: visibleModal("patStartCountdownDialog", { message: countdownText, durationMs: countdownMs }),
+    };
+  if (memory.phase === 2 && stage.phase === 3 && stage.guestUser && stage.winnerUser)
+    return {
+      memory: next,
+      dialog: visibleModal("patRelationBindDialog", {
+        leftUser: stage.guestUser,
+        rightUser: stage.winnerUser,
+        pat_content: stage.patContent,
+        durationMs: relationDialogMs,
+      }),
+    };
+  return { memory: next, dialog: null };
+}

@@ -1,0 +1,209 @@
+import { beforeAll, describe, expect, it } from "vitest";
+import { installFeatureHooks, resetFeatureHooksForTest } from "#/app/feature-hooks";
+import type { JsonObject } from "#/models/model-kit";
+import type { TimedRoomDialog, VisibleModal } from "#/pages/voice-room/state/visible-modal";
+import { elemTypes, type ImMessage } from "#/platform/im-sdk/im-types";
+import { TextMessageContent } from "#/services/im/basic-contents";
+import { connectMessageHub, MsgEntity } from "#/services/im/msg-entity";
+import { emptyPatpatMemory, patpatStageReaction, readPatpatStage } from "./patpat-stage";
+import {
+  handleRoomPageMessage,
+  isAddressedTo,
+  type RoomPageDialog,
+  type RoomPageSignalHost,
+} from "./room-page-signals";
+
+const group = "room_300080";
+
+beforeAll(() => {
+  connectMessageHub({
+    objectStore: null,
+    imService: { userId: "5" },
+    fallbackContent: () => new TextMessageContent(),
+    contentForKind: () => new TextMessageContent(),
+    kindForElementType: () => 1,
+  });
+});
+
+function pageHost(selfUserId: number | null = 5) {
+  const shown: { modals: VisibleModal[]; timed: TimedRoomDialog[]; dialogs: RoomPageDialog[] } = {
+    modals: [],
+    timed: [],
+    dialogs: [],
+  };
+  const host: RoomPageSignalHost = {
+    imGroupId: group,
+    selfUserId: () => selfUserId,
+    mounted: true,
+    showModal: (modal) => void shown.modals.push(modal),
+    showTimedDialog: (dialog) => void shown.timed.push(dialog),
+    showDialog: (dialog) => void shown.dialogs.push(dialog),
+    patpatMemory: emptyPatpatMemory,
+    countdownText: "竞拍马上开始~",
+  };
+  return { host, shown };
+}
+
+function signal(type: string, data: JsonObject, part: Partial<ImMessage> = {}): Promise<MsgEntity> {
+  return MsgEntity.create({
+    msgID: `s-${type}`,
+    elemType: elemTypes.custom,
+    customElem: { data: JSON.stringify({ type, data }), desc: "", extension: "" },
+    groupID: group,
+    sender: "1",
+    fromServer: true,
+    ...part,
+  } as ImMessage);
+}
+
+const user = (id: number) => ({ id, public_id: id, nickname: `u${id}`, avatar: "", gender: 1, age: 20 });
+
+describe("who a page signal reaches", () => {
+  it.each([
+    ["no list", {}, 5, true],
+    ["an empty list", { handle_user_ids: [] }, 5, true],
+    ["a list with the user", { handle_user_ids: [5] }, 5, true],
+    ["a list without the user", { handle_user_ids: [6] }, 5, false],
+    ["a list, signed out", { handle_user_ids: [5] }, null, false],
+    ["an empty list, signed out", { handle_user_ids: [] }, null, true],
+  ])("%s", (_label, data, self, reaches) => {
+    expect(isAddressedTo(data as JsonObject, self)).toBe(reaches);
+  });
+
+  it("ignores other rooms' signals and signals a client posted", async () => {
+    const { host, shown } = pageHost();
+    handleRoomPageMessage(host, await signal("audio_room_share_to_group_popup", {}, { groupID: "room_1" }));
+    handleRoomPageMessage(
+      host,
+      await signal("audio_room_share_to_group_popup", {}, { fromServer: false, sender: "9" }),
+    );
+    expect(shown.modals).toEqual([]);
+    handleRoomPageMessage(host, await signal("audio_room_share_to_group_popup", {}));
+    expect(shown.modals.map((modal) => modal.kind)).toEqual(["shareFamily"]);
+  });
+});
+
+describe("what page signals open", () => {
+  it("opens the mic invitation with its id and inviter, and ignores one without them", async () => {
+    const { host, shown } = pageHost();
+    handleRoomPageMessage(host, await signal("audio_room_av_mode_invite_take_mic", { invite_id: 9 }));
+    expect(shown.modals).toEqual([]);
+    const inviter = { user: user(7), is_member: null, is_group_ai: null };
+    handleRoomPageMessage(
+      host,
+      await signal("audio_room_av_mode_invite_take_mic", { invite_id: 9, inviter }),
+    );
+    expect(shown.modals[0]).toMatchObject({
+      kind: "inviteUpMic",
+      inviteId: 9,
+      inviter: { user: { id: 7 }, isVip: false, isAiBot: false },
+    });
+  });
+
+  it("opens the guest invitation for 12 seconds, with or without an application", async () => {
+    const { host, shown } = pageHost();
+    handleRoomPageMessage(host, await signal("audio_room_patpat_invite_guest", {}));
+    handleRoomPageMessage(host, await signal("audio_room_patpat_invite_guest", { apply_id: 4 }));
+    expect(shown.modals).toEqual([
+      { kind: "guestNotifySheet", countdownSeconds: 12, applyId: null },
+      { kind: "guestNotifySheet", countdownSeconds: 12, applyId: 4 },
+    ]);
+  });
+
+  it("shows a task's end with its claim, which claims the task named in the signal", async () => {
+    const claimed: (number | null)[] = [];
+    installFeatureHooks({ claimRoomTaskBonus: (id) => claimed.push(id) > 0 });
+    const { host, shown } = pageHost();
+    handleRoomPageMessage(
+      host,
+      await signal("audio_room_task_finish_notify", { desc: "停留 10 分钟", task_target_id: 3 }),
+    );
+    const dialog = shown.dialogs[0];
+    expect(dialog).toMatchObject({ kind: "taskFinish", title: "", desc: "停留 10 分钟", icon: "" });
+    if (dialog?.kind === "taskFinish") dialog.claim();
+    expect(claimed).toEqual([3]);
+    resetFeatureHooksForTest();
+  });
+
+  it.each([
+    ["winner side 2", { winner_side: 2 }, true],
+    ["winner side 1", { winner_side: 1 }, false],
+    ["winner side 0", { winner_side: 0 }, null],
+    ["no winner side", {}, null],
+    ["no charm top user", { winner_side: 2, charm_top_user: undefined }, null],
+    ["a score that is text", { winner_side: 1, support_top_user: { user: user(2), score: "9" } }, null],
+  ])("a PK result with %s", async (_label, extra, flag) => {
+    const { host, shown } = pageHost();
+    const data = {
+      charm_top_user: { user: user(1), score: 520 },
+      support_top_user: { user: user(2), score: 1314 },
+      ...extra,
+    };
+    handleRoomPageMessage(
+      host,
+      await signal("audio_room_pk_settle_result", JSON.parse(JSON.stringify(data))),
+    );
+    if (flag === null) expect(shown.dialogs).toEqual([]);
+    else
+      expect(shown.dialogs[0]).toMatchObject({
+        kind: "pkResult",
+        winnerFlag: flag,
+        charmTop: { user: { id: 1 }, score: 520 },
+        supportTop: { user: { id: 2 }, score: 1314 },
+      });
+  });
+});
+
+describe("the pat-pat stage", () => {
+  const stage = (round: number, phase: number, withUsers = true) =>
+    readPatpatStage({
+      round_id: round,
+      phase,
+      ...(withUsers ? { guest_user: user(1), winner_user: user(2) } : {}),
+      pat_content: "拍一拍",
+    });
+
+  it("shows the countdown once for 1 → 2 in a round, then the relation dialog for 2 → 3", () => {
+    const steps = [stage(1, 1), stage(1, 2), stage(1, 2), stage(1, 3)];
+    let memory = emptyPatpatMemory;
+    const dialogs = steps.map((next) => {
+      const reaction = patpatStageReaction(memory, next, "竞拍马上开始~");
+      memory = reaction.memory;
+      return reaction.dialog;
+    });
+    expect(dialogs.map((dialog) => dialog?.kind ?? null)).toEqual([
+      null,
+      "patStartCountdownDialog",
+      null,
+      "patRelationBindDialog",
+    ]);
+    expect(dialogs[1]).toMatchObject({ message: "竞拍马上开始~", durationMs: 3300 });
+    expect(dialogs[3]).toMatchObject({
+      leftUser: { userId: 1 },
+      rightUser: { userId: 2 },
+      pat_content: "拍一拍",
+      durationMs: 3000,
+    });
+  });
+
+  it.each([
+    ["a new round", { roundId: 1, phase: 1 }, stage(2, 2)],
+    ["a phase going back", { roundId: 1, phase: 3 }, stage(1, 2)],
+    ["a phase of 0", { roundId: 1, phase: 1 }, stage(1, 0)],
+    ["2 → 3 without a winner", { roundId: 1, phase: 2 }, stage(1, 3, false)],
+  ])("shows nothing for %s and remembers the new stage", (_label, memory, next) => {
+    const reaction = patpatStageReaction(memory, next, "x");
+    expect(reaction.dialog).toBeNull();
+    expect(reaction.memory).toEqual({ roundId: next.roundId, phase: next.phase });
+  });
+
+  it("reacts to the stage signal of a pat-pat room only", async () => {
+    const { host, shown } = pageHost();
+    const info = (phase: number, mode = 6) => ({ room_mode_info: { room_mode: mode, round_id: 4, phase } });
+    handleRoomPageMessage(host, await signal("audioroom_patpat_stage_change", info(1)));
+    handleRoomPageMessage(host, await signal("audioroom_patpat_stage_change", info(2, 1)));
+    expect(shown.timed).toEqual([]);
+    handleRoomPageMessage(host, await signal("audioroom_patpat_stage_change", info(2)));
+    expect(shown.timed.map((dialog) => dialog.kind)).toEqual(["patStartCountdownDialog"]);
+  });
+});

@@ -1,0 +1,140 @@
+/**
+ * The room signals that ask the room page to show something: an invitation
+ * to a mic, a guest invitation, a task's end, a PK result, the share sheet,
+ * the pat-pat countdown and relation dialogs. Only the server's signals of
+ * the page's own room count, and a signal addressed to some users reaches
+ * only them.
+ */
+import { featureHooks } from "#/app/feature-hooks";
+import { logError } from "#/lib/logging";
+import { isJsonObject, type JsonObject, types } from "#/models/model-kit";
+import { BasicUser } from "#/models/user";
+import type { TimedRoomDialog, VisibleModal } from "#/pages/voice-room/state/visible-modal";
+import { visibleModal } from "#/pages/voice-room/state/visible-modal";
+import { CustomMessageContent } from "#/services/im/custom/custom-message-content";
+import { SenderInfo } from "#/services/im/message-extra";
+import type { MsgEntity } from "#/services/im/msg-entity";
+import { type PatpatStageMemory, patpatStageReaction, readPatpatStage } from "./patpat-stage";
+
+export const guestInviteCountdownSeconds = 12;
+
+export interface PkTopUser {
+  readonly user: BasicUser;
+  readonly score: number;
+}
+
+/** The dialogs the page itself draws, beside the room's sheets. */
+export type RoomPageDialog =
+  | { readonly kind: "taskFinish"; title: string; desc: string; icon: string; claim: () => void }
+  | { readonly kind: "pkResult"; supportTop: PkTopUser; charmTop: PkTopUser; winnerFlag: boolean };
+
+/** What the handler needs of the page. */
+export interface RoomPageSignalHost {
+  readonly imGroupId: string;
+  /** The signed-in user; null when nobody is. */
+  selfUserId(): number | null;
+  mounted: boolean;
+  showModal(modal: Exclude<VisibleModal, TimedRoomDialog>): void;
+  showTimedDialog(dialog: TimedRoomDialog): void;
+  showDialog(dialog: RoomPageDialog): void;
+  patpatMemory: PatpatStageMemory;
+  readonly countdownText: string;
+}
+
+/** Whether a signal is meant for the user: no list or an empty one reaches everybody. */
+export function isAddressedTo(data: JsonObject, selfUserId: number | null): boolean {
+  if (!("handle_user_ids" in data) || data.handle_user_ids === null) return true;
+  const ids = types.list(types.int).read(data.handle_user_ids, "handle_user_ids");
+  return ids.length === 0 || (selfUserId !== null && ids.includes(selfUserId));
+}
+
+const optionalInt = (data: JsonObject, key: string) =>
+  data[key] === undefined || data[key] === null ? null : types.int.read(data[key], key);
+const textOr = (data: JsonObject, key: string) =>
+  data[key] === undefined || data[key] === null ? "" : types.string.read(data[key], key);
+
+function topUser(data: JsonObject, key: string): PkTopUser {
+  const top = data[key];
+  if (!isJsonObject(top)) throw new TypeError(`${key} is not an object`);
+  return {
+    user: BasicUser.fromJson(top.user, `${key}.user`),
+    score: types.int.read(top.score, `${key}.score`),
+  };
+}
+
+function onPkResult(host: RoomPageSignalHost, data: JsonObject): void {
+  try {
+    const side = optionalInt(data, "winner_side");
+    if (side !== 1 && side !== 2) return;
+    const charmTop = topUser(data, "charm_top_user");
+    const supportTop = topUser(data, "support_top_user");
+    if (host.mounted) host.showDialog({ kind: "pkResult", supportTop, charmTop, winnerFlag: side === 2 });
+  } catch (error) {
+    logError(`pk settle result not shown: ${error instanceof Error ? error.message : String(error)}`);
+  }
+}
+
+type Reaction = (host: RoomPageSignalHost, data: JsonObject) => void;
+
+const reactions: Record<string, Reaction> = {
+  audio_room_av_mode_invite_take_mic(host, data) {
+    if (!("inviter" in data) || !("invite_id" in data)) return;
+    host.showModal(
+      visibleModal("inviteUpMic", {
+        inviteId: types.int.read(data.invite_id, "invite_id"),
+        inviter: SenderInfo.fromJson(data.inviter, "inviter"),
+      }),
+    );
+  },
+  audio_room_task_status_sync(_host, data) {
+    featureHooks().applyRoomTaskSync(data);
+  },
+  audio_room_task_finish_notify(host, data) {
+    const desc = types.string.read(data.desc, "desc");
+    const taskTargetId = optionalInt(data, "task_target_id");
+    if (!host.mounted) return;
+    host.showDialog({
+      kind: "taskFinish",
+      title: textOr(data, "title"),
+      desc,
+      icon: textOr(data, "icon"),
+      claim: () => void featureHooks().claimRoomTaskBonus(taskTargetId),
+    });
+  },
+  audio_room_patpat_invite_guest(host, data) {
+    const applyId =
+      data.apply_id === undefined || data.apply_id === null
+        ? null
+        : Math.trunc(types.double.read(data.apply_id, "apply_id"));
+    host.showModal(
+      visibleModal("guestNotifySheet", { countdownSeconds: guestInviteCountdownSeconds, applyId }),
+    );
+  },
+  audioroom_patpat_stage_change(host, data) {
+    const info = data.room_mode_info;
+    if (!isJsonObject(info) || optionalInt(info, "room_mode") !== 6) return;
+    const { memory, dialog } = patpatStageReaction(
+      host.patpatMemory,
+      readPatpatStage(info),
+      host.countdownText,
+    );
+    host.patpatMemory = memory;
+    if (dialog && host.mounted) host.showTimedDialog(dialog);
+  },
+  // The state change itself is the room session's.
+  audioroom_ai_host_state_change() {},
+  audio_room_share_to_group_popup(host) {
+    host.showModal(visibleModal("shareFamily"));
+  },
+  audio_room_pk_settle_result: onPkResult,
+};
+
+/** Acts on one message of the IM layer; other rooms, non-custom messages and clients' messages are ignored. */
+export function handleRoomPageMessage(host: RoomPageSignalHost, message: MsgEntity): void {
+  if (message.channelId !== host.imGroupId || !(message.content instanceof CustomMessageContent)) return;
+  const content = message.content;
+  if (!Object.hasOwn(reactions, content.typeName) || !content.fromServer) return;
+  const data = content.data;
+  if (!isAddressedTo(data, host.selfUserId())) return;
+  reactions[content.typeName]?.(host, data);
+}

@@ -1,0 +1,55 @@
+/**
+ * Asks a user who is leaving to stay the seconds their stay-in-room task
+ * still needs for its reward. Staying, or a tap beside the card, keeps the
+ * room page; leaving anyway goes on.
+ */
+import { tri, useTr } from "#/l10n/app-language";
+import styles from "#/pages/voice-room/page/modals/room-sheets.module.css";
+import type { StayTaskQuestion } from "#/pages/voice-room/service/leave-checks";
+import { useCurrentRoute } from "#/views/dialog/current-route";
+import { showDialog } from "#/views/dialog/dialog-host";
+import { AppNetworkImage } from "#/views/image/AppNetworkImage";
+
+const texts = {
+  before: tri("在房间内继续停留", "在房間內繼續停留", "Stay in room for"),
+  after: tri("之后\n即可获得", "之後\n即可獲得", "more to receive"),
+  reward: tri("奖励", "獎勵", "reward"),
+  stay: tri("留在房间", "留在房間", "Stay in room"),
+  leave: tri("仍要离开", "仍要離開", "Leave anyway"),
+};
+
+function StayTaskLeaveDialog({ secondsLeft, rewardTitle, icon }: StayTaskQuestion) {
+  const tr = useTr();
+  const route = useCurrentRoute();
+  return (
+    <div style={{ position: "absolute", inset: 0, display: "flex", alignItems: "center" }}>
+      <div className={styles.stayCard} role="alertdialog" aria-label={tr(texts.stay)}>
+        <div className={styles.stayIcon}>
+          {icon !== "" && (
+            <AppNetworkImage source={icon} width="calc(83 * var(--w))" height="calc(83 * var(--w))" />
+          )}
+        </div>
+        <p className={styles.stayText}>
+          {tr(texts.before)}
+          <span className={styles.staySeconds}> {secondsLeft}s </span>
+          {tr(texts.after)}
+          <strong>{rewardTitle}</strong>
+          {tr(texts.reward)}
+        </p>
+        <button type="button" className={styles.stayButton} onClick={() => route?.pop(false)}>
+          {tr(texts.stay)}
+        </button>
+        <button type="button" className={styles.leaveLink} onClick={() => route?.pop(true)}>
+          {tr(texts.leave)}
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/** True when the user chose to leave; staying or dismissing answers false. */
+export async function showStayTaskDialog(props: StayTaskQuestion): Promise<boolean> {
+  return (
+    (await showDialog<boolean>(<StayTaskLeaveDialog {...props} />, { barrierColor: 0x96000000 })) === true
+  );
+}

@@ -1,0 +1,28 @@
+import { useTr } from "#/l10n/app-language";
+import { micRequestUserBrief } from "#/pages/voice-room/admin/admin-models";
+import { openRoomSheet } from "#/pages/voice-room/state/room-ui-config";
+import { visibleModal } from "#/pages/voice-room/state/visible-modal";
+import { OnlineUserListView } from "./AudienceLists";
+import { RoomSheetFrame } from "./RoomSheetFrame";
+import type { RoomModalProps } from "./room-modal-registry";
+import { roomSheetTexts as texts } from "./room-sheet-texts";
+
+/** Who is in the room (or only its audience); a tap on someone opens their card. */
+export function OnlineUserListSheet({ controller, modal }: RoomModalProps<"onlineUserList">) {
+  const tr = useTr();
+  const roomId = controller.roomId;
+  return (
+    <RoomSheetFrame title={tr(modal.onlyAudience ? texts.onlineAudience : texts.onlineUsers)}>
+      <OnlineUserListView
+        roomId={roomId}
+        onlyAudience={modal.onlyAudience}
+        onTapUser={(user) =>
+          openRoomSheet(
+            roomId,
+            visibleModal("userInfo", { uid: user.id, user: micRequestUserBrief(user), seat: null }),
+          )
+        }
+      />
+    </RoomSheetFrame>
+  );
+}

@@ -1,0 +1,59 @@
+import { useAtomValue } from "jotai";
+import type { CSSProperties, ReactNode } from "react";
+import { shownValue } from "#/lib/async-state";
+import type { RoomPagedList } from "#/pages/voice-room/admin/room-member-lists";
+import { PaginatedList } from "#/views/list/PaginatedList";
+import { PullToRefresh } from "#/views/list/PullToRefresh";
+import { ProgressRing } from "#/views/loading/ProgressRing";
+import { EmptyStateView, StateScrollView } from "#/views/state/state-views";
+import styles from "./room-sheets.module.css";
+
+/**
+ * A room list in a sheet: a spinner while the first page loads, nothing
+ * after a failed one, the empty text (still pullable), or the paged rows.
+ */
+export function RoomListBody<P extends { hasMore: boolean; lastId: number }, T>({
+  list,
+  itemsOf,
+  row,
+  emptyText,
+  tint,
+}: {
+  list: RoomPagedList<P>;
+  itemsOf: (page: P) => readonly T[];
+  row: (item: T) => ReactNode;
+  emptyText: string;
+  /** The spinner's and empty text's colour on dark panels. */
+  tint?: string;
+}) {
+  const state = useAtomValue(list.state);
+  const page = shownValue(state) ?? null;
+  const textStyle: CSSProperties | undefined = tint ? { color: tint } : undefined;
+  let body: ReactNode = null;
+  if (!page && state.state === "loading")
+    body = (
+      <div className={styles.centreState}>
+        <ProgressRing size="calc(44 * var(--w))" color={tint ?? "#222222"} />
+      </div>
+    );
+  else if (page && itemsOf(page).length === 0)
+    body = (
+      <StateScrollView>
+        <EmptyStateView text={emptyText} textStyle={textStyle} />
+      </StateScrollView>
+    );
+  else if (page)
+    body = (
+      <PaginatedList
+        items={itemsOf(page)}
+        hasMore={page.hasMore}
+        onLoadMore={() => list.loadMore()}
+        itemBuilder={(item) => row(item)}
+      />
+    );
+  return (
+    <div className={styles.scroll}>
+      <PullToRefresh onRefresh={() => list.refresh()}>{body}</PullToRefresh>
+    </div>
+  );
+}
