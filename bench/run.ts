@@ -123,6 +123,7 @@ await import("./im-conversations");
 await import("./sfu-fanout");
 await import("./paged-list-scroll");
 await import("./chat-page");
+await import("./message-tab");
 await import("./room-entry-timing");
 await import("./room-seat-signals");
 await import("./room-seat-waves");

@@ -14,10 +14,12 @@ async function openChat(page: Page, peerId: number): Promise<void> {
   await expect(page.getByTestId("message-list")).toBeVisible();
 }
 
+/** Types into the field and sends with the keyboard's send key. */
 async function sendText(page: Page, text: string): Promise<void> {
-  await page.getByLabel("说点什么…").fill(text);
-  await page.getByRole("button", { name: "发送", exact: true }).tap();
-  await expect(page.getByLabel("说点什么…")).toHaveValue("");
+  const field = page.getByLabel("输入聊天内容");
+  await field.fill(text);
+  await field.press("Enter");
+  await expect(field).toHaveValue("");
 }
 
 /** A small PNG the page's own canvas draws, so the picture is one the browser really decodes. */

@@ -24,9 +24,9 @@ test("a chat avatar opens the other user's profile: follow, chat and block, and 
 }) => {
   const lunaPage = await signedInImPage(browser, luna, "/dev/chats");
   await openChat(lunaPage, kai);
-  const field = lunaPage.getByLabel("说点什么…");
+  const field = lunaPage.getByLabel("输入聊天内容");
   await field.fill("嗨，Kai");
-  await lunaPage.getByRole("button", { name: "发送", exact: true }).tap();
+  await field.press("Enter");
   await expect(field).toHaveValue("");
 
   const page = await signedInImPage(browser, kai, "/dev/chats");
@@ -61,7 +61,7 @@ test("a chat avatar opens the other user's profile: follow, chat and block, and 
 
   // The backend refuses the blocked user's next message: it stays in her field and never reaches Kai.
   await field.fill("还在吗？");
-  await lunaPage.getByRole("button", { name: "发送", exact: true }).tap();
+  await field.press("Enter");
   await expect(field).toHaveValue("还在吗？");
 
   await profile(page).getByRole("button", { name: "私聊" }).tap();

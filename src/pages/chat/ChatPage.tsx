@@ -32,6 +32,7 @@ import styles from "./chat.module.css";
 import { chatTitle, onlineBadgeText } from "./chat-header-values";
 import { peerIdOf, resendMessage } from "./chat-send";
 import { chatTexts } from "./chat-texts";
+import { openChatImageGallery } from "./image-preview";
 import { PrivateMessageRow } from "./messages/PrivateMessageRow";
 import { withOpeningRemark } from "./opening-remark";
 import { usePrivateChatStart } from "./private-chat-startup";
@@ -170,8 +171,13 @@ function ChatRoutePage({
     if (message.senderNumber > 0) void openProfilePageFromList(message.senderNumber);
   }, []);
   const itemBuilder = useCallback(
-    (_shown: readonly MsgEntity[], message: MsgEntity) => (
-      <PrivateMessageRow message={message} onStatusTap={onStatusTap} onAvatarTap={onAvatarTap} />
+    (shown: readonly MsgEntity[], message: MsgEntity) => (
+      <PrivateMessageRow
+        message={message}
+        onStatusTap={onStatusTap}
+        onAvatarTap={onAvatarTap}
+        onContentTap={message.content.kind === 2 ? () => openChatImageGallery(shown, message) : undefined}
+      />
     ),
     [onStatusTap, onAvatarTap],
   );

@@ -269,6 +269,7 @@ export function ChatPanel(props: ChatPanelProps) {
         onSend={send}
         tools={props.tools}
         compact={props.compact}
+        onEmojiPanelOpened={jumpToNewest}
       />
     </div>
   );

@@ -1,10 +1,9 @@
 import { localText } from "#/l10n/app-language";
 import { appDirectories, keepAppFile, uniqueAppFilePath } from "#/platform/app-files/app-files";
 import { imSdk } from "#/platform/im-sdk";
-import { photoPicker } from "#/platform/photo-picker/photo-picker";
+import { type PickedAsset, photoPicker } from "#/platform/photo-picker/photo-picker";
 import { ImageMessageContent, VoiceMessageContent } from "#/services/im/basic-contents";
 import { compressImageFile } from "#/services/media/image-compression";
-import { pickSingleImage } from "#/services/media/image-picking";
 import { UploadType } from "#/services/media/upload-models";
 import { uploadFile } from "#/services/media/upload-service";
 import { showProgressLoading, showToast } from "#/views/toast/show-toast";
@@ -35,10 +34,8 @@ async function pictureSize(file: Blob): Promise<{ width: number; height: number 
   }
 }
 
-/** Picks one picture, compresses and uploads it: the content to send, or null (cancelled, or failed with a toast). */
-export async function pickPictureContent(isShown: () => boolean): Promise<ImageMessageContent | null> {
-  const asset = await pickSingleImage(isShown);
-  if (!asset) return null;
+/** A picked picture, compressed and uploaded: the content to send, or null after a failure (with a toast). */
+export async function pictureContentOf(asset: PickedAsset): Promise<ImageMessageContent | null> {
   const path = await photoPicker.fileOf(asset);
   const compressed = path ? await compressImageFile(path) : null;
   const url = compressed ? await uploadForChat(compressed) : null;

@@ -188,14 +188,13 @@ describe("opening and sending", () => {
     const storedCount = () =>
       (backend().ctx.db.prepare("SELECT COUNT(*) AS n FROM im_messages").get() as { n: number }).n;
     const before = storedCount();
-    const field = await screen.findByLabelText("说点什么…");
+    const field = await screen.findByLabelText("输入聊天内容");
     fireEvent.change(field, { target: { value: "还在吗" } });
     await act(async () => {
-      fireEvent.click(screen.getByRole("button", { name: "发送" }));
+      fireEvent.keyDown(field, { key: "Enter" });
     });
-    await waitFor(() =>
-      expect(screen.getByRole("button", { name: "发送" })).toHaveProperty("disabled", false),
-    );
+    // The refusal comes back from the server's pre-check; the text stays through it.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 500)));
     expect(field).toHaveProperty("value", "还在吗");
     expect(rootStore.get(currentToastAtom)?.text).toBe("暂时无法给对方发消息");
     expect(storedCount()).toBe(before);

@@ -15,11 +15,6 @@ export const chatTexts = {
   noSignature: tri("暂无签名～", "暫無簽名～", "No signature yet~"),
   viewManual: tri("查看TA的专属说明书", "查看TA的專屬說明書", "View their manual"),
   badChannel: tri("聊天对象无效", "聊天對象無效", "This chat cannot be opened"),
-  messagePlaceholder: tri("说点什么…", "說點什麼…", "Say something…"),
-  send: tri("发送", "發送", "Send"),
-  picture: tri("图片", "圖片", "Picture"),
-  voice: tri("语音", "語音", "Voice"),
-  keyboard: tri("键盘", "鍵盤", "Keyboard"),
   tools: tri("更多", "更多", "More"),
   back: tri("返回", "返回", "Back"),
   pictureFailed: tri(

@@ -1,11 +1,15 @@
-import { useAtomValue } from "jotai";
+import { useAtomValue, useSetAtom } from "jotai";
 import { unwrap } from "jotai/utils";
-import { type ReactNode, useCallback, useEffect, useState } from "react";
+import { type ReactNode, Suspense, useCallback, useEffect, useRef, useState } from "react";
+import { currentTabPathProvider } from "#/app/navigation/router-provider";
 import { openGroupChatPage } from "#/app/navigation/shortcuts";
 import { AggregatedConversationsRoute } from "#/app/routes/route-table";
 import { PageBannerView } from "#/app/shell/pendants/PageBannerView";
 import { useAppLanguage, useTr } from "#/l10n/app-language";
 import { formatMessageTime } from "#/l10n/format/time-format";
+import { onAppLifecycleChange } from "#/platform/app-lifecycle/app-lifecycle";
+import { isNotificationPermissionGranted } from "#/services/heartbeat/notification-permission";
+import { groupGuideInfoProvider } from "#/services/hobby-group/group-guide";
 import { myFamilyImGroupIdAtom, myGroupStateAtom } from "#/services/hobby-group/my-group";
 import {
   conversationListNotifier,
@@ -15,48 +19,89 @@ import {
   messageTabManualGroupProvider,
   topConversationUserIdsProvider,
 } from "#/services/im/conversations/unread-count";
+import { requestNotificationPermissionFlow } from "#/services/permissions/notification-permission";
+import { taskNotificationProvider } from "#/services/tasks/notification-reward";
 import { AppPosition } from "#/services/tracking/app-position";
 import { currentUserProfileProvider } from "#/services/user-profile/current-user-profile";
+import { PlusBadge } from "#/views/avatar/Badges";
 import { AppNetworkImage } from "#/views/image/AppNetworkImage";
+import { VirtualRows } from "#/views/list/PaginatedList";
 import { MarqueeText } from "#/views/marquee/MarqueeText";
 import { ErrorStateView, LoadingIndicatorView } from "#/views/state/state-views";
 import { w } from "#/views/theme/units";
 import { UnreadBadge } from "./ConversationPreviewLine";
 import { ConversationRow, RedPacketChip } from "./ConversationRow";
+import { GroupGuideCard } from "./GroupGuideCard";
 import { MessageTabVisitorEntry } from "./MessageTabVisitorEntry";
 import styles from "./message-tab.module.css";
 import { buildMessageTabEntries, listsFamilyChat, type MessageTabEntry } from "./message-tab-entries";
 import { messageTabTexts as texts } from "./message-tab-texts";
 import { RecommendedRoomUsersStrip } from "./RecommendedRoomUsersStrip";
 import { useVisitorRefresh } from "./refresh-rules";
+import { messageTabPath, useTabShowing } from "./use-tab-showing";
 
 const noTopIds: readonly string[] = [];
 const topIdsAtom = unwrap(topConversationUserIdsProvider, () => noTopIds);
 
 const bannerGap = () => <span style={{ display: "inline-block", width: 40 }} />;
 
-/** Whether the browser lets the app show notifications; true where it has no notifications at all. */
-function notificationsAllowed(): boolean {
-  return typeof Notification === "undefined" || Notification.permission === "granted";
+/** Shows the reward for switching notifications on above the banner's button, while the tab is what the user sees. */
+function RewardBubble() {
+  const reward = useAtomValue(taskNotificationProvider.state);
+  const tabPath = useAtomValue(currentTabPathProvider);
+  const tabShowing = useTabShowing();
+  const wasShowing = useRef(tabShowing);
+  const [shown, setShown] = useState(false);
+  const bonus = reward.state === "data" ? reward.value : null;
+  const wanted = bonus !== null && tabPath === messageTabPath && tabShowing;
+  useEffect(() => {
+    const cameBack = tabShowing && !wasShowing.current;
+    wasShowing.current = tabShowing;
+    if (!wanted) {
+      setShown(false);
+      return;
+    }
+    // Coming back to the tab, the bubble waits for the page to settle.
+    if (!cameBack) {
+      setShown(true);
+      return;
+    }
+    const timer = setTimeout(() => setShown(true), 300);
+    return () => {
+      clearTimeout(timer);
+      setShown(false);
+    };
+  }, [wanted, tabShowing]);
+  if (!shown || !bonus) return null;
+  return (
+    <span className={styles.rewardBubble} data-testid="notification-reward">
+      <PlusBadge bonus={bonus} />
+    </span>
+  );
 }
 
 function NotificationsBanner() {
   const t = useTr();
   const [allowed, setAllowed] = useState(true);
   const [dismissed, setDismissed] = useState(false);
+  const reloadReward = useSetAtom(taskNotificationProvider.reload);
+  const rewardAsked = useRef(false);
+  const check = useCallback(async () => setAllowed(await isNotificationPermissionGranted()), []);
   useEffect(() => {
-    const check = () => setAllowed(notificationsAllowed());
-    check();
-    const onVisible = () => {
-      if (document.visibilityState === "visible") check();
-    };
-    document.addEventListener("visibilitychange", onVisible);
-    return () => document.removeEventListener("visibilitychange", onVisible);
-  }, []);
-  if (allowed || dismissed) return null;
+    void check();
+    return onAppLifecycleChange((state) => state === "resumed" && void check());
+  }, [check]);
+  const shown = !allowed && !dismissed;
+  // The reward on offer is asked for once the banner shows.
+  useEffect(() => {
+    if (!shown || rewardAsked.current) return;
+    rewardAsked.current = true;
+    void reloadReward();
+  }, [shown, reloadReward]);
+  if (!shown) return null;
   const enable = async () => {
-    if (typeof Notification !== "undefined") await Notification.requestPermission().catch(() => "denied");
-    setAllowed(notificationsAllowed());
+    await requestNotificationPermissionFlow();
+    await check();
   };
   return (
     <div className={styles.banner} data-testid="notifications-banner">
@@ -64,9 +109,12 @@ function NotificationsBanner() {
       <span className={styles.bannerText}>
         <MarqueeText gapBuilder={bannerGap}>{t(texts.notificationsBanner)}</MarqueeText>
       </span>
-      <button type="button" className={styles.bannerButton} onClick={() => void enable()}>
-        {t(texts.enableNotifications)}
-      </button>
+      <span className={styles.bannerButtonSlot}>
+        <RewardBubble />
+        <button type="button" className={styles.bannerButton} onClick={() => void enable()}>
+          {t(texts.enableNotifications)}
+        </button>
+      </span>
       <button
         type="button"
         className={styles.iconButton}
@@ -134,11 +182,23 @@ function FamilyChatEntry({ name, avatar, redPacket }: { name: string; avatar: st
   );
 }
 
-/** A header slot: its content fades in when it appears. */
+function entryKey(entry: MessageTabEntry): string {
+  return entry.kind === "aggregated" ? "aggregated" : entry.conversation.key;
+}
+
+function EntryRow({ entry }: { entry: MessageTabEntry }) {
+  return entry.kind === "aggregated" ? (
+    <AggregatedConversationsEntry entry={entry} />
+  ) : (
+    <ConversationRow conversation={entry.conversation} isTop={entry.isTop} />
+  );
+}
+
+/** A header slot: its content fades in when it appears; one still loading holds neither the others nor the rows. */
 function Slot({ name, child }: { name: string; child: ReactNode }) {
   return child ? (
     <div key={`${name}_v`} className={styles.slot} data-slot={name}>
-      {child}
+      <Suspense fallback={null}>{child}</Suspense>
     </div>
   ) : null;
 }
@@ -156,6 +216,16 @@ export function MessageTabPage() {
   const topUserIds = useAtomValue(topIdsAtom);
   const profile = useAtomValue(currentUserProfileProvider);
   const onVisitorTap = useVisitorRefresh();
+  const scroller = useRef<HTMLDivElement>(null);
+  const rowsRef = useRef<HTMLDivElement>(null);
+  const scrollElement = useCallback(() => scroller.current, []);
+  const guideState = useAtomValue(groupGuideInfoProvider.state);
+  const reloadGuide = useSetAtom(groupGuideInfoProvider.reload);
+  const tabShowing = useTabShowing();
+  // Each time the tab shows again, the guide is asked for again (the user may have joined a family meanwhile).
+  useEffect(() => {
+    if (tabShowing) void reloadGuide();
+  }, [tabShowing, reloadGuide]);
 
   const onScroll = useCallback((event: React.UIEvent<HTMLDivElement>) => {
     const box = event.currentTarget;
@@ -190,11 +260,20 @@ export function MessageTabPage() {
       />
     ) : null;
   const visitors = profile?.visitorStats;
+  const guide = guideState.state === "data" ? guideState.value : null;
+  const guideCard = decided && !family?.group && guide?.isShow ? <GroupGuideCard card={guide} /> : null;
 
   return (
     <div className={styles.page}>
       <NotificationsBanner />
-      <div className={styles.list} onScroll={onScroll} data-scroll-host data-testid="message-tab-list">
+      <div
+        ref={scroller}
+        className={styles.list}
+        onScroll={onScroll}
+        data-scroll-host
+        data-testid="message-tab-list"
+        data-entries={entries.length}
+      >
         <Slot
           name="banner"
           child={
@@ -205,6 +284,7 @@ export function MessageTabPage() {
           }
         />
         <Slot name="room_users" child={<RecommendedRoomUsersStrip />} />
+        <Slot name="group_guide" child={guideCard} />
         <Slot name="group_entry" child={familyEntry} />
         <Slot
           name="visitor"
@@ -214,17 +294,17 @@ export function MessageTabPage() {
             ) : null
           }
         />
-        {entries.map((entry) =>
-          entry.kind === "aggregated" ? (
-            <AggregatedConversationsEntry key="aggregated" entry={entry} />
-          ) : (
-            <ConversationRow
-              key={entry.conversation.key}
-              conversation={entry.conversation}
-              isTop={entry.isTop}
-            />
-          ),
-        )}
+        {/* Only the rows near the screen are drawn (a user may have thousands of conversations), the first of them at once. */}
+        <VirtualRows
+          rowCount={entries.length}
+          reverse={false}
+          row={(index) => <EntryRow entry={entries[index] as MessageTabEntry} />}
+          rowKey={(index) => entryKey(entries[index] as MessageTabEntry)}
+          scrollElement={scrollElement}
+          listRef={rowsRef}
+          estimatedRowHeight={76}
+          firstPassHeight={window.innerHeight}
+        />
       </div>
     </div>
   );

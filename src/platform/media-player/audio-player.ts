@@ -27,6 +27,10 @@ export type MediaElementFactory = () => MediaElement;
 
 export const browserAudioElement: MediaElementFactory = () => new Audio();
 
+/** A few silent samples: what the element plays when it is primed inside a tap. */
+const silentClip =
+  "data:audio/wav;base64,UklGRiwAAABXQVZFZm10IBAAAAABAAEAQB8AAEAfAAABAAgAZGF0YQgAAACAgICAgICAgA==";
+
 /** An open or a play that a later open or stop cut short; nothing failed. */
 export class PlaybackInterrupted extends Error {
   constructor() {
@@ -84,10 +88,11 @@ export class AudioPlayer {
       this.pendingOpen = null;
     });
     on("durationchange", () => this.updateDuration());
-    on("canplay", () => this.state !== "completed" && this.setState("ready"));
-    on("playing", () => this.setState("ready"));
+    // Events while no source is open (a priming clip, a source let go) change nothing.
+    on("canplay", () => this.source !== null && this.state !== "completed" && this.setState("ready"));
+    on("playing", () => this.source !== null && this.setState("ready"));
     on("waiting", () => this.source !== null && this.setState("buffering"));
-    on("play", () => this.playingChanges.emit(true));
+    on("play", () => this.source !== null && this.playingChanges.emit(true));
     on("pause", () => {
       this.playingChanges.emit(false);
       this.settlePlay();
@@ -137,6 +142,24 @@ export class AudioPlayer {
     return new Promise((resolve, reject) => {
       this.pendingOpen = { resolve, reject };
     });
+  }
+
+  /**
+   * Called inside the user's tap when the sound is not ready yet (it is
+   * still downloading): a short silent play now lets the browser play this
+   * element later, outside the tap, where it would otherwise refuse sound.
+   */
+  prime(): void {
+    if (this.source !== null) return;
+    this.element.src = silentClip;
+    this.element
+      .play()
+      .catch(() => {})
+      .finally(() => {
+        if (this.source !== null) return;
+        this.element.pause();
+        this.element.removeAttribute("src");
+      });
   }
 
   /** Starts or resumes; resolves when playback ends, pauses or stops. */

@@ -146,6 +146,18 @@ describe("remote voices", () => {
     expect(key()).toBeNull();
   });
 
+  it("primes the element inside the tap, before the download, and then play the stored file", async () => {
+    const { player, main, key, loaded, store } = newPlayer();
+    const play = player.playVoiceMessage("v3", voiceUrl("a/voice.wav"));
+    // Still inside the tap: the element plays a silent clip, which nothing reports as playing.
+    expect(main.src).toMatch(/^data:audio\/wav;base64,/);
+    expect(store.get(voicePlayerPlayingAtom)).toBe(false);
+    await loaded(2.9);
+    expect([key(), main.src.startsWith("blob:"), player.playing]).toEqual(["v3", true, true]);
+    main.advance(3);
+    await play;
+  });
+
   it("two clips with the same file name are kept apart", async () => {
     const { player } = newPlayer();
     const [a, b] = [voiceUrl("a/voice.wav"), voiceUrl("b/voice.wav")];

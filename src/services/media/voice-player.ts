@@ -75,6 +75,8 @@ export class VoicePlayer {
   /** Plays a voice by key from a stored path or a web address, which is downloaded first; fails when the download fails. */
   async playVoiceMessage(key: string, pathOrUrl: string): Promise<void> {
     const request = ++this.requests;
+    // Runs before the first wait, so still inside the tap that asked for the voice.
+    this.player.prime();
     const path = pathOrUrl.startsWith("http")
       ? await downloadVoiceFile(pathOrUrl, this.downloads)
       : pathOrUrl;

@@ -7,7 +7,11 @@ import styles from "./message-views.module.css";
  */
 export function ChatBubbleBox({ children, rightToLeft }: { children: ReactNode; rightToLeft: boolean }) {
   return (
-    <div className={`${styles.bubble} ${rightToLeft ? styles.own : styles.peer}`} dir="ltr">
+    <div
+      className={`${styles.bubble} ${rightToLeft ? styles.own : styles.peer}`}
+      dir="ltr"
+      data-chat-bubble=""
+    >
       {children}
     </div>
   );

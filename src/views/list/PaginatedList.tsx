@@ -195,10 +195,12 @@ interface VirtualRowsProps {
   scrollElement: () => HTMLElement | null;
   listRef: RefObject<HTMLDivElement | null>;
   estimatedRowHeight: number;
+  /** Draws rows for this height in the first pass, before the scroller has been measured. */
+  firstPassHeight?: number;
 }
 
 /** Only the rows near the viewport are in the document; in reverse, row 0 is drawn last (at the bottom). */
-function VirtualRows({
+export function VirtualRows({
   rowCount,
   reverse,
   row,
@@ -206,6 +208,7 @@ function VirtualRows({
   scrollElement,
   listRef,
   estimatedRowHeight,
+  firstPassHeight,
 }: VirtualRowsProps) {
   const rowAt = (display: number) => (reverse ? rowCount - 1 - display : display);
   const [scrollMargin, setScrollMargin] = useState(0);
@@ -214,6 +217,7 @@ function VirtualRows({
     getScrollElement: scrollElement,
     estimateSize: () => estimatedRowHeight,
     overscan: 6,
+    initialRect: firstPassHeight === undefined ? undefined : { width: 0, height: firstPassHeight },
     scrollMargin,
     getItemKey: (display) => rowKey(rowAt(display)),
   });

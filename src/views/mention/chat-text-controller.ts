@@ -40,14 +40,26 @@ export class ChatTextController extends ChatMentionController<ChatMention> {
     this.notifyListeners();
   }
 
-  /** Writes "@" + nickname + " " at the caret and remembers the user. */
+  /** Appends "@" + nickname + " " to the end of the text, wherever the caret was, and remembers the user. */
   insertMention(mention: ChatMention): void {
-    const inserted = mentionText(mention);
     this.addEntry(mention);
-    this.setText(
-      this.value.slice(0, this.caret) + inserted + this.value.slice(this.caret),
-      this.caret + inserted.length,
-    );
+    this.setText(this.value + mentionText(mention));
+  }
+
+  /**
+   * A Backspace right after a mention's text removes the whole mention and
+   * forgets the user; false (nothing changed) when no mention ends at the caret.
+   */
+  deleteMentionBefore(caret: number): boolean {
+    const index = this.entries.findIndex((mention) => {
+      const shown = mentionText(mention);
+      return caret >= shown.length && this.value.slice(caret - shown.length, caret) === shown;
+    });
+    if (index < 0) return false;
+    const start = caret - mentionText(this.entries[index] as ChatMention).length;
+    this.setEntries(this.entries.filter((_, i) => i !== index));
+    this.setText(this.value.slice(0, start) + this.value.slice(caret), start);
+    return true;
   }
 
   addListener(listener: () => void): void {

@@ -1,11 +1,14 @@
 import { useTr } from "#/l10n/app-language";
 import type { UserProfile } from "#/models/user-profile";
 import styles from "#/pages/chat/chat.module.css";
+import { MessageMenuTarget } from "#/pages/chat/menu/MessageMenuTarget";
 import { openingRemarkType } from "#/pages/chat/opening-remark";
+import type { TextMessageContent } from "#/services/im/basic-contents";
 import { CustomMessageContent } from "#/services/im/custom/custom-message-content";
 import { imHub } from "#/services/im/im-hub";
 import type { MsgEntity } from "#/services/im/msg-entity";
 import { AvatarImage } from "#/views/avatar/AvatarImage";
+import { QuotedContent } from "#/views/im/QuotedContent";
 import { UnknownMessageView } from "#/views/im/UnknownMessageView";
 import { AppNetworkImage } from "#/views/image/AppNetworkImage";
 import { w } from "#/views/theme/units";
@@ -17,6 +20,15 @@ interface Props {
   message: MsgEntity;
   onStatusTap: (message: MsgEntity) => void;
   onAvatarTap: (message: MsgEntity) => void;
+  /** A tap on the content (a picture opens the gallery). */
+  onContentTap?: (message: MsgEntity) => void;
+}
+
+/** Texts, pictures and voices open the action menu on a long press. */
+const menuKinds = new Set([1, 2, 3]);
+
+function isBlankText(message: MsgEntity): boolean {
+  return message.content.kind === 1 && (message.content as TextMessageContent).text.trim() === "";
 }
 
 /** The sender's avatar: the profile the list fetched for the sender, never what the sender's client wrote. */
@@ -55,7 +67,7 @@ function StatusView({ message, onTap }: { message: MsgEntity; onTap: () => void 
  * other kind in the frame of avatar, content and send status, own messages
  * mirrored to the right.
  */
-export function PrivateMessageRow({ message, onStatusTap, onAvatarTap }: Props) {
+export function PrivateMessageRow({ message, onStatusTap, onAvatarTap, onContentTap }: Props) {
   const content = message.content;
   // The offer exists only in this device's list; one that came over the wire is nobody's offer.
   if (content instanceof CustomMessageContent && content.typeName === openingRemarkType)
@@ -65,15 +77,33 @@ export function PrivateMessageRow({ message, onStatusTap, onAvatarTap }: Props) 
   const view = imHub().viewBuilderForKind(content.kind)(message);
   if (!content.showInSenderFrame) return view;
   const note = failureNoteOf(message);
-  const hasQuote = content.quote !== null;
+  const quote = content.quote;
+  const status = <StatusView message={message} onTap={() => onStatusTap(message)} />;
+  const body = (
+    <QuotedContent
+      content={view}
+      quote={quote}
+      isSelf={message.isSelf}
+      quoteOnly={isBlankText(message)}
+      status={quote && message.isSelf ? status : undefined}
+    />
+  );
   return (
     <div className={styles.rowWrap} data-own={message.isSelf}>
       <div className={styles.row} dir={message.isSelf ? "rtl" : "ltr"}>
         <button type="button" className={styles.avatarButton} onClick={() => onAvatarTap(message)}>
           <AvatarImage src={avatarOf(message)} width={w(40)} height={w(40)} />
         </button>
-        <div className={styles.content}>{view}</div>
-        {!hasQuote && <StatusView message={message} onTap={() => onStatusTap(message)} />}
+        {/* biome-ignore lint/a11y/useKeyWithClickEvents: the content's own controls (a voice's button) take the keyboard */}
+        {/* biome-ignore lint/a11y/noStaticElementInteractions: as above */}
+        <div className={styles.content} onClick={onContentTap && (() => onContentTap(message))}>
+          {menuKinds.has(content.kind) ? (
+            <MessageMenuTarget message={message}>{body}</MessageMenuTarget>
+          ) : (
+            body
+          )}
+        </div>
+        {!quote && status}
       </div>
       {message.localData && (
         <div className={styles.failureNote} dir={message.isSelf ? "rtl" : "ltr"}>

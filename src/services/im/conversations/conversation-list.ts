@@ -211,6 +211,8 @@ export class ConversationList extends Notifier<ListState> {
     if (!this.isAlive) return;
     const unique = uniqueByKey(list);
     this.state = asyncData(unique);
+    // A user-timing mark: how long the screens take from here is what the benchmarks measure.
+    performance.mark(`conversations:${event}`);
     logDebug(
       `会话变更-${event}:${unique.map((entry) => entry.sdkConversation.showName ?? "Unknown User").join("\n")}`,
       "ConversationList",

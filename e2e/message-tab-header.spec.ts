@@ -1,0 +1,41 @@
+import { expect, test } from "@playwright/test";
+import { withLanguageChosen } from "./support/consent";
+import { openSignedIn } from "./support/dev-session";
+
+// Users no other journey signs in as: a second sign-in anywhere would sign these pages out.
+const sam = 100114;
+const duoduo = 100115;
+
+test("a user without a family sees the notifications banner with its reward and the family guide; a tap joins the family", async ({
+  page,
+}) => {
+  await openSignedIn(page, "/main/message", sam);
+  const banner = page.getByTestId("notifications-banner");
+  await expect(banner).toContainText("打开通知");
+  await expect(banner.getByTestId("notification-reward")).toBeVisible();
+  const guide = page.getByTestId("group-guide");
+  await expect(guide).toContainText("深夜电台俱乐部");
+  await page.screenshot({ path: "test-results/screenshots/message-tab-header-zh.png" });
+
+  await guide.tap();
+  await expect(page).toHaveURL(/\/group\/chat_page/);
+  await page.goBack();
+  await expect(page.getByTestId("family-entry")).toContainText("深夜电台俱乐部");
+  await expect(page.getByTestId("group-guide")).toHaveCount(0);
+});
+
+test("the message tab's header in Traditional Chinese and English", async ({ browser }) => {
+  for (const [language, script, enable, name] of [
+    ["zh", "Hant", "打開通知", "zh_Hant"],
+    ["en", null, "Enable", "en"],
+  ] as const) {
+    const context = await browser.newContext();
+    const page = await context.newPage();
+    await withLanguageChosen(page, language, script);
+    await openSignedIn(page, "/main/message", duoduo);
+    await expect(page.getByTestId("notifications-banner")).toContainText(enable);
+    await expect(page.getByTestId("group-guide")).toBeVisible();
+    await page.screenshot({ path: `test-results/screenshots/message-tab-header-${name}.png` });
+    await context.close();
+  }
+});

@@ -1,0 +1,66 @@
+/**
+ * The emoji panel: a kept emoji picker (categories, recent emojis first,
+ * skin tones; native glyphs, its data served from the app's own origin)
+ * with the bar's own Delete and Send below it. Loaded on first open.
+ */
+import EmojiPicker, { type EmojiDataLoader, SuggestionMode } from "emoji-picker-react";
+import type { CSSProperties } from "react";
+import { type AppLanguage, useAppLanguage, useTr } from "#/l10n/app-language";
+import { AppNetworkImage } from "#/views/image/AppNetworkImage";
+import { w } from "#/views/theme/units";
+import styles from "./chat-input.module.css";
+import { inputTexts } from "./input-texts";
+
+// Loaders live at module level: a new loader would load the data set again.
+const emojiDataByLanguage: Partial<Record<AppLanguage, EmojiDataLoader>> = {
+  zh: () => import("emoji-picker-react/data/emojis-zh"),
+  zh_Hant: () => import("emoji-picker-react/data/emojis-zh-hant"),
+};
+
+/** The picker's own colour settings, set on its root where it reads them: the panel's background, no frame. */
+const pickerLook = {
+  "--epr-bg-color": "var(--color-panel)",
+  "--epr-category-label-bg-color": "var(--color-panel)",
+  "--epr-picker-border-color": "transparent",
+  "--epr-picker-border-radius": "0",
+} as CSSProperties;
+
+interface Props {
+  onEmoji: (emoji: string) => void;
+  onDelete: () => void;
+  onSend: () => void;
+}
+
+export default function EmojiPanel({ onEmoji, onDelete, onSend }: Props) {
+  const tr = useTr();
+  const language = useAppLanguage();
+  return (
+    <div className={styles.emojiPanel} data-testid="emoji-panel">
+      <EmojiPicker
+        width="100%"
+        height={`calc(240 * var(--w))`}
+        columns={7}
+        emojiData={emojiDataByLanguage[language]}
+        suggestedEmojisMode={SuggestionMode.RECENT}
+        searchDisabled
+        previewConfig={{ showPreview: false }}
+        lazyLoadEmojis
+        style={pickerLook}
+        onEmojiClick={(data) => onEmoji(data.emoji)}
+      />
+      <div className={styles.emojiActions}>
+        <button
+          type="button"
+          className={styles.emojiDelete}
+          aria-label={tr(inputTexts.deleteBack)}
+          onClick={onDelete}
+        >
+          <AppNetworkImage source="assets/svg/ic_chat_delete.svg" width={w(58)} height={w(28)} />
+        </button>
+        <button type="button" className={styles.emojiSend} onClick={onSend}>
+          {tr(inputTexts.send)}
+        </button>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,24 @@
+import { useEffect, useState } from "react";
+
+/**
+ * How much of the layout the on-screen keyboard covers, in CSS pixels, read
+ * from the visual viewport (the browser has no keyboard height of its own);
+ * 0 where there is no visual viewport or no keyboard.
+ */
+export function useKeyboardInset(): number {
+  const [inset, setInset] = useState(0);
+  useEffect(() => {
+    const viewport = window.visualViewport;
+    if (!viewport) return;
+    const measure = () =>
+      setInset(Math.max(0, Math.round(window.innerHeight - viewport.height - viewport.offsetTop)));
+    measure();
+    viewport.addEventListener("resize", measure);
+    viewport.addEventListener("scroll", measure);
+    return () => {
+      viewport.removeEventListener("resize", measure);
+      viewport.removeEventListener("scroll", measure);
+    };
+  }, []);
+  return inset;
+}
