@@ -33,8 +33,8 @@ test("a first chat: an opening word goes out with a tap, the reply brings the pa
 
   // No intimacy yet; the reply starts it, and both open chats hear of it.
   await expect(a.getByTestId("intimacy")).toHaveCount(0);
-  await b.getByLabel("说点什么…").fill("你好呀");
-  await b.getByRole("button", { name: "发送", exact: true }).tap();
+  await b.getByLabel("输入聊天内容").fill("你好呀");
+  await b.getByLabel("输入聊天内容").press("Enter");
   await expect(a.getByRole("button", { name: "亲密度 Lv.1" })).toBeVisible();
   await expect(b.getByRole("button", { name: "亲密度 Lv.1" })).toBeVisible();
 

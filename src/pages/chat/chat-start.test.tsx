@@ -123,12 +123,12 @@ describe("the chat page's start", () => {
   it("opens the gift panel from its button and from the link's action, and back closes only the panel", async () => {
     await signInToIm(me);
     renderChat(milo, "show_gift_panel");
-    await screen.findByLabelText("说点什么…");
+    await screen.findByLabelText("输入聊天内容");
     expect(giftSheet()).toBeNull();
     await waitFor(() => expect(giftSheet()).not.toBeNull());
     act(() => void dispatchBack());
     expect(giftSheet()).toBeNull();
-    expect(screen.getByLabelText("说点什么…")).toBeTruthy();
+    expect(screen.getByLabelText("输入聊天内容")).toBeTruthy();
     fireEvent.click(screen.getByRole("button", { name: "礼物" }));
     expect(giftSheet()?.textContent).toContain("礼物即将上线");
   });
@@ -162,6 +162,6 @@ describe("the chat page's start", () => {
     fireEvent.click(screen.getByRole("menuitem", { name: "拉黑" }));
     await waitFor(() => expect(rootStore.get(currentToastAtom)?.text).toBe("操作成功"));
     expect(isBlockedBy(backend().ctx.db, 100013, me)).toBe(true);
-    expect(screen.getByLabelText("说点什么…")).toBeTruthy();
+    expect(screen.getByLabelText("输入聊天内容")).toBeTruthy();
   });
 });
