@@ -101,7 +101,8 @@ test("minimising with a stay task running asks first; the pill brings the room b
   await stay.getByRole("button", { name: "留在房间" }).tap();
   await expect(page.getByRole("heading", { name: title })).toBeVisible();
 
-  await back.tap();
+  // The browser's back asks the same question.
+  await page.goBack();
   await page.getByRole("button", { name: "仍要离开" }).tap();
   const pill = page.getByTestId("voice-room-floating");
   await expect(pill).toContainText(title);

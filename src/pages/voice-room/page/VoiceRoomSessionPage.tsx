@@ -27,6 +27,7 @@ import { RoomBottomBar } from "./bottom-bar/RoomBottomBar";
 import { greetFollowedUser } from "./greet-followed-user";
 import { RoomHeaderTools, RoomHeading } from "./header/RoomHeader";
 import { minimiseShownRoomPage } from "./leave/minimise-room";
+import { useBackMinimisesRoom } from "./leave/use-back-minimises-room";
 import { RoomMicInvitations } from "./modals/InviteUpMicPanel";
 import { RoomModalFrame, RoomModalLayer } from "./modals/RoomModalLayer";
 import { RoomTimedDialogSlot, useTimedDialogSlot } from "./modals/RoomTimedDialogSlot";
@@ -166,6 +167,7 @@ export function VoiceRoomSessionPage({ values }: PageProps<{ readonly id: number
   const host = useMemo<RoomModalHost>(() => ({ roomId, showTimedDialog }), [roomId, showTimedDialog]);
   const room = state?.roomId === roomId ? state : null;
   const controller = room?.controller ?? null;
+  useBackMinimisesRoom(roomId, Boolean(room?.isLoaded && controller));
   // Leaving clears the room, and the room's pages leave the stack with it.
   const leave = () => void voiceRoomStateNotifier().exitAndClearRoom();
   let body: ReactNode;
