@@ -112,15 +112,17 @@ test("a text, a picture and a voice reach the peer, who plays the voice", async 
   await a.screenshot({ path: "test-results/screenshots/private-chat-media-sender.png" });
   await b.screenshot({ path: "test-results/screenshots/private-chat-media-peer.png" });
 
-  // The same chat in the other two languages, on another device of the sender.
+  // The same chat in the other two languages, on the sender's next device (the one before is put away).
+  let device = a;
   for (const [language, pictureLabel] of [
     ["zh_Hant", "圖片"],
     ["en", "Picture"],
   ] as const) {
-    const page = await signedInImPage(browser, mia, "/dev/chats", language);
-    await openChat(page, leo);
-    await expect(page.getByRole("button", { name: pictureLabel, exact: true })).toBeVisible();
-    await expect(page.getByTestId("message-list").getByTestId("voice-message")).toHaveCount(1);
-    await page.screenshot({ path: `test-results/screenshots/private-chat-${language}.png` });
+    await device.context().close();
+    device = await signedInImPage(browser, mia, "/dev/chats", language);
+    await openChat(device, leo);
+    await expect(device.getByRole("button", { name: pictureLabel, exact: true })).toBeVisible();
+    await expect(device.getByTestId("message-list").getByTestId("voice-message")).toHaveCount(1);
+    await device.screenshot({ path: `test-results/screenshots/private-chat-${language}.png` });
   }
 });
