@@ -275,6 +275,40 @@ describe("audio through the SFU", () => {
     expect(events[1]).toBe(`leave ${owner} ${rtcLeaveReasons.becameAudience}`);
   });
 
+  it.each([0, 100, 400])(
+    "lets a slow listener hear both of two speakers who start %i ms apart",
+    async (apartMs) => {
+      const ringRoom = 300070; // 100070 and 100071 seated
+      const speakers = [100070, 100071];
+      const grants = [];
+      for (const userId of [listener, ...speakers])
+        grants.push({ userId, ...grantOf((await enterAs(userId, ringRoom)).value) });
+      const [listenerGrant, ...speakerGrants] = grants;
+      const loud = new Set<string>();
+      // The listener answers each new offer late, so the second speaker arrives while one is in flight.
+      const slowSdk = nodeRtcSdk(backend(), { answerDelayMs: 300 });
+      sdks.push(slowSdk);
+      const { engine: ear } = await joinAudioRoom(slowSdk, listenerGrant, {
+        onUserVoiceVolume: (volumes) => {
+          for (const info of volumes) if (info.userId && info.volume > 0) loud.add(info.userId);
+        },
+      });
+      ear.enableAudioVolumeEvaluation(true, {
+        interval: 50,
+        enableVadDetection: true,
+        enablePitchCalculation: false,
+        enableSpectrumCalculation: false,
+      });
+      const engines = await Promise.all(speakerGrants.map((grant) => joinAudioRoom(audioClient(), grant)));
+      for (const { engine } of engines) {
+        engine.switchRole(rtcRoles.anchor);
+        engine.startLocalAudio(2);
+        await new Promise((resolve) => setTimeout(resolve, apartMs));
+      }
+      await expect.poll(() => [...loud].sort(), { timeout: 8000 }).toEqual(speakers.map(String));
+    },
+  );
+
   it("refuses to carry audio of a member who sits on no seat", async () => {
     const listenerGrant = grantOf((await enterAs(listener, openRoom)).value);
     const errors: number[] = [];

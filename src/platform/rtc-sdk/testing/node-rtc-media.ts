@@ -20,6 +20,8 @@ export interface NodeRtcMediaOptions {
   onSentPacket?(sentAt: number): void;
   /** Every packet a remote track delivers, with the times it was sent and received. */
   onRemotePacket?(sentAt: number, receivedAt: number): void;
+  /** How long each answer to a receiving offer is held back, as on a loaded machine. */
+  answerDelayMs?: number;
 }
 
 const packetMs = 20;
@@ -57,7 +59,9 @@ function nodePeer(iceServers: readonly RtcIceServerJson[], options: NodeRtcMedia
     async answerToReceive(sdp) {
       await pc.setRemoteDescription({ type: "offer", sdp });
       await pc.setLocalDescription(await pc.createAnswer());
-      return gathered(pc);
+      const answer = await gathered(pc);
+      if (options.answerDelayMs) await new Promise((resolve) => setTimeout(resolve, options.answerDelayMs));
+      return answer;
     },
     close: () => void pc.close(),
   };
