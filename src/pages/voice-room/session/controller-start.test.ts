@@ -8,7 +8,7 @@ import { voiceRoomUIConfigProvider } from "#/pages/voice-room/state/room-ui-conf
 import { nodeRoomServices, testClock } from "#/pages/voice-room/testing/room-test-kit";
 import { nodeImSdk } from "#/platform/im-sdk/testing/node-im-sdk";
 import { rtcRoles } from "#/platform/rtc-sdk/rtc-engine";
-import { type ScriptedRtcEngine, scriptedRtcSdk } from "#/platform/rtc-sdk/testing/scripted-rtc-engine";
+import { ScriptedRtcEngine, scriptedRtcSdk } from "#/platform/rtc-sdk/testing/scripted-rtc-engine";
 import { TRTCService } from "#/services/rtc/trtc-service";
 import { currentToastAtom } from "#/views/toast/show-toast";
 import type { RoomSessionServices } from "./room-session-services";
@@ -64,6 +64,39 @@ describe("the start", () => {
     await expect.poll(() => state(notifier), { timeout: 8000 }).toBeNull();
     await new Promise((resolve) => setTimeout(resolve, 200));
     expect(closeMessages()).toHaveLength(1);
+  });
+});
+
+describe("the seat's audio after a retried audio entry", () => {
+  const seatedOwner = 100014; // seat 1 of room 300001, not muted
+
+  it("sends the seated user's voice when the audio room lets them in on the second try", async () => {
+    await signInTestUser(seatedOwner);
+    const seated = await nodeRoomServices(backend());
+    // The first entry is answered only after the seat took the anchor role, and refused.
+    const engine = new ScriptedRtcEngine();
+    engine.enterResult = null;
+    const notifier = new VoiceRoomStateNotifier({
+      ...seated,
+      trtc: new TRTCService(
+        () => scriptedRtcSdk(() => engine),
+        async () => true,
+      ),
+    });
+    try {
+      notifier.prepareRoomEnter(300001, 3015, null);
+      await expect.poll(() => engine.methods, { timeout: 5000 }).toContain("startLocalAudio");
+      engine.enterResult = 0;
+      engine.emit((listener) => listener.onEnterRoom?.(-1));
+      await expect.poll(() => engine.methods.filter((method) => method === "enterRoom").length).toBe(2);
+      const afterRetry = () => engine.calls.slice(engine.methods.lastIndexOf("enterRoom"));
+      await expect.poll(() => afterRetry().find((call) => call.method === "startLocalAudio")).toBeDefined();
+      expect(afterRetry()).toContainEqual({ method: "switchRole", args: [rtcRoles.anchor] });
+      expect(afterRetry().findLast((call) => call.method === "muteLocalAudio")?.args).not.toEqual([true]);
+    } finally {
+      notifier.exitAndClearRoom();
+      await seated.close();
+    }
   });
 });
 

@@ -186,6 +186,7 @@ export class VoiceRoomController implements RoomSyncHost {
       (code) => {
         if (code < 0) return null;
         appendDebugLog(`RTC join room success: ${code}`);
+        this.followSeatAudio();
         return code;
       },
       whileLive,
@@ -403,6 +404,18 @@ export class VoiceRoomController implements RoomSyncHost {
     if (previous === true && next === false) void this.fetchRoomDetail();
     // Speaking is detected only while the room shows: loaded and not minimised.
     this.installRoomListener(next === false);
+  }
+
+  /**
+   * Puts the seat's voice back after an audio entry: each entry starts as the
+   * audience with the microphone muted, so a seat taken while an earlier try
+   * was still on its way would otherwise stay silent.
+   */
+  private followSeatAudio(): void {
+    const info = readVoiceRoomInfo(this);
+    if (this.released || !roomSelfOnSeat(info)) return;
+    this.services.trtc.goOnMic();
+    this.followMute(info.selfIsMuted);
   }
 
   private async onSeatChanged(_previous: boolean, onSeat: boolean): Promise<void> {
