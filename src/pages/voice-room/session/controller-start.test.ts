@@ -92,7 +92,7 @@ describe("the seat's audio after a retried audio entry", () => {
       const afterRetry = () => engine.calls.slice(engine.methods.lastIndexOf("enterRoom"));
       await expect.poll(() => afterRetry().find((call) => call.method === "startLocalAudio")).toBeDefined();
       expect(afterRetry()).toContainEqual({ method: "switchRole", args: [rtcRoles.anchor] });
-      expect(afterRetry().findLast((call) => call.method === "muteLocalAudio")?.args).not.toEqual([true]);
+      expect(afterRetry().findLast((call) => call.method === "muteLocalAudio")?.args).toEqual([false]);
     } finally {
       notifier.exitAndClearRoom();
       await seated.close();
