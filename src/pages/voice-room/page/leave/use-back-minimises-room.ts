@@ -4,17 +4,25 @@
  * button. Open sheets and dialogs register after the page, so they take a
  * back first.
  */
-import { useEffect, useState } from "react";
+import { useEffect } from "react";
 import { registerBackHandler } from "#/lib/back-stack";
 import { minimiseShownRoomPage } from "./minimise-room";
 
 export function useBackMinimisesRoom(roomId: number, loaded: boolean): void {
-  // A back handler is used once: a user who chose to stay gets it back for the next back.
-  const [backs, setBacks] = useState(0);
   useEffect(() => {
     if (!loaded) return;
-    return registerBackHandler(() => {
-      void minimiseShownRoomPage(roomId).finally(() => setBacks((count) => count + 1));
-    });
-  }, [roomId, loaded, backs]);
+    let mounted = true;
+    let unregister = () => {};
+    // A back handler is used once: a user who chose to stay gets it back for the next back.
+    const register = () => {
+      unregister = registerBackHandler(() => {
+        void minimiseShownRoomPage(roomId).finally(() => mounted && register());
+      });
+    };
+    register();
+    return () => {
+      mounted = false;
+      unregister();
+    };
+  }, [roomId, loaded]);
 }
