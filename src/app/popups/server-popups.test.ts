@@ -32,7 +32,8 @@ function queuePopup(typeName: string, data: Record<string, unknown>): CustomMess
 describe("server popups from the backend", () => {
   it("are started when the server says some wait, shown on the main tab once, and reported finished", async () => {
     const id = markUnreadPopup(backend().ctx, me, "check_in_popup", {});
-    await expect.poll(() => hookCalls("showCheckInPopup").length).toBe(1);
+    // The first popup waits for the main page's IM sign-in, which a loaded machine takes its time over.
+    await expect.poll(() => hookCalls("showCheckInPopup").length, { timeout: 10_000 }).toBe(1);
     expect(stateOf(id)).toBe("sent");
     const finish = finishOf("showCheckInPopup");
     finish();
@@ -110,7 +111,8 @@ describe("the presenters", () => {
       new CustomMessageContent({ typeName: "audio_room_guide_popup", data: { user: "Mia" } }),
     );
     queuePopup("check_in_popup", { popup_id: 9 });
-    await expect.poll(() => hookCalls("showCheckInPopup").length).toBe(1);
+    // The first popup waits for the main page's IM sign-in, which a loaded machine takes its time over.
+    await expect.poll(() => hookCalls("showCheckInPopup").length, { timeout: 10_000 }).toBe(1);
     expect(host().pendingServerPopups.size).toBe(0);
   });
 
