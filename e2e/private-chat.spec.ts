@@ -3,8 +3,8 @@ import { signedInImPage } from "./support/dev-im-session";
 import { Fingers } from "./support/touch";
 
 // Users no other journey signs in as: a second sign-in anywhere would sign these pages out.
-const mia = 100009;
-const leo = 100008;
+const mia = 100125;
+const leo = 100126;
 
 // Both journeys sign in as the same two users, so they take turns.
 test.describe.configure({ mode: "serial" });

@@ -663,6 +663,27 @@ const demoUsers: Omit<UserRow, "finish_fill_info" | "login_type">[] = [
     birth: "2003-12-24",
     intro: "置顶的都是好朋友",
   },
+  // The two users of the private-chat journeys, whom no other journey signs in as.
+  {
+    id: 100125,
+    public_id: 8800125,
+    nickname: "Mia",
+    avatar: "/files/avatars/4.svg",
+    gender: 2,
+    age: 24,
+    birth: "2002-03-18",
+    intro: "Film photos and rainy playlists.",
+  },
+  {
+    id: 100126,
+    public_id: 8800126,
+    nickname: "Leo",
+    avatar: "/files/avatars/3.svg",
+    gender: 1,
+    age: 26,
+    birth: "2000-06-02",
+    intro: "喜歡貓，也喜歡深夜聊天",
+  },
 ];
 export const usersModule: RouteModule = {
   name: "users",
