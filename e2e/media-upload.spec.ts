@@ -2,6 +2,10 @@ import { expect, type Page, test } from "@playwright/test";
 import { openSignedIn } from "./support/dev-session";
 import { drawnPicture } from "./support/pictures";
 
+// Users no other journey signs in as: a second sign-in anywhere would sign these pages out.
+const albumOwner = 100127;
+const cropper = 100128;
+
 /** The pixel size and type of a picture the backend serves. */
 function servedPicture(page: Page, url: string) {
   return page.evaluate(async (address) => {
@@ -14,9 +18,10 @@ function servedPicture(page: Page, url: string) {
 test("two pictures picked on the album's add tile are uploaded and shown from the backend", async ({
   page,
 }) => {
-  await openSignedIn(page, "/profile/album_edit", 100007);
+  await openSignedIn(page, "/profile/album_edit", albumOwner);
   const addTile = page.getByRole("button", { name: "添加照片" });
   await expect(addTile).toBeVisible();
+  const before = await page.getByTestId("album-grid").locator("img").count();
 
   // A file that is no picture is skipped; with nothing left, the upload fails.
   const videoChooser = page.waitForEvent("filechooser");
@@ -40,14 +45,14 @@ test("two pictures picked on the album's add tile are uploaded and shown from th
   await (await chooser).setFiles(files);
   const answer = await (await added).json();
   expect(answer.code).toBe(0);
-  // The demo album holds two photos; the new ones follow in pick order.
+  // The new photos follow those the album held, in pick order.
   const urls: string[] = answer.data.items
     .map((sample: { item: { url: string } }) => sample.item.url)
-    .slice(2);
+    .slice(before);
   expect(urls).toHaveLength(2);
 
   const photos = page.getByTestId("album-grid").locator("img");
-  await expect(photos).toHaveCount(4);
+  await expect(photos).toHaveCount(before + 2);
   for (const photo of await photos.all()) await expect(photo).toHaveJSProperty("complete", true);
   // Both are compressed JPEGs in pick order, at their own size.
   expect(await servedPicture(page, urls[0] as string)).toEqual({
@@ -64,11 +69,11 @@ test("two pictures picked on the album's add tile are uploaded and shown from th
 
   // A reload reads the album back from the backend.
   await page.reload();
-  await expect(page.getByTestId("album-grid").locator("img")).toHaveCount(4);
+  await expect(page.getByTestId("album-grid").locator("img")).toHaveCount(before + 2);
 });
 
 test("a picked picture is cropped square, uploaded and shown back", async ({ page }) => {
-  await openSignedIn(page, "/dev/media", 100009);
+  await openSignedIn(page, "/dev/media", cropper);
   const picture = await drawnPicture(page, 1000, 600, "image/png");
   const pick = page.getByRole("button", { name: "选择图片、裁剪并上传" });
   const editor = page.getByRole("img", { name: "裁剪图片" });
@@ -99,7 +104,7 @@ test("a picked picture is cropped square, uploaded and shown back", async ({ pag
   const uploaded = page.getByTestId("uploaded");
   await expect(uploaded).toBeVisible();
   const url = (await uploaded.locator("code").textContent()) as string;
-  expect(url).toContain("/files/voice-room-media/avatar/100009_");
+  expect(url).toContain(`/files/voice-room-media/avatar/${cropper}_`);
   const served = await servedPicture(page, url);
   expect(served.type).toBe("image/jpeg");
   expect(served.width).toBe(served.height);

@@ -684,6 +684,27 @@ const demoUsers: Omit<UserRow, "finish_fill_info" | "login_type">[] = [
     birth: "2000-06-02",
     intro: "喜歡貓，也喜歡深夜聊天",
   },
+  // The users of the upload journeys.
+  {
+    id: 100127,
+    public_id: 8800127,
+    nickname: "Yuki",
+    avatar: "/files/avatars/2.svg",
+    gender: 2,
+    age: 27,
+    birth: "1999-01-23",
+    intro: "拍下每一天的天空",
+  },
+  {
+    id: 100128,
+    public_id: 8800128,
+    nickname: "阿布",
+    avatar: "/files/avatars/1.svg",
+    gender: 1,
+    age: 29,
+    birth: "1997-09-09",
+    intro: "Crops everything square.",
+  },
 ];
 export const usersModule: RouteModule = {
   name: "users",
