@@ -53,11 +53,12 @@ test("the message tab lists a chat, folds a stranger's, opens a chat, and a swip
   // A swipe opens the actions; pin moves the chat into the top group, unpin lets it go.
   await swipeLeft(page, `[data-conversation="c2c_${rain}"]`);
   await page.getByRole("button", { name: "置顶", exact: true }).tap();
-  await expect(row.locator("xpath=..")).toHaveClass(/rowTop/);
+  // The pin goes through the IM server and the list's refresh; a loaded machine takes its time.
+  await expect(row.locator("xpath=..")).toHaveClass(/rowTop/, { timeout: 15_000 });
   await swipeLeft(page, `[data-conversation="c2c_${rain}"]`);
   await page.screenshot({ path: "test-results/screenshots/message-tab-swiped.png" });
   await page.getByRole("button", { name: "取消置顶", exact: true }).tap();
-  await expect(row.locator("xpath=..")).not.toHaveClass(/rowTop/);
+  await expect(row.locator("xpath=..")).not.toHaveClass(/rowTop/, { timeout: 15_000 });
 
   // A tap opens the chat page for the peer.
   await row.tap();
