@@ -11,6 +11,7 @@ import { signedInImPage } from "../e2e/support/dev-im-session";
 import { storeText } from "../server/testing/im-fixtures";
 import { imTokenOf } from "../server/testing/im-login";
 import { serveBuiltApp } from "./served-app";
+import { percentile } from "./stats";
 
 const reader = 100009;
 const peer = 100008;
@@ -28,11 +29,6 @@ const browser = await chromium.launch({
   executablePath: server.executablePath,
   args: [...(process.getuid?.() === 0 ? ["--no-sandbox"] : []), "--disable-gpu"],
 });
-
-const percentile = (values: number[], q: number) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))] as number;
-};
 
 try {
   const page = await signedInImPage(browser, reader, `${server.url}/dev/chats`);

@@ -27,6 +27,7 @@ import { issueImToken, startLogin } from "../server/http/sessions";
 import { generateSigningKeys } from "../server/keys";
 import { addUsers, storeText } from "../server/testing/im-fixtures";
 import { imTokenOf } from "../server/testing/im-login";
+import { percentile } from "./stats";
 
 const me = 100001;
 const chatPeer = 100002;
@@ -71,11 +72,6 @@ rootStore.set(
 );
 await imLogin(String(me), im.token);
 while (imHub().imService.userId !== String(me)) await new Promise((resolve) => setTimeout(resolve, 5));
-
-const percentile = (values: number[], q: number) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))] as number;
-};
 
 function until(done: () => boolean): Promise<void> {
   return new Promise((resolve) => {

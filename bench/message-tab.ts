@@ -9,6 +9,7 @@ import { chromium } from "@playwright/test";
 import { signedInImPage } from "../e2e/support/dev-im-session";
 import { storeText } from "../server/testing/im-fixtures";
 import { serveBuiltApp } from "./served-app";
+import { percentile } from "./stats";
 
 const reader = 100113;
 const conversations = 2000;
@@ -24,11 +25,6 @@ const browser = await chromium.launch({
   executablePath: server.executablePath,
   args: [...(process.getuid?.() === 0 ? ["--no-sandbox"] : []), "--disable-gpu"],
 });
-
-const percentile = (values: number[], q: number) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))] as number;
-};
 
 try {
   const page = await signedInImPage(browser, reader, `${server.url}/dev/chats`);
