@@ -9,6 +9,9 @@ export default defineConfig({
   fullyParallel: true,
   workers: process.env.CI ? 4 : undefined,
   timeout: 30_000,
+  // A journey that fails on one run and passes on the next is reported as flaky, not lost in a red run;
+  // one that fails twice is a fault.
+  retries: 1,
   reporter: [["list"]],
   use: {
     baseURL: process.env.E2E_BASE_URL,

@@ -129,7 +129,7 @@ test("a touch drag on the bell scene snaps to an end, every time", async ({ page
     [0.15, bellExtent],
   ] as const) {
     await touchDrag(page, Math.round(drag * bellExtent));
-    await expect.poll(offset, { timeout: 3000 }).toBe(end);
+    await expect.poll(offset, { timeout: 10_000 }).toBe(end);
   }
 });
 

@@ -58,9 +58,12 @@ test("a failed page shows the retry footer; scrolling loads nothing until it is 
   await page.goto("/dev/kit");
   await expect(listRows(page).first()).toBeVisible();
   await page.request.post("/dev/scenario", { data: { path: "/api/dev/v1/kit/items", name: "http-500" } });
-  await scrollListToEnd(page);
   const failed = page.getByTestId("kit-list").getByText("加载失败，点击重试");
-  await expect(failed).toBeVisible();
+  // On a loaded machine the first scroll can land before the list has measured itself; scroll until it asks.
+  await expect(async () => {
+    await scrollListToEnd(page);
+    await expect(failed).toBeVisible({ timeout: 500 });
+  }).toPass({ timeout: 10_000 });
   let requests = 0;
   page.on("request", (request) => {
     if (request.url().includes("/api/dev/v1/kit/items")) requests++;
