@@ -11,7 +11,7 @@ import { mkdtempSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
-import { type BrowserContext, chromium, type Page } from "@playwright/test";
+import type { BrowserContext, Page } from "@playwright/test";
 import { withConsentGiven } from "../e2e/support/consent";
 import { serveBuiltApp } from "./served-app";
 
@@ -113,20 +113,17 @@ async function timed(
   return median(times);
 }
 
-const sandboxArgs = process.getuid?.() === 0 ? ["--no-sandbox"] : [];
-const launchChromium = () => chromium.launch({ executablePath: app.executablePath, args: sandboxArgs });
 const profile = mkdtempSync(join(tmpdir(), "voice-room-bench-profile-"));
-const signedInProfile = () =>
-  chromium.launchPersistentContext(profile, { executablePath: app.executablePath, args: sandboxArgs });
+const signedInProfile = () => app.launchPersistent(profile);
 const freshBrowser = async () => {
-  const browser = await launchChromium();
+  const browser = await app.launchBrowser();
   const context = await browser.newContext();
   context.on("close", () => void browser.close());
   return context;
 };
 
 try {
-  const probe = await launchChromium();
+  const probe = await app.launchBrowser();
   const loginPage = await probe.newPage();
   await withConsentGiven(loginPage);
   const login = await loadedScripts(loginPage, "/", loginReady);

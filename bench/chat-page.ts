@@ -5,12 +5,11 @@
  * the peer while the reader is at the newest end (frame times). Goals:
  * first page ≤ 150 ms, p95 frame ≤ 16.7 ms.
  */
-import { chromium } from "@playwright/test";
 import { loggedInImSdk } from "#/platform/im-sdk/testing/node-im-sdk";
 import { signedInImPage } from "../e2e/support/dev-im-session";
 import { storeText } from "../server/testing/im-fixtures";
 import { imTokenOf } from "../server/testing/im-login";
-import { serveBuiltApp } from "./served-app";
+import { chromiumFlags, serveBuiltApp } from "./served-app";
 import { percentile } from "./stats";
 
 const reader = 100009;
@@ -25,10 +24,7 @@ server.ctx.db.transaction(() => {
     storeText(server.ctx, from, { kind: "c2c", userID: String(to) }, `history ${i}`, 1_000_000 + i);
   }
 })();
-const browser = await chromium.launch({
-  executablePath: server.executablePath,
-  args: [...(process.getuid?.() === 0 ? ["--no-sandbox"] : []), "--disable-gpu"],
-});
+const browser = await server.launchBrowser([chromiumFlags.noGpu]);
 
 try {
   const page = await signedInImPage(browser, reader, `${server.url}/dev/chats`);

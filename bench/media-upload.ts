@@ -10,7 +10,6 @@ import "fake-indexeddb/auto";
 import { createHash } from "node:crypto";
 import { writeFileSync } from "node:fs";
 import { join, resolve } from "node:path";
-import { chromium } from "@playwright/test";
 import axios from "axios";
 import { build, type Rollup } from "vite";
 import { pointAppAtBackend } from "#/app/testing/point-app";
@@ -26,7 +25,7 @@ import { openDatabase } from "../server/db/database";
 import { generateSigningKeys } from "../server/keys";
 import { issueCredential } from "../server/oss/credentials";
 import { policyOfUploadType, storageBucket } from "../server/oss/storage-policy";
-import { serveBuiltApp } from "./served-app";
+import { chromiumFlags, serveBuiltApp } from "./served-app";
 
 const root = resolve(import.meta.dirname, "..");
 const median = (values: number[]) =>
@@ -130,10 +129,7 @@ async function compressionInChromium(): Promise<void> {
     })) as Rollup.RollupOutput[]
   )[0]?.output[0]?.code as string;
 
-  const browser = await chromium.launch({
-    executablePath: server.executablePath,
-    args: [...(process.getuid?.() === 0 ? ["--no-sandbox"] : []), "--disable-gpu"],
-  });
+  const browser = await server.launchBrowser([chromiumFlags.noGpu]);
   try {
     const page = await browser.newPage({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2 });
     await withConsentGiven(page);

@@ -5,10 +5,9 @@
  * at a steady pace, loading the further pages as it goes. Goals: first rows
  * ≤ 100 ms after the data arrives, p95 frame ≤ 16.7 ms.
  */
-import { chromium } from "@playwright/test";
 import { signedInImPage } from "../e2e/support/dev-im-session";
 import { storeText } from "../server/testing/im-fixtures";
-import { serveBuiltApp } from "./served-app";
+import { chromiumFlags, serveBuiltApp } from "./served-app";
 import { percentile } from "./stats";
 
 const reader = 100113;
@@ -21,10 +20,7 @@ server.ctx.db.transaction(() => {
   for (let i = 0; i < conversations; i++)
     storeText(server.ctx, 300_000 + i, { kind: "c2c", userID: String(reader) }, `你好 ${i}`, 1_000_000 + i);
 })();
-const browser = await chromium.launch({
-  executablePath: server.executablePath,
-  args: [...(process.getuid?.() === 0 ? ["--no-sandbox"] : []), "--disable-gpu"],
-});
+const browser = await server.launchBrowser([chromiumFlags.noGpu]);
 
 try {
   const page = await signedInImPage(browser, reader, `${server.url}/dev/chats`);

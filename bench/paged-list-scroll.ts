@@ -5,21 +5,11 @@
  * document that do not grow with the rows scrolled past (beyond the items'
  * own data).
  */
-import { chromium } from "@playwright/test";
 import { withConsentGiven } from "../e2e/support/consent";
-import { serveBuiltApp } from "./served-app";
+import { chromiumFlags, serveBuiltApp } from "./served-app";
 
 const server = await serveBuiltApp("list");
-const executablePath = server.executablePath;
-const browser = await chromium.launch({
-  executablePath,
-  args: [
-    ...(process.getuid?.() === 0 ? ["--no-sandbox"] : []),
-    "--enable-precise-memory-info",
-    "--js-flags=--expose-gc",
-    "--disable-gpu",
-  ],
-});
+const browser = await server.launchBrowser([...chromiumFlags.memory, chromiumFlags.noGpu]);
 
 interface Sample {
   row: number;

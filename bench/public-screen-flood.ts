@@ -5,7 +5,6 @@
  * arrive and the JS heap once the screen's window has filled and at the
  * end. Goal: p95 frame ≤ 16.7 ms, and the heap flat after the window fills.
  */
-import { chromium } from "@playwright/test";
 import { loggedInImSdk } from "#/platform/im-sdk/testing/node-im-sdk";
 import { openSignedIn } from "../e2e/support/dev-session";
 import { enterFromDevPage } from "../e2e/support/voice-room";
@@ -13,7 +12,7 @@ import { imServerOf } from "../server/http/routes/im";
 import { postRichNotice } from "../server/rooms/room-notices";
 import { findRoom, putUserInRoom } from "../server/rooms/room-store";
 import { imTokenOf } from "../server/testing/im-login";
-import { serveBuiltApp } from "./served-app";
+import { chromiumFlags, serveBuiltApp } from "./served-app";
 
 const perSecond = 50;
 const seconds = 30;
@@ -22,17 +21,11 @@ const viewer = 100080;
 const talker = 100081;
 
 const server = await serveBuiltApp("public-screen");
-const browser = await chromium.launch({
-  executablePath: server.executablePath,
-  args: [
-    ...(process.getuid?.() === 0 ? ["--no-sandbox"] : []),
-    "--enable-precise-memory-info",
-    "--js-flags=--expose-gc",
-    "--disable-gpu",
-    "--use-fake-device-for-media-stream",
-    "--use-fake-ui-for-media-stream",
-  ],
-});
+const browser = await server.launchBrowser([
+  ...chromiumFlags.memory,
+  chromiumFlags.noGpu,
+  ...chromiumFlags.fakeMedia,
+]);
 
 try {
   const page = await browser.newPage({

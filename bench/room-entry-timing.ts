@@ -4,25 +4,17 @@
  * speaker's track arriving through the SFU), over several entries by a
  * listener while the room's owner speaks from a second browser.
  */
-import { type Browser, chromium, type Page } from "@playwright/test";
+import type { Browser, Page } from "@playwright/test";
 import { openSignedIn } from "../e2e/support/dev-session";
 import { watchPeers } from "../e2e/support/peers";
-import { serveBuiltApp } from "./served-app";
+import { chromiumFlags, serveBuiltApp } from "./served-app";
 
 const rounds = 5;
 const roomId = "300001";
 const title = "深夜电台 · 一起聊聊";
 
 const server = await serveBuiltApp("room");
-const browser = await chromium.launch({
-  executablePath: server.executablePath,
-  args: [
-    ...(process.getuid?.() === 0 ? ["--no-sandbox"] : []),
-    "--disable-gpu",
-    "--use-fake-device-for-media-stream",
-    "--use-fake-ui-for-media-stream",
-  ],
-});
+const browser = await server.launchBrowser([chromiumFlags.noGpu, ...chromiumFlags.fakeMedia]);
 
 async function signedIn(target: Browser, userId: number): Promise<Page> {
   const context = await target.newContext({

@@ -11,10 +11,9 @@
 import { fork } from "node:child_process";
 import { once } from "node:events";
 import { resolve } from "node:path";
-import { chromium } from "@playwright/test";
 import { putUserInRoom } from "../server/rooms/room-store";
 import { issueRtcToken } from "../server/rtc/rtc-tokens";
-import { serveBuiltApp } from "./served-app";
+import { chromiumFlags, serveBuiltApp } from "./served-app";
 import type { BenchGrant } from "./support/sfu-bench-server";
 
 const roomId = 300071;
@@ -57,14 +56,7 @@ const grants: BenchGrant[] = speakers.map((userId) => ({
 speakerProcess.send({ url: app.url, grants });
 await nextMessage<string>();
 
-const browser = await chromium.launch({
-  executablePath: app.executablePath,
-  args: [
-    "--use-fake-device-for-media-stream",
-    "--use-fake-ui-for-media-stream",
-    ...(process.getuid?.() === 0 ? ["--no-sandbox"] : []),
-  ],
-});
+const browser = await app.launchBrowser(chromiumFlags.fakeMedia);
 try {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2 });
   const page = await context.newPage();

@@ -7,11 +7,24 @@ import { spawnSync } from "node:child_process";
 import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
+import { type BrowserContext, chromium, type LaunchOptions } from "@playwright/test";
 import { findChromium } from "../scripts/find-chromium";
 import { appBuildEnv, generateSigningKeys } from "../server/keys";
 import { serve } from "../server/serve";
 
 const root = resolve(import.meta.dirname, "..");
+
+/** Flags a benchmark may ask Chromium for, on top of what every run needs. */
+export const chromiumFlags = {
+  noGpu: "--disable-gpu",
+  /** A fake microphone and camera that need no permission prompt. */
+  fakeMedia: ["--use-fake-device-for-media-stream", "--use-fake-ui-for-media-stream"],
+  /** Exact heap sizes and a callable `gc()`, for memory readings. */
+  memory: ["--enable-precise-memory-info", "--js-flags=--expose-gc"],
+} as const;
+
+// Root cannot start Chromium's sandbox.
+const sandboxArgs = process.getuid?.() === 0 ? ["--no-sandbox"] : [];
 
 /** `buildArgs` go to the build; `extraFiles` (name → content) are served next to the app's own files. */
 export async function serveBuiltApp(
@@ -45,7 +58,11 @@ export async function serveBuiltApp(
     url: server.url,
     /** The backend's context, for benchmarks that seed data of their own. */
     ctx: server.backend.ctx,
-    executablePath,
+    /** Chromium with `flags` (see `chromiumFlags`). */
+    launchBrowser: (flags: readonly string[] = []) => chromium.launch(launchOptions(executablePath, flags)),
+    /** Chromium on a profile folder that outlives the browser, as a phone's storage does. */
+    launchPersistent: (profile: string, flags: readonly string[] = []): Promise<BrowserContext> =>
+      chromium.launchPersistentContext(profile, launchOptions(executablePath, flags)),
     /** The built app. */
     outDir,
     /** A folder of this run for files the benchmark writes. */
@@ -56,4 +73,8 @@ export async function serveBuiltApp(
       rmSync(outDir, { recursive: true, force: true });
     },
   };
+}
+
+function launchOptions(executablePath: string, flags: readonly string[]): LaunchOptions {
+  return { executablePath, args: [...sandboxArgs, ...flags] };
 }

@@ -4,7 +4,7 @@ import { basicUserJson, findUser } from "../http/routes/users";
 import { systemUserId } from "./im-store";
 
 /** The sender record of a user from our own tables: name, avatar, membership, dress, levels. */
-function senderInfoOf(db: Db, senderId: string, now: number) {
+export function senderRecordJson(db: Db, senderId: string, now: number) {
   const user = findUser(db, Number(senderId));
   const basic = user
     ? basicUserJson(user)
@@ -60,6 +60,6 @@ export function stampSenderInfo(
     if (json.entry_type !== undefined && json.entry_type !== null && !Number.isFinite(json.entry_type))
       delete json.entry_type;
   }
-  json.sender_info = senderInfoOf(db, senderId, now);
+  json.sender_info = senderRecordJson(db, senderId, now);
   return JSON.stringify(json);
 }

@@ -1,5 +1,6 @@
 import { z } from "zod";
 import type { BackendContext } from "../../context";
+import { senderRecordJson } from "../../im/sender-stamp";
 import { setChatBanned } from "../../rooms/room-chat-store";
 import {
   interactiveKinds,
@@ -45,20 +46,13 @@ type NoticeBody = z.output<typeof noticeBody>;
 
 const chatBanBody = z.object({ room_id: id, user_id: id, banned: z.boolean() });
 
-const senderRecord = (ctx: BackendContext, userId: number | undefined) => {
+const userJsonOf = (ctx: BackendContext, userId: number | undefined) => {
   const user = userId === undefined ? null : findUser(ctx.db, userId);
-  return {
-    user: user ? basicUserJson(user) : null,
-    is_member: false,
-    is_group_ai: false,
-    dress_info: null,
-    level_info: null,
-    nobility_info: null,
-  };
+  return user ? basicUserJson(user) : null;
 };
 
 const topUser = (ctx: BackendContext, userId: number | undefined, score: number) => ({
-  user: senderRecord(ctx, userId).user,
+  user: userJsonOf(ctx, userId),
   score,
 });
 
@@ -82,7 +76,7 @@ function pageSignalOf(
             );
       return [
         "audio_room_av_mode_invite_take_mic",
-        { invite_id: inviteId, inviter: senderRecord(ctx, inviter), ...addressed },
+        { invite_id: inviteId, inviter: senderRecordJson(ctx.db, String(inviter), ctx.now()), ...addressed },
       ];
     }
     case "guest_invite":
@@ -120,8 +114,8 @@ function pageSignalOf(
             mode_type: "pat_pat",
             round_id: body.round_id ?? 1,
             phase: body.phase ?? 1,
-            guest_user: senderRecord(ctx, body.target_user_id).user,
-            winner_user: senderRecord(ctx, body.user_id).user,
+            guest_user: userJsonOf(ctx, body.target_user_id),
+            winner_user: userJsonOf(ctx, body.user_id),
             pat_content: "拍拍",
             support_ai_assistant: false,
             ai_assistant_uid_list: [],

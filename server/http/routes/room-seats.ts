@@ -1,4 +1,5 @@
 import { z } from "zod";
+import { senderRecordJson } from "../../im/sender-stamp";
 import {
   infoChangeTypes,
   postRoomSignal,
@@ -29,7 +30,6 @@ import type { ServerText } from "../request-language";
 import type { RouteModule } from "../route-module";
 import { signedInOrRefused } from "../sessions";
 import { type InRoom, refuseWith, roomActionTexts, roomRoutes } from "./room-action";
-import { basicUserJson, findUser } from "./users";
 import { roomApiPath, roomBodyLimit, roomCodes, roomIdField, sfuOf, takeOutOfRoom } from "./voice-rooms";
 
 const texts = {
@@ -196,17 +196,9 @@ export const roomSeatsModule: RouteModule = {
         },
         ctx.now(),
       );
-      const inviter = findUser(ctx.db, at.userId);
       postRoomSignal(ctx, at.room, "audio_room_av_mode_invite_take_mic", {
         invite_id: inviteId,
-        inviter: {
-          user: inviter ? basicUserJson(inviter) : null,
-          is_member: false,
-          is_group_ai: false,
-          dress_info: null,
-          level_info: null,
-          nobility_info: null,
-        },
+        inviter: senderRecordJson(ctx.db, String(at.userId), ctx.now()),
         handle_user_ids: [target],
       });
       return ok({});

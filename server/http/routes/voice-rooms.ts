@@ -3,12 +3,12 @@ import type { FastifyRequest } from "fastify";
 import { z } from "zod";
 import type { BackendContext } from "../../context";
 import { registerGroupKind } from "../../im/group-access";
+import { roomShutTo } from "../../rooms/room-access";
 import { roomDetailJson } from "../../rooms/room-json";
 import { seedRooms } from "../../rooms/room-seed";
 import { signalEntered, signalMembers, signalSeats } from "../../rooms/room-signals";
 import {
   findRoom,
-  isBanned,
   isSeated,
   isUserInRoom,
   managersOf,
@@ -31,7 +31,6 @@ import { RateLimiter } from "../rate-limiter";
 import { type ServerText, textFor } from "../request-language";
 import type { RouteModule } from "../route-module";
 import { signedInOrRefused } from "../sessions";
-import { isBlockedBy } from "./blocklist";
 import { imServerOf } from "./im";
 
 /** Business codes of the room answers. */
@@ -149,7 +148,7 @@ export const voiceRoomsModule: RouteModule = {
       const room = findRoom(ctx.db, roomId);
       if (!room)
         return fail(roomCodes.roomNotFound, "no such room", { toast: textFor(request, texts.roomNotFound) });
-      if (isBanned(ctx.db, room.id, userId) || isBlockedBy(ctx.db, userId, room.owner_id))
+      if (roomShutTo(ctx.db, room, userId))
         return fail(roomCodes.banned, "banned from the room", { toast: textFor(request, texts.banned) });
       return room;
     };

@@ -1,11 +1,11 @@
 import { describe, expect, it } from "vitest";
+import { EventInviteToRoom } from "#/models/event-invite-to-room";
 import { type JsonObject, ModelTypeError } from "#/models/model-kit";
 import detailFixture from "../../../../test/fixtures/voice-room/room-detail.json";
 import enterFixture from "../../../../test/fixtures/voice-room/room-enter.json";
 import { parseEnterRoomAnswer, RtcInfo, SudGameConfig } from "./enter-answer";
 import {
   copyWithRoomBasic,
-  EventInviteToRoom,
   onlineMemberAvatars,
   SeatRelationships,
   VoiceRoomInfo,

@@ -157,16 +157,6 @@ export function initialVoiceRoomInfo(roomId: number): VoiceRoomInfo {
   });
 }
 
-/** The invitation into a room carried by the chat message "audio_room_invite_join". */
-export const EventInviteToRoom = defineModel("EventInviteToRoom", {
-  roomId: f.int("room_id"),
-  roomName: f.string("room_name"),
-  roomAvatar: f.string("room_avatar"),
-  members: f.list("short_members", User).withDefault([]),
-  memberCount: f.int("member_count"),
-});
-export type EventInviteToRoom = ModelOf<typeof EventInviteToRoom>;
-
 /** A user's role in a room; the number is the position. */
 export const voiceRoomRoles = ["member", "manager", "owner"] as const;
 export type VoiceRoomRole = (typeof voiceRoomRoles)[number];
