@@ -705,6 +705,27 @@ const demoUsers: Omit<UserRow, "finish_fill_info" | "login_type">[] = [
     birth: "1997-09-09",
     intro: "Crops everything square.",
   },
+  // The users of the account pages' review journeys.
+  {
+    id: 100160,
+    public_id: 8800160,
+    nickname: "Kit",
+    avatar: "/files/avatars/3.svg",
+    gender: 2,
+    age: 25,
+    birth: "2001-04-12",
+    intro: "Tells it like it is.",
+  },
+  {
+    id: 100161,
+    public_id: 8800161,
+    nickname: "阿哲",
+    avatar: "/files/avatars/4.svg",
+    gender: 1,
+    age: 30,
+    birth: "1996-08-08",
+    intro: "",
+  },
 ];
 export const usersModule: RouteModule = {
   name: "users",
