@@ -1,0 +1,39 @@
+import { expect, test } from "@playwright/test";
+import { expectPath, lastSmsCode, openAccountApp } from "./support/account-app";
+import { withLanguageChosen } from "./support/consent";
+
+test("in English a new account's purpose tiles hold their whole names", async ({ page }) => {
+  const phone = `136${String(Date.now()).slice(-8)}`;
+  await withLanguageChosen(page, "en");
+  await openAccountApp(page);
+  await page.getByRole("button", { name: "Use another phone number" }).click();
+  await page.getByRole("checkbox", { name: "agree" }).check();
+  await page.getByRole("button", { name: "Phone Login", exact: true }).first().click();
+  await page.getByPlaceholder("Enter phone number").fill(phone);
+  await page.getByRole("button", { name: "Get Code" }).click();
+  await page.getByPlaceholder("Enter verification code").fill(await lastSmsCode(page, phone));
+  await page.getByRole("button", { name: "Next" }).click();
+  await expectPath(page, "/fill_user_info");
+  await page.getByLabel("【Nickname】").fill("Pat");
+  await page.getByRole("button", { name: "Female♀" }).click();
+  await page.getByRole("button", { name: "Complete Registration" }).click();
+  await page.getByRole("button", { name: "Confirm" }).click();
+
+  await expectPath(page, "/select_friendship_purpose");
+  const tiles = page.getByRole("button", {
+    name: /^(Chat buddies|Game together|Music & singing|New friends|Find a partner|Someone to listen)$/,
+  });
+  await expect(tiles).toHaveCount(6);
+  await expect(tiles.first()).toHaveAttribute("aria-pressed", "true");
+  await page.screenshot({ path: "test-results/screenshots/friendship-purpose-en.png" });
+  for (const tile of await tiles.all()) {
+    const spill = await tile.evaluate((element) => {
+      const name = element.lastElementChild?.getBoundingClientRect();
+      const box = element.getBoundingClientRect();
+      return name ? name.bottom - box.bottom : Number.POSITIVE_INFINITY;
+    });
+    expect(spill, await tile.innerText()).toBeLessThanOrEqual(0);
+  }
+  await page.getByRole("button", { name: "Next" }).click();
+  await expectPath(page, "/select_personality_tags");
+});
