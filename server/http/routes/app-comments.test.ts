@@ -45,6 +45,20 @@ describe("app comments", () => {
     expect(appCommentsOf(backend.ctx.db, 100004)).toEqual([]);
   });
 
+  it("are kept at most ten an hour per user, like feedback, and the wait is told", async () => {
+    backend.freezeClock();
+    const auth = await token(100160);
+    for (let i = 0; i < 10; i++)
+      expect((await comment({ comment: `第${i}次`, star: 3 }, auth)).json.code).toBe(0);
+    const refused = await comment({ comment: "再来一次", star: 3 }, auth);
+    expect(refused.json).toMatchObject({ code: 42901, data: { retry_after: 3600 } });
+    expect(appCommentsOf(backend.ctx.db, 100160)).toHaveLength(10);
+    // Another user is not held back by the first one's ratings.
+    expect((await comment({ comment: "", star: 4 }, await token(100161))).json.code).toBe(0);
+    backend.shiftClock(3600);
+    expect((await comment({ comment: "一小时后", star: 3 }, auth)).json.code).toBe(0);
+  });
+
   it("are refused to a stranger", async () => {
     expect((await comment({ comment: "", star: 5 })).status).toBe(401);
   });

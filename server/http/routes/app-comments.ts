@@ -2,12 +2,15 @@ import { z } from "zod";
 import type { Db } from "../../db/database";
 import { codes, fail, ok } from "../envelope";
 import { plainText } from "../input/field-rules";
+import { RateLimiter } from "../rate-limiter";
 import type { RouteModule } from "../route-module";
 import { userOfRequest } from "../sessions";
+import { refuseOverLimit } from "../too-soon";
 
 /**
  * What users say of the app: a star rating, with words when they have some.
- * A five-star rating earns coins once per user, however often it is sent.
+ * A five-star rating earns coins once per user, however often it is sent;
+ * like feedback, a user's ratings are kept at most ten an hour.
  */
 export const appCommentRewardCoins = 100;
 
@@ -63,6 +66,7 @@ CREATE TABLE IF NOT EXISTS app_comment_rewards (
   created_at INTEGER NOT NULL
 );`,
   register(app, ctx) {
+    const ratingLimit = new RateLimiter([{ count: 10, windowSeconds: 3600 }], ctx.now);
     const insertComment = ctx.db.prepare(
       "INSERT INTO app_comments (user_id, comment, star, created_at) VALUES (?, ?, ?, ?)",
     );
@@ -83,6 +87,8 @@ CREATE TABLE IF NOT EXISTS app_comment_rewards (
     app.post("/api/feedback/v1/app_comment", { schema: { body: appCommentBody } }, async (request, reply) => {
       const userId = userOfRequest(ctx, request);
       if (userId === null) return reply.code(401).send(fail(codes.unauthorized, "sign in first"));
+      const refused = refuseOverLimit(ratingLimit, String(userId), request);
+      if (refused) return refused;
       const { comment: text, star } = request.body;
       return ok({ reward_coins: record(userId, text.trim(), star) });
     });
