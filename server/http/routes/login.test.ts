@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { BackendConfig } from "../../context";
 import { apiCall } from "../../testing/api-call";
 import { startTestBackend, type TestBackend } from "../../testing/test-backend";
+import { devGoogleIdToken, devOneTapToken } from "./login";
 
 let backend: TestBackend;
 async function start(config: Partial<BackendConfig> = {}) {
@@ -93,5 +94,43 @@ describe("quick login", () => {
     const idOf = (answer: typeof first) => (answer.json.data as { user: { id: number } }).user.id;
     expect(idOf(first)).not.toBe(idOf(other));
     expect(idOf(again)).toBe(idOf(first));
+  });
+});
+
+describe("the outside sign-in stand-ins' tokens", () => {
+  beforeEach(async () => {
+    await start();
+    backend.freezeClock();
+  });
+  const login = (body: Record<string, unknown>) =>
+    apiCall(backend, { target: "/api/user/v1/login/login", body });
+  const oneTapBody = (token: { authcode: string; token: string; process_id: string }) => ({
+    login_type: 5,
+    auth_code: token.authcode,
+    one_login_token: token.token,
+    process_id: token.process_id,
+  });
+
+  it("a Google ID token signs in within its hour and never after", async () => {
+    const token = devGoogleIdToken(backend.ctx, "g-1001");
+    expect((await login({ login_type: 1, google_token: token })).json.code).toBe(0);
+    backend.shiftClock(3601);
+    expect((await login({ login_type: 1, google_token: token })).json).toMatchObject({
+      code: 40001,
+      toast: "Google 凭证无效",
+    });
+    expect(
+      (await login({ login_type: 1, google_token: devGoogleIdToken(backend.ctx, "g-1001") })).json.code,
+    ).toBe(0);
+  });
+
+  it("a one-tap token signs in once, and only within its minutes", async () => {
+    const token = devOneTapToken(backend.ctx);
+    expect((await login(oneTapBody(token))).json.code).toBe(0);
+    expect((await login(oneTapBody(token))).json).toMatchObject({ code: 40001, toast: "一键登录凭证无效" });
+
+    const late = devOneTapToken(backend.ctx);
+    backend.shiftClock(601);
+    expect((await login(oneTapBody(late))).json.code).toBe(40001);
   });
 });

@@ -40,6 +40,10 @@ CREATE TABLE IF NOT EXISTS account_deletions (
   user_id INTEGER PRIMARY KEY REFERENCES users(id),
   requested_at INTEGER NOT NULL
 );
+CREATE TABLE IF NOT EXISTS one_tap_uses (
+  process_id TEXT PRIMARY KEY,
+  used_at INTEGER NOT NULL
+);
 `;
 
 /** Seeded phone numbers: each demo user signs in with its own, and one account is pending deletion. */
@@ -86,37 +90,63 @@ function macMatches(expected: string, given: string): boolean {
   return a.length === b.length && timingSafeEqual(a, b);
 }
 
+/** How long the stand-ins' tokens are good for, as the outside ones are: an hour for an ID token, minutes for a carrier's. */
+const googleTokenSeconds = 60 * 60;
+const oneTapTokenSeconds = 10 * 60;
+
+/** Whether a token issued at `issued` (seconds, as its text) is still within its lifetime. */
+function issuedWithin(ctx: BackendContext, issued: string, lifetime: number): boolean {
+  if (!/^\d{1,12}$/.test(issued)) return false;
+  const age = ctx.now() - Number(issued);
+  return age >= 0 && age <= lifetime;
+}
+
 export function devGoogleIdToken(ctx: BackendContext, accountId: string): string {
-  return `gdev.${accountId}.${devMac(ctx, "google-id-token", accountId)}`;
+  const issued = String(ctx.now());
+  return `gdev.${accountId}.${issued}.${devMac(ctx, "google-id-token", `${accountId}.${issued}`)}`;
 }
 
 function googleAccountOfToken(ctx: BackendContext, token: string): string | null {
-  const [prefix, accountId, mac] = token.split(".");
-  if (prefix !== "gdev" || !accountId || !mac) return null;
-  return macMatches(devMac(ctx, "google-id-token", accountId), mac) ? accountId : null;
+  const [prefix, accountId, issued, mac, ...rest] = token.split(".");
+  if (prefix !== "gdev" || !accountId || !issued || !mac || rest.length > 0) return null;
+  if (!macMatches(devMac(ctx, "google-id-token", `${accountId}.${issued}`), mac)) return null;
+  return issuedWithin(ctx, issued, googleTokenSeconds) ? accountId : null;
 }
 
 export function devOneTapToken(ctx: BackendContext) {
   const processId = randomBytes(8).toString("hex");
   const authCode = randomBytes(8).toString("hex");
-  const payload = `${processId}.${authCode}.${devOneTapPhone}`;
+  const issued = String(ctx.now());
+  const payload = `${processId}.${authCode}.${devOneTapPhone}.${issued}`;
   return {
     status: 200,
     process_id: processId,
     authcode: authCode,
-    token: `${devOneTapPhone}.${devMac(ctx, "one-tap", payload)}`,
+    token: `${devOneTapPhone}.${issued}.${devMac(ctx, "one-tap", payload)}`,
   };
 }
 
+/** The number a one-tap token stands for, while it is fresh and its process has not signed in yet. */
 function phoneOfOneTap(
   ctx: BackendContext,
   authCode: string,
   token: string,
   processId: string,
 ): string | null {
-  const [phone, mac] = token.split(".");
-  if (!phone || !mac) return null;
-  return macMatches(devMac(ctx, "one-tap", `${processId}.${authCode}.${phone}`), mac) ? phone : null;
+  const [phone, issued, mac, ...rest] = token.split(".");
+  if (!phone || !issued || !mac || rest.length > 0) return null;
+  if (!macMatches(devMac(ctx, "one-tap", `${processId}.${authCode}.${phone}.${issued}`), mac)) return null;
+  if (!issuedWithin(ctx, issued, oneTapTokenSeconds)) return null;
+  const used = ctx.db.prepare("SELECT 1 FROM one_tap_uses WHERE process_id = ?").get(processId);
+  return used ? null : phone;
+}
+
+/** A one-tap process that signed in cannot sign in again; uses older than any fresh token are let go. */
+function spendOneTapProcess(ctx: BackendContext, processId: string): void {
+  ctx.db.prepare("DELETE FROM one_tap_uses WHERE used_at < ?").run(ctx.now() - oneTapTokenSeconds);
+  ctx.db
+    .prepare("INSERT OR IGNORE INTO one_tap_uses (process_id, used_at) VALUES (?, ?)")
+    .run(processId, ctx.now());
 }
 
 function boundUser(db: Db, loginType: number, credential: string): number | null {
@@ -305,6 +335,7 @@ export const loginModule: RouteModule = {
         sms.consume(found.credential);
         wrongCodes.clear(found.credential);
       }
+      if (body.login_type === loginTypes.onelogin) spendOneTapProcess(ctx, body.process_id ?? "");
       return ok(loginAnswer(ctx, user, startLogin(ctx, user.id)));
     });
 
