@@ -26,5 +26,11 @@ export const settingsFeature: Feature = {
     ),
     lazyPage(TextDisplayRoute, () => import("./info-lists/TextDisplayPage").then((m) => m.TextDisplayPage)),
   ],
+  hooks: {
+    showTeenModeReminderPopup(finish) {
+      void import("./teen-mode/teen-mode-reminder").then((m) => m.showTeenModeReminder(finish));
+      return true;
+    },
+  },
   sessionListeners: { "teen-mode": teenModeSessionListener },
 };

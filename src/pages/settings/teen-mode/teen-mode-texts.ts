@@ -45,6 +45,13 @@ export const teenModeTexts = {
   resendIn: tri("{s}s后重试", "{s}s後重試", "Retry in {s}s"),
   codeHint: tri("请输入验证码", "請輸入驗證碼", "Enter the code"),
   confirm: tri("确认", "確認", "Confirm"),
+  reminder: tri(
+    "为呵护未成年人健康成长，zuvi特别推出青少年模式，该模式下核心功能无法正常使用。请监护人主动选择，并设置监护密码。",
+    "為呵護未成年人健康成長，zuvi特別推出青少年模式，該模式下核心功能無法正常使用。請監護人主動選擇，並設置監護密碼。",
+    "To protect minors, ZUVI offers Teen Mode which restricts core features. Guardians should enable this mode and set a supervision PIN.",
+  ),
+  setUp: tri("设置青少年模式>", "設置青少年模式>", "Set up Teen Mode >"),
+  ok: tri("知道了", "知道了", "OK"),
   supportReset: tri(
     "您的账号未绑定手机号，无法通过验证码重置密码。请发送邮件至 support@example.com，邮件主题为“zuvi账号ID + 青少年模式密码重置”，并附上您手持身份证及一张写有“仅用于zuvi密码重置”字样纸条的照片，请确保本人、证件和纸条在同一张照片中清晰可见。您提供的资料仅用于本次重置申诉，zuvi不会泄露您的个人信息，我们会尽快为您处理。",
     "您的賬號未綁定手機號，無法通過驗證碼重置密碼。請發送郵件至 support@example.com，郵件主題為「zuvi賬號ID + 青少年模式密碼重置」，並附上您手持身份證及一張寫有「僅用於zuvi密碼重置」字樣紙條的照片，請確保本人、證件和紙條在同一張照片中清晰可見。您提供的資料僅用於本次重置申訴，zuvi不會洩露您的個人資訊，我們會盡快為您處理。",

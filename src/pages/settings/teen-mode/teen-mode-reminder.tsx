@@ -1,0 +1,36 @@
+/**
+ * The teen-mode reminder of a server popup: OK ends it at once; setting up
+ * opens the teen-mode page, and the popup ends a little after that page was
+ * left.
+ */
+import { finishAfterPageMs } from "#/app/popups/popup-presenters";
+import { TeenagerModeRoute } from "#/app/routes/route-table";
+import { rootNavigatorKey } from "#/lib/root-navigator";
+import { useCurrentRoute } from "#/views/dialog/current-route";
+import { showDialog } from "#/views/dialog/dialog-host";
+import { TeenModeReminderDialog } from "./TeenModeReminderDialog";
+
+/** The wait between taking the popup off the queue and showing it. */
+const showAfterMs = 200;
+
+type Choice = "ok" | "setUp";
+
+const pause = (ms: number) => new Promise((resume) => setTimeout(resume, ms));
+
+function ReminderRoute() {
+  const route = useCurrentRoute();
+  return <TeenModeReminderDialog onOk={() => route?.pop("ok")} onSetUp={() => route?.pop("setUp")} />;
+}
+
+export async function showTeenModeReminder(finish: () => void): Promise<void> {
+  await pause(showAfterMs);
+  if (!rootNavigatorKey.currentContext?.mounted) return;
+  const choice = await showDialog<Choice>(<ReminderRoute />, {
+    barrierDismissible: false,
+    label: "teen_mode_reminder",
+  });
+  if (choice !== "setUp") return finish();
+  await TeenagerModeRoute.with({}).push();
+  await pause(finishAfterPageMs);
+  finish();
+}
