@@ -145,6 +145,13 @@ describe("who may act on seats and the room", () => {
       code: 40301,
     },
     {
+      who: "the owner blocking a user who does not exist",
+      userId: owner,
+      action: "user/block",
+      body: { room_id: room, target_id: 999999 },
+      code: 40001,
+    },
+    {
       who: "a stranger taking a seat",
       userId: stranger,
       action: "seat/apply",

@@ -29,7 +29,7 @@ import { codes, type Envelope, ok } from "../envelope";
 import type { ServerText } from "../request-language";
 import type { RouteModule } from "../route-module";
 import { signedInOrRefused } from "../sessions";
-import { type InRoom, refuseWith, roomActionTexts, roomRoutes } from "./room-action";
+import { type InRoom, refuseWith, roomActionTexts, roomRoutes, targetRefusal } from "./room-action";
 import { roomApiPath, roomBodyLimit, roomCodes, roomIdField, sfuOf, takeOutOfRoom } from "./voice-rooms";
 
 const texts = {
@@ -169,8 +169,8 @@ export const roomSeatsModule: RouteModule = {
 
     // Blocking takes the user out of the room and keeps them out.
     roomAction("user/block", targetBody, "manager", byRoomId, (at, input) => {
-      if (!mayActOn(ctx.db, at.room, at.userId, input.target_id))
-        return refuse(at.request, codes.forbidden, texts.notAllowed);
+      const refusal = targetRefusal(ctx, at, input.target_id);
+      if (refusal) return refusal;
       if (!isBanned(ctx.db, at.room.id, input.target_id))
         ctx.db
           .prepare("INSERT INTO voice_room_bans (room_id, user_id) VALUES (?, ?)")
