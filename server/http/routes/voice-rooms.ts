@@ -4,6 +4,7 @@ import { z } from "zod";
 import type { BackendContext } from "../../context";
 import { registerGroupKind } from "../../im/group-access";
 import { roomShutTo } from "../../rooms/room-access";
+import { isChatBanned } from "../../rooms/room-chat-store";
 import { roomDetailJson } from "../../rooms/room-json";
 import { seedRooms } from "../../rooms/room-seed";
 import { signalEntered, signalMembers, signalSeats } from "../../rooms/room-signals";
@@ -135,6 +136,11 @@ export const voiceRoomsModule: RouteModule = {
       nameOf: (groupID) => {
         const roomId = roomOfImGroup(ctx.db, groupID);
         return roomId === null ? null : (findRoom(ctx.db, roomId)?.title ?? null);
+      },
+      // A member banned from the room's chat stays in the room but says nothing in it.
+      mayPost: (groupID, userID) => {
+        const roomId = roomOfImGroup(ctx.db, groupID);
+        return roomId === null || !isChatBanned(ctx.db, roomId, userID);
       },
     });
     const wrongPasswords = new RateLimiter([ctx.config.roomPasswordFailures], ctx.now);
