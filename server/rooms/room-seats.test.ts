@@ -173,6 +173,27 @@ describe("who may act on seats and the room", () => {
       code: 40001,
     },
     {
+      who: "a title that reorders its text",
+      userId: owner,
+      action: "title/update",
+      body: { id: room, title: "Radio \u202eoidaR" },
+      code: 40001,
+    },
+    {
+      who: "a title of spaces",
+      userId: owner,
+      action: "title/update",
+      body: { id: room, title: " \u3000 " },
+      code: 40001,
+    },
+    {
+      who: "a notice with a control character",
+      userId: owner,
+      action: "notice/update",
+      body: { id: room, notice: "Be kind\u0007" },
+      code: 40001,
+    },
+    {
       who: "a lock type of 2",
       userId: owner,
       action: "seat/lock",
