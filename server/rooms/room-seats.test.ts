@@ -300,6 +300,26 @@ describe("seats and the signals they post", () => {
     ]);
   });
 
+  it("ends a leaver's application and invitations: the managers are told, and a later return cannot use them", async () => {
+    await act(owner, "mic_mode/update", { room_id: room, mic_mode: 1 });
+    await act(member, "seat/apply", { room_id: room });
+    await act(owner, "mic/invite", { room_id: room, target_id: member, seat_order: 5 });
+    const inviteId = signals().find((signal) => signal.type === "audio_room_av_mode_invite_take_mic")?.data
+      .invite_id as number;
+    expect((await act(member, "room/exit", { room_id: room })).apiCode).toBe(0);
+    expect(
+      signals().filter((signal) => signal.type.includes("apply") || signal.data.status_name),
+    ).toMatchObject([
+      { data: { status_value: "1" } },
+      { data: { need_handle: true } },
+      { data: { user_id: member, status_name: "is_applying", status_value: "0" } },
+      { type: "audio_room_mic_apply_change", data: { need_handle: false } },
+    ]);
+    putUserInRoom(db(), room, member, backend().ctx.now());
+    expect((await act(member, "mic/invite/agree", { invite_id: inviteId })).apiCode).toBe(100020);
+    expect(seatOf(member)).toBeUndefined();
+  });
+
   it("posts the title and notice, and blocking sends the user out and keeps them out", async () => {
     await act(owner, "title/update", { id: room, title: "  Late Night  " });
     await act(owner, "notice/update", { id: room, notice: "Be kind" });

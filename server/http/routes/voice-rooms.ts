@@ -7,7 +7,7 @@ import { roomShutTo } from "../../rooms/room-access";
 import { isChatBanned } from "../../rooms/room-chat-store";
 import { roomDetailJson } from "../../rooms/room-json";
 import { seedRooms } from "../../rooms/room-seed";
-import { signalEntered, signalMembers, signalSeats } from "../../rooms/room-signals";
+import { signalApplying, signalEntered, signalMembers, signalSeats } from "../../rooms/room-signals";
 import {
   findRoom,
   isSeated,
@@ -22,7 +22,7 @@ import {
   roomSchema,
   takeUserOutOfRoom,
 } from "../../rooms/room-store";
-import { mayBeHeard, seatSchema } from "../../rooms/seat-store";
+import { hasApplication, mayBeHeard, seatSchema } from "../../rooms/seat-store";
 import { issueRtcToken, revokeRtcTokens, rtcTokenGrant, rtcTokenSchema } from "../../rtc/rtc-tokens";
 import { Sfu } from "../../rtc/sfu";
 import { startStunResponder } from "../../rtc/stun-responder";
@@ -159,15 +159,17 @@ export const voiceRoomsModule: RouteModule = {
       return room;
     };
 
-    /** Ends the user's stay in a room: presence, seat, audio token and session, IM group. */
+    /** Ends the user's stay in a room: presence, seat and application, audio token and session, IM group. */
     const leave = (room: RoomRow, userId: number) => {
       const wasIn = isUserInRoom(ctx.db, room.id, userId);
       const wasSeated = isSeated(ctx.db, room.id, userId);
+      const wasApplying = hasApplication(ctx.db, room.id, userId);
       takeUserOutOfRoom(ctx.db, room.id, userId);
       revokeRtcTokens(ctx.db, userId, room.id);
       sfu.endSessions(userId, room.id);
       im().quitGroup(room.im_group_id, String(userId));
       if (wasSeated) signalSeats(ctx, room);
+      if (wasApplying) signalApplying(ctx, room, userId, false);
       if (wasIn) signalMembers(ctx, room);
     };
     leaveRoomOf.set(ctx, leave);
