@@ -275,6 +275,39 @@ describe("audio through the SFU", () => {
     expect(events[1]).toBe(`leave ${owner} ${rtcLeaveReasons.becameAudience}`);
   });
 
+  it("stops carrying a speaker whose seat is muted or left, and carries them again once unmuted", async () => {
+    await speakerAndListener();
+    speaker.switchRole(rtcRoles.anchor);
+    speaker.startLocalAudio(2);
+    await expect.poll(() => heard.length, { timeout: 5000 }).toBeGreaterThan(20);
+    const seatAction = async (action: string) => {
+      await signInTestUser(owner);
+      const answer = await requestPostMap(apiClient(), `/api/audioroom/v1/audioroom/${action}`, {
+        body: { room_id: openRoom },
+      });
+      expect(answer.apiCode).toBe(0);
+    };
+    const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+    /** Whether packets still arrive, once those already on their way are in. */
+    const stillHeard = async () => {
+      await pause(600);
+      const before = heard.length;
+      await pause(600);
+      return heard.length > before;
+    };
+    try {
+      await seatAction("mic/mute");
+      expect(await stillHeard()).toBe(false);
+      await seatAction("mic/unmute");
+      const resumedFrom = heard.length;
+      await expect.poll(() => heard.length, { timeout: 5000 }).toBeGreaterThan(resumedFrom + 10);
+      await seatAction("seat/leave");
+      expect(await stillHeard()).toBe(false);
+    } finally {
+      await seatAction("seat/apply");
+    }
+  });
+
   it.each([0, 100, 400])(
     "lets a slow listener hear both of two speakers who start %i ms apart",
     async (apartMs) => {
