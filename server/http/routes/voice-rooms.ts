@@ -100,6 +100,24 @@ const exitBody = z.object({ room_id: roomIdField });
 const detailQuery = z.object({ id: intText });
 export const roomBodyLimit = 1024;
 
+/**
+ * The room, unless it is gone or the user may not be in it (banned from the
+ * room, or blocked by its owner): then the answer that says so.
+ */
+export function openRoomFor(
+  ctx: BackendContext,
+  request: FastifyRequest,
+  roomId: number,
+  userId: number,
+): RoomRow | Envelope {
+  const room = findRoom(ctx.db, roomId);
+  if (!room)
+    return fail(roomCodes.roomNotFound, "no such room", { toast: textFor(request, texts.roomNotFound) });
+  if (roomShutTo(ctx.db, room, userId))
+    return fail(roomCodes.banned, "banned from the room", { toast: textFor(request, texts.banned) });
+  return room;
+}
+
 /** The owner and the managers enter a locked room without its password. */
 function mayPassLock(ctx: BackendContext, room: RoomRow, userId: number): boolean {
   return room.owner_id === userId || managersOf(ctx.db, room.id).includes(userId);
@@ -146,19 +164,6 @@ export const voiceRoomsModule: RouteModule = {
     const wrongPasswords = new RateLimiter([ctx.config.roomPasswordFailures], ctx.now);
     const im = () => imServerOf(ctx).store;
 
-    /**
-     * The room, unless it is gone or the user may not be in it (banned from
-     * the room, or blocked by its owner): then the answer that says so.
-     */
-    const roomFor = (request: FastifyRequest, roomId: number, userId: number): RoomRow | Envelope => {
-      const room = findRoom(ctx.db, roomId);
-      if (!room)
-        return fail(roomCodes.roomNotFound, "no such room", { toast: textFor(request, texts.roomNotFound) });
-      if (roomShutTo(ctx.db, room, userId))
-        return fail(roomCodes.banned, "banned from the room", { toast: textFor(request, texts.banned) });
-      return room;
-    };
-
     /** Ends the user's stay in a room: presence, seat and application, audio token and session, IM group. */
     const leave = (room: RoomRow, userId: number) => {
       const wasIn = isUserInRoom(ctx.db, room.id, userId);
@@ -181,7 +186,7 @@ export const voiceRoomsModule: RouteModule = {
         const userId = signedInOrRefused(ctx, request, reply);
         if (userId === null) return reply;
         const { room_id: roomId, password } = request.body;
-        const room = roomFor(request, roomId, userId);
+        const room = openRoomFor(ctx, request, roomId, userId);
         if (!("owner_id" in room)) return room;
         const now = ctx.now();
         if (room.password_hash !== null && !mayPassLock(ctx, room, userId)) {
@@ -249,7 +254,7 @@ export const voiceRoomsModule: RouteModule = {
       const userId = signedInOrRefused(ctx, request, reply);
       if (userId === null) return reply;
       const roomId = request.query.id;
-      const room = roomFor(request, roomId, userId);
+      const room = openRoomFor(ctx, request, roomId, userId);
       return "owner_id" in room ? ok(roomDetailJson(ctx.db, room, userId)) : room;
     });
   },
