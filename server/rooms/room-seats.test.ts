@@ -8,7 +8,7 @@ import { fetchRoomDetailRequest, roomApiPath } from "#/pages/voice-room/api";
 import { loggedInImSdk } from "#/platform/im-sdk/testing/node-im-sdk";
 import { imServerOf } from "../http/routes/im";
 import { imTokenOf } from "../testing/im-login";
-import { isUserInRoom, putUserInRoom, takeUserOutOfRoom } from "./room-store";
+import { isBanned, isUserInRoom, putUserInRoom, takeUserOutOfRoom } from "./room-store";
 
 const backend = serveTestApp();
 
@@ -318,6 +318,20 @@ describe("seats and the signals they post", () => {
     putUserInRoom(db(), room, member, backend().ctx.now());
     expect((await act(member, "mic/invite/agree", { invite_id: inviteId })).apiCode).toBe(100020);
     expect(seatOf(member)).toBeUndefined();
+  });
+
+  it("blocks as one change: when the user cannot be taken out, they are not banned either", async () => {
+    db().exec(
+      `CREATE TEMP TRIGGER refuse_leave BEFORE DELETE ON voice_room_members WHEN old.user_id = ${member}
+       BEGIN SELECT RAISE(ABORT, 'refused'); END`,
+    );
+    try {
+      expect((await act(owner, "user/block", { room_id: room, target_id: member })).isSuccess).toBe(false);
+    } finally {
+      db().exec("DROP TRIGGER refuse_leave");
+    }
+    expect(isBanned(db(), room, member)).toBe(false);
+    expect(isUserInRoom(db(), room, member)).toBe(true);
   });
 
   it("posts the title and notice, and blocking sends the user out and keeps them out", async () => {

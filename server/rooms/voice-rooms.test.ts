@@ -162,6 +162,23 @@ describe("entering a room", () => {
     expect(isUserInRoom(db, openRoom, loungeOwner)).toBe(true);
   });
 
+  it("leaves as one change: when the audio token cannot be revoked, the user is still in the room", async () => {
+    const db = backend().ctx.db;
+    expect((await enterAs(listener, openRoom)).apiCode).toBe(0);
+    db.exec(
+      `CREATE TEMP TRIGGER refuse_revoke BEFORE UPDATE OF revoked ON rtc_tokens WHEN old.user_id = ${listener}
+       BEGIN SELECT RAISE(ABORT, 'refused'); END`,
+    );
+    try {
+      expect((await exitRoomRequest(openRoom)).isSuccess).toBe(false);
+    } finally {
+      db.exec("DROP TRIGGER refuse_revoke");
+    }
+    expect(isUserInRoom(db, openRoom, listener)).toBe(true);
+    expect((await exitRoomRequest(openRoom)).isSuccess).toBe(true);
+    expect(isUserInRoom(db, openRoom, listener)).toBe(false);
+  });
+
   it("lets only the users in a room into its IM group, and takes a leaver out of it", async () => {
     await signInTestUser(listener);
     const im = await loggedInImSdk(

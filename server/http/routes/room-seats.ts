@@ -172,16 +172,18 @@ export const roomSeatsModule: RouteModule = {
       return ok({});
     });
 
-    // Blocking takes the user out of the room and keeps them out.
+    // Blocking takes the user out of the room and keeps them out: one change, the ban with the leave.
     roomAction("user/block", targetBody, "manager", byRoomId, (at, input) => {
       const refusal = targetRefusal(ctx, at, input.target_id);
       if (refusal) return refusal;
-      if (!isBanned(ctx.db, at.room.id, input.target_id))
-        ctx.db
-          .prepare("INSERT INTO voice_room_bans (room_id, user_id) VALUES (?, ?)")
-          .run(at.room.id, input.target_id);
-      postRoomSignal(ctx, at.room, "audio_room_kick_member", { user_id: input.target_id });
-      if (isUserInRoom(ctx.db, at.room.id, input.target_id)) takeOutOfRoom(ctx, at.room, input.target_id);
+      ctx.db.transaction(() => {
+        if (!isBanned(ctx.db, at.room.id, input.target_id))
+          ctx.db
+            .prepare("INSERT INTO voice_room_bans (room_id, user_id) VALUES (?, ?)")
+            .run(at.room.id, input.target_id);
+        postRoomSignal(ctx, at.room, "audio_room_kick_member", { user_id: input.target_id });
+        if (isUserInRoom(ctx.db, at.room.id, input.target_id)) takeOutOfRoom(ctx, at.room, input.target_id);
+      })();
       return ok({});
     });
 

@@ -169,10 +169,13 @@ export const voiceRoomsModule: RouteModule = {
       const wasIn = isUserInRoom(ctx.db, room.id, userId);
       const wasSeated = isSeated(ctx.db, room.id, userId);
       const wasApplying = hasApplication(ctx.db, room.id, userId);
-      takeUserOutOfRoom(ctx.db, room.id, userId);
-      revokeRtcTokens(ctx.db, userId, room.id);
+      // One change: never out of the room with a live audio token or a place in its group.
+      ctx.db.transaction(() => {
+        takeUserOutOfRoom(ctx.db, room.id, userId);
+        revokeRtcTokens(ctx.db, userId, room.id);
+        im().quitGroup(room.im_group_id, String(userId));
+      })();
       sfu.endSessions(userId, room.id);
-      im().quitGroup(room.im_group_id, String(userId));
       if (wasSeated) signalSeats(ctx, room);
       if (wasApplying) signalApplying(ctx, room, userId, false);
       if (wasIn) signalMembers(ctx, room);
