@@ -236,9 +236,26 @@ describe("seats and the signals they post", () => {
     expect(seatOf(member)).toBeUndefined();
     expect(signals().map((signal) => signal.type)).toEqual([
       "audio_room_mic_sync",
+      "audio_room_member_count_sync",
       "audio_room_mic_sync",
       "audio_room_mic_sync",
+      "audio_room_member_count_sync",
     ]);
+  });
+
+  it("tells the room who listens whenever someone takes a seat, leaves it or is taken off", async () => {
+    const audience = () => {
+      const sync = signals().findLast((signal) => signal.type === "audio_room_member_count_sync");
+      return (sync?.data.audiences as JsonObject[] | undefined)?.map((user) => user.id) ?? [];
+    };
+    await act(member, "seat/apply", { room_id: room });
+    expect(audience()).not.toContain(member);
+    await act(member, "seat/leave", { room_id: room });
+    expect(audience()).toContain(member);
+    await act(other, "seat/apply", { room_id: room });
+    expect(audience()).not.toContain(other);
+    await act(owner, "mic/kick", { room_id: room, target_id: other });
+    expect(audience()).toContain(other);
   });
 
   it("keeps a silenced seat muted: its user cannot unmute it", async () => {

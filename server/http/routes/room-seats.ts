@@ -5,6 +5,7 @@ import {
   postRoomSignal,
   signalApplying,
   signalInfo,
+  signalSeatedChanged,
   signalSeats,
 } from "../../rooms/room-signals";
 import { findRoom, hashRoomPassword, isBanned, isUserInRoom, type RoomRow } from "../../rooms/room-store";
@@ -95,11 +96,15 @@ export const roomSeatsModule: RouteModule = {
       sfuOf(ctx).reviewSpeakers(room.id);
       signalSeats(ctx, room);
     };
+    const seatedChanged = (room: RoomRow) => {
+      sfuOf(ctx).reviewSpeakers(room.id);
+      signalSeatedChanged(ctx, room);
+    };
     const seat = (at: InRoom, userId: number, seatOrder: number | null): Envelope | null => {
       const taken = takeSeat(ctx.db, at.room.id, userId, seatOrder);
       if ("refused" in taken)
         return refuse(at.request, roomCodes.seatRefused, seatRefusalTexts[taken.refused]);
-      seatsChanged(at.room);
+      seatedChanged(at.room);
       return null;
     };
     /** A seat the caller may act on: empty, or held by someone the caller outranks. */
@@ -132,7 +137,7 @@ export const roomSeatsModule: RouteModule = {
     });
 
     roomAction("seat/leave", roomBody, "member", byRoomId, (at) => {
-      if (clearSeatOf(ctx.db, at.room.id, at.userId)) seatsChanged(at.room);
+      if (clearSeatOf(ctx.db, at.room.id, at.userId)) seatedChanged(at.room);
       return ok({});
     });
 
@@ -163,7 +168,7 @@ export const roomSeatsModule: RouteModule = {
     roomAction("mic/kick", targetBody, "manager", byRoomId, (at, input) => {
       if (!mayActOn(ctx.db, at.room, at.userId, input.target_id))
         return refuse(at.request, codes.forbidden, texts.notAllowed);
-      if (clearSeatOf(ctx.db, at.room.id, input.target_id)) seatsChanged(at.room);
+      if (clearSeatOf(ctx.db, at.room.id, input.target_id)) seatedChanged(at.room);
       return ok({});
     });
 
