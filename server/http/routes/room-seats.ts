@@ -15,6 +15,7 @@ import {
   createMicInvite,
   dropMicInvite,
   findMicInvite,
+  isSeatedAnywhere,
   mayActOn,
   occupantOf,
   roleIn,
@@ -31,6 +32,7 @@ import type { ServerText } from "../request-language";
 import type { RouteModule } from "../route-module";
 import { signedInOrRefused } from "../sessions";
 import { type InRoom, refuseWith, roomActionTexts, roomRoutes } from "./room-action";
+import { findUser } from "./users";
 import { roomApiPath, roomBodyLimit, roomCodes, roomIdField, sfuOf, takeOutOfRoom } from "./voice-rooms";
 
 const texts = {
@@ -44,6 +46,8 @@ const texts = {
   targetAway: ["对方已不在房间", "對方已不在房間", "This user is no longer in the room"],
   inviteGone: ["邀请已失效", "邀請已失效", "This invitation is no longer valid"],
   titleEmpty: ["房间名称不能为空", "房間名稱不能為空", "Enter a room name"],
+  noAssistant: ["该房间没有AI助手", "該房間沒有AI助手", "This room has no AI assistant"],
+  assistantSeated: ["AI助手已在麦上", "AI助手已在麥上", "The AI assistant is already on a seat"],
 } satisfies Record<string, ServerText>;
 
 export const seatRefusalTexts: Record<SeatRefusal, ServerText> = {
@@ -75,6 +79,17 @@ const inviteBody = z.object({
   seat_order: seatOrderField.nullish(),
 });
 const targetBody = z.object({ room_id: roomIdField, target_id: idField });
+const assistantSeatBody = z.object({ room_id: roomIdField, seat_order: seatOrderField });
+
+/** The room's AI assistant: the first of its mode's assistants, while the room allows one. */
+function assistantOf(room: RoomRow): number | null {
+  const mode = JSON.parse(room.mode_info) as {
+    support_ai_assistant?: unknown;
+    ai_assistant_uid_list?: unknown;
+  };
+  const first = Array.isArray(mode.ai_assistant_uid_list) ? mode.ai_assistant_uid_list[0] : undefined;
+  return mode.support_ai_assistant === true && Number.isSafeInteger(first) ? (first as number) : null;
+}
 const inviteAnswerBody = z.object({ invite_id: idField });
 
 /**
@@ -169,6 +184,22 @@ export const roomSeatsModule: RouteModule = {
       if (!mayActOn(ctx.db, at.room, at.userId, input.target_id))
         return refuse(at.request, codes.forbidden, texts.notAllowed);
       if (clearSeatOf(ctx.db, at.room.id, input.target_id)) seatedChanged(at.room);
+      return ok({});
+    });
+
+    // The owner and managers seat the room's AI assistant, which sits in one room at a time, and take it off.
+    roomAction("ai_assistant/mic/take", assistantSeatBody, "manager", byRoomId, (at, input) => {
+      const assistant = assistantOf(at.room);
+      if (assistant === null || !findUser(ctx.db, assistant))
+        return refuse(at.request, roomCodes.seatRefused, texts.noAssistant);
+      if (isSeatedAnywhere(ctx.db, assistant))
+        return refuse(at.request, roomCodes.seatRefused, texts.assistantSeated);
+      return seat(at, assistant, input.seat_order) ?? ok({});
+    });
+
+    roomAction("ai_assistant/mic/leave", roomBody, "manager", byRoomId, (at) => {
+      const assistant = assistantOf(at.room);
+      if (assistant !== null && clearSeatOf(ctx.db, at.room.id, assistant)) seatsChanged(at.room);
       return ok({});
     });
 

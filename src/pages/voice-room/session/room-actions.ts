@@ -147,6 +147,16 @@ export class RoomActions {
     return answer.isSuccess;
   }
 
+  /** Seats the room's AI assistant; the seat change arrives by signalling. */
+  async takeMicForAiAssistant(seatOrder: number): Promise<void> {
+    await this.post("ai_assistant/mic/take", { seat_order: seatOrder });
+  }
+
+  /** Takes the room's AI assistant off its seat. */
+  async leaveRoomAiAssistantMic(): Promise<void> {
+    await this.post("ai_assistant/mic/leave", {});
+  }
+
   /** Takes another user off their seat; the seat change arrives by signalling. */
   async kickFromMic(targetId: number): Promise<void> {
     await this.post("mic/kick", { target_id: targetId });
