@@ -13,6 +13,8 @@ export interface GroupKind {
   mayJoin(groupID: string, userID: number): boolean;
   /** The group's name for push titles; null when it has none. */
   nameOf(groupID: string): string | null;
+  /** Whether a member may post in the group now; every member may when the kind does not say. */
+  mayPost?(groupID: string, userID: number): boolean;
 }
 
 const kindsOf = new WeakMap<BackendContext, GroupKind[]>();
@@ -29,6 +31,10 @@ function kindOf(ctx: BackendContext, groupID: string): GroupKind | null {
 
 export function mayJoinGroup(ctx: BackendContext, groupID: string, userID: number): boolean {
   return kindOf(ctx, groupID)?.mayJoin(groupID, userID) === true;
+}
+
+export function mayPostInGroup(ctx: BackendContext, groupID: string, userID: number): boolean {
+  return kindOf(ctx, groupID)?.mayPost?.(groupID, userID) ?? true;
 }
 
 export function groupNameOf(ctx: BackendContext, groupID: string): string | null {
