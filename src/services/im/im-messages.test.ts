@@ -13,7 +13,8 @@ import {
   UnknownMessage,
   VoiceMessageContent,
 } from "./basic-contents";
-import type { CustomMessageContent } from "./custom/custom-message-content";
+import { sessionConfigChangeType } from "./conversations/conversation-peers";
+import { CustomMessageContent } from "./custom/custom-message-content";
 import { imHub, imLogin, initImHub } from "./im-hub";
 import { saveMessageLocalData } from "./im-object-store";
 import { imStates } from "./im-service";
@@ -63,6 +64,8 @@ function recording(): MessageListener & { events: string[]; entities: MsgEntity[
     events,
     entities,
     onNewMessage: (m) => {
+      // The server's own notices (an answered chat leaving the strangers' row) are not what these tests follow.
+      if (m.content instanceof CustomMessageContent && m.content.typeName === sessionConfigChangeType) return;
       events.push(`new:${m.content.text}`);
       entities.push(m);
     },
