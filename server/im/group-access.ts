@@ -13,6 +13,8 @@ export interface GroupKind {
   mayJoin(groupID: string, userID: number): boolean;
   /** The group's name for push titles; null when it has none. */
   nameOf(groupID: string): string | null;
+  /** Only the server writes in the group; members read (everyone joins it to hear the server). */
+  serverWritesOnly?: boolean;
 }
 
 const kindsOf = new WeakMap<BackendContext, GroupKind[]>();
@@ -29,6 +31,11 @@ function kindOf(ctx: BackendContext, groupID: string): GroupKind | null {
 
 export function mayJoinGroup(ctx: BackendContext, groupID: string, userID: number): boolean {
   return kindOf(ctx, groupID)?.mayJoin(groupID, userID) === true;
+}
+
+/** Whether members may post in the group: not in one only the server writes in. */
+export function mayPostInGroup(ctx: BackendContext, groupID: string): boolean {
+  return kindOf(ctx, groupID)?.serverWritesOnly !== true;
 }
 
 export function groupNameOf(ctx: BackendContext, groupID: string): string | null {

@@ -21,7 +21,7 @@ import { languageOfUser } from "../http/routes/account";
 import { blockedBetween } from "../http/routes/blocklist";
 import { findUser } from "../http/routes/users";
 import { verifyImToken, whenLoginsEnd } from "../http/sessions";
-import { groupNameOf, mayJoinGroup } from "./group-access";
+import { groupNameOf, mayJoinGroup, mayPostInGroup } from "./group-access";
 import { imLimits, messageIds, modifyArgs, sendArgs } from "./im-input";
 import {
   conversationIdOf,
@@ -449,6 +449,8 @@ export class ImServer {
     if (groupID) {
       if (!this.store.isMember(groupID, sender))
         return failure(imErrorCodes.messageRefused, "not a group member");
+      if (!mayPostInGroup(this.ctx, groupID))
+        return failure(imErrorCodes.messageRefused, "only the server writes in this group");
       return { kind: "group", groupID };
     }
     if (!userIdText.test(receiver) || !findUser(this.ctx.db, Number(receiver)))

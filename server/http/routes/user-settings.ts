@@ -42,6 +42,7 @@ CREATE TABLE IF NOT EXISTS user_flags (
       owns: (groupID) => globalGroupIds.includes(groupID),
       mayJoin: () => true,
       nameOf: () => null,
+      serverWritesOnly: true,
     });
     const read = ctx.db.prepare<
       [number],

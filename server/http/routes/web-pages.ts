@@ -23,6 +23,7 @@ export const webPagesModule: RouteModule = {
       owns: (groupID) => groupID.startsWith(webChannelPrefix),
       mayJoin: () => true,
       nameOf: () => null,
+      serverWritesOnly: true,
     });
     if (!ctx.config.devTools) return;
     app.post("/dev/im/web_channel", { schema: { body: groupCustomBody } }, async (request) => {
