@@ -13,8 +13,8 @@ export interface GroupKind {
   mayJoin(groupID: string, userID: number): boolean;
   /** The group's name for push titles; null when it has none. */
   nameOf(groupID: string): string | null;
-  /** Only the server writes in the group; members read (everyone joins it to hear the server). */
-  serverWritesOnly?: boolean;
+  /** Whether a member may post in the group now; every member may when the kind does not say. */
+  mayPost?(groupID: string, userID: number): boolean;
 }
 
 const kindsOf = new WeakMap<BackendContext, GroupKind[]>();
@@ -33,9 +33,8 @@ export function mayJoinGroup(ctx: BackendContext, groupID: string, userID: numbe
   return kindOf(ctx, groupID)?.mayJoin(groupID, userID) === true;
 }
 
-/** Whether members may post in the group: not in one only the server writes in. */
-export function mayPostInGroup(ctx: BackendContext, groupID: string): boolean {
-  return kindOf(ctx, groupID)?.serverWritesOnly !== true;
+export function mayPostInGroup(ctx: BackendContext, groupID: string, userID: number): boolean {
+  return kindOf(ctx, groupID)?.mayPost?.(groupID, userID) ?? true;
 }
 
 export function groupNameOf(ctx: BackendContext, groupID: string): string | null {

@@ -449,8 +449,8 @@ export class ImServer {
     if (groupID) {
       if (!this.store.isMember(groupID, sender))
         return failure(imErrorCodes.messageRefused, "not a group member");
-      if (!mayPostInGroup(this.ctx, groupID))
-        return failure(imErrorCodes.messageRefused, "only the server writes in this group");
+      if (!mayPostInGroup(this.ctx, groupID, Number(sender)))
+        return failure(imErrorCodes.messageRefused, "not allowed to post in this group");
       return { kind: "group", groupID };
     }
     if (!userIdText.test(receiver) || !findUser(this.ctx.db, Number(receiver)))

@@ -184,6 +184,25 @@ describe("what members post into the room's group", () => {
     expect(groupCustoms()).toEqual([]);
   });
 
+  it("refuses a text from a member banned from the room's chat, and relays it again once unbanned", async () => {
+    const sdk = await memberSocket();
+    const texts = () =>
+      imServerOf(backend().ctx)
+        .store.history(String(owner), { kind: "group", groupID: group }, 1000, true)
+        .filter((message) => message.sender === String(member) && message.textElem?.text === "still here");
+    const send = async () => {
+      const created = await sdk.createTextMessage("still here");
+      return (await sdk.sendMessage({ id: created.data?.id ?? "", receiver: "", groupID: group })).code;
+    };
+    setChatBanned(db(), room, member, true);
+    expect(await send()).toBe(10010);
+    expect(texts()).toEqual([]);
+    setChatBanned(db(), room, member, false);
+    expect(await send()).toBe(0);
+    await sdk.logout();
+    expect(texts()).toHaveLength(1);
+  });
+
   it("relays a member's text with the sender record from the server's own tables", async () => {
     const { ctx, url } = backend();
     const owners = await loggedInImSdk(url, owner, imTokenOf(ctx, owner));

@@ -124,16 +124,22 @@ describe("room backgrounds", () => {
   beforeEach(() => db().prepare("UPDATE voice_rooms SET room_background = NULL WHERE id = ?").run(room));
 
   it.each([
-    { name: "a member", user: 100009, code: 40301 },
-    { name: "a stranger to the room", user: 100012, code: 40301 },
-  ])("refuses the list and the change to $name", async ({ user, code }) => {
-    await signInTestUser(user);
-    const list = await requestGetMap(apiClient(), roomListPaths.backgrounds, { query: { roomId: room } });
-    expect(list.apiCode).toBe(code);
-    expect((await post(user, roomListPaths.setBackground, { room_id: room, id: 2 })).apiCode).toBe(code);
-    expect(db().prepare("SELECT room_background FROM voice_rooms WHERE id = ?").get(room)).toEqual({
-      room_background: null,
-    });
+    { name: "a member", user: 100009, banned: false, code: 40301 },
+    { name: "a stranger to the room", user: 100012, banned: false, code: 40301 },
+    { name: "a manager the room has banned", user: 100001, banned: true, code: 100011 },
+  ])("refuses the list and the change to $name", async ({ user, banned, code }) => {
+    if (banned) db().prepare("INSERT INTO voice_room_bans (room_id, user_id) VALUES (?, ?)").run(room, user);
+    try {
+      await signInTestUser(user);
+      const list = await requestGetMap(apiClient(), roomListPaths.backgrounds, { query: { roomId: room } });
+      expect(list.apiCode).toBe(code);
+      expect((await post(user, roomListPaths.setBackground, { room_id: room, id: 2 })).apiCode).toBe(code);
+      expect(db().prepare("SELECT room_background FROM voice_rooms WHERE id = ?").get(room)).toEqual({
+        room_background: null,
+      });
+    } finally {
+      db().prepare("DELETE FROM voice_room_bans WHERE room_id = ? AND user_id = ?").run(room, user);
+    }
   });
 
   it("lets a manager pick one: the list marks it and the room's members get the signal from the server", async () => {

@@ -20,16 +20,33 @@ describe("the random room", () => {
     expect(picks.has(roomBanningUser.room)).toBe(false);
   });
 
-  it("answers a failure, not a room, when no room is open to the user", async () => {
-    await signInTestUser(100001);
+  const onlyOpenRoom = { room: 300001, owner: 100014 };
+  it.each([
+    { why: "every room is locked", keepOpen: null, blockedByOwner: false },
+    {
+      why: "the owner of the only open room blocked the user",
+      keepOpen: onlyOpenRoom.room,
+      blockedByOwner: true,
+    },
+  ])("answers a failure, not a room, when $why", async ({ keepOpen, blockedByOwner }) => {
+    const user = 100001;
+    await signInTestUser(user);
     const db = backend().ctx.db;
-    db.prepare("UPDATE voice_rooms SET password_hash = 'locked' WHERE password_hash IS NULL").run();
+    db.prepare(
+      "UPDATE voice_rooms SET password_hash = 'locked' WHERE password_hash IS NULL AND id IS NOT ?",
+    ).run(keepOpen);
+    if (blockedByOwner)
+      db.prepare("INSERT INTO blocks (user_id, blocked_id, created_ts) VALUES (?, ?, 0)").run(
+        onlyOpenRoom.owner,
+        user,
+      );
     try {
       const answer = await requestGetMap(apiClient(), randomRoomPath);
       expect(answer.isSuccess).toBe(false);
       expect(answer.value?.audioroom_id).toBeUndefined();
     } finally {
       db.prepare("UPDATE voice_rooms SET password_hash = NULL WHERE password_hash = 'locked'").run();
+      db.prepare("DELETE FROM blocks WHERE user_id = ? AND blocked_id = ?").run(onlyOpenRoom.owner, user);
     }
   });
 });

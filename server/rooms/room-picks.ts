@@ -1,20 +1,21 @@
 import type { Db } from "../db/database";
+import { roomShutTo } from "./room-access";
+import type { RoomRow } from "./room-store";
 
 /**
  * A room a random entry may send the user to: open without a password and not
- * banning the user; rooms with people in them come first. Null when none is.
+ * shut to the user (see `roomShutTo`); rooms with people in them come first.
+ * Null when none is.
  */
 export function randomOpenRoomFor(db: Db, userId: number): number | null {
-  const row = db
+  const open = db
     .prepare(
-      `SELECT r.id FROM voice_rooms r
+      `SELECT r.* FROM voice_rooms r
        WHERE r.password_hash IS NULL
-         AND NOT EXISTS (SELECT 1 FROM voice_room_bans b WHERE b.room_id = r.id AND b.user_id = ?)
-       ORDER BY EXISTS (SELECT 1 FROM voice_room_members m WHERE m.room_id = r.id) DESC, random()
-       LIMIT 1`,
+       ORDER BY EXISTS (SELECT 1 FROM voice_room_members m WHERE m.room_id = r.id) DESC, random()`,
     )
-    .get(userId) as { id: number } | undefined;
-  return row?.id ?? null;
+    .all() as RoomRow[];
+  return open.find((room) => !roomShutTo(db, room, userId))?.id ?? null;
 }
 
 /** The room the user owns, or null. */

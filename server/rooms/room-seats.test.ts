@@ -8,7 +8,7 @@ import { fetchRoomDetailRequest, roomApiPath } from "#/pages/voice-room/api";
 import { loggedInImSdk } from "#/platform/im-sdk/testing/node-im-sdk";
 import { imServerOf } from "../http/routes/im";
 import { imTokenOf } from "../testing/im-login";
-import { isUserInRoom, putUserInRoom, takeUserOutOfRoom } from "./room-store";
+import { isBanned, isUserInRoom, putUserInRoom, takeUserOutOfRoom } from "./room-store";
 
 const backend = serveTestApp();
 
@@ -145,6 +145,13 @@ describe("who may act on seats and the room", () => {
       code: 40301,
     },
     {
+      who: "the owner blocking a user who does not exist",
+      userId: owner,
+      action: "user/block",
+      body: { room_id: room, target_id: 999999 },
+      code: 40001,
+    },
+    {
       who: "a stranger taking a seat",
       userId: stranger,
       action: "seat/apply",
@@ -163,6 +170,27 @@ describe("who may act on seats and the room", () => {
       userId: owner,
       action: "title/update",
       body: { id: room, title: "x".repeat(31) },
+      code: 40001,
+    },
+    {
+      who: "a title that reorders its text",
+      userId: owner,
+      action: "title/update",
+      body: { id: room, title: "Radio \u202eoidaR" },
+      code: 40001,
+    },
+    {
+      who: "a title of spaces",
+      userId: owner,
+      action: "title/update",
+      body: { id: room, title: " \u3000 " },
+      code: 40001,
+    },
+    {
+      who: "a notice with a control character",
+      userId: owner,
+      action: "notice/update",
+      body: { id: room, notice: "Be kind\u0007" },
       code: 40001,
     },
     {
@@ -270,6 +298,40 @@ describe("seats and the signals they post", () => {
       { data: { status_value: "0" } },
       { type: "audio_room_mic_apply_change", data: { need_handle: false } },
     ]);
+  });
+
+  it("ends a leaver's application and invitations: the managers are told, and a later return cannot use them", async () => {
+    await act(owner, "mic_mode/update", { room_id: room, mic_mode: 1 });
+    await act(member, "seat/apply", { room_id: room });
+    await act(owner, "mic/invite", { room_id: room, target_id: member, seat_order: 5 });
+    const inviteId = signals().find((signal) => signal.type === "audio_room_av_mode_invite_take_mic")?.data
+      .invite_id as number;
+    expect((await act(member, "room/exit", { room_id: room })).apiCode).toBe(0);
+    expect(
+      signals().filter((signal) => signal.type.includes("apply") || signal.data.status_name),
+    ).toMatchObject([
+      { data: { status_value: "1" } },
+      { data: { need_handle: true } },
+      { data: { user_id: member, status_name: "is_applying", status_value: "0" } },
+      { type: "audio_room_mic_apply_change", data: { need_handle: false } },
+    ]);
+    putUserInRoom(db(), room, member, backend().ctx.now());
+    expect((await act(member, "mic/invite/agree", { invite_id: inviteId })).apiCode).toBe(100020);
+    expect(seatOf(member)).toBeUndefined();
+  });
+
+  it("blocks as one change: when the user cannot be taken out, they are not banned either", async () => {
+    db().exec(
+      `CREATE TEMP TRIGGER refuse_leave BEFORE DELETE ON voice_room_members WHEN old.user_id = ${member}
+       BEGIN SELECT RAISE(ABORT, 'refused'); END`,
+    );
+    try {
+      expect((await act(owner, "user/block", { room_id: room, target_id: member })).isSuccess).toBe(false);
+    } finally {
+      db().exec("DROP TRIGGER refuse_leave");
+    }
+    expect(isBanned(db(), room, member)).toBe(false);
+    expect(isUserInRoom(db(), room, member)).toBe(true);
   });
 
   it("posts the title and notice, and blocking sends the user out and keeps them out", async () => {

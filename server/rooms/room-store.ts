@@ -168,12 +168,14 @@ export function putUserInRoom(db: Db, roomId: number, userId: number, now: numbe
   })();
 }
 
-/** Takes the user out of the room and off its seats; one transaction. */
+/** Takes the user out of the room, off its seats, and ends their seat application and mic invitations there; one transaction. */
 export function takeUserOutOfRoom(db: Db, roomId: number, userId: number): void {
   db.transaction(() => {
     db.prepare(
       "UPDATE voice_room_seats SET user_id = NULL, is_mute = 0 WHERE room_id = ? AND user_id = ?",
     ).run(roomId, userId);
+    db.prepare("DELETE FROM voice_room_seat_applies WHERE room_id = ? AND user_id = ?").run(roomId, userId);
+    db.prepare("DELETE FROM voice_room_mic_invites WHERE room_id = ? AND target_id = ?").run(roomId, userId);
     db.prepare("DELETE FROM voice_room_members WHERE room_id = ? AND user_id = ?").run(roomId, userId);
   })();
 }

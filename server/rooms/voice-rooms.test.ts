@@ -162,6 +162,23 @@ describe("entering a room", () => {
     expect(isUserInRoom(db, openRoom, loungeOwner)).toBe(true);
   });
 
+  it("leaves as one change: when the audio token cannot be revoked, the user is still in the room", async () => {
+    const db = backend().ctx.db;
+    expect((await enterAs(listener, openRoom)).apiCode).toBe(0);
+    db.exec(
+      `CREATE TEMP TRIGGER refuse_revoke BEFORE UPDATE OF revoked ON rtc_tokens WHEN old.user_id = ${listener}
+       BEGIN SELECT RAISE(ABORT, 'refused'); END`,
+    );
+    try {
+      expect((await exitRoomRequest(openRoom)).isSuccess).toBe(false);
+    } finally {
+      db.exec("DROP TRIGGER refuse_revoke");
+    }
+    expect(isUserInRoom(db, openRoom, listener)).toBe(true);
+    expect((await exitRoomRequest(openRoom)).isSuccess).toBe(true);
+    expect(isUserInRoom(db, openRoom, listener)).toBe(false);
+  });
+
   it("lets only the users in a room into its IM group, and takes a leaver out of it", async () => {
     await signInTestUser(listener);
     const im = await loggedInImSdk(
@@ -273,6 +290,39 @@ describe("audio through the SFU", () => {
     speaker.switchRole(rtcRoles.audience);
     await expect.poll(() => events.length).toBe(2);
     expect(events[1]).toBe(`leave ${owner} ${rtcLeaveReasons.becameAudience}`);
+  });
+
+  it("stops carrying a speaker whose seat is muted or left, and carries them again once unmuted", async () => {
+    await speakerAndListener();
+    speaker.switchRole(rtcRoles.anchor);
+    speaker.startLocalAudio(2);
+    await expect.poll(() => heard.length, { timeout: 5000 }).toBeGreaterThan(20);
+    const seatAction = async (action: string) => {
+      await signInTestUser(owner);
+      const answer = await requestPostMap(apiClient(), `/api/audioroom/v1/audioroom/${action}`, {
+        body: { room_id: openRoom },
+      });
+      expect(answer.apiCode).toBe(0);
+    };
+    const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+    /** Whether packets still arrive, once those already on their way are in. */
+    const stillHeard = async () => {
+      await pause(600);
+      const before = heard.length;
+      await pause(600);
+      return heard.length > before;
+    };
+    try {
+      await seatAction("mic/mute");
+      expect(await stillHeard()).toBe(false);
+      await seatAction("mic/unmute");
+      const resumedFrom = heard.length;
+      await expect.poll(() => heard.length, { timeout: 5000 }).toBeGreaterThan(resumedFrom + 10);
+      await seatAction("seat/leave");
+      expect(await stillHeard()).toBe(false);
+    } finally {
+      await seatAction("seat/apply");
+    }
   });
 
   it.each([0, 100, 400])(

@@ -2,17 +2,19 @@ import type { FastifyReply, FastifyRequest } from "fastify";
 import type { z } from "zod";
 import type { BackendContext } from "../../context";
 import { findRoom, isUserInRoom, type RoomRow } from "../../rooms/room-store";
-import { type RoomRole, roleIn } from "../../rooms/seat-store";
+import { mayActOn, type RoomRole, roleIn } from "../../rooms/seat-store";
 import { codes, type Envelope, fail } from "../envelope";
 import type { ApiApp } from "../input/route-input";
 import { type ServerText, textFor } from "../request-language";
 import { signedInOrRefused } from "../sessions";
+import { findUser } from "./users";
 import { roomApiPath, roomBodyLimit, roomCodes } from "./voice-rooms";
 
 export const roomActionTexts = {
   roomNotFound: ["房间不存在或已关闭", "房間不存在或已關閉", "This room does not exist or has closed"],
   notInRoom: ["你已不在该房间", "你已不在該房間", "You are no longer in this room"],
   notAllowed: ["你没有权限进行该操作", "你沒有權限進行該操作", "You are not allowed to do this"],
+  noUser: ["用户不存在", "用戶不存在", "This user does not exist"],
 } satisfies Record<string, ServerText>;
 
 /** What a handler sees of a request by a user in the room. */
@@ -30,6 +32,14 @@ const guardRank: Record<RoomRole, number> = { member: 0, manager: 1, owner: 2 };
 
 export function refuseWith(request: FastifyRequest, code: number, text: ServerText): Envelope {
   return fail(code, text[2], { toast: textFor(request, text) });
+}
+
+/** Why the caller may not act on the target: no such user, or one the caller does not outrank; null when they may. */
+export function targetRefusal(ctx: BackendContext, at: InRoom, targetId: number): Envelope | null {
+  if (!findUser(ctx.db, targetId)) return refuseWith(at.request, codes.badParams, roomActionTexts.noUser);
+  if (!mayActOn(ctx.db, at.room, at.userId, targetId))
+    return refuseWith(at.request, codes.forbidden, roomActionTexts.notAllowed);
+  return null;
 }
 
 /**

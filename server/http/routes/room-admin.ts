@@ -13,14 +13,14 @@ import {
 import { isChatBanned, setChatBanned } from "../../rooms/room-chat-store";
 import { postRoomSignal, signalApplying, signalSeats } from "../../rooms/room-signals";
 import { findRoom, isBanned, isUserInRoom, managersOf, type RoomRow } from "../../rooms/room-store";
-import { mayActOn, type RoomRole, roleIn, takeSeat } from "../../rooms/seat-store";
+import { type RoomRole, roleIn, takeSeat } from "../../rooms/seat-store";
 import { codes, type Envelope, ok } from "../envelope";
 import { intText } from "../input/field-rules";
 import { type ServerText, textFor } from "../request-language";
 import type { RouteModule } from "../route-module";
 import { signedInOrRefused } from "../sessions";
 import { followInfoJson, followStatsJson } from "./follows";
-import { type InRoom, refuseWith, roomActionTexts, roomRoutes } from "./room-action";
+import { type InRoom, refuseWith, roomActionTexts, roomRoutes, targetRefusal } from "./room-action";
 import { seatRefusalTexts } from "./room-seats";
 import { basicUserJson, findUser } from "./users";
 import { roomApiPath, roomBodyLimit, roomCodes, roomIdField, sfuOf } from "./voice-rooms";
@@ -29,7 +29,6 @@ const texts = {
   ...roomActionTexts,
   applicationGone: ["该申请已处理", "該申請已處理", "This request has already been handled"],
   applicantAway: ["对方已不在房间", "對方已不在房間", "This user is no longer in the room"],
-  noUser: ["用户不存在", "用戶不存在", "This user does not exist"],
   invite: ["邀请", "邀請", "Invite"],
   invited: ["已邀请", "已邀請", "Invited"],
 } satisfies Record<string, ServerText>;
@@ -170,16 +169,8 @@ export const roomAdminModule: RouteModule = {
       ),
     );
 
-    /** The target exists, and the caller outranks them. */
-    const targetRefusal = (at: InRoom, targetId: number): Envelope | null => {
-      if (!findUser(ctx.db, targetId)) return refuse(at.request, codes.badParams, texts.noUser);
-      if (!mayActOn(ctx.db, at.room, at.userId, targetId))
-        return refuse(at.request, codes.forbidden, texts.notAllowed);
-      return null;
-    };
-
     rooms.post("user/unblock", targetBody, "manager", byRoomId, (at, input) => {
-      const refusal = targetRefusal(at, input.target_id);
+      const refusal = targetRefusal(ctx, at, input.target_id);
       if (refusal) return refusal;
       unblockUser(ctx.db, at.room.id, input.target_id);
       return ok({});
@@ -187,7 +178,7 @@ export const roomAdminModule: RouteModule = {
 
     for (const banned of [true, false])
       rooms.post(banned ? "user/ban" : "user/unban", targetBody, "manager", byRoomId, (at, input) => {
-        const refusal = targetRefusal(at, input.target_id);
+        const refusal = targetRefusal(ctx, at, input.target_id);
         if (refusal) return refusal;
         setChatBanned(ctx.db, at.room.id, input.target_id, banned);
         postRoomSignal(ctx, at.room, "audio_room_user_status_change", {
@@ -205,7 +196,7 @@ export const roomAdminModule: RouteModule = {
 
     for (const manager of [true, false])
       rooms.post(manager ? "manager/set" : "manager/cancel", targetBody, "owner", byRoomId, (at, input) => {
-        const refusal = targetRefusal(at, input.target_id);
+        const refusal = targetRefusal(ctx, at, input.target_id);
         if (refusal) return refusal;
         if (setManager(ctx.db, at.room.id, input.target_id, manager))
           postRoomSignal(ctx, at.room, "audio_room_manager_change", {

@@ -2,14 +2,14 @@ import type { FastifyRequest } from "fastify";
 import { z } from "zod";
 import { backgroundById, backgroundListJson, setRoomBackground } from "../../rooms/room-backgrounds";
 import { infoChangeTypes, signalInfo } from "../../rooms/room-signals";
-import { findRoom, type RoomRow } from "../../rooms/room-store";
+import type { RoomRow } from "../../rooms/room-store";
 import { roleIn } from "../../rooms/seat-store";
 import { codes, type Envelope, fail, ok } from "../envelope";
 import { intText } from "../input/field-rules";
 import { type ServerText, textFor } from "../request-language";
 import type { RouteModule } from "../route-module";
 import { signedInOrRefused } from "../sessions";
-import { roomApiPath, roomBodyLimit, roomCodes, roomIdField, roomNotFoundText } from "./voice-rooms";
+import { openRoomFor, roomApiPath, roomBodyLimit, roomIdField } from "./voice-rooms";
 
 const texts = {
   notAllowed: ["你没有权限进行该操作", "你沒有權限進行該操作", "You are not allowed to do this"],
@@ -27,9 +27,8 @@ export const roomBackgroundsModule: RouteModule = {
   name: "room-backgrounds",
   register(app, ctx) {
     const managedRoom = (request: FastifyRequest, roomId: number, userId: number): RoomRow | Envelope => {
-      const room = findRoom(ctx.db, roomId);
-      if (!room)
-        return fail(roomCodes.roomNotFound, "no such room", { toast: textFor(request, roomNotFoundText) });
+      const room = openRoomFor(ctx, request, roomId, userId);
+      if (!("owner_id" in room)) return room;
       if (roleIn(ctx.db, room, userId) === "member")
         return fail(codes.forbidden, "not a manager", { toast: textFor(request, texts.notAllowed) });
       return room;

@@ -31,13 +31,14 @@ const texts = {
 const maxTitleLength = 30;
 const recommendedCount = 20;
 
-const createBody = z.object({
-  title: displayName(maxTitleLength, {
-    empty: texts.titleEmpty,
-    tooLong: texts.titleTooLong,
-    invalid: texts.titleInvalid,
-  }),
+/** A room's title, as it is created and renamed. */
+export const roomTitleField = displayName(maxTitleLength, {
+  empty: texts.titleEmpty,
+  tooLong: texts.titleTooLong,
+  invalid: texts.titleInvalid,
 });
+
+const createBody = z.object({ title: roomTitleField });
 
 /** The rooms the list recommends: the fullest first. */
 function recommendedRooms(db: Db, viewerId: number): RoomRow[] {

@@ -26,10 +26,12 @@ import {
   withdrawApplication,
 } from "../../rooms/seat-store";
 import { codes, type Envelope, ok } from "../envelope";
+import { plainText } from "../input/field-rules";
 import type { ServerText } from "../request-language";
 import type { RouteModule } from "../route-module";
 import { signedInOrRefused } from "../sessions";
-import { type InRoom, refuseWith, roomActionTexts, roomRoutes } from "./room-action";
+import { type InRoom, refuseWith, roomActionTexts, roomRoutes, targetRefusal } from "./room-action";
+import { roomTitleField } from "./room-lists";
 import { roomApiPath, roomBodyLimit, roomCodes, roomIdField, sfuOf, takeOutOfRoom } from "./voice-rooms";
 
 const texts = {
@@ -42,7 +44,8 @@ const texts = {
   seatSilenced: ["该麦位已被禁麦", "該麥位已被禁麥", "This seat has been silenced"],
   targetAway: ["对方已不在房间", "對方已不在房間", "This user is no longer in the room"],
   inviteGone: ["邀请已失效", "邀請已失效", "This invitation is no longer valid"],
-  titleEmpty: ["房间名称不能为空", "房間名稱不能為空", "Enter a room name"],
+  noticeTooLong: ["公告最多500个字", "公告最多500個字", "A notice has at most 500 characters"],
+  noticeInvalid: ["公告含有不支持的字符", "公告含有不支援的字元", "The notice has unsupported characters"],
 } satisfies Record<string, ServerText>;
 
 export const seatRefusalTexts: Record<SeatRefusal, ServerText> = {
@@ -52,7 +55,6 @@ export const seatRefusalTexts: Record<SeatRefusal, ServerText> = {
   "already-seated": texts.alreadySeated,
 };
 
-const maxTitleLength = 30;
 const maxNoticeLength = 500;
 const maxPasswordLength = 32;
 
@@ -63,8 +65,11 @@ const flagField = z.union([z.literal(0), z.literal(1)]);
 const roomBody = z.object({ room_id: roomIdField });
 const applyBody = z.object({ room_id: roomIdField, seat_order: seatOrderField.nullish() });
 const lockBody = z.object({ room_id: roomIdField, password: z.string().min(1).max(maxPasswordLength) });
-const titleBody = z.object({ id: roomIdField, title: z.string().max(maxTitleLength) });
-const noticeBody = z.object({ id: roomIdField, notice: z.string().max(maxNoticeLength) });
+const titleBody = z.object({ id: roomIdField, title: roomTitleField });
+const noticeBody = z.object({
+  id: roomIdField,
+  notice: plainText(maxNoticeLength, { tooLong: texts.noticeTooLong, invalid: texts.noticeInvalid }),
+});
 const micModeBody = z.object({ room_id: roomIdField, mic_mode: flagField });
 const seatSilentBody = z.object({ room_id: roomIdField, silent_type: flagField, seat_order: seatOrderField });
 const seatLockBody = z.object({ room_id: roomIdField, lock_type: flagField, seat_order: seatOrderField });
@@ -167,16 +172,18 @@ export const roomSeatsModule: RouteModule = {
       return ok({});
     });
 
-    // Blocking takes the user out of the room and keeps them out.
+    // Blocking takes the user out of the room and keeps them out: one change, the ban with the leave.
     roomAction("user/block", targetBody, "manager", byRoomId, (at, input) => {
-      if (!mayActOn(ctx.db, at.room, at.userId, input.target_id))
-        return refuse(at.request, codes.forbidden, texts.notAllowed);
-      if (!isBanned(ctx.db, at.room.id, input.target_id))
-        ctx.db
-          .prepare("INSERT INTO voice_room_bans (room_id, user_id) VALUES (?, ?)")
-          .run(at.room.id, input.target_id);
-      postRoomSignal(ctx, at.room, "audio_room_kick_member", { user_id: input.target_id });
-      if (isUserInRoom(ctx.db, at.room.id, input.target_id)) takeOutOfRoom(ctx, at.room, input.target_id);
+      const refusal = targetRefusal(ctx, at, input.target_id);
+      if (refusal) return refusal;
+      ctx.db.transaction(() => {
+        if (!isBanned(ctx.db, at.room.id, input.target_id))
+          ctx.db
+            .prepare("INSERT INTO voice_room_bans (room_id, user_id) VALUES (?, ?)")
+            .run(at.room.id, input.target_id);
+        postRoomSignal(ctx, at.room, "audio_room_kick_member", { user_id: input.target_id });
+        if (isUserInRoom(ctx.db, at.room.id, input.target_id)) takeOutOfRoom(ctx, at.room, input.target_id);
+      })();
       return ok({});
     });
 
@@ -227,7 +234,6 @@ export const roomSeatsModule: RouteModule = {
 
     roomAction("title/update", titleBody, "manager", byId, (at, input) => {
       const title = input.title.trim();
-      if (title === "") return refuse(at.request, codes.badParams, texts.titleEmpty);
       ctx.db.prepare("UPDATE voice_rooms SET title = ? WHERE id = ?").run(title, at.room.id);
       signalInfo(ctx, at.room, infoChangeTypes.title, title);
       return ok({});

@@ -4,9 +4,10 @@ import { z } from "zod";
 import type { BackendContext } from "../../context";
 import { registerGroupKind } from "../../im/group-access";
 import { roomShutTo } from "../../rooms/room-access";
+import { isChatBanned } from "../../rooms/room-chat-store";
 import { roomDetailJson } from "../../rooms/room-json";
 import { seedRooms } from "../../rooms/room-seed";
-import { signalEntered, signalMembers, signalSeats } from "../../rooms/room-signals";
+import { signalApplying, signalEntered, signalMembers, signalSeats } from "../../rooms/room-signals";
 import {
   findRoom,
   isSeated,
@@ -21,7 +22,7 @@ import {
   roomSchema,
   takeUserOutOfRoom,
 } from "../../rooms/room-store";
-import { mayBeHeard, seatSchema } from "../../rooms/seat-store";
+import { hasApplication, mayBeHeard, seatSchema } from "../../rooms/seat-store";
 import { issueRtcToken, revokeRtcTokens, rtcTokenGrant, rtcTokenSchema } from "../../rtc/rtc-tokens";
 import { Sfu } from "../../rtc/sfu";
 import { startStunResponder } from "../../rtc/stun-responder";
@@ -99,6 +100,24 @@ const exitBody = z.object({ room_id: roomIdField });
 const detailQuery = z.object({ id: intText });
 export const roomBodyLimit = 1024;
 
+/**
+ * The room, unless it is gone or the user may not be in it (banned from the
+ * room, or blocked by its owner): then the answer that says so.
+ */
+export function openRoomFor(
+  ctx: BackendContext,
+  request: FastifyRequest,
+  roomId: number,
+  userId: number,
+): RoomRow | Envelope {
+  const room = findRoom(ctx.db, roomId);
+  if (!room)
+    return fail(roomCodes.roomNotFound, "no such room", { toast: textFor(request, texts.roomNotFound) });
+  if (roomShutTo(ctx.db, room, userId))
+    return fail(roomCodes.banned, "banned from the room", { toast: textFor(request, texts.banned) });
+  return room;
+}
+
 /** The owner and the managers enter a locked room without its password. */
 function mayPassLock(ctx: BackendContext, room: RoomRow, userId: number): boolean {
   return room.owner_id === userId || managersOf(ctx.db, room.id).includes(userId);
@@ -136,32 +155,29 @@ export const voiceRoomsModule: RouteModule = {
         const roomId = roomOfImGroup(ctx.db, groupID);
         return roomId === null ? null : (findRoom(ctx.db, roomId)?.title ?? null);
       },
+      // A member banned from the room's chat stays in the room but says nothing in it.
+      mayPost: (groupID, userID) => {
+        const roomId = roomOfImGroup(ctx.db, groupID);
+        return roomId === null || !isChatBanned(ctx.db, roomId, userID);
+      },
     });
     const wrongPasswords = new RateLimiter([ctx.config.roomPasswordFailures], ctx.now);
     const im = () => imServerOf(ctx).store;
 
-    /**
-     * The room, unless it is gone or the user may not be in it (banned from
-     * the room, or blocked by its owner): then the answer that says so.
-     */
-    const roomFor = (request: FastifyRequest, roomId: number, userId: number): RoomRow | Envelope => {
-      const room = findRoom(ctx.db, roomId);
-      if (!room)
-        return fail(roomCodes.roomNotFound, "no such room", { toast: textFor(request, texts.roomNotFound) });
-      if (roomShutTo(ctx.db, room, userId))
-        return fail(roomCodes.banned, "banned from the room", { toast: textFor(request, texts.banned) });
-      return room;
-    };
-
-    /** Ends the user's stay in a room: presence, seat, audio token and session, IM group. */
+    /** Ends the user's stay in a room: presence, seat and application, audio token and session, IM group. */
     const leave = (room: RoomRow, userId: number) => {
       const wasIn = isUserInRoom(ctx.db, room.id, userId);
       const wasSeated = isSeated(ctx.db, room.id, userId);
-      takeUserOutOfRoom(ctx.db, room.id, userId);
-      revokeRtcTokens(ctx.db, userId, room.id);
+      const wasApplying = hasApplication(ctx.db, room.id, userId);
+      // One change: never out of the room with a live audio token or a place in its group.
+      ctx.db.transaction(() => {
+        takeUserOutOfRoom(ctx.db, room.id, userId);
+        revokeRtcTokens(ctx.db, userId, room.id);
+        im().quitGroup(room.im_group_id, String(userId));
+      })();
       sfu.endSessions(userId, room.id);
-      im().quitGroup(room.im_group_id, String(userId));
       if (wasSeated) signalSeats(ctx, room);
+      if (wasApplying) signalApplying(ctx, room, userId, false);
       if (wasIn) signalMembers(ctx, room);
     };
     leaveRoomOf.set(ctx, leave);
@@ -173,7 +189,7 @@ export const voiceRoomsModule: RouteModule = {
         const userId = signedInOrRefused(ctx, request, reply);
         if (userId === null) return reply;
         const { room_id: roomId, password } = request.body;
-        const room = roomFor(request, roomId, userId);
+        const room = openRoomFor(ctx, request, roomId, userId);
         if (!("owner_id" in room)) return room;
         const now = ctx.now();
         if (room.password_hash !== null && !mayPassLock(ctx, room, userId)) {
@@ -241,7 +257,7 @@ export const voiceRoomsModule: RouteModule = {
       const userId = signedInOrRefused(ctx, request, reply);
       if (userId === null) return reply;
       const roomId = request.query.id;
-      const room = roomFor(request, roomId, userId);
+      const room = openRoomFor(ctx, request, roomId, userId);
       return "owner_id" in room ? ok(roomDetailJson(ctx.db, room, userId)) : room;
     });
   },
