@@ -1,6 +1,6 @@
 import { expect, type Locator, type Page, test } from "@playwright/test";
 import { signedInImPage } from "./support/dev-im-session";
-import { drawnPicture } from "./support/pictures";
+import { drawnPicture, shownPictureSize } from "./support/pictures";
 import { Fingers } from "./support/touch";
 
 // Users no other journey signs in as: a second sign-in anywhere would sign these pages out.
@@ -46,14 +46,14 @@ test("answering a stranger takes the chat out of the folder at once; deleting th
     mimeType: "image/png",
     buffer: await drawnPicture(b, 480, 240, "image/png"),
   });
-  await expect(pictureOf(b).locator("img")).toHaveJSProperty("complete", true);
+  await expect.poll(() => shownPictureSize(pictureOf(b))).not.toBeNull();
 
   const a = await signedInImPage(browser, nora, "/dev/chats");
   await a.goto("/main/message");
   await a.getByTestId("aggregated-entry").tap();
   await a.getByTestId("aggregated-list").locator(`[data-conversation="c2c_${zhe}"]`).tap();
   const picture = pictureOf(a);
-  await expect(picture.locator("img")).toHaveJSProperty("complete", true);
+  await expect.poll(() => shownPictureSize(picture)).not.toBeNull();
   // The picture keeps its own shape at the receiver: twice as wide as high.
   const shape = await picture.boundingBox();
   expect(shape && Math.round(shape.width / shape.height)).toBe(2);

@@ -1,5 +1,6 @@
 import { expect, type Page, test } from "@playwright/test";
 import { signedInImPage } from "./support/dev-im-session";
+import { shownPictureSize } from "./support/pictures";
 import { Fingers } from "./support/touch";
 
 // Users no other journey signs in as: a second sign-in anywhere would sign these pages out.
@@ -81,8 +82,8 @@ test("a text, a picture and a voice reach the peer, who plays the voice", async 
   const chooser = a.waitForEvent("filechooser");
   await a.getByRole("button", { name: "图片", exact: true }).tap();
   await (await chooser).setFiles({ name: "蓝天.png", mimeType: "image/png", buffer: await drawnPicture(a) });
-  const ownPicture = a.getByTestId("message-list").getByTestId("image-message").locator("img");
-  await expect(ownPicture).toHaveJSProperty("complete", true);
+  const ownPicture = a.getByTestId("message-list").getByTestId("image-message");
+  await expect.poll(() => shownPictureSize(ownPicture)).not.toBeNull();
 
   await a.getByRole("button", { name: "语音", exact: true }).tap();
   const fingers = await Fingers.on(a);
@@ -100,9 +101,11 @@ test("a text, a picture and a voice reach the peer, who plays the voice", async 
 
   const peerList = b.getByTestId("message-list");
   await expect(peerList).toContainText("看看这张图");
-  const picture = peerList.getByTestId("image-message").locator("img");
-  await expect(picture).toHaveJSProperty("complete", true);
-  expect(await picture.evaluate((image: HTMLImageElement) => image.naturalWidth)).toBe(480);
+  // The picture the peer sent, in its own shape (drawn smaller for its box where it is larger).
+  const picture = peerList.getByTestId("image-message");
+  await expect.poll(() => shownPictureSize(picture)).not.toBeNull();
+  const [width, height] = (await shownPictureSize(picture)) ?? [0, 0];
+  expect(width / height).toBeCloseTo(1.5, 1);
   const voice = peerList.getByTestId("voice-message");
   await expect(voice).toHaveCount(1);
   await expect(voice).toContainText(/^[34]″$/);
