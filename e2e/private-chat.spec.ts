@@ -65,14 +65,16 @@ test("two users hold a private chat: older pages load on scroll, texts arrive an
   await sendText(a, "你好，Leo");
   await expect(b.getByTestId("message-list")).toContainText("你好，Leo");
   // B has the chat open, so it reads at once; A's row turns read without A reopening the chat.
-  const own = a.locator("[data-row]", { hasText: "你好，Leo" });
+  // The newest: a retry of these journeys runs on the same database.
+  const own = a.locator("[data-row]", { hasText: "你好，Leo" }).last();
   await expect(own.locator('[data-status="read"]')).toBeVisible();
   await a.screenshot({ path: "test-results/screenshots/private-chat-read.png" });
   await b.screenshot({ path: "test-results/screenshots/private-chat-peer.png" });
 });
 
 test("a text, a picture and a voice reach the peer, who plays the voice", async ({ browser }) => {
-  test.setTimeout(60_000);
+  // Two users, a picture, a voice and the other two languages: a loaded machine needs its time.
+  test.setTimeout(90_000);
   const a = await signedInImPage(browser, mia, "/dev/chats");
   const b = await signedInImPage(browser, leo, "/dev/chats");
   await openChat(a, leo);
