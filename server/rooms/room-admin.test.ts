@@ -203,6 +203,7 @@ describe("what the actions change", () => {
     const types = signalTypes().map((signal) => signal.type);
     expect(types).toEqual([
       "audio_room_mic_sync",
+      "audio_room_member_count_sync",
       "audio_room_user_status_change",
       "audio_room_mic_apply_change",
     ]);

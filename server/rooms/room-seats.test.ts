@@ -264,9 +264,26 @@ describe("seats and the signals they post", () => {
     expect(seatOf(member)).toBeUndefined();
     expect(signals().map((signal) => signal.type)).toEqual([
       "audio_room_mic_sync",
+      "audio_room_member_count_sync",
       "audio_room_mic_sync",
       "audio_room_mic_sync",
+      "audio_room_member_count_sync",
     ]);
+  });
+
+  it("tells the room who listens whenever someone takes a seat, leaves it or is taken off", async () => {
+    const audience = () => {
+      const sync = signals().findLast((signal) => signal.type === "audio_room_member_count_sync");
+      return (sync?.data.audiences as JsonObject[] | undefined)?.map((user) => user.id) ?? [];
+    };
+    await act(member, "seat/apply", { room_id: room });
+    expect(audience()).not.toContain(member);
+    await act(member, "seat/leave", { room_id: room });
+    expect(audience()).toContain(member);
+    await act(other, "seat/apply", { room_id: room });
+    expect(audience()).not.toContain(other);
+    await act(owner, "mic/kick", { room_id: room, target_id: other });
+    expect(audience()).toContain(other);
   });
 
   it("keeps a silenced seat muted: its user cannot unmute it", async () => {
@@ -349,6 +366,85 @@ describe("seats and the signals they post", () => {
       user_id: member,
     });
     expect((await act(member, "seat/apply", { room_id: room })).apiCode).toBe(100021);
+  });
+});
+
+describe("the room's AI assistant on a seat", () => {
+  const aiRoom = 300090; // owner 100150 on seat 1; its mode names the assistant 100159
+  const aiOwner = 100150;
+  const aiManager = 100152;
+  const aiMember = 100151;
+  const assistant = 100159;
+  const assistantSeat = () =>
+    db().prepare("SELECT seat_order FROM voice_room_seats WHERE user_id = ?").get(assistant) as
+      | { seat_order: number }
+      | undefined;
+  const lastSeats = () =>
+    imServerOf(backend().ctx)
+      .store.history(String(aiOwner), { kind: "group", groupID: "room_300090" }, 1000, true)
+      .filter((message) => message.elemType === 2)
+      .map((message) => JSON.parse(message.customElem?.data ?? "{}") as { type: string; data: JsonObject })
+      .findLast((signal) => signal.type === "audio_room_mic_sync")?.data.seats as JsonObject[] | undefined;
+
+  beforeEach(() => {
+    const now = backend().ctx.now();
+    for (const user of [aiOwner, aiManager, aiMember]) putUserInRoom(db(), aiRoom, user, now);
+    db()
+      .prepare("INSERT OR IGNORE INTO voice_room_managers (room_id, user_id) VALUES (?, ?)")
+      .run(aiRoom, aiManager);
+  });
+  afterEach(() => {
+    for (const user of [aiManager, aiMember]) takeUserOutOfRoom(db(), aiRoom, user);
+    db().prepare("UPDATE voice_room_seats SET user_id = NULL WHERE user_id = ?").run(assistant);
+    db().prepare("UPDATE voice_room_seats SET is_lock = 0 WHERE room_id = ?").run(aiRoom);
+    db().prepare("DELETE FROM voice_room_managers WHERE room_id = ?").run(aiRoom);
+  });
+
+  it("lets the owner and managers seat it and take it off, and tells the room", async () => {
+    expect((await act(aiMember, "ai_assistant/mic/take", { room_id: aiRoom, seat_order: 3 })).apiCode).toBe(
+      40301,
+    );
+    expect(assistantSeat()).toBeUndefined();
+    expect((await act(aiManager, "ai_assistant/mic/take", { room_id: aiRoom, seat_order: 3 })).apiCode).toBe(
+      0,
+    );
+    expect(assistantSeat()?.seat_order).toBe(3);
+    expect(lastSeats()?.[2]).toMatchObject({ seat_order: 3, user: { id: assistant } });
+    expect((await act(aiMember, "ai_assistant/mic/leave", { room_id: aiRoom })).apiCode).toBe(40301);
+    expect((await act(aiOwner, "ai_assistant/mic/leave", { room_id: aiRoom })).apiCode).toBe(0);
+    expect(assistantSeat()).toBeUndefined();
+    expect(lastSeats()?.[2]).toMatchObject({ seat_order: 3, user: null });
+  });
+
+  it.each([
+    {
+      name: "a second seat while it sits",
+      before: () => act(aiOwner, "ai_assistant/mic/take", { room_id: aiRoom, seat_order: 2 }),
+      body: { room_id: aiRoom, seat_order: 5 },
+    },
+    {
+      name: "a locked seat",
+      before: () => act(aiOwner, "seat/lock", { room_id: aiRoom, lock_type: 1, seat_order: 5 }),
+      body: { room_id: aiRoom, seat_order: 5 },
+    },
+    {
+      name: "a seat the room does not have",
+      before: async () => {},
+      body: { room_id: aiRoom, seat_order: 40 },
+    },
+  ])("refuses $name with a message, never a server error", async ({ before, body }) => {
+    await before();
+    const seated = assistantSeat()?.seat_order;
+    const answer = await act(aiOwner, "ai_assistant/mic/take", body);
+    expect(answer.apiCode).toBe(100020);
+    expect(answer.content?.toast).toEqual(expect.any(String));
+    expect(assistantSeat()?.seat_order).toBe(seated);
+  });
+
+  it("refuses a room that has no assistant", async () => {
+    expect((await act(owner, "ai_assistant/mic/take", { room_id: room, seat_order: 3 })).apiCode).toBe(
+      100020,
+    );
   });
 });
 

@@ -30,6 +30,9 @@ interface SeedRoom {
   bans?: number[];
 }
 
+/** The bot user that is room 300090's AI assistant. */
+export const roomAssistantDemoId = 100159;
+
 const noAssistant = { support_ai_assistant: false, ai_assistant_uid_list: [], ai_assistant_status: 0 };
 const normalMode = { mode_type: "normal", ...noAssistant };
 const seatsOf = (count: number, taken: SeedSeat[]): SeedSeat[] =>
@@ -243,6 +246,32 @@ export const demoRooms: SeedRoom[] = [
       ai_assistant_status: 0,
     },
     seats: eightSeats([]),
+  },
+  // The walk-through journeys' rooms: a ring of eight with an AI assistant to seat, and one of sixteen seats.
+  {
+    id: 300090,
+    publicId: "520090",
+    ownerId: 100150,
+    title: "星语小屋",
+    notice: "慢慢聊，先打个招呼再上麦。",
+    roomMode: roomModes.normal,
+    modeInfo: {
+      mode_type: "normal",
+      support_ai_assistant: true,
+      ai_assistant_uid_list: [roomAssistantDemoId],
+      ai_assistant_status: 0,
+    },
+    seats: eightSeats([{ order: 1, userId: 100150 }]),
+  },
+  {
+    id: 300091,
+    publicId: "520091",
+    ownerId: 100154,
+    title: "Choir of Sixteen",
+    notice: "Sixteen seats, one song.",
+    roomMode: roomModes.groupMic,
+    modeInfo: { mode_type: "group_mic", ...noAssistant },
+    seats: seatsOf(16, [{ order: 1, userId: 100154 }]),
   },
 ];
 

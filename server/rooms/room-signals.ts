@@ -41,6 +41,12 @@ export function signalMembers(ctx: BackendContext, room: RoomRow): void {
   });
 }
 
+/** Someone sat down or stood up: the seats, then who listens, since the listeners are the members off the seats. */
+export function signalSeatedChanged(ctx: BackendContext, room: RoomRow): void {
+  signalSeats(ctx, room);
+  signalMembers(ctx, room);
+}
+
 /** A user came in: the entry with its effects (none for our users yet). */
 export function signalEntered(ctx: BackendContext, room: RoomRow, userId: number): void {
   const user = findUser(ctx.db, userId);

@@ -104,6 +104,11 @@ export function takeSeat(
   })();
 }
 
+/** Whether the user sits on a seat of any room. */
+export function isSeatedAnywhere(db: Db, userId: number): boolean {
+  return db.prepare("SELECT 1 FROM voice_room_seats WHERE user_id = ?").get(userId) !== undefined;
+}
+
 /** Takes the user off their seat; false when the user had none. */
 export function clearSeatOf(db: Db, roomId: number, userId: number): boolean {
   return (

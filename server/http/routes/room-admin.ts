@@ -11,7 +11,7 @@ import {
   unblockUser,
 } from "../../rooms/admin-store";
 import { isChatBanned, setChatBanned } from "../../rooms/room-chat-store";
-import { postRoomSignal, signalApplying, signalSeats } from "../../rooms/room-signals";
+import { postRoomSignal, signalApplying, signalSeatedChanged } from "../../rooms/room-signals";
 import { findRoom, isBanned, isUserInRoom, managersOf, type RoomRow } from "../../rooms/room-store";
 import { type RoomRole, roleIn, takeSeat } from "../../rooms/seat-store";
 import { codes, type Envelope, ok } from "../envelope";
@@ -124,7 +124,7 @@ export const roomAdminModule: RouteModule = {
         taken = takeSeat(ctx.db, room.id, apply.user_id, null);
       if ("refused" in taken) return refuse(request, roomCodes.seatRefused, seatRefusalTexts[taken.refused]);
       sfuOf(ctx).reviewSpeakers(room.id);
-      signalSeats(ctx, room);
+      signalSeatedChanged(ctx, room);
       return null;
     }
 

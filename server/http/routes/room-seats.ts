@@ -5,6 +5,7 @@ import {
   postRoomSignal,
   signalApplying,
   signalInfo,
+  signalSeatedChanged,
   signalSeats,
 } from "../../rooms/room-signals";
 import { findRoom, hashRoomPassword, isBanned, isUserInRoom, type RoomRow } from "../../rooms/room-store";
@@ -14,6 +15,7 @@ import {
   createMicInvite,
   dropMicInvite,
   findMicInvite,
+  isSeatedAnywhere,
   mayActOn,
   occupantOf,
   roleIn,
@@ -32,6 +34,7 @@ import type { RouteModule } from "../route-module";
 import { signedInOrRefused } from "../sessions";
 import { type InRoom, refuseWith, roomActionTexts, roomRoutes, targetRefusal } from "./room-action";
 import { roomTitleField } from "./room-lists";
+import { findUser } from "./users";
 import { roomApiPath, roomBodyLimit, roomCodes, roomIdField, sfuOf, takeOutOfRoom } from "./voice-rooms";
 
 const texts = {
@@ -46,6 +49,8 @@ const texts = {
   inviteGone: ["邀请已失效", "邀請已失效", "This invitation is no longer valid"],
   noticeTooLong: ["公告最多500个字", "公告最多500個字", "A notice has at most 500 characters"],
   noticeInvalid: ["公告含有不支持的字符", "公告含有不支援的字元", "The notice has unsupported characters"],
+  noAssistant: ["该房间没有AI助手", "該房間沒有AI助手", "This room has no AI assistant"],
+  assistantSeated: ["AI助手已在麦上", "AI助手已在麥上", "The AI assistant is already on a seat"],
 } satisfies Record<string, ServerText>;
 
 export const seatRefusalTexts: Record<SeatRefusal, ServerText> = {
@@ -79,6 +84,17 @@ const inviteBody = z.object({
   seat_order: seatOrderField.nullish(),
 });
 const targetBody = z.object({ room_id: roomIdField, target_id: idField });
+const assistantSeatBody = z.object({ room_id: roomIdField, seat_order: seatOrderField });
+
+/** The room's AI assistant: the first of its mode's assistants, while the room allows one. */
+function assistantOf(room: RoomRow): number | null {
+  const mode = JSON.parse(room.mode_info) as {
+    support_ai_assistant?: unknown;
+    ai_assistant_uid_list?: unknown;
+  };
+  const first = Array.isArray(mode.ai_assistant_uid_list) ? mode.ai_assistant_uid_list[0] : undefined;
+  return mode.support_ai_assistant === true && Number.isSafeInteger(first) ? (first as number) : null;
+}
 const inviteAnswerBody = z.object({ invite_id: idField });
 
 /**
@@ -100,11 +116,15 @@ export const roomSeatsModule: RouteModule = {
       sfuOf(ctx).reviewSpeakers(room.id);
       signalSeats(ctx, room);
     };
+    const seatedChanged = (room: RoomRow) => {
+      sfuOf(ctx).reviewSpeakers(room.id);
+      signalSeatedChanged(ctx, room);
+    };
     const seat = (at: InRoom, userId: number, seatOrder: number | null): Envelope | null => {
       const taken = takeSeat(ctx.db, at.room.id, userId, seatOrder);
       if ("refused" in taken)
         return refuse(at.request, roomCodes.seatRefused, seatRefusalTexts[taken.refused]);
-      seatsChanged(at.room);
+      seatedChanged(at.room);
       return null;
     };
     /** A seat the caller may act on: empty, or held by someone the caller outranks. */
@@ -137,7 +157,7 @@ export const roomSeatsModule: RouteModule = {
     });
 
     roomAction("seat/leave", roomBody, "member", byRoomId, (at) => {
-      if (clearSeatOf(ctx.db, at.room.id, at.userId)) seatsChanged(at.room);
+      if (clearSeatOf(ctx.db, at.room.id, at.userId)) seatedChanged(at.room);
       return ok({});
     });
 
@@ -168,7 +188,23 @@ export const roomSeatsModule: RouteModule = {
     roomAction("mic/kick", targetBody, "manager", byRoomId, (at, input) => {
       if (!mayActOn(ctx.db, at.room, at.userId, input.target_id))
         return refuse(at.request, codes.forbidden, texts.notAllowed);
-      if (clearSeatOf(ctx.db, at.room.id, input.target_id)) seatsChanged(at.room);
+      if (clearSeatOf(ctx.db, at.room.id, input.target_id)) seatedChanged(at.room);
+      return ok({});
+    });
+
+    // The owner and managers seat the room's AI assistant, which sits in one room at a time, and take it off.
+    roomAction("ai_assistant/mic/take", assistantSeatBody, "manager", byRoomId, (at, input) => {
+      const assistant = assistantOf(at.room);
+      if (assistant === null || !findUser(ctx.db, assistant))
+        return refuse(at.request, roomCodes.seatRefused, texts.noAssistant);
+      if (isSeatedAnywhere(ctx.db, assistant))
+        return refuse(at.request, roomCodes.seatRefused, texts.assistantSeated);
+      return seat(at, assistant, input.seat_order) ?? ok({});
+    });
+
+    roomAction("ai_assistant/mic/leave", roomBody, "manager", byRoomId, (at) => {
+      const assistant = assistantOf(at.room);
+      if (assistant !== null && clearSeatOf(ctx.db, at.room.id, assistant)) seatsChanged(at.room);
       return ok({});
     });
 

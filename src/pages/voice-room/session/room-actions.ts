@@ -113,21 +113,23 @@ export class RoomActions {
     this.onSuccess(answer, { isLocked: locking });
   }
 
-  async updateRoomNotice(notice: string): Promise<void> {
+  /** True once the server took the notice. */
+  async updateRoomNotice(notice: string): Promise<boolean> {
     const answer = await this.post("notice/update", { id: this.host.roomId, notice }, false);
-    if (!answer.isSuccess || this.host.released) return;
+    if (!answer.isSuccess || this.host.released) return answer.isSuccess;
     // The author has read what they wrote.
     rememberNoticeRead(this.host.roomId, notice);
-    this.onSuccess(answer, { notice });
+    return this.onSuccess(answer, { notice });
   }
 
-  async updateRoomTitle(title: string): Promise<void> {
-    this.onSuccess(await this.post("title/update", { id: this.host.roomId, title }, false), { title });
+  /** True once the server took the title. */
+  async updateRoomTitle(title: string): Promise<boolean> {
+    return this.onSuccess(await this.post("title/update", { id: this.host.roomId, title }, false), { title });
   }
 
-  /** 0: anybody takes a free seat; 1: taking a seat needs approval. */
-  async updateMicMode(micMode: number): Promise<void> {
-    this.onSuccess(await this.post("mic_mode/update", { mic_mode: micMode }), { micMode });
+  /** 0: anybody takes a free seat; 1: taking a seat needs approval. True once the server took it. */
+  async updateMicMode(micMode: number): Promise<boolean> {
+    return this.onSuccess(await this.post("mic_mode/update", { mic_mode: micMode }), { micMode });
   }
 
   async setSeatSilent(silent: boolean, seatOrder: number): Promise<void> {
@@ -145,6 +147,16 @@ export class RoomActions {
     });
     if (answer.isSuccess) markAudienceInvited(this.host.roomId, targetId);
     return answer.isSuccess;
+  }
+
+  /** Seats the room's AI assistant; the seat change arrives by signalling. */
+  async takeMicForAiAssistant(seatOrder: number): Promise<void> {
+    await this.post("ai_assistant/mic/take", { seat_order: seatOrder });
+  }
+
+  /** Takes the room's AI assistant off its seat. */
+  async leaveRoomAiAssistantMic(): Promise<void> {
+    await this.post("ai_assistant/mic/leave", {});
   }
 
   /** Takes another user off their seat; the seat change arrives by signalling. */
@@ -190,9 +202,10 @@ export class RoomActions {
     return roomActionRequest(action, withRoomId ? { room_id: this.host.roomId, ...body } : body);
   }
 
-  /** A room setting changed on the server: the local copy follows unless the room was left meanwhile. */
-  private onSuccess(answer: HttpResponse<JsonObject>, patch: Partial<VoiceRoomBasic>): void {
+  /** A room setting changed on the server: the local copy follows unless the room was left meanwhile. Answers whether it changed. */
+  private onSuccess(answer: HttpResponse<JsonObject>, patch: Partial<VoiceRoomBasic>): boolean {
     if (answer.isSuccess && !this.host.released) this.update((info) => copyWithRoomBasic(info, patch));
+    return answer.isSuccess;
   }
 
   private update(change: (info: VoiceRoomInfo) => VoiceRoomInfo): void {

@@ -24,15 +24,18 @@ function RoomEditForm({ controller, onDone }: { controller: VoiceRoomController;
   const [notice, setNotice] = useState(basic.notice);
   const [approval, setApproval] = useState(basic.micMode === 1);
   const [saving, setSaving] = useState(false);
+  // The sheet closes only once every change was taken; after a refusal (its toast says why) what the user
+  // wrote stays in the form to try again.
   const save = async (event: FormEvent) => {
     event.preventDefault();
     setSaving(true);
     const actions = controller.actions;
-    if (title !== basic.title) await actions.updateRoomTitle(title);
-    if (notice !== basic.notice) await actions.updateRoomNotice(notice);
-    if (approval !== (basic.micMode === 1)) await actions.updateMicMode(approval ? 1 : 0);
+    const saved =
+      (title === basic.title || (await actions.updateRoomTitle(title))) &&
+      (notice === basic.notice || (await actions.updateRoomNotice(notice))) &&
+      (approval === (basic.micMode === 1) || (await actions.updateMicMode(approval ? 1 : 0)));
     setSaving(false);
-    onDone();
+    if (saved) onDone();
   };
   return (
     <form onSubmit={save} className={pageStyles.card} style={{ padding: 0 }}>

@@ -15,10 +15,11 @@ import {
 } from "#/pages/voice-room/admin/room-user-card";
 import type { Seat } from "#/pages/voice-room/models/room-models";
 import type { VoiceRoomController } from "#/pages/voice-room/session/voice-room-controller";
-import { useWatchRoomInfo } from "#/pages/voice-room/state/room-info";
+import { useRoomSelectVoiceRoomInfo, useWatchRoomInfo } from "#/pages/voice-room/state/room-info";
 import { AvatarImage } from "#/views/avatar/AvatarImage";
 import { GenderAgeBadge } from "#/views/avatar/Badges";
 import { ProgressRing } from "#/views/loading/ProgressRing";
+import { AiAssistantSeatSheet } from "./MicActionSheet";
 import type { RoomModalProps } from "./room-modal-registry";
 import { roomSheetTexts as texts } from "./room-sheet-texts";
 import styles from "./room-sheets.module.css";
@@ -89,7 +90,7 @@ function rowView(
   }
 }
 
-export function RoomUserCardSheet({ controller, modal, close }: RoomModalProps<"userInfo">) {
+function RoomUserCardSheet({ controller, modal, close }: RoomModalProps<"userInfo">) {
   const tr = useTr();
   const room = useWatchRoomInfo(controller);
   const self = modal.uid === room.selfId;
@@ -149,4 +150,13 @@ export function RoomUserCardSheet({ controller, modal, close }: RoomModalProps<"
       </button>
     </div>
   );
+}
+
+/** Someone's card, or, when they are the room's AI assistant, its seat sheet. */
+export function RoomUserSheet(props: RoomModalProps<"userInfo">) {
+  const uid = props.modal.uid;
+  const isAssistant = useRoomSelectVoiceRoomInfo(props.controller, (info) =>
+    info.modeData.aiAssistantUidList.includes(uid),
+  );
+  return isAssistant ? <AiAssistantSeatSheet {...props} /> : <RoomUserCardSheet {...props} />;
 }

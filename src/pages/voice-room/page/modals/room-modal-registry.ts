@@ -15,7 +15,7 @@ import { OnlineUserListSheet } from "./OnlineUserListSheet";
 import { RoomAlertSheet } from "./RoomAlertSheet";
 import { RoomManagementSheet } from "./RoomManagementSheet";
 import { RoomSettingsSheet } from "./RoomSettingsSheet";
-import { RoomUserCardSheet } from "./RoomUserCardSheet";
+import { RoomUserSheet } from "./RoomUserCardSheet";
 
 /** Bottom panels slide up; every other modal scales and fades in the middle. */
 export type RoomModalPresentation = "bottomPanel" | "centred";
@@ -44,7 +44,7 @@ export const roomModalRegistry: RoomModalRegistry = {
   manager: { presentation: "bottomPanel", Component: RoomManagementSheet },
   alertModal: { presentation: "centred", Component: RoomAlertSheet },
   inviteUpMic: { presentation: "bottomPanel", Component: InviteUpMicPanel },
-  userInfo: { presentation: "bottomPanel", Component: RoomUserCardSheet },
+  userInfo: { presentation: "bottomPanel", Component: RoomUserSheet },
   announcement: { presentation: "bottomPanel", Component: AnnouncementSheet },
   inputText: { presentation: "bottomPanel", Component: RoomTextInputSheet },
 };

@@ -1,0 +1,49 @@
+import { expect, type Page, test } from "@playwright/test";
+import { enterRoomAs } from "./support/voice-room";
+
+// Users no other journey signs in as. Room 300090: owner 100150 on seat 1; its mode names the AI assistant "AI助手".
+const owner = 100150;
+const listener = 100151;
+const room = "300090";
+
+const seat = (page: Page, order: number) => page.getByTestId(`seat-${order}`);
+
+test("the listener bar follows who sits, and the owner seats the AI assistant, which a listener talks to", async ({
+  browser,
+}) => {
+  test.setTimeout(60_000);
+  const a = await enterRoomAs(browser, owner, room);
+  await expect(a.getByRole("heading", { name: "星语小屋" })).toBeVisible();
+  const b = await enterRoomAs(browser, listener, room, "en-US");
+  await expect(a.getByTestId("online-bar")).toContainText("1人");
+
+  // A listener who takes a seat leaves the owner's listener bar, and comes back to it on leaving the seat.
+  await b.getByRole("button", { name: "Join Mic", exact: true }).tap();
+  await expect(seat(a, 2)).toContainText("Leo");
+  await expect(a.getByTestId("online-bar")).toContainText("0人");
+  await b.getByRole("button", { name: "Leave Mic", exact: true }).tap();
+  await expect(a.getByTestId("online-bar")).toContainText("1人");
+
+  // The owner seats the assistant from an empty seat's sheet; everyone sees it with its chat tip.
+  await seat(a, 3).getByRole("button").first().tap();
+  await a.getByRole("button", { name: "AI助手上麦" }).tap();
+  await expect(seat(b, 3)).toContainText("AI助手");
+  await expect(b.getByText("You can tap the chat button to talk to me~")).toBeVisible();
+  await b.screenshot({ path: "test-results/screenshots/room-assistant-seat-en.png" });
+
+  // The listener starts a conversation from the assistant's chat button; its seat opens nothing for them.
+  await seat(b, 3).getByRole("button", { name: "Chat with the AI" }).tap();
+  await expect(b.getByText("Session started")).toBeVisible();
+  await seat(b, 3).getByRole("button").first().tap();
+  await expect(b.getByTestId("room-user-card")).toHaveCount(0);
+  await expect(b.getByRole("button", { name: "Remove from Mic" })).toHaveCount(0);
+
+  // The owner's tap on the assistant's seat offers only to take it off.
+  await seat(a, 3).getByRole("button").first().tap();
+  await expect(a.getByRole("button", { name: "抱TA下麦" })).toBeVisible();
+  await expect(a.getByTestId("room-user-card")).toHaveCount(0);
+  await a.screenshot({ path: "test-results/screenshots/room-assistant-remove.png" });
+  await a.getByRole("button", { name: "抱TA下麦" }).tap();
+  await expect(seat(b, 3)).not.toContainText("AI助手");
+  await expect(seat(b, 3)).toContainText("Seat 3");
+});
