@@ -1,5 +1,6 @@
 import { expect, type Page, test } from "@playwright/test";
 import { signedInImPage } from "./support/dev-im-session";
+import { shownPictureSize } from "./support/pictures";
 import { Fingers } from "./support/touch";
 
 // Users no other journey signs in as: a second sign-in anywhere would sign these pages out.
@@ -64,14 +65,16 @@ test("two users hold a private chat: older pages load on scroll, texts arrive an
   await sendText(a, "你好，Leo");
   await expect(b.getByTestId("message-list")).toContainText("你好，Leo");
   // B has the chat open, so it reads at once; A's row turns read without A reopening the chat.
-  const own = a.locator("[data-row]", { hasText: "你好，Leo" });
+  // The newest: a retry of these journeys runs on the same database.
+  const own = a.locator("[data-row]", { hasText: "你好，Leo" }).last();
   await expect(own.locator('[data-status="read"]')).toBeVisible();
   await a.screenshot({ path: "test-results/screenshots/private-chat-read.png" });
   await b.screenshot({ path: "test-results/screenshots/private-chat-peer.png" });
 });
 
 test("a text, a picture and a voice reach the peer, who plays the voice", async ({ browser }) => {
-  test.setTimeout(60_000);
+  // Two users, a picture, a voice and the other two languages: a loaded machine needs its time.
+  test.setTimeout(90_000);
   const a = await signedInImPage(browser, mia, "/dev/chats");
   const b = await signedInImPage(browser, leo, "/dev/chats");
   await openChat(a, leo);
@@ -81,8 +84,8 @@ test("a text, a picture and a voice reach the peer, who plays the voice", async 
   const chooser = a.waitForEvent("filechooser");
   await a.getByRole("button", { name: "图片", exact: true }).tap();
   await (await chooser).setFiles({ name: "蓝天.png", mimeType: "image/png", buffer: await drawnPicture(a) });
-  const ownPicture = a.getByTestId("message-list").getByTestId("image-message").locator("img");
-  await expect(ownPicture).toHaveJSProperty("complete", true);
+  const ownPicture = a.getByTestId("message-list").getByTestId("image-message");
+  await expect.poll(() => shownPictureSize(ownPicture)).not.toBeNull();
 
   await a.getByRole("button", { name: "语音", exact: true }).tap();
   const fingers = await Fingers.on(a);
@@ -100,9 +103,11 @@ test("a text, a picture and a voice reach the peer, who plays the voice", async 
 
   const peerList = b.getByTestId("message-list");
   await expect(peerList).toContainText("看看这张图");
-  const picture = peerList.getByTestId("image-message").locator("img");
-  await expect(picture).toHaveJSProperty("complete", true);
-  expect(await picture.evaluate((image: HTMLImageElement) => image.naturalWidth)).toBe(480);
+  // The picture the peer sent, in its own shape (drawn smaller for its box where it is larger).
+  const picture = peerList.getByTestId("image-message");
+  await expect.poll(() => shownPictureSize(picture)).not.toBeNull();
+  const [width, height] = (await shownPictureSize(picture)) ?? [0, 0];
+  expect(width / height).toBeCloseTo(1.5, 1);
   const voice = peerList.getByTestId("voice-message");
   await expect(voice).toHaveCount(1);
   await expect(voice).toContainText(/^[34]″$/);

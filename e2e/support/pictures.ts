@@ -1,4 +1,4 @@
-import type { Page } from "@playwright/test";
+import type { Locator, Page } from "@playwright/test";
 
 /** A picture drawn in the page and encoded by the browser, as a camera roll would hold it. */
 export async function drawnPicture(
@@ -28,4 +28,25 @@ export async function drawnPicture(
     { width, height, type },
   );
   return Buffer.from(base64, "base64");
+}
+
+/**
+ * The size in pixels of the picture a picture message shows once it has loaded (an image, or a canvas
+ * when it was decoded smaller for its box); null while it loads.
+ */
+export function shownPictureSize(message: Locator): Promise<[number, number] | null> {
+  return message
+    .locator("img, canvas")
+    .first()
+    .evaluate(
+      (element) => {
+        if (element instanceof HTMLCanvasElement) return [element.width, element.height] as [number, number];
+        const image = element as HTMLImageElement;
+        return image.complete && image.naturalWidth > 0
+          ? ([image.naturalWidth, image.naturalHeight] as [number, number])
+          : null;
+      },
+      { timeout: 1000 },
+    )
+    .catch(() => null);
 }

@@ -166,6 +166,27 @@ describe("peer profiles over HTTP", () => {
   });
 });
 
+describe("deleting messages", () => {
+  it("leaves the newest message the owner still sees as the conversation's last, tells them, and touches no one else", async () => {
+    const a = await client(alice);
+    const b = await client(bob);
+    await text(a, bob, "kept");
+    const gone = await text(a, bob, "deleted on this side");
+    const changes: (string | undefined)[] = [];
+    a.addConversationListener({
+      onConversationChanged: (list) => changes.push(...list.map((c) => c.lastMessage?.textElem?.text)),
+    });
+
+    expect((await a.deleteMessages([gone])).code).toBe(0);
+    await expect.poll(() => changes).toContain("kept");
+    expect((await a.getConversation(`c2c_${bob}`)).data?.lastMessage?.textElem?.text).toBe("kept");
+    const listed = (await a.getConversationListByFilter({}, 0, 50)).data?.conversationList ?? [];
+    expect(listed.find((c) => c.conversationID === `c2c_${bob}`)?.lastMessage?.textElem?.text).toBe("kept");
+    // The peer's copy stays.
+    expect((await b.getConversation(`c2c_${alice}`)).data?.lastMessage?.msgID).toBe(gone);
+  });
+});
+
 describe("revoking and pinning", () => {
   it("lets only the sender revoke, and only within the window", async () => {
     const a = await client(alice);

@@ -331,6 +331,19 @@ describe("what a client may send", () => {
     socket.close();
   });
 
+  // Every signed-in user joins these groups to hear the server; a member's post would reach everyone.
+  it.each([
+    ["the broadcast group", "@TGS#global_broadcast"],
+    ["a web page's channel", "@TGS#web_lucky_draw"],
+  ])("refuses a member's post into %s and stores nothing", async (_name, groupID) => {
+    const socket = await loggedInRawIm(backend.url, alice, imTokenOf(backend.ctx, alice));
+    expect((await socket.request("joinGroup", { groupID })).code).toBe(0);
+    const post = { ...textTo("", "hello, everyone"), groupID };
+    expect((await socket.request("send", post)).code).toBe(10010);
+    expect(storedCount()).toBe(0);
+    socket.close();
+  });
+
   // The seeded 100005 blocked 100004; alice blocks bob through the chat's tools here.
   it.each([
     ["the blocker to the one blocked", 100005, 100004],

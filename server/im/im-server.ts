@@ -324,7 +324,12 @@ export class ImServer {
             .filter((m) => m !== null),
         );
       case "deleteMessages":
-        for (const id of idList(args.msgIDs)) this.store.hideMessage(userID, id);
+        for (const id of idList(args.msgIDs)) {
+          const row = this.store.messageRow(id);
+          if (!row || !this.store.canSee(row, userID)) continue;
+          this.store.hideMessage(userID, id);
+          this.emitWhereLastMessage(row, [userID]);
+        }
         return ok();
       case "revoke":
         return this.revoke(userID, String(args.msgID ?? ""));
@@ -665,14 +670,12 @@ export class ImServer {
     return ok();
   }
 
-  /** A message changed: everyone whose conversation shows it as the last message hears of the conversation. */
-  private emitWhereLastMessage(row: {
-    msg_id: string;
-    sender: string;
-    receiver: string | null;
-    group_id: string | null;
-  }): void {
-    for (const party of this.partiesOf(row)) {
+  /** A message changed: everyone (of `parties`) whose conversation shows it as the last message hears of the conversation. */
+  private emitWhereLastMessage(
+    row: { msg_id: string; sender: string; receiver: string | null; group_id: string | null },
+    parties: readonly string[] = this.partiesOf(row),
+  ): void {
+    for (const party of parties) {
       const conversationID =
         row.group_id !== null
           ? `group_${row.group_id}`

@@ -452,7 +452,10 @@ export class ImStore {
   private toConversation(row: ConversationRow): ImConversation {
     const target = parseConversationId(row.conversation_id);
     const peer = target?.kind === "c2c" ? findUser(this.db, Number(target.userID)) : null;
-    const last = row.last_msg_id ? this.messageFor(row.last_msg_id, row.owner) : null;
+    // A last message the owner deleted leaves the newest one they still see in its place.
+    const last =
+      (row.last_msg_id ? this.messageFor(row.last_msg_id, row.owner) : null) ??
+      (target ? (this.history(row.owner, target, 1, false)[0] ?? null) : null);
     return {
       conversationID: row.conversation_id,
       type: target?.kind === "group" ? 2 : 1,

@@ -6,6 +6,7 @@ import { codes, fail, ok } from "../envelope";
 import { userIdText } from "../input/field-rules";
 import type { RouteModule } from "../route-module";
 import { userOfRequest } from "../sessions";
+import { imServerOf } from "./im";
 import { profileJson } from "./user-profiles";
 import { officialCustomerServiceId } from "./user-settings";
 import { basicUserJson, findUser } from "./users";
@@ -31,6 +32,31 @@ function isStranger(ctx: BackendContext, viewer: number, peer: number): boolean 
   const key = c2cKey(String(viewer), String(peer));
   const wrote = ctx.db.prepare("SELECT 1 FROM im_messages WHERE conv_key = ? AND sender = ? LIMIT 1");
   return !!wrote.get(key, String(peer)) && !wrote.get(key, String(viewer));
+}
+
+/**
+ * A user's first answer to someone who wrote to them: the chat leaves the
+ * stranger row at once. The app keeps its peers' profiles for the whole run,
+ * so it hears of the move from the server, as its own session-config notice.
+ */
+function tellWhenStrangerAnswered(ctx: BackendContext, sender: string, receiver: string): void {
+  const written = ctx.db.prepare(
+    "SELECT COUNT(*) AS n FROM (SELECT 1 FROM im_messages WHERE conv_key = ? AND sender = ? LIMIT 2)",
+  );
+  const key = c2cKey(sender, receiver);
+  if (
+    (written.get(key, sender) as { n: number }).n !== 1 ||
+    (written.get(key, receiver) as { n: number }).n === 0
+  )
+    return;
+  imServerOf(ctx).sendSystemMessage({
+    to: { kind: "c2c", userID: sender },
+    custom: {
+      type: "private_session_config_change",
+      data: { update_items: [{ target_user_id: Number(receiver), is_hidden: false }] },
+    },
+    onlineOnly: true,
+  });
 }
 
 /** The short profile of a chat peer as the message tab shows it, from the peer's profile; null for an unknown user. */
@@ -106,6 +132,13 @@ function chatHistoryUsers(ctx: BackendContext, viewer: number, query: z.infer<ty
 export const chatModule: RouteModule = {
   name: "chat",
   register(app, ctx) {
+    app.addHook("onReady", async () => {
+      const stop = imServerOf(ctx).onPrivateMessage((sender, receiver) =>
+        tellWhenStrangerAnswered(ctx, sender, receiver),
+      );
+      app.addHook("onClose", async () => stop());
+    });
+
     app.get(
       "/api/user/v1/user/private_chat_user_infos",
       { schema: { querystring: z.object({ user_ids: peerIds }) } },

@@ -42,6 +42,8 @@ CREATE TABLE IF NOT EXISTS user_flags (
       owns: (groupID) => globalGroupIds.includes(groupID),
       mayJoin: () => true,
       nameOf: () => null,
+      // Everyone joins to hear the server; a member's post would reach everyone.
+      mayPost: () => false,
     });
     const read = ctx.db.prepare<
       [number],

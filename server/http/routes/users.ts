@@ -767,6 +767,27 @@ const demoUsers: Omit<UserRow, "finish_fill_info" | "login_type">[] = [
     birth: "1997-09-09",
     intro: "Crops everything square.",
   },
+  // The users of the chat review journeys.
+  {
+    id: 100140,
+    public_id: 8800140,
+    nickname: "Nora",
+    avatar: "/files/avatars/2.svg",
+    gender: 2,
+    age: 25,
+    birth: "2001-04-11",
+    intro: "Tea, trains and long voice notes.",
+  },
+  {
+    id: 100141,
+    public_id: 8800141,
+    nickname: "阿哲",
+    avatar: "/files/avatars/3.svg",
+    gender: 1,
+    age: 28,
+    birth: "1998-10-05",
+    intro: "晚上十點後才上線",
+  },
   // The users of the account pages' review journeys.
   {
     id: 100160,
@@ -781,7 +802,7 @@ const demoUsers: Omit<UserRow, "finish_fill_info" | "login_type">[] = [
   {
     id: 100161,
     public_id: 8800161,
-    nickname: "阿哲",
+    nickname: "阿越",
     avatar: "/files/avatars/4.svg",
     gender: 1,
     age: 30,

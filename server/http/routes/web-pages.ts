@@ -23,6 +23,8 @@ export const webPagesModule: RouteModule = {
       owns: (groupID) => groupID.startsWith(webChannelPrefix),
       mayJoin: () => true,
       nameOf: () => null,
+      // Everyone joins to hear the server; a member's post would reach everyone.
+      mayPost: () => false,
     });
     if (!ctx.config.devTools) return;
     app.post("/dev/im/web_channel", { schema: { body: groupCustomBody } }, async (request) => {

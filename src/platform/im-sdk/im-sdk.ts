@@ -93,7 +93,11 @@ export interface ImSdk {
 
   createTextMessage(text: string): Promise<ImResult<ImCreatedMessage>>;
   createTextAtMessage(text: string, atUserList: string[]): Promise<ImResult<ImCreatedMessage>>;
-  createImageMessage(imagePath: string): Promise<ImResult<ImCreatedMessage>>;
+  /** A picture message; its size in pixels, when known, travels with it so receivers lay it out before it loads. */
+  createImageMessage(
+    imagePath: string,
+    size?: { width: number; height: number },
+  ): Promise<ImResult<ImCreatedMessage>>;
   createSoundMessage(soundPath: string, duration: number): Promise<ImResult<ImCreatedMessage>>;
   createCustomMessage(data: string, desc?: string, extension?: string): Promise<ImResult<ImCreatedMessage>>;
   sendMessage(request: SendMessageRequest): Promise<ImResult<ImMessage>>;

@@ -147,11 +147,15 @@ export class SocketImSdk implements ImSdk {
     return this.create({ elemType: elemTypes.text, textElem: { text, atUserList: [...atUserList] } });
   }
 
-  createImageMessage(imagePath: string): Promise<ImResult<ImCreatedMessage>> {
+  createImageMessage(
+    imagePath: string,
+    size?: { width: number; height: number },
+  ): Promise<ImResult<ImCreatedMessage>> {
     if (!imagePath) return Promise.resolve(imFailure(imErrorCodes.fileNotFound, "imagePath is not found"));
+    const known = size && size.width > 0 && size.height > 0 ? { width: size.width, height: size.height } : {};
     return this.create({
       elemType: elemTypes.image,
-      imageElem: { path: imagePath, imageList: [{ type: 0, url: imagePath, localUrl: imagePath }] },
+      imageElem: { path: imagePath, imageList: [{ type: 0, url: imagePath, localUrl: imagePath, ...known }] },
     });
   }
 

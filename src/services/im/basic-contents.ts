@@ -84,7 +84,7 @@ export class ImageMessageContent extends MessageContent {
   }
 
   createSdkMessage(sdk: ImSdk) {
-    return sdk.createImageMessage(this.localPath);
+    return sdk.createImageMessage(this.localPath, { width: this.width, height: this.height });
   }
 
   override preview(): string {

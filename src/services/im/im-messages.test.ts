@@ -8,12 +8,13 @@ import { imServerOf } from "../../../server/http/routes/im";
 import { imTokenOf } from "../../../server/testing/im-login";
 import { startTestBackend, type TestBackend } from "../../../server/testing/test-backend";
 import {
-  type ImageMessageContent,
+  ImageMessageContent,
   TextMessageContent,
   UnknownMessage,
   VoiceMessageContent,
 } from "./basic-contents";
-import type { CustomMessageContent } from "./custom/custom-message-content";
+import { sessionConfigChangeType } from "./conversations/conversation-peers";
+import { CustomMessageContent } from "./custom/custom-message-content";
 import { imHub, imLogin, initImHub } from "./im-hub";
 import { saveMessageLocalData } from "./im-object-store";
 import { imStates } from "./im-service";
@@ -63,6 +64,8 @@ function recording(): MessageListener & { events: string[]; entities: MsgEntity[
     events,
     entities,
     onNewMessage: (m) => {
+      // The server's own notices (an answered chat leaving the strangers' row) are not what these tests follow.
+      if (m.content instanceof CustomMessageContent && m.content.typeName === sessionConfigChangeType) return;
       events.push(`new:${m.content.text}`);
       entities.push(m);
     },
@@ -248,6 +251,21 @@ describe("sending", () => {
     expect(listener.events).toEqual(["sent:false:1", "result:true:2"]);
     expect(listener.entities[0]?.id).toBe(listener.entities[1]?.id);
     imHub().messageListenerService.removeMessageListener(listener);
+  });
+
+  it("sends a picture's size with it, so the receiver knows its shape before it loads", async () => {
+    const other = await loggedInImSdk(backend.url, peer, imTokenOf(backend.ctx, peer));
+    const received: ImMessage[] = [];
+    other.addAdvancedMsgListener({ onRecvNewMessage: (message) => received.push(message) });
+    const picture = Object.assign(new ImageMessageContent("/files/avatars/1.svg"), {
+      width: 480,
+      height: 320,
+    });
+    expect(await sendImMessage(imHub().messageListenerService, String(peer), 1, picture)).toBe(true);
+    await expect.poll(() => received.length).toBe(1);
+    const seen = (await MsgEntity.create(received[0] as ImMessage)).content as ImageMessageContent;
+    expect([seen.width, seen.height]).toEqual([480, 320]);
+    await other.logout();
   });
 
   it("keeps a failed send's code and text with the message, also when it is wrapped again", async () => {

@@ -40,9 +40,11 @@ export function QuoteBar({ quote, inInputBar, onClose }: Props) {
       <span className={styles.text}>{`${name}: ${quote.text ?? ""}`}</span>
     );
   return (
+    // Read left to right also under an own message, whose row runs right to left: "name:" before the picture.
     <div
       className={`${styles.bar} ${inInputBar ? styles.inInput : styles.underBubble}`}
       data-testid={inInputBar ? "input-quote-bar" : "quote-bar"}
+      dir="ltr"
     >
       <span className={styles.body}>{body}</span>
       {onClose && (

@@ -78,6 +78,22 @@ describe("peer profiles", () => {
     await expect.poll(() => peer(100_009)?.user.isStranger).toBe(false);
   });
 
+  it("takes a chat out of the strangers' row as soon as the user answers, with no fetch of its own", async () => {
+    await signInToIm(me);
+    await openPeers();
+    const stranger = await peerClient(backend(), 100010);
+    await peerSends(stranger, "are you there?", { userID: me });
+    const manager = conversationExtraInfoManager();
+    manager.enrichConversationUsers(["100010"], { force: true });
+    await expect.poll(() => peer(100_010)?.user.isStranger).toBe(true);
+    const fetches = requestsSoFar();
+
+    const answer = new TextMessageContent("yes, hello");
+    expect(await sendImMessage(imHub().messageListenerService, "100010", 1, answer)).toBe(true);
+    await expect.poll(() => peer(100_010)?.user.isStranger).toBe(false);
+    expect(requestsSoFar()).toBe(fetches);
+  });
+
   it("falls back to the users kept on the device when the backend refuses", async () => {
     await signInToIm(me);
     await openPeers();
