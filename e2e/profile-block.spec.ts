@@ -1,4 +1,4 @@
-import { expect, type Page, test } from "@playwright/test";
+import { type Browser, expect, type Page, test } from "@playwright/test";
 import { expectPath } from "./support/account-app";
 import { signedInImPage } from "./support/dev-im-session";
 import { openSignedIn } from "./support/dev-session";
@@ -19,9 +19,31 @@ async function openChat(page: Page, peerId: number): Promise<void> {
   await expect(page.getByTestId("message-list")).toBeVisible();
 }
 
+/** A retry runs on the first try's database: Kai may still follow or block Luna. */
+async function undoEarlierTry(browser: Browser): Promise<void> {
+  const page = await signedInImPage(browser, kai, "/dev/chats");
+  await page.goto("/black_list");
+  const blocklist = page.locator('[data-page="BlackListRoute"]');
+  await expect(blocklist.getByText(/^(露娜|黑名单列表为空)$/).first()).toBeVisible();
+  if (await blocklist.getByText("露娜").count()) {
+    await blocklist.getByRole("button", { name: "取消拉黑", exact: true }).tap();
+    await expect(blocklist.getByText("黑名单列表为空")).toBeVisible();
+  }
+  await page.goto(`/profile?user_id=${luna}`);
+  const following = profile(page).getByRole("button", { name: "已关注" });
+  const follow = profile(page).getByRole("button", { name: "关注", exact: true });
+  await expect(following.or(follow)).toBeVisible();
+  if (await following.isVisible()) {
+    await following.tap();
+    await expect(follow).toBeVisible();
+  }
+  await page.context().close();
+}
+
 test("a chat avatar opens the other user's profile: follow, chat and block, and the backend then refuses the blocked user's messages", async ({
   browser,
-}) => {
+}, testInfo) => {
+  if (testInfo.retry > 0) await undoEarlierTry(browser);
   const lunaPage = await signedInImPage(browser, luna, "/dev/chats");
   await openChat(lunaPage, kai);
   const field = lunaPage.getByLabel("输入聊天内容");
