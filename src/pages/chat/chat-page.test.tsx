@@ -6,8 +6,10 @@ import { Suspense } from "react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { rootStore } from "#/lib/root-store";
 import type { ImMessage } from "#/platform/im-sdk/im-types";
+import { ImageMessageContent } from "#/services/im/basic-contents";
 import { imHub } from "#/services/im/im-hub";
-import { MsgEntity } from "#/services/im/msg-entity";
+import { messageListProvider } from "#/services/im/message-list/message-list-controller";
+import { MsgEntity, msgStatus } from "#/services/im/msg-entity";
 import { peerClient, peerSends, serveImTestApp, signInToIm } from "#/services/im/testing/im-test-app";
 import type { CurrentRoute } from "#/views/dialog/current-route";
 import { CurrentRouteContext } from "#/views/dialog/current-route";
@@ -18,6 +20,7 @@ import { storeMessage, storeText } from "../../../server/testing/im-fixtures";
 import { ChatPage } from "./ChatPage";
 import { ChatPanel } from "./ChatPanel";
 import { chatTitle } from "./chat-header-values";
+import { chatPanelSend, resendMessage } from "./chat-send";
 import { statusMarkOf } from "./messages/message-status";
 
 const backend = serveImTestApp();
@@ -199,5 +202,43 @@ describe("opening and sending", () => {
     expect(rootStore.get(currentToastAtom)?.text).toBe("暂时无法给对方发消息");
     expect(storedCount()).toBe(before);
     expect(texts()).toEqual([]);
+  });
+
+  it("keeps a picture the pre-check refused in the chat as a failed message; a refused resend adds no second one", async () => {
+    await signInToIm(100005);
+    renderChat("100004");
+    await screen.findByLabelText("输入聊天内容");
+    const storedCount = () =>
+      (backend().ctx.db.prepare("SELECT COUNT(*) AS n FROM im_messages").get() as { n: number }).n;
+    const before = storedCount();
+    const target = { targetId: "100004", conversationType: 1, entryType: null, jumpToNewest: () => {} };
+    await act(async () => {
+      expect(await chatPanelSend(target, new ImageMessageContent("/files/chat/picked.png"))).toBe(false);
+    });
+    const failedMarks = () => screen.queryAllByRole("button", { name: "发送失败" });
+    await waitFor(() => expect(failedMarks()).toHaveLength(1));
+    const list = rootStore.get(messageListProvider({ targetId: "100004", type: 1 }));
+    const refused = (list.state === "data" ? list.value : []).find(
+      (message) => message.content instanceof ImageMessageContent,
+    );
+    expect(refused?.status).toBe(msgStatus.failed);
+    await act(async () => {
+      expect(await resendMessage(target, refused as MsgEntity)).toBe(false);
+    });
+    expect(failedMarks()).toHaveLength(1);
+    expect(storedCount()).toBe(before);
+
+    // Once the chat is open again, the resend goes out and takes the failed copy's place.
+    const db = backend().ctx.db;
+    db.prepare("DELETE FROM blocks WHERE user_id = 100005 AND blocked_id = 100004").run();
+    try {
+      await act(async () => {
+        expect(await resendMessage(target, refused as MsgEntity)).toBe(true);
+      });
+      await waitFor(() => expect(failedMarks()).toHaveLength(0));
+      expect(storedCount()).toBe(before + 1);
+    } finally {
+      db.prepare("INSERT OR IGNORE INTO blocks (user_id, blocked_id) VALUES (100005, 100004)").run();
+    }
   });
 });

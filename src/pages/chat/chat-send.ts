@@ -1,7 +1,8 @@
 import { imHub, sendImMessage } from "#/services/im";
+import { TextMessageContent } from "#/services/im/basic-contents";
 import type { MessageContent } from "#/services/im/message-content";
 import type { MsgEntity } from "#/services/im/msg-entity";
-import { deleteImMessages } from "#/services/im/send/send-im-message";
+import { deleteImMessages, showRefusedMessage } from "#/services/im/send/send-im-message";
 import { preCheckCanChat } from "./chat-api";
 
 /** What the chat panel knows when one content goes out. */
@@ -26,18 +27,34 @@ export function peerIdOf(channelId: string): number | null {
 /**
  * One content from the input: the server's pre-check in private chats, the
  * host's own check, then the IM send. True only when the message went out;
- * on false the input keeps what the user typed.
+ * on false the input keeps what the user typed, and a refused picture or
+ * voice stays in the chat as a failed message (unless it is one already:
+ * `refusedRowShown`).
  */
-export async function chatPanelSend(target: ChatSendTarget, content: MessageContent): Promise<boolean> {
+export async function chatPanelSend(
+  target: ChatSendTarget,
+  content: MessageContent,
+  refusedRowShown = false,
+): Promise<boolean> {
   const finish = (sent: boolean) => {
     target.onSendResult?.(sent);
     return sent;
   };
+  const refuse = async () => {
+    if (!refusedRowShown && !(content instanceof TextMessageContent))
+      await showRefusedMessage(
+        imHub().messageListenerService,
+        target.targetId,
+        target.conversationType,
+        content,
+      );
+    return finish(false);
+  };
   if (target.conversationType === 1) {
     const peer = peerIdOf(target.targetId);
-    if (peer === null || !(await preCheckCanChat(peer))) return finish(false);
+    if (peer === null || !(await preCheckCanChat(peer))) return refuse();
   }
-  if (target.beforeSend && !(await target.beforeSend(content))) return finish(false);
+  if (target.beforeSend && !(await target.beforeSend(content))) return refuse();
   target.jumpToNewest();
   const sent = await sendImMessage(
     imHub().messageListenerService,
@@ -51,7 +68,7 @@ export async function chatPanelSend(target: ChatSendTarget, content: MessageCont
 
 /** Sends a failed message's content again; the failed copy leaves the list once the new one went out. */
 export async function resendMessage(target: ChatSendTarget, message: MsgEntity): Promise<boolean> {
-  const sent = await chatPanelSend(target, message.content);
+  const sent = await chatPanelSend(target, message.content, true);
   if (sent) await deleteImMessages(imHub().messageListenerService, message.id);
   return sent;
 }

@@ -1,6 +1,6 @@
 import { logDebug } from "#/lib/logging";
 import { imSdk } from "#/platform/im-sdk";
-import type { ImMessage, ImResult } from "#/platform/im-sdk/im-types";
+import { type ImMessage, type ImResult, messageStatus } from "#/platform/im-sdk/im-types";
 import { imHub } from "#/services/im/im-hub";
 import { imCurrentLanguage } from "#/services/im/im-language";
 import type { MessageListenerService } from "#/services/im/listener-services";
@@ -118,6 +118,33 @@ async function storeLocally(
   logDebug(`dispatch  isLocalMsg:${entity}`, "message_list");
   listeners.notifyImListeners((listener) => listener.onMessageSent?.(entity, true));
   return inserted.code === 0;
+}
+
+/**
+ * A content refused before it went out (the server's pre-check, the host's
+ * own check) joins its chat as a failed message, so a picture or a voice the
+ * user made stays there for a resend. Nothing is stored or sent.
+ */
+export async function showRefusedMessage(
+  listeners: MessageListenerService,
+  targetId: string,
+  channelType: number,
+  content: MessageContent,
+): Promise<void> {
+  const created = await content.createSdkMessage(imSdk());
+  const id = created.data?.id;
+  const draft = created.data?.messageInfo;
+  if (created.code !== 0 || !id || !draft) return;
+  const isGroupTarget = channelType !== 1;
+  const refused: ImMessage = {
+    ...draft,
+    msgID: id,
+    userID: isGroupTarget ? undefined : targetId,
+    groupID: isGroupTarget ? targetId : undefined,
+    status: messageStatus.failed,
+  };
+  const entity = await MsgEntity.create(refused, { type: channelType, id: targetId }, content);
+  listeners.notifyImListeners((listener) => listener.onMessageSent?.(entity, false));
 }
 
 /** Deletes a message; the listeners hear of it only when the SDK deleted it. */
