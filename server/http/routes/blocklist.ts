@@ -23,7 +23,10 @@ CREATE TABLE IF NOT EXISTS blocks (
 `;
 
 /** Seeded blocks, user → blocked. */
-const demoBlocks: [number, number][] = [[100005, 100004]];
+const demoBlocks: [number, number][] = [
+  [100005, 100004],
+  [100171, 100170],
+];
 
 /** A list longer than this is refused further entries. */
 export const maxBlockedUsers = 500;

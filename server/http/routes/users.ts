@@ -809,6 +809,27 @@ const demoUsers: Omit<UserRow, "finish_fill_info" | "login_type">[] = [
     birth: "1996-08-08",
     intro: "",
   },
+  // The refused-picture journey's users: 100171 has blocked 100170.
+  {
+    id: 100170,
+    public_id: 8800170,
+    nickname: "Remy",
+    avatar: "/files/avatars/2.svg",
+    gender: 1,
+    age: 24,
+    birth: "2002-03-03",
+    intro: "",
+  },
+  {
+    id: 100171,
+    public_id: 8800171,
+    nickname: "小柚",
+    avatar: "/files/avatars/1.svg",
+    gender: 2,
+    age: 23,
+    birth: "2003-06-06",
+    intro: "",
+  },
 ];
 export const usersModule: RouteModule = {
   name: "users",
