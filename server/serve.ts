@@ -36,11 +36,19 @@ export async function serve(options: ServeOptions) {
   await app.register(fastifyStatic, { root: publicDir, prefix: "/files/", decorateReply: false });
   const dist = options.distDir;
   if (dist && existsSync(join(dist, "index.html"))) {
-    await app.register(fastifyStatic, { root: dist, prefix: "/", wildcard: false });
-    app.get("/*", (request, reply) => {
-      if (request.url.startsWith("/api/") || request.url.startsWith("/files/"))
-        return reply.code(404).send({ code: 40004, msg: "not found" });
-      return reply.sendFile("index.html", dist);
+    await app.register(async (appFiles) => {
+      // The app never runs inside a frame: a page that frames it could start a second copy of the
+      // session beside the first. Web pages under /files/ are not in this scope and may be framed.
+      appFiles.addHook("onSend", async (_request, reply) => {
+        reply.header("content-security-policy", "frame-ancestors 'none'");
+        reply.header("x-frame-options", "DENY");
+      });
+      await appFiles.register(fastifyStatic, { root: dist, prefix: "/", wildcard: false });
+      appFiles.get("/*", (request, reply) => {
+        if (request.url.startsWith("/api/") || request.url.startsWith("/files/"))
+          return reply.code(404).send({ code: 40004, msg: "not found" });
+        return reply.sendFile("index.html", dist);
+      });
     });
   }
 
