@@ -39,6 +39,11 @@ export interface BackendConfig {
   rtcAppId: number;
   /** The mini-game service's application id handed to the app with each room entry. */
   miniGameAppId: string;
+  /**
+   * The web origins whose https pages users may link in the cards they send: the same entries the
+   * app build trusts (its web bases and "VITE_TRUSTED_WEB_ORIGINS", comma-separated).
+   */
+  trustedWebOrigins: readonly string[];
 }
 
 export const defaultBackendConfig: BackendConfig = {
@@ -64,6 +69,11 @@ export const defaultBackendConfig: BackendConfig = {
   roomPresenceSweepSeconds: 15,
   rtcAppId: 1400000001,
   miniGameAppId: "dev-mini-game",
+  trustedWebOrigins: [
+    process.env.VITE_DEVELOP_H5_BASE_URL ?? "",
+    process.env.VITE_PRODUCTION_H5_BASE_URL ?? "",
+    ...(process.env.VITE_TRUSTED_WEB_ORIGINS ?? "").split(","),
+  ].filter(Boolean),
 };
 
 export interface BackendContext {
