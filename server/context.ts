@@ -1,5 +1,6 @@
 import type { Db } from "./db/database";
 import type { Limit } from "./http/rate-limiter";
+import type { SignatureBudgetLimits } from "./http/signature-budget";
 import type { SigningKeys } from "./keys";
 
 export interface BackendConfig {
@@ -25,6 +26,11 @@ export interface BackendConfig {
   phoneLoginFailures: Limit;
   /** Failed request signatures after which a client's requests are refused without being checked. */
   signatureFailuresPerClient: Limit;
+  /**
+   * How many secrets nobody has checked yet the backend decrypts for addresses that are not known good
+   * (no live session, no recent request that passed the check): per address and for all of them.
+   */
+  uncheckedSignatureDecryptions: SignatureBudgetLimits;
   /** Wrong teen-mode PINs and reset codes of one account after which it must wait out the window. */
   teenModeFailures: Limit;
   /** Wrong passwords of a locked room after which a user's tries of that room are refused for the rest of the window. */
@@ -62,6 +68,10 @@ export const defaultBackendConfig: BackendConfig = {
   smsSendsPerClient: [{ count: 20, windowSeconds: 60 * 60 }],
   phoneLoginFailures: { count: 5, windowSeconds: 15 * 60 },
   signatureFailuresPerClient: { count: 20, windowSeconds: 60 },
+  uncheckedSignatureDecryptions: {
+    perClient: { count: 5, windowSeconds: 1 },
+    total: { count: 10, windowSeconds: 1 },
+  },
   teenModeFailures: { count: 5, windowSeconds: 15 * 60 },
   roomPasswordFailures: { count: 5, windowSeconds: 10 * 60 },
   rtcTokenTtlSeconds: 2 * 60 * 60,
