@@ -3,6 +3,13 @@ import { build, type Rollup } from "vite";
 
 declare const effectHarness: {
   createEffectView: typeof import("#/platform/effect-player/effect-view").createEffectView;
+  captureBox(
+    width: number,
+    height: number,
+    throwing: boolean,
+    pixelRatio?: number,
+  ): Promise<Uint8Array | null>;
+  pngSize(bytes: Uint8Array | null): Promise<{ width: number; height: number } | null>;
 };
 
 interface PlayerWindow {
@@ -22,6 +29,8 @@ test.beforeAll(async () => {
       lib: { entry: "e2e/support/effect-harness.ts", formats: ["iife"], name: "effectHarnessBundle" },
     },
     resolve: { alias: { "#": new URL("../src", import.meta.url).pathname } },
+    // React is bundled with the harness and asks which build it is.
+    define: { "process.env.NODE_ENV": JSON.stringify("production") },
   })) as Rollup.RollupOutput[];
   harness = output[0]?.output[0]?.code ?? "";
 });
@@ -132,4 +141,19 @@ test("the banner's elements are drawn into their areas: a text in its colour", a
   expect([r, g, b]).toEqual([0, 0, 255]);
   await invoke(page, "stop");
   expect((await calls(page)).map((call) => call.method)).toEqual(["onVideoStart"]);
+});
+
+test.describe("off-screen capture", () => {
+  test("draws a 742 × 1054 poster as a 2226 × 3162 PNG, at the ratio a caller gives, and a failing view as nothing", async ({
+    page,
+  }) => {
+    await openPlayer(page);
+    const sizes = await page.evaluate(async () => {
+      const poster = await effectHarness.captureBox(742, 1054, false);
+      const small = await effectHarness.captureBox(742, 1054, false, 1);
+      const failing = await effectHarness.captureBox(100, 100, true);
+      return [await effectHarness.pngSize(poster), await effectHarness.pngSize(small), failing];
+    });
+    expect(sizes).toEqual([{ width: 2226, height: 3162 }, { width: 742, height: 1054 }, null]);
+  });
 });

@@ -16,9 +16,9 @@ import { deploymentSettings } from "#/net/deployment-settings";
 import { handleRedirect } from "#/net/handle-redirect";
 import { clipboard } from "#/platform/clipboard/clipboard";
 import { authServiceProvider } from "#/services/auth/auth-service";
+import { createSingleEffectBatch, effectScenes } from "#/services/effects/effect-batch";
 import { imHub } from "#/services/im/im-hub";
 import { CallbackMessageListener, type MessageListenerService } from "#/services/im/listener-services";
-import { createSingleEffectBatch } from "#/services/media/effect-batches";
 import { showToast } from "#/views/toast/show-toast";
 import { isTrustedWebOrigin } from "./trusted-web-origins";
 import { type GroupMembership, imGroupMembership, WebPageChannels } from "./web-page-channels";
@@ -40,7 +40,7 @@ export interface BridgeCaller {
 
 type Handler = (args: readonly unknown[], caller: BridgeCaller) => Json | Promise<Json>;
 
-export const webEffectSource = "webview";
+export const webEffectSource = effectScenes.webview;
 
 const firstText = (args: readonly unknown[]): string | null => (typeof args[0] === "string" ? args[0] : null);
 
@@ -199,7 +199,7 @@ export class WebViewBridge {
   private videoEffect(args: readonly unknown[]): null {
     const request = firstJsonObject(args);
     if (typeof request?.effect === "string")
-      fireGlobalEvent(createSingleEffectBatch(request.effect, webEffectSource));
+      fireGlobalEvent(createSingleEffectBatch(webEffectSource, request.effect));
     return null;
   }
 }

@@ -5,8 +5,8 @@ import { tri, useTr } from "#/l10n/app-language";
 import { languageServiceProvider, readLanguageHeaderValues } from "#/l10n/language-service";
 import { logDebug, logInfo } from "#/lib/logging";
 import { webEffectSource } from "#/services/web-bridge/web-view-bridge";
-import { AnimatedAssetView } from "#/views/animated/AnimatedAssetView";
 import { buildAppBar } from "#/views/app-bar/AppBar";
+import { SingleLayerEffectView } from "#/views/effect-player/SingleLayerEffectView";
 import { useMountedRef } from "#/views/small/use-mounted";
 import { argb } from "#/views/theme/units";
 import { stepFrameBack, useWebBridge } from "./use-web-bridge";
@@ -108,7 +108,7 @@ export function WebViewPage({ url, title, inPopup }: WebViewPageProps) {
         ) : (
           <div className={styles.failure}>{tr(cannotOpen)}</div>
         )}
-        <AnimatedAssetView source={webEffectSource} />
+        <SingleLayerEffectView scene={webEffectSource} />
         {loadable && loading && <div className={styles.progress} role="progressbar" />}
       </div>
     </div>
