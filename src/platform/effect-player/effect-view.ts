@@ -66,12 +66,24 @@ function layer(tag: "canvas" | "video", fit: string): HTMLCanvasElement | HTMLVi
   return element;
 }
 
+/** A picture file as a bitmap; drawings (SVG), which bitmaps cannot decode, go through an image first. */
 async function loadPicture(path: string): Promise<ImageBitmap | null> {
+  const file = await openEffectFile(path).catch(() => null);
+  if (!file) return null;
   try {
-    const file = await openEffectFile(path);
-    return file ? await createImageBitmap(file) : null;
+    return await createImageBitmap(file);
   } catch {
-    return null;
+    const address = URL.createObjectURL(file.type ? file : new Blob([file], { type: "image/svg+xml" }));
+    try {
+      const image = new Image();
+      image.src = address;
+      await image.decode();
+      return await createImageBitmap(image);
+    } catch {
+      return null;
+    } finally {
+      URL.revokeObjectURL(address);
+    }
   }
 }
 

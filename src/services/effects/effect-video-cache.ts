@@ -9,6 +9,7 @@ import { fetchEffectFile, installEffectFileOpener } from "#/platform/effect-play
 import { fileExists, readStoredFile, writeStoredFile } from "#/services/downloads/downloaded-files";
 import { resourceDownloadManager } from "#/services/downloads/resource-download-manager";
 import { giftEffectFilePath } from "#/services/downloads/resource-file-name";
+import { backendFileUrl } from "#/views/image/image-source";
 
 installEffectFileOpener(async (path) => {
   const bytes = await readStoredFile(path);
@@ -16,9 +17,14 @@ installEffectFileOpener(async (path) => {
   return fetchEffectFile(path);
 });
 
+/** A backend file named by its path ("/files/…") as a web address on the app's origin; others unchanged. */
+function effectAddress(url: string): string {
+  return backendFileUrl(url) ?? url;
+}
+
 /** Where the effect of an address (or an asset name) is kept. */
 export function effectVideoPath(url: string): string {
-  return giftEffectFilePath(url);
+  return giftEffectFilePath(effectAddress(url));
 }
 
 /**
@@ -31,7 +37,7 @@ export async function cacheEffectVideo(url: string): Promise<string> {
     logDebug(`缓存过了${url}`);
     return path;
   }
-  return resourceDownloadManager().addDownloadTask(url, path);
+  return resourceDownloadManager().addDownloadTask(effectAddress(url), path);
 }
 
 /** Downloads the effects one after the other. */
