@@ -2,9 +2,9 @@ import { expect, test } from "@playwright/test";
 import { enterRoomAs } from "./support/voice-room";
 
 const room = "300095";
-const owner = 100181;
+const owner = 100191;
 /** Wears an entry banner and an entry effect. */
-const dressedGuest = 100180;
+const dressedGuest = 100190;
 
 test("a user who wears an entry effect comes in: the others see the banner with the user's name and the effect over the room", async ({
   browser,

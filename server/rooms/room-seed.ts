@@ -71,13 +71,13 @@ const demoDress: Record<number, Parameters<typeof seedUserDress>[2]> = {
     colorful_name_colors: JSON.stringify(["#FF00FFFF", "#FF7C5CFF"]),
   },
   100074: { avatar_frame: "/files/dress/frame-2.svg", mic_halo: "/files/dress/mic-halo.svg" },
-  100180: {
+  100190: {
     avatar_frame: "/files/dress/frame-1.svg",
     enter_banner: "/files/effects/enter/banner-gold.mp4",
     enter_effect: "/files/effects/enter/wings.mp4",
     chat_bubble: JSON.stringify(demoChatBubble),
   },
-  100182: { chat_bubble: JSON.stringify(demoChatBubble) },
+  100192: { chat_bubble: JSON.stringify(demoChatBubble) },
 };
 
 /** The demo rooms: one per language, a locked one, ones hosted by the AI, and one per seat layout. */
@@ -298,12 +298,12 @@ export const demoRooms: SeedRoom[] = [
   {
     id: 300095,
     publicId: "520095",
-    ownerId: 100181,
+    ownerId: 100191,
     title: "Grand Entrance",
     notice: "Everyone who walks in gets a welcome.",
     roomMode: roomModes.normal,
     modeInfo: normalMode,
-    seats: eightSeats([{ order: 1, userId: 100181 }]),
+    seats: eightSeats([{ order: 1, userId: 100191 }]),
   },
 ];
 
