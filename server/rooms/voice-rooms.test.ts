@@ -224,6 +224,18 @@ describe("the audio token", () => {
     expect((await joinAudioRoom(audioClient(), { userId: listener, ...grant })).result).toBeGreaterThan(0);
   });
 
+  it("lives only until the next entry of its user into the room", async () => {
+    const grants = [];
+    for (let entry = 0; entry < 3; entry++) grants.push(grantOf((await enterAs(listener, openRoom)).value));
+    const joins = [];
+    for (const grant of grants)
+      joins.push((await joinAudioRoom(audioClient(), { userId: listener, ...grant })).result);
+    expect(joins.map((result) => result > 0)).toEqual([false, false, true]);
+    expect(
+      backend().ctx.db.prepare("SELECT COUNT(*) AS n FROM rtc_tokens WHERE user_id = ?").get(listener),
+    ).toEqual({ n: 1 });
+  });
+
   it("stops working when it expires", async () => {
     const grant = grantOf((await enterAs(listener, openRoom)).value);
     backend().shiftClock(backend().ctx.config.rtcTokenTtlSeconds + 1);
