@@ -354,9 +354,14 @@ describe("seats and the signals they post", () => {
   it("posts the title and notice, and blocking sends the user out and keeps them out", async () => {
     await act(owner, "title/update", { id: room, title: "  Late Night  " });
     await act(owner, "notice/update", { id: room, notice: "Be kind" });
+    // The longest notice its rules take, in characters of many bytes each.
+    const longest = "欢迎👨‍👩‍👧‍👦".repeat(166) + "欢迎";
+    expect((await act(owner, "notice/update", { id: room, notice: longest })).apiCode).toBe(0);
+    expect((await act(owner, "notice/update", { id: room, notice: `${longest}!` })).apiCode).toBe(40001);
     expect(signals().map((signal) => signal.data)).toEqual([
       { type: 0, content: "Late Night" },
       { type: 1, content: "Be kind" },
+      { type: 1, content: longest },
     ]);
     await act(member, "seat/apply", { room_id: room });
     expect((await act(owner, "user/block", { room_id: room, target_id: member })).apiCode).toBe(0);

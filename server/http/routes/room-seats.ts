@@ -275,11 +275,19 @@ export const roomSeatsModule: RouteModule = {
       return ok({});
     });
 
-    roomAction("notice/update", noticeBody, "manager", byId, (at, input) => {
-      ctx.db.prepare("UPDATE voice_rooms SET notice = ? WHERE id = ?").run(input.notice, at.room.id);
-      signalInfo(ctx, at.room, infoChangeTypes.notice, input.notice);
-      return ok({});
-    });
+    // 500 characters of a notice may be emoji of many bytes each.
+    roomAction(
+      "notice/update",
+      noticeBody,
+      "manager",
+      byId,
+      (at, input) => {
+        ctx.db.prepare("UPDATE voice_rooms SET notice = ? WHERE id = ?").run(input.notice, at.room.id);
+        signalInfo(ctx, at.room, infoChangeTypes.notice, input.notice);
+        return ok({});
+      },
+      16 * 1024,
+    );
 
     roomAction("mic_mode/update", micModeBody, "manager", byRoomId, (at, input) => {
       ctx.db.prepare("UPDATE voice_rooms SET mic_mode = ? WHERE id = ?").run(input.mic_mode, at.room.id);
