@@ -7,6 +7,7 @@ import { requestPostMap } from "#/net/request-helpers";
 import { fetchRoomDetailRequest, roomApiPath } from "#/pages/voice-room/api";
 import { loggedInImSdk } from "#/platform/im-sdk/testing/node-im-sdk";
 import { imServerOf } from "../http/routes/im";
+import { apiCall, devLogin } from "../testing/api-call";
 import { imTokenOf } from "../testing/im-login";
 import { isBanned, isUserInRoom, putUserInRoom, takeUserOutOfRoom } from "./room-store";
 
@@ -239,6 +240,32 @@ describe("who may act on seats and the room", () => {
     expect(seatOf(member)?.seat_order).toBe(5);
     expect((await act(member, "mic/invite/agree", { invite_id: inviteId })).apiCode).toBe(100020);
   });
+
+  it("keeps one open invitation per listener: repeats and parallel taps pop no second panel", async () => {
+    const tokens = await Promise.all(
+      [manager, owner].map(async (id) => (await devLogin(backend(), id)).token.access_token),
+    );
+    const invite = (token: string | undefined) =>
+      apiCall(backend(), {
+        target: `${roomApiPath}/mic/invite`,
+        body: { room_id: room, target_id: member },
+        token,
+      });
+    const answers = [
+      await invite(tokens[0]),
+      ...(await Promise.all([invite(tokens[0]), invite(tokens[0]), invite(tokens[1])])),
+    ];
+    expect(answers.map((answer) => answer.json.code)).toEqual([0, 0, 0, 0]);
+    expect(answers.slice(1).map((answer) => answer.json.toast)).toEqual(
+      Array(3).fill("已邀请，请等待对方回应"),
+    );
+    const panels = () => signals().filter((signal) => signal.type === "audio_room_av_mode_invite_take_mic");
+    expect(panels()).toHaveLength(1);
+    const inviteId = panels()[0]?.data.invite_id as number;
+    expect((await act(member, "mic/invite/refuse", { invite_id: inviteId })).apiCode).toBe(0);
+    await invite(tokens[0]);
+    expect(panels()).toHaveLength(2);
+  });
 });
 
 describe("seats and the signals they post", () => {
@@ -355,7 +382,7 @@ describe("seats and the signals they post", () => {
     await act(owner, "title/update", { id: room, title: "  Late Night  " });
     await act(owner, "notice/update", { id: room, notice: "Be kind" });
     // The longest notice its rules take, in characters of many bytes each.
-    const longest = "欢迎👨‍👩‍👧‍👦".repeat(166) + "欢迎";
+    const longest = `${"欢迎👨‍👩‍👧‍👦".repeat(166)}欢迎`;
     expect((await act(owner, "notice/update", { id: room, notice: longest })).apiCode).toBe(0);
     expect((await act(owner, "notice/update", { id: room, notice: `${longest}!` })).apiCode).toBe(40001);
     expect(signals().map((signal) => signal.data)).toEqual([
