@@ -3,7 +3,7 @@ import { serveTestApp } from "#/app/testing/connect-test-app";
 import { signInTestUser } from "#/app/testing/sign-in-test-user";
 import type { JsonObject } from "#/models/model-kit";
 import { apiClient } from "#/net/api-client";
-import { requestPostMap } from "#/net/request-helpers";
+import { requestGetMap, requestPostMap } from "#/net/request-helpers";
 import { fetchRoomDetailRequest, roomApiPath } from "#/pages/voice-room/api";
 import { loggedInImSdk } from "#/platform/im-sdk/testing/node-im-sdk";
 import { imServerOf } from "../http/routes/im";
@@ -446,6 +446,31 @@ describe("the room's AI assistant on a seat", () => {
     expect((await act(aiOwner, "ai_assistant/mic/leave", { room_id: aiRoom })).apiCode).toBe(0);
     expect(assistantSeat()).toBeUndefined();
     expect(lastSeats()?.[2]).toMatchObject({ seat_order: 3, user: null });
+  });
+
+  it("counts the seated assistant once, the same in the detail, the room list and the count signal", async () => {
+    const counts = async () => {
+      await signInTestUser(aiMember);
+      const detail = (await fetchRoomDetailRequest(aiRoom)).value;
+      const listed = await requestGetMap(apiClient(), `${roomApiPath}/recommended`, {});
+      const entry = (listed.value?.rooms as JsonObject[]).find(
+        (room) => (room.room as JsonObject).id === aiRoom,
+      );
+      const synced = imServerOf(backend().ctx)
+        .store.history(String(aiOwner), { kind: "group", groupID: "room_300090" }, 1000, true)
+        .filter((message) => message.elemType === 2)
+        .map((message) => JSON.parse(message.customElem?.data ?? "{}") as { type: string; data: JsonObject })
+        .findLast((signal) => signal.type === "audio_room_member_count_sync")?.data.member_count;
+      return {
+        detail: detail?.entry.basic.memberCount,
+        list: (entry?.room as JsonObject).member_count,
+        synced,
+      };
+    };
+    await act(aiOwner, "ai_assistant/mic/take", { room_id: aiRoom, seat_order: 3 });
+    expect(await counts()).toEqual({ detail: 4, list: 4, synced: 4 });
+    await act(aiOwner, "ai_assistant/mic/leave", { room_id: aiRoom });
+    expect(await counts()).toEqual({ detail: 3, list: 3, synced: 3 });
   });
 
   it.each([

@@ -201,7 +201,7 @@ export const roomSeatsModule: RouteModule = {
 
     roomAction("ai_assistant/mic/leave", roomBody, "manager", byRoomId, (at) => {
       const assistant = roomAssistantOf(at.room);
-      if (assistant !== null && clearSeatOf(ctx.db, at.room.id, assistant)) seatsChanged(at.room);
+      if (assistant !== null && clearSeatOf(ctx.db, at.room.id, assistant)) seatedChanged(at.room);
       return ok({});
     });
 
