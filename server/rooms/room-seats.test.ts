@@ -453,7 +453,7 @@ describe("the room's AI assistant on a seat", () => {
       await signInTestUser(aiMember);
       const detail = (await fetchRoomDetailRequest(aiRoom)).value;
       const listed = await requestGetMap(apiClient(), `${roomApiPath}/recommended`, {});
-      const entry = (listed.value?.rooms as JsonObject[]).find(
+      const entry = ((listed.value?.rooms ?? []) as JsonObject[]).find(
         (room) => (room.room as JsonObject).id === aiRoom,
       );
       const synced = imServerOf(backend().ctx)
@@ -463,7 +463,7 @@ describe("the room's AI assistant on a seat", () => {
         .findLast((signal) => signal.type === "audio_room_member_count_sync")?.data.member_count;
       return {
         detail: detail?.entry.basic.memberCount,
-        list: (entry?.room as JsonObject).member_count,
+        list: (entry?.room as JsonObject | undefined)?.member_count,
         synced,
       };
     };
