@@ -29,22 +29,19 @@ async function act(userId: number, action: string, body: JsonObject) {
 }
 
 /** The room signals posted into the group since the test began, oldest first. */
+const groupHistory = () =>
+  imServerOf(backend().ctx).store.history(String(owner), { kind: "group", groupID: group }, 1000, true);
+
+/** By sequence, since a state signal (seats, counts) replaces the one before it. */
 function signals(): { type: string; data: JsonObject; sender?: string; fromServer: boolean }[] {
-  const history = imServerOf(backend().ctx).store.history(
-    String(owner),
-    { kind: "group", groupID: group },
-    1000,
-    true,
-  );
-  return history
-    .filter((message) => message.elemType === 2)
+  return groupHistory()
+    .filter((message) => message.elemType === 2 && (message.seq ?? 0) > startSeq)
     .map((message) => {
       const custom = JSON.parse(message.customElem?.data ?? "{}") as { type: string; data: JsonObject };
       return { ...custom, sender: message.sender, fromServer: message.fromServer === true };
-    })
-    .slice(startCount);
+    });
 }
-let startCount = 0;
+let startSeq = 0;
 
 const seatOf = (userId: number) =>
   db()
@@ -61,8 +58,7 @@ beforeEach(() => {
   db()
     .prepare("INSERT OR IGNORE INTO voice_room_managers (room_id, user_id) VALUES (?, ?)")
     .run(room, manager);
-  startCount = 0;
-  startCount = signals().length;
+  startSeq = groupHistory().at(-1)?.seq ?? 0;
 });
 
 afterEach(() => {
@@ -289,13 +285,12 @@ describe("seats and the signals they post", () => {
 
     expect((await act(member, "seat/leave", { room_id: room })).apiCode).toBe(0);
     expect(seatOf(member)).toBeUndefined();
+    // Each state signal replaced the one before: the group keeps the newest seats and counts only.
     expect(signals().map((signal) => signal.type)).toEqual([
       "audio_room_mic_sync",
       "audio_room_member_count_sync",
-      "audio_room_mic_sync",
-      "audio_room_mic_sync",
-      "audio_room_member_count_sync",
     ]);
+    expect((signals()[0]?.data.seats as JsonObject[] | undefined)?.[1]).toMatchObject({ user: null });
   });
 
   it("tells the room who listens whenever someone takes a seat, leaves it or is taken off", async () => {
@@ -355,8 +350,8 @@ describe("seats and the signals they post", () => {
       signals().filter((signal) => signal.type.includes("apply") || signal.data.status_name),
     ).toMatchObject([
       { data: { status_value: "1" } },
-      { data: { need_handle: true } },
       { data: { user_id: member, status_name: "is_applying", status_value: "0" } },
+      // Whether applications wait is a state: its newest signal replaced the one that said they did.
       { type: "audio_room_mic_apply_change", data: { need_handle: false } },
     ]);
     putUserInRoom(db(), room, member, backend().ctx.now());

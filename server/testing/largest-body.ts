@@ -11,7 +11,7 @@ import type { z } from "zod";
 export type LargestValue = { ok: true; value: unknown } | { ok: false; unbounded: string };
 
 /** Characters that cost many bytes on the wire: raw in UTF-8 or escaped by JSON. */
-const costlyCharacters = ["a", "9", "字", "😀", "👨‍👩‍👧‍👦", '"', "\\", "\n"];
+const costlyCharacters = ["9", "字", "👨‍👩‍👧‍👦", '"', "\n"];
 /** Prefixes that let address fields take a probe. */
 const textPrefixes = ["", "https://example.com/", "/files/", "2000-01-0"];
 const probeLimit = 1 << 16;
@@ -51,13 +51,16 @@ function mostTaken(accepts: (n: number) => boolean): number {
 
 function largestText(schema: z.ZodType, path: string): LargestValue {
   let best: string | null = takes(schema, "") ? "" : null;
-  for (const prefix of textPrefixes)
+  // Address fields take a probe only behind their prefix; plain texts never need one.
+  for (const prefix of textPrefixes) {
     for (const character of costlyCharacters) {
       const make = (n: number) => prefix + character.repeat(n);
       const n = mostTaken((count) => takes(schema, make(count)));
       if (n === probeLimit) return { ok: false, unbounded: `${path}: a text with no length limit` };
       if (n > 0 && (best === null || bytesOf(make(n)) > bytesOf(best))) best = make(n);
     }
+    if (best !== null && best !== "") break;
+  }
   return best === null
     ? { ok: false, unbounded: `${path}: no probe fits this text` }
     : { ok: true, value: best };
