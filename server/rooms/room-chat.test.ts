@@ -156,7 +156,7 @@ describe("the room's AI assistant", () => {
     expect((await act(stranger, "ai_conversation/start", { room_id: room })).apiCode).toBe(100021);
   });
 
-  it("starts no conversation in a room that allows no assistant", async () => {
+  it("starts no conversation in a room with no AI: neither an assistant nor an AI host", async () => {
     const plainRoom = 300001;
     putUserInRoom(db(), plainRoom, member, backend().ctx.now());
     try {

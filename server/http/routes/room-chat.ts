@@ -1,6 +1,6 @@
 import type { FastifyReply, FastifyRequest } from "fastify";
 import { z } from "zod";
-import { allowsAiAssistant } from "../../rooms/room-assistant";
+import { hasRoomAi } from "../../rooms/room-assistant";
 import {
   aiSettingsOf,
   endAiConversation,
@@ -205,7 +205,7 @@ export const roomChatModule: RouteModule = {
       roomBody,
       (input) => input.room_id,
       (at, _input, request) =>
-        allowsAiAssistant(at.room)
+        hasRoomAi(at.room)
           ? ok({ task_id: startAiConversation(ctx.db, at.room.id, at.userId, ctx.now()) })
           : refuse(request, codes.forbidden, texts.noAssistant),
     );
