@@ -1,0 +1,8 @@
+import { dropMemberProducts } from "./membership/member-products";
+import { dropCoinAccount } from "./wallet/coin-account";
+
+/** Forgets what the store loaded for the user who signed out. */
+export function dropStoreData(): void {
+  dropCoinAccount();
+  dropMemberProducts();
+}
