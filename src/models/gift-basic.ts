@@ -14,7 +14,3 @@ export type GiftBasic = ModelOf<typeof GiftBasic>;
 /** The two gift walls, in order: their index is the "gift_type" of the wall request. */
 export const GiftType = { classic: 0, blindbox: 1 } as const;
 export type GiftType = keyof typeof GiftType;
-
-export function giftTypeText(type: GiftType): string {
-  return `GiftType.${type}`;
-}

@@ -1,8 +1,11 @@
+import { createElement, lazy, Suspense } from "react";
 import { type Feature, lazyPage } from "#/app/feature";
 import { featureHooks } from "#/app/feature-hooks";
 import { ChargeRoute, ConsumptionRecordsRoute } from "#/app/routes/route-table";
 import { installPaymentConfirmation } from "#/platform/payment/payment-layer";
 import { membershipRightsOf } from "./membership/membership-rights";
+
+const LazyGiftPanel = lazy(() => import("./gift/GiftPanel").then((m) => ({ default: m.GiftPanel })));
 
 /** Coins, gifts and the purchase sheets: the wallet, its records, the gift panel, recharge and membership. */
 export const storeFeature: Feature = {
@@ -14,6 +17,8 @@ export const storeFeature: Feature = {
     ),
   ],
   hooks: {
+    renderGiftPanel: (scene) =>
+      createElement(Suspense, { fallback: null }, createElement(LazyGiftPanel, { scene })),
     showMembershipSheet(entrance, rightsType) {
       void import("./membership/MembershipSheet").then((m) =>
         m.showMembershipSheet(entrance ?? "", rightsType),
