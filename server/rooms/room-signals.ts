@@ -1,6 +1,7 @@
 import type { BackendContext } from "../context";
-import { imServerOf } from "../http/routes/im";
-import { findUser, publicUserJson } from "../http/routes/users";
+import { imServerOf } from "../im/im-servers";
+import { publicUserJson } from "../users/user-json";
+import { findUser } from "../users/user-store";
 import { audienceJson, roomEntryJson, seatRelationshipsJson, seatsJson } from "./room-json";
 import type { RoomRow } from "./room-store";
 import { applicationsWaiting } from "./seat-store";

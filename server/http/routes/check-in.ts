@@ -1,8 +1,8 @@
 import { z } from "zod";
 import type { BackendContext } from "../../context";
+import type { ServerText } from "../../core/request-language";
+import { textFor } from "../../core/request-language";
 import { codes, fail, ok } from "../envelope";
-import type { ServerText } from "../request-language";
-import { textFor } from "../request-language";
 import type { RouteModule } from "../route-module";
 import { userOfRequest } from "../sessions";
 

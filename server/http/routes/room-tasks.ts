@@ -1,8 +1,8 @@
 import { z } from "zod";
+import { textFor } from "../../core/request-language";
 import type { RoomDecoration } from "../../rooms/room-json";
 import { findRoom, roomOfUser } from "../../rooms/room-store";
 import { ok } from "../envelope";
-import { textFor } from "../request-language";
 import type { RouteModule } from "../route-module";
 import { signedInOrRefused } from "../sessions";
 
