@@ -17,29 +17,41 @@ export function postRoomSignal(
   room: RoomRow,
   type: string,
   data: Record<string, unknown>,
+  /** For a signal that tells only the current state (seats, counts): the newest replaces the one before. */
+  { state = false } = {},
 ): void {
   imServerOf(ctx).sendSystemMessage({
     to: { kind: "group", groupID: room.im_group_id },
     custom: { type, data },
+    ...(state ? { stateKey: type } : {}),
   });
 }
 
 /** The seats changed: all of them, with their relation badges. */
 export function signalSeats(ctx: BackendContext, room: RoomRow): void {
-  postRoomSignal(ctx, room, "audio_room_mic_sync", {
-    seats: seatsJson(ctx.db, room.id),
-    seat_relationships: seatRelationshipsJson(room),
-  });
+  postRoomSignal(
+    ctx,
+    room,
+    "audio_room_mic_sync",
+    { seats: seatsJson(ctx.db, room.id), seat_relationships: seatRelationshipsJson(room) },
+    { state: true },
+  );
 }
 
 /** Someone came in or left: the counts and the faces shown. */
 export function signalMembers(ctx: BackendContext, room: RoomRow): void {
   const entry = roomEntryJson(ctx.db, room);
-  postRoomSignal(ctx, room, "audio_room_member_count_sync", {
-    member_count: entry.room.member_count,
-    short_members: entry.short_members,
-    ...audienceJson(ctx.db, room.id),
-  });
+  postRoomSignal(
+    ctx,
+    room,
+    "audio_room_member_count_sync",
+    {
+      member_count: entry.room.member_count,
+      short_members: entry.short_members,
+      ...audienceJson(ctx.db, room.id),
+    },
+    { state: true },
+  );
 }
 
 /** Someone sat down or stood up: the seats, then who listens, since the listeners are the members off the seats. */
@@ -73,7 +85,11 @@ export function signalApplying(ctx: BackendContext, room: RoomRow, userId: numbe
     status_name: "is_applying",
     status_value: applying ? "1" : "0",
   });
-  postRoomSignal(ctx, room, "audio_room_mic_apply_change", {
-    need_handle: applicationsWaiting(ctx.db, room.id) > 0,
-  });
+  postRoomSignal(
+    ctx,
+    room,
+    "audio_room_mic_apply_change",
+    { need_handle: applicationsWaiting(ctx.db, room.id) > 0 },
+    { state: true },
+  );
 }
