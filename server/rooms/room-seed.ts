@@ -257,6 +257,16 @@ export const demoRooms: SeedRoom[] = [
     modeInfo: { mode_type: "group_mic", ...noAssistant },
     seats: seatsOf(16, [{ order: 1, userId: 100154 }]),
   },
+  {
+    id: 300095,
+    publicId: "520095",
+    ownerId: 100191,
+    title: "Grand Entrance",
+    notice: "Everyone who walks in gets a welcome.",
+    roomMode: roomModes.normal,
+    modeInfo: normalMode,
+    seats: eightSeats([{ order: 1, userId: 100191 }]),
+  },
 ];
 
 export function seedRooms(db: Db, now: number): void {

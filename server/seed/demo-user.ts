@@ -54,6 +54,12 @@ export interface DemoDress {
   avatarFrame?: string;
   profileCardUrl?: string;
   micHalo?: string;
+  /** The banner video that slides in when the user enters a room. */
+  enterBanner?: string;
+  /** The full-screen video that plays with the banner. */
+  enterEffect?: string;
+  /** The chat bubble's wire form ("chat_bubble"). */
+  chatBubble?: Record<string, unknown>;
   colorfulNameColors?: string[];
   colorfulNameSweep?: true;
 }

@@ -18,6 +18,21 @@ const settled = {
   visitorTotal: 20,
 };
 
+/** A chat bubble: a stretchable body picture with a star in one corner, white text inside 12 × 10 margins. */
+const bubbleFont = {
+  font_color: "#FFFFFF",
+  left_margin: 14,
+  right_margin: 14,
+  top_margin: 10,
+  bottom_margin: 10,
+};
+const demoChatBubble = {
+  left_image: { image: "/files/dress/bubble-left.svg", right_up_image: "/files/dress/bubble-star.svg" },
+  right_image: { image: "/files/dress/bubble-right.svg", left_up_image: "/files/dress/bubble-star.svg" },
+  left_font: bubbleFont,
+  right_font: bubbleFont,
+};
+
 export const demoUsers: readonly DemoUser[] = [
   {
     id: 100001,
@@ -1197,5 +1212,54 @@ export const demoUsers: readonly DemoUser[] = [
     age: 22,
     birth: "2004-08-08",
     intro: "爱听歌",
+  },
+  // The effects journeys' users: 100190 wears an entry banner, an entry effect and a chat bubble,
+  // 100191 owns room 300095, 100192 gives 100193 gifts in their chat.
+  {
+    id: 100190,
+    publicId: 8800190,
+    nickname: "星河",
+    avatar: 5,
+    gender: 2,
+    age: 26,
+    birth: "2000-02-14",
+    intro: "进场要有排面",
+    dress: {
+      avatarFrame: "/files/dress/frame-1.svg",
+      enterBanner: "/files/effects/enter/banner-gold.mp4",
+      enterEffect: "/files/effects/enter/wings.mp4",
+      chatBubble: demoChatBubble,
+    },
+  },
+  {
+    id: 100191,
+    publicId: 8800191,
+    nickname: "Ollie",
+    avatar: 2,
+    gender: 1,
+    age: 29,
+    birth: "1997-07-21",
+    intro: "Hosting the late show.",
+  },
+  {
+    id: 100192,
+    publicId: 8800192,
+    nickname: "阿杰",
+    avatar: 4,
+    gender: 1,
+    age: 27,
+    birth: "1999-09-09",
+    intro: "",
+    dress: { chatBubble: demoChatBubble },
+  },
+  {
+    id: 100193,
+    publicId: 8800193,
+    nickname: "小晴",
+    avatar: 3,
+    gender: 2,
+    age: 24,
+    birth: "2002-05-20",
+    intro: "",
   },
 ];

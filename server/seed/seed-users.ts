@@ -69,6 +69,9 @@ function dressRow({ dress }: DemoUser) {
     avatar_frame: dress?.avatarFrame ?? null,
     profile_card_url: dress?.profileCardUrl ?? null,
     mic_halo: dress?.micHalo ?? null,
+    enter_banner: dress?.enterBanner ?? null,
+    enter_effect: dress?.enterEffect ?? null,
+    chat_bubble: dress?.chatBubble ? JSON.stringify(dress.chatBubble) : null,
     colorful_name_colors: dress?.colorfulNameColors ? JSON.stringify(dress.colorfulNameColors) : null,
     colorful_name_sweep: dress?.colorfulNameSweep ? 1 : 0,
   };
