@@ -1,7 +1,14 @@
+import type { Limit } from "./core/rate-limiter";
 import type { Db } from "./db/database";
-import type { Limit } from "./http/rate-limiter";
-import type { SignatureBudgetLimits } from "./http/signature-budget";
 import type { SigningKeys } from "./keys";
+
+/** How many unchecked request secrets the backend decrypts for addresses that are not known good. */
+export interface SignatureBudgetLimits {
+  /** For one such address. */
+  perClient: Limit;
+  /** For all of them together. */
+  total: Limit;
+}
 
 export interface BackendConfig {
   /** Lifetime of an access token; tests shorten it to exercise the refresh. */

@@ -1,12 +1,5 @@
-import type { Limit } from "./rate-limiter";
-import { RateLimiter } from "./rate-limiter";
-
-export interface SignatureBudgetLimits {
-  /** Unchecked secrets decrypted for one client address that has not proven itself. */
-  perClient: Limit;
-  /** Unchecked secrets decrypted for all such addresses together. */
-  total: Limit;
-}
+import type { SignatureBudgetLimits } from "../context";
+import { RateLimiter } from "../core/rate-limiter";
 
 /** How long an address stays known after a request of it passed the signature check. */
 const provenSeconds = 120;
