@@ -8,6 +8,7 @@ import { RateLimiter } from "../rate-limiter";
 import { type ServerText, textFor } from "../request-language";
 import type { RouteModule } from "../route-module";
 import {
+  endLoginOfTokens,
   endLoginsOfUser,
   issueImToken,
   type Login,
@@ -356,6 +357,23 @@ export const loginModule: RouteModule = {
             .run(userId, ctx.now());
           endLoginsOfUser(ctx, userId);
         })();
+        return ok({});
+      },
+    );
+
+    /**
+     * Signing out ends the login on the server too: its tokens, IM key and IM connections. It answers
+     * success whatever it was given, so the app signs out locally in any case and learns nothing.
+     */
+    app.post(
+      "/api/user/v1/login/logout",
+      { schema: { body: z.object({ refresh_token: z.string().max(256).optional() }) } },
+      async (request) => {
+        const header = request.headers.authorization;
+        endLoginOfTokens(ctx, {
+          accessToken: typeof header === "string" && header.length <= 256 ? header : undefined,
+          refreshToken: request.body.refresh_token,
+        });
         return ok({});
       },
     );
