@@ -23,11 +23,8 @@ import { voiceRoomFeature } from "#/pages/voice-room/feature";
 import { initialVoiceRoomInfo, Seat } from "#/pages/voice-room/models/room-models";
 import { RoomBottomBar } from "#/pages/voice-room/page/bottom-bar/RoomBottomBar";
 import { RoomModalLayer } from "#/pages/voice-room/page/modals/RoomModalLayer";
-import {
-  RoomControllerContext,
-  RoomPageHostContext,
-  roomPageHandle,
-} from "#/pages/voice-room/page/room-page-host";
+import { RoomControllerContext } from "#/pages/voice-room/page/room-controller-context";
+import { RoomPageHostContext, roomPageHandle } from "#/pages/voice-room/page/room-page-host";
 import { RoomSeatArea } from "#/pages/voice-room/page/seats/RoomSeatArea";
 import { PublicScreenEntryView } from "#/pages/voice-room/public-screen/PublicScreenEntryView";
 import { parsePublicScreenEntry } from "#/pages/voice-room/public-screen/public-screen-entries";

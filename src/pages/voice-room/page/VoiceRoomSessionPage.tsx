@@ -29,8 +29,9 @@ import { RoomMicInvitations } from "./modals/InviteUpMicPanel";
 import { RoomModalFrame, RoomModalLayer } from "./modals/RoomModalLayer";
 import { RoomTimedDialogSlot, useTimedDialogSlot } from "./modals/RoomTimedDialogSlot";
 import { roomBackgroundLayers } from "./room-background";
+import { RoomControllerContext } from "./room-controller-context";
 import styles from "./room-page.module.css";
-import { mountRoomPage, RoomControllerContext, RoomPageHostContext, roomPageHandle } from "./room-page-host";
+import { mountRoomPage, RoomPageHostContext, roomPageHandle } from "./room-page-host";
 import { roomPageTexts as texts } from "./room-page-texts";
 import { RoomSeatArea } from "./seats/RoomSeatArea";
 

@@ -1,29 +1,18 @@
 /**
  * The room page as the views drawn on it reach it: the handle of the room
- * contract (open and close room modals, the page's timed dialogs included)
- * and, for the room's own views, the session's controller.
+ * contract (open and close room modals, the page's timed dialogs included).
  */
 import { createContext, useContext } from "react";
 import { roomTimedDialogEntry } from "#/app/contributions";
 import type { RoomPageHandle, VisibleModal } from "#/app/room-contract";
 import { noModal } from "#/app/room-contract";
-import type { VoiceRoomController } from "#/pages/voice-room/session/voice-room-controller";
 import { openRoomSheet } from "#/pages/voice-room/state/room-ui-config";
 
 export const RoomPageHostContext = createContext<RoomPageHandle | null>(null);
 
-/** The open room's controller, for the room's own views. */
-export const RoomControllerContext = createContext<VoiceRoomController | null>(null);
-
 /** The page's handle; off the page, one that opens sheets and drops timed dialogs (no slot to show them in). */
 export function useRoomPageHost(roomId: number): RoomPageHandle {
   return useContext(RoomPageHostContext) ?? roomPageHandle(roomId, "", () => {});
-}
-
-export function useRoomController(): VoiceRoomController {
-  const controller = useContext(RoomControllerContext);
-  if (!controller) throw new Error("a room view is drawn outside the room page");
-  return controller;
 }
 
 /** A room modal goes to the page's timed slot when it is a timed dialog, else into the room's modal layer. */

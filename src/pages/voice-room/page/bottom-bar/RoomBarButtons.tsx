@@ -6,7 +6,7 @@
 import type { RoomBarButtonProps } from "#/app/room-contract";
 import { visibleModal } from "#/app/room-contract";
 import { useTr } from "#/l10n/app-language";
-import { useRoomController } from "#/pages/voice-room/page/room-page-host";
+import { useRoomController } from "#/pages/voice-room/page/room-controller-context";
 import { readVoiceRoomInfo } from "#/pages/voice-room/state/room-info";
 import {
   AiIcon,

@@ -7,7 +7,7 @@ import type { RoomMenuItemProps } from "#/app/room-contract";
 import { visibleModal } from "#/app/room-contract";
 import { useTr } from "#/l10n/app-language";
 import { minimiseShownRoomPage } from "#/pages/voice-room/page/leave/minimise-room";
-import { useRoomController } from "#/pages/voice-room/page/room-page-host";
+import { useRoomController } from "#/pages/voice-room/page/room-controller-context";
 import { RoomEditForm } from "./RoomSettingsSheet";
 import { roomSheetTexts as texts } from "./room-sheet-texts";
 

@@ -5,7 +5,7 @@
 import { type ComponentType, createElement } from "react";
 import { lazyView } from "#/app/feature";
 import type { RoomModalKind, RoomModalOf, RoomModalProps } from "#/app/room-contract";
-import { useRoomController } from "#/pages/voice-room/page/room-page-host";
+import { useRoomController } from "#/pages/voice-room/page/room-controller-context";
 import type { VoiceRoomController } from "#/pages/voice-room/session/voice-room-controller";
 
 export interface RoomSheetProps<K extends RoomModalKind> {
