@@ -1,7 +1,7 @@
-/** The room's effect layer: the alpha-video effects of the scene "room" (entry effects), while effects are on. */
+/** The room's effect layer: the effects of the room's batches (entry effects among them), while effects are on. */
 import type { RoomSlotProps } from "#/app/room-contract";
-import { AnimatedAssetView } from "#/views/effect-player/AnimatedAssetView";
+import { EffectLayerView } from "#/views/effect-player/EffectLayerView";
 
 export function RoomEffectLayer(_props: RoomSlotProps) {
-  return <AnimatedAssetView scene="room" />;
+  return <EffectLayerView />;
 }
