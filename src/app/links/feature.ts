@@ -5,11 +5,11 @@
  */
 
 import type { Feature } from "#/app/feature";
-import { featureHooks, MembershipRightsType } from "#/app/feature-hooks";
+import { featureHooks } from "#/app/feature-hooks";
 import { actionLinkRoomEntrySource } from "#/app/navigation/router-provider";
 import type { PendingRoomAction } from "#/app/room-contract";
 import { fireGlobalEvent, GlobalEvent } from "#/lib/events";
-import { logError, logWarning } from "#/lib/logging";
+import { logError } from "#/lib/logging";
 import { currentSessionUser } from "#/services/auth/auth-service";
 import type { DeepLinkAction } from "./deep-link-action";
 import { parseIntLenient, parseIntStrict } from "./lenient-int";
@@ -43,20 +43,6 @@ function pendingRoomActionOf(query: URLSearchParams): PendingRoomAction | null {
   }
 }
 
-const rightsByValue = new Map(
-  Object.entries(MembershipRightsType).map(([name, value]) => [
-    value as number,
-    name as MembershipRightsType,
-  ]),
-);
-
-function membershipRightsOf(rid: string): MembershipRightsType {
-  const found = rightsByValue.get(parseIntLenient(rid) ?? Number.NaN);
-  if (found) return found;
-  logWarning("未找到对应的会员权益类型, 使用通用类型");
-  return "general";
-}
-
 /** The user applied to: "userId2" when "userId1" is the signed-in user, else "userId1". */
 function intimateApplyTarget(query: URLSearchParams): { target: number; isRequestCp: boolean } {
   const me = currentSessionUser()?.userId ?? null;
@@ -87,10 +73,6 @@ const actions: Record<string, DeepLinkAction> = {
     fireGlobalEvent(
       new ShowGiftPanelEvent(parseIntLenient(query.get("gift_tab")), parseIntLenient(query.get("gift_id"))),
     );
-    return true;
-  },
-  membership_dialog: ({ query, entrance }) => {
-    featureHooks().showMembershipSheet(entrance, membershipRightsOf(query.get("rid") ?? "0"));
     return true;
   },
   rating_incentives: () => {
