@@ -21,6 +21,7 @@ import { languageOfUser } from "../http/routes/account";
 import { blockedBetween } from "../http/routes/blocklist";
 import { findUser } from "../http/routes/users";
 import { verifyImToken, whenLoginsEnd } from "../http/sessions";
+import { quotedMessageId, quoteOfStored } from "./checked-quote";
 import { groupNameOf, mayJoinGroup, mayPostInGroup } from "./group-access";
 import { imLimits, messageIds, modifyArgs, sendArgs } from "./im-input";
 import {
@@ -31,7 +32,9 @@ import {
   systemUserId,
   type Target,
 } from "./im-store";
+import { checkedMedia } from "./media-addresses";
 import { pushTexts } from "./push-texts";
+import { Budget, RequestTurns, requestBudget } from "./request-turns";
 import { stampSenderInfo } from "./sender-stamp";
 
 interface Session {
@@ -42,6 +45,7 @@ interface Session {
   expires: number;
   foreground: boolean;
   expiryTimer: NodeJS.Timeout | null;
+  budget: Budget;
 }
 
 interface Answer {
@@ -105,6 +109,7 @@ export class ImServer {
   private readonly faults = new Map<string, Answer>();
   private readonly privateMessageListeners = new Set<(sender: string, receiver: string) => void>();
   private readonly stopWatchingLogins: () => void;
+  private readonly turns = new RequestTurns<RawData>((session, raw) => this.onFrame(session as Session, raw));
 
   constructor(private readonly ctx: BackendContext) {
     this.store = new ImStore(ctx.db);
@@ -249,14 +254,16 @@ export class ImServer {
       expires: 0,
       foreground: true,
       expiryTimer: null,
+      budget: new Budget(requestBudget.perSecond, requestBudget.burst),
     };
     this.sessions.add(session);
-    ws.on("message", (raw: RawData) => this.onFrame(session, raw));
+    ws.on("message", (raw: RawData) => this.turns.add(session, ws, raw));
     ws.on("close", () => this.drop(session));
     ws.on("error", () => this.drop(session));
   }
 
   private drop(session: Session): void {
+    this.turns.drop(session);
     this.endLogin(session);
     this.sessions.delete(session);
   }
@@ -277,6 +284,8 @@ export class ImServer {
   }
 
   private onFrame(session: Session, raw: RawData): void {
+    // Every frame spends the budget, also one that turns out not to be a request.
+    const withinBudget = session.budget.take();
     const text = raw.toString();
     const parsed = parseJsonText(text);
     if (!parsed.ok) return;
@@ -286,7 +295,8 @@ export class ImServer {
       this.expire(session);
     }
     let answer: Answer;
-    if (Buffer.byteLength(text) > imLimits.frameBytes)
+    if (!withinBudget) answer = failure(imErrorCodes.tooManyRequests, "too many requests, slow down");
+    else if (Buffer.byteLength(text) > imLimits.frameBytes)
       answer = failure(imErrorCodes.messageTooLong, "frame too large");
     else {
       try {
@@ -435,14 +445,36 @@ export class ImServer {
     }
     const target = this.targetOf(sender, args.receiver, args.groupID);
     if ("code" in target) return target;
-    const cloud = stampSenderInfo(this.ctx.db, sender, args.cloudCustomData, "client", this.ctx.now());
+    const body = checkedMedia(this.ctx.db, sender, message);
+    if (!body) return failure(imErrorCodes.invalidParameter, "media must be your own upload to this server");
+    const cloud = this.withCheckedQuote(
+      sender,
+      target,
+      stampSenderInfo(this.ctx.db, sender, args.cloudCustomData, "client", this.ctx.now()),
+    );
     const push: PushRequest | null = args.offlinePushInfo ? { fromServer: false } : null;
     return this.deliver(
-      { sender, clientMsgID: args.clientMsgID, target, body: message, cloudCustomData: cloud },
+      { sender, clientMsgID: args.clientMsgID, target, body, cloudCustomData: cloud },
       false,
       push,
       onMsgId,
     );
+  }
+
+  /**
+   * Cloud data whose quote is written from the quoted message itself; a
+   * quote of a message the sender cannot see in this conversation (or of
+   * none) is dropped, and the message goes out without it.
+   */
+  private withCheckedQuote(sender: string, target: Target, stamped: string): string {
+    const cloud = JSON.parse(stamped) as Record<string, unknown>;
+    if (!("quote_info" in cloud)) return stamped;
+    const quotedId = quotedMessageId(cloud);
+    const quoted = quotedId ? this.store.quotableMessage(quotedId, sender, target) : null;
+    const quote = quoted ? quoteOfStored(this.ctx.db, quoted) : null;
+    if (quote) cloud.quote_info = quote;
+    else delete cloud.quote_info;
+    return JSON.stringify(cloud);
   }
 
   private targetOf(sender: string, receiver: string, groupID: string): Target | Answer {
@@ -632,6 +664,9 @@ export class ImServer {
     const args = read.args;
     const row = this.store.messageRow(args.msgID);
     if (!row || row.sender !== userID) return failure(imErrorCodes.invalidParameter, "message not found");
+    // What the server wrote (a shared room's card) keeps its words; what was revoked stays gone.
+    if (row.from_server === 1) return failure(imErrorCodes.messageRefused, "written by the server");
+    if (row.revoked === 1) return failure(imErrorCodes.invalidParameter, "message revoked");
     let body: string | undefined;
     if (args.customElem) {
       if (row.elem_type !== 2) return failure(imErrorCodes.invalidParameter, "not a custom message");
@@ -642,7 +677,10 @@ export class ImServer {
     const cloud =
       args.cloudCustomData === undefined
         ? undefined
-        : stampSenderInfo(this.ctx.db, userID, args.cloudCustomData, "client", this.ctx.now());
+        : keepStoredQuote(
+            row.cloud_custom_data,
+            stampSenderInfo(this.ctx.db, userID, args.cloudCustomData, "client", this.ctx.now()),
+          );
     this.store.updateMessage(row.msg_id, cloud, body);
     for (const party of this.partiesOf(row)) {
       if (party === userID) continue;
@@ -660,7 +698,7 @@ export class ImServer {
       // A receipt repeated (a screen reporting the same message again) tells the sender nothing new.
       if (!this.store.recordReadReceipt(msgID, userID)) continue;
       const conversationID = row.group_id !== null ? `group_${row.group_id}` : `c2c_${row.sender}`;
-      this.store.markReadUpTo(userID, conversationID, row.seq);
+      this.store.markReadUpTo(userID, conversationID, row.conv_key, row.seq);
       // The receipt's time says up to when the reader has read: the message's own time.
       this.emit(row.sender, "readReceipts", [
         { msgID, userID, groupID: row.group_id ?? undefined, timestamp: row.timestamp },
@@ -713,6 +751,16 @@ export class ImServer {
   private sendFrame(ws: WebSocket, frame: WireServerFrame): void {
     if (ws.readyState === ws.OPEN) ws.send(JSON.stringify(frame));
   }
+}
+
+/** Changed cloud data keeps the quote the message was stored with, whatever the change says. */
+function keepStoredQuote(stored: string, changed: string): string {
+  const json = JSON.parse(changed) as Record<string, unknown>;
+  delete json.quote_info;
+  const quote = parseJsonText(stored);
+  if (quote.ok && quote.value && typeof quote.value === "object" && "quote_info" in quote.value)
+    json.quote_info = (quote.value as Record<string, unknown>).quote_info;
+  return JSON.stringify(json);
 }
 
 function hasElement(message: WireOutgoingMessage): boolean {

@@ -1,5 +1,6 @@
 import { z } from "zod";
 import type { BackendContext } from "../../context";
+import { storedObjectOfUrl } from "../../oss/object-store";
 import { uploadTypePolicies } from "../../oss/storage-policy";
 import { codes, fail, ok } from "../envelope";
 import { plainText } from "../input/field-rules";
@@ -9,7 +10,6 @@ import { type ServerText, textFor } from "../request-language";
 import type { RouteModule } from "../route-module";
 import { signedInOrRefused } from "../sessions";
 import { refuseOverLimit } from "../too-soon";
-import { storedObjectOfUrl } from "./oss";
 import { findUser } from "./users";
 
 const longText = plainText(500, {
@@ -57,7 +57,7 @@ const complaintPrefix = uploadTypePolicies.find((policy) => policy.uploadType ==
 
 /** A report's pictures are ones its reporter uploaded for reports, to this backend's store. */
 function isOwnComplaintPicture(ctx: BackendContext, userId: number, url: string): boolean {
-  const object = storedObjectOfUrl(ctx, url);
+  const object = storedObjectOfUrl(ctx.db, url);
   return object !== null && object.owner_id === userId && object.object_key.startsWith(complaintPrefix);
 }
 

@@ -16,7 +16,7 @@ import { CurrentRouteContext } from "#/views/dialog/current-route";
 import { registerMessageWidgetBuilders } from "#/views/im/message-kinds";
 import { currentToastAtom } from "#/views/toast/show-toast";
 import { imServerOf } from "../../../server/http/routes/im";
-import { storeMessage, storeText } from "../../../server/testing/im-fixtures";
+import { chatUpload, storeMessage, storeText } from "../../../server/testing/im-fixtures";
 import { ChatPage } from "./ChatPage";
 import { ChatPanel } from "./ChatPanel";
 import { chatTitle } from "./chat-header-values";
@@ -213,7 +213,9 @@ describe("opening and sending", () => {
     const before = storedCount();
     const target = { targetId: "100004", conversationType: 1, entryType: null, jumpToNewest: () => {} };
     await act(async () => {
-      expect(await chatPanelSend(target, new ImageMessageContent("/files/chat/picked.png"))).toBe(false);
+      expect(
+        await chatPanelSend(target, new ImageMessageContent(chatUpload(backend().ctx, 100005, "picked.png"))),
+      ).toBe(false);
     });
     const failedMarks = () => screen.queryAllByRole("button", { name: "发送失败" });
     await waitFor(() => expect(failedMarks()).toHaveLength(1));

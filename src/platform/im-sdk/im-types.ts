@@ -27,6 +27,8 @@ export const imErrorCodes = {
   messageTooLong: 80002,
   /** A revoke came after the window in which a sender may take a message back. */
   revokeTimeLimitExceeded: 20016,
+  /** The connection made more requests than its budget allows; it may try again a moment later. */
+  tooManyRequests: 20009,
 } as const;
 
 export function imOk<T>(data?: T): ImResult<T> {

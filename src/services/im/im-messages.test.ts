@@ -5,6 +5,7 @@ import { imSdk, installImSdk } from "#/platform/im-sdk";
 import type { ImMessage } from "#/platform/im-sdk/im-types";
 import { loggedInImSdk, nodeImSdk } from "#/platform/im-sdk/testing/node-im-sdk";
 import { imServerOf } from "../../../server/http/routes/im";
+import { chatUpload } from "../../../server/testing/im-fixtures";
 import { imTokenOf } from "../../../server/testing/im-login";
 import { startTestBackend, type TestBackend } from "../../../server/testing/test-backend";
 import {
@@ -257,7 +258,7 @@ describe("sending", () => {
     const other = await loggedInImSdk(backend.url, peer, imTokenOf(backend.ctx, peer));
     const received: ImMessage[] = [];
     other.addAdvancedMsgListener({ onRecvNewMessage: (message) => received.push(message) });
-    const picture = Object.assign(new ImageMessageContent("/files/avatars/1.svg"), {
+    const picture = Object.assign(new ImageMessageContent(chatUpload(backend.ctx, me, "shape.png")), {
       width: 480,
       height: 320,
     });
