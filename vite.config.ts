@@ -1,6 +1,7 @@
 import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
 import { defineConfig, type Plugin } from "vite";
+import { precompressBuild } from "./scripts/precompress.ts";
 
 // The development server proxies the backend so requests stay same-origin:
 // the API sends many custom headers, and a cross-origin setup would need a
@@ -25,7 +26,7 @@ function withoutDevelopmentPages(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), withoutDevelopmentPages()],
+  plugins: [react(), withoutDevelopmentPages(), precompressBuild()],
   // "#/lib/…" is "src/lib/…" (tsconfig paths): imports name the layer they reach into.
   resolve: { tsconfigPaths: true },
   server: {

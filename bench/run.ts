@@ -1,134 +1,102 @@
 /**
- * Benchmarks. The API client's own cost per request (signing, headers,
- * runner, envelope) against a bare axios call, both to the same loopback
- * endpoint that verifies nothing, in the same run; and signing alone.
+ * `npm run bench`: every benchmark in order, each in a process of its own
+ * within its time limit. A benchmark that fails or runs past its limit is
+ * ended (with the browsers and servers it started) and reported, and the
+ * run goes on with the next; the run fails if any did.
+ * `npm run bench -- app-start lighthouse` runs only the named ones.
  */
-import axios, { AxiosHeaders, type InternalAxiosRequestConfig } from "axios";
-import Fastify from "fastify";
-import { setLogPrinting } from "#/lib/logging";
-import { encryptRequestBody } from "#/net/aes-ecb";
-import { apiClient } from "#/net/api-client";
-import { configureDeployment } from "#/net/deployment-settings";
-import { requestGetResponse } from "#/net/request-helpers";
-import { RequestSigningInterceptor } from "#/net/request-signing";
-import { generateSigningKeys } from "../server/keys";
+import { spawn } from "node:child_process";
 
-const rounds = 7;
-const perRound = 400;
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] as number;
+interface Step {
+  /** What the benchmark measures, for the report. */
+  readonly what: string;
+  readonly minutes: number;
+  readonly run: () => Promise<unknown>;
 }
 
-async function timeEach(count: number, call: () => Promise<unknown>): Promise<number[]> {
-  const times: number[] = [];
-  for (let i = 0; i < count; i++) {
-    const start = performance.now();
-    await call();
-    times.push(performance.now() - start);
-  }
-  return times;
-}
-
-setLogPrinting(false);
-const keys = generateSigningKeys();
-const echo = Fastify();
-echo.all("/*", async () => ({ code: 0, data: { ok: true } }));
-const url = await echo.listen({ port: 0, host: "127.0.0.1" });
-configureDeployment({
-  developBaseUrl: url,
-  requestKey: keys.requestKey,
-  keyId: keys.keyId,
-  publicKeyPem: keys.publicKeyPem,
-});
-
-const client = apiClient();
-const path = "/api/bench/v1/echo";
-const clientCall = () => requestGetResponse(client, path, (d) => d, { showToast: false, query: { page: 1 } });
-
-// The bare call puts the same headers on the wire (a snapshot of a signed
-// request), so the ratio measures the client's own work, not header bytes.
-let wireHeaders: Record<string, string> = {};
-const snapshot = client.main.interceptors.response.use((response) => {
-  wireHeaders = Object.fromEntries(
-    Object.entries(response.config.headers.toJSON()).map(([k, v]) => [k, String(v)]),
-  );
-  return response;
-});
-await clientCall();
-client.main.interceptors.response.eject(snapshot);
-const bare = axios.create({ baseURL: url, timeout: 10_000, headers: wireHeaders });
-const bareCall = () => bare.get(path, { params: { page: 1 } });
-
-// Warm both paths, then alternate rounds so drift affects both alike.
-await timeEach(1500, clientCall);
-await timeEach(1500, bareCall);
-const clientTimes: number[] = [];
-const bareTimes: number[] = [];
-for (let round = 0; round < rounds; round++) {
-  bareTimes.push(...(await timeEach(perRound, bareCall)));
-  clientTimes.push(...(await timeEach(perRound, clientCall)));
-}
-await echo.close();
-
-const signer = new RequestSigningInterceptor();
-const signOnce = () => {
-  const config = {
-    method: "post",
-    url: path,
-    baseURL: url,
-    data: { a: 1, b: "two" },
-    headers: new AxiosHeaders(),
-  };
-  signer.signRequest(config as InternalAxiosRequestConfig, encryptRequestBody);
+const steps: Record<string, Step> = {
+  "api-client": {
+    what: "the API client against bare axios",
+    minutes: 3,
+    run: () => import("./api-client"),
+  },
+  "im-delivery": { what: "IM delivery through the backend", minutes: 3, run: () => import("./im-delivery") },
+  "im-conversations": { what: "IM conversations", minutes: 3, run: () => import("./im-conversations") },
+  "sfu-fanout": { what: "the SFU's fan-out", minutes: 4, run: () => import("./sfu-fanout") },
+  "paged-list-scroll": { what: "the paged list", minutes: 4, run: () => import("./paged-list-scroll") },
+  "chat-page": { what: "the chat page", minutes: 4, run: () => import("./chat-page") },
+  "message-tab": { what: "the message tab", minutes: 4, run: () => import("./message-tab") },
+  "room-entry-timing": { what: "room entry", minutes: 4, run: () => import("./room-entry-timing") },
+  "room-seat-signals": { what: "room seat signals", minutes: 4, run: () => import("./room-seat-signals") },
+  "room-seat-waves": { what: "room seat waves", minutes: 4, run: () => import("./room-seat-waves") },
+  "public-screen-flood": {
+    what: "the public screen under a flood",
+    minutes: 4,
+    run: () => import("./public-screen-flood"),
+  },
+  "media-upload": { what: "media uploads", minutes: 4, run: () => import("./media-upload") },
+  "app-start": { what: "the app's start and bundle", minutes: 5, run: () => import("./app-start") },
+  lighthouse: { what: "Lighthouse's mobile run", minutes: 5, run: () => import("./lighthouse") },
 };
-for (let i = 0; i < 500; i++) signOnce();
-const signTimes: number[] = [];
-for (let i = 0; i < 5000; i++) {
-  const start = performance.now();
-  signOnce();
-  signTimes.push(performance.now() - start);
-}
-// A fresh second (new RSA secret) costs more; show it on its own.
-const freshSigner = new RequestSigningInterceptor(
-  undefined,
-  (() => {
-    let t = 0;
-    return () => t++;
-  })(),
-);
-const freshTimes: number[] = [];
-for (let i = 0; i < 200; i++) {
-  const config = { method: "get", url: path, baseURL: url, headers: new AxiosHeaders() };
-  const start = performance.now();
-  freshSigner.signRequest(config as InternalAxiosRequestConfig, encryptRequestBody);
-  freshTimes.push(performance.now() - start);
+
+const stepArgument = "--step";
+
+/** Runs one benchmark in this process; its sockets (the SFU's peers above all) may outlive it, so it ends here. */
+async function runInThisProcess(name: string): Promise<never> {
+  const step = steps[name];
+  if (!step) throw new Error(`no benchmark named ${name}`);
+  await step.run();
+  process.exit(process.exitCode ?? 0);
 }
 
-const clientMedian = median(clientTimes);
-const bareMedian = median(bareTimes);
-console.log("API client vs bare axios, GET on loopback");
-console.log(`  client median  ${(clientMedian * 1000).toFixed(0)} µs`);
-console.log(`  bare median    ${(bareMedian * 1000).toFixed(0)} µs`);
-console.log(`  ratio          ${(clientMedian / bareMedian).toFixed(3)} (goal ≤ 1.2)`);
-console.log("Request signing alone");
-console.log(`  same second    ${(median(signTimes) * 1000).toFixed(1)} µs median`);
-console.log(`  new secret     ${(median(freshTimes) * 1000).toFixed(1)} µs median (RSA-4096 encryption)`);
+/** Runs one benchmark in a process group of its own; past its limit the whole group is ended. */
+function runInChild(name: string, step: Step): Promise<string | null> {
+  const child = spawn(process.execPath, [...process.execArgv, import.meta.filename, stepArgument, name], {
+    stdio: "inherit",
+    detached: true,
+  });
+  const endGroup = () => {
+    try {
+      if (child.pid) process.kill(-child.pid, "SIGKILL");
+    } catch {
+      // The group has ended already.
+    }
+  };
+  const limitMs = step.minutes * 60_000;
+  return new Promise((done) => {
+    const timer = setTimeout(() => {
+      endGroup();
+      done(`no result within ${step.minutes} min; ended`);
+    }, limitMs);
+    child.on("exit", (code, signal) => {
+      clearTimeout(timer);
+      endGroup();
+      done(code === 0 ? null : `ended with ${signal ?? `code ${code}`}`);
+    });
+    child.on("error", (error) => {
+      clearTimeout(timer);
+      done(`could not start: ${error.message}`);
+    });
+  });
+}
 
-// IM delivery and conversations through the backend, the SFU's fan-out, the paged list, the chat page and room
-// entry in Chromium, pictures, then the app's start.
-await import("./im-delivery");
-await import("./im-conversations");
-await import("./sfu-fanout");
-await import("./paged-list-scroll");
-await import("./chat-page");
-await import("./message-tab");
-await import("./room-entry-timing");
-await import("./room-seat-signals");
-await import("./room-seat-waves");
-await import("./public-screen-flood");
-await import("./media-upload");
-await import("./app-start");
-// The SFU's peer sockets (werift) can outlive the backends a benchmark closed; the run ends here.
-process.exit(process.exitCode ?? 0);
+const stepIndex = process.argv.indexOf(stepArgument);
+if (stepIndex >= 0) await runInThisProcess(process.argv[stepIndex + 1] ?? "");
+
+const asked = process.argv.slice(2);
+const unknown = asked.filter((name) => !(name in steps));
+if (unknown.length > 0) {
+  console.error(`No benchmark named ${unknown.join(", ")}; there are: ${Object.keys(steps).join(", ")}`);
+  process.exit(2);
+}
+const failures: string[] = [];
+for (const [name, step] of Object.entries(steps)) {
+  if (asked.length > 0 && !asked.includes(name)) continue;
+  const failure = await runInChild(name, step);
+  if (failure) {
+    console.log(`FAILED  ${name} (${step.what}): ${failure}`);
+    failures.push(name);
+  }
+}
+if (failures.length > 0) console.log(`Benchmarks that failed: ${failures.join(", ")}`);
+process.exit(failures.length > 0 ? 1 : 0);

@@ -21,6 +21,18 @@ export interface ServeOptions {
 
 const publicDir = resolve(import.meta.dirname, "public");
 
+/** The build's own files: named after their content under `assets/`, so one name never changes content. */
+const hashedFile = /^\/assets\/[^/]+-[\w-]{8}\.\w+$/;
+
+/**
+ * Cache rules for the built app: a file named after its content is kept for
+ * good; everything else (index.html above all, which names the current
+ * files, and the public pictures) is checked with the server on every use.
+ */
+export function cacheControlFor(urlPath: string): string {
+  return hashedFile.test(urlPath) ? "public, max-age=31536000, immutable" : "no-cache";
+}
+
 /** Starts the backend with the app's static files on one port; resolves with its URL. */
 export async function serve(options: ServeOptions) {
   const db = openDatabase(options.databaseFile);
@@ -36,7 +48,18 @@ export async function serve(options: ServeOptions) {
   await app.register(fastifyStatic, { root: publicDir, prefix: "/files/", decorateReply: false });
   const dist = options.distDir;
   if (dist && existsSync(join(dist, "index.html"))) {
-    await app.register(fastifyStatic, { root: dist, prefix: "/", wildcard: false });
+    // The build wrote brotli and gzip copies beside each file; they go out as they are.
+    await app.register(fastifyStatic, {
+      root: dist,
+      prefix: "/",
+      wildcard: false,
+      preCompressed: true,
+      cacheControl: false,
+      setHeaders: (reply) => {
+        const path = reply.request.url.split("?")[0] ?? "/";
+        reply.header("cache-control", cacheControlFor(path));
+      },
+    });
     app.get("/*", (request, reply) => {
       if (request.url.startsWith("/api/") || request.url.startsWith("/files/"))
         return reply.code(404).send({ code: 40004, msg: "not found" });

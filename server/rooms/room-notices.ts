@@ -89,8 +89,14 @@ export function postGiftNotice(
   room: RoomRow,
   giverId: number,
   receiverId: number,
-  gift: { name: string; icon: string; count: number },
+  gift: { name: string | ServerText; icon: string; count: number },
 ): string {
+  // A gift's name in three languages is translated like the notice's own words.
+  const names: readonly ServerText[] = typeof gift.name === "string" ? [] : [gift.name];
+  const giftLine =
+    typeof gift.name === "string"
+      ? [text(`${gift.name} x${gift.count}`, "#FFD166")]
+      : [text(gift.name[0], "#FFD166"), text(` x${gift.count}`, "#FFD166")];
   const nonce = recordGiftNotice(ctx.db, room.id, giverId, receiverId, ctx.now());
   const thanks = {
     type: "group",
@@ -103,7 +109,7 @@ export function postGiftNotice(
   postRichNotice(ctx, room, {
     type: pubMessageTypes.gift,
     about: giverId,
-    words: [words.gave, words.thank],
+    words: [words.gave, words.thank, ...names],
     layout: {
       type: "group",
       spacing: 4,
@@ -111,7 +117,7 @@ export function postGiftNotice(
         text(words.gave[0], "#CCFFFFFF"),
         userLink(receiverId, nicknameOf(ctx, receiverId)),
         { type: "image", item: { url: gift.icon, width: 20, height: 20 } },
-        text(`${gift.name} x${gift.count}`, "#FFD166"),
+        ...giftLine,
         thanks,
       ],
     },

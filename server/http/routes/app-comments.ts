@@ -1,4 +1,5 @@
 import { z } from "zod";
+import { balanceTypes, changeTypes, moveBalance } from "../../coins/ledger";
 import type { Db } from "../../db/database";
 import { codes, fail, ok } from "../envelope";
 import { plainText } from "../input/field-rules";
@@ -81,7 +82,16 @@ CREATE TABLE IF NOT EXISTS app_comment_rewards (
       insertComment.run(userId, text, star, ctx.now());
       markCommented.run(userId);
       if (star < 5) return 0;
-      return reward.run(userId, appCommentRewardCoins, ctx.now()).changes === 1 ? appCommentRewardCoins : 0;
+      if (reward.run(userId, appCommentRewardCoins, ctx.now()).changes !== 1) return 0;
+      moveBalance(ctx.db, {
+        userId,
+        balanceType: balanceTypes.coins,
+        amount: appCommentRewardCoins,
+        changeType: changeTypes.reward,
+        reason: ["五星好评奖励", "五星好評獎勵", "Reward for a five-star rating"],
+        now: ctx.now(),
+      });
+      return appCommentRewardCoins;
     });
 
     app.post("/api/feedback/v1/app_comment", { schema: { body: appCommentBody } }, async (request, reply) => {

@@ -1,4 +1,5 @@
 import { z } from "zod";
+import { balanceTypes, changeTypes, moveBalance } from "../../coins/ledger";
 import type { BackendContext } from "../../context";
 import { codes, fail, ok } from "../envelope";
 import type { ServerText } from "../request-language";
@@ -93,12 +94,24 @@ CREATE TABLE IF NOT EXISTS check_ins (
     const insert = ctx.db.prepare(
       "INSERT INTO check_ins (user_id, day, created_at) VALUES (?, ?, ?) ON CONFLICT DO NOTHING",
     );
+    // The row's key is the day: of two requests at once, only one inserts it, and only that one is paid.
+    const checkIn = ctx.db.transaction((userId: number, todayIndex: number): boolean => {
+      if (insert.run(userId, dayOf(ctx.now()), ctx.now()).changes !== 1) return false;
+      moveBalance(ctx.db, {
+        userId,
+        balanceType: balanceTypes.coins,
+        amount: cycleBonuses[todayIndex] ?? 0,
+        changeType: changeTypes.reward,
+        reason: ["每日签到奖励", "每日簽到獎勵", "Daily check-in reward"],
+        now: ctx.now(),
+      });
+      return true;
+    });
     app.post("/api/user/v1/task/check_in", { schema: { body: z.object({}) } }, async (request, reply) => {
       const userId = userOfRequest(ctx, request);
       if (userId === null) return reply.code(401).send(fail(codes.unauthorized, "sign in first"));
       const { todayIndex } = cycleState(ctx, userId);
-      // The row's key is the day: of two requests at once, only one inserts it.
-      const inserted = insert.run(userId, dayOf(ctx.now()), ctx.now()).changes === 1;
+      const inserted = checkIn(userId, todayIndex);
       if (!inserted)
         return fail(codes.alreadyDone, "already checked in today", {
           toast: textFor(request, alreadyCheckedIn),

@@ -7,11 +7,13 @@ import { blocklistModule } from "./blocklist";
 import { chatModule } from "./chat";
 import { chatPageModule } from "./chat-page";
 import { checkInModule } from "./check-in";
+import { coinsModule } from "./coins";
 import { contentEditModule } from "./content-edit";
 import { devToolsModule } from "./dev-tools";
 import { feedbackModule } from "./feedback";
 import { followsModule } from "./follows";
 import { giftEffectFilesModule } from "./gift-effect-files";
+import { giftsModule } from "./gifts";
 import { homeModule } from "./home";
 import { imModule } from "./im";
 import { kitFixturesModule } from "./kit-fixtures";
@@ -31,6 +33,7 @@ import { roomSeatsModule } from "./room-seats";
 import { roomShareModule } from "./room-share";
 import { roomTasksModule } from "./room-tasks";
 import { serverPopupsModule } from "./server-popups";
+import { storePaymentsModule } from "./store-payments";
 import { systemSettingModule } from "./system-setting";
 import { teenModeModule } from "./teen-mode";
 import { trackingModule } from "./tracking";
@@ -88,4 +91,7 @@ export const routeModules: RouteModule[] = [
   roomTasksModule,
   roomChatModule,
   roomDevNoticesModule,
+  coinsModule,
+  giftsModule,
+  storePaymentsModule,
 ];

@@ -1,4 +1,5 @@
 import { z } from "zod";
+import { balanceTypes, changeTypes, moveBalance } from "../../coins/ledger";
 import { ok } from "../envelope";
 import type { RouteModule } from "../route-module";
 import { signedInOrRefused } from "../sessions";
@@ -16,6 +17,22 @@ CREATE TABLE IF NOT EXISTS notification_rewards (
   register(app, ctx) {
     const claimed = (userId: number) =>
       ctx.db.prepare("SELECT 1 FROM notification_rewards WHERE user_id = ?").get(userId) !== undefined;
+    // The claim and its coins are one change: claimed once, paid once.
+    const claim = ctx.db.transaction((userId: number): boolean => {
+      const granted = ctx.db
+        .prepare("INSERT OR IGNORE INTO notification_rewards (user_id, claimed_at) VALUES (?, ?)")
+        .run(userId, ctx.now()).changes;
+      if (granted !== 1) return false;
+      moveBalance(ctx.db, {
+        userId,
+        balanceType: balanceTypes.coins,
+        amount: reward.count,
+        changeType: changeTypes.reward,
+        reason: ["开启通知奖励", "開啟通知獎勵", "Reward for turning on notifications"],
+        now: ctx.now(),
+      });
+      return true;
+    });
     app.get("/api/user/v1/task/notification/info", async (request, reply) => {
       const userId = signedInOrRefused(ctx, request, reply);
       if (userId === null) return reply;
@@ -27,10 +44,7 @@ CREATE TABLE IF NOT EXISTS notification_rewards (
       async (request, reply) => {
         const userId = signedInOrRefused(ctx, request, reply);
         if (userId === null) return reply;
-        const granted = ctx.db
-          .prepare("INSERT OR IGNORE INTO notification_rewards (user_id, claimed_at) VALUES (?, ?)")
-          .run(userId, ctx.now()).changes;
-        return ok(granted === 1 ? { bonus: reward } : {});
+        return ok(claim(userId) ? { bonus: reward } : {});
       },
     );
   },

@@ -1,0 +1,122 @@
+import type { Db } from "../db/database";
+import {
+  changeHolding,
+  findGift,
+  type GiftRow,
+  giftName,
+  holdingOf,
+  nobilityLevelOf,
+} from "./gift-catalogue";
+import { balanceOf, balanceTypes, changeTypes, moveBalance, type ReasonText } from "./ledger";
+
+/**
+ * A give: the server prices it from the gift, checks what the giver may
+ * send, and moves everything in one transaction: the giver's coins (or held
+ * gifts), each receiver's crystals, charm and gift wall. Who may receive
+ * (the room's members, the family, an unblocked peer) is the route's to check
+ * before it asks for the give.
+ */
+
+/** At most this many of one gift in one give. */
+export const maxGiftCount = 9999;
+/** At most this many receivers of one give. */
+export const maxGiftReceivers = 50;
+
+export interface GiveRequest {
+  giverId: number;
+  giftId: number;
+  count: number;
+  fromPacket: boolean;
+  receiverIds: readonly number[];
+  now: number;
+}
+
+export type GiveRefusal = "noSuchGift" | "notHeld" | "notFromPacket" | "nobility" | "notEnoughCoins";
+
+export type GiveOutcome =
+  { ok: true; gift: GiftRow; spentCoins: number; coinsAfter: number } | { ok: false; refusal: GiveRefusal };
+
+const sentReason = (gift: ReasonText, count: number, receivers: number): ReasonText => [
+  `送出${gift[0]} x${count * receivers}`,
+  `送出${gift[1]} x${count * receivers}`,
+  `Sent ${gift[2]} x${count * receivers}`,
+];
+const receivedReason = (gift: ReasonText, count: number): ReasonText => [
+  `收到${gift[0]} x${count}`,
+  `收到${gift[1]} x${count}`,
+  `Received ${gift[2]} x${count}`,
+];
+
+/** Everything a give changes, or nothing with the reason it was refused. */
+export function giveGift(db: Db, request: GiveRequest): GiveOutcome {
+  return db.transaction((): GiveOutcome => {
+    const gift = findGift(db, request.giftId);
+    if (!gift) return { ok: false, refusal: "noSuchGift" };
+    if (gift.required_nobility_level > nobilityLevelOf(db, request.giverId))
+      return { ok: false, refusal: "nobility" };
+    const pieces = request.count * request.receiverIds.length;
+    const value = gift.price * pieces;
+    // Free gifts are held like backpack gifts; a paid gift from the shelf is paid in coins.
+    const fromPacket = request.fromPacket || gift.is_free === 1;
+    if (fromPacket) {
+      if (!changeHolding(db, request.giverId, gift.id, -pieces))
+        return {
+          ok: false,
+          refusal: holdingOf(db, request.giverId, gift.id) > 0 ? "notHeld" : "notFromPacket",
+        };
+    } else if (gift.tab_id === null) {
+      // A backpack-only gift has no shelf price to pay.
+      return { ok: false, refusal: "notFromPacket" };
+    } else if (value > 0) {
+      const debit = moveBalance(db, {
+        userId: request.giverId,
+        balanceType: balanceTypes.coins,
+        amount: -value,
+        changeType: changeTypes.giftSent,
+        reason: sentReason(giftName(gift), request.count, request.receiverIds.length),
+        now: request.now,
+      });
+      if (!debit.ok) return { ok: false, refusal: "notEnoughCoins" };
+    }
+    const perReceiver = gift.price * request.count;
+    for (const receiverId of request.receiverIds) {
+      const crystals = Math.floor((perReceiver * gift.return_ratio) / 100);
+      if (crystals > 0)
+        moveBalance(db, {
+          userId: receiverId,
+          balanceType: balanceTypes.crystals,
+          amount: crystals,
+          changeType: changeTypes.giftReceived,
+          reason: receivedReason(giftName(gift), request.count),
+          now: request.now,
+        });
+      addToGiftWall(
+        db,
+        receiverId,
+        gift.id,
+        request.count,
+        Math.floor((perReceiver * gift.charm_ratio) / 100),
+      );
+    }
+    return {
+      ok: true,
+      gift,
+      spentCoins: fromPacket ? 0 : value,
+      coinsAfter: balanceOf(db, request.giverId, balanceTypes.coins),
+    };
+  })();
+}
+
+/** A received gift lights the receiver's gift wall (a new kind counts once) and adds to their charm. */
+function addToGiftWall(db: Db, userId: number, giftId: number, count: number, charm: number): void {
+  const lit = db
+    .prepare(
+      `INSERT INTO gift_wall (user_id, gift_id, count) VALUES (?, ?, ?)
+       ON CONFLICT (user_id, gift_id) DO UPDATE SET count = count + excluded.count
+       RETURNING count`,
+    )
+    .get(userId, giftId, count) as { count: number };
+  db.prepare(
+    "UPDATE user_profiles SET charm_value = charm_value + ?, gift_count = gift_count + ? WHERE user_id = ?",
+  ).run(charm, lit.count === count ? 1 : 0, userId);
+}

@@ -1,0 +1,152 @@
+import type { Db } from "../db/database";
+
+/**
+ * The one place that changes what a user holds: coins, crystals and every
+ * other balance. A change writes the new balance and its history row in one
+ * transaction, and never takes a balance below zero. Callers that spend or
+ * grant on a user's request run it inside `onceForRequest`, so a repeated
+ * request moves nothing.
+ */
+
+/** The kinds of balance; the app shows coins. */
+export const balanceTypes = { coins: 1, crystals: 2 } as const;
+
+/** Why a balance changed, as the history keeps it. */
+export const changeTypes = {
+  recharge: 1,
+  giftSent: 2,
+  giftReceived: 3,
+  reward: 4,
+  seed: 5,
+} as const;
+
+/** A reason in Simplified Chinese, Traditional Chinese and English. */
+export type ReasonText = readonly [zh: string, zhHant: string, en: string];
+
+export const ledgerSchema = `
+CREATE TABLE IF NOT EXISTS balances (
+  user_id INTEGER NOT NULL,
+  balance_type INTEGER NOT NULL,
+  balance INTEGER NOT NULL CHECK (balance >= 0),
+  PRIMARY KEY (user_id, balance_type)
+);
+CREATE TABLE IF NOT EXISTS balance_history (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  user_id INTEGER NOT NULL,
+  balance_type INTEGER NOT NULL,
+  change_amount INTEGER NOT NULL,
+  balance_after INTEGER NOT NULL,
+  change_type INTEGER NOT NULL,
+  reason_zh TEXT NOT NULL,
+  reason_zh_hant TEXT NOT NULL,
+  reason_en TEXT NOT NULL,
+  created_at INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS balance_history_by_user ON balance_history (user_id, balance_type, id);
+`;
+
+export interface BalanceChange {
+  userId: number;
+  balanceType: number;
+  /** Signed: a spend is negative. */
+  amount: number;
+  changeType: number;
+  reason: ReasonText;
+  now: number;
+}
+
+export type BalanceMove = { ok: true; balanceAfter: number; historyId: number } | { ok: false };
+
+export function balanceOf(db: Db, userId: number, balanceType: number): number {
+  const row = db
+    .prepare<[number, number], { balance: number }>(
+      "SELECT balance FROM balances WHERE user_id = ? AND balance_type = ?",
+    )
+    .get(userId, balanceType);
+  return row?.balance ?? 0;
+}
+
+export function balancesOf(db: Db, userId: number): { balance: number; balance_type: number }[] {
+  return db
+    .prepare<[number], { balance: number; balance_type: number }>(
+      "SELECT balance, balance_type FROM balances WHERE user_id = ? ORDER BY balance_type",
+    )
+    .all(userId);
+}
+
+/**
+ * Changes one balance and writes its history row, or changes nothing and
+ * answers `{ ok: false }` when the balance would go below zero. Inside a
+ * caller's transaction it is part of that transaction.
+ */
+export function moveBalance(db: Db, change: BalanceChange): BalanceMove {
+  if (!Number.isSafeInteger(change.amount)) throw new RangeError("a balance moves by whole coins");
+  return db.transaction((): BalanceMove => {
+    db.prepare(
+      "INSERT INTO balances (user_id, balance_type, balance) VALUES (?, ?, 0) ON CONFLICT DO NOTHING",
+    ).run(change.userId, change.balanceType);
+    const moved = db
+      .prepare<[{ amount: number; userId: number; balanceType: number }], { balance: number }>(
+        `UPDATE balances SET balance = balance + @amount
+         WHERE user_id = @userId AND balance_type = @balanceType AND balance + @amount >= 0
+         RETURNING balance`,
+      )
+      .get({ amount: change.amount, userId: change.userId, balanceType: change.balanceType });
+    if (!moved) return { ok: false };
+    const [zh, zhHant, en] = change.reason;
+    const history = db
+      .prepare(
+        `INSERT INTO balance_history
+         (user_id, balance_type, change_amount, balance_after, change_type, reason_zh, reason_zh_hant, reason_en, created_at)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+      )
+      .run(
+        change.userId,
+        change.balanceType,
+        change.amount,
+        moved.balance,
+        change.changeType,
+        zh,
+        zhHant,
+        en,
+        change.now,
+      );
+    return { ok: true, balanceAfter: moved.balance, historyId: Number(history.lastInsertRowid) };
+  })();
+}
+
+export interface HistoryRow {
+  id: number;
+  user_id: number;
+  balance_type: number;
+  change_amount: number;
+  balance_after: number;
+  change_type: number;
+  reason_zh: string;
+  reason_zh_hant: string;
+  reason_en: string;
+  created_at: number;
+}
+
+/** One page of a user's history of a balance, newest first; `lastId` 0 starts at the newest. */
+export function historyPage(
+  db: Db,
+  userId: number,
+  balanceType: number,
+  lastId: number,
+  pageSize: number,
+): { rows: HistoryRow[]; hasMore: boolean; total: number } {
+  const rows = db
+    .prepare<[number, number, number, number, number], HistoryRow>(
+      `SELECT * FROM balance_history
+       WHERE user_id = ? AND balance_type = ? AND (? = 0 OR id < ?)
+       ORDER BY id DESC LIMIT ?`,
+    )
+    .all(userId, balanceType, lastId, lastId, pageSize + 1);
+  const total = db
+    .prepare<[number, number], { n: number }>(
+      "SELECT COUNT(*) AS n FROM balance_history WHERE user_id = ? AND balance_type = ?",
+    )
+    .get(userId, balanceType)?.n;
+  return { rows: rows.slice(0, pageSize), hasMore: rows.length > pageSize, total: total ?? 0 };
+}

@@ -1,0 +1,95 @@
+import { z } from "zod";
+import { giftCatalogueSchema, insertGift, insertGiftTab } from "../../coins/gift-catalogue";
+import {
+  balancesOf,
+  balanceTypes,
+  changeTypes,
+  historyPage,
+  ledgerSchema,
+  moveBalance,
+} from "../../coins/ledger";
+import { requestKeySchema } from "../../coins/once-per-request";
+import { paymentSchema } from "../../coins/payment-store";
+import { seedCoins, seedGifts, seedGiftTabs, seedHoldings } from "../../seed/gift-catalogue";
+import { ok } from "../envelope";
+import { intText } from "../input/field-rules";
+import { languageOf, textIn } from "../request-language";
+import type { RouteModule } from "../route-module";
+import { signedInOrRefused } from "../sessions";
+
+/**
+ * The user's balances and their history. Balances change only through the
+ * ledger (`server/coins/ledger.ts`); these routes only read them.
+ */
+
+const historyPageSize = 50;
+
+const balanceQuery = z.object({ balance_type: intText.default(balanceTypes.coins) });
+const historyQuery = z.object({
+  balance_type: intText.default(balanceTypes.coins),
+  last_id: intText.default(0),
+  page_size: intText.default(20),
+});
+
+export const coinsModule: RouteModule = {
+  name: "coins",
+  schema: ledgerSchema + requestKeySchema + giftCatalogueSchema + paymentSchema,
+  seed(db, ctx) {
+    for (const [index, tab] of seedGiftTabs.entries()) insertGiftTab(db, tab, index);
+    for (const [index, gift] of seedGifts.entries()) insertGift(db, gift, index);
+    const users = db.prepare<[], { id: number }>("SELECT id FROM users").all();
+    const hold = db.prepare("INSERT INTO gift_holdings (user_id, gift_id, count) VALUES (?, ?, ?)");
+    for (const { id } of users) {
+      moveBalance(db, {
+        userId: id,
+        balanceType: balanceTypes.coins,
+        amount: seedCoins,
+        changeType: changeTypes.seed,
+        reason: ["新人礼包", "新人禮包", "Welcome coins"],
+        now: ctx.now(),
+      });
+      for (const holding of seedHoldings) hold.run(id, holding.giftId, holding.count);
+    }
+  },
+  register(app, ctx) {
+    app.get(
+      "/api/user/v1/balance/info",
+      { schema: { querystring: balanceQuery } },
+      async (request, reply) => {
+        const userId = signedInOrRefused(ctx, request, reply);
+        if (userId === null) return reply;
+        // Every balance the user has; the app picks the type it shows.
+        return ok({ balances: balancesOf(ctx.db, userId) });
+      },
+    );
+
+    app.get(
+      "/api/user/v1/balance/history",
+      { schema: { querystring: historyQuery } },
+      async (request, reply) => {
+        const userId = signedInOrRefused(ctx, request, reply);
+        if (userId === null) return reply;
+        const { balance_type: balanceType, last_id: lastId } = request.query;
+        const pageSize = Math.min(Math.max(request.query.page_size, 1), historyPageSize);
+        const page = historyPage(ctx.db, userId, balanceType, lastId, pageSize);
+        const language = languageOf(request);
+        return ok({
+          has_more: page.hasMore,
+          history: page.rows.map((row) => ({
+            balance_after: row.balance_after,
+            balance_type: row.balance_type,
+            change_amount: row.change_amount,
+            change_reason: textIn(language, [row.reason_zh, row.reason_zh_hant, row.reason_en]),
+            change_type: row.change_type,
+            create_ts: row.created_at,
+            id: row.id,
+            user_id: row.user_id,
+          })),
+          last_id: page.rows.at(-1)?.id ?? lastId,
+          page_size: pageSize,
+          total: page.total,
+        });
+      },
+    );
+  },
+};

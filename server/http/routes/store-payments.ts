@@ -1,0 +1,159 @@
+import { z } from "zod";
+import { confirmOrder, createOrder, findProduct, grantOrder, priceText } from "../../coins/payment-store";
+import {
+  seedCoinPackages,
+  seedMembershipPlans,
+  seedMembershipRights,
+  storeCurrency,
+} from "../../seed/store-products";
+import { codes, fail, ok } from "../envelope";
+import { languageOf, type ServerText, textFor, textIn } from "../request-language";
+import type { RouteModule } from "../route-module";
+import { signedInOrRefused } from "../sessions";
+import { onceForValueRequest } from "../value-requests";
+
+/**
+ * The demo store: coin packages, membership plans and the payment road
+ * (order, demo confirmation, grant). It takes no money; a grant happens once
+ * per order, and only with the receipt that order's confirmation gave out.
+ */
+
+const texts = {
+  noSuchProduct: ["商品不存在", "商品不存在", "This product does not exist"],
+  noSuchOrder: ["订单不存在或已支付", "訂單不存在或已支付", "This order does not exist or is paid already"],
+  receiptRefused: ["支付凭证无效", "支付憑證無效", "The payment receipt is not valid"],
+} satisfies Record<string, ServerText>;
+
+const productId = z.number().int().positive().max(Number.MAX_SAFE_INTEGER);
+const orderId = z.string().regex(/^demo_[0-9a-f]{24}$/);
+const receipt = z.string().min(1).max(128);
+const productIdsText = z
+  .string()
+  .regex(/^\d{1,9}(,\d{1,9}){0,19}$/)
+  .transform((text) => text.split(",").map(Number));
+
+const bodyLimit = 1024;
+
+function productPrice(productIdValue: number) {
+  const product = findProduct(productIdValue);
+  if (!product) return null;
+  return {
+    product_id: productIdValue,
+    price: product.item.priceCents / 100,
+    price_desc: priceText(product.item.priceCents),
+    currency: storeCurrency,
+  };
+}
+
+export const storePaymentsModule: RouteModule = {
+  name: "store-payments",
+  register(app, ctx) {
+    app.get(
+      "/api/store/v1/recharge/packages",
+      { schema: { querystring: z.object({}) } },
+      async (request, reply) => {
+        if (signedInOrRefused(ctx, request, reply) === null) return reply;
+        return ok({
+          packages: seedCoinPackages.map((item) => ({ coins: item.coins, ...productPrice(item.productId) })),
+        });
+      },
+    );
+
+    // What the store itself tells the payment layer of its products: the price texts shown on buttons.
+    app.get(
+      "/api/store/v1/payment/products",
+      { schema: { querystring: z.object({ ids: productIdsText }) } },
+      async (request, reply) => {
+        if (signedInOrRefused(ctx, request, reply) === null) return reply;
+        return ok({ products: request.query.ids.flatMap((id) => productPrice(id) ?? []) });
+      },
+    );
+
+    app.get(
+      "/api/store/v2/membership/products",
+      { schema: { querystring: z.object({}) } },
+      async (request, reply) => {
+        if (signedInOrRefused(ctx, request, reply) === null) return reply;
+        const language = languageOf(request);
+        const say = (text: ServerText) => textIn(language, text);
+        return ok({
+          product_info: seedMembershipPlans.map((plan) => ({
+            info: {
+              id: plan.productId,
+              name: say(plan.name),
+              description: say(plan.description),
+              duration: plan.days,
+              type: 1,
+              amount: plan.priceCents / 100,
+              icon: "/files/membership/coin.svg",
+              label: plan.label ? { text: say(plan.label) } : null,
+            },
+            rights: plan.rights.flatMap((type) => {
+              const right = seedMembershipRights.find((item) => item.type === type);
+              return right
+                ? [
+                    {
+                      description: say(right.description),
+                      background: null,
+                      type: right.type,
+                      status: 1,
+                      icon: right.icon,
+                      name: say(right.name),
+                    },
+                  ]
+                : [];
+            }),
+            purchase_button_label: say(plan.buttonLabel),
+          })),
+        });
+      },
+    );
+
+    app.post(
+      "/api/store/v1/payment/order",
+      { schema: { body: z.object({ product_id: productId }) }, bodyLimit },
+      async (request, reply) => {
+        const userId = signedInOrRefused(ctx, request, reply);
+        if (userId === null) return reply;
+        const price = productPrice(request.body.product_id);
+        if (!price)
+          return fail(codes.notFound, "no such product", { toast: textFor(request, texts.noSuchProduct) });
+        // A double tap on "buy" makes one order.
+        return onceForValueRequest(ctx, request, userId, () => ({
+          answer: ok({
+            order_id: createOrder(ctx.db, userId, price.product_id, ctx.now()),
+            ...price,
+            demo: true,
+          }),
+        }));
+      },
+    );
+
+    // The demo store's confirmation, standing in for the payment sheet of a real store.
+    app.post(
+      "/api/store/v1/payment/demo_confirm",
+      { schema: { body: z.object({ order_id: orderId }) }, bodyLimit },
+      async (request, reply) => {
+        const userId = signedInOrRefused(ctx, request, reply);
+        if (userId === null) return reply;
+        const given = confirmOrder(ctx.db, userId, request.body.order_id);
+        if (given === null)
+          return fail(codes.notFound, "no pending order", { toast: textFor(request, texts.noSuchOrder) });
+        return ok({ order_id: request.body.order_id, receipt: given });
+      },
+    );
+
+    app.post(
+      "/api/store/v1/payment/grant",
+      { schema: { body: z.object({ order_id: orderId, receipt }) }, bodyLimit },
+      async (request, reply) => {
+        const userId = signedInOrRefused(ctx, request, reply);
+        if (userId === null) return reply;
+        const outcome = grantOrder(ctx.db, userId, request.body.order_id, request.body.receipt, ctx.now());
+        if (outcome.kind === "refused")
+          return fail(codes.forbidden, "receipt refused", { toast: textFor(request, texts.receiptRefused) });
+        return ok(outcome.answer);
+      },
+    );
+  },
+};
