@@ -49,7 +49,7 @@ async function sendCard(from: RawImSocket, to: number): Promise<string> {
   const card = { elemType: 2, customElem: { data: JSON.stringify({ type: "moment_share", data: {} }) } };
   const answer = await from.request("send", sendArgs(to, card));
   expect(answer.code).toBe(0);
-  return (answer.data as ImMessage).msgID;
+  return (answer.data as ImMessage).msgID ?? "";
 }
 
 const cloudOf = (message: ImMessage | undefined) => JSON.parse(message?.cloudCustomData || "{}");
