@@ -6,7 +6,7 @@ import { Suspense } from "react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { rootStore } from "#/lib/root-store";
 import type { ImMessage } from "#/platform/im-sdk/im-types";
-import { ImageMessageContent } from "#/services/im/basic-contents";
+import { ImageMessageContent, TextMessageContent } from "#/services/im/basic-contents";
 import { imHub } from "#/services/im/im-hub";
 import { messageListProvider } from "#/services/im/message-list/message-list-controller";
 import { MsgEntity, msgStatus } from "#/services/im/msg-entity";
@@ -163,6 +163,25 @@ describe("what a row shows", () => {
     expect(statusMarkOf(entity)).toBe("none");
   });
 
+  it("draws a card no view draws yet as of an unknown type, naming its type, not as a raw message", async () => {
+    const me = { kind: "c2c", userID: "100002" } as const;
+    const card = { type: "moment_share", data: { moment_id: 7 } };
+    storeMessage(
+      backend().ctx,
+      100011,
+      me,
+      { elemType: 2, customElem: { data: JSON.stringify(card) } },
+      {
+        timestamp: 1_000_000,
+      },
+    );
+    await signInToIm(100002);
+    renderChat("100011");
+    const box = await screen.findByTestId("unknown-message-type");
+    expect(box.textContent).toContain("未知消息类型：moment_share");
+    expect(screen.queryByTestId("unknown-message")).toBeNull();
+  });
+
   it.each([
     ["the profile's name", ["星河", "路人", "老朋友"], "星河"],
     ["the opener's name without a profile name", ["", "路人", "老朋友"], "路人"],
@@ -242,5 +261,54 @@ describe("opening and sending", () => {
     } finally {
       db.prepare("INSERT OR IGNORE INTO blocks (user_id, blocked_id) VALUES (100005, 100004)").run();
     }
+  });
+});
+
+describe("resending", () => {
+  const target = { targetId: "100003", conversationType: 1, entryType: null, jumpToNewest: () => {} };
+  const listOf = () => {
+    const list = rootStore.get(messageListProvider({ targetId: "100003", type: 1 }));
+    return list.state === "data" ? list.value : [];
+  };
+
+  it("offers no resend on a delivered message: its mark is no button and the message stays once", async () => {
+    await signInToIm(100001);
+    renderChat("100003");
+    const field = await screen.findByLabelText("输入聊天内容");
+    fireEvent.change(field, { target: { value: "只发一次" } });
+    await act(async () => {
+      fireEvent.keyDown(field, { key: "Enter" });
+    });
+    await waitFor(() =>
+      expect(screen.getByTestId("message-list").querySelector('[data-status="unread"]')).not.toBeNull(),
+    );
+    const mark = screen.getByTestId("message-list").querySelector('[data-status="unread"]') as HTMLElement;
+    expect(mark.tagName).not.toBe("BUTTON");
+    fireEvent.click(mark);
+    expect(screen.queryByRole("dialog")).toBeNull();
+    expect(texts().filter((text) => text === "只发一次")).toHaveLength(1);
+  });
+
+  it("sends a failed message again under its own client id, so the server can tell a repeat", async () => {
+    await signInToIm(100001);
+    renderChat("100003");
+    await screen.findByLabelText("输入聊天内容");
+    imServerOf(backend().ctx).failNext("100001", "send");
+    await act(async () => {
+      expect(await chatPanelSend(target, new TextMessageContent("再试一次"))).toBe(false);
+    });
+    const failed = listOf().find((message) => message.status === msgStatus.failed) as MsgEntity;
+    expect(failed.sdkMessage.id).toBeTruthy();
+    await act(async () => {
+      expect(await resendMessage(target, failed)).toBe(true);
+    });
+    const stored = backend()
+      .ctx.db.prepare("SELECT client_msg_id FROM im_client_messages WHERE sender = '100001'")
+      .all() as { client_msg_id: string }[];
+    expect(stored.map((row) => row.client_msg_id)).toContain(failed.sdkMessage.id);
+    await waitFor(() =>
+      expect(listOf().filter((message) => message.status === msgStatus.failed)).toEqual([]),
+    );
+    expect(texts().filter((text) => text === "再试一次")).toHaveLength(1);
   });
 });

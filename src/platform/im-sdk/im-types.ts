@@ -99,6 +99,8 @@ export interface ImCustomElem {
 
 export interface ImMessage {
   msgID?: string;
+  /** The id its create operation gave a message this app made; kept on a failed one for its resend. */
+  id?: string;
   /** Seconds since the epoch, assigned by the server. */
   timestamp?: number;
   seq?: number;

@@ -9,7 +9,7 @@ import { imHub } from "#/services/im/im-hub";
 import type { MsgEntity } from "#/services/im/msg-entity";
 import { AvatarImage } from "#/views/avatar/AvatarImage";
 import { QuotedContent } from "#/views/im/QuotedContent";
-import { UnknownMessageView } from "#/views/im/UnknownMessageView";
+import { UnknownCustomTypeView } from "#/views/im/UnknownCustomTypeView";
 import { AppNetworkImage } from "#/views/image/AppNetworkImage";
 import { w } from "#/views/theme/units";
 import { failureNoteOf, statusMarkOf } from "./message-status";
@@ -48,16 +48,33 @@ function StatusView({ message, onTap }: { message: MsgEntity; onTap: () => void 
         : mark === "unread"
           ? "assets/images/ic_message_unreaded.webp"
           : null;
+  const marks = (
+    <>
+      {mark === "sending" && <span className={styles.spinner} />}
+      {icon && <AppNetworkImage source={icon} width={18} height={18} />}
+    </>
+  );
+  // Only the failed mark is a button (it offers the resend); the others just say what happened.
+  if (mark !== "failed")
+    return (
+      <span
+        className={styles.status}
+        data-status={mark}
+        role={mark === "none" ? undefined : "img"}
+        aria-label={mark === "none" ? undefined : tr(statusLabels[mark])}
+      >
+        {marks}
+      </span>
+    );
   return (
     <button
       type="button"
       className={styles.status}
       data-status={mark}
-      aria-label={mark === "none" ? undefined : tr(statusLabels[mark])}
+      aria-label={tr(statusLabels[mark])}
       onClick={onTap}
     >
-      {mark === "sending" && <span className={styles.spinner} />}
-      {icon && <AppNetworkImage source={icon} width={18} height={18} />}
+      {marks}
     </button>
   );
 }
@@ -72,8 +89,8 @@ export function PrivateMessageRow({ message, onStatusTap, onAvatarTap, onContent
   // The offer exists only in this device's list; one that came over the wire is nobody's offer.
   if (content instanceof CustomMessageContent && content.typeName === openingRemarkType)
     return content.isLocal ? <OpeningRemarkCard message={message} content={content} /> : null;
-  // Cards of custom payloads are drawn by their own features; until then they read as unknown.
-  if (content.kind === 6) return <UnknownMessageView content={content} />;
+  // Cards of custom payloads are drawn by their own features; until then they read as of an unknown type.
+  if (content instanceof CustomMessageContent) return <UnknownCustomTypeView content={content} />;
   const view = imHub().viewBuilderForKind(content.kind)(message);
   if (!content.showInSenderFrame) return view;
   const note = failureNoteOf(message);
