@@ -55,14 +55,10 @@ function StatusView({ message, onTap }: { message: MsgEntity; onTap: () => void 
     </>
   );
   // Only the failed mark is a button (it offers the resend); the others just say what happened.
+  if (mark === "none") return <span className={styles.status} data-status={mark} />;
   if (mark !== "failed")
     return (
-      <span
-        className={styles.status}
-        data-status={mark}
-        role={mark === "none" ? undefined : "img"}
-        aria-label={mark === "none" ? undefined : tr(statusLabels[mark])}
-      >
+      <span className={styles.status} data-status={mark} role="img" aria-label={tr(statusLabels[mark])}>
         {marks}
       </span>
     );
