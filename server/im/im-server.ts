@@ -5,6 +5,7 @@ import type { z } from "zod";
 import { type ImMessage, imErrorCodes } from "#/platform/im-sdk/im-types";
 import {
   imSocketPath,
+  maxImTextLength,
   type WireEventName,
   type WireEvents,
   type WireOp,
@@ -85,7 +86,6 @@ export interface SystemMessage {
 }
 
 const sendableElemTypes = new Set([1, 2, 3, 4]);
-const maxDraftLength = 5000;
 const maxTimerMs = 2 ** 31 - 1;
 /** Group ids as the IM cloud spells them, "@TGS#…" among them. */
 const groupIdPattern = /^[\w@#.-]{1,64}$/;
@@ -637,7 +637,7 @@ export class ImServer {
     const target = this.conversationTargetOf(viewer, args.conversationID);
     if ("code" in target) return target;
     const text = args.draftText;
-    if (text !== null && (typeof text !== "string" || text.length > maxDraftLength))
+    if (text !== null && (typeof text !== "string" || text.length > maxImTextLength))
       return failure(imErrorCodes.invalidParameter, "invalid draft");
     const conversationID = conversationIdOf(target);
     this.store.setDraft(viewer, conversationID, text === "" ? null : text);

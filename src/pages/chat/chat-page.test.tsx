@@ -5,6 +5,7 @@ import { Provider } from "jotai";
 import { Suspense } from "react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { rootStore } from "#/lib/root-store";
+import { keepAppFile } from "#/platform/app-files/app-files";
 import type { ImMessage } from "#/platform/im-sdk/im-types";
 import { ImageMessageContent, TextMessageContent } from "#/services/im/basic-contents";
 import { imHub } from "#/services/im/im-hub";
@@ -17,6 +18,7 @@ import { registerMessageWidgetBuilders } from "#/views/im/message-kinds";
 import { currentToastAtom } from "#/views/toast/show-toast";
 import { imServerOf } from "../../../server/http/routes/im";
 import { chatUpload, storeMessage, storeText } from "../../../server/testing/im-fixtures";
+import { installBlobBytes } from "../../../test/blob-bytes";
 import { ChatPage } from "./ChatPage";
 import { ChatPanel } from "./ChatPanel";
 import { chatTitle } from "./chat-header-values";
@@ -29,6 +31,7 @@ const family = "hg_66001";
 beforeAll(() => {
   // jsdom's XMLHttpRequest enforces cross-origin rules that a page served by the backend never meets.
   axios.defaults.adapter = "http";
+  installBlobBytes();
   registerMessageWidgetBuilders(imHub());
 });
 
@@ -259,8 +262,68 @@ describe("opening and sending", () => {
       await waitFor(() => expect(failedMarks()).toHaveLength(0));
       expect(storedCount()).toBe(before + 1);
     } finally {
-      db.prepare("INSERT OR IGNORE INTO blocks (user_id, blocked_id) VALUES (100005, 100004)").run();
+      db.prepare(
+        "INSERT OR IGNORE INTO blocks (user_id, blocked_id, created_ts) VALUES (100005, 100004, 0)",
+      ).run();
     }
+  });
+});
+
+describe("a picture from the device", () => {
+  it("is uploaded only once the chat lets it go out", async () => {
+    // The seeded 100005 blocked 100004.
+    await signInToIm(100005);
+    renderChat("100004");
+    await screen.findByLabelText("输入聊天内容");
+    const db = backend().ctx.db;
+    const uploads = () =>
+      (
+        db.prepare("SELECT object_key FROM oss_objects WHERE owner_id = 100005").all() as {
+          object_key: string;
+        }[]
+      ).map((row) => row.object_key);
+    const before = uploads();
+    keepAppFile("/picked/sky.png", new Blob([new Uint8Array(64).fill(9)], { type: "image/png" }));
+    const target = { targetId: "100004", conversationType: 1, entryType: null, jumpToNewest: () => {} };
+    await act(async () => {
+      expect(await chatPanelSend(target, new ImageMessageContent("/picked/sky.png"))).toBe(false);
+    });
+    expect(uploads()).toEqual(before);
+
+    db.prepare("DELETE FROM blocks WHERE user_id = 100005 AND blocked_id = 100004").run();
+    try {
+      const list = rootStore.get(messageListProvider({ targetId: "100004", type: 1 }));
+      const failed = (list.state === "data" ? list.value : []).find(
+        (message) => message.status === msgStatus.failed && message.content instanceof ImageMessageContent,
+      ) as MsgEntity;
+      await act(async () => {
+        expect(await resendMessage(target, failed)).toBe(true);
+      });
+      const added = uploads().filter((key) => !before.includes(key));
+      expect(added).toEqual([expect.stringMatching(/^chat\/100005_\d+_0\.png$/)]);
+    } finally {
+      db.prepare(
+        "INSERT OR IGNORE INTO blocks (user_id, blocked_id, created_ts) VALUES (100005, 100004, 0)",
+      ).run();
+    }
+  });
+});
+
+describe("a tap on the messages", () => {
+  it("closes the keyboard and the open panel", async () => {
+    await signInToIm(100001);
+    renderChat("100003");
+    const field = await screen.findByLabelText("输入聊天内容");
+    const list = screen.getByTestId("message-list");
+    act(() => field.focus());
+    expect(document.activeElement).toBe(field);
+    fireEvent.click(list);
+    expect(document.activeElement).not.toBe(field);
+
+    fireEvent.click(screen.getByRole("button", { name: "语音" }));
+    await waitFor(() => expect(document.querySelector('[data-panel="mic"]')).not.toBeNull());
+    fireEvent.click(list);
+    await waitFor(() => expect(document.querySelector("[data-panel]")).toBeNull());
   });
 });
 

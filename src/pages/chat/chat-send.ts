@@ -4,6 +4,7 @@ import type { MessageContent } from "#/services/im/message-content";
 import type { MsgEntity } from "#/services/im/msg-entity";
 import { deleteImMessages, showRefusedMessage } from "#/services/im/send/send-im-message";
 import { preCheckCanChat } from "./chat-api";
+import { uploadedContentOf } from "./chat-media";
 
 /** What the chat panel knows when one content goes out. */
 export interface ChatSendTarget {
@@ -55,17 +56,21 @@ export async function chatPanelSend(
     if (peer === null || !(await preCheckCanChat(peer))) return refuse();
   }
   if (target.beforeSend && !(await target.beforeSend(content))) return refuse();
+  // Checked first, uploaded only then: a refused picture or voice never leaves the device.
+  const outgoing = await uploadedContentOf(content);
+  if (!outgoing) return refuse();
   target.jumpToNewest();
   let sentId: string | null = null;
   const sent = await sendImMessage(
     imHub().messageListenerService,
     target.targetId,
     target.conversationType,
-    content,
+    outgoing,
     {
       entryType: target.entryType,
       groupName: target.conversationName ?? null,
-      resendId: resendOf?.sdkMessage.id ?? null,
+      // The kept message holds what was made the first time; an upload since makes a new one.
+      resendId: outgoing === content ? (resendOf?.sdkMessage.id ?? null) : null,
       onResult: (message) => {
         sentId = message.id;
       },

@@ -188,6 +188,16 @@ describe("message wrapper", () => {
     const voice = await MsgEntity.create({ msgID: "s", elemType: 4, sender: "x" });
     expect(voice.content).toBeInstanceOf(VoiceMessageContent);
     expect(voice.content.preview()).toBe("[语音]");
+    // The sent copy of a voice recorded here still knows its file, so it plays without a download.
+    const recorded = Object.assign(new VoiceMessageContent("/files/x.wav", 3), {
+      localFile: "/tmp/audio_1.wav",
+    });
+    const sent = await MsgEntity.create(
+      { msgID: "s2", elemType: 4, soundElem: { url: "/files/x.wav", duration: 3 } },
+      null,
+      recorded,
+    );
+    expect((sent.content as VoiceMessageContent).localFile).toBe("/tmp/audio_1.wav");
     for (const kind of [3, LocalNoticeContent.noticeKind])
       expect(imHub().viewBuilderForKind(kind)).not.toBe(imHub().fallbackViewBuilder);
   });
@@ -224,8 +234,12 @@ describe("message wrapper", () => {
 
 describe("sending", () => {
   it("builds cloud custom data from the profile, the quote and the caller's keys", () => {
-    expect(buildCloudCustomData(null, 1, null, null)).toBe("");
     const quote = QuoteInfo.create({ messageId: "q1", text: "hey" });
+    // Sent before the profile loaded: the quote and the entry source still go along.
+    expect(JSON.parse(buildCloudCustomData(null, 1, quote, null))).toMatchObject({
+      entry_type: 1,
+      quote_info: { message_id: "q1", text: "hey" },
+    });
     const json = JSON.parse(
       buildCloudCustomData(profile, 10010, quote, { digest: "custom digest", extra: 1 }),
     );
