@@ -21,6 +21,7 @@ CREATE TABLE IF NOT EXISTS im_state_messages (
   msg_id TEXT NOT NULL,
   PRIMARY KEY (conv_key, state_key)
 );
+CREATE INDEX IF NOT EXISTS im_messages_sender ON im_messages (conv_key, sender);
 CREATE TABLE IF NOT EXISTS im_client_messages (
   sender TEXT NOT NULL,
   client_msg_id TEXT NOT NULL,

@@ -16,6 +16,8 @@ import {
 } from "#/platform/im-sdk/wire-protocol";
 import { isServerOnlyCustomType } from "#/services/im/custom/server-only-types";
 import type { BackendContext } from "../context";
+import type { Db } from "../db/database";
+import { withStatementCache } from "../db/statement-cache";
 import { userIdText } from "../http/input/field-rules";
 import { parseJsonText } from "../http/input/json-text";
 import { languageOfUser } from "../http/routes/account";
@@ -109,11 +111,16 @@ export class ImServer {
   private readonly online = new Map<string, Session>();
   private readonly sessions = new Set<Session>();
   private readonly faults = new Map<string, Answer>();
+  private readonly heldSockets = new Set<WebSocket>();
   private readonly privateMessageListeners = new Set<(sender: string, receiver: string) => void>();
   private readonly stopWatchingLogins: () => void;
   private readonly turns = new RequestTurns<RawData>((session, raw) => this.onFrame(session as Session, raw));
 
+  /** The database with every statement compiled once: the server runs the same few on every frame. */
+  private readonly db: Db;
+
   constructor(private readonly ctx: BackendContext) {
+    this.db = withStatementCache(ctx.db);
     this.store = new ImStore(ctx.db);
     this.stopWatchingLogins = whenLoginsEnd(ctx, (loginIds) => {
       for (const session of this.sessions)
@@ -157,7 +164,7 @@ export class ImServer {
     };
     const sender = message.onBehalfOf ?? systemUserId;
     const cloud = stampSenderInfo(
-      this.ctx.db,
+      this.db,
       message.about === undefined ? sender : String(message.about),
       JSON.stringify(message.cloudCustomData ?? {}),
       "server",
@@ -191,7 +198,7 @@ export class ImServer {
   sendTextAs(sender: string, receiver: string, text: string): { code: number; message: ImMessage | null } {
     const target = this.targetOf(sender, receiver, "");
     if ("code" in target) return { code: target.code, message: null };
-    const cloud = stampSenderInfo(this.ctx.db, sender, "{}", "server", this.ctx.now());
+    const cloud = stampSenderInfo(this.db, sender, "{}", "server", this.ctx.now());
     const answer = this.deliver(
       {
         sender,
@@ -454,12 +461,12 @@ export class ImServer {
     }
     const target = this.targetOf(sender, args.receiver, args.groupID);
     if ("code" in target) return target;
-    const body = checkedMedia(this.ctx.db, sender, message);
+    const body = checkedMedia(this.db, sender, message);
     if (!body) return failure(imErrorCodes.invalidParameter, "media must be your own upload to this server");
     const cloud = this.withCheckedQuote(
       sender,
       target,
-      stampSenderInfo(this.ctx.db, sender, args.cloudCustomData, "client", this.ctx.now()),
+      stampSenderInfo(this.db, sender, args.cloudCustomData, "client", this.ctx.now()),
     );
     const push: PushRequest | null = args.offlinePushInfo ? { fromServer: false } : null;
     return this.deliver(
@@ -480,7 +487,7 @@ export class ImServer {
     if (!("quote_info" in cloud)) return stamped;
     const quotedId = quotedMessageId(cloud);
     const quoted = quotedId ? this.store.quotableMessage(quotedId, sender, target) : null;
-    const quote = quoted ? quoteOfStored(this.ctx.db, quoted) : null;
+    const quote = quoted ? quoteOfStored(this.db, quoted) : null;
     if (quote) cloud.quote_info = quote;
     else delete cloud.quote_info;
     return JSON.stringify(cloud);
@@ -494,10 +501,10 @@ export class ImServer {
         return failure(imErrorCodes.messageRefused, "not allowed to post in this group");
       return { kind: "group", groupID };
     }
-    if (!userIdText.test(receiver) || !findUser(this.ctx.db, Number(receiver)))
+    if (!userIdText.test(receiver) || !findUser(this.db, Number(receiver)))
       return failure(imErrorCodes.invalidParameter, "receiver not found");
     // Whatever the app showed: between two users where one blocked the other, nothing is delivered.
-    if (blockedBetween(this.ctx.db, Number(sender), Number(receiver)))
+    if (blockedBetween(this.db, Number(sender), Number(receiver)))
       return failure(imErrorCodes.messageRefused, "blocked");
     return { kind: "c2c", userID: receiver };
   }
@@ -576,11 +583,11 @@ export class ImServer {
       // A user's message: the server writes the texts, and the ext names only its conversation.
       texts = pushTexts(
         {
-          senderName: findUser(this.ctx.db, Number(sender))?.nickname ?? "",
+          senderName: findUser(this.db, Number(sender))?.nickname ?? "",
           group: target.kind === "group" ? { name: groupNameOf(this.ctx, target.groupID) } : null,
           body: message.body,
         },
-        languageOfUser(this.ctx.db, Number(recipient)),
+        languageOfUser(this.db, Number(recipient)),
       );
       ext = { conversationID: target.kind === "c2c" ? `c2c_${sender}` : `group_${target.groupID}` };
     }
@@ -621,7 +628,7 @@ export class ImServer {
         return failure(imErrorCodes.messageRefused, "not a group member");
       return { kind: "group", groupID };
     }
-    if (typeof userID === "string" && /^\d{1,19}$/.test(userID) && findUser(this.ctx.db, Number(userID)))
+    if (typeof userID === "string" && /^\d{1,19}$/.test(userID) && findUser(this.db, Number(userID)))
       return { kind: "c2c", userID };
     return failure(imErrorCodes.invalidParameter, "conversation not found");
   }
@@ -690,7 +697,7 @@ export class ImServer {
         ? undefined
         : keepStoredQuote(
             row.cloud_custom_data,
-            stampSenderInfo(this.ctx.db, userID, args.cloudCustomData, "client", this.ctx.now()),
+            stampSenderInfo(this.db, userID, args.cloudCustomData, "client", this.ctx.now()),
           );
     this.store.updateMessage(row.msg_id, cloud, body);
     for (const party of this.partiesOf(row)) {
@@ -760,7 +767,27 @@ export class ImServer {
   }
 
   private sendFrame(ws: WebSocket, frame: WireServerFrame): void {
-    if (ws.readyState === ws.OPEN) ws.send(JSON.stringify(frame));
+    if (ws.readyState !== ws.OPEN) return;
+    this.holdWrites(ws);
+    ws.send(JSON.stringify(frame));
+  }
+
+  /**
+   * Frames a socket is sent while the server works off requests go out
+   * together when that work ends: one write instead of one per frame.
+   */
+  private holdWrites(ws: WebSocket): void {
+    if (this.heldSockets.has(ws)) return;
+    const socket = (ws as unknown as { _socket?: { cork(): void; uncork(): void } })._socket;
+    if (!socket) return;
+    socket.cork();
+    this.heldSockets.add(ws);
+    if (this.heldSockets.size === 1)
+      queueMicrotask(() => {
+        for (const held of this.heldSockets)
+          (held as unknown as { _socket?: { uncork(): void } })._socket?.uncork();
+        this.heldSockets.clear();
+      });
   }
 }
 

@@ -18,6 +18,8 @@ export interface RawImSocket {
   sendText(text: string): void;
   /** Events received so far, by name. */
   events: string[];
+  /** Calls `listener` with the data of every later event of that name. */
+  onEvent(name: string, listener: (data: unknown) => void): void;
   close(): void;
 }
 
@@ -29,10 +31,17 @@ export async function rawImSocket(baseUrl: string): Promise<RawImSocket> {
   });
   const waiting = new Map<number, (answer: { code: number; desc: string; data?: unknown }) => void>();
   const events: string[] = [];
+  const listeners = new Map<string, ((data: unknown) => void)[]>();
   ws.on("message", (raw) => {
     const frame = JSON.parse(raw.toString()) as WireServerFrame;
-    if (frame.t === "res") waiting.get(frame.id)?.(frame);
-    if (frame.t === "evt") events.push(frame.name);
+    if (frame.t === "res") {
+      waiting.get(frame.id)?.(frame);
+      waiting.delete(frame.id);
+    }
+    if (frame.t === "evt") {
+      events.push(frame.name);
+      for (const listener of listeners.get(frame.name) ?? []) listener(frame.data);
+    }
   });
   let nextId = 0;
   const request = (op: string, args: unknown) => {
@@ -52,6 +61,7 @@ export async function rawImSocket(baseUrl: string): Promise<RawImSocket> {
       return answers;
     },
     sendText: (text) => ws.send(text),
+    onEvent: (name, listener) => listeners.set(name, [...(listeners.get(name) ?? []), listener]),
     events,
     close: () => ws.close(),
   };

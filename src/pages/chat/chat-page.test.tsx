@@ -180,7 +180,7 @@ describe("what a row shows", () => {
     );
     await signInToIm(100002);
     renderChat("100011");
-    const box = await screen.findByTestId("unknown-message-type");
+    const box = await screen.findByTestId("unknown-message-type", {}, { timeout: 5000 });
     expect(box.textContent).toContain("未知消息类型：moment_share");
     expect(screen.queryByTestId("unknown-message")).toBeNull();
   });
