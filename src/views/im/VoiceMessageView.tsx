@@ -6,7 +6,7 @@ import { voicePlayer } from "#/services/media/voice-player";
 import { w } from "#/views/theme/units";
 import { useVoicePlayback } from "#/views/voice/use-voice-playback";
 import { VoiceWaveIndicator } from "#/views/voice/VoiceWaveIndicator";
-import { ChatBubbleBox } from "./ChatBubbleBox";
+import { ChatBubbleBox, senderChatBubble } from "./ChatBubbleBox";
 import { voiceSpacerWidth } from "./image-message-geometry";
 import styles from "./message-views.module.css";
 
@@ -39,7 +39,7 @@ export function VoiceMessageView({ message }: { message: MsgEntity }) {
         toggle();
       }}
     >
-      <ChatBubbleBox rightToLeft={rightToLeft}>
+      <ChatBubbleBox rightToLeft={rightToLeft} chatBubble={senderChatBubble(message)}>
         <span className={styles.voice}>
           <span className={styles.voiceSeconds}>{`${content.duration}″`}</span>
           <VoiceWaveIndicator

@@ -69,7 +69,12 @@ export function VoiceRecordFace({ state }: { state: VoiceRecordSnapshot }) {
           }}
         >
           {stopped ? (
-            <AppNetworkImage source="assets/images/ic_mic.webp" width="100%" height="100%" {...withoutStateViews} />
+            <AppNetworkImage
+              source="assets/images/ic_mic.webp"
+              width="100%"
+              height="100%"
+              {...withoutStateViews}
+            />
           ) : (
             <span style={{ width: w(18), height: w(18), borderRadius: w(4), background: "#fff" }} />
           )}
