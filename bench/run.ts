@@ -20,6 +20,11 @@ const steps: Record<string, Step> = {
     minutes: 3,
     run: () => import("./api-client"),
   },
+  "signature-flood": {
+    what: "a signed user's requests while junk signatures arrive",
+    minutes: 3,
+    run: () => import("./signature-flood"),
+  },
   "im-delivery": { what: "IM delivery through the backend", minutes: 3, run: () => import("./im-delivery") },
   "im-flood": { what: "one client flooding the IM server", minutes: 3, run: () => import("./im-flood") },
   "im-many-senders": { what: "many IM senders at once", minutes: 3, run: () => import("./im-many-senders") },

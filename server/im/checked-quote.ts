@@ -1,6 +1,6 @@
 import { elemTypes, type ImImage } from "#/platform/im-sdk/im-types";
 import type { Db } from "../db/database";
-import { findUser } from "../http/routes/users";
+import { findUser } from "../users/user-store";
 import type { MessageRow } from "./im-store";
 
 /** The quote's kind of a quoted message: 1 text, 2 picture, 3 voice; other messages are not quoted. */

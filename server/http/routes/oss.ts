@@ -1,5 +1,6 @@
 import { z } from "zod";
 import { storageWritePrefix } from "#/platform/object-storage/storage-wire";
+import { intText } from "../../core/field-rules";
 import { credentialSchema, issueCredential } from "../../oss/credentials";
 import { ObjectStore, objectSchema } from "../../oss/object-store";
 import {
@@ -11,11 +12,10 @@ import {
   storageRegion,
   uploadTypePolicies,
 } from "../../oss/storage-policy";
-import { registerStorageRoutes } from "../../oss/storage-routes";
 import { codes, fail, ok } from "../envelope";
-import { intText } from "../input/field-rules";
 import type { RouteModule } from "../route-module";
 import { userOfRequest } from "../sessions";
+import { registerStorageRoutes } from "../storage-host";
 
 /**
  * Object storage: where the app uploads (the configuration), short-lived

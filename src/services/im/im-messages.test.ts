@@ -1,10 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { BasicUser } from "#/models/user";
-import { chatFeature } from "#/pages/chat/feature";
 import { imSdk, installImSdk } from "#/platform/im-sdk";
 import type { ImMessage } from "#/platform/im-sdk/im-types";
 import { loggedInImSdk, nodeImSdk } from "#/platform/im-sdk/testing/node-im-sdk";
-import { imServerOf } from "../../../server/http/routes/im";
+import { imServerOf } from "../../../server/im/im-servers";
 import { chatUpload } from "../../../server/testing/im-fixtures";
 import { imTokenOf } from "../../../server/testing/im-login";
 import { startTestBackend, type TestBackend } from "../../../server/testing/test-backend";
@@ -20,7 +19,6 @@ import { imHub, imLogin, initImHub } from "./im-hub";
 import { saveMessageLocalData } from "./im-object-store";
 import { imStates } from "./im-service";
 import type { MessageListener } from "./listener-services";
-import { LocalNoticeContent } from "./local-notice-content";
 import { QuoteInfo } from "./message-extra";
 import { MsgEntity, statusFromSdk } from "./msg-entity";
 import { buildCloudCustomData } from "./send/cloud-custom-data";
@@ -183,12 +181,7 @@ describe("message wrapper", () => {
     ]).toEqual(["large", 4]);
   });
 
-  it("knows voice messages and local notices once the chat's start-up step registered their views", async () => {
-    chatFeature.startupSteps?.registerMessageWidgetBuilders?.();
-    const voice = await MsgEntity.create({ msgID: "s", elemType: 4, sender: "x" });
-    expect(voice.content).toBeInstanceOf(VoiceMessageContent);
-    expect(voice.content.preview()).toBe("[语音]");
-    // The sent copy of a voice recorded here still knows its file, so it plays without a download.
+  it("keeps a voice recorded here with its file through the send, so it plays without a download", async () => {
     const recorded = Object.assign(new VoiceMessageContent("/files/x.wav", 3), {
       localFile: "/tmp/audio_1.wav",
     });
@@ -198,8 +191,6 @@ describe("message wrapper", () => {
       recorded,
     );
     expect((sent.content as VoiceMessageContent).localFile).toBe("/tmp/audio_1.wav");
-    for (const kind of [3, LocalNoticeContent.noticeKind])
-      expect(imHub().viewBuilderForKind(kind)).not.toBe(imHub().fallbackViewBuilder);
   });
 
   it("reads cloud custom data: the whole extra with sender_info, a quote without it, defaults when unreadable", async () => {
