@@ -185,12 +185,10 @@ describe("message wrapper", () => {
     const recorded = Object.assign(new VoiceMessageContent("/files/x.wav", 3), {
       localFile: "/tmp/audio_1.wav",
     });
-    const sent = await MsgEntity.create(
-      { msgID: "s2", elemType: 4, soundElem: { url: "/files/x.wav", duration: 3 } },
-      null,
-      recorded,
-    );
-    expect((sent.content as VoiceMessageContent).localFile).toBe("/tmp/audio_1.wav");
+    // The sent copy is decoded from the server's answer with the recorded content as the earlier one.
+    const sent = new VoiceMessageContent();
+    sent.decode({ msgID: "s2", elemType: 4, soundElem: { url: "/files/x.wav", duration: 3 } }, recorded);
+    expect([sent.url, sent.localFile]).toEqual(["/files/x.wav", "/tmp/audio_1.wav"]);
   });
 
   it("reads cloud custom data: the whole extra with sender_info, a quote without it, defaults when unreadable", async () => {
