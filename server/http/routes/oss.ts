@@ -1,15 +1,8 @@
 import { z } from "zod";
 import { storageWritePrefix } from "#/platform/object-storage/storage-wire";
-import type { BackendContext } from "../../context";
 import { intText } from "../../core/field-rules";
 import { credentialSchema, issueCredential } from "../../oss/credentials";
-import {
-  findStoredObject,
-  ObjectStore,
-  objectKeyOfPath,
-  objectSchema,
-  type StoredObject,
-} from "../../oss/object-store";
+import { ObjectStore, objectSchema } from "../../oss/object-store";
 import {
   policyOfUploadType,
   publicReadPrefix,
@@ -21,19 +14,6 @@ import { codes, fail, ok } from "../envelope";
 import type { RouteModule } from "../route-module";
 import { userOfRequest } from "../sessions";
 import { registerStorageRoutes } from "../storage-host";
-
-/** The stored object a public address (full or a bare path) names, or null. */
-export function storedObjectOfUrl(ctx: BackendContext, url: string): StoredObject | null {
-  let path: string;
-  try {
-    path = new URL(url, "http://local").pathname;
-  } catch {
-    return null;
-  }
-  const folder = `${publicReadPrefix}${storageBucket}/`;
-  const key = path.startsWith(folder) ? objectKeyOfPath(path.slice(folder.length)) : null;
-  return key ? findStoredObject(ctx.db, storageBucket, key) : null;
-}
 
 /**
  * Object storage: where the app uploads (the configuration), short-lived
