@@ -68,6 +68,13 @@ test("two users hold a private chat: older pages load on scroll, texts arrive an
   // The newest: a retry of these journeys runs on the same database.
   const own = a.locator("[data-row]", { hasText: "你好，Leo" }).last();
   await expect(own.locator('[data-status="read"]')).toBeVisible();
+  // A delivered message offers no resend: its mark is no button, and a tap on it changes nothing.
+  const sameTexts = a.locator("[data-row]", { hasText: "你好，Leo" });
+  const before = await sameTexts.count();
+  await expect(own.getByRole("button", { name: "已读" })).toHaveCount(0);
+  await own.locator('[data-status="read"]').tap();
+  await expect(a.getByRole("dialog")).toHaveCount(0);
+  await expect(sameTexts).toHaveCount(before);
   await a.screenshot({ path: "test-results/screenshots/private-chat-read.png" });
   await b.screenshot({ path: "test-results/screenshots/private-chat-peer.png" });
 });

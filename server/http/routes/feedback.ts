@@ -3,7 +3,7 @@ import type { BackendContext } from "../../context";
 import { plainText } from "../../core/field-rules";
 import { RateLimiter } from "../../core/rate-limiter";
 import { type ServerText, textFor } from "../../core/request-language";
-import { storedObjectOfUrl } from "../../oss/object-of-url";
+import { storedObjectOfUrl } from "../../oss/object-store";
 import { uploadTypePolicies } from "../../oss/storage-policy";
 import { findUser } from "../../users/user-store";
 import { codes, fail, ok } from "../envelope";
@@ -57,7 +57,7 @@ const complaintPrefix = uploadTypePolicies.find((policy) => policy.uploadType ==
 
 /** A report's pictures are ones its reporter uploaded for reports, to this backend's store. */
 function isOwnComplaintPicture(ctx: BackendContext, userId: number, url: string): boolean {
-  const object = storedObjectOfUrl(ctx, url);
+  const object = storedObjectOfUrl(ctx.db, url);
   return object !== null && object.owner_id === userId && object.object_key.startsWith(complaintPrefix);
 }
 

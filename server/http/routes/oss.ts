@@ -4,6 +4,8 @@ import { intText } from "../../core/field-rules";
 import { credentialSchema, issueCredential } from "../../oss/credentials";
 import { ObjectStore, objectSchema } from "../../oss/object-store";
 import {
+  credentialTtlSeconds,
+  multipartSweepSeconds,
   policyOfUploadType,
   publicReadPrefix,
   storageBucket,
@@ -24,6 +26,13 @@ export const ossModule: RouteModule = {
   schema: credentialSchema + objectSchema,
   register(app, ctx) {
     const store = new ObjectStore(ctx.db, ctx.objectStoreDir);
+    store.sweepAtStart(ctx.now() - credentialTtlSeconds);
+    const sweep = setInterval(
+      () => store.sweepMultipart(ctx.now() - credentialTtlSeconds),
+      multipartSweepSeconds * 1000,
+    );
+    sweep.unref();
+    app.addHook("onClose", async () => clearInterval(sweep));
     registerStorageRoutes(app, ctx, store);
 
     app.get("/api/oss/v1/oss/conf", async () =>
