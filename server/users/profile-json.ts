@@ -4,6 +4,7 @@ import { findHobbyGroup } from "../families/family-store";
 import { userRoomJson } from "../rooms/room-json";
 import { isBlockedBy } from "./blocks";
 import { followInfoJson, followStatsJson } from "./follows";
+import { userInLanguage } from "./official-accounts";
 import { albumJson, albumOf, findProfile } from "./profile-store";
 import { userDressJson } from "./user-dress";
 import { userJsonFor } from "./user-json";
@@ -35,7 +36,7 @@ export function profileJson(ctx: BackendContext, language: LanguageTag, viewerId
   return {
     is_black: own ? null : isBlockedBy(db, targetId, viewerId),
     online: row ? { last_online_ts: row.last_online_ts, online_status: row.online_status } : null,
-    user: userJsonFor(viewerId, user),
+    user: userJsonFor(viewerId, userInLanguage(user, language)),
     dress_info: userDressJson(db, targetId),
     follow_info: own ? null : followInfoJson(db, viewerId, targetId),
     member_info: {

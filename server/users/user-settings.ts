@@ -1,8 +1,5 @@
-/** What users set for themselves that others' answers depend on, and the accounts every user knows. */
+/** What users set for themselves that others' answers depend on. */
 import type { Db } from "../db/database";
-
-/** The official customer-service account: the message tab pins its chat. */
-export const officialCustomerServiceId = 10000;
 
 export const userSettingsSchema = `
 CREATE TABLE IF NOT EXISTS user_settings (

@@ -1,6 +1,7 @@
 import type { FastifyRequest } from "fastify";
 import { z } from "zod";
 import { languageOf, textFor } from "../../core/request-language";
+import { userInLanguage } from "../../users/official-accounts";
 import { profileJson } from "../../users/profile-json";
 import { userJsonFor } from "../../users/user-json";
 import { findUser } from "../../users/user-store";
@@ -51,7 +52,9 @@ export const userProfilesModule: RouteModule = {
         const targetId = queryId(request.query.user_id);
         if (targetId === null) return fail(codes.badParams, "user_id must be a positive whole number");
         const user = findUser(ctx.db, targetId);
-        return user ? ok({ user: userJsonFor(viewerId, user) }) : noSuchUser(request);
+        return user
+          ? ok({ user: userJsonFor(viewerId, userInLanguage(user, languageOf(request))) })
+          : noSuchUser(request);
       },
     );
   },

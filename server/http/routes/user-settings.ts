@@ -1,7 +1,7 @@
 import { z } from "zod";
 import { type ServerText, textFor } from "../../core/request-language";
 import { registerGroupKind } from "../../im/group-access";
-import { officialCustomerServiceId } from "../../users/user-settings";
+import { supportAccountId } from "../../users/official-accounts";
 import { codes, fail, ok } from "../envelope";
 import type { RouteModule } from "../route-module";
 import { signedInOrRefused, userOfRequest } from "../sessions";
@@ -48,7 +48,7 @@ CREATE TABLE IF NOT EXISTS user_flags (
       const own = read.get(userId);
       return ok({
         global_settings: { global_group_ids: globalGroupIds },
-        official_cs: officialCustomerServiceId,
+        official_cs: supportAccountId,
         loading_page_link: "/main/home",
         float_screen_types: [1, 2, 5],
         pub_message_types: [1, 2, 3, 4, 10],
