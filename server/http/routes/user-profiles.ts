@@ -6,6 +6,7 @@ import type { Db } from "../../db/database";
 import { userRoomJson } from "../../rooms/room-json";
 import { isBlockedBy } from "../../users/blocks";
 import { followInfoJson, followStatsJson } from "../../users/follows";
+import { userInLanguage } from "../../users/official-accounts";
 import { albumJson, albumOf, findProfile } from "../../users/profile-store";
 import { userDressJson } from "../../users/user-dress";
 import { userJsonFor } from "../../users/user-json";
@@ -53,7 +54,7 @@ export function profileJson(
   return {
     is_black: own ? null : isBlockedBy(db, targetId, viewerId),
     online: row ? { last_online_ts: row.last_online_ts, online_status: row.online_status } : null,
-    user: userJsonFor(viewerId, user),
+    user: userJsonFor(viewerId, userInLanguage(user, language)),
     dress_info: userDressJson(db, targetId),
     follow_info: own ? null : followInfoJson(db, viewerId, targetId),
     member_info: {
@@ -129,7 +130,9 @@ export const userProfilesModule: RouteModule = {
         const targetId = queryId(request.query.user_id);
         if (targetId === null) return fail(codes.badParams, "user_id must be a positive whole number");
         const user = findUser(ctx.db, targetId);
-        return user ? ok({ user: userJsonFor(viewerId, user) }) : noSuchUser(request);
+        return user
+          ? ok({ user: userJsonFor(viewerId, userInLanguage(user, languageOf(request))) })
+          : noSuchUser(request);
       },
     );
   },
