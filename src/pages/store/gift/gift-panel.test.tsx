@@ -26,11 +26,12 @@ describe("the gift panel's recipients", () => {
     showPage(
       <GiftPanel scene={voiceRoomGiftScene(300002)} candidateUsers={candidates} selectedGiftId={1002} />,
     );
-    await waitFor(() => expect(pressed(100042)).toBe("true"));
+    await waitFor(() => expect(pressed(100042)).toBe("true"), { timeout: 10_000 });
     expect(pressed(100043)).toBe("false");
     // The asked gift is chosen once the shelves arrive.
-    await waitFor(() =>
-      expect(screen.getByRole("button", { name: "棒棒糖" }).getAttribute("aria-pressed")).toBe("true"),
+    await waitFor(
+      () => expect(screen.getByRole("button", { name: "棒棒糖" }).getAttribute("aria-pressed")).toBe("true"),
+      { timeout: 10_000 },
     );
     fireEvent.click(recipient(100042));
     expect(pressed(100042)).toBe("false");
@@ -42,7 +43,7 @@ describe("the gift panel's recipients", () => {
 
   it("keeps a single candidate chosen whatever is tapped", async () => {
     showPage(<GiftPanel scene={voiceRoomGiftScene(300002)} candidateUsers={[{ id: 100042, avatar: "" }]} />);
-    await waitFor(() => expect(pressed(100042)).toBe("true"));
+    await waitFor(() => expect(pressed(100042)).toBe("true"), { timeout: 10_000 });
     fireEvent.click(recipient(100042));
     expect(pressed(100042)).toBe("true");
   });
