@@ -6,12 +6,12 @@ import { languageOf } from "../../core/request-language";
 import { imServerOf } from "../../im/im-servers";
 import { c2cKey } from "../../im/im-store";
 import { officialAccounts, supportAccountId, userInLanguage } from "../../users/official-accounts";
+import { profileJson } from "../../users/profile-json";
 import { basicUserJson } from "../../users/user-json";
 import { findUser } from "../../users/user-store";
 import { codes, fail, ok } from "../envelope";
 import type { RouteModule } from "../route-module";
 import { userOfRequest } from "../sessions";
-import { profileJson } from "./user-profiles";
 
 /** The most peers one request may ask about; the app asks in chunks of 30. */
 export const maxPeersPerRequest = 50;
@@ -64,7 +64,7 @@ function tellWhenStrangerAnswered(ctx: BackendContext, sender: string, receiver:
 /** The short profile of a chat peer as the message tab shows it, from the peer's profile; null for an unknown user. */
 function peerInfo(ctx: BackendContext, request: FastifyRequest, viewer: number, peerId: string) {
   const user = findUser(ctx.db, Number(peerId));
-  const profile = user ? profileJson(ctx, request, viewer, user.id) : null;
+  const profile = user ? profileJson(ctx, languageOf(request), viewer, user.id) : null;
   if (!user || !profile) return null;
   const official = officialAccountIds.has(peerId) || profile.show_official_tag;
   return {
@@ -91,7 +91,7 @@ function recommendedRoomUsers(ctx: BackendContext, request: FastifyRequest, view
     .all(viewer, maxRecommendedRoomUsers) as { user_id: number }[];
   return rows.flatMap(({ user_id }) => {
     const user = findUser(ctx.db, user_id);
-    const profile = user ? profileJson(ctx, request, viewer, user_id) : null;
+    const profile = user ? profileJson(ctx, languageOf(request), viewer, user_id) : null;
     if (!user || !profile?.current_room) return [];
     return [
       { user: basicUserJson(user), current_room: profile.current_room, dress_info: profile.dress_info },

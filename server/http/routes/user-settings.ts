@@ -6,8 +6,6 @@ import { codes, fail, ok } from "../envelope";
 import type { RouteModule } from "../route-module";
 import { signedInOrRefused, userOfRequest } from "../sessions";
 
-/** The official customer-service account: the message tab pins its chat. */
-
 /** The IM groups that carry app-wide broadcasts: every signed-in user joins them. */
 export const globalGroupIds: readonly string[] = ["@TGS#global_broadcast"];
 
@@ -24,11 +22,6 @@ const notNobleEnough: ServerText = [
 export const userSettingsModule: RouteModule = {
   name: "user-settings",
   schema: `
-CREATE TABLE IF NOT EXISTS user_settings (
-  user_id INTEGER PRIMARY KEY,
-  audio_room_invisible INTEGER NOT NULL DEFAULT 0,
-  audio_room_invisible_effective INTEGER NOT NULL DEFAULT 0
-);
 CREATE TABLE IF NOT EXISTS user_flags (
   user_id INTEGER PRIMARY KEY,
   has_comment_app INTEGER NOT NULL DEFAULT 0
