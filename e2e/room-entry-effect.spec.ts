@@ -6,13 +6,21 @@ const owner = 100191;
 /** Wears an entry banner and an entry effect. */
 const dressedGuest = 100190;
 
-test("a user who wears an entry effect comes in: the others see the banner with the user's name and the effect over the room", async ({
+test("a user who wears an entry effect comes in: the others see the banner with the user's name and the effect over the room; the free-gift bubble goes at the gift button or by itself", async ({
   browser,
 }) => {
   const b = await enterRoomAs(browser, owner, room);
   await expect(b.getByRole("heading", { name: "Grand Entrance" })).toBeVisible();
+  // Both hold free roses: the bubble at the gift button says so.
+  await expect(b.getByTestId("free-gift-bubble")).toHaveText("你有免费的礼物\n可赠送使用哟～");
+  await expect(b.getByTestId("free-gift-bubble").locator("span span")).toHaveText("免费");
+  await b.screenshot({ path: test.info().outputPath("free-gift-bubble.png") });
   const a = await enterRoomAs(browser, dressedGuest, room, "en");
   await expect(a.getByRole("heading", { name: "Grand Entrance" })).toBeVisible();
+  await expect(a.getByTestId("free-gift-bubble")).toHaveText("You have free gifts\nto send!");
+  // The gift button hides the bubble first, then opens the gifts.
+  await a.getByRole("button", { name: "Gifts", exact: true }).tap();
+  await expect(a.getByTestId("free-gift-bubble")).toHaveCount(0);
 
   // Both effects of the entry play at once, each on a player of its own.
   const playing = b.locator("[data-effect-scene='room'] [data-effect-view][data-playing]");
@@ -24,8 +32,9 @@ test("a user who wears an entry effect comes in: the others see the banner with 
   await b.screenshot({ path: test.info().outputPath("entry-effect-mid-play.png") });
   // Touches pass through the effects to the room below.
   await expect(b.locator("[data-effect-scene='room']")).toHaveCSS("pointer-events", "none");
-  // And they end: the layer is clear again.
+  // And they end: the layer is clear again; by then the bubble has gone by itself (10 s).
   await expect(playing).toHaveCount(0, { timeout: 15_000 });
+  await expect(b.getByTestId("free-gift-bubble")).toHaveCount(0, { timeout: 10_000 });
   await a.context().close();
   await b.context().close();
 });

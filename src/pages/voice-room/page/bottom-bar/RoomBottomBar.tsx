@@ -7,9 +7,14 @@
 import { useAtomValue } from "jotai";
 import type { ReactNode } from "react";
 import { useTr } from "#/l10n/app-language";
+import { FreeGiftBubble } from "#/pages/voice-room/page/free-gift/FreeGiftBubble";
 import type { VoiceRoomController } from "#/pages/voice-room/session/voice-room-controller";
 import { roomSelfOnSeat, roomSelfRole, useWatchRoomInfo } from "#/pages/voice-room/state/room-info";
-import { openRoomSheet, voiceRoomUIConfigProvider } from "#/pages/voice-room/state/room-ui-config";
+import {
+  hideFreeGiftBubble,
+  openRoomSheet,
+  voiceRoomUIConfigProvider,
+} from "#/pages/voice-room/state/room-ui-config";
 import { visibleModal } from "#/pages/voice-room/state/visible-modal";
 import {
   AiIcon,
@@ -105,12 +110,18 @@ export function RoomBottomBar({ controller }: { controller: VoiceRoomController 
       >
         <MessageIcon />
       </SquareButton>
-      <SquareButton
-        label={tr(texts.gifts)}
-        onTap={() => open(visibleModal("giftPanel", { candidateUsers: [], giftTab: -1, selectedGiftId: -1 }))}
-      >
-        <GiftIcon />
-      </SquareButton>
+      <span className={styles.giftAnchor}>
+        <FreeGiftBubble />
+        <SquareButton
+          label={tr(texts.gifts)}
+          onTap={() => {
+            hideFreeGiftBubble(roomId);
+            open(visibleModal("giftPanel", { candidateUsers: [], giftTab: -1, selectedGiftId: -1 }));
+          }}
+        >
+          <GiftIcon />
+        </SquareButton>
+      </span>
       <SquareButton
         label={tr(texts.menu)}
         onTap={() => open(visibleModal("settings"))}
