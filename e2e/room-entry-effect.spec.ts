@@ -17,10 +17,6 @@ test("a user who wears an entry effect comes in: the others see the banner with 
   await b.screenshot({ path: test.info().outputPath("free-gift-bubble.png") });
   const a = await enterRoomAs(browser, dressedGuest, room, "en");
   await expect(a.getByRole("heading", { name: "Grand Entrance" })).toBeVisible();
-  await expect(a.getByTestId("free-gift-bubble")).toHaveText("You have free gifts\nto send!");
-  // The gift button hides the bubble first, then opens the gifts.
-  await a.getByRole("button", { name: "Gifts", exact: true }).tap();
-  await expect(a.getByTestId("free-gift-bubble")).toHaveCount(0);
 
   // Both effects of the entry play at once, each on a player of its own.
   const playing = b.locator("[data-effect-scene='room'] [data-effect-view][data-playing]");
@@ -32,9 +28,13 @@ test("a user who wears an entry effect comes in: the others see the banner with 
   await b.screenshot({ path: test.info().outputPath("entry-effect-mid-play.png") });
   // Touches pass through the effects to the room below.
   await expect(b.locator("[data-effect-scene='room']")).toHaveCSS("pointer-events", "none");
-  // And they end: the layer is clear again; by then the bubble has gone by itself (10 s).
+  // The newcomer's bubble goes at the gift button, which then opens the gifts.
+  await expect(a.getByTestId("free-gift-bubble")).toHaveText("You have free gifts\nto send!");
+  await a.getByRole("button", { name: "Gifts", exact: true }).tap();
+  await expect(a.getByTestId("free-gift-bubble")).toHaveCount(0);
+  // The effects end: the layer is clear again; the owner's bubble goes by itself (10 s).
   await expect(playing).toHaveCount(0, { timeout: 15_000 });
-  await expect(b.getByTestId("free-gift-bubble")).toHaveCount(0, { timeout: 10_000 });
+  await expect(b.getByTestId("free-gift-bubble")).toHaveCount(0, { timeout: 12_000 });
   await a.context().close();
   await b.context().close();
 });

@@ -30,7 +30,10 @@ async function signedIn(userId: number) {
 function entrySignals(): Record<string, unknown>[] {
   return imServerOf(backend.ctx)
     .store.history(String(owner), { kind: "group", groupID: `room_${room}` }, 1000, true)
-    .map((message) => JSON.parse(message.customElem?.data ?? "{}") as { type?: string; data?: Record<string, unknown> })
+    .map(
+      (message) =>
+        JSON.parse(message.customElem?.data ?? "{}") as { type?: string; data?: Record<string, unknown> },
+    )
     .filter((custom) => custom.type === "audio_room_enter")
     .map((custom) => custom.data ?? {});
 }
@@ -48,7 +51,14 @@ describe("a room entry's effects", () => {
         effect: "/files/effects/enter/banner-gold.mp4",
         eva_sources: [
           { key: "avatar", type: 0, image_url: "/files/avatars/5.svg" },
-          { key: "nickname", type: 1, text: "星河", text_size: "26", text_color: "#FFFFFF", text_align: "left" },
+          {
+            key: "nickname",
+            type: 1,
+            text: "星河",
+            text_size: "26",
+            text_color: "#FFFFFF",
+            text_align: "left",
+          },
         ],
       },
       { effect: "/files/effects/enter/wings.mp4", eva_sources: [] },

@@ -17,6 +17,7 @@ const bubbleText = tri(
   "You have free gifts\nto send!",
 );
 const keyword = tri("免费", "免費", "free");
+const bubbleLabel = tri("免费礼物提示", "免費禮物提示", "Free gift tip");
 export const freeGiftBubbleShownMs = 10_000;
 
 /** The text with every occurrence of the keyword in its own colour. */
@@ -71,6 +72,7 @@ function RoomFreeGiftBubble({ roomId }: { roomId: number }) {
       type="button"
       className={styles.bubble}
       data-testid="free-gift-bubble"
+      aria-label={tr(bubbleLabel)}
       onClick={() => hideFreeGiftBubble(roomId)}
     >
       {size && (
