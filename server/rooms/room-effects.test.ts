@@ -1,6 +1,6 @@
 import { randomUUID } from "node:crypto";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { imServerOf } from "../http/routes/im";
+import { imServerOf } from "../im/im-servers";
 import { apiCall, devLogin } from "../testing/api-call";
 import { startTestBackend, type TestBackend } from "../testing/test-backend";
 

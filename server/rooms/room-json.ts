@@ -1,7 +1,8 @@
 import { holdsUnusedFreeGift } from "../coins/gift-catalogue";
 import type { Db } from "../db/database";
-import { userDressJson } from "../http/routes/user-dress";
-import { findUser, publicUserJson } from "../http/routes/users";
+import { userDressJson } from "../users/user-dress";
+import { publicUserJson } from "../users/user-json";
+import { findUser } from "../users/user-store";
 import {
   findRoom,
   headcountOf,

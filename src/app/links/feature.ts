@@ -5,23 +5,18 @@
  */
 
 import type { Feature } from "#/app/feature";
-import {
-  featureHooks,
-  MembershipRightsType,
-  OpenGiftPanelEvent,
-  type PendingRoomEntryAction,
-  RoomPageBusEvent,
-} from "#/app/feature-hooks";
+import { featureHooks } from "#/app/feature-hooks";
 import { actionLinkRoomEntrySource } from "#/app/navigation/router-provider";
+import type { PendingRoomAction } from "#/app/room-contract";
 import { fireGlobalEvent, GlobalEvent } from "#/lib/events";
-import { logError, logWarning } from "#/lib/logging";
+import { logError } from "#/lib/logging";
 import { currentSessionUser } from "#/services/auth/auth-service";
 import type { DeepLinkAction } from "./deep-link-action";
 import { parseIntLenient, parseIntStrict } from "./lenient-int";
 import { parsePastLifeInviteFromClipboard } from "./past-life-invite-link";
 
 /** Asks the open voice room or family chat page to show its gift panel. */
-export class PendingRoomAction extends GlobalEvent {
+export class ShowGiftPanelEvent extends GlobalEvent {
   constructor(
     readonly giftTab: number | null,
     readonly giftId: number | null,
@@ -30,32 +25,22 @@ export class PendingRoomAction extends GlobalEvent {
   }
 }
 
-function pendingRoomActionOf(query: URLSearchParams): PendingRoomEntryAction | null {
+/** What the room page does once the linked room has loaded: open the gift panel, or show the lucky tree. */
+function pendingRoomActionOf(query: URLSearchParams): PendingRoomAction | null {
   switch (query.get("action")) {
     case "show_gift_panel":
-      return new OpenGiftPanelEvent(
-        parseIntLenient(query.get("gift_tab")),
-        parseIntLenient(query.get("gift_id")),
-      );
+      return {
+        name: "openGiftPanel",
+        values: {
+          gift_tab: parseIntLenient(query.get("gift_tab")),
+          gift_id: parseIntLenient(query.get("gift_id")),
+        },
+      };
     case "show_lucky_tree":
-      return new RoomPageBusEvent();
+      return { name: "showLuckyTree", values: {} };
     default:
       return null;
   }
-}
-
-const rightsByValue = new Map(
-  Object.entries(MembershipRightsType).map(([name, value]) => [
-    value as number,
-    name as MembershipRightsType,
-  ]),
-);
-
-function membershipRightsOf(rid: string): MembershipRightsType {
-  const found = rightsByValue.get(parseIntLenient(rid) ?? Number.NaN);
-  if (found) return found;
-  logWarning("未找到对应的会员权益类型, 使用通用类型");
-  return "general";
 }
 
 /** The user applied to: "userId2" when "userId1" is the signed-in user, else "userId1". */
@@ -86,12 +71,8 @@ const actions: Record<string, DeepLinkAction> = {
   },
   show_gift_panel: ({ query }) => {
     fireGlobalEvent(
-      new PendingRoomAction(parseIntLenient(query.get("gift_tab")), parseIntLenient(query.get("gift_id"))),
+      new ShowGiftPanelEvent(parseIntLenient(query.get("gift_tab")), parseIntLenient(query.get("gift_id"))),
     );
-    return true;
-  },
-  membership_dialog: ({ query, entrance }) => {
-    featureHooks().showMembershipSheet(entrance, membershipRightsOf(query.get("rid") ?? "0"));
     return true;
   },
   rating_incentives: () => {
