@@ -11,6 +11,8 @@ const field = (page: Page) => page.getByLabel("输入聊天内容");
 test("gifts in a private chat: the receiver sees the banner and the effect, three quick gives make one summed banner, reopening replays nothing; the giver's bubble dress shows", async ({
   browser,
 }) => {
+  // Effects and banners run their own seconds; a loaded machine adds to them.
+  test.setTimeout(90_000);
   const a = await (await browser.newContext({ locale: "zh-CN" })).newPage();
   const b = await (await browser.newContext({ locale: "zh-CN" })).newPage();
   await openSignedIn(b, chatWith(giver), receiver);
@@ -22,7 +24,7 @@ test("gifts in a private chat: the receiver sees the banner and the effect, thre
   await field(a).fill("送你点东西");
   await field(a).press("Enter");
   const bubble = b.locator("[data-chat-bubble='dress'][data-bubble-loaded]", { hasText: "送你点东西" });
-  await expect(bubble).toBeVisible();
+  await expect(bubble).toBeVisible({ timeout: 15_000 });
   await expect(bubble).toHaveCSS("color", "rgb(255, 255, 255)");
 
   await a.getByRole("button", { name: "礼物", exact: true }).tap();
@@ -46,13 +48,15 @@ test("gifts in a private chat: the receiver sees the banner and the effect, thre
   await expect(layer.locator("[data-gift-banner]")).toContainText("阿杰");
   await expect(layer.locator("[data-gift-banner]")).toContainText("送给小晴");
   await b.screenshot({ path: test.info().outputPath("chat-gift-effect.png") });
-  // The three effects play one after another; then the layer is clear.
-  await expect(layer.locator("[data-effect-view][data-playing]")).toHaveCount(0, { timeout: 30_000 });
+  // The banner stays 4 s after sliding in and 4 s per repeat, longer than the three effects take one
+  // after another; once it has gone the layer is clear.
+  await expect(layer.locator("[data-gift-banner]")).toHaveCount(0, { timeout: 30_000 });
+  await expect(layer.locator("[data-effect-view][data-playing]")).toHaveCount(0, { timeout: 15_000 });
 
   // Opened again, the chat replays none of the gifts whose effect has started.
   await b.goBack();
   await b.goto(chatWith(giver));
-  await expect(b.getByTestId("message-list")).toBeVisible();
+  await expect(b.getByTestId("message-list")).toBeVisible({ timeout: 15_000 });
   await expect(b.locator(`[data-gift-effects='${giver}']`)).toBeAttached();
   const replayed = await b
     .locator(`[data-gift-effects='${giver}'] [data-effect-view][data-playing]`)

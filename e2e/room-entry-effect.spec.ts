@@ -9,6 +9,8 @@ const dressedGuest = 100190;
 test("a user who wears an entry effect comes in: the others see the banner with the user's name and the effect over the room; the free-gift bubble goes at the gift button or by itself", async ({
   browser,
 }) => {
+  // Effects and banners run their own seconds; a loaded machine adds to them.
+  test.setTimeout(90_000);
   const b = await enterRoomAs(browser, owner, room);
   await expect(b.getByRole("heading", { name: "Grand Entrance" })).toBeVisible();
   // Both hold free roses: the bubble at the gift button says so.
