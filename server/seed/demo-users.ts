@@ -1213,6 +1213,26 @@ export const demoUsers: readonly DemoUser[] = [
     birth: "2004-08-08",
     intro: "爱听歌",
   },
+  {
+    id: 100184,
+    publicId: 8800184,
+    nickname: "木子",
+    avatar: 4,
+    gender: 1,
+    age: 28,
+    birth: "1998-02-02",
+    intro: "问题找客服",
+  },
+  {
+    id: 100185,
+    publicId: 8800185,
+    nickname: "Ava",
+    avatar: 5,
+    gender: 2,
+    age: 26,
+    birth: "2000-06-16",
+    intro: "Asks support in English.",
+  },
   // The effects journeys' users: 100190 wears an entry banner, an entry effect and a chat bubble,
   // 100191 owns room 300095, 100192 gives 100193 gifts in their chat.
   {

@@ -8,6 +8,7 @@ import { visibleModal } from "#/app/room-contract";
 import { useTr } from "#/l10n/app-language";
 import { FreeGiftBubble } from "#/pages/voice-room/page/free-gift/FreeGiftBubble";
 import { useRoomController } from "#/pages/voice-room/page/room-controller-context";
+import { showRoomGiftPanel } from "#/pages/voice-room/page/room-gift-panel";
 import { readVoiceRoomInfo } from "#/pages/voice-room/state/room-info";
 import { hideFreeGiftBubble } from "#/pages/voice-room/state/room-ui-config";
 import {
@@ -84,6 +85,7 @@ export function MessagesButton({ room, state, Square }: RoomBarButtonProps) {
 /** The gifts, with the free-gift bubble over the button; the button hides the bubble first. */
 export function GiftsButton({ room, Square }: RoomBarButtonProps) {
   const tr = useTr();
+  const controller = useRoomController();
   return (
     <span className={styles.giftAnchor}>
       <FreeGiftBubble />
@@ -91,9 +93,7 @@ export function GiftsButton({ room, Square }: RoomBarButtonProps) {
         label={tr(texts.gifts)}
         onTap={() => {
           hideFreeGiftBubble(room.roomId);
-          room.showRoomModal(
-            visibleModal("giftPanel", { candidateUsers: [], giftTab: -1, selectedGiftId: -1 }),
-          );
+          showRoomGiftPanel(room, readVoiceRoomInfo(controller));
         }}
       >
         <GiftIcon />
