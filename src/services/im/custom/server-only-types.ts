@@ -10,9 +10,9 @@ import { hasUnreadPopupType } from "#/models/server-popup";
  */
 export const serverOnlyTypeOwners: Readonly<Record<string, string>> = {
   // Gifts: sent by the backend once a gift is paid for.
-  audio_room_give_gift: "gifts",
-  hobby_group_give_gift: "gifts",
-  private_chat_give_gift: "gifts",
+  audio_room_give_gift: "store",
+  hobby_group_give_gift: "store",
+  private_chat_give_gift: "store",
   // System cards and invitations issued by backend requests.
   audio_room_invite_join: "chat-cards",
   private_chat_system_notify: "chat-cards",
