@@ -29,6 +29,7 @@ import {
   takeUserOutOfRoom,
 } from "../../../../server/rooms/room-store";
 import { issueRtcToken } from "../../../../server/rtc/rtc-tokens";
+import enterFixture from "../../../../test/fixtures/voice-room/room-enter.json";
 import type { RoomSessionServices } from "./room-session-services";
 import { installVoiceRoomStateNotifier, VoiceRoomStateNotifier } from "./voice-room-state-notifier";
 
@@ -238,7 +239,7 @@ describe("the room detail", () => {
   it("enters again, once, when the server no longer counts the user as present", async () => {
     const controller = await enteredController();
     takeUserOutOfRoom(backend().ctx.db, openRoom, me);
-    backend().scenarios.set(roomEnterPath, { delayMs: 200, body: { code: 0, data: {} } });
+    backend().scenarios.set(roomEnterPath, { delayMs: 200, body: { code: 0, data: enterFixture } });
     await controller.fetchRoomDetail({ force: true });
     await controller.fetchRoomDetail({ force: true });
     await expect.poll(() => requests(roomEnterPath).length).toBe(2);
