@@ -5,6 +5,7 @@ import { rootStore } from "#/lib/root-store";
 import { roomDetailPath, roomEnterPath, roomExitPath } from "#/pages/voice-room/api";
 import { voiceRoomFeature } from "#/pages/voice-room/feature";
 import { installKeepAliveListener } from "#/pages/voice-room/floating/room-floating-listener";
+import { roomBackgroundSettingProvider } from "#/pages/voice-room/lists/room-backgrounds";
 import { voiceRoomUIConfigProvider } from "#/pages/voice-room/state/room-ui-config";
 import {
   joinAudioRoom,
@@ -337,17 +338,20 @@ describe("leaving", () => {
     expect(isUserInRoom(backend().ctx.db, openRoom, me)).toBe(false);
   });
 
-  it("leaves the room on sign-out before the credentials go", async () => {
+  it("leaves the room on sign-out before the credentials go, and forgets what the user saw of it", async () => {
     installVoiceRoomStateNotifier(notifier);
     const listener = voiceRoomFeature.sessionListeners?.["voice-room"];
     if (!listener) throw new Error("the room feature leaves no room on sign-out");
     cleanups.push(registerSessionListener("voice-room", listener), () => installVoiceRoomStateNotifier(null));
     notifier.prepareRoomEnter(openRoom, 3015, null);
     await loaded();
+    const backgrounds = roomBackgroundSettingProvider(openRoom);
     await logout();
     expect(state()).toBeNull();
     expect(requests(roomExitPath)).toEqual([`POST ${roomExitPath} 200`]);
     expect(isUserInRoom(backend().ctx.db, openRoom, me)).toBe(false);
+    // What the user saw of the room's backgrounds went with the session.
+    await expect.poll(() => roomBackgroundSettingProvider(openRoom) !== backgrounds).toBe(true);
   });
 });
 
