@@ -7,6 +7,29 @@ const listener = 100153;
 const room = "300002";
 const title = "週末開黑小隊";
 
+// Both journeys sign in as the same listener: one after the other.
+test.describe.configure({ mode: "serial" });
+
+test("a reload of the room page, or its address opened directly, enters the room (asking a locked room's password)", async ({
+  browser,
+}) => {
+  const page = await enterRoomAs(browser, listener, room, "en-US");
+  await expect(page.getByRole("heading", { name: title })).toBeVisible();
+  await page.reload();
+  await expect(page.getByRole("heading", { name: title })).toBeVisible();
+  await expect(page.getByText("This room is closed")).toHaveCount(0);
+  await expect(page.locator("[data-testid^=seat-]", { hasText: "Noah" })).toHaveCount(0);
+  await expect(page.getByTestId("online-bar").getByRole("button", { name: "Noah" })).toBeVisible();
+
+  await page.goto("/voice_room/main/300004");
+  await expect(page.getByRole("heading", { name: "This room is locked" })).toBeVisible();
+  await page.getByLabel("Room password").fill("2468");
+  await page.getByRole("button", { name: "Enter", exact: true }).tap();
+  await expect(page.getByRole("heading", { name: "私密茶话会" })).toBeVisible();
+  await page.screenshot({ path: "test-results/screenshots/room-opened-by-address-en.png" });
+  await page.getByRole("button", { name: "Leave room" }).tap();
+});
+
 test("a listener the room let go while offline is back in the whole room once online: seats, audio and chat", async ({
   browser,
 }) => {

@@ -6,7 +6,7 @@
  * dialogs, and leaving. Closing the page without leaving minimises the room.
  */
 import { useAtomValue } from "jotai";
-import { type FormEvent, type ReactNode, useEffect, useMemo, useState } from "react";
+import { type FormEvent, type ReactNode, useEffect, useMemo, useRef, useState } from "react";
 import type { PageProps } from "#/app/feature";
 import { FollowUserRoomEvent } from "#/app/feature-hooks";
 import { appRouter } from "#/app/navigation/router-provider";
@@ -156,6 +156,24 @@ function Entering() {
 
 const noAction = () => {};
 
+/**
+ * A page opened by its address (a reload, a link typed or followed) for a
+ * room that is not open enters that room, once, as a tap on its card would:
+ * with the password prompt for a locked room. True while that entry has not
+ * yet shown the room, so the page shows it as entering, not as closed.
+ */
+function useEnterWhenOpenedDirectly(roomId: number, open: boolean): boolean {
+  const openedForOpenRoom = useRef(open);
+  const seenOpen = useRef(open);
+  if (open) seenOpen.current = true;
+  useEffect(() => {
+    if (openedForOpenRoom.current) return;
+    openedForOpenRoom.current = true;
+    voiceRoomStateNotifier().prepareRoomEnter(roomId, null, null);
+  }, [roomId]);
+  return !seenOpen.current;
+}
+
 export function VoiceRoomSessionPage({ values }: PageProps<{ readonly id: number }>) {
   const roomId = values.id;
   const tr = useTr();
@@ -166,12 +184,13 @@ export function VoiceRoomSessionPage({ values }: PageProps<{ readonly id: number
   const [dialogSlot, showTimedDialog] = useTimedDialogSlot();
   const host = useMemo<RoomModalHost>(() => ({ roomId, showTimedDialog }), [roomId, showTimedDialog]);
   const room = state?.roomId === roomId ? state : null;
+  const entering = useEnterWhenOpenedDirectly(roomId, room !== null);
   const controller = room?.controller ?? null;
   useBackMinimisesRoom(roomId, Boolean(room?.isLoaded && controller));
   // Leaving clears the room, and the room's pages leave the stack with it.
   const leave = () => void voiceRoomStateNotifier().exitAndClearRoom();
   let body: ReactNode;
-  if (!room) body = <p className={styles.centre}>{tr(texts.closed)}</p>;
+  if (!room) body = entering ? <Entering /> : <p className={styles.centre}>{tr(texts.closed)}</p>;
   else if (room.needValidatePwd)
     // The prompt stays until the room opens: a tap beside it closes nothing.
     body = (
