@@ -6,10 +6,11 @@
  * finished once the user is done with it.
  */
 import { enterVoiceRoom, featureHooks } from "#/app/feature-hooks";
-import { isMainTabRoute } from "#/app/navigation/router-provider";
+import { currentTabPathProvider, isMainTabRoute } from "#/app/navigation/router-provider";
 import { openChatPage } from "#/app/navigation/shortcuts";
-import { VisitorListRoute } from "#/app/routes/route-table";
+import { MainHomeRoute, VisitorListRoute } from "#/app/routes/route-table";
 import { logWarning } from "#/lib/logging";
+import { rootStore } from "#/lib/root-store";
 import type { ServerPopupKind, WindBellLetterPopup } from "#/models/server-popup";
 import { trackClickEvent, trackExposureEvent } from "#/services/tracking/track-service";
 import { trackPointById } from "#/services/tracking/track-types";
@@ -31,8 +32,11 @@ export const visitorRecordGuidePopupEntrySource = 4;
 
 const pause = (ms: number) => new Promise((resume) => setTimeout(resume, ms));
 
+/** Where a popup may show: on any page, on one of the main tabs, or on the home tab alone. */
+type ShownOn = "anyPage" | "mainTab" | "homeTab";
+
 interface Presenter {
-  readonly waitsForMainTab: boolean;
+  readonly shownOn: ShownOn;
   show(request: PopupRequest, finish: () => void): void | Promise<void>;
 }
 
@@ -43,7 +47,7 @@ function finisher(request: PopupRequest): () => void {
 /** Shown through the feature that owns its view; a view that is not there yet leaves the popup unfinished. */
 function throughFeature(show: (finish: () => void) => boolean): Presenter {
   return {
-    waitsForMainTab: true,
+    shownOn: "mainTab",
     show(request, finish) {
       if (!show(finish)) logWarning(`${request.entry.typeName} has no view to show it in yet`);
     },
@@ -51,7 +55,7 @@ function throughFeature(show: (finish: () => void) => boolean): Presenter {
 }
 
 const windBellLetter: Presenter = {
-  waitsForMainTab: true,
+  shownOn: "mainTab",
   show(request, finish) {
     const popup = request.popup as WindBellLetterPopup;
     // A letter without its writer or its chime has nothing to show: it is done.
@@ -63,7 +67,7 @@ const windBellLetter: Presenter = {
 };
 
 const chatGuide: Presenter = {
-  waitsForMainTab: false,
+  shownOn: "anyPage",
   show(request, finish) {
     void trackExposureEvent(trackPointById(101));
     if (!isGlobalPopupHostMounted()) return;
@@ -80,8 +84,9 @@ const chatGuide: Presenter = {
   },
 };
 
+// The room recommendation invites the user from the home tab, where nothing else is going on.
 const audioRoomGuide: Presenter = {
-  waitsForMainTab: false,
+  shownOn: "homeTab",
   async show(request, finish) {
     const popup = request.popup as WindBellLetterPopup;
     void trackExposureEvent(trackPointById(103));
@@ -104,7 +109,7 @@ function withinLimit<T>(work: Promise<T>, ms: number): Promise<T | null> {
 }
 
 const visitorRecordGuide: Presenter = {
-  waitsForMainTab: true,
+  shownOn: "mainTab",
   async show(request, finish) {
     const data = await withinLimit(fetchVisitorGuideData(), visitorGuideDataLimitMs);
     if (!request.host.popupContextMounted()) return;
@@ -148,7 +153,8 @@ export async function presentServerPopup(request: PopupRequest): Promise<void> {
   const presenter = presenters[request.entry.typeName as ServerPopupKind];
   const { host, entry } = request;
   if (!host.popupContextMounted()) return;
-  if (presenter.waitsForMainTab && !isMainTabRoute(request.routeName)) return;
+  if (presenter.shownOn !== "anyPage" && !isMainTabRoute(request.routeName)) return;
+  if (presenter.shownOn === "homeTab" && rootStore.get(currentTabPathProvider) !== MainHomeRoute.path) return;
   if (!host.pendingServerPopups.take(entry)) return;
   await presenter.show(request, finisher(request));
 }
