@@ -1,6 +1,8 @@
 import type { BackendContext } from "../context";
-import { imServerOf } from "../http/routes/im";
-import { findUser, publicUserJson } from "../http/routes/users";
+import { imServerOf } from "../im/im-servers";
+import { userDressRow } from "../users/user-dress";
+import { publicUserJson } from "../users/user-json";
+import { findUser, type UserRow } from "../users/user-store";
 import { audienceJson, roomEntryJson, seatRelationshipsJson, seatsJson } from "./room-json";
 import type { RoomRow } from "./room-store";
 import { applicationsWaiting } from "./seat-store";
@@ -59,10 +61,39 @@ export function signalSeatedChanged(ctx: BackendContext, room: RoomRow): void {
   signalMembers(ctx, room);
 }
 
-/** A user came in: the entry with its effects (none for our users yet). */
+/**
+ * The entry effects of a user who wears them: the banner with the user's
+ * avatar and name drawn into it, then the full-screen effect.
+ */
+export function entryEffectsJson(ctx: BackendContext, user: UserRow) {
+  const dress = userDressRow(ctx.db, user.id);
+  const effects: { effect: string; eva_sources: Record<string, unknown>[] }[] = [];
+  if (dress?.enter_banner)
+    effects.push({
+      effect: dress.enter_banner,
+      eva_sources: [
+        { key: "avatar", type: 0, image_url: user.avatar },
+        {
+          key: "nickname",
+          type: 1,
+          text: user.nickname,
+          text_size: "26",
+          text_color: "#FFFFFF",
+          text_align: "left",
+        },
+      ],
+    });
+  if (dress?.enter_effect) effects.push({ effect: dress.enter_effect, eva_sources: [] });
+  return effects;
+}
+
+/** A user came in: the entry with the effects the user wears. */
 export function signalEntered(ctx: BackendContext, room: RoomRow, userId: number): void {
   const user = findUser(ctx.db, userId);
-  postRoomSignal(ctx, room, "audio_room_enter", { user: user ? publicUserJson(user) : null, effects: [] });
+  postRoomSignal(ctx, room, "audio_room_enter", {
+    user: user ? publicUserJson(user) : null,
+    effects: user ? entryEffectsJson(ctx, user) : [],
+  });
 }
 
 export const infoChangeTypes = { title: 0, notice: 1, background: 2 } as const;

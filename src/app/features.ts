@@ -11,6 +11,7 @@ import { chatFeature } from "#/pages/chat/feature";
 import { commonEditFeature } from "#/pages/common-edit/feature";
 import { commonsFeature } from "#/pages/commons/feature";
 import { dailySignInFeature } from "#/pages/daily-sign-in/feature";
+import { effectsFeature } from "#/pages/effects/feature";
 import { feedbackFeature } from "#/pages/feedback/feature";
 import { homeFeature } from "#/pages/home/feature";
 import { loginFeature } from "#/pages/login/feature";
@@ -20,6 +21,7 @@ import { profileFeature } from "#/pages/profile/feature";
 import { realNameFeature } from "#/pages/real-name/feature";
 import { reportFeature } from "#/pages/report/feature";
 import { settingsFeature } from "#/pages/settings/feature";
+import { storeFeature } from "#/pages/store/feature";
 import { voiceRoomFeature } from "#/pages/voice-room/feature";
 import { webviewFeature } from "#/pages/webview/feature";
 import { developmentFeatures } from "./development-features";
@@ -55,5 +57,7 @@ export const features: readonly Feature[] = [
   dailySignInFeature,
   chatFeature,
   voiceRoomFeature,
+  storeFeature,
+  effectsFeature,
   ...developmentFeatures,
 ];

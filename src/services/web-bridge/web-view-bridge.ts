@@ -18,9 +18,9 @@ import { handleRedirect } from "#/net/handle-redirect";
 import { isTrustedWebOrigin } from "#/net/trusted-web-origins";
 import { clipboard } from "#/platform/clipboard/clipboard";
 import { authServiceProvider } from "#/services/auth/auth-service";
+import { createSingleEffectBatch, effectScenes } from "#/services/effects/effect-batch";
 import { imHub } from "#/services/im/im-hub";
 import { CallbackMessageListener, type MessageListenerService } from "#/services/im/listener-services";
-import { createSingleEffectBatch } from "#/services/media/effect-batches";
 import { showToast } from "#/views/toast/show-toast";
 import { type GroupMembership, imGroupMembership, WebPageChannels } from "./web-page-channels";
 import { operationSuccessful, type SharedFeatureHost, WebSharedFeatureBridge } from "./web-shared-features";
@@ -41,7 +41,7 @@ export interface BridgeCaller {
 
 type Handler = (args: readonly unknown[], caller: BridgeCaller) => Json | Promise<Json>;
 
-export const webEffectSource = "webview";
+export const webEffectSource = effectScenes.webview;
 
 /** Handlers that act in the user's name or speak with the app's voice: pages of other origins are refused them. */
 const trustedOnlyHandlers: ReadonlySet<string> = new Set(["jump_app", "api_error"]);
@@ -205,7 +205,7 @@ export class WebViewBridge {
   private videoEffect(args: readonly unknown[]): null {
     const request = firstJsonObject(args);
     if (typeof request?.effect === "string")
-      fireGlobalEvent(createSingleEffectBatch(request.effect, webEffectSource));
+      fireGlobalEvent(createSingleEffectBatch(webEffectSource, request.effect));
     return null;
   }
 }

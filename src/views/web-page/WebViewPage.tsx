@@ -7,8 +7,8 @@ import { logDebug, logInfo } from "#/lib/logging";
 import { RedirectData, redirectType } from "#/models/redirect-data";
 import { handleRedirect } from "#/net/handle-redirect";
 import { webEffectSource } from "#/services/web-bridge/web-view-bridge";
-import { AnimatedAssetView } from "#/views/animated/AnimatedAssetView";
 import { buildAppBar } from "#/views/app-bar/AppBar";
+import { SingleLayerEffectView } from "#/views/effect-player/SingleLayerEffectView";
 import { useMountedRef } from "#/views/small/use-mounted";
 import { argb } from "#/views/theme/units";
 import { stepFrameBack, useWebBridge } from "./use-web-bridge";
@@ -120,7 +120,7 @@ export function WebViewPage({ url, title, inPopup }: WebViewPageProps) {
         ) : target.kind === "none" ? (
           <div className={styles.failure}>{tr(cannotOpen)}</div>
         ) : null}
-        <AnimatedAssetView source={webEffectSource} />
+        <SingleLayerEffectView scene={webEffectSource} />
         {loadable && loading && <div className={styles.progress} role="progressbar" />}
       </div>
     </div>
