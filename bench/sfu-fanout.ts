@@ -16,6 +16,7 @@ import { once } from "node:events";
 import { resolve } from "node:path";
 import type { ClientShareResult } from "./support/sfu-bench-clients";
 import type { BenchGrant } from "./support/sfu-bench-server";
+import type { RelayMember } from "./support/udp-relay";
 
 const clientProcesses = 4;
 const warmUpMs = 4000;
@@ -118,7 +119,7 @@ const relayStats = async () => {
   relay.send("stats");
   return nextMessage<{ cpuMicros: number; forwarded: number }>(relay);
 };
-const members = ready.grants.map((grant) => ({ speaker: grant.speaker }));
+const members: RelayMember[] = ready.grants.map((grant) => ({ speaker: grant.speaker }));
 const relayShares = Array.from({ length: clientProcesses }, () => forkTs("udp-relay.ts"));
 const relaySharesGone = Promise.all(relayShares.map((share) => once(share, "exit")));
 await Promise.all(

@@ -11,7 +11,7 @@ import { once } from "node:events";
 import type { ClientShareResult } from "./sfu-bench-clients";
 
 /** What a member's packet holds: an RTP-sized header and the Opus-sized payload the SFU run sends. */
-export const relayPacketBytes = 12 + 80;
+const relayPacketBytes = 12 + 80;
 const packetMs = 20;
 
 export interface RelayMember {

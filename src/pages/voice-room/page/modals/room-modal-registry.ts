@@ -45,7 +45,7 @@ export const roomModalRegistry: RoomModalRegistry = {
   alertModal: { presentation: "centred", Component: RoomAlertSheet },
   inviteUpMic: { presentation: "bottomPanel", Component: InviteUpMicPanel },
   userInfo: { presentation: "bottomPanel", Component: RoomUserSheet },
-  announcement: { presentation: "bottomPanel", Component: AnnouncementSheet },
+  announcement: { presentation: "centred", Component: AnnouncementSheet },
   inputText: { presentation: "bottomPanel", Component: RoomTextInputSheet },
 };
 
