@@ -6,6 +6,7 @@
  * logged in.
  */
 
+import { registerMessageKinds } from "#/app/contributions";
 import type { Feature } from "#/app/feature";
 import { rootStore } from "#/lib/root-store";
 import { syncAttributionOptionalData } from "#/platform/host-channel/attribution-bridge";
@@ -66,6 +67,8 @@ export const appServices: Feature = {
     handledNonces: { onUserStoreOpened: loadHandledNonces, onSignedOut: loadHandledNonces },
   },
   startupSteps: {
+    // The features' message kinds (the chat's text, pictures and voices among them) with their views.
+    registerMessageWidgetBuilders: () => void im().then((m) => registerMessageKinds(m.imHub())),
     async initImHub(settings) {
       const { imHub, initImHub } = await im();
       reportImConnection(imHub);

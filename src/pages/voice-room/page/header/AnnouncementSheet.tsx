@@ -1,5 +1,5 @@
 import { useTr } from "#/l10n/app-language";
-import type { RoomModalProps } from "#/pages/voice-room/page/modals/room-modal-registry";
+import type { RoomSheetProps } from "#/pages/voice-room/page/modals/room-sheet";
 import { useRoomSelectVoiceRoomInfo } from "#/pages/voice-room/state/room-info";
 import { headerTexts as texts } from "./header-texts";
 import styles from "./room-header.module.css";
@@ -8,7 +8,7 @@ import styles from "./room-header.module.css";
  * The room's announcement as everybody reads it: a card a little above the
  * middle that is as tall as its text, which scrolls past 230 high.
  */
-export function AnnouncementSheet({ controller }: RoomModalProps<"announcement">) {
+export function AnnouncementSheet({ controller }: RoomSheetProps<"announcement">) {
   const tr = useTr();
   const notice = useRoomSelectVoiceRoomInfo(controller, (info) => info.entry.basic.notice);
   const title = tr(texts.announcementTitle);
