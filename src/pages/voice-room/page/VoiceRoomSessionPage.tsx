@@ -191,22 +191,32 @@ function Entering() {
 
 const noAction = () => {};
 
+/** Whether a room page of this run has shown a room: only the first page of a run (a reload) enters by itself. */
+let roomShownThisRun = false;
+
 /**
- * A page opened by its address (a reload, a link typed or followed) for a
- * room that is not open enters that room, once, as a tap on its card would:
- * with the password prompt for a locked room. True while that entry has not
- * yet shown the room, so the page shows it as entering, not as closed.
+ * A page opened by its address at the start of a run (a reload, an address
+ * typed or followed) for a room that is not open enters that room, once, as
+ * a tap on its card would: with the password prompt for a locked room. A
+ * page that shows again after its room was left (kicked, blocked, left
+ * elsewhere) enters nothing. True while that entry has not yet shown the
+ * room, so the page shows it as entering, not as closed.
  */
 function useEnterWhenOpenedDirectly(roomId: number, open: boolean): boolean {
-  const openedForOpenRoom = useRef(open);
+  const entersByItself = useRef(!open && !roomShownThisRun);
+  const entering = useRef(entersByItself.current);
   const seenOpen = useRef(open);
-  if (open) seenOpen.current = true;
+  if (open) {
+    seenOpen.current = true;
+    roomShownThisRun = true;
+  }
   useEffect(() => {
-    if (openedForOpenRoom.current) return;
-    openedForOpenRoom.current = true;
+    if (!entersByItself.current) return;
+    entersByItself.current = false;
+    roomShownThisRun = true;
     voiceRoomStateNotifier().prepareRoomEnter(roomId, null, null);
   }, [roomId]);
-  return !seenOpen.current;
+  return entering.current && !seenOpen.current;
 }
 
 export function VoiceRoomSessionPage({ values }: PageProps<{ readonly id: number }>) {
