@@ -71,30 +71,45 @@ export function imHub(): ImHub {
   return hub;
 }
 
-let initialising: Promise<boolean> | null = null;
+let initialising: Promise<void> | null = null;
 
-/** Opens the object store, keeps the configuration, starts the IM service and registers the hub's kinds; once per process. */
-export function initImHub(config: ImConfig): Promise<boolean> {
+/** Keeps the configuration, starts the IM service and registers the hub's kinds; once per process. */
+export function initImHub(config: ImConfig): Promise<void> {
   initialising ??= (async () => {
     const target = imHub();
-    try {
-      target.objectStore = await openImObjectStore();
-      logDebug("IM object store opened");
-    } catch (error) {
-      logError("IM object store failed to open", error);
-      return false;
-    }
     target.config = config;
     void target.imService.initImService();
     registerMessageWidgetKinds(target);
-    return true;
   })();
   return initialising;
 }
 
+let openingObjectStore: Promise<void> | null = null;
+
+/**
+ * Opens the object store of message-local data before the first IM login:
+ * only a signed-in user's messages have local data, so a signed-out start
+ * loads no database for it. Without the store, messages have no local data.
+ */
+function openObjectStoreOnce(target: ImHub): Promise<void> {
+  openingObjectStore ??= openImObjectStore().then(
+    (store) => {
+      target.objectStore = store;
+      logDebug("IM object store opened");
+    },
+    (error) => {
+      openingObjectStore = null;
+      logError("IM object store failed to open", error);
+    },
+  );
+  return openingObjectStore;
+}
+
 /** Logs the signed-in user into IM: the user id in decimal and the IM token of the login. */
-export function imLogin(userId: string, userSig: string): Promise<void> {
-  return imHub().imService.imLogin(userId, userSig);
+export async function imLogin(userId: string, userSig: string): Promise<void> {
+  const target = imHub();
+  await openObjectStoreOnce(target);
+  return target.imService.imLogin(userId, userSig);
 }
 
 export function imLogout(): Promise<void> {
