@@ -9,7 +9,7 @@
 import type { Feature } from "#/app/feature";
 import { rootStore } from "#/lib/root-store";
 import { syncAttributionOptionalData } from "#/platform/host-channel/attribution-bridge";
-import { logout, onImLoggedIn, onImLoggedOut } from "#/services/auth/auth-service";
+import { isLoggedInProvider, logout, onImLoggedIn, onImLoggedOut } from "#/services/auth/auth-service";
 import { connectGlobalGroups } from "#/services/auth/global-groups";
 import { analyticsLogout, syncAnalyticsUser } from "#/services/device/analytics-setup";
 import { followAppLifecycle, heartbeatSessionListener } from "#/services/heartbeat/heartbeat-service";
@@ -19,8 +19,19 @@ import { imKickedOutAtom, imLoggedInAtom } from "#/services/im/im-signals";
 import { keepUserSettingsLoaded, watchGlobalGroupIds } from "#/services/settings/user-settings";
 import { currentUserData } from "#/services/user-profile/current-user-profile";
 
-/** IM loads in a chunk of its own when start-up starts it, in the background after consent. */
+/** IM loads in a chunk of its own once there is a session: a signed-out start (the login page) loads none of it. */
 const im = () => import("#/services/im");
+
+function untilSignedIn(): Promise<void> {
+  return new Promise((resolve) => {
+    if (rootStore.get(isLoggedInProvider)) return resolve();
+    const stop = rootStore.sub(isLoggedInProvider, () => {
+      if (!rootStore.get(isLoggedInProvider)) return;
+      stop();
+      resolve();
+    });
+  });
+}
 
 function reportImConnection(imHub: () => ImHub): void {
   imHub().imService.registerImConnectListener({
@@ -67,6 +78,7 @@ export const appServices: Feature = {
   },
   startupSteps: {
     async initImHub(settings) {
+      await untilSignedIn();
       const { imHub, initImHub } = await im();
       reportImConnection(imHub);
       await initImHub(settings);

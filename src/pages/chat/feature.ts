@@ -1,10 +1,19 @@
 import { type Feature, lazyPage } from "#/app/feature";
 import { ChatRoute } from "#/app/routes/route-table";
-import { imHub } from "#/services/im/im-hub";
-import { registerMessageWidgetBuilders } from "#/views/im/message-kinds";
+import { registerBeforeImLogin } from "#/services/im/kinds-before-login";
 
 export const chatFeature: Feature = {
   name: "chat",
   pages: [lazyPage(ChatRoute, () => import("./ChatPage").then((m) => m.ChatPage))],
-  startupSteps: { registerMessageWidgetBuilders: () => registerMessageWidgetBuilders(imHub()) },
+  startupSteps: {
+    // The kinds' views load with IM's first sign-in, which waits for them.
+    registerMessageWidgetBuilders: () =>
+      registerBeforeImLogin(async () => {
+        const [{ imHub }, { registerMessageWidgetBuilders }] = await Promise.all([
+          import("#/services/im/im-hub"),
+          import("#/views/im/message-kinds"),
+        ]);
+        registerMessageWidgetBuilders(imHub());
+      }),
+  },
 };

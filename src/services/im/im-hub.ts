@@ -9,6 +9,7 @@ import {
 import { UnknownMessage } from "./basic-contents";
 import { type ImObjectStore, openImObjectStore } from "./im-object-store";
 import { type ImConfig, ImService } from "./im-service";
+import { kindsRegistered } from "./kinds-before-login";
 import { ConversationListenerService, MessageListenerService } from "./listener-services";
 import type { MessageContent } from "./message-content";
 import { connectMessageHub } from "./msg-entity";
@@ -108,7 +109,7 @@ function openObjectStoreOnce(target: ImHub): Promise<void> {
 /** Logs the signed-in user into IM: the user id in decimal and the IM token of the login. */
 export async function imLogin(userId: string, userSig: string): Promise<void> {
   const target = imHub();
-  await openObjectStoreOnce(target);
+  await Promise.all([openObjectStoreOnce(target), kindsRegistered()]);
   return target.imService.imLogin(userId, userSig);
 }
 

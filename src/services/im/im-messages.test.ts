@@ -18,6 +18,7 @@ import { CustomMessageContent } from "./custom/custom-message-content";
 import { imHub, imLogin, initImHub } from "./im-hub";
 import { saveMessageLocalData } from "./im-object-store";
 import { imStates } from "./im-service";
+import { kindsRegistered } from "./kinds-before-login";
 import type { MessageListener } from "./listener-services";
 import { LocalNoticeContent } from "./local-notice-content";
 import { QuoteInfo } from "./message-extra";
@@ -184,6 +185,7 @@ describe("message wrapper", () => {
 
   it("knows voice messages and local notices once the chat's start-up step registered their views", async () => {
     chatFeature.startupSteps?.registerMessageWidgetBuilders?.();
+    await kindsRegistered();
     const voice = await MsgEntity.create({ msgID: "s", elemType: 4, sender: "x" });
     expect(voice.content).toBeInstanceOf(VoiceMessageContent);
     expect(voice.content.preview()).toBe("[语音]");
