@@ -71,6 +71,8 @@ test("an owner runs the room from its sheets: approves a request, names a manage
   await c.getByRole("button", { name: "Accept" }).tap();
   await expect(seat(c, 5)).toContainText("小满");
   await expect(seat(b, 5)).toContainText("小满");
+  // The invite sheet, still open on A, lists C no more: C is seated, not waiting to answer.
+  await expect(row).toBeHidden();
 
   // A closes the invite sheet by a tap beside it, then takes B's manager role away from the management
   // sheet; B's menu offers the admin sheets no more.

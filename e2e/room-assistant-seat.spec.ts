@@ -15,19 +15,24 @@ test("the listener bar follows who sits, and the owner seats the AI assistant, w
   const a = await enterRoomAs(browser, owner, room);
   await expect(a.getByRole("heading", { name: "星语小屋" })).toBeVisible();
   const b = await enterRoomAs(browser, listener, room, "en-US");
-  await expect(a.getByTestId("online-bar")).toContainText("1人");
+  const bar = a.getByTestId("online-bar");
+  await expect(bar).toContainText("2人");
+  await expect(bar.getByRole("button", { name: "Leo" })).toBeVisible();
 
-  // A listener who takes a seat leaves the owner's listener bar, and comes back to it on leaving the seat.
+  // A listener who takes a seat leaves the owner's listener bar, and comes back to it on leaving the
+  // seat; the bar's headcount, the room's, stays.
   await b.getByRole("button", { name: "Join Mic", exact: true }).tap();
   await expect(seat(a, 2)).toContainText("Leo");
-  await expect(a.getByTestId("online-bar")).toContainText("0人");
+  await expect(bar.getByRole("button", { name: "Leo" })).toHaveCount(0);
+  await expect(bar).toContainText("2人");
   await b.getByRole("button", { name: "Leave Mic", exact: true }).tap();
-  await expect(a.getByTestId("online-bar")).toContainText("1人");
+  await expect(bar.getByRole("button", { name: "Leo" })).toBeVisible();
 
   // The owner seats the assistant from an empty seat's sheet; everyone sees it with its chat tip.
   await seat(a, 3).getByRole("button").first().tap();
   await a.getByRole("button", { name: "AI助手上麦" }).tap();
   await expect(seat(b, 3)).toContainText("AI助手");
+  await expect(bar).toContainText("3人");
   await expect(b.getByText("You can tap the chat button to talk to me~")).toBeVisible();
   await b.screenshot({ path: "test-results/screenshots/room-assistant-seat-en.png" });
 

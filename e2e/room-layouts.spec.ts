@@ -23,7 +23,7 @@ test("each mode draws its own seat layout: the ring of eight, sixteen seats, the
   await expect(seat(normal, 6)).toHaveAttribute("data-state", "locked");
   // Eight relations: the ring's badges are drawn where the type names one.
   await expect(normal.getByTestId("relation-ring").locator("[data-relation-icon]")).toHaveCount(5);
-  // The online bar counts the listeners ("人" in Chinese) and opens nothing that would stay.
+  // The online bar counts the room ("人" in Chinese) and opens nothing that would stay.
   await expect(normal.getByTestId("online-bar")).toContainText(/\d+人/);
   await normal.screenshot({ path: "test-results/screenshots/room-layout-normal.png" });
 

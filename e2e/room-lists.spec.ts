@@ -1,6 +1,7 @@
 import { expect, type Page, test } from "@playwright/test";
 import { openSignedIn } from "./support/dev-session";
 import { switchLanguage } from "./support/language";
+import { enterRoomAs } from "./support/voice-room";
 
 // Users no other journey signs in as: 100060 follows the owner of the Lo-fi room, 100061 has no room yet.
 const browsing = 100060;
@@ -112,4 +113,32 @@ test("a room invitation card shows its room and faces in each language and enter
   await page.getByTestId("room-invite-card").nth(1).tap();
   await expect(page.getByRole("heading", { name: "Lo-fi & Chill Lounge" })).toBeVisible();
   await page.getByRole("button", { name: "离开房间" }).tap();
+});
+
+test("the header, the online bar and the room card show one headcount, which follows people out", async ({
+  page,
+  browser,
+}) => {
+  // Users no other journey signs in as, in room 300005 (its owner on the host seat).
+  const companion = await enterRoomAs(browser, 100075, "300005");
+  await expect(companion.getByRole("heading", { name: "AI 主持 · 今晚聊什么" })).toBeVisible();
+  await openPartyTab(page, 100064);
+  const card = page.getByTestId("room-card-300005");
+  await expect(card).toContainText("人聊天中");
+  // Other journeys may pass through the room: the counts are read relative to the first one.
+  const before = Number(/(\d+)人聊天中/.exec((await card.textContent()) ?? "")?.[1]);
+
+  await card.tap();
+  await expect(page.getByRole("heading", { name: "AI 主持 · 今晚聊什么" })).toBeVisible();
+  const header = page.getByRole("button", { name: "在线用户" }).and(page.locator("button"));
+  await expect(header).toContainText(`${before + 1}人`);
+  await expect(page.getByTestId("online-bar")).toContainText(`${before + 1}人`);
+
+  await companion.getByRole("button", { name: "离开房间" }).tap();
+  await expect(header).toContainText(`${before}人`);
+  await expect(page.getByTestId("online-bar")).toContainText(`${before}人`);
+  await page.screenshot({ path: "test-results/screenshots/room-headcount.png" });
+
+  await page.getByRole("button", { name: "离开房间" }).tap();
+  await expect(card).toContainText(`${before - 1}人聊天中`);
 });

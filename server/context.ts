@@ -29,6 +29,8 @@ export interface BackendConfig {
   teenModeFailures: Limit;
   /** Wrong passwords of a locked room after which a user's tries of that room are refused for the rest of the window. */
   roomPasswordFailures: Limit;
+  /** Room entries, and room exits, of one user (each counted on its own). */
+  roomEntriesPerUser: Limit;
   /** Lifetime of the audio token a room entry issues. */
   rtcTokenTtlSeconds: number;
   /** How long a user in a room may give no sign of life (heartbeat, page report, entry) before the room lets them go. */
@@ -59,6 +61,7 @@ export const defaultBackendConfig: BackendConfig = {
   signatureFailuresPerClient: { count: 20, windowSeconds: 60 },
   teenModeFailures: { count: 5, windowSeconds: 15 * 60 },
   roomPasswordFailures: { count: 5, windowSeconds: 10 * 60 },
+  roomEntriesPerUser: { count: 60, windowSeconds: 60 },
   rtcTokenTtlSeconds: 2 * 60 * 60,
   roomPresenceTtlSeconds: 90,
   roomPresenceSweepSeconds: 15,

@@ -118,4 +118,21 @@ describe("the built app as the server sends it", () => {
     expect(again.status).toBe(304);
     expect(again.body.byteLength).toBe(0);
   });
+
+  it.each(["/", "/index.html", "/main/home", "/webview?url=%2Fmain%2Fmessage", "/assets/main-Ab3_x-9Z.js"])(
+    "says that no page may frame the app's %s",
+    async (path) => {
+      const answer = await rawGet(`${server.url}${path}`);
+      expect(answer.status).toBe(200);
+      expect(answer.headers["content-security-policy"]).toBe("frame-ancestors 'none'");
+      expect(answer.headers["x-frame-options"]).toBe("DENY");
+    },
+  );
+
+  it("lets the app frame the web pages under /files/", async () => {
+    const answer = await rawGet(`${server.url}/files/h5/bridge-test.html`);
+    expect(answer.status).toBe(200);
+    expect(answer.headers["content-security-policy"]).toBeUndefined();
+    expect(answer.headers["x-frame-options"]).toBeUndefined();
+  });
 });

@@ -48,22 +48,30 @@ export async function serve(options: ServeOptions) {
   await app.register(fastifyStatic, { root: publicDir, prefix: "/files/", decorateReply: false });
   const dist = options.distDir;
   if (dist && existsSync(join(dist, "index.html"))) {
-    // The build wrote brotli and gzip copies beside each file; they go out as they are.
-    await app.register(fastifyStatic, {
-      root: dist,
-      prefix: "/",
-      wildcard: false,
-      preCompressed: true,
-      cacheControl: false,
-      setHeaders: (reply) => {
-        const path = reply.request.url.split("?")[0] ?? "/";
-        reply.header("cache-control", cacheControlFor(path));
-      },
-    });
-    app.get("/*", (request, reply) => {
-      if (request.url.startsWith("/api/") || request.url.startsWith("/files/"))
-        return reply.code(404).send({ code: 40004, msg: "not found" });
-      return reply.sendFile("index.html", dist);
+    await app.register(async (appFiles) => {
+      // The app never runs inside a frame: a page that frames it could start a second copy of the
+      // session beside the first. Web pages under /files/ are not in this scope and may be framed.
+      appFiles.addHook("onSend", async (_request, reply) => {
+        reply.header("content-security-policy", "frame-ancestors 'none'");
+        reply.header("x-frame-options", "DENY");
+      });
+      // The build wrote brotli and gzip copies beside each file; they go out as they are.
+      await appFiles.register(fastifyStatic, {
+        root: dist,
+        prefix: "/",
+        wildcard: false,
+        preCompressed: true,
+        cacheControl: false,
+        setHeaders: (reply) => {
+          const path = reply.request.url.split("?")[0] ?? "/";
+          reply.header("cache-control", cacheControlFor(path));
+        },
+      });
+      appFiles.get("/*", (request, reply) => {
+        if (request.url.startsWith("/api/") || request.url.startsWith("/files/"))
+          return reply.code(404).send({ code: 40004, msg: "not found" });
+        return reply.sendFile("index.html", dist);
+      });
     });
   }
 

@@ -105,6 +105,28 @@ export function endLoginsOfUser(ctx: BackendContext, userId: number): void {
   );
 }
 
+/**
+ * Signs a login out: the login any of the given tokens belongs to ends, with
+ * every token of it and its IM credentials and connections. Holding a token
+ * is the right to end its login, even once the access token has expired; an
+ * unknown token ends nothing.
+ */
+export function endLoginOfTokens(
+  ctx: BackendContext,
+  tokens: { accessToken?: string | undefined; refreshToken?: string | undefined },
+): void {
+  const find = ctx.db.prepare(
+    "SELECT t.login_id FROM login_tokens t JOIN logins l ON l.id = t.login_id WHERE l.ended = 0 AND (t.access_hash = ? OR t.refresh_hash = ?)",
+  );
+  const ids = new Set<number>();
+  for (const token of [tokens.accessToken, tokens.refreshToken]) {
+    if (!token) continue;
+    const hash = hashToken(token);
+    for (const row of find.all(hash, hash) as { login_id: number }[]) ids.add(row.login_id);
+  }
+  ctx.db.transaction(() => endLogins(ctx, [...ids]))();
+}
+
 /** Signs a user in: the user's earlier logins end, a new one starts with its first tokens. */
 export function startLogin(ctx: BackendContext, userId: number): Login {
   return ctx.db.transaction(() => {

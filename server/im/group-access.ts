@@ -15,6 +15,8 @@ export interface GroupKind {
   nameOf(groupID: string): string | null;
   /** Whether a member may post in the group now; every member may when the kind does not say. */
   mayPost?(groupID: string, userID: number): boolean;
+  /** False for groups whose conversations keep no unread count (a room's live stream of messages). */
+  countsUnread?: boolean;
 }
 
 const kindsOf = new WeakMap<BackendContext, GroupKind[]>();
@@ -35,6 +37,10 @@ export function mayJoinGroup(ctx: BackendContext, groupID: string, userID: numbe
 
 export function mayPostInGroup(ctx: BackendContext, groupID: string, userID: number): boolean {
   return kindOf(ctx, groupID)?.mayPost?.(groupID, userID) ?? true;
+}
+
+export function groupCountsUnread(ctx: BackendContext, groupID: string): boolean {
+  return kindOf(ctx, groupID)?.countsUnread ?? true;
 }
 
 export function groupNameOf(ctx: BackendContext, groupID: string): string | null {

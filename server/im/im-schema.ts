@@ -15,6 +15,12 @@ CREATE TABLE IF NOT EXISTS im_messages (
   revoked INTEGER NOT NULL DEFAULT 0,
   UNIQUE (conv_key, seq)
 );
+CREATE TABLE IF NOT EXISTS im_state_messages (
+  conv_key TEXT NOT NULL,
+  state_key TEXT NOT NULL,
+  msg_id TEXT NOT NULL,
+  PRIMARY KEY (conv_key, state_key)
+);
 CREATE TABLE IF NOT EXISTS im_client_messages (
   sender TEXT NOT NULL,
   client_msg_id TEXT NOT NULL,

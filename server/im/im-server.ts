@@ -21,7 +21,7 @@ import { languageOfUser } from "../http/routes/account";
 import { blockedBetween } from "../http/routes/blocklist";
 import { findUser } from "../http/routes/users";
 import { verifyImToken, whenLoginsEnd } from "../http/sessions";
-import { groupNameOf, mayJoinGroup, mayPostInGroup } from "./group-access";
+import { groupCountsUnread, groupNameOf, mayJoinGroup, mayPostInGroup } from "./group-access";
 import { imLimits, messageIds, modifyArgs, sendArgs } from "./im-input";
 import {
   conversationIdOf,
@@ -78,6 +78,8 @@ export interface SystemMessage {
   onBehalfOf?: string;
   /** The user a notice is about (a gift's giver, a dice roller): its sender record is theirs, its sender the system. */
   about?: number;
+  /** Of a signal that tells only the current state of something: its name; the newest replaces the one before. */
+  stateKey?: string;
 }
 
 const sendableElemTypes = new Set([1, 2, 3, 4]);
@@ -161,7 +163,14 @@ export class ImServer {
       ? { fromServer: true, title: message.push.title, desc: message.push.desc, ext: message.push.ext ?? {} }
       : null;
     const result = this.deliver(
-      { sender, clientMsgID: null, target: message.to, body, cloudCustomData: cloud },
+      {
+        sender,
+        clientMsgID: null,
+        target: message.to,
+        body,
+        cloudCustomData: cloud,
+        ...(message.stateKey === undefined ? {} : { stateKey: message.stateKey }),
+      },
       true,
       push,
       () => {},
@@ -477,11 +486,13 @@ export class ImServer {
         ? [target.userID]
         : this.store.groupMembers(target.groupID).filter((id) => id !== sender);
     const seenAs: Target = target.kind === "c2c" ? { kind: "c2c", userID: sender } : target;
+    const countsUnread = target.kind === "c2c" || groupCountsUnread(this.ctx, target.groupID);
     const stored = this.store.transaction(() => {
       const { msgID, seq } = this.store.insertMessage({ ...message, fromServer, timestamp: this.ctx.now() });
       const reached = recipients.map((recipient) => {
         const mention = this.store.mentionOf(body, recipient, seq);
-        const isNew = this.store.touchConversation(recipient, seenAs, msgID, true, mention) === true;
+        const isNew =
+          this.store.touchConversation(recipient, seenAs, msgID, true, mention, countsUnread) === true;
         const session = this.online.get(recipient);
         const notice = push && !session?.foreground ? this.recordPush(recipient, msgID, message, push) : null;
         return { recipient, isNew, notice };

@@ -74,6 +74,12 @@ export interface NewMessage {
   cloudCustomData: string;
   fromServer: boolean;
   timestamp: number;
+  /**
+   * Of a message that only tells the current state of something (a room's
+   * seats, its headcount): the name of that state. The newest such message
+   * replaces the one before it, so what is kept is what a late reader needs.
+   */
+  stateKey?: string;
 }
 
 /**
@@ -165,8 +171,28 @@ export class ImStore {
         this.db
           .prepare("INSERT INTO im_client_messages (sender, client_msg_id, msg_id) VALUES (?, ?, ?)")
           .run(message.sender, message.clientMsgID, msgID);
+      if (message.stateKey !== undefined) this.replaceState(key, message.stateKey, msgID);
       return { msgID, seq: next };
     });
+  }
+
+  /** Drops the earlier message of a state in favour of `msgID`; conversations that ended on it end on the new one. */
+  private replaceState(convKey: string, stateKey: string, msgID: string): void {
+    const earlier = this.db
+      .prepare("SELECT msg_id FROM im_state_messages WHERE conv_key = ? AND state_key = ?")
+      .get(convKey, stateKey) as { msg_id: string } | undefined;
+    if (earlier) {
+      this.db
+        .prepare("UPDATE im_conversations SET last_msg_id = ? WHERE last_msg_id = ?")
+        .run(msgID, earlier.msg_id);
+      this.db.prepare("DELETE FROM im_messages WHERE msg_id = ?").run(earlier.msg_id);
+    }
+    this.db
+      .prepare(
+        `INSERT INTO im_state_messages (conv_key, state_key, msg_id) VALUES (?, ?, ?)
+         ON CONFLICT (conv_key, state_key) DO UPDATE SET msg_id = excluded.msg_id`,
+      )
+      .run(convKey, stateKey, msgID);
   }
 
   /**
@@ -179,6 +205,7 @@ export class ImStore {
     msgID: string,
     isRecipient: boolean,
     at: ImGroupAtInfo | null,
+    countsUnread = true,
   ) {
     const conversationID = conversationIdOf(ownerTarget);
     const row = this.messageRow(msgID);
@@ -199,8 +226,8 @@ export class ImStore {
         owner,
         conversationID,
         key: row.conv_key,
-        unread: isRecipient ? 1 : 0,
-        addUnread: isRecipient ? 1 : 0,
+        unread: isRecipient && countsUnread ? 1 : 0,
+        addUnread: isRecipient && countsUnread ? 1 : 0,
         isRecipient: isRecipient ? 1 : 0,
         readSeq: isRecipient ? 0 : row.seq,
         msgID,

@@ -34,12 +34,15 @@ async function get(userId: number, action: string, query: Record<string, string 
   return requestGetMap(apiClient(), `${roomApiPath}/${action}`, { query });
 }
 
+const groupHistory = () =>
+  imServerOf(backend().ctx).store.history(String(owner), { kind: "group", groupID: group }, 1000, true);
+
+/** The server's signals in the room's group since the test began (by sequence: state signals replace earlier ones). */
 function signalTypes(): { type: string; data: JsonObject }[] {
-  return imServerOf(backend().ctx)
-    .store.history(String(owner), { kind: "group", groupID: group }, 1000, true)
+  return groupHistory()
     .filter((message) => message.elemType === 2 && message.fromServer === true)
-    .map((message) => JSON.parse(message.customElem?.data ?? "{}") as { type: string; data: JsonObject })
-    .slice(signalsBefore);
+    .filter((message) => (message.seq ?? 0) > signalsBefore)
+    .map((message) => JSON.parse(message.customElem?.data ?? "{}") as { type: string; data: JsonObject });
 }
 let signalsBefore = 0;
 
@@ -52,8 +55,7 @@ beforeEach(() => {
     db()
       .prepare("INSERT OR IGNORE INTO voice_room_managers (room_id, user_id) VALUES (?, ?)")
       .run(room, user);
-  signalsBefore = 0;
-  signalsBefore = signalTypes().length;
+  signalsBefore = groupHistory().at(-1)?.seq ?? 0;
 });
 
 afterEach(() => {

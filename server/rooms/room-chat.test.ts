@@ -155,6 +155,22 @@ describe("the room's AI assistant", () => {
     expect((await act(member, "ai_conversation/end", { task_id: taskId })).apiCode).toBe(40004);
     expect((await act(stranger, "ai_conversation/start", { room_id: room })).apiCode).toBe(100021);
   });
+
+  it("starts no conversation in a room with no AI: neither an assistant nor an AI host", async () => {
+    const plainRoom = 300001;
+    putUserInRoom(db(), plainRoom, member, backend().ctx.now());
+    try {
+      const started = await act(member, "ai_conversation/start", { room_id: plainRoom });
+      expect([started.apiCode, started.content?.toast]).toEqual([40301, "该房间没有AI助手"]);
+      expect(
+        db()
+          .prepare("SELECT COUNT(*) AS n FROM voice_room_ai_conversations WHERE room_id = ?")
+          .get(plainRoom),
+      ).toEqual({ n: 0 });
+    } finally {
+      takeUserOutOfRoom(db(), plainRoom, member);
+    }
+  });
 });
 
 describe("what members post into the room's group", () => {

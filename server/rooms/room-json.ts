@@ -3,6 +3,7 @@ import { userDressJson } from "../http/routes/user-dress";
 import { findUser, publicUserJson } from "../http/routes/users";
 import {
   findRoom,
+  headcountOf,
   managersOf,
   membersOf,
   type RoomRow,
@@ -69,7 +70,7 @@ export function roomEntryJson(db: Db, room: RoomRow) {
       notice: room.notice,
       room_type: room.room_type,
       has_password: room.password_hash !== null,
-      member_count: members.length,
+      member_count: headcountOf(db, room.id),
       mic_mode: room.mic_mode,
       room_mode: room.room_mode,
       room_background: room.room_background,
@@ -129,7 +130,7 @@ export function currentRoomJson(db: Db, room: RoomRow) {
     avatar_url: findUser(db, room.owner_id)?.avatar ?? "",
     has_password: room.password_hash !== null,
     id: room.id,
-    member_count: membersOf(db, room.id).length,
+    member_count: headcountOf(db, room.id),
     mic_mode: room.mic_mode,
     notice: room.notice,
     owner_id: room.owner_id,

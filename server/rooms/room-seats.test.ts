@@ -3,10 +3,11 @@ import { serveTestApp } from "#/app/testing/connect-test-app";
 import { signInTestUser } from "#/app/testing/sign-in-test-user";
 import type { JsonObject } from "#/models/model-kit";
 import { apiClient } from "#/net/api-client";
-import { requestPostMap } from "#/net/request-helpers";
+import { requestGetMap, requestPostMap } from "#/net/request-helpers";
 import { fetchRoomDetailRequest, roomApiPath } from "#/pages/voice-room/api";
 import { loggedInImSdk } from "#/platform/im-sdk/testing/node-im-sdk";
 import { imServerOf } from "../http/routes/im";
+import { apiCall, devLogin } from "../testing/api-call";
 import { imTokenOf } from "../testing/im-login";
 import { isBanned, isUserInRoom, putUserInRoom, takeUserOutOfRoom } from "./room-store";
 
@@ -28,22 +29,19 @@ async function act(userId: number, action: string, body: JsonObject) {
 }
 
 /** The room signals posted into the group since the test began, oldest first. */
+const groupHistory = () =>
+  imServerOf(backend().ctx).store.history(String(owner), { kind: "group", groupID: group }, 1000, true);
+
+/** By sequence, since a state signal (seats, counts) replaces the one before it. */
 function signals(): { type: string; data: JsonObject; sender?: string; fromServer: boolean }[] {
-  const history = imServerOf(backend().ctx).store.history(
-    String(owner),
-    { kind: "group", groupID: group },
-    1000,
-    true,
-  );
-  return history
-    .filter((message) => message.elemType === 2)
+  return groupHistory()
+    .filter((message) => message.elemType === 2 && (message.seq ?? 0) > startSeq)
     .map((message) => {
       const custom = JSON.parse(message.customElem?.data ?? "{}") as { type: string; data: JsonObject };
       return { ...custom, sender: message.sender, fromServer: message.fromServer === true };
-    })
-    .slice(startCount);
+    });
 }
-let startCount = 0;
+let startSeq = 0;
 
 const seatOf = (userId: number) =>
   db()
@@ -60,8 +58,7 @@ beforeEach(() => {
   db()
     .prepare("INSERT OR IGNORE INTO voice_room_managers (room_id, user_id) VALUES (?, ?)")
     .run(room, manager);
-  startCount = 0;
-  startCount = signals().length;
+  startSeq = groupHistory().at(-1)?.seq ?? 0;
 });
 
 afterEach(() => {
@@ -239,6 +236,32 @@ describe("who may act on seats and the room", () => {
     expect(seatOf(member)?.seat_order).toBe(5);
     expect((await act(member, "mic/invite/agree", { invite_id: inviteId })).apiCode).toBe(100020);
   });
+
+  it("keeps one open invitation per listener: repeats and parallel taps pop no second panel", async () => {
+    const tokens = await Promise.all(
+      [manager, owner].map(async (id) => (await devLogin(backend(), id)).token.access_token),
+    );
+    const invite = (token: string | undefined) =>
+      apiCall(backend(), {
+        target: `${roomApiPath}/mic/invite`,
+        body: { room_id: room, target_id: member },
+        token,
+      });
+    const answers = [
+      await invite(tokens[0]),
+      ...(await Promise.all([invite(tokens[0]), invite(tokens[0]), invite(tokens[1])])),
+    ];
+    expect(answers.map((answer) => answer.json.code)).toEqual([0, 0, 0, 0]);
+    expect(answers.slice(1).map((answer) => answer.json.toast)).toEqual(
+      Array(3).fill("已邀请，请等待对方回应"),
+    );
+    const panels = () => signals().filter((signal) => signal.type === "audio_room_av_mode_invite_take_mic");
+    expect(panels()).toHaveLength(1);
+    const inviteId = panels()[0]?.data.invite_id as number;
+    expect((await act(member, "mic/invite/refuse", { invite_id: inviteId })).apiCode).toBe(0);
+    await invite(tokens[0]);
+    expect(panels()).toHaveLength(2);
+  });
 });
 
 describe("seats and the signals they post", () => {
@@ -262,13 +285,12 @@ describe("seats and the signals they post", () => {
 
     expect((await act(member, "seat/leave", { room_id: room })).apiCode).toBe(0);
     expect(seatOf(member)).toBeUndefined();
+    // Each state signal replaced the one before: the group keeps the newest seats and counts only.
     expect(signals().map((signal) => signal.type)).toEqual([
       "audio_room_mic_sync",
       "audio_room_member_count_sync",
-      "audio_room_mic_sync",
-      "audio_room_mic_sync",
-      "audio_room_member_count_sync",
     ]);
+    expect((signals()[0]?.data.seats as JsonObject[] | undefined)?.[1]).toMatchObject({ user: null });
   });
 
   it("tells the room who listens whenever someone takes a seat, leaves it or is taken off", async () => {
@@ -328,8 +350,8 @@ describe("seats and the signals they post", () => {
       signals().filter((signal) => signal.type.includes("apply") || signal.data.status_name),
     ).toMatchObject([
       { data: { status_value: "1" } },
-      { data: { need_handle: true } },
       { data: { user_id: member, status_name: "is_applying", status_value: "0" } },
+      // Whether applications wait is a state: its newest signal replaced the one that said they did.
       { type: "audio_room_mic_apply_change", data: { need_handle: false } },
     ]);
     putUserInRoom(db(), room, member, backend().ctx.now());
@@ -354,9 +376,14 @@ describe("seats and the signals they post", () => {
   it("posts the title and notice, and blocking sends the user out and keeps them out", async () => {
     await act(owner, "title/update", { id: room, title: "  Late Night  " });
     await act(owner, "notice/update", { id: room, notice: "Be kind" });
+    // The longest notice its rules take, in characters of many bytes each.
+    const longest = `${"欢迎👨‍👩‍👧‍👦".repeat(166)}欢迎`;
+    expect((await act(owner, "notice/update", { id: room, notice: longest })).apiCode).toBe(0);
+    expect((await act(owner, "notice/update", { id: room, notice: `${longest}!` })).apiCode).toBe(40001);
     expect(signals().map((signal) => signal.data)).toEqual([
       { type: 0, content: "Late Night" },
       { type: 1, content: "Be kind" },
+      { type: 1, content: longest },
     ]);
     await act(member, "seat/apply", { room_id: room });
     expect((await act(owner, "user/block", { room_id: room, target_id: member })).apiCode).toBe(0);
@@ -414,6 +441,31 @@ describe("the room's AI assistant on a seat", () => {
     expect((await act(aiOwner, "ai_assistant/mic/leave", { room_id: aiRoom })).apiCode).toBe(0);
     expect(assistantSeat()).toBeUndefined();
     expect(lastSeats()?.[2]).toMatchObject({ seat_order: 3, user: null });
+  });
+
+  it("counts the seated assistant once, the same in the detail, the room list and the count signal", async () => {
+    const counts = async () => {
+      await signInTestUser(aiMember);
+      const detail = (await fetchRoomDetailRequest(aiRoom)).value;
+      const listed = await requestGetMap(apiClient(), `${roomApiPath}/recommended`, {});
+      const entry = ((listed.value?.rooms ?? []) as JsonObject[]).find(
+        (room) => (room.room as JsonObject).id === aiRoom,
+      );
+      const synced = imServerOf(backend().ctx)
+        .store.history(String(aiOwner), { kind: "group", groupID: "room_300090" }, 1000, true)
+        .filter((message) => message.elemType === 2)
+        .map((message) => JSON.parse(message.customElem?.data ?? "{}") as { type: string; data: JsonObject })
+        .findLast((signal) => signal.type === "audio_room_member_count_sync")?.data.member_count;
+      return {
+        detail: detail?.entry.basic.memberCount,
+        list: (entry?.room as JsonObject | undefined)?.member_count,
+        synced,
+      };
+    };
+    await act(aiOwner, "ai_assistant/mic/take", { room_id: aiRoom, seat_order: 3 });
+    expect(await counts()).toEqual({ detail: 4, list: 4, synced: 4 });
+    await act(aiOwner, "ai_assistant/mic/leave", { room_id: aiRoom });
+    expect(await counts()).toEqual({ detail: 3, list: 3, synced: 3 });
   });
 
   it.each([

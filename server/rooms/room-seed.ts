@@ -43,6 +43,21 @@ const eightSeats = (taken: SeedSeat[]): SeedSeat[] => seatsOf(8, taken);
 const relation = (icon: "heart" | "star" | "friends" | null) =>
   icon ? { relation_type: 1, icon: `/files/rooms/relation-${icon}.svg` } : { relation_type: 0, icon: null };
 
+/** A chat bubble: a stretchable body picture with a star in one corner, white text inside 12 × 10 margins. */
+const bubbleFont = {
+  font_color: "#FFFFFF",
+  left_margin: 14,
+  right_margin: 14,
+  top_margin: 10,
+  bottom_margin: 10,
+};
+const demoChatBubble = {
+  left_image: { image: "/files/dress/bubble-left.svg", right_up_image: "/files/dress/bubble-star.svg" },
+  right_image: { image: "/files/dress/bubble-right.svg", left_up_image: "/files/dress/bubble-star.svg" },
+  left_font: bubbleFont,
+  right_font: bubbleFont,
+};
+
 /** What the demo users of the room page wear on their seats. */
 const demoDress: Record<number, Parameters<typeof seedUserDress>[2]> = {
   100070: {
@@ -56,6 +71,13 @@ const demoDress: Record<number, Parameters<typeof seedUserDress>[2]> = {
     colorful_name_colors: JSON.stringify(["#FF00FFFF", "#FF7C5CFF"]),
   },
   100074: { avatar_frame: "/files/dress/frame-2.svg", mic_halo: "/files/dress/mic-halo.svg" },
+  100190: {
+    avatar_frame: "/files/dress/frame-1.svg",
+    enter_banner: "/files/effects/enter/banner-gold.mp4",
+    enter_effect: "/files/effects/enter/wings.mp4",
+    chat_bubble: JSON.stringify(demoChatBubble),
+  },
+  100192: { chat_bubble: JSON.stringify(demoChatBubble) },
 };
 
 /** The demo rooms: one per language, a locked one, ones hosted by the AI, and one per seat layout. */
@@ -272,6 +294,16 @@ export const demoRooms: SeedRoom[] = [
     roomMode: roomModes.groupMic,
     modeInfo: { mode_type: "group_mic", ...noAssistant },
     seats: seatsOf(16, [{ order: 1, userId: 100154 }]),
+  },
+  {
+    id: 300095,
+    publicId: "520095",
+    ownerId: 100191,
+    title: "Grand Entrance",
+    notice: "Everyone who walks in gets a welcome.",
+    roomMode: roomModes.normal,
+    modeInfo: normalMode,
+    seats: eightSeats([{ order: 1, userId: 100191 }]),
   },
 ];
 

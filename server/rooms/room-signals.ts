@@ -1,6 +1,7 @@
 import type { BackendContext } from "../context";
 import { imServerOf } from "../http/routes/im";
-import { findUser, publicUserJson } from "../http/routes/users";
+import { userDressRow } from "../http/routes/user-dress";
+import { findUser, publicUserJson, type UserRow } from "../http/routes/users";
 import { audienceJson, roomEntryJson, seatRelationshipsJson, seatsJson } from "./room-json";
 import type { RoomRow } from "./room-store";
 import { applicationsWaiting } from "./seat-store";
@@ -16,29 +17,41 @@ export function postRoomSignal(
   room: RoomRow,
   type: string,
   data: Record<string, unknown>,
+  /** For a signal that tells only the current state (seats, counts): the newest replaces the one before. */
+  { state = false } = {},
 ): void {
   imServerOf(ctx).sendSystemMessage({
     to: { kind: "group", groupID: room.im_group_id },
     custom: { type, data },
+    ...(state ? { stateKey: type } : {}),
   });
 }
 
 /** The seats changed: all of them, with their relation badges. */
 export function signalSeats(ctx: BackendContext, room: RoomRow): void {
-  postRoomSignal(ctx, room, "audio_room_mic_sync", {
-    seats: seatsJson(ctx.db, room.id),
-    seat_relationships: seatRelationshipsJson(room),
-  });
+  postRoomSignal(
+    ctx,
+    room,
+    "audio_room_mic_sync",
+    { seats: seatsJson(ctx.db, room.id), seat_relationships: seatRelationshipsJson(room) },
+    { state: true },
+  );
 }
 
 /** Someone came in or left: the counts and the faces shown. */
 export function signalMembers(ctx: BackendContext, room: RoomRow): void {
   const entry = roomEntryJson(ctx.db, room);
-  postRoomSignal(ctx, room, "audio_room_member_count_sync", {
-    member_count: entry.room.member_count,
-    short_members: entry.short_members,
-    ...audienceJson(ctx.db, room.id),
-  });
+  postRoomSignal(
+    ctx,
+    room,
+    "audio_room_member_count_sync",
+    {
+      member_count: entry.room.member_count,
+      short_members: entry.short_members,
+      ...audienceJson(ctx.db, room.id),
+    },
+    { state: true },
+  );
 }
 
 /** Someone sat down or stood up: the seats, then who listens, since the listeners are the members off the seats. */
@@ -47,10 +60,39 @@ export function signalSeatedChanged(ctx: BackendContext, room: RoomRow): void {
   signalMembers(ctx, room);
 }
 
-/** A user came in: the entry with its effects (none for our users yet). */
+/**
+ * The entry effects of a user who wears them: the banner with the user's
+ * avatar and name drawn into it, then the full-screen effect.
+ */
+export function entryEffectsJson(ctx: BackendContext, user: UserRow) {
+  const dress = userDressRow(ctx.db, user.id);
+  const effects: { effect: string; eva_sources: Record<string, unknown>[] }[] = [];
+  if (dress?.enter_banner)
+    effects.push({
+      effect: dress.enter_banner,
+      eva_sources: [
+        { key: "avatar", type: 0, image_url: user.avatar },
+        {
+          key: "nickname",
+          type: 1,
+          text: user.nickname,
+          text_size: "26",
+          text_color: "#FFFFFF",
+          text_align: "left",
+        },
+      ],
+    });
+  if (dress?.enter_effect) effects.push({ effect: dress.enter_effect, eva_sources: [] });
+  return effects;
+}
+
+/** A user came in: the entry with the effects the user wears. */
 export function signalEntered(ctx: BackendContext, room: RoomRow, userId: number): void {
   const user = findUser(ctx.db, userId);
-  postRoomSignal(ctx, room, "audio_room_enter", { user: user ? publicUserJson(user) : null, effects: [] });
+  postRoomSignal(ctx, room, "audio_room_enter", {
+    user: user ? publicUserJson(user) : null,
+    effects: user ? entryEffectsJson(ctx, user) : [],
+  });
 }
 
 export const infoChangeTypes = { title: 0, notice: 1, background: 2 } as const;
@@ -72,7 +114,11 @@ export function signalApplying(ctx: BackendContext, room: RoomRow, userId: numbe
     status_name: "is_applying",
     status_value: applying ? "1" : "0",
   });
-  postRoomSignal(ctx, room, "audio_room_mic_apply_change", {
-    need_handle: applicationsWaiting(ctx.db, room.id) > 0,
-  });
+  postRoomSignal(
+    ctx,
+    room,
+    "audio_room_mic_apply_change",
+    { need_handle: applicationsWaiting(ctx.db, room.id) > 0 },
+    { state: true },
+  );
 }

@@ -148,6 +148,21 @@ export function membersOf(db: Db, roomId: number): number[] {
   return (rows as { user_id: number }[]).map((row) => row.user_id);
 }
 
+/**
+ * How many are in the room, the one number every count of it shows: the
+ * members whose presence holds, and whoever else sits on a seat (the room's
+ * AI assistant).
+ */
+export function headcountOf(db: Db, roomId: number): number {
+  const row = db
+    .prepare(
+      `SELECT COUNT(*) AS n FROM (SELECT user_id FROM voice_room_members WHERE room_id = ?
+       UNION SELECT user_id FROM voice_room_seats WHERE room_id = ? AND user_id IS NOT NULL)`,
+    )
+    .get(roomId, roomId) as { n: number };
+  return row.n;
+}
+
 /** The room the user is in, or null. */
 export function roomOfUser(db: Db, userId: number): number | null {
   const row = db.prepare("SELECT room_id FROM voice_room_members WHERE user_id = ?").get(userId) as

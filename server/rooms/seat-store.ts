@@ -22,7 +22,11 @@ CREATE TABLE IF NOT EXISTS voice_room_mic_invites (
   target_id INTEGER NOT NULL REFERENCES users (id),
   seat_order INTEGER,
   created_at INTEGER NOT NULL
-);`;
+);
+-- One open invitation per listener and room (older data may hold repeats: the first stays).
+DELETE FROM voice_room_mic_invites WHERE id NOT IN
+  (SELECT MIN(id) FROM voice_room_mic_invites GROUP BY room_id, target_id);
+CREATE UNIQUE INDEX IF NOT EXISTS voice_room_mic_invites_target ON voice_room_mic_invites (room_id, target_id);`;
 
 export type RoomRole = "owner" | "manager" | "member";
 
@@ -205,14 +209,23 @@ export interface MicInvite {
   seat_order: number | null;
 }
 
-export function createMicInvite(db: Db, invite: Omit<MicInvite, "id">, now: number): number {
-  return Number(
-    db
-      .prepare(
-        "INSERT INTO voice_room_mic_invites (room_id, inviter_id, target_id, seat_order, created_at) VALUES (?, ?, ?, ?, ?)",
-      )
-      .run(invite.room_id, invite.inviter_id, invite.target_id, invite.seat_order, now).lastInsertRowid,
-  );
+/** A new invitation's id; null when the listener already holds an open one in the room. */
+export function createMicInvite(db: Db, invite: Omit<MicInvite, "id">, now: number): number | null {
+  const result = db
+    .prepare(
+      `INSERT INTO voice_room_mic_invites (room_id, inviter_id, target_id, seat_order, created_at)
+       VALUES (?, ?, ?, ?, ?) ON CONFLICT (room_id, target_id) DO NOTHING`,
+    )
+    .run(invite.room_id, invite.inviter_id, invite.target_id, invite.seat_order, now);
+  return result.changes === 0 ? null : Number(result.lastInsertRowid);
+}
+
+/** The id of the listener's open invitation in the room, or 0. */
+export function openMicInviteId(db: Db, roomId: number, targetId: number): number {
+  const row = db
+    .prepare("SELECT id FROM voice_room_mic_invites WHERE room_id = ? AND target_id = ?")
+    .get(roomId, targetId) as { id: number } | undefined;
+  return row?.id ?? 0;
 }
 
 export function findMicInvite(db: Db, inviteId: number): MicInvite | null {

@@ -11,6 +11,7 @@ import {
   fetchRoomDetailRequest,
   roomDetailPath,
   roomEnterPath,
+  roomExitPath,
 } from "#/pages/voice-room/api";
 import type { EnterRoomAnswer } from "#/pages/voice-room/models/enter-answer";
 import { joinAudioRoom, nodeRtcSdk } from "#/pages/voice-room/testing/room-test-kit";
@@ -27,6 +28,8 @@ import { authServiceProvider } from "#/services/auth/auth-service";
 import detailFixture from "../../test/fixtures/voice-room/room-detail.json";
 import enterFixture from "../../test/fixtures/voice-room/room-enter.json";
 import { imServerOf } from "../http/routes/im";
+import { conversationIdOf } from "../im/im-store";
+import { apiCall, devLogin } from "../testing/api-call";
 import { isSeated, isUserInRoom } from "./room-store";
 
 const backend = serveTestApp();
@@ -201,6 +204,32 @@ describe("entering a room", () => {
   });
 });
 
+describe("a burst of entries and exits", () => {
+  it("keeps the room's group to the newest state, counts nothing unread, and holds the user back", async () => {
+    const burster = 100010;
+    const { token } = await devLogin(backend(), burster);
+    const store = imServerOf(backend().ctx).store;
+    const group = { kind: "group", groupID: "room_300001" } as const;
+    store.joinGroup(group.groupID, String(owner));
+    const stored = () => store.history(String(owner), group, 10_000, true).length;
+    const before = stored();
+    const call = (path: string) =>
+      apiCall(backend(), { target: path, body: { room_id: openRoom }, token: token.access_token });
+    const limit = backend().ctx.config.roomEntriesPerUser.count;
+    for (let round = 0; round < limit; round++) {
+      expect((await call(roomEnterPath)).json.code).toBe(0);
+      expect((await call(roomExitPath)).json.code).toBe(0);
+    }
+    // One entry notice per entry; the seats and the counts only as they stand now.
+    expect(stored() - before).toBeLessThanOrEqual(limit + 2);
+    expect(store.conversationFor(String(owner), conversationIdOf(group))?.unreadCount ?? 0).toBe(0);
+    const refused = await call(roomEnterPath);
+    expect(refused.json).toMatchObject({ code: 42901, toast: expect.stringContaining("操作太频繁") });
+    expect((await call(roomExitPath)).json.code).toBe(42901);
+    store.quitGroup(group.groupID, String(owner));
+  });
+});
+
 describe("the answers' shapes", () => {
   it("serves the room detail and the enter answer as the fixtures the app's readers are tested on", async () => {
     const entered = await enterAs(100001, 300005);
@@ -222,6 +251,18 @@ describe("the audio token", () => {
     for (const params of cases)
       expect((await joinAudioRoom(audioClient(), params)).result).toBe(rtcEnterErrors.userSigRefused);
     expect((await joinAudioRoom(audioClient(), { userId: listener, ...grant })).result).toBeGreaterThan(0);
+  });
+
+  it("lives only until the next entry of its user into the room", async () => {
+    const grants = [];
+    for (let entry = 0; entry < 3; entry++) grants.push(grantOf((await enterAs(listener, openRoom)).value));
+    const joins = [];
+    for (const grant of grants)
+      joins.push((await joinAudioRoom(audioClient(), { userId: listener, ...grant })).result);
+    expect(joins.map((result) => result > 0)).toEqual([false, false, true]);
+    expect(
+      backend().ctx.db.prepare("SELECT COUNT(*) AS n FROM rtc_tokens WHERE user_id = ?").get(listener),
+    ).toEqual({ n: 1 });
   });
 
   it("stops working when it expires", async () => {

@@ -4,7 +4,8 @@ import type { Db } from "../db/database";
 /**
  * The audio tokens of room entries: each entry issues one for its user and
  * room, kept only as a hash; it expires, and it is revoked when the user
- * leaves the room or enters another.
+ * leaves the room, enters another, or enters the same room again (one live
+ * token per user and room, so a token that leaked with an old entry dies).
  */
 export const rtcTokenSchema = `
 CREATE TABLE IF NOT EXISTS rtc_tokens (
@@ -27,10 +28,11 @@ function hashOf(token: string): string {
   return createHash("sha256").update(token).digest("hex");
 }
 
-/** A fresh token for the entry; spent tokens are forgotten. */
+/** A fresh token for the entry, in place of the user's earlier ones for the room; spent tokens are forgotten. */
 export function issueRtcToken(db: Db, grant: RtcTokenGrant, now: number, ttlSeconds: number): string {
   const token = randomBytes(24).toString("base64url");
   db.transaction(() => {
+    revokeRtcTokens(db, grant.userId, grant.roomId);
     db.prepare("DELETE FROM rtc_tokens WHERE expires_at <= ? OR revoked = 1").run(now);
     db.prepare(
       "INSERT INTO rtc_tokens (token_hash, user_id, room_id, rtc_room_id, expires_at) VALUES (?, ?, ?, ?, ?)",

@@ -11,6 +11,7 @@ import { chatFeature } from "#/pages/chat/feature";
 import { commonEditFeature } from "#/pages/common-edit/feature";
 import { commonsFeature } from "#/pages/commons/feature";
 import { dailySignInFeature } from "#/pages/daily-sign-in/feature";
+import { effectsFeature } from "#/pages/effects/feature";
 import { feedbackFeature } from "#/pages/feedback/feature";
 import { homeFeature } from "#/pages/home/feature";
 import { loginFeature } from "#/pages/login/feature";
@@ -55,5 +56,6 @@ export const features: readonly Feature[] = [
   dailySignInFeature,
   chatFeature,
   voiceRoomFeature,
+  effectsFeature,
   ...developmentFeatures,
 ];

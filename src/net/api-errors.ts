@@ -22,6 +22,8 @@ export abstract class ApiError extends Error {
     /** The detail text of this failure. */
     readonly detail: string | null,
     readonly isNetworkKind: boolean,
+    /** The HTTP status of an error answer; its detail is for logs, never for users. */
+    readonly httpStatus: number | null = null,
   ) {
     const title = localized(titleText);
     super(`${title}: ${detail}`);
@@ -36,8 +38,8 @@ export abstract class ApiError extends Error {
 /** One kind of API error: its title and whether it is a failure of the network itself. */
 function apiErrorKind(title: Tri, isNetworkKind: boolean) {
   return class extends ApiError {
-    constructor(detail: string | null) {
-      super(title, detail, isNetworkKind);
+    constructor(detail: string | null, httpStatus: number | null = null) {
+      super(title, detail, isNetworkKind, httpStatus);
     }
   };
 }
@@ -136,6 +138,11 @@ const messages = {
     "發生未知錯誤，請稍後重試",
     "Unknown error occurred, please try again later",
   ),
+  tooLong: tri(
+    "内容过长，请删减后再试",
+    "內容過長，請刪減後再試",
+    "This is too long. Please shorten it and try again",
+  ),
 };
 
 /** The first of the answer's texts that is present, for the detail of an HTTP failure. */
@@ -160,21 +167,24 @@ export function badResponseDetail(status: number, statusText: string, body: unkn
 function errorForStatus(status: number, detail: string): ApiError {
   switch (status) {
     case 400:
-      return new ApiBadRequestError(detail);
+      return new ApiBadRequestError(detail, status);
     case 401:
-      return new ApiUnauthorizedError(detail);
+      return new ApiUnauthorizedError(detail, status);
     case 403:
-      return new ApiForbiddenError(detail);
+      return new ApiForbiddenError(detail, status);
     case 404:
-      return new RequestErrorInfo(detail);
+      return new RequestErrorInfo(detail, status);
     case 500:
     case 502:
     case 503:
     case 504:
-      return new ApiServerError(detail);
+      return new ApiServerError(detail, status);
     default: {
       const prefix = localized(messages.unknownStatus);
-      return new ApiUnknownError(prefix === null ? null : `${prefix}${status}), serverMessage: ${detail}`);
+      return new ApiUnknownError(
+        prefix === null ? null : `${prefix}${status}), serverMessage: ${detail}`,
+        status,
+      );
     }
   }
 }
@@ -243,10 +253,13 @@ export function checkBusinessCode(answer: TransportAnswer, request: RequestSnaps
 
 /**
  * The display message of any API error except business errors. A reading
- * failure's own text is for the log: users are shown its title alone.
+ * failure's own text and an error answer's status and server text are for
+ * the log: users are shown the title alone, and for a body the server found
+ * too large, that what they wrote is too long.
  */
 export function apiErrorMessage(error: ApiError): string {
-  const detail = error instanceof ApiDataFormatError ? null : error.detail;
+  if (error.httpStatus === 413) return localized(messages.tooLong) ?? "";
+  const detail = error instanceof ApiDataFormatError || error.httpStatus !== null ? null : error.detail;
   if (error.title) return detail ? `${error.title}: ${detail}` : error.title;
   if (detail) return detail;
   return unknownErrorText();

@@ -49,6 +49,20 @@ class InputRefusal extends Error {
   }
 }
 
+/** An API route that takes a body: where it is, the largest body it reads, and what it takes. */
+export interface ApiBodyRoute {
+  readonly url: string;
+  readonly bodyLimit: number;
+  readonly body: z.ZodType;
+}
+
+const bodyRoutesOf = new WeakMap<FastifyInstance, ApiBodyRoute[]>();
+
+/** The API routes of `app` that take a body, as they were registered. */
+export function apiBodyRoutes(app: FastifyInstance): readonly ApiBodyRoute[] {
+  return bodyRoutesOf.get(app) ?? [];
+}
+
 function isBodyMethod(method: string | string[]): boolean {
   return [method].flat().some((m) => m !== "GET" && m !== "HEAD");
 }
@@ -66,10 +80,14 @@ export function installInputGuard(app: FastifyInstance): ApiApp {
   });
 
   // An API route that takes a body must say what it takes.
+  const bodyRoutes: ApiBodyRoute[] = [];
+  bodyRoutesOf.set(app, bodyRoutes);
   app.addHook("onRoute", (route) => {
     if (!route.url.startsWith("/api/") || !isBodyMethod(route.method)) return;
-    if (!(route.schema?.body instanceof z.ZodType))
+    const body = route.schema?.body;
+    if (!(body instanceof z.ZodType))
       throw new Error(`${route.url}: an API route that takes a body declares its zod body schema`);
+    bodyRoutes.push({ url: route.url, bodyLimit: route.bodyLimit ?? defaultBodyBytes, body });
   });
 
   app.setErrorHandler((error: FastifyError, request, reply) => {

@@ -40,33 +40,41 @@ export const albumModule: RouteModule = {
       return ok(albumOf(ctx, userId));
     });
 
-    app.post("/api/user/v1/user/album/add", { schema: { body: albumAddBody } }, async (request, reply) => {
-      const userId = userOfRequest(ctx, request);
-      if (userId === null) return reply.code(401).send(fail(codes.unauthorized, "sign in first"));
-      const urls = request.body.items.map((item) => item.url);
-      for (const url of urls) {
-        const object = storedObjectOfUrl(ctx, url);
-        if (!object || object.owner_id !== userId || !object.object_key.startsWith(albumPrefix))
-          return fail(codes.badParams, "an album photo must be a picture you uploaded", {
-            toast: textFor(request, ["上传失败", "上傳失敗", "Upload failed"]),
+    app.post(
+      "/api/user/v1/user/album/add",
+      { schema: { body: albumAddBody }, bodyLimit: 40 * 1024 },
+      async (request, reply) => {
+        const userId = userOfRequest(ctx, request);
+        if (userId === null) return reply.code(401).send(fail(codes.unauthorized, "sign in first"));
+        const urls = request.body.items.map((item) => item.url);
+        for (const url of urls) {
+          const object = storedObjectOfUrl(ctx, url);
+          if (!object || object.owner_id !== userId || !object.object_key.startsWith(albumPrefix))
+            return fail(codes.badParams, "an album photo must be a picture you uploaded", {
+              toast: textFor(request, ["上传失败", "上傳失敗", "Upload failed"]),
+            });
+        }
+        const insert = ctx.db.prepare("INSERT INTO user_album (user_id, url, type) VALUES (?, ?, 1)");
+        const added = ctx.db.transaction(() => {
+          const { n } = ctx.db
+            .prepare("SELECT COUNT(*) AS n FROM user_album WHERE user_id = ?")
+            .get(userId) as {
+            n: number;
+          };
+          if (n + urls.length > albumLimit) return false;
+          for (const url of urls) insert.run(userId, url);
+          return true;
+        })();
+        if (!added)
+          return fail(codes.badParams, "the album holds at most 9 photos", {
+            toast: textFor(request, [
+              "相册最多只能上传9张",
+              "相簿最多只能上傳9張",
+              "Maximum 9 photos allowed",
+            ]),
           });
-      }
-      const insert = ctx.db.prepare("INSERT INTO user_album (user_id, url, type) VALUES (?, ?, 1)");
-      const added = ctx.db.transaction(() => {
-        const { n } = ctx.db
-          .prepare("SELECT COUNT(*) AS n FROM user_album WHERE user_id = ?")
-          .get(userId) as {
-          n: number;
-        };
-        if (n + urls.length > albumLimit) return false;
-        for (const url of urls) insert.run(userId, url);
-        return true;
-      })();
-      if (!added)
-        return fail(codes.badParams, "the album holds at most 9 photos", {
-          toast: textFor(request, ["相册最多只能上传9张", "相簿最多只能上傳9張", "Maximum 9 photos allowed"]),
-        });
-      return ok(albumOf(ctx, userId));
-    });
+        return ok(albumOf(ctx, userId));
+      },
+    );
   },
 };

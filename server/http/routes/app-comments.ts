@@ -94,13 +94,17 @@ CREATE TABLE IF NOT EXISTS app_comment_rewards (
       return appCommentRewardCoins;
     });
 
-    app.post("/api/feedback/v1/app_comment", { schema: { body: appCommentBody } }, async (request, reply) => {
-      const userId = userOfRequest(ctx, request);
-      if (userId === null) return reply.code(401).send(fail(codes.unauthorized, "sign in first"));
-      const refused = refuseOverLimit(ratingLimit, String(userId), request);
-      if (refused) return refused;
-      const { comment: text, star } = request.body;
-      return ok({ reward_coins: record(userId, text.trim(), star) });
-    });
+    app.post(
+      "/api/feedback/v1/app_comment",
+      { schema: { body: appCommentBody }, bodyLimit: 28 * 1024 },
+      async (request, reply) => {
+        const userId = userOfRequest(ctx, request);
+        if (userId === null) return reply.code(401).send(fail(codes.unauthorized, "sign in first"));
+        const refused = refuseOverLimit(ratingLimit, String(userId), request);
+        if (refused) return refused;
+        const { comment: text, star } = request.body;
+        return ok({ reward_coins: record(userId, text.trim(), star) });
+      },
+    );
   },
 };

@@ -57,6 +57,9 @@ export function hobbyGroupJson(row: HobbyGroupRow) {
   };
 }
 
+/** A profile or family edit at its longest: a long text, a name and a picture address. */
+const editBodyLimit = 20 * 1024;
+
 /** A family's IM group: "hg_" and the family's public id. */
 const familyImGroupPrefix = "hg_";
 
@@ -152,7 +155,7 @@ CREATE TABLE IF NOT EXISTS hobby_group_members (
     });
     app.post(
       "/api/user/v1/user/update_info",
-      { schema: { body: profileChanges(ctx) }, bodyLimit: 8 * 1024 },
+      { schema: { body: profileChanges(ctx) }, bodyLimit: editBodyLimit },
       async (request, reply) => {
         const userId = signedInOrRefused(ctx, request, reply);
         if (userId === null) return reply;
@@ -177,7 +180,7 @@ CREATE TABLE IF NOT EXISTS hobby_group_members (
 
     app.post(
       "/api/hobbygroup/v1/hobbygroup/update",
-      { schema: { body: groupChanges }, bodyLimit: 8 * 1024 },
+      { schema: { body: groupChanges }, bodyLimit: editBodyLimit },
       async (request, reply) => {
         const userId = signedInOrRefused(ctx, request, reply);
         if (userId === null) return reply;

@@ -70,42 +70,48 @@ function reportRoute(
   kind: keyof typeof reportedKinds,
 ) {
   const body = z.object({ ...reportFields, ...reportedKinds[kind] });
-  app.post(`/api/feedback/v1/complaint/${kind}`, { schema: { body } }, async (request, reply) => {
-    const userId = signedInOrRefused(ctx, request, reply);
-    if (userId === null) return reply;
-    const { complaint_type, content, media_list, ...target } = request.body as z.output<typeof body> &
-      Reported;
-    if (!complaintTypes.some((known) => known.type === complaint_type))
-      return fail(codes.badParams, "unknown complaint type", { toast: textFor(request, texts.unknownType) });
-    if (!media_list.every((url) => isOwnComplaintPicture(ctx, userId, url)))
-      return fail(codes.badParams, "a report's pictures must be ones you uploaded", {
-        toast: textFor(request, texts.pictures),
-      });
-    if (kind === "user") {
-      if (target.target_user_id === userId)
-        return fail(codes.badParams, "a user cannot report themselves", {
-          toast: textFor(request, texts.self),
+  app.post(
+    `/api/feedback/v1/complaint/${kind}`,
+    { schema: { body }, bodyLimit: 52 * 1024 },
+    async (request, reply) => {
+      const userId = signedInOrRefused(ctx, request, reply);
+      if (userId === null) return reply;
+      const { complaint_type, content, media_list, ...target } = request.body as z.output<typeof body> &
+        Reported;
+      if (!complaintTypes.some((known) => known.type === complaint_type))
+        return fail(codes.badParams, "unknown complaint type", {
+          toast: textFor(request, texts.unknownType),
         });
-      if (!findUser(ctx.db, target.target_user_id))
-        return fail(codes.notFound, "user not found", { toast: textFor(request, texts.noUser) });
-    }
-    const refused = refuseOverLimit(limiter, String(userId), request);
-    if (refused) return refused;
-    ctx.db
-      .prepare(
-        "INSERT INTO complaints (user_id, kind, target, complaint_type, content, media_list, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)",
-      )
-      .run(
-        userId,
-        kind,
-        JSON.stringify(target),
-        complaint_type,
-        content,
-        JSON.stringify(media_list),
-        ctx.now(),
-      );
-    return ok({});
-  });
+      if (!media_list.every((url) => isOwnComplaintPicture(ctx, userId, url)))
+        return fail(codes.badParams, "a report's pictures must be ones you uploaded", {
+          toast: textFor(request, texts.pictures),
+        });
+      if (kind === "user") {
+        if (target.target_user_id === userId)
+          return fail(codes.badParams, "a user cannot report themselves", {
+            toast: textFor(request, texts.self),
+          });
+        if (!findUser(ctx.db, target.target_user_id))
+          return fail(codes.notFound, "user not found", { toast: textFor(request, texts.noUser) });
+      }
+      const refused = refuseOverLimit(limiter, String(userId), request);
+      if (refused) return refused;
+      ctx.db
+        .prepare(
+          "INSERT INTO complaints (user_id, kind, target, complaint_type, content, media_list, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)",
+        )
+        .run(
+          userId,
+          kind,
+          JSON.stringify(target),
+          complaint_type,
+          content,
+          JSON.stringify(media_list),
+          ctx.now(),
+        );
+      return ok({});
+    },
+  );
 }
 
 /** Feedback to the operators, and reports of users and content, with their categories. */

@@ -1,23 +1,22 @@
+import { existsSync, readFileSync } from "node:fs";
+import { resolve } from "node:path";
 import { ok } from "../envelope";
 import type { RouteModule } from "../route-module";
 
 /**
- * Demo gift effect files, made of deterministic bytes so nothing binary sits
- * in the repository. "Content-Length" is always sent; a file whose name
- * starts with "cut-" promises its full length and breaks off half way, as a
- * dropped connection would. A "delay" query (ms) holds the answer back.
+ * The demo gift effect files (drawn by scripts/draw-effects.ts, kept in
+ * server/public/effects/gift/). "Content-Length" is always sent; a name
+ * that starts with "cut-" answers that file's full length and breaks off
+ * half way, as a dropped connection would. A "delay" query (ms) holds the
+ * answer back.
  */
 export const giftEffectNames = ["rose.mp4", "rocket.mp4", "castle.mp4", "whale.mp4", "carousel.mp4"];
-const effectSize = 64 * 1024;
+const giftEffectDir = resolve(import.meta.dirname, "../../public/effects/gift");
 
-export function giftEffectBytes(name: string): Buffer {
-  const bytes = Buffer.alloc(effectSize);
-  let seed = [...name].reduce((sum, ch) => sum * 31 + ch.charCodeAt(0), 7) >>> 0;
-  for (let i = 0; i < bytes.length; i++) {
-    seed = (seed * 1103515245 + 12345) >>> 0;
-    bytes[i] = seed >>> 24;
-  }
-  return bytes;
+/** The file's bytes ("cut-" names the file after it); null when there is no such effect. */
+export function giftEffectBytes(name: string): Buffer | null {
+  const file = resolve(giftEffectDir, name.replace(/^cut-/, ""));
+  return existsSync(file) ? readFileSync(file) : null;
 }
 
 export const effectsPrefix = "/effects/gift/";
@@ -34,6 +33,7 @@ export const giftEffectFilesModule: RouteModule = {
         const delay = Number(request.query.delay ?? 0);
         if (delay > 0) await new Promise((resolve) => setTimeout(resolve, Math.min(delay, 10_000)));
         const bytes = giftEffectBytes(name);
+        if (!bytes) return reply.code(404).send("not found");
         reply.header("Access-Control-Allow-Origin", "*");
         reply.header("Content-Type", "video/mp4");
         reply.header("Content-Length", String(bytes.length));

@@ -87,7 +87,7 @@ const chatGiveBody = z.object({ ...giveFields, target_user_id: id });
 const familyGiveBody = z.object({ ...giveFields, group_id: id, receiver_ids: uniqueIds(maxGiftReceivers) });
 type GiveFields = z.output<z.ZodObject<typeof giveFields>>;
 
-const giveBodyLimit = 4096;
+const giveBodyLimit = 8 * 1024;
 
 const refuse = (request: FastifyRequest, code: number, text: ServerText): Envelope =>
   fail(code, text[2], { toast: textFor(request, text) });

@@ -8,6 +8,7 @@ import { RateLimiter } from "../rate-limiter";
 import { type ServerText, textFor } from "../request-language";
 import type { RouteModule } from "../route-module";
 import {
+  endLoginOfTokens,
   endLoginsOfUser,
   issueImToken,
   type Login,
@@ -312,32 +313,36 @@ export const loginModule: RouteModule = {
       },
     );
 
-    app.post("/api/user/v1/login/login", { schema: { body: loginBody } }, async (request) => {
-      const body = request.body;
-      const found = credentialOf(ctx, request, body, { sms, wrongCodes });
-      if ("retryAfter" in found) return tooSoon(request, found.retryAfter);
-      if ("refused" in found)
-        return fail(codes.badParams, "login refused", { toast: textFor(request, found.refused) });
-      const userId =
-        boundUser(ctx.db, found.loginType, found.credential) ??
-        createAccount(ctx.db, found.loginType, found.credential);
-      const pending = ctx.db.prepare("SELECT 1 FROM account_deletions WHERE user_id = ?").get(userId);
-      if (pending) {
-        if (body.confirm !== true)
-          return fail(pendingDeletionCode, "account pending deletion", {
-            toast: textFor(request, texts.pendingDeletion),
-          });
-        ctx.db.prepare("DELETE FROM account_deletions WHERE user_id = ?").run(userId);
-      }
-      const user = findUser(ctx.db, userId);
-      if (!user) return fail(codes.notFound, "no such user");
-      if (body.login_type === loginTypes.phone) {
-        sms.consume(found.credential);
-        wrongCodes.clear(found.credential);
-      }
-      if (body.login_type === loginTypes.onelogin) spendOneTapProcess(ctx, body.process_id ?? "");
-      return ok(loginAnswer(ctx, user, startLogin(ctx, user.id)));
-    });
+    app.post(
+      "/api/user/v1/login/login",
+      { schema: { body: loginBody }, bodyLimit: 40 * 1024 },
+      async (request) => {
+        const body = request.body;
+        const found = credentialOf(ctx, request, body, { sms, wrongCodes });
+        if ("retryAfter" in found) return tooSoon(request, found.retryAfter);
+        if ("refused" in found)
+          return fail(codes.badParams, "login refused", { toast: textFor(request, found.refused) });
+        const userId =
+          boundUser(ctx.db, found.loginType, found.credential) ??
+          createAccount(ctx.db, found.loginType, found.credential);
+        const pending = ctx.db.prepare("SELECT 1 FROM account_deletions WHERE user_id = ?").get(userId);
+        if (pending) {
+          if (body.confirm !== true)
+            return fail(pendingDeletionCode, "account pending deletion", {
+              toast: textFor(request, texts.pendingDeletion),
+            });
+          ctx.db.prepare("DELETE FROM account_deletions WHERE user_id = ?").run(userId);
+        }
+        const user = findUser(ctx.db, userId);
+        if (!user) return fail(codes.notFound, "no such user");
+        if (body.login_type === loginTypes.phone) {
+          sms.consume(found.credential);
+          wrongCodes.clear(found.credential);
+        }
+        if (body.login_type === loginTypes.onelogin) spendOneTapProcess(ctx, body.process_id ?? "");
+        return ok(loginAnswer(ctx, user, startLogin(ctx, user.id)));
+      },
+    );
 
     /**
      * Deletion waits out its grace period: the account is marked and every
@@ -356,6 +361,23 @@ export const loginModule: RouteModule = {
             .run(userId, ctx.now());
           endLoginsOfUser(ctx, userId);
         })();
+        return ok({});
+      },
+    );
+
+    /**
+     * Signing out ends the login on the server too: its tokens, IM key and IM connections. It answers
+     * success whatever it was given, so the app signs out locally in any case and learns nothing.
+     */
+    app.post(
+      "/api/user/v1/login/logout",
+      { schema: { body: z.object({ refresh_token: z.string().max(256).optional() }) } },
+      async (request) => {
+        const header = request.headers.authorization;
+        endLoginOfTokens(ctx, {
+          accessToken: typeof header === "string" && header.length <= 256 ? header : undefined,
+          refreshToken: request.body.refresh_token,
+        });
         return ok({});
       },
     );

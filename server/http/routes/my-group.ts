@@ -84,7 +84,7 @@ export const myGroupModule: RouteModule = {
     });
     app.post(
       "/api/hobbygroup/v1/hobbygroup/apply_join",
-      { bodyLimit: 4096, schema: { body: applyJoinBody } },
+      { bodyLimit: 8 * 1024, schema: { body: applyJoinBody } },
       async (request, reply) => {
         const userId = signedInOrRefused(ctx, request, reply);
         if (userId === null) return reply;

@@ -55,12 +55,13 @@ export function roomRoutes(app: ApiApp, ctx: BackendContext) {
     guard: RoomGuard,
     roomOf: (input: z.output<S>) => number,
     handle: (at: InRoom, input: z.output<S>) => Envelope,
+    bodyLimit = roomBodyLimit,
   ): void {
     app.route({
       method,
       url: `${roomApiPath}/${path}`,
       schema: method === "GET" ? { querystring: input } : { body: input },
-      ...(method === "POST" ? { bodyLimit: roomBodyLimit } : {}),
+      ...(method === "POST" ? { bodyLimit } : {}),
       handler: async (request: FastifyRequest, reply: FastifyReply) => {
         const userId = signedInOrRefused(ctx, request, reply);
         if (userId === null) return reply;
@@ -82,6 +83,8 @@ export function roomRoutes(app: ApiApp, ctx: BackendContext) {
     guard: RoomGuard,
     roomOf: (input: z.output<S>) => number,
     handle: (at: InRoom, input: z.output<S>) => Envelope,
+    /** The largest body the route reads, when its fields need more than the room default. */
+    bodyLimit?: number,
   ) => void;
   const post: Route = (...args) => route("POST", ...args);
   const get: Route = (...args) => route("GET", ...args);

@@ -1,5 +1,6 @@
 import type { FastifyReply, FastifyRequest } from "fastify";
 import { z } from "zod";
+import { hasRoomAi } from "../../rooms/room-assistant";
 import {
   aiSettingsOf,
   endAiConversation,
@@ -25,6 +26,7 @@ const texts = {
   nothingToThank: ["没有可以感谢的礼物", "沒有可以感謝的禮物", "There is no gift to thank for"],
   noSuchPersona: ["该人设不存在", "該人設不存在", "This persona does not exist"],
   conversationGone: ["会话已结束", "會話已結束", "This conversation has ended"],
+  noAssistant: ["该房间没有AI助手", "該房間沒有AI助手", "This room has no AI assistant"],
 } satisfies Record<string, ServerText>;
 
 interface Persona {
@@ -202,7 +204,10 @@ export const roomChatModule: RouteModule = {
       `${roomApiPath}/ai_conversation/start`,
       roomBody,
       (input) => input.room_id,
-      (at) => ok({ task_id: startAiConversation(ctx.db, at.room.id, at.userId, ctx.now()) }),
+      (at, _input, request) =>
+        hasRoomAi(at.room)
+          ? ok({ task_id: startAiConversation(ctx.db, at.room.id, at.userId, ctx.now()) })
+          : refuse(request, codes.forbidden, texts.noAssistant),
     );
 
     app.post(

@@ -11,7 +11,7 @@ import {
 } from "../../rooms/room-notices";
 import { postRoomSignal } from "../../rooms/room-signals";
 import { findRoom, type RoomRow } from "../../rooms/room-store";
-import { createMicInvite } from "../../rooms/seat-store";
+import { createMicInvite, openMicInviteId } from "../../rooms/seat-store";
 import type { RouteModule } from "../route-module";
 import { basicUserJson, findUser } from "./users";
 
@@ -69,11 +69,11 @@ function pageSignalOf(
       const inviteId =
         body.target_user_id === undefined
           ? 0
-          : createMicInvite(
+          : (createMicInvite(
               ctx.db,
               { room_id: room.id, inviter_id: inviter, target_id: body.target_user_id, seat_order: null },
               ctx.now(),
-            );
+            ) ?? openMicInviteId(ctx.db, room.id, body.target_user_id));
       return [
         "audio_room_av_mode_invite_take_mic",
         { invite_id: inviteId, inviter: senderRecordJson(ctx.db, String(inviter), ctx.now()), ...addressed },

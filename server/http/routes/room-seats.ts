@@ -1,5 +1,6 @@
 import { z } from "zod";
 import { senderRecordJson } from "../../im/sender-stamp";
+import { roomAssistantOf } from "../../rooms/room-assistant";
 import {
   infoChangeTypes,
   postRoomSignal,
@@ -29,7 +30,7 @@ import {
 } from "../../rooms/seat-store";
 import { codes, type Envelope, ok } from "../envelope";
 import { plainText } from "../input/field-rules";
-import type { ServerText } from "../request-language";
+import { type ServerText, textFor } from "../request-language";
 import type { RouteModule } from "../route-module";
 import { signedInOrRefused } from "../sessions";
 import { type InRoom, refuseWith, roomActionTexts, roomRoutes, targetRefusal } from "./room-action";
@@ -47,6 +48,11 @@ const texts = {
   seatSilenced: ["该麦位已被禁麦", "該麥位已被禁麥", "This seat has been silenced"],
   targetAway: ["对方已不在房间", "對方已不在房間", "This user is no longer in the room"],
   inviteGone: ["邀请已失效", "邀請已失效", "This invitation is no longer valid"],
+  alreadyInvited: [
+    "已邀请，请等待对方回应",
+    "已邀請，請等待對方回應",
+    "Already invited. Waiting for an answer",
+  ],
   noticeTooLong: ["公告最多500个字", "公告最多500個字", "A notice has at most 500 characters"],
   noticeInvalid: ["公告含有不支持的字符", "公告含有不支援的字元", "The notice has unsupported characters"],
   noAssistant: ["该房间没有AI助手", "該房間沒有AI助手", "This room has no AI assistant"],
@@ -86,15 +92,6 @@ const inviteBody = z.object({
 const targetBody = z.object({ room_id: roomIdField, target_id: idField });
 const assistantSeatBody = z.object({ room_id: roomIdField, seat_order: seatOrderField });
 
-/** The room's AI assistant: the first of its mode's assistants, while the room allows one. */
-function assistantOf(room: RoomRow): number | null {
-  const mode = JSON.parse(room.mode_info) as {
-    support_ai_assistant?: unknown;
-    ai_assistant_uid_list?: unknown;
-  };
-  const first = Array.isArray(mode.ai_assistant_uid_list) ? mode.ai_assistant_uid_list[0] : undefined;
-  return mode.support_ai_assistant === true && Number.isSafeInteger(first) ? (first as number) : null;
-}
 const inviteAnswerBody = z.object({ invite_id: idField });
 
 /**
@@ -194,7 +191,7 @@ export const roomSeatsModule: RouteModule = {
 
     // The owner and managers seat the room's AI assistant, which sits in one room at a time, and take it off.
     roomAction("ai_assistant/mic/take", assistantSeatBody, "manager", byRoomId, (at, input) => {
-      const assistant = assistantOf(at.room);
+      const assistant = roomAssistantOf(at.room);
       if (assistant === null || !findUser(ctx.db, assistant))
         return refuse(at.request, roomCodes.seatRefused, texts.noAssistant);
       if (isSeatedAnywhere(ctx.db, assistant))
@@ -203,8 +200,8 @@ export const roomSeatsModule: RouteModule = {
     });
 
     roomAction("ai_assistant/mic/leave", roomBody, "manager", byRoomId, (at) => {
-      const assistant = assistantOf(at.room);
-      if (assistant !== null && clearSeatOf(ctx.db, at.room.id, assistant)) seatsChanged(at.room);
+      const assistant = roomAssistantOf(at.room);
+      if (assistant !== null && clearSeatOf(ctx.db, at.room.id, assistant)) seatedChanged(at.room);
       return ok({});
     });
 
@@ -239,6 +236,8 @@ export const roomSeatsModule: RouteModule = {
         },
         ctx.now(),
       );
+      // A repeat opens no second invitation panel on the listener's screen.
+      if (inviteId === null) return ok({}, { toast: textFor(at.request, texts.alreadyInvited) });
       postRoomSignal(ctx, at.room, "audio_room_av_mode_invite_take_mic", {
         invite_id: inviteId,
         inviter: senderRecordJson(ctx.db, String(at.userId), ctx.now()),
@@ -275,11 +274,19 @@ export const roomSeatsModule: RouteModule = {
       return ok({});
     });
 
-    roomAction("notice/update", noticeBody, "manager", byId, (at, input) => {
-      ctx.db.prepare("UPDATE voice_rooms SET notice = ? WHERE id = ?").run(input.notice, at.room.id);
-      signalInfo(ctx, at.room, infoChangeTypes.notice, input.notice);
-      return ok({});
-    });
+    // 500 characters of a notice may be emoji of many bytes each.
+    roomAction(
+      "notice/update",
+      noticeBody,
+      "manager",
+      byId,
+      (at, input) => {
+        ctx.db.prepare("UPDATE voice_rooms SET notice = ? WHERE id = ?").run(input.notice, at.room.id);
+        signalInfo(ctx, at.room, infoChangeTypes.notice, input.notice);
+        return ok({});
+      },
+      16 * 1024,
+    );
 
     roomAction("mic_mode/update", micModeBody, "manager", byRoomId, (at, input) => {
       ctx.db.prepare("UPDATE voice_rooms SET mic_mode = ? WHERE id = ?").run(input.mic_mode, at.room.id);

@@ -48,7 +48,8 @@ CREATE TABLE IF NOT EXISTS track_events (
       "INSERT INTO track_events (path, user_id, authorization, body, created_at) VALUES (?, ?, ?, ?, ?)",
     );
     for (const path of ["/api/systemsetting/v1/track", "/api/systemsetting/v1/track/public"]) {
-      app.post(path, { schema: { body: trackBody } }, async (request) => {
+      // A full batch of events (64 values of 1,024 characters) fits.
+      app.post(path, { schema: { body: trackBody }, bodyLimit: 288 * 1024 }, async (request) => {
         const authorization = request.headers.authorization;
         // The signed-in path counts the user; the public one takes anyone.
         const userId = path.endsWith("/public") ? null : userOfRequest(ctx, request);

@@ -51,6 +51,8 @@ CREATE TABLE IF NOT EXISTS user_dress (
   profile_card_url TEXT,
   mic_halo TEXT,
   enter_banner TEXT,
+  enter_effect TEXT,
+  chat_bubble TEXT,
   profile_effect_url TEXT,
   colorful_name_colors TEXT,
   colorful_name_sweep INTEGER NOT NULL DEFAULT 0

@@ -32,6 +32,7 @@ import { RateLimiter } from "../rate-limiter";
 import { type ServerText, textFor } from "../request-language";
 import type { RouteModule } from "../route-module";
 import { signedInOrRefused } from "../sessions";
+import { refuseOverLimit } from "../too-soon";
 import { imServerOf } from "./im";
 
 /** Business codes of the room answers. */
@@ -150,6 +151,8 @@ export const voiceRoomsModule: RouteModule = {
     // A room's IM group is for the users in the room.
     registerGroupKind(ctx, {
       owns: (groupID) => roomOfImGroup(ctx.db, groupID) !== null,
+      // What is said in a room is heard there and then: nothing waits unread.
+      countsUnread: false,
       mayJoin: (groupID, userID) => roomGroupMembership(ctx.db, groupID, userID) === true,
       nameOf: (groupID) => {
         const roomId = roomOfImGroup(ctx.db, groupID);
@@ -162,6 +165,9 @@ export const voiceRoomsModule: RouteModule = {
       },
     });
     const wrongPasswords = new RateLimiter([ctx.config.roomPasswordFailures], ctx.now);
+    // Each entry and exit tells the whole room: a user's burst of them is held back.
+    const entries = new RateLimiter([ctx.config.roomEntriesPerUser], ctx.now);
+    const exits = new RateLimiter([ctx.config.roomEntriesPerUser], ctx.now);
     const im = () => imServerOf(ctx).store;
 
     /** Ends the user's stay in a room: presence, seat and application, audio token and session, IM group. */
@@ -188,6 +194,8 @@ export const voiceRoomsModule: RouteModule = {
       async (request, reply) => {
         const userId = signedInOrRefused(ctx, request, reply);
         if (userId === null) return reply;
+        const overLimit = refuseOverLimit(entries, String(userId), request);
+        if (overLimit) return overLimit;
         const { room_id: roomId, password } = request.body;
         const room = openRoomFor(ctx, request, roomId, userId);
         if (!("owner_id" in room)) return room;
@@ -246,6 +254,8 @@ export const voiceRoomsModule: RouteModule = {
       async (request, reply) => {
         const userId = signedInOrRefused(ctx, request, reply);
         if (userId === null) return reply;
+        const overLimit = refuseOverLimit(exits, String(userId), request);
+        if (overLimit) return overLimit;
         const roomId = request.body.room_id;
         const room = findRoom(ctx.db, roomId);
         if (room) leave(room, userId);

@@ -102,7 +102,7 @@ export function createAppRouter(store: Store, guard: GuardInputs): AppRouter {
   function resolve(location: string, extra: unknown): { location: string; resolution: RouteResolution } {
     const outcome = guarded(location);
     if ("error" in outcome)
-      return { location, resolution: { ok: false, path: location, error: outcome.error } };
+      return { location, resolution: { ok: false, path: location, error: outcome.error, reason: "noRoute" } };
     return { location: outcome.location, resolution: resolveRoute(outcome.location, extra) };
   }
 

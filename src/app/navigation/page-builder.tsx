@@ -1,7 +1,7 @@
 import { type ReactElement, Suspense } from "react";
 import { featurePages } from "#/app/feature-tables";
 import type { PageTransition } from "#/app/routes/typed-route";
-import { PageNotFoundView } from "#/app/shell/PageNotFoundView";
+import { PageCannotOpenView, PageNotFoundView } from "#/app/shell/PageNotFoundView";
 import { PlaceholderPage } from "#/app/shell/PlaceholderPage";
 import type { LayerEntrance } from "./PageLayer";
 import { PageRoute } from "./PageRoute";
@@ -15,7 +15,12 @@ export function buildPage(entry: PageEntry): ReactElement {
 
 function pageOf(entry: PageEntry): ReactElement {
   const resolution = entry.resolution;
-  if (!resolution.ok) return <PageNotFoundView path={resolution.path} error={resolution.error} />;
+  if (!resolution.ok)
+    return resolution.reason === "badValues" ? (
+      <PageCannotOpenView path={resolution.path} error={resolution.error} />
+    ) : (
+      <PageNotFoundView path={resolution.path} error={resolution.error} />
+    );
   const feature = featurePages.get(resolution.row.def);
   if (!feature) return <PlaceholderPage path={splitLocation(entry.location).path} />;
   // A page's chunk loads on its first visit; until then its layer stays empty.

@@ -10,7 +10,13 @@ export type RouteResolution =
       readonly state: RouteState;
       readonly values: Readonly<Record<string, unknown>>;
     }
-  | { readonly ok: false; readonly path: string; readonly error: string };
+  | {
+      readonly ok: false;
+      readonly path: string;
+      readonly error: string;
+      /** No route has the path, or a route has it but the location's values do not convert. */
+      readonly reason: "noRoute" | "badValues";
+    };
 
 export function splitLocation(location: string): { path: string; search: string } {
   const at = location.indexOf("?");
@@ -29,10 +35,10 @@ export function resolveRoute(location: string, extra: unknown): RouteResolution 
       return { ok: true, row, state, values: row.def.read(state) };
     } catch (error) {
       if (!(error instanceof ParamError)) throw error;
-      return { ok: false, path, error: describe(error) };
+      return { ok: false, path, error: describe(error), reason: "badValues" };
     }
   }
-  return { ok: false, path, error: `GoException: no routes for location: ${location}` };
+  return { ok: false, path, error: `GoException: no routes for location: ${location}`, reason: "noRoute" };
 }
 
 function describe(error: RouteParamError): string {

@@ -67,7 +67,7 @@ export const ProfileRoute = route({
 export const WebViewRoute = route({
   name: "WebViewRoute",
   path: "/webview",
-  params: { url: p.requiredString("url"), title: p.requiredString("title") },
+  params: { url: p.requiredString("url"), title: p.string("title", "") },
 });
 export const DebugRoute = route({ name: "DebugRoute", path: "/debug", params: none });
 export const TestRoute = route({ name: "TestRoute", path: "/test", params: none });

@@ -1,5 +1,7 @@
+import { useEffect } from "react";
 import { appRouter } from "#/app/navigation/router-provider";
 import { tri, useTr } from "#/l10n/app-language";
+import { logWarning } from "#/lib/logging";
 import { buildAppBar } from "#/views/app-bar/AppBar";
 
 const notFound = tri("页面不存在: ", "頁面不存在: ", "Page not found: ");
@@ -10,10 +12,30 @@ const unknownError = tri(
   "Unknown error occurred, please try again later",
 );
 
-/** Shown for a location that matches no route, or whose values do not convert. */
+const cannotOpen = tri(
+  "页面地址不完整或有误，无法打开",
+  "頁面地址不完整或有誤，無法開啟",
+  "This page's address is incomplete or wrong, so it cannot be opened",
+);
+
+/** Shown for a location that matches no route, or that the router failed on. */
 export function PageNotFoundView({ path, error }: { path: string; error: string | null }) {
   const tr = useTr();
-  const shownError = error ?? `Exception: ${tr(unknownError)}`;
+  return (
+    <CentredMessage
+      text={`${tr(notFound)}${path}\n${tr(errorLabel)}${error ?? `Exception: ${tr(unknownError)}`}`}
+    />
+  );
+}
+
+/** Shown for a route whose address carries values its page cannot read: the user's words, the detail in the log. */
+export function PageCannotOpenView({ path, error }: { path: string; error: string }) {
+  const tr = useTr();
+  useEffect(() => logWarning(`${path}: ${error}`), [path, error]);
+  return <CentredMessage text={tr(cannotOpen)} />;
+}
+
+function CentredMessage({ text }: { text: string }) {
   return (
     <div style={{ height: "100%", display: "flex", flexDirection: "column", background: "#fff" }}>
       {buildAppBar(() => appRouter.pop())}
@@ -26,7 +48,7 @@ export function PageNotFoundView({ path, error }: { path: string; error: string 
           wordBreak: "break-word",
         }}
       >
-        {`${tr(notFound)}${path}\n${tr(errorLabel)}${shownError}`}
+        {text}
       </p>
     </div>
   );

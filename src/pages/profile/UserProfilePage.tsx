@@ -9,7 +9,7 @@ import { currentUserProvider } from "#/services/user-profile/current-user";
 import { currentUserData, currentUserProfileProvider } from "#/services/user-profile/current-user-profile";
 import { userProfileInfoProvider } from "#/services/user-profile/user-profile-info";
 import { MenuAction } from "#/views/dialog/menu-action";
-import { AnimatedAssetView } from "#/views/effect-player/AnimatedAssetView";
+import { SingleLayerEffectView } from "#/views/effect-player/SingleLayerEffectView";
 import { EmptyStateView } from "#/views/state/state-views";
 import { type CarouselPosition, carouselStart, ProfileBackground } from "./ProfileBackground";
 import { ProfilePanel, ProfileTabBar, ProfileTopBar, type ProfileView } from "./ProfileHeader";
@@ -115,7 +115,7 @@ export function UserProfilePage({ isMine, user, messageEntryType }: UserProfileP
           </button>
         </div>
       )}
-      {!isMine && <AnimatedAssetView scene={profileEffectScene} />}
+      {!isMine && <SingleLayerEffectView scene={profileEffectScene} />}
     </div>
   );
 }

@@ -4,19 +4,19 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { eventBusOn } from "#/lib/events";
 import { DressInfo } from "#/models/dress-info";
 import { UserProfile } from "#/models/user-profile";
-import { EffectPlayRequest } from "#/views/effect-player/effect-play";
+import { EffectBatchEvent } from "#/services/effects/effect-batch";
 import { profileEffectScene, useProfileEffect } from "./profile-effect";
 
 const withEffect = (url: string | null) =>
   UserProfile.create({ dressInfo: DressInfo.fromJson({ profile_effect_url: url }) });
 
 describe("the profile effect", () => {
-  const played: EffectPlayRequest[] = [];
+  const played: EffectBatchEvent[] = [];
   let stop = () => {};
   beforeEach(() => {
     vi.useFakeTimers();
     played.length = 0;
-    const subscription = eventBusOn(EffectPlayRequest, (request) => played.push(request));
+    const subscription = eventBusOn(EffectBatchEvent, (request) => played.push(request));
     stop = () => subscription.cancel();
   });
   afterEach(() => {
@@ -35,7 +35,7 @@ describe("the profile effect", () => {
     await settle(499);
     expect(played).toHaveLength(0);
     await settle(1);
-    expect(played.map((r) => [r.scene, r.urls])).toEqual([
+    expect(played.map((r) => [r.scene, r.items.map((item) => item.effect)])).toEqual([
       [profileEffectScene, ["https://cdn.example/effect.mp4"]],
     ]);
     rerender({ profile: withEffect("https://cdn.example/other.mp4") });

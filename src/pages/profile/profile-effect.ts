@@ -1,9 +1,9 @@
 import { useEffect, useRef } from "react";
 import { fireGlobalEvent } from "#/lib/events";
 import type { UserProfile } from "#/models/user-profile";
-import { createSingleEffectBatch } from "#/views/effect-player/effect-play";
+import { createSingleEffectBatch, effectScenes } from "#/services/effects/effect-batch";
 
-export const profileEffectScene = "user_profile_page";
+export const profileEffectScene = effectScenes.userProfilePage;
 export const profileEffectDelayMs = 500;
 
 /**
@@ -18,7 +18,7 @@ export function useProfileEffect(profile: UserProfile | null, enabled: boolean):
     const timer = setTimeout(() => {
       asked.current = true;
       const url = profile.dressInfo?.profileEffectUrl;
-      if (url) fireGlobalEvent(createSingleEffectBatch(url, profileEffectScene));
+      if (url) fireGlobalEvent(createSingleEffectBatch(profileEffectScene, url));
     }, profileEffectDelayMs);
     return () => clearTimeout(timer);
   }, [profile, enabled]);

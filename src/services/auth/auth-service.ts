@@ -19,6 +19,7 @@ import { startGlobalGroupSubscription } from "./global-groups";
 import { Im, LoginInfo, loginInfoFromJson, Token } from "./login-info";
 import { signOutOutsideAccount } from "./outside-sign-in";
 import { notifySession } from "./session-listeners";
+import { tellBackendSignedOut } from "./sign-out-request";
 
 export const accountTokenKey = "account_token";
 /** The IM credentials are a secret: they live in the secure store, beside the tokens. */
@@ -80,12 +81,14 @@ function openUserStore(userId: string): void {
   notifySession.userStoreOpened(userId);
 }
 
-function applySessionChange(next: LoginInfo | null): void {
+/** Applies a session; for a sign-out, settles once the sign-out listeners' own work has settled. */
+function applySessionChange(next: LoginInfo | null): Promise<void> {
   const ended = rootStore.get(authServiceProvider);
   rootStore.set(authServiceProvider, next);
   rootStore.set(lastLoginResultAtom, next);
-  if (next === null) notifySession.signedOut(ended);
-  else notifySession.signedIn(next);
+  if (next === null) return notifySession.signedOut(ended);
+  notifySession.signedIn(next);
+  return Promise.resolve();
 }
 
 /** Restores the stored session; a session that cannot be read completely leaves the app signed out. */
@@ -103,7 +106,7 @@ export async function loadAccount(): Promise<void> {
     const imText = await secureStore().read(loggedUserImKey);
     const im: unknown = imText === null ? null : JSON.parse(imText);
     if (!user || !isJsonObject(im) || Object.keys(im).length === 0) return;
-    applySessionChange(
+    void applySessionChange(
       LoginInfo.create({
         token,
         finishFillInfo: true,
@@ -125,7 +128,7 @@ export async function saveLoginInfo(info: LoginInfo): Promise<boolean> {
   await secureStore().write(loggedUserImKey, JSON.stringify(Im.toJson(im)));
   openUserStore(userId);
   saveKey(storeKeys.loggedUser, User.toJson(user));
-  applySessionChange(info);
+  void applySessionChange(info);
   return true;
 }
 
@@ -152,6 +155,7 @@ export async function updateToken(refreshed: LoginInfo): Promise<boolean> {
 /** Ends the session; the state is signed out in every case, and a clean-up failure is passed on after that. */
 export async function logout(): Promise<void> {
   let failure: unknown = null;
+  const endedTokens = { accessToken: currentAccessToken(), refreshToken: currentRefreshToken() };
   try {
     await signOutOutsideAccount(currentSessionUser());
     await notifySession.leavingSession();
@@ -165,7 +169,8 @@ export async function logout(): Promise<void> {
     logError(`注销错误: ${error}`, error);
     failure = error;
   }
-  applySessionChange(null);
+  // The backend ends the login once the sign-out's last requests with its token (the offline beat) went out.
+  void applySessionChange(null).then(() => tellBackendSignedOut(endedTokens));
   if (failure !== null) throw failure;
 }
 

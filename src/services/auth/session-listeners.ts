@@ -17,8 +17,11 @@ export interface SessionListener {
   onLeavingSession?(): Promise<void>;
   /** A sign-out is under way and the session still exists: drop what belongs to the user. */
   onSigningOut?(): void;
-  /** The session ended; the session that ended, if there was one (its token still names it to the server). */
-  onSignedOut?(ended: LoginInfo | null): void;
+  /**
+   * The session ended; the session that ended, if there was one (its token still names it to the server
+   * until the backend hears of the sign-out, which waits for the promise a listener may return).
+   */
+  onSignedOut?(ended: LoginInfo | null): void | Promise<void>;
 }
 
 /** The IM service reports its own connection through these (it logs in after `onSignedIn`). */
@@ -68,12 +71,24 @@ async function leaveEach(): Promise<void> {
   );
 }
 
+/** Tells every listener the session ended; settles once the work they returned has settled. */
+async function signOutEach(ended: LoginInfo | null): Promise<void> {
+  const pending: Promise<void>[] = [];
+  callEach(sessionListeners, (listener) => {
+    const work = listener.onSignedOut?.(ended);
+    if (work) pending.push(work);
+  });
+  const settled = await Promise.allSettled(pending);
+  for (const outcome of settled)
+    if (outcome.status === "rejected") logWarning("a sign-out step failed", outcome.reason);
+}
+
 export const notifySession = {
   leavingSession: leaveEach,
   userStoreOpened: (userId: string) => callEach(sessionListeners, (l) => l.onUserStoreOpened?.(userId)),
   signedIn: (session: LoginInfo) => callEach(sessionListeners, (l) => l.onSignedIn?.(session)),
   signingOut: () => callEach(sessionListeners, (l) => l.onSigningOut?.()),
-  signedOut: (ended: LoginInfo | null) => callEach(sessionListeners, (l) => l.onSignedOut?.(ended)),
+  signedOut: (ended: LoginInfo | null) => signOutEach(ended),
   imLoggedIn: () => callEach(imListeners, (l) => l.onImLoggedIn?.()),
   imLoggedOut: () => callEach(imListeners, (l) => l.onImLoggedOut?.()),
 };

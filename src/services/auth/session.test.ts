@@ -11,6 +11,7 @@ import {
 import { secureStore, webCryptoSecureStore } from "#/storage/secure-store";
 import { storeKeys } from "#/storage/store-keys";
 import { heartbeatsOf } from "../../../server/http/routes/account";
+import { rotateRefreshToken, userOfAccessToken, verifyImToken } from "../../../server/http/sessions";
 import {
   accountTokenKey,
   authServiceProvider,
@@ -24,6 +25,7 @@ import {
 import { devLoginAnswer } from "./dev-login";
 import { LoginInfo, Token } from "./login-info";
 import { registerSessionListener } from "./session-listeners";
+import { logoutPath } from "./sign-out-request";
 import { serveAccountTestBackend } from "./testing/account-test-backend";
 
 const testBackend = serveAccountTestBackend();
@@ -157,10 +159,13 @@ describe("signing out", () => {
     const remove = registerSessionListener("test", {
       onSignedIn: () => events.push("in"),
       onSigningOut: () => events.push("signing-out"),
-      onSignedOut: () => events.push("out"),
+      onSignedOut: () => {
+        events.push("out");
+      },
     });
     const removeHeartbeat = registerSessionListener("heartbeat", heartbeatSessionListener);
-    await saveLoginInfo(await devLogin(100004));
+    const login = await devLogin(100004);
+    await saveLoginInfo(login);
     await logout();
     remove();
     removeHeartbeat();
@@ -172,11 +177,34 @@ describe("signing out", () => {
     await expect
       .poll(() => heartbeatsOf(testBackend().ctx.db, 100004).map((beat) => beat.status))
       .toEqual([3]);
+    // Then the backend ends the login: its tokens and IM key stop working there too.
+    const { ctx } = testBackend();
+    await expect.poll(() => userOfAccessToken(ctx, login.token?.accessToken ?? "")).toBeNull();
+    expect(rotateRefreshToken(ctx, login.token?.refreshToken ?? "")).toBeNull();
+    expect(verifyImToken(ctx, login.im?.token ?? "")).toMatchObject({ ok: false });
+  });
+
+  it("signs out on the device when the backend cannot be reached", async () => {
+    const login = await devLogin(100004);
+    await saveLoginInfo(login);
+    testBackend().scenarios.set(logoutPath, { drop: true });
+    await logout();
+    expect(rootStore.get(authServiceProvider)).toBeNull();
+    expect(await secureStore().read(accountTokenKey)).toBeNull();
+    await expect
+      .poll(() => testBackend().requestLog.some((line) => line.startsWith(`POST ${logoutPath}`)))
+      .toBe(true);
+    // The login simply lives on until its tokens expire.
+    expect(userOfAccessToken(testBackend().ctx, login.token?.accessToken ?? "")).toBe(100004);
   });
 
   it("while signed out it still runs the sign-out effects and touches no storage", async () => {
     const events: string[] = [];
-    const remove = registerSessionListener("test", { onSignedOut: () => events.push("out") });
+    const remove = registerSessionListener("test", {
+      onSignedOut: () => {
+        events.push("out");
+      },
+    });
     await secureStore().write(accountTokenKey, "kept");
     await logout();
     remove();

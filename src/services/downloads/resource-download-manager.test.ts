@@ -34,9 +34,10 @@ describe("file names", () => {
 describe("download manager", () => {
   it("runs at most three at once; the next starts when one ends, and every file arrives whole", async () => {
     const manager = new ResourceDownloadManager();
-    const names = ["rose", "rocket", "castle", "whale", "carousel", "a", "b"].map((n) => `${n}.mp4`);
-    const done = names.map((name, i) =>
-      manager.addDownloadTask(effect(name, i === 0 ? 100 : 400), `t/${name}`),
+    const files = ["rose", "rocket", "castle", "whale", "carousel", "rose", "rocket"].map((n) => `${n}.mp4`);
+    const names = files.map((file, i) => `${i}-${file}`);
+    const done = files.map((file, i) =>
+      manager.addDownloadTask(effect(file, i === 0 ? 100 : 400), `t/${names[i]}`),
     );
     expect(manager.runningTasks).toHaveLength(3);
     expect(manager.queuedTasks).toHaveLength(4);
@@ -45,10 +46,10 @@ describe("download manager", () => {
       most = Math.max(most, manager.runningTasks.length);
     });
     await done[0];
-    expect(manager.runningTasks.map((t) => t.savePath)).toContain("t/whale.mp4");
+    expect(manager.runningTasks.map((t) => t.savePath)).toContain("t/3-whale.mp4");
     expect(await Promise.all(done)).toEqual(names.map((n) => `t/${n}`));
     expect(most).toBeLessThanOrEqual(3);
-    expect(await readStoredFile("t/rose.mp4")).toEqual(new Uint8Array(giftEffectBytes("rose.mp4")));
+    expect(await readStoredFile("t/0-rose.mp4")).toEqual(new Uint8Array(giftEffectBytes("rose.mp4") ?? []));
   });
 
   it("a second task for the same file shares the first; a present file completes without a download", async () => {

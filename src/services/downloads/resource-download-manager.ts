@@ -10,6 +10,8 @@ import { deleteStoredFile, fileExists, storedFileSize, writeStoredFile } from ".
 export type TaskStatus = "pending" | "downloading" | "completed" | "failed";
 
 export const maxRunningDownloads = 3;
+/** Media files are small; a larger body (a wrong or hostile address) is refused as it arrives. */
+export const maxDownloadBytes = 32 * 1024 * 1024;
 
 export class DownloadTask {
   status: TaskStatus = "pending";
@@ -135,6 +137,7 @@ export class ResourceDownloadManager {
     if (!answer.ok) throw new Error(`HTTP ${answer.status}`);
     const declared = Number(answer.headers.get("content-length") ?? Number.NaN);
     const total = Number.isInteger(declared) && declared > 0 ? declared : null;
+    if (total !== null && total > maxDownloadBytes) throw new Error(`too large: ${total} bytes`);
     const bytes = await readBody(answer, (received) => {
       if (total) task.progress = Math.min(1, received / total);
     });
@@ -147,7 +150,11 @@ export class ResourceDownloadManager {
 
 async function readBody(answer: Response, onProgress: (received: number) => void): Promise<Uint8Array> {
   const reader = answer.body?.getReader();
-  if (!reader) return new Uint8Array(await answer.arrayBuffer());
+  if (!reader) {
+    const bytes = new Uint8Array(await answer.arrayBuffer());
+    if (bytes.byteLength > maxDownloadBytes) throw new Error(`too large: ${bytes.byteLength} bytes`);
+    return bytes;
+  }
   const chunks: Uint8Array[] = [];
   let received = 0;
   for (;;) {
@@ -155,6 +162,10 @@ async function readBody(answer: Response, onProgress: (received: number) => void
     if (done) break;
     chunks.push(value);
     received += value.byteLength;
+    if (received > maxDownloadBytes) {
+      await reader.cancel();
+      throw new Error(`too large: over ${maxDownloadBytes} bytes`);
+    }
     onProgress(received);
   }
   const bytes = new Uint8Array(received);

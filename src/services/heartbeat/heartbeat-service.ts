@@ -104,7 +104,7 @@ export function heartbeatService(): HeartbeatService {
  */
 export const heartbeatSessionListener: SessionListener & ImSessionListener = {
   onImLoggedIn: () => void heartbeatService().startHeartbeat(),
-  onSignedOut: (ended) => void heartbeatService().stopHeartbeatOffline(ended?.token?.accessToken ?? null),
+  onSignedOut: (ended) => heartbeatService().stopHeartbeatOffline(ended?.token?.accessToken ?? null),
 };
 
 /**

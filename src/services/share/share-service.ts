@@ -94,7 +94,10 @@ export async function saveShareImageToAlbum(
     title: saveAlbumTitle,
     explanation: saveAlbumExplanation,
   });
-  if (!allowed) return false;
+  if (!allowed) {
+    toast(saveFailed);
+    return false;
+  }
   const saved = await savePictureToAlbum(bytes, fileName);
   toast(saved ? savedToAlbum : saveFailed);
   return saved;

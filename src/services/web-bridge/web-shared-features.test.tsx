@@ -141,13 +141,15 @@ describe("sharing", () => {
     expect(await features().share([payload], webBase)).toEqual({ status: -1, msg, data: null });
   });
 
-  it("to the family is refused to pages of other origins", async () => {
+  it.each([
+    ["app_share_to_friends", "https://evil.test"],
+    ["app_share_to_family", "https://evil.test"],
+    ["app_share_to_moment", "https://evil.test"],
+    ["app_share_to_friends", null],
+  ])("to the app's own channel %s is refused to a page of %s", async (channel, origin) => {
     await signIn(100001);
-    const answer = await features().share(
-      [{ channel: "app_share_to_family", text: "hi" }],
-      "https://evil.test",
-    );
-    expect(answer).toMatchObject({ status: -1, msg: "this page may not share to the family" });
+    const answer = await features().share([{ channel, text: "hi" }], origin);
+    expect(answer).toMatchObject({ status: -1, msg: `this page may not share to ${channel}` });
   });
 
   it("to the family without one says to join one first", async () => {

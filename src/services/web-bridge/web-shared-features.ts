@@ -9,6 +9,7 @@ import { localText, type Tri, tri } from "#/l10n/app-language";
 import { rootStore } from "#/lib/root-store";
 import type { JsonObject } from "#/models/model-kit";
 import { BasicUser } from "#/models/user";
+import { isTrustedHttpsLink, isTrustedWebOrigin } from "#/net/trusted-web-origins";
 import { appDirectories, keepAppFile } from "#/platform/app-files/app-files";
 import { clipboard } from "#/platform/clipboard/clipboard";
 import { myGroupProvider } from "#/services/hobby-group/my-group";
@@ -36,7 +37,6 @@ import {
   shareFileName,
 } from "./bridge-payload";
 import { resultCardMessage } from "./share-result-card";
-import { isTrustedHttpsLink, isTrustedWebOrigin } from "./trusted-web-origins";
 
 /** What the shared features need of the page they serve. */
 export interface SharedFeatureHost {
@@ -89,6 +89,12 @@ interface ShareRequest {
   readonly origin: string | null;
 }
 
+const appChannels: ReadonlySet<string> = new Set([
+  "app_share_to_friends",
+  "app_share_to_family",
+  "app_share_to_moment",
+]);
+
 export class WebSharedFeatureBridge {
   constructor(private readonly host: SharedFeatureHost) {}
 
@@ -138,7 +144,10 @@ export class WebSharedFeatureBridge {
     });
   }
 
+  /** The app's own channels open the app's pages and post in the user's name: only for trusted pages. */
   private shareTo(request: ShareRequest): Promise<boolean> {
+    if (appChannels.has(request.channel) && !isTrustedWebOrigin(request.origin))
+      throw new BridgeFailure(`this page may not share to ${request.channel}`);
     switch (request.channel) {
       case "app_share_to_friends":
         return this.toFriend(request);
@@ -202,9 +211,8 @@ export class WebSharedFeatureBridge {
     return sent;
   }
 
-  /** Posts in the user's name to everyone in the family: only the app's own pages, and only after asking. */
+  /** Posts in the user's name to everyone in the family, only after asking. */
   private async toFamily(request: ShareRequest): Promise<boolean> {
-    if (!isTrustedWebOrigin(request.origin)) throw new BridgeFailure("this page may not share to the family");
     const family = await myFamily();
     if (!family) {
       this.toastWhileShown(joinFamilyFirst);

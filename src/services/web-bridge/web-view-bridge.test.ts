@@ -159,6 +159,32 @@ describe("the handlers", () => {
   });
 });
 
+describe("a page of another origin", () => {
+  it.each([["https://evil.test"], ["https://web.example.com.evil.test"], [null]])(
+    "from %s may not navigate or raise the app's dialogs and toasts",
+    async (origin) => {
+      const codes: number[] = [];
+      const subscription = eventBusOn(ApiErrorEvent, (event) => codes.push(event.code));
+      const bridge = new WebViewBridge(recordingHost());
+      rootStore.set(currentToastAtom, null);
+      await expect(
+        bridge.call("jump_app", ['{"type":2,"url":"zuviapp://action?type=enter_room&room_id=300001"}'], {
+          origin,
+        }),
+      ).rejects.toThrow("this page may not call jump_app");
+      await expect(
+        bridge.call("api_error", ['{"toast":"您的账号存在风险","code":100021}'], { origin }),
+      ).rejects.toThrow("this page may not call api_error");
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(codes).toEqual([]);
+      expect(rootStore.get(currentToastAtom)).toBeNull();
+      expect(await bridge.call("app_config", [], { origin })).toMatchObject({ platform: "android" });
+      subscription.cancel();
+      bridge.dispose();
+    },
+  );
+});
+
 describe("api_config", () => {
   const keysOf = (answer: unknown) => Object.keys(answer as object).sort();
 

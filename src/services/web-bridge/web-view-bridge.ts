@@ -1,9 +1,10 @@
 /**
  * What a web page shown in the app may ask of it: named handlers called with
  * a list of arguments, answered with plain JSON values. One bridge serves one
- * page from the moment its frame exists until the page goes away. Secrets go
- * only to pages of trusted origins, checked on every call against the
- * origin the call really came from.
+ * page from the moment its frame exists until the page goes away. Every
+ * call is judged by the origin it really came from: the session, the user's
+ * channels and anything that navigates, enters, pays or raises the app's own
+ * dialogs and toasts are only for pages of trusted origins.
  */
 import { localText } from "#/l10n/app-language";
 import { ApiErrorEvent, fireGlobalEvent } from "#/lib/events";
@@ -14,13 +15,13 @@ import { isJsonObject, type Json, type JsonObject } from "#/models/model-kit";
 import { RedirectData } from "#/models/redirect-data";
 import { deploymentSettings } from "#/net/deployment-settings";
 import { handleRedirect } from "#/net/handle-redirect";
+import { isTrustedWebOrigin } from "#/net/trusted-web-origins";
 import { clipboard } from "#/platform/clipboard/clipboard";
 import { authServiceProvider } from "#/services/auth/auth-service";
+import { createSingleEffectBatch, effectScenes } from "#/services/effects/effect-batch";
 import { imHub } from "#/services/im/im-hub";
 import { CallbackMessageListener, type MessageListenerService } from "#/services/im/listener-services";
-import { createSingleEffectBatch } from "#/services/media/effect-batches";
 import { showToast } from "#/views/toast/show-toast";
-import { isTrustedWebOrigin } from "./trusted-web-origins";
 import { type GroupMembership, imGroupMembership, WebPageChannels } from "./web-page-channels";
 import { operationSuccessful, type SharedFeatureHost, WebSharedFeatureBridge } from "./web-shared-features";
 
@@ -40,7 +41,10 @@ export interface BridgeCaller {
 
 type Handler = (args: readonly unknown[], caller: BridgeCaller) => Json | Promise<Json>;
 
-export const webEffectSource = "webview";
+export const webEffectSource = effectScenes.webview;
+
+/** Handlers that act in the user's name or speak with the app's voice: pages of other origins are refused them. */
+const trustedOnlyHandlers: ReadonlySet<string> = new Set(["jump_app", "api_error"]);
 
 const firstText = (args: readonly unknown[]): string | null => (typeof args[0] === "string" ? args[0] : null);
 
@@ -108,6 +112,8 @@ export class WebViewBridge {
   async call(name: string, args: readonly unknown[], caller: BridgeCaller): Promise<Json> {
     const handler = this.handlers.get(name);
     if (!handler) throw new Error(`no handler named ${name}`);
+    if (trustedOnlyHandlers.has(name) && !isTrustedWebOrigin(caller.origin))
+      throw new Error(`this page may not call ${name}`);
     return handler(args, caller);
   }
 
@@ -181,7 +187,7 @@ export class WebViewBridge {
     const groupId = firstText(args);
     if (groupId === null) return { success: false, error: "invalid arguments" };
     if (groupId === "") return { success: false, error: "group_id is empty" };
-    if (caller.origin === null || !isTrustedWebOrigin(caller.origin))
+    if (!isTrustedWebOrigin(caller.origin))
       return { success: false, error: "this page may not join channels" };
     const result = await this.channels.join(groupId, caller.origin);
     return result.code === 0 ? { success: true } : { success: false, error: result.desc, code: result.code };
@@ -199,7 +205,7 @@ export class WebViewBridge {
   private videoEffect(args: readonly unknown[]): null {
     const request = firstJsonObject(args);
     if (typeof request?.effect === "string")
-      fireGlobalEvent(createSingleEffectBatch(request.effect, webEffectSource));
+      fireGlobalEvent(createSingleEffectBatch(webEffectSource, request.effect));
     return null;
   }
 }

@@ -51,7 +51,7 @@ function assetCandidates(url: string): readonly string[] {
  */
 const backendFilesFolder = "/files/";
 
-function backendFileUrl(text: string): string | null {
+export function backendFileUrl(text: string): string | null {
   const origin = globalThis.location?.origin;
   if (!origin || !text.startsWith(backendFilesFolder) || text.includes("..")) return null;
   return new URL(text, origin).href;

@@ -4,18 +4,21 @@ import { usePageResult } from "#/app/routes/page-result";
 import { tri, useTr } from "#/l10n/app-language";
 import { languageServiceProvider, readLanguageHeaderValues } from "#/l10n/language-service";
 import { logDebug, logInfo } from "#/lib/logging";
+import { RedirectData, redirectType } from "#/models/redirect-data";
+import { handleRedirect } from "#/net/handle-redirect";
 import { webEffectSource } from "#/services/web-bridge/web-view-bridge";
-import { AnimatedAssetView } from "#/views/animated/AnimatedAssetView";
 import { buildAppBar } from "#/views/app-bar/AppBar";
+import { SingleLayerEffectView } from "#/views/effect-player/SingleLayerEffectView";
 import { useMountedRef } from "#/views/small/use-mounted";
 import { argb } from "#/views/theme/units";
 import { stepFrameBack, useWebBridge } from "./use-web-bridge";
 import {
-  isWebAddress,
+  frameSandbox,
   loadedAddress,
   pageBackground,
   showsTitleBar,
   webPageFallbackTitle,
+  webPageTarget,
 } from "./web-address";
 import styles from "./web-page.module.css";
 
@@ -45,7 +48,8 @@ export function WebViewPage({ url, title, inPopup }: WebViewPageProps) {
   const [loading, setLoading] = useState(true);
   useAtomValue(languageServiceProvider);
   const address = loadedAddress(url, readLanguageHeaderValues());
-  const loadable = useMemo(() => isWebAddress(url), [url]);
+  const target = useMemo(() => webPageTarget(url), [url]);
+  const loadable = target.kind === "web";
   const background = useMemo(() => pageBackground(url), [url]);
   const hasTitleBar = useMemo(() => showsTitleBar(url), [url]);
 
@@ -54,6 +58,14 @@ export function WebViewPage({ url, title, inPopup }: WebViewPageProps) {
   const close = () => {
     if (mounted.current) leave();
   };
+  // The app never runs inside its own frame: one of its addresses opens as the app's page in place of this one.
+  const openedInstead = useRef(false);
+  useEffect(() => {
+    if (target.kind !== "appRoute" || openedInstead.current) return;
+    openedInstead.current = true;
+    leave();
+    handleRedirect(RedirectData.create({ url: target.location, type: redirectType.appPage }), null);
+  }, [target, leave]);
   useWebBridge(frame, {
     isMounted: () => mounted.current,
     close,
@@ -98,17 +110,17 @@ export function WebViewPage({ url, title, inPopup }: WebViewPageProps) {
             title={pageTitle || title || tr(webPageFallbackTitle)}
             src={address}
             className={styles.frame}
-            sandbox="allow-scripts allow-same-origin allow-forms allow-popups allow-downloads"
+            sandbox={frameSandbox(target.trusted)}
             allow="clipboard-write"
             onLoad={() => {
               logInfo(`页面加载完成: ${address}`);
               setLoading(false);
             }}
           />
-        ) : (
+        ) : target.kind === "none" ? (
           <div className={styles.failure}>{tr(cannotOpen)}</div>
-        )}
-        <AnimatedAssetView source={webEffectSource} />
+        ) : null}
+        <SingleLayerEffectView scene={webEffectSource} />
         {loadable && loading && <div className={styles.progress} role="progressbar" />}
       </div>
     </div>

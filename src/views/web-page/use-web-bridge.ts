@@ -22,10 +22,14 @@ function appConfig(): Record<string, string> {
   return { IS_ZUVI_APP: "1", locale: languageTag, localeSource: source };
 }
 
-/** An action link the content navigates to goes to the action handler; true when it took it. */
-function takeActionLink(url: string, page: FramedPage): boolean {
+/**
+ * An action link the content navigates to goes to the action handler, which
+ * acts only for pages of trusted origins; true when it took it.
+ */
+function takeActionLink(url: string, page: FramedPage, origin: string | null): boolean {
   logInfo(`拦截URL加载: ${url}`);
-  if (!url.startsWith("zuviapp://action") || !featureHooks().handleDeepLinkAction(url)) return false;
+  if (!url.startsWith("zuviapp://action")) return false;
+  if (!featureHooks().handleDeepLinkAction(url, { source: { kind: "webPage", origin } })) return false;
   if (isGiftPanelLink(url) && page.isMounted()) page.close();
   return true;
 }
@@ -87,7 +91,12 @@ export function useWebBridge(frame: RefObject<HTMLIFrameElement | null>, page: F
           current().onLeaving();
           return;
         case "navigate":
-          reply({ kind: "answer", id: message.id, ok: true, value: takeActionLink(message.url, current()) });
+          reply({
+            kind: "answer",
+            id: message.id,
+            ok: true,
+            value: takeActionLink(message.url, current(), origin),
+          });
       }
     };
     window.addEventListener("message", onMessage);

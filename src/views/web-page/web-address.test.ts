@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { isWebAddress, loadedAddress, pageBackground, showsTitleBar } from "./web-address";
+import { loadedAddress, pageBackground, showsTitleBar, webPageTarget } from "./web-address";
 
 const zhManual = { languageTag: "zh-Hant", source: "manual" } as const;
 
@@ -25,14 +25,18 @@ describe("the address a web page loads", () => {
   });
 
   it.each([
-    ["https://web.example.com/x", true],
-    ["/files/h5/page.html", true],
-    ["javascript:alert(1)", false],
-    ["data:text/html,<script>1</script>", false],
-    ["zuviapp://action?type=room", false],
-    ["http://[bad", false],
-  ])("%s is shown: %s", (url, shown) => {
-    expect(isWebAddress(url)).toBe(shown);
+    ["https://web.example.com/x", { kind: "web", trusted: false }],
+    ["/files/h5/page.html", { kind: "web", trusted: true }],
+    ["http://127.0.0.1/files/agreements/terms.html", { kind: "web", trusted: true }],
+    ["/main/message", { kind: "appRoute", location: "/main/message" }],
+    ["http://127.0.0.1/chat?peer=1", { kind: "appRoute", location: "/chat?peer=1" }],
+    ["http://127.0.0.1:9/main/home", { kind: "web", trusted: false }],
+    ["javascript:alert(1)", { kind: "none" }],
+    ["data:text/html,<script>1</script>", { kind: "none" }],
+    ["zuviapp://action?type=room", { kind: "none" }],
+    ["http://[bad", { kind: "none" }],
+  ])("%s is %o", (url, target) => {
+    expect(webPageTarget(url)).toEqual(target);
   });
 });
 

@@ -7,6 +7,7 @@ import { tri } from "#/l10n/app-language";
 import { parseHexColor } from "#/l10n/format/hex-color";
 import { logDebug, logError } from "#/lib/logging";
 import { pageOrigin } from "#/net/deployment-settings";
+import { isTrustedWebOrigin } from "#/net/trusted-web-origins";
 
 export const webPageFallbackTitle = tri("网页", "網頁", "Web Page");
 
@@ -58,12 +59,39 @@ export function pageBackground(url: string): number {
   }
 }
 
-/** Only web addresses are shown: a "javascript:" or "data:" address would run in the app's own origin. */
-export function isWebAddress(url: string): boolean {
+/** What the app's own origin serves as web pages: everything else there is one of the app's routes. */
+const servedPagesPrefix = "/files/";
+
+/**
+ * What an address given to the web page is: a web page to frame (with
+ * whether its origin is trusted), one of the app's own routes (which never
+ * runs inside a frame), or nothing that can be shown. Only web addresses are
+ * framed: a "javascript:" or "data:" address would run in the app's own origin.
+ */
+export type WebPageTarget =
+  | { readonly kind: "web"; readonly trusted: boolean }
+  | { readonly kind: "appRoute"; readonly location: string }
+  | { readonly kind: "none" };
+
+export function webPageTarget(url: string): WebPageTarget {
+  let address: URL;
   try {
-    const { protocol } = parseWebAddress(url);
-    return protocol === "https:" || protocol === "http:";
+    address = parseWebAddress(url);
   } catch {
-    return false;
+    return { kind: "none" };
   }
+  if (address.protocol !== "https:" && address.protocol !== "http:") return { kind: "none" };
+  if (address.origin === pageOrigin() && !address.pathname.startsWith(servedPagesPrefix))
+    return { kind: "appRoute", location: `${address.pathname}${address.search}` };
+  return { kind: "web", trusted: isTrustedWebOrigin(address.origin) };
+}
+
+/**
+ * What the frame may do. Pages of trusted origins keep their own origin;
+ * any other page runs in an opaque origin of its own, so nothing it loads
+ * into the frame can reach the app's storage. No page may navigate the app.
+ */
+export function frameSandbox(trusted: boolean): string {
+  const granted = ["allow-scripts", "allow-forms", "allow-popups", "allow-downloads"];
+  return (trusted ? ["allow-same-origin", ...granted] : granted).join(" ");
 }

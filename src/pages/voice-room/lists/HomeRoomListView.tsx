@@ -1,10 +1,11 @@
 import { useAtomValue, useSetAtom, useStore } from "jotai";
-import type { ReactNode } from "react";
+import { type ReactNode, useEffect, useRef } from "react";
 import { enterVoiceRoom } from "#/app/feature-hooks";
 import { PageBannerView } from "#/app/shell/pendants/PageBannerView";
 import { tri, useTr } from "#/l10n/app-language";
 import { shownValue } from "#/lib/async-state";
 import type { VoiceRoomEntry } from "#/pages/voice-room/models/room-models";
+import { voiceRoomStateProvider } from "#/pages/voice-room/state/voice-room-state";
 import { AppPosition } from "#/services/tracking/app-position";
 import { AvatarImage } from "#/views/avatar/AvatarImage";
 import { PullToRefresh } from "#/views/list/PullToRefresh";
@@ -168,6 +169,17 @@ export function HomeRoomListView() {
     void reloadFollowed();
     await reloadRooms();
   };
+  // A room the user just left counts them no more: the lists load again, so no card shows them inside.
+  const openRoomId = useAtomValue(voiceRoomStateProvider)?.roomId ?? null;
+  const wasInRoom = useRef(false);
+  useEffect(() => {
+    if (openRoomId !== null) wasInRoom.current = true;
+    else if (wasInRoom.current) {
+      wasInRoom.current = false;
+      void reloadFollowed();
+      void reloadRooms();
+    }
+  }, [openRoomId, reloadFollowed, reloadRooms]);
   let body: ReactNode;
   if (page) {
     body = (

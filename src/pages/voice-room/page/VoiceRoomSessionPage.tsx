@@ -21,7 +21,7 @@ import { useRoomSelectVoiceRoomInfo } from "#/pages/voice-room/state/room-info";
 import type { RoomModalHost } from "#/pages/voice-room/state/room-ui-config";
 import { voiceRoomStateProvider } from "#/pages/voice-room/state/voice-room-state";
 import { useGlobalEvent } from "#/views/app-bar/use-global-event";
-import { AnimatedAssetView } from "#/views/effect-player/AnimatedAssetView";
+import { EffectLayerView } from "#/views/effect-player/EffectLayerView";
 import { ProgressRing } from "#/views/loading/ProgressRing";
 import { RoomBottomBar } from "./bottom-bar/RoomBottomBar";
 import { greetFollowedUser } from "./greet-followed-user";
@@ -98,7 +98,7 @@ function RoomContent({ controller }: { controller: VoiceRoomController }) {
       <RoomBottomBar controller={controller} />
       <RoomModalLayer controller={controller} />
       <RoomMicInvitations controller={controller} />
-      {effectsOn && <AnimatedAssetView scene="room" />}
+      {effectsOn && <EffectLayerView />}
     </>
   );
 }

@@ -190,16 +190,15 @@ const rows: Readonly<Record<string, Row>> = {
     required: ["member_count", "short_members"],
     apply(host, data) {
       const mode = readVoiceRoomInfo(host).modeData.kind;
-      const counted = mode === "pk" || mode === "game";
-      const memberCount = counted ? int(data, "member_count") : null;
-      const onlineMembers = counted ? users(data.short_members, "short_members") : null;
+      // The headcount follows in every mode, so the header never shows people who left.
+      const memberCount = int(data, "member_count");
+      const faces = mode === "pk" || mode === "game";
+      const onlineMembers = faces ? users(data.short_members, "short_members") : null;
       const audienceCount = optional(data, "audience_count", int) ?? 0;
       const audiences = users(data.audiences, "audiences");
       update(host, (info) => {
-        const next = { ...info, audienceCount, audiences };
-        if (memberCount === null) return next;
-        const withCount = copyWithRoomBasic(next, { memberCount });
-        return { ...withCount, entry: { ...withCount.entry, onlineMembers } };
+        const withCount = copyWithRoomBasic({ ...info, audienceCount, audiences }, { memberCount });
+        return faces ? { ...withCount, entry: { ...withCount.entry, onlineMembers } } : withCount;
       });
     },
   },

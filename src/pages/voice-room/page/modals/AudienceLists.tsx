@@ -3,6 +3,7 @@
  * and the audience with an invite button each. Both page through the
  * room's audience list and pull to refresh.
  */
+import { useAtomValue } from "jotai";
 import type { ReactNode } from "react";
 import { useTr } from "#/l10n/app-language";
 import type { BasicUser } from "#/models/user";
@@ -11,6 +12,7 @@ import {
   type RoomAudienceKey,
   roomAudiencelistApiProvider,
 } from "#/pages/voice-room/admin/room-member-lists";
+import { voiceRoomInfoProvider } from "#/pages/voice-room/state/room-info";
 import { AvatarImage } from "#/views/avatar/AvatarImage";
 import { GenderAgeBadge } from "#/views/avatar/Badges";
 import { RoomListBody } from "./RoomListBody";
@@ -93,10 +95,13 @@ export function MicInviteAudienceList({
   onTapUser: (user: BasicUser) => void;
   onInvite: (user: BasicUser) => void;
 }) {
+  // Whoever took a seat since the list loaded (an invitation accepted) is no listener to invite.
+  const seats = useAtomValue(voiceRoomInfoProvider(roomId)).seats;
+  const seated = new Set(seats.flatMap((seat) => (seat.user ? [seat.user.userId] : [])));
   return (
     <AudienceListBody
       listKey={{ roomId, onlyAudience: true, excludeSelf: true }}
-      itemsOf={(page) => page.audience}
+      itemsOf={(page) => page.audience.filter((entry) => !seated.has(entry.user.id))}
       row={(entry) => {
         const invitable = entry.inviteInfo?.canInvite !== false;
         return (

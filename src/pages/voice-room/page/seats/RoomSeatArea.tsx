@@ -31,9 +31,10 @@ import styles from "./seats.module.css";
 const selectSeats = (info: VoiceRoomInfo) => info.seats;
 const selectRelations = (info: VoiceRoomInfo) => info.relations ?? null;
 const selectMode = (info: VoiceRoomInfo) => info.modeData;
+// The bar shows the listeners' faces and the room's one headcount, the number the header shows too.
 const selectAudience = (info: VoiceRoomInfo) => ({
   audiences: info.audiences ?? [],
-  count: info.audienceCount,
+  count: info.entry.basic.memberCount,
 });
 const selectSelfOnSeat = roomSelfOnSeat;
 

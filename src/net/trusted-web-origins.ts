@@ -38,7 +38,7 @@ export function trustedWebOrigins(
   return new Set(origins);
 }
 
-export function isTrustedWebOrigin(origin: string | null, trusted = trustedWebOrigins()): boolean {
+export function isTrustedWebOrigin(origin: string | null, trusted = trustedWebOrigins()): origin is string {
   return origin !== null && trusted.has(origin);
 }
 

@@ -1,0 +1,13 @@
+import type { Feature } from "#/app/feature";
+
+/**
+ * Effects over the app's screens: the room entry effects of users who come
+ * into a room are made ready (elements drawn, videos fetched) before they play.
+ */
+export const effectsFeature: Feature = {
+  name: "effects",
+  hooks: {
+    preloadRoomEffects: async (items) =>
+      (await import("#/services/effects/preload-room-effects")).preloadRoomEffects(items),
+  },
+};

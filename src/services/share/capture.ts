@@ -1,0 +1,75 @@
+/**
+ * Turns views into PNG pictures: a view that is not on screen is drawn in a
+ * detached root of its own, exactly width × height, given a few frames for
+ * late pictures, and painted at a pixel ratio (3 by default).
+ */
+import { Provider } from "jotai";
+import { createElement, type ReactNode } from "react";
+import { flushSync } from "react-dom";
+import { createRoot } from "react-dom/client";
+import { logError } from "#/lib/logging";
+import { rootStore } from "#/lib/root-store";
+
+export const captureFrameMs = 80;
+export const defaultCapturePixelRatio = 3;
+
+const wait = (ms: number) => new Promise((done) => setTimeout(done, ms));
+
+function dataUrlBytes(url: string): Uint8Array {
+  const binary = atob(url.slice(url.indexOf(",") + 1));
+  const bytes = new Uint8Array(binary.length);
+  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
+  return bytes;
+}
+
+/**
+ * The view's picture as PNG bytes, ceil(ratio × width) by ceil(ratio × height)
+ * pixels; null when the view fails to draw or the picture cannot be made.
+ */
+export async function captureWidgetToImage(
+  view: ReactNode,
+  extraFrames: number,
+  height: number,
+  width: number,
+  pixelRatio = defaultCapturePixelRatio,
+): Promise<Uint8Array | null> {
+  const host = document.createElement("div");
+  Object.assign(host.style, {
+    position: "fixed",
+    left: "-100000px",
+    top: "0",
+    width: `${width}px`,
+    height: `${height}px`,
+    overflow: "hidden",
+    pointerEvents: "none",
+  });
+  document.body.append(host);
+  let failed = false;
+  const root = createRoot(host, {
+    onUncaughtError: (error) => {
+      failed = true;
+      logError("capture view failed", error);
+    },
+  });
+  try {
+    flushSync(() => root.render(createElement(Provider, { store: rootStore }, view)));
+    for (let frame = 0; frame < Math.max(0, extraFrames); frame++) await wait(captureFrameMs);
+    if (failed || host.childElementCount === 0) return null;
+    const { toPng } = await import("html-to-image");
+    const url = await toPng(host, {
+      width,
+      height,
+      pixelRatio,
+      canvasWidth: width,
+      canvasHeight: height,
+      style: { left: "0", top: "0", position: "static" },
+    });
+    return dataUrlBytes(url);
+  } catch (error) {
+    logError("capture failed", error);
+    return null;
+  } finally {
+    root.unmount();
+    host.remove();
+  }
+}
