@@ -34,6 +34,8 @@ const steps: Record<string, Step> = {
     minutes: 4,
     run: () => import("./public-screen-flood"),
   },
+  "gift-panel": { what: "the gift panel with 200 gifts", minutes: 4, run: () => import("./gift-panel") },
+  "room-effects": { what: "effects over a room", minutes: 4, run: () => import("./room-effects") },
   "media-upload": { what: "media uploads", minutes: 4, run: () => import("./media-upload") },
   "app-start": { what: "the app's start and bundle", minutes: 5, run: () => import("./app-start") },
   lighthouse: { what: "Lighthouse's mobile run", minutes: 5, run: () => import("./lighthouse") },

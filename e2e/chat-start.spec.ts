@@ -44,7 +44,7 @@ test("a first chat: an opening word goes out with a tap, the reply brings the pa
   await a.waitForTimeout(300);
   await a.screenshot({ path: "test-results/screenshots/chat-start-intimacy.png" });
   await a.getByRole("button", { name: "送礼物" }).tap();
-  await expect(a.getByRole("dialog", { name: "礼物" })).toContainText("礼物即将上线");
+  await expect(a.getByRole("dialog", { name: "礼物" }).getByTestId("gift-panel")).toContainText("赠送");
   await a.screenshot({ path: "test-results/screenshots/chat-start-gifts.png" });
   // Back closes the panel and keeps the chat.
   await a.goBack();

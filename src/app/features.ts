@@ -21,6 +21,7 @@ import { profileFeature } from "#/pages/profile/feature";
 import { realNameFeature } from "#/pages/real-name/feature";
 import { reportFeature } from "#/pages/report/feature";
 import { settingsFeature } from "#/pages/settings/feature";
+import { storeFeature } from "#/pages/store/feature";
 import { voiceRoomFeature } from "#/pages/voice-room/feature";
 import { webviewFeature } from "#/pages/webview/feature";
 import { developmentFeatures } from "./development-features";
@@ -56,6 +57,7 @@ export const features: readonly Feature[] = [
   dailySignInFeature,
   chatFeature,
   voiceRoomFeature,
+  storeFeature,
   effectsFeature,
   ...developmentFeatures,
 ];

@@ -7,14 +7,13 @@
 import type { Feature } from "#/app/feature";
 import {
   featureHooks,
-  MembershipRightsType,
   OpenGiftPanelEvent,
   type PendingRoomEntryAction,
   RoomPageBusEvent,
 } from "#/app/feature-hooks";
 import { actionLinkRoomEntrySource } from "#/app/navigation/router-provider";
 import { fireGlobalEvent, GlobalEvent } from "#/lib/events";
-import { logError, logWarning } from "#/lib/logging";
+import { logError } from "#/lib/logging";
 import { currentSessionUser } from "#/services/auth/auth-service";
 import type { DeepLinkAction } from "./deep-link-action";
 import { parseIntLenient, parseIntStrict } from "./lenient-int";
@@ -42,20 +41,6 @@ function pendingRoomActionOf(query: URLSearchParams): PendingRoomEntryAction | n
     default:
       return null;
   }
-}
-
-const rightsByValue = new Map(
-  Object.entries(MembershipRightsType).map(([name, value]) => [
-    value as number,
-    name as MembershipRightsType,
-  ]),
-);
-
-function membershipRightsOf(rid: string): MembershipRightsType {
-  const found = rightsByValue.get(parseIntLenient(rid) ?? Number.NaN);
-  if (found) return found;
-  logWarning("未找到对应的会员权益类型, 使用通用类型");
-  return "general";
 }
 
 /** The user applied to: "userId2" when "userId1" is the signed-in user, else "userId1". */
@@ -88,10 +73,6 @@ const actions: Record<string, DeepLinkAction> = {
     fireGlobalEvent(
       new PendingRoomAction(parseIntLenient(query.get("gift_tab")), parseIntLenient(query.get("gift_id"))),
     );
-    return true;
-  },
-  membership_dialog: ({ query, entrance }) => {
-    featureHooks().showMembershipSheet(entrance, membershipRightsOf(query.get("rid") ?? "0"));
     return true;
   },
   rating_incentives: () => {

@@ -5,8 +5,6 @@
  * neither side fails it.
  */
 export const pagesToCome: ReadonlySet<string> = new Set([
-  "ChargeRoute",
-  "ConsumptionRecordsRoute",
   "DressupDetailRoute",
   "DressupListRoute",
   "DressupShopRoute",

@@ -28,6 +28,12 @@ const hhmm = (t: Date) => `${two(t.getHours())}:${two(t.getMinutes())}`;
 const mmdd = (t: Date) => `${two(t.getMonth() + 1)}-${two(t.getDate())}`;
 const yyyymmdd = (t: Date) => `${String(t.getFullYear()).padStart(4, "0")}-${mmdd(t)}`;
 
+/** "yyyy-MM-dd HH:mm" in the phone's time zone; empty when out of range. */
+export function formatDateTimeMinutes(seconds: number): string {
+  const t = toLocalDateTime(seconds);
+  return t ? `${yyyymmdd(t)} ${hhmm(t)}` : "";
+}
+
 const yesterday = tri("昨天", "昨天", "Yesterday");
 /** Sunday first, as `Date.getDay` counts. */
 const weekdays: readonly Tri[] = [

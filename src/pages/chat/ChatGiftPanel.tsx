@@ -35,7 +35,11 @@ export function ChatGiftPanelSheet({ scene, onClose }: { scene: GiftScene; onClo
         aria-label={tr(chatTexts.close)}
         onClick={onClose}
       />
-      <div className={styles.giftSheet} role="dialog" aria-label={tr(chatTexts.gift)}>
+      <div
+        className={panel ? styles.giftSheetHosting : styles.giftSheet}
+        role="dialog"
+        aria-label={tr(chatTexts.gift)}
+      >
         {panel ?? <p className={styles.giftPending}>{tr(chatTexts.giftsComing)}</p>}
       </div>
     </div>

@@ -15,12 +15,8 @@ import { AvatarImage } from "#/views/avatar/AvatarImage";
 import { buildOfficialTagBadge, GenderAgeBadge } from "#/views/avatar/Badges";
 import { FramedAvatar } from "#/views/avatar/FramedAvatar";
 import { StatusAvatar } from "#/views/avatar/StatusAvatar";
-import {
-  CharmLevelBadge,
-  MembershipBadgeIcon,
-  NobleBadge,
-  WealthLevelBadge,
-} from "#/views/badges/ProfileBadges";
+import { NobleNameplate } from "#/views/badges/NobleNameplate";
+import { CharmLevelBadge, MembershipBadgeIcon, WealthLevelBadge } from "#/views/badges/ProfileBadges";
 import { ColorfulNameText } from "#/views/colorful-name/ColorfulNameText";
 import { MenuAction, menuActionLabels } from "#/views/dialog/menu-action";
 import { openImageGallery } from "#/views/media-viewer/ImageGalleryPage";
@@ -152,7 +148,7 @@ function NameRow({ user, profile, view }: { user: User; profile: UserProfile | n
       {profile?.showOfficialTag && buildOfficialTagBadge()}
       <GenderAgeBadge gender={user.gender} age={user.age} />
       {profile?.memberInfo?.isMember === true && <MembershipBadgeIcon />}
-      <NobleBadge level={profile?.nobilityInfo?.level} />
+      <NobleNameplate level={profile?.nobilityInfo?.level} />
       <WealthLevelBadge level={profile?.levelInfo?.wealthLevel ?? 0} />
       <CharmLevelBadge level={profile?.levelInfo?.charmLevel ?? 0} />
       {!view.isMine && profile && isOnline(profile.online) && (

@@ -129,6 +129,8 @@ class WebEffectPlayer {
     Object.assign(this.root.style, { position: "absolute", inset: "0", overflow: "hidden" });
     this.frameCanvas = layer("canvas", fit) as HTMLCanvasElement;
     this.elementCanvas = layer("canvas", fit) as HTMLCanvasElement;
+    // An empty canvas still costs the page a layer to composite: it shows only while it has elements.
+    this.elementCanvas.style.display = "none";
     // The video itself is never seen: its frames reach the page through the canvas.
     Object.assign(this.video.style, { width: "1px", height: "1px", opacity: "0" });
     this.video.muted = true;
@@ -168,10 +170,12 @@ class WebEffectPlayer {
         if (this.playing) void this.video.play().catch(() => {});
         return true;
       case "setEvaResources":
+        this.elementCanvas.style.display = "";
         this.painter.setElements(readElements(args.resources), () => this.paintElements());
         this.paintElements();
         return true;
       case "clearEvaResources":
+        this.elementCanvas.style.display = "none";
         this.painter.clear();
         return true;
       case "setVideoMode":

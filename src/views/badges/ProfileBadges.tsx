@@ -40,21 +40,6 @@ export function WealthLevelBadge({ level }: { level: number }) {
   return <LevelBadge level={level} kind="wealth" label={tr(wealthLabel)} />;
 }
 
-const nobleName = tri("贵族", "貴族", "Noble");
-export const highestNobleLevel = 8;
-
-/** Nobility from rank 1 to 8; no rank (none, 0 or beyond) draws nothing. */
-export function NobleBadge({ level }: { level: number | null | undefined }) {
-  const tr = useTr();
-  if (!level || level < 1 || level > highestNobleLevel) return null;
-  return (
-    <span className={`${styles.badge} ${styles.noble}`} data-noble-badge={level}>
-      ♛ {tr(nobleName)}
-      {level}
-    </span>
-  );
-}
-
 const memberLabel = tri("会员", "會員", "Member");
 
 export function MembershipBadgeIcon() {

@@ -4,7 +4,7 @@ import { voicePlayer } from "#/services/media/voice-player";
 import { w } from "#/views/theme/units";
 import { useVoicePlayback } from "#/views/voice/use-voice-playback";
 import { VoiceWaveform } from "#/views/voice/VoiceWaveform";
-import { ChatBubbleBox } from "./ChatBubbleBox";
+import { ChatBubbleBox, senderChatBubble } from "./ChatBubbleBox";
 import { voiceSpacerWidth } from "./image-message-geometry";
 import styles from "./message-views.module.css";
 
@@ -31,7 +31,7 @@ export function VoiceMessageView({ message }: { message: MsgEntity }) {
         toggle();
       }}
     >
-      <ChatBubbleBox rightToLeft={rightToLeft}>
+      <ChatBubbleBox rightToLeft={rightToLeft} chatBubble={senderChatBubble(message)}>
         <span className={styles.voice}>
           <span className={styles.voiceSeconds}>{`${content.duration}″`}</span>
           <VoiceWaveform

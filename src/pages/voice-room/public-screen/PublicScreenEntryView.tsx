@@ -12,12 +12,8 @@ import { fireGlobalEvent } from "#/lib/events";
 import type { BasicUser } from "#/models/user";
 import { thankedGiftStore } from "#/services/im/custom/handled-nonces";
 import { FramedAvatar } from "#/views/avatar/FramedAvatar";
-import {
-  CharmLevelBadge,
-  MembershipBadgeIcon,
-  NobleBadge,
-  WealthLevelBadge,
-} from "#/views/badges/ProfileBadges";
+import { NobleNameplate } from "#/views/badges/NobleNameplate";
+import { CharmLevelBadge, MembershipBadgeIcon, WealthLevelBadge } from "#/views/badges/ProfileBadges";
 import { ColorfulNameText } from "#/views/colorful-name/ColorfulNameText";
 import { AppNetworkImage } from "#/views/image/AppNetworkImage";
 import { RichContentView } from "#/views/rich-layout/RichContentView";
@@ -64,7 +60,7 @@ function NameLine({ sender, onTapUser }: { sender: EntrySender; onTapUser: (user
         />
       </button>
       {sender.isVip && <MembershipBadgeIcon />}
-      {nobilityInfo && <NobleBadge level={nobilityInfo.level} />}
+      {nobilityInfo && <NobleNameplate level={nobilityInfo.level} height={16} />}
       {levelInfo && <WealthLevelBadge level={levelInfo.wealthLevel} />}
       {levelInfo && <CharmLevelBadge level={levelInfo.charmLevel} />}
     </div>

@@ -1,0 +1,109 @@
+/**
+ * The gift panel with full shelves: 200 gifts in six tabs. Opens the panel
+ * from a private chat's gift button in Chromium and measures the tap until
+ * the first tab's grid shows, over loopback, ten times; then scrolls the
+ * pages through every tab and back, as a swipe does, while it counts frames. Goal: opening ≤ 300 ms, p95
+ * frame while swiping ≤ 17 ms.
+ */
+import { openSignedIn } from "../e2e/support/dev-session";
+import { insertGift, insertGiftTab } from "../server/coins/gift-catalogue";
+import { chromiumFlags, serveBuiltApp } from "./served-app";
+import { percentile } from "./stats";
+
+const tabs = 6;
+const totalGifts = 200;
+const openings = 10;
+const giver = 100064;
+const peer = 100075;
+
+const server = await serveBuiltApp("gift-panel");
+const { db } = server.ctx;
+db.transaction(() => {
+  db.prepare("DELETE FROM gifts").run();
+  db.prepare("DELETE FROM gift_tabs").run();
+  for (let t = 0; t < tabs; t++)
+    insertGiftTab(
+      db,
+      { id: 100 + t, tabType: t + 1, name: [`货架${t + 1}`, `貨架${t + 1}`, `Shelf ${t + 1}`] },
+      t,
+    );
+  const icons = ["/files/gifts/rose.svg", "/files/gifts/heart.svg", "/files/gifts/crown.svg"];
+  for (let g = 0; g < totalGifts; g++) {
+    const id = 20_000 + g;
+    insertGift(
+      db,
+      {
+        id,
+        tabId: 100 + (g % tabs),
+        name: [`礼物${id}`, `禮物${id}`, `Gift ${id}`],
+        icon: icons[g % icons.length] ?? "",
+        price: 10 + g,
+        returnRatio: 50,
+        charmRatio: 100,
+      },
+      g,
+    );
+  }
+})();
+const giftCount = (db.prepare("SELECT COUNT(*) AS n FROM gifts").get() as { n: number }).n;
+
+const browser = await server.launchBrowser([chromiumFlags.noGpu]);
+try {
+  const page = await browser.newPage({
+    baseURL: server.url,
+    viewport: { width: 375, height: 812 },
+    deviceScaleFactor: 2,
+    hasTouch: true,
+    isMobile: true,
+  });
+  await openSignedIn(page, `/chat?channel-id=${peer}&channel-type=1`, giver);
+  const button = page.getByRole("button", { name: "礼物", exact: true });
+  await button.waitFor();
+
+  const openMs: number[] = [];
+  for (let i = 0; i < openings; i++) {
+    const started = Date.now();
+    await button.tap();
+    await page.getByTestId("gift-pages").getByRole("button", { name: "礼物20000" }).waitFor();
+    openMs.push(Date.now() - started);
+    await page.goBack();
+    await page.getByTestId("gift-panel").waitFor({ state: "detached" });
+  }
+
+  await button.tap();
+  const pages = page.getByTestId("gift-pages");
+  await pages.getByRole("button", { name: "礼物20000" }).waitFor();
+  await page.evaluate(`(() => {
+    globalThis.__frames = [];
+    let previous = performance.now();
+    const tick = (now) => {
+      globalThis.__frames.push(now - previous);
+      previous = now;
+      globalThis.__frameLoop = requestAnimationFrame(tick);
+    };
+    globalThis.__frameLoop = requestAnimationFrame(tick);
+  })()`);
+  // Through every tab and back, page by page, as a swipe scrolls the pages.
+  for (const direction of [1, -1])
+    for (let t = 0; t < tabs - 1; t++) {
+      await pages.evaluate(
+        (box, dx) => box.scrollBy({ left: dx * box.clientWidth, behavior: "smooth" }),
+        direction,
+      );
+      await page.waitForTimeout(450);
+    }
+  const frames = (await page.evaluate(
+    "(cancelAnimationFrame(globalThis.__frameLoop), globalThis.__frames)",
+  )) as number[];
+
+  console.log(`Gift panel, ${giftCount} gifts in ${tabs} tabs, in Chromium over loopback`);
+  console.log(
+    `  tap to grid     median ${percentile(openMs, 0.5)} ms, slowest ${Math.max(...openMs)} ms (goal ≤ 300)`,
+  );
+  console.log(
+    `  swiping tabs    ${frames.length} frames, p95 ${percentile(frames, 0.95).toFixed(1)} ms (goal ≤ 17)`,
+  );
+} finally {
+  await browser.close();
+  await server.close();
+}

@@ -1,0 +1,52 @@
+import { expect, type Page, test } from "@playwright/test";
+import { openSignedIn } from "./support/dev-session";
+
+// The giver is a demo user no other journey signs in as; the receiver only receives.
+const giver = 100075;
+const receiver = 100064;
+
+const panel = (page: Page) => page.getByTestId("gift-panel");
+const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/screenshots/${name}.png` });
+
+test("a gift in a private chat: the panel sends it, the coins drop and the records list the gift", async ({
+  page,
+}) => {
+  await openSignedIn(page, `/chat?channel-id=${receiver}&channel-type=1`, giver);
+  await page.getByRole("button", { name: "礼物", exact: true }).tap();
+  const balance = panel(page).getByTestId("gift-panel-balance");
+  await expect(balance).not.toHaveText("0");
+  const before = Number(await balance.textContent());
+  // A private chat has no recipients row: its peer receives.
+  await expect(panel(page).getByText("送给")).toHaveCount(0);
+
+  await panel(page).getByRole("button", { name: "爱心" }).tap();
+  await panel(page).getByRole("button", { name: "数量 1" }).tap();
+  await panel(page).getByRole("menuitem", { name: "5" }).tap();
+  await expect(panel(page).getByTestId("gift-hint")).toHaveText("【爱心】收礼人可获得+130水晶 +260魅力值");
+  await panel(page).getByRole("button", { name: "赠送", exact: true }).tap();
+  await expect(balance).toHaveText(String(before - 260));
+  await shot(page, "gifts-private-chat");
+
+  // A gift needing a noble rank the giver lacks offers the upgrade in place of the send.
+  await panel(page).getByRole("tab", { name: "特权" }).tap();
+  await panel(page).getByRole("button", { name: "皇冠" }).tap();
+  await expect(panel(page).getByRole("button", { name: "去升级为贵族" })).toBeVisible();
+  await expect(panel(page).getByRole("button", { name: "赠送", exact: true })).toHaveCount(0);
+
+  // The bless gift asks for a wish first; dismissing the dialog sends nothing.
+  await panel(page).getByRole("tab", { name: "热门" }).tap();
+  await panel(page).getByRole("button", { name: "祝福气球" }).tap();
+  await panel(page).getByRole("button", { name: "赠送", exact: true }).tap();
+  const wish = page.getByRole("dialog", { name: "gift-bless" });
+  await wish.getByRole("textbox").fill("生日快乐");
+  await expect(wish).toContainText("4/20");
+  await shot(page, "gifts-bless");
+  await wish.getByRole("button", { name: "确认并赠送" }).tap();
+  await expect(balance).toHaveText(String(before - 260 - 5 * 66));
+
+  await page.goto("/consumption_records");
+  await expect(page.getByText("送出祝福气球 x5")).toBeVisible();
+  await expect(page.getByText("送出爱心 x5")).toBeVisible();
+  await expect(page.getByText("-260")).toBeVisible();
+  await shot(page, "gifts-records");
+});

@@ -1,0 +1,51 @@
+import { createElement, lazy, Suspense } from "react";
+import { type Feature, lazyPage } from "#/app/feature";
+import { featureHooks } from "#/app/feature-hooks";
+import { ChargeRoute, ConsumptionRecordsRoute } from "#/app/routes/route-table";
+import { installPaymentConfirmation } from "#/platform/payment/payment-layer";
+import { membershipRightsOf } from "./membership/membership-rights";
+
+const LazyGiftPanel = lazy(() => import("./gift/GiftPanel").then((m) => ({ default: m.GiftPanel })));
+
+/** Coins, gifts and the purchase sheets: the wallet, its records, the gift panel, recharge and membership. */
+export const storeFeature: Feature = {
+  name: "store",
+  pages: [
+    lazyPage(ChargeRoute, () => import("./wallet/WalletPage").then((m) => m.WalletPage)),
+    lazyPage(ConsumptionRecordsRoute, () =>
+      import("./wallet/ConsumptionRecordsPage").then((m) => m.ConsumptionRecordsPage),
+    ),
+  ],
+  hooks: {
+    renderGiftPanel: (scene) =>
+      createElement(Suspense, { fallback: null }, createElement(LazyGiftPanel, { scene })),
+    showMembershipSheet(entrance, rightsType) {
+      void import("./membership/MembershipSheet").then((m) =>
+        m.showMembershipSheet(entrance ?? "", rightsType),
+      );
+      return true;
+    },
+  },
+  deepLinkActions: {
+    charge_dialog: ({ entrance }) => {
+      void import("./payment/show-recharge-sheet").then((m) =>
+        m.showCoinRechargeSheet(entrance ?? "charge_dialog"),
+      );
+      return true;
+    },
+    membership_dialog: ({ query, entrance }) => {
+      featureHooks().showMembershipSheet(entrance, membershipRightsOf(query.get("rid") ?? "0"));
+      return true;
+    },
+  },
+  sessionListeners: {
+    store: {
+      // Coins, shelves and plans are the signed-out user's: the next user loads their own.
+      onSignedOut: () => void import("./store-session").then((m) => m.dropStoreData()),
+    },
+  },
+  globalListeners: () =>
+    installPaymentConfirmation(async (purchase) =>
+      (await import("./payment/DemoPaymentDialog")).confirmDemoPayment(purchase),
+    ),
+};

@@ -1,0 +1,18 @@
+import { MembershipRightsType } from "#/app/feature-hooks";
+import { parseIntLenient } from "#/app/links/lenient-int";
+import { logWarning } from "#/lib/logging";
+
+const rightsByValue = new Map(
+  Object.entries(MembershipRightsType).map(([name, value]) => [
+    value as number,
+    name as MembershipRightsType,
+  ]),
+);
+
+/** The right a membership link names by its value ("rid"); general for a value no right has. */
+export function membershipRightsOf(rid: string): MembershipRightsType {
+  const found = rightsByValue.get(parseIntLenient(rid) ?? Number.NaN);
+  if (found) return found;
+  logWarning("未找到对应的会员权益类型, 使用通用类型");
+  return "general";
+}

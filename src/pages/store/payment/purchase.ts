@@ -1,0 +1,28 @@
+import { localText } from "#/l10n/app-language";
+import { logInfo } from "#/lib/logging";
+import { refreshCoinAccount } from "#/pages/store/wallet/coin-account";
+import { paymentLayer } from "#/platform/payment/payment-layer";
+import { showToast } from "#/views/toast/show-toast";
+import { paymentTexts } from "./payment-texts";
+
+/**
+ * Buys a product through the payment layer and says how it went: the
+ * granted coins show in every view of the count; a cancelled payment says
+ * nothing. True when something was granted.
+ */
+export async function purchaseProduct(
+  productId: number,
+  entrance: string,
+  kind: "coins" | "membership",
+): Promise<boolean> {
+  logInfo(`purchase ${productId} from ${entrance}`);
+  const result = await paymentLayer().purchase(productId);
+  if (result.kind === "cancelled") return false;
+  if (result.kind === "failed") {
+    showToast(localText(paymentTexts.failed));
+    return false;
+  }
+  refreshCoinAccount();
+  showToast(localText(kind === "coins" ? paymentTexts.recharged : paymentTexts.joined));
+  return true;
+}
