@@ -8,7 +8,7 @@
 import { loggedInImSdk } from "#/platform/im-sdk/testing/node-im-sdk";
 import { openSignedIn } from "../e2e/support/dev-session";
 import { enterFromDevPage } from "../e2e/support/voice-room";
-import { imServerOf } from "../server/http/routes/im";
+import { imServerOf } from "../server/im/im-servers";
 import { postRichNotice } from "../server/rooms/room-notices";
 import { findRoom, putUserInRoom } from "../server/rooms/room-store";
 import { imTokenOf } from "../server/testing/im-login";

@@ -3,16 +3,18 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import Fastify, { type FastifyInstance, type FastifyRequest } from "fastify";
 import { type BackendConfig, type BackendContext, defaultBackendConfig } from "./context";
+import { parseJsonText } from "./core/json-text";
+import { RateLimiter } from "./core/rate-limiter";
 import { type Db, readMeta, writeMeta } from "./db/database";
 import { registerScenarioSwitch, ScenarioBook } from "./http/dev-scenarios";
 import { codes, fail } from "./http/envelope";
-import { parseJsonText } from "./http/input/json-text";
 import { defaultBodyBytes, installInputGuard } from "./http/input/route-input";
-import { RateLimiter } from "./http/rate-limiter";
 import { RequestVerifier, SecurityRefusal } from "./http/request-security";
 import { routeModules } from "./http/routes";
 import { userOfRequest } from "./http/sessions";
 import type { SigningKeys } from "./keys";
+import { seedDemoData } from "./seed/seed-demo-data";
+import { storeSchemas } from "./stores";
 
 export interface BackendOptions {
   db: Db;
@@ -43,6 +45,7 @@ declare module "fastify" {
 function seedOnce(db: Db, ctx: BackendContext): void {
   if (readMeta(db, "seeded") === "1") return;
   db.transaction(() => {
+    seedDemoData(ctx);
     for (const module of routeModules) module.seed?.(db, ctx);
     writeMeta(db, "seeded", "1");
   })();
@@ -61,6 +64,7 @@ export async function createBackend(options: BackendOptions): Promise<Backend> {
     now: options.now ?? (() => Math.floor(Date.now() / 1000)),
     objectStoreDir: options.objectStoreDir ?? mkdtempSync(join(tmpdir(), "voice-room-objects-")),
   };
+  for (const schema of storeSchemas) ctx.db.exec(schema);
   for (const module of routeModules) if (module.schema) ctx.db.exec(module.schema);
   seedOnce(ctx.db, ctx);
 

@@ -1,5 +1,5 @@
+import type { Limit } from "./core/rate-limiter";
 import type { Db } from "./db/database";
-import type { Limit } from "./http/rate-limiter";
 import type { SigningKeys } from "./keys";
 
 export interface BackendConfig {

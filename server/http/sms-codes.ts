@@ -1,6 +1,6 @@
 import { createHash, randomInt, timingSafeEqual } from "node:crypto";
 import type { BackendContext } from "../context";
-import { RateLimiter } from "./rate-limiter";
+import { RateLimiter } from "../core/rate-limiter";
 
 /**
  * Text-message codes, each good for one purpose: a code sent to sign in does

@@ -1,7 +1,7 @@
 import type { FastifyRequest } from "fastify";
+import type { RateLimiter } from "../core/rate-limiter";
+import { type ServerText, textFor } from "../core/request-language";
 import { codes, type Envelope, fail } from "./envelope";
-import type { RateLimiter } from "./rate-limiter";
-import { type ServerText, textFor } from "./request-language";
 
 function tryAgainIn(seconds: number): ServerText {
   if (seconds < 120)

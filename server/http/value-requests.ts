@@ -1,8 +1,8 @@
 import type { FastifyRequest } from "fastify";
 import { onceForRequest, requestKeyPattern } from "../coins/once-per-request";
 import type { BackendContext } from "../context";
+import { type ServerText, textFor } from "../core/request-language";
 import { codes, type Envelope, fail } from "./envelope";
-import { type ServerText, textFor } from "./request-language";
 
 /**
  * The door of every route that moves value: the request must carry an

@@ -2,11 +2,11 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { ImMessage } from "#/platform/im-sdk/im-types";
 import type { SocketImSdk } from "#/platform/im-sdk/socket-im-sdk";
 import { loggedInImSdk } from "#/platform/im-sdk/testing/node-im-sdk";
-import { imServerOf } from "../http/routes/im";
 import { apiCall, devLogin } from "../testing/api-call";
 import { imTokenOf } from "../testing/im-login";
 import { loggedInRawIm } from "../testing/raw-im";
 import { startTestBackend, type TestBackend } from "../testing/test-backend";
+import { imServerOf } from "./im-servers";
 
 const alice = 100001;
 const bob = 100002;

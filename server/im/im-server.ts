@@ -15,12 +15,12 @@ import {
 } from "#/platform/im-sdk/wire-protocol";
 import { isServerOnlyCustomType } from "#/services/im/custom/server-only-types";
 import type { BackendContext } from "../context";
-import { userIdText } from "../http/input/field-rules";
-import { parseJsonText } from "../http/input/json-text";
-import { languageOfUser } from "../http/routes/account";
-import { blockedBetween } from "../http/routes/blocklist";
-import { findUser } from "../http/routes/users";
-import { verifyImToken, whenLoginsEnd } from "../http/sessions";
+import { userIdText } from "../core/field-rules";
+import { parseJsonText } from "../core/json-text";
+import { verifyImToken, whenLoginsEnd } from "../core/logins";
+import { blockedBetween } from "../users/blocks";
+import { languageOfUser } from "../users/user-language";
+import { findUser } from "../users/user-store";
 import { groupCountsUnread, groupNameOf, mayJoinGroup, mayPostInGroup } from "./group-access";
 import { imLimits, messageIds, modifyArgs, sendArgs } from "./im-input";
 import {

@@ -8,7 +8,7 @@ import {
 import type { WireOutgoingMessage } from "#/platform/im-sdk/wire-protocol";
 import type { Db } from "../db/database";
 import { withStatementCache } from "../db/statement-cache";
-import { findUser } from "../http/routes/users";
+import { findUser } from "../users/user-store";
 
 /** The system account: the sender of every message the server originates. */
 export const systemUserId = "1";

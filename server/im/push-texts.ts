@@ -1,5 +1,5 @@
 import type { WireOutgoingMessage } from "#/platform/im-sdk/wire-protocol";
-import { type LanguageTag, type ServerText, textIn } from "../http/request-language";
+import { type LanguageTag, type ServerText, textIn } from "../core/request-language";
 
 /**
  * The texts of the push a user's message sends: built here from the

@@ -1,6 +1,7 @@
 import type { Db } from "../db/database";
-import { senderBadgesJson } from "../http/routes/user-profiles";
-import { basicUserJson, findUser } from "../http/routes/users";
+import { senderBadgesJson } from "../users/sender-badges";
+import { basicUserJson } from "../users/user-json";
+import { findUser } from "../users/user-store";
 import { systemUserId } from "./im-store";
 
 /** The sender record of a user from our own tables: name, avatar, membership, dress, levels. */

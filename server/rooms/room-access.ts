@@ -1,5 +1,5 @@
 import type { Db } from "../db/database";
-import { isBlockedBy } from "../http/routes/blocklist";
+import { isBlockedBy } from "../users/blocks";
 import { isBanned, type RoomRow } from "./room-store";
 
 /** A room shut to the user: it bans them, or its owner blocked them. Lists leave it out; it refuses their entry. */

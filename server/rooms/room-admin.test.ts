@@ -5,7 +5,7 @@ import type { JsonObject } from "#/models/model-kit";
 import { apiClient } from "#/net/api-client";
 import { requestGetMap, requestPostMap } from "#/net/request-helpers";
 import { roomApiPath } from "#/pages/voice-room/api";
-import { imServerOf } from "../http/routes/im";
+import { imServerOf } from "../im/im-servers";
 import { adminPageSize } from "./admin-store";
 import { putUserInRoom, takeUserOutOfRoom } from "./room-store";
 import { applyForSeat } from "./seat-store";

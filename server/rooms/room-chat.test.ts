@@ -7,7 +7,7 @@ import { requestGetMap, requestPostMap } from "#/net/request-helpers";
 import { roomApiPath } from "#/pages/voice-room/api";
 import type { ImMessage } from "#/platform/im-sdk/im-types";
 import { loggedInImSdk } from "#/platform/im-sdk/testing/node-im-sdk";
-import { imServerOf } from "../http/routes/im";
+import { imServerOf } from "../im/im-servers";
 import { imTokenOf } from "../testing/im-login";
 import { setChatBanned } from "./room-chat-store";
 import { postGiftNotice } from "./room-notices";

@@ -13,8 +13,8 @@ import {
   fetchRoomBackgrounds,
   roomListPaths,
 } from "#/pages/voice-room/lists/room-list-api";
-import { imServerOf } from "../http/routes/im";
 import { letVanishedMembersGo } from "../http/routes/room-presence";
+import { imServerOf } from "../im/im-servers";
 import { isUserInRoom, putUserInRoom, takeUserOutOfRoom } from "./room-store";
 
 const backend = serveTestApp();

@@ -1,6 +1,7 @@
 import type { Db } from "../db/database";
-import { userDressJson } from "../http/routes/user-dress";
-import { findUser, publicUserJson } from "../http/routes/users";
+import { userDressJson } from "../users/user-dress";
+import { publicUserJson } from "../users/user-json";
+import { findUser } from "../users/user-store";
 import {
   findRoom,
   headcountOf,

@@ -1,7 +1,7 @@
 import type { BackendContext } from "../context";
-import type { ServerText } from "../http/request-language";
-import { imServerOf } from "../http/routes/im";
-import { findUser } from "../http/routes/users";
+import type { ServerText } from "../core/request-language";
+import { imServerOf } from "../im/im-servers";
+import { findUser } from "../users/user-store";
 import { recordGiftNotice } from "./room-chat-store";
 import type { RoomRow } from "./room-store";
 

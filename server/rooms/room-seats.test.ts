@@ -6,7 +6,7 @@ import { apiClient } from "#/net/api-client";
 import { requestGetMap, requestPostMap } from "#/net/request-helpers";
 import { fetchRoomDetailRequest, roomApiPath } from "#/pages/voice-room/api";
 import { loggedInImSdk } from "#/platform/im-sdk/testing/node-im-sdk";
-import { imServerOf } from "../http/routes/im";
+import { imServerOf } from "../im/im-servers";
 import { apiCall, devLogin } from "../testing/api-call";
 import { imTokenOf } from "../testing/im-login";
 import { isBanned, isUserInRoom, putUserInRoom, takeUserOutOfRoom } from "./room-store";

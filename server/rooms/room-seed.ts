@@ -1,5 +1,4 @@
 import type { Db } from "../db/database";
-import { seedUserDress } from "../http/routes/user-dress";
 import { hashRoomPassword } from "./room-store";
 
 /** Play modes by their room number. */
@@ -42,43 +41,6 @@ const eightSeats = (taken: SeedSeat[]): SeedSeat[] => seatsOf(8, taken);
 /** Relation badges: a heart, a star and a pair of hands between neighbouring seats; type 0 shows none. */
 const relation = (icon: "heart" | "star" | "friends" | null) =>
   icon ? { relation_type: 1, icon: `/files/rooms/relation-${icon}.svg` } : { relation_type: 0, icon: null };
-
-/** A chat bubble: a stretchable body picture with a star in one corner, white text inside 12 × 10 margins. */
-const bubbleFont = {
-  font_color: "#FFFFFF",
-  left_margin: 14,
-  right_margin: 14,
-  top_margin: 10,
-  bottom_margin: 10,
-};
-const demoChatBubble = {
-  left_image: { image: "/files/dress/bubble-left.svg", right_up_image: "/files/dress/bubble-star.svg" },
-  right_image: { image: "/files/dress/bubble-right.svg", left_up_image: "/files/dress/bubble-star.svg" },
-  left_font: bubbleFont,
-  right_font: bubbleFont,
-};
-
-/** What the demo users of the room page wear on their seats. */
-const demoDress: Record<number, Parameters<typeof seedUserDress>[2]> = {
-  100070: {
-    avatar_frame: "/files/dress/frame-1.svg",
-    mic_halo: "/files/dress/mic-halo.svg",
-    colorful_name_colors: JSON.stringify(["#FFFF70FF", "#FF986CFF"]),
-  },
-  100071: { avatar_frame: "/files/dress/frame-2.svg" },
-  100072: {
-    avatar_frame: "/files/dress/frame-1.svg",
-    colorful_name_colors: JSON.stringify(["#FF00FFFF", "#FF7C5CFF"]),
-  },
-  100074: { avatar_frame: "/files/dress/frame-2.svg", mic_halo: "/files/dress/mic-halo.svg" },
-  100190: {
-    avatar_frame: "/files/dress/frame-1.svg",
-    enter_banner: "/files/effects/enter/banner-gold.mp4",
-    enter_effect: "/files/effects/enter/wings.mp4",
-    chat_bubble: JSON.stringify(demoChatBubble),
-  },
-  100192: { chat_bubble: JSON.stringify(demoChatBubble) },
-};
 
 /** The demo rooms: one per language, a locked one, ones hosted by the AI, and one per seat layout. */
 export const demoRooms: SeedRoom[] = [
@@ -315,7 +277,6 @@ export function seedRooms(db: Db, now: number): void {
   const seat = db.prepare(
     "INSERT INTO voice_room_seats (room_id, seat_order, user_id, is_lock, is_mute, is_silent) VALUES (?, ?, ?, ?, ?, ?)",
   );
-  for (const [userId, worn] of Object.entries(demoDress)) seedUserDress(db, Number(userId), worn);
   const member = db.prepare("INSERT INTO voice_room_members (user_id, room_id, entered_at) VALUES (?, ?, ?)");
   const manager = db.prepare("INSERT INTO voice_room_managers (room_id, user_id) VALUES (?, ?)");
   const ban = db.prepare("INSERT INTO voice_room_bans (room_id, user_id) VALUES (?, ?)");

@@ -1,7 +1,8 @@
 import type { BackendContext } from "../context";
-import { imServerOf } from "../http/routes/im";
-import { userDressRow } from "../http/routes/user-dress";
-import { findUser, publicUserJson, type UserRow } from "../http/routes/users";
+import { imServerOf } from "../im/im-servers";
+import { userDressRow } from "../users/user-dress";
+import { publicUserJson } from "../users/user-json";
+import { findUser, type UserRow } from "../users/user-store";
 import { audienceJson, roomEntryJson, seatRelationshipsJson, seatsJson } from "./room-json";
 import type { RoomRow } from "./room-store";
 import { applicationsWaiting } from "./seat-store";

@@ -27,7 +27,7 @@ import { rtcLeaveReasons } from "#/platform/rtc-sdk/rtc-wire-protocol";
 import { authServiceProvider } from "#/services/auth/auth-service";
 import detailFixture from "../../test/fixtures/voice-room/room-detail.json";
 import enterFixture from "../../test/fixtures/voice-room/room-enter.json";
-import { imServerOf } from "../http/routes/im";
+import { imServerOf } from "../im/im-servers";
 import { conversationIdOf } from "../im/im-store";
 import { apiCall, devLogin } from "../testing/api-call";
 import { isSeated, isUserInRoom } from "./room-store";

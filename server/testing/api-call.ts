@@ -104,5 +104,6 @@ export async function devLogin(backend: TestBackend, userId: number) {
   return answer.json.data as {
     token: { access_token: string; refresh_token: string };
     im: { token: string };
+    user: { id: number };
   };
 }

@@ -1,6 +1,6 @@
 import type { WireOutgoingMessage } from "#/platform/im-sdk/wire-protocol";
 import type { BackendContext } from "../context";
-import { imServerOf } from "../http/routes/im";
+import { imServerOf } from "../im/im-servers";
 import type { Target } from "../im/im-store";
 
 /** Adds users `firstId`, `firstId + 1`, … (nickname "Peer <id>") for tests and benchmarks that need many peers. */

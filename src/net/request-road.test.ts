@@ -5,7 +5,7 @@ import { rootStore } from "#/lib/root-store";
 import type { JsonObject } from "#/models/model-kit";
 import { fetchAgreements } from "#/services/auth/agreements";
 import { authServiceProvider } from "#/services/auth/auth-service";
-import { startLogin } from "../../server/http/sessions";
+import { startLogin } from "../../server/core/logins";
 import { signatureFor } from "../../server/testing/api-call";
 import { apiClient } from "./api-client";
 import { applyCommonHeaders, headerSafe } from "./common-headers";

@@ -8,9 +8,9 @@ import type {
   RawServerDefault,
 } from "fastify";
 import { z } from "zod";
+import { toastOf } from "../../core/field-rules";
+import { textFor } from "../../core/request-language";
 import { codes, fail } from "../envelope";
-import { textFor } from "../request-language";
-import { toastOf } from "./field-rules";
 
 /**
  * The input guard every route passes: a body size limit (Fastify's

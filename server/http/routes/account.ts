@@ -1,52 +1,16 @@
 import type { FastifyRequest } from "fastify";
 import { z } from "zod";
 import type { BackendContext } from "../../context";
+import { adultBirthday, ageAt, intText, nickname } from "../../core/field-rules";
+import { languageOf, type ServerText, textFor, textIn } from "../../core/request-language";
 import type { Db } from "../../db/database";
+import { userJson } from "../../users/user-json";
+import { keepLanguageOfUser } from "../../users/user-language";
+import { findUser } from "../../users/user-store";
+import { personalityTags, purposeTags, setUserTags, tagIcon, tagsOfType } from "../../users/user-tags";
 import { codes, fail, ok } from "../envelope";
-import { adultBirthday, ageAt, intText, nickname } from "../input/field-rules";
-import { type LanguageTag, languageOf, type ServerText, textFor, textIn } from "../request-language";
 import type { RouteModule } from "../route-module";
 import { userOfRequest } from "../sessions";
-import { findUser, userJson } from "./users";
-
-const purposeTags: { id: number; names: ServerText; selected: boolean }[] = [
-  { id: 101, names: ["找聊友", "找聊友", "Chat buddies"], selected: true },
-  { id: 102, names: ["一起开黑", "一起開黑", "Game together"], selected: false },
-  { id: 103, names: ["听歌唱歌", "聽歌唱歌", "Music & singing"], selected: false },
-  { id: 104, names: ["交新朋友", "交新朋友", "New friends"], selected: false },
-  { id: 105, names: ["找对象", "找對象", "Find a partner"], selected: false },
-  { id: 106, names: ["倾诉心事", "傾訴心事", "Someone to listen"], selected: false },
-];
-
-const personalityTags: { id: number; names: ServerText; selected: boolean }[] = [
-  { id: 201, names: ["温柔", "溫柔", "Gentle"], selected: true },
-  { id: 202, names: ["幽默", "幽默", "Funny"], selected: true },
-  { id: 203, names: ["社恐", "社恐", "Shy"], selected: false },
-  { id: 204, names: ["夜猫子", "夜貓子", "Night owl"], selected: false },
-  { id: 205, names: ["吃货", "吃貨", "Foodie"], selected: false },
-  { id: 206, names: ["文艺", "文藝", "Artsy"], selected: false },
-  { id: 207, names: ["爱运动", "愛運動", "Sporty"], selected: false },
-  { id: 208, names: ["二次元", "二次元", "Anime fan"], selected: false },
-  { id: 209, names: ["宅", "宅", "Homebody"], selected: false },
-  { id: 210, names: ["爱旅行", "愛旅行", "Traveller"], selected: false },
-  { id: 211, names: ["猫派", "貓派", "Cat person"], selected: false },
-  { id: 212, names: ["狗派", "狗派", "Dog person"], selected: false },
-];
-
-const tagsOfType = { 1: purposeTags, 2: personalityTags } as const;
-const tagIcon = (index: number) => `/files/tags/tag-${(index % 6) + 1}.svg`;
-
-/** The tags a user chose of one type (1 friendship purposes, 2 personality), as chips in the request's language. */
-export function userTagChips(db: Db, request: FastifyRequest, userId: number, type: 1 | 2) {
-  const rows = db.prepare("SELECT tag_id FROM user_tags WHERE user_id = ?").all(userId) as {
-    tag_id: number;
-  }[];
-  const chosen = new Set(rows.map((row) => row.tag_id));
-  const language = languageOf(request);
-  return tagsOfType[type].flatMap((tag, i) =>
-    chosen.has(tag.id) ? [{ icon: tagIcon(i), name: textIn(language, tag.names) }] : [],
-  );
-}
 
 const nicknames: Record<number, ServerText[]> = {
   1: [
@@ -62,11 +26,6 @@ const nicknames: Record<number, ServerText[]> = {
 };
 
 const accountSchema = `
-CREATE TABLE IF NOT EXISTS user_tags (
-  user_id INTEGER NOT NULL REFERENCES users(id),
-  tag_id INTEGER NOT NULL,
-  PRIMARY KEY (user_id, tag_id)
-);
 CREATE TABLE IF NOT EXISTS heartbeats (
   id INTEGER PRIMARY KEY AUTOINCREMENT,
   user_id INTEGER NOT NULL,
@@ -74,10 +33,6 @@ CREATE TABLE IF NOT EXISTS heartbeats (
   status INTEGER NOT NULL,
   notification_permission INTEGER,
   at INTEGER NOT NULL
-);
-CREATE TABLE IF NOT EXISTS user_languages (
-  user_id INTEGER PRIMARY KEY,
-  language TEXT NOT NULL
 );
 `;
 
@@ -88,14 +43,6 @@ export interface HeartbeatRow {
   is_cold_start: number;
   status: number;
   notification_permission: number | null;
-}
-
-/** The language a user's app last reported (with its heartbeat); what the server writes to them offline is in it. */
-export function languageOfUser(db: Db, userId: number): LanguageTag {
-  const row = db.prepare("SELECT language FROM user_languages WHERE user_id = ?").get(userId) as
-    | { language: LanguageTag }
-    | undefined;
-  return row?.language ?? "zh";
 }
 
 export function heartbeatsOf(db: Db, userId: number): HeartbeatRow[] {
@@ -159,11 +106,7 @@ export const accountModule: RouteModule = {
           "DELETE FROM heartbeats WHERE user_id = ? AND id NOT IN (SELECT id FROM heartbeats WHERE user_id = ? ORDER BY id DESC LIMIT ?)",
         )
         .run(userId, userId, keptBeatsPerUser);
-      ctx.db
-        .prepare(
-          "INSERT INTO user_languages (user_id, language) VALUES (?, ?) ON CONFLICT(user_id) DO UPDATE SET language = excluded.language",
-        )
-        .run(userId, languageOf(request));
+      keepLanguageOfUser(ctx.db, userId, languageOf(request));
       return ok({});
     });
 
@@ -239,9 +182,7 @@ export const accountModule: RouteModule = {
               `/files/avatars/${body.gender === 1 ? 2 : 1}.svg`,
               user.id,
             );
-          ctx.db.prepare("DELETE FROM user_tags WHERE user_id = ?").run(user.id);
-          const insert = ctx.db.prepare("INSERT OR IGNORE INTO user_tags (user_id, tag_id) VALUES (?, ?)");
-          for (const id of [...purposes, ...personalities]) insert.run(user.id, id);
+          setUserTags(ctx.db, user.id, [...purposes, ...personalities]);
         })();
         const updated = findUser(ctx.db, user.id);
         return updated ? ok(userJson(updated)) : fail(codes.notFound, "no such user");

@@ -1,6 +1,6 @@
 import type { FastifyReply } from "fastify";
 import { z } from "zod";
-import { type LanguageTag, languageOfTag, textIn } from "../request-language";
+import { type LanguageTag, languageOfTag, textIn } from "../../core/request-language";
 import type { RouteModule } from "../route-module";
 
 /** The agreement links both the login settings and the agreement endpoint hand out. */

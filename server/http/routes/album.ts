@@ -1,12 +1,12 @@
 import { z } from "zod";
 import type { BackendContext } from "../../context";
+import { textFor } from "../../core/request-language";
 import { uploadTypePolicies } from "../../oss/storage-policy";
+import { type AlbumRow, albumJson } from "../../users/profile-store";
 import { codes, fail, ok } from "../envelope";
-import { textFor } from "../request-language";
 import type { RouteModule } from "../route-module";
 import { userOfRequest } from "../sessions";
 import { storedObjectOfUrl } from "./oss";
-import { type AlbumRow, albumJson } from "./user-profiles";
 
 export const albumLimit = 9;
 

@@ -1,9 +1,9 @@
 import { z } from "zod";
 import { balanceTypes, changeTypes, moveBalance } from "../../coins/ledger";
+import { plainText } from "../../core/field-rules";
+import { RateLimiter } from "../../core/rate-limiter";
 import type { Db } from "../../db/database";
 import { codes, fail, ok } from "../envelope";
-import { plainText } from "../input/field-rules";
-import { RateLimiter } from "../rate-limiter";
 import type { RouteModule } from "../route-module";
 import { userOfRequest } from "../sessions";
 import { refuseOverLimit } from "../too-soon";

@@ -3,7 +3,7 @@ import type { SocketImSdk } from "#/platform/im-sdk/socket-im-sdk";
 import { loggedInImSdk } from "#/platform/im-sdk/testing/node-im-sdk";
 import { apiCall, devLogin } from "../../testing/api-call";
 import { startTestBackend, type TestBackend } from "../../testing/test-backend";
-import { isBlockedBy } from "./blocklist";
+import { isBlockedBy } from "../../users/blocks";
 
 const leo = 100005;
 const chen = 100004;

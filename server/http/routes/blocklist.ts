@@ -1,45 +1,14 @@
 import { z } from "zod";
-import type { Db } from "../../db/database";
+import { type ServerText, textFor } from "../../core/request-language";
+import { addBlock, blockCount, blockedUsersPage, isBlockedBy, removeBlock } from "../../users/blocks";
+import { publicUserJson } from "../../users/user-json";
+import { findUser } from "../../users/user-store";
 import { codes, fail, ok } from "../envelope";
-import { type ServerText, textFor } from "../request-language";
 import type { RouteModule } from "../route-module";
 import { signedInOrRefused } from "../sessions";
-import { findUser, publicUserJson, type UserRow } from "./users";
 
-/**
- * Each user's blocklist. Blocking is enforced where the users meet: the IM
- * server and the chat's pre-check refuse private messages between the two,
- * whoever writes, and a room keeps out a user its owner blocked
- * (`isBlockedBy`). A user reads and changes only their own list.
- */
-
-const schema = `
-CREATE TABLE IF NOT EXISTS blocks (
-  user_id INTEGER NOT NULL REFERENCES users(id),
-  blocked_id INTEGER NOT NULL REFERENCES users(id),
-  created_ts INTEGER NOT NULL,
-  PRIMARY KEY (user_id, blocked_id)
-);
-`;
-
-/** Seeded blocks, user → blocked. */
-const demoBlocks: [number, number][] = [
-  [100005, 100004],
-  [100171, 100170],
-];
-
-/** A list longer than this is refused further entries. */
+/** A user reads and changes only their own blocklist; a list longer than this is refused further entries. */
 export const maxBlockedUsers = 500;
-
-/** Whether `byUserId` has blocked `userId`. */
-export function isBlockedBy(db: Db, userId: number, byUserId: number): boolean {
-  return !!db.prepare("SELECT 1 FROM blocks WHERE user_id = ? AND blocked_id = ?").get(byUserId, userId);
-}
-
-/** Either of the two blocked the other: nothing passes between them in private. */
-export function blockedBetween(db: Db, a: number, b: number): boolean {
-  return isBlockedBy(db, a, b) || isBlockedBy(db, b, a);
-}
 
 const userId = z.number().int().positive().max(Number.MAX_SAFE_INTEGER);
 const targetBody = z.object({ black_user_id: userId });
@@ -59,14 +28,8 @@ const texts = {
 
 export const blocklistModule: RouteModule = {
   name: "blocklist",
-  schema,
-  seed(db, ctx) {
-    const block = db.prepare("INSERT INTO blocks (user_id, blocked_id, created_ts) VALUES (?, ?, ?)");
-    for (const [from, to] of demoBlocks) block.run(from, to, ctx.now());
-  },
   register(app, ctx) {
     const { db } = ctx;
-    const count = db.prepare<[number], { n: number }>("SELECT COUNT(*) AS n FROM blocks WHERE user_id = ?");
 
     app.post(
       "/api/user/v1/user/black_user_list",
@@ -79,12 +42,7 @@ export const blocklistModule: RouteModule = {
           return fail(codes.forbidden, "another user's blocklist", {
             toast: textFor(request, texts.notYours),
           });
-        const rows = db
-          .prepare(
-            `SELECT u.* FROM blocks b JOIN users u ON u.id = b.blocked_id
-             WHERE b.user_id = ? ORDER BY b.created_ts DESC, b.rowid DESC LIMIT ? OFFSET ?`,
-          )
-          .all(viewerId, pageSize, (page - 1) * pageSize) as UserRow[];
+        const rows = blockedUsersPage(db, viewerId, page, pageSize);
         return ok({ black_user_list: rows.map(publicUserJson) });
       },
     );
@@ -101,13 +59,9 @@ export const blocklistModule: RouteModule = {
         if (!findUser(db, target))
           return fail(codes.notFound, "no such user", { toast: textFor(request, texts.noSuchUser) });
         if (isBlockedBy(db, target, viewerId)) return ok({});
-        if ((count.get(viewerId)?.n ?? 0) >= maxBlockedUsers)
+        if (blockCount(db, viewerId) >= maxBlockedUsers)
           return fail(codes.forbidden, "blocklist full", { toast: textFor(request, texts.full) });
-        db.prepare("INSERT INTO blocks (user_id, blocked_id, created_ts) VALUES (?, ?, ?)").run(
-          viewerId,
-          target,
-          ctx.now(),
-        );
+        addBlock(db, viewerId, target, ctx.now());
         return ok({});
       },
     );
@@ -118,10 +72,7 @@ export const blocklistModule: RouteModule = {
       async (request, reply) => {
         const viewerId = signedInOrRefused(ctx, request, reply);
         if (viewerId === null) return reply;
-        db.prepare("DELETE FROM blocks WHERE user_id = ? AND blocked_id = ?").run(
-          viewerId,
-          request.body.black_user_id,
-        );
+        removeBlock(db, viewerId, request.body.black_user_id);
         return ok({});
       },
     );

@@ -1,16 +1,16 @@
 import type { FastifyReply, FastifyRequest } from "fastify";
 import { z } from "zod";
 import type { BackendContext } from "../../context";
+import { type ServerText, textFor } from "../../core/request-language";
 import type { Db } from "../../db/database";
+import { imServerOf } from "../../im/im-servers";
 import { c2cKey } from "../../im/im-store";
+import { blockedBetween } from "../../users/blocks";
+import { findUser } from "../../users/user-store";
 import { codes, fail, ok } from "../envelope";
-import { type ServerText, textFor } from "../request-language";
 import type { RouteModule } from "../route-module";
 import { userOfRequest } from "../sessions";
-import { blockedBetween } from "./blocklist";
-import { imServerOf } from "./im";
 import { profileJson } from "./user-profiles";
-import { findUser } from "./users";
 
 /**
  * What the private chat page asks of the backend: whether the viewer may

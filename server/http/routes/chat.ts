@@ -1,15 +1,16 @@
 import type { FastifyRequest } from "fastify";
 import { z } from "zod";
 import type { BackendContext } from "../../context";
+import { userIdText } from "../../core/field-rules";
+import { imServerOf } from "../../im/im-servers";
 import { c2cKey, systemUserId } from "../../im/im-store";
+import { basicUserJson } from "../../users/user-json";
+import { findUser } from "../../users/user-store";
 import { codes, fail, ok } from "../envelope";
-import { userIdText } from "../input/field-rules";
 import type { RouteModule } from "../route-module";
 import { userOfRequest } from "../sessions";
-import { imServerOf } from "./im";
 import { profileJson } from "./user-profiles";
 import { officialCustomerServiceId } from "./user-settings";
-import { basicUserJson, findUser } from "./users";
 
 /** The most peers one request may ask about; the app asks in chunks of 30. */
 export const maxPeersPerRequest = 50;

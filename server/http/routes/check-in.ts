@@ -1,9 +1,9 @@
 import { z } from "zod";
 import { balanceTypes, changeTypes, moveBalance } from "../../coins/ledger";
 import type { BackendContext } from "../../context";
+import type { ServerText } from "../../core/request-language";
+import { textFor } from "../../core/request-language";
 import { codes, fail, ok } from "../envelope";
-import type { ServerText } from "../request-language";
-import { textFor } from "../request-language";
 import type { RouteModule } from "../route-module";
 import { userOfRequest } from "../sessions";
 

@@ -10,10 +10,10 @@ import {
 } from "../../coins/ledger";
 import { requestKeySchema } from "../../coins/once-per-request";
 import { paymentSchema } from "../../coins/payment-store";
+import { intText } from "../../core/field-rules";
+import { languageOf, textIn } from "../../core/request-language";
 import { seedCoins, seedGifts, seedGiftTabs, seedHoldings } from "../../seed/gift-catalogue";
 import { ok } from "../envelope";
-import { intText } from "../input/field-rules";
-import { languageOf, textIn } from "../request-language";
 import type { RouteModule } from "../route-module";
 import { signedInOrRefused } from "../sessions";
 

@@ -1,12 +1,20 @@
 import { z } from "zod";
 import type { BackendContext } from "../../context";
+import {
+  adultBirthday,
+  ageAt,
+  displayName,
+  nickname,
+  pictureAddress,
+  plainText,
+} from "../../core/field-rules";
+import { textFor } from "../../core/request-language";
 import { registerGroupKind } from "../../im/group-access";
+import { userJson } from "../../users/user-json";
+import { findUser } from "../../users/user-store";
 import { codes, fail, ok } from "../envelope";
-import { adultBirthday, ageAt, displayName, nickname, pictureAddress, plainText } from "../input/field-rules";
-import { textFor } from "../request-language";
 import type { RouteModule } from "../route-module";
 import { signedInOrRefused } from "../sessions";
-import { findUser, userJson } from "./users";
 
 const longTextTexts = {
   tooLong: ["内容最多500个字", "內容最多500個字", "At most 500 characters"],

@@ -1,11 +1,13 @@
 import { z } from "zod";
+import { demoUsers } from "../../seed/demo-users";
 import { codes, fail, ok } from "../envelope";
 import type { RouteModule } from "../route-module";
 import { userOfRequest } from "../sessions";
 
 /**
  * Development-only routes for exercising the request road: an echo of what
- * arrived (after signature checks and decryption) and a signed-in probe.
+ * arrived (after signature checks and decryption), a signed-in probe, and the
+ * demo users the development pages offer for sign-in.
  */
 export const devToolsModule: RouteModule = {
   name: "dev-tools",
@@ -28,6 +30,11 @@ export const devToolsModule: RouteModule = {
       });
     app.get("/api/dev/v1/echo", echo);
     app.post("/api/dev/v1/echo", { schema: { body: z.unknown() } }, echo);
+    app.get("/dev/demo-users", async () => ({
+      users: demoUsers
+        .filter((user) => !user.bot && !user.deletionRequested)
+        .map(({ id, nickname }) => ({ id, nickname })),
+    }));
     app.get("/api/dev/v1/whoami", async (request, reply) => {
       const userId = userOfRequest(ctx, request);
       if (userId === null) return reply.code(401).send(fail(codes.unauthorized, "sign in first"));

@@ -1,16 +1,16 @@
 import { z } from "zod";
 import type { BackendContext } from "../../context";
+import { plainText } from "../../core/field-rules";
+import { RateLimiter } from "../../core/rate-limiter";
+import { type ServerText, textFor } from "../../core/request-language";
 import { uploadTypePolicies } from "../../oss/storage-policy";
+import { findUser } from "../../users/user-store";
 import { codes, fail, ok } from "../envelope";
-import { plainText } from "../input/field-rules";
 import type { ApiApp } from "../input/route-input";
-import { RateLimiter } from "../rate-limiter";
-import { type ServerText, textFor } from "../request-language";
 import type { RouteModule } from "../route-module";
 import { signedInOrRefused } from "../sessions";
 import { refuseOverLimit } from "../too-soon";
 import { storedObjectOfUrl } from "./oss";
-import { findUser } from "./users";
 
 const longText = plainText(500, {
   tooLong: ["内容最多500个字", "內容最多500個字", "At most 500 characters"],

@@ -1,10 +1,10 @@
 import { randomUUID } from "node:crypto";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { balanceOf, balanceTypes } from "../../coins/ledger";
+import { imServerOf } from "../../im/im-servers";
 import { putUserInRoom } from "../../rooms/room-store";
 import { apiCall, devLogin } from "../../testing/api-call";
 import { startTestBackend, type TestBackend } from "../../testing/test-backend";
-import { imServerOf } from "./im";
 
 let backend: TestBackend;
 beforeEach(async () => {

@@ -4,18 +4,19 @@ import { characterCount } from "#/lib/text-length";
 import { findGift, type GiftRow, giftName, shelvesOf } from "../../coins/gift-catalogue";
 import { type GiveRefusal, giveGift, maxGiftCount, maxGiftReceivers } from "../../coins/gift-giving";
 import type { BackendContext } from "../../context";
+import { plainText } from "../../core/field-rules";
+import { languageOf, type ServerText, textFor, textIn } from "../../core/request-language";
+import { imServerOf } from "../../im/im-servers";
 import { postGiftNotice } from "../../rooms/room-notices";
 import { findRoom, isUserInRoom, type RoomRow } from "../../rooms/room-store";
+import { blockedBetween } from "../../users/blocks";
+import { basicUserJson } from "../../users/user-json";
+import { findUser } from "../../users/user-store";
 import { codes, type Envelope, fail, ok } from "../envelope";
-import { plainText } from "../input/field-rules";
-import { languageOf, type ServerText, textFor, textIn } from "../request-language";
 import type { RouteModule } from "../route-module";
 import { signedInOrRefused } from "../sessions";
 import { onceForValueRequest } from "../value-requests";
-import { blockedBetween } from "./blocklist";
 import { familyImGroupId, findHobbyGroup, type HobbyGroupRow } from "./content-edit";
-import { imServerOf } from "./im";
-import { basicUserJson, findUser } from "./users";
 import { roomCodes } from "./voice-rooms";
 
 /**

@@ -1,14 +1,15 @@
 import type { FastifyRequest } from "fastify";
 import { z } from "zod";
+import { intText } from "../../core/field-rules";
+import { type ServerText, textFor } from "../../core/request-language";
 import type { Db } from "../../db/database";
 import { currentRoomJson, userRoomJson } from "../../rooms/room-json";
 import { roomNotOwnedBy } from "../../rooms/room-store";
+import { publicUserJson } from "../../users/user-json";
+import { findUser, type UserRow } from "../../users/user-store";
 import { codes, fail, ok } from "../envelope";
-import { intText } from "../input/field-rules";
-import { type ServerText, textFor } from "../request-language";
 import type { RouteModule } from "../route-module";
 import { userOfRequest } from "../sessions";
-import { findUser, publicUserJson, type UserRow } from "./users";
 
 /**
  * What the home tab shows: the recommended user of the tab bar, the

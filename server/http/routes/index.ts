@@ -39,7 +39,6 @@ import { teenModeModule } from "./teen-mode";
 import { trackingModule } from "./tracking";
 import { userProfilesModule } from "./user-profiles";
 import { userSettingsModule } from "./user-settings";
-import { usersModule } from "./users";
 import { versionCheckModule } from "./version-check";
 import { visitorsModule } from "./visitors";
 import { voiceDemoFilesModule } from "./voice-demo-files";
@@ -48,7 +47,6 @@ import { webPagesModule } from "./web-pages";
 
 /** Every feature's backend module; order matters only for schemas that reference each other. */
 export const routeModules: RouteModule[] = [
-  usersModule,
   loginModule,
   accountModule,
   systemSettingModule,

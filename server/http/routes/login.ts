@@ -2,11 +2,6 @@ import { createHmac, randomBytes, timingSafeEqual } from "node:crypto";
 import type { FastifyRequest } from "fastify";
 import { z } from "zod";
 import type { BackendContext } from "../../context";
-import type { Db } from "../../db/database";
-import { codes, fail, ok } from "../envelope";
-import { RateLimiter } from "../rate-limiter";
-import { type ServerText, textFor } from "../request-language";
-import type { RouteModule } from "../route-module";
 import {
   endLoginOfTokens,
   endLoginsOfUser,
@@ -15,27 +10,26 @@ import {
   rotateRefreshToken,
   sessionSchema,
   startLogin,
-  userOfRequest,
-} from "../sessions";
+} from "../../core/logins";
+import { RateLimiter } from "../../core/rate-limiter";
+import { type ServerText, textFor } from "../../core/request-language";
+import type { Db } from "../../db/database";
+import { bindLogin, boundUser, loginTypes } from "../../users/login-bindings";
+import { userJson } from "../../users/user-json";
+import { findUser, type UserRow } from "../../users/user-store";
+import { codes, fail, ok } from "../envelope";
+import type { RouteModule } from "../route-module";
+import { userOfRequest } from "../sessions";
 import { SmsCodes, smsCodesSchema } from "../sms-codes";
 import { tooSoon } from "../too-soon";
 import { agreementLinks } from "./agreements";
-import { findUser, type UserRow, userJson } from "./users";
 
 /** Login type numbers as the app sends them. */
-export const loginTypes = { google: 1, apple: 2, fast: 3, phone: 4, onelogin: 5 } as const;
-
 export const pendingDeletionCode = 10001;
 const phonePattern = /^1\d{10}$/;
 
 const loginSchema = `
 ${sessionSchema}
-CREATE TABLE IF NOT EXISTS login_bindings (
-  login_type INTEGER NOT NULL,
-  credential TEXT NOT NULL,
-  user_id INTEGER NOT NULL REFERENCES users(id),
-  PRIMARY KEY (login_type, credential)
-);
 ${smsCodesSchema}
 CREATE TABLE IF NOT EXISTS account_deletions (
   user_id INTEGER PRIMARY KEY REFERENCES users(id),
@@ -47,32 +41,19 @@ CREATE TABLE IF NOT EXISTS one_tap_uses (
 );
 `;
 
-/** Seeded phone numbers: each demo user signs in with its own, and one account is pending deletion. */
-export const seededPhones: Record<string, number> = {
-  "13800138000": 100001,
-  "13800138001": 100002,
-  "13800138002": 100003,
-  "13800138003": 100004,
-  "13800138004": 100005,
-  "13800138099": 100006,
-  "13800138041": 100041,
-};
-
-/** Test accounts of the development Google stand-in; the first one is bound to a demo user. */
+/** Test accounts of the development Google stand-in; a demo user's record binds the first one. */
 export const devGoogleAccounts = [
   {
     id: "g-1001",
     email: "mia.dev@example.com",
     name: "Mia Dev",
     avatar: "/files/avatars/3.svg",
-    userId: 100003,
   },
   {
     id: "g-1002",
     email: "new.dev@example.com",
     name: "New Dev",
     avatar: "/files/avatars/5.svg",
-    userId: null,
   },
 ];
 
@@ -150,13 +131,6 @@ function spendOneTapProcess(ctx: BackendContext, processId: string): void {
     .run(processId, ctx.now());
 }
 
-function boundUser(db: Db, loginType: number, credential: string): number | null {
-  const row = db
-    .prepare("SELECT user_id FROM login_bindings WHERE login_type = ? AND credential = ?")
-    .get(loginType, credential) as { user_id: number } | undefined;
-  return row?.user_id ?? null;
-}
-
 /** A new account starts without its profile; sign-up fills it in. */
 function createAccount(db: Db, loginType: number, credential: string): number {
   const next = db.prepare("SELECT MAX(id) AS id, MAX(public_id) AS public_id FROM users").get() as {
@@ -167,11 +141,7 @@ function createAccount(db: Db, loginType: number, credential: string): number {
   db.prepare(
     "INSERT INTO users (id, public_id, nickname, login_type, finish_fill_info) VALUES (?, ?, '', ?, 0)",
   ).run(id, (next.public_id ?? 8800000) + 1, loginType);
-  db.prepare("INSERT INTO login_bindings (login_type, credential, user_id) VALUES (?, ?, ?)").run(
-    loginType,
-    credential,
-    id,
-  );
+  bindLogin(db, loginType, credential, id);
   return id;
 }
 
@@ -274,21 +244,9 @@ function credentialOf(
   }
 }
 
-function seedLogins(db: Db, ctx: BackendContext): void {
-  db.prepare(
-    "INSERT INTO users (id, public_id, nickname, avatar, gender, age, birth, intro, login_type) VALUES (100006, 8800006, '小夏', '/files/avatars/1.svg', 2, 27, '1999-07-07', '暂时离开一阵子', 4)",
-  ).run();
-  const bind = db.prepare("INSERT INTO login_bindings (login_type, credential, user_id) VALUES (?, ?, ?)");
-  for (const [phone, userId] of Object.entries(seededPhones)) bind.run(loginTypes.phone, phone, userId);
-  for (const account of devGoogleAccounts)
-    if (account.userId) bind.run(loginTypes.google, account.id, account.userId);
-  db.prepare("INSERT INTO account_deletions (user_id, requested_at) VALUES (100006, ?)").run(ctx.now());
-}
-
 export const loginModule: RouteModule = {
   name: "login",
   schema: loginSchema,
-  seed: seedLogins,
   register(app, ctx) {
     const sms = new SmsCodes(ctx, "login");
     const wrongCodes = new RateLimiter([ctx.config.phoneLoginFailures], ctx.now);

@@ -1,6 +1,6 @@
 import { z } from "zod";
+import { textFor } from "../../core/request-language";
 import { codes, fail, ok } from "../envelope";
-import { textFor } from "../request-language";
 import type { RouteModule } from "../route-module";
 import { signedInOrRefused, userOfRequest } from "../sessions";
 import { familyImGroupId, findHobbyGroup, type HobbyGroupRow, hobbyGroupJson } from "./content-edit";

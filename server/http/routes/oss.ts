@@ -1,6 +1,7 @@
 import { z } from "zod";
 import { storageWritePrefix } from "#/platform/object-storage/storage-wire";
 import type { BackendContext } from "../../context";
+import { intText } from "../../core/field-rules";
 import { credentialSchema, issueCredential } from "../../oss/credentials";
 import {
   findStoredObject,
@@ -16,11 +17,10 @@ import {
   storageRegion,
   uploadTypePolicies,
 } from "../../oss/storage-policy";
-import { registerStorageRoutes } from "../../oss/storage-routes";
 import { codes, fail, ok } from "../envelope";
-import { intText } from "../input/field-rules";
 import type { RouteModule } from "../route-module";
 import { userOfRequest } from "../sessions";
+import { registerStorageRoutes } from "../storage-host";
 
 /** The stored object a public address (full or a bare path) names, or null. */
 export function storedObjectOfUrl(ctx: BackendContext, url: string): StoredObject | null {

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { apiCall, devLogin } from "../../testing/api-call";
 import { startTestBackend, type TestBackend } from "../../testing/test-backend";
-import { findUser } from "./users";
+import { findUser } from "../../users/user-store";
 
 let backend: TestBackend;
 let token: string;

@@ -1,9 +1,9 @@
 import { z } from "zod";
 import { characterCount } from "#/lib/text-length";
+import { rule } from "../../core/field-rules";
+import { RateLimiter } from "../../core/rate-limiter";
+import { textFor } from "../../core/request-language";
 import { codes, fail, ok } from "../envelope";
-import { rule } from "../input/field-rules";
-import { RateLimiter } from "../rate-limiter";
-import { textFor } from "../request-language";
 import type { RouteModule } from "../route-module";
 import { signedInOrRefused } from "../sessions";
 import { refuseOverLimit } from "../too-soon";

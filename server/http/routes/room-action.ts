@@ -1,13 +1,13 @@
 import type { FastifyReply, FastifyRequest } from "fastify";
 import type { z } from "zod";
 import type { BackendContext } from "../../context";
+import { type ServerText, textFor } from "../../core/request-language";
 import { findRoom, isUserInRoom, type RoomRow } from "../../rooms/room-store";
 import { mayActOn, type RoomRole, roleIn } from "../../rooms/seat-store";
+import { findUser } from "../../users/user-store";
 import { codes, type Envelope, fail } from "../envelope";
 import type { ApiApp } from "../input/route-input";
-import { type ServerText, textFor } from "../request-language";
 import { signedInOrRefused } from "../sessions";
-import { findUser } from "./users";
 import { roomApiPath, roomBodyLimit, roomCodes } from "./voice-rooms";
 
 export const roomActionTexts = {

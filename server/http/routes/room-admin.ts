@@ -1,5 +1,7 @@
 import { z } from "zod";
 import type { BackendContext } from "../../context";
+import { intText } from "../../core/field-rules";
+import { type ServerText, textFor } from "../../core/request-language";
 import {
   audiencePage,
   blockedUsersPage,
@@ -14,15 +16,14 @@ import { isChatBanned, setChatBanned } from "../../rooms/room-chat-store";
 import { postRoomSignal, signalApplying, signalSeatedChanged } from "../../rooms/room-signals";
 import { findRoom, isBanned, isUserInRoom, managersOf, type RoomRow } from "../../rooms/room-store";
 import { type RoomRole, roleIn, takeSeat } from "../../rooms/seat-store";
+import { followInfoJson, followStatsJson } from "../../users/follows";
+import { basicUserJson } from "../../users/user-json";
+import { findUser } from "../../users/user-store";
 import { codes, type Envelope, ok } from "../envelope";
-import { intText } from "../input/field-rules";
-import { type ServerText, textFor } from "../request-language";
 import type { RouteModule } from "../route-module";
 import { signedInOrRefused } from "../sessions";
-import { followInfoJson, followStatsJson } from "./follows";
 import { type InRoom, refuseWith, roomActionTexts, roomRoutes, targetRefusal } from "./room-action";
 import { seatRefusalTexts } from "./room-seats";
-import { basicUserJson, findUser } from "./users";
 import { roomApiPath, roomBodyLimit, roomCodes, roomIdField, sfuOf } from "./voice-rooms";
 
 const texts = {

@@ -1,12 +1,12 @@
 import type { FastifyRequest } from "fastify";
 import { z } from "zod";
+import { intText } from "../../core/field-rules";
+import { type ServerText, textFor } from "../../core/request-language";
 import { backgroundById, backgroundListJson, setRoomBackground } from "../../rooms/room-backgrounds";
 import { infoChangeTypes, signalInfo } from "../../rooms/room-signals";
 import type { RoomRow } from "../../rooms/room-store";
 import { roleIn } from "../../rooms/seat-store";
 import { codes, type Envelope, fail, ok } from "../envelope";
-import { intText } from "../input/field-rules";
-import { type ServerText, textFor } from "../request-language";
 import type { RouteModule } from "../route-module";
 import { signedInOrRefused } from "../sessions";
 import { openRoomFor, roomApiPath, roomBodyLimit, roomIdField } from "./voice-rooms";

@@ -1,5 +1,6 @@
 import type { FastifyReply, FastifyRequest } from "fastify";
 import { z } from "zod";
+import { type ServerText, textFor } from "../../core/request-language";
 import { hasRoomAi } from "../../rooms/room-assistant";
 import {
   aiSettingsOf,
@@ -14,7 +15,6 @@ import { postThanksNotice } from "../../rooms/room-notices";
 import { findRoom, isUserInRoom, type RoomRow } from "../../rooms/room-store";
 import { roleIn } from "../../rooms/seat-store";
 import { codes, type Envelope, fail, ok } from "../envelope";
-import { type ServerText, textFor } from "../request-language";
 import type { RouteModule } from "../route-module";
 import { signedInOrRefused } from "../sessions";
 import { roomApiPath, roomBodyLimit, roomCodes, roomIdField } from "./voice-rooms";

@@ -12,8 +12,9 @@ import {
 import { postRoomSignal } from "../../rooms/room-signals";
 import { findRoom, type RoomRow } from "../../rooms/room-store";
 import { createMicInvite, openMicInviteId } from "../../rooms/seat-store";
+import { basicUserJson } from "../../users/user-json";
+import { findUser } from "../../users/user-store";
 import type { RouteModule } from "../route-module";
-import { basicUserJson, findUser } from "./users";
 
 const id = z.number().int().positive().max(Number.MAX_SAFE_INTEGER);
 

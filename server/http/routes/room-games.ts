@@ -1,9 +1,9 @@
 import { z } from "zod";
+import { type ServerText, textFor } from "../../core/request-language";
 import type { Db } from "../../db/database";
 import { roomShutTo } from "../../rooms/room-access";
 import { findRoom } from "../../rooms/room-store";
 import { ok } from "../envelope";
-import { type ServerText, textFor } from "../request-language";
 import type { RouteModule } from "../route-module";
 import { signedInOrRefused } from "../sessions";
 

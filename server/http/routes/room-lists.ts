@@ -1,17 +1,18 @@
 import { z } from "zod";
+import { displayName } from "../../core/field-rules";
+import { type ServerText, textFor } from "../../core/request-language";
 import type { Db } from "../../db/database";
 import { roomShutTo } from "../../rooms/room-access";
 import { createRoom } from "../../rooms/room-create";
 import { currentRoomJson, roomEntryJson } from "../../rooms/room-json";
 import { randomOpenRoomFor, roomOwnedBy } from "../../rooms/room-picks";
 import { findRoom, type RoomRow, roomOfUser } from "../../rooms/room-store";
+import { isBlockedBy } from "../../users/blocks";
+import { basicUserJson } from "../../users/user-json";
+import { findUser } from "../../users/user-store";
 import { fail, ok } from "../envelope";
-import { displayName } from "../input/field-rules";
-import { type ServerText, textFor } from "../request-language";
 import type { RouteModule } from "../route-module";
 import { signedInOrRefused } from "../sessions";
-import { isBlockedBy } from "./blocklist";
-import { basicUserJson, findUser } from "./users";
 import { roomApiPath, roomBodyLimit } from "./voice-rooms";
 
 export const roomListCodes = { noOpenRoom: 100030, alreadyOwnsRoom: 100031 } as const;

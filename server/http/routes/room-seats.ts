@@ -1,4 +1,6 @@
 import { z } from "zod";
+import { plainText } from "../../core/field-rules";
+import { type ServerText, textFor } from "../../core/request-language";
 import { senderRecordJson } from "../../im/sender-stamp";
 import { roomAssistantOf } from "../../rooms/room-assistant";
 import {
@@ -28,14 +30,12 @@ import {
   takeSeat,
   withdrawApplication,
 } from "../../rooms/seat-store";
+import { findUser } from "../../users/user-store";
 import { codes, type Envelope, ok } from "../envelope";
-import { plainText } from "../input/field-rules";
-import { type ServerText, textFor } from "../request-language";
 import type { RouteModule } from "../route-module";
 import { signedInOrRefused } from "../sessions";
 import { type InRoom, refuseWith, roomActionTexts, roomRoutes, targetRefusal } from "./room-action";
 import { roomTitleField } from "./room-lists";
-import { findUser } from "./users";
 import { roomApiPath, roomBodyLimit, roomCodes, roomIdField, sfuOf, takeOutOfRoom } from "./voice-rooms";
 
 const texts = {

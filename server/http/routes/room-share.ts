@@ -1,16 +1,16 @@
 import { z } from "zod";
+import { type ServerText, textFor } from "../../core/request-language";
 import type { Db } from "../../db/database";
+import { imServerOf } from "../../im/im-servers";
 import { roomShutTo } from "../../rooms/room-access";
 import { roomEntryJson } from "../../rooms/room-json";
 import { findRoom, type RoomRow } from "../../rooms/room-store";
+import { blockedBetween } from "../../users/blocks";
+import { findUser } from "../../users/user-store";
 import { codes, fail, ok } from "../envelope";
-import { type ServerText, textFor } from "../request-language";
 import type { RouteModule } from "../route-module";
 import { signedInOrRefused } from "../sessions";
-import { blockedBetween } from "./blocklist";
 import { familyImGroupId, findHobbyGroup } from "./content-edit";
-import { imServerOf } from "./im";
-import { findUser } from "./users";
 import { roomApiPath, roomBodyLimit, roomCodes, roomIdField, roomNotFoundText } from "./voice-rooms";
 
 const texts = {

@@ -1,9 +1,9 @@
 import { z } from "zod";
 import { balanceTypes, changeTypes, moveBalance } from "../../coins/ledger";
+import { textFor } from "../../core/request-language";
 import type { RoomDecoration } from "../../rooms/room-json";
 import { findRoom, roomOfUser } from "../../rooms/room-store";
 import { codes, fail, ok } from "../envelope";
-import { textFor } from "../request-language";
 import type { RouteModule } from "../route-module";
 import { signedInOrRefused } from "../sessions";
 

@@ -1,10 +1,10 @@
 import { z } from "zod";
 import { hasUnreadPopupType, isServerPopupKind, type ServerPopupKind } from "#/models/server-popup";
 import type { BackendContext } from "../../context";
+import { imServerOf } from "../../im/im-servers";
 import { codes, fail, ok } from "../envelope";
 import type { RouteModule } from "../route-module";
 import { userOfRequest } from "../sessions";
-import { imServerOf } from "./im";
 
 /**
  * The popups the server keeps for each user. A popup waits unread until the

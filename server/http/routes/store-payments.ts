@@ -1,5 +1,6 @@
 import { z } from "zod";
 import { confirmOrder, createOrder, findProduct, grantOrder, priceText } from "../../coins/payment-store";
+import { languageOf, type ServerText, textFor, textIn } from "../../core/request-language";
 import {
   seedCoinPackages,
   seedMembershipPlans,
@@ -7,7 +8,6 @@ import {
   storeCurrency,
 } from "../../seed/store-products";
 import { codes, fail, ok } from "../envelope";
-import { languageOf, type ServerText, textFor, textIn } from "../request-language";
 import type { RouteModule } from "../route-module";
 import { signedInOrRefused } from "../sessions";
 import { onceForValueRequest } from "../value-requests";

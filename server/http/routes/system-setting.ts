@@ -1,5 +1,5 @@
+import { type ServerText, textFor } from "../../core/request-language";
 import { codes, fail, ok } from "../envelope";
-import { type ServerText, textFor } from "../request-language";
 import type { RouteModule } from "../route-module";
 import { userOfRequest } from "../sessions";
 import { agreementLinks } from "./agreements";

@@ -2,14 +2,14 @@ import { createHmac, randomBytes, timingSafeEqual } from "node:crypto";
 import type { FastifyRequest } from "fastify";
 import { z } from "zod";
 import type { BackendContext } from "../../context";
+import { RateLimiter } from "../../core/rate-limiter";
+import { type ServerText, textFor } from "../../core/request-language";
+import { phoneOfUser } from "../../users/login-bindings";
 import { codes, fail, ok } from "../envelope";
-import { RateLimiter } from "../rate-limiter";
-import { type ServerText, textFor } from "../request-language";
 import type { RouteModule } from "../route-module";
 import { signedInOrRefused } from "../sessions";
 import { maskPhone, SmsCodes } from "../sms-codes";
 import { tooSoon } from "../too-soon";
-import { loginTypes } from "./login";
 
 /**
  * Teen mode, kept per account: whether it is on and the guardian's PIN,
@@ -59,13 +59,6 @@ function pinMatches(ctx: BackendContext, row: TeenModeRow, pin: string): boolean
   const expected = Buffer.from(row.pin_mac);
   const given = Buffer.from(pinMac(ctx, row.pin_salt, pin));
   return expected.length === given.length && timingSafeEqual(expected, given);
-}
-
-function phoneOf(ctx: BackendContext, userId: number): string | null {
-  const row = ctx.db
-    .prepare("SELECT credential FROM login_bindings WHERE user_id = ? AND login_type = ? LIMIT 1")
-    .get(userId, loginTypes.phone) as { credential: string } | undefined;
-  return row?.credential ?? null;
 }
 
 const stateJson = (enabled: boolean) => ({ enabled });
@@ -147,7 +140,7 @@ export const teenModeModule: RouteModule = {
       async (request, reply) => {
         const userId = signedInOrRefused(ctx, request, reply);
         if (userId === null) return reply;
-        const phone = phoneOf(ctx, userId);
+        const phone = phoneOfUser(ctx.db, userId);
         if (!phone) return fail(noPhoneCode, "no phone number", { toast: textFor(request, texts.noPhone) });
         const wait = resetCodes.send(phone, request.ip);
         return wait > 0 ? tooSoon(request, wait) : ok({ phone: maskPhone(phone) });
@@ -160,7 +153,7 @@ export const teenModeModule: RouteModule = {
       async (request, reply) => {
         const userId = signedInOrRefused(ctx, request, reply);
         if (userId === null) return reply;
-        const phone = phoneOf(ctx, userId);
+        const phone = phoneOfUser(ctx.db, userId);
         const refusal = guarded(
           request,
           userId,

@@ -1,47 +1,17 @@
 import { z } from "zod";
-import type { Db } from "../../db/database";
+import { intText } from "../../core/field-rules";
+import { publicUserJson } from "../../users/user-json";
+import { findUser } from "../../users/user-store";
 import { codes, fail, ok } from "../envelope";
-import { intText } from "../input/field-rules";
 import type { RouteModule } from "../route-module";
 import { userOfRequest } from "../sessions";
-import { findUser, publicUserJson } from "./users";
 
 /** Who looked at whose profile page, newest first; each owner sees only the visits of their own page. */
 const daySeconds = 24 * 60 * 60;
 
-/** Demo visits: owner, visitor, hours ago. */
-const demoVisits: readonly [number, number, number][] = [
-  [100051, 100003, 1],
-  [100051, 100004, 3],
-  [100051, 100005, 5],
-  [100051, 100002, 30],
-  [100007, 100001, 2],
-  [100007, 100003, 4],
-  [100007, 100008, 6],
-];
-
-function insertVisit(db: Db, owner: number, visitor: number, visitTime: number): void {
-  db.prepare("INSERT INTO profile_visits (owner_id, visitor_id, visit_time) VALUES (?, ?, ?)").run(
-    owner,
-    visitor,
-    visitTime,
-  );
-}
-
 export const visitorsModule: RouteModule = {
   name: "visitors",
-  schema: `
-CREATE TABLE IF NOT EXISTS profile_visits (
-  id INTEGER PRIMARY KEY AUTOINCREMENT,
-  owner_id INTEGER NOT NULL,
-  visitor_id INTEGER NOT NULL,
-  visit_time INTEGER NOT NULL
-);
-CREATE INDEX IF NOT EXISTS profile_visits_owner ON profile_visits (owner_id, visit_time);`,
-  seed(db, ctx) {
-    for (const [owner, visitor, hoursAgo] of demoVisits)
-      insertVisit(db, owner, visitor, ctx.now() - hoursAgo * 3600);
-  },
+
   register(app, ctx) {
     const page = ctx.db.prepare<[number, number, number], { visitor_id: number; visit_time: number }>(
       "SELECT visitor_id, visit_time FROM profile_visits WHERE owner_id = ? ORDER BY visit_time DESC, id DESC LIMIT ? OFFSET ?",

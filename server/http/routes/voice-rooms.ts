@@ -2,7 +2,11 @@ import { randomBytes } from "node:crypto";
 import type { FastifyRequest } from "fastify";
 import { z } from "zod";
 import type { BackendContext } from "../../context";
+import { intText } from "../../core/field-rules";
+import { RateLimiter } from "../../core/rate-limiter";
+import { type ServerText, textFor } from "../../core/request-language";
 import { registerGroupKind } from "../../im/group-access";
+import { imServerOf } from "../../im/im-servers";
 import { roomShutTo } from "../../rooms/room-access";
 import { isChatBanned } from "../../rooms/room-chat-store";
 import { roomDetailJson } from "../../rooms/room-json";
@@ -27,13 +31,9 @@ import { issueRtcToken, revokeRtcTokens, rtcTokenGrant, rtcTokenSchema } from ".
 import { Sfu } from "../../rtc/sfu";
 import { startStunResponder } from "../../rtc/stun-responder";
 import { type Envelope, fail, ok } from "../envelope";
-import { intText } from "../input/field-rules";
-import { RateLimiter } from "../rate-limiter";
-import { type ServerText, textFor } from "../request-language";
 import type { RouteModule } from "../route-module";
 import { signedInOrRefused } from "../sessions";
 import { refuseOverLimit } from "../too-soon";
-import { imServerOf } from "./im";
 
 /** Business codes of the room answers. */
 export const roomCodes = {

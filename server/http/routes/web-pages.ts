@@ -1,7 +1,7 @@
 import { z } from "zod";
 import { registerGroupKind } from "../../im/group-access";
+import { imServerOf } from "../../im/im-servers";
 import type { RouteModule } from "../route-module";
-import { imServerOf } from "./im";
 
 /** The IM channels of the app's web pages (activities, live events): every signed-in user may listen. */
 export const webChannelPrefix = "@TGS#web_";

@@ -13,7 +13,7 @@ import { rootStore } from "#/lib/root-store";
 import { watch } from "#/services/im/testing/im-test-app";
 import { currentUserData } from "#/services/user-profile/current-user-profile";
 import { floatingOverlayProvider, globalFloatingScope } from "#/views/floating/floating-overlay-provider";
-import { imServerOf } from "../../../server/http/routes/im";
+import { imServerOf } from "../../../server/im/im-servers";
 import { dismissGroupJoinApplyAlerts } from "./group-join-apply-alert";
 import { serveMainPage } from "./testing/main-page-listeners";
 

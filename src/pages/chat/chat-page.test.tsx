@@ -15,7 +15,7 @@ import type { CurrentRoute } from "#/views/dialog/current-route";
 import { CurrentRouteContext } from "#/views/dialog/current-route";
 import { registerMessageWidgetBuilders } from "#/views/im/message-kinds";
 import { currentToastAtom } from "#/views/toast/show-toast";
-import { imServerOf } from "../../../server/http/routes/im";
+import { imServerOf } from "../../../server/im/im-servers";
 import { storeMessage, storeText } from "../../../server/testing/im-fixtures";
 import { ChatPage } from "./ChatPage";
 import { ChatPanel } from "./ChatPanel";

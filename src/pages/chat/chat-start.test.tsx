@@ -12,10 +12,10 @@ import { CurrentRouteContext } from "#/views/dialog/current-route";
 import { DialogHost } from "#/views/dialog/dialog-host";
 import { registerMessageWidgetBuilders } from "#/views/im/message-kinds";
 import { currentToastAtom } from "#/views/toast/show-toast";
-import { isBlockedBy } from "../../../server/http/routes/blocklist";
-import { imServerOf } from "../../../server/http/routes/im";
 import { storedTrackEvents } from "../../../server/http/routes/tracking";
+import { imServerOf } from "../../../server/im/im-servers";
 import { storeText } from "../../../server/testing/im-fixtures";
+import { isBlockedBy } from "../../../server/users/blocks";
 import { ChatPage } from "./ChatPage";
 
 const backend = serveImTestApp();

@@ -5,8 +5,9 @@ import { tri, useTr } from "#/l10n/app-language";
 import { isLoggedInProvider, logout } from "#/services/auth/auth-service";
 import { devSignIn } from "#/services/auth/dev-login";
 import { currentUserProvider } from "#/services/user-profile/current-user";
+import { buildAsyncContent } from "#/views/state/async-content";
 import { errorMessageOf } from "#/views/state/error-message";
-import { demoUserIds } from "./demo-users";
+import { demoUsersAtom } from "./demo-users";
 import { devAgreements } from "./dev-api-atoms";
 
 const texts = {
@@ -37,7 +38,8 @@ export function DevApiPage() {
   const load = useSetAtom(devAgreements.reload);
   const loggedIn = useAtomValue(isLoggedInProvider);
   const me = useAtomValue(currentUserProvider);
-  const [userId, setUserId] = useState(demoUserIds[0] as number);
+  const demoUsers = useAtomValue(demoUsersAtom.state);
+  const [chosenId, setUserId] = useState<number | null>(null);
   const [signInFailed, setSignInFailed] = useState(false);
   const [path, setPath] = useState("/main/home");
   const [extra, setExtra] = useState("");
@@ -46,7 +48,7 @@ export function DevApiPage() {
     void load();
   }, [load]);
 
-  const signIn = async () => setSignInFailed(!(await devSignIn(userId)));
+  const signIn = async (userId: number) => setSignInFailed(!(await devSignIn(userId)));
   /** Opens the path with the extra a feature would hand over in code (pages that take ids in a map). */
   const open = (event: FormEvent) => {
     event.preventDefault();
@@ -75,19 +77,24 @@ export function DevApiPage() {
           </button>
         </p>
       ) : (
-        <p>
-          <select value={userId} onChange={(e) => setUserId(Number(e.target.value))} aria-label="user">
-            {demoUserIds.map((id) => (
-              <option key={id} value={id}>
-                {id}
-              </option>
-            ))}
-          </select>{" "}
-          <button type="button" onClick={() => void signIn()}>
-            {t(texts.signIn)}
-          </button>
-          {signInFailed && <span role="alert"> {t(texts.signInFailed)}</span>}
-        </p>
+        buildAsyncContent(demoUsers, (users) => {
+          const userId = chosenId ?? users[0]?.id ?? 0;
+          return (
+            <p>
+              <select value={userId} onChange={(e) => setUserId(Number(e.target.value))} aria-label="user">
+                {users.map((user) => (
+                  <option key={user.id} value={user.id}>
+                    {user.id} {user.nickname}
+                  </option>
+                ))}
+              </select>{" "}
+              <button type="button" onClick={() => void signIn(userId)}>
+                {t(texts.signIn)}
+              </button>
+              {signInFailed && <span role="alert"> {t(texts.signInFailed)}</span>}
+            </p>
+          );
+        })
       )}
       <h2>{t(texts.openPage)}</h2>
       <form onSubmit={open}>

@@ -1,10 +1,14 @@
-/** The users the development backend seeds, as the development pages offer them for sign-in. */
-export const demoUserIds: readonly number[] = [
-  100001, 100002, 100003, 100004, 100005, 100007, 100008, 100009, 100010, 100011, 100012, 100013, 100014,
-  100015, 100016, 100017, 100020, 100021, 100030, 100031, 100032, 100033, 100041, 100042, 100043, 100051,
-  100052, 100053, 100060, 100061, 100062, 100063, 100064, 100070, 100071, 100072, 100073, 100074, 100075,
-  100076, 100077, 100078, 100079, 100080, 100081, 100082, 100083, 100090, 100091, 100092, 100093, 100100,
-  100101, 100102, 100110, 100111, 100112, 100113, 100114, 100115, 100125, 100126, 100127, 100128, 100140,
-  100141, 100150, 100151, 100152, 100153, 100154, 100160, 100161, 100170, 100171, 100180, 100181, 100182,
-  100183, 100190, 100191, 100192, 100193,
-];
+import { asyncValueAtom } from "#/lib/async-state";
+import { apiBaseUrl } from "#/net/env-config";
+import { fetchDevJson } from "#/platform/dev-overlay/mount-dev-overlay";
+
+export interface DemoUserChoice {
+  id: number;
+  nickname: string;
+}
+
+/** The seeded users a developer may sign in as, as the development backend lists them. */
+export const demoUsersAtom = asyncValueAtom(
+  async () => (await fetchDevJson<{ users: DemoUserChoice[] }>(apiBaseUrl(), "/dev/demo-users")).users,
+  { loadOnFirstWatch: true },
+);

@@ -10,8 +10,8 @@ import {
 } from "#/storage/key-value-store";
 import { secureStore, webCryptoSecureStore } from "#/storage/secure-store";
 import { storeKeys } from "#/storage/store-keys";
+import { rotateRefreshToken, userOfAccessToken, verifyImToken } from "../../../server/core/logins";
 import { heartbeatsOf } from "../../../server/http/routes/account";
-import { rotateRefreshToken, userOfAccessToken, verifyImToken } from "../../../server/http/sessions";
 import {
   accountTokenKey,
   authServiceProvider,

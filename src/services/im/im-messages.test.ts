@@ -4,7 +4,7 @@ import { chatFeature } from "#/pages/chat/feature";
 import { imSdk, installImSdk } from "#/platform/im-sdk";
 import type { ImMessage } from "#/platform/im-sdk/im-types";
 import { loggedInImSdk, nodeImSdk } from "#/platform/im-sdk/testing/node-im-sdk";
-import { imServerOf } from "../../../server/http/routes/im";
+import { imServerOf } from "../../../server/im/im-servers";
 import { imTokenOf } from "../../../server/testing/im-login";
 import { startTestBackend, type TestBackend } from "../../../server/testing/test-backend";
 import {

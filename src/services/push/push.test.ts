@@ -9,7 +9,7 @@ import { installRedirectHandler } from "#/net/handle-redirect";
 import { pushTargetsOf } from "#/platform/push/push-extension";
 import { TextMessageContent } from "#/services/im/basic-contents";
 import { buildOfflinePushInfo, pushTitle } from "#/services/im/send/offline-push-info";
-import { imServerOf } from "../../../server/http/routes/im";
+import { imServerOf } from "../../../server/im/im-servers";
 import { startTestBackend, type TestBackend } from "../../../server/testing/test-backend";
 import { onPushNotificationClicked, setMyGroupIdReader } from "./push-click";
 

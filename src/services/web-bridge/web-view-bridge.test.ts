@@ -14,7 +14,7 @@ import { imHub, imLogin, initImHub } from "#/services/im/im-hub";
 import { imStates } from "#/services/im/im-service";
 import { CallbackMessageListener } from "#/services/im/listener-services";
 import { currentToastAtom } from "#/views/toast/show-toast";
-import { imServerOf } from "../../../server/http/routes/im";
+import { imServerOf } from "../../../server/im/im-servers";
 import { startTestBackend, type TestBackend } from "../../../server/testing/test-backend";
 import { type BridgeCaller, type WebPageHost, WebViewBridge } from "./web-view-bridge";
 

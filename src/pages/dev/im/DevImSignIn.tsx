@@ -1,8 +1,9 @@
 import { useAtomValue, useSetAtom } from "jotai";
 import { tri, useTr } from "#/l10n/app-language";
-import { demoUserIds } from "#/pages/dev/demo-users";
+import { demoUsersAtom } from "#/pages/dev/demo-users";
 import { authServiceProvider } from "#/services/auth/auth-service";
 import { imKickedOutAtom, imLoggedInAtom } from "#/services/im/im-signals";
+import { buildAsyncContent } from "#/views/state/async-content";
 import styles from "./dev-im.module.css";
 import { devImSignInAtom, devImSignInStateAtom, devImSignOutAtom } from "./dev-im-atoms";
 
@@ -35,6 +36,7 @@ export function DevImSignIn() {
   const signedIn = useDevImSignedIn();
   const signIn = useSetAtom(devImSignInAtom);
   const signOut = useSetAtom(devImSignOutAtom);
+  const demoUsers = useAtomValue(demoUsersAtom.state);
 
   if (signedIn && user)
     return (
@@ -58,11 +60,13 @@ export function DevImSignIn() {
         {signInState.status === "signingIn" || user ? (
           <p>{t(texts.signingIn)}</p>
         ) : (
-          demoUserIds.map((id) => (
-            <button key={id} type="button" onClick={() => void signIn(id)}>
-              {t(texts.signInAs)} {id}
-            </button>
-          ))
+          buildAsyncContent(demoUsers, (users) =>
+            users.map(({ id }) => (
+              <button key={id} type="button" onClick={() => void signIn(id)}>
+                {t(texts.signInAs)} {id}
+              </button>
+            )),
+          )
         )}
       </div>
     </div>

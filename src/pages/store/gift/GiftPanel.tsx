@@ -286,9 +286,12 @@ function PanelBody({
       </div>
       <HintStrip gift={params.gift} count={params.count} />
       <div className={styles.pages} ref={pages} onScroll={followSwipe} data-testid="gift-pages">
-        {tabs.map((tab) => (
+        {tabs.map((tab, index) => (
           <div key={tab.tabId} className={styles.page} role="tabpanel" aria-label={tab.tabName}>
-            <TabPage tab={tab} service={service} selectedId={params.gift?.id ?? null} />
+            {/* Only the tab on screen and its neighbours are drawn: a swipe reaches no empty page. */}
+            {Math.abs(index - current) <= 1 && (
+              <TabPage tab={tab} service={service} selectedId={params.gift?.id ?? null} />
+            )}
           </div>
         ))}
       </div>

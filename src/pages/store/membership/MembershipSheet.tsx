@@ -7,6 +7,8 @@ import styles from "#/pages/store/payment/payment.module.css";
 import { paymentTexts } from "#/pages/store/payment/payment-texts";
 import { purchaseProduct } from "#/pages/store/payment/purchase";
 import { showStoreSheet } from "#/pages/store/payment/store-sheet";
+import { trackExposureEvent } from "#/services/tracking/track-service";
+import { trackPointById } from "#/services/tracking/track-types";
 import { useCurrentRoute } from "#/views/dialog/current-route";
 import { AppNetworkImage } from "#/views/image/AppNetworkImage";
 import { ProgressRing } from "#/views/loading/ProgressRing";
@@ -93,8 +95,12 @@ function MembershipOffer({ entrance, rightsType }: { entrance: string; rightsTyp
   );
 }
 
+const visitorRecordPage = "visitor_record_page";
+
 /** The membership sheet, open on the plan that carries `rightsType` when one does. */
 export function showMembershipSheet(entrance: string, rightsType: MembershipRightsType): void {
+  if (entrance.includes(visitorRecordPage))
+    void trackExposureEvent(trackPointById(13003), { entrance: visitorRecordPage });
   void showStoreSheet(
     "membership",
     localText(paymentTexts.membershipTitle),

@@ -7,7 +7,7 @@ import { voiceRoomUIConfigProvider } from "#/pages/voice-room/state/room-ui-conf
 import { nodeRoomServices } from "#/pages/voice-room/testing/room-test-kit";
 import { TextMessageContent } from "#/services/im/basic-contents";
 import { currentToastAtom } from "#/views/toast/show-toast";
-import { imServerOf } from "../../../../server/http/routes/im";
+import { imServerOf } from "../../../../server/im/im-servers";
 import { seatsJson } from "../../../../server/rooms/room-json";
 import type { RoomSessionServices } from "./room-session-services";
 import { VoiceRoomStateNotifier } from "./voice-room-state-notifier";

@@ -20,7 +20,7 @@ import { rtcRoles } from "#/platform/rtc-sdk/rtc-engine";
 import { logout } from "#/services/auth/auth-service";
 import { registerSessionListener } from "#/services/auth/session-listeners";
 import { currentToastAtom } from "#/views/toast/show-toast";
-import { imServerOf } from "../../../../server/http/routes/im";
+import { imServerOf } from "../../../../server/im/im-servers";
 import {
   hashRoomPassword,
   isSeated,

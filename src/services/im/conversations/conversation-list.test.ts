@@ -4,7 +4,7 @@ import { imSdk } from "#/platform/im-sdk";
 import type { Conversation } from "#/services/im/conversation";
 import { imConnectionEpochAtom } from "#/services/im/im-signals";
 import { peerClient, peerSends, serveImTestApp, signInToIm, watch } from "#/services/im/testing/im-test-app";
-import { imServerOf } from "../../../../server/http/routes/im";
+import { imServerOf } from "../../../../server/im/im-servers";
 import { addUsers, storeText } from "../../../../server/testing/im-fixtures";
 import {
   ConversationPageError,

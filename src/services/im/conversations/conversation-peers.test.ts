@@ -8,7 +8,7 @@ import { sendImMessage } from "#/services/im/send/send-im-message";
 import { peerClient, peerSends, serveImTestApp, signInToIm, watch } from "#/services/im/testing/im-test-app";
 import { readConversationUser } from "#/services/user-profile/local-user-store";
 import { UserRefreshedEvent } from "#/services/user-profile/user-profile-info";
-import { imServerOf } from "../../../../server/http/routes/im";
+import { imServerOf } from "../../../../server/im/im-servers";
 import { addUsers } from "../../../../server/testing/im-fixtures";
 import {
   conversationExtraInfoManager,

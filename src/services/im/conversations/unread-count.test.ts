@@ -5,7 +5,7 @@ import { imSdk } from "#/platform/im-sdk";
 import type { ImConversation } from "#/platform/im-sdk/im-types";
 import { Conversation } from "#/services/im/conversation";
 import { peerClient, peerSends, serveImTestApp, signInToIm, watch } from "#/services/im/testing/im-test-app";
-import { imServerOf } from "../../../../server/http/routes/im";
+import { imServerOf } from "../../../../server/im/im-servers";
 import {
   checkNotificationPermissionAtom,
   closeNotificationPromptAtom,

@@ -9,7 +9,7 @@ import { LocalNoticeContent } from "#/services/im/local-notice-content";
 import { MsgEntity, msgStatus } from "#/services/im/msg-entity";
 import { deleteImMessages, sendImMessage } from "#/services/im/send/send-im-message";
 import { peerClient, peerSends, serveImTestApp, signInToIm, watch } from "#/services/im/testing/im-test-app";
-import { imServerOf } from "../../../../server/http/routes/im";
+import { imServerOf } from "../../../../server/im/im-servers";
 import { storeMessage, storeText } from "../../../../server/testing/im-fixtures";
 import { pendingRefreshKeys, ShareSuccessEvent, shareRefreshKey, UnplayedGiftsEvent } from "./chat-events";
 import { type MessageListArgs, messageListController, messageListProvider } from "./message-list-controller";

@@ -7,7 +7,7 @@ import {
   earliestBirthday,
   minimumAge,
 } from "#/pages/login/signup/birthday";
-import type { ServerText } from "../request-language";
+import type { ServerText } from "./request-language";
 
 /**
  * Rules for the fields people type, the same the app applies, so a client

@@ -15,9 +15,8 @@ import {
   storageWritePrefix,
 } from "#/platform/object-storage/storage-wire";
 import type { BackendContext } from "../context";
-import { codes, fail, ok } from "../http/envelope";
-import { type CredentialRow, checkSignedRequest } from "./credentials";
-import { type ObjectStore, objectKeyOfPath, type ReceivedFile, ReceiveError } from "./object-store";
+import { type CredentialRow, checkSignedRequest } from "../oss/credentials";
+import { type ObjectStore, objectKeyOfPath, type ReceivedFile, ReceiveError } from "../oss/object-store";
 import {
   maxPartBytes,
   maxParts,
@@ -26,7 +25,8 @@ import {
   publicReadPrefix,
   signatureSkewSeconds,
   storageBucket,
-} from "./storage-policy";
+} from "../oss/storage-policy";
+import { codes, fail, ok } from "./envelope";
 
 class StorageRefusal extends Error {
   constructor(

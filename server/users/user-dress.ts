@@ -2,7 +2,23 @@
  * What users wear from the dress-up store: one record per user, read into
  * its wire form ("dress_info") by profiles, seats and cards.
  */
-import type { Db } from "../../db/database";
+import type { Db } from "../db/database";
+
+export const dressSchema = `
+CREATE TABLE IF NOT EXISTS user_dress (
+  user_id INTEGER PRIMARY KEY REFERENCES users(id),
+  medals TEXT,
+  avatar_frame TEXT,
+  profile_card_url TEXT,
+  mic_halo TEXT,
+  enter_banner TEXT,
+  enter_effect TEXT,
+  chat_bubble TEXT,
+  profile_effect_url TEXT,
+  colorful_name_colors TEXT,
+  colorful_name_sweep INTEGER NOT NULL DEFAULT 0
+);
+`;
 
 export interface DressRow {
   medals: string | null;
@@ -42,8 +58,8 @@ export function userDressJson(db: Db, userId: number) {
   return dress ? dressJson(dress) : null;
 }
 
-/** Puts a dress-up record on a user (the demo seeds). */
-export function seedUserDress(db: Db, userId: number, dress: Partial<DressRow>): void {
+/** Puts a dress-up record on a user. */
+export function putUserDress(db: Db, userId: number, dress: Partial<DressRow>): void {
   db.prepare(
     `INSERT INTO user_dress (user_id, medals, avatar_frame, profile_card_url, mic_halo, enter_banner,
        enter_effect, chat_bubble, profile_effect_url, colorful_name_colors, colorful_name_sweep)

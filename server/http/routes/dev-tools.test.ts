@@ -1,0 +1,30 @@
+import { afterAll, beforeAll, expect, it } from "vitest";
+import { devLogin } from "../../testing/api-call";
+import { startTestBackend, type TestBackend } from "../../testing/test-backend";
+
+let backend: TestBackend;
+beforeAll(async () => {
+  backend = await startTestBackend();
+});
+afterAll(() => backend.close());
+
+it("offers every seeded user one can sign in as, and each of them signs in", async () => {
+  const answer = await fetch(`${backend.url}/dev/demo-users`);
+  const { users } = (await answer.json()) as { users: { id: number; nickname: string }[] };
+  const ids = users.map((user) => user.id);
+  expect(ids).toContain(100001);
+  // The room assistant is a bot and 100006 waits for its deletion: neither is offered.
+  expect(ids).not.toContain(100159);
+  expect(ids).not.toContain(100006);
+  expect(users.find((user) => user.id === 100003)?.nickname).toBe("Mia");
+  for (const id of ids) expect((await devLogin(backend, id)).user.id).toBe(id);
+});
+
+it("is not there without development tools", async () => {
+  const plain = await startTestBackend({ devTools: false });
+  try {
+    expect((await fetch(`${plain.url}/dev/demo-users`)).status).toBe(404);
+  } finally {
+    await plain.close();
+  }
+});

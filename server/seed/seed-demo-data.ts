@@ -1,0 +1,10 @@
+import type { BackendContext } from "../context";
+import { seedDemoUsers } from "./seed-users";
+
+/**
+ * Fills a fresh database with the demo data of every domain, in three
+ * languages; each domain adds its own seeding here, after what it refers to.
+ */
+export function seedDemoData(ctx: BackendContext): void {
+  seedDemoUsers(ctx.db, ctx.now());
+}

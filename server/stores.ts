@@ -1,0 +1,25 @@
+import { blockSchema } from "./users/blocks";
+import { followSchema } from "./users/follows";
+import { loginBindingSchema } from "./users/login-bindings";
+import { profileSchema } from "./users/profile-store";
+import { dressSchema } from "./users/user-dress";
+import { userLanguageSchema } from "./users/user-language";
+import { userSchema } from "./users/user-store";
+import { userTagSchema } from "./users/user-tags";
+import { visitSchema } from "./users/visits";
+
+/**
+ * The tables of every domain store, created at each start before the route
+ * modules' own; a table comes after the tables it references.
+ */
+export const storeSchemas: readonly string[] = [
+  userSchema,
+  profileSchema,
+  dressSchema,
+  userTagSchema,
+  userLanguageSchema,
+  loginBindingSchema,
+  followSchema,
+  blockSchema,
+  visitSchema,
+];
