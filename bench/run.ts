@@ -20,6 +20,11 @@ const steps: Record<string, Step> = {
     minutes: 3,
     run: () => import("./api-client"),
   },
+  "signature-flood": {
+    what: "a signed user's requests while junk signatures arrive",
+    minutes: 3,
+    run: () => import("./signature-flood"),
+  },
   "im-delivery": { what: "IM delivery through the backend", minutes: 3, run: () => import("./im-delivery") },
   "im-conversations": { what: "IM conversations", minutes: 3, run: () => import("./im-conversations") },
   "sfu-fanout": { what: "the SFU's fan-out", minutes: 4, run: () => import("./sfu-fanout") },

@@ -1,8 +1,8 @@
 import { expect, type Page, test } from "@playwright/test";
 import { openSignedIn } from "./support/dev-session";
 
-// The giver is a demo user no other journey signs in as; the receiver only receives.
-const giver = 100075;
+// The giver is a demo user of these journeys alone; the receiver only receives.
+const giver = 100202;
 const receiver = 100064;
 
 const panel = (page: Page) => page.getByTestId("gift-panel");

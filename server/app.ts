@@ -9,9 +9,10 @@ import { type Db, readMeta, writeMeta } from "./db/database";
 import { registerScenarioSwitch, ScenarioBook } from "./http/dev-scenarios";
 import { codes, fail } from "./http/envelope";
 import { defaultBodyBytes, installInputGuard } from "./http/input/route-input";
-import { RequestVerifier, SecurityRefusal } from "./http/request-security";
+import { RequestVerifier, SecurityRefusal, SignatureBusy } from "./http/request-security";
 import { routeModules } from "./http/routes";
 import { userOfRequest } from "./http/sessions";
+import { SignatureBudget } from "./http/signature-budget";
 import type { SigningKeys } from "./keys";
 import { seedDemoData } from "./seed/seed-demo-data";
 import { storeSchemas } from "./stores";
@@ -72,6 +73,7 @@ export async function createBackend(options: BackendOptions): Promise<Backend> {
   const api = installInputGuard(app);
   const verifier = new RequestVerifier(ctx.keys, config.signatureSkewSeconds, ctx.now);
   const signatureFailures = new RateLimiter([config.signatureFailuresPerClient], ctx.now);
+  const signatureBudget = new SignatureBudget(config.uncheckedSignatureDecryptions, ctx.now);
   const scenarios = new ScenarioBook();
   const requestLog: string[] = [];
   if (config.devTools) {
@@ -95,6 +97,7 @@ export async function createBackend(options: BackendOptions): Promise<Backend> {
     const apiPath = apiPathOf(request);
     if (apiPath !== null) {
       const client = request.ip;
+      const ofLiveSession = userOfRequest(ctx, request) !== null;
       const wait = signatureFailures.waitSeconds(client);
       if (wait > 0)
         return reply
@@ -107,11 +110,19 @@ export async function createBackend(options: BackendOptions): Promise<Backend> {
           method: request.method,
           url: request.url,
           body: request.rawBody ?? "",
+          mayDecrypt: () => signatureBudget.mayDecrypt(client, ofLiveSession),
         });
+        signatureBudget.passed(client);
         request.rawBody = verified.bodyText;
         request.bodyEncrypted = verified.encrypted;
       } catch (error) {
+        if (error instanceof SignatureBusy)
+          return reply
+            .code(429)
+            .header("retry-after", "1")
+            .send(fail(codes.tooManyRequests, "the server is busy, try again in a moment"));
         if (!(error instanceof SecurityRefusal)) throw error;
+        signatureBudget.failed(client);
         signatureFailures.record(client);
         request.log.warn({ reason: error.message }, "request refused");
         return reply.code(403).send(fail(codes.signatureRefused, `request refused: ${error.message}`));

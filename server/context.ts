@@ -2,6 +2,14 @@ import type { Limit } from "./core/rate-limiter";
 import type { Db } from "./db/database";
 import type { SigningKeys } from "./keys";
 
+/** How many unchecked request secrets the backend decrypts for addresses that are not known good. */
+export interface SignatureBudgetLimits {
+  /** For one such address. */
+  perClient: Limit;
+  /** For all of them together. */
+  total: Limit;
+}
+
 export interface BackendConfig {
   /** Lifetime of an access token; tests shorten it to exercise the refresh. */
   accessTokenTtlSeconds: number;
@@ -25,6 +33,11 @@ export interface BackendConfig {
   phoneLoginFailures: Limit;
   /** Failed request signatures after which a client's requests are refused without being checked. */
   signatureFailuresPerClient: Limit;
+  /**
+   * How many secrets nobody has checked yet the backend decrypts for addresses that are not known good
+   * (no live session, no recent request that passed the check): per address and for all of them.
+   */
+  uncheckedSignatureDecryptions: SignatureBudgetLimits;
   /** Wrong teen-mode PINs and reset codes of one account after which it must wait out the window. */
   teenModeFailures: Limit;
   /** Wrong passwords of a locked room after which a user's tries of that room are refused for the rest of the window. */
@@ -41,6 +54,11 @@ export interface BackendConfig {
   rtcAppId: number;
   /** The mini-game service's application id handed to the app with each room entry. */
   miniGameAppId: string;
+  /**
+   * The web origins whose https pages users may link in the cards they send: the same entries the
+   * app build trusts (its web bases and "VITE_TRUSTED_WEB_ORIGINS", comma-separated).
+   */
+  trustedWebOrigins: readonly string[];
 }
 
 export const defaultBackendConfig: BackendConfig = {
@@ -59,6 +77,10 @@ export const defaultBackendConfig: BackendConfig = {
   smsSendsPerClient: [{ count: 20, windowSeconds: 60 * 60 }],
   phoneLoginFailures: { count: 5, windowSeconds: 15 * 60 },
   signatureFailuresPerClient: { count: 20, windowSeconds: 60 },
+  uncheckedSignatureDecryptions: {
+    perClient: { count: 5, windowSeconds: 1 },
+    total: { count: 10, windowSeconds: 1 },
+  },
   teenModeFailures: { count: 5, windowSeconds: 15 * 60 },
   roomPasswordFailures: { count: 5, windowSeconds: 10 * 60 },
   roomEntriesPerUser: { count: 60, windowSeconds: 60 },
@@ -67,6 +89,11 @@ export const defaultBackendConfig: BackendConfig = {
   roomPresenceSweepSeconds: 15,
   rtcAppId: 1400000001,
   miniGameAppId: "dev-mini-game",
+  trustedWebOrigins: [
+    process.env.VITE_DEVELOP_H5_BASE_URL ?? "",
+    process.env.VITE_PRODUCTION_H5_BASE_URL ?? "",
+    ...(process.env.VITE_TRUSTED_WEB_ORIGINS ?? "").split(","),
+  ].filter(Boolean),
 };
 
 export interface BackendContext {

@@ -26,12 +26,17 @@ export interface VerifiedRequest {
 
 export class SecurityRefusal extends Error {}
 
+/** The request's secret would have to be decrypted, and the work budget for unchecked secrets is spent. */
+export class SignatureBusy extends Error {}
+
 export interface RequestParts {
   header: string | undefined;
   method: string;
   /** The raw request target as sent: path plus "?" and query when there is one. */
   url: string;
   body: string;
+  /** Asked before a secret that was not seen before is decrypted; false turns the request away. */
+  mayDecrypt?: () => boolean;
 }
 
 export class RequestVerifier {
@@ -57,7 +62,7 @@ export class RequestVerifier {
     const given = base64Pattern.test(fields.signature) ? Buffer.from(fields.signature, "base64") : null;
     if (given?.length !== hmacBytes) throw new SecurityRefusal("malformed signature");
 
-    const description = parseDescription(this.decryptSecret(fields.secret));
+    const description = parseDescription(this.decryptSecret(fields.secret, parts.mayDecrypt));
     if (description.version !== "v1") throw new SecurityRefusal("unsupported version");
     if (!safeEqualText(description.key, this.requestKeyBytes.toString("base64")))
       throw new SecurityRefusal("request key mismatch");
@@ -83,13 +88,14 @@ export class RequestVerifier {
     return { encrypted, time, bodyText: encrypted ? this.decryptBody(parts.body) : parts.body };
   }
 
-  private decryptSecret(secret: string): string {
+  private decryptSecret(secret: string, mayDecrypt: () => boolean = () => true): string {
     const cached = this.secretCache.get(secret);
     const now = this.now();
     if (cached) return cached.description;
     // The RSA decryption is the costly step: what cannot be a secret of our key never reaches it.
     const bytes = base64Pattern.test(secret) ? Buffer.from(secret, "base64") : null;
     if (!bytes || bytes.length !== this.secretBytes) throw new SecurityRefusal("malformed secret");
+    if (!mayDecrypt()) throw new SignatureBusy("too many unchecked signatures");
     let padded: Buffer;
     try {
       padded = privateDecrypt({ key: this.privateKey, padding: constants.RSA_NO_PADDING }, bytes);

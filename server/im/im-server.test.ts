@@ -45,8 +45,10 @@ async function sendCustom(sdk: SocketImSdk, to: number, custom: object) {
   return sdk.sendMessage({ id: created.data!.id, receiver: String(to), groupID: "" });
 }
 
+const trustedWeb = "https://web.example.com";
+
 beforeEach(async () => {
-  backend = await startTestBackend({ imTokenTtlSeconds: 60 });
+  backend = await startTestBackend({ imTokenTtlSeconds: 60, trustedWebOrigins: [trustedWeb] });
 });
 
 afterEach(async () => {
@@ -329,6 +331,54 @@ describe("what a client may send", () => {
     expect((await socket.request("send", args)).code).toBe(code);
     expect(storedCount()).toBe(0);
     socket.close();
+  });
+
+  describe("a card whose taps lead", () => {
+    const card = (redirect: object | null) =>
+      JSON.stringify({
+        type: "private_chat_common_rich_text",
+        data: {
+          content: {
+            type: "stack",
+            redirect: { url: "/profile?user_id=100001", type: 1 },
+            children: [{ type: "row", children: [{ type: "text", item: { content: "x" }, redirect }] }],
+          },
+        },
+      });
+    const sendCard = async (data: string) => {
+      const socket = await loggedInRawIm(backend.url, alice, imTokenOf(backend.ctx, alice));
+      const answer = await socket.request("send", {
+        message: { elemType: 2, customElem: { data } },
+        clientMsgID: `c-${Math.random()}`,
+        receiver: String(bob),
+        groupID: "",
+      });
+      socket.close();
+      return answer;
+    };
+
+    it.each([
+      ["to an action link", { url: "zuviapp://action?type=room&id=300001", type: 2 }],
+      ["to an action link named as a page", { url: "zuviapp://action?type=room&id=300001", type: 1 }],
+      ["to an outside address", { url: "https://web.example.com/x", type: 4 }],
+      ["to a web page of a stranger's host", { url: "https://evil.test/x", type: 3 }],
+      ["to a look-alike host", { url: "https://web.example.com.evil.test/x", type: 3 }],
+      ["to a trusted host without https", { url: "http://web.example.com/x", type: 3 }],
+      ["to another host written as a path", { url: "//evil.test/x", type: 1 }],
+      ["to a redirect of no known shape", "zuviapp://action?type=room"],
+    ])("%s is refused and stored nowhere", async (_case, redirect) => {
+      expect((await sendCard(card(redirect as object))).code).toBe(10010);
+      expect(storedCount()).toBe(0);
+    });
+
+    it.each([
+      ["to the app's own pages only", { url: "/chat?peer_id=100001", type: 1 }],
+      ["to an https page of a trusted host", { url: "https://web.example.com/sbti?r=1", type: 3 }],
+      ["nowhere", null],
+    ])("%s is delivered", async (_case, redirect) => {
+      expect((await sendCard(card(redirect))).code).toBe(0);
+      expect(storedCount()).toBe(1);
+    });
   });
 
   // Every signed-in user joins these groups to hear the server; a member's post would reach everyone.

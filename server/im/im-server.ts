@@ -2,6 +2,7 @@ import type { IncomingMessage, Server } from "node:http";
 import type { Duplex } from "node:stream";
 import { type RawData, type WebSocket, WebSocketServer } from "ws";
 import type { z } from "zod";
+import { trustedOriginsOf } from "#/net/web-origin-rule";
 import { type ImMessage, imErrorCodes } from "#/platform/im-sdk/im-types";
 import {
   imSocketPath,
@@ -13,6 +14,7 @@ import {
   type WireRequests,
   type WireServerFrame,
 } from "#/platform/im-sdk/wire-protocol";
+import { cardRedirectsAllowed } from "#/services/im/custom/card-redirects";
 import { isServerOnlyCustomType } from "#/services/im/custom/server-only-types";
 import type { BackendContext } from "../context";
 import { userIdText } from "../core/field-rules";
@@ -432,9 +434,8 @@ export class ImServer {
     const message = args.message;
     if (!sendableElemTypes.has(message.elemType) || !hasElement(message))
       return failure(imErrorCodes.invalidParameter, "invalid message");
-    // Whatever the message's type, no element it carries may be of a type only the server sends.
-    if (message.customElem && isServerOnlyCustomType(message.customElem.data))
-      return failure(imErrorCodes.messageRefused, "custom type reserved for the server");
+    const refusal = message.customElem ? this.refusalOfClientCustom(message.customElem.data) : null;
+    if (refusal) return refusal;
     const onMsgId = (msgID: string) => this.sendFrame(session.ws, { t: "msgid", id: requestId, msgID });
     const known = this.store.messageIdOfClient(sender, args.clientMsgID);
     if (known) {
@@ -452,6 +453,28 @@ export class ImServer {
       push,
       onMsgId,
     );
+  }
+
+  /**
+   * Whether a user may send a custom element: never one of a type only the server sends, whatever the
+   * message's type, and never a card whose taps lead anywhere but the app's pages and trusted https pages.
+   */
+  private refusalOfClientCustom(data: string): Answer | null {
+    if (isServerOnlyCustomType(data))
+      return failure(imErrorCodes.messageRefused, "custom type reserved for the server");
+    let payload: unknown;
+    try {
+      payload = JSON.parse(data);
+    } catch {
+      return null;
+    }
+    const trusted = trustedOriginsOf(this.ctx.config.trustedWebOrigins);
+    if (!cardRedirectsAllowed(payload, trusted))
+      return failure(
+        imErrorCodes.messageRefused,
+        "a card may link only the app's pages and trusted https pages",
+      );
+    return null;
   }
 
   private targetOf(sender: string, receiver: string, groupID: string): Target | Answer {
@@ -646,8 +669,8 @@ export class ImServer {
     let body: string | undefined;
     if (args.customElem) {
       if (row.elem_type !== 2) return failure(imErrorCodes.invalidParameter, "not a custom message");
-      if (isServerOnlyCustomType(args.customElem.data))
-        return failure(imErrorCodes.messageRefused, "custom type reserved for the server");
+      const refusal = this.refusalOfClientCustom(args.customElem.data);
+      if (refusal) return refusal;
       body = JSON.stringify({ ...JSON.parse(row.body), customElem: args.customElem });
     }
     const cloud =

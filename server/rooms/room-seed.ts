@@ -267,6 +267,17 @@ export const demoRooms: SeedRoom[] = [
     modeInfo: normalMode,
     seats: eightSeats([{ order: 1, userId: 100191 }]),
   },
+  // The gift journey's room: its owner gives to a member who takes a seat.
+  {
+    id: 300200,
+    publicId: "520200",
+    ownerId: 100200,
+    title: "礼物小站",
+    notice: "上麦聊天，送份心意。",
+    roomMode: roomModes.normal,
+    modeInfo: normalMode,
+    seats: eightSeats([]),
+  },
 ];
 
 export function seedRooms(db: Db, now: number): void {

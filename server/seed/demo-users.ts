@@ -1262,4 +1262,36 @@ export const demoUsers: readonly DemoUser[] = [
     birth: "2002-05-20",
     intro: "",
   },
+  // The gift journeys' users: 100200 owns room 300200 and gives to 100201 on a seat there;
+  // 100202 gives in a private chat.
+  {
+    id: 100200,
+    publicId: 8800200,
+    nickname: "礼物达人",
+    avatar: 1,
+    gender: 2,
+    age: 27,
+    birth: "1999-03-03",
+    intro: "送出每一份心意",
+  },
+  {
+    id: 100201,
+    publicId: 8800201,
+    nickname: "Kai",
+    avatar: 4,
+    gender: 1,
+    age: 24,
+    birth: "2002-06-16",
+    intro: "Up on the mic.",
+  },
+  {
+    id: 100202,
+    publicId: 8800202,
+    nickname: "小满",
+    avatar: 5,
+    gender: 2,
+    age: 22,
+    birth: "2004-04-04",
+    intro: "爱充值的小满",
+  },
 ];

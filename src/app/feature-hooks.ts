@@ -7,7 +7,7 @@
 
 import { atom } from "jotai";
 import type { ReactNode } from "react";
-import { GlobalEvent } from "#/lib/events";
+import type { GlobalEvent } from "#/lib/events";
 import { logInfo } from "#/lib/logging";
 import type { GiftScene } from "#/models/gift-scene";
 import type { JsonObject } from "#/models/model-kit";
@@ -15,6 +15,7 @@ import type { WindBellLetterPopup } from "#/models/server-popup";
 import type { BasicUser } from "#/models/user";
 import { readKey, removeStoredKey, saveKey, storeKeys } from "#/storage/store-keys";
 import type { DeepLinkActionOptions } from "./links/deep-link-action";
+import type { PendingRoomAction } from "./room-contract";
 
 /** True while teenager mode is on; the teen-mode settings keep it in step with the account. */
 export const teenagerModeProviderProvider = atom(false);
@@ -40,32 +41,10 @@ export function readPendingPastLifeInviteCode(): string {
   return code;
 }
 
-/** Opens the gift panel once the room page shows the room. */
-export class OpenGiftPanelEvent extends GlobalEvent {
-  constructor(
-    readonly giftTab: number | null,
-    readonly giftId: number | null,
-  ) {
-    super();
-  }
-}
-
-/** Shows the lucky tree once the room page shows the room. */
-export class RoomPageBusEvent extends GlobalEvent {}
-
-/** The room was entered following this user into it: the room page greets them. */
-export class FollowUserRoomEvent extends GlobalEvent {
-  constructor(readonly user: BasicUser) {
-    super();
-  }
-}
-
-/** What a room page runs once after it is entered. */
-export type PendingRoomEntryAction = OpenGiftPanelEvent | RoomPageBusEvent;
-
 export interface EnterVoiceRoomOptions {
-  pendingAction?: PendingRoomEntryAction | null;
-  /** The user whose room is followed (a recommendation's user). */
+  /** What the room page does once the room has loaded (a room contribution's `pendingActions`). */
+  pendingAction?: PendingRoomAction | null;
+  /** The user whose room is followed (a recommendation's user): the room page greets them. */
   followUser?: BasicUser | null;
 }
 
@@ -186,16 +165,6 @@ const defaults = {
   /** The wind-bell letter of a server popup and its reply; `finish` runs once the popup counts as done. */
   showWindBellLetterPopup: waitingFor("wind bell feature", "showWindBellLetterPopup") as (
     popup: WindBellLetterPopup,
-    finish: () => void,
-  ) => boolean,
-  /** The teen-mode reminder of a server popup; `finish` runs once the popup counts as done. */
-  showTeenModeReminderPopup: waitingFor("teen mode settings", "showTeenModeReminderPopup") as (
-    finish: () => void,
-  ) => boolean,
-  /** The daily check-in popup; `finish` runs once the popup counts as done. */
-  showCheckInPopup: waitingFor("daily check-in", "showCheckInPopup") as (finish: () => void) => boolean,
-  /** The rate-the-app popup; `finish` runs once the popup counts as done. */
-  showReviewGuidePopup: waitingFor("rating prompts", "showReviewGuidePopup") as (
     finish: () => void,
   ) => boolean,
 };

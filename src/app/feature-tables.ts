@@ -5,9 +5,12 @@
  * listeners are put in place once, when the app starts.
  */
 import type { ComponentType } from "react";
+import { isReleaseBuild } from "#/lib/build-flags";
 import { registerImSessionListener, registerSessionListener } from "#/services/auth/session-listeners";
+import { installContributions } from "./contributions";
 import type { FeaturePage } from "./feature";
 import { installFeatureHooks } from "./feature-hooks";
+import { ownershipFaults } from "./feature-wiring";
 import { features } from "./features";
 import type { DeepLinkAction } from "./links/deep-link-action";
 import type { RouteMatcher } from "./routes/typed-route";
@@ -32,6 +35,10 @@ let installed = false;
 export function installFeatures(): void {
   if (installed) return;
   installed = true;
+  // A key with two owners would silently let one feature override another: development refuses to start.
+  const faults = isReleaseBuild ? [] : ownershipFaults(features);
+  if (faults.length > 0) throw new Error(`features claim the same keys:\n${faults.join("\n")}`);
+  installContributions(features);
   for (const feature of features) {
     if (feature.hooks) installFeatureHooks(feature.hooks);
     if (feature.startupSteps) wireStartupServices(feature.startupSteps);

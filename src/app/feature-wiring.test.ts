@@ -74,6 +74,50 @@ describe("wiring faults", () => {
       new Set(["ARoute", "BRoute"]),
       'start-up step "trackConsent" is claimed by x and y|hook "takeWindChime" is claimed by x and z|session listener "im" is claimed by y and z',
     ],
+    [
+      "a room modal, a bar button, a seat layer, a public-screen kind or a room signal with two owners",
+      [
+        feature("x", {
+          room: {
+            modals: { settings: { presentation: "centred", Sheet: () => null } },
+            bottomBar: { gifts: { order: 1, Button: () => null } },
+            seatLayers: { halo: { place: "over", Layer: () => null } },
+            publicScreen: { dice: { entry: () => null, Row: () => null } },
+          },
+        }),
+        feature("y", {
+          room: {
+            timedDialogs: { settings: { durationMs: 1, Dialog: () => null } },
+            bottomBar: { gifts: { order: 2, Button: () => null } },
+            seatLayers: { halo: { place: "under", Layer: () => null } },
+            publicScreen: { dice: { entry: () => null, Row: () => null } },
+            signals: { audio_room_mic_sync: () => {} },
+          },
+        }),
+        feature("z", { room: { signals: { audio_room_mic_sync: () => {} } } }),
+      ],
+      new Set(["ARoute", "BRoute"]),
+      'room modal "settings" is claimed by x and y|room bottom-bar button "gifts" is claimed by x and y|room seat layer "halo" is claimed by x and y|public-screen kind "dice" is claimed by x and y|room signal "audio_room_mic_sync" is claimed by y and z',
+    ],
+    [
+      "a message kind, a chat slot's view, a custom message or a server popup with two owners",
+      [
+        feature("x", {
+          messageKinds: { fortune_card: { Bubble: () => null } },
+          chat: { headerActions: { intimacy: { order: 1, View: () => null } } },
+          customMessages: { user_level_change_notify: () => {} },
+          serverPopups: { check_in_popup: { waitsForMainTab: true, show: () => {} } },
+        }),
+        feature("y", {
+          messageKinds: { fortune_card: { Bubble: () => null } },
+          chat: { headerActions: { intimacy: { order: 2, View: () => null } } },
+          customMessages: { user_level_change_notify: () => {} },
+          serverPopups: { check_in_popup: { waitsForMainTab: false, show: () => {} } },
+        }),
+      ],
+      new Set(["ARoute", "BRoute"]),
+      'message kind "fortune_card" is claimed by x and y|chat header action "intimacy" is claimed by x and y|custom message "user_level_change_notify" is claimed by x and y|server popup "check_in_popup" is claimed by x and y',
+    ],
   ])("finds %s", (_case, wired, toCome, expected) => {
     const faults = wiringFaults(wired, [a, b], toCome);
     for (const part of expected.split("|")) expect(faults.join("\n")).toContain(part);

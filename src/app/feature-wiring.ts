@@ -3,9 +3,13 @@
  * neither a page nor a place on the list of pages to come, a page for a
  * route the table does not have, and anything that must have one owner
  * (a route's page, an action-link type, a start-up step, a hook, a session
- * listener) claimed by two features.
+ * listener, every key of the room's, the chat's, the message kinds', the
+ * custom messages' and the server popups' contributions) claimed by two
+ * features.
  */
+import type { ChatContribution } from "./chat-contract";
 import type { Feature } from "./feature";
+import type { RoomContribution } from "./room-contract";
 import type { RouteMatcher } from "./routes/typed-route";
 
 function claims(features: readonly Feature[], keysOf: (feature: Feature) => readonly string[], what: string) {
@@ -15,6 +19,53 @@ function claims(features: readonly Feature[], keysOf: (feature: Feature) => read
   return [...owners]
     .filter(([, names]) => names.length > 1)
     .map(([key, names]) => `${what} "${key}" is claimed by ${names.join(" and ")}`);
+}
+
+const roomKinds: Readonly<Record<Exclude<keyof RoomContribution, "timedDialogs">, string>> = {
+  modals: "room modal",
+  bottomBar: "room bottom-bar button",
+  menuItems: "room menu item",
+  moreItems: "user card More item",
+  seatLayers: "room seat layer",
+  seatLayouts: "room seat layout",
+  publicScreen: "public-screen kind",
+  signals: "room signal",
+  pendingActions: "room pending action",
+  effectLayers: "room effect layer",
+  overlays: "room overlay",
+  pendants: "room pendant",
+};
+
+const chatKinds: Readonly<Record<keyof ChatContribution, string>> = {
+  effectLayers: "chat effect layer",
+  inputRows: "chat input row",
+  headerActions: "chat header action",
+  aboveInput: "chat area above the input",
+};
+
+/** Everything of the features that must have one owner, claimed by two (or twice by one). */
+export function ownershipFaults(features: readonly Feature[]): string[] {
+  const keys = (record: object | undefined) => Object.keys(record ?? {});
+  return [
+    ...claims(features, (f) => (f.pages ?? []).map((page) => page.route.name), "the page of"),
+    ...claims(features, (f) => keys(f.deepLinkActions), "action link"),
+    ...claims(features, (f) => keys(f.startupSteps), "start-up step"),
+    ...claims(features, (f) => keys(f.hooks), "hook"),
+    ...claims(features, (f) => keys(f.sessionListeners), "session listener"),
+    // A modal kind is drawn in the modal layer or in the timed slot, never both.
+    ...claims(features, (f) => [...keys(f.room?.modals), ...keys(f.room?.timedDialogs)], roomKinds.modals),
+    ...Object.entries(roomKinds)
+      .filter(([kind]) => kind !== "modals")
+      .flatMap(([kind, what]) =>
+        claims(features, (f) => keys(f.room?.[kind as keyof RoomContribution]), what),
+      ),
+    ...Object.entries(chatKinds).flatMap(([kind, what]) =>
+      claims(features, (f) => keys(f.chat?.[kind as keyof ChatContribution]), what),
+    ),
+    ...claims(features, (f) => keys(f.messageKinds), "message kind"),
+    ...claims(features, (f) => keys(f.customMessages), "custom message"),
+    ...claims(features, (f) => keys(f.serverPopups), "server popup"),
+  ];
 }
 
 export function wiringFaults(
@@ -35,12 +86,5 @@ export function wiringFaults(
       .filter((route) => !known.has(route))
       .map((route) => `${route.name} has a page but is not in the route table`),
   ];
-  return [
-    ...faults,
-    ...claims(features, (f) => (f.pages ?? []).map((page) => page.route.name), "the page of"),
-    ...claims(features, (f) => Object.keys(f.deepLinkActions ?? {}), "action link"),
-    ...claims(features, (f) => Object.keys(f.startupSteps ?? {}), "start-up step"),
-    ...claims(features, (f) => Object.keys(f.hooks ?? {}), "hook"),
-    ...claims(features, (f) => Object.keys(f.sessionListeners ?? {}), "session listener"),
-  ];
+  return [...faults, ...ownershipFaults(features)];
 }

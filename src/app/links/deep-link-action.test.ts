@@ -1,6 +1,5 @@
 // @vitest-environment jsdom
 import { beforeEach, describe, expect, it } from "vitest";
-import { OpenGiftPanelEvent, RoomPageBusEvent } from "#/app/feature-hooks";
 import { type HookCall, recordFeatureHooks } from "#/app/testing/recorded-hooks";
 import { eventBusOn } from "#/lib/events";
 import { debugLogEnabledProvider, debugLogLinesProvider, type LogRecord, setLogSink } from "#/lib/logging";
@@ -8,7 +7,7 @@ import { rootStore } from "#/lib/root-store";
 import { authServiceProvider } from "#/services/auth/auth-service";
 import { loginInfoFromJson } from "#/services/auth/login-info";
 import { handleDeepLinkAction } from "./deep-link-action";
-import { PendingRoomAction } from "./feature";
+import { ShowGiftPanelEvent } from "./feature";
 import { parsePastLifeInviteFromClipboard } from "./past-life-invite-link";
 
 let calls: HookCall[];
@@ -39,12 +38,19 @@ describe("action links", () => {
     [
       "zuviapp://action?type=room&id=12&action=show_gift_panel&gift_tab=2",
       true,
-      { name: "enterVoiceRoom", args: [12, 3015, { pendingAction: new OpenGiftPanelEvent(2, null) }] },
+      {
+        name: "enterVoiceRoom",
+        args: [
+          12,
+          3015,
+          { pendingAction: { name: "openGiftPanel", values: { gift_tab: 2, gift_id: null } } },
+        ],
+      },
     ],
     [
       "zuviapp://action?type=room&id=7&action=show_lucky_tree",
       true,
-      { name: "enterVoiceRoom", args: [7, 3015, { pendingAction: new RoomPageBusEvent() }] },
+      { name: "enterVoiceRoom", args: [7, 3015, { pendingAction: { name: "showLuckyTree", values: {} } }] },
     ],
     [
       "zuviapp://action?type=room&id=7&action=dance",
@@ -125,12 +131,12 @@ describe("action links", () => {
   });
 
   it("show_gift_panel posts the pending action even when no room page listens", async () => {
-    const posted: PendingRoomAction[] = [];
-    const subscription = eventBusOn(PendingRoomAction, (event) => posted.push(event));
+    const posted: ShowGiftPanelEvent[] = [];
+    const subscription = eventBusOn(ShowGiftPanelEvent, (event) => posted.push(event));
     expect(handleDeepLinkAction("zuviapp://action?type=show_gift_panel&gift_tab=1&gift_id=x")).toBe(true);
     await new Promise((resolve) => setTimeout(resolve, 0));
     subscription.cancel();
-    expect(posted).toEqual([new PendingRoomAction(1, null)]);
+    expect(posted).toEqual([new ShowGiftPanelEvent(1, null)]);
   });
 
   it("an unknown or missing type prints the type and answers false; other texts log nothing", () => {

@@ -5,13 +5,9 @@
  */
 
 import type { Feature } from "#/app/feature";
-import {
-  featureHooks,
-  OpenGiftPanelEvent,
-  type PendingRoomEntryAction,
-  RoomPageBusEvent,
-} from "#/app/feature-hooks";
+import { featureHooks } from "#/app/feature-hooks";
 import { actionLinkRoomEntrySource } from "#/app/navigation/router-provider";
+import type { PendingRoomAction } from "#/app/room-contract";
 import { fireGlobalEvent, GlobalEvent } from "#/lib/events";
 import { logError } from "#/lib/logging";
 import { currentSessionUser } from "#/services/auth/auth-service";
@@ -20,7 +16,7 @@ import { parseIntLenient, parseIntStrict } from "./lenient-int";
 import { parsePastLifeInviteFromClipboard } from "./past-life-invite-link";
 
 /** Asks the open voice room or family chat page to show its gift panel. */
-export class PendingRoomAction extends GlobalEvent {
+export class ShowGiftPanelEvent extends GlobalEvent {
   constructor(
     readonly giftTab: number | null,
     readonly giftId: number | null,
@@ -29,15 +25,19 @@ export class PendingRoomAction extends GlobalEvent {
   }
 }
 
-function pendingRoomActionOf(query: URLSearchParams): PendingRoomEntryAction | null {
+/** What the room page does once the linked room has loaded: open the gift panel, or show the lucky tree. */
+function pendingRoomActionOf(query: URLSearchParams): PendingRoomAction | null {
   switch (query.get("action")) {
     case "show_gift_panel":
-      return new OpenGiftPanelEvent(
-        parseIntLenient(query.get("gift_tab")),
-        parseIntLenient(query.get("gift_id")),
-      );
+      return {
+        name: "openGiftPanel",
+        values: {
+          gift_tab: parseIntLenient(query.get("gift_tab")),
+          gift_id: parseIntLenient(query.get("gift_id")),
+        },
+      };
     case "show_lucky_tree":
-      return new RoomPageBusEvent();
+      return { name: "showLuckyTree", values: {} };
     default:
       return null;
   }
@@ -71,7 +71,7 @@ const actions: Record<string, DeepLinkAction> = {
   },
   show_gift_panel: ({ query }) => {
     fireGlobalEvent(
-      new PendingRoomAction(parseIntLenient(query.get("gift_tab")), parseIntLenient(query.get("gift_id"))),
+      new ShowGiftPanelEvent(parseIntLenient(query.get("gift_tab")), parseIntLenient(query.get("gift_id"))),
     );
     return true;
   },

@@ -1,13 +1,17 @@
 /**
  * What the app does with the custom messages that concern it as a whole,
- * from any conversation: refreshes, events for open pages, alerts and server
- * popups. Messages of these types count only when the server sent them; the
- * IM layer drops the others before they get here.
+ * from any conversation: each type goes to the feature that handles it
+ * (`customMessages`), and server popups to their queue. Messages of these
+ * types count only when the server sent them; the IM layer drops the others
+ * before they get here.
  */
+import { customMessageHandlers } from "#/app/contributions";
+import type { CustomMessageContext, CustomMessageHandler } from "#/app/feature";
 import { featureHooks } from "#/app/feature-hooks";
 import { OpenNotificationRoute } from "#/app/routes/route-table";
-import { fireGlobalEvent, GroupApplyCountEvent, HomeDispatchEntry } from "#/lib/events";
+import { fireGlobalEvent, GroupApplyCountEvent } from "#/lib/events";
 import { logDebug, logError, logWarning } from "#/lib/logging";
+import { PayloadTypeError, payload } from "#/models/payload-reader";
 import { hasUnreadPopupType, isServerPopupKind } from "#/models/server-popup";
 import { isNotificationPermissionGranted } from "#/services/heartbeat/notification-permission";
 import { refreshMyGroup } from "#/services/hobby-group/my-group";
@@ -19,68 +23,48 @@ import { showGroupTaskClaimDialog } from "./group-task-claim";
 import { handleServerPopup } from "./handle-server-popup";
 import type { GlobalListenerContext } from "./listener-context";
 import { showNewVisitorNotify } from "./new-visitor-notify";
-import { PayloadTypeError, payload } from "./payload-reader";
 import { startServerPopups } from "./popup-reports";
 
-type Handler = (host: GlobalListenerContext, content: CustomMessageContent) => void | Promise<void>;
+const refreshFamily: CustomMessageHandler = () => refreshMyGroup();
 
-const refreshFamily: Handler = () => refreshMyGroup();
+/**
+ * The app-wide custom messages this feature handles (`customMessages` of the
+ * global popups): family refreshes and the family's chest and application
+ * alerts until the family feature takes them, the level change, the visitor
+ * banner, the notification guide and the announcement that server popups wait.
+ */
+export const globalCustomMessages: Readonly<Record<string, CustomMessageHandler>> = {
+  hobby_group_chest_task_claimable_notify: ({ data }) => {
+    featureHooks().invalidateGroupChestInfo();
+    showGroupTaskClaimDialog(
+      payload.int(data, "task_id"),
+      payload.text(data, "reward_tip"),
+      payload.text(data, "task_desc"),
+    );
+  },
+  hobby_group_apply_count_change: ({ data }) => {
+    fireGlobalEvent(new GroupApplyCountEvent(payload.int(data, "count")));
+  },
+  hobby_group_join: refreshFamily,
+  hobby_group_member_quit: refreshFamily,
+  hobby_group_member_kick: refreshFamily,
+  hobby_group_refresh_my_group: refreshFamily,
+  hobby_group_send_red_packet: refreshFamily,
+  hobby_group_refresh_red_packet: refreshFamily,
+  user_level_change_notify: () => void currentUserData().refresh(),
+  new_visitor_notify: showNewVisitorNotify,
+  [hasUnreadPopupType]: () => void startServerPopups(),
+  open_push_popup: (_content, host) => showNotificationGuide(host),
+  hobby_group_apply_remind_popup: ({ data }) => showGroupJoinApplyAlert(data),
+};
 
-const handlers = new Map<string, Handler>([
-  [
-    "hobby_group_chest_task_claimable_notify",
-    (_host, { data }) => {
-      featureHooks().invalidateGroupChestInfo();
-      showGroupTaskClaimDialog(
-        payload.int(data, "task_id"),
-        payload.text(data, "reward_tip"),
-        payload.text(data, "task_desc"),
-      );
-    },
-  ],
-  [
-    "private_chat_intimacy_notify",
-    (_host, { data }) => {
-      const intimacy = payload.map(data, "intimacy");
-      fireGlobalEvent(
-        new HomeDispatchEntry(
-          payload.text(intimacy, "icon"),
-          payload.int(intimacy, "level"),
-          payload.int(data, "user_id"),
-        ),
-      );
-    },
-  ],
-  // The conversation list applies it itself, while it is loaded.
-  ["private_session_config_change", () => {}],
-  [
-    "hobby_group_apply_count_change",
-    (_host, { data }) => {
-      fireGlobalEvent(new GroupApplyCountEvent(payload.int(data, "count")));
-    },
-  ],
-  ["hobby_group_join", refreshFamily],
-  ["hobby_group_member_quit", refreshFamily],
-  ["hobby_group_member_kick", refreshFamily],
-  ["hobby_group_refresh_my_group", refreshFamily],
-  ["hobby_group_send_red_packet", refreshFamily],
-  ["hobby_group_refresh_red_packet", refreshFamily],
-  ["user_level_change_notify", () => void currentUserData().refresh()],
-  ["new_visitor_notify", (host, content) => showNewVisitorNotify(host, content)],
-  [hasUnreadPopupType, () => void startServerPopups()],
-  // Shown by the chat page itself.
-  ["private_chat_windbell_letter", () => {}],
-  ["open_push_popup", (host) => showNotificationGuide(host)],
-  ["hobby_group_apply_remind_popup", (_host, { data }) => showGroupJoinApplyAlert(data)],
-]);
-
-function queueServerPopup(host: GlobalListenerContext, content: CustomMessageContent): void {
+function queueServerPopup(content: CustomMessageContent, host: GlobalListenerContext): void {
   host.pendingServerPopups.append(content);
   handleServerPopup(host, host.currentRouteName());
 }
 
 /** Opens the notification page when notifications are not allowed yet; each check is made after the wait again. */
-async function showNotificationGuide(host: GlobalListenerContext): Promise<void> {
+async function showNotificationGuide(host: CustomMessageContext): Promise<void> {
   if (!host.popupContextMounted()) return;
   const granted = await isNotificationPermissionGranted();
   if (!host.popupContextMounted() || granted) return;
@@ -105,10 +89,10 @@ export async function dispatchGlobalCustomMessage(
     "custom_message",
   );
   logDebug(JSON.stringify(data), "custom_message");
-  const handler = isServerPopupKind(typeName) ? queueServerPopup : handlers.get(typeName);
+  const handler = isServerPopupKind(typeName) ? queueServerPopup : customMessageHandlers().get(typeName);
   if (!handler) return;
   try {
-    await handler(host, content);
+    await handler(content, host);
   } catch (error) {
     if (error instanceof PayloadTypeError) logWarning(`${typeName} dropped: ${error.message}`);
     else logError(`${typeName} handling failed`, error);

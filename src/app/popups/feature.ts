@@ -1,7 +1,10 @@
 import type { Feature } from "#/app/feature";
+import { globalCustomMessages } from "./dispatch-custom-message";
 import { GlobalListenerHost } from "./GlobalListenerHost";
 import { GlobalPopupHost } from "./GlobalPopupHost";
 import { removeGlobalPopups } from "./global-popups";
+
+const presenters = () => import("./popup-presenters");
 
 /**
  * The app-wide layers: the listeners of the main tab page (custom messages,
@@ -11,6 +14,28 @@ import { removeGlobalPopups } from "./global-popups";
 export const globalPopupsFeature: Feature = {
   name: "global-popups",
   overlays: [GlobalListenerHost, GlobalPopupHost],
+  customMessages: globalCustomMessages,
+  serverPopups: {
+    windbell_letter_popup: {
+      waitsForMainTab: true,
+      readsModel: true,
+      show: async (request, finish) => (await presenters()).windBellLetter(request, finish),
+    },
+    chat_guide_popup: {
+      waitsForMainTab: false,
+      readsModel: true,
+      show: async (request, finish) => (await presenters()).chatGuide(request, finish),
+    },
+    audio_room_guide_popup: {
+      waitsForMainTab: false,
+      readsModel: true,
+      show: async (request, finish) => (await presenters()).audioRoomGuide(request, finish),
+    },
+    visitor_record_guide_popup: {
+      waitsForMainTab: true,
+      show: async (request, finish) => (await presenters()).visitorRecordGuide(request, finish),
+    },
+  },
   sessionListeners: {
     "global-popups": { onSigningOut: () => removeGlobalPopups("heartSignal") },
   },

@@ -20,11 +20,11 @@ import { dispatchGlobalCustomMessage } from "./dispatch-custom-message";
 import { handleRequestError } from "./handle-request-error";
 import { handleServerPopup } from "./handle-server-popup";
 import type { GlobalListenerContext } from "./listener-context";
+import { stopNewVisitorTimer } from "./new-visitor-notify";
 import { ServerPopupQueue } from "./server-popup-queue";
 
 export class GlobalListenerHostState implements GlobalListenerContext, RouteSubscriber {
   readonly pendingServerPopups = new ServerPopupQueue();
-  newVisitorTimer: ReturnType<typeof setTimeout> | null = null;
   private mounted = false;
   private reportedEnterHome = false;
   private readonly messageListener = new CallbackMessageListener(
@@ -57,8 +57,7 @@ export class GlobalListenerHostState implements GlobalListenerContext, RouteSubs
   stop(): void {
     this.mounted = false;
     for (const stop of this.stops.splice(0)) stop();
-    if (this.newVisitorTimer !== null) clearTimeout(this.newVisitorTimer);
-    this.newVisitorTimer = null;
+    stopNewVisitorTimer();
   }
 
   isMounted(): boolean {

@@ -2,6 +2,7 @@ import { GroupApplyListRoute } from "#/app/routes/route-table";
 import { logWarning } from "#/lib/logging";
 import { rootStore } from "#/lib/root-store";
 import type { JsonObject } from "#/models/model-kit";
+import { payload } from "#/models/payload-reader";
 import { BasicUser } from "#/models/user";
 import { floatingOverlayConfig, SnapAxis } from "#/views/floating/floating-overlay-model";
 import {
@@ -9,7 +10,6 @@ import {
   floatingOverlayProvider,
   globalFloatingScope,
 } from "#/views/floating/floating-overlay-provider";
-import { payload } from "./payload-reader";
 import { FamilyApplyCard } from "./views/FamilyApplyCard";
 
 export const groupJoinApplyAlertKey = "group_join_apply_alert";

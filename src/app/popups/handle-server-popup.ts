@@ -1,6 +1,7 @@
+import { serverPopupPresenters } from "#/app/contributions";
 import { logWarning } from "#/lib/logging";
 import type { Json } from "#/models/model-kit";
-import { type ServerPopupKind, WindBellLetterPopup } from "#/models/server-popup";
+import { WindBellLetterPopup } from "#/models/server-popup";
 import type { CustomMessageContent } from "#/services/im/custom/custom-message-content";
 import type { GlobalListenerContext } from "./listener-context";
 import { popupIdOf, popupTrackingParams } from "./server-popup-queue";
@@ -17,13 +18,6 @@ export interface PopupRequest {
   readonly popup: WindBellLetterPopup | null;
 }
 
-/** The kinds whose view shows the popup's data. */
-const modelKinds: ReadonlySet<ServerPopupKind> = new Set([
-  "windbell_letter_popup",
-  "chat_guide_popup",
-  "audio_room_guide_popup",
-]);
-
 export const popupPresentDelayMs = 200;
 
 /**
@@ -38,7 +32,7 @@ export function handleServerPopup(host: GlobalListenerContext, routeName: string
   const entry = queue.head();
   if (!entry) return;
   let popup: WindBellLetterPopup | null = null;
-  if (modelKinds.has(entry.typeName as ServerPopupKind)) {
+  if (serverPopupPresenters().get(entry.typeName)?.readsModel) {
     try {
       popup = WindBellLetterPopup.fromJson(entry.data);
     } catch (error) {

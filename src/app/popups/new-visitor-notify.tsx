@@ -1,3 +1,4 @@
+import type { CustomMessageContext } from "#/app/feature";
 import { VisitorListRoute } from "#/app/routes/route-table";
 import { logDebug, logInfo } from "#/lib/logging";
 import type { CustomMessageContent } from "#/services/im/custom/custom-message-content";
@@ -7,15 +8,23 @@ import { trackPointById } from "#/services/tracking/track-types";
 import { floatingOverlayConfig, SnapAxis } from "#/views/floating/floating-overlay-model";
 import { floatingOverlayNotifier, globalFloatingScope } from "#/views/floating/floating-overlay-provider";
 import { designUnit } from "#/views/small/design-unit";
-import type { GlobalListenerContext } from "./listener-context";
 import { NewVisitorBannerCard } from "./views/NewVisitorBannerCard";
 
 export const newVisitorNotifyKey = "_NewVisitorNotify";
 export const newVisitorNotifyEntrySource = 3;
 const defaultSeconds = 10;
 
+/** The display timer of the banner; a new banner replaces it. */
+let bannerTimer: ReturnType<typeof setTimeout> | null = null;
+
+/** The banner's timer stops with the host that showed it. */
+export function stopNewVisitorTimer(): void {
+  if (bannerTimer !== null) clearTimeout(bannerTimer);
+  bannerTimer = null;
+}
+
 /** A banner at the top of every page for a new profile visitor, for the seconds the message sets; the newest wins. */
-export function showNewVisitorNotify(host: GlobalListenerContext, content: CustomMessageContent): void {
+export function showNewVisitorNotify(content: CustomMessageContent, host: CustomMessageContext): void {
   const notice = content.payload;
   if (!isVisitorNotice(notice)) {
     logInfo(`new_visitor_notify data parse failed: ${JSON.stringify(content.data)}`);
@@ -26,7 +35,7 @@ export function showNewVisitorNotify(host: GlobalListenerContext, content: Custo
   const visitorId = notice.visitor ? String(notice.visitor.id) : "";
   const point = trackPointById(7007);
   const params = { visitor_id: visitorId };
-  if (host.newVisitorTimer !== null) clearTimeout(host.newVisitorTimer);
+  stopNewVisitorTimer();
   const open = () => {
     void trackClickEvent(point, params);
     void VisitorListRoute.with({
@@ -52,8 +61,8 @@ export function showNewVisitorNotify(host: GlobalListenerContext, content: Custo
     `show new_visitor_notify banner: seconds=${seconds}, data=${JSON.stringify(content.data)}`,
     "custom_message",
   );
-  host.newVisitorTimer = setTimeout(() => {
+  bannerTimer = setTimeout(() => {
     if (host.isMounted()) notifier.hideFloatingOverlay(newVisitorNotifyKey);
-    host.newVisitorTimer = null;
+    bannerTimer = null;
   }, seconds * 1000);
 }

@@ -12,12 +12,12 @@ import { handleServerPopup } from "./handle-server-popup";
 import { serveMainPage } from "./testing/main-page-listeners";
 
 const me = 100051;
-const { backend, host, calls } = serveMainPage(me);
+const { backend, host, calls, shownPopups } = serveMainPage(me);
 afterEach(() => removeGlobalPopups("heartSignal"));
 
 const hookCalls = (name: HookCall["name"]) => calls().filter((call) => call.name === name);
-/** The `finish` a presenter handed to the hook that showed its popup. */
-const finishOf = (name: HookCall["name"]) => hookCalls(name)[0]?.args[0] as () => void;
+/** The `finish` the host handed to the feature that showed a popup of the kind. */
+const finishOf = (kind: string) => shownPopups(kind)[0] as () => void;
 const stateOf = (id: number) => popupOf(backend().ctx, id)?.state;
 const pause = (ms: number) => new Promise((resume) => setTimeout(resume, ms));
 
@@ -33,9 +33,9 @@ describe("server popups from the backend", () => {
   it("are started when the server says some wait, shown on the main tab once, and reported finished", async () => {
     const id = markUnreadPopup(backend().ctx, me, "check_in_popup", {});
     // The first popup waits for the main page's IM sign-in, which a loaded machine takes its time over.
-    await expect.poll(() => hookCalls("showCheckInPopup").length, { timeout: 10_000 }).toBe(1);
+    await expect.poll(() => shownPopups("check_in_popup").length, { timeout: 10_000 }).toBe(1);
     expect(stateOf(id)).toBe("sent");
-    const finish = finishOf("showCheckInPopup");
+    const finish = finishOf("check_in_popup");
     finish();
     await expect.poll(() => stateOf(id)).toBe("finished");
     expect(host().pendingServerPopups.size).toBe(0);
@@ -67,10 +67,10 @@ describe("the presenters", () => {
     queuePopup("underage_remind_popup", { popup_id: 3 });
     await pause(300);
     expect(host().pendingServerPopups.size).toBe(1);
-    expect(hookCalls("showTeenModeReminderPopup")).toEqual([]);
+    expect(shownPopups("underage_remind_popup")).toEqual([]);
     attachRootNavigatorContext({ mounted: true, language: "zh" });
     handleServerPopup(host(), host().currentRouteName());
-    await expect.poll(() => hookCalls("showTeenModeReminderPopup").length).toBe(1);
+    await expect.poll(() => shownPopups("underage_remind_popup").length).toBe(1);
   });
 
   it("show a chat guide over a pushed page at once, and finish it when it is closed", async () => {
@@ -99,8 +99,8 @@ describe("the presenters", () => {
   it("show a popup without an id and never report it", async () => {
     backend().requestLog.length = 0;
     queuePopup("review_guide_popup", {});
-    await expect.poll(() => hookCalls("showReviewGuidePopup").length).toBe(1);
-    const finish = finishOf("showReviewGuidePopup");
+    await expect.poll(() => shownPopups("review_guide_popup").length).toBe(1);
+    const finish = finishOf("review_guide_popup");
     finish();
     await pause(100);
     expect(backend().requestLog.filter((line) => line.includes("/popup/finish"))).toEqual([]);
@@ -112,7 +112,7 @@ describe("the presenters", () => {
     );
     queuePopup("check_in_popup", { popup_id: 9 });
     // The first popup waits for the main page's IM sign-in, which a loaded machine takes its time over.
-    await expect.poll(() => hookCalls("showCheckInPopup").length, { timeout: 10_000 }).toBe(1);
+    await expect.poll(() => shownPopups("check_in_popup").length, { timeout: 10_000 }).toBe(1);
     expect(host().pendingServerPopups.size).toBe(0);
   });
 

@@ -6,6 +6,7 @@
  * logged in.
  */
 
+import { registerMessageKinds } from "#/app/contributions";
 import type { Feature } from "#/app/feature";
 import { rootStore } from "#/lib/root-store";
 import { syncAttributionOptionalData } from "#/platform/host-channel/attribution-bridge";
@@ -16,6 +17,7 @@ import { followAppLifecycle, heartbeatSessionListener } from "#/services/heartbe
 import { loadHandledNonces } from "#/services/im/custom/handled-nonces";
 import type { ImHub } from "#/services/im/im-hub";
 import { imKickedOutAtom, imLoggedInAtom } from "#/services/im/im-signals";
+import { registerBeforeImLogin } from "#/services/im/kinds-before-login";
 import { keepUserSettingsLoaded, watchGlobalGroupIds } from "#/services/settings/user-settings";
 import { currentUserData } from "#/services/user-profile/current-user-profile";
 
@@ -77,6 +79,10 @@ export const appServices: Feature = {
     handledNonces: { onUserStoreOpened: loadHandledNonces, onSignedOut: loadHandledNonces },
   },
   startupSteps: {
+    // The features' message kinds (the chat's text, pictures and voices among them) with their views, registered
+    // with IM's first sign-in, which waits for them.
+    registerMessageWidgetBuilders: () =>
+      registerBeforeImLogin(async () => registerMessageKinds((await im()).imHub())),
     async initImHub(settings) {
       await untilSignedIn();
       const { imHub, initImHub } = await im();

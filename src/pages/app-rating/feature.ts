@@ -10,9 +10,11 @@ export const appRatingFeature: Feature = {
       void flows().then((m) => m.showAppRatingTaskDialog());
       return true;
     },
-    showReviewGuidePopup(finish) {
-      void flows().then((m) => m.showReviewGuidePopup(finish));
-      return true;
+  },
+  serverPopups: {
+    review_guide_popup: {
+      waitsForMainTab: true,
+      show: async (_request, finish) => (await flows()).showReviewGuidePopup(finish),
     },
   },
 };

@@ -1,5 +1,7 @@
 import { useAtomValue } from "jotai";
 import { useCallback, useContext, useEffect, useMemo, useRef, useState } from "react";
+import { ChatSlot } from "#/app/ChatSlot";
+import type { ChatScope } from "#/app/chat-contract";
 import type { PageProps } from "#/app/feature";
 import { enterVoiceRoom } from "#/app/feature-hooks";
 import { openGroupChatPage, openProfilePageFromList, openReportPage } from "#/app/navigation/shortcuts";
@@ -141,6 +143,10 @@ function ChatRoutePage({
   }, []);
   const closeGiftPanel = useCallback(() => setGiftPanelOpen(false), []);
   const giftScene = useMemo(() => privateChatGiftScene(peerId), [peerId]);
+  const chatScope = useMemo<ChatScope>(
+    () => ({ conversationType: 1, targetId: channelId, peerId }),
+    [channelId, peerId],
+  );
   const { intimacy, openingWords } = usePrivateChatStart(peerId, channelId, action, openGiftPanel);
   useReadMarking(channelId);
 
@@ -236,6 +242,7 @@ function ChatRoutePage({
               <span className={level < 1 ? styles.levelLow : styles.levelHigh}>{`Lv.${level}`}</span>
             </button>
           )}
+          <ChatSlot slot="headerActions" chat={chatScope} />
           <AppPopupMenuButton
             items={[
               ["report", tr(chatTexts.report)],
@@ -281,10 +288,19 @@ function ChatRoutePage({
           header={<ChatPeerCard peerId={peerId} onOpenProfile={() => void openProfilePageFromList(peerId)} />}
           messageFilter={messageFilter}
           tools={<ChatGiftButton onTap={openGiftPanel} />}
+          aboveInput={
+            <>
+              <ChatSlot slot="aboveInput" chat={chatScope} />
+              <ChatSlot slot="inputRows" chat={chatScope} />
+            </>
+          }
           compact={customerService}
           entryType={entryType}
         />
         {giftPanelOpen && <ChatGiftPanelSheet scene={giftScene} onClose={closeGiftPanel} />}
+        <div className={styles.effectLayers}>
+          <ChatSlot slot="effectLayers" chat={chatScope} />
+        </div>
       </div>
       {/* The customer-service chat has no pendants. */}
       {!customerService && <PagePendantLayer position={AppPosition.chat} />}

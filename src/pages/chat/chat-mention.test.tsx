@@ -6,15 +6,15 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { rootStore } from "#/lib/root-store";
 import { imHub } from "#/services/im/im-hub";
 import { peerClient, peerSends, serveImTestApp, signInToIm } from "#/services/im/testing/im-test-app";
-import { registerMessageWidgetBuilders } from "#/views/im/message-kinds";
 import { ChatPanel } from "./ChatPanel";
+import { installChatKinds } from "./testing/chat-kinds";
 
 const backend = serveImTestApp();
 const family = "hg_66001";
 
-beforeAll(() => {
+beforeAll(async () => {
   axios.defaults.adapter = "http";
-  registerMessageWidgetBuilders(imHub());
+  await installChatKinds();
 });
 beforeEach(() => {
   Element.prototype.scrollIntoView = () => {};

@@ -13,7 +13,6 @@ import { MsgEntity, msgStatus } from "#/services/im/msg-entity";
 import { peerClient, peerSends, serveImTestApp, signInToIm } from "#/services/im/testing/im-test-app";
 import type { CurrentRoute } from "#/views/dialog/current-route";
 import { CurrentRouteContext } from "#/views/dialog/current-route";
-import { registerMessageWidgetBuilders } from "#/views/im/message-kinds";
 import { currentToastAtom } from "#/views/toast/show-toast";
 import { imServerOf } from "../../../server/im/im-servers";
 import { storeMessage, storeText } from "../../../server/testing/im-fixtures";
@@ -22,14 +21,15 @@ import { ChatPanel } from "./ChatPanel";
 import { chatTitle } from "./chat-header-values";
 import { chatPanelSend, resendMessage } from "./chat-send";
 import { statusMarkOf } from "./messages/message-status";
+import { installChatKinds } from "./testing/chat-kinds";
 
 const backend = serveImTestApp();
 const family = "hg_66001";
 
-beforeAll(() => {
+beforeAll(async () => {
   // jsdom's XMLHttpRequest enforces cross-origin rules that a page served by the backend never meets.
   axios.defaults.adapter = "http";
-  registerMessageWidgetBuilders(imHub());
+  await installChatKinds();
 });
 
 beforeEach(() => {

@@ -6,26 +6,25 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { dispatchBack } from "#/lib/back-stack";
 import { fireGlobalEvent, HomeDispatchEntry } from "#/lib/events";
 import { rootStore } from "#/lib/root-store";
-import { imHub } from "#/services/im/im-hub";
 import { peerClient, peerSends, serveImTestApp, signInToIm } from "#/services/im/testing/im-test-app";
 import { CurrentRouteContext } from "#/views/dialog/current-route";
 import { DialogHost } from "#/views/dialog/dialog-host";
-import { registerMessageWidgetBuilders } from "#/views/im/message-kinds";
 import { currentToastAtom } from "#/views/toast/show-toast";
 import { storedTrackEvents } from "../../../server/http/routes/tracking";
 import { imServerOf } from "../../../server/im/im-servers";
 import { storeText } from "../../../server/testing/im-fixtures";
 import { isBlockedBy } from "../../../server/users/blocks";
 import { ChatPage } from "./ChatPage";
+import { installChatKinds } from "./testing/chat-kinds";
 
 const backend = serveImTestApp();
 const me = 100100;
 const milo = 100101;
 const xiaoman = 100102;
 
-beforeAll(() => {
+beforeAll(async () => {
   axios.defaults.adapter = "http";
-  registerMessageWidgetBuilders(imHub());
+  await installChatKinds();
 });
 beforeEach(() => {
   Element.prototype.scrollIntoView = () => {};

@@ -1,19 +1,40 @@
-import { type Feature, lazyPage } from "#/app/feature";
+import { preloadMessageBubbles } from "#/app/contributions";
+import { type Feature, lazyPage, lazyView } from "#/app/feature";
 import { ChatRoute } from "#/app/routes/route-table";
-import { registerBeforeImLogin } from "#/services/im/kinds-before-login";
+import { imSdk } from "#/platform/im-sdk";
+import {
+  ImageMessageContent,
+  TextMessageContent,
+  UnknownMessage,
+  VoiceMessageContent,
+} from "#/services/im/basic-contents";
+import { LocalNoticeContent } from "#/services/im/local-notice-content";
+import { applyIntimacyNotice } from "./intimacy-notice";
 
+const bubble = <K extends keyof typeof import("./messages/message-bubbles")>(name: K) =>
+  lazyView(() => import("./messages/message-bubbles").then((m) => m[name]));
+
+/**
+ * The private chat's page, and the chat's own message kinds: text, pictures,
+ * voices, the list's local tips, the unknown kind and the offer of opening
+ * words; and the server's intimacy notices for the open chat. Its page loads
+ * with the bubbles of every kind.
+ */
 export const chatFeature: Feature = {
   name: "chat",
-  pages: [lazyPage(ChatRoute, () => import("./ChatPage").then((m) => m.ChatPage))],
-  startupSteps: {
-    // The kinds' views load with IM's first sign-in, which waits for them.
-    registerMessageWidgetBuilders: () =>
-      registerBeforeImLogin(async () => {
-        const [{ imHub }, { registerMessageWidgetBuilders }] = await Promise.all([
-          import("#/services/im/im-hub"),
-          import("#/views/im/message-kinds"),
-        ]);
-        registerMessageWidgetBuilders(imHub());
-      }),
+  pages: [
+    lazyPage(ChatRoute, () =>
+      Promise.all([import("./ChatPage"), preloadMessageBubbles()]).then(([m]) => m.ChatPage),
+    ),
+  ],
+  customMessages: { private_chat_intimacy_notify: applyIntimacyNotice },
+  messageKinds: {
+    text: { content: () => new TextMessageContent(), Bubble: bubble("TextBubble") },
+    image: { content: () => new ImageMessageContent(), Bubble: bubble("ImageBubble") },
+    voice: { content: () => new VoiceMessageContent("", 0, imSdk), Bubble: bubble("VoiceBubble") },
+    localNotice: { content: () => new LocalNoticeContent(), Bubble: bubble("LocalTipBubble") },
+    unknown: { content: () => new UnknownMessage(), Bubble: bubble("UnknownBubble") },
+    // The offer of opening words (`openingRemarkType`), a local message of this device only.
+    local_open_remark: { Bubble: bubble("OpeningRemarkBubble"), shownIn: [1] },
   },
 };

@@ -1,6 +1,8 @@
+import { messageKinds } from "#/app/contributions";
 import { CustomMessageContent } from "#/services/im/custom/custom-message-content";
 import type { MsgEntity } from "#/services/im/msg-entity";
 
+/** Custom types a family chat shows before their kinds land (as the unknown kind). */
 const groupCustomTypes: ReadonlySet<string> = new Set([
   "hobby_group_create",
   "hobby_group_join",
@@ -23,6 +25,7 @@ const groupCustomTypes: ReadonlySet<string> = new Set([
   "audio_room_game_invite",
 ]);
 
+/** Custom types a private chat shows before their kinds land (as the unknown kind). */
 const privateCustomTypes: ReadonlySet<string> = new Set([
   "audio_room_invite_join",
   "hobby_group_invite",
@@ -35,7 +38,6 @@ const privateCustomTypes: ReadonlySet<string> = new Set([
   "private_chat_image_text",
   "usage_manual_share",
   "past_life_card",
-  "local_open_remark",
   "private_chat_windbell_letter",
   "private_chat_relation_invite_letter",
   "private_chat_relation_invite_result",
@@ -43,13 +45,22 @@ const privateCustomTypes: ReadonlySet<string> = new Set([
   "audio_room_game_invite",
 ]);
 
+/** The custom types the chats show as the unknown kind until their features' kinds land, by chat. */
+export const chatCustomTypesToCome = { private: privateCustomTypes, group: groupCustomTypes } as const;
+
 const plainKinds: ReadonlySet<number> = new Set([1, 2, 3, 999]);
 
-/** Whether a chat of this type draws the message: text, picture, voice, list tips and its own custom types. */
+/**
+ * Whether a chat of this type draws the message: text, picture, voice, list
+ * tips, the custom types of the features' message kinds (in the chats their
+ * kind names) and those of its own list.
+ */
 export function isShownInChat(message: MsgEntity, conversationType: number): boolean {
   const content = message.content;
   if (plainKinds.has(content.kind)) return true;
   if (!(content instanceof CustomMessageContent)) return false;
+  const kind = messageKinds().get(content.typeName);
+  if (kind && !("content" in kind)) return kind.shownIn?.includes(conversationType as 1 | 2) ?? true;
   const allowed =
     conversationType === 2 ? groupCustomTypes : conversationType === 1 ? privateCustomTypes : null;
   return allowed?.has(content.typeName) ?? false;

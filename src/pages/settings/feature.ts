@@ -26,10 +26,11 @@ export const settingsFeature: Feature = {
     ),
     lazyPage(TextDisplayRoute, () => import("./info-lists/TextDisplayPage").then((m) => m.TextDisplayPage)),
   ],
-  hooks: {
-    showTeenModeReminderPopup(finish) {
-      void import("./teen-mode/teen-mode-reminder").then((m) => m.showTeenModeReminder(finish));
-      return true;
+  serverPopups: {
+    underage_remind_popup: {
+      waitsForMainTab: true,
+      show: async (_request, finish) =>
+        (await import("./teen-mode/teen-mode-reminder")).showTeenModeReminder(finish),
     },
   },
   sessionListeners: { "teen-mode": teenModeSessionListener },

@@ -3,6 +3,7 @@ import { MainGroupRoute, VoiceRoomRoute } from "#/app/routes/route-table";
 import { rootStore } from "#/lib/root-store";
 import { GlobalFloatingLayer } from "#/views/floating/GlobalFloatingLayer";
 import { installFloatingRoomListener, installKeepAliveListener } from "./floating/room-floating-listener";
+import { voiceRoomContributions } from "./room-contributions";
 import { voiceRoomStateProvider } from "./state/voice-room-state";
 
 /** The session's controller while the open room is this one. */
@@ -45,6 +46,7 @@ export const voiceRoomFeature: Feature = {
     void import("./service/pending-room-event").then((m) => m.installRoomLoadedListener());
   },
   overlays: [GlobalFloatingLayer],
+  room: voiceRoomContributions,
   sessionListeners: {
     // A sign-out leaves the open room first and waits until the server heard of it: afterwards the
     // request would have no credentials, and the server would keep counting the user as present.

@@ -1,21 +1,21 @@
+import type { ReactElement } from "react";
 import { logDebug, logError } from "#/lib/logging";
 import { imSdk } from "#/platform/im-sdk";
 import type { ImResult } from "#/platform/im-sdk/im-types";
-import {
-  type MessageViewBuilder,
-  registerMessageWidgetKinds,
-  unknownMessageViewBuilder,
-} from "#/views/im/message-kinds";
-import { UnknownMessage } from "./basic-contents";
+import { ImageMessageContent, TextMessageContent, UnknownMessage } from "./basic-contents";
+import { type CustomKindDecoding, registerCustomKindDecoding } from "./custom/custom-kinds";
 import { type ImObjectStore, openImObjectStore } from "./im-object-store";
 import { type ImConfig, ImService } from "./im-service";
 import { kindsRegistered } from "./kinds-before-login";
 import { ConversationListenerService, MessageListenerService } from "./listener-services";
 import type { MessageContent } from "./message-content";
-import { connectMessageHub } from "./msg-entity";
+import { connectMessageHub, type MsgEntity } from "./msg-entity";
 
-export type { MessageViewBuilder };
+/** Draws one message of a kind. */
+export type MessageViewBuilder = (message: MsgEntity) => ReactElement | null;
 export type ContentFactory = () => MessageContent;
+
+const drawsNothing: MessageViewBuilder = () => null;
 
 const noConfig: ImConfig = { imAppId: "", pushBusinessId: 0, pushConfigFile: "" };
 
@@ -31,9 +31,9 @@ export class ImHub {
   readonly messageListenerService = new MessageListenerService(imSdk());
   readonly conversationListenerService = new ConversationListenerService(imSdk());
   private readonly viewBuilders = new Map<number, MessageViewBuilder>();
+  private readonly customViewBuilders = new Map<string, MessageViewBuilder>();
   private readonly contentFactories = new Map<number, ContentFactory>();
   private readonly kindsByElementType = new Map<number, number>();
-  readonly fallbackViewBuilder: MessageViewBuilder = unknownMessageViewBuilder;
 
   constructor() {
     connectMessageHub(this);
@@ -43,11 +43,15 @@ export class ImHub {
     return new UnknownMessage();
   }
 
-  /** A later registration for the same element type or kind replaces the earlier one. */
-  registerMessageKind(factory: ContentFactory, viewBuilder: MessageViewBuilder): void {
+  /**
+   * A later registration for the same element type or kind replaces the
+   * earlier one. A kind without a view decodes but draws as the unknown
+   * kind until the feature that draws it registers it again.
+   */
+  registerMessageKind(factory: ContentFactory, viewBuilder?: MessageViewBuilder): void {
     const sample = factory();
     this.kindsByElementType.set(sample.elementType, sample.kind);
-    this.viewBuilders.set(sample.kind, viewBuilder);
+    if (viewBuilder) this.viewBuilders.set(sample.kind, viewBuilder);
     this.contentFactories.set(sample.kind, factory);
   }
 
@@ -60,8 +64,29 @@ export class ImHub {
     return this.kindsByElementType.get(elementType) ?? -1;
   }
 
+  /** A custom type's view, and how its messages decode; a later registration replaces the earlier one. */
+  registerCustomKind(
+    typeName: string,
+    viewBuilder: MessageViewBuilder,
+    decoding: CustomKindDecoding = {},
+  ): void {
+    this.customViewBuilders.set(typeName, viewBuilder);
+    registerCustomKindDecoding(typeName, decoding);
+  }
+
+  /** The view of a kind; the unknown kind's view for a kind nobody registered. */
   viewBuilderForKind(kind: number): MessageViewBuilder {
     return this.viewBuilders.get(kind) ?? this.fallbackViewBuilder;
+  }
+
+  /** The view of a custom type; the unknown kind's view for a type nobody registered. */
+  viewBuilderForCustomType(typeName: string): MessageViewBuilder {
+    return this.customViewBuilders.get(typeName) ?? this.fallbackViewBuilder;
+  }
+
+  /** The unknown kind's view (nothing until the chat registers it). */
+  get fallbackViewBuilder(): MessageViewBuilder {
+    return this.viewBuilders.get(UnknownMessage.unknownKind) ?? drawsNothing;
   }
 }
 
@@ -74,13 +99,19 @@ export function imHub(): ImHub {
 
 let initialising: Promise<void> | null = null;
 
-/** Keeps the configuration, starts the IM service and registers the hub's kinds; once per process. */
+/**
+ * Keeps the configuration, starts the IM service and registers the contents
+ * of texts, pictures and the unknown kind, so that messages decode from the
+ * first one on (their views are the chat's); once per process.
+ */
 export function initImHub(config: ImConfig): Promise<void> {
   initialising ??= (async () => {
     const target = imHub();
     target.config = config;
     void target.imService.initImService();
-    registerMessageWidgetKinds(target);
+    target.registerMessageKind(() => new TextMessageContent());
+    target.registerMessageKind(() => new ImageMessageContent());
+    target.registerMessageKind(() => new UnknownMessage());
   })();
   return initialising;
 }

@@ -1,26 +1,18 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { BasicUser } from "#/models/user";
-import { chatFeature } from "#/pages/chat/feature";
 import { imSdk, installImSdk } from "#/platform/im-sdk";
 import type { ImMessage } from "#/platform/im-sdk/im-types";
 import { loggedInImSdk, nodeImSdk } from "#/platform/im-sdk/testing/node-im-sdk";
 import { imServerOf } from "../../../server/im/im-servers";
 import { imTokenOf } from "../../../server/testing/im-login";
 import { startTestBackend, type TestBackend } from "../../../server/testing/test-backend";
-import {
-  ImageMessageContent,
-  TextMessageContent,
-  UnknownMessage,
-  VoiceMessageContent,
-} from "./basic-contents";
+import { ImageMessageContent, TextMessageContent, UnknownMessage } from "./basic-contents";
 import { sessionConfigChangeType } from "./conversations/conversation-peers";
 import { CustomMessageContent } from "./custom/custom-message-content";
 import { imHub, imLogin, initImHub } from "./im-hub";
 import { saveMessageLocalData } from "./im-object-store";
 import { imStates } from "./im-service";
-import { kindsRegistered } from "./kinds-before-login";
 import type { MessageListener } from "./listener-services";
-import { LocalNoticeContent } from "./local-notice-content";
 import { QuoteInfo } from "./message-extra";
 import { MsgEntity, statusFromSdk } from "./msg-entity";
 import { buildCloudCustomData } from "./send/cloud-custom-data";
@@ -181,16 +173,6 @@ describe("message wrapper", () => {
       (image.content as ImageMessageContent).url,
       (image.content as ImageMessageContent).width,
     ]).toEqual(["large", 4]);
-  });
-
-  it("knows voice messages and local notices once the chat's start-up step registered their views", async () => {
-    chatFeature.startupSteps?.registerMessageWidgetBuilders?.();
-    await kindsRegistered();
-    const voice = await MsgEntity.create({ msgID: "s", elemType: 4, sender: "x" });
-    expect(voice.content).toBeInstanceOf(VoiceMessageContent);
-    expect(voice.content.preview()).toBe("[语音]");
-    for (const kind of [3, LocalNoticeContent.noticeKind])
-      expect(imHub().viewBuilderForKind(kind)).not.toBe(imHub().fallbackViewBuilder);
   });
 
   it("reads cloud custom data: the whole extra with sender_info, a quote without it, defaults when unreadable", async () => {

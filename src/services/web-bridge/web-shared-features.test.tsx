@@ -39,7 +39,7 @@ async function signIn(userId: number): Promise<void> {
 }
 
 beforeAll(async () => {
-  backend = await startTestBackend();
+  backend = await startTestBackend({ trustedWebOrigins: [webBase] });
   axios.defaults.adapter = "http";
   installImSdk(nodeImSdk(backend.url));
   await initImHub({ imAppId: "1", pushBusinessId: 0, pushConfigFile: "timpush-configs-dev.json" });

@@ -2,18 +2,15 @@ import { useTr } from "#/l10n/app-language";
 import type { UserProfile } from "#/models/user-profile";
 import styles from "#/pages/chat/chat.module.css";
 import { MessageMenuTarget } from "#/pages/chat/menu/MessageMenuTarget";
-import { openingRemarkType } from "#/pages/chat/opening-remark";
 import type { TextMessageContent } from "#/services/im/basic-contents";
 import { CustomMessageContent } from "#/services/im/custom/custom-message-content";
 import { imHub } from "#/services/im/im-hub";
 import type { MsgEntity } from "#/services/im/msg-entity";
 import { AvatarImage } from "#/views/avatar/AvatarImage";
 import { QuotedContent } from "#/views/im/QuotedContent";
-import { UnknownMessageView } from "#/views/im/UnknownMessageView";
 import { AppNetworkImage } from "#/views/image/AppNetworkImage";
 import { w } from "#/views/theme/units";
 import { failureNoteOf, statusMarkOf } from "./message-status";
-import { OpeningRemarkCard } from "./OpeningRemarkCard";
 import { statusLabels } from "./status-texts";
 
 interface Props {
@@ -69,11 +66,9 @@ function StatusView({ message, onTap }: { message: MsgEntity; onTap: () => void 
  */
 export function PrivateMessageRow({ message, onStatusTap, onAvatarTap, onContentTap }: Props) {
   const content = message.content;
-  // The offer exists only in this device's list; one that came over the wire is nobody's offer.
-  if (content instanceof CustomMessageContent && content.typeName === openingRemarkType)
-    return content.isLocal ? <OpeningRemarkCard message={message} content={content} /> : null;
-  // Cards of custom payloads are drawn by their own features; until then they read as unknown.
-  if (content.kind === 6) return <UnknownMessageView content={content} />;
+  // Cards of custom payloads are drawn alone by the kinds their features register; others read as unknown.
+  if (content instanceof CustomMessageContent)
+    return imHub().viewBuilderForCustomType(content.typeName)(message);
   const view = imHub().viewBuilderForKind(content.kind)(message);
   if (!content.showInSenderFrame) return view;
   const note = failureNoteOf(message);

@@ -4,9 +4,10 @@
  * moves from 2 to 3 with both users known. A new round, a phase going back
  * or a phase of 0 or less starts the memory afresh and shows nothing.
  */
+
+import { type RoomModalOf, visibleModal } from "#/app/room-contract";
 import { isJsonObject, type JsonObject, types } from "#/models/model-kit";
-import type { PatpatRoomUser, TimedRoomDialog } from "#/pages/voice-room/state/visible-modal";
-import { visibleModal } from "#/pages/voice-room/state/visible-modal";
+import type { PatpatRoomUser } from "#/pages/voice-room/state/visible-modal";
 
 export interface PatpatStageMemory {
   readonly roundId: number | null;
@@ -53,7 +54,10 @@ export function patpatStageReaction(
   memory: PatpatStageMemory,
   stage: PatpatStage,
   countdownText: string,
-): { memory: PatpatStageMemory; dialog: TimedRoomDialog | null } {
+): {
+  memory: PatpatStageMemory;
+  dialog: RoomModalOf<"patStartCountdownDialog"> | RoomModalOf<"patRelationBindDialog"> | null;
+} {
   const next = { roundId: stage.roundId, phase: stage.phase };
   const sameRound = memory.roundId === stage.roundId && memory.phase !== null;
   if (!sameRound || stage.phase <= 0 || (memory.phase !== null && stage.phase < memory.phase))

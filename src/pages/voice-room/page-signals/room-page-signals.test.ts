@@ -1,16 +1,18 @@
 import { beforeAll, describe, expect, it } from "vitest";
 import { installFeatureHooks, resetFeatureHooksForTest } from "#/app/feature-hooks";
+import type { RoomSignalHandler, VisibleModal } from "#/app/room-contract";
 import type { JsonObject } from "#/models/model-kit";
-import type { TimedRoomDialog, VisibleModal } from "#/pages/voice-room/state/visible-modal";
+import { isAddressedTo, runRoomSignal } from "#/pages/voice-room/session/room-signals";
 import { elemTypes, type ImMessage } from "#/platform/im-sdk/im-types";
 import { TextMessageContent } from "#/services/im/basic-contents";
+import { CustomMessageContent } from "#/services/im/custom/custom-message-content";
 import { connectMessageHub, MsgEntity } from "#/services/im/msg-entity";
 import { emptyPatpatMemory, patpatStageReaction, readPatpatStage } from "./patpat-stage";
 import {
-  handleRoomPageMessage,
-  isAddressedTo,
+  pageSignalTypes,
   type RoomPageDialog,
   type RoomPageSignalHost,
+  reactToPageSignal,
 } from "./room-page-signals";
 
 const group = "room_300080";
@@ -25,23 +27,28 @@ beforeAll(() => {
   });
 });
 
+/** The page's reactions as the room's dispatch reaches them: its room's signals only, the server's, for the user. */
 function pageHost(selfUserId: number | null = 5) {
-  const shown: { modals: VisibleModal[]; timed: TimedRoomDialog[]; dialogs: RoomPageDialog[] } = {
+  const shown: { modals: VisibleModal[]; timed: VisibleModal[]; dialogs: RoomPageDialog[] } = {
     modals: [],
     timed: [],
     dialogs: [],
   };
   const host: RoomPageSignalHost = {
-    imGroupId: group,
-    selfUserId: () => selfUserId,
     mounted: true,
-    showModal: (modal) => void shown.modals.push(modal),
-    showTimedDialog: (dialog) => void shown.timed.push(dialog),
+    showModal: (modal) => void (modal.kind.startsWith("pat") ? shown.timed : shown.modals).push(modal),
     showDialog: (dialog) => void shown.dialogs.push(dialog),
     patpatMemory: emptyPatpatMemory,
     countdownText: "竞拍马上开始~",
   };
-  return { host, shown };
+  const handlers = new Map<string, RoomSignalHandler>(
+    pageSignalTypes.map((type) => [type, (_context, data) => reactToPageSignal(host, type, data)]),
+  );
+  const handle = (message: MsgEntity) => {
+    if (message.channelId !== group || !(message.content instanceof CustomMessageContent)) return;
+    runRoomSignal({ roomId: 300080, selfUserId, page: null }, message.content, handlers);
+  };
+  return { handle, shown };
 }
 
 function signal(type: string, data: JsonObject, part: Partial<ImMessage> = {}): Promise<MsgEntity> {
@@ -71,28 +78,22 @@ describe("who a page signal reaches", () => {
   });
 
   it("ignores other rooms' signals and signals a client posted", async () => {
-    const { host, shown } = pageHost();
-    handleRoomPageMessage(host, await signal("audio_room_share_to_group_popup", {}, { groupID: "room_1" }));
-    handleRoomPageMessage(
-      host,
-      await signal("audio_room_share_to_group_popup", {}, { fromServer: false, sender: "9" }),
-    );
+    const { handle, shown } = pageHost();
+    handle(await signal("audio_room_share_to_group_popup", {}, { groupID: "room_1" }));
+    handle(await signal("audio_room_share_to_group_popup", {}, { fromServer: false, sender: "9" }));
     expect(shown.modals).toEqual([]);
-    handleRoomPageMessage(host, await signal("audio_room_share_to_group_popup", {}));
+    handle(await signal("audio_room_share_to_group_popup", {}));
     expect(shown.modals.map((modal) => modal.kind)).toEqual(["shareFamily"]);
   });
 });
 
 describe("what page signals open", () => {
   it("opens the mic invitation with its id and inviter, and ignores one without them", async () => {
-    const { host, shown } = pageHost();
-    handleRoomPageMessage(host, await signal("audio_room_av_mode_invite_take_mic", { invite_id: 9 }));
+    const { handle, shown } = pageHost();
+    handle(await signal("audio_room_av_mode_invite_take_mic", { invite_id: 9 }));
     expect(shown.modals).toEqual([]);
     const inviter = { user: user(7), is_member: null, is_group_ai: null };
-    handleRoomPageMessage(
-      host,
-      await signal("audio_room_av_mode_invite_take_mic", { invite_id: 9, inviter }),
-    );
+    handle(await signal("audio_room_av_mode_invite_take_mic", { invite_id: 9, inviter }));
     expect(shown.modals[0]).toMatchObject({
       kind: "inviteUpMic",
       inviteId: 9,
@@ -101,9 +102,9 @@ describe("what page signals open", () => {
   });
 
   it("opens the guest invitation for 12 seconds, with or without an application", async () => {
-    const { host, shown } = pageHost();
-    handleRoomPageMessage(host, await signal("audio_room_patpat_invite_guest", {}));
-    handleRoomPageMessage(host, await signal("audio_room_patpat_invite_guest", { apply_id: 4 }));
+    const { handle, shown } = pageHost();
+    handle(await signal("audio_room_patpat_invite_guest", {}));
+    handle(await signal("audio_room_patpat_invite_guest", { apply_id: 4 }));
     expect(shown.modals).toEqual([
       { kind: "guestNotifySheet", countdownSeconds: 12, applyId: null },
       { kind: "guestNotifySheet", countdownSeconds: 12, applyId: 4 },
@@ -113,11 +114,8 @@ describe("what page signals open", () => {
   it("shows a task's end with its claim, which claims the task named in the signal", async () => {
     const claimed: (number | null)[] = [];
     installFeatureHooks({ claimRoomTaskBonus: (id) => claimed.push(id) > 0 });
-    const { host, shown } = pageHost();
-    handleRoomPageMessage(
-      host,
-      await signal("audio_room_task_finish_notify", { desc: "停留 10 分钟", task_target_id: 3 }),
-    );
+    const { handle, shown } = pageHost();
+    handle(await signal("audio_room_task_finish_notify", { desc: "停留 10 分钟", task_target_id: 3 }));
     const dialog = shown.dialogs[0];
     expect(dialog).toMatchObject({ kind: "taskFinish", title: "", desc: "停留 10 分钟", icon: "" });
     if (dialog?.kind === "taskFinish") dialog.claim();
@@ -133,16 +131,13 @@ describe("what page signals open", () => {
     ["no charm top user", { winner_side: 2, charm_top_user: undefined }, null],
     ["a score that is text", { winner_side: 1, support_top_user: { user: user(2), score: "9" } }, null],
   ])("a PK result with %s", async (_label, extra, flag) => {
-    const { host, shown } = pageHost();
+    const { handle, shown } = pageHost();
     const data = {
       charm_top_user: { user: user(1), score: 520 },
       support_top_user: { user: user(2), score: 1314 },
       ...extra,
     };
-    handleRoomPageMessage(
-      host,
-      await signal("audio_room_pk_settle_result", JSON.parse(JSON.stringify(data))),
-    );
+    handle(await signal("audio_room_pk_settle_result", JSON.parse(JSON.stringify(data))));
     if (flag === null) expect(shown.dialogs).toEqual([]);
     else
       expect(shown.dialogs[0]).toMatchObject({
@@ -198,12 +193,12 @@ describe("the pat-pat stage", () => {
   });
 
   it("reacts to the stage signal of a pat-pat room only", async () => {
-    const { host, shown } = pageHost();
+    const { handle, shown } = pageHost();
     const info = (phase: number, mode = 6) => ({ room_mode_info: { room_mode: mode, round_id: 4, phase } });
-    handleRoomPageMessage(host, await signal("audioroom_patpat_stage_change", info(1)));
-    handleRoomPageMessage(host, await signal("audioroom_patpat_stage_change", info(2, 1)));
+    handle(await signal("audioroom_patpat_stage_change", info(1)));
+    handle(await signal("audioroom_patpat_stage_change", info(2, 1)));
     expect(shown.timed).toEqual([]);
-    handleRoomPageMessage(host, await signal("audioroom_patpat_stage_change", info(2)));
+    handle(await signal("audioroom_patpat_stage_change", info(2)));
     expect(shown.timed.map((dialog) => dialog.kind)).toEqual(["patStartCountdownDialog"]);
   });
 });

@@ -6,14 +6,11 @@
  * only them.
  */
 import { featureHooks } from "#/app/feature-hooks";
+import { type VisibleModal, visibleModal } from "#/app/room-contract";
 import { logError } from "#/lib/logging";
 import { isJsonObject, type JsonObject, types } from "#/models/model-kit";
 import { BasicUser } from "#/models/user";
-import type { TimedRoomDialog, VisibleModal } from "#/pages/voice-room/state/visible-modal";
-import { visibleModal } from "#/pages/voice-room/state/visible-modal";
-import { CustomMessageContent } from "#/services/im/custom/custom-message-content";
 import { SenderInfo } from "#/services/im/message-extra";
-import type { MsgEntity } from "#/services/im/msg-entity";
 import { type PatpatStageMemory, patpatStageReaction, readPatpatStage } from "./patpat-stage";
 
 export const guestInviteCountdownSeconds = 12;
@@ -30,22 +27,12 @@ export type RoomPageDialog =
 
 /** What the handler needs of the page. */
 export interface RoomPageSignalHost {
-  readonly imGroupId: string;
-  /** The signed-in user; null when nobody is. */
-  selfUserId(): number | null;
   mounted: boolean;
-  showModal(modal: Exclude<VisibleModal, TimedRoomDialog>): void;
-  showTimedDialog(dialog: TimedRoomDialog): void;
+  /** Opens a room modal, or fills the page's timed dialog slot. */
+  showModal(modal: VisibleModal): void;
   showDialog(dialog: RoomPageDialog): void;
   patpatMemory: PatpatStageMemory;
   readonly countdownText: string;
-}
-
-/** Whether a signal is meant for the user: no list or an empty one reaches everybody. */
-export function isAddressedTo(data: JsonObject, selfUserId: number | null): boolean {
-  if (!("handle_user_ids" in data) || data.handle_user_ids === null) return true;
-  const ids = types.list(types.int).read(data.handle_user_ids, "handle_user_ids");
-  return ids.length === 0 || (selfUserId !== null && ids.includes(selfUserId));
 }
 
 const optionalInt = (data: JsonObject, key: string) =>
@@ -76,7 +63,7 @@ function onPkResult(host: RoomPageSignalHost, data: JsonObject): void {
 
 type Reaction = (host: RoomPageSignalHost, data: JsonObject) => void;
 
-const reactions: Record<string, Reaction> = {
+const reactions: Readonly<Record<string, Reaction>> = {
   audio_room_av_mode_invite_take_mic(host, data) {
     if (!("inviter" in data) || !("invite_id" in data)) return;
     host.showModal(
@@ -119,22 +106,18 @@ const reactions: Record<string, Reaction> = {
       host.countdownText,
     );
     host.patpatMemory = memory;
-    if (dialog && host.mounted) host.showTimedDialog(dialog);
+    if (dialog && host.mounted) host.showModal(dialog);
   },
-  // The state change itself is the room session's.
-  audioroom_ai_host_state_change() {},
   audio_room_share_to_group_popup(host) {
     host.showModal(visibleModal("shareFamily"));
   },
   audio_room_pk_settle_result: onPkResult,
 };
 
-/** Acts on one message of the IM layer; other rooms, non-custom messages and clients' messages are ignored. */
-export function handleRoomPageMessage(host: RoomPageSignalHost, message: MsgEntity): void {
-  if (message.channelId !== host.imGroupId || !(message.content instanceof CustomMessageContent)) return;
-  const content = message.content;
-  if (!Object.hasOwn(reactions, content.typeName) || !content.fromServer) return;
-  const data = content.data;
-  if (!isAddressedTo(data, host.selfUserId())) return;
-  reactions[content.typeName]?.(host, data);
+/** The signal types the page reacts to. */
+export const pageSignalTypes: readonly string[] = Object.keys(reactions);
+
+/** Reacts to one page signal the room's dispatch let through (the server's, addressed to the user). */
+export function reactToPageSignal(host: RoomPageSignalHost, type: string, data: JsonObject): void {
+  if (Object.hasOwn(reactions, type)) reactions[type]?.(host, data);
 }

@@ -6,10 +6,11 @@
  * dialogs, and leaving. Closing the page without leaving minimises the room.
  */
 import { useAtomValue } from "jotai";
-import { type FormEvent, type ReactNode, useEffect, useMemo, useState } from "react";
-import type { PageProps } from "#/app/feature";
-import { FollowUserRoomEvent } from "#/app/feature-hooks";
+import { type ComponentType, type FormEvent, type ReactNode, useEffect, useMemo, useState } from "react";
+import { roomEffectLayers, roomModalEntries, roomOverlays } from "#/app/contributions";
+import type { LazyView, PageProps } from "#/app/feature";
 import { appRouter } from "#/app/navigation/router-provider";
+import type { RoomPageHandle, RoomSlotProps } from "#/app/room-contract";
 import { useTr } from "#/l10n/app-language";
 import { rootStore } from "#/lib/root-store";
 import { onRoomStateChange } from "#/pages/voice-room/floating/room-state-change";
@@ -18,13 +19,9 @@ import { RoomPublicScreenArea } from "#/pages/voice-room/public-screen/RoomPubli
 import type { VoiceRoomController } from "#/pages/voice-room/session/voice-room-controller";
 import { voiceRoomStateNotifier } from "#/pages/voice-room/session/voice-room-state-notifier";
 import { useRoomSelectVoiceRoomInfo } from "#/pages/voice-room/state/room-info";
-import type { RoomModalHost } from "#/pages/voice-room/state/room-ui-config";
 import { voiceRoomStateProvider } from "#/pages/voice-room/state/voice-room-state";
-import { useGlobalEvent } from "#/views/app-bar/use-global-event";
-import { EffectLayerView } from "#/views/effect-player/EffectLayerView";
 import { ProgressRing } from "#/views/loading/ProgressRing";
 import { RoomBottomBar } from "./bottom-bar/RoomBottomBar";
-import { greetFollowedUser } from "./greet-followed-user";
 import { RoomHeaderTools, RoomHeading } from "./header/RoomHeader";
 import { minimiseShownRoomPage } from "./leave/minimise-room";
 import { useBackMinimisesRoom } from "./leave/use-back-minimises-room";
@@ -32,8 +29,9 @@ import { RoomMicInvitations } from "./modals/InviteUpMicPanel";
 import { RoomModalFrame, RoomModalLayer } from "./modals/RoomModalLayer";
 import { RoomTimedDialogSlot, useTimedDialogSlot } from "./modals/RoomTimedDialogSlot";
 import { roomBackgroundLayers } from "./room-background";
+import { RoomControllerContext } from "./room-controller-context";
 import styles from "./room-page.module.css";
-import { RoomPageHostContext } from "./room-page-host";
+import { mountRoomPage, RoomPageHostContext, roomPageHandle } from "./room-page-host";
 import { roomPageTexts as texts } from "./room-page-texts";
 import { RoomSeatArea } from "./seats/RoomSeatArea";
 
@@ -87,19 +85,48 @@ function BackIcon() {
   );
 }
 
-/** The loaded room: header tools, seats, the public screen's place, the user's seat bar, the open modal and, unless switched off, the effects. */
-function RoomContent({ controller }: { controller: VoiceRoomController }) {
+/** Fetches the sheets' chunks once the room shows, so that the first tap opens a sheet at once. */
+function usePreloadedSheets(): void {
+  useEffect(() => {
+    for (const entry of roomModalEntries().values()) {
+      const sheet = (entry as { Sheet: Partial<LazyView<object>> }).Sheet;
+      void sheet.preload?.();
+    }
+  }, []);
+}
+
+/** The views of one of the page's slots, each under its name. */
+function RoomSlot({
+  views,
+  room,
+}: {
+  views: ReadonlyMap<string, ComponentType<RoomSlotProps>>;
+  room: RoomPageHandle;
+}) {
+  return [...views].map(([name, View]) => <View key={name} room={room} />);
+}
+
+/**
+ * The loaded room: header tools, seats, the public screen's place, the
+ * user's seat bar, the open modal, the overlay host and, unless switched
+ * off, the effect layers.
+ */
+function RoomContent({ controller, room }: { controller: VoiceRoomController; room: RoomPageHandle }) {
   const effectsOn = useAtomValue(effectSwitchManagerProvider);
+  usePreloadedSheets();
   return (
-    <>
+    <RoomControllerContext value={controller}>
       <RoomHeaderTools controller={controller} />
       <RoomSeatArea controller={controller} />
       <RoomPublicScreenArea controller={controller} />
       <RoomBottomBar controller={controller} />
-      <RoomModalLayer controller={controller} />
+      <RoomModalLayer room={room} />
       <RoomMicInvitations controller={controller} />
-      {effectsOn && <EffectLayerView />}
-    </>
+      <div className={styles.overlayHost} data-testid="room-overlay-host">
+        <RoomSlot views={roomOverlays()} room={room} />
+      </div>
+      {effectsOn && <RoomSlot views={roomEffectLayers()} room={room} />}
+    </RoomControllerContext>
   );
 }
 
@@ -162,11 +189,15 @@ export function VoiceRoomSessionPage({ values }: PageProps<{ readonly id: number
   const state = useAtomValue(voiceRoomStateProvider);
   useCollapseWhenGone(roomId);
   useRouteCutWhenGone(roomId);
-  useGlobalEvent(FollowUserRoomEvent, (event) => greetFollowedUser(roomId, event));
   const [dialogSlot, showTimedDialog] = useTimedDialogSlot();
-  const host = useMemo<RoomModalHost>(() => ({ roomId, showTimedDialog }), [roomId, showTimedDialog]);
   const room = state?.roomId === roomId ? state : null;
   const controller = room?.controller ?? null;
+  const imGroupId = controller?.imInfo.roomId ?? "";
+  const host = useMemo(
+    () => roomPageHandle(roomId, imGroupId, showTimedDialog),
+    [roomId, imGroupId, showTimedDialog],
+  );
+  useEffect(() => mountRoomPage(host), [host]);
   useBackMinimisesRoom(roomId, Boolean(room?.isLoaded && controller));
   // Leaving clears the room, and the room's pages leave the stack with it.
   const leave = () => void voiceRoomStateNotifier().exitAndClearRoom();
@@ -182,7 +213,7 @@ export function VoiceRoomSessionPage({ values }: PageProps<{ readonly id: number
       </RoomModalFrame>
     );
   else if (!room.isLoaded || !controller) body = <Entering />;
-  else body = <RoomContent controller={controller} />;
+  else body = <RoomContent controller={controller} room={host} />;
   return (
     <RoomPageHostContext value={host}>
       <div className={styles.page}>

@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { FollowUserRoomEvent } from "#/app/feature-hooks";
 import { rootStore } from "#/lib/root-store";
 import { BasicUser } from "#/models/user";
 import { aiAssistantGreetingProvider, showGreetingFor } from "#/pages/voice-room/state/ai-assistant-greeting";
@@ -24,7 +23,7 @@ afterEach(() => {
 
 describe("greeting the followed user", () => {
   it("shows the say-hello tip on their seat for 5 seconds", () => {
-    greetFollowedUser(roomId, new FollowUserRoomEvent(user(5)));
+    greetFollowedUser(roomId, { user: BasicUser.toJson(user(5)) });
     expect(greeting()).toMatchObject({ user: { id: 5 }, isAi: false });
     vi.advanceTimersByTime(4999);
     expect(greeting()).not.toBeNull();
@@ -33,7 +32,7 @@ describe("greeting the followed user", () => {
   });
 
   it("leaves a newer greeting for another user to its own timer", () => {
-    greetFollowedUser(roomId, new FollowUserRoomEvent(user(5)));
+    greetFollowedUser(roomId, { user: BasicUser.toJson(user(5)) });
     vi.advanceTimersByTime(1000);
     showGreetingFor(roomId, { user: user(9), isAi: true }, 3000);
     vi.advanceTimersByTime(2999);

@@ -1,4 +1,6 @@
+import type { PublicScreenRowProps } from "#/app/room-contract";
 import { useTr } from "#/l10n/app-language";
+import type { InteractiveEntry } from "./interactive-entry";
 import styles from "./public-screen.module.css";
 import { publicScreenTexts as texts } from "./public-screen-texts";
 
@@ -56,4 +58,9 @@ export function InteractiveResult({
       </span>
     </span>
   );
+}
+
+/** The result in its sender's row, as the public screen draws the "interactiveMsg" kind. */
+export function InteractiveResultRow({ entry, senderRow, entryKey }: PublicScreenRowProps<InteractiveEntry>) {
+  return senderRow(<InteractiveResult entryKey={entryKey} type={entry.type} result={entry.result} />);
 }

@@ -5,6 +5,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { rootStore } from "#/lib/root-store";
 import { parseRichContentItem } from "#/models/rich-content";
 import { BasicUser } from "#/models/user";
+import { roomPageHandle } from "#/pages/voice-room/page/room-page-host";
 import { thankedGiftStore } from "#/services/im/custom/handled-nonces";
 import { MessageExtra } from "#/services/im/message-extra";
 import { type EntryCallbacks, PublicScreenEntryView } from "./PublicScreenEntryView";
@@ -13,6 +14,7 @@ import type { RoomUIEntry } from "./public-screen-entries";
 const bot = BasicUser.create({ id: 9, publicId: 9, nickname: "小暖", avatar: "", gender: 2, age: 0 });
 const person = BasicUser.create({ id: 7, publicId: 7, nickname: "Luna", avatar: "", gender: 2, age: 20 });
 const sender = { isVip: false, dressInfo: null, levelInfo: null, nobilityInfo: null };
+const room = roomPageHandle(300080, "", () => {});
 
 function draw(entry: RoomUIEntry) {
   const done: string[] = [];
@@ -29,7 +31,7 @@ function draw(entry: RoomUIEntry) {
   };
   const view = render(
     <Provider store={rootStore}>
-      <PublicScreenEntryView entry={entry} callbacks={callbacks} />
+      <PublicScreenEntryView entry={entry} callbacks={callbacks} room={room} />
     </Provider>,
   );
   return { done, view };
@@ -110,6 +112,7 @@ describe("public-screen entry views", () => {
         <PublicScreenEntryView
           entry={entry}
           callbacks={{ onMention: () => {}, onTapUser: () => {}, markExposed: () => false }}
+          room={room}
         />
       </Provider>,
     );

@@ -7,6 +7,8 @@
 import { useAtomValue } from "jotai";
 import type { CSSProperties, ReactNode } from "react";
 import { useEffect } from "react";
+import { publicScreenKinds } from "#/app/contributions";
+import type { RoomPageHandle } from "#/app/room-contract";
 import { useTr } from "#/l10n/app-language";
 import { fireGlobalEvent } from "#/lib/events";
 import type { BasicUser } from "#/models/user";
@@ -20,7 +22,6 @@ import { RichContentView } from "#/views/rich-layout/RichContentView";
 import { designUnit } from "#/views/small/design-unit";
 import { w } from "#/views/theme/units";
 import { reportThanksExposure, thankGiftSender } from "./gift-thanks";
-import { InteractiveResult } from "./InteractiveResult";
 import styles from "./public-screen.module.css";
 import {
   type EntrySender,
@@ -159,9 +160,11 @@ function RichEntry({ entry, callbacks }: { entry: RoomSystemRichTextUIEntry; cal
 export function PublicScreenEntryView({
   entry,
   callbacks,
+  room,
 }: {
   entry: RoomUIEntry;
   callbacks: EntryCallbacks;
+  room: RoomPageHandle;
 }) {
   switch (entry.kind) {
     case "tip":
@@ -179,14 +182,14 @@ export function PublicScreenEntryView({
           content={<span className={entry.isAiBot ? styles.aiText : styles.text}>{entry.text}</span>}
         />
       );
-    case "interactive":
-      return (
-        <RoomSenderRow
-          sender={entry}
-          callbacks={callbacks}
-          content={<InteractiveResult entryKey={entry.key} type={entry.type} result={entry.result} />}
-        />
+    case "custom": {
+      const kind = publicScreenKinds().get(entry.typeName);
+      if (!kind) return null;
+      const senderRow = (content: ReactNode) => (
+        <RoomSenderRow sender={entry} callbacks={callbacks} content={content} />
       );
+      return <kind.Row room={room} entry={entry.value} entryKey={entry.key} senderRow={senderRow} />;
+    }
     case "rich":
       return <RichEntry entry={entry} callbacks={callbacks} />;
   }

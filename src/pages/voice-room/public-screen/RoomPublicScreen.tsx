@@ -4,11 +4,12 @@
  * near the view) and, after each new one, glides back to the newest.
  */
 import { type RefObject, useCallback, useEffect, useMemo, useRef, useSyncExternalStore } from "react";
+import { visibleModal } from "#/app/room-contract";
 import type { BasicUser } from "#/models/user";
 import { User } from "#/models/user";
+import { useRoomPageHost } from "#/pages/voice-room/page/room-page-host";
 import type { VoiceRoomController } from "#/pages/voice-room/session/voice-room-controller";
 import { openRoomSheet } from "#/pages/voice-room/state/room-ui-config";
-import { visibleModal } from "#/pages/voice-room/state/visible-modal";
 import { PaginatedList } from "#/views/list/PaginatedList";
 import { w } from "#/views/theme/units";
 import { type EntryCallbacks, PublicScreenEntryView } from "./PublicScreenEntryView";
@@ -68,6 +69,7 @@ export function RoomPublicScreen({ controller }: { controller: VoiceRoomControll
   const scroller = useRef<HTMLElement | null>(null);
   useFollowNewest(scroller, entries);
   const roomId = controller.roomId;
+  const room = useRoomPageHost(roomId);
   const callbacks = useMemo<EntryCallbacks>(
     () => ({
       onMention: (nickname) => openRoomSheet(roomId, visibleModal("inputText", { text: `@${nickname} ` })),
@@ -105,7 +107,7 @@ export function RoomPublicScreen({ controller }: { controller: VoiceRoomControll
         separatorBuilder={() => <div className={styles.gap} />}
         noMoreBuilder={() => null}
         itemKey={(entry, index) => entry.key || `entry-${index}`}
-        itemBuilder={(entry) => <PublicScreenEntryView entry={entry} callbacks={callbacks} />}
+        itemBuilder={(entry) => <PublicScreenEntryView entry={entry} callbacks={callbacks} room={room} />}
       />
     </section>
   );

@@ -1,5 +1,7 @@
 import { beforeAll, describe, expect, it } from "vitest";
+import { installContributions } from "#/app/contributions";
 import type { JsonObject } from "#/models/model-kit";
+import { voiceRoomFeature } from "#/pages/voice-room/feature";
 import { elemTypes, type ImMessage } from "#/platform/im-sdk/im-types";
 import { TextMessageContent } from "#/services/im/basic-contents";
 import type { MessageListener } from "#/services/im/listener-services";
@@ -11,6 +13,8 @@ const group = "room_300080";
 const me = 100081;
 
 beforeAll(() => {
+  // The room's public-screen kinds: the interactive results.
+  installContributions([voiceRoomFeature]);
   // The messages' hub: no local store, the signed-in IM user, text and fallback contents.
   connectMessageHub({
     objectStore: null,
@@ -61,7 +65,7 @@ const layout = { type: "text", item: { content: "礼物" } };
 describe("which messages become public-screen entries", () => {
   it.each([
     ["a text, with its sender's record", () => text("大家好"), "text"],
-    ["an interactive result", () => custom("interactiveMsg", { type: 1, result: "6" }), "interactive"],
+    ["an interactive result", () => custom("interactiveMsg", { type: 1, result: "6" }), "custom"],
     [
       "an interactive result without a result, with no rich notice",
       () => custom("interactiveMsg", { type: 1 }),

@@ -3,6 +3,7 @@
  * group becomes one. Members' texts are always plain text; interactive
  * results and rich notices count only when the server sent them.
  */
+import { publicScreenKinds } from "#/app/contributions";
 import { logDebug } from "#/lib/logging";
 import { DressInfo } from "#/models/dress-info";
 import type { LevelInfo, NobilityInfo } from "#/models/level-info";
@@ -37,12 +38,12 @@ export interface RoomTextUIEntry extends EntrySender {
   readonly isSelf: boolean;
 }
 
-/** 1 dice, 2 one lucky digit, 3 three digits, 4 five digits, 5 rock-paper-scissors. */
-export interface RoomInteractiveMsg extends EntrySender {
-  readonly kind: "interactive";
+/** A custom type's entry as a feature's public-screen kind made it (`room.publicScreen`). */
+export interface RoomCustomEntry extends EntrySender {
+  readonly kind: "custom";
   readonly key: string;
-  readonly type: number;
-  readonly result: string;
+  readonly typeName: string;
+  readonly value: unknown;
 }
 
 export interface RoomSystemRichTextUIEntry {
@@ -54,7 +55,7 @@ export interface RoomSystemRichTextUIEntry {
 }
 
 export type RoomUIEntry =
-  RoomSystemTipUIEntry | RoomTextUIEntry | RoomInteractiveMsg | RoomSystemRichTextUIEntry;
+  RoomSystemTipUIEntry | RoomTextUIEntry | RoomCustomEntry | RoomSystemRichTextUIEntry;
 
 export const announcementKey = "system_announcement";
 
@@ -93,7 +94,6 @@ function optional<T>(data: JsonObject, key: string, read: (value: unknown, key: 
   return value === undefined || value === null ? null : read(value, key);
 }
 const int = (value: unknown, key: string) => types.int.read(value, key);
-const text = (value: unknown, key: string) => types.string.read(value, key);
 const ints = (value: unknown, key: string) => types.list(types.int).read(value, key);
 
 function customEntry(
@@ -101,21 +101,18 @@ function customEntry(
   message: MsgEntity,
   content: CustomMessageContent,
 ): RoomUIEntry | null {
-  // Interactive results and rich notices steer what members see and tap: only the server writes them.
+  // Custom entries and rich notices steer what members see and tap: only the server writes them.
   if (!message.fromServer) return null;
   const data = content.data;
-  if (content.typeName === "interactiveMsg") {
-    const type = optional(data, "type", int);
-    const result = optional(data, "result", text);
-    if (type !== null && result !== null)
-      return {
-        kind: "interactive",
-        key: message.id,
-        type,
-        result,
-        ...entrySenderOf(content.extra.senderInfo),
-      };
-  }
+  const value = publicScreenKinds().get(content.typeName)?.entry(content, message) ?? null;
+  if (value !== null)
+    return {
+      kind: "custom",
+      key: message.id,
+      typeName: content.typeName,
+      value,
+      ...entrySenderOf(content.extra.senderInfo),
+    };
   const showTo = optional(data, "show_user_ids", ints);
   if (showTo && showTo.length > 0 && (settings.selfUserId === null || !showTo.includes(settings.selfUserId)))
     return null;
@@ -135,8 +132,9 @@ function customEntry(
 
 /**
  * The entry an IM message of the room's group makes, or null: a text is a
- * chat line; a custom message is an interactive result, else (when meant for
- * the user and of an allowed type) a rich notice; anything else is skipped.
+ * chat line; a custom message is the entry of its type's public-screen kind
+ * (the interactive results among them), else (when meant for the user and of
+ * an allowed type) a rich notice; anything else is skipped.
  * A value of the wrong type throws, and the message is not shown.
  */
 export function parsePublicScreenEntry(

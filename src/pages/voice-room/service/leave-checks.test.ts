@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
+import { noModal, type RoomModalOf } from "#/app/room-contract";
 import { rootStore } from "#/lib/root-store";
 import { voiceRoomUIConfigProvider } from "#/pages/voice-room/state/room-ui-config";
-import { noModal, type VisibleModalOf } from "#/pages/voice-room/state/visible-modal";
 import {
   confirmLeaveRunningGame,
   confirmLeaveRunningTask,
@@ -37,7 +37,7 @@ describe("the running game question", () => {
   it("asks, and on the confirm takes the user out of the game and lets them go", async () => {
     const { session, quits } = game(true);
     const answer = confirmLeaveRunningGame(roomId, session);
-    const alert = shownModal() as VisibleModalOf<"alertModal">;
+    const alert = shownModal() as RoomModalOf<"alertModal">;
     expect(alert.kind).toBe("alertModal");
     expect(alert.content).toBe("当前正在游戏中，是否逃跑？");
     alert.onConfirm();
@@ -49,7 +49,7 @@ describe("the running game question", () => {
   it("keeps the user when the alert goes away without a confirm, and answers once", async () => {
     const { session, quits } = game(true);
     const answer = confirmLeaveRunningGame(roomId, session);
-    const alert = shownModal() as VisibleModalOf<"alertModal">;
+    const alert = shownModal() as RoomModalOf<"alertModal">;
     setModal(noModal);
     alert.onConfirm();
     expect(await answer).toBe(false);

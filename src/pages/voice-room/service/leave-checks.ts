@@ -3,10 +3,11 @@
  * run away from a mini game they play, and whether to give up a stay-in-room
  * task that is about to pay out. Each answers true when the user may go.
  */
+
+import { noModal, visibleModal } from "#/app/room-contract";
 import { localText, tri } from "#/l10n/app-language";
 import { rootStore } from "#/lib/root-store";
 import { voiceRoomUIConfigProvider } from "#/pages/voice-room/state/room-ui-config";
-import { noModal, visibleModal } from "#/pages/voice-room/state/visible-modal";
 
 type Store = typeof rootStore;
 

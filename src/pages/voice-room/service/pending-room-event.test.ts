@@ -1,8 +1,10 @@
 import { createStore } from "jotai";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { type FollowUserRoomEvent, OpenGiftPanelEvent, resetFeatureHooksForTest } from "#/app/feature-hooks";
+import { installContributions } from "#/app/contributions";
+import type { Feature } from "#/app/feature";
+import { resetFeatureHooksForTest } from "#/app/feature-hooks";
 import { recordFeatureHooks } from "#/app/testing/recorded-hooks";
-import { eventBusOn, GlobalEvent } from "#/lib/events";
+import type { JsonObject } from "#/models/model-kit";
 import { BasicUser } from "#/models/user";
 import {
   copyVoiceRoomState,
@@ -23,23 +25,27 @@ const user = BasicUser.fromJson({
   age: 26,
 });
 
+/** A feature whose pending actions record what they were given. */
+const ran: { name: string; roomId: number; values: JsonObject }[] = [];
+const recorder: Feature = {
+  name: "recorder",
+  room: {
+    pendingActions: {
+      openGiftPanel: (room, values) => void ran.push({ name: "openGiftPanel", roomId: room.roomId, values }),
+      greetUser: (room, values) => void ran.push({ name: "greetUser", roomId: room.roomId, values }),
+    },
+  },
+};
+
 function setUp() {
   vi.useFakeTimers();
+  ran.length = 0;
+  installContributions([recorder]);
   const calls = recordFeatureHooks();
-  const fired: GlobalEvent[] = [];
-  const subscription = eventBusOn(GlobalEvent, (event) => void fired.push(event));
   const store = createStore();
   store.set(voiceRoomStateProvider, running);
   const stop = installRoomLoadedListener(store);
-  return {
-    calls,
-    fired,
-    store,
-    done: () => {
-      stop();
-      subscription.cancel();
-    },
-  };
+  return { calls, store, done: stop };
 }
 
 afterEach(() => {
@@ -47,42 +53,42 @@ afterEach(() => {
   resetFeatureHooksForTest();
 });
 
-describe("the entry's room event", () => {
-  it("is posted a second after the room loaded, once, and the red packets load again", async () => {
-    const { calls, fired, store, done } = setUp();
-    const event = new OpenGiftPanelEvent(1, 2);
-    setPendingRoomEvent({ pendingAction: event });
+describe("the entry's pending room action", () => {
+  it("runs a second after the room loaded, once, through its owner, and the red packets load again", async () => {
+    const { calls, store, done } = setUp();
+    const action = { name: "openGiftPanel", values: { gift_tab: 1, gift_id: 2 } };
+    setPendingRoomEvent({ pendingAction: action });
     store.set(voiceRoomStateProvider, loaded);
     await vi.advanceTimersByTimeAsync(pendingEventDelayMs - 1);
-    expect(fired).toEqual([]);
+    expect(ran).toEqual([]);
     await vi.advanceTimersByTimeAsync(1);
-    expect(fired).toEqual([event]);
+    const once = [{ name: "openGiftPanel", roomId: 300003, values: { gift_tab: 1, gift_id: 2 } }];
+    expect(ran).toEqual(once);
     expect(calls.filter((call) => call.name === "refreshRoomRedPackets")).toEqual([
       { name: "refreshRoomRedPackets", args: [300003] },
     ]);
     store.set(voiceRoomStateProvider, copyVoiceRoomState(loaded, { isCollapsed: true }));
     await vi.advanceTimersByTimeAsync(pendingEventDelayMs);
-    expect(fired).toEqual([event]);
+    expect(ran).toEqual(once);
     done();
   });
 
   it("greets the followed user when the entry follows one", async () => {
-    const { fired, store, done } = setUp();
+    const { store, done } = setUp();
     setPendingRoomEvent({ followUser: user });
     store.set(voiceRoomStateProvider, loaded);
     await vi.advanceTimersByTimeAsync(pendingEventDelayMs);
-    expect(fired).toHaveLength(1);
-    expect((fired[0] as FollowUserRoomEvent).user.id).toBe(100002);
+    expect(ran).toMatchObject([{ name: "greetUser", values: { user: { id: 100002 } } }]);
     done();
   });
 
   it("is dropped by a later entry without one before it was posted", async () => {
-    const { fired, store, done } = setUp();
-    setPendingRoomEvent({ pendingAction: new OpenGiftPanelEvent(null, null) });
+    const { store, done } = setUp();
+    setPendingRoomEvent({ pendingAction: { name: "openGiftPanel", values: {} } });
     store.set(voiceRoomStateProvider, loaded);
     setPendingRoomEvent({});
     await vi.advanceTimersByTimeAsync(pendingEventDelayMs);
-    expect(fired).toEqual([]);
+    expect(ran).toEqual([]);
     done();
   });
 });

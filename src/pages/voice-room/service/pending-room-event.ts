@@ -1,25 +1,41 @@
 /**
- * The room event an entry brings along (open the gift panel, show the lucky
- * tree, greet the followed user): it is posted on the event bus one second
- * after the room has loaded, unless a later entry replaced or dropped it.
- * Each load also has the room's red packets fetched again.
+ * The action an entry brings along (open the gift panel, show the lucky
+ * tree, greet the followed user): it runs one second after the room has
+ * loaded, through the room contribution that owns its name, unless a later
+ * entry replaced or dropped it. Each load also has the room's red packets
+ * fetched again.
  */
-import { type EnterVoiceRoomOptions, FollowUserRoomEvent, featureHooks } from "#/app/feature-hooks";
-import { fireGlobalEvent, type GlobalEvent } from "#/lib/events";
+import { pendingRoomActions } from "#/app/contributions";
+import { type EnterVoiceRoomOptions, featureHooks } from "#/app/feature-hooks";
+import type { PendingRoomAction } from "#/app/room-contract";
+import { logWarning } from "#/lib/logging";
 import { rootStore } from "#/lib/root-store";
+import { BasicUser } from "#/models/user";
 import { onRoomStateChange } from "#/pages/voice-room/floating/room-state-change";
+import { roomPageHandle, shownRoomPage } from "#/pages/voice-room/page/room-page-host";
 import { voiceRoomStateProvider } from "#/pages/voice-room/state/voice-room-state";
 
 type Store = typeof rootStore;
 
 export const pendingEventDelayMs = 1000;
 
-let pendingRoomEvent: GlobalEvent | null = null;
+let pendingAction: PendingRoomAction | null = null;
 
-/** Keeps the event of this entry (none drops an earlier one). */
+/** Keeps the action of this entry (none drops an earlier one). */
 export function setPendingRoomEvent(options: EnterVoiceRoomOptions): void {
-  pendingRoomEvent =
-    options.pendingAction ?? (options.followUser ? new FollowUserRoomEvent(options.followUser) : null);
+  const followed = options.followUser;
+  pendingAction =
+    options.pendingAction ??
+    (followed ? { name: "greetUser", values: { user: BasicUser.toJson(followed) } } : null);
+}
+
+function runPendingAction(roomId: number, action: PendingRoomAction): void {
+  const run = pendingRoomActions().get(action.name);
+  if (!run) {
+    logWarning(`the room's pending action ${action.name} has no owner yet`);
+    return;
+  }
+  run(shownRoomPage(roomId) ?? roomPageHandle(roomId, "", () => {}), action.values);
 }
 
 /** From now on (changes only): each time the open room becomes loaded. Answers the unsubscribe. */
@@ -31,11 +47,12 @@ export function installRoomLoadedListener(store: Store = rootStore): () => void 
       const state = store.get(voiceRoomStateProvider);
       if (!loaded || !state) return;
       featureHooks().refreshRoomRedPackets(state.roomId);
-      if (!pendingRoomEvent) return;
+      if (!pendingAction) return;
+      const roomId = state.roomId;
       setTimeout(() => {
-        const event = pendingRoomEvent;
-        pendingRoomEvent = null;
-        if (event) fireGlobalEvent(event);
+        const action = pendingAction;
+        pendingAction = null;
+        if (action) runPendingAction(roomId, action);
       }, pendingEventDelayMs);
     },
   );

@@ -18,6 +18,7 @@ import { RoomAiConversation } from "#/pages/voice-room/ai-assistant/room-ai-conv
 import { fetchRoomDetailRequest, reenterRoomRequest, roomEnterCodes } from "#/pages/voice-room/api";
 import type { ImInfo, RtcInfo, SudGameConfig } from "#/pages/voice-room/models/enter-answer";
 import type { VoiceRoomInfo } from "#/pages/voice-room/models/room-models";
+import { shownRoomPage } from "#/pages/voice-room/page/room-page-host";
 import { publicScreenTexts } from "#/pages/voice-room/public-screen/public-screen-texts";
 import { RoomImMessageConsumer } from "#/pages/voice-room/public-screen/room-im-message-consumer";
 import {
@@ -42,6 +43,7 @@ import { showToast } from "#/views/toast/show-toast";
 import { isNetworkLevelFailure, roomRetryDelayMs, sendWithNetworkRetry } from "./network-retry";
 import { RoomActions } from "./room-actions";
 import type { RoomSessionServices } from "./room-session-services";
+import { runRoomSignal } from "./room-signals";
 import { handleRoomSyncMessage, type RoomSyncHost } from "./room-sync-handler";
 import { roomTexts } from "./room-texts";
 
@@ -389,7 +391,10 @@ export class VoiceRoomController implements RoomSyncHost {
 
   private onImMessage(message: MsgEntity): void {
     if (this.released || message.channelId !== this.imInfo.roomId) return;
-    if (message.content instanceof CustomMessageContent) handleRoomSyncMessage(this, message.content);
+    if (!(message.content instanceof CustomMessageContent)) return;
+    handleRoomSyncMessage(this, message.content);
+    const context = { roomId: this.roomId, selfUserId: this.selfUserId, page: shownRoomPage(this.roomId) };
+    runRoomSignal(context, message.content);
   }
 
   private onConnectivity(previous: NetworkStatus, next: NetworkStatus): void {

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { type VisibleModal, visibleModal, visibleModalEquals } from "#/app/room-contract";
 import { rootStore } from "#/lib/root-store";
 import type { JsonObject } from "#/models/model-kit";
 import { User } from "#/models/user";
@@ -9,8 +10,10 @@ import {
   Seat,
   VoiceRoomInfo,
 } from "#/pages/voice-room/models/room-models";
+import { roomPageHandle } from "#/pages/voice-room/page/room-page-host";
 import { appRoomSessionServices } from "#/pages/voice-room/session/room-session-services";
 import { VoiceRoomController } from "#/pages/voice-room/session/voice-room-controller";
+import { installRoomContributions } from "#/pages/voice-room/testing/room-contributions";
 import {
   initKeyValueStores,
   memoryBackend,
@@ -31,13 +34,10 @@ import {
 import {
   hideFreeGiftBubble,
   markNoticeRead,
-  type RoomModalHost,
-  showRoomModal,
   updateRoomUIConfig,
   voiceRoomFreeGiftBubbleHiddenProvider,
   voiceRoomUIConfigProvider,
 } from "./room-ui-config";
-import { type TimedRoomDialog, visibleModal, visibleModalEquals } from "./visible-modal";
 import { newVoiceRoomState, voiceRoomStateProvider } from "./voice-room-state";
 
 const roomId = 300005;
@@ -158,8 +158,7 @@ describe("the room's UI state", () => {
   it("keeps the open sheet and the speakers when the announcement changes", () => {
     const controller = openRoom();
     const stop = rootStore.sub(voiceRoomUIConfigProvider(roomId), () => {});
-    const host: RoomModalHost = { roomId, showTimedDialog: () => {} };
-    showRoomModal(host, visibleModal("settings"));
+    roomPageHandle(roomId, "", () => {}).showRoomModal(visibleModal("settings"));
     updateRoomUIConfig(roomId, (current) => ({ ...current, speakingUsers: new Set([100001]) }));
     setNotice(controller, "新公告");
     expect(config().visibleModal.kind).toBe("settings");
@@ -167,12 +166,13 @@ describe("the room's UI state", () => {
     stop();
   });
 
-  it("puts the timed dialogs into the page's own slot and leaves the sheet as it was", () => {
+  it("puts the timed dialogs into the page's own slot and leaves the sheet as it was", async () => {
+    await installRoomContributions();
     openRoom();
     const stop = rootStore.sub(voiceRoomUIConfigProvider(roomId), () => {});
-    const slot: TimedRoomDialog[] = [];
-    const host: RoomModalHost = { roomId, showTimedDialog: (dialog) => slot.push(dialog) };
-    showRoomModal(host, visibleModal("onlineUserList", { onlyAudience: true }));
+    const slot: VisibleModal[] = [];
+    const host = roomPageHandle(roomId, "", (dialog) => slot.push(dialog));
+    host.showRoomModal(visibleModal("onlineUserList", { onlyAudience: true }));
     const person = { userId: 1, avatar: "", nickname: "A", hasLeft: false };
     const dialog = visibleModal("patRelationBindDialog", {
       leftUser: person,
@@ -180,7 +180,7 @@ describe("the room's UI state", () => {
       pat_content: "结拜",
       durationMs: 3000,
     });
-    showRoomModal(host, dialog);
+    host.showRoomModal(dialog);
     expect(slot).toEqual([dialog]);
     expect(
       visibleModalEquals(config().visibleModal, visibleModal("onlineUserList", { onlyAudience: true })),

@@ -5,12 +5,12 @@
  */
 import { type Atom, atom } from "jotai";
 import { selectAtom } from "jotai/utils";
+import { noModal, type VisibleModal } from "#/app/room-contract";
 import { rootStore } from "#/lib/root-store";
 import { conversationUnreadCountProvider } from "#/services/im/conversations/unread-count";
 import { autoDisposeFamily } from "#/services/lifetime/auto-dispose-family";
 import { readKey, saveKey, storeKeys } from "#/storage/store-keys";
 import { type RoomInfoOwner, readVoiceRoomInfo, roomInfoSelection } from "./room-info";
-import { isTimedRoomDialog, noModal, type TimedRoomDialog, type VisibleModal } from "./visible-modal";
 import { voiceRoomStateProvider } from "./voice-room-state";
 
 export interface RoomUIConfig {
@@ -101,26 +101,9 @@ export function markNoticeRead(roomId: number): void {
   rootStore.set(voiceRoomUIConfigProvider(roomId), "markNoticeRead");
 }
 
-/** Where a room page shows the two timed dialogs, in a slot of its own. */
-export interface RoomModalHost {
-  readonly roomId: number;
-  showTimedDialog(modal: TimedRoomDialog): void;
-}
-
-/** Opens a sheet or dialog that lives in the room's `visibleModal` (`noModal` closes it). */
-export function openRoomSheet(roomId: number, modal: Exclude<VisibleModal, TimedRoomDialog>): void {
+/** Opens a sheet or dialog of the room's modal layer (`noModal` closes it); the page's handle does this for views. */
+export function openRoomSheet(roomId: number, modal: VisibleModal): void {
   updateRoomUIConfig(roomId, (config) => ({ ...config, visibleModal: modal }));
-}
-
-/** How every feature opens a sheet or dialog in the room page. */
-export function showRoomModal(host: RoomModalHost, modal: VisibleModal): void {
-  if (isTimedRoomDialog(modal)) host.showTimedDialog(modal);
-  else openRoomSheet(host.roomId, modal);
-}
-
-/** Closes the page's sheet after the current frame has been drawn (sheets call it as they close). */
-export function closeRoomModalAfterFrame(host: RoomModalHost): void {
-  requestAnimationFrame(() => showRoomModal(host, noModal));
 }
 
 /** Per room: the user dismissed the free-gift bubble (false until then). */

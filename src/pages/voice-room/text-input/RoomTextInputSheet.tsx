@@ -7,7 +7,7 @@
  */
 import { type FormEvent, useEffect, useRef, useState } from "react";
 import { useTr } from "#/l10n/app-language";
-import type { RoomModalProps } from "#/pages/voice-room/page/modals/room-modal-registry";
+import type { RoomSheetProps } from "#/pages/voice-room/page/modals/room-sheet";
 import { publicScreenTexts as texts } from "#/pages/voice-room/public-screen/public-screen-texts";
 import { TextMessageContent } from "#/services/im/basic-contents";
 import { designUnit } from "#/views/small/design-unit";
@@ -17,7 +17,7 @@ import styles from "./text-input.module.css";
 /** What one message may hold; the field stops there. */
 export const roomTextMaxLength = 500;
 
-export function RoomTextInputSheet({ controller, modal, close }: RoomModalProps<"inputText">) {
+export function RoomTextInputSheet({ controller, modal, close }: RoomSheetProps<"inputText">) {
   const tr = useTr();
   const [text, setText] = useState(modal.text ?? "");
   const [sending, setSending] = useState(false);

@@ -8,6 +8,7 @@ import type { ImSdk } from "#/platform/im-sdk/im-sdk";
 import { elemTypes, type ImMessage } from "#/platform/im-sdk/im-types";
 import { imText } from "#/services/im/im-language";
 import { MessageContent } from "#/services/im/message-content";
+import { customKindDecoding } from "./custom-kinds";
 import { isVisitorNotice, payloadDecoderFor, type VisitorNotice } from "./custom-payloads";
 import { resolveCustomMessageData } from "./resolve-custom-data";
 import { isServerOnlyPayload } from "./server-only-types";
@@ -85,7 +86,9 @@ export class CustomMessageContent extends MessageContent {
     return isVisitorNotice(this.payload) ? visitorNoticeText(this.payload) : super.preview();
   }
 
-  override previewIn(_contextLanguage: AppLanguage | null): string {
+  override previewIn(contextLanguage: AppLanguage | null): string {
+    const preview = customKindDecoding(this.typeName)?.preview;
+    if (preview) return preview(this, contextLanguage);
     if (isVisitorNotice(this.payload)) return visitorNoticeText(this.payload);
     return this.description || imText(systemMessageText);
   }
@@ -208,6 +211,8 @@ function emptyParts(): CustomParts {
 }
 
 function makeContent(parts: CustomParts): CustomMessageContent {
+  const registered = customKindDecoding(parts.typeName)?.content;
+  if (registered) return registered(parts);
   return giftTypeNames.has(parts.typeName) ? new GiftMessageContent(parts) : new CustomMessageContent(parts);
 }
 

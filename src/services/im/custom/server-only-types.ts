@@ -1,78 +1,88 @@
-import { hasUnreadPopupType, serverPopupKinds } from "#/models/server-popup";
+import { hasUnreadPopupType } from "#/models/server-popup";
 
 /**
  * Custom message types that steer other clients: room signals, popups,
- * notices, system cards, gifts and account changes. Only the backend sends
- * them (from the system account, marked as its own); the IM server refuses
- * them from clients, and the app drops any that arrive without the mark.
+ * notices, system cards, gifts and account changes, each with the feature
+ * that owns it (its `name` in `features.ts`, or one still to come). Only the
+ * backend sends them (from the system account, marked as its own); the IM
+ * server refuses them from clients, and the app drops any that arrive
+ * without the mark. The wiring test holds every owner to a feature.
  */
-export const serverOnlyCustomTypes: ReadonlySet<string> = new Set([
+export const serverOnlyTypeOwners: Readonly<Record<string, string>> = {
   // Gifts: sent by the backend once a gift is paid for.
-  "audio_room_give_gift",
-  "hobby_group_give_gift",
-  "private_chat_give_gift",
+  audio_room_give_gift: "gifts",
+  hobby_group_give_gift: "gifts",
+  private_chat_give_gift: "gifts",
   // System cards and invitations issued by backend requests.
-  "audio_room_invite_join",
-  "private_chat_system_notify",
-  "private_chat_image_text",
-  "usage_manual_share",
-  "private_chat_relation_invite_letter",
-  "private_chat_relation_invite_result",
-  "new_visitor_notify",
+  audio_room_invite_join: "chat-cards",
+  private_chat_system_notify: "chat-cards",
+  private_chat_image_text: "chat-cards",
+  usage_manual_share: "chat-cards",
+  private_chat_relation_invite_letter: "relationships",
+  private_chat_relation_invite_result: "relationships",
+  new_visitor_notify: "global-popups",
   // The app-wide handler's notices and popups.
-  "private_session_config_change",
-  "private_chat_intimacy_notify",
-  "user_level_change_notify",
-  "hobby_group_apply_count_change",
-  "hobby_group_apply_remind_popup",
-  "hobby_group_chest_task_claimable_notify",
-  "hobby_group_refresh_my_group",
-  "hobby_group_refresh_red_packet",
-  "hobby_group_send_red_packet",
-  "hobby_group_red_packet",
-  "open_push_popup",
-  "private_chat_windbell_letter",
+  private_session_config_change: "message-tab",
+  private_chat_intimacy_notify: "chat",
+  user_level_change_notify: "global-popups",
+  hobby_group_apply_count_change: "global-popups",
+  hobby_group_apply_remind_popup: "global-popups",
+  hobby_group_chest_task_claimable_notify: "global-popups",
+  hobby_group_refresh_my_group: "global-popups",
+  hobby_group_refresh_red_packet: "global-popups",
+  hobby_group_send_red_packet: "global-popups",
+  hobby_group_red_packet: "families",
+  open_push_popup: "global-popups",
+  private_chat_windbell_letter: "wind-bell",
   // Server popups: the announcement that some wait, and each popup kind.
-  hasUnreadPopupType,
-  ...serverPopupKinds,
+  [hasUnreadPopupType]: "global-popups",
+  windbell_letter_popup: "global-popups",
+  chat_guide_popup: "global-popups",
+  audio_room_guide_popup: "global-popups",
+  underage_remind_popup: "settings",
+  review_guide_popup: "app-rating",
+  check_in_popup: "daily-sign-in",
+  visitor_record_guide_popup: "global-popups",
   // The banner that floats across every user's screen from the broadcast groups.
-  "global_float_screen",
+  global_float_screen: "float-screen",
   // Group events.
-  "hobby_group_create",
-  "hobby_group_join",
-  "hobby_group_member_quit",
-  "hobby_group_member_kick",
-  "hobby_group_modify_info",
-  "hobby_group_notify",
+  hobby_group_create: "families",
+  hobby_group_join: "global-popups",
+  hobby_group_member_quit: "global-popups",
+  hobby_group_member_kick: "global-popups",
+  hobby_group_modify_info: "families",
+  hobby_group_notify: "families",
   // Room page signals.
-  "audio_room_av_mode_invite_take_mic",
-  "audio_room_patpat_invite_guest",
-  "audio_room_pk_settle_result",
-  "audio_room_share_to_group_popup",
-  "audio_room_task_finish_notify",
-  "audio_room_task_status_sync",
-  "audioroom_ai_host_state_change",
-  "audioroom_patpat_stage_change",
-  // Room state sync.
-  "audio_room_enter",
-  "audio_room_info_change",
-  "audio_room_kick_member",
-  "audio_room_manager_change",
-  "audio_room_member_count_sync",
-  "audio_room_mic_apply_change",
-  "audio_room_mic_mode_change",
-  "audio_room_mic_sync",
-  "audio_room_ncnb_stage_change",
-  "audio_room_patpat_apply_notify",
-  "audio_room_patpat_score_notify",
-  "audio_room_pk_info_sync",
-  "audio_room_refresh_red_packet",
-  "audio_room_setting_change",
-  "audio_room_user_status_change",
-  "audioroom_ai_assistant_status_change",
+  audio_room_av_mode_invite_take_mic: "voice-room",
+  audio_room_patpat_invite_guest: "voice-room",
+  audio_room_pk_settle_result: "voice-room",
+  audio_room_share_to_group_popup: "voice-room",
+  audio_room_task_finish_notify: "voice-room",
+  audio_room_task_status_sync: "voice-room",
+  audioroom_ai_host_state_change: "voice-room",
+  audioroom_patpat_stage_change: "voice-room",
+  // Room state sync (the room session applies these itself).
+  audio_room_enter: "voice-room",
+  audio_room_info_change: "voice-room",
+  audio_room_kick_member: "voice-room",
+  audio_room_manager_change: "voice-room",
+  audio_room_member_count_sync: "voice-room",
+  audio_room_mic_apply_change: "voice-room",
+  audio_room_mic_mode_change: "voice-room",
+  audio_room_mic_sync: "voice-room",
+  audio_room_ncnb_stage_change: "room-modes",
+  audio_room_patpat_apply_notify: "room-modes",
+  audio_room_patpat_score_notify: "room-modes",
+  audio_room_pk_info_sync: "voice-room",
+  audio_room_refresh_red_packet: "voice-room",
+  audio_room_setting_change: "voice-room",
+  audio_room_user_status_change: "voice-room",
+  audioroom_ai_assistant_status_change: "voice-room",
   // Public-screen results the server draws (dice, lucky numbers).
-  "interactiveMsg",
-]);
+  interactiveMsg: "voice-room",
+};
+
+export const serverOnlyCustomTypes: ReadonlySet<string> = new Set(Object.keys(serverOnlyTypeOwners));
 
 /**
  * A rich public-screen notice rides in any custom type under "pub_message":

@@ -6,6 +6,7 @@
 import { useAtomValue } from "jotai";
 import { useEffect } from "react";
 import { openGroupDetailPage } from "#/app/navigation/shortcuts";
+import { visibleModal } from "#/app/room-contract";
 import { useTr } from "#/l10n/app-language";
 import type { RoomModeData } from "#/models/room-mode-data";
 import type { VoiceRoomController } from "#/pages/voice-room/session/voice-room-controller";
@@ -15,7 +16,6 @@ import {
   openRoomSheet,
   voiceRoomUIConfigProvider,
 } from "#/pages/voice-room/state/room-ui-config";
-import { visibleModal } from "#/pages/voice-room/state/visible-modal";
 import { loadRoomTasks } from "#/pages/voice-room/tasks/room-tasks";
 import { AvatarImage } from "#/views/avatar/AvatarImage";
 import { MarqueeText } from "#/views/marquee/MarqueeText";

@@ -4,12 +4,12 @@
  * outside closes it without an answer.
  */
 import { useEffect } from "react";
+import { visibleModal } from "#/app/room-contract";
 import { useTr } from "#/l10n/app-language";
 import { isJsonObject } from "#/models/model-kit";
 import type { VoiceRoomController } from "#/pages/voice-room/session/voice-room-controller";
 import { useRoomSelectVoiceRoomInfo } from "#/pages/voice-room/state/room-info";
 import { openRoomSheet } from "#/pages/voice-room/state/room-ui-config";
-import { visibleModal } from "#/pages/voice-room/state/visible-modal";
 import { CustomMessageContent } from "#/services/im/custom/custom-message-content";
 import { imHub } from "#/services/im/im-hub";
 import { CallbackMessageListener } from "#/services/im/listener-services";
@@ -17,7 +17,7 @@ import { SenderInfo } from "#/services/im/message-extra";
 import type { MsgEntity } from "#/services/im/msg-entity";
 import { AvatarImage } from "#/views/avatar/AvatarImage";
 import { GenderAgeBadge } from "#/views/avatar/Badges";
-import type { RoomModalProps } from "./room-modal-registry";
+import type { RoomSheetProps } from "./room-sheet";
 import { roomSheetTexts as texts } from "./room-sheet-texts";
 import styles from "./room-sheets.module.css";
 
@@ -54,7 +54,7 @@ export function RoomMicInvitations({ controller }: { controller: VoiceRoomContro
   return null;
 }
 
-export function InviteUpMicPanel({ controller, modal, close }: RoomModalProps<"inviteUpMic">) {
+export function InviteUpMicPanel({ controller, modal, close }: RoomSheetProps<"inviteUpMic">) {
   const tr = useTr();
   const { user, isVip } = modal.inviter;
   const answer = (accept: boolean) => {

@@ -10,7 +10,7 @@ import type { VoiceRoomController } from "#/pages/voice-room/session/voice-room-
 import { readVoiceRoomInfo, roomSelfRole } from "#/pages/voice-room/state/room-info";
 import { showInviteToMicSheet } from "./InviteToMicSheet";
 import { accentMicActions, type MicAction, micActionsOf, micActionTexts } from "./mic-actions";
-import type { RoomModalProps } from "./room-modal-registry";
+import type { RoomSheetProps } from "./room-sheet";
 import { roomSheetTexts as texts } from "./room-sheet-texts";
 import styles from "./room-sheets.module.css";
 import { useCloseWhenMember } from "./use-close-when-member";
@@ -70,7 +70,7 @@ function MicActionBox({
   );
 }
 
-export function MicActionSheet({ controller, modal, close }: RoomModalProps<"micOperation">) {
+export function MicActionSheet({ controller, modal, close }: RoomSheetProps<"micOperation">) {
   const tr = useTr();
   const { seat } = modal;
   const rows = micActionsOf({
@@ -90,7 +90,7 @@ export function MicActionSheet({ controller, modal, close }: RoomModalProps<"mic
 }
 
 /** The AI assistant's seat: the owner and managers may only take it off; a member is shown nothing. */
-export function AiAssistantSeatSheet({ controller, modal, close }: RoomModalProps<"userInfo">) {
+export function AiAssistantSeatSheet({ controller, modal, close }: RoomSheetProps<"userInfo">) {
   const tr = useTr();
   useCloseWhenMember(controller, close);
   if (roomSelfRole(readVoiceRoomInfo(controller)) === "member") return null;

@@ -2,6 +2,8 @@
  * The waiting seat applications, for the owner and managers to approve or
  * decline one at a time; it closes when the viewer stops being an admin.
  */
+
+import { visibleModal } from "#/app/room-contract";
 import { useTr } from "#/l10n/app-language";
 import { micRequestUserBrief, type RoomApplyListItem } from "#/pages/voice-room/admin/admin-models";
 import {
@@ -10,16 +12,15 @@ import {
   roomApplyseatProviderProvider,
 } from "#/pages/voice-room/admin/room-member-lists";
 import { openRoomSheet } from "#/pages/voice-room/state/room-ui-config";
-import { visibleModal } from "#/pages/voice-room/state/visible-modal";
 import { AvatarImage } from "#/views/avatar/AvatarImage";
 import { RoomListBody } from "./RoomListBody";
-import type { RoomModalProps } from "./room-modal-registry";
+import type { RoomSheetProps } from "./room-sheet";
 import { roomSheetTexts as texts } from "./room-sheet-texts";
 import styles from "./room-sheets.module.css";
 import { useCloseWhenMember } from "./use-close-when-member";
 import { useOneAtATime } from "./use-one-at-a-time";
 
-export function MicRequestListSheet({ controller, close }: RoomModalProps<"upMicApplyList">) {
+export function MicRequestListSheet({ controller, close }: RoomSheetProps<"upMicApplyList">) {
   const tr = useTr();
   const roomId = controller.roomId;
   const answer = useOneAtATime();

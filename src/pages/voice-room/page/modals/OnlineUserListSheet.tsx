@@ -1,14 +1,14 @@
+import { visibleModal } from "#/app/room-contract";
 import { useTr } from "#/l10n/app-language";
 import { micRequestUserBrief } from "#/pages/voice-room/admin/admin-models";
 import { openRoomSheet } from "#/pages/voice-room/state/room-ui-config";
-import { visibleModal } from "#/pages/voice-room/state/visible-modal";
 import { OnlineUserListView } from "./AudienceLists";
 import { RoomSheetFrame } from "./RoomSheetFrame";
-import type { RoomModalProps } from "./room-modal-registry";
+import type { RoomSheetProps } from "./room-sheet";
 import { roomSheetTexts as texts } from "./room-sheet-texts";
 
 /** Who is in the room (or only its audience); a tap on someone opens their card. */
-export function OnlineUserListSheet({ controller, modal }: RoomModalProps<"onlineUserList">) {
+export function OnlineUserListSheet({ controller, modal }: RoomSheetProps<"onlineUserList">) {
   const tr = useTr();
   const roomId = controller.roomId;
   return (

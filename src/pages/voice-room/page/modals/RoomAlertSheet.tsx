@@ -1,10 +1,10 @@
 import { useTr } from "#/l10n/app-language";
-import type { RoomModalProps } from "./room-modal-registry";
+import type { RoomSheetProps } from "./room-sheet";
 import { roomSheetTexts as texts } from "./room-sheet-texts";
 import styles from "./room-sheets.module.css";
 
 /** The room's question: its text, cancel (closes) and confirm (the caller's action, which closes it itself). */
-export function RoomAlertSheet({ modal, close }: RoomModalProps<"alertModal">) {
+export function RoomAlertSheet({ modal, close }: RoomSheetProps<"alertModal">) {
   const tr = useTr();
   return (
     <div className={styles.alert} role="alertdialog" aria-label={modal.content}>

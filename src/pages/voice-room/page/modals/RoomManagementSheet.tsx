@@ -14,7 +14,7 @@ import { showToast } from "#/views/toast/show-toast";
 import { UserLine } from "./AudienceLists";
 import { RoomListBody } from "./RoomListBody";
 import { RoomSheetFrame } from "./RoomSheetFrame";
-import type { RoomModalProps } from "./room-modal-registry";
+import type { RoomSheetProps } from "./room-sheet";
 import { roomSheetTexts as texts } from "./room-sheet-texts";
 import styles from "./room-sheets.module.css";
 import { useCloseWhenMember } from "./use-close-when-member";
@@ -79,7 +79,7 @@ function Blacklist({ roomId }: { roomId: number }) {
   );
 }
 
-export function RoomManagementSheet({ controller, close }: RoomModalProps<"manager">) {
+export function RoomManagementSheet({ controller, close }: RoomSheetProps<"manager">) {
   const tr = useTr();
   const [tab, setTab] = useState<"admins" | "blacklist">("admins");
   const isOwner = roomSelfRole(useWatchRoomInfo(controller)) === "owner";

@@ -2,13 +2,16 @@
 
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { atom, Provider } from "jotai";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { noModal, visibleModal } from "#/app/room-contract";
 import { dispatchBack } from "#/lib/back-stack";
 import { rootStore } from "#/lib/root-store";
 import { initialVoiceRoomInfo, Seat } from "#/pages/voice-room/models/room-models";
+import { RoomControllerContext } from "#/pages/voice-room/page/room-controller-context";
+import { roomPageHandle } from "#/pages/voice-room/page/room-page-host";
 import type { VoiceRoomController } from "#/pages/voice-room/session/voice-room-controller";
 import { openRoomSheet, voiceRoomUIConfigProvider } from "#/pages/voice-room/state/room-ui-config";
-import { noModal, visibleModal } from "#/pages/voice-room/state/visible-modal";
+import { installRoomContributions } from "#/pages/voice-room/testing/room-contributions";
 import { RoomModalLayer } from "./RoomModalLayer";
 
 const roomId = 300999;
@@ -18,17 +21,22 @@ const controller = {
   roomInfo: atom(initialVoiceRoomInfo(roomId)),
   actions: {},
 } as unknown as VoiceRoomController;
+const room = roomPageHandle(roomId, "", () => {});
 const seatSheet = visibleModal("micOperation", { seat: Seat.fromJson({ seat_order: 5, is_mute: false }) });
 
 const openModal = () => rootStore.get(voiceRoomUIConfigProvider(roomId)).visibleModal;
 const viewOf = (element: HTMLElement) => element.closest("[data-phase]");
 const show = (modal: Parameters<typeof openRoomSheet>[1]) => act(() => openRoomSheet(roomId, modal));
 
+beforeAll(() => installRoomContributions());
+
 beforeEach(() => {
   vi.useFakeTimers();
   render(
     <Provider store={rootStore}>
-      <RoomModalLayer controller={controller} />
+      <RoomControllerContext value={controller}>
+        <RoomModalLayer room={room} />
+      </RoomControllerContext>
     </Provider>,
   );
 });

@@ -6,21 +6,16 @@
  */
 import { useAtomValue } from "jotai";
 import { type ReactNode, useEffect, useRef, useState } from "react";
+import { roomModalEntry } from "#/app/contributions";
+import type { RoomModalPresentation, RoomPageHandle, VisibleModal } from "#/app/room-contract";
 import { useTr } from "#/l10n/app-language";
 import { registerBackHandler } from "#/lib/back-stack";
 import { roomPageTexts as texts } from "#/pages/voice-room/page/room-page-texts";
-import type { VoiceRoomController } from "#/pages/voice-room/session/voice-room-controller";
-import { openRoomSheet, voiceRoomUIConfigProvider } from "#/pages/voice-room/state/room-ui-config";
-import { noModal, type VisibleModal } from "#/pages/voice-room/state/visible-modal";
+import { voiceRoomUIConfigProvider } from "#/pages/voice-room/state/room-ui-config";
 import styles from "./modal-host.module.css";
 import { dropExited, roomModalTransitionMs, type StagedModal, sameModal, stageModal } from "./modal-stage";
-import { type RoomModalPresentation, roomModalEntryOf } from "./room-modal-registry";
 
-function closeModal(roomId: number): void {
-  openRoomSheet(roomId, noModal);
-}
-
-const isDrawn = (modal: VisibleModal) => roomModalEntryOf(modal.kind) !== undefined;
+const isDrawn = (modal: VisibleModal) => roomModalEntry(modal.kind) !== undefined;
 
 /** One modal's frame: the dimmed page around it (a tap there runs `onTapOutside`) and its body. */
 export function RoomModalFrame({
@@ -59,15 +54,15 @@ export function RoomModalFrame({
 }
 
 function StagedView({
-  controller,
+  room,
   view,
   onExited,
 }: {
-  controller: VoiceRoomController;
+  room: RoomPageHandle;
   view: StagedModal;
   onExited: (id: number) => void;
 }) {
-  const entry = roomModalEntryOf(view.modal.kind);
+  const entry = roomModalEntry(view.modal.kind);
   const { id, phase } = view;
   useEffect(() => {
     if (phase !== "exit") return;
@@ -75,11 +70,11 @@ function StagedView({
     return () => clearTimeout(timer);
   }, [id, phase, onExited]);
   if (!entry) return null;
-  const { Component } = entry;
-  const close = () => closeModal(controller.roomId);
+  const { Sheet } = entry;
+  const close = () => room.closeRoomModal();
   return (
     <RoomModalFrame presentation={entry.presentation} phase={phase} exit={entry.exit} onTapOutside={close}>
-      <Component controller={controller} modal={view.modal as never} close={close} />
+      <Sheet room={room} modal={view.modal as never} close={close} />
     </RoomModalFrame>
   );
 }
@@ -97,24 +92,24 @@ function useStagedModals(modal: VisibleModal): [StagedModal[], (id: number) => v
   return [staged, onExited];
 }
 
-export function RoomModalLayer({ controller }: { controller: VoiceRoomController }) {
-  const roomId = controller.roomId;
+export function RoomModalLayer({ room }: { room: RoomPageHandle }) {
+  const roomId = room.roomId;
   const { visibleModal } = useAtomValue(voiceRoomUIConfigProvider(roomId));
   const [staged, onExited] = useStagedModals(visibleModal);
   const open = visibleModal.kind !== "none";
   const drawn = isDrawn(visibleModal);
   useEffect(() => {
     // A modal nothing draws would block the back gesture unseen.
-    if (open && !drawn) closeModal(roomId);
-  }, [open, drawn, roomId]);
+    if (open && !drawn) room.closeRoomModal();
+  }, [open, drawn, room]);
   useEffect(() => {
     if (!open) return;
-    return registerBackHandler(() => closeModal(roomId));
-  }, [open, roomId]);
+    return registerBackHandler(() => room.closeRoomModal());
+  }, [open, room]);
   return (
     <div className={styles.layer} data-testid="room-modal-layer">
       {staged.map((view) => (
-        <StagedView key={view.id} controller={controller} view={view} onExited={onExited} />
+        <StagedView key={view.id} room={room} view={view} onExited={onExited} />
       ))}
     </div>
   );

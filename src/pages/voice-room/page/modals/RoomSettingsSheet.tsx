@@ -1,23 +1,31 @@
 /**
- * The room menu: for the owner and managers the waiting mic requests, the
- * room's managers and blacklist, and the room's name, notice and mic mode;
- * for everybody minimising the room.
+ * The room menu : the rows the features add, and for the
+ * owner and managers the form of the room's name, notice and mic mode.
  */
-import { type FormEvent, useState } from "react";
+import { useAtomValue } from "jotai";
+import { createContext, type FormEvent, useContext, useState } from "react";
+import { inOrder, roomMenuItems } from "#/app/contributions";
+import type { RoomBarState, RoomMenuRowProps } from "#/app/room-contract";
 import { useTr } from "#/l10n/app-language";
 import { AiAssistantSettingsEntry } from "#/pages/voice-room/ai-assistant/AiAssistantSettingsHost";
-import { minimiseShownRoomPage } from "#/pages/voice-room/page/leave/minimise-room";
 import pageStyles from "#/pages/voice-room/page/room-page.module.css";
+import { useRoomPageHost } from "#/pages/voice-room/page/room-page-host";
 import { roomPageTexts } from "#/pages/voice-room/page/room-page-texts";
 import type { VoiceRoomController } from "#/pages/voice-room/session/voice-room-controller";
-import { roomSelfRole, useWatchRoomInfo } from "#/pages/voice-room/state/room-info";
-import { openRoomSheet } from "#/pages/voice-room/state/room-ui-config";
-import { visibleModal } from "#/pages/voice-room/state/visible-modal";
-import type { RoomModalProps } from "./room-modal-registry";
+import { roomSelfOnSeat, roomSelfRole, useWatchRoomInfo } from "#/pages/voice-room/state/room-info";
+import { voiceRoomUIConfigProvider } from "#/pages/voice-room/state/room-ui-config";
+import type { RoomSheetProps } from "./room-sheet";
 import { roomSheetTexts as texts } from "./room-sheet-texts";
 import styles from "./room-sheets.module.css";
 
-function RoomEditForm({ controller, onDone }: { controller: VoiceRoomController; onDone: () => void }) {
+/** The owner's and managers' form of the room's name, notice and mic mode. */
+export function RoomEditForm({
+  controller,
+  onDone,
+}: {
+  controller: VoiceRoomController;
+  onDone: () => void;
+}) {
   const tr = useTr();
   const basic = useWatchRoomInfo(controller).entry.basic;
   const [title, setTitle] = useState(basic.title);
@@ -59,46 +67,51 @@ function RoomEditForm({ controller, onDone }: { controller: VoiceRoomController;
   );
 }
 
-export function RoomSettingsSheet({ controller, close }: RoomModalProps<"settings">) {
+const CloseMenuContext = createContext<() => void>(() => {});
+
+/** The menu's row button: the menu closes, then the row's action runs. */
+function MenuRow({ label, onTap, marked }: RoomMenuRowProps) {
+  const close = useContext(CloseMenuContext);
+  return (
+    <button
+      type="button"
+      className={styles.actionRow}
+      data-on={marked}
+      onClick={() => {
+        close();
+        onTap();
+      }}
+    >
+      {label}
+    </button>
+  );
+}
+
+/** The room menu: the rows the features add (`room.menuItems`, the room's own among them) and cancel. */
+export function RoomSettingsSheet({ controller, close }: RoomSheetProps<"settings">) {
   const tr = useTr();
   const info = useWatchRoomInfo(controller);
-  const admin = roomSelfRole(info) !== "member";
-  const roomId = controller.roomId;
+  const { hasUnreadMsg } = useAtomValue(voiceRoomUIConfigProvider(controller.roomId));
+  const room = useRoomPageHost(controller.roomId);
+  const state: RoomBarState = {
+    role: roomSelfRole(info),
+    onSeat: roomSelfOnSeat(info),
+    muted: info.selfIsMuted,
+    mode: info.modeData,
+    showRedPacketEntrance: info.showRedPacketEntrance,
+    requestsWaiting: info.hasUnhandledReqUpMic,
+    unreadMessages: hasUnreadMsg,
+  };
   return (
     <div className={styles.card} role="dialog" aria-label={tr(roomPageTexts.settings)}>
       <h2 className={styles.frameTitle} style={{ margin: 0 }}>
         {tr(roomPageTexts.settings)}
       </h2>
-      {admin && (
-        <>
-          <button
-            type="button"
-            className={styles.actionRow}
-            data-on={info.hasUnhandledReqUpMic}
-            onClick={() => openRoomSheet(roomId, visibleModal("upMicApplyList"))}
-          >
-            {tr(texts.micRequests)}
-          </button>
-          <button
-            type="button"
-            className={styles.actionRow}
-            onClick={() => openRoomSheet(roomId, visibleModal("manager"))}
-          >
-            {tr(texts.management)}
-          </button>
-          <RoomEditForm controller={controller} onDone={close} />
-        </>
-      )}
-      <button
-        type="button"
-        className={styles.actionRow}
-        onClick={() => {
-          close();
-          void minimiseShownRoomPage(roomId);
-        }}
-      >
-        {tr(texts.minimise)}
-      </button>
+      <CloseMenuContext value={close}>
+        {inOrder(roomMenuItems()).map(([name, { Item }]) => (
+          <Item key={name} room={room} state={state} Row={MenuRow} />
+        ))}
+      </CloseMenuContext>
       <button type="button" className={styles.cancelRow} onClick={close}>
         {tr(texts.cancel)}
       </button>

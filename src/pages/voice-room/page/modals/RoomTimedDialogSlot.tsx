@@ -1,11 +1,11 @@
 /**
- * The page's own slot above everything for the two timed dialogs of a
- * pat-pat round; each stays for its fixed time unless a newer one replaces it.
+ * The page's own slot above everything for timed dialogs (the room modal
+ * kinds of the contract's `timedDialogs`); each stays for its entry's time
+ * unless a newer one replaces it.
  */
 import { useCallback, useEffect, useState } from "react";
-import type { TimedRoomDialog } from "#/pages/voice-room/state/visible-modal";
-import { AvatarImage } from "#/views/avatar/AvatarImage";
-import { w } from "#/views/theme/units";
+import { roomTimedDialogEntry } from "#/app/contributions";
+import type { VisibleModal } from "#/app/room-contract";
 import styles from "./modal-host.module.css";
 import {
   emptyTimedDialogSlot,
@@ -16,10 +16,10 @@ import {
 } from "./modal-stage";
 
 /** The slot's state and the function that fills it. */
-export function useTimedDialogSlot(): [TimedDialogSlot, (dialog: TimedRoomDialog) => void] {
+export function useTimedDialogSlot(): [TimedDialogSlot, (dialog: VisibleModal) => void] {
   const [slot, setSlot] = useState(emptyTimedDialogSlot);
   const show = useCallback(
-    (dialog: TimedRoomDialog) => setSlot((current) => fillTimedDialogSlot(current, dialog)),
+    (dialog: VisibleModal) => setSlot((current) => fillTimedDialogSlot(current, dialog)),
     [],
   );
   const { dialog, serial } = slot;
@@ -36,24 +36,12 @@ export function useTimedDialogSlot(): [TimedDialogSlot, (dialog: TimedRoomDialog
 
 export function RoomTimedDialogSlot({ slot }: { slot: TimedDialogSlot }) {
   const { dialog, serial } = slot;
-  if (!dialog) return null;
-  if (dialog.kind === "patStartCountdownDialog")
-    return (
-      <div key={serial} className={styles.slot} role="alert" data-testid="room-timed-dialog">
-        {dialog.message}
-      </div>
-    );
+  const entry = dialog && roomTimedDialogEntry(dialog.kind);
+  if (!dialog || !entry) return null;
+  const { Dialog } = entry;
   return (
     <div key={serial} className={styles.slot} role="alert" data-testid="room-timed-dialog">
-      <div className={styles.pair}>
-        {[dialog.leftUser, dialog.rightUser].map((user) => (
-          <span key={user.userId}>
-            <AvatarImage src={user.avatar} width={w(56)} height={w(56)} />
-            {user.nickname}
-          </span>
-        ))}
-      </div>
-      {dialog.pat_content}
+      <Dialog dialog={dialog as never} />
     </div>
   );
 }

@@ -20,7 +20,7 @@ import { AvatarImage } from "#/views/avatar/AvatarImage";
 import { GenderAgeBadge } from "#/views/avatar/Badges";
 import { ProgressRing } from "#/views/loading/ProgressRing";
 import { AiAssistantSeatSheet } from "./MicActionSheet";
-import type { RoomModalProps } from "./room-modal-registry";
+import type { RoomSheetProps } from "./room-sheet";
 import { roomSheetTexts as texts } from "./room-sheet-texts";
 import styles from "./room-sheets.module.css";
 import { type UserCardRow, userCardRows } from "./user-card-rows";
@@ -90,7 +90,7 @@ function rowView(
   }
 }
 
-function RoomUserCardSheet({ controller, modal, close }: RoomModalProps<"userInfo">) {
+function RoomUserCardSheet({ controller, modal, close }: RoomSheetProps<"userInfo">) {
   const tr = useTr();
   const room = useWatchRoomInfo(controller);
   const self = modal.uid === room.selfId;
@@ -153,7 +153,7 @@ function RoomUserCardSheet({ controller, modal, close }: RoomModalProps<"userInf
 }
 
 /** Someone's card, or, when they are the room's AI assistant, its seat sheet. */
-export function RoomUserSheet(props: RoomModalProps<"userInfo">) {
+export function RoomUserSheet(props: RoomSheetProps<"userInfo">) {
   const uid = props.modal.uid;
   const isAssistant = useRoomSelectVoiceRoomInfo(props.controller, (info) =>
     info.modeData.aiAssistantUidList.includes(uid),

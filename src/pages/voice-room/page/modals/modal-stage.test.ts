@@ -1,5 +1,6 @@
-import { describe, expect, it } from "vitest";
-import { noModal, type VisibleModal, visibleModal } from "#/pages/voice-room/state/visible-modal";
+import { beforeAll, describe, expect, it } from "vitest";
+import { noModal, type VisibleModal, visibleModal } from "#/app/room-contract";
+import { installRoomContributions } from "#/pages/voice-room/testing/room-contributions";
 import {
   dropExited,
   emptyTimedDialogSlot,
@@ -43,6 +44,8 @@ describe("the modal layer's views", () => {
 });
 
 describe("the timed dialog slot", () => {
+  beforeAll(() => installRoomContributions());
+
   const countdown = (message: string) =>
     visibleModal("patStartCountdownDialog", { message, durationMs: 9000 });
 

@@ -3,11 +3,8 @@
  * ones it replaced still playing their exit beneath it. There is no queue: a
  * new modal replaces the open one at once.
  */
-import {
-  type TimedRoomDialog,
-  type VisibleModal,
-  visibleModalEquals,
-} from "#/pages/voice-room/state/visible-modal";
+import { roomTimedDialogEntry } from "#/app/contributions";
+import { type VisibleModal, visibleModalEquals } from "#/app/room-contract";
 
 /** How long a modal takes to come in or go out. */
 export const roomModalTransitionMs = 350;
@@ -39,22 +36,22 @@ export function sameModal(a: VisibleModal, b: VisibleModal): boolean {
 }
 
 /**
- * The page's own slot for the two timed dialogs. Each fill counts up, so the
- * timer of a dialog that a newer one replaced never clears the newer one.
+ * The page's own slot for timed dialogs. Each fill counts up, so the timer
+ * of a dialog that a newer one replaced never clears the newer one.
  */
 export interface TimedDialogSlot {
-  readonly dialog: TimedRoomDialog | null;
+  readonly dialog: VisibleModal | null;
   readonly serial: number;
 }
 
 export const emptyTimedDialogSlot: TimedDialogSlot = { dialog: null, serial: 0 };
 
-/** The countdown shows 3.3 s, the relation witness 3 s, whatever the value carries. */
-export function timedDialogMs(dialog: TimedRoomDialog): number {
-  return dialog.kind === "patStartCountdownDialog" ? 3300 : 3000;
+/** A dialog shows for its entry's time (the pat-pat countdown 3.3 s), whatever the value carries. */
+export function timedDialogMs(dialog: VisibleModal): number {
+  return roomTimedDialogEntry(dialog.kind)?.durationMs ?? 0;
 }
 
-export function fillTimedDialogSlot(slot: TimedDialogSlot, dialog: TimedRoomDialog): TimedDialogSlot {
+export function fillTimedDialogSlot(slot: TimedDialogSlot, dialog: VisibleModal): TimedDialogSlot {
   return { dialog, serial: slot.serial + 1 };
 }
 

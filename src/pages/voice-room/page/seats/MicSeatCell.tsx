@@ -4,9 +4,12 @@
  * tip bubble; the name and the heart value. A cell redraws only when what it
  * shows changes.
  */
-import { type CSSProperties, memo } from "react";
+import { type CSSProperties, createContext, memo, useContext } from "react";
+import { roomSeatLayers } from "#/app/contributions";
+import type { RoomPageHandle, RoomSeatValues } from "#/app/room-contract";
 import { useTr } from "#/l10n/app-language";
 import { jsonEquals } from "#/models/model-kit";
+import type { RoomModeData } from "#/models/room-mode-data";
 import { SeatSpeakingWaveView } from "#/views/animated/AnimatedViews";
 import { AvatarImage } from "#/views/avatar/AvatarImage";
 import { ColorfulNameText } from "#/views/colorful-name/ColorfulNameText";
@@ -51,6 +54,38 @@ interface Props {
   readonly vacant: "number" | "vacant";
   readonly onTap: (index: number) => void;
   readonly onChat: () => void;
+}
+
+/** The room and its mode, for the layers the features draw over and under each seat. */
+export const SeatLayerContext = createContext<{ room: RoomPageHandle; mode: RoomModeData } | null>(null);
+
+/** The layers of one place (over or under the seat's picture) that draw in the room's mode. */
+function SeatLayers({
+  place,
+  index,
+  values,
+}: {
+  place: "over" | "under";
+  index: number;
+  values: SeatCellValues;
+}) {
+  const scope = useContext(SeatLayerContext);
+  if (!scope) return null;
+  const seat: RoomSeatValues = {
+    index,
+    seatOrder: values.seatOrder,
+    userId: values.userId,
+    empty: values.empty,
+    locked: values.locked,
+    speaking: values.speaking,
+  };
+  return [...roomSeatLayers()]
+    .filter(([, layer]) => layer.place === place && (layer.inMode?.(scope.mode) ?? true))
+    .map(([name, { Layer }]) => (
+      <span key={name} className={styles.seatLayer} data-layer={name} data-place={place}>
+        <Layer room={scope.room} mode={scope.mode} seat={seat} />
+      </span>
+    ));
 }
 
 const waveColour = 0x4dffffff;
@@ -112,7 +147,9 @@ function MicSeatCellView({ index, values, cellSize, vacant, onTap, onChat }: Pro
     >
       <button type="button" className={styles.seatButton} onClick={() => onTap(index)}>
         <span className={styles.avatarBox}>
+          <SeatLayers place="under" index={index} values={values} />
           <SeatPicture values={values} size={size} />
+          <SeatLayers place="over" index={index} values={values} />
           {/* A silenced seat says so even while vacant; a muted user's mic only while they sit. */}
           {(values.silenced || (values.muted && !vacantSeat)) && (
             <img className={styles.silentBadge} src="/assets/images/ic_mic_silent.webp" alt="" />

@@ -5,7 +5,9 @@
  */
 import { useAtomValue } from "jotai";
 import { useCallback, useRef } from "react";
+import { roomSeatLayouts } from "#/app/contributions";
 import { featureHooks } from "#/app/feature-hooks";
+import { type RoomSeatCellSize, visibleModal } from "#/app/room-contract";
 import { useAppLanguage } from "#/l10n/app-language";
 import type { User } from "#/models/user";
 import { deploymentSettings } from "#/net/deployment-settings";
@@ -19,11 +21,10 @@ import {
   roomSelfRole,
   useRoomSelectVoiceRoomInfo,
 } from "#/pages/voice-room/state/room-info";
-import { showRoomModal, voiceRoomUIConfigProvider } from "#/pages/voice-room/state/room-ui-config";
-import { visibleModal } from "#/pages/voice-room/state/visible-modal";
-import { AiHostCard } from "./AiHostCard";
+import { voiceRoomUIConfigProvider } from "#/pages/voice-room/state/room-ui-config";
+import { MicSeatCell, SeatLayerContext } from "./MicSeatCell";
 import { OnlineBar } from "./OnlineBar";
-import { GameSeatStrip, NormalSeatLayout, SeatGrid, seatCellSizes } from "./SeatLayouts";
+import { SeatAreaContext, type SeatAreaValues } from "./seat-area-context";
 import { type SeatCellContext, seatCellValues, seatTapOf } from "./seat-cell-values";
 import { aiAssistantListenImage } from "./seat-texts";
 import styles from "./seats.module.css";
@@ -38,8 +39,8 @@ const selectAudience = (info: VoiceRoomInfo) => ({
 });
 const selectSelfOnSeat = roomSelfOnSeat;
 
-/** Cells every layout draws at least: eight on the ring, sixteen in the group-mic grid, nine with the AI host. */
-const cellCounts = { normal: 8, group_mic: 16, ai_host: 9 } as const;
+/** The layout of a mode without one of its own. */
+const defaultLayout = "normal";
 
 export function RoomSeatArea({ controller }: { controller: VoiceRoomController }) {
   const roomId = controller.roomId;
@@ -53,69 +54,69 @@ export function RoomSeatArea({ controller }: { controller: VoiceRoomController }
   const { speakingUsers } = useAtomValue(voiceRoomUIConfigProvider(roomId));
   const greeting = useAtomValue(aiAssistantGreetingProvider(roomId));
 
-  const layout =
-    modeData.kind === "group_mic" || modeData.kind === "game" || modeData.kind === "ai_host"
-      ? modeData.kind
-      : "normal";
+  const layouts = roomSeatLayouts();
+  const layoutName = layouts.has(modeData.kind) ? modeData.kind : defaultLayout;
+  const layout = layouts.get(layoutName);
   const context: SeatCellContext = {
     speakingUsers,
     modeData,
     greeting,
     language,
     listenImage: aiAssistantListenImage(deploymentSettings().mediaHost, language),
-    withHeartValue: layout !== "game",
+    withHeartValue: layoutName !== "game",
   };
-  const count = layout === "game" ? seats.length : Math.max(seats.length, cellCounts[layout]);
+  const count = Math.max(seats.length, layout?.minimumCells ?? 0);
   const cells = Array.from({ length: count }, (_, index) => seatCellValues(seats[index], context));
 
   // The handlers stay the same for the page's life, so cells compare equal across redraws.
   const latest = useRef({ host, controller });
   latest.current = { host, controller };
+  const freeSeats = layoutName === defaultLayout;
   const onTap = useCallback(
     (index: number) => {
       const { host: page, controller: room } = latest.current;
       const info = readVoiceRoomInfo(room);
-      const tap = seatTapOf(info.seats[index], roomSelfRole(info), layout !== "normal");
-      if (tap.kind === "userCard" || tap.kind === "micOperation") showRoomModal(page, tap.modal);
+      const tap = seatTapOf(info.seats[index], roomSelfRole(info), !freeSeats);
+      if (tap.kind === "userCard" || tap.kind === "micOperation") page.showRoomModal(tap.modal);
       else if (tap.kind === "apply") void room.actions.applySeat(tap.seatOrder);
     },
-    [layout],
+    [freeSeats],
   );
   const onChat = useCallback(() => featureHooks().startRoomAiConversation(latest.current.host.roomId), []);
   const onUser = useCallback(
     (user: User) =>
-      showRoomModal(latest.current.host, visibleModal("userInfo", { uid: user.userId, user, seat: null })),
+      latest.current.host.showRoomModal(visibleModal("userInfo", { uid: user.userId, user, seat: null })),
     [],
   );
   const onList = useCallback(
-    () => showRoomModal(latest.current.host, visibleModal("onlineUserList", { onlyAudience: true })),
+    () => latest.current.host.showRoomModal(visibleModal("onlineUserList", { onlyAudience: true })),
     [],
   );
-  const shared = { cells, relations, onTap, onChat };
+  const area: SeatAreaValues = { cells, relations, onTap, onChat, selfOnSeat };
+  const renderSeat = (index: number, size: RoomSeatCellSize) => {
+    const values = cells[index];
+    return (
+      values && (
+        <MicSeatCell
+          index={index}
+          values={values}
+          cellSize={size}
+          vacant={size.vacant ?? "number"}
+          onTap={onTap}
+          onChat={onChat}
+        />
+      )
+    );
+  };
 
   return (
-    <section className={styles.area} data-testid="room-seats" data-mode={layout}>
-      {layout === "normal" && <NormalSeatLayout {...shared} />}
-      {layout === "group_mic" && (
-        <SeatGrid {...shared} rows={4} first={0} cellSize={seatCellSizes.groupMic} />
-      )}
-      {layout === "ai_host" && modeData.kind === "ai_host" && (
-        <>
-          <AiHostCard
-            host={cells[0] ?? seatCellValues(undefined, context)}
-            hostStatus={modeData.hostStatus}
-            audiencePrompt={modeData.audiencePrompt}
-            micUserPrompt={modeData.micUserPrompt}
-            selfOnSeat={selfOnSeat}
-            onTap={onTap}
-            onChat={onChat}
-            onJoin={onChat}
-          />
-          <SeatGrid {...shared} rows={2} first={1} cellSize={seatCellSizes.aiHostGrid} />
-        </>
-      )}
-      {layout === "game" && <GameSeatStrip {...shared} gameAreaHeight={0} />}
-      {layout !== "game" && (
+    <section className={styles.area} data-testid="room-seats" data-mode={layoutName}>
+      <SeatAreaContext value={area}>
+        <SeatLayerContext value={{ room: host, mode: modeData }}>
+          {layout && <layout.Layout room={host} mode={modeData} cellCount={count} renderSeat={renderSeat} />}
+        </SeatLayerContext>
+      </SeatAreaContext>
+      {(layout?.onlineBar ?? true) && (
         <OnlineBar audiences={audience.audiences} count={audience.count} onUser={onUser} onList={onList} />
       )}
     </section>

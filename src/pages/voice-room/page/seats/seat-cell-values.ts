@@ -2,11 +2,12 @@
  * What each seat cell is given, from the room's seats and the values the
  * layouts watch, and what a tap on a seat does.
  */
+
+import { type RoomModalOf, visibleModal } from "#/app/room-contract";
 import type { AppLanguage } from "#/l10n/app-language";
 import type { RoomModeData } from "#/models/room-mode-data";
 import type { Seat, VoiceRoomRole } from "#/pages/voice-room/models/room-models";
 import type { AiAssistantGreeting } from "#/pages/voice-room/state/ai-assistant-greeting";
-import { type VisibleModalOf, visibleModal } from "#/pages/voice-room/state/visible-modal";
 import type { SeatCellValues } from "./MicSeatCell";
 import { seatTipText } from "./seat-texts";
 
@@ -48,9 +49,9 @@ export function seatCellValues(seat: Seat | undefined, context: SeatCellContext)
 }
 
 export type SeatTap =
-  | { readonly kind: "userCard"; readonly modal: VisibleModalOf<"userInfo"> }
+  | { readonly kind: "userCard"; readonly modal: RoomModalOf<"userInfo"> }
   | { readonly kind: "apply"; readonly seatOrder: number | undefined }
-  | { readonly kind: "micOperation"; readonly modal: VisibleModalOf<"micOperation"> }
+  | { readonly kind: "micOperation"; readonly modal: RoomModalOf<"micOperation"> }
   | { readonly kind: "nothing" };
 
 /**

@@ -1,0 +1,52 @@
+import { randomBytes } from "node:crypto";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { apiCall, devLogin } from "../testing/api-call";
+import { startTestBackend, type TestBackend } from "../testing/test-backend";
+
+let backend: TestBackend;
+beforeEach(async () => {
+  backend = await startTestBackend({
+    uncheckedSignatureDecryptions: {
+      perClient: { count: 2, windowSeconds: 60 },
+      total: { count: 5, windowSeconds: 60 },
+    },
+  });
+});
+afterEach(() => backend.close());
+
+const target = "/api/systemsetting/v1/agreement/get";
+/** A secret of the right length that nothing but a decryption can tell from a real one. */
+const junk = () =>
+  `key=${backend.ctx.keys.keyId}; secret=${randomBytes(512).toString("base64")}; signature=${randomBytes(32).toString("base64")}`;
+const decrypted = (msg: unknown) => /bad secret padding|cannot be decrypted/.test(String(msg));
+
+describe("the work spent on unchecked signatures", () => {
+  it("is bounded per address and for the whole server, however many addresses send junk", async () => {
+    const answers = [];
+    for (let address = 10; address < 20; address++)
+      for (let i = 0; i < 4; i++)
+        answers.push(await apiCall(backend, { target, signature: junk(), from: `127.0.2.${address}` }));
+    const spent = answers.filter((answer) => decrypted(answer.json.msg));
+    expect(spent).toHaveLength(5);
+    for (const answer of answers.filter((a) => !decrypted(a.json.msg)))
+      expect(answer).toMatchObject({ status: 429, json: { code: 42901 } });
+    // Per address: the first address got its two, the second the rest of the server's five.
+    expect(answers.slice(0, 4).filter((a) => decrypted(a.json.msg))).toHaveLength(2);
+  });
+
+  it("serves a live session and an address that proved itself while junk has spent the budget", async () => {
+    const login = await devLogin(backend, 100005);
+    expect((await apiCall(backend, { target, from: "127.0.2.40" })).status).toBe(200);
+    for (let address = 10; address < 20; address++)
+      await apiCall(backend, { target, signature: junk(), from: `127.0.2.${address}` });
+    expect((await apiCall(backend, { target, signature: junk(), from: "127.0.2.30" })).json.code).toBe(42901);
+
+    expect(
+      (await apiCall(backend, { target, token: login.token.access_token, from: "127.0.2.31" })).status,
+    ).toBe(200);
+    expect((await apiCall(backend, { target, from: "127.0.2.40" })).status).toBe(200);
+    // A known address whose signature fails is unknown again: its next junk waits for the budget.
+    await apiCall(backend, { target, signature: junk(), from: "127.0.2.40" });
+    expect((await apiCall(backend, { target, signature: junk(), from: "127.0.2.40" })).json.code).toBe(42901);
+  });
+});

@@ -1,0 +1,76 @@
+/**
+ * What a feature adds to the chats (private and family chats alike) and to
+ * the IM layer's message kinds. The chat pages draw every contribution
+ * through these points and import no feature.
+ */
+import type { ComponentType } from "react";
+import type { AppLanguage } from "#/l10n/app-language";
+import type { CustomMessageContent, CustomParts } from "#/services/im/custom/custom-message-content";
+import type { MessageContent } from "#/services/im/message-content";
+import type { MsgEntity } from "#/services/im/msg-entity";
+
+/** The chat a slot's view is drawn in. */
+export interface ChatScope {
+  /** 1 private, 2 group (a family's chat). */
+  readonly conversationType: 1 | 2;
+  /** The conversation's IM id: the peer's user id, or the group's id. */
+  readonly targetId: string;
+  /** The peer of a private chat; null in a group chat. */
+  readonly peerId: number | null;
+}
+
+export interface ChatSlotProps {
+  readonly chat: ChatScope;
+}
+
+/** A view of one of the chat page's slots, in `order` (smaller first). */
+export interface ChatSlotView {
+  readonly order: number;
+  /** Whether the view belongs in this chat; every chat when absent. */
+  readonly inChat?: (chat: ChatScope) => boolean;
+  readonly View: ComponentType<ChatSlotProps>;
+}
+
+export interface ChatContribution {
+  /** Layers over the whole chat page (gift effects), by name. */
+  readonly effectLayers?: Readonly<Record<string, ChatSlotView>>;
+  /** Rows right above the input bar (the mini-game invitation row), by name. */
+  readonly inputRows?: Readonly<Record<string, ChatSlotView>>;
+  /** Actions of the title bar, before its menu (the intimacy badge), by name. */
+  readonly headerActions?: Readonly<Record<string, ChatSlotView>>;
+  /** The area between the messages and the input (AI replies, quick replies), by name. */
+  readonly aboveInput?: Readonly<Record<string, ChatSlotView>>;
+}
+
+/** What a message's bubble view is given. */
+export interface MessageBubbleProps {
+  readonly message: MsgEntity;
+}
+
+/**
+ * One kind of chat message. An element kind (text, picture, voice…) names
+ * the content its messages decode into; a custom kind is keyed by its custom
+ * type and may name the content its messages decode into. The bubble is drawn
+ * in the sender's frame for element kinds and alone for custom kinds.
+ */
+export type MessageKind = ElementMessageKind | CustomMessageKind;
+
+export interface ElementMessageKind {
+  /** A new, empty content of the kind. */
+  readonly content: () => MessageContent;
+  readonly Bubble: ComponentType<MessageBubbleProps>;
+}
+
+export interface CustomMessageKind {
+  /** The content a message of this custom type decodes into; a plain `CustomMessageContent` when absent. */
+  readonly customContent?: (parts: CustomParts) => CustomMessageContent;
+  readonly Bubble: ComponentType<MessageBubbleProps>;
+  /** The chats that show it (1 private, 2 family); both when absent. */
+  readonly shownIn?: readonly (1 | 2)[];
+  /** The line the message tab shows for it; the message's own description when absent. */
+  readonly preview?: (content: CustomMessageContent, language: AppLanguage | null) => string;
+}
+
+export function isElementMessageKind(kind: MessageKind): kind is ElementMessageKind {
+  return "content" in kind;
+}

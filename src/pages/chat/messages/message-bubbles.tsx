@@ -1,0 +1,25 @@
+/** The bubbles of the chat's own message kinds, as the chat feature registers them (`messageKinds`). */
+import type { MessageBubbleProps } from "#/app/chat-contract";
+import { CustomMessageContent } from "#/services/im/custom/custom-message-content";
+import { ImageMessageView } from "#/views/im/ImageMessageView";
+import { LocalTipView } from "#/views/im/LocalTipView";
+import { TextMessageView } from "#/views/im/TextMessageView";
+import { UnknownMessageView } from "#/views/im/UnknownMessageView";
+import { VoiceMessageView } from "#/views/im/VoiceMessageView";
+import { OpeningRemarkCard } from "./OpeningRemarkCard";
+
+export const TextBubble = TextMessageView;
+export const ImageBubble = ImageMessageView;
+export const VoiceBubble = VoiceMessageView;
+export const LocalTipBubble = LocalTipView;
+
+export function UnknownBubble({ message }: MessageBubbleProps) {
+  return <UnknownMessageView content={message.content} />;
+}
+
+/** The offer exists only in this device's list; one that came over the wire is nobody's offer. */
+export function OpeningRemarkBubble({ message }: MessageBubbleProps) {
+  const content = message.content;
+  if (!(content instanceof CustomMessageContent) || !content.isLocal) return null;
+  return <OpeningRemarkCard message={message} content={content} />;
+}

@@ -1,0 +1,120 @@
+/**
+ * What the voice room draws and handles through its own extension points,
+ * the same points every other feature uses (`#/app/room-contract`): its
+ * sheets, the pat-pat dialogs of the timed slot, its bottom-bar buttons and
+ * menu rows, the seat layouts of its modes, its public-screen kind, its page
+ * signals, its pending action and its effect layer. Every view loads lazily.
+ */
+import { lazyView } from "#/app/feature";
+import { publicScreenKind, type RoomContribution } from "#/app/room-contract";
+import { roomSheet } from "./page/modals/room-sheet";
+import { pageSignal } from "./page-signals/page-signal-receivers";
+import { interactiveEntry } from "./public-screen/interactive-entry";
+
+/** The room signals the room page reacts to while it shows the room (`room-page-signals.ts`). */
+const pageSignals = [
+  "audio_room_av_mode_invite_take_mic",
+  "audio_room_task_status_sync",
+  "audio_room_task_finish_notify",
+  "audio_room_patpat_invite_guest",
+  "audioroom_patpat_stage_change",
+  "audio_room_share_to_group_popup",
+  "audio_room_pk_settle_result",
+] as const;
+
+const barButton = <K extends keyof typeof import("./page/bottom-bar/RoomBarButtons")>(name: K) =>
+  lazyView(() => import("./page/bottom-bar/RoomBarButtons").then((m) => m[name]));
+
+const modeLayout = <K extends keyof typeof import("./page/seats/RoomModeLayouts")>(name: K) =>
+  lazyView(() => import("./page/seats/RoomModeLayouts").then((m) => m[name]));
+
+const menuItem = <K extends keyof typeof import("./page/modals/RoomMenuItems")>(name: K) =>
+  lazyView(() => import("./page/modals/RoomMenuItems").then((m) => m[name]));
+
+export const voiceRoomContributions: RoomContribution = {
+  bottomBar: {
+    redPacket: { order: 10, Button: barButton("RedPacketButton") },
+    mute: { order: 20, Button: barButton("MuteButton") },
+    games: { order: 30, Button: barButton("GamesButton") },
+    messages: { order: 40, Button: barButton("MessagesButton") },
+    gifts: { order: 50, Button: barButton("GiftsButton") },
+    menu: { order: 90, Button: barButton("MenuButton") },
+  },
+  menuItems: {
+    micRequests: { order: 10, Item: menuItem("MicRequestsItem") },
+    management: { order: 20, Item: menuItem("ManagementItem") },
+    minimise: { order: 90, Item: menuItem("MinimiseItem") },
+  },
+  modals: {
+    settings: {
+      presentation: "bottomPanel",
+      Sheet: roomSheet(() => import("./page/modals/RoomSettingsSheet").then((m) => m.RoomSettingsSheet)),
+    },
+    micOperation: {
+      presentation: "bottomPanel",
+      Sheet: roomSheet(() => import("./page/modals/MicActionSheet").then((m) => m.MicActionSheet)),
+    },
+    upMicApplyList: {
+      presentation: "bottomPanel",
+      Sheet: roomSheet(() => import("./page/modals/MicRequestListSheet").then((m) => m.MicRequestListSheet)),
+    },
+    onlineUserList: {
+      presentation: "bottomPanel",
+      Sheet: roomSheet(() => import("./page/modals/OnlineUserListSheet").then((m) => m.OnlineUserListSheet)),
+    },
+    manager: {
+      presentation: "bottomPanel",
+      Sheet: roomSheet(() => import("./page/modals/RoomManagementSheet").then((m) => m.RoomManagementSheet)),
+    },
+    alertModal: {
+      presentation: "centred",
+      Sheet: roomSheet(() => import("./page/modals/RoomAlertSheet").then((m) => m.RoomAlertSheet)),
+    },
+    inviteUpMic: {
+      presentation: "bottomPanel",
+      Sheet: roomSheet(() => import("./page/modals/InviteUpMicPanel").then((m) => m.InviteUpMicPanel)),
+    },
+    userInfo: {
+      presentation: "bottomPanel",
+      Sheet: roomSheet(() => import("./page/modals/RoomUserCardSheet").then((m) => m.RoomUserSheet)),
+    },
+    announcement: {
+      presentation: "bottomPanel",
+      Sheet: roomSheet(() => import("./page/header/AnnouncementSheet").then((m) => m.AnnouncementSheet)),
+    },
+    inputText: {
+      presentation: "bottomPanel",
+      Sheet: roomSheet(() => import("./text-input/RoomTextInputSheet").then((m) => m.RoomTextInputSheet)),
+    },
+  },
+  signals: Object.fromEntries(pageSignals.map((type) => [type, pageSignal(type)])),
+  seatLayouts: {
+    normal: { minimumCells: 8, onlineBar: true, Layout: modeLayout("NormalModeSeats") },
+    group_mic: { minimumCells: 16, onlineBar: true, Layout: modeLayout("GroupMicSeats") },
+    ai_host: { minimumCells: 9, onlineBar: true, Layout: modeLayout("AiHostSeats") },
+    game: { minimumCells: 0, onlineBar: false, Layout: modeLayout("GameSeats") },
+  },
+  publicScreen: {
+    interactiveMsg: publicScreenKind({
+      entry: interactiveEntry,
+      Row: lazyView(() => import("./public-screen/InteractiveResult").then((m) => m.InteractiveResultRow)),
+    }),
+  },
+  effectLayers: {
+    roomEffects: lazyView(() => import("./page/RoomEffectLayer").then((m) => m.RoomEffectLayer)),
+  },
+  pendingActions: {
+    greetUser: (room, values) =>
+      void import("./page/greet-followed-user").then((m) => m.greetFollowedUser(room.roomId, values)),
+  },
+  timedDialogs: {
+    patStartCountdownDialog: {
+      durationMs: 3300,
+      Dialog: lazyView(() => import("./page-signals/PatpatDialogs").then((m) => m.PatpatCountdownDialog)),
+    },
+    patRelationBindDialog: {
+      durationMs: 3000,
+      Dialog: lazyView(() => import("./page-signals/PatpatDialogs").then((m) => m.PatpatRelationDialog)),
+    },
+  },
+};

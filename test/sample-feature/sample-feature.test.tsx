@@ -1,0 +1,157 @@
+// @vitest-environment jsdom
+/**
+ * The room page and the chat draw what a feature contributes, without
+ * knowing the feature: its bottom-bar button opens its sheet in the room's
+ * modal layer, its layer shows over the seats, its public-screen kind draws
+ * its entries, its pendant stands in the room's column, its message kind
+ * draws in a chat, with its preview line, and its header action in the
+ * chat's title bar.
+ */
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { atom, Provider } from "jotai";
+import { afterEach, beforeAll, describe, expect, it } from "vitest";
+import { ChatSlot } from "#/app/ChatSlot";
+import { installContributions, registerMessageKinds } from "#/app/contributions";
+import { ownershipFaults } from "#/app/feature-wiring";
+import { rootStore } from "#/lib/root-store";
+import type { JsonObject } from "#/models/model-kit";
+import { chatFeature } from "#/pages/chat/feature";
+import { PrivateMessageRow } from "#/pages/chat/messages/PrivateMessageRow";
+import { isShownInChat } from "#/pages/chat/shown-messages";
+import { installChatKinds } from "#/pages/chat/testing/chat-kinds";
+import { voiceRoomFeature } from "#/pages/voice-room/feature";
+import { initialVoiceRoomInfo, Seat } from "#/pages/voice-room/models/room-models";
+import { RoomBottomBar } from "#/pages/voice-room/page/bottom-bar/RoomBottomBar";
+import { RoomModalLayer } from "#/pages/voice-room/page/modals/RoomModalLayer";
+import { RoomControllerContext } from "#/pages/voice-room/page/room-controller-context";
+import { RoomPageHostContext, roomPageHandle } from "#/pages/voice-room/page/room-page-host";
+import { RoomSeatArea } from "#/pages/voice-room/page/seats/RoomSeatArea";
+import { PublicScreenEntryView } from "#/pages/voice-room/public-screen/PublicScreenEntryView";
+import { parsePublicScreenEntry } from "#/pages/voice-room/public-screen/public-screen-entries";
+import { RoomPublicScreenArea } from "#/pages/voice-room/public-screen/RoomPublicScreenArea";
+import type { VoiceRoomController } from "#/pages/voice-room/session/voice-room-controller";
+import { voiceRoomUIConfigProvider } from "#/pages/voice-room/state/room-ui-config";
+import { installRoomContributions } from "#/pages/voice-room/testing/room-contributions";
+import { elemTypes, type ImMessage } from "#/platform/im-sdk/im-types";
+import { TextMessageContent } from "#/services/im/basic-contents";
+import type { CustomMessageContent } from "#/services/im/custom/custom-message-content";
+import { imHub } from "#/services/im/im-hub";
+import { connectMessageHub, MsgEntity } from "#/services/im/msg-entity";
+import { sampleFeature } from "./sample-feature";
+
+const roomId = 300997;
+const seated = Seat.fromJson({
+  seat_order: 1,
+  is_mute: false,
+  user: { id: 100005, public_id: 5, nickname: "Mia", avatar: "", gender: 2, age: 20 },
+});
+const controller = {
+  roomId,
+  imInfo: { roomId: "room_300997" },
+  roomInfo: atom({ ...initialVoiceRoomInfo(roomId), seats: [seated] }),
+  actions: {},
+  publicScreen: null,
+} as unknown as VoiceRoomController;
+const room = roomPageHandle(roomId, "room_300997", () => {});
+
+beforeAll(async () => {
+  await installRoomContributions(sampleFeature);
+});
+afterEach(cleanup);
+
+function inRoom(children: React.ReactNode) {
+  return render(
+    <Provider store={rootStore}>
+      <RoomPageHostContext value={room}>
+        <RoomControllerContext value={controller}>{children}</RoomControllerContext>
+      </RoomPageHostContext>
+    </Provider>,
+  );
+}
+
+function serverMessage(type: string, data: JsonObject): Promise<MsgEntity> {
+  return MsgEntity.create({
+    msgID: `m-${type}`,
+    groupID: "room_300997",
+    sender: "1",
+    fromServer: true,
+    elemType: elemTypes.custom,
+    customElem: { data: JSON.stringify({ type, data }), desc: "", extension: "" },
+  } as ImMessage);
+}
+
+describe("a feature's contributions to the room", () => {
+  it("put a button on the bottom bar that opens the feature's sheet in the room's modal layer", async () => {
+    inRoom(
+      <>
+        <RoomBottomBar controller={controller} />
+        <RoomModalLayer room={room} />
+      </>,
+    );
+    fireEvent.click(await screen.findByRole("button", { name: "sample" }));
+    expect(rootStore.get(voiceRoomUIConfigProvider(roomId)).visibleModal).toMatchObject({
+      kind: "sampleSheet",
+      note: "hello",
+    });
+    expect((await screen.findByRole("dialog", { name: "sample sheet" })).textContent).toContain("hello");
+    act(() => room.closeRoomModal());
+  });
+
+  it("draw a layer over the seats of the modes it names, and a pendant in the room's column", async () => {
+    inRoom(
+      <>
+        <RoomSeatArea controller={controller} />
+        <RoomPublicScreenArea controller={controller} />
+      </>,
+    );
+    expect((await screen.findByTestId("halo-100005")).textContent).toBe("halo");
+    expect(screen.getByTestId("sample-pendant").textContent).toBe(String(roomId));
+  });
+
+  it("turn the server's custom messages of its type into public-screen entries it draws", async () => {
+    connectMessageHub({
+      objectStore: null,
+      imService: { userId: "100081" },
+      fallbackContent: () => new TextMessageContent(),
+      contentForKind: () => new TextMessageContent(),
+      kindForElementType: () => 1,
+    });
+    const settings = { allowedPubMessageTypes: [], roomId, selfUserId: 100081 };
+    const entry = parsePublicScreenEntry(settings, await serverMessage("sample_cheer", { cheer: "加油" }));
+    expect(entry).toMatchObject({ kind: "custom", typeName: "sample_cheer", value: { cheer: "加油" } });
+    if (!entry) return;
+    const callbacks = { onMention: () => {}, onTapUser: () => {}, markExposed: () => false };
+    inRoom(<PublicScreenEntryView entry={entry} callbacks={callbacks} room={room} />);
+    expect((await screen.findByTestId("cheer")).textContent).toBe("加油");
+  });
+
+  it("may not take a key another feature owns", () => {
+    const rival = { name: "rival", room: { bottomBar: { sample: sampleFeature.room?.bottomBar?.sample } } };
+    expect(ownershipFaults([voiceRoomFeature, sampleFeature, rival as never])).toEqual([
+      'room bottom-bar button "sample" is claimed by sample and rival',
+    ]);
+  });
+});
+
+describe("a feature's contributions to the chat", () => {
+  beforeAll(async () => {
+    await installChatKinds(sampleFeature);
+    installContributions([voiceRoomFeature, chatFeature, sampleFeature]);
+    registerMessageKinds(imHub());
+  });
+
+  it("draw its message kind in a chat, which shows it, with its preview line", async () => {
+    const message = await serverMessage("sample_card", { title: "card" });
+    expect(isShownInChat(message, 1)).toBe(true);
+    expect((message.content as CustomMessageContent).previewIn(null)).toBe("[sample]");
+    render(<PrivateMessageRow message={message} onStatusTap={() => {}} onAvatarTap={() => {}} />);
+    expect((await screen.findByTestId("sample-card")).textContent).toContain("sample_card");
+  });
+
+  it("draw its header action in the chat's slot", async () => {
+    render(
+      <ChatSlot slot="headerActions" chat={{ conversationType: 1, targetId: "100005", peerId: 100005 }} />,
+    );
+    expect((await screen.findByTestId("sample-badge")).textContent).toBe("100005");
+  });
+});
