@@ -3,6 +3,7 @@ import type { ImMessage } from "#/platform/im-sdk/im-types";
 import type { SocketImSdk } from "#/platform/im-sdk/socket-im-sdk";
 import { loggedInImSdk } from "#/platform/im-sdk/testing/node-im-sdk";
 import { apiCall, devLogin } from "../testing/api-call";
+import { chatUpload } from "../testing/im-fixtures";
 import { imTokenOf } from "../testing/im-login";
 import { loggedInRawIm } from "../testing/raw-im";
 import { startTestBackend, type TestBackend } from "../testing/test-backend";
@@ -232,7 +233,7 @@ describe("offline pushes", () => {
     m.close();
     await expect.poll(() => imServerOf(backend.ctx).isOnline(String(mia))).toBe(false);
     await a.joinGroup(family, "");
-    const picture = await a.createImageMessage("/files/avatars/1.svg");
+    const picture = await a.createImageMessage(chatUpload(backend.ctx, alice, "1.png"));
     await a.sendMessage({ id: picture.data!.id, receiver: "", groupID: family, offlinePushInfo: forged });
 
     expect(pushRows()).toEqual([
@@ -431,7 +432,7 @@ describe("what a client may send", () => {
       entry_type: "10010",
       quote_info: { msg_id: "m1" },
     });
-    const picture = await a.createImageMessage("/files/avatars/1.svg");
+    const picture = await a.createImageMessage(chatUpload(backend.ctx, alice, "1.png"));
     const created = picture.data!;
     created.messageInfo.textElem = { text: "hidden extra text" };
     const sent = await a.sendMessage({
@@ -442,8 +443,8 @@ describe("what a client may send", () => {
     });
     expect(sent.code).toBe(0);
     const received = await arriving;
+    // A quote of no stored message is dropped too.
     expect(JSON.parse(received.cloudCustomData ?? "{}")).toEqual({
-      quote_info: { msg_id: "m1" },
       sender_info: expect.objectContaining({ user: expect.objectContaining({ id: alice }) }),
     });
     expect(received.textElem).toBeUndefined();

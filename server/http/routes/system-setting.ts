@@ -1,8 +1,8 @@
+import { agreementLinks } from "../../core/agreement-links";
 import { pictureFolderFor, type ServerText, textFor } from "../../core/request-language";
 import { codes, fail, ok } from "../envelope";
 import type { RouteModule } from "../route-module";
 import { userOfRequest } from "../sessions";
-import { agreementLinks } from "./agreements";
 
 /** A pendant or a banner strip's picture: where it shows and where a tap leads. */
 interface DemoPromotion {

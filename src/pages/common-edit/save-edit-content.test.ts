@@ -9,7 +9,7 @@ import { userProfilePath } from "#/services/user-profile/user-profile-api";
 import { readString, userKeyValueStore } from "#/storage/key-value-store";
 import { storeKeys } from "#/storage/store-keys";
 import { currentToastAtom, loadingOverlaysAtom } from "#/views/toast/show-toast";
-import { findHobbyGroup, hobbyGroupJson } from "../../../server/http/routes/content-edit";
+import { findHobbyGroup, hobbyGroupJson } from "../../../server/families/family-store";
 import { findUser } from "../../../server/users/user-store";
 import { type EditContentArgs, editContentArgsOf, editType } from "./edit-content-args";
 import { emptyContentText, saveEditContent } from "./save-edit-content";

@@ -1,5 +1,5 @@
 import { createElement, lazy, Suspense } from "react";
-import { type Feature, lazyPage } from "#/app/feature";
+import { type Feature, lazyPage, lazyView } from "#/app/feature";
 import { featureHooks } from "#/app/feature-hooks";
 import { ChargeRoute, ConsumptionRecordsRoute } from "#/app/routes/route-table";
 import { installPaymentConfirmation } from "#/platform/payment/payment-layer";
@@ -24,6 +24,14 @@ export const storeFeature: Feature = {
         m.showMembershipSheet(entrance ?? "", rightsType),
       );
       return true;
+    },
+  },
+  room: {
+    modals: {
+      giftPanel: {
+        presentation: "bottomPanel",
+        Sheet: lazyView(() => import("./gift/RoomGiftPanelSheet").then((m) => m.RoomGiftPanelSheet)),
+      },
     },
   },
   deepLinkActions: {

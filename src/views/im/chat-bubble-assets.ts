@@ -6,12 +6,12 @@
  */
 import { type Atom, atom } from "jotai";
 import { selectAtom } from "jotai/utils";
+import { backendFileUrl } from "#/lib/backend-files";
 import { logDebug, logError } from "#/lib/logging";
 import { rootStore } from "#/lib/root-store";
 import { type ChatBubble, chatBubbleKey, type DressImageInfo } from "#/models/dress-info";
 import { readStoredFile } from "#/services/downloads/downloaded-files";
 import { downloadImageToCache } from "#/services/effects/image-file-cache";
-import { backendFileUrl } from "#/views/image/image-source";
 
 /** Loaded bubbles by their key: their pictures are addresses of kept files. */
 export const bubbleManagerAtom = atom<ReadonlyMap<string, ChatBubble>>(new Map());

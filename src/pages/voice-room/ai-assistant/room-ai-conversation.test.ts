@@ -6,7 +6,7 @@ import type { RoomSessionServices } from "#/pages/voice-room/session/room-sessio
 import { VoiceRoomStateNotifier } from "#/pages/voice-room/session/voice-room-state-notifier";
 import { nodeRoomServices } from "#/pages/voice-room/testing/room-test-kit";
 import { currentToastAtom } from "#/views/toast/show-toast";
-import { sfuOf } from "../../../../server/http/routes/voice-rooms";
+import { sfuOf } from "../../../../server/rooms/room-audio";
 import { aiConversationEndPath, aiConversationStartPath } from "./ai-assistant-api";
 import { aiHostIdleMs, idleMs, RoomAiConversation } from "./room-ai-conversation";
 

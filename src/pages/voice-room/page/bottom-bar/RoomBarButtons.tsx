@@ -7,6 +7,7 @@ import type { RoomBarButtonProps } from "#/app/room-contract";
 import { visibleModal } from "#/app/room-contract";
 import { useTr } from "#/l10n/app-language";
 import { useRoomController } from "#/pages/voice-room/page/room-controller-context";
+import { showRoomGiftPanel } from "#/pages/voice-room/page/room-gift-panel";
 import { readVoiceRoomInfo } from "#/pages/voice-room/state/room-info";
 import {
   AiIcon,
@@ -80,13 +81,9 @@ export function MessagesButton({ room, state, Square }: RoomBarButtonProps) {
 
 export function GiftsButton({ room, Square }: RoomBarButtonProps) {
   const tr = useTr();
+  const controller = useRoomController();
   return (
-    <Square
-      label={tr(texts.gifts)}
-      onTap={() =>
-        room.showRoomModal(visibleModal("giftPanel", { candidateUsers: [], giftTab: -1, selectedGiftId: -1 }))
-      }
-    >
+    <Square label={tr(texts.gifts)} onTap={() => showRoomGiftPanel(room, readVoiceRoomInfo(controller))}>
       <GiftIcon />
     </Square>
   );
