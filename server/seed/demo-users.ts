@@ -1233,6 +1233,16 @@ export const demoUsers: readonly DemoUser[] = [
     birth: "2000-06-16",
     intro: "Asks support in English.",
   },
+  {
+    id: 100186,
+    publicId: 8800186,
+    nickname: "Noah",
+    avatar: 2,
+    gender: 1,
+    age: 30,
+    birth: "1996-03-09",
+    intro: "Reads the small print.",
+  },
   // The effects journeys' users: 100190 wears an entry banner, an entry effect and a chat bubble,
   // 100191 owns room 300095, 100192 gives 100193 gifts in their chat.
   {
