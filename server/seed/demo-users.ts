@@ -1243,6 +1243,16 @@ export const demoUsers: readonly DemoUser[] = [
     birth: "1996-03-09",
     intro: "Reads the small print.",
   },
+  {
+    id: 100187,
+    publicId: 8800187,
+    nickname: "阿七",
+    avatar: 1,
+    gender: 1,
+    age: 27,
+    birth: "1999-07-07",
+    intro: "调试工具测试员",
+  },
   // The effects journeys' users: 100190 wears an entry banner, an entry effect and a chat bubble,
   // 100191 owns room 300095, 100192 gives 100193 gifts in their chat.
   {
