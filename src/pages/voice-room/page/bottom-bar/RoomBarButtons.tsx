@@ -6,9 +6,11 @@
 import type { RoomBarButtonProps } from "#/app/room-contract";
 import { visibleModal } from "#/app/room-contract";
 import { useTr } from "#/l10n/app-language";
+import { FreeGiftBubble } from "#/pages/voice-room/page/free-gift/FreeGiftBubble";
 import { useRoomController } from "#/pages/voice-room/page/room-controller-context";
 import { showRoomGiftPanel } from "#/pages/voice-room/page/room-gift-panel";
 import { readVoiceRoomInfo } from "#/pages/voice-room/state/room-info";
+import { hideFreeGiftBubble } from "#/pages/voice-room/state/room-ui-config";
 import {
   AiIcon,
   GameIcon,
@@ -20,6 +22,7 @@ import {
   RedPacketIcon,
 } from "./bottom-bar-icons";
 import { bottomBarTexts as texts } from "./bottom-bar-texts";
+import styles from "./room-bottom-bar.module.css";
 
 export function RedPacketButton({ room, state, Square }: RoomBarButtonProps) {
   const tr = useTr();
@@ -79,13 +82,23 @@ export function MessagesButton({ room, state, Square }: RoomBarButtonProps) {
   );
 }
 
+/** The gifts, with the free-gift bubble over the button; the button hides the bubble first. */
 export function GiftsButton({ room, Square }: RoomBarButtonProps) {
   const tr = useTr();
   const controller = useRoomController();
   return (
-    <Square label={tr(texts.gifts)} onTap={() => showRoomGiftPanel(room, readVoiceRoomInfo(controller))}>
-      <GiftIcon />
-    </Square>
+    <span className={styles.giftAnchor}>
+      <FreeGiftBubble />
+      <Square
+        label={tr(texts.gifts)}
+        onTap={() => {
+          hideFreeGiftBubble(room.roomId);
+          showRoomGiftPanel(room, readVoiceRoomInfo(controller));
+        }}
+      >
+        <GiftIcon />
+      </Square>
+    </span>
   );
 }
 
