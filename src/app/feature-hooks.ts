@@ -22,7 +22,6 @@ export const teenagerModeProviderProvider = atom(false);
 
 /** The voice room the user is in (none outside rooms). */
 export { voiceRoomStateProvider } from "#/pages/voice-room/state/voice-room-state";
-export { conversationUnreadCountProvider } from "#/services/im/conversations/unread-count";
 
 /** Set by the profile-completion page when it is shown; the home shell reports it once and clears it. */
 export const enteredSignUpAtom = atom(false);
