@@ -83,4 +83,7 @@ export const modifyArgs = z.object({
   customElem: customElem.optional(),
 });
 
-export const messageIds = z.array(z.string().max(64)).max(imLimits.idsPerRequest);
+/** The message ids of a find, delete or read receipt: a list that is not one is refused, never read as empty. */
+export const messageIdArgs = z.object({
+  msgIDs: z.array(z.string().max(64)).max(imLimits.idsPerRequest),
+});

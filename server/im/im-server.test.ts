@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import type { ImMessage } from "#/platform/im-sdk/im-types";
+import { type ImMessage, imErrorCodes } from "#/platform/im-sdk/im-types";
 import type { SocketImSdk } from "#/platform/im-sdk/socket-im-sdk";
 import { loggedInImSdk } from "#/platform/im-sdk/testing/node-im-sdk";
 import { apiCall, devLogin } from "../testing/api-call";
@@ -450,6 +450,32 @@ describe("what a client may send", () => {
     expect(received.textElem).toBeUndefined();
     expect(received.imageElem).toBeDefined();
   });
+});
+
+describe("message id lists", () => {
+  const malformed: [string, unknown, number][] = [
+    ["no list", {}, imErrorCodes.invalidParameter],
+    ["a text for a list", { msgIDs: "m1,m2" }, imErrorCodes.invalidParameter],
+    ["a number among the ids", { msgIDs: ["m1", 7] }, imErrorCodes.invalidParameter],
+    [
+      "more ids than one request takes",
+      { msgIDs: Array.from({ length: 101 }, (_, i) => `m${i}`) },
+      imErrorCodes.messageTooLong,
+    ],
+  ];
+  it.each(["findMessages", "deleteMessages", "readReceipts"])(
+    "%s refuses a malformed id list instead of reading it as empty, and acts on a good one",
+    async (op) => {
+      const a = await client(alice);
+      const sent = await sendText(a, bob, "still here");
+      const msgID = sent.data!.msgID;
+      const socket = await loggedInRawIm(backend.url, alice, imTokenOf(backend.ctx, alice));
+      for (const [, args, code] of malformed) expect((await socket.request(op, args)).code).toBe(code);
+      expect((await socket.request("findMessages", { msgIDs: [msgID] })).data).toHaveLength(1);
+      expect((await socket.request(op, { msgIDs: [msgID] })).code).toBe(0);
+      socket.close();
+    },
+  );
 });
 
 describe("reliability", () => {

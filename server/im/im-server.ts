@@ -28,7 +28,7 @@ import { languageOfUser } from "../users/user-language";
 import { findUser } from "../users/user-store";
 import { quotedMessageId, quoteOfStored } from "./checked-quote";
 import { groupCountsUnread, groupNameOf, mayJoinGroup, mayPostInGroup } from "./group-access";
-import { imLimits, messageIds, modifyArgs, sendArgs } from "./im-input";
+import { imLimits, messageIdArgs, modifyArgs, sendArgs } from "./im-input";
 import {
   conversationIdOf,
   ImStore,
@@ -345,26 +345,30 @@ export class ImServer {
         return this.send(session, userID, frame.id, args);
       case "history":
         return this.history(userID, args as WireRequests["history"]["args"]);
-      case "findMessages":
-        return ok(
-          idList(args.msgIDs)
-            .map((id) => this.store.messageFor(id, userID))
-            .filter((m) => m !== null),
-        );
-      case "deleteMessages":
-        for (const id of idList(args.msgIDs)) {
+      case "findMessages": {
+        const read = argsOf(messageIdArgs, args);
+        if ("refusal" in read) return read.refusal;
+        return ok(read.args.msgIDs.map((id) => this.store.messageFor(id, userID)).filter((m) => m !== null));
+      }
+      case "deleteMessages": {
+        const read = argsOf(messageIdArgs, args);
+        if ("refusal" in read) return read.refusal;
+        for (const id of read.args.msgIDs) {
           const row = this.store.messageRow(id);
           if (!row || !this.store.canSee(row, userID)) continue;
           this.store.hideMessage(userID, id);
           this.emitWhereLastMessage(row, [userID]);
         }
         return ok();
+      }
       case "revoke":
         return this.revoke(userID, String(args.msgID ?? ""));
       case "modify":
         return this.modify(userID, args);
-      case "readReceipts":
-        return this.readReceipts(userID, idList(args.msgIDs));
+      case "readReceipts": {
+        const read = argsOf(messageIdArgs, args);
+        return "refusal" in read ? read.refusal : this.readReceipts(userID, read.args.msgIDs);
+      }
       case "conversations": {
         const cursor = Math.max(0, Math.trunc(Number(args.nextSeq) || 0));
         return ok(this.store.conversations(userID, cursor, clampCount(args.count)));
@@ -850,10 +854,6 @@ function argsOf<T>(schema: z.ZodType<T>, raw: unknown): { args: T } | { refusal:
 }
 
 /** The message ids of a request; a list that is too long or not of ids reads as none. */
-function idList(value: unknown): string[] {
-  const parsed = messageIds.safeParse(value);
-  return parsed.success ? parsed.data : [];
-}
 
 function clampCount(value: unknown): number {
   const count = Math.trunc(Number(value) || 20);

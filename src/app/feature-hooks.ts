@@ -22,7 +22,6 @@ export const teenagerModeProviderProvider = atom(false);
 
 /** The voice room the user is in (none outside rooms). */
 export { voiceRoomStateProvider } from "#/pages/voice-room/state/voice-room-state";
-export { conversationUnreadCountProvider } from "#/services/im/conversations/unread-count";
 
 /** Set by the profile-completion page when it is shown; the home shell reports it once and clears it. */
 export const enteredSignUpAtom = atom(false);
@@ -181,6 +180,11 @@ const installed: FeatureHooks = { ...defaults };
 /** The current body of every hook, for callers that take them as a set. */
 export function featureHooks(): Readonly<FeatureHooks> {
   return installed;
+}
+
+/** Whether a feature installed the hook: a button whose action would only wait for its owner is not offered. */
+export function isFeatureHookInstalled(name: keyof FeatureHooks): boolean {
+  return installed[name] !== defaults[name];
 }
 
 /** Features install their handlers here at start-up. */

@@ -7,7 +7,9 @@
  * None of it runs on the login pages, and a sign-out, which closes the main
  * page, ends it with its queue.
  */
+
 import { currentRouteObserver, type RouteSubscriber } from "#/app/navigation/route-observers";
+import { currentTabPathProvider } from "#/app/navigation/router-provider";
 import { ApiErrorEvent, eventBusOn } from "#/lib/events";
 import { logDebug } from "#/lib/logging";
 import { rootNavigatorKey } from "#/lib/root-navigator";
@@ -46,8 +48,13 @@ export class GlobalListenerHostState implements GlobalListenerContext, RouteSubs
     const messages = imHub().messageListenerService;
     messages.addMessageListener(this.messageListener);
     currentRouteObserver.subscribe(this);
+    // A tab change is no navigation of the stack, but a popup may wait for a tab.
+    const tabs = rootStore.sub(currentTabPathProvider, () =>
+      handleServerPopup(this, this.currentRouteName()),
+    );
     this.stops = [
       signIns,
+      tabs,
       () => events.cancel(),
       () => messages.removeMessageListener(this.messageListener),
       () => currentRouteObserver.unsubscribe(this),

@@ -11,10 +11,11 @@
 import { serverPopupPresenters } from "#/app/contributions";
 import type { ServerPopupRequest } from "#/app/feature";
 import { enterVoiceRoom, featureHooks } from "#/app/feature-hooks";
-import { isMainTabRoute } from "#/app/navigation/router-provider";
+import { currentTabPathProvider, isMainTabRoute } from "#/app/navigation/router-provider";
 import { openChatPage } from "#/app/navigation/shortcuts";
-import { VisitorListRoute } from "#/app/routes/route-table";
+import { MainHomeRoute, VisitorListRoute } from "#/app/routes/route-table";
 import { logWarning } from "#/lib/logging";
+import { rootStore } from "#/lib/root-store";
 import type { WindBellLetterPopup } from "#/models/server-popup";
 import { trackClickEvent, trackExposureEvent } from "#/services/tracking/track-service";
 import { trackPointById } from "#/services/tracking/track-types";
@@ -124,6 +125,7 @@ export async function presentServerPopup(request: PopupRequest): Promise<void> {
     return;
   }
   if (presenter.waitsForMainTab && !isMainTabRoute(request.routeName)) return;
+  if (presenter.waitsForHomeTab && rootStore.get(currentTabPathProvider) !== MainHomeRoute.path) return;
   if (!host.pendingServerPopups.take(entry)) return;
   const shown: ServerPopupRequest = {
     kind: entry.typeName,

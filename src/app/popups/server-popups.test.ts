@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { appRouter } from "#/app/navigation/router-provider";
+import { appRouter, currentTabPathProvider } from "#/app/navigation/router-provider";
 import { AboutRoute } from "#/app/routes/route-table";
 import type { HookCall } from "#/app/testing/recorded-hooks";
 import { attachRootNavigatorContext } from "#/lib/root-navigator";
@@ -114,6 +114,17 @@ describe("the presenters", () => {
     // The first popup waits for the main page's IM sign-in, which a loaded machine takes its time over.
     await expect.poll(() => shownPopups("check_in_popup").length, { timeout: 10_000 }).toBe(1);
     expect(host().pendingServerPopups.size).toBe(0);
+  });
+
+  it("show a room recommendation on the home tab only: over another main tab it waits", async () => {
+    // The home shell says which tab shows; this harness has none, so the test says it.
+    rootStore.set(currentTabPathProvider, "/main/group");
+    const id = markUnreadPopup(backend().ctx, me, "audio_room_guide_popup", { room_id: 8001 });
+    await expect.poll(() => stateOf(id)).toBe("sent");
+    await pause(400);
+    expect(host().pendingServerPopups.head()?.data.popup_id).toBe(id);
+    rootStore.set(currentTabPathProvider, "/main/home");
+    await expect.poll(() => host().pendingServerPopups.size).toBe(0);
   });
 
   it("leave a room recommendation unfinished when it is closed without entering", async () => {

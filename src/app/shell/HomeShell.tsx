@@ -1,6 +1,6 @@
 import { useAtomValue, useSetAtom } from "jotai";
 import { useEffect } from "react";
-import { conversationUnreadCountProvider, enteredSignUpAtom, enterVoiceRoom } from "#/app/feature-hooks";
+import { enteredSignUpAtom, enterVoiceRoom } from "#/app/feature-hooks";
 import { PageLayer } from "#/app/navigation/PageLayer";
 import { buildPage } from "#/app/navigation/page-builder";
 import type { MainShellEntry } from "#/app/navigation/page-stack";
@@ -13,6 +13,7 @@ import { currentSessionUser, isLoggedInProvider } from "#/services/auth/auth-ser
 import { trackClickEvent, trackResultEvent } from "#/services/tracking/track-service";
 import { trackPointById } from "#/services/tracking/track-types";
 import { currentUserProfileProvider } from "#/services/user-profile/current-user-profile";
+import { conversationUnreadBadgeAtom } from "./conversation-unread-badge";
 import { HomeTabBar } from "./HomeTabBar";
 import { listenHomeEvents } from "./home-events";
 import styles from "./home-shell.module.css";
@@ -48,7 +49,7 @@ export function HomeShell({ shell }: { shell: MainShellEntry }) {
   const setRecommend = useSetAtom(homeBottomAvatarRecommendProvider.setValue);
   const profile = useAtomValue(currentUserProfileProvider);
   // The unread count the shell starts with counts too, not only later changes.
-  const conversationUnread = useAtomValue(conversationUnreadCountProvider);
+  const conversationUnread = useAtomValue(conversationUnreadBadgeAtom);
 
   useEffect(reportEnteredAfterSignUp, []);
   useEffect(listenHomeEvents, []);

@@ -112,7 +112,7 @@ export class VoiceMessageContent extends MessageContent {
   constructor(
     public filePath = "",
     public duration = 0,
-    private readonly sdk: (() => ImSdk) | null = null,
+    private readonly sdk: (() => ImSdk | null) | null = null,
   ) {
     super();
   }

@@ -5,7 +5,7 @@
  * the page's own room count, and a signal addressed to some users reaches
  * only them.
  */
-import { featureHooks } from "#/app/feature-hooks";
+import { featureHooks, isFeatureHookInstalled } from "#/app/feature-hooks";
 import { type VisibleModal, visibleModal } from "#/app/room-contract";
 import { logError } from "#/lib/logging";
 import { isJsonObject, type JsonObject, types } from "#/models/model-kit";
@@ -22,7 +22,14 @@ export interface PkTopUser {
 
 /** The dialogs the page itself draws, beside the room's sheets. */
 export type RoomPageDialog =
-  | { readonly kind: "taskFinish"; title: string; desc: string; icon: string; claim: () => void }
+  | {
+      readonly kind: "taskFinish";
+      title: string;
+      desc: string;
+      icon: string;
+      /** The claim, while the room tasks can take one; null draws no claim button. */
+      claim: (() => void) | null;
+    }
   | { readonly kind: "pkResult"; supportTop: PkTopUser; charmTop: PkTopUser; winnerFlag: boolean };
 
 /** What the handler needs of the page. */
@@ -85,7 +92,9 @@ const reactions: Readonly<Record<string, Reaction>> = {
       title: textOr(data, "title"),
       desc,
       icon: textOr(data, "icon"),
-      claim: () => void featureHooks().claimRoomTaskBonus(taskTargetId),
+      claim: isFeatureHookInstalled("claimRoomTaskBonus")
+        ? () => void featureHooks().claimRoomTaskBonus(taskTargetId)
+        : null,
     });
   },
   audio_room_patpat_invite_guest(host, data) {

@@ -3,6 +3,7 @@
  * while seated, games (or the AI host), messages, gifts and the room menu
  * with the dot of waiting applications.
  */
+import { roomModalOpens } from "#/app/contributions";
 import type { RoomBarButtonProps } from "#/app/room-contract";
 import { visibleModal } from "#/app/room-contract";
 import { useTr } from "#/l10n/app-language";
@@ -26,7 +27,7 @@ import styles from "./room-bottom-bar.module.css";
 
 export function RedPacketButton({ room, state, Square }: RoomBarButtonProps) {
   const tr = useTr();
-  if (!state.showRedPacketEntrance) return null;
+  if (!state.showRedPacketEntrance || !roomModalOpens("sendRedPacket")) return null;
   return (
     <Square label={tr(texts.redPacket)} onTap={() => room.showRoomModal(visibleModal("sendRedPacket"))}>
       <RedPacketIcon />
@@ -52,12 +53,14 @@ export function MuteButton({ state, Square }: RoomBarButtonProps) {
 export function GamesButton({ room, state, Square }: RoomBarButtonProps) {
   const tr = useTr();
   const controller = useRoomController();
-  if (state.mode.kind !== "ai_host")
+  if (state.mode.kind !== "ai_host") {
+    if (!roomModalOpens("gameSelector")) return null;
     return (
       <Square label={tr(texts.games)} onTap={() => room.showRoomModal(visibleModal("gameSelector"))}>
         <GameIcon />
       </Square>
     );
+  }
   const askAiHost = () => {
     const host = readVoiceRoomInfo(controller).seats[0]?.user?.nickname ?? "";
     room.showRoomModal(visibleModal("inputText", { text: `@${host} ` }));
@@ -71,6 +74,7 @@ export function GamesButton({ room, state, Square }: RoomBarButtonProps) {
 
 export function MessagesButton({ room, state, Square }: RoomBarButtonProps) {
   const tr = useTr();
+  if (!roomModalOpens("messageList")) return null;
   return (
     <Square
       label={tr(texts.messages)}

@@ -5,6 +5,7 @@
  */
 import { useAtomValue } from "jotai";
 import { useEffect } from "react";
+import { roomModalOpens } from "#/app/contributions";
 import { openGroupDetailPage } from "#/app/navigation/shortcuts";
 import { visibleModal } from "#/app/room-contract";
 import { useTr } from "#/l10n/app-language";
@@ -95,14 +96,16 @@ export function RoomHeaderTools({ controller }: { controller: VoiceRoomControlle
         </button>
       )}
       <span className={styles.grow} />
-      <button
-        type="button"
-        className={styles.pill}
-        onClick={() => openRoomSheet(roomId, visibleModal("giftRank"))}
-      >
-        <CupIcon />
-        {tr(texts.rankings)}
-      </button>
+      {roomModalOpens("giftRank") && (
+        <button
+          type="button"
+          className={styles.pill}
+          onClick={() => openRoomSheet(roomId, visibleModal("giftRank"))}
+        >
+          <CupIcon />
+          {tr(texts.rankings)}
+        </button>
+      )}
     </div>
   );
 }
