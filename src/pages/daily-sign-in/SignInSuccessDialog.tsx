@@ -1,7 +1,7 @@
 import { useEffect, useState } from "react";
-import { featureHooks } from "#/app/feature-hooks";
 import { useTr } from "#/l10n/app-language";
 import { isNotificationPermissionGranted } from "#/services/heartbeat/notification-permission";
+import { featureHooks } from "#/shell/feature-hooks";
 import { AccentButton } from "#/views/buttons/AccentButton";
 import { DialogColumn } from "#/views/dialog/dialog-host";
 import { AppNetworkImage, withoutStateViews } from "#/views/image/AppNetworkImage";

@@ -1,4 +1,4 @@
-import type { Feature } from "#/app/feature";
+import type { Feature } from "#/shell/feature";
 
 /**
  * Effects over the app's screens: the room entry effects of users who come
@@ -7,7 +7,6 @@ import type { Feature } from "#/app/feature";
 export const effectsFeature: Feature = {
   name: "effects",
   hooks: {
-    preloadRoomEffects: async (items) =>
-      (await import("#/services/effects/preload-room-effects")).preloadRoomEffects(items),
+    preloadRoomEffects: async (items) => (await import("./preload-room-effects")).preloadRoomEffects(items),
   },
 };

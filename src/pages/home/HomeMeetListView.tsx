@@ -1,8 +1,8 @@
-import { openProfilePageFromList } from "#/app/navigation/shortcuts";
 import { tri, useTr } from "#/l10n/app-language";
 import { type AsyncValue, shownValue } from "#/lib/async-state";
 import { trackClickEvent } from "#/services/tracking/track-service";
 import { trackPointById } from "#/services/tracking/track-types";
+import { openProfilePageFromList } from "#/shell/navigation/shortcuts";
 import { AvatarImage } from "#/views/avatar/AvatarImage";
 import { ProgressRing } from "#/views/loading/ProgressRing";
 import {

@@ -5,11 +5,11 @@
  * player opens these files through the opener installed here.
  */
 import { logDebug } from "#/lib/logging";
+import { backendFileUrl } from "#/net/image-source";
 import { fetchEffectFile, installEffectFileOpener } from "#/platform/effect-player/effect-files";
 import { fileExists, readStoredFile, writeStoredFile } from "#/services/downloads/downloaded-files";
 import { resourceDownloadManager } from "#/services/downloads/resource-download-manager";
 import { giftEffectFilePath } from "#/services/downloads/resource-file-name";
-import { backendFileUrl } from "#/views/image/image-source";
 
 installEffectFileOpener(async (path) => {
   const bytes = await readStoredFile(path);

@@ -9,9 +9,9 @@ import { selectAtom } from "jotai/utils";
 import { logDebug, logError } from "#/lib/logging";
 import { rootStore } from "#/lib/root-store";
 import { type ChatBubble, chatBubbleKey, type DressImageInfo } from "#/models/dress-info";
+import { backendFileUrl } from "#/net/image-source";
 import { readStoredFile } from "#/services/downloads/downloaded-files";
 import { downloadImageToCache } from "#/services/effects/image-file-cache";
-import { backendFileUrl } from "#/views/image/image-source";
 
 /** Loaded bubbles by their key: their pictures are addresses of kept files. */
 export const bubbleManagerAtom = atom<ReadonlyMap<string, ChatBubble>>(new Map());

@@ -3,11 +3,12 @@
  * while seated, games (or the AI host), messages, gifts and the room menu
  * with the dot of waiting applications.
  */
-import type { RoomBarButtonProps } from "#/app/room-contract";
-import { visibleModal } from "#/app/room-contract";
+
 import { useTr } from "#/l10n/app-language";
 import { useRoomController } from "#/pages/voice-room/page/room-controller-context";
 import { readVoiceRoomInfo } from "#/pages/voice-room/state/room-info";
+import type { RoomBarButtonProps } from "#/shell/room-contract";
+import { visibleModal } from "#/shell/room-contract";
 import {
   AiIcon,
   GameIcon,
