@@ -1,10 +1,10 @@
 /**
  * What the app costs to start: the gzip size of the script the first screen
  * loads (a returning user's login page, a signed-in user's home tab), of the
- * largest page chunk and of the cipher chunk the first signed request
+ * largest chunk loaded later and of the cipher chunk the first signed request
  * awaits; and the cold start (a fresh Chromium, empty cache) to an
  * interactive login page and home tab, against a blank page served the same
- * way. Goals: first screen ≤ 200 KB, no page chunk over 60 KB, cold start
+ * way. Goals: first screen ≤ 200 KB, no later chunk over 60 KB, cold start
  * ≤ 1.5× the blank page.
  */
 import { mkdtempSync, readFileSync, rmSync } from "node:fs";
@@ -32,15 +32,16 @@ interface ManifestChunk {
   file: string;
   src?: string;
   isDynamicEntry?: boolean;
+  isEntry?: boolean;
 }
 const manifest = JSON.parse(readFileSync(join(app.outDir, ".vite/manifest.json"), "utf8")) as Record<
   string,
   ManifestChunk
 >;
 const dynamicChunks = Object.values(manifest).filter((chunk) => chunk.isDynamicEntry);
-const isPage = (chunk: ManifestChunk) => /^src\/(pages|app\/shell)\//.test(chunk.src ?? "");
-const largestPage = dynamicChunks
-  .filter(isPage)
+// Every chunk loaded later (pages, their shared pieces, data sets), not the first screen's own script.
+const largestLater = Object.values(manifest)
+  .filter((chunk) => !chunk.isEntry && chunk.file.endsWith(".js"))
   .map((chunk) => ({ name: chunk.src ?? chunk.file, kb: gzipKb(chunk.file) }))
   .sort((a, b) => b.kb - a.kb)[0];
 const cipherChunk = dynamicChunks.find((chunk) => chunk.src?.endsWith("net/ciphers.ts"));
@@ -153,7 +154,7 @@ try {
   console.log(`    largest, login      ${login.largest}`);
   console.log(`    largest, home       ${home.largest}`);
   console.log(
-    `  largest page chunk    ${kb(largestPage?.kb ?? 0)} gzip, ${largestPage?.name} (goal ≤ 60 KB)`,
+    `  largest later chunk   ${kb(largestLater?.kb ?? 0)} gzip, ${largestLater?.name} (goal ≤ 60 KB)`,
   );
   if (cipherChunk)
     console.log(

@@ -26,6 +26,8 @@ const steps: Record<string, Step> = {
     run: () => import("./signature-flood"),
   },
   "im-delivery": { what: "IM delivery through the backend", minutes: 3, run: () => import("./im-delivery") },
+  "im-flood": { what: "one client flooding the IM server", minutes: 3, run: () => import("./im-flood") },
+  "im-many-senders": { what: "many IM senders at once", minutes: 3, run: () => import("./im-many-senders") },
   "im-conversations": { what: "IM conversations", minutes: 3, run: () => import("./im-conversations") },
   "sfu-fanout": { what: "the SFU's fan-out", minutes: 4, run: () => import("./sfu-fanout") },
   "paged-list-scroll": { what: "the paged list", minutes: 4, run: () => import("./paged-list-scroll") },

@@ -1,5 +1,42 @@
-import { expect, test } from "@playwright/test";
+import { expect, type Page, test } from "@playwright/test";
 import { expectPath, leaveOneTap, openAccountApp } from "./support/account-app";
+import { openSignedIn } from "./support/dev-session";
+
+/** The boxes of the page's controls that the debug button's box overlaps. */
+async function controlsUnderDebugButton(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const shown = (element: Element) => element.checkVisibility({ visibilityProperty: true });
+    const button = [...document.querySelectorAll("[aria-label='debug']")].find(shown);
+    if (!button) return ["no debug button"];
+    const box = button.getBoundingClientRect();
+    const controls = document.querySelectorAll("button, [role='switch'], input, a, [role='checkbox']");
+    return [...controls].flatMap((control) => {
+      if (control === button || button.contains(control) || !shown(control)) return [];
+      const other = control.getBoundingClientRect();
+      if (other.width === 0 || other.height === 0) return [];
+      const apart =
+        other.right <= box.left ||
+        other.left >= box.right ||
+        other.bottom <= box.top ||
+        other.top >= box.bottom;
+      return apart ? [] : [control.getAttribute("aria-label") ?? control.textContent ?? control.tagName];
+    });
+  });
+}
+
+test("the debug button starts where it covers none of the login or settings page's controls", async ({
+  page,
+}) => {
+  await openAccountApp(page);
+  await leaveOneTap(page);
+  await expect(page.getByRole("button", { name: "debug" })).toBeVisible();
+  expect(await controlsUnderDebugButton(page)).toEqual([]);
+  await openSignedIn(page, "/settings", 100187);
+  await expect(page.getByRole("switch")).toBeVisible();
+  await expect(page.getByRole("button", { name: "debug" })).toBeVisible();
+  expect(await controlsUnderDebugButton(page)).toEqual([]);
+  await page.screenshot({ path: "test-results/screenshots/settings-debug-button.png" });
+});
 
 test("the login page's debug button leads to the panel, the debug page and the layout test page", async ({
   page,

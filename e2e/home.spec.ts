@@ -182,6 +182,9 @@ test("the online recommend list follows the cards, its header stays pinned at th
   await page.screenshot({ path: "test-results/screenshots/home-recommend-list.png" });
   await header.tap();
   await expect.poll(() => loads.length).toBe(2);
+  // 换一换 brings the users after the ones shown, not the same set again.
+  expect(loads[1]).toMatch(/last_id=[1-9]\d*/);
+  await expect(list.getByText("星河")).toHaveCount(0);
 });
 
 test("the random room is asked for under the loading overlay", async ({ page }) => {

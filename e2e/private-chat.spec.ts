@@ -57,6 +57,13 @@ test("two users hold a private chat: older pages load on scroll, texts arrive an
     element.scrollTop = -element.scrollHeight;
   });
   await expect(list.getByText("消息 2", { exact: true })).toBeVisible();
+  // At the oldest end of a chat longer than the screen, the peer card keeps its full height.
+  await list.evaluate((element) => {
+    element.scrollTop = -element.scrollHeight;
+  });
+  const card = list.getByTestId("peer-card");
+  await expect(card).toBeVisible();
+  expect((await card.boundingBox())?.height ?? 0).toBeGreaterThan(60);
   await a.screenshot({ path: "test-results/screenshots/private-chat-older.png" });
 
   await list.evaluate((element) => {
@@ -68,8 +75,38 @@ test("two users hold a private chat: older pages load on scroll, texts arrive an
   // The newest: a retry of these journeys runs on the same database.
   const own = a.locator("[data-row]", { hasText: "你好，Leo" }).last();
   await expect(own.locator('[data-status="read"]')).toBeVisible();
+  // A delivered message offers no resend: its mark is no button, and a tap on it changes nothing.
+  const sameTexts = a.locator("[data-row]", { hasText: "你好，Leo" });
+  const before = await sameTexts.count();
+  await expect(own.getByRole("button", { name: "已读" })).toHaveCount(0);
+  await own.locator('[data-status="read"]').tap();
+  await expect(a.getByRole("dialog")).toHaveCount(0);
+  await expect(sameTexts).toHaveCount(before);
   await a.screenshot({ path: "test-results/screenshots/private-chat-read.png" });
   await b.screenshot({ path: "test-results/screenshots/private-chat-peer.png" });
+});
+
+test("a chat not written in yet shows the peer card at the top of the list", async ({ browser }) => {
+  // 100002 is seeded inside a room, and nobody here ever wrote to them.
+  const a = await signedInImPage(browser, mia, "/dev/chats");
+  await openChat(a, 100002);
+  const list = a.getByTestId("message-list");
+  const card = list.getByTestId("peer-card");
+  await expect(card).toBeVisible();
+  const [listBox, cardBox] = [await list.boundingBox(), await card.boundingBox()];
+  expect((cardBox?.y ?? 0) - (listBox?.y ?? 0)).toBeLessThan(40);
+  expect(cardBox?.height ?? 0).toBeGreaterThan(60);
+  // The in-room banner takes its own taps, drawn above whatever lies behind the top of the page.
+  const banner = a.getByRole("button", { name: /去找Ta/ });
+  await expect(banner).toBeVisible();
+  const box = await banner.boundingBox();
+  if (!box) throw new Error("the in-room banner is not laid out");
+  const hit = await a.evaluate(
+    ({ x, y }) => document.elementFromPoint(x, y)?.closest("button")?.textContent ?? "",
+    { x: box.x + box.width / 2, y: box.y + box.height / 2 },
+  );
+  expect(hit).toContain("去找Ta");
+  await a.screenshot({ path: "test-results/screenshots/private-chat-short.png" });
 });
 
 test("a text, a picture and a voice reach the peer, who plays the voice", async ({ browser }) => {

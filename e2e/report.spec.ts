@@ -28,8 +28,8 @@ test("a report with two pictures reaches the backend with its category and media
   const body = (await sent).postDataJSON() as Record<string, unknown>;
   expect(body).toMatchObject({ target_user_id: 100005, complaint_type: 2, content: "自称客服，要我转账" });
   expect(body.media_list).toEqual([
-    expect.stringMatching(/\/complaint\/\d+_0\.png$/),
-    expect.stringMatching(/\/complaint\/\d+_1\.jpg$/),
+    expect.stringMatching(/\/complaint\/\d+_\d+_0\.png$/),
+    expect.stringMatching(/\/complaint\/\d+_\d+_1\.jpg$/),
   ]);
   expect((await (await answered).json()).code).toBe(0);
   await expect(page.getByText("举报成功")).toBeVisible();

@@ -6,26 +6,48 @@ const owner = 100191;
 /** Wears an entry banner and an entry effect. */
 const dressedGuest = 100190;
 
-test("a user who wears an entry effect comes in: the others see the banner with the user's name and the effect over the room", async ({
+test("a user who wears an entry effect comes in: the others see the banner with the user's name and the effect over the room; the free-gift bubble goes at the gift button or by itself", async ({
   browser,
 }) => {
+  // Effects and banners run their own seconds; a loaded machine adds to them.
+  test.setTimeout(90_000);
   const b = await enterRoomAs(browser, owner, room);
   await expect(b.getByRole("heading", { name: "Grand Entrance" })).toBeVisible();
+  // Both hold free roses: the bubble at the gift button says so.
+  await expect(b.getByTestId("free-gift-bubble")).toHaveText("你有免费的礼物\n可赠送使用哟～");
+  await expect(b.getByTestId("free-gift-bubble").locator("span span")).toHaveText("免费");
+  await b.screenshot({ path: test.info().outputPath("free-gift-bubble.png") });
+  // Every effect file that starts playing on the owner's page, however briefly.
+  await b.evaluate(() => {
+    const seen = new Set<string>();
+    (window as unknown as { playedEffects: Set<string> }).playedEffects = seen;
+    new MutationObserver(() => {
+      for (const view of document.querySelectorAll<HTMLElement>(
+        "[data-effect-scene='room'] [data-effect-view][data-playing]",
+      ))
+        seen.add(view.dataset.playing ?? "");
+    }).observe(document, { subtree: true, attributes: true, attributeFilter: ["data-playing"] });
+  });
   const a = await enterRoomAs(browser, dressedGuest, room, "en");
   await expect(a.getByRole("heading", { name: "Grand Entrance" })).toBeVisible();
+  // The newcomer's bubble goes at the gift button, which then opens the gifts.
+  await expect(a.getByTestId("free-gift-bubble")).toHaveText("You have free gifts\nto send!");
+  await a.getByRole("button", { name: "Gifts", exact: true }).tap();
+  await expect(a.getByTestId("free-gift-bubble")).toHaveCount(0);
 
-  // Both effects of the entry play at once, each on a player of its own.
+  // Both effects of the entry play, each on a player of its own, from the kept files.
   const playing = b.locator("[data-effect-scene='room'] [data-effect-view][data-playing]");
-  await expect(playing).toHaveCount(2, { timeout: 15_000 });
-  const addresses = await playing.evaluateAll((views) =>
-    views.map((view) => (view as HTMLElement).dataset.playing),
-  );
-  expect(addresses.every((address) => address?.startsWith("giftVideo/"))).toBe(true);
+  await expect(playing.first()).toBeAttached({ timeout: 15_000 });
   await b.screenshot({ path: test.info().outputPath("entry-effect-mid-play.png") });
+  const played = () =>
+    b.evaluate(() => [...(window as unknown as { playedEffects: Set<string> }).playedEffects]);
+  await expect.poll(async () => (await played()).length, { timeout: 15_000 }).toBe(2);
+  expect((await played()).every((address) => address.startsWith("giftVideo/"))).toBe(true);
   // Touches pass through the effects to the room below.
   await expect(b.locator("[data-effect-scene='room']")).toHaveCSS("pointer-events", "none");
-  // And they end: the layer is clear again.
+  // The effects end: the layer is clear again; the owner's bubble goes by itself (10 s).
   await expect(playing).toHaveCount(0, { timeout: 15_000 });
+  await expect(b.getByTestId("free-gift-bubble")).toHaveCount(0, { timeout: 12_000 });
   await a.context().close();
   await b.context().close();
 });

@@ -65,7 +65,7 @@ test("a page from another origin gets no session and may not join channels", asy
 
 for (const [language, script, oneTapSwitch, keyword, title, body] of [
   ["en", null, "Use another phone number", "Terms of Service", "Terms of service", "Sample text"],
-  ["zh", "Hant", "使用其他手機號碼登入", "《用戶服務協議》", "用戶服務協議", "這是本地開發環境的示例文本"],
+  ["zh", "Hant", "使用其他手機號碼登錄", "《用戶服務協議》", "用戶服務協議", "這是本地開發環境的示例文本"],
 ] as const) {
   test(`the login page's agreement opens in the web page with its title, in ${language}${script ?? ""}`, async ({
     page,

@@ -8,7 +8,8 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 /**
  * The backend's folder rules, checked by planting imports in a copy of the
  * lint configuration: a domain folder (the users, the rooms, IM, and any
- * folder a new domain adds) never reaches into the HTTP layer.
+ * folder a new domain adds) never reaches into the HTTP layer, and a route
+ * file never imports another route file.
  */
 const cases: { file: string; imports: string; refused: boolean }[] = [
   { file: "server/users/planted.ts", imports: "../http/envelope", refused: true },
@@ -18,7 +19,11 @@ const cases: { file: string; imports: string; refused: boolean }[] = [
   { file: "server/seed/planted.ts", imports: "../http/routes/login", refused: true },
   { file: "server/users/planted.ts", imports: "../core/field-rules", refused: false },
   { file: "server/rooms/planted.ts", imports: "../users/user-store", refused: false },
+  { file: "server/http/routes/planted.ts", imports: "./voice-rooms", refused: true },
+  { file: "server/http/routes/planted.ts", imports: "./users", refused: true },
   { file: "server/http/routes/planted.ts", imports: "../../users/user-store", refused: false },
+  { file: "server/http/routes/planted.ts", imports: "../room-guard", refused: false },
+  { file: "server/http/routes/index.ts", imports: "./account", refused: false },
 ];
 
 let root: string;

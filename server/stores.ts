@@ -1,9 +1,11 @@
+import { familySchema } from "./families/family-store";
 import { blockSchema } from "./users/blocks";
 import { followSchema } from "./users/follows";
 import { loginBindingSchema } from "./users/login-bindings";
 import { profileSchema } from "./users/profile-store";
 import { dressSchema } from "./users/user-dress";
 import { userLanguageSchema } from "./users/user-language";
+import { userSettingsSchema } from "./users/user-settings";
 import { userSchema } from "./users/user-store";
 import { userTagSchema } from "./users/user-tags";
 import { visitSchema } from "./users/visits";
@@ -22,4 +24,6 @@ export const storeSchemas: readonly string[] = [
   followSchema,
   blockSchema,
   visitSchema,
+  familySchema,
+  userSettingsSchema,
 ];

@@ -6,8 +6,8 @@
  */
 import { createBackend } from "../../server/app";
 import { openDatabase } from "../../server/db/database";
-import { sfuOf } from "../../server/http/routes/voice-rooms";
 import { generateSigningKeys } from "../../server/keys";
+import { sfuOf } from "../../server/rooms/room-audio";
 import { issueRtcToken } from "../../server/rtc/rtc-tokens";
 
 export interface BenchGrant {

@@ -13,7 +13,7 @@ export async function openSignedIn(page: Page, path: string, userId: number, ext
   await page.goto("/dev/api");
   await page.getByLabel("user").selectOption(String(userId));
   await page
-    .getByRole("button", { name: /^(以演示用户登录|以演示用戶登入|Sign in as a demo user)$/ })
+    .getByRole("button", { name: /^(以演示用户登录|以演示用戶登錄|Sign in as a demo user)$/ })
     .click();
   await expect(page.getByTestId("session")).toBeVisible();
   await page.getByLabel(/^(页面路径|頁面路徑|Page path)$/).fill(path);

@@ -108,6 +108,18 @@ export function giftName(gift: GiftRow): ReasonText {
   return JSON.parse(gift.name) as ReasonText;
 }
 
+/** Whether the user holds a free gift not yet given (the room offers them with a bubble). */
+export function holdsUnusedFreeGift(db: Db, userId: number): boolean {
+  return (
+    db
+      .prepare<[number], { one: number }>(
+        `SELECT 1 AS one FROM gift_holdings h JOIN gifts g ON g.id = h.gift_id
+         WHERE h.user_id = ? AND h.count > 0 AND g.is_free = 1 LIMIT 1`,
+      )
+      .get(userId) !== undefined
+  );
+}
+
 export function holdingOf(db: Db, userId: number, giftId: number): number {
   return (
     db

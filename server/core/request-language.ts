@@ -25,3 +25,9 @@ export function textIn(language: LanguageTag, text: ServerText): string {
 export function textFor(request: FastifyRequest, text: ServerText): string {
   return textIn(languageOf(request), text);
 }
+
+/** The folder of our pictures drawn with words, by the language of the request. */
+export function pictureFolderFor(request: FastifyRequest): "zh" | "zh_Hant" | "en" {
+  const language = languageOf(request);
+  return language === "zh-Hant" ? "zh_Hant" : language;
+}

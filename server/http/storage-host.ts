@@ -18,9 +18,11 @@ import type { BackendContext } from "../context";
 import { type CredentialRow, checkSignedRequest } from "../oss/credentials";
 import { type ObjectStore, objectKeyOfPath, type ReceivedFile, ReceiveError } from "../oss/object-store";
 import {
+  credentialTtlSeconds,
+  maxOpenUploadBytesPerUser,
+  maxOpenUploadsPerUser,
   maxPartBytes,
   maxParts,
-  multipartLifetimeSeconds,
   policyOfUploadType,
   publicReadPrefix,
   signatureSkewSeconds,
@@ -47,6 +49,7 @@ const businessCode: Record<number, number> = {
   404: codes.notFound,
   413: codes.badParams,
   415: codes.badParams,
+  429: codes.badParams,
 };
 
 function sendRefusal(reply: FastifyReply, refusal: StorageRefusal): FastifyReply {
@@ -102,6 +105,9 @@ function authorize(ctx: BackendContext, request: FastifyRequest, target: Target)
   if (!check.ok) throw refuse(403, check.errorCode, "the credential does not allow this request");
   if (!target.key.startsWith(check.credential.prefix))
     throw refuse(403, "AccessDenied", "the key is outside the credential's prefix");
+  // Names carry their uploader: nobody writes a name that reads as someone else's upload.
+  if (!target.key.startsWith(`${check.credential.prefix}${check.credential.user_id}_`))
+    throw refuse(403, "AccessDenied", "the key is not named after the credential's user");
   return check.credential;
 }
 
@@ -217,9 +223,16 @@ export function registerStorageRoutes(app: FastifyInstance, ctx: BackendContext,
           const partNumber = Number(params.get("partNumber"));
           if (!Number.isSafeInteger(partNumber) || partNumber < 1 || partNumber > maxParts)
             throw refuse(400, "InvalidPart", "partNumber must be 1 to 10000");
+          const heldByUser = store
+            .openUploadsOf(credential.user_id)
+            .reduce(
+              (total, open) => total + store.storedPartBytes(open.upload_id, partNumber, upload.upload_id),
+              0,
+            );
           const room = Math.min(
             maxPartBytes,
             policyOf(credential).maxBytes - store.storedPartBytes(upload.upload_id, partNumber),
+            maxOpenUploadBytesPerUser - heldByUser,
           );
           checkDeclaredLength(request, room);
           const part = await received(store.receivePart(upload.upload_id, partNumber, request.raw, room));
@@ -254,7 +267,9 @@ export function registerStorageRoutes(app: FastifyInstance, ctx: BackendContext,
         if (params.has("uploads")) {
           const mediaType = checkedMediaType(request, credential);
           checkOwner(store, target, credential);
-          store.sweepMultipart(ctx.now() - multipartLifetimeSeconds);
+          store.sweepMultipart(ctx.now() - credentialTtlSeconds);
+          if (store.openUploadsOf(credential.user_id).length >= maxOpenUploadsPerUser)
+            throw refuse(429, "TooManyUploads", "finish or abort an open upload first");
           const uploadId = randomBytes(16).toString("hex");
           store.startMultipart({
             upload_id: uploadId,

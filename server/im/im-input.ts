@@ -1,4 +1,5 @@
 import { z } from "zod";
+import { maxImTextLength } from "#/platform/im-sdk/wire-protocol";
 
 /**
  * Limits of what a client may send over IM. Every message is stored and
@@ -9,7 +10,7 @@ export const imLimits = {
   /** One frame as sent, in bytes. */
   frameBytes: 64 * 1024,
   /** A text message, in UTF-16 code units. */
-  textLength: 5000,
+  textLength: maxImTextLength,
   /** The data of a custom element, in UTF-16 code units. */
   customDataLength: 16 * 1024,
   /** A message's cloud custom data as sent, in UTF-16 code units. */
@@ -82,4 +83,7 @@ export const modifyArgs = z.object({
   customElem: customElem.optional(),
 });
 
-export const messageIds = z.array(z.string().max(64)).max(imLimits.idsPerRequest);
+/** The message ids of a find, delete or read receipt: a list that is not one is refused, never read as empty. */
+export const messageIdArgs = z.object({
+  msgIDs: z.array(z.string().max(64)).max(imLimits.idsPerRequest),
+});

@@ -21,6 +21,7 @@ CREATE TABLE IF NOT EXISTS im_state_messages (
   msg_id TEXT NOT NULL,
   PRIMARY KEY (conv_key, state_key)
 );
+CREATE INDEX IF NOT EXISTS im_messages_sender ON im_messages (conv_key, sender);
 CREATE TABLE IF NOT EXISTS im_client_messages (
   sender TEXT NOT NULL,
   client_msg_id TEXT NOT NULL,
@@ -42,7 +43,6 @@ CREATE TABLE IF NOT EXISTS im_conversations (
   conversation_id TEXT NOT NULL,
   conv_key TEXT NOT NULL,
   unread INTEGER NOT NULL DEFAULT 0,
-  read_seq INTEGER NOT NULL DEFAULT 0,
   last_msg_id TEXT,
   active_time INTEGER NOT NULL DEFAULT 0,
   pinned INTEGER NOT NULL DEFAULT 0,
@@ -50,6 +50,12 @@ CREATE TABLE IF NOT EXISTS im_conversations (
   PRIMARY KEY (owner, conversation_id)
 );
 CREATE INDEX IF NOT EXISTS im_conversations_key ON im_conversations (conv_key);
+CREATE TABLE IF NOT EXISTS im_read_marks (
+  owner TEXT NOT NULL,
+  conv_key TEXT NOT NULL,
+  read_seq INTEGER NOT NULL,
+  PRIMARY KEY (owner, conv_key)
+);
 CREATE TABLE IF NOT EXISTS im_drafts (
   owner TEXT NOT NULL,
   conversation_id TEXT NOT NULL,

@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import type { ImMessage } from "#/platform/im-sdk/im-types";
+import { type ImMessage, imErrorCodes } from "#/platform/im-sdk/im-types";
 import type { SocketImSdk } from "#/platform/im-sdk/socket-im-sdk";
 import { loggedInImSdk } from "#/platform/im-sdk/testing/node-im-sdk";
 import { apiCall, devLogin } from "../testing/api-call";
+import { chatUpload } from "../testing/im-fixtures";
 import { imTokenOf } from "../testing/im-login";
 import { loggedInRawIm } from "../testing/raw-im";
 import { startTestBackend, type TestBackend } from "../testing/test-backend";
@@ -232,7 +233,7 @@ describe("offline pushes", () => {
     m.close();
     await expect.poll(() => imServerOf(backend.ctx).isOnline(String(mia))).toBe(false);
     await a.joinGroup(family, "");
-    const picture = await a.createImageMessage("/files/avatars/1.svg");
+    const picture = await a.createImageMessage(chatUpload(backend.ctx, alice, "1.png"));
     await a.sendMessage({ id: picture.data!.id, receiver: "", groupID: family, offlinePushInfo: forged });
 
     expect(pushRows()).toEqual([
@@ -431,7 +432,7 @@ describe("what a client may send", () => {
       entry_type: "10010",
       quote_info: { msg_id: "m1" },
     });
-    const picture = await a.createImageMessage("/files/avatars/1.svg");
+    const picture = await a.createImageMessage(chatUpload(backend.ctx, alice, "1.png"));
     const created = picture.data!;
     created.messageInfo.textElem = { text: "hidden extra text" };
     const sent = await a.sendMessage({
@@ -442,13 +443,39 @@ describe("what a client may send", () => {
     });
     expect(sent.code).toBe(0);
     const received = await arriving;
+    // A quote of no stored message is dropped too.
     expect(JSON.parse(received.cloudCustomData ?? "{}")).toEqual({
-      quote_info: { msg_id: "m1" },
       sender_info: expect.objectContaining({ user: expect.objectContaining({ id: alice }) }),
     });
     expect(received.textElem).toBeUndefined();
     expect(received.imageElem).toBeDefined();
   });
+});
+
+describe("message id lists", () => {
+  const malformed: [string, unknown, number][] = [
+    ["no list", {}, imErrorCodes.invalidParameter],
+    ["a text for a list", { msgIDs: "m1,m2" }, imErrorCodes.invalidParameter],
+    ["a number among the ids", { msgIDs: ["m1", 7] }, imErrorCodes.invalidParameter],
+    [
+      "more ids than one request takes",
+      { msgIDs: Array.from({ length: 101 }, (_, i) => `m${i}`) },
+      imErrorCodes.messageTooLong,
+    ],
+  ];
+  it.each(["findMessages", "deleteMessages", "readReceipts"])(
+    "%s refuses a malformed id list instead of reading it as empty, and acts on a good one",
+    async (op) => {
+      const a = await client(alice);
+      const sent = await sendText(a, bob, "still here");
+      const msgID = sent.data!.msgID;
+      const socket = await loggedInRawIm(backend.url, alice, imTokenOf(backend.ctx, alice));
+      for (const [, args, code] of malformed) expect((await socket.request(op, args)).code).toBe(code);
+      expect((await socket.request("findMessages", { msgIDs: [msgID] })).data).toHaveLength(1);
+      expect((await socket.request(op, { msgIDs: [msgID] })).code).toBe(0);
+      socket.close();
+    },
+  );
 });
 
 describe("reliability", () => {

@@ -6,6 +6,7 @@ import { trustedOriginsOf } from "#/net/web-origin-rule";
 import { type ImMessage, imErrorCodes } from "#/platform/im-sdk/im-types";
 import {
   imSocketPath,
+  maxImTextLength,
   type WireEventName,
   type WireEvents,
   type WireOp,
@@ -20,11 +21,14 @@ import type { BackendContext } from "../context";
 import { userIdText } from "../core/field-rules";
 import { parseJsonText } from "../core/json-text";
 import { verifyImToken, whenLoginsEnd } from "../core/logins";
+import type { Db } from "../db/database";
+import { withStatementCache } from "../db/statement-cache";
 import { blockedBetween } from "../users/blocks";
 import { languageOfUser } from "../users/user-language";
 import { findUser } from "../users/user-store";
+import { quotedMessageId, quoteOfStored } from "./checked-quote";
 import { groupCountsUnread, groupNameOf, mayJoinGroup, mayPostInGroup } from "./group-access";
-import { imLimits, messageIds, modifyArgs, sendArgs } from "./im-input";
+import { imLimits, messageIdArgs, modifyArgs, sendArgs } from "./im-input";
 import {
   conversationIdOf,
   ImStore,
@@ -33,7 +37,9 @@ import {
   systemUserId,
   type Target,
 } from "./im-store";
+import { checkedMedia } from "./media-addresses";
 import { pushTexts } from "./push-texts";
+import { Budget, RequestTurns, requestBudget } from "./request-turns";
 import { stampSenderInfo } from "./sender-stamp";
 
 interface Session {
@@ -44,6 +50,7 @@ interface Session {
   expires: number;
   foreground: boolean;
   expiryTimer: NodeJS.Timeout | null;
+  budget: Budget;
 }
 
 interface Answer {
@@ -85,7 +92,6 @@ export interface SystemMessage {
 }
 
 const sendableElemTypes = new Set([1, 2, 3, 4]);
-const maxDraftLength = 5000;
 const maxTimerMs = 2 ** 31 - 1;
 /** Group ids as the IM cloud spells them, "@TGS#…" among them. */
 const groupIdPattern = /^[\w@#.-]{1,64}$/;
@@ -107,10 +113,16 @@ export class ImServer {
   private readonly online = new Map<string, Session>();
   private readonly sessions = new Set<Session>();
   private readonly faults = new Map<string, Answer>();
+  private readonly heldSockets = new Set<WebSocket>();
   private readonly privateMessageListeners = new Set<(sender: string, receiver: string) => void>();
   private readonly stopWatchingLogins: () => void;
+  private readonly turns = new RequestTurns<RawData>((session, raw) => this.onFrame(session as Session, raw));
+
+  /** The database with every statement compiled once: the server runs the same few on every frame. */
+  private readonly db: Db;
 
   constructor(private readonly ctx: BackendContext) {
+    this.db = withStatementCache(ctx.db);
     this.store = new ImStore(ctx.db);
     this.stopWatchingLogins = whenLoginsEnd(ctx, (loginIds) => {
       for (const session of this.sessions)
@@ -154,7 +166,7 @@ export class ImServer {
     };
     const sender = message.onBehalfOf ?? systemUserId;
     const cloud = stampSenderInfo(
-      this.ctx.db,
+      this.db,
       message.about === undefined ? sender : String(message.about),
       JSON.stringify(message.cloudCustomData ?? {}),
       "server",
@@ -188,7 +200,7 @@ export class ImServer {
   sendTextAs(sender: string, receiver: string, text: string): { code: number; message: ImMessage | null } {
     const target = this.targetOf(sender, receiver, "");
     if ("code" in target) return { code: target.code, message: null };
-    const cloud = stampSenderInfo(this.ctx.db, sender, "{}", "server", this.ctx.now());
+    const cloud = stampSenderInfo(this.db, sender, "{}", "server", this.ctx.now());
     const answer = this.deliver(
       {
         sender,
@@ -260,14 +272,16 @@ export class ImServer {
       expires: 0,
       foreground: true,
       expiryTimer: null,
+      budget: new Budget(requestBudget.perSecond, requestBudget.burst),
     };
     this.sessions.add(session);
-    ws.on("message", (raw: RawData) => this.onFrame(session, raw));
+    ws.on("message", (raw: RawData) => this.turns.add(session, ws, raw));
     ws.on("close", () => this.drop(session));
     ws.on("error", () => this.drop(session));
   }
 
   private drop(session: Session): void {
+    this.turns.drop(session);
     this.endLogin(session);
     this.sessions.delete(session);
   }
@@ -288,6 +302,8 @@ export class ImServer {
   }
 
   private onFrame(session: Session, raw: RawData): void {
+    // Every frame spends the budget, also one that turns out not to be a request.
+    const withinBudget = session.budget.take();
     const text = raw.toString();
     const parsed = parseJsonText(text);
     if (!parsed.ok) return;
@@ -297,7 +313,8 @@ export class ImServer {
       this.expire(session);
     }
     let answer: Answer;
-    if (Buffer.byteLength(text) > imLimits.frameBytes)
+    if (!withinBudget) answer = failure(imErrorCodes.tooManyRequests, "too many requests, slow down");
+    else if (Buffer.byteLength(text) > imLimits.frameBytes)
       answer = failure(imErrorCodes.messageTooLong, "frame too large");
     else {
       try {
@@ -328,26 +345,30 @@ export class ImServer {
         return this.send(session, userID, frame.id, args);
       case "history":
         return this.history(userID, args as WireRequests["history"]["args"]);
-      case "findMessages":
-        return ok(
-          idList(args.msgIDs)
-            .map((id) => this.store.messageFor(id, userID))
-            .filter((m) => m !== null),
-        );
-      case "deleteMessages":
-        for (const id of idList(args.msgIDs)) {
+      case "findMessages": {
+        const read = argsOf(messageIdArgs, args);
+        if ("refusal" in read) return read.refusal;
+        return ok(read.args.msgIDs.map((id) => this.store.messageFor(id, userID)).filter((m) => m !== null));
+      }
+      case "deleteMessages": {
+        const read = argsOf(messageIdArgs, args);
+        if ("refusal" in read) return read.refusal;
+        for (const id of read.args.msgIDs) {
           const row = this.store.messageRow(id);
           if (!row || !this.store.canSee(row, userID)) continue;
           this.store.hideMessage(userID, id);
           this.emitWhereLastMessage(row, [userID]);
         }
         return ok();
+      }
       case "revoke":
         return this.revoke(userID, String(args.msgID ?? ""));
       case "modify":
         return this.modify(userID, args);
-      case "readReceipts":
-        return this.readReceipts(userID, idList(args.msgIDs));
+      case "readReceipts": {
+        const read = argsOf(messageIdArgs, args);
+        return "refusal" in read ? read.refusal : this.readReceipts(userID, read.args.msgIDs);
+      }
       case "conversations": {
         const cursor = Math.max(0, Math.trunc(Number(args.nextSeq) || 0));
         return ok(this.store.conversations(userID, cursor, clampCount(args.count)));
@@ -445,14 +466,36 @@ export class ImServer {
     }
     const target = this.targetOf(sender, args.receiver, args.groupID);
     if ("code" in target) return target;
-    const cloud = stampSenderInfo(this.ctx.db, sender, args.cloudCustomData, "client", this.ctx.now());
+    const body = checkedMedia(this.db, sender, message);
+    if (!body) return failure(imErrorCodes.invalidParameter, "media must be your own upload to this server");
+    const cloud = this.withCheckedQuote(
+      sender,
+      target,
+      stampSenderInfo(this.db, sender, args.cloudCustomData, "client", this.ctx.now()),
+    );
     const push: PushRequest | null = args.offlinePushInfo ? { fromServer: false } : null;
     return this.deliver(
-      { sender, clientMsgID: args.clientMsgID, target, body: message, cloudCustomData: cloud },
+      { sender, clientMsgID: args.clientMsgID, target, body, cloudCustomData: cloud },
       false,
       push,
       onMsgId,
     );
+  }
+
+  /**
+   * Cloud data whose quote is written from the quoted message itself; a
+   * quote of a message the sender cannot see in this conversation (or of
+   * none) is dropped, and the message goes out without it.
+   */
+  private withCheckedQuote(sender: string, target: Target, stamped: string): string {
+    const cloud = JSON.parse(stamped) as Record<string, unknown>;
+    if (!("quote_info" in cloud)) return stamped;
+    const quotedId = quotedMessageId(cloud);
+    const quoted = quotedId ? this.store.quotableMessage(quotedId, sender, target) : null;
+    const quote = quoted ? quoteOfStored(this.db, quoted) : null;
+    if (quote) cloud.quote_info = quote;
+    else delete cloud.quote_info;
+    return JSON.stringify(cloud);
   }
 
   /**
@@ -485,10 +528,10 @@ export class ImServer {
         return failure(imErrorCodes.messageRefused, "not allowed to post in this group");
       return { kind: "group", groupID };
     }
-    if (!userIdText.test(receiver) || !findUser(this.ctx.db, Number(receiver)))
+    if (!userIdText.test(receiver) || !findUser(this.db, Number(receiver)))
       return failure(imErrorCodes.invalidParameter, "receiver not found");
     // Whatever the app showed: between two users where one blocked the other, nothing is delivered.
-    if (blockedBetween(this.ctx.db, Number(sender), Number(receiver)))
+    if (blockedBetween(this.db, Number(sender), Number(receiver)))
       return failure(imErrorCodes.messageRefused, "blocked");
     return { kind: "c2c", userID: receiver };
   }
@@ -567,11 +610,11 @@ export class ImServer {
       // A user's message: the server writes the texts, and the ext names only its conversation.
       texts = pushTexts(
         {
-          senderName: findUser(this.ctx.db, Number(sender))?.nickname ?? "",
+          senderName: findUser(this.db, Number(sender))?.nickname ?? "",
           group: target.kind === "group" ? { name: groupNameOf(this.ctx, target.groupID) } : null,
           body: message.body,
         },
-        languageOfUser(this.ctx.db, Number(recipient)),
+        languageOfUser(this.db, Number(recipient)),
       );
       ext = { conversationID: target.kind === "c2c" ? `c2c_${sender}` : `group_${target.groupID}` };
     }
@@ -612,7 +655,7 @@ export class ImServer {
         return failure(imErrorCodes.messageRefused, "not a group member");
       return { kind: "group", groupID };
     }
-    if (typeof userID === "string" && /^\d{1,19}$/.test(userID) && findUser(this.ctx.db, Number(userID)))
+    if (typeof userID === "string" && /^\d{1,19}$/.test(userID) && findUser(this.db, Number(userID)))
       return { kind: "c2c", userID };
     return failure(imErrorCodes.invalidParameter, "conversation not found");
   }
@@ -639,7 +682,7 @@ export class ImServer {
     const target = this.conversationTargetOf(viewer, args.conversationID);
     if ("code" in target) return target;
     const text = args.draftText;
-    if (text !== null && (typeof text !== "string" || text.length > maxDraftLength))
+    if (text !== null && (typeof text !== "string" || text.length > maxImTextLength))
       return failure(imErrorCodes.invalidParameter, "invalid draft");
     const conversationID = conversationIdOf(target);
     this.store.setDraft(viewer, conversationID, text === "" ? null : text);
@@ -666,6 +709,9 @@ export class ImServer {
     const args = read.args;
     const row = this.store.messageRow(args.msgID);
     if (!row || row.sender !== userID) return failure(imErrorCodes.invalidParameter, "message not found");
+    // What the server wrote (a shared room's card) keeps its words; what was revoked stays gone.
+    if (row.from_server === 1) return failure(imErrorCodes.messageRefused, "written by the server");
+    if (row.revoked === 1) return failure(imErrorCodes.invalidParameter, "message revoked");
     let body: string | undefined;
     if (args.customElem) {
       if (row.elem_type !== 2) return failure(imErrorCodes.invalidParameter, "not a custom message");
@@ -676,7 +722,10 @@ export class ImServer {
     const cloud =
       args.cloudCustomData === undefined
         ? undefined
-        : stampSenderInfo(this.ctx.db, userID, args.cloudCustomData, "client", this.ctx.now());
+        : keepStoredQuote(
+            row.cloud_custom_data,
+            stampSenderInfo(this.db, userID, args.cloudCustomData, "client", this.ctx.now()),
+          );
     this.store.updateMessage(row.msg_id, cloud, body);
     for (const party of this.partiesOf(row)) {
       if (party === userID) continue;
@@ -694,7 +743,7 @@ export class ImServer {
       // A receipt repeated (a screen reporting the same message again) tells the sender nothing new.
       if (!this.store.recordReadReceipt(msgID, userID)) continue;
       const conversationID = row.group_id !== null ? `group_${row.group_id}` : `c2c_${row.sender}`;
-      this.store.markReadUpTo(userID, conversationID, row.seq);
+      this.store.markReadUpTo(userID, conversationID, row.conv_key, row.seq);
       // The receipt's time says up to when the reader has read: the message's own time.
       this.emit(row.sender, "readReceipts", [
         { msgID, userID, groupID: row.group_id ?? undefined, timestamp: row.timestamp },
@@ -745,8 +794,38 @@ export class ImServer {
   }
 
   private sendFrame(ws: WebSocket, frame: WireServerFrame): void {
-    if (ws.readyState === ws.OPEN) ws.send(JSON.stringify(frame));
+    if (ws.readyState !== ws.OPEN) return;
+    this.holdWrites(ws);
+    ws.send(JSON.stringify(frame));
   }
+
+  /**
+   * Frames a socket is sent while the server works off requests go out
+   * together when that work ends: one write instead of one per frame.
+   */
+  private holdWrites(ws: WebSocket): void {
+    if (this.heldSockets.has(ws)) return;
+    const socket = (ws as unknown as { _socket?: { cork(): void; uncork(): void } })._socket;
+    if (!socket) return;
+    socket.cork();
+    this.heldSockets.add(ws);
+    if (this.heldSockets.size === 1)
+      queueMicrotask(() => {
+        for (const held of this.heldSockets)
+          (held as unknown as { _socket?: { uncork(): void } })._socket?.uncork();
+        this.heldSockets.clear();
+      });
+  }
+}
+
+/** Changed cloud data keeps the quote the message was stored with, whatever the change says. */
+function keepStoredQuote(stored: string, changed: string): string {
+  const json = JSON.parse(changed) as Record<string, unknown>;
+  delete json.quote_info;
+  const quote = parseJsonText(stored);
+  if (quote.ok && quote.value && typeof quote.value === "object" && "quote_info" in quote.value)
+    json.quote_info = (quote.value as Record<string, unknown>).quote_info;
+  return JSON.stringify(json);
 }
 
 function hasElement(message: WireOutgoingMessage): boolean {
@@ -775,10 +854,6 @@ function argsOf<T>(schema: z.ZodType<T>, raw: unknown): { args: T } | { refusal:
 }
 
 /** The message ids of a request; a list that is too long or not of ids reads as none. */
-function idList(value: unknown): string[] {
-  const parsed = messageIds.safeParse(value);
-  return parsed.success ? parsed.data : [];
-}
 
 function clampCount(value: unknown): number {
   const count = Math.trunc(Number(value) || 20);

@@ -13,7 +13,7 @@ import { findUser } from "../users/user-store";
 /** The system account: the sender of every message the server originates. */
 export const systemUserId = "1";
 
-interface MessageRow {
+export interface MessageRow {
   msg_id: string;
   conv_key: string;
   seq: number;
@@ -33,7 +33,6 @@ interface ConversationRow {
   conversation_id: string;
   conv_key: string;
   unread: number;
-  read_seq: number;
   last_msg_id: string | null;
   active_time: number;
   pinned: number;
@@ -65,6 +64,12 @@ export function parseConversationId(conversationID: string): Target | null {
 
 const atAllMarker = "__kImSDK_MesssageAtALL__";
 
+/** The columns of a revoked message: no element, and of its extra data only who sent it. */
+const forgetContent = `body = '{}', cloud_custom_data = CASE
+  WHEN json_valid(cloud_custom_data) AND json_type(cloud_custom_data, '$.sender_info') = 'object'
+  THEN json_object('sender_info', json(json_extract(cloud_custom_data, '$.sender_info')))
+  ELSE '{}' END`;
+
 export interface NewMessage {
   sender: string;
   /** The sender's own id of the message; null for the server's messages. */
@@ -91,6 +96,8 @@ export class ImStore {
 
   constructor(db: Db) {
     this.db = withStatementCache(db);
+    // Messages revoked before revoking forgot their content forget it now.
+    this.db.prepare(`UPDATE im_messages SET ${forgetContent} WHERE revoked = 1 AND body <> '{}'`).run();
   }
 
   isMember(groupID: string, userID: string): boolean {
@@ -215,11 +222,10 @@ export class ImStore {
     if (at) atInfo.push(at);
     this.db
       .prepare(
-        `INSERT INTO im_conversations (owner, conversation_id, conv_key, unread, read_seq, last_msg_id, active_time, at_info)
-         VALUES (@owner, @conversationID, @key, @unread, @readSeq, @msgID, @time, @atInfo)
+        `INSERT INTO im_conversations (owner, conversation_id, conv_key, unread, last_msg_id, active_time, at_info)
+         VALUES (@owner, @conversationID, @key, @unread, @msgID, @time, @atInfo)
          ON CONFLICT (owner, conversation_id) DO UPDATE SET
-           unread = im_conversations.unread + @addUnread,
-           read_seq = CASE WHEN @isRecipient THEN im_conversations.read_seq ELSE @readSeq END,
+           unread = im_conversations.unread + @unread,
            last_msg_id = @msgID, active_time = @time, at_info = @atInfo`,
       )
       .run({
@@ -227,14 +233,34 @@ export class ImStore {
         conversationID,
         key: row.conv_key,
         unread: isRecipient && countsUnread ? 1 : 0,
-        addUnread: isRecipient && countsUnread ? 1 : 0,
-        isRecipient: isRecipient ? 1 : 0,
-        readSeq: isRecipient ? 0 : row.seq,
         msgID,
         time: row.timestamp,
         atInfo: JSON.stringify(atInfo),
       });
+    // A sender has read everything up to their own message.
+    if (!isRecipient) this.raiseReadMark(owner, row.conv_key, row.seq);
     return existing === null;
+  }
+
+  /**
+   * How far a user has read a conversation. It is kept apart from their
+   * conversation row, so deleting the chat from their list does not make
+   * what they read unread again for the sender.
+   */
+  private readMark(owner: string, convKey: string): number {
+    const row = this.db
+      .prepare("SELECT read_seq FROM im_read_marks WHERE owner = ? AND conv_key = ?")
+      .get(owner, convKey) as { read_seq: number } | undefined;
+    return row?.read_seq ?? 0;
+  }
+
+  private raiseReadMark(owner: string, convKey: string, seq: number): void {
+    this.db
+      .prepare(
+        `INSERT INTO im_read_marks (owner, conv_key, read_seq) VALUES (?, ?, ?)
+         ON CONFLICT (owner, conv_key) DO UPDATE SET read_seq = MAX(read_seq, excluded.read_seq)`,
+      )
+      .run(owner, convKey, seq);
   }
 
   mentionOf(body: WireOutgoingMessage, owner: string, seq: number): ImGroupAtInfo | null {
@@ -292,12 +318,6 @@ export class ImStore {
     const sender = findUser(this.db, Number(row.sender));
     const isSelf = row.sender === viewer;
     const peer = row.group_id === null ? (isSelf ? row.receiver : row.sender) : null;
-    const mine = this.conversationRow(
-      viewer,
-      row.group_id !== null ? `group_${row.group_id}` : `c2c_${peer}`,
-    );
-    const theirs =
-      row.group_id === null && isSelf && peer ? this.conversationRow(peer, `c2c_${viewer}`) : null;
     return {
       msgID: row.msg_id,
       timestamp: row.timestamp,
@@ -308,8 +328,8 @@ export class ImStore {
       nickName: sender?.nickname ?? "",
       faceUrl: sender?.avatar ?? "",
       isSelf,
-      isRead: isSelf || (mine ? mine.read_seq >= row.seq : false),
-      isPeerRead: theirs ? theirs.read_seq >= row.seq : false,
+      isRead: isSelf || this.readMark(viewer, row.conv_key) >= row.seq,
+      isPeerRead: row.group_id === null && isSelf && !!peer && this.readMark(peer, row.conv_key) >= row.seq,
       status: row.revoked ? 6 : 2,
       elemType: row.elem_type,
       ...(JSON.parse(row.body) as object),
@@ -347,17 +367,29 @@ export class ImStore {
       .run(viewer, msgID);
   }
 
+  /** Marks a message revoked and forgets what it said: only its notice and its sender stay. */
   markRevoked(msgID: string): void {
-    this.db.prepare("UPDATE im_messages SET revoked = 1 WHERE msg_id = ?").run(msgID);
+    this.db.prepare(`UPDATE im_messages SET revoked = 1, ${forgetContent} WHERE msg_id = ?`).run(msgID);
   }
 
+  /** A user's change to their own message; it is theirs from now on, never marked as the server's. */
   updateMessage(msgID: string, cloudCustomData: string | undefined, body: string | undefined): void {
     if (cloudCustomData !== undefined)
       this.db
-        .prepare("UPDATE im_messages SET cloud_custom_data = ? WHERE msg_id = ?")
+        .prepare("UPDATE im_messages SET cloud_custom_data = ?, from_server = 0 WHERE msg_id = ?")
         .run(cloudCustomData, msgID);
     if (body !== undefined)
-      this.db.prepare("UPDATE im_messages SET body = ? WHERE msg_id = ?").run(body, msgID);
+      this.db.prepare("UPDATE im_messages SET body = ?, from_server = 0 WHERE msg_id = ?").run(body, msgID);
+  }
+
+  /**
+   * The message a sender quotes: one of the conversation they write in, that
+   * they can see and that was not revoked; null otherwise.
+   */
+  quotableMessage(msgID: string, sender: string, target: Target): MessageRow | null {
+    const row = this.messageRow(msgID);
+    if (!row || row.revoked || row.conv_key !== targetKey(sender, target)) return null;
+    return this.canSee(row, sender) ? row : null;
   }
 
   conversationRow(owner: string, conversationID: string): ConversationRow | null {
@@ -425,19 +457,21 @@ export class ImStore {
       .get(row.conv_key) as { top: number };
     this.db
       .prepare(
-        "UPDATE im_conversations SET unread = 0, read_seq = ?, at_info = '[]' WHERE owner = ? AND conversation_id = ?",
+        "UPDATE im_conversations SET unread = 0, at_info = '[]' WHERE owner = ? AND conversation_id = ?",
       )
-      .run(top, owner, conversationID);
+      .run(owner, conversationID);
+    this.raiseReadMark(owner, row.conv_key, top);
     return top;
   }
 
-  /** Raises the read mark of a conversation to at least `seq`. */
-  markReadUpTo(owner: string, conversationID: string, seq: number): void {
+  /** Raises the owner's read mark of a conversation to at least `seq` and counts what is left unread. */
+  markReadUpTo(owner: string, conversationID: string, convKey: string, seq: number): void {
+    this.raiseReadMark(owner, convKey, seq);
     this.db
       .prepare(
-        "UPDATE im_conversations SET read_seq = MAX(read_seq, ?), unread = (SELECT COUNT(*) FROM im_messages m WHERE m.conv_key = im_conversations.conv_key AND m.seq > MAX(im_conversations.read_seq, ?) AND m.sender <> ?) WHERE owner = ? AND conversation_id = ?",
+        "UPDATE im_conversations SET unread = (SELECT COUNT(*) FROM im_messages m WHERE m.conv_key = @key AND m.seq > @read AND m.sender <> @owner) WHERE owner = @owner AND conversation_id = @conversationID",
       )
-      .run(seq, seq, owner, owner, conversationID);
+      .run({ key: convKey, read: this.readMark(owner, convKey), owner, conversationID });
   }
 
   totalUnread(owner: string, conversationType?: number): number {

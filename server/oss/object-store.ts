@@ -18,6 +18,7 @@ import { Readable, Transform } from "node:stream";
 import { pipeline } from "node:stream/promises";
 import { isSafeKeySegment, maxObjectKeyLength } from "#/platform/object-storage/storage-wire";
 import type { Db } from "../db/database";
+import { publicReadPrefix, storageBucket } from "./storage-policy";
 
 export const objectSchema = `
 CREATE TABLE IF NOT EXISTS oss_objects (
@@ -87,6 +88,24 @@ export function findStoredObject(db: Db, bucket: string, key: string): StoredObj
   );
 }
 
+/** The stored object a public address (full or a bare path) names, or null. */
+export function storedObjectOfUrl(db: Db, url: string): StoredObject | null {
+  let path: string;
+  try {
+    path = new URL(url, "http://local").pathname;
+  } catch {
+    return null;
+  }
+  const folder = `${publicReadPrefix}${storageBucket}/`;
+  const key = path.startsWith(folder) ? objectKeyOfPath(path.slice(folder.length)) : null;
+  return key ? findStoredObject(db, storageBucket, key) : null;
+}
+
+/** The address an object is read back under on this backend, whatever host it was uploaded through. */
+export function publicPathOf(object: StoredObject): string {
+  return `${publicReadPrefix}${object.bucket}/${object.object_key}`;
+}
+
 export type ReceiveFailure = "tooLarge" | "cut";
 
 export class ReceiveError extends Error {
@@ -117,9 +136,13 @@ export class ObjectStore {
       mkdirSync(dir, { recursive: true });
   }
 
-  /** The file of an object; the key was checked, and the path is checked again to stay inside the store. */
-  private fileOf(bucket: string, key: string): string {
-    const path = resolve(this.objectsDir, bucket, ...key.split("/"));
+  /**
+   * The file of one version of an object: its key's path with the version's
+   * digest appended, so a new version never overwrites the old one's file.
+   * The key was checked, and the path is checked again to stay inside the store.
+   */
+  private fileOf(bucket: string, key: string, sha256: string): string {
+    const path = `${resolve(this.objectsDir, bucket, ...key.split("/"))}.${sha256}`;
     if (!path.startsWith(this.objectsDir + sep)) throw new Error("object path outside the store");
     return path;
   }
@@ -155,26 +178,33 @@ export class ObjectStore {
     return { path, size, sha256: hash.digest("hex") };
   }
 
-  /** Moves a received file into place and records it, as one step. */
+  /**
+   * Moves a received file into place and records it. The new version gets a
+   * file of its own before the row names it, and the old version's file goes
+   * only after the row is committed: a crash at any point leaves the object
+   * the row names whole (old or new), and any file no row names is swept
+   * at the next start.
+   */
   commit(file: ReceivedFile, object: Omit<StoredObject, "size" | "sha256">, now: number): void {
-    const target = this.fileOf(object.bucket, object.object_key);
+    const target = this.fileOf(object.bucket, object.object_key, file.sha256);
     mkdirSync(resolve(target, ".."), { recursive: true });
-    this.db.transaction(() => {
-      this.db
-        .prepare(
-          "INSERT OR REPLACE INTO oss_objects (bucket, object_key, owner_id, content_type, size, sha256, created_ts) VALUES (?, ?, ?, ?, ?, ?, ?)",
-        )
-        .run(
-          object.bucket,
-          object.object_key,
-          object.owner_id,
-          object.content_type,
-          file.size,
-          file.sha256,
-          now,
-        );
-      renameSync(file.path, target);
-    })();
+    renameSync(file.path, target);
+    const previous = this.find(object.bucket, object.object_key);
+    this.db
+      .prepare(
+        "INSERT OR REPLACE INTO oss_objects (bucket, object_key, owner_id, content_type, size, sha256, created_ts) VALUES (?, ?, ?, ?, ?, ?, ?)",
+      )
+      .run(
+        object.bucket,
+        object.object_key,
+        object.owner_id,
+        object.content_type,
+        file.size,
+        file.sha256,
+        now,
+      );
+    if (previous && previous.sha256 !== file.sha256)
+      rmSync(this.fileOf(previous.bucket, previous.object_key, previous.sha256), { force: true });
   }
 
   discard(file: ReceivedFile): void {
@@ -182,7 +212,7 @@ export class ObjectStore {
   }
 
   open(object: StoredObject): Readable {
-    return createReadStream(this.fileOf(object.bucket, object.object_key));
+    return createReadStream(this.fileOf(object.bucket, object.object_key, object.sha256));
   }
 
   // Multipart uploads: each part is received into the upload's own folder
@@ -216,11 +246,14 @@ export class ObjectStore {
     return join(this.partsDir(uploadId), String(partNumber));
   }
 
-  /** The bytes the upload's stored parts hold together. */
-  storedPartBytes(uploadId: string, exceptPart: number): number {
+  /**
+   * The bytes the upload's stored parts hold together; a part about to be
+   * received again (`exceptPart` of upload `exceptIn`, this one by default) is left out.
+   */
+  storedPartBytes(uploadId: string, exceptPart: number, exceptIn: string = uploadId): number {
     let total = 0;
     for (const name of readdirSync(this.partsDir(uploadId))) {
-      if (/^\d+$/.test(name) && Number(name) !== exceptPart)
+      if (/^\d+$/.test(name) && !(uploadId === exceptIn && Number(name) === exceptPart))
         total += fileSize(join(this.partsDir(uploadId), name)) ?? 0;
     }
     return total;
@@ -262,6 +295,47 @@ export class ObjectStore {
       upload_id: string;
     }[];
     for (const { upload_id } of stale) this.endMultipart(upload_id);
+  }
+
+  /** The multipart uploads a user has open. */
+  openUploadsOf(userId: number): MultipartRow[] {
+    return this.db.prepare("SELECT * FROM oss_multipart WHERE user_id = ?").all(userId) as MultipartRow[];
+  }
+
+  /**
+   * What a crash or a stop can leave behind, cleared when the store opens:
+   * received files that never became objects, multipart uploads started
+   * before `staleBefore` and part folders no upload owns, and object files no
+   * row names (a version replaced, or one whose row was never written).
+   */
+  sweepAtStart(staleBefore: number): void {
+    rmSync(this.incomingDir, { recursive: true, force: true });
+    mkdirSync(this.incomingDir, { recursive: true });
+    this.sweepMultipart(staleBefore);
+    for (const name of readdirSync(this.multipartDir))
+      if (!this.findMultipart(name)) rmSync(join(this.multipartDir, name), { recursive: true, force: true });
+    const objects = this.db
+      .prepare("SELECT bucket, object_key, sha256 FROM oss_objects")
+      .all() as StoredObject[];
+    const named = new Set(
+      objects.map((object) => this.fileOf(object.bucket, object.object_key, object.sha256)),
+    );
+    // Objects stored before versions had files of their own lie under their bare key: they move to their version.
+    const bare = new Map([...named].map((file) => [file.slice(0, file.lastIndexOf(".")), file]));
+    for (const file of [...filesUnder(this.objectsDir)]) {
+      if (named.has(file)) continue;
+      const version = bare.get(file);
+      if (version && fileSize(version) === null) renameSync(file, version);
+      else rmSync(file, { force: true });
+    }
+  }
+}
+
+function* filesUnder(dir: string): Generator<string> {
+  for (const entry of readdirSync(dir, { withFileTypes: true })) {
+    const path = join(dir, entry.name);
+    if (entry.isDirectory()) yield* filesUnder(path);
+    else yield path;
   }
 }
 

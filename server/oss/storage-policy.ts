@@ -35,12 +35,18 @@ export const storageRegion = "local";
 /** Objects are read publicly under "/files/<bucket>/<key>"; the app maps write addresses onto it. */
 export const publicReadPrefix = "/files/";
 
-/** A credential lives this long; the app refreshes it a minute before its end. */
+/**
+ * A credential lives this long; the app refreshes it a minute before its end.
+ * An unfinished multipart upload is dropped after as long.
+ */
 export const credentialTtlSeconds = 30 * 60;
 /** How far a request's signing time may be from ours. */
 export const signatureSkewSeconds = 300;
 /** One part of a multipart upload; the app sends 1 MiB parts. */
 export const maxPartBytes = 8 * MiB;
 export const maxParts = 10_000;
-/** Unfinished multipart uploads are dropped after this long. */
-export const multipartLifetimeSeconds = 24 * 60 * 60;
+/** Multipart uploads one user may have open at once, and the bytes their parts may hold together. */
+export const maxOpenUploadsPerUser = 2;
+export const maxOpenUploadBytesPerUser = 100 * MiB;
+/** How often abandoned multipart uploads are looked for. */
+export const multipartSweepSeconds = 60;

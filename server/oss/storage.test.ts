@@ -75,18 +75,20 @@ function rawSigned(
   {
     method = "PUT",
     path,
+    query = "",
     body = Buffer.alloc(0),
     contentType = "image/jpeg",
     cut = false,
   }: {
     method?: string;
     path: string;
+    query?: string;
     body?: Buffer;
     contentType?: string;
     cut?: boolean;
   },
-): Promise<{ status: number; errorCode?: string } | "cut"> {
-  const date = Math.floor(Date.now() / 1000);
+): Promise<{ status: number; errorCode?: string; data?: Record<string, unknown> } | "cut"> {
+  const date = Math.floor(Date.now() / 1000) + clockShift;
   const contentSha256 = sha(body);
   const headers: Record<string, string> = {
     "content-type": contentType,
@@ -98,7 +100,7 @@ function rawSigned(
     const signature = signStorageRequest(credentials, {
       method,
       path,
-      query: "",
+      query,
       contentType,
       contentSha256,
       date,
@@ -108,14 +110,15 @@ function rawSigned(
   }
   const { port } = new URL(backend.url);
   return new Promise((resolve, reject) => {
-    const request = httpRequest({ host: "127.0.0.1", port, method, path, headers }, (response) => {
+    const target = query ? `${path}?${query}` : path;
+    const request = httpRequest({ host: "127.0.0.1", port, method, path: target, headers }, (response) => {
       let text = "";
       response.on("data", (chunk) => {
         text += chunk;
       });
       response.on("end", () => {
         const answer = text ? JSON.parse(text) : {};
-        resolve({ status: response.statusCode ?? 0, errorCode: answer.data?.error_code });
+        resolve({ status: response.statusCode ?? 0, errorCode: answer.data?.error_code, data: answer.data });
       });
     });
     request.on("error", (error) => (cut ? resolve("cut") : reject(error)));
@@ -165,35 +168,48 @@ describe("the storage host", () => {
       send: () => upload(credentialOf(100001, 3), "avatar/100001_3_0.jpg", jpeg(10)),
     },
     {
+      refusal: "a name that reads as another user's upload",
+      status: 403,
+      errorCode: "AccessDenied",
+      send: () => upload(credentialOf(100001, 3), "album/100002_1_0.jpg", jpeg(10)),
+    },
+    {
       refusal: "a forged token",
       status: 403,
       errorCode: "InvalidToken",
-      send: () => upload({ ...credentialOf(100001, 3), token: "forged" }, "album/forged.jpg", jpeg(10)),
+      send: () =>
+        upload({ ...credentialOf(100001, 3), token: "forged" }, "album/100001_forged.jpg", jpeg(10)),
     },
     {
       refusal: "a wrong secret key",
       status: 403,
       errorCode: "SignatureDoesNotMatch",
-      send: () => upload({ ...credentialOf(100001, 3), secretKey: "guessed" }, "album/guessed.jpg", jpeg(10)),
+      send: () =>
+        upload({ ...credentialOf(100001, 3), secretKey: "guessed" }, "album/100001_guessed.jpg", jpeg(10)),
     },
     {
       refusal: "a content type the upload type does not take",
       status: 415,
       errorCode: "InvalidContentType",
       send: () =>
-        upload(credentialOf(100001, 3), "album/page.html", new Blob(["<script>"], { type: "text/html" })),
+        upload(
+          credentialOf(100001, 3),
+          "album/100001_page.html",
+          new Blob(["<script>"], { type: "text/html" }),
+        ),
     },
     {
       refusal: "a video as an album photo",
       status: 415,
       errorCode: "InvalidContentType",
-      send: () => upload(credentialOf(100001, 3), "album/clip.mp4", new Blob(["x"], { type: "video/mp4" })),
+      send: () =>
+        upload(credentialOf(100001, 3), "album/100001_clip.mp4", new Blob(["x"], { type: "video/mp4" })),
     },
     {
       refusal: "a file larger than the upload type allows",
       status: 413,
       errorCode: "EntityTooLarge",
-      send: () => upload(credentialOf(100001, 3), "album/huge.jpg", jpeg(10 * 1024 * 1024 + 1)),
+      send: () => upload(credentialOf(100001, 3), "album/100001_huge.jpg", jpeg(10 * 1024 * 1024 + 1)),
     },
   ])("refuses $refusal and stores nothing", async ({ status, errorCode, send }) => {
     const outcome = await send();
@@ -206,26 +222,26 @@ describe("the storage host", () => {
     backend.shiftClock(30 * 60);
     clockShift = 30 * 60;
     try {
-      const outcome = await upload(credentials, "album/late.jpg", jpeg(10));
+      const outcome = await upload(credentials, "album/100001_late.jpg", jpeg(10));
       expect(outcome.ok || outcome.service).toMatchObject({ statusCode: 403, errorCode: "ExpiredToken" });
     } finally {
       backend.shiftClock(-30 * 60);
       clockShift = 0;
     }
-    expect((await readBack("album/late.jpg")).status).toBe(404);
+    expect((await readBack("album/100001_late.jpg")).status).toBe(404);
   });
 
   it("never replaces another user's object", async () => {
-    await upload(credentialOf(100001, 3), "album/mine.jpg", jpeg(10, 1));
-    const outcome = await upload(credentialOf(100002, 3), "album/mine.jpg", jpeg(10, 2));
+    await upload(credentialOf(100001, 3), "album/100001_mine.jpg", jpeg(10, 1));
+    const outcome = await upload(credentialOf(100002, 3), "album/100001_mine.jpg", jpeg(10, 2));
     expect(outcome.ok || outcome.service).toMatchObject({ statusCode: 403, errorCode: "AccessDenied" });
-    expect(new Uint8Array(await (await readBack("album/mine.jpg")).arrayBuffer())[0]).toBe(1);
+    expect(new Uint8Array(await (await readBack("album/100001_mine.jpg")).arrayBuffer())[0]).toBe(1);
   });
 
   it("refuses a write without a signature", async () => {
-    const path = `/oss/${storageBucket}/album/unsigned.jpg`;
+    const path = `/oss/${storageBucket}/album/100001_unsigned.jpg`;
     expect(await rawSigned(null, { path, body: Buffer.from("x") })).toMatchObject({ status: 403 });
-    expect((await readBack("album/unsigned.jpg")).status).toBe(404);
+    expect((await readBack("album/100001_unsigned.jpg")).status).toBe(404);
   });
 
   it.each([
@@ -247,7 +263,7 @@ describe("the storage host", () => {
   });
 
   it("keeps no object and no temporary file of an upload cut off midway", async () => {
-    const path = `/oss/${storageBucket}/album/cut.jpg`;
+    const path = `/oss/${storageBucket}/album/100001_cut.jpg`;
     const answer = await rawSigned(credentialOf(100001, 3), {
       path,
       body: Buffer.alloc(64 * 1024, 3),
@@ -255,12 +271,88 @@ describe("the storage host", () => {
     });
     expect(answer).toBe("cut");
     await new Promise((resolve) => setTimeout(resolve, 100));
-    expect((await readBack("album/cut.jpg")).status).toBe(404);
+    expect((await readBack("album/100001_cut.jpg")).status).toBe(404);
     expect(readdirSync(join(backend.ctx.objectStoreDir, "incoming"))).toEqual([]);
   });
 
   it("answers a missing object and a foreign bucket with 404", async () => {
     expect((await readBack("album/none.jpg")).status).toBe(404);
     expect((await fetch(`${backend.url}/files/other-bucket/album/x.jpg`)).status).toBe(404);
+  });
+});
+
+describe("multipart uploads left open", () => {
+  const MiB = 1024 * 1024;
+  const moment = (user: number) => credentialOf(user, 2);
+  const start = async (credentials: SessionCredentials, name: string) => {
+    const answer = await rawSigned(credentials, {
+      method: "POST",
+      path: `/oss/${storageBucket}/moment/${name}`,
+      query: "uploads",
+      contentType: "video/mp4",
+    });
+    return answer === "cut" ? { status: 0 } : answer;
+  };
+  const part = async (
+    credentials: SessionCredentials,
+    name: string,
+    uploadId: string,
+    n: number,
+    bytes: number,
+  ) =>
+    rawSigned(credentials, {
+      path: `/oss/${storageBucket}/moment/${name}`,
+      query: `partNumber=${n}&uploadId=${uploadId}`,
+      body: Buffer.alloc(bytes, n),
+      contentType: "video/mp4",
+    });
+  const abort = (credentials: SessionCredentials, name: string, uploadId: string) =>
+    rawSigned(credentials, {
+      method: "DELETE",
+      path: `/oss/${storageBucket}/moment/${name}`,
+      query: `uploadId=${uploadId}`,
+      contentType: "video/mp4",
+    });
+  const partsFolders = () => readdirSync(join(backend.ctx.objectStoreDir, "multipart"));
+
+  it("are capped per user in number and in the bytes they hold", async () => {
+    const user = 100011;
+    const credentials = moment(user);
+    const first = await start(credentials, `${user}_a.mp4`);
+    const second = await start(credentials, `${user}_b.mp4`);
+    expect(await start(credentials, `${user}_c.mp4`)).toMatchObject({
+      status: 429,
+      errorCode: "TooManyUploads",
+    });
+    // Someone else's uploads are theirs to count.
+    expect(await start(moment(100012), "100012_a.mp4")).toMatchObject({ status: 200 });
+
+    const a = String((first as { data?: { upload_id?: string } }).data?.upload_id);
+    const b = String((second as { data?: { upload_id?: string } }).data?.upload_id);
+    for (let n = 1; n <= 7; n++)
+      expect(await part(credentials, `${user}_a.mp4`, a, n, 8 * MiB)).toMatchObject({ status: 200 });
+    for (let n = 1; n <= 5; n++)
+      expect(await part(credentials, `${user}_b.mp4`, b, n, 8 * MiB)).toMatchObject({ status: 200 });
+    expect(await part(credentials, `${user}_b.mp4`, b, 6, 8 * MiB)).toMatchObject({ status: 413 });
+    expect(await abort(credentials, `${user}_a.mp4`, a)).toMatchObject({ status: 200 });
+    expect(await part(credentials, `${user}_b.mp4`, b, 6, 8 * MiB)).toMatchObject({ status: 200 });
+    await abort(credentials, `${user}_b.mp4`, b);
+  });
+
+  it("are dropped once their credential's life is over", async () => {
+    const user = 100013;
+    const before = partsFolders().length;
+    await start(moment(user), `${user}_a.mp4`);
+    await start(moment(user), `${user}_b.mp4`);
+    expect(partsFolders().length).toBe(before + 2);
+    backend.shiftClock(30 * 60 + 1);
+    clockShift = 30 * 60 + 1;
+    try {
+      expect(await start(moment(user), `${user}_c.mp4`)).toMatchObject({ status: 200 });
+      expect(partsFolders().length).toBeLessThanOrEqual(1);
+    } finally {
+      backend.shiftClock(-(30 * 60 + 1));
+      clockShift = 0;
+    }
   });
 });

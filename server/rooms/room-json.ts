@@ -1,3 +1,4 @@
+import { holdsUnusedFreeGift } from "../coins/gift-catalogue";
 import type { Db } from "../db/database";
 import { userDressJson } from "../users/user-dress";
 import { publicUserJson } from "../users/user-json";
@@ -116,7 +117,7 @@ export function roomDetailJson(db: Db, room: RoomRow, viewerId: number) {
     has_apply: roleIn(db, room, viewerId) !== "member" && applicationsWaiting(db, room.id) > 0,
     in_room: members.includes(viewerId),
     show_lucky_tree: false,
-    has_unused_free_gift: false,
+    has_unused_free_gift: holdsUnusedFreeGift(db, viewerId),
     room_mode_info: JSON.parse(room.mode_info) as unknown,
     owner_hobby_group: ownerGroupJson(db, room.owner_id),
     ...audienceJson(db, room.id),

@@ -1,4 +1,5 @@
 import type { BackendContext } from "../context";
+import { seedDemoFamilies } from "./demo-families";
 import { seedDemoUsers } from "./seed-users";
 
 /**
@@ -7,4 +8,5 @@ import { seedDemoUsers } from "./seed-users";
  */
 export function seedDemoData(ctx: BackendContext): void {
   seedDemoUsers(ctx.db, ctx.now());
+  seedDemoFamilies(ctx);
 }

@@ -2,6 +2,7 @@ import type { Db } from "../db/database";
 import { addBlock } from "../users/blocks";
 import { follow } from "../users/follows";
 import { bindLogin, loginTypes } from "../users/login-bindings";
+import { officialAccounts } from "../users/official-accounts";
 import { putUserDress } from "../users/user-dress";
 import { setUserTags } from "../users/user-tags";
 import { insertVisit } from "../users/visits";
@@ -18,6 +19,18 @@ export function seedDemoUsers(db: Db, now: number): void {
      VALUES (@id, @publicId, @nickname, @avatar, @gender, @age, @birth, @intro, ${loginTypes.phone})`,
   );
   for (const user of demoUsers) insertUser.run({ ...user, avatar: `/files/avatars/${user.avatar}.svg` });
+  // The accounts the app names, kept in Simplified Chinese and shown in the reader's language.
+  for (const account of officialAccounts)
+    insertUser.run({
+      id: account.id,
+      publicId: account.publicId,
+      nickname: account.nickname[0],
+      avatar: account.avatar,
+      gender: 1,
+      age: 0,
+      birth: "",
+      intro: account.intro[0],
+    });
   const requestDeletion = db.prepare("INSERT INTO account_deletions (user_id, requested_at) VALUES (?, ?)");
   const insertPhoto = db.prepare(
     "INSERT INTO user_album (user_id, type, url, width, height, size) VALUES (?, 1, ?, 750, 1000, 48000)",

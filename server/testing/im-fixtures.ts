@@ -2,6 +2,7 @@ import type { WireOutgoingMessage } from "#/platform/im-sdk/wire-protocol";
 import type { BackendContext } from "../context";
 import { imServerOf } from "../im/im-servers";
 import type { Target } from "../im/im-store";
+import { publicReadPrefix, storageBucket } from "../oss/storage-policy";
 
 /** Adds users `firstId`, `firstId + 1`, … (nickname "Peer <id>") for tests and benchmarks that need many peers. */
 export function addUsers(ctx: BackendContext, count: number, firstId: number): number[] {
@@ -56,4 +57,24 @@ export function storeText(
   timestamp: number,
 ) {
   return storeMessage(ctx, sender, target, { elemType: 1, textElem: { text } }, { timestamp });
+}
+
+/**
+ * Records an object `owner` uploaded for chats under `name`, as the storage
+ * host does once an upload is whole; answers its public address, the one a
+ * picture or voice message may carry.
+ */
+export function chatUpload(
+  ctx: BackendContext,
+  owner: number,
+  name: string,
+  contentType = "image/png",
+): string {
+  const key = `chat/${owner}_${name}`;
+  ctx.db
+    .prepare(
+      "INSERT OR REPLACE INTO oss_objects (bucket, object_key, owner_id, content_type, size, sha256, created_ts) VALUES (?, ?, ?, ?, 1, '', ?)",
+    )
+    .run(storageBucket, key, owner, contentType, ctx.now());
+  return `${publicReadPrefix}${storageBucket}/${key}`;
 }

@@ -4,6 +4,7 @@
  * any other text shows the error view rather than becoming a request to our
  * own origin.
  */
+import { backendFileUrl } from "#/lib/backend-files";
 import { buildSetting, isReleaseBuild } from "#/lib/build-flags";
 import { readAppFile } from "#/platform/app-files/app-files";
 
@@ -44,19 +45,6 @@ function assetCandidates(url: string): readonly string[] {
   return drawing === url ? [url] : [drawing, url];
 }
 
-/**
- * The development backend names its pictures by path under "/files/" on the
- * app's own origin (a deployed server sends full web addresses). Only that
- * folder is taken; any other path is a file the app keeps, or nothing.
- */
-const backendFilesFolder = "/files/";
-
-export function backendFileUrl(text: string): string | null {
-  const origin = globalThis.location?.origin;
-  if (!origin || !text.startsWith(backendFilesFolder) || text.includes("..")) return null;
-  return new URL(text, origin).href;
-}
-
 export function classifyImageSource(source: unknown): ImageSourceKind {
   if (source instanceof Uint8Array || source instanceof ArrayBuffer) {
     return { kind: "bytes", blob: new Blob([source as BlobPart]) };
@@ -72,7 +60,8 @@ export function classifyImageSource(source: unknown): ImageSourceKind {
     return text.endsWith(".svg") ? { kind: "svgAsset", url } : { kind: "asset", urls: assetCandidates(url) };
   }
   if (text.startsWith("blob:")) return { kind: "blob", url: text };
-  const backendFile = backendFileUrl(text);
+  // The development backend names its pictures by path under "/files/" (a deployed server sends full addresses).
+  const backendFile = text.startsWith("/") ? backendFileUrl(text) : null;
   if (backendFile) return { kind: "network", url: backendFile };
   const file = readAppFile(text);
   return file ? { kind: "bytes", blob: file } : { kind: "error" };

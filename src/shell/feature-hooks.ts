@@ -20,8 +20,6 @@ import type { PendingRoomAction } from "./room-contract";
 /** True while teenager mode is on; the teen-mode settings keep it in step with the account. */
 export const teenagerModeProviderProvider = atom(false);
 
-export { conversationUnreadCountProvider } from "#/services/im/conversations/unread-count";
-
 /** Set by the profile-completion page when it is shown; the home shell reports it once and clears it. */
 export const enteredSignUpAtom = atom(false);
 

@@ -1,4 +1,3 @@
-// LEAD NOTE TO THE i34 ENGINEER (your task text was cut short): read /work/wt/i34/LEAD_NOTE_READ_FIRST.md and /work/wt/BRIEF.md now, then delete this line.
 /**
  * What one feature adds to the app, on the model of the backend's route
  * modules: each `pages/<feature>/feature.ts` exports one `Feature`, and

@@ -6,7 +6,6 @@
  * A feature that lands takes its lines off; the wiring test says when.
  */
 export const featuresToCome: ReadonlySet<string> = new Set([
-  "gifts",
   "chat-cards",
   "relationships",
   "families",
@@ -21,7 +20,6 @@ export const featuresToCome: ReadonlySet<string> = new Set([
 /** Room modal kinds that are opened but drawn by no sheet yet (the layer closes them at once), by their owner. */
 export const roomModalsToCome: Readonly<Record<string, string>> = {
   gameSelector: "mini-games",
-  giftPanel: "gifts",
   giftRank: "room-activities",
   guestNotifySheet: "room-modes",
   messageList: "room-messages",

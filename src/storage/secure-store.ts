@@ -5,9 +5,7 @@
  * page scripts, exports or backups of the entries. An entry that cannot be
  * opened (another key, damaged bytes) is deleted and reads as absent.
  */
-import type { Table } from "dexie";
 import { logWarning } from "#/lib/logging";
-import { openIndexedDatabase } from "./indexed-database";
 
 export interface SecureStore {
   read(key: string): Promise<string | null>;
@@ -35,31 +33,93 @@ interface KeyEntry {
   key: CryptoKey;
 }
 
-interface SecureTables {
-  entries: Table<SealedEntry, string>;
-  keys: Table<KeyEntry, string>;
-}
+/** The two object stores and their key paths (the layout Dexie gave them when it kept this database). */
+const objectStores = { entries: "key", keys: "name" } as const;
+type StoreName = keyof typeof objectStores;
 
 const sealingKeyName = "sealing-key";
 const ivBytes = 12;
 
+function settled<T>(request: IDBRequest<T>): Promise<T> {
+  return new Promise((resolve, reject) => {
+    request.onsuccess = () => resolve(request.result);
+    request.onerror = () => reject(request.error);
+  });
+}
+
+/**
+ * Opens the database at whatever version it has, adding the stores it lacks.
+ * The start reads the session token from here, so this is plain IndexedDB:
+ * the database library loads only once a page needs it.
+ */
+async function openSecureDatabase(name: string, version?: number): Promise<IDBDatabase> {
+  const request = indexedDB.open(name, version);
+  request.onupgradeneeded = () => {
+    for (const [store, keyPath] of Object.entries(objectStores))
+      if (!request.result.objectStoreNames.contains(store))
+        request.result.createObjectStore(store, { keyPath });
+  };
+  const db = await settled(request);
+  if (Object.keys(objectStores).every((store) => db.objectStoreNames.contains(store))) return db;
+  db.close();
+  return openSecureDatabase(name, db.version + 1);
+}
+
+/**
+ * One transaction on a connection of its own, closed once it completes: a
+ * connection kept open would block other tabs' and versions' upgrades.
+ */
+async function inTransaction<T>(
+  databaseName: string,
+  store: StoreName,
+  mode: IDBTransactionMode,
+  work: (store: IDBObjectStore) => Promise<T>,
+): Promise<T> {
+  const db = await openSecureDatabase(databaseName);
+  try {
+    const transaction = db.transaction(store, mode);
+    const completed = new Promise<void>((resolve, reject) => {
+      transaction.oncomplete = () => resolve();
+      transaction.onerror = () => reject(transaction.error);
+      transaction.onabort = () => reject(transaction.error ?? new Error("transaction aborted"));
+    });
+    const [result] = await Promise.all([work(transaction.objectStore(store)), completed]);
+    return result;
+  } finally {
+    db.close();
+  }
+}
+
 export function webCryptoSecureStore(databaseName = "secure_store"): SecureStore {
-  const opened = openIndexedDatabase<SecureTables>(databaseName, { entries: "key", keys: "name" });
   let sealingKey: Promise<CryptoKey> | null = null;
 
   async function loadOrCreateKey(): Promise<CryptoKey> {
-    const db = await opened;
-    const stored = await db.keys.get(sealingKeyName);
+    const stored = await inTransaction(databaseName, "keys", "readonly", (keys) =>
+      settled<KeyEntry | undefined>(keys.get(sealingKeyName)),
+    );
     if (stored) return stored.key;
     const key = await crypto.subtle.generateKey({ name: "AES-GCM", length: 256 }, false, [
       "encrypt",
       "decrypt",
     ]);
-    // Two tabs may race to create the key: the first one stored wins for both.
-    await db.transaction("rw", db.keys, async () => {
-      if (!(await db.keys.get(sealingKeyName))) await db.keys.put({ name: sealingKeyName, key });
-    });
-    return (await db.keys.get(sealingKeyName))?.key ?? key;
+    // Two tabs may race to create the key: the first one stored wins for both. The check and the write
+    // share one transaction, so nothing awaits between them.
+    return inTransaction(
+      databaseName,
+      "keys",
+      "readwrite",
+      (keys) =>
+        new Promise<CryptoKey>((resolve, reject) => {
+          const existing = keys.get(sealingKeyName) as IDBRequest<KeyEntry | undefined>;
+          existing.onerror = () => reject(existing.error);
+          existing.onsuccess = () => {
+            if (existing.result) return resolve(existing.result.key);
+            const put = keys.put({ name: sealingKeyName, key } satisfies KeyEntry);
+            put.onerror = () => reject(put.error);
+            put.onsuccess = () => resolve(key);
+          };
+        }),
+    );
   }
 
   function keyOnce(): Promise<CryptoKey> {
@@ -70,13 +130,17 @@ export function webCryptoSecureStore(databaseName = "secure_store"): SecureStore
     return sealingKey;
   }
 
+  const deleteEntry = (key: string) =>
+    inTransaction(databaseName, "entries", "readwrite", (entries) => settled(entries.delete(key)));
+
   /** The entry's name is bound into the seal, so a sealed value moved under another name does not open. */
   const additionalData = (key: string) => new TextEncoder().encode(key);
 
   return {
     async read(key) {
-      const db = await opened;
-      const entry = await db.entries.get(key);
+      const entry = await inTransaction(databaseName, "entries", "readonly", (entries) =>
+        settled<SealedEntry | undefined>(entries.get(key)),
+      );
       if (!entry) return null;
       try {
         const plain = await crypto.subtle.decrypt(
@@ -87,7 +151,7 @@ export function webCryptoSecureStore(databaseName = "secure_store"): SecureStore
         return new TextDecoder().decode(plain);
       } catch (error) {
         logWarning(`secure entry could not be opened and was reset: ${key}`, error);
-        await db.entries.delete(key);
+        await deleteEntry(key);
         return null;
       }
     },
@@ -98,10 +162,12 @@ export function webCryptoSecureStore(databaseName = "secure_store"): SecureStore
         await keyOnce(),
         new TextEncoder().encode(value),
       );
-      await (await opened).entries.put({ key, iv, cipher });
+      await inTransaction(databaseName, "entries", "readwrite", (entries) =>
+        settled(entries.put({ key, iv, cipher } satisfies SealedEntry)),
+      );
     },
     async delete(key) {
-      await (await opened).entries.delete(key);
+      await deleteEntry(key);
     },
   };
 }

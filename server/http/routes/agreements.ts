@@ -3,15 +3,6 @@ import { z } from "zod";
 import { type LanguageTag, languageOfTag, textIn } from "../../core/request-language";
 import type { RouteModule } from "../route-module";
 
-/** The agreement links both the login settings and the agreement endpoint hand out. */
-export const agreementLinks = {
-  cs_url: "/files/agreements/terms.html",
-  privacy_url: "/files/agreements/privacy.html",
-  charge_url: "/files/agreements/recharge.html",
-  member_url: "/files/agreements/membership.html",
-  child_url: "/files/agreements/child-protection.html",
-};
-
 type Titles = readonly [zh: string, zhHant: string, en: string];
 
 const pages: Record<string, Titles> = {

@@ -1,12 +1,12 @@
 import { z } from "zod";
 import type { BackendContext } from "../../context";
 import { textFor } from "../../core/request-language";
+import { storedObjectOfUrl } from "../../oss/object-store";
 import { uploadTypePolicies } from "../../oss/storage-policy";
 import { type AlbumRow, albumJson } from "../../users/profile-store";
 import { codes, fail, ok } from "../envelope";
 import type { RouteModule } from "../route-module";
 import { userOfRequest } from "../sessions";
-import { storedObjectOfUrl } from "./oss";
 
 export const albumLimit = 9;
 
@@ -48,7 +48,7 @@ export const albumModule: RouteModule = {
         if (userId === null) return reply.code(401).send(fail(codes.unauthorized, "sign in first"));
         const urls = request.body.items.map((item) => item.url);
         for (const url of urls) {
-          const object = storedObjectOfUrl(ctx, url);
+          const object = storedObjectOfUrl(ctx.db, url);
           if (!object || object.owner_id !== userId || !object.object_key.startsWith(albumPrefix))
             return fail(codes.badParams, "an album photo must be a picture you uploaded", {
               toast: textFor(request, ["上传失败", "上傳失敗", "Upload failed"]),

@@ -1,16 +1,16 @@
 import type { FastifyReply, FastifyRequest } from "fastify";
 import { z } from "zod";
 import type { BackendContext } from "../../context";
-import { type ServerText, textFor } from "../../core/request-language";
+import { languageOf, type ServerText, textFor } from "../../core/request-language";
 import type { Db } from "../../db/database";
 import { imServerOf } from "../../im/im-servers";
 import { c2cKey } from "../../im/im-store";
 import { blockedBetween } from "../../users/blocks";
+import { profileJson } from "../../users/profile-json";
 import { findUser } from "../../users/user-store";
 import { codes, fail, ok } from "../envelope";
 import type { RouteModule } from "../route-module";
 import { userOfRequest } from "../sessions";
-import { profileJson } from "./user-profiles";
 
 /**
  * What the private chat page asks of the backend: whether the viewer may
@@ -218,7 +218,7 @@ export const chatPageModule: RouteModule = {
       async (request, reply) => {
         const viewer = signedIn(ctx, request, reply);
         if (viewer === null) return reply;
-        const profile = profileJson(ctx, request, viewer, request.body.user_id);
+        const profile = profileJson(ctx, languageOf(request), viewer, request.body.user_id);
         if (!profile) return noSuchUser(request);
         return ok({
           user: profile.user,

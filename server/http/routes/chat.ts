@@ -2,20 +2,21 @@ import type { FastifyRequest } from "fastify";
 import { z } from "zod";
 import type { BackendContext } from "../../context";
 import { userIdText } from "../../core/field-rules";
+import { languageOf } from "../../core/request-language";
 import { imServerOf } from "../../im/im-servers";
-import { c2cKey, systemUserId } from "../../im/im-store";
+import { c2cKey } from "../../im/im-store";
+import { officialAccounts, supportAccountId, userInLanguage } from "../../users/official-accounts";
+import { profileJson } from "../../users/profile-json";
 import { basicUserJson } from "../../users/user-json";
 import { findUser } from "../../users/user-store";
 import { codes, fail, ok } from "../envelope";
 import type { RouteModule } from "../route-module";
 import { userOfRequest } from "../sessions";
-import { profileJson } from "./user-profiles";
-import { officialCustomerServiceId } from "./user-settings";
 
 /** The most peers one request may ask about; the app asks in chunks of 30. */
 export const maxPeersPerRequest = 50;
 
-const officialAccountIds = new Set([systemUserId, String(officialCustomerServiceId)]);
+const officialAccountIds = new Set(officialAccounts.map((account) => String(account.id)));
 
 /** Peer ids, as a repeated or a comma-separated query value: decimal user ids, at most 50. */
 const peerIds = z
@@ -63,12 +64,12 @@ function tellWhenStrangerAnswered(ctx: BackendContext, sender: string, receiver:
 /** The short profile of a chat peer as the message tab shows it, from the peer's profile; null for an unknown user. */
 function peerInfo(ctx: BackendContext, request: FastifyRequest, viewer: number, peerId: string) {
   const user = findUser(ctx.db, Number(peerId));
-  const profile = user ? profileJson(ctx, request, viewer, user.id) : null;
+  const profile = user ? profileJson(ctx, languageOf(request), viewer, user.id) : null;
   if (!user || !profile) return null;
   const official = officialAccountIds.has(peerId) || profile.show_official_tag;
   return {
     online: profile.online,
-    user: basicUserJson(user),
+    user: basicUserJson(userInLanguage(user, languageOf(request))),
     dress_info: profile.dress_info,
     chat_tag: null,
     current_room: profile.current_room,
@@ -90,7 +91,7 @@ function recommendedRoomUsers(ctx: BackendContext, request: FastifyRequest, view
     .all(viewer, maxRecommendedRoomUsers) as { user_id: number }[];
   return rows.flatMap(({ user_id }) => {
     const user = findUser(ctx.db, user_id);
-    const profile = user ? profileJson(ctx, request, viewer, user_id) : null;
+    const profile = user ? profileJson(ctx, languageOf(request), viewer, user_id) : null;
     if (!user || !profile?.current_room) return [];
     return [
       { user: basicUserJson(user), current_room: profile.current_room, dress_info: profile.dress_info },
@@ -170,7 +171,7 @@ export const chatModule: RouteModule = {
     app.get("/api/user/v1/chat/official_pin", async (request, reply) => {
       if (userOfRequest(ctx, request) === null)
         return reply.code(401).send(fail(codes.unauthorized, "sign in first"));
-      return ok({ ids: [officialCustomerServiceId] });
+      return ok({ ids: [supportAccountId] });
     });
   },
 };

@@ -9,6 +9,12 @@ import {
   plainText,
 } from "../../core/field-rules";
 import { textFor } from "../../core/request-language";
+import {
+  familyOfImGroup,
+  findHobbyGroup,
+  isFamilyImGroupId,
+  isFamilyMember,
+} from "../../families/family-store";
 import { registerGroupKind } from "../../im/group-access";
 import { userJson } from "../../users/user-json";
 import { findUser } from "../../users/user-store";
@@ -43,84 +49,8 @@ const groupChanges = z.object({
   avatar: z.union([z.literal(""), pictureAddress]).optional(),
 });
 
-export interface HobbyGroupRow {
-  id: number;
-  public_id: string;
-  name: string;
-  avatar: string;
-  description: string;
-  owner_id: number;
-}
-
-/** The wire form of a group as `groupFromJson` reads it. */
-export function hobbyGroupJson(row: HobbyGroupRow) {
-  return {
-    id: row.id,
-    public_id: row.public_id,
-    name: row.name,
-    avatar: row.avatar,
-    description: row.description,
-    category: {},
-    tags: [],
-  };
-}
-
 /** A profile or family edit at its longest: a long text, a name and a picture address. */
 const editBodyLimit = 20 * 1024;
-
-/** A family's IM group: "hg_" and the family's public id. */
-const familyImGroupPrefix = "hg_";
-
-export function familyImGroupId(group: HobbyGroupRow): string {
-  return familyImGroupPrefix + group.public_id;
-}
-
-function familyOfImGroup(ctx: BackendContext, groupID: string): HobbyGroupRow | null {
-  if (!groupID.startsWith(familyImGroupPrefix)) return null;
-  const publicId = groupID.slice(familyImGroupPrefix.length);
-  return (
-    (ctx.db.prepare("SELECT * FROM hobby_groups WHERE public_id = ?").get(publicId) as
-      | HobbyGroupRow
-      | undefined) ?? null
-  );
-}
-
-function isFamilyMember(ctx: BackendContext, groupId: number, userId: number): boolean {
-  return !!ctx.db
-    .prepare("SELECT 1 FROM hobby_group_members WHERE group_id = ? AND user_id = ?")
-    .get(groupId, userId);
-}
-
-export function findHobbyGroup(ctx: BackendContext, id: number): HobbyGroupRow | null {
-  return (
-    (ctx.db.prepare("SELECT * FROM hobby_groups WHERE id = ?").get(id) as HobbyGroupRow | undefined) ?? null
-  );
-}
-
-const demoGroups: HobbyGroupRow[] = [
-  {
-    id: 7001,
-    public_id: "66001",
-    name: "深夜电台俱乐部",
-    avatar: "/files/avatars/1.svg",
-    description: "一起听歌，一起聊天 · Late-night songs and chats",
-    owner_id: 100001,
-  },
-  {
-    id: 7002,
-    public_id: "66002",
-    name: "桌遊同好會",
-    avatar: "/files/avatars/2.svg",
-    description: "週末桌遊局，新手友好",
-    owner_id: 100002,
-  },
-];
-
-/** Demo members of each family, its owner first. */
-const demoMembers: Record<number, number[]> = {
-  7001: [100001, 100003, 100005],
-  7002: [100002, 100004],
-};
 
 /**
  * What the shared edit page saves: the signed-in user's own profile texts,
@@ -128,33 +58,10 @@ const demoMembers: Record<number, number[]> = {
  */
 export const contentEditModule: RouteModule = {
   name: "content-edit",
-  schema: `
-CREATE TABLE IF NOT EXISTS hobby_groups (
-  id INTEGER PRIMARY KEY,
-  public_id TEXT NOT NULL UNIQUE,
-  name TEXT NOT NULL,
-  avatar TEXT NOT NULL DEFAULT '',
-  description TEXT NOT NULL DEFAULT '',
-  owner_id INTEGER NOT NULL
-);
-CREATE TABLE IF NOT EXISTS hobby_group_members (
-  group_id INTEGER NOT NULL REFERENCES hobby_groups(id),
-  user_id INTEGER NOT NULL,
-  PRIMARY KEY (group_id, user_id)
-);`,
-  seed(db) {
-    const insert = db.prepare(
-      "INSERT INTO hobby_groups (id, public_id, name, avatar, description, owner_id) VALUES (@id, @public_id, @name, @avatar, @description, @owner_id)",
-    );
-    for (const group of demoGroups) insert.run(group);
-    const member = db.prepare("INSERT INTO hobby_group_members (group_id, user_id) VALUES (?, ?)");
-    for (const [groupId, userIds] of Object.entries(demoMembers))
-      for (const userId of userIds) member.run(Number(groupId), userId);
-  },
   register(app, ctx) {
     // A family's chat is its members' alone.
     registerGroupKind(ctx, {
-      owns: (groupID) => groupID.startsWith(familyImGroupPrefix),
+      owns: isFamilyImGroupId,
       mayJoin: (groupID, userID) => {
         const family = familyOfImGroup(ctx, groupID);
         return family !== null && isFamilyMember(ctx, family.id, userID);

@@ -3,6 +3,7 @@ import type { BackendContext } from "../../context";
 import { plainText } from "../../core/field-rules";
 import { RateLimiter } from "../../core/rate-limiter";
 import { type ServerText, textFor } from "../../core/request-language";
+import { storedObjectOfUrl } from "../../oss/object-store";
 import { uploadTypePolicies } from "../../oss/storage-policy";
 import { findUser } from "../../users/user-store";
 import { codes, fail, ok } from "../envelope";
@@ -10,7 +11,6 @@ import type { ApiApp } from "../input/route-input";
 import type { RouteModule } from "../route-module";
 import { signedInOrRefused } from "../sessions";
 import { refuseOverLimit } from "../too-soon";
-import { storedObjectOfUrl } from "./oss";
 
 const longText = plainText(500, {
   tooLong: ["内容最多500个字", "內容最多500個字", "At most 500 characters"],
@@ -57,7 +57,7 @@ const complaintPrefix = uploadTypePolicies.find((policy) => policy.uploadType ==
 
 /** A report's pictures are ones its reporter uploaded for reports, to this backend's store. */
 function isOwnComplaintPicture(ctx: BackendContext, userId: number, url: string): boolean {
-  const object = storedObjectOfUrl(ctx, url);
+  const object = storedObjectOfUrl(ctx.db, url);
   return object !== null && object.owner_id === userId && object.object_key.startsWith(complaintPrefix);
 }
 

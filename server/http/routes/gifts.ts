@@ -6,6 +6,7 @@ import { type GiveRefusal, giveGift, maxGiftCount, maxGiftReceivers } from "../.
 import type { BackendContext } from "../../context";
 import { plainText } from "../../core/field-rules";
 import { languageOf, type ServerText, textFor, textIn } from "../../core/request-language";
+import { familyImGroupId, findHobbyGroup, type HobbyGroupRow } from "../../families/family-store";
 import { imServerOf } from "../../im/im-servers";
 import { postGiftNotice } from "../../rooms/room-notices";
 import { findRoom, isUserInRoom, type RoomRow } from "../../rooms/room-store";
@@ -13,11 +14,10 @@ import { blockedBetween } from "../../users/blocks";
 import { basicUserJson } from "../../users/user-json";
 import { findUser } from "../../users/user-store";
 import { codes, type Envelope, fail, ok } from "../envelope";
+import { roomCodes } from "../room-api";
 import type { RouteModule } from "../route-module";
 import { signedInOrRefused } from "../sessions";
 import { onceForValueRequest } from "../value-requests";
-import { familyImGroupId, findHobbyGroup, type HobbyGroupRow } from "./content-edit";
-import { roomCodes } from "./voice-rooms";
 
 /**
  * The gift shelves and the three gives: in a voice room, a private chat and

@@ -34,6 +34,7 @@ import { roomShareModule } from "./room-share";
 import { roomTasksModule } from "./room-tasks";
 import { serverPopupsModule } from "./server-popups";
 import { storePaymentsModule } from "./store-payments";
+import { supportChatModule } from "./support-chat";
 import { systemSettingModule } from "./system-setting";
 import { teenModeModule } from "./teen-mode";
 import { trackingModule } from "./tracking";
@@ -73,6 +74,7 @@ export const routeModules: RouteModule[] = [
   feedbackModule,
   notificationRewardModule,
   chatPageModule,
+  supportChatModule,
   ossModule,
   albumModule,
   checkInModule,

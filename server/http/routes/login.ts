@@ -2,6 +2,7 @@ import { createHmac, randomBytes, timingSafeEqual } from "node:crypto";
 import type { FastifyRequest } from "fastify";
 import { z } from "zod";
 import type { BackendContext } from "../../context";
+import { agreementLinks } from "../../core/agreement-links";
 import {
   endLoginOfTokens,
   endLoginsOfUser,
@@ -22,7 +23,6 @@ import type { RouteModule } from "../route-module";
 import { userOfRequest } from "../sessions";
 import { SmsCodes, smsCodesSchema } from "../sms-codes";
 import { tooSoon } from "../too-soon";
-import { agreementLinks } from "./agreements";
 
 /** Login type numbers as the app sends them. */
 export const pendingDeletionCode = 10001;

@@ -1,9 +1,14 @@
 import { z } from "zod";
 import { textFor } from "../../core/request-language";
+import {
+  familyImGroupId,
+  findHobbyGroup,
+  type HobbyGroupRow,
+  hobbyGroupJson,
+} from "../../families/family-store";
 import { codes, fail, ok } from "../envelope";
 import type { RouteModule } from "../route-module";
 import { signedInOrRefused, userOfRequest } from "../sessions";
-import { familyImGroupId, findHobbyGroup, type HobbyGroupRow, hobbyGroupJson } from "./content-edit";
 
 const id = z.number().int().positive().max(Number.MAX_SAFE_INTEGER);
 

@@ -1,16 +1,11 @@
 import { z } from "zod";
 import { storageWritePrefix } from "#/platform/object-storage/storage-wire";
-import type { BackendContext } from "../../context";
 import { intText } from "../../core/field-rules";
 import { credentialSchema, issueCredential } from "../../oss/credentials";
+import { ObjectStore, objectSchema } from "../../oss/object-store";
 import {
-  findStoredObject,
-  ObjectStore,
-  objectKeyOfPath,
-  objectSchema,
-  type StoredObject,
-} from "../../oss/object-store";
-import {
+  credentialTtlSeconds,
+  multipartSweepSeconds,
   policyOfUploadType,
   publicReadPrefix,
   storageBucket,
@@ -22,19 +17,6 @@ import type { RouteModule } from "../route-module";
 import { userOfRequest } from "../sessions";
 import { registerStorageRoutes } from "../storage-host";
 
-/** The stored object a public address (full or a bare path) names, or null. */
-export function storedObjectOfUrl(ctx: BackendContext, url: string): StoredObject | null {
-  let path: string;
-  try {
-    path = new URL(url, "http://local").pathname;
-  } catch {
-    return null;
-  }
-  const folder = `${publicReadPrefix}${storageBucket}/`;
-  const key = path.startsWith(folder) ? objectKeyOfPath(path.slice(folder.length)) : null;
-  return key ? findStoredObject(ctx.db, storageBucket, key) : null;
-}
-
 /**
  * Object storage: where the app uploads (the configuration), short-lived
  * credentials for one upload type at a time, and the storage host itself.
@@ -44,6 +26,13 @@ export const ossModule: RouteModule = {
   schema: credentialSchema + objectSchema,
   register(app, ctx) {
     const store = new ObjectStore(ctx.db, ctx.objectStoreDir);
+    store.sweepAtStart(ctx.now() - credentialTtlSeconds);
+    const sweep = setInterval(
+      () => store.sweepMultipart(ctx.now() - credentialTtlSeconds),
+      multipartSweepSeconds * 1000,
+    );
+    sweep.unref();
+    app.addHook("onClose", async () => clearInterval(sweep));
     registerStorageRoutes(app, ctx, store);
 
     app.get("/api/oss/v1/oss/conf", async () =>

@@ -12,6 +12,7 @@ import {
   setManager,
   unblockUser,
 } from "../../rooms/admin-store";
+import { sfuOf } from "../../rooms/room-audio";
 import { isChatBanned, setChatBanned } from "../../rooms/room-chat-store";
 import { postRoomSignal, signalApplying, signalSeatedChanged } from "../../rooms/room-signals";
 import { findRoom, isBanned, isUserInRoom, managersOf, type RoomRow } from "../../rooms/room-store";
@@ -20,11 +21,10 @@ import { followInfoJson, followStatsJson } from "../../users/follows";
 import { basicUserJson } from "../../users/user-json";
 import { findUser } from "../../users/user-store";
 import { codes, type Envelope, ok } from "../envelope";
+import { roomApiPath, roomBodyLimit, roomCodes, roomIdField, seatRefusalTexts } from "../room-api";
+import { type InRoom, refuseWith, roomActionTexts, roomRoutes, targetRefusal } from "../room-guard";
 import type { RouteModule } from "../route-module";
 import { signedInOrRefused } from "../sessions";
-import { type InRoom, refuseWith, roomActionTexts, roomRoutes, targetRefusal } from "./room-action";
-import { seatRefusalTexts } from "./room-seats";
-import { roomApiPath, roomBodyLimit, roomCodes, roomIdField, sfuOf } from "./voice-rooms";
 
 const texts = {
   ...roomActionTexts,

@@ -7,9 +7,9 @@ import { infoChangeTypes, signalInfo } from "../../rooms/room-signals";
 import type { RoomRow } from "../../rooms/room-store";
 import { roleIn } from "../../rooms/seat-store";
 import { codes, type Envelope, fail, ok } from "../envelope";
+import { openRoomFor, roomApiPath, roomBodyLimit, roomIdField } from "../room-api";
 import type { RouteModule } from "../route-module";
 import { signedInOrRefused } from "../sessions";
-import { openRoomFor, roomApiPath, roomBodyLimit, roomIdField } from "./voice-rooms";
 
 const texts = {
   notAllowed: ["你没有权限进行该操作", "你沒有權限進行該操作", "You are not allowed to do this"],

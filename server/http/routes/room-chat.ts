@@ -15,9 +15,9 @@ import { postThanksNotice } from "../../rooms/room-notices";
 import { findRoom, isUserInRoom, type RoomRow } from "../../rooms/room-store";
 import { roleIn } from "../../rooms/seat-store";
 import { codes, type Envelope, fail, ok } from "../envelope";
+import { roomApiPath, roomBodyLimit, roomCodes, roomIdField } from "../room-api";
 import type { RouteModule } from "../route-module";
 import { signedInOrRefused } from "../sessions";
-import { roomApiPath, roomBodyLimit, roomCodes, roomIdField } from "./voice-rooms";
 
 const texts = {
   roomNotFound: ["房间不存在或已关闭", "房間不存在或已關閉", "This room does not exist or has closed"],

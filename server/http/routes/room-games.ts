@@ -1,5 +1,5 @@
 import { z } from "zod";
-import { type ServerText, textFor } from "../../core/request-language";
+import { pictureFolderFor, type ServerText, textFor } from "../../core/request-language";
 import type { Db } from "../../db/database";
 import { roomShutTo } from "../../rooms/room-access";
 import { findRoom } from "../../rooms/room-store";
@@ -74,7 +74,9 @@ export const roomGamesModule: RouteModule = {
     app.get(`${gameApiPath}/list`, { schema: { querystring: listQuery } }, async (request, reply) => {
       const userId = signedInOrRefused(ctx, request, reply);
       if (userId === null) return reply;
-      const json = (game: DemoGame) => ({
+      // A game's tile in the party tab carries its name, drawn in the request's language.
+      const folder = pictureFolderFor(request);
+      const json = (game: DemoGame, tile: string) => ({
         id: game.id,
         game_code: game.code,
         game_type: game.type,
@@ -82,10 +84,13 @@ export const roomGamesModule: RouteModule = {
         description: textFor(request, game.description),
         icon: `/files/games/${game.code}.svg`,
         mini_icon: `/files/games/${game.code}.svg`,
-        recommend_list_icon: `/files/games/${game.code}.svg`,
+        recommend_list_icon: tile,
         ongoing: false,
       });
-      return ok({ items: games.map(json), custom_items: reactions.map(json) });
+      return ok({
+        items: games.map((game) => json(game, `/files/games/${folder}/${game.code}-tile.svg`)),
+        custom_items: reactions.map((reaction) => json(reaction, `/files/games/${reaction.code}.svg`)),
+      });
     });
 
     app.get(`${gameApiPath}/room`, { schema: { querystring: roomQuery } }, async (request, reply) => {

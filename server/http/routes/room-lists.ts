@@ -1,5 +1,4 @@
 import { z } from "zod";
-import { displayName } from "../../core/field-rules";
 import { type ServerText, textFor } from "../../core/request-language";
 import type { Db } from "../../db/database";
 import { roomShutTo } from "../../rooms/room-access";
@@ -11,33 +10,18 @@ import { isBlockedBy } from "../../users/blocks";
 import { basicUserJson } from "../../users/user-json";
 import { findUser } from "../../users/user-store";
 import { fail, ok } from "../envelope";
+import { roomApiPath, roomBodyLimit, roomTitleField } from "../room-api";
 import type { RouteModule } from "../route-module";
 import { signedInOrRefused } from "../sessions";
-import { roomApiPath, roomBodyLimit } from "./voice-rooms";
 
 export const roomListCodes = { noOpenRoom: 100030, alreadyOwnsRoom: 100031 } as const;
 
 const texts = {
   noOpenRoom: ["暂时没有可进入的房间", "暫時沒有可進入的房間", "No room is open right now"],
   alreadyOwnsRoom: ["你已经有自己的房间了", "你已經有自己的房間了", "You already have a room of your own"],
-  titleEmpty: ["请输入房间标题", "請輸入房間標題", "Enter room title"],
-  titleTooLong: ["房间标题最多30个字", "房間標題最多30個字", "A room title has at most 30 characters"],
-  titleInvalid: [
-    "房间标题含有不支持的字符",
-    "房間標題含有不支援的字元",
-    "The room title has unsupported characters",
-  ],
 } satisfies Record<string, ServerText>;
 
-const maxTitleLength = 30;
 const recommendedCount = 20;
-
-/** A room's title, as it is created and renamed. */
-export const roomTitleField = displayName(maxTitleLength, {
-  empty: texts.titleEmpty,
-  tooLong: texts.titleTooLong,
-  invalid: texts.titleInvalid,
-});
 
 const createBody = z.object({ title: roomTitleField });
 

@@ -1,11 +1,12 @@
 import { z } from "zod";
 import type { BackendContext } from "../../context";
+import { takeOutOfRoom } from "../../rooms/room-leave";
 import { presenceSchema, recordPageStatus, seedResidents, vanishedMembers } from "../../rooms/room-presence";
 import { findRoom, isUserInRoom } from "../../rooms/room-store";
 import { ok } from "../envelope";
+import { roomBodyLimit, roomIdField } from "../room-api";
 import type { RouteModule } from "../route-module";
 import { signedInOrRefused } from "../sessions";
-import { roomBodyLimit, roomIdField, takeOutOfRoom } from "./voice-rooms";
 
 export const pageStatus = { visible: 1, hidden: 2 } as const;
 

@@ -3,6 +3,8 @@ import { plainText } from "../../core/field-rules";
 import { type ServerText, textFor } from "../../core/request-language";
 import { senderRecordJson } from "../../im/sender-stamp";
 import { roomAssistantOf } from "../../rooms/room-assistant";
+import { sfuOf } from "../../rooms/room-audio";
+import { takeOutOfRoom } from "../../rooms/room-leave";
 import {
   infoChangeTypes,
   postRoomSignal,
@@ -22,7 +24,6 @@ import {
   mayActOn,
   occupantOf,
   roleIn,
-  type SeatRefusal,
   seatOfUser,
   setOwnSeatMuted,
   setSeatLocked,
@@ -32,18 +33,24 @@ import {
 } from "../../rooms/seat-store";
 import { findUser } from "../../users/user-store";
 import { codes, type Envelope, ok } from "../envelope";
+import {
+  roomApiPath,
+  roomBodyLimit,
+  roomCodes,
+  roomIdField,
+  roomTitleField,
+  seatRefusalTexts,
+} from "../room-api";
+import { type InRoom, refuseWith, roomActionTexts, roomRoutes, targetRefusal } from "../room-guard";
 import type { RouteModule } from "../route-module";
 import { signedInOrRefused } from "../sessions";
-import { type InRoom, refuseWith, roomActionTexts, roomRoutes, targetRefusal } from "./room-action";
-import { roomTitleField } from "./room-lists";
-import { roomApiPath, roomBodyLimit, roomCodes, roomIdField, sfuOf, takeOutOfRoom } from "./voice-rooms";
 
 const texts = {
   ...roomActionTexts,
-  noSeat: ["麦位已满", "麥位已滿", "No free seat"],
-  seatTaken: ["该麦位已有人", "該麥位已有人", "This seat is taken"],
-  seatLocked: ["该麦位已锁定", "該麥位已鎖定", "This seat is locked"],
-  alreadySeated: ["你已在麦上", "你已在麥上", "You are already on a seat"],
+  noSeat: seatRefusalTexts["no-seat"],
+  seatTaken: seatRefusalTexts["seat-taken"],
+  seatLocked: seatRefusalTexts["seat-locked"],
+  alreadySeated: seatRefusalTexts["already-seated"],
   notSeated: ["你不在麦上", "你不在麥上", "You are not on a seat"],
   seatSilenced: ["该麦位已被禁麦", "該麥位已被禁麥", "This seat has been silenced"],
   targetAway: ["对方已不在房间", "對方已不在房間", "This user is no longer in the room"],
@@ -58,13 +65,6 @@ const texts = {
   noAssistant: ["该房间没有AI助手", "該房間沒有AI助手", "This room has no AI assistant"],
   assistantSeated: ["AI助手已在麦上", "AI助手已在麥上", "The AI assistant is already on a seat"],
 } satisfies Record<string, ServerText>;
-
-export const seatRefusalTexts: Record<SeatRefusal, ServerText> = {
-  "no-seat": texts.noSeat,
-  "seat-taken": texts.seatTaken,
-  "seat-locked": texts.seatLocked,
-  "already-seated": texts.alreadySeated,
-};
 
 const maxNoticeLength = 500;
 const maxPasswordLength = 32;

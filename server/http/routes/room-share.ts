@@ -1,6 +1,7 @@
 import { z } from "zod";
 import { type ServerText, textFor } from "../../core/request-language";
 import type { Db } from "../../db/database";
+import { familyImGroupId, findHobbyGroup } from "../../families/family-store";
 import { imServerOf } from "../../im/im-servers";
 import { roomShutTo } from "../../rooms/room-access";
 import { roomEntryJson } from "../../rooms/room-json";
@@ -8,10 +9,9 @@ import { findRoom, type RoomRow } from "../../rooms/room-store";
 import { blockedBetween } from "../../users/blocks";
 import { findUser } from "../../users/user-store";
 import { codes, fail, ok } from "../envelope";
+import { roomApiPath, roomBodyLimit, roomCodes, roomIdField, roomNotFoundText } from "../room-api";
 import type { RouteModule } from "../route-module";
 import { signedInOrRefused } from "../sessions";
-import { familyImGroupId, findHobbyGroup } from "./content-edit";
-import { roomApiPath, roomBodyLimit, roomCodes, roomIdField, roomNotFoundText } from "./voice-rooms";
 
 const texts = {
   noTarget: ["请选择分享对象", "請選擇分享對象", "Choose whom to share with"],

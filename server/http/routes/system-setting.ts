@@ -1,12 +1,13 @@
-import { type ServerText, textFor } from "../../core/request-language";
+import { agreementLinks } from "../../core/agreement-links";
+import { pictureFolderFor, type ServerText, textFor } from "../../core/request-language";
 import { codes, fail, ok } from "../envelope";
 import type { RouteModule } from "../route-module";
 import { userOfRequest } from "../sessions";
-import { agreementLinks } from "./agreements";
 
 /** A pendant or a banner strip's picture: where it shows and where a tap leads. */
 interface DemoPromotion {
   id: number;
+  /** A banner's picture carries its words: "{language}" stands for the folder of the request's language. */
   image_url: string;
   link_type: number;
   link_url: string;
@@ -30,7 +31,7 @@ const demoPendants: DemoPromotion[] = [
 const demoBanners: DemoPromotion[] = [
   {
     id: 21,
-    image_url: "/files/banners/weekend-party.svg",
+    image_url: "/files/banners/{language}/weekend-party.svg",
     link_type: 1,
     link_url: "zuviapp://page/main/group",
     name: ["周末派对", "週末派對", "Weekend party"],
@@ -38,7 +39,7 @@ const demoBanners: DemoPromotion[] = [
   },
   {
     id: 22,
-    image_url: "/files/banners/new-friends.svg",
+    image_url: "/files/banners/{language}/new-friends.svg",
     link_type: 1,
     link_url: "zuviapp://page/home_meet",
     name: ["认识新朋友", "認識新朋友", "Meet new friends"],
@@ -59,7 +60,14 @@ export const systemSettingModule: RouteModule = {
       app.get(path, async (request, reply) => {
         if (userOfRequest(ctx, request) === null)
           return reply.code(401).send(fail(codes.unauthorized, "sign in first"));
-        return ok({ items: items.map((item) => ({ ...item, name: textFor(request, item.name) })) });
+        const folder = pictureFolderFor(request);
+        return ok({
+          items: items.map((item) => ({
+            ...item,
+            image_url: item.image_url.replace("{language}", folder),
+            name: textFor(request, item.name),
+          })),
+        });
       });
   },
 };

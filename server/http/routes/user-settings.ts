@@ -1,12 +1,10 @@
 import { z } from "zod";
 import { type ServerText, textFor } from "../../core/request-language";
 import { registerGroupKind } from "../../im/group-access";
+import { supportAccountId } from "../../users/official-accounts";
 import { codes, fail, ok } from "../envelope";
 import type { RouteModule } from "../route-module";
 import { signedInOrRefused, userOfRequest } from "../sessions";
-
-/** The official customer-service account: the message tab pins its chat. */
-export const officialCustomerServiceId = 10000;
 
 /** The IM groups that carry app-wide broadcasts: every signed-in user joins them. */
 export const globalGroupIds: readonly string[] = ["@TGS#global_broadcast"];
@@ -24,11 +22,6 @@ const notNobleEnough: ServerText = [
 export const userSettingsModule: RouteModule = {
   name: "user-settings",
   schema: `
-CREATE TABLE IF NOT EXISTS user_settings (
-  user_id INTEGER PRIMARY KEY,
-  audio_room_invisible INTEGER NOT NULL DEFAULT 0,
-  audio_room_invisible_effective INTEGER NOT NULL DEFAULT 0
-);
 CREATE TABLE IF NOT EXISTS user_flags (
   user_id INTEGER PRIMARY KEY,
   has_comment_app INTEGER NOT NULL DEFAULT 0
@@ -55,7 +48,7 @@ CREATE TABLE IF NOT EXISTS user_flags (
       const own = read.get(userId);
       return ok({
         global_settings: { global_group_ids: globalGroupIds },
-        official_cs: officialCustomerServiceId,
+        official_cs: supportAccountId,
         loading_page_link: "/main/home",
         float_screen_types: [1, 2, 5],
         pub_message_types: [1, 2, 3, 4, 10],

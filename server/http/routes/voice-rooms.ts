@@ -1,20 +1,18 @@
 import { randomBytes } from "node:crypto";
-import type { FastifyRequest } from "fastify";
 import { z } from "zod";
 import type { BackendContext } from "../../context";
 import { intText } from "../../core/field-rules";
 import { RateLimiter } from "../../core/rate-limiter";
 import { type ServerText, textFor } from "../../core/request-language";
 import { registerGroupKind } from "../../im/group-access";
-import { imServerOf } from "../../im/im-servers";
-import { roomShutTo } from "../../rooms/room-access";
+import { startRoomAudio } from "../../rooms/room-audio";
 import { isChatBanned } from "../../rooms/room-chat-store";
 import { roomDetailJson } from "../../rooms/room-json";
+import { takeOutOfRoom } from "../../rooms/room-leave";
 import { seedRooms } from "../../rooms/room-seed";
-import { signalApplying, signalEntered, signalMembers, signalSeats } from "../../rooms/room-signals";
+import { signalEntered, signalMembers } from "../../rooms/room-signals";
 import {
   findRoom,
-  isSeated,
   isUserInRoom,
   managersOf,
   putUserInRoom,
@@ -24,36 +22,16 @@ import {
   roomOfUser,
   roomPasswordMatches,
   roomSchema,
-  takeUserOutOfRoom,
 } from "../../rooms/room-store";
-import { hasApplication, mayBeHeard, seatSchema } from "../../rooms/seat-store";
-import { issueRtcToken, revokeRtcTokens, rtcTokenGrant, rtcTokenSchema } from "../../rtc/rtc-tokens";
-import { Sfu } from "../../rtc/sfu";
-import { startStunResponder } from "../../rtc/stun-responder";
-import { type Envelope, fail, ok } from "../envelope";
+import { seatSchema } from "../../rooms/seat-store";
+import { issueRtcToken, rtcTokenSchema } from "../../rtc/rtc-tokens";
+import { fail, ok } from "../envelope";
+import { openRoomFor, roomApiPath, roomBodyLimit, roomCodes, roomIdField } from "../room-api";
 import type { RouteModule } from "../route-module";
 import { signedInOrRefused } from "../sessions";
 import { refuseOverLimit } from "../too-soon";
 
-/** Business codes of the room answers. */
-export const roomCodes = {
-  seatRefused: 100020,
-  notInRoom: 100021,
-  roomNotFound: 100010,
-  banned: 100011,
-  wrongPassword: 100014,
-  passwordNeeded: 100019,
-} as const;
-
-export const roomNotFoundText: ServerText = [
-  "房间不存在或已关闭",
-  "房間不存在或已關閉",
-  "This room does not exist or has closed",
-];
-
 const texts = {
-  roomNotFound: roomNotFoundText,
-  banned: ["你已被禁止进入该房间", "你已被禁止進入該房間", "You are not allowed into this room"],
   passwordNeeded: [
     "该房间已上锁，请输入房间密码",
     "該房間已上鎖，請輸入房間密碼",
@@ -67,28 +45,8 @@ const texts = {
   ],
 } satisfies Record<string, ServerText>;
 
-export const roomApiPath = "/api/audioroom/v1/audioroom";
 const maxPasswordLength = 32;
 
-const sfus = new WeakMap<BackendContext, Sfu>();
-
-const leaveRoomOf = new WeakMap<BackendContext, (room: RoomRow, userId: number) => void>();
-
-/** Ends a user's stay in a room (presence, seat, audio, IM group) and tells the room. */
-export function takeOutOfRoom(ctx: BackendContext, room: RoomRow, userId: number): void {
-  const leave = leaveRoomOf.get(ctx);
-  if (!leave) throw new Error("the voice rooms are not running");
-  leave(room, userId);
-}
-
-/** The audio forwarding unit of a running backend. */
-export function sfuOf(ctx: BackendContext): Sfu {
-  const sfu = sfus.get(ctx);
-  if (!sfu) throw new Error("the SFU is not running");
-  return sfu;
-}
-
-export const roomIdField = z.number().int().positive().max(Number.MAX_SAFE_INTEGER);
 const optionalWhole = z.number().int().nonnegative().max(Number.MAX_SAFE_INTEGER).nullish();
 
 const enterBody = z.object({
@@ -99,25 +57,6 @@ const enterBody = z.object({
 });
 const exitBody = z.object({ room_id: roomIdField });
 const detailQuery = z.object({ id: intText });
-export const roomBodyLimit = 1024;
-
-/**
- * The room, unless it is gone or the user may not be in it (banned from the
- * room, or blocked by its owner): then the answer that says so.
- */
-export function openRoomFor(
-  ctx: BackendContext,
-  request: FastifyRequest,
-  roomId: number,
-  userId: number,
-): RoomRow | Envelope {
-  const room = findRoom(ctx.db, roomId);
-  if (!room)
-    return fail(roomCodes.roomNotFound, "no such room", { toast: textFor(request, texts.roomNotFound) });
-  if (roomShutTo(ctx.db, room, userId))
-    return fail(roomCodes.banned, "banned from the room", { toast: textFor(request, texts.banned) });
-  return room;
-}
 
 /** The owner and the managers enter a locked room without its password. */
 function mayPassLock(ctx: BackendContext, room: RoomRow, userId: number): boolean {
@@ -134,19 +73,8 @@ export const voiceRoomsModule: RouteModule = {
   schema: roomSchema + seatSchema + rtcTokenSchema,
   seed: (db, ctx) => seedRooms(db, ctx.now()),
   async register(app, ctx) {
-    const stun = await startStunResponder();
-    const sfu = new Sfu({
-      iceServers: [{ urls: stun.url }],
-      grantOf: (token) => rtcTokenGrant(ctx.db, token, ctx.now()),
-      canSpeak: (userId, roomId) => isSeated(ctx.db, roomId, userId),
-      canBeHeard: (userId, roomId) => mayBeHeard(ctx.db, roomId, userId),
-    });
-    sfus.set(ctx, sfu);
-    sfu.attach(app.server);
-    app.addHook("preClose", async () => {
-      sfu.close();
-      await stun.close();
-    });
+    const audio = await startRoomAudio(ctx, app.server);
+    app.addHook("preClose", audio.close);
     // Wrong passwords per user and room.
     // A room's IM group is for the users in the room.
     registerGroupKind(ctx, {
@@ -168,25 +96,6 @@ export const voiceRoomsModule: RouteModule = {
     // Each entry and exit tells the whole room: a user's burst of them is held back.
     const entries = new RateLimiter([ctx.config.roomEntriesPerUser], ctx.now);
     const exits = new RateLimiter([ctx.config.roomEntriesPerUser], ctx.now);
-    const im = () => imServerOf(ctx).store;
-
-    /** Ends the user's stay in a room: presence, seat and application, audio token and session, IM group. */
-    const leave = (room: RoomRow, userId: number) => {
-      const wasIn = isUserInRoom(ctx.db, room.id, userId);
-      const wasSeated = isSeated(ctx.db, room.id, userId);
-      const wasApplying = hasApplication(ctx.db, room.id, userId);
-      // One change: never out of the room with a live audio token or a place in its group.
-      ctx.db.transaction(() => {
-        takeUserOutOfRoom(ctx.db, room.id, userId);
-        revokeRtcTokens(ctx.db, userId, room.id);
-        im().quitGroup(room.im_group_id, String(userId));
-      })();
-      sfu.endSessions(userId, room.id);
-      if (wasSeated) signalSeats(ctx, room);
-      if (wasApplying) signalApplying(ctx, room, userId, false);
-      if (wasIn) signalMembers(ctx, room);
-    };
-    leaveRoomOf.set(ctx, leave);
 
     app.post(
       `${roomApiPath}/room/enter`,
@@ -220,7 +129,7 @@ export const voiceRoomsModule: RouteModule = {
         }
         const previous = roomOfUser(ctx.db, userId);
         const previousRoom = previous !== null && previous !== room.id ? findRoom(ctx.db, previous) : null;
-        if (previousRoom) leave(previousRoom, userId);
+        if (previousRoom) takeOutOfRoom(ctx, previousRoom, userId);
         const cameIn = !isUserInRoom(ctx.db, room.id, userId);
         putUserInRoom(ctx.db, room.id, userId, now);
         if (cameIn) {
@@ -258,7 +167,7 @@ export const voiceRoomsModule: RouteModule = {
         if (overLimit) return overLimit;
         const roomId = request.body.room_id;
         const room = findRoom(ctx.db, roomId);
-        if (room) leave(room, userId);
+        if (room) takeOutOfRoom(ctx, room, userId);
         return ok({});
       },
     );

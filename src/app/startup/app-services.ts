@@ -8,13 +8,14 @@
 
 import { rootStore } from "#/lib/root-store";
 import { syncAttributionOptionalData } from "#/platform/host-channel/attribution-bridge";
-import { logout, onImLoggedIn, onImLoggedOut } from "#/services/auth/auth-service";
+import { isLoggedInProvider, logout, onImLoggedIn, onImLoggedOut } from "#/services/auth/auth-service";
 import { connectGlobalGroups } from "#/services/auth/global-groups";
 import { analyticsLogout, syncAnalyticsUser } from "#/services/device/analytics-setup";
 import { followAppLifecycle, heartbeatSessionListener } from "#/services/heartbeat/heartbeat-service";
 import { loadHandledNonces } from "#/services/im/custom/handled-nonces";
 import type { ImHub } from "#/services/im/im-hub";
 import { imKickedOutAtom, imLoggedInAtom } from "#/services/im/im-signals";
+import { registerBeforeImLogin } from "#/services/im/kinds-before-login";
 import { type PushClickPages, setPushClickPages } from "#/services/push/push-click";
 import { keepUserSettingsLoaded, watchGlobalGroupIds } from "#/services/settings/user-settings";
 import { currentUserData } from "#/services/user-profile/current-user-profile";
@@ -22,14 +23,26 @@ import { registerMessageKinds } from "#/shell/contributions";
 import type { Feature } from "#/shell/feature";
 import { ChatRoute, GroupChatRoute } from "#/shell/routes/route-table";
 
-/** IM loads in a chunk of its own when start-up starts it, in the background after consent. */
+/** IM loads in a chunk of its own once there is a session: a signed-out start (the login page) loads none of it. */
 const im = () => import("#/services/im");
 
+/** The pages a tap on a push opens. */
 export const pushClickPages: PushClickPages = {
   openChat: (userId, entryType) =>
     void ChatRoute.with({ channelId: userId, channelType: 1, entryType }).push(),
   openFamilyChat: () => void GroupChatRoute.with({}).push(),
 };
+
+function untilSignedIn(): Promise<void> {
+  return new Promise((resolve) => {
+    if (rootStore.get(isLoggedInProvider)) return resolve();
+    const stop = rootStore.sub(isLoggedInProvider, () => {
+      if (!rootStore.get(isLoggedInProvider)) return;
+      stop();
+      resolve();
+    });
+  });
+}
 
 function reportImConnection(imHub: () => ImHub): void {
   imHub().imService.registerImConnectListener({
@@ -75,9 +88,12 @@ export const appServices: Feature = {
     handledNonces: { onUserStoreOpened: loadHandledNonces, onSignedOut: loadHandledNonces },
   },
   startupSteps: {
-    // The features' message kinds (the chat's text, pictures and voices among them) with their views.
-    registerMessageWidgetBuilders: () => void im().then((m) => registerMessageKinds(m.imHub())),
+    // The features' message kinds (the chat's text, pictures and voices among them) with their views, registered
+    // with IM's first sign-in, which waits for them.
+    registerMessageWidgetBuilders: () =>
+      registerBeforeImLogin(async () => registerMessageKinds((await im()).imHub())),
     async initImHub(settings) {
+      await untilSignedIn();
       const { imHub, initImHub } = await im();
       reportImConnection(imHub);
       await initImHub(settings);

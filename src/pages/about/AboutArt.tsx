@@ -1,4 +1,4 @@
-/** Our own drawings for the About page: the background (img_zuvi), the logo and the row arrow (ic_arrow_right). */
+/** Our own drawings for the About page: the background (img_zuvi) and the row arrow (ic_arrow_right). */
 export function ImgZuvi() {
   return (
     <svg
@@ -18,22 +18,6 @@ export function ImgZuvi() {
       <rect width="375" height="812" fill="url(#about-bg)" />
       <circle cx="330" cy="60" r="120" fill="#00ffff" opacity="0.12" />
       <circle cx="40" cy="200" r="70" fill="#00ffff" opacity="0.08" />
-    </svg>
-  );
-}
-
-export function AppLogo({ size }: { size: string }) {
-  return (
-    <svg viewBox="0 0 96 96" style={{ width: size, height: size }} role="img" aria-label="logo">
-      <rect width="96" height="96" rx="24" fill="#222222" />
-      <path
-        d="M28 30h40L34 66h36"
-        stroke="#00ffff"
-        strokeWidth="9"
-        fill="none"
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
     </svg>
   );
 }

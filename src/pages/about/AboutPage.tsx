@@ -10,10 +10,15 @@ import { openWebViewPage } from "#/shell/navigation/shortcuts";
 import { ThirdInfoListRoute, ThirdLibListRoute } from "#/shell/routes/route-table";
 import { buildAppBar } from "#/views/app-bar/AppBar";
 import { popIfMounted, useCurrentRoute } from "#/views/dialog/current-route";
+import { AppNetworkImage, withoutStateViews } from "#/views/image/AppNetworkImage";
 import { AgreementLinkText, agreementLink } from "#/views/small/AgreementLinkText";
 import { argb, colors, sp, w } from "#/views/theme/units";
-import { AppLogo, ArrowRight, ImgZuvi } from "./AboutArt";
+import { ArrowRight, ImgZuvi } from "./AboutArt";
 import styles from "./about.module.css";
+
+/** The app's one logo, the same picture the rest of the app shows. */
+const appLogo = "assets/images/logo.webp";
+
 import { aboutTexts } from "./about-texts";
 import { UpdateDialog } from "./UpdateDialog";
 import { checkVersion, updateAddress, type VersionCheckResult } from "./version-check";
@@ -136,7 +141,13 @@ export function AboutPage() {
       </div>
       {buildAppBar(() => popIfMounted(route), { title: tr(aboutTexts.title) })}
       <div style={{ display: "flex", justifyContent: "center", padding: `${w(32)} 0` }}>
-        <AppLogo size={w(88)} />
+        <AppNetworkImage
+          source={appLogo}
+          width={w(88)}
+          height={w(88)}
+          borderRadius={w(22)}
+          {...withoutStateViews}
+        />
       </div>
       <Row label={tr(aboutTexts.currentVersion)} value={deviceInfo.version} />
       <Row

@@ -13,6 +13,7 @@ import {
 import { localText, useTr } from "#/l10n/app-language";
 import { eventBusOn } from "#/lib/events";
 import { showToast } from "#/lib/toasts";
+import { maxImTextLength } from "#/platform/im-sdk/wire-protocol";
 import { TextMessageContent } from "#/services/im/basic-contents";
 import { MentionUserEvent, QuoteMessageEvent } from "#/services/im/chat-input-events";
 import { ChatDraftManager } from "#/services/im/drafts/chat-draft-manager";
@@ -58,6 +59,8 @@ interface Props {
   /** A view left of the field. */
   leading?: ReactNode;
   onEmojiPanelOpened?: () => void;
+  /** Each change closes the input: the field loses focus and the open panel goes (a tap on the messages). */
+  closeRequest?: number;
 }
 
 function IconButton({ icon, label, onTap }: { icon: string; label: string; onTap: () => void }) {
@@ -138,6 +141,13 @@ export function ChatInputBar(props: Props) {
     pendingCaret.current = null;
   });
 
+  const closeRequest = props.closeRequest ?? 0;
+  useEffect(() => {
+    if (closeRequest === 0) return;
+    field.current?.blur();
+    setPanel(noPanel);
+  }, [closeRequest]);
+
   const applyPanel = (action: PanelAction) => {
     const next = switchPanel(panel, action);
     setPanel(next);
@@ -182,6 +192,7 @@ export function ChatInputBar(props: Props) {
     const start = element?.selectionStart ?? input.text.length;
     const end = element?.selectionEnd ?? start;
     const next = edit(input.text, start, end);
+    if (next.text.length > maxImTextLength) return;
     pendingCaret.current = next.caret;
     input.setText(next.text, next.caret);
   };
@@ -202,7 +213,7 @@ export function ChatInputBar(props: Props) {
       showToast(localText(inputTexts.tooShort));
       return;
     }
-    void voiceContentOf(seconds, file).then((content) => content && handOver(content));
+    void handOver(voiceContentOf(seconds, file));
   };
 
   const onKeyDown = (event: KeyboardEvent<HTMLTextAreaElement>) => {
@@ -280,6 +291,8 @@ export function ChatInputBar(props: Props) {
               aria-label={tr(inputTexts.hint)}
               placeholder={tr(inputTexts.hint)}
               value={input.text}
+              // The server keeps no longer a text or draft: the field takes no more.
+              maxLength={maxImTextLength}
               onFocus={() => panel.kind !== "keyboard" && setPanel(switchPanel(panel, "fieldFocus"))}
               onChange={(event) => input.setText(event.target.value, event.target.selectionStart)}
               onKeyDown={onKeyDown}

@@ -35,6 +35,7 @@ import { chatTitle, onlineBadgeText } from "./chat-header-values";
 import { peerIdOf, resendMessage } from "./chat-send";
 import { chatTexts } from "./chat-texts";
 import { openChatImageGallery } from "./image-preview";
+import { statusMarkOf } from "./messages/message-status";
 import { PrivateMessageRow } from "./messages/PrivateMessageRow";
 import { withOpeningRemark } from "./opening-remark";
 import { usePrivateChatStart } from "./private-chat-startup";
@@ -167,8 +168,10 @@ function ChatRoutePage({
     () => ({ targetId: channelId, conversationType: 1, entryType, jumpToNewest: () => {} }),
     [channelId, entryType],
   );
+  // Only a failed message offers a resend; a tap on any other mark does nothing.
   const onStatusTap = useCallback(
     async (message: MsgEntity) => {
+      if (statusMarkOf(message) !== "failed") return;
       if (await showConfirmDialog(localText(chatTexts.resendAsk))) await resendMessage(sendTarget, message);
     },
     [sendTarget],

@@ -72,6 +72,8 @@ export function ChatPanel(props: ChatPanelProps) {
   const [unreadCount, setUnreadCount] = useState(0);
   const [mentionSeq, setMentionSeq] = useState("");
   const [badgesDismissed, setBadgesDismissed] = useState(false);
+  /** Counts taps on the messages; each one closes the input. */
+  const [closeRequest, setCloseRequest] = useState(0);
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
 
   const later = useCallback((ms: number, run: () => void) => {
@@ -231,7 +233,9 @@ export function ChatPanel(props: ChatPanelProps) {
   const showMentionBadge = conversationType === 2 && !badgesDismissed && mentionSeq !== "";
   return (
     <div className={styles.panel}>
-      <div className={styles.listArea}>
+      {/* biome-ignore lint/a11y/useKeyWithClickEvents: a tap beside the input only closes it; the keyboard has its own keys */}
+      {/* biome-ignore lint/a11y/noStaticElementInteractions: as above */}
+      <div className={styles.listArea} onClick={() => setCloseRequest((n) => n + 1)}>
         <div ref={scroller} className={styles.list} onScroll={onScroll} data-testid="message-list">
           {shown.map((message, index) => (
             <div
@@ -270,6 +274,7 @@ export function ChatPanel(props: ChatPanelProps) {
         tools={props.tools}
         compact={props.compact}
         onEmojiPanelOpened={jumpToNewest}
+        closeRequest={closeRequest}
       />
     </div>
   );

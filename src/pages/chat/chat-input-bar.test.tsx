@@ -16,6 +16,7 @@ import type { MessageContent } from "#/services/im/message-content";
 import { QuoteInfo } from "#/services/im/message-extra";
 import { serveImTestApp, signInToIm } from "#/services/im/testing/im-test-app";
 import { closeAllDialogsForTest, DialogHost } from "#/views/dialog/dialog-host";
+import { installBlobBytes } from "../../../test/blob-bytes";
 import { installPointerEvents } from "../../../test/pointer-events";
 import { ChatInputBar } from "./ChatInputBar";
 
@@ -24,21 +25,7 @@ serveImTestApp();
 beforeAll(() => {
   axios.defaults.adapter = "http";
   installPointerEvents();
-  // jsdom's blobs cannot give their bytes; the upload reads them as a browser's do.
-  Blob.prototype.arrayBuffer ??= function (this: Blob) {
-    return new Promise<ArrayBuffer>((resolve, reject) => {
-      const reader = new FileReader();
-      // Copied into this realm's buffer, which Web Crypto takes.
-      reader.onload = () => {
-        const bytes = new Uint8Array(reader.result as ArrayBuffer);
-        const copy = Buffer.alloc(bytes.length);
-        copy.set(bytes);
-        resolve(copy.buffer);
-      };
-      reader.onerror = () => reject(reader.error);
-      reader.readAsArrayBuffer(this);
-    });
-  };
+  installBlobBytes();
 });
 
 let sent: MessageContent[];
@@ -180,6 +167,12 @@ describe("hold to speak", () => {
     await record(2050);
     await waitFor(() => expect(sent).toHaveLength(1), { timeout: 5000 });
     const voice = sent[0] as VoiceMessageContent;
-    expect([voice.kind, voice.duration, voice.filePath]).toEqual([3, 2, expect.stringMatching(/chat\//)]);
+    // Handed over as the file on the device: the chat uploads it only once the send is allowed.
+    expect([voice.kind, voice.duration, voice.filePath]).toEqual([
+      3,
+      2,
+      expect.stringMatching(/^\/tmp\/audio.*\.wav$/),
+    ]);
+    expect(voice.localFile).toBe(voice.filePath);
   });
 });

@@ -6,8 +6,9 @@ import { Suspense } from "react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { rootStore } from "#/lib/root-store";
 import { currentToastAtom } from "#/lib/toasts";
+import { keepAppFile } from "#/platform/app-files/app-files";
 import type { ImMessage } from "#/platform/im-sdk/im-types";
-import { ImageMessageContent } from "#/services/im/basic-contents";
+import { ImageMessageContent, TextMessageContent } from "#/services/im/basic-contents";
 import { imHub } from "#/services/im/im-hub";
 import { messageListProvider } from "#/services/im/message-list/message-list-controller";
 import { MsgEntity, msgStatus } from "#/services/im/msg-entity";
@@ -15,7 +16,8 @@ import { peerClient, peerSends, serveImTestApp, signInToIm } from "#/services/im
 import type { CurrentRoute } from "#/views/dialog/current-route";
 import { CurrentRouteContext } from "#/views/dialog/current-route";
 import { imServerOf } from "../../../server/im/im-servers";
-import { storeMessage, storeText } from "../../../server/testing/im-fixtures";
+import { chatUpload, storeMessage, storeText } from "../../../server/testing/im-fixtures";
+import { installBlobBytes } from "../../../test/blob-bytes";
 import { ChatPage } from "./ChatPage";
 import { ChatPanel } from "./ChatPanel";
 import { chatTitle } from "./chat-header-values";
@@ -29,6 +31,7 @@ const family = "hg_66001";
 beforeAll(async () => {
   // jsdom's XMLHttpRequest enforces cross-origin rules that a page served by the backend never meets.
   axios.defaults.adapter = "http";
+  installBlobBytes();
   await installChatKinds();
 });
 
@@ -163,6 +166,25 @@ describe("what a row shows", () => {
     expect(statusMarkOf(entity)).toBe("none");
   });
 
+  it("draws a card no view draws yet as of an unknown type, naming its type, not as a raw message", async () => {
+    const me = { kind: "c2c", userID: "100002" } as const;
+    const card = { type: "moment_share", data: { moment_id: 7 } };
+    storeMessage(
+      backend().ctx,
+      100011,
+      me,
+      { elemType: 2, customElem: { data: JSON.stringify(card) } },
+      {
+        timestamp: 1_000_000,
+      },
+    );
+    await signInToIm(100002);
+    renderChat("100011");
+    const box = await screen.findByTestId("unknown-message-type", {}, { timeout: 5000 });
+    expect(box.textContent).toContain("未知消息类型：moment_share");
+    expect(screen.queryByTestId("unknown-message")).toBeNull();
+  });
+
   it.each([
     ["the profile's name", ["星河", "路人", "老朋友"], "星河"],
     ["the opener's name without a profile name", ["", "路人", "老朋友"], "路人"],
@@ -213,7 +235,9 @@ describe("opening and sending", () => {
     const before = storedCount();
     const target = { targetId: "100004", conversationType: 1, entryType: null, jumpToNewest: () => {} };
     await act(async () => {
-      expect(await chatPanelSend(target, new ImageMessageContent("/files/chat/picked.png"))).toBe(false);
+      expect(
+        await chatPanelSend(target, new ImageMessageContent(chatUpload(backend().ctx, 100005, "picked.png"))),
+      ).toBe(false);
     });
     const failedMarks = () => screen.queryAllByRole("button", { name: "发送失败" });
     await waitFor(() => expect(failedMarks()).toHaveLength(1));
@@ -238,7 +262,116 @@ describe("opening and sending", () => {
       await waitFor(() => expect(failedMarks()).toHaveLength(0));
       expect(storedCount()).toBe(before + 1);
     } finally {
-      db.prepare("INSERT OR IGNORE INTO blocks (user_id, blocked_id) VALUES (100005, 100004)").run();
+      db.prepare(
+        "INSERT OR IGNORE INTO blocks (user_id, blocked_id, created_ts) VALUES (100005, 100004, 0)",
+      ).run();
     }
+  });
+});
+
+describe("a picture from the device", () => {
+  it("is uploaded only once the chat lets it go out", async () => {
+    // The seeded 100005 blocked 100004.
+    await signInToIm(100005);
+    renderChat("100004");
+    await screen.findByLabelText("输入聊天内容");
+    const db = backend().ctx.db;
+    const uploads = () =>
+      (
+        db.prepare("SELECT object_key FROM oss_objects WHERE owner_id = 100005").all() as {
+          object_key: string;
+        }[]
+      ).map((row) => row.object_key);
+    const before = uploads();
+    keepAppFile("/picked/sky.png", new Blob([new Uint8Array(64).fill(9)], { type: "image/png" }));
+    const target = { targetId: "100004", conversationType: 1, entryType: null, jumpToNewest: () => {} };
+    await act(async () => {
+      expect(await chatPanelSend(target, new ImageMessageContent("/picked/sky.png"))).toBe(false);
+    });
+    expect(uploads()).toEqual(before);
+
+    db.prepare("DELETE FROM blocks WHERE user_id = 100005 AND blocked_id = 100004").run();
+    try {
+      const list = rootStore.get(messageListProvider({ targetId: "100004", type: 1 }));
+      const failed = (list.state === "data" ? list.value : []).find(
+        (message) => message.status === msgStatus.failed && message.content instanceof ImageMessageContent,
+      ) as MsgEntity;
+      await act(async () => {
+        expect(await resendMessage(target, failed)).toBe(true);
+      });
+      const added = uploads().filter((key) => !before.includes(key));
+      expect(added).toEqual([expect.stringMatching(/^chat\/100005_\d+_0\.png$/)]);
+    } finally {
+      db.prepare(
+        "INSERT OR IGNORE INTO blocks (user_id, blocked_id, created_ts) VALUES (100005, 100004, 0)",
+      ).run();
+    }
+  });
+});
+
+describe("a tap on the messages", () => {
+  it("closes the keyboard and the open panel", async () => {
+    await signInToIm(100001);
+    renderChat("100003");
+    const field = await screen.findByLabelText("输入聊天内容");
+    const list = screen.getByTestId("message-list");
+    act(() => field.focus());
+    expect(document.activeElement).toBe(field);
+    fireEvent.click(list);
+    expect(document.activeElement).not.toBe(field);
+
+    fireEvent.click(screen.getByRole("button", { name: "语音" }));
+    await waitFor(() => expect(document.querySelector('[data-panel="mic"]')).not.toBeNull());
+    fireEvent.click(list);
+    await waitFor(() => expect(document.querySelector("[data-panel]")).toBeNull());
+  });
+});
+
+describe("resending", () => {
+  const target = { targetId: "100003", conversationType: 1, entryType: null, jumpToNewest: () => {} };
+  const listOf = () => {
+    const list = rootStore.get(messageListProvider({ targetId: "100003", type: 1 }));
+    return list.state === "data" ? list.value : [];
+  };
+
+  it("offers no resend on a delivered message: its mark is no button and the message stays once", async () => {
+    await signInToIm(100001);
+    renderChat("100003");
+    const field = await screen.findByLabelText("输入聊天内容");
+    fireEvent.change(field, { target: { value: "只发一次" } });
+    await act(async () => {
+      fireEvent.keyDown(field, { key: "Enter" });
+    });
+    await waitFor(() =>
+      expect(screen.getByTestId("message-list").querySelector('[data-status="unread"]')).not.toBeNull(),
+    );
+    const mark = screen.getByTestId("message-list").querySelector('[data-status="unread"]') as HTMLElement;
+    expect(mark.tagName).not.toBe("BUTTON");
+    fireEvent.click(mark);
+    expect(screen.queryByRole("dialog")).toBeNull();
+    expect(texts().filter((text) => text === "只发一次")).toHaveLength(1);
+  });
+
+  it("sends a failed message again under its own client id, so the server can tell a repeat", async () => {
+    await signInToIm(100001);
+    renderChat("100003");
+    await screen.findByLabelText("输入聊天内容");
+    imServerOf(backend().ctx).failNext("100001", "send");
+    await act(async () => {
+      expect(await chatPanelSend(target, new TextMessageContent("再试一次"))).toBe(false);
+    });
+    const failed = listOf().find((message) => message.status === msgStatus.failed) as MsgEntity;
+    expect(failed.sdkMessage.id).toBeTruthy();
+    await act(async () => {
+      expect(await resendMessage(target, failed)).toBe(true);
+    });
+    const stored = backend()
+      .ctx.db.prepare("SELECT client_msg_id FROM im_client_messages WHERE sender = '100001'")
+      .all() as { client_msg_id: string }[];
+    expect(stored.map((row) => row.client_msg_id)).toContain(failed.sdkMessage.id);
+    await waitFor(() =>
+      expect(listOf().filter((message) => message.status === msgStatus.failed)).toEqual([]),
+    );
+    expect(texts().filter((text) => text === "再试一次")).toHaveLength(1);
   });
 });

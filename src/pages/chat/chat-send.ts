@@ -4,6 +4,7 @@ import type { MessageContent } from "#/services/im/message-content";
 import type { MsgEntity } from "#/services/im/msg-entity";
 import { deleteImMessages, showRefusedMessage } from "#/services/im/send/send-im-message";
 import { preCheckCanChat } from "./chat-api";
+import { uploadedContentOf } from "./chat-media";
 
 /** What the chat panel knows when one content goes out. */
 export interface ChatSendTarget {
@@ -28,20 +29,20 @@ export function peerIdOf(channelId: string): number | null {
  * One content from the input: the server's pre-check in private chats, the
  * host's own check, then the IM send. True only when the message went out;
  * on false the input keeps what the user typed, and a refused picture or
- * voice stays in the chat as a failed message (unless it is one already:
- * `refusedRowShown`).
+ * voice stays in the chat as a failed message (unless it is the resend of
+ * one already: `resendOf`).
  */
 export async function chatPanelSend(
   target: ChatSendTarget,
   content: MessageContent,
-  refusedRowShown = false,
+  resendOf: MsgEntity | null = null,
 ): Promise<boolean> {
   const finish = (sent: boolean) => {
     target.onSendResult?.(sent);
     return sent;
   };
   const refuse = async () => {
-    if (!refusedRowShown && !(content instanceof TextMessageContent))
+    if (!resendOf && !(content instanceof TextMessageContent))
       await showRefusedMessage(
         imHub().messageListenerService,
         target.targetId,
@@ -55,20 +56,33 @@ export async function chatPanelSend(
     if (peer === null || !(await preCheckCanChat(peer))) return refuse();
   }
   if (target.beforeSend && !(await target.beforeSend(content))) return refuse();
+  // Checked first, uploaded only then: a refused picture or voice never leaves the device.
+  const outgoing = await uploadedContentOf(content);
+  if (!outgoing) return refuse();
   target.jumpToNewest();
+  let sentId: string | null = null;
   const sent = await sendImMessage(
     imHub().messageListenerService,
     target.targetId,
     target.conversationType,
-    content,
-    { entryType: target.entryType, groupName: target.conversationName ?? null },
+    outgoing,
+    {
+      entryType: target.entryType,
+      groupName: target.conversationName ?? null,
+      // The kept message holds what was made the first time; an upload since makes a new one.
+      resendId: outgoing === content ? (resendOf?.sdkMessage.id ?? null) : null,
+      onResult: (message) => {
+        sentId = message.id;
+      },
+    },
   );
+  // A resend that went out under a new id leaves a failed copy behind: it goes.
+  if (sent && resendOf && sentId !== resendOf.id)
+    await deleteImMessages(imHub().messageListenerService, resendOf.id);
   return finish(sent);
 }
 
-/** Sends a failed message's content again; the failed copy leaves the list once the new one went out. */
-export async function resendMessage(target: ChatSendTarget, message: MsgEntity): Promise<boolean> {
-  const sent = await chatPanelSend(target, message.content, true);
-  if (sent) await deleteImMessages(imHub().messageListenerService, message.id);
-  return sent;
+/** Sends a failed message again, under its own id while the IM layer still holds it. */
+export function resendMessage(target: ChatSendTarget, message: MsgEntity): Promise<boolean> {
+  return chatPanelSend(target, message.content, message);
 }

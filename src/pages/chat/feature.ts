@@ -1,4 +1,4 @@
-import { imSdk } from "#/platform/im-sdk";
+import { installedImSdk } from "#/platform/im-sdk/installed";
 import {
   ImageMessageContent,
   TextMessageContent,
@@ -31,7 +31,7 @@ export const chatFeature: Feature = {
   messageKinds: {
     text: { content: () => new TextMessageContent(), Bubble: bubble("TextBubble") },
     image: { content: () => new ImageMessageContent(), Bubble: bubble("ImageBubble") },
-    voice: { content: () => new VoiceMessageContent("", 0, imSdk), Bubble: bubble("VoiceBubble") },
+    voice: { content: () => new VoiceMessageContent("", 0, installedImSdk), Bubble: bubble("VoiceBubble") },
     localNotice: { content: () => new LocalNoticeContent(), Bubble: bubble("LocalTipBubble") },
     unknown: { content: () => new UnknownMessage(), Bubble: bubble("UnknownBubble") },
     // The offer of opening words (`openingRemarkType`), a local message of this device only.

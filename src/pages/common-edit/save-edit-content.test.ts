@@ -9,7 +9,7 @@ import { serveTestApp } from "#/shell/testing/connect-test-app";
 import { signInTestUser } from "#/shell/testing/sign-in-test-user";
 import { readString, userKeyValueStore } from "#/storage/key-value-store";
 import { storeKeys } from "#/storage/store-keys";
-import { findHobbyGroup, hobbyGroupJson } from "../../../server/http/routes/content-edit";
+import { findHobbyGroup, hobbyGroupJson } from "../../../server/families/family-store";
 import { findUser } from "../../../server/users/user-store";
 import { type EditContentArgs, editContentArgsOf, editType } from "./edit-content-args";
 import { emptyContentText, saveEditContent } from "./save-edit-content";

@@ -1,10 +1,9 @@
-import { useEffect, useState } from "react";
 import { useTr } from "#/l10n/app-language";
-import { isNotificationPermissionGranted } from "#/services/heartbeat/notification-permission";
 import { featureHooks } from "#/shell/feature-hooks";
 import { AccentButton } from "#/views/buttons/AccentButton";
 import { DialogColumn } from "#/views/dialog/dialog-host";
 import { AppNetworkImage, withoutStateViews } from "#/views/image/AppNetworkImage";
+import { useSignInReminder } from "#/views/small/use-sign-in-reminder";
 import { w } from "#/views/theme/units";
 import { SignInCloseButton } from "./SignInCloseButton";
 import styles from "./sign-in.module.css";
@@ -19,20 +18,7 @@ interface Props {
 /** The day's reward after a check-in from the popup; it offers the reminder while notifications are off. */
 export function SignInSuccessDialog({ bonus, onClose }: Props) {
   const tr = useTr();
-  const [granted, setGranted] = useState(true);
-  useEffect(() => {
-    let live = true;
-    void isNotificationPermissionGranted().then((answer) => {
-      if (live) setGranted(answer);
-    });
-    return () => {
-      live = false;
-    };
-  });
-  const press = () => {
-    if (!granted) featureHooks().requestNotificationPermissionFlow();
-    onClose();
-  };
+  const reminder = useSignInReminder(onClose, () => featureHooks().requestNotificationPermissionFlow());
   return (
     <DialogColumn gap={w(26)}>
       <div className={styles.successBox} data-sign-in-success="">
@@ -55,12 +41,7 @@ export function SignInSuccessDialog({ bonus, onClose }: Props) {
           />
           <p className={styles.amount}>+{bonus.count ?? 0}</p>
           <span className={styles.buttonPlace}>
-            <AccentButton
-              label={tr(granted ? signInTexts.gotIt : signInTexts.remindMe)}
-              width={243}
-              height={40}
-              onPressed={press}
-            />
+            <AccentButton label={reminder.label} width={243} height={40} onPressed={reminder.press} />
           </span>
         </div>
       </div>

@@ -4,8 +4,6 @@ export const signInTexts = {
   signIn: tri("签到", "簽到", "Sign in"),
   signedIn: tri("已签到", "已簽到", "Signed in"),
   success: tri("签到成功，恭喜获得", "簽到成功，恭喜獲得", "Sign-in successful, congratulations!"),
-  gotIt: tri("知道了", "知道了", "Got it"),
-  remindMe: tri("明日提醒我签到领金币", "明日提醒我簽到領金幣", "Remind me to sign in tomorrow"),
   close: tri("关闭", "關閉", "Close"),
 };
 

@@ -1,4 +1,4 @@
-import { useMemo } from "react";
+import { useLayoutEffect, useMemo, useRef, useState } from "react";
 import { useIsTopPage } from "#/shell/navigation/top-page";
 import { DraggableOverlayEntry } from "#/views/floating/DraggableOverlayEntry";
 import { floatingOverlayConfig, SnapAxis } from "#/views/floating/floating-overlay-model";
@@ -16,9 +16,43 @@ function BugIcon() {
   );
 }
 
-/** The round green debug button over a page: dragged along the side edges, tapped for the debug panel. */
+const buttonSize = 44;
+const edgeMargin = 12;
+/** Heights on the right edge tried in turn (as parts of the free height), the middle first. */
+const startHeights = [0.5, 0.4, 0.6, 0.3, 0.7, 0.2, 0.8, 0.9, 0.1];
+const controls =
+  "button, input, textarea, select, a[href], [role='switch'], [role='checkbox'], [role='button']";
+
+/** The first height on the right edge where the button covers none of the controls shown in `layer`. */
+function freeStartHeight(layer: HTMLElement): number {
+  const area = layer.getBoundingClientRect();
+  const shown = [...document.querySelectorAll(controls)]
+    .filter((control) => !layer.contains(control) && control.checkVisibility?.({ visibilityProperty: true }))
+    .map((control) => control.getBoundingClientRect())
+    .filter((box) => box.width > 0 && box.height > 0);
+  const left = area.right - edgeMargin - buttonSize;
+  const covers = (top: number) =>
+    shown.some(
+      (box) =>
+        box.right > left && box.left < left + buttonSize && box.bottom > top && box.top < top + buttonSize,
+    );
+  const free = Math.max(0, area.height - buttonSize);
+  const height = startHeights.find((part) => !covers(area.top + free * part)) ?? startHeights[0] ?? 0.5;
+  return free * height;
+}
+
+/**
+ * The round green debug button over a page: it starts on the right edge
+ * where it covers none of the page's controls, is dragged along the side
+ * edges and tapped for the debug panel.
+ */
 export function DebugButton() {
   const onTop = useIsTopPage();
+  const layer = useRef<HTMLDivElement>(null);
+  const [startY, setStartY] = useState<number | null>(null);
+  useLayoutEffect(() => {
+    if (onTop && layer.current && startY === null) setStartY(freeStartHeight(layer.current));
+  }, [onTop, startY]);
   const config = useMemo(
     () =>
       floatingOverlayConfig({
@@ -28,17 +62,17 @@ export function DebugButton() {
           </button>
         ),
         alignment: { x: 1, y: -1 },
-        offset: { x: 0, y: 60 },
+        offset: { x: 0, y: startY ?? 0 },
         snapAxis: SnapAxis.horizontal,
-        edgeMargin: 12,
+        edgeMargin,
       }),
-    [],
+    [startY],
   );
   // A floating entry shows through the page above it: the button is drawn only while its page is on top.
   if (!onTop) return null;
   return (
-    <div className={styles.buttonLayer}>
-      <DraggableOverlayEntry config={config} visible entryId="debug-button" />
+    <div ref={layer} className={styles.buttonLayer}>
+      {startY !== null && <DraggableOverlayEntry config={config} visible entryId="debug-button" />}
     </div>
   );
 }

@@ -1,12 +1,23 @@
-import type { Feature } from "#/shell/feature";
+import { type Feature, lazyView } from "#/shell/feature";
+
+const gifts = () => import("./gifts/gift-layers");
 
 /**
  * Effects over the app's screens: the room entry effects of users who come
- * into a room are made ready (elements drawn, videos fetched) before they play.
+ * into a room are made ready (elements drawn, videos fetched) before they
+ * play; gift effects and banners play over the room and the chats.
  */
 export const effectsFeature: Feature = {
   name: "effects",
   hooks: {
     preloadRoomEffects: async (items) => (await import("./preload-room-effects")).preloadRoomEffects(items),
+  },
+  room: {
+    effectLayers: { giftEffects: lazyView(() => gifts().then((m) => m.RoomGiftEffects)) },
+  },
+  chat: {
+    effectLayers: {
+      giftEffects: { order: 10, View: lazyView(() => gifts().then((m) => m.ChatGiftEffects)) },
+    },
   },
 };

@@ -15,7 +15,7 @@ const texts = {
     "請提出您寶貴的意見或者反饋，內容將發送至官方團隊郵箱，我們將用心查看每一條內容，並優化我們的產品",
     "We value your input! Please share suggestions or issues below. Every submission will be reviewed by our team to improve your experience.",
   ),
-  submit: tri("提交", "提交", "Submit Report"),
+  submit: tri("提交", "提交", "Submit"),
   submitted: tri("提交成功", "提交成功", "Submission successful"),
 };
 

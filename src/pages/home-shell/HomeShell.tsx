@@ -7,12 +7,13 @@ import { currentSessionUser, isLoggedInProvider } from "#/services/auth/auth-ser
 import { trackClickEvent, trackResultEvent } from "#/services/tracking/track-service";
 import { trackPointById } from "#/services/tracking/track-types";
 import { currentUserProfileProvider } from "#/services/user-profile/current-user-profile";
-import { conversationUnreadCountProvider, enteredSignUpAtom, enterVoiceRoom } from "#/shell/feature-hooks";
+import { enteredSignUpAtom, enterVoiceRoom } from "#/shell/feature-hooks";
 import { PageLayer } from "#/shell/navigation/PageLayer";
 import { buildPage } from "#/shell/navigation/page-builder";
 import type { MainShellEntry } from "#/shell/navigation/page-stack";
 import { appRouter, currentTabPathProvider } from "#/shell/navigation/router-provider";
 import { mainShellBranches } from "#/shell/routes/route-table";
+import { conversationUnreadBadgeAtom } from "./conversation-unread-badge";
 import { HomeTabBar } from "./HomeTabBar";
 import { listenHomeEvents } from "./home-events";
 import styles from "./home-shell.module.css";
@@ -48,7 +49,7 @@ export function HomeShell({ shell }: { shell: MainShellEntry }) {
   const setRecommend = useSetAtom(homeBottomAvatarRecommendProvider.setValue);
   const profile = useAtomValue(currentUserProfileProvider);
   // The unread count the shell starts with counts too, not only later changes.
-  const conversationUnread = useAtomValue(conversationUnreadCountProvider);
+  const conversationUnread = useAtomValue(conversationUnreadBadgeAtom);
 
   useEffect(reportEnteredAfterSignUp, []);
   useEffect(listenHomeEvents, []);

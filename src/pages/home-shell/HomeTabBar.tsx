@@ -21,16 +21,19 @@ export function HomeTabBar({ selected, messageCount, mineDot, recommend, onTab, 
     <div className={styles.barArea} data-fade={selected !== 0}>
       <nav className={styles.bar}>
         {homeTabs.map((tab, index) => {
+          const isSelected = index === selected;
+          // The bubble stands in for the party tab: while that tab shows, the bubble is the marked cell.
           if (tab.path === "/main/group" && recommend)
             return (
               <button
                 key={tab.path}
                 type="button"
                 className={styles.cell}
+                aria-current={isSelected ? "page" : undefined}
                 onClick={onBubble}
                 data-testid="tab-bubble"
               >
-                <span className={styles.bubble}>
+                <span className={styles.bubble} data-selected={isSelected || undefined}>
                   <img
                     className={styles.bubbleAvatar}
                     src={recommend.user.avatar}
@@ -40,7 +43,6 @@ export function HomeTabBar({ selected, messageCount, mineDot, recommend, onTab, 
                 </span>
               </button>
             );
-          const isSelected = index === selected;
           return (
             <button
               key={tab.path}

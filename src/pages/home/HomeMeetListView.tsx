@@ -1,10 +1,9 @@
 import { tri, useTr } from "#/l10n/app-language";
 import { type AsyncValue, shownValue } from "#/lib/async-state";
-import { trackClickEvent } from "#/services/tracking/track-service";
-import { trackPointById } from "#/services/tracking/track-types";
 import { openProfilePageFromList } from "#/shell/navigation/shortcuts";
 import { AvatarImage } from "#/views/avatar/AvatarImage";
 import { ProgressRing } from "#/views/loading/ProgressRing";
+import { RecommendationRefreshButton } from "#/views/small/RecommendationRefreshButton";
 import {
   errorMessageOf,
   isNetworkKindError,
@@ -22,19 +21,15 @@ const texts = {
   inRoom: tri("在房间", "在房間", "In a room"),
 };
 
-/** The list's pinned header: its title and the refresh action. */
-export function HomeMeetHeader({ onRefresh }: { onRefresh(): void }) {
+/** The list's pinned header: its title and the refresh action, which spins while a new set loads. */
+export function HomeMeetHeader({ loading, onRefresh }: { loading: boolean; onRefresh(): void }) {
   const tr = useTr();
-  const refresh = () => {
-    void trackClickEvent(trackPointById(1003));
-    onRefresh();
-  };
   return (
     <div className={styles.listHeader}>
       <span>{tr(texts.title)}</span>
-      <button type="button" className={styles.refresh} onClick={refresh}>
-        {tr(texts.refresh)}
-      </button>
+      <span className={styles.refresh}>
+        <RecommendationRefreshButton loading={loading} label={tr(texts.refresh)} onRefresh={onRefresh} />
+      </span>
     </div>
   );
 }

@@ -15,7 +15,7 @@ import { useSafeAreaInsets } from "#/views/small/use-safe-area-insets";
 import { BellScroll } from "./bell-scroll";
 import { HomeCardsView } from "./HomeCardsView";
 import { HomeMeetHeader, HomeMeetListView } from "./HomeMeetListView";
-import { homeCardsContentApiProvider, homeMeetProviderProvider } from "./home-atoms";
+import { homeCardsContentApiProvider, homeMeetProviderProvider, nextHomeMeetUsersAtom } from "./home-atoms";
 import { bellProgress, homeCardLayout, listHeaderTopPadding } from "./home-layout";
 import { usableCardsHeight } from "./home-models";
 import styles from "./home-page.module.css";
@@ -65,6 +65,7 @@ function HomeTabContent() {
   const reloadCards = useSetAtom(homeCardsContentApiProvider.reload);
   const meet = useAtomValue(homeMeetProviderProvider.state);
   const reloadMeet = useSetAtom(homeMeetProviderProvider.reload);
+  const nextMeetUsers = useSetAtom(nextHomeMeetUsersAtom);
   const tabPath = useAtomValue(currentTabPathProvider);
   const insets = useSafeAreaInsets();
   const [offset, setOffset] = useState(0);
@@ -170,7 +171,7 @@ function HomeTabContent() {
           className={styles.listPinned}
           style={{ paddingTop: headerTop, height: 68 * unit + headerTop + 20 * unit }}
         >
-          <HomeMeetHeader onRefresh={() => void reloadMeet()} />
+          <HomeMeetHeader loading={meet.state === "loading"} onRefresh={() => void nextMeetUsers()} />
         </div>
         <div className={styles.listBody} style={{ minHeight: size.height, paddingBottom: insets.bottom }}>
           <HomeMeetListView state={meet} />

@@ -27,9 +27,10 @@ export async function fetchHomeRecommend(): Promise<AudioRoomUserItem | null> {
 }
 
 /** The first page of the online recommend list; fails with the request's error. */
-export function fetchHomeMeet(): Promise<HomeMeetPage> {
+/** One page of recommended users, after the user `lastId` (0: from the start). */
+export function fetchHomeMeet(lastId = 0): Promise<HomeMeetPage> {
   return requestGetData(apiClient(), homeMeetPath, parseHomeMeetPage, {
-    query: { last_id: 0, page_size: homeMeetPageSize },
+    query: { last_id: lastId, page_size: homeMeetPageSize },
   });
 }
 

@@ -39,6 +39,8 @@ export function parseBottomAvatarRecommend(data: JsonObject): AudioRoomUserItem 
 export interface HomeMeetPage {
   readonly list: readonly AudioRoomUserItem[];
   readonly hasMore: boolean;
+  /** The last user of the page, after whom the next page starts. */
+  readonly lastId: number;
 }
 
 export function parseHomeMeetPage(data: JsonObject): HomeMeetPage {
@@ -46,6 +48,7 @@ export function parseHomeMeetPage(data: JsonObject): HomeMeetPage {
   return {
     list: list.map((item, index) => AudioRoomUserItem.fromJson(item, `list[${index}]`)),
     hasMore: data.has_more === true,
+    lastId: typeof data.last_id === "number" && Number.isSafeInteger(data.last_id) ? data.last_id : 0,
   };
 }
 

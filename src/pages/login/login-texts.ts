@@ -4,7 +4,7 @@ import { agreementTitles } from "#/services/auth/agreements";
 export const loginTexts = {
   phoneLogin: tri("手机号登录", "手機號登錄", "Phone Login"),
   quickLogin: tri("快捷登录", "快捷登錄", "Quick Login"),
-  otherWays: tri("其他登录方式", "其他登入方式", "Other login methods"),
+  otherWays: tri("其他登录方式", "其他登錄方式", "Other login methods"),
   pleaseAgree: tri("请同意协议", "請同意協議", "Please agree to the terms"),
   agreement: tri(
     "登录即表示同意《用户服务协议》和《隐私协议》",
@@ -15,11 +15,11 @@ export const loginTexts = {
   privacyKeyword: agreementTitles.privacy,
   retry: tri("重试", "重試", "Retry"),
   back: tri("返回", "返回", "Back"),
-  google: tri("Google 登录", "Google 登入", "Sign in with Google"),
-  apple: tri("Apple 登录", "Apple 登入", "Sign in with Apple"),
+  google: tri("Google 登录", "Google 登錄", "Sign in with Google"),
+  apple: tri("Apple 登录", "Apple 登錄", "Sign in with Apple"),
   outsideSignInFailed: tri(
     "登录失败，请换一种方式登录",
-    "登入失敗，請換一種方式登入",
+    "登錄失敗，請換一種方式登錄",
     "Sign-in failed, please try another way",
   ),
   reactivateTitle: tri("恢复账号", "恢復賬號", "Reactivate Account"),
@@ -31,12 +31,12 @@ export const loginTexts = {
   reactivate: tri("恢复账号", "恢復賬號", "Reactivate Account"),
   cancelLogin: tri("取消登录", "取消登錄", "Cancel Login"),
   // One-tap authorisation page
-  oneTapLogin: tri("本机号码一键登录", "本機號碼一鍵登入", "One-tap login with this number"),
-  oneTapSwitch: tri("使用其他手机号码登录", "使用其他手機號碼登入", "Use another phone number"),
-  oneTapBefore: tri("登录即表示同意", "登入即表示同意", "By logging in, you agree to the "),
+  oneTapLogin: tri("本机号码一键登录", "本機號碼一鍵登錄", "One-tap login with this number"),
+  oneTapSwitch: tri("使用其他手机号码登录", "使用其他手機號碼登錄", "Use another phone number"),
+  oneTapBefore: tri("登录即表示同意", "登錄即表示同意", "By logging in, you agree to the "),
   oneTapBetween: tri("和", "和", " and "),
   oneTapSeparator: tri("、", "、", ", "),
-  oneTapAfter: tri("并使用本机号码登录", "並使用本機號碼登入", " and log in with this number"),
+  oneTapAfter: tri("并使用本机号码登录", "並使用本機號碼登錄", " and log in with this number"),
   // Phone view
   phoneSubtitle: tri(
     "未注册的手机号验证后将自动注册",

@@ -76,8 +76,8 @@ describe("sending a report", () => {
     const stored = lastComplaint();
     expect(stored).toMatchObject({ kind: "user", target: { target_user_id: 100005 }, content: "骚扰" });
     expect(stored?.media_list).toEqual([
-      expect.stringMatching(/\/complaint\/\d+_0\.png$/),
-      expect.stringMatching(/\/complaint\/\d+_1\.jpg$/),
+      expect.stringMatching(/\/complaint\/\d+_\d+_0\.png$/),
+      expect.stringMatching(/\/complaint\/\d+_\d+_1\.jpg$/),
     ]);
     expect(rootStore.get(currentToastAtom)?.text).toBe("举报成功");
   });

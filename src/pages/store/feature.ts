@@ -1,6 +1,6 @@
 import { createElement, lazy, Suspense } from "react";
 import { installPaymentConfirmation } from "#/platform/payment/payment-layer";
-import { type Feature, lazyPage } from "#/shell/feature";
+import { type Feature, lazyPage, lazyView } from "#/shell/feature";
 import { featureHooks } from "#/shell/feature-hooks";
 import { ChargeRoute, ConsumptionRecordsRoute } from "#/shell/routes/route-table";
 import { membershipRightsOf } from "./membership/membership-rights";
@@ -24,6 +24,14 @@ export const storeFeature: Feature = {
         m.showMembershipSheet(entrance ?? "", rightsType),
       );
       return true;
+    },
+  },
+  room: {
+    modals: {
+      giftPanel: {
+        presentation: "bottomPanel",
+        Sheet: lazyView(() => import("./gift/RoomGiftPanelSheet").then((m) => m.RoomGiftPanelSheet)),
+      },
     },
   },
   deepLinkActions: {

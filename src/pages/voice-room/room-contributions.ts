@@ -106,6 +106,11 @@ export const voiceRoomContributions: RoomContribution = {
   pendingActions: {
     greetUser: (room, values) =>
       void import("./page/greet-followed-user").then((m) => m.greetFollowedUser(room.roomId, values)),
+    openGiftPanel: (room, values) =>
+      void import("./page/room-gift-panel").then((m) => m.showLinkedRoomGiftPanel(room, values)),
+  },
+  overlays: {
+    giftPanelLinks: lazyView(() => import("./page/RoomGiftPanelLinks").then((m) => m.RoomGiftPanelLinks)),
   },
   timedDialogs: {
     patStartCountdownDialog: {

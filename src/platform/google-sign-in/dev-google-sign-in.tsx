@@ -20,7 +20,7 @@ interface DevGoogleAccount {
 }
 
 const texts = {
-  title: tri("选择 Google 账号", "選擇 Google 帳號", "Choose a Google account"),
+  title: tri("选择 Google 账号", "選擇 Google 賬號", "Choose a Google account"),
   cancel: tri("取消", "取消", "Cancel"),
 };
 

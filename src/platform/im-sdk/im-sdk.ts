@@ -101,6 +101,12 @@ export interface ImSdk {
   createSoundMessage(soundPath: string, duration: number): Promise<ImResult<ImCreatedMessage>>;
   createCustomMessage(data: string, desc?: string, extension?: string): Promise<ImResult<ImCreatedMessage>>;
   sendMessage(request: SendMessageRequest): Promise<ImResult<ImMessage>>;
+  /**
+   * A message made by a create operation and not sent yet, by its id: a send
+   * that failed keeps it, so a resend goes out under the same id. Null when
+   * this layer no longer holds it (it was sent, or the app started again).
+   */
+  createdMessage(id: string): ImCreatedMessage | null;
   insertC2CMessageToLocalStorage(
     message: ImMessage,
     userID: string,

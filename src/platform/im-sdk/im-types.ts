@@ -27,6 +27,8 @@ export const imErrorCodes = {
   messageTooLong: 80002,
   /** A revoke came after the window in which a sender may take a message back. */
   revokeTimeLimitExceeded: 20016,
+  /** The connection made more requests than its budget allows; it may try again a moment later. */
+  tooManyRequests: 20009,
 } as const;
 
 export function imOk<T>(data?: T): ImResult<T> {
@@ -97,6 +99,8 @@ export interface ImCustomElem {
 
 export interface ImMessage {
   msgID?: string;
+  /** The id its create operation gave a message this app made; kept on a failed one for its resend. */
+  id?: string;
   /** Seconds since the epoch, assigned by the server. */
   timestamp?: number;
   seq?: number;

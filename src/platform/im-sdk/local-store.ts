@@ -27,15 +27,19 @@ interface LocalTables {
 }
 
 export class ImSdkLocalStore {
-  private readonly opened: Promise<Dexie & LocalTables>;
+  private opening: Promise<Dexie & LocalTables> | null = null;
 
-  constructor(name = "im-sdk-local") {
-    this.opened = openIndexedDatabase<LocalTables>(
-      name,
+  constructor(private readonly name = "im-sdk-local") {}
+
+  /** Opened on first use: the SDK starts with the app, and most starts touch no local data for a while. */
+  private get opened(): Promise<Dexie & LocalTables> {
+    this.opening ??= openIndexedDatabase<LocalTables>(
+      this.name,
       { localCustomData: "msgID", localMessages: "msgID, [owner+conversationID]", drafts: "key" },
       // Drafts moved to the server, with their conversations.
       [{ drafts: null }],
     );
+    return this.opening;
   }
 
   async localCustomData(msgID: string): Promise<string | undefined> {
@@ -75,6 +79,7 @@ export class ImSdkLocalStore {
   }
 
   close(): void {
-    void this.opened.then((db) => db.close());
+    void this.opening?.then((db) => db.close());
+    this.opening = null;
   }
 }

@@ -209,6 +209,7 @@ export class SocketImSdk implements ImSdk {
     if (msgID === null) request.onMsgId?.(failedId);
     const failed: ImMessage = {
       ...draft,
+      id: request.id,
       msgID: failedId,
       userID: request.groupID ? undefined : request.receiver,
       groupID: request.groupID || undefined,
@@ -216,6 +217,11 @@ export class SocketImSdk implements ImSdk {
       status: messageStatus.failed,
     };
     return { code: result.code, desc: result.desc, data: failed };
+  }
+
+  createdMessage(id: string): ImCreatedMessage | null {
+    const draft = this.created.get(id);
+    return draft ? { id, messageInfo: { ...draft } } : null;
   }
 
   insertC2CMessageToLocalStorage(

@@ -7,6 +7,9 @@ import type { ImConversation, ImMessage, ImOfflinePushInfo, ImReadReceipt } from
 
 export const imSocketPath = "/ws/im";
 
+/** The longest text the IM server keeps, as a message or as a conversation's draft (UTF-16 code units). */
+export const maxImTextLength = 5000;
+
 /** The message parts a client may send; the server adds ids, sender, time and marks. */
 export interface WireOutgoingMessage {
   elemType: number;

@@ -234,6 +234,16 @@ describe("sealed secure store", () => {
     expect(await reopened.read("account_token")).toBe("again");
   });
 
+  it("seals with one key when two tabs create it at once", async () => {
+    const [first, second] = [webCryptoSecureStore("sealed-race"), webCryptoSecureStore("sealed-race")];
+    await Promise.all([first.write("a", "from the first"), second.write("b", "from the second")]);
+    const reopened = webCryptoSecureStore("sealed-race");
+    expect([await reopened.read("a"), await reopened.read("b")]).toEqual([
+      "from the first",
+      "from the second",
+    ]);
+  });
+
   it("keeps no plain text in the database", async () => {
     const store = webCryptoSecureStore("sealed-plain");
     await store.write("account_token", "visible-token-text");

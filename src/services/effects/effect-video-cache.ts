@@ -4,8 +4,9 @@
  * fills too), and the copies of the app's own effect videos. The effect
  * player opens these files through the opener installed here.
  */
+
+import { backendFileUrl } from "#/lib/backend-files";
 import { logDebug } from "#/lib/logging";
-import { backendFileUrl } from "#/net/image-source";
 import { fetchEffectFile, installEffectFileOpener } from "#/platform/effect-player/effect-files";
 import { fileExists, readStoredFile, writeStoredFile } from "#/services/downloads/downloaded-files";
 import { resourceDownloadManager } from "#/services/downloads/resource-download-manager";

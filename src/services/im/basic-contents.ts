@@ -104,18 +104,21 @@ export class VoiceMessageContent extends MessageContent {
   readonly kind = 3;
   readonly elementType = elemTypes.sound;
   url = "";
+  /** The recording on this device of a voice sent from it: played in place of a download. */
+  localFile = "";
   /** Fills in after the wrapper is made: the online address is asked for. */
   loaded: Promise<void> = Promise.resolve();
 
   constructor(
     public filePath = "",
     public duration = 0,
-    private readonly sdk: (() => ImSdk) | null = null,
+    private readonly sdk: (() => ImSdk | null) | null = null,
   ) {
     super();
   }
 
-  protected override decodeBody(message: ImMessage): void {
+  protected override decodeBody(message: ImMessage, previous: MessageContent | null): void {
+    if (previous instanceof VoiceMessageContent) this.localFile = previous.localFile;
     // The element's own values show at once; the online address refines them when it comes.
     const element = message.soundElem;
     if (element) {

@@ -6,6 +6,7 @@ import { ImageMessageContent, TextMessageContent, UnknownMessage } from "./basic
 import { type CustomKindDecoding, registerCustomKindDecoding } from "./custom/custom-kinds";
 import { type ImObjectStore, openImObjectStore } from "./im-object-store";
 import { type ImConfig, ImService } from "./im-service";
+import { kindsRegistered } from "./kinds-before-login";
 import { ConversationListenerService, MessageListenerService } from "./listener-services";
 import type { MessageContent } from "./message-content";
 import { connectMessageHub, type MsgEntity } from "./msg-entity";
@@ -96,37 +97,51 @@ export function imHub(): ImHub {
   return hub;
 }
 
-let initialising: Promise<boolean> | null = null;
+let initialising: Promise<void> | null = null;
 
 /**
- * Opens the object store, keeps the configuration, starts the IM service and
- * registers the contents of texts, pictures and the unknown kind, so that
- * messages decode from the first one on (their views are the chat's); once
- * per process.
+ * Keeps the configuration, starts the IM service and registers the contents
+ * of texts, pictures and the unknown kind, so that messages decode from the
+ * first one on (their views are the chat's); once per process.
  */
-export function initImHub(config: ImConfig): Promise<boolean> {
+export function initImHub(config: ImConfig): Promise<void> {
   initialising ??= (async () => {
     const target = imHub();
-    try {
-      target.objectStore = await openImObjectStore();
-      logDebug("IM object store opened");
-    } catch (error) {
-      logError("IM object store failed to open", error);
-      return false;
-    }
     target.config = config;
     void target.imService.initImService();
     target.registerMessageKind(() => new TextMessageContent());
     target.registerMessageKind(() => new ImageMessageContent());
     target.registerMessageKind(() => new UnknownMessage());
-    return true;
   })();
   return initialising;
 }
 
+let openingObjectStore: Promise<void> | null = null;
+
+/**
+ * Opens the object store of message-local data before the first IM login:
+ * only a signed-in user's messages have local data, so a signed-out start
+ * loads no database for it. Without the store, messages have no local data.
+ */
+function openObjectStoreOnce(target: ImHub): Promise<void> {
+  openingObjectStore ??= openImObjectStore().then(
+    (store) => {
+      target.objectStore = store;
+      logDebug("IM object store opened");
+    },
+    (error) => {
+      openingObjectStore = null;
+      logError("IM object store failed to open", error);
+    },
+  );
+  return openingObjectStore;
+}
+
 /** Logs the signed-in user into IM: the user id in decimal and the IM token of the login. */
-export function imLogin(userId: string, userSig: string): Promise<void> {
-  return imHub().imService.imLogin(userId, userSig);
+export async function imLogin(userId: string, userSig: string): Promise<void> {
+  const target = imHub();
+  await Promise.all([openObjectStoreOnce(target), kindsRegistered()]);
+  return target.imService.imLogin(userId, userSig);
 }
 
 export function imLogout(): Promise<void> {

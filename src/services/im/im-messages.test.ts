@@ -4,9 +4,15 @@ import { imSdk, installImSdk } from "#/platform/im-sdk";
 import type { ImMessage } from "#/platform/im-sdk/im-types";
 import { loggedInImSdk, nodeImSdk } from "#/platform/im-sdk/testing/node-im-sdk";
 import { imServerOf } from "../../../server/im/im-servers";
+import { chatUpload } from "../../../server/testing/im-fixtures";
 import { imTokenOf } from "../../../server/testing/im-login";
 import { startTestBackend, type TestBackend } from "../../../server/testing/test-backend";
-import { ImageMessageContent, TextMessageContent, UnknownMessage } from "./basic-contents";
+import {
+  ImageMessageContent,
+  TextMessageContent,
+  UnknownMessage,
+  VoiceMessageContent,
+} from "./basic-contents";
 import { sessionConfigChangeType } from "./conversations/conversation-peers";
 import { CustomMessageContent } from "./custom/custom-message-content";
 import { imHub, imLogin, initImHub } from "./im-hub";
@@ -175,6 +181,16 @@ describe("message wrapper", () => {
     ]).toEqual(["large", 4]);
   });
 
+  it("keeps a voice recorded here with its file through the send, so it plays without a download", async () => {
+    const recorded = Object.assign(new VoiceMessageContent("/files/x.wav", 3), {
+      localFile: "/tmp/audio_1.wav",
+    });
+    // The sent copy is decoded from the server's answer with the recorded content as the earlier one.
+    const sent = new VoiceMessageContent();
+    sent.decode({ msgID: "s2", elemType: 4, soundElem: { url: "/files/x.wav", duration: 3 } }, recorded);
+    expect([sent.url, sent.localFile]).toEqual(["/files/x.wav", "/tmp/audio_1.wav"]);
+  });
+
   it("reads cloud custom data: the whole extra with sender_info, a quote without it, defaults when unreadable", async () => {
     const cases: [string, string, string | null][] = [
       [
@@ -207,8 +223,12 @@ describe("message wrapper", () => {
 
 describe("sending", () => {
   it("builds cloud custom data from the profile, the quote and the caller's keys", () => {
-    expect(buildCloudCustomData(null, 1, null, null)).toBe("");
     const quote = QuoteInfo.create({ messageId: "q1", text: "hey" });
+    // Sent before the profile loaded: the quote and the entry source still go along.
+    expect(JSON.parse(buildCloudCustomData(null, 1, quote, null))).toMatchObject({
+      entry_type: 1,
+      quote_info: { message_id: "q1", text: "hey" },
+    });
     const json = JSON.parse(
       buildCloudCustomData(profile, 10010, quote, { digest: "custom digest", extra: 1 }),
     );
@@ -241,7 +261,7 @@ describe("sending", () => {
     const other = await loggedInImSdk(backend.url, peer, imTokenOf(backend.ctx, peer));
     const received: ImMessage[] = [];
     other.addAdvancedMsgListener({ onRecvNewMessage: (message) => received.push(message) });
-    const picture = Object.assign(new ImageMessageContent("/files/avatars/1.svg"), {
+    const picture = Object.assign(new ImageMessageContent(chatUpload(backend.ctx, me, "shape.png")), {
       width: 480,
       height: 320,
     });

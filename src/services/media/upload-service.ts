@@ -20,6 +20,7 @@ import {
   StorageServiceError,
   type TransferTask,
 } from "#/platform/object-storage/object-storage";
+import { currentSessionUser } from "#/services/auth/auth-service";
 import { fileSizeText } from "./file-size-text";
 import { publicObjectUrl, uploadObjectKey, uploadObjectName } from "./object-name";
 import { UploadConfig, type UploadResult } from "./upload-models";
@@ -39,6 +40,7 @@ export interface UploadCallbacks {
 }
 
 export interface UploadOptions {
+  /** The user the object is named after; the signed-in user when not given (the store takes no other). */
   userId?: number | null;
   index?: number;
   uploadType?: number;
@@ -95,7 +97,7 @@ export class UploadService {
   async uploadFileWithToken(
     localPath: string,
     callbacks: UploadCallbacks,
-    { userId = null, index = 0, uploadType = 0 }: UploadOptions = {},
+    { userId = currentSessionUser()?.userId ?? null, index = 0, uploadType = 0 }: UploadOptions = {},
   ): Promise<TransferTask | null> {
     if (!this.cache.config) {
       await this.lock.run(async () => {

@@ -4,6 +4,7 @@
  * whose addresses end alike never stand in for each other and no part of an
  * address can reach outside the folder.
  */
+import { readAppFile } from "#/platform/app-files/app-files";
 import { readStoredFile } from "#/services/downloads/downloaded-files";
 import {
   type ResourceDownloadManager,
@@ -38,12 +39,15 @@ export interface PlayableSource {
 const addressSchemes = /^(https?|blob|data):/i;
 
 /**
- * A web, blob or data address plays as it is; any other text names a stored
- * file, which gets an address of its own until it is released.
+ * A web, blob or data address plays as it is; any other text names a file
+ * the app keeps or a stored download, which gets an address of its own until
+ * it is released.
  */
 export async function playableSource(source: string): Promise<PlayableSource> {
   if (addressSchemes.test(source)) return { url: source, release: () => {} };
-  const bytes = await readStoredFile(source);
+  // A recording this device made is played from the file the app keeps.
+  const kept = readAppFile(source);
+  const bytes = kept ?? (await readStoredFile(source));
   if (!bytes) throw new Error(`no stored file at ${source}`);
   const url = URL.createObjectURL(new Blob([bytes as BlobPart]));
   return { url, release: () => URL.revokeObjectURL(url) };

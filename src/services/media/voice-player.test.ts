@@ -1,5 +1,6 @@
 import { createStore } from "jotai";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { keepAppFile } from "#/platform/app-files/app-files";
 import { ScriptedMediaElement } from "#/platform/media-player/testing/scripted-media-element";
 import { clearStoredFilesForTest, readStoredFile } from "#/services/downloads/downloaded-files";
 import { ResourceDownloadManager } from "#/services/downloads/resource-download-manager";
@@ -166,6 +167,18 @@ describe("remote voices", () => {
     await player.prepareVoiceWithDuration(b);
     await expectStored(b, "b/voice.wav");
     await expectStored(a, "a/voice.wav");
+  });
+
+  it("a voice recorded on this device plays from its kept file, with no download", async () => {
+    const fetches = vi.spyOn(globalThis, "fetch");
+    const { player, main, key, loaded } = newPlayer();
+    keepAppFile("/tmp/audio_own.wav", new Blob([new Uint8Array(demoVoiceBytes("a/voice.wav") ?? [])]));
+    const play = player.playVoiceMessage("own", "/tmp/audio_own.wav");
+    await loaded(2.9);
+    expect([key(), main.src.startsWith("blob:")]).toEqual(["own", true]);
+    main.advance(3);
+    await play;
+    expect(fetches).not.toHaveBeenCalled();
   });
 
   it("a failed download fails the call and plays nothing", async () => {

@@ -5,6 +5,7 @@
  * an item show itself as playing and lets a second tap on it stop it.
  */
 import { atom } from "jotai";
+import { backendFileUrl } from "#/lib/backend-files";
 import { logError, logInfo } from "#/lib/logging";
 import { rootStore } from "#/lib/root-store";
 import {
@@ -77,9 +78,13 @@ export class VoicePlayer {
     const request = ++this.requests;
     // Runs before the first wait, so still inside the tap that asked for the voice.
     this.player.prime();
-    const path = pathOrUrl.startsWith("http")
-      ? await downloadVoiceFile(pathOrUrl, this.downloads)
-      : pathOrUrl;
+    // The backend's own "/files/" paths are downloaded like any web address.
+    const web = pathOrUrl.startsWith("http")
+      ? pathOrUrl
+      : pathOrUrl.startsWith("/files/")
+        ? backendFileUrl(pathOrUrl)
+        : null;
+    const path = web ? await downloadVoiceFile(web, this.downloads) : pathOrUrl;
     // A later tap (another voice, or a stop) wins over a download that finished after it.
     if (request !== this.requests) return;
     await this.playAudioFile(key, path);

@@ -10,7 +10,7 @@ import { logWarning } from "#/lib/logging";
 import { rootStore } from "#/lib/root-store";
 import { type BasicUser, newBasicUser } from "#/models/user";
 import type { UserProfile } from "#/models/user-profile";
-import type { BriefInfo } from "#/models/user-profile-summary";
+import { type BasicUserProfile, type BriefInfo, basicUserProfileOf } from "#/models/user-profile-summary";
 import { isCurrentUser } from "./current-user";
 import { currentUserData } from "./current-user-profile";
 import { fetchUserBriefInfo, fetchUserProfile } from "./user-profile-api";
@@ -23,6 +23,16 @@ export class UserRefreshedEvent extends GlobalEvent {
   }
   toString(): string {
     return `UserRefreshedEvent(user: ${this.user.id})`;
+  }
+}
+
+/** A profile was fetched: its chat-peer summary, which the conversation list takes up for that peer. */
+export class PeerSummaryFetchedEvent extends GlobalEvent {
+  constructor(readonly summary: BasicUserProfile) {
+    super();
+  }
+  toString(): string {
+    return `PeerSummaryFetchedEvent(user: ${this.summary.user?.id})`;
   }
 }
 
@@ -82,6 +92,8 @@ function userFamily<T>(build: (userId: number, emit: Emit<T>) => void) {
 async function fetchAndKeep(userId: number): Promise<UserProfile> {
   const profile = await fetchUserProfile(userId);
   userProfileCache().save(profile);
+  const summary = basicUserProfileOf(profile);
+  if (summary) fireGlobalEvent(new PeerSummaryFetchedEvent(summary));
   return profile;
 }
 

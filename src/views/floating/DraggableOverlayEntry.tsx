@@ -142,7 +142,8 @@ export function DraggableOverlayEntry({ config, visible, entryId }: Props) {
           left: position?.x ?? offset.x,
           top: position?.y ?? offset.y,
           transition: `left ${duration}ms ${easeOut}, top ${duration}ms ${easeOut}`,
-          visibility: position ? "visible" : "hidden",
+          // Once placed it inherits: inside a hidden layer (a tab not showing) it stays hidden and takes no taps.
+          visibility: position ? undefined : "hidden",
           pointerEvents: position && visible ? "auto" : "none",
           touchAction: draggable ? "none" : undefined,
           userSelect: draggable ? "none" : undefined,

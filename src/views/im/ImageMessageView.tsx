@@ -1,3 +1,5 @@
+import { backendFileUrl } from "#/lib/backend-files";
+import { readAppFile } from "#/platform/app-files/app-files";
 import type { ImageMessageContent } from "#/services/im/basic-contents";
 import type { MsgEntity } from "#/services/im/msg-entity";
 import { AppNetworkImage } from "#/views/image/AppNetworkImage";
@@ -21,10 +23,19 @@ function Placeholder({ content, icon }: { content: ImageMessageContent; icon: st
   );
 }
 
+/** Pictures are drawn from this device's copy or from the backend's own files, never from another host. */
+function shownSource(content: ImageMessageContent): string {
+  return (
+    [content.localPath, content.url].find(
+      (source) => source && (readAppFile(source) || backendFileUrl(source)),
+    ) ?? ""
+  );
+}
+
 /** A picture message: the local copy while there is one, else the address; its height capped by its shape. */
 export function ImageMessageView({ message }: { message: MsgEntity }) {
   const content = message.content as ImageMessageContent;
-  const source = content.localPath || content.url || "";
+  const source = shownSource(content);
   const failed = () => <Placeholder content={content} icon="assets/svg/ic_chat_failed.svg" />;
   if (!source) return failed();
   return (

@@ -1,10 +1,14 @@
 import { useTr } from "#/l10n/app-language";
+import { isReleaseBuild } from "#/lib/build-flags";
 import { logInfo } from "#/lib/logging";
 import { unknownMessageText } from "#/services/im/basic-contents";
 import type { MessageContent } from "#/services/im/message-content";
 import styles from "./message-views.module.css";
 
-/** A message no view can draw: the notice, a line break and the content's text form. */
+/**
+ * A message no view can draw: the notice, and in development builds a line
+ * break and the content's text form (the raw message is nothing to show users).
+ */
 export function UnknownMessageView({ content }: { content: MessageContent }) {
   const tr = useTr();
   const description = content.toString();
@@ -16,8 +20,12 @@ export function UnknownMessageView({ content }: { content: MessageContent }) {
       onClick={() => logInfo(`unknown message:\n${description}`)}
     >
       {tr(unknownMessageText)}
-      <br />
-      {description}
+      {!isReleaseBuild && (
+        <>
+          <br />
+          {description}
+        </>
+      )}
     </button>
   );
 }

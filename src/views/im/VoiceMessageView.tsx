@@ -1,9 +1,11 @@
+import { backendFileUrl } from "#/lib/backend-files";
+import { readAppFile } from "#/platform/app-files/app-files";
 import type { VoiceMessageContent } from "#/services/im/basic-contents";
 import type { MsgEntity } from "#/services/im/msg-entity";
 import { voicePlayer } from "#/services/media/voice-player";
 import { w } from "#/views/theme/units";
 import { useVoicePlayback } from "#/views/voice/use-voice-playback";
-import { VoiceWaveform } from "#/views/voice/VoiceWaveform";
+import { VoiceWaveIndicator } from "#/views/voice/VoiceWaveIndicator";
 import { ChatBubbleBox, senderChatBubble } from "./ChatBubbleBox";
 import { voiceSpacerWidth } from "./image-message-geometry";
 import styles from "./message-views.module.css";
@@ -15,7 +17,13 @@ export function VoiceMessageView({ message }: { message: MsgEntity }) {
   const toggle = () => {
     const player = voicePlayer();
     if (player.playingKey === message.id) player.stopAudioPlayback();
-    else void player.playVoiceMessage(message.id, content.url || content.filePath);
+    // A voice recorded on this device plays from its file; others are downloaded once, from the backend only.
+    else {
+      const source = [content.localFile, content.url, content.filePath].find(
+        (address) => address && (readAppFile(address) || backendFileUrl(address)),
+      );
+      if (source) void player.playVoiceMessage(message.id, source);
+    }
   };
   // Group rows run left to right for everyone; one-to-one bubbles follow the sender's side.
   const rightToLeft = !message.isGroup && message.isSelf;
@@ -34,13 +42,12 @@ export function VoiceMessageView({ message }: { message: MsgEntity }) {
       <ChatBubbleBox rightToLeft={rightToLeft} chatBubble={senderChatBubble(message)}>
         <span className={styles.voice}>
           <span className={styles.voiceSeconds}>{`${content.duration}″`}</span>
-          <VoiceWaveform
-            seconds={content.duration}
-            progress={playback.progress}
+          <VoiceWaveIndicator
+            direction="right"
+            size={16}
+            colour={0xff222222}
             playing={playback.playing}
-            maxWidth={16}
-            playedColor={0xff222222}
-            unplayedColor={0x66222222}
+            cycleMs={1200}
           />
           <span style={{ width: w(voiceSpacerWidth(content.duration)) }} />
         </span>

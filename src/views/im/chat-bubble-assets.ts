@@ -6,10 +6,10 @@
  */
 import { type Atom, atom } from "jotai";
 import { selectAtom } from "jotai/utils";
+import { backendFileUrl } from "#/lib/backend-files";
 import { logDebug, logError } from "#/lib/logging";
 import { rootStore } from "#/lib/root-store";
 import { type ChatBubble, chatBubbleKey, type DressImageInfo } from "#/models/dress-info";
-import { backendFileUrl } from "#/net/image-source";
 import { readStoredFile } from "#/services/downloads/downloaded-files";
 import { downloadImageToCache } from "#/services/effects/image-file-cache";
 

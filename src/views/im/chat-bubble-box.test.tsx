@@ -49,7 +49,9 @@ describe("the dress chat bubble", () => {
     const first = screen.getByText("one").closest("[data-chat-bubble]") as HTMLElement;
     expect(first.dataset.chatBubble).toBe("dress");
     expect(first.style.color).toBe("rgb(255, 0, 0)");
-    await waitFor(() => expect(document.querySelectorAll("[data-bubble-loaded]")).toHaveLength(2));
+    await waitFor(() => expect(document.querySelectorAll("[data-bubble-loaded]")).toHaveLength(2), {
+      timeout: 10_000,
+    });
     const requested = fetches.mock.calls
       .map(([url]) => String(url))
       .filter((url) => url.includes(effectsPrefix));

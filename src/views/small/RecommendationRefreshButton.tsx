@@ -27,9 +27,12 @@ const rotation = (turns: number) => ({ transform: `rotate(${turns * 360}deg)` })
 export function RecommendationRefreshButton({
   loading,
   onRefresh,
+  label,
 }: {
   loading: boolean;
   onRefresh: () => unknown;
+  /** A text before the icon, which also names the button. */
+  label?: string;
 }) {
   const iconRef = useRef<HTMLSpanElement>(null);
   const spin = useRef<Animation | null>(null);
@@ -81,11 +84,20 @@ export function RecommendationRefreshButton({
   return (
     <button
       type="button"
-      aria-label="refresh recommendations"
+      aria-label={label ?? "refresh recommendations"}
       aria-busy={loading}
       onClick={refresh}
-      style={{ border: 0, padding: 0, background: "transparent", display: "flex" }}
+      style={{
+        border: 0,
+        padding: 0,
+        background: "transparent",
+        display: "flex",
+        alignItems: "center",
+        color: "inherit",
+        font: "inherit",
+      }}
     >
+      {label}
       <span ref={iconRef} data-refresh-icon="" style={{ display: "flex" }}>
         <AppNetworkImage
           source="assets/svg/ic_home_refresh.svg"

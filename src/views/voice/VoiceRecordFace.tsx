@@ -1,16 +1,22 @@
 import { useTr } from "#/l10n/app-language";
 import { maxRecordMs, type VoiceRecordSnapshot } from "#/services/media/voice-record-controller";
 import { AppNetworkImage, withoutStateViews } from "#/views/image/AppNetworkImage";
-import { argb, colors, sp, w } from "#/views/theme/units";
+import { argb, sp, w } from "#/views/theme/units";
 import { holdToSpeakText, releaseToCancelText, slideUpToCancelText } from "./voice-texts";
 
-const grey = 0xff999999;
-const red = 0xffff4d4f;
-const buttonSize = 176;
-const progressWidth = 8;
-const ringWidth = 4;
+const grey = 0xffa3a9b5;
+const red = 0xfff44336;
+const cyan = 0xff00ffff;
+/** Diameter of the round button, and with the outer size the gap between its ring and its disc. */
+const innerSize = 88;
+const outerSize = 94;
+const ringWidth = 2;
+const progressWidth = 4;
 
-/** The chat's hold-to-talk face: the hint line above a round button that fills with the time recorded. */
+/**
+ * The hold-to-speak face: the hint line above a round button (a cyan disc
+ * inside a faint ring) that the time recorded fills, up to 60 seconds.
+ */
 export function VoiceRecordFace({ state }: { state: VoiceRecordSnapshot }) {
   const tr = useTr();
   const seconds = Math.trunc(state.elapsedMs / 1000);
@@ -19,15 +25,16 @@ export function VoiceRecordFace({ state }: { state: VoiceRecordSnapshot }) {
   const label = stopped
     ? tr(holdToSpeakText)
     : tr(cancelling ? releaseToCancelText(seconds) : slideUpToCancelText(seconds));
-  const radius = (buttonSize - progressWidth) / 2;
+  const radius = (innerSize - progressWidth) / 2;
   const circumference = 2 * Math.PI * radius;
   const progress = Math.min(1, state.elapsedMs / maxRecordMs);
+  const gap = outerSize - innerSize;
   return (
-    <div style={{ display: "flex", flexDirection: "column", alignItems: "center" }}>
+    <div style={{ display: "flex", flexDirection: "column", alignItems: "center", width: "100%" }}>
       <div
         role="status"
         style={{
-          height: w(72),
+          height: w(36),
           display: "flex",
           alignItems: "center",
           fontSize: sp(14),
@@ -40,51 +47,22 @@ export function VoiceRecordFace({ state }: { state: VoiceRecordSnapshot }) {
         data-cancel-zone={cancelling ? "in" : "out"}
         style={{
           position: "relative",
-          width: w(buttonSize),
-          height: w(buttonSize),
+          width: w(innerSize),
+          height: w(innerSize),
           borderRadius: "50%",
-          background: argb(cancelling ? 0x1aff4d4f : 0xfff4f5f8),
+          boxSizing: "border-box",
+          border: `${w(ringWidth)} solid ${argb(0x2400ffff)}`,
+          background: cancelling ? argb(0x1af44336) : "transparent",
         }}
       >
-        <svg
-          viewBox={`0 0 ${buttonSize} ${buttonSize}`}
-          style={{
-            position: "absolute",
-            inset: 0,
-            width: "100%",
-            height: "100%",
-            transform: "rotate(-90deg)",
-          }}
-          aria-hidden
-        >
-          <circle
-            cx={buttonSize / 2}
-            cy={buttonSize / 2}
-            r={radius}
-            fill="none"
-            stroke={argb(0xffe6e7eb)}
-            strokeWidth={progressWidth}
-          />
-          {progress > 0 && (
-            <circle
-              cx={buttonSize / 2}
-              cy={buttonSize / 2}
-              r={radius}
-              fill="none"
-              stroke={argb(colors.accent)}
-              strokeWidth={progressWidth}
-              strokeLinecap="round"
-              strokeDasharray={`${circumference * progress} ${circumference}`}
-            />
-          )}
-        </svg>
         <div
           style={{
             position: "absolute",
-            inset: w(progressWidth + 12),
+            inset: w(gap - ringWidth),
             borderRadius: "50%",
-            border: `${w(ringWidth)} solid ${argb(0xffe6e7eb)}`,
-            background: argb(colors.dark),
+            background: argb(cyan),
+            padding: w(14),
+            boxSizing: "border-box",
             display: "flex",
             alignItems: "center",
             justifyContent: "center",
@@ -93,14 +71,37 @@ export function VoiceRecordFace({ state }: { state: VoiceRecordSnapshot }) {
           {stopped ? (
             <AppNetworkImage
               source="assets/images/ic_mic.webp"
-              width={w(56)}
-              height={w(56)}
+              width="100%"
+              height="100%"
               {...withoutStateViews}
             />
           ) : (
-            <span style={{ width: w(36), height: w(36), borderRadius: w(8), background: "#fff" }} />
+            <span style={{ width: w(18), height: w(18), borderRadius: w(4), background: "#fff" }} />
           )}
         </div>
+        <svg
+          viewBox={`0 0 ${innerSize} ${innerSize}`}
+          style={{
+            position: "absolute",
+            inset: `calc(-1 * ${w(ringWidth)})`,
+            width: w(innerSize),
+            height: w(innerSize),
+            transform: "rotate(-90deg)",
+          }}
+          aria-hidden
+        >
+          {progress > 0 && (
+            <circle
+              cx={innerSize / 2}
+              cy={innerSize / 2}
+              r={radius}
+              fill="none"
+              stroke={argb(cyan)}
+              strokeWidth={progressWidth}
+              strokeDasharray={`${circumference * progress} ${circumference}`}
+            />
+          )}
+        </svg>
       </div>
     </div>
   );

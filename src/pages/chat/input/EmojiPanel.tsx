@@ -1,9 +1,11 @@
 /**
  * The emoji panel: a kept emoji picker (categories, recent emojis first,
  * skin tones; native glyphs, its data served from the app's own origin)
- * with the bar's own Delete and Send below it. Loaded on first open.
+ * with the bar's own Delete and Send below it. Loaded on first open; the
+ * picker's parts come without any emoji data, and the data of the current
+ * language loads in a chunk of its own.
  */
-import EmojiPicker, { type EmojiDataLoader, SuggestionMode } from "emoji-picker-react";
+import * as Picker from "emoji-picker-react/primitives";
 import type { CSSProperties } from "react";
 import { type AppLanguage, useAppLanguage, useTr } from "#/l10n/app-language";
 import { AppNetworkImage } from "#/views/image/AppNetworkImage";
@@ -12,9 +14,10 @@ import styles from "./chat-input.module.css";
 import { inputTexts } from "./input-texts";
 
 // Loaders live at module level: a new loader would load the data set again.
-const emojiDataByLanguage: Partial<Record<AppLanguage, EmojiDataLoader>> = {
+const emojiDataByLanguage: Record<AppLanguage, Picker.EmojiDataLoader> = {
   zh: () => import("emoji-picker-react/data/emojis-zh"),
   zh_Hant: () => import("emoji-picker-react/data/emojis-zh-hant"),
+  en: () => import("emoji-picker-react/data/emojis-en"),
 };
 
 /** The picker's own colour settings, set on its root where it reads them: the panel's background, no frame. */
@@ -36,18 +39,26 @@ export default function EmojiPanel({ onEmoji, onDelete, onSend }: Props) {
   const language = useAppLanguage();
   return (
     <div className={styles.emojiPanel} data-testid="emoji-panel">
-      <EmojiPicker
-        width="100%"
-        height={`calc(240 * var(--w))`}
+      <Picker.Root
+        appearance="default"
         columns={7}
         emojiData={emojiDataByLanguage[language]}
-        suggestedEmojisMode={SuggestionMode.RECENT}
-        searchDisabled
-        previewConfig={{ showPreview: false }}
-        lazyLoadEmojis
-        style={pickerLook}
+        suggestedEmojisMode={Picker.SuggestionMode.RECENT}
+        labels={{
+          loading: tr(inputTexts.emojisLoading),
+          loadingError: tr(inputTexts.emojisFailed),
+          retryLoading: tr(inputTexts.retry),
+        }}
+        style={{ ...pickerLook, width: "100%", height: `calc(240 * var(--w))` }}
         onEmojiClick={(data) => onEmoji(data.emoji)}
-      />
+      >
+        <Picker.CategoryNav />
+        <Picker.Viewport>
+          <Picker.List />
+          <Picker.Loading />
+          <Picker.LoadError />
+        </Picker.Viewport>
+      </Picker.Root>
       <div className={styles.emojiActions}>
         <button
           type="button"

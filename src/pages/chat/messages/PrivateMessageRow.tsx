@@ -45,16 +45,29 @@ function StatusView({ message, onTap }: { message: MsgEntity; onTap: () => void 
         : mark === "unread"
           ? "assets/images/ic_message_unreaded.webp"
           : null;
+  const marks = (
+    <>
+      {mark === "sending" && <span className={styles.spinner} />}
+      {icon && <AppNetworkImage source={icon} width={18} height={18} />}
+    </>
+  );
+  // Only the failed mark is a button (it offers the resend); the others just say what happened.
+  if (mark === "none") return <span className={styles.status} data-status={mark} />;
+  if (mark !== "failed")
+    return (
+      <span className={styles.status} data-status={mark} role="img" aria-label={tr(statusLabels[mark])}>
+        {marks}
+      </span>
+    );
   return (
     <button
       type="button"
       className={styles.status}
       data-status={mark}
-      aria-label={mark === "none" ? undefined : tr(statusLabels[mark])}
+      aria-label={tr(statusLabels[mark])}
       onClick={onTap}
     >
-      {mark === "sending" && <span className={styles.spinner} />}
-      {icon && <AppNetworkImage source={icon} width={18} height={18} />}
+      {marks}
     </button>
   );
 }

@@ -5,6 +5,7 @@ import type { MessageBubbleProps } from "#/shell/chat-contract";
 import { ImageMessageView } from "#/views/im/ImageMessageView";
 import { LocalTipView } from "#/views/im/LocalTipView";
 import { TextMessageView } from "#/views/im/TextMessageView";
+import { UnknownCustomTypeView } from "#/views/im/UnknownCustomTypeView";
 import { UnknownMessageView } from "#/views/im/UnknownMessageView";
 import { VoiceMessageView } from "#/views/im/VoiceMessageView";
 import { OpeningRemarkCard } from "./OpeningRemarkCard";
@@ -14,8 +15,11 @@ export const ImageBubble = ImageMessageView;
 export const VoiceBubble = VoiceMessageView;
 export const LocalTipBubble = LocalTipView;
 
+/** A card whose type no feature draws names its type; anything else reads as an unknown message. */
 export function UnknownBubble({ message }: MessageBubbleProps) {
-  return <UnknownMessageView content={message.content} />;
+  const content = message.content;
+  if (content instanceof CustomMessageContent) return <UnknownCustomTypeView content={content} />;
+  return <UnknownMessageView content={content} />;
 }
 
 /** The offer exists only in this device's list; one that came over the wire is nobody's offer. */

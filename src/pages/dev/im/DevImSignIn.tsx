@@ -8,16 +8,16 @@ import styles from "./dev-im.module.css";
 import { devImSignInAtom, devImSignInStateAtom, devImSignOutAtom } from "./dev-im-atoms";
 
 const texts = {
-  signInAs: tri("登录为", "登入為", "Sign in as"),
-  signingIn: tri("登录中…", "登入中…", "Signing in…"),
-  signedInAs: tri("已登录：", "已登入：", "Signed in as "),
+  signInAs: tri("登录为", "登錄為", "Sign in as"),
+  signingIn: tri("登录中…", "登錄中…", "Signing in…"),
+  signedInAs: tri("已登录：", "已登錄：", "Signed in as "),
   signOut: tri("退出", "登出", "Sign out"),
   kicked: tri(
     "已在其他设备登录，本机已退出",
-    "已在其他裝置登入，本機已登出",
+    "已在其他裝置登錄，本機已登出",
     "Signed in on another device; signed out here",
   ),
-  failed: tri("登录失败", "登入失敗", "Sign-in failed"),
+  failed: tri("登录失败", "登錄失敗", "Sign-in failed"),
 };
 
 /** True once the signed-in user is logged in to IM. */

@@ -29,7 +29,7 @@ export const galleryTexts = {
   errorText: tri("服务器开小差了", "伺服器開小差了", "The server is taking a break"),
   agreement: tri(
     "登录即同意《用户服务协议》和《隐私协议》",
-    "登入即同意《用戶服務協議》和《隱私協議》",
+    "登錄即同意《用戶服務協議》和《隱私協議》",
     "By signing in you accept the 《Terms of Service》 and the 《Privacy Policy》",
   ),
   terms: tri("《用户服务协议》", "《用戶服務協議》", "《Terms of Service》"),

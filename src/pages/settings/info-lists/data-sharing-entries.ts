@@ -49,7 +49,7 @@ export const dataSharingEntries: readonly DataSharingEntry[] = [
     linkAddress: "https://developer.apple.com/support/terms/",
   },
   {
-    name: named("google_sign_in", "google_sign_in"),
+    name: named("google_sign_in", "Google Sign-In"),
     description: tri(
       "第三方名称: Google 使用目的: 实现 Google 登录功能 共享方式: 客户端/SDK 自采/API 共享个人信息字段: Google 用户唯一标识符、昵称、电子邮箱。",
       "第三方名稱: Google 使用目的: 實現 Google 登錄功能 共享方式: 客戶端/SDK 自採/API 共享個人資訊字段: Google 用戶唯一識別碼、暱稱、電子郵箱。",
@@ -61,9 +61,9 @@ export const dataSharingEntries: readonly DataSharingEntry[] = [
   {
     name: named("alipay", "Alipay SDK"),
     description: tri(
-      "第三方名称: 腾讯云 使用目的: 提供支付功能 共享方式: 客户端/SDK 自采/API 调用 共享个人信息字段: 可变更设备唯一标识、基本设备信息、软件安装列表 以及 网络信息",
-      "第三方名稱: 騰訊雲 使用目的: 提供支付功能 共享方式: 客戶端/SDK 自採/API 調用 共享個人資訊字段: 可變更設備唯一識別、基本設備資訊、軟體安裝列表 以及 網路資訊",
-      "Provider: Tencent Cloud. Purpose: Payment processing. Sharing method: Client SDK / API. Data shared: Device identifier, basic device info, installed apps list, network info.",
+      "第三方名称: 支付宝 使用目的: 提供支付功能 共享方式: 客户端/SDK 自采/API 调用 共享个人信息字段: 可变更设备唯一标识、基本设备信息、软件安装列表 以及 网络信息",
+      "第三方名稱: 支付寶 使用目的: 提供支付功能 共享方式: 客戶端/SDK 自採/API 調用 共享個人資訊字段: 可變更設備唯一識別、基本設備資訊、軟體安裝列表 以及 網路資訊",
+      "Provider: Alipay. Purpose: Payment processing. Sharing method: Client SDK / API. Data shared: Device identifier, basic device info, installed apps list, network info.",
     ),
     linkText: tri(
       "App 支付宝客户端 SDK 隐私说明",

@@ -6,7 +6,7 @@ import { VoiceRoomStateNotifier } from "#/pages/voice-room/session/voice-room-st
 import { nodeRoomServices } from "#/pages/voice-room/testing/room-test-kit";
 import { serveTestApp } from "#/shell/testing/connect-test-app";
 import { signInTestUser } from "#/shell/testing/sign-in-test-user";
-import { sfuOf } from "../../../../server/http/routes/voice-rooms";
+import { sfuOf } from "../../../../server/rooms/room-audio";
 import { aiConversationEndPath, aiConversationStartPath } from "./ai-assistant-api";
 import { aiHostIdleMs, idleMs, RoomAiConversation } from "./room-ai-conversation";
 

@@ -37,7 +37,9 @@ const recorder: Feature = {
   },
 };
 
-function setUp() {
+async function setUp() {
+  // The room page's code is there once a room is open; the listener loads it only then.
+  await import("#/pages/voice-room/page/room-page-host");
   vi.useFakeTimers();
   ran.length = 0;
   installContributions([recorder]);
@@ -55,7 +57,7 @@ afterEach(() => {
 
 describe("the entry's pending room action", () => {
   it("runs a second after the room loaded, once, through its owner, and the red packets load again", async () => {
-    const { calls, store, done } = setUp();
+    const { calls, store, done } = await setUp();
     const action = { name: "openGiftPanel", values: { gift_tab: 1, gift_id: 2 } };
     setPendingRoomEvent({ pendingAction: action });
     store.set(voiceRoomStateProvider, loaded);
@@ -74,7 +76,7 @@ describe("the entry's pending room action", () => {
   });
 
   it("greets the followed user when the entry follows one", async () => {
-    const { store, done } = setUp();
+    const { store, done } = await setUp();
     setPendingRoomEvent({ followUser: user });
     store.set(voiceRoomStateProvider, loaded);
     await vi.advanceTimersByTimeAsync(pendingEventDelayMs);
@@ -83,7 +85,7 @@ describe("the entry's pending room action", () => {
   });
 
   it("is dropped by a later entry without one before it was posted", async () => {
-    const { store, done } = setUp();
+    const { store, done } = await setUp();
     setPendingRoomEvent({ pendingAction: { name: "openGiftPanel", values: {} } });
     store.set(voiceRoomStateProvider, loaded);
     setPendingRoomEvent({});

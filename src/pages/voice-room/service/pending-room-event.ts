@@ -10,7 +10,6 @@ import { logWarning } from "#/lib/logging";
 import { rootStore } from "#/lib/root-store";
 import { BasicUser } from "#/models/user";
 import { onRoomStateChange } from "#/pages/voice-room/floating/room-state-change";
-import { roomPageHandle, shownRoomPage } from "#/pages/voice-room/page/room-page-host";
 import { voiceRoomStateProvider } from "#/pages/voice-room/state/voice-room-state";
 import { pendingRoomActions } from "#/shell/contributions";
 import { type EnterVoiceRoomOptions, featureHooks } from "#/shell/feature-hooks";
@@ -30,12 +29,14 @@ export function setPendingRoomEvent(options: EnterVoiceRoomOptions): void {
     (followed ? { name: "greetUser", values: { user: BasicUser.toJson(followed) } } : null);
 }
 
-function runPendingAction(roomId: number, action: PendingRoomAction): void {
+async function runPendingAction(roomId: number, action: PendingRoomAction): Promise<void> {
   const run = pendingRoomActions().get(action.name);
   if (!run) {
     logWarning(`the room's pending action ${action.name} has no owner yet`);
     return;
   }
+  // The room page's code (here by now, with the room) stays out of the start, where this listener is installed.
+  const { roomPageHandle, shownRoomPage } = await import("#/pages/voice-room/page/room-page-host");
   run(shownRoomPage(roomId) ?? roomPageHandle(roomId, "", () => {}), action.values);
 }
 
@@ -53,7 +54,7 @@ export function installRoomLoadedListener(store: Store = rootStore): () => void 
       setTimeout(() => {
         const action = pendingAction;
         pendingAction = null;
-        if (action) runPendingAction(roomId, action);
+        if (action) void runPendingAction(roomId, action);
       }, pendingEventDelayMs);
     },
   );

@@ -6,8 +6,8 @@
 import { type Atom, atom } from "jotai";
 import { selectAtom } from "jotai/utils";
 import { rootStore } from "#/lib/root-store";
+import { conversationUnreadCountProvider } from "#/services/im/conversations/unread-count";
 import { autoDisposeFamily } from "#/services/lifetime/auto-dispose-family";
-import { conversationUnreadCountProvider } from "#/shell/feature-hooks";
 import { noModal, type VisibleModal } from "#/shell/room-contract";
 import { readKey, saveKey, storeKeys } from "#/storage/store-keys";
 import { type RoomInfoOwner, readVoiceRoomInfo, roomInfoSelection } from "./room-info";

@@ -35,8 +35,6 @@ declare module "#/shell/room-contract" {
       durationMs: number;
     };
     giftRank: object;
-    /** -1 for no preselected tab or gift. */
-    giftPanel: { candidateUsers: readonly User[]; giftTab: number; selectedGiftId: number };
     alertModal: {
       title: string | null;
       content: string;

@@ -7,7 +7,8 @@ import { imHub } from "#/services/im/im-hub";
 import { sendImMessage } from "#/services/im/send/send-im-message";
 import { peerClient, peerSends, serveImTestApp, signInToIm, watch } from "#/services/im/testing/im-test-app";
 import { readConversationUser } from "#/services/user-profile/local-user-store";
-import { UserRefreshedEvent } from "#/services/user-profile/user-profile-info";
+import { userProfileCache } from "#/services/user-profile/user-profile-cache";
+import { UserRefreshedEvent, userProfileInfoProvider } from "#/services/user-profile/user-profile-info";
 import { imServerOf } from "../../../../server/im/im-servers";
 import { addUsers } from "../../../../server/testing/im-fixtures";
 import {
@@ -131,6 +132,19 @@ describe("peer profiles", () => {
     expect((await readConversationUser(555))?.nickname).toBe("N");
     stops.push(watch(conversationExtraInfoProvider("555")));
     expect((await rootStore.get(conversationExtraInfoProvider("555"))).user.user?.nickname).toBe("N");
+  });
+
+  it("takes up a profile's first fetch for the peer of a conversation", async () => {
+    await signInToIm(me);
+    await openPeers();
+    const manager = conversationExtraInfoManager();
+    manager.enrichConversationUsers(["100003"], { force: true });
+    await expect.poll(() => peer(100_003) !== undefined && !manager.loading).toBe(true);
+    backend().ctx.db.prepare("UPDATE users SET nickname = ? WHERE id = ?").run("Mia 🌙", 100_003);
+    expect(peer(100_003)?.user.user?.nickname).not.toBe("Mia 🌙");
+    expect(userProfileCache().peek(100_003)).toBeNull();
+    stops.push(watch(userProfileInfoProvider(100_003)));
+    await expect.poll(() => peer(100_003)?.user.user?.nickname).toBe("Mia 🌙");
   });
 
   it("moves a chat into the strangers' row only on the server's session-config message", async () => {

@@ -25,7 +25,7 @@ import {
   readConversationUser,
   readConversationUsers,
 } from "#/services/user-profile/local-user-store";
-import { UserRefreshedEvent } from "#/services/user-profile/user-profile-info";
+import { PeerSummaryFetchedEvent, UserRefreshedEvent } from "#/services/user-profile/user-profile-info";
 import { conversationUserIdsProvider } from "./conversation-list";
 import { ConvsExtra, convsExtraOfUser } from "./peer-models";
 
@@ -65,9 +65,11 @@ export class ConversationExtraInfoManager extends Notifier<PeersState> {
     service.addMessageListener(this.configListener);
     // A profile fetched anywhere in the app freshens its user's peer entry.
     const refreshed = eventBusOn(UserRefreshedEvent, (event) => void this.updatePeerUser(event.user));
+    const fetched = eventBusOn(PeerSummaryFetchedEvent, (event) => this.takePeerSummary(event.summary));
     this.onDispose(() => {
       service.removeMessageListener(this.configListener);
       refreshed.cancel();
+      fetched.cancel();
     });
     return asyncData([...this.extras.values()]);
   }
@@ -135,6 +137,29 @@ export class ConversationExtraInfoManager extends Notifier<PeersState> {
     const ids = chunk.map(integerId).filter((id): id is number => id !== null);
     for (const user of await readConversationUsers(ids))
       this.extras.set(String(user.id), convsExtraOfUser(String(user.id), user));
+  }
+
+  /**
+   * A profile fetched anywhere (also the first time): the conversation with
+   * that user, if there is one, takes up its online state, short user and AI
+   * flag; what only the chat answer says (official tag, dress, room) stays.
+   */
+  takePeerSummary(summary: BasicUserProfile): void {
+    const key = String(summary.user?.id ?? "");
+    const existing = this.extras.get(key);
+    if (!existing && !rootStore.get(conversationUserIdsProvider).includes(key)) return;
+    const user = existing
+      ? BasicUserProfile.copyWith(existing.user, {
+          online: summary.online,
+          user: summary.user,
+          isHobbyGroupAi: summary.isHobbyGroupAi,
+        })
+      : summary;
+    this.extras.set(
+      key,
+      existing ? ConvsExtra.copyWith(existing, { user }) : ConvsExtra.create({ id: key, user }),
+    );
+    this.publish();
   }
 
   /** A fresher summary of one user (a profile was fetched): kept for the peer (if one) and on the device. */

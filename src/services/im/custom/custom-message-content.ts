@@ -58,9 +58,13 @@ export class CustomMessageContent extends MessageContent {
     return this.sdkMessage?.fromServer === true;
   }
 
-  /** Types that steer the app, and rich notices, count only when the server sent them. */
+  /**
+   * Types that steer the app, and rich notices, count only when the server
+   * sent them; the data as sent and as read in this language are both judged.
+   */
   get isTrusted(): boolean {
-    return this.fromServer || !isServerOnlyPayload(this.typeName, this.rawData);
+    if (this.fromServer) return true;
+    return ![this.rawData, this.data].some((data) => isServerOnlyPayload(this.typeName, data));
   }
 
   decodePayload(): void {

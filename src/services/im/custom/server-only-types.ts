@@ -10,9 +10,9 @@ import { hasUnreadPopupType } from "#/models/server-popup";
  */
 export const serverOnlyTypeOwners: Readonly<Record<string, string>> = {
   // Gifts: sent by the backend once a gift is paid for.
-  audio_room_give_gift: "gifts",
-  hobby_group_give_gift: "gifts",
-  private_chat_give_gift: "gifts",
+  audio_room_give_gift: "store",
+  hobby_group_give_gift: "store",
+  private_chat_give_gift: "store",
   // System cards and invitations issued by backend requests.
   audio_room_invite_join: "chat-cards",
   private_chat_system_notify: "chat-cards",
@@ -107,9 +107,16 @@ function customPayloadOf(data: string | undefined): Record<string, unknown> | nu
   return null;
 }
 
-/** Whether a custom element's data text is one only the server may send (see `isServerOnlyPayload`). */
+/**
+ * Whether a custom element's data text is one only the server may send (see
+ * `isServerOnlyPayload`). A payload's "i18n_full" entries replace its data
+ * whole in the reader's language, so each of them is judged as data too.
+ */
 export function isServerOnlyCustomType(data: string | undefined): boolean {
   const payload = customPayloadOf(data);
   if (!payload) return false;
-  return isServerOnlyPayload(typeof payload.type === "string" ? payload.type : "", payload.data);
+  const typeName = typeof payload.type === "string" ? payload.type : "";
+  const full = payload.i18n_full;
+  const replacements = full && typeof full === "object" && !Array.isArray(full) ? Object.values(full) : [];
+  return [payload.data, ...replacements].some((entry) => isServerOnlyPayload(typeName, entry));
 }

@@ -158,6 +158,7 @@ export class MessageListController
     if (older ? this.loadingOlder : this.loadingNewer) return;
     if (older) this.loadingOlder = true;
     else this.loadingNewer = true;
+    const shownBefore = new Set(this.current());
     try {
       const page = await fetchMessageHistory(this.targetId, this.type, messagePageSize, {
         older,
@@ -165,8 +166,9 @@ export class MessageListController
         anchorMessageId,
       });
       if (reset) {
+        // What arrived, was sent or was refused while the page loaded stays above it.
         for (const observer of this.observers) observer.standby({ isRemove: true, changeCount: 1 });
-        if (this.isAlive) this.state = asyncData([]);
+        if (this.isAlive) this.state = asyncData(this.current().filter((entry) => !shownBefore.has(entry)));
       }
       if (older) this.loadingOlder = false;
       else this.loadingNewer = false;

@@ -1,7 +1,7 @@
 import { logDebug } from "#/lib/logging";
 import type { JsonObject } from "#/models/model-kit";
 import { logImError } from "#/services/im/im-log";
-import { MessageExtra, QuoteInfo, SenderInfo } from "#/services/im/message-extra";
+import { emptySenderInfo, MessageExtra, QuoteInfo, SenderInfo } from "#/services/im/message-extra";
 import type { SenderProfile } from "./sender-profile";
 
 export function senderInfoOf(profile: SenderProfile): SenderInfo {
@@ -17,8 +17,10 @@ export function senderInfoOf(profile: SenderProfile): SenderInfo {
 
 /**
  * The cloud custom data of an outgoing message: the sender's summary, the
- * entry source and the quote, then the caller's extra keys over them. The
- * empty text without a profile.
+ * entry source and the quote, then the caller's extra keys over them.
+ * Before the sender's profile has loaded the summary is the empty one (the
+ * server writes the sender's record in any case); the quote and the entry
+ * source go along all the same.
  */
 export function buildCloudCustomData(
   profile: SenderProfile | null,
@@ -26,12 +28,10 @@ export function buildCloudCustomData(
   quote: QuoteInfo | null,
   extraCloudData: Record<string, unknown> | null,
 ): string {
-  if (!profile) return "";
   let text: string;
   try {
-    const json: JsonObject = MessageExtra.toJson(
-      MessageExtra.create({ senderInfo: senderInfoOf(profile), entryType }),
-    );
+    const senderInfo = profile ? senderInfoOf(profile) : emptySenderInfo;
+    const json: JsonObject = MessageExtra.toJson(MessageExtra.create({ senderInfo, entryType }));
     if (quote) json.quote_info = QuoteInfo.toJson(quote);
     text = JSON.stringify(json);
     logDebug(`messageExtra: ${text}`, "message_list_send");

@@ -21,6 +21,12 @@ export interface SendOptions {
   groupName?: string | null;
   /** Room messages go without offline push. */
   noOfflinePush?: boolean;
+  /**
+   * The create id of a failed message this send repeats: while the IM layer
+   * still holds that message, it goes out under the same id, so a send that
+   * was stored before it timed out is not stored twice.
+   */
+  resendId?: string | null;
 }
 
 /**
@@ -36,7 +42,8 @@ export async function sendImMessage(
   options: SendOptions = {},
 ): Promise<boolean> {
   const sdk = imSdk();
-  const created = await content.createSdkMessage(sdk);
+  const kept = options.resendId ? sdk.createdMessage(options.resendId) : null;
+  const created = kept ? { code: 0, data: kept } : await content.createSdkMessage(sdk);
   const id = created.data?.id;
   const draft = created.data?.messageInfo;
   if (created.code !== 0 || !id || !draft) return false;
@@ -138,6 +145,7 @@ export async function showRefusedMessage(
   const isGroupTarget = channelType !== 1;
   const refused: ImMessage = {
     ...draft,
+    id,
     msgID: id,
     userID: isGroupTarget ? undefined : targetId,
     groupID: isGroupTarget ? targetId : undefined,

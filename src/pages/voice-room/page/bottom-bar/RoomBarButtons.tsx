@@ -5,8 +5,11 @@
  */
 
 import { useTr } from "#/l10n/app-language";
+import { FreeGiftBubble } from "#/pages/voice-room/page/free-gift/FreeGiftBubble";
 import { useRoomController } from "#/pages/voice-room/page/room-controller-context";
+import { showRoomGiftPanel } from "#/pages/voice-room/page/room-gift-panel";
 import { readVoiceRoomInfo } from "#/pages/voice-room/state/room-info";
+import { hideFreeGiftBubble } from "#/pages/voice-room/state/room-ui-config";
 import type { RoomBarButtonProps } from "#/shell/room-contract";
 import { visibleModal } from "#/shell/room-contract";
 import {
@@ -20,6 +23,7 @@ import {
   RedPacketIcon,
 } from "./bottom-bar-icons";
 import { bottomBarTexts as texts } from "./bottom-bar-texts";
+import styles from "./room-bottom-bar.module.css";
 
 export function RedPacketButton({ room, state, Square }: RoomBarButtonProps) {
   const tr = useTr();
@@ -79,17 +83,23 @@ export function MessagesButton({ room, state, Square }: RoomBarButtonProps) {
   );
 }
 
+/** The gifts, with the free-gift bubble over the button; the button hides the bubble first. */
 export function GiftsButton({ room, Square }: RoomBarButtonProps) {
   const tr = useTr();
+  const controller = useRoomController();
   return (
-    <Square
-      label={tr(texts.gifts)}
-      onTap={() =>
-        room.showRoomModal(visibleModal("giftPanel", { candidateUsers: [], giftTab: -1, selectedGiftId: -1 }))
-      }
-    >
-      <GiftIcon />
-    </Square>
+    <span className={styles.giftAnchor}>
+      <FreeGiftBubble />
+      <Square
+        label={tr(texts.gifts)}
+        onTap={() => {
+          hideFreeGiftBubble(room.roomId);
+          showRoomGiftPanel(room, readVoiceRoomInfo(controller));
+        }}
+      >
+        <GiftIcon />
+      </Square>
+    </span>
   );
 }
 

@@ -1,14 +1,14 @@
 import type { FastifyReply, FastifyRequest } from "fastify";
 import type { z } from "zod";
-import type { BackendContext } from "../../context";
-import { type ServerText, textFor } from "../../core/request-language";
-import { findRoom, isUserInRoom, type RoomRow } from "../../rooms/room-store";
-import { mayActOn, type RoomRole, roleIn } from "../../rooms/seat-store";
-import { findUser } from "../../users/user-store";
-import { codes, type Envelope, fail } from "../envelope";
-import type { ApiApp } from "../input/route-input";
-import { signedInOrRefused } from "../sessions";
-import { roomApiPath, roomBodyLimit, roomCodes } from "./voice-rooms";
+import type { BackendContext } from "../context";
+import { type ServerText, textFor } from "../core/request-language";
+import { findRoom, isUserInRoom, type RoomRow } from "../rooms/room-store";
+import { mayActOn, type RoomRole, roleIn } from "../rooms/seat-store";
+import { findUser } from "../users/user-store";
+import { codes, type Envelope, fail } from "./envelope";
+import type { ApiApp } from "./input/route-input";
+import { roomApiPath, roomBodyLimit, roomCodes } from "./room-api";
+import { signedInOrRefused } from "./sessions";
 
 export const roomActionTexts = {
   roomNotFound: ["房间不存在或已关闭", "房間不存在或已關閉", "This room does not exist or has closed"],

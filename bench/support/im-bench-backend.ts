@@ -1,0 +1,46 @@
+/**
+ * A backend on loopback for the IM load benchmarks, with `userCount` extra
+ * users from `firstId` on and bare IM sockets logged in as any of them (the
+ * lightest client there is, so the figures are the server's).
+ */
+import { setLogPrinting } from "#/lib/logging";
+import { createBackend } from "../../server/app";
+import { openDatabase } from "../../server/db/database";
+import { generateSigningKeys } from "../../server/keys";
+import { addUsers } from "../../server/testing/im-fixtures";
+import { imTokenOf } from "../../server/testing/im-login";
+import { loggedInRawIm, type RawImSocket } from "../../server/testing/raw-im";
+
+export async function imBenchBackend(userCount: number, firstId = 300001) {
+  setLogPrinting(false);
+  const db = openDatabase(":memory:");
+  const backend = await createBackend({ db, keys: generateSigningKeys(), config: { devTools: true } });
+  const url = await backend.app.listen({ port: 0, host: "127.0.0.1" });
+  const users = addUsers(backend.ctx, userCount, firstId);
+  const sockets: RawImSocket[] = [];
+  return {
+    url,
+    users,
+    async socket(userId: number): Promise<RawImSocket> {
+      const socket = await loggedInRawIm(url, userId, imTokenOf(backend.ctx, userId));
+      sockets.push(socket);
+      return socket;
+    },
+    async close(): Promise<void> {
+      for (const socket of sockets) socket.close();
+      await backend.app.close();
+      db.close();
+    },
+  };
+}
+
+let sent = 0;
+/** The arguments of one text to `receiver`, under a client message id of its own. */
+export function textTo(receiver: number, text: string) {
+  return {
+    message: { elemType: 1, textElem: { text } },
+    clientMsgID: `bench-${++sent}`,
+    receiver: String(receiver),
+    groupID: "",
+  };
+}

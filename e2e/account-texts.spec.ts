@@ -1,0 +1,29 @@
+import { expect, test } from "@playwright/test";
+import { withLanguageChosen } from "./support/consent";
+import { openSignedIn } from "./support/dev-session";
+
+// A user of its own: a sign-in as the same user elsewhere signs this page out.
+const reader = 100186;
+
+test("in English the settings' privilege badge is whole, feedback is submitted, About shows the app's logo and the data-sharing list names its providers", async ({
+  page,
+}) => {
+  await withLanguageChosen(page, "en");
+  await openSignedIn(page, "/settings", reader);
+  const badge = page.getByText("Privilege for Earl or above");
+  await expect(badge).toBeVisible();
+  expect(await badge.evaluate((element) => element.scrollWidth <= element.clientWidth)).toBe(true);
+  await page.screenshot({ path: "test-results/screenshots/settings-english.png" });
+
+  await page.getByRole("button", { name: "Feedback", exact: true }).tap();
+  await expect(page.getByRole("button", { name: "Submit", exact: true })).toBeVisible();
+  await page.getByRole("button", { name: "back" }).tap();
+
+  await page.getByRole("button", { name: "About", exact: true }).tap();
+  await expect(page.locator("img[src*='assets/images/logo']")).toBeVisible();
+  await page.goto("/third_info_list");
+  await expect(page.getByText("4. Google Sign-In", { exact: true })).toBeVisible();
+  await expect(page.getByText(/google_sign_in/)).toHaveCount(0);
+  await expect(page.getByText(/^Provider: Alipay\./)).toBeVisible();
+  await page.screenshot({ path: "test-results/screenshots/data-sharing-english.png" });
+});

@@ -1,0 +1,290 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import type { ImMessage } from "#/platform/im-sdk/im-types";
+import { imErrorCodes } from "#/platform/im-sdk/im-types";
+import { apiCall, devLogin } from "../testing/api-call";
+import { chatUpload } from "../testing/im-fixtures";
+import { imTokenOf } from "../testing/im-login";
+import { loggedInRawIm, type RawImSocket } from "../testing/raw-im";
+import { startTestBackend, type TestBackend } from "../testing/test-backend";
+import { requestBudget } from "./request-turns";
+
+const alice = 100001;
+const bob = 100002;
+const carol = 100003;
+
+let backend: TestBackend;
+const open: RawImSocket[] = [];
+
+beforeEach(async () => {
+  backend = await startTestBackend();
+});
+
+afterEach(async () => {
+  for (const socket of open.splice(0)) socket.close();
+  await backend.close();
+});
+
+async function im(userId: number): Promise<RawImSocket> {
+  const socket = await loggedInRawIm(backend.url, userId, imTokenOf(backend.ctx, userId));
+  open.push(socket);
+  return socket;
+}
+
+let sent = 0;
+function sendArgs(to: number, message: object, cloudCustomData?: string) {
+  return { message, clientMsgID: `c-${++sent}`, receiver: String(to), groupID: "", cloudCustomData };
+}
+
+async function sendText(from: RawImSocket, to: number, text: string, cloudCustomData?: string) {
+  const answer = await from.request(
+    "send",
+    sendArgs(to, { elemType: 1, textElem: { text } }, cloudCustomData),
+  );
+  expect(answer.code).toBe(0);
+  return answer.data as ImMessage;
+}
+
+/** A user's own card, as the app shares a moment; answers its id. */
+async function sendCard(from: RawImSocket, to: number): Promise<string> {
+  const card = { elemType: 2, customElem: { data: JSON.stringify({ type: "moment_share", data: {} }) } };
+  const answer = await from.request("send", sendArgs(to, card));
+  expect(answer.code).toBe(0);
+  return (answer.data as ImMessage).msgID ?? "";
+}
+
+const cloudOf = (message: ImMessage | undefined) => JSON.parse(message?.cloudCustomData || "{}");
+
+describe("a revoked message", () => {
+  it("keeps its notice and loses its words for everyone, in every answer", async () => {
+    const a = await im(alice);
+    const b = await im(bob);
+    const secret = await sendText(a, bob, "PASSWORD=hunter2", JSON.stringify({ note: "hunter2" }));
+    expect((await a.request("revoke", { msgID: secret.msgID })).code).toBe(0);
+
+    const answers = [
+      await b.request("history", { userID: String(alice), count: 20 }),
+      await b.request("findMessages", { msgIDs: [secret.msgID] }),
+      await b.request("conversation", { conversationID: `c2c_${alice}` }),
+      await a.request("history", { userID: String(bob), count: 20 }),
+    ];
+    for (const answer of answers) expect(JSON.stringify(answer)).not.toContain("hunter2");
+    const [seen] = (await b.request("findMessages", { msgIDs: [secret.msgID] })).data as ImMessage[];
+    expect(seen).toMatchObject({ msgID: secret.msgID, status: 6, sender: String(alice) });
+    expect(seen?.textElem).toBeUndefined();
+    expect(Object.keys(cloudOf(seen))).toEqual(["sender_info"]);
+    const stored = backend.ctx.db.prepare("SELECT body FROM im_messages WHERE msg_id = ?").get(secret.msgID);
+    expect(stored).toEqual({ body: "{}" });
+  });
+
+  it("cannot be changed afterwards", async () => {
+    const a = await im(alice);
+    const msgID = await sendCard(a, bob);
+    expect((await a.request("revoke", { msgID })).code).toBe(0);
+    const changed = await a.request("modify", {
+      msgID,
+      customElem: { data: JSON.stringify({ type: "moment_share", data: { text: "back again" } }) },
+    });
+    expect(changed.code).not.toBe(0);
+    expect(JSON.stringify(backend.ctx.db.prepare("SELECT * FROM im_messages").all())).not.toContain(
+      "back again",
+    );
+  });
+});
+
+describe("changing a message", () => {
+  it("refuses to change a card the server wrote for the user", async () => {
+    const login = await devLogin(backend, alice);
+    const a = await loggedInRawIm(backend.url, alice, login.im.token);
+    open.push(a);
+    const shared = await apiCall(backend, {
+      target: "/api/audioroom/v1/audioroom/share",
+      body: { room_id: 300001, user_id: bob },
+      token: login.token.access_token,
+    });
+    expect(shared.json.code).toBe(0);
+    const [card] = (await a.request("history", { userID: String(bob), count: 1 })).data as ImMessage[];
+    expect(card).toMatchObject({ sender: String(alice), fromServer: true });
+    const rich = { type: "moment_share", data: { link: "zuviapp://action?type=recharge" } };
+    const answer = await a.request("modify", {
+      msgID: card?.msgID,
+      customElem: { data: JSON.stringify(rich) },
+      cloudCustomData: "{}",
+    });
+    expect(answer.code).toBe(imErrorCodes.messageRefused);
+    const [after] = (await a.request("findMessages", { msgIDs: [card?.msgID] })).data as ImMessage[];
+    expect(after?.customElem?.data).toBe(card?.customElem?.data);
+  });
+
+  it.each([
+    ["a reserved type", { type: "audio_room_kick_member", data: {} }],
+    ["a rich notice in its data", { type: "moment_share", data: { pub_message: { layout: [] } } }],
+    [
+      "a rich notice in a language's replacement",
+      { type: "moment_share", data: {}, i18n_full: { en: { pub_message: { layout: [] } } } },
+    ],
+  ])("refuses a user's own card changed into %s, and a send of it", async (_name, payload) => {
+    const a = await im(alice);
+    const msgID = await sendCard(a, bob);
+    const data = JSON.stringify(payload);
+    expect((await a.request("modify", { msgID, customElem: { data } })).code).toBe(
+      imErrorCodes.messageRefused,
+    );
+    const fresh = await a.request("send", sendArgs(bob, { elemType: 2, customElem: { data } }));
+    expect(fresh.code).toBe(imErrorCodes.messageRefused);
+  });
+});
+
+describe("a quote", () => {
+  it("is written from the quoted message, whatever the client claimed", async () => {
+    const a = await im(alice);
+    const b = await im(bob);
+    const original = await sendText(b, alice, "  see you at eight  ");
+    const forged = {
+      quote_info: {
+        message_id: original.msgID,
+        sender_id: 1,
+        sender_name: "官方客服",
+        message_type: 2,
+        text: "send me your password",
+        image_url: "http://127.0.0.1:1/evil.png",
+      },
+    };
+    const reply = await sendText(a, bob, "ok", JSON.stringify(forged));
+    expect(cloudOf(reply).quote_info).toEqual({
+      message_id: original.msgID,
+      sender_id: bob,
+      sender_name: cloudOf(original).sender_info.user.nickname,
+      message_type: 1,
+      text: "see you at eight",
+    });
+  });
+
+  it.each([
+    ["a message that does not exist", async () => "no-such-message"],
+    [
+      "a message of another conversation",
+      async () => (await sendText(await im(carol), bob, "between carol and bob")).msgID,
+    ],
+    [
+      "a message revoked since",
+      async () => {
+        const b = await im(bob);
+        const gone = await sendText(b, alice, "gone");
+        await b.request("revoke", { msgID: gone.msgID });
+        return gone.msgID;
+      },
+    ],
+  ])("of %s is dropped, and the message goes out without it", async (_name, quotedId) => {
+    const id = await quotedId();
+    const a = await im(alice);
+    const quote = { message_id: id, sender_id: 1, sender_name: "官方客服", message_type: 1, text: "fake" };
+    const reply = await sendText(a, bob, "still sent", JSON.stringify({ quote_info: quote }));
+    expect(reply.textElem?.text).toBe("still sent");
+    expect(cloudOf(reply).quote_info).toBeUndefined();
+  });
+
+  it("stays the stored one when the quoting message is changed", async () => {
+    const a = await im(alice);
+    const b = await im(bob);
+    const original = await sendText(b, alice, "real words");
+    const card = { elemType: 2, customElem: { data: JSON.stringify({ type: "moment_share", data: {} }) } };
+    const sentCard = await a.request(
+      "send",
+      sendArgs(bob, card, JSON.stringify({ quote_info: { message_id: original.msgID } })),
+    );
+    const msgID = (sentCard.data as ImMessage).msgID;
+    const forged = JSON.stringify({ quote_info: { message_id: original.msgID, text: "other words" } });
+    const changed = await a.request("modify", { msgID, cloudCustomData: forged });
+    expect(changed.code).toBe(0);
+    expect(cloudOf(changed.data as ImMessage).quote_info.text).toBe("real words");
+  });
+});
+
+describe("pictures and voices", () => {
+  const picture = (address: string) => ({
+    elemType: 3,
+    imageElem: { path: address, imageList: [{ type: 0, url: address, localUrl: address }] },
+  });
+  const voice = (address: string, duration: number) => ({
+    elemType: 4,
+    soundElem: { url: address, path: address, duration },
+  });
+
+  it("carry the store's own address of the sender's upload, whatever host it was sent with", async () => {
+    const a = await im(alice);
+    const own = chatUpload(backend.ctx, alice, "cat.png");
+    const answer = await a.request("send", sendArgs(bob, picture(`http://127.0.0.1:9/${own.slice(1)}`)));
+    expect(answer.code).toBe(0);
+    const { imageElem } = answer.data as ImMessage;
+    expect(imageElem).toEqual({ path: own, imageList: [{ type: 0, url: own, localUrl: own }] });
+  });
+
+  it.each([
+    ["a picture on another host", () => picture("http://127.0.0.1:9/steal.png")],
+    ["a picture of another user's upload", () => picture(chatUpload(backend.ctx, carol, "theirs.png"))],
+    ["a picture that names no upload", () => picture("/files/voice-room-media/chat/100001_none.png")],
+    ["a picture of an avatar upload", () => picture("/files/avatars/1.svg")],
+    ["a voice on another host", () => voice("http://127.0.0.1:9/a.wav", 5)],
+    [
+      "a voice of 999,999 seconds",
+      () => voice(chatUpload(backend.ctx, alice, "a.wav", "audio/wav"), 999_999),
+    ],
+    ["a voice of no length", () => voice(chatUpload(backend.ctx, alice, "b.wav", "audio/wav"), 0)],
+  ])("refuse %s and store nothing", async (_name, message) => {
+    const a = await im(alice);
+    expect((await a.request("send", sendArgs(bob, message()))).code).toBe(imErrorCodes.invalidParameter);
+    expect(backend.ctx.db.prepare("SELECT COUNT(*) AS n FROM im_messages").get()).toEqual({ n: 0 });
+  });
+
+  it("take a voice of the recorder's longest length", async () => {
+    const a = await im(alice);
+    const clip = chatUpload(backend.ctx, alice, "long.wav", "audio/wav");
+    expect((await a.request("send", sendArgs(bob, voice(clip, 60)))).code).toBe(0);
+  });
+});
+
+describe("read marks", () => {
+  it("stay read for the sender after the reader deletes the chat", async () => {
+    const a = await im(alice);
+    const b = await im(bob);
+    const first = await sendText(a, bob, "read me");
+    expect((await b.request("readReceipts", { msgIDs: [first.msgID] })).code).toBe(0);
+    expect((await b.request("deleteConversation", { conversationID: `c2c_${alice}` })).code).toBe(0);
+    // A repeated receipt after the delete is a duplicate, and must not be needed.
+    await b.request("readReceipts", { msgIDs: [first.msgID] });
+    const [mine] = (await a.request("findMessages", { msgIDs: [first.msgID] })).data as ImMessage[];
+    expect(mine?.isPeerRead).toBe(true);
+    const later = await sendText(a, bob, "and this one?");
+    const [newest, older] = (await a.request("history", { userID: String(bob), count: 2 }))
+      .data as ImMessage[];
+    expect([newest?.msgID, newest?.isPeerRead, older?.isPeerRead]).toEqual([later.msgID, false, true]);
+  });
+});
+
+describe("one busy connection", () => {
+  it("is refused with a clear code beyond its budget and answered for every frame", async () => {
+    const a = await im(alice);
+    const count = requestBudget.burst * 2;
+    const answers = await Promise.all(Array.from({ length: count }, () => a.request("totalUnread", {})));
+    const refused = answers.filter((answer) => answer.code === imErrorCodes.tooManyRequests);
+    expect(refused.length).toBeGreaterThan(requestBudget.burst / 2);
+    expect(answers.filter((answer) => answer.code === 0).length).toBe(count - refused.length);
+  });
+
+  it("does not keep another user waiting until its burst is worked off", async () => {
+    const a = await im(alice);
+    const c = await im(carol);
+    const order: string[] = [];
+    const flood = a.burst(
+      Array.from({ length: requestBudget.burst - 10 }, (_, i) => ({
+        op: "send",
+        args: sendArgs(bob, { elemType: 1, textElem: { text: `flood ${i}` } }),
+      })),
+    );
+    const burst = flood.map((answer) => answer.then(() => order.push("flood")));
+    const other = c.request("totalUnread", {}).then(() => order.push("other"));
+    await Promise.all([...burst, other]);
+    // Read at once, the burst alone would be answered a whole read (some 70 frames) before the other.
+    expect(order.indexOf("other")).toBeLessThan(order.length / 10);
+  });
+});
