@@ -30,18 +30,28 @@ async function signedIn(target: Browser, userId: number): Promise<Page> {
   return page;
 }
 
-/** Taps "enter" and times, from that tap, the detail on screen and the first remote audio. */
+/** How long one entry may take before the run reports it as failed. */
+const entryLimitMs = 30_000;
+
+/**
+ * Taps "enter" and times, from that tap, the detail on screen and the first
+ * remote audio; fails past the entry's limit, naming what did not come.
+ */
 async function timedEntry(page: Page): Promise<{ detailMs: number; audioMs: number }> {
-  // Sent as text: the page runs it as written, without the bundler's helpers.
-  const timing = page.evaluate(`new Promise((resolve) => {
+  // Sent as text: the page runs it as written, without the bundler's helpers. The title's marquee
+  // holds the title twice (a measuring copy), so the heading is matched by what it contains.
+  const timing = page.evaluate(`new Promise((resolve, reject) => {
     let start = Number.NaN;
     let detailMs = Number.NaN;
+    let bytes = 0;
     document.addEventListener("click", () => (start = performance.now()), { capture: true, once: true });
     const poll = async () => {
       if (!Number.isNaN(start)) {
-        const shown = [...document.querySelectorAll("h1")].some((h) => h.textContent === ${JSON.stringify(title)});
+        if (performance.now() - start > ${entryLimitMs})
+          return reject(new Error(Number.isNaN(detailMs) ? "the room's detail never showed" : "no remote audio arrived"));
+        const shown = [...document.querySelectorAll("h1")].some((h) => h.textContent.includes(${JSON.stringify(title)}));
         if (shown && Number.isNaN(detailMs)) detailMs = performance.now() - start;
-        let bytes = 0;
+        bytes = 0;
         for (const peer of window.peers) {
           if (peer.connectionState === "closed") continue;
           (await peer.getStats()).forEach((report) => {

@@ -6,20 +6,25 @@
  * slows the other's. Reports the packets forwarded per second, the loss, the
  * time from a speaker's send to a receiver's arrival (p95) and the SFU
  * process's CPU share. Goal: no loss, p95 ≤ 20 ms.
+ *
+ * Then the same members, packet sizes and rate go through a bare UDP relay
+ * (`support/udp-relay.ts`), and the run sets the SFU against it: packets each
+ * forwards per second of one core's time. Goal: the SFU ≥ 0.3× the relay.
  */
 import { type ChildProcess, fork } from "node:child_process";
 import { once } from "node:events";
 import { resolve } from "node:path";
 import type { ClientShareResult } from "./support/sfu-bench-clients";
 import type { BenchGrant } from "./support/sfu-bench-server";
+import type { RelayMember } from "./support/udp-relay";
 
 const clientProcesses = 4;
 const warmUpMs = 4000;
 const windowMs = 20_000;
 const drainMs = 1000;
 
-const forkTs = (file: string): ChildProcess =>
-  fork(resolve(import.meta.dirname, "support", file), [], { execArgv: ["--import", "tsx"] });
+const forkTs = (file: string, args: string[] = []): ChildProcess =>
+  fork(resolve(import.meta.dirname, "support", file), args, { execArgv: ["--import", "tsx"] });
 const nextMessage = async <T>(child: ChildProcess): Promise<T> => ((await once(child, "message")) as [T])[0];
 
 const server = forkTs("sfu-bench-server.ts");
@@ -51,27 +56,99 @@ await new Promise((done) => setTimeout(done, start + windowMs - Date.now()));
 const after = await stats();
 const shares = await Promise.all(results);
 
-const sent = shares.reduce((sum, share) => sum + share.sent, 0);
-const received = shares.reduce((sum, share) => sum + share.received, 0);
-const expected = sent * (ready.grants.length - 1);
-const delays = shares.flatMap((share) => share.delays).sort((a, b) => a - b);
-const p = (q: number) => delays[Math.min(delays.length - 1, Math.floor(q * delays.length))] ?? Number.NaN;
+interface RunFigures {
+  forwardedPerSecond: number;
+  lossPercent: number;
+  received: number;
+  expected: number;
+  p50: number;
+  p95: number;
+  cpuShare: number;
+}
+
+/** The figures of one run's window from the members' shares and the forwarder's counters. */
+function figuresOf(
+  shares: ClientShareResult[],
+  members: number,
+  before: { cpuMicros: number; forwarded: number },
+  after: { cpuMicros: number; forwarded: number },
+): RunFigures {
+  const sent = shares.reduce((sum, share) => sum + share.sent, 0);
+  const received = shares.reduce((sum, share) => sum + share.received, 0);
+  const expected = sent * (members - 1);
+  const delays = shares.flatMap((share) => share.delays).sort((a, b) => a - b);
+  const p = (q: number) => delays[Math.min(delays.length - 1, Math.floor(q * delays.length))] ?? Number.NaN;
+  const seconds = windowMs / 1000;
+  return {
+    forwardedPerSecond: (after.forwarded - before.forwarded) / seconds,
+    lossPercent: ((expected - received) / expected) * 100,
+    received,
+    expected,
+    p50: p(0.5),
+    p95: p(0.95),
+    cpuShare: (after.cpuMicros - before.cpuMicros) / 1000 / windowMs,
+  };
+}
+
+function printFigures(figures: RunFigures, cpuLabel: string): void {
+  console.log(`  forwarded      ${figures.forwardedPerSecond.toFixed(0)} packets/s`);
+  console.log(
+    `  loss           ${figures.lossPercent.toFixed(2)} % (${figures.received} of ${figures.expected}; goal 0)`,
+  );
+  console.log(`  latency p50    ${figures.p50.toFixed(1)} ms (speaker's send to a receiver's arrival)`);
+  console.log(`  latency p95    ${figures.p95.toFixed(1)} ms (goal ≤ 20 ms)`);
+  console.log(`  ${cpuLabel.padEnd(14)} ${(figures.cpuShare * 100).toFixed(0)} % of one core`);
+}
+
 const speakers = ready.grants.filter((grant) => grant.speaker).length;
-const seconds = windowMs / 1000;
 console.log(
-  `SFU fan-out: ${speakers} speakers to ${ready.grants.length - speakers} listeners, ${seconds} s on loopback`,
+  `SFU fan-out: ${speakers} speakers to ${ready.grants.length - speakers} listeners, ${windowMs / 1000} s on loopback`,
 );
-console.log(`  forwarded      ${((after.forwarded - before.forwarded) / seconds).toFixed(0)} packets/s`);
-console.log(
-  `  loss           ${(((expected - received) / expected) * 100).toFixed(2)} % (${received} of ${expected}; goal 0)`,
-);
-console.log(`  latency p50    ${p(0.5).toFixed(1)} ms (speaker's send to a receiver's arrival)`);
-console.log(`  latency p95    ${p(0.95).toFixed(1)} ms (goal ≤ 20 ms)`);
-console.log(
-  `  SFU CPU        ${(((after.cpuMicros - before.cpuMicros) / 1000 / windowMs) * 100).toFixed(0)} % of one core`,
-);
+const sfu = figuresOf(shares, ready.grants.length, before, after);
+printFigures(sfu, "SFU CPU");
 
 await clientsGone;
 const serverGone = once(server, "exit");
 server.send("stop");
 await serverGone;
+
+// The same members and packets through the bare relay.
+const relay = forkTs("udp-relay.ts", ["relay"]);
+const { port: relayPort } = await nextMessage<{ port: number }>(relay);
+const relayStats = async () => {
+  relay.send("stats");
+  return nextMessage<{ cpuMicros: number; forwarded: number }>(relay);
+};
+const members: RelayMember[] = ready.grants.map((grant) => ({ speaker: grant.speaker }));
+const relayShares = Array.from({ length: clientProcesses }, () => forkTs("udp-relay.ts"));
+const relaySharesGone = Promise.all(relayShares.map((share) => once(share, "exit")));
+await Promise.all(
+  relayShares.map(async (share, i) => {
+    await nextMessage<string>(share);
+    const ports = nextMessage<{ ports: number[] }>(share);
+    share.send({ relayPort, members: members.filter((_, n) => n % clientProcesses === i) });
+    relay.send({ join: (await ports).ports });
+  }),
+);
+const relayBefore = await relayStats();
+const relayStart = Date.now() + 100;
+const relayResults = relayShares.map((share) => {
+  share.send({ start: relayStart, end: relayStart + windowMs, drainMs });
+  return nextMessage<ClientShareResult>(share);
+});
+await new Promise((done) => setTimeout(done, relayStart + windowMs - Date.now()));
+const relayAfter = await relayStats();
+const relayFigures = figuresOf(await Promise.all(relayResults), members.length, relayBefore, relayAfter);
+console.log("Bare UDP relay of the same packets");
+printFigures(relayFigures, "relay CPU");
+await relaySharesGone;
+const relayGone = once(relay, "exit");
+relay.send("stop");
+await relayGone;
+
+// What one core's time forwards: the load is the same, so the CPU each spends on it tells them apart.
+const perCore = (figures: RunFigures) => figures.forwardedPerSecond / Math.max(figures.cpuShare, 1e-6);
+console.log(
+  `  SFU against the relay ${(perCore(sfu) / perCore(relayFigures)).toFixed(2)}× the packets per core-second ` +
+    `(SFU ${perCore(sfu).toFixed(0)}, relay ${perCore(relayFigures).toFixed(0)}; goal ≥ 0.3×, both at no loss)`,
+);

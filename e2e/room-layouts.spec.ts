@@ -1,6 +1,8 @@
 import { expect, type Page, test } from "@playwright/test";
 import { enterRoomAs } from "./support/voice-room";
 
+type Box = { x: number; y: number; width: number; height: number };
+
 // Users no other journey signs in as. Seeded: 300070 (eight seats, owner 100070 on seat 1, 100071 on seat 2),
 // 300071 (sixteen seats, owner 100072 on seat 1), 300072 (AI host, owner 100074 on the host seat).
 const ring = "300070";
@@ -23,6 +25,15 @@ test("each mode draws its own seat layout: the ring of eight, sixteen seats, the
   await expect(seat(normal, 6)).toHaveAttribute("data-state", "locked");
   // Eight relations: the ring's badges are drawn where the type names one.
   await expect(normal.getByTestId("relation-ring").locator("[data-relation-icon]")).toHaveCount(5);
+  // No badge covers a seat's heart value.
+  const boxes = async (selector: string) =>
+    Promise.all((await normal.locator(selector).all()).map((element) => element.boundingBox()));
+  const overlaps = (a: Box, b: Box) =>
+    a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+  const hearts = await boxes("[data-heart]");
+  expect(hearts.length).toBeGreaterThan(0);
+  for (const badge of await boxes("[data-testid=relation-ring] [data-relation-icon]"))
+    for (const heart of hearts) if (badge && heart) expect(overlaps(badge, heart)).toBe(false);
   // The online bar counts the room ("人" in Chinese) and opens nothing that would stay.
   await expect(normal.getByTestId("online-bar")).toContainText(/\d+人/);
   await normal.screenshot({ path: "test-results/screenshots/room-layout-normal.png" });

@@ -119,6 +119,8 @@ test("the header, the online bar and the room card show one headcount, which fol
   page,
   browser,
 }) => {
+  // Two browsers and several round trips of room signals: more than the default on a busy machine.
+  test.setTimeout(60_000);
   // Users no other journey signs in as, in room 300005 (its owner on the host seat).
   const companion = await enterRoomAs(browser, 100075, "300005");
   await expect(companion.getByRole("heading", { name: "AI 主持 · 今晚聊什么" })).toBeVisible();

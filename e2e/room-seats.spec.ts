@@ -41,6 +41,10 @@ test("owner and member in one room: seats, mute, settings, leaving the seat, app
   await expect(b.getByRole("heading", { name: "周日开放麦" })).toBeVisible();
   await b.getByRole("button", { name: "公告" }).tap();
   await expect(b.getByText("欢迎来唱歌")).toBeVisible();
+  // One line of announcement makes a small card, not half a screen.
+  const card = b.getByRole("dialog", { name: "房间公告" });
+  expect((await card.boundingBox())?.height ?? 0).toBeLessThan(200);
+  await b.screenshot({ path: "test-results/screenshots/room-announcement.png" });
   await b.getByRole("button", { name: "关闭" }).tap({ position: { x: 20, y: 20 } });
 
   // A takes B off the mic.

@@ -1,4 +1,4 @@
-import { expect, type Page, test } from "@playwright/test";
+import { expect, type Locator, type Page, test } from "@playwright/test";
 import { inboundAudioBytes } from "./support/peers";
 import { enterFromDevPage, enterRoomAs } from "./support/voice-room";
 
@@ -93,6 +93,29 @@ test("closing the room page minimises the room to the floating item; a tap or en
   // The item slides in from the side and ends wholly on screen.
   await expect(floating.getByRole("button", { name: "Close" })).toBeInViewport({ ratio: 1 });
   await page.screenshot({ path: "test-results/screenshots/voice-room-floating-en.png" });
+
+  // Over a chat the item covers neither the input row nor the emoji grid, however far it is dragged down.
+  await page.goBack();
+  await page.getByLabel(/Page path/).fill("/chat?channel-id=100012&channel-type=1&entry-type=10012");
+  await page.getByRole("button", { name: "Open", exact: true }).click();
+  await expect(page.getByTestId("chat-input-bar")).toBeVisible();
+  await page.getByRole("button", { name: "Emoji", exact: true }).tap();
+  await expect(page.getByTestId("emoji-panel")).toBeVisible();
+  const box = async (locator: Locator) =>
+    (await locator.boundingBox()) ?? { x: 0, y: 0, width: 0, height: 0 };
+  const pill = await box(floating);
+  await page.mouse.move(pill.x + pill.width / 2, pill.y + pill.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(pill.x + pill.width / 2, 800, { steps: 8 });
+  await page.mouse.up();
+  const dragged = await box(floating);
+  for (const control of [page.getByTestId("chat-input-bar"), page.getByTestId("emoji-panel")])
+    expect(dragged.y + dragged.height).toBeLessThanOrEqual((await box(control)).y);
+  await page.screenshot({ path: "test-results/screenshots/voice-room-floating-chat-en.png" });
+  await page.goBack();
+  await page.getByLabel(/Page path/).fill("/dev/room");
+  await page.getByRole("button", { name: "Open", exact: true }).click();
+  await expect(page.getByRole("heading", { name: "Enter a voice room" })).toBeVisible();
 
   await floating.getByRole("button", { name: "Back to the room" }).tap();
   await expect(page.getByRole("heading", { name: "Lo-fi & Chill Lounge" })).toBeVisible();

@@ -98,6 +98,11 @@ export function roomTimedDialogEntry<K extends RoomModalKind>(kind: K): RoomTime
   return timedDialogTable().get(kind) as RoomTimedDialogEntry<K> | undefined;
 }
 
+/** Whether a room modal kind shows anything: a button that would open a kind no feature draws yet is not offered. */
+export function roomModalOpens(kind: RoomModalKind): boolean {
+  return roomModalEntry(kind) !== undefined || roomTimedDialogEntry(kind) !== undefined;
+}
+
 export const roomBarButtons = table<RoomBarButton>("room.bottomBar", (f) => rooms(f).bottomBar);
 export const roomMenuItems = table<RoomMenuItem>("room.menuItems", (f) => rooms(f).menuItems);
 export const roomMoreItems = table<RoomMoreItem>("room.moreItems", (f) => rooms(f).moreItems);

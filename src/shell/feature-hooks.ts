@@ -179,6 +179,11 @@ export function featureHooks(): Readonly<FeatureHooks> {
   return installed;
 }
 
+/** Whether a feature installed the hook: a button whose action would only wait for its owner is not offered. */
+export function isFeatureHookInstalled(name: keyof FeatureHooks): boolean {
+  return installed[name] !== defaults[name];
+}
+
 /** Features install their handlers here at start-up. */
 export function installFeatureHooks(hooks: Partial<FeatureHooks>): void {
   Object.assign(installed, hooks);

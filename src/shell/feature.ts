@@ -176,6 +176,8 @@ export interface ServerPopupRequest {
 export interface ServerPopupPresenter {
   /** The popup waits until a main tab shows. */
   readonly waitsForMainTab: boolean;
+  /** The popup waits until the home tab itself shows (another main tab will not do). */
+  readonly waitsForHomeTab?: boolean;
   /** The popup's data is read as a `WindBellLetterPopup` first; one that does not read is dropped. */
   readonly readsModel?: boolean;
   show(request: ServerPopupRequest, finish: () => void): void | Promise<void>;

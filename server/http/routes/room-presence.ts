@@ -15,9 +15,27 @@ const reportBody = z.object({
   status: z.union([z.literal(pageStatus.visible), z.literal(pageStatus.hidden)]),
 });
 
-/** Lets every member go who gave no sign of life for the presence lifetime; answers how many went. */
-export function letVanishedMembersGo(ctx: BackendContext): number {
-  const gone = vanishedMembers(ctx.db, ctx.now(), ctx.config.roomPresenceTtlSeconds);
+const devSweepBody = z.object({
+  user_id: roomIdField,
+  ahead_seconds: z
+    .number()
+    .int()
+    .nonnegative()
+    .max(24 * 60 * 60),
+});
+
+/**
+ * Lets every member go who gave no sign of life for the presence lifetime
+ * (of one user only, when given, and on a clock `aheadSeconds` ahead, so
+ * development tools can play the passing of time); answers how many went.
+ */
+export function letVanishedMembersGo(
+  ctx: BackendContext,
+  only?: { userId: number; aheadSeconds: number },
+): number {
+  const now = ctx.now() + (only?.aheadSeconds ?? 0);
+  const vanished = vanishedMembers(ctx.db, now, ctx.config.roomPresenceTtlSeconds);
+  const gone = only ? vanished.filter((member) => member.userId === only.userId) : vanished;
   for (const { userId, roomId } of gone) {
     const room = findRoom(ctx.db, roomId);
     if (room) takeOutOfRoom(ctx, room, userId);
@@ -41,6 +59,19 @@ export const roomPresenceModule: RouteModule = {
       sweep.unref();
       app.addHook("onClose", async () => clearInterval(sweep));
     }
+
+    // Development tools: the presence clock of one user runs ahead, so a journey sees a vanished user let go.
+    if (ctx.config.devTools)
+      app.post<{ Body: unknown }>("/dev/rooms/presence_sweep", async (request, reply) => {
+        const body = devSweepBody.safeParse(request.body);
+        if (!body.success) return reply.code(400).send({ error: "give a user_id and ahead_seconds" });
+        return {
+          gone: letVanishedMembersGo(ctx, {
+            userId: body.data.user_id,
+            aheadSeconds: body.data.ahead_seconds,
+          }),
+        };
+      });
 
     app.post(
       "/api/audioroom/v1/page_status/report",

@@ -26,8 +26,10 @@ export const globalPopupsFeature: Feature = {
       readsModel: true,
       show: async (request, finish) => (await presenters()).chatGuide(request, finish),
     },
+    // The room recommendation invites the user from the home tab, where nothing else is going on.
     audio_room_guide_popup: {
-      waitsForMainTab: false,
+      waitsForMainTab: true,
+      waitsForHomeTab: true,
       readsModel: true,
       show: async (request, finish) => (await presenters()).audioRoomGuide(request, finish),
     },

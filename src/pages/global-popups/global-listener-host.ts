@@ -17,6 +17,7 @@ import { reportAnalyticsEventNow } from "#/services/device/analytics-setup";
 import { refreshMyGroup } from "#/services/hobby-group/my-group";
 import { CallbackMessageListener, imHub } from "#/services/im";
 import { currentRouteObserver, type RouteSubscriber } from "#/shell/navigation/route-observers";
+import { currentTabPathProvider } from "#/shell/navigation/router-provider";
 import { dispatchGlobalCustomMessage } from "./dispatch-custom-message";
 import { handleRequestError } from "./handle-request-error";
 import { handleServerPopup } from "./handle-server-popup";
@@ -47,8 +48,13 @@ export class GlobalListenerHostState implements GlobalListenerContext, RouteSubs
     const messages = imHub().messageListenerService;
     messages.addMessageListener(this.messageListener);
     currentRouteObserver.subscribe(this);
+    // A tab change is no navigation of the stack, but a popup may wait for a tab.
+    const tabs = rootStore.sub(currentTabPathProvider, () =>
+      handleServerPopup(this, this.currentRouteName()),
+    );
     this.stops = [
       signIns,
+      tabs,
       () => events.cancel(),
       () => messages.removeMessageListener(this.messageListener),
       () => currentRouteObserver.unsubscribe(this),

@@ -10,15 +10,16 @@
  */
 
 import { logWarning } from "#/lib/logging";
+import { rootStore } from "#/lib/root-store";
 import type { WindBellLetterPopup } from "#/models/server-popup";
 import { trackClickEvent, trackExposureEvent } from "#/services/tracking/track-service";
 import { trackPointById } from "#/services/tracking/track-types";
 import { serverPopupPresenters } from "#/shell/contributions";
 import type { ServerPopupRequest } from "#/shell/feature";
 import { enterVoiceRoom, featureHooks } from "#/shell/feature-hooks";
-import { isMainTabRoute } from "#/shell/navigation/router-provider";
+import { currentTabPathProvider, isMainTabRoute } from "#/shell/navigation/router-provider";
 import { openChatPage } from "#/shell/navigation/shortcuts";
-import { VisitorListRoute } from "#/shell/routes/route-table";
+import { MainHomeRoute, VisitorListRoute } from "#/shell/routes/route-table";
 import { showDialog } from "#/views/dialog/dialog-host";
 import { addHeartSignalPopup, isGlobalPopupHostMounted } from "./global-popups";
 import type { PopupRequest } from "./handle-server-popup";
@@ -125,6 +126,7 @@ export async function presentServerPopup(request: PopupRequest): Promise<void> {
     return;
   }
   if (presenter.waitsForMainTab && !isMainTabRoute(request.routeName)) return;
+  if (presenter.waitsForHomeTab && rootStore.get(currentTabPathProvider) !== MainHomeRoute.path) return;
   if (!host.pendingServerPopups.take(entry)) return;
   const shown: ServerPopupRequest = {
     kind: entry.typeName,

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { attachRootNavigatorContext } from "#/lib/root-navigator";
 import { rootStore } from "#/lib/root-store";
 import { CustomMessageContent } from "#/services/im/custom/custom-message-content";
-import { appRouter } from "#/shell/navigation/router-provider";
+import { appRouter, currentTabPathProvider } from "#/shell/navigation/router-provider";
 import { AboutRoute } from "#/shell/routes/route-table";
 import type { HookCall } from "#/shell/testing/recorded-hooks";
 import { closeAllDialogsForTest } from "#/views/dialog/dialog-host";
@@ -114,6 +114,17 @@ describe("the presenters", () => {
     // The first popup waits for the main page's IM sign-in, which a loaded machine takes its time over.
     await expect.poll(() => shownPopups("check_in_popup").length, { timeout: 10_000 }).toBe(1);
     expect(host().pendingServerPopups.size).toBe(0);
+  });
+
+  it("show a room recommendation on the home tab only: over another main tab it waits", async () => {
+    // The home shell says which tab shows; this harness has none, so the test says it.
+    rootStore.set(currentTabPathProvider, "/main/group");
+    const id = markUnreadPopup(backend().ctx, me, "audio_room_guide_popup", { room_id: 8001 });
+    await expect.poll(() => stateOf(id)).toBe("sent");
+    await pause(400);
+    expect(host().pendingServerPopups.head()?.data.popup_id).toBe(id);
+    rootStore.set(currentTabPathProvider, "/main/home");
+    await expect.poll(() => host().pendingServerPopups.size).toBe(0);
   });
 
   it("leave a room recommendation unfinished when it is closed without entering", async () => {

@@ -35,9 +35,9 @@ export function enterRoomRequest(entry: RoomEntryRequest): Promise<HttpResponse<
   return requestPostParsed(apiClient(), roomEnterPath, parseEnterRoomAnswer, { body: entryBody(entry) });
 }
 
-/** Enters again with a room that is already open; only the answer's code matters. Failures toast. */
-export function reenterRoomRequest(entry: RoomEntryRequest): Promise<HttpResponse<JsonObject>> {
-  return requestPostMap(apiClient(), roomEnterPath, { body: entryBody(entry) });
+/** Enters again with a room that is already open: the answer carries the entry's new audio token. Failures toast. */
+export function reenterRoomRequest(entry: RoomEntryRequest): Promise<HttpResponse<EnterRoomAnswer>> {
+  return requestPostParsed(apiClient(), roomEnterPath, parseEnterRoomAnswer, { body: entryBody(entry) });
 }
 
 /** Tells the server the user left; silent. */

@@ -70,6 +70,10 @@ export const voiceRoomFeature: Feature = {
         const { voiceRoomStateNotifier } = await import("./session/voice-room-state-notifier");
         await voiceRoomStateNotifier().exitAndClearRoom();
       },
+      // The room backgrounds a user saw (with which one their room uses) are theirs alone.
+      async onSignedOut() {
+        (await import("./lists/room-backgrounds")).forgetRoomBackgrounds();
+      },
     },
   },
 };

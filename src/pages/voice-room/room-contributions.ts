@@ -78,8 +78,9 @@ export const voiceRoomContributions: RoomContribution = {
       presentation: "bottomPanel",
       Sheet: roomSheet(() => import("./page/modals/RoomUserCardSheet").then((m) => m.RoomUserSheet)),
     },
+    // A card as tall as its text, a little above the middle.
     announcement: {
-      presentation: "bottomPanel",
+      presentation: "centred",
       Sheet: roomSheet(() => import("./page/header/AnnouncementSheet").then((m) => m.AnnouncementSheet)),
     },
     inputText: {

@@ -19,6 +19,10 @@ export const globalFloatingScope = "global";
 
 type Store = typeof rootStore;
 
+/** The bands (in design units) the floating room keeps clear of: a page's app bar, and its bottom controls. */
+const floatingClearTop = 88;
+const floatingClearBottom = 430;
+
 async function showFloatingRoom(store: Store, stillCollapsed: () => boolean): Promise<void> {
   const { FloatingRoomView } = await import("./FloatingRoomView");
   if (!stillCollapsed()) return;
@@ -26,13 +30,21 @@ async function showFloatingRoom(store: Store, stillCollapsed: () => boolean): Pr
   const insets = readSafeAreaInsets();
   floatingOverlayNotifier(globalFloatingScope, store).showFloatingOverlay(
     voiceRoomFloatingKey,
+    // It starts on the right edge above the middle, where pages keep no fixed control, and never goes
+    // below the band that pages keep for their own bottom controls: the chat's input with its emoji
+    // grid, the tab bar and the home pendant, a room's bottom bar.
     floatingOverlayConfig({
       child: <FloatingRoomView />,
-      alignment: { x: 1, y: 1 },
-      offset: { x: 0, y: -128 * unit },
+      alignment: { x: 1, y: -0.3 },
+      offset: { x: 0, y: 0 },
       snapAxis: SnapAxis.horizontal,
       edgeMargin: 24 * unit,
-      safePadding: { left: 0, right: 0, top: insets.top, bottom: insets.bottom },
+      safePadding: {
+        left: 0,
+        right: 0,
+        top: insets.top + floatingClearTop * unit,
+        bottom: insets.bottom + floatingClearBottom * unit,
+      },
     }),
   );
 }

@@ -15,13 +15,15 @@ const backend = serveTestApp();
 const roomId = 300003;
 const user = 100064;
 
-const running = { ...newVoiceRoomState(roomId), controller: {} } as unknown as VoiceRoomState;
+const loading = { ...newVoiceRoomState(roomId), controller: {} } as unknown as VoiceRoomState;
+const running = copyVoiceRoomState(loading, { isLoaded: true });
 const collapsed = copyVoiceRoomState(running, { isCollapsed: true });
 
 describe("the room page's status reports", () => {
   it.each([
     { name: "no room", state: null, appVisible: true, key: null },
     { name: "a room before its controller", state: newVoiceRoomState(roomId), appVisible: true, key: null },
+    { name: "a room whose detail has not loaded", state: loading, appVisible: true, key: null },
     { name: "a shown room", state: running, appVisible: true, key: "300003:1" },
     { name: "a shown room with the app behind", state: running, appVisible: false, key: "300003:2" },
     { name: "a minimised room", state: collapsed, appVisible: true, key: "300003:2" },

@@ -21,9 +21,9 @@ export function reportRoomPageHidden(roomId: number): void {
   void reportPageStatusRequest(roomId, pageStatus.hidden);
 }
 
-/** "room:status" of the open room, or null when no room runs. */
+/** "room:status" of the open room, or null when no room shows yet (none runs, or its detail has not loaded). */
 export function pageStatusKey(state: VoiceRoomState | null, appVisible: boolean): string | null {
-  if (!state?.controller) return null;
+  if (!state?.controller || !state.isLoaded) return null;
   const shown = !state.isCollapsed && appVisible;
   return `${state.roomId}:${shown ? pageStatus.visible : pageStatus.hidden}`;
 }

@@ -8,7 +8,13 @@ import { RoomResourceBean } from "./room-list-models";
 type Store = typeof rootStore;
 
 type BackgroundAtoms = ReturnType<typeof asyncValueAtom<RoomResourceBean[]>>;
+/** The lists the signed-in user has seen, per room; a session's end drops them. */
 const backgroundsByRoom = new Map<number, BackgroundAtoms>();
+
+/** Forgets every room's list: the next user (or the next sign-in) loads their own. */
+export function forgetRoomBackgrounds(): void {
+  backgroundsByRoom.clear();
+}
 
 /** The room's backgrounds, loaded when first watched. */
 export function roomBackgroundSettingProvider(roomId: number): BackgroundAtoms {

@@ -31,16 +31,18 @@ export function RoomPageDialogView({ dialog, close }: { dialog: RoomPageDialog; 
           {dialog.icon && <AppNetworkImage source={dialog.icon} width={w(56)} height={w(56)} fit="contain" />}
           {dialog.title && <h2>{dialog.title}</h2>}
           <p>{dialog.desc}</p>
-          <button
-            type="button"
-            className={styles.primary}
-            onClick={() => {
-              dialog.claim();
-              close();
-            }}
-          >
-            {tr(texts.claim)}
-          </button>
+          {dialog.claim && (
+            <button
+              type="button"
+              className={styles.primary}
+              onClick={() => {
+                dialog.claim?.();
+                close();
+              }}
+            >
+              {tr(texts.claim)}
+            </button>
+          )}
           <button type="button" className={styles.secondary} onClick={close}>
             {tr(texts.close)}
           </button>

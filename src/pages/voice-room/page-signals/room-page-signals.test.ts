@@ -118,9 +118,16 @@ describe("what page signals open", () => {
     handle(await signal("audio_room_task_finish_notify", { desc: "停留 10 分钟", task_target_id: 3 }));
     const dialog = shown.dialogs[0];
     expect(dialog).toMatchObject({ kind: "taskFinish", title: "", desc: "停留 10 分钟", icon: "" });
-    if (dialog?.kind === "taskFinish") dialog.claim();
+    if (dialog?.kind === "taskFinish") dialog.claim?.();
     expect(claimed).toEqual([3]);
     resetFeatureHooksForTest();
+  });
+
+  it("offers no claim while no room tasks take one: the dialog's button would do nothing", async () => {
+    resetFeatureHooksForTest();
+    const { handle, shown } = pageHost();
+    handle(await signal("audio_room_task_finish_notify", { desc: "停留 10 分钟", task_target_id: 3 }));
+    expect(shown.dialogs[0]).toMatchObject({ kind: "taskFinish", claim: null });
   });
 
   it.each([

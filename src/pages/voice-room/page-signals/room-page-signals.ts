@@ -10,7 +10,7 @@ import { logError } from "#/lib/logging";
 import { isJsonObject, type JsonObject, types } from "#/models/model-kit";
 import { BasicUser } from "#/models/user";
 import { SenderInfo } from "#/services/im/message-extra";
-import { featureHooks } from "#/shell/feature-hooks";
+import { featureHooks, isFeatureHookInstalled } from "#/shell/feature-hooks";
 import { type VisibleModal, visibleModal } from "#/shell/room-contract";
 import { type PatpatStageMemory, patpatStageReaction, readPatpatStage } from "./patpat-stage";
 
@@ -23,7 +23,14 @@ export interface PkTopUser {
 
 /** The dialogs the page itself draws, beside the room's sheets. */
 export type RoomPageDialog =
-  | { readonly kind: "taskFinish"; title: string; desc: string; icon: string; claim: () => void }
+  | {
+      readonly kind: "taskFinish";
+      title: string;
+      desc: string;
+      icon: string;
+      /** The claim, while the room tasks can take one; null draws no claim button. */
+      claim: (() => void) | null;
+    }
   | { readonly kind: "pkResult"; supportTop: PkTopUser; charmTop: PkTopUser; winnerFlag: boolean };
 
 /** What the handler needs of the page. */
@@ -86,7 +93,9 @@ const reactions: Readonly<Record<string, Reaction>> = {
       title: textOr(data, "title"),
       desc,
       icon: textOr(data, "icon"),
-      claim: () => void featureHooks().claimRoomTaskBonus(taskTargetId),
+      claim: isFeatureHookInstalled("claimRoomTaskBonus")
+        ? () => void featureHooks().claimRoomTaskBonus(taskTargetId)
+        : null,
     });
   },
   audio_room_patpat_invite_guest(host, data) {

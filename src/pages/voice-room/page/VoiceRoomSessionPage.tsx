@@ -6,7 +6,15 @@
  * dialogs, and leaving. Closing the page without leaving minimises the room.
  */
 import { useAtomValue } from "jotai";
-import { type ComponentType, type FormEvent, type ReactNode, useEffect, useMemo, useState } from "react";
+import {
+  type ComponentType,
+  type FormEvent,
+  type ReactNode,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from "react";
 import { useTr } from "#/l10n/app-language";
 import { rootStore } from "#/lib/root-store";
 import { onRoomStateChange } from "#/pages/voice-room/floating/room-state-change";
@@ -172,6 +180,34 @@ function Entering() {
 
 const noAction = () => {};
 
+/** Whether a room page of this run has shown a room: only the first page of a run (a reload) enters by itself. */
+let roomShownThisRun = false;
+
+/**
+ * A page opened by its address at the start of a run (a reload, an address
+ * typed or followed) for a room that is not open enters that room, once, as
+ * a tap on its card would: with the password prompt for a locked room. A
+ * page that shows again after its room was left (kicked, blocked, left
+ * elsewhere) enters nothing. True while that entry has not yet shown the
+ * room, so the page shows it as entering, not as closed.
+ */
+function useEnterWhenOpenedDirectly(roomId: number, open: boolean): boolean {
+  const entersByItself = useRef(!open && !roomShownThisRun);
+  const entering = useRef(entersByItself.current);
+  const seenOpen = useRef(open);
+  if (open) {
+    seenOpen.current = true;
+    roomShownThisRun = true;
+  }
+  useEffect(() => {
+    if (!entersByItself.current) return;
+    entersByItself.current = false;
+    roomShownThisRun = true;
+    voiceRoomStateNotifier().prepareRoomEnter(roomId, null, null);
+  }, [roomId]);
+  return entering.current && !seenOpen.current;
+}
+
 export function VoiceRoomSessionPage({ values }: PageProps<{ readonly id: number }>) {
   const roomId = values.id;
   const tr = useTr();
@@ -180,6 +216,7 @@ export function VoiceRoomSessionPage({ values }: PageProps<{ readonly id: number
   useRouteCutWhenGone(roomId);
   const [dialogSlot, showTimedDialog] = useTimedDialogSlot();
   const room = state?.roomId === roomId ? state : null;
+  const entering = useEnterWhenOpenedDirectly(roomId, room !== null);
   const controller = room?.controller ?? null;
   const imGroupId = controller?.imInfo.roomId ?? "";
   const host = useMemo(
@@ -191,7 +228,7 @@ export function VoiceRoomSessionPage({ values }: PageProps<{ readonly id: number
   // Leaving clears the room, and the room's pages leave the stack with it.
   const leave = () => void voiceRoomStateNotifier().exitAndClearRoom();
   let body: ReactNode;
-  if (!room) body = <p className={styles.centre}>{tr(texts.closed)}</p>;
+  if (!room) body = entering ? <Entering /> : <p className={styles.centre}>{tr(texts.closed)}</p>;
   else if (room.needValidatePwd)
     // The prompt stays until the room opens: a tap beside it closes nothing.
     body = (

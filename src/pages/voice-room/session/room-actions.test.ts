@@ -132,6 +132,14 @@ describe("sending room text", () => {
     expect(roomTexts()).not.toContain("喂");
   });
 
+  it("says so when the room's chat refuses a text the server allowed: the user is out of its group", async () => {
+    rootStore.set(currentToastAtom, null);
+    imServerOf(backend().ctx).store.quitGroup(`room_${room}`, String(me));
+    expect(await controller().actions.checkCanSendRoomMessage(new TextMessageContent("有人吗"))).toBe(false);
+    expect(rootStore.get(currentToastAtom)?.text).toBe("消息发送失败，请稍后重试");
+    expect(roomTexts()).not.toContain("有人吗");
+  });
+
   it("sends nothing and shows no ban toast when the check fails or the room is left meanwhile", async () => {
     rootStore.set(currentToastAtom, null);
     backend().scenarios.set(`${roomApiPath}/message/check`, { body: { code: 50000, msg: "down" } });

@@ -183,7 +183,10 @@ export class RoomActions {
       showToast(localText(roomTexts.chatBanned));
       return false;
     }
-    return this.host.sendToRoomGroup(content);
+    // The room's chat refused it after all (the user is no longer in its group): the user hears of it.
+    const sent = await this.host.sendToRoomGroup(content);
+    if (!sent && !this.host.released) showToast(localText(roomTexts.roomTextNotSent));
+    return sent;
   }
 
   private async seatRequest(action: string, body: JsonObject): Promise<HttpResponse<JsonObject> | null> {

@@ -4,6 +4,7 @@ import { currentToastAtom } from "#/lib/toasts";
 import { roomDetailPath, roomEnterPath, roomExitPath } from "#/pages/voice-room/api";
 import { voiceRoomFeature } from "#/pages/voice-room/feature";
 import { installKeepAliveListener } from "#/pages/voice-room/floating/room-floating-listener";
+import { roomBackgroundSettingProvider } from "#/pages/voice-room/lists/room-backgrounds";
 import { voiceRoomUIConfigProvider } from "#/pages/voice-room/state/room-ui-config";
 import {
   joinAudioRoom,
@@ -29,6 +30,7 @@ import {
   takeUserOutOfRoom,
 } from "../../../../server/rooms/room-store";
 import { issueRtcToken } from "../../../../server/rtc/rtc-tokens";
+import enterFixture from "../../../../test/fixtures/voice-room/room-enter.json";
 import type { RoomSessionServices } from "./room-session-services";
 import { installVoiceRoomStateNotifier, VoiceRoomStateNotifier } from "./voice-room-state-notifier";
 
@@ -238,7 +240,7 @@ describe("the room detail", () => {
   it("enters again, once, when the server no longer counts the user as present", async () => {
     const controller = await enteredController();
     takeUserOutOfRoom(backend().ctx.db, openRoom, me);
-    backend().scenarios.set(roomEnterPath, { delayMs: 200, body: { code: 0, data: {} } });
+    backend().scenarios.set(roomEnterPath, { delayMs: 200, body: { code: 0, data: enterFixture } });
     await controller.fetchRoomDetail({ force: true });
     await controller.fetchRoomDetail({ force: true });
     await expect.poll(() => requests(roomEnterPath).length).toBe(2);
@@ -336,17 +338,20 @@ describe("leaving", () => {
     expect(isUserInRoom(backend().ctx.db, openRoom, me)).toBe(false);
   });
 
-  it("leaves the room on sign-out before the credentials go", async () => {
+  it("leaves the room on sign-out before the credentials go, and forgets what the user saw of it", async () => {
     installVoiceRoomStateNotifier(notifier);
     const listener = voiceRoomFeature.sessionListeners?.["voice-room"];
     if (!listener) throw new Error("the room feature leaves no room on sign-out");
     cleanups.push(registerSessionListener("voice-room", listener), () => installVoiceRoomStateNotifier(null));
     notifier.prepareRoomEnter(openRoom, 3015, null);
     await loaded();
+    const backgrounds = roomBackgroundSettingProvider(openRoom);
     await logout();
     expect(state()).toBeNull();
     expect(requests(roomExitPath)).toEqual([`POST ${roomExitPath} 200`]);
     expect(isUserInRoom(backend().ctx.db, openRoom, me)).toBe(false);
+    // What the user saw of the room's backgrounds went with the session.
+    await expect.poll(() => roomBackgroundSettingProvider(openRoom) !== backgrounds).toBe(true);
   });
 });
 

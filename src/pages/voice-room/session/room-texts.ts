@@ -30,6 +30,11 @@ export const roomTexts = {
     "你已被禁言，無法在該房間發言",
     "你已被禁言，无法在该房间发言",
   ),
+  roomTextNotSent: tri(
+    "消息发送失败，请稍后重试",
+    "訊息發送失敗，請稍後重試",
+    "The message was not sent. Please try again.",
+  ),
   modeUnsupported: tri(
     "当前版本不支持该房间模式已退出，请升级到最新版本",
     "當前版本不支持該房間模式已退出，請升級到最新版本",

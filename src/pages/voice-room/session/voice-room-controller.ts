@@ -17,7 +17,7 @@ import { isJsonObject } from "#/models/model-kit";
 import { HttpResponse } from "#/net/http-response";
 import { RoomAiConversation } from "#/pages/voice-room/ai-assistant/room-ai-conversation";
 import { fetchRoomDetailRequest, reenterRoomRequest, roomEnterCodes } from "#/pages/voice-room/api";
-import type { ImInfo, RtcInfo, SudGameConfig } from "#/pages/voice-room/models/enter-answer";
+import type { EnterRoomAnswer, ImInfo, RtcInfo, SudGameConfig } from "#/pages/voice-room/models/enter-answer";
 import type { VoiceRoomInfo } from "#/pages/voice-room/models/room-models";
 import { shownRoomPage } from "#/pages/voice-room/page/room-page-host";
 import { publicScreenTexts } from "#/pages/voice-room/public-screen/public-screen-texts";
@@ -104,7 +104,8 @@ export class VoiceRoomController implements RoomSyncHost {
   readonly followUserId: number | null;
   readonly entrySourceType: number | null;
   readonly imInfo: ImInfo;
-  readonly rtcInfo: RtcInfo;
+  /** The audio credentials of the latest entry: a new entry revokes the ones before. */
+  rtcInfo: RtcInfo;
   readonly gameConfig: SudGameConfig;
   released = false;
   networkOnline = true;
@@ -310,6 +311,7 @@ export class VoiceRoomController implements RoomSyncHost {
     if (this.released) return false;
     if (response.apiCode === 0) {
       if (!isReconnect) this.state.setNeedValidatePwd(this.roomId, false);
+      if (response.value) await this.resumeEntry(response.value);
       return true;
     }
     if (
@@ -367,6 +369,24 @@ export class VoiceRoomController implements RoomSyncHost {
       this.selfUserId === null ? "" : String(this.selfUserId),
       token.rtcUserToken,
     );
+  }
+
+  /**
+   * Takes the room up again after an entry the server had ended (the user
+   * was let go while offline): the server took the user out of the room's
+   * IM group and revoked the old audio token, so the group is joined again,
+   * the audio with the new entry's token, and the detail read once more.
+   */
+  private async resumeEntry(answer: EnterRoomAnswer): Promise<void> {
+    this.rtcInfo = answer.rtcInfo;
+    const joined = await this.services.imSdk().joinGroup(this.imInfo.roomId, "");
+    if (this.released) return;
+    if (joined.code !== 0) appendDebugLog(`IM rejoin group failed: ${joined.code} ${joined.desc}`);
+    const code = await this.joinAudioRoom();
+    if (this.released) return;
+    if (code >= 0) this.followSeatAudio();
+    else appendDebugLog(`RTC rejoin room failed: ${code}`);
+    await this.fetchRoomDetail({ force: true });
   }
 
   /** One reconnect at a time: a slow answer must not overlap the next fetch's. */

@@ -10,6 +10,7 @@ import { useRoomController } from "#/pages/voice-room/page/room-controller-conte
 import { showRoomGiftPanel } from "#/pages/voice-room/page/room-gift-panel";
 import { readVoiceRoomInfo } from "#/pages/voice-room/state/room-info";
 import { hideFreeGiftBubble } from "#/pages/voice-room/state/room-ui-config";
+import { roomModalOpens } from "#/shell/contributions";
 import type { RoomBarButtonProps } from "#/shell/room-contract";
 import { visibleModal } from "#/shell/room-contract";
 import {
@@ -27,7 +28,7 @@ import styles from "./room-bottom-bar.module.css";
 
 export function RedPacketButton({ room, state, Square }: RoomBarButtonProps) {
   const tr = useTr();
-  if (!state.showRedPacketEntrance) return null;
+  if (!state.showRedPacketEntrance || !roomModalOpens("sendRedPacket")) return null;
   return (
     <Square label={tr(texts.redPacket)} onTap={() => room.showRoomModal(visibleModal("sendRedPacket"))}>
       <RedPacketIcon />
@@ -53,12 +54,14 @@ export function MuteButton({ state, Square }: RoomBarButtonProps) {
 export function GamesButton({ room, state, Square }: RoomBarButtonProps) {
   const tr = useTr();
   const controller = useRoomController();
-  if (state.mode.kind !== "ai_host")
+  if (state.mode.kind !== "ai_host") {
+    if (!roomModalOpens("gameSelector")) return null;
     return (
       <Square label={tr(texts.games)} onTap={() => room.showRoomModal(visibleModal("gameSelector"))}>
         <GameIcon />
       </Square>
     );
+  }
   const askAiHost = () => {
     const host = readVoiceRoomInfo(controller).seats[0]?.user?.nickname ?? "";
     room.showRoomModal(visibleModal("inputText", { text: `@${host} ` }));
@@ -72,6 +75,7 @@ export function GamesButton({ room, state, Square }: RoomBarButtonProps) {
 
 export function MessagesButton({ room, state, Square }: RoomBarButtonProps) {
   const tr = useTr();
+  if (!roomModalOpens("messageList")) return null;
   return (
     <Square
       label={tr(texts.messages)}

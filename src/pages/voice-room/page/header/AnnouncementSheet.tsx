@@ -1,17 +1,25 @@
 import { useTr } from "#/l10n/app-language";
-import { RoomSheetFrame } from "#/pages/voice-room/page/modals/RoomSheetFrame";
 import type { RoomSheetProps } from "#/pages/voice-room/page/modals/room-sheet";
 import { useRoomSelectVoiceRoomInfo } from "#/pages/voice-room/state/room-info";
 import { headerTexts as texts } from "./header-texts";
 import styles from "./room-header.module.css";
 
-/** The room's announcement as everybody reads it. */
+/**
+ * The room's announcement as everybody reads it: a card a little above the
+ * middle that is as tall as its text, which scrolls past 230 high.
+ */
 export function AnnouncementSheet({ controller }: RoomSheetProps<"announcement">) {
   const tr = useTr();
   const notice = useRoomSelectVoiceRoomInfo(controller, (info) => info.entry.basic.notice);
+  const title = tr(texts.announcementTitle);
   return (
-    <RoomSheetFrame title={tr(texts.announcement)}>
-      <p className={styles.notice}>{notice}</p>
-    </RoomSheetFrame>
+    <div className={styles.announcementCard} role="dialog" aria-label={title}>
+      <h2 className={styles.announcementTitle}>{title}</h2>
+      {notice === "" ? (
+        <p className={styles.noNotice}>{tr(texts.noAnnouncement)}</p>
+      ) : (
+        <p className={styles.notice}>{notice}</p>
+      )}
+    </div>
   );
 }

@@ -15,6 +15,7 @@ import {
   voiceRoomUIConfigProvider,
 } from "#/pages/voice-room/state/room-ui-config";
 import { loadRoomTasks } from "#/pages/voice-room/tasks/room-tasks";
+import { roomModalOpens } from "#/shell/contributions";
 import { openGroupDetailPage } from "#/shell/navigation/shortcuts";
 import { visibleModal } from "#/shell/room-contract";
 import { AvatarImage } from "#/views/avatar/AvatarImage";
@@ -95,14 +96,16 @@ export function RoomHeaderTools({ controller }: { controller: VoiceRoomControlle
         </button>
       )}
       <span className={styles.grow} />
-      <button
-        type="button"
-        className={styles.pill}
-        onClick={() => openRoomSheet(roomId, visibleModal("giftRank"))}
-      >
-        <CupIcon />
-        {tr(texts.rankings)}
-      </button>
+      {roomModalOpens("giftRank") && (
+        <button
+          type="button"
+          className={styles.pill}
+          onClick={() => openRoomSheet(roomId, visibleModal("giftRank"))}
+        >
+          <CupIcon />
+          {tr(texts.rankings)}
+        </button>
+      )}
     </div>
   );
 }

@@ -168,7 +168,11 @@ function MicSeatCellView({ index, values, cellSize, vacant, onTap, onChat }: Pro
             />
           )}
         </span>
-        {showHeart && !vacantSeat && <span className={styles.heart}>♥ {values.heartValue}</span>}
+        {showHeart && !vacantSeat && (
+          <span className={styles.heart} data-heart="">
+            ♥ {values.heartValue}
+          </span>
+        )}
         {values.locked && <span className={styles.hidden}>{tr(seatTexts.locked)}</span>}
         {values.speaking && <span className={styles.hidden}>{tr(seatTexts.speaking)}</span>}
         {!vacantSeat && values.silenced && <span className={styles.hidden}>{tr(seatTexts.silenced)}</span>}
