@@ -5,7 +5,6 @@
  * messages, and whether a live merge keeps the untouched entries.
  */
 import "fake-indexeddb/auto";
-import { pointAppAtBackend } from "#/app/testing/point-app";
 import { setLogPrinting } from "#/lib/logging";
 import { rootStore } from "#/lib/root-store";
 import { User } from "#/models/user";
@@ -21,6 +20,7 @@ import {
 import { imHub, imLogin, imLogout, initImHub } from "#/services/im/im-hub";
 import { imConnectionEpochAtom } from "#/services/im/im-signals";
 import { messageListProvider } from "#/services/im/message-list/message-list-controller";
+import { pointAppAtBackend } from "#/shell/testing/point-app";
 import { createBackend } from "../server/app";
 import { issueImToken, startLogin } from "../server/core/logins";
 import { openDatabase } from "../server/db/database";

@@ -23,11 +23,58 @@ const moved: Record<string, string> = {
   "net/testing/connect-test-app": "app/testing/connect-test-app",
   "net/testing/sign-in-test-user": "app/testing/sign-in-test-user",
   "views/state/async-value": "lib/async-state",
+  // One direction of imports: the feature contract, the routes and the navigator left the composition root.
+  "app/feature": "shell/feature",
+  "app/feature-hooks": "shell/feature-hooks",
+  "app/room-contract": "shell/room-contract",
+  "app/chat-contract": "shell/chat-contract",
+  "app/contributions": "shell/contributions",
+  "app/ChatSlot": "shell/ChatSlot",
+  "app/feature-wiring": "shell/feature-wiring",
+  "app/features-to-come": "shell/features-to-come",
+  "app/links/deep-link-action": "shell/links/deep-link-action",
+  "app/links/lenient-int": "shell/links/lenient-int",
+  "app/links/link-origin": "shell/links/link-origin",
+  "app/links/past-life-invite-link": "shell/links/past-life-invite-link",
+  "app/links/feature": "pages/links/feature",
+  "app/startup/startup-services": "shell/startup-services",
+  "app/shell/PlaceholderPage": "shell/navigation/PlaceholderPage",
+  "app/shell/PageNotFoundView": "shell/navigation/PageNotFoundView",
+  "app/shell/RoomShellView": "shell/navigation/RoomShellView",
+  "views/toast/show-toast": "lib/toasts",
+  "views/image/image-source": "net/image-source",
+  "app/navigation/frames": "lib/frames",
+  "shell/navigation/frames": "lib/frames",
+  "l10n/format/AgreementLinkText": "views/small/AgreementLinkText",
+  "services/connectivity/NetworkStatusToast": "views/small/NetworkStatusToast",
+  "services/im/conversations/notification-prompt": "pages/message-tab/notification-prompt",
+  "services/permissions/notification-permission": "pages/notification/notification-permission",
+  "services/effects/normalize-eva-sources": "pages/effects/normalize-eva-sources",
+  "services/effects/preload-room-effects": "pages/effects/preload-room-effects",
 };
+
+/** Folders that moved, by their old path under src/ (their files keep their names). */
+const movedFolders: Record<string, string> = {
+  "app/routes/": "shell/routes/",
+  "app/navigation/": "shell/navigation/",
+  "app/redirect/": "shell/redirect/",
+  "app/testing/": "shell/testing/",
+  "app/popups/": "pages/global-popups/",
+  "app/float-screen/": "pages/float-screen/",
+  "app/shell/": "pages/home-shell/",
+  "services/web-bridge/": "shell/web-bridge/",
+  "views/web-page/": "shell/web-page/",
+};
+
+function movedPlace(old: string): string {
+  if (moved[old]) return moved[old];
+  const folder = Object.keys(movedFolders).find((prefix) => old.startsWith(prefix));
+  return folder ? `${movedFolders[folder]}${old.slice(folder.length)}` : old;
+}
 
 const folders = ["src", "test", "e2e", "bench", "scripts", "server"];
 const specifier =
-  /(\bfrom\s+|\bimport\s*\(\s*|\bimport\s+|vi\.mock\(\s*|importActual(?:<[^>]*>)?\(\s*)(["'])([^"'\n]+)\2/g;
+  /(\bfrom\s+|\bimport\s*\(\s*|\bimport\s+|\bdeclare\s+module\s+|vi\.mock\(\s*|importActual(?:<[^>]*>)?\(\s*)(["'])([^"'\n]+)\2/g;
 
 function sourceFiles(dir: string, out: string[] = []): string[] {
   for (const name of readdirSync(dir)) {
@@ -46,7 +93,7 @@ function rewrite(file: string, spec: string): string {
   if (!spec.startsWith(".") && !spec.startsWith("#/")) return spec;
   if (!target.startsWith(src + sep)) return spec;
   const old = posix(relative(src, target));
-  const place = moved[old] ?? old;
+  const place = movedPlace(old);
   const inSrc = file.startsWith(src + sep);
   if (place === old && (spec.startsWith("#/") || (inSrc && !spec.startsWith("../")))) return spec;
   const local = posix(relative(dirname(file), join(src, place)));

@@ -1,13 +1,13 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { WebSocket } from "ws";
-import { serveTestApp } from "#/app/testing/connect-test-app";
-import { signInTestUser } from "#/app/testing/sign-in-test-user";
 import { apiClient } from "#/net/api-client";
 import { requestGetResponse } from "#/net/request-helpers";
 import { imSocketUrl } from "#/platform/im-sdk";
 import { imErrorCodes } from "#/platform/im-sdk/im-types";
 import type { SocketImSdk } from "#/platform/im-sdk/socket-im-sdk";
 import { loggedInImSdk } from "#/platform/im-sdk/testing/node-im-sdk";
+import { serveTestApp } from "#/shell/testing/connect-test-app";
+import { signInTestUser } from "#/shell/testing/sign-in-test-user";
 import { maxPeersPerRequest } from "../http/routes/chat";
 import { imTokenOf } from "../testing/im-login";
 import { revokeWindowSeconds } from "./im-server";

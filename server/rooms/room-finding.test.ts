@@ -1,6 +1,4 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { serveTestApp } from "#/app/testing/connect-test-app";
-import { signInTestUser } from "#/app/testing/sign-in-test-user";
 import type { JsonObject } from "#/models/model-kit";
 import { apiClient } from "#/net/api-client";
 import { requestGetMap, requestPostMap } from "#/net/request-helpers";
@@ -13,6 +11,8 @@ import {
   fetchRoomBackgrounds,
   roomListPaths,
 } from "#/pages/voice-room/lists/room-list-api";
+import { serveTestApp } from "#/shell/testing/connect-test-app";
+import { signInTestUser } from "#/shell/testing/sign-in-test-user";
 import { letVanishedMembersGo } from "../http/routes/room-presence";
 import { imServerOf } from "../im/im-servers";
 import { isUserInRoom, putUserInRoom, takeUserOutOfRoom } from "./room-store";

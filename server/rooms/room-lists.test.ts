@@ -1,9 +1,9 @@
 import { describe, expect, it } from "vitest";
-import { serveTestApp } from "#/app/testing/connect-test-app";
-import { signInTestUser } from "#/app/testing/sign-in-test-user";
 import { apiClient } from "#/net/api-client";
 import { requestGetMap } from "#/net/request-helpers";
 import { fetchRandomRoomId, randomRoomPath } from "#/pages/home/api";
+import { serveTestApp } from "#/shell/testing/connect-test-app";
+import { signInTestUser } from "#/shell/testing/sign-in-test-user";
 
 const backend = serveTestApp();
 

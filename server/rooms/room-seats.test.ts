@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { serveTestApp } from "#/app/testing/connect-test-app";
-import { signInTestUser } from "#/app/testing/sign-in-test-user";
 import type { JsonObject } from "#/models/model-kit";
 import { apiClient } from "#/net/api-client";
 import { requestGetMap, requestPostMap } from "#/net/request-helpers";
 import { fetchRoomDetailRequest, roomApiPath } from "#/pages/voice-room/api";
 import { loggedInImSdk } from "#/platform/im-sdk/testing/node-im-sdk";
+import { serveTestApp } from "#/shell/testing/connect-test-app";
+import { signInTestUser } from "#/shell/testing/sign-in-test-user";
 import { imServerOf } from "../im/im-servers";
 import { apiCall, devLogin } from "../testing/api-call";
 import { imTokenOf } from "../testing/im-login";

@@ -1,6 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { serveTestApp } from "#/app/testing/connect-test-app";
-import { signInTestUser } from "#/app/testing/sign-in-test-user";
 import { rootStore } from "#/lib/root-store";
 import type { JsonObject } from "#/models/model-kit";
 import { apiClient } from "#/net/api-client";
@@ -25,6 +23,8 @@ import {
 } from "#/platform/rtc-sdk/rtc-engine";
 import { rtcLeaveReasons } from "#/platform/rtc-sdk/rtc-wire-protocol";
 import { authServiceProvider } from "#/services/auth/auth-service";
+import { serveTestApp } from "#/shell/testing/connect-test-app";
+import { signInTestUser } from "#/shell/testing/sign-in-test-user";
 import detailFixture from "../../test/fixtures/voice-room/room-detail.json";
 import enterFixture from "../../test/fixtures/voice-room/room-enter.json";
 import { imServerOf } from "../im/im-servers";

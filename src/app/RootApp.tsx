@@ -2,15 +2,15 @@ import { useAtomValue } from "jotai";
 import { type PointerEvent, useEffect } from "react";
 import { tri, useTr } from "#/l10n/app-language";
 import { LocalizationScope } from "#/l10n/LocalizationScope";
+import { afterNextFrame } from "#/lib/frames";
 import { rootStore } from "#/lib/root-store";
-import { NetworkStatusToast } from "#/services/connectivity/NetworkStatusToast";
 import { invalidateMyGroupAtom } from "#/services/hobby-group/my-group";
+import { AppNavigator } from "#/shell/navigation/AppNavigator";
 import { DialogHost } from "#/views/dialog/dialog-host";
 import { FullscreenVideoHost } from "#/views/media-viewer/FullscreenVideo";
+import { NetworkStatusToast } from "#/views/small/NetworkStatusToast";
 import { ToastHost } from "#/views/toast/ToastHost";
 import { featureOverlays } from "./feature-tables";
-import { AppNavigator } from "./navigation/AppNavigator";
-import { afterNextFrame } from "./navigation/frames";
 import { appExitedAtom, appReadyProvider } from "./startup/app-lifecycle";
 import { runPrivacyGate } from "./startup/privacy-gate";
 

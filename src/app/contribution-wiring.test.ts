@@ -15,10 +15,10 @@ import { VoiceMessageContent } from "#/services/im/basic-contents";
 import { serverOnlyTypeOwners } from "#/services/im/custom/server-only-types";
 import { ImHub } from "#/services/im/im-hub";
 import { LocalNoticeContent } from "#/services/im/local-notice-content";
-import { installContributions, registerMessageKinds } from "./contributions";
-import type { Feature } from "./feature";
+import { installContributions, registerMessageKinds } from "#/shell/contributions";
+import type { Feature } from "#/shell/feature";
+import { featuresToCome, roomModalsToCome } from "#/shell/features-to-come";
 import { features } from "./features";
-import { featuresToCome, roomModalsToCome } from "./features-to-come";
 
 const sourceRoot = join(import.meta.dirname, "..");
 

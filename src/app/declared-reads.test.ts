@@ -10,7 +10,7 @@ import ts from "typescript";
 import { describe, expect, it } from "vitest";
 
 const root = resolve(import.meta.dirname, "../..");
-const hooksFile = resolve(root, "src/app/feature-hooks.ts");
+const hooksFile = resolve(root, "src/shell/feature-hooks.ts");
 
 function appProgram(): ts.Program {
   const config = ts.getParsedCommandLineOfConfigFile(

@@ -7,7 +7,7 @@ import { debugFeature } from "#/pages/debug/feature";
 import { devFeature } from "#/pages/dev/feature";
 import { kitGalleryFeature } from "#/pages/kit-gallery/feature";
 import { richTextFeature } from "#/pages/rich-text/feature";
-import type { Feature } from "./feature";
+import type { Feature } from "#/shell/feature";
 
 export const developmentFeatures: readonly Feature[] = [
   debugFeature,

@@ -1,28 +1,18 @@
 /**
- * The app as its features make it up: the page of each route, the owner of
- * each action-link type and the views above the page stack are read from
- * `features.ts`; hooks, session listeners, start-up steps and global
- * listeners are put in place once, when the app starts.
+ * The app as its features make it up: their contributions (the page of each
+ * route, the owner of each action-link type, what they add to the room and
+ * the chats), hooks, session listeners, start-up steps and global listeners
+ * are put in place once, when the app starts; the views above the page stack
+ * are read from `features.ts`.
  */
 import type { ComponentType } from "react";
 import { isReleaseBuild } from "#/lib/build-flags";
 import { registerImSessionListener, registerSessionListener } from "#/services/auth/session-listeners";
-import { installContributions } from "./contributions";
-import type { FeaturePage } from "./feature";
-import { installFeatureHooks } from "./feature-hooks";
-import { ownershipFaults } from "./feature-wiring";
+import { installContributions } from "#/shell/contributions";
+import { installFeatureHooks } from "#/shell/feature-hooks";
+import { ownershipFaults } from "#/shell/feature-wiring";
+import { wireStartupServices } from "#/shell/startup-services";
 import { features } from "./features";
-import type { DeepLinkAction } from "./links/deep-link-action";
-import type { RouteMatcher } from "./routes/typed-route";
-import { wireStartupServices } from "./startup/startup-services";
-
-export const featurePages: ReadonlyMap<RouteMatcher, FeaturePage> = new Map(
-  features.flatMap((feature) => feature.pages ?? []).map((page) => [page.route, page]),
-);
-
-export const deepLinkActions: ReadonlyMap<string, DeepLinkAction> = new Map(
-  features.flatMap((feature) => Object.entries(feature.deepLinkActions ?? {})),
-);
 
 export const featureOverlays: readonly { key: string; Overlay: ComponentType }[] = features.flatMap(
   (feature) =>

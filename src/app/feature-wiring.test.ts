@@ -1,10 +1,10 @@
 import { describe, expect, it } from "vitest";
-import { type Feature, lazyPage } from "./feature";
-import { wiringFaults } from "./feature-wiring";
+import { type Feature, lazyPage } from "#/shell/feature";
+import { wiringFaults } from "#/shell/feature-wiring";
+import { pagesToCome } from "#/shell/routes/pages-to-come";
+import { routeTable } from "#/shell/routes/route-table";
+import { defineRoute } from "#/shell/routes/typed-route";
 import { features } from "./features";
-import { pagesToCome } from "./routes/pages-to-come";
-import { routeTable } from "./routes/route-table";
-import { defineRoute } from "./routes/typed-route";
 
 const appTable = routeTable.map((row) => row.def);
 

@@ -13,7 +13,11 @@ import { commonsFeature } from "#/pages/commons/feature";
 import { dailySignInFeature } from "#/pages/daily-sign-in/feature";
 import { effectsFeature } from "#/pages/effects/feature";
 import { feedbackFeature } from "#/pages/feedback/feature";
+import { floatScreenFeature } from "#/pages/float-screen/feature";
+import { globalPopupsFeature } from "#/pages/global-popups/feature";
 import { homeFeature } from "#/pages/home/feature";
+import { shellFeature } from "#/pages/home-shell/feature";
+import { linksFeature } from "#/pages/links/feature";
 import { loginFeature } from "#/pages/login/feature";
 import { messageTabFeature } from "#/pages/message-tab/feature";
 import { notificationFeature } from "#/pages/notification/feature";
@@ -24,12 +28,8 @@ import { settingsFeature } from "#/pages/settings/feature";
 import { storeFeature } from "#/pages/store/feature";
 import { voiceRoomFeature } from "#/pages/voice-room/feature";
 import { webviewFeature } from "#/pages/webview/feature";
+import type { Feature } from "#/shell/feature";
 import { developmentFeatures } from "./development-features";
-import type { Feature } from "./feature";
-import { floatScreenFeature } from "./float-screen/feature";
-import { linksFeature } from "./links/feature";
-import { globalPopupsFeature } from "./popups/feature";
-import { shellFeature } from "./shell/feature";
 import { appServices } from "./startup/app-services";
 
 export const features: readonly Feature[] = [

@@ -1,8 +1,9 @@
 import { atom, useAtomValue } from "jotai";
+import type { AppLanguage } from "#/lib/language";
 import { rootContextLanguage } from "#/lib/root-navigator";
 
-/** The three languages of every visible text. */
-export type AppLanguage = "zh" | "zh_Hant" | "en";
+/** The three languages of every visible text (declared in the foundation, which the root context uses). */
+export type { AppLanguage };
 
 /** A visible text in Simplified Chinese, Traditional Chinese and English, in that order. */
 export type Tri = readonly [zh: string, zhHant: string, en: string];

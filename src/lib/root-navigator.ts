@@ -1,4 +1,4 @@
-import type { AppLanguage } from "#/l10n/app-language";
+import type { AppLanguage } from "#/lib/language";
 
 /**
  * What code outside views may ask of the root navigator's context: whether it

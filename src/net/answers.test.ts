@@ -1,12 +1,12 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { serveTestApp } from "#/app/testing/connect-test-app";
-import { signInTestUser } from "#/app/testing/sign-in-test-user";
 import { ApiErrorEvent, eventBusOn } from "#/lib/events";
 import { type LogRecord, setLogSink } from "#/lib/logging";
 import { rootStore } from "#/lib/root-store";
+import { currentToastAtom } from "#/lib/toasts";
 import type { JsonObject } from "#/models/model-kit";
 import type { RedirectData } from "#/models/redirect-data";
-import { currentToastAtom } from "#/views/toast/show-toast";
+import { serveTestApp } from "#/shell/testing/connect-test-app";
+import { signInTestUser } from "#/shell/testing/sign-in-test-user";
 import type { Scenario } from "../../server/http/dev-scenarios";
 import { apiClient } from "./api-client";
 import { errorMessageOrDefault, errorMessageUnlessSilent, findBusinessError } from "./api-errors";

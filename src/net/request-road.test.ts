@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { serveTestApp } from "#/app/testing/connect-test-app";
-import { signInTestUser } from "#/app/testing/sign-in-test-user";
 import { rootStore } from "#/lib/root-store";
 import type { JsonObject } from "#/models/model-kit";
 import { fetchAgreements } from "#/services/auth/agreements";
 import { authServiceProvider } from "#/services/auth/auth-service";
+import { serveTestApp } from "#/shell/testing/connect-test-app";
+import { signInTestUser } from "#/shell/testing/sign-in-test-user";
 import { startLogin } from "../../server/core/logins";
 import { signatureFor } from "../../server/testing/api-call";
 import { apiClient } from "./api-client";

@@ -9,8 +9,8 @@ import { isReleaseBuild } from "#/lib/build-flags";
 import { ApiErrorEvent, fireGlobalEvent } from "#/lib/events";
 import { logError } from "#/lib/logging";
 import { rootNavigatorKey } from "#/lib/root-navigator";
+import { showToast } from "#/lib/toasts";
 import { isJsonObject } from "#/models/model-kit";
-import { showToast } from "#/views/toast/show-toast";
 import { ApiBusinessException, apiErrorDisplayMessage, silentBusinessCodes } from "./api-errors";
 import { handleRedirect } from "./handle-redirect";
 import {

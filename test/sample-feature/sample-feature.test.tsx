@@ -10,9 +10,6 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { atom, Provider } from "jotai";
 import { afterEach, beforeAll, describe, expect, it } from "vitest";
-import { ChatSlot } from "#/app/ChatSlot";
-import { installContributions, registerMessageKinds } from "#/app/contributions";
-import { ownershipFaults } from "#/app/feature-wiring";
 import { rootStore } from "#/lib/root-store";
 import type { JsonObject } from "#/models/model-kit";
 import { chatFeature } from "#/pages/chat/feature";
@@ -37,6 +34,9 @@ import { TextMessageContent } from "#/services/im/basic-contents";
 import type { CustomMessageContent } from "#/services/im/custom/custom-message-content";
 import { imHub } from "#/services/im/im-hub";
 import { connectMessageHub, MsgEntity } from "#/services/im/msg-entity";
+import { ChatSlot } from "#/shell/ChatSlot";
+import { installContributions, registerMessageKinds } from "#/shell/contributions";
+import { ownershipFaults } from "#/shell/feature-wiring";
 import { sampleFeature } from "./sample-feature";
 
 const roomId = 300997;

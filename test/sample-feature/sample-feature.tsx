@@ -4,10 +4,10 @@
  * fields of its own, a bottom-bar button that opens it, a seat layer, a
  * public-screen kind, a pendant, a message kind and a chat header action.
  */
-import type { Feature } from "#/app/feature";
-import { publicScreenKind, visibleModal } from "#/app/room-contract";
+import type { Feature } from "#/shell/feature";
+import { publicScreenKind, visibleModal } from "#/shell/room-contract";
 
-declare module "#/app/room-contract" {
+declare module "#/shell/room-contract" {
   interface RoomModalFields {
     /** The sample sheet shows its note. */
     sampleSheet: { note: string };

@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { serveTestApp } from "#/app/testing/connect-test-app";
-import { signInTestUser } from "#/app/testing/sign-in-test-user";
 import type { JsonObject } from "#/models/model-kit";
 import { apiClient } from "#/net/api-client";
 import { requestPostMap } from "#/net/request-helpers";
 import { fetchChatPrivateConfig, preCheckCanChat } from "#/pages/chat/chat-api";
 import { blockUser } from "#/services/blocklist/blocklist-service";
+import { serveTestApp } from "#/shell/testing/connect-test-app";
+import { signInTestUser } from "#/shell/testing/sign-in-test-user";
 
 const backend = serveTestApp();
 beforeEach(() => backend().scenarios.clear());

@@ -1,6 +1,4 @@
 import { describe, expect, it } from "vitest";
-import { serveTestApp } from "#/app/testing/connect-test-app";
-import { signInTestUser } from "#/app/testing/sign-in-test-user";
 import { ChatRecommendAudioRoomUsersData } from "#/models/audio-room-user";
 import { apiClient } from "#/net/api-client";
 import { requestGetMap } from "#/net/request-helpers";
@@ -10,6 +8,8 @@ import {
   chatHistoryUsersPath,
   fetchChatHistoryUsers,
 } from "#/services/im/conversations/chat-history-users";
+import { serveTestApp } from "#/shell/testing/connect-test-app";
+import { signInTestUser } from "#/shell/testing/sign-in-test-user";
 import { apiCall } from "../../testing/api-call";
 import { storeText } from "../../testing/im-fixtures";
 

@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { serveTestApp } from "#/app/testing/connect-test-app";
-import { signInTestUser } from "#/app/testing/sign-in-test-user";
 import { saveAppLanguageSetting } from "#/l10n/language-service";
 import type { JsonObject } from "#/models/model-kit";
 import { apiClient } from "#/net/api-client";
 import { requestGetMap, requestPostMap } from "#/net/request-helpers";
+import { serveTestApp } from "#/shell/testing/connect-test-app";
+import { signInTestUser } from "#/shell/testing/sign-in-test-user";
 import { type ApiAnswer, apiCall, devLogin } from "../../testing/api-call";
 
 const backend = serveTestApp();

@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { serveTestApp } from "#/app/testing/connect-test-app";
-import { signInTestUser } from "#/app/testing/sign-in-test-user";
 import { saveAppLanguageSetting } from "#/l10n/language-service";
 import type { JsonObject } from "#/models/model-kit";
 import { userProfileFromJson } from "#/models/user-profile";
 import { apiClient } from "#/net/api-client";
 import type { HttpResponse } from "#/net/http-response";
 import { requestGetMap, requestPostMap } from "#/net/request-helpers";
+import { serveTestApp } from "#/shell/testing/connect-test-app";
+import { signInTestUser } from "#/shell/testing/sign-in-test-user";
 
 const profilePath = "/api/user/v1/user/profile";
 const briefPath = "/api/user/v1/user/brief_info";

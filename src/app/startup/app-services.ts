@@ -6,8 +6,6 @@
  * logged in.
  */
 
-import { registerMessageKinds } from "#/app/contributions";
-import type { Feature } from "#/app/feature";
 import { rootStore } from "#/lib/root-store";
 import { syncAttributionOptionalData } from "#/platform/host-channel/attribution-bridge";
 import { isLoggedInProvider, logout, onImLoggedIn, onImLoggedOut } from "#/services/auth/auth-service";
@@ -18,11 +16,22 @@ import { loadHandledNonces } from "#/services/im/custom/handled-nonces";
 import type { ImHub } from "#/services/im/im-hub";
 import { imKickedOutAtom, imLoggedInAtom } from "#/services/im/im-signals";
 import { registerBeforeImLogin } from "#/services/im/kinds-before-login";
+import { type PushClickPages, setPushClickPages } from "#/services/push/push-click";
 import { keepUserSettingsLoaded, watchGlobalGroupIds } from "#/services/settings/user-settings";
 import { currentUserData } from "#/services/user-profile/current-user-profile";
+import { registerMessageKinds } from "#/shell/contributions";
+import type { Feature } from "#/shell/feature";
+import { ChatRoute, GroupChatRoute } from "#/shell/routes/route-table";
 
 /** IM loads in a chunk of its own once there is a session: a signed-out start (the login page) loads none of it. */
 const im = () => import("#/services/im");
+
+/** The pages a tap on a push opens. */
+export const pushClickPages: PushClickPages = {
+  openChat: (userId, entryType) =>
+    void ChatRoute.with({ channelId: userId, channelType: 1, entryType }).push(),
+  openFamilyChat: () => void GroupChatRoute.with({}).push(),
+};
 
 function untilSignedIn(): Promise<void> {
   return new Promise((resolve) => {
@@ -91,6 +100,8 @@ export const appServices: Feature = {
     },
   },
   globalListeners: () => {
+    // A tap on a push opens the chat it came from.
+    setPushClickPages(pushClickPages);
     // The user's settings follow the session; the app-wide IM groups they list are joined while IM is logged in.
     keepUserSettingsLoaded();
     connectGlobalGroups({

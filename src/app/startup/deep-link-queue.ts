@@ -5,12 +5,12 @@
  * links behind it.
  */
 
-import { handleDeepLinkAction } from "#/app/feature-hooks";
-import { currentTopLocation } from "#/app/navigation/router-provider";
-import { parseRouteUrl } from "#/app/redirect/parse-route-url";
-import { routeNavigator } from "#/app/routes/route-navigator";
 import { logError, logWarning } from "#/lib/logging";
 import { rootNavigatorKey } from "#/lib/root-navigator";
+import { handleDeepLinkAction } from "#/shell/feature-hooks";
+import { currentTopLocation } from "#/shell/navigation/router-provider";
+import { parseRouteUrl } from "#/shell/redirect/parse-route-url";
+import { routeNavigator } from "#/shell/routes/route-navigator";
 
 /** A link from the host, or the location the browser was opened at. */
 export type PendingLink =

@@ -1,8 +1,5 @@
 // @vitest-environment jsdom
 import { beforeEach, describe, expect, it } from "vitest";
-import { installFeatureHooks, resetFeatureHooksForTest } from "#/app/feature-hooks";
-import { actionLinkRoomEntrySource, currentTopLocation } from "#/app/navigation/router-provider";
-import { recordFeatureHooks } from "#/app/testing/recorded-hooks";
 import { attachRootNavigatorContext } from "#/lib/root-navigator";
 import { rootStore } from "#/lib/root-store";
 import { User } from "#/models/user";
@@ -10,6 +7,9 @@ import { clearPlatformCallLog, platformCallLog } from "#/platform/call-log";
 import { installBrowserHostAnswers } from "#/platform/host-channel/browser-host";
 import { authServiceProvider, saveLoginInfo } from "#/services/auth/auth-service";
 import { Im, LoginInfo, Token } from "#/services/auth/login-info";
+import { installFeatureHooks, resetFeatureHooksForTest } from "#/shell/feature-hooks";
+import { actionLinkRoomEntrySource, currentTopLocation } from "#/shell/navigation/router-provider";
+import { recordFeatureHooks } from "#/shell/testing/recorded-hooks";
 import { initKeyValueStores, memoryBackend, resetKeyValueStoresForTest } from "#/storage/key-value-store";
 import { memorySecureStore, useSecureStore } from "#/storage/secure-store";
 import { saveKey, storeKeys } from "#/storage/store-keys";

@@ -4,12 +4,7 @@
  * the app signed out and every later step still runs.
  */
 
-import { enterVoiceRoom, savePendingPastLifeInviteCode } from "#/app/feature-hooks";
-import { parsePastLifeInviteFromClipboard } from "#/app/links/past-life-invite-link";
-import { delay } from "#/app/navigation/frames";
-import { actionLinkRoomEntrySource, goToMainHomeTab } from "#/app/navigation/router-provider";
-import { parseRouteUrl, voiceRoomOfLink } from "#/app/redirect/parse-route-url";
-import { routeNavigator } from "#/app/routes/route-navigator";
+import { delay } from "#/lib/frames";
 import { logDebug, logError } from "#/lib/logging";
 import { rootNavigatorKey } from "#/lib/root-navigator";
 import { rootStore } from "#/lib/root-store";
@@ -19,6 +14,12 @@ import { initAttributionBridge, onAttributionLifecycle } from "#/platform/host-c
 import { hookUpDeepLinks } from "#/platform/host-channel/deep-link-channel";
 import { isLoggedInProvider } from "#/services/auth/auth-service";
 import { initAnalyticsSdk } from "#/services/device/analytics-setup";
+import { enterVoiceRoom, savePendingPastLifeInviteCode } from "#/shell/feature-hooks";
+import { parsePastLifeInviteFromClipboard } from "#/shell/links/past-life-invite-link";
+import { actionLinkRoomEntrySource, goToMainHomeTab } from "#/shell/navigation/router-provider";
+import { parseRouteUrl, voiceRoomOfLink } from "#/shell/redirect/parse-route-url";
+import { routeNavigator } from "#/shell/routes/route-navigator";
+import { type ImHubSettings, startupServices as s, startupSdks } from "#/shell/startup-services";
 import { readKey, storeKeys } from "#/storage/store-keys";
 import { markAppReady } from "./app-lifecycle";
 import {
@@ -28,7 +29,6 @@ import {
   pendingDeepLinks,
 } from "./deep-link-queue";
 import { removeNativeSplash } from "./launch-screen";
-import { type ImHubSettings, startupServices as s, startupSdks } from "./startup-services";
 import { isDebugBuild, wechatAppId } from "./startup-settings";
 
 export const resourcePreloadDelayMs = 15_000;

@@ -5,11 +5,11 @@
 
 import { rootNavigatorKey } from "#/lib/root-navigator";
 import { showConsentDialog } from "#/pages/agreements/consent-dialog-state";
+import { startupServices as s } from "#/shell/startup-services";
 import { readKey, saveKey, storeKeys } from "#/storage/store-keys";
 import { exitApp } from "./app-lifecycle";
 import { initAfterPrivacyConsent } from "./init-after-consent";
 import { removeNativeSplash } from "./launch-screen";
-import { startupServices as s } from "./startup-services";
 
 /** A stored version of this or more means consent was given; a higher one in a later release asks again. */
 export const privacyVersion = 2;

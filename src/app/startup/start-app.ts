@@ -4,22 +4,23 @@
  */
 
 import { installFeatures } from "#/app/feature-tables";
-import { initialLocation } from "#/app/navigation/app-router";
-import { listenToAuthChanges } from "#/app/navigation/auth-change-listener";
-import { installBrowserHistory } from "#/app/navigation/browser-history";
-import { signUpPaths } from "#/app/navigation/redirect-guard";
-import { currentRouteObserver, RouteStackLogger } from "#/app/navigation/route-observers";
-import { appRouter } from "#/app/navigation/router-provider";
-import { installLinkHandlers } from "#/app/redirect/follow-redirect";
 import { startLanguageService } from "#/l10n/language-service";
 import { setMinimumLogLevel } from "#/lib/logging";
 import { connectApiSession } from "#/net/api-session";
 import { installBrowserHostAnswers } from "#/platform/host-channel/browser-host";
 import { sessionForApi } from "#/services/auth/auth-service";
 import { preInitAnalyticsSdk, selectAnalyticsAppKey } from "#/services/device/analytics-setup";
+import { initialLocation } from "#/shell/navigation/app-router";
+import { listenToAuthChanges } from "#/shell/navigation/auth-change-listener";
+import { installBrowserHistory } from "#/shell/navigation/browser-history";
+import { signUpPaths } from "#/shell/navigation/redirect-guard";
+import { currentRouteObserver, RouteStackLogger } from "#/shell/navigation/route-observers";
+import { appRouter } from "#/shell/navigation/router-provider";
+import { installLinkHandlers } from "#/shell/redirect/follow-redirect";
+import { startupServices as s } from "#/shell/startup-services";
+import { installConfirmDialogs } from "#/views/dialog/show-confirm-dialog";
 import { enqueueStartLocation } from "./deep-link-queue";
 import { keepNativeSplash } from "./launch-screen";
-import { startupServices as s } from "./startup-services";
 import { storeFlavor } from "./startup-settings";
 
 /** Locations the browser opens that mean "start the app" rather than a page. */
@@ -54,6 +55,8 @@ function openRouter(): void {
 /** Steps 1 to 9; the caller then renders the root view (step 10). */
 export async function startApp(): Promise<void> {
   connectApiSession(sessionForApi);
+  // The app's dialogs answer the questions asked below the views (permissions and the like).
+  installConfirmDialogs();
   installFeatures();
   keepNativeSplash(); // 1
   // 2: the browser keeps its own image cache within its limits.

@@ -3,14 +3,14 @@ import { cleanup, fireEvent, render, screen, waitFor } from "@testing-library/re
 import axios from "axios";
 import { Provider } from "jotai";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { entryLocation } from "#/app/navigation/page-stack";
-import { appRouter } from "#/app/navigation/router-provider";
-import { connectTestApp } from "#/app/testing/connect-test-app";
 import { currentAppLanguageAtom } from "#/l10n/app-language";
 import { dispatchBack } from "#/lib/back-stack";
 import { rootStore } from "#/lib/root-store";
+import { currentToastAtom, loadingOverlaysAtom } from "#/lib/toasts";
 import { setOpenWindowForTest } from "#/platform/url-launcher/url-launcher";
-import { currentToastAtom, loadingOverlaysAtom } from "#/views/toast/show-toast";
+import { entryLocation } from "#/shell/navigation/page-stack";
+import { appRouter } from "#/shell/navigation/router-provider";
+import { connectTestApp } from "#/shell/testing/connect-test-app";
 import { startTestBackend, type TestBackend } from "../../../server/testing/test-backend";
 import { AboutPage } from "./AboutPage";
 import { parseVersionCheck, updateAddress, versionCheckPath } from "./version-check";

@@ -1,18 +1,18 @@
 import { useAtomValue } from "jotai";
 import { type ReactNode, useCallback, useEffect, useRef, useState } from "react";
-import { openWebViewPage } from "#/app/navigation/shortcuts";
-import { ThirdInfoListRoute, ThirdLibListRoute } from "#/app/routes/route-table";
 import { type Tri, useTr } from "#/l10n/app-language";
-import { AgreementLinkText, agreementLink } from "#/l10n/format/AgreementLinkText";
+import { showToast } from "#/lib/toasts";
 import { errorMessageUnlessSilent } from "#/net/api-errors";
 import { deviceInfo } from "#/platform/device-info";
 import { launchUrlDefault } from "#/platform/url-launcher/url-launcher";
 import { agreementLinks, agreementTitles, latestAgreementsAtom } from "#/services/auth/agreements";
+import { openWebViewPage } from "#/shell/navigation/shortcuts";
+import { ThirdInfoListRoute, ThirdLibListRoute } from "#/shell/routes/route-table";
 import { buildAppBar } from "#/views/app-bar/AppBar";
 import { popIfMounted, useCurrentRoute } from "#/views/dialog/current-route";
 import { AppNetworkImage, withoutStateViews } from "#/views/image/AppNetworkImage";
+import { AgreementLinkText, agreementLink } from "#/views/small/AgreementLinkText";
 import { argb, colors, sp, w } from "#/views/theme/units";
-import { showToast } from "#/views/toast/show-toast";
 import { ArrowRight, ImgZuvi } from "./AboutArt";
 import styles from "./about.module.css";
 

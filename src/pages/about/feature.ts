@@ -1,5 +1,5 @@
-import { type Feature, lazyPage } from "#/app/feature";
-import { AboutRoute } from "#/app/routes/route-table";
+import { type Feature, lazyPage } from "#/shell/feature";
+import { AboutRoute } from "#/shell/routes/route-table";
 
 export const aboutFeature: Feature = {
   name: "about",

@@ -1,8 +1,8 @@
 /** Asks the backend whether a newer version exists. */
 import { logInfo } from "#/lib/logging";
+import { whileLoading } from "#/lib/toasts";
 import { apiClient } from "#/net/api-client";
 import { requestPostMap } from "#/net/request-helpers";
-import { whileLoading } from "#/views/toast/show-toast";
 
 export const versionCheckPath = "/api/systemsetting/v1/version/check";
 

@@ -1,11 +1,11 @@
 import { useAtomValue } from "jotai";
 import { useEffect, useRef } from "react";
-import { entryName } from "#/app/navigation/page-stack";
-import { appRouter } from "#/app/navigation/router-provider";
-import { SplashRoute, WebViewRoute } from "#/app/routes/route-table";
 import { type Tri, useTr } from "#/l10n/app-language";
 import { registerBackHandler } from "#/lib/back-stack";
 import { agreementLinks, agreementTitles, latestAgreementsAtom } from "#/services/auth/agreements";
+import { entryName } from "#/shell/navigation/page-stack";
+import { appRouter } from "#/shell/navigation/router-provider";
+import { SplashRoute, WebViewRoute } from "#/shell/routes/route-table";
 import { type AgreementLinkKind, parseAgreementSpans } from "./agreement-text-spans";
 import { consentDialogAtom, type OpenConsentDialog } from "./consent-dialog-state";
 import {

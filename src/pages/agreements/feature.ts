@@ -1,7 +1,7 @@
-import type { Feature } from "#/app/feature";
-import type { ConsentTrackKind } from "#/app/startup/startup-services";
 import { trackClickEvent, trackExposureEvent, trackResultEvent } from "#/services/tracking/track-service";
 import { trackPointById } from "#/services/tracking/track-types";
+import type { Feature } from "#/shell/feature";
+import type { ConsentTrackKind } from "#/shell/startup-services";
 import { PrivacyConsentHost } from "./PrivacyConsentHost";
 
 const consentSenders: Record<ConsentTrackKind, typeof trackClickEvent> = {

@@ -1,9 +1,9 @@
 import { useAtomValue, useSetAtom } from "jotai";
 import { useEffect } from "react";
-import { usePageResult } from "#/app/routes/page-result";
 import { tri, useTr } from "#/l10n/app-language";
 import type { AlbumSample } from "#/models/user-profile";
 import { addPhotosToAlbum, albumPhotoLimit } from "#/services/media/add-photos-to-album";
+import { usePageResult } from "#/shell/routes/page-result";
 import { buildAppBar } from "#/views/app-bar/AppBar";
 import { AppNetworkImage } from "#/views/image/AppNetworkImage";
 import { useMountedRef } from "#/views/small/use-mounted";

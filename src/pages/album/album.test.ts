@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { serveTestApp } from "#/app/testing/connect-test-app";
-import { signInTestUser } from "#/app/testing/sign-in-test-user";
 import { rootStore } from "#/lib/root-store";
 import { keepAppFile } from "#/platform/app-files/app-files";
 import { UploadType } from "#/services/media/upload-models";
 import { resetUploadServiceForTest, uploadFile } from "#/services/media/upload-service";
+import { serveTestApp } from "#/shell/testing/connect-test-app";
+import { signInTestUser } from "#/shell/testing/sign-in-test-user";
 import { addAlbumPhotosAtom, loadUserAlbumAtom, userAlbumProvider } from "./album-atoms";
 import { albumAddPath, postAlbumPhotos } from "./api";
 

@@ -1,5 +1,5 @@
-import { type Feature, lazyPage } from "#/app/feature";
-import { AlbumEditRoute } from "#/app/routes/route-table";
+import { type Feature, lazyPage } from "#/shell/feature";
+import { AlbumEditRoute } from "#/shell/routes/route-table";
 
 /** The signed-in user's album editor. */
 export const albumFeature: Feature = {

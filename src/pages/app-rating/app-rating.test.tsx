@@ -2,11 +2,11 @@
 import { act, cleanup, fireEvent, screen, waitFor } from "@testing-library/react";
 import axios from "axios";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { serveTestApp } from "#/app/testing/connect-test-app";
-import { signInTestUser } from "#/app/testing/sign-in-test-user";
 import { clearPlatformCallLog, platformCallLog } from "#/platform/call-log";
 import { deviceInfo } from "#/platform/device-info";
 import { mainApplicationId } from "#/services/device/device-facts";
+import { serveTestApp } from "#/shell/testing/connect-test-app";
+import { signInTestUser } from "#/shell/testing/sign-in-test-user";
 import { closeAllDialogsForTest } from "#/views/dialog/dialog-host";
 import { renderDialogLayer } from "#/views/dialog/testing/dialog-layer";
 import { appCommentsOf } from "../../../server/http/routes/app-comments";

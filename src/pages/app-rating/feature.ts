@@ -1,4 +1,4 @@
-import type { Feature } from "#/app/feature";
+import type { Feature } from "#/shell/feature";
 
 const flows = () => import("./rating-flows");
 

@@ -7,11 +7,11 @@
 import { localText } from "#/l10n/app-language";
 import { logDebug } from "#/lib/logging";
 import { rootNavigatorKey } from "#/lib/root-navigator";
+import { showToast, whileLoading } from "#/lib/toasts";
 import { requestHostReview } from "#/platform/host-channel/app-host";
 import { storeReview } from "#/platform/store-review/store-review";
 import { isMainApplication } from "#/services/device/device-facts";
 import { showDialog } from "#/views/dialog/dialog-host";
-import { showToast, whileLoading } from "#/views/toast/show-toast";
 import { AppRatingDialog } from "./AppRatingDialog";
 import { AppRatingTaskDialog } from "./AppRatingTaskDialog";
 import { FeedbackRatingSheet } from "./FeedbackRatingSheet";

@@ -1,8 +1,8 @@
 import { useLayoutEffect } from "react";
-import { featureHooks } from "#/app/feature-hooks";
 import { useTr } from "#/l10n/app-language";
 import { registerBackHandler } from "#/lib/back-stack";
 import type { GiftScene } from "#/models/gift-scene";
+import { featureHooks } from "#/shell/feature-hooks";
 import { AppNetworkImage } from "#/views/image/AppNetworkImage";
 import { w } from "#/views/theme/units";
 import styles from "./chat.module.css";

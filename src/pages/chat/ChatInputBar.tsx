@@ -12,6 +12,7 @@ import {
 } from "react";
 import { localText, useTr } from "#/l10n/app-language";
 import { eventBusOn } from "#/lib/events";
+import { showToast } from "#/lib/toasts";
 import { maxImTextLength } from "#/platform/im-sdk/wire-protocol";
 import { TextMessageContent } from "#/services/im/basic-contents";
 import { MentionUserEvent, QuoteMessageEvent } from "#/services/im/chat-input-events";
@@ -23,7 +24,6 @@ import { QuoteBar } from "#/views/im/QuoteBar";
 import { AppNetworkImage } from "#/views/image/AppNetworkImage";
 import { ChatTextController } from "#/views/mention/chat-text-controller";
 import { w } from "#/views/theme/units";
-import { showToast } from "#/views/toast/show-toast";
 import { MediaVoiceRecordButton } from "#/views/voice/MediaVoiceRecordButton";
 import { pictureContentOf, voiceContentOf } from "./chat-media";
 import { BottomPanel } from "./input/BottomPanel";

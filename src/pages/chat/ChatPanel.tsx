@@ -2,6 +2,7 @@ import { useAtomValue } from "jotai";
 import { type ReactNode, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
 import { useTr } from "#/l10n/app-language";
 import { logDebug } from "#/lib/logging";
+import { showLoading } from "#/lib/toasts";
 import { imSdk } from "#/platform/im-sdk";
 import type { ImConversationListener } from "#/platform/im-sdk/im-sdk";
 import type { ImConversation } from "#/platform/im-sdk/im-types";
@@ -16,7 +17,6 @@ import {
 import { messageListKey } from "#/services/im/message-list/message-list-entries";
 import type { MsgEntity } from "#/services/im/msg-entity";
 import { voicePlayer } from "#/services/media/voice-player";
-import { showLoading } from "#/views/toast/show-toast";
 import { ChatInputBar } from "./ChatInputBar";
 import styles from "./chat.module.css";
 import { chatPanelSend } from "./chat-send";

@@ -1,8 +1,8 @@
 import { useEffect, useState } from "react";
-import { UserManualReportRoute } from "#/app/routes/route-table";
 import { useAppLanguage, useTr } from "#/l10n/app-language";
 import type { UserProfile } from "#/models/user-profile";
 import { reportEvent } from "#/services/tracking/track-service";
+import { UserManualReportRoute } from "#/shell/routes/route-table";
 import { AvatarImage } from "#/views/avatar/AvatarImage";
 import { GenderAgeBadge } from "#/views/avatar/Badges";
 import { ColorfulNameText } from "#/views/colorful-name/ColorfulNameText";

@@ -1,9 +1,9 @@
 import { localText, tri } from "#/l10n/app-language";
+import { showToast } from "#/lib/toasts";
 import { defineModel, f, type ModelOf, types } from "#/models/model-kit";
 import { type UserProfile, userProfileFromJson } from "#/models/user-profile";
 import { apiClient } from "#/net/api-client";
 import { requestPostThen } from "#/net/request-helpers";
-import { showToast } from "#/views/toast/show-toast";
 
 export const preCheckPath = "/api/user/v1/chat/pre_check";
 export const privateConfigPath = "/api/user/v1/chat/private_config";

@@ -6,6 +6,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vite
 import { fireGlobalEvent } from "#/lib/events";
 import { attachRootNavigatorContext } from "#/lib/root-navigator";
 import { rootStore } from "#/lib/root-store";
+import { currentToastAtom } from "#/lib/toasts";
 import { manualPermissions, replacePermissionFacility } from "#/platform/permissions/runtime-permissions";
 import { manualMicrophone } from "#/platform/voice-recorder/manual-microphone";
 import { replaceMicrophone } from "#/platform/voice-recorder/microphone";
@@ -15,7 +16,6 @@ import type { MessageContent } from "#/services/im/message-content";
 import { QuoteInfo } from "#/services/im/message-extra";
 import { serveImTestApp, signInToIm } from "#/services/im/testing/im-test-app";
 import { closeAllDialogsForTest, DialogHost } from "#/views/dialog/dialog-host";
-import { currentToastAtom } from "#/views/toast/show-toast";
 import { installBlobBytes } from "../../../test/blob-bytes";
 import { installPointerEvents } from "../../../test/pointer-events";
 import { ChatInputBar } from "./ChatInputBar";

@@ -1,4 +1,5 @@
 import { localText } from "#/l10n/app-language";
+import { showProgressLoading, showToast } from "#/lib/toasts";
 import { appDirectories, keepAppFile, readAppFile, uniqueAppFilePath } from "#/platform/app-files/app-files";
 import { imSdk } from "#/platform/im-sdk";
 import { type PickedAsset, photoPicker } from "#/platform/photo-picker/photo-picker";
@@ -7,7 +8,6 @@ import type { MessageContent } from "#/services/im/message-content";
 import { compressImageFile } from "#/services/media/image-compression";
 import { UploadType } from "#/services/media/upload-models";
 import { uploadFile } from "#/services/media/upload-service";
-import { showProgressLoading, showToast } from "#/views/toast/show-toast";
 import { chatTexts } from "./chat-texts";
 
 /** Uploads a kept file for a chat message; its public address, or null after a failure. */

@@ -1,6 +1,3 @@
-import { preloadMessageBubbles } from "#/app/contributions";
-import { type Feature, lazyPage, lazyView } from "#/app/feature";
-import { ChatRoute } from "#/app/routes/route-table";
 import { installedImSdk } from "#/platform/im-sdk/installed";
 import {
   ImageMessageContent,
@@ -9,6 +6,9 @@ import {
   VoiceMessageContent,
 } from "#/services/im/basic-contents";
 import { LocalNoticeContent } from "#/services/im/local-notice-content";
+import { preloadMessageBubbles } from "#/shell/contributions";
+import { type Feature, lazyPage, lazyView } from "#/shell/feature";
+import { ChatRoute } from "#/shell/routes/route-table";
 import { applyIntimacyNotice } from "./intimacy-notice";
 
 const bubble = <K extends keyof typeof import("./messages/message-bubbles")>(name: K) =>

@@ -1,6 +1,6 @@
-import { messageKinds } from "#/app/contributions";
 import { CustomMessageContent } from "#/services/im/custom/custom-message-content";
 import type { MsgEntity } from "#/services/im/msg-entity";
+import { messageKinds } from "#/shell/contributions";
 
 /** Custom types a family chat shows before their kinds land (as the unknown kind). */
 const groupCustomTypes: ReadonlySet<string> = new Set([

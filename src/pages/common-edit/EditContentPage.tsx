@@ -1,11 +1,11 @@
 import { type CSSProperties, useEffect, useRef, useState } from "react";
-import type { PageProps } from "#/app/feature";
-import { usePageResult } from "#/app/routes/page-result";
 import { type Tri, tri, useTr } from "#/l10n/app-language";
 import { characterCount, limitTyping } from "#/lib/text-length";
+import { showToast } from "#/lib/toasts";
+import type { PageProps } from "#/shell/feature";
+import { usePageResult } from "#/shell/routes/page-result";
 import { buildAppBar } from "#/views/app-bar/AppBar";
 import { argb, sp, w } from "#/views/theme/units";
-import { showToast } from "#/views/toast/show-toast";
 import { type EditContentValues, editContentArgsOf } from "./edit-content-args";
 import { saveEditContent } from "./save-edit-content";
 

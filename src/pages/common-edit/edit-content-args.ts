@@ -1,7 +1,7 @@
-import type { PageProps } from "#/app/feature";
-import type { CommonEditRoute } from "#/app/routes/route-table";
-import type { ValuesOf } from "#/app/routes/typed-route";
 import { isJsonObject, type JsonObject } from "#/models/model-kit";
+import type { PageProps } from "#/shell/feature";
+import type { CommonEditRoute } from "#/shell/routes/route-table";
+import type { ValuesOf } from "#/shell/routes/typed-route";
 
 /** What Save does with a changed text: save it as one of these, or hand it back (any other value). */
 export const editType = { returnText: 0, nickname: 1, intro: 2, groupName: 3, groupDescription: 4 } as const;

@@ -1,5 +1,5 @@
-import { type Feature, lazyPage } from "#/app/feature";
-import { CommonEditRoute } from "#/app/routes/route-table";
+import { type Feature, lazyPage } from "#/shell/feature";
+import { CommonEditRoute } from "#/shell/routes/route-table";
 
 /** Pushed for a result: the page closes with the saved or returned text, or with none. */
 export const commonEditFeature: Feature = {

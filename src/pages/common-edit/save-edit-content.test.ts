@@ -1,14 +1,14 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { CommonEditRoute } from "#/app/routes/route-table";
-import { serveTestApp } from "#/app/testing/connect-test-app";
-import { signInTestUser } from "#/app/testing/sign-in-test-user";
 import { rootStore } from "#/lib/root-store";
+import { currentToastAtom, loadingOverlaysAtom } from "#/lib/toasts";
 import type { JsonObject } from "#/models/model-kit";
 import { currentUserData, currentUserProfileProvider } from "#/services/user-profile/current-user-profile";
 import { userProfilePath } from "#/services/user-profile/user-profile-api";
+import { CommonEditRoute } from "#/shell/routes/route-table";
+import { serveTestApp } from "#/shell/testing/connect-test-app";
+import { signInTestUser } from "#/shell/testing/sign-in-test-user";
 import { readString, userKeyValueStore } from "#/storage/key-value-store";
 import { storeKeys } from "#/storage/store-keys";
-import { currentToastAtom, loadingOverlaysAtom } from "#/views/toast/show-toast";
 import { findHobbyGroup, hobbyGroupJson } from "../../../server/families/family-store";
 import { findUser } from "../../../server/users/user-store";
 import { type EditContentArgs, editContentArgsOf, editType } from "./edit-content-args";

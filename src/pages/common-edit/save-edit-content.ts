@@ -1,9 +1,9 @@
 import { type Tri, tri } from "#/l10n/app-language";
 import { logError } from "#/lib/logging";
+import { whileLoading } from "#/lib/toasts";
 import { groupFromJson } from "#/models/hobby-group";
 import { updateGroupInfo } from "#/services/hobby-group/update-group-info";
 import { updateUserInfo } from "#/services/user-profile/update-user-info";
-import { whileLoading } from "#/views/toast/show-toast";
 import { type EditContentArgs, editType } from "./edit-content-args";
 
 export const emptyContentText = tri("内容不能为空", "內容不能為空", "Content cannot be empty");

@@ -1,12 +1,12 @@
 import { useEffect, useMemo, useRef } from "react";
-import type { PageProps } from "#/app/feature";
-import { usePageResult } from "#/app/routes/page-result";
 import { tri, useTr } from "#/l10n/app-language";
+import { showLoading, showToast } from "#/lib/toasts";
 import { readAppFile } from "#/platform/app-files/app-files";
 import { croppedImagesDirectory, processCropAndSave } from "#/services/media/image-compression";
+import type { PageProps } from "#/shell/feature";
+import { usePageResult } from "#/shell/routes/page-result";
 import { buildAppBar } from "#/views/app-bar/AppBar";
 import { useMountedRef } from "#/views/small/use-mounted";
-import { showLoading, showToast } from "#/views/toast/show-toast";
 import { CropEditor, type CropEditorHandle } from "./CropEditor";
 import styles from "./image-crop.module.css";
 

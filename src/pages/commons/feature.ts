@@ -1,5 +1,5 @@
-import { type Feature, lazyPage } from "#/app/feature";
-import { ImageCropRoute } from "#/app/routes/route-table";
+import { type Feature, lazyPage } from "#/shell/feature";
+import { ImageCropRoute } from "#/shell/routes/route-table";
 
 /** Pages any feature opens: the image crop page, pushed for the saved square's path. */
 export const commonsFeature: Feature = {

@@ -1,4 +1,5 @@
 import { useTr } from "#/l10n/app-language";
+import { featureHooks } from "#/shell/feature-hooks";
 import { AccentButton } from "#/views/buttons/AccentButton";
 import { DialogColumn } from "#/views/dialog/dialog-host";
 import { AppNetworkImage, withoutStateViews } from "#/views/image/AppNetworkImage";
@@ -17,7 +18,7 @@ interface Props {
 /** The day's reward after a check-in from the popup; it offers the reminder while notifications are off. */
 export function SignInSuccessDialog({ bonus, onClose }: Props) {
   const tr = useTr();
-  const reminder = useSignInReminder(onClose);
+  const reminder = useSignInReminder(onClose, () => featureHooks().requestNotificationPermissionFlow());
   return (
     <DialogColumn gap={w(26)}>
       <div className={styles.successBox} data-sign-in-success="">

@@ -2,10 +2,10 @@
 import { cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import axios from "axios";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { serveTestApp } from "#/app/testing/connect-test-app";
-import { signInTestUser } from "#/app/testing/sign-in-test-user";
 import { apiClient } from "#/net/api-client";
 import { requestPostMap } from "#/net/request-helpers";
+import { serveTestApp } from "#/shell/testing/connect-test-app";
+import { signInTestUser } from "#/shell/testing/sign-in-test-user";
 import { closeAllDialogsForTest } from "#/views/dialog/dialog-host";
 import { renderDialogLayer } from "#/views/dialog/testing/dialog-layer";
 import { showCheckInPopup } from "./check-in-popup";

@@ -1,4 +1,4 @@
-import type { Feature } from "#/app/feature";
+import type { Feature } from "#/shell/feature";
 
 /** The daily check-in the server asks for with its popup. */
 export const dailySignInFeature: Feature = {

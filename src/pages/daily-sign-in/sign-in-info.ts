@@ -4,10 +4,10 @@
  */
 import { localText, tri } from "#/l10n/app-language";
 import { asyncValueAtom } from "#/lib/async-state";
+import { showToast } from "#/lib/toasts";
 import { defineModel, f, type ModelOf } from "#/models/model-kit";
 import { apiClient } from "#/net/api-client";
 import { requestGetData, requestPostParsed } from "#/net/request-helpers";
-import { showToast } from "#/views/toast/show-toast";
 
 export const SignInBonus = defineModel("SignInBonus", {
   count: f.int("count").optional(),

@@ -1,5 +1,5 @@
 import { useLayoutEffect, useMemo, useRef, useState } from "react";
-import { useIsTopPage } from "#/app/navigation/top-page";
+import { useIsTopPage } from "#/shell/navigation/top-page";
 import { DraggableOverlayEntry } from "#/views/floating/DraggableOverlayEntry";
 import { floatingOverlayConfig, SnapAxis } from "#/views/floating/floating-overlay-model";
 import styles from "./debug.module.css";

@@ -1,15 +1,15 @@
 import { useAtom } from "jotai";
 import { useEffect, useState } from "react";
-import { openWebViewPage } from "#/app/navigation/shortcuts";
-import { usePageResult } from "#/app/routes/page-result";
-import { RichTextRoute, TestRoute } from "#/app/routes/route-table";
 import { debugLogEnabledProvider } from "#/lib/logging";
+import { showToast } from "#/lib/toasts";
 import { currentEnvConfig } from "#/net/env-config";
 import { clipboard } from "#/platform/clipboard/clipboard";
 import { currentAccessToken } from "#/services/auth/auth-service";
 import { heartbeatService } from "#/services/heartbeat/heartbeat-service";
+import { openWebViewPage } from "#/shell/navigation/shortcuts";
+import { usePageResult } from "#/shell/routes/page-result";
+import { RichTextRoute, TestRoute } from "#/shell/routes/route-table";
 import { buildAppBar } from "#/views/app-bar/AppBar";
-import { showToast } from "#/views/toast/show-toast";
 import styles from "./debug.module.css";
 import { checkDebugAddress } from "./debug-actions";
 

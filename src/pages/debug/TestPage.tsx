@@ -1,12 +1,12 @@
 import { useState } from "react";
-import { goUserManualHome } from "#/app/navigation/shortcuts";
-import { usePageResult } from "#/app/routes/page-result";
 import { rootNavigatorKey } from "#/lib/root-navigator";
 import { RedirectData, redirectType } from "#/models/redirect-data";
 import type { RichContentItem } from "#/models/rich-content";
 import { currentEnvConfig } from "#/net/env-config";
 import { handleRedirect } from "#/net/handle-redirect";
 import { clipboard } from "#/platform/clipboard/clipboard";
+import { goUserManualHome } from "#/shell/navigation/shortcuts";
+import { usePageResult } from "#/shell/routes/page-result";
 import { buildAppBar } from "#/views/app-bar/AppBar";
 import { RichContentView } from "#/views/rich-layout/RichContentView";
 import styles from "./debug.module.css";

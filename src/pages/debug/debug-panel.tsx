@@ -1,8 +1,8 @@
-import { DebugRoute } from "#/app/routes/route-table";
 import { minimumLogLevel, setMinimumLogLevel } from "#/lib/logging";
 import { clientHeaderValues } from "#/net/common-headers";
 import { currentEnvConfig } from "#/net/env-config";
 import { logout } from "#/services/auth/auth-service";
+import { DebugRoute } from "#/shell/routes/route-table";
 import { saveKey, storeKeys } from "#/storage/store-keys";
 import { useCurrentRoute } from "#/views/dialog/current-route";
 import { showDialog } from "#/views/dialog/dialog-host";

@@ -1,6 +1,6 @@
 import { createElement, lazy, Suspense } from "react";
-import { type Feature, lazyPage } from "#/app/feature";
-import { DebugRoute, TestRoute } from "#/app/routes/route-table";
+import { type Feature, lazyPage } from "#/shell/feature";
+import { DebugRoute, TestRoute } from "#/shell/routes/route-table";
 import { DebugLogOverlay } from "./DebugLogOverlay";
 
 const LazyDebugButton = lazy(() => import("./DebugButton").then((m) => ({ default: m.DebugButton })));

@@ -1,10 +1,10 @@
 import { useAtomValue, useSetAtom } from "jotai";
 import { type FormEvent, useEffect, useState } from "react";
-import { appRouter } from "#/app/navigation/router-provider";
 import { tri, useTr } from "#/l10n/app-language";
 import { isLoggedInProvider, logout } from "#/services/auth/auth-service";
 import { devSignIn } from "#/services/auth/dev-login";
 import { currentUserProvider } from "#/services/user-profile/current-user";
+import { appRouter } from "#/shell/navigation/router-provider";
 import { buildAsyncContent } from "#/views/state/async-content";
 import { errorMessageOf } from "#/views/state/error-message";
 import { demoUsersAtom } from "./demo-users";

@@ -1,7 +1,7 @@
 import { type FormEvent, useState } from "react";
-import { enterVoiceRoom } from "#/app/feature-hooks";
-import { actionLinkRoomEntrySource } from "#/app/navigation/router-provider";
 import { tri, useTr } from "#/l10n/app-language";
+import { enterVoiceRoom } from "#/shell/feature-hooks";
+import { actionLinkRoomEntrySource } from "#/shell/navigation/router-provider";
 import styles from "./im/dev-im.module.css";
 
 const texts = {

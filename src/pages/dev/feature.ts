@@ -1,11 +1,11 @@
-import { type Feature, lazyPage } from "#/app/feature";
+import { type Feature, lazyPage } from "#/shell/feature";
 import {
   DevApiRoute,
   DevChatsRoute,
   DevImRoute,
   DevMediaRoute,
   DevRoomRoute,
-} from "#/app/routes/route-table";
+} from "#/shell/routes/route-table";
 
 /** Development pages; release builds show no entry to them. */
 export const devFeature: Feature = {

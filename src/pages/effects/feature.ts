@@ -1,4 +1,4 @@
-import { type Feature, lazyView } from "#/app/feature";
+import { type Feature, lazyView } from "#/shell/feature";
 
 const gifts = () => import("./gifts/gift-layers");
 
@@ -10,8 +10,7 @@ const gifts = () => import("./gifts/gift-layers");
 export const effectsFeature: Feature = {
   name: "effects",
   hooks: {
-    preloadRoomEffects: async (items) =>
-      (await import("#/services/effects/preload-room-effects")).preloadRoomEffects(items),
+    preloadRoomEffects: async (items) => (await import("./preload-room-effects")).preloadRoomEffects(items),
   },
   room: {
     effectLayers: { giftEffects: lazyView(() => gifts().then((m) => m.RoomGiftEffects)) },

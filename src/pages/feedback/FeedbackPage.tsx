@@ -1,10 +1,10 @@
 import { useRef, useState } from "react";
-import { usePageResult } from "#/app/routes/page-result";
 import { tri, useTr } from "#/l10n/app-language";
 import { characterCount, limitTyping } from "#/lib/text-length";
+import { showLoading, showToast } from "#/lib/toasts";
+import { usePageResult } from "#/shell/routes/page-result";
 import { FormPage, FormTextArea, SubmitButton } from "#/views/form-page/FormPage";
 import { useMountedRef } from "#/views/small/use-mounted";
-import { showLoading, showToast } from "#/views/toast/show-toast";
 import styles from "./feedback.module.css";
 import { feedbackMaxLength, submitFeedback } from "./feedback-api";
 

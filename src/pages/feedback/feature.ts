@@ -1,5 +1,5 @@
-import { type Feature, lazyPage } from "#/app/feature";
-import { SuggestRoute } from "#/app/routes/route-table";
+import { type Feature, lazyPage } from "#/shell/feature";
+import { SuggestRoute } from "#/shell/routes/route-table";
 
 /** The feedback page at "/suggest". */
 export const feedbackFeature: Feature = {

@@ -1,6 +1,6 @@
-import { openProfilePageFromList } from "#/app/navigation/shortcuts";
 import { tri, useTr } from "#/l10n/app-language";
 import { type AsyncValue, shownValue } from "#/lib/async-state";
+import { openProfilePageFromList } from "#/shell/navigation/shortcuts";
 import { AvatarImage } from "#/views/avatar/AvatarImage";
 import { ProgressRing } from "#/views/loading/ProgressRing";
 import { RecommendationRefreshButton } from "#/views/small/RecommendationRefreshButton";

@@ -1,14 +1,14 @@
 import { useAtomValue, useSetAtom } from "jotai";
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
-import { voiceRoomStateProvider } from "#/app/feature-hooks";
-import { currentTabPathProvider } from "#/app/navigation/router-provider";
-import { PagePendantWrapper } from "#/app/shell/pendants/PagePendantWrapper";
 import { shownValue } from "#/lib/async-state";
 import { rootStore } from "#/lib/root-store";
+import { PagePendantWrapper } from "#/pages/home-shell/pendants/PagePendantWrapper";
 import { deviceInfo } from "#/platform/device-info";
 import { AppPosition } from "#/services/tracking/app-position";
 import { trackExposureEvent } from "#/services/tracking/track-service";
 import { trackPointById } from "#/services/tracking/track-types";
+import { isInVoiceRoomAtom } from "#/services/voice-room-presence";
+import { currentTabPathProvider } from "#/shell/navigation/router-provider";
 import { createBellVisualMode, disposeBellVisualMode } from "#/views/day-night/bell-visual-mode";
 import { useElementSize } from "#/views/small/use-element-size";
 import { useSafeAreaInsets } from "#/views/small/use-safe-area-insets";
@@ -34,7 +34,7 @@ const stars = Array.from({ length: 12 }, (_, i) => ({
 /** Plays a home sound unless the user is in a voice room; an autoplay refusal is ignored. */
 function playHomeSound(player: HTMLAudioElement, asset: string): void {
   player.pause();
-  if (rootStore.get(voiceRoomStateProvider)) return;
+  if (rootStore.get(isInVoiceRoomAtom)) return;
   player.src = asset;
   player.play().catch(() => {});
 }

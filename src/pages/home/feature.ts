@@ -1,5 +1,5 @@
-import { type Feature, lazyPage } from "#/app/feature";
-import { MainHomeRoute } from "#/app/routes/route-table";
+import { type Feature, lazyPage } from "#/shell/feature";
+import { MainHomeRoute } from "#/shell/routes/route-table";
 
 export const homeFeature: Feature = {
   name: "home",

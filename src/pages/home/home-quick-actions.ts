@@ -2,12 +2,13 @@
  * The five quick actions a home card may carry, matched as whole links; any
  * other tap on a card follows its redirect as everywhere else.
  */
-import { enterVoiceRoom, featureHooks } from "#/app/feature-hooks";
-import { goToMainGroupTab } from "#/app/navigation/router-provider";
+
 import { fireGlobalEvent, GlobalEvent } from "#/lib/events";
+import { showToast, whileLoading } from "#/lib/toasts";
 import { type RedirectData, redirectType } from "#/models/redirect-data";
 import { reportEvent } from "#/services/tracking/track-service";
-import { showToast, whileLoading } from "#/views/toast/show-toast";
+import { enterVoiceRoom, featureHooks } from "#/shell/feature-hooks";
+import { goToMainGroupTab } from "#/shell/navigation/router-provider";
 import { fetchRandomRoomId } from "./api";
 
 /** Asks the party tab to move its own tab bar to a sub-tab. */

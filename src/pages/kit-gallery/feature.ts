@@ -1,5 +1,5 @@
-import { type Feature, lazyPage } from "#/app/feature";
-import { DevKitRoute } from "#/app/routes/route-table";
+import { type Feature, lazyPage } from "#/shell/feature";
+import { DevKitRoute } from "#/shell/routes/route-table";
 
 /** The shared views in their states, a development page. */
 export const kitGalleryFeature: Feature = {

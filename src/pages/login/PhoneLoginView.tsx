@@ -1,9 +1,9 @@
 import { useAtomValue } from "jotai";
 import { useEffect, useRef, useState } from "react";
 import { useTr } from "#/l10n/app-language";
+import { showToast, whileLoading } from "#/lib/toasts";
 import { sendLoginCode } from "#/services/auth/account-api";
 import { ProgressRing } from "#/views/loading/ProgressRing";
-import { showToast, whileLoading } from "#/views/toast/show-toast";
 import { trackAccountEvent, trackPoints } from "./account-tracking";
 import { loginLoadingProvider } from "./login-atoms";
 import { loginTexts, retryInText } from "./login-texts";

@@ -1,12 +1,12 @@
-import { type Feature, lazyPage } from "#/app/feature";
-import { appRouter } from "#/app/navigation/router-provider";
+import { type Feature, lazyPage } from "#/shell/feature";
+import { appRouter } from "#/shell/navigation/router-provider";
 import {
   FillUserInfoRoute,
   LoginRoute,
   SelectFriendshipPurposeRoute,
   SelectPersonalityTagsRoute,
   WebViewRoute,
-} from "#/app/routes/route-table";
+} from "#/shell/routes/route-table";
 import { connectLoginNavigator } from "./login-navigation";
 
 /** The login page and the three sign-up pages. */

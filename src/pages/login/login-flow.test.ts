@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { pickText } from "#/l10n/app-language";
 import { rootStore } from "#/lib/root-store";
+import { currentToastAtom } from "#/lib/toasts";
 import { appleSignInClient, setAppleSignInClient } from "#/platform/apple-sign-in/apple-sign-in";
 import {
   type OneTapLoginClient,
@@ -11,7 +12,6 @@ import { fetchTagTemplates, fillUserInfo, requestLogin, sendLoginCode } from "#/
 import { authServiceProvider, lastLoginResultAtom } from "#/services/auth/auth-service";
 import { signInWithApple } from "#/services/auth/outside-sign-in";
 import { serveAccountTestBackend } from "#/services/auth/testing/account-test-backend";
-import { currentToastAtom } from "#/views/toast/show-toast";
 import { devGoogleIdToken, devOneTapToken } from "../../../server/http/routes/login";
 import { lastLoginTypeAtom } from "./login-atoms";
 import { connectLoginNavigator } from "./login-navigation";

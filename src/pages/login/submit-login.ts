@@ -8,12 +8,12 @@
 import type { Tri } from "#/l10n/app-language";
 import { logDebug, logWarning } from "#/lib/logging";
 import { rootStore } from "#/lib/root-store";
+import { showToast, whileLoading } from "#/lib/toasts";
 import { type HttpResponse, httpResponseBusinessError, httpResponseMessage } from "#/net/http-response";
 import { type LoginCredentials, requestLogin } from "#/services/auth/account-api";
 import type { LoginInfo } from "#/services/auth/login-info";
 import { LoginType, type LoginTypeName } from "#/services/auth/login-type";
 import type { OutsideSignInService } from "#/services/auth/outside-sign-in";
-import { showToast, whileLoading } from "#/views/toast/show-toast";
 import { lastLoginTypeAtom, loginLoadingProvider } from "./login-atoms";
 import { loginNavigation, loginRoutes } from "./login-navigation";
 import { loginTexts } from "./login-texts";

@@ -1,10 +1,10 @@
 import { useAtomValue } from "jotai";
-import { appRouter } from "#/app/navigation/router-provider";
-import { openChatPage } from "#/app/navigation/shortcuts";
 import { useTr } from "#/l10n/app-language";
 import type { Conversation } from "#/services/im/conversation";
 import { conversationListProvider } from "#/services/im/conversations/conversation-list";
 import { messageTabManualGroupProvider } from "#/services/im/conversations/unread-count";
+import { appRouter } from "#/shell/navigation/router-provider";
+import { openChatPage } from "#/shell/navigation/shortcuts";
 import { buildAppBar } from "#/views/app-bar/AppBar";
 import { AvatarImage } from "#/views/avatar/AvatarImage";
 import { buildOfficialTagBadge } from "#/views/avatar/Badges";

@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
-import { tabBadgeText } from "#/app/shell/tab-badge";
 import { useAppLanguage, useTr } from "#/l10n/app-language";
+import { tabBadgeText } from "#/pages/home-shell/tab-badge";
 import { ChatAtType } from "#/services/im/chat-enums";
 import type { Conversation } from "#/services/im/conversation";
 import styles from "./message-tab.module.css";

@@ -1,6 +1,4 @@
 import { useAtomValue } from "jotai";
-import { enterVoiceRoom } from "#/app/feature-hooks";
-import { openChatPage, openGroupChatPage, openProfilePage } from "#/app/navigation/shortcuts";
 import { useAppLanguage, useTr } from "#/l10n/app-language";
 import { formatMessageTime } from "#/l10n/format/time-format";
 import { logDebug } from "#/lib/logging";
@@ -9,6 +7,8 @@ import { imSdk } from "#/platform/im-sdk";
 import { myGroupStateAtom } from "#/services/hobby-group/my-group";
 import type { Conversation } from "#/services/im/conversation";
 import { conversationIdFor } from "#/services/im/conversation-id";
+import { enterVoiceRoom } from "#/shell/feature-hooks";
+import { openChatPage, openGroupChatPage, openProfilePage } from "#/shell/navigation/shortcuts";
 import { buildOfficialTagBadge } from "#/views/avatar/Badges";
 import { StatusAvatar } from "#/views/avatar/StatusAvatar";
 import { ColorfulNameText } from "#/views/colorful-name/ColorfulNameText";

@@ -1,10 +1,10 @@
 import { useRef } from "react";
-import { openGroupChatPage } from "#/app/navigation/shortcuts";
 import { useTr } from "#/l10n/app-language";
+import { showLoading } from "#/lib/toasts";
 import { applyJoinGroup, type RecommendGroupCard } from "#/services/hobby-group/group-guide";
+import { openGroupChatPage } from "#/shell/navigation/shortcuts";
 import { AvatarImage } from "#/views/avatar/AvatarImage";
 import { w } from "#/views/theme/units";
-import { showLoading } from "#/views/toast/show-toast";
 import styles from "./message-tab.module.css";
 import { messageTabTexts as texts } from "./message-tab-texts";
 

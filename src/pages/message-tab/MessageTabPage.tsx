@@ -1,12 +1,9 @@
 import { useAtomValue, useSetAtom } from "jotai";
 import { unwrap } from "jotai/utils";
 import { type ReactNode, Suspense, useCallback, useEffect, useRef, useState } from "react";
-import { currentTabPathProvider } from "#/app/navigation/router-provider";
-import { openGroupChatPage } from "#/app/navigation/shortcuts";
-import { AggregatedConversationsRoute } from "#/app/routes/route-table";
-import { PageBannerView } from "#/app/shell/pendants/PageBannerView";
 import { useAppLanguage, useTr } from "#/l10n/app-language";
 import { formatMessageTime } from "#/l10n/format/time-format";
+import { PageBannerView } from "#/pages/home-shell/pendants/PageBannerView";
 import { onAppLifecycleChange } from "#/platform/app-lifecycle/app-lifecycle";
 import { isNotificationPermissionGranted } from "#/services/heartbeat/notification-permission";
 import { groupGuideInfoProvider } from "#/services/hobby-group/group-guide";
@@ -19,10 +16,13 @@ import {
   messageTabManualGroupProvider,
   topConversationUserIdsProvider,
 } from "#/services/im/conversations/unread-count";
-import { requestNotificationPermissionFlow } from "#/services/permissions/notification-permission";
 import { taskNotificationProvider } from "#/services/tasks/notification-reward";
 import { AppPosition } from "#/services/tracking/app-position";
 import { currentUserProfileProvider } from "#/services/user-profile/current-user-profile";
+import { featureHooks } from "#/shell/feature-hooks";
+import { currentTabPathProvider } from "#/shell/navigation/router-provider";
+import { openGroupChatPage } from "#/shell/navigation/shortcuts";
+import { AggregatedConversationsRoute } from "#/shell/routes/route-table";
 import { PlusBadge } from "#/views/avatar/Badges";
 import { AppNetworkImage } from "#/views/image/AppNetworkImage";
 import { VirtualRows } from "#/views/list/PaginatedList";
@@ -100,7 +100,7 @@ function NotificationsBanner() {
   }, [shown, reloadReward]);
   if (!shown) return null;
   const enable = async () => {
-    await requestNotificationPermissionFlow();
+    await featureHooks().requestNotificationPermissionFlow();
     await check();
   };
   return (

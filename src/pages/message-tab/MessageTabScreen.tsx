@@ -1,7 +1,7 @@
-import { SearchRoute } from "#/app/routes/route-table";
-import { PagePendantWrapper } from "#/app/shell/pendants/PagePendantWrapper";
 import { useTr } from "#/l10n/app-language";
+import { PagePendantWrapper } from "#/pages/home-shell/pendants/PagePendantWrapper";
 import { AppPosition } from "#/services/tracking/app-position";
+import { SearchRoute } from "#/shell/routes/route-table";
 import { AppNetworkImage } from "#/views/image/AppNetworkImage";
 import { w } from "#/views/theme/units";
 import { MessageTabPage } from "./MessageTabPage";

@@ -1,7 +1,6 @@
 import { atom, useAtomValue } from "jotai";
 import { unwrap } from "jotai/utils";
 import { useEffect, useRef } from "react";
-import { VisitorListRoute } from "#/app/routes/route-table";
 import { useTr } from "#/l10n/app-language";
 import { isJsonObject } from "#/models/model-kit";
 import type { VisitorStats } from "#/models/user-profile";
@@ -9,6 +8,7 @@ import { apiClient } from "#/net/api-client";
 import { requestGetResponse } from "#/net/request-helpers";
 import { trackClickEvent, trackExposureEvent } from "#/services/tracking/track-service";
 import { trackPointById } from "#/services/tracking/track-types";
+import { VisitorListRoute } from "#/shell/routes/route-table";
 import { AvatarCarousel } from "#/views/avatar/AvatarGroups";
 import { w } from "#/views/theme/units";
 import styles from "./message-tab.module.css";

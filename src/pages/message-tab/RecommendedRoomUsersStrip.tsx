@@ -1,7 +1,7 @@
 import { useAtomValue, useSetAtom } from "jotai";
 import { useEffect } from "react";
-import { enterVoiceRoom } from "#/app/feature-hooks";
 import { useTr } from "#/l10n/app-language";
+import { enterVoiceRoom } from "#/shell/feature-hooks";
 import { StatusAvatar } from "#/views/avatar/StatusAvatar";
 import { LoadingIndicatorView } from "#/views/state/state-views";
 import styles from "./message-tab.module.css";

@@ -1,5 +1,5 @@
-import { type Feature, lazyPage } from "#/app/feature";
-import { AggregatedConversationsRoute, MainMessageRoute } from "#/app/routes/route-table";
+import { type Feature, lazyPage } from "#/shell/feature";
+import { AggregatedConversationsRoute, MainMessageRoute } from "#/shell/routes/route-table";
 
 export const messageTabFeature: Feature = {
   name: "message-tab",

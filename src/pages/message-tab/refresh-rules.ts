@@ -5,9 +5,9 @@
  */
 import { useAtomValue, useSetAtom } from "jotai";
 import { useEffect, useRef } from "react";
-import { currentTabPathProvider } from "#/app/navigation/router-provider";
 import { rootStore } from "#/lib/root-store";
 import { currentUserData, currentUserProfileProvider } from "#/services/user-profile/current-user-profile";
+import { currentTabPathProvider } from "#/shell/navigation/router-provider";
 import { visitorListEpochAtom } from "./MessageTabVisitorEntry";
 import { refreshConversationExtras } from "./peer-extra";
 import { messageTabPath } from "./use-tab-showing";

@@ -1,6 +1,6 @@
 import { atom, useAtomValue } from "jotai";
-import { visiblePage } from "#/app/navigation/page-stack";
-import { appRouter } from "#/app/navigation/router-provider";
+import { visiblePage } from "#/shell/navigation/page-stack";
+import { appRouter } from "#/shell/navigation/router-provider";
 
 export const messageTabPath = "/main/message";
 

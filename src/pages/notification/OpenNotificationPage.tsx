@@ -1,12 +1,12 @@
-import { featureHooks } from "#/app/feature-hooks";
-import { afterNextFrame } from "#/app/navigation/frames";
-import { usePageResult } from "#/app/routes/page-result";
 import { tri, useTr } from "#/l10n/app-language";
-import { notificationPageTrackPoint } from "#/services/permissions/notification-permission";
+import { afterNextFrame } from "#/lib/frames";
 import { trackClickEvent } from "#/services/tracking/track-service";
 import { trackPointById } from "#/services/tracking/track-types";
+import { featureHooks } from "#/shell/feature-hooks";
+import { usePageResult } from "#/shell/routes/page-result";
 import { AppNetworkImage } from "#/views/image/AppNetworkImage";
 import { w } from "#/views/theme/units";
+import { notificationPageTrackPoint } from "./notification-permission";
 import styles from "./open-notification.module.css";
 
 const texts = {

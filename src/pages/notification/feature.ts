@@ -1,5 +1,5 @@
-import { type Feature, lazyPage } from "#/app/feature";
-import { OpenNotificationRoute } from "#/app/routes/route-table";
+import { type Feature, lazyPage } from "#/shell/feature";
+import { OpenNotificationRoute } from "#/shell/routes/route-table";
 
 /** The invitation to switch notifications on, and the flow that asks for them and claims their reward. */
 export const notificationFeature: Feature = {
@@ -10,11 +10,9 @@ export const notificationFeature: Feature = {
     ),
   ],
   hooks: {
-    requestNotificationPermissionFlow: (fromPermissionPage = false) => {
-      void import("#/services/permissions/notification-permission").then((m) =>
+    requestNotificationPermissionFlow: (fromPermissionPage = false) =>
+      import("./notification-permission").then((m) =>
         m.requestNotificationPermissionFlow(fromPermissionPage),
-      );
-      return true;
-    },
+      ),
   },
 };

@@ -1,7 +1,7 @@
 import { useEffect } from "react";
-import { AlbumEditRoute } from "#/app/routes/route-table";
 import { useTr } from "#/l10n/app-language";
 import type { AlbumSample } from "#/models/user-profile";
+import { AlbumEditRoute } from "#/shell/routes/route-table";
 import { openImageGallery } from "#/views/media-viewer/ImageGalleryPage";
 import styles from "./profile.module.css";
 import { profileTexts as texts } from "./profile-texts";

@@ -1,16 +1,16 @@
 import type { ReactNode } from "react";
-import { openProfilePageFromList } from "#/app/navigation/shortcuts";
+import { useTr } from "#/l10n/app-language";
+import type { User } from "#/models/user";
+import { isOnline, type UserProfile } from "#/models/user-profile";
+import { isCurrentUser } from "#/services/user-profile/current-user";
+import { openProfilePageFromList } from "#/shell/navigation/shortcuts";
 import {
   FansListRoute,
   FollowListRoute,
   ProfileEditRoute,
   SettingsRoute,
   VisitorListRoute,
-} from "#/app/routes/route-table";
-import { useTr } from "#/l10n/app-language";
-import type { User } from "#/models/user";
-import { isOnline, type UserProfile } from "#/models/user-profile";
-import { isCurrentUser } from "#/services/user-profile/current-user";
+} from "#/shell/routes/route-table";
 import { AvatarImage } from "#/views/avatar/AvatarImage";
 import { buildOfficialTagBadge, GenderAgeBadge } from "#/views/avatar/Badges";
 import { FramedAvatar } from "#/views/avatar/FramedAvatar";

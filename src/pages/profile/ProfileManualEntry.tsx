@@ -1,7 +1,7 @@
-import { UserManualHomeRoute, UserManualReportRoute } from "#/app/routes/route-table";
 import { useTr } from "#/l10n/app-language";
 import type { UserProfile } from "#/models/user-profile";
 import { trackReportEvent } from "#/services/tracking/track-service";
+import { UserManualHomeRoute, UserManualReportRoute } from "#/shell/routes/route-table";
 import styles from "./profile.module.css";
 import { profileTexts as texts } from "./profile-texts";
 

@@ -1,4 +1,4 @@
-import type { PageProps } from "#/app/feature";
+import type { PageProps } from "#/shell/feature";
 import { profileRouteArgs } from "./profile-route-args";
 import { UserProfilePage } from "./UserProfilePage";
 

@@ -1,6 +1,5 @@
 import { atom, useAtomValue } from "jotai";
 import { useCallback, useEffect, useRef, useState } from "react";
-import { usePageResult } from "#/app/routes/page-result";
 import { useTr } from "#/l10n/app-language";
 import { type AsyncValue, asyncLoading } from "#/lib/async-state";
 import type { User } from "#/models/user";
@@ -8,6 +7,7 @@ import type { UserProfile } from "#/models/user-profile";
 import { currentUserProvider } from "#/services/user-profile/current-user";
 import { currentUserData, currentUserProfileProvider } from "#/services/user-profile/current-user-profile";
 import { userProfileInfoProvider } from "#/services/user-profile/user-profile-info";
+import { usePageResult } from "#/shell/routes/page-result";
 import { MenuAction } from "#/views/dialog/menu-action";
 import { SingleLayerEffectView } from "#/views/effect-player/SingleLayerEffectView";
 import { EmptyStateView } from "#/views/state/state-views";

@@ -1,5 +1,5 @@
-import { type Feature, lazyPage } from "#/app/feature";
-import { BlackListRoute, MainMineRoute, ProfileRoute } from "#/app/routes/route-table";
+import { type Feature, lazyPage } from "#/shell/feature";
+import { BlackListRoute, MainMineRoute, ProfileRoute } from "#/shell/routes/route-table";
 
 /** Profiles: any user's page, the mine tab of one's own, and the blocklist. */
 export const profileFeature: Feature = {

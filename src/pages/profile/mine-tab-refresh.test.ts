@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { currentTabPathProvider } from "#/app/navigation/router-provider";
 import { rootStore } from "#/lib/root-store";
+import { currentTabPathProvider } from "#/shell/navigation/router-provider";
 import { refreshOnEnteringMineTab } from "./mine-tab-refresh";
 
 function comeBackToTheForeground(): void {

@@ -1,7 +1,7 @@
-import { currentTabPathProvider } from "#/app/navigation/router-provider";
-import { MainMineRoute } from "#/app/routes/route-table";
 import { rootStore } from "#/lib/root-store";
 import { onAppLifecycleChange } from "#/platform/app-lifecycle/app-lifecycle";
+import { currentTabPathProvider } from "#/shell/navigation/router-provider";
+import { MainMineRoute } from "#/shell/routes/route-table";
 
 /**
  * Runs `refresh` whenever the user switches to the mine tab from another

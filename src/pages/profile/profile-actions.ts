@@ -3,13 +3,14 @@
  * a block. Each request runs under a loading overlay that takes the taps;
  * a refusal shows the request layer's toast and changes nothing.
  */
-import { openChatPage, openReportPage } from "#/app/navigation/shortcuts";
+
 import { localText } from "#/l10n/app-language";
+import { showLoading, showToast } from "#/lib/toasts";
 import { MessageEntryEnum } from "#/models/message-entry";
 import type { User } from "#/models/user";
 import { blockUser } from "#/services/blocklist/blocklist-service";
 import { setProfileFollow } from "#/services/follow/follow-service";
-import { showLoading, showToast } from "#/views/toast/show-toast";
+import { openChatPage, openReportPage } from "#/shell/navigation/shortcuts";
 import { profileTexts as texts } from "./profile-texts";
 
 /** Runs a request under the overlay; the toast shows only when it succeeded and the page is still open. */

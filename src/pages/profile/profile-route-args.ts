@@ -1,6 +1,6 @@
-import { isJsonMap } from "#/app/routes/typed-route";
 import { logWarning } from "#/lib/logging";
 import { type User, userOfProfileLink } from "#/models/user";
+import { isJsonMap } from "#/shell/routes/typed-route";
 
 export interface ProfileRouteArgs {
   readonly user: User;

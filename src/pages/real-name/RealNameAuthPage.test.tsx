@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
 import { fireEvent, screen, waitFor } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
-import { servePageTests, showPage } from "#/app/testing/show-page";
 import { rootStore } from "#/lib/root-store";
-import { currentToastAtom } from "#/views/toast/show-toast";
+import { currentToastAtom } from "#/lib/toasts";
+import { servePageTests, showPage } from "#/shell/testing/show-page";
 import { RealNameAuthPage } from "./RealNameAuthPage";
 
 const { posts: sent, settle } = servePageTests(100009);

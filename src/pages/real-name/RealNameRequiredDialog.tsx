@@ -1,5 +1,5 @@
-import { RealNameAuthRoute } from "#/app/routes/route-table";
 import { useTr } from "#/l10n/app-language";
+import { RealNameAuthRoute } from "#/shell/routes/route-table";
 import { buildDebouncedFilledButton } from "#/views/buttons/debounced-buttons";
 import { useCurrentRoute } from "#/views/dialog/current-route";
 import { DialogCentre, showDialog } from "#/views/dialog/dialog-host";

@@ -1,5 +1,5 @@
-import { type Feature, lazyPage } from "#/app/feature";
-import { RealNameAuthRoute } from "#/app/routes/route-table";
+import { type Feature, lazyPage } from "#/shell/feature";
+import { RealNameAuthRoute } from "#/shell/routes/route-table";
 
 /**
  * Identity verification: the dialog that a request answered with 100021

@@ -1,5 +1,5 @@
-import { type Feature, lazyPage } from "#/app/feature";
-import { ReportRoute } from "#/app/routes/route-table";
+import { type Feature, lazyPage } from "#/shell/feature";
+import { ReportRoute } from "#/shell/routes/route-table";
 
 /** Reports of users and content at "/report?report-type=…", the reported ids in the extra map. */
 export const reportFeature: Feature = {

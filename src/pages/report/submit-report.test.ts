@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { serveTestApp } from "#/app/testing/connect-test-app";
-import { signInTestUser } from "#/app/testing/sign-in-test-user";
 import { rootStore } from "#/lib/root-store";
+import { currentToastAtom } from "#/lib/toasts";
 import type { JsonObject } from "#/models/model-kit";
 import type { PickedAsset } from "#/platform/photo-picker/photo-picker";
 import { resetUploadServiceForTest } from "#/services/media/upload-service";
+import { serveTestApp } from "#/shell/testing/connect-test-app";
+import { signInTestUser } from "#/shell/testing/sign-in-test-user";
 import { removeStoredKey, storeKeys } from "#/storage/store-keys";
-import { currentToastAtom } from "#/views/toast/show-toast";
 import { complaintTypesPath } from "./report-api";
 import { complainTypesProvider, loadComplainTypesAtom } from "./report-atoms";
 import { reportEndpoint } from "./report-models";

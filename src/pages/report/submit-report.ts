@@ -4,12 +4,12 @@
  */
 import { localText, tri } from "#/l10n/app-language";
 import { logWarning } from "#/lib/logging";
+import { showToast } from "#/lib/toasts";
 import type { JsonObject } from "#/models/model-kit";
 import { type PickedAsset, photoPicker } from "#/platform/photo-picker/photo-picker";
 import { UploadType } from "#/services/media/upload-models";
 import { batchUploadProgress, uploadFile, uploadFilesInParallel } from "#/services/media/upload-service";
 import { trackMomentShareAction } from "#/services/tracking/moment-tracking";
-import { showToast } from "#/views/toast/show-toast";
 import { postReport } from "./report-api";
 import { type ComplaintType, reportEndpoint } from "./report-models";
 

@@ -1,4 +1,4 @@
-import { usePageResult } from "#/app/routes/page-result";
+import { usePageResult } from "#/shell/routes/page-result";
 import { buildAppBar } from "#/views/app-bar/AppBar";
 import { RichLayoutPreview } from "#/views/rich-layout/RichLayoutPreview";
 

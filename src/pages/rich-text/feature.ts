@@ -1,5 +1,5 @@
-import { type Feature, lazyPage } from "#/app/feature";
-import { RichTextRoute } from "#/app/routes/route-table";
+import { type Feature, lazyPage } from "#/shell/feature";
+import { RichTextRoute } from "#/shell/routes/route-table";
 
 /** Paste a rich layout, see it drawn (a development page). */
 export const richTextFeature: Feature = {

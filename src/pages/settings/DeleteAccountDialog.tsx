@@ -1,8 +1,8 @@
 import { useRef } from "react";
 import { useTr } from "#/l10n/app-language";
+import { showLoading } from "#/lib/toasts";
 import { useCurrentRoute } from "#/views/dialog/current-route";
 import { DialogCentre } from "#/views/dialog/dialog-host";
-import { showLoading } from "#/views/toast/show-toast";
 import styles from "./settings.module.css";
 import { removeAccount } from "./settings-api";
 import { settingsTexts as texts } from "./settings-texts";

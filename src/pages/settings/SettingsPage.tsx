@@ -1,20 +1,20 @@
 import { useAtomValue, useSetAtom } from "jotai";
 import { loadable } from "jotai/utils";
 import { useEffect, useState } from "react";
-import { featureHooks } from "#/app/feature-hooks";
-import { openChatPage } from "#/app/navigation/shortcuts";
+import { useTr } from "#/l10n/app-language";
+import { showLoading } from "#/lib/toasts";
+import { MessageEntryEnum } from "#/models/message-entry";
+import { invalidateUserSettingsAtom, userSettingsServiceProvider } from "#/services/settings/user-settings";
+import { featureHooks } from "#/shell/feature-hooks";
+import { openChatPage } from "#/shell/navigation/shortcuts";
 import {
   AboutRoute,
   BlackListRoute,
   LanguageSettingsRoute,
   SuggestRoute,
   TeenagerModeRoute,
-} from "#/app/routes/route-table";
-import { useTr } from "#/l10n/app-language";
-import { MessageEntryEnum } from "#/models/message-entry";
-import { invalidateUserSettingsAtom, userSettingsServiceProvider } from "#/services/settings/user-settings";
+} from "#/shell/routes/route-table";
 import { showDialog } from "#/views/dialog/dialog-host";
-import { showLoading } from "#/views/toast/show-toast";
 import { DeleteAccountDialog } from "./DeleteAccountDialog";
 import { SettingsEntryRow, SettingsPageFrame } from "./SettingsPageFrame";
 import styles from "./settings.module.css";

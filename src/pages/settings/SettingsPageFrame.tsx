@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { usePageResult } from "#/app/routes/page-result";
+import { usePageResult } from "#/shell/routes/page-result";
 import { buildAppBar } from "#/views/app-bar/AppBar";
 import styles from "./settings.module.css";
 

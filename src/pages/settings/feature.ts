@@ -1,4 +1,4 @@
-import { type Feature, lazyPage } from "#/app/feature";
+import { type Feature, lazyPage } from "#/shell/feature";
 import {
   LanguageSettingsRoute,
   SettingsRoute,
@@ -6,7 +6,7 @@ import {
   TextDisplayRoute,
   ThirdInfoListRoute,
   ThirdLibListRoute,
-} from "#/app/routes/route-table";
+} from "#/shell/routes/route-table";
 import { teenModeSessionListener } from "./teen-mode/teen-mode-state";
 
 /** Settings, teen mode with its app-wide lock, the language and the privacy lists. */

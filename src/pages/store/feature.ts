@@ -1,8 +1,8 @@
 import { createElement, lazy, Suspense } from "react";
-import { type Feature, lazyPage, lazyView } from "#/app/feature";
-import { featureHooks } from "#/app/feature-hooks";
-import { ChargeRoute, ConsumptionRecordsRoute } from "#/app/routes/route-table";
 import { installPaymentConfirmation } from "#/platform/payment/payment-layer";
+import { type Feature, lazyPage, lazyView } from "#/shell/feature";
+import { featureHooks } from "#/shell/feature-hooks";
+import { ChargeRoute, ConsumptionRecordsRoute } from "#/shell/routes/route-table";
 import { membershipRightsOf } from "./membership/membership-rights";
 
 const LazyGiftPanel = lazy(() => import("./gift/GiftPanel").then((m) => ({ default: m.GiftPanel })));

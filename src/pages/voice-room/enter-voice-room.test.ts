@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { entryLocation, type RoomShellEntry } from "#/app/navigation/page-stack";
-import { appRouter } from "#/app/navigation/router-provider";
-import { serveTestApp } from "#/app/testing/connect-test-app";
-import { signInTestUser } from "#/app/testing/sign-in-test-user";
 import { rootStore } from "#/lib/root-store";
+import { entryLocation, type RoomShellEntry } from "#/shell/navigation/page-stack";
+import { appRouter } from "#/shell/navigation/router-provider";
+import { serveTestApp } from "#/shell/testing/connect-test-app";
+import { signInTestUser } from "#/shell/testing/sign-in-test-user";
 import { enterVoiceRoom } from "./enter-voice-room";
 import { copyVoiceRoomState, newVoiceRoomState, voiceRoomStateProvider } from "./state/voice-room-state";
 

@@ -1,6 +1,6 @@
-import type { EnterVoiceRoomOptions } from "#/app/feature-hooks";
-import { appRouter } from "#/app/navigation/router-provider";
-import { openVoiceRoomPage } from "#/app/navigation/shortcuts";
+import type { EnterVoiceRoomOptions } from "#/shell/feature-hooks";
+import { appRouter } from "#/shell/navigation/router-provider";
+import { openVoiceRoomPage } from "#/shell/navigation/shortcuts";
 import { setPendingRoomEvent } from "./service/pending-room-event";
 import { voiceRoomStateNotifier } from "./session/voice-room-state-notifier";
 

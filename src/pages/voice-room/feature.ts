@@ -1,6 +1,8 @@
-import { type Feature, lazyPage } from "#/app/feature";
-import { MainGroupRoute, VoiceRoomRoute } from "#/app/routes/route-table";
 import { rootStore } from "#/lib/root-store";
+import { isInVoiceRoomAtom } from "#/services/voice-room-presence";
+import { preloadRoomViews } from "#/shell/contributions";
+import { type Feature, lazyPage } from "#/shell/feature";
+import { MainGroupRoute, VoiceRoomRoute } from "#/shell/routes/route-table";
 import { GlobalFloatingLayer } from "#/views/floating/GlobalFloatingLayer";
 import { installFloatingRoomListener, installKeepAliveListener } from "./floating/room-floating-listener";
 import { voiceRoomContributions } from "./room-contributions";
@@ -20,7 +22,12 @@ function controllerOfOpenRoom(roomId: number) {
 export const voiceRoomFeature: Feature = {
   name: "voice-room",
   pages: [
-    lazyPage(VoiceRoomRoute, () => import("./page/VoiceRoomSessionPage").then((m) => m.VoiceRoomSessionPage)),
+    // The page loads with the views of every room contribution, so it draws whole from its first frame.
+    lazyPage(VoiceRoomRoute, () =>
+      Promise.all([import("./page/VoiceRoomSessionPage"), preloadRoomViews()]).then(
+        ([m]) => m.VoiceRoomSessionPage,
+      ),
+    ),
     lazyPage(MainGroupRoute, () => import("./lists/PartyTabPage").then((m) => m.PartyTabPage)),
   ],
   hooks: {
@@ -40,6 +47,10 @@ export const voiceRoomFeature: Feature = {
     },
   },
   globalListeners: () => {
+    // Other features know whether the user is in a room without knowing the room.
+    rootStore.sub(voiceRoomStateProvider, () =>
+      rootStore.set(isInVoiceRoomAtom, rootStore.get(voiceRoomStateProvider) !== null),
+    );
     installFloatingRoomListener();
     installKeepAliveListener();
     void import("./lists/page-status").then((m) => m.installPageStatusReports());

@@ -5,8 +5,8 @@
  * menu rows, the seat layouts of its modes, its public-screen kind, its page
  * signals, its pending action and its effect layer. Every view loads lazily.
  */
-import { lazyView } from "#/app/feature";
-import { publicScreenKind, type RoomContribution } from "#/app/room-contract";
+import { lazyView } from "#/shell/feature";
+import { publicScreenKind, type RoomContribution } from "#/shell/room-contract";
 import { roomSheet } from "./page/modals/room-sheet";
 import { pageSignal } from "./page-signals/page-signal-receivers";
 import { interactiveEntry } from "./public-screen/interactive-entry";

@@ -1,5 +1,5 @@
-import { type Feature, lazyPage } from "#/app/feature";
-import { WebViewRoute } from "#/app/routes/route-table";
+import { type Feature, lazyPage } from "#/shell/feature";
+import { WebViewRoute } from "#/shell/routes/route-table";
 
 /** The in-app web page at "/webview?url&title". */
 export const webviewFeature: Feature = {

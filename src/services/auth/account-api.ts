@@ -5,6 +5,7 @@
  */
 
 import { logDebug } from "#/lib/logging";
+import { showToast } from "#/lib/toasts";
 import type { JsonObject } from "#/models/model-kit";
 import { User } from "#/models/user";
 import { UserProfileTags } from "#/models/user-profile-tag";
@@ -12,7 +13,6 @@ import { apiClient } from "#/net/api-client";
 import { HttpResponse } from "#/net/http-response";
 import { requestGetResponse, requestPostMap, requestPostParsed } from "#/net/request-helpers";
 import type { RequestOptions } from "#/net/request-options";
-import { showToast } from "#/views/toast/show-toast";
 import { accountTexts, textNow } from "./account-texts";
 import { keepLoginResult, lastLoginResult, saveLoginInfo } from "./auth-service";
 import { LoginInfo } from "./login-info";

@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { serveTestApp } from "#/app/testing/connect-test-app";
-import { signInTestUser } from "#/app/testing/sign-in-test-user";
 import { rootStore } from "#/lib/root-store";
+import { currentToastAtom } from "#/lib/toasts";
 import { userProfileFromJson } from "#/models/user-profile";
 import { apiClient } from "#/net/api-client";
 import { requestPostData } from "#/net/request-helpers";
-import { currentToastAtom } from "#/views/toast/show-toast";
+import { serveTestApp } from "#/shell/testing/connect-test-app";
+import { signInTestUser } from "#/shell/testing/sign-in-test-user";
 import { blockedUsersFromJson, blockUser, fetchBlocklistPage, unblockUser } from "./blocklist-service";
 
 const sora = 100009;

@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { connectTestApp } from "#/app/testing/connect-test-app";
 import { replaceConnectivityFacility } from "#/platform/connectivity/connectivity-facility";
 import { manualConnectivity } from "#/platform/connectivity/manual-connectivity";
+import { connectTestApp } from "#/shell/testing/connect-test-app";
 import { effectsPrefix, giftEffectBytes } from "../../../server/http/routes/gift-effect-files";
 import { startTestBackend, type TestBackend } from "../../../server/testing/test-backend";
 import { clearStoredFilesForTest, fileExists, readStoredFile, writeStoredFile } from "./downloaded-files";

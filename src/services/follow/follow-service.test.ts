@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { serveTestApp } from "#/app/testing/connect-test-app";
-import { signInTestUser } from "#/app/testing/sign-in-test-user";
 import { rootStore } from "#/lib/root-store";
+import { currentToastAtom } from "#/lib/toasts";
 import { FollowInfo } from "#/models/follow-info";
 import { FollowStats, UserProfile } from "#/models/user-profile";
 import { userProfileInfoProvider } from "#/services/user-profile/user-profile-info";
-import { currentToastAtom } from "#/views/toast/show-toast";
+import { serveTestApp } from "#/shell/testing/connect-test-app";
+import { signInTestUser } from "#/shell/testing/sign-in-test-user";
 import { setProfileFollow, withFollowState } from "./follow-service";
 
 const sora = 100009;

@@ -6,8 +6,8 @@
  */
 import { localText, tri } from "#/l10n/app-language";
 import type { AsyncSettled } from "#/lib/async-state";
+import { showProgressLoading, showToast } from "#/lib/toasts";
 import { photoPicker } from "#/platform/photo-picker/photo-picker";
-import { showProgressLoading, showToast } from "#/views/toast/show-toast";
 import { compressImageFile } from "./image-compression";
 import { pickImagesWithPermission } from "./image-picking";
 import { type UploadResult, UploadType } from "./upload-models";

@@ -1,8 +1,8 @@
 /** Picking pictures from the photo library behind the album permission. */
 import { languageOutsideViews, localText, tri } from "#/l10n/app-language";
+import { showToast } from "#/lib/toasts";
 import { type PickedAsset, type PickRequestType, photoPicker } from "#/platform/photo-picker/photo-picker";
 import { showAlbumPermissionDialog } from "#/services/permissions/album-permission";
-import { showToast } from "#/views/toast/show-toast";
 
 export const permissionDeniedText = tri(
   "您拒绝了相册权限，无法选择图片",

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { serveTestApp } from "#/app/testing/connect-test-app";
-import { signInTestUser } from "#/app/testing/sign-in-test-user";
 import type { AsyncSettled } from "#/lib/async-state";
 import { attachRootNavigatorContext } from "#/lib/root-navigator";
 import { forgetAppFile, keepAppFile } from "#/platform/app-files/app-files";
 import type { StorageClientError, StorageServiceError } from "#/platform/object-storage/object-storage";
+import { serveTestApp } from "#/shell/testing/connect-test-app";
+import { signInTestUser } from "#/shell/testing/sign-in-test-user";
 import { fileSizeText } from "./file-size-text";
 import { publicObjectUrl, uploadObjectKey, uploadObjectName } from "./object-name";
 import { UploadConfig, type UploadResult } from "./upload-models";

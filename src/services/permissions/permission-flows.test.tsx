@@ -3,6 +3,7 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { type LogRecord, setLogSink, setMinimumLogLevel } from "#/lib/logging";
+import { notificationPermissionDialog } from "#/pages/notification/notification-permission";
 import { type DeviceTier, deviceInfo } from "#/platform/device-info";
 import {
   type ManualPhotoLibrary,
@@ -19,7 +20,6 @@ import { initKeyValueStores, memoryBackend } from "#/storage/key-value-store";
 import { readKey, storeKeys } from "#/storage/store-keys";
 import { clearDialogsFromScreen, showDialogsOnScreen } from "#/views/dialog/testing/dialogs-on-screen";
 import { showAlbumPermissionDialog } from "./album-permission";
-import { notificationPermissionDialog } from "./notification-permission";
 import {
   quickAnswerThresholdMs,
   refusedAtPrompt,

@@ -6,6 +6,7 @@
  */
 
 import { localText, type Tri, tri } from "#/l10n/app-language";
+import { askToConfirm, tellInDialog } from "#/lib/dialogs";
 import { logDebug } from "#/lib/logging";
 import { rootNavigatorKey } from "#/lib/root-navigator";
 import { type DeviceTier, deviceInfo } from "#/platform/device-info";
@@ -14,7 +15,6 @@ import {
   permissionFacility,
   type RuntimePermission,
 } from "#/platform/permissions/runtime-permissions";
-import { showConfirmDialog, showNoticeDialog } from "#/views/dialog/show-confirm-dialog";
 
 const thresholdsMs: Record<DeviceTier, number> = { high: 100, medium: 200, low: 350 };
 
@@ -57,7 +57,7 @@ export interface PermissionGuide {
 
 /** A confirm dialog with cancel on the left and confirm on the right, not closed by a tap outside. */
 export function confirmWithoutOutsideTap(content: string, title: string, confirmText: string) {
-  return showConfirmDialog(content, { title, confirmText, confirmOnLeft: false, barrierDismissible: false });
+  return askToConfirm(content, { title, confirmText, confirmOnLeft: false, barrierDismissible: false });
 }
 
 /**
@@ -66,7 +66,7 @@ export function confirmWithoutOutsideTap(content: string, title: string, confirm
  */
 export async function openAppSettings(): Promise<void> {
   if (await permissionFacility().openAppSettings()) return;
-  await showNoticeDialog(localText(browserSettingsContent), {
+  await tellInDialog(localText(browserSettingsContent), {
     title: localText(browserSettingsTitle),
     confirmText: localText(gotIt),
   });

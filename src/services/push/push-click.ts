@@ -1,4 +1,3 @@
-import { ChatRoute, GroupChatRoute } from "#/app/routes/route-table";
 import { logInfo } from "#/lib/logging";
 import { rootNavigatorKey } from "#/lib/root-navigator";
 import { isJsonObject } from "#/models/model-kit";
@@ -18,6 +17,19 @@ let myGroupId: () => Promise<number | null> = async () => null;
 
 export function setMyGroupIdReader(reader: () => Promise<number | null>): void {
   myGroupId = reader;
+}
+
+/** The pages a push opens; the app puts them in place at start-up (this layer knows no routes). */
+export interface PushClickPages {
+  openChat(userId: string, entryType: number): void;
+  /** The chat of the user's own family. */
+  openFamilyChat(): void;
+}
+
+let pages: PushClickPages = { openChat: () => {}, openFamilyChat: () => {} };
+
+export function setPushClickPages(next: PushClickPages): void {
+  pages = next;
 }
 
 const isBlank = (text: string | null) => !text || text.trim() === "";
@@ -40,7 +52,7 @@ export async function onPushNotificationClicked(click: PushClick): Promise<void>
   const context = rootNavigatorKey.currentContext;
   if (!context?.mounted) return;
   if (!isBlank(click.userID)) {
-    void ChatRoute.with({ channelId: click.userID ?? "", channelType: 1, entryType: pushEntryType }).push();
+    pages.openChat(click.userID ?? "", pushEntryType);
     return;
   }
   if (isBlank(click.groupID)) {
@@ -51,5 +63,5 @@ export async function onPushNotificationClicked(click: PushClick): Promise<void>
     return;
   }
   const groupId = await myGroupId();
-  if (groupId !== null && String(groupId) === click.groupID) void GroupChatRoute.with({}).push();
+  if (groupId !== null && String(groupId) === click.groupID) pages.openFamilyChat();
 }

@@ -1,7 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { setRouteNavigator } from "#/app/routes/route-navigator";
-import { connectTestApp } from "#/app/testing/connect-test-app";
-import { signInTestUser } from "#/app/testing/sign-in-test-user";
+import { pushClickPages } from "#/app/startup/app-services";
 import { attachRootNavigatorContext } from "#/lib/root-navigator";
 import type { RedirectData } from "#/models/redirect-data";
 import { BasicUser } from "#/models/user";
@@ -9,9 +7,12 @@ import { installRedirectHandler } from "#/net/handle-redirect";
 import { pushTargetsOf } from "#/platform/push/push-extension";
 import { TextMessageContent } from "#/services/im/basic-contents";
 import { buildOfflinePushInfo, pushTitle } from "#/services/im/send/offline-push-info";
+import { setRouteNavigator } from "#/shell/routes/route-navigator";
+import { connectTestApp } from "#/shell/testing/connect-test-app";
+import { signInTestUser } from "#/shell/testing/sign-in-test-user";
 import { imServerOf } from "../../../server/im/im-servers";
 import { startTestBackend, type TestBackend } from "../../../server/testing/test-backend";
-import { onPushNotificationClicked, setMyGroupIdReader } from "./push-click";
+import { onPushNotificationClicked, setMyGroupIdReader, setPushClickPages } from "./push-click";
 
 describe("push texts", () => {
   it.each([
@@ -92,6 +93,7 @@ describe("push clicks", () => {
   });
   afterAll(() => backend.close());
   beforeEach(() => {
+    setPushClickPages(pushClickPages);
     pushed.length = 0;
     redirects.length = 0;
     attachRootNavigatorContext({ mounted: true, language: "zh" });

@@ -4,12 +4,12 @@
  * files the app holds.
  */
 import { localText, type Tri, tri } from "#/l10n/app-language";
+import { showToast } from "#/lib/toasts";
 import { readAppFile } from "#/platform/app-files/app-files";
 import { savePictureToAlbum } from "#/platform/photo-album/photo-album";
 import { type SharePlatform, shareSdk } from "#/platform/share-sdk/share-sdk";
 import { shareThroughSystemSheet } from "#/platform/share-sheet/system-share-sheet";
 import { showAlbumPermissionDialog } from "#/services/permissions/album-permission";
-import { showToast } from "#/views/toast/show-toast";
 
 export type { SharePlatform };
 

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { serveTestApp } from "#/app/testing/connect-test-app";
-import { signInTestUser } from "#/app/testing/sign-in-test-user";
 import { setLogPrinting, setLogSink } from "#/lib/logging";
 import { RichRedirectTracking } from "#/models/redirect-data";
 import { logout } from "#/services/auth/auth-service";
+import { serveTestApp } from "#/shell/testing/connect-test-app";
+import { signInTestUser } from "#/shell/testing/sign-in-test-user";
 import { storedTrackEvents } from "../../../server/http/routes/tracking";
 import { AppPosition, trackPendantExposure } from "./app-position";
 import {

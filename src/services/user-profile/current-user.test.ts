@@ -1,5 +1,4 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { signInTestUser } from "#/app/testing/sign-in-test-user";
 import { rootStore } from "#/lib/root-store";
 import { User } from "#/models/user";
 import { UserProfile } from "#/models/user-profile";
@@ -7,6 +6,7 @@ import { authServiceProvider, loadAccount, logout } from "#/services/auth/auth-s
 import { LoginInfo } from "#/services/auth/login-info";
 import { serveAccountTestBackend } from "#/services/auth/testing/account-test-backend";
 import { bump, imSelfInfoEpochAtom } from "#/services/im/im-signals";
+import { signInTestUser } from "#/shell/testing/sign-in-test-user";
 import { readJson, readString, saveValue, userKeyValueStore } from "#/storage/key-value-store";
 import { storeKeys } from "#/storage/store-keys";
 import { currentUserProvider, isCurrentUser, updateLoggedUser } from "./current-user";

@@ -1,6 +1,5 @@
 import type { Atom } from "jotai";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { signInTestUser } from "#/app/testing/sign-in-test-user";
 import type { AsyncValue } from "#/lib/async-state";
 import { eventBusOn } from "#/lib/events";
 import { rootStore } from "#/lib/root-store";
@@ -9,6 +8,7 @@ import { User } from "#/models/user";
 import { UserProfile, userProfileFromJson } from "#/models/user-profile";
 import { logout } from "#/services/auth/auth-service";
 import { serveAccountTestBackend } from "#/services/auth/testing/account-test-backend";
+import { signInTestUser } from "#/shell/testing/sign-in-test-user";
 import { containsKey, readJson, saveValue, userKeyValueStore } from "#/storage/key-value-store";
 import { openLocalDatabase, resetLocalDatabaseForTest } from "#/storage/local-database";
 import { storeKeys } from "#/storage/store-keys";

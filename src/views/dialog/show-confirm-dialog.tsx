@@ -1,15 +1,9 @@
+import { type ConfirmOptions, installDialogPort } from "#/lib/dialogs";
 import { w } from "#/views/theme/units";
 import { ConfirmDialog } from "./ConfirmDialog";
 import { DialogCentre, showDialog } from "./dialog-host";
 
-export interface ConfirmDialogOptions {
-  title?: string;
-  confirmText?: string;
-  cancelText?: string;
-  onConfirm?: () => unknown;
-  confirmOnLeft?: boolean;
-  barrierDismissible?: boolean;
-}
+export type ConfirmDialogOptions = ConfirmOptions;
 
 /**
  * Asks the user to confirm. Resolves true on confirm, false on cancel, and
@@ -39,4 +33,9 @@ export async function showNoticeDialog(
     </DialogCentre>,
     { label: "notice_dialog" },
   );
+}
+
+/** Puts these dialogs behind the foundation's dialog port, for the code below the views (start-up does it). */
+export function installConfirmDialogs(): void {
+  installDialogPort({ confirm: showConfirmDialog, notice: showNoticeDialog });
 }

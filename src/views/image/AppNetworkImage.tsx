@@ -1,15 +1,15 @@
 import { type CSSProperties, type ReactNode, useEffect, useMemo, useRef, useState } from "react";
 import { logDebug } from "#/lib/logging";
-import { cssPixels } from "./css-pixels";
-import styles from "./image.module.css";
-import { type DecodedPicture, imageCache } from "./image-cache";
 import {
   classifyImageSource,
   type DecodeSize,
   decodeSizeFor,
   imageSourceUrls,
   networkIdentityKey,
-} from "./image-source";
+} from "#/net/image-source";
+import { cssPixels } from "./css-pixels";
+import styles from "./image.module.css";
+import { type DecodedPicture, imageCache } from "./image-cache";
 import { decodePicture } from "./load-image";
 
 export type ImageFit = "cover" | "contain" | "fill" | "fitWidth" | "fitHeight" | "none" | "scaleDown";

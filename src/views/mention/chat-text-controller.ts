@@ -1,10 +1,5 @@
+import type { ChatMention } from "#/models/chat-mention";
 import { ChatMentionController } from "./mention-controllers";
-
-/** A user mentioned in the chat input, shown in the text as `mentionText`. */
-export interface ChatMention {
-  readonly userId: number;
-  readonly nickname: string;
-}
 
 export function mentionText(mention: ChatMention): string {
   return `@${mention.nickname} `;

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from "react";
-import { classifyImageSource, imageSourceUrls } from "#/views/image/image-source";
+import { classifyImageSource, imageSourceUrls } from "#/net/image-source";
 import { loadFirstImage } from "#/views/image/load-image";
 
 export type PictureLoader = (src: string) => Promise<HTMLImageElement>;

@@ -1,4 +1,3 @@
-import { enterVoiceRoom } from "#/app/feature-hooks";
 import type { EventInviteToRoom } from "#/models/event-invite-to-room";
 import styles from "./room-invite-card.module.css";
 
@@ -21,10 +20,13 @@ export function RoomInviteCard({
   title,
   invitation,
   fromFamilyChat,
+  onEnter,
 }: {
   title: string;
   invitation: EventInviteToRoom;
   fromFamilyChat: boolean;
+  /** Enters the room with the card's entry source (the host hands it `enterVoiceRoom`). */
+  onEnter: (roomId: number, entrySource: number) => void;
 }) {
   const source = fromFamilyChat ? roomInviteEntrySources.familyChat : roomInviteEntrySources.privateChat;
   const members = invitation.members.slice(0, shownMembers);
@@ -33,7 +35,7 @@ export function RoomInviteCard({
       type="button"
       className={styles.card}
       data-testid="room-invite-card"
-      onClick={() => enterVoiceRoom(invitation.roomId, source)}
+      onClick={() => onEnter(invitation.roomId, source)}
     >
       <img className={styles.picture} src={invitation.roomAvatar} alt="" />
       <span className={styles.column}>

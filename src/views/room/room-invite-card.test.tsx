@@ -1,9 +1,8 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
-import { resetFeatureHooksForTest } from "#/app/feature-hooks";
-import { recordFeatureHooks } from "#/app/testing/recorded-hooks";
 import { EventInviteToRoom } from "#/models/event-invite-to-room";
+import { resetFeatureHooksForTest } from "#/shell/feature-hooks";
 import { memberCountBadge, RoomInviteCard } from "./RoomInviteCard";
 
 afterEach(() => {
@@ -39,14 +38,28 @@ describe("the room invitation card", () => {
   });
 
   it("shows the first five faces with the room's count, not the faces'", () => {
-    render(<RoomInviteCard title="邀请加入房间" invitation={invitation(7, 12)} fromFamilyChat={false} />);
+    render(
+      <RoomInviteCard
+        title="邀请加入房间"
+        invitation={invitation(7, 12)}
+        fromFamilyChat={false}
+        onEnter={() => {}}
+      />,
+    );
     const strip = screen.getByTestId("room-invite-members");
     expect(strip.querySelectorAll("img")).toHaveLength(5);
     expect(strip.textContent).toBe("12");
   });
 
   it("leaves out the strip and its count without members", () => {
-    render(<RoomInviteCard title="邀请加入房间" invitation={invitation(0, 3)} fromFamilyChat={false} />);
+    render(
+      <RoomInviteCard
+        title="邀请加入房间"
+        invitation={invitation(0, 3)}
+        fromFamilyChat={false}
+        onEnter={() => {}}
+      />,
+    );
     expect(screen.queryByTestId("room-invite-members")).toBeNull();
     expect(screen.getByText("Lo-fi & Chill Lounge")).toBeTruthy();
   });
@@ -55,11 +68,16 @@ describe("the room invitation card", () => {
     [false, 3003],
     [true, 3016],
   ])("enters the room on a tap (in a family chat: %s) with entry source %i", (fromFamilyChat, source) => {
-    const calls = recordFeatureHooks();
+    const entered: number[][] = [];
     render(
-      <RoomInviteCard title="邀请加入房间" invitation={invitation(2, 2)} fromFamilyChat={fromFamilyChat} />,
+      <RoomInviteCard
+        title="邀请加入房间"
+        invitation={invitation(2, 2)}
+        fromFamilyChat={fromFamilyChat}
+        onEnter={(roomId, entrySource) => void entered.push([roomId, entrySource])}
+      />,
     );
     fireEvent.click(screen.getByTestId("room-invite-card"));
-    expect(calls).toEqual([{ name: "enterVoiceRoom", args: [300003, source] }]);
+    expect(entered).toEqual([[300003, source]]);
   });
 });

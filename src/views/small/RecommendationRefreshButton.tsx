@@ -1,5 +1,5 @@
 import { useEffect, useRef } from "react";
-import { afterNextFrame } from "#/app/navigation/frames";
+import { afterNextFrame } from "#/lib/frames";
 import { trackClickEvent } from "#/services/tracking/track-service";
 import { trackPointById } from "#/services/tracking/track-types";
 import { cubic } from "#/views/animated/web-animation";

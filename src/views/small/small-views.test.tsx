@@ -2,9 +2,9 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import axios from "axios";
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
-import { resetFeatureHooksForTest } from "#/app/feature-hooks";
-import { serveTestApp } from "#/app/testing/connect-test-app";
-import { recordFeatureHooks } from "#/app/testing/recorded-hooks";
+import { featureHooks, resetFeatureHooksForTest } from "#/shell/feature-hooks";
+import { serveTestApp } from "#/shell/testing/connect-test-app";
+import { recordFeatureHooks } from "#/shell/testing/recorded-hooks";
 import { storedTrackEvents } from "../../../server/http/routes/tracking";
 import { BouncingDots } from "./BouncingDots";
 import { InputPanel } from "./InputPanel";
@@ -117,7 +117,9 @@ describe("recommendation refresh", () => {
 });
 
 function SignInDialog({ onClose }: { onClose: () => void }) {
-  const { label, press } = useSignInReminder(onClose);
+  const { label, press } = useSignInReminder(onClose, () =>
+    featureHooks().requestNotificationPermissionFlow(),
+  );
   return (
     <button type="button" onClick={press}>
       {label}

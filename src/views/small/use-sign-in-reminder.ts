@@ -1,5 +1,4 @@
 import { useEffect, useState } from "react";
-import { featureHooks } from "#/app/feature-hooks";
 import { tri, useTr } from "#/l10n/app-language";
 import { isNotificationPermissionGranted } from "#/services/heartbeat/notification-permission";
 
@@ -11,7 +10,11 @@ const remindMeText = tri("明日提醒我签到领金币", "明日提醒我簽�
  * allowed, otherwise an offer to be reminded tomorrow, which asks for the
  * notification permission before the dialog closes.
  */
-export function useSignInReminder(onClose: () => void): { label: string; press: () => void } {
+export function useSignInReminder(
+  onClose: () => void,
+  /** Asks for the notification permission (the host hands it the permission flow). */
+  askPermission: () => unknown,
+): { label: string; press: () => void } {
   const tr = useTr();
   const [granted, setGranted] = useState(true);
   useEffect(() => {
@@ -24,7 +27,7 @@ export function useSignInReminder(onClose: () => void): { label: string; press: 
   return {
     label: tr(granted ? gotItText : remindMeText),
     press: () => {
-      if (!granted) featureHooks().requestNotificationPermissionFlow();
+      if (!granted) askPermission();
       onClose();
     },
   };

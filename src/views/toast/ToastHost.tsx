@@ -1,8 +1,8 @@
 import { useAtomValue } from "jotai";
 import { useMemo } from "react";
+import { currentToastAtom, loadingOverlaysAtom } from "#/lib/toasts";
 import { ThreeArcSpinner } from "#/views/loading/ProgressRing";
 import { argb, w } from "#/views/theme/units";
-import { currentToastAtom, loadingOverlaysAtom } from "./show-toast";
 import styles from "./toast.module.css";
 import { usePresence } from "./use-presence";
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { dispatchBack, hasBackHandlers } from "#/lib/back-stack";
 import { rootStore } from "#/lib/root-store";
-import { closeAllLoading, currentToastAtom, loadingOverlaysAtom, showLoading, showToast } from "./show-toast";
+import { closeAllLoading, currentToastAtom, loadingOverlaysAtom, showLoading, showToast } from "#/lib/toasts";
 
 const toastText = () => rootStore.get(currentToastAtom)?.text ?? null;
 const overlayCount = () => rootStore.get(loadingOverlaysAtom).length;

@@ -4,6 +4,7 @@ import { Provider } from "jotai";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { attachRootNavigatorContext } from "#/lib/root-navigator";
 import { rootStore } from "#/lib/root-store";
+import { currentToastAtom } from "#/lib/toasts";
 import {
   type ManualPermissions,
   manualPermissions,
@@ -13,7 +14,6 @@ import { type ManualMicrophone, manualMicrophone } from "#/platform/voice-record
 import { replaceMicrophone } from "#/platform/voice-recorder/microphone";
 import { closeAllDialogsForTest, DialogHost } from "#/views/dialog/dialog-host";
 import { designUnit } from "#/views/small/design-unit";
-import { currentToastAtom } from "#/views/toast/show-toast";
 import { installPointerEvents } from "../../../test/pointer-events";
 import { MediaVoiceRecordButton } from "./MediaVoiceRecordButton";
 

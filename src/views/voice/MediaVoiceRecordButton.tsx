@@ -1,5 +1,6 @@
 import { type PointerEvent, type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from "react";
 import { useTr } from "#/l10n/app-language";
+import { showToast } from "#/lib/toasts";
 import {
   type OnRecorded,
   VoiceRecordController,
@@ -7,7 +8,6 @@ import {
 } from "#/services/media/voice-record-controller";
 import { requestMicPermission } from "#/services/permissions/mic-permission";
 import { designUnit } from "#/views/small/design-unit";
-import { showToast } from "#/views/toast/show-toast";
 import { VoiceRecordFace } from "./VoiceRecordFace";
 import { micRefusedText } from "./voice-texts";
 

@@ -1,6 +1,7 @@
 /** The bubbles of the chat's own message kinds, as the chat feature registers them (`messageKinds`). */
-import type { MessageBubbleProps } from "#/app/chat-contract";
+
 import { CustomMessageContent } from "#/services/im/custom/custom-message-content";
+import type { MessageBubbleProps } from "#/shell/chat-contract";
 import { ImageMessageView } from "#/views/im/ImageMessageView";
 import { LocalTipView } from "#/views/im/LocalTipView";
 import { TextMessageView } from "#/views/im/TextMessageView";

@@ -1,8 +1,9 @@
 /** The chat's message kinds with their bubbles loaded, for tests that draw messages. */
-import { installContributions, preloadMessageBubbles, registerMessageKinds } from "#/app/contributions";
-import type { Feature } from "#/app/feature";
+
+import { chatFeature } from "#/pages/chat/feature";
 import { imHub } from "#/services/im/im-hub";
-import { chatFeature } from "../feature";
+import { installContributions, preloadMessageBubbles, registerMessageKinds } from "#/shell/contributions";
+import type { Feature } from "#/shell/feature";
 
 export async function installChatKinds(...others: readonly Feature[]): Promise<void> {
   installContributions([chatFeature, ...others]);

@@ -1,16 +1,16 @@
 import { useAtomValue } from "jotai";
 import { useState } from "react";
-import { pushCommonImageCropRoute } from "#/app/navigation/shortcuts";
 import { tri, useTr } from "#/l10n/app-language";
+import { showProgressLoading, showToast } from "#/lib/toasts";
 import styles from "#/pages/dev/im/dev-im.module.css";
 import { photoPicker } from "#/platform/photo-picker/photo-picker";
 import { authServiceProvider } from "#/services/auth/auth-service";
 import { pickSingleImage } from "#/services/media/image-picking";
 import { UploadType } from "#/services/media/upload-models";
 import { uploadFileWithToken } from "#/services/media/upload-service";
+import { pushCommonImageCropRoute } from "#/shell/navigation/shortcuts";
 import { AppNetworkImage } from "#/views/image/AppNetworkImage";
 import { useMountedRef } from "#/views/small/use-mounted";
-import { showProgressLoading, showToast } from "#/views/toast/show-toast";
 
 const texts = {
   title: tri("图片上传调试", "圖片上傳調試", "Picture upload check"),

@@ -1,5 +1,5 @@
-import type { ChatSlotProps } from "#/app/chat-contract";
-import type { RoomSlotProps } from "#/app/room-contract";
+import type { ChatSlotProps } from "#/shell/chat-contract";
+import type { RoomSlotProps } from "#/shell/room-contract";
 import { GiftEffectView } from "./GiftEffectView";
 
 /** The gift effects and banners of the room's IM group, over the room page. */

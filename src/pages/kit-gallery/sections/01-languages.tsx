@@ -2,7 +2,6 @@ import { useAtomValue } from "jotai";
 import { useState } from "react";
 import { useAppLanguage, useTr } from "#/l10n/app-language";
 import { useAppTexts } from "#/l10n/app-texts";
-import { AgreementLinkText, agreementLink } from "#/l10n/format/AgreementLinkText";
 import { displayWidthOf } from "#/l10n/format/display-width";
 import { parseHexColor } from "#/l10n/format/hex-color";
 import { formatMessageTime, relativeTimeText } from "#/l10n/format/time-format";
@@ -13,6 +12,7 @@ import {
   languageServiceProvider,
   saveAppLanguageSetting,
 } from "#/l10n/language-service";
+import { AgreementLinkText, agreementLink } from "#/views/small/AgreementLinkText";
 import { argb } from "#/views/theme/units";
 import { galleryTexts } from "./gallery-texts";
 

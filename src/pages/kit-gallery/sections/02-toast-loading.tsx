@@ -1,5 +1,5 @@
 import { useTr } from "#/l10n/app-language";
-import { showLoading, showToast } from "#/views/toast/show-toast";
+import { showLoading, showToast } from "#/lib/toasts";
 import { galleryTexts } from "./gallery-texts";
 
 export const title = "Toast and loading";

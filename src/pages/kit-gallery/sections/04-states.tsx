@@ -1,5 +1,6 @@
 import { tri, useTr } from "#/l10n/app-language";
 import { asyncError } from "#/lib/async-state";
+import { showToast } from "#/lib/toasts";
 import { ApiNetworkError } from "#/net/api-errors";
 import { buildAsyncContent } from "#/views/state/async-content";
 import {
@@ -9,7 +10,6 @@ import {
   ErrorStateView,
   LoadingIndicatorView,
 } from "#/views/state/state-views";
-import { showToast } from "#/views/toast/show-toast";
 import { galleryTexts } from "./gallery-texts";
 
 export const title = "Empty, error and footer states";

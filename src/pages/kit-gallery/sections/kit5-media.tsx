@@ -1,6 +1,7 @@
 import { useEffect, useState } from "react";
 import { tryParseDateTime } from "#/l10n/format/date-time-parse";
 import { voicePlayer } from "#/services/media/voice-player";
+import { featureHooks } from "#/shell/feature-hooks";
 import { showFullscreenVideo } from "#/views/media-viewer/FullscreenVideo";
 import { openImageGallery } from "#/views/media-viewer/ImageGalleryPage";
 import { InputPanel } from "#/views/small/InputPanel";
@@ -94,7 +95,10 @@ function RecommendationCard() {
 
 function SignInReminderDemo() {
   const [open, setOpen] = useState(false);
-  const reminder = useSignInReminder(() => setOpen(false));
+  const reminder = useSignInReminder(
+    () => setOpen(false),
+    () => featureHooks().requestNotificationPermissionFlow(),
+  );
   if (!open)
     return (
       <button type="button" onClick={() => setOpen(true)}>

@@ -1,6 +1,6 @@
-import { BannerStrip, PageBannerView } from "#/app/shell/pendants/PageBannerView";
-import { PendantCard } from "#/app/shell/pendants/PendantCard";
-import { PendentItem } from "#/app/shell/pendants/pendent-item";
+import { BannerStrip, PageBannerView } from "#/pages/home-shell/pendants/PageBannerView";
+import { PendantCard } from "#/pages/home-shell/pendants/PendantCard";
+import { PendentItem } from "#/pages/home-shell/pendants/pendent-item";
 import { AppPosition } from "#/services/tracking/app-position";
 
 export const title = "Banners and pendants";

@@ -1,16 +1,16 @@
 import { useSetAtom } from "jotai";
 import { useCallback, useEffect, useState } from "react";
-import { enteredSignUpAtom } from "#/app/feature-hooks";
 import { useTr } from "#/l10n/app-language";
+import { showToast } from "#/lib/toasts";
 import { trackPoints } from "#/pages/login/account-tracking";
 import fillInfoTitle from "#/pages/login/assets/fill_info.svg";
 import diceIcon from "#/pages/login/assets/ic_nickname_check.svg";
 import { loginNavigation, loginRoutes } from "#/pages/login/login-navigation";
 import { PageBackButton } from "#/pages/login/PageBackButton";
 import { fetchRandomNickname } from "#/services/auth/account-api";
+import { enteredSignUpAtom } from "#/shell/feature-hooks";
 import { showConfirmDialog } from "#/views/dialog/show-confirm-dialog";
 import { useMountedRef } from "#/views/small/use-mounted";
-import { showToast } from "#/views/toast/show-toast";
 import { BirthdaySheet } from "./BirthdaySheet";
 import {
   ageInYears,

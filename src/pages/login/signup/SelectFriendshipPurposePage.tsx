@@ -1,11 +1,11 @@
 import { useEffect, useRef } from "react";
-import type { PageProps } from "#/app/feature";
 import { TagType } from "#/models/user-profile-tag";
 import { trackPoints } from "#/pages/login/account-tracking";
 import titleEn from "#/pages/login/assets/en/select_friendship_purpose_title.svg";
 import titleZh from "#/pages/login/assets/zh/select_friendship_purpose_title.svg";
 import titleZhHant from "#/pages/login/assets/zh_Hant/select_friendship_purpose_title.svg";
 import { loginNavigation, loginRoutes } from "#/pages/login/login-navigation";
+import type { PageProps } from "#/shell/feature";
 import { useMountedRef } from "#/views/small/use-mounted";
 import { PurposeTagSection } from "#/views/tags/tag-pickers";
 import styles from "./signup.module.css";

@@ -1,11 +1,12 @@
 import { useAtomValue } from "jotai";
 import { type ReactNode, useEffect, useRef, useState } from "react";
-import { openProfilePage } from "#/app/navigation/shortcuts";
-import { usePageResult } from "#/app/routes/page-result";
 import { tri, useTr } from "#/l10n/app-language";
+import { showLoading } from "#/lib/toasts";
 import { type BasicUser, basicUserToJson } from "#/models/user";
 import { currentSessionUser } from "#/services/auth/auth-service";
 import { fetchBlocklistPage, unblockUser } from "#/services/blocklist/blocklist-service";
+import { openProfilePage } from "#/shell/navigation/shortcuts";
+import { usePageResult } from "#/shell/routes/page-result";
 import { buildAppBar } from "#/views/app-bar/AppBar";
 import { AvatarImage } from "#/views/avatar/AvatarImage";
 import { GenderAgeBadge } from "#/views/avatar/Badges";
@@ -15,7 +16,6 @@ import { PagedListController } from "#/views/list/paged-list-controller";
 import { ProgressRing } from "#/views/loading/ProgressRing";
 import { errorMessageOf } from "#/views/state/error-message";
 import { ErrorStateView } from "#/views/state/state-views";
-import { showLoading } from "#/views/toast/show-toast";
 import styles from "./blocklist.module.css";
 
 const texts = {

@@ -1,6 +1,6 @@
-import type { PageProps } from "#/app/feature";
-import { isJsonMap } from "#/app/routes/typed-route";
 import { SettingsPageFrame } from "#/pages/settings/SettingsPageFrame";
+import type { PageProps } from "#/shell/feature";
+import { isJsonMap } from "#/shell/routes/typed-route";
 import styles from "./info-lists.module.css";
 
 const textOf = (map: unknown, key: string): string => {

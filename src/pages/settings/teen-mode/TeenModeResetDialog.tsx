@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState } from "react";
-import { TextDisplayRoute } from "#/app/routes/route-table";
 import { useTr } from "#/l10n/app-language";
+import { showToast } from "#/lib/toasts";
+import { TextDisplayRoute } from "#/shell/routes/route-table";
 import { useCurrentRoute } from "#/views/dialog/current-route";
 import { DialogCentre } from "#/views/dialog/dialog-host";
-import { showToast } from "#/views/toast/show-toast";
 import styles from "./teen-mode.module.css";
 import { resetTeenMode, sendTeenModeResetCode } from "./teen-mode-state";
 import { fill, teenModeTexts as texts } from "./teen-mode-texts";

@@ -4,8 +4,8 @@
  * to the reset by text-message code.
  */
 import { localText } from "#/l10n/app-language";
+import { showToast } from "#/lib/toasts";
 import { showDialog } from "#/views/dialog/dialog-host";
-import { showToast } from "#/views/toast/show-toast";
 import { TeenModePinDialog } from "./TeenModePinDialog";
 import { TeenModeResetDialog } from "./TeenModeResetDialog";
 import { disableTeenMode, enableTeenMode } from "./teen-mode-state";

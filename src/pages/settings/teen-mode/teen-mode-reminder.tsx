@@ -3,9 +3,10 @@
  * opens the teen-mode page, and the popup ends a little after that page was
  * left.
  */
-import { finishAfterPageMs } from "#/app/popups/popup-presenters";
-import { TeenagerModeRoute } from "#/app/routes/route-table";
+
 import { rootNavigatorKey } from "#/lib/root-navigator";
+import { finishAfterPageMs } from "#/pages/global-popups/popup-presenters";
+import { TeenagerModeRoute } from "#/shell/routes/route-table";
 import { useCurrentRoute } from "#/views/dialog/current-route";
 import { showDialog } from "#/views/dialog/dialog-host";
 import { TeenModeReminderDialog } from "./TeenModeReminderDialog";

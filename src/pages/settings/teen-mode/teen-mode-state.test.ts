@@ -1,14 +1,14 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { teenagerModeProviderProvider } from "#/app/feature-hooks";
-import { routerRedirectGuard } from "#/app/navigation/redirect-guard";
-import { appGuardInputs } from "#/app/navigation/router-provider";
-import { serveTestApp } from "#/app/testing/connect-test-app";
-import { signInTestUser } from "#/app/testing/sign-in-test-user";
 import { rootStore } from "#/lib/root-store";
+import { currentToastAtom } from "#/lib/toasts";
 import { logout } from "#/services/auth/auth-service";
 import { registerSessionListener } from "#/services/auth/session-listeners";
+import { teenagerModeProviderProvider } from "#/shell/feature-hooks";
+import { routerRedirectGuard } from "#/shell/navigation/redirect-guard";
+import { appGuardInputs } from "#/shell/navigation/router-provider";
+import { serveTestApp } from "#/shell/testing/connect-test-app";
+import { signInTestUser } from "#/shell/testing/sign-in-test-user";
 import { readKey, saveKey, storeKeys } from "#/storage/store-keys";
-import { currentToastAtom } from "#/views/toast/show-toast";
 import {
   disableTeenMode,
   enableTeenMode,

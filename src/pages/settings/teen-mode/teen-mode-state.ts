@@ -5,14 +5,15 @@
  * session opens, before any request. The route guard reads
  * `teenagerModeProviderProvider`.
  */
-import { teenagerModeProviderProvider } from "#/app/feature-hooks";
-import { appRouter } from "#/app/navigation/router-provider";
+
 import { rootStore } from "#/lib/root-store";
 import { defineModel, f } from "#/models/model-kit";
 import { apiClient } from "#/net/api-client";
 import { httpResponseValueOrNull } from "#/net/http-response";
 import { requestGetWithOptions, requestPostParsed } from "#/net/request-helpers";
 import type { SessionListener } from "#/services/auth/session-listeners";
+import { teenagerModeProviderProvider } from "#/shell/feature-hooks";
+import { appRouter } from "#/shell/navigation/router-provider";
 import { readKey, saveKey, storeKeys } from "#/storage/store-keys";
 
 export const teenModePaths = {

@@ -1,6 +1,5 @@
 import { useAtomValue } from "jotai";
 import { type CSSProperties, useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
-import { openWebViewPage } from "#/app/navigation/shortcuts";
 import { useTr } from "#/l10n/app-language";
 import { buildKeywordTextSpans } from "#/l10n/format/keyword-spans";
 import { shownValue } from "#/lib/async-state";
@@ -8,6 +7,7 @@ import type { GiftScene } from "#/models/gift-scene";
 import { currentEnvConfig } from "#/net/env-config";
 import { showCoinRechargeSheet } from "#/pages/store/payment/show-recharge-sheet";
 import { myBalanceInfoProvider, refreshCoinAccount } from "#/pages/store/wallet/coin-account";
+import { openWebViewPage } from "#/shell/navigation/shortcuts";
 import { AvatarImage } from "#/views/avatar/AvatarImage";
 import { DebouncedTapHost } from "#/views/buttons/DebouncedTapHost";
 import { defaultDebounceMs } from "#/views/buttons/debounce-timer";

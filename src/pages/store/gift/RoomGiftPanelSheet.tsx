@@ -1,9 +1,9 @@
-import type { RoomModalProps } from "#/app/room-contract";
 import { voiceRoomGiftScene } from "#/models/gift-scene";
 import type { User } from "#/models/user";
+import type { RoomModalProps } from "#/shell/room-contract";
 import { GiftPanel } from "./GiftPanel";
 
-declare module "#/app/room-contract" {
+declare module "#/shell/room-contract" {
   interface RoomModalFields {
     /** The users who may receive, in order (the first is chosen); -1 for no preselected tab or gift. */
     giftPanel: { candidateUsers: readonly User[]; giftTab: number; selectedGiftId: number };

@@ -1,10 +1,10 @@
 // @vitest-environment jsdom
 import { fireEvent, screen, waitFor } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
-import { servePageTests, showPage } from "#/app/testing/show-page";
 import { rootStore } from "#/lib/root-store";
+import { currentToastAtom } from "#/lib/toasts";
 import { groupChatGiftScene, voiceRoomGiftScene } from "#/models/gift-scene";
-import { currentToastAtom } from "#/views/toast/show-toast";
+import { servePageTests, showPage } from "#/shell/testing/show-page";
 import { GiftPanel } from "./GiftPanel";
 
 const { posts, settle } = servePageTests(100041);

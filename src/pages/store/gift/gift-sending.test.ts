@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { serveTestApp } from "#/app/testing/connect-test-app";
-import { signInTestUser } from "#/app/testing/sign-in-test-user";
 import { rootStore } from "#/lib/root-store";
+import { currentToastAtom } from "#/lib/toasts";
 import { groupChatGiftScene, privateChatGiftScene, voiceRoomGiftScene } from "#/models/gift-scene";
-import { currentToastAtom } from "#/views/toast/show-toast";
+import { serveTestApp } from "#/shell/testing/connect-test-app";
+import { signInTestUser } from "#/shell/testing/sign-in-test-user";
 import { balanceOf, balanceTypes } from "../../../../server/coins/ledger";
 import { putUserInRoom } from "../../../../server/rooms/room-store";
 import { giveRequestOf } from "./gift-api";

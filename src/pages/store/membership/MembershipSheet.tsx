@@ -1,6 +1,5 @@
 import { useAtomValue } from "jotai";
 import { useEffect, useRef, useState } from "react";
-import type { MembershipRightsType } from "#/app/feature-hooks";
 import { localText, useTr } from "#/l10n/app-language";
 import { shownValue } from "#/lib/async-state";
 import styles from "#/pages/store/payment/payment.module.css";
@@ -9,6 +8,7 @@ import { purchaseProduct } from "#/pages/store/payment/purchase";
 import { showStoreSheet } from "#/pages/store/payment/store-sheet";
 import { trackExposureEvent } from "#/services/tracking/track-service";
 import { trackPointById } from "#/services/tracking/track-types";
+import type { MembershipRightsType } from "#/shell/feature-hooks";
 import { useCurrentRoute } from "#/views/dialog/current-route";
 import { AppNetworkImage } from "#/views/image/AppNetworkImage";
 import { ProgressRing } from "#/views/loading/ProgressRing";

@@ -1,11 +1,11 @@
 import { atom } from "jotai";
-import type { MembershipRightsType } from "#/app/feature-hooks";
-import { MembershipRightsType as rightValues } from "#/app/feature-hooks";
 import { type AsyncValue, asyncData, asyncFailed, asyncLoading, asyncRefreshing } from "#/lib/async-state";
 import { rootStore } from "#/lib/root-store";
 import { apiClient } from "#/net/api-client";
 import { requestGetData } from "#/net/request-helpers";
 import { paymentLayer } from "#/platform/payment/payment-layer";
+import type { MembershipRightsType } from "#/shell/feature-hooks";
+import { MembershipRightsType as rightValues } from "#/shell/feature-hooks";
 import {
   type BuyProductInfo,
   MemberProducts,

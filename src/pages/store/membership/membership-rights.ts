@@ -1,6 +1,6 @@
-import { MembershipRightsType } from "#/app/feature-hooks";
-import { parseIntLenient } from "#/app/links/lenient-int";
 import { logWarning } from "#/lib/logging";
+import { MembershipRightsType } from "#/shell/feature-hooks";
+import { parseIntLenient } from "#/shell/links/lenient-int";
 
 const rightsByValue = new Map(
   Object.entries(MembershipRightsType).map(([name, value]) => [

@@ -1,8 +1,8 @@
 import { useAtomValue } from "jotai";
 import { type ReactNode, useEffect, useState } from "react";
-import { usePageResult } from "#/app/routes/page-result";
 import { useTr } from "#/l10n/app-language";
 import { formatDateTimeMinutes } from "#/l10n/format/time-format";
+import { usePageResult } from "#/shell/routes/page-result";
 import { buildAppBar } from "#/views/app-bar/AppBar";
 import { AppNetworkImage } from "#/views/image/AppNetworkImage";
 import { PaginatedList } from "#/views/list/PaginatedList";

@@ -1,9 +1,9 @@
 import { useAtomValue } from "jotai";
 import { useEffect } from "react";
-import { usePageResult } from "#/app/routes/page-result";
-import { ConsumptionRecordsRoute } from "#/app/routes/route-table";
 import { useTr } from "#/l10n/app-language";
 import { RechargeOffer } from "#/pages/store/payment/RechargeOffer";
+import { usePageResult } from "#/shell/routes/page-result";
+import { ConsumptionRecordsRoute } from "#/shell/routes/route-table";
 import { buildAppBar } from "#/views/app-bar/AppBar";
 import { AppNetworkImage } from "#/views/image/AppNetworkImage";
 import { w } from "#/views/theme/units";

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { serveTestApp } from "#/app/testing/connect-test-app";
-import { signInTestUser } from "#/app/testing/sign-in-test-user";
 import { rootStore } from "#/lib/root-store";
+import { serveTestApp } from "#/shell/testing/connect-test-app";
+import { signInTestUser } from "#/shell/testing/sign-in-test-user";
 import { balanceTypes, changeTypes, moveBalance } from "../../../../server/coins/ledger";
 import { accoundInfoProvider, myBalanceInfoProvider, refreshCoinAccount } from "./coin-account";
 import { ConsumptionRecords } from "./consumption-records";

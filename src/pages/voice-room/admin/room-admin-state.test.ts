@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
-import { serveTestApp } from "#/app/testing/connect-test-app";
-import { signInTestUser } from "#/app/testing/sign-in-test-user";
 import { rootStore } from "#/lib/root-store";
 import type { BasicUser } from "#/models/user";
+import { serveTestApp } from "#/shell/testing/connect-test-app";
+import { signInTestUser } from "#/shell/testing/sign-in-test-user";
 import { putUserInRoom } from "../../../../server/rooms/room-store";
 import { applyForSeat } from "../../../../server/rooms/seat-store";
 import {

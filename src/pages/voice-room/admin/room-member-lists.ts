@@ -20,8 +20,8 @@ import {
 } from "#/lib/async-state";
 import { logWarning } from "#/lib/logging";
 import { rootStore } from "#/lib/root-store";
+import { showToast } from "#/lib/toasts";
 import { autoDisposeFamily } from "#/services/lifetime/auto-dispose-family";
-import { showToast } from "#/views/toast/show-toast";
 import {
   agreeSeatApplyRequest,
   fetchRoomAudience,

@@ -4,12 +4,12 @@
  */
 import { atom, useAtom } from "jotai";
 import { useCallback } from "react";
-import { noModal } from "#/app/room-contract";
 import { useTr } from "#/l10n/app-language";
 import { rootStore } from "#/lib/root-store";
 import type { VoiceRoomController } from "#/pages/voice-room/session/voice-room-controller";
 import { useWatchRoomInfo } from "#/pages/voice-room/state/room-info";
 import { openRoomSheet } from "#/pages/voice-room/state/room-ui-config";
+import { noModal } from "#/shell/room-contract";
 import { AiAssistantSettingsSheet } from "./AiAssistantSettingsSheet";
 import styles from "./ai-assistant.module.css";
 import { fetchRoomAiAssistantSettings, saveRoomAiAssistantSettings } from "./ai-assistant-api";

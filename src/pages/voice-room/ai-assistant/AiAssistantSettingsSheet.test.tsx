@@ -3,8 +3,8 @@ import { act, cleanup, fireEvent, render, screen } from "@testing-library/react"
 import { Provider } from "jotai";
 import { afterEach, describe, expect, it } from "vitest";
 import { rootStore } from "#/lib/root-store";
+import { currentToastAtom } from "#/lib/toasts";
 import { voicePlayingKeyAtom } from "#/services/media/voice-player";
-import { currentToastAtom } from "#/views/toast/show-toast";
 import { AiAssistantSettingsSheet } from "./AiAssistantSettingsSheet";
 import { personaVoiceKey } from "./AiPersonaVoicePreview";
 import { GetAiAssistantSettingsResponse } from "./ai-assistant-api";

@@ -5,11 +5,11 @@
  */
 import { useEffect, useRef, useState } from "react";
 import { localText, useTr } from "#/l10n/app-language";
+import { showLoading, showToast } from "#/lib/toasts";
 import { voicePlayer } from "#/services/media/voice-player";
 import { AppNetworkImage } from "#/views/image/AppNetworkImage";
 import { ProgressRing } from "#/views/loading/ProgressRing";
 import { w } from "#/views/theme/units";
-import { showLoading, showToast } from "#/views/toast/show-toast";
 import { AiPersonaVoicePreview } from "./AiPersonaVoicePreview";
 import styles from "./ai-assistant.module.css";
 import type { GetAiAssistantSettingsResponse } from "./ai-assistant-api";

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { serveTestApp } from "#/app/testing/connect-test-app";
-import { signInTestUser } from "#/app/testing/sign-in-test-user";
 import { rootStore } from "#/lib/root-store";
+import { currentToastAtom } from "#/lib/toasts";
 import type { RoomSessionServices } from "#/pages/voice-room/session/room-session-services";
 import { VoiceRoomStateNotifier } from "#/pages/voice-room/session/voice-room-state-notifier";
 import { nodeRoomServices } from "#/pages/voice-room/testing/room-test-kit";
-import { currentToastAtom } from "#/views/toast/show-toast";
+import { serveTestApp } from "#/shell/testing/connect-test-app";
+import { signInTestUser } from "#/shell/testing/sign-in-test-user";
 import { sfuOf } from "../../../../server/rooms/room-audio";
 import { aiConversationEndPath, aiConversationStartPath } from "./ai-assistant-api";
 import { aiHostIdleMs, idleMs, RoomAiConversation } from "./room-ai-conversation";

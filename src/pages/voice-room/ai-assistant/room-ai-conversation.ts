@@ -6,8 +6,8 @@
  */
 import { localText } from "#/l10n/app-language";
 import { logInfo } from "#/lib/logging";
+import { showToast } from "#/lib/toasts";
 import type { RtcTranscriberListener, RtcTranscriberManager } from "#/platform/rtc-sdk/rtc-engine";
-import { showToast } from "#/views/toast/show-toast";
 import { endAiConversationRequest, startAiConversationRequest } from "./ai-assistant-api";
 import { aiAssistantTexts as texts } from "./ai-assistant-texts";
 

@@ -2,10 +2,11 @@
  * What the minimised room's floating item does: a tap opens the room page
  * again, its close button leaves the room.
  */
-import { openVoiceRoomPage } from "#/app/navigation/shortcuts";
+
 import { rootStore } from "#/lib/root-store";
 import { voiceRoomStateNotifier } from "#/pages/voice-room/session/voice-room-state-notifier";
 import { copyVoiceRoomState, voiceRoomStateProvider } from "#/pages/voice-room/state/voice-room-state";
+import { openVoiceRoomPage } from "#/shell/navigation/shortcuts";
 
 /** Shows the collapsed room's page again; nothing happens when no room is collapsed. */
 export function restoreRoomFromFloating(): void {

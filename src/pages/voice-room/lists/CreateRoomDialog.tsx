@@ -1,10 +1,10 @@
 import { useState } from "react";
-import { enterVoiceRoom } from "#/app/feature-hooks";
 import { localText, tri, useTr } from "#/l10n/app-language";
+import { showToast, whileLoading } from "#/lib/toasts";
+import { enterVoiceRoom } from "#/shell/feature-hooks";
 import { AccentButton } from "#/views/buttons/AccentButton";
 import { useCurrentRoute } from "#/views/dialog/current-route";
 import { DialogCentre, showDialog } from "#/views/dialog/dialog-host";
-import { showToast, whileLoading } from "#/views/toast/show-toast";
 import styles from "./room-list.module.css";
 import { createMyRoom } from "./room-list-atoms";
 

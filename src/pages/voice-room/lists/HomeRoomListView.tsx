@@ -1,12 +1,12 @@
 import { useAtomValue, useSetAtom, useStore } from "jotai";
 import { type ReactNode, useEffect, useRef } from "react";
-import { enterVoiceRoom } from "#/app/feature-hooks";
-import { PageBannerView } from "#/app/shell/pendants/PageBannerView";
 import { tri, useTr } from "#/l10n/app-language";
 import { shownValue } from "#/lib/async-state";
+import { PageBannerView } from "#/pages/home-shell/pendants/PageBannerView";
 import type { VoiceRoomEntry } from "#/pages/voice-room/models/room-models";
 import { voiceRoomStateProvider } from "#/pages/voice-room/state/voice-room-state";
 import { AppPosition } from "#/services/tracking/app-position";
+import { enterVoiceRoom } from "#/shell/feature-hooks";
 import { AvatarImage } from "#/views/avatar/AvatarImage";
 import { PullToRefresh } from "#/views/list/PullToRefresh";
 import { useSafeAreaInsets } from "#/views/small/use-safe-area-insets";

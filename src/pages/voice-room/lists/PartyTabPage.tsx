@@ -1,7 +1,7 @@
 import { useAtomValue, useSetAtom } from "jotai";
 import { useEffect, useRef } from "react";
-import { currentTabPathProvider } from "#/app/navigation/router-provider";
 import { tri, useTr } from "#/l10n/app-language";
+import { currentTabPathProvider } from "#/shell/navigation/router-provider";
 import { useSafeAreaInsets } from "#/views/small/use-safe-area-insets";
 import { HomeRoomListView } from "./HomeRoomListView";
 import styles from "./room-list.module.css";

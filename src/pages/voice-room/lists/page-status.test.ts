@@ -1,13 +1,13 @@
 import { createStore } from "jotai";
 import { describe, expect, it } from "vitest";
-import { serveTestApp } from "#/app/testing/connect-test-app";
-import { signInTestUser } from "#/app/testing/sign-in-test-user";
 import {
   copyVoiceRoomState,
   newVoiceRoomState,
   type VoiceRoomState,
   voiceRoomStateProvider,
 } from "#/pages/voice-room/state/voice-room-state";
+import { serveTestApp } from "#/shell/testing/connect-test-app";
+import { signInTestUser } from "#/shell/testing/sign-in-test-user";
 import { putUserInRoom } from "../../../../server/rooms/room-store";
 import { installPageStatusReports, pageStatusKey } from "./page-status";
 

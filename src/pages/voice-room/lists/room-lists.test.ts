@@ -1,11 +1,11 @@
 import { createStore } from "jotai";
 import { describe, expect, it } from "vitest";
-import { serveTestApp } from "#/app/testing/connect-test-app";
-import { signInTestUser } from "#/app/testing/sign-in-test-user";
 import { shownValue } from "#/lib/async-state";
 import { rootStore } from "#/lib/root-store";
 import type { JsonObject } from "#/models/model-kit";
 import { newVoiceRoomState, voiceRoomStateProvider } from "#/pages/voice-room/state/voice-room-state";
+import { serveTestApp } from "#/shell/testing/connect-test-app";
+import { signInTestUser } from "#/shell/testing/sign-in-test-user";
 import { removeStoredKey, storeKeys } from "#/storage/store-keys";
 import { effectSwitchManagerProvider, setEffectsEnabled } from "./effect-switch";
 import { markBackgroundInUse, roomBackgroundSettingProvider, setRoomBackground } from "./room-backgrounds";

@@ -1,6 +1,6 @@
 /** Sharing a room into a family's chat or with a friend. */
 import { localText, tri } from "#/l10n/app-language";
-import { showToast } from "#/views/toast/show-toast";
+import { showToast } from "#/lib/toasts";
 import { shareRoomRequest } from "./room-list-api";
 
 const sharedText = tri("分享成功", "分享成功", "Shared successfully");

@@ -1,6 +1,7 @@
 /** The two dialogs of a pat-pat round in the page's timed slot: the auction's countdown and the relation's witness. */
-import type { RoomModalOf } from "#/app/room-contract";
+
 import styles from "#/pages/voice-room/page/modals/modal-host.module.css";
+import type { RoomModalOf } from "#/shell/room-contract";
 import { AvatarImage } from "#/views/avatar/AvatarImage";
 import { w } from "#/views/theme/units";
 

@@ -3,8 +3,9 @@
  * itself while it shows the room, and a signal of a room whose page is not
  * shown is dropped. Light on purpose: the room's contributions name it.
  */
-import type { RoomSignalHandler } from "#/app/room-contract";
+
 import type { JsonObject } from "#/models/model-kit";
+import type { RoomSignalHandler } from "#/shell/room-contract";
 
 export interface PageSignalReceiver {
   react(type: string, data: JsonObject): void;

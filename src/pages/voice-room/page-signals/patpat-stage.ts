@@ -5,9 +5,9 @@
  * or a phase of 0 or less starts the memory afresh and shows nothing.
  */
 
-import { type RoomModalOf, visibleModal } from "#/app/room-contract";
 import { isJsonObject, type JsonObject, types } from "#/models/model-kit";
 import type { PatpatRoomUser } from "#/pages/voice-room/state/visible-modal";
+import { type RoomModalOf, visibleModal } from "#/shell/room-contract";
 
 export interface PatpatStageMemory {
   readonly roundId: number | null;

@@ -5,12 +5,13 @@
  * the page's own room count, and a signal addressed to some users reaches
  * only them.
  */
-import { featureHooks, isFeatureHookInstalled } from "#/app/feature-hooks";
-import { type VisibleModal, visibleModal } from "#/app/room-contract";
+
 import { logError } from "#/lib/logging";
 import { isJsonObject, type JsonObject, types } from "#/models/model-kit";
 import { BasicUser } from "#/models/user";
 import { SenderInfo } from "#/services/im/message-extra";
+import { featureHooks, isFeatureHookInstalled } from "#/shell/feature-hooks";
+import { type VisibleModal, visibleModal } from "#/shell/room-contract";
 import { type PatpatStageMemory, patpatStageReaction, readPatpatStage } from "./patpat-stage";
 
 export const guestInviteCountdownSeconds = 12;

@@ -1,7 +1,7 @@
 import { useEffect } from "react";
-import { ShowGiftPanelEvent } from "#/app/links/feature";
-import type { RoomSlotProps } from "#/app/room-contract";
 import { eventBusOn } from "#/lib/events";
+import { ShowGiftPanelEvent } from "#/pages/links/feature";
+import type { RoomSlotProps } from "#/shell/room-contract";
 import { showLinkedRoomGiftPanel } from "./room-gift-panel";
 
 /** While the room shows, a "show_gift_panel" link opens its gift panel on the link's tab and gift. */

@@ -15,10 +15,6 @@ import {
   useRef,
   useState,
 } from "react";
-import { roomEffectLayers, roomModalEntries, roomOverlays } from "#/app/contributions";
-import type { LazyView, PageProps } from "#/app/feature";
-import { appRouter } from "#/app/navigation/router-provider";
-import type { RoomPageHandle, RoomSlotProps } from "#/app/room-contract";
 import { useTr } from "#/l10n/app-language";
 import { rootStore } from "#/lib/root-store";
 import { onRoomStateChange } from "#/pages/voice-room/floating/room-state-change";
@@ -28,6 +24,10 @@ import type { VoiceRoomController } from "#/pages/voice-room/session/voice-room-
 import { voiceRoomStateNotifier } from "#/pages/voice-room/session/voice-room-state-notifier";
 import { useRoomSelectVoiceRoomInfo } from "#/pages/voice-room/state/room-info";
 import { voiceRoomStateProvider } from "#/pages/voice-room/state/voice-room-state";
+import { roomEffectLayers, roomOverlays } from "#/shell/contributions";
+import type { PageProps } from "#/shell/feature";
+import { appRouter } from "#/shell/navigation/router-provider";
+import type { RoomPageHandle, RoomSlotProps } from "#/shell/room-contract";
 import { ProgressRing } from "#/views/loading/ProgressRing";
 import { RoomBottomBar } from "./bottom-bar/RoomBottomBar";
 import { RoomHeaderTools, RoomHeading } from "./header/RoomHeader";
@@ -93,16 +93,6 @@ function BackIcon() {
   );
 }
 
-/** Fetches the sheets' chunks once the room shows, so that the first tap opens a sheet at once. */
-function usePreloadedSheets(): void {
-  useEffect(() => {
-    for (const entry of roomModalEntries().values()) {
-      const sheet = (entry as { Sheet: Partial<LazyView<object>> }).Sheet;
-      void sheet.preload?.();
-    }
-  }, []);
-}
-
 /** The views of one of the page's slots, each under its name. */
 function RoomSlot({
   views,
@@ -121,7 +111,6 @@ function RoomSlot({
  */
 function RoomContent({ controller, room }: { controller: VoiceRoomController; room: RoomPageHandle }) {
   const effectsOn = useAtomValue(effectSwitchManagerProvider);
-  usePreloadedSheets();
   return (
     <RoomControllerContext value={controller}>
       <RoomHeaderTools controller={controller} />

@@ -4,11 +4,12 @@
  * "openGiftPanel" action and a "show_gift_panel" link while the room shows
  * all open it so.
  */
-import { type RoomPageHandle, visibleModal } from "#/app/room-contract";
+
 import { rootStore } from "#/lib/root-store";
 import { type JsonObject, types } from "#/models/model-kit";
 import type { VoiceRoomInfo } from "#/pages/voice-room/models/room-models";
 import { voiceRoomInfoProvider } from "#/pages/voice-room/state/room-info";
+import { type RoomPageHandle, visibleModal } from "#/shell/room-contract";
 
 export function showRoomGiftPanel(
   room: RoomPageHandle,

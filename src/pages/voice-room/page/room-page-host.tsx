@@ -3,10 +3,10 @@
  * contract (open and close room modals, the page's timed dialogs included).
  */
 import { createContext, useContext } from "react";
-import { roomTimedDialogEntry } from "#/app/contributions";
-import type { RoomPageHandle, VisibleModal } from "#/app/room-contract";
-import { noModal } from "#/app/room-contract";
 import { openRoomSheet } from "#/pages/voice-room/state/room-ui-config";
+import { roomTimedDialogEntry } from "#/shell/contributions";
+import type { RoomPageHandle, VisibleModal } from "#/shell/room-contract";
+import { noModal } from "#/shell/room-contract";
 
 export const RoomPageHostContext = createContext<RoomPageHandle | null>(null);
 

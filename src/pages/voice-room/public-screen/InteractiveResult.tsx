@@ -1,5 +1,5 @@
-import type { PublicScreenRowProps } from "#/app/room-contract";
 import { useTr } from "#/l10n/app-language";
+import type { PublicScreenRowProps } from "#/shell/room-contract";
 import type { InteractiveEntry } from "./interactive-entry";
 import styles from "./public-screen.module.css";
 import { publicScreenTexts as texts } from "./public-screen-texts";

@@ -7,12 +7,12 @@
 import { useAtomValue } from "jotai";
 import type { CSSProperties, ReactNode } from "react";
 import { useEffect } from "react";
-import { publicScreenKinds } from "#/app/contributions";
-import type { RoomPageHandle } from "#/app/room-contract";
 import { useTr } from "#/l10n/app-language";
 import { fireGlobalEvent } from "#/lib/events";
 import type { BasicUser } from "#/models/user";
 import { thankedGiftStore } from "#/services/im/custom/handled-nonces";
+import { publicScreenKinds } from "#/shell/contributions";
+import type { RoomPageHandle } from "#/shell/room-contract";
 import { FramedAvatar } from "#/views/avatar/FramedAvatar";
 import { NobleNameplate } from "#/views/badges/NobleNameplate";
 import { CharmLevelBadge, MembershipBadgeIcon, WealthLevelBadge } from "#/views/badges/ProfileBadges";

@@ -4,12 +4,12 @@
  * near the view) and, after each new one, glides back to the newest.
  */
 import { type RefObject, useCallback, useEffect, useMemo, useRef, useSyncExternalStore } from "react";
-import { visibleModal } from "#/app/room-contract";
 import type { BasicUser } from "#/models/user";
 import { User } from "#/models/user";
 import { useRoomPageHost } from "#/pages/voice-room/page/room-page-host";
 import type { VoiceRoomController } from "#/pages/voice-room/session/voice-room-controller";
 import { openRoomSheet } from "#/pages/voice-room/state/room-ui-config";
+import { visibleModal } from "#/shell/room-contract";
 import { PaginatedList } from "#/views/list/PaginatedList";
 import { w } from "#/views/theme/units";
 import { type EntryCallbacks, PublicScreenEntryView } from "./PublicScreenEntryView";

@@ -4,14 +4,14 @@
  * signals' receiver with the dialogs it opens.
  */
 
-import { inOrder, roomPendants } from "#/app/contributions";
-import { visibleModal } from "#/app/room-contract";
 import { useTr } from "#/l10n/app-language";
 import { AiAssistantSettingsHost } from "#/pages/voice-room/ai-assistant/AiAssistantSettingsHost";
 import { useRoomPageHost } from "#/pages/voice-room/page/room-page-host";
 import { RoomPageSignals } from "#/pages/voice-room/page-signals/RoomPageSignals";
 import type { VoiceRoomController } from "#/pages/voice-room/session/voice-room-controller";
 import { openRoomSheet } from "#/pages/voice-room/state/room-ui-config";
+import { inOrder, roomPendants } from "#/shell/contributions";
+import { visibleModal } from "#/shell/room-contract";
 import styles from "./public-screen.module.css";
 import { publicScreenTexts as texts } from "./public-screen-texts";
 import { RoomPublicScreen } from "./RoomPublicScreen";

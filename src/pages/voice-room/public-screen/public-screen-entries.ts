@@ -3,7 +3,7 @@
  * group becomes one. Members' texts are always plain text; interactive
  * results and rich notices count only when the server sent them.
  */
-import { publicScreenKinds } from "#/app/contributions";
+
 import { logDebug } from "#/lib/logging";
 import { DressInfo } from "#/models/dress-info";
 import type { LevelInfo, NobilityInfo } from "#/models/level-info";
@@ -14,6 +14,7 @@ import { elemTypes } from "#/platform/im-sdk/im-types";
 import { CustomMessageContent } from "#/services/im/custom/custom-message-content";
 import type { MessageExtra, SenderInfo } from "#/services/im/message-extra";
 import type { MsgEntity } from "#/services/im/msg-entity";
+import { publicScreenKinds } from "#/shell/contributions";
 
 /** Who sent an entry, as the server stamped it on the message. */
 export interface EntrySender {

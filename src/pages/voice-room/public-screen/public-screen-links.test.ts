@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { serveTestApp } from "#/app/testing/connect-test-app";
-import { signInTestUser } from "#/app/testing/sign-in-test-user";
 import { rootStore } from "#/lib/root-store";
 import { RedirectData } from "#/models/redirect-data";
 import { parseRichContentItem } from "#/models/rich-content";
 import type { BasicUser } from "#/models/user";
 import { thankedGiftStore } from "#/services/im/custom/handled-nonces";
+import { serveTestApp } from "#/shell/testing/connect-test-app";
+import { signInTestUser } from "#/shell/testing/sign-in-test-user";
 import { postGiftNotice } from "../../../../server/rooms/room-notices";
 import { findRoom, putUserInRoom, takeUserOutOfRoom } from "../../../../server/rooms/room-store";
 import { giftThanksPath, thankGiftSender } from "./gift-thanks";

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { noModal, type RoomModalOf } from "#/app/room-contract";
 import { rootStore } from "#/lib/root-store";
 import { voiceRoomUIConfigProvider } from "#/pages/voice-room/state/room-ui-config";
+import { noModal, type RoomModalOf } from "#/shell/room-contract";
 import {
   confirmLeaveRunningGame,
   confirmLeaveRunningTask,

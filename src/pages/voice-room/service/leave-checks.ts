@@ -4,10 +4,10 @@
  * task that is about to pay out. Each answers true when the user may go.
  */
 
-import { noModal, visibleModal } from "#/app/room-contract";
 import { localText, tri } from "#/l10n/app-language";
 import { rootStore } from "#/lib/root-store";
 import { voiceRoomUIConfigProvider } from "#/pages/voice-room/state/room-ui-config";
+import { noModal, visibleModal } from "#/shell/room-contract";
 
 type Store = typeof rootStore;
 

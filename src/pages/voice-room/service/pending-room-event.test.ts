@@ -1,9 +1,5 @@
 import { createStore } from "jotai";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { installContributions } from "#/app/contributions";
-import type { Feature } from "#/app/feature";
-import { resetFeatureHooksForTest } from "#/app/feature-hooks";
-import { recordFeatureHooks } from "#/app/testing/recorded-hooks";
 import type { JsonObject } from "#/models/model-kit";
 import { BasicUser } from "#/models/user";
 import {
@@ -12,6 +8,10 @@ import {
   type VoiceRoomState,
   voiceRoomStateProvider,
 } from "#/pages/voice-room/state/voice-room-state";
+import { installContributions } from "#/shell/contributions";
+import type { Feature } from "#/shell/feature";
+import { resetFeatureHooksForTest } from "#/shell/feature-hooks";
+import { recordFeatureHooks } from "#/shell/testing/recorded-hooks";
 import { installRoomLoadedListener, pendingEventDelayMs, setPendingRoomEvent } from "./pending-room-event";
 
 const running = { ...newVoiceRoomState(300003), controller: {} } as unknown as VoiceRoomState;

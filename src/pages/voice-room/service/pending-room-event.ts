@@ -5,14 +5,15 @@
  * entry replaced or dropped it. Each load also has the room's red packets
  * fetched again.
  */
-import { pendingRoomActions } from "#/app/contributions";
-import { type EnterVoiceRoomOptions, featureHooks } from "#/app/feature-hooks";
-import type { PendingRoomAction } from "#/app/room-contract";
+
 import { logWarning } from "#/lib/logging";
 import { rootStore } from "#/lib/root-store";
 import { BasicUser } from "#/models/user";
 import { onRoomStateChange } from "#/pages/voice-room/floating/room-state-change";
 import { voiceRoomStateProvider } from "#/pages/voice-room/state/voice-room-state";
+import { pendingRoomActions } from "#/shell/contributions";
+import { type EnterVoiceRoomOptions, featureHooks } from "#/shell/feature-hooks";
+import type { PendingRoomAction } from "#/shell/room-contract";
 
 type Store = typeof rootStore;
 

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { noModal } from "#/app/room-contract";
 import { rootStore } from "#/lib/root-store";
 import { voiceRoomUIConfigProvider } from "#/pages/voice-room/state/room-ui-config";
 import { newVoiceRoomState, voiceRoomStateProvider } from "#/pages/voice-room/state/voice-room-state";
+import { noModal } from "#/shell/room-contract";
 import type { StayTask } from "./leave-checks";
 import { minimiseOrLeaveRoom } from "./room-leave";
 

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { serveTestApp } from "#/app/testing/connect-test-app";
-import { signInTestUser } from "#/app/testing/sign-in-test-user";
 import { rootStore } from "#/lib/root-store";
+import { currentToastAtom } from "#/lib/toasts";
 import { VoiceRoomInfo } from "#/pages/voice-room/models/room-models";
 import { updateVoiceRoomInfo } from "#/pages/voice-room/state/room-info";
 import { voiceRoomUIConfigProvider } from "#/pages/voice-room/state/room-ui-config";
@@ -10,7 +9,8 @@ import { nodeImSdk } from "#/platform/im-sdk/testing/node-im-sdk";
 import { rtcRoles } from "#/platform/rtc-sdk/rtc-engine";
 import { ScriptedRtcEngine, scriptedRtcSdk } from "#/platform/rtc-sdk/testing/scripted-rtc-engine";
 import { TRTCService } from "#/services/rtc/trtc-service";
-import { currentToastAtom } from "#/views/toast/show-toast";
+import { serveTestApp } from "#/shell/testing/connect-test-app";
+import { signInTestUser } from "#/shell/testing/sign-in-test-user";
 import type { RoomSessionServices } from "./room-session-services";
 import { VoiceRoomStateNotifier } from "./voice-room-state-notifier";
 

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { serveTestApp } from "#/app/testing/connect-test-app";
-import { signInTestUser } from "#/app/testing/sign-in-test-user";
 import { rootStore } from "#/lib/root-store";
+import { currentToastAtom } from "#/lib/toasts";
 import { roomApiPath } from "#/pages/voice-room/api";
 import { voiceRoomUIConfigProvider } from "#/pages/voice-room/state/room-ui-config";
 import { nodeRoomServices } from "#/pages/voice-room/testing/room-test-kit";
 import { TextMessageContent } from "#/services/im/basic-contents";
-import { currentToastAtom } from "#/views/toast/show-toast";
+import { serveTestApp } from "#/shell/testing/connect-test-app";
+import { signInTestUser } from "#/shell/testing/sign-in-test-user";
 import { imServerOf } from "../../../../server/im/im-servers";
 import { seatsJson } from "../../../../server/rooms/room-json";
 import type { RoomSessionServices } from "./room-session-services";

@@ -7,6 +7,7 @@
  * release every action does nothing.
  */
 import { localText } from "#/l10n/app-language";
+import { showToast } from "#/lib/toasts";
 import type { JsonObject } from "#/models/model-kit";
 import { HttpResponse } from "#/net/http-response";
 import { markAudienceInvited } from "#/pages/voice-room/admin/room-member-lists";
@@ -23,7 +24,6 @@ import {
 } from "#/pages/voice-room/state/room-info";
 import { rememberNoticeRead } from "#/pages/voice-room/state/room-ui-config";
 import type { MessageContent } from "#/services/im/message-content";
-import { showToast } from "#/views/toast/show-toast";
 import { roomTexts } from "./room-texts";
 
 /** What the actions need of the room's session. */

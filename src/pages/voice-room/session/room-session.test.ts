@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { serveTestApp } from "#/app/testing/connect-test-app";
-import { signInTestUser } from "#/app/testing/sign-in-test-user";
 import { rootStore } from "#/lib/root-store";
+import { currentToastAtom } from "#/lib/toasts";
 import { roomDetailPath, roomEnterPath, roomExitPath } from "#/pages/voice-room/api";
 import { voiceRoomFeature } from "#/pages/voice-room/feature";
 import { installKeepAliveListener } from "#/pages/voice-room/floating/room-floating-listener";
@@ -20,7 +19,8 @@ import { manualConnectivity } from "#/platform/connectivity/manual-connectivity"
 import { rtcRoles } from "#/platform/rtc-sdk/rtc-engine";
 import { logout } from "#/services/auth/auth-service";
 import { registerSessionListener } from "#/services/auth/session-listeners";
-import { currentToastAtom } from "#/views/toast/show-toast";
+import { serveTestApp } from "#/shell/testing/connect-test-app";
+import { signInTestUser } from "#/shell/testing/sign-in-test-user";
 import { imServerOf } from "../../../../server/im/im-servers";
 import {
   hashRoomPassword,

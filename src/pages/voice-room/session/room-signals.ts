@@ -4,10 +4,11 @@
  * reaches that handler when the server sent it and it is meant for the user
  * (no `handle_user_ids`, an empty list, or one that names the user).
  */
-import { roomSignalHandlers } from "#/app/contributions";
-import type { RoomSignalContext, RoomSignalHandler } from "#/app/room-contract";
+
 import { type JsonObject, types } from "#/models/model-kit";
 import type { CustomMessageContent } from "#/services/im/custom/custom-message-content";
+import { roomSignalHandlers } from "#/shell/contributions";
+import type { RoomSignalContext, RoomSignalHandler } from "#/shell/room-contract";
 
 /** Whether a signal is meant for the user: no list or an empty one reaches everybody. */
 export function isAddressedTo(data: JsonObject, selfUserId: number | null): boolean {

@@ -7,7 +7,7 @@
  * anything changes (the listener service logs it). After release every
  * signal is ignored.
  */
-import { featureHooks, type RoomEffectItem } from "#/app/feature-hooks";
+
 import { localText } from "#/l10n/app-language";
 import { fireGlobalEvent } from "#/lib/events";
 import { appendDebugLog } from "#/lib/logging";
@@ -24,6 +24,7 @@ import { showGreetingFor } from "#/pages/voice-room/state/ai-assistant-greeting"
 import { readVoiceRoomInfo, updateVoiceRoomInfo } from "#/pages/voice-room/state/room-info";
 import { updateRoomUIConfig } from "#/pages/voice-room/state/room-ui-config";
 import type { CustomMessageContent } from "#/services/im/custom/custom-message-content";
+import { featureHooks, type RoomEffectItem } from "#/shell/feature-hooks";
 import type { RoomActionHost } from "./room-actions";
 import { roomTexts } from "./room-texts";
 

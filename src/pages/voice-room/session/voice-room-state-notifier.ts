@@ -6,6 +6,7 @@
  * on arrival: a late answer of a room the user left changes nothing.
  */
 import { rootStore } from "#/lib/root-store";
+import { showToast } from "#/lib/toasts";
 import { enterRoomRequest, exitRoomRequest, roomEnterCodes } from "#/pages/voice-room/api";
 import {
   copyVoiceRoomState,
@@ -15,7 +16,6 @@ import {
   voiceRoomStatesEqual,
 } from "#/pages/voice-room/state/voice-room-state";
 import { currentSessionUser } from "#/services/auth/auth-service";
-import { showToast } from "#/views/toast/show-toast";
 import { sendWithNetworkRetry } from "./network-retry";
 import { appRoomSessionServices, type RoomSessionServices } from "./room-session-services";
 import { type RoomStateHooks, VoiceRoomController } from "./voice-room-controller";

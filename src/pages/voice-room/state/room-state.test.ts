@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { type VisibleModal, visibleModal, visibleModalEquals } from "#/app/room-contract";
 import { rootStore } from "#/lib/root-store";
 import type { JsonObject } from "#/models/model-kit";
 import { User } from "#/models/user";
@@ -14,6 +13,7 @@ import { roomPageHandle } from "#/pages/voice-room/page/room-page-host";
 import { appRoomSessionServices } from "#/pages/voice-room/session/room-session-services";
 import { VoiceRoomController } from "#/pages/voice-room/session/voice-room-controller";
 import { installRoomContributions } from "#/pages/voice-room/testing/room-contributions";
+import { type VisibleModal, visibleModal, visibleModalEquals } from "#/shell/room-contract";
 import {
   initKeyValueStores,
   memoryBackend,

@@ -5,10 +5,10 @@
  */
 import { type Atom, atom } from "jotai";
 import { selectAtom } from "jotai/utils";
-import { noModal, type VisibleModal } from "#/app/room-contract";
 import { rootStore } from "#/lib/root-store";
 import { conversationUnreadCountProvider } from "#/services/im/conversations/unread-count";
 import { autoDisposeFamily } from "#/services/lifetime/auto-dispose-family";
+import { noModal, type VisibleModal } from "#/shell/room-contract";
 import { readKey, saveKey, storeKeys } from "#/storage/store-keys";
 import { type RoomInfoOwner, readVoiceRoomInfo, roomInfoSelection } from "./room-info";
 import { voiceRoomStateProvider } from "./voice-room-state";

@@ -16,7 +16,7 @@ export interface PatpatRoomUser {
   readonly hasLeft: boolean;
 }
 
-declare module "#/app/room-contract" {
+declare module "#/shell/room-contract" {
   /** The room's own modal kinds, and those whose sheets are still to come (`room-modals-to-come.ts`). */
   interface RoomModalFields {
     announcement: object;

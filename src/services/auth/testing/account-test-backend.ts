@@ -1,5 +1,5 @@
 import { beforeEach } from "vitest";
-import { serveTestApp } from "#/app/testing/connect-test-app";
+import { serveTestApp } from "#/shell/testing/connect-test-app";
 import { memorySecureStore, useSecureStore } from "#/storage/secure-store";
 import type { TestBackend } from "../../../../server/testing/test-backend";
 

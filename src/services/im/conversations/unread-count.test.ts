@@ -1,17 +1,17 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { recordFeatureHooks } from "#/app/testing/recorded-hooks";
 import { rootStore } from "#/lib/root-store";
-import { imSdk } from "#/platform/im-sdk";
-import type { ImConversation } from "#/platform/im-sdk/im-types";
-import { Conversation } from "#/services/im/conversation";
-import { peerClient, peerSends, serveImTestApp, signInToIm, watch } from "#/services/im/testing/im-test-app";
-import { imServerOf } from "../../../../server/im/im-servers";
 import {
   checkNotificationPermissionAtom,
   closeNotificationPromptAtom,
   enableNotificationsAtom,
   notificationPromptVisibleAtom,
-} from "./notification-prompt";
+} from "#/pages/message-tab/notification-prompt";
+import { imSdk } from "#/platform/im-sdk";
+import type { ImConversation } from "#/platform/im-sdk/im-types";
+import { Conversation } from "#/services/im/conversation";
+import { peerClient, peerSends, serveImTestApp, signInToIm, watch } from "#/services/im/testing/im-test-app";
+import { recordFeatureHooks } from "#/shell/testing/recorded-hooks";
+import { imServerOf } from "../../../../server/im/im-servers";
 import {
   aggregatedTime,
   conversationUnreadCountProvider,

@@ -6,10 +6,21 @@
  */
 
 import { logDebug, logError } from "#/lib/logging";
+import type { ChatMention } from "#/models/chat-mention";
 import { imSdk } from "#/platform/im-sdk";
 import { conversationIdFor } from "#/services/im/conversation-id";
 import { readKey, removeStoredKey, saveKey, storeKeys } from "#/storage/store-keys";
-import type { ChatMention, ChatTextController } from "#/views/mention/chat-text-controller";
+
+/** What the draft keeper uses of the chat input's controller (the input's `DraftTextInput`). */
+export interface DraftTextInput {
+  readonly text: string;
+  readonly entries: readonly ChatMention[];
+  setText(text: string): void;
+  addEntry(mention: ChatMention): void;
+  notifyListeners(): void;
+  addListener(listener: () => void): void;
+  removeListener(listener: () => void): void;
+}
 
 export const draftSaveDelayMs = 1000;
 
@@ -46,7 +57,7 @@ function logCut(text: string): string {
 
 /** One per chat input: loads the draft when attached, saves it a quiet second after each change and on disposal. */
 export class ChatDraftManager {
-  private controller: ChatTextController | null = null;
+  private controller: DraftTextInput | null = null;
   private saveTimer: ReturnType<typeof setTimeout> | null = null;
   /**
    * Nothing is saved before the draft has loaded or the user has changed the
@@ -77,7 +88,7 @@ export class ChatDraftManager {
   }
 
   /** Attaches to the input's (still empty) text controller and loads the draft; resolves when it is loaded. */
-  attach(controller: ChatTextController): Promise<void> {
+  attach(controller: DraftTextInput): Promise<void> {
     this.controller = controller;
     controller.addListener(this.onChange);
     return this.loadDraft();

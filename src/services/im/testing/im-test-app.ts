@@ -1,6 +1,4 @@
 import { afterEach, beforeAll, expect } from "vitest";
-import { serveTestApp } from "#/app/testing/connect-test-app";
-import { signInTestUser } from "#/app/testing/sign-in-test-user";
 import { rootStore } from "#/lib/root-store";
 import { installImSdk } from "#/platform/im-sdk";
 import type { ImMessage } from "#/platform/im-sdk/im-types";
@@ -9,6 +7,8 @@ import { loggedInImSdk, nodeImSdk } from "#/platform/im-sdk/testing/node-im-sdk"
 import { authServiceProvider } from "#/services/auth/auth-service";
 import { imHub, imLogin, initImHub } from "#/services/im/im-hub";
 import { imStates } from "#/services/im/im-service";
+import { serveTestApp } from "#/shell/testing/connect-test-app";
+import { signInTestUser } from "#/shell/testing/sign-in-test-user";
 import { imTokenOf } from "../../../../server/testing/im-login";
 import type { TestBackend } from "../../../../server/testing/test-backend";
 

@@ -3,15 +3,16 @@
  * while seated, games (or the AI host), messages, gifts and the room menu
  * with the dot of waiting applications.
  */
-import { roomModalOpens } from "#/app/contributions";
-import type { RoomBarButtonProps } from "#/app/room-contract";
-import { visibleModal } from "#/app/room-contract";
+
 import { useTr } from "#/l10n/app-language";
 import { FreeGiftBubble } from "#/pages/voice-room/page/free-gift/FreeGiftBubble";
 import { useRoomController } from "#/pages/voice-room/page/room-controller-context";
 import { showRoomGiftPanel } from "#/pages/voice-room/page/room-gift-panel";
 import { readVoiceRoomInfo } from "#/pages/voice-room/state/room-info";
 import { hideFreeGiftBubble } from "#/pages/voice-room/state/room-ui-config";
+import { roomModalOpens } from "#/shell/contributions";
+import type { RoomBarButtonProps } from "#/shell/room-contract";
+import { visibleModal } from "#/shell/room-contract";
 import {
   AiIcon,
   GameIcon,

@@ -6,14 +6,14 @@
  */
 import { useAtomValue } from "jotai";
 import type { ReactNode } from "react";
-import { inOrder, roomBarButtons } from "#/app/contributions";
-import type { RoomBarState, RoomSquareButtonProps } from "#/app/room-contract";
-import { visibleModal } from "#/app/room-contract";
 import { useTr } from "#/l10n/app-language";
 import { useRoomPageHost } from "#/pages/voice-room/page/room-page-host";
 import type { VoiceRoomController } from "#/pages/voice-room/session/voice-room-controller";
 import { roomSelfOnSeat, roomSelfRole, useWatchRoomInfo } from "#/pages/voice-room/state/room-info";
 import { voiceRoomUIConfigProvider } from "#/pages/voice-room/state/room-ui-config";
+import { inOrder, roomBarButtons } from "#/shell/contributions";
+import type { RoomBarState, RoomSquareButtonProps } from "#/shell/room-contract";
+import { visibleModal } from "#/shell/room-contract";
 import { FaceIcon } from "./bottom-bar-icons";
 import { bottomBarTexts as texts } from "./bottom-bar-texts";
 import styles from "./room-bottom-bar.module.css";

@@ -5,9 +5,6 @@
  */
 import { useAtomValue } from "jotai";
 import { useEffect } from "react";
-import { roomModalOpens } from "#/app/contributions";
-import { openGroupDetailPage } from "#/app/navigation/shortcuts";
-import { visibleModal } from "#/app/room-contract";
 import { useTr } from "#/l10n/app-language";
 import type { RoomModeData } from "#/models/room-mode-data";
 import type { VoiceRoomController } from "#/pages/voice-room/session/voice-room-controller";
@@ -18,6 +15,9 @@ import {
   voiceRoomUIConfigProvider,
 } from "#/pages/voice-room/state/room-ui-config";
 import { loadRoomTasks } from "#/pages/voice-room/tasks/room-tasks";
+import { roomModalOpens } from "#/shell/contributions";
+import { openGroupDetailPage } from "#/shell/navigation/shortcuts";
+import { visibleModal } from "#/shell/room-contract";
 import { AvatarImage } from "#/views/avatar/AvatarImage";
 import { MarqueeText } from "#/views/marquee/MarqueeText";
 import { CupIcon, FamilyIcon, NoticeIcon } from "./header-icons";

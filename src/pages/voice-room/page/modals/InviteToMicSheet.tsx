@@ -2,9 +2,10 @@
  * The listeners of the room, each with an invite button, over the room page.
  * Inviting keeps the sheet open; the invited row turns grey.
  */
-import { openProfilePageWithExtra } from "#/app/navigation/shortcuts";
+
 import { useTr } from "#/l10n/app-language";
 import type { BasicUser } from "#/models/user";
+import { openProfilePageWithExtra } from "#/shell/navigation/shortcuts";
 import { useCurrentRoute } from "#/views/dialog/current-route";
 import { showDialog } from "#/views/dialog/dialog-host";
 import { MicInviteAudienceList } from "./AudienceLists";

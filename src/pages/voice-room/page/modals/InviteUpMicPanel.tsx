@@ -4,7 +4,6 @@
  * outside closes it without an answer.
  */
 import { useEffect } from "react";
-import { visibleModal } from "#/app/room-contract";
 import { useTr } from "#/l10n/app-language";
 import { isJsonObject } from "#/models/model-kit";
 import type { VoiceRoomController } from "#/pages/voice-room/session/voice-room-controller";
@@ -15,6 +14,7 @@ import { imHub } from "#/services/im/im-hub";
 import { CallbackMessageListener } from "#/services/im/listener-services";
 import { SenderInfo } from "#/services/im/message-extra";
 import type { MsgEntity } from "#/services/im/msg-entity";
+import { visibleModal } from "#/shell/room-contract";
 import { AvatarImage } from "#/views/avatar/AvatarImage";
 import { GenderAgeBadge } from "#/views/avatar/Badges";
 import type { RoomSheetProps } from "./room-sheet";

@@ -3,7 +3,6 @@
  * decline one at a time; it closes when the viewer stops being an admin.
  */
 
-import { visibleModal } from "#/app/room-contract";
 import { useTr } from "#/l10n/app-language";
 import { micRequestUserBrief, type RoomApplyListItem } from "#/pages/voice-room/admin/admin-models";
 import {
@@ -12,6 +11,7 @@ import {
   roomApplyseatProviderProvider,
 } from "#/pages/voice-room/admin/room-member-lists";
 import { openRoomSheet } from "#/pages/voice-room/state/room-ui-config";
+import { visibleModal } from "#/shell/room-contract";
 import { AvatarImage } from "#/views/avatar/AvatarImage";
 import { RoomListBody } from "./RoomListBody";
 import type { RoomSheetProps } from "./room-sheet";

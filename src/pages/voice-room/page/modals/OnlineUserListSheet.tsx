@@ -1,7 +1,7 @@
-import { visibleModal } from "#/app/room-contract";
 import { useTr } from "#/l10n/app-language";
 import { micRequestUserBrief } from "#/pages/voice-room/admin/admin-models";
 import { openRoomSheet } from "#/pages/voice-room/state/room-ui-config";
+import { visibleModal } from "#/shell/room-contract";
 import { OnlineUserListView } from "./AudienceLists";
 import { RoomSheetFrame } from "./RoomSheetFrame";
 import type { RoomSheetProps } from "./room-sheet";

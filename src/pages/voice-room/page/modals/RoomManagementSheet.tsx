@@ -5,12 +5,12 @@
  */
 import { useEffect, useState } from "react";
 import { localText, useTr } from "#/l10n/app-language";
+import { showToast } from "#/lib/toasts";
 import type { BasicUser } from "#/models/user";
 import { fetchRoomManagers, setRoomUserSwitch } from "#/pages/voice-room/admin/admin-api";
 import { roomBlacklistApiProvider, unblockRoomUser } from "#/pages/voice-room/admin/room-member-lists";
 import { roomSelfRole, useWatchRoomInfo } from "#/pages/voice-room/state/room-info";
 import { EmptyStateView } from "#/views/state/state-views";
-import { showToast } from "#/views/toast/show-toast";
 import { UserLine } from "./AudienceLists";
 import { RoomListBody } from "./RoomListBody";
 import { RoomSheetFrame } from "./RoomSheetFrame";

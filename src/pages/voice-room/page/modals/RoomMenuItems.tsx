@@ -3,11 +3,12 @@
  * waiting mic requests, the room's managers and blacklist, and the form of
  * the room's name, notice and mic mode; for everybody minimising the room.
  */
-import type { RoomMenuItemProps } from "#/app/room-contract";
-import { visibleModal } from "#/app/room-contract";
+
 import { useTr } from "#/l10n/app-language";
 import { minimiseShownRoomPage } from "#/pages/voice-room/page/leave/minimise-room";
 import { useRoomController } from "#/pages/voice-room/page/room-controller-context";
+import type { RoomMenuItemProps } from "#/shell/room-contract";
+import { visibleModal } from "#/shell/room-contract";
 import { RoomEditForm } from "./RoomSettingsSheet";
 import { roomSheetTexts as texts } from "./room-sheet-texts";
 

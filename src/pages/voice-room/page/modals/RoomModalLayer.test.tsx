@@ -3,7 +3,6 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { atom, Provider } from "jotai";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { noModal, visibleModal } from "#/app/room-contract";
 import { dispatchBack } from "#/lib/back-stack";
 import { rootStore } from "#/lib/root-store";
 import { initialVoiceRoomInfo, Seat } from "#/pages/voice-room/models/room-models";
@@ -12,6 +11,7 @@ import { roomPageHandle } from "#/pages/voice-room/page/room-page-host";
 import type { VoiceRoomController } from "#/pages/voice-room/session/voice-room-controller";
 import { openRoomSheet, voiceRoomUIConfigProvider } from "#/pages/voice-room/state/room-ui-config";
 import { installRoomContributions } from "#/pages/voice-room/testing/room-contributions";
+import { noModal, visibleModal } from "#/shell/room-contract";
 import { RoomModalLayer } from "./RoomModalLayer";
 
 const roomId = 300999;

@@ -6,12 +6,12 @@
  */
 import { useAtomValue } from "jotai";
 import { type ReactNode, useEffect, useRef, useState } from "react";
-import { roomModalEntry } from "#/app/contributions";
-import type { RoomModalPresentation, RoomPageHandle, VisibleModal } from "#/app/room-contract";
 import { useTr } from "#/l10n/app-language";
 import { registerBackHandler } from "#/lib/back-stack";
 import { roomPageTexts as texts } from "#/pages/voice-room/page/room-page-texts";
 import { voiceRoomUIConfigProvider } from "#/pages/voice-room/state/room-ui-config";
+import { roomModalEntry } from "#/shell/contributions";
+import type { RoomModalPresentation, RoomPageHandle, VisibleModal } from "#/shell/room-contract";
 import styles from "./modal-host.module.css";
 import { dropExited, roomModalTransitionMs, type StagedModal, sameModal, stageModal } from "./modal-stage";
 

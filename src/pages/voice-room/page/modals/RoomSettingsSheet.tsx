@@ -4,8 +4,6 @@
  */
 import { useAtomValue } from "jotai";
 import { createContext, type FormEvent, useContext, useState } from "react";
-import { inOrder, roomMenuItems } from "#/app/contributions";
-import type { RoomBarState, RoomMenuRowProps } from "#/app/room-contract";
 import { useTr } from "#/l10n/app-language";
 import { AiAssistantSettingsEntry } from "#/pages/voice-room/ai-assistant/AiAssistantSettingsHost";
 import pageStyles from "#/pages/voice-room/page/room-page.module.css";
@@ -14,6 +12,8 @@ import { roomPageTexts } from "#/pages/voice-room/page/room-page-texts";
 import type { VoiceRoomController } from "#/pages/voice-room/session/voice-room-controller";
 import { roomSelfOnSeat, roomSelfRole, useWatchRoomInfo } from "#/pages/voice-room/state/room-info";
 import { voiceRoomUIConfigProvider } from "#/pages/voice-room/state/room-ui-config";
+import { inOrder, roomMenuItems } from "#/shell/contributions";
+import type { RoomBarState, RoomMenuRowProps } from "#/shell/room-contract";
 import type { RoomSheetProps } from "./room-sheet";
 import { roomSheetTexts as texts } from "./room-sheet-texts";
 import styles from "./room-sheets.module.css";

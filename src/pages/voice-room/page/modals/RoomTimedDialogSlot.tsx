@@ -4,8 +4,8 @@
  * unless a newer one replaces it.
  */
 import { useCallback, useEffect, useState } from "react";
-import { roomTimedDialogEntry } from "#/app/contributions";
-import type { VisibleModal } from "#/app/room-contract";
+import { roomTimedDialogEntry } from "#/shell/contributions";
+import type { VisibleModal } from "#/shell/room-contract";
 import styles from "./modal-host.module.css";
 import {
   emptyTimedDialogSlot,

@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from "vitest";
-import { noModal, type VisibleModal, visibleModal } from "#/app/room-contract";
 import { installRoomContributions } from "#/pages/voice-room/testing/room-contributions";
+import { noModal, type VisibleModal, visibleModal } from "#/shell/room-contract";
 import {
   dropExited,
   emptyTimedDialogSlot,

@@ -3,8 +3,8 @@
  * ones it replaced still playing their exit beneath it. There is no queue: a
  * new modal replaces the open one at once.
  */
-import { roomTimedDialogEntry } from "#/app/contributions";
-import { type VisibleModal, visibleModalEquals } from "#/app/room-contract";
+import { roomTimedDialogEntry } from "#/shell/contributions";
+import { type VisibleModal, visibleModalEquals } from "#/shell/room-contract";
 
 /** How long a modal takes to come in or go out. */
 export const roomModalTransitionMs = 350;

@@ -3,10 +3,10 @@
  * open, and given the room's controller beside the modal and its close.
  */
 import { type ComponentType, createElement } from "react";
-import { lazyView } from "#/app/feature";
-import type { RoomModalKind, RoomModalOf, RoomModalProps } from "#/app/room-contract";
 import { useRoomController } from "#/pages/voice-room/page/room-controller-context";
 import type { VoiceRoomController } from "#/pages/voice-room/session/voice-room-controller";
+import { lazyView } from "#/shell/feature";
+import type { RoomModalKind, RoomModalOf, RoomModalProps } from "#/shell/room-contract";
 
 export interface RoomSheetProps<K extends RoomModalKind> {
   readonly controller: VoiceRoomController;

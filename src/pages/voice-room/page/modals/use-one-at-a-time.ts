@@ -1,5 +1,5 @@
 import { useRef } from "react";
-import { showLoading } from "#/views/toast/show-toast";
+import { showLoading } from "#/lib/toasts";
 
 /** Runs one answer at a time: further taps while one runs are ignored; the loading overlay shows meanwhile. */
 export function useOneAtATime(): (work: () => Promise<unknown>) => Promise<void> {

@@ -5,11 +5,11 @@
  * shows changes.
  */
 import { type CSSProperties, createContext, memo, useContext } from "react";
-import { roomSeatLayers } from "#/app/contributions";
-import type { RoomPageHandle, RoomSeatValues } from "#/app/room-contract";
 import { useTr } from "#/l10n/app-language";
 import { jsonEquals } from "#/models/model-kit";
 import type { RoomModeData } from "#/models/room-mode-data";
+import { roomSeatLayers } from "#/shell/contributions";
+import type { RoomPageHandle, RoomSeatValues } from "#/shell/room-contract";
 import { SeatSpeakingWaveView } from "#/views/animated/AnimatedViews";
 import { AvatarImage } from "#/views/avatar/AvatarImage";
 import { ColorfulNameText } from "#/views/colorful-name/ColorfulNameText";

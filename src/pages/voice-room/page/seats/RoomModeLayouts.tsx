@@ -4,7 +4,7 @@
  * own), the group-mic grid, the AI host's card over its grid, and the game's
  * strip.
  */
-import type { RoomSeatLayoutProps } from "#/app/room-contract";
+import type { RoomSeatLayoutProps } from "#/shell/room-contract";
 import { AiHostCard } from "./AiHostCard";
 import { GameSeatStrip, NormalSeatLayout, SeatGrid, seatCellSizes } from "./SeatLayouts";
 import { useSeatArea } from "./seat-area-context";

@@ -5,9 +5,6 @@
  */
 import { useAtomValue } from "jotai";
 import { useCallback, useRef } from "react";
-import { roomSeatLayouts } from "#/app/contributions";
-import { featureHooks } from "#/app/feature-hooks";
-import { type RoomSeatCellSize, visibleModal } from "#/app/room-contract";
 import { useAppLanguage } from "#/l10n/app-language";
 import type { User } from "#/models/user";
 import { deploymentSettings } from "#/net/deployment-settings";
@@ -22,6 +19,9 @@ import {
   useRoomSelectVoiceRoomInfo,
 } from "#/pages/voice-room/state/room-info";
 import { voiceRoomUIConfigProvider } from "#/pages/voice-room/state/room-ui-config";
+import { roomSeatLayouts } from "#/shell/contributions";
+import { featureHooks } from "#/shell/feature-hooks";
+import { type RoomSeatCellSize, visibleModal } from "#/shell/room-contract";
 import { MicSeatCell, SeatLayerContext } from "./MicSeatCell";
 import { OnlineBar } from "./OnlineBar";
 import { SeatAreaContext, type SeatAreaValues } from "./seat-area-context";

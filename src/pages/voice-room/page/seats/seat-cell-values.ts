@@ -3,11 +3,11 @@
  * layouts watch, and what a tap on a seat does.
  */
 
-import { type RoomModalOf, visibleModal } from "#/app/room-contract";
 import type { AppLanguage } from "#/l10n/app-language";
 import type { RoomModeData } from "#/models/room-mode-data";
 import type { Seat, VoiceRoomRole } from "#/pages/voice-room/models/room-models";
 import type { AiAssistantGreeting } from "#/pages/voice-room/state/ai-assistant-greeting";
+import { type RoomModalOf, visibleModal } from "#/shell/room-contract";
 import type { SeatCellValues } from "./MicSeatCell";
 import { seatTipText } from "./seat-texts";
 

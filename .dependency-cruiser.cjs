@@ -1,0 +1,69 @@
+/**
+ * One direction of imports between the app's folders, from the top down:
+ *
+ *   the composition root (src/app/: features.ts, the root app, the start-up order; src/main.tsx)
+ *   → pages/<feature>
+ *   → shell (the feature contract, the route table, the navigator, links and redirects)
+ *   → views
+ *   → services
+ *   → platform, net, storage, l10n
+ *   → lib, models
+ *
+ * A folder imports its own layer and those below it, never one above; the
+ * composition root is imported by nothing, and no import goes round in a
+ * cycle. Tests and test kits (`*.test.ts`, `testing/`) may reach anywhere.
+ */
+const notTests = ["\\.test\\.tsx?$", "/testing/"];
+const layer = (name, from, above) => ({
+  name,
+  severity: "error",
+  comment: `${name}: ${from} imports only its own layer and those below it`,
+  from: { path: from, pathNot: notTests },
+  to: { path: above },
+});
+
+module.exports = {
+  forbidden: [
+    {
+      name: "no-cycle",
+      severity: "error",
+      comment:
+        "An import cycle: the modules import each other round in a ring when the app runs (types and imports on demand aside).",
+      from: { path: "^src/", pathNot: notTests },
+      to: {
+        circular: true,
+        dependencyTypesNot: ["type-only", "dynamic-import"],
+        viaOnly: { dependencyTypesNot: ["type-only", "dynamic-import"] },
+      },
+    },
+    {
+      name: "composition-root",
+      severity: "error",
+      comment: "The composition root (src/app/, src/main.tsx) is imported by nothing below it.",
+      from: { path: "^src/", pathNot: ["^src/app/", "^src/main\\.tsx$", ...notTests] },
+      to: { path: ["^src/app/", "^src/main\\.tsx$"] },
+    },
+    layer("pages", "^src/pages/", "^src/(app/|main\\.tsx)"),
+    layer("shell", "^src/shell/", "^src/(pages|app)/"),
+    layer("views", "^src/views/", "^src/(shell|pages|app)/"),
+    layer("services", "^src/services/", "^src/(views|shell|pages|app)/"),
+    layer(
+      "platform-net-storage-l10n",
+      "^src/(platform|net|storage|l10n)/",
+      "^src/(services|views|shell|pages|app)/",
+    ),
+    layer("models", "^src/models/", "^src/(platform|net|storage|l10n|services|views|shell|pages|app)/"),
+    layer("lib", "^src/lib/", "^src/(?!lib/)"),
+  ],
+  options: {
+    doNotFollow: { path: "node_modules" },
+    exclude: { path: ["\\.test\\.tsx?$", "/testing/"] },
+    tsPreCompilationDeps: true,
+    tsConfig: { fileName: "tsconfig.json" },
+    enhancedResolveOptions: {
+      exportsFields: ["exports"],
+      conditionNames: ["import", "require", "node", "default"],
+    },
+    reporterOptions: { text: { highlightFocused: true } },
+  },
+};

@@ -1,0 +1,74 @@
+/**
+ * The folder rule of `npm run lint` (dependency-cruiser): planted in a tree
+ * of the app's shape, an import that climbs a layer, an import of the
+ * composition root and an import cycle each fail it; the same tree without
+ * them passes.
+ */
+import { spawnSync } from "node:child_process";
+import { cpSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { dirname, join, resolve } from "node:path";
+import { afterAll, describe, expect, it } from "vitest";
+
+const root = resolve(import.meta.dirname, "..");
+const tree = mkdtempSync(join(tmpdir(), "folder-rule-"));
+afterAll(() => rmSync(tree, { recursive: true, force: true }));
+
+function plant(files: Record<string, string>): string {
+  const dir = mkdtempSync(join(tree, "case-"));
+  cpSync(join(root, ".dependency-cruiser.cjs"), join(dir, ".dependency-cruiser.cjs"));
+  writeFileSync(
+    join(dir, "tsconfig.json"),
+    JSON.stringify({ compilerOptions: { baseUrl: ".", paths: { "#/*": ["./src/*"] } } }),
+  );
+  for (const [path, text] of Object.entries(files)) {
+    mkdirSync(dirname(join(dir, path)), { recursive: true });
+    writeFileSync(join(dir, path), text);
+  }
+  return dir;
+}
+
+/** The rules the tree breaks, by name ("" when it passes). */
+function broken(dir: string): string[] {
+  const run = spawnSync(
+    join(root, "node_modules/.bin/depcruise"),
+    ["src", "--config", ".dependency-cruiser.cjs", "--output-type", "json"],
+    { cwd: dir, encoding: "utf8" },
+  );
+  const summary = JSON.parse(run.stdout).summary as { violations: { rule: { name: string } }[] };
+  return [...new Set(summary.violations.map((violation) => violation.rule.name))].sort();
+}
+
+const sound = {
+  "src/lib/clock.ts": "export const now = () => 1;\n",
+  "src/services/ticker.ts": 'import { now } from "#/lib/clock";\nexport const tick = () => now();\n',
+  "src/views/Clock.ts": 'import { tick } from "#/services/ticker";\nexport const shown = () => tick();\n',
+  "src/pages/clock/feature.ts": 'import { shown } from "#/views/Clock";\nexport const feature = shown;\n',
+  "src/app/features.ts":
+    'import { feature } from "#/pages/clock/feature";\nexport const features = [feature];\n',
+};
+
+describe("the folder rule", () => {
+  it("holds for imports that go down the layers, into the composition root from nowhere", () => {
+    expect(broken(plant(sound))).toEqual([]);
+  });
+
+  it("fails on a planted cycle", () => {
+    const dir = plant({
+      ...sound,
+      "src/models/a.ts": 'import { b } from "./b";\nexport const a = () => b();\n',
+      "src/models/b.ts": 'import { a } from "./a";\nexport const b = () => a();\n',
+    });
+    expect(broken(dir)).toEqual(["no-cycle"]);
+  });
+
+  it("fails on an import of a layer above, and of the composition root", () => {
+    const dir = plant({
+      ...sound,
+      "src/views/badge.ts": "export const badge = 1;\n",
+      "src/services/ticker.ts": 'import { badge } from "#/views/badge";\nexport const tick = () => badge;\n',
+      "src/shell/table.ts": 'import { features } from "#/app/features";\nexport const table = features;\n',
+    });
+    expect(broken(dir)).toEqual(["composition-root", "services", "shell"]);
+  });
+});

@@ -1,0 +1,101 @@
+/**
+ * What the app does with the custom messages that concern it as a whole,
+ * from any conversation: each type goes to the feature that handles it
+ * (`customMessages`), and server popups to their queue. Messages of these
+ * types count only when the server sent them; the IM layer drops the others
+ * before they get here.
+ */
+
+import { fireGlobalEvent, GroupApplyCountEvent } from "#/lib/events";
+import { logDebug, logError, logWarning } from "#/lib/logging";
+import { PayloadTypeError, payload } from "#/models/payload-reader";
+import { hasUnreadPopupType, isServerPopupKind } from "#/models/server-popup";
+import { isNotificationPermissionGranted } from "#/services/heartbeat/notification-permission";
+import { refreshMyGroup } from "#/services/hobby-group/my-group";
+import { CustomMessageContent } from "#/services/im/custom/custom-message-content";
+import type { MsgEntity } from "#/services/im/msg-entity";
+import { currentUserData } from "#/services/user-profile/current-user-profile";
+import { customMessageHandlers } from "#/shell/contributions";
+import type { CustomMessageContext, CustomMessageHandler } from "#/shell/feature";
+import { featureHooks } from "#/shell/feature-hooks";
+import { OpenNotificationRoute } from "#/shell/routes/route-table";
+import { showGroupJoinApplyAlert } from "./group-join-apply-alert";
+import { showGroupTaskClaimDialog } from "./group-task-claim";
+import { handleServerPopup } from "./handle-server-popup";
+import type { GlobalListenerContext } from "./listener-context";
+import { showNewVisitorNotify } from "./new-visitor-notify";
+import { startServerPopups } from "./popup-reports";
+
+const refreshFamily: CustomMessageHandler = () => refreshMyGroup();
+
+/**
+ * The app-wide custom messages this feature handles (`customMessages` of the
+ * global popups): family refreshes and the family's chest and application
+ * alerts until the family feature takes them, the level change, the visitor
+ * banner, the notification guide and the announcement that server popups wait.
+ */
+export const globalCustomMessages: Readonly<Record<string, CustomMessageHandler>> = {
+  hobby_group_chest_task_claimable_notify: ({ data }) => {
+    featureHooks().invalidateGroupChestInfo();
+    showGroupTaskClaimDialog(
+      payload.int(data, "task_id"),
+      payload.text(data, "reward_tip"),
+      payload.text(data, "task_desc"),
+    );
+  },
+  hobby_group_apply_count_change: ({ data }) => {
+    fireGlobalEvent(new GroupApplyCountEvent(payload.int(data, "count")));
+  },
+  hobby_group_join: refreshFamily,
+  hobby_group_member_quit: refreshFamily,
+  hobby_group_member_kick: refreshFamily,
+  hobby_group_refresh_my_group: refreshFamily,
+  hobby_group_send_red_packet: refreshFamily,
+  hobby_group_refresh_red_packet: refreshFamily,
+  user_level_change_notify: () => void currentUserData().refresh(),
+  new_visitor_notify: showNewVisitorNotify,
+  [hasUnreadPopupType]: () => void startServerPopups(),
+  open_push_popup: (_content, host) => showNotificationGuide(host),
+  hobby_group_apply_remind_popup: ({ data }) => showGroupJoinApplyAlert(data),
+};
+
+function queueServerPopup(content: CustomMessageContent, host: GlobalListenerContext): void {
+  host.pendingServerPopups.append(content);
+  handleServerPopup(host, host.currentRouteName());
+}
+
+/** Opens the notification page when notifications are not allowed yet; each check is made after the wait again. */
+async function showNotificationGuide(host: CustomMessageContext): Promise<void> {
+  if (!host.popupContextMounted()) return;
+  const granted = await isNotificationPermissionGranted();
+  if (!host.popupContextMounted() || granted) return;
+  void OpenNotificationRoute.with({}).push();
+}
+
+function localDateTime(now: Date): string {
+  const pad = (n: number, width = 2) => String(n).padStart(width, "0");
+  return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())} ${pad(now.getHours())}:${pad(now.getMinutes())}:${pad(now.getSeconds())}.${pad(now.getMilliseconds(), 3)}`;
+}
+
+/** Handles one new message of any conversation; never throws. */
+export async function dispatchGlobalCustomMessage(
+  host: GlobalListenerContext,
+  message: MsgEntity,
+): Promise<void> {
+  const content = message.content;
+  if (!(content instanceof CustomMessageContent)) return;
+  const { typeName, data } = content;
+  logDebug(
+    `收到自定义消息${localDateTime(new Date())}: channelId:${message.channelId},channelType:${message.channelType}=>[${typeName}] `,
+    "custom_message",
+  );
+  logDebug(JSON.stringify(data), "custom_message");
+  const handler = isServerPopupKind(typeName) ? queueServerPopup : customMessageHandlers().get(typeName);
+  if (!handler) return;
+  try {
+    await handler(content, host);
+  } catch (error) {
+    if (error instanceof PayloadTypeError) logWarning(`${typeName} dropped: ${error.message}`);
+    else logError(`${typeName} handling failed`, error);
+  }
+}

@@ -1,0 +1,44 @@
+import type { Feature } from "#/shell/feature";
+import { globalCustomMessages } from "./dispatch-custom-message";
+import { GlobalListenerHost } from "./GlobalListenerHost";
+import { GlobalPopupHost } from "./GlobalPopupHost";
+import { removeGlobalPopups } from "./global-popups";
+
+const presenters = () => import("./popup-presenters");
+
+/**
+ * The app-wide layers: the listeners of the main tab page (custom messages,
+ * request errors, server popups) and the popups that float above every
+ * page. Its alerts float on the scope "global".
+ */
+export const globalPopupsFeature: Feature = {
+  name: "global-popups",
+  overlays: [GlobalListenerHost, GlobalPopupHost],
+  customMessages: globalCustomMessages,
+  serverPopups: {
+    windbell_letter_popup: {
+      waitsForMainTab: true,
+      readsModel: true,
+      show: async (request, finish) => (await presenters()).windBellLetter(request, finish),
+    },
+    chat_guide_popup: {
+      waitsForMainTab: false,
+      readsModel: true,
+      show: async (request, finish) => (await presenters()).chatGuide(request, finish),
+    },
+    // The room recommendation invites the user from the home tab, where nothing else is going on.
+    audio_room_guide_popup: {
+      waitsForMainTab: true,
+      waitsForHomeTab: true,
+      readsModel: true,
+      show: async (request, finish) => (await presenters()).audioRoomGuide(request, finish),
+    },
+    visitor_record_guide_popup: {
+      waitsForMainTab: true,
+      show: async (request, finish) => (await presenters()).visitorRecordGuide(request, finish),
+    },
+  },
+  sessionListeners: {
+    "global-popups": { onSigningOut: () => removeGlobalPopups("heartSignal") },
+  },
+};

@@ -1,0 +1,108 @@
+/**
+ * The action-link types whose actions belong to features that are not in
+ * the app yet: each calls the hook its owner will provide. A feature that
+ * lands takes its types over into its own `feature.ts`.
+ */
+
+import { fireGlobalEvent, GlobalEvent } from "#/lib/events";
+import { logError } from "#/lib/logging";
+import { currentSessionUser } from "#/services/auth/auth-service";
+import type { Feature } from "#/shell/feature";
+import { featureHooks } from "#/shell/feature-hooks";
+import type { DeepLinkAction } from "#/shell/links/deep-link-action";
+import { parseIntLenient, parseIntStrict } from "#/shell/links/lenient-int";
+import { parsePastLifeInviteFromClipboard } from "#/shell/links/past-life-invite-link";
+import { actionLinkRoomEntrySource } from "#/shell/navigation/router-provider";
+import type { PendingRoomAction } from "#/shell/room-contract";
+
+/** Asks the open voice room or family chat page to show its gift panel. */
+export class ShowGiftPanelEvent extends GlobalEvent {
+  constructor(
+    readonly giftTab: number | null,
+    readonly giftId: number | null,
+  ) {
+    super();
+  }
+}
+
+/** What the room page does once the linked room has loaded: open the gift panel, or show the lucky tree. */
+function pendingRoomActionOf(query: URLSearchParams): PendingRoomAction | null {
+  switch (query.get("action")) {
+    case "show_gift_panel":
+      return {
+        name: "openGiftPanel",
+        values: {
+          gift_tab: parseIntLenient(query.get("gift_tab")),
+          gift_id: parseIntLenient(query.get("gift_id")),
+        },
+      };
+    case "show_lucky_tree":
+      return { name: "showLuckyTree", values: {} };
+    default:
+      return null;
+  }
+}
+
+/** The user applied to: "userId2" when "userId1" is the signed-in user, else "userId1". */
+function intimateApplyTarget(query: URLSearchParams): { target: number; isRequestCp: boolean } {
+  const me = currentSessionUser()?.userId ?? null;
+  const first = parseIntStrict(query.get("userId1") ?? "", "userId1");
+  const target = first === me ? parseIntStrict(query.get("userId2") ?? "", "userId2") : first;
+  return { target, isRequestCp: parseIntStrict(query.get("isRequestCp") ?? "0", "isRequestCp") === 1 };
+}
+
+function redPacket(open: (id: string) => boolean): DeepLinkAction {
+  return ({ query }) => {
+    const id = query.get("id") ?? "";
+    if (!id) return false;
+    open(id);
+    return true;
+  };
+}
+
+const actions: Record<string, DeepLinkAction> = {
+  room: ({ query }) => {
+    const roomId = parseIntLenient(query.get("id") ?? "");
+    if (roomId === null) return false;
+    featureHooks().enterVoiceRoom(roomId, actionLinkRoomEntrySource, {
+      pendingAction: pendingRoomActionOf(query),
+    });
+    return true;
+  },
+  show_gift_panel: ({ query }) => {
+    fireGlobalEvent(
+      new ShowGiftPanelEvent(parseIntLenient(query.get("gift_tab")), parseIntLenient(query.get("gift_id"))),
+    );
+    return true;
+  },
+  rating_incentives: () => {
+    featureHooks().showAppRatingTaskDialog();
+    return true;
+  },
+  red_packet_dialog: redPacket((id) => featureHooks().handleRoomRedPacketAction(id)),
+  group_red_packet_dialog: redPacket((id) => featureHooks().handleGroupRedPacketAction(id)),
+  intimate_apply: ({ link, query }) => {
+    // A malformed link must not stop the caller: it is logged and not taken.
+    let applied: ReturnType<typeof intimateApplyTarget>;
+    try {
+      applied = intimateApplyTarget(query);
+    } catch (error) {
+      logError(`intimate_apply link is malformed: ${link}`, error);
+      return false;
+    }
+    featureHooks().handleRelationRedPacketAction(applied.target, applied.isRequestCp);
+    return true;
+  },
+  open_notification_setting: () => {
+    featureHooks().requestNotificationPermissionFlow();
+    return true;
+  },
+  past_life_invite: ({ link }) => {
+    const code = parsePastLifeInviteFromClipboard(link);
+    if (!code) return false;
+    featureHooks().handlePastLifeInviteCode(code, "deeplink");
+    return true;
+  },
+};
+
+export const linksFeature: Feature = { name: "links", deepLinkActions: actions };

@@ -1,0 +1,199 @@
+/**
+ * The features' contributions to the room, the chat, the message kinds, the
+ * app-wide custom messages and the server popups, as the places that draw
+ * and run them read them. The composition root installs the features at
+ * start-up; nothing here imports a feature.
+ */
+
+import { type ComponentType, createElement } from "react";
+import type { AppLanguage } from "#/l10n/app-language";
+import type { CustomMessageContent, CustomParts } from "#/services/im/custom/custom-message-content";
+import type { MessageContent } from "#/services/im/message-content";
+import type { MsgEntity } from "#/services/im/msg-entity";
+import {
+  type ChatContribution,
+  type ChatScope,
+  type ChatSlotView,
+  isElementMessageKind,
+  type MessageKind,
+} from "./chat-contract";
+import {
+  type CustomMessageHandler,
+  type Feature,
+  type FeaturePage,
+  preloadView,
+  type ServerPopupPresenter,
+} from "./feature";
+import type { DeepLinkAction } from "./links/deep-link-action";
+import type {
+  PendingRoomActionHandler,
+  PublicScreenKind,
+  RoomBarButton,
+  RoomContribution,
+  RoomMenuItem,
+  RoomModalEntry,
+  RoomModalKind,
+  RoomMoreItem,
+  RoomPendant,
+  RoomSeatLayer,
+  RoomSeatLayout,
+  RoomSignalHandler,
+  RoomSlotProps,
+  RoomTimedDialogEntry,
+} from "./room-contract";
+import type { RouteMatcher } from "./routes/typed-route";
+
+let installed: readonly Feature[] = [];
+
+/** Puts the features' contributions in place (start-up, and tests that draw a room or a chat). */
+export function installContributions(features: readonly Feature[]): void {
+  installed = features;
+  tables.clear();
+}
+
+const tables = new Map<string, unknown>();
+
+/** One table, merged over the features in their order and kept until the next installation. */
+function table<T>(name: string, of: (feature: Feature) => object | undefined) {
+  return (): ReadonlyMap<string, T> => {
+    let merged = tables.get(name) as ReadonlyMap<string, T> | undefined;
+    if (!merged) {
+      merged = new Map(installed.flatMap((feature) => Object.entries(of(feature) ?? {}) as [string, T][]));
+      tables.set(name, merged);
+    }
+    return merged;
+  };
+}
+
+/** The page of each route, by the route's matcher. */
+export function featurePages(): ReadonlyMap<RouteMatcher, FeaturePage> {
+  let pages = tables.get("pages") as ReadonlyMap<RouteMatcher, FeaturePage> | undefined;
+  if (!pages) {
+    pages = new Map(installed.flatMap((feature) => feature.pages ?? []).map((page) => [page.route, page]));
+    tables.set("pages", pages);
+  }
+  return pages;
+}
+
+/** The action-link types ("zuviapp://action?type=…") and what each runs. */
+export const deepLinkActions = table<DeepLinkAction>("deepLinkActions", (feature) => feature.deepLinkActions);
+
+/** The view of the main tab shell, when a feature draws it. */
+export function mainShellView(): Feature["mainShell"] {
+  return installed.find((feature) => feature.mainShell)?.mainShell;
+}
+
+const rooms = (feature: Feature): RoomContribution => feature.room ?? {};
+
+export const roomModalEntries = table<unknown>("room.modals", (feature) => rooms(feature).modals);
+const timedDialogTable = table<unknown>("room.timedDialogs", (feature) => rooms(feature).timedDialogs);
+
+/** The sheet of a room modal kind, when a feature draws it. */
+export function roomModalEntry<K extends RoomModalKind>(kind: K): RoomModalEntry<K> | undefined {
+  return roomModalEntries().get(kind) as RoomModalEntry<K> | undefined;
+}
+
+/** The timed dialog of a room modal kind, when it is one. */
+export function roomTimedDialogEntry<K extends RoomModalKind>(kind: K): RoomTimedDialogEntry<K> | undefined {
+  return timedDialogTable().get(kind) as RoomTimedDialogEntry<K> | undefined;
+}
+
+/** Whether a room modal kind shows anything: a button that would open a kind no feature draws yet is not offered. */
+export function roomModalOpens(kind: RoomModalKind): boolean {
+  return roomModalEntry(kind) !== undefined || roomTimedDialogEntry(kind) !== undefined;
+}
+
+export const roomBarButtons = table<RoomBarButton>("room.bottomBar", (f) => rooms(f).bottomBar);
+export const roomMenuItems = table<RoomMenuItem>("room.menuItems", (f) => rooms(f).menuItems);
+export const roomMoreItems = table<RoomMoreItem>("room.moreItems", (f) => rooms(f).moreItems);
+export const roomSeatLayers = table<RoomSeatLayer>("room.seatLayers", (f) => rooms(f).seatLayers);
+export const roomSeatLayouts = table<RoomSeatLayout>("room.seatLayouts", (f) => rooms(f).seatLayouts);
+export const publicScreenKinds = table<PublicScreenKind>("room.publicScreen", (f) => rooms(f).publicScreen);
+export const roomSignalHandlers = table<RoomSignalHandler>("room.signals", (f) => rooms(f).signals);
+export const pendingRoomActions = table<PendingRoomActionHandler>(
+  "room.pendingActions",
+  (f) => rooms(f).pendingActions,
+);
+export const roomEffectLayers = table<ComponentType<RoomSlotProps>>(
+  "room.effectLayers",
+  (f) => rooms(f).effectLayers,
+);
+export const roomOverlays = table<ComponentType<RoomSlotProps>>("room.overlays", (f) => rooms(f).overlays);
+export const roomPendants = table<RoomPendant>("room.pendants", (f) => rooms(f).pendants);
+
+/** A table's values in their `order`, each with its name. */
+export function inOrder<T extends { readonly order: number }>(
+  entries: ReadonlyMap<string, T>,
+): [string, T][] {
+  return [...entries].sort(([, a], [, b]) => a.order - b.order);
+}
+
+export const messageKinds = table<MessageKind>("messageKinds", (feature) => feature.messageKinds);
+export const customMessageHandlers = table<CustomMessageHandler>(
+  "customMessages",
+  (feature) => feature.customMessages,
+);
+export const serverPopupPresenters = table<ServerPopupPresenter>(
+  "serverPopups",
+  (feature) => feature.serverPopups,
+);
+
+const chatSlots = {
+  effectLayers: table<ChatSlotView>("chat.effectLayers", (feature) => feature.chat?.effectLayers),
+  inputRows: table<ChatSlotView>("chat.inputRows", (feature) => feature.chat?.inputRows),
+  headerActions: table<ChatSlotView>("chat.headerActions", (feature) => feature.chat?.headerActions),
+  aboveInput: table<ChatSlotView>("chat.aboveInput", (feature) => feature.chat?.aboveInput),
+} satisfies Record<keyof ChatContribution, unknown>;
+
+/** The views of one chat slot that belong in this chat, in their order, each with its name. */
+export function chatSlotViews(slot: keyof ChatContribution, chat: ChatScope): [string, ChatSlotView][] {
+  return inOrder(chatSlots[slot]()).filter(([, view]) => view.inChat?.(chat) ?? true);
+}
+
+/** Where message kinds are registered: the IM hub. */
+export interface MessageKindRegistry {
+  registerMessageKind(
+    content: () => MessageContent,
+    view: (message: MsgEntity) => ReturnType<typeof createElement>,
+  ): void;
+  registerCustomKind(
+    typeName: string,
+    view: (message: MsgEntity) => ReturnType<typeof createElement>,
+    decoding: {
+      content?: (parts: CustomParts) => CustomMessageContent;
+      preview?: (content: CustomMessageContent, language: AppLanguage | null) => string;
+    },
+  ): void;
+}
+
+/** Registers every contributed message kind with the IM hub (a start-up step). */
+export function registerMessageKinds(registry: MessageKindRegistry): void {
+  for (const [name, kind] of messageKinds()) {
+    const view = (message: MsgEntity) => createElement(kind.Bubble, { message });
+    if (isElementMessageKind(kind)) registry.registerMessageKind(kind.content, view);
+    else registry.registerCustomKind(name, view, { content: kind.customContent, preview: kind.preview });
+  }
+}
+
+/** Fetches every message kind's bubble, so that a chat draws its first page whole. */
+export function preloadMessageBubbles(): Promise<unknown> {
+  return Promise.all([...messageKinds().values()].map((kind) => preloadView(kind.Bubble)));
+}
+
+/** Fetches the views of every room contribution, so that the room page draws whole from its first frame. */
+export function preloadRoomViews(): Promise<unknown> {
+  const views: unknown[] = [
+    ...[...roomModalEntries().values()].map((entry) => (entry as { Sheet: unknown }).Sheet),
+    ...[...timedDialogTable().values()].map((entry) => (entry as { Dialog: unknown }).Dialog),
+    ...[...roomBarButtons().values()].map((button) => button.Button),
+    ...[...roomMenuItems().values()].map((item) => item.Item),
+    ...[...roomMoreItems().values()].map((item) => item.Item),
+    ...[...roomSeatLayers().values()].map((layer) => layer.Layer),
+    ...[...roomSeatLayouts().values()].map((layout) => layout.Layout),
+    ...[...publicScreenKinds().values()].map((kind) => kind.Row),
+    ...roomEffectLayers().values(),
+    ...roomOverlays().values(),
+    ...[...roomPendants().values()].map((pendant) => pendant.Pendant),
+  ];
+  return Promise.all(views.map(preloadView));
+}

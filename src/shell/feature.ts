@@ -1,0 +1,184 @@
+/**
+ * What one feature adds to the app, on the model of the backend's route
+ * modules: each `pages/<feature>/feature.ts` exports one `Feature`, and
+ * `features.ts` lists every feature once. Nothing else of a feature is
+ * imported by the app, so a feature costs the first screen only what its
+ * `feature.ts` imports; its pages load on first visit.
+ */
+import { type ComponentType, createElement, useEffect, useState } from "react";
+import type { Json, JsonObject } from "#/models/model-kit";
+import type { WindBellLetterPopup } from "#/models/server-popup";
+import type { ImSessionListener, SessionListener } from "#/services/auth/session-listeners";
+import type { CustomMessageContent } from "#/services/im/custom/custom-message-content";
+import type { ChatContribution, MessageKind } from "./chat-contract";
+import type { FeatureHooks } from "./feature-hooks";
+import type { DeepLinkAction } from "./links/deep-link-action";
+import type { MainShellEntry } from "./navigation/page-stack";
+import type { RoomContribution } from "./room-contract";
+import type { ParamSpecs, RouteMatcher, TypedRouteDef, ValuesOf } from "./routes/typed-route";
+import type { StartupServices } from "./startup-services";
+
+/** What a page is given: its route's values, read by the route's parameter rules, and the navigation's extra. */
+export interface PageProps<V = Readonly<Record<string, unknown>>> {
+  readonly values: V;
+  /** The extra object handed over in code (never through the URL). */
+  readonly extra: unknown;
+}
+
+/** One route of the route table and the page drawn for it. */
+export interface FeaturePage {
+  readonly route: RouteMatcher;
+  readonly Page: ComponentType<PageProps>;
+}
+
+/**
+ * A page loaded on its first visit, in a chunk of its own. The page's props
+ * are typed from the route, so a page never parses its location again.
+ */
+export function lazyPage<P extends ParamSpecs>(
+  route: TypedRouteDef<P>,
+  load: () => Promise<ComponentType<PageProps<ValuesOf<P>>>>,
+): FeaturePage {
+  return { route, Page: lazyView(load as () => Promise<ComponentType<PageProps>>) };
+}
+
+/** A view whose code loads when it is first drawn (or `preload`ed), in a chunk of its own. */
+export type LazyView<P> = ComponentType<P> & {
+  /** Fetches the chunk now, so that the first draw shows the view at once. */
+  readonly preload: () => Promise<unknown>;
+};
+
+/**
+ * A view of a contribution, loaded on first draw: a feature's `feature.ts`
+ * names its views this way, so they cost the first screen nothing.
+ *
+ * The view does not suspend while its chunk loads: it draws nothing and shows
+ * as soon as the chunk is there (a suspended view would be shown only after
+ * React's reveal throttle, some 300 ms later). Once loaded it draws at once.
+ */
+export function lazyView<P extends object>(load: () => Promise<ComponentType<P>>): LazyView<P> {
+  const chunk = new ViewChunk(load);
+  return Object.assign((props: P) => createElement(ChunkView<P>, { chunk, props }), {
+    preload: () => chunk.fetch().catch(() => undefined),
+  });
+}
+
+/** Fetches a view's chunk when it is a lazy one; any other view is there already. */
+export function preloadView(view: unknown): Promise<unknown> {
+  const preload = typeof view === "function" && "preload" in view ? view.preload : null;
+  return typeof preload === "function" ? preload() : Promise.resolve();
+}
+
+/** A view's chunk, fetched once. */
+class ViewChunk<P> {
+  view: ComponentType<P> | null = null;
+  private loading: Promise<ComponentType<P>> | null = null;
+
+  constructor(private readonly load: () => Promise<ComponentType<P>>) {}
+
+  fetch(): Promise<ComponentType<P>> {
+    this.loading ??= this.load().then(
+      (view) => {
+        this.view = view;
+        return view;
+      },
+      (error: unknown) => {
+        // The next draw tries again.
+        this.loading = null;
+        throw error;
+      },
+    );
+    return this.loading;
+  }
+}
+
+function ChunkView<P>({ chunk, props }: { chunk: ViewChunk<P>; props: P }) {
+  const [View, setView] = useState(() => chunk.view);
+  useEffect(() => {
+    if (View) return;
+    let alive = true;
+    chunk.fetch().then(
+      (view) => alive && setView(() => view),
+      (error: unknown) => {
+        // A chunk that cannot be fetched fails like a view that throws: the nearest error boundary shows it.
+        if (alive)
+          setView(() => {
+            throw error;
+          });
+      },
+    );
+    return () => {
+      alive = false;
+    };
+  }, [View, chunk]);
+  return View ? createElement(View as ComponentType<object>, props as object) : null;
+}
+
+export interface Feature {
+  /** Names the feature in wiring faults. */
+  readonly name: string;
+  readonly pages?: readonly FeaturePage[];
+  /** Bodies of the hooks other features call (declared in `feature-hooks.ts`) that this feature owns. */
+  readonly hooks?: Partial<FeatureHooks>;
+  /** Action-link types ("zuviapp://action?type=…") this feature runs; each type has one owner. */
+  readonly deepLinkActions?: Readonly<Record<string, DeepLinkAction>>;
+  /** What follows the session (sign-in, sign-out, the IM connection), by listener name. */
+  readonly sessionListeners?: Readonly<Record<string, SessionListener & ImSessionListener>>;
+  /** Named steps of the start-up order this feature performs; each step has one owner. */
+  readonly startupSteps?: Partial<StartupServices>;
+  /** Runs once when the app starts, before the first page opens: subscriptions to app-wide events. */
+  readonly globalListeners?: () => void;
+  /** Views kept above the page stack (dialog hosts of the feature). */
+  readonly overlays?: readonly ComponentType[];
+  /** The view of the main tab shell (its tab bar and branches); one feature draws it. */
+  readonly mainShell?: ComponentType<{ readonly shell: MainShellEntry }>;
+  /** What the feature draws and handles inside the voice room (`room-contract.ts`). */
+  readonly room?: RoomContribution;
+  /** Chat message kinds, by element kind name ("text") or custom type ("private_chat_give_gift"). */
+  readonly messageKinds?: Readonly<Record<string, MessageKind>>;
+  /** What the feature draws in the chat pages (`chat-contract.ts`). */
+  readonly chat?: ChatContribution;
+  /** App-wide custom messages of any conversation, by type; only those the server sent arrive. */
+  readonly customMessages?: Readonly<Record<string, CustomMessageHandler>>;
+  /** Server popups, by kind. */
+  readonly serverPopups?: Readonly<Record<string, ServerPopupPresenter>>;
+}
+
+/** What an app-wide custom message's handler may ask of the host that runs it. */
+export interface CustomMessageContext {
+  /** Whether the host that runs the handlers still listens (the main tab page exists). */
+  isMounted(): boolean;
+  /** Whether the context popups are shown in is still there. */
+  popupContextMounted(): boolean;
+  /** The name of the current route; "" without one. */
+  currentRouteName(): string;
+}
+
+/** Handles one app-wide custom message; a payload that does not read throws (the host logs it). */
+export type CustomMessageHandler = (
+  content: CustomMessageContent,
+  context: CustomMessageContext,
+) => void | Promise<void>;
+
+/** A server popup as its presenter gets it, once a page it may show on is there. */
+export interface ServerPopupRequest {
+  readonly kind: string;
+  readonly data: JsonObject;
+  readonly popupId: Json | null;
+  /** What the popup's tracking events carry. */
+  readonly tracking: Readonly<Record<string, string>>;
+  /** The popup's data read as a model, for the presenters that ask for it (`readsModel`). */
+  readonly popup: WindBellLetterPopup | null;
+  popupContextMounted(): boolean;
+}
+
+/** Shows one kind of server popup; `finish` reports it done once the user is through with it. */
+export interface ServerPopupPresenter {
+  /** The popup waits until a main tab shows. */
+  readonly waitsForMainTab: boolean;
+  /** The popup waits until the home tab itself shows (another main tab will not do). */
+  readonly waitsForHomeTab?: boolean;
+  /** The popup's data is read as a `WindBellLetterPopup` first; one that does not read is dropped. */
+  readonly readsModel?: boolean;
+  show(request: ServerPopupRequest, finish: () => void): void | Promise<void>;
+}

@@ -1,0 +1,109 @@
+/**
+ * What following a redirect does, by its kind: an app page is navigated to,
+ * an action link is run, a web page opens as a page, a centred dialog or a
+ * bottom sheet, and an outside address goes to the platform's opener.
+ * Nothing is awaited.
+ */
+import { createElement } from "react";
+import { logError } from "#/lib/logging";
+import type { RootNavigatorContext } from "#/lib/root-navigator";
+import { type RedirectData, redirectType } from "#/models/redirect-data";
+import { type HandleRedirectOptions, installRedirectHandler } from "#/net/handle-redirect";
+import { launchUrlDefault } from "#/platform/url-launcher/url-launcher";
+import { installFeatureHooks } from "#/shell/feature-hooks";
+import { handleDeepLinkAction } from "#/shell/links/deep-link-action";
+import { openWebViewPage } from "#/shell/navigation/shortcuts";
+import { routeNavigator } from "#/shell/routes/route-navigator";
+import { DialogCentre, showDialog } from "#/views/dialog/dialog-host";
+import { pageLinkUri, parseRouteUrl } from "./parse-route-url";
+import { WebPagePopup } from "./WebPagePopup";
+import { readWebPageOptions, type WebPageOptions } from "./web-page-options";
+
+const uriParseError = "redict uri parse error";
+
+const queryMap = (uri: URL): Record<string, string> => Object.fromEntries(uri.searchParams);
+
+/**
+ * A page link. A known target is gone to (tabs) or pushed; any other path is
+ * pushed as it is, its query kept in the location so that routes with
+ * required query parameters open from links, and also handed over as the
+ * extra map.
+ */
+function openAppPage(url: string): boolean {
+  const target = parseRouteUrl(url);
+  if (target) {
+    if (target.isTab) target.go();
+    else void target.push();
+    return true;
+  }
+  let uri: URL;
+  try {
+    uri = pageLinkUri(url);
+  } catch (error) {
+    logError(uriParseError, error);
+    return false;
+  }
+  if (uri.pathname === "" || uri.pathname === "/") return false;
+  void routeNavigator().push(`${uri.pathname}${uri.search}`, queryMap(uri));
+  return true;
+}
+
+function showWebPagePopup(url: string, options: WebPageOptions): void {
+  const popup = createElement(WebPagePopup, { url, options });
+  if (options.style === "center") {
+    void showDialog(createElement(DialogCentre, null, popup), { barrierColor: 0, label: "web_page_dialog" });
+    return;
+  }
+  const sheet = createElement(
+    "div",
+    { style: { position: "absolute", left: 0, right: 0, bottom: 0, display: "flex" } },
+    popup,
+  );
+  void showDialog(sheet, {
+    label: "web_page_sheet",
+    transition: {
+      frames: [{ transform: "translateY(100%)" }, { transform: "translateY(0)" }],
+      durationMs: 250,
+      easing: "ease-out",
+    },
+  });
+}
+
+function openWebPage(url: string): boolean {
+  let options: WebPageOptions;
+  try {
+    options = readWebPageOptions(url);
+  } catch (error) {
+    logError(uriParseError, error);
+    void openWebViewPage(url, "");
+    return true;
+  }
+  if (options.style === "page") void openWebViewPage(url, options.title);
+  else showWebPagePopup(url, options);
+  return true;
+}
+
+export function followRedirect(
+  redirect: RedirectData,
+  _context: RootNavigatorContext | null,
+  options: HandleRedirectOptions,
+): boolean {
+  switch (redirect.type) {
+    case redirectType.appPage:
+      return openAppPage(redirect.url);
+    case redirectType.appAction:
+      return handleDeepLinkAction(redirect.url, { entrance: options.source });
+    case redirectType.webPage:
+      return openWebPage(redirect.url);
+    case redirectType.external:
+      return launchUrlDefault(redirect.url);
+    default:
+      return false;
+  }
+}
+
+/** Puts the action-link handler and the redirect follower in place (start-up, and tests). */
+export function installLinkHandlers(): void {
+  installFeatureHooks({ handleDeepLinkAction });
+  installRedirectHandler(followRedirect);
+}

@@ -1,0 +1,312 @@
+/**
+ * What a feature adds to the voice room, and what it is given there. The
+ * room page draws every contribution through these points and imports no
+ * feature: a feature's `feature.ts` names its views lazily (`lazyView`), and
+ * its modal kinds declare their fields next to their sheet:
+ *
+ * ```ts
+ * declare module "#/shell/room-contract" {
+ *   interface RoomModalFields {
+ *     giftPanel: { candidateUsers: readonly User[]; giftTab: number; selectedGiftId: number };
+ *   }
+ * }
+ * ```
+ */
+import type { ComponentType, ReactNode } from "react";
+import type { JsonObject } from "#/models/model-kit";
+import { jsonEquals } from "#/models/model-kit";
+import type { RoomModeData } from "#/models/room-mode-data";
+import type { CustomMessageContent } from "#/services/im/custom/custom-message-content";
+import type { MsgEntity } from "#/services/im/msg-entity";
+
+/**
+ * The fields of every room modal kind, by kind. The room declares its own
+ * kinds; each feature adds its kinds by declaration merging (see above).
+ */
+export interface RoomModalFields {
+  /** No modal. */
+  none: object;
+}
+
+export type RoomModalKind = keyof RoomModalFields;
+export type RoomModalOf<K extends RoomModalKind> = Readonly<RoomModalFields[K]> & { readonly kind: K };
+/** The one sheet or dialog a room page shows, or `none`. */
+export type VisibleModal = { [K in RoomModalKind]: RoomModalOf<K> }[RoomModalKind];
+
+type FieldsArg<K extends RoomModalKind> = keyof RoomModalFields[K] extends never
+  ? []
+  : [fields: RoomModalFields[K]];
+
+/** A modal value: `visibleModal("settings")`, `visibleModal("onlineUserList", { onlyAudience: true })`. */
+export function visibleModal<K extends RoomModalKind>(kind: K, ...fields: FieldsArg<K>): RoomModalOf<K> {
+  return Object.freeze({ ...(fields[0] ?? {}), kind }) as RoomModalOf<K>;
+}
+
+export const noModal = visibleModal("none");
+
+/** Values compare by kind and fields; functions among the fields by identity. */
+export function visibleModalEquals(a: VisibleModal, b: VisibleModal): boolean {
+  return a.kind === b.kind && jsonEquals(a, b);
+}
+
+/**
+ * The room page as the views drawn on it reach it: any view that holds it
+ * opens a room modal (a sheet in the modal layer, or a timed dialog in the
+ * page's slot) and closes the open one.
+ */
+export interface RoomPageHandle {
+  readonly roomId: number;
+  /** The room's IM group. */
+  readonly imGroupId: string;
+  showRoomModal(modal: VisibleModal): void;
+  closeRoomModal(): void;
+}
+
+/** What every view drawn in a room slot is given. */
+export interface RoomSlotProps {
+  readonly room: RoomPageHandle;
+}
+
+/** Bottom panels slide up; every other modal scales and fades in the middle. */
+export type RoomModalPresentation = "bottomPanel" | "centred";
+
+export interface RoomModalProps<K extends RoomModalKind> extends RoomSlotProps {
+  readonly modal: RoomModalOf<K>;
+  /** Closes this modal (the host animates it out). */
+  readonly close: () => void;
+}
+
+/** How one modal kind is drawn in the room's modal layer. */
+export interface RoomModalEntry<K extends RoomModalKind> {
+  readonly presentation: RoomModalPresentation;
+  /** "instant": the modal vanishes at the first moment of its exit instead of animating out. */
+  readonly exit?: "instant";
+  readonly Sheet: ComponentType<RoomModalProps<K>>;
+}
+
+export type RoomModalEntries = { readonly [K in RoomModalKind]?: RoomModalEntry<K> };
+
+/** A dialog of the page's own slot above everything: it shows for `durationMs`, unless a newer one replaces it. */
+export interface RoomTimedDialogEntry<K extends RoomModalKind> {
+  readonly durationMs: number;
+  readonly Dialog: ComponentType<{ readonly dialog: RoomModalOf<K> }>;
+}
+
+export type RoomTimedDialogEntries = { readonly [K in RoomModalKind]?: RoomTimedDialogEntry<K> };
+
+/**
+ * What the bar's buttons and the menu's items may know of the room: the
+ * user's place in it and its mode, read as plain values.
+ */
+export interface RoomBarState {
+  readonly role: "owner" | "manager" | "member";
+  readonly onSeat: boolean;
+  /** The user sits with the microphone muted. */
+  readonly muted: boolean;
+  readonly mode: RoomModeData;
+  /** The room offers red packets now. */
+  readonly showRedPacketEntrance: boolean;
+  /** Seat requests wait for an owner or a manager. */
+  readonly requestsWaiting: boolean;
+  /** The user has unread chats. */
+  readonly unreadMessages: boolean;
+}
+
+/** The bar's square button (32 by 32, its icon 18 by 18), with the red dot when something waits behind it. */
+export interface RoomSquareButtonProps {
+  readonly label: string;
+  readonly onTap: () => void;
+  /** The red dot's name; none for no dot. */
+  readonly dot?: string | null;
+  readonly children: ReactNode;
+}
+
+export interface RoomBarButtonProps extends RoomSlotProps {
+  readonly state: RoomBarState;
+  /** Draws the bar's square button; a button that does not show in this state draws nothing. */
+  readonly Square: ComponentType<RoomSquareButtonProps>;
+}
+
+/** A button of the room's bottom bar, in `order` (smaller first; the room's own are 10 to 90). */
+export interface RoomBarButton {
+  readonly order: number;
+  readonly Button: ComponentType<RoomBarButtonProps>;
+}
+
+/** The menu's row button; `onTap` runs after the menu closed. */
+export interface RoomMenuRowProps {
+  readonly label: string;
+  readonly onTap: () => void;
+  /** Marks the row as holding something new. */
+  readonly marked?: boolean;
+}
+
+export interface RoomMenuItemProps extends RoomSlotProps {
+  readonly state: RoomBarState;
+  readonly Row: ComponentType<RoomMenuRowProps>;
+}
+
+/** A row of the room menu (opened from the bar's menu button), in `order` (the room's own are 10 to 90). */
+export interface RoomMenuItem {
+  readonly order: number;
+  readonly Item: ComponentType<RoomMenuItemProps>;
+}
+
+/** Whom the user card's More sheet is about. */
+export interface RoomMoreTarget {
+  readonly userId: number;
+  /** The user's seat; null off the seats. */
+  readonly seatOrder: number | null;
+  readonly isSelf: boolean;
+  readonly role: "owner" | "manager" | "member";
+}
+
+export interface RoomMoreItemProps extends RoomSlotProps {
+  readonly target: RoomMoreTarget;
+  /** The viewer's role in the room. */
+  readonly viewerRole: "owner" | "manager" | "member";
+  readonly Row: ComponentType<RoomMenuRowProps>;
+}
+
+/** A row of the user card's More sheet, in `order`; a row that does not apply to the pair draws nothing. */
+export interface RoomMoreItem {
+  readonly order: number;
+  readonly Item: ComponentType<RoomMoreItemProps>;
+}
+
+/** One seat as a seat layer sees it. */
+export interface RoomSeatValues {
+  readonly index: number;
+  /** Null for a cell no seat stands behind. */
+  readonly seatOrder: number | null;
+  readonly userId: number | null;
+  readonly empty: boolean;
+  readonly locked: boolean;
+  readonly speaking: boolean;
+}
+
+export interface RoomSeatLayerProps extends RoomSlotProps {
+  readonly seat: RoomSeatValues;
+  readonly mode: RoomModeData;
+}
+
+/** What a mode or an activity draws over or under each seat's picture. */
+export interface RoomSeatLayer {
+  readonly place: "over" | "under";
+  /** Whether the layer draws in this mode; every mode when absent. */
+  readonly inMode?: (mode: RoomModeData) => boolean;
+  readonly Layer: ComponentType<RoomSeatLayerProps>;
+}
+
+/** What a seat-area layout is given: the cells the room made and how to draw one. */
+export interface RoomSeatLayoutProps extends RoomSlotProps {
+  readonly mode: RoomModeData;
+  /** How many cells the layout draws (at least the room's seats). */
+  readonly cellCount: number;
+  /** Draws the cell of a seat index at a size (design units). */
+  readonly renderSeat: (index: number, size: RoomSeatCellSize) => ReactNode;
+}
+
+export interface RoomSeatCellSize {
+  /** Avatar box side, in design units. */
+  readonly size: number;
+  readonly nameSize: number;
+  readonly gap: number;
+  readonly showHeart: boolean;
+  /** The vacant seat's name: the seat's number, or "vacant". */
+  readonly vacant?: "number" | "vacant";
+}
+
+/** The seat area of one room mode (`RoomModeData.kind`). */
+export interface RoomSeatLayout {
+  /** Cells drawn at least, whatever the number of seats. */
+  readonly minimumCells: number;
+  /** Whether the online bar shows below the seats. */
+  readonly onlineBar: boolean;
+  readonly Layout: ComponentType<RoomSeatLayoutProps>;
+}
+
+/** What a public-screen row is given. */
+export interface PublicScreenRowProps<E> extends RoomSlotProps {
+  readonly entry: E;
+  /** The entry's key on the screen (its message's id), the same on every redraw. */
+  readonly entryKey: string;
+  /** Draws the entry in the row of its sender (avatar, name line, medals, bubble). */
+  readonly senderRow: (content: ReactNode) => ReactNode;
+}
+
+/**
+ * A custom message type of the room's group as the public screen shows it:
+ * the entry it makes (null: not shown) and the row that draws the entry.
+ * Only messages the server sent reach `entry`.
+ */
+export interface PublicScreenKind<E = unknown> {
+  readonly entry: (content: CustomMessageContent, message: MsgEntity) => E | null;
+  readonly Row: ComponentType<PublicScreenRowProps<E>>;
+}
+
+/** A public-screen kind as the room's table holds it: its entry's type stays between its two halves. */
+export function publicScreenKind<E>(kind: PublicScreenKind<E>): PublicScreenKind {
+  return kind as unknown as PublicScreenKind;
+}
+
+/** What a room signal's handler is given: the signal's room, and its page when one shows it. */
+export interface RoomSignalContext {
+  readonly roomId: number;
+  /** The signed-in user; null when nobody is. */
+  readonly selfUserId: number | null;
+  /** The room page, while it shows the room; null otherwise. */
+  readonly page: RoomPageHandle | null;
+}
+
+/**
+ * What a room signal (a custom type the server posts in the room's group)
+ * does. Signals the server did not send, of other rooms or addressed to other
+ * users (`handle_user_ids`) never reach it.
+ */
+export type RoomSignalHandler = (context: RoomSignalContext, data: JsonObject) => void;
+
+/** What an entry asks the room page to do once the room has loaded: an action's name and its values. */
+export interface PendingRoomAction {
+  readonly name: string;
+  readonly values: JsonObject;
+}
+
+/** Runs a pending action of its name, one second after the room that was entered has loaded. */
+export type PendingRoomActionHandler = (room: RoomPageHandle, values: JsonObject) => void;
+
+/** A pendant of the column on the room's floating scope (red packets, tasks, the tree). */
+export interface RoomPendant {
+  readonly order: number;
+  readonly Pendant: ComponentType<RoomSlotProps>;
+}
+
+/** What a feature adds to the voice room; each key has one owner among the features. */
+export interface RoomContribution {
+  /** Room modal kinds and the sheets that draw them. */
+  readonly modals?: RoomModalEntries;
+  /** Dialogs of the page's timed slot (a modal kind shown there instead of in the modal layer). */
+  readonly timedDialogs?: RoomTimedDialogEntries;
+  /** Buttons of the bottom bar, by name. */
+  readonly bottomBar?: Readonly<Record<string, RoomBarButton>>;
+  /** Rows of the room menu, by name. */
+  readonly menuItems?: Readonly<Record<string, RoomMenuItem>>;
+  /** Rows of the user card's More sheet, by name. */
+  readonly moreItems?: Readonly<Record<string, RoomMoreItem>>;
+  /** What is drawn over or under each seat, by name. */
+  readonly seatLayers?: Readonly<Record<string, RoomSeatLayer>>;
+  /** The seat area of each room mode, by `RoomModeData.kind`. */
+  readonly seatLayouts?: Readonly<Record<string, RoomSeatLayout>>;
+  /** Public-screen entries of custom message types, by type. */
+  readonly publicScreen?: Readonly<Record<string, PublicScreenKind>>;
+  /** Room signals, by custom type. */
+  readonly signals?: Readonly<Record<string, RoomSignalHandler>>;
+  /** Actions run once after entry, by name. */
+  readonly pendingActions?: Readonly<Record<string, PendingRoomActionHandler>>;
+  /** Effect layers over the page while room effects are on, by name. */
+  readonly effectLayers?: Readonly<Record<string, ComponentType<RoomSlotProps>>>;
+  /** Views of the page's overlay host (the lucky tree, reward popovers), by name. */
+  readonly overlays?: Readonly<Record<string, ComponentType<RoomSlotProps>>>;
+  /** The pendant column of the room's floating scope, by name. */
+  readonly pendants?: Readonly<Record<string, RoomPendant>>;
+}
