@@ -33,7 +33,7 @@ test("the feedback and report pages show their send button's label in its middle
 }) => {
   await withLanguageChosen(page, "en");
   await openSignedIn(page, "/suggest", kit);
-  const send = page.getByRole("button", { name: "Submit Report" });
+  const send = page.getByRole("button", { name: "Submit", exact: true });
   await expectLabelCentred(send);
   await page.getByRole("textbox").fill("The send button looks off");
   await expectLabelCentred(send);
