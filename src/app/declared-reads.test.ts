@@ -1,11 +1,12 @@
 /**
  * A value one module writes must be read where it is used: every atom the
  * app declares is read somewhere (a hook, a store read, a subscription), and
- * every hook declared for other features is called somewhere. References are
+ * every hook declared for other features is called somewhere, and from
+ * outside the folder of the feature that installs it. References are
  * resolved by the type checker, so a second atom of the same name does not
  * count as a read of the first.
  */
-import { resolve } from "node:path";
+import { dirname, resolve } from "node:path";
 import ts from "typescript";
 import { describe, expect, it } from "vitest";
 
@@ -95,21 +96,36 @@ function declaredAtoms(): ts.VariableDeclaration[] {
   return atoms;
 }
 
-/** The hooks other features call: the properties of the object of waiting bodies in feature-hooks.ts. */
-function declaredHooks(): ts.PropertyAssignment[] {
+/** The hooks other features call: the members of `interface FeatureHooks` in feature-hooks.ts. */
+function declaredHooks(): ts.TypeElement[] {
   const file = program.getSourceFile(hooksFile);
-  const hooks: ts.PropertyAssignment[] = [];
-  const walk = (node: ts.Node): void => {
-    if (ts.isVariableDeclaration(node) && node.name.getText() === "defaults" && node.initializer) {
-      const literal = node.initializer;
-      if (ts.isObjectLiteralExpression(literal))
-        for (const property of literal.properties)
-          if (ts.isPropertyAssignment(property)) hooks.push(property);
-    }
-    ts.forEachChild(node, walk);
-  };
-  if (file) walk(file);
+  const hooks: ts.TypeElement[] = [];
+  for (const statement of file?.statements ?? [])
+    if (ts.isInterfaceDeclaration(statement) && statement.name.text === "FeatureHooks")
+      hooks.push(...statement.members);
   return hooks;
+}
+
+/** The folders of the features that install a hook's body (`hooks: { name… }` in their feature.ts), by hook name. */
+function hookOwners(): Map<string, string[]> {
+  const owners = new Map<string, string[]>();
+  for (const file of appSources) {
+    if (!file.fileName.endsWith("/feature.ts")) continue;
+    const walk = (node: ts.Node): void => {
+      if (
+        ts.isPropertyAssignment(node) &&
+        node.name.getText() === "hooks" &&
+        ts.isObjectLiteralExpression(node.initializer)
+      )
+        for (const property of node.initializer.properties) {
+          const name = property.name?.getText();
+          if (name) owners.set(name, [...(owners.get(name) ?? []), dirname(file.fileName)]);
+        }
+      ts.forEachChild(node, walk);
+    };
+    walk(file);
+  }
+  return owners;
 }
 
 const nameOf = (declaration: ts.NamedDeclaration) =>
@@ -135,28 +151,27 @@ describe("declared values are read", () => {
     expect(unread.map(nameOf)).toEqual([]);
   });
 
-  it("every hook declared for other features is called somewhere", () => {
-    const hooks = new Set<ts.Declaration>(declaredHooks());
-    const called = new Set<ts.Declaration>();
-    // The hooks exported by name are their own variables, set from the same property.
-    const byVariable = new Map<ts.Declaration, ts.Declaration>();
+  it("every hook declared for other features is called somewhere, and from outside its owner's folder", () => {
+    const hooks = new Set<ts.Node>(declaredHooks());
+    const declared = declaredHooks();
+    const callers = new Map<ts.Node, Set<string>>();
     eachIdentifier((node) => {
       const declaration = declarationOf(node);
-      if (!declaration || isDeclarationOrImport(node)) return;
-      if (node.getSourceFile().fileName === hooksFile) {
-        const parent = node.parent;
-        // `export let enterVoiceRoom = defaults.enterVoiceRoom`
-        if (ts.isPropertyAccessExpression(parent) && hooks.has(declaration)) {
-          const statement = parent.parent;
-          if (ts.isVariableDeclaration(statement)) byVariable.set(statement, declaration);
-        }
-        return;
-      }
-      if (hooks.has(declaration)) called.add(declaration);
-      const viaVariable = byVariable.get(declaration);
-      if (viaVariable) called.add(viaVariable);
+      const file = node.getSourceFile().fileName;
+      if (!declaration || !hooks.has(declaration) || file === hooksFile) return;
+      callers.set(declaration, (callers.get(declaration) ?? new Set()).add(file));
     });
     expect(hooks.size).toBeGreaterThan(0);
-    expect([...hooks].filter((hook) => !called.has(hook)).map(nameOf)).toEqual([]);
+    expect(declared.filter((hook) => !callers.has(hook)).map(nameOf)).toEqual([]);
+    // A hook whose every caller sits in the folder of the feature that installs it is a direct call in disguise.
+    const owners = hookOwners();
+    const inOwnFolder = declared.filter((hook) => {
+      const folders = owners.get(hook.name?.getText() ?? "") ?? [];
+      const files = [...(callers.get(hook) ?? [])];
+      return (
+        folders.length > 0 && files.every((file) => folders.some((folder) => file.startsWith(`${folder}/`)))
+      );
+    });
+    expect(inOwnFolder.map(nameOf)).toEqual([]);
   });
 });

@@ -1,180 +1,108 @@
 /**
- * What the shell calls of features that other parts of the app complete:
- * each hook has the name its owner exports and the least behaviour the shell
- * needs until then (a log line, and false for "nothing was started"). The
- * owners install their own bodies with `installFeatureHooks` when they land.
+ * What features call of other features that may not be in the app yet: one
+ * interface of real signatures, and for each hook the least behaviour the app
+ * needs until its owner lands (a log line, and "nothing was started"). An
+ * owner installs its bodies through its `feature.ts` (`hooks`). A hook that
+ * only its owner's own folder calls is a direct call instead (the wiring test
+ * says so).
  */
-
-import { atom } from "jotai";
 import type { ReactNode } from "react";
 import type { GlobalEvent } from "#/lib/events";
 import { logInfo } from "#/lib/logging";
 import type { GiftScene } from "#/models/gift-scene";
+import type { MembershipRightsType } from "#/models/membership-rights";
 import type { JsonObject } from "#/models/model-kit";
+import type { EnterVoiceRoomOptions, RoomEffectItem } from "#/models/room-entry";
 import type { WindBellLetterPopup } from "#/models/server-popup";
-import type { BasicUser } from "#/models/user";
-import { readKey, removeStoredKey, saveKey, storeKeys } from "#/storage/store-keys";
 import type { DeepLinkActionOptions } from "./links/deep-link-action";
-import type { PendingRoomAction } from "./room-contract";
 
-/** True while teenager mode is on; the teen-mode settings keep it in step with the account. */
-export const teenagerModeProviderProvider = atom(false);
-
-/** Set by the profile-completion page when it is shown; the home shell reports it once and clears it. */
-export const enteredSignUpAtom = atom(false);
-
-/** Set once a new account finished its last sign-up step; read and cleared once after sign-in. */
-export const justSignedUpAtom = atom(false);
-
-/** Keeps an invite code found before sign-in. */
-export function savePendingPastLifeInviteCode(code: string): void {
-  saveKey(storeKeys.pendingPastLifeInviteCode, code);
+export interface FeatureHooks {
+  /** Accepts a past-life invitation (the past-life feature shows its dialog). */
+  handlePastLifeInviteCode(code: string, source?: string): boolean;
+  /** Enters a voice room through the room service, never as a bare page. */
+  enterVoiceRoom(roomId: number, entrySource: number, options?: EnterVoiceRoomOptions): boolean;
+  /** Runs an action link ("zuviapp://action?type=…"); true when it took the link. */
+  handleDeepLinkAction(link: string, options?: DeepLinkActionOptions): boolean;
+  /** The membership sheet, open on the rights the user asked for. */
+  showMembershipSheet(entrance: string | undefined, rightsType: MembershipRightsType): boolean;
+  /** The rate-for-coins dialog, modal and not closed by a tap outside. */
+  showAppRatingTaskDialog(): boolean;
+  /** The room red packet of a link. */
+  handleRoomRedPacketAction(redPacketId: string): boolean;
+  /** The family red packet of a link. */
+  handleGroupRedPacketAction(redPacketId: string): boolean;
+  /** The relationship application to a user (a couple request when the flag is set). */
+  handleRelationRedPacketAction(targetUserId: number, isRequestCp: boolean): boolean;
+  /** The dialog that asks the user to verify their identity (the server answered 100021). */
+  showRealNameRequiredDialog(): boolean;
+  /** Asks for notifications and claims their reward; the flag marks the full-screen invitation page. */
+  requestNotificationPermissionFlow(fromPermissionPage?: boolean): boolean | Promise<unknown>;
+  /** The gift panel for a scene, drawn in the sheet its host opened; `close` closes that sheet. */
+  renderGiftPanel(scene: GiftScene, close: () => void): ReactNode;
+  /** The debug button the login and settings pages float over themselves; nothing in release builds. */
+  renderDebugButton(): ReactNode;
+  /** The send-a-wind-chime flow: the create check, then the send sheet. */
+  checkCanCreateWindBell(): boolean;
+  /** Takes a wind chime (take type 0 from the bell tree, 1 from the home card). */
+  takeWindChime(takeType: number): boolean;
+  /** Drops the family chest's tasks, so they load again when next shown. */
+  invalidateGroupChestInfo(): boolean;
+  /** Claims a finished family chest task; settles once the claim has answered. */
+  claimGroupChestTask(taskId: number): boolean | Promise<unknown>;
+  /** Loads a room's red packets again. */
+  refreshRoomRedPackets(roomId: number): boolean;
+  /** Fetches a room entry's effects; the ready batch to post on the event bus, or null. */
+  preloadRoomEffects(items: readonly RoomEffectItem[]): Promise<GlobalEvent | null>;
+  /** The room's task state follows the server's task record. */
+  applyRoomTaskSync(task: JsonObject): boolean;
+  /** Claims the bonus of a finished room task (its target, when the notice names one). */
+  claimRoomTaskBonus(taskTargetId: number | null): boolean;
+  /** Drops a user's mixed list of moments and topics, so it loads again when next shown. */
+  invalidateMixedMomentTopics(userId: number): boolean;
+  /** The wind-bell letter of a server popup and its reply; `finish` runs once the popup counts as done. */
+  showWindBellLetterPopup(popup: WindBellLetterPopup, finish: () => void): boolean;
 }
 
-/** Takes up the kept invite code (removing it); "" when none. */
-export function readPendingPastLifeInviteCode(): string {
-  const code = readKey(storeKeys.pendingPastLifeInviteCode);
-  removeStoredKey(storeKeys.pendingPastLifeInviteCode);
-  return code;
-}
-
-export interface EnterVoiceRoomOptions {
-  /** What the room page does once the room has loaded (a room contribution's `pendingActions`). */
-  pendingAction?: PendingRoomAction | null;
-  /** The user whose room is followed (a recommendation's user): the room page greets them. */
-  followUser?: BasicUser | null;
-}
-
-/** The membership rights the membership sheet can open on. */
-export const MembershipRightsType = {
-  general: 0,
-  windBellReceive: 1,
-  windBellSend: 2,
-  windBellReply: 3,
-  privateChatLimit: 4,
-  firstOpenCoinReturn: 5,
-  createGroup: 6,
-  visitorRights: 7,
-  privateChatPeople: 8,
-} as const;
-export type MembershipRightsType = keyof typeof MembershipRightsType;
-
-/** One alpha-video effect of a room entry: its address and its dynamic elements as received. */
-export interface RoomEffectItem {
-  readonly url: string;
-  readonly evaSources: readonly JsonObject[] | null;
-}
-
-/** A hook body that only says that its feature has not arrived. */
-function waitingFor(feature: string, name: string) {
-  return (...args: unknown[]): boolean => {
-    logInfo(`${name}(${args.map((arg) => JSON.stringify(arg)).join(", ")}) waits for the ${feature}`);
-    return false;
+/** A hook body that only says that its feature has not arrived, and answers `answer` (false unless given). */
+function waiting(feature: string): (...args: unknown[]) => false;
+function waiting<A>(feature: string, answer: A): (...args: unknown[]) => A;
+function waiting(feature: string, answer: unknown = false) {
+  return (...args: unknown[]) => {
+    logInfo(`a hook of the ${feature} was called (${args.map((arg) => JSON.stringify(arg)).join(", ")})`);
+    return answer;
   };
 }
 
-const defaults = {
-  /** Accepts a past-life invitation (the past-life feature shows its dialog). */
-  handlePastLifeInviteCode: waitingFor("past-life feature", "handlePastLifeInviteCode") as (
-    code: string,
-    source?: string,
-  ) => boolean,
-  /** Enters a voice room through the room service, never as a bare page. */
-  enterVoiceRoom: waitingFor("voice room service", "enterVoiceRoom") as (
-    roomId: number,
-    entrySource: number,
-    options?: EnterVoiceRoomOptions,
-  ) => boolean,
-  /** Runs an action link ("zuviapp://action?type=…"); true when it took the link. */
-  handleDeepLinkAction: ((_link: string, _options?: DeepLinkActionOptions) => false) as (
-    link: string,
-    options?: DeepLinkActionOptions,
-  ) => boolean,
-  showMembershipSheet: waitingFor("membership feature", "showMembershipSheet") as (
-    entrance: string | undefined,
-    rightsType: MembershipRightsType,
-  ) => boolean,
-  /** The rate-for-coins dialog, modal and not closed by a tap outside. */
-  showAppRatingTaskDialog: waitingFor("rating prompts", "showAppRatingTaskDialog") as () => boolean,
-  handleRoomRedPacketAction: waitingFor("room red packets", "handleRoomRedPacketAction") as (
-    redPacketId: string,
-  ) => boolean,
-  handleGroupRedPacketAction: waitingFor("group red packets", "handleGroupRedPacketAction") as (
-    redPacketId: string,
-  ) => boolean,
-  /** The relationship application to a user (a couple request when the flag is set). */
-  handleRelationRedPacketAction: waitingFor("relationship feature", "handleRelationRedPacketAction") as (
-    targetUserId: number,
-    isRequestCp: boolean,
-  ) => boolean,
-  /** The dialog that asks the user to verify their identity (the server answered 100021). */
-  showRealNameRequiredDialog: waitingFor("real-name feature", "showRealNameRequiredDialog") as () => boolean,
-  /** Asks for notifications and claims their reward; the flag marks the full-screen invitation page. */
-  requestNotificationPermissionFlow: waitingFor(
-    "permission dialogs",
-    "requestNotificationPermissionFlow",
-  ) as (fromPermissionPage?: boolean) => boolean | Promise<unknown>,
-  /**
-   * The gift panel for a scene, drawn in the sheet its host opened; `close`
-   * closes that sheet. Null until the gift feature draws one.
-   */
-  renderGiftPanel: ((_scene: GiftScene, _close: () => void) => null) as (
-    scene: GiftScene,
-    close: () => void,
-  ) => ReactNode,
-  /** The debug button the login and settings pages float over themselves; nothing in release builds. */
-  renderDebugButton: (() => null) as () => ReactNode,
-  /** The send-a-wind-chime flow: the create check, then the send sheet. */
-  checkCanCreateWindBell: waitingFor("wind bell feature", "checkCanCreateWindBell") as () => boolean,
-  /** Takes a wind chime (take type 0 from the bell tree, 1 from the home card). */
-  takeWindChime: waitingFor("wind bell feature", "takeWindChime") as (takeType: number) => boolean,
-  /** Drops the family chest's tasks, so they load again when next shown. */
-  invalidateGroupChestInfo: waitingFor("family feature", "invalidateGroupChestInfo") as () => boolean,
-  /** Claims a finished family chest task; settles once the claim has answered. */
-  claimGroupChestTask: waitingFor("family feature", "claimGroupChestTask") as (
-    taskId: number,
-  ) => boolean | Promise<unknown>,
-  /** Loads a room's red packets again. */
-  refreshRoomRedPackets: waitingFor("room red packets", "refreshRoomRedPackets") as (
-    roomId: number,
-  ) => boolean,
-  /** Fetches a room entry's effects; the ready batch to post on the event bus, or null. */
-  preloadRoomEffects: (async () => null) as (items: readonly RoomEffectItem[]) => Promise<GlobalEvent | null>,
-  /** Starts the room's AI conversation for the user on a seat. */
-  startRoomAiConversation: waitingFor("room AI assistant", "startRoomAiConversation") as (
-    roomId: number,
-  ) => boolean,
-  /** The room's AI conversation follows the AI's status. */
-  applyAiConversationStatus: waitingFor("room AI assistant", "applyAiConversationStatus") as (
-    roomId: number,
-    status: number,
-  ) => boolean,
-  /** The room's task state follows the server's task record. */
-  applyRoomTaskSync: waitingFor("room tasks", "applyRoomTaskSync") as (task: JsonObject) => boolean,
-  /** Claims the bonus of a finished room task (its target, when the notice names one). */
-  claimRoomTaskBonus: waitingFor("room tasks", "claimRoomTaskBonus") as (
-    taskTargetId: number | null,
-  ) => boolean,
-  /** Drops a user's mixed list of moments and topics, so it loads again when next shown. */
-  invalidateMixedMomentTopics: waitingFor("moments feature", "invalidateMixedMomentTopics") as (
-    userId: number,
-  ) => boolean,
-  /** The wind-bell letter of a server popup and its reply; `finish` runs once the popup counts as done. */
-  showWindBellLetterPopup: waitingFor("wind bell feature", "showWindBellLetterPopup") as (
-    popup: WindBellLetterPopup,
-    finish: () => void,
-  ) => boolean,
+const noBatch: Promise<GlobalEvent | null> = Promise.resolve(null);
+
+const defaults: FeatureHooks = {
+  handlePastLifeInviteCode: waiting("past-life feature"),
+  enterVoiceRoom: waiting("voice room service"),
+  handleDeepLinkAction: waiting("action links"),
+  showMembershipSheet: waiting("membership feature"),
+  showAppRatingTaskDialog: waiting("rating prompts"),
+  handleRoomRedPacketAction: waiting("room red packets"),
+  handleGroupRedPacketAction: waiting("group red packets"),
+  handleRelationRedPacketAction: waiting("relationship feature"),
+  showRealNameRequiredDialog: waiting("real-name feature"),
+  requestNotificationPermissionFlow: waiting("permission dialogs"),
+  renderGiftPanel: waiting("gift feature", null),
+  renderDebugButton: waiting("developer tools", null),
+  checkCanCreateWindBell: waiting("wind bell feature"),
+  takeWindChime: waiting("wind bell feature"),
+  invalidateGroupChestInfo: waiting("family feature"),
+  claimGroupChestTask: waiting("family feature"),
+  refreshRoomRedPackets: waiting("room red packets"),
+  preloadRoomEffects: waiting("effects feature", noBatch),
+  applyRoomTaskSync: waiting("room tasks"),
+  claimRoomTaskBonus: waiting("room tasks"),
+  invalidateMixedMomentTopics: waiting("moments feature"),
+  showWindBellLetterPopup: waiting("wind bell feature"),
 };
-
-export type FeatureHooks = typeof defaults;
-
-export let handlePastLifeInviteCode = defaults.handlePastLifeInviteCode;
-export let enterVoiceRoom = defaults.enterVoiceRoom;
-export let handleDeepLinkAction = defaults.handleDeepLinkAction;
 
 const installed: FeatureHooks = { ...defaults };
 
-/** The current body of every hook, for callers that take them as a set. */
+/** The current body of every hook: `featureHooks().enterVoiceRoom(…)`. */
 export function featureHooks(): Readonly<FeatureHooks> {
   return installed;
 }
@@ -187,12 +115,9 @@ export function isFeatureHookInstalled(name: keyof FeatureHooks): boolean {
 /** Features install their handlers here at start-up. */
 export function installFeatureHooks(hooks: Partial<FeatureHooks>): void {
   Object.assign(installed, hooks);
-  handlePastLifeInviteCode = installed.handlePastLifeInviteCode;
-  enterVoiceRoom = installed.enterVoiceRoom;
-  handleDeepLinkAction = installed.handleDeepLinkAction;
 }
 
 /** Puts every hook back to its waiting body (tests). */
 export function resetFeatureHooksForTest(): void {
-  installFeatureHooks(defaults);
+  Object.assign(installed, defaults);
 }

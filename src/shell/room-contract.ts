@@ -266,12 +266,6 @@ export interface RoomSignalContext {
  */
 export type RoomSignalHandler = (context: RoomSignalContext, data: JsonObject) => void;
 
-/** What an entry asks the room page to do once the room has loaded: an action's name and its values. */
-export interface PendingRoomAction {
-  readonly name: string;
-  readonly values: JsonObject;
-}
-
 /** Runs a pending action of its name, one second after the room that was entered has loaded. */
 export type PendingRoomActionHandler = (room: RoomPageHandle, values: JsonObject) => void;
 

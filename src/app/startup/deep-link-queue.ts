@@ -7,7 +7,7 @@
 
 import { logError, logWarning } from "#/lib/logging";
 import { rootNavigatorKey } from "#/lib/root-navigator";
-import { handleDeepLinkAction } from "#/shell/feature-hooks";
+import { featureHooks } from "#/shell/feature-hooks";
 import { currentTopLocation } from "#/shell/navigation/router-provider";
 import { parseRouteUrl } from "#/shell/redirect/parse-route-url";
 import { routeNavigator } from "#/shell/routes/route-navigator";
@@ -38,7 +38,7 @@ export function enqueueStartLocation(location: string): void {
 }
 
 function handleLink(text: string): void {
-  if (handleDeepLinkAction(text)) return;
+  if (featureHooks().handleDeepLinkAction(text)) return;
   const target = parseRouteUrl(text);
   if (target) target.go();
   else logWarning(`无法处理 deeplink: ${text}`);

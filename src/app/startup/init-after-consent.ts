@@ -14,8 +14,11 @@ import { initAttributionBridge, onAttributionLifecycle } from "#/platform/host-c
 import { hookUpDeepLinks } from "#/platform/host-channel/deep-link-channel";
 import { isLoggedInProvider } from "#/services/auth/auth-service";
 import { initAnalyticsSdk } from "#/services/device/analytics-setup";
-import { enterVoiceRoom, savePendingPastLifeInviteCode } from "#/shell/feature-hooks";
-import { parsePastLifeInviteFromClipboard } from "#/shell/links/past-life-invite-link";
+import { featureHooks } from "#/shell/feature-hooks";
+import {
+  parsePastLifeInviteFromClipboard,
+  savePendingPastLifeInviteCode,
+} from "#/shell/links/past-life-invite-link";
 import { actionLinkRoomEntrySource, goToMainHomeTab } from "#/shell/navigation/router-provider";
 import { parseRouteUrl, voiceRoomOfLink } from "#/shell/redirect/parse-route-url";
 import { routeNavigator } from "#/shell/routes/route-navigator";
@@ -61,7 +64,7 @@ async function openStoredLink(link: string): Promise<void> {
   const room = voiceRoomOfLink(link);
   const target = room === null ? parseRouteUrl(link, fromAuto) : null;
   if (!target || target.location === null) goToMainHomeTab(fromAuto);
-  if (room !== null) enterVoiceRoom(room, actionLinkRoomEntrySource);
+  if (room !== null) featureHooks().enterVoiceRoom(room, actionLinkRoomEntrySource);
   else if (target?.location === null) target.go();
   else if (target) routeNavigator().go(target.location, target.extra);
   if (!parsePastLifeInviteFromClipboard(link)) {

@@ -17,7 +17,7 @@ import { userProfileInfoProvider } from "#/services/user-profile/user-profile-in
 import { ChatSlot } from "#/shell/ChatSlot";
 import type { ChatScope } from "#/shell/chat-contract";
 import type { PageProps } from "#/shell/feature";
-import { enterVoiceRoom } from "#/shell/feature-hooks";
+import { featureHooks } from "#/shell/feature-hooks";
 import { openGroupChatPage, openProfilePageFromList, openReportPage } from "#/shell/navigation/shortcuts";
 import { PageKeyContext, useIsTopPage } from "#/shell/navigation/top-page";
 import { useCurrentRoute } from "#/views/dialog/current-route";
@@ -276,7 +276,7 @@ function ChatRoutePage({
             <button
               type="button"
               className={styles.roomBanner}
-              onClick={() => void enterVoiceRoom(room.id ?? 0, 3001)}
+              onClick={() => void featureHooks().enterVoiceRoom(room.id ?? 0, 3001)}
             >
               <AppNetworkImage source="assets/images/ic_chat_in_room.webp" width={w(28)} height={w(28)} />
               <span className={styles.roomBannerText}>{tr(chatTexts.inRoom)}</span>

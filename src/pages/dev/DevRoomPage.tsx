@@ -1,6 +1,6 @@
 import { type FormEvent, useState } from "react";
 import { tri, useTr } from "#/l10n/app-language";
-import { enterVoiceRoom } from "#/shell/feature-hooks";
+import { featureHooks } from "#/shell/feature-hooks";
 import { actionLinkRoomEntrySource } from "#/shell/navigation/router-provider";
 import styles from "./im/dev-im.module.css";
 
@@ -23,7 +23,7 @@ export function DevRoomPage() {
   const valid = Number.isSafeInteger(id) && id > 0;
   const submit = (event: FormEvent) => {
     event.preventDefault();
-    if (valid) enterVoiceRoom(id, actionLinkRoomEntrySource);
+    if (valid) featureHooks().enterVoiceRoom(id, actionLinkRoomEntrySource);
   };
   return (
     <main className={styles.page}>

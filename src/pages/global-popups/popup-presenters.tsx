@@ -16,7 +16,7 @@ import { trackClickEvent, trackExposureEvent } from "#/services/tracking/track-s
 import { trackPointById } from "#/services/tracking/track-types";
 import { serverPopupPresenters } from "#/shell/contributions";
 import type { ServerPopupRequest } from "#/shell/feature";
-import { enterVoiceRoom, featureHooks } from "#/shell/feature-hooks";
+import { featureHooks } from "#/shell/feature-hooks";
 import { currentTabPathProvider, isMainTabRoute } from "#/shell/navigation/router-provider";
 import { openChatPage } from "#/shell/navigation/shortcuts";
 import { MainHomeRoute, VisitorListRoute } from "#/shell/routes/route-table";
@@ -79,7 +79,7 @@ export const audioRoomGuide: Show = async (request, finish) => {
   // Closed without entering: the popup stays unfinished, so the server may offer the room again.
   if (!entered) return;
   void trackClickEvent(trackPointById(103));
-  if (popup.roomId !== null) enterVoiceRoom(popup.roomId, audioRoomGuideEntrySource);
+  if (popup.roomId !== null) featureHooks().enterVoiceRoom(popup.roomId, audioRoomGuideEntrySource);
   await pause(finishAfterPageMs);
   finish();
 };

@@ -4,10 +4,11 @@ import { shownValue } from "#/lib/async-state";
 import { rootStore } from "#/lib/root-store";
 import { homeBottomAvatarRecommendProvider } from "#/pages/home/home-atoms";
 import { currentSessionUser, isLoggedInProvider } from "#/services/auth/auth-service";
+import { enteredSignUpAtom } from "#/services/auth/sign-up-state";
 import { trackClickEvent, trackResultEvent } from "#/services/tracking/track-service";
 import { trackPointById } from "#/services/tracking/track-types";
 import { currentUserProfileProvider } from "#/services/user-profile/current-user-profile";
-import { enteredSignUpAtom, enterVoiceRoom } from "#/shell/feature-hooks";
+import { featureHooks } from "#/shell/feature-hooks";
 import { PageLayer } from "#/shell/navigation/PageLayer";
 import { buildPage } from "#/shell/navigation/page-builder";
 import type { MainShellEntry } from "#/shell/navigation/page-stack";
@@ -74,7 +75,7 @@ export function HomeShell({ shell }: { shell: MainShellEntry }) {
     if (!recommend) return;
     setRecommend(null);
     if (recommend.currentRoom)
-      enterVoiceRoom(recommend.currentRoom.id, bottomRecommendRoomEntrySource, {
+      featureHooks().enterVoiceRoom(recommend.currentRoom.id, bottomRecommendRoomEntrySource, {
         followUser: recommend.user,
       });
   };

@@ -7,7 +7,7 @@ import { fireGlobalEvent, GlobalEvent } from "#/lib/events";
 import { showToast, whileLoading } from "#/lib/toasts";
 import { type RedirectData, redirectType } from "#/models/redirect-data";
 import { reportEvent } from "#/services/tracking/track-service";
-import { enterVoiceRoom, featureHooks } from "#/shell/feature-hooks";
+import { featureHooks } from "#/shell/feature-hooks";
 import { goToMainGroupTab } from "#/shell/navigation/router-provider";
 import { fetchRandomRoomId } from "./api";
 
@@ -23,7 +23,7 @@ export const randomRoomEntrySource = 3009;
 /** A random voice room, asked for under the loading overlay and entered when the backend names one. */
 export async function enterRandomRoom(): Promise<boolean> {
   const roomId = await whileLoading(fetchRandomRoomId);
-  return roomId !== null && enterVoiceRoom(roomId, randomRoomEntrySource);
+  return roomId !== null && featureHooks().enterVoiceRoom(roomId, randomRoomEntrySource);
 }
 
 export const homeQuickActions: Readonly<Record<string, () => void>> = {

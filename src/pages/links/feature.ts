@@ -6,6 +6,7 @@
 
 import { fireGlobalEvent, GlobalEvent } from "#/lib/events";
 import { logError } from "#/lib/logging";
+import type { PendingRoomAction } from "#/models/room-entry";
 import { currentSessionUser } from "#/services/auth/auth-service";
 import type { Feature } from "#/shell/feature";
 import { featureHooks } from "#/shell/feature-hooks";
@@ -13,7 +14,6 @@ import type { DeepLinkAction } from "#/shell/links/deep-link-action";
 import { parseIntLenient, parseIntStrict } from "#/shell/links/lenient-int";
 import { parsePastLifeInviteFromClipboard } from "#/shell/links/past-life-invite-link";
 import { actionLinkRoomEntrySource } from "#/shell/navigation/router-provider";
-import type { PendingRoomAction } from "#/shell/room-contract";
 
 /** Asks the open voice room or family chat page to show its gift panel. */
 export class ShowGiftPanelEvent extends GlobalEvent {

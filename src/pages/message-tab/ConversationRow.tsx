@@ -7,7 +7,7 @@ import { imSdk } from "#/platform/im-sdk";
 import { myGroupStateAtom } from "#/services/hobby-group/my-group";
 import type { Conversation } from "#/services/im/conversation";
 import { conversationIdFor } from "#/services/im/conversation-id";
-import { enterVoiceRoom } from "#/shell/feature-hooks";
+import { featureHooks } from "#/shell/feature-hooks";
 import { openChatPage, openGroupChatPage, openProfilePage } from "#/shell/navigation/shortcuts";
 import { buildOfficialTagBadge } from "#/views/avatar/Badges";
 import { StatusAvatar } from "#/views/avatar/StatusAvatar";
@@ -50,7 +50,7 @@ function PrivateConversationItem({ conversation, isTop, onOpen }: ItemProps & { 
   const profile = useAtomValue(peerExtraAtom(target))?.user;
   const room = profile?.currentRoom;
   const tapAvatar = () => {
-    if (room?.id) enterVoiceRoom(room.id, conversationAvatarRoomEntrySource);
+    if (room?.id) featureHooks().enterVoiceRoom(room.id, conversationAvatarRoomEntrySource);
     else void openProfilePage({ id: Number(target) }).then(refreshConversationExtras);
   };
   return (

@@ -1,7 +1,7 @@
 import { useAtomValue, useSetAtom } from "jotai";
 import { useEffect } from "react";
 import { useTr } from "#/l10n/app-language";
-import { enterVoiceRoom } from "#/shell/feature-hooks";
+import { featureHooks } from "#/shell/feature-hooks";
 import { StatusAvatar } from "#/views/avatar/StatusAvatar";
 import { LoadingIndicatorView } from "#/views/state/state-views";
 import styles from "./message-tab.module.css";
@@ -39,7 +39,8 @@ export function RecommendedRoomUsersStrip() {
             type="button"
             className={styles.stripItem}
             onClick={() => {
-              if (item.currentRoom) enterVoiceRoom(item.currentRoom.id, recommendedRoomEntrySource);
+              if (item.currentRoom)
+                featureHooks().enterVoiceRoom(item.currentRoom.id, recommendedRoomEntrySource);
             }}
           >
             <StatusAvatar

@@ -1,4 +1,4 @@
-import type { EnterVoiceRoomOptions } from "#/shell/feature-hooks";
+import type { EnterVoiceRoomOptions } from "#/models/room-entry";
 import { appRouter } from "#/shell/navigation/router-provider";
 import { openVoiceRoomPage } from "#/shell/navigation/shortcuts";
 import { setPendingRoomEvent } from "./service/pending-room-event";

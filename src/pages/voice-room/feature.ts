@@ -8,12 +8,6 @@ import { installFloatingRoomListener, installKeepAliveListener } from "./floatin
 import { voiceRoomContributions } from "./room-contributions";
 import { voiceRoomStateProvider } from "./state/voice-room-state";
 
-/** The session's controller while the open room is this one. */
-function controllerOfOpenRoom(roomId: number) {
-  const state = rootStore.get(voiceRoomStateProvider);
-  return state?.roomId === roomId ? (state.controller ?? null) : null;
-}
-
 /**
  * The voice room: its page, the way into a room from anywhere, the floating
  * item of a minimised room, and leaving on sign-out. The session's code loads
@@ -34,16 +28,6 @@ export const voiceRoomFeature: Feature = {
     enterVoiceRoom(roomId, entrySource, options) {
       void import("./enter-voice-room").then((m) => m.enterVoiceRoom(roomId, entrySource, options));
       return true;
-    },
-    applyAiConversationStatus(roomId, status) {
-      const controller = controllerOfOpenRoom(roomId);
-      controller?.aiConversation.applyStatus(status);
-      return controller !== null;
-    },
-    startRoomAiConversation(roomId) {
-      const controller = controllerOfOpenRoom(roomId);
-      if (controller) void controller.aiConversation.start();
-      return controller !== null;
     },
   },
   globalListeners: () => {

@@ -3,6 +3,8 @@
  * invite_code=…" links, often inside a pasted chat message. These readers
  * find the code; they never throw.
  */
+import { readKey, removeStoredKey, saveKey, storeKeys } from "#/storage/store-keys";
+
 const trailingPunctuation = /[，。,.;；!！?？]+$/;
 const inviteLinkInText = /zuvi:\/\/action\?[^\s]+/gi;
 
@@ -34,4 +36,16 @@ export function parsePastLifeInviteFromClipboard(text: string): string | null {
 
 export function isPastLifeInviteLink(text: string): boolean {
   return parsePastLifeInviteFromClipboard(text) !== null;
+}
+
+/** Keeps an invite code found before sign-in. */
+export function savePendingPastLifeInviteCode(code: string): void {
+  saveKey(storeKeys.pendingPastLifeInviteCode, code);
+}
+
+/** Takes up the kept invite code (removing it); "" when none. */
+export function readPendingPastLifeInviteCode(): string {
+  const code = readKey(storeKeys.pendingPastLifeInviteCode);
+  removeStoredKey(storeKeys.pendingPastLifeInviteCode);
+  return code;
 }

@@ -9,12 +9,12 @@ import { logInfo } from "#/lib/logging";
 import { rootNavigatorKey } from "#/lib/root-navigator";
 import { rootStore } from "#/lib/root-store";
 import { isLoggedInProvider } from "#/services/auth/auth-service";
+import { justSignedUpAtom } from "#/services/auth/sign-up-state";
+import { featureHooks } from "#/shell/feature-hooks";
 import {
-  handlePastLifeInviteCode,
-  justSignedUpAtom,
+  parsePastLifeInviteFromClipboard,
   readPendingPastLifeInviteCode,
-} from "#/shell/feature-hooks";
-import { parsePastLifeInviteFromClipboard } from "#/shell/links/past-life-invite-link";
+} from "#/shell/links/past-life-invite-link";
 import type { AppRouter } from "./app-router";
 
 const mounted = () => rootNavigatorKey.currentContext?.mounted === true;
@@ -31,13 +31,13 @@ async function takeUpInvitesAfterSignIn(): Promise<void> {
   await delay(300);
   if (!mounted()) return;
   const pending = readPendingPastLifeInviteCode();
-  if (pending) handlePastLifeInviteCode(pending);
+  if (pending) featureHooks().handlePastLifeInviteCode(pending);
   if (!mounted() || !rootStore.get(justSignedUpAtom)) return;
   rootStore.set(justSignedUpAtom, false);
   const text = (await readClipboardText()).trim();
   if (!text) return;
   const code = parsePastLifeInviteFromClipboard(text);
-  if (code) handlePastLifeInviteCode(code, "clipboard");
+  if (code) featureHooks().handlePastLifeInviteCode(code, "clipboard");
 }
 
 /** Subscribes once; returns the function that stops listening. */

@@ -9,12 +9,9 @@ import { afterNextFrame } from "#/lib/frames";
 import { rootNavigatorKey } from "#/lib/root-navigator";
 import { rootStore } from "#/lib/root-store";
 import { isLoggedInProvider } from "#/services/auth/auth-service";
-import {
-  enterVoiceRoom,
-  handlePastLifeInviteCode,
-  savePendingPastLifeInviteCode,
-  teenagerModeProviderProvider,
-} from "#/shell/feature-hooks";
+import { teenagerModeProviderProvider } from "#/services/settings/teen-mode-flag";
+import { featureHooks } from "#/shell/feature-hooks";
+import { savePendingPastLifeInviteCode } from "#/shell/links/past-life-invite-link";
 import {
   MainGroupRoute,
   MainHomeRoute,
@@ -42,8 +39,10 @@ export const appGuardInputs: GuardInputs = {
   teenagerMode: () => rootStore.get(teenagerModeProviderProvider),
   loadingPageLink: () => readKey(storeKeys.loadingPageLink),
   savePendingInviteCode: savePendingPastLifeInviteCode,
-  acceptInviteAfterFrame: (code) => whileMounted(() => handlePastLifeInviteCode(code, "deeplink")),
-  enterRoomAfterFrame: (roomId) => whileMounted(() => enterVoiceRoom(roomId, actionLinkRoomEntrySource)),
+  acceptInviteAfterFrame: (code) =>
+    whileMounted(() => featureHooks().handlePastLifeInviteCode(code, "deeplink")),
+  enterRoomAfterFrame: (roomId) =>
+    whileMounted(() => featureHooks().enterVoiceRoom(roomId, actionLinkRoomEntrySource)),
   devPagesOpen: !isReleaseBuild,
 };
 

@@ -4,7 +4,7 @@
  */
 
 import { logError, logInfo, logWarning } from "#/lib/logging";
-import { handleDeepLinkAction } from "#/shell/feature-hooks";
+import { featureHooks } from "#/shell/feature-hooks";
 import { isPastLifeInviteLink } from "#/shell/links/past-life-invite-link";
 import { routeNavigator } from "#/shell/routes/route-navigator";
 import { VoiceRoomRoute } from "#/shell/routes/route-table";
@@ -26,8 +26,8 @@ function actionTarget(link: string): RouteTarget {
     location: null,
     extra: undefined,
     isTab: false,
-    go: () => void handleDeepLinkAction(link),
-    push: async () => void handleDeepLinkAction(link),
+    go: () => void featureHooks().handleDeepLinkAction(link),
+    push: async () => void featureHooks().handleDeepLinkAction(link),
   };
 }
 

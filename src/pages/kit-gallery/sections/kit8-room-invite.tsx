@@ -1,6 +1,6 @@
 import { tri, useTr } from "#/l10n/app-language";
 import { EventInviteToRoom } from "#/models/event-invite-to-room";
-import { enterVoiceRoom } from "#/shell/feature-hooks";
+import { featureHooks } from "#/shell/feature-hooks";
 import { RoomInviteCard } from "#/views/room/RoomInviteCard";
 
 export const title = "Room invitation card";
@@ -40,7 +40,7 @@ export default function RoomInviteSection() {
           title={tr(inviteTitle)}
           invitation={invitation}
           fromFamilyChat={i === 1}
-          onEnter={enterVoiceRoom}
+          onEnter={(roomId, source) => featureHooks().enterVoiceRoom(roomId, source)}
         />
       ))}
     </div>

@@ -8,7 +8,7 @@ import diceIcon from "#/pages/login/assets/ic_nickname_check.svg";
 import { loginNavigation, loginRoutes } from "#/pages/login/login-navigation";
 import { PageBackButton } from "#/pages/login/PageBackButton";
 import { fetchRandomNickname } from "#/services/auth/account-api";
-import { enteredSignUpAtom } from "#/shell/feature-hooks";
+import { enteredSignUpAtom } from "#/services/auth/sign-up-state";
 import { showConfirmDialog } from "#/views/dialog/show-confirm-dialog";
 import { useMountedRef } from "#/views/small/use-mounted";
 import { BirthdaySheet } from "./BirthdaySheet";

@@ -4,7 +4,7 @@ import { localText, useTr } from "#/l10n/app-language";
 import { registerBackHandler } from "#/lib/back-stack";
 import { showToast } from "#/lib/toasts";
 import { SettingsPageFrame } from "#/pages/settings/SettingsPageFrame";
-import { teenagerModeProviderProvider } from "#/shell/feature-hooks";
+import { teenagerModeProviderProvider } from "#/services/settings/teen-mode-flag";
 import { appRouter, getOpenedPagesCount, goToMainHomeTab } from "#/shell/navigation/router-provider";
 import { useIsTopPage } from "#/shell/navigation/top-page";
 import { parseRouteUrl } from "#/shell/redirect/parse-route-url";

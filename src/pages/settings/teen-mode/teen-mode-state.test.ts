@@ -3,7 +3,7 @@ import { rootStore } from "#/lib/root-store";
 import { currentToastAtom } from "#/lib/toasts";
 import { logout } from "#/services/auth/auth-service";
 import { registerSessionListener } from "#/services/auth/session-listeners";
-import { teenagerModeProviderProvider } from "#/shell/feature-hooks";
+import { teenagerModeProviderProvider } from "#/services/settings/teen-mode-flag";
 import { routerRedirectGuard } from "#/shell/navigation/redirect-guard";
 import { appGuardInputs } from "#/shell/navigation/router-provider";
 import { serveTestApp } from "#/shell/testing/connect-test-app";

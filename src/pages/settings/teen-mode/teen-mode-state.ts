@@ -12,7 +12,7 @@ import { apiClient } from "#/net/api-client";
 import { httpResponseValueOrNull } from "#/net/http-response";
 import { requestGetWithOptions, requestPostParsed } from "#/net/request-helpers";
 import type { SessionListener } from "#/services/auth/session-listeners";
-import { teenagerModeProviderProvider } from "#/shell/feature-hooks";
+import { teenagerModeProviderProvider } from "#/services/settings/teen-mode-flag";
 import { appRouter } from "#/shell/navigation/router-provider";
 import { readKey, saveKey, storeKeys } from "#/storage/store-keys";
 

@@ -1,11 +1,10 @@
 import { atom } from "jotai";
 import { type AsyncValue, asyncData, asyncFailed, asyncLoading, asyncRefreshing } from "#/lib/async-state";
 import { rootStore } from "#/lib/root-store";
+import { type MembershipRightsType, MembershipRightsType as rightValues } from "#/models/membership-rights";
 import { apiClient } from "#/net/api-client";
 import { requestGetData } from "#/net/request-helpers";
 import { paymentLayer } from "#/platform/payment/payment-layer";
-import type { MembershipRightsType } from "#/shell/feature-hooks";
-import { MembershipRightsType as rightValues } from "#/shell/feature-hooks";
 import {
   type BuyProductInfo,
   MemberProducts,

@@ -1,5 +1,5 @@
 import { logWarning } from "#/lib/logging";
-import { MembershipRightsType } from "#/shell/feature-hooks";
+import { MembershipRightsType } from "#/models/membership-rights";
 import { parseIntLenient } from "#/shell/links/lenient-int";
 
 const rightsByValue = new Map(

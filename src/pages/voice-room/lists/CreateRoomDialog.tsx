@@ -1,7 +1,7 @@
 import { useState } from "react";
 import { localText, tri, useTr } from "#/l10n/app-language";
 import { showToast, whileLoading } from "#/lib/toasts";
-import { enterVoiceRoom } from "#/shell/feature-hooks";
+import { featureHooks } from "#/shell/feature-hooks";
 import { AccentButton } from "#/views/buttons/AccentButton";
 import { useCurrentRoute } from "#/views/dialog/current-route";
 import { DialogCentre, showDialog } from "#/views/dialog/dialog-host";
@@ -32,7 +32,7 @@ function CreateRoomDialog() {
     const roomId = await whileLoading(() => createMyRoom(title));
     if (roomId === null) return;
     if (route?.isMounted()) route.pop();
-    enterVoiceRoom(roomId, createdRoomEntrySource);
+    featureHooks().enterVoiceRoom(roomId, createdRoomEntrySource);
   };
   return (
     <div className={styles.dialog}>

@@ -6,7 +6,7 @@ import { PageBannerView } from "#/pages/home-shell/pendants/PageBannerView";
 import type { VoiceRoomEntry } from "#/pages/voice-room/models/room-models";
 import { voiceRoomStateProvider } from "#/pages/voice-room/state/voice-room-state";
 import { AppPosition } from "#/services/tracking/app-position";
-import { enterVoiceRoom } from "#/shell/feature-hooks";
+import { featureHooks } from "#/shell/feature-hooks";
 import { AvatarImage } from "#/views/avatar/AvatarImage";
 import { PullToRefresh } from "#/views/list/PullToRefresh";
 import { useSafeAreaInsets } from "#/views/small/use-safe-area-insets";
@@ -39,7 +39,7 @@ const avatarSize = "calc(54 * var(--w))";
 const tabBarClearance = "84 * var(--w)";
 
 function enterListedRoom(roomId: number | null): void {
-  if (roomId !== null && roomId > 0) enterVoiceRoom(roomId, roomListEntrySource);
+  if (roomId !== null && roomId > 0) featureHooks().enterVoiceRoom(roomId, roomListEntrySource);
 }
 
 /** The mini games; a tap enters a room that plays the game, when one does. Nothing while loading, failed or empty. */
@@ -143,7 +143,7 @@ function OwnRoomButton({ bottom }: { bottom: string }) {
   const tap = () => {
     const id = readMyRoomId(store);
     if (id === -1) void showCreateRoomDialog();
-    else enterVoiceRoom(id, roomListEntrySource);
+    else featureHooks().enterVoiceRoom(id, roomListEntrySource);
   };
   return (
     <button type="button" className={styles.ownRoom} style={{ bottom }} onClick={tap}>

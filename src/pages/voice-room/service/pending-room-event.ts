@@ -8,12 +8,12 @@
 
 import { logWarning } from "#/lib/logging";
 import { rootStore } from "#/lib/root-store";
+import type { EnterVoiceRoomOptions, PendingRoomAction } from "#/models/room-entry";
 import { BasicUser } from "#/models/user";
 import { onRoomStateChange } from "#/pages/voice-room/floating/room-state-change";
 import { voiceRoomStateProvider } from "#/pages/voice-room/state/voice-room-state";
 import { pendingRoomActions } from "#/shell/contributions";
-import { type EnterVoiceRoomOptions, featureHooks } from "#/shell/feature-hooks";
-import type { PendingRoomAction } from "#/shell/room-contract";
+import { featureHooks } from "#/shell/feature-hooks";
 
 type Store = typeof rootStore;
 

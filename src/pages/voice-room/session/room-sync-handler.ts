@@ -12,6 +12,7 @@ import { localText } from "#/l10n/app-language";
 import { fireGlobalEvent } from "#/lib/events";
 import { appendDebugLog } from "#/lib/logging";
 import { isJsonObject, type Json, type JsonObject, ModelTypeError, types } from "#/models/model-kit";
+import type { RoomEffectItem } from "#/models/room-entry";
 import { parseRoomModeData, RoomModeData } from "#/models/room-mode-data";
 import { BasicUser, User } from "#/models/user";
 import {
@@ -24,13 +25,15 @@ import { showGreetingFor } from "#/pages/voice-room/state/ai-assistant-greeting"
 import { readVoiceRoomInfo, updateVoiceRoomInfo } from "#/pages/voice-room/state/room-info";
 import { updateRoomUIConfig } from "#/pages/voice-room/state/room-ui-config";
 import type { CustomMessageContent } from "#/services/im/custom/custom-message-content";
-import { featureHooks, type RoomEffectItem } from "#/shell/feature-hooks";
+import { featureHooks } from "#/shell/feature-hooks";
 import type { RoomActionHost } from "./room-actions";
 import { roomTexts } from "./room-texts";
 
 /** What the handler needs of the room's session beyond what its actions need. */
 export interface RoomSyncHost extends RoomActionHost {
   readonly selfUserId: number | null;
+  /** The user's conversation with the room's AI assistant, which follows the AI's status. */
+  readonly aiConversation?: { applyStatus(status: number): void };
   /** Leaves the room, with the toast when one is given. */
   exitRoomWithMessage(message: string | null): void;
 }
@@ -155,7 +158,7 @@ function onAssistantStatus(host: RoomSyncHost, data: JsonObject): void {
   const status = optional(source, "ai_assistant_status", int) ?? 0;
   appendDebugLog(`${label}: updating aiAssistantStatus to ${status}`);
   update(host, (info) => ({ ...info, modeData: withAssistantStatus(info.modeData, status) }));
-  featureHooks().applyAiConversationStatus(host.roomId, status);
+  host.aiConversation?.applyStatus(status);
   const now = readVoiceRoomInfo(host);
   syncAiSpeakingUsers(host.roomId, now);
   appendDebugLog(`${label}: updated, new status=${now.modeData.aiAssistantStatus}`);
@@ -181,7 +184,7 @@ function onAiHostState(host: RoomSyncHost, data: JsonObject): void {
     const mode = next;
     update(host, (state) => ({ ...state, modeData: mode }));
   }
-  if (hostStatus !== null) featureHooks().applyAiConversationStatus(host.roomId, hostStatus);
+  if (hostStatus !== null) host.aiConversation?.applyStatus(hostStatus);
   syncAiSpeakingUsers(host.roomId, readVoiceRoomInfo(host));
 }
 

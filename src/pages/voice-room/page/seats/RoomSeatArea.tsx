@@ -20,7 +20,6 @@ import {
 } from "#/pages/voice-room/state/room-info";
 import { voiceRoomUIConfigProvider } from "#/pages/voice-room/state/room-ui-config";
 import { roomSeatLayouts } from "#/shell/contributions";
-import { featureHooks } from "#/shell/feature-hooks";
 import { type RoomSeatCellSize, visibleModal } from "#/shell/room-contract";
 import { MicSeatCell, SeatLayerContext } from "./MicSeatCell";
 import { OnlineBar } from "./OnlineBar";
@@ -82,7 +81,7 @@ export function RoomSeatArea({ controller }: { controller: VoiceRoomController }
     },
     [freeSeats],
   );
-  const onChat = useCallback(() => featureHooks().startRoomAiConversation(latest.current.host.roomId), []);
+  const onChat = useCallback(() => void latest.current.controller.aiConversation.start(), []);
   const onUser = useCallback(
     (user: User) =>
       latest.current.host.showRoomModal(visibleModal("userInfo", { uid: user.userId, user, seat: null })),
