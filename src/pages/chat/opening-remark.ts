@@ -1,3 +1,4 @@
+import { OpeningWordsv2 } from "#/models/chat-private-config";
 import { apiClient } from "#/net/api-client";
 import { requestPostThen } from "#/net/request-helpers";
 import { elemTypes } from "#/platform/im-sdk/im-types";
@@ -6,7 +7,6 @@ import { LocalNoticeContent } from "#/services/im/local-notice-content";
 import { MsgEntity } from "#/services/im/msg-entity";
 import { trackClickEvent } from "#/services/tracking/track-service";
 import { trackPointById } from "#/services/tracking/track-types";
-import { OpeningWordsv2 } from "./chat-api";
 
 export const openingRemarkType = "local_open_remark";
 export const sendOpeningWordPath = "/api/user/v1/chat/send/opening_word";
