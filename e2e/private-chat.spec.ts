@@ -87,9 +87,10 @@ test("two users hold a private chat: older pages load on scroll, texts arrive an
 });
 
 test("a chat not written in yet shows the peer card at the top of the list", async ({ browser }) => {
-  // 100002 is seeded inside a room, and nobody here ever wrote to them.
+  // 100071 is seeded on a seat of room 300070; no journey signs in as them (so none takes them out of the
+  // room while this one runs) and nobody here ever wrote to them.
   const a = await signedInImPage(browser, mia, "/dev/chats");
-  await openChat(a, 100002);
+  await openChat(a, 100071);
   const list = a.getByTestId("message-list");
   const card = list.getByTestId("peer-card");
   await expect(card).toBeVisible();
