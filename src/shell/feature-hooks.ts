@@ -48,6 +48,8 @@ export interface FeatureHooks {
   invalidateGroupChestInfo(): boolean;
   /** Claims a finished family chest task; settles once the claim has answered. */
   claimGroupChestTask(taskId: number): boolean | Promise<unknown>;
+  /** Has the voice room service load the user's own room again. */
+  invalidateRoomProvider(): boolean;
   /** Loads a room's red packets again. */
   refreshRoomRedPackets(roomId: number): boolean;
   /** Fetches a room entry's effects; the ready batch to post on the event bus, or null. */
@@ -89,6 +91,7 @@ const defaults: FeatureHooks = {
   takeWindChime: waiting("wind bell feature"),
   invalidateGroupChestInfo: waiting("family feature"),
   claimGroupChestTask: waiting("family feature"),
+  invalidateRoomProvider: waiting("voice room service"),
   refreshRoomRedPackets: waiting("room red packets"),
   preloadRoomEffects: waiting("effects feature", noBatch),
   claimRoomTaskBonus: waiting("room tasks"),
