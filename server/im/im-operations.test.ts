@@ -1,9 +1,9 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { beforeAll, describe, expect, it } from "vitest";
 import { imErrorCodes } from "#/platform/im-sdk/im-types";
 import type { WireOp } from "#/platform/im-sdk/wire-protocol";
 import { imTokenOf } from "../testing/im-login";
 import { loggedInRawIm, rawImSocket } from "../testing/raw-im";
-import { startTestBackend, type TestBackend } from "../testing/test-backend";
+import { serveTestBackend } from "../testing/test-backend";
 import { imLimits } from "./im-input";
 
 const alice = 100001;
@@ -12,20 +12,18 @@ const bob = 100002;
 const family = "hg_66001";
 const withBob = `c2c_${bob}`;
 
-let backend: TestBackend;
+const backend = serveTestBackend();
 let token: string;
 /** A message alice sent bob, for the operations that act on one. */
 let sentId: string;
 
 beforeAll(async () => {
-  backend = await startTestBackend();
-  token = imTokenOf(backend.ctx, alice);
-  const socket = await loggedInRawIm(backend.url, alice, token);
+  token = imTokenOf(backend().ctx, alice);
+  const socket = await loggedInRawIm(backend().url, alice, token);
   const sent = await socket.request("send", text("first"));
   sentId = (sent.data as { msgID: string }).msgID;
   socket.close();
 });
-afterAll(() => backend.close());
 
 function text(words: string) {
   return {
@@ -158,7 +156,7 @@ const notArguments: unknown[] = ["all", 42, [], true];
 
 describe("every IM operation reads its arguments before it runs", () => {
   it.each(Object.entries(operations))("%s", async (op, cases) => {
-    const socket = await loggedInRawIm(backend.url, alice, token);
+    const socket = await loggedInRawIm(backend().url, alice, token);
     const refused = { code: imErrorCodes.invalidParameter, desc: "invalid parameter" };
     for (const args of [...notArguments, ...cases.malformed]) {
       const { code, desc } = await socket.request(op, args);
@@ -170,14 +168,14 @@ describe("every IM operation reads its arguments before it runs", () => {
   });
 
   it("an operation it does not know, or one of an object's own names, is refused", async () => {
-    const socket = await loggedInRawIm(backend.url, alice, token);
+    const socket = await loggedInRawIm(backend().url, alice, token);
     for (const op of ["dropTables", "toString", "__proto__", "constructor"])
       expect((await socket.request(op, {})).code).toBe(imErrorCodes.invalidParameter);
     socket.close();
   });
 
   it("a signed-out socket gets only login read, and the not-logged-in answer for the rest", async () => {
-    const socket = await rawImSocket(backend.url);
+    const socket = await rawImSocket(backend().url);
     expect((await socket.request("login", { userID: alice })).code).toBe(imErrorCodes.invalidParameter);
     expect((await socket.request("conversations", "all")).code).toBe(imErrorCodes.notLoggedIn);
     socket.close();
