@@ -1,17 +1,15 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { beforeAll, describe, expect, it } from "vitest";
 import { apiCall, devLogin } from "../../testing/api-call";
-import { startTestBackend, type TestBackend } from "../../testing/test-backend";
+import { serveTestBackend } from "../../testing/test-backend";
 
 const viewer = 100001;
 const path = "/api/user/v1/user/recommend/list";
 
-let backend: TestBackend;
+const backend = serveTestBackend();
 let token: string;
 beforeAll(async () => {
-  backend = await startTestBackend();
-  token = (await devLogin(backend, viewer)).token.access_token;
+  token = (await devLogin(backend(), viewer)).token.access_token;
 });
-afterAll(() => backend.close());
 
 interface MeetItem {
   room: { id: number } | null;
@@ -32,7 +30,7 @@ interface MeetPage {
 }
 
 const page = async (query: string, signedIn = true) =>
-  (await apiCall(backend, { target: `${path}?${query}`, token: signedIn ? token : undefined })).json as {
+  (await apiCall(backend(), { target: `${path}?${query}`, token: signedIn ? token : undefined })).json as {
     code: number;
     msg?: string;
     data: MeetPage;
@@ -74,7 +72,7 @@ describe("the online recommend list", () => {
   it("shows no room for a user who hides where they are", async () => {
     const inRoom = (await page("last_id=0&page_size=50")).data.items.find((item) => item.user.current_room);
     const hider = inRoom?.user.user.id as number;
-    backend.ctx.db
+    backend().ctx.db
       .prepare(
         "INSERT INTO user_settings (user_id, audio_room_invisible) VALUES (?, 1) ON CONFLICT(user_id) DO UPDATE SET audio_room_invisible = 1",
       )

@@ -257,7 +257,7 @@ describe("sending", () => {
   });
 
   it("sends a text from outside the input with the entry source and the caller's keys, naming the new id first", async () => {
-    const other = await loggedInImSdk(backend.url, peer, imTokenOf(backend.ctx, peer));
+    const other = await loggedInImSdk(backend().url, peer, imTokenOf(backend().ctx, peer));
     const received: ImMessage[] = [];
     other.addAdvancedMsgListener({ onRecvNewMessage: (message) => received.push(message) });
     const listener = recording();
