@@ -72,8 +72,8 @@ describe("the online recommend list", () => {
   it("shows no room for a user who hides where they are", async () => {
     const inRoom = (await page("last_id=0&page_size=50")).data.items.find((item) => item.user.current_room);
     const hider = inRoom?.user.user.id as number;
-    backend().ctx.db
-      .prepare(
+    backend()
+      .ctx.db.prepare(
         "INSERT INTO user_settings (user_id, audio_room_invisible) VALUES (?, 1) ON CONFLICT(user_id) DO UPDATE SET audio_room_invisible = 1",
       )
       .run(hider);
