@@ -1,6 +1,5 @@
-import { useRef, useState } from "react";
+import { useState } from "react";
 import { type Tri, tri, useTr } from "#/l10n/app-language";
-import { showLoading } from "#/lib/toasts";
 import type { Follows } from "#/models/follows";
 import {
   fetchFans,
@@ -15,6 +14,7 @@ import { usePageResult } from "#/shell/routes/page-result";
 import { UserListRow, UserRowAction } from "#/views/avatar/UserListRow";
 import { PagedListPage } from "#/views/list/PagedListPage";
 import { PagedListController } from "#/views/list/paged-list-controller";
+import { useSubmit } from "#/views/state/use-submit";
 
 const texts = {
   fansTitle: tri("我的粉丝", "我的粉絲", "My Fans"),
@@ -69,16 +69,12 @@ function FollowListPage({ kind }: { kind: FollowListKind }) {
         identity: followUserIdOf,
       }),
   );
-  const busy = useRef(false);
+  const { run } = useSubmit({ loading: "blocking" });
 
-  const change = async (userId: number, follow: boolean) => {
-    if (busy.current) return;
-    busy.current = true;
-    const closeLoading = showLoading({ allowClick: false });
-    if (await (follow ? followUser : unfollowUser)(userId)) kind.afterChange(controller, userId, follow);
-    busy.current = false;
-    closeLoading();
-  };
+  const change = (userId: number, follow: boolean) =>
+    run(async () => {
+      if (await (follow ? followUser : unfollowUser)(userId)) kind.afterChange(controller, userId, follow);
+    });
 
   return (
     <PagedListPage

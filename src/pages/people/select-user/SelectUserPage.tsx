@@ -10,7 +10,7 @@ import { SelectUserRoute } from "#/shell/routes/route-table";
 import { buildDebouncedFilledButton } from "#/views/buttons/debounced-buttons";
 import { ListPageFrame } from "#/views/list/PagedListPage";
 import { UserListTabs } from "#/views/people/UserListTabs";
-import { useMountedRef } from "#/views/small/use-mounted";
+import { useSubmit } from "#/views/state/use-submit";
 import { colors } from "#/views/theme/units";
 import { actOnPickedUser } from "./select-user-actions";
 
@@ -40,8 +40,9 @@ export function SelectUserPage({ extra }: PageProps) {
 function SelectUserScreen({ params }: { params: SelectUserParams }) {
   const tr = useTr();
   const close = usePageResult<ReturnType<typeof basicUserToJson>>();
-  const mounted = useMountedRef();
-  const page = { isMounted: () => mounted.current, close: (user: BasicUser) => close(basicUserToJson(user)) };
+  // Actions run side by side (two invitations a second apart are two invitations); each only checks the page is still there.
+  const { stillShown } = useSubmit();
+  const page = { isMounted: stillShown, close: (user: BasicUser) => close(basicUserToJson(user)) };
   const tabs = [
     { kind: "mutualFollow" as const, label: tr(tabLabels.mutualFollow) },
     {

@@ -1,6 +1,5 @@
-import { useRef, useState } from "react";
+import { useState } from "react";
 import { tri, useTr } from "#/l10n/app-language";
-import { showLoading } from "#/lib/toasts";
 import { type BasicUser, basicUserToJson } from "#/models/user";
 import { currentSessionUser } from "#/services/auth/auth-service";
 import { fetchBlocklistPage, unblockUser } from "#/services/blocklist/blocklist-service";
@@ -9,6 +8,7 @@ import { usePageResult } from "#/shell/routes/page-result";
 import { UserListRow, UserRowAction } from "#/views/avatar/UserListRow";
 import { PagedListPage } from "#/views/list/PagedListPage";
 import { PagedListController } from "#/views/list/paged-list-controller";
+import { useSubmit } from "#/views/state/use-submit";
 
 const texts = {
   title: tri("黑名单", "黑名單", "Blocklist"),
@@ -30,16 +30,12 @@ export function BlocklistPage() {
       loader: (page, pageSize) => fetchBlocklistPage(page, pageSize, userId),
     });
   });
-  const busy = useRef(false);
+  const { run } = useSubmit({ loading: "blocking" });
 
-  const unblock = async (user: BasicUser) => {
-    if (busy.current) return;
-    busy.current = true;
-    const closeLoading = showLoading({ allowClick: false });
-    if (await unblockUser(user.id)) controller.retainWhere((kept) => kept.id !== user.id);
-    busy.current = false;
-    closeLoading();
-  };
+  const unblock = (user: BasicUser) =>
+    run(async () => {
+      if (await unblockUser(user.id)) controller.retainWhere((kept) => kept.id !== user.id);
+    });
 
   return (
     <PagedListPage
