@@ -59,7 +59,7 @@ describe("the follow lists", () => {
     user: Record<string, unknown>;
   }
   const list = async (path: string, lastId: number | string, as: string | null) => {
-    const answer = await apiCall(backend, {
+    const answer = await apiCall(backend(), {
       target: `/api/user/v1/follow/${path}?last_id=${lastId}`,
       token: as ?? undefined,
     });
@@ -67,7 +67,7 @@ describe("the follow lists", () => {
   };
 
   it("pages the token's own fans by record id, newest first, until an empty page", async () => {
-    const own = (await devLogin(backend, wanfeng)).token.access_token;
+    const own = (await devLogin(backend(), wanfeng)).token.access_token;
     const first = await list("fans", 0, own);
     expect(first.follows).toHaveLength(20);
     const ids = first.follows.map((entry) => entry.follow_info.id);
@@ -85,7 +85,7 @@ describe("the follow lists", () => {
   });
 
   it("marks whom the owner follows back, and lists follows and mutual follows of the token's user only", async () => {
-    const own = (await devLogin(backend, wanfeng)).token.access_token;
+    const own = (await devLogin(backend(), wanfeng)).token.access_token;
     const fans = [...(await list("fans", 0, own)).follows];
     const followedBack = fans.filter((entry) => entry.follow_info.is_follow).map((entry) => entry.user.id);
     expect(followedBack).toEqual([coco, 100062]);
