@@ -30,8 +30,8 @@ export function TabStrip<T>({ items, controller, spacing = defaultSpacing, itemB
             role="tab"
             aria-selected={index === selectedIndex}
             tabIndex={0}
-            onClick={() => controller.select(index)}
-            onKeyDown={(event) => event.key === "Enter" && controller.select(index)}
+            onClick={() => controller.animateTo(index)}
+            onKeyDown={(event) => event.key === "Enter" && controller.animateTo(index)}
             style={{ flex: "none", cursor: "pointer" }}
           >
             {itemBuilder(index, item, 1, index === selectedIndex)}

@@ -88,7 +88,9 @@ describe("tab strip", () => {
   it("shares its selection with the owner's pages: a tap selects, a swipe moves the strip", () => {
     const controller = new TabController(3);
     const heard: number[] = [];
+    const turned: number[] = [];
     controller.subscribe(() => heard.push(controller.index));
+    controller.onAnimateTo((index) => turned.push(index));
     strip(controller);
     fireEvent.click(screen.getByText("c"));
     expect(screen.getByRole("tablist").textContent).toBe("ab[c]");
@@ -97,6 +99,8 @@ describe("tab strip", () => {
     expect(screen.getByRole("tablist").textContent).toBe("[a]bc");
     act(() => controller.followPages(5_000, 375));
     expect([screen.getByRole("tablist").textContent, heard]).toEqual(["ab[c]", [2, 0, 2]]);
+    // Only the tap asked the pages to turn; the swipes were the pages' own.
+    expect(turned).toEqual([2]);
   });
 
   it("is an empty strip without tabs", () => {

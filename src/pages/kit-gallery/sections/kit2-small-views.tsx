@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from "react";
+import { useState } from "react";
 import { buildAppBar } from "#/views/app-bar/AppBar";
 import { buildTitleText } from "#/views/app-bar/HighlightedTitle";
 import { SelectBox } from "#/views/app-bar/SelectBox";
@@ -9,7 +9,7 @@ import { AppPopupMenuButton } from "#/views/small/AppPopupMenuButton";
 import { BouncingDots } from "#/views/small/BouncingDots";
 import { GrayscaleWrapper } from "#/views/small/GrayscaleWrapper";
 import { TabStrip } from "#/views/small/TabStrip";
-import { type TabController, useSelectedTab, useTabController } from "#/views/small/tab-controller";
+import { type TabController, useTabController, useTabPages } from "#/views/small/tab-controller";
 import { VerticalTicker } from "#/views/small/VerticalTicker";
 import { w } from "#/views/theme/units";
 
@@ -19,19 +19,11 @@ const tabs = ["推荐", "关注", "最新"];
 
 /** Pages under the tab strip that swipe with it: a swipe moves the strip, a tap on a tab scrolls here. */
 function SwipePages({ controller, labels }: { controller: TabController; labels: readonly string[] }) {
-  const box = useRef<HTMLDivElement>(null);
-  const index = useSelectedTab(controller);
-  useEffect(() => {
-    const element = box.current;
-    if (element && Math.round(element.scrollLeft / element.clientWidth) !== index)
-      element.scrollTo({ left: index * element.clientWidth, behavior: "smooth" });
-  }, [index]);
+  const { pagesRef, onPagesScroll } = useTabPages(controller);
   return (
     <div
-      ref={box}
-      onScroll={(event) =>
-        controller.followPages(event.currentTarget.scrollLeft, event.currentTarget.clientWidth)
-      }
+      ref={pagesRef}
+      onScroll={onPagesScroll}
       style={{ display: "flex", overflowX: "auto", scrollSnapType: "x mandatory", scrollbarWidth: "none" }}
     >
       {labels.map((label) => (
