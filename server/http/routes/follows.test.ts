@@ -1,23 +1,21 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { apiCall, devLogin } from "../../testing/api-call";
-import { startTestBackend, type TestBackend } from "../../testing/test-backend";
+import { serveTestBackend } from "../../testing/test-backend";
 
 const sora = 100009;
 const chen = 100004;
 
-let backend: TestBackend;
+const backend = serveTestBackend({ fresh: "test" });
 let token: string;
 beforeEach(async () => {
-  backend = await startTestBackend();
-  token = (await devLogin(backend, sora)).token.access_token;
+  token = (await devLogin(backend(), sora)).token.access_token;
 });
-afterEach(() => backend.close());
 
 /** As the signed-in user unless told otherwise; null sends no token. */
 const follow = (path: "follow" | "unfollow", body: unknown, as: string | null = token) =>
-  apiCall(backend, { target: `/api/user/v1/follow/${path}`, token: as ?? undefined, body });
+  apiCall(backend(), { target: `/api/user/v1/follow/${path}`, token: as ?? undefined, body });
 const profileOf = async (userId: number) => {
-  const answer = await apiCall(backend, {
+  const answer = await apiCall(backend(), {
     target: "/api/user/v1/user/profile",
     token,
     body: { user_id: userId },
