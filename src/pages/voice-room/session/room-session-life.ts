@@ -62,7 +62,11 @@ export class RoomSessionLife {
     else this.teardowns.push(teardown);
   }
 
-  /** Tells a server of the leave once the work at the servers has settled. */
+  /**
+   * Tells a server of the leave once the work at the servers has settled: at
+   * once when none is on its way, so the leave's requests go out before
+   * whatever the app asks next.
+   */
   onDeparture(depart: () => Promise<unknown>): void {
     this.departures.push(depart);
   }
@@ -90,11 +94,11 @@ export class RoomSessionLife {
     this.current = "released";
     this.aborter.abort();
     for (const teardown of this.teardowns.splice(0)) runLogged("room teardown", teardown);
+    const depart = async () => {
+      await Promise.allSettled(this.departures.splice(0).map((departure) => departure()));
+    };
     const atServers = [...this.atServers];
-    const departures = this.departures.splice(0);
-    this.departed = Promise.allSettled(atServers).then(async () => {
-      await Promise.allSettled(departures.map((depart) => depart()));
-    });
+    this.departed = atServers.length === 0 ? depart() : Promise.allSettled(atServers).then(depart);
     return this.departed;
   }
 }

@@ -89,17 +89,20 @@ export class VoiceRoomStateNotifier implements RoomStateHooks {
     followUserId: number | null,
   ): Promise<VoiceRoomController | null> {
     if (life.released) return null;
-    const answer = life.atServer(
-      sendWithNetworkRetry(
-        this.services.clock,
-        () => enterRoomRequest({ roomId, password, followUserId, entrySourceType }),
-        life.signal,
-      ),
-    );
     // However late the answer, a successful entry is followed by its exit when the user leaves.
-    life.onDeparture(async () => {
-      if ((await answer).isSuccess) await this.sendExit(roomId);
-    });
+    let enteredOnServer = false;
+    const sent = sendWithNetworkRetry(
+      this.services.clock,
+      () => enterRoomRequest({ roomId, password, followUserId, entrySourceType }),
+      life.signal,
+    );
+    const answer = life.atServer(
+      sent.then((first) => {
+        enteredOnServer ||= first.isSuccess;
+        return first;
+      }),
+    );
+    life.onDeparture(() => (enteredOnServer ? this.sendExit(roomId) : Promise.resolve()));
     const response = await answer;
     const state = this.readVoiceRoomState();
     if (life.released || state?.life !== life) return null;
