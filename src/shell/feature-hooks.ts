@@ -11,7 +11,6 @@ import type { GlobalEvent } from "#/lib/events";
 import { logInfo } from "#/lib/logging";
 import type { GiftScene } from "#/models/gift-scene";
 import type { MembershipRightsType } from "#/models/membership-rights";
-import type { JsonObject } from "#/models/model-kit";
 import type { EnterVoiceRoomOptions, RoomEffectItem } from "#/models/room-entry";
 import type { WindBellLetterPopup } from "#/models/server-popup";
 import type { DeepLinkActionOptions } from "./links/deep-link-action";
@@ -49,12 +48,12 @@ export interface FeatureHooks {
   invalidateGroupChestInfo(): boolean;
   /** Claims a finished family chest task; settles once the claim has answered. */
   claimGroupChestTask(taskId: number): boolean | Promise<unknown>;
+  /** Has the voice room service load the user's own room again. */
+  invalidateRoomProvider(): boolean;
   /** Loads a room's red packets again. */
   refreshRoomRedPackets(roomId: number): boolean;
   /** Fetches a room entry's effects; the ready batch to post on the event bus, or null. */
   preloadRoomEffects(items: readonly RoomEffectItem[]): Promise<GlobalEvent | null>;
-  /** The room's task state follows the server's task record. */
-  applyRoomTaskSync(task: JsonObject): boolean;
   /** Claims the bonus of a finished room task (its target, when the notice names one). */
   claimRoomTaskBonus(taskTargetId: number | null): boolean;
   /** Drops a user's mixed list of moments and topics, so it loads again when next shown. */
@@ -92,9 +91,9 @@ const defaults: FeatureHooks = {
   takeWindChime: waiting("wind bell feature"),
   invalidateGroupChestInfo: waiting("family feature"),
   claimGroupChestTask: waiting("family feature"),
+  invalidateRoomProvider: waiting("voice room service"),
   refreshRoomRedPackets: waiting("room red packets"),
   preloadRoomEffects: waiting("effects feature", noBatch),
-  applyRoomTaskSync: waiting("room tasks"),
   claimRoomTaskBonus: waiting("room tasks"),
   invalidateMixedMomentTopics: waiting("moments feature"),
   showWindBellLetterPopup: waiting("wind bell feature"),
