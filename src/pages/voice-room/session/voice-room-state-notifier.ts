@@ -22,13 +22,16 @@ import type { RoomSessionLife } from "./room-session-life";
 import { appRoomSessionServices, type RoomSessionServices } from "./room-session-services";
 import { type RoomStateHooks, VoiceRoomController } from "./voice-room-controller";
 
+/** How long an entry waits at most for an earlier leave of its room to reach the servers. */
+const leaveWaitMs = 3000;
+
 export class VoiceRoomStateNotifier implements RoomStateHooks {
   /** The user whose presence the last prepared entry follows. */
   followUserId: number | null = null;
   /** The entry-source code of the last prepared entry. */
   entrySourceType: number | null = null;
-  /** The last leave, until the servers have heard of it: the next entry waits for it. */
-  private departing: Promise<void> = Promise.resolve();
+  /** Leaves the servers have not heard of yet, by room: entering that room again waits for its leave. */
+  private readonly departing = new Map<number, Promise<void>>();
 
   constructor(private readonly services: RoomSessionServices) {}
 
@@ -55,8 +58,9 @@ export class VoiceRoomStateNotifier implements RoomStateHooks {
 
   /**
    * Enters and starts the controller; true when a controller was made. It
-   * first waits for the last leave to reach the servers, so an exit still on
-   * its way cannot land after this entry and take the user out again.
+   * first waits for an earlier leave of the same room to reach the servers,
+   * so an exit still on its way cannot land after this entry and take the
+   * user out again.
    */
   async startRoomSession(
     life: RoomSessionLife,
@@ -66,7 +70,7 @@ export class VoiceRoomStateNotifier implements RoomStateHooks {
     password = "",
   ): Promise<boolean> {
     life.begin();
-    await this.departing;
+    await this.earlierLeaveOf(roomId);
     const controller = await this.enterRoomRequest(life, roomId, password, entrySourceType, followUserId);
     if (!controller) return false;
     void controller
@@ -162,7 +166,7 @@ export class VoiceRoomStateNotifier implements RoomStateHooks {
     const state = this.readVoiceRoomState();
     this.followUserId = null;
     this.entrySourceType = null;
-    if (!state) return this.departing;
+    if (!state) return Promise.all(this.departing.values()).then(() => {});
     const departed = this.leave(state);
     this.write(null);
     return departed;
@@ -181,12 +185,30 @@ export class VoiceRoomStateNotifier implements RoomStateHooks {
     if (state?.roomId === roomId) this.write(copyVoiceRoomState(state, { needValidatePwd: value }));
   }
 
-  /** The one place a visit ends: its life is released, and the next entry waits for the servers to hear of it. */
+  /** The one place a visit ends: its life is released, and entering its room again waits for the servers to hear of it. */
   private leave(state: VoiceRoomState): Promise<void> {
+    const { roomId } = state;
     const departed = state.life.release();
-    const before = this.departing;
-    this.departing = Promise.all([before, departed]).then(() => {});
+    this.departing.set(roomId, departed);
+    void departed.then(() => {
+      if (this.departing.get(roomId) === departed) this.departing.delete(roomId);
+    });
     return departed;
+  }
+
+  /**
+   * The room's leave still on its way, if any; a leave the servers have not
+   * answered within a few seconds (a connection that hangs) holds the entry
+   * back no longer: the room's presence check takes the user in again then.
+   */
+  private earlierLeaveOf(roomId: number): Promise<void> {
+    const departed = this.departing.get(roomId);
+    if (!departed) return Promise.resolve();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const givenUp = new Promise<void>((resolve) => {
+      timer = setTimeout(resolve, leaveWaitMs);
+    });
+    return Promise.race([departed, givenUp]).finally(() => clearTimeout(timer));
   }
 
   private async sendExit(roomId: number): Promise<void> {
