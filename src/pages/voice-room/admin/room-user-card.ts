@@ -106,6 +106,12 @@ export class VoiceRoomUserCardNotifier {
     }
   }
 
+  /** Loads the card again (the error text's tap). */
+  retry(): void {
+    rootStore.set(this.state, asyncLoading<VoiceRoomUserInfo>());
+    void this.load();
+  }
+
   private flip(which: CardSwitch, on: boolean): void {
     const current = this.value;
     if (current.state === "data")
