@@ -60,6 +60,12 @@ export interface FeatureHooks {
   invalidateMixedMomentTopics(userId: number): boolean;
   /** The wind-bell letter of a server popup and its reply; `finish` runs once the popup counts as done. */
   showWindBellLetterPopup(popup: WindBellLetterPopup, finish: () => void): boolean;
+  /** Invites a user into a family; true once the server sent the invitation. */
+  inviteUserToGroup(groupId: number, userId: number): boolean | Promise<boolean>;
+  /** Shares a moment with a user in private; true once it was shared. */
+  shareMomentToUser(momentId: number, userId: number): boolean | Promise<boolean>;
+  /** Shares a moment's comment with a user in private; true once it was shared. */
+  shareMomentCommentToUser(commentId: number, userId: number): boolean | Promise<boolean>;
 }
 
 /** A hook body that only says that its feature has not arrived, and answers `answer` (false unless given). */
@@ -97,6 +103,9 @@ const defaults: FeatureHooks = {
   claimRoomTaskBonus: waiting("room tasks"),
   invalidateMixedMomentTopics: waiting("moments feature"),
   showWindBellLetterPopup: waiting("wind bell feature"),
+  inviteUserToGroup: waiting("family feature"),
+  shareMomentToUser: waiting("moments feature"),
+  shareMomentCommentToUser: waiting("moments feature"),
 };
 
 const installed: FeatureHooks = { ...defaults };
