@@ -12,7 +12,7 @@ import { useRoomPageHost } from "#/pages/voice-room/page/room-page-host";
 import { roomPageTexts } from "#/pages/voice-room/page/room-page-texts";
 import type { VoiceRoomController } from "#/pages/voice-room/session/voice-room-controller";
 import { roomSelfOnSeat, roomSelfRole, useWatchRoomInfo } from "#/pages/voice-room/state/room-info";
-import { voiceRoomUIConfigProvider } from "#/pages/voice-room/state/room-ui-config";
+import { roomHasUnreadMsgAtom } from "#/pages/voice-room/state/room-ui-config";
 import { inOrder, roomMenuItems } from "#/shell/contributions";
 import type { RoomBarState } from "#/shell/room-contract";
 import { useSubmit } from "#/views/state/use-submit";
@@ -74,7 +74,7 @@ export function RoomEditForm({
 export function RoomSettingsSheet({ controller, close }: RoomSheetProps<"settings">) {
   const tr = useTr();
   const info = useWatchRoomInfo(controller);
-  const { hasUnreadMsg } = useAtomValue(voiceRoomUIConfigProvider(controller.roomId));
+  const hasUnreadMsg = useAtomValue(roomHasUnreadMsgAtom);
   const room = useRoomPageHost(controller.roomId);
   const state: RoomBarState = {
     role: roomSelfRole(info),
