@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { JsonObject } from "#/models/model-kit";
 import { apiClient } from "#/net/api-client";
 import { requestPostMap } from "#/net/request-helpers";
-import { reactionPlayPath } from "#/pages/voice-room/page/modals/room-reactions";
+import { reactionPlayPath } from "#/pages/voice-room/page/modals/room-reactions-api";
 import { serveTestApp } from "#/shell/testing/connect-test-app";
 import { signInTestUser } from "#/shell/testing/sign-in-test-user";
 import { imServerOf } from "../im/im-servers";

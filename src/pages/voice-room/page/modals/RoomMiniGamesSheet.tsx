@@ -15,7 +15,7 @@ import { buildAsyncContent } from "#/views/state/async-content";
 import { w } from "#/views/theme/units";
 import styles from "./mini-games-sheet.module.css";
 import { RoomSheetFrame } from "./RoomSheetFrame";
-import { playRoomReaction } from "./room-reactions";
+import { playRoomReaction } from "./room-reactions-api";
 import type { RoomSheetProps } from "./room-sheet";
 
 const texts = {
