@@ -34,7 +34,7 @@ export function FullscreenVideoHost() {
   if (!video) return null;
   return createPortal(
     <Suspense fallback={null}>
-      <FullscreenVideoLayer key={video.id} url={video.url} />
+      <FullscreenVideoLayer key={video.id} url={video.url} close={closeFullscreenVideo} />
     </Suspense>,
     document.getElementById("root") ?? document.body,
   );

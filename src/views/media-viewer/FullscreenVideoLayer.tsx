@@ -2,7 +2,6 @@
 import { useEffect, useRef, useState } from "react";
 import { registerBackHandler } from "#/lib/back-stack";
 import { w } from "#/views/theme/units";
-import { closeFullscreenVideo } from "./FullscreenVideo";
 
 function PlaySign() {
   return (
@@ -35,14 +34,15 @@ function PlaySign() {
  * close button and system back close it. Its player lives exactly as long
  * as the layer.
  */
-export function FullscreenVideoLayer({ url }: { url: string }) {
+/** `close` ends the video (its close button, system back). */
+export function FullscreenVideoLayer({ url, close }: { url: string; close: () => void }) {
   const videoRef = useRef<HTMLVideoElement>(null);
   const [playing, setPlaying] = useState(false);
   const [pausedByUser, setPausedByUser] = useState(false);
 
   useEffect(() => {
     const video = videoRef.current;
-    const removeBackHandler = registerBackHandler(closeFullscreenVideo);
+    const removeBackHandler = registerBackHandler(close);
     if (video) {
       video.src = url;
       // A video that cannot play leaves the black area; the user closes it as usual.
@@ -55,7 +55,7 @@ export function FullscreenVideoLayer({ url }: { url: string }) {
       video.removeAttribute("src");
       video.load();
     };
-  }, [url]);
+  }, [url, close]);
 
   const togglePlay = () => {
     const video = videoRef.current;
@@ -94,7 +94,7 @@ export function FullscreenVideoLayer({ url }: { url: string }) {
       <button
         type="button"
         aria-label="close video"
-        onClick={closeFullscreenVideo}
+        onClick={close}
         style={{
           position: "absolute",
           right: w(16 - 10),
