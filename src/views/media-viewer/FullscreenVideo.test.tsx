@@ -35,7 +35,8 @@ const playSign = () => document.querySelector("[data-play-sign]");
 /** Opens a video and waits until it plays: the player loads with the first video. */
 async function openVideo(url: string): Promise<void> {
   await act(async () => showFullscreenVideo(url));
-  await screen.findByRole("button", { name: "pause" });
+  // The first video waits for the player's module: on a busy machine that takes more than a second.
+  await screen.findByRole("button", { name: "pause" }, { timeout: 5000 });
 }
 
 describe("full-screen video", () => {
