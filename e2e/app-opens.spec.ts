@@ -44,11 +44,15 @@ test("refusing twice ends on the closed screen", async ({ page }) => {
   await page.screenshot({ path: "test-results/screenshots/closed.png" });
 });
 
-test("an unknown path shows the page-not-found view", async ({ page }) => {
+test("an unknown path says the page does not exist and leads back home", async ({ page }) => {
   await withConsentGiven(page);
   await page.goto("/dev/no/such/page");
-  await expect(page.getByText("页面不存在: /dev/no/such/page")).toBeVisible();
-  await expect(page.getByText(/错误: GoException: no routes for location/)).toBeVisible();
+  await expect(page.locator("[data-app-bar-title]")).toHaveText("页面不存在");
+  await expect(page.getByText("你要找的页面不存在，可能是地址有误。")).toBeVisible();
+  await expect(page.getByText(/GoException/)).toHaveCount(0);
+  await page.screenshot({ path: "test-results/screenshots/page-not-found.png" });
+  await page.getByRole("button", { name: "返回", exact: true }).tap();
+  await expect(oneTapButton(page)).toBeVisible();
 });
 
 test("browser back pops a pushed page and keeps the page beneath", async ({ page }) => {

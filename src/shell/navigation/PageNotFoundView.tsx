@@ -2,14 +2,14 @@ import { useEffect } from "react";
 import { tri, useTr } from "#/l10n/app-language";
 import { logWarning } from "#/lib/logging";
 import { buildAppBar } from "#/views/app-bar/AppBar";
+import { NoticePage } from "./NoticePage";
 import { appRouter } from "./router-provider";
 
-const notFound = tri("页面不存在: ", "頁面不存在: ", "Page not found: ");
-const errorLabel = tri("错误: ", "錯誤: ", "Error: ");
-const unknownError = tri(
-  "发生未知错误，请稍后重试",
-  "發生未知錯誤，請稍後重試",
-  "Unknown error occurred, please try again later",
+const notFoundTitle = tri("页面不存在", "頁面不存在", "Page not found");
+const notFoundText = tri(
+  "你要找的页面不存在，可能是地址有误。",
+  "你要找的頁面不存在，可能是地址有誤。",
+  "The page you are looking for does not exist. Its address may be wrong.",
 );
 
 const cannotOpen = tri(
@@ -18,14 +18,10 @@ const cannotOpen = tri(
   "This page's address is incomplete or wrong, so it cannot be opened",
 );
 
-/** Shown for a location that matches no route, or that the router failed on. */
-export function PageNotFoundView({ path, error }: { path: string; error: string | null }) {
-  const tr = useTr();
-  return (
-    <CentredMessage
-      text={`${tr(notFound)}${path}\n${tr(errorLabel)}${error ?? `Exception: ${tr(unknownError)}`}`}
-    />
-  );
+/** Shown for a location that matches no route, or that the router failed on: the user's words, the detail in the log. */
+export function PageNotFoundView({ path, error }: { path: string; error: string }) {
+  useEffect(() => logWarning(`${path}: ${error}`), [path, error]);
+  return <NoticePage title={notFoundTitle} text={notFoundText} marks={{ "data-missing-path": path }} />;
 }
 
 /** Shown for a route whose address carries values its page cannot read: the user's words, the detail in the log. */

@@ -1,7 +1,5 @@
-import { tri, useTr } from "#/l10n/app-language";
-import { buildAppBar } from "#/views/app-bar/AppBar";
-import styles from "./placeholder-page.module.css";
-import { appRouter } from "./router-provider";
+import { tri } from "#/l10n/app-language";
+import { NoticePage } from "./NoticePage";
 
 const comingTitle = tri("页面即将上线", "頁面即將上線", "Coming soon");
 const comingText = tri(
@@ -9,21 +7,8 @@ const comingText = tri(
   "這個功能還在準備中，敬請期待。",
   "This part of the app is still being made. Check back soon.",
 );
-const backLabel = tri("返回", "返回", "Go back");
 
 /** Stands for a page whose feature has not provided it yet: says so in the user's language, with a way back. */
 export function PlaceholderPage({ path }: { path: string }) {
-  const tr = useTr();
-  const back = () => appRouter.pop();
-  return (
-    <div className={styles.page} data-placeholder-path={path}>
-      {buildAppBar(back, { title: tr(comingTitle) })}
-      <div className={styles.body}>
-        <p className={styles.text}>{tr(comingText)}</p>
-        <button type="button" className={styles.back} onClick={back}>
-          {tr(backLabel)}
-        </button>
-      </div>
-    </div>
-  );
+  return <NoticePage title={comingTitle} text={comingText} marks={{ "data-placeholder-path": path }} />;
 }
