@@ -7,6 +7,7 @@
 import { useAtomValue } from "jotai";
 import { type Tri, useTr } from "#/l10n/app-language";
 import { shownValue } from "#/lib/async-state";
+import { isRoomAiAssistant } from "#/models/room-mode-data";
 import type { VoiceRoomUserInfo } from "#/pages/voice-room/admin/admin-models";
 import { cardIntro } from "#/pages/voice-room/admin/admin-models";
 import {
@@ -156,7 +157,7 @@ function RoomUserCardSheet({ controller, modal, close }: RoomSheetProps<"userInf
 export function RoomUserSheet(props: RoomSheetProps<"userInfo">) {
   const uid = props.modal.uid;
   const isAssistant = useRoomSelectVoiceRoomInfo(props.controller, (info) =>
-    info.modeData.aiAssistantUidList.includes(uid),
+    isRoomAiAssistant(info.modeData, uid),
   );
   return isAssistant ? <AiAssistantSeatSheet {...props} /> : <RoomUserCardSheet {...props} />;
 }
