@@ -23,6 +23,7 @@ import { pickImagesWithPermission } from "#/services/media/image-picking";
 import { QuoteBar } from "#/views/im/QuoteBar";
 import { AppNetworkImage } from "#/views/image/AppNetworkImage";
 import { ChatTextController } from "#/views/mention/chat-text-controller";
+import { useSubmit } from "#/views/state/use-submit";
 import { w } from "#/views/theme/units";
 import { MediaVoiceRecordButton } from "#/views/voice/MediaVoiceRecordButton";
 import { pictureContentOf, voiceContentOf } from "./chat-media";
@@ -95,8 +96,8 @@ export function ChatInputBar(props: Props) {
   const field = useRef<HTMLTextAreaElement>(null);
   /** A caret an edit of ours placed, put into the field once it shows the new text. */
   const pendingCaret = useRef<number | null>(null);
-  const sending = useRef(false);
-  const mounted = useRef(true);
+  // One send at a time; what follows an await checks that the bar is still there.
+  const { run, stillShown } = useSubmit();
   const onEmojiPanelOpened = useRef(props.onEmojiPanelOpened);
   onEmojiPanelOpened.current = props.onEmojiPanelOpened;
 
@@ -106,12 +107,10 @@ export function ChatInputBar(props: Props) {
   }, []);
 
   useEffect(() => {
-    mounted.current = true;
     input.addListener(redraw);
     const drafts = new ChatDraftManager(targetId, conversationType);
     void drafts.attach(input);
     return () => {
-      mounted.current = false;
       drafts.dispose();
       input.removeListener(redraw);
     };
@@ -161,28 +160,24 @@ export function ChatInputBar(props: Props) {
     const carried = quoteRef.current;
     if (carried) content.quote = carried;
     const sent = await onSend(content);
-    if (sent && mounted.current && quoteRef.current === carried) setQuote(null);
+    if (sent && stillShown() && quoteRef.current === carried) setQuote(null);
     return sent;
   };
 
   const sendText = async (fromKeyboard: boolean) => {
     const text = input.text;
-    if (!text.trim() || sending.current) return;
-    sending.current = true;
-    try {
-      const content = new TextMessageContent(
-        text,
-        input.entries.map((mention) => String(mention.userId)),
-      );
-      // Only what went out leaves the field; a refusal keeps the text for another try.
-      if ((await handOver(content)) && mounted.current && input.text === text) {
-        input.setEntries([]);
-        input.setText("");
-      }
-    } finally {
-      sending.current = false;
+    if (!text.trim()) return;
+    const content = new TextMessageContent(
+      text,
+      input.entries.map((mention) => String(mention.userId)),
+    );
+    const sent = await run(() => handOver(content));
+    // Only what went out leaves the field; a refusal keeps the text for another try.
+    if (sent && input.text === text) {
+      input.setEntries([]);
+      input.setText("");
     }
-    if (fromKeyboard && mounted.current) field.current?.focus();
+    if (sent !== undefined && fromKeyboard) field.current?.focus();
   };
 
   const editAtCaret = (
@@ -200,9 +195,9 @@ export function ChatInputBar(props: Props) {
   const sendPictures = async () => {
     if (panel.kind !== "none") applyPanel("pictureButton");
     else field.current?.blur();
-    const assets = await pickImagesWithPermission({ isShown: () => mounted.current, maxCount: maxPictures });
+    const assets = await pickImagesWithPermission({ isShown: stillShown, maxCount: maxPictures });
     for (const asset of assets ?? []) {
-      if (!mounted.current) return;
+      if (!stillShown()) return;
       const content = await pictureContentOf(asset);
       if (content) await handOver(content);
     }

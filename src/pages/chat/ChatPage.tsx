@@ -1,7 +1,7 @@
 import { useAtomValue } from "jotai";
 import { useCallback, useContext, useEffect, useMemo, useRef, useState } from "react";
 import { localText, useAppLanguage, useTr } from "#/l10n/app-language";
-import { showLoading, showToast } from "#/lib/toasts";
+import { showToast } from "#/lib/toasts";
 import { privateChatGiftScene } from "#/models/gift-scene";
 import { messageEntryOfCode } from "#/models/message-entry";
 import { PagePendantLayer } from "#/pages/home-shell/pendants/PagePendantWrapper";
@@ -26,6 +26,7 @@ import { FloatingOverlayLayer } from "#/views/floating/FloatingOverlayLayer";
 import { AppNetworkImage } from "#/views/image/AppNetworkImage";
 import { showIntimacyLevelSheet } from "#/views/intimacy/IntimacyLevelSheet";
 import { AppPopupMenuButton } from "#/views/small/AppPopupMenuButton";
+import { useSubmit } from "#/views/state/use-submit";
 import { w } from "#/views/theme/units";
 import { ChatGiftButton, ChatGiftPanelSheet } from "./ChatGiftPanel";
 import { ChatPanel } from "./ChatPanel";
@@ -136,7 +137,7 @@ function ChatRoutePage({
   const customerService = useAtomValue(isOfficialCustomerService(peerId)) || customerServiceLink;
   const [storedName, setStoredName] = useState<string | null>(null);
   const [giftPanelOpen, setGiftPanelOpen] = useState(false);
-  const blocking = useRef(false);
+  const { run } = useSubmit({ loading: true });
   const openGiftPanel = useCallback(() => {
     // The keyboard goes down with the panel up.
     if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
@@ -192,15 +193,7 @@ function ChatRoutePage({
   );
 
   const block = async () => {
-    if (blocking.current) return;
-    blocking.current = true;
-    const closeLoading = showLoading();
-    try {
-      if ((await blockUser(peerId)) && route?.isMounted()) showToast(tr(chatTexts.operationDone));
-    } finally {
-      closeLoading();
-      blocking.current = false;
-    }
+    if ((await run(() => blockUser(peerId))) && route?.isMounted()) showToast(tr(chatTexts.operationDone));
   };
 
   const title = chatTitle(profile?.user?.nickname, channelName, storedName);

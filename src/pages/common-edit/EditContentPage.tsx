@@ -1,10 +1,11 @@
-import { type CSSProperties, useEffect, useRef, useState } from "react";
+import { type CSSProperties, useState } from "react";
 import { type Tri, tri, useTr } from "#/l10n/app-language";
 import { characterCount, limitTyping } from "#/lib/text-length";
 import { showToast } from "#/lib/toasts";
 import type { PageProps } from "#/shell/feature";
 import { usePageResult } from "#/shell/routes/page-result";
 import { buildAppBar } from "#/views/app-bar/AppBar";
+import { useSubmit } from "#/views/state/use-submit";
 import { argb, sp, w } from "#/views/theme/units";
 import { type EditContentValues, editContentArgsOf } from "./edit-content-args";
 import { saveEditContent } from "./save-edit-content";
@@ -36,25 +37,16 @@ export function EditContentPage(props: PageProps<EditContentValues>) {
   const close = usePageResult<string>();
   // The saved text is shown whole, even when it is longer than the limit.
   const [text, setText] = useState(args.value);
-  const saving = useRef(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  // One save at a time: the loading overlay lets taps through, and a second tap while the request runs would
+  // send it twice.
+  const { run } = useSubmit();
 
   const onSave = async () => {
-    // One save at a time: the loading overlay lets taps through, and a second
-    // tap while the request runs would send it twice.
-    if (saving.current) return;
-    (document.activeElement as HTMLElement | null)?.blur?.();
-    saving.current = true;
-    const outcome = await saveEditContent(args, text).finally(() => {
-      saving.current = false;
+    const outcome = await run(() => {
+      (document.activeElement as HTMLElement | null)?.blur?.();
+      return saveEditContent(args, text);
     });
-    if (!mounted.current) return;
+    if (!outcome) return;
     if (outcome.kind === "close") close(outcome.result ?? undefined);
     else if (outcome.message !== null)
       showToast(typeof outcome.message === "string" ? outcome.message : tr(outcome.message as Tri));

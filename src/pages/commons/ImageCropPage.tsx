@@ -1,12 +1,12 @@
 import { useEffect, useMemo, useRef } from "react";
 import { tri, useTr } from "#/l10n/app-language";
-import { showLoading, showToast } from "#/lib/toasts";
+import { showToast } from "#/lib/toasts";
 import { readAppFile } from "#/platform/app-files/app-files";
 import { croppedImagesDirectory, processCropAndSave } from "#/services/media/image-compression";
 import type { PageProps } from "#/shell/feature";
 import { usePageResult } from "#/shell/routes/page-result";
 import { buildAppBar } from "#/views/app-bar/AppBar";
-import { useMountedRef } from "#/views/small/use-mounted";
+import { useSubmit } from "#/views/state/use-submit";
 import { CropEditor, type CropEditorHandle } from "./CropEditor";
 import styles from "./image-crop.module.css";
 
@@ -46,8 +46,7 @@ export function ImageCropPage({ values: { uri } }: PageProps<{ uri: string }>) {
   const tr = useTr();
   const close = usePageResult<string>();
   const editor = useRef<CropEditorHandle>(null);
-  const mounted = useMountedRef();
-  const saving = useRef(false);
+  const { run } = useSubmit({ loading: true });
   const file = useMemo(() => readAppFile(uri), [uri]);
   const src = useMemo(() => (file ? URL.createObjectURL(file) : null), [file]);
   useEffect(
@@ -66,14 +65,8 @@ export function ImageCropPage({ values: { uri } }: PageProps<{ uri: string }>) {
   };
 
   const save = async () => {
-    if (saving.current) return;
-    saving.current = true;
-    const closeLoading = showLoading();
-    const saved = await cropAndSave().finally(() => {
-      closeLoading();
-      saving.current = false;
-    });
-    if (!mounted.current) return;
+    const saved = await run(cropAndSave);
+    if (saved === undefined) return;
     if (saved) close(saved);
     else showToast(tr(texts.saveFailed));
   };

@@ -1,10 +1,10 @@
-import { useRef, useState } from "react";
+import { useState } from "react";
 import { tri, useTr } from "#/l10n/app-language";
 import { characterCount, limitTyping } from "#/lib/text-length";
-import { showLoading, showToast } from "#/lib/toasts";
+import { showToast } from "#/lib/toasts";
 import { usePageResult } from "#/shell/routes/page-result";
 import { FormPage, FormTextArea, SubmitButton } from "#/views/form-page/FormPage";
-import { useMountedRef } from "#/views/small/use-mounted";
+import { useSubmit } from "#/views/state/use-submit";
 import styles from "./feedback.module.css";
 import { feedbackMaxLength, submitFeedback } from "./feedback-api";
 
@@ -26,18 +26,12 @@ const texts = {
 export function FeedbackPage() {
   const tr = useTr();
   const close = usePageResult();
-  const mounted = useMountedRef();
   const [content, setContent] = useState("");
-  const submitting = useRef(false);
+  const { run } = useSubmit({ loading: true });
 
   const submit = async () => {
-    if (submitting.current) return;
-    submitting.current = true;
-    const closeLoading = showLoading();
-    const answer = await submitFeedback(content);
-    submitting.current = false;
-    closeLoading();
-    if (!mounted.current || !answer.isSuccess) return;
+    const answer = await run(() => submitFeedback(content));
+    if (!answer?.isSuccess) return;
     showToast(tr(texts.submitted));
     close();
   };

@@ -1,9 +1,8 @@
-import { useRef } from "react";
 import { useTr } from "#/l10n/app-language";
-import { showLoading } from "#/lib/toasts";
 import { applyJoinGroup, type RecommendGroupCard } from "#/services/hobby-group/group-guide";
 import { openGroupChatPage } from "#/shell/navigation/shortcuts";
 import { AvatarImage } from "#/views/avatar/AvatarImage";
+import { useSubmit } from "#/views/state/use-submit";
 import { w } from "#/views/theme/units";
 import styles from "./message-tab.module.css";
 import { messageTabTexts as texts } from "./message-tab-texts";
@@ -11,15 +10,12 @@ import { messageTabTexts as texts } from "./message-tab-texts";
 /** The family a user without one is invited to: its recommender, name and line; a tap joins it. */
 export function GroupGuideCard({ card }: { card: RecommendGroupCard }) {
   const t = useTr();
-  const busy = useRef(false);
+  const { run } = useSubmit({ loading: true });
   const group = card.recommendGroup;
   if (!group) return null;
-  const join = async () => {
-    if (busy.current) return;
-    busy.current = true;
-    const closeLoading = showLoading();
-    try {
-      await applyJoinGroup(
+  const join = () =>
+    run(() =>
+      applyJoinGroup(
         {
           groupId: group.id,
           recommendUserId: card.recommendUserId,
@@ -27,12 +23,8 @@ export function GroupGuideCard({ card }: { card: RecommendGroupCard }) {
           sourceParams: card.sourceParams,
         },
         () => void openGroupChatPage(),
-      );
-    } finally {
-      closeLoading();
-      busy.current = false;
-    }
-  };
+      ),
+    );
   return (
     <button type="button" className={styles.guideCard} data-testid="group-guide" onClick={() => void join()}>
       <AvatarImage src={card.recommendAvatar || group.avatar || ""} width={w(44)} height={w(44)} />

@@ -1,5 +1,5 @@
 import { atom, useAtomValue } from "jotai";
-import { useCallback, useEffect, useRef, useState } from "react";
+import { useEffect, useState } from "react";
 import { useTr } from "#/l10n/app-language";
 import { type AsyncValue, asyncLoading } from "#/lib/async-state";
 import type { User } from "#/models/user";
@@ -11,6 +11,7 @@ import { usePageResult } from "#/shell/routes/page-result";
 import { MenuAction } from "#/views/dialog/menu-action";
 import { SingleLayerEffectView } from "#/views/effect-player/SingleLayerEffectView";
 import { EmptyStateView } from "#/views/state/state-views";
+import { useSubmit } from "#/views/state/use-submit";
 import { type CarouselPosition, carouselStart, ProfileBackground } from "./ProfileBackground";
 import { ProfilePanel, ProfileTabBar, ProfileTopBar, type ProfileView } from "./ProfileHeader";
 import styles from "./profile.module.css";
@@ -52,14 +53,7 @@ export function UserProfilePage({ isMine, user, messageEntryType }: UserProfileP
   const [tab, setTab] = useState(0);
   const [carousel, setCarousel] = useState<CarouselPosition>(carouselStart);
   const [scrolled, setScrolled] = useState(false);
-  const mounted = useRef(true);
-  const blocking = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const { run, stillShown } = useSubmit();
   // Another user's profile is fetched by watching it; one's own is fetched again on every visit.
   useEffect(() => {
     if (isSelf) void currentUserData().refresh();
@@ -67,14 +61,9 @@ export function UserProfilePage({ isMine, user, messageEntryType }: UserProfileP
 
   useProfileEffect(profile, !isMine);
 
-  const stillShown = useCallback(() => mounted.current, []);
   const onMenu = (action: MenuAction) => {
     if (action === MenuAction.report) reportFromProfile(user.userId);
-    if (action !== MenuAction.black || blocking.current) return;
-    blocking.current = true;
-    void blockFromProfile(user.userId, stillShown).finally(() => {
-      blocking.current = false;
-    });
+    if (action === MenuAction.black) void run(() => blockFromProfile(user.userId, stillShown));
   };
 
   const albumSamples = profile?.albumSample ?? [];

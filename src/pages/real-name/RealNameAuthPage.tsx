@@ -1,15 +1,15 @@
 import { useAtomValue } from "jotai";
-import { useRef, useState } from "react";
+import { useState } from "react";
 import { useTr } from "#/l10n/app-language";
 import { buildKeywordTextSpans } from "#/l10n/format/keyword-spans";
 import { limitTyping } from "#/lib/text-length";
-import { showLoading, showToast } from "#/lib/toasts";
+import { showToast } from "#/lib/toasts";
 import { agreementLinks, latestAgreementsAtom } from "#/services/auth/agreements";
 import { openWebViewPage } from "#/shell/navigation/shortcuts";
 import { usePageResult } from "#/shell/routes/page-result";
 import { buildDebouncedFilledButton } from "#/views/buttons/debounced-buttons";
 import { FormPage } from "#/views/form-page/FormPage";
-import { useMountedRef } from "#/views/small/use-mounted";
+import { useSubmit } from "#/views/state/use-submit";
 import { colors, sp } from "#/views/theme/units";
 import styles from "./real-name.module.css";
 import { submitRealNameAuth } from "./real-name-api";
@@ -50,23 +50,20 @@ function IdentityField(props: {
 export function RealNameAuthPage() {
   const tr = useTr();
   const close = usePageResult();
-  const mounted = useMountedRef();
+  const { run } = useSubmit({ loading: true });
   const latestAgreements = useAtomValue(latestAgreementsAtom);
   const [name, setName] = useState("");
   const [number, setNumber] = useState("");
-  const submitting = useRef(false);
   const complete = name !== "" && number !== "";
 
   const submit = async () => {
     (document.activeElement as HTMLElement | null)?.blur();
-    if (submitting.current) return;
-    submitting.current = true;
-    const closeLoading = showLoading();
-    const answer = await submitRealNameAuth(name, number);
-    if (answer.isSuccess) showToast(tr(realNameTexts.verified));
-    closeLoading();
-    submitting.current = false;
-    if (mounted.current && answer.isSuccess) close();
+    const answer = await run(async () => {
+      const verified = await submitRealNameAuth(name, number);
+      if (verified.isSuccess) showToast(tr(realNameTexts.verified));
+      return verified;
+    });
+    if (answer?.isSuccess) close();
   };
 
   const verifyButton = buildDebouncedFilledButton(tr(realNameTexts.verifyNow), {

@@ -1,5 +1,5 @@
 import { useAtomValue, useSetAtom } from "jotai";
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useState } from "react";
 import { tri, useTr } from "#/l10n/app-language";
 import { limitTyping } from "#/lib/text-length";
 import { showProgressLoading } from "#/lib/toasts";
@@ -10,9 +10,9 @@ import type { PageProps } from "#/shell/feature";
 import { usePageResult } from "#/shell/routes/page-result";
 import { FormPage, FormTextArea, SubmitButton } from "#/views/form-page/FormPage";
 import { AppNetworkImage } from "#/views/image/AppNetworkImage";
-import { useMountedRef } from "#/views/small/use-mounted";
 import { AsyncContentView } from "#/views/state/async-content";
 import { LoadingIndicatorView } from "#/views/state/state-views";
+import { useSubmit } from "#/views/state/use-submit";
 import { w } from "#/views/theme/units";
 import styles from "./report.module.css";
 import { complainTypesProvider, loadComplainTypesAtom } from "./report-atoms";
@@ -79,13 +79,12 @@ function Chips({
 export function ReportPage({ values, extra }: PageProps<{ reportType: string }>) {
   const tr = useTr();
   const close = usePageResult();
-  const mounted = useMountedRef();
+  const { run, stillShown } = useSubmit();
   const types = useAtomValue(complainTypesProvider);
   const loadTypes = useSetAtom(loadComplainTypesAtom);
   const [selected, setSelected] = useState<ComplaintType | null>(null);
   const [content, setContent] = useState("");
   const [pictures, setPictures] = useState<readonly PickedAsset[]>([]);
-  const submitting = useRef(false);
 
   useEffect(() => void loadTypes(), [loadTypes]);
   useEffect(() => {
@@ -94,33 +93,33 @@ export function ReportPage({ values, extra }: PageProps<{ reportType: string }>)
 
   const pick = async () => {
     const picked = await pickImagesWithPermission({
-      isShown: () => mounted.current,
+      isShown: stillShown,
       selectedAssets: pictures,
       maxCount: reportPictureLimit,
     });
-    if (picked && mounted.current) setPictures(picked);
+    if (picked && stillShown()) setPictures(picked);
   };
 
   const submit = async () => {
-    if (!selected || submitting.current) return;
-    submitting.current = true;
-    const loading = showProgressLoading();
-    try {
-      const reported = await submitReport(
-        {
-          kind: values.reportType,
-          ids: isJsonObject(extra) ? extra : {},
-          category: selected,
-          content,
-          pictures,
-        },
-        { isShown: () => mounted.current, onUploadProgress: loading.update },
-      );
-      if (reported) close();
-    } finally {
-      submitting.current = false;
-      loading.close();
-    }
+    if (!selected) return;
+    const reported = await run(async () => {
+      const loading = showProgressLoading();
+      try {
+        return await submitReport(
+          {
+            kind: values.reportType,
+            ids: isJsonObject(extra) ? extra : {},
+            category: selected,
+            content,
+            pictures,
+          },
+          { isShown: stillShown, onUploadProgress: loading.update },
+        );
+      } finally {
+        loading.close();
+      }
+    });
+    if (reported) close();
   };
 
   const form = (list: readonly ComplaintType[]) => (

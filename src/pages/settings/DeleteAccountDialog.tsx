@@ -1,8 +1,7 @@
-import { useRef } from "react";
 import { useTr } from "#/l10n/app-language";
-import { showLoading } from "#/lib/toasts";
 import { useCurrentRoute } from "#/views/dialog/current-route";
 import { DialogCentre } from "#/views/dialog/dialog-host";
+import { useSubmit } from "#/views/state/use-submit";
 import styles from "./settings.module.css";
 import { removeAccount } from "./settings-api";
 import { settingsTexts as texts } from "./settings-texts";
@@ -15,15 +14,10 @@ import { signOut } from "./sign-out";
 export function DeleteAccountDialog() {
   const tr = useTr();
   const route = useCurrentRoute();
-  const busy = useRef(false);
+  const { run } = useSubmit({ loading: "blocking" });
 
   const confirmDeleteAccount = async () => {
-    if (busy.current) return;
-    busy.current = true;
-    const closeLoading = showLoading({ allowClick: false });
-    const removed = await removeAccount();
-    busy.current = false;
-    closeLoading();
+    const removed = await run(removeAccount);
     if (!removed) return;
     route?.pop();
     signOut();

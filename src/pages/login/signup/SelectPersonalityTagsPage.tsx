@@ -11,7 +11,7 @@ import titleZhHant from "#/pages/login/assets/zh_Hant/select_personal_tag_title.
 import { fillUserInfo } from "#/services/auth/account-api";
 import { justSignedUpAtom } from "#/services/auth/sign-up-state";
 import type { PageProps } from "#/shell/feature";
-import { useMountedRef } from "#/views/small/use-mounted";
+import { useSubmit } from "#/views/state/use-submit";
 import { ProfileEditSection } from "#/views/tags/tag-pickers";
 import styles from "./signup.module.css";
 import { maxPersonalityTags, readPersonalityPageValues, toggleTag } from "./signup-extras";
@@ -32,8 +32,7 @@ export function SelectPersonalityTagsPage({ extra }: PageProps) {
   const values = useRef(readPersonalityPageValues(extra)).current;
   const { state, chosen, setChosen } = useTagTemplates(TagType.personality, values.gender);
   const setJustSignedUp = useSetAtom(justSignedUpAtom);
-  const busyRef = useRef(false);
-  const mounted = useMountedRef();
+  const { run, stillShown } = useSubmit();
   useEffect(() => {
     trackSignUpEvent("exposure", trackPoints.personality);
   }, []);
@@ -46,28 +45,29 @@ export function SelectPersonalityTagsPage({ extra }: PageProps) {
 
   const enterApp = async () => {
     const { nickname, birth } = values;
-    if (!mounted.current || nickname === null || birth === null || busyRef.current) return;
-    busyRef.current = true;
-    trackSignUpEvent("click", trackPoints.personality, { click_position: "ENTER_APP" });
-    const age = values.age ?? defaultAge;
-    logDebug(
-      `fill User Info:[ ${masked(nickname)},${age},${masked(birth)},${values.gender},${values.purposeTagIds},${chosen} ]`,
-    );
-    const ok = await whileLoading(() =>
-      fillUserInfo(
-        {
-          nickname,
-          age,
-          birth,
-          gender: values.gender,
-          purposeTagIds: values.purposeTagIds,
-          personalityTagIds: chosen,
-        },
-        () => mounted.current,
-      ),
-    );
-    busyRef.current = false;
-    if (ok) setJustSignedUp(true);
+    if (!stillShown() || nickname === null || birth === null) return;
+    await run(async () => {
+      trackSignUpEvent("click", trackPoints.personality, { click_position: "ENTER_APP" });
+      const age = values.age ?? defaultAge;
+      logDebug(
+        `fill User Info:[ ${masked(nickname)},${age},${masked(birth)},${values.gender},${values.purposeTagIds},${chosen} ]`,
+      );
+      const ok = await whileLoading(() =>
+        fillUserInfo(
+          {
+            nickname,
+            age,
+            birth,
+            gender: values.gender,
+            purposeTagIds: values.purposeTagIds,
+            personalityTagIds: chosen,
+          },
+          stillShown,
+        ),
+      );
+      // The sign-up's end leaves this page: the mark is set whether or not it is still shown.
+      if (ok) setJustSignedUp(true);
+    });
   };
 
   return (

@@ -1,7 +1,6 @@
 import { useAtomValue } from "jotai";
-import { type ReactNode, useEffect, useRef, useState } from "react";
+import { type ReactNode, useEffect, useState } from "react";
 import { tri, useTr } from "#/l10n/app-language";
-import { showLoading } from "#/lib/toasts";
 import { type BasicUser, basicUserToJson } from "#/models/user";
 import { currentSessionUser } from "#/services/auth/auth-service";
 import { fetchBlocklistPage, unblockUser } from "#/services/blocklist/blocklist-service";
@@ -16,6 +15,7 @@ import { PagedListController } from "#/views/list/paged-list-controller";
 import { ProgressRing } from "#/views/loading/ProgressRing";
 import { errorMessageOf } from "#/views/state/error-message";
 import { ErrorStateView } from "#/views/state/state-views";
+import { useSubmit } from "#/views/state/use-submit";
 import styles from "./blocklist.module.css";
 
 const texts = {
@@ -79,19 +79,15 @@ export function BlocklistPage() {
   });
   const list = useAtomValue(controller.value);
   const hasMore = useAtomValue(controller.hasMore);
-  const busy = useRef(false);
+  const { run } = useSubmit({ loading: "blocking" });
   useEffect(() => {
     void controller.refresh();
   }, [controller]);
 
-  const unblock = async (user: BasicUser) => {
-    if (busy.current) return;
-    busy.current = true;
-    const closeLoading = showLoading({ allowClick: false });
-    if (await unblockUser(user.id)) controller.retainWhere((kept) => kept.id !== user.id);
-    busy.current = false;
-    closeLoading();
-  };
+  const unblock = (user: BasicUser) =>
+    run(async () => {
+      if (await unblockUser(user.id)) controller.retainWhere((kept) => kept.id !== user.id);
+    });
 
   let body: ReactNode;
   if (list.state === "loading")

@@ -1,9 +1,10 @@
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useState } from "react";
 import { useTr } from "#/l10n/app-language";
 import { showToast } from "#/lib/toasts";
 import { TextDisplayRoute } from "#/shell/routes/route-table";
 import { useCurrentRoute } from "#/views/dialog/current-route";
 import { DialogCentre } from "#/views/dialog/dialog-host";
+import { useSubmit } from "#/views/state/use-submit";
 import styles from "./teen-mode.module.css";
 import { resetTeenMode, sendTeenModeResetCode } from "./teen-mode-state";
 import { fill, teenModeTexts as texts } from "./teen-mode-texts";
@@ -21,7 +22,7 @@ export function TeenModeResetDialog() {
   const [sentTo, setSentTo] = useState<string | null>(null);
   const [wait, setWait] = useState(0);
   const [code, setCode] = useState("");
-  const busy = useRef(false);
+  const { run } = useSubmit();
 
   useEffect(() => {
     if (wait <= 0) return;
@@ -29,15 +30,7 @@ export function TeenModeResetDialog() {
     return () => clearTimeout(timer);
   }, [wait]);
 
-  const once = (task: () => Promise<void>) => async () => {
-    if (busy.current) return;
-    busy.current = true;
-    try {
-      await task();
-    } finally {
-      busy.current = false;
-    }
-  };
+  const once = (task: () => Promise<void>) => () => run(task);
 
   const sendCode = once(async () => {
     const outcome = await sendTeenModeResetCode();

@@ -3,12 +3,14 @@
  * screen, its gender and persona (with a voice sample to preview). It loads
  * when shown and saves from its button; the voice stops when it closes.
  */
-import { useEffect, useRef, useState } from "react";
+
+import { useEffect, useState } from "react";
 import { localText, useTr } from "#/l10n/app-language";
-import { showLoading, showToast } from "#/lib/toasts";
+import { showToast } from "#/lib/toasts";
 import { voicePlayer } from "#/services/media/voice-player";
 import { AppNetworkImage } from "#/views/image/AppNetworkImage";
 import { ProgressRing } from "#/views/loading/ProgressRing";
+import { useSubmit } from "#/views/state/use-submit";
 import { w } from "#/views/theme/units";
 import { AiPersonaVoicePreview } from "./AiPersonaVoicePreview";
 import styles from "./ai-assistant.module.css";
@@ -32,18 +34,16 @@ export function AiAssistantSettingsSheet({
   close,
 }: AiAssistantSettingsSheetProps) {
   const tr = useTr();
-  const [saving, setSaving] = useState(false);
+  const { run, busy: saving, stillShown } = useSubmit({ loading: true });
   const [settings, setSettings] = useState<GetAiAssistantSettingsResponse | null>(null);
   const [selectedPersonaId, setSelectedPersonaId] = useState<number | null>(null);
   const [publicReply, setPublicReply] = useState(false);
   const [selectedGender, setSelectedGender] = useState(2);
   const [loading, setLoading] = useState(true);
-  const mounted = useRef(true);
 
   useEffect(() => {
-    mounted.current = true;
     void fetchSettings().then((answer) => {
-      if (!mounted.current) return;
+      if (!stillShown()) return;
       if (answer) {
         setSettings(answer);
         setSelectedPersonaId(answer.personaId);
@@ -53,20 +53,13 @@ export function AiAssistantSettingsSheet({
       }
       setLoading(false);
     });
-    return () => {
-      mounted.current = false;
-      voicePlayer().stopAudioPlayback();
-    };
-  }, [fetchSettings]);
+    return () => voicePlayer().stopAudioPlayback();
+  }, [fetchSettings, stillShown]);
 
   const save = async () => {
-    if (saving || selectedPersonaId === null) return;
-    setSaving(true);
-    const closeLoading = showLoading();
-    const saved = await saveSettings(publicReply, selectedPersonaId);
-    closeLoading();
-    if (!mounted.current) return;
-    setSaving(false);
+    if (selectedPersonaId === null) return;
+    const personaId = selectedPersonaId;
+    const saved = await run(() => saveSettings(publicReply, personaId));
     if (!saved) return;
     showToast(localText(texts.saved));
     close();

@@ -5,6 +5,7 @@
  * speaks, the one open modal, the effect layer and the slot of the timed
  * dialogs, and leaving. Closing the page without leaving minimises the room.
  */
+
 import { useAtomValue } from "jotai";
 import {
   type ComponentType,
@@ -29,6 +30,7 @@ import type { PageProps } from "#/shell/feature";
 import { appRouter } from "#/shell/navigation/router-provider";
 import type { RoomPageHandle, RoomSlotProps } from "#/shell/room-contract";
 import { ProgressRing } from "#/views/loading/ProgressRing";
+import { useSubmit } from "#/views/state/use-submit";
 import { RoomBottomBar } from "./bottom-bar/RoomBottomBar";
 import { RoomHeaderTools, RoomHeading } from "./header/RoomHeader";
 import { minimiseShownRoomPage } from "./leave/minimise-room";
@@ -136,15 +138,10 @@ function RoomBackground({ controller }: { controller: VoiceRoomController }) {
 function PasswordPrompt({ roomId }: { roomId: number }) {
   const tr = useTr();
   const [password, setPassword] = useState("");
-  const [sending, setSending] = useState(false);
-  const submit = async (event: FormEvent) => {
+  const { run, busy: sending } = useSubmit();
+  const submit = (event: FormEvent) => {
     event.preventDefault();
-    setSending(true);
-    try {
-      await voiceRoomStateNotifier().enterRoomWithPassword(roomId, password);
-    } finally {
-      setSending(false);
-    }
+    void run(() => voiceRoomStateNotifier().enterRoomWithPassword(roomId, password));
   };
   return (
     <form className={styles.card} onSubmit={submit}>

@@ -5,12 +5,14 @@
  * tap outside or when the keyboard is put away. A refused or failed send
  * keeps the text.
  */
-import { type FormEvent, useEffect, useRef, useState } from "react";
+
+import { type FormEvent, useEffect, useState } from "react";
 import { useTr } from "#/l10n/app-language";
 import type { RoomSheetProps } from "#/pages/voice-room/page/modals/room-sheet";
 import { publicScreenTexts as texts } from "#/pages/voice-room/public-screen/public-screen-texts";
 import { TextMessageContent } from "#/services/im/basic-contents";
 import { designUnit } from "#/views/small/design-unit";
+import { useSubmit } from "#/views/state/use-submit";
 import { KeyboardDismissWatch, keyboardInset } from "./keyboard-watch";
 import styles from "./text-input.module.css";
 
@@ -20,18 +22,16 @@ export const roomTextMaxLength = 500;
 export function RoomTextInputSheet({ controller, modal, close }: RoomSheetProps<"inputText">) {
   const tr = useTr();
   const [text, setText] = useState(modal.text ?? "");
-  const [sending, setSending] = useState(false);
+  const { run, busy: sending, stillShown } = useSubmit();
   const [lift, setLift] = useState(0);
-  const mounted = useRef(true);
   const closeAfterFrame = () => requestAnimationFrame(() => close());
 
   useEffect(() => {
-    mounted.current = true;
-    const watch = new KeyboardDismissWatch(() => requestAnimationFrame(() => mounted.current && close()));
+    const watch = new KeyboardDismissWatch(() => requestAnimationFrame(() => stillShown() && close()));
     const viewport = window.visualViewport;
     const onMetrics = () =>
       requestAnimationFrame(() => {
-        if (!mounted.current) return;
+        if (!stillShown()) return;
         const inset = keyboardInset();
         setLift(inset);
         watch.update(inset, designUnit());
@@ -39,20 +39,16 @@ export function RoomTextInputSheet({ controller, modal, close }: RoomSheetProps<
     viewport?.addEventListener("resize", onMetrics);
     window.addEventListener("resize", onMetrics);
     return () => {
-      mounted.current = false;
       viewport?.removeEventListener("resize", onMetrics);
       window.removeEventListener("resize", onMetrics);
     };
-  }, [close]);
+  }, [close, stillShown]);
 
   const send = async (event: FormEvent) => {
     event.preventDefault();
     const body = text.trim();
-    if (body === "" || sending) return;
-    setSending(true);
-    const sent = await controller.actions.checkCanSendRoomMessage(new TextMessageContent(body));
-    if (!mounted.current) return;
-    setSending(false);
+    if (body === "") return;
+    const sent = await run(() => controller.actions.checkCanSendRoomMessage(new TextMessageContent(body)));
     if (!sent) return;
     setText("");
     closeAfterFrame();

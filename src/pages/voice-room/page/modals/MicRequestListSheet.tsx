@@ -13,17 +13,17 @@ import {
 import { openRoomSheet } from "#/pages/voice-room/state/room-ui-config";
 import { visibleModal } from "#/shell/room-contract";
 import { AvatarImage } from "#/views/avatar/AvatarImage";
+import { useSubmit } from "#/views/state/use-submit";
 import { RoomListBody } from "./RoomListBody";
 import type { RoomSheetProps } from "./room-sheet";
 import { roomSheetTexts as texts } from "./room-sheet-texts";
 import styles from "./room-sheets.module.css";
 import { useCloseWhenMember } from "./use-close-when-member";
-import { useOneAtATime } from "./use-one-at-a-time";
 
 export function MicRequestListSheet({ controller, close }: RoomSheetProps<"upMicApplyList">) {
   const tr = useTr();
   const roomId = controller.roomId;
-  const answer = useOneAtATime();
+  const { run } = useSubmit({ loading: true });
   useCloseWhenMember(controller, close);
   const row = (item: RoomApplyListItem) => (
     <div className={styles.requestRow} data-testid={`mic-request-${item.userInfo.id}`}>
@@ -48,7 +48,7 @@ export function MicRequestListSheet({ controller, close }: RoomSheetProps<"upMic
       <button
         type="button"
         className={styles.smallButton}
-        onClick={() => void answer(() => agreeSeatApply(roomId, item.applyId))}
+        onClick={() => void run(() => agreeSeatApply(roomId, item.applyId))}
       >
         {tr(texts.approve)}
       </button>
@@ -56,7 +56,7 @@ export function MicRequestListSheet({ controller, close }: RoomSheetProps<"upMic
         type="button"
         className={styles.smallButton}
         data-tone="quiet"
-        onClick={() => void answer(() => refuseSeatApply(roomId, item.applyId))}
+        onClick={() => void run(() => refuseSeatApply(roomId, item.applyId))}
       >
         {tr(texts.decline)}
       </button>

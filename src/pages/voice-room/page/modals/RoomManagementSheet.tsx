@@ -3,6 +3,7 @@
  * owner takes a manager's role away, an admin lets a blocked user back in.
  * It closes when the viewer stops being an admin.
  */
+
 import { useEffect, useState } from "react";
 import { localText, useTr } from "#/l10n/app-language";
 import { showToast } from "#/lib/toasts";
@@ -11,6 +12,7 @@ import { fetchRoomManagers, setRoomUserSwitch } from "#/pages/voice-room/admin/a
 import { roomBlacklistApiProvider, unblockRoomUser } from "#/pages/voice-room/admin/room-member-lists";
 import { roomSelfRole, useWatchRoomInfo } from "#/pages/voice-room/state/room-info";
 import { EmptyStateView } from "#/views/state/state-views";
+import { useSubmit } from "#/views/state/use-submit";
 import { UserLine } from "./AudienceLists";
 import { RoomListBody } from "./RoomListBody";
 import { RoomSheetFrame } from "./RoomSheetFrame";
@@ -18,18 +20,17 @@ import type { RoomSheetProps } from "./room-sheet";
 import { roomSheetTexts as texts } from "./room-sheet-texts";
 import styles from "./room-sheets.module.css";
 import { useCloseWhenMember } from "./use-close-when-member";
-import { useOneAtATime } from "./use-one-at-a-time";
 
 function ManagersList({ roomId, isOwner }: { roomId: number; isOwner: boolean }) {
   const tr = useTr();
   const [managers, setManagers] = useState<readonly BasicUser[] | null>(null);
-  const once = useOneAtATime();
+  const { run } = useSubmit({ loading: true });
   useEffect(() => {
     fetchRoomManagers(roomId).then(setManagers, () => setManagers([]));
   }, [roomId]);
   if (managers && managers.length === 0) return <EmptyStateView text={tr(texts.noUsers)} />;
   const remove = (user: BasicUser) =>
-    once(async () => {
+    run(async () => {
       if (!(await setRoomUserSwitch("manager", roomId, user.id, false)).isSuccess) return;
       setManagers((list) => (list ?? []).filter((each) => each.id !== user.id));
       showToast(localText(texts.adminRemoved));
@@ -55,7 +56,7 @@ function ManagersList({ roomId, isOwner }: { roomId: number; isOwner: boolean })
 
 function Blacklist({ roomId }: { roomId: number }) {
   const tr = useTr();
-  const once = useOneAtATime();
+  const { run } = useSubmit({ loading: true });
   return (
     <RoomListBody
       list={roomBlacklistApiProvider(roomId)}
@@ -68,7 +69,7 @@ function Blacklist({ roomId }: { roomId: number }) {
             <button
               type="button"
               className={styles.inviteButton}
-              onClick={() => void once(() => unblockRoomUser(roomId, user.id))}
+              onClick={() => void run(() => unblockRoomUser(roomId, user.id))}
             >
               {tr(texts.unblockShort)}
             </button>

@@ -2,6 +2,7 @@
  * The room menu : the rows the features add, and for the
  * owner and managers the form of the room's name, notice and mic mode.
  */
+
 import { useAtomValue } from "jotai";
 import { createContext, type FormEvent, useContext, useState } from "react";
 import { useTr } from "#/l10n/app-language";
@@ -14,6 +15,7 @@ import { roomSelfOnSeat, roomSelfRole, useWatchRoomInfo } from "#/pages/voice-ro
 import { voiceRoomUIConfigProvider } from "#/pages/voice-room/state/room-ui-config";
 import { inOrder, roomMenuItems } from "#/shell/contributions";
 import type { RoomBarState, RoomMenuRowProps } from "#/shell/room-contract";
+import { useSubmit } from "#/views/state/use-submit";
 import type { RoomSheetProps } from "./room-sheet";
 import { roomSheetTexts as texts } from "./room-sheet-texts";
 import styles from "./room-sheets.module.css";
@@ -31,18 +33,18 @@ export function RoomEditForm({
   const [title, setTitle] = useState(basic.title);
   const [notice, setNotice] = useState(basic.notice);
   const [approval, setApproval] = useState(basic.micMode === 1);
-  const [saving, setSaving] = useState(false);
+  const { run, busy } = useSubmit();
   // The sheet closes only once every change was taken; after a refusal (its toast says why) what the user
   // wrote stays in the form to try again.
   const save = async (event: FormEvent) => {
     event.preventDefault();
-    setSaving(true);
     const actions = controller.actions;
-    const saved =
-      (title === basic.title || (await actions.updateRoomTitle(title))) &&
-      (notice === basic.notice || (await actions.updateRoomNotice(notice))) &&
-      (approval === (basic.micMode === 1) || (await actions.updateMicMode(approval ? 1 : 0)));
-    setSaving(false);
+    const saved = await run(
+      async () =>
+        (title === basic.title || (await actions.updateRoomTitle(title))) &&
+        (notice === basic.notice || (await actions.updateRoomNotice(notice))) &&
+        (approval === (basic.micMode === 1) || (await actions.updateMicMode(approval ? 1 : 0))),
+    );
     if (saved) onDone();
   };
   return (
@@ -60,7 +62,7 @@ export function RoomEditForm({
         {tr(roomPageTexts.approvalMode)}
       </label>
       <AiAssistantSettingsEntry controller={controller} />
-      <button type="submit" className={pageStyles.primary} disabled={saving || title.trim() === ""}>
+      <button type="submit" className={pageStyles.primary} disabled={busy || title.trim() === ""}>
         {tr(roomPageTexts.save)}
       </button>
     </form>

@@ -1,0 +1,73 @@
+// @vitest-environment jsdom
+import { act, renderHook } from "@testing-library/react";
+import { describe, expect, it } from "vitest";
+import { rootStore } from "#/lib/root-store";
+import { loadingOverlaysAtom } from "#/lib/toasts";
+import { useSubmit } from "./use-submit";
+
+function deferred() {
+  let finish!: (value: string) => void;
+  const promise = new Promise<string>((resolve) => {
+    finish = resolve;
+  });
+  return { promise, finish };
+}
+
+describe("a submit", () => {
+  it("runs one at a time, says it is busy meanwhile, and takes the next once it ended, also after a failure", async () => {
+    const { result } = renderHook(() => useSubmit());
+    let runs = 0;
+    let pending = deferred();
+    const work = () => {
+      runs += 1;
+      pending = deferred();
+      return pending.promise;
+    };
+    let first!: Promise<string | undefined>;
+    act(() => {
+      first = result.current.run(work);
+    });
+    expect(result.current.busy).toBe(true);
+    expect(await result.current.run(work)).toBeUndefined();
+    expect(runs).toBe(1);
+    await act(async () => pending.finish("sent"));
+    expect(await first).toBe("sent");
+    expect(result.current.busy).toBe(false);
+    await act(async () => {
+      await expect(result.current.run(() => Promise.reject(new Error("refused")))).rejects.toThrow("refused");
+    });
+    expect(result.current.busy).toBe(false);
+    let third!: Promise<string | undefined>;
+    act(() => {
+      third = result.current.run(work);
+    });
+    expect(runs).toBe(2);
+    await act(async () => pending.finish("again"));
+    expect(await third).toBe("again");
+  });
+
+  it("shows the loading overlay while it runs when asked to", async () => {
+    const { result } = renderHook(() => useSubmit({ loading: true }));
+    const pending = deferred();
+    let running!: Promise<string | undefined>;
+    act(() => {
+      running = result.current.run(() => pending.promise);
+    });
+    expect(rootStore.get(loadingOverlaysAtom)).toHaveLength(1);
+    await act(async () => pending.finish("done"));
+    await running;
+    expect(rootStore.get(loadingOverlaysAtom)).toHaveLength(0);
+  });
+
+  it("answers nothing once the view left, so what follows the await does not run on a closed page", async () => {
+    const { result, unmount } = renderHook(() => useSubmit());
+    const pending = deferred();
+    let running!: Promise<string | undefined>;
+    act(() => {
+      running = result.current.run(() => pending.promise);
+    });
+    unmount();
+    pending.finish("late");
+    expect(await running).toBeUndefined();
+  });
+});
