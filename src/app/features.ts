@@ -21,6 +21,7 @@ import { linksFeature } from "#/pages/links/feature";
 import { loginFeature } from "#/pages/login/feature";
 import { messageTabFeature } from "#/pages/message-tab/feature";
 import { notificationFeature } from "#/pages/notification/feature";
+import { pkModeFeature } from "#/pages/pk-mode/feature";
 import { profileFeature } from "#/pages/profile/feature";
 import { realNameFeature } from "#/pages/real-name/feature";
 import { reportFeature } from "#/pages/report/feature";
@@ -58,6 +59,7 @@ export const features: readonly Feature[] = [
   chatFeature,
   voiceRoomFeature,
   storeFeature,
+  pkModeFeature,
   effectsFeature,
   ...developmentFeatures,
 ];

@@ -21,7 +21,7 @@ import {
   startPk,
 } from "../../rooms/room-pk";
 import { postRoomSignal, signalPk, signalSeatedChanged, signalSeats } from "../../rooms/room-signals";
-import { findRoom } from "../../rooms/room-store";
+import { findRoom, type RoomRow } from "../../rooms/room-store";
 import { basicUserJson } from "../../users/user-json";
 import { findUser } from "../../users/user-store";
 import { codes, ok } from "../envelope";
@@ -99,15 +99,7 @@ export const roomModesModule: RouteModule = {
     app.addHook("onClose", async () => endings.stop());
 
     rooms.post("room/mode/switch", switchBody, "manager", byRoomId, (at, input) => {
-      const room = switchMode(ctx.db, at.room, input.target_mode);
-      clearPkSupport(ctx.db, room.id);
-      sfuOf(ctx).reviewSpeakers(room.id);
-      postRoomSignal(ctx, room, "audio_room_setting_change", {
-        setting_name: "room_mode",
-        room_background: room.room_background,
-        room_mode_info: modeInfoOf(room),
-      });
-      signalSeatedChanged(ctx, room);
+      switchAndTell(ctx, at.room, input.target_mode);
       return ok({});
     });
 
@@ -163,6 +155,14 @@ export const roomModesModule: RouteModule = {
       if (info) signalPk(ctx, room, info);
       return { scored: info !== null };
     });
+    // The mode switch without its owner's sign-in, for journeys until the room's own sheet offers it.
+    app.post<{ Body: unknown }>("/dev/rooms/mode", async (request, reply) => {
+      const body = switchBody.safeParse(request.body);
+      const room = body.success ? findRoom(ctx.db, body.data.room_id) : null;
+      if (!body.success || !room) return reply.code(400).send({ error: "give a room_id and a target_mode" });
+      switchAndTell(ctx, room, body.data.target_mode);
+      return {};
+    });
     app.post<{ Body: unknown }>("/dev/rooms/pk_end", async (request, reply) => {
       const body = roomBody.safeParse(request.body);
       const room = body.success ? findRoom(ctx.db, body.data.room_id) : null;
@@ -171,6 +171,19 @@ export const roomModesModule: RouteModule = {
     });
   },
 };
+
+/** Switches the room's mode and tells everybody in it: the new mode, then the seats of its layout. */
+function switchAndTell(ctx: BackendContext, current: RoomRow, mode: (typeof switchableModes)[number]): void {
+  const room = switchMode(ctx.db, current, mode);
+  clearPkSupport(ctx.db, room.id);
+  sfuOf(ctx).reviewSpeakers(room.id);
+  postRoomSignal(ctx, room, "audio_room_setting_change", {
+    setting_name: "room_mode",
+    room_background: room.room_background,
+    room_mode_info: modeInfoOf(room),
+  });
+  signalSeatedChanged(ctx, room);
+}
 
 /** Settles the room's PK when it is due (or at once) and tells the room; false when there was nothing to settle. */
 function settleAndTell(ctx: BackendContext, roomId: number, force = false): boolean {
