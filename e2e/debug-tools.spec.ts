@@ -87,3 +87,16 @@ test("the login page's debug button leads to the panel, the debug page and the l
   await expect(page.getByTestId("layout-preview").locator("img")).toHaveAttribute("src", /avatars\/1\.svg$/);
   await page.screenshot({ path: "test-results/screenshots/debug-test-page.png" });
 });
+
+test("the debug page fetches the user's own room and start-up flags afresh when it first shows", async ({
+  page,
+}) => {
+  await openSignedIn(page, "/settings", 100188);
+  await expect(page.getByRole("switch")).toBeVisible();
+  const flags = page.waitForRequest((request) => request.url().includes("/api/user/v1/settings/flags"));
+  const ownRoom = page.waitForRequest((request) => request.url().includes("/api/audioroom/v1/audioroom/my"));
+  await page.getByRole("button", { name: "debug" }).tap();
+  await page.getByRole("button", { name: "Debug页面" }).tap();
+  await expectPath(page, "/debug");
+  await Promise.all([flags, ownRoom]);
+});

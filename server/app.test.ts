@@ -1,21 +1,17 @@
 import { randomBytes } from "node:crypto";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { storedTrackEvents } from "./http/routes/tracking";
 import { apiCall } from "./testing/api-call";
-import { startTestBackend, type TestBackend } from "./testing/test-backend";
+import { serveTestBackend } from "./testing/test-backend";
 
-let backend: TestBackend;
-beforeAll(async () => {
-  backend = await startTestBackend({ signatureFailuresPerClient: { count: 3, windowSeconds: 60 } });
-});
-afterAll(() => backend.close());
+const backend = serveTestBackend({ config: { signatureFailuresPerClient: { count: 3, windowSeconds: 60 } } });
 
 const loginCount = () =>
-  (backend.ctx.db.prepare("SELECT COUNT(*) AS n FROM logins").get() as { n: number }).n;
+  (backend().ctx.db.prepare("SELECT COUNT(*) AS n FROM logins").get() as { n: number }).n;
 
-describe("backend envelope", () => {
+describe("backend() envelope", () => {
   it("refuses an unsigned API request with a clear reason and runs nothing", async () => {
-    const answer = await fetch(`${backend.url}/api/systemsetting/v1/agreement/get`);
+    const answer = await fetch(`${backend().url}/api/systemsetting/v1/agreement/get`);
     expect(answer.status).toBe(403);
     expect(await answer.json()).toMatchObject({
       code: 40003,
@@ -31,7 +27,7 @@ describe("backend envelope", () => {
     ["/%61%70%69/user/v1/login/send_code", { phone: "13800138004" }, "127.0.1.4"],
   ])("refuses an unsigned call however its path is spelt: %s", async (target, body, from) => {
     const before = loginCount();
-    const answer = await apiCall(backend, { target, body, signature: "none", from });
+    const answer = await apiCall(backend(), { target, body, signature: "none", from });
     expect(answer).toMatchObject({ status: 403, json: { code: 40003 } });
     expect(loginCount()).toBe(before);
   });
@@ -45,14 +41,14 @@ describe("input limits", () => {
     ["a profile change", "/api/user/v1/user/update_info", { nickname: tenMegabytes }],
     ["a login", "/api/user/v1/login/login", { login_type: 4, phone: tenMegabytes }],
   ])("%s with a 10 MB body is refused with the envelope and stores nothing", async (_name, target, body) => {
-    const answer = await apiCall(backend, { target, body, signature: "none" });
+    const answer = await apiCall(backend(), { target, body, signature: "none" });
     expect(answer).toMatchObject({ status: 413, json: { code: 40001, msg: "body too large" } });
-    expect(storedTrackEvents(backend.ctx.db)).toEqual([]);
+    expect(storedTrackEvents(backend().ctx.db)).toEqual([]);
   });
 
   it("a body nested 5,000 deep is refused with the envelope", async () => {
     const deep = `${"[".repeat(5000)}${"]".repeat(5000)}`;
-    const answer = await apiCall(backend, { target: "/api/systemsetting/v1/track/public", body: deep });
+    const answer = await apiCall(backend(), { target: "/api/systemsetting/v1/track/public", body: deep });
     expect(answer).toMatchObject({ status: 400, json: { code: 40001, msg: "body nests too deep" } });
   });
 
@@ -67,7 +63,7 @@ describe("input limits", () => {
       "invalid querystring.page_size",
     ],
   ])("%s answers what is wrong in the envelope", async (_name, target, body, message) => {
-    const answer = await apiCall(backend, { target, body });
+    const answer = await apiCall(backend(), { target, body });
     expect(answer.status).toBe(200);
     expect(answer.json.code).toBe(40001);
     expect(String(answer.json.msg)).toContain(message);
@@ -76,12 +72,12 @@ describe("input limits", () => {
 
 describe("junk signatures", () => {
   const junk = (secret: string) =>
-    `key=${backend.ctx.keys.keyId}; secret=${secret}; signature=${randomBytes(32).toString("base64")}`;
+    `key=${backend().ctx.keys.keyId}; secret=${secret}; signature=${randomBytes(32).toString("base64")}`;
   const settings = { target: "/api/systemsetting/v1/agreement/get" };
 
   it("a secret that cannot be one of our key is refused before any decryption", async () => {
     for (const secret of ["AAAA", randomBytes(256).toString("base64"), "not base64!"]) {
-      const answer = await apiCall(backend, { ...settings, signature: junk(secret), from: "127.0.0.5" });
+      const answer = await apiCall(backend(), { ...settings, signature: junk(secret), from: "127.0.0.5" });
       expect(answer.json.msg).toBe("request refused: malformed secret");
     }
   });
@@ -89,19 +85,19 @@ describe("junk signatures", () => {
   it("a client whose signatures keep failing is refused unchecked for a while; other clients are not", async () => {
     const attacker = "127.0.0.2";
     for (let i = 0; i < 3; i++) {
-      const answer = await apiCall(backend, {
+      const answer = await apiCall(backend(), {
         ...settings,
         signature: junk(randomBytes(512).toString("base64")),
         from: attacker,
       });
       expect(answer.status).toBe(403);
     }
-    expect(await apiCall(backend, { ...settings, from: attacker })).toMatchObject({
+    expect(await apiCall(backend(), { ...settings, from: attacker })).toMatchObject({
       status: 429,
       json: { code: 42901 },
     });
-    expect((await apiCall(backend, { ...settings, from: "127.0.0.3" })).status).toBe(200);
-    backend.shiftClock(61);
-    expect((await apiCall(backend, { ...settings, from: attacker })).status).toBe(200);
+    expect((await apiCall(backend(), { ...settings, from: "127.0.0.3" })).status).toBe(200);
+    backend().shiftClock(61);
+    expect((await apiCall(backend(), { ...settings, from: attacker })).status).toBe(200);
   });
 });

@@ -1,25 +1,25 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { putUserInRoom } from "../rooms/room-store";
 import { apiCall, devLogin } from "../testing/api-call";
-import { startTestBackend, type TestBackend } from "../testing/test-backend";
+import { serveTestBackend } from "../testing/test-backend";
 import { balanceOf, balanceTypes } from "./ledger";
 
-let backend: TestBackend;
+const backend = serveTestBackend({ fresh: "test" });
 beforeEach(async () => {
-  backend = await startTestBackend();
-  backend.freezeClock();
+  backend().freezeClock();
 });
-afterEach(() => backend.close());
 
 const user = 100090;
 const stayRoom = 300007;
-const coins = () => balanceOf(backend.ctx.db, user, balanceTypes.coins);
+const coins = () => balanceOf(backend().ctx.db, user, balanceTypes.coins);
 const historyRows = () =>
-  backend.ctx.db
-    .prepare("SELECT change_amount, reason_en FROM balance_history WHERE user_id = ? AND change_type = 4")
+  backend()
+    .ctx.db.prepare(
+      "SELECT change_amount, reason_en FROM balance_history WHERE user_id = ? AND change_type = 4",
+    )
     .all(user);
 
-describe("rewards the backend promises in coins", () => {
+describe("rewards the backend() promises in coins", () => {
   it.each([
     ["the daily check-in", "/api/user/v1/task/check_in", {}, 10, "Daily check-in reward"],
     [
@@ -46,29 +46,29 @@ describe("rewards the backend promises in coins", () => {
   ])(
     "credit %s once through the ledger, however many claims arrive at once",
     async (_name, path, body, amount, reason) => {
-      const token = (await devLogin(backend, user)).token.access_token;
-      putUserInRoom(backend.ctx.db, stayRoom, user, backend.ctx.now());
-      backend.shiftClock(180);
+      const token = (await devLogin(backend(), user)).token.access_token;
+      putUserInRoom(backend().ctx.db, stayRoom, user, backend().ctx.now());
+      backend().shiftClock(180);
       const before = coins();
-      await Promise.all([1, 2, 3].map(() => apiCall(backend, { target: path, body, token })));
+      await Promise.all([1, 2, 3].map(() => apiCall(backend(), { target: path, body, token })));
       expect(coins()).toBe(before + amount);
       expect(historyRows()).toEqual([{ change_amount: amount, reason_en: reason }]);
     },
   );
 
   it("pays the stay task only once it is finished", async () => {
-    const token = (await devLogin(backend, user)).token.access_token;
-    putUserInRoom(backend.ctx.db, stayRoom, user, backend.ctx.now());
+    const token = (await devLogin(backend(), user)).token.access_token;
+    putUserInRoom(backend().ctx.db, stayRoom, user, backend().ctx.now());
     const claim = () =>
-      apiCall(backend, {
+      apiCall(backend(), {
         target: "/api/audioroom/v1/task/receive_bonus",
         body: { task_target_id: stayRoom },
         token,
       });
     expect((await claim()).json.code).toBe(40001);
-    backend.shiftClock(180);
+    backend().shiftClock(180);
     expect((await claim()).json.code).toBe(0);
-    const detail = await apiCall(backend, { target: "/api/audioroom/v1/task/detail", token });
+    const detail = await apiCall(backend(), { target: "/api/audioroom/v1/task/detail", token });
     expect(
       (detail.json.data as { tasks: { have_receive_bonus: boolean }[] }).tasks[0]?.have_receive_bonus,
     ).toBe(true);

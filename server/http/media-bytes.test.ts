@@ -1,19 +1,15 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { startTestBackend, type TestBackend } from "../testing/test-backend";
+import { describe, expect, it } from "vitest";
+import { serveTestBackend } from "../testing/test-backend";
 import { demoVoiceBytes, demoVoicesPrefix } from "./routes/voice-demo-files";
 
-let backend: TestBackend;
-beforeAll(async () => {
-  backend = await startTestBackend();
-});
-afterAll(() => backend.close());
+const backend = serveTestBackend();
 
 const clip = "a/voice.wav";
 const whole = () => demoVoiceBytes(clip) as Uint8Array;
 /** Compared as buffers: element-wise equality of big arrays is slow. */
 const same = (bytes: ArrayBuffer, expected: Uint8Array) => Buffer.from(bytes).equals(Buffer.from(expected));
 const get = (name: string, headers: Record<string, string> = {}, method = "GET") =>
-  fetch(`${backend.url}${demoVoicesPrefix}${name}`, { method, headers });
+  fetch(`${backend().url}${demoVoicesPrefix}${name}`, { method, headers });
 
 describe("voice files", () => {
   it("are served whole as audio/wav, saying that ranges are accepted", async () => {

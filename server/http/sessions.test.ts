@@ -1,21 +1,17 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { apiCall, devLogin } from "../testing/api-call";
 import { loggedInRawIm, rawImSocket } from "../testing/raw-im";
-import { startTestBackend, type TestBackend } from "../testing/test-backend";
+import { serveTestBackend } from "../testing/test-backend";
 
-let backend: TestBackend;
-beforeEach(async () => {
-  backend = await startTestBackend();
-});
-afterEach(() => backend.close());
+const backend = serveTestBackend({ fresh: "test" });
 
 const leo = 100005;
 type Login = Awaited<ReturnType<typeof devLogin>>;
-const whoami = (token: string) => apiCall(backend, { target: "/api/dev/v1/whoami", token });
+const whoami = (token: string) => apiCall(backend(), { target: "/api/dev/v1/whoami", token });
 const refresh = (refreshToken: string) =>
-  apiCall(backend, { target: "/api/user/v1/login/refresh_token", body: { refresh_token: refreshToken } });
+  apiCall(backend(), { target: "/api/user/v1/login/refresh_token", body: { refresh_token: refreshToken } });
 const imLogin = async (token: string) => {
-  const socket = await rawImSocket(backend.url);
+  const socket = await rawImSocket(backend().url);
   const answer = await socket.request("login", { userID: String(leo), userSig: token });
   socket.close();
   return answer.code;
@@ -23,7 +19,7 @@ const imLogin = async (token: string) => {
 
 describe("a login ends with what ended it", () => {
   it("a used refresh token that comes back ends the whole login, its IM credentials too", async () => {
-    const login = await devLogin(backend, leo);
+    const login = await devLogin(backend(), leo);
     const rotated = await refresh(login.token.refresh_token);
     const next = rotated.json.data as { token: { access_token: string; refresh_token: string } };
     expect(rotated.json.code).toBe(0);
@@ -35,9 +31,9 @@ describe("a login ends with what ended it", () => {
   });
 
   it("a new login of the user signs every older one out, over HTTP and IM at once", async () => {
-    const older = await devLogin(backend, leo);
-    const connected = await loggedInRawIm(backend.url, leo, older.im.token);
-    const newer = await devLogin(backend, leo);
+    const older = await devLogin(backend(), leo);
+    const connected = await loggedInRawIm(backend().url, leo, older.im.token);
+    const newer = await devLogin(backend(), leo);
 
     expect((await whoami(older.token.access_token)).status).toBe(401);
     expect((await refresh(older.token.refresh_token)).json.code).toBe(40101);
@@ -51,14 +47,14 @@ describe("a login ends with what ended it", () => {
 
 describe("signing out", () => {
   const logout = (body: object, token?: string) =>
-    apiCall(backend, { target: "/api/user/v1/login/logout", body, token });
+    apiCall(backend(), { target: "/api/user/v1/login/logout", body, token });
 
   it.each([
     ["the access token", (l: Login) => [{}, l.token.access_token] as const],
     ["the refresh token alone", (l: Login) => [{ refresh_token: l.token.refresh_token }, undefined] as const],
   ])("with %s ends the login: its tokens, its IM key and its IM connection", async (_case, given) => {
-    const login = await devLogin(backend, leo);
-    const connected = await loggedInRawIm(backend.url, leo, login.im.token);
+    const login = await devLogin(backend(), leo);
+    const connected = await loggedInRawIm(backend().url, leo, login.im.token);
     const [body, token] = given(login);
     expect((await logout(body, token)).json).toMatchObject({ code: 0 });
 
@@ -69,8 +65,8 @@ describe("signing out", () => {
   });
 
   it("ends only the caller's own login, and answers alike for tokens it does not know", async () => {
-    const mine = await devLogin(backend, leo);
-    const other = await devLogin(backend, 100001);
+    const mine = await devLogin(backend(), leo);
+    const other = await devLogin(backend(), 100001);
     for (const [body, token] of [
       [{}, "not-a-token"],
       [{ refresh_token: "x".repeat(40) }, undefined],

@@ -1,23 +1,22 @@
 import { randomBytes } from "node:crypto";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { apiCall, devLogin } from "../testing/api-call";
-import { startTestBackend, type TestBackend } from "../testing/test-backend";
+import { serveTestBackend } from "../testing/test-backend";
 
-let backend: TestBackend;
-beforeEach(async () => {
-  backend = await startTestBackend({
+const backend = serveTestBackend({
+  config: {
     uncheckedSignatureDecryptions: {
       perClient: { count: 2, windowSeconds: 60 },
       total: { count: 5, windowSeconds: 60 },
     },
-  });
+  },
+  fresh: "test",
 });
-afterEach(() => backend.close());
 
 const target = "/api/systemsetting/v1/agreement/get";
 /** A secret of the right length that nothing but a decryption can tell from a real one. */
 const junk = () =>
-  `key=${backend.ctx.keys.keyId}; secret=${randomBytes(512).toString("base64")}; signature=${randomBytes(32).toString("base64")}`;
+  `key=${backend().ctx.keys.keyId}; secret=${randomBytes(512).toString("base64")}; signature=${randomBytes(32).toString("base64")}`;
 const decrypted = (msg: unknown) => /bad secret padding|cannot be decrypted/.test(String(msg));
 
 describe("the work spent on unchecked signatures", () => {
@@ -25,7 +24,7 @@ describe("the work spent on unchecked signatures", () => {
     const answers = [];
     for (let address = 10; address < 20; address++)
       for (let i = 0; i < 4; i++)
-        answers.push(await apiCall(backend, { target, signature: junk(), from: `127.0.2.${address}` }));
+        answers.push(await apiCall(backend(), { target, signature: junk(), from: `127.0.2.${address}` }));
     const spent = answers.filter((answer) => decrypted(answer.json.msg));
     expect(spent).toHaveLength(5);
     for (const answer of answers.filter((a) => !decrypted(a.json.msg)))
@@ -35,18 +34,22 @@ describe("the work spent on unchecked signatures", () => {
   });
 
   it("serves a live session and an address that proved itself while junk has spent the budget", async () => {
-    const login = await devLogin(backend, 100005);
-    expect((await apiCall(backend, { target, from: "127.0.2.40" })).status).toBe(200);
+    const login = await devLogin(backend(), 100005);
+    expect((await apiCall(backend(), { target, from: "127.0.2.40" })).status).toBe(200);
     for (let address = 10; address < 20; address++)
-      await apiCall(backend, { target, signature: junk(), from: `127.0.2.${address}` });
-    expect((await apiCall(backend, { target, signature: junk(), from: "127.0.2.30" })).json.code).toBe(42901);
+      await apiCall(backend(), { target, signature: junk(), from: `127.0.2.${address}` });
+    expect((await apiCall(backend(), { target, signature: junk(), from: "127.0.2.30" })).json.code).toBe(
+      42901,
+    );
 
     expect(
-      (await apiCall(backend, { target, token: login.token.access_token, from: "127.0.2.31" })).status,
+      (await apiCall(backend(), { target, token: login.token.access_token, from: "127.0.2.31" })).status,
     ).toBe(200);
-    expect((await apiCall(backend, { target, from: "127.0.2.40" })).status).toBe(200);
+    expect((await apiCall(backend(), { target, from: "127.0.2.40" })).status).toBe(200);
     // A known address whose signature fails is unknown again: its next junk waits for the budget.
-    await apiCall(backend, { target, signature: junk(), from: "127.0.2.40" });
-    expect((await apiCall(backend, { target, signature: junk(), from: "127.0.2.40" })).json.code).toBe(42901);
+    await apiCall(backend(), { target, signature: junk(), from: "127.0.2.40" });
+    expect((await apiCall(backend(), { target, signature: junk(), from: "127.0.2.40" })).json.code).toBe(
+      42901,
+    );
   });
 });

@@ -132,9 +132,8 @@ describe("malformed frames", () => {
     for (const frame of frames) socket.send(typeof frame === "string" ? frame : JSON.stringify(frame));
     await expect.poll(() => answers.size).toBe(11);
     expect(answers.get(1)?.code).toBe(0);
-    // A list that is not one (9) is refused, never read as empty.
-    for (const id of [2, 3, 4, 6, 7, 8, 9, 10]) expect([id, answers.get(id)?.code]).not.toEqual([id, 0]);
-    expect(answers.get(5)).toMatchObject({ code: 0, data: { list: [], nextSeq: 0 } });
+    // A list that is not one (9) is refused, never read as empty; a cursor that is not one (5), never read as 0.
+    for (const id of [2, 3, 4, 5, 6, 7, 8, 9, 10]) expect([id, answers.get(id)?.code]).not.toEqual([id, 0]);
     expect(answers.get(11)).toMatchObject({ code: 0, data: { list: [] } });
     socket.close();
   });

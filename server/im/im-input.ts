@@ -87,3 +87,47 @@ export const modifyArgs = z.object({
 export const messageIdArgs = z.object({
   msgIDs: z.array(z.string().max(64)).max(imLimits.idsPerRequest),
 });
+
+/** The most messages or conversations one page holds; a client asking for more gets a full page. */
+const maxPageSize = 100;
+const pageSize = z
+  .number()
+  .int()
+  .min(1)
+  .transform((count) => Math.min(count, maxPageSize));
+const userID = z.string().max(64);
+const conversationID = z.string().max(100);
+/** Group ids as the IM cloud spells them, "@TGS#…" among them. */
+const groupID = z
+  .string()
+  .max(64)
+  .regex(/^[\w@#.-]{1,64}$/);
+const noArgs = z.object({});
+
+export const loginArgs = z.object({ userID, userSig: z.string().max(4096) });
+export const logoutArgs = noArgs;
+export const appStateArgs = z.object({ foreground: z.boolean() });
+export const historyArgs = z.object({
+  userID: userID.optional(),
+  groupID: z.string().max(64).optional(),
+  count: pageSize,
+  /** Pages towards newer messages; absent, towards older ones. */
+  newer: z.boolean().optional(),
+  fromSeq: z.number().int().min(0).optional(),
+});
+export const revokeArgs = z.object({ msgID: z.string().max(64) });
+export const conversationsArgs = z.object({ nextSeq: z.number().int().min(0), count: pageSize });
+export const conversationArgs = z.object({ conversationID });
+export const pinConversationArgs = z.object({ conversationID, isPinned: z.boolean() });
+export const setDraftArgs = z.object({
+  conversationID,
+  // A draft is no message: one over the limit is an invalid parameter, not a message too long.
+  draftText: z
+    .string()
+    .refine((text) => text.length <= imLimits.textLength, "draft too long")
+    .nullable(),
+});
+/** 1 the one-to-one chats, 2 the groups; absent (or 0) all of them. */
+export const totalUnreadArgs = z.object({ conversationType: z.number().int().min(0).max(2).optional() });
+export const groupArgs = z.object({ groupID });
+export const joinedGroupsArgs = noArgs;

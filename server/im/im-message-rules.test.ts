@@ -1,31 +1,26 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it } from "vitest";
 import type { ImMessage } from "#/platform/im-sdk/im-types";
 import { imErrorCodes } from "#/platform/im-sdk/im-types";
 import { apiCall, devLogin } from "../testing/api-call";
 import { chatUpload } from "../testing/im-fixtures";
 import { imTokenOf } from "../testing/im-login";
 import { loggedInRawIm, type RawImSocket } from "../testing/raw-im";
-import { startTestBackend, type TestBackend } from "../testing/test-backend";
+import { serveTestBackend } from "../testing/test-backend";
 import { requestBudget } from "./request-turns";
 
 const alice = 100001;
 const bob = 100002;
 const carol = 100003;
 
-let backend: TestBackend;
+const backend = serveTestBackend({ fresh: "test" });
 const open: RawImSocket[] = [];
-
-beforeEach(async () => {
-  backend = await startTestBackend();
-});
 
 afterEach(async () => {
   for (const socket of open.splice(0)) socket.close();
-  await backend.close();
 });
 
 async function im(userId: number): Promise<RawImSocket> {
-  const socket = await loggedInRawIm(backend.url, userId, imTokenOf(backend.ctx, userId));
+  const socket = await loggedInRawIm(backend().url, userId, imTokenOf(backend().ctx, userId));
   open.push(socket);
   return socket;
 }
@@ -72,7 +67,9 @@ describe("a revoked message", () => {
     expect(seen).toMatchObject({ msgID: secret.msgID, status: 6, sender: String(alice) });
     expect(seen?.textElem).toBeUndefined();
     expect(Object.keys(cloudOf(seen))).toEqual(["sender_info"]);
-    const stored = backend.ctx.db.prepare("SELECT body FROM im_messages WHERE msg_id = ?").get(secret.msgID);
+    const stored = backend()
+      .ctx.db.prepare("SELECT body FROM im_messages WHERE msg_id = ?")
+      .get(secret.msgID);
     expect(stored).toEqual({ body: "{}" });
   });
 
@@ -85,7 +82,7 @@ describe("a revoked message", () => {
       customElem: { data: JSON.stringify({ type: "moment_share", data: { text: "back again" } }) },
     });
     expect(changed.code).not.toBe(0);
-    expect(JSON.stringify(backend.ctx.db.prepare("SELECT * FROM im_messages").all())).not.toContain(
+    expect(JSON.stringify(backend().ctx.db.prepare("SELECT * FROM im_messages").all())).not.toContain(
       "back again",
     );
   });
@@ -93,10 +90,10 @@ describe("a revoked message", () => {
 
 describe("changing a message", () => {
   it("refuses to change a card the server wrote for the user", async () => {
-    const login = await devLogin(backend, alice);
-    const a = await loggedInRawIm(backend.url, alice, login.im.token);
+    const login = await devLogin(backend(), alice);
+    const a = await loggedInRawIm(backend().url, alice, login.im.token);
     open.push(a);
-    const shared = await apiCall(backend, {
+    const shared = await apiCall(backend(), {
       target: "/api/audioroom/v1/audioroom/share",
       body: { room_id: 300001, user_id: bob },
       token: login.token.access_token,
@@ -212,7 +209,7 @@ describe("pictures and voices", () => {
 
   it("carry the store's own address of the sender's upload, whatever host it was sent with", async () => {
     const a = await im(alice);
-    const own = chatUpload(backend.ctx, alice, "cat.png");
+    const own = chatUpload(backend().ctx, alice, "cat.png");
     const answer = await a.request("send", sendArgs(bob, picture(`http://127.0.0.1:9/${own.slice(1)}`)));
     expect(answer.code).toBe(0);
     const { imageElem } = answer.data as ImMessage;
@@ -221,24 +218,24 @@ describe("pictures and voices", () => {
 
   it.each([
     ["a picture on another host", () => picture("http://127.0.0.1:9/steal.png")],
-    ["a picture of another user's upload", () => picture(chatUpload(backend.ctx, carol, "theirs.png"))],
+    ["a picture of another user's upload", () => picture(chatUpload(backend().ctx, carol, "theirs.png"))],
     ["a picture that names no upload", () => picture("/files/voice-room-media/chat/100001_none.png")],
     ["a picture of an avatar upload", () => picture("/files/avatars/1.svg")],
     ["a voice on another host", () => voice("http://127.0.0.1:9/a.wav", 5)],
     [
       "a voice of 999,999 seconds",
-      () => voice(chatUpload(backend.ctx, alice, "a.wav", "audio/wav"), 999_999),
+      () => voice(chatUpload(backend().ctx, alice, "a.wav", "audio/wav"), 999_999),
     ],
-    ["a voice of no length", () => voice(chatUpload(backend.ctx, alice, "b.wav", "audio/wav"), 0)],
+    ["a voice of no length", () => voice(chatUpload(backend().ctx, alice, "b.wav", "audio/wav"), 0)],
   ])("refuse %s and store nothing", async (_name, message) => {
     const a = await im(alice);
     expect((await a.request("send", sendArgs(bob, message()))).code).toBe(imErrorCodes.invalidParameter);
-    expect(backend.ctx.db.prepare("SELECT COUNT(*) AS n FROM im_messages").get()).toEqual({ n: 0 });
+    expect(backend().ctx.db.prepare("SELECT COUNT(*) AS n FROM im_messages").get()).toEqual({ n: 0 });
   });
 
   it("take a voice of the recorder's longest length", async () => {
     const a = await im(alice);
-    const clip = chatUpload(backend.ctx, alice, "long.wav", "audio/wav");
+    const clip = chatUpload(backend().ctx, alice, "long.wav", "audio/wav");
     expect((await a.request("send", sendArgs(bob, voice(clip, 60)))).code).toBe(0);
   });
 });

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it } from "vitest";
 import { type ImMessage, imErrorCodes } from "#/platform/im-sdk/im-types";
 import type { SocketImSdk } from "#/platform/im-sdk/socket-im-sdk";
 import { loggedInImSdk } from "#/platform/im-sdk/testing/node-im-sdk";
@@ -6,7 +6,7 @@ import { apiCall, devLogin } from "../testing/api-call";
 import { chatUpload } from "../testing/im-fixtures";
 import { imTokenOf } from "../testing/im-login";
 import { loggedInRawIm } from "../testing/raw-im";
-import { startTestBackend, type TestBackend } from "../testing/test-backend";
+import { serveTestBackend } from "../testing/test-backend";
 import { imServerOf } from "./im-servers";
 
 const alice = 100001;
@@ -15,11 +15,15 @@ const mia = 100003;
 /** The chat of a seeded family whose members are alice and mia, not bob. */
 const family = "hg_66001";
 
-let backend: TestBackend;
+const trustedWeb = "https://web.example.com";
+const backend = serveTestBackend({
+  config: { imTokenTtlSeconds: 60, trustedWebOrigins: [trustedWeb] },
+  fresh: "test",
+});
 const open: SocketImSdk[] = [];
 
 async function client(userId: number, listener = {}) {
-  const sdk = await loggedInImSdk(backend.url, userId, imTokenOf(backend.ctx, userId), listener);
+  const sdk = await loggedInImSdk(backend().url, userId, imTokenOf(backend().ctx, userId), listener);
   open.push(sdk);
   return sdk;
 }
@@ -46,15 +50,8 @@ async function sendCustom(sdk: SocketImSdk, to: number, custom: object) {
   return sdk.sendMessage({ id: created.data!.id, receiver: String(to), groupID: "" });
 }
 
-const trustedWeb = "https://web.example.com";
-
-beforeEach(async () => {
-  backend = await startTestBackend({ imTokenTtlSeconds: 60, trustedWebOrigins: [trustedWeb] });
-});
-
 afterEach(async () => {
   for (const sdk of open.splice(0)) await sdk.logout();
-  await backend.close();
 });
 
 describe("IM login", () => {
@@ -62,11 +59,11 @@ describe("IM login", () => {
     const sdk = (await client(alice)) as SocketImSdk;
     await sdk.logout();
     await sdk.initSDK(1, {});
-    expect((await sdk.login(String(bob), imTokenOf(backend.ctx, alice))).code).toBe(70003);
-    const forged = `${bob}.${backend.ctx.now() + 600}.AAAA`;
+    expect((await sdk.login(String(bob), imTokenOf(backend().ctx, alice))).code).toBe(70003);
+    const forged = `${bob}.${backend().ctx.now() + 600}.AAAA`;
     expect((await sdk.login(String(bob), forged)).code).toBe(70003);
-    const token = imTokenOf(backend.ctx, bob);
-    backend.shiftClock(120);
+    const token = imTokenOf(backend().ctx, bob);
+    backend().shiftClock(120);
     expect(await sdk.login(String(bob), token)).toEqual({ code: 6206, desc: "user sig expired" });
   });
 
@@ -75,7 +72,7 @@ describe("IM login", () => {
     await client(alice, { onKickedOffline: () => kicked++ });
     const newer = await client(alice);
     await expect.poll(() => kicked).toBe(1);
-    expect(imServerOf(backend.ctx).isOnline(String(alice))).toBe(true);
+    expect(imServerOf(backend().ctx).isOnline(String(alice))).toBe(true);
     const bobSide = await client(bob);
     const arriving = nextMessage(bobSide);
     expect((await sendText(newer, bob, "still here")).code).toBe(0);
@@ -83,13 +80,12 @@ describe("IM login", () => {
   });
 
   it("ends the session when the token expires while connected", async () => {
-    await backend.close();
     // Two seconds, so the login itself is never late at a second's boundary.
-    backend = await startTestBackend({ imTokenTtlSeconds: 2 });
+    await backend.restart({ imTokenTtlSeconds: 2 });
     let expired = 0;
     await client(alice, { onUserSigExpired: () => expired++ });
     await expect.poll(() => expired, { timeout: 4000 }).toBe(1);
-    expect(imServerOf(backend.ctx).isOnline(String(alice))).toBe(false);
+    expect(imServerOf(backend().ctx).isOnline(String(alice))).toBe(false);
   });
 });
 
@@ -134,7 +130,7 @@ describe("delivery", () => {
     expect(await share).toMatchObject({ sender: String(alice), fromServer: false });
 
     const arriving = nextMessage(b);
-    imServerOf(backend.ctx).sendSystemMessage({
+    imServerOf(backend().ctx).sendSystemMessage({
       to: { kind: "c2c", userID: String(bob) },
       custom: { type: "private_session_config_change", data: { update_items: [] } },
     });
@@ -191,7 +187,7 @@ describe("delivery", () => {
     expect((await b.joinGroup("@TGS#global_broadcast", "")).code).toBe(0);
     expect((await b.joinGroup("room_9", "")).code).toBe(10010);
     const arriving = nextMessage(b);
-    imServerOf(backend.ctx).sendSystemMessage({
+    imServerOf(backend().ctx).sendSystemMessage({
       to: { kind: "group", groupID: "@TGS#global_broadcast" },
       custom: { type: "global_float_screen", data: {} },
     });
@@ -201,13 +197,15 @@ describe("delivery", () => {
 
 describe("offline pushes", () => {
   const pushRows = () =>
-    backend.ctx.db
-      .prepare("SELECT user_id, title, description, ext, from_server FROM im_offline_pushes ORDER BY id")
+    backend()
+      .ctx.db.prepare(
+        "SELECT user_id, title, description, ext, from_server FROM im_offline_pushes ORDER BY id",
+      )
       .all() as Record<string, unknown>[];
 
   it("writes the texts of a user's push itself, in the receiver's language, whatever the sender asked", async () => {
-    const bobSession = await devLogin(backend, bob);
-    await apiCall(backend, {
+    const bobSession = await devLogin(backend(), bob);
+    await apiCall(backend(), {
       target: "/api/user/v1/user/heartbeat",
       body: { is_cold_start: 0, status: 2 },
       token: bobSession.token.access_token,
@@ -228,12 +226,12 @@ describe("offline pushes", () => {
     });
     expect(toBob.code).toBe(0);
 
-    const m = await loggedInRawIm(backend.url, mia, imTokenOf(backend.ctx, mia));
+    const m = await loggedInRawIm(backend().url, mia, imTokenOf(backend().ctx, mia));
     await m.request("joinGroup", { groupID: family });
     m.close();
-    await expect.poll(() => imServerOf(backend.ctx).isOnline(String(mia))).toBe(false);
+    await expect.poll(() => imServerOf(backend().ctx).isOnline(String(mia))).toBe(false);
     await a.joinGroup(family, "");
-    const picture = await a.createImageMessage(chatUpload(backend.ctx, alice, "1.png"));
+    const picture = await a.createImageMessage(chatUpload(backend().ctx, alice, "1.png"));
     await a.sendMessage({ id: picture.data!.id, receiver: "", groupID: family, offlinePushInfo: forged });
 
     expect(pushRows()).toEqual([
@@ -290,7 +288,7 @@ describe("offline pushes", () => {
   });
 
   it("a push tap with a token that is not one answers 401, as every route does", async () => {
-    const answer = await apiCall(backend, {
+    const answer = await apiCall(backend(), {
       target: "/api/user/v1/user/offline_push/click",
       body: { id: 1 },
       token: "not-a-token",
@@ -301,7 +299,7 @@ describe("offline pushes", () => {
 
 describe("what a client may send", () => {
   const storedCount = () =>
-    (backend.ctx.db.prepare("SELECT COUNT(*) AS n FROM im_messages").get() as { n: number }).n;
+    (backend().ctx.db.prepare("SELECT COUNT(*) AS n FROM im_messages").get() as { n: number }).n;
   const textTo = (receiver: string, text: string, extra: object = {}) => ({
     message: { elemType: 1, textElem: { text } },
     clientMsgID: `c-${Math.random()}`,
@@ -328,7 +326,7 @@ describe("what a client may send", () => {
       10010,
     ],
   ])("refuses %s and stores nothing", async (_name, args, code) => {
-    const socket = await loggedInRawIm(backend.url, alice, imTokenOf(backend.ctx, alice));
+    const socket = await loggedInRawIm(backend().url, alice, imTokenOf(backend().ctx, alice));
     expect((await socket.request("send", args)).code).toBe(code);
     expect(storedCount()).toBe(0);
     socket.close();
@@ -347,7 +345,7 @@ describe("what a client may send", () => {
         },
       });
     const sendCard = async (data: string) => {
-      const socket = await loggedInRawIm(backend.url, alice, imTokenOf(backend.ctx, alice));
+      const socket = await loggedInRawIm(backend().url, alice, imTokenOf(backend().ctx, alice));
       const answer = await socket.request("send", {
         message: { elemType: 2, customElem: { data } },
         clientMsgID: `c-${Math.random()}`,
@@ -387,7 +385,7 @@ describe("what a client may send", () => {
     ["the broadcast group", "@TGS#global_broadcast"],
     ["a web page's channel", "@TGS#web_lucky_draw"],
   ])("refuses a member's post into %s and stores nothing", async (_name, groupID) => {
-    const socket = await loggedInRawIm(backend.url, alice, imTokenOf(backend.ctx, alice));
+    const socket = await loggedInRawIm(backend().url, alice, imTokenOf(backend().ctx, alice));
     expect((await socket.request("joinGroup", { groupID })).code).toBe(0);
     const post = { ...textTo("", "hello, everyone"), groupID };
     expect((await socket.request("send", post)).code).toBe(10010);
@@ -401,21 +399,21 @@ describe("what a client may send", () => {
     ["the one blocked to the blocker", 100004, 100005],
     ["a pair blocked a moment ago", bob, alice],
   ])("refuses a text from %s and stores nothing", async (_name, from, to) => {
-    const { token } = await devLogin(backend, alice);
-    const blocked = await apiCall(backend, {
+    const { token } = await devLogin(backend(), alice);
+    const blocked = await apiCall(backend(), {
       target: "/api/user/v1/user/black_user",
       body: { black_user_id: bob },
       token: token.access_token,
     });
     expect(blocked.json.code).toBe(0);
-    const socket = await loggedInRawIm(backend.url, from, imTokenOf(backend.ctx, from));
+    const socket = await loggedInRawIm(backend().url, from, imTokenOf(backend().ctx, from));
     expect((await socket.request("send", textTo(String(to), "can you hear me"))).code).toBe(10010);
     expect(storedCount()).toBe(0);
     socket.close();
   });
 
   it("survives a frame nested 5,000 deep and keeps answering", async () => {
-    const socket = await loggedInRawIm(backend.url, alice, imTokenOf(backend.ctx, alice));
+    const socket = await loggedInRawIm(backend().url, alice, imTokenOf(backend().ctx, alice));
     socket.sendText(`{"t":"req","id":99,"op":"send","args":${"[".repeat(5000)}${"]".repeat(5000)}}`);
     expect((await socket.request("totalUnread", {})).code).toBe(0);
     socket.close();
@@ -432,7 +430,7 @@ describe("what a client may send", () => {
       entry_type: "10010",
       quote_info: { msg_id: "m1" },
     });
-    const picture = await a.createImageMessage(chatUpload(backend.ctx, alice, "1.png"));
+    const picture = await a.createImageMessage(chatUpload(backend().ctx, alice, "1.png"));
     const created = picture.data!;
     created.messageInfo.textElem = { text: "hidden extra text" };
     const sent = await a.sendMessage({
@@ -469,7 +467,7 @@ describe("message id lists", () => {
       const a = await client(alice);
       const sent = await sendText(a, bob, "still here");
       const msgID = sent.data!.msgID;
-      const socket = await loggedInRawIm(backend.url, alice, imTokenOf(backend.ctx, alice));
+      const socket = await loggedInRawIm(backend().url, alice, imTokenOf(backend().ctx, alice));
       for (const [, args, code] of malformed) expect((await socket.request(op, args)).code).toBe(code);
       expect((await socket.request("findMessages", { msgIDs: [msgID] })).data).toHaveLength(1);
       expect((await socket.request(op, { msgIDs: [msgID] })).code).toBe(0);
@@ -480,7 +478,7 @@ describe("message id lists", () => {
 
 describe("reliability", () => {
   it("a resend under the same client message id is the same message, stored once", async () => {
-    const socket = await loggedInRawIm(backend.url, alice, imTokenOf(backend.ctx, alice));
+    const socket = await loggedInRawIm(backend().url, alice, imTokenOf(backend().ctx, alice));
     const args = {
       message: { elemType: 1, textElem: { text: "once" } },
       clientMsgID: "c-1",
@@ -490,18 +488,18 @@ describe("reliability", () => {
     const first = await socket.request("send", args);
     const again = await socket.request("send", args);
     expect(again).toMatchObject({ code: 0, data: { msgID: (first.data as ImMessage).msgID } });
-    const rows = backend.ctx.db.prepare("SELECT COUNT(*) AS n FROM im_messages").get() as { n: number };
+    const rows = backend().ctx.db.prepare("SELECT COUNT(*) AS n FROM im_messages").get() as { n: number };
     expect(rows.n).toBe(1);
     socket.close();
   });
 
   it("a message whose conversations cannot all be written is not stored at all", async () => {
-    backend.ctx.db.exec(`CREATE TRIGGER fail_for_bob BEFORE INSERT ON im_conversations WHEN NEW.owner = '${bob}'
+    backend().ctx.db.exec(`CREATE TRIGGER fail_for_bob BEFORE INSERT ON im_conversations WHEN NEW.owner = '${bob}'
       BEGIN SELECT RAISE(ABORT, 'disk full'); END`);
     const a = await client(alice);
     expect((await sendText(a, bob, "lost?")).code).not.toBe(0);
-    const counts = backend.ctx.db
-      .prepare(
+    const counts = backend()
+      .ctx.db.prepare(
         "SELECT (SELECT COUNT(*) FROM im_messages) AS messages, (SELECT COUNT(*) FROM im_conversations) AS conversations",
       )
       .get();

@@ -6,13 +6,11 @@ import { trustedOriginsOf } from "#/net/web-origin-rule";
 import { type ImMessage, imErrorCodes } from "#/platform/im-sdk/im-types";
 import {
   imSocketPath,
-  maxImTextLength,
   type WireEventName,
   type WireEvents,
   type WireOp,
   type WireOutgoingMessage,
   type WireRequestFrame,
-  type WireRequests,
   type WireServerFrame,
 } from "#/platform/im-sdk/wire-protocol";
 import { cardRedirectsAllowed } from "#/services/im/custom/card-redirects";
@@ -28,7 +26,24 @@ import { languageOfUser } from "../users/user-language";
 import { findUser } from "../users/user-store";
 import { quotedMessageId, quoteOfStored } from "./checked-quote";
 import { groupCountsUnread, groupNameOf, mayJoinGroup, mayPostInGroup } from "./group-access";
-import { imLimits, messageIdArgs, modifyArgs, sendArgs } from "./im-input";
+import {
+  appStateArgs,
+  conversationArgs,
+  conversationsArgs,
+  groupArgs,
+  historyArgs,
+  imLimits,
+  joinedGroupsArgs,
+  loginArgs,
+  logoutArgs,
+  messageIdArgs,
+  modifyArgs,
+  pinConversationArgs,
+  revokeArgs,
+  sendArgs,
+  setDraftArgs,
+  totalUnreadArgs,
+} from "./im-input";
 import {
   conversationIdOf,
   ImStore,
@@ -62,6 +77,24 @@ interface Answer {
 const ok = (data?: unknown): Answer => ({ code: 0, desc: "", data });
 const failure = (code: number, desc: string): Answer => ({ code, desc });
 
+/** Who asks: the session, its user ("" before login) and the request's id. */
+interface Call {
+  session: Session;
+  userID: string;
+  requestId: number;
+}
+
+/** An operation of the table: the schema of its arguments, and what it does with the arguments read. */
+interface Operation {
+  args: z.ZodType;
+  run(call: Call, args: unknown): Answer;
+}
+
+/** An operation whose `run` gets the arguments exactly as its schema reads them. */
+function operation<S extends z.ZodType>(args: S, run: (call: Call, args: z.output<S>) => Answer): Operation {
+  return { args, run: (call, parsed) => run(call, parsed as z.output<S>) };
+}
+
 /** The texts and extra keys of the server's own pushes; a user's message gets texts the server builds. */
 type PushRequest =
   { fromServer: true; title: string; desc: string; ext: Record<string, unknown> } | { fromServer: false };
@@ -93,8 +126,6 @@ export interface SystemMessage {
 
 const sendableElemTypes = new Set([1, 2, 3, 4]);
 const maxTimerMs = 2 ** 31 - 1;
-/** Group ids as the IM cloud spells them, "@TGS#…" among them. */
-const groupIdPattern = /^[\w@#.-]{1,64}$/;
 
 /**
  * The IM server: one WebSocket per signed-in client, logged in with the IM
@@ -320,110 +351,104 @@ export class ImServer {
       try {
         answer = this.handle(session, frame);
       } catch {
-        answer = failure(imErrorCodes.invalidParameter, "invalid parameter");
+        // Arguments are read before anything runs, so this is the server's own fault, told apart by its text.
+        answer = failure(imErrorCodes.invalidParameter, "request failed");
       }
     }
     this.sendFrame(session.ws, { t: "res", id: frame.id, ...answer });
   }
 
+  /**
+   * Every operation a client may ask for: the arguments it takes and what it does. Arguments are read with
+   * their schema before anything runs, so a malformed or oversized request is refused, never half read.
+   */
+  private readonly operations: Record<WireOp, Operation> = {
+    login: operation(loginArgs, ({ session }, args) => this.login(session, args)),
+    logout: operation(logoutArgs, ({ session }) => {
+      this.endLogin(session);
+      return ok();
+    }),
+    appState: operation(appStateArgs, ({ session }, args) => {
+      session.foreground = args.foreground;
+      return ok();
+    }),
+    send: operation(sendArgs, ({ session, userID, requestId }, args) =>
+      this.send(session, userID, requestId, args),
+    ),
+    history: operation(historyArgs, ({ userID }, args) => this.history(userID, args)),
+    findMessages: operation(messageIdArgs, ({ userID }, args) =>
+      ok(args.msgIDs.map((id) => this.store.messageFor(id, userID)).filter((m) => m !== null)),
+    ),
+    deleteMessages: operation(messageIdArgs, ({ userID }, args) => {
+      for (const id of args.msgIDs) {
+        const row = this.store.messageRow(id);
+        if (!row || !this.store.canSee(row, userID)) continue;
+        this.store.hideMessage(userID, id);
+        this.emitWhereLastMessage(row, [userID]);
+      }
+      return ok();
+    }),
+    revoke: operation(revokeArgs, ({ userID }, args) => this.revoke(userID, args.msgID)),
+    modify: operation(modifyArgs, ({ userID }, args) => this.modify(userID, args)),
+    readReceipts: operation(messageIdArgs, ({ userID }, args) => this.readReceipts(userID, args.msgIDs)),
+    conversations: operation(conversationsArgs, ({ userID }, args) =>
+      ok(this.store.conversations(userID, args.nextSeq, args.count)),
+    ),
+    conversation: operation(conversationArgs, ({ userID }, args) =>
+      this.conversation(userID, args.conversationID),
+    ),
+    setDraft: operation(setDraftArgs, ({ userID }, args) => this.setDraft(userID, args)),
+    deleteConversation: operation(conversationArgs, ({ userID }, { conversationID }) => {
+      if (this.store.deleteConversation(userID, conversationID)) {
+        this.emit(userID, "conversationDeleted", [conversationID]);
+        this.emitUnread(userID);
+      }
+      return ok();
+    }),
+    pinConversation: operation(pinConversationArgs, ({ userID }, { conversationID, isPinned }) => {
+      if (!this.store.setPinned(userID, conversationID, isPinned))
+        return failure(imErrorCodes.invalidParameter, "conversation not found");
+      this.emitConversation(userID, conversationID, false);
+      return ok();
+    }),
+    cleanUnread: operation(conversationArgs, ({ userID }, { conversationID }) => {
+      if (this.store.cleanUnread(userID, conversationID) !== null)
+        this.emitConversation(userID, conversationID, false);
+      return ok();
+    }),
+    totalUnread: operation(totalUnreadArgs, ({ userID }, args) =>
+      ok({ count: this.store.totalUnread(userID, args.conversationType || undefined) }),
+    ),
+    joinGroup: operation(groupArgs, ({ userID }, { groupID }) => {
+      if (!mayJoinGroup(this.ctx, groupID, Number(userID)))
+        return failure(imErrorCodes.messageRefused, "not allowed to join this group");
+      this.store.joinGroup(groupID, userID);
+      return ok();
+    }),
+    quitGroup: operation(groupArgs, ({ userID }, { groupID }) => {
+      this.store.quitGroup(groupID, userID);
+      return ok();
+    }),
+    joinedGroups: operation(joinedGroupsArgs, ({ userID }) => ok({ groupIDs: this.store.groupsOf(userID) })),
+  };
+
   private handle(session: Session, frame: WireRequestFrame): Answer {
-    const args = (frame.args ?? {}) as Record<string, unknown>;
-    if (frame.op === "login") return this.login(session, args as WireRequests["login"]["args"]);
-    const userID = session.userID;
-    if (!userID) return failure(imErrorCodes.notLoggedIn, "not logged in");
-    const op = frame.op as WireOp;
-    const fault = this.takeFault(userID, op);
-    if (fault) return fault;
-    switch (op) {
-      case "logout":
-        this.endLogin(session);
-        return ok();
-      case "appState":
-        session.foreground = args.foreground === true;
-        return ok();
-      case "send":
-        return this.send(session, userID, frame.id, args);
-      case "history":
-        return this.history(userID, args as WireRequests["history"]["args"]);
-      case "findMessages": {
-        const read = argsOf(messageIdArgs, args);
-        if ("refusal" in read) return read.refusal;
-        return ok(read.args.msgIDs.map((id) => this.store.messageFor(id, userID)).filter((m) => m !== null));
-      }
-      case "deleteMessages": {
-        const read = argsOf(messageIdArgs, args);
-        if ("refusal" in read) return read.refusal;
-        for (const id of read.args.msgIDs) {
-          const row = this.store.messageRow(id);
-          if (!row || !this.store.canSee(row, userID)) continue;
-          this.store.hideMessage(userID, id);
-          this.emitWhereLastMessage(row, [userID]);
-        }
-        return ok();
-      }
-      case "revoke":
-        return this.revoke(userID, String(args.msgID ?? ""));
-      case "modify":
-        return this.modify(userID, args);
-      case "readReceipts": {
-        const read = argsOf(messageIdArgs, args);
-        return "refusal" in read ? read.refusal : this.readReceipts(userID, read.args.msgIDs);
-      }
-      case "conversations": {
-        const cursor = Math.max(0, Math.trunc(Number(args.nextSeq) || 0));
-        return ok(this.store.conversations(userID, cursor, clampCount(args.count)));
-      }
-      case "conversation":
-        return this.conversation(userID, args.conversationID);
-      case "setDraft":
-        return this.setDraft(userID, args as WireRequests["setDraft"]["args"]);
-      case "deleteConversation": {
-        const id = String(args.conversationID ?? "");
-        if (this.store.deleteConversation(userID, id)) {
-          this.emit(userID, "conversationDeleted", [id]);
-          this.emitUnread(userID);
-        }
-        return ok();
-      }
-      case "pinConversation": {
-        const id = String(args.conversationID ?? "");
-        if (typeof args.isPinned !== "boolean")
-          return failure(imErrorCodes.invalidParameter, "invalid parameter");
-        if (!this.store.setPinned(userID, id, args.isPinned))
-          return failure(imErrorCodes.invalidParameter, "conversation not found");
-        this.emitConversation(userID, id, false);
-        return ok();
-      }
-      case "cleanUnread": {
-        const id = String(args.conversationID ?? "");
-        if (this.store.cleanUnread(userID, id) !== null) this.emitConversation(userID, id, false);
-        return ok();
-      }
-      case "totalUnread":
-        return ok({ count: this.store.totalUnread(userID, Number(args.conversationType) || undefined) });
-      case "joinGroup":
-      case "quitGroup": {
-        const groupID = String(args.groupID ?? "");
-        if (!groupIdPattern.test(groupID)) return failure(imErrorCodes.invalidParameter, "invalid group id");
-        if (op === "quitGroup") {
-          this.store.quitGroup(groupID, userID);
-          return ok();
-        }
-        if (!mayJoinGroup(this.ctx, groupID, Number(userID)))
-          return failure(imErrorCodes.messageRefused, "not allowed to join this group");
-        this.store.joinGroup(groupID, userID);
-        return ok();
-      }
-      case "joinedGroups":
-        return ok({ groupIDs: this.store.groupsOf(userID) });
-      default:
-        return failure(imErrorCodes.invalidParameter, `unknown operation ${String(frame.op)}`);
+    const op = frame.op;
+    if (!Object.hasOwn(this.operations, op))
+      return failure(imErrorCodes.invalidParameter, `unknown operation ${String(op)}`);
+    const userID = session.userID ?? "";
+    if (op !== "login") {
+      if (!userID) return failure(imErrorCodes.notLoggedIn, "not logged in");
+      const fault = this.takeFault(userID, op);
+      if (fault) return fault;
     }
+    const { args, run } = this.operations[op];
+    const read = argsOf(args, frame.args ?? {});
+    if ("refusal" in read) return read.refusal;
+    return run({ session, userID, requestId: frame.id }, read.args);
   }
 
-  private login(session: Session, args: { userID?: unknown; userSig?: unknown }): Answer {
-    if (typeof args.userID !== "string" || typeof args.userSig !== "string")
-      return failure(imErrorCodes.invalidParameter, "invalid parameter");
+  private login(session: Session, args: z.output<typeof loginArgs>): Answer {
     const check = verifyImToken(this.ctx, args.userSig);
     if (!check.ok)
       return check.reason === "expired"
@@ -448,10 +473,7 @@ export class ImServer {
     this.endLogin(session);
   }
 
-  private send(session: Session, sender: string, requestId: number, raw: unknown): Answer {
-    const read = argsOf(sendArgs, raw);
-    if ("refusal" in read) return read.refusal;
-    const args = read.args;
+  private send(session: Session, sender: string, requestId: number, args: z.output<typeof sendArgs>): Answer {
     const message = args.message;
     if (!sendableElemTypes.has(message.elemType) || !hasElement(message))
       return failure(imErrorCodes.invalidParameter, "invalid message");
@@ -637,11 +659,10 @@ export class ImServer {
     };
   }
 
-  private history(viewer: string, args: WireRequests["history"]["args"]): Answer {
+  private history(viewer: string, args: z.output<typeof historyArgs>): Answer {
     const target = this.ownTargetOf(viewer, args.userID, args.groupID);
     if ("code" in target) return target;
-    const fromSeq = typeof args.fromSeq === "number" && args.fromSeq >= 0 ? args.fromSeq : undefined;
-    return ok(this.store.history(viewer, target, clampCount(args.count), args.newer === true, fromSeq));
+    return ok(this.store.history(viewer, target, args.count, args.newer === true, args.fromSeq));
   }
 
   /**
@@ -649,19 +670,23 @@ export class ImServer {
    * user, or a group they belong to. Nobody reads or writes into anyone
    * else's chats through it.
    */
-  private ownTargetOf(viewer: string, userID: unknown, groupID: unknown): Target | Answer {
-    if (typeof groupID === "string" && groupID) {
+  private ownTargetOf(
+    viewer: string,
+    userID: string | undefined,
+    groupID: string | undefined,
+  ): Target | Answer {
+    if (groupID) {
       if (!this.store.isMember(groupID, viewer))
         return failure(imErrorCodes.messageRefused, "not a group member");
       return { kind: "group", groupID };
     }
-    if (typeof userID === "string" && /^\d{1,19}$/.test(userID) && findUser(this.db, Number(userID)))
+    if (userID !== undefined && userIdText.test(userID) && findUser(this.db, Number(userID)))
       return { kind: "c2c", userID };
     return failure(imErrorCodes.invalidParameter, "conversation not found");
   }
 
-  private conversationTargetOf(viewer: string, conversationID: unknown): Target | Answer {
-    const target = typeof conversationID === "string" ? parseConversationId(conversationID) : null;
+  private conversationTargetOf(viewer: string, conversationID: string): Target | Answer {
+    const target = parseConversationId(conversationID);
     if (!target) return failure(imErrorCodes.invalidParameter, "invalid conversation id");
     return target.kind === "c2c"
       ? this.ownTargetOf(viewer, target.userID, undefined)
@@ -669,7 +694,7 @@ export class ImServer {
   }
 
   /** The viewer's conversation; one they have not written in yet answers empty, with their draft. */
-  private conversation(viewer: string, conversationID: unknown): Answer {
+  private conversation(viewer: string, conversationID: string): Answer {
     const target = this.conversationTargetOf(viewer, conversationID);
     if ("code" in target) return target;
     return ok(
@@ -678,12 +703,10 @@ export class ImServer {
     );
   }
 
-  private setDraft(viewer: string, args: WireRequests["setDraft"]["args"]): Answer {
+  private setDraft(viewer: string, args: z.output<typeof setDraftArgs>): Answer {
     const target = this.conversationTargetOf(viewer, args.conversationID);
     if ("code" in target) return target;
     const text = args.draftText;
-    if (text !== null && (typeof text !== "string" || text.length > maxImTextLength))
-      return failure(imErrorCodes.invalidParameter, "invalid draft");
     const conversationID = conversationIdOf(target);
     this.store.setDraft(viewer, conversationID, text === "" ? null : text);
     this.emitConversation(viewer, conversationID, false);
@@ -703,10 +726,7 @@ export class ImServer {
     return ok();
   }
 
-  private modify(userID: string, raw: unknown): Answer {
-    const read = argsOf(modifyArgs, raw);
-    if ("refusal" in read) return read.refusal;
-    const args = read.args;
+  private modify(userID: string, args: z.output<typeof modifyArgs>): Answer {
     const row = this.store.messageRow(args.msgID);
     if (!row || row.sender !== userID) return failure(imErrorCodes.invalidParameter, "message not found");
     // What the server wrote (a shared room's card) keeps its words; what was revoked stays gone.
@@ -845,17 +865,13 @@ function hasElement(message: WireOutgoingMessage): boolean {
 function argsOf<T>(schema: z.ZodType<T>, raw: unknown): { args: T } | { refusal: Answer } {
   const parsed = schema.safeParse(raw);
   if (parsed.success) return { args: parsed.data };
-  const tooLong = parsed.error.issues.some((issue) => issue.code === "too_big");
+  // Only a text or a list can be too long; a number out of range is no valid parameter.
+  const tooLong = parsed.error.issues.some(
+    (issue) => issue.code === "too_big" && (issue.origin === "string" || issue.origin === "array"),
+  );
   return {
     refusal: tooLong
       ? failure(imErrorCodes.messageTooLong, "message too long")
       : failure(imErrorCodes.invalidParameter, "invalid parameter"),
   };
-}
-
-/** The message ids of a request; a list that is too long or not of ids reads as none. */
-
-function clampCount(value: unknown): number {
-  const count = Math.trunc(Number(value) || 20);
-  return Math.min(100, Math.max(1, count));
 }

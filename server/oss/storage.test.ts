@@ -2,7 +2,7 @@ import { createHash } from "node:crypto";
 import { readdirSync } from "node:fs";
 import { request as httpRequest } from "node:http";
 import { join } from "node:path";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { beforeAll, describe, expect, it } from "vitest";
 import { createHttpObjectStorage, signStorageRequest } from "#/platform/object-storage/http-object-storage";
 import type {
   SessionCredentials,
@@ -10,17 +10,16 @@ import type {
   StorageServiceError,
 } from "#/platform/object-storage/object-storage";
 import { authorizationValue, storageHeaders } from "#/platform/object-storage/storage-wire";
-import { startTestBackend, type TestBackend } from "../testing/test-backend";
+import { serveTestBackend } from "../testing/test-backend";
 import { issueCredential } from "./credentials";
 import { policyOfUploadType, storageBucket, storageRegion } from "./storage-policy";
 
-let backend: TestBackend;
+const backend = serveTestBackend();
 let clockShift = 0;
 const storage = createHttpObjectStorage({ nowSeconds: () => Math.floor(Date.now() / 1000) + clockShift });
 
 beforeAll(async () => {
-  backend = await startTestBackend();
-  const service = { region: storageRegion, isHttps: false, debug: false, host: backend.url };
+  const service = { region: storageRegion, isHttps: false, debug: false, host: backend().url };
   storage.registerTransferManager(storageRegion, service, {
     forceSimpleUpload: false,
     enableVerification: true,
@@ -28,10 +27,9 @@ beforeAll(async () => {
     sliceSizeForUpload: 1024 * 1024,
   });
 });
-afterAll(() => backend.close());
 
 function credentialOf(userId: number, uploadType: number): SessionCredentials {
-  const issued = issueCredential(backend.ctx, userId, policyOfUploadType(uploadType)!);
+  const issued = issueCredential(backend().ctx, userId, policyOfUploadType(uploadType)!);
   return {
     secretId: issued.access_key,
     secretKey: issued.secret_key,
@@ -66,7 +64,7 @@ function upload(credentials: SessionCredentials, key: string, file: Blob): Promi
 
 const jpeg = (bytes: number, fill = 7) =>
   new Blob([new Uint8Array(bytes).fill(fill)], { type: "image/jpeg" });
-const readBack = (key: string) => fetch(`${backend.url}/files/${storageBucket}/${key}`);
+const readBack = (key: string) => fetch(`${backend().url}/files/${storageBucket}/${key}`);
 const sha = (bytes: Uint8Array) => createHash("sha256").update(bytes).digest("hex");
 
 /** A request with a raw path, signed for exactly that path (so only the key check can refuse it). */
@@ -108,7 +106,7 @@ function rawSigned(
     headers.authorization = authorizationValue(credentials.secretId, signature);
     headers[storageHeaders.securityToken] = credentials.token;
   }
-  const { port } = new URL(backend.url);
+  const { port } = new URL(backend().url);
   return new Promise((resolve, reject) => {
     const target = query ? `${path}?${query}` : path;
     const request = httpRequest({ host: "127.0.0.1", port, method, path: target, headers }, (response) => {
@@ -137,7 +135,9 @@ describe("the storage host", () => {
       new Blob([bytes], { type: "image/jpeg" }),
     );
     expect(outcome).toMatchObject({ ok: true, multipart: false });
-    expect(outcome.ok && outcome.accessUrl).toBe(`${backend.url}/oss/${storageBucket}/album/100001_1_0.jpg`);
+    expect(outcome.ok && outcome.accessUrl).toBe(
+      `${backend().url}/oss/${storageBucket}/album/100001_1_0.jpg`,
+    );
 
     const served = await readBack("album/100001_1_0.jpg");
     expect(served.status).toBe(200);
@@ -157,7 +157,7 @@ describe("the storage host", () => {
     const served = await readBack("moment/100001_2_0.mp4");
     expect(served.headers.get("content-type")).toBe("video/mp4");
     expect(sha(new Uint8Array(await served.arrayBuffer()))).toBe(sha(bytes));
-    expect(readdirSync(join(backend.ctx.objectStoreDir, "multipart"))).toEqual([]);
+    expect(readdirSync(join(backend().ctx.objectStoreDir, "multipart"))).toEqual([]);
   });
 
   it.each([
@@ -219,13 +219,13 @@ describe("the storage host", () => {
 
   it("refuses an expired credential", async () => {
     const credentials = credentialOf(100001, 3);
-    backend.shiftClock(30 * 60);
+    backend().shiftClock(30 * 60);
     clockShift = 30 * 60;
     try {
       const outcome = await upload(credentials, "album/100001_late.jpg", jpeg(10));
       expect(outcome.ok || outcome.service).toMatchObject({ statusCode: 403, errorCode: "ExpiredToken" });
     } finally {
-      backend.shiftClock(-30 * 60);
+      backend().shiftClock(-30 * 60);
       clockShift = 0;
     }
     expect((await readBack("album/100001_late.jpg")).status).toBe(404);
@@ -272,12 +272,12 @@ describe("the storage host", () => {
     expect(answer).toBe("cut");
     await new Promise((resolve) => setTimeout(resolve, 100));
     expect((await readBack("album/100001_cut.jpg")).status).toBe(404);
-    expect(readdirSync(join(backend.ctx.objectStoreDir, "incoming"))).toEqual([]);
+    expect(readdirSync(join(backend().ctx.objectStoreDir, "incoming"))).toEqual([]);
   });
 
   it("answers a missing object and a foreign bucket with 404", async () => {
     expect((await readBack("album/none.jpg")).status).toBe(404);
-    expect((await fetch(`${backend.url}/files/other-bucket/album/x.jpg`)).status).toBe(404);
+    expect((await fetch(`${backend().url}/files/other-bucket/album/x.jpg`)).status).toBe(404);
   });
 });
 
@@ -313,7 +313,7 @@ describe("multipart uploads left open", () => {
       query: `uploadId=${uploadId}`,
       contentType: "video/mp4",
     });
-  const partsFolders = () => readdirSync(join(backend.ctx.objectStoreDir, "multipart"));
+  const partsFolders = () => readdirSync(join(backend().ctx.objectStoreDir, "multipart"));
 
   it("are capped per user in number and in the bytes they hold", async () => {
     const user = 100011;
@@ -345,13 +345,13 @@ describe("multipart uploads left open", () => {
     await start(moment(user), `${user}_a.mp4`);
     await start(moment(user), `${user}_b.mp4`);
     expect(partsFolders().length).toBe(before + 2);
-    backend.shiftClock(30 * 60 + 1);
+    backend().shiftClock(30 * 60 + 1);
     clockShift = 30 * 60 + 1;
     try {
       expect(await start(moment(user), `${user}_c.mp4`)).toMatchObject({ status: 200 });
       expect(partsFolders().length).toBeLessThanOrEqual(1);
     } finally {
-      backend.shiftClock(-(30 * 60 + 1));
+      backend().shiftClock(-(30 * 60 + 1));
       clockShift = 0;
     }
   });

@@ -1,14 +1,10 @@
 import { randomUUID } from "node:crypto";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { imServerOf } from "../im/im-servers";
 import { apiCall, devLogin } from "../testing/api-call";
-import { startTestBackend, type TestBackend } from "../testing/test-backend";
+import { serveTestBackend } from "../testing/test-backend";
 
-let backend: TestBackend;
-beforeEach(async () => {
-  backend = await startTestBackend();
-});
-afterEach(() => backend.close());
+const backend = serveTestBackend({ fresh: "test" });
 
 const rooms = "/api/audioroom/v1/audioroom";
 const room = 300095;
@@ -17,18 +13,20 @@ const dressedGuest = 100190;
 const plainGuest = 100193;
 
 async function signedIn(userId: number) {
-  const token = (await devLogin(backend, userId)).token.access_token;
+  const token = (await devLogin(backend(), userId)).token.access_token;
   return {
     post: (target: string, body: Record<string, unknown>, headers: Record<string, string> = {}) =>
-      apiCall(backend, { target, body, token, headers }).then((answer) => answer.json),
+      apiCall(backend(), { target, body, token, headers }).then((answer) => answer.json),
     get: (target: string, query: string) =>
-      apiCall(backend, { target: `${target}?${query}`, method: "GET", token }).then((answer) => answer.json),
+      apiCall(backend(), { target: `${target}?${query}`, method: "GET", token }).then(
+        (answer) => answer.json,
+      ),
   };
 }
 
 /** The entry signals of the room's group, their data. */
 function entrySignals(): Record<string, unknown>[] {
-  return imServerOf(backend.ctx)
+  return imServerOf(backend().ctx)
     .store.history(String(owner), { kind: "group", groupID: `room_${room}` }, 1000, true)
     .map(
       (message) =>
@@ -40,7 +38,7 @@ function entrySignals(): Record<string, unknown>[] {
 
 describe("a room entry's effects", () => {
   it("carry the banner with the user's own avatar and name and then the entry effect of a user who wears them; none for others", async () => {
-    imServerOf(backend.ctx).store.joinGroup(`room_${room}`, String(owner));
+    imServerOf(backend().ctx).store.joinGroup(`room_${room}`, String(owner));
     for (const userId of [dressedGuest, plainGuest]) {
       const user = await signedIn(userId);
       expect((await user.post(`${rooms}/room/enter`, { room_id: room })).code).toBe(0);

@@ -11,6 +11,7 @@ import {
   fetchRoomBackgrounds,
   roomListPaths,
 } from "#/pages/voice-room/lists/room-list-api";
+import { roomSharePath } from "#/services/share/room-share";
 import { serveTestApp } from "#/shell/testing/connect-test-app";
 import { signInTestUser } from "#/shell/testing/sign-in-test-user";
 import { letVanishedMembersGo } from "../http/routes/room-presence";
@@ -210,9 +211,7 @@ describe("sharing a room", () => {
   const room = 300003;
 
   it("writes the invitation card from the sharer into the friend's chat, as the server's own", async () => {
-    expect((await post(100001, roomListPaths.share, { room_id: room, user_id: 100002 })).isSuccess).toBe(
-      true,
-    );
+    expect((await post(100001, roomSharePath, { room_id: room, user_id: 100002 })).isSuccess).toBe(true);
     const card = customMessages(100002, { kind: "c2c", userID: "100001" }).at(-1);
     expect(card).toMatchObject({
       type: "audio_room_invite_join",
@@ -223,17 +222,15 @@ describe("sharing a room", () => {
   });
 
   it("shares into a family only for its members, and to nobody either of the two blocked", async () => {
-    expect((await post(100002, roomListPaths.share, { room_id: room, group_id: 7001 })).apiCode).toBe(40301);
-    expect((await post(100001, roomListPaths.share, { room_id: room, group_id: 7001 })).isSuccess).toBe(true);
+    expect((await post(100002, roomSharePath, { room_id: room, group_id: 7001 })).apiCode).toBe(40301);
+    expect((await post(100001, roomSharePath, { room_id: room, group_id: 7001 })).isSuccess).toBe(true);
     db().prepare("INSERT INTO blocks (user_id, blocked_id, created_ts) VALUES (100003, 100001, 0)").run();
     try {
-      expect((await post(100001, roomListPaths.share, { room_id: 300001, user_id: 100003 })).apiCode).toBe(
-        40301,
-      );
+      expect((await post(100001, roomSharePath, { room_id: 300001, user_id: 100003 })).apiCode).toBe(40301);
     } finally {
       db().prepare("DELETE FROM blocks WHERE user_id = 100003 AND blocked_id = 100001").run();
     }
-    expect((await post(100001, roomListPaths.share, { room_id: room })).apiCode).toBe(40001);
+    expect((await post(100001, roomSharePath, { room_id: room })).apiCode).toBe(40001);
   });
 });
 
@@ -275,7 +272,7 @@ describe("what rooms tell of the people in them", () => {
     const detail = await requestGetMap(apiClient(), "/api/audioroom/v1/audioroom/detail", {
       query: { id: 300003 },
     });
-    await post(100001, roomListPaths.share, { room_id: 300003, user_id: 100002 });
+    await post(100001, roomSharePath, { room_id: 300003, user_id: 100002 });
     const card = customMessages(100002, { kind: "c2c", userID: "100001" }).at(-1);
     for (const answer of [recommended.value, detail.value, card?.data]) {
       const text = JSON.stringify(answer);

@@ -24,6 +24,8 @@ export interface DemoUser {
   tags?: number[];
   /** Whom the user follows, and since how many days. */
   follows?: [followeeId: number, daysAgo: number][];
+  /** Who follows the user, and since how many days (for a user with many fans). */
+  fans?: [followerId: number, daysAgo: number][];
   blocks?: number[];
   /** Who looked at the user's profile, and how many hours ago. */
   visitors?: [visitorId: number, hoursAgo: number][];

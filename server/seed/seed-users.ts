@@ -48,10 +48,11 @@ export function seedDemoUsers(db: Db, now: number): void {
       insertVisit(db, user.id, visitor, now - hoursAgo * 3600);
   }
   // The oldest follow first, so the follow ids run in the order the follows were made.
-  const follows = demoUsers.flatMap((user) =>
-    (user.follows ?? []).map(([followee, daysAgo]) => ({ follower: user.id, followee, daysAgo })),
-  );
-  for (const edge of follows.sort((a, b) => a.daysAgo - b.daysAgo))
+  const follows = demoUsers.flatMap((user) => [
+    ...(user.follows ?? []).map(([followee, daysAgo]) => ({ follower: user.id, followee, daysAgo })),
+    ...(user.fans ?? []).map(([follower, daysAgo]) => ({ follower, followee: user.id, daysAgo })),
+  ]);
+  for (const edge of follows.sort((a, b) => b.daysAgo - a.daysAgo))
     follow(db, edge.follower, edge.followee, now - edge.daysAgo * day);
 }
 

@@ -1,7 +1,7 @@
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { inject } from "vitest";
+import { afterAll, afterEach, beforeAll, beforeEach, inject } from "vitest";
 import { type Backend, createBackend } from "../app";
 import type { BackendConfig } from "../context";
 import { openDatabase } from "../db/database";
@@ -46,4 +46,48 @@ export async function startTestBackend(config: Partial<BackendConfig> = {}): Pro
       rmSync(objectStoreDir, { recursive: true, force: true });
     },
   };
+}
+
+/** A backend served to a test file: call it for the one running now. */
+export interface ServedBackend {
+  (): TestBackend;
+  /** Closes the running backend and starts a fresh one with `config` (by default the served one's). */
+  restart(config?: Partial<BackendConfig>): Promise<TestBackend>;
+}
+
+/**
+ * The test harness of every test that talks to the backend: a fresh seeded
+ * backend for the test file (or, with `fresh: "test"`, for each test),
+ * closed after it. Returns its getter.
+ */
+export function serveTestBackend({
+  config = {},
+  fresh = "file",
+}: {
+  config?: Partial<BackendConfig>;
+  fresh?: "file" | "test";
+} = {}): ServedBackend {
+  let running: TestBackend | null = null;
+  const stop = async () => {
+    const closing = running;
+    running = null;
+    await closing?.close();
+  };
+  const start = async (startConfig: Partial<BackendConfig>) => {
+    await stop();
+    running = await startTestBackend(startConfig);
+    return running;
+  };
+  const [before, after] = fresh === "test" ? [beforeEach, afterEach] : [beforeAll, afterAll];
+  before(async () => {
+    await start(config);
+  });
+  after(stop);
+  const served = () => {
+    if (!running)
+      throw new Error("no test backend runs outside the tests and hooks of the file that serves it");
+    return running;
+  };
+  served.restart = (restartConfig: Partial<BackendConfig> = config) => start(restartConfig);
+  return served;
 }

@@ -21,6 +21,7 @@ import { linksFeature } from "#/pages/links/feature";
 import { loginFeature } from "#/pages/login/feature";
 import { messageTabFeature } from "#/pages/message-tab/feature";
 import { notificationFeature } from "#/pages/notification/feature";
+import { peopleFeature } from "#/pages/people/feature";
 import { pkModeFeature } from "#/pages/pk-mode/feature";
 import { profileFeature } from "#/pages/profile/feature";
 import { realNameFeature } from "#/pages/real-name/feature";
@@ -45,6 +46,7 @@ export const features: readonly Feature[] = [
   messageTabFeature,
   aboutFeature,
   profileFeature,
+  peopleFeature,
   settingsFeature,
   commonEditFeature,
   webviewFeature,

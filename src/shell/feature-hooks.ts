@@ -11,7 +11,6 @@ import type { GlobalEvent } from "#/lib/events";
 import { logInfo } from "#/lib/logging";
 import type { GiftScene } from "#/models/gift-scene";
 import type { MembershipRightsType } from "#/models/membership-rights";
-import type { JsonObject } from "#/models/model-kit";
 import type { EnterVoiceRoomOptions, RoomEffectItem } from "#/models/room-entry";
 import type { WindBellLetterPopup } from "#/models/server-popup";
 import type { DeepLinkActionOptions } from "./links/deep-link-action";
@@ -49,18 +48,24 @@ export interface FeatureHooks {
   invalidateGroupChestInfo(): boolean;
   /** Claims a finished family chest task; settles once the claim has answered. */
   claimGroupChestTask(taskId: number): boolean | Promise<unknown>;
+  /** Has the voice room service load the user's own room again. */
+  invalidateRoomProvider(): boolean;
   /** Loads a room's red packets again. */
   refreshRoomRedPackets(roomId: number): boolean;
   /** Fetches a room entry's effects; the ready batch to post on the event bus, or null. */
   preloadRoomEffects(items: readonly RoomEffectItem[]): Promise<GlobalEvent | null>;
-  /** The room's task state follows the server's task record. */
-  applyRoomTaskSync(task: JsonObject): boolean;
   /** Claims the bonus of a finished room task (its target, when the notice names one). */
   claimRoomTaskBonus(taskTargetId: number | null): boolean;
   /** Drops a user's mixed list of moments and topics, so it loads again when next shown. */
   invalidateMixedMomentTopics(userId: number): boolean;
   /** The wind-bell letter of a server popup and its reply; `finish` runs once the popup counts as done. */
   showWindBellLetterPopup(popup: WindBellLetterPopup, finish: () => void): boolean;
+  /** Invites a user into a family; true once the server sent the invitation. */
+  inviteUserToGroup(groupId: number, userId: number): boolean | Promise<boolean>;
+  /** Shares a moment with a user in private; true once it was shared. */
+  shareMomentToUser(momentId: number, userId: number): boolean | Promise<boolean>;
+  /** Shares a moment's comment with a user in private; true once it was shared. */
+  shareMomentCommentToUser(commentId: number, userId: number): boolean | Promise<boolean>;
 }
 
 /** A hook body that only says that its feature has not arrived, and answers `answer` (false unless given). */
@@ -92,12 +97,15 @@ const defaults: FeatureHooks = {
   takeWindChime: waiting("wind bell feature"),
   invalidateGroupChestInfo: waiting("family feature"),
   claimGroupChestTask: waiting("family feature"),
+  invalidateRoomProvider: waiting("voice room service"),
   refreshRoomRedPackets: waiting("room red packets"),
   preloadRoomEffects: waiting("effects feature", noBatch),
-  applyRoomTaskSync: waiting("room tasks"),
   claimRoomTaskBonus: waiting("room tasks"),
   invalidateMixedMomentTopics: waiting("moments feature"),
   showWindBellLetterPopup: waiting("wind bell feature"),
+  inviteUserToGroup: waiting("family feature"),
+  shareMomentToUser: waiting("moments feature"),
+  shareMomentCommentToUser: waiting("moments feature"),
 };
 
 const installed: FeatureHooks = { ...defaults };

@@ -22,6 +22,7 @@ export const roomModalsToCome: Readonly<Record<string, string>> = {
   gameSelector: "mini-games",
   giftRank: "room-activities",
   guestNotifySheet: "room-modes",
+  luckyTree: "room-activities",
   messageList: "room-messages",
   sendRedPacket: "room-activities",
   shareFamily: "sharing",

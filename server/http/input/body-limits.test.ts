@@ -1,18 +1,14 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { largestBodyBytes } from "../../testing/largest-body";
-import { startTestBackend, type TestBackend } from "../../testing/test-backend";
+import { serveTestBackend } from "../../testing/test-backend";
 import { apiBodyRoutes } from "./route-input";
 
-let backend: TestBackend;
-beforeAll(async () => {
-  backend = await startTestBackend();
-});
-afterAll(() => backend.close());
+const backend = serveTestBackend();
 
 describe("the body limit of every API route", () => {
   it("holds the largest body its own field rules take", () => {
     // The development echo takes any body on purpose.
-    const routes = apiBodyRoutes(backend.app).filter((route) => !route.url.startsWith("/api/dev/"));
+    const routes = apiBodyRoutes(backend().app).filter((route) => !route.url.startsWith("/api/dev/"));
     expect(routes.length).toBeGreaterThan(50);
     const tooSmall = routes.flatMap((route) => {
       const largest = largestBodyBytes(route.body);

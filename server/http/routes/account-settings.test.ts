@@ -1,22 +1,18 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { loggedInImSdk } from "#/platform/im-sdk/testing/node-im-sdk";
 import { apiCall, devLogin } from "../../testing/api-call";
-import { startTestBackend, type TestBackend } from "../../testing/test-backend";
+import { serveTestBackend } from "../../testing/test-backend";
 
-let backend: TestBackend;
-beforeEach(async () => {
-  backend = await startTestBackend({ smsCode: "246810" });
-});
-afterEach(() => backend.close());
+const backend = serveTestBackend({ config: { smsCode: "246810" }, fresh: "test" });
 
-const tokenOf = async (userId: number) => (await devLogin(backend, userId)).token.access_token;
+const tokenOf = async (userId: number) => (await devLogin(backend(), userId)).token.access_token;
 const post = (target: string, token: string | undefined, body: unknown) =>
-  apiCall(backend, { target, token, body });
+  apiCall(backend(), { target, token, body });
 
 describe("room invisibility", () => {
   const invisible = "/api/user/v1/user/audioroom/invisible";
   const settingsOf = async (token: string) =>
-    (await apiCall(backend, { target: "/api/user/v1/user/settings", token })).json.data as Record<
+    (await apiCall(backend(), { target: "/api/user/v1/user/settings", token })).json.data as Record<
       string,
       unknown
     >;
@@ -68,9 +64,9 @@ describe("account deletion", () => {
     });
 
   it("marks the account pending deletion, signs it out everywhere, and a confirmed sign-in reactivates it", async () => {
-    const login = await devLogin(backend, 100004);
+    const login = await devLogin(backend(), 100004);
     let kicked = false;
-    const sdk = await loggedInImSdk(backend.url, 100004, login.im.token, {
+    const sdk = await loggedInImSdk(backend().url, 100004, login.im.token, {
       onKickedOffline: () => (kicked = true),
     });
     const token = login.token.access_token;
@@ -83,7 +79,7 @@ describe("account deletion", () => {
     await post("/api/user/v1/login/send_code", undefined, { phone: "13800138003" });
     expect((await phoneLogin()).json.code).toBe(10001);
     expect((await phoneLogin(true)).json).toMatchObject({ code: 0, data: { user: { id: 100004 } } });
-    backend.shiftClock(60);
+    backend().shiftClock(60);
     await post("/api/user/v1/login/send_code", undefined, { phone: "13800138003" });
     expect((await phoneLogin()).json.code).toBe(0);
     await sdk.logout();

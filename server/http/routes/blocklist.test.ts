@@ -1,26 +1,22 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it } from "vitest";
 import type { SocketImSdk } from "#/platform/im-sdk/socket-im-sdk";
 import { loggedInImSdk } from "#/platform/im-sdk/testing/node-im-sdk";
 import { apiCall, devLogin } from "../../testing/api-call";
-import { startTestBackend, type TestBackend } from "../../testing/test-backend";
+import { serveTestBackend } from "../../testing/test-backend";
 import { isBlockedBy } from "../../users/blocks";
 
 const leo = 100005;
 const chen = 100004;
 const sora = 100009;
 
-let backend: TestBackend;
-beforeEach(async () => {
-  backend = await startTestBackend();
-});
-afterEach(() => backend.close());
+const backend = serveTestBackend({ fresh: "test" });
 
 async function tokenOf(userId: number): Promise<string> {
-  return (await devLogin(backend, userId)).token.access_token;
+  return (await devLogin(backend(), userId)).token.access_token;
 }
 
 const call = (target: string, token: string | undefined, body: unknown) =>
-  apiCall(backend, { target: `/api/user/v1/user/${target}`, token, body });
+  apiCall(backend(), { target: `/api/user/v1/user/${target}`, token, body });
 const block = (token: string, id: unknown) => call("black_user", token, { black_user_id: id });
 const unblock = (token: string, id: unknown) => call("cancel_black_user", token, { black_user_id: id });
 const listPage = async (token: string, page: number, pageSize = 12, userId?: number) => {
@@ -34,7 +30,7 @@ describe("the blocklist", () => {
     const token = await tokenOf(sora);
     for (const id of [100001, 100002, 100003]) {
       expect((await block(token, id)).json.code).toBe(0);
-      backend.shiftClock(1);
+      backend().shiftClock(1);
     }
     expect(await listPage(token, 1, 2)).toEqual([100003, 100002]);
     expect(await listPage(token, 2, 2)).toEqual([100001]);
@@ -67,7 +63,7 @@ describe("the blocklist", () => {
     expect(other.json).toMatchObject({ code: 40301, toast: "只能查看自己的黑名单" });
     expect((await block(token, sora)).json).toMatchObject({ code: 40001, toast: "不能拉黑自己" });
     expect((await block(token, 999_999)).json).toMatchObject({ code: 40004, toast: "用户不存在" });
-    expect(isBlockedBy(backend.ctx.db, sora, sora)).toBe(false);
+    expect(isBlockedBy(backend().ctx.db, sora, sora)).toBe(false);
   });
 
   it.each([
@@ -99,8 +95,8 @@ describe("what a block stops", () => {
   });
   /** One login of the user, with its API token and its IM session. */
   async function signIn(userId: number) {
-    const login = await devLogin(backend, userId);
-    const sdk = await loggedInImSdk(backend.url, userId, login.im.token, {});
+    const login = await devLogin(backend(), userId);
+    const sdk = await loggedInImSdk(backend().url, userId, login.im.token, {});
     open.push(sdk);
     return { token: login.token.access_token, sdk };
   }
@@ -124,16 +120,16 @@ describe("what a block stops", () => {
   });
 
   it("keeps a blocked user out of the blocker's room and its detail, until the block ends", async () => {
-    const owner = (await devLogin(backend, 100014)).token.access_token;
-    const visitor = (await devLogin(backend, sora)).token.access_token;
+    const owner = (await devLogin(backend(), 100014)).token.access_token;
+    const visitor = (await devLogin(backend(), sora)).token.access_token;
     const enter = () =>
-      apiCall(backend, {
+      apiCall(backend(), {
         target: "/api/audioroom/v1/audioroom/room/enter",
         token: visitor,
         body: { room_id: 300001 },
       });
     const detail = () =>
-      apiCall(backend, { target: "/api/audioroom/v1/audioroom/detail?id=300001", token: visitor });
+      apiCall(backend(), { target: "/api/audioroom/v1/audioroom/detail?id=300001", token: visitor });
     expect((await block(owner, sora)).json.code).toBe(0);
     expect([(await enter()).json.code, (await detail()).json.code]).toEqual([100011, 100011]);
     expect((await unblock(owner, sora)).json.code).toBe(0);
@@ -141,7 +137,7 @@ describe("what a block stops", () => {
   });
 
   it("gives rooms one check of who blocked whom", () => {
-    expect(isBlockedBy(backend.ctx.db, chen, leo)).toBe(true);
-    expect(isBlockedBy(backend.ctx.db, leo, chen)).toBe(false);
+    expect(isBlockedBy(backend().ctx.db, chen, leo)).toBe(true);
+    expect(isBlockedBy(backend().ctx.db, leo, chen)).toBe(false);
   });
 });

@@ -1,27 +1,23 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it } from "vitest";
 import type { ImMessage } from "#/platform/im-sdk/im-types";
 import type { SocketImSdk } from "#/platform/im-sdk/socket-im-sdk";
 import { loggedInImSdk } from "#/platform/im-sdk/testing/node-im-sdk";
 import { apiCall, devLogin } from "../../testing/api-call";
-import { startTestBackend, type TestBackend } from "../../testing/test-backend";
+import { serveTestBackend } from "../../testing/test-backend";
 
 const cheng = 100100;
 const milo = 100101;
 
-let backend: TestBackend;
+const backend = serveTestBackend({ fresh: "test" });
 const open: SocketImSdk[] = [];
-beforeEach(async () => {
-  backend = await startTestBackend();
-});
 afterEach(async () => {
   for (const sdk of open.splice(0)) await sdk.logout();
-  await backend.close();
 });
 
 /** One login with its API token, its IM session and the intimacy notices it hears. */
 async function signIn(userId: number) {
-  const login = await devLogin(backend, userId);
-  const sdk = await loggedInImSdk(backend.url, userId, login.im.token, {});
+  const login = await devLogin(backend(), userId);
+  const sdk = await loggedInImSdk(backend().url, userId, login.im.token, {});
   open.push(sdk);
   const notices: { fromServer: boolean; sender: string; data: unknown }[] = [];
   sdk.addAdvancedMsgListener({
@@ -44,7 +40,7 @@ async function signIn(userId: number) {
     }
   };
   const level = async (peer: number) => {
-    const answer = await apiCall(backend, {
+    const answer = await apiCall(backend(), {
       target: "/api/user/v1/chat/private_config",
       token: login.token.access_token,
       body: { targetId: peer },

@@ -1,28 +1,26 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { apiCall, devLogin } from "../../testing/api-call";
-import { startTestBackend, type TestBackend } from "../../testing/test-backend";
+import { serveTestBackend } from "../../testing/test-backend";
 
-let backend: TestBackend;
+const backend = serveTestBackend({ config: { accessTokenTtlSeconds: 30 * 24 * 60 * 60 }, fresh: "test" });
 beforeEach(async () => {
   // Tokens outlive the days the clock is moved on.
-  backend = await startTestBackend({ accessTokenTtlSeconds: 30 * 24 * 60 * 60 });
-  backend.freezeClock();
+  backend().freezeClock();
 });
-afterEach(() => backend.close());
 
 const day = 24 * 60 * 60;
-const token = async (userId: number) => (await devLogin(backend, userId)).token.access_token;
+const token = async (userId: number) => (await devLogin(backend(), userId)).token.access_token;
 
 describe("the daily check-in", () => {
   const detail = async (auth: string) =>
-    (await apiCall(backend, { target: "/api/user/v1/task/check_in/detail", token: auth })).json.data as {
+    (await apiCall(backend(), { target: "/api/user/v1/task/check_in/detail", token: auth })).json.data as {
       current_task_id: number;
       days: number;
       have_check_in: boolean;
       detail: { id: number; have_finish: boolean; bonus: { count: number } }[];
     };
   const checkIn = (auth?: string) =>
-    apiCall(backend, { target: "/api/user/v1/task/check_in", body: {}, token: auth });
+    apiCall(backend(), { target: "/api/user/v1/task/check_in", body: {}, token: auth });
 
   it("takes one check-in a day, counts the streak and starts again after a missed day", async () => {
     const auth = await token(100001);
@@ -44,16 +42,16 @@ describe("the daily check-in", () => {
       false,
     ]);
 
-    backend.shiftClock(day);
+    backend().shiftClock(day);
     expect(await detail(auth)).toMatchObject({ current_task_id: 2, days: 1, have_check_in: false });
     expect((await checkIn(auth)).json.data).toMatchObject({ id: 2, bonus: { count: 20 } });
 
-    backend.shiftClock(2 * day);
+    backend().shiftClock(2 * day);
     expect(await detail(auth)).toMatchObject({ current_task_id: 1, days: 0, have_check_in: false });
   });
 
   it("is refused to a stranger", async () => {
     expect((await checkIn()).status).toBe(401);
-    expect((await apiCall(backend, { target: "/api/user/v1/task/check_in/detail" })).status).toBe(401);
+    expect((await apiCall(backend(), { target: "/api/user/v1/task/check_in/detail" })).status).toBe(401);
   });
 });

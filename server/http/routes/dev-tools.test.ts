@@ -1,15 +1,11 @@
-import { afterAll, beforeAll, expect, it } from "vitest";
+import { expect, it } from "vitest";
 import { devLogin } from "../../testing/api-call";
-import { startTestBackend, type TestBackend } from "../../testing/test-backend";
+import { serveTestBackend, startTestBackend } from "../../testing/test-backend";
 
-let backend: TestBackend;
-beforeAll(async () => {
-  backend = await startTestBackend();
-});
-afterAll(() => backend.close());
+const backend = serveTestBackend();
 
 it("offers every seeded user one can sign in as, and each of them signs in", async () => {
-  const answer = await fetch(`${backend.url}/dev/demo-users`);
+  const answer = await fetch(`${backend().url}/dev/demo-users`);
   const { users } = (await answer.json()) as { users: { id: number; nickname: string }[] };
   const ids = users.map((user) => user.id);
   expect(ids).toContain(100001);
@@ -17,7 +13,7 @@ it("offers every seeded user one can sign in as, and each of them signs in", asy
   expect(ids).not.toContain(100159);
   expect(ids).not.toContain(100006);
   expect(users.find((user) => user.id === 100003)?.nickname).toBe("Mia");
-  for (const id of ids) expect((await devLogin(backend, id)).user.id).toBe(id);
+  for (const id of ids) expect((await devLogin(backend(), id)).user.id).toBe(id);
 });
 
 it("is not there without development tools", async () => {

@@ -1,12 +1,36 @@
 import { z } from "zod";
 import { textFor } from "../../core/request-language";
-import { follow, followInfoJson, unfollow } from "../../users/follows";
+import {
+  type FollowListKind,
+  follow,
+  followInfoJson,
+  followListPage,
+  listFollowInfoJson,
+  unfollow,
+} from "../../users/follows";
+import { basicUserJson } from "../../users/user-json";
 import { findUser } from "../../users/user-store";
 import { codes, fail, ok } from "../envelope";
 import type { RouteModule } from "../route-module";
 import { signedInOrRefused } from "../sessions";
 
-/** A user follows another once; following oneself is refused. */
+/**
+ * A user follows another once; following oneself is refused. Each user reads
+ * only their own lists (fans, follows, mutual follows), a page of 20 at a
+ * time, newest first, paged by the follow record's id.
+ */
+
+export const followListPageSize = 20;
+
+const listQuery = z.object({
+  last_id: z.coerce.number().int().min(0).max(Number.MAX_SAFE_INTEGER).default(0),
+});
+
+const listPaths: Record<FollowListKind, string> = {
+  fans: "/api/user/v1/follow/fans",
+  follows: "/api/user/v1/follow/list",
+  mutual: "/api/user/v1/follow/mutual",
+};
 
 const targetBody = z.object({ target_id: z.number().int().positive().max(Number.MAX_SAFE_INTEGER) });
 
@@ -18,6 +42,18 @@ const texts = {
 export const followsModule: RouteModule = {
   name: "follows",
   register(app, ctx) {
+    for (const [kind, path] of Object.entries(listPaths) as [FollowListKind, string][])
+      app.get(path, { schema: { querystring: listQuery } }, async (request, reply) => {
+        const userId = signedInOrRefused(ctx, request, reply);
+        if (userId === null) return reply;
+        const entries = followListPage(ctx.db, userId, kind, request.query.last_id, followListPageSize);
+        const follows = entries.flatMap((entry) => {
+          const user = findUser(ctx.db, entry.otherId);
+          return user ? [{ follow_info: listFollowInfoJson(entry), user: basicUserJson(user) }] : [];
+        });
+        return ok({ follows });
+      });
+
     app.post(
       "/api/user/v1/follow/follow",
       { bodyLimit: 1024, schema: { body: targetBody } },

@@ -1,16 +1,12 @@
 import { randomUUID } from "node:crypto";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { balanceOf, balanceTypes } from "../../coins/ledger";
 import { imServerOf } from "../../im/im-servers";
 import { putUserInRoom } from "../../rooms/room-store";
 import { apiCall, devLogin } from "../../testing/api-call";
-import { startTestBackend, type TestBackend } from "../../testing/test-backend";
+import { serveTestBackend } from "../../testing/test-backend";
 
-let backend: TestBackend;
-beforeEach(async () => {
-  backend = await startTestBackend();
-});
-afterEach(() => backend.close());
+const backend = serveTestBackend({ fresh: "test" });
 
 const room = 300001;
 const giver = 100001;
@@ -26,7 +22,7 @@ const gifts = {
   star: 1007,
 } as const;
 
-const db = () => backend.ctx.db;
+const db = () => backend().ctx.db;
 const coins = (userId: number) => balanceOf(db(), userId, balanceTypes.coins);
 const setCoins = (userId: number, amount: number) =>
   db().prepare("UPDATE balances SET balance = ? WHERE user_id = ? AND balance_type = 1").run(amount, userId);
@@ -43,7 +39,7 @@ const tokens = new Map<number, Promise<string>>();
 function token(userId: number): Promise<string> {
   const known = tokens.get(userId);
   if (known) return known;
-  const signedIn = devLogin(backend, userId).then((login) => login.token.access_token);
+  const signedIn = devLogin(backend(), userId).then((login) => login.token.access_token);
   tokens.set(userId, signedIn);
   return signedIn;
 }
@@ -55,7 +51,7 @@ async function give(
   body: Record<string, unknown>,
   key: string | null = randomUUID(),
 ) {
-  const answer = await apiCall(backend, {
+  const answer = await apiCall(backend(), {
     target: `/api/store/v1/${path}/gift/give`,
     body,
     token: userId === null ? undefined : await token(userId),
@@ -72,7 +68,7 @@ const roomGive = (body: Record<string, unknown>, userId: number | null = giver, 
   );
 
 function roomGiftMessages() {
-  return imServerOf(backend.ctx)
+  return imServerOf(backend().ctx)
     .store.history(String(giver), { kind: "group", groupID: `room_${room}` }, 1000, true)
     .filter((message) => message.elemType === 2)
     .map(
@@ -82,7 +78,7 @@ function roomGiftMessages() {
 }
 
 beforeEach(() => {
-  const now = backend.ctx.now();
+  const now = backend().ctx.now();
   for (const user of [giver, receiver]) putUserInRoom(db(), room, user, now);
   setNobility(giver, 0);
 });
@@ -101,7 +97,7 @@ describe("giving in a voice room", () => {
     const types = roomGiftMessages().map((message) => message.type);
     expect(types).toContain("audio_room_give_gift");
     expect(types).toContain("audio_room_pub_message");
-    const history = await apiCall(backend, {
+    const history = await apiCall(backend(), {
       target: "/api/user/v1/balance/history?balance_type=1&last_id=0&page_size=20",
       token: await token(giver),
     });
@@ -198,7 +194,7 @@ describe("giving in a private chat and a family", () => {
     });
     expect(answer.code).toBe(0);
     expect(coins(giver)).toBe(before - 10);
-    const chat = imServerOf(backend.ctx).store.history(
+    const chat = imServerOf(backend().ctx).store.history(
       String(receiver),
       { kind: "c2c", userID: String(giver) },
       10,
@@ -249,7 +245,7 @@ describe("giving in a private chat and a family", () => {
 
 describe("the gift shelves", () => {
   it("list the tabs with the backpack, in the caller's language, and are refused to a stranger", async () => {
-    const answer = await apiCall(backend, {
+    const answer = await apiCall(backend(), {
       target: "/api/store/v1/gift/shelves",
       token: await token(giver),
       headers: { "System-Language": "en" },
@@ -261,6 +257,6 @@ describe("the gift shelves", () => {
     expect(data.tabs.find((tab) => tab.tab_type === 101)?.gifts).toEqual([
       expect.objectContaining({ id: gifts.star, count: 3 }),
     ]);
-    expect((await apiCall(backend, { target: "/api/store/v1/gift/shelves" })).status).toBe(401);
+    expect((await apiCall(backend(), { target: "/api/store/v1/gift/shelves" })).status).toBe(401);
   });
 });

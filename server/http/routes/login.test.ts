@@ -1,28 +1,21 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import type { BackendConfig } from "../../context";
+import { beforeEach, describe, expect, it } from "vitest";
 import { apiCall } from "../../testing/api-call";
-import { startTestBackend, type TestBackend } from "../../testing/test-backend";
+import { serveTestBackend } from "../../testing/test-backend";
 import { devGoogleIdToken, devOneTapToken } from "./login";
 
-let backend: TestBackend;
-async function start(config: Partial<BackendConfig> = {}) {
-  backend = await startTestBackend(config);
-}
-afterEach(() => backend.close());
+const backend = serveTestBackend({ fresh: "test" });
 
 const sendCode = (phone: string, from?: string) =>
-  apiCall(backend, { target: "/api/user/v1/login/send_code", body: { phone }, from });
+  apiCall(backend(), { target: "/api/user/v1/login/send_code", body: { phone }, from });
 const phoneLogin = (phone: string, code: string) =>
-  apiCall(backend, { target: "/api/user/v1/login/login", body: { login_type: 4, phone, code } });
+  apiCall(backend(), { target: "/api/user/v1/login/login", body: { login_type: 4, phone, code } });
 const lastCode = (phone: string) =>
-  (backend.ctx.db.prepare("SELECT code FROM sms_outbox WHERE phone = ?").get(phone) as { code: string }).code;
+  (backend().ctx.db.prepare("SELECT code FROM sms_outbox WHERE phone = ?").get(phone) as { code: string })
+    .code;
 const wrongCodeFor = (phone: string) => (lastCode(phone) === "000000" ? "111111" : "000000");
 
 describe("phone codes cannot be guessed", () => {
-  beforeEach(async () => {
-    await start();
-    backend.freezeClock();
-  });
+  beforeEach(() => backend().freezeClock());
 
   it("wrong codes lock the number across resends, and the lock says how long", async () => {
     const victim = "13800138004";
@@ -36,12 +29,12 @@ describe("phone codes cannot be guessed", () => {
     const tooSoon = await sendCode(victim);
     expect(tooSoon.json).toMatchObject({ code: 42901, data: { retry_after: 60 } });
     expect(tooSoon.json.toast).toBe("操作太频繁，请60秒后再试");
-    backend.shiftClock(60);
+    backend().shiftClock(60);
     expect((await sendCode(victim)).json.code).toBe(0);
     const locked = await phoneLogin(victim, lastCode(victim));
     expect(locked.json).toMatchObject({ code: 42901, data: { retry_after: 15 * 60 - 60 } });
 
-    backend.shiftClock(15 * 60);
+    backend().shiftClock(15 * 60);
     expect((await sendCode(victim)).json.code).toBe(0);
     const after = await phoneLogin(victim, lastCode(victim));
     expect(after.json).toMatchObject({ code: 0, data: { user: { id: 100005 } } });
@@ -50,7 +43,7 @@ describe("phone codes cannot be guessed", () => {
   it("a number gets ten codes a day, a client twenty an hour", async () => {
     for (let i = 0; i < 10; i++) {
       expect((await sendCode("13800138003")).json.code).toBe(0);
-      backend.shiftClock(60);
+      backend().shiftClock(60);
     }
     expect((await sendCode("13800138003")).json.code).toBe(42901);
 
@@ -73,19 +66,18 @@ describe("phone codes cannot be guessed", () => {
 
 describe("quick login", () => {
   const quickLogin = (device?: string) =>
-    apiCall(backend, {
+    apiCall(backend(), {
       target: "/api/user/v1/login/login",
       body: { login_type: 3 },
       headers: device === undefined ? {} : { "App-Device-Id": device },
     });
 
   it("is refused where the login settings do not offer it", async () => {
-    await start();
     expect((await quickLogin("5f0c2a9e-41d7-4c3b-9a51-0d7d3e2f8b11")).json.code).toBe(40001);
   });
 
   it("where offered, never binds an account to a missing or placeholder device id", async () => {
-    await start({ loginTypes: [4, 3] });
+    await backend.restart({ loginTypes: [4, 3] });
     for (const device of [undefined, "", "Unknown", "unknown", "00000000-0000-0000-0000-000000000000"])
       expect((await quickLogin(device)).json.code).toBe(40001);
     const first = await quickLogin("5f0c2a9e-41d7-4c3b-9a51-0d7d3e2f8b11");
@@ -98,12 +90,9 @@ describe("quick login", () => {
 });
 
 describe("the outside sign-in stand-ins' tokens", () => {
-  beforeEach(async () => {
-    await start();
-    backend.freezeClock();
-  });
+  beforeEach(() => backend().freezeClock());
   const login = (body: Record<string, unknown>) =>
-    apiCall(backend, { target: "/api/user/v1/login/login", body });
+    apiCall(backend(), { target: "/api/user/v1/login/login", body });
   const oneTapBody = (token: { authcode: string; token: string; process_id: string }) => ({
     login_type: 5,
     auth_code: token.authcode,
@@ -112,25 +101,25 @@ describe("the outside sign-in stand-ins' tokens", () => {
   });
 
   it("a Google ID token signs in within its hour and never after", async () => {
-    const token = devGoogleIdToken(backend.ctx, "g-1001");
+    const token = devGoogleIdToken(backend().ctx, "g-1001");
     expect((await login({ login_type: 1, google_token: token })).json.code).toBe(0);
-    backend.shiftClock(3601);
+    backend().shiftClock(3601);
     expect((await login({ login_type: 1, google_token: token })).json).toMatchObject({
       code: 40001,
       toast: "Google 凭证无效",
     });
     expect(
-      (await login({ login_type: 1, google_token: devGoogleIdToken(backend.ctx, "g-1001") })).json.code,
+      (await login({ login_type: 1, google_token: devGoogleIdToken(backend().ctx, "g-1001") })).json.code,
     ).toBe(0);
   });
 
   it("a one-tap token signs in once, and only within its minutes", async () => {
-    const token = devOneTapToken(backend.ctx);
+    const token = devOneTapToken(backend().ctx);
     expect((await login(oneTapBody(token))).json.code).toBe(0);
     expect((await login(oneTapBody(token))).json).toMatchObject({ code: 40001, toast: "一键登录凭证无效" });
 
-    const late = devOneTapToken(backend.ctx);
-    backend.shiftClock(601);
+    const late = devOneTapToken(backend().ctx);
+    backend().shiftClock(601);
     expect((await login(oneTapBody(late))).json.code).toBe(40001);
   });
 });

@@ -1,22 +1,18 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { apiCall, devLogin } from "../../testing/api-call";
-import { startTestBackend, type TestBackend } from "../../testing/test-backend";
+import { serveTestBackend } from "../../testing/test-backend";
 
 // 100114 is in no family; 100003 is a member of the seeded family 7001.
 const loner = 100114;
 const member = 100003;
 
-let backend: TestBackend;
-beforeEach(async () => {
-  backend = await startTestBackend();
-});
-afterEach(() => backend.close());
+const backend = serveTestBackend({ fresh: "test" });
 
-const tokenOf = async (userId: number) => (await devLogin(backend, userId)).token.access_token;
+const tokenOf = async (userId: number) => (await devLogin(backend(), userId)).token.access_token;
 const guide = async (token?: string) =>
-  (await apiCall(backend, { target: "/api/hobbygroup/v2/hobbygroup/guide_info", token })).json;
+  (await apiCall(backend(), { target: "/api/hobbygroup/v2/hobbygroup/guide_info", token })).json;
 const join = async (body: unknown, token?: string) =>
-  (await apiCall(backend, { target: "/api/hobbygroup/v1/hobbygroup/apply_join", body, token })).json;
+  (await apiCall(backend(), { target: "/api/hobbygroup/v1/hobbygroup/apply_join", body, token })).json;
 
 describe("the family guide and joining", () => {
   it("recommends a family to a user without one; once joined, the guide is gone and the family is theirs", async () => {
@@ -30,10 +26,10 @@ describe("the family guide and joining", () => {
       data: { is_joined: true },
     });
     expect((await guide(token)).data).toEqual({ is_show: false });
-    const mine = (await apiCall(backend, { target: "/api/hobbygroup/v1/hobbygroup/my", token })).json;
+    const mine = (await apiCall(backend(), { target: "/api/hobbygroup/v1/hobbygroup/my", token })).json;
     expect(mine).toMatchObject({ data: { group: { id: 7001 }, im_info: { room_id: "hg_66001" } } });
-    const inChat = backend.ctx.db
-      .prepare("SELECT 1 FROM im_group_members WHERE group_id = 'hg_66001' AND user_id = ?")
+    const inChat = backend()
+      .ctx.db.prepare("SELECT 1 FROM im_group_members WHERE group_id = 'hg_66001' AND user_id = ?")
       .get(String(loner));
     expect(inChat).toBeTruthy();
   });

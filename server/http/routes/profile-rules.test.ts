@@ -1,28 +1,26 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { beforeAll, describe, expect, it } from "vitest";
 import { apiCall, devLogin } from "../../testing/api-call";
-import { startTestBackend, type TestBackend } from "../../testing/test-backend";
+import { serveTestBackend } from "../../testing/test-backend";
 import { findUser } from "../../users/user-store";
 
-let backend: TestBackend;
+const backend = serveTestBackend();
 let token: string;
 const leo = 100005;
 beforeAll(async () => {
-  backend = await startTestBackend();
-  token = (await devLogin(backend, leo)).token.access_token;
+  token = (await devLogin(backend(), leo)).token.access_token;
 });
-afterAll(() => backend.close());
 
 const updateInfo = (body: object) =>
-  apiCall(backend, {
+  apiCall(backend(), {
     target: "/api/user/v1/user/update_info",
     body,
     token,
     headers: { "System-Language": "en" },
   });
 
-/** A birthday `years` years before the backend's today. */
+/** A birthday `years` years before the backend()'s today. */
 function yearsAgo(years: number): string {
-  const today = new Date(backend.ctx.now() * 1000);
+  const today = new Date(backend().ctx.now() * 1000);
   return `${today.getUTCFullYear() - years}-01-01`;
 }
 
@@ -56,10 +54,10 @@ describe("profile changes follow the sign-up rules", () => {
       "The text has characters that cannot be used",
     ],
   ])("refuses %s with a toast and changes nothing", async (_name, change, toast) => {
-    const before = findUser(backend.ctx.db, leo);
+    const before = findUser(backend().ctx.db, leo);
     const answer = await updateInfo(change());
     expect(answer.json).toMatchObject({ code: 40001, toast });
-    expect(findUser(backend.ctx.db, leo)).toEqual(before);
+    expect(findUser(backend().ctx.db, leo)).toEqual(before);
   });
 
   it("takes what the app lets people type, and keeps the age in step with the birthday", async () => {
@@ -75,8 +73,8 @@ describe("profile changes follow the sign-up rules", () => {
   });
 
   it("a group's name follows the same rules", async () => {
-    const owner = (await devLogin(backend, 100001)).token.access_token;
-    const answer = await apiCall(backend, {
+    const owner = (await devLogin(backend(), 100001)).token.access_token;
+    const answer = await apiCall(backend(), {
       target: "/api/hobbygroup/v1/hobbygroup/update",
       body: { group_id: 7001, name: "\u202e\u200b" },
       token: owner,
@@ -87,7 +85,7 @@ describe("profile changes follow the sign-up rules", () => {
 
 describe("sign-up is completed once", () => {
   const fillInfo = (accessToken: string, change: object = {}) =>
-    apiCall(backend, {
+    apiCall(backend(), {
       target: "/api/user/v1/user/fill_info",
       token: accessToken,
       body: {
@@ -103,17 +101,17 @@ describe("sign-up is completed once", () => {
   it("refuses a finished account, so gender cannot change later", async () => {
     const answer = await fillInfo(token, { gender: 2 });
     expect(answer.json).toMatchObject({ code: 40301, toast: "资料已完善" });
-    expect(findUser(backend.ctx.db, leo)?.gender).toBe(1);
+    expect(findUser(backend().ctx.db, leo)?.gender).toBe(1);
   });
 
   it("a new account cannot claim a birth year 0001, then completes once", async () => {
-    await apiCall(backend, { target: "/api/user/v1/login/send_code", body: { phone: "13955556666" } });
-    const { code } = backend.ctx.db
-      .prepare("SELECT code FROM sms_outbox WHERE phone = ?")
+    await apiCall(backend(), { target: "/api/user/v1/login/send_code", body: { phone: "13955556666" } });
+    const { code } = backend()
+      .ctx.db.prepare("SELECT code FROM sms_outbox WHERE phone = ?")
       .get("13955556666") as {
       code: string;
     };
-    const login = await apiCall(backend, {
+    const login = await apiCall(backend(), {
       target: "/api/user/v1/login/login",
       body: { login_type: 4, phone: "13955556666", code },
     });

@@ -1,30 +1,26 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it } from "vitest";
 import type { ImMessage } from "#/platform/im-sdk/im-types";
 import type { SocketImSdk } from "#/platform/im-sdk/socket-im-sdk";
 import { loggedInImSdk } from "#/platform/im-sdk/testing/node-im-sdk";
 import { apiCall, devLogin } from "../../testing/api-call";
-import { startTestBackend, type TestBackend } from "../../testing/test-backend";
+import { serveTestBackend } from "../../testing/test-backend";
 import { markUnreadPopup, popupOf } from "./server-popups";
 import { globalGroupIds } from "./user-settings";
 
 const alice = 100001;
 const bob = 100002;
-let backend: TestBackend;
+const backend = serveTestBackend({ fresh: "test" });
 const open: SocketImSdk[] = [];
 
-beforeEach(async () => {
-  backend = await startTestBackend();
-});
 afterEach(async () => {
   for (const sdk of open.splice(0)) await sdk.logout();
-  await backend.close();
 });
 
 /** A user's app on IM with its access token; every custom message it receives, as {type, data, fromServer}. */
 async function app(userId: number) {
-  const login = await devLogin(backend, userId);
+  const login = await devLogin(backend(), userId);
   const received: { type: string; data: Record<string, unknown>; fromServer: boolean }[] = [];
-  const sdk = await loggedInImSdk(backend.url, userId, login.im.token, {});
+  const sdk = await loggedInImSdk(backend().url, userId, login.im.token, {});
   sdk.addAdvancedMsgListener({
     onRecvNewMessage: (message: ImMessage) => {
       const custom = JSON.parse(message.customElem?.data ?? "{}");
@@ -35,15 +31,15 @@ async function app(userId: number) {
   return { token: login.token.access_token, received, sdk };
 }
 
-const start = (token?: string) => apiCall(backend, { target: "/api/user/v1/popup/start", body: {}, token });
+const start = (token?: string) => apiCall(backend(), { target: "/api/user/v1/popup/start", body: {}, token });
 const finish = (body: unknown, token?: string) =>
-  apiCall(backend, { target: "/api/user/v1/popup/finish", body, token });
+  apiCall(backend(), { target: "/api/user/v1/popup/finish", body, token });
 
 describe("server popups", () => {
   it("announce themselves, are sent once each from the system account when the app starts them, and end when finished", async () => {
     const a = await app(alice);
-    const first = markUnreadPopup(backend.ctx, alice, "check_in_popup", {});
-    const second = markUnreadPopup(backend.ctx, alice, "chat_guide_popup", { content: "hi" });
+    const first = markUnreadPopup(backend().ctx, alice, "check_in_popup", {});
+    const second = markUnreadPopup(backend().ctx, alice, "chat_guide_popup", { content: "hi" });
     await expect.poll(() => a.received.map((m) => m.type)).toEqual(["has_unread_popup", "has_unread_popup"]);
 
     expect((await start(a.token)).json.data).toEqual({ count: 2 });
@@ -58,18 +54,18 @@ describe("server popups", () => {
 
     expect((await finish({ popup_id: first }, a.token)).json.code).toBe(0);
     expect((await finish({ popup_id: first }, a.token)).json.code).toBe(0);
-    expect(popupOf(backend.ctx, first)?.state).toBe("finished");
-    expect(popupOf(backend.ctx, second)?.state).toBe("sent");
+    expect(popupOf(backend().ctx, first)?.state).toBe("finished");
+    expect(popupOf(backend().ctx, second)?.state).toBe("sent");
   });
 
   it("cannot be started or finished by a stranger, nor finished by another user", async () => {
-    const id = markUnreadPopup(backend.ctx, alice, "review_guide_popup", {});
-    const other = await devLogin(backend, bob);
+    const id = markUnreadPopup(backend().ctx, alice, "review_guide_popup", {});
+    const other = await devLogin(backend(), bob);
     expect((await start()).status).toBe(401);
     expect((await finish({ popup_id: id })).status).toBe(401);
     expect((await finish({ popup_id: id }, other.token.access_token)).json.code).toBe(40004);
     expect((await start(other.token.access_token)).json.data).toEqual({ count: 0 });
-    expect(popupOf(backend.ctx, id)?.state).toBe("unread");
+    expect(popupOf(backend().ctx, id)?.state).toBe("unread");
   });
 
   it.each([
@@ -79,7 +75,7 @@ describe("server popups", () => {
     ["a fraction", { popup_id: 7.5 }],
     ["an id beyond the safe range", { popup_id: 2 ** 60 }],
   ])("refuse %s with the envelope", async (_name, body) => {
-    const { token } = await devLogin(backend, alice);
+    const { token } = await devLogin(backend(), alice);
     const answer = await finish(body, token.access_token);
     expect([answer.status, answer.json.code]).toEqual([200, 40001]);
   });
@@ -107,7 +103,7 @@ describe("the types that steer the app", () => {
     );
     expect((await a.sdk.sendMessage({ id: forged.data!.id, receiver: "", groupID: group })).code).toBe(10010);
 
-    const answer = await fetch(`${backend.url}/dev/im/system_message`, {
+    const answer = await fetch(`${backend().url}/dev/im/system_message`, {
       method: "POST",
       headers: { "Content-Type": "application/json" },
       body: JSON.stringify({ type: "global_float_screen", data: { type: 1 }, to_group: group }),
@@ -120,7 +116,7 @@ describe("the types that steer the app", () => {
 
   it("the development sender takes only types the server sends, and one target", async () => {
     const send = (body: object) =>
-      fetch(`${backend.url}/dev/im/system_message`, {
+      fetch(`${backend().url}/dev/im/system_message`, {
         method: "POST",
         headers: { "Content-Type": "application/json" },
         body: JSON.stringify(body),

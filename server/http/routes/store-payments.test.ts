@@ -1,22 +1,18 @@
 import { randomUUID } from "node:crypto";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { balanceOf, balanceTypes } from "../../coins/ledger";
 import { apiCall, devLogin } from "../../testing/api-call";
-import { startTestBackend, type TestBackend } from "../../testing/test-backend";
+import { serveTestBackend } from "../../testing/test-backend";
 
-let backend: TestBackend;
-beforeEach(async () => {
-  backend = await startTestBackend();
-});
-afterEach(() => backend.close());
+const backend = serveTestBackend({ fresh: "test" });
 
 const buyer = 100001;
 const other = 100002;
-const coins = (userId: number) => balanceOf(backend.ctx.db, userId, balanceTypes.coins);
-const token = async (userId: number) => (await devLogin(backend, userId)).token.access_token;
+const coins = (userId: number) => balanceOf(backend().ctx.db, userId, balanceTypes.coins);
+const token = async (userId: number) => (await devLogin(backend(), userId)).token.access_token;
 
 async function post(auth: string | undefined, path: string, body: unknown, key: string | null = null) {
-  const answer = await apiCall(backend, {
+  const answer = await apiCall(backend(), {
     target: `/api/store/v1/payment/${path}`,
     body,
     token: auth,
@@ -76,15 +72,15 @@ describe("the demo store", () => {
 
   it("extends the membership of a paid plan", async () => {
     const auth = await token(buyer);
-    backend.ctx.db.prepare("UPDATE user_profiles SET member_expire_ts = NULL WHERE user_id = ?").run(buyer);
+    backend().ctx.db.prepare("UPDATE user_profiles SET member_expire_ts = NULL WHERE user_id = ?").run(buyer);
     const { orderId, receipt } = await paidOrder(auth, 3001);
     const grant = await post(auth, "grant", { order_id: orderId, receipt });
-    expect(grant.data.member_expire_ts).toBe(backend.ctx.now() + 30 * 24 * 60 * 60);
+    expect(grant.data.member_expire_ts).toBe(backend().ctx.now() + 30 * 24 * 60 * 60);
   });
 
   it("lists the packages and plans with their prices", async () => {
     const auth = await token(buyer);
-    const packages = await apiCall(backend, { target: "/api/store/v1/recharge/packages", token: auth });
+    const packages = await apiCall(backend(), { target: "/api/store/v1/recharge/packages", token: auth });
     expect((packages.json.data as { packages: unknown[] }).packages[0]).toEqual({
       coins: 60,
       product_id: 2001,
@@ -92,7 +88,7 @@ describe("the demo store", () => {
       price_desc: "¥6.00",
       currency: "CNY",
     });
-    const plans = await apiCall(backend, {
+    const plans = await apiCall(backend(), {
       target: "/api/store/v2/membership/products",
       token: auth,
       headers: { "System-Language": "zh-Hant" },

@@ -1,28 +1,24 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it } from "vitest";
 import type { ImMessage } from "#/platform/im-sdk/im-types";
 import type { SocketImSdk } from "#/platform/im-sdk/socket-im-sdk";
 import { loggedInImSdk } from "#/platform/im-sdk/testing/node-im-sdk";
 import { apiCall, devLogin } from "../../testing/api-call";
 import { imTokenOf } from "../../testing/im-login";
-import { startTestBackend, type TestBackend } from "../../testing/test-backend";
+import { serveTestBackend } from "../../testing/test-backend";
 import { keepLanguageOfUser } from "../../users/user-language";
 
 const support = 10000;
 const writer = 100181;
-let backend: TestBackend;
+const backend = serveTestBackend({ fresh: "test" });
 const open: SocketImSdk[] = [];
 
-beforeEach(async () => {
-  backend = await startTestBackend();
-});
 afterEach(async () => {
   for (const sdk of open.splice(0)) await sdk.logout();
-  await backend.close();
 });
 
 async function writeToSupport(text: string): Promise<ImMessage[]> {
   const received: ImMessage[] = [];
-  const sdk = await loggedInImSdk(backend.url, writer, imTokenOf(backend.ctx, writer), {});
+  const sdk = await loggedInImSdk(backend().url, writer, imTokenOf(backend().ctx, writer), {});
   open.push(sdk);
   // Its texts; a chat's first answer also brings the server's notice that the chat left the strangers' row.
   sdk.addAdvancedMsgListener({
@@ -44,9 +40,9 @@ describe("the support account", () => {
   ] as const)(
     "is a user with its profile, and answers a user who writes to it, in %s",
     async (language, name, greeting) => {
-      const { token } = await devLogin(backend, writer);
-      keepLanguageOfUser(backend.ctx.db, writer, language);
-      const profile = await apiCall(backend, {
+      const { token } = await devLogin(backend(), writer);
+      keepLanguageOfUser(backend().ctx.db, writer, language);
+      const profile = await apiCall(backend(), {
         target: "/api/user/v1/user/profile",
         body: { user_id: support },
         token: token.access_token,
@@ -68,7 +64,7 @@ describe("the support account", () => {
     const sdk = open[0] as SocketImSdk;
     const created = await sdk.createTextMessage("第二条");
     await sdk.sendMessage({ id: created.data!.id, receiver: String(support), groupID: "" });
-    backend.shiftClock(11 * 60);
+    backend().shiftClock(11 * 60);
     const third = await sdk.createTextMessage("第三条");
     await sdk.sendMessage({ id: third.data!.id, receiver: String(support), groupID: "" });
     await expect.poll(() => received.length).toBe(2);

@@ -1,6 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { apiCall, devLogin } from "../../testing/api-call";
-import { startTestBackend, type TestBackend } from "../../testing/test-backend";
+import { serveTestBackend } from "../../testing/test-backend";
 import { noPhoneCode } from "./teen-mode";
 
 /** Signs in with 13800138004. */
@@ -9,21 +9,19 @@ const leoPhone = "13800138004";
 /** Has no phone number bound: no number to send a code to. */
 const newcomer = 100009;
 
-let backend: TestBackend;
+const backend = serveTestBackend({ fresh: "test" });
 let token: string;
 beforeEach(async () => {
-  backend = await startTestBackend();
-  backend.freezeClock();
-  token = (await devLogin(backend, leo)).token.access_token;
+  backend().freezeClock();
+  token = (await devLogin(backend(), leo)).token.access_token;
 });
-afterEach(() => backend.close());
 
 /** As the signed-in user unless told otherwise; null sends no token. */
 const teen = (path: string, body?: unknown, as: string | null = token) =>
-  apiCall(backend, { target: `/api/user/v1/teen_mode/${path}`, token: as ?? undefined, body });
+  apiCall(backend(), { target: `/api/user/v1/teen_mode/${path}`, token: as ?? undefined, body });
 const enabled = async () => (await teen("status")).json.data;
 const lastCode = () =>
-  (backend.ctx.db.prepare("SELECT code FROM sms_outbox WHERE phone = ?").get(leoPhone) as { code: string })
+  (backend().ctx.db.prepare("SELECT code FROM sms_outbox WHERE phone = ?").get(leoPhone) as { code: string })
     .code;
 const otherThan = (code: string) => (code === "000000" ? "111111" : "000000");
 
@@ -32,7 +30,7 @@ describe("teen mode PIN", () => {
     expect(await enabled()).toEqual({ enabled: false });
     expect((await teen("enable", { pin: "1234" })).json).toMatchObject({ code: 0, data: { enabled: true } });
     expect(await enabled()).toEqual({ enabled: true });
-    const stored = JSON.stringify(backend.ctx.db.prepare("SELECT * FROM teen_modes").all());
+    const stored = JSON.stringify(backend().ctx.db.prepare("SELECT * FROM teen_modes").all());
     expect(stored).not.toContain("1234");
     expect((await teen("enable", { pin: "5678" })).json).toMatchObject({
       code: 40001,
@@ -55,7 +53,7 @@ describe("teen mode PIN", () => {
       code: 42901,
       data: { retry_after: 900 },
     });
-    backend.shiftClock(900);
+    backend().shiftClock(900);
     expect((await teen("disable", { pin: "2468" })).json.code).toBe(0);
   });
 
@@ -91,12 +89,12 @@ describe("a forgotten PIN", () => {
   });
 
   it("is not reset by a sign-in code of the same number, nor by an expired code", async () => {
-    await apiCall(backend, { target: "/api/user/v1/login/send_code", body: { phone: leoPhone } });
+    await apiCall(backend(), { target: "/api/user/v1/login/send_code", body: { phone: leoPhone } });
     expect((await teen("reset", { code: lastCode() })).json.code).toBe(40001);
-    backend.shiftClock(60);
+    backend().shiftClock(60);
     await teen("reset_code", {});
     const code = lastCode();
-    backend.shiftClock(5 * 60);
+    backend().shiftClock(5 * 60);
     expect((await teen("reset", { code })).json.code).toBe(40001);
     expect(await enabled()).toEqual({ enabled: true });
   });
@@ -105,7 +103,7 @@ describe("a forgotten PIN", () => {
     expect((await teen("reset_code", {})).json.code).toBe(0);
     const again = await teen("reset_code", {});
     expect(again.json).toMatchObject({ code: 42901, data: { retry_after: 60 } });
-    const login = await apiCall(backend, {
+    const login = await apiCall(backend(), {
       target: "/api/user/v1/login/send_code",
       body: { phone: leoPhone },
     });
@@ -113,7 +111,7 @@ describe("a forgotten PIN", () => {
   });
 
   it("tells an account without a number that no code can be sent", async () => {
-    const other = (await devLogin(backend, newcomer)).token.access_token;
+    const other = (await devLogin(backend(), newcomer)).token.access_token;
     expect((await teen("reset_code", {}, other)).json).toMatchObject({ code: noPhoneCode });
   });
 });

@@ -2,7 +2,7 @@
 import { cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import axios from "axios";
 import { Provider } from "jotai";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { currentAppLanguageAtom } from "#/l10n/app-language";
 import { dispatchBack } from "#/lib/back-stack";
 import { rootStore } from "#/lib/root-store";
@@ -11,20 +11,18 @@ import { setOpenWindowForTest } from "#/platform/url-launcher/url-launcher";
 import { entryLocation } from "#/shell/navigation/page-stack";
 import { appRouter } from "#/shell/navigation/router-provider";
 import { connectTestApp } from "#/shell/testing/connect-test-app";
-import { startTestBackend, type TestBackend } from "../../../server/testing/test-backend";
+import { serveTestBackend } from "../../../server/testing/test-backend";
 import { AboutPage } from "./AboutPage";
 import { parseVersionCheck, updateAddress, versionCheckPath } from "./version-check";
 
-let backend: TestBackend;
+const backend = serveTestBackend();
 let opened: string[];
 beforeAll(async () => {
-  backend = await startTestBackend();
-  // jsdom's XMLHttpRequest enforces cross-origin rules that a page served by the backend never meets.
+  // jsdom's XMLHttpRequest enforces cross-origin rules that a page served by the backend() never meets.
   axios.defaults.adapter = "http";
 });
-afterAll(() => backend.close());
 beforeEach(async () => {
-  await connectTestApp(backend, "en");
+  await connectTestApp(backend(), "en");
   rootStore.set(currentAppLanguageAtom, "en");
   rootStore.set(currentToastAtom, null);
   opened = [];
@@ -35,7 +33,7 @@ afterEach(() => cleanup());
 const agreementsPath = "/api/systemsetting/v1/agreement/get";
 
 async function answer(name: string) {
-  await fetch(`${backend.url}/dev/version-answer`, {
+  await fetch(`${backend().url}/dev/version-answer`, {
     method: "POST",
     headers: { "Content-Type": "application/json" },
     body: JSON.stringify({ answer: name }),
@@ -63,7 +61,7 @@ describe("version answers", () => {
 describe("About page", () => {
   // The agreement links are fetched once per process: this first render is the one that fetches them.
   it("opens the agreements from the edition's default pages, under their titles, when the fetch failed", async () => {
-    backend.scenarios.set(agreementsPath, { status: 500, body: { code: 500, msg: "boom" } });
+    backend().scenarios.set(agreementsPath, { status: 500, body: { code: 500, msg: "boom" } });
     await answer("latest");
     appRouter.go("/dev/kit");
     renderPage();
@@ -119,7 +117,7 @@ describe("About page", () => {
     await answer("latest");
     renderPage();
     await waitFor(() => expect(screen.getByTestId("version-status").textContent).toBe("Up to Date"));
-    backend.scenarios.set(versionCheckPath, {
+    backend().scenarios.set(versionCheckPath, {
       delayMs: 400,
       body: { code: 0, data: { is_latest_version: true, last_app_version: "1.0.0" } },
     });
@@ -133,7 +131,7 @@ describe("About page", () => {
   it.each([
     [
       "a failed request",
-      () => backend.scenarios.set(versionCheckPath, { status: 500, body: { code: 500, msg: "boom" } }),
+      () => backend().scenarios.set(versionCheckPath, { status: 500, body: { code: 500, msg: "boom" } }),
     ],
     ["an answer without a version", () => answer("no-version")],
   ])("%s ends the automatic check with Error", async (_name, arrange) => {
@@ -146,7 +144,7 @@ describe("About page", () => {
     await answer("no-version");
     renderPage();
     await waitFor(() => expect(screen.getByTestId("version-status").textContent).toBe("Error"));
-    const checks = () => backend.requestLog.filter((line) => line.includes(versionCheckPath)).length;
+    const checks = () => backend().requestLog.filter((line) => line.includes(versionCheckPath)).length;
     const before = checks();
     fireEvent.click(screen.getByText("Check for Updates"));
     await waitFor(() => expect(checks()).toBe(before + 1));

@@ -1,11 +1,13 @@
 import { useAtom } from "jotai";
 import { useEffect, useState } from "react";
-import { debugLogEnabledProvider } from "#/lib/logging";
+import { debugLogEnabledProvider, logDebug } from "#/lib/logging";
 import { showToast } from "#/lib/toasts";
 import { currentEnvConfig } from "#/net/env-config";
 import { clipboard } from "#/platform/clipboard/clipboard";
 import { currentAccessToken } from "#/services/auth/auth-service";
 import { heartbeatService } from "#/services/heartbeat/heartbeat-service";
+import { refreshUserStartupFlags, UserRelatedFlags } from "#/services/settings/user-settings";
+import { featureHooks } from "#/shell/feature-hooks";
 import { openWebViewPage } from "#/shell/navigation/shortcuts";
 import { usePageResult } from "#/shell/routes/page-result";
 import { RichTextRoute, TestRoute } from "#/shell/routes/route-table";
@@ -20,9 +22,20 @@ function useHeartbeatRunning(): boolean {
   return running;
 }
 
+/** The room service's own room and the start-up flags, fetched afresh for the developer to watch in the log. */
+function useFreshRoomAndFlags(): void {
+  useEffect(() => {
+    featureHooks().invalidateRoomProvider();
+    void refreshUserStartupFlags().then((flags) =>
+      logDebug(`start-up flags: ${flags ? UserRelatedFlags.toText(flags) : "none"}`),
+    );
+  }, []);
+}
+
 /** The developer page: the log overlay and heartbeat switches, the token, the test pages and any address. */
 export function DebugPage() {
   const close = usePageResult();
+  useFreshRoomAndFlags();
   const [overlayShown, setOverlayShown] = useAtom(debugLogEnabledProvider);
   const heartbeatRunning = useHeartbeatRunning();
   const [address, setAddress] = useState("");

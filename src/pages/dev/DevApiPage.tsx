@@ -26,6 +26,7 @@ const texts = {
   extra: tri("页面参数（JSON，选填）", "頁面參數（JSON，選填）", "Page extra (JSON, optional)"),
   extraInvalid: tri("页面参数不是 JSON", "頁面參數不是 JSON", "The page extra is not JSON"),
   open: tri("打开", "打開", "Open"),
+  pageResult: tri("页面关闭时交回", "頁面關閉時交回", "The page closed with"),
 };
 
 /**
@@ -44,6 +45,7 @@ export function DevApiPage() {
   const [path, setPath] = useState("/main/home");
   const [extra, setExtra] = useState("");
   const [extraInvalid, setExtraInvalid] = useState(false);
+  const [pageResult, setPageResult] = useState<string | null>(null);
   useEffect(() => {
     void load();
   }, [load]);
@@ -60,7 +62,11 @@ export function DevApiPage() {
       return;
     }
     setExtraInvalid(false);
-    void appRouter.push(path.trim(), handedOver);
+    setPageResult(null);
+    // What the page hands back when it closes (a picked user …), shown for the journeys that open it from here.
+    void appRouter
+      .push(path.trim(), handedOver)
+      .then((result) => setPageResult(JSON.stringify(result ?? null)));
   };
 
   return (
@@ -104,6 +110,11 @@ export function DevApiPage() {
         <input aria-label={t(texts.extra)} value={extra} onChange={(e) => setExtra(e.target.value)} />
         {extraInvalid && <span role="alert"> {t(texts.extraInvalid)}</span>}
       </form>
+      {pageResult !== null && (
+        <p>
+          {t(texts.pageResult)}: <output data-testid="page-result">{pageResult}</output>
+        </p>
+      )}
       <h2>{t(texts.agreements)}</h2>
       {state.state === "loading" && <p>{t(texts.loading)}</p>}
       {state.state === "error" && (

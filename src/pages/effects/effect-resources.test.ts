@@ -1,21 +1,17 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import * as logging from "#/lib/logging";
 import { clearStoredFilesForTest, fileExists, readStoredFile } from "#/services/downloads/downloaded-files";
 import { effectVideoPath } from "#/services/effects/effect-video-cache";
 import { EvaSourceBean, evaElementMaps } from "#/services/effects/eva-source";
 import { imageCachePath } from "#/services/effects/image-file-cache";
 import { effectsPrefix, giftEffectBytes } from "../../../server/http/routes/gift-effect-files";
-import { startTestBackend, type TestBackend } from "../../../server/testing/test-backend";
+import { serveTestBackend } from "../../../server/testing/test-backend";
 import { normalizeEvaSources } from "./normalize-eva-sources";
 import { preloadRoomEffects } from "./preload-room-effects";
 
-let backend: TestBackend;
-const effect = (name: string) => `${backend.url}${effectsPrefix}${name}`;
+const backend = serveTestBackend();
+const effect = (name: string) => `${backend().url}${effectsPrefix}${name}`;
 
-beforeAll(async () => {
-  backend = await startTestBackend();
-});
-afterAll(() => backend.close());
 beforeEach(() => clearStoredFilesForTest());
 
 describe("element maps", () => {

@@ -1,7 +1,7 @@
 import { defineModel, f, type ModelOf } from "#/models/model-kit";
+import { pageResultFromJson, type RemoteListData } from "#/models/page-data";
 import { apiClient } from "#/net/api-client";
 import { requestGetData } from "#/net/request-helpers";
-import { pageResultFromJson, type RemoteListData } from "#/views/list/page-data";
 
 export const KitItem = defineModel("KitItem", {
   id: f.int("id"),

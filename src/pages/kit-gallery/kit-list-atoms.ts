@@ -1,6 +1,6 @@
 import { atom } from "jotai";
 import { type AsyncValue, asyncData, asyncFailed, asyncLoading, asyncRefreshing } from "#/lib/async-state";
-import { RemoteListData } from "#/views/list/page-data";
+import { RemoteListData } from "#/models/page-data";
 import { fetchKitItems, type KitItem } from "./kit-api";
 
 export interface KitListState {

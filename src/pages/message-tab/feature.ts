@@ -9,4 +9,8 @@ export const messageTabFeature: Feature = {
       import("./AggregatedConversationsPage").then((m) => m.AggregatedConversationsPage),
     ),
   ],
+  customMessages: {
+    private_session_config_change: (content) =>
+      import("./session-config-change").then((m) => m.applySessionConfigMessage(content)),
+  },
 };

@@ -29,6 +29,10 @@ export const voiceRoomFeature: Feature = {
       void import("./enter-voice-room").then((m) => m.enterVoiceRoom(roomId, entrySource, options));
       return true;
     },
+    invalidateRoomProvider() {
+      void import("./lists/room-list-atoms").then((m) => m.refreshMyRoomId());
+      return true;
+    },
   },
   globalListeners: () => {
     // Other features know whether the user is in a room without knowing the room.

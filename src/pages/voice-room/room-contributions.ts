@@ -6,7 +6,7 @@
  * signals, its pending action and its effect layer. Every view loads lazily.
  */
 import { lazyView } from "#/shell/feature";
-import { publicScreenKind, type RoomContribution } from "#/shell/room-contract";
+import { publicScreenKind, type RoomContribution, visibleModal } from "#/shell/room-contract";
 import { roomSheet } from "./page/modals/room-sheet";
 import { pageSignal } from "./page-signals/page-signal-receivers";
 import { interactiveEntry } from "./public-screen/interactive-entry";
@@ -83,6 +83,12 @@ export const voiceRoomContributions: RoomContribution = {
       presentation: "centred",
       Sheet: roomSheet(() => import("./page/header/AnnouncementSheet").then((m) => m.AnnouncementSheet)),
     },
+    gameInviteWaiting: {
+      presentation: "centred",
+      Sheet: roomSheet(() =>
+        import("./page/modals/GameInviteWaitingSheet").then((m) => m.GameInviteWaitingSheet),
+      ),
+    },
     inputText: {
       presentation: "bottomPanel",
       Sheet: roomSheet(() => import("./text-input/RoomTextInputSheet").then((m) => m.RoomTextInputSheet)),
@@ -109,9 +115,13 @@ export const voiceRoomContributions: RoomContribution = {
       void import("./page/greet-followed-user").then((m) => m.greetFollowedUser(room.roomId, values)),
     openGiftPanel: (room, values) =>
       void import("./page/room-gift-panel").then((m) => m.showLinkedRoomGiftPanel(room, values)),
+    showLuckyTree: (room) => void import("./page/lucky-tree").then((m) => m.openLuckyTree(room)),
+    // A game invitation's room opens with the inviter waiting for the invitee.
+    gameInviteWaiting: (room) => room.showRoomModal(visibleModal("gameInviteWaiting")),
   },
   overlays: {
     giftPanelLinks: lazyView(() => import("./page/RoomGiftPanelLinks").then((m) => m.RoomGiftPanelLinks)),
+    luckyTreeLinks: lazyView(() => import("./page/RoomLuckyTreeLinks").then((m) => m.RoomLuckyTreeLinks)),
   },
   timedDialogs: {
     patStartCountdownDialog: {

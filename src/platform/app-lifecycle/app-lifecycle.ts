@@ -5,7 +5,9 @@
  */
 export type AppLifecycleState = "resumed" | "inactive" | "hidden" | "paused" | "detached";
 
+/** Calls `listener` on each change from now on (never where there is no page, as in Node); answers the unsubscribe. */
 export function onAppLifecycleChange(listener: (state: AppLifecycleState) => void): () => void {
+  if (typeof document === "undefined") return () => {};
   const onVisibility = () => listener(document.visibilityState === "visible" ? "resumed" : "paused");
   const onPageHide = () => listener("detached");
   document.addEventListener("visibilitychange", onVisibility);

@@ -1,25 +1,21 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { replaceConnectivityFacility } from "#/platform/connectivity/connectivity-facility";
 import { manualConnectivity } from "#/platform/connectivity/manual-connectivity";
 import { connectTestApp } from "#/shell/testing/connect-test-app";
 import { effectsPrefix, giftEffectBytes } from "../../../server/http/routes/gift-effect-files";
-import { startTestBackend, type TestBackend } from "../../../server/testing/test-backend";
+import { serveTestBackend } from "../../../server/testing/test-backend";
 import { clearStoredFilesForTest, fileExists, readStoredFile, writeStoredFile } from "./downloaded-files";
 import { ResourceDownloadManager } from "./resource-download-manager";
 import { giftEffectFilePath, resourceFileName } from "./resource-file-name";
 import { preloadBatchGapMs, preloadPath, runResourcePreload } from "./resource-preload";
 
-let backend: TestBackend;
+const backend = serveTestBackend();
 const effect = (name: string, delayMs = 0) =>
-  `${backend.url}${effectsPrefix}${name}${delayMs ? `?delay=${delayMs}` : ""}`;
+  `${backend().url}${effectsPrefix}${name}${delayMs ? `?delay=${delayMs}` : ""}`;
 
-beforeAll(async () => {
-  backend = await startTestBackend();
-});
-afterAll(() => backend.close());
 beforeEach(async () => {
   await clearStoredFilesForTest();
-  backend.requestLog.length = 0;
+  backend().requestLog.length = 0;
 });
 
 describe("file names", () => {
@@ -78,7 +74,7 @@ describe("download manager", () => {
 });
 
 describe("resource preload", () => {
-  beforeEach(() => connectTestApp(backend));
+  beforeEach(() => connectTestApp(backend()));
   afterEach(() => {
     vi.useRealTimers();
     replaceConnectivityFacility(null);
@@ -87,11 +83,11 @@ describe("resource preload", () => {
   it("hands over the missing files three at a time, three seconds apart", async () => {
     replaceConnectivityFacility(manualConnectivity(["wifi"]));
     vi.useFakeTimers({ toFake: ["setTimeout"] });
-    const origin = backend.url;
+    const origin = backend().url;
     const urls = ["rose", "rocket", "castle", "whale", "carousel"].map(
       (n) => `${origin}${effectsPrefix}${n}.mp4`,
     );
-    backend.scenarios.set(preloadPath, { body: { code: 0, data: { gift_effect_files: urls } }, times: 1 });
+    backend().scenarios.set(preloadPath, { body: { code: 0, data: { gift_effect_files: urls } }, times: 1 });
     const run = runResourcePreload();
     const present = async () => {
       const found = await Promise.all(urls.map((url) => fileExists(giftEffectFilePath(url))));
@@ -109,9 +105,9 @@ describe("resource preload", () => {
   it("on mobile data asks the server but hands over nothing", async () => {
     replaceConnectivityFacility(manualConnectivity(["mobile"]));
     await runResourcePreload();
-    expect(backend.requestLog.some((l) => l.includes(preloadPath))).toBe(true);
+    expect(backend().requestLog.some((l) => l.includes(preloadPath))).toBe(true);
     for (const name of ["rose", "rocket"])
-      expect(await fileExists(giftEffectFilePath(`${backend.url}${effectsPrefix}${name}.mp4`))).toBe(false);
+      expect(await fileExists(giftEffectFilePath(`${backend().url}${effectsPrefix}${name}.mp4`))).toBe(false);
     replaceConnectivityFacility(null);
   });
 });

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { beforeAll, describe, expect, it } from "vitest";
 import { BasicUser } from "#/models/user";
 import { imSdk, installImSdk } from "#/platform/im-sdk";
 import type { ImMessage } from "#/platform/im-sdk/im-types";
@@ -6,7 +6,7 @@ import { loggedInImSdk, nodeImSdk } from "#/platform/im-sdk/testing/node-im-sdk"
 import { imServerOf } from "../../../server/im/im-servers";
 import { chatUpload } from "../../../server/testing/im-fixtures";
 import { imTokenOf } from "../../../server/testing/im-login";
-import { startTestBackend, type TestBackend } from "../../../server/testing/test-backend";
+import { serveTestBackend } from "../../../server/testing/test-backend";
 import {
   ImageMessageContent,
   TextMessageContent,
@@ -29,7 +29,7 @@ const me = 100001;
 const peer = 100002;
 /** The chat of a seeded family that `me` belongs to. */
 const familyGroup = "hg_66001";
-let backend: TestBackend;
+const backend = serveTestBackend();
 
 const profile: SenderProfile = {
   user: BasicUser.create({
@@ -47,14 +47,12 @@ const profile: SenderProfile = {
 };
 
 beforeAll(async () => {
-  backend = await startTestBackend();
-  installImSdk(nodeImSdk(backend.url));
+  installImSdk(nodeImSdk(backend().url));
   await initImHub({ imAppId: "1", pushBusinessId: 0, pushConfigFile: "timpush-configs-dev.json" });
   // The service starts in the background; a login before it is ready waits and runs right after.
-  await imLogin(String(me), imTokenOf(backend.ctx, me));
+  await imLogin(String(me), imTokenOf(backend().ctx, me));
   while (imHub().imService.state !== imStates.loggedIn) await new Promise((r) => setTimeout(r, 10));
 });
-afterAll(() => backend.close());
 
 function recording(): MessageListener & { events: string[]; entities: MsgEntity[] } {
   const events: string[] = [];
@@ -96,7 +94,7 @@ describe("listener services", () => {
       },
     });
     service.addMessageListener(last);
-    const other = await loggedInImSdk(backend.url, peer, imTokenOf(backend.ctx, peer));
+    const other = await loggedInImSdk(backend().url, peer, imTokenOf(backend().ctx, peer));
     for (const text of ["a", "b"]) {
       const created = await other.createTextMessage(text);
       await other.sendMessage({ id: created.data!.id, receiver: String(me), groupID: "" });
@@ -123,7 +121,7 @@ describe("listener services", () => {
     expect((forged.content as CustomMessageContent).isTrusted).toBe(false);
     const listener = recording();
     imHub().messageListenerService.addMessageListener(listener);
-    imServerOf(backend.ctx).sendSystemMessage({
+    imServerOf(backend().ctx).sendSystemMessage({
       to: { kind: "c2c", userID: String(me) },
       custom: { type: "open_push_popup", data: { title: "hi" } },
     });
@@ -258,10 +256,10 @@ describe("sending", () => {
   });
 
   it("sends a picture's size with it, so the receiver knows its shape before it loads", async () => {
-    const other = await loggedInImSdk(backend.url, peer, imTokenOf(backend.ctx, peer));
+    const other = await loggedInImSdk(backend().url, peer, imTokenOf(backend().ctx, peer));
     const received: ImMessage[] = [];
     other.addAdvancedMsgListener({ onRecvNewMessage: (message) => received.push(message) });
-    const picture = Object.assign(new ImageMessageContent(chatUpload(backend.ctx, me, "shape.png")), {
+    const picture = Object.assign(new ImageMessageContent(chatUpload(backend().ctx, me, "shape.png")), {
       width: 480,
       height: 320,
     });

@@ -1,18 +1,14 @@
-import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import type { SocketImSdk } from "#/platform/im-sdk/socket-im-sdk";
 import { nodeImSdk } from "#/platform/im-sdk/testing/node-im-sdk";
 import { imTokenOf } from "../../../server/testing/im-login";
-import { startTestBackend, type TestBackend } from "../../../server/testing/test-backend";
+import { serveTestBackend } from "../../../server/testing/test-backend";
 import { type ImConfig, ImService, imStates } from "./im-service";
 
-let backend: TestBackend;
-beforeAll(async () => {
-  backend = await startTestBackend();
-});
-afterAll(() => backend.close());
+const backend = serveTestBackend();
 
 const config: ImConfig = { imAppId: "1", pushBusinessId: 5, pushConfigFile: "timpush-configs-dev.json" };
-const token = (userId: number) => imTokenOf(backend.ctx, userId);
+const token = (userId: number) => imTokenOf(backend().ctx, userId);
 
 function serviceWith(sdk: SocketImSdk, configs: ImConfig[] = [config]) {
   let call = 0;
@@ -34,7 +30,7 @@ function serviceWith(sdk: SocketImSdk, configs: ImConfig[] = [config]) {
 
 describe("IM service login states", () => {
   it("keeps a login that comes before initialisation and runs it once right after", async () => {
-    const sdk = nodeImSdk(backend.url);
+    const sdk = nodeImSdk(backend().url);
     const login = vi.spyOn(sdk, "login");
     const { service, heard } = serviceWith(sdk);
     await service.imLogin("100001", token(100001));
@@ -50,7 +46,7 @@ describe("IM service login states", () => {
   });
 
   it("retries a failed initialisation after its delay, then logs in the waiting user", async () => {
-    const sdk = nodeImSdk(backend.url);
+    const sdk = nodeImSdk(backend().url);
     // App id 0 is refused by the layer; the retry reads the configuration again.
     const { service } = serviceWith(sdk, [{ ...config, imAppId: "0" }, config]);
     expect(service.retryDelayMs).toBe(3000);
@@ -63,12 +59,12 @@ describe("IM service login states", () => {
   });
 
   it("a kick signs the user out without a second logout reaching the layer", async () => {
-    const sdk = nodeImSdk(backend.url);
+    const sdk = nodeImSdk(backend().url);
     const logout = vi.spyOn(sdk, "logout");
     const { service, heard } = serviceWith(sdk);
     await service.initImService();
     await service.imLogin("100003", token(100003));
-    const other = nodeImSdk(backend.url);
+    const other = nodeImSdk(backend().url);
     await other.initSDK(1, {});
     await other.login("100003", token(100003));
     await expect.poll(() => heard).toContain("kicked");
@@ -78,7 +74,7 @@ describe("IM service login states", () => {
   });
 
   it("a failed login leaves the service initialised and tells nobody", async () => {
-    const { service, heard } = serviceWith(nodeImSdk(backend.url));
+    const { service, heard } = serviceWith(nodeImSdk(backend().url));
     await service.initImService();
     await service.imLogin("100004", "100004.1.forged");
     expect(service.state).toBe(imStates.initialised);
@@ -86,7 +82,7 @@ describe("IM service login states", () => {
   });
 
   it("a sign-out before initialisation drops the waiting login", async () => {
-    const { service } = serviceWith(nodeImSdk(backend.url));
+    const { service } = serviceWith(nodeImSdk(backend().url));
     await service.imLogin("100005", token(100005));
     await service.imLogout();
     await service.initImService();
@@ -94,7 +90,7 @@ describe("IM service login states", () => {
   });
 
   it("a second listener under the global name replaces the first", async () => {
-    const sdk = nodeImSdk(backend.url);
+    const sdk = nodeImSdk(backend().url);
     const { service, heard } = serviceWith(sdk);
     const second: string[] = [];
     service.registerImConnectListener({

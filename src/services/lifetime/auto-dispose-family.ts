@@ -41,6 +41,9 @@ export function autoDisposeFamily<K, A extends AnyWritableAtom>(
     const ownMount = atom.onMount;
     atom.onMount = (setSelf) => {
       member.mounted = true;
+      // A view may mount a member only after it was forgotten (a render whose commit came a task
+      // later): it is the key's member again, or each render would build, load and drop a new one.
+      if (!members.has(key)) members.set(key, member);
       const ownUnmount = ownMount?.(setSelf);
       return () => {
         ownUnmount?.();

@@ -1,11 +1,11 @@
 import { createStore } from "jotai";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { keepAppFile } from "#/platform/app-files/app-files";
 import { ScriptedMediaElement } from "#/platform/media-player/testing/scripted-media-element";
 import { clearStoredFilesForTest, readStoredFile } from "#/services/downloads/downloaded-files";
 import { ResourceDownloadManager } from "#/services/downloads/resource-download-manager";
 import { demoVoiceBytes, demoVoicesPrefix } from "../../../server/http/routes/voice-demo-files";
-import { startTestBackend, type TestBackend } from "../../../server/testing/test-backend";
+import { serveTestBackend } from "../../../server/testing/test-backend";
 import { voiceFilePath } from "./voice-files";
 import {
   type PlaybackProgress,
@@ -14,11 +14,7 @@ import {
   voicePlayingKeyAtom,
 } from "./voice-player";
 
-let backend: TestBackend;
-beforeAll(async () => {
-  backend = await startTestBackend();
-});
-afterAll(() => backend.close());
+const backend = serveTestBackend();
 
 /** The stored file is the served clip; compared as buffers, which is fast for big arrays. */
 async function expectStored(url: string, name: string) {
@@ -27,7 +23,7 @@ async function expectStored(url: string, name: string) {
 }
 
 const voiceUrl = (name: string, delayMs = 0) =>
-  `${backend.url}${demoVoicesPrefix}${name}${delayMs ? `?delay=${delayMs}` : ""}`;
+  `${backend().url}${demoVoicesPrefix}${name}${delayMs ? `?delay=${delayMs}` : ""}`;
 
 /** A player over scripted media elements: `main` is the player's own, the rest are temporary ones. */
 function newPlayer(temporaryDuration = 2.9) {

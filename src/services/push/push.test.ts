@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { pushClickPages } from "#/app/startup/app-services";
 import { attachRootNavigatorContext } from "#/lib/root-navigator";
 import type { RedirectData } from "#/models/redirect-data";
@@ -11,7 +11,7 @@ import { setRouteNavigator } from "#/shell/routes/route-navigator";
 import { connectTestApp } from "#/shell/testing/connect-test-app";
 import { signInTestUser } from "#/shell/testing/sign-in-test-user";
 import { imServerOf } from "../../../server/im/im-servers";
-import { startTestBackend, type TestBackend } from "../../../server/testing/test-backend";
+import { serveTestBackend } from "../../../server/testing/test-backend";
 import { onPushNotificationClicked, setMyGroupIdReader, setPushClickPages } from "./push-click";
 
 describe("push texts", () => {
@@ -70,13 +70,12 @@ describe("push texts", () => {
 });
 
 describe("push clicks", () => {
-  let backend: TestBackend;
+  const backend = serveTestBackend();
   const pushed: string[] = [];
   const redirects: RedirectData[] = [];
 
   beforeAll(async () => {
-    backend = await startTestBackend();
-    await connectTestApp(backend);
+    await connectTestApp(backend());
     await signInTestUser(100002);
     setRouteNavigator({
       push: async (location) => {
@@ -91,7 +90,6 @@ describe("push clicks", () => {
       return true;
     });
   });
-  afterAll(() => backend.close());
   beforeEach(() => {
     setPushClickPages(pushClickPages);
     pushed.length = 0;
@@ -108,7 +106,7 @@ describe("push clicks", () => {
     });
 
   it("reports the click and opens the private chat from a push", async () => {
-    const pushId = imServerOf(backend.ctx).store.recordOfflinePush({
+    const pushId = imServerOf(backend().ctx).store.recordOfflinePush({
       userID: "100002",
       msgID: "m",
       title: "t",
@@ -120,7 +118,9 @@ describe("push clicks", () => {
     await click({ conversationID: "c2c_100001", push_id: pushId }, { userID: "100001" });
     expect(pushed).toEqual(["/chat?channel-id=100001&channel-type=1&entry-type=10010"]);
     await expect
-      .poll(() => backend.ctx.db.prepare("SELECT clicked_at FROM im_offline_pushes WHERE id = ?").get(pushId))
+      .poll(() =>
+        backend().ctx.db.prepare("SELECT clicked_at FROM im_offline_pushes WHERE id = ?").get(pushId),
+      )
       .toEqual({ clicked_at: expect.any(Number) });
   });
 

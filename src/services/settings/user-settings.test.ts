@@ -8,6 +8,7 @@ import { storeKeys } from "#/storage/store-keys";
 import {
   isOfficialCustomerService,
   parseUserSettings,
+  refreshUserStartupFlags,
   settingsFlagsPath,
   userSettingsPath,
   userSettingsServiceProvider,
@@ -85,6 +86,19 @@ describe("the start-up flags", () => {
     await logout();
     await signInTestUser(100001);
     expect((await rootStore.get(userStartupFlagsProvider))?.hasCommentApp).toBe(false);
+    await logout();
+  });
+
+  it("are fetched again on a refresh, and a failed one answers none without throwing", async () => {
+    await signInTestUser(100001);
+    await rootStore.get(userStartupFlagsProvider);
+    const fetches = () => backend().requestLog.filter((line) => line.includes(settingsFlagsPath)).length;
+    const before = fetches();
+    expect((await refreshUserStartupFlags())?.hasCommentApp).toBe(false);
+    expect(fetches()).toBe(before + 1);
+    backend().scenarios.set(settingsFlagsPath, { status: 500, body: { code: 500, msg: "down" } });
+    expect(await refreshUserStartupFlags()).toBeNull();
+    backend().scenarios.clear();
     await logout();
   });
 });

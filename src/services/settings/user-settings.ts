@@ -9,6 +9,7 @@
 
 import { atom } from "jotai";
 import { unwrap } from "jotai/utils";
+import { logWarning } from "#/lib/logging";
 import { rootStore } from "#/lib/root-store";
 import { defineModel, f, type ModelOf, types } from "#/models/model-kit";
 import { apiClient } from "#/net/api-client";
@@ -63,11 +64,25 @@ const generationAtom = atom(0);
 // Each sign-in brings a new user record (a token refresh keeps it), so this changes at every login and logout.
 const sessionUserAtom = atom((get) => get(authServiceProvider)?.user ?? null);
 
+const flagsGenerationAtom = atom(0);
+
 /** The start-up flags, kept for the process; built again whenever the signed-in user changes. */
 export const userStartupFlagsProvider = atom((get) => {
+  get(flagsGenerationAtom);
   get(sessionUserAtom);
   return fetchSettingsFlags();
 });
+
+/** Fetches the start-up flags again and answers them; a failed fetch is logged and answers null. */
+export async function refreshUserStartupFlags(store = rootStore): Promise<UserRelatedFlags | null> {
+  store.set(flagsGenerationAtom, (n) => n + 1);
+  try {
+    return await store.get(userStartupFlagsProvider);
+  } catch (error) {
+    logWarning(`start-up flags not fetched: ${error instanceof Error ? error.message : String(error)}`);
+    return null;
+  }
+}
 
 /**
  * The remote user settings, kept for the process. Built again after

@@ -4,7 +4,8 @@
  * else happens here (no checks, no logging, no tracking).
  */
 
-import { type BasicUser, userOfProfileLink } from "#/models/user";
+import { SelectUserParams } from "#/models/select-user-params";
+import { BasicUser, userOfProfileLink } from "#/models/user";
 import {
   ChatRoute,
   FortuneHomeRoute,
@@ -101,9 +102,13 @@ export function openNearHomePage(relationshipId: number): Promise<unknown> {
   return NearHomeRoute.with({ relationshipId }).push();
 }
 
-/** Completes with the user chosen on the page. */
-export function openSelectUserPage<R = unknown>(extra: ExtraMap): Promise<R | undefined> {
-  return SelectUserRoute.with({}, extra).push<R>();
+/**
+ * Opens the user picker; completes with the user chosen there (for the types
+ * that hand a user back), or none when the picker was left without a choice.
+ */
+export async function openSelectUserPage(params: SelectUserParams): Promise<BasicUser | undefined> {
+  const picked = await SelectUserRoute.with({}, SelectUserParams.toJson(params)).push<unknown>();
+  return picked === undefined || picked === null ? undefined : BasicUser.fromJson(picked);
 }
 
 export function goFortuneHome(): void {

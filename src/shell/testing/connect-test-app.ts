@@ -1,9 +1,9 @@
-import { afterAll, beforeAll, beforeEach } from "vitest";
+import { beforeEach } from "vitest";
 import { attachRootNavigatorContext } from "#/lib/root-navigator";
 import { rootStore } from "#/lib/root-store";
 import { authServiceProvider } from "#/services/auth/auth-service";
 import type { BackendConfig } from "../../../server/context";
-import { startTestBackend, type TestBackend } from "../../../server/testing/test-backend";
+import { type ServedBackend, serveTestBackend, type TestBackend } from "../../../server/testing/test-backend";
 import { pointAppAtBackend } from "./point-app";
 
 /** Points the app at a test backend, signed out, with a mounted root context in the given language. */
@@ -14,17 +14,18 @@ export async function connectTestApp(backend: TestBackend, language: "zh" | "zh_
 }
 
 /**
- * One fresh backend for the test file (closed after it); before each test
- * the app points at it, signed out, with fresh stores. Returns its getter.
+ * The backend harness for tests of the app: a seeded backend for the test
+ * file (or each test), and before each test the app points at it, signed
+ * out, with fresh stores. Returns its getter.
  */
 export function serveTestApp(
-  options: { config?: Partial<BackendConfig>; language?: "zh" | "zh_Hant" | "en" | null } = {},
-): () => TestBackend {
-  let backend: TestBackend;
-  beforeAll(async () => {
-    backend = await startTestBackend(options.config);
-  });
-  afterAll(() => backend.close());
-  beforeEach(() => connectTestApp(backend, options.language ?? "zh"));
-  return () => backend;
+  options: {
+    config?: Partial<BackendConfig>;
+    fresh?: "file" | "test";
+    language?: "zh" | "zh_Hant" | "en" | null;
+  } = {},
+): ServedBackend {
+  const backend = serveTestBackend(options);
+  beforeEach(() => connectTestApp(backend(), options.language ?? "zh"));
+  return backend;
 }

@@ -2,7 +2,7 @@
 
 import { act, fireEvent, screen } from "@testing-library/react";
 import axios from "axios";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { rootStore } from "#/lib/root-store";
 import { currentToastAtom } from "#/lib/toasts";
 import type { JsonObject } from "#/models/model-kit";
@@ -19,13 +19,13 @@ import { imStates } from "#/services/im/im-service";
 import { connectTestApp } from "#/shell/testing/connect-test-app";
 import { signInTestUser } from "#/shell/testing/sign-in-test-user";
 import { clearDialogsFromScreen, showDialogsOnScreen } from "#/views/dialog/testing/dialogs-on-screen";
-import { startTestBackend, type TestBackend } from "../../../server/testing/test-backend";
+import { serveTestBackend } from "../../../server/testing/test-backend";
 import { shareFileName } from "./bridge-payload";
 import { resultCardLayout } from "./share-result-card";
 import { WebSharedFeatureBridge } from "./web-shared-features";
 
 const webBase = "https://web.example.com";
-let backend: TestBackend;
+const backend = serveTestBackend({ config: { trustedWebOrigins: [webBase] } });
 let copied = memoryClipboard();
 
 const host = { isMounted: () => true, pageRect: () => null };
@@ -39,14 +39,12 @@ async function signIn(userId: number): Promise<void> {
 }
 
 beforeAll(async () => {
-  backend = await startTestBackend({ trustedWebOrigins: [webBase] });
   axios.defaults.adapter = "http";
-  installImSdk(nodeImSdk(backend.url));
+  installImSdk(nodeImSdk(backend().url));
   await initImHub({ imAppId: "1", pushBusinessId: 0, pushConfigFile: "timpush-configs-dev.json" });
 });
-afterAll(() => backend.close());
 beforeEach(async () => {
-  await connectTestApp(backend);
+  await connectTestApp(backend());
   configureDeployment({ developH5BaseUrl: webBase, productionH5BaseUrl: webBase });
   resetEnvConfigForTest();
   rootStore.set(currentToastAtom, null);
@@ -179,8 +177,8 @@ describe("sharing", () => {
     expect(screen.getByRole("dialog").textContent).toContain("确定分享到家族「深夜电台俱乐部」吗？");
     await act(async () => fireEvent.click(screen.getByRole("button", { name: "发送" })));
     expect(await answer).toEqual({ status: 0, msg: "success", data: true });
-    const rows = backend.ctx.db
-      .prepare("SELECT body FROM im_messages WHERE group_id = 'hg_66001' ORDER BY seq")
+    const rows = backend()
+      .ctx.db.prepare("SELECT body FROM im_messages WHERE group_id = 'hg_66001' ORDER BY seq")
       .all() as { body: string }[];
     const custom = JSON.parse(JSON.parse(rows.at(-1)?.body ?? "{}").customElem.data);
     expect(custom.type).toBe("hobby_group_common_rich_text");

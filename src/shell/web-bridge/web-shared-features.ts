@@ -7,8 +7,7 @@
 import { localText, type Tri, tri } from "#/l10n/app-language";
 import { rootStore } from "#/lib/root-store";
 import { showToast } from "#/lib/toasts";
-import type { JsonObject } from "#/models/model-kit";
-import { BasicUser } from "#/models/user";
+import { SelectUserParams, SelectUserType } from "#/models/select-user-params";
 import { isTrustedHttpsLink, isTrustedWebOrigin } from "#/net/trusted-web-origins";
 import { appDirectories, keepAppFile } from "#/platform/app-files/app-files";
 import { clipboard } from "#/platform/clipboard/clipboard";
@@ -193,16 +192,15 @@ export class WebSharedFeatureBridge {
 
   private async toFriend(request: ShareRequest): Promise<boolean> {
     if (!this.host.isMounted()) return false;
-    const picked = await openSelectUserPage<JsonObject>({
-      title: localText(friendPickerTitle),
-      type: 6,
-      buttonText: localText(sendLabel),
-      bid: 0,
-      intimacyCP: false,
-      shareImage: "",
-    });
-    if (!picked) return false;
-    const friend = BasicUser.fromJson(picked);
+    const friend = await openSelectUserPage(
+      SelectUserParams.create({
+        title: localText(friendPickerTitle),
+        type: SelectUserType.pickShareTarget,
+        buttonText: localText(sendLabel),
+        bid: 0,
+      }),
+    );
+    if (!friend) return false;
     const sent = await this.send(
       String(friend.id),
       1,

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { ApiErrorEvent, eventBusOn } from "#/lib/events";
 import { rootStore } from "#/lib/root-store";
 import { currentToastAtom } from "#/lib/toasts";
@@ -15,7 +15,7 @@ import { CallbackMessageListener } from "#/services/im/listener-services";
 import { connectTestApp } from "#/shell/testing/connect-test-app";
 import { signInTestUser } from "#/shell/testing/sign-in-test-user";
 import { imServerOf } from "../../../server/im/im-servers";
-import { startTestBackend, type TestBackend } from "../../../server/testing/test-backend";
+import { serveTestBackend } from "../../../server/testing/test-backend";
 import { type BridgeCaller, type WebPageHost, WebViewBridge } from "./web-view-bridge";
 
 const me = 100001;
@@ -25,7 +25,7 @@ const lucky = "@TGS#web_lucky";
 const quiz = "@TGS#web_quiz";
 const webBase = "https://web.example.com";
 const trusted: BridgeCaller = { origin: webBase };
-let backend: TestBackend;
+const backend = serveTestBackend();
 
 interface RecordingHost extends WebPageHost {
   readonly events: { name: string; payload: JsonObject; origin: string }[];
@@ -50,9 +50,8 @@ function recordingHost(): RecordingHost {
 }
 
 beforeAll(async () => {
-  backend = await startTestBackend();
-  await connectTestApp(backend);
-  installImSdk(nodeImSdk(backend.url));
+  await connectTestApp(backend());
+  installImSdk(nodeImSdk(backend().url));
   await initImHub({ imAppId: "1", pushBusinessId: 0, pushConfigFile: "timpush-configs-dev.json" });
   await signInTestUser(me);
   await imLogin(String(me), rootStore.get(authServiceProvider)?.im?.token ?? "");
@@ -60,7 +59,6 @@ beforeAll(async () => {
   // The user was in the family's chat before any page asked.
   expect((await imSdk().joinGroup(family, "")).code).toBe(0);
 });
-afterAll(() => backend.close());
 beforeEach(() => {
   configureDeployment({ developH5BaseUrl: webBase, productionH5BaseUrl: webBase });
   resetEnvConfigForTest();
@@ -80,7 +78,7 @@ async function serverSends(groupID: string, type: string): Promise<void> {
     });
     service.addMessageListener(listener);
   });
-  imServerOf(backend.ctx).sendSystemMessage({ to: { kind: "group", groupID }, custom: { type, data: {} } });
+  imServerOf(backend().ctx).sendSystemMessage({ to: { kind: "group", groupID }, custom: { type, data: {} } });
   await arrived;
   if (listener) service.removeMessageListener(listener);
 }

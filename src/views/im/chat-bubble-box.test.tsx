@@ -1,28 +1,24 @@
 // @vitest-environment jsdom
 import { render, screen, waitFor } from "@testing-library/react";
 import { Provider } from "jotai";
-import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { rootStore } from "#/lib/root-store";
 import { ChatBubble } from "#/models/dress-info";
 import { effectsPrefix } from "../../../server/http/routes/gift-effect-files";
-import { startTestBackend, type TestBackend } from "../../../server/testing/test-backend";
+import { serveTestBackend } from "../../../server/testing/test-backend";
 import { ChatBubbleBox } from "./ChatBubbleBox";
 import { bubbleManagerAtom } from "./chat-bubble-assets";
 
-let backend: TestBackend;
-beforeAll(async () => {
-  backend = await startTestBackend();
-});
-afterAll(() => backend.close());
+const backend = serveTestBackend();
 
 const bubble = (corner: string | null, color = "#FF0000") =>
   ChatBubble.fromJson({
     left_image: {
-      image: `${backend.url}${effectsPrefix}rose.mp4`,
+      image: `${backend().url}${effectsPrefix}rose.mp4`,
       left_up_image: corner,
       right_down_image: "  ",
     },
-    right_image: { image: `${backend.url}${effectsPrefix}whale.mp4` },
+    right_image: { image: `${backend().url}${effectsPrefix}whale.mp4` },
     left_font: { font_color: color, left_margin: 12, top_margin: 8 },
     right_font: { font_color: "80FF0000" },
   });
@@ -38,11 +34,11 @@ function box(value: ChatBubble | null, rightToLeft = false, text = "hi") {
 describe("the dress chat bubble", () => {
   it("loads a bubble's pictures once for every box that shows it, and only the corners it has", async () => {
     const fetches = vi.spyOn(globalThis, "fetch");
-    const shown = bubble(`${backend.url}${effectsPrefix}castle.mp4`);
+    const shown = bubble(`${backend().url}${effectsPrefix}castle.mp4`);
     render(
       <Provider store={rootStore}>
         {box(shown, false, "one")}
-        {box(bubble(`${backend.url}${effectsPrefix}castle.mp4`), true, "two")}
+        {box(bubble(`${backend().url}${effectsPrefix}castle.mp4`), true, "two")}
       </Provider>,
     );
     // Before the pictures: the bubble's text colour and margins already.

@@ -3,8 +3,8 @@ import { act, cleanup, fireEvent, render, screen } from "@testing-library/react"
 import { useState } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ModelTypeError } from "#/models/model-kit";
+import { pageResultFromJson } from "#/models/page-data";
 import { PaginatedList } from "./PaginatedList";
-import { pageResultFromJson } from "./page-data";
 
 /** Layout jsdom lacks: every scroll view is `content` px tall in a 400 px viewport. */
 let content = 0;

@@ -7,6 +7,8 @@
  */
 import { rootStore } from "#/lib/root-store";
 import { type VoiceRoomState, voiceRoomStateProvider } from "#/pages/voice-room/state/voice-room-state";
+import { pauseRoomTaskTimers, resumeRoomTaskTimers } from "#/pages/voice-room/tasks/room-tasks";
+import { onAppLifecycleChange } from "#/platform/app-lifecycle/app-lifecycle";
 import { reportPageStatusRequest } from "./room-list-api";
 
 type Store = typeof rootStore;
@@ -28,23 +30,39 @@ export function pageStatusKey(state: VoiceRoomState | null, appVisible: boolean)
   return `${state.roomId}:${shown ? pageStatus.visible : pageStatus.hidden}`;
 }
 
-/** Reports each change of the open room page's visibility from now on; answers the unsubscribe. */
+/**
+ * Reports each change of the open room page's visibility from now on; answers
+ * the unsubscribe. The app going to the background stops the room task
+ * clocks of a room that showed, and coming back starts them again and
+ * refreshes the room; minimising and restoring the room leave the clocks be.
+ */
 export function installPageStatusReports(store: Store = rootStore): () => void {
-  const appVisible = () => typeof document === "undefined" || document.visibilityState === "visible";
-  let last = pageStatusKey(store.get(voiceRoomStateProvider), appVisible());
-  const check = () => {
+  let appVisible = typeof document === "undefined" || document.visibilityState === "visible";
+  let last = pageStatusKey(store.get(voiceRoomStateProvider), appVisible);
+  /** Reports a change of what shows; answers the new report, or null when nothing changed. */
+  const check = (): number | null => {
     const state = store.get(voiceRoomStateProvider);
-    const now = pageStatusKey(state, appVisible());
-    if (now === last) return;
+    const now = pageStatusKey(state, appVisible);
+    if (now === last) return null;
     last = now;
-    if (now === null || !state) return;
-    if (now.endsWith(`:${pageStatus.visible}`)) reportRoomPageVisible(state.roomId);
+    if (now === null || !state) return null;
+    const shown = now.endsWith(`:${pageStatus.visible}`);
+    if (shown) reportRoomPageVisible(state.roomId);
     else reportRoomPageHidden(state.roomId);
+    return shown ? pageStatus.visible : pageStatus.hidden;
   };
-  const stop = store.sub(voiceRoomStateProvider, check);
-  if (typeof document !== "undefined") document.addEventListener("visibilitychange", check);
+  const stopRoom = store.sub(voiceRoomStateProvider, () => void check());
+  const stopApp = onAppLifecycleChange((app) => {
+    if (app !== "resumed" && app !== "paused") return;
+    appVisible = app === "resumed";
+    const state = store.get(voiceRoomStateProvider);
+    if (appVisible && state?.controller) void state.controller.fetchRoomDetail();
+    const report = check();
+    if (report === pageStatus.hidden && !appVisible) pauseRoomTaskTimers(store);
+    if (report === pageStatus.visible && appVisible) resumeRoomTaskTimers(store);
+  });
   return () => {
-    stop();
-    if (typeof document !== "undefined") document.removeEventListener("visibilitychange", check);
+    stopRoom();
+    stopApp();
   };
 }

@@ -1,10 +1,10 @@
 /** The requests behind finding, creating, sharing and dressing rooms. */
 import type { JsonObject } from "#/models/model-kit";
+import type { RemoteListData } from "#/models/page-data";
 import { apiClient } from "#/net/api-client";
 import type { HttpResponse } from "#/net/http-response";
 import { requestGetData, requestPostMap, requestPostParsed } from "#/net/request-helpers";
 import type { VoiceRoomEntry } from "#/pages/voice-room/models/room-models";
-import type { RemoteListData } from "#/views/list/page-data";
 import {
   parseCreatedRoomId,
   parseFollowedUserRooms,
@@ -21,7 +21,6 @@ export const roomListPaths = {
   followedUserRooms: `${roomApi}/followed_user_rooms`,
   my: `${roomApi}/my`,
   create: `${roomApi}/create`,
-  share: `${roomApi}/share`,
   backgrounds: `${roomApi}/bg_list`,
   setBackground: `${roomApi}/bg_set`,
   pageStatus: "/api/audioroom/v1/page_status/report",
@@ -58,16 +57,6 @@ export function setRoomBackgroundRequest(roomId: number, id: number): Promise<Ht
 }
 
 /** Shares the room into a family's chat or with a friend. Failures toast. */
-export function shareRoomRequest(
-  roomId: number,
-  target: { userId?: number | null; groupId?: number | null },
-): Promise<HttpResponse<JsonObject>> {
-  const body: JsonObject = { room_id: roomId };
-  if (target.groupId != null) body.group_id = target.groupId;
-  if (target.userId != null) body.user_id = target.userId;
-  return requestPostMap(apiClient(), roomListPaths.share, { body });
-}
-
 /** Tells the server whether the room page shows (1) or is hidden (2); silent, unread. */
 export function reportPageStatusRequest(roomId: number, status: 1 | 2): Promise<HttpResponse<JsonObject>> {
   return requestPostMap(apiClient(), roomListPaths.pageStatus, {

@@ -10,10 +10,10 @@ import {
   type ModelOf,
   ModelTypeError,
 } from "#/models/model-kit";
+import { pageResultFromJson, type RemoteListData } from "#/models/page-data";
 import { BasicUser } from "#/models/user";
 import { CurrentRoom } from "#/models/user-profile";
 import { VoiceRoomEntry } from "#/pages/voice-room/models/room-models";
-import { pageResultFromJson, type RemoteListData } from "#/views/list/page-data";
 
 /**
  * A followed user and the room they are in. A missing "user" fails the whole

@@ -9,6 +9,7 @@
 import { logError } from "#/lib/logging";
 import { isJsonObject, type JsonObject, types } from "#/models/model-kit";
 import { BasicUser } from "#/models/user";
+import { applyRoomTaskSync } from "#/pages/voice-room/tasks/room-tasks";
 import { SenderInfo } from "#/services/im/message-extra";
 import { featureHooks, isFeatureHookInstalled } from "#/shell/feature-hooks";
 import { type VisibleModal, visibleModal } from "#/shell/room-contract";
@@ -75,7 +76,7 @@ const reactions: Readonly<Record<string, Reaction>> = {
     );
   },
   audio_room_task_status_sync(_host, data) {
-    featureHooks().applyRoomTaskSync(data);
+    applyRoomTaskSync(data);
   },
   audio_room_task_finish_notify(host, data) {
     const desc = types.string.read(data.desc, "desc");

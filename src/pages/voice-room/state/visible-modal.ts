@@ -35,6 +35,8 @@ declare module "#/shell/room-contract" {
       durationMs: number;
     };
     giftRank: object;
+    luckyTree: object;
+    gameInviteWaiting: object;
     alertModal: {
       title: string | null;
       content: string;

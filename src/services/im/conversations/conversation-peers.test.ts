@@ -2,6 +2,8 @@ import { afterEach, describe, expect, it } from "vitest";
 import { fireGlobalEvent } from "#/lib/events";
 import { rootStore } from "#/lib/root-store";
 import { BasicUser } from "#/models/user";
+import { GlobalListenerHostState } from "#/pages/global-popups/global-listener-host";
+import { messageTabFeature } from "#/pages/message-tab/feature";
 import { TextMessageContent } from "#/services/im/basic-contents";
 import { imHub } from "#/services/im/im-hub";
 import { sendImMessage } from "#/services/im/send/send-im-message";
@@ -9,7 +11,7 @@ import { peerClient, peerSends, serveImTestApp, signInToIm, watch } from "#/serv
 import { readConversationUser } from "#/services/user-profile/local-user-store";
 import { userProfileCache } from "#/services/user-profile/user-profile-cache";
 import { UserRefreshedEvent, userProfileInfoProvider } from "#/services/user-profile/user-profile-info";
-import { imServerOf } from "../../../../server/im/im-servers";
+import { installContributions } from "#/shell/contributions";
 import { addUsers } from "../../../../server/testing/im-fixtures";
 import {
   conversationExtraInfoManager,
@@ -81,6 +83,11 @@ describe("peer profiles", () => {
 
   it("takes a chat out of the strangers' row as soon as the user answers, with no fetch of its own", async () => {
     await signInToIm(me);
+    // The server's word about the move reaches the list through the main page's app-wide listeners.
+    installContributions([messageTabFeature]);
+    const mainPage = new GlobalListenerHostState();
+    mainPage.start();
+    stops.push(() => mainPage.stop());
     await openPeers();
     const stranger = await peerClient(backend(), 100010);
     await peerSends(stranger, "are you there?", { userID: me });
@@ -147,20 +154,13 @@ describe("peer profiles", () => {
     await expect.poll(() => peer(100_003)?.user.user?.nickname).toBe("Mia 🌙");
   });
 
-  it("moves a chat into the strangers' row only on the server's session-config message", async () => {
+  it("moves a chat into the strangers' row on a well-formed session-config change only", async () => {
     await signInToIm(me);
     await openPeers();
     const manager = conversationExtraInfoManager();
     manager.applySessionConfigChange([{ target_user_id: 100_001 }, "bad", { is_hidden: true }]);
     expect(peer(100_001)).toBeUndefined();
-
-    imServerOf(backend().ctx).sendSystemMessage({
-      to: { kind: "c2c", userID: String(me) },
-      custom: {
-        type: "private_session_config_change",
-        data: { update_items: [{ target_user_id: 100_001, is_hidden: true }] },
-      },
-    });
-    await expect.poll(() => peer(100_001)?.user.isStranger).toBe(true);
+    manager.applySessionConfigChange([{ target_user_id: 100_001, is_hidden: true }]);
+    expect(peer(100_001)?.user.isStranger).toBe(true);
   });
 });

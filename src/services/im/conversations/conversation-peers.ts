@@ -14,10 +14,6 @@ import type { BasicUser } from "#/models/user";
 import { BasicUserProfile } from "#/models/user-profile-summary";
 import { apiClient } from "#/net/api-client";
 import { requestGetMap } from "#/net/request-helpers";
-import { CustomMessageContent } from "#/services/im/custom/custom-message-content";
-import { imHub } from "#/services/im/im-hub";
-import { CallbackMessageListener } from "#/services/im/listener-services";
-import type { MsgEntity } from "#/services/im/msg-entity";
 import { Notifier, notifierProvider, providerFamily } from "#/services/lifetime/notifier-provider";
 import {
   putConversationUser,
@@ -46,10 +42,6 @@ export class ConversationExtraInfoManager extends Notifier<PeersState> {
   readonly extras = new Map<string, ConvsExtra>();
   loading = false;
 
-  private readonly configListener = new CallbackMessageListener((message) =>
-    this.applySessionConfigMessage(message),
-  );
-
   constructor() {
     super(asyncLoading());
   }
@@ -58,16 +50,14 @@ export class ConversationExtraInfoManager extends Notifier<PeersState> {
     const ids = rootStore.get(conversationUserIdsProvider);
     logDebug(`会话列表用户id:${ids}`);
     queueMicrotask(() => {
-      const missing = ids.filter((id) => !this.extras.has(id));
+      // A peer known only from a session-config change has no profile yet.
+      const missing = ids.filter((id) => !this.extras.get(id)?.user.user);
       if (missing.length > 0) this.enrichConversationUsers(missing);
     });
-    const service = imHub().messageListenerService;
-    service.addMessageListener(this.configListener);
     // A profile fetched anywhere in the app freshens its user's peer entry.
     const refreshed = eventBusOn(UserRefreshedEvent, (event) => void this.updatePeerUser(event.user));
     const fetched = eventBusOn(PeerSummaryFetchedEvent, (event) => this.takePeerSummary(event.summary));
     this.onDispose(() => {
-      service.removeMessageListener(this.configListener);
       refreshed.cancel();
       fetched.cancel();
     });
@@ -132,11 +122,18 @@ export class ConversationExtraInfoManager extends Notifier<PeersState> {
     }
   }
 
-  /** The cached users of a chunk stand in, without online state, dress or flags. */
+  /**
+   * The cached users of a chunk stand in, without online state, dress or
+   * flags; a peer already known keeps its row among the chats.
+   */
   private async fallBackToStore(chunk: readonly string[]): Promise<void> {
     const ids = chunk.map(integerId).filter((id): id is number => id !== null);
-    for (const user of await readConversationUsers(ids))
-      this.extras.set(String(user.id), convsExtraOfUser(String(user.id), user));
+    for (const user of await readConversationUsers(ids)) {
+      const key = String(user.id);
+      const cached = convsExtraOfUser(key, user);
+      const isStranger = this.extras.get(key)?.user.isStranger ?? cached.user.isStranger;
+      this.extras.set(key, withProfile(cached, { isStranger }));
+    }
   }
 
   /**
@@ -183,7 +180,9 @@ export class ConversationExtraInfoManager extends Notifier<PeersState> {
 
   /**
    * Moves private chats into or out of the strangers' row: items
-   * {"target_user_id", "is_hidden": boolean}; other shapes are skipped.
+   * {"target_user_id", "is_hidden": boolean}; other shapes are skipped. It
+   * holds whether or not the conversation list has loaded: a list that loads
+   * later starts from it.
    */
   applySessionConfigChange(items: readonly unknown[]): void {
     let changed = false;
@@ -201,22 +200,17 @@ export class ConversationExtraInfoManager extends Notifier<PeersState> {
     if (changed) this.publish();
   }
 
-  /** Only the backend moves chats between rows: a change counts when the server sent it. */
-  private applySessionConfigMessage(message: MsgEntity): void {
-    const content = message.content;
-    if (!(content instanceof CustomMessageContent) || content.typeName !== sessionConfigChangeType) return;
-    if (!message.fromServer) return;
-    const items = content.data.update_items;
-    this.applySessionConfigChange(Array.isArray(items) ? items : []);
-  }
-
   private publish(): void {
     this.state = asyncData([...this.extras.values()]);
   }
 }
 
+function withProfile(extra: ConvsExtra, patch: Partial<BasicUserProfile>): ConvsExtra {
+  return ConvsExtra.copyWith(extra, { user: BasicUserProfile.copyWith(extra.user, patch) });
+}
+
 function withUser(extra: ConvsExtra, user: BasicUser): ConvsExtra {
-  return ConvsExtra.copyWith(extra, { user: BasicUserProfile.copyWith(extra.user, { user }) });
+  return withProfile(extra, { user });
 }
 
 let manager: ConversationExtraInfoManager | null = null;

@@ -10,7 +10,13 @@ import { RoomControllerContext } from "#/pages/voice-room/page/room-controller-c
 import { roomPageHandle } from "#/pages/voice-room/page/room-page-host";
 import type { VoiceRoomController } from "#/pages/voice-room/session/voice-room-controller";
 import { openRoomSheet, voiceRoomUIConfigProvider } from "#/pages/voice-room/state/room-ui-config";
+import {
+  copyVoiceRoomState,
+  newVoiceRoomState,
+  voiceRoomStateProvider,
+} from "#/pages/voice-room/state/voice-room-state";
 import { installRoomContributions } from "#/pages/voice-room/testing/room-contributions";
+import { pendingRoomActions } from "#/shell/contributions";
 import { noModal, visibleModal } from "#/shell/room-contract";
 import { RoomModalLayer } from "./RoomModalLayer";
 
@@ -83,5 +89,27 @@ describe("the room's modal layer", () => {
     show(visibleModal("giftRank"));
     expect(openModal().kind).toBe("none");
     expect(dispatchBack()).toBe(false);
+  });
+
+  it("shows a game invitation's waiting dialog until the user chooses: waiting closes it, hanging up minimises", async () => {
+    const open = copyVoiceRoomState({ ...newVoiceRoomState(roomId), controller }, { isLoaded: true });
+    rootStore.set(voiceRoomStateProvider, open);
+    const waitForInvitee = () => act(() => pendingRoomActions().get("gameInviteWaiting")?.(room, {}));
+    const dialog = () => screen.queryByRole("dialog", { name: "已创建好房间，等待对方加入" });
+
+    waitForInvitee();
+    await act(() => vi.advanceTimersByTimeAsync(5_000));
+    expect(dialog()).not.toBeNull();
+    fireEvent.click(screen.getByRole("button", { name: "在房等待" }));
+    expect(openModal().kind).toBe("none");
+    expect(rootStore.get(voiceRoomStateProvider)?.isCollapsed).toBe(false);
+    await act(() => vi.advanceTimersByTimeAsync(350));
+
+    waitForInvitee();
+    fireEvent.click(screen.getByRole("button", { name: "挂起" }));
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(openModal().kind).toBe("none");
+    expect(rootStore.get(voiceRoomStateProvider)?.isCollapsed).toBe(true);
+    rootStore.set(voiceRoomStateProvider, null);
   });
 });

@@ -41,4 +41,12 @@ export const roomSheetTexts = {
   adminRemoved: tri("已取消管理员", "已取消管理員", "Admin removed"),
   micRequests: tri("上麦申请", "上麥申請", "Mic requests"),
   minimise: tri("收起房间", "收起房間", "Minimise"),
+  gameInviteWaiting: tri(
+    "已创建好房间，等待对方加入",
+    "已創建好房間，等待對方加入",
+    "Room created, waiting for opponent",
+  ),
+  hangUp: tri("挂起", "掛起", "Hang Up"),
+  waitInRoom: tri("在房等待", "在房等待", "Wait in Room"),
+  close: tri("关闭", "關閉", "Close"),
 };

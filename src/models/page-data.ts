@@ -2,7 +2,7 @@
  * The paging state features keep in their providers, and the reader of a
  * paged answer ({<list key>: […], has_more, last_id, page_size, total}).
  */
-import { isJsonObject, type JsonObject, jsonEquals, ModelTypeError } from "#/models/model-kit";
+import { isJsonObject, type JsonObject, jsonEquals, ModelTypeError } from "./model-kit";
 
 /** What `RefreshListView` reads of either page model. */
 export interface PagedResult<T> {

@@ -1,0 +1,99 @@
+/**
+ * What the user picker does with the chosen user, by its type: hand the
+ * user back to the opener (after asking, for some shares) or act at once
+ * and stay open for more users. Actions that belong to features not in the
+ * app yet say so instead of doing nothing.
+ */
+import { localText, tri } from "#/l10n/app-language";
+import { askToConfirm } from "#/lib/dialogs";
+import { showToast } from "#/lib/toasts";
+import { type SelectUserParams, SelectUserType } from "#/models/select-user-params";
+import type { BasicUser } from "#/models/user";
+import { shareRoom } from "#/services/share/room-share";
+import { type FeatureHooks, featureHooks, isFeatureHookInstalled } from "#/shell/feature-hooks";
+import { openChatPage } from "#/shell/navigation/shortcuts";
+
+const texts = {
+  invited: tri("邀请成功", "邀請成功", "Invitation sent"),
+  confirmShare: tri("确定分享给该好友吗？", "确定分享给该好友吗？", "确定分享给该好友吗？"),
+  cancel: tri("取消", "取消", "Cancel"),
+  confirm: tri("确定", "確定", "Confirm"),
+  comingSoon: tri("该功能即将开放", "該功能即將開放", "Coming soon"),
+};
+
+/** The picker page the action runs on: whether it still shows, and how it closes with a user. */
+export interface PickerPage {
+  isMounted(): boolean;
+  close(user: BasicUser): void;
+}
+
+/** Runs a hook of a feature that may not be in the app yet; false (after saying so) when it is not. */
+async function throughHook<K extends keyof FeatureHooks>(
+  name: K,
+  run: (hooks: Readonly<FeatureHooks>) => boolean | Promise<boolean>,
+): Promise<boolean> {
+  if (!isFeatureHookInstalled(name)) {
+    showToast(localText(texts.comingSoon));
+    return false;
+  }
+  return run(featureHooks());
+}
+
+async function confirmThenClose(user: BasicUser, page: PickerPage): Promise<void> {
+  const confirmed = await askToConfirm(localText(texts.confirmShare), {
+    cancelText: localText(texts.cancel),
+    confirmText: localText(texts.confirm),
+  });
+  if (confirmed === true && page.isMounted()) page.close(user);
+}
+
+async function shareThenChat(
+  user: BasicUser,
+  page: PickerPage,
+  share: () => Promise<boolean>,
+): Promise<void> {
+  if ((await share()) && page.isMounted())
+    void openChatPage(String(user.id), 1, { channelName: user.nickname });
+}
+
+export async function actOnPickedUser(
+  params: SelectUserParams,
+  user: BasicUser,
+  page: PickerPage,
+): Promise<void> {
+  switch (params.type) {
+    case SelectUserType.inviteToFamily:
+      if (
+        (await throughHook("inviteUserToGroup", (hooks) => hooks.inviteUserToGroup(params.bid, user.id))) &&
+        page.isMounted()
+      )
+        showToast(localText(texts.invited));
+      return;
+    case SelectUserType.shareRoom:
+      await shareRoom(params.bid, { userId: user.id });
+      return;
+    case SelectUserType.shareMoment:
+      return shareThenChat(user, page, () =>
+        throughHook("shareMomentToUser", (hooks) => hooks.shareMomentToUser(params.bid, user.id)),
+      );
+    case SelectUserType.shareMomentComment:
+      return shareThenChat(user, page, () =>
+        throughHook("shareMomentCommentToUser", (hooks) =>
+          hooks.shareMomentCommentToUser(params.bid, user.id),
+        ),
+      );
+    case SelectUserType.pickUser:
+    case SelectUserType.pickShareTarget:
+    case SelectUserType.pickFriend:
+      page.close(user);
+      return;
+    case SelectUserType.confirmShareFortuneCard:
+    case SelectUserType.confirmShareCard:
+      return confirmThenClose(user, page);
+    case SelectUserType.inviteToRelationship:
+      await throughHook("handleRelationRedPacketAction", (hooks) =>
+        hooks.handleRelationRedPacketAction(user.id, params.intimacyCP),
+      );
+      return;
+  }
+}
