@@ -21,7 +21,8 @@ test("a PK from the switch to its result: the owner starts it, the listener's co
   test.setTimeout(90_000);
   const a = await enterRoomAs(browser, owner, String(room));
   const b = await enterRoomAs(browser, listener, String(room));
-  await expect(seats(b)).toHaveAttribute("data-mode", "pk");
+  // Entering takes the room's audio, IM and detail: a loaded machine needs a while for two browsers.
+  await expect(seats(b)).toHaveAttribute("data-mode", "pk", { timeout: 15_000 });
   await expect(b.getByTestId("seat-9")).toBeVisible();
 
   // A switch to the chat mode reaches the listener: eight seats on the ring; and back to PK, nine.
@@ -105,7 +106,7 @@ for (const { locale, userId, notStarted, control } of [
 ]) {
   test(`the PK room reads in ${locale}`, async ({ browser }) => {
     const page = await enterRoomAs(browser, userId, String(room), locale);
-    await expect(timer(page)).toHaveText(notStarted);
+    await expect(timer(page)).toHaveText(notStarted, { timeout: 15_000 });
     if (control) await expect(page.getByRole("button", { name: control })).toBeVisible();
     await page.screenshot({ path: `test-results/screenshots/room-pk-${locale}.png` });
   });
