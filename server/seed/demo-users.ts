@@ -1253,7 +1253,7 @@ export const demoUsers: readonly DemoUser[] = [
     birth: "1999-07-07",
     intro: "调试工具测试员",
   },
-  // The debug page's and the home tab's resting-layout journeys.
+  // The debug page's journey.
   {
     id: 100188,
     publicId: 8800188,
@@ -1263,16 +1263,6 @@ export const demoUsers: readonly DemoUser[] = [
     age: 24,
     birth: "2002-05-21",
     intro: "开发者模式常客",
-  },
-  {
-    id: 100189,
-    publicId: 8800189,
-    nickname: "Wren",
-    avatar: 4,
-    gender: 2,
-    age: 29,
-    birth: "1997-02-14",
-    intro: "Home tab regular.",
   },
   // The effects journeys' users: 100190 wears an entry banner, an entry effect and a chat bubble,
   // 100191 owns room 300095, 100192 gives 100193 gifts in their chat.
