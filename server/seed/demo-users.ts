@@ -5,6 +5,7 @@
  * is stated once in `seed-users.ts`.
  */
 import type { DemoUser } from "./demo-user";
+import { devGoogleAccounts, devOneTapPhone } from "./outside-accounts";
 
 /** A settled account with nothing waiting: the users of the web page, safety, popup and float-screen journeys. */
 const settled = {
@@ -114,8 +115,9 @@ export const demoUsers: readonly DemoUser[] = [
     age: 21,
     birth: "2005-01-30",
     intro: "Night owl, lo-fi and board games.",
-    phone: "13800138002",
-    google: "g-1001",
+    phone: devOneTapPhone,
+    google: devGoogleAccounts[0].id,
+    ratedApp: true,
     profile: {
       daysRegistered: 35,
       charmLevel: 8,
