@@ -3,11 +3,8 @@ import type { JsonObject } from "#/models/model-kit";
 import { parseRoomModeData } from "#/models/room-mode-data";
 import { apiClient } from "#/net/api-client";
 import { requestPostMap } from "#/net/request-helpers";
-import {
-  heartValueClearPath,
-  RoomModeActions,
-  roomModeSwitchPath,
-} from "#/pages/voice-room/session/room-mode-actions";
+import { heartValueClearPath, roomModeSwitchPath } from "#/pages/voice-room/api";
+import { RoomModeActions } from "#/pages/voice-room/session/room-mode-actions";
 import { serveTestApp } from "#/shell/testing/connect-test-app";
 import { signInTestUser } from "#/shell/testing/sign-in-test-user";
 import { imServerOf } from "../im/im-servers";

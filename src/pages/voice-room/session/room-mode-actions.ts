@@ -6,11 +6,7 @@
  */
 import { tri } from "#/l10n/app-language";
 import { modeNumber, type RoomModeData } from "#/models/room-mode-data";
-import { apiClient } from "#/net/api-client";
-import { requestPostMap } from "#/net/request-helpers";
-
-export const roomModeSwitchPath = "/api/audioroom/v1/room/mode/switch";
-export const heartValueClearPath = "/api/audioroom/v1/heart_value/clear";
+import { clearHeartValuesRequest, switchRoomModeRequest } from "#/pages/voice-room/api";
 
 export interface RoomModeActionHost {
   readonly roomId: number;
@@ -22,17 +18,12 @@ export class RoomModeActions {
 
   /** Switches to the mode of the number (1 normal … 7 AI host); a failure toasts the server's text. */
   async switchRoomMode(targetMode: number): Promise<void> {
-    await this.post(roomModeSwitchPath, { target_mode: targetMode });
+    if (!this.host.released) await switchRoomModeRequest(this.host.roomId, targetMode);
   }
 
   /** Sets the heart value of every seat back to 0. */
   async clearHeartValues(): Promise<void> {
-    await this.post(heartValueClearPath, {});
-  }
-
-  private async post(path: string, body: Record<string, number>): Promise<void> {
-    if (this.host.released) return;
-    await requestPostMap(apiClient(), path, { body: { room_id: this.host.roomId, ...body } });
+    if (!this.host.released) await clearHeartValuesRequest(this.host.roomId);
   }
 }
 
