@@ -46,13 +46,15 @@ test("an owner runs the room from its sheets: approves a request, names a manage
   await expect(b.getByRole("button", { name: "下麥" })).toBeVisible();
   await a.getByRole("button", { name: "关闭" }).tap({ position: { x: 20, y: 20 } });
 
-  // A makes B a manager from B's card; the switch flips at once, and B's room now offers the admin sheets.
+  // A makes B a manager from the More sheet of B's card; the switch flips at once, and B's room now
+  // offers the admin sheets.
   await seat(a, 2).getByRole("button").first().tap();
-  const card = a.getByTestId("room-user-card");
-  await card.getByRole("button", { name: "设置为房间管理员" }).tap();
-  await expect(card.getByRole("button", { name: "取消房间管理员" })).toBeVisible();
+  await a.getByTestId("room-user-card").getByRole("button", { name: "更多" }).tap();
+  const sheet = a.getByTestId("room-more-sheet");
+  await sheet.getByRole("button", { name: "设置为房间管理员" }).tap();
+  await expect(sheet.getByRole("button", { name: "取消房间管理员" })).toBeVisible();
   await a.screenshot({ path: "test-results/screenshots/room-admin-card.png" });
-  await card.getByRole("button", { name: "取消", exact: true }).tap();
+  await sheet.getByRole("button", { name: "取消", exact: true }).tap();
   await b.getByRole("button", { name: "房間設置" }).tap();
   await expect(b.getByRole("button", { name: "上麥申請" })).toBeVisible();
   await b.getByRole("button", { name: "取消", exact: true }).tap();

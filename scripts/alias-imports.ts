@@ -51,6 +51,8 @@ const moved: Record<string, string> = {
   "services/permissions/notification-permission": "pages/notification/notification-permission",
   "services/effects/normalize-eva-sources": "pages/effects/normalize-eva-sources",
   "services/effects/preload-room-effects": "pages/effects/preload-room-effects",
+  "pages/voice-room/service/room-leave": "pages/voice-room/leave/leave-room",
+  "pages/voice-room/service/leave-checks": "pages/voice-room/leave/leave-checks",
 };
 
 /** Folders that moved, by their old path under src/ (their files keep their names). */
@@ -64,6 +66,7 @@ const movedFolders: Record<string, string> = {
   "app/shell/": "pages/home-shell/",
   "services/web-bridge/": "shell/web-bridge/",
   "views/web-page/": "shell/web-page/",
+  "pages/voice-room/page/leave/": "pages/voice-room/leave/",
 };
 
 function movedPlace(old: string): string {

@@ -135,6 +135,7 @@ export async function createBackend(options: BackendOptions): Promise<Backend> {
       config.devTools && apiPath !== null ? scenarios.take(apiPath, () => userOfRequest(ctx, request)) : null;
     if (scenario) {
       if (scenario.delayMs) await new Promise((resolve) => setTimeout(resolve, scenario.delayMs));
+      if (scenario.passThrough) return;
       if (scenario.drop) {
         request.raw.socket.destroy();
         return reply.hijack();

@@ -13,6 +13,8 @@ export interface Scenario {
   delayMs?: number;
   /** Cut the connection without answering. */
   drop?: boolean;
+  /** After its delay the route answers as usual: a request held on its way to the server. */
+  passThrough?: boolean;
   /** How many answers it applies to; 1 by default. */
   times?: number;
   /** Only answers to this signed-in user count, so journeys running side by side do not take each other's. */
@@ -51,6 +53,11 @@ export class ScenarioBook {
 
   clear(): void {
     this.byPath.clear();
+  }
+
+  /** Whether a scenario waits for the next request of `path`. */
+  isSet(path: string): boolean {
+    return this.byPath.has(path);
   }
 
   /** Takes one use of the scenario set for `path`, if any and if it is meant for the caller. */

@@ -274,6 +274,26 @@ describe("what the actions change", () => {
     ]);
   });
 
+  it("shows on the card what the user wears, their family, levels and nobility", async () => {
+    const dressed = 100001; // a member with a frame, a card picture, medals and family 7001
+    putUserInRoom(db(), room, dressed, backend().ctx.now());
+    const card = (await get(member, "user/info", { room_id: room, user_id: dressed })).value as JsonObject;
+    takeUserOutOfRoom(db(), room, dressed);
+    expect(card).toMatchObject({
+      charm_level: 12,
+      wealth_level: 8,
+      charm_value: 35600,
+      user_card_info: {
+        user: { id: dressed, nickname: "星河" },
+        is_member: true,
+        dress_info: { avatar_frame: "/files/dress/frame-1.svg", profile_card_url: "/files/dress/card-1.svg" },
+        hobby_group: { id: 7001 },
+        gift_wall: { count: 18 },
+        nobility_info: { level: 3 },
+      },
+    });
+  });
+
   it("keeps the card's flags: blocked, banned, followed", async () => {
     await post(manager, "user/ban", { room_id: room, target_id: target });
     await post(manager, "user/block", { room_id: room, target_id: target });

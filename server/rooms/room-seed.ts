@@ -278,6 +278,17 @@ export const demoRooms: SeedRoom[] = [
     modeInfo: normalMode,
     seats: eightSeats([]),
   },
+  // The room user card journeys' room: free seats, its owner on the first.
+  {
+    id: 300410,
+    publicId: "520410",
+    ownerId: 100410,
+    title: "晚风电台",
+    notice: "随便坐，随便聊。",
+    roomMode: roomModes.normal,
+    modeInfo: normalMode,
+    seats: eightSeats([{ order: 1, userId: 100410 }]),
+  },
 ];
 
 export function seedRooms(db: Db, now: number): void {

@@ -1431,4 +1431,33 @@ export const demoUsers: readonly DemoUser[] = [
     birth: "2000-09-09",
     intro: "路过，看看",
   },
+  // The room user card journeys: 100410 owns room 300410 and meets 100411 there, who wears a dress,
+  // belongs to a family and rolls the dice from the games sheet.
+  {
+    id: 100410,
+    publicId: 8800410,
+    nickname: "夜航",
+    avatar: 2,
+    gender: 1,
+    age: 29,
+    birth: "1997-07-07",
+    intro: "晚风电台的房主",
+  },
+  {
+    id: 100411,
+    publicId: 8800411,
+    nickname: "Luna",
+    avatar: 5,
+    gender: 2,
+    age: 23,
+    birth: "2003-02-14",
+    intro: "Sings on Friday nights.",
+    profile: { ...settled, daysRegistered: 90, hobbyGroupId: 7001, memberDays: 20 },
+    dress: {
+      medals: ["/files/dress/medal-1.svg"],
+      avatarFrame: "/files/dress/frame-1.svg",
+      profileCardUrl: "/files/dress/card-1.svg",
+      colorfulNameColors: ["#FF70FF", "#986CFF"],
+    },
+  },
 ];

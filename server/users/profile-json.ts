@@ -68,3 +68,37 @@ export function profileJson(ctx: BackendContext, language: LanguageTag, viewerId
     hobby_group_ai_persona_tags: [],
   };
 }
+
+/**
+ * What a room's user card shows of a user besides the room's own switches:
+ * who they are, what they wear, their levels and figures' sources, their
+ * family and gift wall. Relationships are not kept by this backend.
+ */
+export function roomCardJson(ctx: BackendContext, language: LanguageTag, viewerId: number, targetId: number) {
+  const { db } = ctx;
+  const user = findUser(db, targetId);
+  if (!user) return null;
+  const row = findProfile(db, targetId);
+  const group = row?.hobby_group_id ? findHobbyGroup(ctx, row.hobby_group_id) : null;
+  const shown = userInLanguage(user, language);
+  return {
+    card: {
+      user: userJsonFor(viewerId, shown),
+      is_member: (row?.member_expire_ts ?? 0) > ctx.now(),
+      intro: shown.intro ?? "",
+      dress_info: userDressJson(db, targetId),
+      gift_wall: { count: row?.gift_count ?? 0, total_count: row?.gift_total ?? 0 },
+      hobby_group: group ? { avatar: group.avatar, id: group.id, name: group.name } : null,
+      show_official_tag: row?.show_official_tag === 1,
+      cp_info: null,
+      relation_seat_infos: null,
+      nobility_info: row && row.noble_level > 0 ? { level: row.noble_level } : null,
+    },
+    levels: {
+      charm_level: row?.charm_level ?? 0,
+      wealth_level: row?.wealth_level ?? 0,
+      charm_value: row?.charm_value ?? 0,
+      wealth_value: row?.wealth_value ?? 0,
+    },
+  };
+}

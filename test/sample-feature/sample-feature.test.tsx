@@ -27,7 +27,7 @@ import { PublicScreenEntryView } from "#/pages/voice-room/public-screen/PublicSc
 import { parsePublicScreenEntry } from "#/pages/voice-room/public-screen/public-screen-entries";
 import { RoomPublicScreenArea } from "#/pages/voice-room/public-screen/RoomPublicScreenArea";
 import type { VoiceRoomController } from "#/pages/voice-room/session/voice-room-controller";
-import { voiceRoomUIConfigProvider } from "#/pages/voice-room/state/room-ui-config";
+import { roomVisibleModalProvider } from "#/pages/voice-room/state/room-ui-config";
 import { installRoomContributions } from "#/pages/voice-room/testing/room-contributions";
 import { elemTypes, type ImMessage } from "#/platform/im-sdk/im-types";
 import { TextMessageContent } from "#/services/im/basic-contents";
@@ -89,7 +89,7 @@ describe("a feature's contributions to the room", () => {
       </>,
     );
     fireEvent.click(await screen.findByRole("button", { name: "sample" }));
-    expect(rootStore.get(voiceRoomUIConfigProvider(roomId)).visibleModal).toMatchObject({
+    expect(rootStore.get(roomVisibleModalProvider(roomId))).toMatchObject({
       kind: "sampleSheet",
       note: "hello",
     });

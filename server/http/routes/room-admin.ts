@@ -1,7 +1,7 @@
 import { z } from "zod";
 import type { BackendContext } from "../../context";
 import { intText } from "../../core/field-rules";
-import { type ServerText, textFor } from "../../core/request-language";
+import { languageOf, type ServerText, textFor } from "../../core/request-language";
 import {
   audiencePage,
   blockedUsersPage,
@@ -18,6 +18,7 @@ import { postRoomSignal, signalApplying, signalSeatedChanged } from "../../rooms
 import { findRoom, isBanned, isUserInRoom, managersOf, type RoomRow } from "../../rooms/room-store";
 import { type RoomRole, roleIn, takeSeat } from "../../rooms/seat-store";
 import { followInfoJson, followStatsJson } from "../../users/follows";
+import { roomCardJson } from "../../users/profile-json";
 import { basicUserJson } from "../../users/user-json";
 import { findUser } from "../../users/user-store";
 import { codes, type Envelope, ok } from "../envelope";
@@ -208,33 +209,19 @@ export const roomAdminModule: RouteModule = {
       });
 
     rooms.get("user/info", userInfoQuery, "member", byRoomId, (at, input) => {
-      const user = findUser(ctx.db, input.user_id);
-      if (!user) return refuse(at.request, codes.badParams, texts.noUser);
-      const stats = followStatsJson(ctx.db, user.id);
+      const shown = roomCardJson(ctx, languageOf(at.request), at.userId, input.user_id);
+      if (!shown) return refuse(at.request, codes.badParams, texts.noUser);
+      const stats = followStatsJson(ctx.db, input.user_id);
       return ok({
-        user_card_info: {
-          user: basicUserJson(user),
-          is_member: false,
-          intro: user.intro ?? "",
-          dress_info: null,
-          gift_wall: null,
-          hobby_group: null,
-          show_official_tag: false,
-          cp_info: null,
-          relation_seat_infos: null,
-          nobility_info: null,
-        },
+        user_card_info: shown.card,
         self_role: roleNumbers[at.role],
-        user_role: roleNumbers[roleIn(ctx.db, at.room, user.id)],
-        is_block: isBanned(ctx.db, at.room.id, user.id),
-        is_follow: user.id !== at.userId && followInfoJson(ctx.db, at.userId, user.id).is_follow,
-        is_banned: isChatBanned(ctx.db, at.room.id, user.id),
-        charm_level: 0,
-        wealth_level: 0,
+        user_role: roleNumbers[roleIn(ctx.db, at.room, input.user_id)],
+        is_block: isBanned(ctx.db, at.room.id, input.user_id),
+        is_follow: input.user_id !== at.userId && followInfoJson(ctx.db, at.userId, input.user_id).is_follow,
+        is_banned: isChatBanned(ctx.db, at.room.id, input.user_id),
+        ...shown.levels,
         fans_count: stats.fans_count,
         follow_count: stats.follow_count,
-        wealth_value: 0,
-        charm_value: 0,
       });
     });
   },

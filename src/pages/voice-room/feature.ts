@@ -55,8 +55,7 @@ export const voiceRoomFeature: Feature = {
         void import("./lists/room-list-atoms").then((m) => m.refreshMyRoomId());
       },
       async onLeavingSession() {
-        const { voiceRoomStateNotifier } = await import("./session/voice-room-state-notifier");
-        await voiceRoomStateNotifier().exitAndClearRoom();
+        await (await import("./leave/leave-room")).leaveRoom();
       },
       // The room backgrounds a user saw (with which one their room uses) are theirs alone.
       async onSignedOut() {

@@ -78,6 +78,10 @@ export const voiceRoomContributions: RoomContribution = {
       presentation: "bottomPanel",
       Sheet: roomSheet(() => import("./page/modals/RoomUserCardSheet").then((m) => m.RoomUserSheet)),
     },
+    more: {
+      presentation: "bottomPanel",
+      Sheet: roomSheet(() => import("./page/modals/MoreSheet").then((m) => m.MoreSheet)),
+    },
     // A card as tall as its text, a little above the middle.
     announcement: {
       presentation: "centred",

@@ -7,6 +7,7 @@ import { NobilityInfo } from "#/models/level-info";
 import { defineModel, f, type JsonType, type ModelOf } from "#/models/model-kit";
 import { BasicUser, type User } from "#/models/user";
 import { UserProfileGiftWall, UserProfileHobbyGroup } from "#/models/user-profile";
+import { UserRelationshipCpInfo, UserRelationshipSeatInfo } from "#/models/user-relationship";
 import { type VoiceRoomRole, voiceRoomRoleOf, voiceRoomRoles } from "#/pages/voice-room/models/room-models";
 
 export const RoomApplyListItem = defineModel("RoomApplyListItem", {
@@ -67,39 +68,6 @@ function roleField(key: string) {
   return f.model(key, roleType).withDefault("member" as VoiceRoomRole);
 }
 
-const KeepSakeInfo = defineModel("UserRelationshipKeepSakeInfo", {
-  icon: f.string("icon").withDefault(""),
-});
-
-const defaultSeatFontColor = "#977FE5";
-
-export const UserRelationshipCpInfo = defineModel("UserRelationshipCpInfo", {
-  dressInfo: f.model("dress_info", DressInfo).optional(),
-  keepSakeInfo: f.model("keep_sake_info", KeepSakeInfo).optional(),
-  user: f.model("user", BasicUser).optional(),
-  cpLevel: f.int("cp_level").withDefault(0),
-  relationshipId: f.int("relationship_id").withDefault(0),
-  seatFontColor: f.string("seat_font_color").withDefault(defaultSeatFontColor),
-  seatBgImg: f.string("seat_bg_img").withDefault(""),
-  cardBgImg: f.string("card_bg_img").withDefault(""),
-  cardFontColor: f.string("card_font_color").withDefault("#FFF7DA"),
-});
-
-const UserRelationshipRelationInfo = defineModel("UserRelationshipRelationInfo", {
-  keepSakeInfo: f.model("keep_sake_info", KeepSakeInfo).optional(),
-  user: f.model("user", BasicUser).optional(),
-  relationLevel: f.int("relation_level").withDefault(0),
-  relationTypeLabel: f.string("relation_type_label").withDefault(""),
-  relationshipId: f.int("relationship_id").optional(),
-});
-
-export const UserRelationshipSeatInfo = defineModel("UserRelationshipSeatInfo", {
-  relationInfo: f.model("relation_info", UserRelationshipRelationInfo).optional(),
-  seatStatus: f.int("seat_status").withDefault(1),
-  seatBgImg: f.string("seat_bg_img").withDefault(""),
-  seatFontColor: f.string("seat_font_color").withDefault(defaultSeatFontColor),
-});
-
 export const VoiceRoomUserCard = defineModel("VoiceRoomUserCard", {
   user: f.model("user", BasicUser),
   isVip: f.bool("is_member").withDefault(false),
@@ -112,6 +80,8 @@ export const VoiceRoomUserCard = defineModel("VoiceRoomUserCard", {
   seatInfos: f.list("relation_seat_infos", UserRelationshipSeatInfo).optional(),
   nobilityInfo: f.model("nobility_info", NobilityInfo).optional(),
 });
+
+export type VoiceRoomUserCard = ModelOf<typeof VoiceRoomUserCard>;
 
 export const VoiceRoomUserInfo = defineModel("VoiceRoomUserInfo", {
   card: f.model("user_card_info", VoiceRoomUserCard),

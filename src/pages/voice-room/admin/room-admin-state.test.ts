@@ -222,6 +222,20 @@ describe("the card's switches", () => {
     expect(role()).toBe("manager");
   });
 
+  it("on, off and on again: an early refusal changes nothing, the newest one flips back", async () => {
+    const { notifier, sent, blocked } = card();
+    const taps = [notifier.setRoomUserBlocked(true), notifier.setRoomUserBlocked(false)];
+    taps.push(notifier.setRoomUserBlocked(true));
+    expect(sent.map((s) => s.on)).toEqual([true, false, true]);
+    sent[0]?.answer.resolve(false);
+    await taps[0];
+    expect(blocked()).toBe(true);
+    sent[1]?.answer.resolve(true);
+    sent[2]?.answer.resolve(false);
+    await Promise.all(taps);
+    expect(blocked()).toBe(false);
+  });
+
   it("writes no refusal into a card nobody watches any more", async () => {
     const { notifier, sent, blocked, unwatch } = card();
     const pending = notifier.setRoomUserBlocked(true);

@@ -11,6 +11,7 @@
  */
 import { atom, type PrimitiveAtom } from "jotai";
 import { type AsyncValue, asyncData, asyncError, asyncLoading } from "#/lib/async-state";
+import { NewestSwitch } from "#/lib/newest-switch";
 import { rootStore } from "#/lib/root-store";
 import type { JsonObject } from "#/models/model-kit";
 import type { HttpResponse } from "#/net/http-response";
@@ -65,8 +66,13 @@ const serverTransport: CardTransport = {
 
 export class VoiceRoomUserCardNotifier {
   readonly state: PrimitiveAtom<AsyncValue<VoiceRoomUserInfo>>;
-  /** Per switch: the direction of the request awaited now, if any. */
-  private readonly pending = new Map<CardSwitch, boolean>();
+  /** One request protocol per switch: repeats send nothing, only the newest answer counts. */
+  private readonly switches: Record<CardSwitch, NewestSwitch> = {
+    follow: new NewestSwitch(),
+    block: new NewestSwitch(),
+    ban: new NewestSwitch(),
+    manager: new NewestSwitch(),
+  };
   private watched = false;
 
   constructor(
@@ -100,6 +106,12 @@ export class VoiceRoomUserCardNotifier {
     }
   }
 
+  /** Loads the card again (the error text's tap). */
+  retry(): void {
+    rootStore.set(this.state, asyncLoading<VoiceRoomUserInfo>());
+    void this.load();
+  }
+
   private flip(which: CardSwitch, on: boolean): void {
     const current = this.value;
     if (current.state === "data")
@@ -108,16 +120,14 @@ export class VoiceRoomUserCardNotifier {
 
   /**
    * Flips the card at once; sends the request unless one in the same
-   * direction is awaited; on a refusal of the latest request, flips back.
+   * direction is awaited; when the newest request is refused, flips back.
    */
   async setSwitch(which: CardSwitch, on: boolean): Promise<void> {
     this.flip(which, on);
-    if (this.pending.get(which) === on) return;
-    this.pending.set(which, on);
-    const accepted = await this.transport.send(this.key, which, on);
-    if (this.pending.get(which) !== on) return;
-    this.pending.delete(which);
-    if (!accepted && this.watched) this.flip(which, !on);
+    const outcome = await this.switches[which].request(on, (value) =>
+      this.transport.send(this.key, which, value),
+    );
+    if (outcome === "refused" && this.watched) this.flip(which, !on);
   }
 
   toggleFollow = (follow: boolean) => this.setSwitch("follow", follow);

@@ -6,6 +6,7 @@
 import { useAtomValue } from "jotai";
 import { useRef } from "react";
 import { useTr } from "#/l10n/app-language";
+import { leaveRoom } from "#/pages/voice-room/leave/leave-room";
 import type { VoiceRoomEntry } from "#/pages/voice-room/models/room-models";
 import type { VoiceRoomController } from "#/pages/voice-room/session/voice-room-controller";
 import { voiceRoomStateProvider } from "#/pages/voice-room/state/voice-room-state";
@@ -13,7 +14,7 @@ import { AvatarImage } from "#/views/avatar/AvatarImage";
 import { ProgressRing } from "#/views/loading/ProgressRing";
 import styles from "./floating-room.module.css";
 import { floatingRoomTexts as texts } from "./floating-room-texts";
-import { leaveRoom, restoreRoomFromFloating } from "./room-floating-actions";
+import { restoreRoomFromFloating } from "./room-floating-actions";
 
 function CloseIcon() {
   return (

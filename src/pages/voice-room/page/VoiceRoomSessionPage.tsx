@@ -19,6 +19,9 @@ import {
 import { useTr } from "#/l10n/app-language";
 import { rootStore } from "#/lib/root-store";
 import { onRoomStateChange } from "#/pages/voice-room/floating/room-state-change";
+import { leaveRoomWithGameCheck } from "#/pages/voice-room/leave/leave-room";
+import { minimiseShownRoomPage } from "#/pages/voice-room/leave/minimise-room";
+import { useBackMinimisesRoom } from "#/pages/voice-room/leave/use-back-minimises-room";
 import { effectSwitchManagerProvider } from "#/pages/voice-room/lists/effect-switch";
 import { RoomPublicScreenArea } from "#/pages/voice-room/public-screen/RoomPublicScreenArea";
 import type { VoiceRoomController } from "#/pages/voice-room/session/voice-room-controller";
@@ -33,8 +36,6 @@ import { ProgressRing } from "#/views/loading/ProgressRing";
 import { useSubmit } from "#/views/state/use-submit";
 import { RoomBottomBar } from "./bottom-bar/RoomBottomBar";
 import { RoomHeaderTools, RoomHeading } from "./header/RoomHeader";
-import { minimiseShownRoomPage } from "./leave/minimise-room";
-import { useBackMinimisesRoom } from "./leave/use-back-minimises-room";
 import { RoomMicInvitations } from "./modals/InviteUpMicPanel";
 import { RoomModalFrame, RoomModalLayer } from "./modals/RoomModalLayer";
 import { RoomTimedDialogSlot, useTimedDialogSlot } from "./modals/RoomTimedDialogSlot";
@@ -222,8 +223,8 @@ export function VoiceRoomSessionPage({ values }: PageProps<{ readonly id: number
   );
   useEffect(() => mountRoomPage(host), [host]);
   useBackMinimisesRoom(roomId, Boolean(room?.isLoaded && controller));
-  // Leaving clears the room, and the room's pages leave the stack with it.
-  const leave = () => void voiceRoomStateNotifier().exitAndClearRoom();
+  // Leaving clears the room, and the room's pages leave the stack with it. The rooms have no mini games yet.
+  const leave = () => void leaveRoomWithGameCheck(roomId, null);
   let body: ReactNode;
   if (!room) body = entering ? <Entering /> : <p className={styles.centre}>{tr(texts.closed)}</p>;
   else if (room.needValidatePwd)

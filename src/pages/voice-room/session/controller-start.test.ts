@@ -3,7 +3,7 @@ import { rootStore } from "#/lib/root-store";
 import { currentToastAtom } from "#/lib/toasts";
 import { VoiceRoomInfo } from "#/pages/voice-room/models/room-models";
 import { updateVoiceRoomInfo } from "#/pages/voice-room/state/room-info";
-import { voiceRoomUIConfigProvider } from "#/pages/voice-room/state/room-ui-config";
+import { roomSpeakingUsersProvider } from "#/pages/voice-room/state/room-ui-config";
 import { nodeRoomServices, testClock } from "#/pages/voice-room/testing/room-test-kit";
 import { nodeImSdk } from "#/platform/im-sdk/testing/node-im-sdk";
 import { rtcRoles } from "#/platform/rtc-sdk/rtc-engine";
@@ -142,11 +142,11 @@ describe("the room's audio listener", () => {
     ["a remote user at volume 5", [{ userId: "100001", volume: 5, vad: 1 }], []],
     ["a remote user at volume 6", [{ userId: "100001", volume: 6, vad: 0 }], [100001]],
     ["a remote id that is no number", [{ userId: "host_for_300005", volume: 80, vad: 1 }], []],
-  ])("counts as speaking: %s", (_case, volumes, speaking) => {
-    const config = voiceRoomUIConfigProvider(aiRoom);
-    const stop = rootStore.sub(config, () => {});
+  ])("counts as speaking: %s", (_case, volumes, expected) => {
+    const speaking = roomSpeakingUsersProvider(aiRoom);
+    const stop = rootStore.sub(speaking, () => {});
     engine().emit((l) => l.onUserVoiceVolume?.(volumes, 0));
-    expect([...rootStore.get(config).speakingUsers]).toEqual(speaking);
+    expect([...rootStore.get(speaking)]).toEqual(expected);
     stop();
   });
 
@@ -158,10 +158,10 @@ describe("the room's audio listener", () => {
         modeData: { ...info.modeData, aiAssistantUidList: [900001], aiAssistantStatus: 2 },
       }),
     );
-    const config = voiceRoomUIConfigProvider(aiRoom);
-    const stop = rootStore.sub(config, () => {});
+    const speaking = roomSpeakingUsersProvider(aiRoom);
+    const stop = rootStore.sub(speaking, () => {});
     engine().emit((l) => l.onUserVoiceVolume?.([{ userId: "100001", volume: 30, vad: 1 }], 30));
-    expect([...rootStore.get(config).speakingUsers]).toEqual([100001, 900001]);
+    expect([...rootStore.get(speaking)]).toEqual([100001, 900001]);
     stop();
   });
 });

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { rootStore } from "#/lib/root-store";
 import { currentToastAtom } from "#/lib/toasts";
 import { roomApiPath } from "#/pages/voice-room/api";
-import { voiceRoomUIConfigProvider } from "#/pages/voice-room/state/room-ui-config";
+import { roomHasUnreadNoticeProvider } from "#/pages/voice-room/state/room-ui-config";
 import { nodeRoomServices } from "#/pages/voice-room/testing/room-test-kit";
 import { TextMessageContent } from "#/services/im/basic-contents";
 import { serveTestApp } from "#/shell/testing/connect-test-app";
@@ -161,11 +161,11 @@ describe("sending room text", () => {
 describe("room settings", () => {
   it("keeps a new notice read for its author and applies the title, both from the current info", async () => {
     await signInTestUser(100003); // the lounge's owner edits; the session stays the member's
-    const watch = rootStore.sub(voiceRoomUIConfigProvider(room), () => {});
+    const watch = rootStore.sub(roomHasUnreadNoticeProvider(room), () => {});
     await controller().actions.updateRoomTitle("Quiet hours");
     await controller().actions.updateRoomNotice("Whisper only");
     expect(info().entry.basic).toMatchObject({ title: "Quiet hours", notice: "Whisper only" });
-    expect(rootStore.get(voiceRoomUIConfigProvider(room)).hasUnreadNotice).toBe(false);
+    expect(rootStore.get(roomHasUnreadNoticeProvider(room))).toBe(false);
     watch();
   });
 

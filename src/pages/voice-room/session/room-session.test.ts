@@ -5,7 +5,7 @@ import { roomDetailPath, roomEnterPath, roomExitPath } from "#/pages/voice-room/
 import { voiceRoomFeature } from "#/pages/voice-room/feature";
 import { installKeepAliveListener } from "#/pages/voice-room/floating/room-floating-listener";
 import { roomBackgroundSettingProvider } from "#/pages/voice-room/lists/room-backgrounds";
-import { voiceRoomUIConfigProvider } from "#/pages/voice-room/state/room-ui-config";
+import { roomSpeakingUsersProvider, setRoomSpeakingUsers } from "#/pages/voice-room/state/room-ui-config";
 import {
   joinAudioRoom,
   nodeRoomServices,
@@ -50,6 +50,10 @@ let stopToasts: () => void;
 const cleanups: (() => unknown)[] = [];
 
 const state = () => notifier.readVoiceRoomState();
+const memberOfGroup = () => imServerOf(backend().ctx).store.isMember("room_300001", String(me));
+/** The next request of the path waits on its way to the server, then is answered as usual. */
+const holdOnItsWay = (path: string) => backend().scenarios.set(path, { delayMs: 300, passThrough: true });
+const reachedServer = (path: string) => expect.poll(() => backend().scenarios.isSet(path)).toBe(false);
 const requests = (path: string) => backend().requestLog.filter((line) => line.includes(` ${path} `));
 const loaded = () => expect.poll(() => state()?.isLoaded, { timeout: 5000 }).toBe(true);
 
@@ -186,7 +190,9 @@ describe("retrying on the network", () => {
   });
 
   it("tells the server when an entry succeeds for a room the user already left", async () => {
+    holdOnItsWay(roomEnterPath);
     notifier.prepareRoomEnter(openRoom, 3015, null);
+    await reachedServer(roomEnterPath);
     await notifier.exitAndClearRoom();
     await expect.poll(() => requests(roomExitPath)).toEqual([`POST ${roomExitPath} 200`]);
     expect(requests(roomEnterPath)).toEqual([`POST ${roomEnterPath} 200`]);
@@ -289,18 +295,17 @@ describe("the audio of the room", () => {
     engine.switchRole(rtcRoles.anchor);
     engine.startLocalAudio(2);
   }
-  const speaking = () => [...rootStore.get(voiceRoomUIConfigProvider(openRoom)).speakingUsers];
+  const speaking = () => [...rootStore.get(roomSpeakingUsersProvider(openRoom))];
 
   it("marks who speaks while the room shows, and stops while it is minimised", async () => {
     await ownerSpeaking();
-    const watch = rootStore.sub(voiceRoomUIConfigProvider(openRoom), () => {});
+    const watch = rootStore.sub(roomSpeakingUsersProvider(openRoom), () => {});
     cleanups.push(watch);
     notifier.prepareRoomEnter(openRoom, 3015, null);
     await loaded();
     await expect.poll(() => speaking(), { timeout: 5000 }).toEqual([owner]);
     notifier.collapseRoom(openRoom);
-    const config = voiceRoomUIConfigProvider(openRoom);
-    rootStore.set(config, { update: (current) => ({ ...current, speakingUsers: new Set() }) });
+    setRoomSpeakingUsers(openRoom, new Set());
     await new Promise((resolve) => setTimeout(resolve, 1800));
     expect(speaking()).toEqual([]);
     notifier.prepareRoomEnter(openRoom, 3015, null);
@@ -333,9 +338,57 @@ describe("leaving", () => {
     controller?.releaseController();
     expect(controller?.released).toBe(true);
     expect(services.trtc.entered).toBe(false);
-    await expect.poll(() => imServerOf(backend().ctx).store.isMember("room_300001", String(me))).toBe(false);
+    expect(memberOfGroup()).toBe(false);
     expect(requests(roomExitPath)).toEqual([`POST ${roomExitPath} 200`]);
     expect(isUserInRoom(backend().ctx.db, openRoom, me)).toBe(false);
+  });
+
+  it.each([
+    ["before anything went out", null, []],
+    [
+      "while the enter answer is on its way",
+      roomEnterPath,
+      [`POST ${roomEnterPath} 200`, `POST ${roomExitPath} 200`],
+    ],
+    [
+      "while the audio, the IM group and the first detail are under way",
+      roomDetailPath,
+      [`POST ${roomEnterPath} 200`, `POST ${roomExitPath} 200`],
+    ],
+  ])("a leave %s leaves nothing of the room behind", async (_case, heldPath, sent) => {
+    if (heldPath) holdOnItsWay(heldPath);
+    notifier.prepareRoomEnter(openRoom, 3015, null);
+    const life = state()?.life;
+    expect(life?.status).toBe("starting");
+    if (heldPath) await reachedServer(heldPath);
+    await notifier.exitAndClearRoom();
+    expect(life?.status).toBe("released");
+    if (heldPath === roomDetailPath) await expect.poll(() => requests(roomDetailPath)).toHaveLength(1);
+    expect(state()).toBeNull();
+    expect(backend().requestLog.filter((line) => /room\/(enter|exit)/.test(line))).toEqual(sent);
+    expect(isUserInRoom(backend().ctx.db, openRoom, me)).toBe(false);
+    expect(memberOfGroup()).toBe(false);
+    expect(services.trtc.entered).toBe(false);
+    expect(toasts).toEqual([]);
+  });
+
+  it("enters again at once after a leave whose exit is still on its way, and the user stays in", async () => {
+    notifier.prepareRoomEnter(openRoom, 3015, null);
+    await loaded();
+    expect(state()?.life.status).toBe("live");
+    holdOnItsWay(roomExitPath);
+    const departed = notifier.exitAndClearRoom();
+    notifier.prepareRoomEnter(openRoom, 3015, null);
+    await loaded();
+    await departed;
+    expect(backend().requestLog.filter((line) => /room\/(enter|exit)/.test(line))).toEqual([
+      `POST ${roomEnterPath} 200`,
+      `POST ${roomExitPath} 200`,
+      `POST ${roomEnterPath} 200`,
+    ]);
+    expect(isUserInRoom(backend().ctx.db, openRoom, me)).toBe(true);
+    expect(memberOfGroup()).toBe(true);
+    expect(services.trtc.entered).toBe(true);
   });
 
   it("leaves the room on sign-out before the credentials go, and forgets what the user saw of it", async () => {

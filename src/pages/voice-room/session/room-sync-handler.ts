@@ -23,7 +23,7 @@ import {
 } from "#/pages/voice-room/models/room-models";
 import { showGreetingFor } from "#/pages/voice-room/state/ai-assistant-greeting";
 import { readVoiceRoomInfo, updateVoiceRoomInfo } from "#/pages/voice-room/state/room-info";
-import { updateRoomUIConfig } from "#/pages/voice-room/state/room-ui-config";
+import { setRoomSpeakingUsers } from "#/pages/voice-room/state/room-ui-config";
 import type { CustomMessageContent } from "#/services/im/custom/custom-message-content";
 import { featureHooks } from "#/shell/feature-hooks";
 import type { RoomActionHost } from "./room-actions";
@@ -71,12 +71,12 @@ function withAssistantStatus(mode: RoomModeData, status: number): RoomModeData {
 export function syncAiSpeakingUsers(roomId: number, info: VoiceRoomInfo): void {
   const mode = info.modeData;
   if (mode.aiAssistantUidList.length === 0) return;
-  updateRoomUIConfig(roomId, (config) => {
-    const speaking = new Set(config.speakingUsers);
+  setRoomSpeakingUsers(roomId, (previous) => {
+    const speaking = new Set(previous);
     for (const id of mode.aiAssistantUidList)
       if (mode.aiAssistantStatus === 2) speaking.add(id);
       else speaking.delete(id);
-    return { ...config, speakingUsers: speaking };
+    return speaking;
   });
 }
 

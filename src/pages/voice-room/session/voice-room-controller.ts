@@ -1,23 +1,19 @@
 /**
- * The session of one entered room: it joins the audio room, the room's IM
- * group and fetches the room detail, all three at once; keeps the room's
- * info filled, throttles further detail fetches, follows the network, the
- * minimised page and the user's seat, drives the microphone from the seat and
- * the mute flag, enters again when the server no longer counts the user as
- * present, and tears everything down when released. After release every
- * operation does nothing, and every wait is followed by that check.
+ * The session of one entered room: it starts the room (audio, IM group and
+ * first detail at once), keeps the room's info filled, throttles further
+ * detail fetches, follows the network and the minimised page, hands the seat
+ * and mute flag to the audio, and enters again when the server no longer
+ * counts the user as present. Its life (status and abort signal) is the
+ * visit's: once the visit is released every operation does nothing.
  */
-import type { Atom, PrimitiveAtom } from "jotai";
+import type { PrimitiveAtom } from "jotai";
 import { selectAtom } from "jotai/utils";
 import { localText } from "#/l10n/app-language";
-import { appendDebugLog } from "#/lib/logging";
 import { rootStore } from "#/lib/root-store";
-import { showToast } from "#/lib/toasts";
-import { isJsonObject } from "#/models/model-kit";
 import { HttpResponse } from "#/net/http-response";
 import { RoomAiConversation } from "#/pages/voice-room/ai-assistant/room-ai-conversation";
-import { fetchRoomDetailRequest, reenterRoomRequest, roomEnterCodes } from "#/pages/voice-room/api";
-import type { EnterRoomAnswer, ImInfo, RtcInfo, SudGameConfig } from "#/pages/voice-room/models/enter-answer";
+import { fetchRoomDetailRequest } from "#/pages/voice-room/api";
+import type { ImInfo, RtcInfo, SudGameConfig } from "#/pages/voice-room/models/enter-answer";
 import type { VoiceRoomInfo } from "#/pages/voice-room/models/room-models";
 import { shownRoomPage } from "#/pages/voice-room/page/room-page-host";
 import { publicScreenTexts } from "#/pages/voice-room/public-screen/public-screen-texts";
@@ -29,9 +25,7 @@ import {
   updateVoiceRoomInfo,
   voiceRoomInfoProvider,
 } from "#/pages/voice-room/state/room-info";
-import { updateRoomUIConfig } from "#/pages/voice-room/state/room-ui-config";
 import { voiceRoomStateProvider } from "#/pages/voice-room/state/voice-room-state";
-import type { RtcEngineListener, RtcVolumeInfo } from "#/platform/rtc-sdk/rtc-engine";
 import { currentSessionUser } from "#/services/auth/auth-service";
 import { connectivityProvider, type NetworkStatus } from "#/services/connectivity/connectivity-provider";
 import { CustomMessageContent } from "#/services/im/custom/custom-message-content";
@@ -40,19 +34,19 @@ import type { MessageContent } from "#/services/im/message-content";
 import type { MsgEntity } from "#/services/im/msg-entity";
 import { sendImMessage } from "#/services/im/send/send-im-message";
 import { lastKnownUserSettings } from "#/services/settings/user-settings";
-import { isNetworkLevelFailure, roomRetryDelayMs, sendWithNetworkRetry } from "./network-retry";
 import { RoomActions } from "./room-actions";
+import { RoomAudioFollowing } from "./room-audio-following";
+import { RoomReentry, type RoomReentryState } from "./room-reentry";
+import type { RoomSessionLife } from "./room-session-life";
 import type { RoomSessionServices } from "./room-session-services";
 import { runRoomSignal } from "./room-signals";
+import { startRoomSteps } from "./room-start-steps";
 import { handleRoomSyncMessage, type RoomSyncHost } from "./room-sync-handler";
-import { roomTexts } from "./room-texts";
 
 /** What the controller asks of the room state. */
-export interface RoomStateHooks {
-  exitAndClearRoom(): void;
+export interface RoomStateHooks extends RoomReentryState {
   /** Leaves the room if it is still the open one, then shows the message (none for a kick). */
   exitRoomWithMessage(roomId: number, message: string | null): void;
-  setNeedValidatePwd(roomId: number, value: boolean): void;
 }
 
 export interface VoiceRoomEntryDetails {
@@ -74,28 +68,6 @@ export class RoomFetchSkipped extends Error {
 }
 
 export const detailThrottleMs = 2500;
-const speakingVolume = 5;
-const aiHostAudioUserSeparator = "_for_";
-
-type StepRetry<R> = (result: R | null, error: unknown, attempt: number) => boolean;
-
-/** The audio parameters of the enter answer's "trtc_info"; a missing or mistyped one fails the audio step. */
-function audioParameters(rtcInfo: RtcInfo) {
-  const info = rtcInfo.rtcConfig.trtcInfo;
-  const appId = info.app_id;
-  const quality = info.quality;
-  const settings = info.api_configs;
-  if (typeof appId !== "number" || !Number.isSafeInteger(appId))
-    throw new TypeError("trtc_info.app_id is no integer");
-  if (typeof quality !== "number" || !Number.isSafeInteger(quality))
-    throw new TypeError("trtc_info.quality is no integer");
-  if (settings !== undefined && settings !== null && !Array.isArray(settings))
-    throw new TypeError("trtc_info.api_configs is no list");
-  const experimental = (settings ?? []).map((each) =>
-    isJsonObject(each) || Array.isArray(each) ? JSON.stringify(each) : String(each),
-  );
-  return { appId, quality, experimental };
-}
 
 export class VoiceRoomController implements RoomSyncHost {
   readonly roomId: number;
@@ -107,7 +79,6 @@ export class VoiceRoomController implements RoomSyncHost {
   /** The audio credentials of the latest entry: a new entry revokes the ones before. */
   rtcInfo: RtcInfo;
   readonly gameConfig: SudGameConfig;
-  released = false;
   networkOnline = true;
   lastFetchTime = 0;
   /** This room's info; held (and so kept) from construction until release. */
@@ -118,15 +89,16 @@ export class VoiceRoomController implements RoomSyncHost {
   publicScreen: RoomImMessageConsumer | null = null;
   /** The user's voice conversation with the room's AI assistant. */
   readonly aiConversation: RoomAiConversation;
+  /** The visit's status and abort signal, shared with the notifier that made it. */
+  readonly life: RoomSessionLife;
+  private readonly audio: RoomAudioFollowing;
+  private readonly reentry: RoomReentry;
   private readonly imListener = new CallbackMessageListener((message) => this.onImMessage(message));
-  private readonly subscriptions: (() => void)[] = [];
-  private started = false;
-  private exitRequested = false;
-  private reconnecting = false;
 
   constructor(
     entry: VoiceRoomEntryDetails,
-    private readonly services: RoomSessionServices,
+    life: RoomSessionLife,
+    readonly services: RoomSessionServices,
     private readonly state: RoomStateHooks,
   ) {
     this.roomId = entry.roomId;
@@ -138,7 +110,9 @@ export class VoiceRoomController implements RoomSyncHost {
     this.rtcInfo = entry.rtcInfo;
     this.gameConfig = entry.gameConfig;
     this.roomInfo = voiceRoomInfoProvider(entry.roomId);
-    this.subscriptions.push(rootStore.sub(this.roomInfo, () => {}));
+    this.life = life;
+    this.audio = new RoomAudioFollowing(this, services.trtc);
+    this.reentry = new RoomReentry(this, state);
     const controller = this;
     this.aiConversation = new RoomAiConversation({
       roomId: this.roomId,
@@ -148,12 +122,21 @@ export class VoiceRoomController implements RoomSyncHost {
       isAiHostRoom: () => readVoiceRoomInfo(this).modeData.kind === "ai_host",
       transcriber: () => this.services.trtc.currentEngine?.getAITranscriberManager() ?? null,
     });
+    life.onRelease(() => this.tearDown());
+    life.onRelease(rootStore.sub(this.roomInfo, () => {}));
+    life.onDeparture(() => services.imSdk().quitGroup(this.imInfo.roomId));
   }
 
-  /** The first detail's info when the first fetch succeeded, null when it failed. Runs once. */
-  async startRoomController(onFailure: () => void): Promise<VoiceRoomInfo | null> {
-    if (this.started) throw new Error("a room controller starts once");
-    this.started = true;
+  /** The visit has been released: nothing more happens. */
+  get released(): boolean {
+    return this.life.released;
+  }
+
+  /** The first detail's info when the first fetch succeeded, null when it failed or the user left. Runs once. */
+  startRoomController(onFailure: () => void): Promise<VoiceRoomInfo | null> {
+    if (this.publicScreen) throw new Error("a room controller starts once");
+    // Left before it could start (a leave answered the controller's arrival): there is nothing to start.
+    if (this.released) return Promise.resolve(null);
     this.services.messageListeners().addMessageListener(this.imListener);
     this.publicScreen = new RoomImMessageConsumer({
       conversationId: this.imInfo.roomId,
@@ -162,105 +145,17 @@ export class VoiceRoomController implements RoomSyncHost {
       rulesText: localText(publicScreenTexts.rules),
       listeners: this.services.messageListeners(),
     });
-    this.listen(connectivityProvider, (previous, next) => this.onConnectivity(previous, next));
-    this.listen(
+    this.life.follow(connectivityProvider, (previous, next) => this.onConnectivity(previous, next));
+    this.life.follow(
       selectAtom(voiceRoomStateProvider, (state) => (state?.isLoaded ? state.isCollapsed : null)),
       (previous, next) => this.onCollapsedChanged(previous, next),
     );
-    this.installRoomListener(true);
-    this.listen(
+    this.audio.listen(true);
+    this.life.follow(
       roomInfoSelection(this, roomSelfOnSeat),
-      (previous, next) => void this.onSeatChanged(previous, next),
+      (_previous, onSeat) => void this.audio.followSeat(onSeat),
     );
-    this.exitRequested = false;
-
-    const failStep = (log: string, toast: readonly [string, string, string]) => {
-      appendDebugLog(log);
-      if (this.released || this.exitRequested) return;
-      this.exitRequested = true;
-      onFailure();
-      showToast(localText(toast));
-    };
-    const whileLive: StepRetry<unknown> = () => !this.released;
-
-    appendDebugLog("RTC joining room...");
-    void this.runRoomStep(
-      () => this.joinAudioRoom(),
-      (code) => {
-        if (code < 0) return null;
-        appendDebugLog(`RTC join room success: ${code}`);
-        this.followSeatAudio();
-        return code;
-      },
-      whileLive,
-      (_result, error) =>
-        failStep(
-          `RTC join room failed: ${error}\n${(error as Error | null)?.stack ?? ""}`,
-          roomTexts.rtcJoinFailed,
-        ),
-    );
-    appendDebugLog("IM joining group...");
-    void this.runRoomStep(
-      () => this.services.imSdk().joinGroup(this.imInfo.roomId, ""),
-      (result) => {
-        if (result.code !== 0) return null;
-        appendDebugLog(`IM join group success: ${result.code === 0}`);
-        return result;
-      },
-      whileLive,
-      (result, error) =>
-        failStep(
-          `IM join group failed: callback: ${result?.code} ${result?.desc ?? error}`,
-          roomTexts.imJoinFailed,
-        ),
-    );
-    appendDebugLog("first fetchRoom start");
-    return this.runRoomStep(
-      () => this.fetchRoomDetail({ isFirst: true }),
-      (response) => {
-        if (!response.isSuccess) return null;
-        appendDebugLog(`first fetchRoom success: ${response.isSuccess}`);
-        return response.value;
-      },
-      (response, _error, attempt) =>
-        !this.released && (response === null || (attempt <= 1 && isNetworkLevelFailure(response))),
-      (response, error) =>
-        failStep(
-          `first fetchRoom failed: ${response ? String(response.error) : error}`,
-          roomTexts.detailFailed,
-        ),
-    );
-  }
-
-  /** Runs an action at most twice, 2 seconds apart, while the retry rule allows; null after a failure. */
-  async runRoomStep<R, V>(
-    action: () => Promise<R>,
-    accept: (result: R) => V | null,
-    retry: StepRetry<R>,
-    onFailure: (result: R | null, error: unknown) => void,
-  ): Promise<V | null> {
-    let attempt = 0;
-    for (;;) {
-      attempt += 1;
-      try {
-        const result = await action();
-        const accepted = accept(result);
-        if (accepted !== null) return accepted;
-        if (attempt <= 1 && retry(result, null, attempt)) {
-          await this.services.clock.delay(roomRetryDelayMs);
-          continue;
-        }
-        onFailure(result, null);
-        return null;
-      } catch (error) {
-        if (attempt <= 1 && retry(null, error, attempt)) {
-          await this.services.clock.delay(roomRetryDelayMs);
-          continue;
-        }
-        onFailure(null, error);
-        return null;
-      }
-    }
+    return startRoomSteps(this, onFailure);
   }
 
   /**
@@ -286,7 +181,7 @@ export class VoiceRoomController implements RoomSyncHost {
       this.followMute(muted);
       return response;
     }
-    if (!info.inRoom) void this.reconnect();
+    if (!info.inRoom) void this.reentry.reconnect();
     const muted = this.selfUserId === null ? false : seatMuted(info, this.selfUserId);
     this.followMute(muted);
     updateVoiceRoomInfo(this, (previous) => ({ ...info, selfIsMuted: muted, selfId: previous.selfId }));
@@ -294,52 +189,13 @@ export class VoiceRoomController implements RoomSyncHost {
   }
 
   /** Enters the open room again: with a password the user typed, or as a reconnect with the stored one. */
-  async reenterRoom(password: string, isReconnect: boolean): Promise<boolean> {
-    if (this.released) return false;
-    if (!isReconnect) this.password = password;
-    const entry = {
-      roomId: this.roomId,
-      password: this.password,
-      followUserId: this.followUserId,
-      entrySourceType: this.entrySourceType,
-    };
-    const response = await sendWithNetworkRetry(
-      this.services.clock,
-      () => reenterRoomRequest(entry),
-      () => !this.released,
-    );
-    if (this.released) return false;
-    if (response.apiCode === 0) {
-      if (!isReconnect) this.state.setNeedValidatePwd(this.roomId, false);
-      if (response.value) await this.resumeEntry(response.value);
-      return true;
-    }
-    if (
-      response.apiCode === roomEnterCodes.wrongPassword ||
-      response.apiCode === roomEnterCodes.passwordNeeded
-    ) {
-      if (isReconnect) {
-        showToast(localText(roomTexts.reconnectNeedsPassword));
-        this.state.setNeedValidatePwd(this.roomId, true);
-      }
-      return false;
-    }
-    showToast(localText(roomTexts.disconnected));
-    this.state.exitAndClearRoom();
-    return false;
+  reenterRoom(password: string, isReconnect: boolean): Promise<boolean> {
+    return this.reentry.reenterRoom(password, isReconnect);
   }
 
-  /** Tears the session down in a fixed order; a second call does nothing. */
-  releaseController(): void {
-    if (this.released) return;
-    this.released = true;
-    this.aiConversation.clear();
-    this.services.messageListeners().removeMessageListener(this.imListener);
-    this.publicScreen?.dispose();
-    this.publicScreen = null;
-    void this.services.imSdk().quitGroup(this.imInfo.roomId);
-    this.services.trtc.destroyEngine();
-    for (const unsubscribe of this.subscriptions.splice(0)) unsubscribe();
+  /** Leaves: the visit's release tears this session down and tells the servers; a second call does nothing. */
+  releaseController(): Promise<void> {
+    return this.life.release();
   }
 
   /** Asks for the microphone with its explanation; `onResult` is told true when the user refused. */
@@ -358,55 +214,25 @@ export class VoiceRoomController implements RoomSyncHost {
     return readVoiceRoomInfo(this);
   }
 
-  private joinAudioRoom(): Promise<number> {
-    const { appId, quality, experimental } = audioParameters(this.rtcInfo);
-    const token = this.rtcInfo.rtcToken;
-    return this.services.trtc.enterRoom(
-      experimental,
-      quality,
-      token.rtcRoomId,
-      appId,
-      this.selfUserId === null ? "" : String(this.selfUserId),
-      token.rtcUserToken,
-    );
-  }
-
-  /**
-   * Takes the room up again after an entry the server had ended (the user
-   * was let go while offline): the server took the user out of the room's
-   * IM group and revoked the old audio token, so the group is joined again,
-   * the audio with the new entry's token, and the detail read once more.
-   */
-  private async resumeEntry(answer: EnterRoomAnswer): Promise<void> {
-    this.rtcInfo = answer.rtcInfo;
-    const joined = await this.services.imSdk().joinGroup(this.imInfo.roomId, "");
-    if (this.released) return;
-    if (joined.code !== 0) appendDebugLog(`IM rejoin group failed: ${joined.code} ${joined.desc}`);
-    const code = await this.joinAudioRoom();
-    if (this.released) return;
-    if (code >= 0) this.followSeatAudio();
-    else appendDebugLog(`RTC rejoin room failed: ${code}`);
-    await this.fetchRoomDetail({ force: true });
-  }
-
-  /** One reconnect at a time: a slow answer must not overlap the next fetch's. */
-  private async reconnect(): Promise<void> {
-    if (this.reconnecting) return;
-    this.reconnecting = true;
-    try {
-      await this.reenterRoom(this.password, true);
-    } finally {
-      this.reconnecting = false;
-    }
-  }
-
   exitRoomWithMessage(message: string | null): void {
     this.state.exitRoomWithMessage(this.roomId, message);
   }
 
   followMute(muted: boolean): void {
-    if (muted) this.services.trtc.closeMic();
-    else this.services.trtc.openMic();
+    this.audio.followMute(muted);
+  }
+
+  followSeatAudio(): void {
+    this.audio.followSeatAudio();
+  }
+
+  /** What runs here stops at once; the group is quit as the visit departs. */
+  private tearDown(): void {
+    this.aiConversation.clear();
+    this.services.messageListeners().removeMessageListener(this.imListener);
+    this.publicScreen?.dispose();
+    this.publicScreen = null;
+    this.services.trtc.destroyEngine();
   }
 
   private onImMessage(message: MsgEntity): void {
@@ -428,88 +254,10 @@ export class VoiceRoomController implements RoomSyncHost {
   private onCollapsedChanged(previous: boolean | null, next: boolean | null): void {
     if (previous === true && next === false) void this.fetchRoomDetail();
     // Speaking is detected only while the room shows: loaded and not minimised.
-    this.installRoomListener(next === false);
-  }
-
-  /**
-   * Puts the seat's voice back after an audio entry: each entry starts as the
-   * audience with the microphone muted, so a seat taken while an earlier try
-   * was still on its way would otherwise stay silent.
-   */
-  private followSeatAudio(): void {
-    const info = readVoiceRoomInfo(this);
-    if (this.released || !roomSelfOnSeat(info)) return;
-    this.services.trtc.goOnMic();
-    this.followMute(info.selfIsMuted);
-  }
-
-  private async onSeatChanged(_previous: boolean, onSeat: boolean): Promise<void> {
-    if (!onSeat) return this.services.trtc.goOffMic();
-    await this.requestMicPermission((refused) => {
-      if (refused) showToast(localText(roomTexts.micRefused));
-    });
-    if (!this.released) this.services.trtc.goOnMic();
-  }
-
-  private installRoomListener(detectSpeaking: boolean): void {
-    const listener: RtcEngineListener = {
-      onRemoteUserEnterRoom: (userId) => {
-        if (this.isAiHostAudioUserOffSeat(userId)) this.services.trtc.enterAiConversation();
-      },
-      onRemoteUserLeaveRoom: (userId) => {
-        if (this.isAiHostAudioUserOffSeat(userId)) this.services.trtc.exitAiConversation();
-      },
-      ...(detectSpeaking ? { onUserVoiceVolume: (volumes: RtcVolumeInfo[]) => this.onVolumes(volumes) } : {}),
-    };
-    this.services.trtc.setRoomListener(listener);
-  }
-
-  /** The AI host's audio user ("<word>_for_<room id>") of this AI-host room, while the user sits on no seat. */
-  private isAiHostAudioUserOffSeat(userId: string): boolean {
-    if (this.released) return false;
-    const info = readVoiceRoomInfo(this);
-    if (info.modeData.kind !== "ai_host") return false;
-    const parts = userId.split(aiHostAudioUserSeparator);
-    return parts.length === 2 && wholeNumberOf(parts[1] ?? "") === this.roomId && !roomSelfOnSeat(info);
-  }
-
-  private onVolumes(volumes: readonly RtcVolumeInfo[]): void {
-    if (this.released) return;
-    const speaking = new Set<number>();
-    for (const entry of volumes) {
-      if (entry.volume <= speakingVolume) continue;
-      if (entry.userId === "") {
-        if (entry.vad === 1 && this.selfUserId !== null) speaking.add(this.selfUserId);
-        continue;
-      }
-      const id = wholeNumberOf(entry.userId);
-      if (id !== null) speaking.add(id);
-    }
-    const mode = readVoiceRoomInfo(this).modeData;
-    if (mode.aiAssistantStatus === 2) for (const id of mode.aiAssistantUidList) speaking.add(id);
-    updateRoomUIConfig(this.roomId, (config) => ({ ...config, speakingUsers: speaking }));
-  }
-
-  private listen<T>(source: Atom<T>, onChange: (previous: T, next: T) => void): void {
-    let previous = rootStore.get(source);
-    this.subscriptions.push(
-      rootStore.sub(source, () => {
-        const next = rootStore.get(source);
-        if (Object.is(previous, next)) return;
-        const before = previous;
-        previous = next;
-        if (!this.released) onChange(before, next);
-      }),
-    );
+    this.audio.listen(next === false);
   }
 }
 
 function seatMuted(info: VoiceRoomInfo, userId: number): boolean {
   return info.seats.find((seat) => seat.user?.userId === userId)?.isMuted ?? false;
-}
-
-function wholeNumberOf(text: string): number | null {
-  if (!/^-?\d+$/.test(text)) return null;
-  const n = Number(text);
-  return Number.isSafeInteger(n) ? n : null;
 }

@@ -34,9 +34,11 @@ import {
 import {
   hideFreeGiftBubble,
   markNoticeRead,
-  updateRoomUIConfig,
+  roomHasUnreadNoticeProvider,
+  roomSpeakingUsersProvider,
+  roomVisibleModalProvider,
+  setRoomSpeakingUsers,
   voiceRoomFreeGiftBubbleHiddenProvider,
-  voiceRoomUIConfigProvider,
 } from "./room-ui-config";
 import { newVoiceRoomState, voiceRoomStateProvider } from "./voice-room-state";
 
@@ -52,13 +54,15 @@ const controllers: VoiceRoomController[] = [];
 /** A room entered in this run: its controller holds the room's info. */
 function openRoom(id = roomId): VoiceRoomController {
   const answer = parseEnterRoomAnswer(structuredClone(enterFixture) as unknown as JsonObject);
+  const state = newVoiceRoomState(id);
   const controller = new VoiceRoomController(
     { roomId: id, selfUserId: 100001, password: "", followUserId: null, entrySourceType: null, ...answer },
+    state.life,
     appRoomSessionServices(),
     { exitAndClearRoom: () => {}, exitRoomWithMessage: () => {}, setNeedValidatePwd: () => {} },
   );
   controllers.push(controller);
-  rootStore.set(voiceRoomStateProvider, { ...newVoiceRoomState(id), controller });
+  rootStore.set(voiceRoomStateProvider, { ...state, controller });
   return controller;
 }
 
@@ -133,43 +137,63 @@ describe("the room's info", () => {
 describe("the room's UI state", () => {
   const setNotice = (controller: VoiceRoomController, notice: string) =>
     updateVoiceRoomInfo(controller, (info) => copyWithRoomBasic(info, { notice }));
-  const config = () => rootStore.get(voiceRoomUIConfigProvider(roomId));
+  const unreadNotice = () => rootStore.get(roomHasUnreadNoticeProvider(roomId));
+  const shownModal = () => rootStore.get(roomVisibleModalProvider(roomId));
+  const speaking = () => [...rootStore.get(roomSpeakingUsersProvider(roomId))];
 
   it("marks the announcement unread only when it changed after the user read it", () => {
     const controller = openRoom();
-    const stop = rootStore.sub(voiceRoomUIConfigProvider(roomId), () => {});
+    const stop = rootStore.sub(roomHasUnreadNoticeProvider(roomId), () => {});
     setNotice(controller, "今晚九点开聊");
-    expect(config().hasUnreadNotice).toBe(false);
+    expect(unreadNotice()).toBe(false);
     markNoticeRead(roomId);
     setNotice(controller, "改到十点");
-    expect(config().hasUnreadNotice).toBe(true);
+    expect(unreadNotice()).toBe(true);
     markNoticeRead(roomId);
-    expect(config().hasUnreadNotice).toBe(false);
+    expect(unreadNotice()).toBe(false);
     setNotice(controller, "");
-    expect(config().hasUnreadNotice).toBe(false);
+    expect(unreadNotice()).toBe(false);
     stop();
   });
 
   it("has no announcement mark for a room that is not the entered one", () => {
     openRoom(300001);
-    expect(config().hasUnreadNotice).toBe(false);
+    expect(unreadNotice()).toBe(false);
   });
 
   it("keeps the open sheet and the speakers when the announcement changes", () => {
     const controller = openRoom();
-    const stop = rootStore.sub(voiceRoomUIConfigProvider(roomId), () => {});
+    const stops = [roomVisibleModalProvider, roomSpeakingUsersProvider].map((family) =>
+      rootStore.sub(family(roomId), () => {}),
+    );
     roomPageHandle(roomId, "", () => {}).showRoomModal(visibleModal("settings"));
-    updateRoomUIConfig(roomId, (current) => ({ ...current, speakingUsers: new Set([100001]) }));
+    setRoomSpeakingUsers(roomId, new Set([100001]));
     setNotice(controller, "新公告");
-    expect(config().visibleModal.kind).toBe("settings");
-    expect([...config().speakingUsers]).toEqual([100001]);
-    stop();
+    expect(shownModal().kind).toBe("settings");
+    expect(speaking()).toEqual([100001]);
+    for (const stop of stops) stop();
+  });
+
+  it("tells only the views of who speaks when the speakers change", () => {
+    const controller = openRoom();
+    const heard = { modal: 0, notice: 0, speaking: 0 };
+    const stops = [
+      rootStore.sub(roomVisibleModalProvider(roomId), () => void heard.modal++),
+      rootStore.sub(roomHasUnreadNoticeProvider(roomId), () => void heard.notice++),
+      rootStore.sub(roomSpeakingUsersProvider(roomId), () => void heard.speaking++),
+    ];
+    for (const id of [100001, 100002, 100003]) setRoomSpeakingUsers(roomId, new Set([id]));
+    expect(heard).toEqual({ modal: 0, notice: 0, speaking: 3 });
+    setNotice(controller, "新公告");
+    markNoticeRead(roomId);
+    expect(heard.speaking).toBe(3);
+    for (const stop of stops) stop();
   });
 
   it("puts the timed dialogs into the page's own slot and leaves the sheet as it was", async () => {
     await installRoomContributions();
     openRoom();
-    const stop = rootStore.sub(voiceRoomUIConfigProvider(roomId), () => {});
+    const stop = rootStore.sub(roomVisibleModalProvider(roomId), () => {});
     const slot: VisibleModal[] = [];
     const host = roomPageHandle(roomId, "", (dialog) => slot.push(dialog));
     host.showRoomModal(visibleModal("onlineUserList", { onlyAudience: true }));
@@ -182,21 +206,21 @@ describe("the room's UI state", () => {
     });
     host.showRoomModal(dialog);
     expect(slot).toEqual([dialog]);
-    expect(
-      visibleModalEquals(config().visibleModal, visibleModal("onlineUserList", { onlyAudience: true })),
-    ).toBe(true);
-    expect(
-      visibleModalEquals(config().visibleModal, visibleModal("onlineUserList", { onlyAudience: false })),
-    ).toBe(false);
+    expect(visibleModalEquals(shownModal(), visibleModal("onlineUserList", { onlyAudience: true }))).toBe(
+      true,
+    );
+    expect(visibleModalEquals(shownModal(), visibleModal("onlineUserList", { onlyAudience: false }))).toBe(
+      false,
+    );
     stop();
   });
 
   it("is built by a write while nothing watches it, and dropped again after the task", async () => {
-    updateRoomUIConfig(roomId, (current) => ({ ...current, speakingUsers: new Set([100009]) }));
-    expect([...config().speakingUsers]).toEqual([100009]);
+    setRoomSpeakingUsers(roomId, new Set([100009]));
+    expect(speaking()).toEqual([100009]);
     await nextTask();
-    expect(voiceRoomUIConfigProvider.has(roomId)).toBe(false);
-    expect(config().speakingUsers.size).toBe(0);
+    expect(roomSpeakingUsersProvider.has(roomId)).toBe(false);
+    expect(speaking()).toEqual([]);
   });
 
   it("remembers a dismissed free-gift bubble while the room is watched", async () => {

@@ -1,7 +1,9 @@
 /**
- * The small piece of UI state a room page and its session share, per room:
+ * The small pieces of UI state a room page and its session share, per room:
  * the sheet the page shows, the unread marks of the announcement and of the
- * user's chats, and who speaks right now. Nothing watching it drops it.
+ * user's chats, and who speaks right now. Four atoms, so a change of one
+ * redraws only the views that show it; a room's piece that nothing watches
+ * is dropped.
  */
 import { type Atom, atom } from "jotai";
 import { selectAtom } from "jotai/utils";
@@ -13,24 +15,16 @@ import { readKey, saveKey, storeKeys } from "#/storage/store-keys";
 import { type RoomInfoOwner, readVoiceRoomInfo, roomInfoSelection } from "./room-info";
 import { voiceRoomStateProvider } from "./voice-room-state";
 
-export interface RoomUIConfig {
-  readonly visibleModal: VisibleModal;
-  /** The announcement changed since the user last read it. */
-  readonly hasUnreadNotice: boolean;
-  /** The user has at least one unread chat message. */
-  readonly hasUnreadMsg: boolean;
-  /** Ids of the users who speak at this moment. */
-  readonly speakingUsers: ReadonlySet<number>;
-}
+/** The sheet or dialog the room's modal layer shows, per room (`noModal`: none). */
+export const roomVisibleModalProvider = autoDisposeFamily((_roomId: number) => atom<VisibleModal>(noModal));
 
-type RoomUIConfigAction = { update: (config: RoomUIConfig) => RoomUIConfig } | "markNoticeRead";
-
-interface HeldPart {
-  readonly visibleModal: VisibleModal;
-  readonly speakingUsers: ReadonlySet<number>;
-  /** Counts the reads of the announcement, so a read rebuilds the unread mark. */
-  readonly noticeReads: number;
-}
+/**
+ * Ids of the users who speak at this moment, per room. The volume reports
+ * replace it every 800 ms, so only the views that draw speaking read it.
+ */
+export const roomSpeakingUsersProvider = autoDisposeFamily((_roomId: number) =>
+  atom<ReadonlySet<number>>(new Set<number>()),
+);
 
 const noticeSelections = new WeakMap<RoomInfoOwner, Atom<string>>();
 
@@ -49,47 +43,37 @@ function controllerOfRoom(roomId: number) {
   return state?.roomId === roomId ? state.controller : null;
 }
 
-const hasUnreadChats = selectAtom(conversationUnreadCountProvider, (count) => count >= 1);
-
-export const voiceRoomUIConfigProvider = autoDisposeFamily((roomId: number) => {
-  const held = atom<HeldPart>({ visibleModal: noModal, speakingUsers: new Set<number>(), noticeReads: 0 });
+/**
+ * Per room: the announcement changed since the user last read it. Writing
+ * "markNoticeRead" keeps its text as read (the user opened it).
+ */
+export const roomHasUnreadNoticeProvider = autoDisposeFamily((roomId: number) => {
+  /** Counts the reads of the announcement, so a read rebuilds the mark. */
+  const reads = atom(0);
   const notice = atom((get) => {
     const state = get(voiceRoomStateProvider);
     const controller = state?.roomId === roomId ? state.controller : null;
     return controller ? get(noticeOf(controller)) : "";
   });
-  const config = atom(
-    (get): RoomUIConfig => {
-      const { visibleModal, speakingUsers } = get(held);
+  return atom(
+    (get) => {
+      get(reads);
       const text = get(notice);
       // A never-read announcement reads as read: the mark shows only after it changes.
       const lastRead = readKey(storeKeys.roomNoticeRead(roomId)) ?? text;
-      return {
-        visibleModal,
-        speakingUsers,
-        hasUnreadNotice: text !== "" && text !== lastRead,
-        hasUnreadMsg: get(hasUnreadChats),
-      };
+      return text !== "" && text !== lastRead;
     },
-    (get, set, action: RoomUIConfigAction) => {
-      if (action === "markNoticeRead") {
-        const controller = controllerOfRoom(roomId);
-        if (!controller) return;
-        rememberNoticeRead(roomId, readVoiceRoomInfo(controller).entry.basic.notice);
-        set(held, (part) => ({ ...part, noticeReads: part.noticeReads + 1 }));
-        return;
-      }
-      const next = action.update(get(config));
-      set(held, (part) => ({ ...part, visibleModal: next.visibleModal, speakingUsers: next.speakingUsers }));
+    (_get, set, _action: "markNoticeRead") => {
+      const controller = controllerOfRoom(roomId);
+      if (!controller) return;
+      rememberNoticeRead(roomId, readVoiceRoomInfo(controller).entry.basic.notice);
+      set(reads, (count) => count + 1);
     },
   );
-  return config;
 });
 
-/** Replaces the room's UI state by a function of it; the unread marks stay derived. */
-export function updateRoomUIConfig(roomId: number, update: (config: RoomUIConfig) => RoomUIConfig): void {
-  rootStore.set(voiceRoomUIConfigProvider(roomId), { update });
-}
+/** The user has at least one unread chat message (the room's message button shows a dot). */
+export const roomHasUnreadMsgAtom = selectAtom(conversationUnreadCountProvider, (count) => count >= 1);
 
 /** Keeps the announcement's text as the one the user has read. */
 export function rememberNoticeRead(roomId: number, notice: string): void {
@@ -98,12 +82,20 @@ export function rememberNoticeRead(roomId: number, notice: string): void {
 
 /** The user opened the announcement: its text counts as read from now on. */
 export function markNoticeRead(roomId: number): void {
-  rootStore.set(voiceRoomUIConfigProvider(roomId), "markNoticeRead");
+  rootStore.set(roomHasUnreadNoticeProvider(roomId), "markNoticeRead");
 }
 
 /** Opens a sheet or dialog of the room's modal layer (`noModal` closes it); the page's handle does this for views. */
 export function openRoomSheet(roomId: number, modal: VisibleModal): void {
-  updateRoomUIConfig(roomId, (config) => ({ ...config, visibleModal: modal }));
+  rootStore.set(roomVisibleModalProvider(roomId), modal);
+}
+
+/** Replaces who speaks in the room, by a function of who spoke until now. */
+export function setRoomSpeakingUsers(
+  roomId: number,
+  speaking: ReadonlySet<number> | ((previous: ReadonlySet<number>) => ReadonlySet<number>),
+): void {
+  rootStore.set(roomSpeakingUsersProvider(roomId), speaking);
 }
 
 /** Per room: the user dismissed the free-gift bubble (false until then). */

@@ -3,10 +3,13 @@
  * is open. The room page and the floating room window watch it.
  */
 import { atom } from "jotai";
+import { RoomSessionLife } from "#/pages/voice-room/session/room-session-life";
 import type { VoiceRoomController } from "#/pages/voice-room/session/voice-room-controller";
 
 export interface VoiceRoomState {
   readonly roomId: number;
+  /** This visit's status and abort signal, from the tap that opened it to its leave. */
+  readonly life: RoomSessionLife;
   /** Made by a successful enter answer; null before. */
   readonly controller: VoiceRoomController | null;
   /** The controller's first room detail has arrived. */
@@ -20,6 +23,7 @@ export interface VoiceRoomState {
 export function newVoiceRoomState(roomId: number): VoiceRoomState {
   return Object.freeze({
     roomId,
+    life: new RoomSessionLife(),
     controller: null,
     isLoaded: false,
     needValidatePwd: false,
@@ -31,11 +35,12 @@ export function copyVoiceRoomState(state: VoiceRoomState, patch: Partial<VoiceRo
   return Object.freeze({ ...state, ...patch });
 }
 
-/** Equal when all five fields are; the controller by identity. */
+/** Equal when all six fields are; the life and the controller by identity. */
 export function voiceRoomStatesEqual(a: VoiceRoomState | null, b: VoiceRoomState | null): boolean {
   if (a === null || b === null) return a === b;
   return (
     a.roomId === b.roomId &&
+    a.life === b.life &&
     a.controller === b.controller &&
     a.isLoaded === b.isLoaded &&
     a.needValidatePwd === b.needValidatePwd &&

@@ -10,7 +10,7 @@ import { useTr } from "#/l10n/app-language";
 import { useRoomPageHost } from "#/pages/voice-room/page/room-page-host";
 import type { VoiceRoomController } from "#/pages/voice-room/session/voice-room-controller";
 import { roomSelfOnSeat, roomSelfRole, useWatchRoomInfo } from "#/pages/voice-room/state/room-info";
-import { voiceRoomUIConfigProvider } from "#/pages/voice-room/state/room-ui-config";
+import { roomHasUnreadMsgAtom } from "#/pages/voice-room/state/room-ui-config";
 import { inOrder, roomBarButtons } from "#/shell/contributions";
 import type { RoomBarState, RoomSquareButtonProps } from "#/shell/room-contract";
 import { visibleModal } from "#/shell/room-contract";
@@ -31,7 +31,7 @@ function SquareButton({ label, onTap, dot, children }: RoomSquareButtonProps): R
 export function RoomBottomBar({ controller }: { controller: VoiceRoomController }) {
   const tr = useTr();
   const info = useWatchRoomInfo(controller);
-  const { hasUnreadMsg } = useAtomValue(voiceRoomUIConfigProvider(controller.roomId));
+  const hasUnreadMsg = useAtomValue(roomHasUnreadMsgAtom);
   const room = useRoomPageHost(controller.roomId);
   const actions = controller.actions;
   const seated = roomSelfOnSeat(info);

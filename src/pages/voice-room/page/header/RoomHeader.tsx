@@ -12,7 +12,7 @@ import { useRoomSelectVoiceRoomInfo, useWatchRoomInfo } from "#/pages/voice-room
 import {
   markNoticeRead,
   openRoomSheet,
-  voiceRoomUIConfigProvider,
+  roomHasUnreadNoticeProvider,
 } from "#/pages/voice-room/state/room-ui-config";
 import { loadRoomTasks } from "#/pages/voice-room/tasks/room-tasks";
 import { roomModalOpens } from "#/shell/contributions";
@@ -69,7 +69,7 @@ export function RoomHeaderTools({ controller }: { controller: VoiceRoomControlle
   const tr = useTr();
   const roomId = controller.roomId;
   const family = useRoomSelectVoiceRoomInfo(controller, (info) => info.ownerHobbyGroup);
-  const { hasUnreadNotice } = useAtomValue(voiceRoomUIConfigProvider(roomId));
+  const hasUnreadNotice = useAtomValue(roomHasUnreadNoticeProvider(roomId));
   useEffect(() => {
     void loadRoomTasks();
   }, []);

@@ -1,5 +1,5 @@
 import { useTr } from "#/l10n/app-language";
-import { minimiseShownRoomPage } from "#/pages/voice-room/page/leave/minimise-room";
+import { minimiseShownRoomPage } from "#/pages/voice-room/leave/minimise-room";
 import type { RoomSheetProps } from "./room-sheet";
 import { roomSheetTexts as texts } from "./room-sheet-texts";
 import styles from "./room-sheets.module.css";

@@ -5,7 +5,7 @@
  */
 
 import { useTr } from "#/l10n/app-language";
-import { minimiseShownRoomPage } from "#/pages/voice-room/page/leave/minimise-room";
+import { minimiseShownRoomPage } from "#/pages/voice-room/leave/minimise-room";
 import { useRoomController } from "#/pages/voice-room/page/room-controller-context";
 import type { RoomMenuItemProps } from "#/shell/room-contract";
 import { visibleModal } from "#/shell/room-contract";

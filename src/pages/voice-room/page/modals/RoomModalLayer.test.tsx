@@ -9,7 +9,7 @@ import { initialVoiceRoomInfo, Seat } from "#/pages/voice-room/models/room-model
 import { RoomControllerContext } from "#/pages/voice-room/page/room-controller-context";
 import { roomPageHandle } from "#/pages/voice-room/page/room-page-host";
 import type { VoiceRoomController } from "#/pages/voice-room/session/voice-room-controller";
-import { openRoomSheet, voiceRoomUIConfigProvider } from "#/pages/voice-room/state/room-ui-config";
+import { openRoomSheet, roomVisibleModalProvider } from "#/pages/voice-room/state/room-ui-config";
 import {
   copyVoiceRoomState,
   newVoiceRoomState,
@@ -30,7 +30,7 @@ const controller = {
 const room = roomPageHandle(roomId, "", () => {});
 const seatSheet = visibleModal("micOperation", { seat: Seat.fromJson({ seat_order: 5, is_mute: false }) });
 
-const openModal = () => rootStore.get(voiceRoomUIConfigProvider(roomId)).visibleModal;
+const openModal = () => rootStore.get(roomVisibleModalProvider(roomId));
 const viewOf = (element: HTMLElement) => element.closest("[data-phase]");
 const show = (modal: Parameters<typeof openRoomSheet>[1]) => act(() => openRoomSheet(roomId, modal));
 

@@ -9,7 +9,7 @@ import { type ReactNode, useEffect, useRef, useState } from "react";
 import { useTr } from "#/l10n/app-language";
 import { registerBackHandler } from "#/lib/back-stack";
 import { roomPageTexts as texts } from "#/pages/voice-room/page/room-page-texts";
-import { voiceRoomUIConfigProvider } from "#/pages/voice-room/state/room-ui-config";
+import { roomVisibleModalProvider } from "#/pages/voice-room/state/room-ui-config";
 import { roomModalEntry } from "#/shell/contributions";
 import type { RoomModalPresentation, RoomPageHandle, VisibleModal } from "#/shell/room-contract";
 import styles from "./modal-host.module.css";
@@ -94,7 +94,7 @@ function useStagedModals(modal: VisibleModal): [StagedModal[], (id: number) => v
 
 export function RoomModalLayer({ room }: { room: RoomPageHandle }) {
   const roomId = room.roomId;
-  const { visibleModal } = useAtomValue(voiceRoomUIConfigProvider(roomId));
+  const visibleModal = useAtomValue(roomVisibleModalProvider(roomId));
   const [staged, onExited] = useStagedModals(visibleModal);
   const open = visibleModal.kind !== "none";
   const drawn = isDrawn(visibleModal);

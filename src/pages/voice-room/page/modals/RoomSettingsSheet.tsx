@@ -4,7 +4,7 @@
  */
 
 import { useAtomValue } from "jotai";
-import { createContext, type FormEvent, useContext, useState } from "react";
+import { type FormEvent, useState } from "react";
 import { useTr } from "#/l10n/app-language";
 import { AiAssistantSettingsEntry } from "#/pages/voice-room/ai-assistant/AiAssistantSettingsHost";
 import pageStyles from "#/pages/voice-room/page/room-page.module.css";
@@ -12,10 +12,11 @@ import { useRoomPageHost } from "#/pages/voice-room/page/room-page-host";
 import { roomPageTexts } from "#/pages/voice-room/page/room-page-texts";
 import type { VoiceRoomController } from "#/pages/voice-room/session/voice-room-controller";
 import { roomSelfOnSeat, roomSelfRole, useWatchRoomInfo } from "#/pages/voice-room/state/room-info";
-import { voiceRoomUIConfigProvider } from "#/pages/voice-room/state/room-ui-config";
+import { roomHasUnreadMsgAtom } from "#/pages/voice-room/state/room-ui-config";
 import { inOrder, roomMenuItems } from "#/shell/contributions";
-import type { RoomBarState, RoomMenuRowProps } from "#/shell/room-contract";
+import type { RoomBarState } from "#/shell/room-contract";
 import { useSubmit } from "#/views/state/use-submit";
+import { CloseSheetContext, ClosingRow } from "./ClosingRow";
 import type { RoomSheetProps } from "./room-sheet";
 import { roomSheetTexts as texts } from "./room-sheet-texts";
 import styles from "./room-sheets.module.css";
@@ -69,31 +70,11 @@ export function RoomEditForm({
   );
 }
 
-const CloseMenuContext = createContext<() => void>(() => {});
-
-/** The menu's row button: the menu closes, then the row's action runs. */
-function MenuRow({ label, onTap, marked }: RoomMenuRowProps) {
-  const close = useContext(CloseMenuContext);
-  return (
-    <button
-      type="button"
-      className={styles.actionRow}
-      data-on={marked}
-      onClick={() => {
-        close();
-        onTap();
-      }}
-    >
-      {label}
-    </button>
-  );
-}
-
 /** The room menu: the rows the features add (`room.menuItems`, the room's own among them) and cancel. */
 export function RoomSettingsSheet({ controller, close }: RoomSheetProps<"settings">) {
   const tr = useTr();
   const info = useWatchRoomInfo(controller);
-  const { hasUnreadMsg } = useAtomValue(voiceRoomUIConfigProvider(controller.roomId));
+  const hasUnreadMsg = useAtomValue(roomHasUnreadMsgAtom);
   const room = useRoomPageHost(controller.roomId);
   const state: RoomBarState = {
     role: roomSelfRole(info),
@@ -109,11 +90,11 @@ export function RoomSettingsSheet({ controller, close }: RoomSheetProps<"setting
       <h2 className={styles.frameTitle} style={{ margin: 0 }}>
         {tr(roomPageTexts.settings)}
       </h2>
-      <CloseMenuContext value={close}>
+      <CloseSheetContext value={close}>
         {inOrder(roomMenuItems()).map(([name, { Item }]) => (
-          <Item key={name} room={room} state={state} Row={MenuRow} />
+          <Item key={name} room={room} state={state} Row={ClosingRow} />
         ))}
-      </CloseMenuContext>
+      </CloseSheetContext>
       <button type="button" className={styles.cancelRow} onClick={close}>
         {tr(texts.cancel)}
       </button>

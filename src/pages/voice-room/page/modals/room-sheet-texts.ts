@@ -23,8 +23,8 @@ export const roomSheetTexts = {
   refuseInvite: tri("狠心拒绝", "狠心拒絕", "Decline"),
   setAdmin: tri("设置为房间管理员", "設置為房間管理員", "Set as Room Admin"),
   removeAdmin: tri("取消房间管理员", "取消房間管理員", "Remove Room Admin"),
-  ban: tri("禁言", "禁言", "禁言"),
-  unban: tri("取消禁言", "取消禁言", "取消禁言"),
+  ban: tri("禁言", "禁言", "Ban from Chat"),
+  unban: tri("取消禁言", "取消禁言", "Lift Chat Ban"),
   follow: tri("关注", "關注", "Follow"),
   following: tri("已关注", "已關注", "Following"),
   block: tri("加入黑名单", "加入黑名單", "Block User"),
@@ -39,6 +39,7 @@ export const roomSheetTexts = {
   remove_: tri("移除", "移除", "Remove"),
   unblockShort: tri("解除", "解除", "Unblock"),
   adminRemoved: tri("已取消管理员", "已取消管理員", "Admin removed"),
+  more: tri("更多", "更多", "More"),
   micRequests: tri("上麦申请", "上麥申請", "Mic requests"),
   minimise: tri("收起房间", "收起房間", "Minimise"),
   gameInviteWaiting: tri(

@@ -18,7 +18,7 @@ import {
   roomSelfRole,
   useRoomSelectVoiceRoomInfo,
 } from "#/pages/voice-room/state/room-info";
-import { voiceRoomUIConfigProvider } from "#/pages/voice-room/state/room-ui-config";
+import { roomSpeakingUsersProvider } from "#/pages/voice-room/state/room-ui-config";
 import { roomSeatLayouts } from "#/shell/contributions";
 import { type RoomSeatCellSize, visibleModal } from "#/shell/room-contract";
 import { MicSeatCell, SeatLayerContext } from "./MicSeatCell";
@@ -50,7 +50,7 @@ export function RoomSeatArea({ controller }: { controller: VoiceRoomController }
   const modeData = useRoomSelectVoiceRoomInfo(controller, selectMode);
   const audience = useRoomSelectVoiceRoomInfo(controller, selectAudience);
   const selfOnSeat = useRoomSelectVoiceRoomInfo(controller, selectSelfOnSeat);
-  const { speakingUsers } = useAtomValue(voiceRoomUIConfigProvider(roomId));
+  const speakingUsers = useAtomValue(roomSpeakingUsersProvider(roomId));
   const greeting = useAtomValue(aiAssistantGreetingProvider(roomId));
 
   const layouts = roomSeatLayouts();

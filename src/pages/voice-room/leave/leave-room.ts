@@ -1,9 +1,11 @@
 /**
- * Leaving and minimising the open room with the questions that may keep
- * the user in it: the room's mini game and its stay-in-room task.
+ * Leaving and minimising the open room, with the questions that may keep
+ * the user in it: the room's mini game and its stay-in-room task. Every
+ * leave of the app comes here (the room page, the floating item, sign-out);
+ * the room's session then ends its visit in one place.
  */
 import { rootStore } from "#/lib/root-store";
-import { leaveRoom } from "#/pages/voice-room/floating/room-floating-actions";
+import { voiceRoomStateNotifier } from "#/pages/voice-room/session/voice-room-state-notifier";
 import { copyVoiceRoomState, voiceRoomStateProvider } from "#/pages/voice-room/state/voice-room-state";
 import {
   confirmLeaveRunningGame,
@@ -14,6 +16,13 @@ import {
 } from "./leave-checks";
 
 const isOpenRoom = (roomId: number) => rootStore.get(voiceRoomStateProvider)?.roomId === roomId;
+
+/** Leaves the open room, or the named one when it is the open one; resolves when the servers heard of it. */
+export function leaveRoom(roomId?: number): Promise<void> {
+  const state = rootStore.get(voiceRoomStateProvider);
+  if (!state || (roomId !== undefined && roomId !== state.roomId)) return Promise.resolve();
+  return voiceRoomStateNotifier().exitAndClearRoom();
+}
 
 /**
  * Leaves the open room (the named one only when it is open). With the room's

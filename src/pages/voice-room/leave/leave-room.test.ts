@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { rootStore } from "#/lib/root-store";
-import { voiceRoomUIConfigProvider } from "#/pages/voice-room/state/room-ui-config";
+import { openRoomSheet } from "#/pages/voice-room/state/room-ui-config";
 import { newVoiceRoomState, voiceRoomStateProvider } from "#/pages/voice-room/state/voice-room-state";
 import { noModal } from "#/shell/room-contract";
 import type { StayTask } from "./leave-checks";
-import { minimiseOrLeaveRoom } from "./room-leave";
+import { minimiseOrLeaveRoom } from "./leave-room";
 
 const roomId = 300003;
 const now = Math.floor(Date.now() / 1000);
@@ -60,9 +60,7 @@ describe("minimising the room", () => {
       isMounted: () => true,
     };
     const minimised = minimiseOrLeaveRoom(roomId, checks);
-    rootStore.set(voiceRoomUIConfigProvider(roomId), {
-      update: (config) => ({ ...config, visibleModal: noModal }),
-    });
+    openRoomSheet(roomId, noModal);
     await minimised;
     expect(collapsed()).toBe(false);
     await minimiseOrLeaveRoom(300001, { ...checks, game: null });

@@ -6,7 +6,7 @@
 
 import { localText, tri } from "#/l10n/app-language";
 import { rootStore } from "#/lib/root-store";
-import { voiceRoomUIConfigProvider } from "#/pages/voice-room/state/room-ui-config";
+import { roomVisibleModalProvider } from "#/pages/voice-room/state/room-ui-config";
 import { noModal, visibleModal } from "#/shell/room-contract";
 
 type Store = typeof rootStore;
@@ -35,7 +35,7 @@ export function confirmLeaveRunningGame(
   store: Store = rootStore,
 ): Promise<boolean> {
   if (!game?.isSelfInRunningGame()) return Promise.resolve(true);
-  const config = voiceRoomUIConfigProvider(roomId);
+  const shown = roomVisibleModalProvider(roomId);
   return new Promise((resolve) => {
     let settled = false;
     let stop = () => {};
@@ -55,14 +55,14 @@ export function confirmLeaveRunningGame(
         game.quitMiniGameForUser();
         settle(true);
         // The alert's confirm leaves closing to its caller, like every room alert.
-        store.set(config, { update: (current) => ({ ...current, visibleModal: noModal }) });
+        store.set(shown, noModal);
       },
       onCancel: null,
     });
-    stop = store.sub(config, () => {
-      if (store.get(config).visibleModal !== alert) settle(false);
+    stop = store.sub(shown, () => {
+      if (store.get(shown) !== alert) settle(false);
     });
-    store.set(config, { update: (current) => ({ ...current, visibleModal: alert }) });
+    store.set(shown, alert);
   });
 }
 

@@ -5,10 +5,10 @@
  */
 import { tri, useTr } from "#/l10n/app-language";
 import styles from "#/pages/voice-room/page/modals/room-sheets.module.css";
-import type { StayTaskQuestion } from "#/pages/voice-room/service/leave-checks";
 import { useCurrentRoute } from "#/views/dialog/current-route";
 import { showDialog } from "#/views/dialog/dialog-host";
 import { AppNetworkImage } from "#/views/image/AppNetworkImage";
+import type { StayTaskQuestion } from "./leave-checks";
 
 const texts = {
   before: tri("在房间内继续停留", "在房間內繼續停留", "Stay in room for"),

@@ -4,8 +4,8 @@
  * minimised and its pages leave the stack.
  */
 import { rootStore } from "#/lib/root-store";
-import { minimiseOrLeaveRoom } from "#/pages/voice-room/service/room-leave";
 import { voiceRoomTaskProvider } from "#/pages/voice-room/tasks/room-tasks";
+import { minimiseOrLeaveRoom } from "./leave-room";
 import { showStayTaskDialog } from "./StayTaskLeaveDialog";
 
 export async function minimiseShownRoomPage(roomId: number): Promise<void> {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { rootStore } from "#/lib/root-store";
-import { voiceRoomUIConfigProvider } from "#/pages/voice-room/state/room-ui-config";
+import { roomVisibleModalProvider } from "#/pages/voice-room/state/room-ui-config";
 import { noModal, type RoomModalOf } from "#/shell/room-contract";
 import {
   confirmLeaveRunningGame,
@@ -21,11 +21,8 @@ function game(playing: boolean) {
   return { session, quits };
 }
 
-const shownModal = () => rootStore.get(voiceRoomUIConfigProvider(roomId)).visibleModal;
-const setModal = (modal: typeof noModal) =>
-  rootStore.set(voiceRoomUIConfigProvider(roomId), {
-    update: (config) => ({ ...config, visibleModal: modal }),
-  });
+const shownModal = () => rootStore.get(roomVisibleModalProvider(roomId));
+const setModal = (modal: typeof noModal) => rootStore.set(roomVisibleModalProvider(roomId), modal);
 
 describe("the running game question", () => {
   it("lets the user go at once without a game, or when they play none", async () => {

@@ -1,0 +1,80 @@
+import { expect, type Page, test } from "@playwright/test";
+import { enterRoomAs } from "./support/voice-room";
+
+// The user card journeys' own users and room: the owner meets a member who takes the second seat.
+const owner = 100410;
+const member = 100411;
+const room = "300410";
+
+const seat = (page: Page, order: number) => page.getByTestId(`seat-${order}`);
+const card = (page: Page) => page.getByTestId("room-user-card");
+const more = (page: Page) => page.getByTestId("room-more-sheet");
+
+test("an owner meets a seated member through the card: mic, More, a refused switch, gift, message and profile", async ({
+  browser,
+}) => {
+  test.setTimeout(120_000);
+  const a = await enterRoomAs(browser, owner, room);
+  const b = await enterRoomAs(browser, member, room, "zh-TW");
+  await seat(b, 2).getByRole("button").first().tap();
+  await expect(seat(a, 2)).toContainText("Luna");
+
+  // The owner's card of a seated member offers taking her off the mic, and More.
+  await seat(a, 2).getByRole("button").first().tap();
+  await expect(card(a).getByText("Luna")).toBeVisible();
+  await expect(card(a).getByRole("button", { name: "抱TA下麦" })).toBeVisible();
+  await expect(card(a).getByRole("button", { name: "举报" })).toBeVisible();
+  await expect(card(a).getByText("深夜电台俱乐部")).toBeVisible();
+  await a.screenshot({ path: "test-results/screenshots/room-user-card-owner.png" });
+
+  // More: making her a manager flips at once, and her own room offers the admin rows.
+  await card(a).getByRole("button", { name: "更多" }).tap();
+  await more(a).getByRole("button", { name: "设置为房间管理员" }).tap();
+  await expect(more(a).getByRole("button", { name: "取消房间管理员" })).toBeVisible();
+  await expect(more(a).getByRole("button", { name: "禁言" })).toBeHidden();
+  await a.screenshot({ path: "test-results/screenshots/room-user-card-more.png" });
+  await b.getByRole("button", { name: "房間設置" }).tap();
+  await expect(b.getByRole("button", { name: "上麥申請" })).toBeVisible();
+  await b.getByRole("button", { name: "取消", exact: true }).tap();
+
+  // A refused cancel puts the label back once the answer comes.
+  await a.request.post("/dev/scenario", {
+    data: {
+      path: "/api/audioroom/v1/audioroom/manager/cancel",
+      scenario: { body: { code: 3001, msg: "refused", toast: "操作失败" } },
+      userId: owner,
+    },
+  });
+  await more(a).getByRole("button", { name: "取消房间管理员" }).tap();
+  await expect(a.getByText("操作失败")).toBeVisible();
+  await expect(more(a).getByRole("button", { name: "取消房间管理员" })).toBeVisible();
+  await more(a).getByRole("button", { name: "取消", exact: true }).tap();
+
+  // Gift from the card: the panel offers her alone.
+  await seat(a, 2).getByRole("button").first().tap();
+  await card(a).getByRole("button", { name: "送礼" }).tap();
+  const panel = a.getByTestId("gift-panel");
+  await expect(panel.getByRole("button", { name: `送给 ${member}` })).toHaveAttribute("aria-pressed", "true");
+  await expect(panel.getByRole("button", { name: /^送给 / })).toHaveCount(1);
+  // The system back closes the open sheet.
+  await a.goBack();
+  await expect(panel).toBeHidden();
+
+  // Message opens the chat with her; back returns to the room with the card still open.
+  await seat(a, 2).getByRole("button").first().tap();
+  await card(a).getByRole("button", { name: "私信" }).tap();
+  await expect(a).toHaveURL(new RegExp(`/chat\\?.*channel-id=${member}`));
+  await expect(a.getByTestId("message-list")).toBeVisible();
+  await a.screenshot({ path: "test-results/screenshots/room-user-card-chat.png" });
+  await a.getByRole("button", { name: "返回", exact: true }).tap();
+  await card(a).getByRole("button", { name: "查看主页" }).tap();
+  await expect(a).toHaveURL(/\/profile/);
+  await expect(a.getByText("ID: 8800411")).toBeVisible();
+
+  // Her own card: no report, no gift, no action row; her profile is still one tap away.
+  await seat(b, 2).getByRole("button").first().tap();
+  await expect(card(b).getByRole("button", { name: "查看主頁" })).toBeVisible();
+  await expect(card(b).getByRole("button", { name: "舉報" })).toBeHidden();
+  await expect(card(b).getByRole("button", { name: "送禮" })).toBeHidden();
+  await b.screenshot({ path: "test-results/screenshots/room-user-card-own-zh_Hant.png" });
+});
