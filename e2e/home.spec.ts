@@ -233,6 +233,36 @@ test("the home page keeps its cards clear of the phone's status bar", async ({ p
   expect(Math.round(top)).toBe(44 + 96);
 });
 
+test("the home tab rests the same way on every visit, whatever its entrance animation was doing when it was measured", async ({
+  page,
+}) => {
+  await signInAndOpenHome(page);
+  const refresh = page.getByRole("button", { name: "换一换" });
+  /** The cards' top and the list header's gap below them, as laid out now. */
+  const place = () =>
+    page.evaluate(() => {
+      const top = document.querySelector("[data-testid='home-scroll']")?.getBoundingClientRect().top ?? 0;
+      const deck = document.querySelector("[data-testid='home_cards_content']")?.getBoundingClientRect();
+      const header = [...document.querySelectorAll("button")].find((b) => b.textContent?.includes("换一换"));
+      return {
+        cardsTop: Math.round((deck?.top ?? 0) - top),
+        headerGap: Math.round((header?.getBoundingClientRect().top ?? 0) - (deck?.bottom ?? 0)),
+      };
+    });
+  /** The layout once the page stands still at rest: on a 375-wide screen the cards sit 96 units below the top. */
+  const restingLayout = async () => {
+    await expect(refresh).toBeVisible();
+    await expect.poll(async () => (await place()).cardsTop).toBe(96);
+    return place();
+  };
+  const first = await restingLayout();
+  for (let visit = 0; visit < 3; visit++) {
+    await page.reload();
+    expect(await restingLayout()).toEqual(first);
+  }
+  await page.screenshot({ path: "test-results/screenshots/home-resting.png" });
+});
+
 test("when the network comes back, the user's family is fetched again", async ({ page, context }) => {
   const familyLoads: string[] = [];
   page.on("request", (request) => {

@@ -5,6 +5,7 @@
  * is stated once in `seed-users.ts`.
  */
 import type { DemoUser } from "./demo-user";
+import { devGoogleAccounts, devOneTapPhone } from "./outside-accounts";
 
 /** A settled account with nothing waiting: the users of the web page, safety, popup and float-screen journeys. */
 const settled = {
@@ -114,8 +115,9 @@ export const demoUsers: readonly DemoUser[] = [
     age: 21,
     birth: "2005-01-30",
     intro: "Night owl, lo-fi and board games.",
-    phone: "13800138002",
-    google: "g-1001",
+    phone: devOneTapPhone,
+    google: devGoogleAccounts[0].id,
+    ratedApp: true,
     profile: {
       daysRegistered: 35,
       charmLevel: 8,
@@ -1253,7 +1255,7 @@ export const demoUsers: readonly DemoUser[] = [
     birth: "1999-07-07",
     intro: "调试工具测试员",
   },
-  // The debug page's and the home tab's resting-layout journeys.
+  // The debug page's journey.
   {
     id: 100188,
     publicId: 8800188,
@@ -1263,16 +1265,6 @@ export const demoUsers: readonly DemoUser[] = [
     age: 24,
     birth: "2002-05-21",
     intro: "开发者模式常客",
-  },
-  {
-    id: 100189,
-    publicId: 8800189,
-    nickname: "Wren",
-    avatar: 4,
-    gender: 2,
-    age: 29,
-    birth: "1997-02-14",
-    intro: "Home tab regular.",
   },
   // The effects journeys' users: 100190 wears an entry banner, an entry effect and a chat bubble,
   // 100191 owns room 300095, 100192 gives 100193 gifts in their chat.

@@ -8,6 +8,7 @@ import { requestPostThen } from "#/net/request-helpers";
 export const preCheckPath = "/api/user/v1/chat/pre_check";
 export const privateConfigPath = "/api/user/v1/chat/private_config";
 export const miniCardPath = "/api/user/v1/user/mini_card";
+export const sendOpeningWordPath = "/api/user/v1/chat/send/opening_word";
 
 export const OpeningWordsv2 = defineModel("OpeningWordsv2", {
   content: f.string("content").optional(),
@@ -57,4 +58,14 @@ export function fetchChatPrivateConfig(peerId: number): Promise<ChatPrivateConfi
 /** The peer's mini card (the profile fields it carries); null when the request failed. */
 export function fetchUserMiniCard(userId: number): Promise<UserProfile | null> {
   return requestPostThen(apiClient(), miniCardPath, { user_id: userId }, userProfileFromJson);
+}
+
+/** Asks the server to send one of its opening words to the peer. */
+export function sendOpeningWordRequest(peerId: number, wordId: number): Promise<boolean | null> {
+  return requestPostThen(
+    apiClient(),
+    sendOpeningWordPath,
+    { target_user_id: peerId, opening_word_id: wordId },
+    () => true,
+  );
 }
