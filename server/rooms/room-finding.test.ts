@@ -244,7 +244,7 @@ describe("the mini games of the room list", () => {
     const list = await fetchGameList(null);
     expect(list.items.map((game) => game.gameCode)).toEqual(["draw_guess", "ludo", "undercover"]);
     expect(list.items.every((game) => game.recommendIcon.startsWith("/files/games/"))).toBe(true);
-    expect(list.customItems.map((item) => item.id)).toEqual([1, 5]);
+    expect(list.customItems.map((item) => item.id)).toEqual([1, 2, 3, 4, 5]);
   });
 
   it("names a room open to the user that plays the game, else 0", async () => {

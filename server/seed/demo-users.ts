@@ -1452,4 +1452,25 @@ export const demoUsers: readonly DemoUser[] = [
       colorfulNameColors: ["#FF70FF", "#986CFF"],
     },
   },
+  // The room games and messages journey: 100412 writes to 100413 from the card, 100413 rolls the dice.
+  {
+    id: 100412,
+    publicId: 8800412,
+    nickname: "Kiko",
+    avatar: 3,
+    gender: 2,
+    age: 25,
+    birth: "2001-08-08",
+    intro: "Here for the dice.",
+  },
+  {
+    id: 100413,
+    publicId: 8800413,
+    nickname: "阿木",
+    avatar: 1,
+    gender: 1,
+    age: 27,
+    birth: "1999-11-11",
+    intro: "慢热",
+  },
 ];
