@@ -12,6 +12,10 @@
  * A folder imports its own layer and those below it, never one above; the
  * composition root is imported by nothing, and no import goes round in a
  * cycle. Tests and test kits (`*.test.ts`, `testing/`) may reach anywhere.
+ *
+ * Within a feature, data flows one way too: only its endpoint files
+ * (`api.ts`, `*-api.ts`) call the API client; atoms, models and views take
+ * what those functions answer.
  */
 const notTests = ["\\.test\\.tsx?$", "/testing/"];
 const layer = (name, from, above) => ({
@@ -42,6 +46,17 @@ module.exports = {
       comment: "The composition root (src/app/, src/main.tsx) is imported by nothing below it.",
       from: { path: "^src/", pathNot: ["^src/app/", "^src/main\\.tsx$", ...notTests] },
       to: { path: ["^src/app/", "^src/main\\.tsx$"] },
+    },
+    {
+      name: "api-client-in-endpoint-files",
+      severity: "error",
+      comment:
+        "A feature calls the API client only from its endpoint files (api.ts, *-api.ts); its atoms and views call those.",
+      from: { path: "^src/pages/", pathNot: ["/(api|[a-z0-9-]*-api)\\.ts$", ...notTests] },
+      to: {
+        path: "^src/net/(api-client|request-helpers|run-api-request)\\.ts$",
+        dependencyTypesNot: ["type-only"],
+      },
     },
     layer("pages", "^src/pages/", "^src/(app/|main\\.tsx)"),
     layer("shell", "^src/shell/", "^src/(pages|app)/"),

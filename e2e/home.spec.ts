@@ -163,7 +163,7 @@ test("in English the tab labels sit clear of their icons and the card deck is ce
   await switchLanguage(page, "zh", null);
 });
 
-test("the online recommend list follows the cards, its header stays pinned at the top, and refresh loads it again", async ({
+test("the online recommend list follows the cards, its header stays pinned at the top, its next page comes as the end nears, and 换一换 brings other users", async ({
   page,
 }) => {
   const loads: string[] = [];
@@ -177,15 +177,30 @@ test("the online recommend list follows the cards, its header stays pinned at th
   expect(loads[0]).toContain("page_size=20");
 
   const scroll = page.getByTestId("home-scroll");
+  const chatPills = list.getByRole("button", { name: "私聊" });
+  await expect.poll(() => chatPills.count()).toBeGreaterThan(0);
   await scroll.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
   const header = page.getByRole("button", { name: "换一换" });
   await expect.poll(async () => Math.round((await header.boundingBox())?.y ?? -1)).toBeLessThan(120);
-  await page.screenshot({ path: "test-results/screenshots/home-recommend-list.png" });
-  await header.tap();
-  await expect.poll(() => loads.length).toBe(2);
-  // 换一换 brings the users after the ones shown, not the same set again.
+  // Near the end of the first twenty the next page is asked for, after the last user shown.
+  await expect.poll(() => loads.length).toBeGreaterThanOrEqual(2);
   expect(loads[1]).toMatch(/last_id=[1-9]\d*/);
+  await page.screenshot({ path: "test-results/screenshots/home-recommend-list.png" });
+  const asked = loads.length;
+  await header.tap();
+  await expect.poll(() => loads.length).toBeGreaterThan(asked);
+  // 换一换 brings the users after the ones shown, not the same set again.
+  expect(loads[asked]).toMatch(/last_id=[1-9]\d*/);
   await expect(list.getByText("星河")).toHaveCount(0);
+});
+
+test("a recommended user's card opens a chat with them from its pill", async ({ page }) => {
+  await signInAndOpenHome(page);
+  const list = page.getByTestId("home-meet-list");
+  const card = list.getByRole("button").filter({ hasText: "星河" }).first();
+  await card.getByRole("button", { name: "私聊" }).tap();
+  await expect(page).toHaveURL(/\/chat\?.*channel-id=\d+/);
+  await expect(page.getByRole("heading", { level: 1 })).toHaveText("星河");
 });
 
 test("the random room is asked for under the loading overlay", async ({ page }) => {

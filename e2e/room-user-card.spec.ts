@@ -6,6 +6,9 @@ const owner = 100410;
 const member = 100411;
 const room = "300410";
 
+// Both journeys meet in one room, and a seat taken by one would show up in the other: they take turns.
+test.describe.configure({ mode: "serial" });
+
 const seat = (page: Page, order: number) => page.getByTestId(`seat-${order}`);
 const card = (page: Page) => page.getByTestId("room-user-card");
 const more = (page: Page) => page.getByTestId("room-more-sheet");
@@ -77,4 +80,51 @@ test("an owner meets a seated member through the card: mic, More, a refused swit
   await expect(card(b).getByRole("button", { name: "舉報" })).toBeHidden();
   await expect(card(b).getByRole("button", { name: "送禮" })).toBeHidden();
   await b.screenshot({ path: "test-results/screenshots/room-user-card-own-zh_Hant.png" });
+});
+
+// Two more users of the same room.
+const writer = 100412;
+const player = 100413;
+
+test("a member rolls the dice from the games sheet for the whole room, and reads a chat from the room", async ({
+  browser,
+}) => {
+  test.setTimeout(120_000);
+  const a = await enterRoomAs(browser, writer, room);
+  const b = await enterRoomAs(browser, player, room, "zh-TW");
+  await seat(b, 3).getByRole("button").first().tap();
+  await expect(seat(a, 3)).toContainText("阿木");
+
+  // A writes to B from B's card, then returns to the room.
+  await seat(a, 3).getByRole("button").first().tap();
+  await card(a).getByRole("button", { name: "私信" }).tap();
+  const field = a.getByLabel("输入聊天内容");
+  await field.fill("一起玩骰子吗");
+  await field.press("Enter");
+  await expect(field).toHaveValue("");
+  await a.getByRole("button", { name: "返回", exact: true }).tap();
+
+  // B rolls the dice: both public screens show the one result the server drew.
+  await b.getByRole("button", { name: "遊戲", exact: true }).tap();
+  const sheet = b.getByTestId("room-games-sheet");
+  await expect(sheet.getByText("互動表情")).toBeVisible();
+  await b.screenshot({ path: "test-results/screenshots/room-games-sheet-zh_Hant.png" });
+  await sheet.getByRole("button", { name: "骰子" }).tap();
+  await expect(sheet).toBeHidden();
+  const rolled = b.getByTestId("public-screen").locator("[data-play='dice']");
+  await expect(rolled).toBeVisible();
+  const result = await rolled.getAttribute("data-result");
+  expect(result).toMatch(/^[1-6]$/);
+  await expect(
+    a.getByTestId("public-screen").locator(`[data-play='dice'][data-result='${result}']`),
+  ).toBeVisible();
+
+  // B reads A's message from the room's messages sheet (a stranger's, among the unreplied) and opens the chat.
+  await b.getByRole("button", { name: "消息", exact: true }).tap();
+  const messages = b.getByTestId("room-messages-sheet");
+  await expect(messages.getByText("未回覆訊息")).toBeVisible();
+  await b.screenshot({ path: "test-results/screenshots/room-messages-sheet-zh_Hant.png" });
+  await messages.getByText("未回覆訊息").tap();
+  await b.getByText("Kiko").tap();
+  await expect(b.getByTestId("message-list")).toContainText("一起玩骰子吗");
 });

@@ -1,8 +1,9 @@
 /**
  * The folder rule of `npm run lint` (dependency-cruiser): planted in a tree
  * of the app's shape, an import that climbs a layer, an import of the
- * composition root and an import cycle each fail it; the same tree without
- * them passes.
+ * composition root, an import cycle and a feature file outside its endpoint
+ * files that calls the API client each fail it; the same tree without them
+ * passes.
  */
 import { spawnSync } from "node:child_process";
 import { cpSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
@@ -70,5 +71,34 @@ describe("the folder rule", () => {
       "src/shell/table.ts": 'import { features } from "#/app/features";\nexport const table = features;\n',
     });
     expect(broken(dir)).toEqual(["composition-root", "services", "shell"]);
+  });
+
+  const callsClient =
+    'import { apiClient } from "#/net/api-client";\nexport const fetchClock = () => apiClient();\n';
+  it.each([
+    ["the feature's api.ts", "src/pages/clock/api.ts", callsClient, []],
+    ["one of its *-api.ts files", "src/pages/clock/clock-api.ts", callsClient, []],
+    ["its atoms", "src/pages/clock/clock-atoms.ts", callsClient, ["api-client-in-endpoint-files"]],
+    ["its page", "src/pages/clock/ClockPage.tsx", callsClient, ["api-client-in-endpoint-files"]],
+    [
+      "a file whose name only ends in api",
+      "src/pages/clock/snapi.ts",
+      callsClient,
+      ["api-client-in-endpoint-files"],
+    ],
+    [
+      "its atoms, for a type only",
+      "src/pages/clock/clock-atoms.ts",
+      'import type { ApiClient } from "#/net/api-client";\nexport type Client = ApiClient;\n',
+      [],
+    ],
+  ])("calling the API client from %s", (_case, path, text, rules) => {
+    const dir = plant({
+      ...sound,
+      "src/net/api-client.ts":
+        "export type ApiClient = number;\nexport const apiClient = (): ApiClient => 1;\n",
+      [path]: text,
+    });
+    expect(broken(dir)).toEqual(rules);
   });
 });

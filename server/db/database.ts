@@ -4,10 +4,33 @@ import Database from "better-sqlite3";
 
 export type Db = Database.Database;
 
+/** How many compiled statements a database keeps; SQL built with varying parts cannot grow it further. */
+const keptStatements = 512;
+
+/**
+ * Compiles each SQL text once and hands the same statement out again: the
+ * stores ask for their statements where they use them, on every request,
+ * and compiling them is most of the cost of a small query.
+ */
+function keepCompiledStatements(db: Db): void {
+  const compile = db.prepare.bind(db);
+  const compiled = new Map<string, Database.Statement>();
+  db.prepare = ((sql: string) => {
+    let statement = compiled.get(sql);
+    if (!statement) {
+      statement = compile(sql);
+      if (compiled.size >= keptStatements) compiled.delete(compiled.keys().next().value as string);
+      compiled.set(sql, statement);
+    }
+    return statement;
+  }) as Db["prepare"];
+}
+
 /** Opens (and creates) the SQLite database; ":memory:" for tests. */
 export function openDatabase(file: string): Db {
   if (file !== ":memory:") mkdirSync(dirname(file), { recursive: true });
   const db = new Database(file);
+  keepCompiledStatements(db);
   db.pragma("journal_mode = WAL");
   db.pragma("foreign_keys = ON");
   db.exec("CREATE TABLE IF NOT EXISTS meta (key TEXT PRIMARY KEY, value TEXT NOT NULL)");

@@ -20,7 +20,6 @@ import { userIdText } from "../core/field-rules";
 import { parseJsonText } from "../core/json-text";
 import { verifyImToken, whenLoginsEnd } from "../core/logins";
 import type { Db } from "../db/database";
-import { withStatementCache } from "../db/statement-cache";
 import { blockedBetween } from "../users/blocks";
 import { languageOfUser } from "../users/user-language";
 import { findUser } from "../users/user-store";
@@ -149,11 +148,10 @@ export class ImServer {
   private readonly stopWatchingLogins: () => void;
   private readonly turns = new RequestTurns<RawData>((session, raw) => this.onFrame(session as Session, raw));
 
-  /** The database with every statement compiled once: the server runs the same few on every frame. */
   private readonly db: Db;
 
   constructor(private readonly ctx: BackendContext) {
-    this.db = withStatementCache(ctx.db);
+    this.db = ctx.db;
     this.store = new ImStore(ctx.db);
     this.stopWatchingLogins = whenLoginsEnd(ctx, (loginIds) => {
       for (const session of this.sessions)

@@ -7,7 +7,6 @@ import {
 } from "#/platform/im-sdk/im-types";
 import type { WireOutgoingMessage } from "#/platform/im-sdk/wire-protocol";
 import type { Db } from "../db/database";
-import { withStatementCache } from "../db/statement-cache";
 import { findUser } from "../users/user-store";
 
 /** The system account: the sender of every message the server originates. */
@@ -95,7 +94,7 @@ export class ImStore {
   private readonly db: Db;
 
   constructor(db: Db) {
-    this.db = withStatementCache(db);
+    this.db = db;
     // Messages revoked before revoking forgot their content forget it now.
     this.db.prepare(`UPDATE im_messages SET ${forgetContent} WHERE revoked = 1 AND body <> '{}'`).run();
   }

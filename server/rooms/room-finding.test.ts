@@ -2,13 +2,14 @@ import { beforeEach, describe, expect, it } from "vitest";
 import type { JsonObject } from "#/models/model-kit";
 import { apiClient } from "#/net/api-client";
 import { requestGetMap, requestPostMap } from "#/net/request-helpers";
-import { fetchGameList, lookupGameRoom } from "#/pages/voice-room/lists/game-list";
 import {
   createRoomRequest,
   fetchFollowedUserRooms,
+  fetchGameList,
   fetchMyRoomId,
   fetchRecommendedRooms,
   fetchRoomBackgrounds,
+  lookupGameRoom,
   roomListPaths,
 } from "#/pages/voice-room/lists/room-list-api";
 import { roomSharePath } from "#/services/share/room-share";
@@ -240,10 +241,10 @@ describe("the mini games of the room list", () => {
 
   it("lists the games with their pictures, in the user's language", async () => {
     await signInTestUser(100063);
-    const list = await fetchGameList();
+    const list = await fetchGameList(null);
     expect(list.items.map((game) => game.gameCode)).toEqual(["draw_guess", "ludo", "undercover"]);
     expect(list.items.every((game) => game.recommendIcon.startsWith("/files/games/"))).toBe(true);
-    expect(list.customItems.map((item) => item.id)).toEqual([1, 5]);
+    expect(list.customItems.map((item) => item.id)).toEqual([1, 2, 3, 4, 5]);
   });
 
   it("names a room open to the user that plays the game, else 0", async () => {

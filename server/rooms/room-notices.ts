@@ -1,3 +1,4 @@
+import { randomInt } from "node:crypto";
 import type { BackendContext } from "../context";
 import type { ServerText } from "../core/request-language";
 import { imServerOf } from "../im/im-servers";
@@ -177,31 +178,42 @@ export const interactiveKinds = {
   rockPaperScissors: 5,
 } as const;
 
-function drawResult(kind: number, random: () => number): string {
-  const digit = () => String(Math.floor(random() * 10));
+/** The reactions of the games sheet by item id, and the play each one draws. */
+export const reactionPlays: Readonly<Record<number, number>> = {
+  1: interactiveKinds.dice,
+  2: interactiveKinds.rockPaperScissors,
+  3: interactiveKinds.luckyDigit,
+  4: interactiveKinds.luckyThree,
+  5: interactiveKinds.luckyFive,
+};
+
+/** A whole number from 0 up to (not including) `below`, each equally likely. */
+export type UniformInt = (below: number) => number;
+
+function drawResult(kind: number, uniform: UniformInt): string {
+  const digits = (count: number) => Array.from({ length: count }, () => String(uniform(10))).join("");
   switch (kind) {
     case interactiveKinds.dice:
-      return String(1 + Math.floor(random() * 6));
+      return String(1 + uniform(6));
     case interactiveKinds.rockPaperScissors:
-      return String(1 + Math.floor(random() * 3));
+      return String(1 + uniform(3));
     case interactiveKinds.luckyThree:
-      return Array.from({ length: 3 }, digit).join("");
+      return digits(3);
     case interactiveKinds.luckyFive:
-      return Array.from({ length: 5 }, digit).join("");
+      return digits(5);
     default:
-      return digit();
+      return digits(1);
   }
 }
 
-/** The server draws the result, so no player can choose their own. */
 export function postInteractiveResult(
   ctx: BackendContext,
   room: RoomRow,
   userId: number,
   kind: number,
-  random: () => number = Math.random,
+  uniform: UniformInt = randomInt,
 ): string {
-  const result = drawResult(kind, random);
+  const result = drawResult(kind, uniform);
   imServerOf(ctx).sendSystemMessage({
     to: { kind: "group", groupID: room.im_group_id },
     custom: { type: "interactiveMsg", data: { type: kind, result } },

@@ -17,6 +17,8 @@ export interface DemoUser {
   bot?: true;
   /** The account waits for its deletion; signing in asks whether to keep it. */
   deletionRequested?: true;
+  /** The user has rated the app already, so it does not ask them. */
+  ratedApp?: true;
   profile?: DemoProfile;
   dress?: DemoDress;
   /** How many of the demo album pictures the user shows. */

@@ -5,6 +5,7 @@
  * is stated once in `seed-users.ts`.
  */
 import type { DemoUser } from "./demo-user";
+import { devGoogleAccounts, devOneTapPhone } from "./outside-accounts";
 
 /** A settled account with nothing waiting: the users of the web page, safety, popup and float-screen journeys. */
 const settled = {
@@ -114,8 +115,9 @@ export const demoUsers: readonly DemoUser[] = [
     age: 21,
     birth: "2005-01-30",
     intro: "Night owl, lo-fi and board games.",
-    phone: "13800138002",
-    google: "g-1001",
+    phone: devOneTapPhone,
+    google: devGoogleAccounts[0].id,
+    ratedApp: true,
     profile: {
       daysRegistered: 35,
       charmLevel: 8,
@@ -1427,5 +1429,26 @@ export const demoUsers: readonly DemoUser[] = [
       profileCardUrl: "/files/dress/card-1.svg",
       colorfulNameColors: ["#FF70FF", "#986CFF"],
     },
+  },
+  // The room games and messages journey: 100412 writes to 100413 from the card, 100413 rolls the dice.
+  {
+    id: 100412,
+    publicId: 8800412,
+    nickname: "Kiko",
+    avatar: 3,
+    gender: 2,
+    age: 25,
+    birth: "2001-08-08",
+    intro: "Here for the dice.",
+  },
+  {
+    id: 100413,
+    publicId: 8800413,
+    nickname: "阿木",
+    avatar: 1,
+    gender: 1,
+    age: 27,
+    birth: "1999-11-11",
+    intro: "慢热",
   },
 ];

@@ -1,5 +1,6 @@
 import type { BackendContext } from "../context";
 import { seedDemoFamilies } from "./demo-families";
+import { seedDemoRooms } from "./demo-rooms";
 import { seedDemoUsers } from "./seed-users";
 
 /**
@@ -9,4 +10,5 @@ import { seedDemoUsers } from "./seed-users";
 export function seedDemoData(ctx: BackendContext): void {
   seedDemoUsers(ctx.db, ctx.now());
   seedDemoFamilies(ctx);
+  seedDemoRooms(ctx.db, ctx.now());
 }

@@ -4,6 +4,7 @@ import { follow } from "../users/follows";
 import { bindLogin, loginTypes } from "../users/login-bindings";
 import { officialAccounts } from "../users/official-accounts";
 import { putUserDress } from "../users/user-dress";
+import { markAppRated } from "../users/user-settings";
 import { setUserTags } from "../users/user-tags";
 import { insertVisit } from "../users/visits";
 import type { DemoProfile, DemoUser } from "./demo-user";
@@ -39,6 +40,7 @@ export function seedDemoUsers(db: Db, now: number): void {
     if (user.phone) bindLogin(db, loginTypes.phone, user.phone, user.id);
     if (user.google) bindLogin(db, loginTypes.google, user.google, user.id);
     if (user.deletionRequested) requestDeletion.run(user.id, now);
+    if (user.ratedApp) markAppRated(db, user.id);
     if (user.profile) insertProfile(db, user.id, user.profile, now);
     if (user.dress) putUserDress(db, user.id, dressRow(user));
     for (const picture of albumPictures.slice(0, user.albumPhotos ?? 0)) insertPhoto.run(user.id, picture);

@@ -7,7 +7,26 @@ CREATE TABLE IF NOT EXISTS user_settings (
   audio_room_invisible INTEGER NOT NULL DEFAULT 0,
   audio_room_invisible_effective INTEGER NOT NULL DEFAULT 0
 );
+CREATE TABLE IF NOT EXISTS user_flags (
+  user_id INTEGER PRIMARY KEY,
+  has_comment_app INTEGER NOT NULL DEFAULT 0
+);
 `;
+
+/** Whether the user has rated the app, so it no longer asks them. */
+export function hasRatedApp(db: Db, userId: number): boolean {
+  const row = db.prepare("SELECT has_comment_app FROM user_flags WHERE user_id = ?").get(userId) as
+    | { has_comment_app: number }
+    | undefined;
+  return row?.has_comment_app === 1;
+}
+
+export function markAppRated(db: Db, userId: number): void {
+  db.prepare(
+    `INSERT INTO user_flags (user_id, has_comment_app) VALUES (?, 1)
+     ON CONFLICT (user_id) DO UPDATE SET has_comment_app = 1`,
+  ).run(userId);
+}
 
 export function isInvisibleInRooms(db: Db, userId: number): boolean {
   const row = db.prepare("SELECT audio_room_invisible FROM user_settings WHERE user_id = ?").get(userId) as

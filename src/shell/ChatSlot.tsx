@@ -3,9 +3,9 @@
  * (`chat` of their contributions) that belong in this chat, in their order.
  * The private chat and the family chat draw the same slots.
  */
-import type { ChatContribution, ChatScope } from "./chat-contract";
+import type { ChatScope, ChatSlotName } from "./chat-contract";
 import { chatSlotViews } from "./contributions";
 
-export function ChatSlot({ slot, chat }: { slot: keyof ChatContribution; chat: ChatScope }) {
+export function ChatSlot({ slot, chat }: { slot: ChatSlotName; chat: ChatScope }) {
   return chatSlotViews(slot, chat).map(([name, { View }]) => <View key={name} chat={chat} />);
 }

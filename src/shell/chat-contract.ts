@@ -5,6 +5,7 @@
  */
 import type { ComponentType } from "react";
 import type { AppLanguage } from "#/l10n/app-language";
+import type { ChatPrivateConfig } from "#/models/chat-private-config";
 import type { CustomMessageContent, CustomParts } from "#/services/im/custom/custom-message-content";
 import type { MessageContent } from "#/services/im/message-content";
 import type { MsgEntity } from "#/services/im/msg-entity";
@@ -17,6 +18,12 @@ export interface ChatScope {
   readonly targetId: string;
   /** The peer of a private chat; null in a group chat. */
   readonly peerId: number | null;
+  /**
+   * What the backend said about this private chat as it opened (its games,
+   * its AI reply flags); null until it answered, when it failed, and in a
+   * group chat.
+   */
+  readonly privateConfig: ChatPrivateConfig | null;
 }
 
 export interface ChatSlotProps {
@@ -31,15 +38,47 @@ export interface ChatSlotView {
   readonly View: ComponentType<ChatSlotProps>;
 }
 
-export interface ChatContribution {
+/** The places of a chat page that draw the features' views. */
+export interface ChatViewSlots {
   /** Layers over the whole chat page (gift effects), by name. */
   readonly effectLayers?: Readonly<Record<string, ChatSlotView>>;
   /** Rows right above the input bar (the mini-game invitation row), by name. */
   readonly inputRows?: Readonly<Record<string, ChatSlotView>>;
   /** Actions of the title bar, before its menu (the intimacy badge), by name. */
   readonly headerActions?: Readonly<Record<string, ChatSlotView>>;
-  /** The area between the messages and the input (AI replies, quick replies), by name. */
+  /**
+   * The area between the messages and the input (AI replies, quick replies),
+   * by name. A view that shows something wraps it in `AboveInputItem`, so it
+   * comes in with the area's animation; one with nothing to show draws nothing.
+   */
   readonly aboveInput?: Readonly<Record<string, ChatSlotView>>;
+  /** Views left of the text field (the AI reply button), by name. */
+  readonly inputLeading?: Readonly<Record<string, ChatSlotView>>;
+}
+
+export type ChatSlotName = keyof ChatViewSlots;
+
+/**
+ * A feature's part in every send from a chat's input (a moment shared before
+ * the first reply, suggestions hidden once the user wrote). Group chats run
+ * them as private chats do.
+ */
+export interface ChatSendHook {
+  readonly order: number;
+  /** Whether the hook belongs in this chat; every chat when absent. */
+  readonly inChat?: (chat: ChatScope) => boolean;
+  /**
+   * Runs after the server's pre-check and before the message goes out; false
+   * stops the send, and the input keeps what the user typed.
+   */
+  readonly beforeSend?: (content: MessageContent, chat: ChatScope) => Promise<boolean>;
+  /** Hears whether each send from the input went out. */
+  readonly onSendResult?: (sent: boolean, chat: ChatScope) => void;
+}
+
+export interface ChatContribution extends ChatViewSlots {
+  /** What runs around each send from the input, by name. */
+  readonly sendHooks?: Readonly<Record<string, ChatSendHook>>;
 }
 
 /** What a message's bubble view is given. */

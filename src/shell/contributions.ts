@@ -11,8 +11,9 @@ import type { CustomMessageContent, CustomParts } from "#/services/im/custom/cus
 import type { MessageContent } from "#/services/im/message-content";
 import type { MsgEntity } from "#/services/im/msg-entity";
 import {
-  type ChatContribution,
   type ChatScope,
+  type ChatSendHook,
+  type ChatSlotName,
   type ChatSlotView,
   isElementMessageKind,
   type MessageKind,
@@ -143,11 +144,21 @@ const chatSlots = {
   inputRows: table<ChatSlotView>("chat.inputRows", (feature) => feature.chat?.inputRows),
   headerActions: table<ChatSlotView>("chat.headerActions", (feature) => feature.chat?.headerActions),
   aboveInput: table<ChatSlotView>("chat.aboveInput", (feature) => feature.chat?.aboveInput),
-} satisfies Record<keyof ChatContribution, unknown>;
+  inputLeading: table<ChatSlotView>("chat.inputLeading", (feature) => feature.chat?.inputLeading),
+} satisfies Record<ChatSlotName, unknown>;
 
 /** The views of one chat slot that belong in this chat, in their order, each with its name. */
-export function chatSlotViews(slot: keyof ChatContribution, chat: ChatScope): [string, ChatSlotView][] {
+export function chatSlotViews(slot: ChatSlotName, chat: ChatScope): [string, ChatSlotView][] {
   return inOrder(chatSlots[slot]()).filter(([, view]) => view.inChat?.(chat) ?? true);
+}
+
+const chatSendHookTable = table<ChatSendHook>("chat.sendHooks", (feature) => feature.chat?.sendHooks);
+
+/** The send hooks that belong in this chat, in their order. */
+export function chatSendHooks(chat: ChatScope): ChatSendHook[] {
+  return inOrder(chatSendHookTable())
+    .filter(([, hook]) => hook.inChat?.(chat) ?? true)
+    .map(([, hook]) => hook);
 }
 
 /** Where message kinds are registered: the IM hub. */

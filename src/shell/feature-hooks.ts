@@ -36,6 +36,10 @@ export interface FeatureHooks {
   showRealNameRequiredDialog(): boolean;
   /** Asks for notifications and claims their reward; the flag marks the full-screen invitation page. */
   requestNotificationPermissionFlow(fromPermissionPage?: boolean): boolean | Promise<unknown>;
+  /** Starts a room's mini game (the room turns to the game once the server says so). */
+  startRoomMiniGame(roomId: number, gameId: number): boolean;
+  /** The message tab's list of conversations, drawn inside a sheet (the voice room's messages). */
+  renderMessageTab(): ReactNode;
   /** The gift panel for a scene, drawn in the sheet its host opened; `close` closes that sheet. */
   renderGiftPanel(scene: GiftScene, close: () => void): ReactNode;
   /** The debug button the login and settings pages float over themselves; nothing in release builds. */
@@ -93,6 +97,8 @@ const defaults: FeatureHooks = {
   handleRelationRedPacketAction: waiting("relationship feature"),
   showRealNameRequiredDialog: waiting("real-name feature"),
   requestNotificationPermissionFlow: waiting("permission dialogs"),
+  startRoomMiniGame: waiting("mini-game feature"),
+  renderMessageTab: waiting("message tab", null),
   renderGiftPanel: waiting("gift feature", null),
   renderDebugButton: waiting("developer tools", null),
   checkCanCreateWindBell: waiting("wind bell feature"),

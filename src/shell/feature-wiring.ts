@@ -41,6 +41,8 @@ const chatKinds: Readonly<Record<keyof ChatContribution, string>> = {
   inputRows: "chat input row",
   headerActions: "chat header action",
   aboveInput: "chat area above the input",
+  inputLeading: "chat view beside the field",
+  sendHooks: "chat send hook",
 };
 
 /** Everything of the features that must have one owner, claimed by two (or twice by one). */

@@ -13,17 +13,14 @@ export const featuresToCome: ReadonlySet<string> = new Set([
   "room-modes",
   "mini-games",
   "room-activities",
-  "room-messages",
   "sharing",
 ]);
 
 /** Room modal kinds that are opened but drawn by no sheet yet (the layer closes them at once), by their owner. */
 export const roomModalsToCome: Readonly<Record<string, string>> = {
-  gameSelector: "mini-games",
   giftRank: "room-activities",
   guestNotifySheet: "room-modes",
   luckyTree: "room-activities",
-  messageList: "room-messages",
   sendRedPacket: "room-activities",
   shareFamily: "sharing",
 };

@@ -150,7 +150,10 @@ describe("a feature's contributions to the chat", () => {
 
   it("draw its header action in the chat's slot", async () => {
     render(
-      <ChatSlot slot="headerActions" chat={{ conversationType: 1, targetId: "100005", peerId: 100005 }} />,
+      <ChatSlot
+        slot="headerActions"
+        chat={{ conversationType: 1, targetId: "100005", peerId: 100005, privateConfig: null }}
+      />,
     );
     expect((await screen.findByTestId("sample-badge")).textContent).toBe("100005");
   });

@@ -2,16 +2,57 @@
  * A feature that lives only in the test tree and reaches the room and the
  * chat the way every feature does, through its `Feature`: a room modal with
  * fields of its own, a bottom-bar button that opens it, a seat layer, a
- * public-screen kind, a pendant, a message kind and a chat header action.
+ * public-screen kind, a pendant, a message kind whose card asks the chat to
+ * open its sender's profile, and in the chat a header action, an entry above
+ * the input, a button beside the field and a send hook.
  */
+import { atom, useAtomValue } from "jotai";
+import { rootStore } from "#/lib/root-store";
+import { TextMessageContent } from "#/services/im/basic-contents";
+import { joinGroupAction, openUserProfileAction, useChatCardAction } from "#/shell/chat-card-actions";
+import type { MessageBubbleProps } from "#/shell/chat-contract";
 import type { Feature } from "#/shell/feature";
 import { publicScreenKind, visibleModal } from "#/shell/room-contract";
+import { AboveInputItem } from "#/views/im/AboveInputItem";
 
 declare module "#/shell/room-contract" {
   interface RoomModalFields {
     /** The sample sheet shows its note. */
     sampleSheet: { note: string };
   }
+}
+
+/** Whether the last send from a chat's input went out, as the sample's send hook heard it. */
+export const sampleLastSendAtom = atom<"none" | "sent" | "failed">("none");
+
+/** The seeded family the sample card invites to. */
+export const sampleFamilyId = 7001;
+
+/** Texts the sample's send hook stops. */
+export const sampleStopWord = "stop";
+
+function SampleCard({ message }: MessageBubbleProps) {
+  const act = useChatCardAction();
+  return (
+    <article data-testid="sample-card">
+      {message.content.toString()}
+      <button type="button" onClick={() => act(openUserProfileAction(message.senderNumber))}>
+        sender
+      </button>
+      <button type="button" onClick={() => act(joinGroupAction(sampleFamilyId, null))}>
+        join
+      </button>
+    </article>
+  );
+}
+
+function SampleSendNote() {
+  const last = useAtomValue(sampleLastSendAtom);
+  return last === "none" ? null : (
+    <AboveInputItem>
+      <p data-testid="sample-send-note">{last}</p>
+    </AboveInputItem>
+  );
 }
 
 export const sampleFeature: Feature = {
@@ -65,14 +106,51 @@ export const sampleFeature: Feature = {
     },
   },
   messageKinds: {
-    sample_card: {
-      Bubble: ({ message }) => <article data-testid="sample-card">{message.content.toString()}</article>,
-      preview: () => "[sample]",
-    },
+    sample_card: { Bubble: SampleCard, preview: () => "[sample]" },
   },
   chat: {
     headerActions: {
-      sampleBadge: { order: 1, View: ({ chat }) => <span data-testid="sample-badge">{chat.peerId}</span> },
+      sampleBadge: {
+        order: 1,
+        View: ({ chat }) => (
+          <span data-testid="sample-badge" data-level={chat.privateConfig?.intimacy?.level ?? "none"}>
+            {chat.peerId}
+          </span>
+        ),
+      },
+    },
+    aboveInput: {
+      sampleNote: { order: 1, View: SampleSendNote },
+      sampleGames: {
+        order: 2,
+        inChat: (chat) => (chat.privateConfig?.games.length ?? 0) > 0,
+        View: ({ chat }) => (
+          <AboveInputItem height={41}>
+            <span data-testid="sample-games">
+              {chat.privateConfig?.games.map((game) => game.name).join(",")}
+            </span>
+          </AboveInputItem>
+        ),
+      },
+    },
+    inputLeading: {
+      sampleAiButton: {
+        order: 1,
+        inChat: (chat) => chat.privateConfig?.showAiReplyEntry === true,
+        View: () => (
+          <button type="button" data-testid="sample-ai-button">
+            AI
+          </button>
+        ),
+      },
+    },
+    sendHooks: {
+      sampleCheck: {
+        order: 1,
+        beforeSend: async (content) =>
+          !(content instanceof TextMessageContent && content.text.includes(sampleStopWord)),
+        onSendResult: (sent) => rootStore.set(sampleLastSendAtom, sent ? "sent" : "failed"),
+      },
     },
   },
 };

@@ -56,11 +56,23 @@ export interface ApiBodyRoute {
   readonly body: z.ZodType;
 }
 
+/** An API route that only reads: where it is, and what its query takes (null when it reads none). */
+export interface ApiReadRoute {
+  readonly url: string;
+  readonly query: z.ZodType | null;
+}
+
 const bodyRoutesOf = new WeakMap<FastifyInstance, ApiBodyRoute[]>();
+const readRoutesOf = new WeakMap<FastifyInstance, ApiReadRoute[]>();
 
 /** The API routes of `app` that take a body, as they were registered. */
 export function apiBodyRoutes(app: FastifyInstance): readonly ApiBodyRoute[] {
   return bodyRoutesOf.get(app) ?? [];
+}
+
+/** The API routes of `app` that take no body (GET), as they were registered. */
+export function apiReadRoutes(app: FastifyInstance): readonly ApiReadRoute[] {
+  return readRoutesOf.get(app) ?? [];
 }
 
 function isBodyMethod(method: string | string[]): boolean {
@@ -81,9 +93,16 @@ export function installInputGuard(app: FastifyInstance): ApiApp {
 
   // An API route that takes a body must say what it takes.
   const bodyRoutes: ApiBodyRoute[] = [];
+  const readRoutes: ApiReadRoute[] = [];
   bodyRoutesOf.set(app, bodyRoutes);
+  readRoutesOf.set(app, readRoutes);
   app.addHook("onRoute", (route) => {
-    if (!route.url.startsWith("/api/") || !isBodyMethod(route.method)) return;
+    if (!route.url.startsWith("/api/")) return;
+    if ([route.method].flat().includes("GET")) {
+      const query = route.schema?.querystring;
+      readRoutes.push({ url: route.url, query: query instanceof z.ZodType ? query : null });
+    }
+    if (!isBodyMethod(route.method)) return;
     const body = route.schema?.body;
     if (!(body instanceof z.ZodType))
       throw new Error(`${route.url}: an API route that takes a body declares its zod body schema`);

@@ -3,6 +3,7 @@ import { balanceTypes, changeTypes, moveBalance } from "../../coins/ledger";
 import { plainText } from "../../core/field-rules";
 import { RateLimiter } from "../../core/rate-limiter";
 import type { Db } from "../../db/database";
+import { markAppRated } from "../../users/user-settings";
 import { codes, fail, ok } from "../envelope";
 import type { RouteModule } from "../route-module";
 import { userOfRequest } from "../sessions";
@@ -71,16 +72,12 @@ CREATE TABLE IF NOT EXISTS app_comment_rewards (
     const insertComment = ctx.db.prepare(
       "INSERT INTO app_comments (user_id, comment, star, created_at) VALUES (?, ?, ?, ?)",
     );
-    const markCommented = ctx.db.prepare(
-      `INSERT INTO user_flags (user_id, has_comment_app) VALUES (?, 1)
-       ON CONFLICT (user_id) DO UPDATE SET has_comment_app = 1`,
-    );
     const reward = ctx.db.prepare(
       "INSERT INTO app_comment_rewards (user_id, coins, created_at) VALUES (?, ?, ?) ON CONFLICT DO NOTHING",
     );
     const record = ctx.db.transaction((userId: number, text: string, star: number): number => {
       insertComment.run(userId, text, star, ctx.now());
-      markCommented.run(userId);
+      markAppRated(ctx.db, userId);
       if (star < 5) return 0;
       if (reward.run(userId, appCommentRewardCoins, ctx.now()).changes !== 1) return 0;
       moveBalance(ctx.db, {

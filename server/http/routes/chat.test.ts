@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { ChatRecommendAudioRoomUsersData } from "#/models/audio-room-user";
 import { apiClient } from "#/net/api-client";
 import { requestGetMap } from "#/net/request-helpers";
-import { fetchChatRecommendAudioRoomUsers } from "#/pages/message-tab/recommended-room-users";
+import { fetchChatRecommendAudioRoomUsers } from "#/pages/message-tab/message-tab-api";
 import {
   ChatUserData,
   chatHistoryUsersPath,

@@ -1,11 +1,14 @@
 import type { FastifyRequest } from "fastify";
 import { z } from "zod";
 import { intText } from "../../core/field-rules";
-import { type ServerText, textFor } from "../../core/request-language";
+import { languageOf, type ServerText, textFor } from "../../core/request-language";
 import type { Db } from "../../db/database";
 import { currentRoomJson, userRoomJson } from "../../rooms/room-json";
 import { roomNotOwnedBy } from "../../rooms/room-store";
-import { publicUserJson } from "../../users/user-json";
+import { userInLanguage } from "../../users/official-accounts";
+import { albumOf, findProfile } from "../../users/profile-store";
+import { basicUserJson, publicUserJson } from "../../users/user-json";
+import { isInvisibleInRooms } from "../../users/user-settings";
 import { findUser, type UserRow } from "../../users/user-store";
 import { codes, fail, ok } from "../envelope";
 import type { RouteModule } from "../route-module";
@@ -17,11 +20,10 @@ import { userOfRequest } from "../sessions";
  * and the wind-bell checks behind the cards' quick actions.
  */
 
-const recommendTexts: ServerText[] = [
-  ["正在房间里聊天", "正在房間裡聊天", "Chatting in a room"],
-  ["和你有相同的爱好", "和你有相同的愛好", "Shares your hobbies"],
-  ["刚刚上线", "剛剛上線", "Just came online"],
-];
+const chattingInRoom: ServerText = ["正在房间里聊天", "正在房間裡聊天", "Chatting in a room"];
+
+/** Album entries of this type are pictures (the others are videos). */
+const albumPicture = 1;
 
 function signedIn(ctxUser: number | null): ctxUser is number {
   return ctxUser !== null;
@@ -123,7 +125,7 @@ export const homeModule: RouteModule = {
         bottom_avatar_recommend: {
           user: publicUserJson(owner),
           current_room: currentRoomJson(ctx.db, room),
-          text: textFor(request, recommendTexts[0]),
+          text: textFor(request, chattingInRoom),
           recommend_tag: textFor(request, ["在房间", "在房間", "In a room"]),
         },
       });
@@ -143,14 +145,32 @@ export const homeModule: RouteModule = {
         const pageSize = Math.min(Math.max(request.query.page_size ?? 20, 1), 50);
         const users = otherUsers(ctx.db, me).filter((u) => u.id > lastId);
         const page = users.slice(0, pageSize);
+        const language = languageOf(request);
         return ok({
-          list: page.map((user, index) => ({
-            user: publicUserJson(user),
-            text: textFor(request, recommendTexts[index % recommendTexts.length]),
-            current_room: userRoomJson(ctx.db, user.id),
-          })),
-          last_id: page.at(-1)?.id ?? lastId,
           has_more: users.length > page.length,
+          items: page.map((user) => {
+            // A user who hides where they are shows no room here either.
+            const room = isInvisibleInRooms(ctx.db, user.id) ? null : userRoomJson(ctx.db, user.id);
+            const profile = findProfile(ctx.db, user.id);
+            const pictures = albumOf(ctx.db, user.id)
+              .filter((entry) => entry.type === albumPicture)
+              .map((entry) => entry.url);
+            return {
+              room,
+              user: {
+                current_room: room,
+                online: profile
+                  ? { online_status: profile.online_status, last_online_ts: profile.last_online_ts }
+                  : null,
+                user: basicUserJson(user),
+                intro: userInLanguage(user, language).intro,
+                pictures: pictures.length > 0 ? pictures : null,
+              },
+            };
+          }),
+          last_id: page.at(-1)?.id ?? lastId,
+          page_size: pageSize,
+          total: otherUsers(ctx.db, me).length,
         });
       },
     );

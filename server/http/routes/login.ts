@@ -15,6 +15,7 @@ import {
 import { RateLimiter } from "../../core/rate-limiter";
 import { type ServerText, textFor } from "../../core/request-language";
 import type { Db } from "../../db/database";
+import { devGoogleAccounts, devOneTapPhone } from "../../seed/outside-accounts";
 import { bindLogin, boundUser, loginTypes } from "../../users/login-bindings";
 import { userJson } from "../../users/user-json";
 import { findUser, type UserRow } from "../../users/user-store";
@@ -40,25 +41,6 @@ CREATE TABLE IF NOT EXISTS one_tap_uses (
   used_at INTEGER NOT NULL
 );
 `;
-
-/** Test accounts of the development Google stand-in; a demo user's record binds the first one. */
-export const devGoogleAccounts = [
-  {
-    id: "g-1001",
-    email: "mia.dev@example.com",
-    name: "Mia Dev",
-    avatar: "/files/avatars/3.svg",
-  },
-  {
-    id: "g-1002",
-    email: "new.dev@example.com",
-    name: "New Dev",
-    avatar: "/files/avatars/5.svg",
-  },
-];
-
-/** The number the development one-tap stand-in reads from the "SIM". */
-export const devOneTapPhone = "13800138002";
 
 /** Development credentials of the outside stand-ins are MACs under a key only this backend holds. */
 function devMac(ctx: BackendContext, purpose: string, payload: string): string {

@@ -2,6 +2,7 @@ import { z } from "zod";
 import { type ServerText, textFor } from "../../core/request-language";
 import { registerGroupKind } from "../../im/group-access";
 import { supportAccountId } from "../../users/official-accounts";
+import { hasRatedApp } from "../../users/user-settings";
 import { codes, fail, ok } from "../envelope";
 import type { RouteModule } from "../route-module";
 import { signedInOrRefused, userOfRequest } from "../sessions";
@@ -21,15 +22,6 @@ const notNobleEnough: ServerText = [
 /** The settings object and the start-up flags each signed-in user gets; invisibility and flags are the user's own. */
 export const userSettingsModule: RouteModule = {
   name: "user-settings",
-  schema: `
-CREATE TABLE IF NOT EXISTS user_flags (
-  user_id INTEGER PRIMARY KEY,
-  has_comment_app INTEGER NOT NULL DEFAULT 0
-);`,
-  seed(db) {
-    // One demo user has already rated the app.
-    db.prepare("INSERT INTO user_flags (user_id, has_comment_app) VALUES (100003, 1)").run();
-  },
   register(app, ctx) {
     registerGroupKind(ctx, {
       owns: (groupID) => globalGroupIds.includes(groupID),
@@ -82,13 +74,10 @@ CREATE TABLE IF NOT EXISTS user_flags (
       },
     );
 
-    const readFlags = ctx.db.prepare<[number], { has_comment_app: number }>(
-      "SELECT has_comment_app FROM user_flags WHERE user_id = ?",
-    );
     app.get("/api/user/v1/settings/flags", async (request, reply) => {
       const userId = userOfRequest(ctx, request);
       if (userId === null) return reply.code(401).send(fail(codes.unauthorized, "sign in first"));
-      return ok({ has_comment_app: readFlags.get(userId)?.has_comment_app === 1 });
+      return ok({ has_comment_app: hasRatedApp(ctx.db, userId) });
     });
   },
 };

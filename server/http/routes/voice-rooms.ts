@@ -9,7 +9,6 @@ import { startRoomAudio } from "../../rooms/room-audio";
 import { isChatBanned } from "../../rooms/room-chat-store";
 import { roomDetailJson } from "../../rooms/room-json";
 import { takeOutOfRoom } from "../../rooms/room-leave";
-import { seedRooms } from "../../rooms/room-seed";
 import { signalEntered, signalMembers } from "../../rooms/room-signals";
 import {
   findRoom,
@@ -71,7 +70,6 @@ function mayPassLock(ctx: BackendContext, room: RoomRow, userId: number): boolea
 export const voiceRoomsModule: RouteModule = {
   name: "voice-rooms",
   schema: roomSchema + seatSchema + rtcTokenSchema,
-  seed: (db, ctx) => seedRooms(db, ctx.now()),
   async register(app, ctx) {
     const audio = await startRoomAudio(ctx, app.server);
     app.addHook("preClose", audio.close);

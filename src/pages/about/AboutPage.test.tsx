@@ -13,7 +13,8 @@ import { appRouter } from "#/shell/navigation/router-provider";
 import { connectTestApp } from "#/shell/testing/connect-test-app";
 import { serveTestBackend } from "../../../server/testing/test-backend";
 import { AboutPage } from "./AboutPage";
-import { parseVersionCheck, updateAddress, versionCheckPath } from "./version-check";
+import { versionCheckPath } from "./version-api";
+import { parseVersionCheck, updateAddress } from "./version-check";
 
 const backend = serveTestBackend();
 let opened: string[];

@@ -1,10 +1,7 @@
 /** Asks the backend whether a newer version exists. */
 import { logInfo } from "#/lib/logging";
 import { whileLoading } from "#/lib/toasts";
-import { apiClient } from "#/net/api-client";
-import { requestPostMap } from "#/net/request-helpers";
-
-export const versionCheckPath = "/api/systemsetting/v1/version/check";
+import { versionCheckRequest } from "./version-api";
 
 export interface VersionCheckResult {
   isLatestVersion: boolean;
@@ -34,8 +31,7 @@ const failed = (error: unknown): VersionCheckOutcome => ({
 
 /** An answer without a version text ends as an error, like a failed request. */
 export async function checkVersion(showLoading = false): Promise<VersionCheckOutcome> {
-  const check = () => requestPostMap(apiClient(), versionCheckPath);
-  const response = await (showLoading ? whileLoading(check) : check());
+  const response = await (showLoading ? whileLoading(versionCheckRequest) : versionCheckRequest());
   if (!response.isSuccess) return failed(response.error);
   const data = (response.content?.data ?? {}) as Record<string, unknown>;
   try {

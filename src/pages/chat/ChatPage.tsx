@@ -2,6 +2,7 @@ import { useAtomValue } from "jotai";
 import { useCallback, useContext, useEffect, useMemo, useRef, useState } from "react";
 import { localText, useAppLanguage, useTr } from "#/l10n/app-language";
 import { showToast } from "#/lib/toasts";
+import type { OpeningWordsv2 } from "#/models/chat-private-config";
 import { privateChatGiftScene } from "#/models/gift-scene";
 import { messageEntryOfCode } from "#/models/message-entry";
 import { PagePendantLayer } from "#/pages/home-shell/pendants/PagePendantWrapper";
@@ -15,6 +16,7 @@ import { AppPosition } from "#/services/tracking/app-position";
 import { readConversationUser } from "#/services/user-profile/local-user-store";
 import { userProfileInfoProvider } from "#/services/user-profile/user-profile-info";
 import { ChatSlot } from "#/shell/ChatSlot";
+import { type ChatCardAction, ChatCardActionScope } from "#/shell/chat-card-actions";
 import type { ChatScope } from "#/shell/chat-contract";
 import type { PageProps } from "#/shell/feature";
 import { featureHooks } from "#/shell/feature-hooks";
@@ -23,6 +25,7 @@ import { PageKeyContext, useIsTopPage } from "#/shell/navigation/top-page";
 import { useCurrentRoute } from "#/views/dialog/current-route";
 import { showConfirmDialog } from "#/views/dialog/show-confirm-dialog";
 import { FloatingOverlayLayer } from "#/views/floating/FloatingOverlayLayer";
+import { AboveInputArea } from "#/views/im/AboveInputArea";
 import { AppNetworkImage } from "#/views/image/AppNetworkImage";
 import { showIntimacyLevelSheet } from "#/views/intimacy/IntimacyLevelSheet";
 import { AppPopupMenuButton } from "#/views/small/AppPopupMenuButton";
@@ -32,8 +35,9 @@ import { ChatGiftButton, ChatGiftPanelSheet } from "./ChatGiftPanel";
 import { ChatPanel } from "./ChatPanel";
 import { ChatPeerCard } from "./ChatPeerCard";
 import styles from "./chat.module.css";
+import { runChatCardAction } from "./chat-card-actions";
 import { chatTitle, onlineBadgeText } from "./chat-header-values";
-import { peerIdOf, resendMessage } from "./chat-send";
+import { chatSendHooksFor, peerIdOf, resendMessage } from "./chat-send";
 import { chatTexts } from "./chat-texts";
 import { openChatImageGallery } from "./image-preview";
 import { statusMarkOf } from "./messages/message-status";
@@ -51,6 +55,9 @@ interface ChatRouteValues {
 }
 
 type Props = PageProps<ChatRouteValues>;
+
+const noOpeningWords: readonly OpeningWordsv2[] = [];
+const onCardAction = (action: ChatCardAction) => void runChatCardAction(action);
 
 /**
  * "/chat": a one-to-one chat. Only a private chat with an all-digit peer id
@@ -145,12 +152,14 @@ function ChatRoutePage({
   }, []);
   const closeGiftPanel = useCallback(() => setGiftPanelOpen(false), []);
   const giftScene = useMemo(() => privateChatGiftScene(peerId), [peerId]);
-  const chatScope = useMemo<ChatScope>(
-    () => ({ conversationType: 1, targetId: channelId, peerId }),
-    [channelId, peerId],
-  );
-  const { intimacy, openingWords } = usePrivateChatStart(peerId, channelId, action, openGiftPanel);
+  const { config, intimacy } = usePrivateChatStart(peerId, channelId, action, openGiftPanel);
+  const openingWords = config?.openingWordsV2 ?? noOpeningWords;
   useReadMarking(channelId);
+  const chatScope = useMemo<ChatScope>(
+    () => ({ conversationType: 1, targetId: channelId, peerId, privateConfig: config }),
+    [channelId, peerId, config],
+  );
+  const sendHooks = useMemo(() => chatSendHooksFor(chatScope), [chatScope]);
 
   useEffect(() => {
     let alive = true;
@@ -277,22 +286,29 @@ function ChatRoutePage({
             </button>
           </div>
         )}
-        <ChatPanel
-          targetId={channelId}
-          conversationType={1}
-          itemBuilder={itemBuilder}
-          header={<ChatPeerCard peerId={peerId} onOpenProfile={() => void openProfilePageFromList(peerId)} />}
-          messageFilter={messageFilter}
-          tools={<ChatGiftButton onTap={openGiftPanel} />}
-          aboveInput={
-            <>
-              <ChatSlot slot="aboveInput" chat={chatScope} />
-              <ChatSlot slot="inputRows" chat={chatScope} />
-            </>
-          }
-          compact={customerService}
-          entryType={entryType}
-        />
+        <ChatCardActionScope onAction={onCardAction}>
+          <ChatPanel
+            targetId={channelId}
+            conversationType={1}
+            itemBuilder={itemBuilder}
+            header={
+              <ChatPeerCard peerId={peerId} onOpenProfile={() => void openProfilePageFromList(peerId)} />
+            }
+            messageFilter={messageFilter}
+            tools={<ChatGiftButton onTap={openGiftPanel} />}
+            leading={<ChatSlot slot="inputLeading" chat={chatScope} />}
+            aboveInput={
+              <AboveInputArea>
+                <ChatSlot slot="aboveInput" chat={chatScope} />
+                <ChatSlot slot="inputRows" chat={chatScope} />
+              </AboveInputArea>
+            }
+            compact={customerService}
+            entryType={entryType}
+            beforeSend={sendHooks.beforeSend}
+            onSendResult={sendHooks.onSendResult}
+          />
+        </ChatCardActionScope>
         {giftPanelOpen && <ChatGiftPanelSheet scene={giftScene} onClose={closeGiftPanel} />}
         <div className={styles.effectLayers}>
           <ChatSlot slot="effectLayers" chat={chatScope} />

@@ -36,6 +36,8 @@ export interface ChatPanelProps {
   messageFilter?: (list: MsgEntity[]) => MsgEntity[];
   aboveInput?: ReactNode;
   tools?: ReactNode;
+  /** Left of the text field (the AI reply button). */
+  leading?: ReactNode;
   compact?: boolean;
   entryType: number | null;
   beforeSend?: (content: MessageContent) => Promise<boolean>;
@@ -272,6 +274,7 @@ export function ChatPanel(props: ChatPanelProps) {
         conversationType={conversationType}
         onSend={send}
         tools={props.tools}
+        leading={props.leading}
         compact={props.compact}
         onEmojiPanelOpened={jumpToNewest}
         closeRequest={closeRequest}

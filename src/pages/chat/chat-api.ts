@@ -1,6 +1,6 @@
 import { localText, tri } from "#/l10n/app-language";
 import { showToast } from "#/lib/toasts";
-import { defineModel, f, type ModelOf, types } from "#/models/model-kit";
+import { ChatPrivateConfig } from "#/models/chat-private-config";
 import { type UserProfile, userProfileFromJson } from "#/models/user-profile";
 import { apiClient } from "#/net/api-client";
 import { requestPostThen } from "#/net/request-helpers";
@@ -8,28 +8,7 @@ import { requestPostThen } from "#/net/request-helpers";
 export const preCheckPath = "/api/user/v1/chat/pre_check";
 export const privateConfigPath = "/api/user/v1/chat/private_config";
 export const miniCardPath = "/api/user/v1/user/mini_card";
-
-export const OpeningWordsv2 = defineModel("OpeningWordsv2", {
-  content: f.string("content").optional(),
-  id: f.int("id").optional(),
-  label: f.string("label").optional(),
-});
-export type OpeningWordsv2 = ModelOf<typeof OpeningWordsv2>;
-
-export const Intimacy = defineModel("Intimacy", {
-  icon: f.string("icon").optional(),
-  level: f.int("level").optional(),
-});
-export type Intimacy = ModelOf<typeof Intimacy>;
-
-export const ChatPrivateConfig = defineModel("ChatPrivateConfig", {
-  openingWords: f.list("opening_words", types.string).optional(),
-  openingWordsV2: f.list("opening_words_v2", OpeningWordsv2).optional(),
-  showAiReplyEntry: f.bool("show_ai_reply_entry").withDefault(false),
-  showAiReplyPopup: f.bool("show_ai_reply_popup").withDefault(false),
-  intimacy: f.model("intimacy", Intimacy).optional(),
-});
-export type ChatPrivateConfig = ModelOf<typeof ChatPrivateConfig>;
+export const sendOpeningWordPath = "/api/user/v1/chat/send/opening_word";
 
 const cannotChatText = tri(
   "暂时无法给对方发消息",
@@ -57,4 +36,14 @@ export function fetchChatPrivateConfig(peerId: number): Promise<ChatPrivateConfi
 /** The peer's mini card (the profile fields it carries); null when the request failed. */
 export function fetchUserMiniCard(userId: number): Promise<UserProfile | null> {
   return requestPostThen(apiClient(), miniCardPath, { user_id: userId }, userProfileFromJson);
+}
+
+/** Asks the server to send one of its opening words to the peer. */
+export function sendOpeningWordRequest(peerId: number, wordId: number): Promise<boolean | null> {
+  return requestPostThen(
+    apiClient(),
+    sendOpeningWordPath,
+    { target_user_id: peerId, opening_word_id: wordId },
+    () => true,
+  );
 }

@@ -3,6 +3,8 @@ import { TextMessageContent } from "#/services/im/basic-contents";
 import type { MessageContent } from "#/services/im/message-content";
 import type { MsgEntity } from "#/services/im/msg-entity";
 import { deleteImMessages, showRefusedMessage } from "#/services/im/send/send-im-message";
+import type { ChatScope } from "#/shell/chat-contract";
+import { chatSendHooks } from "#/shell/contributions";
 import { preCheckCanChat } from "./chat-api";
 import { uploadedContentOf } from "./chat-media";
 
@@ -85,4 +87,22 @@ export async function chatPanelSend(
 /** Sends a failed message again, under its own id while the IM layer still holds it. */
 export function resendMessage(target: ChatSendTarget, message: MsgEntity): Promise<boolean> {
   return chatPanelSend(target, message.content, message);
+}
+
+/**
+ * What the features do around each send from this chat's input: every
+ * `beforeSend` in order until one says no, then, once the send ended,
+ * every `onSendResult`.
+ */
+export function chatSendHooksFor(chat: ChatScope): Pick<ChatSendTarget, "beforeSend" | "onSendResult"> {
+  const hooks = chatSendHooks(chat);
+  return {
+    beforeSend: async (content) => {
+      for (const hook of hooks) if (hook.beforeSend && !(await hook.beforeSend(content, chat))) return false;
+      return true;
+    },
+    onSendResult: (sent) => {
+      for (const hook of hooks) hook.onSendResult?.(sent, chat);
+    },
+  };
 }

@@ -1,15 +1,13 @@
-import { apiClient } from "#/net/api-client";
-import { requestPostThen } from "#/net/request-helpers";
+import { OpeningWordsv2 } from "#/models/chat-private-config";
 import { elemTypes } from "#/platform/im-sdk/im-types";
 import { CustomMessageContent } from "#/services/im/custom/custom-message-content";
 import { LocalNoticeContent } from "#/services/im/local-notice-content";
 import { MsgEntity } from "#/services/im/msg-entity";
 import { trackClickEvent } from "#/services/tracking/track-service";
 import { trackPointById } from "#/services/tracking/track-types";
-import { OpeningWordsv2 } from "./chat-api";
+import { sendOpeningWordRequest } from "./chat-api";
 
 export const openingRemarkType = "local_open_remark";
-export const sendOpeningWordPath = "/api/user/v1/chat/send/opening_word";
 
 /** The opening words offer of a chat the user has not written in: a local message, never sent. */
 function openingRemarkMessage(
@@ -74,10 +72,5 @@ export async function sendOpeningWord(peerId: number | null, word: OpeningWordsv
     text: word.content ?? "",
   });
   if (word.id == null || peerId === null) return;
-  await requestPostThen(
-    apiClient(),
-    sendOpeningWordPath,
-    { target_user_id: peerId, opening_word_id: word.id },
-    () => true,
-  );
+  await sendOpeningWordRequest(peerId, word.id);
 }

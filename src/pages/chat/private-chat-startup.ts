@@ -1,14 +1,19 @@
 import { useEffect, useState } from "react";
 import { eventBusOn, HomeDispatchEntry } from "#/lib/events";
+import type { ChatPrivateConfig, Intimacy, OpeningWordsv2 } from "#/models/chat-private-config";
 import { fetchMessageHistory } from "#/services/im/message-list/message-list-controller";
 import { trackClickEvent, trackExposureEvent } from "#/services/tracking/track-service";
 import { trackPointById } from "#/services/tracking/track-types";
-import { fetchChatPrivateConfig, type Intimacy, type OpeningWordsv2 } from "./chat-api";
+import { fetchChatPrivateConfig } from "./chat-api";
 
-/** What the chat page learns after it opened: the pair's intimacy and the opening words it may offer. */
+/**
+ * What the chat page learns after it opened: the chat's configuration (null
+ * until it arrived) and the pair's intimacy, which the server's notices keep
+ * current.
+ */
 export interface PrivateChatStart {
+  readonly config: ChatPrivateConfig | null;
   readonly intimacy: Intimacy | null;
-  readonly openingWords: readonly OpeningWordsv2[];
 }
 
 const giftPanelActionDelayMs = 300;
@@ -53,16 +58,15 @@ export function usePrivateChatStart(
   action: string | null,
   openGiftPanel: () => void,
 ): PrivateChatStart {
-  const [start, setStart] = useState<PrivateChatStart>({ intimacy: null, openingWords: [] });
+  const [start, setStart] = useState<PrivateChatStart>({ config: null, intimacy: null });
   // biome-ignore lint/correctness/useExhaustiveDependencies: the start-up runs once per peer; the opener is read when its time comes
   useEffect(() => {
     let open = true;
     void trackChatSessionCreate(channelId, () => open);
     void fetchChatPrivateConfig(peerId).then((config) => {
       if (!open || !config) return;
-      const openingWords = config.openingWordsV2 ?? [];
-      setStart({ intimacy: config.intimacy ?? null, openingWords });
-      reportOpeningWordsShown(openingWords);
+      setStart({ config, intimacy: config.intimacy ?? null });
+      reportOpeningWordsShown(config.openingWordsV2 ?? []);
     });
     const notices = eventBusOn(HomeDispatchEntry, (event) => {
       if (event.peerId !== 0 && event.peerId !== peerId) return;

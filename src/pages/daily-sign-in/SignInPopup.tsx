@@ -9,7 +9,8 @@ import { ProgressRing } from "#/views/loading/ProgressRing";
 import { w } from "#/views/theme/units";
 import { SignInCloseButton } from "./SignInCloseButton";
 import styles from "./sign-in.module.css";
-import { dayLookOf, type SignInInfo, signInInfoProvider } from "./sign-in-info";
+import type { SignInInfo } from "./sign-in-api";
+import { dayLookOf, signInInfoProvider } from "./sign-in-info";
 import { popupDayLabel, popupStreakLine, signInTexts } from "./sign-in-texts";
 
 const dayPictures = {

@@ -7,7 +7,7 @@ import { useSignInReminder } from "#/views/small/use-sign-in-reminder";
 import { w } from "#/views/theme/units";
 import { SignInCloseButton } from "./SignInCloseButton";
 import styles from "./sign-in.module.css";
-import type { SignInBonus } from "./sign-in-info";
+import type { SignInBonus } from "./sign-in-api";
 import { signInTexts } from "./sign-in-texts";
 
 interface Props {

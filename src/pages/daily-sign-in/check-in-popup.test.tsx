@@ -9,7 +9,7 @@ import { signInTestUser } from "#/shell/testing/sign-in-test-user";
 import { closeAllDialogsForTest } from "#/views/dialog/dialog-host";
 import { renderDialogLayer } from "#/views/dialog/testing/dialog-layer";
 import { showCheckInPopup } from "./check-in-popup";
-import { checkInPath } from "./sign-in-info";
+import { checkInPath } from "./sign-in-api";
 import { popupDayLabel } from "./sign-in-texts";
 
 const backend = serveTestApp();

@@ -5,39 +5,13 @@
 import { localText, tri } from "#/l10n/app-language";
 import { asyncValueAtom } from "#/lib/async-state";
 import { showToast } from "#/lib/toasts";
-import { defineModel, f, type ModelOf } from "#/models/model-kit";
-import { apiClient } from "#/net/api-client";
-import { requestGetData, requestPostParsed } from "#/net/request-helpers";
-
-export const SignInBonus = defineModel("SignInBonus", {
-  count: f.int("count").optional(),
-  icon: f.string("icon").optional(),
-  type: f.int("type").optional(),
-});
-export type SignInBonus = ModelOf<typeof SignInBonus>;
-
-export const SignInDetail = defineModel("SignInDetail", {
-  id: f.int("id").optional(),
-  title: f.string("title").optional(),
-  haveFinish: f.bool("have_finish").optional(),
-  bonus: f.model("bonus", SignInBonus).optional(),
-});
-export type SignInDetail = ModelOf<typeof SignInDetail>;
-
-export const SignInInfo = defineModel("SignInInfo", {
-  currentTaskId: f.int("current_task_id").optional(),
-  days: f.int("days").optional(),
-  haveCheckIn: f.bool("have_check_in").optional(),
-  detail: f.list("detail", SignInDetail).optional(),
-});
-export type SignInInfo = ModelOf<typeof SignInInfo>;
-
-export const checkInDetailPath = "/api/user/v1/task/check_in/detail";
-export const checkInPath = "/api/user/v1/task/check_in";
-
-export function fetchSignInInfo(): Promise<SignInInfo> {
-  return requestGetData(apiClient(), checkInDetailPath, SignInInfo.fromJson);
-}
+import {
+  checkInRequest,
+  fetchSignInInfo,
+  type SignInBonus,
+  type SignInDetail,
+  type SignInInfo,
+} from "./sign-in-api";
 
 /** The check-in state; each view that shows it loads it afresh when it opens. */
 export const signInInfoProvider = asyncValueAtom(fetchSignInInfo);
@@ -50,7 +24,7 @@ const checkedInText = tri("签到成功", "簽到成功", "Signed in successfull
  * no connection), so nothing more is shown for it.
  */
 export async function checkIn(): Promise<SignInBonus | null> {
-  const response = await requestPostParsed(apiClient(), checkInPath, SignInDetail.fromJson);
+  const response = await checkInRequest();
   if (!response.isSuccess || !response.value) return null;
   showToast(localText(checkedInText));
   return response.value.bonus;

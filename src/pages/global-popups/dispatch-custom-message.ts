@@ -24,7 +24,7 @@ import { showGroupTaskClaimDialog } from "./group-task-claim";
 import { handleServerPopup } from "./handle-server-popup";
 import type { GlobalListenerContext } from "./listener-context";
 import { showNewVisitorNotify } from "./new-visitor-notify";
-import { startServerPopups } from "./popup-reports";
+import { startServerPopups } from "./popup-api";
 
 const refreshFamily: CustomMessageHandler = () => refreshMyGroup();
 

@@ -23,7 +23,7 @@ import { MainHomeRoute, VisitorListRoute } from "#/shell/routes/route-table";
 import { showDialog } from "#/views/dialog/dialog-host";
 import { addHeartSignalPopup, isGlobalPopupHostMounted } from "./global-popups";
 import type { PopupRequest } from "./handle-server-popup";
-import { fetchVisitorGuideData, finishServerPopup, visitorGuideAvatars } from "./popup-reports";
+import { fetchVisitorGuideData, finishServerPopup, visitorGuideAvatars } from "./popup-api";
 import { RoomRecommendDialog } from "./views/RoomRecommendDialog";
 import { VisitorRecordsEntry } from "./views/VisitorRecordsEntry";
 

@@ -1,7 +1,15 @@
+import type { MouseEvent, RefObject } from "react";
 import { tri, useTr } from "#/l10n/app-language";
 import { type AsyncValue, shownValue } from "#/lib/async-state";
-import { openProfilePageFromList } from "#/shell/navigation/shortcuts";
-import { AvatarImage } from "#/views/avatar/AvatarImage";
+import { isOnline } from "#/models/user-profile";
+import { trackClickEvent } from "#/services/tracking/track-service";
+import { trackPointById } from "#/services/tracking/track-types";
+import { featureHooks } from "#/shell/feature-hooks";
+import { openChatPage, openProfilePageFromList } from "#/shell/navigation/shortcuts";
+import { GenderAgeBadge } from "#/views/avatar/Badges";
+import { StatusAvatar } from "#/views/avatar/StatusAvatar";
+import { AppNetworkImage } from "#/views/image/AppNetworkImage";
+import { PaginatedList } from "#/views/list/PaginatedList";
 import { ProgressRing } from "#/views/loading/ProgressRing";
 import { RecommendationRefreshButton } from "#/views/small/RecommendationRefreshButton";
 import {
@@ -11,15 +19,21 @@ import {
   networkErrorText,
 } from "#/views/state/error-message";
 import { EmptyStateView, ErrorStateView } from "#/views/state/state-views";
-import type { HomeMeetPage } from "./home-models";
+import { w } from "#/views/theme/units";
+import type { HomeMeetData, HomeMeetUser } from "./home-models";
 import styles from "./home-page.module.css";
 
 const texts = {
   title: tri("在线推荐", "在線推薦", "Online now"),
   refresh: tri("换一换", "換一換", "Refresh"),
   empty: tri("暂无推荐", "暫無推薦", "No recommendations"),
-  inRoom: tri("在房间", "在房間", "In a room"),
+  noIntro: tri("暂无签名～", "暫無簽名～", "No signature yet~"),
+  chat: tri("私聊", "私聊", "Private Chat"),
 };
+
+/** Where a room and a chat opened from the home tab's list say they came from. */
+const homeTabRoomEntry = 3010;
+const homeTabChatEntry = 10001;
 
 /** The list's pinned header: its title and the refresh action, which spins while a new set loads. */
 export function HomeMeetHeader({ loading, onRefresh }: { loading: boolean; onRefresh(): void }) {
@@ -34,11 +48,94 @@ export function HomeMeetHeader({ loading, onRefresh }: { loading: boolean; onRef
   );
 }
 
-/** The online recommend list: a row per user; loading, empty and error states in its place. */
-export function HomeMeetListView({ state }: { state: AsyncValue<HomeMeetPage> }) {
+/** Click points of the home tab's recommend cards. */
+const clicks = { chat: 1000, room: 1001, profile: 1002 } as const;
+
+function trackCardClick(point: number, id: number): void {
+  void trackClickEvent(trackPointById(point), { id: String(id) });
+}
+
+/** One recommended user: a tap opens the profile, the avatar the room they are in, the pill a chat. */
+function OnlineRecommendUserCard({ meet }: { meet: HomeMeetUser }) {
   const tr = useTr();
-  const page = shownValue(state);
-  if (!page) {
+  const { user, currentRoom } = meet;
+  const openProfile = () => {
+    trackCardClick(clicks.profile, user.id);
+    void openProfilePageFromList(user.id);
+  };
+  const onAvatar = (event: MouseEvent) => {
+    event.stopPropagation();
+    if (!currentRoom) return openProfile();
+    trackCardClick(clicks.room, currentRoom.id);
+    featureHooks().enterVoiceRoom(currentRoom.id, homeTabRoomEntry);
+  };
+  const onChat = (event: MouseEvent) => {
+    event.stopPropagation();
+    trackCardClick(clicks.chat, user.id);
+    void openChatPage(String(user.id), 1, { channelName: user.nickname, entryType: homeTabChatEntry });
+  };
+  const pictures = meet.pictures ?? [];
+  return (
+    // biome-ignore lint/a11y/useSemanticElements: the card holds buttons of its own, which a button may not
+    <div
+      role="button"
+      tabIndex={0}
+      className={styles.meetCard}
+      onClick={openProfile}
+      onKeyDown={(e) => e.key === "Enter" && openProfile()}
+    >
+      <div className={styles.meetRow}>
+        <button type="button" className={styles.meetAvatar} aria-label={user.nickname} onClick={onAvatar}>
+          <StatusAvatar
+            avatarUrl={user.avatar}
+            size={56}
+            inParty={currentRoom != null}
+            online={isOnline(meet.online)}
+            showStatusLabel
+            isAi={false}
+          />
+        </button>
+        <span className={styles.meetText}>
+          <span className={styles.meetNameRow}>
+            <span className={styles.meetName}>{user.nickname}</span>
+            <GenderAgeBadge gender={user.gender} age={user.age} />
+          </span>
+          <span className={styles.meetLine}>{meet.intro || `✍️${tr(texts.noIntro)}`}</span>
+        </span>
+        <button type="button" className={styles.meetChat} onClick={onChat}>
+          <AppNetworkImage source="assets/svg/ic_home_go_chat.svg" width={w(16)} height={w(16)} />
+          {tr(texts.chat)}
+        </button>
+      </div>
+      {pictures.length > 0 && (
+        <div className={styles.meetPictures}>
+          {pictures.map((picture) => (
+            <AppNetworkImage key={picture} source={picture} width={w(50)} height={w(50)} fit="cover" />
+          ))}
+        </div>
+      )}
+    </div>
+  );
+}
+
+/**
+ * The online recommend list, a section of the home tab's scroll: a card per
+ * user, the next page as the scroll nears the end; loading, empty and error
+ * states in its place.
+ */
+export function HomeMeetListView({
+  state,
+  scrollElement,
+  onLoadMore,
+}: {
+  state: AsyncValue<HomeMeetData>;
+  /** The home tab's scroll, which the list is a section of. */
+  scrollElement: RefObject<HTMLElement | null>;
+  onLoadMore: () => Promise<void>;
+}) {
+  const tr = useTr();
+  const data = shownValue(state);
+  if (!data) {
     if (state.state === "error") {
       const network = isNetworkKindError(state.error);
       return (
@@ -54,25 +151,18 @@ export function HomeMeetListView({ state }: { state: AsyncValue<HomeMeetPage> })
       </div>
     );
   }
-  if (page.list.length === 0) return <EmptyStateView text={tr(texts.empty)} />;
+  if (data.items.length === 0) return <EmptyStateView text={tr(texts.empty)} />;
   return (
-    <ul className={styles.meetList} data-testid="home-meet-list">
-      {page.list.map((item) => (
-        <li key={item.user.id}>
-          <button
-            type="button"
-            className={styles.meetRow}
-            onClick={() => void openProfilePageFromList(item.user.id)}
-          >
-            <AvatarImage src={item.user.avatar} width="calc(48 * var(--w))" height="calc(48 * var(--w))" />
-            <span className={styles.meetText}>
-              <span className={styles.meetName}>{item.user.nickname}</span>
-              {item.text && <span className={styles.meetLine}>{item.text}</span>}
-            </span>
-            {item.currentRoom && <span className={styles.meetTag}>{tr(texts.inRoom)}</span>}
-          </button>
-        </li>
-      ))}
-    </ul>
+    <div className={styles.meetList} data-testid="home-meet-list">
+      <PaginatedList
+        sliverMode
+        scrollController={scrollElement}
+        items={data.items}
+        hasMore={data.hasMore}
+        onLoadMore={onLoadMore}
+        estimatedRowHeight={96}
+        itemBuilder={(item) => (item.user ? <OnlineRecommendUserCard meet={item.user} /> : null)}
+      />
+    </div>
   );
 }

@@ -15,7 +15,12 @@ import { useSafeAreaInsets } from "#/views/small/use-safe-area-insets";
 import { BellScroll } from "./bell-scroll";
 import { HomeCardsView } from "./HomeCardsView";
 import { HomeMeetHeader, HomeMeetListView } from "./HomeMeetListView";
-import { homeCardsContentApiProvider, homeMeetProviderProvider, nextHomeMeetUsersAtom } from "./home-atoms";
+import {
+  homeCardsContentApiProvider,
+  homeMeetProviderProvider,
+  loadNextHomeMeetPageAtom,
+  nextHomeMeetUsersAtom,
+} from "./home-atoms";
 import { bellProgress, homeCardLayout, listHeaderTopPadding } from "./home-layout";
 import { usableCardsHeight } from "./home-models";
 import styles from "./home-page.module.css";
@@ -66,6 +71,7 @@ function HomeTabContent() {
   const meet = useAtomValue(homeMeetProviderProvider.state);
   const reloadMeet = useSetAtom(homeMeetProviderProvider.reload);
   const nextMeetUsers = useSetAtom(nextHomeMeetUsersAtom);
+  const loadNextMeetPage = useSetAtom(loadNextHomeMeetPageAtom);
   const tabPath = useAtomValue(currentTabPathProvider);
   const insets = useSafeAreaInsets();
   const [offset, setOffset] = useState(0);
@@ -174,7 +180,7 @@ function HomeTabContent() {
           <HomeMeetHeader loading={meet.state === "loading"} onRefresh={() => void nextMeetUsers()} />
         </div>
         <div className={styles.listBody} style={{ minHeight: size.height, paddingBottom: insets.bottom }}>
-          <HomeMeetListView state={meet} />
+          <HomeMeetListView state={meet} scrollElement={scrollRef} onLoadMore={loadNextMeetPage} />
         </div>
       </div>
       <button

@@ -3,10 +3,9 @@ import { apiClient } from "#/net/api-client";
 import { requestGetData, requestGetWithOptions } from "#/net/request-helpers";
 import {
   type HomeCardsContent,
-  type HomeMeetPage,
+  HomeMeetData,
   parseBottomAvatarRecommend,
   parseHomeCardsContent,
-  parseHomeMeetPage,
   parseRandomRoomId,
 } from "./home-models";
 
@@ -26,10 +25,9 @@ export async function fetchHomeRecommend(): Promise<AudioRoomUserItem | null> {
   return (await requestGetWithOptions(apiClient(), homeRecommendPath, parseBottomAvatarRecommend)) ?? null;
 }
 
-/** The first page of the online recommend list; fails with the request's error. */
-/** One page of recommended users, after the user `lastId` (0: from the start). */
-export function fetchHomeMeet(lastId = 0): Promise<HomeMeetPage> {
-  return requestGetData(apiClient(), homeMeetPath, parseHomeMeetPage, {
+/** One page of recommended users, after the user `lastId` (0: from the start); fails with the request's error. */
+export function fetchRecommendListPage(lastId: number): Promise<HomeMeetData> {
+  return requestGetData(apiClient(), homeMeetPath, HomeMeetData.fromJson, {
     query: { last_id: lastId, page_size: homeMeetPageSize },
   });
 }

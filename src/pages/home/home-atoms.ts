@@ -1,7 +1,9 @@
 import { atom } from "jotai";
 import { asyncValueAtom, shownValue } from "#/lib/async-state";
+import { logDebug } from "#/lib/logging";
 import { rootStore } from "#/lib/root-store";
-import { fetchHomeCardsContent, fetchHomeMeet, fetchHomeRecommend } from "./api";
+import { fetchHomeCardsContent, fetchHomeRecommend, fetchRecommendListPage } from "./api";
+import { HomeMeetData } from "./home-models";
 
 /** The home cards' layout and height. */
 export const homeCardsContentApiProvider = asyncValueAtom(fetchHomeCardsContent);
@@ -12,12 +14,36 @@ export const homeBottomAvatarRecommendProvider = asyncValueAtom(fetchHomeRecomme
 /** Where the recommend list starts: after the last user of the set shown before (0: from the start). */
 const homeMeetStartAtom = atom(0);
 
-/** The online recommend list under the home cards: one page, from where `homeMeetStartAtom` says. */
-export const homeMeetProviderProvider = asyncValueAtom(() => fetchHomeMeet(rootStore.get(homeMeetStartAtom)));
+/** The online recommend list under the home cards: the pages loaded so far, from where `homeMeetStartAtom` says. */
+export const homeMeetProviderProvider = asyncValueAtom(() =>
+  fetchRecommendListPage(rootStore.get(homeMeetStartAtom)),
+);
 
 /** "换一换": the users after the ones shown, or the first ones again once the list ran out. */
 export const nextHomeMeetUsersAtom = atom(null, (get, set) => {
   const shown = shownValue(get(homeMeetProviderProvider.state));
   set(homeMeetStartAtom, shown?.hasMore ? shown.lastId : 0);
   return set(homeMeetProviderProvider.reload);
+});
+
+/**
+ * Appends the next page of the list. Nothing happens while the list loads
+ * or has nothing yet; a page that comes back after a refresh began is
+ * dropped. A failure is logged and passed on, so the list offers a retry.
+ */
+export const loadNextHomeMeetPageAtom = atom(null, async (get, set) => {
+  const before = get(homeMeetProviderProvider.state);
+  const current = before.state === "data" ? before.value : null;
+  if (!current) return;
+  try {
+    const page = await fetchRecommendListPage(current.lastId);
+    if (get(homeMeetProviderProvider.state) !== before) return;
+    set(
+      homeMeetProviderProvider.setValue,
+      HomeMeetData.create({ ...page, items: [...current.items, ...page.items] }),
+    );
+  } catch (error) {
+    logDebug(`loadNextPage error: ${error}`);
+    throw error;
+  }
 });

@@ -1,6 +1,8 @@
-import { AudioRoomUserItem } from "#/models/audio-room-user";
-import { isJsonObject, type JsonObject } from "#/models/model-kit";
+import { AudioRoomUserItem, BasicRoom } from "#/models/audio-room-user";
+import { defineModel, f, isJsonObject, type JsonObject, type ModelOf, types } from "#/models/model-kit";
 import { parseRichContentItem, type RichContentItem } from "#/models/rich-content";
+import { BasicUser } from "#/models/user";
+import { Online } from "#/models/user-profile";
 
 /** The height of the cards area when the server gives none that is usable. */
 export const defaultCardsContentHeight = 181;
@@ -35,22 +37,33 @@ export function parseBottomAvatarRecommend(data: JsonObject): AudioRoomUserItem 
   return isJsonObject(item) ? AudioRoomUserItem.fromJson(item) : null;
 }
 
-/** One page of the online recommend list: the users and whether more follow. */
-export interface HomeMeetPage {
-  readonly list: readonly AudioRoomUserItem[];
-  readonly hasMore: boolean;
-  /** The last user of the page, after whom the next page starts. */
-  readonly lastId: number;
-}
+/** A user the online recommend list offers: where they are, whether they are online, their intro and pictures. */
+export const HomeMeetUser = defineModel("HomeMeetUser", {
+  currentRoom: f.model("current_room", BasicRoom).optional(),
+  online: f.model("online", Online).optional(),
+  user: f.model("user", BasicUser),
+  intro: f.string("intro").optional(),
+  pictures: f.list("pictures", types.string).optional(),
+});
+export type HomeMeetUser = ModelOf<typeof HomeMeetUser>;
 
-export function parseHomeMeetPage(data: JsonObject): HomeMeetPage {
-  const list = Array.isArray(data.list) ? data.list : [];
-  return {
-    list: list.map((item, index) => AudioRoomUserItem.fromJson(item, `list[${index}]`)),
-    hasMore: data.has_more === true,
-    lastId: typeof data.last_id === "number" && Number.isSafeInteger(data.last_id) ? data.last_id : 0,
-  };
-}
+export const HomeMeetItems = defineModel("HomeMeetItems", {
+  /** Carried; the cards read the user's own room. */
+  room: f.model("room", BasicRoom).optional(),
+  user: f.model("user", HomeMeetUser).optional(),
+});
+export type HomeMeetItems = ModelOf<typeof HomeMeetItems>;
+
+/** One answer of the recommend list, or the pages loaded so far joined into one. */
+export const HomeMeetData = defineModel("HomeMeetData", {
+  hasMore: f.bool("has_more"),
+  items: f.list("items", HomeMeetItems),
+  /** The last user of the newest page: the next page starts after it. */
+  lastId: f.int("last_id"),
+  pageSize: f.int("page_size").optional(),
+  total: f.int("total").optional(),
+});
+export type HomeMeetData = ModelOf<typeof HomeMeetData>;
 
 /** The random room's id, when the answer names one. */
 export function parseRandomRoomId(data: JsonObject): number | null {

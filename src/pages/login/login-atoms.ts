@@ -1,21 +1,9 @@
 import { atom } from "jotai";
 import { type AsyncValue, asyncData, asyncError, asyncLoading } from "#/lib/async-state";
-import type { JsonObject } from "#/models/model-kit";
-import { apiClient } from "#/net/api-client";
 import { httpResponseMessage } from "#/net/http-response";
-import { requestGetResponse } from "#/net/request-helpers";
 import type { LoginTypeName } from "#/services/auth/login-type";
-import { saveKey, storeKeys } from "#/storage/store-keys";
-import { LoginWayData } from "./login-way-data";
-
-export const loginSettingPath = "/api/user/v2/login/setting";
-
-/** The stored agreements follow every answer that carries them, before the answer is read. */
-function parseLoginSetting(data: JsonObject): LoginWayData {
-  if (data.agreement !== null && typeof data.agreement === "object")
-    saveKey(storeKeys.agreements, data.agreement as JsonObject);
-  return LoginWayData.fromJson(data);
-}
+import { fetchLoginSetting } from "./login-api";
+import type { LoginWayData } from "./login-way-data";
 
 const loginWaysState = atom<AsyncValue<LoginWayData>>(asyncLoading<LoginWayData>());
 
@@ -28,7 +16,7 @@ export const loginWaysProvider = atom(
   async (_get, set, action: "fetch" | "forget") => {
     set(loginWaysState, asyncLoading<LoginWayData>());
     if (action === "forget") return;
-    const response = await requestGetResponse(apiClient(), loginSettingPath, parseLoginSetting);
+    const response = await fetchLoginSetting();
     // A failure carries the answer's own message, shown as it is.
     set(
       loginWaysState,

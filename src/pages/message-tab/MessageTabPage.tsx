@@ -27,6 +27,7 @@ import { PlusBadge } from "#/views/avatar/Badges";
 import { AppNetworkImage } from "#/views/image/AppNetworkImage";
 import { VirtualRows } from "#/views/list/PaginatedList";
 import { MarqueeText } from "#/views/marquee/MarqueeText";
+import { AnimatedReveal } from "#/views/small/AnimatedReveal";
 import { ErrorStateView, LoadingIndicatorView } from "#/views/state/state-views";
 import { w } from "#/views/theme/units";
 import { UnreadBadge } from "./ConversationPreviewLine";
@@ -194,13 +195,21 @@ function EntryRow({ entry }: { entry: MessageTabEntry }) {
   );
 }
 
-/** A header slot: its content fades in when it appears; one still loading holds neither the others nor the rows. */
+/**
+ * A header slot: it folds open and fades its content in when the content
+ * appears, and folds shut when it goes; one still loading holds neither the
+ * others nor the rows.
+ */
 function Slot({ name, child }: { name: string; child: ReactNode }) {
-  return child ? (
-    <div key={`${name}_v`} className={styles.slot} data-slot={name}>
-      <Suspense fallback={null}>{child}</Suspense>
-    </div>
-  ) : null;
+  return (
+    <AnimatedReveal id={name}>
+      {child ? (
+        <div data-slot={name}>
+          <Suspense fallback={null}>{child}</Suspense>
+        </div>
+      ) : null}
+    </AnimatedReveal>
+  );
 }
 
 /**

@@ -4,18 +4,16 @@ import { useEffect, useRef } from "react";
 import { useTr } from "#/l10n/app-language";
 import { isJsonObject } from "#/models/model-kit";
 import type { VisitorStats } from "#/models/user-profile";
-import { apiClient } from "#/net/api-client";
-import { requestGetResponse } from "#/net/request-helpers";
 import { trackClickEvent, trackExposureEvent } from "#/services/tracking/track-service";
 import { trackPointById } from "#/services/tracking/track-types";
 import { VisitorListRoute } from "#/shell/routes/route-table";
 import { AvatarCarousel } from "#/views/avatar/AvatarGroups";
 import { w } from "#/views/theme/units";
 import styles from "./message-tab.module.css";
+import { fetchFirstVisitors } from "./message-tab-api";
 import { recentVisitorsText, messageTabTexts as texts } from "./message-tab-texts";
 import { refreshConversationExtras } from "./peer-extra";
 
-export const visitorListPath = "/api/user/v1/visitor/list";
 /** The visitor page opened from the message tab. */
 const messageVisitorEntrySource = 2;
 const entrySize = 44;
@@ -32,10 +30,7 @@ export const visitorListEpochAtom = atom(0);
 const visitorFacesAtom = unwrap(
   atom(async (get): Promise<VisitorFaces> => {
     get(visitorListEpochAtom);
-    const answer = await requestGetResponse(apiClient(), visitorListPath, (data) => data, {
-      query: { page: 1, page_size: 20 },
-      showToast: false,
-    });
+    const answer = await fetchFirstVisitors();
     const data = answer.isSuccess ? answer.value : null;
     const list = Array.isArray(data?.list) ? data.list.slice(0, 5) : [];
     const avatars = list.flatMap((entry) => {

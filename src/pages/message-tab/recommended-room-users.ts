@@ -1,14 +1,7 @@
 import { atom } from "jotai";
 import { type AsyncValue, asyncData, asyncError, asyncLoading } from "#/lib/async-state";
 import { ChatRecommendAudioRoomUsersData } from "#/models/audio-room-user";
-import { apiClient } from "#/net/api-client";
-import { requestGetData } from "#/net/request-helpers";
-
-export const recommendedRoomUsersPath = "/api/user/v1/chat/recommend/audio_room_users";
-
-export function fetchChatRecommendAudioRoomUsers(): Promise<ChatRecommendAudioRoomUsersData> {
-  return requestGetData(apiClient(), recommendedRoomUsersPath, ChatRecommendAudioRoomUsersData.fromJson);
-}
+import { fetchChatRecommendAudioRoomUsers } from "./message-tab-api";
 
 /** The strip's users; loaded on first use and again (in place) each time the message tab comes back. */
 export const chatRecommendAudioRoomUsersProvider = atom<AsyncValue<ChatRecommendAudioRoomUsersData>>(

@@ -86,6 +86,14 @@ export const voiceRoomContributions: RoomContribution = {
       presentation: "bottomPanel",
       Sheet: roomSheet(() => import("./page/modals/RoomUserCardSheet").then((m) => m.RoomUserSheet)),
     },
+    messageList: {
+      presentation: "bottomPanel",
+      Sheet: roomSheet(() => import("./page/modals/RoomMessagesSheet").then((m) => m.RoomMessagesSheet)),
+    },
+    gameSelector: {
+      presentation: "bottomPanel",
+      Sheet: roomSheet(() => import("./page/modals/RoomMiniGamesSheet").then((m) => m.RoomMiniGamesSheet)),
+    },
     more: {
       presentation: "bottomPanel",
       Sheet: roomSheet(() => import("./page/modals/MoreSheet").then((m) => m.MoreSheet)),

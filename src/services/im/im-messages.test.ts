@@ -22,6 +22,7 @@ import type { MessageListener } from "./listener-services";
 import { QuoteInfo } from "./message-extra";
 import { MsgEntity, statusFromSdk } from "./msg-entity";
 import { buildCloudCustomData } from "./send/cloud-custom-data";
+import { sendChatMessage } from "./send/send-chat-message";
 import { sendImMessage } from "./send/send-im-message";
 import type { SenderProfile } from "./send/sender-profile";
 
@@ -253,6 +254,31 @@ describe("sending", () => {
     expect(listener.events).toEqual(["sent:false:1", "result:true:2"]);
     expect(listener.entities[0]?.id).toBe(listener.entities[1]?.id);
     imHub().messageListenerService.removeMessageListener(listener);
+  });
+
+  it("sends a text from outside the input with the entry source and the caller's keys, naming the new id first", async () => {
+    const other = await loggedInImSdk(backend().url, peer, imTokenOf(backend().ctx, peer));
+    const received: ImMessage[] = [];
+    other.addAdvancedMsgListener({ onRecvNewMessage: (message) => received.push(message) });
+    const listener = recording();
+    imHub().messageListenerService.addMessageListener(listener);
+    const sent = await sendChatMessage(imHub().messageListenerService, String(peer), 1, "来聊聊这条动态", {
+      entryType: 10015,
+      extraCloudData: { quick_reply_reference: { moment_id: 7 } },
+      onCreated: (id) => listener.events.push(id ? "created" : "not created"),
+    });
+    expect(sent).toBe(true);
+    await expect.poll(() => received.length).toBe(1);
+    const seen = received[0] as ImMessage;
+    expect(seen.textElem?.text).toBe("来聊聊这条动态");
+    expect(JSON.parse(seen.cloudCustomData ?? "{}")).toMatchObject({
+      entry_type: 10015,
+      quick_reply_reference: { moment_id: 7 },
+    });
+    // The caller hears of the made message before the list does.
+    expect(listener.events).toEqual(["created", "sent:false:1", "result:true:2"]);
+    imHub().messageListenerService.removeMessageListener(listener);
+    await other.logout();
   });
 
   it("sends a picture's size with it, so the receiver knows its shape before it loads", async () => {

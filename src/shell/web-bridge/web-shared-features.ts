@@ -15,6 +15,7 @@ import { myGroupProvider } from "#/services/hobby-group/my-group";
 import { ImageMessageContent, TextMessageContent } from "#/services/im/basic-contents";
 import { imHub } from "#/services/im/im-hub";
 import type { MessageContent } from "#/services/im/message-content";
+import { sendChatMessage } from "#/services/im/send/send-chat-message";
 import { sendImMessage } from "#/services/im/send/send-im-message";
 import { confirmWithoutOutsideTap } from "#/services/permissions/permission-guide";
 import {
@@ -185,8 +186,13 @@ export class WebSharedFeatureBridge {
   private async send(targetId: string, channelType: 1 | 2, contents: MessageContent[]): Promise<boolean> {
     const listeners = imHub().messageListenerService;
     let anySent = false;
-    for (const content of contents)
-      if (await sendImMessage(listeners, targetId, channelType, content)) anySent = true;
+    for (const content of contents) {
+      const sent =
+        content instanceof TextMessageContent
+          ? await sendChatMessage(listeners, targetId, channelType, content.text)
+          : await sendImMessage(listeners, targetId, channelType, content);
+      if (sent) anySent = true;
+    }
     return anySent;
   }
 

@@ -1,11 +1,12 @@
 import { useAtomValue, useSetAtom } from "jotai";
-import { type ReactNode, useRef, useState } from "react";
+import type { ReactNode } from "react";
 import type { BasicUser } from "#/models/user";
 import { type UserListKind, userListProviderProvider } from "#/services/follow/follow-lists";
 import { UserListRow } from "#/views/avatar/UserListRow";
 import { PullToRefresh } from "#/views/list/PullToRefresh";
 import { ImageTabIndicator } from "#/views/small/ImageTabIndicator";
 import { TabStrip } from "#/views/small/TabStrip";
+import { useTabController, useTabPages } from "#/views/small/tab-controller";
 import { buildAsyncContent } from "#/views/state/async-content";
 import { EmptyStateView, StateScrollView } from "#/views/state/state-views";
 import styles from "./user-list-tabs.module.css";
@@ -61,30 +62,17 @@ function UserListTabPage({ kind, trailing, onRowTap }: RowProps & { kind: UserLi
  * its list when the picker opens and shows its first page.
  */
 export function UserListTabs({ tabs, trailing, onRowTap }: RowProps & { tabs: readonly UserListTab[] }) {
-  const [selected, setSelected] = useState(0);
-  const pages = useRef<HTMLDivElement | null>(null);
-
-  const select = (index: number) => {
-    setSelected(index);
-    const element = pages.current;
-    element?.scrollTo({ left: index * element.clientWidth, behavior: "smooth" });
-  };
-  const followSwipe = () => {
-    const element = pages.current;
-    if (!element || element.clientWidth === 0) return;
-    const index = Math.round(element.scrollLeft / element.clientWidth);
-    if (index !== selected) setSelected(index);
-  };
+  const controller = useTabController(tabs.length);
+  const { pagesRef, onPagesScroll } = useTabPages(controller);
 
   return (
     <div className={styles.tabs}>
       <div className={styles.tabBar}>
         <TabStrip
           items={tabs}
-          selectedIndex={selected}
-          onSelect={select}
-          gap={24}
-          tabBuilder={(_index, tab, _scale, isSelected) => (
+          controller={controller}
+          spacing={24}
+          itemBuilder={(_index, tab, _scale, isSelected) => (
             <span className={styles.tab} data-selected={isSelected}>
               {tab.label}
               {isSelected && (
@@ -99,7 +87,7 @@ export function UserListTabs({ tabs, trailing, onRowTap }: RowProps & { tabs: re
           )}
         />
       </div>
-      <div ref={pages} className={styles.pages} onScroll={followSwipe}>
+      <div ref={pagesRef} className={styles.pages} onScroll={onPagesScroll}>
         {tabs.map((tab) => (
           <div key={tab.kind} className={styles.page} role="tabpanel" aria-label={tab.label}>
             <UserListTabPage kind={tab.kind} trailing={trailing} onRowTap={onRowTap} />

@@ -1,20 +1,23 @@
 import { Fragment, type ReactNode } from "react";
 import { w } from "#/views/theme/units";
+import { type TabController, useSelectedTab } from "./tab-controller";
+
+const defaultSpacing = 30;
 
 interface Props<T> {
   items: readonly T[];
-  /** The selected tab. */
-  selectedIndex: number;
-  onSelect: (index: number) => void;
-  /** Space after every tab but the last, in width units; 15 when 0 or less. */
-  gap: number;
-  tabBuilder: (index: number, item: T, scale: number, selected: boolean) => ReactNode;
+  /** Shared with the owner's pages, so the strip follows their swipes and they follow its taps. */
+  controller: TabController;
+  /** Space after every tab but the last, in width units; 30 when not positive. */
+  spacing?: number;
+  itemBuilder: (index: number, item: T, scale: number, selected: boolean) => ReactNode;
 }
 
-/** A horizontally scrolling row of tabs that the feature draws itself. */
-export function TabStrip<T>({ items, selectedIndex, onSelect, gap, tabBuilder }: Props<T>) {
-  if (items.length === 0) return <div style={{ height: 48 }} />;
-  const spacing = w(gap > 0 ? gap : 15);
+/** A horizontally scrolling row of tabs that the owner draws itself. */
+export function TabStrip<T>({ items, controller, spacing = defaultSpacing, itemBuilder }: Props<T>) {
+  const selectedIndex = useSelectedTab(controller);
+  if (items.length === 0) return <div style={{ height: w(48) }} />;
+  const gap = w(spacing > 0 ? spacing : defaultSpacing);
   return (
     <div
       role="tablist"
@@ -27,13 +30,13 @@ export function TabStrip<T>({ items, selectedIndex, onSelect, gap, tabBuilder }:
             role="tab"
             aria-selected={index === selectedIndex}
             tabIndex={0}
-            onClick={() => onSelect(index)}
-            onKeyDown={(event) => event.key === "Enter" && onSelect(index)}
+            onClick={() => controller.animateTo(index)}
+            onKeyDown={(event) => event.key === "Enter" && controller.animateTo(index)}
             style={{ flex: "none", cursor: "pointer" }}
           >
-            {tabBuilder(index, item, 1, index === selectedIndex)}
+            {itemBuilder(index, item, 1, index === selectedIndex)}
           </div>
-          {index < items.length - 1 && <div data-tab-gap="" style={{ flex: "none", width: spacing }} />}
+          {index < items.length - 1 && <div data-tab-gap="" style={{ flex: "none", width: gap }} />}
         </Fragment>
       ))}
     </div>

@@ -6,12 +6,14 @@ import { featureHooks, resetFeatureHooksForTest } from "#/shell/feature-hooks";
 import { serveTestApp } from "#/shell/testing/connect-test-app";
 import { recordFeatureHooks } from "#/shell/testing/recorded-hooks";
 import { storedTrackEvents } from "../../../server/http/routes/tracking";
+import { AnimatedReveal } from "./AnimatedReveal";
 import { BouncingDots } from "./BouncingDots";
 import { InputPanel } from "./InputPanel";
 import { RecommendationRefreshButton } from "./RecommendationRefreshButton";
 import { TabStrip } from "./TabStrip";
+import { TabController } from "./tab-controller";
 import { useSignInReminder } from "./use-sign-in-reminder";
-import { VerticalCarousel } from "./VerticalCarousel";
+import { VerticalTicker } from "./VerticalTicker";
 
 afterEach(() => {
   cleanup();
@@ -26,12 +28,12 @@ describe("bouncing dots", () => {
   });
 });
 
-describe("vertical carousel", () => {
+describe("vertical ticker", () => {
   /** Lets time pass in small steps, so each step's effects arm their timers as in a browser. */
   const elapse = async (ms: number) => {
     for (let t = 0; t < ms; t += 100) await act(() => vi.advanceTimersByTimeAsync(100));
   };
-  const shownRow = () => document.querySelector("[data-carousel-row]")?.getAttribute("data-carousel-row");
+  const shownRow = () => document.querySelector("[data-ticker-row]")?.getAttribute("data-ticker-row");
 
   it.each([
     [1, ["0", "0", "0", "0"], 0],
@@ -40,12 +42,12 @@ describe("vertical carousel", () => {
     "with %i rows it shows %j at 3-second steps and reports the end %i time(s)",
     async (rows, seen, ends) => {
       vi.useFakeTimers();
-      const onReachedEnd = vi.fn();
+      const onReachEnd = vi.fn();
       render(
-        <VerticalCarousel
+        <VerticalTicker
           itemCount={rows}
           interval={3000}
-          onReachedEnd={onReachedEnd}
+          onReachEnd={onReachEnd}
           itemBuilder={(i) => <span>row {i}</span>}
         />,
       );
@@ -55,24 +57,87 @@ describe("vertical carousel", () => {
         shown.push(shownRow());
       }
       await elapse(20_000);
-      expect([shown, onReachedEnd.mock.calls.length]).toEqual([seen, ends]);
+      expect([shown, onReachEnd.mock.calls.length]).toEqual([seen, ends]);
     },
   );
 });
 
 describe("tab strip", () => {
-  it("puts the spacing after every tab but the last", () => {
+  const strip = (controller: TabController, spacing?: number) =>
     render(
       <TabStrip
         items={["a", "b", "c"]}
-        selectedIndex={1}
-        onSelect={() => undefined}
-        gap={16}
-        tabBuilder={(_, item, __, selected) => <span>{selected ? `[${item}]` : item}</span>}
+        controller={controller}
+        spacing={spacing}
+        itemBuilder={(_, item, __, selected) => <span>{selected ? `[${item}]` : item}</span>}
       />,
     );
+  const gaps = () =>
+    [...document.querySelectorAll<HTMLElement>("[data-tab-gap]")].map((gap) => gap.style.width);
+
+  it.each([
+    [undefined, "calc(30 * var(--w))"],
+    [0, "calc(30 * var(--w))"],
+    [16, "calc(16 * var(--w))"],
+  ])("with spacing %j puts %s after every tab but the last", (spacing, width) => {
+    strip(new TabController(3, 1), spacing);
     expect(screen.getByRole("tablist").textContent).toBe("a[b]c");
-    expect(document.querySelectorAll("[data-tab-gap]")).toHaveLength(2);
+    expect(gaps()).toEqual([width, width]);
+  });
+
+  it("shares its selection with the owner's pages: a tap selects, a swipe moves the strip", () => {
+    const controller = new TabController(3);
+    const heard: number[] = [];
+    const turned: number[] = [];
+    controller.subscribe(() => heard.push(controller.index));
+    controller.onAnimateTo((index) => turned.push(index));
+    strip(controller);
+    fireEvent.click(screen.getByText("c"));
+    expect(screen.getByRole("tablist").textContent).toBe("ab[c]");
+    // The pages scrolled most of the way back to the first page.
+    act(() => controller.followPages(130, 375));
+    expect(screen.getByRole("tablist").textContent).toBe("[a]bc");
+    act(() => controller.followPages(5_000, 375));
+    expect([screen.getByRole("tablist").textContent, heard]).toEqual(["ab[c]", [2, 0, 2]]);
+    // Only the tap asked the pages to turn; the swipes were the pages' own.
+    expect(turned).toEqual([2]);
+  });
+
+  it("is an empty strip without tabs", () => {
+    render(<TabStrip items={[]} controller={new TabController(0)} itemBuilder={() => null} />);
+    expect(screen.queryByRole("tablist")).toBeNull();
+  });
+});
+
+describe("animated reveal", () => {
+  it("keeps the content that left on screen, out of the way of taps, until its fade ended", () => {
+    const fades: { keyframes: Keyframe[]; finish: () => void }[] = [];
+    const original = HTMLElement.prototype.animate;
+    HTMLElement.prototype.animate = (keyframes) => {
+      const fade = { onfinish: null as (() => void) | null, oncancel: null };
+      fades.push({ keyframes: keyframes as Keyframe[], finish: () => fade.onfinish?.() });
+      return fade as unknown as Animation;
+    };
+    try {
+      const { rerender } = render(<AnimatedReveal id="guide">{<p>家族推荐</p>}</AnimatedReveal>);
+      const slot = document.querySelector("[data-animated-reveal]") as HTMLElement;
+      expect(slot.dataset.animatedReveal).toBe("guide_v");
+      rerender(<AnimatedReveal id="guide">{null}</AnimatedReveal>);
+      expect(slot.dataset.animatedReveal).toBe("guide_h");
+      const leaving = slot.querySelector("[aria-hidden]") as HTMLElement;
+      expect([leaving.textContent, leaving.style.pointerEvents]).toEqual(["家族推荐", "none"]);
+      expect(fades.map((fade) => fade.keyframes.map((frame) => frame.opacity))).toEqual([
+        [1, 0],
+        [0, 1],
+      ]);
+      act(() => fades[0]?.finish());
+      expect(leaving.textContent).toBe("");
+      rerender(<AnimatedReveal id="guide">{<p>家族入口</p>}</AnimatedReveal>);
+      // Nothing was there to fade out; the new content fades in.
+      expect([slot.textContent, fades.length]).toEqual(["家族入口", 3]);
+    } finally {
+      HTMLElement.prototype.animate = original;
+    }
   });
 });
 

@@ -1,16 +1,8 @@
 import { type Atom, atom } from "jotai";
 import { atomFamily, unwrap } from "jotai/utils";
-import { type JsonObject, types } from "#/models/model-kit";
-import { apiClient } from "#/net/api-client";
-import { requestGetData } from "#/net/request-helpers";
 import { isLoggedInProvider } from "#/services/auth/auth-service";
-import { matchesAppPosition, PendentItem } from "./pendent-item";
-
-const itemList = types.list(PendentItem);
-
-function readItems(data: JsonObject): PendentItem[] {
-  return data.items === undefined ? [] : [...itemList.read(data.items, "items")];
-}
+import { matchesAppPosition, type PendentItem } from "./pendent-item";
+import { fetchPromotionItems } from "./promotion-api";
 
 const noItems: readonly PendentItem[] = [];
 
@@ -24,7 +16,7 @@ const noItems: readonly PendentItem[] = [];
 export function promotionLists(path: string, shown: Atom<boolean> = atom(true)) {
   const service = atom(async (get): Promise<readonly PendentItem[]> => {
     if (!get(isLoggedInProvider)) return [];
-    return requestGetData(apiClient(), path, readItems);
+    return fetchPromotionItems(path);
   });
   const ofPosition = atomFamily((code: number) =>
     atom(async (get) => {

@@ -9,16 +9,38 @@ import { AppPopupMenuButton } from "#/views/small/AppPopupMenuButton";
 import { BouncingDots } from "#/views/small/BouncingDots";
 import { GrayscaleWrapper } from "#/views/small/GrayscaleWrapper";
 import { TabStrip } from "#/views/small/TabStrip";
-import { VerticalCarousel } from "#/views/small/VerticalCarousel";
+import { type TabController, useTabController, useTabPages } from "#/views/small/tab-controller";
+import { VerticalTicker } from "#/views/small/VerticalTicker";
 import { w } from "#/views/theme/units";
 
 export const title = "App bar and small shared views";
 
 const tabs = ["推荐", "关注", "最新"];
 
+/** Pages under the tab strip that swipe with it: a swipe moves the strip, a tap on a tab scrolls here. */
+function SwipePages({ controller, labels }: { controller: TabController; labels: readonly string[] }) {
+  const { pagesRef, onPagesScroll } = useTabPages(controller);
+  return (
+    <div
+      ref={pagesRef}
+      onScroll={onPagesScroll}
+      style={{ display: "flex", overflowX: "auto", scrollSnapType: "x mandatory", scrollbarWidth: "none" }}
+    >
+      {labels.map((label) => (
+        <div
+          key={label}
+          style={{ flex: "0 0 100%", scrollSnapAlign: "start", background: "#fff", padding: 12 }}
+        >
+          {label}
+        </div>
+      ))}
+    </div>
+  );
+}
+
 export default function SmallViewsSection() {
   const [selected, setSelected] = useState(false);
-  const [tab, setTab] = useState(0);
+  const tabController = useTabController(tabs.length);
   const [shown, setShown] = useState(true);
   const [picked, setPicked] = useState("—");
   return (
@@ -70,20 +92,20 @@ export default function SmallViewsSection() {
       </div>
       <TabStrip
         items={tabs}
-        selectedIndex={tab}
-        onSelect={setTab}
-        gap={15}
-        tabBuilder={(_, item, __, isSelected) => (
+        controller={tabController}
+        spacing={15}
+        itemBuilder={(_, item, __, isSelected) => (
           <span style={{ fontWeight: isSelected ? 800 : 400, fontSize: isSelected ? 18 : 15 }}>{item}</span>
         )}
       />
+      <SwipePages controller={tabController} labels={tabs} />
       <div style={{ display: "flex", gap: 16, alignItems: "center" }}>
         <BouncingDots dotSize={8} spacing={6} amplitude={4} />
         <div style={{ width: 160, background: "#fff" }}>
-          <VerticalCarousel
+          <VerticalTicker
             itemCount={3}
             interval={1500}
-            onReachedEnd={() => undefined}
+            onReachEnd={() => undefined}
             itemBuilder={(i) => <div style={{ lineHeight: w(36) }}>公告 {i + 1}</div>}
           />
         </div>

@@ -7,28 +7,15 @@
  */
 
 import { rootStore } from "#/lib/root-store";
-import { defineModel, f } from "#/models/model-kit";
-import { apiClient } from "#/net/api-client";
 import { httpResponseValueOrNull } from "#/net/http-response";
-import { requestGetWithOptions, requestPostParsed } from "#/net/request-helpers";
 import type { SessionListener } from "#/services/auth/session-listeners";
 import { teenagerModeProviderProvider } from "#/services/settings/teen-mode-flag";
 import { appRouter } from "#/shell/navigation/router-provider";
 import { readKey, saveKey, storeKeys } from "#/storage/store-keys";
-
-export const teenModePaths = {
-  status: "/api/user/v1/teen_mode/status",
-  enable: "/api/user/v1/teen_mode/enable",
-  disable: "/api/user/v1/teen_mode/disable",
-  resetCode: "/api/user/v1/teen_mode/reset_code",
-  reset: "/api/user/v1/teen_mode/reset",
-} as const;
+import { changeTeenMode, fetchTeenModeState, sendResetCodeRequest, teenModePaths } from "./teen-mode-api";
 
 /** The server's refusal when the account has no number to send a reset code to. */
 export const noPhoneCode = 40402;
-
-const TeenModeState = defineModel("TeenModeState", { enabled: f.bool("enabled") });
-const ResetCodeSent = defineModel("ResetCodeSent", { phone: f.string("phone") });
 
 export function isTeenModeOn(): boolean {
   return rootStore.get(teenagerModeProviderProvider);
@@ -44,16 +31,15 @@ function applyTeenMode(enabled: boolean): void {
 
 /** The server's word on the mode; a failed request keeps what is shown. */
 export async function refreshTeenMode(): Promise<void> {
-  const state = await requestGetWithOptions(apiClient(), teenModePaths.status, TeenModeState.fromJson, {
-    showToast: false,
-  });
+  const state = await fetchTeenModeState();
   if (state) applyTeenMode(state.enabled);
 }
 
-async function postForState(path: string, body: Record<string, string>): Promise<boolean> {
-  const state = httpResponseValueOrNull(
-    await requestPostParsed(apiClient(), path, TeenModeState.fromJson, { body }),
-  );
+async function postForState(
+  path: Parameters<typeof changeTeenMode>[0],
+  body: Record<string, string>,
+): Promise<boolean> {
+  const state = httpResponseValueOrNull(await changeTeenMode(path, body));
   if (state) applyTeenMode(state.enabled);
   return state !== null;
 }
@@ -70,9 +56,7 @@ export type ResetCodeOutcome =
 
 /** Sends a reset code to the account's own number. */
 export async function sendTeenModeResetCode(): Promise<ResetCodeOutcome> {
-  const response = await requestPostParsed(apiClient(), teenModePaths.resetCode, ResetCodeSent.fromJson, {
-    body: {},
-  });
+  const response = await sendResetCodeRequest();
   if (response.isSuccess && response.value) return { kind: "sent", maskedPhone: response.value.phone };
   return response.apiCode === noPhoneCode ? { kind: "noPhone" } : { kind: "failed" };
 }

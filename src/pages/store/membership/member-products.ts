@@ -2,24 +2,9 @@ import { atom } from "jotai";
 import { type AsyncValue, asyncData, asyncFailed, asyncLoading, asyncRefreshing } from "#/lib/async-state";
 import { rootStore } from "#/lib/root-store";
 import { type MembershipRightsType, MembershipRightsType as rightValues } from "#/models/membership-rights";
-import { apiClient } from "#/net/api-client";
-import { requestGetData } from "#/net/request-helpers";
 import { paymentLayer } from "#/platform/payment/payment-layer";
-import {
-  type BuyProductInfo,
-  MemberProducts,
-  type MemberProductWrapper,
-  type ProductEntity,
-} from "./membership-models";
-
-async function fetchMemberProducts(): Promise<readonly MemberProductWrapper[]> {
-  const answer = await requestGetData(
-    apiClient(),
-    "/api/store/v2/membership/products",
-    MemberProducts.fromJson,
-  );
-  return answer.productInfo;
-}
+import { fetchMemberProducts } from "./membership-api";
+import type { BuyProductInfo, ProductEntity } from "./membership-models";
 
 /** The plans with the price texts the payment layer gives; a plan the store does not price shows none. */
 async function loadProducts(): Promise<readonly ProductEntity[]> {

@@ -13,8 +13,9 @@ import { useSafeAreaInsets } from "#/views/small/use-safe-area-insets";
 import { errorMessageOf } from "#/views/state/error-message";
 import { ErrorStateView, LoadingIndicatorView } from "#/views/state/state-views";
 import { showCreateRoomDialog } from "./CreateRoomDialog";
-import { gameListProvider, lookupGameRoom } from "./game-list";
+import { gameListProvider } from "./game-list";
 import styles from "./room-list.module.css";
+import { lookupGameRoom } from "./room-list-api";
 import {
   followedUserRoomsProvider,
   myRoomIdProvider,

@@ -1,5 +1,6 @@
 /** The requests behind finding, creating, sharing and dressing rooms. */
-import type { JsonObject } from "#/models/model-kit";
+import { GameListData } from "#/models/mini-game";
+import { isJsonObject, type JsonObject, ModelTypeError } from "#/models/model-kit";
 import type { RemoteListData } from "#/models/page-data";
 import { apiClient } from "#/net/api-client";
 import type { HttpResponse } from "#/net/http-response";
@@ -63,4 +64,26 @@ export function reportPageStatusRequest(roomId: number, status: 1 | 2): Promise<
     showToast: false,
     body: { room_id: roomId, status },
   });
+}
+
+export const gameListPath = "/api/audioroom/v1/game/list";
+export const gameRoomPath = "/api/audioroom/v1/game/room";
+
+/** The mini games on the room list; for the room the user is in, when given. Fails with the request's error. */
+export function fetchGameList(roomId: number | null): Promise<GameListData> {
+  return requestGetData(apiClient(), gameListPath, GameListData.fromJson, {
+    query: roomId === null ? undefined : { room_id: roomId },
+  });
+}
+
+function roomIdOf(data: JsonObject): number {
+  const id = isJsonObject(data) ? data.room_id : undefined;
+  if (id === undefined || id === null) return 0;
+  if (typeof id !== "number" || !Number.isFinite(id)) throw new ModelTypeError("room_id", "not a number");
+  return Math.trunc(id);
+}
+
+/** A room that plays the game (0: none); fails with the request's error. */
+export function lookupGameRoom(gameCode: string): Promise<number> {
+  return requestGetData(apiClient(), gameRoomPath, roomIdOf, { query: { game_code: gameCode } });
 }

@@ -1,19 +1,7 @@
-import { apiClient } from "#/net/api-client";
-import { requestPostMap } from "#/net/request-helpers";
 import { markNonceHandled } from "#/services/im/custom/handled-nonces";
 import { trackClickEvent, trackExposureEvent } from "#/services/tracking/track-service";
 import { trackPointById } from "#/services/tracking/track-types";
-
-export const giftThanksPath = "/api/audioroom/v1/pub_message/gift_thank/send";
-
-/** Thanks a gift's giver in the room; true when the server took it. A failure shows nothing. */
-export async function sendGiftThanks(roomId: number, targetUserId: number): Promise<boolean> {
-  const answer = await requestPostMap(apiClient(), giftThanksPath, {
-    showToast: false,
-    body: { room_id: roomId, target_user_id: targetUserId },
-  });
-  return answer.apiCode === 0;
-}
+import { sendGiftThanks } from "./gift-thanks-api";
 
 const thanksTrack = () => trackPointById(5001);
 const thanksParams = (roomId: number, senderId: number) => ({

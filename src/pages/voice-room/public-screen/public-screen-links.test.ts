@@ -8,7 +8,8 @@ import { serveTestApp } from "#/shell/testing/connect-test-app";
 import { signInTestUser } from "#/shell/testing/sign-in-test-user";
 import { postGiftNotice } from "../../../../server/rooms/room-notices";
 import { findRoom, putUserInRoom, takeUserOutOfRoom } from "../../../../server/rooms/room-store";
-import { giftThanksPath, thankGiftSender } from "./gift-thanks";
+import { thankGiftSender } from "./gift-thanks";
+import { giftThanksPath } from "./gift-thanks-api";
 import { handleEntryLink, hasThankGiftLink } from "./public-screen-links";
 
 const backend = serveTestApp();

@@ -5,9 +5,9 @@ import {
   applyRoomTaskSync,
   pauseRoomTaskTimers,
   resumeRoomTaskTimers,
-  TaskDetailResponse,
   voiceRoomTaskProvider,
 } from "./room-tasks";
+import { TaskDetailResponse } from "./room-tasks-api";
 
 const detail = (json: object) => TaskDetailResponse.fromJson(json);
 const counters = {

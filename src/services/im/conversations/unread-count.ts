@@ -120,8 +120,17 @@ export function aggregatedTime(groups: MessageTabGroups): number {
 
 export const officialPinPath = "/api/user/v1/chat/official_pin";
 
-/** The user ids the server pins at the top of the tab; empty after a failure. Fetched once per signed-in user. */
+/** Bumped to read the pinned ids again (a sheet that shows the tab asks for them afresh each time it opens). */
+const topConversationReads = atom(0);
+
+/** Reads the pinned conversations again. */
+export const refreshTopConversationUserIds = atom(null, (_get, set) =>
+  set(topConversationReads, (n) => n + 1),
+);
+
+/** The user ids the server pins at the top of the tab; empty after a failure. Fetched once per signed-in user and refresh. */
 export const topConversationUserIdsProvider = atom(async (get): Promise<readonly string[]> => {
+  get(topConversationReads);
   if (get(signedInUserIdAtom) === null) return [];
   const response = await requestGetResponse(apiClient(), officialPinPath, (data) => data, {
     showToast: false,

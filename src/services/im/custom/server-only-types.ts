@@ -18,6 +18,8 @@ export const serverOnlyTypeOwners: Readonly<Record<string, string>> = {
   private_chat_system_notify: "chat-cards",
   private_chat_image_text: "chat-cards",
   usage_manual_share: "chat-cards",
+  // A game invitation: written by the invite route when a game room was made for it.
+  audio_room_game_invite: "mini-games",
   private_chat_relation_invite_letter: "relationships",
   private_chat_relation_invite_result: "relationships",
   new_visitor_notify: "global-popups",

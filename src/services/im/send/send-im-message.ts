@@ -17,6 +17,8 @@ export interface SendOptions {
   /** More cloud custom data keys; they overwrite keys of the same name. */
   extraCloudData?: Record<string, unknown> | null;
   onResult?: (message: MsgEntity, success: boolean) => void;
+  /** Hears the new message's id once the IM layer made it, or null when it could not. */
+  onCreated?: (messageId: string | null) => void;
   /** Used in the push title of group messages. */
   groupName?: string | null;
   /** Room messages go without offline push. */
@@ -46,7 +48,9 @@ export async function sendImMessage(
   const created = kept ? { code: 0, data: kept } : await content.createSdkMessage(sdk);
   const id = created.data?.id;
   const draft = created.data?.messageInfo;
-  if (created.code !== 0 || !id || !draft) return false;
+  const made = created.code === 0 && !!id && !!draft;
+  options.onCreated?.(made ? id : null);
+  if (!made) return false;
   const isGroupTarget = channelType !== 1;
   draft.userID = isGroupTarget ? undefined : targetId;
   draft.groupID = isGroupTarget ? targetId : undefined;

@@ -6,19 +6,22 @@ interface Props {
   itemBuilder: (index: number) => ReactNode;
   /** Milliseconds between steps. */
   interval: number;
-  onReachedEnd: () => void;
+  onReachEnd: () => void;
 }
 
 const stepMs = 600;
 const stepCurve = "cubic-bezier(0.645, 0.045, 0.355, 1)";
 const rowHeight = w(36);
 
-/** A one-row carousel that slides to the next item every interval and reports when it reaches the last. */
-export function VerticalCarousel({ itemCount, itemBuilder, interval, onReachedEnd }: Props) {
+/**
+ * One row that rolls up to the next every interval (a broadcast line) and
+ * stops at the last, which it reports; a single row stays still.
+ */
+export function VerticalTicker({ itemCount, itemBuilder, interval, onReachEnd }: Props) {
   const [current, setCurrent] = useState(0);
   const [stepping, setStepping] = useState(false);
-  const latestEnd = useRef(onReachedEnd);
-  latestEnd.current = onReachedEnd;
+  const latestEnd = useRef(onReachEnd);
+  latestEnd.current = onReachEnd;
 
   useEffect(() => {
     if (stepping || itemCount <= 1) return;
@@ -43,12 +46,12 @@ export function VerticalCarousel({ itemCount, itemBuilder, interval, onReachedEn
   const shift = stepping ? `translateY(calc(-1 * ${rowHeight}))` : "none";
   const transition = stepping ? `transform ${stepMs}ms ${stepCurve}` : "none";
   return (
-    <div data-vertical-carousel="" style={{ width: "100%", height: rowHeight, overflow: "hidden" }}>
+    <div data-vertical-ticker="" style={{ width: "100%", height: rowHeight, overflow: "hidden" }}>
       <div style={{ transform: shift, transition }}>
-        <div data-carousel-row={current} style={{ height: rowHeight }}>
+        <div data-ticker-row={current} style={{ height: rowHeight }}>
           {itemBuilder(current)}
         </div>
-        <div data-carousel-row={next} style={{ height: rowHeight }}>
+        <div data-ticker-row={next} style={{ height: rowHeight }}>
           {itemCount > 1 ? itemBuilder(next) : null}
         </div>
       </div>

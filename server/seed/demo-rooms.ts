@@ -1,5 +1,5 @@
 import type { Db } from "../db/database";
-import { hashRoomPassword } from "./room-store";
+import { hashRoomPassword } from "../rooms/room-store";
 
 /** Play modes by their room number. */
 export const roomModes = { normal: 1, groupMic: 4, aiHost: 7 } as const;
@@ -291,7 +291,8 @@ export const demoRooms: SeedRoom[] = [
   },
 ];
 
-export function seedRooms(db: Db, now: number): void {
+/** Fills a fresh database with the demo rooms, their seats, managers and bans; seated demo users are in their room. */
+export function seedDemoRooms(db: Db, now: number): void {
   const room = db.prepare(
     `INSERT INTO voice_rooms (id, public_id, owner_id, title, notice, password_hash, room_mode, mode_info, room_background, decoration, im_group_id)
      VALUES (@id, @publicId, @ownerId, @title, @notice, @passwordHash, @roomMode, @modeInfo, @background, @decoration, @imGroupId)`,

@@ -1,0 +1,24 @@
+import { type ReactNode, useRef } from "react";
+import { useElementSize } from "#/views/small/use-element-size";
+import styles from "./above-input.module.css";
+
+/**
+ * The column of entries between a chat's messages and its input. Its height
+ * follows its entries as they come and go, so the messages above move
+ * smoothly; with no entry it takes no room.
+ */
+export function AboveInputArea({ children }: { children: ReactNode }) {
+  const columnRef = useRef<HTMLDivElement>(null);
+  const size = useElementSize(columnRef);
+  return (
+    <div
+      className={styles.area}
+      data-testid="above-input"
+      style={{ height: size === null ? "auto" : `${size.height}px` }}
+    >
+      <div ref={columnRef} className={styles.areaColumn}>
+        {children}
+      </div>
+    </div>
+  );
+}
