@@ -124,7 +124,9 @@ function RoomContent({ controller, room }: { controller: VoiceRoomController; ro
 /** The room's own background over its mode's picture; redrawn only when either changes. */
 function RoomBackground({ controller }: { controller: VoiceRoomController }) {
   const layers = useRoomSelectVoiceRoomInfo(controller, roomBackgroundLayers);
-  return <div className={styles.background} style={{ backgroundImage: layers }} />;
+  return (
+    <div className={styles.background} style={{ backgroundImage: layers }} data-testid="room-background" />
+  );
 }
 
 function Entering() {
