@@ -69,8 +69,14 @@ export function findHobbyGroup(ctx: BackendContext, id: number): HobbyGroupRow |
   );
 }
 
-export function addFamilyMember(ctx: BackendContext, groupId: number, userId: number): void {
-  ctx.db.prepare("INSERT INTO hobby_group_members (group_id, user_id) VALUES (?, ?)").run(groupId, userId);
+/** Adds a member to a family and to its chat: a family's members are its chat's members from the start. */
+export function addFamilyMember(ctx: BackendContext, group: HobbyGroupRow, userId: number): void {
+  ctx.db.transaction(() => {
+    ctx.db.prepare("INSERT INTO hobby_group_members (group_id, user_id) VALUES (?, ?)").run(group.id, userId);
+    ctx.db
+      .prepare("INSERT OR IGNORE INTO im_group_members (group_id, user_id) VALUES (?, ?)")
+      .run(familyImGroupId(group), String(userId));
+  })();
 }
 
 export function insertFamily(ctx: BackendContext, group: HobbyGroupRow): void {

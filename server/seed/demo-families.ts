@@ -29,6 +29,6 @@ const demoMembers: Record<number, number[]> = {
 
 export function seedDemoFamilies(ctx: BackendContext): void {
   for (const group of demoGroups) insertFamily(ctx, group);
-  for (const [groupId, userIds] of Object.entries(demoMembers))
-    for (const userId of userIds) addFamilyMember(ctx, Number(groupId), userId);
+  for (const group of demoGroups)
+    for (const userId of demoMembers[group.id] ?? []) addFamilyMember(ctx, group, userId);
 }

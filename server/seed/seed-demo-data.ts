@@ -1,6 +1,8 @@
 import type { BackendContext } from "../context";
+import { seedResidents } from "../rooms/room-presence";
 import { seedDemoFamilies } from "./demo-families";
 import { seedDemoRooms } from "./demo-rooms";
+import { seedDemoCoins } from "./seed-coins";
 import { seedDemoUsers } from "./seed-users";
 
 /**
@@ -11,4 +13,7 @@ export function seedDemoData(ctx: BackendContext): void {
   seedDemoUsers(ctx.db, ctx.now());
   seedDemoFamilies(ctx);
   seedDemoRooms(ctx.db, ctx.now());
+  // Everyone in a demo room at the start stays a regular of that room.
+  seedResidents(ctx.db);
+  seedDemoCoins(ctx);
 }

@@ -1,18 +1,10 @@
 import { z } from "zod";
-import { giftCatalogueSchema, insertGift, insertGiftTab } from "../../coins/gift-catalogue";
-import {
-  balancesOf,
-  balanceTypes,
-  changeTypes,
-  historyPage,
-  ledgerSchema,
-  moveBalance,
-} from "../../coins/ledger";
+import { giftCatalogueSchema } from "../../coins/gift-catalogue";
+import { balancesOf, balanceTypes, historyPage, ledgerSchema } from "../../coins/ledger";
 import { requestKeySchema } from "../../coins/once-per-request";
 import { paymentSchema } from "../../coins/payment-store";
 import { intText } from "../../core/field-rules";
 import { languageOf, textIn } from "../../core/request-language";
-import { seedCoins, seedGifts, seedGiftTabs, seedHoldings } from "../../seed/gift-catalogue";
 import { ok } from "../envelope";
 import type { RouteModule } from "../route-module";
 import { signedInOrRefused } from "../sessions";
@@ -34,23 +26,6 @@ const historyQuery = z.object({
 export const coinsModule: RouteModule = {
   name: "coins",
   schema: ledgerSchema + requestKeySchema + giftCatalogueSchema + paymentSchema,
-  seed(db, ctx) {
-    for (const [index, tab] of seedGiftTabs.entries()) insertGiftTab(db, tab, index);
-    for (const [index, gift] of seedGifts.entries()) insertGift(db, gift, index);
-    const users = db.prepare<[], { id: number }>("SELECT id FROM users").all();
-    const hold = db.prepare("INSERT INTO gift_holdings (user_id, gift_id, count) VALUES (?, ?, ?)");
-    for (const { id } of users) {
-      moveBalance(db, {
-        userId: id,
-        balanceType: balanceTypes.coins,
-        amount: seedCoins,
-        changeType: changeTypes.seed,
-        reason: ["新人礼包", "新人禮包", "Welcome coins"],
-        now: ctx.now(),
-      });
-      for (const holding of seedHoldings) hold.run(id, holding.giftId, holding.count);
-    }
-  },
   register(app, ctx) {
     app.get(
       "/api/user/v1/balance/info",

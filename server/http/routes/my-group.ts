@@ -1,9 +1,9 @@
 import { z } from "zod";
 import { textFor } from "../../core/request-language";
 import {
+  addFamilyMember,
   familyImGroupId,
   findHobbyGroup,
-  type HobbyGroupRow,
   hobbyGroupJson,
 } from "../../families/family-store";
 import { codes, fail, ok } from "../envelope";
@@ -37,15 +37,6 @@ const recommendedFamilyId = 7001;
 /** Each user's own family (the first one they belong to) and its chat, as the app's family entry points read it. */
 export const myGroupModule: RouteModule = {
   name: "my-group",
-  seed(db) {
-    // Family members are in their family's chat from the start.
-    const families = db.prepare("SELECT * FROM hobby_groups").all() as HobbyGroupRow[];
-    const members = db.prepare("SELECT user_id FROM hobby_group_members WHERE group_id = ?");
-    const join = db.prepare("INSERT OR IGNORE INTO im_group_members (group_id, user_id) VALUES (?, ?)");
-    for (const family of families)
-      for (const { user_id } of members.all(family.id) as { user_id: number }[])
-        join.run(familyImGroupId(family), String(user_id));
-  },
   register(app, ctx) {
     const familyOf = ctx.db.prepare<[number], { group_id: number }>(
       "SELECT group_id FROM hobby_group_members WHERE user_id = ? ORDER BY group_id LIMIT 1",
@@ -79,14 +70,6 @@ export const myGroupModule: RouteModule = {
     });
 
     // Joining needs no approval here; a user is in one family at most, and joins its chat with it.
-    const addMember = ctx.db.prepare("INSERT INTO hobby_group_members (group_id, user_id) VALUES (?, ?)");
-    const joinChat = ctx.db.prepare(
-      "INSERT OR IGNORE INTO im_group_members (group_id, user_id) VALUES (?, ?)",
-    );
-    const join = ctx.db.transaction((group: HobbyGroupRow, userId: number) => {
-      addMember.run(group.id, userId);
-      joinChat.run(familyImGroupId(group), String(userId));
-    });
     app.post(
       "/api/hobbygroup/v1/hobbygroup/apply_join",
       { bodyLimit: 8 * 1024, schema: { body: applyJoinBody } },
@@ -98,7 +81,7 @@ export const myGroupModule: RouteModule = {
           return fail(codes.notFound, "no such family", { toast: textFor(request, texts.noSuchFamily) });
         if (familyOf.get(userId))
           return fail(codes.alreadyDone, "already in a family", { toast: textFor(request, texts.inFamily) });
-        join(group, userId);
+        addFamilyMember(ctx, group, userId);
         return ok({ is_joined: true });
       },
     );

@@ -1,7 +1,7 @@
 import { z } from "zod";
 import type { BackendContext } from "../../context";
 import { takeOutOfRoom } from "../../rooms/room-leave";
-import { presenceSchema, recordPageStatus, seedResidents, vanishedMembers } from "../../rooms/room-presence";
+import { presenceSchema, recordPageStatus, vanishedMembers } from "../../rooms/room-presence";
 import { findRoom, isUserInRoom } from "../../rooms/room-store";
 import { ok } from "../envelope";
 import { roomBodyLimit, roomIdField } from "../room-api";
@@ -51,7 +51,6 @@ export function letVanishedMembersGo(
 export const roomPresenceModule: RouteModule = {
   name: "room-presence",
   schema: presenceSchema,
-  seed: (db) => seedResidents(db),
   register(app, ctx) {
     const every = ctx.config.roomPresenceSweepSeconds;
     if (every > 0) {
