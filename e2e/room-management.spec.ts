@@ -126,4 +126,12 @@ test("switching room effects off keeps them off after a reload", async ({ browse
   await expect(settings(page).getByRole("button", { name: "开启特效" })).toBeVisible();
   await settings(page).getByRole("button", { name: "开启特效" }).tap();
   await expect(settings(page).getByRole("button", { name: "关闭特效" })).toBeVisible();
+
+  // Without a family the share sheet offers friends only, who are picked on the user picker.
+  await settings(page).getByRole("button", { name: "分享房间" }).tap();
+  const share = page.getByRole("dialog", { name: "分享至" });
+  await expect(share.getByRole("button")).toHaveText(["好友"]);
+  await page.screenshot({ path: "test-results/screenshots/room-share-sheet.png" });
+  await share.getByRole("button", { name: "好友" }).tap();
+  await expect(page.getByText("分享房间")).toBeVisible();
 });

@@ -70,6 +70,10 @@ export const voiceRoomContributions: RoomContribution = {
       presentation: "centred",
       Sheet: roomSheet(() => import("./settings/RoomEditCards").then((m) => m.MicModeSheet)),
     },
+    shareRoom: {
+      presentation: "bottomPanel",
+      Sheet: roomSheet(() => import("./settings/ShareRoomSheet").then((m) => m.ShareRoomSheet)),
+    },
     editLockPassword: {
       presentation: "centred",
       Sheet: roomSheet(() => import("./settings/RoomPinCard").then((m) => m.EditLockPasswordSheet)),

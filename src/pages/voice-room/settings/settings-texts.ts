@@ -58,3 +58,11 @@ export const editTexts = {
   ),
   pinDigits: tri("密码", "密碼", "PIN"),
 };
+
+export const shareTexts = {
+  shareTo: tri("分享至", "分享至", "Share to"),
+  familyHall: tri("家族大厅", "家族大廳", "Family Hall"),
+  friends: tri("好友", "好友", "Friends"),
+  shareRoom: tri("分享房间", "分享房間", "Share Room"),
+  share: tri("分享", "分享", "Share"),
+};
