@@ -79,9 +79,10 @@ test("owner and member in one room: seats, mute, settings, leaving the seat, app
   await expect(seat(b, 5)).toHaveAttribute("data-state", "locked");
   await expect(seat(a, 5)).toHaveAttribute("data-state", "locked");
 
-  // A blocks B from the card; B's room pages leave the stack, without a toast.
+  // A blocks B from the card's More sheet; B's room pages leave the stack, without a toast.
   await seat(a, 2).getByRole("button").first().tap();
-  await a.getByRole("button", { name: "加入黑名单" }).tap();
+  await a.getByTestId("room-user-card").getByRole("button", { name: "更多" }).tap();
+  await a.getByTestId("room-more-sheet").getByRole("button", { name: "加入黑名单" }).tap();
   await expect(b.getByRole("heading", { name: "进入语音房" })).toBeVisible();
   await expect(b.getByRole("status")).toHaveCount(0);
   await expect(seat(a, 2)).not.toContainText("小舟");
