@@ -81,11 +81,11 @@ test("two members chat on the public screen: the sender's own name and badges, t
   await b.screenshot({ path: "test-results/screenshots/public-screen-task.png" });
   await b.getByRole("dialog").getByRole("button", { name: "关闭" }).tap();
   await notice(a, { kind: "pk_result", user_id: owner, target_user_id: member, winner_side: 2 });
-  await expect(b.getByRole("dialog", { name: "PK 结果" })).toContainText("我方获胜");
+  await expect(b.getByRole("dialog", { name: "本轮PK结束，红方获胜！" })).toBeVisible();
   await b.screenshot({ path: "test-results/screenshots/public-screen-member.png" });
 
   // The result is for everybody: A closes it too, then gives the room's assistant a male persona.
-  await a.getByRole("dialog", { name: "PK 结果" }).getByRole("button", { name: "关闭" }).tap();
+  await a.getByRole("dialog", { name: "本轮PK结束，红方获胜！" }).getByRole("button", { name: "确定" }).tap();
   await a.getByRole("button", { name: "房间设置" }).tap();
   await a.getByRole("button", { name: "AI助手设置" }).tap();
   await a.getByRole("button", { name: "男生" }).tap();

@@ -2,8 +2,10 @@
  * Draws the raster pictures of the app from their SVG sources in
  * scripts/pictures/ into public/assets/images/ as WebP, through Chromium's
  * own encoder; a source named "<name>.png.svg" becomes a PNG. Sources under
- * scripts/pictures/public/ land at the same path under public/. Run with
- * `npx tsx scripts/draw-pictures.ts` after changing a source.
+ * scripts/pictures/public/ land at the same path under public/; those in a
+ * language folder (zh/, zh_Hant/, en/) land in that folder. Run with
+ * `npx tsx scripts/draw-pictures.ts` after changing a source, or with the
+ * names of the sources to draw only those.
  */
 import { mkdirSync, readdirSync, readFileSync, writeFileSync } from "node:fs";
 import { basename, dirname, join, relative, resolve } from "node:path";
@@ -25,12 +27,15 @@ function targetOf(source: string): { out: string; type: "image/webp" | "image/pn
   const name = basename(source, ".svg");
   const png = name.endsWith(".png");
   const under = relative(join(sources, "public"), dirname(source));
-  const folder = under.startsWith("..") ? target : join(root, "public", under);
+  const folder = under.startsWith("..")
+    ? join(target, relative(sources, dirname(source)))
+    : join(root, "public", under);
   return { out: join(folder, png ? name : `${name}.webp`), type: png ? "image/png" : "image/webp" };
 }
 
-const files = readdirSync(sources, { recursive: true, encoding: "utf8" }).filter((name) =>
-  name.endsWith(".svg"),
+const only = process.argv.slice(2);
+const files = readdirSync(sources, { recursive: true, encoding: "utf8" }).filter(
+  (name) => name.endsWith(".svg") && (only.length === 0 || only.includes(name)),
 );
 for (const file of files) {
   const svg = readFileSync(join(sources, file), "utf8");

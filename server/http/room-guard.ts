@@ -45,9 +45,10 @@ export function targetRefusal(ctx: BackendContext, at: InRoom, targetId: number)
 /**
  * The room routes' common door: a signed-in caller, a room that exists, the
  * caller in it, and the caller's role at least the one the route needs.
- * Only then does the handler run.
+ * Only then does the handler run. The routes live under `basePath` (the room
+ * actions' own path unless another is given).
  */
-export function roomRoutes(app: ApiApp, ctx: BackendContext) {
+export function roomRoutes(app: ApiApp, ctx: BackendContext, basePath: string = roomApiPath) {
   function route<S extends z.ZodType>(
     method: "GET" | "POST",
     path: string,
@@ -59,7 +60,7 @@ export function roomRoutes(app: ApiApp, ctx: BackendContext) {
   ): void {
     app.route({
       method,
-      url: `${roomApiPath}/${path}`,
+      url: `${basePath}/${path}`,
       schema: method === "GET" ? { querystring: input } : { body: input },
       ...(method === "POST" ? { bodyLimit } : {}),
       handler: async (request: FastifyRequest, reply: FastifyReply) => {

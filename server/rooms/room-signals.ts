@@ -123,3 +123,8 @@ export function signalApplying(ctx: BackendContext, room: RoomRow, userId: numbe
     { state: true },
   );
 }
+
+/** Everybody in the room follows its PK's new state. */
+export function signalPk(ctx: BackendContext, room: RoomRow, info: Record<string, unknown>): void {
+  postRoomSignal(ctx, room, "audio_room_pk_info_sync", { pk_room_mode_info: info }, { state: true });
+}

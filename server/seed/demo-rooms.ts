@@ -1,8 +1,9 @@
 import type { Db } from "../db/database";
+import { pkNotStarted } from "../rooms/room-modes";
 import { hashRoomPassword } from "../rooms/room-store";
 
 /** Play modes by their room number. */
-export const roomModes = { normal: 1, groupMic: 4, aiHost: 7 } as const;
+export const roomModes = { normal: 1, pk: 3, groupMic: 4, aiHost: 7 } as const;
 
 interface SeedSeat {
   order: number;
@@ -277,6 +278,22 @@ export const demoRooms: SeedRoom[] = [
     roomMode: roomModes.normal,
     modeInfo: normalMode,
     seats: eightSeats([]),
+  },
+  // The PK journeys' room: the host on top, one seat taken on each side, a manager to run the PK.
+  {
+    id: 300210,
+    publicId: "520210",
+    ownerId: 100210,
+    title: "红蓝擂台",
+    notice: "PK 开始后，送礼为你支持的一方加分。",
+    roomMode: roomModes.pk,
+    modeInfo: { mode_type: "pk", room_mode: roomModes.pk, ...pkNotStarted(), ...noAssistant },
+    managers: [100211],
+    seats: seatsOf(9, [
+      { order: 1, userId: 100210 },
+      { order: 2, userId: 100212 },
+      { order: 4, userId: 100213 },
+    ]),
   },
   // The room user card journeys' room: free seats, its owner on the first.
   {

@@ -22,6 +22,7 @@ import { loginFeature } from "#/pages/login/feature";
 import { messageTabFeature } from "#/pages/message-tab/feature";
 import { notificationFeature } from "#/pages/notification/feature";
 import { peopleFeature } from "#/pages/people/feature";
+import { pkModeFeature } from "#/pages/pk-mode/feature";
 import { profileFeature } from "#/pages/profile/feature";
 import { realNameFeature } from "#/pages/real-name/feature";
 import { reportFeature } from "#/pages/report/feature";
@@ -60,6 +61,7 @@ export const features: readonly Feature[] = [
   chatFeature,
   voiceRoomFeature,
   storeFeature,
+  pkModeFeature,
   effectsFeature,
   ...developmentFeatures,
 ];

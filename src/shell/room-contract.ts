@@ -201,6 +201,8 @@ export interface RoomSeatLayer {
 /** What a seat-area layout is given: the cells the room made and how to draw one. */
 export interface RoomSeatLayoutProps extends RoomSlotProps {
   readonly mode: RoomModeData;
+  /** The viewer's role in the room. */
+  readonly role: "owner" | "manager" | "member";
   /** How many cells the layout draws (at least the room's seats). */
   readonly cellCount: number;
   /** Draws the cell of a seat index at a size (design units). */
@@ -215,6 +217,13 @@ export interface RoomSeatCellSize {
   readonly showHeart: boolean;
   /** The vacant seat's name: the seat's number, or "vacant". */
   readonly vacant?: "number" | "vacant";
+  /** A chip drawn before the name (a host seat's "Host"). */
+  readonly label?: string;
+  /**
+   * A tap on the empty seat takes it, whoever taps (a host seat), instead of
+   * opening the seat's operations for the owner and the managers.
+   */
+  readonly applyWhenEmpty?: boolean;
 }
 
 /** The seat area of one room mode (`RoomModeData.kind`). */

@@ -9,6 +9,8 @@ import { languageOf, type ServerText, textFor, textIn } from "../../core/request
 import { familyImGroupId, findHobbyGroup, type HobbyGroupRow } from "../../families/family-store";
 import { imServerOf } from "../../im/im-servers";
 import { postGiftNotice } from "../../rooms/room-notices";
+import { applyGiftToRoomMode } from "../../rooms/room-pk";
+import { signalPk } from "../../rooms/room-signals";
 import { findRoom, isUserInRoom, type RoomRow } from "../../rooms/room-store";
 import { blockedBetween } from "../../users/blocks";
 import { basicUserJson } from "../../users/user-json";
@@ -151,6 +153,8 @@ export const giftsModule: RouteModule = {
       input: GiveFields,
       receiverIds: readonly number[],
       deliver: (gift: GiftRow, bless: string) => void,
+      /** The room the give happens in: its play mode scores the give in the same transaction. */
+      inRoom: RoomRow | null = null,
     ): Envelope {
       const gift = findGift(ctx.db, input.gift_id);
       if (!gift) return refuse(request, codes.notFound, texts.noSuchGift);
@@ -169,9 +173,22 @@ export const giftsModule: RouteModule = {
           const { code, text } = refusalAnswers[outcome.refusal];
           return { answer: refuse(request, code, text) };
         }
+        const pk = inRoom
+          ? applyGiftToRoomMode(
+              ctx.db,
+              inRoom.id,
+              giverId,
+              receiverIds,
+              outcome.gift.price * input.count,
+              ctx.now(),
+            )
+          : null;
         return {
           answer: ok({ coins: outcome.coinsAfter, spent_coins: outcome.spentCoins }),
-          afterCommit: () => deliver(outcome.gift, bless.bless),
+          afterCommit: () => {
+            deliver(outcome.gift, bless.bless);
+            if (inRoom && pk) signalPk(ctx, inRoom, pk);
+          },
         };
       });
     }
@@ -224,8 +241,13 @@ export const giftsModule: RouteModule = {
         if (input.receiver_ids.includes(userId)) return refuse(request, codes.badParams, texts.self);
         if (!input.receiver_ids.every((receiverId) => isUserInRoom(ctx.db, room.id, receiverId)))
           return refuse(request, giftCodes.receiver, texts.receiverNotInRoom);
-        return give(request, userId, input, input.receiver_ids, (gift, bless) =>
-          postRoomGifts(room, userId, input.receiver_ids, gift, input.count, bless),
+        return give(
+          request,
+          userId,
+          input,
+          input.receiver_ids,
+          (gift, bless) => postRoomGifts(room, userId, input.receiver_ids, gift, input.count, bless),
+          room,
         );
       },
     );

@@ -28,6 +28,7 @@ import { roomChatModule } from "./room-chat";
 import { roomDevNoticesModule } from "./room-dev-notices";
 import { roomGamesModule } from "./room-games";
 import { roomListsModule } from "./room-lists";
+import { roomModesModule } from "./room-modes";
 import { roomPresenceModule } from "./room-presence";
 import { roomSeatsModule } from "./room-seats";
 import { roomShareModule } from "./room-share";
@@ -87,6 +88,7 @@ export const routeModules: RouteModule[] = [
   roomPresenceModule,
   roomShareModule,
   roomGamesModule,
+  roomModesModule,
   roomAdminModule,
   roomTasksModule,
   roomChatModule,

@@ -19,6 +19,7 @@ import { customMessageHandlers } from "#/shell/contributions";
 import type { CustomMessageContext, CustomMessageHandler } from "#/shell/feature";
 import { featureHooks } from "#/shell/feature-hooks";
 import { OpenNotificationRoute } from "#/shell/routes/route-table";
+import type { GlobalCustomType } from "./global-custom-types";
 import { showGroupJoinApplyAlert } from "./group-join-apply-alert";
 import { showGroupTaskClaimDialog } from "./group-task-claim";
 import { handleServerPopup } from "./handle-server-popup";
@@ -34,7 +35,7 @@ const refreshFamily: CustomMessageHandler = () => refreshMyGroup();
  * alerts until the family feature takes them, the level change, the visitor
  * banner, the notification guide and the announcement that server popups wait.
  */
-export const globalCustomMessages: Readonly<Record<string, CustomMessageHandler>> = {
+export const globalCustomMessages: Readonly<Record<GlobalCustomType, CustomMessageHandler>> = {
   hobby_group_chest_task_claimable_notify: ({ data }) => {
     featureHooks().invalidateGroupChestInfo();
     showGroupTaskClaimDialog(

@@ -1,10 +1,19 @@
-import type { Feature } from "#/shell/feature";
-import { globalCustomMessages } from "./dispatch-custom-message";
+import type { CustomMessageHandler, Feature } from "#/shell/feature";
 import { GlobalListenerHost } from "./GlobalListenerHost";
 import { GlobalPopupHost } from "./GlobalPopupHost";
+import { globalCustomTypes } from "./global-custom-types";
 import { removeGlobalPopups } from "./global-popups";
 
 const presenters = () => import("./popup-presenters");
+
+// The handlers (alerts, banners, the popup queue) load with the first message they answer, not with the first screen.
+const customMessages = Object.fromEntries(
+  globalCustomTypes.map((type): [string, CustomMessageHandler] => [
+    type,
+    async (content, host) =>
+      (await import("./dispatch-custom-message")).globalCustomMessages[type](content, host),
+  ]),
+);
 
 /**
  * The app-wide layers: the listeners of the main tab page (custom messages,
@@ -14,7 +23,7 @@ const presenters = () => import("./popup-presenters");
 export const globalPopupsFeature: Feature = {
   name: "global-popups",
   overlays: [GlobalListenerHost, GlobalPopupHost],
-  customMessages: globalCustomMessages,
+  customMessages,
   serverPopups: {
     windbell_letter_popup: {
       waitsForMainTab: true,

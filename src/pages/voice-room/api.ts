@@ -57,3 +57,18 @@ export function fetchRoomDetailRequest(roomId: number): Promise<HttpResponse<Voi
 export function roomActionRequest(action: string, body: JsonObject): Promise<HttpResponse<JsonObject>> {
   return requestPostMap(apiClient(), `${roomApiPath}/${action}`, { body });
 }
+
+export const roomModeSwitchPath = "/api/audioroom/v1/room/mode/switch";
+export const heartValueClearPath = "/api/audioroom/v1/heart_value/clear";
+
+/** Switches the room's play mode (by its number); failures toast the server's text. */
+export function switchRoomModeRequest(roomId: number, targetMode: number): Promise<HttpResponse<JsonObject>> {
+  return requestPostMap(apiClient(), roomModeSwitchPath, {
+    body: { room_id: roomId, target_mode: targetMode },
+  });
+}
+
+/** Sets every seat's heart value back to 0; failures toast the server's text. */
+export function clearHeartValuesRequest(roomId: number): Promise<HttpResponse<JsonObject>> {
+  return requestPostMap(apiClient(), heartValueClearPath, { body: { room_id: roomId } });
+}

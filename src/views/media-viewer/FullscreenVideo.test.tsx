@@ -32,10 +32,16 @@ afterEach(() => {
 });
 
 const playSign = () => document.querySelector("[data-play-sign]");
+/** Opens a video and waits until it plays: the player loads with the first video. */
+async function openVideo(url: string): Promise<void> {
+  await act(async () => showFullscreenVideo(url));
+  // The first video waits for the player's module: on a busy machine that takes more than a second.
+  await screen.findByRole("button", { name: "pause" }, { timeout: 5000 });
+}
 
 describe("full-screen video", () => {
   it("a second video closes the first and lets its player go before it starts", async () => {
-    await act(async () => showFullscreenVideo("https://cdn.example/a.mp4"));
+    await openVideo("https://cdn.example/a.mp4");
     await act(async () => showFullscreenVideo("https://cdn.example/b.mp4"));
     expect(events).toEqual([
       "play https://cdn.example/a.mp4",
@@ -47,7 +53,7 @@ describe("full-screen video", () => {
   });
 
   it("shows the play sign only after the user's tap paused it, and a tap plays again", async () => {
-    await act(async () => showFullscreenVideo("https://cdn.example/a.mp4"));
+    await openVideo("https://cdn.example/a.mp4");
     expect(playSign()).toBeNull();
     await act(async () => fireEvent.click(screen.getByRole("button", { name: "pause" })));
     expect(playSign()).not.toBeNull();
@@ -59,7 +65,7 @@ describe("full-screen video", () => {
     ["the close button", () => fireEvent.click(screen.getByRole("button", { name: "close video" }))],
     ["system back", () => dispatchBack()],
   ])("%s closes it; closing again is harmless", async (_way, closeIt) => {
-    await act(async () => showFullscreenVideo("https://cdn.example/a.mp4"));
+    await openVideo("https://cdn.example/a.mp4");
     await act(async () => void closeIt());
     expect(screen.queryByRole("dialog")).toBeNull();
     expect(events.at(-1)).toBe("load nothing");

@@ -1,9 +1,12 @@
 import { atom, useAtomValue } from "jotai";
-import { useEffect, useRef, useState } from "react";
+import { lazy, Suspense } from "react";
 import { createPortal } from "react-dom";
-import { registerBackHandler } from "#/lib/back-stack";
 import { rootStore } from "#/lib/root-store";
-import { w } from "#/views/theme/units";
+
+// The player loads with the first video, not with the first screen.
+const FullscreenVideoLayer = lazy(() =>
+  import("./FullscreenVideoLayer").then((m) => ({ default: m.FullscreenVideoLayer })),
+);
 
 interface OpenVideo {
   readonly id: number;
@@ -25,121 +28,14 @@ export function closeFullscreenVideo(): void {
   rootStore.set(fullscreenVideoAtom, null);
 }
 
-function PlaySign() {
-  return (
-    <span
-      data-play-sign=""
-      style={{
-        position: "absolute",
-        left: "50%",
-        top: "50%",
-        width: w(64),
-        height: w(64),
-        transform: "translate(-50%, -50%)",
-        borderRadius: "50%",
-        background: "rgba(0, 0, 0, 0.45)",
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
-        pointerEvents: "none",
-      }}
-    >
-      <svg viewBox="0 0 24 24" style={{ width: w(36), height: w(36) }} aria-hidden>
-        <path d="M8 5.5v13l10.5-6.5z" fill="#fff" />
-      </svg>
-    </span>
-  );
-}
-
-/**
- * The layer of one video, on black: a tap anywhere pauses or plays it, the
- * close button and system back close it. Its player lives exactly as long
- * as the layer.
- */
-function FullscreenVideoLayer({ url }: { url: string }) {
-  const videoRef = useRef<HTMLVideoElement>(null);
-  const [playing, setPlaying] = useState(false);
-  const [pausedByUser, setPausedByUser] = useState(false);
-
-  useEffect(() => {
-    const video = videoRef.current;
-    const removeBackHandler = registerBackHandler(closeFullscreenVideo);
-    if (video) {
-      video.src = url;
-      // A video that cannot play leaves the black area; the user closes it as usual.
-      video.play()?.catch(() => undefined);
-    }
-    return () => {
-      removeBackHandler();
-      if (!video) return;
-      video.pause();
-      video.removeAttribute("src");
-      video.load();
-    };
-  }, [url]);
-
-  const togglePlay = () => {
-    const video = videoRef.current;
-    if (!video) return;
-    if (playing) {
-      video.pause();
-      setPausedByUser(true);
-    } else {
-      video.play()?.catch(() => undefined);
-    }
-  };
-
-  return (
-    <div
-      role="dialog"
-      aria-label="fullscreen video"
-      style={{ position: "fixed", inset: 0, zIndex: 1100, background: "#000" }}
-    >
-      <button
-        type="button"
-        aria-label={playing ? "pause" : "play"}
-        onClick={togglePlay}
-        style={{ position: "absolute", inset: 0, border: 0, padding: 0, background: "transparent" }}
-      >
-        {/* biome-ignore lint/a11y/useMediaCaption: posted videos come without caption files */}
-        <video
-          ref={videoRef}
-          playsInline
-          onPlaying={() => setPlaying(true)}
-          onPause={() => setPlaying(false)}
-          onEnded={() => setPlaying(false)}
-          style={{ width: "100%", height: "100%", objectFit: "contain", background: "#000" }}
-        />
-        {!playing && pausedByUser && <PlaySign />}
-      </button>
-      <button
-        type="button"
-        aria-label="close video"
-        onClick={closeFullscreenVideo}
-        style={{
-          position: "absolute",
-          right: w(16 - 10),
-          top: `calc(env(safe-area-inset-top, 0px) + ${w(30 - 10)})`,
-          padding: w(10),
-          border: 0,
-          background: "transparent",
-          display: "flex",
-        }}
-      >
-        <svg viewBox="0 0 24 24" style={{ width: w(30), height: w(30) }} aria-hidden>
-          <path d="M6 6l12 12M18 6L6 18" stroke="#fff" strokeWidth="2.2" strokeLinecap="round" />
-        </svg>
-      </button>
-    </div>
-  );
-}
-
 /** Draws the full-screen video when one is open; mount it once, above the pages. */
 export function FullscreenVideoHost() {
   const video = useAtomValue(fullscreenVideoAtom, { store: rootStore });
   if (!video) return null;
   return createPortal(
-    <FullscreenVideoLayer key={video.id} url={video.url} />,
+    <Suspense fallback={null}>
+      <FullscreenVideoLayer key={video.id} url={video.url} close={closeFullscreenVideo} />
+    </Suspense>,
     document.getElementById("root") ?? document.body,
   );
 }

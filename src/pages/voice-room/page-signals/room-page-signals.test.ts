@@ -145,11 +145,11 @@ describe("what page signals open", () => {
       ...extra,
     };
     handle(await signal("audio_room_pk_settle_result", JSON.parse(JSON.stringify(data))));
-    if (flag === null) expect(shown.dialogs).toEqual([]);
+    if (flag === null) expect(shown.modals).toEqual([]);
     else
-      expect(shown.dialogs[0]).toMatchObject({
+      expect(shown.modals[0]).toMatchObject({
         kind: "pkResult",
-        winnerFlag: flag,
+        redWon: flag,
         charmTop: { user: { id: 1 }, score: 520 },
         supportTop: { user: { id: 2 }, score: 1314 },
       });

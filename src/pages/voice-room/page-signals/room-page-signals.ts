@@ -1,6 +1,6 @@
 /**
  * The room signals that ask the room page to show something: an invitation
- * to a mic, a guest invitation, a task's end, a PK result, the share sheet,
+ * to a mic, a guest invitation, a task's end, a PK's result, the share sheet,
  * the pat-pat countdown and relation dialogs. Only the server's signals of
  * the page's own room count, and a signal addressed to some users reaches
  * only them.
@@ -17,22 +17,15 @@ import { type PatpatStageMemory, patpatStageReaction, readPatpatStage } from "./
 
 export const guestInviteCountdownSeconds = 12;
 
-export interface PkTopUser {
-  readonly user: BasicUser;
-  readonly score: number;
-}
-
 /** The dialogs the page itself draws, beside the room's sheets. */
-export type RoomPageDialog =
-  | {
-      readonly kind: "taskFinish";
-      title: string;
-      desc: string;
-      icon: string;
-      /** The claim, while the room tasks can take one; null draws no claim button. */
-      claim: (() => void) | null;
-    }
-  | { readonly kind: "pkResult"; supportTop: PkTopUser; charmTop: PkTopUser; winnerFlag: boolean };
+export type RoomPageDialog = {
+  readonly kind: "taskFinish";
+  title: string;
+  desc: string;
+  icon: string;
+  /** The claim, while the room tasks can take one; null draws no claim button. */
+  claim: (() => void) | null;
+};
 
 /** What the handler needs of the page. */
 export interface RoomPageSignalHost {
@@ -49,7 +42,7 @@ const optionalInt = (data: JsonObject, key: string) =>
 const textOr = (data: JsonObject, key: string) =>
   data[key] === undefined || data[key] === null ? "" : types.string.read(data[key], key);
 
-function topUser(data: JsonObject, key: string): PkTopUser {
+function topUser(data: JsonObject, key: string): { user: BasicUser; score: number } {
   const top = data[key];
   if (!isJsonObject(top)) throw new TypeError(`${key} is not an object`);
   return {
@@ -64,7 +57,7 @@ function onPkResult(host: RoomPageSignalHost, data: JsonObject): void {
     if (side !== 1 && side !== 2) return;
     const charmTop = topUser(data, "charm_top_user");
     const supportTop = topUser(data, "support_top_user");
-    if (host.mounted) host.showDialog({ kind: "pkResult", supportTop, charmTop, winnerFlag: side === 2 });
+    if (host.mounted) host.showModal(visibleModal("pkResult", { supportTop, charmTop, redWon: side === 2 }));
   } catch (error) {
     logError(`pk settle result not shown: ${error instanceof Error ? error.message : String(error)}`);
   }

@@ -7,8 +7,12 @@ import {
 } from "#/pages/voice-room/models/room-models";
 import { modeBackgroundPicture, roomBackgroundLayers } from "./room-background";
 
+/** The least each mode's value holds: the game's names and the dating game are required. */
+const required: Record<string, object> = { game: { game_id: "g", game_name: "Draw" }, dating: { game: {} } };
 const inMode = (mode_type: string) =>
-  VoiceRoomInfo.copyWith(initialVoiceRoomInfo(1), { modeData: RoomModeData.fromJson({ mode_type }) });
+  VoiceRoomInfo.copyWith(initialVoiceRoomInfo(1), {
+    modeData: RoomModeData.fromJson({ mode_type, ...required[mode_type] }),
+  });
 
 describe("the room page's background", () => {
   it.each([

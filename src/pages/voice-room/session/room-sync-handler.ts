@@ -13,7 +13,7 @@ import { fireGlobalEvent } from "#/lib/events";
 import { appendDebugLog } from "#/lib/logging";
 import { isJsonObject, type Json, type JsonObject, ModelTypeError, types } from "#/models/model-kit";
 import type { RoomEffectItem } from "#/models/room-entry";
-import { parseRoomModeData, RoomModeData } from "#/models/room-mode-data";
+import { parseRoomModeData, type RoomModeData } from "#/models/room-mode-data";
 import { BasicUser, User } from "#/models/user";
 import {
   copyWithRoomBasic,
@@ -26,6 +26,16 @@ import { readVoiceRoomInfo, updateVoiceRoomInfo } from "#/pages/voice-room/state
 import { setRoomSpeakingUsers } from "#/pages/voice-room/state/room-ui-config";
 import type { CustomMessageContent } from "#/services/im/custom/custom-message-content";
 import { featureHooks } from "#/shell/feature-hooks";
+import {
+  applyAiHostStateChange,
+  applyAssistantStatus,
+  applyDatingStageChange,
+  applyPatpatApplyCount,
+  applyPatpatScore,
+  applyPatpatStageChange,
+  applyPkInfoSync,
+  type ModeUpdate,
+} from "./mode-updates";
 import type { RoomActionHost } from "./room-actions";
 import { roomTexts } from "./room-texts";
 
@@ -39,7 +49,7 @@ export interface RoomSyncHost extends RoomActionHost {
 }
 
 export const aiGreetingMs = 3000;
-const roomModes = { patPat: 6, aiHost: 7, first: 1, last: 7 } as const;
+const roomModes = { first: 1, last: 7 } as const;
 
 const int = (data: JsonObject, key: string) => types.int.read(data[key], key);
 const bool = (data: JsonObject, key: string) => types.bool.read(data[key], key);
@@ -56,16 +66,20 @@ const users = (value: Json | undefined, key: string) =>
 
 type Row = {
   readonly required: readonly string[];
+  /** At least one of these keys must be present, when given. */
+  readonly anyOf?: readonly string[];
   apply(host: RoomSyncHost, data: JsonObject): void;
 };
 
 const update = (host: RoomSyncHost, change: (info: VoiceRoomInfo) => VoiceRoomInfo) =>
   updateVoiceRoomInfo(host, change);
 
-/** The mode as a signal's "room_mode_info" gives it, changing only the AI assistant's status. */
-function withAssistantStatus(mode: RoomModeData, status: number): RoomModeData {
-  return RoomModeData.fromJson({ ...RoomModeData.toJson(mode), ai_assistant_status: status });
-}
+/** A row whose whole work is one of the mode updates. */
+const modeRow = (required: readonly string[], change: ModeUpdate, anyOf?: readonly string[]): Row => ({
+  required,
+  anyOf,
+  apply: (host, data) => update(host, (info) => change(info, data)),
+});
 
 /** The AI's speaking marks follow the assistant's status: shown while it is 2, gone otherwise. */
 export function syncAiSpeakingUsers(roomId: number, info: VoiceRoomInfo): void {
@@ -157,7 +171,7 @@ function onAssistantStatus(host: RoomSyncHost, data: JsonObject): void {
   const label = nested ? "ai_assistant_status_change (nested)" : "ai_assistant_status_change";
   const status = optional(source, "ai_assistant_status", int) ?? 0;
   appendDebugLog(`${label}: updating aiAssistantStatus to ${status}`);
-  update(host, (info) => ({ ...info, modeData: withAssistantStatus(info.modeData, status) }));
+  update(host, (info) => applyAssistantStatus(info, status));
   host.aiConversation?.applyStatus(status);
   const now = readVoiceRoomInfo(host);
   syncAiSpeakingUsers(host.roomId, now);
@@ -167,23 +181,7 @@ function onAssistantStatus(host: RoomSyncHost, data: JsonObject): void {
 function onAiHostState(host: RoomSyncHost, data: JsonObject): void {
   const info = object(data, "room_mode_info");
   const hostStatus = optional(info, "host_status", int);
-  const audiencePrompt = optional(info, "audience_prompt", text);
-  const micUserPrompt = optional(info, "mic_user_prompt", text);
-  const roomMode = optional(info, "room_mode", int);
-  const current = readVoiceRoomInfo(host).modeData;
-  let next: RoomModeData | null = null;
-  if (current.kind === "ai_host")
-    next = {
-      ...current,
-      hostStatus: hostStatus ?? current.hostStatus,
-      audiencePrompt: audiencePrompt ?? current.audiencePrompt,
-      micUserPrompt: micUserPrompt ?? current.micUserPrompt,
-    };
-  else if (roomMode === roomModes.aiHost) next = parseRoomModeData({ ...info, mode_type: "ai_host" });
-  if (next) {
-    const mode = next;
-    update(host, (state) => ({ ...state, modeData: mode }));
-  }
+  update(host, (state) => applyAiHostStateChange(state, data));
   if (hostStatus !== null) host.aiConversation?.applyStatus(hostStatus);
   syncAiSpeakingUsers(host.roomId, readVoiceRoomInfo(host));
 }
@@ -265,26 +263,11 @@ const rows: Readonly<Record<string, Row>> = {
     required: [],
     apply: (host) => void featureHooks().refreshRoomRedPackets(host.roomId),
   },
-  audio_room_pk_info_sync: {
-    required: ["pk_room_mode_info"],
-    apply(host, data) {
-      if (readVoiceRoomInfo(host).modeData.kind !== "pk") return;
-      const modeData = parseRoomModeData(object(data, "pk_room_mode_info"));
-      update(host, (info) => ({ ...info, modeData }));
-    },
-  },
-  audioroom_patpat_stage_change: {
-    required: ["room_mode_info"],
-    apply(host, data) {
-      const info = object(data, "room_mode_info");
-      const isPatPat =
-        readVoiceRoomInfo(host).modeData.kind === "pat_pat" ||
-        optional(info, "room_mode", int) === roomModes.patPat;
-      if (!isPatPat) return;
-      const modeData = parseRoomModeData(info);
-      update(host, (state) => ({ ...state, modeData }));
-    },
-  },
+  audio_room_pk_info_sync: modeRow(["pk_room_mode_info"], applyPkInfoSync),
+  audioroom_patpat_stage_change: modeRow(["room_mode_info"], applyPatpatStageChange),
+  audio_room_patpat_score_notify: modeRow([], applyPatpatScore, ["top_bids", "witness_gift_total"]),
+  audio_room_patpat_apply_notify: modeRow(["pending_apply_count"], applyPatpatApplyCount),
+  audio_room_ncnb_stage_change: modeRow(["room_mode_info"], applyDatingStageChange),
   audioroom_ai_host_state_change: { required: ["room_mode_info"], apply: onAiHostState },
   audioroom_ai_assistant_status_change: { required: [], apply: onAssistantStatus },
   audio_room_user_status_change: {
@@ -309,5 +292,6 @@ export function handleRoomSyncMessage(host: RoomSyncHost, content: CustomMessage
   }
   const data = content.data;
   if (row.required.some((key) => !(key in data))) return;
+  if (row.anyOf && !row.anyOf.some((key) => key in data)) return;
   row.apply(host, data);
 }

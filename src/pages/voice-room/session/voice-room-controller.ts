@@ -34,8 +34,10 @@ import type { MessageContent } from "#/services/im/message-content";
 import type { MsgEntity } from "#/services/im/msg-entity";
 import { sendImMessage } from "#/services/im/send/send-im-message";
 import { lastKnownUserSettings } from "#/services/settings/user-settings";
+import { placePatpatGuestOnSeat } from "./mode-updates";
 import { RoomActions } from "./room-actions";
 import { RoomAudioFollowing } from "./room-audio-following";
+import { RoomModeActions } from "./room-mode-actions";
 import { RoomReentry, type RoomReentryState } from "./room-reentry";
 import type { RoomSessionLife } from "./room-session-life";
 import type { RoomSessionServices } from "./room-session-services";
@@ -85,6 +87,8 @@ export class VoiceRoomController implements RoomSyncHost {
   readonly roomInfo: PrimitiveAtom<VoiceRoomInfo>;
   /** The user's seat, microphone and room-setting actions. */
   readonly actions: RoomActions = new RoomActions(this);
+  /** The owner's and managers' mode switch and heart-value reset. */
+  readonly modes: RoomModeActions = new RoomModeActions(this);
   /** The public screen's entries, from the start until release. */
   publicScreen: RoomImMessageConsumer | null = null;
   /** The user's voice conversation with the room's AI assistant. */
@@ -171,16 +175,18 @@ export class VoiceRoomController implements RoomSyncHost {
     this.lastFetchTime = now;
     const response = await fetchRoomDetailRequest(this.roomId);
     if (this.released || !response.isSuccess || !response.value) return response;
-    const info = response.value;
     if (isFirst) {
       // The user may have signed out while the detail was on its way: a room without its user fails to start.
       const user = currentSessionUser();
       if (!user) return HttpResponse.fromError(new RoomFetchSkipped("signed out"));
+      const info = placePatpatGuestOnSeat(user.userId, response.value);
       const muted = seatMuted(info, user.userId);
       rootStore.set(this.roomInfo, { ...info, selfId: user.userId, selfIsMuted: muted });
       this.followMute(muted);
       return response;
     }
+    const info =
+      this.selfUserId === null ? response.value : placePatpatGuestOnSeat(this.selfUserId, response.value);
     if (!info.inRoom) void this.reentry.reconnect();
     const muted = this.selfUserId === null ? false : seatMuted(info, this.selfUserId);
     this.followMute(muted);

@@ -1,7 +1,7 @@
 /** The AI host's card above the grid: the host seat, the host's status with its prompt, and the join button. */
 import type { CSSProperties } from "react";
 import { argb } from "#/views/theme/units";
-import { MicSeatCell, type SeatCellValues } from "./MicSeatCell";
+import { ModeSeatCell, type SeatCellValues } from "./ModeSeatCell";
 import { seatCellSizes } from "./SeatLayouts";
 import { aiHostStatusOf, seatTexts } from "./seat-texts";
 import styles from "./seats.module.css";
@@ -41,7 +41,7 @@ export function AiHostCard({
   return (
     <div className={styles.hostCard} data-testid="ai-host-card">
       <div className={styles.hostSeat}>
-        <MicSeatCell
+        <ModeSeatCell
           index={0}
           values={host}
           cellSize={seatCellSizes.aiHost}

@@ -21,7 +21,7 @@ import {
 import { roomSpeakingUsersProvider } from "#/pages/voice-room/state/room-ui-config";
 import { roomSeatLayouts } from "#/shell/contributions";
 import { type RoomSeatCellSize, visibleModal } from "#/shell/room-contract";
-import { MicSeatCell, SeatLayerContext } from "./MicSeatCell";
+import { ModeSeatCell, SeatLayerContext } from "./ModeSeatCell";
 import { OnlineBar } from "./OnlineBar";
 import { SeatAreaContext, type SeatAreaValues } from "./seat-area-context";
 import { type SeatCellContext, seatCellValues, seatTapOf } from "./seat-cell-values";
@@ -50,6 +50,7 @@ export function RoomSeatArea({ controller }: { controller: VoiceRoomController }
   const modeData = useRoomSelectVoiceRoomInfo(controller, selectMode);
   const audience = useRoomSelectVoiceRoomInfo(controller, selectAudience);
   const selfOnSeat = useRoomSelectVoiceRoomInfo(controller, selectSelfOnSeat);
+  const role = useRoomSelectVoiceRoomInfo(controller, roomSelfRole);
   const speakingUsers = useAtomValue(roomSpeakingUsersProvider(roomId));
   const greeting = useAtomValue(aiAssistantGreetingProvider(roomId));
 
@@ -71,16 +72,22 @@ export function RoomSeatArea({ controller }: { controller: VoiceRoomController }
   const latest = useRef({ host, controller });
   latest.current = { host, controller };
   const freeSeats = layoutName === defaultLayout;
-  const onTap = useCallback(
-    (index: number) => {
+  const tapSeat = useCallback(
+    (index: number, applyWhenEmpty: boolean) => {
       const { host: page, controller: room } = latest.current;
       const info = readVoiceRoomInfo(room);
-      const tap = seatTapOf(info.seats[index], roomSelfRole(info), !freeSeats);
+      const tap = seatTapOf(info.seats[index], roomSelfRole(info), {
+        withSeat: !freeSeats,
+        applyWhenEmpty,
+        placeOrder: index + 1,
+      });
       if (tap.kind === "userCard" || tap.kind === "micOperation") page.showRoomModal(tap.modal);
       else if (tap.kind === "apply") void room.actions.applySeat(tap.seatOrder);
     },
     [freeSeats],
   );
+  const onTap = useCallback((index: number) => tapSeat(index, false), [tapSeat]);
+  const onTapApplying = useCallback((index: number) => tapSeat(index, true), [tapSeat]);
   const onChat = useCallback(() => void latest.current.controller.aiConversation.start(), []);
   const onUser = useCallback(
     (user: User) =>
@@ -96,12 +103,12 @@ export function RoomSeatArea({ controller }: { controller: VoiceRoomController }
     const values = cells[index];
     return (
       values && (
-        <MicSeatCell
+        <ModeSeatCell
           index={index}
           values={values}
           cellSize={size}
           vacant={size.vacant ?? "number"}
-          onTap={onTap}
+          onTap={size.applyWhenEmpty ? onTapApplying : onTap}
           onChat={onChat}
         />
       )
@@ -112,7 +119,15 @@ export function RoomSeatArea({ controller }: { controller: VoiceRoomController }
     <section className={styles.area} data-testid="room-seats" data-mode={layoutName}>
       <SeatAreaContext value={area}>
         <SeatLayerContext value={{ room: host, mode: modeData }}>
-          {layout && <layout.Layout room={host} mode={modeData} cellCount={count} renderSeat={renderSeat} />}
+          {layout && (
+            <layout.Layout
+              room={host}
+              mode={modeData}
+              role={role}
+              cellCount={count}
+              renderSeat={renderSeat}
+            />
+          )}
         </SeatLayerContext>
       </SeatAreaContext>
       {(layout?.onlineBar ?? true) && (

@@ -9,7 +9,7 @@ import { useTr } from "#/l10n/app-language";
 import type { SeatRelationships } from "#/pages/voice-room/models/room-models";
 import { AppNetworkImage } from "#/views/image/AppNetworkImage";
 import { w } from "#/views/theme/units";
-import { MicSeatCell, type SeatCellSize, type SeatCellValues } from "./MicSeatCell";
+import { ModeSeatCell, type SeatCellSize, type SeatCellValues } from "./ModeSeatCell";
 import {
   hasRelationIcon,
   hasRelationRing,
@@ -102,7 +102,7 @@ function NumberedSeat({
   onChat,
 }: Omit<SeatLayoutProps, "relations"> & { index: number; cellSize: SeatCellSize }) {
   return (
-    <MicSeatCell
+    <ModeSeatCell
       index={index}
       values={cells[index] as SeatCellValues}
       cellSize={cellSize}

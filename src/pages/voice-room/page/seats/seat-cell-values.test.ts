@@ -78,16 +78,20 @@ describe("a tap on a seat", () => {
   it("opens the card of the seat's user, without the seat in the ring layout", () => {
     const tap = seatTapOf(taken, "member");
     expect(tap.kind === "userCard" && tap.modal).toMatchObject({ uid: 7, seat: taken });
-    const ring = seatTapOf(taken, "owner", false);
+    const ring = seatTapOf(taken, "owner", { withSeat: false });
     expect(ring.kind === "userCard" && ring.modal.seat).toBeNull();
   });
 
   it.each([
-    ["member", lockedEmpty, { kind: "apply", seatOrder: 3 }],
-    ["member", undefined, { kind: "apply", seatOrder: undefined }],
-    ["manager", undefined, { kind: "nothing" }],
-  ] as const)("by a %s on an empty seat: %j", (role, seat, tap) => {
-    expect(seatTapOf(seat, role)).toEqual(tap);
+    ["member", lockedEmpty, {}, { kind: "apply", seatOrder: 3 }],
+    ["member", undefined, {}, { kind: "apply", seatOrder: undefined }],
+    // A place with no seat record behind it applies for the seat of its own number.
+    ["member", undefined, { placeOrder: 6 }, { kind: "apply", seatOrder: 6 }],
+    ["manager", undefined, {}, { kind: "nothing" }],
+    // A host seat is taken by whoever taps it.
+    ["owner", lockedEmpty, { applyWhenEmpty: true }, { kind: "apply", seatOrder: 3 }],
+  ] as const)("by a %s on an empty seat (%j): %j", (role, seat, rule, tap) => {
+    expect(seatTapOf(seat, role, rule)).toEqual(tap);
   });
 
   it("opens the seat's operations for the owner and managers", () => {

@@ -4,11 +4,11 @@
  */
 
 import type { AppLanguage } from "#/l10n/app-language";
-import type { RoomModeData } from "#/models/room-mode-data";
+import { isRoomAiAssistant, type RoomModeData } from "#/models/room-mode-data";
 import type { Seat, VoiceRoomRole } from "#/pages/voice-room/models/room-models";
 import type { AiAssistantGreeting } from "#/pages/voice-room/state/ai-assistant-greeting";
 import { type RoomModalOf, visibleModal } from "#/shell/room-contract";
-import type { SeatCellValues } from "./MicSeatCell";
+import type { SeatCellValues } from "./ModeSeatCell";
 import { seatTipText } from "./seat-texts";
 
 export interface SeatCellContext {
@@ -42,7 +42,7 @@ export function seatCellValues(seat: Seat | undefined, context: SeatCellContext)
     nameColors: dress?.colorfulNameColors ?? null,
     nameSweep: dress?.colorfulNameSweep ?? false,
     speaking: userId !== null && context.speakingUsers.has(userId),
-    isAiAssistant: userId !== null && context.modeData.aiAssistantUidList.includes(userId),
+    isAiAssistant: isRoomAiAssistant(context.modeData, userId),
     tip: seatTipText(context.greeting, userId, context.language),
     chatImage: context.modeData.aiAssistantStatus !== 0 ? context.listenImage : null,
   };
@@ -57,15 +57,26 @@ export type SeatTap =
 /**
  * A seat with a user opens the user's card; a seat without one is applied
  * for by a member and opens the seat's operations for the owner and the
- * managers. `withSeat` false: the card opens without its seat (the ring layout).
+ * managers (`applyWhenEmpty`: everybody applies). `withSeat` false: the card
+ * opens without its seat (the ring layout). A place with no seat behind it
+ * applies for the seat of its own number (`placeOrder`).
  */
-export function seatTapOf(seat: Seat | undefined, role: VoiceRoomRole, withSeat = true): SeatTap {
+export function seatTapOf(
+  seat: Seat | undefined,
+  role: VoiceRoomRole,
+  { withSeat = true, applyWhenEmpty = false, placeOrder }: SeatTapRule & { placeOrder?: number } = {},
+): SeatTap {
   const user = seat?.user;
   if (seat && user)
     return {
       kind: "userCard",
       modal: visibleModal("userInfo", { uid: user.userId, user, seat: withSeat ? seat : null }),
     };
-  if (role === "member") return { kind: "apply", seatOrder: seat?.seatOrder };
+  if (role === "member" || applyWhenEmpty) return { kind: "apply", seatOrder: seat?.seatOrder ?? placeOrder };
   return seat ? { kind: "micOperation", modal: visibleModal("micOperation", { seat }) } : { kind: "nothing" };
+}
+
+export interface SeatTapRule {
+  readonly withSeat?: boolean;
+  readonly applyWhenEmpty?: boolean;
 }

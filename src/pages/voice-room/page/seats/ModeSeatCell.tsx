@@ -1,8 +1,9 @@
 /**
- * One microphone seat: the avatar in its dress-up frame with the speaking
- * wave or halo, or the empty or locked seat picture; the silenced badge; the
- * tip bubble; the name and the heart value. A cell redraws only when what it
- * shows changes.
+ * The one seat cell every seat layout draws: the avatar in its dress-up frame
+ * with the speaking wave or halo, or the empty or locked seat picture; an AI
+ * assistant's ring and chat picture; the silenced badge; the tip bubble; the
+ * name (or the layout's own label before it) and the heart value. A cell
+ * redraws only when what it shows changes.
  */
 import { type CSSProperties, createContext, memo, useContext } from "react";
 import { useTr } from "#/l10n/app-language";
@@ -14,6 +15,7 @@ import { SeatSpeakingWaveView } from "#/views/animated/AnimatedViews";
 import { AvatarImage } from "#/views/avatar/AvatarImage";
 import { ColorfulNameText } from "#/views/colorful-name/ColorfulNameText";
 import { AppNetworkImage, withoutStateViews } from "#/views/image/AppNetworkImage";
+import { w } from "#/views/theme/units";
 import { seatTexts } from "./seat-texts";
 import styles from "./seats.module.css";
 
@@ -23,6 +25,8 @@ export interface SeatCellSize {
   readonly nameSize: number;
   readonly gap: number;
   readonly showHeart: boolean;
+  /** A chip drawn before the name (the PK host's "Host"). */
+  readonly label?: string;
 }
 
 /** What one seat shows, as plain values. */
@@ -91,20 +95,27 @@ function SeatLayers({
 const waveColour = 0x4dffffff;
 const ownChatImage = "assets/images/ic_seat_ai_chat.webp";
 
-function SeatPicture({ values, size }: { values: SeatCellValues; size: number }) {
-  const avatarSide = `calc(${size * (58 / 84)} * var(--w))`;
-  if (values.empty || values.locked)
+/** The empty and locked pictures and the avatar take 29/42 of the box. */
+const pictureShare = 29 / 42;
+
+function SeatPicture({ values, size, aiChat }: { values: SeatCellValues; size: number; aiChat: boolean }) {
+  if (values.empty || values.locked) {
+    const side = `calc(${size * pictureShare} * var(--w))`;
     return (
       <AppNetworkImage
         source={
           values.locked ? "assets/images/ic_mic_locked.webp" : "assets/images/voice_room_empty_seats.webp"
         }
-        width={avatarSide}
-        height={avatarSide}
+        width={side}
+        height={side}
         fit="contain"
         {...withoutStateViews}
       />
     );
+  }
+  // An AI assistant's avatar shrinks by 6 to leave room for its ring.
+  const frameSide = aiChat ? size - 6 : size;
+  const avatarSide = `calc(${frameSide * pictureShare} * var(--w))`;
   const framed = !!values.avatarFrame;
   return (
     <SeatSpeakingWaveView
@@ -116,8 +127,9 @@ function SeatPicture({ values, size }: { values: SeatCellValues; size: number })
       periodMs={3000}
       fadeMs={400}
     >
-      <span className={styles.avatar}>
+      <span className={styles.avatar} style={{ "--s": frameSide } as CSSProperties}>
         <AvatarImage src={values.avatar} width={avatarSide} height={avatarSide} />
+        {aiChat && <span className={styles.aiRing} data-ai-ring="" />}
         {framed && (
           <span className={styles.frame}>
             <AppNetworkImage source={values.avatarFrame} width="100%" height="100%" {...withoutStateViews} />
@@ -128,15 +140,40 @@ function SeatPicture({ values, size }: { values: SeatCellValues; size: number })
   );
 }
 
-function MicSeatCellView({ index, values, cellSize, vacant, onTap, onChat }: Props) {
+/** The tip above a seat: a pale rounded box with a small tail pointing down at the seat. */
+export function SeatTipBubble({ text }: { text: string }) {
+  return (
+    <span className={styles.tip} role="status">
+      <span className={styles.tipBox}>{text}</span>
+      <svg className={styles.tipTail} viewBox="0 0 8 3" aria-hidden>
+        <path d="M0 0 L4 3 L8 0 Z" />
+      </svg>
+    </span>
+  );
+}
+
+/** The seat's heart value in its pill; a vacant seat keeps the row's height so rows stay aligned. */
+function HeartRow({ values, vacant }: { values: SeatCellValues; vacant: boolean }) {
+  if (vacant) return <span className={styles.heartSpace} data-heart-space="" />;
+  return (
+    <span className={styles.heart} data-heart="">
+      <img src="/assets/images/ic_voice_room_heart_value.webp" alt="" />
+      {values.heartValue}
+    </span>
+  );
+}
+
+function ModeSeatCellView({ index, values, cellSize, vacant, onTap, onChat }: Props) {
   const tr = useTr();
-  const { size, nameSize, gap, showHeart } = cellSize;
+  const { size, nameSize, gap, showHeart, label } = cellSize;
   const vacantSeat = values.empty || values.locked;
+  const aiChat = values.isAiAssistant && !vacantSeat;
   const vacantName =
     vacant === "vacant" || values.seatOrder === null
       ? tr(seatTexts.vacant)
       : tr(seatTexts.seat(values.seatOrder));
   const style = { "--s": size, "--name": nameSize } as CSSProperties;
+  const tip = values.tip?.trim() ? values.tip : null;
   return (
     <div
       className={styles.cell}
@@ -144,18 +181,30 @@ function MicSeatCellView({ index, values, cellSize, vacant, onTap, onChat }: Pro
       data-testid={values.seatOrder === null ? undefined : `seat-${values.seatOrder}`}
       data-speaking={values.speaking}
       data-state={values.locked ? "locked" : values.empty ? "empty" : "taken"}
+      data-ai={aiChat ? "" : undefined}
     >
-      <button type="button" className={styles.seatButton} onClick={() => onTap(index)}>
+      <button
+        type="button"
+        className={styles.seatButton}
+        style={aiChat ? { transform: "translateX(calc(-3 * var(--w)))" } : undefined}
+        onClick={() => onTap(index)}
+      >
         <span className={styles.avatarBox}>
           <SeatLayers place="under" index={index} values={values} />
-          <SeatPicture values={values} size={size} />
+          <SeatPicture values={values} size={size} aiChat={aiChat} />
           <SeatLayers place="over" index={index} values={values} />
           {/* A silenced seat says so even while vacant; a muted user's mic only while they sit. */}
           {(values.silenced || (values.muted && !vacantSeat)) && (
-            <img className={styles.silentBadge} src="/assets/images/ic_mic_silent.webp" alt="" />
+            <img
+              className={styles.silentBadge}
+              style={aiChat ? { translate: "calc(3 * var(--w)) calc(3 * var(--w))" } : undefined}
+              src="/assets/images/ic_mic_silent.webp"
+              alt=""
+            />
           )}
         </span>
         <span className={styles.name} style={{ marginTop: `calc(${gap} * var(--w))` }}>
+          {label && <span className={styles.nameLabel}>{label}</span>}
           {vacantSeat ? (
             vacantName
           ) : (
@@ -168,11 +217,7 @@ function MicSeatCellView({ index, values, cellSize, vacant, onTap, onChat }: Pro
             />
           )}
         </span>
-        {showHeart && !vacantSeat && (
-          <span className={styles.heart} data-heart="">
-            ♥ {values.heartValue}
-          </span>
-        )}
+        {showHeart && <HeartRow values={values} vacant={vacantSeat} />}
         {values.locked && <span className={styles.hidden}>{tr(seatTexts.locked)}</span>}
         {values.speaking && <span className={styles.hidden}>{tr(seatTexts.speaking)}</span>}
         {!vacantSeat && values.silenced && <span className={styles.hidden}>{tr(seatTexts.silenced)}</span>}
@@ -180,17 +225,13 @@ function MicSeatCellView({ index, values, cellSize, vacant, onTap, onChat }: Pro
           <span className={styles.hidden}>{tr(seatTexts.muted)}</span>
         )}
       </button>
-      {values.tip && (
-        <span className={styles.tip} role="status">
-          <span>{values.tip}</span>
-        </span>
-      )}
-      {values.isAiAssistant && !vacantSeat && (
+      {tip && <SeatTipBubble text={tip} />}
+      {aiChat && (
         <button type="button" className={styles.chatButton} aria-label={tr(seatTexts.chat)} onClick={onChat}>
           <AppNetworkImage
             source={values.chatImage ?? ownChatImage}
-            width="100%"
-            height="100%"
+            width={w(48)}
+            height={w(16)}
             fit="contain"
             {...withoutStateViews}
           />
@@ -201,8 +242,8 @@ function MicSeatCellView({ index, values, cellSize, vacant, onTap, onChat }: Pro
 }
 
 /** Seats compare by what they show, so one seat's change redraws that seat only. */
-export const MicSeatCell = memo(
-  MicSeatCellView,
+export const ModeSeatCell = memo(
+  ModeSeatCellView,
   (a, b) =>
     a.index === b.index &&
     a.vacant === b.vacant &&

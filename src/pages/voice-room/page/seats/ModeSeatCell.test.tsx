@@ -4,7 +4,7 @@ import { cleanup, render, screen } from "@testing-library/react";
 import { Provider } from "jotai";
 import { afterEach, describe, expect, it } from "vitest";
 import { rootStore } from "#/lib/root-store";
-import { MicSeatCell, type SeatCellValues } from "./MicSeatCell";
+import { ModeSeatCell, type SeatCellSize, type SeatCellValues } from "./ModeSeatCell";
 import { seatCellSizes } from "./SeatLayouts";
 
 const seated: SeatCellValues = {
@@ -27,13 +27,13 @@ const seated: SeatCellValues = {
   chatImage: null,
 };
 
-function drawSeat(values: Partial<SeatCellValues>) {
+function drawSeat(values: Partial<SeatCellValues>, cellSize: SeatCellSize = seatCellSizes.normal) {
   render(
     <Provider store={rootStore}>
-      <MicSeatCell
+      <ModeSeatCell
         index={0}
         values={{ ...seated, ...values }}
-        cellSize={seatCellSizes.normal}
+        cellSize={cellSize}
         vacant="number"
         onTap={() => {}}
         onChat={() => {}}
@@ -74,6 +74,64 @@ describe("a seat cell", () => {
   it("shows the tip above the seat and the heart value below the name", () => {
     const cell = drawSeat({ tip: "和她打个招呼吧" });
     expect(screen.getByRole("status").textContent).toBe("和她打个招呼吧");
-    expect(cell.textContent).toContain("♥ 12");
+    expect(cell.querySelector("[data-heart]")?.textContent).toBe("12");
+  });
+
+  const noHeart = { ...seatCellSizes.normal, showHeart: false };
+  it.each([
+    {
+      case: "a locked seat with an AI assistant on it",
+      values: { locked: true, isAiAssistant: true },
+      lockPicture: true,
+      ring: false,
+      chat: false,
+      heart: "space",
+    },
+    {
+      case: "an AI assistant's seat",
+      values: { isAiAssistant: true },
+      lockPicture: false,
+      ring: true,
+      chat: true,
+      heart: "pill",
+    },
+    {
+      case: "an empty seat",
+      values: { empty: true, userId: null },
+      lockPicture: false,
+      ring: false,
+      chat: false,
+      heart: "space",
+    },
+    {
+      case: "a seat without the heart row",
+      values: {},
+      size: noHeart,
+      lockPicture: false,
+      ring: false,
+      chat: false,
+      heart: "none",
+    },
+  ])("draws $case", ({ values, size, lockPicture, ring, chat, heart }) => {
+    const cell = drawSeat(values, size);
+    expect(cell.dataset.state === "locked").toBe(lockPicture);
+    expect(!!cell.querySelector("[data-ai-ring]")).toBe(ring);
+    expect(!!cell.querySelector("[aria-label='和AI聊天']")).toBe(chat);
+    const shown = cell.querySelector("[data-heart]")
+      ? "pill"
+      : cell.querySelector("[data-heart-space]")
+        ? "space"
+        : "none";
+    expect(shown).toBe(heart);
+  });
+
+  it.each(["", "   "])("shows no tip bubble for the blank tip %j", (tip) => {
+    drawSeat({ tip });
+    expect(screen.queryByRole("status")).toBeNull();
+  });
+
+  it("draws the layout's label before the name", () => {
+    const cell = drawSeat({}, { ...seatCellSizes.normal, label: "主持" });
+    expect(cell.textContent).toContain("主持七七");
   });
 });
