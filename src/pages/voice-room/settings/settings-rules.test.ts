@@ -1,10 +1,11 @@
 import { describe, expect, it } from "vitest";
-import { parseRoomModeData, type RoomModeData } from "#/models/room-mode-data";
+import type { RoomModeData } from "#/models/room-mode-data";
 import { keepPinDigits, pinStep } from "./pin-entry";
 import { type RoomSettingsView, type SettingsTile, settingsTiles } from "./settings-tiles";
 
-const mode = (kind: "normal" | "game" | "ai_host" | "dating", supportAiAssistant = false): RoomModeData =>
-  parseRoomModeData({ mode_type: kind, support_ai_assistant: supportAiAssistant });
+// The tiles read only the mode's kind and whether it has an assistant.
+const mode = (kind: "normal" | "game" | "ai_host" | "dating", supportAiAssistant = false) =>
+  ({ kind, supportAiAssistant }) as unknown as RoomModeData;
 
 const view = (over: Partial<RoomSettingsView>): RoomSettingsView => ({
   micMode: 0,
