@@ -35,13 +35,14 @@ test("a user who wears an entry effect comes in: the others see the banner with 
   await a.getByRole("button", { name: "Gifts", exact: true }).tap();
   await expect(a.getByTestId("free-gift-bubble")).toHaveCount(0);
 
-  // Both effects of the entry play, each on a player of its own, from the kept files.
+  // Both effects of the entry play, each on a player of its own, from the kept files. The owner's
+  // page can play them (three seconds) before the newcomer's page has settled, so what played is
+  // read from the recorder above rather than from a player that may have finished already.
   const playing = b.locator("[data-effect-scene='room'] [data-effect-view][data-playing]");
-  await expect(playing.first()).toBeAttached({ timeout: 15_000 });
-  await b.screenshot({ path: test.info().outputPath("entry-effect-mid-play.png") });
   const played = () =>
     b.evaluate(() => [...(window as unknown as { playedEffects: Set<string> }).playedEffects]);
   await expect.poll(async () => (await played()).length, { timeout: 15_000 }).toBe(2);
+  await b.screenshot({ path: test.info().outputPath("entry-effect-played.png") });
   expect((await played()).every((address) => address.startsWith("giftVideo/"))).toBe(true);
   // Touches pass through the effects to the room below.
   await expect(b.locator("[data-effect-scene='room']")).toHaveCSS("pointer-events", "none");

@@ -129,6 +129,11 @@ test("a chat guide floats over a pushed page at once; a room invitation and the 
   await page.screenshot({ path: "test-results/screenshots/server-popup-visitors.png" });
   await visitorGuide.getByRole("button", { name: "查看访客记录" }).tap();
   await expect(page).toHaveURL(/\/visitor_list\?entry-source=4&popup-id=\d+$/);
+  // The user is no member and has visitors: the records page asks once with its remind sheet, which back closes first.
+  const remind = page.getByTestId("visitor-remind-sheet");
+  await expect(remind).toBeVisible();
+  await page.goBack();
+  await expect(remind).toHaveCount(0);
   await page.goBack();
   await expect.poll(() => popupState(page, visitors)).toBe("finished");
 });

@@ -1409,7 +1409,13 @@ export const demoUsers: readonly DemoUser[] = [
     age: 24,
     birth: "2002-05-20",
     intro: "晚上好，欢迎来访",
-    profile: { ...settled, daysRegistered: 90, visitorTotal: 3 },
+    profile: { ...settled, daysRegistered: 90, visitorTotal: 5 },
+    visitors: [
+      [100063, 0.5],
+      [100064, 3],
+      [100071, 30],
+      [100072, 80],
+    ],
     follows: [
       [100421, 2],
       [100062, 3],
@@ -1451,7 +1457,23 @@ export const demoUsers: readonly DemoUser[] = [
     age: 22,
     birth: "2004-02-14",
     intro: "Picked first, every time.",
+    profile: { ...settled, daysRegistered: 200, visitorTotal: 3, memberDays: 30 },
+    visitors: [
+      [100073, 1],
+      [100074, 5],
+      [100075, 50],
+    ],
     follows: [[100420, 1]],
+  },
+  {
+    id: 100422,
+    publicId: 8800422,
+    nickname: "阿北",
+    avatar: 4,
+    gender: 1,
+    age: 26,
+    birth: "2000-09-09",
+    intro: "路过，看看",
   },
   // The room user card journeys: 100410 owns room 300410 and meets 100411 there, who wears a dress,
   // belongs to a family and rolls the dice from the games sheet.

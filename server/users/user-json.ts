@@ -41,3 +41,11 @@ export function publicUserJson(row: UserRow) {
 export function userJsonFor(viewerId: number, row: UserRow) {
   return viewerId === row.id ? userJson(row) : publicUserJson(row);
 }
+
+/** The face that stands in for a visitor the owner may not see. */
+export const hiddenAvatar = "/files/avatars/hidden.svg";
+
+/** A user the viewer may not know: no id, no name, no face of theirs. */
+export function hiddenUserJson() {
+  return { avatar: hiddenAvatar };
+}

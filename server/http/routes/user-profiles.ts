@@ -1,10 +1,15 @@
 import type { FastifyRequest } from "fastify";
 import { z } from "zod";
+import type { BackendContext } from "../../context";
 import { languageOf, textFor } from "../../core/request-language";
+import { imServerOf } from "../../im/im-servers";
+import { blockedBetween } from "../../users/blocks";
 import { userInLanguage } from "../../users/official-accounts";
 import { profileJson } from "../../users/profile-json";
 import { userJsonFor } from "../../users/user-json";
 import { findUser } from "../../users/user-store";
+import { newVisitorNotice } from "../../users/visitor-notice";
+import { recordVisit } from "../../users/visits";
 import { codes, fail, ok } from "../envelope";
 import type { RouteModule } from "../route-module";
 import { signedInOrRefused } from "../sessions";
@@ -30,6 +35,21 @@ const noSuchUser = (request: FastifyRequest) =>
 /** A lookup body is one small object: `{"user_id": …}`. */
 const lookupBodyLimit = 1024;
 
+/**
+ * Opening someone else's page is a visit to it (not between users who
+ * blocked one another); a new visit tells the owner, from the system account.
+ */
+function noteVisit(ctx: BackendContext, ownerId: number, visitorId: number): void {
+  const visitor = findUser(ctx.db, visitorId);
+  if (ownerId === visitorId || !visitor || blockedBetween(ctx.db, ownerId, visitorId)) return;
+  const now = ctx.now();
+  if (!recordVisit(ctx.db, ownerId, visitorId, now)) return;
+  imServerOf(ctx).sendSystemMessage({
+    to: { kind: "c2c", userID: String(ownerId) },
+    custom: newVisitorNotice(ctx.db, ownerId, visitor, now),
+  });
+}
+
 export const userProfilesModule: RouteModule = {
   name: "user-profiles",
   register(app, ctx) {
@@ -39,8 +59,11 @@ export const userProfilesModule: RouteModule = {
       async (request, reply) => {
         const viewerId = signedInOrRefused(ctx, request, reply);
         if (viewerId === null) return reply;
-        const profile = profileJson(ctx, languageOf(request), viewerId, request.body.user_id);
-        return profile ? ok(profile) : noSuchUser(request);
+        const ownerId = request.body.user_id;
+        const profile = profileJson(ctx, languageOf(request), viewerId, ownerId);
+        if (!profile) return noSuchUser(request);
+        noteVisit(ctx, ownerId, viewerId);
+        return ok(profile);
       },
     );
 

@@ -1,24 +1,24 @@
 import { z } from "zod";
 import { intText } from "../../core/field-rules";
-import { publicUserJson } from "../../users/user-json";
+import { findProfile } from "../../users/profile-store";
+import { basicUserJson, hiddenUserJson } from "../../users/user-json";
 import { findUser } from "../../users/user-store";
-import { codes, fail, ok } from "../envelope";
+import { hasVisitorPrivilege, markVisitsRead, visitCounts, visitPage } from "../../users/visits";
+import { ok } from "../envelope";
 import type { RouteModule } from "../route-module";
-import { userOfRequest } from "../sessions";
+import { signedInOrRefused } from "../sessions";
 
-/** Who looked at whose profile page, newest first; each owner sees only the visits of their own page. */
-const daySeconds = 24 * 60 * 60;
+/**
+ * Who looked at whose profile page, newest first; each owner sees only the
+ * visits of their own page. Who the visitors are is the members' privilege:
+ * without it the answer names nobody and shows no face (a hidden stand-in).
+ */
+const maxPageSize = 50;
 
 export const visitorsModule: RouteModule = {
   name: "visitors",
 
   register(app, ctx) {
-    const page = ctx.db.prepare<[number, number, number], { visitor_id: number; visit_time: number }>(
-      "SELECT visitor_id, visit_time FROM profile_visits WHERE owner_id = ? ORDER BY visit_time DESC, id DESC LIMIT ? OFFSET ?",
-    );
-    const countSince = ctx.db.prepare<[number, number], { n: number }>(
-      "SELECT COUNT(*) AS n FROM profile_visits WHERE owner_id = ? AND visit_time >= ?",
-    );
     app.get(
       "/api/user/v1/visitor/list",
       {
@@ -31,17 +31,46 @@ export const visitorsModule: RouteModule = {
         },
       },
       async (request, reply) => {
-        const owner = userOfRequest(ctx, request);
-        if (owner === null) return reply.code(401).send(fail(codes.unauthorized, "sign in first"));
-        const pageSize = Math.min(Math.max(request.query.page_size ?? 20, 1), 50);
-        const pageIndex = Math.max(request.query.page ?? 1, 1) - 1;
-        const startOfDay = Math.floor(ctx.now() / daySeconds) * daySeconds;
-        const list = page.all(owner, pageSize, pageIndex * pageSize).flatMap((visit) => {
+        const owner = signedInOrRefused(ctx, request, reply);
+        if (owner === null) return reply;
+        const now = ctx.now();
+        const pageSize = Math.min(Math.max(request.query.page_size ?? 20, 1), maxPageSize);
+        const page = Math.max(request.query.page ?? 1, 1);
+        const privileged = hasVisitorPrivilege(ctx.db, owner, now);
+        const list = visitPage(ctx.db, owner, page, pageSize).flatMap((visit) => {
           const user = findUser(ctx.db, visit.visitor_id);
           if (!user) return [];
-          return [{ online: { online_status: 1 }, user: publicUserJson(user), visit_time: visit.visit_time }];
+          const profile = findProfile(ctx.db, user.id);
+          return [
+            {
+              online: {
+                online_status: profile?.online_status ?? 1,
+                last_online_ts: profile?.last_online_ts ?? null,
+              },
+              user: privileged ? basicUserJson(user) : hiddenUserJson(),
+              visit_time: visit.visit_time,
+            },
+          ];
         });
-        return ok({ list, today_visitor_count: countSince.get(owner, startOfDay)?.n ?? 0 });
+        const counts = visitCounts(ctx.db, owner, now);
+        if (request.query.refresh === "true") markVisitsRead(ctx.db, owner);
+        return ok({
+          pagination: {
+            page,
+            page_size: pageSize,
+            total: counts.total,
+            has_more: page * pageSize < counts.total,
+          },
+          is_member: privileged,
+          list,
+          unread_count: counts.unread,
+          today_visitor_count: counts.today,
+          history_visitor_count: counts.history,
+          // There is no first-purchase offer here: a gated visitor always leads to the membership sheet.
+          has_finished_first_charge_package: true,
+          has_visitor_privilege: privileged,
+          has_join_hobby_group_entry: false,
+        });
       },
     );
   },

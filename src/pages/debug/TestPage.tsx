@@ -9,6 +9,7 @@ import { goUserManualHome } from "#/shell/navigation/shortcuts";
 import { usePageResult } from "#/shell/routes/page-result";
 import { buildAppBar } from "#/views/app-bar/AppBar";
 import { RichContentView } from "#/views/rich-layout/RichContentView";
+import { RoomRewardPopoverPlaceholder, showRoomRewardPopover } from "#/views/room/reward-popover";
 import styles from "./debug.module.css";
 import { formatJson, previewLayout, sampleLayout } from "./debug-actions";
 
@@ -73,6 +74,12 @@ export function TestPage() {
         <div className={styles.wrap}>
           <button type="button" onClick={goUserManualHome}>
             使用说明书首页
+          </button>
+          <button
+            type="button"
+            onClick={(event) => showRoomRewardPopover(<RoomRewardPopoverPlaceholder />, event.currentTarget)}
+          >
+            送礼物1
           </button>
           {pageLinks.map(([label, link]) => (
             <button key={label} type="button" onClick={() => openPageLink(link)}>

@@ -9,7 +9,7 @@ import { writeStoredFile } from "#/services/downloads/downloaded-files";
 import { type EvaSourceBean, evaSourceTypes } from "#/services/effects/eva-source";
 import { downloadImageToCache } from "#/services/effects/image-file-cache";
 import { captureWidgetToImage } from "#/services/share/capture";
-import { CharmLevelBadge, WealthLevelBadge } from "#/views/badges/ProfileBadges";
+import { CharmLevelBadge, TreasureLevelBadge } from "#/views/badges/ProfileBadges";
 import { designUnit } from "#/views/small/design-unit";
 
 const badgeFolder = "temp_snapshot";
@@ -37,7 +37,7 @@ function levelBadge(type: number, level: number, height: number): { view: ReactN
   const box = (child: ReactNode) =>
     createElement("div", { style: { height, display: "flex", alignItems: "center" } }, child);
   return type === evaSourceTypes.treasureLevel
-    ? { view: box(createElement(WealthLevelBadge, { level })), name: `eva_treasure_level_${level}` }
+    ? { view: box(createElement(TreasureLevelBadge, { level })), name: `eva_treasure_level_${level}` }
     : { view: box(createElement(CharmLevelBadge, { level })), name: `eva_charm_level_${level}` };
 }
 

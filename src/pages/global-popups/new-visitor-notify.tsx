@@ -13,6 +13,8 @@ import { NewVisitorBannerCard } from "./views/NewVisitorBannerCard";
 export const newVisitorNotifyKey = "_NewVisitorNotify";
 export const newVisitorNotifyEntrySource = 3;
 const defaultSeconds = 10;
+/** An hour at most: a browser fires a timer beyond 2^31 − 1 ms at once, which would hide the banner as it came. */
+const longestSeconds = 3600;
 
 /** The display timer of the banner; a new banner replaces it. */
 let bannerTimer: ReturnType<typeof setTimeout> | null = null;
@@ -31,8 +33,10 @@ export function showNewVisitorNotify(content: CustomMessageContent, host: Custom
     return;
   }
   const notifier = floatingOverlayNotifier(globalFloatingScope);
-  const seconds = notice.displaySeconds < 1 ? defaultSeconds : notice.displaySeconds;
-  const visitorId = notice.visitor ? String(notice.visitor.id) : "";
+  const seconds =
+    notice.displaySeconds < 1 ? defaultSeconds : Math.min(notice.displaySeconds, longestSeconds);
+  // A visitor the user may not see comes without an id (read as 0): the page is opened for nobody in particular.
+  const visitorId = notice.visitor && notice.visitor.id !== 0 ? String(notice.visitor.id) : "";
   const point = trackPointById(7007);
   const params = { visitor_id: visitorId };
   stopNewVisitorTimer();

@@ -4,16 +4,15 @@
  * guide shows. Failures are logged; nothing is retried.
  */
 import { logWarning } from "#/lib/logging";
-import { defineModel, f, type Json, type ModelOf } from "#/models/model-kit";
-import { BasicUser } from "#/models/user";
-import { Online } from "#/models/user-profile";
+import type { Json } from "#/models/model-kit";
+import type { Visitorlist } from "#/models/visitor-list";
 import { apiClient } from "#/net/api-client";
 import { httpResponseError } from "#/net/http-response";
-import { requestGetData, requestPostMap } from "#/net/request-helpers";
+import { requestPostMap } from "#/net/request-helpers";
+import { fetchVisitorList } from "#/services/visitors/visitor-list";
 
 export const popupStartPath = "/api/user/v1/popup/start";
 export const popupFinishPath = "/api/user/v1/popup/finish";
-export const visitorListPath = "/api/user/v1/visitor/list";
 
 export async function startServerPopups(): Promise<void> {
   const response = await requestPostMap(apiClient(), popupStartPath);
@@ -27,25 +26,10 @@ export async function finishServerPopup(popupId: Json | null): Promise<void> {
   if (!response.isSuccess) logWarning(`report dialog close error: ${httpResponseError(response)}`);
 }
 
-export const VistorList = defineModel("VistorList", {
-  online: f.model("online", Online).optional(),
-  user: f.model("user", BasicUser).optional(),
-  visitTime: f.int("visit_time").optional(),
-});
-export type VistorList = ModelOf<typeof VistorList>;
-
-export const Visitorlist = defineModel("Visitorlist", {
-  list: f.list("list", VistorList).optional(),
-  todayVisitorCount: f.int("today_visitor_count").optional(),
-});
-export type Visitorlist = ModelOf<typeof Visitorlist>;
-
-/** The first page of the user's visitors; none when it cannot be had. */
+/** The first page of the user's visitors, read as seen; none when it cannot be had. */
 export async function fetchVisitorGuideData(): Promise<Visitorlist | null> {
   try {
-    return await requestGetData(apiClient(), visitorListPath, Visitorlist.fromJson, {
-      query: { page: 1, page_size: 20, refresh: true },
-    });
+    return await fetchVisitorList(1, 1);
   } catch (error) {
     logWarning(`fetch visitor guide data error: ${error}`);
     return null;

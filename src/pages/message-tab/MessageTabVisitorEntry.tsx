@@ -1,16 +1,15 @@
-import { atom, useAtomValue } from "jotai";
-import { unwrap } from "jotai/utils";
+import { useAtomValue } from "jotai";
 import { useEffect, useRef } from "react";
 import { useTr } from "#/l10n/app-language";
-import { isJsonObject } from "#/models/model-kit";
+import { shownValue } from "#/lib/async-state";
 import type { VisitorStats } from "#/models/user-profile";
 import { trackClickEvent, trackExposureEvent } from "#/services/tracking/track-service";
 import { trackPointById } from "#/services/tracking/track-types";
+import { visitorListProviderProvider } from "#/services/visitors/visitor-list";
 import { VisitorListRoute } from "#/shell/routes/route-table";
 import { AvatarCarousel } from "#/views/avatar/AvatarGroups";
 import { w } from "#/views/theme/units";
 import styles from "./message-tab.module.css";
-import { fetchFirstVisitors } from "./message-tab-api";
 import { recentVisitorsText, messageTabTexts as texts } from "./message-tab-texts";
 import { refreshConversationExtras } from "./peer-extra";
 
@@ -18,29 +17,17 @@ import { refreshConversationExtras } from "./peer-extra";
 const messageVisitorEntrySource = 2;
 const entrySize = 44;
 
-interface VisitorFaces {
-  avatars: string[];
-  hasVisitorPrivilege: boolean;
-}
-
-/** Bumped to fetch the first visitor page again. */
-export const visitorListEpochAtom = atom(0);
+/** The message tab reads the records without marking them seen. */
+export const messageTabVisitors = () => visitorListProviderProvider(0);
 
 /** The avatars of the first five visitors; none while loading or after a failure. */
-const visitorFacesAtom = unwrap(
-  atom(async (get): Promise<VisitorFaces> => {
-    get(visitorListEpochAtom);
-    const answer = await fetchFirstVisitors();
-    const data = answer.isSuccess ? answer.value : null;
-    const list = Array.isArray(data?.list) ? data.list.slice(0, 5) : [];
-    const avatars = list.flatMap((entry) => {
-      const avatar = isJsonObject(entry) && isJsonObject(entry.user) ? entry.user.avatar : null;
-      return typeof avatar === "string" && avatar !== "" ? [avatar] : [];
-    });
-    return { avatars, hasVisitorPrivilege: data?.has_visitor_privilege === true };
-  }),
-  (previous: VisitorFaces | undefined) => previous ?? { avatars: [], hasVisitorPrivilege: false },
-);
+function useVisitorFaces() {
+  const shown = shownValue(useAtomValue(messageTabVisitors().state));
+  const avatars = (shown?.list ?? [])
+    .slice(0, 5)
+    .flatMap((entry) => (entry.user?.avatar ? [entry.user.avatar] : []));
+  return { avatars, hasVisitorPrivilege: shown?.hasVisitorPrivilege === true };
+}
 
 /** "消息列表页访问列表入口". */
 const visitorPoint = () => trackPointById(7004);
@@ -54,7 +41,7 @@ export function MessageTabVisitorEntry({
   onTapMember: () => void;
 }) {
   const t = useTr();
-  const faces = useAtomValue(visitorFacesAtom);
+  const faces = useVisitorFaces();
   const total = stats.totalCount ?? 0;
   const unread = Math.min(stats.unreadCount ?? 0, 99);
   const exposed = useRef(false);

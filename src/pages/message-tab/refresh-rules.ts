@@ -3,27 +3,32 @@
  * the tab (profile, visitors, peers), and on coming back to the app while
  * the tab is selected (profile).
  */
-import { useAtomValue, useSetAtom } from "jotai";
+import { useAtomValue } from "jotai";
 import { useEffect, useRef } from "react";
 import { rootStore } from "#/lib/root-store";
 import { currentUserData, currentUserProfileProvider } from "#/services/user-profile/current-user-profile";
 import { currentTabPathProvider } from "#/shell/navigation/router-provider";
-import { visitorListEpochAtom } from "./MessageTabVisitorEntry";
+import { messageTabVisitors } from "./MessageTabVisitorEntry";
 import { refreshConversationExtras } from "./peer-extra";
 import { messageTabPath } from "./use-tab-showing";
 
+/** A failed reload keeps the faces shown; the request already said why. */
+const refreshVisitors = () =>
+  void messageTabVisitors()
+    .refresh()
+    .catch(() => {});
+
 export function useMessageTabRefresh(): void {
   const tabPath = useAtomValue(currentTabPathProvider);
-  const bumpVisitors = useSetAtom(visitorListEpochAtom);
   const previous = useRef(tabPath);
   useEffect(() => {
     const was = previous.current;
     previous.current = tabPath;
     if (was === messageTabPath || tabPath !== messageTabPath) return;
     currentUserData().invalidate();
-    bumpVisitors((n) => n + 1);
+    refreshVisitors();
     refreshConversationExtras();
-  }, [tabPath, bumpVisitors]);
+  }, [tabPath]);
 
   useEffect(() => {
     const onVisible = () => {
@@ -38,10 +43,9 @@ export function useMessageTabRefresh(): void {
 /** Before a member opens the visitor page: their profile and visitors are fetched again for the way back. */
 export function useVisitorRefresh(): () => void {
   const profile = useAtomValue(currentUserProfileProvider);
-  const bumpVisitors = useSetAtom(visitorListEpochAtom);
   return () => {
     if (!profile?.user || profile.memberInfo?.isMember !== true) return;
     currentUserData().invalidate();
-    bumpVisitors((n) => n + 1);
+    refreshVisitors();
   };
 }

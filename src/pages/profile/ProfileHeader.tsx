@@ -16,7 +16,7 @@ import { buildOfficialTagBadge, GenderAgeBadge } from "#/views/avatar/Badges";
 import { FramedAvatar } from "#/views/avatar/FramedAvatar";
 import { StatusAvatar } from "#/views/avatar/StatusAvatar";
 import { NobleNameplate } from "#/views/badges/NobleNameplate";
-import { CharmLevelBadge, MembershipBadgeIcon, WealthLevelBadge } from "#/views/badges/ProfileBadges";
+import { CharmLevelBadge, MembershipBadgeIcon, TreasureLevelBadge } from "#/views/badges/ProfileBadges";
 import { ColorfulNameText } from "#/views/colorful-name/ColorfulNameText";
 import { MenuAction, menuActionLabels } from "#/views/dialog/menu-action";
 import { openImageGallery } from "#/views/media-viewer/ImageGalleryPage";
@@ -149,7 +149,7 @@ function NameRow({ user, profile, view }: { user: User; profile: UserProfile | n
       <GenderAgeBadge gender={user.gender} age={user.age} />
       {profile?.memberInfo?.isMember === true && <MembershipBadgeIcon />}
       <NobleNameplate level={profile?.nobilityInfo?.level} />
-      <WealthLevelBadge level={profile?.levelInfo?.wealthLevel ?? 0} />
+      <TreasureLevelBadge level={profile?.levelInfo?.wealthLevel ?? 0} />
       <CharmLevelBadge level={profile?.levelInfo?.charmLevel ?? 0} />
       {!view.isMine && profile && isOnline(profile.online) && (
         <span className={styles.onlineCapsule}>{tr(texts.online)}</span>

@@ -10,6 +10,7 @@ import {
   VoiceRoomRoute,
 } from "#/shell/routes/route-table";
 import { GlobalFloatingLayer } from "#/views/floating/GlobalFloatingLayer";
+import { RoomRewardPopoverHost } from "#/views/room/reward-popover";
 import { installFloatingRoomListener, installKeepAliveListener } from "./floating/room-floating-listener";
 import { voiceRoomContributions } from "./room-contributions";
 import { voiceRoomStateProvider } from "./state/voice-room-state";
@@ -57,7 +58,7 @@ export const voiceRoomFeature: Feature = {
     void import("./lists/page-status").then((m) => m.installPageStatusReports());
     void import("./service/pending-room-event").then((m) => m.installRoomLoadedListener());
   },
-  overlays: [GlobalFloatingLayer],
+  overlays: [GlobalFloatingLayer, RoomRewardPopoverHost],
   room: voiceRoomContributions,
   sessionListeners: {
     // A sign-out leaves the open room first and waits until the server heard of it: afterwards the

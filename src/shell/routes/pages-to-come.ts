@@ -57,6 +57,5 @@ export const pagesToCome: ReadonlySet<string> = new Set([
   "UserManualQuestionRoute",
   "UserManualReportRoute",
   "UserManualRoute",
-  "VisitorListRoute",
   "VoteTopicsAnswerListRoute",
 ]);

@@ -1,10 +1,11 @@
 import { tri, useTr } from "#/l10n/app-language";
+import { w } from "#/views/theme/units";
 import styles from "./badges.module.css";
 
 /**
  * The small rank badges shown next to a user's name: levels, nobility and
- * membership. Our own drawings: a pill whose colour tells the kind, with the
- * rank on it.
+ * membership. A level is a picture of its tier (one for every ten levels)
+ * with the level on it; membership is a pill.
  */
 
 /** Levels are drawn from 1 to 100, whatever the record says. */
@@ -12,32 +13,59 @@ export function clampLevel(level: number): number {
   return Math.min(100, Math.max(1, Math.trunc(level) || 1));
 }
 
-function LevelBadge({ level, kind, label }: { level: number; kind: "charm" | "wealth"; label: string }) {
+/** The tier picture of a level: 1 for levels 1 to 10, 2 for 11 to 20 … 10 for 91 to 100. */
+export function levelPictureIndex(level: number): number {
+  return Math.floor((clampLevel(level) - 1) / 10) + 1;
+}
+
+/** The badge's box for a height in design units: 42/19 as wide as high, its number 10/19 of the height. */
+export function levelBadgeBox(height = 19) {
+  return { width: (height * 42) / 19, height, fontSize: (height * 10) / 19 };
+}
+
+function LevelPictureBadge({
+  level,
+  height,
+  kind,
+  label,
+}: {
+  level: number;
+  height?: number;
+  kind: "charm" | "treasure";
+  label: string;
+}) {
   const shown = clampLevel(level);
+  const box = levelBadgeBox(height);
   return (
     <span
-      className={`${styles.badge} ${styles[kind]}`}
+      className={styles.levelBadge}
       data-level-badge={kind}
       role="img"
       aria-label={`${label} ${shown}`}
+      style={{
+        width: w(box.width),
+        height: w(box.height),
+        backgroundImage: `url("/assets/images/${kind}_level_${levelPictureIndex(shown)}.webp")`,
+      }}
     >
-      {kind === "charm" ? "♥" : "◆"}
-      {shown}
+      <span className={styles.levelNumber} style={{ fontSize: w(box.fontSize), lineHeight: w(box.fontSize) }}>
+        {shown}
+      </span>
     </span>
   );
 }
 
 const charmLabel = tri("魅力等级", "魅力等級", "Charm level");
-const wealthLabel = tri("财富等级", "財富等級", "Wealth level");
+const treasureLabel = tri("财富等级", "財富等級", "Wealth level");
 
-export function CharmLevelBadge({ level }: { level: number }) {
+export function CharmLevelBadge({ level, height }: { level: number; height?: number }) {
   const tr = useTr();
-  return <LevelBadge level={level} kind="charm" label={tr(charmLabel)} />;
+  return <LevelPictureBadge level={level} height={height} kind="charm" label={tr(charmLabel)} />;
 }
 
-export function WealthLevelBadge({ level }: { level: number }) {
+export function TreasureLevelBadge({ level, height }: { level: number; height?: number }) {
   const tr = useTr();
-  return <LevelBadge level={level} kind="wealth" label={tr(wealthLabel)} />;
+  return <LevelPictureBadge level={level} height={height} kind="treasure" label={tr(treasureLabel)} />;
 }
 
 const memberLabel = tri("会员", "會員", "Member");

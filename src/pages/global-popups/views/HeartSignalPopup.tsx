@@ -1,6 +1,7 @@
-import { useTr } from "#/l10n/app-language";
+import { useAppLanguage, useTr } from "#/l10n/app-language";
 import type { WindBellLetterPopup } from "#/models/server-popup";
 import { isOnline } from "#/models/user-profile";
+import { localisedAsset } from "#/views/avatar/avatar-texts";
 import { GenderAgeBadge } from "#/views/avatar/Badges";
 import { StatusAvatar } from "#/views/avatar/StatusAvatar";
 import { PopupUserTags } from "./PopupUserTags";
@@ -16,9 +17,14 @@ interface Props {
 /** A card at the top of the screen that proposes one online user to chat with; no backdrop. */
 export function HeartSignalPopup({ popup, onChat, onClose }: Props) {
   const tr = useTr();
+  const language = useAppLanguage();
   const user = popup.user;
   return (
-    <div className={styles.heartPanel} data-heart-signal="">
+    <div
+      className={styles.heartPanel}
+      data-heart-signal=""
+      style={{ backgroundImage: `url("/${localisedAsset(language, "heart_signal_dialog_bg.webp")}")` }}
+    >
       <button type="button" className={styles.lightClose} aria-label={tr(popupTexts.close)} onClick={onClose}>
         ✕
       </button>
@@ -40,9 +46,14 @@ export function HeartSignalPopup({ popup, onChat, onClose }: Props) {
           <p className={styles.heartText}>{popup.content || tr(popupTexts.heartSignalFallback)}</p>
         </div>
       </div>
-      <button type="button" className={styles.heartButton} onClick={onChat}>
-        {tr(popupTexts.heartSignalChat)}
-      </button>
+      {/* The label is drawn in the button's picture, in the user's language; a shine sweeps over it every 3 s. */}
+      <button
+        type="button"
+        className={styles.heartButton}
+        aria-label={tr(popupTexts.heartSignalChat)}
+        style={{ backgroundImage: `url("/${localisedAsset(language, "heartSignal_btn_bg.webp")}")` }}
+        onClick={onChat}
+      />
     </div>
   );
 }

@@ -1,6 +1,7 @@
 import { useTr } from "#/l10n/app-language";
 import type { VisitorNotice } from "#/services/im/custom/custom-payloads";
 import { StatusAvatar } from "#/views/avatar/StatusAvatar";
+import { visitorTexts } from "#/views/visitors/visitor-texts";
 import { popupTexts } from "./popup-texts";
 import styles from "./popup-views.module.css";
 
@@ -20,7 +21,7 @@ export function NewVisitorBannerCard({ notice, onTap }: { notice: VisitorNotice;
         />
       </span>
       <span className={styles.bannerColumn}>
-        <span className={styles.bannerTitle}>{notice.title || tr(popupTexts.visitorRecords)}</span>
+        <span className={styles.bannerTitle}>{notice.title || tr(visitorTexts.visitorRecords)}</span>
         {notice.content ? <span className={styles.bannerLine}>{notice.content}</span> : null}
         {notice.timeDesc ? <span className={styles.bannerLine}>{notice.timeDesc}</span> : null}
       </span>

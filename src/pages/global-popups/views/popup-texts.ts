@@ -6,20 +6,8 @@ export const popupTexts = {
   roomInvitation: tri("邀请你语音连麦聊天", "邀請你語音連麥聊天", "Join voice chat?"),
   roomJoin: tri("立即加入", "立即加入", "Join now"),
   close: tri("关闭", "關閉", "Close"),
-  viewVisitorRecords: tri("查看访客记录", "查看訪客記錄", "View visitor records"),
-  visitorRecords: tri("访客记录", "訪客記錄", "Visitor Records"),
   view: tri("去查看", "去查看", "View"),
   familyApply: tri("申请加入您的家族", "申請加入您的家族", "申请加入您的家族"),
   familyHandle: tri("去处理", "去處理", "去处理"),
   claimReward: tri("领取奖励", "領取獎勵", "Claim reward"),
 };
-
-/** "今天有3人访问过你的主页", split around the count so the count can stand out. */
-export function todayVisitorsLine(
-  language: "zh" | "zh_Hant" | "en",
-  count: number,
-): [string, string, string] {
-  const n = String(count);
-  if (language === "en") return ["", n, " people visited your profile today"];
-  return ["今天有", n, language === "zh" ? "人访问过你的主页" : "人訪問過你的主頁"];
-}

@@ -15,7 +15,7 @@ import { publicScreenKinds } from "#/shell/contributions";
 import type { RoomPageHandle } from "#/shell/room-contract";
 import { FramedAvatar } from "#/views/avatar/FramedAvatar";
 import { NobleNameplate } from "#/views/badges/NobleNameplate";
-import { CharmLevelBadge, MembershipBadgeIcon, WealthLevelBadge } from "#/views/badges/ProfileBadges";
+import { CharmLevelBadge, MembershipBadgeIcon, TreasureLevelBadge } from "#/views/badges/ProfileBadges";
 import { ColorfulNameText } from "#/views/colorful-name/ColorfulNameText";
 import { AppNetworkImage } from "#/views/image/AppNetworkImage";
 import { RichContentView } from "#/views/rich-layout/RichContentView";
@@ -62,7 +62,7 @@ function NameLine({ sender, onTapUser }: { sender: EntrySender; onTapUser: (user
       </button>
       {sender.isVip && <MembershipBadgeIcon />}
       {nobilityInfo && <NobleNameplate level={nobilityInfo.level} height={16} />}
-      {levelInfo && <WealthLevelBadge level={levelInfo.wealthLevel} />}
+      {levelInfo && <TreasureLevelBadge level={levelInfo.wealthLevel} />}
       {levelInfo && <CharmLevelBadge level={levelInfo.charmLevel} />}
     </div>
   );

@@ -1,5 +1,13 @@
+import { logDebug } from "#/lib/logging";
 import { EventInviteToRoom } from "#/models/event-invite-to-room";
-import { defineModel, f, isJsonObject, type JsonObject, type ModelOf } from "#/models/model-kit";
+import {
+  defineModel,
+  f,
+  isJsonObject,
+  type JsonObject,
+  type ModelOf,
+  ModelTypeError,
+} from "#/models/model-kit";
 import { RedirectData, redirectDataToJson } from "#/models/redirect-data";
 import { RelationInviteLetterModel, RelationInviteResultModel } from "#/models/relation-invite";
 import { parseRichContentItem, type RichContentItem } from "#/models/rich-content";
@@ -38,14 +46,50 @@ export function parseVisitorNotice(data: JsonObject): VisitorNotice {
   const status = online.online_status;
   return {
     kind: "visitorNotice",
-    visitor: isJsonObject(data.visitor) ? BasicUser.fromJson(data.visitor) : null,
+    visitor: isJsonObject(data.visitor) ? lenientVisitor(data.visitor) : null,
     online,
     onlineStatus: typeof status === "number" ? Math.trunc(status) : null,
     title: asText(data.title),
     content: asText(data.content),
     timeDesc: asText(data.time_desc),
-    displaySeconds: typeof data.display_seconds === "number" ? Math.trunc(data.display_seconds) : 0,
+    displaySeconds: displaySecondsOf(data.display_seconds),
   };
+}
+
+/** A number as the notice's numbers are read: whole, truncated, decimal text parsed, anything else 0. */
+function lenientNumber(value: unknown): number {
+  if (typeof value === "number" && Number.isFinite(value)) return Math.trunc(value);
+  if (typeof value === "string" && /^[+-]?\d+$/.test(value.trim())) return Number(value.trim());
+  return 0;
+}
+
+/**
+ * The visitor of a notice, read leniently: a missing name or face is empty,
+ * a number that does not read is 0 (a visitor the user may not see comes
+ * with a face only). A visitor that still does not read is left out.
+ */
+function lenientVisitor(visitor: JsonObject): BasicUser | null {
+  try {
+    return BasicUser.fromJson({
+      id: visitor.id ?? visitor.user_id ?? 0,
+      public_id: lenientNumber(visitor.public_id),
+      nickname: asText(visitor.nickname),
+      avatar: asText(visitor.avatar),
+      gender: lenientNumber(visitor.gender),
+      age: lenientNumber(visitor.age),
+    });
+  } catch {
+    logDebug(`parse new visitor user error:${JSON.stringify(visitor)}`);
+    return null;
+  }
+}
+
+/** How long the banner stays: a number, truncated; absent is 0. Anything else makes the notice unreadable. */
+function displaySecondsOf(value: unknown): number {
+  if (value === undefined || value === null) return 0;
+  if (typeof value !== "number" || !Number.isFinite(value))
+    throw new ModelTypeError("display_seconds", "not a number");
+  return Math.trunc(value);
 }
 
 export function isVisitorNotice(payload: unknown): payload is VisitorNotice {

@@ -37,7 +37,7 @@ import { type RoomPageHandle, visibleModal } from "#/shell/room-contract";
 import { GiftWallRoute } from "#/shell/routes/route-table";
 import { buildOfficialTagBadge, GenderAgeBadge } from "#/views/avatar/Badges";
 import { NobleNameplate } from "#/views/badges/NobleNameplate";
-import { CharmLevelBadge, MembershipBadgeIcon, WealthLevelBadge } from "#/views/badges/ProfileBadges";
+import { CharmLevelBadge, MembershipBadgeIcon, TreasureLevelBadge } from "#/views/badges/ProfileBadges";
 import { DebouncedTapHost } from "#/views/buttons/DebouncedTapHost";
 import { defaultDebounceMs } from "#/views/buttons/debounce-timer";
 import { buildDebouncedFilledButton } from "#/views/buttons/debounced-buttons";
@@ -90,7 +90,7 @@ function BadgeRow({ info }: { info: VoiceRoomUserInfo }) {
       <GenderAgeBadge gender={card.user.gender} age={card.user.age} />
       {card.isVip && <MembershipBadgeIcon />}
       <NobleNameplate level={card.nobilityInfo?.level ?? null} />
-      <WealthLevelBadge level={info.wealthLevel} />
+      <TreasureLevelBadge level={info.wealthLevel} />
       <CharmLevelBadge level={info.charmLevel} />
     </div>
   );

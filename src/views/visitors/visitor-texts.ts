@@ -1,0 +1,29 @@
+import { tri } from "#/l10n/app-language";
+
+export const visitorTexts = {
+  viewVisitorRecords: tri("查看访客记录", "查看訪客記錄", "View visitor records"),
+  visitorRecords: tri("访客记录", "訪客記錄", "Visitor Records"),
+  appeal: tri(
+    "她们很主动，不要错过缘分哦",
+    "她們很主動，不要錯過緣分哦",
+    "They are interested, don't miss your chance",
+  ),
+  today: tri("今日访客", "今日訪客", "Today"),
+  history: tri("历史访客", "歷史訪客", "Total visitors"),
+  close: tri("关闭", "關閉", "Close"),
+};
+
+/** "今天有3人访问过你的主页", split around the count so the count can stand out. */
+export function todayVisitorsLine(
+  language: "zh" | "zh_Hant" | "en",
+  count: number,
+): [string, string, string] {
+  const n = String(count);
+  if (language === "en") return ["", n, " people visited your profile today"];
+  return ["今天有", n, language === "zh" ? "人访问过你的主页" : "人訪問過你的主頁"];
+}
+
+/** A count of people: "12人", "12 people". */
+export function peopleCount(language: "zh" | "zh_Hant" | "en", count: number): string {
+  return language === "en" ? `${count} people` : `${count}人`;
+}
