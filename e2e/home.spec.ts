@@ -1,6 +1,7 @@
 import { expect, type Page, test } from "@playwright/test";
 import { openSignedIn } from "./support/dev-session";
 import { switchLanguage } from "./support/language";
+import { exitRoom } from "./support/voice-room";
 
 test.describe.configure({ mode: "serial" });
 
@@ -218,7 +219,7 @@ test("the 语音派对 card enters a random open room; leaving comes back home",
   await expect(page).toHaveURL(/\/voice_room\/main\/(?!300004$)30\d{4}$/);
   await expect(page.getByRole("heading", { level: 1 })).toBeVisible();
   await page.screenshot({ path: "test-results/screenshots/home-random-room.png" });
-  await page.getByRole("button", { name: "离开房间" }).tap();
+  await exitRoom(page);
   await expect(page).toHaveURL(/\/main\/home$/);
 });
 

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
-import { enterRoomAs } from "./support/voice-room";
+import { enterRoomAs, setMicMode } from "./support/voice-room";
 
 // Users no other journey signs in as; room 300007 is owned by the first, who sits on its first seat.
 const owner = 100090;
@@ -24,9 +24,7 @@ test("an owner runs the room from its sheets: approves a request, names a manage
   await expect(c.getByRole("heading", { name: title })).toBeVisible();
 
   // Seats need approval: B's tap on the mic button is a request, and A's menu shows it waits.
-  await a.getByRole("button", { name: "房间设置" }).tap();
-  await a.getByLabel("上麦需要审核").check();
-  await a.getByRole("button", { name: "保存" }).tap();
+  await setMicMode(a, "申请上麦");
   await b.getByRole("button", { name: "上麥", exact: true }).tap();
   await expect(b.getByRole("button", { name: "申請中" })).toBeVisible();
   await expect(a.getByRole("img", { name: "有新的上麦申请" })).toBeVisible();
@@ -35,7 +33,7 @@ test("an owner runs the room from its sheets: approves a request, names a manage
   // A approves from the request list; B sits.
   await a.getByRole("button", { name: "房间设置" }).tap();
   await a.screenshot({ path: "test-results/screenshots/room-admin-menu.png" });
-  await a.getByRole("button", { name: "上麦申请" }).tap();
+  await a.getByRole("button", { name: "麦位管理" }).tap();
   const request = a.getByTestId(`mic-request-${listener}`);
   await expect(request).toContainText("Mia");
   await a.screenshot({ path: "test-results/screenshots/room-admin-requests.png" });
@@ -56,8 +54,8 @@ test("an owner runs the room from its sheets: approves a request, names a manage
   await a.screenshot({ path: "test-results/screenshots/room-admin-card.png" });
   await sheet.getByRole("button", { name: "取消", exact: true }).tap();
   await b.getByRole("button", { name: "房間設置" }).tap();
-  await expect(b.getByRole("button", { name: "上麥申請" })).toBeVisible();
-  await b.getByRole("button", { name: "取消", exact: true }).tap();
+  await expect(b.getByRole("button", { name: "麥位管理" })).toBeVisible();
+  await b.getByRole("button", { name: "關閉", exact: true }).tap({ position: { x: 20, y: 20 } });
 
   // A invites C onto an empty seat; C accepts and sits there.
   await seat(a, 5).getByRole("button").first().tap();
@@ -77,17 +75,22 @@ test("an owner runs the room from its sheets: approves a request, names a manage
   await expect(row).toBeHidden();
 
   // A closes the invite sheet by a tap beside it, then takes B's manager role away from the management
-  // sheet; B's menu offers the admin sheets no more.
+  // managers' page; B's menu offers the admin tiles no more, and the page back leads to the room.
   await a.locator("[data-dialog-barrier]").tap({ position: { x: 20, y: 20 } });
   await a.getByRole("button", { name: "房间设置" }).tap();
   await a.getByRole("button", { name: "房间管理" }).tap();
+  await a.getByRole("button", { name: "房间管理员" }).tap();
   const manager = a.getByTestId(`room-user-${listener}`);
-  await manager.getByRole("button", { name: "移除" }).tap();
+  await manager.getByRole("button", { name: "取消管理员" }).tap();
   await expect(a.getByText("已取消管理员")).toBeVisible();
   await expect(manager).toBeHidden();
+  await expect(a.getByText("暂无管理员")).toBeVisible();
+  await a.screenshot({ path: "test-results/screenshots/room-admins-page.png" });
+  await a.getByRole("button", { name: "back", exact: true }).tap();
+  await expect(a.getByRole("button", { name: "房间设置" })).toBeVisible();
   await b.getByRole("button", { name: "房間設置" }).tap();
   await expect(b.getByRole("button", { name: "收起房間" })).toBeVisible();
-  await expect(b.getByRole("button", { name: "上麥申請" })).toBeHidden();
+  await expect(b.getByRole("button", { name: "麥位管理" })).toBeHidden();
 });
 
 test("minimising with a stay task running asks first; the pill brings the room back and closes it", async ({

@@ -1,7 +1,7 @@
 import { expect, type Page, test } from "@playwright/test";
 import { openSignedIn } from "./support/dev-session";
 import { switchLanguage } from "./support/language";
-import { enterRoomAs } from "./support/voice-room";
+import { enterRoomAs, exitRoom } from "./support/voice-room";
 
 // Users no other journey signs in as: 100060 follows the owner of the Lo-fi room, 100061 has no room yet.
 const browsing = 100060;
@@ -39,12 +39,12 @@ test("the party tab lists rooms and the people followed; a card enters its room,
 
   await page.getByTestId("room-card-300003").tap();
   await expect(page.getByRole("heading", { name: "Lo-fi & Chill Lounge" })).toBeVisible();
-  await page.getByRole("button", { name: "离开房间" }).tap();
+  await exitRoom(page);
   await expect(page.getByTestId("home-room-list")).toBeVisible();
 
   await page.getByTestId("followed-user-rooms").getByRole("button").first().tap();
   await expect(page.getByRole("heading", { name: "Lo-fi & Chill Lounge" })).toBeVisible();
-  await page.getByRole("button", { name: "离开房间" }).tap();
+  await exitRoom(page);
 });
 
 test("a user without a room creates one and is taken into it; the button then reads 我的房间", async ({
@@ -63,10 +63,10 @@ test("a user without a room creates one and is taken into it; the button then re
   expect((await (await created).json()).code).toBe(0);
   await expect(dialog).toBeHidden();
   await expect(page.getByRole("heading", { name: "Milo 的周五夜" })).toBeVisible();
-  await page.getByRole("button", { name: "离开房间" }).tap();
+  await exitRoom(page);
   await page.getByRole("button", { name: "我的房间" }).tap();
   await expect(page.getByRole("heading", { name: "Milo 的周五夜" })).toBeVisible();
-  await page.getByRole("button", { name: "离开房间" }).tap();
+  await exitRoom(page);
 });
 
 test("signing out while in a room leaves it: the server hears of it before the session ends", async ({
@@ -112,7 +112,7 @@ test("a room invitation card shows its room and faces in each language and enter
   await switchLanguage(page, "zh", null);
   await page.getByTestId("room-invite-card").nth(1).tap();
   await expect(page.getByRole("heading", { name: "Lo-fi & Chill Lounge" })).toBeVisible();
-  await page.getByRole("button", { name: "离开房间" }).tap();
+  await exitRoom(page);
 });
 
 test("the header, the online bar and the room card show one headcount, which follows people out", async ({
@@ -136,11 +136,11 @@ test("the header, the online bar and the room card show one headcount, which fol
   await expect(header).toContainText(`${before + 1}人`);
   await expect(page.getByTestId("online-bar")).toContainText(`${before + 1}人`);
 
-  await companion.getByRole("button", { name: "离开房间" }).tap();
+  await exitRoom(companion);
   await expect(header).toContainText(`${before}人`);
   await expect(page.getByTestId("online-bar")).toContainText(`${before}人`);
   await page.screenshot({ path: "test-results/screenshots/room-headcount.png" });
 
-  await page.getByRole("button", { name: "离开房间" }).tap();
+  await exitRoom(page);
   await expect(card).toContainText(`${before - 1}人聊天中`);
 });

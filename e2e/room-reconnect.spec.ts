@@ -22,12 +22,14 @@ test("a reload of the room page, or its address opened directly, enters the room
   await expect(page.getByTestId("online-bar").getByRole("button", { name: "Noah" })).toBeVisible();
 
   await page.goto("/voice_room/main/300004");
-  await expect(page.getByRole("heading", { name: "This room is locked" })).toBeVisible();
-  await page.getByLabel("Room password").fill("2468");
-  await page.getByRole("button", { name: "Enter", exact: true }).tap();
+  const card = page.getByRole("form", { name: "This room is locked. Enter password:" });
+  await card.getByLabel("PIN").pressSequentially("2468");
+  await card.getByRole("button", { name: "Confirm", exact: true }).tap();
   await expect(page.getByRole("heading", { name: "私密茶话会" })).toBeVisible();
   await page.screenshot({ path: "test-results/screenshots/room-opened-by-address-en.png" });
-  await page.getByRole("button", { name: "Leave room" }).tap();
+  await page.getByRole("button", { name: "Room settings" }).tap();
+  await page.getByRole("button", { name: "Exit Room" }).tap();
+  await expect(page.getByRole("heading", { name: "私密茶话会" })).toBeHidden();
 });
 
 test("a listener the room let go while offline is back in the whole room once online: seats, audio and chat", async ({

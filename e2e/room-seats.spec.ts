@@ -1,5 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
-import { enterRoomAs } from "./support/voice-room";
+import { enterRoomAs, setMicMode } from "./support/voice-room";
 
 // Users no other journey signs in as; room 300006 is owned by the first, who sits on its first seat.
 const owner = 100016;
@@ -33,11 +33,17 @@ test("owner and member in one room: seats, mute, settings, leaving the seat, app
 
   // A's title and notice reach B; A turns on approval for seats.
   await a.getByRole("button", { name: "房间设置" }).tap();
-  await a.getByLabel("房间名称").fill("周日开放麦");
-  await a.getByLabel("公告").fill("欢迎来唱歌");
-  await a.getByLabel("上麦需要审核").check();
   await a.screenshot({ path: "test-results/screenshots/room-seats-settings.png" });
-  await a.getByRole("button", { name: "保存" }).tap();
+  await a.getByRole("button", { name: "房间管理" }).tap();
+  await a.getByRole("button", { name: "房间标题" }).tap();
+  await a.getByRole("textbox", { name: "请输入房间标题" }).fill("周日开放麦");
+  await a.getByRole("button", { name: "确认修改" }).tap();
+  await a.getByRole("button", { name: "房间设置" }).tap();
+  await a.getByRole("button", { name: "房间管理" }).tap();
+  await a.getByRole("button", { name: "房间公告" }).tap();
+  await a.getByRole("textbox", { name: "请输入房间公告" }).fill("欢迎来唱歌");
+  await a.getByRole("button", { name: "确认修改" }).tap();
+  await setMicMode(a, "申请上麦");
   await expect(b.getByRole("heading", { name: "周日开放麦" })).toBeVisible();
   await b.getByRole("button", { name: "公告" }).tap();
   await expect(b.getByText("欢迎来唱歌")).toBeVisible();
@@ -52,6 +58,9 @@ test("owner and member in one room: seats, mute, settings, leaving the seat, app
   await a.getByRole("button", { name: "抱TA下麦" }).tap();
   await expect(seat(b, 3)).not.toContainText("小舟");
   await expect(b.getByRole("button", { name: "闭麦" })).toBeHidden();
+  // B's card stays open on A (now offering the invitation); A closes it with a tap beside it.
+  await expect(a.getByRole("button", { name: "邀请上麦" })).toBeVisible();
+  await a.getByRole("button", { name: "关闭", exact: true }).tap({ position: { x: 20, y: 20 } });
 
   // Seats now need approval: B's tap is an application, and A learns of it.
   await seat(b, 3).getByRole("button").first().tap();
@@ -62,10 +71,7 @@ test("owner and member in one room: seats, mute, settings, leaving the seat, app
   await expect(a.getByRole("img", { name: "有新的上麦申请" })).toBeHidden();
 
   // Back in free mode B sits again; A locks an empty seat from its sheet, and both pages show it locked.
-  await a.getByRole("button", { name: "房间设置" }).tap();
-  await a.getByLabel("上麦需要审核").uncheck();
-  await a.getByRole("button", { name: "保存" }).tap();
-  await expect(a.getByRole("button", { name: "房间设置" })).toBeVisible();
+  await setMicMode(a, "自由上麦");
   await seat(b, 2).getByRole("button").first().tap();
   await expect(seat(a, 2)).toContainText("小舟");
   await seat(a, 5).getByRole("button").first().tap();
@@ -73,9 +79,10 @@ test("owner and member in one room: seats, mute, settings, leaving the seat, app
   await expect(seat(b, 5)).toHaveAttribute("data-state", "locked");
   await expect(seat(a, 5)).toHaveAttribute("data-state", "locked");
 
-  // A blocks B from the card; B's room pages leave the stack, without a toast.
+  // A blocks B from the card's More sheet; B's room pages leave the stack, without a toast.
   await seat(a, 2).getByRole("button").first().tap();
-  await a.getByRole("button", { name: "加入黑名单" }).tap();
+  await a.getByTestId("room-user-card").getByRole("button", { name: "更多" }).tap();
+  await a.getByTestId("room-more-sheet").getByRole("button", { name: "加入黑名单" }).tap();
   await expect(b.getByRole("heading", { name: "进入语音房" })).toBeVisible();
   await expect(b.getByRole("status")).toHaveCount(0);
   await expect(seat(a, 2)).not.toContainText("小舟");

@@ -37,8 +37,8 @@ test("an owner meets a seated member through the card: mic, More, a refused swit
   await expect(more(a).getByRole("button", { name: "禁言" })).toBeHidden();
   await a.screenshot({ path: "test-results/screenshots/room-user-card-more.png" });
   await b.getByRole("button", { name: "房間設置" }).tap();
-  await expect(b.getByRole("button", { name: "上麥申請" })).toBeVisible();
-  await b.getByRole("button", { name: "取消", exact: true }).tap();
+  await expect(b.getByRole("button", { name: "房間管理" })).toBeVisible();
+  await b.getByRole("button", { name: "關閉", exact: true }).tap({ position: { x: 20, y: 20 } });
 
   // A refused cancel puts the label back once the answer comes.
   await a.request.post("/dev/scenario", {

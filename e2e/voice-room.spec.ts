@@ -1,6 +1,6 @@
 import { expect, type Locator, type Page, test } from "@playwright/test";
 import { inboundAudioBytes } from "./support/peers";
-import { enterFromDevPage, enterRoomAs } from "./support/voice-room";
+import { enterFromDevPage, enterRoomAs, exitRoom } from "./support/voice-room";
 
 // Users no other journey signs in as; room 300001 is owned by the first, who sits on its first seat.
 const speaker = 100014;
@@ -35,7 +35,7 @@ test("two users in one room: the listener hears the seated speaker through the S
   await expect.poll(() => inboundAudioBytes(b)).toBeGreaterThan(1000);
   await b.screenshot({ path: "test-results/screenshots/voice-room-listener.png" });
 
-  await a.getByRole("button", { name: "离开房间" }).tap();
+  await exitRoom(a);
   await expect(a.getByRole("heading", { name: "深夜电台 · 一起聊聊" })).toBeHidden();
   await expect.poll(() => receivesNobody(b), { timeout: 10_000 }).toBe(true);
   await expect(b.getByTestId("seat-1")).toHaveAttribute("data-speaking", "false");
@@ -56,21 +56,26 @@ test("two users in one room: the listener hears the seated speaker through the S
   expect(refusal).toBe(4001);
 });
 
-test("a locked room asks for its password and keeps asking after a wrong one (Traditional Chinese)", async ({
+test("a locked room asks for its PIN, clears a wrong one and opens with the right one (Traditional Chinese)", async ({
   browser,
 }) => {
   const page = await enterRoomAs(browser, 100012, "300004", "zh-TW");
-  await expect(page.getByRole("heading", { name: "該房間已上鎖" })).toBeVisible();
+  const card = page.getByRole("form", { name: "該房間需要輸入密碼，請輸入密碼：" });
+  await expect(card).toBeVisible();
+  const pin = card.getByLabel("密碼");
+  // Letters are not taken, and a fifth digit is refused.
+  await pin.pressSequentially("1a1b115");
+  await expect(pin).toHaveValue("1111");
   await page.screenshot({ path: "test-results/screenshots/voice-room-password-zh_Hant.png" });
-  const password = page.getByLabel("房間密碼");
-  await password.fill("1111");
-  await page.getByRole("button", { name: "進入", exact: true }).tap();
+  await card.getByRole("button", { name: "確定", exact: true }).tap();
   await expect(page.getByText("房間密碼錯誤")).toBeVisible();
-  await expect(password).toHaveValue("1111");
-  await password.fill("2468");
-  await page.getByRole("button", { name: "進入", exact: true }).tap();
+  await expect(pin).toHaveValue("");
+  await pin.pressSequentially("246");
+  await card.getByRole("button", { name: "確定", exact: true }).tap();
+  await expect(page.getByText("請輸入完整密碼")).toBeVisible();
+  await pin.pressSequentially("8");
+  await card.getByRole("button", { name: "確定", exact: true }).tap();
   await expect(page.getByRole("heading", { name: "私密茶话会" })).toBeVisible();
-  await expect(page.getByText("離開房間")).toBeVisible();
   await page.screenshot({ path: "test-results/screenshots/voice-room-zh_Hant.png" });
 });
 
@@ -133,6 +138,7 @@ test("closing the room page minimises the room to the floating item; a tap or en
   await enterFromDevPage(page, "300003");
   await expect(page.getByRole("heading", { name: "Lo-fi & Chill Lounge" })).toBeVisible();
   expect(entries).toBe(1);
-  await page.getByRole("button", { name: "Leave room" }).tap();
+  await page.getByRole("button", { name: "Room settings" }).tap();
+  await page.getByRole("button", { name: "Exit Room" }).tap();
   await expect(page.getByRole("heading", { name: "Enter a voice room" })).toBeVisible();
 });

@@ -1,4 +1,4 @@
-import type { Browser, Page } from "@playwright/test";
+import { type Browser, expect, type Page } from "@playwright/test";
 import { openSignedIn } from "./dev-session";
 import { watchPeers } from "./peers";
 
@@ -27,4 +27,20 @@ export async function enterRoomAs(
 export async function enterFromDevPage(page: Page, roomId: string): Promise<void> {
   await page.getByLabel(/房间 ID|房間 ID|Room id/).fill(roomId);
   await page.getByRole("button", { name: /进入房间|進入房間|Enter room/ }).tap();
+}
+
+/** Leaves the room the way a user does: the settings sheet's exit tile (Simplified Chinese). */
+export async function exitRoom(page: Page): Promise<void> {
+  await page.getByRole("button", { name: "房间设置" }).tap();
+  await page.getByRole("dialog", { name: "房间设置" }).getByRole("button", { name: "退出房间" }).tap();
+}
+
+/** Sets how seats are taken from the mic mode card, as the owner or a manager (Simplified Chinese). */
+export async function setMicMode(page: Page, mode: "自由上麦" | "申请上麦"): Promise<void> {
+  await page.getByRole("button", { name: "房间设置" }).tap();
+  await page.getByRole("button", { name: "上麦模式" }).tap();
+  const card = page.getByRole("form", { name: "上麦模式" });
+  await card.getByRole("radio", { name: mode }).tap();
+  await card.getByRole("button", { name: "确认修改" }).tap();
+  await expect(card).toBeHidden();
 }

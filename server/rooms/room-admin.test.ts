@@ -48,7 +48,10 @@ let signalsBefore = 0;
 
 const apply = (userId: number) => applyForSeat(db(), room, userId, null, backend().ctx.now());
 
+let backgroundBefore: unknown = null;
+
 beforeEach(() => {
+  backgroundBefore = db().prepare("SELECT room_background FROM voice_rooms WHERE id = ?").pluck().get(room);
   const now = backend().ctx.now();
   for (const user of [owner, ...inRoom]) putUserInRoom(db(), room, user, now);
   for (const user of [manager, secondManager])
@@ -59,6 +62,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  db().prepare("UPDATE voice_rooms SET room_background = ? WHERE id = ?").run(backgroundBefore, room);
   for (const user of inRoom) takeUserOutOfRoom(db(), room, user);
   for (const table of ["voice_room_managers", "voice_room_bans", "voice_room_chat_bans"])
     db().prepare(`DELETE FROM ${table} WHERE room_id = ?`).run(room);
@@ -74,6 +78,8 @@ const actions: {
   name: string;
   allowed: Role[];
   call: (userId: number) => ReturnType<typeof post>;
+  /** What a user outside the room is answered, when it is not "not in the room". */
+  strangerCode?: number;
 }[] = [
   {
     name: "list the mic applications",
@@ -152,6 +158,19 @@ const actions: {
     call: (u) => post(u, "manager/cancel", { room_id: room, target_id: secondManager }),
   },
   {
+    name: "list the room's backgrounds",
+    allowed: ["manager", "owner"],
+    call: (u) => get(u, "bg_list", { roomId: room }),
+    // The background page can be opened from outside the room: one not running the room is simply refused.
+    strangerCode: 40301,
+  },
+  {
+    name: "put the room in a background",
+    allowed: ["manager", "owner"],
+    call: (u) => post(u, "bg_set", { room_id: room, id: 2 }),
+    strangerCode: 40301,
+  },
+  {
     name: "make the owner a manager",
     allowed: [],
     call: (u) => post(u, "manager/set", { room_id: room, target_id: owner }),
@@ -173,7 +192,7 @@ describe("who may run the room", () => {
 
   it("refuses everything to a user outside the room", async () => {
     for (const action of actions.filter((a) => a.allowed.length > 0))
-      expect((await action.call(stranger)).apiCode, action.name).toBe(100021);
+      expect((await action.call(stranger)).apiCode, action.name).toBe(action.strangerCode ?? 100021);
   });
 
   it.each([
@@ -184,6 +203,9 @@ describe("who may run the room", () => {
       call: () => get(owner, "audience/list", { room_id: room, only_audience: "yes" }),
     },
     { name: "a missing apply id", call: () => post(owner, "seat/agree", {}) },
+    { name: "a background id as text", call: () => post(owner, "bg_set", { room_id: room, id: "2" }) },
+    { name: "a background nobody offers", call: () => post(owner, "bg_set", { room_id: room, id: 99 }) },
+    { name: "a room id that is no number", call: () => get(owner, "bg_list", { roomId: "3e5" }) },
   ])("answers $name with the bad-parameters envelope", async ({ call }) => {
     expect((await call()).apiCode).toBe(40001);
   });

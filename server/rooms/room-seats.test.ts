@@ -191,6 +191,20 @@ describe("who may act on seats and the room", () => {
       code: 40001,
     },
     {
+      who: "a member locking the room",
+      userId: member,
+      action: "lock",
+      body: { room_id: room, password: "1234" },
+      code: 40301,
+    },
+    ...["123", "12345", "12a4", "１２３４", " 1234"].map((password) => ({
+      who: `a room PIN of ${JSON.stringify(password)}`,
+      userId: owner,
+      action: "lock",
+      body: { room_id: room, password },
+      code: 40001,
+    })),
+    {
       who: "a lock type of 2",
       userId: owner,
       action: "seat/lock",
@@ -208,8 +222,10 @@ describe("who may act on seats and the room", () => {
     "refuses $who with $code, and changes nothing",
     async ({ userId, action, body, code }) => {
       const seatsBefore = db().prepare("SELECT * FROM voice_room_seats WHERE room_id = ?").all(room);
+      const roomBefore = db().prepare("SELECT * FROM voice_rooms WHERE id = ?").get(room);
       expect((await act(userId, action, body)).apiCode).toBe(code);
       expect(db().prepare("SELECT * FROM voice_room_seats WHERE room_id = ?").all(room)).toEqual(seatsBefore);
+      expect(db().prepare("SELECT * FROM voice_rooms WHERE id = ?").get(room)).toEqual(roomBefore);
       expect(signals()).toEqual([]);
     },
   );

@@ -306,6 +306,18 @@ export const demoRooms: SeedRoom[] = [
     modeInfo: normalMode,
     seats: eightSeats([{ order: 1, userId: 100410 }]),
   },
+  // The room management journeys' room: its owner on the first seat, one user on its blacklist.
+  {
+    id: 300440,
+    publicId: "520440",
+    ownerId: 100440,
+    title: "岚山茶室",
+    notice: "",
+    roomMode: roomModes.normal,
+    modeInfo: normalMode,
+    seats: eightSeats([{ order: 1, userId: 100440 }]),
+    bans: [100442],
+  },
 ];
 
 /** Fills a fresh database with the demo rooms, their seats, managers and bans; seated demo users are in their room. */

@@ -70,6 +70,8 @@ export interface FeatureHooks {
   shareMomentToUser(momentId: number, userId: number): boolean | Promise<boolean>;
   /** Shares a moment's comment with a user in private; true once it was shared. */
   shareMomentCommentToUser(commentId: number, userId: number): boolean | Promise<boolean>;
+  /** Shows the room's mini game over the whole page, the public screen hidden, until the game's own exit. */
+  setMiniGameFullScreen(roomId: number): boolean;
 }
 
 /** A hook body that only says that its feature has not arrived, and answers `answer` (false unless given). */
@@ -112,6 +114,7 @@ const defaults: FeatureHooks = {
   inviteUserToGroup: waiting("family feature"),
   shareMomentToUser: waiting("moments feature"),
   shareMomentCommentToUser: waiting("moments feature"),
+  setMiniGameFullScreen: waiting("mini games"),
 };
 
 const installed: FeatureHooks = { ...defaults };

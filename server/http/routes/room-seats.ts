@@ -67,7 +67,6 @@ const texts = {
 } satisfies Record<string, ServerText>;
 
 const maxNoticeLength = 500;
-const maxPasswordLength = 32;
 
 const idField = z.number().int().positive().max(Number.MAX_SAFE_INTEGER);
 const seatOrderField = z.number().int().min(1).max(99);
@@ -75,7 +74,8 @@ const flagField = z.union([z.literal(0), z.literal(1)]);
 
 const roomBody = z.object({ room_id: roomIdField });
 const applyBody = z.object({ room_id: roomIdField, seat_order: seatOrderField.nullish() });
-const lockBody = z.object({ room_id: roomIdField, password: z.string().min(1).max(maxPasswordLength) });
+/** A room is locked with a PIN of four digits, the only kind the room's PIN card can type. */
+const lockBody = z.object({ room_id: roomIdField, password: z.string().regex(/^[0-9]{4}$/) });
 const titleBody = z.object({ id: roomIdField, title: roomTitleField });
 const noticeBody = z.object({
   id: roomIdField,

@@ -2,7 +2,13 @@ import { rootStore } from "#/lib/root-store";
 import { isInVoiceRoomAtom } from "#/services/voice-room-presence";
 import { preloadRoomViews } from "#/shell/contributions";
 import { type Feature, lazyPage } from "#/shell/feature";
-import { MainGroupRoute, VoiceRoomRoute } from "#/shell/routes/route-table";
+import {
+  MainGroupRoute,
+  RoomAdminsRoute,
+  RoomBackgroundRoute,
+  RoomBlacklistRoute,
+  VoiceRoomRoute,
+} from "#/shell/routes/route-table";
 import { GlobalFloatingLayer } from "#/views/floating/GlobalFloatingLayer";
 import { RoomRewardPopoverHost } from "#/views/room/reward-popover";
 import { installFloatingRoomListener, installKeepAliveListener } from "./floating/room-floating-listener";
@@ -24,6 +30,13 @@ export const voiceRoomFeature: Feature = {
       ),
     ),
     lazyPage(MainGroupRoute, () => import("./lists/PartyTabPage").then((m) => m.PartyTabPage)),
+    lazyPage(RoomAdminsRoute, () => import("./admin-pages/RoomAdminsPage").then((m) => m.RoomAdminsPage)),
+    lazyPage(RoomBlacklistRoute, () =>
+      import("./admin-pages/RoomBlacklistPage").then((m) => m.RoomBlacklistPage),
+    ),
+    lazyPage(RoomBackgroundRoute, () =>
+      import("./admin-pages/RoomBackgroundPage").then((m) => m.RoomBackgroundPage),
+    ),
   ],
   hooks: {
     enterVoiceRoom(roomId, entrySource, options) {

@@ -28,9 +28,6 @@ const barButton = <K extends keyof typeof import("./page/bottom-bar/RoomBarButto
 const modeLayout = <K extends keyof typeof import("./page/seats/RoomModeLayouts")>(name: K) =>
   lazyView(() => import("./page/seats/RoomModeLayouts").then((m) => m[name]));
 
-const menuItem = <K extends keyof typeof import("./page/modals/RoomMenuItems")>(name: K) =>
-  lazyView(() => import("./page/modals/RoomMenuItems").then((m) => m[name]));
-
 export const voiceRoomContributions: RoomContribution = {
   bottomBar: {
     redPacket: { order: 10, Button: barButton("RedPacketButton") },
@@ -40,15 +37,10 @@ export const voiceRoomContributions: RoomContribution = {
     gifts: { order: 50, Button: barButton("GiftsButton") },
     menu: { order: 90, Button: barButton("MenuButton") },
   },
-  menuItems: {
-    micRequests: { order: 10, Item: menuItem("MicRequestsItem") },
-    management: { order: 20, Item: menuItem("ManagementItem") },
-    minimise: { order: 90, Item: menuItem("MinimiseItem") },
-  },
   modals: {
     settings: {
       presentation: "bottomPanel",
-      Sheet: roomSheet(() => import("./page/modals/RoomSettingsSheet").then((m) => m.RoomSettingsSheet)),
+      Sheet: roomSheet(() => import("./settings/RoomSettingsSheet").then((m) => m.RoomSettingsSheet)),
     },
     micOperation: {
       presentation: "bottomPanel",
@@ -65,6 +57,26 @@ export const voiceRoomContributions: RoomContribution = {
     manager: {
       presentation: "bottomPanel",
       Sheet: roomSheet(() => import("./page/modals/RoomManagementSheet").then((m) => m.RoomManagementSheet)),
+    },
+    editTitle: {
+      presentation: "centred",
+      Sheet: roomSheet(() => import("./settings/RoomEditCards").then((m) => m.EditRoomTitleSheet)),
+    },
+    editAnnouncement: {
+      presentation: "centred",
+      Sheet: roomSheet(() => import("./settings/RoomEditCards").then((m) => m.EditRoomAnnouncementSheet)),
+    },
+    upMicMode: {
+      presentation: "centred",
+      Sheet: roomSheet(() => import("./settings/RoomEditCards").then((m) => m.MicModeSheet)),
+    },
+    shareRoom: {
+      presentation: "bottomPanel",
+      Sheet: roomSheet(() => import("./settings/ShareRoomSheet").then((m) => m.ShareRoomSheet)),
+    },
+    editLockPassword: {
+      presentation: "centred",
+      Sheet: roomSheet(() => import("./settings/RoomPinCard").then((m) => m.EditLockPasswordSheet)),
     },
     alertModal: {
       presentation: "centred",

@@ -1,13 +1,12 @@
 /**
  * Where the AI assistant settings sheet opens: over the room page, once the
- * room's own sheet has closed, and from the room settings sheet's entry.
+ * room's own sheet has closed (the room settings sheet's tile opens it).
  */
 import { atom, useAtom } from "jotai";
 import { useCallback } from "react";
 import { useTr } from "#/l10n/app-language";
 import { rootStore } from "#/lib/root-store";
 import type { VoiceRoomController } from "#/pages/voice-room/session/voice-room-controller";
-import { useWatchRoomInfo } from "#/pages/voice-room/state/room-info";
 import { openRoomSheet } from "#/pages/voice-room/state/room-ui-config";
 import { noModal } from "#/shell/room-contract";
 import { AiAssistantSettingsSheet } from "./AiAssistantSettingsSheet";
@@ -40,17 +39,5 @@ export function AiAssistantSettingsHost({ controller }: { controller: VoiceRoomC
       <button type="button" className={styles.backdrop} aria-label={tr(texts.close)} onClick={close} />
       <AiAssistantSettingsSheet fetchSettings={fetchSettings} saveSettings={saveSettings} close={close} />
     </div>
-  );
-}
-
-/** The room settings sheet's way to the assistant settings, for rooms that have an assistant. */
-export function AiAssistantSettingsEntry({ controller }: { controller: VoiceRoomController }) {
-  const tr = useTr();
-  const supported = useWatchRoomInfo(controller).modeData.supportAiAssistant;
-  if (!supported) return null;
-  return (
-    <button type="button" className={styles.entry} onClick={() => openAiAssistantSettings(controller.roomId)}>
-      {tr(texts.settings)}
-    </button>
   );
 }

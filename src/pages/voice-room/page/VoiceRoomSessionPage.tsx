@@ -7,25 +7,17 @@
  */
 
 import { useAtomValue } from "jotai";
-import {
-  type ComponentType,
-  type FormEvent,
-  type ReactNode,
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-} from "react";
+import { type ComponentType, type ReactNode, useEffect, useMemo, useRef } from "react";
 import { useTr } from "#/l10n/app-language";
 import { rootStore } from "#/lib/root-store";
 import { onRoomStateChange } from "#/pages/voice-room/floating/room-state-change";
-import { leaveRoomWithGameCheck } from "#/pages/voice-room/leave/leave-room";
 import { minimiseShownRoomPage } from "#/pages/voice-room/leave/minimise-room";
 import { useBackMinimisesRoom } from "#/pages/voice-room/leave/use-back-minimises-room";
 import { effectSwitchManagerProvider } from "#/pages/voice-room/lists/effect-switch";
 import { RoomPublicScreenArea } from "#/pages/voice-room/public-screen/RoomPublicScreenArea";
 import type { VoiceRoomController } from "#/pages/voice-room/session/voice-room-controller";
 import { voiceRoomStateNotifier } from "#/pages/voice-room/session/voice-room-state-notifier";
+import { RoomPasswordEntry } from "#/pages/voice-room/settings/RoomPinCard";
 import { useRoomSelectVoiceRoomInfo } from "#/pages/voice-room/state/room-info";
 import { voiceRoomStateProvider } from "#/pages/voice-room/state/voice-room-state";
 import { roomEffectLayers, roomOverlays } from "#/shell/contributions";
@@ -33,7 +25,6 @@ import type { PageProps } from "#/shell/feature";
 import { appRouter } from "#/shell/navigation/router-provider";
 import type { RoomPageHandle, RoomSlotProps } from "#/shell/room-contract";
 import { ProgressRing } from "#/views/loading/ProgressRing";
-import { useSubmit } from "#/views/state/use-submit";
 import { RoomBottomBar } from "./bottom-bar/RoomBottomBar";
 import { RoomHeaderTools, RoomHeading } from "./header/RoomHeader";
 import { RoomMicInvitations } from "./modals/InviteUpMicPanel";
@@ -133,36 +124,8 @@ function RoomContent({ controller, room }: { controller: VoiceRoomController; ro
 /** The room's own background over its mode's picture; redrawn only when either changes. */
 function RoomBackground({ controller }: { controller: VoiceRoomController }) {
   const layers = useRoomSelectVoiceRoomInfo(controller, roomBackgroundLayers);
-  return <div className={styles.background} style={{ backgroundImage: layers }} />;
-}
-
-function PasswordPrompt({ roomId }: { roomId: number }) {
-  const tr = useTr();
-  const [password, setPassword] = useState("");
-  const { run, busy: sending } = useSubmit();
-  const submit = (event: FormEvent) => {
-    event.preventDefault();
-    void run(() => voiceRoomStateNotifier().enterRoomWithPassword(roomId, password));
-  };
   return (
-    <form className={styles.card} onSubmit={submit}>
-      <h2>{tr(texts.passwordTitle)}</h2>
-      <label>
-        {tr(texts.passwordLabel)}
-        <input
-          type="password"
-          inputMode="numeric"
-          autoComplete="off"
-          maxLength={32}
-          value={password}
-          placeholder={tr(texts.passwordHint)}
-          onChange={(event) => setPassword(event.target.value)}
-        />
-      </label>
-      <button type="submit" className={styles.primary} disabled={sending || password === ""}>
-        {tr(texts.enter)}
-      </button>
-    </form>
+    <div className={styles.background} style={{ backgroundImage: layers }} data-testid="room-background" />
   );
 }
 
@@ -223,17 +186,13 @@ export function VoiceRoomSessionPage({ values }: PageProps<{ readonly id: number
   );
   useEffect(() => mountRoomPage(host), [host]);
   useBackMinimisesRoom(roomId, Boolean(room?.isLoaded && controller));
-  // Leaving clears the room, and the room's pages leave the stack with it. The rooms have no mini games yet.
-  const leave = () => void leaveRoomWithGameCheck(roomId, null);
   let body: ReactNode;
   if (!room) body = entering ? <Entering /> : <p className={styles.centre}>{tr(texts.closed)}</p>;
   else if (room.needValidatePwd)
     // The prompt stays until the room opens: a tap beside it closes nothing.
     body = (
       <RoomModalFrame presentation="centred" onTapOutside={noAction}>
-        <div className={styles.promptBox}>
-          <PasswordPrompt roomId={roomId} />
-        </div>
+        <RoomPasswordEntry roomId={roomId} />
       </RoomModalFrame>
     );
   else if (!room.isLoaded || !controller) body = <Entering />;
@@ -259,13 +218,6 @@ export function VoiceRoomSessionPage({ values }: PageProps<{ readonly id: number
         </div>
         {body}
         {!(room?.isLoaded && controller) && <div className={styles.spacer} />}
-        {room && (
-          <div className={styles.footer}>
-            <button type="button" className={styles.leave} onClick={leave}>
-              {tr(texts.leave)}
-            </button>
-          </div>
-        )}
         <RoomTimedDialogSlot slot={dialogSlot} />
       </div>
     </RoomPageHostContext>

@@ -22,6 +22,11 @@ declare module "#/shell/room-contract" {
     announcement: object;
     settings: object;
     manager: object;
+    editTitle: object;
+    editAnnouncement: object;
+    upMicMode: object;
+    editLockPassword: object;
+    shareRoom: object;
     upMicApplyList: object;
     /** Every sender passes 12 seconds. */
     guestNotifySheet: { countdownSeconds: number; applyId: number | null };

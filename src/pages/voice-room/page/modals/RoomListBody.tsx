@@ -5,12 +5,14 @@ import type { RoomPagedList } from "#/pages/voice-room/admin/room-member-lists";
 import { PaginatedList } from "#/views/list/PaginatedList";
 import { PullToRefresh } from "#/views/list/PullToRefresh";
 import { ProgressRing } from "#/views/loading/ProgressRing";
-import { EmptyStateView, StateScrollView } from "#/views/state/state-views";
+import { errorMessageOf } from "#/views/state/error-message";
+import { EmptyStateView, ErrorStateView, StateScrollView } from "#/views/state/state-views";
 import styles from "./room-sheets.module.css";
 
 /**
- * A room list in a sheet: a spinner while the first page loads, nothing
- * after a failed one, the empty text (still pullable), or the paged rows.
+ * A room list in a sheet or page: a spinner while the first page loads, the
+ * error with its retry after a failed one, the empty text (still
+ * pullable), or the paged rows.
  */
 export function RoomListBody<P extends { hasMore: boolean; lastId: number }, T>({
   list,
@@ -35,6 +37,12 @@ export function RoomListBody<P extends { hasMore: boolean; lastId: number }, T>(
       <div className={styles.centreState}>
         <ProgressRing size="calc(44 * var(--w))" color={tint ?? "#222222"} />
       </div>
+    );
+  else if (!page && state.state === "error")
+    body = (
+      <StateScrollView>
+        <ErrorStateView text={errorMessageOf(state.error)} onRetry={() => void list.refresh()} />
+      </StateScrollView>
     );
   else if (page && itemsOf(page).length === 0)
     body = (

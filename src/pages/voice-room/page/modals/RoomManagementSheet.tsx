@@ -1,105 +1,57 @@
 /**
- * The room's managers and its blacklist, for the owner and managers: the
- * owner takes a manager's role away, an admin lets a blocked user back in.
- * It closes when the viewer stops being an admin.
+ * The owner's and managers' management sheet: rows to the title and
+ * announcement cards and to the background, managers and blacklist pages
+ * (the managers only for the owner, who alone may remove one). It closes
+ * when the viewer stops being an admin.
  */
-
-import { useEffect, useState } from "react";
-import { localText, useTr } from "#/l10n/app-language";
-import { showToast } from "#/lib/toasts";
-import type { BasicUser } from "#/models/user";
-import { fetchRoomManagers, setRoomUserSwitch } from "#/pages/voice-room/admin/admin-api";
-import { roomBlacklistApiProvider, unblockRoomUser } from "#/pages/voice-room/admin/room-member-lists";
-import { roomSelfRole, useWatchRoomInfo } from "#/pages/voice-room/state/room-info";
-import { EmptyStateView } from "#/views/state/state-views";
-import { useSubmit } from "#/views/state/use-submit";
-import { UserLine } from "./AudienceLists";
-import { RoomListBody } from "./RoomListBody";
-import { RoomSheetFrame } from "./RoomSheetFrame";
+import { useTr } from "#/l10n/app-language";
+import { useRoomPageHost } from "#/pages/voice-room/page/room-page-host";
+import { roomSelfRole, useRoomSelectVoiceRoomInfo } from "#/pages/voice-room/state/room-info";
+import { visibleModal } from "#/shell/room-contract";
+import { RoomAdminsRoute, RoomBackgroundRoute, RoomBlacklistRoute } from "#/shell/routes/route-table";
+import { RoomSheetPanel } from "./RoomSheetPanel";
 import type { RoomSheetProps } from "./room-sheet";
 import { roomSheetTexts as texts } from "./room-sheet-texts";
 import styles from "./room-sheets.module.css";
 import { useCloseWhenMember } from "./use-close-when-member";
 
-function ManagersList({ roomId, isOwner }: { roomId: number; isOwner: boolean }) {
-  const tr = useTr();
-  const [managers, setManagers] = useState<readonly BasicUser[] | null>(null);
-  const { run } = useSubmit({ loading: true });
-  useEffect(() => {
-    fetchRoomManagers(roomId).then(setManagers, () => setManagers([]));
-  }, [roomId]);
-  if (managers && managers.length === 0) return <EmptyStateView text={tr(texts.noUsers)} />;
-  const remove = (user: BasicUser) =>
-    run(async () => {
-      if (!(await setRoomUserSwitch("manager", roomId, user.id, false)).isSuccess) return;
-      setManagers((list) => (list ?? []).filter((each) => each.id !== user.id));
-      showToast(localText(texts.adminRemoved));
-    });
+function ManageRow({ label, onTap }: { label: string; onTap: () => void }) {
   return (
-    <div className={styles.scroll}>
-      {(managers ?? []).map((user) => (
-        <UserLine
-          key={user.id}
-          user={user}
-          trailing={
-            isOwner && (
-              <button type="button" className={styles.inviteButton} onClick={() => void remove(user)}>
-                {tr(texts.remove_)}
-              </button>
-            )
-          }
-        />
-      ))}
-    </div>
-  );
-}
-
-function Blacklist({ roomId }: { roomId: number }) {
-  const tr = useTr();
-  const { run } = useSubmit({ loading: true });
-  return (
-    <RoomListBody
-      list={roomBlacklistApiProvider(roomId)}
-      itemsOf={(page) => page.list}
-      emptyText={tr(texts.noUsers)}
-      row={(user) => (
-        <UserLine
-          user={user}
-          trailing={
-            <button
-              type="button"
-              className={styles.inviteButton}
-              onClick={() => void run(() => unblockRoomUser(roomId, user.id))}
-            >
-              {tr(texts.unblockShort)}
-            </button>
-          }
-        />
-      )}
-    />
+    <button type="button" className={styles.manageRow} onClick={onTap}>
+      {label}
+    </button>
   );
 }
 
 export function RoomManagementSheet({ controller, close }: RoomSheetProps<"manager">) {
   const tr = useTr();
-  const [tab, setTab] = useState<"admins" | "blacklist">("admins");
-  const isOwner = roomSelfRole(useWatchRoomInfo(controller)) === "owner";
+  const room = useRoomPageHost(controller.roomId);
+  const isOwner = useRoomSelectVoiceRoomInfo(controller, (info) => roomSelfRole(info) === "owner");
   useCloseWhenMember(controller, close);
+  const id = controller.roomId;
+  // The page opens over the room, and the sheet is gone when the user comes back.
+  const openPage = (push: () => Promise<unknown>) => () => {
+    void push();
+    close();
+  };
   return (
-    <RoomSheetFrame title={tr(texts.management)}>
-      <div className={styles.tabs}>
-        <button type="button" aria-pressed={tab === "admins"} onClick={() => setTab("admins")}>
-          {tr(texts.admins)}
-        </button>
-        <button type="button" aria-pressed={tab === "blacklist"} onClick={() => setTab("blacklist")}>
-          {tr(texts.blacklist)}
-        </button>
-      </div>
-      {tab === "admins" ? (
-        <ManagersList roomId={controller.roomId} isOwner={isOwner} />
-      ) : (
-        <Blacklist roomId={controller.roomId} />
+    <RoomSheetPanel title="" label={tr(texts.management)}>
+      <ManageRow label={tr(texts.roomTitle)} onTap={() => room.showRoomModal(visibleModal("editTitle"))} />
+      <ManageRow
+        label={tr(texts.roomAnnouncement)}
+        onTap={() => room.showRoomModal(visibleModal("editAnnouncement"))}
+      />
+      <ManageRow
+        label={tr(texts.roomBackground)}
+        onTap={openPage(() => RoomBackgroundRoute.with({ id }).push())}
+      />
+      {isOwner && (
+        <ManageRow label={tr(texts.roomAdmins)} onTap={openPage(() => RoomAdminsRoute.with({ id }).push())} />
       )}
-    </RoomSheetFrame>
+      <ManageRow
+        label={tr(texts.roomBlacklist)}
+        onTap={openPage(() => RoomBlacklistRoute.with({ id }).push())}
+      />
+    </RoomSheetPanel>
   );
 }

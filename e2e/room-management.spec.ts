@@ -1,0 +1,137 @@
+import { expect, type Page, test } from "@playwright/test";
+import { enterFromDevPage, enterRoomAs } from "./support/voice-room";
+
+// Users no other journey signs in as: 100440 owns room 300440 and has blocked 100442 from it; 100441 visits.
+const owner = 100440;
+const visitor = 100441;
+const room = "300440";
+const title = "岚山茶室";
+
+// The journeys share the room and its visitor: one at a time.
+test.describe.configure({ mode: "serial" });
+
+const settings = (page: Page) => page.getByRole("dialog", { name: /房间设置|Room Settings/ });
+
+async function typePin(page: Page, pin: string, button: string) {
+  const card = page.getByRole("form", { name: /锁定房间后|This room is locked/ });
+  await card.getByLabel(/密码|PIN/).pressSequentially(pin);
+  await card.getByRole("button", { name: button, exact: true }).tap();
+}
+
+test("the owner locks the room with a PIN typed twice, a visitor needs it, and the owner opens it again", async ({
+  browser,
+}) => {
+  test.setTimeout(60_000);
+  const a = await enterRoomAs(browser, owner, room);
+  await expect(a.getByRole("heading", { name: title })).toBeVisible();
+  const b = await enterRoomAs(browser, visitor, room, "en-US");
+  await expect(b.getByRole("heading", { name: title })).toBeVisible();
+
+  // A member's grid: no management tiles, but the report.
+  await b.getByRole("button", { name: "Room settings" }).tap();
+  await expect(settings(b).getByRole("button")).toHaveText([
+    "Minimize Room",
+    "Report",
+    "Share Room",
+    "Exit Room",
+    "Disable Effects",
+  ]);
+  await b.screenshot({ path: "test-results/screenshots/room-settings-member-en.png" });
+  await settings(b).getByRole("button", { name: "Exit Room" }).tap();
+  await expect(b.getByRole("heading", { name: title })).toBeHidden();
+
+  await a.getByRole("button", { name: "房间设置" }).tap();
+  await a.screenshot({ path: "test-results/screenshots/room-settings-owner.png" });
+  await settings(a).getByRole("button", { name: "锁定房间" }).tap();
+  await typePin(a, "1357", "保存");
+  await typePin(a, "2468", "确认密码");
+  await expect(a.getByText("两次输入密码不一致，请重新输入")).toBeVisible();
+  await a.screenshot({ path: "test-results/screenshots/room-lock-pin.png" });
+  await typePin(a, "1357", "确认密码");
+  await expect(a.getByRole("form", { name: /锁定房间后/ })).toBeHidden();
+  await a.getByRole("button", { name: "房间设置" }).tap();
+  await expect(settings(a).getByRole("button", { name: "解锁房间" })).toBeVisible();
+  await a.getByRole("button", { name: "关闭", exact: true }).tap({ position: { x: 20, y: 20 } });
+
+  await enterFromDevPage(b, room);
+  const card = b.getByRole("form", { name: "This room is locked. Enter password:" });
+  await card.getByLabel("PIN").pressSequentially("0000");
+  await card.getByRole("button", { name: "Confirm", exact: true }).tap();
+  await expect(card.getByLabel("PIN")).toHaveValue("");
+  await card.getByLabel("PIN").pressSequentially("1357");
+  await card.getByRole("button", { name: "Confirm", exact: true }).tap();
+  await expect(b.getByRole("heading", { name: title })).toBeVisible();
+
+  await a.getByRole("button", { name: "房间设置" }).tap();
+  await settings(a).getByRole("button", { name: "解锁房间" }).tap();
+  await a
+    .getByRole("alertdialog", { name: "确定要取消锁房吗？" })
+    .getByRole("button", { name: "确定" })
+    .tap();
+  await a.getByRole("button", { name: "房间设置" }).tap();
+  await expect(settings(a).getByRole("button", { name: "锁定房间" })).toBeVisible();
+});
+
+test("the owner picks a background on its page and the visitor's room shows it; unblocking the last user empties the blacklist", async ({
+  browser,
+}) => {
+  test.setTimeout(60_000);
+  const a = await enterRoomAs(browser, owner, room, "zh-TW");
+  await expect(a.getByRole("heading", { name: title })).toBeVisible();
+  const b = await enterRoomAs(browser, visitor, room);
+  await expect(b.getByRole("heading", { name: title })).toBeVisible();
+
+  // A visitor who opens the blacklist by its address is refused by the server, and told so.
+  await b.goto(`/voice_room/black_list/${room}`);
+  await expect(b.locator("[data-state=error]").getByText("你没有权限进行该操作")).toBeVisible();
+  await expect(b.getByRole("button", { name: "重试" })).toBeVisible();
+  await b.screenshot({ path: "test-results/screenshots/room-blacklist-refused.png" });
+  await b.goto(`/voice_room/main/${room}`);
+  await expect(b.getByRole("heading", { name: title })).toBeVisible();
+
+  await a.getByRole("button", { name: "房間設置" }).tap();
+  await a.getByRole("button", { name: "房間管理" }).tap();
+  await expect(a.getByRole("dialog", { name: "房間管理" }).getByRole("button")).toHaveText([
+    "房間標題",
+    "房間公告",
+    "房間背景",
+    "房間管理員",
+    "房間黑名單",
+  ]);
+  await a.getByRole("button", { name: "房間背景" }).tap();
+  await a.getByTestId("room-background-2").tap();
+  await a.screenshot({ path: "test-results/screenshots/room-background-page-zh_Hant.png" });
+  await a.getByRole("button", { name: "確認使用" }).tap();
+  await expect(a.getByRole("heading", { name: title })).toBeVisible();
+  await expect(b.getByTestId("room-background")).toHaveAttribute("style", /sunset\.svg/);
+
+  await a.getByRole("button", { name: "房間設置" }).tap();
+  await a.getByRole("button", { name: "房間管理" }).tap();
+  await a.getByRole("button", { name: "房間黑名單" }).tap();
+  await a.getByTestId("room-user-100442").getByRole("button", { name: "取消拉黑" }).tap();
+  await expect(a.getByText("黑名單列表為空")).toBeVisible();
+  await a.screenshot({ path: "test-results/screenshots/room-blacklist-empty-zh_Hant.png" });
+});
+
+test("switching room effects off keeps them off after a reload", async ({ browser }) => {
+  const page = await enterRoomAs(browser, visitor, room);
+  await expect(page.getByRole("heading", { name: title })).toBeVisible();
+  await page.getByRole("button", { name: "房间设置" }).tap();
+  await settings(page).getByRole("button", { name: "关闭特效" }).tap();
+  // The sheet stays open and its tile flips at once.
+  await expect(settings(page).getByRole("button", { name: "开启特效" })).toBeVisible();
+  await page.reload();
+  await expect(page.getByRole("heading", { name: title })).toBeVisible();
+  await page.getByRole("button", { name: "房间设置" }).tap();
+  await expect(settings(page).getByRole("button", { name: "开启特效" })).toBeVisible();
+  await settings(page).getByRole("button", { name: "开启特效" }).tap();
+  await expect(settings(page).getByRole("button", { name: "关闭特效" })).toBeVisible();
+
+  // Without a family the share sheet offers friends only, who are picked on the user picker.
+  await settings(page).getByRole("button", { name: "分享房间" }).tap();
+  const share = page.getByRole("dialog", { name: "分享至" });
+  await expect(share.getByRole("button")).toHaveText(["好友"]);
+  await page.screenshot({ path: "test-results/screenshots/room-share-sheet.png" });
+  await share.getByRole("button", { name: "好友" }).tap();
+  await expect(page.getByText("分享房间")).toBeVisible();
+});
