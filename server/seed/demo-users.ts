@@ -429,6 +429,28 @@ export const demoUsers: readonly DemoUser[] = [
     birth: "2003-03-03",
     intro: "爱唱歌，也爱听别人唱",
   },
+  // A second owner and member for the open-mic room's twin: the seats journey runs its retry there,
+  // as its first attempt leaves the first room changed (new title, a locked seat, the member blocked).
+  {
+    id: 100018,
+    publicId: 8800018,
+    nickname: "Mia",
+    avatar: 3,
+    gender: 2,
+    age: 26,
+    birth: "2000-05-20",
+    intro: "Hosts the Sunday open mic.",
+  },
+  {
+    id: 100019,
+    publicId: 8800019,
+    nickname: "小舟",
+    avatar: 4,
+    gender: 1,
+    age: 23,
+    birth: "2003-03-03",
+    intro: "爱唱歌，也爱听别人唱",
+  },
   {
     id: 100020,
     publicId: 8800020,
