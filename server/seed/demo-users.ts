@@ -1090,6 +1090,27 @@ export const demoUsers: readonly DemoUser[] = [
     birth: "1998-10-05",
     intro: "晚上十點後才上線",
   },
+  // Their twins: the answering journey runs its retry with them, as a first attempt leaves the pair's chat answered.
+  {
+    id: 100142,
+    publicId: 8800142,
+    nickname: "Nora",
+    avatar: 2,
+    gender: 2,
+    age: 25,
+    birth: "2001-04-11",
+    intro: "Tea, trains and long voice notes.",
+  },
+  {
+    id: 100143,
+    publicId: 8800143,
+    nickname: "阿哲",
+    avatar: 3,
+    gender: 1,
+    age: 28,
+    birth: "1998-10-05",
+    intro: "晚上十點後才上線",
+  },
   // Users of the room walk-through journeys; 100150 owns room 300090, 100154 room 300091.
   {
     id: 100150,
