@@ -41,7 +41,10 @@ async function sendText(from: RawImSocket, to: number, text: string, cloudCustom
 
 /** A user's own card, as the app shares a moment; answers its id. */
 async function sendCard(from: RawImSocket, to: number): Promise<string> {
-  const card = { elemType: 2, customElem: { data: JSON.stringify({ type: "private_chat_common_rich_text", data: {} }) } };
+  const card = {
+    elemType: 2,
+    customElem: { data: JSON.stringify({ type: "private_chat_common_rich_text", data: {} }) },
+  };
   const answer = await from.request("send", sendArgs(to, card));
   expect(answer.code).toBe(0);
   return (answer.data as ImMessage).msgID ?? "";
@@ -79,7 +82,9 @@ describe("a revoked message", () => {
     expect((await a.request("revoke", { msgID })).code).toBe(0);
     const changed = await a.request("modify", {
       msgID,
-      customElem: { data: JSON.stringify({ type: "private_chat_common_rich_text", data: { text: "back again" } }) },
+      customElem: {
+        data: JSON.stringify({ type: "private_chat_common_rich_text", data: { text: "back again" } }),
+      },
     });
     expect(changed.code).not.toBe(0);
     expect(JSON.stringify(backend().ctx.db.prepare("SELECT * FROM im_messages").all())).not.toContain(
@@ -114,7 +119,10 @@ describe("changing a message", () => {
 
   it.each([
     ["a reserved type", { type: "audio_room_kick_member", data: {} }],
-    ["a rich notice in its data", { type: "private_chat_common_rich_text", data: { pub_message: { layout: [] } } }],
+    [
+      "a rich notice in its data",
+      { type: "private_chat_common_rich_text", data: { pub_message: { layout: [] } } },
+    ],
     [
       "a rich notice in a language's replacement",
       { type: "private_chat_common_rich_text", data: {}, i18n_full: { en: { pub_message: { layout: [] } } } },
@@ -184,7 +192,10 @@ describe("a quote", () => {
     const a = await im(alice);
     const b = await im(bob);
     const original = await sendText(b, alice, "real words");
-    const card = { elemType: 2, customElem: { data: JSON.stringify({ type: "private_chat_common_rich_text", data: {} }) } };
+    const card = {
+      elemType: 2,
+      customElem: { data: JSON.stringify({ type: "private_chat_common_rich_text", data: {} }) },
+    };
     const sentCard = await a.request(
       "send",
       sendArgs(bob, card, JSON.stringify({ quote_info: { message_id: original.msgID } })),
