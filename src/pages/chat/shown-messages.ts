@@ -31,12 +31,6 @@ const privateGiftType = "private_chat_give_gift";
 
 /** Custom types a private chat shows before their kinds land (as the unknown kind). */
 const privateCustomTypes: ReadonlySet<string> = new Set([
-  "hobby_group_invite",
-  "moment_share",
-  "moment_comment_share",
-  "usage_manual_share",
-  "past_life_card",
-  "private_chat_windbell_letter",
   "private_chat_relation_invite_letter",
   "private_chat_relation_invite_result",
 ]);

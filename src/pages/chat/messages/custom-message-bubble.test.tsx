@@ -4,77 +4,17 @@
  * side, and each tap leads where the card says; a payload its card cannot
  * use, or a server-only card a user sent, shows the unknown-type box.
  */
-import { act, cleanup, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
-import { Provider } from "jotai";
+import { act, cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { currentAppLanguageAtom } from "#/l10n/app-language";
 import { rootStore } from "#/lib/root-store";
-import type { ImMessage } from "#/platform/im-sdk/im-types";
-import type { CustomMessageContent } from "#/services/im/custom/custom-message-content";
-import { initImHub } from "#/services/im/im-hub";
-import { MsgEntity } from "#/services/im/msg-entity";
-import { type ChatCardAction, ChatCardActionScope } from "#/shell/chat-card-actions";
-import { installLinkHandlers } from "#/shell/redirect/follow-redirect";
+import { cardMessage, peer, prepareCards, renderCard } from "#/pages/chat/testing/card-fixtures";
 import { type HookCall, recordFeatureHooks, signedInTestRouter } from "#/shell/testing/recorded-hooks";
-import { CustomMessageBubble } from "./CustomMessageBubble";
 import { isFortuneLink } from "./cards/fortune-card-link";
-import { preloadPrivateCards } from "./private-card-table";
 
-const me = "100001";
-const peer = "100002";
-
-beforeAll(async () => {
-  await initImHub({ imAppId: "1", pushBusinessId: 0, pushConfigFile: "timpush-configs-dev.json" });
-  await preloadPrivateCards();
-  installLinkHandlers();
-});
+beforeAll(prepareCards);
 beforeEach(() => act(() => rootStore.set(currentAppLanguageAtom, "en")));
 afterEach(cleanup);
-
-interface CardOptions {
-  own?: boolean;
-  fromServer?: boolean;
-  senderName?: string;
-}
-
-async function cardMessage(type: string, data: object, options: CardOptions = {}): Promise<MsgEntity> {
-  const own = options.own ?? false;
-  const sender = own ? me : peer;
-  const senderInfo = {
-    user: { id: Number(sender), public_id: 1, nickname: "Ann", avatar: "", gender: 0, age: 0 },
-  };
-  return MsgEntity.create({
-    msgID: `${type}-${own}`,
-    timestamp: 1_900_000,
-    userID: peer,
-    sender,
-    isSelf: own,
-    status: 2,
-    elemType: 2,
-    fromServer: options.fromServer ?? true,
-    customElem: { data: JSON.stringify({ type, data }) },
-    cloudCustomData: JSON.stringify({ sender_info: senderInfo }),
-  } as ImMessage);
-}
-
-function renderCard(message: MsgEntity) {
-  const actions: ChatCardAction[] = [];
-  const avatarTaps: MsgEntity[] = [];
-  render(
-    <Provider store={rootStore}>
-      <ChatCardActionScope onAction={(action) => actions.push(action)}>
-        <div data-testid="row">
-          <CustomMessageBubble
-            message={message}
-            content={message.content as CustomMessageContent}
-            onAvatarTap={(tapped) => avatarTaps.push(tapped)}
-          />
-        </div>
-      </ChatCardActionScope>
-    </Provider>,
-  );
-  return { actions, avatarTaps, row: screen.getByTestId("row") };
-}
 
 const room = {
   room_id: 501,

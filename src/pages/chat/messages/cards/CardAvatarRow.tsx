@@ -27,7 +27,12 @@ export function CardSenderAvatar({
       type="button"
       className={styles.avatarButton}
       aria-label={tr(cardTexts.senderAvatar)}
-      onClick={onTap ?? (() => act(openUserProfileAction(message.senderNumber)))}
+      onClick={(event) => {
+        // A row that takes taps itself (a shared moment) leaves the avatar's to the avatar.
+        event.stopPropagation();
+        if (onTap) onTap();
+        else act(openUserProfileAction(message.senderNumber));
+      }}
     >
       <AvatarImage
         src={senderAvatarOf(message)}
