@@ -328,6 +328,17 @@ export const demoRooms: SeedRoom[] = [
     seats: eightSeats([{ order: 1, userId: 100440 }]),
     bans: [100442],
   },
+  // The store journeys' rooms: each owner on its first seat, showing what it wears.
+  ...[300460, 300461].map((id) => ({
+    id,
+    publicId: String(id + 220000),
+    ownerId: id - 200000,
+    title: "装扮试衣间",
+    notice: "",
+    roomMode: roomModes.normal,
+    modeInfo: normalMode,
+    seats: eightSeats([{ order: 1, userId: id - 200000 }]),
+  })),
 ];
 
 /** Fills a fresh database with the demo rooms, their seats, managers and bans; seated demo users are in their room. */
