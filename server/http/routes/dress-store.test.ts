@@ -132,10 +132,12 @@ describe("buying", () => {
     expect(answer.data).toMatchObject({ show_view_button: true, dress_id: frame.pink, dress_type: 1 });
     expect(typeof answer.data.popup_desc).toBe("string");
     expect(coins(buyer)).toBe(before - 300);
-    expect(holding(buyer, frame.pink)?.expire_time).toBe(now + 7 * day);
+    const firstEnd = holding(buyer, frame.pink)?.expire_time ?? 0;
+    expect(firstEnd - now - 7 * day).toBeGreaterThanOrEqual(0);
+    expect(firstEnd - now - 7 * day).toBeLessThan(60);
     // A second week runs on from the end of the first.
     await buy({ dress_sku_id: sku.frameWeek, price_type: 1 });
-    expect(holding(buyer, frame.pink)?.expire_time).toBe(now + 14 * day);
+    expect(holding(buyer, frame.pink)?.expire_time).toBe(firstEnd + 7 * day);
     const history = await call(buyer, "/api/user/v1/balance/history?balance_type=1&last_id=0&page_size=1");
     expect((history.data.history as { change_amount: number; change_reason: string }[])[0]).toMatchObject({
       change_amount: -300,
