@@ -18,6 +18,7 @@ import { homeModule } from "./home";
 import { imModule } from "./im";
 import { kitFixturesModule } from "./kit-fixtures";
 import { loginModule } from "./login";
+import { luckyTreeModule } from "./lucky-tree";
 import { myGroupModule } from "./my-group";
 import { notificationRewardModule } from "./notification-reward";
 import { ossModule } from "./oss";
@@ -96,4 +97,5 @@ export const routeModules: RouteModule[] = [
   coinsModule,
   giftsModule,
   storePaymentsModule,
+  luckyTreeModule,
 ];
