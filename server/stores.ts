@@ -1,6 +1,8 @@
+import { dressCatalogueSchema } from "./dress/dress-catalogue";
 import { familySchema } from "./families/family-store";
 import { blockSchema } from "./users/blocks";
 import { followSchema } from "./users/follows";
+import { intimacySchema } from "./users/intimacy";
 import { loginBindingSchema } from "./users/login-bindings";
 import { profileSchema } from "./users/profile-store";
 import { dressSchema } from "./users/user-dress";
@@ -24,6 +26,8 @@ export const storeSchemas: readonly string[] = [
   followSchema,
   blockSchema,
   visitSchema,
+  intimacySchema,
   familySchema,
   userSettingsSchema,
+  dressCatalogueSchema,
 ];

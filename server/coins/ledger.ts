@@ -21,12 +21,13 @@ export const changeTypes = {
   giftReceived: 3,
   reward: 4,
   seed: 5,
+  purchase: 6,
   /** Coins paid for droplets, and the droplets and packs they brought. */
-  treePurchase: 6,
+  treePurchase: 7,
   /** Packs used on a lucky tree. */
-  treeFertilize: 7,
+  treeFertilize: 8,
   /** Crystals spent in the lucky tree's shop, or gained by an exchange. */
-  crystalShop: 8,
+  crystalShop: 9,
 } as const;
 
 /** A reason in Simplified Chinese, Traditional Chinese and English. */
