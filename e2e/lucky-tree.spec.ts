@@ -10,7 +10,9 @@ const tree = (page: Page) => page.getByTestId("lucky-tree-page");
 async function openTreeFromScreen(page: Page): Promise<void> {
   // The room's rules line comes first: from then on the screen shows the room's notices.
   await expect(page.getByTestId("public-screen")).toContainText("官方严禁谈论");
-  const answer = await page.request.post("/dev/rooms/notice", { data: { room_id: room, kind: "lucky_tree" } });
+  const answer = await page.request.post("/dev/rooms/notice", {
+    data: { room_id: room, kind: "lucky_tree" },
+  });
   expect(answer.ok()).toBe(true);
   await page.getByTestId("public-screen").getByText("幸运树开花啦，快去摇一摇").last().tap();
   await expect(tree(page)).toBeVisible();
@@ -35,7 +37,10 @@ test("a visitor opens the tree from the public screen, buys droplets when the pa
   await expect(tree(page).getByTestId("lucky-tree-fertilizer")).toHaveText("10");
   await page.screenshot({ path: "test-results/screenshots/lucky-tree-droplets.png" });
   // A tap beside the sheet closes it.
-  await page.locator("[data-overlay-barrier]").last().tap({ position: { x: 187, y: 120 } });
+  await page
+    .locator("[data-overlay-barrier]")
+    .last()
+    .tap({ position: { x: 187, y: 120 } });
   await expect(sheet).toBeHidden();
 
   // The harvest, then the rewards the server drew, saved to the backpack.

@@ -34,8 +34,18 @@ describe("reading the tree's answers", () => {
   it.each([
     ["growth 12.9 as 12", home, (c: LuckyTreeHomeConfig) => c.growthValue, 12],
     ["growth -2.5 as -2", { ...home, growth_value: -2.5 }, (c: LuckyTreeHomeConfig) => c.growthValue, -2],
-    ["no offers as an empty list", without("exchange_options"), (c: LuckyTreeHomeConfig) => c.exchangeOptions, []],
-    ["no amounts as an empty list", without("use_options"), (c: LuckyTreeHomeConfig) => c.fertilizeOptions, []],
+    [
+      "no offers as an empty list",
+      without("exchange_options"),
+      (c: LuckyTreeHomeConfig) => c.exchangeOptions,
+      [],
+    ],
+    [
+      "no amounts as an empty list",
+      without("use_options"),
+      (c: LuckyTreeHomeConfig) => c.fertilizeOptions,
+      [],
+    ],
     ["no fruits as none", without("lucky_fruit"), (c: LuckyTreeHomeConfig) => c.luckyFruit, null],
     ["a slot gift without name and icon", home, (c: LuckyTreeHomeConfig) => c.luckyFruit?.[0]?.gift.name, ""],
   ])("reads %s", (_name, json, pick, expected) => {
@@ -92,9 +102,15 @@ describe("the default picks", () => {
 
 describe("harvest places and reward lines", () => {
   it.each([
-    [[3, 3, 7], [3, 7]],
+    [
+      [3, 3, 7],
+      [3, 7],
+    ],
     [[-1, 8, 12], []],
-    [[0, -1, 5], [0, 5]],
+    [
+      [0, -1, 5],
+      [0, 5],
+    ],
   ])("lights up %j as %j", (positions, places) => {
     expect(harvestPlaces(positions)).toEqual(places);
   });

@@ -33,15 +33,16 @@ beforeEach(() => {
   vi.spyOn(HTMLMediaElement.prototype, "pause").mockReturnValue(undefined);
 });
 
+function Opener() {
+  const overlays = useOverlayManager();
+  useEffect(() => {
+    overlays.showBottomOverlaySheet(() => <LuckyTreeEntranceView roomId={room} onBackpack={() => {}} />);
+  }, [overlays]);
+  return null;
+}
+
 /** The room's overlay host with the tree opened in it, as the room opens it. */
 function openTree() {
-  function Opener() {
-    const overlays = useOverlayManager();
-    useEffect(() => {
-      overlays.showBottomOverlaySheet(() => <LuckyTreeEntranceView roomId={room} onBackpack={() => {}} />);
-    }, [overlays]);
-    return null;
-  }
   showPage(
     <OverlayManagerHost>
       <Opener />
