@@ -20,6 +20,7 @@ import { shellFeature } from "#/pages/home-shell/feature";
 import { linksFeature } from "#/pages/links/feature";
 import { loginFeature } from "#/pages/login/feature";
 import { messageTabFeature } from "#/pages/message-tab/feature";
+import { miniGamesFeature } from "#/pages/mini-games/feature";
 import { notificationFeature } from "#/pages/notification/feature";
 import { peopleFeature } from "#/pages/people/feature";
 import { pkModeFeature } from "#/pages/pk-mode/feature";
@@ -63,5 +64,6 @@ export const features: readonly Feature[] = [
   storeFeature,
   pkModeFeature,
   effectsFeature,
+  miniGamesFeature,
   ...developmentFeatures,
 ];
