@@ -27,7 +27,7 @@ const bubbleFont = {
   top_margin: 10,
   bottom_margin: 10,
 };
-const demoChatBubble = {
+export const demoChatBubble = {
   left_image: { image: "/files/dress/bubble-left.svg", right_up_image: "/files/dress/bubble-star.svg" },
   right_image: { image: "/files/dress/bubble-right.svg", left_up_image: "/files/dress/bubble-star.svg" },
   left_font: bubbleFont,
@@ -422,6 +422,28 @@ export const demoUsers: readonly DemoUser[] = [
   {
     id: 100017,
     publicId: 8800017,
+    nickname: "小舟",
+    avatar: 4,
+    gender: 1,
+    age: 23,
+    birth: "2003-03-03",
+    intro: "爱唱歌，也爱听别人唱",
+  },
+  // A second owner and member for the open-mic room's twin: the seats journey runs its retry there,
+  // as its first attempt leaves the first room changed (new title, a locked seat, the member blocked).
+  {
+    id: 100018,
+    publicId: 8800018,
+    nickname: "Mia",
+    avatar: 3,
+    gender: 2,
+    age: 26,
+    birth: "2000-05-20",
+    intro: "Hosts the Sunday open mic.",
+  },
+  {
+    id: 100019,
+    publicId: 8800019,
     nickname: "小舟",
     avatar: 4,
     gender: 1,
@@ -1061,6 +1083,27 @@ export const demoUsers: readonly DemoUser[] = [
   {
     id: 100141,
     publicId: 8800141,
+    nickname: "阿哲",
+    avatar: 3,
+    gender: 1,
+    age: 28,
+    birth: "1998-10-05",
+    intro: "晚上十點後才上線",
+  },
+  // Their twins: the answering journey runs its retry with them, as a first attempt leaves the pair's chat answered.
+  {
+    id: 100142,
+    publicId: 8800142,
+    nickname: "Nora",
+    avatar: 2,
+    gender: 2,
+    age: 25,
+    birth: "2001-04-11",
+    intro: "Tea, trains and long voice notes.",
+  },
+  {
+    id: 100143,
+    publicId: 8800143,
     nickname: "阿哲",
     avatar: 3,
     gender: 1,
