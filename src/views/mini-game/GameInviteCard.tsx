@@ -16,7 +16,7 @@ export const sendInvitationText = tri("发起邀请", "發起邀請", "Send invi
 export function GameInviteCard({ game, onInvite }: { game: GameItem; onInvite: () => void }) {
   const tr = useTr();
   return (
-    <div className={styles.card} role="dialog" aria-label={game.name} data-testid="game-invite-card">
+    <div className={styles.card} data-testid="game-invite-card">
       <div className={styles.row}>
         <span className={styles.tile}>
           <AppNetworkImage source={game.icon} width={w(64)} height={w(64)} fit="contain" />
