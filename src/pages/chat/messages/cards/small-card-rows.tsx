@@ -17,10 +17,10 @@ import { type ImageTextLink, isVisitorNotice } from "#/services/im/custom/custom
 import { featureHooks } from "#/shell/feature-hooks";
 import { openVisitorListFromNotice } from "#/shell/navigation/visitor-notice-tap";
 import { FortuneCardView } from "#/views/fortune/FortuneCardView";
-import { GameInviteCard } from "#/views/games/GameInviteCard";
 import { senderChatBubble } from "#/views/im/ChatBubbleBox";
 import { GiftMessageCard } from "#/views/im/GiftMessageCard";
 import { AppNetworkImage } from "#/views/image/AppNetworkImage";
+import { GameInviteMessageCard } from "#/views/mini-game/GameInviteMessageCard";
 import { RichContentView } from "#/views/rich-layout/RichContentView";
 import { handleRichTap } from "#/views/rich-layout/rich-tap";
 import { RoomInviteCard } from "#/views/room/RoomInviteCard";
@@ -76,7 +76,7 @@ export function GameInviteRow({ message, content }: PrivateCardProps) {
   if (!invitation) return <UnknownTypeRow message={message} content={content} />;
   return (
     <CardAvatarRow message={message}>
-      <GameInviteCard
+      <GameInviteMessageCard
         game={invitation.game}
         onJoin={() => featureHooks().enterVoiceRoom(invitation.roomId, gameInviteEntrySource)}
       />

@@ -3,22 +3,22 @@ import type { GameItem } from "#/models/mini-game";
 import { buildDebouncedFilledButton } from "#/views/buttons/debounced-buttons";
 import { AppNetworkImage } from "#/views/image/AppNetworkImage";
 import { w } from "#/views/theme/units";
-import styles from "./game-invite-card.module.css";
+import styles from "./game-invite-message-card.module.css";
 
 const joinGameText = tri("加入游戏", "加入遊戲", "Join game");
 
 /** A double tap on "join" joins once: the button acts this long after the last tap. */
-export const gameInviteJoinGuardMs = 300;
+const gameInviteJoinGuardMs = 300;
 
 /**
- * An invitation to play a mini game in a voice room: the game's icon, name
- * and description, and the button that joins the game's room (the host
- * says which room and from where).
+ * An invitation to play a mini game as a chat shows it: the game's icon,
+ * name and description, and the button that joins the game's room (the host
+ * says which room and from where). The card that sends one is `GameInviteCard`.
  */
-export function GameInviteCard({ game, onJoin }: { game: GameItem; onJoin: () => void }) {
+export function GameInviteMessageCard({ game, onJoin }: { game: GameItem; onJoin: () => void }) {
   const tr = useTr();
   return (
-    <div className={styles.card} data-testid="game-invite-card">
+    <div className={styles.card} data-testid="game-invite-message">
       <div className={styles.head}>
         <span className={styles.iconFrame}>
           <AppNetworkImage source={game.icon} width={w(42)} height={w(42)} borderRadius={w(10)} />
