@@ -328,6 +328,24 @@ export const demoRooms: SeedRoom[] = [
     seats: eightSeats([{ order: 1, userId: 100440 }]),
     bans: [100442],
   },
+  // The voice parties of the family "星光合唱团": each member hosts from the first seat.
+  ...(
+    [
+      [300601, 100601, "晚风合唱"],
+      [300602, 100602, "Lo-fi Night"],
+      [300603, 100603, "说唱练习室"],
+      [300604, 100604, "睡前故事会"],
+    ] as const
+  ).map(([id, ownerId, title]) => ({
+    id,
+    publicId: String(id + 220000),
+    ownerId,
+    title,
+    notice: "",
+    roomMode: roomModes.normal,
+    modeInfo: normalMode,
+    seats: eightSeats([{ order: 1, userId: ownerId }]),
+  })),
 ];
 
 /** Fills a fresh database with the demo rooms, their seats, managers and bans; seated demo users are in their room. */

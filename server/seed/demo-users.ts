@@ -4,6 +4,8 @@
  * and visited. A new demo user is one record here; what every record shares
  * is stated once in `seed-users.ts`.
  */
+
+import { demoFamilyUsers } from "./demo-family-users";
 import type { DemoUser } from "./demo-user";
 import { devGoogleAccounts, devOneTapPhone } from "./outside-accounts";
 
@@ -1599,4 +1601,5 @@ export const demoUsers: readonly DemoUser[] = [
     birth: "1998-01-01",
     intro: "",
   },
+  ...demoFamilyUsers,
 ];
