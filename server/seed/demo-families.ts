@@ -34,7 +34,7 @@ const demoFamilies: DemoFamily[] = [
       category_id: 2,
       join_type: open,
     },
-    members: [100003, 100005, 100606],
+    members: [100003, 100005],
     tags: [1, 2, 5],
   },
   {
@@ -62,7 +62,7 @@ const demoFamilies: DemoFamily[] = [
       category_id: 1,
       join_type: open,
     },
-    members: [],
+    members: [100606],
     tags: [4],
   },
   {

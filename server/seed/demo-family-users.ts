@@ -46,7 +46,7 @@ export const demoFamilyUsers: readonly DemoUser[] = [
   person(100603, "阿杰", 4, "说唱练习生"),
   person(100604, "小雨", 5, "来听故事吧"),
   aiMember(100605, "AI小星", 3, "家族的AI成员"),
-  aiMember(100606, "AI电台", 4, "深夜电台的AI主播"),
+  aiMember(100606, "AI Trail", 4, "Weekend Hikers' AI guide"),
   // Journey users in no family, two per journey.
   person(100610, "申请者甲", 1, ""),
   person(100611, "申请者乙", 2, ""),

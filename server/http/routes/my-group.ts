@@ -1,5 +1,5 @@
 import { z } from "zod";
-import { displayName, pictureAddress, plainText } from "../../core/field-rules";
+import { displayName, pictureAddress, plainText, toastOf } from "../../core/field-rules";
 import { languageOf, type ServerText, textFor } from "../../core/request-language";
 import { foundFamily, requestToJoin, sendInvitationCard } from "../../families/family-join";
 import { hobbyGroupJson, myFamilyJson } from "../../families/family-json";
@@ -38,11 +38,8 @@ const familyName = displayName(10, {
   invalid: ["名称包含不支持的字符", "名稱包含不支持的字元", "The name has characters that cannot be used"],
 });
 
-// The name is trimmed before its rules apply: "  " is blank, not a name of two spaces.
-const createBody = z.object({
-  name: z.preprocess((name) => (typeof name === "string" ? name.trim() : name), familyName),
-  avatar: pictureAddress,
-});
+// The name's own rules apply once it is trimmed (in the route): "  " is blank, not a name of two spaces.
+const createBody = z.object({ name: z.string().max(64), avatar: pictureAddress });
 
 const updateBody = z.object({
   group_id: z.number().int(),
@@ -175,6 +172,11 @@ export const myGroupModule: RouteModule = {
       async (request, reply) => {
         const userId = signedInOrRefused(ctx, request, reply);
         if (userId === null) return reply;
+        const name = familyName.safeParse(request.body.name.trim());
+        if (!name.success) {
+          const toast = name.error.issues[0] ? toastOf(name.error.issues[0]) : null;
+          return fail(codes.badParams, "bad family name", toast ? { toast: textFor(request, toast) } : {});
+        }
         if (familyOfUser(ctx, userId))
           return fail(codes.alreadyDone, "already in a family", { toast: textFor(request, texts.inFamily) });
         // The picture must be one this user uploaded, so nobody shows another's upload as their family.
@@ -183,7 +185,7 @@ export const myGroupModule: RouteModule = {
           return fail(codes.badParams, "avatar not uploaded by the caller", {
             toast: textFor(request, texts.notOwnPicture),
           });
-        const group = foundFamily(ctx, userId, request.body.name, request.body.avatar);
+        const group = foundFamily(ctx, userId, name.data, request.body.avatar);
         return ok(myFamilyJson(ctx, languageOf(request), group, userId));
       },
     );
