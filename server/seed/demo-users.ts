@@ -37,6 +37,7 @@ export const demoChatBubble = {
 };
 
 export const demoUsers: readonly DemoUser[] = [
+  ...demoFamilyUsers,
   {
     id: 100001,
     publicId: 8800001,
@@ -1601,7 +1602,70 @@ export const demoUsers: readonly DemoUser[] = [
     birth: "1998-01-01",
     intro: "",
   },
-  ...demoFamilyUsers,
+  // The game invitation journeys: 棋子 owns room 300470 and invites Mochi from their chat; 阿岩 has
+  // blocked 小满, who has no room of their own yet.
+  {
+    id: 100470,
+    publicId: 8800470,
+    nickname: "棋子",
+    avatar: 2,
+    gender: 1,
+    age: 26,
+    birth: "2000-03-03",
+    intro: "来一局？",
+  },
+  {
+    id: 100471,
+    publicId: 8800471,
+    nickname: "Mochi",
+    avatar: 5,
+    gender: 2,
+    age: 23,
+    birth: "2003-06-06",
+    intro: "Always up for a game.",
+  },
+  {
+    id: 100472,
+    publicId: 8800472,
+    nickname: "小满",
+    avatar: 1,
+    gender: 2,
+    age: 21,
+    birth: "2005-05-21",
+    intro: "",
+  },
+  {
+    id: 100473,
+    publicId: 8800473,
+    nickname: "阿岩",
+    avatar: 4,
+    gender: 1,
+    age: 30,
+    birth: "1996-10-10",
+    intro: "",
+    blocks: [100472],
+  },
+  // The Number Bomb journeys: 炸弹人 owns room 300474, which plays Number Bomb; Pip plays along.
+  {
+    id: 100474,
+    publicId: 8800474,
+    nickname: "炸弹人",
+    avatar: 3,
+    gender: 1,
+    age: 27,
+    birth: "1999-04-04",
+    intro: "猜数字谁怕谁",
+  },
+  {
+    id: 100475,
+    publicId: 8800475,
+    nickname: "Pip",
+    avatar: 2,
+    gender: 2,
+    age: 22,
+    birth: "2004-07-07",
+    intro: "Lucky guesses only.",
+  },
   // The store journeys: 100460 and its twin 100461 (a retry) buy and wear a frame and sit in their own rooms
   // 300460 and 300461; 100462 is short of coins for a permanent frame; 100463 opens a membership.
   {

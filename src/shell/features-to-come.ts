@@ -10,7 +10,6 @@ export const featuresToCome: ReadonlySet<string> = new Set([
   "relationships",
   "wind-bell",
   "room-modes",
-  "mini-games",
   "room-activities",
   "sharing",
 ]);
