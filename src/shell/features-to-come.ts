@@ -7,7 +7,6 @@
  */
 export const featuresToCome: ReadonlySet<string> = new Set([
   "relationships",
-  "families",
   "wind-bell",
   "room-modes",
   "room-activities",
