@@ -99,6 +99,16 @@ export const demoRooms: SeedRoom[] = [
     seats: eightSeats([{ order: 1, userId: 100016 }]),
   },
   {
+    id: 300008,
+    publicId: "520008",
+    ownerId: 100018,
+    title: "Sunday Open Mic",
+    notice: "Take a free seat and sing.",
+    roomMode: roomModes.normal,
+    modeInfo: normalMode,
+    seats: eightSeats([{ order: 1, userId: 100018 }]),
+  },
+  {
     id: 300007,
     publicId: "520007",
     ownerId: 100090,
