@@ -94,5 +94,7 @@ test("the owner clears the seats' hearts; a manager has four management rows, sw
   await expect(a.getByText("暂无管理员")).toBeVisible();
   await expect(m.getByRole("dialog", { name: "房間模式設置" })).toBeHidden();
   await m.getByRole("button", { name: "房間設置" }).tap();
-  await expect(m.getByRole("dialog", { name: "房間設置" }).getByRole("button", { name: "房間模式" })).toBeHidden();
+  await expect(
+    m.getByRole("dialog", { name: "房間設置" }).getByRole("button", { name: "房間模式" }),
+  ).toBeHidden();
 });
