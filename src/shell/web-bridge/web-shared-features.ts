@@ -7,6 +7,7 @@
 import { localText, type Tri, tri } from "#/l10n/app-language";
 import { rootStore } from "#/lib/root-store";
 import { showToast } from "#/lib/toasts";
+import { MomentCoverShareParams } from "#/models/moment-cover-share-params";
 import { SelectUserParams, SelectUserType } from "#/models/select-user-params";
 import { isTrustedHttpsLink, isTrustedWebOrigin } from "#/net/trusted-web-origins";
 import { appDirectories, keepAppFile } from "#/platform/app-files/app-files";
@@ -237,13 +238,14 @@ export class WebSharedFeatureBridge {
 
   private async toMoment(request: ShareRequest): Promise<boolean> {
     if (!this.host.isMounted()) return false;
+    const filledIn = MomentCoverShareParams.create({
+      content: request.text,
+      imagePaths: request.picturePath ? [request.picturePath] : [],
+      showSuccessToast: true,
+    });
     const published = await MomentPublishRoute.with(
       {},
-      {
-        content: request.text,
-        imagePaths: request.picturePath ? [request.picturePath] : [],
-        showSuccessToast: true,
-      },
+      MomentCoverShareParams.toJson(filledIn),
     ).push<boolean>();
     return published === true;
   }
