@@ -27,7 +27,7 @@ const bubbleFont = {
   top_margin: 10,
   bottom_margin: 10,
 };
-const demoChatBubble = {
+export const demoChatBubble = {
   left_image: { image: "/files/dress/bubble-left.svg", right_up_image: "/files/dress/bubble-star.svg" },
   right_image: { image: "/files/dress/bubble-right.svg", left_up_image: "/files/dress/bubble-star.svg" },
   left_font: bubbleFont,
