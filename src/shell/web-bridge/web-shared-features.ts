@@ -23,7 +23,7 @@ import {
   type AppShareParams,
   type SharePlatform,
   saveShareImageToAlbum,
-  shareImageToPlatform,
+  shareToPlatform,
   shareViaSystemSheet,
 } from "#/services/share/share-service";
 import { currentUserProvider } from "#/services/user-profile/current-user";
@@ -258,14 +258,14 @@ export class WebSharedFeatureBridge {
       scene: webShareScene,
     };
     const platform = outsidePlatforms[request.channel];
+    const origin = this.host.isMounted() ? this.host.pageRect() : null;
     const result = platform
-      ? await shareImageToPlatform(platform, params)
-      : await shareViaSystemSheet(
-          params,
-          `webview.${request.channel}`,
-          this.host.isMounted() ? this.host.pageRect() : null,
-        );
-    if (result.failureReason === "notInstalled") this.toastWhileShown(appNotInstalled);
+      ? await shareToPlatform(platform, params, {
+          douyinContacts: request.channel === "douyin_contacts",
+          origin,
+        })
+      : await shareViaSystemSheet(params, `webview.${request.channel}`, origin);
+    if (result.reason === "clientNotInstalled") this.toastWhileShown(appNotInstalled);
     return result.status === "success";
   }
 }
