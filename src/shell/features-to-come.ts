@@ -20,7 +20,6 @@ export const featuresToCome: ReadonlySet<string> = new Set([
 export const roomModalsToCome: Readonly<Record<string, string>> = {
   giftRank: "room-activities",
   guestNotifySheet: "room-modes",
-  luckyTree: "room-activities",
   sendRedPacket: "room-activities",
   shareFamily: "sharing",
 };
