@@ -345,6 +345,17 @@ export const demoRooms: SeedRoom[] = [
     managers: [ownerId + 1],
     seats: eightSeats([{ order: 1, userId: ownerId, heartValue: 520 }]),
   })),
+  // The store journeys' rooms: each owner on its first seat, showing what it wears.
+  ...[300460, 300461].map((id) => ({
+    id,
+    publicId: String(id + 220000),
+    ownerId: id - 200000,
+    title: "装扮试衣间",
+    notice: "",
+    roomMode: roomModes.normal,
+    modeInfo: normalMode,
+    seats: eightSeats([{ order: 1, userId: id - 200000 }]),
+  })),
   // The lucky tree journeys' room: its tree has grown (limited fruits unlock), its owner on the first seat.
   {
     id: 300480,

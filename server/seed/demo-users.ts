@@ -1660,6 +1660,48 @@ export const demoUsers: readonly DemoUser[] = [
     birth: "1996-06-06",
     intro: "Just listening.",
   },
+  // The store journeys: 100460 and its twin 100461 (a retry) buy and wear a frame and sit in their own rooms
+  // 300460 and 300461; 100462 is short of coins for a permanent frame; 100463 opens a membership.
+  {
+    id: 100460,
+    publicId: 8800460,
+    nickname: "星野",
+    avatar: 2,
+    gender: 2,
+    age: 23,
+    birth: "2003-04-04",
+    intro: "爱逛装扮商城",
+  },
+  {
+    id: 100461,
+    publicId: 8800461,
+    nickname: "星野二号",
+    avatar: 2,
+    gender: 2,
+    age: 23,
+    birth: "2003-04-04",
+    intro: "爱逛装扮商城",
+  },
+  {
+    id: 100462,
+    publicId: 8800462,
+    nickname: "Nova",
+    avatar: 4,
+    gender: 1,
+    age: 27,
+    birth: "1999-08-08",
+    intro: "Window shopping only.",
+  },
+  {
+    id: 100463,
+    publicId: 8800463,
+    nickname: "小満",
+    avatar: 5,
+    gender: 2,
+    age: 25,
+    birth: "2001-06-21",
+    intro: "想开个会员",
+  },
   // The lucky tree journeys: 100480 owns room 300480, whose tree has grown; 100481 manages it; 100482 and 100483 visit.
   {
     id: 100480,
