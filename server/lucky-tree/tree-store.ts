@@ -1,5 +1,5 @@
-import type { Db } from "../db/database";
 import { balanceTypes, changeTypes, moveBalance } from "../coins/ledger";
+import type { Db } from "../db/database";
 import {
   fruitSlots,
   grownTrees,
