@@ -1,4 +1,5 @@
 import { familySchema } from "./families/family-store";
+import { redPacketSchema } from "./room-activities/red-packet-store";
 import { blockSchema } from "./users/blocks";
 import { followSchema } from "./users/follows";
 import { loginBindingSchema } from "./users/login-bindings";
@@ -26,4 +27,5 @@ export const storeSchemas: readonly string[] = [
   visitSchema,
   familySchema,
   userSettingsSchema,
+  redPacketSchema,
 ];

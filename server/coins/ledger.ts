@@ -18,6 +18,9 @@ export const changeTypes = {
   giftReceived: 3,
   reward: 4,
   seed: 5,
+  redPacketSent: 6,
+  redPacketTaken: 7,
+  redPacketRefund: 8,
 } as const;
 
 /** A reason in Simplified Chinese, Traditional Chinese and English. */

@@ -12,15 +12,15 @@ export const featuresToCome: ReadonlySet<string> = new Set([
   "wind-bell",
   "room-modes",
   "mini-games",
-  "room-activities",
+  "lucky-tree",
+  "room-billboard",
   "sharing",
 ]);
 
 /** Room modal kinds that are opened but drawn by no sheet yet (the layer closes them at once), by their owner. */
 export const roomModalsToCome: Readonly<Record<string, string>> = {
-  giftRank: "room-activities",
+  giftRank: "room-billboard",
   guestNotifySheet: "room-modes",
-  luckyTree: "room-activities",
-  sendRedPacket: "room-activities",
+  luckyTree: "lucky-tree",
   shareFamily: "sharing",
 };
