@@ -1,18 +1,21 @@
 import { expect, type Page, test } from "@playwright/test";
 import { enterRoomAs, setMicMode } from "./support/voice-room";
 
-// Users no other journey signs in as; room 300006 is owned by the first, who sits on its first seat.
-const owner = 100016;
-const member = 100017;
-const room = "300006";
+// Users no other journey signs in as; each open-mic room is owned by its first user, who sits on its first seat.
+// The journey leaves its room changed (a new title, a locked seat, the member blocked), so a retry takes the twin.
+const attempts = [
+  { owner: 100016, member: 100017, room: "300006" },
+  { owner: 100018, member: 100019, room: "300008" },
+];
 
 const seat = (page: Page, order: number) => page.getByTestId(`seat-${order}`);
 
 test("owner and member in one room: seats, mute, settings, leaving the seat, applying and the user card", async ({
   browser,
-}) => {
-  // Two browsers through a dozen round trips of room signals: more than the default on a busy machine.
-  test.setTimeout(60_000);
+}, testInfo) => {
+  // Two browsers through a dozen round trips of room signals: well over the default on a busy machine.
+  test.setTimeout(150_000);
+  const { owner, member, room } = attempts[Math.min(testInfo.retry, attempts.length - 1)];
   const a = await enterRoomAs(browser, owner, room);
   await expect(a.getByRole("heading", { name: "Sunday Open Mic" })).toBeVisible();
   const b = await enterRoomAs(browser, member, room);

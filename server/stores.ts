@@ -1,7 +1,9 @@
+import { dressCatalogueSchema } from "./dress/dress-catalogue";
 import { familySchema } from "./families/family-store";
 import { redPacketSchema } from "./room-activities/red-packet-store";
 import { blockSchema } from "./users/blocks";
 import { followSchema } from "./users/follows";
+import { intimacySchema } from "./users/intimacy";
 import { loginBindingSchema } from "./users/login-bindings";
 import { profileSchema } from "./users/profile-store";
 import { dressSchema } from "./users/user-dress";
@@ -25,7 +27,9 @@ export const storeSchemas: readonly string[] = [
   followSchema,
   blockSchema,
   visitSchema,
+  intimacySchema,
   familySchema,
   userSettingsSchema,
+  dressCatalogueSchema,
   redPacketSchema,
 ];

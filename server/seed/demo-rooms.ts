@@ -98,6 +98,16 @@ export const demoRooms: SeedRoom[] = [
     seats: eightSeats([{ order: 1, userId: 100016 }]),
   },
   {
+    id: 300008,
+    publicId: "520008",
+    ownerId: 100018,
+    title: "Sunday Open Mic",
+    notice: "Take a free seat and sing.",
+    roomMode: roomModes.normal,
+    modeInfo: normalMode,
+    seats: eightSeats([{ order: 1, userId: 100018 }]),
+  },
+  {
     id: 300007,
     publicId: "520007",
     ownerId: 100090,
@@ -338,6 +348,18 @@ export const demoRooms: SeedRoom[] = [
     modeInfo: normalMode,
     seats: eightSeats([{ order: 1, userId: 100440 }]),
     bans: [100442],
+  },
+  // The lucky tree journeys' room: its tree has grown (limited fruits unlock), its owner on the first seat.
+  {
+    id: 300480,
+    publicId: "520480",
+    ownerId: 100480,
+    title: "青禾果园",
+    notice: "一起种幸运树吧。",
+    roomMode: roomModes.normal,
+    modeInfo: normalMode,
+    managers: [100481],
+    seats: eightSeats([{ order: 1, userId: 100480 }]),
   },
 ];
 

@@ -27,7 +27,7 @@ const bubbleFont = {
   top_margin: 10,
   bottom_margin: 10,
 };
-const demoChatBubble = {
+export const demoChatBubble = {
   left_image: { image: "/files/dress/bubble-left.svg", right_up_image: "/files/dress/bubble-star.svg" },
   right_image: { image: "/files/dress/bubble-right.svg", left_up_image: "/files/dress/bubble-star.svg" },
   left_font: bubbleFont,
@@ -422,6 +422,28 @@ export const demoUsers: readonly DemoUser[] = [
   {
     id: 100017,
     publicId: 8800017,
+    nickname: "小舟",
+    avatar: 4,
+    gender: 1,
+    age: 23,
+    birth: "2003-03-03",
+    intro: "爱唱歌，也爱听别人唱",
+  },
+  // A second owner and member for the open-mic room's twin: the seats journey runs its retry there,
+  // as its first attempt leaves the first room changed (new title, a locked seat, the member blocked).
+  {
+    id: 100018,
+    publicId: 8800018,
+    nickname: "Mia",
+    avatar: 3,
+    gender: 2,
+    age: 26,
+    birth: "2000-05-20",
+    intro: "Hosts the Sunday open mic.",
+  },
+  {
+    id: 100019,
+    publicId: 8800019,
     nickname: "小舟",
     avatar: 4,
     gender: 1,
@@ -1068,6 +1090,27 @@ export const demoUsers: readonly DemoUser[] = [
     birth: "1998-10-05",
     intro: "晚上十點後才上線",
   },
+  // Their twins: the answering journey runs its retry with them, as a first attempt leaves the pair's chat answered.
+  {
+    id: 100142,
+    publicId: 8800142,
+    nickname: "Nora",
+    avatar: 2,
+    gender: 2,
+    age: 25,
+    birth: "2001-04-11",
+    intro: "Tea, trains and long voice notes.",
+  },
+  {
+    id: 100143,
+    publicId: 8800143,
+    nickname: "阿哲",
+    avatar: 3,
+    gender: 1,
+    age: 28,
+    birth: "1998-10-05",
+    intro: "晚上十點後才上線",
+  },
   // Users of the room walk-through journeys; 100150 owns room 300090, 100154 room 300091.
   {
     id: 100150,
@@ -1596,6 +1639,47 @@ export const demoUsers: readonly DemoUser[] = [
     gender: 1,
     age: 28,
     birth: "1998-01-01",
+    intro: "",
+  },
+  // The lucky tree journeys: 100480 owns room 300480, whose tree has grown; 100481 manages it; 100482 and 100483 visit.
+  {
+    id: 100480,
+    publicId: 8800480,
+    nickname: "青禾",
+    avatar: 2,
+    gender: 2,
+    age: 26,
+    birth: "2000-04-04",
+    intro: "种树的人",
+  },
+  {
+    id: 100481,
+    publicId: 8800481,
+    nickname: "Maple",
+    avatar: 3,
+    gender: 1,
+    age: 29,
+    birth: "1997-10-10",
+    intro: "Looks after the tree.",
+  },
+  {
+    id: 100482,
+    publicId: 8800482,
+    nickname: "小满",
+    avatar: 5,
+    gender: 2,
+    age: 22,
+    birth: "2004-06-06",
+    intro: "",
+  },
+  {
+    id: 100483,
+    publicId: 8800483,
+    nickname: "阿禾",
+    avatar: 1,
+    gender: 1,
+    age: 25,
+    birth: "2001-03-03",
     intro: "",
   },
 ];

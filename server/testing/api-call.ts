@@ -107,19 +107,3 @@ export async function devLogin(backend: TestBackend, userId: number) {
     user: { id: number };
   };
 }
-
-/**
- * Access tokens of test users, each signed in once on first use; `forget`
- * drops them (a fresh backend, or a clock moved past their lifetime).
- */
-export function accessTokens(backend: () => TestBackend) {
-  const tokens = new Map<number, Promise<string>>();
-  const token = (userId: number): Promise<string> => {
-    const known = tokens.get(userId);
-    if (known) return known;
-    const signedIn = devLogin(backend(), userId).then((login) => login.token.access_token);
-    tokens.set(userId, signedIn);
-    return signedIn;
-  };
-  return { token, forget: () => tokens.clear() };
-}

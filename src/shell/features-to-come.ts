@@ -12,7 +12,6 @@ export const featuresToCome: ReadonlySet<string> = new Set([
   "wind-bell",
   "room-modes",
   "mini-games",
-  "lucky-tree",
   "room-billboard",
   "sharing",
 ]);
@@ -21,6 +20,5 @@ export const featuresToCome: ReadonlySet<string> = new Set([
 export const roomModalsToCome: Readonly<Record<string, string>> = {
   giftRank: "room-billboard",
   guestNotifySheet: "room-modes",
-  luckyTree: "lucky-tree",
   shareFamily: "sharing",
 };

@@ -3,8 +3,9 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { balanceOf, balanceTypes } from "../../coins/ledger";
 import { imServerOf } from "../../im/im-servers";
 import { putUserInRoom } from "../../rooms/room-store";
-import { accessTokens, apiCall } from "../../testing/api-call";
+import { apiCall } from "../../testing/api-call";
 import { serveTestBackend } from "../../testing/test-backend";
+import { testTokens } from "../../testing/test-tokens";
 
 const backend = serveTestBackend({ fresh: "test" });
 
@@ -35,8 +36,7 @@ const held = (userId: number, giftId: number) =>
       | undefined
   )?.count ?? 0;
 
-const { token, forget: forgetTokens } = accessTokens(backend);
-beforeEach(forgetTokens);
+const token = testTokens(backend);
 
 async function give(
   userId: number | null,

@@ -10,14 +10,17 @@ import { checkInModule } from "./check-in";
 import { coinsModule } from "./coins";
 import { contentEditModule } from "./content-edit";
 import { devToolsModule } from "./dev-tools";
+import { dressStoreModule } from "./dress-store";
 import { feedbackModule } from "./feedback";
 import { followsModule } from "./follows";
 import { giftEffectFilesModule } from "./gift-effect-files";
+import { giftWallModule } from "./gift-wall";
 import { giftsModule } from "./gifts";
 import { homeModule } from "./home";
 import { imModule } from "./im";
 import { kitFixturesModule } from "./kit-fixtures";
 import { loginModule } from "./login";
+import { luckyTreeModule } from "./lucky-tree";
 import { myGroupModule } from "./my-group";
 import { notificationRewardModule } from "./notification-reward";
 import { ossModule } from "./oss";
@@ -98,4 +101,7 @@ export const routeModules: RouteModule[] = [
   giftsModule,
   roomRedPacketsModule,
   storePaymentsModule,
+  giftWallModule,
+  dressStoreModule,
+  luckyTreeModule,
 ];

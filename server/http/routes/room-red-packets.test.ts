@@ -4,8 +4,9 @@ import { balanceOf, balanceTypes } from "../../coins/ledger";
 import { imServerOf } from "../../im/im-servers";
 import { splitRedPacket } from "../../room-activities/red-packet-shares";
 import { putUserInRoom } from "../../rooms/room-store";
-import { accessTokens, apiCall } from "../../testing/api-call";
+import { apiCall } from "../../testing/api-call";
 import { serveTestBackend } from "../../testing/test-backend";
+import { testTokens } from "../../testing/test-tokens";
 
 const backend = serveTestBackend({ fresh: "test", config: { redPacketStartDelaySeconds: 120 } });
 
@@ -21,7 +22,7 @@ const coins = (userId: number) => balanceOf(db(), userId, balanceTypes.coins);
 const setCoins = (userId: number, amount: number) =>
   db().prepare("UPDATE balances SET balance = ? WHERE user_id = ? AND balance_type = 1").run(amount, userId);
 
-const { token, forget: forgetTokens } = accessTokens(backend);
+const token = testTokens(backend);
 
 async function call(
   userId: number | null,
@@ -72,7 +73,6 @@ function refreshSignals(): number {
 }
 
 beforeEach(() => {
-  forgetTokens();
   // Times the answers carry are compared with the server's clock, which must not tick in between.
   backend().freezeClock();
   const now = backend().ctx.now();
@@ -271,9 +271,10 @@ describe("taking a red packet", () => {
     const taken = await take(id, familyMember);
     const got = (taken.data as { item: { amount: number } }).item.amount;
     const afterSend = coins(sender);
-    backend().shiftClock(24 * 60 * 60);
-    forgetTokens();
-    for (const user of [sender, notInFamily]) putUserInRoom(db(), room, user, backend().ctx.now());
+    const { item } = (await info(id, sender)).data as { item: { create_ts: number; expire_ts: number } };
+    expect(item.expire_ts - item.create_ts).toBe(24 * 60 * 60);
+    // A day on (the sessions would not live that long): the packet's end comes forward to now.
+    db().prepare("UPDATE room_red_packets SET expire_ts = ? WHERE id = ?").run(backend().ctx.now(), id);
     expect((await take(id, notInFamily)).code).toBe(32002);
     await list(sender);
     await info(id, sender);
