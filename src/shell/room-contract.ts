@@ -278,6 +278,11 @@ export type RoomSignalHandler = (context: RoomSignalContext, data: JsonObject) =
 /** Runs a pending action of its name, one second after the room that was entered has loaded. */
 export type PendingRoomActionHandler = (room: RoomPageHandle, values: JsonObject) => void;
 
+/** What a stage layer is given: the room's mode, for a layer that belongs to one mode. */
+export interface RoomStageProps extends RoomSlotProps {
+  readonly mode: RoomModeData;
+}
+
 /** A pendant of the column on the room's floating scope (red packets, tasks, the tree). */
 export interface RoomPendant {
   readonly order: number;
@@ -306,6 +311,11 @@ export interface RoomContribution {
   readonly signals?: Readonly<Record<string, RoomSignalHandler>>;
   /** Actions run once after entry, by name. */
   readonly pendingActions?: Readonly<Record<string, PendingRoomActionHandler>>;
+  /**
+   * Layers over the room's background, under its seats and screen (a room's
+   * mini game), by name; each draws nothing outside the mode it belongs to.
+   */
+  readonly stageLayers?: Readonly<Record<string, ComponentType<RoomStageProps>>>;
   /** Effect layers over the page while room effects are on, by name. */
   readonly effectLayers?: Readonly<Record<string, ComponentType<RoomSlotProps>>>;
   /** Views of the page's overlay host (the lucky tree, reward popovers), by name. */

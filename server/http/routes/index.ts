@@ -21,6 +21,7 @@ import { imModule } from "./im";
 import { kitFixturesModule } from "./kit-fixtures";
 import { loginModule } from "./login";
 import { luckyTreeModule } from "./lucky-tree";
+import { miniGamesModule } from "./mini-games";
 import { myGroupModule } from "./my-group";
 import { notificationRewardModule } from "./notification-reward";
 import { ossModule } from "./oss";
@@ -91,6 +92,7 @@ export const routeModules: RouteModule[] = [
   roomPresenceModule,
   roomShareModule,
   roomGamesModule,
+  miniGamesModule,
   roomModesModule,
   roomAdminModule,
   roomTasksModule,
