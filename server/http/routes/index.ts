@@ -29,6 +29,7 @@ import { roomDevNoticesModule } from "./room-dev-notices";
 import { roomGamesModule } from "./room-games";
 import { roomListsModule } from "./room-lists";
 import { roomModesModule } from "./room-modes";
+import { roomPatpatModule } from "./room-patpat";
 import { roomPresenceModule } from "./room-presence";
 import { roomSeatsModule } from "./room-seats";
 import { roomShareModule } from "./room-share";
@@ -89,6 +90,7 @@ export const routeModules: RouteModule[] = [
   roomShareModule,
   roomGamesModule,
   roomModesModule,
+  roomPatpatModule,
   roomAdminModule,
   roomTasksModule,
   roomChatModule,

@@ -3,9 +3,10 @@ import type { BackendContext } from "../../context";
 import { intText, plainText } from "../../core/field-rules";
 import { type ServerText, textFor } from "../../core/request-language";
 import { sfuOf } from "../../rooms/room-audio";
+import { applyGiftToRoomMode } from "../../rooms/room-mode-gifts";
 import { clearHeartValues, modeInfoOf, switchableModes, switchMode } from "../../rooms/room-modes";
+import { closePatpatRoom, openPatpatRound, patpatMode } from "../../rooms/room-patpat";
 import {
-  applyGiftToRoomMode,
   clearPkSupport,
   extendPk,
   type PkChange,
@@ -20,7 +21,13 @@ import {
   settlePk,
   startPk,
 } from "../../rooms/room-pk";
-import { postRoomSignal, signalPk, signalSeatedChanged, signalSeats } from "../../rooms/room-signals";
+import {
+  postRoomSignal,
+  signalPk,
+  signalRoomMode,
+  signalSeatedChanged,
+  signalSeats,
+} from "../../rooms/room-signals";
 import { findRoom, type RoomRow } from "../../rooms/room-store";
 import { basicUserJson } from "../../users/user-json";
 import { findUser } from "../../users/user-store";
@@ -142,7 +149,7 @@ export const roomModesModule: RouteModule = {
       const room = body.success ? findRoom(ctx.db, body.data.room_id) : null;
       if (!body.success || !room)
         return reply.code(400).send({ error: "give a room_id, giver_id, receiver_id and value" });
-      const info = ctx.db.transaction(() =>
+      const signal = ctx.db.transaction(() =>
         applyGiftToRoomMode(
           ctx.db,
           room.id,
@@ -152,8 +159,8 @@ export const roomModesModule: RouteModule = {
           ctx.now(),
         ),
       )();
-      if (info) signalPk(ctx, room, info);
-      return { scored: info !== null };
+      if (signal) signalRoomMode(ctx, room, signal);
+      return { scored: signal !== null };
     });
     // The mode switch without its owner's sign-in, for journeys until the room's own sheet offers it.
     app.post<{ Body: unknown }>("/dev/rooms/mode", async (request, reply) => {
@@ -174,8 +181,14 @@ export const roomModesModule: RouteModule = {
 
 /** Switches the room's mode and tells everybody in it: the new mode, then the seats of its layout. */
 function switchAndTell(ctx: BackendContext, current: RoomRow, mode: (typeof switchableModes)[number]): void {
-  const room = switchMode(ctx.db, current, mode);
-  clearPkSupport(ctx.db, room.id);
+  const room = ctx.db.transaction(() => {
+    const switched = switchMode(ctx.db, current, mode);
+    clearPkSupport(ctx.db, switched.id);
+    if (current.room_mode === patpatMode) closePatpatRoom(ctx.db, switched.id);
+    if (mode !== patpatMode) return switched;
+    openPatpatRound(ctx.db, switched.id, ctx.now());
+    return findRoom(ctx.db, switched.id) as RoomRow;
+  })();
   sfuOf(ctx).reviewSpeakers(room.id);
   postRoomSignal(ctx, room, "audio_room_setting_change", {
     setting_name: "room_mode",
