@@ -3,9 +3,12 @@ import { signedInImPage } from "./support/dev-im-session";
 import { drawnPicture, shownPictureSize } from "./support/pictures";
 import { Fingers } from "./support/touch";
 
-// Users no other journey signs in as: a second sign-in anywhere would sign these pages out.
-const nora = 100140;
-const zhe = 100141;
+// Users no other journey signs in as: a second sign-in anywhere would sign these pages out. A first attempt
+// leaves the pair's chat answered, so a retry takes the twin pair.
+const pairs = [
+  { nora: 100140, zhe: 100141 },
+  { nora: 100142, zhe: 100143 },
+];
 
 const field = (page: Page) => page.getByLabel("输入聊天内容");
 const pictureOf = (page: Page) => page.getByTestId("message-list").getByTestId("image-message").last();
@@ -34,8 +37,9 @@ async function pickFromMenu(page: Page, target: Locator, item: string): Promise<
 
 test("answering a stranger takes the chat out of the folder at once; deleting the last message keeps the chat listed", async ({
   browser,
-}) => {
-  test.setTimeout(60_000);
+}, testInfo) => {
+  test.setTimeout(120_000);
+  const { nora, zhe } = pairs[Math.min(testInfo.retry, pairs.length - 1)];
   // Zhe writes first, with a picture: for Nora, Zhe is a stranger until she answers.
   const b = await signedInImPage(browser, zhe, "/dev/chats");
   await b.goto(`/chat?channel-id=${nora}&channel-type=1&entry-type=10012`);

@@ -21,6 +21,13 @@ test("a gift in a voice room: the owner gives the member on a seat, the coins dr
   await a.getByRole("button", { name: "礼物", exact: true }).tap();
   const recipient = panel(a).getByRole("button", { name: `送给 ${member}` });
   await expect(recipient).toHaveAttribute("aria-pressed", "true");
+  // The panel rises from the bottom edge and rests on it.
+  await expect
+    .poll(async () => {
+      const box = await panel(a).boundingBox();
+      return box && Math.round(box.y + box.height);
+    })
+    .toBe(a.viewportSize()?.height);
   const balance = panel(a).getByTestId("gift-panel-balance");
   await expect(balance).not.toHaveText("0");
   const before = Number(await balance.textContent());

@@ -1,3 +1,4 @@
+import { dressCatalogueSchema } from "./dress/dress-catalogue";
 import { familySchema } from "./families/family-store";
 import { blockSchema } from "./users/blocks";
 import { followSchema } from "./users/follows";
@@ -26,4 +27,5 @@ export const storeSchemas: readonly string[] = [
   visitSchema,
   familySchema,
   userSettingsSchema,
+  dressCatalogueSchema,
 ];

@@ -18,6 +18,7 @@ export const changeTypes = {
   giftReceived: 3,
   reward: 4,
   seed: 5,
+  purchase: 6,
 } as const;
 
 /** A reason in Simplified Chinese, Traditional Chinese and English. */

@@ -25,6 +25,10 @@ CREATE TABLE IF NOT EXISTS payment_orders (
   receipt_hash TEXT,
   grant_answer TEXT,
   created_at INTEGER NOT NULL
+);
+CREATE TABLE IF NOT EXISTS payment_order_receivers (
+  order_no TEXT PRIMARY KEY REFERENCES payment_orders(order_no),
+  receiver_id INTEGER NOT NULL
 );`;
 
 export type StoreProduct =
@@ -53,12 +57,36 @@ interface OrderRow {
 
 const hashOf = (receipt: string) => createHash("sha256").update(receipt).digest();
 
-export function createOrder(db: Db, userId: number, productId: number, now: number): string {
+/** An order of a product; with `receiverId` the buyer gives what it grants to that user. */
+export function createOrder(
+  db: Db,
+  userId: number,
+  productId: number,
+  now: number,
+  receiverId: number | null = null,
+): string {
   const orderNo = `demo_${randomBytes(12).toString("hex")}`;
-  db.prepare(
-    "INSERT INTO payment_orders (order_no, user_id, product_id, status, created_at) VALUES (?, ?, ?, 'pending', ?)",
-  ).run(orderNo, userId, productId, now);
+  db.transaction(() => {
+    db.prepare(
+      "INSERT INTO payment_orders (order_no, user_id, product_id, status, created_at) VALUES (?, ?, ?, 'pending', ?)",
+    ).run(orderNo, userId, productId, now);
+    if (receiverId !== null)
+      db.prepare("INSERT INTO payment_order_receivers (order_no, receiver_id) VALUES (?, ?)").run(
+        orderNo,
+        receiverId,
+      );
+  })();
   return orderNo;
+}
+
+function receiverOf(db: Db, orderNo: string): number | null {
+  return (
+    db
+      .prepare<[string], { receiver_id: number }>(
+        "SELECT receiver_id FROM payment_order_receivers WHERE order_no = ?",
+      )
+      .get(orderNo)?.receiver_id ?? null
+  );
 }
 
 function orderOf(db: Db, userId: number, orderNo: string): OrderRow | null {
@@ -84,6 +112,8 @@ export interface GrantAnswer {
   coins: number;
   balance: number;
   member_expire_ts: number | null;
+  /** Who was given the membership, when the buyer gave it to a friend. */
+  receiver_id: number | null;
 }
 
 export type GrantOutcome = { kind: "granted" | "replayed"; answer: GrantAnswer } | { kind: "refused" };
@@ -114,6 +144,7 @@ export function grantOrder(
     if (!product) return { kind: "refused" };
     let coins = 0;
     let memberExpireTs: number | null = null;
+    const receiverId = receiverOf(db, orderNo);
     if (product.kind === "coins") {
       coins = product.item.coins;
       moveBalance(db, {
@@ -125,7 +156,7 @@ export function grantOrder(
         now,
       });
     } else {
-      memberExpireTs = extendMembership(db, userId, product.item.days, now);
+      memberExpireTs = extendMembership(db, receiverId ?? userId, product.item.days, now);
     }
     const answer: GrantAnswer = {
       order_id: orderNo,
@@ -133,6 +164,7 @@ export function grantOrder(
       coins,
       balance: balanceOf(db, userId, balanceTypes.coins),
       member_expire_ts: memberExpireTs,
+      receiver_id: receiverId,
     };
     db.prepare("UPDATE payment_orders SET status = 'granted', grant_answer = ? WHERE order_no = ?").run(
       JSON.stringify(answer),

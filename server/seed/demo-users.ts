@@ -27,7 +27,7 @@ const bubbleFont = {
   top_margin: 10,
   bottom_margin: 10,
 };
-const demoChatBubble = {
+export const demoChatBubble = {
   left_image: { image: "/files/dress/bubble-left.svg", right_up_image: "/files/dress/bubble-star.svg" },
   right_image: { image: "/files/dress/bubble-right.svg", left_up_image: "/files/dress/bubble-star.svg" },
   left_font: bubbleFont,
@@ -1083,6 +1083,27 @@ export const demoUsers: readonly DemoUser[] = [
   {
     id: 100141,
     publicId: 8800141,
+    nickname: "阿哲",
+    avatar: 3,
+    gender: 1,
+    age: 28,
+    birth: "1998-10-05",
+    intro: "晚上十點後才上線",
+  },
+  // Their twins: the answering journey runs its retry with them, as a first attempt leaves the pair's chat answered.
+  {
+    id: 100142,
+    publicId: 8800142,
+    nickname: "Nora",
+    avatar: 2,
+    gender: 2,
+    age: 25,
+    birth: "2001-04-11",
+    intro: "Tea, trains and long voice notes.",
+  },
+  {
+    id: 100143,
+    publicId: 8800143,
     nickname: "阿哲",
     avatar: 3,
     gender: 1,

@@ -125,3 +125,9 @@ export const seedHoldings: readonly { giftId: number; count: number }[] = [
 
 /** Coins every demo user starts with. */
 export const seedCoins = 2000;
+
+/** The blind-box series of the gift wall: each a name and the gifts it collects, in order. */
+export const seedGiftSeries: readonly { name: Text3; giftIds: readonly number[] }[] = [
+  { name: ["甜蜜盲盒", "甜蜜盲盒", "Sweet Box"], giftIds: [1001, 1002, 1003, 1004] },
+  { name: ["闪耀盲盒", "閃耀盲盒", "Shining Box"], giftIds: [1005, 1006, 1007] },
+];

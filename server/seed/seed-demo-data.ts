@@ -3,6 +3,7 @@ import { seedResidents } from "../rooms/room-presence";
 import { seedDemoFamilies } from "./demo-families";
 import { seedDemoRooms } from "./demo-rooms";
 import { seedDemoCoins } from "./seed-coins";
+import { seedDemoDress } from "./seed-dress";
 import { seedDemoUsers } from "./seed-users";
 
 /**
@@ -16,4 +17,5 @@ export function seedDemoData(ctx: BackendContext): void {
   // Everyone in a demo room at the start stays a regular of that room.
   seedResidents(ctx.db);
   seedDemoCoins(ctx);
+  seedDemoDress(ctx);
 }

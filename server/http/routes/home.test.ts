@@ -1,5 +1,6 @@
 import { beforeAll, describe, expect, it } from "vitest";
 import { apiCall, devLogin } from "../../testing/api-call";
+import { officialAccounts } from "../../users/official-accounts";
 import { serveTestBackend } from "../../testing/test-backend";
 
 const viewer = 100001;
@@ -54,6 +55,8 @@ describe("the online recommend list", () => {
     expect(pages).toBeGreaterThan(1);
     expect(new Set(seen).size).toBe(seen.length);
     expect(seen).not.toContain(viewer);
+    // The app's own notice and support accounts are nobody to meet.
+    for (const account of officialAccounts) expect(seen).not.toContain(account.id);
     expect(seen).toEqual([...seen].sort((a, b) => a - b));
     expect((await page("last_id=0&page_size=7")).data.total).toBe(seen.length);
   });

@@ -5,7 +5,7 @@ import { languageOf, type ServerText, textFor } from "../../core/request-languag
 import type { Db } from "../../db/database";
 import { currentRoomJson, userRoomJson } from "../../rooms/room-json";
 import { roomNotOwnedBy } from "../../rooms/room-store";
-import { userInLanguage } from "../../users/official-accounts";
+import { officialAccounts, userInLanguage } from "../../users/official-accounts";
 import { albumOf, findProfile } from "../../users/profile-store";
 import { basicUserJson, publicUserJson } from "../../users/user-json";
 import { isInvisibleInRooms } from "../../users/user-settings";
@@ -29,8 +29,13 @@ function signedIn(ctxUser: number | null): ctxUser is number {
   return ctxUser !== null;
 }
 
+const officialIds = officialAccounts.map((account) => account.id);
+
+/** People the home tab may recommend: everyone but the caller and the app's own notice and support accounts. */
 function otherUsers(db: Db, me: number): UserRow[] {
-  return db.prepare("SELECT * FROM users WHERE id != ? ORDER BY id").all(me) as UserRow[];
+  return db
+    .prepare(`SELECT * FROM users WHERE id != ? AND id NOT IN (${officialIds.map(() => "?").join(", ")}) ORDER BY id`)
+    .all(me, ...officialIds) as UserRow[];
 }
 
 const text = (request: FastifyRequest, content: ServerText, size: string, color: string, bold = false) => ({

@@ -10,9 +10,11 @@ import { checkInModule } from "./check-in";
 import { coinsModule } from "./coins";
 import { contentEditModule } from "./content-edit";
 import { devToolsModule } from "./dev-tools";
+import { dressStoreModule } from "./dress-store";
 import { feedbackModule } from "./feedback";
 import { followsModule } from "./follows";
 import { giftEffectFilesModule } from "./gift-effect-files";
+import { giftWallModule } from "./gift-wall";
 import { giftsModule } from "./gifts";
 import { homeModule } from "./home";
 import { imModule } from "./im";
@@ -98,4 +100,6 @@ export const routeModules: RouteModule[] = [
   coinsModule,
   giftsModule,
   storePaymentsModule,
+  giftWallModule,
+  dressStoreModule,
 ];

@@ -100,3 +100,49 @@ describe("the demo store", () => {
     expect(first?.rights).toHaveLength(4);
   });
 });
+
+describe("giving a membership to a friend", () => {
+  const expireOf = (userId: number) =>
+    (
+      backend()
+        .ctx.db.prepare("SELECT member_expire_ts FROM user_profiles WHERE user_id = ?")
+        .get(userId) as {
+        member_expire_ts: number | null;
+      }
+    ).member_expire_ts;
+
+  it("extends the friend's membership, not the giver's", async () => {
+    const auth = await token(buyer);
+    const db = backend().ctx.db;
+    db.prepare("UPDATE user_profiles SET member_expire_ts = NULL WHERE user_id IN (?, ?)").run(buyer, other);
+    const order = await post(auth, "order", { product_id: 3001, receiver_id: other }, randomUUID());
+    const orderId = order.data.order_id as string;
+    const { receipt } = (await post(auth, "demo_confirm", { order_id: orderId })).data as { receipt: string };
+    const grant = await post(auth, "grant", { order_id: orderId, receipt });
+    expect(grant.data).toMatchObject({
+      receiver_id: other,
+      member_expire_ts: backend().ctx.now() + 30 * 86400,
+    });
+    expect(expireOf(other)).toBe(backend().ctx.now() + 30 * 86400);
+    expect(expireOf(buyer)).toBeNull();
+  });
+
+  it.each([
+    ["to oneself", buyer, 100001, 3001, 40001],
+    ["a coin package", buyer, 100002, 2001, 40001],
+    ["to a user who does not exist", buyer, 999_999, 3001, 40004],
+    ["to a user who blocked the giver", 100004, 100005, 3001, 40301],
+    ["to a user the giver blocked", 100005, 100004, 3001, 40301],
+    ["to an id that is not a number", buyer, "100002", 3001, 40001],
+  ] as const)("refuses a gift %s and makes no order", async (_, giver, receiver, product, code) => {
+    const before = backend().ctx.db.prepare("SELECT COUNT(*) AS n FROM payment_orders").get();
+    const answer = await post(
+      await token(giver),
+      "order",
+      { product_id: product, receiver_id: receiver },
+      randomUUID(),
+    );
+    expect(answer.code).toBe(code);
+    expect(backend().ctx.db.prepare("SELECT COUNT(*) AS n FROM payment_orders").get()).toEqual(before);
+  });
+});

@@ -1,12 +1,15 @@
 import { z } from "zod";
 import { confirmOrder, createOrder, findProduct, grantOrder, priceText } from "../../coins/payment-store";
 import { languageOf, type ServerText, textFor, textIn } from "../../core/request-language";
+import type { Db } from "../../db/database";
 import {
   seedCoinPackages,
   seedMembershipPlans,
   seedMembershipRights,
   storeCurrency,
 } from "../../seed/store-products";
+import { blockedBetween } from "../../users/blocks";
+import { findUser } from "../../users/user-store";
 import { codes, fail, ok } from "../envelope";
 import type { RouteModule } from "../route-module";
 import { signedInOrRefused } from "../sessions";
@@ -22,6 +25,10 @@ const texts = {
   noSuchProduct: ["商品不存在", "商品不存在", "This product does not exist"],
   noSuchOrder: ["订单不存在或已支付", "訂單不存在或已支付", "This order does not exist or is paid already"],
   receiptRefused: ["支付凭证无效", "支付憑證無效", "The payment receipt is not valid"],
+  giftOnlyMembership: ["只能赠送会员", "只能贈送會員", "Only a membership can be given"],
+  giftToSelf: ["不能赠送给自己", "不能贈送給自己", "You cannot give it to yourself"],
+  noSuchUser: ["用户不存在", "用戶不存在", "This user does not exist"],
+  blocked: ["对方暂时无法接收你的赠送", "對方暫時無法接收你的贈送", "This user cannot receive your gift"],
 } satisfies Record<string, ServerText>;
 
 const productId = z.number().int().positive().max(Number.MAX_SAFE_INTEGER);
@@ -33,6 +40,21 @@ const productIdsText = z
   .transform((text) => text.split(",").map(Number));
 
 const bodyLimit = 1024;
+
+/** Why a membership cannot go to this friend, or null when it can. */
+function giftRefusal(
+  db: Db,
+  giverId: number,
+  receiverId: number,
+  productIdValue: number,
+): { code: number; text: ServerText } | null {
+  if (findProduct(productIdValue)?.kind !== "membership")
+    return { code: codes.badParams, text: texts.giftOnlyMembership };
+  if (receiverId === giverId) return { code: codes.badParams, text: texts.giftToSelf };
+  if (!findUser(db, receiverId)) return { code: codes.notFound, text: texts.noSuchUser };
+  if (blockedBetween(db, giverId, receiverId)) return { code: codes.forbidden, text: texts.blocked };
+  return null;
+}
 
 function productPrice(productIdValue: number) {
   const product = findProduct(productIdValue);
@@ -111,17 +133,22 @@ export const storePaymentsModule: RouteModule = {
 
     app.post(
       "/api/store/v1/payment/order",
-      { schema: { body: z.object({ product_id: productId }) }, bodyLimit },
+      { schema: { body: z.object({ product_id: productId, receiver_id: productId.optional() }) }, bodyLimit },
       async (request, reply) => {
         const userId = signedInOrRefused(ctx, request, reply);
         if (userId === null) return reply;
         const price = productPrice(request.body.product_id);
         if (!price)
           return fail(codes.notFound, "no such product", { toast: textFor(request, texts.noSuchProduct) });
+        const receiverId = request.body.receiver_id ?? null;
+        if (receiverId !== null) {
+          const refusal = giftRefusal(ctx.db, userId, receiverId, request.body.product_id);
+          if (refusal) return fail(refusal.code, refusal.text[2], { toast: textFor(request, refusal.text) });
+        }
         // A double tap on "buy" makes one order.
         return onceForValueRequest(ctx, request, userId, () => ({
           answer: ok({
-            order_id: createOrder(ctx.db, userId, price.product_id, ctx.now()),
+            order_id: createOrder(ctx.db, userId, price.product_id, ctx.now(), receiverId),
             ...price,
             demo: true,
           }),
