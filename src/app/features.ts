@@ -21,6 +21,7 @@ import { linksFeature } from "#/pages/links/feature";
 import { loginFeature } from "#/pages/login/feature";
 import { messageTabFeature } from "#/pages/message-tab/feature";
 import { notificationFeature } from "#/pages/notification/feature";
+import { patpatModeFeature } from "#/pages/patpat-mode/feature";
 import { peopleFeature } from "#/pages/people/feature";
 import { pkModeFeature } from "#/pages/pk-mode/feature";
 import { profileFeature } from "#/pages/profile/feature";
@@ -62,6 +63,7 @@ export const features: readonly Feature[] = [
   voiceRoomFeature,
   storeFeature,
   pkModeFeature,
+  patpatModeFeature,
   effectsFeature,
   ...developmentFeatures,
 ];
