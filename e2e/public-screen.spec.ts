@@ -67,10 +67,12 @@ test("two members chat on the public screen: the sender's own name and badges, t
   await expect(screen(a)).toContainText("感谢了");
   await expect(screen(b).getByText("感谢", { exact: true })).toHaveCount(0);
 
-  // The lucky tree's link in a notice answers in the user's language while the tree is still to come.
+  // The lucky tree's link in a notice opens the room's tree over the room; back closes it.
   await notice(a, { kind: "lucky_tree" });
   await screen(b).getByText("幸运树开花啦，快去摇一摇").tap();
-  await expect(b.getByText("幸运树即将上线，敬请期待")).toBeVisible();
+  await expect(b.getByTestId("lucky-tree-page")).toBeVisible();
+  await b.goBack();
+  await expect(b.getByTestId("lucky-tree-page")).toBeHidden();
 
   // A die rolled by the server, and a task's end addressed to B alone.
   await notice(a, { kind: "interactive", user_id: member, play: 1 });
@@ -105,7 +107,9 @@ test("the public screen and its input in English and Traditional Chinese", async
   await expect(screen(english)).toContainText("Hello everyone");
   await notice(english, { kind: "lucky_tree" });
   await screen(english).getByText("The lucky tree is in bloom — go shake it").tap();
-  await expect(english.getByText("The lucky tree is coming soon")).toBeVisible();
+  await expect(english.getByRole("button", { name: "Fertilize x1" })).toBeVisible();
+  await english.goBack();
+  await expect(english.getByTestId("lucky-tree-page")).toBeHidden();
   await english.screenshot({ path: "test-results/screenshots/public-screen-en.png" });
 
   const traditional = await enterRoomAs(browser, 100083, String(room));

@@ -2,6 +2,7 @@ import { dressCatalogueSchema } from "./dress/dress-catalogue";
 import { familySchema } from "./families/family-store";
 import { blockSchema } from "./users/blocks";
 import { followSchema } from "./users/follows";
+import { intimacySchema } from "./users/intimacy";
 import { loginBindingSchema } from "./users/login-bindings";
 import { profileSchema } from "./users/profile-store";
 import { dressSchema } from "./users/user-dress";
@@ -25,6 +26,7 @@ export const storeSchemas: readonly string[] = [
   followSchema,
   blockSchema,
   visitSchema,
+  intimacySchema,
   familySchema,
   userSettingsSchema,
   dressCatalogueSchema,

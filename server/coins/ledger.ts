@@ -8,8 +8,11 @@ import type { Db } from "../db/database";
  * request moves nothing.
  */
 
-/** The kinds of balance; the app shows coins. */
-export const balanceTypes = { coins: 1, crystals: 2 } as const;
+/**
+ * The kinds of balance; the app shows coins. Fertilizer packs and droplets
+ * are the lucky tree's: bought with coins, packs spent on fertilizing.
+ */
+export const balanceTypes = { coins: 1, crystals: 2, fertilizer: 3, droplets: 4 } as const;
 
 /** Why a balance changed, as the history keeps it. */
 export const changeTypes = {
@@ -19,6 +22,12 @@ export const changeTypes = {
   reward: 4,
   seed: 5,
   purchase: 6,
+  /** Coins paid for droplets, and the droplets and packs they brought. */
+  treePurchase: 7,
+  /** Packs used on a lucky tree. */
+  treeFertilize: 8,
+  /** Crystals spent in the lucky tree's shop, or gained by an exchange. */
+  crystalShop: 9,
 } as const;
 
 /** A reason in Simplified Chinese, Traditional Chinese and English. */

@@ -351,6 +351,18 @@ export const demoRooms: SeedRoom[] = [
     seats: eightSeats([{ order: 1, userId: 100440 }]),
     bans: [100442],
   },
+  // The lucky tree journeys' room: its tree has grown (limited fruits unlock), its owner on the first seat.
+  {
+    id: 300480,
+    publicId: "520480",
+    ownerId: 100480,
+    title: "青禾果园",
+    notice: "一起种幸运树吧。",
+    roomMode: roomModes.normal,
+    modeInfo: normalMode,
+    managers: [100481],
+    seats: eightSeats([{ order: 1, userId: 100480 }]),
+  },
 ];
 
 /** Fills a fresh database with the demo rooms, their seats, managers and bans; seated demo users are in their room. */

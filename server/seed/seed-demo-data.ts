@@ -1,6 +1,7 @@
 import type { BackendContext } from "../context";
 import { seedResidents } from "../rooms/room-presence";
 import { seedDemoFamilies } from "./demo-families";
+import { seedDemoIntimacy } from "./demo-intimacy";
 import { seedDemoRooms } from "./demo-rooms";
 import { seedDemoCoins } from "./seed-coins";
 import { seedDemoDress } from "./seed-dress";
@@ -18,4 +19,5 @@ export function seedDemoData(ctx: BackendContext): void {
   seedResidents(ctx.db);
   seedDemoCoins(ctx);
   seedDemoDress(ctx);
+  seedDemoIntimacy(ctx.db);
 }

@@ -19,6 +19,7 @@ import { homeFeature } from "#/pages/home/feature";
 import { shellFeature } from "#/pages/home-shell/feature";
 import { linksFeature } from "#/pages/links/feature";
 import { loginFeature } from "#/pages/login/feature";
+import { luckyTreeFeature } from "#/pages/lucky-tree/feature";
 import { messageTabFeature } from "#/pages/message-tab/feature";
 import { notificationFeature } from "#/pages/notification/feature";
 import { patpatModeFeature } from "#/pages/patpat-mode/feature";
@@ -64,6 +65,7 @@ export const features: readonly Feature[] = [
   storeFeature,
   pkModeFeature,
   patpatModeFeature,
+  luckyTreeFeature,
   effectsFeature,
   ...developmentFeatures,
 ];

@@ -19,7 +19,6 @@ export const featuresToCome: ReadonlySet<string> = new Set([
 /** Room modal kinds that are opened but drawn by no sheet yet (the layer closes them at once), by their owner. */
 export const roomModalsToCome: Readonly<Record<string, string>> = {
   giftRank: "room-activities",
-  luckyTree: "room-activities",
   sendRedPacket: "room-activities",
   shareFamily: "sharing",
 };

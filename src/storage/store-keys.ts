@@ -94,6 +94,8 @@ export const storeKeys = {
   teenModeOn: flag("user", "_state_teenager_mode"),
   /** Whether rooms show their visual effects on this phone, for every room of the signed-in user. */
   roomEffectsEnabled: flagOnByDefault("user", "key_effect_is_enable"),
+  /** Whether a lucky tree fertilize buys the missing droplets by itself, in every room. */
+  luckyTreeAutoBuy: flag("user", "_lucky_tree_auto_buy"),
   /** The signed-in user's record. */
   loggedUser: map("user", "logged_user_key"),
   /** The signed-in user's own profile, shown at the next start before the server answers. */

@@ -6,6 +6,7 @@ import type { Db } from "../../db/database";
 import { imServerOf } from "../../im/im-servers";
 import { c2cKey } from "../../im/im-store";
 import { blockedBetween } from "../../users/blocks";
+import { intimacyOf, setIntimacyLevel } from "../../users/intimacy";
 import { profileJson } from "../../users/profile-json";
 import { findUser } from "../../users/user-store";
 import { codes, fail, ok } from "../envelope";
@@ -18,21 +19,12 @@ import { userOfRequest } from "../sessions";
  * the peer's mini card. Blocking a peer from the chat goes through the
  * blocklist module.
  */
-const schema = `
-CREATE TABLE IF NOT EXISTS intimacy (
-  pair_key TEXT PRIMARY KEY,
-  level INTEGER NOT NULL,
-  icon TEXT NOT NULL
-);
-`;
 
 /** A user id in a JSON body: a positive whole number within JavaScript's exact range. */
 const userIdNumber = z.number().int().positive().max(Number.MAX_SAFE_INTEGER);
 /** Every body here is one small object. */
 const bodyLimit = 1024;
 
-const demoIntimacy: [number, number, number][] = [[100001, 100002, 3]];
-const intimacyIcon = "/files/intimacy/heart.svg";
 /**
  * A pair's level grows with the talk both ways: level n once each side has
  * written at least `intimacySteps[n - 1]` messages to the other.
@@ -89,13 +81,6 @@ function hasMessages(db: Db, a: number, b: number): boolean {
   return db.prepare("SELECT 1 FROM im_messages WHERE conv_key = ? LIMIT 1").get(key) !== undefined;
 }
 
-function intimacyOf(db: Db, a: number, b: number) {
-  const row = db
-    .prepare("SELECT level, icon FROM intimacy WHERE pair_key = ?")
-    .get(c2cKey(String(a), String(b))) as { level: number; icon: string } | undefined;
-  return row ? { level: row.level, icon: row.icon } : null;
-}
-
 /** Whether each side has written at least `count` messages to the other; counts no further than that. */
 function bothWrote(db: Db, a: number, b: number, count: number): boolean {
   const sentBy = db.prepare(
@@ -115,11 +100,7 @@ function raiseIntimacy(ctx: BackendContext, sender: number, receiver: number): v
   const nextStep = intimacySteps[current];
   if (nextStep === undefined || !bothWrote(ctx.db, sender, receiver, nextStep)) return;
   const level = current + 1;
-  ctx.db
-    .prepare(
-      "INSERT INTO intimacy (pair_key, level, icon) VALUES (?, ?, ?) ON CONFLICT (pair_key) DO UPDATE SET level = excluded.level",
-    )
-    .run(c2cKey(String(sender), String(receiver)), level, intimacyIcon);
+  setIntimacyLevel(ctx.db, sender, receiver, level);
   const intimacy = intimacyOf(ctx.db, sender, receiver);
   for (const [to, peer] of [
     [receiver, sender],
@@ -134,11 +115,6 @@ function raiseIntimacy(ctx: BackendContext, sender: number, receiver: number): v
 
 export const chatPageModule: RouteModule = {
   name: "chat-page",
-  schema,
-  seed(db) {
-    const insert = db.prepare("INSERT OR IGNORE INTO intimacy (pair_key, level, icon) VALUES (?, ?, ?)");
-    for (const [a, b, level] of demoIntimacy) insert.run(c2cKey(String(a), String(b)), level, intimacyIcon);
-  },
   register(app, ctx) {
     app.addHook("onReady", async () => {
       const stop = imServerOf(ctx).onPrivateMessage((sender, receiver) =>

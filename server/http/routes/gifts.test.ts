@@ -3,8 +3,9 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { balanceOf, balanceTypes } from "../../coins/ledger";
 import { imServerOf } from "../../im/im-servers";
 import { putUserInRoom } from "../../rooms/room-store";
-import { apiCall, devLogin } from "../../testing/api-call";
+import { apiCall } from "../../testing/api-call";
 import { serveTestBackend } from "../../testing/test-backend";
+import { testTokens } from "../../testing/test-tokens";
 
 const backend = serveTestBackend({ fresh: "test" });
 
@@ -35,15 +36,7 @@ const held = (userId: number, giftId: number) =>
       | undefined
   )?.count ?? 0;
 
-const tokens = new Map<number, Promise<string>>();
-function token(userId: number): Promise<string> {
-  const known = tokens.get(userId);
-  if (known) return known;
-  const signedIn = devLogin(backend(), userId).then((login) => login.token.access_token);
-  tokens.set(userId, signedIn);
-  return signedIn;
-}
-beforeEach(() => tokens.clear());
+const token = testTokens(backend);
 
 async function give(
   userId: number | null,

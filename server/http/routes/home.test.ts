@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from "vitest";
 import { apiCall, devLogin } from "../../testing/api-call";
-import { officialAccounts } from "../../users/official-accounts";
 import { serveTestBackend } from "../../testing/test-backend";
+import { officialAccounts } from "../../users/official-accounts";
 
 const viewer = 100001;
 const path = "/api/user/v1/user/recommend/list";

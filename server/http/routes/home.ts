@@ -34,7 +34,9 @@ const officialIds = officialAccounts.map((account) => account.id);
 /** People the home tab may recommend: everyone but the caller and the app's own notice and support accounts. */
 function otherUsers(db: Db, me: number): UserRow[] {
   return db
-    .prepare(`SELECT * FROM users WHERE id != ? AND id NOT IN (${officialIds.map(() => "?").join(", ")}) ORDER BY id`)
+    .prepare(
+      `SELECT * FROM users WHERE id != ? AND id NOT IN (${officialIds.map(() => "?").join(", ")}) ORDER BY id`,
+    )
     .all(me, ...officialIds) as UserRow[];
 }
 

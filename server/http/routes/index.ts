@@ -20,6 +20,7 @@ import { homeModule } from "./home";
 import { imModule } from "./im";
 import { kitFixturesModule } from "./kit-fixtures";
 import { loginModule } from "./login";
+import { luckyTreeModule } from "./lucky-tree";
 import { myGroupModule } from "./my-group";
 import { notificationRewardModule } from "./notification-reward";
 import { ossModule } from "./oss";
@@ -102,4 +103,5 @@ export const routeModules: RouteModule[] = [
   storePaymentsModule,
   giftWallModule,
   dressStoreModule,
+  luckyTreeModule,
 ];

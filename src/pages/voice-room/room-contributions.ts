@@ -139,12 +139,10 @@ export const voiceRoomContributions: RoomContribution = {
       void import("./page/greet-followed-user").then((m) => m.greetFollowedUser(room.roomId, values)),
     openGiftPanel: (room, values) =>
       void import("./page/room-gift-panel").then((m) => m.showLinkedRoomGiftPanel(room, values)),
-    showLuckyTree: (room) => void import("./page/lucky-tree").then((m) => m.openLuckyTree(room)),
     // A game invitation's room opens with the inviter waiting for the invitee.
     gameInviteWaiting: (room) => room.showRoomModal(visibleModal("gameInviteWaiting")),
   },
   overlays: {
     giftPanelLinks: lazyView(() => import("./page/RoomGiftPanelLinks").then((m) => m.RoomGiftPanelLinks)),
-    luckyTreeLinks: lazyView(() => import("./page/RoomLuckyTreeLinks").then((m) => m.RoomLuckyTreeLinks)),
   },
 };

@@ -9,6 +9,7 @@ import type { CSSProperties, ReactNode } from "react";
 import { useEffect } from "react";
 import { useTr } from "#/l10n/app-language";
 import { fireGlobalEvent } from "#/lib/events";
+import { ShowLuckyTreeEvent } from "#/models/lucky-tree-link";
 import type { BasicUser } from "#/models/user";
 import { thankedGiftStore } from "#/services/im/custom/handled-nonces";
 import { publicScreenKinds } from "#/shell/contributions";
@@ -29,12 +30,7 @@ import {
   type RoomSystemRichTextUIEntry,
   type RoomUIEntry,
 } from "./public-screen-entries";
-import {
-  handleEntryLink,
-  hasThankGiftLink,
-  type PublicScreenLinkActions,
-  ShowLuckyTreeEvent,
-} from "./public-screen-links";
+import { handleEntryLink, hasThankGiftLink, type PublicScreenLinkActions } from "./public-screen-links";
 import { publicScreenTexts as texts } from "./public-screen-texts";
 
 export interface EntryCallbacks {

@@ -3,15 +3,11 @@
  * a user's card, the lucky tree, and thanks for a gift. A thanks button is a
  * layout group that carries its gift's nonce; once thanked, the group hides.
  */
-import { GlobalEvent } from "#/lib/events";
 import { type RedirectData, redirectType } from "#/models/redirect-data";
 import type { RichContentItem } from "#/models/rich-content";
 import { BasicUser } from "#/models/user";
 
 const appActionPrefix = "zuviapp://action";
-
-/** The room page opens the lucky tree on this event. */
-export class ShowLuckyTreeEvent extends GlobalEvent {}
 
 /** The action type of an app link ("open_user_panel" …) and its query, or null for any other link. */
 export function appActionOf(redirect: RedirectData): { type: string; query: URLSearchParams } | null {

@@ -42,7 +42,6 @@ declare module "#/shell/room-contract" {
       durationMs: number;
     };
     giftRank: object;
-    luckyTree: object;
     gameInviteWaiting: object;
     alertModal: {
       title: string | null;
