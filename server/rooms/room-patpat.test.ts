@@ -84,7 +84,13 @@ async function applicantOnStage() {
   const applyId = await firstApplication(owner);
   expect((await post(owner, "guest/apply/agree", { apply_id: applyId })).apiCode).toBe(0);
   expect((await post(applicant, "guest/invite/agree", { apply_id: applyId })).apiCode).toBe(0);
+  await biddingOpens();
   return applyId;
+}
+/** The guest's time on stage passes; the next request runs the server's timers. */
+async function biddingOpens() {
+  backend().shiftClock(6);
+  await get(owner, "guest/waiting/list");
 }
 const pastDwell = () => backend().shiftClock(3);
 
@@ -113,9 +119,15 @@ describe("a round from application to award", () => {
 
     expect((await post(applicant, "guest/invite/agree", { apply_id: applyId })).apiCode).toBe(0);
     expect(seatUser(2)).toBe(applicant);
-    expect(patpat()).toMatchObject({ phase: 2, patContent: "CP", floorPrice: 99, relationDuration: 7 });
+    // The guest stands on stage with the terms; the server opens the bidding a few seconds later.
+    expect(patpat()).toMatchObject({ phase: 1, patContent: "CP", floorPrice: 99, relationDuration: 7 });
     expect(patpat().guestUser?.userId).toBe(applicant);
-    expect(signals("audioroom_patpat_stage_change").at(-1)?.data.room_mode_info).toMatchObject({ phase: 2 });
+    expect(await gift(bidder, applicant, 120)).toEqual({ scored: false });
+    await biddingOpens();
+    const phases = signals("audioroom_patpat_stage_change").map(
+      (s) => (s.data.room_mode_info as JsonObject).phase,
+    );
+    expect(phases.slice(-2)).toEqual([1, 2]);
 
     // Bids are gifts to the guest; the highest at or above the floor price wins.
     expect(await gift(bidder, applicant, 120)).toEqual({ scored: true });
@@ -183,8 +195,10 @@ describe("a round from application to award", () => {
     expect((await takeSeat(manager, 2)).value).toMatchObject({ next_action_type: 1002 });
     expect(seatUser(2)).toBe(manager);
     expect((await post(manager, "info/set", { ...terms, pat_content: " 知己 " })).apiCode).toBe(0);
-    expect(patpat()).toMatchObject({ phase: 2, patContent: "知己" });
+    expect(patpat()).toMatchObject({ phase: 1, patContent: "知己" });
     expect(patpat().guestUser?.userId).toBe(manager);
+    await biddingOpens();
+    expect(patpat().phase).toBe(2);
   });
 });
 

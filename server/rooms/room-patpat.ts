@@ -33,6 +33,7 @@ CREATE TABLE IF NOT EXISTS patpat_rounds (
   id INTEGER PRIMARY KEY AUTOINCREMENT,
   room_id INTEGER NOT NULL REFERENCES voice_rooms (id),
   guest_apply_id INTEGER,
+  bidding_at INTEGER,
   phase_changed_at INTEGER NOT NULL,
   awarded_tier INTEGER
 );
@@ -50,6 +51,8 @@ export const hostSeatOrder = 1;
 export const inviteSeconds = 12;
 /** A phase stands at least this long before the host moves it on, so a doubled tap cannot skip one. */
 export const phaseDwellSeconds = 2;
+/** How long the guest stands on stage with the terms shown before the bidding opens. */
+export const preparingSeconds = 5;
 
 export const applyStatus = { applied: 1, queued: 2, invited: 3 } as const;
 export const patpatPhase = { preparing: 1, bidding: 2, witness: 3 } as const;
@@ -143,6 +146,16 @@ export function openPatpatRound(db: Db, roomId: number, now: number): ModeInfo {
 /** The room leaves pat-pat: its applications go with the mode. */
 export function closePatpatRoom(db: Db, roomId: number): void {
   db.prepare("DELETE FROM patpat_applies WHERE room_id = ?").run(roomId);
+}
+
+/** The room switches to pat-pat: the guest seat is the round's, so whoever sat there leaves it, and a first round opens. */
+export function startPatpatRoom(db: Db, roomId: number, now: number): void {
+  db.transaction(() => {
+    closePatpatRoom(db, roomId);
+    const seated = guestSeatUser(db, roomId);
+    if (seated !== null) clearSeatOf(db, roomId, seated);
+    openPatpatRound(db, roomId, now);
+  })();
 }
 
 export function applicationOf(db: Db, roomId: number, userId: number): ApplyRow | null {
@@ -309,6 +322,7 @@ function roundRow(db: Db, roundId: number) {
         id: number;
         room_id: number;
         guest_apply_id: number | null;
+        bidding_at: number | null;
         phase_changed_at: number;
         awarded_tier: number | null;
       }
@@ -321,29 +335,60 @@ function withPhase(db: Db, roomId: number, info: ModeInfo, now: number): ModeInf
   return info;
 }
 
-/** The guest with terms on seat 2 starts the auction; answers the new state, or null when the round waits on. */
-function startBiddingIfReady(db: Db, roomId: number, terms: Terms, applyId: number | null, now: number) {
+/**
+ * The guest with terms on seat 2 takes the stage: the round shows them and
+ * their terms while it prepares, and the server opens the bidding
+ * `preparingSeconds` later. Answers the new state, or null when the round
+ * does not wait for a guest.
+ */
+function takeTheStage(db: Db, roomId: number, terms: Terms, applyId: number | null, now: number) {
   const info = patpatOf(db, roomId);
   const guestId = guestSeatUser(db, roomId);
   if (!info || info.phase !== patpatPhase.preparing || guestId === null) return null;
-  if (applyId !== null)
-    db.prepare("UPDATE patpat_rounds SET guest_apply_id = ? WHERE id = ?").run(applyId, info.round_id);
-  return withPhase(
-    db,
-    roomId,
-    {
-      ...info,
-      phase: patpatPhase.bidding,
-      host_user: roomUserJson(db, hostOf(db, roomId)),
-      guest_user: roomUserJson(db, guestId),
-      pat_content: terms.patContent,
-      relation_duration: terms.relationDuration,
-      floor_price: terms.floorPrice,
-      top_bids: [],
-      total_bid_value: 0,
-    },
-    now,
+  db.prepare("UPDATE patpat_rounds SET guest_apply_id = ?, bidding_at = ? WHERE id = ?").run(
+    applyId,
+    now + preparingSeconds,
+    info.round_id,
   );
+  const next = {
+    ...info,
+    host_user: roomUserJson(db, hostOf(db, roomId)),
+    guest_user: roomUserJson(db, guestId),
+    pat_content: terms.patContent,
+    relation_duration: terms.relationDuration,
+    floor_price: terms.floorPrice,
+  };
+  saveModeInfo(db, roomId, next);
+  return next;
+}
+
+/** Opens the bidding of the rounds whose guest has stood their time on stage; answers the rooms that moved. */
+export function startDueAuctions(db: Db, now: number): number[] {
+  return db.transaction(() => {
+    const due = db
+      .prepare(
+        `SELECT r.room_id, r.id FROM patpat_rounds r JOIN voice_rooms v ON v.id = r.room_id
+         WHERE r.bidding_at <= ? AND v.room_mode = ? AND json_extract(v.mode_info, '$.round_id') = r.id
+           AND json_extract(v.mode_info, '$.phase') = ?`,
+      )
+      .all(now, patpatMode, patpatPhase.preparing) as { room_id: number; id: number }[];
+    const moved: number[] = [];
+    for (const round of due) {
+      const info = patpatOf(db, round.room_id);
+      const guest = (info?.guest_user as { user_id: number } | null)?.user_id ?? null;
+      // A guest who left the seat before the bidding opened leaves the round waiting for the owner.
+      if (!info || guest === null || guestSeatUser(db, round.room_id) !== guest) continue;
+      db.prepare("UPDATE patpat_rounds SET bidding_at = NULL WHERE id = ?").run(round.id);
+      withPhase(
+        db,
+        round.room_id,
+        { ...info, phase: patpatPhase.bidding, top_bids: [], total_bid_value: 0 },
+        now,
+      );
+      moved.push(round.room_id);
+    }
+    return moved;
+  })();
 }
 
 export type AcceptOutcome =
@@ -351,7 +396,7 @@ export type AcceptOutcome =
 
 /**
  * The invited guest accepts: seated on seat 2 (leaving any other seat), the
- * application's terms become the round's and the auction begins. Accepting
+ * application's terms become the round's and the guest takes the stage. Accepting
  * the same invitation again, once seated, answers the round as it is.
  */
 export function acceptInvitation(
@@ -380,7 +425,7 @@ export function acceptInvitation(
       patContent: row.pat_content,
       relationDuration: row.relation_duration,
     };
-    return { ok: true, info: startBiddingIfReady(db, roomId, terms, applyId, now) };
+    return { ok: true, info: takeTheStage(db, roomId, terms, applyId, now) };
   })();
 }
 
@@ -391,7 +436,7 @@ export function declineInvitation(db: Db, roomId: number, userId: number, applyI
 
 /**
  * The owner or a manager sets the round's terms in phase 1; when they sit
- * on seat 2 themselves the auction begins with them as the guest.
+ * on seat 2 themselves they take the stage as the guest.
  */
 export function setRoundTerms(
   db: Db,
@@ -410,7 +455,7 @@ export function setRoundTerms(
       terms_set: true,
     };
     saveModeInfo(db, roomId, withTerms);
-    return startBiddingIfReady(db, roomId, terms, null, now);
+    return takeTheStage(db, roomId, terms, null, now);
   })();
 }
 
@@ -419,11 +464,11 @@ export function roundHasTerms(info: ModeInfo): boolean {
   return info.terms_set === true;
 }
 
-/** The owner or a manager sat on seat 2 while the round already had terms: the auction begins. */
+/** The owner or a manager sat on seat 2 while the round already had terms: they take the stage. */
 export function startWithSetTerms(db: Db, roomId: number, now: number): ModeInfo | null {
   const info = patpatOf(db, roomId);
   if (!info || !roundHasTerms(info)) return null;
-  return startBiddingIfReady(
+  return takeTheStage(
     db,
     roomId,
     {

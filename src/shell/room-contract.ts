@@ -74,7 +74,7 @@ export type RoomModalPresentation = "bottomPanel" | "centred";
 export interface RoomModalProps<K extends RoomModalKind> extends RoomSlotProps {
   readonly modal: RoomModalOf<K>;
   /** The viewer's role in the room, as it is now. */
-  readonly role: "owner" | "manager" | "member";
+  readonly viewerRole: "owner" | "manager" | "member";
   /** Closes this modal (the host animates it out). */
   readonly close: () => void;
 }

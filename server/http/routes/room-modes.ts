@@ -5,7 +5,8 @@ import { type ServerText, textFor } from "../../core/request-language";
 import { sfuOf } from "../../rooms/room-audio";
 import { applyGiftToRoomMode } from "../../rooms/room-mode-gifts";
 import { clearHeartValues, modeInfoOf, switchableModes, switchMode } from "../../rooms/room-modes";
-import { closePatpatRoom, openPatpatRound, patpatMode } from "../../rooms/room-patpat";
+import { closePatpatRoom, patpatMode, startPatpatRoom } from "../../rooms/room-patpat";
+import { patpatWordsI18n } from "../../rooms/room-patpat-words";
 import {
   clearPkSupport,
   extendPk,
@@ -184,17 +185,22 @@ function switchAndTell(ctx: BackendContext, current: RoomRow, mode: (typeof swit
   const room = ctx.db.transaction(() => {
     const switched = switchMode(ctx.db, current, mode);
     clearPkSupport(ctx.db, switched.id);
-    if (current.room_mode === patpatMode) closePatpatRoom(ctx.db, switched.id);
-    if (mode !== patpatMode) return switched;
-    openPatpatRound(ctx.db, switched.id, ctx.now());
+    if (mode !== patpatMode) {
+      if (current.room_mode === patpatMode) closePatpatRoom(ctx.db, switched.id);
+      return switched;
+    }
+    startPatpatRoom(ctx.db, switched.id, ctx.now());
     return findRoom(ctx.db, switched.id) as RoomRow;
   })();
   sfuOf(ctx).reviewSpeakers(room.id);
-  postRoomSignal(ctx, room, "audio_room_setting_change", {
-    setting_name: "room_mode",
-    room_background: room.room_background,
-    room_mode_info: modeInfoOf(room),
-  });
+  postRoomSignal(
+    ctx,
+    room,
+    "audio_room_setting_change",
+    { setting_name: "room_mode", room_background: room.room_background, room_mode_info: modeInfoOf(room) },
+    // The pat-pat tiers' words, readable in each member's language.
+    mode === patpatMode ? { i18n: patpatWordsI18n() } : {},
+  );
   signalSeatedChanged(ctx, room);
 }
 

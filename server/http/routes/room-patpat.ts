@@ -30,6 +30,7 @@ import {
   type RoundRefusal,
   refreshApplyCount,
   setRoundTerms,
+  startDueAuctions,
 } from "../../rooms/room-patpat";
 import { awardFinishedRound } from "../../rooms/room-patpat-award";
 import {
@@ -139,13 +140,13 @@ export const roomPatpatModule: RouteModule = {
     const rooms = roomRoutes(app, ctx, patpatPath);
     const refuse = (at: InRoom, text: ServerText, code: number = codes.badParams) =>
       refuseWith(at.request, code, text);
-    const invitations = invitationSweep(ctx);
-    app.addHook("onClose", async () => invitations.stop());
-    // Each route first lets the invitations whose time is up go, so what it reads is current.
+    const timers = roundTimers(ctx);
+    app.addHook("onClose", async () => timers.stop());
+    // Each route first runs the round's timers that are due, so what it reads is current.
     const current =
       <T>(handle: (at: InRoom, input: T) => Envelope) =>
       (at: InRoom, input: T) => {
-        invitations.sweep();
+        timers.sweep();
         if (!patpatOf(ctx.db, at.room.id)) return refuse(at, texts.notPatpat);
         return handle(at, input);
       };
@@ -435,12 +436,20 @@ function callNextGuest(ctx: BackendContext, room: RoomRow): void {
   });
 }
 
-/** Invitations unanswered for 12 seconds end and the next guest is called: each second, and before every route. */
-function invitationSweep(ctx: BackendContext) {
+/**
+ * The round's timers, kept by the server: an invitation unanswered for 12
+ * seconds ends and the next guest is called; a guest who has stood their
+ * time on stage sees the bidding open. Each second, and before every route.
+ */
+function roundTimers(ctx: BackendContext) {
   const sweep = () => {
     for (const roomId of expireInvitations(ctx.db, ctx.now())) {
       const room = findRoom(ctx.db, roomId);
       if (room) callNextGuest(ctx, room);
+    }
+    for (const roomId of startDueAuctions(ctx.db, ctx.now())) {
+      const room = findRoom(ctx.db, roomId);
+      if (room) signalPatpatStage(ctx, room);
     }
   };
   const timer = setInterval(sweep, 1000);

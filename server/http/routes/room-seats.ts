@@ -5,7 +5,7 @@ import { senderRecordJson } from "../../im/sender-stamp";
 import { roomAssistantOf } from "../../rooms/room-assistant";
 import { sfuOf } from "../../rooms/room-audio";
 import { takeOutOfRoom } from "../../rooms/room-leave";
-import { guestSeatRule, patpatOf, startWithSetTerms } from "../../rooms/room-patpat";
+import { guestSeatRule, patpatOf, roundHasTerms, startWithSetTerms } from "../../rooms/room-patpat";
 import {
   infoChangeTypes,
   postRoomSignal,
@@ -157,7 +157,7 @@ export const roomSeatsModule: RouteModule = {
         if (refused) return refused;
         if (startWithSetTerms(ctx.db, at.room.id, ctx.now())) signalPatpatStage(ctx, at.room);
         const info = patpatOf(ctx.db, at.room.id);
-        const needsTerms = info !== null && Number(info.phase) === 1;
+        const needsTerms = info !== null && !roundHasTerms(info);
         return ok({ apply_id: 0, next_action_type: needsTerms ? needsPatpatTerms : 0 });
       }
       if (at.room.mic_mode === 0 || roleIn(ctx.db, at.room, at.userId) !== "member")

@@ -28,7 +28,12 @@ import { patpatTexts } from "./patpat-texts";
 
 const chip = { width: 70, height: 36 };
 
-export function PatpatFloorPriceSheet({ room, modal, role, close }: RoomModalProps<"floorPriceSetting">) {
+export function PatpatFloorPriceSheet({
+  room,
+  modal,
+  viewerRole,
+  close,
+}: RoomModalProps<"floorPriceSetting">) {
   const tr = useTr();
   const language = useAppLanguage();
   const presets = shownValue(useAtomValue(roomPatpatContentsProvider()));
@@ -53,7 +58,7 @@ export function PatpatFloorPriceSheet({ room, modal, role, close }: RoomModalPro
   const choice = withDefaults(options, picked);
   const terms = termsToSend(options, choice);
   // The session's role counts only for the sheet of the room on screen.
-  const setsTerms = modal.roomId === room.roomId && role !== "member";
+  const setsTerms = modal.roomId === room.roomId && viewerRole !== "member";
 
   const pickContent = (value: string) => {
     setPicked({ ...choice, content: value });
@@ -83,7 +88,7 @@ export function PatpatFloorPriceSheet({ room, modal, role, close }: RoomModalPro
     <div className={styles.sheet} role="dialog" aria-label={tr(patpatTexts.termsTitle)}>
       <h2 className={styles.sheetTitle}>{tr(patpatTexts.termsTitle)}</h2>
       <span className={styles.sectionLabel}>{tr(patpatTexts.patContent)}</span>
-      <div className={styles.optionRow} role="group" aria-label={tr(patpatTexts.patContent)}>
+      <fieldset className={styles.optionRow} aria-label={tr(patpatTexts.patContent)}>
         {options.contents.map((option) =>
           option.value === customContentValue ? (
             <CustomOptionChip
@@ -108,7 +113,7 @@ export function PatpatFloorPriceSheet({ room, modal, role, close }: RoomModalPro
             />
           ),
         )}
-      </div>
+      </fieldset>
       <span className={styles.sectionLabel}>{tr(patpatTexts.duration)}</span>
       <PatpatOptionRow
         label={tr(patpatTexts.duration)}

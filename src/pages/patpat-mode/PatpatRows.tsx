@@ -32,7 +32,7 @@ export function PatpatOptionRow<V extends string | number>({
   label: string;
 }) {
   return (
-    <div className={styles.optionRow} role="group" aria-label={label}>
+    <fieldset className={styles.optionRow} aria-label={label}>
       {options.map((option) => (
         <OptionChip
           key={String(option.value)}
@@ -43,7 +43,7 @@ export function PatpatOptionRow<V extends string | number>({
           onTap={() => onSelect(option.value)}
         />
       ))}
-    </div>
+    </fieldset>
   );
 }
 

@@ -38,7 +38,7 @@ function draw<K extends RoomModalKind>(
     showRoomModal: (next) => void shown.push(next),
     closeRoomModal: () => {},
   };
-  showPage(<Sheet room={handle} modal={modal} role={role} close={() => closed++} />);
+  showPage(<Sheet room={handle} modal={modal} viewerRole={role} close={() => closed++} />);
   return { shown, closed: () => closed };
 }
 

@@ -1,7 +1,13 @@
 // @vitest-environment jsdom
 import { fireEvent, screen, waitFor } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
-import type { RoomModalKind, RoomModalOf, RoomModalProps, RoomPageHandle, VisibleModal } from "#/shell/room-contract";
+import type {
+  RoomModalKind,
+  RoomModalOf,
+  RoomModalProps,
+  RoomPageHandle,
+  VisibleModal,
+} from "#/shell/room-contract";
 import { visibleModal } from "#/shell/room-contract";
 import { servePageTests, showPage } from "#/shell/testing/show-page";
 import { PkCheersSheet } from "./PkCheersSheet";
@@ -30,7 +36,7 @@ function draw<K extends RoomModalKind>(
 ) {
   const { handle, shown } = roomHandle();
   let closed = 0;
-  showPage(<Sheet room={handle} modal={modal} role="owner" close={() => closed++} />);
+  showPage(<Sheet room={handle} modal={modal} viewerRole="owner" close={() => closed++} />);
   return { shown, closed: () => closed };
 }
 

@@ -77,7 +77,7 @@ function StagedView({
   const close = () => room.closeRoomModal();
   return (
     <RoomModalFrame presentation={entry.presentation} phase={phase} exit={entry.exit} onTapOutside={close}>
-      <Sheet room={room} modal={view.modal as never} role={role} close={close} />
+      <Sheet room={room} modal={view.modal as never} viewerRole={role} close={close} />
     </RoomModalFrame>
   );
 }
