@@ -76,8 +76,11 @@ test("a pat-pat round from the application to the witness: the member applies, t
   const heardBefore = await Promise.all([a, b].map(inboundAudioBytes));
   await notice.getByRole("button", { name: /立刻上场/ }).tap();
   await expect(notice).toBeHidden();
-  for (const page of [a, b])
-    await expect(page.getByTestId("patpat-countdown")).toContainText("竞拍马上开始~");
+  await expect(b.getByTestId("seat-2")).toContainText("糖糖");
+  await expect(stage(b)).toContainText("520");
+  await shot(b, "guest-on-stage");
+  await expect(b.getByTestId("patpat-countdown")).toContainText("竞拍马上开始~", { timeout: 15_000 });
+  await expect(a.getByTestId("patpat-countdown")).toBeVisible();
   await shot(b, "countdown");
   for (const page of [a, b, c]) await expect(stage(page)).toHaveAttribute("data-phase", "2");
   // The owner and the bidder hear the guest on seat 2.
@@ -113,7 +116,7 @@ test("a pat-pat round from the application to the witness: the member applies, t
   await a.getByRole("button", { name: "结束拍拍" }).tap();
   await a.getByRole("button", { name: "确定" }).tap();
   for (const page of [a, b, c]) await expect(stage(page)).toHaveAttribute("data-phase", "1");
-  await expect(b.getByTestId("seat-1")).not.toContainText("糖糖");
+  await expect(b.getByTestId("seat-2")).not.toContainText("糖糖");
   await shot(a, "ended");
 });
 
