@@ -3,9 +3,11 @@ import { imServerOf } from "../im/im-servers";
 import { userDressRow } from "../users/user-dress";
 import { publicUserJson } from "../users/user-json";
 import { findUser, type UserRow } from "../users/user-store";
+import { sfuOf } from "./room-audio";
 import { audienceJson, roomEntryJson, seatRelationshipsJson, seatsJson } from "./room-json";
 import type { RoomModeSignal } from "./room-mode-gifts";
-import { patpatOf } from "./room-patpat";
+import { modeInfoOf } from "./room-modes";
+import { patpatMode, patpatOf } from "./room-patpat";
 import { patpatWordsI18n } from "./room-patpat-words";
 import type { RoomRow } from "./room-store";
 import { applicationsWaiting } from "./seat-store";
@@ -69,6 +71,23 @@ export function signalMembers(ctx: BackendContext, room: RoomRow): void {
 export function signalSeatedChanged(ctx: BackendContext, room: RoomRow): void {
   signalSeats(ctx, room);
   signalMembers(ctx, room);
+}
+
+/**
+ * The room changed its mode: who may be heard, the new mode with its state,
+ * then the seats of its layout, so every member's room turns to it.
+ */
+export function signalModeChanged(ctx: BackendContext, room: RoomRow): void {
+  sfuOf(ctx).reviewSpeakers(room.id);
+  postRoomSignal(
+    ctx,
+    room,
+    "audio_room_setting_change",
+    { setting_name: "room_mode", room_background: room.room_background, room_mode_info: modeInfoOf(room) },
+    // The pat-pat tiers' words, readable in each member's language.
+    room.room_mode === patpatMode ? { i18n: patpatWordsI18n() } : {},
+  );
+  signalSeatedChanged(ctx, room);
 }
 
 /**

@@ -93,8 +93,8 @@ export const seedDressItems: readonly SeedDressItem[] = [
   frame(
     4002,
     "frame-2.svg",
-    ["紫晶之环", "紫晶之環", "Amethyst Ring"],
-    ["低调的紫晶光泽", "低調的紫晶光澤", "A quiet amethyst shine"],
+    ["鎏金之环", "鎏金之環", "Gilded Ring"],
+    ["低调的鎏金光泽", "低調的鎏金光澤", "A quiet golden shine"],
     200,
   ),
   frame(

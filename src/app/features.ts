@@ -21,6 +21,7 @@ import { linksFeature } from "#/pages/links/feature";
 import { loginFeature } from "#/pages/login/feature";
 import { luckyTreeFeature } from "#/pages/lucky-tree/feature";
 import { messageTabFeature } from "#/pages/message-tab/feature";
+import { miniGamesFeature } from "#/pages/mini-games/feature";
 import { notificationFeature } from "#/pages/notification/feature";
 import { patpatModeFeature } from "#/pages/patpat-mode/feature";
 import { peopleFeature } from "#/pages/people/feature";
@@ -67,5 +68,6 @@ export const features: readonly Feature[] = [
   patpatModeFeature,
   luckyTreeFeature,
   effectsFeature,
+  miniGamesFeature,
   ...developmentFeatures,
 ];

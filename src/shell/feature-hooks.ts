@@ -62,6 +62,8 @@ export interface FeatureHooks {
   claimRoomTaskBonus(taskTargetId: number | null): boolean;
   /** Drops a user's mixed list of moments and topics, so it loads again when next shown. */
   invalidateMixedMomentTopics(userId: number): boolean;
+  /** Drops a user's relationship graph, so it loads again when next shown. */
+  invalidateRelationshipGraph(userId: number): boolean;
   /** The wind-bell letter of a server popup and its reply; `finish` runs once the popup counts as done. */
   showWindBellLetterPopup(popup: WindBellLetterPopup, finish: () => void): boolean;
   /** Invites a user into a family; true once the server sent the invitation. */
@@ -110,6 +112,7 @@ const defaults: FeatureHooks = {
   preloadRoomEffects: waiting("effects feature", noBatch),
   claimRoomTaskBonus: waiting("room tasks"),
   invalidateMixedMomentTopics: waiting("moments feature"),
+  invalidateRelationshipGraph: waiting("relationship feature"),
   showWindBellLetterPopup: waiting("wind bell feature"),
   inviteUserToGroup: waiting("family feature"),
   shareMomentToUser: waiting("moments feature"),

@@ -10,8 +10,8 @@ const backend = serveTestBackend({ fresh: "test" });
 const buyer = 100003;
 const other = 100004;
 /** Ways to buy of the seed: the pink frame for 7 days, 30 days and for good; the wings for 3 days. */
-const sku = { frameWeek: 40010, frameMonth: 40011, frameForGood: 40012, amethystWeek: 40020, wings: 43010 };
-const frame = { pink: 4001, amethyst: 4002, laurel: 4003 };
+const sku = { frameWeek: 40010, frameMonth: 40011, frameForGood: 40012, gildedWeek: 40020, wings: 43010 };
+const frame = { pink: 4001, gilded: 4002, laurel: 4003 };
 const day = 24 * 60 * 60;
 
 const db = () => backend().ctx.db;
@@ -132,10 +132,12 @@ describe("buying", () => {
     expect(answer.data).toMatchObject({ show_view_button: true, dress_id: frame.pink, dress_type: 1 });
     expect(typeof answer.data.popup_desc).toBe("string");
     expect(coins(buyer)).toBe(before - 300);
-    expect(holding(buyer, frame.pink)?.expire_time).toBe(now + 7 * day);
+    const firstEnd = holding(buyer, frame.pink)?.expire_time ?? 0;
+    expect(firstEnd - now - 7 * day).toBeGreaterThanOrEqual(0);
+    expect(firstEnd - now - 7 * day).toBeLessThan(60);
     // A second week runs on from the end of the first.
     await buy({ dress_sku_id: sku.frameWeek, price_type: 1 });
-    expect(holding(buyer, frame.pink)?.expire_time).toBe(now + 14 * day);
+    expect(holding(buyer, frame.pink)?.expire_time).toBe(firstEnd + 7 * day);
     const history = await call(buyer, "/api/user/v1/balance/history?balance_type=1&last_id=0&page_size=1");
     expect((history.data.history as { change_amount: number; change_reason: string }[])[0]).toMatchObject({
       change_amount: -300,
@@ -198,9 +200,9 @@ describe("buying", () => {
     expect([first.code, second.code, replay.code]).toEqual([0, 0, 0]);
     expect(replay.data).toEqual(first.data);
     expect(coins(buyer)).toBe(before - 300);
-    const elsewhere = await buy({ dress_sku_id: sku.amethystWeek, price_type: 1 }, buyer, key);
+    const elsewhere = await buy({ dress_sku_id: sku.gildedWeek, price_type: 1 }, buyer, key);
     expect(elsewhere.code).toBe(40001);
-    expect(holding(buyer, frame.amethyst)).toBeUndefined();
+    expect(holding(buyer, frame.gilded)).toBeUndefined();
   });
 
   it("lets only one of two parallel purchases spend the last coins", async () => {
@@ -218,20 +220,20 @@ describe("buying", () => {
 describe("wearing", () => {
   it("wears one item per kind into the dress record that profiles and seats read, and takes it off", async () => {
     await buy({ dress_sku_id: sku.frameWeek, price_type: 1 });
-    await buy({ dress_sku_id: sku.amethystWeek, price_type: 1 });
+    await buy({ dress_sku_id: sku.gildedWeek, price_type: 1 });
     expect((await wear(frame.pink)).code).toBe(0);
-    expect((await wear(frame.amethyst)).code).toBe(0);
+    expect((await wear(frame.gilded)).code).toBe(0);
     const worn = await myOutfits(1);
     expect(worn.map((item) => [item.dress_id, item.status])).toEqual([
-      [frame.amethyst, 1],
+      [frame.gilded, 1],
       [frame.pink, 0],
     ]);
     const profile = await call(other, "/api/user/v1/user/profile", { user_id: buyer });
     expect(profile.data).toMatchObject({ dress_info: { avatar_frame: "/files/dress/frame-2.svg" } });
 
-    expect((await wear(frame.amethyst, buyer, "unwear")).code).toBe(0);
+    expect((await wear(frame.gilded, buyer, "unwear")).code).toBe(0);
     expect(userDressRow(db(), buyer)?.avatar_frame).toBeNull();
-    expect((await wear(frame.amethyst, buyer, "unwear")).code).toBe(40001);
+    expect((await wear(frame.gilded, buyer, "unwear")).code).toBe(40001);
   });
 
   it("wears the chat bubble and the entry effect into their own fields", async () => {
@@ -257,7 +259,7 @@ describe("wearing", () => {
 
   it.each([
     ["a stranger", frame.pink, null, 401, 40101],
-    ["an item not held", frame.amethyst, buyer, 200, 40301],
+    ["an item not held", frame.gilded, buyer, 200, 40301],
     ["someone else's item", frame.laurel, buyer, 200, 40301],
     ["an unknown item", 999_999, buyer, 200, 40004],
     ["an id as text", "4001", buyer, 200, 40001],

@@ -2,11 +2,9 @@ import { z } from "zod";
 import type { BackendContext } from "../../context";
 import { intText, plainText } from "../../core/field-rules";
 import { type ServerText, textFor } from "../../core/request-language";
-import { sfuOf } from "../../rooms/room-audio";
 import { applyGiftToRoomMode } from "../../rooms/room-mode-gifts";
-import { clearHeartValues, modeInfoOf, switchableModes, switchMode } from "../../rooms/room-modes";
+import { clearHeartValues, switchableModes, switchMode } from "../../rooms/room-modes";
 import { closePatpatRoom, patpatMode, startPatpatRoom } from "../../rooms/room-patpat";
-import { patpatWordsI18n } from "../../rooms/room-patpat-words";
 import {
   clearPkSupport,
   extendPk,
@@ -24,9 +22,9 @@ import {
 } from "../../rooms/room-pk";
 import {
   postRoomSignal,
+  signalModeChanged,
   signalPk,
   signalRoomMode,
-  signalSeatedChanged,
   signalSeats,
 } from "../../rooms/room-signals";
 import { findRoom, type RoomRow } from "../../rooms/room-store";
@@ -192,16 +190,7 @@ function switchAndTell(ctx: BackendContext, current: RoomRow, mode: (typeof swit
     startPatpatRoom(ctx.db, switched.id, ctx.now());
     return findRoom(ctx.db, switched.id) as RoomRow;
   })();
-  sfuOf(ctx).reviewSpeakers(room.id);
-  postRoomSignal(
-    ctx,
-    room,
-    "audio_room_setting_change",
-    { setting_name: "room_mode", room_background: room.room_background, room_mode_info: modeInfoOf(room) },
-    // The pat-pat tiers' words, readable in each member's language.
-    mode === patpatMode ? { i18n: patpatWordsI18n() } : {},
-  );
-  signalSeatedChanged(ctx, room);
+  signalModeChanged(ctx, room);
 }
 
 /** Settles the room's PK when it is due (or at once) and tells the room; false when there was nothing to settle. */

@@ -84,3 +84,15 @@ export function relativeTimeText(language: AppLanguage, seconds: number, now: Da
   if (isSameDay(t, subtractDuration(now, 24 * hourMs))) return pickText(yesterday, language);
   return `${Math.trunc(diffMs / dayMs)}${pickText(daysAgo, language)}`;
 }
+
+/** "2025-03-07" in the phone's time zone, the year as it is; empty when out of range. */
+export function formatLocalDate(seconds: number): string {
+  const t = toLocalDateTime(seconds);
+  return t ? `${t.getFullYear()}-${mmdd(t)}` : "";
+}
+
+/** "yyyy-MM-dd HH:mm:ss" in the phone's time zone; empty when out of range. */
+export function formatDateTimeSeconds(seconds: number): string {
+  const t = toLocalDateTime(seconds);
+  return t ? `${yyyymmdd(t)} ${hhmm(t)}:${two(t.getSeconds())}` : "";
+}

@@ -1,8 +1,17 @@
 import { createElement, lazy, Suspense } from "react";
+import { eventBusOn } from "#/lib/events";
 import { installPaymentConfirmation } from "#/platform/payment/payment-layer";
+import { currentUserData } from "#/services/user-profile/current-user-profile";
 import { type Feature, lazyPage, lazyView } from "#/shell/feature";
 import { featureHooks } from "#/shell/feature-hooks";
-import { ChargeRoute, ConsumptionRecordsRoute } from "#/shell/routes/route-table";
+import {
+  ChargeRoute,
+  ConsumptionRecordsRoute,
+  DressupDetailRoute,
+  DressupListRoute,
+  DressupShopRoute,
+} from "#/shell/routes/route-table";
+import { DressupChangedEvent } from "./dressup/dressup-changed-event";
 import { membershipRightsOf } from "./membership/membership-rights";
 
 const LazyGiftPanel = lazy(() => import("./gift/GiftPanel").then((m) => ({ default: m.GiftPanel })));
@@ -15,6 +24,9 @@ export const storeFeature: Feature = {
     lazyPage(ConsumptionRecordsRoute, () =>
       import("./wallet/ConsumptionRecordsPage").then((m) => m.ConsumptionRecordsPage),
     ),
+    lazyPage(DressupShopRoute, () => import("./dressup/DressupShopPage").then((m) => m.DressupShopPage)),
+    lazyPage(DressupListRoute, () => import("./dressup/DressupListPage").then((m) => m.DressupListPage)),
+    lazyPage(DressupDetailRoute, () => import("./dressup/MyOutfitsPage").then((m) => m.MyOutfitsPage)),
   ],
   hooks: {
     renderGiftPanel: (scene) =>
@@ -52,8 +64,11 @@ export const storeFeature: Feature = {
       onSignedOut: () => void import("./store-session").then((m) => m.dropStoreData()),
     },
   },
-  globalListeners: () =>
+  globalListeners: () => {
     installPaymentConfirmation(async (purchase) =>
       (await import("./payment/DemoPaymentDialog")).confirmDemoPayment(purchase),
-    ),
+    );
+    // What the user wears shows everywhere "me" is drawn once the profile is fetched again.
+    eventBusOn(DressupChangedEvent, () => void currentUserData().refresh());
+  },
 };

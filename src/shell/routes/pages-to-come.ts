@@ -5,9 +5,6 @@
  * neither side fails it.
  */
 export const pagesToCome: ReadonlySet<string> = new Set([
-  "DressupDetailRoute",
-  "DressupListRoute",
-  "DressupShopRoute",
   "EditFriendshipPurposeRoute",
   "EditPersonalityTagsRoute",
   "FeedTopicListRoute",

@@ -1,0 +1,76 @@
+import { expect, type Page, test } from "@playwright/test";
+import { openSignedIn } from "./support/dev-session";
+import { enterFromDevPage } from "./support/voice-room";
+
+// Each attempt buys and wears with a user of its own, who owns the room they then sit in.
+const attempts = [
+  { buyer: 100460, room: "300460" },
+  { buyer: 100461, room: "300461" },
+];
+// Two thousand coins do not buy the pink frame for good.
+const shortOfCoins = 100462;
+
+const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/screenshots/${name}.png` });
+const pinkFrame = 'img[src$="/files/dress/frame-1.svg"]';
+
+test("a frame bought in the shop, worn in the outfits, shows on the profile and on the room seat", async ({
+  page,
+}, testInfo) => {
+  test.setTimeout(90_000);
+  const { buyer, room } = attempts[Math.min(testInfo.retry, attempts.length - 1)] ?? attempts[0];
+  await openSignedIn(page, "/dressup_shop", buyer);
+  await page.getByRole("button", { name: /粉色星环/ }).tap();
+  const sheet = page.getByTestId("dress-buy-sheet");
+  await expect(sheet.getByRole("button", { name: "7天" })).toHaveAttribute("aria-pressed", "true");
+  // The preview frames the buyer's own avatar.
+  await expect(sheet.locator(`[data-framed-avatar] ${pinkFrame}`)).toBeVisible();
+  await sheet.getByRole("button", { name: "30天" }).tap();
+  await expect(page.getByTestId("dress-sku-price")).toHaveText("900");
+  await shot(page, "store-buy-sheet");
+  await sheet.getByRole("button", { name: "立即购买" }).tap();
+
+  const success = page.getByRole("dialog", { name: "购买成功" });
+  await expect(success).toContainText("粉色星环");
+  await shot(page, "store-bought");
+  await success.getByRole("button", { name: "去查看" }).tap();
+
+  const cell = page.getByTestId("outfit-4001");
+  await expect(page.getByRole("tab", { name: "头像框", selected: true })).toBeVisible();
+  await expect(cell).toContainText("到期");
+  await cell.getByRole("button", { name: "佩戴" }).tap();
+  await expect(page.getByText("佩戴成功")).toBeVisible();
+  await expect(cell.getByRole("button", { name: "取消佩戴" })).toBeVisible();
+  await shot(page, "store-outfits");
+
+  await page.goBack();
+  await page.goBack();
+  await page.goto("/main/mine");
+  await expect(page.locator(`[data-framed-avatar] ${pinkFrame}`).first()).toBeVisible();
+  await shot(page, "store-profile-frame");
+
+  await page.goto("/dev/room");
+  await enterFromDevPage(page, room);
+  await expect(page.getByTestId("seat-1").locator(pinkFrame)).toBeVisible({ timeout: 20_000 });
+  await shot(page, "store-seat-frame");
+});
+
+test("a purchase the coins do not cover opens the coin recharge", async ({ page }) => {
+  await openSignedIn(page, "/dressup_shop", shortOfCoins);
+  await page.getByRole("button", { name: /粉色星环/ }).tap();
+  await page.getByRole("button", { name: "永久" }).tap();
+  await page.getByRole("button", { name: "立即购买" }).tap();
+  await expect(page.getByRole("dialog", { name: "coin-recharge" })).toContainText("金币充值");
+  await expect(page.getByTestId("dress-buy-sheet")).toHaveCount(0);
+});
+
+test("a room effect plays over the room picture in its buy sheet", async ({ page }) => {
+  await openSignedIn(page, "/dressup_shop", shortOfCoins);
+  await page.getByRole("button", { name: /进场特效/ }).tap();
+  await page.getByRole("button", { name: /天使之翼/ }).tap();
+  // A second after the sheet opens the item's own effect starts over the room picture.
+  const playing = page
+    .getByTestId("dress-effect-preview")
+    .locator("[data-effect-scene='dress_buy_dialog'] [data-effect-view][data-playing]");
+  await expect(playing).toHaveCount(1, { timeout: 15_000 });
+  await shot(page, "store-effect-preview");
+});
