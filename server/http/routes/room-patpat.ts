@@ -104,14 +104,22 @@ const roomQuery = z.object({ room_id: intText });
 const applyIdBody = z.object({ room_id: roomIdField, apply_id: idField });
 const roundBody = z.object({ room_id: roomIdField, round_id: idField });
 // Counted in user-perceived characters once trimmed: a guest's own words, or one of the offered ones.
-const patContent = z.preprocess(
-  (value) => (typeof value === "string" && value.length <= 64 ? value.trim() : value),
-  displayName(patContentMax, {
-    empty: texts.contentEmpty,
-    tooLong: texts.contentTooLong,
-    invalid: texts.contentInvalid,
-  }),
-);
+const patContentRule = displayName(patContentMax, {
+  empty: texts.contentEmpty,
+  tooLong: texts.contentTooLong,
+  invalid: texts.contentInvalid,
+});
+const patContent = z
+  .string()
+  .max(64)
+  .superRefine((text, check) => {
+    for (const issue of patContentRule.safeParse(text.trim()).error?.issues ?? [])
+      check.addIssue({
+        code: "custom",
+        message: issue.message,
+        params: (issue as { params?: object }).params,
+      });
+  });
 const termsBody = z.object({
   room_id: roomIdField,
   floor_price: z.union(patpatFloorPrices.map((price) => z.literal(price))),
@@ -386,7 +394,7 @@ const roundRefusalTexts: Record<RoundRefusal, ServerText> = {
 function termsOf(input: z.output<typeof termsBody>) {
   return {
     floorPrice: input.floor_price,
-    patContent: input.pat_content,
+    patContent: input.pat_content.trim(),
     relationDuration: input.relation_duration,
   };
 }
