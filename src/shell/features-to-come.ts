@@ -6,9 +6,7 @@
  * A feature that lands takes its lines off; the wiring test says when.
  */
 export const featuresToCome: ReadonlySet<string> = new Set([
-  "chat-cards",
   "relationships",
-  "families",
   "wind-bell",
   "room-modes",
   "room-activities",
