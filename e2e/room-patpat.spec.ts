@@ -6,9 +6,9 @@ import { enterRoomAs } from "./support/voice-room";
 // becomes the guest. Switching the room to pat-pat starts afresh (seat 2 free, no application), so a retry
 // begins from the same place.
 const room = 300746;
-const owner = 100746;
-const bidder = 100747;
-const applicant = 100748;
+const owner = 100866;
+const bidder = 100867;
+const applicant = 100868;
 
 const shot = (page: Page, name: string) =>
   page.screenshot({ path: `test-results/screenshots/room-patpat-${name}.png` });
@@ -122,8 +122,8 @@ test("a pat-pat round from the application to the witness: the member applies, t
 
 // The seeded pat-pat room, read by its host and its manager (users of no other journey).
 for (const { locale, userId, entry, steps } of [
-  { locale: "en-US", userId: 100745, entry: "Pat Guest", steps: "Preparing" },
-  { locale: "zh-TW", userId: 100749, entry: "拍拍嘉賓", steps: "準備中" },
+  { locale: "en-US", userId: 100865, entry: "Pat Guest", steps: "Preparing" },
+  { locale: "zh-TW", userId: 100869, entry: "拍拍嘉賓", steps: "準備中" },
 ]) {
   test(`the pat-pat stage reads in ${locale}`, async ({ browser }) => {
     const page = await enterRoomAs(browser, userId, "300745", locale);

@@ -13,13 +13,13 @@ import { findRoom, putUserInRoom } from "./room-store";
 
 const backend = serveTestApp({ fresh: "test" });
 
-// The pat-pat demo room: owner 100745 hosts on seat 1, 100749 manages; 100747 and 100748 are members.
+// The pat-pat demo room: owner 100865 hosts on seat 1, 100869 manages; 100867 and 100868 are members.
 const room = 300745;
-const owner = 100745;
-const manager = 100749;
-const bidder = 100747;
-const applicant = 100748;
-const otherRoomOwner = 100746;
+const owner = 100865;
+const manager = 100869;
+const bidder = 100867;
+const applicant = 100868;
+const otherRoomOwner = 100866;
 const stranger = 100004;
 const base = "/api/audioroom/v1/patpat";
 const terms = { floor_price: 99, pat_content: "CP", relation_duration: 7 };

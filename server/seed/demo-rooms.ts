@@ -340,24 +340,24 @@ export const demoRooms: SeedRoom[] = [
   {
     id: 300745,
     publicId: "520745",
-    ownerId: 100745,
+    ownerId: 100865,
     title: "拍拍小屋",
     notice: "申请成为嘉宾，大家出价拍下你的关系，礼物见证成双。",
     roomMode: roomModes.patpat,
     modeInfo: { mode_type: "pat_pat", room_mode: roomModes.patpat, ...noAssistant },
-    managers: [100749],
-    seats: seatsOf(10, [{ order: 1, userId: 100745 }]),
+    managers: [100869],
+    seats: seatsOf(10, [{ order: 1, userId: 100865 }]),
   },
   // The pat-pat journey's room: a chat room its owner switches to pat-pat, hosting on seat 1.
   {
     id: 300746,
     publicId: "520746",
-    ownerId: 100746,
+    ownerId: 100866,
     title: "小满的拍拍间",
     notice: "",
     roomMode: roomModes.normal,
     modeInfo: normalMode,
-    seats: eightSeats([{ order: 1, userId: 100746 }]),
+    seats: eightSeats([{ order: 1, userId: 100866 }]),
   },
   // The room user card journeys' room: free seats, its owner on the first.
   {

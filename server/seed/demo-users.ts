@@ -1602,6 +1602,67 @@ export const demoUsers: readonly DemoUser[] = [
     birth: "1998-01-01",
     intro: "",
   },
+  // The room mode journeys: 100444 owns room 300444, 100445 manages it, 100446 visits; 100447-100449 the same in 300445.
+  {
+    id: 100444,
+    publicId: 8800444,
+    nickname: "松风",
+    avatar: 2,
+    gender: 1,
+    age: 33,
+    birth: "1993-03-03",
+    intro: "松风小筑的房主",
+  },
+  {
+    id: 100445,
+    publicId: 8800445,
+    nickname: "小满",
+    avatar: 2,
+    gender: 2,
+    age: 26,
+    birth: "2000-05-21",
+    intro: "帮房主看着房间",
+  },
+  {
+    id: 100446,
+    publicId: 8800446,
+    nickname: "Noah",
+    avatar: 1,
+    gender: 1,
+    age: 29,
+    birth: "1997-07-07",
+    intro: "Just listening.",
+  },
+  {
+    id: 100447,
+    publicId: 8800447,
+    nickname: "竹影",
+    avatar: 3,
+    gender: 1,
+    age: 34,
+    birth: "1992-02-02",
+    intro: "松风小筑的房主",
+  },
+  {
+    id: 100448,
+    publicId: 8800448,
+    nickname: "小雪",
+    avatar: 5,
+    gender: 2,
+    age: 25,
+    birth: "2001-12-12",
+    intro: "帮房主看着房间",
+  },
+  {
+    id: 100449,
+    publicId: 8800449,
+    nickname: "Liam",
+    avatar: 4,
+    gender: 1,
+    age: 30,
+    birth: "1996-06-06",
+    intro: "Just listening.",
+  },
   // The game invitation journeys: 棋子 owns room 300470 and invites Mochi from their chat; 阿岩 has
   // blocked 小满, who has no room of their own yet.
   {
@@ -1749,11 +1810,11 @@ export const demoUsers: readonly DemoUser[] = [
     birth: "2001-03-03",
     intro: "",
   },
-  // The pat-pat users: 100745 hosts demo room 300745 with 100749 as its manager; 100746 hosts the
-  // pat-pat journey's room 300746, where 100747 bids and 100748 applies to be the guest.
+  // The pat-pat users: 100865 hosts demo room 300745 with 100869 as its manager; 100866 hosts the
+  // pat-pat journey's room 300746, where 100867 bids and 100868 applies to be the guest.
   {
-    id: 100745,
-    publicId: 8800745,
+    id: 100865,
+    publicId: 8800865,
     nickname: "拍拍主持",
     avatar: 2,
     gender: 1,
@@ -1762,8 +1823,8 @@ export const demoUsers: readonly DemoUser[] = [
     intro: "每晚八点，拍拍开场",
   },
   {
-    id: 100746,
-    publicId: 8800746,
+    id: 100866,
+    publicId: 8800866,
     nickname: "小满月",
     avatar: 4,
     gender: 2,
@@ -1772,8 +1833,8 @@ export const demoUsers: readonly DemoUser[] = [
     intro: "主持拍拍，见证每一段关系",
   },
   {
-    id: 100747,
-    publicId: 8800747,
+    id: 100867,
+    publicId: 8800867,
     nickname: "阿泽",
     avatar: 3,
     gender: 1,
@@ -1782,8 +1843,8 @@ export const demoUsers: readonly DemoUser[] = [
     intro: "出价从不手软",
   },
   {
-    id: 100748,
-    publicId: 8800748,
+    id: 100868,
+    publicId: 8800868,
     nickname: "糖糖",
     avatar: 5,
     gender: 2,
@@ -1792,8 +1853,8 @@ export const demoUsers: readonly DemoUser[] = [
     intro: "想找个CP一起聊天",
   },
   {
-    id: 100749,
-    publicId: 8800749,
+    id: 100869,
+    publicId: 8800869,
     nickname: "场控小周",
     avatar: 1,
     gender: 1,

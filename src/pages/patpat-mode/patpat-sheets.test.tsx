@@ -18,10 +18,10 @@ import { PatpatFloorPriceSheet } from "./PatpatFloorPriceSheet";
 import { PatpatGuestInviteDialog } from "./PatpatGuestInviteDialog";
 import { PatpatWaitingListSheet } from "./PatpatWaitingListSheet";
 
-// The pat-pat demo room; member 100748 is signed in and in it.
+// The pat-pat demo room; member 100868 is signed in and in it.
 const room = 300745;
-const member = 100748;
-const owner = 100745;
+const member = 100868;
+const owner = 100865;
 const { backend, posts } = servePageTests(member);
 
 function draw<K extends RoomModalKind>(

@@ -426,7 +426,7 @@ describe("keeping the device awake", () => {
 });
 
 describe("a pat-pat room's detail", () => {
-  const patpatRoom = 300745; // owner 100745 hosts on seat 1
+  const patpatRoom = 300745; // owner 100865 hosts on seat 1
 
   it("shows the user on the guest seat when the detail names them the guest before the seats catch up", async () => {
     notifier.prepareRoomEnter(patpatRoom, 3015, null);
