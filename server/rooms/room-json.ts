@@ -1,6 +1,7 @@
 import { holdsUnusedFreeGift } from "../coins/gift-catalogue";
 import type { LanguageTag } from "../core/request-language";
 import type { Db } from "../db/database";
+import { hasUnrefundedRedPacket } from "../room-activities/red-packet-store";
 import { userDressJson } from "../users/user-dress";
 import { publicUserJson } from "../users/user-json";
 import { findUser } from "../users/user-store";
@@ -83,7 +84,7 @@ export function roomEntryJson(db: Db, room: RoomRow) {
     owner: owner ? publicUserJson(owner) : null,
     short_members: usersJson(db, members.slice(0, shortMemberCount)),
     room_extra: decoration.room_extra ?? null,
-    has_red_packet: false,
+    has_red_packet: hasUnrefundedRedPacket(db, room.id),
   };
 }
 
@@ -130,7 +131,7 @@ export function roomDetailJson(db: Db, room: RoomRow, viewerId: number, language
     owner_hobby_group: ownerGroupJson(db, room.owner_id),
     ...audienceJson(db, room.id),
     audio_room_pendant_list: decoration.pendants ?? [],
-    show_red_packet_entrance: false,
+    show_red_packet_entrance: true,
   };
 }
 

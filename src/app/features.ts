@@ -30,6 +30,7 @@ import { pkModeFeature } from "#/pages/pk-mode/feature";
 import { profileFeature } from "#/pages/profile/feature";
 import { realNameFeature } from "#/pages/real-name/feature";
 import { reportFeature } from "#/pages/report/feature";
+import { roomActivitiesFeature } from "#/pages/room-activities/feature";
 import { settingsFeature } from "#/pages/settings/feature";
 import { storeFeature } from "#/pages/store/feature";
 import { voiceRoomFeature } from "#/pages/voice-room/feature";
@@ -69,6 +70,7 @@ export const features: readonly Feature[] = [
   pkModeFeature,
   patpatModeFeature,
   luckyTreeFeature,
+  roomActivitiesFeature,
   effectsFeature,
   miniGamesFeature,
   ...developmentFeatures,

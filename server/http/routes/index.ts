@@ -35,6 +35,7 @@ import { roomListsModule } from "./room-lists";
 import { roomModesModule } from "./room-modes";
 import { roomPatpatModule } from "./room-patpat";
 import { roomPresenceModule } from "./room-presence";
+import { roomRedPacketsModule } from "./room-red-packets";
 import { roomSeatsModule } from "./room-seats";
 import { roomShareModule } from "./room-share";
 import { roomTasksModule } from "./room-tasks";
@@ -102,6 +103,7 @@ export const routeModules: RouteModule[] = [
   roomDevNoticesModule,
   coinsModule,
   giftsModule,
+  roomRedPacketsModule,
   storePaymentsModule,
   giftWallModule,
   dressStoreModule,
