@@ -4,7 +4,9 @@
  * files the app holds.
  */
 import { localText, type Tri, tri } from "#/l10n/app-language";
-import { showToast } from "#/lib/toasts";
+import { backendFileUrl } from "#/lib/backend-files";
+import { logError } from "#/lib/logging";
+import { showLoading, showToast } from "#/lib/toasts";
 import { readAppFile } from "#/platform/app-files/app-files";
 import { savePictureToAlbum } from "#/platform/photo-album/photo-album";
 import { type SharePlatform, shareSdk } from "#/platform/share-sdk/share-sdk";
@@ -75,6 +77,15 @@ const saveAlbumExplanation = tri(
   "The shared picture will be saved to your album.",
 );
 
+/** Asks for the right to add pictures to the album, saying why. */
+function askToAddToAlbum(): Promise<boolean> {
+  return showAlbumPermissionDialog({
+    option: { access: "addOnly", kinds: ["image"] },
+    title: saveAlbumTitle,
+    explanation: saveAlbumExplanation,
+  });
+}
+
 function toast(text: Tri): void {
   showToast(localText(text));
 }
@@ -89,11 +100,7 @@ export async function saveShareImageToAlbum(
     toast(pictureEmpty);
     return false;
   }
-  const allowed = await showAlbumPermissionDialog({
-    option: { access: "addOnly", kinds: ["image"] },
-    title: saveAlbumTitle,
-    explanation: saveAlbumExplanation,
-  });
+  const allowed = await askToAddToAlbum();
   if (!allowed) {
     toast(saveFailed);
     return false;
@@ -101,4 +108,67 @@ export async function saveShareImageToAlbum(
   const saved = await savePictureToAlbum(bytes, fileName);
   toast(saved ? savedToAlbum : saveFailed);
   return saved;
+}
+
+const manualSaveFailed = tri(
+  "保存失败，请稍后再试",
+  "保存失敗，請稍後再試",
+  "Save failed. Please try again later",
+);
+const manualSaveRefused = tri(
+  "保存失败，请开启相册权限",
+  "保存失敗，請開啟相簿權限",
+  "Save failed. Please allow photo access",
+);
+const manualSaved = tri("已保存到相册", "已保存到相簿", "Saved to album");
+
+/** The bytes of a picture address: web and the backend's own files are fetched without the session, anything else is a kept file. */
+async function pictureBytes(address: string): Promise<Uint8Array | null> {
+  const web = /^https?:\/\//i.test(address)
+    ? address
+    : address.startsWith("/")
+      ? backendFileUrl(address)
+      : null;
+  if (web === null) {
+    const kept = readAppFile(address);
+    return kept ? new Uint8Array(await kept.arrayBuffer()) : null;
+  }
+  const answer = await fetch(web, { credentials: "omit" });
+  if (!answer.ok) return null;
+  return new Uint8Array(await answer.arrayBuffer());
+}
+
+/**
+ * Saves a shared user manual's picture into the album (a download in the
+ * browser) after the album permission, under a name of the app's own; each
+ * outcome ends in its toast, and a failure never leaves the loading overlay up.
+ */
+export async function saveManualShareImage(address: string): Promise<boolean> {
+  if (address.trim() === "") {
+    toast(manualSaveFailed);
+    return false;
+  }
+  const allowed = await askToAddToAlbum();
+  if (!allowed) {
+    toast(manualSaveRefused);
+    return false;
+  }
+  const closeLoading = showLoading();
+  try {
+    const bytes = await pictureBytes(address.trim());
+    if (!bytes || bytes.length === 0) {
+      closeLoading();
+      toast(manualSaveFailed);
+      return false;
+    }
+    const saved = await savePictureToAlbum(bytes, `zuvi_usage_manual_${Date.now()}.png`);
+    closeLoading();
+    toast(saved ? manualSaved : manualSaveFailed);
+    return saved;
+  } catch (error) {
+    closeLoading();
+    logError("save usage manual share image failed: ", error);
+    toast(manualSaveFailed);
+    return false;
+  }
 }
