@@ -21,7 +21,6 @@ export const pagesToCome: ReadonlySet<string> = new Set([
   "GroupSettingsRoute",
   "HomeMeetRoute",
   "InteractionMessageRoute",
-  "LuckyTreeMyRecordRoute",
   "MainMomentRoute",
   "MembershipRoute",
   "MixedTopicDetailRoute",
