@@ -34,6 +34,7 @@ import { roomGamesModule } from "./room-games";
 import { roomListsModule } from "./room-lists";
 import { roomModesModule } from "./room-modes";
 import { roomPresenceModule } from "./room-presence";
+import { roomRedPacketsModule } from "./room-red-packets";
 import { roomSeatsModule } from "./room-seats";
 import { roomShareModule } from "./room-share";
 import { roomTasksModule } from "./room-tasks";
@@ -100,6 +101,7 @@ export const routeModules: RouteModule[] = [
   roomDevNoticesModule,
   coinsModule,
   giftsModule,
+  roomRedPacketsModule,
   storePaymentsModule,
   giftWallModule,
   dressStoreModule,
