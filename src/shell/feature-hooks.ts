@@ -41,6 +41,8 @@ export interface FeatureHooks {
   startRoomMiniGame(roomId: number, gameId: number, mode: RoomModeData): boolean;
   /** The message tab's list of conversations, drawn inside a sheet (the voice room's messages). */
   renderMessageTab(): ReactNode;
+  /** The party rooms of the group tab; `shown` while the user looks at them (their followed rooms then reload). */
+  renderPartyRooms(shown: boolean): ReactNode;
   /** The gift panel for a scene, drawn in the sheet its host opened; `close` closes that sheet. */
   renderGiftPanel(scene: GiftScene, close: () => void): ReactNode;
   /** The debug button the login and settings pages float over themselves; nothing in release builds. */
@@ -102,6 +104,7 @@ const defaults: FeatureHooks = {
   requestNotificationPermissionFlow: waiting("permission dialogs"),
   startRoomMiniGame: waiting("mini-game feature"),
   renderMessageTab: waiting("message tab", null),
+  renderPartyRooms: waiting("voice room feature", null),
   renderGiftPanel: waiting("gift feature", null),
   renderDebugButton: waiting("developer tools", null),
   checkCanCreateWindBell: waiting("wind bell feature"),

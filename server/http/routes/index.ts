@@ -34,6 +34,7 @@ import { roomDevNoticesModule } from "./room-dev-notices";
 import { roomGamesModule } from "./room-games";
 import { roomListsModule } from "./room-lists";
 import { roomModesModule } from "./room-modes";
+import { roomPatpatModule } from "./room-patpat";
 import { roomPresenceModule } from "./room-presence";
 import { roomRedPacketsModule } from "./room-red-packets";
 import { roomSeatsModule } from "./room-seats";
@@ -97,6 +98,7 @@ export const routeModules: RouteModule[] = [
   roomGamesModule,
   miniGamesModule,
   roomModesModule,
+  roomPatpatModule,
   roomAdminModule,
   roomTasksModule,
   roomChatModule,
