@@ -1584,7 +1584,7 @@ export const demoUsers: readonly DemoUser[] = [
     age: 23,
     birth: "2003-02-14",
     intro: "Sings on Friday nights.",
-    profile: { ...settled, daysRegistered: 90, hobbyGroupId: 7001, memberDays: 20 },
+    profile: { ...settled, daysRegistered: 90, hobbyGroupId: 7003, memberDays: 20 },
     dress: {
       medals: ["/files/dress/medal-1.svg"],
       avatarFrame: "/files/dress/frame-1.svg",
