@@ -5,6 +5,7 @@
  * is stated once in `seed-users.ts`.
  */
 
+import { demoChatCardUsers } from "./demo-chat-card-users";
 import { demoFamilyUsers } from "./demo-family-users";
 import type { DemoUser } from "./demo-user";
 import { devGoogleAccounts, devOneTapPhone } from "./outside-accounts";
@@ -38,6 +39,7 @@ export const demoChatBubble = {
 
 export const demoUsers: readonly DemoUser[] = [
   ...demoFamilyUsers,
+  ...demoChatCardUsers,
   {
     id: 100001,
     publicId: 8800001,
@@ -1584,7 +1586,7 @@ export const demoUsers: readonly DemoUser[] = [
     age: 23,
     birth: "2003-02-14",
     intro: "Sings on Friday nights.",
-    profile: { ...settled, daysRegistered: 90, hobbyGroupId: 7001, memberDays: 20 },
+    profile: { ...settled, daysRegistered: 90, hobbyGroupId: 7003, memberDays: 20 },
     dress: {
       medals: ["/files/dress/medal-1.svg"],
       avatarFrame: "/files/dress/frame-1.svg",
@@ -1852,66 +1854,56 @@ export const demoUsers: readonly DemoUser[] = [
     birth: "2001-03-03",
     intro: "",
   },
-  // The chat cards' journey: 小鹿 gets cards from Jay in an open chat, 星星 is the visitor one card names
-  // and 阿杰 a comment's author; 阿南 or 阿北 (a retry's twin) join the family Jay invites to.
+  // The pat-pat users: 100865 hosts demo room 300745 with 100869 as its manager; 100866 hosts the
+  // pat-pat journey's room 300746, where 100867 bids and 100868 applies to be the guest.
   {
-    id: 100520,
-    publicId: 8800520,
-    nickname: "星星",
-    avatar: 4,
-    gender: 2,
-    age: 23,
-    birth: "2003-04-04",
-    intro: "",
-  },
-  {
-    id: 100521,
-    publicId: 8800521,
-    nickname: "阿杰",
-    avatar: 5,
-    gender: 1,
-    age: 26,
-    birth: "2000-08-08",
-    intro: "爱分享",
-  },
-  {
-    id: 100522,
-    publicId: 8800522,
-    nickname: "小鹿",
+    id: 100865,
+    publicId: 8800865,
+    nickname: "拍拍主持",
     avatar: 2,
-    gender: 2,
-    age: 21,
-    birth: "2005-02-02",
-    intro: "",
-  },
-  {
-    id: 100523,
-    publicId: 8800523,
-    nickname: "Jay",
-    avatar: 1,
     gender: 1,
     age: 27,
-    birth: "1999-09-09",
-    intro: "",
+    birth: "1999-04-05",
+    intro: "每晚八点，拍拍开场",
   },
   {
-    id: 100524,
-    publicId: 8800524,
-    nickname: "阿南",
-    avatar: 3,
-    gender: 1,
-    age: 24,
-    birth: "2002-01-01",
-    intro: "",
+    id: 100866,
+    publicId: 8800866,
+    nickname: "小满月",
+    avatar: 4,
+    gender: 2,
+    age: 26,
+    birth: "2000-05-21",
+    intro: "主持拍拍，见证每一段关系",
   },
   {
-    id: 100525,
-    publicId: 8800525,
-    nickname: "阿北",
+    id: 100867,
+    publicId: 8800867,
+    nickname: "阿泽",
     avatar: 3,
     gender: 1,
-    age: 24,
-    birth: "2002-01-02",
+    age: 29,
+    birth: "1997-03-14",
+    intro: "出价从不手软",
+  },
+  {
+    id: 100868,
+    publicId: 8800868,
+    nickname: "糖糖",
+    avatar: 5,
+    gender: 2,
+    age: 23,
+    birth: "2003-07-07",
+    intro: "想找个CP一起聊天",
+  },
+  {
+    id: 100869,
+    publicId: 8800869,
+    nickname: "场控小周",
+    avatar: 1,
+    gender: 1,
+    age: 30,
+    birth: "1996-10-10",
     intro: "",
   },
 ];
