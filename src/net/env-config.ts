@@ -30,22 +30,30 @@ export function isProductionEnv(): boolean {
   }
 }
 
+/**
+ * Without a web site of its own, a deployment's web pages are those its
+ * backend serves under "/files/h5" of the app's origin: every other path
+ * there is one of the app's routes.
+ */
+const ownWebPages = "/files/h5";
+
 function buildEntry(production: boolean): EnvConfig {
   const s = deploymentSettings();
   const origin = pageOrigin();
+  const webPages = `${origin}${ownWebPages}`;
   return production
     ? {
         name: "production",
         isProduction: true,
         baseUrl: s.productionBaseUrl || origin,
-        h5BaseUrl: s.productionH5BaseUrl || origin,
+        h5BaseUrl: s.productionH5BaseUrl || webPages,
         tencentIMAppId: s.productionImAppId,
       }
     : {
         name: "develop",
         isProduction: false,
         baseUrl: s.developBaseUrl || origin,
-        h5BaseUrl: s.developH5BaseUrl || origin,
+        h5BaseUrl: s.developH5BaseUrl || webPages,
         tencentIMAppId: s.developImAppId,
       };
 }

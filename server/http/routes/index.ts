@@ -20,6 +20,7 @@ import { giftsModule } from "./gifts";
 import { homeModule } from "./home";
 import { imModule } from "./im";
 import { kitFixturesModule } from "./kit-fixtures";
+import { levelPagesModule } from "./level-pages";
 import { loginModule } from "./login";
 import { luckyTreeModule } from "./lucky-tree";
 import { miniGamesModule } from "./mini-games";
@@ -74,6 +75,7 @@ export const routeModules: RouteModule[] = [
   chatModule,
   serverPopupsModule,
   homeModule,
+  levelPagesModule,
   followsModule,
   blocklistModule,
   userProfilesModule,

@@ -22,7 +22,7 @@ import { MenuAction, menuActionLabels } from "#/views/dialog/menu-action";
 import { openImageGallery } from "#/views/media-viewer/ImageGalleryPage";
 import { AppPopupMenuButton } from "#/views/small/AppPopupMenuButton";
 import { designUnit } from "#/views/small/design-unit";
-import { ProfileManualEntry } from "./ProfileManualEntry";
+import { ProfileCards } from "./cards/ProfileCards";
 import styles from "./profile.module.css";
 import { formatProfileCount, withCount } from "./profile-format";
 import { profileTexts as texts } from "./profile-texts";
@@ -264,7 +264,7 @@ export function ProfilePanel({
       </div>
       <NameRow user={user} profile={profile} view={view} />
       <InfoRow user={user} profile={profile} view={view} />
-      {profile && <ProfileManualEntry profile={profile} isSelf={view.isSelf} />}
+      <ProfileCards profile={profile} userId={user.userId} isSelf={view.isSelf} isMine={view.isMine} />
     </div>
   );
 }

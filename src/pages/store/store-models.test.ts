@@ -1,10 +1,11 @@
 import { describe, expect, it } from "vitest";
+import { Balances } from "#/models/coin-balance";
 import { GiftBasic } from "#/models/gift-basic";
 import { ModelTypeError } from "#/models/model-kit";
+import { balanceInfoOf } from "#/services/coins/coin-account";
 import { Gift, GiftTabs } from "./gift/gift-models";
 import { RightInfo } from "./membership/membership-models";
-import { balanceInfoOf } from "./wallet/coin-account";
-import { Balances, ConsumptionRecord } from "./wallet/coin-models";
+import { ConsumptionRecord } from "./wallet/coin-models";
 import { changeAmountText } from "./wallet/consumption-records";
 
 const gift = (extra: Record<string, unknown> = {}) => ({

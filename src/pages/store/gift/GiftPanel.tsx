@@ -6,7 +6,7 @@ import { shownValue } from "#/lib/async-state";
 import type { GiftScene } from "#/models/gift-scene";
 import { currentEnvConfig } from "#/net/env-config";
 import { showCoinRechargeSheet } from "#/pages/store/payment/show-recharge-sheet";
-import { myBalanceInfoProvider, refreshCoinAccount } from "#/pages/store/wallet/coin-account";
+import { myBalanceInfoProvider, refreshCoinAccount } from "#/services/coins/coin-account";
 import { openWebViewPage } from "#/shell/navigation/shortcuts";
 import { AvatarImage } from "#/views/avatar/AvatarImage";
 import { DebouncedTapHost } from "#/views/buttons/DebouncedTapHost";

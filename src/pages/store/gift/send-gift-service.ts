@@ -5,7 +5,7 @@ import { logError, logInfo } from "#/lib/logging";
 import { rootStore } from "#/lib/root-store";
 import { showLoading, showToast } from "#/lib/toasts";
 import { type GiftScene, giftSceneText } from "#/models/gift-scene";
-import { refreshCoinAccount } from "#/pages/store/wallet/coin-account";
+import { refreshCoinAccount } from "#/services/coins/coin-account";
 import { giveGift, giveRequestOf } from "./gift-api";
 import { Gift } from "./gift-models";
 import { invalidateGiftPanelData } from "./gift-shelves";

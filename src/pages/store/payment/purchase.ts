@@ -1,8 +1,8 @@
 import { localText } from "#/l10n/app-language";
 import { logInfo } from "#/lib/logging";
 import { showToast } from "#/lib/toasts";
-import { refreshCoinAccount } from "#/pages/store/wallet/coin-account";
 import { paymentLayer } from "#/platform/payment/payment-layer";
+import { refreshCoinAccount } from "#/services/coins/coin-account";
 import { paymentTexts } from "./payment-texts";
 
 /**

@@ -2,12 +2,12 @@ import { useAtomValue } from "jotai";
 import { useEffect } from "react";
 import { useTr } from "#/l10n/app-language";
 import { RechargeOffer } from "#/pages/store/payment/RechargeOffer";
+import { myBalanceInfoProvider, refreshCoinAccount } from "#/services/coins/coin-account";
 import { usePageResult } from "#/shell/routes/page-result";
 import { ConsumptionRecordsRoute } from "#/shell/routes/route-table";
 import { buildAppBar } from "#/views/app-bar/AppBar";
 import { AppNetworkImage } from "#/views/image/AppNetworkImage";
 import { w } from "#/views/theme/units";
-import { myBalanceInfoProvider, refreshCoinAccount } from "./coin-account";
 import styles from "./wallet.module.css";
 import { walletTexts } from "./wallet-texts";
 

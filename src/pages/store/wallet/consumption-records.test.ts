@@ -1,9 +1,13 @@
 import { describe, expect, it } from "vitest";
 import { rootStore } from "#/lib/root-store";
+import {
+  accoundInfoProvider,
+  myBalanceInfoProvider,
+  refreshCoinAccount,
+} from "#/services/coins/coin-account";
 import { serveTestApp } from "#/shell/testing/connect-test-app";
 import { signInTestUser } from "#/shell/testing/sign-in-test-user";
 import { balanceTypes, changeTypes, moveBalance } from "../../../../server/coins/ledger";
-import { accoundInfoProvider, myBalanceInfoProvider, refreshCoinAccount } from "./coin-account";
 import { ConsumptionRecords } from "./consumption-records";
 
 const backend = serveTestApp();

@@ -2,8 +2,8 @@ import { atom } from "jotai";
 import { asyncLoading, asyncValueAtom, shownValue } from "#/lib/async-state";
 import { logInfo } from "#/lib/logging";
 import { rootStore } from "#/lib/root-store";
-import { fetchBalanceInfo } from "./coin-api";
-import { type BalanceInfo, Balances, coinBalanceType } from "./coin-models";
+import { type BalanceInfo, Balances, coinBalanceType } from "#/models/coin-balance";
+import { fetchBalanceInfo } from "./coin-balance-api";
 
 /**
  * The signed-in user's coins as every screen shows them: the balances of

@@ -1,0 +1,54 @@
+import { expect, type Page, test } from "@playwright/test";
+import { openSignedIn } from "./support/dev-session";
+import { switchLanguage } from "./support/language";
+
+// The profile journeys' users: 小岚 looks at her mine tab and at 阿月's profile.
+const viewer = 101300;
+const viewed = 101301;
+
+const languages = [
+  ["zh", "zh", null, "贵族中心", "ABOUT ME"],
+  ["zh_Hant", "zh", "Hant", "貴族中心", "ABOUT ME"],
+  ["en", "en", null, "Noble Center", "ABOUT ME"],
+] as const;
+
+async function shoot(page: Page, name: string): Promise<void> {
+  await page.screenshot({ path: `test-results/screenshots/${name}.png` });
+}
+
+test("the mine tab shows its cards with the waiting reward, and another user's profile its about and gift wall cards", async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  await openSignedIn(page, "/main/mine", viewer);
+  const rewards = page.getByTestId("profile-rewards-row");
+  await expect(rewards.getByTestId("menu-entry-dot")).toHaveCount(1);
+  await expect(page.getByTestId("wallet-gold")).toHaveText(/^\d+$/);
+  for (const [language, code, script, noble] of languages) {
+    if (language !== "zh") await switchLanguage(page, code, script);
+    await expect(page.getByRole("button", { name: noble })).toBeVisible();
+    await shoot(page, `profile-cards-mine-${language}`);
+  }
+
+  // The level entry opens the levels page inside the app, which shows the user's own levels.
+  await rewards.getByRole("button", { name: "My Level" }).tap();
+  const levels = page.frameLocator("iframe");
+  await expect(levels.getByText("Charm level")).toBeVisible();
+  await expect(levels.locator(".row").first()).toContainText("6");
+  await page.goBack();
+
+  await page.goto(`/profile?user_id=${viewed}`);
+  const about = page.getByTestId("profile-about-card");
+  await expect(about.getByTestId("about-line")).toHaveText([
+    /^About: Foodie\s*Sporty$/,
+    /^Looking for: Game together\s*New friends$/,
+  ]);
+  await expect(page.getByRole("button", { name: /Their Family.*Not in a family/ })).toBeVisible();
+  for (const [language, code, script] of languages) {
+    await switchLanguage(page, code, script);
+    await expect(about).toBeVisible();
+    await shoot(page, `profile-cards-other-${language}`);
+  }
+  await page.getByRole("button", { name: /Gift Wall.*12\// }).tap();
+  await expect(page).toHaveURL(new RegExp(`/gift_wall\\?user-id=${viewed}$`));
+});

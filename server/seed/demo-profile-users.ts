@@ -1,0 +1,44 @@
+/**
+ * The users of the profile journeys: 小岚 looks at her own mine tab (a task
+ * reward waits) and at 阿月's profile (tags and a gift wall); the editing
+ * users change their own nickname, tags and album, one user per journey so
+ * that journeys running side by side never share a session.
+ */
+import type { DemoUser } from "./demo-user";
+
+const person = (
+  id: number,
+  nickname: string,
+  avatar: DemoUser["avatar"],
+  more: Partial<DemoUser> = {},
+): DemoUser => ({
+  id,
+  publicId: id + 8_700_000,
+  nickname,
+  avatar,
+  gender: id % 2 === 0 ? 2 : 1,
+  age: 22 + (id % 7),
+  birth: `${2004 - (id % 7)}-05-1${id % 9}`,
+  intro: "",
+  ...more,
+});
+
+const someProfile = {
+  daysRegistered: 120,
+  charmLevel: 6,
+  wealthLevel: 4,
+  charmValue: 8800,
+  wealthValue: 3200,
+  nobleLevel: 0,
+  onlineStatus: 0,
+  giftCount: 12,
+  visitorTotal: 40,
+};
+
+export const demoProfileUsers: readonly DemoUser[] = [
+  person(101300, "小岚", 2, { intro: "周末爱爬山", profile: { ...someProfile, haveTaskBonus: 1 } }),
+  person(101301, "阿月", 4, { intro: "一起听歌吧", profile: someProfile, tags: [102, 104, 205, 207] }),
+  person(101302, "改名的阿木", 1, { profile: someProfile }),
+  person(101303, "相册小夏", 3, { profile: someProfile }),
+  person(101304, "标签阿乐", 5, { profile: someProfile, tags: [101, 201, 202] }),
+];
