@@ -1,5 +1,6 @@
 import { dressCatalogueSchema } from "./dress/dress-catalogue";
 import { familySchema } from "./families/family-store";
+import { momentSchema } from "./moments/moment-store";
 import { redPacketSchema } from "./room-activities/red-packet-store";
 import { blockSchema } from "./users/blocks";
 import { followSchema } from "./users/follows";
@@ -32,4 +33,5 @@ export const storeSchemas: readonly string[] = [
   userSettingsSchema,
   dressCatalogueSchema,
   redPacketSchema,
+  momentSchema,
 ];

@@ -2,6 +2,7 @@ import type { BackendContext } from "../context";
 import { seedResidents } from "../rooms/room-presence";
 import { seedDemoFamilies } from "./demo-families";
 import { seedDemoIntimacy } from "./demo-intimacy";
+import { seedDemoMoments } from "./demo-moments";
 import { seedDemoRooms } from "./demo-rooms";
 import { seedDemoCoins } from "./seed-coins";
 import { seedDemoDress } from "./seed-dress";
@@ -20,4 +21,5 @@ export function seedDemoData(ctx: BackendContext): void {
   seedDemoCoins(ctx);
   seedDemoDress(ctx);
   seedDemoIntimacy(ctx.db);
+  seedDemoMoments(ctx.db, ctx.now());
 }
