@@ -63,9 +63,6 @@ export function datingControls(game: DatingPhaseContent, role: DatingRole): Dati
   return { hint: null, buttons: host ? ["restart"] : [] };
 }
 
-/** Guest seats are the seat list's places 1 to 6; the host seat is place 0. */
-export const guestPlaces = [1, 2, 3, 4, 5, 6] as const;
-
 /** A place of the panel: the seat standing there (an empty one past the end of a short list). */
 export function seatAtPlace(seats: readonly RoomLayoutSeat[], place: number): RoomLayoutSeat {
   return seats[place] ?? { seatOrder: place + 1, user: null };
