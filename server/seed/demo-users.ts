@@ -5,7 +5,9 @@
  * is stated once in `seed-users.ts`.
  */
 
+import { demoChatCardUsers } from "./demo-chat-card-users";
 import { demoFamilyUsers } from "./demo-family-users";
+import { demoGamesUsers } from "./demo-games-users";
 import { demoMomentUsers } from "./demo-moment-users";
 import type { DemoUser } from "./demo-user";
 import { devGoogleAccounts, devOneTapPhone } from "./outside-accounts";
@@ -39,6 +41,8 @@ export const demoChatBubble = {
 
 export const demoUsers: readonly DemoUser[] = [
   ...demoFamilyUsers,
+  ...demoGamesUsers,
+  ...demoChatCardUsers,
   ...demoMomentUsers,
   {
     id: 100001,
