@@ -6,9 +6,17 @@ import { findRoom, roomOfUser } from "../../rooms/room-store";
 import { codes, fail, ok } from "../envelope";
 import type { RouteModule } from "../route-module";
 import { signedInOrRefused } from "../sessions";
+import { onceForValueRequest } from "../value-requests";
 
 const stayTrigger = 17;
 const stayReward = ["10金币", "10金幣", "10 coins"] as const;
+const stayTitle = ["房间停留任务", "房間停留任務", "Stay in the room"] as const;
+const stayDesc = (minutes: number) =>
+  [
+    `在房间停留${minutes}分钟，可领10金币`,
+    `在房間停留${minutes}分鐘，可領10金幣`,
+    `Stay ${minutes} min in the room for 10 coins`,
+  ] as const;
 const stayRewardCoins = 10;
 const texts = {
   notFinished: ["任务还没有完成", "任務還沒有完成", "The task is not finished yet"],
@@ -42,7 +50,7 @@ CREATE TABLE IF NOT EXISTS room_task_claims (
       const { entered_at: enteredAt } = ctx.db
         .prepare("SELECT entered_at FROM voice_room_members WHERE user_id = ?")
         .get(userId) as { entered_at: number };
-      return { room, finishTime: enteredAt + staySeconds };
+      return { room, enteredAt, staySeconds, finishTime: enteredAt + staySeconds };
     };
     const today = () => Math.floor(ctx.now() / daySeconds);
     const claimedToday = (userId: number, roomId: number) =>
@@ -72,17 +80,26 @@ CREATE TABLE IF NOT EXISTS room_task_claims (
         const userId = signedInOrRefused(ctx, request, reply);
         if (userId === null) return reply;
         const task = stayTaskOf(userId);
-        if (!task) return ok({ extra: {}, current_task_target_id: 0, tasks: [] });
-        const { room, finishTime } = task;
+        if (!task) return ok({ extra: {}, tasks: [] });
+        const { room, enteredAt, staySeconds, finishTime } = task;
+        const now = ctx.now();
         return ok({
-          extra: { stay_duration_status: 1 },
+          // Today's stay counts from the entry into this room; the on-mic counter stands still.
+          extra: {
+            stay_duration_status: 1,
+            stay_duration_latest_timestamp: now,
+            total_duration_of_stay: Math.max(0, now - enteredAt),
+            on_mic_with_group_member_status: 0,
+          },
           current_task_target_id: room.id,
           tasks: [
             {
               task_target_id: room.id,
               trigger_type: stayTrigger,
+              title: textFor(request, stayTitle),
+              desc: textFor(request, stayDesc(Math.round(staySeconds / 60))),
               finish_time: finishTime,
-              have_finish: ctx.now() >= finishTime,
+              have_finish: now >= finishTime,
               have_receive_bonus: claimedToday(userId, room.id),
               status: 1,
               icon: "/files/pendants/daily-task.svg",
@@ -108,11 +125,19 @@ CREATE TABLE IF NOT EXISTS room_task_claims (
           return fail(codes.badParams, "no finished task to claim", {
             toast: textFor(request, texts.notFinished),
           });
-        if (!claim(userId, task.room.id))
-          return fail(codes.alreadyDone, "claimed already", { toast: textFor(request, texts.claimed) });
-        return ok({
-          bonus: [{ count: stayRewardCoins, icon: "", title: textFor(request, stayReward), type: 1 }],
-        });
+        return onceForValueRequest(ctx, request, userId, () =>
+          claim(userId, task.room.id)
+            ? {
+                answer: ok({
+                  bonus: [{ count: stayRewardCoins, icon: "", title: textFor(request, stayReward), type: 1 }],
+                }),
+              }
+            : {
+                answer: fail(codes.alreadyDone, "claimed already", {
+                  toast: textFor(request, texts.claimed),
+                }),
+              },
+        );
       },
     );
   },
