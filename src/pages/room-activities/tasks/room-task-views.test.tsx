@@ -25,7 +25,9 @@ describe("the room task sheet", () => {
   it("shows a running stay task as pending, then a finished one's claim, paid once and checked", async () => {
     putUserInRoom(backend().ctx.db, room, user, backend().ctx.now());
     await act(() => loadRoomTasks());
-    showPage(<RoomTaskSheet room={handle} modal={visibleModal("roomTasks")} close={() => {}} />);
+    showPage(
+      <RoomTaskSheet room={handle} modal={visibleModal("roomTasks")} viewerRole="member" close={() => {}} />,
+    );
     expect(screen.getByText("待达成")).toBeTruthy();
     expect(screen.getByText("房间停留任务")).toBeTruthy();
 
@@ -43,7 +45,9 @@ describe("the room task sheet", () => {
 
   it("shows no tasks and zero durations when there are none", async () => {
     rootStore.set(voiceRoomTaskProvider, null);
-    showPage(<RoomTaskSheet room={handle} modal={visibleModal("roomTasks")} close={() => {}} />);
+    showPage(
+      <RoomTaskSheet room={handle} modal={visibleModal("roomTasks")} viewerRole="member" close={() => {}} />,
+    );
     expect(screen.getByText("暂无任务")).toBeTruthy();
     expect(screen.getByTestId("task-stay-duration").textContent).toBe("0秒");
   });
