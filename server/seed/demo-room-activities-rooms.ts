@@ -17,8 +17,18 @@ const stayRoom = (id: number, title: string): SeedRoom => ({
     ai_assistant_uid_list: [],
     ai_assistant_status: 0,
   },
-  // Short enough for a journey to watch the task finish.
-  decoration: { stay_task_seconds: 8 },
+  decoration: {
+    // Short enough for a journey to watch the task finish.
+    stay_task_seconds: 8,
+    // The room's own pendants: its lucky tree, and the way to the home tab.
+    pendants: [
+      {
+        icon: "/files/pendants/lucky-tree.svg",
+        redirect: { url: `zuviapp://action?type=room&action=show_lucky_tree&id=${id}`, type: 2 },
+      },
+      { icon: "/files/pendants/room-star.svg", redirect: { url: "/main/home", type: 1 } },
+    ],
+  },
   seats: Array.from({ length: 8 }, (_, i) => ({ order: i + 1 })),
 });
 

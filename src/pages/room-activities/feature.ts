@@ -36,6 +36,10 @@ export const roomActivitiesFeature: Feature = {
       },
     },
     pendants: {
+      fixed: {
+        order: 10,
+        Pendant: lazyView(() => import("./pendants/RoomFixedPendant").then((m) => m.RoomFixedPendant)),
+      },
       tasks: {
         order: 20,
         Pendant: lazyView(() => import("./tasks/RoomTaskPendant").then((m) => m.RoomTaskPendant)),
