@@ -20,7 +20,7 @@ const handle: RoomPageHandle = {
 };
 const picture = (url: string, type = 2): RoomPendantPicture => ({
   icon: "/files/pendants/room-star.svg",
-  redirect: { url, type },
+  redirect: { url, type, tracking: null },
 });
 const treeOf = (id: number) => picture(`zuviapp://action?type=room&action=show_lucky_tree&id=${id}`);
 
