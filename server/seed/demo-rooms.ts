@@ -1,6 +1,7 @@
 import type { Db } from "../db/database";
 import { pkNotStarted } from "../rooms/room-modes";
 import { hashRoomPassword } from "../rooms/room-store";
+import { demoGameRooms } from "./demo-game-rooms";
 import { demoRoomActivitiesRooms } from "./demo-room-activities-rooms";
 
 /** Play modes by their room number. */
@@ -467,6 +468,7 @@ export const demoRooms: SeedRoom[] = [
     managers: [100481],
     seats: eightSeats([{ order: 1, userId: 100480 }]),
   },
+  ...demoGameRooms,
 ];
 
 /** Fills a fresh database with the demo rooms, their seats, managers and bans; seated demo users are in their room. */
