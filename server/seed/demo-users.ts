@@ -7,7 +7,10 @@
 
 import { demoChatCardUsers } from "./demo-chat-card-users";
 import { demoFamilyUsers } from "./demo-family-users";
+import { demoGamesUsers } from "./demo-games-users";
+import { demoMomentUsers } from "./demo-moment-users";
 import { demoProfileUsers } from "./demo-profile-users";
+import { demoRoomActivitiesUsers } from "./demo-room-activities-users";
 import type { DemoUser } from "./demo-user";
 import { devGoogleAccounts, devOneTapPhone } from "./outside-accounts";
 
@@ -40,8 +43,11 @@ export const demoChatBubble = {
 
 export const demoUsers: readonly DemoUser[] = [
   ...demoFamilyUsers,
+  ...demoRoomActivitiesUsers,
+  ...demoGamesUsers,
   ...demoChatCardUsers,
   ...demoProfileUsers,
+  ...demoMomentUsers,
   {
     id: 100001,
     publicId: 8800001,

@@ -24,6 +24,7 @@ import { levelPagesModule } from "./level-pages";
 import { loginModule } from "./login";
 import { luckyTreeModule } from "./lucky-tree";
 import { miniGamesModule } from "./mini-games";
+import { momentsModule } from "./moments";
 import { myGroupModule } from "./my-group";
 import { notificationRewardModule } from "./notification-reward";
 import { ossModule } from "./oss";
@@ -31,6 +32,7 @@ import { realNameModule } from "./real-name";
 import { roomAdminModule } from "./room-admin";
 import { roomBackgroundsModule } from "./room-backgrounds";
 import { roomChatModule } from "./room-chat";
+import { roomDatingModule } from "./room-dating";
 import { roomDevNoticesModule } from "./room-dev-notices";
 import { roomGamesModule } from "./room-games";
 import { roomListsModule } from "./room-lists";
@@ -100,6 +102,7 @@ export const routeModules: RouteModule[] = [
   roomGamesModule,
   miniGamesModule,
   roomModesModule,
+  roomDatingModule,
   roomPatpatModule,
   roomAdminModule,
   roomTasksModule,
@@ -112,4 +115,5 @@ export const routeModules: RouteModule[] = [
   giftWallModule,
   dressStoreModule,
   luckyTreeModule,
+  momentsModule,
 ];
