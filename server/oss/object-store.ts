@@ -101,6 +101,15 @@ export function storedObjectOfUrl(db: Db, url: string): StoredObject | null {
   return key ? findStoredObject(db, storageBucket, key) : null;
 }
 
+/**
+ * Whether an address is a picture `ownerId` uploaded under an upload type's
+ * folder ("avatar/", "album/"): a user may show only their own uploads.
+ */
+export function isOwnUploadIn(db: Db, url: string, ownerId: number, folder: string): boolean {
+  const object = storedObjectOfUrl(db, url);
+  return object !== null && object.owner_id === ownerId && object.object_key.startsWith(folder);
+}
+
 /** The address an object is read back under on this backend, whatever host it was uploaded through. */
 export function publicPathOf(object: StoredObject): string {
   return `${publicReadPrefix}${object.bucket}/${object.object_key}`;

@@ -60,23 +60,34 @@ export function storeText(
 }
 
 /**
- * Records an object `owner` uploaded for chats under `name`, as the storage
- * host does once an upload is whole; answers its public address, the one a
- * picture or voice message may carry.
+ * Records an object `owner` uploaded under `name` in an upload type's folder
+ * ("chat/", "avatar/", "album/"), as the storage host does once an upload is
+ * whole; answers its public address.
  */
-export function chatUpload(
+export function storedUpload(
   ctx: BackendContext,
+  folder: string,
   owner: number,
   name: string,
   contentType = "image/png",
 ): string {
-  const key = `chat/${owner}_${name}`;
+  const key = `${folder}${owner}_${name}`;
   ctx.db
     .prepare(
       "INSERT OR REPLACE INTO oss_objects (bucket, object_key, owner_id, content_type, size, sha256, created_ts) VALUES (?, ?, ?, ?, 1, '', ?)",
     )
     .run(storageBucket, key, owner, contentType, ctx.now());
   return `${publicReadPrefix}${storageBucket}/${key}`;
+}
+
+/** An upload for chats: the address a picture or voice message may carry. */
+export function chatUpload(
+  ctx: BackendContext,
+  owner: number,
+  name: string,
+  contentType = "image/png",
+): string {
+  return storedUpload(ctx, "chat/", owner, name, contentType);
 }
 
 /**

@@ -40,13 +40,29 @@ export const tagIcon = (index: number) => `/files/tags/tag-${(index % 6) + 1}.sv
 
 /** The tags a user chose of one type (1 friendship purposes, 2 personality), as chips in the request's language. */
 export function userTagChips(db: Db, language: LanguageTag, userId: number, type: 1 | 2) {
-  const rows = db.prepare("SELECT tag_id FROM user_tags WHERE user_id = ?").all(userId) as {
-    tag_id: number;
-  }[];
-  const chosen = new Set(rows.map((row) => row.tag_id));
+  const chosen = chosenTagIds(db, userId, type);
   return tagsOfType[type].flatMap((tag, i) =>
     chosen.has(tag.id) ? [{ icon: tagIcon(i), name: textIn(language, tag.names) }] : [],
   );
+}
+
+/** The ids of the tags of one type a user chose. */
+export function chosenTagIds(db: Db, userId: number, type: 1 | 2): Set<number> {
+  const ofType = new Set(tagsOfType[type].map((tag) => tag.id));
+  const rows = db.prepare("SELECT tag_id FROM user_tags WHERE user_id = ?").all(userId) as {
+    tag_id: number;
+  }[];
+  return new Set(rows.map((row) => row.tag_id).filter((id) => ofType.has(id)));
+}
+
+/** Replaces the tags of one type a user chose, keeping those of the other type. */
+export function setUserTagsOfType(db: Db, userId: number, type: 1 | 2, tagIds: readonly number[]): void {
+  db.transaction(() => {
+    for (const id of chosenTagIds(db, userId, type))
+      db.prepare("DELETE FROM user_tags WHERE user_id = ? AND tag_id = ?").run(userId, id);
+    const insert = db.prepare("INSERT OR IGNORE INTO user_tags (user_id, tag_id) VALUES (?, ?)");
+    for (const id of tagIds) insert.run(userId, id);
+  })();
 }
 
 /** Replaces the tags a user chose. */

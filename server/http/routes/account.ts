@@ -7,7 +7,15 @@ import type { Db } from "../../db/database";
 import { userJson } from "../../users/user-json";
 import { keepLanguageOfUser } from "../../users/user-language";
 import { findUser } from "../../users/user-store";
-import { personalityTags, purposeTags, setUserTags, tagIcon, tagsOfType } from "../../users/user-tags";
+import {
+  chosenTagIds,
+  personalityTags,
+  purposeTags,
+  setUserTags,
+  setUserTagsOfType,
+  tagIcon,
+  tagsOfType,
+} from "../../users/user-tags";
 import { codes, fail, ok } from "../envelope";
 import type { RouteModule } from "../route-module";
 import { userOfRequest } from "../sessions";
@@ -68,6 +76,16 @@ const heartbeatBody = z.object({
 
 const tagIds = z.array(z.number().int()).max(20);
 
+const maxPersonalityTags = 8;
+const tagSaveBody = z.object({
+  type: z.union([z.literal(1), z.literal(2)]),
+  tag_tpl_ids: tagIds.min(1),
+});
+const tagTexts = {
+  unknown: ["标签无效，请重新选择", "標籤無效，請重新選擇", "These tags cannot be used. Please choose again"],
+  tooMany: ["最多只能选择8个标签", "最多只能選擇8個標籤", "Maximum 8 tags allowed"],
+} as const satisfies Record<string, ServerText>;
+
 function fillInfoBody(ctx: BackendContext) {
   return z.object({
     nickname,
@@ -125,21 +143,49 @@ export const accountModule: RouteModule = {
       "/api/user/v1/tag/template/list",
       { schema: { querystring: z.object({ type: intText, gender: intText.optional() }) } },
       async (request, reply) => {
-        if (userOfRequest(ctx, request) === null) return reply.code(401).send(unauthorized);
+        const userId = userOfRequest(ctx, request);
+        if (userId === null) return reply.code(401).send(unauthorized);
         const type = request.query.type;
-        const tags = type === 1 || type === 2 ? tagsOfType[type] : null;
-        if (!tags) return fail(codes.badParams, "type must be 1 or 2");
+        if (type !== 1 && type !== 2) return fail(codes.badParams, "type must be 1 or 2");
+        const tags = tagsOfType[type];
+        // The user's own choice once there is one; before that (at sign-up) the suggested tags.
+        const chosen = chosenTagIds(ctx.db, userId, type);
+        const isSelected = (tag: (typeof tags)[number]) =>
+          chosen.size > 0 ? chosen.has(tag.id) : tag.selected;
         const language = languageOf(request);
         return ok({
           list: tags.map((tag, i) => ({
             gender: null,
             icon: tagIcon(i),
             id: tag.id,
-            is_selected: tag.selected,
+            is_selected: isSelected(tag),
             name: textIn(language, tag.names),
             type,
           })),
         });
+      },
+    );
+
+    /** The user's own friendship purposes (type 1) or personality tags (type 2, at most 8), from that type's templates. */
+    app.post(
+      "/api/user/v1/tag/save",
+      { schema: { body: tagSaveBody }, bodyLimit: 4 * 1024 },
+      async (request, reply) => {
+        const userId = userOfRequest(ctx, request);
+        if (userId === null) return reply.code(401).send(unauthorized);
+        const { type, tag_tpl_ids: ids } = request.body;
+        const known = new Set(tagsOfType[type].map((tag) => tag.id));
+        if (!ids.every((id) => known.has(id)))
+          return fail(codes.badParams, "a tag of another type or none", {
+            toast: textFor(request, tagTexts.unknown),
+          });
+        if (new Set(ids).size !== ids.length) return fail(codes.badParams, "a tag twice");
+        if (type === 2 && ids.length > maxPersonalityTags)
+          return fail(codes.badParams, "at most 8 personality tags", {
+            toast: textFor(request, tagTexts.tooMany),
+          });
+        setUserTagsOfType(ctx.db, userId, type, ids);
+        return ok({});
       },
     );
 

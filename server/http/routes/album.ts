@@ -1,7 +1,7 @@
 import { z } from "zod";
 import type { BackendContext } from "../../context";
 import { textFor } from "../../core/request-language";
-import { storedObjectOfUrl } from "../../oss/object-store";
+import { isOwnUploadIn } from "../../oss/object-store";
 import { uploadTypePolicies } from "../../oss/storage-policy";
 import { type AlbumRow, albumJson } from "../../users/profile-store";
 import { codes, fail, ok } from "../envelope";
@@ -17,6 +17,9 @@ const albumAddBody = z.object({
     .min(1)
     .max(albumLimit),
 });
+/** One photo per delete, always one of the caller's own. */
+const albumDeleteBody = z.object({ item_ids: z.tuple([z.number().int().positive()]) });
+
 const albumPrefix = uploadTypePolicies.find((policy) => policy.uploadType === 3)?.prefix ?? "album/";
 
 function albumOf(ctx: BackendContext, userId: number) {
@@ -48,8 +51,7 @@ export const albumModule: RouteModule = {
         if (userId === null) return reply.code(401).send(fail(codes.unauthorized, "sign in first"));
         const urls = request.body.items.map((item) => item.url);
         for (const url of urls) {
-          const object = storedObjectOfUrl(ctx.db, url);
-          if (!object || object.owner_id !== userId || !object.object_key.startsWith(albumPrefix))
+          if (!isOwnUploadIn(ctx.db, url, userId, albumPrefix))
             return fail(codes.badParams, "an album photo must be a picture you uploaded", {
               toast: textFor(request, ["上传失败", "上傳失敗", "Upload failed"]),
             });
@@ -74,6 +76,24 @@ export const albumModule: RouteModule = {
             ]),
           });
         return ok(albumOf(ctx, userId));
+      },
+    );
+
+    app.post(
+      "/api/user/v1/user/album/delete",
+      { schema: { body: albumDeleteBody }, bodyLimit: 1024 },
+      async (request, reply) => {
+        const userId = userOfRequest(ctx, request);
+        if (userId === null) return reply.code(401).send(fail(codes.unauthorized, "sign in first"));
+        const [photoId] = request.body.item_ids;
+        const removed = ctx.db
+          .prepare("DELETE FROM user_album WHERE id = ? AND user_id = ?")
+          .run(photoId, userId).changes;
+        if (removed === 0)
+          return fail(codes.notFound, "no such photo in your album", {
+            toast: textFor(request, ["照片不存在", "照片不存在", "This photo is no longer there"]),
+          });
+        return ok({});
       },
     );
   },

@@ -1,23 +1,42 @@
 import { z } from "zod";
 import type { BackendContext } from "../../context";
-import { adultBirthday, ageAt, nickname, pictureAddress, plainText } from "../../core/field-rules";
+import { adultBirthday, ageAt, displayName, pictureAddress, plainText } from "../../core/field-rules";
+import { textFor } from "../../core/request-language";
+import { isOwnUploadIn } from "../../oss/object-store";
+import { policyOfUploadType } from "../../oss/storage-policy";
 import { userJson } from "../../users/user-json";
 import { findUser } from "../../users/user-store";
 import { codes, fail, ok } from "../envelope";
 import type { RouteModule } from "../route-module";
 import { signedInOrRefused } from "../sessions";
 
-const longTextTexts = {
-  tooLong: ["内容最多500个字", "內容最多500個字", "At most 500 characters"],
+/** The edit page's limits: a nickname of at most 10 characters, a bio of at most 40. */
+const editedNickname = displayName(10, {
+  empty: ["昵称不能为空", "暱稱不能為空", "Nickname cannot be empty"],
+  tooLong: ["昵称最多10个字", "暱稱最多10個字", "A nickname has at most 10 characters"],
+  invalid: [
+    "昵称包含不支持的字符",
+    "暱稱包含不支持的字元",
+    "The nickname has characters that cannot be used",
+  ],
+});
+const editedIntro = plainText(40, {
+  tooLong: ["个人签名最多40个字", "個人簽名最多40個字", "A bio has at most 40 characters"],
   invalid: ["内容包含不支持的字符", "內容包含不支持的字元", "The text has characters that cannot be used"],
-} as const;
+});
+const avatarFolder = policyOfUploadType(0)?.prefix ?? "avatar/";
+const notOwnAvatar = [
+  "头像需为你上传的图片",
+  "頭像需為你上傳的圖片",
+  "An avatar must be a picture you uploaded",
+] as const;
 
 /** The profile fields a user may change; an absent or null one stays as it is. */
 function profileChanges(ctx: BackendContext) {
   return z.object({
     avatar: pictureAddress.nullish(),
-    nickname: nickname.nullish(),
-    intro: plainText(500, longTextTexts).nullish(),
+    nickname: editedNickname.nullish(),
+    intro: editedIntro.nullish(),
     birth: adultBirthday(ctx.now).nullish(),
   });
 }
@@ -39,6 +58,11 @@ export const contentEditModule: RouteModule = {
         const userId = signedInOrRefused(ctx, request, reply);
         if (userId === null) return reply;
         const changes = request.body;
+        // A user shows only a picture they uploaded as an avatar, never another's or an outside address.
+        if (changes.avatar && !isOwnUploadIn(ctx.db, changes.avatar, userId, avatarFolder))
+          return fail(codes.badParams, "an avatar must be a picture you uploaded", {
+            toast: textFor(request, notOwnAvatar),
+          });
         ctx.db
           .prepare(
             `UPDATE users SET avatar = COALESCE(@avatar, avatar), nickname = COALESCE(@nickname, nickname),

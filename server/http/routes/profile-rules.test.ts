@@ -1,5 +1,6 @@
 import { beforeAll, describe, expect, it } from "vitest";
 import { apiCall, devLogin } from "../../testing/api-call";
+import { storedUpload } from "../../testing/im-fixtures";
 import { serveTestBackend } from "../../testing/test-backend";
 import { findUser } from "../../users/user-store";
 
@@ -27,9 +28,30 @@ function yearsAgo(years: number): string {
 describe("profile changes follow the sign-up rules", () => {
   it.each([
     [
-      "a nickname of 21 characters",
-      () => ({ nickname: "字".repeat(21) }),
-      "A nickname has at most 20 characters",
+      "a nickname of 11 characters",
+      () => ({ nickname: "字".repeat(11) }),
+      "A nickname has at most 10 characters",
+    ],
+    ["a bio of 41 characters", () => ({ intro: "字".repeat(41) }), "A bio has at most 40 characters"],
+    [
+      "an outside address as avatar",
+      () => ({ avatar: "https://cdn.example.org/a.png" }),
+      "An avatar must be a picture you uploaded",
+    ],
+    [
+      "a demo picture nobody uploaded as avatar",
+      () => ({ avatar: "/files/avatars/3.svg" }),
+      "An avatar must be a picture you uploaded",
+    ],
+    [
+      "another user's avatar upload",
+      () => ({ avatar: storedUpload(backend().ctx, "avatar/", 100001, "a.png") }),
+      "An avatar must be a picture you uploaded",
+    ],
+    [
+      "an album photo of one's own as avatar",
+      () => ({ avatar: storedUpload(backend().ctx, "album/", leo, "a.png") }),
+      "An avatar must be a picture you uploaded",
     ],
     [
       "a nickname of zero-width spaces",
@@ -61,15 +83,15 @@ describe("profile changes follow the sign-up rules", () => {
   });
 
   it("takes what the app lets people type, and keeps the age in step with the birthday", async () => {
-    const family = "👨‍👩‍👧".repeat(20);
+    const family = "👨‍👩‍👧".repeat(10);
+    const avatar = storedUpload(backend().ctx, "avatar/", leo, "me.png");
     const answer = await updateInfo({
       nickname: family,
-      avatar: "https://cdn.example.org/a.png",
-      intro: "first line\nsecond line",
+      avatar,
+      intro: `first line\n${"字".repeat(29)}`,
       birth: yearsAgo(30),
     });
-    expect(answer.json).toMatchObject({ code: 0, data: { nickname: family, age: 30 } });
-    expect((await updateInfo({ avatar: "/files/avatars/3.svg" })).json.code).toBe(0);
+    expect(answer.json).toMatchObject({ code: 0, data: { nickname: family, age: 30, avatar } });
   });
 
   it("a group's name follows the same rules", async () => {
