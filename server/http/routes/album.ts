@@ -18,7 +18,7 @@ const albumAddBody = z.object({
     .max(albumLimit),
 });
 /** One photo per delete, always one of the caller's own. */
-const albumDeleteBody = z.object({ item_ids: z.tuple([z.number().int().positive()]) });
+const albumDeleteBody = z.object({ item_ids: z.array(z.number().int().positive()).length(1) });
 
 const albumPrefix = uploadTypePolicies.find((policy) => policy.uploadType === 3)?.prefix ?? "album/";
 
