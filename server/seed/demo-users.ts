@@ -6,6 +6,7 @@
  */
 
 import { demoFamilyUsers } from "./demo-family-users";
+import { demoTopicUsers } from "./demo-topic-users";
 import type { DemoUser } from "./demo-user";
 import { devGoogleAccounts, devOneTapPhone } from "./outside-accounts";
 
@@ -38,6 +39,7 @@ export const demoChatBubble = {
 
 export const demoUsers: readonly DemoUser[] = [
   ...demoFamilyUsers,
+  ...demoTopicUsers,
   {
     id: 100001,
     publicId: 8800001,

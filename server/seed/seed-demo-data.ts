@@ -3,6 +3,7 @@ import { seedResidents } from "../rooms/room-presence";
 import { seedDemoFamilies } from "./demo-families";
 import { seedDemoIntimacy } from "./demo-intimacy";
 import { seedDemoRooms } from "./demo-rooms";
+import { seedDemoTopics } from "./demo-topics";
 import { seedDemoCoins } from "./seed-coins";
 import { seedDemoDress } from "./seed-dress";
 import { seedDemoUsers } from "./seed-users";
@@ -20,4 +21,5 @@ export function seedDemoData(ctx: BackendContext): void {
   seedDemoCoins(ctx);
   seedDemoDress(ctx);
   seedDemoIntimacy(ctx.db);
+  seedDemoTopics(ctx);
 }
