@@ -289,11 +289,16 @@ export const TopicListTab = defineUnion("TopicListTab", "type", {
 });
 export type TopicListTab = ModelOf<typeof TopicListTab>;
 
-export const topicTabs = {
+export const topicTabs: {
+  readonly official: TopicListTab;
+  readonly free: TopicListTab;
+  created(userId: number): TopicListTab;
+  participated(userId: number): TopicListTab;
+} = {
   official: TopicListTab.create("official", {}),
   free: TopicListTab.create("free", {}),
-  created: (userId: number) => TopicListTab.create("created", { userId }),
-  participated: (userId: number) => TopicListTab.create("participated", { userId }),
+  created: (userId) => TopicListTab.create("created", { userId }),
+  participated: (userId) => TopicListTab.create("participated", { userId }),
 };
 
 /** One text per tab, equal for equal tabs: the key of its list. */

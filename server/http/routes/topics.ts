@@ -153,7 +153,7 @@ export const topicsModule: RouteModule = {
     app.post(
       `${base}/topic/answer`,
       {
-        bodyLimit: 8 * 1024,
+        bodyLimit: 16 * 1024,
         schema: {
           body: z.union([
             z.object({ topic_id: id, content: answerText }).strict(),
