@@ -7,6 +7,7 @@
 
 import { demoChatCardUsers } from "./demo-chat-card-users";
 import { demoFamilyUsers } from "./demo-family-users";
+import { demoGamesUsers } from "./demo-games-users";
 import { demoTopicUsers } from "./demo-topic-users";
 import type { DemoUser } from "./demo-user";
 import { devGoogleAccounts, devOneTapPhone } from "./outside-accounts";
@@ -41,6 +42,7 @@ export const demoChatBubble = {
 export const demoUsers: readonly DemoUser[] = [
   ...demoFamilyUsers,
   ...demoTopicUsers,
+  ...demoGamesUsers,
   ...demoChatCardUsers,
   {
     id: 100001,
