@@ -1,5 +1,6 @@
 import { dressCatalogueSchema } from "./dress/dress-catalogue";
 import { familySchema } from "./families/family-store";
+import { momentSchema } from "./moments/moment-store";
 import { redPacketSchema } from "./room-activities/red-packet-store";
 import { roomTaskSchema } from "./room-activities/room-task-store";
 import { topicSchema } from "./topics/topic-store";
@@ -36,4 +37,5 @@ export const storeSchemas: readonly string[] = [
   redPacketSchema,
   topicSchema,
   roomTaskSchema,
+  momentSchema,
 ];

@@ -8,6 +8,7 @@
 import { demoChatCardUsers } from "./demo-chat-card-users";
 import { demoFamilyUsers } from "./demo-family-users";
 import { demoGamesUsers } from "./demo-games-users";
+import { demoMomentUsers } from "./demo-moment-users";
 import { demoRoomActivitiesUsers } from "./demo-room-activities-users";
 import { demoTopicUsers } from "./demo-topic-users";
 import type { DemoUser } from "./demo-user";
@@ -46,6 +47,7 @@ export const demoUsers: readonly DemoUser[] = [
   ...demoRoomActivitiesUsers,
   ...demoGamesUsers,
   ...demoChatCardUsers,
+  ...demoMomentUsers,
   {
     id: 100001,
     publicId: 8800001,

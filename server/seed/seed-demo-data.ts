@@ -2,6 +2,7 @@ import type { BackendContext } from "../context";
 import { seedResidents } from "../rooms/room-presence";
 import { seedDemoFamilies } from "./demo-families";
 import { seedDemoIntimacy } from "./demo-intimacy";
+import { seedDemoMoments } from "./demo-moments";
 import { seedDemoRooms } from "./demo-rooms";
 import { seedDemoTopics } from "./demo-topics";
 import { seedDemoChatCards } from "./seed-chat-cards";
@@ -24,4 +25,5 @@ export function seedDemoData(ctx: BackendContext): void {
   seedDemoDress(ctx);
   seedDemoIntimacy(ctx.db);
   seedDemoTopics(ctx);
+  seedDemoMoments(ctx.db, ctx.now());
 }

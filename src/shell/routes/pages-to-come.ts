@@ -46,7 +46,6 @@ export const pagesToCome: ReadonlySet<string> = new Set([
   "SoulmateShareGuideRoute",
   "SoulmateShareRoute",
   "TaskBenefitsRoute",
-  "TopicDetailRoute",
   "UserManualGeneratingRoute",
   "UserManualHomeRoute",
   "UserManualQuestionRoute",
