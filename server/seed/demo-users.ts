@@ -6,6 +6,7 @@
  */
 
 import { demoFamilyUsers } from "./demo-family-users";
+import { demoRewardUsers } from "./demo-reward-users";
 import type { DemoUser } from "./demo-user";
 import { devGoogleAccounts, devOneTapPhone } from "./outside-accounts";
 
@@ -38,6 +39,7 @@ export const demoChatBubble = {
 
 export const demoUsers: readonly DemoUser[] = [
   ...demoFamilyUsers,
+  ...demoRewardUsers,
   {
     id: 100001,
     publicId: 8800001,
@@ -58,7 +60,6 @@ export const demoUsers: readonly DemoUser[] = [
       onlineStatus: 0,
       hobbyGroupId: 7001,
       manualId: 1,
-      haveTaskBonus: 1,
       giftCount: 18,
       visitorTotal: 12600,
       visitorUnread: 2,
@@ -129,7 +130,6 @@ export const demoUsers: readonly DemoUser[] = [
       wealthValue: 1200,
       nobleLevel: 0,
       onlineStatus: 0,
-      haveTaskBonus: 1,
       giftCount: 5,
       visitorTotal: 30,
       visitorUnread: 1,
@@ -219,7 +219,6 @@ export const demoUsers: readonly DemoUser[] = [
       wealthValue: 2600,
       nobleLevel: 1,
       onlineStatus: 0,
-      haveTaskBonus: 1,
       giftCount: 7,
       visitorTotal: 40,
       visitorUnread: 3,

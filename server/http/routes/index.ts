@@ -44,6 +44,7 @@ import { serverPopupsModule } from "./server-popups";
 import { storePaymentsModule } from "./store-payments";
 import { supportChatModule } from "./support-chat";
 import { systemSettingModule } from "./system-setting";
+import { tasksModule } from "./tasks";
 import { teenModeModule } from "./teen-mode";
 import { trackingModule } from "./tracking";
 import { userProfilesModule } from "./user-profiles";
@@ -87,6 +88,7 @@ export const routeModules: RouteModule[] = [
   ossModule,
   albumModule,
   checkInModule,
+  tasksModule,
   appCommentsModule,
   visitorsModule,
   voiceRoomsModule,

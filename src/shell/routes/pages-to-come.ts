@@ -46,7 +46,6 @@ export const pagesToCome: ReadonlySet<string> = new Set([
   "SoulmateResultRoute",
   "SoulmateShareGuideRoute",
   "SoulmateShareRoute",
-  "TaskBenefitsRoute",
   "TopicDetailRoute",
   "UserManualGeneratingRoute",
   "UserManualHomeRoute",

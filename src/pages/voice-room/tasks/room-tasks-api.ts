@@ -1,22 +1,8 @@
 import { defineModel, f, type ModelOf } from "#/models/model-kit";
+import { TaskBonus } from "#/models/task-bonus";
+import { TaskExtra } from "#/models/task-list";
 import { apiClient } from "#/net/api-client";
 import { requestGetWithOptions } from "#/net/request-helpers";
-
-const TaskBonus = defineModel("TaskBonus", {
-  title: f.string("title").withDefault(""),
-  icon: f.string("icon").withDefault(""),
-  count: f.int("count").withDefault(0),
-});
-
-/** The room's two time counters, in whole seconds since the epoch; a status of 1 counts. */
-const TaskExtra = defineModel("TaskExtra", {
-  stayDurationLatestTimestamp: f.int("stay_duration_latest_timestamp").withDefault(0),
-  totalDurationOfStay: f.int("total_duration_of_stay").withDefault(0),
-  stayStatus: f.int("stay_duration_status").withDefault(0),
-  onMicWithGroupMemberLatestTimestamp: f.int("on_mic_with_group_member_latest_timestamp").withDefault(0),
-  totalDurationOnMicWithGroupMember: f.int("total_duration_on_mic_with_group_member").withDefault(0),
-  onMicStatus: f.int("on_mic_with_group_member_status").withDefault(0),
-});
 
 export const TaskItem = defineModel("TaskItem", {
   triggerType: f.int("trigger_type").withDefault(0),
