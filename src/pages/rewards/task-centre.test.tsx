@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { shownValue } from "#/lib/async-state";
 import { rootStore } from "#/lib/root-store";
 import { TaskItem } from "#/models/task-list";
 import { notificationRewardPaths } from "#/services/tasks/notification-reward";
@@ -25,10 +26,8 @@ afterEach(() => {
 const gets = (path: string) => backend().requestLog.filter((line) => line.startsWith(`GET ${path}`)).length;
 const task = (json: object) => TaskItem.fromJson(json);
 const claimedInStore = (id: number) =>
-  rootStore.get(taskSeriesDetailProvider(3).state).state === "data" &&
-  (rootStore.get(taskSeriesDetailProvider(3).state) as { value: { tasks: TaskItem[] } }).value.tasks.find(
-    (item) => item.taskTargetId === id,
-  )?.haveReceiveBonus;
+  shownValue(rootStore.get(taskSeriesDetailProvider(3).state))?.tasks.find((item) => item.taskTargetId === id)
+    ?.haveReceiveBonus;
 
 describe("a task button's tap", () => {
   it.each([
