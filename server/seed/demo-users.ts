@@ -7,11 +7,8 @@
 
 import { demoChatCardUsers } from "./demo-chat-card-users";
 import { demoFamilyUsers } from "./demo-family-users";
-<<<<<<< HEAD
-import { demoRewardUsers } from "./demo-reward-users";
-=======
 import { demoGamesUsers } from "./demo-games-users";
->>>>>>> main
+import { demoRewardUsers } from "./demo-reward-users";
 import type { DemoUser } from "./demo-user";
 import { devGoogleAccounts, devOneTapPhone } from "./outside-accounts";
 
@@ -44,11 +41,8 @@ export const demoChatBubble = {
 
 export const demoUsers: readonly DemoUser[] = [
   ...demoFamilyUsers,
-<<<<<<< HEAD
   ...demoRewardUsers,
-=======
   ...demoGamesUsers,
->>>>>>> main
   ...demoChatCardUsers,
   {
     id: 100001,
