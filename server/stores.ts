@@ -1,6 +1,7 @@
 import { dressCatalogueSchema } from "./dress/dress-catalogue";
 import { familySchema } from "./families/family-store";
 import { redPacketSchema } from "./room-activities/red-packet-store";
+import { roomTaskSchema } from "./room-activities/room-task-store";
 import { taskClaimSchema } from "./tasks/task-store";
 import { blockSchema } from "./users/blocks";
 import { followSchema } from "./users/follows";
@@ -33,5 +34,6 @@ export const storeSchemas: readonly string[] = [
   userSettingsSchema,
   dressCatalogueSchema,
   redPacketSchema,
+  roomTaskSchema,
   taskClaimSchema,
 ];

@@ -9,6 +9,7 @@ import { demoChatCardUsers } from "./demo-chat-card-users";
 import { demoFamilyUsers } from "./demo-family-users";
 import { demoGamesUsers } from "./demo-games-users";
 import { demoRewardUsers } from "./demo-reward-users";
+import { demoRoomActivitiesUsers } from "./demo-room-activities-users";
 import type { DemoUser } from "./demo-user";
 import { devGoogleAccounts, devOneTapPhone } from "./outside-accounts";
 
@@ -42,6 +43,7 @@ export const demoChatBubble = {
 export const demoUsers: readonly DemoUser[] = [
   ...demoFamilyUsers,
   ...demoRewardUsers,
+  ...demoRoomActivitiesUsers,
   ...demoGamesUsers,
   ...demoChatCardUsers,
   {

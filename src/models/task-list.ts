@@ -25,7 +25,8 @@ export type TaskExtra = ModelOf<typeof TaskExtra>;
 
 export const TaskItem = defineModel("TaskItem", {
   progress: f.model("progress", TaskProgress).optional(),
-  bonus: f.list("bonus", TaskBonus).optional(),
+  /** The rewards, in the server's order; the first is the one a list row and the room's leave question name. */
+  bonus: f.list("bonus", TaskBonus).withDefault([]),
   /** The button's label while the task is not done. */
   btnContent: f.string("btn_content").optional(),
   desc: f.string("desc").optional(),
