@@ -8,8 +8,10 @@
 import { demoChatCardUsers } from "./demo-chat-card-users";
 import { demoFamilyUsers } from "./demo-family-users";
 import { demoGamesUsers } from "./demo-games-users";
+import { demoMomentUsers } from "./demo-moment-users";
 import { demoRewardUsers } from "./demo-reward-users";
 import { demoRoomActivitiesUsers } from "./demo-room-activities-users";
+import { demoTopicUsers } from "./demo-topic-users";
 import type { DemoUser } from "./demo-user";
 import { devGoogleAccounts, devOneTapPhone } from "./outside-accounts";
 
@@ -43,9 +45,11 @@ export const demoChatBubble = {
 export const demoUsers: readonly DemoUser[] = [
   ...demoFamilyUsers,
   ...demoRewardUsers,
+  ...demoTopicUsers,
   ...demoRoomActivitiesUsers,
   ...demoGamesUsers,
   ...demoChatCardUsers,
+  ...demoMomentUsers,
   {
     id: 100001,
     publicId: 8800001,
