@@ -36,7 +36,8 @@ const someProfile = {
 };
 
 export const demoProfileUsers: readonly DemoUser[] = [
-  person(101300, "小岚", 2, { intro: "周末爱爬山", profile: { ...someProfile, haveTaskBonus: 1 } }),
+  // A follow made today finishes the daily follow task, so a reward waits for her to claim.
+  person(101300, "小岚", 2, { intro: "周末爱爬山", profile: someProfile, follows: [[101301, 0]] }),
   person(101301, "阿月", 4, { intro: "一起听歌吧", profile: someProfile, tags: [102, 104, 205, 207] }),
   person(101302, "改名的阿木", 1, { profile: someProfile }),
   person(101303, "相册小夏", 3, { profile: someProfile }),
