@@ -10,6 +10,7 @@ import { demoFamilyUsers } from "./demo-family-users";
 import { demoGamesUsers } from "./demo-games-users";
 import { demoMomentUsers } from "./demo-moment-users";
 import { demoRoomActivitiesUsers } from "./demo-room-activities-users";
+import { demoTopicUsers } from "./demo-topic-users";
 import type { DemoUser } from "./demo-user";
 import { devGoogleAccounts, devOneTapPhone } from "./outside-accounts";
 
@@ -42,6 +43,7 @@ export const demoChatBubble = {
 
 export const demoUsers: readonly DemoUser[] = [
   ...demoFamilyUsers,
+  ...demoTopicUsers,
   ...demoRoomActivitiesUsers,
   ...demoGamesUsers,
   ...demoChatCardUsers,

@@ -23,7 +23,6 @@ export const pagesToCome: ReadonlySet<string> = new Set([
   "InteractionMessageRoute",
   "MainMomentRoute",
   "MembershipRoute",
-  "MixedTopicDetailRoute",
   "MomentDetailRouteData",
   "MomentPublishRoute",
   "NearHomeRoute",
