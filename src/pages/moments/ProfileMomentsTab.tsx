@@ -2,16 +2,17 @@ import { useAtomValue } from "jotai";
 import { useEffect, useRef } from "react";
 import { tri, useAppLanguage, useTr } from "#/l10n/app-language";
 import { MessageEntryEnum } from "#/models/message-entry";
-import { isJsonObject } from "#/models/model-kit";
 import { type MixedMomentTopic, type MixedMomentTopicList, momentRowType } from "#/models/moment-item";
+import { topicTabs } from "#/models/topic-details";
 import { currentSessionUser } from "#/services/auth/auth-service";
-import { mixedMomentTopicServiceProvider } from "#/services/moments/moment-feeds";
+import { type MomentFeedNotifier, mixedMomentTopicServiceProvider } from "#/services/moments/moment-feeds";
 import { MomentPublishRoute } from "#/shell/routes/route-table";
 import { AppNetworkImage } from "#/views/image/AppNetworkImage";
 import { MomentListItem } from "#/views/moments/MomentListItem";
 import { MomentRowNavigationContext } from "#/views/moments/moment-row-navigation";
 import { buildAsyncContent } from "#/views/state/async-content";
 import { w } from "#/views/theme/units";
+import { TopicCard } from "#/views/topics/TopicCard";
 import { momentRowNavigation } from "./moment-row-navigation";
 import { profileDateParts } from "./profile-date-label";
 import styles from "./profile-moments-tab.module.css";
@@ -44,17 +45,22 @@ function DateLabel({ seconds }: { seconds: number }) {
   );
 }
 
-/** A topic the user started or joined: its label and the topic's title as it came. */
-function TopicRow({ row }: { row: MixedMomentTopic }) {
+/** A topic the user started or joined: its label and the topic's card, whose changes reach every row of it. */
+function TopicRow({ row, feed }: { row: MixedMomentTopic; feed: MomentFeedNotifier }) {
   const tr = useTr();
-  const base = isJsonObject(row.topicInfo) ? row.topicInfo.topic_base : null;
-  const title = isJsonObject(base) && typeof base.title === "string" ? base.title : "";
+  const topic = row.topicInfo;
+  if (!topic) return null;
   return (
     <div className={styles.topic}>
       <span className={styles.topicLabel}>
         {tr(row.itemType === startedTopicType ? texts.startedTopic : texts.joinedTopic)}
       </span>
-      {title !== "" && <span className={styles.topicTitle}>{title}</span>}
+      <TopicCard
+        tab={topicTabs.free}
+        topic={topic}
+        onRemoved={() => feed.removeTopic(topic.basic.id)}
+        onParticipated={() => void feed.reloadTopic(topic.basic.id)}
+      />
     </div>
   );
 }
@@ -126,7 +132,7 @@ export function ProfileMomentsTab({ userId }: { userId: number }) {
                 }
               />
             ) : (
-              <TopicRow row={row} />
+              <TopicRow row={row} feed={notifier} />
             )}
           </div>
         </div>
