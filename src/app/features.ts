@@ -29,6 +29,7 @@ import { patpatModeFeature } from "#/pages/patpat-mode/feature";
 import { peopleFeature } from "#/pages/people/feature";
 import { pkModeFeature } from "#/pages/pk-mode/feature";
 import { profileFeature } from "#/pages/profile/feature";
+import { profileEditFeature } from "#/pages/profile-edit/feature";
 import { realNameFeature } from "#/pages/real-name/feature";
 import { reportFeature } from "#/pages/report/feature";
 import { rewardsFeature } from "#/pages/rewards/feature";
@@ -55,6 +56,7 @@ export const features: readonly Feature[] = [
   familiesFeature,
   aboutFeature,
   profileFeature,
+  profileEditFeature,
   peopleFeature,
   momentsFeature,
   settingsFeature,

@@ -5,7 +5,12 @@ import { UploadType } from "#/services/media/upload-models";
 import { resetUploadServiceForTest, uploadFile } from "#/services/media/upload-service";
 import { serveTestApp } from "#/shell/testing/connect-test-app";
 import { signInTestUser } from "#/shell/testing/sign-in-test-user";
-import { addAlbumPhotosAtom, loadUserAlbumAtom, userAlbumProvider } from "./album-atoms";
+import {
+  addAlbumPhotosAtom,
+  deleteAlbumPhotoAtom,
+  loadUserAlbumAtom,
+  userAlbumProvider,
+} from "./album-atoms";
 import { albumAddPath, postAlbumPhotos } from "./api";
 
 const backend = serveTestApp();
@@ -76,5 +81,22 @@ describe("the album", () => {
   it("answers a stranger with 401", async () => {
     expect(await postAlbumPhotos(["/files/voice-room-media/album/x.jpg"])).toBeNull();
     expect(answerOf()).toMatch(/ 401$/);
+  });
+
+  it("deletes one photo: it leaves the list and the server; a refused delete keeps the list", async () => {
+    await signInTestUser(101303);
+    await rootStore.set(addAlbumPhotosAtom, [await uploadedUrl(), await uploadedUrl()]);
+    const before = rootStore.get(userAlbumProvider);
+    if (before.state !== "data") throw new Error("no album");
+    const [gone, kept] = before.value.slice(-2);
+    await rootStore.set(deleteAlbumPhotoAtom, gone?.id ?? 0);
+    const after = rootStore.get(userAlbumProvider);
+    expect(after.state === "data" && after.value.map((photo) => photo.id)).not.toContain(gone?.id);
+    await rootStore.set(deleteAlbumPhotoAtom, gone?.id ?? 0);
+    expect(rootStore.get(userAlbumProvider)).toEqual(after);
+    await rootStore.set(loadUserAlbumAtom);
+    const reloaded = rootStore.get(userAlbumProvider);
+    expect(reloaded.state === "data" && reloaded.value.map((photo) => photo.id)).toContain(kept?.id);
+    expect(reloaded).toEqual(after);
   });
 });

@@ -5,8 +5,6 @@
  * neither side fails it.
  */
 export const pagesToCome: ReadonlySet<string> = new Set([
-  "EditFriendshipPurposeRoute",
-  "EditPersonalityTagsRoute",
   "FeedTopicListRoute",
   "FortuneHomeRoute",
   "GiftWallRoute",
@@ -34,7 +32,6 @@ export const pagesToCome: ReadonlySet<string> = new Set([
   "PastLifeResultRoute",
   "PastLifeSelectPartnerRoute",
   "PastLifeSoloGenerateRoute",
-  "ProfileEditRoute",
   "QaTopicsAnswerListRoute",
   "RelationApplyRoute",
   "SearchRoute",

@@ -1,0 +1,81 @@
+import { expect, test } from "@playwright/test";
+import { openSignedIn } from "./support/dev-session";
+import { drawnPicture } from "./support/pictures";
+
+// The editing journeys' own users: one renames himself, one keeps an album, one chooses personality tags.
+const renamer = 101302;
+const albumKeeper = 101303;
+const tagger = 101304;
+
+test("a nickname saved on the edit page shows in the header and in the stored login", async ({ page }) => {
+  // Every attempt picks a name of its own, so a retry saves a change too.
+  const name = `阿木${test.info().retry}号`;
+  await openSignedIn(page, "/main/mine", renamer);
+  await page.getByRole("button", { name: /编辑资料/ }).tap();
+  const edit = page.getByTestId("edit-profile-page");
+  await expect(edit).toBeVisible();
+  await edit.getByRole("button", { name: /^昵称/ }).tap();
+  const field = page.getByLabel("修改昵称");
+  await field.fill(name);
+  const saved = page.waitForResponse((response) => response.url().endsWith("/api/user/v1/user/update_info"));
+  await page.getByRole("button", { name: "保存" }).tap();
+  expect(await (await saved).json()).toMatchObject({ code: 0, data: { nickname: name } });
+  await expect(edit.getByRole("button", { name: new RegExp(`^昵称${name}`) })).toBeVisible();
+  await page.screenshot({ path: "test-results/screenshots/profile-edit-zh.png" });
+  const stored = await page.evaluate(
+    (key) => localStorage.getItem(key),
+    `kv:user_${renamer}:logged_user_key`,
+  );
+  expect(stored).toContain(name);
+  await page.goBack();
+  await expect(page.getByText(name, { exact: true }).first()).toBeVisible();
+});
+
+test("the ninth personality tag is refused with a toast, and eight are saved", async ({ page }) => {
+  await openSignedIn(page, "/profile/personality_tags", tagger);
+  const chips = page.getByTestId("tag-page-2").locator("button[aria-pressed]");
+  await expect(chips.first()).toBeVisible();
+  // Whatever an earlier attempt saved, choose up to eight, then one more.
+  const unchosen = page.getByTestId("tag-page-2").locator('button[aria-pressed="false"]');
+  while ((await chips.and(page.locator('[aria-pressed="true"]')).count()) < 8) await unchosen.first().tap();
+  await unchosen.first().tap();
+  await expect(page.getByText("最多只能选择8个标签")).toBeVisible();
+  await expect(page.locator('[data-testid="tag-page-2"] button[aria-pressed="true"]')).toHaveCount(8);
+  await page.screenshot({ path: "test-results/screenshots/profile-tags-zh.png" });
+  const saved = page.waitForResponse((response) => response.url().endsWith("/api/user/v1/tag/save"));
+  await page.getByRole("button", { name: "确定" }).tap();
+  const answer = await saved;
+  expect(await answer.json()).toMatchObject({ code: 0 });
+  expect(answer.request().postDataJSON()).toMatchObject({ type: 2, tag_tpl_ids: expect.any(Array) });
+  expect(answer.request().postDataJSON().tag_tpl_ids).toHaveLength(8);
+});
+
+test("a photo added on the album editor is deleted after its confirmation, here and on the server", async ({
+  page,
+}) => {
+  await openSignedIn(page, "/profile/album_edit", albumKeeper);
+  await expect(page.getByRole("button", { name: "添加照片" })).toBeVisible();
+  const photos = page.getByTestId("album-photo");
+  const before = await photos.count();
+  const chooser = page.waitForEvent("filechooser");
+  await page.getByRole("button", { name: "添加照片" }).tap();
+  await (await chooser).setFiles({
+    name: "山.png",
+    mimeType: "image/png",
+    buffer: await drawnPicture(page, 640, 640, "image/png"),
+  });
+  await expect(photos).toHaveCount(before + 1);
+  await page.screenshot({ path: "test-results/screenshots/profile-album-zh.png" });
+
+  const deleted = page.waitForResponse((response) =>
+    response.url().endsWith("/api/user/v1/user/album/delete"),
+  );
+  await photos.last().getByRole("button", { name: "删除" }).tap();
+  await expect(page.getByText("确认删除该照片？")).toBeVisible();
+  await page.getByRole("button", { name: "确定" }).tap();
+  expect(await (await deleted).json()).toMatchObject({ code: 0 });
+  await expect(photos).toHaveCount(before);
+  await page.reload();
+  await expect(page.getByRole("button", { name: "添加照片" })).toBeVisible();
+  await expect(photos).toHaveCount(before);
+});

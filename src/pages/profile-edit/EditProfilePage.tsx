@@ -1,0 +1,112 @@
+import { useAtomValue } from "jotai";
+import { type ReactNode, useState } from "react";
+import { tri, useTr } from "#/l10n/app-language";
+import { currentUserProfileProvider } from "#/services/user-profile/current-user-profile";
+import { usePageResult } from "#/shell/routes/page-result";
+import {
+  AlbumEditRoute,
+  EditFriendshipPurposeRoute,
+  EditPersonalityTagsRoute,
+} from "#/shell/routes/route-table";
+import { buildAppBar } from "#/views/app-bar/AppBar";
+import { AvatarImage } from "#/views/avatar/AvatarImage";
+import { AppNetworkImage } from "#/views/image/AppNetworkImage";
+import { useMountedRef } from "#/views/small/use-mounted";
+import { w } from "#/views/theme/units";
+import { birthdayText, localToday } from "./birthday-bounds";
+import { EditBirthdaySheet } from "./EditBirthdaySheet";
+import { changeAvatar, editText, introEdit, nicknameEdit, saveBirthday } from "./edit-actions";
+import styles from "./profile-edit.module.css";
+
+const texts = {
+  title: tri("编辑资料", "編輯資料", "Edit Profile"),
+  avatar: tri("头像", "頭像", "Profile Picture"),
+  nickname: tri("昵称", "暱稱", "Nickname"),
+  birthday: tri("出生日期", "出生日期", "Birthday"),
+  intro: tri("个人签名", "個人簽名", "Bio"),
+  album: tri("相册", "相簿", "Album"),
+  purpose: tri("交友目的", "交友目的", "Friendship purpose"),
+  personality: tri("个性标签", "個性標籤", "Personality tags"),
+};
+
+function Row({
+  label,
+  onTap,
+  children,
+  arrow = true,
+}: {
+  label: string;
+  onTap: () => void;
+  children?: ReactNode;
+  arrow?: boolean;
+}) {
+  return (
+    <button type="button" className={styles.row} onClick={onTap}>
+      <span className={styles.rowLabel}>{label}</span>
+      <span className={styles.rowValue}>{children}</span>
+      {arrow && <img className={styles.arrow} src="/assets/svg/ic_arrow_right.svg" alt="" />}
+    </button>
+  );
+}
+
+/**
+ * The signed-in user's own profile, one row per thing they can change: each
+ * change is saved at once, and the rows follow the current profile.
+ */
+export function EditProfilePage() {
+  const tr = useTr();
+  const close = usePageResult();
+  const mounted = useMountedRef();
+  const profile = useAtomValue(currentUserProfileProvider);
+  const user = profile?.user;
+  const [pickingBirthday, setPickingBirthday] = useState(false);
+  const album = profile?.albumSample ?? [];
+  return (
+    <div className={styles.page} data-testid="edit-profile-page">
+      {buildAppBar(() => close(), { title: tr(texts.title) })}
+      <div className={styles.rows}>
+        <Row label={tr(texts.avatar)} arrow={false} onTap={() => void changeAvatar(() => mounted.current)}>
+          <span className={styles.avatar}>
+            <AvatarImage src={user?.avatar ?? ""} width={w(56)} height={w(56)} />
+            <img className={styles.camera} src="/assets/svg/ic_profile_camera.svg" alt="" />
+          </span>
+        </Row>
+        <Row label={tr(texts.nickname)} onTap={() => editText(nicknameEdit, user?.nickname ?? "", tr)}>
+          {user?.nickname ?? ""}
+        </Row>
+        <Row label={tr(texts.birthday)} onTap={() => setPickingBirthday(true)}>
+          {user?.birth ?? ""}
+        </Row>
+        <Row label={tr(texts.intro)} onTap={() => editText(introEdit, user?.intro ?? "", tr)}>
+          {user?.intro ?? ""}
+        </Row>
+        <Row label={tr(texts.album)} onTap={() => void AlbumEditRoute.with({}).push()}>
+          <span className={styles.strip} data-testid="edit-album-strip">
+            {album.map((sample) => (
+              <AppNetworkImage
+                key={sample.id}
+                source={sample.item.thumbnailUrl || sample.item.url}
+                width={w(40)}
+                height={w(40)}
+                fit="cover"
+                borderRadius={w(6)}
+              />
+            ))}
+          </span>
+        </Row>
+        <Row label={tr(texts.purpose)} onTap={() => void EditFriendshipPurposeRoute.with({}).push()} />
+        <Row label={tr(texts.personality)} onTap={() => void EditPersonalityTagsRoute.with({}).push()} />
+      </div>
+      {pickingBirthday && (
+        <EditBirthdaySheet
+          today={localToday()}
+          onClose={() => setPickingBirthday(false)}
+          onSave={(date) => {
+            setPickingBirthday(false);
+            void saveBirthday(birthdayText(date));
+          }}
+        />
+      )}
+    </div>
+  );
+}
