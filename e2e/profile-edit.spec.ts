@@ -20,7 +20,7 @@ test("a nickname saved on the edit page shows in the header and in the stored lo
   const saved = page.waitForResponse((response) => response.url().endsWith("/api/user/v1/user/update_info"));
   await page.getByRole("button", { name: "保存" }).tap();
   expect(await (await saved).json()).toMatchObject({ code: 0, data: { nickname: name } });
-  await expect(edit.getByRole("button", { name: new RegExp(`^昵称${name}`) })).toBeVisible();
+  await expect(edit.getByRole("button", { name: new RegExp(`^昵称\\s*${name}`) })).toBeVisible();
   await page.screenshot({ path: "test-results/screenshots/profile-edit-zh.png" });
   const stored = await page.evaluate(
     (key) => localStorage.getItem(key),
