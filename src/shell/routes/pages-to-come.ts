@@ -7,7 +7,6 @@
 export const pagesToCome: ReadonlySet<string> = new Set([
   "EditFriendshipPurposeRoute",
   "EditPersonalityTagsRoute",
-  "FeedTopicListRoute",
   "FortuneHomeRoute",
   "GiftWallRoute",
   "GroupAddAdminRoute",
@@ -35,7 +34,6 @@ export const pagesToCome: ReadonlySet<string> = new Set([
   "PastLifeSelectPartnerRoute",
   "PastLifeSoloGenerateRoute",
   "ProfileEditRoute",
-  "QaTopicsAnswerListRoute",
   "RelationApplyRoute",
   "SearchRoute",
   "SoulmateErrorRoute",
@@ -51,5 +49,4 @@ export const pagesToCome: ReadonlySet<string> = new Set([
   "UserManualQuestionRoute",
   "UserManualReportRoute",
   "UserManualRoute",
-  "VoteTopicsAnswerListRoute",
 ]);
