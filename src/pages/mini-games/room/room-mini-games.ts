@@ -15,8 +15,10 @@ import { currentSessionUser } from "#/services/auth/auth-service";
 import { TextMessageContent } from "#/services/im/basic-contents";
 import { imHub } from "#/services/im/im-hub";
 import { CallbackMessageListener } from "#/services/im/listener-services";
-import { roomStageFullScreenAtom } from "#/services/room-stage";
+import { roomStageFullScreenAtom, setRoomMiniGame } from "#/services/room-stage";
+import { trtcService } from "#/services/rtc/trtc-service";
 import { fetchGameCode, startRoomGame } from "./mini-game-api";
+import { miniGameHearingAtom } from "./mini-game-hearing";
 import { MiniGameSession } from "./mini-game-session";
 import { miniGameStates } from "./mini-game-state";
 
@@ -84,11 +86,23 @@ export function openRoomGame(
     sdk: frameMiniGameSdk,
     place: () => gamePlace(mode.gameCode),
     fetchCode: fetchGameCode,
-    onState: (state) => rootStore.set(roomStageFullScreenAtom(roomId), state.fullScreen),
+    onState: (state) => {
+      rootStore.set(roomStageFullScreenAtom(roomId), state.fullScreen);
+      rootStore.set(miniGameHearingAtom(roomId), state.hearing);
+    },
+    // The audio service hands over frames only while the user's microphone is open.
+    microphone: {
+      start: (onFrame) => trtcService().trtcSetAudioFrameListener(onFrame),
+      stop: () => trtcService().clearAudioFrameListener(),
+    },
     onFirstFailure: () => showToast(localText(texts.loadFailed)),
   });
   if (sessions.size === 0) imHub().messageListenerService.addMessageListener(textListener);
   sessions.set(roomId, { game, imGroupId, gameId: mode.gameId });
+  setRoomMiniGame(roomId, {
+    isSelfInRunningGame: () => game.isSelfPlaying(),
+    quitMiniGameForUser: () => void game.leave(),
+  });
   game.attach(container);
 }
 
@@ -97,9 +111,18 @@ export function releaseRoomGame(roomId: number): void {
   const session = sessions.get(roomId);
   if (!session) return;
   sessions.delete(roomId);
+  setRoomMiniGame(roomId, null);
   session.game.release();
   if (sessions.size === 0) imHub().messageListenerService.removeMessageListener(textListener);
   rootStore.set(roomStageFullScreenAtom(roomId), false);
+  rootStore.set(miniGameHearingAtom(roomId), false);
+}
+
+/** Pauses the room's game (the app went to the background) or lets it play on. */
+export function pauseRoomGame(roomId: number, paused: boolean): void {
+  const game = sessions.get(roomId)?.game;
+  if (paused) game?.pause();
+  else game?.play();
 }
 
 /** Shows the room's game over the whole page, or back under the seats. */
