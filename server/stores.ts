@@ -1,6 +1,7 @@
 import { dressCatalogueSchema } from "./dress/dress-catalogue";
 import { familySchema } from "./families/family-store";
 import { redPacketSchema } from "./room-activities/red-packet-store";
+import { roomBillboardSchema } from "./room-activities/room-billboard-store";
 import { roomTaskSchema } from "./room-activities/room-task-store";
 import { blockSchema } from "./users/blocks";
 import { followSchema } from "./users/follows";
@@ -34,4 +35,5 @@ export const storeSchemas: readonly string[] = [
   dressCatalogueSchema,
   redPacketSchema,
   roomTaskSchema,
+  roomBillboardSchema,
 ];
