@@ -1,8 +1,10 @@
 import { dressCatalogueSchema } from "./dress/dress-catalogue";
 import { familySchema } from "./families/family-store";
+import { momentSchema } from "./moments/moment-store";
 import { redPacketSchema } from "./room-activities/red-packet-store";
 import { roomBillboardSchema } from "./room-activities/room-billboard-store";
 import { roomTaskSchema } from "./room-activities/room-task-store";
+import { topicSchema } from "./topics/topic-store";
 import { blockSchema } from "./users/blocks";
 import { followSchema } from "./users/follows";
 import { intimacySchema } from "./users/intimacy";
@@ -34,6 +36,8 @@ export const storeSchemas: readonly string[] = [
   userSettingsSchema,
   dressCatalogueSchema,
   redPacketSchema,
+  topicSchema,
   roomTaskSchema,
   roomBillboardSchema,
+  momentSchema,
 ];

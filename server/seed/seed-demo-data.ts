@@ -2,8 +2,10 @@ import type { BackendContext } from "../context";
 import { seedResidents } from "../rooms/room-presence";
 import { seedDemoFamilies } from "./demo-families";
 import { seedDemoIntimacy } from "./demo-intimacy";
+import { seedDemoMoments } from "./demo-moments";
 import { seedDemoRoomBillboard } from "./demo-room-billboard";
 import { seedDemoRooms } from "./demo-rooms";
+import { seedDemoTopics } from "./demo-topics";
 import { seedDemoChatCards } from "./seed-chat-cards";
 import { seedDemoCoins } from "./seed-coins";
 import { seedDemoDress } from "./seed-dress";
@@ -24,4 +26,6 @@ export function seedDemoData(ctx: BackendContext): void {
   seedDemoDress(ctx);
   seedDemoIntimacy(ctx.db);
   seedDemoRoomBillboard(ctx.db, ctx.now());
+  seedDemoTopics(ctx);
+  seedDemoMoments(ctx.db, ctx.now());
 }

@@ -24,6 +24,7 @@ import { loginFeature } from "#/pages/login/feature";
 import { luckyTreeFeature } from "#/pages/lucky-tree/feature";
 import { messageTabFeature } from "#/pages/message-tab/feature";
 import { miniGamesFeature } from "#/pages/mini-games/feature";
+import { momentsFeature } from "#/pages/moments/feature";
 import { notificationFeature } from "#/pages/notification/feature";
 import { patpatModeFeature } from "#/pages/patpat-mode/feature";
 import { peopleFeature } from "#/pages/people/feature";
@@ -34,6 +35,7 @@ import { reportFeature } from "#/pages/report/feature";
 import { roomActivitiesFeature } from "#/pages/room-activities/feature";
 import { settingsFeature } from "#/pages/settings/feature";
 import { storeFeature } from "#/pages/store/feature";
+import { topicsFeature } from "#/pages/topics/feature";
 import { voiceRoomFeature } from "#/pages/voice-room/feature";
 import { webviewFeature } from "#/pages/webview/feature";
 import type { Feature } from "#/shell/feature";
@@ -54,12 +56,14 @@ export const features: readonly Feature[] = [
   aboutFeature,
   profileFeature,
   peopleFeature,
+  momentsFeature,
   settingsFeature,
   commonEditFeature,
   webviewFeature,
   realNameFeature,
   feedbackFeature,
   reportFeature,
+  topicsFeature,
   notificationFeature,
   commonsFeature,
   albumFeature,

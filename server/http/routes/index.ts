@@ -23,6 +23,7 @@ import { kitFixturesModule } from "./kit-fixtures";
 import { loginModule } from "./login";
 import { luckyTreeModule } from "./lucky-tree";
 import { miniGamesModule } from "./mini-games";
+import { momentsModule } from "./moments";
 import { myGroupModule } from "./my-group";
 import { notificationRewardModule } from "./notification-reward";
 import { ossModule } from "./oss";
@@ -47,6 +48,7 @@ import { storePaymentsModule } from "./store-payments";
 import { supportChatModule } from "./support-chat";
 import { systemSettingModule } from "./system-setting";
 import { teenModeModule } from "./teen-mode";
+import { topicsModule } from "./topics";
 import { trackingModule } from "./tracking";
 import { userProfilesModule } from "./user-profiles";
 import { userSettingsModule } from "./user-settings";
@@ -91,6 +93,7 @@ export const routeModules: RouteModule[] = [
   checkInModule,
   appCommentsModule,
   visitorsModule,
+  topicsModule,
   voiceRoomsModule,
   roomSeatsModule,
   roomListsModule,
@@ -114,4 +117,5 @@ export const routeModules: RouteModule[] = [
   giftWallModule,
   dressStoreModule,
   luckyTreeModule,
+  momentsModule,
 ];
