@@ -4,6 +4,7 @@ import { momentSchema } from "./moments/moment-store";
 import { redPacketSchema } from "./room-activities/red-packet-store";
 import { roomBillboardSchema } from "./room-activities/room-billboard-store";
 import { roomTaskSchema } from "./room-activities/room-task-store";
+import { taskClaimSchema } from "./tasks/task-store";
 import { topicSchema } from "./topics/topic-store";
 import { blockSchema } from "./users/blocks";
 import { followSchema } from "./users/follows";
@@ -39,5 +40,6 @@ export const storeSchemas: readonly string[] = [
   topicSchema,
   roomTaskSchema,
   roomBillboardSchema,
+  taskClaimSchema,
   momentSchema,
 ];
