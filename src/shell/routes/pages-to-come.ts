@@ -5,7 +5,6 @@
  * neither side fails it.
  */
 export const pagesToCome: ReadonlySet<string> = new Set([
-  "FeedTopicListRoute",
   "FortuneHomeRoute",
   "GiftWallRoute",
   "GroupAddAdminRoute",
@@ -32,7 +31,6 @@ export const pagesToCome: ReadonlySet<string> = new Set([
   "PastLifeResultRoute",
   "PastLifeSelectPartnerRoute",
   "PastLifeSoloGenerateRoute",
-  "QaTopicsAnswerListRoute",
   "RelationApplyRoute",
   "SearchRoute",
   "SoulmateErrorRoute",
@@ -47,5 +45,4 @@ export const pagesToCome: ReadonlySet<string> = new Set([
   "UserManualQuestionRoute",
   "UserManualReportRoute",
   "UserManualRoute",
-  "VoteTopicsAnswerListRoute",
 ]);
