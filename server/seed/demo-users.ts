@@ -1682,4 +1682,25 @@ export const demoUsers: readonly DemoUser[] = [
     birth: "2001-03-03",
     intro: "",
   },
+  // The gift wall journey: 100464 looks at the wall of 100465, who has received a few gifts.
+  {
+    id: 100464,
+    publicId: 8800464,
+    nickname: "Remy",
+    avatar: 3,
+    gender: 1,
+    age: 28,
+    birth: "1998-02-02",
+    intro: "",
+  },
+  {
+    id: 100465,
+    publicId: 8800465,
+    nickname: "甜橙",
+    avatar: 5,
+    gender: 2,
+    age: 22,
+    birth: "2004-09-09",
+    intro: "收到的礼物都好喜欢",
+  },
 ];
