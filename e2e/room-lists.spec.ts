@@ -17,7 +17,7 @@ test("the party tab lists rooms and the people followed; a card enters its room,
   page,
 }) => {
   await openPartyTab(page, browsing);
-  await expect(page.getByTestId("room-list-games").getByRole("button")).toHaveCount(3);
+  await expect(page.getByTestId("room-list-games").getByRole("button")).toHaveCount(4);
   const followed = page.getByTestId("followed-user-rooms");
   await expect(followed.getByText("关注的人")).toBeVisible();
   const card = page.getByTestId("room-card-300003");

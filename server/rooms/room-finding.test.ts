@@ -242,7 +242,12 @@ describe("the mini games of the room list", () => {
   it("lists the games with their pictures, in the user's language", async () => {
     await signInTestUser(100063);
     const list = await fetchGameList(null);
-    expect(list.items.map((game) => game.gameCode)).toEqual(["draw_guess", "ludo", "undercover"]);
+    expect(list.items.map((game) => game.gameCode)).toEqual([
+      "draw_guess",
+      "ludo",
+      "undercover",
+      "number_bomb",
+    ]);
     expect(list.items.every((game) => game.recommendIcon.startsWith("/files/games/"))).toBe(true);
     expect(list.customItems.map((item) => item.id)).toEqual([1, 2, 3, 4, 5]);
   });

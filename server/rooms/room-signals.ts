@@ -3,7 +3,9 @@ import { imServerOf } from "../im/im-servers";
 import { userDressRow } from "../users/user-dress";
 import { publicUserJson } from "../users/user-json";
 import { findUser, type UserRow } from "../users/user-store";
+import { sfuOf } from "./room-audio";
 import { audienceJson, roomEntryJson, seatRelationshipsJson, seatsJson } from "./room-json";
+import { modeInfoOf } from "./room-modes";
 import type { RoomRow } from "./room-store";
 import { applicationsWaiting } from "./seat-store";
 
@@ -59,6 +61,20 @@ export function signalMembers(ctx: BackendContext, room: RoomRow): void {
 export function signalSeatedChanged(ctx: BackendContext, room: RoomRow): void {
   signalSeats(ctx, room);
   signalMembers(ctx, room);
+}
+
+/**
+ * The room changed its mode: who may be heard, the new mode with its state,
+ * then the seats of its layout, so every member's room turns to it.
+ */
+export function signalModeChanged(ctx: BackendContext, room: RoomRow): void {
+  sfuOf(ctx).reviewSpeakers(room.id);
+  postRoomSignal(ctx, room, "audio_room_setting_change", {
+    setting_name: "room_mode",
+    room_background: room.room_background,
+    room_mode_info: modeInfoOf(room),
+  });
+  signalSeatedChanged(ctx, room);
 }
 
 /**

@@ -3,7 +3,7 @@ import { pkNotStarted } from "../rooms/room-modes";
 import { hashRoomPassword } from "../rooms/room-store";
 
 /** Play modes by their room number. */
-export const roomModes = { normal: 1, pk: 3, groupMic: 4, aiHost: 7 } as const;
+export const roomModes = { normal: 1, game: 2, pk: 3, groupMic: 4, aiHost: 7 } as const;
 
 interface SeedSeat {
   order: number;
@@ -35,6 +35,19 @@ export const roomAssistantDemoId = 100159;
 
 const noAssistant = { support_ai_assistant: false, ai_assistant_uid_list: [], ai_assistant_status: 0 };
 const normalMode = { mode_type: "normal", ...noAssistant };
+const numberBombMode = {
+  mode_type: "game",
+  room_mode: roomModes.game,
+  game_id: "14",
+  game_code: "number_bomb",
+  game_name: "数字炸弹",
+  sud_game_mode: 1,
+  display_aspect_ratio: 1.2,
+  top_offset: 0,
+  bottom_offset: 0,
+  auto_full_mode: false,
+  ...noAssistant,
+};
 const seatsOf = (count: number, taken: SeedSeat[]): SeedSeat[] =>
   Array.from({ length: count }, (_, i) => taken.find((seat) => seat.order === i + 1) ?? { order: i + 1 });
 const eightSeats = (taken: SeedSeat[]): SeedSeat[] => seatsOf(8, taken);
@@ -327,6 +340,28 @@ export const demoRooms: SeedRoom[] = [
     modeInfo: normalMode,
     seats: eightSeats([{ order: 1, userId: 100440 }]),
     bans: [100442],
+  },
+  // The game invitation journeys' room: its owner on the first seat, until a game clears the seats.
+  {
+    id: 300470,
+    publicId: "520470",
+    ownerId: 100470,
+    title: "棋子的客厅",
+    notice: "",
+    roomMode: roomModes.normal,
+    modeInfo: normalMode,
+    seats: eightSeats([{ order: 1, userId: 100470 }]),
+  },
+  // A room that plays Number Bomb, for trying the game out and for its journeys.
+  {
+    id: 300474,
+    publicId: "520474",
+    ownerId: 100474,
+    title: "数字炸弹 · 一起来猜",
+    notice: "在公屏输入数字猜炸弹，猜中就输啦",
+    roomMode: roomModes.game,
+    modeInfo: numberBombMode,
+    seats: eightSeats([]),
   },
   // The store journeys' rooms: each owner on its first seat, showing what it wears.
   ...[300460, 300461].map((id) => ({

@@ -21,6 +21,7 @@ import { linksFeature } from "#/pages/links/feature";
 import { loginFeature } from "#/pages/login/feature";
 import { luckyTreeFeature } from "#/pages/lucky-tree/feature";
 import { messageTabFeature } from "#/pages/message-tab/feature";
+import { miniGamesFeature } from "#/pages/mini-games/feature";
 import { notificationFeature } from "#/pages/notification/feature";
 import { peopleFeature } from "#/pages/people/feature";
 import { pkModeFeature } from "#/pages/pk-mode/feature";
@@ -65,5 +66,6 @@ export const features: readonly Feature[] = [
   pkModeFeature,
   luckyTreeFeature,
   effectsFeature,
+  miniGamesFeature,
   ...developmentFeatures,
 ];

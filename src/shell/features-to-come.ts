@@ -11,7 +11,6 @@ export const featuresToCome: ReadonlySet<string> = new Set([
   "families",
   "wind-bell",
   "room-modes",
-  "mini-games",
   "room-activities",
   "sharing",
 ]);

@@ -5,6 +5,7 @@ import { languageOf, type ServerText, textFor } from "../../core/request-languag
 import type { Db } from "../../db/database";
 import { imServerOf } from "../../im/im-servers";
 import { c2cKey } from "../../im/im-store";
+import { gameItemJson, hostedGames } from "../../mini-games/game-catalogue";
 import { blockedBetween } from "../../users/blocks";
 import { intimacyOf, setIntimacyLevel } from "../../users/intimacy";
 import { profileJson } from "../../users/profile-json";
@@ -149,7 +150,10 @@ export const chatPageModule: RouteModule = {
           opening_words_v2: fresh ? openingWordsIn(request) : null,
           show_ai_reply_entry: false,
           show_ai_reply_popup: false,
-          games: [],
+          // The games the two may invite each other to, while they may talk at all.
+          games: blockedBetween(ctx.db, viewer, peer)
+            ? []
+            : hostedGames.map((game) => gameItemJson(game, languageOf(request))),
           intimacy: intimacyOf(ctx.db, viewer, peer),
         });
       },

@@ -1,71 +1,38 @@
 import { z } from "zod";
 import { RateLimiter } from "../../core/rate-limiter";
-import { pictureFolderFor, type ServerText, textFor } from "../../core/request-language";
+import { languageOf, type ServerText } from "../../core/request-language";
 import type { Db } from "../../db/database";
+import {
+  catalogueGames,
+  findHostedGame,
+  gameItemJson,
+  hostedGames,
+  reactionItems,
+} from "../../mini-games/game-catalogue";
+import { inviteToGame } from "../../mini-games/game-invite";
+import { gameCodeOfRoom } from "../../mini-games/room-game";
 import { roomShutTo } from "../../rooms/room-access";
 import { isChatBanned } from "../../rooms/room-chat-store";
 import { postInteractiveResult, reactionPlays } from "../../rooms/room-notices";
 import { findRoom } from "../../rooms/room-store";
 import { codes, ok } from "../envelope";
-import { roomIdField } from "../room-api";
+import { roomBodyLimit, roomIdField } from "../room-api";
 import { refuseWith, roomRoutes } from "../room-guard";
 import type { RouteModule } from "../route-module";
 import { signedInOrRefused } from "../sessions";
-
-interface DemoGame {
-  id: number;
-  code: string;
-  type: number;
-  name: ServerText;
-  description: ServerText;
-}
-
-/** The games rooms may play, and the reactions of a room's games sheet. */
-const games: DemoGame[] = [
-  {
-    id: 11,
-    code: "draw_guess",
-    type: 1,
-    name: ["你画我猜", "你畫我猜", "Draw & Guess"],
-    description: ["一人画，大家猜", "一人畫，大家猜", "One draws, everyone guesses"],
-  },
-  {
-    id: 12,
-    code: "ludo",
-    type: 1,
-    name: ["飞行棋", "飛行棋", "Ludo"],
-    description: ["掷骰子，先到终点者胜", "擲骰子，先到終點者勝", "Roll the dice, first home wins"],
-  },
-  {
-    id: 13,
-    code: "undercover",
-    type: 1,
-    name: ["谁是卧底", "誰是臥底", "Who's the Spy"],
-    description: ["找出你们中间的卧底", "找出你們中間的臥底", "Find the spy among you"],
-  },
-];
-const reaction = (id: number, code: string, name: ServerText): DemoGame => ({
-  id,
-  code,
-  type: 2,
-  name,
-  description: ["", "", ""],
-});
-
-/** The reactions, by the id that names the play the server draws for it (`reactionPlays`). */
-const reactions: DemoGame[] = [
-  reaction(1, "dice", ["骰子", "骰子", "Dice"]),
-  reaction(2, "rps", ["猜拳", "猜拳", "Rock Paper Scissors"]),
-  reaction(3, "lucky_1", ["幸运数字", "幸運數字", "Lucky Number"]),
-  reaction(4, "lucky_3", ["三位幸运数", "三位幸運數", "Lucky Three"]),
-  reaction(5, "lucky_5", ["五位幸运数", "五位幸運數", "Lucky Five"]),
-];
 
 const listQuery = z.object({
   room_id: z.coerce.number().int().positive().max(Number.MAX_SAFE_INTEGER).optional(),
 });
 const roomQuery = z.object({ game_code: z.string().min(1).max(64) });
 const playBody = z.object({ room_id: roomIdField, item_id: z.number().int().positive().max(1_000_000) });
+const gameIdField = z.number().int().positive().max(1_000_000);
+const idField = z.number().int().positive().max(Number.MAX_SAFE_INTEGER);
+const inviteBody = z
+  .object({ game_id: gameIdField, user_id: idField.optional(), group_id: idField.optional() })
+  .refine((body) => (body.user_id === undefined) !== (body.group_id === undefined), {
+    message: "name either a user or a family",
+  });
 
 const texts = {
   noSuchReaction: ["该互动表情不存在", "該互動表情不存在", "This reaction does not exist"],
@@ -75,10 +42,14 @@ const texts = {
     "You are banned from this room's chat",
   ],
   tooFast: ["操作太频繁，请稍后再试", "操作太頻繁，請稍後再試", "Too fast. Try again in a moment"],
+  noSuchGame: ["该游戏暂未开放", "該遊戲暫未開放", "This game is not available yet"],
+  mayNotInvite: ["无法邀请对方", "無法邀請對方", "You cannot invite them"],
 } satisfies Record<string, ServerText>;
 
 /** A player may throw a few reactions in a row, not flood the room's screen. */
 const playLimit = { count: 5, windowSeconds: 10 };
+/** Invitations write into other people's chats: a few a minute. */
+const inviteLimit = { count: 5, windowSeconds: 60 };
 
 /** The room playing this game now, open to the user (never a locked one or one that bans them); 0 when none is. */
 function roomPlaying(db: Db, gameCode: string, userId: number): number {
@@ -105,22 +76,15 @@ export const roomGamesModule: RouteModule = {
     app.get(`${gameApiPath}/list`, { schema: { querystring: listQuery } }, async (request, reply) => {
       const userId = signedInOrRefused(ctx, request, reply);
       if (userId === null) return reply;
-      // A game's tile in the party tab carries its name, drawn in the request's language.
-      const folder = pictureFolderFor(request);
-      const json = (game: DemoGame, tile: string) => ({
-        id: game.id,
-        game_code: game.code,
-        game_type: game.type,
-        name: textFor(request, game.name),
-        description: textFor(request, game.description),
-        icon: `/files/games/${game.code}.svg`,
-        mini_icon: `/files/games/${game.code}.svg`,
-        recommend_list_icon: tile,
-        ongoing: false,
-      });
+      const language = languageOf(request);
+      const roomId = request.query.room_id;
+      // Inside a room the sheet offers the games a room can really play, the one it plays marked as ongoing.
+      const room = roomId === undefined ? null : findRoom(ctx.db, roomId);
+      const playing = room ? gameCodeOfRoom(room) : null;
+      const items = roomId === undefined ? catalogueGames : hostedGames;
       return ok({
-        items: games.map((game) => json(game, `/files/games/${folder}/${game.code}-tile.svg`)),
-        custom_items: reactions.map((reaction) => json(reaction, `/files/games/${reaction.code}.svg`)),
+        items: items.map((game) => ({ ...gameItemJson(game, language), ongoing: game.code === playing })),
+        custom_items: reactionItems.map((reaction) => gameItemJson(reaction, language)),
       });
     });
 
@@ -141,6 +105,31 @@ export const roomGamesModule: RouteModule = {
         if (plays.waitSeconds(key) > 0) return refuseWith(at.request, codes.tooManyRequests, texts.tooFast);
         plays.record(key);
         return ok({ result: postInteractiveResult(ctx, at.room, at.userId, kind) });
+      },
+    );
+
+    // An invitation from a chat: the inviter's own room turns to the game and the invitee gets its card.
+    const invites = new RateLimiter([inviteLimit], ctx.now);
+    app.post(
+      `${gameApiPath}/invite`,
+      { schema: { body: inviteBody }, bodyLimit: roomBodyLimit },
+      async (request, reply) => {
+        const userId = signedInOrRefused(ctx, request, reply);
+        if (userId === null) return reply;
+        const { game_id: gameId, user_id: inviteeId, group_id: groupId } = request.body;
+        const game = findHostedGame(gameId);
+        if (!game) return refuseWith(request, codes.badParams, texts.noSuchGame);
+        const key = String(userId);
+        if (invites.waitSeconds(key) > 0) return refuseWith(request, codes.tooManyRequests, texts.tooFast);
+        const answer = inviteToGame(ctx, {
+          inviterId: userId,
+          game,
+          target: inviteeId !== undefined ? { userId: inviteeId } : { groupId: groupId as number },
+          language: languageOf(request),
+        });
+        if ("refused" in answer) return refuseWith(request, codes.forbidden, texts.mayNotInvite);
+        invites.record(key);
+        return ok({ room_id: answer.roomId });
       },
     );
 

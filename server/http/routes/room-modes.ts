@@ -2,8 +2,7 @@ import { z } from "zod";
 import type { BackendContext } from "../../context";
 import { intText, plainText } from "../../core/field-rules";
 import { type ServerText, textFor } from "../../core/request-language";
-import { sfuOf } from "../../rooms/room-audio";
-import { clearHeartValues, modeInfoOf, switchableModes, switchMode } from "../../rooms/room-modes";
+import { clearHeartValues, switchableModes, switchMode } from "../../rooms/room-modes";
 import {
   applyGiftToRoomMode,
   clearPkSupport,
@@ -20,7 +19,7 @@ import {
   settlePk,
   startPk,
 } from "../../rooms/room-pk";
-import { postRoomSignal, signalPk, signalSeatedChanged, signalSeats } from "../../rooms/room-signals";
+import { postRoomSignal, signalModeChanged, signalPk, signalSeats } from "../../rooms/room-signals";
 import { findRoom, type RoomRow } from "../../rooms/room-store";
 import { basicUserJson } from "../../users/user-json";
 import { findUser } from "../../users/user-store";
@@ -176,13 +175,7 @@ export const roomModesModule: RouteModule = {
 function switchAndTell(ctx: BackendContext, current: RoomRow, mode: (typeof switchableModes)[number]): void {
   const room = switchMode(ctx.db, current, mode);
   clearPkSupport(ctx.db, room.id);
-  sfuOf(ctx).reviewSpeakers(room.id);
-  postRoomSignal(ctx, room, "audio_room_setting_change", {
-    setting_name: "room_mode",
-    room_background: room.room_background,
-    room_mode_info: modeInfoOf(room),
-  });
-  signalSeatedChanged(ctx, room);
+  signalModeChanged(ctx, room);
 }
 
 /** Settles the room's PK when it is due (or at once) and tells the room; false when there was nothing to settle. */

@@ -1,0 +1,77 @@
+import type { BackendContext } from "../context";
+import { type LanguageTag, textIn } from "../core/request-language";
+import { familyImGroupId, findHobbyGroup, isFamilyMember } from "../families/family-store";
+import { imServerOf } from "../im/im-servers";
+import { createRoom } from "../rooms/room-create";
+import { roomOwnedBy } from "../rooms/room-picks";
+import { signalModeChanged } from "../rooms/room-signals";
+import { findRoom, type RoomRow } from "../rooms/room-store";
+import { blockedBetween } from "../users/blocks";
+import { languageOfUser } from "../users/user-language";
+import { findUser } from "../users/user-store";
+import { type CatalogueGame, gameItemJson } from "./game-catalogue";
+import { gameCodeOfRoom, startGameInRoom } from "./room-game";
+
+/** Whom an invitation goes to: a user in private, or a family's chat. */
+export type InviteTarget = { readonly userId: number } | { readonly groupId: number };
+
+export interface GameInvitation {
+  readonly inviterId: number;
+  readonly game: CatalogueGame;
+  readonly target: InviteTarget;
+  /** The inviter's language: a room made for the invitation is named in it. */
+  readonly language: LanguageTag;
+}
+
+export type InviteAnswer = { readonly roomId: number } | { readonly refused: "target" };
+
+const gameRoomTitle = ["{name}的游戏房", "{name}的遊戲房", "{name}'s game room"] as const;
+
+/** Where the invitation card is written: a private chat with a user the inviter may message, or a family of theirs. */
+function inviteDestination(ctx: BackendContext, inviterId: number, target: InviteTarget) {
+  if ("userId" in target) {
+    const { userId } = target;
+    if (userId === inviterId || !findUser(ctx.db, userId) || blockedBetween(ctx.db, inviterId, userId))
+      return null;
+    // The card names the game in the language the invitee uses.
+    return { kind: "c2c" as const, userID: String(userId), language: languageOfUser(ctx.db, userId) };
+  }
+  const family = findHobbyGroup(ctx, target.groupId);
+  if (!family || !isFamilyMember(ctx, family.id, inviterId)) return null;
+  return { kind: "group" as const, groupID: familyImGroupId(family), language: null };
+}
+
+/** The inviter's own room, made for them when they have none. */
+function ownRoomOf(ctx: BackendContext, inviterId: number, language: LanguageTag): RoomRow {
+  const owned = roomOwnedBy(ctx.db, inviterId);
+  if (owned !== null) return findRoom(ctx.db, owned) as RoomRow;
+  const nickname = findUser(ctx.db, inviterId)?.nickname ?? "";
+  const title = textIn(language, gameRoomTitle).replace("{name}", nickname);
+  return findRoom(ctx.db, createRoom(ctx.db, inviterId, title)) as RoomRow;
+}
+
+/**
+ * Invites someone to play: the inviter's own room turns to the game (a room
+ * that already plays it keeps its round), and the server writes the
+ * invitation card ("audio_room_game_invite") from the inviter to the target.
+ */
+export function inviteToGame(ctx: BackendContext, invitation: GameInvitation): InviteAnswer {
+  const { inviterId, game, language } = invitation;
+  const destination = inviteDestination(ctx, inviterId, invitation.target);
+  if (!destination) return { refused: "target" };
+  const { language: readerLanguage, ...to } = destination;
+  let room = ownRoomOf(ctx, inviterId, language);
+  if (gameCodeOfRoom(room) !== game.code) {
+    room = startGameInRoom(ctx.db, room, game, language);
+    signalModeChanged(ctx, room);
+  }
+  imServerOf(ctx).sendSystemMessage({
+    to,
+    custom: {
+      type: "audio_room_game_invite",
+      data: { game: gameItemJson(game, readerLanguage ?? language), room_id: room.id },
+    },
+    onBehalfOf: String(inviterId),
+  });
+  return { roomId: room.id };
+}
