@@ -1767,4 +1767,25 @@ export const demoUsers: readonly DemoUser[] = [
     birth: "2004-09-09",
     intro: "收到的礼物都好喜欢",
   },
+  // A couple who hold keepsakes together (relationship 7001).
+  {
+    id: 100466,
+    publicId: 8800466,
+    nickname: "阿言",
+    avatar: 1,
+    gender: 1,
+    age: 26,
+    birth: "2000-05-20",
+    intro: "",
+  },
+  {
+    id: 100467,
+    publicId: 8800467,
+    nickname: "小鹿",
+    avatar: 2,
+    gender: 2,
+    age: 24,
+    birth: "2002-05-21",
+    intro: "",
+  },
 ];
