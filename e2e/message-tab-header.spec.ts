@@ -3,13 +3,14 @@ import { withLanguageChosen } from "./support/consent";
 import { openSignedIn } from "./support/dev-session";
 
 // Users no other journey signs in as: a second sign-in anywhere would sign these pages out.
-const sam = 100114;
 const duoduo = 100115;
+// A join cannot be undone, so each attempt of the joining journey has a user of its own without a family.
+const guideUsers = [100616, 100617];
 
 test("a user without a family sees the notifications banner with its reward and the family guide; a tap joins the family", async ({
   page,
-}) => {
-  await openSignedIn(page, "/main/message", sam);
+}, testInfo) => {
+  await openSignedIn(page, "/main/message", guideUsers[testInfo.retry] ?? 100617);
   const banner = page.getByTestId("notifications-banner");
   await expect(banner).toContainText("打开通知");
   await expect(banner.getByTestId("notification-reward")).toBeVisible();
@@ -20,7 +21,8 @@ test("a user without a family sees the notifications banner with its reward and 
   await guide.tap();
   await expect(page).toHaveURL(/\/group\/chat_page/);
   await page.goBack();
-  await expect(page.getByTestId("family-entry")).toContainText("深夜电台俱乐部");
+  // The family's chat now heads the list: its greeting of the new member is its first message.
+  await expect(page.getByText("深夜电台俱乐部").first()).toBeVisible();
   await expect(page.getByTestId("group-guide")).toHaveCount(0);
 });
 

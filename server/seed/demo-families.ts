@@ -1,34 +1,154 @@
-/** The demo families, each with its members. */
+/** The demo families in three languages, open ones and ones needing approval, each with its members. */
 import type { BackendContext } from "../context";
-import { addFamilyMember, type HobbyGroupRow, insertFamily } from "../families/family-store";
+import {
+  addFamilyMember,
+  familyRoles,
+  type HobbyGroupRow,
+  insertAiMember,
+  insertFamily,
+  setFamilyTags,
+} from "../families/family-store";
 
-const demoGroups: HobbyGroupRow[] = [
+interface DemoFamily {
+  group: Omit<HobbyGroupRow, "created_ts">;
+  /** Its members after the owner, in joining order. */
+  members: number[];
+  admins?: number[];
+  tags: number[];
+}
+
+const open = 1;
+const needsApproval = 0;
+
+const crowdIds = Array.from({ length: 94 }, (_, i) => 100700 + i);
+
+const demoFamilies: DemoFamily[] = [
   {
-    id: 7001,
-    public_id: "66001",
-    name: "深夜电台俱乐部",
-    avatar: "/files/avatars/1.svg",
-    description: "一起听歌，一起聊天 · Late-night songs and chats",
-    owner_id: 100001,
+    group: {
+      id: 7001,
+      public_id: "66001",
+      name: "深夜电台俱乐部",
+      avatar: "/files/avatars/1.svg",
+      description: "一起听歌，一起聊天 · Late-night songs and chats",
+      owner_id: 100001,
+      category_id: 2,
+      join_type: open,
+    },
+    members: [100003, 100005],
+    tags: [1, 2, 5],
   },
   {
-    id: 7002,
-    public_id: "66002",
-    name: "桌遊同好會",
-    avatar: "/files/avatars/2.svg",
-    description: "週末桌遊局，新手友好",
-    owner_id: 100002,
+    group: {
+      id: 7002,
+      public_id: "66002",
+      name: "桌遊同好會",
+      avatar: "/files/avatars/2.svg",
+      description: "週末桌遊局，新手友好",
+      owner_id: 100002,
+      category_id: 3,
+      join_type: needsApproval,
+    },
+    members: [100004],
+    tags: [6],
+  },
+  {
+    group: {
+      id: 7003,
+      public_id: "66003",
+      name: "Weekend Hikers",
+      avatar: "/files/avatars/4.svg",
+      description: "Trails on Saturday, stories on Sunday",
+      owner_id: 100621,
+      category_id: 1,
+      join_type: open,
+    },
+    members: [100606],
+    tags: [4],
+  },
+  {
+    group: {
+      id: 7004,
+      public_id: "66004",
+      name: "百人合唱团",
+      avatar: "/files/avatars/5.svg",
+      description: "九十五位成员，每晚合唱",
+      owner_id: 100620,
+      category_id: 2,
+      join_type: needsApproval,
+    },
+    members: crowdIds,
+    admins: [100700],
+    tags: [1],
+  },
+  {
+    group: {
+      id: 7010,
+      public_id: "66010",
+      name: "星光合唱团",
+      avatar: "/files/avatars/3.svg",
+      description: "四个语音派对同时开唱",
+      owner_id: 100600,
+      category_id: 2,
+      join_type: needsApproval,
+    },
+    members: [100601, 100602, 100603, 100604, 100605],
+    admins: [100601],
+    tags: [1, 4],
+  },
+  {
+    group: {
+      id: 7011,
+      public_id: "66011",
+      name: "開放麥克風",
+      avatar: "/files/avatars/2.svg",
+      description: "誰都可以直接加入",
+      owner_id: 100622,
+      category_id: 1,
+      join_type: open,
+    },
+    members: [],
+    tags: [2],
   },
 ];
 
-/** Demo members of each family, its owner first. */
-const demoMembers: Record<number, number[]> = {
-  7001: [100001, 100003, 100005],
-  7002: [100002, 100004],
-};
+/** The AI members: an introduction and persona tags, in three languages. */
+const demoAiMembers = [
+  {
+    user_id: 100605,
+    intro: [
+      "我是星光合唱团的AI成员，陪你练歌",
+      "我是星光合唱團的AI成員，陪你練歌",
+      "I am the choir's AI member; let's practise",
+    ],
+    persona_tags: [
+      { name: ["温柔", "溫柔", "Gentle"], icon: "" },
+      { name: ["歌手", "歌手", "Singer"], icon: "" },
+    ],
+  },
+  {
+    user_id: 100606,
+    intro: [
+      "深夜电台的AI主播，给你讲故事",
+      "深夜電台的AI主播，給你講故事",
+      "The late-night radio's AI host, with stories",
+    ],
+    persona_tags: [{ name: ["夜猫子", "夜貓子", "Night owl"], icon: "" }],
+  },
+];
 
 export function seedDemoFamilies(ctx: BackendContext): void {
-  for (const group of demoGroups) insertFamily(ctx, group);
-  for (const group of demoGroups)
-    for (const userId of demoMembers[group.id] ?? []) addFamilyMember(ctx, group, userId);
+  for (const { group, members, admins = [], tags } of demoFamilies) {
+    const row = { ...group, created_ts: ctx.now() };
+    insertFamily(ctx, row);
+    addFamilyMember(ctx, row, group.owner_id, familyRoles.owner);
+    for (const userId of members)
+      addFamilyMember(ctx, row, userId, admins.includes(userId) ? familyRoles.admin : familyRoles.member);
+    setFamilyTags(ctx.db, group.id, tags);
+  }
+  for (const ai of demoAiMembers)
+    insertAiMember(ctx.db, {
+      user_id: ai.user_id,
+      intro: JSON.stringify(ai.intro),
+      persona_tags: JSON.stringify(ai.persona_tags),
+    });
 }

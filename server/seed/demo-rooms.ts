@@ -58,6 +58,24 @@ const relation = (icon: "heart" | "star" | "friends" | null) =>
 
 /** The demo rooms: one per language, a locked one, ones hosted by the AI, and one per seat layout. */
 export const demoRooms: SeedRoom[] = [
+  // The voice parties of the family "星光合唱团": each member hosts from the first seat.
+  ...(
+    [
+      [300601, 100601, "晚风合唱"],
+      [300602, 100602, "Lo-fi Night"],
+      [300603, 100603, "说唱练习室"],
+      [300604, 100604, "睡前故事会"],
+    ] as const
+  ).map(([id, ownerId, title]) => ({
+    id,
+    publicId: String(id + 220000),
+    ownerId,
+    title,
+    notice: "",
+    roomMode: roomModes.normal,
+    modeInfo: normalMode,
+    seats: eightSeats([{ order: 1, userId: ownerId }]),
+  })),
   {
     id: 300001,
     publicId: "520001",

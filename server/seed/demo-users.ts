@@ -4,6 +4,8 @@
  * and visited. A new demo user is one record here; what every record shares
  * is stated once in `seed-users.ts`.
  */
+
+import { demoFamilyUsers } from "./demo-family-users";
 import type { DemoUser } from "./demo-user";
 import { devGoogleAccounts, devOneTapPhone } from "./outside-accounts";
 
@@ -35,6 +37,7 @@ export const demoChatBubble = {
 };
 
 export const demoUsers: readonly DemoUser[] = [
+  ...demoFamilyUsers,
   {
     id: 100001,
     publicId: 8800001,

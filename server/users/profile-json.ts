@@ -1,6 +1,6 @@
 import type { BackendContext } from "../context";
 import type { LanguageTag } from "../core/request-language";
-import { findHobbyGroup } from "../families/family-store";
+import { familyOfUser } from "../families/family-store";
 import { userRoomJson } from "../rooms/room-json";
 import { isBlockedBy } from "./blocks";
 import { followInfoJson, followStatsJson } from "./follows";
@@ -30,7 +30,7 @@ export function profileJson(ctx: BackendContext, language: LanguageTag, viewerId
   const own = viewerId === targetId;
   const row = findProfile(db, targetId);
   const album = albumOf(db, targetId);
-  const group = row?.hobby_group_id ? findHobbyGroup(ctx, row.hobby_group_id) : null;
+  const group = familyOfUser(ctx, targetId);
   const room = own || !isInvisibleInRooms(db, targetId) ? userRoomJson(db, targetId) : null;
   const now = ctx.now();
   return {
@@ -79,7 +79,7 @@ export function roomCardJson(ctx: BackendContext, language: LanguageTag, viewerI
   const user = findUser(db, targetId);
   if (!user) return null;
   const row = findProfile(db, targetId);
-  const group = row?.hobby_group_id ? findHobbyGroup(ctx, row.hobby_group_id) : null;
+  const group = familyOfUser(ctx, targetId);
   const shown = userInLanguage(user, language);
   return {
     card: {

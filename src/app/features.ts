@@ -12,6 +12,7 @@ import { commonEditFeature } from "#/pages/common-edit/feature";
 import { commonsFeature } from "#/pages/commons/feature";
 import { dailySignInFeature } from "#/pages/daily-sign-in/feature";
 import { effectsFeature } from "#/pages/effects/feature";
+import { familiesFeature } from "#/pages/family/feature";
 import { feedbackFeature } from "#/pages/feedback/feature";
 import { floatScreenFeature } from "#/pages/float-screen/feature";
 import { globalPopupsFeature } from "#/pages/global-popups/feature";
@@ -46,6 +47,7 @@ export const features: readonly Feature[] = [
   loginFeature,
   homeFeature,
   messageTabFeature,
+  familiesFeature,
   aboutFeature,
   profileFeature,
   peopleFeature,

@@ -1,17 +1,36 @@
-import { defineModel, f, type JsonObject, type ModelOf, types } from "./model-kit";
+import { defineModel, f, type JsonObject, type ModelOf } from "./model-kit";
 
-/** An interest group as shared code reads it; a value of the wrong type fails the read. */
-export const HobbyGroup = defineModel("HobbyGroup", {
+export const GroupCategory = defineModel("GroupCategory", {
+  icon: f.string("icon").optional(),
+  id: f.int("id").optional(),
+  name: f.string("name").optional(),
+  type: f.int("type").optional(),
+});
+export type GroupCategory = ModelOf<typeof GroupCategory>;
+
+export const GroupTag = defineModel("GroupTag", {
+  icon: f.string("icon").optional(),
+  id: f.int("id").optional(),
+  name: f.string("name").optional(),
+});
+export type GroupTag = ModelOf<typeof GroupTag>;
+
+/**
+ * A family (interest group). Its public id is text (a number there fails
+ * the read, unlike a user's public id, which is a number), and its category
+ * is required.
+ */
+export const Group = defineModel("Group", {
   id: f.int("id"),
-  publicId: f.string("public_id").optional(),
+  publicId: f.string("public_id"),
   name: f.string("name").optional(),
   avatar: f.string("avatar").optional(),
   description: f.string("description").optional(),
-  category: f.map("category", types.json).optional(),
-  tags: f.list("tags", types.json).optional(),
+  category: f.model("category", GroupCategory),
+  tags: f.list("tags", GroupTag).optional(),
 });
-export type HobbyGroup = ModelOf<typeof HobbyGroup>;
+export type Group = ModelOf<typeof Group>;
 
-export function groupFromJson(json: JsonObject): HobbyGroup {
-  return HobbyGroup.fromJson(json);
+export function groupFromJson(json: JsonObject): Group {
+  return Group.fromJson(json);
 }

@@ -8,7 +8,6 @@
 export const featuresToCome: ReadonlySet<string> = new Set([
   "chat-cards",
   "relationships",
-  "families",
   "wind-bell",
   "room-modes",
   "room-activities",

@@ -100,6 +100,8 @@ export const storeKeys = {
   loggedUser: map("user", "logged_user_key"),
   /** The signed-in user's own profile, shown at the next start before the server answers. */
   currentUserData: map("user", "current_user_data"),
+  /** The last answer about the user's own family; read back only to report a copy that no longer reads. */
+  myGroup: map("user", "_my_group"),
   /** The ids of the kept copies of other users' profiles, oldest first. */
   storedProfileIds: list("user", "profile_copy_ids"),
   /** The mentions of a chat's draft, as JSON; "draft_mention_" + target + type, nothing between (1001 of type 1: "draft_mention_10011"). */

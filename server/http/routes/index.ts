@@ -11,6 +11,7 @@ import { coinsModule } from "./coins";
 import { contentEditModule } from "./content-edit";
 import { devToolsModule } from "./dev-tools";
 import { dressStoreModule } from "./dress-store";
+import { familyListsModule } from "./family-lists";
 import { feedbackModule } from "./feedback";
 import { followsModule } from "./follows";
 import { giftEffectFilesModule } from "./gift-effect-files";
@@ -65,6 +66,7 @@ export const routeModules: RouteModule[] = [
   voiceDemoFilesModule,
   contentEditModule,
   myGroupModule,
+  familyListsModule,
   kitFixturesModule,
   imModule,
   chatModule,

@@ -1,64 +1,114 @@
 import { z } from "zod";
-import { textFor } from "../../core/request-language";
+import { displayName, pictureAddress, plainText, toastOf } from "../../core/field-rules";
+import { languageOf, type ServerText, textFor } from "../../core/request-language";
+import { foundFamily, requestToJoin, sendInvitationCard } from "../../families/family-join";
+import { hobbyGroupJson, myFamilyJson } from "../../families/family-json";
 import {
-  addFamilyMember,
-  familyImGroupId,
+  familyOfImGroup,
+  familyOfUser,
   findHobbyGroup,
-  hobbyGroupJson,
+  insertInvitation,
+  isFamilyImGroupId,
+  isFamilyMember,
+  updateFamilyInfo,
 } from "../../families/family-store";
+import { registerGroupKind } from "../../im/group-access";
+import { storedObjectOfUrl } from "../../oss/object-store";
+import { blockedBetween } from "../../users/blocks";
+import { findUser } from "../../users/user-store";
 import { codes, fail, ok } from "../envelope";
 import type { RouteModule } from "../route-module";
-import { signedInOrRefused, userOfRequest } from "../sessions";
+import { signedInOrRefused } from "../sessions";
 
 const id = z.number().int().positive().max(Number.MAX_SAFE_INTEGER);
 
 const applyJoinBody = z.object({
   group_id: id,
-  invite_id: id.optional(),
+  invite_id: z.number().int().min(0).max(Number.MAX_SAFE_INTEGER).optional(),
   recommend_user_id: id.optional(),
   source_type: z.number().int().min(0).max(1000).optional(),
   source_params: z.string().max(1000).optional(),
 });
 
+const inviteBody = z.object({ group_id: id, user_id: id });
+
+const familyName = displayName(10, {
+  empty: ["名称不能为空", "名稱不能為空", "Name cannot be empty"],
+  tooLong: ["名称最多10个字", "名稱最多10個字", "A name has at most 10 characters"],
+  invalid: ["名称包含不支持的字符", "名稱包含不支持的字元", "The name has characters that cannot be used"],
+});
+
+// The name's own rules apply once it is trimmed (in the route): "  " is blank, not a name of two spaces.
+const createBody = z.object({ name: z.string().max(64), avatar: pictureAddress });
+
+const updateBody = z.object({
+  group_id: z.number().int(),
+  name: familyName.optional(),
+  description: plainText(500, {
+    tooLong: ["内容最多500个字", "內容最多500個字", "At most 500 characters"],
+    invalid: ["内容包含不支持的字符", "內容包含不支持的字元", "The text has characters that cannot be used"],
+  }).optional(),
+  // A group may have no picture yet.
+  avatar: z.union([z.literal(""), pictureAddress]).optional(),
+});
+
 const texts = {
   noSuchFamily: ["家族不存在", "家族不存在", "This family does not exist"],
   inFamily: ["你已经加入了一个家族", "你已經加入了一個家族", "You are already in a family"],
+  appliedBefore: [
+    "已经申请过了，请等待审核",
+    "已經申請過了，請等待審核",
+    "You have applied already; please wait",
+  ],
+  notMember: ["你不在这个家族中", "你不在這個家族中", "You are not in this family"],
+  cannotInvite: ["无法邀请对方", "無法邀請對方", "You cannot invite them"],
+  theyHaveFamily: ["对方已经加入了家族", "對方已經加入了家族", "They are in a family already"],
+  notOwnPicture: ["请先上传头像", "請先上傳頭像", "Please upload a picture first"],
+  onlyOwner: ["只有族长可以修改", "只有族長可以修改", "Only the group owner can edit it"],
   recommend: [
     "TA们正在家族里热聊，快来加入吧",
     "TA們正在家族裡熱聊，快來加入吧",
     "They are chatting in this family, come and join",
   ],
   badge: ["热聊中", "熱聊中", "Chatting"],
-} as const;
+} satisfies Record<string, ServerText>;
 
 /** The family recommended to users without one. */
 const recommendedFamilyId = 7001;
 
-/** Each user's own family (the first one they belong to) and its chat, as the app's family entry points read it. */
+/** Bodies of these routes at their longest: a description, a name and a picture address. */
+const bodyLimit = 20 * 1024;
+
+/** The user's own family, the guide to one, and how a user joins, invites into, makes and edits a family. */
 export const myGroupModule: RouteModule = {
   name: "my-group",
   register(app, ctx) {
-    const familyOf = ctx.db.prepare<[number], { group_id: number }>(
-      "SELECT group_id FROM hobby_group_members WHERE user_id = ? ORDER BY group_id LIMIT 1",
-    );
+    // A family's chat is its members' alone.
+    registerGroupKind(ctx, {
+      owns: isFamilyImGroupId,
+      mayJoin: (groupID, userID) => {
+        const family = familyOfImGroup(ctx, groupID);
+        return family !== null && isFamilyMember(ctx, family.id, userID);
+      },
+      nameOf: (groupID) => familyOfImGroup(ctx, groupID)?.name ?? null,
+    });
+
     app.get("/api/hobbygroup/v1/hobbygroup/my", async (request, reply) => {
-      const userId = userOfRequest(ctx, request);
-      if (userId === null) return reply.code(401).send(fail(codes.unauthorized, "sign in first"));
-      const membership = familyOf.get(userId);
-      const group = membership ? findHobbyGroup(ctx, membership.group_id) : null;
-      if (!group) return ok({});
-      return ok({ group: hobbyGroupJson(group), im_info: { room_id: familyImGroupId(group), room_type: 2 } });
+      const userId = signedInOrRefused(ctx, request, reply);
+      if (userId === null) return reply;
+      const group = familyOfUser(ctx, userId);
+      return ok(group ? myFamilyJson(ctx, languageOf(request), group, userId) : {});
     });
 
     // A user without a family is shown one to join; a member is shown none.
     app.get("/api/hobbygroup/v2/hobbygroup/guide_info", async (request, reply) => {
       const userId = signedInOrRefused(ctx, request, reply);
       if (userId === null) return reply;
-      const group = familyOf.get(userId) ? null : findHobbyGroup(ctx, recommendedFamilyId);
+      const group = familyOfUser(ctx, userId) ? null : findHobbyGroup(ctx, recommendedFamilyId);
       if (!group) return ok({ is_show: false });
       return ok({
         is_show: true,
-        recommend_group: hobbyGroupJson(group),
+        recommend_group: hobbyGroupJson(ctx.db, languageOf(request), group),
         recommend_avatar: "/files/avatars/3.svg",
         recommend_user_id: group.owner_id,
         recommend_text: textFor(request, texts.recommend),
@@ -69,20 +119,97 @@ export const myGroupModule: RouteModule = {
       });
     });
 
-    // Joining needs no approval here; a user is in one family at most, and joins its chat with it.
     app.post(
       "/api/hobbygroup/v1/hobbygroup/apply_join",
       { bodyLimit: 8 * 1024, schema: { body: applyJoinBody } },
       async (request, reply) => {
         const userId = signedInOrRefused(ctx, request, reply);
         if (userId === null) return reply;
-        const group = findHobbyGroup(ctx, request.body.group_id);
-        if (!group)
-          return fail(codes.notFound, "no such family", { toast: textFor(request, texts.noSuchFamily) });
-        if (familyOf.get(userId))
+        const outcome = requestToJoin(ctx, userId, request.body.group_id, request.body.invite_id);
+        switch (outcome.kind) {
+          case "joined":
+            return ok({ is_joined: true });
+          case "applied":
+            return ok({ is_joined: false });
+          case "noSuchFamily":
+            return fail(codes.notFound, "no such family", { toast: textFor(request, texts.noSuchFamily) });
+          case "inFamily":
+            return fail(codes.alreadyDone, "already in a family", {
+              toast: textFor(request, texts.inFamily),
+            });
+          case "appliedBefore":
+            return fail(codes.alreadyDone, "applied already", {
+              toast: textFor(request, texts.appliedBefore),
+            });
+        }
+      },
+    );
+
+    // A member invites someone in no family; the invitation card comes from the inviter.
+    app.post(
+      "/api/hobbygroup/v1/hobbygroup/invite_join",
+      { bodyLimit: 1024, schema: { body: inviteBody } },
+      async (request, reply) => {
+        const userId = signedInOrRefused(ctx, request, reply);
+        if (userId === null) return reply;
+        const { group_id: groupId, user_id: inviteeId } = request.body;
+        const group = findHobbyGroup(ctx, groupId);
+        if (!group || !isFamilyMember(ctx, groupId, userId))
+          return fail(codes.forbidden, "not a member", { toast: textFor(request, texts.notMember) });
+        if (inviteeId === userId || !findUser(ctx.db, inviteeId) || blockedBetween(ctx.db, userId, inviteeId))
+          return fail(codes.forbidden, "may not invite", { toast: textFor(request, texts.cannotInvite) });
+        if (familyOfUser(ctx, inviteeId))
+          return fail(codes.alreadyDone, "in a family", { toast: textFor(request, texts.theyHaveFamily) });
+        const inviteId = insertInvitation(ctx.db, groupId, userId, inviteeId, ctx.now());
+        sendInvitationCard(ctx, group, userId, inviteeId, inviteId);
+        return ok({});
+      },
+    );
+
+    app.post(
+      "/api/hobbygroup/v1/hobbygroup/create",
+      { bodyLimit: 4 * 1024, schema: { body: createBody } },
+      async (request, reply) => {
+        const userId = signedInOrRefused(ctx, request, reply);
+        if (userId === null) return reply;
+        const name = familyName.safeParse(request.body.name.trim());
+        if (!name.success) {
+          const toast = name.error.issues[0] ? toastOf(name.error.issues[0]) : null;
+          return fail(codes.badParams, "bad family name", toast ? { toast: textFor(request, toast) } : {});
+        }
+        if (familyOfUser(ctx, userId))
           return fail(codes.alreadyDone, "already in a family", { toast: textFor(request, texts.inFamily) });
-        addFamilyMember(ctx, group, userId);
-        return ok({ is_joined: true });
+        // The picture must be one this user uploaded, so nobody shows another's upload as their family.
+        const picture = storedObjectOfUrl(ctx.db, request.body.avatar);
+        if (!picture || picture.owner_id !== userId)
+          return fail(codes.badParams, "avatar not uploaded by the caller", {
+            toast: textFor(request, texts.notOwnPicture),
+          });
+        const group = foundFamily(ctx, userId, name.data, request.body.avatar);
+        return ok(myFamilyJson(ctx, languageOf(request), group, userId));
+      },
+    );
+
+    app.post(
+      "/api/hobbygroup/v1/hobbygroup/update",
+      { schema: { body: updateBody }, bodyLimit },
+      async (request, reply) => {
+        const userId = signedInOrRefused(ctx, request, reply);
+        if (userId === null) return reply;
+        const body = request.body;
+        const group = findHobbyGroup(ctx, body.group_id);
+        if (!group)
+          return fail(codes.notFound, "group not found", { toast: textFor(request, texts.noSuchFamily) });
+        if (group.owner_id !== userId)
+          return fail(codes.forbidden, "only the owner may edit the group", {
+            toast: textFor(request, texts.onlyOwner),
+          });
+        updateFamilyInfo(ctx.db, group.id, {
+          name: body.name ?? group.name,
+          description: body.description ?? group.description,
+          avatar: body.avatar ?? group.avatar,
+        });
+        return ok({});
       },
     );
   },

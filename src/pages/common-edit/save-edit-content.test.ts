@@ -9,7 +9,8 @@ import { serveTestApp } from "#/shell/testing/connect-test-app";
 import { signInTestUser } from "#/shell/testing/sign-in-test-user";
 import { readString, userKeyValueStore } from "#/storage/key-value-store";
 import { storeKeys } from "#/storage/store-keys";
-import { findHobbyGroup, hobbyGroupJson } from "../../../server/families/family-store";
+import { hobbyGroupJson } from "../../../server/families/family-json";
+import { findHobbyGroup } from "../../../server/families/family-store";
 import { findUser } from "../../../server/users/user-store";
 import { type EditContentArgs, editContentArgsOf, editType } from "./edit-content-args";
 import { emptyContentText, saveEditContent } from "./save-edit-content";
@@ -34,7 +35,8 @@ const args = (patch: Partial<EditContentArgs>): EditContentArgs => ({
   groupJson: {},
   ...patch,
 });
-const groupJson = (id: number) => hobbyGroupJson(findHobbyGroup(backend().ctx, id)!) as JsonObject;
+const groupJson = (id: number) =>
+  hobbyGroupJson(backend().ctx.db, "zh", findHobbyGroup(backend().ctx, id)!) as JsonObject;
 const sent = () =>
   backend().requestLog.filter((line) => !line.includes("/login/") && !line.includes(userProfilePath));
 

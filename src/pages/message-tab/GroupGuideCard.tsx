@@ -1,20 +1,43 @@
-import { useTr } from "#/l10n/app-language";
-import { applyJoinGroup, type RecommendGroupCard } from "#/services/hobby-group/group-guide";
+import { useEffect, useRef } from "react";
+import { tri, useTr } from "#/l10n/app-language";
+import { groupGuideTrackParams, type RecommendGroupCard } from "#/services/hobby-group/group-guide";
+import { applyJoinGroup } from "#/services/hobby-group/join-group";
+import { trackClickEvent, trackExposureEvent } from "#/services/tracking/track-service";
+import { trackPointById } from "#/services/tracking/track-types";
 import { openGroupChatPage } from "#/shell/navigation/shortcuts";
 import { AvatarImage } from "#/views/avatar/AvatarImage";
+import { AppNetworkImage } from "#/views/image/AppNetworkImage";
 import { useSubmit } from "#/views/state/use-submit";
 import { w } from "#/views/theme/units";
-import styles from "./message-tab.module.css";
-import { messageTabTexts as texts } from "./message-tab-texts";
+import styles from "./group-guide-card.module.css";
 
-/** The family a user without one is invited to: its recommender, name and line; a tap joins it. */
+const texts = {
+  chatting: tri("群聊中", "群聊中", "Chatting"),
+  accept: tri("接受邀请", "接受邀請", "Accept Invite"),
+};
+
+/** The message tab's family guide point: one exposure per shown card, one click per tap. */
+const guideTrackPoint = 7003;
+
+/**
+ * The family a user without one is invited to: the recommender's (or the
+ * family's) avatar in its frame, the family's name with its badge, the
+ * recommendation line and the accept button; a tap anywhere joins.
+ */
 export function GroupGuideCard({ card }: { card: RecommendGroupCard }) {
   const t = useTr();
   const { run } = useSubmit({ loading: true });
   const group = card.recommendGroup;
+  const exposed = useRef(false);
+  useEffect(() => {
+    if (!group || exposed.current) return;
+    exposed.current = true;
+    void trackExposureEvent(trackPointById(guideTrackPoint), groupGuideTrackParams(card, group.id));
+  }, [card, group]);
   if (!group) return null;
-  const join = () =>
-    run(() =>
+  const accept = () => {
+    void trackClickEvent(trackPointById(guideTrackPoint), groupGuideTrackParams(card, group.id));
+    return run(() =>
       applyJoinGroup(
         {
           groupId: group.id,
@@ -25,17 +48,30 @@ export function GroupGuideCard({ card }: { card: RecommendGroupCard }) {
         () => void openGroupChatPage(),
       ),
     );
+  };
   return (
-    <button type="button" className={styles.guideCard} data-testid="group-guide" onClick={() => void join()}>
-      <AvatarImage src={card.recommendAvatar || group.avatar || ""} width={w(44)} height={w(44)} />
-      <span className={styles.rowBody}>
-        <span className={styles.name}>
-          <span className={styles.nameText}>{group.name ?? ""}</span>
-          {card.badgeText && <span className={styles.tag}>{card.badgeText}</span>}
+    <button type="button" className={styles.card} data-testid="group-guide" onClick={() => void accept()}>
+      <span className={styles.avatarBlock}>
+        <span className={styles.avatar}>
+          <AvatarImage src={card.recommendAvatar || group.avatar || ""} width={w(46)} height={w(46)} />
         </span>
-        <span className={styles.preview}>{card.recommendText ?? ""}</span>
+        <span className={styles.frame}>
+          <AppNetworkImage
+            source="assets/images/ic_group_guide_avatar_frame.webp"
+            width={w(60)}
+            height={w(60)}
+          />
+        </span>
+        <span className={`${styles.pill} ${styles.chatting}`}>{t(texts.chatting)}</span>
       </span>
-      <span className={styles.guideJoin}>{t(texts.joinFamily)}</span>
+      <span className={styles.body}>
+        <span className={styles.nameRow}>
+          <span className={styles.name}>{group.name ?? ""}</span>
+          {card.badgeText ? <span className={styles.pill}>{card.badgeText}</span> : null}
+        </span>
+        <span className={styles.line}>{card.recommendText ?? ""}</span>
+      </span>
+      <span className={styles.accept}>{t(texts.accept)}</span>
     </button>
   );
 }

@@ -26,7 +26,6 @@ export const messageTabTexts = {
   interested: tri("TA们对你很感兴趣", "TA們對你很感興趣", "They are interested in you"),
   visitorRecords: tri("访客记录", "訪客記錄", "Visitor records"),
   search: tri("搜索", "搜尋", "Search"),
-  joinFamily: tri("加入", "加入", "Join"),
 };
 
 /** "最近 N 人查看了你的主页" in the three languages. */

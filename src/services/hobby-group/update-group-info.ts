@@ -1,4 +1,4 @@
-import type { HobbyGroup } from "#/models/hobby-group";
+import type { Group } from "#/models/hobby-group";
 import { apiClient } from "#/net/api-client";
 import { requestPostMap } from "#/net/request-helpers";
 
@@ -8,7 +8,7 @@ import { requestPostMap } from "#/net/request-helpers";
  * shown by the request layer.
  */
 export async function updateGroupInfo(
-  group: HobbyGroup,
+  group: Group,
   changes: { name?: string; description?: string; avatar?: string },
 ): Promise<boolean> {
   const response = await requestPostMap(apiClient(), "/api/hobbygroup/v1/hobbygroup/update", {

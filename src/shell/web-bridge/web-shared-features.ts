@@ -272,7 +272,7 @@ export class WebSharedFeatureBridge {
 async function myFamily(): Promise<{ name: string; imGroupId: string } | null> {
   try {
     const info = await rootStore.get(myGroupProvider);
-    const imGroupId = info?.imInfo?.roomId ?? "";
+    const imGroupId = info?.imInfo?.groupId ?? "";
     return info?.group && imGroupId ? { name: info.group.name ?? "", imGroupId } : null;
   } catch {
     return null;

@@ -1,0 +1,116 @@
+/**
+ * How a user comes into a family: the server decides whether a request joins
+ * at once (an open family, or an invitation addressed to this user that is
+ * unused and not expired) or files an application for the family's owner and
+ * admins, and tells the family's chat and its managers what happened.
+ */
+import type { BackendContext } from "../context";
+import { imServerOf } from "../im/im-servers";
+import { findUser } from "../users/user-store";
+import {
+  addFamilyMember,
+  createFamily,
+  familyImGroupId,
+  fileApplication,
+  findHobbyGroup,
+  type HobbyGroupRow,
+  holdsInvitation,
+  managersOfFamily,
+  membershipOf,
+  pendingApplicationCount,
+} from "./family-store";
+
+export type JoinOutcome =
+  | { kind: "joined"; group: HobbyGroupRow }
+  | { kind: "applied"; group: HobbyGroupRow }
+  | { kind: "noSuchFamily" }
+  | { kind: "inFamily" }
+  | { kind: "appliedBefore" };
+
+/** Joins or applies; `inviteId` counts only when it is this user's own open invitation into this family. */
+export function requestToJoin(
+  ctx: BackendContext,
+  userId: number,
+  groupId: number,
+  inviteId: number | undefined,
+): JoinOutcome {
+  const outcome = ctx.db.transaction((): JoinOutcome => {
+    const group = findHobbyGroup(ctx, groupId);
+    if (!group) return { kind: "noSuchFamily" };
+    if (membershipOf(ctx.db, userId)) return { kind: "inFamily" };
+    const invited = inviteId !== undefined && holdsInvitation(ctx.db, inviteId, groupId, userId, ctx.now());
+    if (group.join_type === 1 || invited) {
+      addFamilyMember(ctx, group, userId);
+      return { kind: "joined", group };
+    }
+    return fileApplication(ctx.db, groupId, userId, ctx.now())
+      ? { kind: "applied", group }
+      : { kind: "appliedBefore" };
+  })();
+  if (outcome.kind === "joined") announceJoin(ctx, outcome.group, userId);
+  if (outcome.kind === "applied") tellManagersOfApplications(ctx, outcome.group);
+  return outcome;
+}
+
+function announceJoin(ctx: BackendContext, group: HobbyGroupRow, userId: number): void {
+  const user = findUser(ctx.db, userId);
+  const im = imServerOf(ctx);
+  im.sendSystemMessage({
+    to: { kind: "group", groupID: familyImGroupId(group) },
+    custom: {
+      type: "hobby_group_join",
+      data: { content: `${user?.nickname ?? ""} 加入了家族`, avatar: user?.avatar ?? "", user_id: userId },
+    },
+    about: userId,
+  });
+  // The user's other devices learn of the new family too.
+  im.sendSystemMessage({
+    to: { kind: "c2c", userID: String(userId) },
+    custom: { type: "hobby_group_refresh_my_group", data: {} },
+    onlineOnly: true,
+  });
+}
+
+/** The owner and admins see the number of applications waiting change at once. */
+function tellManagersOfApplications(ctx: BackendContext, group: HobbyGroupRow): void {
+  const count = pendingApplicationCount(ctx.db, group.id);
+  for (const manager of managersOfFamily(ctx.db, group.id))
+    imServerOf(ctx).sendSystemMessage({
+      to: { kind: "c2c", userID: String(manager.user_id) },
+      custom: { type: "hobby_group_apply_count_change", data: { count, group_id: group.id } },
+      onlineOnly: true,
+    });
+}
+
+/** Makes the family and greets its new owner in its chat. */
+export function foundFamily(
+  ctx: BackendContext,
+  ownerId: number,
+  name: string,
+  avatar: string,
+): HobbyGroupRow {
+  const group = createFamily(ctx, ownerId, name, avatar, "");
+  imServerOf(ctx).sendSystemMessage({
+    to: { kind: "group", groupID: familyImGroupId(group) },
+    custom: { type: "hobby_group_create", data: { name: group.name, public_id: group.public_id } },
+  });
+  return group;
+}
+
+/** Writes the invitation card from the inviter into the private chat with the invitee. */
+export function sendInvitationCard(
+  ctx: BackendContext,
+  group: HobbyGroupRow,
+  inviterId: number,
+  inviteeId: number,
+  inviteId: number,
+): void {
+  imServerOf(ctx).sendSystemMessage({
+    to: { kind: "c2c", userID: String(inviteeId) },
+    custom: {
+      type: "hobby_group_invite",
+      data: { group_avatar: group.avatar, group_name: group.name, group_id: group.id, invite_id: inviteId },
+    },
+    onBehalfOf: String(inviterId),
+  });
+}
