@@ -57,7 +57,7 @@ describe("a relationship's keepsakes", () => {
     expect(detail.data).toMatchObject({ id: lock, name: "同心锁", price: 520 });
     expect(JSON.parse(detail.data.effect_desc as string)).toMatchObject({
       type: "text",
-      text: "小窝甜蜜值 +10",
+      item: { content: "小窝甜蜜值 +10" },
     });
   });
 
