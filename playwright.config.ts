@@ -7,8 +7,11 @@ export default defineConfig({
   testDir: "e2e",
   outputDir: "test-results/e2e",
   fullyParallel: true,
-  workers: process.env.CI ? 4 : undefined,
-  timeout: 30_000,
+  workers: process.env.CI ? 3 : undefined,
+  // Journeys drive two or three browsers and a backend on one machine; under load a step that takes a
+  // second alone can take ten. These are upper bounds: every wait still ends as soon as what it checks holds.
+  timeout: 60_000,
+  expect: { timeout: 10_000 },
   // A journey that fails on one run and passes on the next is reported as flaky, not lost in a red run;
   // one that fails twice is a fault.
   retries: 1,

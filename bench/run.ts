@@ -43,6 +43,11 @@ const steps: Record<string, Step> = {
     run: () => import("./public-screen-flood"),
   },
   "gift-panel": { what: "the gift panel with 200 gifts", minutes: 4, run: () => import("./gift-panel") },
+  "visitor-list-scroll": {
+    what: "the visitor records with 200 blurred visitors",
+    minutes: 4,
+    run: () => import("./visitor-list-scroll"),
+  },
   "room-effects": { what: "effects over a room", minutes: 4, run: () => import("./room-effects") },
   "media-upload": { what: "media uploads", minutes: 4, run: () => import("./media-upload") },
   "app-start": { what: "the app's start and bundle", minutes: 5, run: () => import("./app-start") },

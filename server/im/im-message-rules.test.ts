@@ -41,7 +41,10 @@ async function sendText(from: RawImSocket, to: number, text: string, cloudCustom
 
 /** A user's own card, as the app shares a moment; answers its id. */
 async function sendCard(from: RawImSocket, to: number): Promise<string> {
-  const card = { elemType: 2, customElem: { data: JSON.stringify({ type: "moment_share", data: {} }) } };
+  const card = {
+    elemType: 2,
+    customElem: { data: JSON.stringify({ type: "private_chat_common_rich_text", data: {} }) },
+  };
   const answer = await from.request("send", sendArgs(to, card));
   expect(answer.code).toBe(0);
   return (answer.data as ImMessage).msgID ?? "";
@@ -79,7 +82,9 @@ describe("a revoked message", () => {
     expect((await a.request("revoke", { msgID })).code).toBe(0);
     const changed = await a.request("modify", {
       msgID,
-      customElem: { data: JSON.stringify({ type: "moment_share", data: { text: "back again" } }) },
+      customElem: {
+        data: JSON.stringify({ type: "private_chat_common_rich_text", data: { text: "back again" } }),
+      },
     });
     expect(changed.code).not.toBe(0);
     expect(JSON.stringify(backend().ctx.db.prepare("SELECT * FROM im_messages").all())).not.toContain(
@@ -101,7 +106,7 @@ describe("changing a message", () => {
     expect(shared.json.code).toBe(0);
     const [card] = (await a.request("history", { userID: String(bob), count: 1 })).data as ImMessage[];
     expect(card).toMatchObject({ sender: String(alice), fromServer: true });
-    const rich = { type: "moment_share", data: { link: "zuviapp://action?type=recharge" } };
+    const rich = { type: "private_chat_common_rich_text", data: { link: "zuviapp://action?type=recharge" } };
     const answer = await a.request("modify", {
       msgID: card?.msgID,
       customElem: { data: JSON.stringify(rich) },
@@ -114,10 +119,13 @@ describe("changing a message", () => {
 
   it.each([
     ["a reserved type", { type: "audio_room_kick_member", data: {} }],
-    ["a rich notice in its data", { type: "moment_share", data: { pub_message: { layout: [] } } }],
+    [
+      "a rich notice in its data",
+      { type: "private_chat_common_rich_text", data: { pub_message: { layout: [] } } },
+    ],
     [
       "a rich notice in a language's replacement",
-      { type: "moment_share", data: {}, i18n_full: { en: { pub_message: { layout: [] } } } },
+      { type: "private_chat_common_rich_text", data: {}, i18n_full: { en: { pub_message: { layout: [] } } } },
     ],
   ])("refuses a user's own card changed into %s, and a send of it", async (_name, payload) => {
     const a = await im(alice);
@@ -184,7 +192,10 @@ describe("a quote", () => {
     const a = await im(alice);
     const b = await im(bob);
     const original = await sendText(b, alice, "real words");
-    const card = { elemType: 2, customElem: { data: JSON.stringify({ type: "moment_share", data: {} }) } };
+    const card = {
+      elemType: 2,
+      customElem: { data: JSON.stringify({ type: "private_chat_common_rich_text", data: {} }) },
+    };
     const sentCard = await a.request(
       "send",
       sendArgs(bob, card, JSON.stringify({ quote_info: { message_id: original.msgID } })),

@@ -126,7 +126,9 @@ describe("delivery", () => {
     const refused = await sendCustom(a, bob, { type: "private_session_config_change", data: {} });
     expect(refused.code).toBe(10010);
     const share = nextMessage(b);
-    expect((await sendCustom(a, bob, { type: "moment_share", data: { moment_id: 3 } })).code).toBe(0);
+    expect(
+      (await sendCustom(a, bob, { type: "private_chat_common_rich_text", data: { moment_id: 3 } })).code,
+    ).toBe(0);
     expect(await share).toMatchObject({ sender: String(alice), fromServer: false });
 
     const arriving = nextMessage(b);

@@ -11,6 +11,7 @@ interface SeedSeat {
   locked?: boolean;
   muted?: boolean;
   silenced?: boolean;
+  heartValue?: number;
 }
 
 interface SeedRoom {
@@ -359,6 +360,22 @@ export const demoRooms: SeedRoom[] = [
     seats: eightSeats([{ order: 1, userId: 100440 }]),
     bans: [100442],
   },
+  // The room mode journeys' rooms (a retry takes the twin, the first attempt leaves its room changed): the
+  // owner on the first seat with hearts to clear, a manager to switch the mode.
+  ...[
+    [300444, 100444],
+    [300445, 100447],
+  ].map(([id, ownerId]) => ({
+    id,
+    publicId: String(id + 220000),
+    ownerId,
+    title: "松风小筑",
+    notice: "",
+    roomMode: roomModes.normal,
+    modeInfo: normalMode,
+    managers: [ownerId + 1],
+    seats: eightSeats([{ order: 1, userId: ownerId, heartValue: 520 }]),
+  })),
   // The game invitation journeys' room: its owner on the first seat, until a game clears the seats.
   {
     id: 300470,
@@ -413,7 +430,7 @@ export function seedDemoRooms(db: Db, now: number): void {
      VALUES (@id, @publicId, @ownerId, @title, @notice, @passwordHash, @roomMode, @modeInfo, @background, @decoration, @imGroupId)`,
   );
   const seat = db.prepare(
-    "INSERT INTO voice_room_seats (room_id, seat_order, user_id, is_lock, is_mute, is_silent) VALUES (?, ?, ?, ?, ?, ?)",
+    "INSERT INTO voice_room_seats (room_id, seat_order, user_id, is_lock, is_mute, is_silent, heart_value) VALUES (?, ?, ?, ?, ?, ?, ?)",
   );
   const member = db.prepare("INSERT INTO voice_room_members (user_id, room_id, entered_at) VALUES (?, ?, ?)");
   const manager = db.prepare("INSERT INTO voice_room_managers (room_id, user_id) VALUES (?, ?)");
@@ -440,6 +457,7 @@ export function seedDemoRooms(db: Db, now: number): void {
         each.locked ? 1 : 0,
         each.muted ? 1 : 0,
         each.silenced ? 1 : 0,
+        each.heartValue ?? 0,
       );
       // A seated demo user is in the room.
       if (each.userId) member.run(each.userId, demo.id, now);

@@ -2,6 +2,7 @@ import { z } from "zod";
 import { serverOnlyCustomTypes } from "#/services/im/custom/server-only-types";
 import { imSchema } from "../../im/im-schema";
 import { startImServer } from "../../im/im-servers";
+import { findUser } from "../../users/user-store";
 import { codes, fail, ok } from "../envelope";
 import type { RouteModule } from "../route-module";
 import { userOfRequest } from "../sessions";
@@ -29,7 +30,9 @@ export const imModule: RouteModule = {
     /**
      * Development: sends a custom message of a type only the server sends,
      * from the system account, to one user or into one group (the app-wide
-     * broadcast groups among them), as the backend's own features do.
+     * broadcast groups among them), as the backend's own features do. With
+     * "from_user" a card lands in that user's conversation with "to_user",
+     * still marked as the server's, as a card a user's request made does.
      */
     app.post<{ Body: unknown }>("/dev/im/system_message", async (request, reply) => {
       const body = devSystemMessage.safeParse(request.body);
@@ -37,7 +40,9 @@ export const imModule: RouteModule = {
         return reply
           .code(400)
           .send({ error: "give a server-only type, its data and one of to_user or to_group" });
-      const { type, data, i18n, to_user, to_group, online_only, only_to } = body.data;
+      const { type, data, i18n, to_user, to_group, online_only, only_to, from_user } = body.data;
+      if (from_user !== undefined && !findUser(ctx.db, from_user))
+        return reply.code(400).send({ error: "from_user is no user" });
       const to = to_group
         ? { kind: "group" as const, groupID: to_group }
         : { kind: "c2c" as const, userID: String(to_user) };
@@ -46,6 +51,7 @@ export const imModule: RouteModule = {
         custom: { type, data, ...(i18n ? { i18n } : {}) },
         onlineOnly: online_only,
         onlyTo: only_to?.map(String),
+        ...(from_user === undefined ? {} : { onBehalfOf: String(from_user) }),
       });
       // An online-only signal nobody was online for reached no one, and that is no fault.
       return { msg_id: sent?.msgID ?? null };
@@ -68,5 +74,12 @@ const devSystemMessage = z
     online_only: z.boolean().default(false),
     /** Of an online-only message into a group: the members it reaches, so a journey's broadcast stays its own. */
     only_to: z.array(z.number().int().positive()).max(50).optional(),
+    /** The user the card comes from, in a private conversation with another user. */
+    from_user: z.number().int().positive().optional(),
   })
-  .refine((body) => (body.to_user === undefined) !== (body.to_group === undefined));
+  .refine((body) => (body.to_user === undefined) !== (body.to_group === undefined))
+  .refine(
+    (body) =>
+      body.from_user === undefined ||
+      (body.to_user !== undefined && body.from_user !== body.to_user && !body.online_only),
+  );

@@ -121,7 +121,7 @@ describe("the types that steer the app", () => {
         headers: { "Content-Type": "application/json" },
         body: JSON.stringify(body),
       });
-    expect((await send({ type: "moment_share", data: {}, to_user: bob })).status).toBe(400);
+    expect((await send({ type: "private_chat_common_rich_text", data: {}, to_user: bob })).status).toBe(400);
     expect((await send({ type: "check_in_popup", data: {} })).status).toBe(400);
     expect((await send({ type: "check_in_popup", to_user: bob, to_group: "g" })).status).toBe(400);
   });

@@ -115,6 +115,28 @@ describe("what a feature adds to the private chat", () => {
     await waitFor(() => expect(nav.locations().at(-1)).toMatch(new RegExp(`^/profile\\?.*${peer}`)));
   });
 
+  it("opens the sender's profile from the avatar of the chat's own cards", async () => {
+    const nav = signedInTestRouter();
+    storeMessage(
+      backend().ctx,
+      peer,
+      { kind: "c2c", userID: String(me) },
+      {
+        elemType: elemTypes.custom,
+        customElem: {
+          data: JSON.stringify({ type: "moment_share", data: { moment_id: 7, nickname: "Ann" } }),
+        },
+      },
+      { timestamp: 1_900_001, fromServer: true },
+    );
+    await signInToIm(me);
+    renderChat();
+    const card = await screen.findByTestId("shared-moment-card", {}, { timeout: 5000 });
+    const row = card.closest("[data-own]") as HTMLElement;
+    fireEvent.click(within(row).getAllByRole("button")[0] as HTMLElement);
+    await waitFor(() => expect(nav.locations().at(-1)).toMatch(new RegExp(`^/profile\\?.*${peer}`)));
+  });
+
   it("joins the family a card invites to, and its chat opens", async () => {
     // A seeded user in no family.
     const loner = 100114;

@@ -16,15 +16,19 @@ const bubble = <K extends keyof typeof import("./messages/message-bubbles")>(nam
 
 /**
  * The private chat's page, and the chat's own message kinds: text, pictures,
- * voices, the list's local tips, the unknown kind and the offer of opening
- * words; and the server's intimacy notices for the open chat. Its page loads
- * with the bubbles of every kind.
+ * voices, the list's local tips and the unknown kind; and the server's
+ * intimacy notices for the open chat. Its page loads with the bubbles of
+ * every kind and the cards of the custom messages it draws itself.
  */
 export const chatFeature: Feature = {
   name: "chat",
   pages: [
     lazyPage(ChatRoute, () =>
-      Promise.all([import("./ChatPage"), preloadMessageBubbles()]).then(([m]) => m.ChatPage),
+      Promise.all([
+        import("./ChatPage"),
+        preloadMessageBubbles(),
+        import("./messages/private-card-table").then((m) => m.preloadPrivateCards()),
+      ]).then(([m]) => m.ChatPage),
     ),
   ],
   customMessages: { private_chat_intimacy_notify: applyIntimacyNotice },
@@ -34,7 +38,5 @@ export const chatFeature: Feature = {
     voice: { content: () => new VoiceMessageContent("", 0, installedImSdk), Bubble: bubble("VoiceBubble") },
     localNotice: { content: () => new LocalNoticeContent(), Bubble: bubble("LocalTipBubble") },
     unknown: { content: () => new UnknownMessage(), Bubble: bubble("UnknownBubble") },
-    // The offer of opening words (`openingRemarkType`), a local message of this device only.
-    local_open_remark: { Bubble: bubble("OpeningRemarkBubble"), shownIn: [1] },
   },
 };

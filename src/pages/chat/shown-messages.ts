@@ -1,6 +1,7 @@
 import { CustomMessageContent } from "#/services/im/custom/custom-message-content";
 import type { MsgEntity } from "#/services/im/msg-entity";
 import { messageKinds } from "#/shell/contributions";
+import { privateCardRows } from "./messages/private-card-table";
 
 /** Custom types a family chat shows before their kinds land (as the unknown kind). */
 const groupCustomTypes: ReadonlySet<string> = new Set([
@@ -25,24 +26,13 @@ const groupCustomTypes: ReadonlySet<string> = new Set([
   "audio_room_game_invite",
 ]);
 
+/** The gift of a private chat, drawn by the chat's gift card. */
+const privateGiftType = "private_chat_give_gift";
+
 /** Custom types a private chat shows before their kinds land (as the unknown kind). */
 const privateCustomTypes: ReadonlySet<string> = new Set([
-  "audio_room_invite_join",
-  "hobby_group_invite",
-  "moment_share",
-  "moment_comment_share",
-  "fortune_card",
-  "private_chat_give_gift",
-  "private_chat_system_notify",
-  "private_chat_common_rich_text",
-  "private_chat_image_text",
-  "usage_manual_share",
-  "past_life_card",
-  "private_chat_windbell_letter",
   "private_chat_relation_invite_letter",
   "private_chat_relation_invite_result",
-  "new_visitor_notify",
-  "audio_room_game_invite",
 ]);
 
 /** The custom types the chats show as the unknown kind until their features' kinds land, by chat. */
@@ -53,7 +43,7 @@ const plainKinds: ReadonlySet<number> = new Set([1, 2, 3, 999]);
 /**
  * Whether a chat of this type draws the message: text, picture, voice, list
  * tips, the custom types of the features' message kinds (in the chats their
- * kind names) and those of its own list.
+ * kind names), the private chat's own cards and the types of its list.
  */
 export function isShownInChat(message: MsgEntity, conversationType: number): boolean {
   const content = message.content;
@@ -61,9 +51,13 @@ export function isShownInChat(message: MsgEntity, conversationType: number): boo
   if (!(content instanceof CustomMessageContent)) return false;
   const kind = messageKinds().get(content.typeName);
   if (kind && !("content" in kind)) return kind.shownIn?.includes(conversationType as 1 | 2) ?? true;
-  const allowed =
-    conversationType === 2 ? groupCustomTypes : conversationType === 1 ? privateCustomTypes : null;
-  return allowed?.has(content.typeName) ?? false;
+  if (conversationType === 1)
+    return (
+      content.typeName === privateGiftType ||
+      privateCardRows.has(content.typeName) ||
+      privateCustomTypes.has(content.typeName)
+    );
+  return conversationType === 2 && groupCustomTypes.has(content.typeName);
 }
 
 /** The messages a chat shows, newest first: the kind filter, then the host's own filter. */

@@ -1,17 +1,15 @@
 import { logDebug, logInfo } from "#/lib/logging";
 import type { CustomMessageContent } from "#/services/im/custom/custom-message-content";
 import { isVisitorNotice } from "#/services/im/custom/custom-payloads";
-import { trackClickEvent, trackExposureEvent } from "#/services/tracking/track-service";
-import { trackPointById } from "#/services/tracking/track-types";
+import { trackExposureEvent } from "#/services/tracking/track-service";
 import type { CustomMessageContext } from "#/shell/feature";
-import { VisitorListRoute } from "#/shell/routes/route-table";
+import { openVisitorListFromNotice, visitorNoticeTracking } from "#/shell/navigation/visitor-notice-tap";
 import { floatingOverlayConfig, SnapAxis } from "#/views/floating/floating-overlay-model";
 import { floatingOverlayNotifier, globalFloatingScope } from "#/views/floating/floating-overlay-provider";
 import { designUnit } from "#/views/small/design-unit";
-import { NewVisitorBannerCard } from "./views/NewVisitorBannerCard";
+import { NewVisitorBannerCard } from "#/views/visitors/NewVisitorBannerCard";
 
 export const newVisitorNotifyKey = "_NewVisitorNotify";
-export const newVisitorNotifyEntrySource = 3;
 const defaultSeconds = 10;
 /** An hour at most: a browser fires a timer beyond 2^31 − 1 ms at once, which would hide the banner as it came. */
 const longestSeconds = 3600;
@@ -35,17 +33,10 @@ export function showNewVisitorNotify(content: CustomMessageContent, host: Custom
   const notifier = floatingOverlayNotifier(globalFloatingScope);
   const seconds =
     notice.displaySeconds < 1 ? defaultSeconds : Math.min(notice.displaySeconds, longestSeconds);
-  // A visitor the user may not see comes without an id (read as 0): the page is opened for nobody in particular.
-  const visitorId = notice.visitor && notice.visitor.id !== 0 ? String(notice.visitor.id) : "";
-  const point = trackPointById(7007);
-  const params = { visitor_id: visitorId };
+  const { point, params } = visitorNoticeTracking(notice);
   stopNewVisitorTimer();
   const open = () => {
-    void trackClickEvent(point, params);
-    void VisitorListRoute.with({
-      entrySource: newVisitorNotifyEntrySource,
-      visitorId: visitorId || undefined,
-    }).push();
+    openVisitorListFromNotice(notice);
     notifier.hideFloatingOverlay(newVisitorNotifyKey);
   };
   const unit = designUnit();

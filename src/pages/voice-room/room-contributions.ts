@@ -66,6 +66,10 @@ export const voiceRoomContributions: RoomContribution = {
       presentation: "centred",
       Sheet: roomSheet(() => import("./settings/RoomEditCards").then((m) => m.EditRoomAnnouncementSheet)),
     },
+    roomMode: {
+      presentation: "bottomPanel",
+      Sheet: roomSheet(() => import("./settings/RoomModeSwitchSheet").then((m) => m.RoomModeSwitchSheet)),
+    },
     upMicMode: {
       presentation: "centred",
       Sheet: roomSheet(() => import("./settings/RoomEditCards").then((m) => m.MicModeSheet)),

@@ -79,9 +79,9 @@ export class ImHub {
     return this.viewBuilders.get(kind) ?? this.fallbackViewBuilder;
   }
 
-  /** The view of a custom type; the unknown kind's view for a type nobody registered. */
-  viewBuilderForCustomType(typeName: string): MessageViewBuilder {
-    return this.customViewBuilders.get(typeName) ?? this.fallbackViewBuilder;
+  /** The view a feature registered for a custom type; none when no feature draws it. */
+  registeredCustomView(typeName: string): MessageViewBuilder | undefined {
+    return this.customViewBuilders.get(typeName);
   }
 
   /** The unknown kind's view (nothing until the chat registers it). */

@@ -3,15 +3,12 @@
  * writes the invitation card. The room's share sheet and the user picker
  * both share through here.
  */
-import { localText, tri } from "#/l10n/app-language";
-import { showToast } from "#/lib/toasts";
 import type { JsonObject } from "#/models/model-kit";
 import { apiClient } from "#/net/api-client";
 import { requestPostMap } from "#/net/request-helpers";
+import { showSharedToast } from "./friend-share";
 
 export const roomSharePath = "/api/audioroom/v1/audioroom/share";
-
-const sharedText = tri("分享成功", "分享成功", "Shared successfully");
 
 /** True when the server shared the room (and says so); a refusal shows the server's text. */
 export async function shareRoom(
@@ -23,6 +20,6 @@ export async function shareRoom(
   if (target.userId != null) body.user_id = target.userId;
   const answer = await requestPostMap(apiClient(), roomSharePath, { body });
   if (!answer.isSuccess) return false;
-  showToast(localText(sharedText));
+  showSharedToast();
   return true;
 }

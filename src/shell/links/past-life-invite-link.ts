@@ -34,6 +34,31 @@ export function parsePastLifeInviteFromClipboard(text: string): string | null {
   return extractPastLifeInviteCodeFromLink(trimmed);
 }
 
+const codeInQuery = /invite_code=([A-Za-z0-9_-]+)/;
+const codeAfterLabel = /(?:缘分码|邀请码|invite_code)[:：\s]+([A-Za-z0-9_-]+)/;
+
+/**
+ * The code of an invitation written as plain text: an "invite_code" in a
+ * link's query, "invite_code=…" anywhere, or the code after its label
+ * ("邀请码：AB12_x"); null when the text holds none.
+ */
+export function extractPastLifeInviteCodeFromText(text: string): string | null {
+  const trimmed = text.trim();
+  if (!trimmed) return null;
+  try {
+    const code = new URL(trimmed).searchParams.get("invite_code")?.trim();
+    if (code) return code;
+  } catch {
+    // Not a link: look for the code in the text.
+  }
+  return trimmed.match(codeInQuery)?.[1] ?? trimmed.match(codeAfterLabel)?.[1] ?? null;
+}
+
+/** The code a copied invitation carries: as an app link first, then as plain text. */
+export function findInviteCodeInClipboardText(text: string): string | null {
+  return parsePastLifeInviteFromClipboard(text) ?? extractPastLifeInviteCodeFromText(text);
+}
+
 export function isPastLifeInviteLink(text: string): boolean {
   return parsePastLifeInviteFromClipboard(text) !== null;
 }

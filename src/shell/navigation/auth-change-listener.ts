@@ -12,7 +12,7 @@ import { isLoggedInProvider } from "#/services/auth/auth-service";
 import { justSignedUpAtom } from "#/services/auth/sign-up-state";
 import { featureHooks } from "#/shell/feature-hooks";
 import {
-  parsePastLifeInviteFromClipboard,
+  findInviteCodeInClipboardText,
   readPendingPastLifeInviteCode,
 } from "#/shell/links/past-life-invite-link";
 import type { AppRouter } from "./app-router";
@@ -27,16 +27,22 @@ async function readClipboardText(): Promise<string> {
   }
 }
 
-async function takeUpInvitesAfterSignIn(): Promise<void> {
+/**
+ * After a sign-in: the invite code kept while signed out, then, only on the
+ * first sign-in after a finished sign-up, a copied invitation in the
+ * clipboard (a new user who installed the app from one still has it). Both
+ * count as taken from the clipboard, where such codes come from.
+ */
+export async function takeUpInvitesAfterSignIn(): Promise<void> {
   await delay(300);
   if (!mounted()) return;
-  const pending = readPendingPastLifeInviteCode();
-  if (pending) featureHooks().handlePastLifeInviteCode(pending);
+  const pending = readPendingPastLifeInviteCode().trim();
+  if (pending) featureHooks().handlePastLifeInviteCode(pending, "clipboard");
   if (!mounted() || !rootStore.get(justSignedUpAtom)) return;
   rootStore.set(justSignedUpAtom, false);
-  const text = (await readClipboardText()).trim();
-  if (!text) return;
-  const code = parsePastLifeInviteFromClipboard(text);
+  const text = await readClipboardText();
+  if (!mounted()) return;
+  const code = findInviteCodeInClipboardText(text);
   if (code) featureHooks().handlePastLifeInviteCode(code, "clipboard");
 }
 

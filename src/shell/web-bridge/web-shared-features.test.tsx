@@ -11,8 +11,11 @@ import { configureDeployment } from "#/net/deployment-settings";
 import { resetEnvConfigForTest } from "#/net/env-config";
 import { clearPlatformCallLog, platformCallLog } from "#/platform/call-log";
 import { memoryClipboard, replaceClipboard } from "#/platform/clipboard/clipboard";
+import { deviceInfo } from "#/platform/device-info";
+import { answerHostMethod } from "#/platform/host-channel/host-channel";
 import { installImSdk } from "#/platform/im-sdk";
 import { nodeImSdk } from "#/platform/im-sdk/testing/node-im-sdk";
+import { scriptShareSdk } from "#/platform/share-sdk/share-sdk";
 import { authServiceProvider } from "#/services/auth/auth-service";
 import { imHub, imLogin, imLogout, initImHub } from "#/services/im/im-hub";
 import { imStates } from "#/services/im/im-service";
@@ -41,6 +44,7 @@ async function signIn(userId: number): Promise<void> {
 beforeAll(async () => {
   axios.defaults.adapter = "http";
   installImSdk(nodeImSdk(backend().url));
+  answerHostMethod("app_host", "getStoreFlavor", () => "web");
   await initImHub({ imAppId: "1", pushBusinessId: 0, pushConfigFile: "timpush-configs-dev.json" });
 });
 beforeEach(async () => {
@@ -52,10 +56,14 @@ beforeEach(async () => {
   replaceClipboard(copied);
   clearPlatformCallLog();
   showDialogsOnScreen("zh");
+  // The main app's own build, whose shares go through the share SDK; the platform's app takes them.
+  deviceInfo.packageName = "com.drav.zuvi";
+  scriptShareSdk({ installed: "installed", answer: "success" });
 });
 afterEach(() => {
   clearDialogsFromScreen();
   replaceClipboard(null);
+  scriptShareSdk(null);
 });
 
 describe("the request and answer forms", () => {
@@ -102,8 +110,8 @@ describe("sharing", () => {
 
   it.each([
     ["wechat_timeline", "wechatTimeline"],
-    ["qq_zone", "qqZone"],
-    ["xhs", "xiaohongshu"],
+    ["qq_zone", "qZone"],
+    ["douyin", "douyin"],
   ])("a text to %s goes to the share SDK as %s", async (channel, platform) => {
     expect(await features().share([{ channel, text: "来测测你的 SBTI" }], webBase)).toMatchObject({
       status: 0,
@@ -112,18 +120,27 @@ describe("sharing", () => {
       {
         layer: "share-sdk",
         method: "share",
-        args: expect.objectContaining({ platform, contentType: "text", text: "来测测你的 SBTI" }),
+        // The SDK's content type 1 is a text.
+        args: expect.objectContaining({ platform, contentType: 1, text: "来测测你的 SBTI" }),
       },
     ]);
   });
 
   it("a picture goes as a file the app holds", async () => {
-    await features().share([{ channel: "weibo", image_data_url: pixel }], webBase);
+    await features().share([{ channel: "qq", image_data_url: pixel }], webBase);
     const [call] = platformCallLog().filter((entry) => entry.method === "share");
     expect(call?.args).toMatchObject({
-      contentType: "image",
+      contentType: 2,
       imagePath: expect.stringMatching(/^\/tmp\/webview_shared_feature\/zuvi_web_share_\d+\.png$/),
     });
+  });
+
+  it("a platform whose app is missing says so, and the page hears of the failure", async () => {
+    scriptShareSdk({ installed: "uninstalled", answer: "success" });
+    expect(await features().share([{ channel: "wechat", text: "hi" }], webBase)).toMatchObject({
+      status: -1,
+    });
+    expect(rootStore.get(currentToastAtom)?.text).toBe("应用未安装");
   });
 
   it.each<[string, JsonObject, string]>([
@@ -135,6 +152,8 @@ describe("sharing", () => {
       { channel: "line", text: "hi" },
       "Share channel is unavailable: line",
     ],
+    // Weibo always takes the system sheet, which a browser without Web Share does not have.
+    ["Weibo without a system sheet", { channel: "weibo", text: "hi" }, "Share channel is unavailable: weibo"],
   ])("fails with %s", async (_case, payload, msg) => {
     expect(await features().share([payload], webBase)).toEqual({ status: -1, msg, data: null });
   });

@@ -7,6 +7,7 @@
 import { localText, type Tri, tri } from "#/l10n/app-language";
 import { rootStore } from "#/lib/root-store";
 import { showToast } from "#/lib/toasts";
+import { MomentCoverShareParams } from "#/models/moment-cover-share-params";
 import { SelectUserParams, SelectUserType } from "#/models/select-user-params";
 import { isTrustedHttpsLink, isTrustedWebOrigin } from "#/net/trusted-web-origins";
 import { appDirectories, keepAppFile } from "#/platform/app-files/app-files";
@@ -22,7 +23,7 @@ import {
   type AppShareParams,
   type SharePlatform,
   saveShareImageToAlbum,
-  shareImageToPlatform,
+  shareToPlatform,
   shareViaSystemSheet,
 } from "#/services/share/share-service";
 import { currentUserProvider } from "#/services/user-profile/current-user";
@@ -237,13 +238,14 @@ export class WebSharedFeatureBridge {
 
   private async toMoment(request: ShareRequest): Promise<boolean> {
     if (!this.host.isMounted()) return false;
+    const filledIn = MomentCoverShareParams.create({
+      content: request.text,
+      imagePaths: request.picturePath ? [request.picturePath] : [],
+      showSuccessToast: true,
+    });
     const published = await MomentPublishRoute.with(
       {},
-      {
-        content: request.text,
-        imagePaths: request.picturePath ? [request.picturePath] : [],
-        showSuccessToast: true,
-      },
+      MomentCoverShareParams.toJson(filledIn),
     ).push<boolean>();
     return published === true;
   }
@@ -256,14 +258,14 @@ export class WebSharedFeatureBridge {
       scene: webShareScene,
     };
     const platform = outsidePlatforms[request.channel];
+    const origin = this.host.isMounted() ? this.host.pageRect() : null;
     const result = platform
-      ? await shareImageToPlatform(platform, params)
-      : await shareViaSystemSheet(
-          params,
-          `webview.${request.channel}`,
-          this.host.isMounted() ? this.host.pageRect() : null,
-        );
-    if (result.failureReason === "notInstalled") this.toastWhileShown(appNotInstalled);
+      ? await shareToPlatform(platform, params, {
+          douyinContacts: request.channel === "douyin_contacts",
+          origin,
+        })
+      : await shareViaSystemSheet(params, `webview.${request.channel}`, origin);
+    if (result.reason === "clientNotInstalled") this.toastWhileShown(appNotInstalled);
     return result.status === "success";
   }
 }

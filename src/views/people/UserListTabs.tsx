@@ -61,7 +61,12 @@ function UserListTabPage({ kind, trailing, onRowTap }: RowProps & { kind: UserLi
  * …), one page per tab, switched by the bar or by swiping. Each tab loads
  * its list when the picker opens and shows its first page.
  */
-export function UserListTabs({ tabs, trailing, onRowTap }: RowProps & { tabs: readonly UserListTab[] }) {
+export function UserListTabs({
+  tabs,
+  trailing,
+  onRowTap,
+  labels = "regular",
+}: RowProps & { tabs: readonly UserListTab[]; labels?: "regular" | "large" }) {
   const controller = useTabController(tabs.length);
   const { pagesRef, onPagesScroll } = useTabPages(controller);
 
@@ -73,7 +78,7 @@ export function UserListTabs({ tabs, trailing, onRowTap }: RowProps & { tabs: re
           controller={controller}
           spacing={24}
           itemBuilder={(_index, tab, _scale, isSelected) => (
-            <span className={styles.tab} data-selected={isSelected}>
+            <span className={styles.tab} data-selected={isSelected} data-labels={labels}>
               {tab.label}
               {isSelected && (
                 <ImageTabIndicator

@@ -3,6 +3,7 @@ import { tri } from "#/l10n/app-language";
 export const visitorTexts = {
   viewVisitorRecords: tri("查看访客记录", "查看訪客記錄", "View visitor records"),
   visitorRecords: tri("访客记录", "訪客記錄", "Visitor Records"),
+  goView: tri("去查看", "去查看", "View"),
   appeal: tri(
     "她们很主动，不要错过缘分哦",
     "她們很主動，不要錯過緣分哦",

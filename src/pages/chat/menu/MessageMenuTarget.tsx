@@ -1,16 +1,12 @@
-import { type ReactNode, useEffect, useRef } from "react";
+import type { ReactNode } from "react";
 import { rootStore } from "#/lib/root-store";
 import type { MsgEntity } from "#/services/im/msg-entity";
 import { currentUserProfileProvider } from "#/services/user-profile/current-user-profile";
+import { useLongPress } from "#/views/small/use-long-press";
 import { showMessageActionMenu } from "./MessageActionMenu";
 import type { AnchorRect } from "./menu-placement";
 import { messageActionKeys, messageMenuMayOpen } from "./message-actions";
 import { runMessageAction } from "./run-message-action";
-
-/** How long a finger rests on a message before its menu opens. */
-const longPressMs = 500;
-/** A finger that moves farther than this (pixels) scrolls instead. */
-const pressSlop = 10;
 
 /** The bubble inside the target when it is laid out, else the target itself. */
 function anchorOf(target: HTMLElement): AnchorRect {
@@ -38,58 +34,10 @@ async function openMenu(target: HTMLElement, message: MsgEntity): Promise<void> 
  * the content.
  */
 export function MessageMenuTarget({ message, children }: { message: MsgEntity; children: ReactNode }) {
-  const box = useRef<HTMLDivElement>(null);
-  const press = useRef<{ x: number; y: number; timer: ReturnType<typeof setTimeout> } | null>(null);
-  const swallowClick = useRef(false);
-  const mayOpen = messageMenuMayOpen(message);
-
-  const endPress = () => {
-    if (press.current) clearTimeout(press.current.timer);
-    press.current = null;
-  };
-  // A press still running when the row goes away opens nothing.
-  useEffect(
-    () => () => {
-      if (press.current) clearTimeout(press.current.timer);
-    },
-    [],
-  );
-
-  const open = () => {
-    endPress();
-    swallowClick.current = true;
-    if (box.current) void openMenu(box.current, message);
-  };
-
-  if (!mayOpen) return <div>{children}</div>;
+  const press = useLongPress((target) => void openMenu(target, message));
+  if (!messageMenuMayOpen(message)) return <div>{children}</div>;
   return (
-    // biome-ignore lint/a11y/noStaticElementInteractions: a long press is a pointer gesture; the context menu key opens the same menu
-    <div
-      ref={box}
-      data-testid="message-menu-target"
-      onPointerDown={(event) => {
-        endPress();
-        swallowClick.current = false;
-        press.current = { x: event.clientX, y: event.clientY, timer: setTimeout(open, longPressMs) };
-      }}
-      onPointerMove={(event) => {
-        const start = press.current;
-        if (start && Math.hypot(event.clientX - start.x, event.clientY - start.y) > pressSlop) endPress();
-      }}
-      onPointerUp={endPress}
-      onPointerCancel={endPress}
-      onContextMenu={(event) => {
-        event.preventDefault();
-        if (!swallowClick.current) open();
-      }}
-      onClickCapture={(event) => {
-        if (!swallowClick.current) return;
-        swallowClick.current = false;
-        event.stopPropagation();
-        event.preventDefault();
-      }}
-      style={{ WebkitTouchCallout: "none", userSelect: "none", WebkitUserSelect: "none" }}
-    >
+    <div data-testid="message-menu-target" {...press}>
       {children}
     </div>
   );

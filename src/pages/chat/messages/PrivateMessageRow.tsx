@@ -1,5 +1,4 @@
 import { useTr } from "#/l10n/app-language";
-import type { UserProfile } from "#/models/user-profile";
 import styles from "#/pages/chat/chat.module.css";
 import { MessageMenuTarget } from "#/pages/chat/menu/MessageMenuTarget";
 import type { TextMessageContent } from "#/services/im/basic-contents";
@@ -10,6 +9,8 @@ import { AvatarImage } from "#/views/avatar/AvatarImage";
 import { QuotedContent } from "#/views/im/QuotedContent";
 import { AppNetworkImage } from "#/views/image/AppNetworkImage";
 import { w } from "#/views/theme/units";
+import { CustomMessageBubble } from "./CustomMessageBubble";
+import { senderAvatarOf } from "./message-sender";
 import { failureNoteOf, statusMarkOf } from "./message-status";
 import { statusLabels } from "./status-texts";
 
@@ -26,12 +27,6 @@ const menuKinds = new Set([1, 2, 3]);
 
 function isBlankText(message: MsgEntity): boolean {
   return message.content.kind === 1 && (message.content as TextMessageContent).text.trim() === "";
-}
-
-/** The sender's avatar: the profile the list fetched for the sender, never what the sender's client wrote. */
-function avatarOf(message: MsgEntity): string {
-  const profile = message.data.user_info as UserProfile | undefined;
-  return profile?.user?.avatar || message.extra.senderInfo.user.avatar || "";
 }
 
 function StatusView({ message, onTap }: { message: MsgEntity; onTap: () => void }) {
@@ -79,9 +74,9 @@ function StatusView({ message, onTap }: { message: MsgEntity; onTap: () => void 
  */
 export function PrivateMessageRow({ message, onStatusTap, onAvatarTap, onContentTap }: Props) {
   const content = message.content;
-  // Cards of custom payloads are drawn alone by the kinds their features register; others read as unknown.
+  // Custom payloads draw as their cards, each with its own avatar and layout.
   if (content instanceof CustomMessageContent)
-    return imHub().viewBuilderForCustomType(content.typeName)(message);
+    return <CustomMessageBubble message={message} content={content} onAvatarTap={onAvatarTap} />;
   const view = imHub().viewBuilderForKind(content.kind)(message);
   if (!content.showInSenderFrame) return view;
   const note = failureNoteOf(message);
@@ -100,7 +95,7 @@ export function PrivateMessageRow({ message, onStatusTap, onAvatarTap, onContent
     <div className={styles.rowWrap} data-own={message.isSelf}>
       <div className={styles.row} dir={message.isSelf ? "rtl" : "ltr"}>
         <button type="button" className={styles.avatarButton} onClick={() => onAvatarTap(message)}>
-          <AvatarImage src={avatarOf(message)} width={w(40)} height={w(40)} />
+          <AvatarImage src={senderAvatarOf(message)} width={w(40)} height={w(40)} />
         </button>
         {/* biome-ignore lint/a11y/useKeyWithClickEvents: the content's own controls (a voice's button) take the keyboard */}
         {/* biome-ignore lint/a11y/noStaticElementInteractions: as above */}

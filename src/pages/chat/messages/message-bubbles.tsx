@@ -8,7 +8,6 @@ import { TextMessageView } from "#/views/im/TextMessageView";
 import { UnknownCustomTypeView } from "#/views/im/UnknownCustomTypeView";
 import { UnknownMessageView } from "#/views/im/UnknownMessageView";
 import { VoiceMessageView } from "#/views/im/VoiceMessageView";
-import { OpeningRemarkCard } from "./OpeningRemarkCard";
 
 export const TextBubble = TextMessageView;
 export const ImageBubble = ImageMessageView;
@@ -20,11 +19,4 @@ export function UnknownBubble({ message }: MessageBubbleProps) {
   const content = message.content;
   if (content instanceof CustomMessageContent) return <UnknownCustomTypeView content={content} />;
   return <UnknownMessageView content={content} />;
-}
-
-/** The offer exists only in this device's list; one that came over the wire is nobody's offer. */
-export function OpeningRemarkBubble({ message }: MessageBubbleProps) {
-  const content = message.content;
-  if (!(content instanceof CustomMessageContent) || !content.isLocal) return null;
-  return <OpeningRemarkCard message={message} content={content} />;
 }

@@ -2,13 +2,15 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import axios from "axios";
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { eventBusOn } from "#/lib/events";
 import { rootStore } from "#/lib/root-store";
 import { currentToastAtom } from "#/lib/toasts";
 import { SelectUserParams, SelectUserType } from "#/models/select-user-params";
 import { BasicUser } from "#/models/user";
+import { pendingRefreshKeys, ShareSuccessEvent } from "#/services/im/message-list/chat-events";
 import { installFeatureHooks, resetFeatureHooksForTest } from "#/shell/feature-hooks";
 import { serveTestApp } from "#/shell/testing/connect-test-app";
-import { recordFeatureHooks } from "#/shell/testing/recorded-hooks";
+import { recordFeatureHooks, signedInTestRouter } from "#/shell/testing/recorded-hooks";
 import { signInTestUser } from "#/shell/testing/sign-in-test-user";
 import { installConfirmDialogs } from "#/views/dialog/show-confirm-dialog";
 import { clearDialogsFromScreen, showDialogsOnScreen } from "#/views/dialog/testing/dialogs-on-screen";
@@ -124,5 +126,33 @@ describe("what the picker does with the chosen user", () => {
     const picker = pickerPage();
     await actOnPickedUser(paramsOf(SelectUserType.shareRoom, 300090), coco, picker.page);
     expect([toast(), picker.closedWith]).toEqual(["分享成功", []]);
+  });
+
+  it.each([
+    ["moment", SelectUserType.shareMoment, "shareMomentToUser"],
+    ["comment", SelectUserType.shareMomentComment, "shareMomentCommentToUser"],
+  ] as const)(
+    "a %s shared into the friend's chat tells that chat to load it, and says so",
+    async (_name, type, hook) => {
+      const nav = signedInTestRouter();
+      const fired: string[] = [];
+      const listening = eventBusOn(ShareSuccessEvent, (event) => fired.push(event.key));
+      installFeatureHooks({ [hook]: async () => true });
+      pendingRefreshKeys.clear();
+      await actOnPickedUser(paramsOf(type, 7001), coco, pickerPage().page);
+      listening.cancel();
+      // The chat that opens afterwards finds the key and loads the shared card.
+      expect([fired, [...pendingRefreshKeys], toast()]).toEqual([["1-100421"], ["1-100421"], "分享成功"]);
+      expect(nav.locations().at(-1)).toMatch(/100421/);
+    },
+  );
+
+  it("tells no chat anything when the share was refused", async () => {
+    const fired: string[] = [];
+    const listening = eventBusOn(ShareSuccessEvent, (event) => fired.push(event.key));
+    installFeatureHooks({ shareMomentToUser: async () => false });
+    await actOnPickedUser(paramsOf(SelectUserType.shareMoment, 7001), coco, pickerPage().page);
+    listening.cancel();
+    expect([fired, toast()]).toEqual([[], null]);
   });
 });

@@ -5,10 +5,10 @@
  * app yet say so instead of doing nothing.
  */
 import { localText, tri } from "#/l10n/app-language";
-import { askToConfirm } from "#/lib/dialogs";
 import { showToast } from "#/lib/toasts";
 import { type SelectUserParams, SelectUserType } from "#/models/select-user-params";
 import type { BasicUser } from "#/models/user";
+import { announceShareToFriend, showShareConfirmDialog } from "#/services/share/friend-share";
 import { shareRoom } from "#/services/share/room-share";
 import { type FeatureHooks, featureHooks, isFeatureHookInstalled } from "#/shell/feature-hooks";
 import { openChatPage } from "#/shell/navigation/shortcuts";
@@ -16,8 +16,6 @@ import { openChatPage } from "#/shell/navigation/shortcuts";
 const texts = {
   invited: tri("邀请成功", "邀請成功", "Invitation sent"),
   confirmShare: tri("确定分享给该好友吗？", "确定分享给该好友吗？", "确定分享给该好友吗？"),
-  cancel: tri("取消", "取消", "Cancel"),
-  confirm: tri("确定", "確定", "Confirm"),
   comingSoon: tri("该功能即将开放", "該功能即將開放", "Coming soon"),
 };
 
@@ -40,11 +38,7 @@ async function throughHook<K extends keyof FeatureHooks>(
 }
 
 async function confirmThenClose(user: BasicUser, page: PickerPage): Promise<void> {
-  const confirmed = await askToConfirm(localText(texts.confirmShare), {
-    cancelText: localText(texts.cancel),
-    confirmText: localText(texts.confirm),
-  });
-  if (confirmed === true && page.isMounted()) page.close(user);
+  if ((await showShareConfirmDialog(localText(texts.confirmShare))) && page.isMounted()) page.close(user);
 }
 
 async function shareThenChat(
@@ -52,8 +46,9 @@ async function shareThenChat(
   page: PickerPage,
   share: () => Promise<boolean>,
 ): Promise<void> {
-  if ((await share()) && page.isMounted())
-    void openChatPage(String(user.id), 1, { channelName: user.nickname });
+  if (!(await share())) return;
+  announceShareToFriend(user.id);
+  if (page.isMounted()) void openChatPage(String(user.id), 1, { channelName: user.nickname });
 }
 
 export async function actOnPickedUser(

@@ -14,7 +14,7 @@ import {
   type ModeUpdate,
   placePatpatGuestOnSeat,
 } from "./mode-updates";
-import { modeSwitchStep } from "./room-mode-actions";
+import { modeChoices, modeSwitchStep } from "./room-mode-actions";
 
 const base = VoiceRoomInfo.fromJson(detailFixture);
 const inMode = (mode: JsonObject) => ({ ...base, modeData: parseRoomModeData(mode) });
@@ -205,6 +205,14 @@ describe("placing the pat-pat guest after a detail", () => {
   });
 });
 
+// The least of each mode's answer that reads: a game names its game, a dating round its phase.
+const modeJson = (kind: string): JsonObject =>
+  kind === "game"
+    ? { mode_type: kind, game_id: "1", game_name: "你画我猜" }
+    : kind === "dating"
+      ? { mode_type: kind, game: {} }
+      : { mode_type: kind };
+
 describe("confirming a chosen mode", () => {
   it.each([
     { from: "normal", to: 3, step: "switch" },
@@ -213,7 +221,20 @@ describe("confirming a chosen mode", () => {
     { from: "ai_host", to: 4, step: "confirm" },
     { from: "pk", to: 3, step: "close" },
     { from: "normal", to: 1, step: "close" },
+    { from: "dating", to: 6, step: "confirm" },
+    { from: "pat_pat", to: 1, step: "confirm" },
+    { from: "game", to: 1, step: "confirm" },
   ])("from $from to mode $to: $step", ({ from, to, step }) => {
-    expect(modeSwitchStep(parseRoomModeData({ mode_type: from }), to)).toBe(step);
+    expect(modeSwitchStep(parseRoomModeData(modeJson(from)), to)).toBe(step);
+  });
+});
+
+describe("the modes the switch sheet offers", () => {
+  it.each([
+    { from: "normal", modes: [1, 3, 4, 5, 6] },
+    { from: "game", modes: [1, 3, 4, 5, 6] },
+    { from: "ai_host", modes: [1, 3, 4, 5, 6, 7] },
+  ])("in a $from room: $modes", ({ from, modes }) => {
+    expect(modeChoices(parseRoomModeData(modeJson(from))).map(([mode]) => mode)).toEqual(modes);
   });
 });

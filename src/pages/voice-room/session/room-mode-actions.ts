@@ -4,8 +4,8 @@
  * reads: the new mode and seats arrive by the room's signalling. After
  * release nothing is sent.
  */
-import { tri } from "#/l10n/app-language";
-import { modeNumber, type RoomModeData } from "#/models/room-mode-data";
+import { type Tri, tri } from "#/l10n/app-language";
+import { modeNumber, type RoomModeData, type RoomModeNumber, roomModeNumbers } from "#/models/room-mode-data";
 import { clearHeartValuesRequest, switchRoomModeRequest } from "#/pages/voice-room/api";
 
 export interface RoomModeActionHost {
@@ -39,9 +39,32 @@ export function modeSwitchStep(current: RoomModeData, chosen: number): "close" |
 }
 
 export const modeSwitchTexts = {
+  title: tri("房间模式设置", "房間模式設置", "Room Mode"),
+  switch: tri("确认切换", "確認切換", "Confirm Switch"),
   confirm: tri(
     "切换模式后，当前玩法将关闭，确认要切换房间模式吗？",
     "切換模式後，當前玩法將關閉，確認要切換房間模式嗎？",
     "Switching modes will end the current game. Switch anyway?",
   ),
 };
+
+/** The modes an owner or manager may choose, in the order the switch sheet lists them. */
+const modeChoiceRows: readonly (readonly [RoomModeNumber, Tri])[] = [
+  [roomModeNumbers.normal, tri("闲聊模式", "閒聊模式", "Chat Mode")],
+  [roomModeNumbers.pk, tri("PK模式", "PK模式", "PK Mode")],
+  [roomModeNumbers.group_mic, tri("群聊模式(16麦)", "群聊模式(16麥)", "Group Chat (16 Mics)")],
+  [roomModeNumbers.dating, tri("非诚勿扰", "非誠勿擾", "Blind Date")],
+  [roomModeNumbers.pat_pat, tri("拍拍模式", "拍拍模式", "Pat Mode")],
+  [roomModeNumbers.ai_host, tri("AI主持人模式", "AI主持人模式", "AI Host Mode")],
+];
+
+/**
+ * The rows of the switch sheet for a room in `current`: the AI host mode is
+ * offered only to a room already in it (a room becomes AI-hosted elsewhere),
+ * and a game room has no row of its own, so none starts selected.
+ */
+export function modeChoices(current: RoomModeData): readonly (readonly [RoomModeNumber, Tri])[] {
+  return current.kind === "ai_host"
+    ? modeChoiceRows
+    : modeChoiceRows.filter(([mode]) => mode !== roomModeNumbers.ai_host);
+}

@@ -12,6 +12,7 @@ import { useCloseWhenMember } from "#/pages/voice-room/page/modals/use-close-whe
 import type { VoiceRoomController } from "#/pages/voice-room/session/voice-room-controller";
 import { readVoiceRoomInfo } from "#/pages/voice-room/state/room-info";
 import { useSubmit } from "#/views/state/use-submit";
+import { ChoiceRadios } from "./ChoiceRadios";
 import styles from "./edit-cards.module.css";
 import { editTexts as texts } from "./settings-texts";
 
@@ -118,19 +119,13 @@ export function MicModeSheet({ controller, close }: RoomSheetProps<"upMicMode">)
       busy={busy}
       onConfirm={() => void save(() => controller.actions.updateMicMode(selected))}
     >
-      <div className={styles.radios} role="radiogroup" aria-label={tr(texts.micModeHeading)}>
-        {micModes.map(([mode, label]) => (
-          <label key={mode} className={styles.radio}>
-            {tr(label)}
-            <input
-              type="radio"
-              name="mic-mode"
-              checked={selected === mode}
-              onChange={() => setSelected(mode)}
-            />
-          </label>
-        ))}
-      </div>
+      <ChoiceRadios
+        label={tr(texts.micModeHeading)}
+        name="mic-mode"
+        choices={micModes}
+        selected={selected}
+        onSelect={setSelected}
+      />
     </EditCard>
   );
 }

@@ -24,34 +24,23 @@ import { inOrder, roomMenuItems } from "#/shell/contributions";
 import { featureHooks, isFeatureHookInstalled } from "#/shell/feature-hooks";
 import { openReportPage } from "#/shell/navigation/shortcuts";
 import { type RoomBarState, type RoomPageHandle, visibleModal } from "#/shell/room-contract";
+import { confirmInRoom } from "./room-alert";
 import styles from "./settings.module.css";
 import { settingsTexts, tileLabels } from "./settings-texts";
 import { roomSettingsView, type SettingsTile, settingsTiles } from "./settings-tiles";
 import { SettingsTileIcon } from "./tile-icons";
 
-/** Asks first, then runs `action`; the alert closes itself on confirm. */
-function confirmFirst(room: RoomPageHandle, content: string, onConfirm: () => void): void {
-  room.showRoomModal(
-    visibleModal("alertModal", {
-      title: null,
-      content,
-      confirmText: null,
-      cancelText: null,
-      onConfirm,
-      onCancel: null,
-    }),
-  );
-}
-
-type OfferedTile = Exclude<SettingsTile, "roomMode" | "clearHearts">;
-
-function tileAction(tile: OfferedTile, controller: VoiceRoomController, room: RoomPageHandle): () => void {
+function tileAction(tile: SettingsTile, controller: VoiceRoomController, room: RoomPageHandle): () => void {
   const roomId = controller.roomId;
-  const show = (kind: "manager" | "upMicMode" | "editLockPassword" | "upMicApplyList" | "shareRoom") => () =>
-    room.showRoomModal(visibleModal(kind));
+  const show =
+    (kind: "manager" | "roomMode" | "upMicMode" | "editLockPassword" | "upMicApplyList" | "shareRoom") =>
+    () =>
+      room.showRoomModal(visibleModal(kind));
   switch (tile) {
     case "management":
       return show("manager");
+    case "roomMode":
+      return show("roomMode");
     case "micMode":
       return show("upMicMode");
     case "lock":
@@ -75,9 +64,16 @@ function tileAction(tile: OfferedTile, controller: VoiceRoomController, room: Ro
     case "unlock":
       // The unlock goes out, then the alert closes; the tile flips once the server took it.
       return () =>
-        confirmFirst(room, localText(settingsTexts.unlockQuestion), () => {
+        confirmInRoom(room, localText(settingsTexts.unlockQuestion), () => {
           void controller.actions.setRoomLock("");
           room.closeRoomModal();
+        });
+    case "clearHearts":
+      // The alert closes first; the seats show 0 once the server sends them.
+      return () =>
+        confirmInRoom(room, localText(settingsTexts.clearHeartsQuestion), () => {
+          room.closeRoomModal();
+          void controller.modes.clearHeartValues();
         });
     case "clearChat":
       return () => {
@@ -91,14 +87,9 @@ function tileAction(tile: OfferedTile, controller: VoiceRoomController, room: Ro
   }
 }
 
-/**
- * A tile is offered only when what it does is in the app: the play-mode
- * switch and the heart values come with the play modes.
- */
-const tileAvailable = (tile: SettingsTile): tile is OfferedTile =>
-  tile !== "roomMode" &&
-  tile !== "clearHearts" &&
-  (tile !== "clearChat" || isFeatureHookInstalled("setMiniGameFullScreen"));
+/** Clearing the screen for a game is offered only once the mini games are in the app. */
+const tileAvailable = (tile: SettingsTile): boolean =>
+  tile !== "clearChat" || isFeatureHookInstalled("setMiniGameFullScreen");
 
 /** The rows other features add to the room's settings (`room.menuItems`), under the grid. */
 function ContributedRows({

@@ -24,6 +24,7 @@ declare module "#/shell/room-contract" {
     manager: object;
     editTitle: object;
     editAnnouncement: object;
+    roomMode: object;
     upMicMode: object;
     editLockPassword: object;
     shareRoom: object;

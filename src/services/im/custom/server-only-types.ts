@@ -13,11 +13,16 @@ export const serverOnlyTypeOwners: Readonly<Record<string, string>> = {
   audio_room_give_gift: "store",
   hobby_group_give_gift: "store",
   private_chat_give_gift: "store",
-  // System cards and invitations issued by backend requests.
-  audio_room_invite_join: "chat-cards",
-  private_chat_system_notify: "chat-cards",
-  private_chat_image_text: "chat-cards",
-  usage_manual_share: "chat-cards",
+  // System cards, invitations and shares issued by backend requests, drawn by the chats.
+  audio_room_invite_join: "chat",
+  private_chat_system_notify: "chat",
+  private_chat_image_text: "chat",
+  usage_manual_share: "chat",
+  moment_share: "chat",
+  moment_comment_share: "chat",
+  hobby_group_invite: "chat",
+  fortune_card: "chat",
+  past_life_card: "chat",
   // A game invitation: written by the invite route when a game room was made for it.
   audio_room_game_invite: "mini-games",
   private_chat_relation_invite_letter: "relationships",

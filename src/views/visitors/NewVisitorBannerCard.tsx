@@ -1,15 +1,26 @@
 import { useTr } from "#/l10n/app-language";
 import type { VisitorNotice } from "#/services/im/custom/custom-payloads";
 import { StatusAvatar } from "#/views/avatar/StatusAvatar";
-import { visitorTexts } from "#/views/visitors/visitor-texts";
-import { popupTexts } from "./popup-texts";
-import styles from "./popup-views.module.css";
+import styles from "./new-visitor-banner.module.css";
+import { visitorTexts } from "./visitor-texts";
 
-/** Someone visited the user's profile: a dark card, the visitor's face hidden; the whole card takes the tap. */
-export function NewVisitorBannerCard({ notice, onTap }: { notice: VisitorNotice; onTap: () => void }) {
+/**
+ * Someone visited the user's profile: a dark card, the visitor's face
+ * hidden; the whole card takes the tap. The banner across the top of every
+ * page, or a card beside its sender in the chat.
+ */
+export function NewVisitorBannerCard({
+  notice,
+  onTap,
+  inChat = false,
+}: {
+  notice: VisitorNotice;
+  onTap: () => void;
+  inChat?: boolean;
+}) {
   const tr = useTr();
   return (
-    <button type="button" className={styles.banner} onClick={onTap} data-new-visitor="">
+    <button type="button" className={styles.banner} onClick={onTap} data-new-visitor="" data-in-chat={inChat}>
       <span className={styles.blurred}>
         <StatusAvatar
           avatarUrl={notice.visitor?.avatar ?? ""}
@@ -25,7 +36,7 @@ export function NewVisitorBannerCard({ notice, onTap }: { notice: VisitorNotice;
         {notice.content ? <span className={styles.bannerLine}>{notice.content}</span> : null}
         {notice.timeDesc ? <span className={styles.bannerLine}>{notice.timeDesc}</span> : null}
       </span>
-      <span className={styles.smallPill}>{tr(popupTexts.view)}</span>
+      <span className={styles.smallPill}>{tr(visitorTexts.goView)}</span>
     </button>
   );
 }

@@ -1,0 +1,70 @@
+import { useTr } from "#/l10n/app-language";
+import { UnknownTypeRow } from "#/pages/chat/messages/UnknownTypeRow";
+import type { ImageTextLink } from "#/services/im/custom/custom-payloads";
+import { saveManualShareImage } from "#/services/share/share-service";
+import { AppNetworkImage } from "#/views/image/AppNetworkImage";
+import { openImageGallery } from "#/views/media-viewer/ImageGalleryPage";
+import { handleRichTap } from "#/views/rich-layout/rich-tap";
+import { useLongPress } from "#/views/small/use-long-press";
+import { w } from "#/views/theme/units";
+import { CardSenderAvatar } from "./CardAvatarRow";
+import type { PrivateCardProps } from "./card-props";
+import { cardTexts } from "./card-texts";
+import styles from "./manual-share.module.css";
+
+/** The manual's picture in its frame: a tap opens it whole, a long press saves it. */
+function ChatCardBubble({ imageUrl }: { imageUrl: string }) {
+  const tr = useTr();
+  const press = useLongPress(() => void saveManualShareImage(imageUrl));
+  return (
+    <button
+      type="button"
+      className={styles.picture}
+      data-testid="manual-share-picture"
+      onClick={() => {
+        if (imageUrl !== "") void openImageGallery({ urls: [imageUrl], initialIndex: 0 });
+      }}
+      {...press}
+    >
+      <AppNetworkImage
+        source={imageUrl}
+        width={w(178)}
+        height={w(246)}
+        fit="cover"
+        borderRadius={w(12)}
+        placeholderBuilder={() => <span className={styles.loading} />}
+        errorBuilder={() => <span className={styles.failed}>{tr(cardTexts.imageFailed)}</span>}
+      />
+    </button>
+  );
+}
+
+/**
+ * A user manual shared into the chat: the sender's words beside their
+ * avatar (a tap follows the link), and the manual's picture under them.
+ */
+export function ManualShareRow({ message, content }: PrivateCardProps) {
+  const link = content.payload as ImageTextLink | null;
+  if (!link) return <UnknownTypeRow message={message} content={content} />;
+  const own = message.isSelf;
+  return (
+    <div className={styles.column} data-own={own} data-testid="manual-share">
+      <div className={styles.line} dir={own ? "rtl" : "ltr"}>
+        <CardSenderAvatar message={message} />
+        <button
+          type="button"
+          className={styles.bubble}
+          dir="ltr"
+          data-own={own}
+          onClick={() => {
+            if (link.redirect) handleRichTap(link.redirect, null, undefined);
+          }}
+        >
+          {link.text ?? ""}
+          {link.linkText ? <span className={styles.link}>{`${link.linkText}>`}</span> : null}
+        </button>
+      </div>
+      <ChatCardBubble imageUrl={link.image ?? ""} />
+    </div>
+  );
+}

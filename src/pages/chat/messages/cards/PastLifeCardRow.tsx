@@ -1,0 +1,43 @@
+import { useTr } from "#/l10n/app-language";
+import { pastLifeCardModel, readPastLifeCardMessage } from "#/models/past-life-card";
+import { trackReportEvent } from "#/services/tracking/track-service";
+import { PastLifeHomeRoute, PastLifeResultRoute } from "#/shell/routes/route-table";
+import { PastLifeCardBubble, pastLifeTexts } from "#/views/past-life/PastLifeCardBubble";
+import { CardAvatarRow } from "./CardAvatarRow";
+import type { PrivateCardProps } from "./card-props";
+
+/**
+ * A shared past-life story beside its sender: the poster opens the story,
+ * its button reports the click and opens the play's home so the reader can
+ * try it too.
+ */
+export function PastLifeCardRow({ message, content }: PrivateCardProps) {
+  const tr = useTr();
+  const card = pastLifeCardModel(readPastLifeCardMessage(content.data), {
+    me: tr(pastLifeTexts.me),
+    mysteriousTitle: tr(pastLifeTexts.mysteriousTitle),
+    bondTitle: tr(pastLifeTexts.bondTitle),
+    shareCopy: tr(pastLifeTexts.shareCopy),
+  });
+  const openStory = () => {
+    if (card.recordId <= 0) return;
+    void PastLifeResultRoute.with({ mode: card.solo ? "solo" : "duo", recordId: card.recordId }).push();
+  };
+  const tryIt = (buttonText: string) => {
+    void trackReportEvent("psy_message_card_cta_click", {
+      receiver_user_id: "",
+      sender_user_id: card.userId,
+      share_id: "",
+      story_id: card.recordId,
+      message_type: "past_life_card",
+      cta_text: buttonText,
+      entry_source: "message_card",
+    });
+    void PastLifeHomeRoute.with({ entrySource: "message_card" }).push();
+  };
+  return (
+    <CardAvatarRow message={message}>
+      <PastLifeCardBubble card={card} rightToLeft={message.isSelf} onOpenStory={openStory} onTryIt={tryIt} />
+    </CardAvatarRow>
+  );
+}

@@ -1,0 +1,88 @@
+import { useAppLanguage, useTr } from "#/l10n/app-language";
+import { voicePlayer } from "#/services/media/voice-player";
+import { AppNetworkImage } from "#/views/image/AppNetworkImage";
+import { w } from "#/views/theme/units";
+import { RecordProgressRing } from "#/views/voice/RecordProgressRing";
+import { useVoicePlayback } from "#/views/voice/use-voice-playback";
+import { CardAvatarRow } from "./CardAvatarRow";
+import type { PrivateCardProps } from "./card-props";
+import { cardTexts } from "./card-texts";
+import styles from "./wind-bell.module.css";
+import { readWindBellLetter, windBellLineState } from "./wind-bell-letter";
+
+/** The letter's recording on the app's one voice player: play, pause and resume, with its progress and length. */
+function WindBellSoundRow({
+  soundUrl,
+  seconds,
+  playbackKey,
+}: {
+  soundUrl: string;
+  seconds: number;
+  playbackKey: string;
+}) {
+  const tr = useTr();
+  const playback = useVoicePlayback(playbackKey);
+  const line = windBellLineState(seconds, playback);
+  const tap = () => {
+    const player = voicePlayer();
+    if (!playback.current) void player.playVoiceMessage(playbackKey, soundUrl);
+    else if (playback.playing) player.pauseVoicePlayback();
+    else player.resumeVoicePlayback();
+  };
+  return (
+    <span className={styles.soundRow} data-testid="wind-bell-voice">
+      <button
+        type="button"
+        className={styles.play}
+        aria-label={tr(line.playing ? cardTexts.pauseVoice : cardTexts.playVoice)}
+        data-playing={line.playing}
+        onClick={tap}
+      >
+        <span className={line.playing ? styles.pauseMark : styles.playMark} />
+      </button>
+      <RecordProgressRing seconds={line.seconds} fraction={line.fraction} playing={line.playing} />
+      <span className={styles.seconds}>{`${line.seconds}s`}</span>
+    </span>
+  );
+}
+
+/** A wind-bell letter: a paper card whose body shows its text, its recording or its picture, by its kind. */
+export function WindBellLetterRow({ message, content }: PrivateCardProps) {
+  const language = useAppLanguage();
+  const letter = readWindBellLetter(content);
+  return (
+    <div className={styles.row}>
+      <CardAvatarRow message={message} gap={10}>
+        <div className={styles.card} data-testid="wind-bell-letter">
+          <AppNetworkImage
+            source={`assets/images/${language}/ic_bell_letter_card_top.webp`}
+            width={w(263)}
+            height={w(78)}
+            fit="fill"
+          />
+          <div className={styles.body}>
+            {letter.shows.text && <p className={styles.text}>{letter.text}</p>}
+            {letter.shows.voice && (
+              // The line is keyed by the message, so two letters of one recording play apart.
+              <WindBellSoundRow
+                soundUrl={letter.soundUrl}
+                seconds={letter.soundSeconds}
+                playbackKey={message.id || letter.soundUrl}
+              />
+            )}
+            <span className={styles.gap} />
+            {letter.shows.picture && (
+              <AppNetworkImage source={letter.imageUrl} width={w(60)} height={w(60)} fit="cover" />
+            )}
+          </div>
+          <AppNetworkImage
+            source="assets/images/ic_bell_letter_card_bottom.webp"
+            width={w(263)}
+            height={w(41)}
+            fit="fill"
+          />
+        </div>
+      </CardAvatarRow>
+    </div>
+  );
+}

@@ -1,0 +1,33 @@
+import { redirectType } from "#/models/redirect-data";
+import { handleRedirect } from "#/net/handle-redirect";
+import { goFortuneHome } from "#/shell/navigation/shortcuts";
+
+/** Whether a fortune card's link leads to the fortune draw (by its path, its host, or its text). */
+export function isFortuneLink(link: string): boolean {
+  let path = "";
+  let host = "";
+  try {
+    const url = new URL(link, "app://local");
+    path = url.pathname;
+    host = url.host;
+  } catch {
+    // A link that does not parse has no path and no host.
+  }
+  return path.includes("fortune") || host.includes("fortune") || link.includes("fortune/draw");
+}
+
+/**
+ * The card's button: a link to the fortune draw opens the draw's home page,
+ * any other is followed as an app page; one nothing could follow opens the
+ * draw's home page too.
+ */
+export function followFortuneCardLink(deeplink: string): void {
+  const handled = handleRedirect({ url: deeplink, type: redirectType.appPage, tracking: null }, null, {
+    interceptor: (redirect) => {
+      if (!isFortuneLink(redirect.url)) return false;
+      goFortuneHome();
+      return true;
+    },
+  });
+  if (!handled) goFortuneHome();
+}
