@@ -43,6 +43,16 @@ const steps: Record<string, Step> = {
     run: () => import("./public-screen-flood"),
   },
   "gift-panel": { what: "the gift panel with 200 gifts", minutes: 4, run: () => import("./gift-panel") },
+  "lucky-tree-fertilize": {
+    what: "50 users fertilizing a room's lucky tree at once",
+    minutes: 3,
+    run: () => import("./lucky-tree-fertilize"),
+  },
+  "lucky-tree-harvest": {
+    what: "the lucky tree page during a harvest",
+    minutes: 4,
+    run: () => import("./lucky-tree-harvest"),
+  },
   "visitor-list-scroll": {
     what: "the visitor records with 200 blurred visitors",
     minutes: 4,

@@ -54,6 +54,13 @@ test("a visitor opens the tree from the public screen, buys droplets when the pa
   await rewards.getByRole("button", { name: "知道了" }).tap();
   await expect(rewards).toBeHidden();
 
+  // The records page lists this fertilize; back returns to the tree.
+  await tree(page).getByRole("button", { name: "记录" }).tap();
+  await expect(page.getByRole("heading", { name: "我的记录" })).toBeVisible();
+  await expect(page.getByText("施肥10次")).toBeVisible();
+  await page.getByRole("button", { name: "返回" }).tap();
+  await expect(tree(page)).toBeVisible();
+
   // Backpack closes the tree and opens the room's gift panel on its backpack tab, the droplets paid.
   await tree(page).getByRole("button", { name: "背包" }).tap();
   await expect(tree(page)).toBeHidden();
@@ -61,4 +68,65 @@ test("a visitor opens the tree from the public screen, buys droplets when the pa
   await expect(panel.getByRole("tab", { name: "背包" })).toHaveAttribute("aria-selected", "true");
   await expect(panel.getByTestId("gift-panel-balance")).toHaveText("1800");
   await page.screenshot({ path: "test-results/screenshots/lucky-tree-backpack.png" });
+});
+
+test("the tree's manager puts an unlocked fruit on a slot, exchanges gifts for crystals and opens a treasure box in the shop", async ({
+  browser,
+}) => {
+  test.setTimeout(60_000);
+  const manager = 100481;
+  const page = await enterRoomAs(browser, manager, String(room));
+  await openTreeFromScreen(page);
+
+  // The limited fruits: the balloon is unlocked on this grown tree, the sports car is not.
+  await tree(page).getByRole("button", { name: "限定" }).tap();
+  const limited = page.getByRole("dialog", { name: "限定幸运果" });
+  await expect(limited.getByText("已解锁")).toBeVisible();
+  await expect(limited.getByText("施肥500次解锁")).toBeVisible();
+  await limited.getByRole("button", { name: "设置" }).tap();
+  const settings = page.getByRole("dialog", { name: "幸运树设置" });
+  const confirm = settings.getByRole("button", { name: "确定" });
+  await expect(confirm).toHaveAttribute("aria-disabled", "true");
+  // The last slot takes the balloon; a retry finds it there already and picks it back.
+  const lastSlot = settings.getByRole("radiogroup").last();
+  const balloon = lastSlot.getByRole("radio", { name: "祝福气球" });
+  const wanted =
+    (await balloon.getAttribute("aria-checked")) === "true" ? lastSlot.getByRole("radio").first() : balloon;
+  const wantedName = (await wanted.getAttribute("aria-label")) ?? "";
+  await wanted.tap();
+  await expect(confirm).toHaveAttribute("aria-disabled", "false");
+  await page.screenshot({ path: "test-results/screenshots/lucky-tree-settings.png" });
+  await confirm.tap();
+  await expect(settings).toBeHidden();
+  await expect(limited).toBeHidden();
+  await expect(tree(page).locator("[data-slot-column='right'] button").last()).toHaveAttribute(
+    "aria-label",
+    wantedName,
+  );
+
+  // The shop: five roses become two crystals, then a box shows its prizes before it is opened.
+  await tree(page).getByRole("button", { name: "商店" }).tap();
+  const shop = page.getByRole("dialog", { name: "水晶商店" });
+  const balance = shop.getByTestId("crystal-balance");
+  await expect(balance).not.toHaveText("0");
+  const before = Number(await balance.textContent());
+  await shop.getByRole("button", { name: "水晶兑换" }).tap();
+  const exchange = page.getByRole("dialog", { name: "水晶兑换" });
+  await exchange.getByRole("button", { name: "立即兑换" }).first().tap();
+  const got = page.getByRole("dialog", { name: "恭喜获得" });
+  await expect(got.getByText("水晶*2")).toBeVisible();
+  await got.getByRole("button", { name: "知道了" }).tap();
+  await expect(exchange.getByTestId("crystal-balance")).toHaveText(String(before + 2));
+  await exchange.getByRole("button", { name: "返回" }).tap();
+  await expect(balance).toHaveText(String(before + 2));
+
+  await shop.getByRole("button", { name: "20兑换" }).first().tap();
+  const box = page.getByRole("dialog", { name: "幸运宝箱" });
+  await expect(box.getByText("打开后获得以下奖品中任意一个")).toBeVisible();
+  await expect(balance).toHaveText(String(before + 2));
+  await page.screenshot({ path: "test-results/screenshots/lucky-tree-box.png" });
+  await box.getByRole("button", { name: /开启宝箱/ }).tap();
+  await expect(page.getByRole("dialog", { name: "恭喜获得" })).toBeVisible();
+  await expect(balance).toHaveText(String(before + 2 - 20));
+  await page.screenshot({ path: "test-results/screenshots/lucky-tree-prize.png" });
 });

@@ -1,5 +1,13 @@
+import { balanceTypes, changeTypes, moveBalance } from "../coins/ledger";
 import type { Db } from "../db/database";
-import { fruitSlots, limitedFruits, type SeedFruitPool, type SeedFruitSlot } from "../seed/lucky-tree";
+import {
+  fruitSlots,
+  grownTrees,
+  limitedFruits,
+  type SeedFruitPool,
+  type SeedFruitSlot,
+  seedCrystals,
+} from "../seed/lucky-tree";
 
 /**
  * Each room's lucky tree: how often it has been fertilized (its growth),
@@ -156,7 +164,16 @@ export function latestWins(db: Db, limit: number): { user_id: number; gift_id: n
     .all(limit);
 }
 
-/** The demo trees that have grown already. */
-export function seedGrownTrees(db: Db, trees: readonly { roomId: number; growth: number }[]): void {
-  for (const tree of trees) addGrowth(db, tree.roomId, tree.growth);
+/** The demo trees that have grown already, and the crystals their demo users start with. */
+export function seedLuckyTrees(db: Db, now: number): void {
+  for (const tree of grownTrees) addGrowth(db, tree.roomId, tree.growth);
+  for (const each of seedCrystals)
+    moveBalance(db, {
+      userId: each.userId,
+      balanceType: balanceTypes.crystals,
+      amount: each.crystals,
+      changeType: changeTypes.seed,
+      reason: ["初始水晶", "初始水晶", "Starting crystals"],
+      now,
+    });
 }

@@ -237,6 +237,11 @@ export const exchangeRules: readonly SeedExchangeRule[] = [
 export const crystalName: Text3 = ["水晶", "水晶", "Crystal"];
 export const crystalIcon = "/files/lucky-tree/crystal.svg";
 
+/** Crystals the tree's demo manager starts with, to spend in the shop. */
+export const seedCrystals: readonly { userId: number; crystals: number }[] = [
+  { userId: 100481, crystals: 100 },
+];
+
 /** The demo rooms whose trees have grown: the journeys' room and the first demo room. */
 export const grownTrees: readonly { roomId: number; growth: number }[] = [
   { roomId: 300001, growth: 36 },

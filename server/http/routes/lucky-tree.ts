@@ -14,7 +14,7 @@ import {
   poolOpen,
   recordsPage,
   saveSlotPools,
-  seedGrownTrees,
+  seedLuckyTrees,
   slotsOf,
 } from "../../lucky-tree/tree-store";
 import { postLuckyTreeNotice } from "../../rooms/room-notices";
@@ -27,7 +27,6 @@ import {
   dropletOffers,
   exchangeRules,
   fertilizeCounts,
-  grownTrees,
   limitedFruits,
   treeRules,
 } from "../../seed/lucky-tree";
@@ -177,7 +176,7 @@ function prizeJson(ctx: BackendContext, giftId: number, count: number, language:
 export const luckyTreeModule: RouteModule = {
   name: "lucky-tree",
   schema: luckyTreeSchema,
-  seed: (db) => seedGrownTrees(db, grownTrees),
+  seed: (db, ctx) => seedLuckyTrees(db, ctx.now()),
   register(app, ctx) {
     const tree = roomRoutes(app, ctx, "/api/audioroom/v1/luckytree");
     const refuse = (request: FastifyRequest, code: number, text: ServerText) =>

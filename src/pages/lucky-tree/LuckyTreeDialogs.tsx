@@ -9,19 +9,11 @@ import styles from "./lucky-tree-dialogs.module.css";
 import type { LuckyFruit, Rewards } from "./lucky-tree-models";
 import { luckyTreeStateProvider } from "./lucky-tree-state";
 import { luckyTreeTexts as texts } from "./lucky-tree-texts";
+import { CoinPrice } from "./SidePanel";
 
 const image = (source: string, alt = "") => (
   <AppNetworkImage source={source} width="100%" height="100%" fit="contain" alt={alt} />
 );
-
-function CoinPrice({ price }: { price: number | null }) {
-  return (
-    <span className={styles.price}>
-      <span className={styles.coin}>{image("assets/images/ic_coin.webp")}</span>
-      {price ?? 0}
-    </span>
-  );
-}
 
 export function FruitGiftCard({ fruit }: { fruit: LuckyFruit }) {
   return (

@@ -7,14 +7,19 @@
  */
 import { useEffect, useState, useSyncExternalStore } from "react";
 import { showLoading } from "#/lib/toasts";
+import { LuckyTreeMyRecordRoute } from "#/shell/routes/route-table";
 import { useOverlayManager } from "#/views/overlay/OverlayManagerHost";
 import type { OverlayManager } from "#/views/overlay/overlay-entry-list";
+import { LuckyTreeCrystalShopSheet } from "./CrystalShopSheet";
 import { GetFertilizerSheet } from "./GetFertilizerSheet";
+import { LimitedFruitPage } from "./LimitedFruitPage";
 import { FruitGiftCard, LuckyTreeRewardDialog, LuckyTreeRulesDialog } from "./LuckyTreeDialogs";
 import { LuckyTreeScene, type LuckyTreeSceneActions } from "./LuckyTreeScene";
 import { fertilizeLuckyTree, luckyTreeBusy } from "./lucky-tree-actions";
 import { harvestPlaces, LuckyTreePageState, resetHarvest, runHarvest } from "./lucky-tree-page-state";
+import { invalidateLuckTreeHomeConfig } from "./lucky-tree-state";
 import { luckyTreeTexts as texts } from "./lucky-tree-texts";
+import { SlotSettingsSheet } from "./SlotSettingsSheet";
 
 export interface LuckyTreeEntranceProps {
   readonly roomId: number;
@@ -75,11 +80,47 @@ export function LuckyTreeEntranceView({ roomId, onBackpack }: LuckyTreeEntranceP
     showFruitGift: (fruit) => overlays.showCenterOverlayDialog(() => <FruitGiftCard fruit={fruit} />),
     sideButtons: [
       {
+        picture: "tree_citrus.webp",
+        text: texts.limited,
+        managersOnly: true,
+        onTap: () =>
+          overlays.showBottomOverlaySheet((limited) => (
+            <LimitedFruitPage
+              onClose={() => limited.dismissOverlayDialog()}
+              onOpenSettings={() =>
+                overlays.showBottomOverlaySheet((settings) => (
+                  <SlotSettingsSheet
+                    onDone={() => {
+                      settings.dismissOverlayDialog();
+                      limited.dismissOverlayDialog();
+                      invalidateLuckTreeHomeConfig(roomId);
+                    }}
+                    onBack={() => settings.dismissOverlayDialog()}
+                  />
+                ))
+              }
+            />
+          )),
+      },
+      {
+        picture: "tree_store.webp",
+        text: texts.shop,
+        onTap: () =>
+          overlays.showBottomOverlaySheet((shop) => (
+            <LuckyTreeCrystalShopSheet onClose={() => shop.dismissOverlayDialog()} />
+          )),
+      },
+      {
         picture: "tree_play_rule.webp",
         text: texts.howToPlay,
         onTap: () => overlays.showCenterOverlayDialog(() => <LuckyTreeRulesDialog roomId={roomId} />),
       },
       { picture: "tree_bag.webp", text: texts.backpack, onTap: onBackpack },
+      {
+        picture: "tree_record.webp",
+        text: texts.records,
+        onTap: () => void LuckyTreeMyRecordRoute.with({ roomId }).push(),
+      },
     ],
   };
   return <LuckyTreeScene roomId={roomId} state={state} actions={actions} />;

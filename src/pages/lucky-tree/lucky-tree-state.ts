@@ -5,10 +5,11 @@
  * the first offer and the first amount as the default picks, once.
  */
 import { atom } from "jotai";
-import { type AsyncValue, asyncValueAtom, shownValue } from "#/lib/async-state";
+import { type AsyncValue, shownValue } from "#/lib/async-state";
 import { rootStore } from "#/lib/root-store";
 import { autoDisposeFamily } from "#/services/lifetime/auto-dispose-family";
 import { readKey, storeKeys } from "#/storage/store-keys";
+import { loadedFamily } from "./loaded-family";
 import { fetchLuckTreeFertilizeRewards, fetchLuckTreeHomeConfig } from "./lucky-tree-api";
 import {
   emptyUserConfig,
@@ -18,22 +19,6 @@ import {
   LuckyTreeUserConfig,
 } from "./lucky-tree-models";
 
-type Loader<T> = ReturnType<typeof asyncValueAtom<T>>;
-
-/** A family of server values whose loaders stay reachable from their state atoms. */
-function loadedFamily<K, T>(load: (key: K) => Promise<T>) {
-  const loaders = new WeakMap<object, Loader<T>>();
-  const family = autoDisposeFamily((key: K) => {
-    const loader = asyncValueAtom(() => load(key), { loadOnFirstWatch: true });
-    loaders.set(loader.state, loader);
-    return loader.state;
-  });
-  return {
-    state: family,
-    loader: (key: K) => loaders.get(family(key)) as Loader<T>,
-  };
-}
-
 const homeConfigs = loadedFamily(fetchLuckTreeHomeConfig);
 
 /** `luckTreeHomeConfigProvider`: the room's tree as the server last answered. */
@@ -41,7 +26,7 @@ export const luckTreeHomeConfigProvider = (roomId: number) => homeConfigs.state(
 
 /** Loads the room's tree again (each opening, a retry, a save of the slots). */
 export function invalidateLuckTreeHomeConfig(roomId: number): void {
-  void rootStore.set(homeConfigs.loader(roomId).reload);
+  void homeConfigs.reload(roomId);
 }
 
 /** The fertilizer count an answer brought, put in place of the loaded tree's; nothing while none is loaded. */
@@ -107,7 +92,7 @@ const broadcasts = loadedFamily((_all: "all") => fetchLuckTreeFertilizeRewards()
 export const luckTreeRecordsProvider = () => broadcasts.state("all");
 
 export function invalidateLuckTreeRecords(): void {
-  void rootStore.set(broadcasts.loader("all").reload);
+  void broadcasts.reload("all");
 }
 
 /** The broadcast has nothing to show: not loaded, failed without a list, or empty. */

@@ -20,7 +20,6 @@ export const pagesToCome: ReadonlySet<string> = new Set([
   "GroupSettingsRoute",
   "HomeMeetRoute",
   "InteractionMessageRoute",
-  "LuckyTreeMyRecordRoute",
   "MainMomentRoute",
   "MixedTopicDetailRoute",
   "MomentDetailRouteData",

@@ -1,0 +1,115 @@
+/**
+ * Lucky tree load: 50 users in one room fertilize its tree 20 times each,
+ * all users at once, over loopback HTTP with the app's signing and request
+ * keys. Reports the fertilize answer time (goal: p95 ≤ 50 ms), the time of
+ * the fertilize's own transaction (the draw, the ledger moves, the record),
+ * and the ledger check: every coin, crystal, pack and droplet balance of
+ * those users equal to the sum of its history (goal: drift 0). The clients
+ * sign their requests in this same process, so the answer times include
+ * their signing while 50 wait at once.
+ */
+import { randomUUID } from "node:crypto";
+import { setLogPrinting } from "#/lib/logging";
+import { createBackend } from "../server/app";
+import { balanceTypes, changeTypes, moveBalance } from "../server/coins/ledger";
+import { openDatabase } from "../server/db/database";
+import { generateSigningKeys } from "../server/keys";
+import { fertilize } from "../server/lucky-tree/fertilize";
+import { putUserInRoom } from "../server/rooms/room-store";
+import { apiCall, devLogin } from "../server/testing/api-call";
+import { addUsers } from "../server/testing/im-fixtures";
+import type { TestBackend } from "../server/testing/test-backend";
+import { percentile } from "./stats";
+
+const users = 50;
+const fertilizesEach = 20;
+const roomId = 300480;
+
+setLogPrinting(false);
+const db = openDatabase(":memory:");
+const backend = await createBackend({ db, keys: generateSigningKeys(), config: { devTools: true } });
+const url = await backend.app.listen({ port: 0, host: "127.0.0.1" });
+const served = { ...backend, url } as unknown as TestBackend;
+try {
+  const ids = addUsers(backend.ctx, users, 710001);
+  const now = backend.ctx.now();
+  for (const id of ids) {
+    putUserInRoom(db, roomId, id, now);
+    // Each starts with the packs of its twenty fertilizes and some coins, both on the ledger.
+    for (const [balanceType, amount] of [
+      [balanceTypes.fertilizer, fertilizesEach],
+      [balanceTypes.coins, 100],
+    ] as const)
+      moveBalance(db, {
+        userId: id,
+        balanceType,
+        amount,
+        changeType: changeTypes.seed,
+        reason: ["", "", ""],
+        now,
+      });
+  }
+  const tokens = await Promise.all(
+    ids.map((id) => devLogin(served, id).then((login) => login.token.access_token)),
+  );
+
+  const times: number[] = [];
+  let refused = 0;
+  const start = performance.now();
+  await Promise.all(
+    tokens.map(async (token) => {
+      for (let i = 0; i < fertilizesEach; i++) {
+        const sent = performance.now();
+        const answer = await apiCall(served, {
+          target: "/api/audioroom/v1/luckytree/fertilize",
+          body: { room_id: roomId, auto_buy: false, use_count: 1 },
+          token,
+          headers: { "Idempotency-Key": randomUUID() },
+        });
+        times.push(performance.now() - sent);
+        if (answer.json.code !== 0) refused++;
+      }
+    }),
+  );
+  const seconds = (performance.now() - start) / 1000;
+  // The transaction alone, for one more pack each, one after another.
+  const work: number[] = [];
+  for (const id of ids) {
+    moveBalance(db, {
+      userId: id,
+      balanceType: balanceTypes.fertilizer,
+      amount: 1,
+      changeType: changeTypes.seed,
+      reason: ["", "", ""],
+      now,
+    });
+    const began = performance.now();
+    fertilize(db, { userId: id, roomId, useCount: 1, autoBuy: false, now });
+    work.push(performance.now() - began);
+  }
+  const drift = db
+    .prepare(
+      `SELECT COUNT(*) AS n FROM balances b
+       WHERE b.user_id BETWEEN ? AND ? AND b.balance !=
+         (SELECT COALESCE(SUM(change_amount), 0) FROM balance_history h
+          WHERE h.user_id = b.user_id AND h.balance_type = b.balance_type)`,
+    )
+    .get(ids[0], ids.at(-1)) as { n: number };
+  const packsLeft = db
+    .prepare(
+      "SELECT COALESCE(SUM(balance), 0) AS n FROM balances WHERE balance_type = ? AND user_id BETWEEN ? AND ?",
+    )
+    .get(balanceTypes.fertilizer, ids[0], ids.at(-1)) as { n: number };
+
+  console.log(`Lucky tree: ${users} users fertilizing ${fertilizesEach} times each at once over loopback`);
+  console.log(`  fertilizes     ${times.length} in ${seconds.toFixed(1)} s (${refused} refused)`);
+  console.log(`  p95 answer     ${percentile(times, 0.95).toFixed(1)} ms (goal ≤ 50)`);
+  console.log(`  longest        ${Math.max(...times).toFixed(1)} ms`);
+  console.log(`  p95 transaction ${percentile(work, 0.95).toFixed(2)} ms (the server's own work)`);
+  console.log(`  packs left     ${packsLeft.n} (goal 0)`);
+  console.log(`  ledger drift   ${drift.n} balances differ from their history (goal 0)`);
+  if (drift.n !== 0 || refused !== 0) process.exitCode = 1;
+} finally {
+  await backend.app.close();
+  db.close();
+}
