@@ -42,6 +42,11 @@ const steps: Record<string, Step> = {
     minutes: 4,
     run: () => import("./public-screen-flood"),
   },
+  "room-red-packet-takes": {
+    what: "200 users taking one red packet at once",
+    minutes: 3,
+    run: () => import("./room-red-packet-takes"),
+  },
   "gift-panel": { what: "the gift panel with 200 gifts", minutes: 4, run: () => import("./gift-panel") },
   "lucky-tree-fertilize": {
     what: "50 users fertilizing a room's lucky tree at once",

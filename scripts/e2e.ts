@@ -31,7 +31,8 @@ const server = await serve({
   objectStoreDir: join(dataDir, "objects"),
   keys,
   distDir: join(root, "dist-e2e"),
-  config: { devTools: true },
+  // Red packets sent to open later open within a journey's wait.
+  config: { devTools: true, redPacketStartDelaySeconds: 12 },
 });
 
 // Asynchronous, so this process keeps answering the browser while Playwright runs.

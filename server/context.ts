@@ -59,6 +59,8 @@ export interface BackendConfig {
    * app build trusts (its web bases and "VITE_TRUSTED_WEB_ORIGINS", comma-separated).
    */
   trustedWebOrigins: readonly string[];
+  /** How long a room red packet sent to open later waits before it can be taken. */
+  redPacketStartDelaySeconds: number;
 }
 
 export const defaultBackendConfig: BackendConfig = {
@@ -94,6 +96,7 @@ export const defaultBackendConfig: BackendConfig = {
     process.env.VITE_PRODUCTION_H5_BASE_URL ?? "",
     ...(process.env.VITE_TRUSTED_WEB_ORIGINS ?? "").split(","),
   ].filter(Boolean),
+  redPacketStartDelaySeconds: 3 * 60,
 };
 
 export interface BackendContext {

@@ -1,5 +1,6 @@
 import { dressCatalogueSchema } from "./dress/dress-catalogue";
 import { familySchema } from "./families/family-store";
+import { redPacketSchema } from "./room-activities/red-packet-store";
 import { blockSchema } from "./users/blocks";
 import { followSchema } from "./users/follows";
 import { intimacySchema } from "./users/intimacy";
@@ -30,4 +31,5 @@ export const storeSchemas: readonly string[] = [
   familySchema,
   userSettingsSchema,
   dressCatalogueSchema,
+  redPacketSchema,
 ];

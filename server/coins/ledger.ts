@@ -28,6 +28,10 @@ export const changeTypes = {
   treeFertilize: 8,
   /** Crystals spent in the lucky tree's shop, or gained by an exchange. */
   crystalShop: 9,
+  redPacketSent: 10,
+  redPacketTaken: 11,
+  /** What nobody took of an expired red packet, back to its sender. */
+  redPacketRefund: 12,
 } as const;
 
 /** A reason in Simplified Chinese, Traditional Chinese and English. */

@@ -1,5 +1,6 @@
 import { holdsUnusedFreeGift } from "../coins/gift-catalogue";
 import type { Db } from "../db/database";
+import { hasUnrefundedRedPacket } from "../room-activities/red-packet-store";
 import { userDressJson } from "../users/user-dress";
 import { publicUserJson } from "../users/user-json";
 import { findUser } from "../users/user-store";
@@ -80,7 +81,7 @@ export function roomEntryJson(db: Db, room: RoomRow) {
     owner: owner ? publicUserJson(owner) : null,
     short_members: usersJson(db, members.slice(0, shortMemberCount)),
     room_extra: decoration.room_extra ?? null,
-    has_red_packet: false,
+    has_red_packet: hasUnrefundedRedPacket(db, room.id),
   };
 }
 
@@ -122,7 +123,7 @@ export function roomDetailJson(db: Db, room: RoomRow, viewerId: number) {
     owner_hobby_group: ownerGroupJson(db, room.owner_id),
     ...audienceJson(db, room.id),
     audio_room_pendant_list: decoration.pendants ?? [],
-    show_red_packet_entrance: false,
+    show_red_packet_entrance: true,
   };
 }
 

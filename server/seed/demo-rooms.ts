@@ -321,6 +321,27 @@ export const demoRooms: SeedRoom[] = [
     modeInfo: normalMode,
     seats: eightSeats([]),
   },
+  // The red packet journeys' rooms, one for each attempt: the owner sends, a member grabs.
+  {
+    id: 300490,
+    publicId: "520490",
+    ownerId: 100490,
+    title: "红包雨",
+    notice: "发个红包，热闹一下。",
+    roomMode: roomModes.normal,
+    modeInfo: normalMode,
+    seats: eightSeats([]),
+  },
+  {
+    id: 300491,
+    publicId: "520491",
+    ownerId: 100492,
+    title: "紅包雨",
+    notice: "發個紅包，熱鬧一下。",
+    roomMode: roomModes.normal,
+    modeInfo: normalMode,
+    seats: eightSeats([]),
+  },
   // The PK journeys' room: the host on top, one seat taken on each side, a manager to run the PK.
   {
     id: 300210,

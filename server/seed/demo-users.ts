@@ -1393,6 +1393,48 @@ export const demoUsers: readonly DemoUser[] = [
     birth: "2004-04-04",
     intro: "爱充值的小满",
   },
+  // The red packet journeys' users: 100490 and 100492 own rooms 300490 and 300491 and send red
+  // packets there; 100491 and 100493 grab them (one pair for each attempt of the journey).
+  {
+    id: 100490,
+    publicId: 8800490,
+    nickname: "红包姐姐",
+    avatar: 2,
+    gender: 2,
+    age: 26,
+    birth: "2000-02-02",
+    intro: "逢年过节发红包",
+  },
+  {
+    id: 100491,
+    publicId: 8800491,
+    nickname: "Lucky Leo",
+    avatar: 3,
+    gender: 1,
+    age: 23,
+    birth: "2003-05-05",
+    intro: "Fast fingers.",
+  },
+  {
+    id: 100492,
+    publicId: 8800492,
+    nickname: "發紅包的阿明",
+    avatar: 4,
+    gender: 1,
+    age: 30,
+    birth: "1996-08-08",
+    intro: "大家一起搶",
+  },
+  {
+    id: 100493,
+    publicId: 8800493,
+    nickname: "Mia",
+    avatar: 5,
+    gender: 2,
+    age: 21,
+    birth: "2005-01-15",
+    intro: "Here for the packets.",
+  },
   // The PK journeys' users: 100210 owns PK room 300210, 100211 manages it, 100212 and 100213 sit on
   // its red and blue sides, 100214 listens.
   {

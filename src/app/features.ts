@@ -29,6 +29,7 @@ import { pkModeFeature } from "#/pages/pk-mode/feature";
 import { profileFeature } from "#/pages/profile/feature";
 import { realNameFeature } from "#/pages/real-name/feature";
 import { reportFeature } from "#/pages/report/feature";
+import { roomActivitiesFeature } from "#/pages/room-activities/feature";
 import { settingsFeature } from "#/pages/settings/feature";
 import { storeFeature } from "#/pages/store/feature";
 import { voiceRoomFeature } from "#/pages/voice-room/feature";
@@ -67,6 +68,7 @@ export const features: readonly Feature[] = [
   storeFeature,
   pkModeFeature,
   luckyTreeFeature,
+  roomActivitiesFeature,
   effectsFeature,
   miniGamesFeature,
   ...developmentFeatures,

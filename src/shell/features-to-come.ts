@@ -9,14 +9,13 @@ export const featuresToCome: ReadonlySet<string> = new Set([
   "relationships",
   "wind-bell",
   "room-modes",
-  "room-activities",
+  "room-billboard",
   "sharing",
 ]);
 
 /** Room modal kinds that are opened but drawn by no sheet yet (the layer closes them at once), by their owner. */
 export const roomModalsToCome: Readonly<Record<string, string>> = {
-  giftRank: "room-activities",
+  giftRank: "room-billboard",
   guestNotifySheet: "room-modes",
-  sendRedPacket: "room-activities",
   shareFamily: "sharing",
 };

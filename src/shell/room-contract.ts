@@ -15,6 +15,7 @@
 import type { ComponentType, ReactNode } from "react";
 import type { JsonObject } from "#/models/model-kit";
 import { jsonEquals } from "#/models/model-kit";
+import type { RedirectData } from "#/models/redirect-data";
 import type { RoomModeData } from "#/models/room-mode-data";
 import type { CustomMessageContent } from "#/services/im/custom/custom-message-content";
 import type { MsgEntity } from "#/services/im/msg-entity";
@@ -278,10 +279,28 @@ export type RoomSignalHandler = (context: RoomSignalContext, data: JsonObject) =
 /** Runs a pending action of its name, one second after the room that was entered has loaded. */
 export type PendingRoomActionHandler = (room: RoomPageHandle, values: JsonObject) => void;
 
-/** A pendant of the column on the room's floating scope (red packets, tasks, the tree). */
+/** A picture of the room's own pendants and where a tap on it leads. */
+export interface RoomPendantPicture {
+  readonly icon: string | null;
+  readonly redirect: RedirectData | null;
+}
+
+/** What a pendant of the column is given: the room's handle and what the room's detail says of pendants. */
+export interface RoomPendantProps extends RoomSlotProps {
+  /** The room's own pendants, in the detail's order. */
+  readonly pictures: readonly RoomPendantPicture[];
+  /** The room offers red packets now. */
+  readonly showRedPacketEntrance: boolean;
+}
+
+/**
+ * A pendant of the column on the room's floating scope (red packets, tasks,
+ * the tree): drawn in the column, or placed in the scope with
+ * `useRoomPendant` (`#/views/room/room-pendants`).
+ */
 export interface RoomPendant {
   readonly order: number;
-  readonly Pendant: ComponentType<RoomSlotProps>;
+  readonly Pendant: ComponentType<RoomPendantProps>;
 }
 
 /** What a feature adds to the voice room; each key has one owner among the features. */

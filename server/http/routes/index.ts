@@ -35,6 +35,7 @@ import { roomGamesModule } from "./room-games";
 import { roomListsModule } from "./room-lists";
 import { roomModesModule } from "./room-modes";
 import { roomPresenceModule } from "./room-presence";
+import { roomRedPacketsModule } from "./room-red-packets";
 import { roomSeatsModule } from "./room-seats";
 import { roomShareModule } from "./room-share";
 import { roomTasksModule } from "./room-tasks";
@@ -101,6 +102,7 @@ export const routeModules: RouteModule[] = [
   roomDevNoticesModule,
   coinsModule,
   giftsModule,
+  roomRedPacketsModule,
   storePaymentsModule,
   giftWallModule,
   dressStoreModule,

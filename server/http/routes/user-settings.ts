@@ -1,14 +1,12 @@
 import { z } from "zod";
 import { type ServerText, textFor } from "../../core/request-language";
+import { globalGroupIds } from "../../im/global-groups";
 import { registerGroupKind } from "../../im/group-access";
 import { supportAccountId } from "../../users/official-accounts";
 import { hasRatedApp } from "../../users/user-settings";
 import { codes, fail, ok } from "../envelope";
 import type { RouteModule } from "../route-module";
 import { signedInOrRefused, userOfRequest } from "../sessions";
-
-/** The IM groups that carry app-wide broadcasts: every signed-in user joins them. */
-export const globalGroupIds: readonly string[] = ["@TGS#global_broadcast"];
 
 /** The noble rank from which a user may be invisible in rooms (the fourth rank, Earl). */
 export const invisibleFromNobleLevel = 4;

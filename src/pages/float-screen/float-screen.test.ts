@@ -6,7 +6,7 @@ import { imSdk } from "#/platform/im-sdk";
 import { MsgEntity } from "#/services/im/msg-entity";
 import { serveImTestApp, signInToIm } from "#/services/im/testing/im-test-app";
 import { parseUserSettings, userSettingsServiceProvider } from "#/services/settings/user-settings";
-import { globalGroupIds } from "../../../server/http/routes/user-settings";
+import { globalGroupIds } from "../../../server/im/global-groups";
 import { imServerOf } from "../../../server/im/im-servers";
 import { type BannerStage, slideBannerAcross } from "./banner-sequence";
 import { listenForFloatScreenBanners } from "./float-screen-listener";

@@ -1,5 +1,5 @@
 import { rootStore } from "#/lib/root-store";
-import { isInVoiceRoomAtom } from "#/services/voice-room-presence";
+import { enteredVoiceRoomIdAtom } from "#/services/voice-room-presence";
 import { preloadRoomViews } from "#/shell/contributions";
 import { type Feature, lazyPage } from "#/shell/feature";
 import {
@@ -49,9 +49,9 @@ export const voiceRoomFeature: Feature = {
     },
   },
   globalListeners: () => {
-    // Other features know whether the user is in a room without knowing the room.
+    // Other features know which room the user is in without knowing the room's state.
     rootStore.sub(voiceRoomStateProvider, () =>
-      rootStore.set(isInVoiceRoomAtom, rootStore.get(voiceRoomStateProvider) !== null),
+      rootStore.set(enteredVoiceRoomIdAtom, rootStore.get(voiceRoomStateProvider)?.roomId ?? null),
     );
     installFloatingRoomListener();
     installKeepAliveListener();

@@ -6,26 +6,49 @@
 
 import { useTr } from "#/l10n/app-language";
 import { AiAssistantSettingsHost } from "#/pages/voice-room/ai-assistant/AiAssistantSettingsHost";
+import type { VoiceRoomInfo } from "#/pages/voice-room/models/room-models";
 import { useRoomPageHost } from "#/pages/voice-room/page/room-page-host";
 import { RoomPageSignals } from "#/pages/voice-room/page-signals/RoomPageSignals";
 import type { VoiceRoomController } from "#/pages/voice-room/session/voice-room-controller";
+import { useRoomSelectVoiceRoomInfo } from "#/pages/voice-room/state/room-info";
 import { openRoomSheet } from "#/pages/voice-room/state/room-ui-config";
 import { inOrder, roomPendants } from "#/shell/contributions";
 import { visibleModal } from "#/shell/room-contract";
+import { FloatingOverlayLayer } from "#/views/floating/FloatingOverlayLayer";
+import { roomPendantScope } from "#/views/room/room-pendants";
 import styles from "./public-screen.module.css";
 import { publicScreenTexts as texts } from "./public-screen-texts";
 import { RoomPublicScreen } from "./RoomPublicScreen";
 
-/** The pendants the features place on the room's floating scope (red packets, tasks, the tree), in order. */
-function RoomPendantColumn({ roomId }: { roomId: number }) {
-  const room = useRoomPageHost(roomId);
+const pendantInfo = (info: VoiceRoomInfo) => ({
+  pictures: info.pendantList,
+  showRedPacketEntrance: info.showRedPacketEntrance,
+});
+
+/**
+ * The pendants the features place beside the public screen (red packets,
+ * tasks, the tree), in order: drawn in the column, or floating in the
+ * room's pendant scope above the screen, where they can be dragged.
+ */
+function RoomPendantColumn({ controller }: { controller: VoiceRoomController }) {
+  const room = useRoomPageHost(controller.roomId);
+  const { pictures, showRedPacketEntrance } = useRoomSelectVoiceRoomInfo(controller, pendantInfo);
   const pendants = inOrder(roomPendants());
   if (pendants.length === 0) return null;
   return (
-    <div className={styles.pendants} data-testid="room-pendants">
-      {pendants.map(([name, { Pendant }]) => (
-        <Pendant key={name} room={room} />
-      ))}
+    <div className={styles.pendantLayer}>
+      <FloatingOverlayLayer scope={roomPendantScope}>
+        <div className={styles.pendants} data-testid="room-pendants">
+          {pendants.map(([name, { Pendant }]) => (
+            <Pendant
+              key={name}
+              room={room}
+              pictures={pictures}
+              showRedPacketEntrance={showRedPacketEntrance}
+            />
+          ))}
+        </div>
+      </FloatingOverlayLayer>
     </div>
   );
 }
@@ -35,7 +58,7 @@ export function RoomPublicScreenArea({ controller }: { controller: VoiceRoomCont
   return (
     <div className={styles.area}>
       <RoomPublicScreen controller={controller} />
-      <RoomPendantColumn roomId={controller.roomId} />
+      <RoomPendantColumn controller={controller} />
       <div className={styles.inputBar}>
         <button
           type="button"

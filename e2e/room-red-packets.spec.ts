@@ -1,0 +1,74 @@
+import { expect, type Page, test } from "@playwright/test";
+import { enterRoomAs } from "./support/voice-room";
+
+// The red packet journey's own rooms and users, a pair for each attempt: the owner sends, a member grabs.
+const attempts = [
+  { room: 300490, sender: 100490, grabber: 100491 },
+  { room: 300491, sender: 100492, grabber: 100493 },
+];
+
+/** The coins the gift panel shows, read the way a user looks them up. */
+async function coinsOf(page: Page): Promise<number> {
+  await page.getByRole("button", { name: "礼物", exact: true }).tap();
+  const balance = page.getByTestId("gift-panel-balance");
+  await expect(balance).not.toHaveText("0");
+  const coins = Number(await balance.textContent());
+  // A tap beside the panel, on the dim, closes it.
+  const box = await page.getByTestId("gift-panel").boundingBox();
+  if (!box) throw new Error("the gift panel has no place on the screen");
+  await page.touchscreen.tap(187, box.y > 100 ? box.y - 40 : box.y + box.height + 40);
+  await expect(page.getByTestId("gift-panel")).toBeHidden();
+  return coins;
+}
+
+test("a red packet: the owner sends one that opens later, a member's pendant counts down, the member grabs it once it opens", async ({
+  browser,
+}, testInfo) => {
+  // Two browsers, a room entered in each and a packet that waits 12 seconds on the server.
+  test.setTimeout(120_000);
+  const { room, sender, grabber } = attempts[testInfo.retry % attempts.length] ?? attempts[0];
+  const a = await enterRoomAs(browser, sender, String(room));
+  const b = await enterRoomAs(browser, grabber, String(room));
+  const senderCoins = await coinsOf(a);
+  const grabberCoins = await coinsOf(b);
+
+  await a.getByRole("button", { name: "红包", exact: true }).tap();
+  const sheet = a.getByTestId("red-packet-send");
+  await expect(sheet.getByText("发金币红包")).toBeVisible();
+  await sheet.getByPlaceholder("2-50个").fill("2");
+  await sheet.getByPlaceholder("50金币起").fill("200");
+  await sheet.getByRole("textbox", { name: "恭喜发财，大吉大利" }).fill("新年好");
+  await sheet.getByRole("radio", { name: "12秒后可抢" }).tap();
+  await expect(sheet.getByRole("radio", { name: "12秒后可抢" })).toHaveAttribute("aria-checked", "true");
+  await a.screenshot({ path: "test-results/screenshots/room-red-packet-send.png" });
+  await sheet.getByRole("button", { name: "发红包" }).tap();
+  await expect(a.getByText("红包发送成功")).toBeVisible();
+  await expect(sheet).toBeHidden();
+
+  // The member's pendant counts down from the server's time; opened early, the dialog counts down too.
+  const pendant = b.getByRole("button", { name: "房间红包" });
+  await expect(pendant).toBeVisible();
+  await expect(pendant).toHaveText(/^00:(0\d|1[0-2])$/);
+  await b.screenshot({ path: "test-results/screenshots/room-red-packet-pendant.png" });
+  await pendant.tap();
+  const grab = b.getByTestId("red-packet-grab");
+  await expect(grab.getByText("红包姐姐的红包").or(grab.getByText("發紅包的阿明的红包"))).toBeVisible();
+  await expect(grab.getByText("新年好")).toBeVisible();
+  const opensIn = grab.getByTestId("red-packet-opens-in");
+  await expect(opensIn).toHaveText(/^00:\d\d后开抢$/);
+  await b.screenshot({ path: "test-results/screenshots/room-red-packet-grab.png" });
+  await expect(opensIn).toBeHidden({ timeout: 30_000 });
+  await grab.getByRole("button", { name: "开" }).tap();
+
+  const result = b.getByTestId("red-packet-result");
+  await expect(result).toContainText(/恭喜！抢到\d+金币/);
+  const got = Number((await result.textContent())?.match(/抢到(\d+)金币/)?.[1]);
+  expect(got).toBeGreaterThanOrEqual(1);
+  await b.screenshot({ path: "test-results/screenshots/room-red-packet-result.png" });
+  await result.getByRole("button", { name: "确定" }).tap();
+  await expect(result).toBeHidden();
+  // Grabbed, the packet leaves the member's pendant; both balances follow.
+  await expect(pendant).toBeHidden();
+  expect(await coinsOf(b)).toBe(grabberCoins + got);
+  expect(await coinsOf(a)).toBe(senderCoins - 200);
+});

@@ -1,0 +1,363 @@
+import type { FastifyRequest } from "fastify";
+import { z } from "zod";
+import type { BackendContext } from "../../context";
+import { intText, plainText } from "../../core/field-rules";
+import { type ServerText, textFor } from "../../core/request-language";
+import { isFamilyMember } from "../../families/family-store";
+import { globalGroupIds } from "../../im/global-groups";
+import { imServerOf } from "../../im/im-servers";
+import {
+  findRedPacket,
+  openRedPacketsOf,
+  type RedPacketRow,
+  redPacketStartTypes,
+  redPacketUserTypes,
+  refundExpiredRedPackets,
+  sendRedPacket,
+  takenOf,
+  takeOf,
+  takeRedPacket,
+} from "../../room-activities/red-packet-store";
+import { postRoomSignal } from "../../rooms/room-signals";
+import { findRoom, isUserInRoom, type RoomRow } from "../../rooms/room-store";
+import { basicUserJson } from "../../users/user-json";
+import { findUser } from "../../users/user-store";
+import { codes, type Envelope, ok } from "../envelope";
+import { roomIdField } from "../room-api";
+import { refuseWith, roomActionTexts, roomRoutes } from "../room-guard";
+import type { RouteModule } from "../route-module";
+import { signedInOrRefused } from "../sessions";
+import { onceForValueRequest } from "../value-requests";
+
+/**
+ * Room red packets. The server decides everything: the limits, the split
+ * into shares, who may take and when, what each taker gets, and the refund
+ * of what is left at expiry. Sending is paid once per request key; each
+ * user takes a packet once (their own row), and the packets' coins never
+ * exceed what the sender paid.
+ */
+
+export const redPacketLimits = {
+  countMin: 2,
+  countMax: 50,
+  amountMin: 50,
+  amountMax: 100_000,
+  contentMax: 20,
+  expireHours: 24,
+  /** Above this many coins the whole app hears of the packet. */
+  announceAbove: 1000,
+} as const;
+
+/** Business codes of the red packet answers. */
+export const redPacketCodes = {
+  notEnoughCoins: 31001,
+  notOpenYet: 32001,
+  expired: 32002,
+  familyOnly: 32003,
+  noFamily: 32004,
+} as const;
+
+const refreshSignal = "audio_room_refresh_red_packet";
+
+const texts = {
+  count: ["红包个数需在2-50个之间", "紅包個數需在2-50個之間", "A red packet has 2 to 50 shares"],
+  amount: [
+    "红包金币数需在50-100000之间",
+    "紅包金幣數需在50-100000之間",
+    "A red packet holds 50 to 100,000 coins",
+  ],
+  contentTooLong: ["祝福语最多20个字", "祝福語最多20個字", "A greeting has at most 20 characters"],
+  contentInvalid: [
+    "祝福语包含无效字符",
+    "祝福語包含無效字元",
+    "The greeting has characters that cannot be used",
+  ],
+  notEnoughCoins: ["金币不足，请先充值", "金幣不足，請先充值", "Not enough coins. Please recharge first"],
+  noFamily: [
+    "该房间没有家族，无法发家族红包",
+    "該房間沒有家族，無法發家族紅包",
+    "This room has no family for a family red packet",
+  ],
+  noPacket: ["红包不存在", "紅包不存在", "This red packet does not exist"],
+  notOpenYet: ["红包还未开抢", "紅包還未開搶", "This red packet is not open yet"],
+  expired: ["红包已过期", "紅包已過期", "This red packet has expired"],
+  familyOnly: ["仅本家族成员可抢", "僅本家族成員可搶", "Only family members can grab this red packet"],
+  taken: ["你已经抢过这个红包了", "你已經搶過這個紅包了", "You have grabbed this red packet already"],
+  allGone: ["手慢了，红包已被抢完", "手慢了，紅包已被搶完", "Too late, all shares are gone"],
+  gotIt: ["知道了", "知道了", "Got it"],
+  amountHint: [
+    "红包金币数>1000将触发全服飘屏通知",
+    "紅包金幣數>1000將觸發全服飄屏通知",
+    "Over 1000 coins will trigger a server-wide notification",
+  ],
+  amountLimitDesc: ["50金币起", "50金幣起", "50 coins min"],
+  countLimitDesc: ["2-50个", "2-50個", "2-50 pcs"],
+  expireHint: [
+    "未抢完的红包余额将在24小时后退还至您的账户",
+    "未搶完的紅包餘額將在24小時後退還至您的帳戶",
+    "Unclaimed balance will be refunded after 24 hours",
+  ],
+  startNow: ["立即可抢", "立即可搶", "Grab immediately"],
+  everyone: ["所有人可抢", "所有人可搶", "Everyone can grab"],
+  family: ["本家族成员可抢", "本家族成員可搶", "Family members only"],
+} satisfies Record<string, ServerText>;
+
+/** "3分钟后可抢" for the server's delay; under a minute in seconds. */
+function delayedStartText(seconds: number): ServerText {
+  if (seconds >= 60 && seconds % 60 === 0) {
+    const minutes = seconds / 60;
+    return [`${minutes}分钟后可抢`, `${minutes}分鐘後可搶`, `Grab in ${minutes} min`];
+  }
+  return [`${seconds}秒后可抢`, `${seconds}秒後可搶`, `Grab in ${seconds} s`];
+}
+
+const wholeNumber = z.number().int().min(0).max(Number.MAX_SAFE_INTEGER);
+const packetId = z.string().regex(/^[A-Za-z0-9_-]{1,64}$/);
+const sendBody = z.object({
+  room_id: roomIdField,
+  count: wholeNumber,
+  amount: wholeNumber,
+  content: plainText(redPacketLimits.contentMax, {
+    tooLong: texts.contentTooLong,
+    invalid: texts.contentInvalid,
+  }),
+  user_type: z.union([z.literal(redPacketUserTypes.everyone), z.literal(redPacketUserTypes.family)]),
+  start_type: z.union([z.literal(redPacketStartTypes.now), z.literal(redPacketStartTypes.delayed)]),
+});
+
+/** The room's family: the one its owner keeps; null when the owner has none. */
+function familyOfRoom(ctx: BackendContext, room: RoomRow): number | null {
+  return (
+    ctx.db
+      .prepare<[number], { id: number }>("SELECT id FROM hobby_groups WHERE owner_id = ? ORDER BY id")
+      .get(room.owner_id)?.id ?? null
+  );
+}
+
+export const roomRedPacketsModule: RouteModule = {
+  name: "room-red-packets",
+  register(app, ctx) {
+    const { get, post } = roomRoutes(app, ctx, "/api/audioroom/v1/redpacket");
+    const startTypeText = (type: number): ServerText =>
+      type === redPacketStartTypes.delayed
+        ? delayedStartText(ctx.config.redPacketStartDelaySeconds)
+        : texts.startNow;
+    const userTypeText = (type: number): ServerText =>
+      type === redPacketUserTypes.family ? texts.family : texts.everyone;
+
+    /** Refunds what expired, and tells each room whose list it changed. */
+    const settleExpired = () => {
+      for (const roomId of refundExpiredRedPackets(ctx.db, ctx.now())) {
+        const room = findRoom(ctx.db, roomId);
+        if (room) postRoomSignal(ctx, room, refreshSignal, {});
+      }
+    };
+
+    get(
+      "config",
+      z.object({ room_id: intText }),
+      "member",
+      (input) => input.room_id,
+      (at) => {
+        const tr = (text: ServerText) => textFor(at.request, text);
+        const userTypes: number[] = [redPacketUserTypes.everyone];
+        if (familyOfRoom(ctx, at.room) !== null) userTypes.push(redPacketUserTypes.family);
+        return ok({
+          limit: {
+            amount_hint: tr(texts.amountHint),
+            amount_limit_desc: tr(texts.amountLimitDesc),
+            amount_limit_max: redPacketLimits.amountMax,
+            amount_limit_min: redPacketLimits.amountMin,
+            content_limit: redPacketLimits.contentMax,
+            count_limit_desc: tr(texts.countLimitDesc),
+            count_limit_max: redPacketLimits.countMax,
+            count_limit_min: redPacketLimits.countMin,
+            expire_hint: tr(texts.expireHint),
+            expire_hour: redPacketLimits.expireHours,
+          },
+          start_type: [redPacketStartTypes.now, redPacketStartTypes.delayed].map((type) => ({
+            desc: tr(startTypeText(type)),
+            type,
+          })),
+          user_types: userTypes.map((type) => ({ desc: tr(userTypeText(type)), type })),
+        });
+      },
+    );
+
+    get(
+      "room/info",
+      z.object({ room_id: intText }),
+      "member",
+      (input) => input.room_id,
+      (at) => {
+        settleExpired();
+        return ok({
+          items: openRedPacketsOf(ctx.db, at.room.id, ctx.now()).map((packet) => ({
+            amount: packet.amount,
+            content: packet.content,
+            count: packet.count,
+            id: packet.id,
+            expire_ts: packet.expire_ts,
+            start_ts: packet.start_ts,
+          })),
+          current_ts: ctx.now(),
+        });
+      },
+    );
+
+    post(
+      "send",
+      sendBody,
+      "member",
+      (input) => input.room_id,
+      (at, body) => {
+        const refuse = (code: number, text: ServerText) => refuseWith(at.request, code, text);
+        const { countMin, countMax, amountMin, amountMax } = redPacketLimits;
+        if (body.count < countMin || body.count > countMax) return refuse(codes.badParams, texts.count);
+        if (body.amount < amountMin || body.amount > amountMax) return refuse(codes.badParams, texts.amount);
+        const familyId = familyOfRoom(ctx, at.room);
+        if (body.user_type === redPacketUserTypes.family && familyId === null)
+          return refuse(redPacketCodes.noFamily, texts.noFamily);
+        return onceForValueRequest(ctx, at.request, at.userId, () => {
+          const now = ctx.now();
+          const packet = sendRedPacket(ctx.db, {
+            senderId: at.userId,
+            roomId: at.room.id,
+            amount: body.amount,
+            count: body.count,
+            content: body.content,
+            userType: body.user_type,
+            startType: body.start_type,
+            familyId: body.user_type === redPacketUserTypes.family ? familyId : null,
+            now,
+            startTs:
+              body.start_type === redPacketStartTypes.delayed
+                ? now + ctx.config.redPacketStartDelaySeconds
+                : now,
+            expireTs: now + redPacketLimits.expireHours * 60 * 60,
+          });
+          if (!packet) return { answer: refuse(redPacketCodes.notEnoughCoins, texts.notEnoughCoins) };
+          return {
+            answer: ok({ id: packet.id }),
+            afterCommit: () => {
+              postRoomSignal(ctx, at.room, refreshSignal, {});
+              if (packet.amount > redPacketLimits.announceAbove) announce(ctx, at.room, packet);
+            },
+          };
+        });
+      },
+    );
+
+    app.get(
+      "/api/audioroom/v1/redpacket/info",
+      { schema: { querystring: z.object({ id: packetId }) } },
+      async (request, reply) => {
+        const userId = signedInOrRefused(ctx, request, reply);
+        if (userId === null) return reply;
+        settleExpired();
+        const packet = findRedPacket(ctx.db, request.query.id);
+        if (!packet) return refuseWith(request, codes.notFound, texts.noPacket);
+        const now = ctx.now();
+        const taken = takenOf(ctx.db, packet.id);
+        const mine = takeOf(ctx.db, packet.id, userId);
+        const sender = findUser(ctx.db, packet.sender_id);
+        return ok({
+          item: {
+            start_type: { desc: textFor(request, startTypeText(packet.start_type)), type: packet.start_type },
+            user_type: { desc: textFor(request, userTypeText(packet.user_type)), type: packet.user_type },
+            user: sender
+              ? basicUserJson(sender)
+              : { id: packet.sender_id, public_id: 0, nickname: "", avatar: "", gender: 0, age: 0 },
+            amount: packet.amount,
+            content: packet.content,
+            count: packet.count,
+            id: packet.id,
+            create_ts: packet.create_ts,
+            expire_ts: packet.expire_ts,
+            start_ts: packet.start_ts,
+            take_amount: taken.amount,
+            take_count: taken.count,
+          },
+          take_item:
+            mine !== null
+              ? takeItem(request, mine)
+              : now >= packet.expire_ts
+                ? {
+                    amount: 0,
+                    btn_desc: textFor(request, texts.gotIt),
+                    desc: textFor(request, texts.expired),
+                    id: 0,
+                  }
+                : null,
+          can_take: mine === null && takeRefusal(ctx, request, packet, userId) === null,
+          has_take: mine !== null,
+          current_ts: now,
+        });
+      },
+    );
+
+    app.post(
+      "/api/audioroom/v1/redpacket/take",
+      { bodyLimit: 1024, schema: { body: z.object({ id: packetId }) } },
+      async (request, reply) => {
+        const userId = signedInOrRefused(ctx, request, reply);
+        if (userId === null) return reply;
+        settleExpired();
+        const packet = findRedPacket(ctx.db, request.body.id);
+        if (!packet) return refuseWith(request, codes.notFound, texts.noPacket);
+        const refusal = takeRefusal(ctx, request, packet, userId);
+        if (refusal) return refusal;
+        const take = takeRedPacket(ctx.db, packet, userId, ctx.now());
+        if (take.kind === "already") return refuseWith(request, codes.alreadyDone, texts.taken);
+        // This take was of the last share: the packet leaves everyone's list.
+        if (take.amount > 0 && takenOf(ctx.db, packet.id).count === packet.count) {
+          const room = findRoom(ctx.db, packet.room_id);
+          if (room) postRoomSignal(ctx, room, refreshSignal, {});
+        }
+        return ok({ item: takeItem(request, take.amount) });
+      },
+    );
+  },
+};
+
+/** What a take gave, as the result dialog shows it: the app's own congratulation, or the server's word for nothing. */
+function takeItem(request: FastifyRequest, amount: number) {
+  return amount > 0
+    ? { amount, btn_desc: "", desc: "", id: 0 }
+    : { amount: 0, btn_desc: textFor(request, texts.gotIt), desc: textFor(request, texts.allGone), id: 0 };
+}
+
+/** Why the user may not take the packet now; null when they may. */
+function takeRefusal(
+  ctx: BackendContext,
+  request: FastifyRequest,
+  packet: RedPacketRow,
+  userId: number,
+): Envelope | null {
+  const now = ctx.now();
+  if (packet.refunded === 1 || now >= packet.expire_ts)
+    return refuseWith(request, redPacketCodes.expired, texts.expired);
+  if (!isUserInRoom(ctx.db, packet.room_id, userId))
+    return refuseWith(request, codes.forbidden, roomActionTexts.notInRoom);
+  if (
+    packet.user_type === redPacketUserTypes.family &&
+    (packet.family_id === null || !isFamilyMember(ctx, packet.family_id, userId))
+  )
+    return refuseWith(request, redPacketCodes.familyOnly, texts.familyOnly);
+  if (now < packet.start_ts) return refuseWith(request, redPacketCodes.notOpenYet, texts.notOpenYet);
+  return null;
+}
+
+/** The app-wide banner of a big packet, in the messages' own (Simplified Chinese) words. */
+function announce(ctx: BackendContext, room: RoomRow, packet: RedPacketRow): void {
+  const sender = findUser(ctx.db, packet.sender_id);
+  const text = `${sender?.nickname ?? ""}在房间「${room.title}」发了${packet.amount}金币红包，快去抢！`;
+  for (const groupID of globalGroupIds)
+    imServerOf(ctx).sendSystemMessage({
+      to: { kind: "group", groupID },
+      custom: {
+        type: "global_float_screen",
+        data: { type: 1, content: { type: "text", item: { content: text } } },
+      },
+    });
+}

@@ -1,0 +1,38 @@
+import { type Feature, lazyView } from "#/shell/feature";
+
+/**
+ * What a voice room offers beyond talking: coin red packets that a user
+ * sends into the room and others grab once they open, with their pendant;
+ * the red packet links open a packet anywhere in the app.
+ */
+export const roomActivitiesFeature: Feature = {
+  name: "room-activities",
+  hooks: {
+    handleRoomRedPacketAction(redPacketId) {
+      void import("./red-packets/red-packet-actions").then((m) => m.handleRoomRedPacketAction(redPacketId));
+      return true;
+    },
+    refreshRoomRedPackets(roomId) {
+      void import("./red-packets/red-packet-state").then((m) => m.refreshRoomRedPackets(roomId));
+      return true;
+    },
+  },
+  room: {
+    modals: {
+      sendRedPacket: {
+        presentation: "bottomPanel",
+        Sheet: lazyView(() =>
+          import("./red-packets/RoomRedPacketSendSheet").then((m) => m.RoomRedPacketSendSheet),
+        ),
+      },
+    },
+    pendants: {
+      redPackets: {
+        order: 30,
+        Pendant: lazyView(() =>
+          import("./red-packets/RoomRedPacketPendantList").then((m) => m.RoomRedPacketPendants),
+        ),
+      },
+    },
+  },
+};
