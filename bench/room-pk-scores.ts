@@ -7,7 +7,7 @@
  * countdown keeps its one timer, which goes on ticking) and how many seat
  * cells the syncs changed (goal 0).
  */
-import { applyGiftToRoomMode, startPk } from "../server/rooms/room-pk";
+import { applyGiftToPk, startPk } from "../server/rooms/room-pk";
 import { signalPk } from "../server/rooms/room-signals";
 import { findRoom } from "../server/rooms/room-store";
 import { percentile } from "./stats";
@@ -48,7 +48,7 @@ try {
   const feeder = setInterval(() => {
     const receiver = firstSpeakerId + (sides[sent % 2] ?? 2) - 1;
     const info = app.ctx.db.transaction(() =>
-      applyGiftToRoomMode(app.ctx.db, roomId, viewer, [receiver], 10, app.ctx.now()),
+      applyGiftToPk(app.ctx.db, roomId, viewer, [receiver], 10, app.ctx.now()),
     )();
     const current = findRoom(app.ctx.db, roomId);
     if (info && current) signalPk(app.ctx, current, info);

@@ -13,10 +13,17 @@ async function coinsOf(page: Page): Promise<number> {
   const balance = page.getByTestId("gift-panel-balance");
   await expect(balance).not.toHaveText("0");
   const coins = Number(await balance.textContent());
-  // A tap beside the panel, on the dim, closes it.
-  const box = await page.getByTestId("gift-panel").boundingBox();
+  // A tap above the panel, on the dim, closes it: the panel rests on the bottom edge once it has slid in.
+  const panel = page.getByTestId("gift-panel");
+  await expect
+    .poll(async () => {
+      const box = await panel.boundingBox();
+      return box && Math.round(box.y + box.height);
+    })
+    .toBe(page.viewportSize()?.height);
+  const box = await panel.boundingBox();
   if (!box) throw new Error("the gift panel has no place on the screen");
-  await page.touchscreen.tap(187, box.y > 100 ? box.y - 40 : box.y + box.height + 40);
+  await page.touchscreen.tap(187, box.y / 2);
   await expect(page.getByTestId("gift-panel")).toBeHidden();
   return coins;
 }

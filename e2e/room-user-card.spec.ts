@@ -27,7 +27,7 @@ test("an owner meets a seated member through the card: mic, More, a refused swit
   await expect(card(a).getByText("Luna")).toBeVisible();
   await expect(card(a).getByRole("button", { name: "抱TA下麦" })).toBeVisible();
   await expect(card(a).getByRole("button", { name: "举报" })).toBeVisible();
-  await expect(card(a).getByText("深夜电台俱乐部")).toBeVisible();
+  await expect(card(a).getByText("Weekend Hikers")).toBeVisible();
   await a.screenshot({ path: "test-results/screenshots/room-user-card-owner.png" });
 
   // More: making her a manager flips at once, and her own room offers the admin rows.

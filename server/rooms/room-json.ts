@@ -1,9 +1,12 @@
 import { holdsUnusedFreeGift } from "../coins/gift-catalogue";
+import type { LanguageTag } from "../core/request-language";
 import type { Db } from "../db/database";
 import { hasUnrefundedRedPacket } from "../room-activities/red-packet-store";
 import { userDressJson } from "../users/user-dress";
 import { publicUserJson } from "../users/user-json";
 import { findUser } from "../users/user-store";
+import { applicationOf, isPatpatRoom } from "./room-patpat";
+import { localizedPatpatInfo } from "./room-patpat-words";
 import {
   findRoom,
   headcountOf,
@@ -105,21 +108,26 @@ export function audienceJson(db: Db, roomId: number) {
   };
 }
 
-/** The room detail as the viewer sees it. */
-export function roomDetailJson(db: Db, room: RoomRow, viewerId: number) {
+/** The room detail as the viewer sees it, in the viewer's language. */
+export function roomDetailJson(db: Db, room: RoomRow, viewerId: number, language: LanguageTag = "zh") {
   const members = membersOf(db, room.id);
   const decoration = JSON.parse(room.decoration) as RoomDecoration;
+  const modeInfo = JSON.parse(room.mode_info) as Record<string, unknown>;
+  const patpat = isPatpatRoom(room);
   return {
     audio_room: roomEntryJson(db, room),
     seats: seatsJson(db, room.id),
     seat_relationships: seatRelationshipsJson(room),
     managers: managersOf(db, room.id),
-    is_applying: hasApplication(db, room.id, viewerId),
+    // In pat-pat, applying is applying to be the guest.
+    is_applying: patpat
+      ? applicationOf(db, room.id, viewerId) !== null
+      : hasApplication(db, room.id, viewerId),
     has_apply: roleIn(db, room, viewerId) !== "member" && applicationsWaiting(db, room.id) > 0,
     in_room: members.includes(viewerId),
     show_lucky_tree: false,
     has_unused_free_gift: holdsUnusedFreeGift(db, viewerId),
-    room_mode_info: JSON.parse(room.mode_info) as unknown,
+    room_mode_info: patpat ? localizedPatpatInfo(modeInfo, language) : modeInfo,
     owner_hobby_group: ownerGroupJson(db, room.owner_id),
     ...audienceJson(db, room.id),
     audio_room_pendant_list: decoration.pendants ?? [],

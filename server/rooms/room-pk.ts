@@ -161,7 +161,7 @@ function sideSupport(db: Db, roomId: number, side: PkSide) {
  * state, or null when the gift changes no PK (no PK runs, nobody on a side).
  * Called inside the gift's own transaction.
  */
-export function applyGiftToRoomMode(
+export function applyGiftToPk(
   db: Db,
   roomId: number,
   giverId: number,

@@ -5,7 +5,10 @@ import { publicUserJson } from "../users/user-json";
 import { findUser, type UserRow } from "../users/user-store";
 import { sfuOf } from "./room-audio";
 import { audienceJson, roomEntryJson, seatRelationshipsJson, seatsJson } from "./room-json";
+import type { RoomModeSignal } from "./room-mode-gifts";
 import { modeInfoOf } from "./room-modes";
+import { patpatMode, patpatOf } from "./room-patpat";
+import { patpatWordsI18n } from "./room-patpat-words";
 import type { RoomRow } from "./room-store";
 import { applicationsWaiting } from "./seat-store";
 
@@ -20,12 +23,19 @@ export function postRoomSignal(
   room: RoomRow,
   type: string,
   data: Record<string, unknown>,
-  /** For a signal that tells only the current state (seats, counts): the newest replaces the one before. */
-  { state = false } = {},
+  {
+    state = false,
+    i18n,
+  }: {
+    /** For a signal that tells only the current state (seats, counts): the newest replaces the one before. */
+    state?: boolean;
+    /** Translations of fixed words in the data, which each member's app reads in its language. */
+    i18n?: Record<string, Record<string, string>>;
+  } = {},
 ): void {
   imServerOf(ctx).sendSystemMessage({
     to: { kind: "group", groupID: room.im_group_id },
-    custom: { type, data },
+    custom: { type, data, ...(i18n ? { i18n } : {}) },
     ...(state ? { stateKey: type } : {}),
   });
 }
@@ -69,11 +79,14 @@ export function signalSeatedChanged(ctx: BackendContext, room: RoomRow): void {
  */
 export function signalModeChanged(ctx: BackendContext, room: RoomRow): void {
   sfuOf(ctx).reviewSpeakers(room.id);
-  postRoomSignal(ctx, room, "audio_room_setting_change", {
-    setting_name: "room_mode",
-    room_background: room.room_background,
-    room_mode_info: modeInfoOf(room),
-  });
+  postRoomSignal(
+    ctx,
+    room,
+    "audio_room_setting_change",
+    { setting_name: "room_mode", room_background: room.room_background, room_mode_info: modeInfoOf(room) },
+    // The pat-pat tiers' words, readable in each member's language.
+    room.room_mode === patpatMode ? { i18n: patpatWordsI18n() } : {},
+  );
   signalSeatedChanged(ctx, room);
 }
 
@@ -143,4 +156,22 @@ export function signalApplying(ctx: BackendContext, room: RoomRow, userId: numbe
 /** Everybody in the room follows its PK's new state. */
 export function signalPk(ctx: BackendContext, room: RoomRow, info: Record<string, unknown>): void {
   postRoomSignal(ctx, room, "audio_room_pk_info_sync", { pk_room_mode_info: info }, { state: true });
+}
+
+/** Everybody in the room follows the standings a gift changed in its play mode. */
+export function signalRoomMode(ctx: BackendContext, room: RoomRow, signal: RoomModeSignal): void {
+  postRoomSignal(ctx, room, signal.type, signal.data, { state: signal.state });
+}
+
+/** The pat-pat round's new stage for everybody in the room, its fixed words readable in each member's language. */
+export function signalPatpatStage(ctx: BackendContext, room: RoomRow): void {
+  const info = patpatOf(ctx.db, room.id);
+  if (!info) return;
+  postRoomSignal(
+    ctx,
+    room,
+    "audioroom_patpat_stage_change",
+    { room_mode_info: info },
+    { i18n: patpatWordsI18n() },
+  );
 }

@@ -62,7 +62,8 @@ const demoFamilies: DemoFamily[] = [
       category_id: 1,
       join_type: open,
     },
-    members: [100606],
+    // 100411 is the room card journeys' member, whose card shows this family.
+    members: [100606, 100411],
     tags: [4],
   },
   {

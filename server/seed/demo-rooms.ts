@@ -3,7 +3,7 @@ import { pkNotStarted } from "../rooms/room-modes";
 import { hashRoomPassword } from "../rooms/room-store";
 
 /** Play modes by their room number. */
-export const roomModes = { normal: 1, game: 2, pk: 3, groupMic: 4, aiHost: 7 } as const;
+export const roomModes = { normal: 1, game: 2, pk: 3, groupMic: 4, patpat: 6, aiHost: 7 } as const;
 
 interface SeedSeat {
   order: number;
@@ -357,6 +357,29 @@ export const demoRooms: SeedRoom[] = [
       { order: 2, userId: 100212 },
       { order: 4, userId: 100213 },
     ]),
+  },
+  // A pat-pat room: its owner hosts on seat 1 and a manager helps; the server opens its first round at seeding.
+  {
+    id: 300745,
+    publicId: "520745",
+    ownerId: 100865,
+    title: "拍拍小屋",
+    notice: "申请成为嘉宾，大家出价拍下你的关系，礼物见证成双。",
+    roomMode: roomModes.patpat,
+    modeInfo: { mode_type: "pat_pat", room_mode: roomModes.patpat, ...noAssistant },
+    managers: [100869],
+    seats: seatsOf(10, [{ order: 1, userId: 100865 }]),
+  },
+  // The pat-pat journey's room: a chat room its owner switches to pat-pat, hosting on seat 1.
+  {
+    id: 300746,
+    publicId: "520746",
+    ownerId: 100866,
+    title: "小满的拍拍间",
+    notice: "",
+    roomMode: roomModes.normal,
+    modeInfo: normalMode,
+    seats: eightSeats([{ order: 1, userId: 100866 }]),
   },
   // The room user card journeys' room: free seats, its owner on the first.
   {

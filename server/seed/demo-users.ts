@@ -6,6 +6,7 @@
  */
 
 import { demoFamilyUsers } from "./demo-family-users";
+import { demoStoreUsers } from "./demo-store-users";
 import type { DemoUser } from "./demo-user";
 import { devGoogleAccounts, devOneTapPhone } from "./outside-accounts";
 
@@ -38,6 +39,7 @@ export const demoChatBubble = {
 
 export const demoUsers: readonly DemoUser[] = [
   ...demoFamilyUsers,
+  ...demoStoreUsers,
   {
     id: 100001,
     publicId: 8800001,
@@ -1584,7 +1586,7 @@ export const demoUsers: readonly DemoUser[] = [
     age: 23,
     birth: "2003-02-14",
     intro: "Sings on Friday nights.",
-    profile: { ...settled, daysRegistered: 90, hobbyGroupId: 7001, memberDays: 20 },
+    profile: { ...settled, daysRegistered: 90, hobbyGroupId: 7003, memberDays: 20 },
     dress: {
       medals: ["/files/dress/medal-1.svg"],
       avatarFrame: "/files/dress/frame-1.svg",
@@ -1852,46 +1854,56 @@ export const demoUsers: readonly DemoUser[] = [
     birth: "2001-03-03",
     intro: "",
   },
-  // The gift wall journey: 100464 looks at the wall of 100465, who has received a few gifts.
+  // The pat-pat users: 100865 hosts demo room 300745 with 100869 as its manager; 100866 hosts the
+  // pat-pat journey's room 300746, where 100867 bids and 100868 applies to be the guest.
   {
-    id: 100464,
-    publicId: 8800464,
-    nickname: "Remy",
+    id: 100865,
+    publicId: 8800865,
+    nickname: "拍拍主持",
+    avatar: 2,
+    gender: 1,
+    age: 27,
+    birth: "1999-04-05",
+    intro: "每晚八点，拍拍开场",
+  },
+  {
+    id: 100866,
+    publicId: 8800866,
+    nickname: "小满月",
+    avatar: 4,
+    gender: 2,
+    age: 26,
+    birth: "2000-05-21",
+    intro: "主持拍拍，见证每一段关系",
+  },
+  {
+    id: 100867,
+    publicId: 8800867,
+    nickname: "阿泽",
     avatar: 3,
     gender: 1,
-    age: 28,
-    birth: "1998-02-02",
-    intro: "",
+    age: 29,
+    birth: "1997-03-14",
+    intro: "出价从不手软",
   },
   {
-    id: 100465,
-    publicId: 8800465,
-    nickname: "甜橙",
+    id: 100868,
+    publicId: 8800868,
+    nickname: "糖糖",
     avatar: 5,
     gender: 2,
-    age: 22,
-    birth: "2004-09-09",
-    intro: "收到的礼物都好喜欢",
+    age: 23,
+    birth: "2003-07-07",
+    intro: "想找个CP一起聊天",
   },
-  // A couple who hold keepsakes together (relationship 7001).
   {
-    id: 100466,
-    publicId: 8800466,
-    nickname: "阿言",
+    id: 100869,
+    publicId: 8800869,
+    nickname: "场控小周",
     avatar: 1,
     gender: 1,
-    age: 26,
-    birth: "2000-05-20",
-    intro: "",
-  },
-  {
-    id: 100467,
-    publicId: 8800467,
-    nickname: "小鹿",
-    avatar: 2,
-    gender: 2,
-    age: 24,
-    birth: "2002-05-21",
+    age: 30,
+    birth: "1996-10-10",
     intro: "",
   },
 ];

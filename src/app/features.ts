@@ -24,6 +24,7 @@ import { luckyTreeFeature } from "#/pages/lucky-tree/feature";
 import { messageTabFeature } from "#/pages/message-tab/feature";
 import { miniGamesFeature } from "#/pages/mini-games/feature";
 import { notificationFeature } from "#/pages/notification/feature";
+import { patpatModeFeature } from "#/pages/patpat-mode/feature";
 import { peopleFeature } from "#/pages/people/feature";
 import { pkModeFeature } from "#/pages/pk-mode/feature";
 import { profileFeature } from "#/pages/profile/feature";
@@ -67,6 +68,7 @@ export const features: readonly Feature[] = [
   voiceRoomFeature,
   storeFeature,
   pkModeFeature,
+  patpatModeFeature,
   luckyTreeFeature,
   roomActivitiesFeature,
   effectsFeature,

@@ -61,6 +61,13 @@ export class GroupApplyCountEvent extends AppEvent {
   }
 }
 
+/** Asks the group tab to show its family list (the tab ignores which sub-tab the sender names). */
+export class ShowFamilyListEvent extends AppEvent {
+  constructor(readonly tab: number) {
+    super();
+  }
+}
+
 /** An event class, as listeners name what they listen to. */
 // biome-ignore lint/suspicious/noExplicitAny: constructors of any event class
 export type EventType<T extends GlobalEvent> = abstract new (...args: any[]) => T;

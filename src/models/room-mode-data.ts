@@ -100,6 +100,8 @@ const modeVariants = {
   game: defineModel("RoomModeData.game", {
     gameId: f.string("game_id"),
     gameName: f.string("game_name"),
+    /** Names the game's own page, where the room's game is hosted. */
+    gameCode: f.string("game_code").withDefault(""),
     sudGameMode: f.int("sud_game_mode").withDefault(1),
     displayAspectRatio: f.double("display_aspect_ratio").withDefault(1),
     topOffset: f.double("top_offset").withDefault(0),

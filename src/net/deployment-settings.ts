@@ -21,6 +21,8 @@ export interface DeploymentSettings {
   publicKeyPem: string;
   /** Host of the app's pictures and pages (scheme and host); empty means the page's own origin. */
   mediaHost: string;
+  /** Host the mini games' own pages are served from (scheme and host); empty means the API host. */
+  miniGameOrigin: string;
 }
 
 function fromBuild(): DeploymentSettings {
@@ -36,6 +38,7 @@ function fromBuild(): DeploymentSettings {
     keyId: read("VITE_REQUEST_KEY_ID"),
     publicKeyPem: read("VITE_BACKEND_PUBLIC_KEY"),
     mediaHost: read("VITE_MEDIA_HOST"),
+    miniGameOrigin: read("VITE_MINI_GAME_ORIGIN"),
   };
 }
 

@@ -40,6 +40,7 @@ import type {
   RoomSeatLayout,
   RoomSignalHandler,
   RoomSlotProps,
+  RoomStageProps,
   RoomTimedDialogEntry,
 } from "./room-contract";
 import type { RouteMatcher } from "./routes/typed-route";
@@ -118,6 +119,10 @@ export const pendingRoomActions = table<PendingRoomActionHandler>(
 export const roomEffectLayers = table<ComponentType<RoomSlotProps>>(
   "room.effectLayers",
   (f) => rooms(f).effectLayers,
+);
+export const roomStageLayers = table<ComponentType<RoomStageProps>>(
+  "room.stageLayers",
+  (f) => rooms(f).stageLayers,
 );
 export const roomOverlays = table<ComponentType<RoomSlotProps>>("room.overlays", (f) => rooms(f).overlays);
 export const roomPendants = table<RoomPendant>("room.pendants", (f) => rooms(f).pendants);
@@ -203,6 +208,7 @@ export function preloadRoomViews(): Promise<unknown> {
     ...[...roomSeatLayouts().values()].map((layout) => layout.Layout),
     ...[...publicScreenKinds().values()].map((kind) => kind.Row),
     ...roomEffectLayers().values(),
+    ...roomStageLayers().values(),
     ...roomOverlays().values(),
     ...[...roomPendants().values()].map((pendant) => pendant.Pendant),
   ];

@@ -12,6 +12,7 @@ import { logInfo } from "#/lib/logging";
 import type { GiftScene } from "#/models/gift-scene";
 import type { MembershipRightsType } from "#/models/membership-rights";
 import type { EnterVoiceRoomOptions, RoomEffectItem } from "#/models/room-entry";
+import type { RoomModeData } from "#/models/room-mode-data";
 import type { WindBellLetterPopup } from "#/models/server-popup";
 import type { DeepLinkActionOptions } from "./links/deep-link-action";
 
@@ -36,10 +37,12 @@ export interface FeatureHooks {
   showRealNameRequiredDialog(): boolean;
   /** Asks for notifications and claims their reward; the flag marks the full-screen invitation page. */
   requestNotificationPermissionFlow(fromPermissionPage?: boolean): boolean | Promise<unknown>;
-  /** Starts a room's mini game (the room turns to the game once the server says so). */
-  startRoomMiniGame(roomId: number, gameId: number): boolean;
+  /** Starts a room's mini game, asking first where the room would lose something (the room turns once the server says so). */
+  startRoomMiniGame(roomId: number, gameId: number, mode: RoomModeData): boolean;
   /** The message tab's list of conversations, drawn inside a sheet (the voice room's messages). */
   renderMessageTab(): ReactNode;
+  /** The party rooms of the group tab; `shown` while the user looks at them (their followed rooms then reload). */
+  renderPartyRooms(shown: boolean): ReactNode;
   /** The gift panel for a scene, drawn in the sheet its host opened; `close` closes that sheet. */
   renderGiftPanel(scene: GiftScene, close: () => void): ReactNode;
   /** The debug button the login and settings pages float over themselves; nothing in release builds. */
@@ -101,6 +104,7 @@ const defaults: FeatureHooks = {
   requestNotificationPermissionFlow: waiting("permission dialogs"),
   startRoomMiniGame: waiting("mini-game feature"),
   renderMessageTab: waiting("message tab", null),
+  renderPartyRooms: waiting("voice room feature", null),
   renderGiftPanel: waiting("gift feature", null),
   renderDebugButton: waiting("developer tools", null),
   checkCanCreateWindBell: waiting("wind bell feature"),

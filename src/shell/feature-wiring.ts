@@ -32,6 +32,7 @@ const roomKinds: Readonly<Record<Exclude<keyof RoomContribution, "timedDialogs">
   signals: "room signal",
   pendingActions: "room pending action",
   effectLayers: "room effect layer",
+  stageLayers: "room stage layer",
   overlays: "room overlay",
   pendants: "room pendant",
 };

@@ -16,6 +16,5 @@ export const featuresToCome: ReadonlySet<string> = new Set([
 /** Room modal kinds that are opened but drawn by no sheet yet (the layer closes them at once), by their owner. */
 export const roomModalsToCome: Readonly<Record<string, string>> = {
   giftRank: "room-billboard",
-  guestNotifySheet: "room-modes",
   shareFamily: "sharing",
 };

@@ -17,6 +17,7 @@ import type { JsonObject } from "#/models/model-kit";
 import { jsonEquals } from "#/models/model-kit";
 import type { RedirectData } from "#/models/redirect-data";
 import type { RoomModeData } from "#/models/room-mode-data";
+import type { User } from "#/models/user";
 import type { CustomMessageContent } from "#/services/im/custom/custom-message-content";
 import type { MsgEntity } from "#/services/im/msg-entity";
 
@@ -73,6 +74,8 @@ export type RoomModalPresentation = "bottomPanel" | "centred";
 
 export interface RoomModalProps<K extends RoomModalKind> extends RoomSlotProps {
   readonly modal: RoomModalOf<K>;
+  /** The viewer's role in the room, as it is now. */
+  readonly viewerRole: "owner" | "manager" | "member";
   /** Closes this modal (the host animates it out). */
   readonly close: () => void;
 }
@@ -199,11 +202,23 @@ export interface RoomSeatLayer {
   readonly Layer: ComponentType<RoomSeatLayerProps>;
 }
 
+/** A seat as a layout reads it: its number and who sits on it. */
+export interface RoomLayoutSeat {
+  readonly seatOrder: number;
+  readonly user: User | null;
+}
+
 /** What a seat-area layout is given: the cells the room made and how to draw one. */
 export interface RoomSeatLayoutProps extends RoomSlotProps {
   readonly mode: RoomModeData;
   /** The viewer's role in the room. */
   readonly role: "owner" | "manager" | "member";
+  /** The room's seats in the server's order. */
+  readonly seats: readonly RoomLayoutSeat[];
+  /** The signed-in user's id; 0 when unknown. */
+  readonly selfId: number;
+  /** The user has an application under way (for a seat; in pat-pat, to be the guest). */
+  readonly selfApplying: boolean;
   /** How many cells the layout draws (at least the room's seats). */
   readonly cellCount: number;
   /** Draws the cell of a seat index at a size (design units). */
@@ -222,9 +237,10 @@ export interface RoomSeatCellSize {
   readonly label?: string;
   /**
    * A tap on the empty seat takes it, whoever taps (a host seat), instead of
-   * opening the seat's operations for the owner and the managers.
+   * opening the seat's operations for the owner and the managers;
+   * "managers": the owner and the managers take it, a member's tap does nothing.
    */
-  readonly applyWhenEmpty?: boolean;
+  readonly applyWhenEmpty?: boolean | "managers";
 }
 
 /** The seat area of one room mode (`RoomModeData.kind`). */
@@ -279,6 +295,11 @@ export type RoomSignalHandler = (context: RoomSignalContext, data: JsonObject) =
 /** Runs a pending action of its name, one second after the room that was entered has loaded. */
 export type PendingRoomActionHandler = (room: RoomPageHandle, values: JsonObject) => void;
 
+/** What a stage layer is given: the room's mode, for a layer that belongs to one mode. */
+export interface RoomStageProps extends RoomSlotProps {
+  readonly mode: RoomModeData;
+}
+
 /** A picture of the room's own pendants and where a tap on it leads. */
 export interface RoomPendantPicture {
   readonly icon: string | null;
@@ -325,6 +346,11 @@ export interface RoomContribution {
   readonly signals?: Readonly<Record<string, RoomSignalHandler>>;
   /** Actions run once after entry, by name. */
   readonly pendingActions?: Readonly<Record<string, PendingRoomActionHandler>>;
+  /**
+   * Layers over the room's background, under its seats and screen (a room's
+   * mini game), by name; each draws nothing outside the mode it belongs to.
+   */
+  readonly stageLayers?: Readonly<Record<string, ComponentType<RoomStageProps>>>;
   /** Effect layers over the page while room effects are on, by name. */
   readonly effectLayers?: Readonly<Record<string, ComponentType<RoomSlotProps>>>;
   /** Views of the page's overlay host (the lucky tree, reward popovers), by name. */

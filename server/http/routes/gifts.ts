@@ -8,9 +8,9 @@ import { plainText } from "../../core/field-rules";
 import { languageOf, type ServerText, textFor, textIn } from "../../core/request-language";
 import { familyImGroupId, findHobbyGroup, type HobbyGroupRow } from "../../families/family-store";
 import { imServerOf } from "../../im/im-servers";
+import { applyGiftToRoomMode } from "../../rooms/room-mode-gifts";
 import { postGiftNotice } from "../../rooms/room-notices";
-import { applyGiftToRoomMode } from "../../rooms/room-pk";
-import { signalPk } from "../../rooms/room-signals";
+import { signalRoomMode } from "../../rooms/room-signals";
 import { findRoom, isUserInRoom, type RoomRow } from "../../rooms/room-store";
 import { blockedBetween } from "../../users/blocks";
 import { basicUserJson } from "../../users/user-json";
@@ -173,7 +173,7 @@ export const giftsModule: RouteModule = {
           const { code, text } = refusalAnswers[outcome.refusal];
           return { answer: refuse(request, code, text) };
         }
-        const pk = inRoom
+        const modeSignal = inRoom
           ? applyGiftToRoomMode(
               ctx.db,
               inRoom.id,
@@ -187,7 +187,7 @@ export const giftsModule: RouteModule = {
           answer: ok({ coins: outcome.coinsAfter, spent_coins: outcome.spentCoins }),
           afterCommit: () => {
             deliver(outcome.gift, bless.bless);
-            if (inRoom && pk) signalPk(ctx, inRoom, pk);
+            if (inRoom && modeSignal) signalRoomMode(ctx, inRoom, modeSignal);
           },
         };
       });

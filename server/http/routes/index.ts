@@ -23,6 +23,7 @@ import { keepsakesModule } from "./keepsakes";
 import { kitFixturesModule } from "./kit-fixtures";
 import { loginModule } from "./login";
 import { luckyTreeModule } from "./lucky-tree";
+import { miniGamesModule } from "./mini-games";
 import { myGroupModule } from "./my-group";
 import { notificationRewardModule } from "./notification-reward";
 import { ossModule } from "./oss";
@@ -34,6 +35,7 @@ import { roomDevNoticesModule } from "./room-dev-notices";
 import { roomGamesModule } from "./room-games";
 import { roomListsModule } from "./room-lists";
 import { roomModesModule } from "./room-modes";
+import { roomPatpatModule } from "./room-patpat";
 import { roomPresenceModule } from "./room-presence";
 import { roomRedPacketsModule } from "./room-red-packets";
 import { roomSeatsModule } from "./room-seats";
@@ -95,7 +97,9 @@ export const routeModules: RouteModule[] = [
   roomPresenceModule,
   roomShareModule,
   roomGamesModule,
+  miniGamesModule,
   roomModesModule,
+  roomPatpatModule,
   roomAdminModule,
   roomTasksModule,
   roomChatModule,

@@ -177,7 +177,8 @@ describe("creating a family", () => {
   it("trims the name, makes the creator its owner in its chat, and greets them there", async () => {
     const token = await tokenOf(100616);
     const avatar = uploadedBy(100616, "avatar/family-616.png");
-    const answer = await create({ name: "  星空社  ", avatar }, token);
+    // The upload answers the address of the host it went through; the family keeps the path.
+    const answer = await create({ name: "  星空社  ", avatar: `http://127.0.0.1:9${avatar}` }, token);
     expect(answer).toMatchObject({
       code: 0,
       data: {

@@ -13,7 +13,7 @@ import {
   updateFamilyInfo,
 } from "../../families/family-store";
 import { registerGroupKind } from "../../im/group-access";
-import { storedObjectOfUrl } from "../../oss/object-store";
+import { publicPathOf, storedObjectOfUrl } from "../../oss/object-store";
 import { blockedBetween } from "../../users/blocks";
 import { findUser } from "../../users/user-store";
 import { codes, fail, ok } from "../envelope";
@@ -39,7 +39,8 @@ const familyName = displayName(10, {
 });
 
 // The name's own rules apply once it is trimmed (in the route): "  " is blank, not a name of two spaces.
-const createBody = z.object({ name: z.string().max(64), avatar: pictureAddress });
+// The avatar is the address the upload answered, of whichever host; the route takes only the caller's own upload.
+const createBody = z.object({ name: z.string().max(64), avatar: z.string().max(1024) });
 
 const updateBody = z.object({
   group_id: z.number().int(),
@@ -185,7 +186,7 @@ export const myGroupModule: RouteModule = {
           return fail(codes.badParams, "avatar not uploaded by the caller", {
             toast: textFor(request, texts.notOwnPicture),
           });
-        const group = foundFamily(ctx, userId, name.data, request.body.avatar);
+        const group = foundFamily(ctx, userId, name.data, publicPathOf(picture));
         return ok(myFamilyJson(ctx, languageOf(request), group, userId));
       },
     );

@@ -2,9 +2,10 @@ import { z } from "zod";
 import type { BackendContext } from "../../context";
 import { intText, plainText } from "../../core/field-rules";
 import { type ServerText, textFor } from "../../core/request-language";
+import { applyGiftToRoomMode } from "../../rooms/room-mode-gifts";
 import { clearHeartValues, switchableModes, switchMode } from "../../rooms/room-modes";
+import { closePatpatRoom, patpatMode, startPatpatRoom } from "../../rooms/room-patpat";
 import {
-  applyGiftToRoomMode,
   clearPkSupport,
   extendPk,
   type PkChange,
@@ -19,7 +20,13 @@ import {
   settlePk,
   startPk,
 } from "../../rooms/room-pk";
-import { postRoomSignal, signalModeChanged, signalPk, signalSeats } from "../../rooms/room-signals";
+import {
+  postRoomSignal,
+  signalModeChanged,
+  signalPk,
+  signalRoomMode,
+  signalSeats,
+} from "../../rooms/room-signals";
 import { findRoom, type RoomRow } from "../../rooms/room-store";
 import { basicUserJson } from "../../users/user-json";
 import { findUser } from "../../users/user-store";
@@ -141,7 +148,7 @@ export const roomModesModule: RouteModule = {
       const room = body.success ? findRoom(ctx.db, body.data.room_id) : null;
       if (!body.success || !room)
         return reply.code(400).send({ error: "give a room_id, giver_id, receiver_id and value" });
-      const info = ctx.db.transaction(() =>
+      const signal = ctx.db.transaction(() =>
         applyGiftToRoomMode(
           ctx.db,
           room.id,
@@ -151,8 +158,8 @@ export const roomModesModule: RouteModule = {
           ctx.now(),
         ),
       )();
-      if (info) signalPk(ctx, room, info);
-      return { scored: info !== null };
+      if (signal) signalRoomMode(ctx, room, signal);
+      return { scored: signal !== null };
     });
     // The mode switch without its owner's sign-in, for journeys until the room's own sheet offers it.
     app.post<{ Body: unknown }>("/dev/rooms/mode", async (request, reply) => {
@@ -173,8 +180,16 @@ export const roomModesModule: RouteModule = {
 
 /** Switches the room's mode and tells everybody in it: the new mode, then the seats of its layout. */
 function switchAndTell(ctx: BackendContext, current: RoomRow, mode: (typeof switchableModes)[number]): void {
-  const room = switchMode(ctx.db, current, mode);
-  clearPkSupport(ctx.db, room.id);
+  const room = ctx.db.transaction(() => {
+    const switched = switchMode(ctx.db, current, mode);
+    clearPkSupport(ctx.db, switched.id);
+    if (mode !== patpatMode) {
+      if (current.room_mode === patpatMode) closePatpatRoom(ctx.db, switched.id);
+      return switched;
+    }
+    startPatpatRoom(ctx.db, switched.id, ctx.now());
+    return findRoom(ctx.db, switched.id) as RoomRow;
+  })();
   signalModeChanged(ctx, room);
 }
 

@@ -5,11 +5,13 @@ import { senderRecordJson } from "../../im/sender-stamp";
 import { roomAssistantOf } from "../../rooms/room-assistant";
 import { sfuOf } from "../../rooms/room-audio";
 import { takeOutOfRoom } from "../../rooms/room-leave";
+import { guestSeatRule, patpatOf, roundHasTerms, startWithSetTerms } from "../../rooms/room-patpat";
 import {
   infoChangeTypes,
   postRoomSignal,
   signalApplying,
   signalInfo,
+  signalPatpatStage,
   signalSeatedChanged,
   signalSeats,
 } from "../../rooms/room-signals";
@@ -64,9 +66,16 @@ const texts = {
   noticeInvalid: ["公告含有不支持的字符", "公告含有不支援的字元", "The notice has unsupported characters"],
   noAssistant: ["该房间没有AI助手", "該房間沒有AI助手", "This room has no AI assistant"],
   assistantSeated: ["AI助手已在麦上", "AI助手已在麥上", "The AI assistant is already on a seat"],
+  guestSeatKept: [
+    "嘉宾位正在等待受邀嘉宾上场",
+    "嘉賓位正在等待受邀嘉賓上場",
+    "The guest seat is kept for the invited guest",
+  ],
 } satisfies Record<string, ServerText>;
 
 const maxNoticeLength = 500;
+/** The answer's next step for a pat-pat guest seat taken without terms: the terms sheet. */
+const needsPatpatTerms = 1002;
 
 const idField = z.number().int().positive().max(Number.MAX_SAFE_INTEGER);
 const seatOrderField = z.number().int().min(1).max(99);
@@ -139,6 +148,18 @@ export const roomSeatsModule: RouteModule = {
     // In free mode, and for the owner and managers, a seat is taken at once; otherwise the user applies.
     roomAction("seat/apply", applyBody, "member", byRoomId, (at, input) => {
       const seatOrder = input.seat_order ?? null;
+      const guestSeat = guestSeatRule(ctx.db, at.room, at.role, seatOrder, ctx.now());
+      if (guestSeat === "reserved") return refuse(at.request, roomCodes.seatRefused, texts.guestSeatKept);
+      // A member becomes the guest by applying with terms: the app opens the terms sheet.
+      if (guestSeat === "apply") return ok({ apply_id: 0, next_action_type: needsPatpatTerms });
+      if (guestSeat === "take") {
+        const refused = seat(at, at.userId, seatOrder);
+        if (refused) return refused;
+        if (startWithSetTerms(ctx.db, at.room.id, ctx.now())) signalPatpatStage(ctx, at.room);
+        const info = patpatOf(ctx.db, at.room.id);
+        const needsTerms = info !== null && !roundHasTerms(info);
+        return ok({ apply_id: 0, next_action_type: needsTerms ? needsPatpatTerms : 0 });
+      }
       if (at.room.mic_mode === 0 || roleIn(ctx.db, at.room, at.userId) !== "member")
         return seat(at, at.userId, seatOrder) ?? ok({ apply_id: 0, next_action_type: 0 });
       if (seatOfUser(ctx.db, at.room.id, at.userId))

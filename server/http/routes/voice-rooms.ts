@@ -3,7 +3,7 @@ import { z } from "zod";
 import type { BackendContext } from "../../context";
 import { intText } from "../../core/field-rules";
 import { RateLimiter } from "../../core/rate-limiter";
-import { type ServerText, textFor } from "../../core/request-language";
+import { languageOf, type ServerText, textFor } from "../../core/request-language";
 import { registerGroupKind } from "../../im/group-access";
 import { startRoomAudio } from "../../rooms/room-audio";
 import { isChatBanned } from "../../rooms/room-chat-store";
@@ -175,7 +175,7 @@ export const voiceRoomsModule: RouteModule = {
       if (userId === null) return reply;
       const roomId = request.query.id;
       const room = openRoomFor(ctx, request, roomId, userId);
-      return "owner_id" in room ? ok(roomDetailJson(ctx.db, room, userId)) : room;
+      return "owner_id" in room ? ok(roomDetailJson(ctx.db, room, userId, languageOf(request))) : room;
     });
   },
 };

@@ -1,5 +1,6 @@
 import { forgetStoredGroup } from "#/services/hobby-group/my-group";
-import type { Feature } from "#/shell/feature";
+import { type Feature, lazyPage } from "#/shell/feature";
+import { MainGroupRoute } from "#/shell/routes/route-table";
 
 /**
  * Families: finding, joining and creating one, and the family page. Others
@@ -7,6 +8,7 @@ import type { Feature } from "#/shell/feature";
  */
 export const familiesFeature: Feature = {
   name: "families",
+  pages: [lazyPage(MainGroupRoute, () => import("./GroupTabPage").then((m) => m.GroupTabPage))],
   hooks: {
     inviteUserToGroup: (groupId, userId) =>
       import("#/services/hobby-group/join-group").then((m) => m.inviteUserToGroup(groupId, userId)),

@@ -3,20 +3,13 @@
  * other tap on a card follows its redirect as everywhere else.
  */
 
-import { fireGlobalEvent, GlobalEvent } from "#/lib/events";
+import { fireGlobalEvent, ShowFamilyListEvent } from "#/lib/events";
 import { showToast, whileLoading } from "#/lib/toasts";
 import { type RedirectData, redirectType } from "#/models/redirect-data";
 import { reportEvent } from "#/services/tracking/track-service";
 import { featureHooks } from "#/shell/feature-hooks";
 import { goToMainGroupTab } from "#/shell/navigation/router-provider";
 import { fetchRandomRoomId } from "./api";
-
-/** Asks the party tab to move its own tab bar to a sub-tab. */
-export class ShowGroupSubTabEvent extends GlobalEvent {
-  constructor(readonly index: number) {
-    super();
-  }
-}
 
 export const randomRoomEntrySource = 3009;
 
@@ -32,7 +25,7 @@ export const homeQuickActions: Readonly<Record<string, () => void>> = {
   "zuviapp://action?type=home_audio_room": () => void enterRandomRoom(),
   "zuviapp://action?type=home_group": () => {
     goToMainGroupTab();
-    setTimeout(() => fireGlobalEvent(new ShowGroupSubTabEvent(1)), 500);
+    setTimeout(() => fireGlobalEvent(new ShowFamilyListEvent(1)), 500);
   },
   "zuviapp://action?type=home_ai_soulmate": () => showToast("AI预测灵魂伴侣"),
 };

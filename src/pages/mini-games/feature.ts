@@ -1,11 +1,30 @@
 import { type Feature, lazyView } from "#/shell/feature";
 
+const roomGames = () => import("./room/room-mini-games");
+
 /**
- * Mini games: the games row above a private chat's input, from which the
- * user invites the chat partner to play in the user's own room.
+ * Mini games: a room's hosted game on its stage (started from the games
+ * sheet by an owner or a manager, over the whole page from the settings'
+ * clear-screen tile), and the games row above a private chat's input, from
+ * which the user invites the chat partner to play in the user's own room.
  */
 export const miniGamesFeature: Feature = {
   name: "mini-games",
+  hooks: {
+    startRoomMiniGame: (roomId, gameId, mode) => {
+      void roomGames().then((m) => m.startGameModeGame(roomId, gameId, mode));
+      return true;
+    },
+    setMiniGameFullScreen: (roomId) => {
+      void roomGames().then((m) => m.setMiniGameFullScreen(roomId, true));
+      return true;
+    },
+  },
+  room: {
+    stageLayers: {
+      miniGame: lazyView(() => import("./room/MiniGameStage").then((m) => m.MiniGameStage)),
+    },
+  },
   chat: {
     inputRows: {
       gameInvites: {

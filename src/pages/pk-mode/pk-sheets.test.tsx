@@ -1,7 +1,13 @@
 // @vitest-environment jsdom
 import { fireEvent, screen, waitFor } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
-import type { RoomModalKind, RoomModalOf, RoomPageHandle, VisibleModal } from "#/shell/room-contract";
+import type {
+  RoomModalKind,
+  RoomModalOf,
+  RoomModalProps,
+  RoomPageHandle,
+  VisibleModal,
+} from "#/shell/room-contract";
 import { visibleModal } from "#/shell/room-contract";
 import { servePageTests, showPage } from "#/shell/testing/show-page";
 import { PkCheersSheet } from "./PkCheersSheet";
@@ -25,12 +31,12 @@ function roomHandle() {
 }
 
 function draw<K extends RoomModalKind>(
-  Sheet: (props: { room: RoomPageHandle; modal: RoomModalOf<K>; close: () => void }) => React.ReactNode,
+  Sheet: (props: RoomModalProps<K>) => React.ReactNode,
   modal: RoomModalOf<K>,
 ) {
   const { handle, shown } = roomHandle();
   let closed = 0;
-  showPage(<Sheet room={handle} modal={modal} close={() => closed++} />);
+  showPage(<Sheet room={handle} modal={modal} viewerRole="owner" close={() => closed++} />);
   return { shown, closed: () => closed };
 }
 

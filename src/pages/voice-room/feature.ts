@@ -1,9 +1,9 @@
+import { createElement, lazy, Suspense } from "react";
 import { rootStore } from "#/lib/root-store";
 import { enteredVoiceRoomIdAtom } from "#/services/voice-room-presence";
 import { preloadRoomViews } from "#/shell/contributions";
 import { type Feature, lazyPage } from "#/shell/feature";
 import {
-  MainGroupRoute,
   RoomAdminsRoute,
   RoomBackgroundRoute,
   RoomBlacklistRoute,
@@ -14,6 +14,10 @@ import { RoomRewardPopoverHost } from "#/views/room/reward-popover";
 import { installFloatingRoomListener, installKeepAliveListener } from "./floating/room-floating-listener";
 import { voiceRoomContributions } from "./room-contributions";
 import { voiceRoomStateProvider } from "./state/voice-room-state";
+
+const LazyPartyRoomsList = lazy(() =>
+  import("./lists/PartyRoomsList").then((m) => ({ default: m.PartyRoomsList })),
+);
 
 /**
  * The voice room: its page, the way into a room from anywhere, the floating
@@ -29,7 +33,6 @@ export const voiceRoomFeature: Feature = {
         ([m]) => m.VoiceRoomSessionPage,
       ),
     ),
-    lazyPage(MainGroupRoute, () => import("./lists/PartyTabPage").then((m) => m.PartyTabPage)),
     lazyPage(RoomAdminsRoute, () => import("./admin-pages/RoomAdminsPage").then((m) => m.RoomAdminsPage)),
     lazyPage(RoomBlacklistRoute, () =>
       import("./admin-pages/RoomBlacklistPage").then((m) => m.RoomBlacklistPage),
@@ -39,6 +42,8 @@ export const voiceRoomFeature: Feature = {
     ),
   ],
   hooks: {
+    renderPartyRooms: (shown) =>
+      createElement(Suspense, { fallback: null }, createElement(LazyPartyRoomsList, { shown })),
     enterVoiceRoom(roomId, entrySource, options) {
       void import("./enter-voice-room").then((m) => m.enterVoiceRoom(roomId, entrySource, options));
       return true;

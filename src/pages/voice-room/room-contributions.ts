@@ -1,9 +1,9 @@
 /**
  * What the voice room draws and handles through its own extension points,
  * the same points every other feature uses (`#/app/room-contract`): its
- * sheets, the pat-pat dialogs of the timed slot, its bottom-bar buttons and
- * menu rows, the seat layouts of its modes, its public-screen kind, its page
- * signals, its pending action and its effect layer. Every view loads lazily.
+ * sheets, its bottom-bar buttons and menu rows, the seat layouts of its
+ * modes, its public-screen kind, its page signals, its pending action and
+ * its effect layer. Every view loads lazily.
  */
 import { lazyView } from "#/shell/feature";
 import { publicScreenKind, type RoomContribution, visibleModal } from "#/shell/room-contract";
@@ -148,15 +148,5 @@ export const voiceRoomContributions: RoomContribution = {
   },
   overlays: {
     giftPanelLinks: lazyView(() => import("./page/RoomGiftPanelLinks").then((m) => m.RoomGiftPanelLinks)),
-  },
-  timedDialogs: {
-    patStartCountdownDialog: {
-      durationMs: 3300,
-      Dialog: lazyView(() => import("./page-signals/PatpatDialogs").then((m) => m.PatpatCountdownDialog)),
-    },
-    patRelationBindDialog: {
-      durationMs: 3000,
-      Dialog: lazyView(() => import("./page-signals/PatpatDialogs").then((m) => m.PatpatRelationDialog)),
-    },
   },
 };

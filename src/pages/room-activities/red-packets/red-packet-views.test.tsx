@@ -62,7 +62,12 @@ describe("the send sheet", () => {
     const before = balanceOf(db(), viewer, balanceTypes.coins);
     let closed = 0;
     showPage(
-      <RoomRedPacketSendSheet room={handle} modal={visibleModal("sendRedPacket")} close={() => closed++} />,
+      <RoomRedPacketSendSheet
+        room={handle}
+        modal={visibleModal("sendRedPacket")}
+        viewerRole="member"
+        close={() => closed++}
+      />,
     );
     fireEvent.change(screen.getByPlaceholderText("2-50个"), { target: { value: "3个" } });
     fireEvent.change(screen.getByPlaceholderText("50金币起"), { target: { value: "1,000" } });
@@ -84,7 +89,12 @@ describe("the send sheet", () => {
   it("keeps everything as typed when the server refuses", async () => {
     let closed = 0;
     showPage(
-      <RoomRedPacketSendSheet room={handle} modal={visibleModal("sendRedPacket")} close={() => closed++} />,
+      <RoomRedPacketSendSheet
+        room={handle}
+        modal={visibleModal("sendRedPacket")}
+        viewerRole="member"
+        close={() => closed++}
+      />,
     );
     fireEvent.change(screen.getByPlaceholderText("2-50个"), { target: { value: "1" } });
     fireEvent.change(screen.getByPlaceholderText("50金币起"), { target: { value: "100" } });

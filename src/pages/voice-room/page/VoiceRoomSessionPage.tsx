@@ -14,13 +14,15 @@ import { onRoomStateChange } from "#/pages/voice-room/floating/room-state-change
 import { minimiseShownRoomPage } from "#/pages/voice-room/leave/minimise-room";
 import { useBackMinimisesRoom } from "#/pages/voice-room/leave/use-back-minimises-room";
 import { effectSwitchManagerProvider } from "#/pages/voice-room/lists/effect-switch";
+import type { VoiceRoomInfo } from "#/pages/voice-room/models/room-models";
 import { RoomPublicScreenArea } from "#/pages/voice-room/public-screen/RoomPublicScreenArea";
 import type { VoiceRoomController } from "#/pages/voice-room/session/voice-room-controller";
 import { voiceRoomStateNotifier } from "#/pages/voice-room/session/voice-room-state-notifier";
 import { RoomPasswordEntry } from "#/pages/voice-room/settings/RoomPinCard";
 import { useRoomSelectVoiceRoomInfo } from "#/pages/voice-room/state/room-info";
 import { voiceRoomStateProvider } from "#/pages/voice-room/state/voice-room-state";
-import { roomEffectLayers, roomOverlays } from "#/shell/contributions";
+import { roomStageFullScreenAtom } from "#/services/room-stage";
+import { roomEffectLayers, roomOverlays, roomStageLayers } from "#/shell/contributions";
 import type { PageProps } from "#/shell/feature";
 import { appRouter } from "#/shell/navigation/router-provider";
 import type { RoomPageHandle, RoomSlotProps } from "#/shell/room-contract";
@@ -105,12 +107,22 @@ function RoomSlot({
  */
 function RoomContent({ controller, room }: { controller: VoiceRoomController; room: RoomPageHandle }) {
   const effectsOn = useAtomValue(effectSwitchManagerProvider);
+  // A stage that fills the page (a mini game's full screen) keeps only itself and the room's sheets.
+  const stageFills = useAtomValue(roomStageFullScreenAtom(controller.roomId));
+  const mode = useRoomSelectVoiceRoomInfo(controller, selectMode);
   return (
     <RoomControllerContext value={controller}>
-      <RoomHeaderTools controller={controller} />
-      <RoomSeatArea controller={controller} />
-      <RoomPublicScreenArea controller={controller} />
-      <RoomBottomBar controller={controller} />
+      {[...roomStageLayers()].map(([name, Layer]) => (
+        <Layer key={name} room={room} mode={mode} />
+      ))}
+      {!stageFills && (
+        <>
+          <RoomHeaderTools controller={controller} />
+          <RoomSeatArea controller={controller} />
+          <RoomPublicScreenArea controller={controller} />
+          <RoomBottomBar controller={controller} />
+        </>
+      )}
       <RoomModalLayer room={room} />
       <RoomMicInvitations controller={controller} />
       <div className={styles.overlayHost} data-testid="room-overlay-host">
@@ -120,6 +132,8 @@ function RoomContent({ controller, room }: { controller: VoiceRoomController; ro
     </RoomControllerContext>
   );
 }
+
+const selectMode = (info: VoiceRoomInfo) => info.modeData;
 
 /** The room's own background over its mode's picture; redrawn only when either changes. */
 function RoomBackground({ controller }: { controller: VoiceRoomController }) {

@@ -424,3 +424,27 @@ describe("keeping the device awake", () => {
     expect(keepAliveCalls()).toEqual(["start", "stop"]);
   });
 });
+
+describe("a pat-pat room's detail", () => {
+  const patpatRoom = 300745; // owner 100865 hosts on seat 1
+
+  it("shows the user on the guest seat when the detail names them the guest before the seats catch up", async () => {
+    notifier.prepareRoomEnter(patpatRoom, 3015, null);
+    await loaded();
+    const controller = state()?.controller;
+    const db = backend().ctx.db;
+    const row = db.prepare("SELECT mode_info FROM voice_rooms WHERE id = ?").get(patpatRoom) as {
+      mode_info: string;
+    };
+    const guest = { user_id: me, avatar: "", nickname: "guest", has_left: false };
+    db.prepare("UPDATE voice_rooms SET mode_info = ? WHERE id = ?").run(
+      JSON.stringify({ ...JSON.parse(row.mode_info), guest_user: guest }),
+      patpatRoom,
+    );
+    await controller?.fetchRoomDetail({ force: true });
+    const seat = controller?.readVoiceRoomInfo().seats.find((each) => each.seatOrder === 2);
+    expect(seat).toMatchObject({ user: { userId: me }, isMuted: false });
+    // The server's own seats still have seat 2 free: only the app bridges the time until they catch up.
+    expect(isSeated(db, patpatRoom, me)).toBe(false);
+  });
+});

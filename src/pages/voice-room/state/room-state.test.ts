@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { rootStore } from "#/lib/root-store";
 import type { JsonObject } from "#/models/model-kit";
 import { User } from "#/models/user";
+import { patpatModeFeature } from "#/pages/patpat-mode/feature";
 import { parseEnterRoomAnswer } from "#/pages/voice-room/models/enter-answer";
 import {
   copyWithRoomBasic,
@@ -191,7 +192,7 @@ describe("the room's UI state", () => {
   });
 
   it("puts the timed dialogs into the page's own slot and leaves the sheet as it was", async () => {
-    await installRoomContributions();
+    await installRoomContributions(patpatModeFeature);
     openRoom();
     const stop = rootStore.sub(roomVisibleModalProvider(roomId), () => {});
     const slot: VisibleModal[] = [];

@@ -29,6 +29,8 @@ declare module "#/shell/room-contract" {
     editLockPassword: object;
     shareRoom: object;
     upMicApplyList: object;
+    /** The pat-pat round's terms sheet, opened also when the guest seat needs them. */
+    floorPriceSetting: { roomId: number };
     /** Every sender passes 12 seconds. */
     guestNotifySheet: { countdownSeconds: number; applyId: number | null };
     /** Shown in the page's timed dialog slot for 3.3 s, never stored. */

@@ -9,6 +9,7 @@ import { useEffect } from "react";
 import { tri, useTr } from "#/l10n/app-language";
 import type { GameItem } from "#/models/mini-game";
 import { gameListProvider } from "#/pages/voice-room/lists/game-list";
+import { readVoiceRoomInfo } from "#/pages/voice-room/state/room-info";
 import { featureHooks, isFeatureHookInstalled } from "#/shell/feature-hooks";
 import { AppNetworkImage } from "#/views/image/AppNetworkImage";
 import { buildAsyncContent } from "#/views/state/async-content";
@@ -64,7 +65,7 @@ export function RoomMiniGamesSheet({ controller, close }: RoomSheetProps<"gameSe
   const gamesStart = isFeatureHookInstalled("startRoomMiniGame");
   const startGame = (game: GameItem) => {
     close();
-    featureHooks().startRoomMiniGame(roomId, game.id);
+    featureHooks().startRoomMiniGame(roomId, game.id, readVoiceRoomInfo(controller).modeData);
   };
   const throwReaction = (reaction: GameItem) => {
     close();

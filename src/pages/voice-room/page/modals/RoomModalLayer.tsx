@@ -4,11 +4,13 @@
  * scale and fade in the middle, and a replaced or closed modal plays its
  * exit under the next. While a modal is open, the system back closes it.
  */
-import { useAtomValue } from "jotai";
-import { type ReactNode, useEffect, useRef, useState } from "react";
+import { atom, useAtomValue } from "jotai";
+import { type ReactNode, useContext, useEffect, useMemo, useRef, useState } from "react";
 import { useTr } from "#/l10n/app-language";
 import { registerBackHandler } from "#/lib/back-stack";
+import { RoomControllerContext } from "#/pages/voice-room/page/room-controller-context";
 import { roomPageTexts as texts } from "#/pages/voice-room/page/room-page-texts";
+import { roomInfoSelection, roomSelfRole } from "#/pages/voice-room/state/room-info";
 import { roomVisibleModalProvider } from "#/pages/voice-room/state/room-ui-config";
 import { roomModalEntry } from "#/shell/contributions";
 import type { RoomModalPresentation, RoomPageHandle, VisibleModal } from "#/shell/room-contract";
@@ -69,14 +71,27 @@ function StagedView({
     const timer = setTimeout(() => onExited(id), roomModalTransitionMs);
     return () => clearTimeout(timer);
   }, [id, phase, onExited]);
+  const role = useViewerRole();
   if (!entry) return null;
   const { Sheet } = entry;
   const close = () => room.closeRoomModal();
   return (
     <RoomModalFrame presentation={entry.presentation} phase={phase} exit={entry.exit} onTapOutside={close}>
-      <Sheet room={room} modal={view.modal as never} close={close} />
+      <Sheet room={room} modal={view.modal as never} viewerRole={role} close={close} />
     </RoomModalFrame>
   );
+}
+
+const memberRole = atom(() => "member" as const);
+
+/** The viewer's role in the open room, followed as it changes; a member off a room page. */
+function useViewerRole() {
+  const controller = useContext(RoomControllerContext);
+  const selection = useMemo(
+    () => (controller ? roomInfoSelection(controller, roomSelfRole) : memberRole),
+    [controller],
+  );
+  return useAtomValue(selection);
 }
 
 /** The drawn views follow the modal: computed while rendering, so a change shows in the same frame. */

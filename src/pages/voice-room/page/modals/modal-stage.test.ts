@@ -1,4 +1,5 @@
 import { beforeAll, describe, expect, it } from "vitest";
+import { patpatModeFeature } from "#/pages/patpat-mode/feature";
 import { installRoomContributions } from "#/pages/voice-room/testing/room-contributions";
 import { noModal, type VisibleModal, visibleModal } from "#/shell/room-contract";
 import {
@@ -44,7 +45,7 @@ describe("the modal layer's views", () => {
 });
 
 describe("the timed dialog slot", () => {
-  beforeAll(() => installRoomContributions());
+  beforeAll(() => installRoomContributions(patpatModeFeature));
 
   const countdown = (message: string) =>
     visibleModal("patStartCountdownDialog", { message, durationMs: 9000 });

@@ -23,6 +23,7 @@ import { roomSeatLayouts } from "#/shell/contributions";
 import { type RoomSeatCellSize, visibleModal } from "#/shell/room-contract";
 import { ModeSeatCell, SeatLayerContext } from "./ModeSeatCell";
 import { OnlineBar } from "./OnlineBar";
+import { openFloorPriceAfterSeatApply } from "./seat-apply";
 import { SeatAreaContext, type SeatAreaValues } from "./seat-area-context";
 import { type SeatCellContext, seatCellValues, seatTapOf } from "./seat-cell-values";
 import { aiAssistantListenImage } from "./seat-texts";
@@ -37,6 +38,7 @@ const selectAudience = (info: VoiceRoomInfo) => ({
   count: info.entry.basic.memberCount,
 });
 const selectSelfOnSeat = roomSelfOnSeat;
+const selectSelf = (info: VoiceRoomInfo) => ({ selfId: info.selfId, applying: info.hasReqUpMic });
 
 /** The layout of a mode without one of its own. */
 const defaultLayout = "normal";
@@ -51,6 +53,7 @@ export function RoomSeatArea({ controller }: { controller: VoiceRoomController }
   const audience = useRoomSelectVoiceRoomInfo(controller, selectAudience);
   const selfOnSeat = useRoomSelectVoiceRoomInfo(controller, selectSelfOnSeat);
   const role = useRoomSelectVoiceRoomInfo(controller, roomSelfRole);
+  const self = useRoomSelectVoiceRoomInfo(controller, selectSelf);
   const speakingUsers = useAtomValue(roomSpeakingUsersProvider(roomId));
   const greeting = useAtomValue(aiAssistantGreetingProvider(roomId));
 
@@ -73,7 +76,7 @@ export function RoomSeatArea({ controller }: { controller: VoiceRoomController }
   latest.current = { host, controller };
   const freeSeats = layoutName === defaultLayout;
   const tapSeat = useCallback(
-    (index: number, applyWhenEmpty: boolean) => {
+    (index: number, applyWhenEmpty: boolean | "managers") => {
       const { host: page, controller: room } = latest.current;
       const info = readVoiceRoomInfo(room);
       const tap = seatTapOf(info.seats[index], roomSelfRole(info), {
@@ -82,12 +85,13 @@ export function RoomSeatArea({ controller }: { controller: VoiceRoomController }
         placeOrder: index + 1,
       });
       if (tap.kind === "userCard" || tap.kind === "micOperation") page.showRoomModal(tap.modal);
-      else if (tap.kind === "apply") void room.actions.applySeat(tap.seatOrder);
+      else if (tap.kind === "apply") void openFloorPriceAfterSeatApply(room, page, tap.seatOrder);
     },
     [freeSeats],
   );
   const onTap = useCallback((index: number) => tapSeat(index, false), [tapSeat]);
   const onTapApplying = useCallback((index: number) => tapSeat(index, true), [tapSeat]);
+  const onTapManagersApply = useCallback((index: number) => tapSeat(index, "managers"), [tapSeat]);
   const onChat = useCallback(() => void latest.current.controller.aiConversation.start(), []);
   const onUser = useCallback(
     (user: User) =>
@@ -108,7 +112,13 @@ export function RoomSeatArea({ controller }: { controller: VoiceRoomController }
           values={values}
           cellSize={size}
           vacant={size.vacant ?? "number"}
-          onTap={size.applyWhenEmpty ? onTapApplying : onTap}
+          onTap={
+            size.applyWhenEmpty === "managers"
+              ? onTapManagersApply
+              : size.applyWhenEmpty
+                ? onTapApplying
+                : onTap
+          }
           onChat={onChat}
         />
       )
@@ -124,6 +134,9 @@ export function RoomSeatArea({ controller }: { controller: VoiceRoomController }
               room={host}
               mode={modeData}
               role={role}
+              seats={seats}
+              selfId={self.selfId}
+              selfApplying={self.applying}
               cellCount={count}
               renderSeat={renderSeat}
             />

@@ -57,7 +57,8 @@ export type SeatTap =
 /**
  * A seat with a user opens the user's card; a seat without one is applied
  * for by a member and opens the seat's operations for the owner and the
- * managers (`applyWhenEmpty`: everybody applies). `withSeat` false: the card
+ * managers (`applyWhenEmpty`: everybody applies; "managers": the owner and
+ * the managers apply, a member's tap does nothing). `withSeat` false: the card
  * opens without its seat (the ring layout). A place with no seat behind it
  * applies for the seat of its own number (`placeOrder`).
  */
@@ -72,11 +73,14 @@ export function seatTapOf(
       kind: "userCard",
       modal: visibleModal("userInfo", { uid: user.userId, user, seat: withSeat ? seat : null }),
     };
-  if (role === "member" || applyWhenEmpty) return { kind: "apply", seatOrder: seat?.seatOrder ?? placeOrder };
+  const seatOrder = seat?.seatOrder ?? placeOrder;
+  if (applyWhenEmpty === "managers")
+    return role === "member" ? { kind: "nothing" } : { kind: "apply", seatOrder };
+  if (role === "member" || applyWhenEmpty) return { kind: "apply", seatOrder };
   return seat ? { kind: "micOperation", modal: visibleModal("micOperation", { seat }) } : { kind: "nothing" };
 }
 
 export interface SeatTapRule {
   readonly withSeat?: boolean;
-  readonly applyWhenEmpty?: boolean;
+  readonly applyWhenEmpty?: boolean | "managers";
 }

@@ -1,0 +1,81 @@
+import { expect, type Page, test } from "@playwright/test";
+import { withLanguageChosen } from "./support/consent";
+import { openSignedIn } from "./support/dev-session";
+import { drawnPicture } from "./support/pictures";
+
+// A join or a new family cannot be undone, so each attempt signs in as a user of its own in no family.
+const appliers = [100610, 100611];
+const joiners = [100612, 100613];
+const creators = [100614, 100615];
+const familyMember = 100602;
+
+async function openFamilyList(page: Page, userId: number) {
+  await openSignedIn(page, "/main/group", userId);
+  await page.getByTestId("group-sub-tab-1").tap();
+  await expect(page.getByTestId("family-item").first()).toBeVisible();
+}
+
+const itemOf = (page: Page, name: string) => page.getByTestId("family-item").filter({ hasText: name });
+
+test("applying to a family that needs approval marks it pending", async ({ page }, testInfo) => {
+  await openFamilyList(page, appliers[testInfo.retry] ?? 100611);
+  const item = itemOf(page, "桌遊同好會");
+  await expect(item.getByTestId("family-item-action")).toHaveText("申请加入");
+  await item.getByTestId("family-item-action").tap();
+  await expect(item.getByTestId("family-item-action")).toHaveText("申请中");
+  await expect(page.getByTestId("family-floating-button")).toContainText("创建家族");
+  await page.screenshot({ path: "test-results/screenshots/families-list-zh.png" });
+});
+
+test("joining an open family lands on its page, and the list then calls it the user's own", async ({
+  page,
+}, testInfo) => {
+  await openFamilyList(page, joiners[testInfo.retry] ?? 100613);
+  await itemOf(page, "開放麥克風").getByTestId("family-item-action").tap();
+  await expect(page).toHaveURL(/\/group\/chat_page/);
+  await page.goBack();
+  await expect(itemOf(page, "開放麥克風").getByTestId("family-item-action")).toHaveText("我的家族");
+  await expect(page.getByTestId("family-floating-button")).toContainText("我的家族");
+});
+
+test("creating a family with a picture opens its page; the floating button then reads my family", async ({
+  page,
+}, testInfo) => {
+  const name = `星光${testInfo.retry}号`;
+  await openFamilyList(page, creators[testInfo.retry] ?? 100615);
+  await page.getByTestId("family-floating-button").tap();
+  const sheet = page.getByTestId("create-group-sheet");
+  await expect(sheet).toContainText("创建兴趣家族");
+  await expect(page.getByTestId("create-group-button")).toBeDisabled();
+  const chooser = page.waitForEvent("filechooser");
+  await page.getByTestId("create-group-avatar").tap();
+  await (await chooser).setFiles({
+    name: "family.png",
+    mimeType: "image/png",
+    buffer: await drawnPicture(page, 400, 400, "image/png"),
+  });
+  await sheet.locator("input").fill("一二三四五六七八九十多余");
+  await expect(sheet.locator("input")).toHaveValue("一二三四五六七八九十");
+  await sheet.locator("input").fill(name);
+  await page.screenshot({ path: "test-results/screenshots/families-create-zh.png" });
+  await page.getByTestId("create-group-button").tap();
+  await expect(page).toHaveURL(/\/group\/chat_page/);
+  await page.goBack();
+  await expect(page.getByTestId("family-floating-button")).toContainText("我的家族");
+});
+
+test("the family list in Traditional Chinese and English", async ({ browser }) => {
+  for (const [language, script, name, mine] of [
+    ["zh", "Hant", "zh_Hant", "我的家族"],
+    ["en", null, "en", "My Groups"],
+  ] as const) {
+    const context = await browser.newContext();
+    const page = await context.newPage();
+    await withLanguageChosen(page, language, script);
+    await openFamilyList(page, familyMember);
+    await expect(page.getByTestId("family-floating-button")).toContainText(mine);
+    await expect(itemOf(page, "星光合唱团").getByTestId("family-item-action")).toHaveText(mine);
+    await page.screenshot({ path: `test-results/screenshots/families-list-${name}.png` });
+    await context.close();
+  }
+});

@@ -1,0 +1,52 @@
+import { expect, type Page, test } from "@playwright/test";
+import { enterRoomAs } from "./support/voice-room";
+
+// The Number Bomb journeys' own users and room: room 300474 plays the game; its owner and Pip play a round.
+const host = 100474;
+const guest = 100475;
+const room = "300474";
+
+const game = (page: Page) => page.frameLocator('[data-testid="mini-game-frame"]');
+
+async function say(page: Page, text: string): Promise<void> {
+  await page.getByRole("button", { name: "一起聊聊吧" }).tap();
+  await page.getByRole("textbox", { name: "一起聊聊吧" }).fill(text);
+  await page.getByRole("button", { name: "发送" }).tap();
+}
+
+test("two players play Number Bomb in the room's frame: they join and get ready there, guess in the chat, and the server settles the round", async ({
+  browser,
+}) => {
+  test.setTimeout(150_000);
+  const a = await enterRoomAs(browser, host, room);
+  const b = await enterRoomAs(browser, guest, room);
+  for (const page of [a, b]) {
+    await expect(game(page).getByRole("button", { name: "加入游戏" })).toBeVisible({ timeout: 20_000 });
+    await game(page).getByRole("button", { name: "加入游戏" }).click();
+    await game(page).getByRole("button", { name: "准备" }).click();
+  }
+  await expect(game(a).getByText("Pip ✓")).toBeVisible();
+  await a.screenshot({ path: "test-results/screenshots/number-bomb-ready.png" });
+  // The first player starts (the frame redraws its buttons as the table changes: tap until the round runs).
+  await expect(async () => {
+    await game(a).getByRole("button", { name: "开始游戏" }).click({ timeout: 2_000 });
+    await expect(game(a).locator("#range")).toBeVisible({ timeout: 2_000 });
+  }).toPass({ timeout: 20_000 });
+  // The players take turns naming the middle of the open range in the room's chat, until one meets the bomb.
+  const status = game(a).locator("#status");
+  for (let turn = 0; turn < 12; turn++) {
+    await expect(status).toHaveText(/轮到|踩中了炸弹/);
+    const text = (await status.textContent()) ?? "";
+    if (text.includes("踩中了炸弹")) break;
+    const player = text.startsWith("轮到你了") ? a : b;
+    const low = Number(await game(player).locator("#low").textContent());
+    const high = Number(await game(player).locator("#high").textContent());
+    await say(player, String(Math.floor((low + high) / 2)));
+    // The server's answer moves the range on or settles the round.
+    await expect(status).not.toHaveText(text, { timeout: 10_000 });
+    if (turn === 0) await a.screenshot({ path: "test-results/screenshots/number-bomb-round.png" });
+  }
+  await expect(game(a).locator("#status")).toContainText("踩中了炸弹");
+  await expect(game(b).locator("#status")).toContainText("踩中了炸弹");
+  await b.screenshot({ path: "test-results/screenshots/number-bomb-settled.png" });
+});

@@ -1,0 +1,135 @@
+import { expect, type Page, test } from "@playwright/test";
+import { inboundAudioBytes } from "./support/peers";
+import { enterRoomAs } from "./support/voice-room";
+
+// The pat-pat journey's own room and users: the owner hosts on seat 1, the bidder listens, the applicant
+// becomes the guest. Switching the room to pat-pat starts afresh (seat 2 free, no application), so a retry
+// begins from the same place.
+const room = 300746;
+const owner = 100866;
+const bidder = 100867;
+const applicant = 100868;
+
+const shot = (page: Page, name: string) =>
+  page.screenshot({ path: `test-results/screenshots/room-patpat-${name}.png` });
+const stage = (page: Page) => page.locator('[data-layout="pat_pat"]');
+
+async function dev(page: Page, path: string, data: object) {
+  const answer = await page.request.post(path, { data: { room_id: room, ...data } });
+  expect(answer.ok()).toBe(true);
+}
+
+test("a pat-pat round from the application to the witness: the member applies, the owner approves, the guest takes the stage, the room bids, the pair is witnessed and the round ends", async ({
+  browser,
+}) => {
+  test.setTimeout(150_000);
+  const a = await enterRoomAs(browser, owner, String(room));
+  const b = await enterRoomAs(browser, bidder, String(room));
+  const c = await enterRoomAs(browser, applicant, String(room));
+  for (const page of [a, b, c]) await expect(page.getByTestId("room-seats")).toBeVisible({ timeout: 20_000 });
+
+  // The owner switches the room to pat-pat: everybody's seat area becomes the stage, waiting for its guest.
+  await dev(a, "/dev/rooms/mode", { target_mode: 6 });
+  for (const page of [a, b, c]) {
+    await expect(page.getByTestId("room-seats")).toHaveAttribute("data-mode", "pat_pat", { timeout: 15_000 });
+    await expect(stage(page)).toHaveAttribute("data-phase", "1");
+  }
+  await shot(a, "preparing");
+
+  // The member applies: the pre-check, the guest apply sheet, then the terms.
+  await c.getByTestId("patpat-entry").tap();
+  const applySheet = c.getByRole("dialog", { name: "申请拍拍" });
+  await expect(applySheet.getByText("暂无等待列表")).toBeVisible();
+  await applySheet.getByRole("button", { name: "立即申请" }).tap();
+  const terms = c.getByRole("dialog", { name: "底价设置" });
+  await expect(terms.getByRole("button", { name: "CP", exact: true })).toHaveAttribute(
+    "aria-pressed",
+    "true",
+  );
+  await terms.getByRole("button", { name: "7天" }).tap();
+  await terms.getByRole("button", { name: "520底价" }).tap();
+  await shot(c, "terms");
+  await terms.getByRole("button", { name: "提交设置" }).tap();
+  await expect(c.getByText("申请成功，等待审核")).toBeVisible();
+  await expect(terms).toBeHidden();
+  await expect(c.getByTestId("patpat-entry")).toContainText("等待上场");
+
+  // The owner sees the new application and approves it.
+  await expect(a.getByTestId("patpat-entry")).toContainText("1条新的申请消息");
+  await a.getByTestId("patpat-entry").tap();
+  const lists = a.getByRole("dialog", { name: "拍拍嘉宾" });
+  await lists.getByRole("tab", { name: "申请消息(1)" }).tap();
+  await expect(lists.getByTestId("patpat-applicant")).toContainText("CP7天，底价520");
+  await shot(a, "applications");
+  await lists.getByRole("button", { name: "同意" }).tap();
+  await expect(lists.getByRole("tab", { name: "申请消息(0)" })).toBeVisible();
+  await a.goBack();
+  await expect(lists).toBeHidden();
+
+  // The guest alone is invited on stage and takes the guest seat; a few seconds later the server opens the
+  // bidding and the countdown shows everywhere.
+  const notice = c.getByRole("dialog", { name: "嘉宾上场通知" });
+  await expect(notice).toBeVisible({ timeout: 15_000 });
+  await expect(b.getByRole("dialog", { name: "嘉宾上场通知" })).toHaveCount(0);
+  await expect(notice.getByRole("button", { name: /立刻上场（\d+s）/ })).toBeVisible();
+  await shot(c, "invitation");
+  const heardBefore = await Promise.all([a, b].map(inboundAudioBytes));
+  await notice.getByRole("button", { name: /立刻上场/ }).tap();
+  await expect(notice).toBeHidden();
+  await expect(b.getByTestId("seat-2")).toContainText("糖糖");
+  await expect(stage(b)).toContainText("520");
+  await shot(b, "guest-on-stage");
+  await expect(b.getByTestId("patpat-countdown")).toContainText("竞拍马上开始~", { timeout: 15_000 });
+  await expect(a.getByTestId("patpat-countdown")).toBeVisible();
+  await shot(b, "countdown");
+  for (const page of [a, b, c]) await expect(stage(page)).toHaveAttribute("data-phase", "2");
+  // The owner and the bidder hear the guest on seat 2.
+  for (const [index, page] of [a, b].entries())
+    await expect
+      .poll(() => inboundAudioBytes(page), { timeout: 20_000 })
+      .toBeGreaterThan((heardBefore[index] ?? 0) + 2000);
+
+  // The bidder bids for the guest: the standings change on every stage.
+  await expect(b.getByRole("button", { name: "出价拍拍" })).toBeVisible();
+  await dev(b, "/dev/rooms/gift", { giver_id: bidder, receiver_id: applicant, value: 600 });
+  for (const page of [a, c]) {
+    const first = page.getByTestId("patpat-bids").locator('[data-rank="1"]');
+    await expect(first).toContainText("阿泽");
+    await expect(first).toContainText("600");
+  }
+  await shot(a, "bidding");
+
+  // The host moves on: the witness dialog names the pair, then the tiers stand on the stage.
+  await a.getByRole("button", { name: "下一环节" }).tap();
+  const witness = b.getByTestId("patpat-witness-dialog");
+  await expect(witness).toContainText("恭喜糖糖成为阿泽的CP");
+  await shot(b, "witness-dialog");
+  for (const page of [a, b, c]) await expect(stage(page)).toHaveAttribute("data-phase", "3");
+  await expect(witness).toBeHidden();
+  await dev(a, "/dev/rooms/gift", { giver_id: owner, receiver_id: applicant, value: 520 });
+  await expect(b.getByTestId("patpat-witness")).toContainText("进阶值：520");
+  await b.getByTestId("patpat-award-bar").getByRole("button", { name: /热恋/ }).tap();
+  await expect(b.getByTestId("patpat-reward")).toContainText("达到热恋等级，双方同时获得");
+  await shot(b, "tiers");
+
+  // The owner ends the round: a fresh one waits for its guest, and seat 2 is free again.
+  await a.getByRole("button", { name: "结束拍拍" }).tap();
+  await a.getByRole("button", { name: "确定" }).tap();
+  for (const page of [a, b, c]) await expect(stage(page)).toHaveAttribute("data-phase", "1");
+  await expect(b.getByTestId("seat-2")).not.toContainText("糖糖");
+  await shot(a, "ended");
+});
+
+// The seeded pat-pat room, read by its host and its manager (users of no other journey).
+for (const { locale, userId, entry, steps } of [
+  { locale: "en-US", userId: 100865, entry: "Pat Guest", steps: "Preparing" },
+  { locale: "zh-TW", userId: 100869, entry: "拍拍嘉賓", steps: "準備中" },
+]) {
+  test(`the pat-pat stage reads in ${locale}`, async ({ browser }) => {
+    const page = await enterRoomAs(browser, userId, "300745", locale);
+    await expect(stage(page)).toBeVisible({ timeout: 20_000 });
+    await expect(stage(page)).toContainText(steps);
+    await expect(page.getByTestId("patpat-entry")).toContainText(entry);
+    await shot(page, locale);
+  });
+}

@@ -1,0 +1,115 @@
+import { useState } from "react";
+import { localText, useTr } from "#/l10n/app-language";
+import { showToast } from "#/lib/toasts";
+import { type PickedAsset, photoPicker } from "#/platform/photo-picker/photo-picker";
+import { refreshMyGroup } from "#/services/hobby-group/my-group";
+import { pickSingleImage } from "#/services/media/image-picking";
+import { UploadType } from "#/services/media/upload-models";
+import { uploadFile } from "#/services/media/upload-service";
+import { openGroupChatPage } from "#/shell/navigation/shortcuts";
+import { useCurrentRoute } from "#/views/dialog/current-route";
+import { type DialogTransition, showDialog } from "#/views/dialog/dialog-host";
+import { errorMessageOf } from "#/views/state/error-message";
+import { useSubmit } from "#/views/state/use-submit";
+import styles from "./create-group-sheet.module.css";
+import { createGroup } from "./family-api";
+import { familyTexts as texts } from "./family-texts";
+
+const nameLimit = 10;
+
+const slideUp: DialogTransition = {
+  frames: [{ transform: "translateY(100%)" }, { transform: "translateY(0)" }],
+  durationMs: 250,
+  easing: "ease-out",
+};
+
+/** The create button's rule: a name of at least one character (spaces count) and a chosen picture. */
+export const canCreateGroup = (name: string, avatar: unknown) => name.length > 0 && avatar !== null;
+
+/**
+ * Uploads the picture and creates the family; the new family's page opens
+ * once it exists. The own family loads again whatever happened to the sheet.
+ */
+async function runCreate(asset: PickedAsset, name: string): Promise<"created" | "failed"> {
+  const path = await photoPicker.fileOf(asset);
+  if (!path) return "failed";
+  const upload = await uploadFile(path, { uploadType: UploadType.avatar });
+  if (upload.state !== "data") {
+    showToast(localText(texts.uploadFailed));
+    return "failed";
+  }
+  const answer = await createGroup(upload.value.url, name);
+  if (!answer.isSuccess) {
+    const message = answer.error ? errorMessageOf(answer.error) : "";
+    if (message) showToast(message);
+    return "failed";
+  }
+  refreshMyGroup();
+  return "created";
+}
+
+function CreateGroupSheet() {
+  const t = useTr();
+  const route = useCurrentRoute();
+  const [name, setName] = useState("");
+  const [avatar, setAvatar] = useState<PickedAsset | null>(null);
+  const [preview, setPreview] = useState<string | null>(null);
+  const { run, busy, stillShown } = useSubmit();
+  const ready = canCreateGroup(name, avatar) && !busy;
+
+  const pick = async () => {
+    const asset = await pickSingleImage(stillShown);
+    if (!stillShown()) return;
+    setAvatar(asset);
+    setPreview(asset ? URL.createObjectURL(asset.file) : null);
+  };
+  const create = async () => {
+    if (!avatar) return;
+    const outcome = await run(() => runCreate(avatar, name));
+    if (outcome !== "created") return;
+    route?.pop();
+    void openGroupChatPage();
+  };
+
+  return (
+    <div className={styles.sheet} role="document" data-testid="create-group-sheet">
+      <h2 className={styles.title}>{t(texts.createTitle)}</h2>
+      <div className={styles.label}>[{t(texts.avatarLabel)}]</div>
+      <button
+        type="button"
+        className={styles.avatar}
+        data-testid="create-group-avatar"
+        onClick={() => void pick()}
+      >
+        {preview ? (
+          <img src={preview} alt="" className={styles.avatarImage} />
+        ) : (
+          <span className={styles.plus}>+</span>
+        )}
+      </button>
+      <div className={styles.label}>[{t(texts.nameLabel)}]</div>
+      <input
+        className={styles.name}
+        value={name}
+        maxLength={nameLimit}
+        placeholder={t(texts.nameHint)}
+        onChange={(event) => setName(Array.from(event.target.value).slice(0, nameLimit).join(""))}
+      />
+      <button
+        type="button"
+        className={styles.create}
+        disabled={!ready}
+        data-testid="create-group-button"
+        onClick={() => void create()}
+      >
+        {t(texts.createGroup)}
+        {busy ? <span className={styles.spinner} aria-hidden /> : null}
+      </button>
+    </div>
+  );
+}
+
+/** The create-group sheet from the bottom; a tap beside it or back closes it. */
+export function openCreateGroupSheet(): void {
+  void showDialog(<CreateGroupSheet />, { label: "create-group", transition: slideUp });
+}

@@ -1,0 +1,67 @@
+/** The family list, creating a family, and what the family page reads: its members and voice parties. */
+import { logInfo } from "#/lib/logging";
+import { pageResultFromJson, type RemoteListData } from "#/models/page-data";
+import { apiClient } from "#/net/api-client";
+import type { HttpResponse } from "#/net/http-response";
+import { requestGetData, requestPostParsed } from "#/net/request-helpers";
+import { MyGroupInfo } from "#/services/hobby-group/group-models";
+import { GroupInfo, GroupMemberListEntity, VoiceParty } from "./family-models";
+
+export const familyListPageSize = 20;
+export const memberPageSize = 40;
+
+/** What a failed list page reads as: nothing more to show. */
+const emptyGroupInfo = GroupInfo.create({
+  groupList: [],
+  appliedGroupIds: [],
+  lastId: 0,
+  pageSize: familyListPageSize,
+  total: 0,
+  hasMore: false,
+});
+
+/** One page of the family list; a failure is logged and reads as an empty last page. */
+export async function fetchGroupList(page: number): Promise<GroupInfo> {
+  try {
+    return await requestGetData(apiClient(), "/api/hobbygroup/v2/hobbygroup/list", GroupInfo.fromJson, {
+      query: { page, page_size: familyListPageSize },
+    });
+  } catch (error) {
+    logInfo(`Error fetching group list: ${error}`);
+    return emptyGroupInfo;
+  }
+}
+
+/** Creates the user's family; the answer is their own family. The sheet shows a refusal itself. */
+export function createGroup(avatar: string, name: string): Promise<HttpResponse<MyGroupInfo>> {
+  return requestPostParsed(apiClient(), "/api/hobbygroup/v1/hobbygroup/create", MyGroupInfo.fromJson, {
+    showToast: false,
+    body: { avatar, name },
+  });
+}
+
+/** A page of the family's members (role 0: all of them) after `lastId`. */
+export function fetchGroupMembers(
+  groupId: number,
+  role: number,
+  lastId: number,
+): Promise<GroupMemberListEntity> {
+  return requestGetData(
+    apiClient(),
+    "/api/hobbygroup/v1/hobbygroup/member/list",
+    GroupMemberListEntity.fromJson,
+    {
+      query: { group_id: groupId, role, page_size: memberPageSize, last_id: lastId },
+    },
+  );
+}
+
+/** The family's voice parties, the first page only. */
+export function fetchGroupVoiceRooms(groupId: number): Promise<RemoteListData<VoiceParty>> {
+  return requestGetData(
+    apiClient(),
+    "/api/hobbygroup/v1/audioroom/list",
+    (data) => pageResultFromJson(data, "room_list", (item) => VoiceParty.fromJson(item)),
+    { query: { group_id: groupId, last_id: 0, page_size: 20 } },
+  );
+}

@@ -1,0 +1,144 @@
+/**
+ * The owner's and managers' sheet of a pat-pat room: the guests waiting in
+ * the queue (each can be removed) and the applications in review (each can
+ * be approved or refused). One row action runs at a time; after one
+ * succeeds both lists load again quietly.
+ */
+import { useRef, useState } from "react";
+import { useTr } from "#/l10n/app-language";
+import type { RoomModalProps } from "#/shell/room-contract";
+import { showPopupMenuAt } from "#/views/dialog/show-popup-menu";
+import { PatpatListBody } from "./PatpatListBody";
+import { PatpatApplyUserItem } from "./PatpatRows";
+import styles from "./patpat.module.css";
+import {
+  fetchPatpatApplyList,
+  fetchPatpatWaitingList,
+  type PatpatApplicationAction,
+  runApplicationAction,
+} from "./patpat-api";
+import type { PatUserInfo } from "./patpat-models";
+import { patpatTexts } from "./patpat-texts";
+import { useLatestLoad } from "./use-latest-load";
+
+declare module "#/shell/room-contract" {
+  interface RoomModalFields {
+    /** The owner's and managers' queue and applications. */
+    guestMessageSheet: object;
+  }
+}
+
+export interface PatpatApplyLists {
+  readonly waitingList: readonly PatUserInfo[];
+  readonly applyList: readonly PatUserInfo[];
+}
+
+async function fetchPatpatBothLists(roomId: number): Promise<PatpatApplyLists> {
+  const [waiting, applications] = await Promise.all([
+    fetchPatpatWaitingList(roomId),
+    fetchPatpatApplyList(roomId),
+  ]);
+  return { waitingList: waiting.userList ?? [], applyList: applications.userList ?? [] };
+}
+
+const tabs = ["waiting", "applications"] as const;
+
+export function PatpatApplyListSheet({ room }: RoomModalProps<"guestMessageSheet">) {
+  const tr = useTr();
+  const roomId = room.roomId;
+  const { state, reload } = useLatestLoad(() => fetchPatpatBothLists(roomId), roomId);
+  const [tab, setTab] = useState<(typeof tabs)[number]>("waiting");
+  const [pendingKey, setPendingKey] = useState<string | null>(null);
+  // The key the taps check: set at once, before the view redraws.
+  const pending = useRef<string | null>(null);
+  const lists = state.state === "data" ? state.value : undefined;
+
+  const runRowAction = async (key: string, action: PatpatApplicationAction, applyId: number) => {
+    if (pending.current !== null) return;
+    pending.current = key;
+    setPendingKey(key);
+    try {
+      if (await runApplicationAction(action, applyId, roomId)) await reload(false);
+    } finally {
+      pending.current = null;
+      setPendingKey(null);
+    }
+  };
+  const counts = { waiting: lists?.waitingList.length ?? 0, applications: lists?.applyList.length ?? 0 };
+  const label = { waiting: patpatTexts.waitingTab, applications: patpatTexts.applicationsTab };
+  return (
+    <div className={styles.sheet} role="dialog" aria-label={tr(patpatTexts.patGuest)}>
+      <div className={styles.tabs} role="tablist">
+        {tabs.map((name) => (
+          <button
+            key={name}
+            type="button"
+            role="tab"
+            aria-selected={tab === name}
+            className={styles.tab}
+            onClick={() => setTab(name)}
+          >
+            {`${tr(label[name])}${counts[name]})`}
+          </button>
+        ))}
+      </div>
+      <PatpatListBody
+        state={state}
+        rows={(data: PatpatApplyLists) => (tab === "waiting" ? data.waitingList : data.applyList)}
+        empty={tr(tab === "waiting" ? patpatTexts.noWaitingGuests : patpatTexts.noApplications)}
+        reload={reload}
+        row={(info, index) => {
+          // A row without an application id sends 0, which the server refuses.
+          const id = info.applyId ?? 0;
+          const busy = (key: string) => pendingKey === key;
+          const trailing =
+            tab === "waiting" ? (
+              <button
+                type="button"
+                className={styles.rowMenu}
+                aria-label={tr(patpatTexts.more)}
+                data-busy={busy(`waiting-${id}`)}
+                onClick={(event) => {
+                  if (busy(`waiting-${id}`)) return;
+                  const box = event.currentTarget.getBoundingClientRect();
+                  void showPopupMenuAt(
+                    box,
+                    [
+                      {
+                        label: tr(patpatTexts.delete),
+                        color: 0xffffffff,
+                        action: () => runRowAction(`waiting-${id}`, "deletePatpatWaiting", id),
+                      },
+                    ],
+                    { anchorOnRight: true },
+                  );
+                }}
+              >
+                ⋯
+              </button>
+            ) : (
+              <span className={styles.rowActions}>
+                {(
+                  [
+                    ["reject", "refusePatpatApply", patpatTexts.reject],
+                    ["agree", "agreePatpatApply", patpatTexts.approve],
+                  ] as const
+                ).map(([prefix, action, text]) => (
+                  <button
+                    key={prefix}
+                    type="button"
+                    className={prefix === "agree" ? styles.approve : styles.reject}
+                    disabled={busy(`agree-${id}`) || busy(`reject-${id}`)}
+                    onClick={() => void runRowAction(`${prefix}-${id}`, action, id)}
+                  >
+                    {tr(text)}
+                  </button>
+                ))}
+              </span>
+            );
+          return <PatpatApplyUserItem key={info.applyId ?? `row-${index}`} info={info} trailing={trailing} />;
+        }}
+      />
+    </div>
+  );
+}
