@@ -5,6 +5,7 @@
  * is stated once in `seed-users.ts`.
  */
 
+import { demoChatCardUsers } from "./demo-chat-card-users";
 import { demoFamilyUsers } from "./demo-family-users";
 import { demoStoreUsers } from "./demo-store-users";
 import type { DemoUser } from "./demo-user";
@@ -40,6 +41,7 @@ export const demoChatBubble = {
 export const demoUsers: readonly DemoUser[] = [
   ...demoFamilyUsers,
   ...demoStoreUsers,
+  ...demoChatCardUsers,
   {
     id: 100001,
     publicId: 8800001,
