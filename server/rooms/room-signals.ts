@@ -160,7 +160,10 @@ export function signalPk(ctx: BackendContext, room: RoomRow, info: Record<string
 
 /** Everybody in the room follows the standings a gift changed in its play mode. */
 export function signalRoomMode(ctx: BackendContext, room: RoomRow, signal: RoomModeSignal): void {
-  postRoomSignal(ctx, room, signal.type, signal.data, { state: signal.state });
+  postRoomSignal(ctx, room, signal.type, signal.data, {
+    state: signal.state,
+    ...(signal.i18n ? { i18n: signal.i18n } : {}),
+  });
 }
 
 /** The pat-pat round's new stage for everybody in the room, its fixed words readable in each member's language. */

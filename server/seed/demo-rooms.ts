@@ -1,6 +1,7 @@
 import type { Db } from "../db/database";
 import { pkNotStarted } from "../rooms/room-modes";
 import { hashRoomPassword } from "../rooms/room-store";
+import { demoGameRooms } from "./demo-game-rooms";
 
 /** Play modes by their room number. */
 export const roomModes = { normal: 1, game: 2, pk: 3, groupMic: 4, patpat: 6, aiHost: 7 } as const;
@@ -14,7 +15,7 @@ interface SeedSeat {
   heartValue?: number;
 }
 
-interface SeedRoom {
+export interface SeedRoom {
   id: number;
   publicId: string;
   ownerId: number;
@@ -465,6 +466,7 @@ export const demoRooms: SeedRoom[] = [
     managers: [100481],
     seats: eightSeats([{ order: 1, userId: 100480 }]),
   },
+  ...demoGameRooms,
 ];
 
 /** Fills a fresh database with the demo rooms, their seats, managers and bans; seated demo users are in their room. */

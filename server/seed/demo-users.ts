@@ -7,6 +7,7 @@
 
 import { demoChatCardUsers } from "./demo-chat-card-users";
 import { demoFamilyUsers } from "./demo-family-users";
+import { demoGamesUsers } from "./demo-games-users";
 import { demoStoreUsers } from "./demo-store-users";
 import type { DemoUser } from "./demo-user";
 import { devGoogleAccounts, devOneTapPhone } from "./outside-accounts";
@@ -40,6 +41,7 @@ export const demoChatBubble = {
 
 export const demoUsers: readonly DemoUser[] = [
   ...demoFamilyUsers,
+  ...demoGamesUsers,
   ...demoStoreUsers,
   ...demoChatCardUsers,
   {

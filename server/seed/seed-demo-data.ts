@@ -3,6 +3,7 @@ import { seedResidents } from "../rooms/room-presence";
 import { seedDemoFamilies } from "./demo-families";
 import { seedDemoIntimacy } from "./demo-intimacy";
 import { seedDemoRooms } from "./demo-rooms";
+import { seedDemoChatCards } from "./seed-chat-cards";
 import { seedDemoCoins } from "./seed-coins";
 import { seedDemoDress } from "./seed-dress";
 import { seedDemoUsers } from "./seed-users";
@@ -18,6 +19,7 @@ export function seedDemoData(ctx: BackendContext): void {
   // Everyone in a demo room at the start stays a regular of that room.
   seedResidents(ctx.db);
   seedDemoCoins(ctx);
+  seedDemoChatCards(ctx);
   seedDemoDress(ctx);
   seedDemoIntimacy(ctx.db);
 }

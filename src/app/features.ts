@@ -11,6 +11,7 @@ import { chatFeature } from "#/pages/chat/feature";
 import { commonEditFeature } from "#/pages/common-edit/feature";
 import { commonsFeature } from "#/pages/commons/feature";
 import { dailySignInFeature } from "#/pages/daily-sign-in/feature";
+import { datingModeFeature } from "#/pages/dating-mode/feature";
 import { effectsFeature } from "#/pages/effects/feature";
 import { familiesFeature } from "#/pages/family/feature";
 import { feedbackFeature } from "#/pages/feedback/feature";
@@ -69,6 +70,7 @@ export const features: readonly Feature[] = [
   storeFeature,
   pkModeFeature,
   patpatModeFeature,
+  datingModeFeature,
   luckyTreeFeature,
   roomActivitiesFeature,
   effectsFeature,

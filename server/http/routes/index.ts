@@ -31,6 +31,7 @@ import { realNameModule } from "./real-name";
 import { roomAdminModule } from "./room-admin";
 import { roomBackgroundsModule } from "./room-backgrounds";
 import { roomChatModule } from "./room-chat";
+import { roomDatingModule } from "./room-dating";
 import { roomDevNoticesModule } from "./room-dev-notices";
 import { roomGamesModule } from "./room-games";
 import { roomListsModule } from "./room-lists";
@@ -99,6 +100,7 @@ export const routeModules: RouteModule[] = [
   roomGamesModule,
   miniGamesModule,
   roomModesModule,
+  roomDatingModule,
   roomPatpatModule,
   roomAdminModule,
   roomTasksModule,
