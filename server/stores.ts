@@ -1,6 +1,8 @@
 import { dressCatalogueSchema } from "./dress/dress-catalogue";
 import { familySchema } from "./families/family-store";
+import { momentSchema } from "./moments/moment-store";
 import { redPacketSchema } from "./room-activities/red-packet-store";
+import { roomTaskSchema } from "./room-activities/room-task-store";
 import { blockSchema } from "./users/blocks";
 import { followSchema } from "./users/follows";
 import { intimacySchema } from "./users/intimacy";
@@ -32,4 +34,6 @@ export const storeSchemas: readonly string[] = [
   userSettingsSchema,
   dressCatalogueSchema,
   redPacketSchema,
+  roomTaskSchema,
+  momentSchema,
 ];

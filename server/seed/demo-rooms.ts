@@ -2,6 +2,7 @@ import type { Db } from "../db/database";
 import { pkNotStarted } from "../rooms/room-modes";
 import { hashRoomPassword } from "../rooms/room-store";
 import { demoGameRooms } from "./demo-game-rooms";
+import { demoRoomActivitiesRooms } from "./demo-room-activities-rooms";
 
 /** Play modes by their room number. */
 export const roomModes = { normal: 1, game: 2, pk: 3, groupMic: 4, patpat: 6, aiHost: 7 } as const;
@@ -60,6 +61,7 @@ const relation = (icon: "heart" | "star" | "friends" | null) =>
 
 /** The demo rooms: one per language, a locked one, ones hosted by the AI, and one per seat layout. */
 export const demoRooms: SeedRoom[] = [
+  ...demoRoomActivitiesRooms,
   // The voice parties of the family "星光合唱团": each member hosts from the first seat.
   ...(
     [

@@ -8,6 +8,8 @@
 import { demoChatCardUsers } from "./demo-chat-card-users";
 import { demoFamilyUsers } from "./demo-family-users";
 import { demoGamesUsers } from "./demo-games-users";
+import { demoMomentUsers } from "./demo-moment-users";
+import { demoRoomActivitiesUsers } from "./demo-room-activities-users";
 import { demoStoreUsers } from "./demo-store-users";
 import type { DemoUser } from "./demo-user";
 import { devGoogleAccounts, devOneTapPhone } from "./outside-accounts";
@@ -41,9 +43,11 @@ export const demoChatBubble = {
 
 export const demoUsers: readonly DemoUser[] = [
   ...demoFamilyUsers,
+  ...demoRoomActivitiesUsers,
   ...demoGamesUsers,
   ...demoStoreUsers,
   ...demoChatCardUsers,
+  ...demoMomentUsers,
   {
     id: 100001,
     publicId: 8800001,

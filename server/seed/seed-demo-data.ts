@@ -2,6 +2,7 @@ import type { BackendContext } from "../context";
 import { seedResidents } from "../rooms/room-presence";
 import { seedDemoFamilies } from "./demo-families";
 import { seedDemoIntimacy } from "./demo-intimacy";
+import { seedDemoMoments } from "./demo-moments";
 import { seedDemoRooms } from "./demo-rooms";
 import { seedDemoChatCards } from "./seed-chat-cards";
 import { seedDemoCoins } from "./seed-coins";
@@ -22,4 +23,5 @@ export function seedDemoData(ctx: BackendContext): void {
   seedDemoChatCards(ctx);
   seedDemoDress(ctx);
   seedDemoIntimacy(ctx.db);
+  seedDemoMoments(ctx.db, ctx.now());
 }

@@ -24,6 +24,7 @@ import { loginFeature } from "#/pages/login/feature";
 import { luckyTreeFeature } from "#/pages/lucky-tree/feature";
 import { messageTabFeature } from "#/pages/message-tab/feature";
 import { miniGamesFeature } from "#/pages/mini-games/feature";
+import { momentsFeature } from "#/pages/moments/feature";
 import { notificationFeature } from "#/pages/notification/feature";
 import { patpatModeFeature } from "#/pages/patpat-mode/feature";
 import { peopleFeature } from "#/pages/people/feature";
@@ -54,6 +55,7 @@ export const features: readonly Feature[] = [
   aboutFeature,
   profileFeature,
   peopleFeature,
+  momentsFeature,
   settingsFeature,
   commonEditFeature,
   webviewFeature,

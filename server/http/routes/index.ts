@@ -24,6 +24,7 @@ import { kitFixturesModule } from "./kit-fixtures";
 import { loginModule } from "./login";
 import { luckyTreeModule } from "./lucky-tree";
 import { miniGamesModule } from "./mini-games";
+import { momentsModule } from "./moments";
 import { myGroupModule } from "./my-group";
 import { notificationRewardModule } from "./notification-reward";
 import { ossModule } from "./oss";
@@ -114,4 +115,5 @@ export const routeModules: RouteModule[] = [
   dressStoreModule,
   luckyTreeModule,
   keepsakesModule,
+  momentsModule,
 ];

@@ -45,7 +45,6 @@ export const pagesToCome: ReadonlySet<string> = new Set([
   "SoulmateShareGuideRoute",
   "SoulmateShareRoute",
   "TaskBenefitsRoute",
-  "TopicDetailRoute",
   "UserManualGeneratingRoute",
   "UserManualHomeRoute",
   "UserManualQuestionRoute",
