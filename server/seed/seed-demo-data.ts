@@ -4,6 +4,7 @@ import { seedDemoFamilies } from "./demo-families";
 import { seedDemoIntimacy } from "./demo-intimacy";
 import { seedDemoMoments } from "./demo-moments";
 import { seedDemoRooms } from "./demo-rooms";
+import { seedDemoTopics } from "./demo-topics";
 import { seedDemoChatCards } from "./seed-chat-cards";
 import { seedDemoCoins } from "./seed-coins";
 import { seedDemoDress } from "./seed-dress";
@@ -23,5 +24,6 @@ export function seedDemoData(ctx: BackendContext): void {
   seedDemoChatCards(ctx);
   seedDemoDress(ctx);
   seedDemoIntimacy(ctx.db);
+  seedDemoTopics(ctx);
   seedDemoMoments(ctx.db, ctx.now());
 }

@@ -35,6 +35,7 @@ import { reportFeature } from "#/pages/report/feature";
 import { roomActivitiesFeature } from "#/pages/room-activities/feature";
 import { settingsFeature } from "#/pages/settings/feature";
 import { storeFeature } from "#/pages/store/feature";
+import { topicsFeature } from "#/pages/topics/feature";
 import { voiceRoomFeature } from "#/pages/voice-room/feature";
 import { webviewFeature } from "#/pages/webview/feature";
 import type { Feature } from "#/shell/feature";
@@ -62,6 +63,7 @@ export const features: readonly Feature[] = [
   realNameFeature,
   feedbackFeature,
   reportFeature,
+  topicsFeature,
   notificationFeature,
   commonsFeature,
   albumFeature,

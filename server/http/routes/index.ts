@@ -48,6 +48,7 @@ import { storePaymentsModule } from "./store-payments";
 import { supportChatModule } from "./support-chat";
 import { systemSettingModule } from "./system-setting";
 import { teenModeModule } from "./teen-mode";
+import { topicsModule } from "./topics";
 import { trackingModule } from "./tracking";
 import { userProfilesModule } from "./user-profiles";
 import { userSettingsModule } from "./user-settings";
@@ -92,6 +93,7 @@ export const routeModules: RouteModule[] = [
   checkInModule,
   appCommentsModule,
   visitorsModule,
+  topicsModule,
   voiceRoomsModule,
   roomSeatsModule,
   roomListsModule,

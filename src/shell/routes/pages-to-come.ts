@@ -21,7 +21,6 @@ export const pagesToCome: ReadonlySet<string> = new Set([
   "HomeMeetRoute",
   "InteractionMessageRoute",
   "MainMomentRoute",
-  "MixedTopicDetailRoute",
   "MomentDetailRouteData",
   "MomentPublishRoute",
   "NearHomeRoute",
