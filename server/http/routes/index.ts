@@ -19,6 +19,7 @@ import { giftWallModule } from "./gift-wall";
 import { giftsModule } from "./gifts";
 import { homeModule } from "./home";
 import { imModule } from "./im";
+import { keepsakesModule } from "./keepsakes";
 import { kitFixturesModule } from "./kit-fixtures";
 import { loginModule } from "./login";
 import { luckyTreeModule } from "./lucky-tree";
@@ -119,5 +120,6 @@ export const routeModules: RouteModule[] = [
   giftWallModule,
   dressStoreModule,
   luckyTreeModule,
+  keepsakesModule,
   momentsModule,
 ];
