@@ -7,7 +7,6 @@
 export const pagesToCome: ReadonlySet<string> = new Set([
   "EditFriendshipPurposeRoute",
   "EditPersonalityTagsRoute",
-  "FeedTopicListRoute",
   "FortuneHomeRoute",
   "GiftWallRoute",
   "GroupAddAdminRoute",
@@ -34,7 +33,6 @@ export const pagesToCome: ReadonlySet<string> = new Set([
   "PastLifeSelectPartnerRoute",
   "PastLifeSoloGenerateRoute",
   "ProfileEditRoute",
-  "QaTopicsAnswerListRoute",
   "RelationApplyRoute",
   "SoulmateErrorRoute",
   "SoulmateHomeRoute",
@@ -48,5 +46,4 @@ export const pagesToCome: ReadonlySet<string> = new Set([
   "UserManualQuestionRoute",
   "UserManualReportRoute",
   "UserManualRoute",
-  "VoteTopicsAnswerListRoute",
 ]);
