@@ -7,7 +7,6 @@
 export const pagesToCome: ReadonlySet<string> = new Set([
   "EditFriendshipPurposeRoute",
   "EditPersonalityTagsRoute",
-  "FeedTopicListRoute",
   "FortuneHomeRoute",
   "GroupAddAdminRoute",
   "GroupApplyListRoute",
@@ -18,7 +17,6 @@ export const pagesToCome: ReadonlySet<string> = new Set([
   "GroupMemberListRoute",
   "GroupSetAdminRoute",
   "GroupSettingsRoute",
-  "HomeMeetRoute",
   "InteractionMessageRoute",
   "MainMomentRoute",
   "MomentDetailRouteData",
@@ -33,9 +31,7 @@ export const pagesToCome: ReadonlySet<string> = new Set([
   "PastLifeSelectPartnerRoute",
   "PastLifeSoloGenerateRoute",
   "ProfileEditRoute",
-  "QaTopicsAnswerListRoute",
   "RelationApplyRoute",
-  "SearchRoute",
   "SoulmateErrorRoute",
   "SoulmateHomeRoute",
   "SoulmateLoadingRoute",
@@ -48,5 +44,4 @@ export const pagesToCome: ReadonlySet<string> = new Set([
   "UserManualQuestionRoute",
   "UserManualReportRoute",
   "UserManualRoute",
-  "VoteTopicsAnswerListRoute",
 ]);
