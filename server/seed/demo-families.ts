@@ -92,7 +92,7 @@ const demoFamilies: DemoFamily[] = [
       category_id: 2,
       join_type: needsApproval,
     },
-    members: [100601, 100602, 100603, 100604, 100605],
+    members: [100601, 100602, 100603, 100604, 100605, 101402, 101403],
     admins: [100601],
     tags: [1, 4],
   },

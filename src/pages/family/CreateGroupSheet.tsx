@@ -11,13 +11,13 @@ import { useCurrentRoute } from "#/views/dialog/current-route";
 import { type DialogTransition, showDialog } from "#/views/dialog/dialog-host";
 import { errorMessageOf } from "#/views/state/error-message";
 import { useSubmit } from "#/views/state/use-submit";
-import styles from "./create-group-sheet.module.css";
 import { createGroup } from "./family-api";
+import styles from "./family-sheet.module.css";
 import { familyTexts as texts } from "./family-texts";
 
 const nameLimit = 10;
 
-const slideUp: DialogTransition = {
+export const slideUp: DialogTransition = {
   frames: [{ transform: "translateY(100%)" }, { transform: "translateY(0)" }],
   durationMs: 250,
   easing: "ease-out",

@@ -1,6 +1,7 @@
 import { forgetStoredGroup } from "#/services/hobby-group/my-group";
 import { type Feature, lazyPage } from "#/shell/feature";
-import { MainGroupRoute } from "#/shell/routes/route-table";
+import { featureHooks } from "#/shell/feature-hooks";
+import { GroupChatRoute, MainGroupRoute } from "#/shell/routes/route-table";
 
 /**
  * Families: finding, joining and creating one, and the family page. Others
@@ -8,7 +9,13 @@ import { MainGroupRoute } from "#/shell/routes/route-table";
  */
 export const familiesFeature: Feature = {
   name: "families",
-  pages: [lazyPage(MainGroupRoute, () => import("./GroupTabPage").then((m) => m.GroupTabPage))],
+  pages: [
+    lazyPage(MainGroupRoute, () => import("./GroupTabPage").then((m) => m.GroupTabPage)),
+    // The page's chat comes from the chat feature; its code loads beside the page's own.
+    lazyPage(GroupChatRoute, () =>
+      Promise.all([import("./FamilyPage"), featureHooks().preloadGroupChat()]).then(([m]) => m.FamilyPage),
+    ),
+  ],
   hooks: {
     inviteUserToGroup: (groupId, userId) =>
       import("#/services/hobby-group/join-group").then((m) => m.inviteUserToGroup(groupId, userId)),

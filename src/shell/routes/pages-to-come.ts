@@ -12,7 +12,6 @@ export const pagesToCome: ReadonlySet<string> = new Set([
   "GiftWallRoute",
   "GroupAddAdminRoute",
   "GroupApplyListRoute",
-  "GroupChatRoute",
   "GroupDetailRoute",
   "GroupDetailWithDataRoute",
   "GroupKickMemberRoute",
