@@ -5,6 +5,7 @@
  * is stated once in `seed-users.ts`.
  */
 
+import { demoChatCardUsers } from "./demo-chat-card-users";
 import { demoFamilyUsers } from "./demo-family-users";
 import type { DemoUser } from "./demo-user";
 import { devGoogleAccounts, devOneTapPhone } from "./outside-accounts";
@@ -38,6 +39,7 @@ export const demoChatBubble = {
 
 export const demoUsers: readonly DemoUser[] = [
   ...demoFamilyUsers,
+  ...demoChatCardUsers,
   {
     id: 100001,
     publicId: 8800001,
