@@ -8,6 +8,7 @@ const admin = 100601;
 const listener = 101402;
 const storyteller = 100604;
 const appliers = [101400, 101401];
+const applierNames = ["申请者丙", "申请者丁"];
 const giver = 101403;
 // Never joins a family.
 const outsider = 100619;
@@ -61,7 +62,9 @@ test("the family page lists its voice parties in a scrolling list, and a tap ent
   }
 });
 
-test("the owner's applications banner follows a new application at once", async ({ browser }, testInfo) => {
+test("the owner's applications banner follows a new application at once, and an approval takes it away", async ({
+  browser,
+}, testInfo) => {
   test.setTimeout(120_000);
   // The owner comes from the group tab, as a user does: the app's listeners live with the main tab.
   const ownerPage = await signedInPage(browser, owner, "/main/group");
@@ -82,8 +85,22 @@ test("the owner's applications banner follows a new application at once", async 
     `${before + 1}条加入家族申请消息待处理`,
   );
   await ownerPage.screenshot({ path: "test-results/screenshots/family-page-banner-zh.png" });
-  await ownerPage.getByTestId("family-applications").tap();
-  await expect(ownerPage).toHaveURL(/\/group\/apply_list/);
+  // The new application also floats its alert over the page; its button leads to the applications.
+  await ownerPage.getByRole("button", { name: "去处理" }).tap();
+  await expect(ownerPage.getByRole("button", { name: "去处理" })).toHaveCount(0);
+  const applierName = applierNames[testInfo.retry] ?? "申请者丁";
+  const row = ownerPage
+    .getByTestId("apply-list-page")
+    .locator("[data-user-row]")
+    .filter({ hasText: applierName });
+  await expect(row).toBeVisible();
+  await ownerPage.screenshot({ path: "test-results/screenshots/family-apply-list-zh.png" });
+  await row.getByRole("button", { name: "同意" }).tap();
+  // The row goes at once; back on the family page the banner counts one fewer.
+  await expect(row).toHaveCount(0);
+  await ownerPage.goBack();
+  await expect(ownerPage.getByTestId("family-page")).toBeVisible();
+  await expect.poll(() => pendingCount(ownerPage)).toBe(before);
 });
 
 test("a message in the family chat reaches the other members' family page", async ({ browser }, testInfo) => {

@@ -3,9 +3,9 @@ import { logInfo } from "#/lib/logging";
 import { pageResultFromJson, type RemoteListData } from "#/models/page-data";
 import { apiClient } from "#/net/api-client";
 import type { HttpResponse } from "#/net/http-response";
-import { requestGetData, requestPostParsed } from "#/net/request-helpers";
+import { requestGetData, requestPostMap, requestPostParsed } from "#/net/request-helpers";
 import { MyGroupInfo } from "#/services/hobby-group/group-models";
-import { GroupInfo, GroupMemberListEntity, VoiceParty } from "./family-models";
+import { GroupAppyListEntity, GroupInfo, GroupMemberListEntity, VoiceParty } from "./family-models";
 
 export const familyListPageSize = 20;
 export const memberPageSize = 40;
@@ -64,4 +64,24 @@ export function fetchGroupVoiceRooms(groupId: number): Promise<RemoteListData<Vo
     (data) => pageResultFromJson(data, "room_list", (item) => VoiceParty.fromJson(item)),
     { query: { group_id: groupId, last_id: 0, page_size: 20 } },
   );
+}
+
+/** The first page of the family's applications (its owner's and admins' to read). */
+export function fetchGroupApplyList(groupId: number): Promise<GroupAppyListEntity> {
+  return requestGetData(
+    apiClient(),
+    "/api/hobbygroup/v1/hobbygroup/member/apply/list",
+    GroupAppyListEntity.fromJson,
+    {
+      query: { group_id: groupId, last_id: 0, page_size: 20 },
+    },
+  );
+}
+
+/** Approves or declines an application; true once the server did it (a refusal has been shown). */
+export async function handleGroupApply(groupId: number, applyId: number, agree: boolean): Promise<boolean> {
+  const answer = await requestPostMap(apiClient(), "/api/hobbygroup/v1/hobbygroup/member/apply/handle", {
+    body: { apply_id: applyId, group_id: groupId, is_agree: agree },
+  });
+  return answer.isSuccess;
 }

@@ -1,7 +1,7 @@
 import { forgetStoredGroup } from "#/services/hobby-group/my-group";
 import { type Feature, lazyPage } from "#/shell/feature";
 import { featureHooks } from "#/shell/feature-hooks";
-import { GroupChatRoute, MainGroupRoute } from "#/shell/routes/route-table";
+import { GroupApplyListRoute, GroupChatRoute, MainGroupRoute } from "#/shell/routes/route-table";
 
 /**
  * Families: finding, joining and creating one, and the family page. Others
@@ -15,6 +15,7 @@ export const familiesFeature: Feature = {
     lazyPage(GroupChatRoute, () =>
       Promise.all([import("./FamilyPage"), featureHooks().preloadGroupChat()]).then(([m]) => m.FamilyPage),
     ),
+    lazyPage(GroupApplyListRoute, () => import("./ApplyListPage").then((m) => m.ApplyListPage)),
   ],
   hooks: {
     inviteUserToGroup: (groupId, userId) =>

@@ -11,7 +11,6 @@ export const pagesToCome: ReadonlySet<string> = new Set([
   "FortuneHomeRoute",
   "GiftWallRoute",
   "GroupAddAdminRoute",
-  "GroupApplyListRoute",
   "GroupDetailRoute",
   "GroupDetailWithDataRoute",
   "GroupKickMemberRoute",
