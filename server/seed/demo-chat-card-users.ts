@@ -1,8 +1,8 @@
 /**
- * The users of the chat cards' journey: 小鹿 gets cards from Jay in an open
- * chat, 星星 is the visitor one card names and 阿杰 a comment's author; 阿南
- * or 阿北 (a retry's twin, since a join cannot be undone) join the family Jay
- * invites to.
+ * The users of the chat cards: 星星 holds the demo conversation in which 阿杰
+ * sent one card of each kind. In the cards' journey 小鹿 gets cards from Jay
+ * in an open chat, and 阿南 or 阿北 (a retry's twin, since a join cannot be
+ * undone) join the family Jay invites to.
  */
 import type { DemoUser } from "./demo-user";
 

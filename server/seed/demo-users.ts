@@ -7,6 +7,10 @@
 
 import { demoChatCardUsers } from "./demo-chat-card-users";
 import { demoFamilyUsers } from "./demo-family-users";
+import { demoGamesUsers } from "./demo-games-users";
+import { demoMomentUsers } from "./demo-moment-users";
+import { demoRoomActivitiesUsers } from "./demo-room-activities-users";
+import { demoTopicUsers } from "./demo-topic-users";
 import type { DemoUser } from "./demo-user";
 import { devGoogleAccounts, devOneTapPhone } from "./outside-accounts";
 
@@ -39,7 +43,11 @@ export const demoChatBubble = {
 
 export const demoUsers: readonly DemoUser[] = [
   ...demoFamilyUsers,
+  ...demoTopicUsers,
+  ...demoRoomActivitiesUsers,
+  ...demoGamesUsers,
   ...demoChatCardUsers,
+  ...demoMomentUsers,
   {
     id: 100001,
     publicId: 8800001,

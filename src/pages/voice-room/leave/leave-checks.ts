@@ -68,11 +68,12 @@ export function confirmLeaveRunningGame(
 
 /** A room task as the stay check reads it. */
 export interface StayTask {
-  /** 17: stay in the room for a while. */
-  readonly triggerType: number;
+  /** 17: stay in the room for a while; null when the server did not say. */
+  readonly triggerType: number | null;
   /** Seconds since the epoch; null when none. */
   readonly finishTime: number | null;
-  readonly haveFinish: boolean;
+  /** Null when the server did not say. */
+  readonly haveFinish: boolean | null;
   readonly icon: string | null;
   readonly bonus: readonly { readonly title: string | null }[];
 }

@@ -4,7 +4,7 @@
  * minimised and its pages leave the stack.
  */
 import { rootStore } from "#/lib/root-store";
-import { voiceRoomTaskProvider } from "#/pages/voice-room/tasks/room-tasks";
+import { voiceRoomTaskProvider } from "#/services/room-tasks/room-tasks";
 import { minimiseOrLeaveRoom } from "./leave-room";
 import { showStayTaskDialog } from "./StayTaskLeaveDialog";
 

@@ -10,7 +10,7 @@ import { logInfo } from "#/lib/logging";
 import { rootStore } from "#/lib/root-store";
 import type { JsonObject } from "#/models/model-kit";
 import { type PausedTaskClocks, pauseTaskClocks, resumeTaskClocks } from "./room-task-clocks";
-import { fetchRoomTasks, TaskDetailResponse } from "./room-tasks-api";
+import { claimRoomTaskReward, fetchRoomTasks, TaskDetailResponse, type TaskItem } from "./room-tasks-api";
 
 type Store = typeof rootStore;
 
@@ -65,4 +65,31 @@ export function resumeRoomTaskTimers(store: Store = rootStore, now = nowSeconds(
   if (!detail || clocks.counting) return;
   store.set(taskClocksAtom, { counting: true, paused: new Set<number>() });
   store.set(voiceRoomTaskProvider, resumeTaskClocks({ detail, paused: clocks.paused }, now));
+}
+
+/** The task the room's task pendant shows: the one the server names as current; null when none is. */
+export function selectCurrentRoomTask(detail: TaskDetailResponse | null): TaskItem | null {
+  const current = detail?.currentTaskTargetId ?? null;
+  if (current === null) return null;
+  return detail?.tasks.find((task) => task.taskTargetId === current) ?? null;
+}
+
+/**
+ * Claims a finished task's reward; once the server paid it, every task of
+ * that id shows its reward as received. Nothing is sent without an id.
+ */
+export async function claimRoomTaskBonus(
+  taskTargetId: number | null,
+  store: Store = rootStore,
+): Promise<void> {
+  if (taskTargetId === null) return;
+  if (!(await claimRoomTaskReward(taskTargetId))) return;
+  const detail = store.get(voiceRoomTaskProvider);
+  if (!detail?.tasks.some((task) => task.taskTargetId === taskTargetId)) return;
+  store.set(voiceRoomTaskProvider, {
+    ...detail,
+    tasks: detail.tasks.map((task) =>
+      task.taskTargetId === taskTargetId ? { ...task, haveReceiveBonus: true } : task,
+    ),
+  });
 }
