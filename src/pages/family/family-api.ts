@@ -1,5 +1,6 @@
 /** The family list, creating a family, and what the family page reads: its members and voice parties. */
 import { logInfo } from "#/lib/logging";
+import type { JsonObject } from "#/models/model-kit";
 import { pageResultFromJson, type RemoteListData } from "#/models/page-data";
 import { apiClient } from "#/net/api-client";
 import type { HttpResponse } from "#/net/http-response";
@@ -78,10 +79,21 @@ export function fetchGroupApplyList(groupId: number): Promise<GroupAppyListEntit
   );
 }
 
+/** A write of the family; true once the server did it (a refusal has been shown by the request layer). */
+const familyWrite = async (path: string, body: JsonObject): Promise<boolean> =>
+  (await requestPostMap(apiClient(), `/api/hobbygroup/v1/hobbygroup/${path}`, { body })).isSuccess;
+
 /** Approves or declines an application; true once the server did it (a refusal has been shown). */
-export async function handleGroupApply(groupId: number, applyId: number, agree: boolean): Promise<boolean> {
-  const answer = await requestPostMap(apiClient(), "/api/hobbygroup/v1/hobbygroup/member/apply/handle", {
-    body: { apply_id: applyId, group_id: groupId, is_agree: agree },
-  });
-  return answer.isSuccess;
-}
+export const handleGroupApply = (groupId: number, applyId: number, agree: boolean) =>
+  familyWrite("member/apply/handle", { apply_id: applyId, group_id: groupId, is_agree: agree });
+
+/** Leaves the family (anyone but its owner); true once the server did it. */
+export const quitGroup = (groupId: number) => familyWrite("quit", { group_id: groupId });
+/** Ends the family (its owner only). */
+export const dismissGroup = (groupId: number) => familyWrite("dismiss", { group_id: groupId });
+/** 1: anyone joins at once; 0: applications need an answer. */
+export const setGroupJoinType = (groupId: number, joinType: 0 | 1) =>
+  familyWrite("join_type/set", { group_id: groupId, join_type: joinType });
+/** Mutes or unmutes the family's chat for the signed-in user. */
+export const setGroupNoDisturb = (groupId: number, noDisturb: boolean) =>
+  familyWrite("no_disturb", { group_id: groupId, no_disturb: noDisturb });

@@ -26,12 +26,13 @@ describe("the family's description", () => {
     expect((await ownFamily()).name).toBe(group.name);
   });
 
-  it("is refused to an admin and an ordinary member, and stays as it was", async () => {
-    for (const userId of [100601, 100603]) {
-      await signInTestUser(userId);
-      const group = await ownFamily();
-      await expect(saveGroupDescription(group, "被改掉了")).resolves.toBe(false);
-      expect((await ownFamily()).description).toBe(group.description);
-    }
+  it("is saved by an admin too, and refused to an ordinary member", async () => {
+    await signInTestUser(100601);
+    await expect(saveGroupDescription(await ownFamily(), "管理员写的介绍")).resolves.toBe(true);
+    await signInTestUser(100603);
+    const group = await ownFamily();
+    expect(group.description).toBe("管理员写的介绍");
+    await expect(saveGroupDescription(group, "被改掉了")).resolves.toBe(false);
+    expect((await ownFamily()).description).toBe("管理员写的介绍");
   });
 });
