@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { apiCall, devLogin } from "../../testing/api-call";
 import { serveTestBackend } from "../../testing/test-backend";
 
-// 7010 ("星光合唱团", needs approval): owner 100600, admin 100601, members 100602 to 100605, 101402, 101403.
+// 7010 ("星光合唱团", needs approval): owner 100600, admins 100601 and 101406, members 100602 to 100605 and 101402 to 101405.
 // 7001 is open; 100003 is its member. 100114 and 100610 to 100619 are in no family.
 const family = 7010;
 const [owner, admin, member, otherMember] = [100600, 100601, 100602, 100603];
@@ -125,9 +125,7 @@ describe("who may run a family", () => {
   });
 
   it("allows three admins at most", async () => {
-    expect(
-      (await post("member/role", { group_id: family, member_id: memberIdOf(member), role: 2 }, owner)).code,
-    ).toBe(0);
+    // Two admins to begin with: 100601 and 101406.
     expect(
       (await post("member/role", { group_id: family, member_id: memberIdOf(otherMember), role: 2 }, owner))
         .code,
@@ -137,9 +135,10 @@ describe("who may run a family", () => {
     ).toBe(forbidden);
     expect(roleOf(100604)).toBe(3);
     expect(
-      (await post("member/role", { group_id: family, member_id: memberIdOf(member), role: 3 }, owner)).code,
+      (await post("member/role", { group_id: family, member_id: memberIdOf(otherMember), role: 3 }, owner))
+        .code,
     ).toBe(0);
-    expect(roleOf(member)).toBe(3);
+    expect(roleOf(otherMember)).toBe(3);
   });
 
   it("acts only on the family named, never on another's application or member", async () => {

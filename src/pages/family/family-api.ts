@@ -6,7 +6,13 @@ import { apiClient } from "#/net/api-client";
 import type { HttpResponse } from "#/net/http-response";
 import { requestGetData, requestPostMap, requestPostParsed } from "#/net/request-helpers";
 import { MyGroupInfo } from "#/services/hobby-group/group-models";
-import { GroupAppyListEntity, GroupInfo, GroupMemberListEntity, VoiceParty } from "./family-models";
+import {
+  GroupAppyListEntity,
+  GroupInfo,
+  GroupList,
+  GroupMemberListEntity,
+  VoiceParty,
+} from "./family-models";
 
 export const familyListPageSize = 20;
 export const memberPageSize = 40;
@@ -97,3 +103,10 @@ export const setGroupJoinType = (groupId: number, joinType: 0 | 1) =>
 /** Mutes or unmutes the family's chat for the signed-in user. */
 export const setGroupNoDisturb = (groupId: number, noDisturb: boolean) =>
   familyWrite("no_disturb", { group_id: groupId, no_disturb: noDisturb });
+
+/** A family's card and its members' summary, anyone's to read. */
+export function fetchGroupDetail(groupId: number): Promise<GroupList> {
+  return requestGetData(apiClient(), "/api/hobbygroup/v1/hobbygroup/detail", GroupList.fromJson, {
+    query: { group_id: groupId },
+  });
+}

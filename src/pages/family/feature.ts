@@ -1,7 +1,16 @@
 import { forgetStoredGroup } from "#/services/hobby-group/my-group";
 import { type Feature, lazyPage } from "#/shell/feature";
 import { featureHooks } from "#/shell/feature-hooks";
-import { GroupApplyListRoute, GroupChatRoute, MainGroupRoute } from "#/shell/routes/route-table";
+import {
+  GroupApplyListRoute,
+  GroupChatRoute,
+  GroupDetailRoute,
+  GroupDetailWithDataRoute,
+  GroupSettingsRoute,
+  MainGroupRoute,
+} from "#/shell/routes/route-table";
+
+const loadDetailPage = () => import("./GroupDetailPage").then((m) => m.GroupDetailPage);
 
 /**
  * Families: finding, joining and creating one, and the family page. Others
@@ -16,6 +25,9 @@ export const familiesFeature: Feature = {
       Promise.all([import("./FamilyPage"), featureHooks().preloadGroupChat()]).then(([m]) => m.FamilyPage),
     ),
     lazyPage(GroupApplyListRoute, () => import("./ApplyListPage").then((m) => m.ApplyListPage)),
+    lazyPage(GroupDetailWithDataRoute, loadDetailPage),
+    lazyPage(GroupDetailRoute, loadDetailPage),
+    lazyPage(GroupSettingsRoute, () => import("./GroupSettingsPage").then((m) => m.GroupSettingsPage)),
   ],
   hooks: {
     inviteUserToGroup: (groupId, userId) =>
