@@ -9,6 +9,7 @@ import { demoChatCardUsers } from "./demo-chat-card-users";
 import { demoFamilyUsers } from "./demo-family-users";
 import { demoGamesUsers } from "./demo-games-users";
 import { demoMomentUsers } from "./demo-moment-users";
+import { demoRewardUsers } from "./demo-reward-users";
 import { demoRoomActivitiesUsers } from "./demo-room-activities-users";
 import { demoTopicUsers } from "./demo-topic-users";
 import type { DemoUser } from "./demo-user";
@@ -43,6 +44,7 @@ export const demoChatBubble = {
 
 export const demoUsers: readonly DemoUser[] = [
   ...demoFamilyUsers,
+  ...demoRewardUsers,
   ...demoTopicUsers,
   ...demoRoomActivitiesUsers,
   ...demoGamesUsers,
@@ -68,7 +70,6 @@ export const demoUsers: readonly DemoUser[] = [
       onlineStatus: 0,
       hobbyGroupId: 7001,
       manualId: 1,
-      haveTaskBonus: 1,
       giftCount: 18,
       visitorTotal: 12600,
       visitorUnread: 2,
@@ -139,7 +140,6 @@ export const demoUsers: readonly DemoUser[] = [
       wealthValue: 1200,
       nobleLevel: 0,
       onlineStatus: 0,
-      haveTaskBonus: 1,
       giftCount: 5,
       visitorTotal: 30,
       visitorUnread: 1,
@@ -229,7 +229,6 @@ export const demoUsers: readonly DemoUser[] = [
       wealthValue: 2600,
       nobleLevel: 1,
       onlineStatus: 0,
-      haveTaskBonus: 1,
       giftCount: 7,
       visitorTotal: 40,
       visitorUnread: 3,
