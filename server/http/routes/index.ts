@@ -31,6 +31,7 @@ import { ossModule } from "./oss";
 import { realNameModule } from "./real-name";
 import { roomAdminModule } from "./room-admin";
 import { roomBackgroundsModule } from "./room-backgrounds";
+import { roomBillboardModule } from "./room-billboard";
 import { roomChatModule } from "./room-chat";
 import { roomDatingModule } from "./room-dating";
 import { roomDevNoticesModule } from "./room-dev-notices";
@@ -43,6 +44,7 @@ import { roomRedPacketsModule } from "./room-red-packets";
 import { roomSeatsModule } from "./room-seats";
 import { roomShareModule } from "./room-share";
 import { roomTasksModule } from "./room-tasks";
+import { searchModule } from "./search";
 import { serverPopupsModule } from "./server-popups";
 import { storePaymentsModule } from "./store-payments";
 import { supportChatModule } from "./support-chat";
@@ -94,6 +96,7 @@ export const routeModules: RouteModule[] = [
   albumModule,
   checkInModule,
   tasksModule,
+  searchModule,
   appCommentsModule,
   visitorsModule,
   topicsModule,
@@ -115,6 +118,7 @@ export const routeModules: RouteModule[] = [
   coinsModule,
   giftsModule,
   roomRedPacketsModule,
+  roomBillboardModule,
   storePaymentsModule,
   giftWallModule,
   dressStoreModule,
