@@ -12,6 +12,7 @@ import { demoMomentUsers } from "./demo-moment-users";
 import { demoProfileUsers } from "./demo-profile-users";
 import { demoRewardUsers } from "./demo-reward-users";
 import { demoRoomActivitiesUsers } from "./demo-room-activities-users";
+import { demoStoreUsers } from "./demo-store-users";
 import { demoTopicUsers } from "./demo-topic-users";
 import type { DemoUser } from "./demo-user";
 import { devGoogleAccounts, devOneTapPhone } from "./outside-accounts";
@@ -49,6 +50,7 @@ export const demoUsers: readonly DemoUser[] = [
   ...demoTopicUsers,
   ...demoRoomActivitiesUsers,
   ...demoGamesUsers,
+  ...demoStoreUsers,
   ...demoChatCardUsers,
   ...demoProfileUsers,
   ...demoMomentUsers,

@@ -12,6 +12,7 @@ import { contentEditModule } from "./content-edit";
 import { devToolsModule } from "./dev-tools";
 import { dressStoreModule } from "./dress-store";
 import { familyListsModule } from "./family-lists";
+import { familyManageModule } from "./family-manage";
 import { feedbackModule } from "./feedback";
 import { followsModule } from "./follows";
 import { giftEffectFilesModule } from "./gift-effect-files";
@@ -19,6 +20,7 @@ import { giftWallModule } from "./gift-wall";
 import { giftsModule } from "./gifts";
 import { homeModule } from "./home";
 import { imModule } from "./im";
+import { keepsakesModule } from "./keepsakes";
 import { kitFixturesModule } from "./kit-fixtures";
 import { levelPagesModule } from "./level-pages";
 import { loginModule } from "./login";
@@ -44,6 +46,7 @@ import { roomRedPacketsModule } from "./room-red-packets";
 import { roomSeatsModule } from "./room-seats";
 import { roomShareModule } from "./room-share";
 import { roomTasksModule } from "./room-tasks";
+import { searchModule } from "./search";
 import { serverPopupsModule } from "./server-popups";
 import { storePaymentsModule } from "./store-payments";
 import { supportChatModule } from "./support-chat";
@@ -74,6 +77,7 @@ export const routeModules: RouteModule[] = [
   voiceDemoFilesModule,
   contentEditModule,
   myGroupModule,
+  familyManageModule,
   familyListsModule,
   kitFixturesModule,
   imModule,
@@ -95,6 +99,7 @@ export const routeModules: RouteModule[] = [
   albumModule,
   checkInModule,
   tasksModule,
+  searchModule,
   appCommentsModule,
   visitorsModule,
   topicsModule,
@@ -121,5 +126,6 @@ export const routeModules: RouteModule[] = [
   giftWallModule,
   dressStoreModule,
   luckyTreeModule,
+  keepsakesModule,
   momentsModule,
 ];

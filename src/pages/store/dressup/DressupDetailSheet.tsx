@@ -8,6 +8,7 @@ import { rootStore } from "#/lib/root-store";
 import { coinBalanceType } from "#/models/coin-balance";
 import { showCoinRechargeSheet } from "#/pages/store/payment/show-recharge-sheet";
 import { showBottomSheet } from "#/pages/store/payment/store-sheet";
+import { useVisitValue } from "#/pages/store/visit-value";
 import { accoundInfoProvider, refreshCoinAccount } from "#/services/coins/coin-account";
 import { createSingleEffectBatch, effectScenes } from "#/services/effects/effect-batch";
 import { currentUserProvider } from "#/services/user-profile/current-user";
@@ -23,7 +24,7 @@ import { w } from "#/views/theme/units";
 import styles from "./dressup.module.css";
 import { buyDressup, fetchDressupDetail } from "./dressup-api";
 import { type DressList, type DressupDetailData, dressTypes, isForSale } from "./dressup-models";
-import { skuLabel, useVisitValue } from "./dressup-providers";
+import { skuLabel } from "./dressup-providers";
 import { dressupTexts } from "./dressup-texts";
 import { showPurchaseSuccessDialog } from "./PurchaseSuccessDialog";
 
