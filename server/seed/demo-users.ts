@@ -6,6 +6,7 @@
  */
 
 import { demoFamilyUsers } from "./demo-family-users";
+import { demoRelationshipUsers } from "./demo-relationship-users";
 import { demoStoreUsers } from "./demo-store-users";
 import type { DemoUser } from "./demo-user";
 import { devGoogleAccounts, devOneTapPhone } from "./outside-accounts";
@@ -40,6 +41,7 @@ export const demoChatBubble = {
 export const demoUsers: readonly DemoUser[] = [
   ...demoFamilyUsers,
   ...demoStoreUsers,
+  ...demoRelationshipUsers,
   {
     id: 100001,
     publicId: 8800001,

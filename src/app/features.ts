@@ -29,6 +29,7 @@ import { peopleFeature } from "#/pages/people/feature";
 import { pkModeFeature } from "#/pages/pk-mode/feature";
 import { profileFeature } from "#/pages/profile/feature";
 import { realNameFeature } from "#/pages/real-name/feature";
+import { relationshipsFeature } from "#/pages/relationships/feature";
 import { reportFeature } from "#/pages/report/feature";
 import { roomActivitiesFeature } from "#/pages/room-activities/feature";
 import { settingsFeature } from "#/pages/settings/feature";
@@ -67,6 +68,7 @@ export const features: readonly Feature[] = [
   chatFeature,
   voiceRoomFeature,
   storeFeature,
+  relationshipsFeature,
   pkModeFeature,
   patpatModeFeature,
   luckyTreeFeature,

@@ -14,6 +14,7 @@ import type { MembershipRightsType } from "#/models/membership-rights";
 import type { EnterVoiceRoomOptions, RoomEffectItem } from "#/models/room-entry";
 import type { RoomModeData } from "#/models/room-mode-data";
 import type { WindBellLetterPopup } from "#/models/server-popup";
+import type { User } from "#/models/user";
 import type { DeepLinkActionOptions } from "./links/deep-link-action";
 
 export interface FeatureHooks {
@@ -43,6 +44,8 @@ export interface FeatureHooks {
   renderMessageTab(): ReactNode;
   /** The party rooms of the group tab; `shown` while the user looks at them (their followed rooms then reload). */
   renderPartyRooms(shown: boolean): ReactNode;
+  /** A profile's relationships tab: the user's CP and relation seats (`isSelf` on one's own profile). */
+  renderProfileRelationships(user: User, isSelf: boolean): ReactNode;
   /** The gift panel for a scene, drawn in the sheet its host opened; `close` closes that sheet. */
   renderGiftPanel(scene: GiftScene, close: () => void): ReactNode;
   /** The debug button the login and settings pages float over themselves; nothing in release builds. */
@@ -105,6 +108,7 @@ const defaults: FeatureHooks = {
   startRoomMiniGame: waiting("mini-game feature"),
   renderMessageTab: waiting("message tab", null),
   renderPartyRooms: waiting("voice room feature", null),
+  renderProfileRelationships: waiting("relationship feature", null),
   renderGiftPanel: waiting("gift feature", null),
   renderDebugButton: waiting("developer tools", null),
   checkCanCreateWindBell: waiting("wind bell feature"),

@@ -6,7 +6,6 @@
  * A feature that lands takes its lines off; the wiring test says when.
  */
 export const featuresToCome: ReadonlySet<string> = new Set([
-  "relationships",
   "wind-bell",
   "room-modes",
   "room-billboard",

@@ -28,6 +28,7 @@ import { myGroupModule } from "./my-group";
 import { notificationRewardModule } from "./notification-reward";
 import { ossModule } from "./oss";
 import { realNameModule } from "./real-name";
+import { relationshipsModule } from "./relationships";
 import { roomAdminModule } from "./room-admin";
 import { roomBackgroundsModule } from "./room-backgrounds";
 import { roomChatModule } from "./room-chat";
@@ -111,5 +112,6 @@ export const routeModules: RouteModule[] = [
   giftWallModule,
   dressStoreModule,
   luckyTreeModule,
+  relationshipsModule,
   keepsakesModule,
 ];

@@ -7,6 +7,7 @@ import type { UserProfile } from "#/models/user-profile";
 import { currentUserProvider } from "#/services/user-profile/current-user";
 import { currentUserData, currentUserProfileProvider } from "#/services/user-profile/current-user-profile";
 import { userProfileInfoProvider } from "#/services/user-profile/user-profile-info";
+import { featureHooks } from "#/shell/feature-hooks";
 import { usePageResult } from "#/shell/routes/page-result";
 import { MenuAction } from "#/views/dialog/menu-action";
 import { SingleLayerEffectView } from "#/views/effect-player/SingleLayerEffectView";
@@ -82,7 +83,9 @@ export function UserProfilePage({ isMine, user, messageEntryType }: UserProfileP
         <ProfilePanel user={shownUser} profile={profile} view={view} />
         <ProfileTabBar selected={tab} onSelect={setTab} />
         <div className={styles.tabBody} data-action-bar={showActionBar}>
-          <EmptyStateView text={tr(tab === 0 ? texts.noMoments : texts.noRelationships)} />
+          {(tab === 1 && featureHooks().renderProfileRelationships(shownUser, isSelf)) || (
+            <EmptyStateView text={tr(tab === 0 ? texts.noMoments : texts.noRelationships)} />
+          )}
         </div>
       </div>
       {showActionBar && (

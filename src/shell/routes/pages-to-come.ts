@@ -24,7 +24,6 @@ export const pagesToCome: ReadonlySet<string> = new Set([
   "MixedTopicDetailRoute",
   "MomentDetailRouteData",
   "MomentPublishRoute",
-  "NearHomeRoute",
   "PastLifeGeneratingRoute",
   "PastLifeHistoryRoute",
   "PastLifeHomeRoute",
