@@ -11,6 +11,7 @@ import { storeText } from "../server/testing/im-fixtures";
 import { imTokenOf } from "../server/testing/im-login";
 import { chromiumFlags, serveBuiltApp } from "./served-app";
 import { percentile } from "./stats";
+import { timeChatOpenings } from "./support/chat-opening";
 
 const reader = 100009;
 const peer = 100008;
@@ -29,25 +30,7 @@ const browser = await server.launchBrowser([chromiumFlags.noGpu]);
 try {
   const page = await signedInImPage(browser, reader, `${server.url}/dev/chats`);
   const chatAddress = `/chat?channel-id=${peer}&channel-type=1`;
-  const firstPage: number[] = [];
-  for (let round = 0; round < rounds; round++) {
-    // The development page's path field opens the chat as any in-app navigation does.
-    await page.goto(`${server.url}/dev/api`);
-    await page.getByLabel("页面路径").fill(chatAddress);
-    // Sent as text: the page runs it as written, without the bundler's helpers.
-    const ms = (await page.evaluate(`new Promise((resolve) => {
-      const open = [...document.querySelectorAll("button")].find((b) => b.textContent === "打开");
-      const start = performance.now();
-      open.click();
-      const check = () => {
-        if (document.querySelectorAll("[data-testid='message-list'] [data-row]").length >= 20)
-          resolve(performance.now() - start);
-        else requestAnimationFrame(check);
-      };
-      check();
-    })`)) as number;
-    firstPage.push(ms);
-  }
+  const firstPage = await timeChatOpenings(page, server.url, chatAddress, rounds);
 
   const sender = await loggedInImSdk(server.url, peer, imTokenOf(server.ctx, peer));
   const framesDone = page.evaluate(`new Promise((resolve) => {

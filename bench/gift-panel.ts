@@ -7,6 +7,7 @@
  */
 import { openSignedIn } from "../e2e/support/dev-session";
 import { insertGift, insertGiftTab } from "../server/coins/gift-catalogue";
+import { recordFrames } from "./frame-recorder";
 import { chromiumFlags, serveBuiltApp } from "./served-app";
 import { percentile } from "./stats";
 
@@ -73,16 +74,7 @@ try {
   await button.tap();
   const pages = page.getByTestId("gift-pages");
   await pages.getByRole("button", { name: "礼物20000" }).waitFor();
-  await page.evaluate(`(() => {
-    globalThis.__frames = [];
-    let previous = performance.now();
-    const tick = (now) => {
-      globalThis.__frames.push(now - previous);
-      previous = now;
-      globalThis.__frameLoop = requestAnimationFrame(tick);
-    };
-    globalThis.__frameLoop = requestAnimationFrame(tick);
-  })()`);
+  const stopRecording = await recordFrames(page);
   // Through every tab and back, page by page, as a swipe scrolls the pages.
   for (const direction of [1, -1])
     for (let t = 0; t < tabs - 1; t++) {
@@ -92,9 +84,7 @@ try {
       );
       await page.waitForTimeout(450);
     }
-  const frames = (await page.evaluate(
-    "(cancelAnimationFrame(globalThis.__frameLoop), globalThis.__frames)",
-  )) as number[];
+  const frames = await stopRecording();
 
   console.log(`Gift panel, ${giftCount} gifts in ${tabs} tabs, in Chromium over loopback`);
   console.log(

@@ -8,6 +8,7 @@
 import { openSignedIn } from "../e2e/support/dev-session";
 import { enterFromDevPage } from "../e2e/support/voice-room";
 import { balanceTypes, changeTypes, moveBalance } from "../server/coins/ledger";
+import { recordFrames } from "./frame-recorder";
 import { chromiumFlags, serveBuiltApp } from "./served-app";
 import { percentile } from "./stats";
 
@@ -41,23 +42,12 @@ try {
   const tree = page.getByTestId("lucky-tree-page");
   await tree.getByRole("radio", { name: "x10次 消耗肥料包" }).tap();
   await tree.getByRole("button", { name: "开始施肥 x10" }).waitFor();
-  await page.evaluate(`(() => {
-    globalThis.__frames = [];
-    let previous = performance.now();
-    const tick = (now) => {
-      globalThis.__frames.push(now - previous);
-      previous = now;
-      globalThis.__frameLoop = requestAnimationFrame(tick);
-    };
-    globalThis.__frameLoop = requestAnimationFrame(tick);
-  })()`);
+  const stopRecording = await recordFrames(page);
   const started = Date.now();
   await tree.getByRole("button", { name: "开始施肥 x10" }).tap();
   await page.getByRole("dialog", { name: "恭喜收获果实" }).waitFor({ timeout: 20_000 });
   const harvestMs = Date.now() - started;
-  const frames = (await page.evaluate(
-    "(cancelAnimationFrame(globalThis.__frameLoop), globalThis.__frames)",
-  )) as number[];
+  const frames = await stopRecording();
 
   console.log("Lucky tree harvest: ten packs, from the tap to the rewards dialog, in Chromium at 375×812");
   console.log(`  harvest        ${harvestMs} ms (the request, then 1000 + 1000 + 1200 ms of steps)`);

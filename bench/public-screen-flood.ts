@@ -12,6 +12,7 @@ import { imServerOf } from "../server/im/im-servers";
 import { postRichNotice } from "../server/rooms/room-notices";
 import { findRoom, putUserInRoom } from "../server/rooms/room-store";
 import { imTokenOf } from "../server/testing/im-login";
+import { recordFrames } from "./frame-recorder";
 import { chromiumFlags, serveBuiltApp } from "./served-app";
 
 const perSecond = 50;
@@ -49,16 +50,7 @@ try {
   const room = findRoom(ctx.db, roomId);
   if (!room) throw new Error("the demo room is missing");
 
-  await page.evaluate(`(() => {
-    globalThis.__frames = [];
-    let previous = performance.now();
-    const tick = (now) => {
-      globalThis.__frames.push(now - previous);
-      previous = now;
-      globalThis.__frameLoop = requestAnimationFrame(tick);
-    };
-    globalThis.__frameLoop = requestAnimationFrame(tick);
-  })()`);
+  const stopRecording = await recordFrames(page);
   const heapMb = async () =>
     (await page.evaluate("(globalThis.gc?.(), performance.memory.usedJSHeapSize / 2 ** 20)")) as number;
 
@@ -87,9 +79,7 @@ try {
     .getByTestId("public-screen")
     .getByText(`message ${seconds * perSecond - 2} in a busy room`)
     .waitFor();
-  const frames = (await page.evaluate(
-    "(cancelAnimationFrame(globalThis.__frameLoop), globalThis.__frames)",
-  )) as number[];
+  const frames = await stopRecording();
   const rows = (await page.evaluate(
     `document.querySelectorAll("[data-testid='public-screen'] [data-index]").length`,
   )) as number;

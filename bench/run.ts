@@ -32,6 +32,7 @@ const steps: Record<string, Step> = {
   "sfu-fanout": { what: "the SFU's fan-out", minutes: 4, run: () => import("./sfu-fanout") },
   "paged-list-scroll": { what: "the paged list", minutes: 4, run: () => import("./paged-list-scroll") },
   "chat-page": { what: "the chat page", minutes: 4, run: () => import("./chat-page") },
+  "chat-cards": { what: "a chat of cards", minutes: 4, run: () => import("./chat-cards") },
   "message-tab": { what: "the message tab", minutes: 4, run: () => import("./message-tab") },
   "room-entry-timing": { what: "room entry", minutes: 4, run: () => import("./room-entry-timing") },
   "room-seat-signals": { what: "room seat signals", minutes: 4, run: () => import("./room-seat-signals") },

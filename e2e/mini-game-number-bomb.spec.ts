@@ -32,6 +32,15 @@ test("two players play Number Bomb in the room's frame: they join and get ready 
     await game(a).getByRole("button", { name: "开始游戏" }).click({ timeout: 2_000 });
     await expect(game(a).locator("#range")).toBeVisible({ timeout: 2_000 });
   }).toPass({ timeout: 20_000 });
+  // Minimising mid-round asks first; staying keeps the player in the round.
+  await b.getByRole("button", { name: "返回", exact: true }).tap();
+  const question = b.getByRole("alertdialog", { name: "当前正在游戏中，是否逃跑？" });
+  await expect(question).toBeVisible();
+  await b.screenshot({ path: "test-results/screenshots/number-bomb-escape-question.png" });
+  await question.getByRole("button", { name: "取消" }).tap();
+  await expect(question).toBeHidden();
+  await expect(game(b).locator("#range")).toBeVisible();
+  await expect(b.getByTestId("voice-room-floating")).toBeHidden();
   // The players take turns naming the middle of the open range in the room's chat, until one meets the bomb.
   const status = game(a).locator("#status");
   for (let turn = 0; turn < 12; turn++) {

@@ -1,4 +1,5 @@
-import { expect, type Page, test } from "@playwright/test";
+import { expect, test } from "@playwright/test";
+import { roomCoinsOf as coinsOf } from "./support/room-coins";
 import { enterRoomAs } from "./support/voice-room";
 
 // The red packet journey's own rooms and users, a pair for each attempt: the owner sends, a member grabs.
@@ -6,27 +7,6 @@ const attempts = [
   { room: 300490, sender: 100490, grabber: 100491 },
   { room: 300491, sender: 100492, grabber: 100493 },
 ];
-
-/** The coins the gift panel shows, read the way a user looks them up. */
-async function coinsOf(page: Page): Promise<number> {
-  await page.getByRole("button", { name: "礼物", exact: true }).tap();
-  const balance = page.getByTestId("gift-panel-balance");
-  await expect(balance).not.toHaveText("0");
-  const coins = Number(await balance.textContent());
-  // A tap above the panel, on the dim, closes it: the panel rests on the bottom edge once it has slid in.
-  const panel = page.getByTestId("gift-panel");
-  await expect
-    .poll(async () => {
-      const box = await panel.boundingBox();
-      return box && Math.round(box.y + box.height);
-    })
-    .toBe(page.viewportSize()?.height);
-  const box = await panel.boundingBox();
-  if (!box) throw new Error("the gift panel has no place on the screen");
-  await page.touchscreen.tap(187, box.y / 2);
-  await expect(page.getByTestId("gift-panel")).toBeHidden();
-  return coins;
-}
 
 test("a red packet: the owner sends one that opens later, a member's pendant counts down, the member grabs it once it opens", async ({
   browser,

@@ -20,9 +20,7 @@ async function tapAndRead(frame: FrameLocator, label: string): Promise<Record<st
   return JSON.parse((await frame.locator("#answer").textContent()) ?? "{}");
 }
 
-// In a full run (never alone) the user finds themself signed out halfway through and the frame's calls stay
-// unanswered; until that sign-out is found this journey is parked, and the bridge's own tests hold its rules.
-test.fixme("a page of another origin can neither act in the user's name nor start the app inside its frame", async ({
+test("a page of another origin can neither act in the user's name nor start the app inside its frame", async ({
   page,
 }) => {
   await openSignedIn(page, webPagePath(site.address("bridge.html"), "外站"), 100180);
@@ -42,8 +40,9 @@ test.fixme("a page of another origin can neither act in the user's name nor star
     value: { status: -1, msg: "this page may not share to app_share_to_friends" },
   });
   await frame.getByRole("link", { name: "enter another room" }).tap();
-  // A call after the link answers only once the link's own request was answered.
+  // The refused link leaves the page where it was: a call after it is still answered there.
   expect(await tapAndRead(frame, "read session")).toMatchObject({ value: null });
+  await expect(frame.getByRole("heading", { name: "外站页面" })).toBeVisible();
   await expect(page).toHaveURL(/\/webview\?/);
   await expect(page.getByText("您的账号存在风险，请立即实名认证")).toHaveCount(0);
   await expect(page.getByRole("dialog")).toHaveCount(0);

@@ -1,6 +1,9 @@
 import { dressCatalogueSchema } from "./dress/dress-catalogue";
 import { familySchema } from "./families/family-store";
+import { momentSchema } from "./moments/moment-store";
 import { redPacketSchema } from "./room-activities/red-packet-store";
+import { roomTaskSchema } from "./room-activities/room-task-store";
+import { topicSchema } from "./topics/topic-store";
 import { blockSchema } from "./users/blocks";
 import { followSchema } from "./users/follows";
 import { intimacySchema } from "./users/intimacy";
@@ -32,4 +35,7 @@ export const storeSchemas: readonly string[] = [
   userSettingsSchema,
   dressCatalogueSchema,
   redPacketSchema,
+  topicSchema,
+  roomTaskSchema,
+  momentSchema,
 ];

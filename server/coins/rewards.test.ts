@@ -1,3 +1,4 @@
+import { randomUUID } from "node:crypto";
 import { beforeEach, describe, expect, it } from "vitest";
 import { putUserInRoom } from "../rooms/room-store";
 import { apiCall, devLogin } from "../testing/api-call";
@@ -50,7 +51,12 @@ describe("rewards the backend() promises in coins", () => {
       putUserInRoom(backend().ctx.db, stayRoom, user, backend().ctx.now());
       backend().shiftClock(180);
       const before = coins();
-      await Promise.all([1, 2, 3].map(() => apiCall(backend(), { target: path, body, token })));
+      // Three taps, each with its own request key: the claim's own record pays once.
+      await Promise.all(
+        [1, 2, 3].map(() =>
+          apiCall(backend(), { target: path, body, token, headers: { "Idempotency-Key": randomUUID() } }),
+        ),
+      );
       expect(coins()).toBe(before + amount);
       expect(historyRows()).toEqual([{ change_amount: amount, reason_en: reason }]);
     },
@@ -64,6 +70,7 @@ describe("rewards the backend() promises in coins", () => {
         target: "/api/audioroom/v1/task/receive_bonus",
         body: { task_target_id: stayRoom },
         token,
+        headers: { "Idempotency-Key": randomUUID() },
       });
     expect((await claim()).json.code).toBe(40001);
     backend().shiftClock(180);

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import type { ImMessage } from "#/platform/im-sdk/im-types";
 import { imErrorCodes } from "#/platform/im-sdk/im-types";
 import { apiCall, devLogin } from "../testing/api-call";
-import { chatUpload } from "../testing/im-fixtures";
+import { chatUpload, clientMessageCount } from "../testing/im-fixtures";
 import { imTokenOf } from "../testing/im-login";
 import { loggedInRawIm, type RawImSocket } from "../testing/raw-im";
 import { serveTestBackend } from "../testing/test-backend";
@@ -241,7 +241,7 @@ describe("pictures and voices", () => {
   ])("refuse %s and store nothing", async (_name, message) => {
     const a = await im(alice);
     expect((await a.request("send", sendArgs(bob, message()))).code).toBe(imErrorCodes.invalidParameter);
-    expect(backend().ctx.db.prepare("SELECT COUNT(*) AS n FROM im_messages").get()).toEqual({ n: 0 });
+    expect(clientMessageCount(backend().ctx)).toBe(0);
   });
 
   it("take a voice of the recorder's longest length", async () => {

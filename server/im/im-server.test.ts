@@ -3,7 +3,7 @@ import { type ImMessage, imErrorCodes } from "#/platform/im-sdk/im-types";
 import type { SocketImSdk } from "#/platform/im-sdk/socket-im-sdk";
 import { loggedInImSdk } from "#/platform/im-sdk/testing/node-im-sdk";
 import { apiCall, devLogin } from "../testing/api-call";
-import { chatUpload } from "../testing/im-fixtures";
+import { chatUpload, clientMessageCount } from "../testing/im-fixtures";
 import { imTokenOf } from "../testing/im-login";
 import { loggedInRawIm } from "../testing/raw-im";
 import { serveTestBackend } from "../testing/test-backend";
@@ -300,8 +300,7 @@ describe("offline pushes", () => {
 });
 
 describe("what a client may send", () => {
-  const storedCount = () =>
-    (backend().ctx.db.prepare("SELECT COUNT(*) AS n FROM im_messages").get() as { n: number }).n;
+  const storedCount = () => clientMessageCount(backend().ctx);
   const textTo = (receiver: string, text: string, extra: object = {}) => ({
     message: { elemType: 1, textElem: { text } },
     clientMsgID: `c-${Math.random()}`,
@@ -490,8 +489,7 @@ describe("reliability", () => {
     const first = await socket.request("send", args);
     const again = await socket.request("send", args);
     expect(again).toMatchObject({ code: 0, data: { msgID: (first.data as ImMessage).msgID } });
-    const rows = backend().ctx.db.prepare("SELECT COUNT(*) AS n FROM im_messages").get() as { n: number };
-    expect(rows.n).toBe(1);
+    expect(clientMessageCount(backend().ctx)).toBe(1);
     socket.close();
   });
 
@@ -500,12 +498,13 @@ describe("reliability", () => {
       BEGIN SELECT RAISE(ABORT, 'disk full'); END`);
     const a = await client(alice);
     expect((await sendText(a, bob, "lost?")).code).not.toBe(0);
-    const counts = backend()
-      .ctx.db.prepare(
-        "SELECT (SELECT COUNT(*) FROM im_messages) AS messages, (SELECT COUNT(*) FROM im_conversations) AS conversations",
-      )
-      .get();
-    expect(counts).toEqual({ messages: 0, conversations: 0 });
+    const conversations = backend()
+      .ctx.db.prepare("SELECT COUNT(*) AS n FROM im_conversations WHERE owner IN (?, ?)")
+      .get(String(alice), String(bob));
+    expect({ messages: clientMessageCount(backend().ctx), conversations }).toEqual({
+      messages: 0,
+      conversations: { n: 0 },
+    });
   });
 
   it("a message that failed to send can be sent again under its id", async () => {

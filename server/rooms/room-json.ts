@@ -5,6 +5,7 @@ import { hasUnrefundedRedPacket } from "../room-activities/red-packet-store";
 import { userDressJson } from "../users/user-dress";
 import { publicUserJson } from "../users/user-json";
 import { findUser } from "../users/user-store";
+import { datingMode, localizedDatingInfo } from "./room-dating";
 import { applicationOf, isPatpatRoom } from "./room-patpat";
 import { localizedPatpatInfo } from "./room-patpat-words";
 import {
@@ -127,7 +128,11 @@ export function roomDetailJson(db: Db, room: RoomRow, viewerId: number, language
     in_room: members.includes(viewerId),
     show_lucky_tree: false,
     has_unused_free_gift: holdsUnusedFreeGift(db, viewerId),
-    room_mode_info: patpat ? localizedPatpatInfo(modeInfo, language) : modeInfo,
+    room_mode_info: patpat
+      ? localizedPatpatInfo(modeInfo, language)
+      : room.room_mode === datingMode
+        ? localizedDatingInfo(modeInfo, language)
+        : modeInfo,
     owner_hobby_group: ownerGroupJson(db, room.owner_id),
     ...audienceJson(db, room.id),
     audio_room_pendant_list: decoration.pendants ?? [],

@@ -11,6 +11,7 @@ import { patpatMode, patpatOf } from "./room-patpat";
 import { patpatWordsI18n } from "./room-patpat-words";
 import type { RoomRow } from "./room-store";
 import { applicationsWaiting } from "./seat-store";
+import { seatsChanged } from "./seat-watchers";
 
 /**
  * The room signals: custom messages the backend posts from the system account
@@ -40,7 +41,7 @@ export function postRoomSignal(
   });
 }
 
-/** The seats changed: all of them, with their relation badges. */
+/** The seats changed: all of them, with their relation badges; then what follows the seats elsewhere. */
 export function signalSeats(ctx: BackendContext, room: RoomRow): void {
   postRoomSignal(
     ctx,
@@ -49,6 +50,7 @@ export function signalSeats(ctx: BackendContext, room: RoomRow): void {
     { seats: seatsJson(ctx.db, room.id), seat_relationships: seatRelationshipsJson(room) },
     { state: true },
   );
+  seatsChanged(ctx, room);
 }
 
 /** Someone came in or left: the counts and the faces shown. */
@@ -160,7 +162,10 @@ export function signalPk(ctx: BackendContext, room: RoomRow, info: Record<string
 
 /** Everybody in the room follows the standings a gift changed in its play mode. */
 export function signalRoomMode(ctx: BackendContext, room: RoomRow, signal: RoomModeSignal): void {
-  postRoomSignal(ctx, room, signal.type, signal.data, { state: signal.state });
+  postRoomSignal(ctx, room, signal.type, signal.data, {
+    state: signal.state,
+    ...(signal.i18n ? { i18n: signal.i18n } : {}),
+  });
 }
 
 /** The pat-pat round's new stage for everybody in the room, its fixed words readable in each member's language. */

@@ -1,6 +1,8 @@
 import type { Db } from "../db/database";
 import { pkNotStarted } from "../rooms/room-modes";
 import { hashRoomPassword } from "../rooms/room-store";
+import { demoGameRooms } from "./demo-game-rooms";
+import { demoRoomActivitiesRooms } from "./demo-room-activities-rooms";
 
 /** Play modes by their room number. */
 export const roomModes = { normal: 1, game: 2, pk: 3, groupMic: 4, patpat: 6, aiHost: 7 } as const;
@@ -14,7 +16,7 @@ interface SeedSeat {
   heartValue?: number;
 }
 
-interface SeedRoom {
+export interface SeedRoom {
   id: number;
   publicId: string;
   ownerId: number;
@@ -59,6 +61,7 @@ const relation = (icon: "heart" | "star" | "friends" | null) =>
 
 /** The demo rooms: one per language, a locked one, ones hosted by the AI, and one per seat layout. */
 export const demoRooms: SeedRoom[] = [
+  ...demoRoomActivitiesRooms,
   // The voice parties of the family "星光合唱团": each member hosts from the first seat.
   ...(
     [
@@ -465,6 +468,7 @@ export const demoRooms: SeedRoom[] = [
     managers: [100481],
     seats: eightSeats([{ order: 1, userId: 100480 }]),
   },
+  ...demoGameRooms,
 ];
 
 /** Fills a fresh database with the demo rooms, their seats, managers and bans; seated demo users are in their room. */

@@ -5,9 +5,14 @@
  * is stated once in `seed-users.ts`.
  */
 
+import { demoChatCardUsers } from "./demo-chat-card-users";
 import { demoFamilyUsers } from "./demo-family-users";
+import { demoGamesUsers } from "./demo-games-users";
+import { demoMomentUsers } from "./demo-moment-users";
 import { demoRelationshipUsers } from "./demo-relationship-users";
+import { demoRoomActivitiesUsers } from "./demo-room-activities-users";
 import { demoStoreUsers } from "./demo-store-users";
+import { demoTopicUsers } from "./demo-topic-users";
 import type { DemoUser } from "./demo-user";
 import { devGoogleAccounts, devOneTapPhone } from "./outside-accounts";
 
@@ -40,7 +45,12 @@ export const demoChatBubble = {
 
 export const demoUsers: readonly DemoUser[] = [
   ...demoFamilyUsers,
+  ...demoTopicUsers,
+  ...demoRoomActivitiesUsers,
+  ...demoGamesUsers,
   ...demoStoreUsers,
+  ...demoChatCardUsers,
+  ...demoMomentUsers,
   ...demoRelationshipUsers,
   {
     id: 100001,

@@ -2,7 +2,10 @@ import type { BackendContext } from "../context";
 import { seedResidents } from "../rooms/room-presence";
 import { seedDemoFamilies } from "./demo-families";
 import { seedDemoIntimacy } from "./demo-intimacy";
+import { seedDemoMoments } from "./demo-moments";
 import { seedDemoRooms } from "./demo-rooms";
+import { seedDemoTopics } from "./demo-topics";
+import { seedDemoChatCards } from "./seed-chat-cards";
 import { seedDemoCoins } from "./seed-coins";
 import { seedDemoDress } from "./seed-dress";
 import { seedDemoUsers } from "./seed-users";
@@ -18,6 +21,9 @@ export function seedDemoData(ctx: BackendContext): void {
   // Everyone in a demo room at the start stays a regular of that room.
   seedResidents(ctx.db);
   seedDemoCoins(ctx);
+  seedDemoChatCards(ctx);
   seedDemoDress(ctx);
   seedDemoIntimacy(ctx.db);
+  seedDemoTopics(ctx);
+  seedDemoMoments(ctx.db, ctx.now());
 }

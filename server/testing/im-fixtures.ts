@@ -78,3 +78,13 @@ export function chatUpload(
     .run(storageBucket, key, owner, contentType, ctx.now());
   return `${publicReadPrefix}${storageBucket}/${key}`;
 }
+
+/**
+ * How many messages clients have sent: what a test's own sends stored, since
+ * the demo data holds only messages the backend sent.
+ */
+export function clientMessageCount(ctx: BackendContext): number {
+  return (
+    ctx.db.prepare("SELECT COUNT(*) AS n FROM im_messages WHERE from_server = 0").get() as { n: number }
+  ).n;
+}

@@ -11,6 +11,7 @@ import { chatFeature } from "#/pages/chat/feature";
 import { commonEditFeature } from "#/pages/common-edit/feature";
 import { commonsFeature } from "#/pages/commons/feature";
 import { dailySignInFeature } from "#/pages/daily-sign-in/feature";
+import { datingModeFeature } from "#/pages/dating-mode/feature";
 import { effectsFeature } from "#/pages/effects/feature";
 import { familiesFeature } from "#/pages/family/feature";
 import { feedbackFeature } from "#/pages/feedback/feature";
@@ -23,6 +24,7 @@ import { loginFeature } from "#/pages/login/feature";
 import { luckyTreeFeature } from "#/pages/lucky-tree/feature";
 import { messageTabFeature } from "#/pages/message-tab/feature";
 import { miniGamesFeature } from "#/pages/mini-games/feature";
+import { momentsFeature } from "#/pages/moments/feature";
 import { notificationFeature } from "#/pages/notification/feature";
 import { patpatModeFeature } from "#/pages/patpat-mode/feature";
 import { peopleFeature } from "#/pages/people/feature";
@@ -34,6 +36,7 @@ import { reportFeature } from "#/pages/report/feature";
 import { roomActivitiesFeature } from "#/pages/room-activities/feature";
 import { settingsFeature } from "#/pages/settings/feature";
 import { storeFeature } from "#/pages/store/feature";
+import { topicsFeature } from "#/pages/topics/feature";
 import { voiceRoomFeature } from "#/pages/voice-room/feature";
 import { webviewFeature } from "#/pages/webview/feature";
 import type { Feature } from "#/shell/feature";
@@ -54,12 +57,14 @@ export const features: readonly Feature[] = [
   aboutFeature,
   profileFeature,
   peopleFeature,
+  momentsFeature,
   settingsFeature,
   commonEditFeature,
   webviewFeature,
   realNameFeature,
   feedbackFeature,
   reportFeature,
+  topicsFeature,
   notificationFeature,
   commonsFeature,
   albumFeature,
@@ -71,6 +76,7 @@ export const features: readonly Feature[] = [
   relationshipsFeature,
   pkModeFeature,
   patpatModeFeature,
+  datingModeFeature,
   luckyTreeFeature,
   roomActivitiesFeature,
   effectsFeature,

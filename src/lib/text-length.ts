@@ -8,7 +8,7 @@ export function characterCount(text: string): number {
 }
 
 /** The text cut to at most `max` characters. */
-function limitCharacters(text: string, max: number): string {
+export function limitCharacters(text: string, max: number): string {
   let count = 0;
   let end = 0;
   for (const { segment } of segmenter.segment(text)) {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { defineModel, defineUnion, f, ModelTypeError, types } from "./model-kit";
+import { decodeJsonObject, defineModel, defineUnion, f, ModelTypeError, types } from "./model-kit";
 import { parseRedirectData, redirectDataToJson } from "./redirect-data";
 import { BasicUser, User } from "./user";
 
@@ -74,6 +74,19 @@ describe("model kit", () => {
 
   it("map values are checked per entry", () => {
     expect(() => types.map(types.int).read({ a: "x" }, "m")).toThrow("m.a");
+  });
+});
+
+describe("decoding a JSON object from text", () => {
+  it.each([
+    ['{"a":1}', { a: 1 }],
+    ["[1,2]", {}],
+    ["null", {}],
+    ['"text"', {}],
+    ["{broken", {}],
+    ["", {}],
+  ])("%j reads as %j", (text, object) => {
+    expect(decodeJsonObject(text)).toEqual(object);
   });
 });
 

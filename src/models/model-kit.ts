@@ -25,6 +25,16 @@ export function isJsonObject(value: unknown): value is JsonObject {
   return typeof value === "object" && value !== null && !Array.isArray(value);
 }
 
+/** The object a JSON text holds; empty when the text holds anything else or does not parse. */
+export function decodeJsonObject(text: string): JsonObject {
+  try {
+    const value: unknown = JSON.parse(text);
+    return isJsonObject(value) ? value : {};
+  } catch {
+    return {};
+  }
+}
+
 /** A JSON value type: how one value is read, written and compared. */
 export interface JsonType<T> {
   readonly label: string;

@@ -219,6 +219,8 @@ export interface RoomSeatLayoutProps extends RoomSlotProps {
   readonly selfId: number;
   /** The user has an application under way (for a seat; in pat-pat, to be the guest). */
   readonly selfApplying: boolean;
+  /** Who speaks now, by user id (a layout that draws faces off the seats waves them too). */
+  readonly speakingUsers: ReadonlySet<number>;
   /** How many cells the layout draws (at least the room's seats). */
   readonly cellCount: number;
   /** Draws the cell of a seat index at a size (design units). */

@@ -62,6 +62,7 @@ describe("private chat cards", () => {
     const answer = await sendDev({
       type: "moment_share",
       data: { moment_id: 7, content: "hi" },
+      i18n_full: { en: { moment_id: 7, content: "hello" } },
       to_user: alice,
       from_user: bob,
     });
@@ -77,7 +78,10 @@ describe("private chat cards", () => {
       expect(card?.msgID).toBe(msg_id);
       expect(card?.sender).toBe(String(bob));
       expect(card?.fromServer).toBe(true);
-      expect(JSON.parse(card?.customElem?.data ?? "{}")).toMatchObject({ type: "moment_share" });
+      expect(JSON.parse(card?.customElem?.data ?? "{}")).toMatchObject({
+        type: "moment_share",
+        i18n_full: { en: { content: "hello" } },
+      });
     }
   });
 

@@ -40,7 +40,7 @@ export const imModule: RouteModule = {
         return reply
           .code(400)
           .send({ error: "give a server-only type, its data and one of to_user or to_group" });
-      const { type, data, i18n, to_user, to_group, online_only, only_to, from_user } = body.data;
+      const { type, data, i18n, i18n_full, to_user, to_group, online_only, only_to, from_user } = body.data;
       if (from_user !== undefined && !findUser(ctx.db, from_user))
         return reply.code(400).send({ error: "from_user is no user" });
       const to = to_group
@@ -48,7 +48,7 @@ export const imModule: RouteModule = {
         : { kind: "c2c" as const, userID: String(to_user) };
       const sent = server.sendSystemMessage({
         to,
-        custom: { type, data, ...(i18n ? { i18n } : {}) },
+        custom: { type, data, ...(i18n ? { i18n } : {}), ...(i18n_full ? { i18n_full } : {}) },
         onlineOnly: online_only,
         onlyTo: only_to?.map(String),
         ...(from_user === undefined ? {} : { onBehalfOf: String(from_user) }),
@@ -65,6 +65,8 @@ const devSystemMessage = z
     data: z.record(z.string(), z.unknown()).default({}),
     /** Texts of the data in each language, by the text they stand for. */
     i18n: z.record(z.string(), z.record(z.string(), z.string())).optional(),
+    /** The whole data in other languages, by language tag. */
+    i18n_full: z.record(z.string(), z.record(z.string(), z.unknown())).optional(),
     to_user: z.number().int().positive().optional(),
     to_group: z
       .string()

@@ -24,6 +24,7 @@ import { kitFixturesModule } from "./kit-fixtures";
 import { loginModule } from "./login";
 import { luckyTreeModule } from "./lucky-tree";
 import { miniGamesModule } from "./mini-games";
+import { momentsModule } from "./moments";
 import { myGroupModule } from "./my-group";
 import { notificationRewardModule } from "./notification-reward";
 import { ossModule } from "./oss";
@@ -32,6 +33,7 @@ import { relationshipsModule } from "./relationships";
 import { roomAdminModule } from "./room-admin";
 import { roomBackgroundsModule } from "./room-backgrounds";
 import { roomChatModule } from "./room-chat";
+import { roomDatingModule } from "./room-dating";
 import { roomDevNoticesModule } from "./room-dev-notices";
 import { roomGamesModule } from "./room-games";
 import { roomListsModule } from "./room-lists";
@@ -47,6 +49,7 @@ import { storePaymentsModule } from "./store-payments";
 import { supportChatModule } from "./support-chat";
 import { systemSettingModule } from "./system-setting";
 import { teenModeModule } from "./teen-mode";
+import { topicsModule } from "./topics";
 import { trackingModule } from "./tracking";
 import { userProfilesModule } from "./user-profiles";
 import { userSettingsModule } from "./user-settings";
@@ -91,6 +94,7 @@ export const routeModules: RouteModule[] = [
   checkInModule,
   appCommentsModule,
   visitorsModule,
+  topicsModule,
   voiceRoomsModule,
   roomSeatsModule,
   roomListsModule,
@@ -100,6 +104,7 @@ export const routeModules: RouteModule[] = [
   roomGamesModule,
   miniGamesModule,
   roomModesModule,
+  roomDatingModule,
   roomPatpatModule,
   roomAdminModule,
   roomTasksModule,
@@ -114,4 +119,5 @@ export const routeModules: RouteModule[] = [
   luckyTreeModule,
   relationshipsModule,
   keepsakesModule,
+  momentsModule,
 ];

@@ -94,7 +94,8 @@
   window.navigation?.addEventListener("currententrychange", reportHistory);
   window.addEventListener("pagehide", () => post({ kind: "leaving" }));
 
-  // Action links are the app's to follow; one it does not take loads as usual.
+  // Action links are the app's to follow. One it refuses stays where it is: loading it here would hand the
+  // app's own address to the browser, which can only fail or offer to start an outside program.
   document.addEventListener(
     "click",
     (event) => {
@@ -102,9 +103,7 @@
       const href = link?.getAttribute("href") || "";
       if (!href.startsWith("zuviapp://action")) return;
       event.preventDefault();
-      request("navigate", { url: href }).then((taken) => {
-        if (!taken) location.href = href;
-      });
+      request("navigate", { url: href });
     },
     true,
   );

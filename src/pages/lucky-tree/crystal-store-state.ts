@@ -9,7 +9,7 @@ import { shownValue } from "#/lib/async-state";
 import { logDebug } from "#/lib/logging";
 import { rootStore } from "#/lib/root-store";
 import { autoDisposeFamily } from "#/services/lifetime/auto-dispose-family";
-import { loadedFamily } from "./loaded-family";
+import { loadedFamily } from "#/services/lifetime/loaded-family";
 import {
   fetchCrystalBalance,
   fetchLuckTreeBoxDetail,

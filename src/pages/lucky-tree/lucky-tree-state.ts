@@ -8,8 +8,8 @@ import { atom } from "jotai";
 import { type AsyncValue, shownValue } from "#/lib/async-state";
 import { rootStore } from "#/lib/root-store";
 import { autoDisposeFamily } from "#/services/lifetime/auto-dispose-family";
+import { loadedFamily } from "#/services/lifetime/loaded-family";
 import { readKey, storeKeys } from "#/storage/store-keys";
-import { loadedFamily } from "./loaded-family";
 import { fetchLuckTreeFertilizeRewards, fetchLuckTreeHomeConfig } from "./lucky-tree-api";
 import {
   emptyUserConfig,

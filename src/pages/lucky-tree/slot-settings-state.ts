@@ -5,7 +5,7 @@
  * sends the pending pools in the slots' order.
  */
 import { logDebug } from "#/lib/logging";
-import { loadedFamily } from "./loaded-family";
+import { loadedFamily } from "#/services/lifetime/loaded-family";
 import { fetchLimitedFruitUnlockPage, fetchLuckTreeSettings, postLuckTreeSettings } from "./lucky-tree-api";
 import type { LuckTreeSettings } from "./lucky-tree-models";
 

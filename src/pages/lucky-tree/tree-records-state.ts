@@ -5,7 +5,7 @@
 import { shownValue } from "#/lib/async-state";
 import { logDebug } from "#/lib/logging";
 import { rootStore } from "#/lib/root-store";
-import { loadedFamily } from "./loaded-family";
+import { loadedFamily } from "#/services/lifetime/loaded-family";
 import { fetchLuckTreeFertilizeRecords } from "./lucky-tree-api";
 import { withNextRecords } from "./paging";
 

@@ -1,4 +1,5 @@
 import { logError, logInfo } from "#/lib/logging";
+import { decodeJsonObject } from "#/models/model-kit";
 import { elemTypes, type ImMessage } from "#/platform/im-sdk/im-types";
 import { parseCustomMessage } from "./custom/custom-message-content";
 import { findMessageLocalData, type ImObjectStore } from "./im-object-store";
@@ -62,20 +63,9 @@ export function statusFromSdk(message: ImMessage): number {
   }
 }
 
-function decodeLocalData(text: string): Record<string, unknown> {
-  try {
-    const value: unknown = JSON.parse(text);
-    return value && typeof value === "object" && !Array.isArray(value)
-      ? (value as Record<string, unknown>)
-      : {};
-  } catch {
-    return {};
-  }
-}
-
 /** The local custom data of an SDK message as a map ("{}" when absent, empty when it does not decode). */
 export function readLocalCustomData(message: ImMessage): Record<string, unknown> {
-  return decodeLocalData(message.localCustomData ?? "{}");
+  return decodeJsonObject(message.localCustomData ?? "{}");
 }
 
 /**
@@ -130,7 +120,7 @@ export class MsgEntity {
       const record = store ? await findMessageLocalData(store, message.msgID ?? "") : undefined;
       if (record) {
         // A corrupt record reads as empty: the message still gets its status.
-        this.localData = decodeLocalData(record.data);
+        this.localData = decodeJsonObject(record.data);
         logInfo(`解析完毕${message.msgID}=>${JSON.stringify(this.localData)}`);
       }
       this.status = statusFromSdk(message);

@@ -5,16 +5,9 @@
 
 import { asyncValueAtom } from "#/lib/async-state";
 import { defineModel, f, type ModelOf } from "#/models/model-kit";
+import { TaskBonus } from "#/models/task-bonus";
 import { apiClient } from "#/net/api-client";
 import { requestGetData, requestPostData } from "#/net/request-helpers";
-
-export const TaskBonus = defineModel("TaskBonus", {
-  type: f.int("type").optional(),
-  count: f.int("count").withDefault(0),
-  icon: f.string("icon").withDefault(""),
-  title: f.string("title").withDefault(""),
-});
-export type TaskBonus = ModelOf<typeof TaskBonus>;
 
 export const NotificationRewardInfo = defineModel("NotificationRewardInfo", {
   bonus: f.model("bonus", TaskBonus).optional(),

@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
+import { useKeyboardInset } from "#/views/small/use-keyboard-inset";
 import styles from "./chat-input.module.css";
 import type { PanelState, PanelType } from "./panel-switch";
-import { useKeyboardInset } from "./use-keyboard-inset";
 
 interface Props {
   state: PanelState;

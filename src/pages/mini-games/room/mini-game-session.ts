@@ -6,6 +6,7 @@
  * are tried again, waiting longer each time; only the first failure is told.
  */
 import { logDebug } from "#/lib/logging";
+import { decodeJsonObject } from "#/models/model-kit";
 import type { LoadGameOptions, MiniGameHandle, MiniGameSdk } from "#/platform/mini-game/mini-game-sdk";
 import {
   applyGameEvent,
@@ -169,13 +170,18 @@ export class MiniGameSession {
         onGameStateChange: (name, dataJson) => {
           if (this.disposed || number !== this.loadNumber) return;
           logMiniGame(`onGameStateChange cmd: ${name} dataJson:${dataJson}`);
-          const effect = applyGameEvent(this.state, name, parseObject(dataJson), this.options.autoFullMode);
+          const effect = applyGameEvent(
+            this.state,
+            name,
+            decodeJsonObject(dataJson),
+            this.options.autoFullMode,
+          );
           if (effect.state !== this.state) this.setState(effect.state);
         },
         onPlayerStateChange: (playerId, name, dataJson) => {
           if (this.disposed || number !== this.loadNumber) return;
           logMiniGame(`onPlayerStateChange userId:${playerId} cmd: ${name} dataJson:${dataJson}`);
-          const next = applyPlayerEvent(this.state, playerId, name, parseObject(dataJson));
+          const next = applyPlayerEvent(this.state, playerId, name, decodeJsonObject(dataJson));
           if (next !== this.state) this.setState(next);
         },
       },
@@ -197,16 +203,5 @@ export class MiniGameSession {
     const waitMs = Math.min(retry.firstMs * 2 ** this.failures, retry.longestMs);
     this.failures += 1;
     this.retryTimer = setTimeout(() => void this.load(), waitMs);
-  }
-}
-
-function parseObject(text: string): Record<string, unknown> {
-  try {
-    const value: unknown = JSON.parse(text);
-    return value && typeof value === "object" && !Array.isArray(value)
-      ? (value as Record<string, unknown>)
-      : {};
-  } catch {
-    return {};
   }
 }

@@ -15,7 +15,7 @@ import { currentSessionUser } from "#/services/auth/auth-service";
 import { TextMessageContent } from "#/services/im/basic-contents";
 import { imHub } from "#/services/im/im-hub";
 import { CallbackMessageListener } from "#/services/im/listener-services";
-import { roomStageFullScreenAtom } from "#/services/room-stage";
+import { roomStageFullScreenAtom, setRoomMiniGame } from "#/services/room-stage";
 import { fetchGameCode, startRoomGame } from "./mini-game-api";
 import { MiniGameSession } from "./mini-game-session";
 import { miniGameStates } from "./mini-game-state";
@@ -89,6 +89,10 @@ export function openRoomGame(
   });
   if (sessions.size === 0) imHub().messageListenerService.addMessageListener(textListener);
   sessions.set(roomId, { game, imGroupId, gameId: mode.gameId });
+  setRoomMiniGame(roomId, {
+    isSelfInRunningGame: () => game.isSelfPlaying(),
+    quitMiniGameForUser: () => void game.leave(),
+  });
   game.attach(container);
 }
 
@@ -97,6 +101,7 @@ export function releaseRoomGame(roomId: number): void {
   const session = sessions.get(roomId);
   if (!session) return;
   sessions.delete(roomId);
+  setRoomMiniGame(roomId, null);
   session.game.release();
   if (sessions.size === 0) imHub().messageListenerService.removeMessageListener(textListener);
   rootStore.set(roomStageFullScreenAtom(roomId), false);

@@ -1,12 +1,12 @@
 import { describe, expect, it } from "vitest";
 import { rootStore } from "#/lib/root-store";
 import { roomVisibleModalProvider } from "#/pages/voice-room/state/room-ui-config";
+import type { RoomMiniGameSession } from "#/services/room-stage";
 import { noModal, type RoomModalOf } from "#/shell/room-contract";
 import {
   confirmLeaveRunningGame,
   confirmLeaveRunningTask,
   pendingStayTask,
-  type RoomMiniGameSession,
   type StayTask,
 } from "./leave-checks";
 

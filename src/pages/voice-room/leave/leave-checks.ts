@@ -7,6 +7,7 @@
 import { localText, tri } from "#/l10n/app-language";
 import { rootStore } from "#/lib/root-store";
 import { roomVisibleModalProvider } from "#/pages/voice-room/state/room-ui-config";
+import type { RoomMiniGameSession } from "#/services/room-stage";
 import { noModal, visibleModal } from "#/shell/room-contract";
 
 type Store = typeof rootStore;
@@ -16,13 +17,6 @@ export const runningGameQuestion = tri(
   "當前正在遊戲中，是否逃跑？",
   "You're in a game. Leave anyway?",
 );
-
-/** What the leave checks need of the room's mini game. */
-export interface RoomMiniGameSession {
-  /** The current user plays a game of the room that is running. */
-  isSelfInRunningGame(): boolean;
-  quitMiniGameForUser(): void;
-}
 
 /**
  * True at once when the user plays no running game; otherwise the room
@@ -68,11 +62,12 @@ export function confirmLeaveRunningGame(
 
 /** A room task as the stay check reads it. */
 export interface StayTask {
-  /** 17: stay in the room for a while. */
-  readonly triggerType: number;
+  /** 17: stay in the room for a while; null when the server did not say. */
+  readonly triggerType: number | null;
   /** Seconds since the epoch; null when none. */
   readonly finishTime: number | null;
-  readonly haveFinish: boolean;
+  /** Null when the server did not say. */
+  readonly haveFinish: boolean | null;
   readonly icon: string | null;
   readonly bonus: readonly { readonly title: string | null }[];
 }

@@ -7,10 +7,10 @@
 import { rootStore } from "#/lib/root-store";
 import { voiceRoomStateNotifier } from "#/pages/voice-room/session/voice-room-state-notifier";
 import { copyVoiceRoomState, voiceRoomStateProvider } from "#/pages/voice-room/state/voice-room-state";
+import type { RoomMiniGameSession } from "#/services/room-stage";
 import {
   confirmLeaveRunningGame,
   confirmLeaveRunningTask,
-  type RoomMiniGameSession,
   type StayTask,
   type StayTaskQuestion,
 } from "./leave-checks";

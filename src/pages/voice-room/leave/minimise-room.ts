@@ -4,14 +4,14 @@
  * minimised and its pages leave the stack.
  */
 import { rootStore } from "#/lib/root-store";
-import { voiceRoomTaskProvider } from "#/pages/voice-room/tasks/room-tasks";
+import { roomMiniGame } from "#/services/room-stage";
+import { voiceRoomTaskProvider } from "#/services/room-tasks/room-tasks";
 import { minimiseOrLeaveRoom } from "./leave-room";
 import { showStayTaskDialog } from "./StayTaskLeaveDialog";
 
 export async function minimiseShownRoomPage(roomId: number): Promise<void> {
   await minimiseOrLeaveRoom(roomId, {
-    // The rooms have no mini games yet.
-    game: null,
+    game: roomMiniGame(roomId),
     tasks: rootStore.get(voiceRoomTaskProvider)?.tasks ?? null,
     showStayTaskDialog,
     isMounted: () => true,

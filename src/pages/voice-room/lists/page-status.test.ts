@@ -9,7 +9,7 @@ import {
   type VoiceRoomState,
   voiceRoomStateProvider,
 } from "#/pages/voice-room/state/voice-room-state";
-import { loadRoomTasks, voiceRoomTaskProvider } from "#/pages/voice-room/tasks/room-tasks";
+import { loadRoomTasks, voiceRoomTaskProvider } from "#/services/room-tasks/room-tasks";
 import { serveTestApp } from "#/shell/testing/connect-test-app";
 import { signInTestUser } from "#/shell/testing/sign-in-test-user";
 import { putUserInRoom } from "../../../../server/rooms/room-store";

@@ -7,8 +7,8 @@
  */
 import { rootStore } from "#/lib/root-store";
 import { type VoiceRoomState, voiceRoomStateProvider } from "#/pages/voice-room/state/voice-room-state";
-import { pauseRoomTaskTimers, resumeRoomTaskTimers } from "#/pages/voice-room/tasks/room-tasks";
 import { onAppLifecycleChange } from "#/platform/app-lifecycle/app-lifecycle";
+import { pauseRoomTaskTimers, resumeRoomTaskTimers } from "#/services/room-tasks/room-tasks";
 import { reportPageStatusRequest } from "./room-list-api";
 
 type Store = typeof rootStore;

@@ -9,8 +9,8 @@
 import { logError } from "#/lib/logging";
 import { isJsonObject, type JsonObject, types } from "#/models/model-kit";
 import { BasicUser } from "#/models/user";
-import { applyRoomTaskSync } from "#/pages/voice-room/tasks/room-tasks";
 import { SenderInfo } from "#/services/im/message-extra";
+import { applyRoomTaskSync } from "#/services/room-tasks/room-tasks";
 import { featureHooks, isFeatureHookInstalled } from "#/shell/feature-hooks";
 import { type VisibleModal, visibleModal } from "#/shell/room-contract";
 import { type PatpatStageMemory, patpatStageReaction, readPatpatStage } from "./patpat-stage";

@@ -1,66 +1,54 @@
 import { useTr } from "#/l10n/app-language";
 import type { PublicScreenRowProps } from "#/shell/room-contract";
+import { DiceGameEffect } from "./DiceGameEffect";
 import type { InteractiveEntry } from "./interactive-entry";
+import { LuckyNumberEffectView } from "./LuckyNumberEffectView";
 import styles from "./public-screen.module.css";
 import { publicScreenTexts as texts } from "./public-screen-texts";
 
-const diceFaces = ["⚀", "⚁", "⚂", "⚃", "⚄", "⚅"];
 const hands = [texts.rock, texts.scissors, texts.paper];
-const handMarks = ["✊", "✌️", "✋"];
+
+/** What a reader hears of a throw: the play and its result in words. */
+function resultLabel(entry: InteractiveEntry, tr: ReturnType<typeof useTr>): string {
+  if (entry.type === 1) return `${tr(texts.dice)} ${entry.result}`;
+  if (entry.type === 5) {
+    const hand = hands[Number(entry.result) - 1];
+    return `${tr(texts.rockPaperScissors)} ${hand ? tr(hand) : entry.result}`;
+  }
+  return `${tr(texts.luckyNumber)} ${entry.result}`;
+}
 
 /**
- * The result of an interactive play: a die, a hand of rock-paper-scissors,
- * or lucky digits. It rolls once when it first appears; the entry's key
- * keeps it from rolling again while the list redraws.
+ * The result of an interactive play: a die or a hand of rock-paper-scissors
+ * that tumbles to its result, or a lucky number's video and then its digits.
+ * Each plays once per message on this phone.
  */
-export function InteractiveResult({
-  entryKey,
-  type,
-  result,
-}: {
-  entryKey: string;
-  type: number;
-  result: string;
-}) {
+export function InteractiveResult({ entry }: { entry: InteractiveEntry }) {
   const tr = useTr();
-  if (type === 1) {
-    const face = diceFaces[Number(result) - 1];
-    return (
-      <span className={styles.play} data-play="dice" data-result={result} key={entryKey}>
-        <span className={styles.roll} aria-hidden>
-          {face ?? "🎲"}
-        </span>
-        {tr(texts.dice)} {result}
-      </span>
-    );
-  }
-  if (type === 5) {
-    const index = Number(result) - 1;
-    return (
-      <span className={styles.play} data-play="rock-paper-scissors" data-result={result} key={entryKey}>
-        <span className={styles.roll} aria-hidden>
-          {handMarks[index] ?? "✊"}
-        </span>
-        {hands[index] ? tr(hands[index]) : result}
-      </span>
-    );
-  }
+  const play = entry.type === 1 ? "dice" : entry.type === 5 ? "rock-paper-scissors" : "lucky-number";
   return (
-    <span className={styles.play} data-play="lucky-number" data-result={result} key={entryKey}>
-      {tr(texts.luckyNumber)}
-      <span className={styles.digits}>
-        {[...result].map((digit, i) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: the digits are a fixed row
-          <span key={i} className={styles.digit}>
-            {digit}
-          </span>
-        ))}
-      </span>
+    <span
+      className={styles.play}
+      data-play={play}
+      data-result={entry.result}
+      role="img"
+      aria-label={resultLabel(entry, tr)}
+    >
+      {entry.type === 1 || entry.type === 5 ? (
+        <DiceGameEffect
+          key={entry.message.id}
+          type={entry.type}
+          result={entry.result}
+          message={entry.message}
+        />
+      ) : (
+        <LuckyNumberEffectView key={entry.message.id} result={entry.result} message={entry.message} />
+      )}
     </span>
   );
 }
 
 /** The result in its sender's row, as the public screen draws the "interactiveMsg" kind. */
-export function InteractiveResultRow({ entry, senderRow, entryKey }: PublicScreenRowProps<InteractiveEntry>) {
-  return senderRow(<InteractiveResult entryKey={entryKey} type={entry.type} result={entry.result} />);
+export function InteractiveResultRow({ entry, senderRow }: PublicScreenRowProps<InteractiveEntry>) {
+  return senderRow(<InteractiveResult entry={entry} />);
 }

@@ -20,6 +20,7 @@ import {
   useWatchRoomInfo,
 } from "#/pages/voice-room/state/room-info";
 import { roomHasUnreadMsgAtom } from "#/pages/voice-room/state/room-ui-config";
+import { roomMiniGame } from "#/services/room-stage";
 import { inOrder, roomMenuItems } from "#/shell/contributions";
 import { featureHooks, isFeatureHookInstalled } from "#/shell/feature-hooks";
 import { openReportPage } from "#/shell/navigation/shortcuts";
@@ -54,8 +55,7 @@ function tileAction(tile: SettingsTile, controller: VoiceRoomController, room: R
     case "minimise":
       return () => void minimiseShownRoomPage(roomId);
     case "exit":
-      // The rooms have no mini games yet, so there is no running game to ask about.
-      return () => void leaveRoomWithGameCheck(roomId, null);
+      return () => void leaveRoomWithGameCheck(roomId, roomMiniGame(roomId));
     case "report":
       return () => {
         void openReportPage("_type_room", { room_id: roomId });

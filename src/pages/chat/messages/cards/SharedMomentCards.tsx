@@ -1,49 +1,22 @@
 import { useTr } from "#/l10n/app-language";
 import type { MomentComment } from "#/models/moment-comment";
-import { type MomentMedia, mediaPictureOf, momentMediaTypes } from "#/models/moment-media";
+import { type MomentMedia, mediaPictureOf } from "#/models/moment-media";
 import { AvatarImage } from "#/views/avatar/AvatarImage";
 import { AppNetworkImage } from "#/views/image/AppNetworkImage";
+import { type MediaGridSizes, MomentMediaGrid } from "#/views/moments/MomentMediaGrid";
+import { mediaTileSide } from "#/views/moments/media-grid-geometry";
 import { w } from "#/views/theme/units";
 import { cardTexts } from "./card-texts";
-import { mediaGridColumns, mediaTileSide, singleMediaSize } from "./media-grid-geometry";
 import styles from "./moment-cards.module.css";
 
-const gridWidth = 234;
-const spacing = 8;
-
-function MediaTile({ media, width, height }: { media: MomentMedia; width: number; height: number }) {
-  const video = media.type === momentMediaTypes.video;
-  return (
-    <span className={styles.tile} data-video={video}>
-      <AppNetworkImage source={mediaPictureOf(media)} width={w(width)} height={w(height)} fit="cover" />
-      {video && (
-        <span className={styles.videoVeil}>
-          <AppNetworkImage source="assets/images/ic_moment_video_play.webp" width={w(32)} height={w(32)} />
-        </span>
-      )}
-    </span>
-  );
-}
-
-/** A moment's media: one tile sized by its shape, or every media as squares in two or three columns. */
-export function ShareCardMediaGrid({ mediaList }: { mediaList: readonly MomentMedia[] }) {
-  const [only] = mediaList;
-  if (mediaList.length === 1 && only) {
-    const size = singleMediaSize(only.width, only.height, gridWidth, spacing);
-    return <MediaTile media={only} width={size.width} height={size.height} />;
-  }
-  const columns = mediaGridColumns(mediaList.length);
-  const side = mediaTileSide(gridWidth, columns, spacing);
-  return (
-    <span className={styles.grid} data-columns={columns}>
-      {mediaList.map((media, index) => (
-        // Media have no ids of their own; their place in the list is theirs.
-        // biome-ignore lint/suspicious/noArrayIndexKey: the list never changes order
-        <MediaTile key={index} media={media} width={side} height={side} />
-      ))}
-    </span>
-  );
-}
+/** The card's media: a 234-unit-wide block, 8 units between tiles. */
+const cardGrid: MediaGridSizes = {
+  singleBound: 234,
+  spacing: 8,
+  tileSide: (columns) => mediaTileSide(234, columns, 8),
+  cornerRadius: 10,
+  playMark: { single: 32, grid: 32 },
+};
 
 /** A shared moment: its author, the link words, its media and the start of its text. */
 export function SharedMomentCard({
@@ -76,7 +49,7 @@ export function SharedMomentCard({
         <span className={styles.title}>{title}</span>
         <span className={styles.link}>{tr(cardTexts.viewDetails)}</span>
       </span>
-      {mediaList.length > 0 && <ShareCardMediaGrid mediaList={mediaList} />}
+      {mediaList.length > 0 && <MomentMediaGrid mediaList={mediaList} sizes={cardGrid} />}
       {text !== "" && <span className={styles.text}>{text}</span>}
     </button>
   );

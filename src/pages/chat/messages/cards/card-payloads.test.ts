@@ -8,8 +8,8 @@ import type { JsonObject } from "#/models/model-kit";
 import { readMomentMediaList } from "#/models/moment-media";
 import { pastLifeCardModel, readPastLifeCardMessage } from "#/models/past-life-card";
 import { CustomMessageContent } from "#/services/im/custom/custom-message-content";
+import { mediaGridColumns, mediaTileSide, singleMediaSize } from "#/views/moments/media-grid-geometry";
 import { normalizeSharedComment, parseMomentCommentShare } from "./comment-share";
-import { mediaGridColumns, mediaTileSide, singleMediaSize } from "./media-grid-geometry";
 import { readWindBellLetter, windBellLineState } from "./wind-bell-letter";
 
 const content = (typeName: string, data: JsonObject) => new CustomMessageContent({ typeName, data });
@@ -107,12 +107,21 @@ describe("a shared moment's media", () => {
   });
 
   it.each([
-    ["a list", [{ url: "a", width: "400", Height: 300, type: "MEDIA_RESOURCE_TYPE_VIDEO" }, { url: " " }]],
-    ["a JSON text holding a list", JSON.stringify([{ url: "a", width: 400, height: 300, type: 3 }])],
-    ["an object holding a list", { media_list: [{ url: "a", width: 400, height: 300, Type: "3" }] }],
+    [
+      "a list",
+      [{ url: "/files/a.png", width: "400", Height: 300, type: "MEDIA_RESOURCE_TYPE_VIDEO" }, { url: " " }],
+    ],
+    [
+      "a JSON text holding a list",
+      JSON.stringify([{ url: "/files/a.png", width: 400, height: 300, type: 3 }]),
+    ],
+    [
+      "an object holding a list",
+      { media_list: [{ url: "/files/a.png", width: 400, height: 300, Type: "3" }] },
+    ],
   ])("read from %s keep those with an address", (_name, value) => {
     expect(readMomentMediaList(value)).toEqual([
-      { url: "a", thumbnailUrl: "", width: 400, height: 300, size: 0, type: 3 },
+      { url: "/files/a.png", thumbnailUrl: "", width: 400, height: 300, size: 0, type: 3 },
     ]);
   });
 

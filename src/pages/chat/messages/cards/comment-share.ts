@@ -12,7 +12,7 @@ import {
   lenientInt,
   lenientIntOrNull,
   type MomentMedia,
-  normalizeSharedMedia,
+  normalizeMomentMediaMap,
   readMomentMediaList,
 } from "#/models/moment-media";
 import type { CustomMessageContent } from "#/services/im/custom/custom-message-content";
@@ -83,7 +83,7 @@ export function normalizeSharedComment(comment: JsonObject): AnyMap {
   out.at_users = normalizeSharedAtUsers(out.at_users);
   out.user = normalizeSharedUser(out.user);
   out.reply_to_user = normalizeSharedUser(out.reply_to_user);
-  if (isJsonObject(out.media)) out.media = normalizeSharedMedia(out.media);
+  if (isJsonObject(out.media)) out.media = normalizeMomentMediaMap(out.media);
   if (Array.isArray(out.preview_replies))
     out.preview_replies = out.preview_replies.map((reply) =>
       isJsonObject(reply) ? normalizeSharedComment(reply) : reply,

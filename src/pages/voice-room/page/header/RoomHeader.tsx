@@ -14,7 +14,7 @@ import {
   openRoomSheet,
   roomHasUnreadNoticeProvider,
 } from "#/pages/voice-room/state/room-ui-config";
-import { loadRoomTasks } from "#/pages/voice-room/tasks/room-tasks";
+import { loadRoomTasks } from "#/services/room-tasks/room-tasks";
 import { roomModalOpens } from "#/shell/contributions";
 import { openGroupDetailPage } from "#/shell/navigation/shortcuts";
 import { visibleModal } from "#/shell/room-contract";

@@ -137,6 +137,7 @@ export function RoomSeatArea({ controller }: { controller: VoiceRoomController }
               seats={seats}
               selfId={self.selfId}
               selfApplying={self.applying}
+              speakingUsers={speakingUsers}
               cellCount={count}
               renderSeat={renderSeat}
             />

@@ -1,0 +1,126 @@
+import { expect, type Page, test } from "@playwright/test";
+import { type DemoCard, demoChatCards } from "../server/seed/demo-chat-cards";
+import { openSignedIn } from "./support/dev-session";
+import { switchLanguage } from "./support/language";
+import { Fingers } from "./support/touch";
+
+// The cards' own users: 小鹿 reads what Jay sends; 阿南 (or 阿北, on a retry) joins the family Jay invites to.
+const reader = 100522;
+const sender = 100523;
+const joiners = [100524, 100525];
+const family = 7001;
+
+// A rich text is a card users send themselves (a web page's share to a friend); the backend sends the rest.
+const cards = demoChatCards({ roomId: 300001, familyId: family, visitorId: 100520, senderId: sender }).filter(
+  (card) => card.type !== "private_chat_common_rich_text",
+);
+
+/** Sends a card as the backend does for a user's request: from the sender's conversation, marked as the server's. */
+async function sendCard(page: Page, card: DemoCard, to: number): Promise<void> {
+  const answer = await page.request.post("/dev/im/system_message", {
+    data: { ...card, to_user: to, from_user: sender },
+  });
+  expect(answer.status()).toBe(200);
+}
+
+async function openChatWithSender(page: Page, user: number): Promise<void> {
+  await openSignedIn(page, `/chat?channel-id=${sender}&channel-type=1&entry-type=10012`, user);
+  await expect(page.getByTestId("message-list")).toBeVisible();
+}
+
+const list = (page: Page) => page.getByTestId("message-list");
+
+/** Each card's mark, and a text it shows in each language. */
+const shown: [testId: string, zh: string, en: string][] = [
+  ["gift-card", "送给 小满", "Sent to Xiaoman"],
+  ["fortune-card", "贵人相助", "Help arrives"],
+  ["game-invite-message", "你画我猜", "Draw & Guess"],
+  ["room-invite-card", "邀请加入房间", "Invite to room"],
+  ["system-notice", "你的举报已处理", "Your report was handled"],
+  ["image-text-card", "去看看", "Take a look"],
+  ["shared-moment-card", "今天的晚霞特别好看", "The sunset was lovely today"],
+  // A shared comment is read as it was sent, in the sharer's words.
+  ["shared-comment-card", "风景太美了！", "风景太美了！"],
+  ["group-invite-card", "邀请你加入群聊", "Invite you to join group chat"],
+  ["past-life-card", "江湖侠侣", "Wandering heroes"],
+  ["manual-share", "这是我的使用说明书", "This is my user manual"],
+  ["wind-bell-letter", "3s", "3s"],
+];
+
+async function screenshots(page: Page, language: string): Promise<void> {
+  await list(page).getByTestId("gift-card").last().scrollIntoViewIfNeeded();
+  await page.screenshot({ path: `test-results/screenshots/chat-cards-${language}-1.png` });
+  await list(page).getByTestId("image-text-card").last().scrollIntoViewIfNeeded();
+  await page.screenshot({ path: `test-results/screenshots/chat-cards-${language}-4.png` });
+  await list(page).getByTestId("past-life-card").last().scrollIntoViewIfNeeded();
+  await page.screenshot({ path: `test-results/screenshots/chat-cards-${language}-2.png` });
+  await list(page).getByTestId("wind-bell-letter").last().scrollIntoViewIfNeeded();
+  await page.screenshot({ path: `test-results/screenshots/chat-cards-${language}-3.png` });
+}
+
+test("cards the backend sends arrive in the open chat as their cards, in the reader's language, and lead where they say", async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  await openChatWithSender(page, reader);
+  for (const card of cards) await sendCard(page, card, reader);
+  for (const [testId, zh] of shown) await expect(list(page).getByTestId(testId).last()).toContainText(zh);
+  await expect(list(page).locator("[data-new-visitor]").last()).toContainText("有人看了你的主页");
+  await expect(list(page).getByTestId("unknown-message-type")).toHaveCount(0);
+  await screenshots(page, "zh");
+
+  // A shared moment opens its detail page from the chat's share entry.
+  await list(page).getByTestId("shared-moment-card").last().tap();
+  await expect(page).toHaveURL(/\/moment_detail\/81\?entry-type=10019$/);
+  await page.goBack();
+  // The visitor notice opens the visitor records at its visitor.
+  await list(page).locator("[data-new-visitor]").last().tap();
+  await expect(page).toHaveURL(/\/visitor_list\?entry-source=3&visitor-id=100520$/);
+  await page.goBack();
+
+  // The wind-bell letter plays its recording and offers the pause.
+  const letter = list(page).getByTestId("wind-bell-letter").last();
+  await letter.getByRole("button", { name: "播放" }).tap();
+  await expect(letter.getByRole("button", { name: "暂停" })).toBeVisible();
+  await letter.getByRole("button", { name: "暂停" }).tap();
+  await expect(letter.getByRole("button", { name: "播放" })).toBeVisible();
+
+  // A finger resting on the manual's picture saves it: the browser downloads it.
+  const picture = list(page).getByTestId("manual-share-picture").last();
+  await picture.scrollIntoViewIfNeeded();
+  const box = await picture.boundingBox();
+  if (!box) throw new Error("the manual's picture is not laid out");
+  const download = page.waitForEvent("download");
+  const fingers = await Fingers.on(page);
+  await fingers.down({ x: box.x + box.width / 2, y: box.y + box.height / 2 });
+  expect((await download).suggestedFilename()).toMatch(/^zuvi_usage_manual_\d+\.png$/);
+  await fingers.up();
+  await expect(page.getByText("已保存到相册")).toBeVisible();
+
+  for (const [language, code, script, index] of [
+    ["zh_Hant", "zh", "Hant", 1],
+    ["en", "en", null, 2],
+  ] as const) {
+    await switchLanguage(page, code, script);
+    await expect(list(page)).toBeVisible();
+    if (index === 2)
+      for (const [testId, , en] of shown)
+        await expect(list(page).getByTestId(testId).last()).toContainText(en);
+    else await expect(list(page).getByTestId("gift-card").last()).toContainText("送給 小滿");
+    await screenshots(page, language);
+  }
+});
+
+test("applying from a family invitation joins the family and opens its chat", async ({ page }, testInfo) => {
+  test.setTimeout(90_000);
+  // A join is for good: a retry joins with the twin.
+  const joiner = joiners[Math.min(testInfo.retry, joiners.length - 1)];
+  await openChatWithSender(page, joiner);
+  const invitation = cards.find((card) => card.type === "hobby_group_invite");
+  if (!invitation) throw new Error("no family invitation among the demo cards");
+  await sendCard(page, invitation, joiner);
+  const card = list(page).getByTestId("group-invite-card").last();
+  await expect(card).toContainText("星河家族");
+  await card.getByRole("button", { name: "申请加入" }).tap();
+  await expect(page).toHaveURL(/\/group\/chat_page/);
+});

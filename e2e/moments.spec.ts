@@ -1,0 +1,82 @@
+import { expect, type Page, test } from "@playwright/test";
+import { openSignedIn } from "./support/dev-session";
+import { switchLanguage } from "./support/language";
+
+// Moment journeys, each with its own demo users (101720–101727, server/seed/demo-moment-users.ts).
+const topicVisitor = 101720;
+const deleter = 101726;
+const foodTopic = 5;
+/** The pinned moment of the food topic: a long text, four pictures and a clip in fourth place. */
+const longMoment = 1001;
+const brunchMoment = 1002;
+
+const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/screenshots/${name}.png` });
+const topicPage = (page: Page) => page.locator('[data-page="TopicDetailRoute"]:not([aria-hidden])');
+const row = (page: Page, momentId: number) => topicPage(page).locator(`[data-moment-id="${momentId}"]`);
+
+test("a topic opened by its link shows its moments; a like, an expanded text, a picture and the clip", async ({
+  page,
+}) => {
+  await openSignedIn(page, `/topic_detail/${foodTopic}`, topicVisitor);
+  await expect(topicPage(page).getByTestId("topic-title")).toHaveText("美食日记");
+  const pinned = row(page, longMoment);
+  await expect(pinned.getByText("置顶")).toBeVisible();
+  await shot(page, "moment-topic-zh");
+
+  // The long text is folded until it is expanded, and folds again.
+  const text = pinned.getByTestId("moment-text");
+  await expect(text).toHaveAttribute("data-folded", "true");
+  await pinned.getByTestId("moment-text-toggle").tap();
+  await expect(text).toHaveAttribute("data-folded", "false");
+  await expect(text).toContainText("番茄蛋汤");
+  await expect(pinned.getByTestId("moment-text-toggle")).toHaveText("收起");
+  await pinned.getByTestId("moment-text-toggle").tap();
+  await expect(text).toHaveAttribute("data-folded", "true");
+
+  // The fifth media is the fourth picture: the clip before it is not among the gallery's pictures.
+  const tiles = pinned.getByTestId("moment-media-tile");
+  await tiles.nth(4).tap();
+  await expect(page.getByTestId("image-gallery")).toHaveAttribute("data-page", "3");
+  await shot(page, "moment-gallery");
+  await page.goBack();
+  await expect(page.getByTestId("image-gallery")).toBeHidden();
+  await tiles.nth(3).tap();
+  await expect(page.getByLabel("fullscreen video")).toBeVisible();
+  await page.getByLabel("close video").tap();
+  await expect(page.getByLabel("fullscreen video")).toBeHidden();
+
+  // A like shows once the server answered, and a second tap takes it back (a retry may find it either way).
+  const like = row(page, brunchMoment).getByTestId("moment-like");
+  await like.scrollIntoViewIfNeeded();
+  const wasLiked = (await like.getAttribute("aria-pressed")) === "true";
+  const count = Number(await like.getByTestId("moment-count").textContent());
+  await like.tap();
+  await expect(like).toHaveAttribute("aria-pressed", String(!wasLiked));
+  await expect(like.getByTestId("moment-count")).toHaveText(String(count + (wasLiked ? -1 : 1)));
+  await shot(page, "moment-liked");
+
+  for (const [code, script, title, name] of [
+    ["zh", "Hant", "美食日記", "moment-topic-zh-hant"],
+    ["en", null, "Food diary", "moment-topic-en"],
+  ] as const) {
+    await switchLanguage(page, code, script);
+    await expect(topicPage(page).getByTestId("topic-title")).toHaveText(title);
+    await shot(page, name);
+  }
+});
+
+test("the author deletes an own moment from its menu and the row leaves the page", async ({ page }) => {
+  await openSignedIn(page, `/topic_detail/${foodTopic}`, deleter);
+  // Three of the author's moments stand on the page at first; each attempt deletes the first one left.
+  const own = topicPage(page).locator("[data-moment-id]").filter({ hasText: "删除者的" }).first();
+  await expect(own).toBeVisible();
+  const momentId = await own.getAttribute("data-moment-id");
+  await own.getByTestId("moment-menu").getByRole("button").tap();
+  await page.getByRole("menuitem", { name: "删除" }).tap();
+  await expect(page.getByText("删除成功")).toBeVisible();
+  await expect(topicPage(page).locator(`[data-moment-id="${momentId}"]`)).toHaveCount(0);
+  await shot(page, "moment-deleted");
+  // Others' moments offer a report instead.
+  await row(page, longMoment).getByTestId("moment-menu").getByRole("button").tap();
+  await expect(page.getByRole("menuitem", { name: "举报" })).toBeVisible();
+});

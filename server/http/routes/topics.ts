@@ -1,0 +1,242 @@
+import type { FastifyRequest } from "fastify";
+import { z } from "zod";
+import { intText } from "../../core/field-rules";
+import { languageOf, type ServerText, textFor } from "../../core/request-language";
+import { answerJson, seesResults, topicJson } from "../../topics/topic-json";
+import { answerText } from "../../topics/topic-rules";
+import {
+  addAnswer,
+  addVote,
+  answersPage,
+  findAnswer,
+  findTopic,
+  hideTopicFor,
+  markTopicDeleted,
+  optionsOf,
+  setAnswerLike,
+  type TopicList,
+  type TopicRow,
+  topicCategories,
+  topicsPage,
+  topicTypes,
+  voteCountsOf,
+  votersPage,
+} from "../../topics/topic-store";
+import { basicUserJson } from "../../users/user-json";
+import { findUser } from "../../users/user-store";
+import { codes, type Envelope, fail, ok } from "../envelope";
+import type { RouteModule } from "../route-module";
+import { signedInOrRefused } from "../sessions";
+
+const base = "/api/topic/v1";
+const id = z.number().int().positive().max(Number.MAX_SAFE_INTEGER);
+const idText = intText.pipe(z.number().int().positive());
+const paging = {
+  page: intText.pipe(z.number().int().min(1).max(10_000)),
+  page_size: intText.pipe(z.number().int().min(1).max(50)),
+};
+
+const texts = {
+  noSuchTopic: ["话题不存在", "話題不存在", "This topic does not exist"],
+  deleted: ["话题已删除", "話題已刪除", "This topic has been deleted"],
+  done: ["你已经参与过这个话题", "你已經參與過這個話題", "You have already taken part in this topic"],
+  wrongKind: ["这个话题不能这样参与", "這個話題不能這樣參與", "This topic cannot be answered this way"],
+  noSuchOption: ["选项不存在", "選項不存在", "This option does not exist"],
+  noSuchAnswer: ["回答不存在", "回答不存在", "This answer does not exist"],
+  notYours: ["只能删除自己发起的话题", "只能刪除自己發起的話題", "You can only delete topics you started"],
+  takePartFirst: ["参与后才能查看", "參與後才能查看", "Take part first to see this"],
+} satisfies Record<string, ServerText>;
+
+type Refusal = ReturnType<typeof fail>;
+const isTopic = (value: TopicRow | Refusal): value is TopicRow => "category" in value;
+
+export const topicsModule: RouteModule = {
+  name: "topics",
+  register(app, ctx) {
+    const { db } = ctx;
+
+    const topicOr = (request: Parameters<typeof textFor>[0], topicId: number): TopicRow | Refusal => {
+      const topic = findTopic(db, topicId);
+      return topic
+        ? topic
+        : fail(codes.notFound, "no such topic", { toast: textFor(request, texts.noSuchTopic) });
+    };
+
+    const listRoute = (path: string, list: (query: { user_id?: number }) => TopicList, withUser: boolean) =>
+      app.get(
+        `${base}/${path}`,
+        {
+          schema: {
+            querystring: z.object({ ...paging, ...(withUser ? { user_id: idText } : {}) }),
+          },
+        },
+        async (request, reply) => {
+          const viewerId = signedInOrRefused(ctx, request, reply);
+          if (viewerId === null) return reply;
+          const query = request.query as { page: number; page_size: number; user_id?: number };
+          const { rows, total } = topicsPage(db, list(query), viewerId, query.page, query.page_size);
+          const language = languageOf(request);
+          return ok({
+            list: rows.map((row) => topicJson(ctx, language, viewerId, row)),
+            page: query.page,
+            page_size: query.page_size,
+            total,
+          });
+        },
+      );
+
+    listRoute("official_topic/list", () => ({ kind: "official" }), false);
+    listRoute("freedom_topic/list", () => ({ kind: "free" }), false);
+    listRoute("user_created_topic/list", (q) => ({ kind: "created", userId: q.user_id ?? 0 }), true);
+    listRoute(
+      "user_participated_topic/list",
+      (q) => ({ kind: "participated", userId: q.user_id ?? 0 }),
+      true,
+    );
+
+    app.get(
+      `${base}/topic/detail`,
+      { schema: { querystring: z.object({ id: idText }) } },
+      async (request, reply) => {
+        const viewerId = signedInOrRefused(ctx, request, reply);
+        if (viewerId === null) return reply;
+        const topic = topicOr(request, request.query.id);
+        return isTopic(topic) ? ok(topicJson(ctx, languageOf(request), viewerId, topic)) : topic;
+      },
+    );
+
+    app.get(
+      `${base}/topic/answer/list`,
+      { schema: { querystring: z.object({ topic_id: idText, ...paging }) } },
+      async (request, reply) => {
+        const viewerId = signedInOrRefused(ctx, request, reply);
+        if (viewerId === null) return reply;
+        const { topic_id: topicId, page, page_size: size } = request.query;
+        const topic = topicOr(request, topicId);
+        if (!isTopic(topic)) return topic;
+        if (!seesResults(ctx, topic, viewerId))
+          return fail(codes.forbidden, "answers are for participants", {
+            toast: textFor(request, texts.takePartFirst),
+          });
+        const { rows, total } = answersPage(db, topic.id, 0, page, size);
+        const language = languageOf(request);
+        return ok({ list: rows.map((row) => answerJson(ctx, language, viewerId, row)), total });
+      },
+    );
+
+    app.get(
+      `${base}/topic/vote/list`,
+      { schema: { querystring: z.object({ topic_id: idText, option_id: idText, ...paging }) } },
+      async (request, reply) => {
+        const viewerId = signedInOrRefused(ctx, request, reply);
+        if (viewerId === null) return reply;
+        const { topic_id: topicId, option_id: optionId, page, page_size: size } = request.query;
+        const topic = topicOr(request, topicId);
+        if (!isTopic(topic)) return topic;
+        if (!optionsOf(db, topic.id).some((option) => option.id === optionId))
+          return fail(codes.notFound, "no such option", { toast: textFor(request, texts.noSuchOption) });
+        if (!seesResults(ctx, topic, viewerId))
+          return fail(codes.forbidden, "voters are for participants", {
+            toast: textFor(request, texts.takePartFirst),
+          });
+        return ok({
+          list: votersPage(db, optionId, page, size).flatMap((userId) => {
+            const user = findUser(db, userId);
+            return user ? [basicUserJson(user)] : [];
+          }),
+          total: voteCountsOf(db, topic.id).get(optionId) ?? 0,
+        });
+      },
+    );
+
+    // An answer carries "content", a vote "option_id"; each user takes part in a topic once.
+    app.post(
+      `${base}/topic/answer`,
+      {
+        bodyLimit: 16 * 1024,
+        schema: {
+          body: z.union([
+            z.object({ topic_id: id, content: answerText }).strict(),
+            z.object({ topic_id: id, option_id: id }).strict(),
+          ]),
+        },
+      },
+      async (request, reply) => {
+        const viewerId = signedInOrRefused(ctx, request, reply);
+        if (viewerId === null) return reply;
+        const body = request.body;
+        const topic = topicOr(request, body.topic_id);
+        if (!isTopic(topic)) return topic;
+        if (topic.deleted === 1)
+          return fail(codes.notFound, "topic deleted", { toast: textFor(request, texts.deleted) });
+        const now = ctx.now();
+        let added: boolean;
+        if ("content" in body) {
+          if (topic.type !== topicTypes.qa)
+            return fail(codes.badParams, "not a Q&A topic", { toast: textFor(request, texts.wrongKind) });
+          added = addAnswer(db, topic.id, viewerId, body.content.trim(), now);
+        } else {
+          if (topic.type !== topicTypes.vote)
+            return fail(codes.badParams, "not a vote topic", { toast: textFor(request, texts.wrongKind) });
+          if (!optionsOf(db, topic.id).some((option) => option.id === body.option_id))
+            return fail(codes.badParams, "option of another topic", {
+              toast: textFor(request, texts.noSuchOption),
+            });
+          added = addVote(db, topic.id, viewerId, body.option_id, now);
+        }
+        if (!added)
+          return fail(codes.alreadyDone, "already taken part", { toast: textFor(request, texts.done) });
+        return ok(topicJson(ctx, languageOf(request), viewerId, topic));
+      },
+    );
+
+    // "action" is the wanted state: true likes, false takes the like back; a repeat changes nothing.
+    app.post(
+      `${base}/topic/like`,
+      {
+        bodyLimit: 1024,
+        schema: { body: z.object({ topic_id: id, answer_id: id, action: z.boolean() }) },
+      },
+      async (request, reply) => {
+        const viewerId = signedInOrRefused(ctx, request, reply);
+        if (viewerId === null) return reply;
+        const { topic_id: topicId, answer_id: answerId, action } = request.body;
+        const answer = findAnswer(db, answerId);
+        if (!answer || answer.topic_id !== topicId)
+          return fail(codes.notFound, "no such answer", { toast: textFor(request, texts.noSuchAnswer) });
+        return ok({ like_count: setAnswerLike(db, answer.id, viewerId, action) });
+      },
+    );
+
+    /** A write on one topic named by "topic_id": the caller is signed in and the topic exists. */
+    const onTopic = (
+      path: string,
+      act: (topic: TopicRow, viewerId: number, request: FastifyRequest) => Envelope,
+    ) =>
+      app.post(
+        `${base}/${path}`,
+        { bodyLimit: 1024, schema: { body: z.object({ topic_id: id }) } },
+        async (request, reply) => {
+          const viewerId = signedInOrRefused(ctx, request, reply);
+          if (viewerId === null) return reply;
+          const topic = topicOr(request, request.body.topic_id);
+          return isTopic(topic) ? act(topic, viewerId, request) : topic;
+        },
+      );
+
+    onTopic("topic/delete", (topic, viewerId, request) => {
+      if (topic.category !== topicCategories.free || topic.author_id !== viewerId)
+        return fail(codes.forbidden, "not the author's free topic", {
+          toast: textFor(request, texts.notYours),
+        });
+      markTopicDeleted(db, topic.id);
+      return ok({});
+    });
+
+    // Hiding is the caller's own: nobody else's lists change.
+    onTopic("topic/black", (topic, viewerId) => {
+      hideTopicFor(db, viewerId, topic.id);
+      return ok({});
+    });
+  },
+};

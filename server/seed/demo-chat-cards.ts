@@ -1,0 +1,161 @@
+/**
+ * One card of each kind a private chat draws, as the backend sends them:
+ * the data in Simplified Chinese and a replacement for each other language
+ * ("i18n_full"). The demo conversation, the chat's journey and its benchmark
+ * all send these.
+ */
+
+type Texts = readonly [zh: string, zhHant: string, en: string];
+type Data = Record<string, unknown>;
+
+export interface DemoCard {
+  readonly type: string;
+  readonly data: Data;
+  readonly i18n_full: { readonly "zh-Hant": Data; readonly en: Data };
+}
+
+/** A card whose data differs by language only in the texts `build` takes. */
+function card(type: string, build: (t: (texts: Texts) => string) => Data): DemoCard {
+  const inLanguage = (index: 0 | 1 | 2) => build((texts) => texts[index]);
+  return { type, data: inLanguage(0), i18n_full: { "zh-Hant": inLanguage(1), en: inLanguage(2) } };
+}
+
+/** Where the demo cards point: a room, a family, a visitor, and the sender for the cards about them. */
+export interface DemoCardTargets {
+  readonly roomId: number;
+  readonly familyId: number;
+  readonly visitorId: number;
+  readonly senderId: number;
+}
+
+/** The demo album has three pictures; the cards take them in turn. */
+const picture = (n: number) => `/files/album/${((n - 1) % 3) + 1}.svg`;
+
+export function demoChatCards(targets: DemoCardTargets): DemoCard[] {
+  const { roomId, familyId, visitorId, senderId } = targets;
+  return [
+    card("private_chat_give_gift", (t) => ({
+      gift: { id: 2, name: t(["爱心", "愛心", "Heart"]), icon: "/files/gifts/heart.svg" },
+      count: 3,
+      target_name: t(["小满", "小滿", "Xiaoman"]),
+      hint: t(["亲密度 +30", "親密度 +30", "Intimacy +30"]),
+    })),
+    card("fortune_card", (t) => ({
+      sign_type: 3,
+      dimension: t(["事业", "事業", "Career"]),
+      keyword: t(["好运", "好運", "Luck"]),
+      content: t(["贵人相助", "貴人相助", "Help arrives"]),
+      interpretation: t(["今天适合主动开口", "今天適合主動開口", "A good day to speak up first"]),
+      share_copy: t(["我抽到了上上签！", "我抽到了上上籤！", "I drew a great fortune!"]),
+      deeplink: "/fortune/home",
+    })),
+    card("audio_room_game_invite", (t) => ({
+      room_id: roomId,
+      game: {
+        id: 1,
+        game_code: "draw_guess",
+        name: t(["你画我猜", "你畫我猜", "Draw & Guess"]),
+        description: t(["一起来猜猜我画的是什么", "一起來猜猜我畫的是什麼", "Guess what I am drawing"]),
+        icon: "/files/games/draw_guess.svg",
+      },
+    })),
+    card("audio_room_invite_join", (t) => ({
+      room_id: roomId,
+      room_name: t(["深夜电台 · 一起聊聊", "深夜電台 · 一起聊聊", "Late-night radio"]),
+      room_avatar: picture(1),
+      short_members: [
+        { id: senderId, public_id: 1, nickname: "", avatar: "/files/avatars/2.svg", gender: 1, age: 20 },
+      ],
+      member_count: 12,
+    })),
+    card("private_chat_system_notify", (t) => ({
+      rich_text: {
+        type: "text",
+        item: {
+          content: t([
+            "你的举报已处理，感谢你的反馈",
+            "你的檢舉已處理，感謝你的回饋",
+            "Your report was handled. Thank you for telling us",
+          ]),
+        },
+      },
+    })),
+    card("private_chat_common_rich_text", (t) => ({
+      content: {
+        type: "text",
+        item: {
+          content: t(["周末派对报名开始啦", "週末派對報名開始啦", "Sign-ups for the weekend party are open"]),
+        },
+        redirect: { url: "/visitor_list?entry-source=2", type: 1 },
+      },
+    })),
+    card("private_chat_image_text", (t) => ({
+      image: picture(2),
+      text: t(["新的活动上线了，", "新的活動上線了，", "A new event is live. "]),
+      link_text: t(["去看看", "去看看", "Take a look"]),
+      redirect: { url: "/visitor_list?entry-source=2", type: 1 },
+    })),
+    card("new_visitor_notify", (t) => ({
+      visitor: { id: visitorId, nickname: "", avatar: "/files/avatars/4.svg" },
+      title: t(["有人看了你的主页", "有人看了你的主頁", "Someone viewed your profile"]),
+      content: t(["快去看看是谁吧", "快去看看是誰吧", "Go and see who it was"]),
+      time_desc: t(["刚刚", "剛剛", "Just now"]),
+    })),
+    card("moment_share", (t) => ({
+      moment_id: 81,
+      nickname: t(["小满", "小滿", "Xiaoman"]),
+      content: t(["今天的晚霞特别好看", "今天的晚霞特別好看", "The sunset was lovely today"]),
+      user: { avatar: "/files/avatars/2.svg" },
+      media_list: [
+        { url: picture(3), width: 400, height: 300, type: 1 },
+        { url: picture(4), width: 300, height: 300, type: 1 },
+        { url: picture(5), thumbnail_url: picture(5), width: 300, height: 300, type: 3 },
+      ],
+    })),
+    card("moment_comment_share", (t) => ({
+      moment_text: t(["周末去爬山", "週末去爬山", "Hiking at the weekend"]),
+      media_list: [{ url: picture(6), width: 300, height: 300, type: 1 }],
+      comment: {
+        id: 901,
+        moment_id: 82,
+        content: t(["风景太美了！", "風景太美了！", "What a view!"]),
+        user: { id: senderId, nickname: t(["阿杰", "阿傑", "Jay"]), avatar: "/files/avatars/5.svg" },
+      },
+    })),
+    card("hobby_group_invite", (t) => ({
+      group_id: familyId,
+      group_name: t(["星河家族", "星河家族", "Galaxy family"]),
+      group_avatar: picture(7),
+      invite_id: 0,
+    })),
+    card("past_life_card", (t) => ({
+      record_id: 51,
+      record_type: 2,
+      title: t(["江湖侠侣", "江湖俠侶", "Wandering heroes"]),
+      relationship: t(["知己", "知己", "Soulmates"]),
+      share_copy: t([
+        "我们的前世竟然是这样的！",
+        "我們的前世竟然是這樣的！",
+        "So this is who we were in a past life!",
+      ]),
+      user: { user_id: senderId, nickname: t(["阿杰", "阿傑", "Jay"]), avatar: "/files/avatars/5.svg" },
+      partner: {
+        user_id: visitorId,
+        nickname: t(["小满", "小滿", "Xiaoman"]),
+        avatar: "/files/avatars/2.svg",
+      },
+    })),
+    card("usage_manual_share", (t) => ({
+      image: picture(8),
+      text: t(["这是我的使用说明书", "這是我的使用說明書", "This is my user manual"]),
+      link_text: t(["查看", "查看", "View"]),
+      redirect: { url: "/user_manual/home", type: 1 },
+    })),
+    card("private_chat_windbell_letter", (t) => ({
+      content_type: 2,
+      content: t(["听听风铃的声音", "聽聽風鈴的聲音", "Listen to the wind bell"]),
+      sound_url: "/files/voices/wind-bell-chime.wav",
+      sound_duration: 3,
+    })),
+  ];
+}

@@ -1,0 +1,55 @@
+/**
+ * The demo users of the moments: the authors whose posts fill the feeds and
+ * topic pages, and the users of the moment journeys (each journey its own,
+ * so a retry never meets what another journey changed). The journeys' users
+ * follow each other both ways, so each finds the other among the friends a
+ * share is offered to.
+ */
+import type { DemoUser } from "./demo-user";
+
+const person = (id: number, nickname: string, avatar: DemoUser["avatar"], intro: string): DemoUser => ({
+  id,
+  publicId: id + 8_700_000,
+  nickname,
+  avatar,
+  gender: id % 2 === 0 ? 2 : 1,
+  age: 19 + (id % 11),
+  birth: `${2005 - (id % 11)}-03-1${id % 10}`,
+  intro,
+  profile: {
+    daysRegistered: 120,
+    charmLevel: 4,
+    wealthLevel: 3,
+    charmValue: 1200,
+    wealthValue: 600,
+    nobleLevel: 0,
+    onlineStatus: id % 2 === 0 ? 0 : 1,
+    giftCount: 0,
+    visitorTotal: 0,
+  },
+});
+
+/** A journey user and the friend they share with, following each other and the authors. */
+const journeyPair = (id: number, names: [string, string]): DemoUser[] => [
+  {
+    ...person(id, names[0], 2, ""),
+    follows: [[id + 1, 3], ...authorIds.map((a): [number, number] => [a, 5])],
+  },
+  { ...person(id + 1, names[1], 4, ""), follows: [[id, 3]] },
+];
+
+const authorIds = [101700, 101701, 101702, 101703, 101704, 101705];
+
+export const demoMomentUsers: readonly DemoUser[] = [
+  person(101700, "林间小鹿", 1, "拍照和散步"),
+  person(101701, "阿澈", 2, "吃遍整条街"),
+  person(101702, "Maya", 3, "Sea, books and slow mornings"),
+  person(101703, "小满", 4, "猫奴一枚"),
+  person(101704, "周末旅人", 5, "一个人也要好好旅行"),
+  person(101705, "夜猫子阿宁", 1, "深夜电台常驻"),
+  // Journey users: the topic page, sharing, the private-chat button, deleting.
+  ...journeyPair(101720, ["话题访客", "话题好友"]),
+  ...journeyPair(101722, ["分享者", "被分享者"]),
+  ...journeyPair(101724, ["私聊发起者", "私聊好友"]),
+  ...journeyPair(101726, ["删除者", "删除者好友"]),
+];

@@ -1,0 +1,50 @@
+/**
+ * The moment or comment a private chat is being opened from. A moment row
+ * puts it here just before it opens the chat (or the author's profile, from
+ * which the chat may follow); the chat page then offers it above its input
+ * as a card to share and three quick replies.
+ */
+import { atom } from "jotai";
+import type { MomentComment } from "#/models/moment-comment";
+import { type MomentItem, momentAuthorId } from "#/models/moment-item";
+
+/** A reference with who the chat is with, whether its card went out already, its picture and how the chat opened. */
+export interface ChatEntryParams {
+  readonly kind: "chatEntry";
+  readonly reference: MomentItem | MomentComment;
+  readonly targetUserId: number;
+  readonly used: boolean;
+  readonly coverUrl: string | null;
+  readonly source: string | null;
+}
+
+export type ChatEntryReference = MomentItem | MomentComment | ChatEntryParams;
+
+export const chatEntryReferenceProvider = atom<ChatEntryReference | null>(null);
+
+export function isChatEntryParams(value: ChatEntryReference): value is ChatEntryParams {
+  return "kind" in value && value.kind === "chatEntry";
+}
+
+/** A moment carries its status text; a comment never does. */
+export function isMomentReference(value: MomentItem | MomentComment): value is MomentItem {
+  return "statusDesc" in value;
+}
+
+export function referenceOf(value: ChatEntryReference): MomentItem | MomentComment {
+  return isChatEntryParams(value) ? value.reference : value;
+}
+
+/** The user the chat of a reference is with: the one it names, else the author of what it quotes. */
+export function referenceTargetUserId(value: ChatEntryReference): number {
+  if (isChatEntryParams(value)) return value.targetUserId;
+  return isMomentReference(value) ? momentAuthorId(value) : (value.user?.id ?? 0);
+}
+
+export function chatEntryParams(
+  reference: MomentItem | MomentComment,
+  targetUserId: number,
+  source: string,
+): ChatEntryParams {
+  return { kind: "chatEntry", reference, targetUserId, used: false, coverUrl: null, source };
+}
