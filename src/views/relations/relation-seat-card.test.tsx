@@ -68,7 +68,7 @@ describe("a relation seat card", () => {
         }}
       />,
     );
-    fireEvent.click(screen.getByRole("button", { name: "阿远", exact: true }));
+    fireEvent.click(screen.getByRole("button", { name: "阿远" }));
     expect(opened).toBe(5);
     expect(tapped).toBe(0);
     fireEvent.click(screen.getByRole("button", { name: "知己 阿远" }));
