@@ -37,6 +37,11 @@ const steps: Record<string, Step> = {
   "room-entry-timing": { what: "room entry", minutes: 4, run: () => import("./room-entry-timing") },
   "room-seat-signals": { what: "room seat signals", minutes: 4, run: () => import("./room-seat-signals") },
   "room-seat-waves": { what: "room seat waves", minutes: 4, run: () => import("./room-seat-waves") },
+  "mini-game": {
+    what: "a room's mini game: its start and the bridge's round trip",
+    minutes: 4,
+    run: () => import("./mini-game"),
+  },
   "room-pk-scores": { what: "PK score syncs in a room", minutes: 4, run: () => import("./room-pk-scores") },
   "public-screen-flood": {
     what: "the public screen under a flood",

@@ -5,6 +5,12 @@ import { switchLanguage } from "./support/language";
 // Moment journeys, each with its own demo users (101720–101727, server/seed/demo-moment-users.ts).
 const topicVisitor = 101720;
 const deleter = 101726;
+/** Shares from an author's profile to 被分享者 (101723), whom they follow both ways. */
+const sharer = 101722;
+const sharedFriend = "被分享者";
+/** Opens a chat with an author from a row's private-chat button. */
+const chatStarter = 101724;
+const author = 101701;
 const foodTopic = 5;
 /** The pinned moment of the food topic: a long text, four pictures and a clip in fourth place. */
 const longMoment = 1001;
@@ -13,6 +19,7 @@ const brunchMoment = 1002;
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/screenshots/${name}.png` });
 const topicPage = (page: Page) => page.locator('[data-page="TopicDetailRoute"]:not([aria-hidden])');
 const row = (page: Page, momentId: number) => topicPage(page).locator(`[data-moment-id="${momentId}"]`);
+const messages = (page: Page) => page.getByTestId("message-list");
 
 test("a topic opened by its link shows its moments; a like, an expanded text, a picture and the clip", async ({
   page,
@@ -79,4 +86,47 @@ test("the author deletes an own moment from its menu and the row leaves the page
   // Others' moments offer a report instead.
   await row(page, longMoment).getByTestId("moment-menu").getByRole("button").tap();
   await expect(page.getByRole("menuitem", { name: "举报" })).toBeVisible();
+});
+
+test("a moment shared from its author's profile lands in the friend's chat as the server's card", async ({
+  page,
+}) => {
+  await openSignedIn(page, `/profile?user_id=${author}`, sharer);
+  const profile = page.locator('[data-page="ProfileRoute"]:not([aria-hidden])');
+  const moment = profile.getByTestId("profile-moments").locator(`[data-moment-id="${longMoment}"]`);
+  await expect(moment).toBeVisible();
+  await shot(page, "moment-profile-tab");
+  await moment.getByTestId("moment-menu").getByRole("button").tap();
+  await page.getByRole("menuitem", { name: "分享" }).tap();
+  const picker = page.locator('[data-page="SelectUserRoute"]:not([aria-hidden])');
+  const friendRow = picker
+    .getByRole("tabpanel", { name: "互相关注" })
+    .locator("[data-user-row]")
+    .filter({ hasText: sharedFriend });
+  await friendRow.getByRole("button", { name: "选择" }).tap();
+  await expect(page.getByText("分享成功")).toBeVisible();
+  // The chat with the friend opens on the card the server posted in the sharer's name.
+  await expect(page.locator('[data-page="ChatRoute"]:not([aria-hidden])')).toBeVisible();
+  await expect(messages(page).getByTestId("shared-moment-card").last()).toContainText(
+    "今天去了城南新开的那家小馆子",
+  );
+  await shot(page, "moment-shared-card");
+});
+
+test("a row's private-chat button opens the chat with the moment above the input; 赞 sends the card, then the word", async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  await openSignedIn(page, `/topic_detail/${foodTopic}`, chatStarter);
+  await row(page, brunchMoment).getByTestId("moment-private-chat").tap();
+  const panel = page.getByTestId("quick-reply-panel");
+  await expect(panel).toBeVisible();
+  await expect(panel.getByTestId("quick-reply-card")).toContainText("Brunch by the window");
+  await shot(page, "moment-quick-replies");
+  const cardsBefore = await messages(page).getByTestId("shared-moment-card").count();
+  await panel.getByRole("button", { name: "🥹 赞" }).tap();
+  await expect(panel).toBeHidden();
+  await expect(messages(page).getByTestId("shared-moment-card")).toHaveCount(cardsBefore + 1);
+  await expect(messages(page).getByTestId("message-text").filter({ hasText: /^赞$/ }).last()).toBeVisible();
+  await shot(page, "moment-quick-reply-sent");
 });

@@ -3,6 +3,7 @@ import { familySchema } from "./families/family-store";
 import { momentSchema } from "./moments/moment-store";
 import { redPacketSchema } from "./room-activities/red-packet-store";
 import { roomTaskSchema } from "./room-activities/room-task-store";
+import { taskClaimSchema } from "./tasks/task-store";
 import { topicSchema } from "./topics/topic-store";
 import { blockSchema } from "./users/blocks";
 import { followSchema } from "./users/follows";
@@ -37,5 +38,6 @@ export const storeSchemas: readonly string[] = [
   redPacketSchema,
   topicSchema,
   roomTaskSchema,
+  taskClaimSchema,
   momentSchema,
 ];

@@ -32,6 +32,8 @@ export const changeTypes = {
   redPacketTaken: 11,
   /** What nobody took of an expired red packet, back to its sender. */
   redPacketRefund: 12,
+  /** A finished task's reward, claimed in the task centre. */
+  taskReward: 13,
 } as const;
 
 /** A reason in Simplified Chinese, Traditional Chinese and English. */

@@ -1,17 +1,16 @@
 /**
  * The rooms of the room games: the demo blind-date room, its host on seat 1
- * and six guests around the ring, and the blind-date journey's room, its
- * host and two guests seated.
+ * and six guests around the ring, the blind-date journey's room, its host
+ * and two guests seated, and the mini-game benchmark's chat room.
  */
 import type { SeedRoom } from "./demo-rooms";
 
 const datingMode = 5;
+const noAssistant = { support_ai_assistant: false, ai_assistant_uid_list: [], ai_assistant_status: 0 };
 const datingModeInfo = {
   mode_type: "dating",
   room_mode: datingMode,
-  support_ai_assistant: false,
-  ai_assistant_uid_list: [],
-  ai_assistant_status: 0,
+  ...noAssistant,
   game_intro_redirect: { type: 3, url: "/files/h5/dating/rules.html" },
   game: { game_record_id: 0, phase: 0, select_items: [], user_sets: [] },
 };
@@ -38,5 +37,15 @@ export const demoGameRooms: SeedRoom[] = [
     roomMode: datingMode,
     modeInfo: { ...datingModeInfo, room_id: 301110 },
     seats: datingSeats([101110, 101111, 101112]),
+  },
+  {
+    id: 301120,
+    publicId: "521120",
+    ownerId: 101120,
+    title: "小游戏测速间",
+    notice: "",
+    roomMode: 1,
+    modeInfo: { mode_type: "normal", ...noAssistant },
+    seats: Array.from({ length: 8 }, (_, i) => ({ order: i + 1 })),
   },
 ];

@@ -1,7 +1,8 @@
 /**
  * The demo users of the room games: the host and six guests of the demo
- * blind-date room, and the blind-date journey's host, two guests and a
- * listener (men on odd ids, women on even ones).
+ * blind-date room, the blind-date journey's host, two guests and a
+ * listener, and the mini-game benchmark's room owner (men on odd ids,
+ * women on even ones).
  */
 import type { DemoUser } from "./demo-user";
 
@@ -39,4 +40,5 @@ export const demoGamesUsers: readonly DemoUser[] = [
   player(101111, "阿川", "想认识有趣的人"),
   player(101112, "小鹿", "喜欢看电影"),
   player(101113, "路过的听众", "只是来听听"),
+  player(101120, "测速员", "开一局小游戏看看多快"),
 ];

@@ -50,7 +50,6 @@ export interface DemoProfile {
   offlineHours?: number;
   hobbyGroupId?: number;
   manualId?: number;
-  haveTaskBonus?: number;
 }
 
 export interface DemoDress {

@@ -10,6 +10,7 @@ import { demoFamilyUsers } from "./demo-family-users";
 import { demoGamesUsers } from "./demo-games-users";
 import { demoMomentUsers } from "./demo-moment-users";
 import { demoRelationshipUsers } from "./demo-relationship-users";
+import { demoRewardUsers } from "./demo-reward-users";
 import { demoRoomActivitiesUsers } from "./demo-room-activities-users";
 import { demoStoreUsers } from "./demo-store-users";
 import { demoTopicUsers } from "./demo-topic-users";
@@ -45,6 +46,7 @@ export const demoChatBubble = {
 
 export const demoUsers: readonly DemoUser[] = [
   ...demoFamilyUsers,
+  ...demoRewardUsers,
   ...demoTopicUsers,
   ...demoRoomActivitiesUsers,
   ...demoGamesUsers,
@@ -72,7 +74,6 @@ export const demoUsers: readonly DemoUser[] = [
       onlineStatus: 0,
       hobbyGroupId: 7001,
       manualId: 1,
-      haveTaskBonus: 1,
       giftCount: 18,
       visitorTotal: 12600,
       visitorUnread: 2,
@@ -143,7 +144,6 @@ export const demoUsers: readonly DemoUser[] = [
       wealthValue: 1200,
       nobleLevel: 0,
       onlineStatus: 0,
-      haveTaskBonus: 1,
       giftCount: 5,
       visitorTotal: 30,
       visitorUnread: 1,
@@ -233,7 +233,6 @@ export const demoUsers: readonly DemoUser[] = [
       wealthValue: 2600,
       nobleLevel: 1,
       onlineStatus: 0,
-      haveTaskBonus: 1,
       giftCount: 7,
       visitorTotal: 40,
       visitorUnread: 3,

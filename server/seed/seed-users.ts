@@ -62,14 +62,13 @@ function insertProfile(db: Db, userId: number, profile: DemoProfile, now: number
   db.prepare(
     `INSERT INTO user_profiles (user_id, registered_at, charm_level, wealth_level, charm_value, wealth_value,
        noble_level, member_expire_ts, online_status, last_online_ts, hobby_group_id, manual_id,
-       have_task_bonus, gift_count, gift_total, visitor_total, visitor_unread)
+       gift_count, gift_total, visitor_total, visitor_unread)
      VALUES (@userId, @registeredAt, @charmLevel, @wealthLevel, @charmValue, @wealthValue, @nobleLevel,
        @memberExpireTs, @onlineStatus, @lastOnlineTs, @hobbyGroupId, @manualId,
-       @haveTaskBonus, @giftCount, 64, @visitorTotal, @visitorUnread)`,
+       @giftCount, 64, @visitorTotal, @visitorUnread)`,
   ).run({
     hobbyGroupId: null,
     manualId: 0,
-    haveTaskBonus: 0,
     visitorUnread: 0,
     ...profile,
     userId,

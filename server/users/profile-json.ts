@@ -3,6 +3,7 @@ import type { LanguageTag } from "../core/request-language";
 import { familyOfUser } from "../families/family-store";
 import { relationshipGraphJson } from "../relationships/relationship-graph";
 import { userRoomJson } from "../rooms/room-json";
+import { hasUnclaimedTaskBonus } from "../tasks/task-store";
 import { isBlockedBy } from "./blocks";
 import { followInfoJson, followStatsJson } from "./follows";
 import { userInLanguage } from "./official-accounts";
@@ -62,7 +63,7 @@ export function profileJson(ctx: BackendContext, language: LanguageTag, viewerId
     dating_purpose_tags: userTagChips(db, language, targetId, 1),
     personality_tags: userTagChips(db, language, targetId, 2),
     reg_day_cnt: row ? Math.max(0, Math.floor((now - row.registered_at) / day)) : 0,
-    have_task_bonus: own ? row?.have_task_bonus === 1 : null,
+    have_task_bonus: own ? hasUnclaimedTaskBonus(ctx.db, targetId, now) : null,
     manual_id: row?.manual_id ?? 0,
     show_official_tag: row?.show_official_tag === 1,
     is_hobby_group_ai: row?.is_hobby_group_ai === 1,

@@ -10,7 +10,6 @@ import { appRatingFeature } from "#/pages/app-rating/feature";
 import { chatFeature } from "#/pages/chat/feature";
 import { commonEditFeature } from "#/pages/common-edit/feature";
 import { commonsFeature } from "#/pages/commons/feature";
-import { dailySignInFeature } from "#/pages/daily-sign-in/feature";
 import { datingModeFeature } from "#/pages/dating-mode/feature";
 import { effectsFeature } from "#/pages/effects/feature";
 import { familiesFeature } from "#/pages/family/feature";
@@ -33,6 +32,7 @@ import { profileFeature } from "#/pages/profile/feature";
 import { realNameFeature } from "#/pages/real-name/feature";
 import { relationshipsFeature } from "#/pages/relationships/feature";
 import { reportFeature } from "#/pages/report/feature";
+import { rewardsFeature } from "#/pages/rewards/feature";
 import { roomActivitiesFeature } from "#/pages/room-activities/feature";
 import { settingsFeature } from "#/pages/settings/feature";
 import { storeFeature } from "#/pages/store/feature";
@@ -69,7 +69,7 @@ export const features: readonly Feature[] = [
   commonsFeature,
   albumFeature,
   appRatingFeature,
-  dailySignInFeature,
+  rewardsFeature,
   chatFeature,
   voiceRoomFeature,
   storeFeature,

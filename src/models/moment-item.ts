@@ -6,18 +6,11 @@
  * does. Only the media are read leniently.
  */
 import { DressInfo } from "./dress-info";
-import {
-  defineModel,
-  f,
-  field,
-  isJsonObject,
-  type JsonObject,
-  type JsonType,
-  type ModelOf,
-  types,
-} from "./model-kit";
+import { defineModel, f, type JsonType, type ModelOf } from "./model-kit";
+import { MomentAudioRoom } from "./moment-audio-room";
 import { MomentComment, MomentCommentAtUser } from "./moment-comment";
 import { type MomentMedia, momentMediaToJson, readMomentMediaList } from "./moment-media";
+import { readTopicDetails, type TopicDetails, topicDetailsEqual, topicDetailsToJson } from "./topic-details";
 import { BasicUser } from "./user";
 import { Online } from "./user-profile";
 
@@ -40,20 +33,6 @@ export const MomentTopic = defineModel("MomentTopic", {
   readCount: f.int("read_count").optional(),
 });
 export type MomentTopic = ModelOf<typeof MomentTopic>;
-
-/** The voice room a moment's author is in. */
-export const MomentAudioRoom = defineModel("MomentAudioRoom", {
-  hasPassword: f.bool("has_password").optional(),
-  id: f.int("id"),
-  memberCount: f.int("member_count").optional(),
-  micMode: f.int("mic_mode").optional(),
-  notice: f.string("notice").optional(),
-  ownerId: f.int("owner_id").optional(),
-  publicId: f.string("public_id").optional(),
-  roomType: f.int("room_type").optional(),
-  title: f.string("title").optional(),
-});
-export type MomentAudioRoom = ModelOf<typeof MomentAudioRoom>;
 
 /**
  * One moment. Whether its text is shown expanded is the row's own state
@@ -92,22 +71,27 @@ export function momentAuthorId(moment: MomentItem): number {
 
 export const momentRowType = 1;
 
-/**
- * One row of a mixed feed: a moment (`itemType` 1) or a Q&A/vote topic
- * (any other type), whose record is kept as it came for the topic cards.
- */
+/** A Q&A or vote topic in a feed, read and written by the topics' own reader. */
+const topicDetailsValue: JsonType<TopicDetails> = {
+  label: "topic",
+  read: (raw, path) => readTopicDetails(raw, path),
+  write: topicDetailsToJson,
+  equals: topicDetailsEqual,
+  show: (topic) => JSON.stringify(topicDetailsToJson(topic)),
+};
+
+/** One row of a mixed feed: a moment (`itemType` 1) or a Q&A/vote topic (any other type). */
 export const MixedMomentTopic = defineModel("MixedMomentTopic", {
   momentInfo: f.model("moment_info", MomentItem).optional(),
-  topicInfo: field("topic_info", types.json).optional(),
+  topicInfo: f.model("topic_info", topicDetailsValue).optional(),
   itemTs: f.int("item_ts").withDefault(0),
   itemType: f.int("item_type"),
 });
 export type MixedMomentTopic = ModelOf<typeof MixedMomentTopic>;
 
-/** The id of a topic row's topic ("topic_base" "id"); none for a moment row or a topic without one. */
+/** The id of a row's topic; none for a moment row. */
 export function feedTopicIdOf(row: MixedMomentTopic): number | null {
-  const base = isJsonObject(row.topicInfo) ? (row.topicInfo as JsonObject).topic_base : null;
-  return isJsonObject(base) && typeof base.id === "number" ? base.id : null;
+  return row.topicInfo?.basic.id ?? null;
 }
 
 /** A page of a mixed feed, and the whole feed loaded so far. */

@@ -1,7 +1,10 @@
-/** One reward of a task, as the room tasks and the task centre read it. */
-import { defineModel, f, field, type JsonType, type ModelOf, types } from "./model-kit";
+/**
+ * One reward of a task, as the task centre, the room tasks, the notification
+ * reward and the family check-in read it.
+ */
+import { defineModel, f, field, type JsonType, type ModelOf, ModelTypeError, types } from "./model-kit";
 
-/** What a reward is: 0 unspecified (also for a number the app does not know), 1 coins, 2 dress-up, 3 a gift, 4 membership, 5 visitors. */
+/** What a reward is, by its number on the wire. */
 export const TaskBonusType = {
   unspecified: 0,
   goldCoin: 1,
@@ -10,14 +13,21 @@ export const TaskBonusType = {
   vip: 4,
   visitor: 5,
 } as const;
+export type TaskBonusType = (typeof TaskBonusType)[keyof typeof TaskBonusType];
 
 const knownTypes = new Set<number>(Object.values(TaskBonusType));
-const bonusType: JsonType<number> = {
+const typeNames = new Map<number, string>(Object.entries(TaskBonusType).map(([name, wire]) => [wire, name]));
+
+/** A number the app does not know would be shown as the wrong reward: it fails the whole answer. */
+const bonusType: JsonType<TaskBonusType> = {
   ...types.int,
-  read: (raw, path) => {
+  label: "reward type",
+  read(raw, path) {
     const value = types.int.read(raw, path);
-    return knownTypes.has(value) ? value : TaskBonusType.unspecified;
+    if (!knownTypes.has(value)) throw new ModelTypeError(path, `unknown reward type ${value}`);
+    return value as TaskBonusType;
   },
+  show: (value) => `TaskBonusType.${typeNames.get(value)}`,
 };
 
 export const TaskBonus = defineModel("TaskBonus", {
@@ -25,7 +35,9 @@ export const TaskBonus = defineModel("TaskBonus", {
   icon: f.string("icon").withDefault(""),
   title: f.string("title").withDefault(""),
   type: field("type", bonusType).withDefault(TaskBonusType.unspecified),
+  /** The gift of a gift reward. */
   giftId: f.int("gift_id").optional(),
+  /** The dress-up item of a dress-up reward. */
   dressId: f.int("dress_id").optional(),
 });
 export type TaskBonus = ModelOf<typeof TaskBonus>;

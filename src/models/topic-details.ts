@@ -15,7 +15,7 @@ import {
   ModelTypeError,
   types,
 } from "./model-kit";
-import { MomentAudioRoom } from "./moment-item";
+import { MomentAudioRoom } from "./moment-audio-room";
 import { BasicUser } from "./user";
 import { Online } from "./user-profile";
 

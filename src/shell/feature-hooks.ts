@@ -68,6 +68,8 @@ export interface FeatureHooks {
   claimRoomTaskBonus(taskTargetId: number | null): boolean;
   /** Drops a user's mixed list of moments and topics, so it loads again when next shown. */
   invalidateMixedMomentTopics(userId: number): boolean;
+  /** A profile's first tab: the user's moments and topics as one time line. */
+  renderProfileMoments(userId: number): ReactNode;
   /** Drops a user's relationship graph, so it loads again when next shown. */
   invalidateRelationshipGraph(userId: number): boolean;
   /** The wind-bell letter of a server popup and its reply; `finish` runs once the popup counts as done. */
@@ -120,6 +122,7 @@ const defaults: FeatureHooks = {
   preloadRoomEffects: waiting("effects feature", noBatch),
   claimRoomTaskBonus: waiting("room tasks"),
   invalidateMixedMomentTopics: waiting("moments feature"),
+  renderProfileMoments: waiting("moments feature", null),
   invalidateRelationshipGraph: waiting("relationship feature"),
   showWindBellLetterPopup: waiting("wind bell feature"),
   inviteUserToGroup: waiting("family feature"),

@@ -1,3 +1,4 @@
+import { randomUUID } from "node:crypto";
 import { beforeEach, describe, expect, it } from "vitest";
 import { apiCall, devLogin } from "../../testing/api-call";
 import { serveTestBackend } from "../../testing/test-backend";
@@ -19,8 +20,14 @@ describe("the daily check-in", () => {
       have_check_in: boolean;
       detail: { id: number; have_finish: boolean; bonus: { count: number } }[];
     };
+  // Each call is its own tap, with its own request key.
   const checkIn = (auth?: string) =>
-    apiCall(backend(), { target: "/api/user/v1/task/check_in", body: {}, token: auth });
+    apiCall(backend(), {
+      target: "/api/user/v1/task/check_in",
+      body: {},
+      token: auth,
+      headers: { "Idempotency-Key": randomUUID() },
+    });
 
   it("takes one check-in a day, counts the streak and starts again after a missed day", async () => {
     const auth = await token(100001);

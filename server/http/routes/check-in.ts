@@ -6,6 +6,7 @@ import { textFor } from "../../core/request-language";
 import { codes, fail, ok } from "../envelope";
 import type { RouteModule } from "../route-module";
 import { userOfRequest } from "../sessions";
+import { onceForValueRequest } from "../value-requests";
 
 /**
  * The daily check-in: a cycle of seven days, each with its coin reward; a
@@ -110,13 +111,17 @@ CREATE TABLE IF NOT EXISTS check_ins (
     app.post("/api/user/v1/task/check_in", { schema: { body: z.object({}) } }, async (request, reply) => {
       const userId = userOfRequest(ctx, request);
       if (userId === null) return reply.code(401).send(fail(codes.unauthorized, "sign in first"));
-      const { todayIndex } = cycleState(ctx, userId);
-      const inserted = checkIn(userId, todayIndex);
-      if (!inserted)
-        return fail(codes.alreadyDone, "already checked in today", {
-          toast: textFor(request, alreadyCheckedIn),
-        });
-      return ok(entryJson(request, todayIndex, true));
+      // A repeat of the same tap answers what the first one did.
+      return onceForValueRequest(ctx, request, userId, () => {
+        const { todayIndex } = cycleState(ctx, userId);
+        if (!checkIn(userId, todayIndex))
+          return {
+            answer: fail(codes.alreadyDone, "already checked in today", {
+              toast: textFor(request, alreadyCheckedIn),
+            }),
+          };
+        return { answer: ok(entryJson(request, todayIndex, true)) };
+      });
     });
   },
 };

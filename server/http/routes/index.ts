@@ -48,6 +48,7 @@ import { serverPopupsModule } from "./server-popups";
 import { storePaymentsModule } from "./store-payments";
 import { supportChatModule } from "./support-chat";
 import { systemSettingModule } from "./system-setting";
+import { tasksModule } from "./tasks";
 import { teenModeModule } from "./teen-mode";
 import { topicsModule } from "./topics";
 import { trackingModule } from "./tracking";
@@ -92,6 +93,7 @@ export const routeModules: RouteModule[] = [
   ossModule,
   albumModule,
   checkInModule,
+  tasksModule,
   appCommentsModule,
   visitorsModule,
   topicsModule,

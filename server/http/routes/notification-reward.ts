@@ -3,6 +3,7 @@ import { balanceTypes, changeTypes, moveBalance } from "../../coins/ledger";
 import { ok } from "../envelope";
 import type { RouteModule } from "../route-module";
 import { signedInOrRefused } from "../sessions";
+import { onceForValueRequest } from "../value-requests";
 
 const reward = { type: 1, count: 20, icon: "/files/rich/gift.svg", title: "" };
 
@@ -44,7 +45,9 @@ CREATE TABLE IF NOT EXISTS notification_rewards (
       async (request, reply) => {
         const userId = signedInOrRefused(ctx, request, reply);
         if (userId === null) return reply;
-        return ok(claim(userId) ? { bonus: reward } : {});
+        return onceForValueRequest(ctx, request, userId, () => ({
+          answer: ok(claim(userId) ? { bonus: reward } : {}),
+        }));
       },
     );
   },

@@ -3,6 +3,7 @@ import { saveAppLanguageSetting } from "#/l10n/language-service";
 import type { JsonObject } from "#/models/model-kit";
 import { apiClient } from "#/net/api-client";
 import { requestGetMap, requestPostMap } from "#/net/request-helpers";
+import { valueRequestOptions } from "#/net/value-request";
 import { serveTestApp } from "#/shell/testing/connect-test-app";
 import { signInTestUser } from "#/shell/testing/sign-in-test-user";
 import { type ApiAnswer, apiCall, devLogin } from "../../testing/api-call";
@@ -180,10 +181,14 @@ describe("the notification reward", () => {
   it("is offered until it is claimed, and granted once", async () => {
     const offer = async () => (await requestGetMap(apiClient(), "/api/user/v1/task/notification/info")).value;
     expect((await offer())?.bonus).toMatchObject({ count: 20 });
-    expect((await post("/api/user/v1/task/notification/receive", {})).value?.bonus).toMatchObject({
-      count: 20,
-    });
-    expect((await post("/api/user/v1/task/notification/receive", {})).value).toEqual({});
+    const claim = () =>
+      requestPostMap(apiClient(), "/api/user/v1/task/notification/receive", {
+        body: {},
+        showToast: false,
+        options: valueRequestOptions(),
+      });
+    expect((await claim()).value?.bonus).toMatchObject({ count: 20 });
+    expect((await claim()).value).toEqual({});
     expect(await offer()).toEqual({});
   });
 });

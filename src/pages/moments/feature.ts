@@ -1,11 +1,24 @@
-import { type Feature, lazyPage } from "#/shell/feature";
+import { createElement, lazy, Suspense } from "react";
+import { type Feature, lazyPage, lazyView } from "#/shell/feature";
 import { TopicDetailRoute } from "#/shell/routes/route-table";
 
-/** Moments: the page of one hashtag topic, sharing moments and comments with friends, a user's list kept fresh. */
+const quickReplyFlow = () => import("./chat/quick-reply-flow");
+
+const LazyProfileMomentsTab = lazy(() =>
+  import("./ProfileMomentsTab").then((m) => ({ default: m.ProfileMomentsTab })),
+);
+
+/**
+ * Moments: the page of one hashtag topic, a profile's time line of moments,
+ * sharing moments and comments with friends, and the quick replies of a chat
+ * opened from a moment.
+ */
 export const momentsFeature: Feature = {
   name: "moments",
   pages: [lazyPage(TopicDetailRoute, () => import("./MomentTopicPage").then((m) => m.MomentTopicPage))],
   hooks: {
+    renderProfileMoments: (userId) =>
+      createElement(Suspense, { fallback: null }, createElement(LazyProfileMomentsTab, { userId })),
     invalidateMixedMomentTopics: (userId) => {
       void import("#/services/moments/moment-feeds").then((m) => m.invalidateMixedMomentTopics(userId));
       return true;
@@ -14,5 +27,23 @@ export const momentsFeature: Feature = {
       import("#/services/moments/moment-endpoints").then((m) => m.postMomentShare(momentId, userId)),
     shareMomentCommentToUser: (commentId, userId) =>
       import("#/services/moments/moment-endpoints").then((m) => m.postCommentShare(commentId, userId)),
+  },
+  chat: {
+    aboveInput: {
+      momentQuickReplies: {
+        order: 20,
+        inChat: (chat) => chat.conversationType === 1,
+        View: lazyView(() => import("./chat/QuickReplyPanel").then((m) => m.QuickReplyPanel)),
+      },
+    },
+    sendHooks: {
+      momentReference: {
+        order: 10,
+        inChat: (chat) => chat.conversationType === 1,
+        beforeSend: (_content, chat) => quickReplyFlow().then((m) => m.shareReferenceBeforeSend(chat.peerId)),
+        onSendResult: (sent, chat) =>
+          void quickReplyFlow().then((m) => m.clearReferenceAfterSend(sent, chat.peerId)),
+      },
+    },
   },
 };

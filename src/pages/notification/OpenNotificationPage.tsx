@@ -4,6 +4,7 @@ import { trackClickEvent } from "#/services/tracking/track-service";
 import { trackPointById } from "#/services/tracking/track-types";
 import { featureHooks } from "#/shell/feature-hooks";
 import { usePageResult } from "#/shell/routes/page-result";
+import { TaskBonusBadgeOverlay } from "#/views/badges/TaskBonusBadgeOverlay";
 import { AppNetworkImage } from "#/views/image/AppNetworkImage";
 import { w } from "#/views/theme/units";
 import { notificationPageTrackPoint } from "./notification-permission";
@@ -59,9 +60,13 @@ export function OpenNotificationPage() {
         </div>
       </div>
       <div className={styles.spacer} />
-      <button type="button" className={styles.button} onClick={turnOn}>
-        {tr(texts.turnOn)}
-      </button>
+      <div className={styles.buttonPlace}>
+        <TaskBonusBadgeOverlay hidden={false}>
+          <button type="button" className={styles.button} onClick={turnOn}>
+            {tr(texts.turnOn)}
+          </button>
+        </TaskBonusBadgeOverlay>
+      </div>
     </div>
   );
 }

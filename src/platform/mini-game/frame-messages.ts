@@ -52,6 +52,7 @@ export type MessageToFrame =
     }
   | { channel: typeof frameChannel; kind: "appState"; state: string; data: unknown }
   | { channel: typeof frameChannel; kind: "updateCode"; code: string }
+  | { channel: typeof frameChannel; kind: "audio"; pcm: ArrayBuffer }
   | { channel: typeof frameChannel; kind: "pause" | "play" };
 
 /** The origin a sandboxed frame without same-origin reports. */

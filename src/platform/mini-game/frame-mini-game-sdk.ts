@@ -5,16 +5,9 @@
  * through checked messages. The page opens its own connection to the game
  * service with the code it is handed.
  */
+import { decodeJsonObject } from "#/models/model-kit";
 import { frameChannel, type MessageToFrame, readFrameMessage } from "./frame-messages";
 import type { LoadGameOptions, MiniGameHandle, MiniGameListener, MiniGameSdk } from "./mini-game-sdk";
-
-function parseJson(text: string): unknown {
-  try {
-    return JSON.parse(text) as unknown;
-  } catch {
-    return {};
-  }
-}
 
 export const frameMiniGameSdk: MiniGameSdk = {
   loadGame(container, options: LoadGameOptions, listener: MiniGameListener): MiniGameHandle {
@@ -29,8 +22,8 @@ export const frameMiniGameSdk: MiniGameSdk = {
     let destroyed = false;
     let code = options.code;
     // A sandboxed frame's origin is opaque, so posts cannot name it: they go to this frame's window only.
-    const post = (message: MessageToFrame) => {
-      if (!destroyed) frame.contentWindow?.postMessage(message, "*");
+    const post = (message: MessageToFrame, transfer: Transferable[] = []) => {
+      if (!destroyed) frame.contentWindow?.postMessage(message, "*", transfer);
     };
     const onMessage = (event: MessageEvent) => {
       if (destroyed) return;
@@ -70,10 +63,15 @@ export const frameMiniGameSdk: MiniGameSdk = {
     container.appendChild(frame);
     return {
       notifyStateChange: (state, dataJson) =>
-        post({ channel: frameChannel, kind: "appState", state, data: parseJson(dataJson) }),
+        post({ channel: frameChannel, kind: "appState", state, data: decodeJsonObject(dataJson) }),
       updateCode: (next) => {
         code = next;
         post({ channel: frameChannel, kind: "updateCode", code: next });
+      },
+      pushAudio: (pcm) => {
+        // The frame gets its own copy, handed over rather than copied again.
+        const copy = pcm.slice().buffer;
+        post({ channel: frameChannel, kind: "audio", pcm: copy }, [copy]);
       },
       pauseGame: () => post({ channel: frameChannel, kind: "pause" }),
       playGame: () => post({ channel: frameChannel, kind: "play" }),

@@ -34,6 +34,8 @@ export interface MiniGameHandle {
   /** Tells the game about the user ("app_common_self_text_hit" …), the payload as a JSON text. */
   notifyStateChange(state: string, dataJson: string): void;
   updateCode(code: string): void;
+  /** The user's captured microphone audio (16-bit PCM) for a game that listens for speech. */
+  pushAudio(pcm: Uint8Array): void;
   pauseGame(): void;
   playGame(): void;
   /** Removes the game and its view; nothing reaches the listener afterwards. */

@@ -6,7 +6,7 @@
  */
 import { atom } from "jotai";
 import type { MomentComment } from "#/models/moment-comment";
-import { type MomentItem, momentAuthorId } from "#/models/moment-item";
+import type { MomentItem } from "#/models/moment-item";
 
 /** A reference with who the chat is with, whether its card went out already, its picture and how the chat opened. */
 export interface ChatEntryParams {
@@ -33,12 +33,6 @@ export function isMomentReference(value: MomentItem | MomentComment): value is M
 
 export function referenceOf(value: ChatEntryReference): MomentItem | MomentComment {
   return isChatEntryParams(value) ? value.reference : value;
-}
-
-/** The user the chat of a reference is with: the one it names, else the author of what it quotes. */
-export function referenceTargetUserId(value: ChatEntryReference): number {
-  if (isChatEntryParams(value)) return value.targetUserId;
-  return isMomentReference(value) ? momentAuthorId(value) : (value.user?.id ?? 0);
 }
 
 export function chatEntryParams(

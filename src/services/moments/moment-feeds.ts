@@ -24,6 +24,7 @@ import {
   momentRowType,
 } from "#/models/moment-item";
 import { autoDisposeFamily } from "#/services/lifetime/auto-dispose-family";
+import { fetchTopicDetail } from "#/services/topics/topic-api";
 import { fetchMixedMomentTopics, fetchMomentLatest, fetchMomentRecommend } from "./moment-endpoints";
 import { isShownMomentList, type ShownMomentList, signUpWhileMounted } from "./moment-lists";
 
@@ -148,10 +149,10 @@ export class MomentFeedNotifier implements ShownMomentList {
     );
   }
 
-  /** Puts a topic read again into each of its rows; a failure is logged and changes nothing. */
-  async reloadTopic(topicId: number, fetchTopic: (id: number) => Promise<MixedMomentTopic["topicInfo"]>) {
+  /** Puts the topic, read again, into each of its rows; a failure is logged and changes nothing. */
+  async reloadTopic(topicId: number) {
     try {
-      const topic = await fetchTopic(topicId);
+      const topic = await fetchTopicDetail(topicId);
       this.patch((rows) =>
         rows.map((row) =>
           row.itemType !== momentRowType && feedTopicIdOf(row) === topicId

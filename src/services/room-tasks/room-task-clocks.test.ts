@@ -1,5 +1,6 @@
 import { createStore } from "jotai";
 import { describe, expect, it } from "vitest";
+import { TaskDetailResponse } from "#/models/task-list";
 import { pauseTaskClocks, resumeTaskClocks } from "./room-task-clocks";
 import {
   applyRoomTaskSync,
@@ -7,7 +8,6 @@ import {
   resumeRoomTaskTimers,
   voiceRoomTaskProvider,
 } from "./room-tasks";
-import { TaskDetailResponse } from "./room-tasks-api";
 
 const detail = (json: object) => TaskDetailResponse.fromJson(json);
 const counters = {

@@ -5,7 +5,7 @@
  * when the app comes back. Only what a pause stopped starts again, so a
  * clock the server sent standing still stays still.
  */
-import type { TaskDetailResponse } from "./room-tasks-api";
+import type { TaskDetailResponse } from "#/models/task-list";
 
 /** The stay-in-room counter's id among the paused clocks. */
 const stayClockId = -1;

@@ -9,8 +9,9 @@ import { atom } from "jotai";
 import { logInfo } from "#/lib/logging";
 import { rootStore } from "#/lib/root-store";
 import type { JsonObject } from "#/models/model-kit";
+import { TaskDetailResponse, type TaskItem } from "#/models/task-list";
 import { type PausedTaskClocks, pauseTaskClocks, resumeTaskClocks } from "./room-task-clocks";
-import { claimRoomTaskReward, fetchRoomTasks, TaskDetailResponse, type TaskItem } from "./room-tasks-api";
+import { claimRoomTaskReward, fetchRoomTasks } from "./room-tasks-api";
 
 type Store = typeof rootStore;
 

@@ -8,6 +8,7 @@ import { defineModel, f, type ModelOf } from "#/models/model-kit";
 import { TaskBonus } from "#/models/task-bonus";
 import { apiClient } from "#/net/api-client";
 import { requestGetData, requestPostData } from "#/net/request-helpers";
+import { valueRequestOptions } from "#/net/value-request";
 
 export const NotificationRewardInfo = defineModel("NotificationRewardInfo", {
   bonus: f.model("bonus", TaskBonus).optional(),
@@ -28,15 +29,13 @@ export async function fetchTaskNotification(): Promise<TaskBonus | null> {
   return info.bonus ?? null;
 }
 
-/** The reward just granted, or none; a failed request is thrown. */
+/** The reward just granted, or none; a failed request is thrown. The key makes a resent claim count once. */
 export async function receiveTaskNotification(): Promise<TaskBonus | null> {
   const info = await requestPostData(
     apiClient(),
     notificationRewardPaths.receive,
     NotificationRewardInfo.fromJson,
-    {
-      body: {},
-    },
+    { body: {}, options: valueRequestOptions() },
   );
   return info.bonus ?? null;
 }

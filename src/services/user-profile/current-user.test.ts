@@ -163,9 +163,9 @@ describe("changing the current profile", () => {
   });
 
   it("a fresh fetch takes what changed on the server", async () => {
-    backend().ctx.db.prepare("UPDATE user_profiles SET have_task_bonus = 0 WHERE user_id = 100001").run();
-    expect(rootStore.get(currentUserProfileProvider)?.haveTaskBonus).toBe(true);
+    backend().ctx.db.prepare("UPDATE user_profiles SET visitor_unread = 7 WHERE user_id = 100001").run();
+    expect(rootStore.get(currentUserProfileProvider)?.visitorStats?.unreadCount).toBe(2);
     await currentUserData().refresh();
-    expect(rootStore.get(currentUserProfileProvider)?.haveTaskBonus).toBe(false);
+    expect(rootStore.get(currentUserProfileProvider)?.visitorStats?.unreadCount).toBe(7);
   });
 });

@@ -42,7 +42,6 @@ export const pagesToCome: ReadonlySet<string> = new Set([
   "SoulmateResultRoute",
   "SoulmateShareGuideRoute",
   "SoulmateShareRoute",
-  "TaskBenefitsRoute",
   "UserManualGeneratingRoute",
   "UserManualHomeRoute",
   "UserManualQuestionRoute",

@@ -25,6 +25,7 @@ export interface MediaGridSizes {
 
 interface TileProps {
   media: MomentMedia;
+  /** The tile's size in design units; a narrower place shrinks it, keeping its shape. */
   width: number;
   height: number;
   sizes: MediaGridSizes;
@@ -34,10 +35,14 @@ interface TileProps {
 
 function MediaTile({ media, width, height, sizes, playMark, onTap }: TileProps) {
   const video = isVideoMedia(media);
-  const style: CSSProperties = { borderRadius: w(sizes.cornerRadius) };
+  const style: CSSProperties = {
+    borderRadius: w(sizes.cornerRadius),
+    width: `min(${w(width)}, 100%)`,
+    aspectRatio: `${width} / ${height}`,
+  };
   const content = (
     <>
-      <AppNetworkImage source={mediaPictureOf(media)} width={w(width)} height={w(height)} fit="cover" />
+      <AppNetworkImage source={mediaPictureOf(media)} width="100%" height="100%" fit="cover" />
       {video && (
         <span className={styles.videoVeil}>
           <AppNetworkImage
@@ -105,8 +110,8 @@ export function MomentMediaGrid({
       data-columns={columns}
       style={{
         gap: w(sizes.spacing),
-        width: w(columns * side + (columns - 1) * sizes.spacing),
-        gridTemplateColumns: `repeat(${columns}, max-content)`,
+        width: `min(${w(columns * side + (columns - 1) * sizes.spacing)}, 100%)`,
+        gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
       }}
     >
       {mediaList.map((media, index) => (

@@ -14,7 +14,7 @@ export function useSignInReminder(
   onClose: () => void,
   /** Asks for the notification permission (the host hands it the permission flow). */
   askPermission: () => unknown,
-): { label: string; press: () => void } {
+): { label: string; press: () => void; granted: boolean } {
   const tr = useTr();
   const [granted, setGranted] = useState(true);
   useEffect(() => {
@@ -25,6 +25,7 @@ export function useSignInReminder(
     };
   }, []);
   return {
+    granted,
     label: tr(granted ? gotItText : remindMeText),
     press: () => {
       if (!granted) askPermission();

@@ -24,6 +24,21 @@ function logMiniGame(message: string): void {
   logDebug(`sudGame: ${message}`);
 }
 
+/** One captured frame of the microphone: its bytes and the length it states (the game takes exactly that many). */
+export interface CapturedFrame {
+  readonly data: Uint8Array;
+  readonly length: number;
+}
+
+/** The user's microphone as the game hears it; frames come only while the microphone is open. */
+export interface MicrophoneFrames {
+  start(onFrame: (frame: CapturedFrame) => void): void;
+  stop(): void;
+}
+
+/** How long after the last frame the stage stops showing that the game hears the user. */
+const hearingMs = 1000;
+
 export interface MiniGameSessionOptions {
   readonly userId: number;
   readonly roomId: number;
@@ -38,6 +53,8 @@ export interface MiniGameSessionOptions {
   readonly onFirstFailure: () => void;
   /** Waits between tries: from the first to the longest, doubling. */
   readonly retry?: { readonly firstMs: number; readonly longestMs: number };
+  /** The user's microphone, for a game that listens for speech. */
+  readonly microphone: MicrophoneFrames;
   /** How long a load may take before it counts as failed. */
   readonly loadTimeoutMs?: number;
 }
@@ -52,6 +69,8 @@ export class MiniGameSession {
   private failures = 0;
   private retryTimer: ReturnType<typeof setTimeout> | null = null;
   private loadTimer: ReturnType<typeof setTimeout> | null = null;
+  private hearingTimer: ReturnType<typeof setTimeout> | null = null;
+  private listening = false;
   /** Counts loads, so a slow one that a newer load replaced stops at its next step. */
   private loadNumber = 0;
 
@@ -103,12 +122,40 @@ export class MiniGameSession {
 
   release(): void {
     if (this.disposed) return;
+    this.listen(false);
     this.leave();
     this.disposed = true;
     this.stopTimers();
     this.handle?.destroy();
     this.handle = null;
     logMiniGame("released");
+  }
+
+  /** Starts or stops handing the microphone's frames to the game. */
+  private listen(open: boolean): void {
+    if (open === this.listening) return;
+    this.listening = open;
+    if (open) this.options.microphone.start((frame) => this.pushFrame(frame));
+    else {
+      this.options.microphone.stop();
+      if (this.hearingTimer) clearTimeout(this.hearingTimer);
+      this.hearingTimer = null;
+      if (this.state.hearing) this.setState({ ...this.state, hearing: false });
+    }
+  }
+
+  private pushFrame(frame: CapturedFrame): void {
+    if (this.disposed || !this.listening || !this.handle) return;
+    // Exactly the stated length: a frame shorter than it says is padded with silence.
+    const pcm = new Uint8Array(frame.length);
+    pcm.set(frame.data.subarray(0, frame.length));
+    this.handle.pushAudio(pcm);
+    if (!this.state.hearing) this.setState({ ...this.state, hearing: true });
+    if (this.hearingTimer) clearTimeout(this.hearingTimer);
+    this.hearingTimer = setTimeout(() => {
+      this.hearingTimer = null;
+      if (!this.disposed) this.setState({ ...this.state, hearing: false });
+    }, hearingMs);
   }
 
   private report(name: string, data: Record<string, unknown>): void {
@@ -133,6 +180,7 @@ export class MiniGameSession {
     if (this.disposed || !container) return;
     const number = ++this.loadNumber;
     this.stopTimers();
+    this.listen(false);
     this.handle?.destroy();
     this.handle = null;
     const code = await this.options.fetchCode();
@@ -177,6 +225,7 @@ export class MiniGameSession {
             this.options.autoFullMode,
           );
           if (effect.state !== this.state) this.setState(effect.state);
+          if (effect.listening !== undefined) this.listen(effect.listening);
         },
         onPlayerStateChange: (playerId, name, dataJson) => {
           if (this.disposed || number !== this.loadNumber) return;

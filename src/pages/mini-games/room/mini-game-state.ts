@@ -25,6 +25,8 @@ export interface MiniGameState {
   /** The word to guess in this round; null once it was hit or cleared. */
   readonly keyword: string | null;
   readonly fullScreen: boolean;
+  /** The user's microphone reaches the game now (a game that listens for speech). */
+  readonly hearing: boolean;
 }
 
 export const initialMiniGameState: MiniGameState = {
@@ -36,6 +38,7 @@ export const initialMiniGameState: MiniGameState = {
   keywordIsNumber: false,
   keyword: null,
   fullScreen: false,
+  hearing: false,
 };
 
 function stateValueOf(value: unknown): MiniGameStateValue {
@@ -52,6 +55,8 @@ const withoutId = (ids: readonly string[], id: string) => ids.filter((each) => e
 export interface GameEventEffect {
   readonly state: MiniGameState;
   readonly microphoneOn?: boolean;
+  /** The game starts (true) or stops (false) listening to the user's microphone. */
+  readonly listening?: boolean;
 }
 
 /** A game event ("mg_common_…"), applied; `autoFullMode` says whether a running game fills the page. */
@@ -91,6 +96,8 @@ export function applyGameEvent(
           keywordIsNumber: false,
         },
       };
+    case "mg_common_game_asr":
+      return typeof data.isOpen === "boolean" ? { state, listening: data.isOpen } : { state };
     case "mg_common_self_microphone":
       return typeof data.isOn === "boolean" ? { state, microphoneOn: data.isOn } : { state };
     default:

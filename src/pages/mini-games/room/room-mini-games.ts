@@ -16,7 +16,9 @@ import { TextMessageContent } from "#/services/im/basic-contents";
 import { imHub } from "#/services/im/im-hub";
 import { CallbackMessageListener } from "#/services/im/listener-services";
 import { roomStageFullScreenAtom, setRoomMiniGame } from "#/services/room-stage";
+import { trtcService } from "#/services/rtc/trtc-service";
 import { fetchGameCode, startRoomGame } from "./mini-game-api";
+import { miniGameHearingAtom } from "./mini-game-hearing";
 import { MiniGameSession } from "./mini-game-session";
 import { miniGameStates } from "./mini-game-state";
 
@@ -84,7 +86,15 @@ export function openRoomGame(
     sdk: frameMiniGameSdk,
     place: () => gamePlace(mode.gameCode),
     fetchCode: fetchGameCode,
-    onState: (state) => rootStore.set(roomStageFullScreenAtom(roomId), state.fullScreen),
+    onState: (state) => {
+      rootStore.set(roomStageFullScreenAtom(roomId), state.fullScreen);
+      rootStore.set(miniGameHearingAtom(roomId), state.hearing);
+    },
+    // The audio service hands over frames only while the user's microphone is open.
+    microphone: {
+      start: (onFrame) => trtcService().trtcSetAudioFrameListener(onFrame),
+      stop: () => trtcService().clearAudioFrameListener(),
+    },
     onFirstFailure: () => showToast(localText(texts.loadFailed)),
   });
   if (sessions.size === 0) imHub().messageListenerService.addMessageListener(textListener);
@@ -105,6 +115,14 @@ export function releaseRoomGame(roomId: number): void {
   session.game.release();
   if (sessions.size === 0) imHub().messageListenerService.removeMessageListener(textListener);
   rootStore.set(roomStageFullScreenAtom(roomId), false);
+  rootStore.set(miniGameHearingAtom(roomId), false);
+}
+
+/** Pauses the room's game (the app went to the background) or lets it play on. */
+export function pauseRoomGame(roomId: number, paused: boolean): void {
+  const game = sessions.get(roomId)?.game;
+  if (paused) game?.pause();
+  else game?.play();
 }
 
 /** Shows the room's game over the whole page, or back under the seats. */

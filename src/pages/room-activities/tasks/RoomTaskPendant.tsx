@@ -6,12 +6,12 @@
 import { useAtomValue } from "jotai";
 import { useMemo } from "react";
 import { useTr } from "#/l10n/app-language";
+import type { TaskItem } from "#/models/task-list";
 import {
   loadRoomTasks,
   selectCurrentRoomTask,
   voiceRoomTaskProvider,
 } from "#/services/room-tasks/room-tasks";
-import type { TaskItem } from "#/services/room-tasks/room-tasks-api";
 import { type RoomPageHandle, type RoomPendantProps, visibleModal } from "#/shell/room-contract";
 import { RoomTaskCountdownText } from "#/views/room/RoomTaskCountdownText";
 import { roomPendantSlots, useRoomPendant } from "#/views/room/room-pendants";

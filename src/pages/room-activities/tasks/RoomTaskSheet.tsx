@@ -6,8 +6,8 @@
 import { useAtomValue } from "jotai";
 import { useEffect, useState } from "react";
 import { useTr } from "#/l10n/app-language";
+import type { TaskItem } from "#/models/task-list";
 import { claimRoomTaskBonus, voiceRoomTaskProvider } from "#/services/room-tasks/room-tasks";
-import type { TaskItem } from "#/services/room-tasks/room-tasks-api";
 import type { RoomModalProps } from "#/shell/room-contract";
 import { useSubmit } from "#/views/state/use-submit";
 import { liveDurations } from "./task-durations";

@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { pickText } from "#/l10n/app-language";
 import { TaskBonus } from "#/models/task-bonus";
+import { TaskDetailResponse } from "#/models/task-list";
 import { selectCurrentRoomTask } from "#/services/room-tasks/room-tasks";
-import { TaskDetailResponse } from "#/services/room-tasks/room-tasks-api";
 import { formatCountdown } from "#/views/room/room-countdown";
 import { liveDurations } from "./task-durations";
 import { formatTaskDuration } from "./task-texts";
@@ -54,10 +54,13 @@ describe("the room task answer", () => {
       { type: 1, count: 10 },
       { type: 1, count: 10, giftId: null },
     ],
-    [{ type: 42 }, { type: 0 }],
     [{}, { type: 0, count: 0, title: "" }],
   ])("reads the reward %j", (json, expected) => {
     expect(TaskBonus.fromJson(json)).toMatchObject(expected);
+  });
+
+  it("fails a reward of a type it does not know rather than show it as another", () => {
+    expect(() => TaskBonus.fromJson({ type: 42 })).toThrow();
   });
 
   it.each([

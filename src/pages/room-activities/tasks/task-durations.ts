@@ -2,7 +2,7 @@
  * The two counters the task sheet shows, as they stand now: what the server
  * counted up to its last start, plus what passed since while a counter runs.
  */
-import type { TaskExtra } from "#/services/room-tasks/room-tasks-api";
+import type { TaskExtra } from "#/models/task-list";
 
 function liveCount(total: number, startedAt: number, counting: boolean, now: number): number {
   return counting && startedAt > 0 && now - startedAt > 0 ? total + now - startedAt : total;

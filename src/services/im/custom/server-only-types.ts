@@ -48,7 +48,7 @@ export const serverOnlyTypeOwners: Readonly<Record<string, string>> = {
   audio_room_guide_popup: "global-popups",
   underage_remind_popup: "settings",
   review_guide_popup: "app-rating",
-  check_in_popup: "daily-sign-in",
+  check_in_popup: "rewards",
   visitor_record_guide_popup: "global-popups",
   // The banner that floats across every user's screen from the broadcast groups.
   global_float_screen: "float-screen",

@@ -1,5 +1,6 @@
 import { useTr } from "#/l10n/app-language";
 import { featureHooks } from "#/shell/feature-hooks";
+import { TaskBonusBadgeOverlay } from "#/views/badges/TaskBonusBadgeOverlay";
 import { AccentButton } from "#/views/buttons/AccentButton";
 import { DialogColumn } from "#/views/dialog/dialog-host";
 import { AppNetworkImage, withoutStateViews } from "#/views/image/AppNetworkImage";
@@ -41,7 +42,9 @@ export function SignInSuccessDialog({ bonus, onClose }: Props) {
           />
           <p className={styles.amount}>+{bonus.count ?? 0}</p>
           <span className={styles.buttonPlace}>
-            <AccentButton label={reminder.label} width={243} height={40} onPressed={reminder.press} />
+            <TaskBonusBadgeOverlay hidden={reminder.granted}>
+              <AccentButton label={reminder.label} width={243} height={40} onPressed={reminder.press} />
+            </TaskBonusBadgeOverlay>
           </span>
         </div>
       </div>

@@ -8,41 +8,24 @@ import { AppNetworkImage, withoutStateViews } from "#/views/image/AppNetworkImag
 import { ProgressRing } from "#/views/loading/ProgressRing";
 import { w } from "#/views/theme/units";
 import { SignInCloseButton } from "./SignInCloseButton";
+import { SignInDay } from "./SignInDay";
 import styles from "./sign-in.module.css";
 import type { SignInInfo } from "./sign-in-api";
-import { dayLookOf, signInInfoProvider } from "./sign-in-info";
+import { signInInfoProvider } from "./sign-in-info";
 import { popupDayLabel, popupStreakLine, signInTexts } from "./sign-in-texts";
-
-const dayPictures = {
-  finished: { source: "assets/images/sign_in_popup_down.webp", size: 20 },
-  current: { source: "assets/images/ic_coin.webp", size: 24 },
-  plain: { source: "assets/images/ic_coin.webp", size: 24 },
-} as const;
 
 function SignInDays({ info }: { info: SignInInfo }) {
   const language = useAppLanguage();
   return (
     <div className={styles.days}>
-      {(info.detail ?? []).map((entry, index) => {
-        const look = dayLookOf(info, entry);
-        const picture = dayPictures[look];
-        return (
-          <div
-            key={entry.id ?? `day-${index}`}
-            className={`${styles.day} ${styles[look]}`}
-            data-day-look={look}
-          >
-            <span>{popupDayLabel(language, index)}</span>
-            <AppNetworkImage
-              source={picture.source}
-              width={w(picture.size)}
-              height={w(picture.size)}
-              {...withoutStateViews}
-            />
-            <span className={styles.bonus}>+{entry.bonus?.count ?? 0}</span>
-          </div>
-        );
-      })}
+      {(info.detail ?? []).map((entry, index) => (
+        <SignInDay
+          key={entry.id ?? `day-${index}`}
+          info={info}
+          entry={entry}
+          label={popupDayLabel(language, index)}
+        />
+      ))}
     </div>
   );
 }

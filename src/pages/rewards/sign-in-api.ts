@@ -2,6 +2,7 @@ import { defineModel, f, type ModelOf } from "#/models/model-kit";
 import { apiClient } from "#/net/api-client";
 import type { HttpResponse } from "#/net/http-response";
 import { requestGetData, requestPostParsed } from "#/net/request-helpers";
+import { valueRequestOptions } from "#/net/value-request";
 
 export const SignInBonus = defineModel("SignInBonus", {
   count: f.int("count").optional(),
@@ -33,7 +34,9 @@ export function fetchSignInInfo(): Promise<SignInInfo> {
   return requestGetData(apiClient(), checkInDetailPath, SignInInfo.fromJson);
 }
 
-/** Checks today in; the day's detail with its reward. */
+/** Checks today in; the day's detail with its reward. The key makes a resent request count once. */
 export function checkInRequest(): Promise<HttpResponse<SignInDetail>> {
-  return requestPostParsed(apiClient(), checkInPath, SignInDetail.fromJson);
+  return requestPostParsed(apiClient(), checkInPath, SignInDetail.fromJson, {
+    options: valueRequestOptions(),
+  });
 }

@@ -4,6 +4,7 @@ import axios from "axios";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { apiClient } from "#/net/api-client";
 import { requestPostMap } from "#/net/request-helpers";
+import { valueRequestOptions } from "#/net/value-request";
 import { serveTestApp } from "#/shell/testing/connect-test-app";
 import { signInTestUser } from "#/shell/testing/sign-in-test-user";
 import { closeAllDialogsForTest } from "#/views/dialog/dialog-host";
@@ -59,7 +60,7 @@ describe("the check-in popup", () => {
 
   it("ends at once when closed, and offers no check-in on a day already done", async () => {
     await signInTestUser(100004);
-    await requestPostMap(apiClient(), checkInPath);
+    await requestPostMap(apiClient(), checkInPath, { options: valueRequestOptions() });
     const finish = vi.fn();
     void showCheckInPopup(finish);
     const box = within(await popup());
