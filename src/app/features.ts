@@ -34,6 +34,7 @@ import { relationshipsFeature } from "#/pages/relationships/feature";
 import { reportFeature } from "#/pages/report/feature";
 import { rewardsFeature } from "#/pages/rewards/feature";
 import { roomActivitiesFeature } from "#/pages/room-activities/feature";
+import { searchFeature } from "#/pages/search/feature";
 import { settingsFeature } from "#/pages/settings/feature";
 import { storeFeature } from "#/pages/store/feature";
 import { topicsFeature } from "#/pages/topics/feature";
@@ -70,6 +71,7 @@ export const features: readonly Feature[] = [
   albumFeature,
   appRatingFeature,
   rewardsFeature,
+  searchFeature,
   chatFeature,
   voiceRoomFeature,
   storeFeature,

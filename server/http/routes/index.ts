@@ -32,6 +32,7 @@ import { realNameModule } from "./real-name";
 import { relationshipsModule } from "./relationships";
 import { roomAdminModule } from "./room-admin";
 import { roomBackgroundsModule } from "./room-backgrounds";
+import { roomBillboardModule } from "./room-billboard";
 import { roomChatModule } from "./room-chat";
 import { roomDatingModule } from "./room-dating";
 import { roomDevNoticesModule } from "./room-dev-notices";
@@ -44,6 +45,7 @@ import { roomRedPacketsModule } from "./room-red-packets";
 import { roomSeatsModule } from "./room-seats";
 import { roomShareModule } from "./room-share";
 import { roomTasksModule } from "./room-tasks";
+import { searchModule } from "./search";
 import { serverPopupsModule } from "./server-popups";
 import { storePaymentsModule } from "./store-payments";
 import { supportChatModule } from "./support-chat";
@@ -94,6 +96,7 @@ export const routeModules: RouteModule[] = [
   albumModule,
   checkInModule,
   tasksModule,
+  searchModule,
   appCommentsModule,
   visitorsModule,
   topicsModule,
@@ -115,6 +118,7 @@ export const routeModules: RouteModule[] = [
   coinsModule,
   giftsModule,
   roomRedPacketsModule,
+  roomBillboardModule,
   storePaymentsModule,
   giftWallModule,
   dressStoreModule,

@@ -7,7 +7,6 @@
 export const pagesToCome: ReadonlySet<string> = new Set([
   "EditFriendshipPurposeRoute",
   "EditPersonalityTagsRoute",
-  "FeedTopicListRoute",
   "FortuneHomeRoute",
   "GroupAddAdminRoute",
   "GroupApplyListRoute",
@@ -18,7 +17,6 @@ export const pagesToCome: ReadonlySet<string> = new Set([
   "GroupMemberListRoute",
   "GroupSetAdminRoute",
   "GroupSettingsRoute",
-  "HomeMeetRoute",
   "InteractionMessageRoute",
   "MainMomentRoute",
   "MomentDetailRouteData",
@@ -32,9 +30,7 @@ export const pagesToCome: ReadonlySet<string> = new Set([
   "PastLifeSelectPartnerRoute",
   "PastLifeSoloGenerateRoute",
   "ProfileEditRoute",
-  "QaTopicsAnswerListRoute",
   "RelationApplyRoute",
-  "SearchRoute",
   "SoulmateErrorRoute",
   "SoulmateHomeRoute",
   "SoulmateLoadingRoute",
@@ -47,5 +43,4 @@ export const pagesToCome: ReadonlySet<string> = new Set([
   "UserManualQuestionRoute",
   "UserManualReportRoute",
   "UserManualRoute",
-  "VoteTopicsAnswerListRoute",
 ]);
