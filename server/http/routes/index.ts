@@ -12,6 +12,7 @@ import { contentEditModule } from "./content-edit";
 import { devToolsModule } from "./dev-tools";
 import { dressStoreModule } from "./dress-store";
 import { familyListsModule } from "./family-lists";
+import { familyManageModule } from "./family-manage";
 import { feedbackModule } from "./feedback";
 import { followsModule } from "./follows";
 import { giftEffectFilesModule } from "./gift-effect-files";
@@ -76,6 +77,7 @@ export const routeModules: RouteModule[] = [
   voiceDemoFilesModule,
   contentEditModule,
   myGroupModule,
+  familyManageModule,
   familyListsModule,
   kitFixturesModule,
   imModule,

@@ -169,7 +169,7 @@ export const GroupDetailWithDataRoute = route({
 export const GroupChatRoute = route({
   name: "GroupChatRoute",
   path: "/group/chat_page",
-  params: none,
+  params: { action: p.optionalString("action"), tab: p.optionalInt("tab") },
   extra: "optionalMap",
 });
 export const GroupApplyListRoute = route({
