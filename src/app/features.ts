@@ -31,6 +31,7 @@ import { pkModeFeature } from "#/pages/pk-mode/feature";
 import { profileFeature } from "#/pages/profile/feature";
 import { profileEditFeature } from "#/pages/profile-edit/feature";
 import { realNameFeature } from "#/pages/real-name/feature";
+import { relationshipsFeature } from "#/pages/relationships/feature";
 import { reportFeature } from "#/pages/report/feature";
 import { rewardsFeature } from "#/pages/rewards/feature";
 import { roomActivitiesFeature } from "#/pages/room-activities/feature";
@@ -76,6 +77,7 @@ export const features: readonly Feature[] = [
   chatFeature,
   voiceRoomFeature,
   storeFeature,
+  relationshipsFeature,
   pkModeFeature,
   patpatModeFeature,
   datingModeFeature,

@@ -14,7 +14,6 @@ export const pagesToCome: ReadonlySet<string> = new Set([
   "MainMomentRoute",
   "MomentDetailRouteData",
   "MomentPublishRoute",
-  "NearHomeRoute",
   "PastLifeGeneratingRoute",
   "PastLifeHistoryRoute",
   "PastLifeHomeRoute",
