@@ -21,7 +21,6 @@ export const pagesToCome: ReadonlySet<string> = new Set([
   "GroupSettingsRoute",
   "HomeMeetRoute",
   "InteractionMessageRoute",
-  "MainMomentRoute",
   "MembershipRoute",
   "MomentDetailRouteData",
   "MomentPublishRoute",
