@@ -2,6 +2,7 @@ import { dressCatalogueSchema } from "./dress/dress-catalogue";
 import { familySchema } from "./families/family-store";
 import { momentSchema } from "./moments/moment-store";
 import { redPacketSchema } from "./room-activities/red-packet-store";
+import { roomBillboardSchema } from "./room-activities/room-billboard-store";
 import { roomTaskSchema } from "./room-activities/room-task-store";
 import { taskClaimSchema } from "./tasks/task-store";
 import { topicSchema } from "./topics/topic-store";
@@ -38,6 +39,7 @@ export const storeSchemas: readonly string[] = [
   redPacketSchema,
   topicSchema,
   roomTaskSchema,
+  roomBillboardSchema,
   taskClaimSchema,
   momentSchema,
 ];

@@ -47,6 +47,11 @@ const receivedReason = (gift: ReasonText, count: number): ReasonText => [
   `Received ${gift[2]} x${count}`,
 ];
 
+/** The charm `count` of the gift bring each receiver. */
+export function charmOfGive(gift: GiftRow, count: number): number {
+  return Math.floor((gift.price * count * gift.charm_ratio) / 100);
+}
+
 /** Everything a give changes, or nothing with the reason it was refused. */
 export function giveGift(db: Db, request: GiveRequest): GiveOutcome {
   return db.transaction((): GiveOutcome => {
@@ -90,13 +95,7 @@ export function giveGift(db: Db, request: GiveRequest): GiveOutcome {
           reason: receivedReason(giftName(gift), request.count),
           now: request.now,
         });
-      addToGiftWall(
-        db,
-        receiverId,
-        gift.id,
-        request.count,
-        Math.floor((perReceiver * gift.charm_ratio) / 100),
-      );
+      addToGiftWall(db, receiverId, gift.id, request.count, charmOfGive(gift, request.count));
     }
     return {
       ok: true,

@@ -3,6 +3,7 @@ import { seedResidents } from "../rooms/room-presence";
 import { seedDemoFamilies } from "./demo-families";
 import { seedDemoIntimacy } from "./demo-intimacy";
 import { seedDemoMoments } from "./demo-moments";
+import { seedDemoRoomBillboard } from "./demo-room-billboard";
 import { seedDemoRooms } from "./demo-rooms";
 import { seedDemoTopics } from "./demo-topics";
 import { seedDemoChatCards } from "./seed-chat-cards";
@@ -24,6 +25,7 @@ export function seedDemoData(ctx: BackendContext): void {
   seedDemoChatCards(ctx);
   seedDemoDress(ctx);
   seedDemoIntimacy(ctx.db);
+  seedDemoRoomBillboard(ctx.db, ctx.now());
   seedDemoTopics(ctx);
   seedDemoMoments(ctx.db, ctx.now());
 }

@@ -9,12 +9,10 @@ export const featuresToCome: ReadonlySet<string> = new Set([
   "relationships",
   "wind-bell",
   "room-modes",
-  "room-billboard",
   "sharing",
 ]);
 
 /** Room modal kinds that are opened but drawn by no sheet yet (the layer closes them at once), by their owner. */
 export const roomModalsToCome: Readonly<Record<string, string>> = {
-  giftRank: "room-billboard",
   shareFamily: "sharing",
 };

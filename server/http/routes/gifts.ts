@@ -2,12 +2,19 @@ import type { FastifyRequest } from "fastify";
 import { z } from "zod";
 import { characterCount } from "#/lib/text-length";
 import { findGift, type GiftRow, giftName, shelvesOf } from "../../coins/gift-catalogue";
-import { type GiveRefusal, giveGift, maxGiftCount, maxGiftReceivers } from "../../coins/gift-giving";
+import {
+  charmOfGive,
+  type GiveRefusal,
+  giveGift,
+  maxGiftCount,
+  maxGiftReceivers,
+} from "../../coins/gift-giving";
 import type { BackendContext } from "../../context";
 import { plainText } from "../../core/field-rules";
 import { languageOf, type ServerText, textFor, textIn } from "../../core/request-language";
 import { familyImGroupId, findHobbyGroup, type HobbyGroupRow } from "../../families/family-store";
 import { imServerOf } from "../../im/im-servers";
+import { recordRoomGift } from "../../room-activities/room-billboard-store";
 import { applyGiftToRoomMode } from "../../rooms/room-mode-gifts";
 import { postGiftNotice } from "../../rooms/room-notices";
 import { signalRoomMode } from "../../rooms/room-signals";
@@ -173,6 +180,15 @@ export const giftsModule: RouteModule = {
           const { code, text } = refusalAnswers[outcome.refusal];
           return { answer: refuse(request, code, text) };
         }
+        if (inRoom)
+          recordRoomGift(ctx.db, {
+            roomId: inRoom.id,
+            giverId,
+            receiverIds,
+            coinsEach: outcome.gift.price * input.count,
+            charmEach: charmOfGive(outcome.gift, input.count),
+            now: ctx.now(),
+          });
         const modeSignal = inRoom
           ? applyGiftToRoomMode(
               ctx.db,

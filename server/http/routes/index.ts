@@ -30,6 +30,7 @@ import { ossModule } from "./oss";
 import { realNameModule } from "./real-name";
 import { roomAdminModule } from "./room-admin";
 import { roomBackgroundsModule } from "./room-backgrounds";
+import { roomBillboardModule } from "./room-billboard";
 import { roomChatModule } from "./room-chat";
 import { roomDatingModule } from "./room-dating";
 import { roomDevNoticesModule } from "./room-dev-notices";
@@ -113,6 +114,7 @@ export const routeModules: RouteModule[] = [
   coinsModule,
   giftsModule,
   roomRedPacketsModule,
+  roomBillboardModule,
   storePaymentsModule,
   giftWallModule,
   dressStoreModule,

@@ -4,7 +4,8 @@ import { type Feature, lazyView } from "#/shell/feature";
  * What a voice room offers beyond talking: coin red packets that a user
  * sends into the room and others grab once they open, with their pendant;
  * the red packet links open a packet anywhere in the app; the room tasks'
- * pendant and sheet, whose finished tasks pay their reward once.
+ * pendant and sheet, whose finished tasks pay their reward once; the
+ * room's own pendants; the billboard of the room's givers and receivers.
  */
 export const roomActivitiesFeature: Feature = {
   name: "room-activities",
@@ -29,6 +30,10 @@ export const roomActivitiesFeature: Feature = {
         Sheet: lazyView(() =>
           import("./red-packets/RoomRedPacketSendSheet").then((m) => m.RoomRedPacketSendSheet),
         ),
+      },
+      giftRank: {
+        presentation: "bottomPanel",
+        Sheet: lazyView(() => import("./billboard/RoomBillboardSheet").then((m) => m.RoomBillboardSheet)),
       },
       roomTasks: {
         presentation: "bottomPanel",
