@@ -2,6 +2,7 @@ import type { Db } from "../db/database";
 import { pkNotStarted } from "../rooms/room-modes";
 import { hashRoomPassword } from "../rooms/room-store";
 import { demoGameRooms } from "./demo-game-rooms";
+import { demoRewardRooms } from "./demo-reward-rooms";
 import { demoRoomActivitiesRooms } from "./demo-room-activities-rooms";
 
 /** Play modes by their room number. */
@@ -62,6 +63,7 @@ const relation = (icon: "heart" | "star" | "friends" | null) =>
 /** The demo rooms: one per language, a locked one, ones hosted by the AI, and one per seat layout. */
 export const demoRooms: SeedRoom[] = [
   ...demoRoomActivitiesRooms,
+  ...demoRewardRooms,
   // The voice parties of the family "星光合唱团": each member hosts from the first seat.
   ...(
     [

@@ -21,6 +21,9 @@ export const topicJourneyUsers = {
   vote: [101602, 101603],
   like: [101604, 101605],
   delete: [101606, 101607],
+  create: [101608, 101609],
+  answerList: [101610, 101611],
+  voters: [101612, 101613],
 } as const;
 
 export const demoTopicUsers: readonly DemoUser[] = [
@@ -32,6 +35,12 @@ export const demoTopicUsers: readonly DemoUser[] = [
   person(101605, "点赞人乙", 1),
   person(101606, "话题主甲", 2),
   person(101607, "话题主乙", 3),
+  person(101608, "发起人甲", 4),
+  person(101609, "发起人乙", 5),
+  person(101610, "看答案甲", 1),
+  person(101611, "看答案乙", 2),
+  person(101612, "看票甲", 3),
+  person(101613, "看票乙", 4),
   // People who answered and voted on the demo topics.
   person(101620, "阿柚", 4, "喜欢深夜聊天"),
   person(101621, "Maple", 5, "Coffee and indie songs"),

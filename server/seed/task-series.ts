@@ -141,8 +141,13 @@ export const seedTasks: readonly SeedTask[] = [
   },
 ];
 
-/** Demo users who recharged this week, and how many coins: the recharge ladder's journeys claim its steps. */
+/**
+ * Demo users who recharged this week, and how many coins: the recharge
+ * ladder's journeys claim its steps, and 100007's first step waits for its
+ * claim (the profile's reward dot).
+ */
 export const weeklyRecharges: readonly { userId: number; coins: number }[] = [
+  { userId: 100007, coins: 100 },
   { userId: 101500, coins: 600 },
   { userId: 101501, coins: 600 },
   { userId: 101504, coins: 600 },

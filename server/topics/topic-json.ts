@@ -98,7 +98,7 @@ function qaJson(
   open: boolean,
 ) {
   const mine = answerOf(ctx.db, topic.id, viewerId);
-  const others = answersPage(ctx.db, topic.id, viewerId, 1, answersInTopic).rows;
+  const others = answersPage(ctx.db, topic.id, { id: viewerId, ownApart: true }, 1, answersInTopic).rows;
   return {
     answers: answersJson(ctx, language, viewerId, others, open),
     my_answer: mine ? answerJson(ctx, language, viewerId, mine) : null,

@@ -55,6 +55,11 @@ CREATE TABLE IF NOT EXISTS topic_hidden (
   user_id INTEGER NOT NULL,
   topic_id INTEGER NOT NULL REFERENCES topics(id),
   PRIMARY KEY (user_id, topic_id)
+);
+CREATE TABLE IF NOT EXISTS topic_hidden_answers (
+  user_id INTEGER NOT NULL,
+  answer_id INTEGER NOT NULL,
+  PRIMARY KEY (user_id, answer_id)
 );`;
 
 export const topicCategories = { free: 1, official: 2 } as const;
@@ -246,20 +251,30 @@ export function participantCount(db: Db, topicId: number): number {
   return n;
 }
 
-/** The topic's answers, newest first, leaving out one user's own (shown apart). */
+/**
+ * The topic's answers for a viewer, newest first, without those the viewer
+ * hid and, when asked, without the viewer's own (shown apart).
+ */
 export function answersPage(
   db: Db,
   topicId: number,
-  exceptUserId: number,
+  viewer: { id: number; ownApart: boolean },
   page: number,
   pageSize: number,
 ): { rows: AnswerRow[]; total: number } {
   const rows = db
     .prepare(
-      `SELECT * FROM topic_answers WHERE topic_id = ? AND user_id != ?
-       ORDER BY created_ts DESC, id DESC LIMIT ? OFFSET ?`,
+      `SELECT * FROM topic_answers WHERE topic_id = @topic AND (@apart = 0 OR user_id != @viewer)
+         AND id NOT IN (SELECT answer_id FROM topic_hidden_answers WHERE user_id = @viewer)
+       ORDER BY created_ts DESC, id DESC LIMIT @limit OFFSET @offset`,
     )
-    .all(topicId, exceptUserId, pageSize, (page - 1) * pageSize) as AnswerRow[];
+    .all({
+      topic: topicId,
+      viewer: viewer.id,
+      apart: viewer.ownApart ? 1 : 0,
+      limit: pageSize,
+      offset: (page - 1) * pageSize,
+    }) as AnswerRow[];
   const { total } = db
     .prepare("SELECT COUNT(*) AS total FROM topic_answers WHERE topic_id = ?")
     .get(topicId) as { total: number };
@@ -331,5 +346,21 @@ export function likesAnswer(db: Db, answerId: number, userId: number): boolean {
     db
       .prepare("SELECT 1 FROM topic_answer_likes WHERE answer_id = ? AND user_id = ?")
       .get(answerId, userId) !== undefined
+  );
+}
+
+/** Takes an answer back with its likes, in one transaction. */
+export function deleteAnswer(db: Db, answerId: number): void {
+  db.transaction(() => {
+    db.prepare("DELETE FROM topic_answer_likes WHERE answer_id = ?").run(answerId);
+    db.prepare("DELETE FROM topic_hidden_answers WHERE answer_id = ?").run(answerId);
+    db.prepare("DELETE FROM topic_answers WHERE id = ?").run(answerId);
+  })();
+}
+
+export function hideAnswerFor(db: Db, userId: number, answerId: number): void {
+  db.prepare("INSERT OR IGNORE INTO topic_hidden_answers (user_id, answer_id) VALUES (?, ?)").run(
+    userId,
+    answerId,
   );
 }

@@ -33,6 +33,7 @@ import { realNameFeature } from "#/pages/real-name/feature";
 import { reportFeature } from "#/pages/report/feature";
 import { rewardsFeature } from "#/pages/rewards/feature";
 import { roomActivitiesFeature } from "#/pages/room-activities/feature";
+import { searchFeature } from "#/pages/search/feature";
 import { settingsFeature } from "#/pages/settings/feature";
 import { storeFeature } from "#/pages/store/feature";
 import { topicsFeature } from "#/pages/topics/feature";
@@ -69,6 +70,7 @@ export const features: readonly Feature[] = [
   albumFeature,
   appRatingFeature,
   rewardsFeature,
+  searchFeature,
   chatFeature,
   voiceRoomFeature,
   storeFeature,

@@ -307,3 +307,16 @@ export function topicTabKey(tab: TopicListTab): string {
 }
 
 export const tabUserId = (tab: TopicListTab): number | null => ("userId" in tab ? tab.userId : null);
+
+/** The list a page was opened from, as its route's extra names it ({"type": "created", "userId": 7}). */
+export function readTopicListTab(json: Readonly<Record<string, unknown>>): TopicListTab {
+  const type = json.type;
+  if (typeof type !== "string") throw new ModelTypeError("TopicListTab.type", "expected text");
+  if (type === "official") return topicTabs.official;
+  if (type === "free") return topicTabs.free;
+  if (type !== "created" && type !== "participated") throw new Error(`Unknown topic tab type: ${type}`);
+  const userId = json.userId;
+  if (typeof userId !== "number" || !Number.isSafeInteger(userId))
+    throw new ModelTypeError("TopicListTab.userId", "expected a whole number");
+  return type === "created" ? topicTabs.created(userId) : topicTabs.participated(userId);
+}

@@ -90,6 +90,8 @@ export const storeKeys = {
   languageCode: text("app", "app_language_code"),
   languageScript: text("app", "app_language_script"),
   languageCountry: text("app", "app_language_country"),
+  /** Whether the topic guidelines are still to be shown before this device's first new topic (any account). */
+  firstCreateTopic: flagOnByDefault("app", "first_create_topic"),
   /** Teen mode as last known for the signed-in account, so the lock holds before the server answers. */
   teenModeOn: flag("user", "_state_teenager_mode"),
   /** Whether rooms show their visual effects on this phone, for every room of the signed-in user. */

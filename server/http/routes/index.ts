@@ -43,6 +43,7 @@ import { roomRedPacketsModule } from "./room-red-packets";
 import { roomSeatsModule } from "./room-seats";
 import { roomShareModule } from "./room-share";
 import { roomTasksModule } from "./room-tasks";
+import { searchModule } from "./search";
 import { serverPopupsModule } from "./server-popups";
 import { storePaymentsModule } from "./store-payments";
 import { supportChatModule } from "./support-chat";
@@ -93,6 +94,7 @@ export const routeModules: RouteModule[] = [
   albumModule,
   checkInModule,
   tasksModule,
+  searchModule,
   appCommentsModule,
   visitorsModule,
   topicsModule,

@@ -109,6 +109,18 @@ describe("the task centre", () => {
     expect((await ownProfile(auth)).have_task_bonus).toBe(false);
   });
 
+  it("starts a demo user who recharged this week with the ladder's first step waiting, and the profile says so", async () => {
+    const auth = await token(100007);
+    const ladder = await detail(auth, 3);
+    expect(ladder.tasks.map((task) => task.have_finish)).toEqual([true, false, false]);
+    const profile = await apiCall(backend(), {
+      target: "/api/user/v1/user/profile",
+      body: { user_id: 100007 },
+      token: auth,
+    });
+    expect((profile.json.data as { have_task_bonus: boolean }).have_task_bonus).toBe(true);
+  });
+
   it("pays once when two claims of the last unclaimed reward arrive at once", async () => {
     const auth = await token();
     await follow(auth);

@@ -235,3 +235,112 @@ describe("deleting and hiding", () => {
     expect(await ids(await tokenOf(voter))).toContain(45);
   });
 });
+
+const groupMessages = (groupId: string) =>
+  (
+    backend()
+      .ctx.db.prepare("SELECT sender, body FROM im_messages WHERE group_id = ? ORDER BY seq")
+      .all(groupId) as { sender: string; body: string }[]
+  ).map((row) => ({
+    sender: row.sender,
+    custom: JSON.parse(JSON.parse(row.body).customElem?.data ?? "{}") as { type?: string; data?: unknown },
+  }));
+
+const vote = { type: 1, title: "今晚吃什么", description: "选一个", options: ["火锅", "烧烤"] };
+
+describe("starting a topic", () => {
+  it("answers the new topic, first in the free list and the author's created list", async () => {
+    const token = await tokenOf(otherAnswerer);
+    const created = await post("topic/create", token, vote);
+    expect(created.json.code).toBe(0);
+    const topic = created.json.data as Json;
+    expect(topic.topic_base).toMatchObject({
+      title: "今晚吃什么",
+      category: 1,
+      type: 1,
+      user: { id: otherAnswerer },
+    });
+    expect(topic.option.options.map((o: Json) => o.content)).toEqual(["火锅", "烧烤"]);
+    const first = async (path: string) =>
+      ((await get(`${path}page=1&page_size=20`, token)).json.data as Json).list[0].topic_base.id;
+    expect(await first("freedom_topic/list?")).toBe(topic.topic_base.id);
+    expect(await first(`user_created_topic/list?user_id=${otherAnswerer}&`)).toBe(topic.topic_base.id);
+    const qa = await post("topic/create", token, {
+      type: 2,
+      title: "问",
+      description: "述",
+      options: ["", ""],
+    });
+    expect((qa.json.data as Json).option).toBeNull();
+  });
+
+  it.each([
+    ["a 21-character question", { ...vote, title: "一".repeat(21) }],
+    ["a 51-character description", { ...vote, description: "一".repeat(51) }],
+    ["a six-character option", { ...vote, options: ["一二三四五六", "好"] }],
+    ["one option", { ...vote, options: ["好"] }],
+    ["five options", { ...vote, options: ["一", "二", "三", "四", "五"] }],
+    ["an empty option", { ...vote, options: ["好", ""] }],
+    ["an empty question", { ...vote, title: "" }],
+    ["type 3", { ...vote, type: 3 }],
+    ["a forged category", { ...vote, category: 2 }],
+  ])("refuses %s", async (_name, body) => {
+    expect((await post("topic/create", await tokenOf(otherAnswerer), body)).json.code).toBe(40001);
+  });
+
+  it("posts a family's topic into its chat as its author, and refuses a topic from outside the family", async () => {
+    const member = 100003;
+    const call = (token: string, body: unknown) =>
+      apiCall(backend(), { target: "/api/hobbygroup/v1/hobbygroup/topic/create", token, body });
+    const answer = await call(await tokenOf(member), { ...vote, group_id: 7001 });
+    expect(answer.json.code).toBe(0);
+    const topicId = (answer.json.data as Json).topic_id;
+    expect(groupMessages("hg_66001").at(-1)).toEqual({
+      sender: String(member),
+      custom: { type: "hobby_group_create_topic", data: { topic_id: topicId } },
+    });
+    const outsider = await call(await tokenOf(answerer), { ...vote, group_id: 7001 });
+    expect(outsider.json).toMatchObject({ code: 40301, toast: "你不在这个家族中" });
+    expect((await call(await tokenOf(member), { ...vote, group_id: 999_999 })).json.code).toBe(40301);
+  });
+
+  it("holds a user to 20 new topics an hour", async () => {
+    const token = await tokenOf(voter);
+    for (let i = 0; i < 20; i++) expect((await post("topic/create", token, vote)).json.code).toBe(0);
+    expect((await post("topic/create", token, vote)).json.code).toBe(42901);
+    backend().shiftClock(3600);
+    expect((await post("topic/create", token, vote)).json.code).toBe(0);
+  });
+});
+
+describe("an answer's removal", () => {
+  it("lets only its author delete it, and the topic counts one fewer", async () => {
+    const mine = await tokenOf(answerer);
+    const answered = (await post("topic/answer", mine, { topic_id: 42, content: "我的回答" })).json
+      .data as Json;
+    const answerId = answered.answer.my_answer.id;
+    const remove = (token: string, body: unknown) => post("topic/answer/delete", token, body);
+    expect((await remove(await tokenOf(voter), { topic_id: 42, answer_id: answerId })).json).toMatchObject({
+      code: 40301,
+      toast: "只能删除自己的回答",
+    });
+    expect((await remove(mine, { topic_id: 44, answer_id: answerId })).json.code).toBe(40004);
+    expect((await remove(mine, { topic_id: 42, answer_id: answerId })).json.code).toBe(0);
+    const after = await topicOf(mine, 42);
+    expect([after.answer.my_answer, after.topic_base.participate_count]).toEqual([null, 3]);
+    // The user may answer again once their answer is gone.
+    expect((await post("topic/answer", mine, { topic_id: 42, content: "再来" })).json.code).toBe(0);
+  });
+
+  it("hides an answer for the caller only", async () => {
+    const token = await tokenOf(liker);
+    const answers = (await topicOf(token, 44)).answer.answers as Json[];
+    const hidden = answers[0]?.id;
+    expect((await post("topic/answer/black", token, { topic_id: 44, answer_id: hidden })).json.code).toBe(0);
+    expect(((await topicOf(token, 44)).answer.answers as Json[]).map((a) => a.id)).not.toContain(hidden);
+    const list = (await get("topic/answer/list?topic_id=44&page=1&page_size=20", token)).json.data as Json;
+    expect(list.list.map((a: Json) => a.id)).not.toContain(hidden);
+    const other = await tokenOf(voter);
+    expect(((await topicOf(other, 44)).answer.answers as Json[]).map((a) => a.id)).toContain(hidden);
+  });
+});

@@ -1,15 +1,21 @@
 import type { FastifyRequest } from "fastify";
 import { z } from "zod";
 import { intText } from "../../core/field-rules";
+import { RateLimiter } from "../../core/rate-limiter";
 import { languageOf, type ServerText, textFor } from "../../core/request-language";
+import { findHobbyGroup, membershipOf } from "../../families/family-store";
+import { createFamilyTopic, createTopic } from "../../topics/topic-creation";
 import { answerJson, seesResults, topicJson } from "../../topics/topic-json";
-import { answerText } from "../../topics/topic-rules";
+import { answerText, newFamilyTopicBody, newTopicBody } from "../../topics/topic-rules";
 import {
+  type AnswerRow,
   addAnswer,
   addVote,
   answersPage,
+  deleteAnswer,
   findAnswer,
   findTopic,
+  hideAnswerFor,
   hideTopicFor,
   markTopicDeleted,
   optionsOf,
@@ -45,6 +51,13 @@ const texts = {
   noSuchAnswer: ["回答不存在", "回答不存在", "This answer does not exist"],
   notYours: ["只能删除自己发起的话题", "只能刪除自己發起的話題", "You can only delete topics you started"],
   takePartFirst: ["参与后才能查看", "參與後才能查看", "Take part first to see this"],
+  notYourAnswer: ["只能删除自己的回答", "只能刪除自己的回答", "You can only delete your own answers"],
+  membersOnly: ["你不在这个家族中", "你不在這個家族中", "You are not in this family"],
+  tooMany: [
+    "发起话题太频繁，请稍后再试",
+    "發起話題太頻繁，請稍後再試",
+    "You are starting topics too often; try again later",
+  ],
 } satisfies Record<string, ServerText>;
 
 type Refusal = ReturnType<typeof fail>;
@@ -118,7 +131,7 @@ export const topicsModule: RouteModule = {
           return fail(codes.forbidden, "answers are for participants", {
             toast: textFor(request, texts.takePartFirst),
           });
-        const { rows, total } = answersPage(db, topic.id, 0, page, size);
+        const { rows, total } = answersPage(db, topic.id, { id: viewerId, ownApart: false }, page, size);
         const language = languageOf(request);
         return ok({ list: rows.map((row) => answerJson(ctx, language, viewerId, row)), total });
       },
@@ -223,6 +236,77 @@ export const topicsModule: RouteModule = {
           return isTopic(topic) ? act(topic, viewerId, request) : topic;
         },
       );
+
+    const topicLimit = new RateLimiter([{ count: 20, windowSeconds: 3600 }], ctx.now);
+    /** Starting topics is held to 20 an hour per user, so nobody floods the lists. */
+    const mayStart = (viewerId: number, request: FastifyRequest): Envelope | null => {
+      if (topicLimit.waitSeconds(String(viewerId)) > 0)
+        return fail(codes.tooManyRequests, "too many topics", { toast: textFor(request, texts.tooMany) });
+      topicLimit.record(String(viewerId));
+      return null;
+    };
+
+    app.post(
+      `${base}/topic/create`,
+      { bodyLimit: 4096, schema: { body: newTopicBody } },
+      async (request, reply) => {
+        const viewerId = signedInOrRefused(ctx, request, reply);
+        if (viewerId === null) return reply;
+        const refused = mayStart(viewerId, request);
+        if (refused) return refused;
+        const topic = createTopic(ctx, viewerId, request.body);
+        return ok(topicJson(ctx, languageOf(request), viewerId, topic));
+      },
+    );
+
+    app.post(
+      "/api/hobbygroup/v1/hobbygroup/topic/create",
+      { bodyLimit: 4096, schema: { body: newFamilyTopicBody(id) } },
+      async (request, reply) => {
+        const viewerId = signedInOrRefused(ctx, request, reply);
+        if (viewerId === null) return reply;
+        const { group_id: groupId, ...fields } = request.body;
+        const group = findHobbyGroup(ctx, groupId);
+        if (!group || membershipOf(db, viewerId)?.group_id !== group.id)
+          return fail(codes.forbidden, "members only", { toast: textFor(request, texts.membersOnly) });
+        const refused = mayStart(viewerId, request);
+        if (refused) return refused;
+        const topic = createFamilyTopic(ctx, viewerId, group, fields);
+        return ok({ topic_id: topic.id });
+      },
+    );
+
+    /** A write on one answer of one topic: the answer exists and belongs to that topic. */
+    const onAnswer = (
+      path: string,
+      act: (answer: AnswerRow, viewerId: number, request: FastifyRequest) => Envelope,
+    ) =>
+      app.post(
+        `${base}/${path}`,
+        { bodyLimit: 1024, schema: { body: z.object({ topic_id: id, answer_id: id }) } },
+        async (request, reply) => {
+          const viewerId = signedInOrRefused(ctx, request, reply);
+          if (viewerId === null) return reply;
+          const answer = findAnswer(db, request.body.answer_id);
+          if (!answer || answer.topic_id !== request.body.topic_id)
+            return fail(codes.notFound, "no such answer", { toast: textFor(request, texts.noSuchAnswer) });
+          return act(answer, viewerId, request);
+        },
+      );
+
+    onAnswer("topic/answer/delete", (answer, viewerId, request) => {
+      if (answer.user_id !== viewerId)
+        return fail(codes.forbidden, "not the author's answer", {
+          toast: textFor(request, texts.notYourAnswer),
+        });
+      deleteAnswer(db, answer.id);
+      return ok({});
+    });
+
+    onAnswer("topic/answer/black", (answer, viewerId) => {
+      hideAnswerFor(db, viewerId, answer.id);
+      return ok({});
+    });
 
     onTopic("topic/delete", (topic, viewerId, request) => {
       if (topic.category !== topicCategories.free || topic.author_id !== viewerId)

@@ -1,4 +1,4 @@
-import type { MouseEvent, RefObject } from "react";
+import type { MouseEvent, ReactNode, RefObject } from "react";
 import { tri, useTr } from "#/l10n/app-language";
 import { type AsyncValue, shownValue } from "#/lib/async-state";
 import { isOnline } from "#/models/user-profile";
@@ -23,7 +23,7 @@ import { w } from "#/views/theme/units";
 import type { HomeMeetData, HomeMeetUser } from "./home-models";
 import styles from "./home-page.module.css";
 
-const texts = {
+export const homeMeetTexts = {
   title: tri("在线推荐", "在線推薦", "Online now"),
   refresh: tri("换一换", "換一換", "Refresh"),
   empty: tri("暂无推荐", "暫無推薦", "No recommendations"),
@@ -40,9 +40,13 @@ export function HomeMeetHeader({ loading, onRefresh }: { loading: boolean; onRef
   const tr = useTr();
   return (
     <div className={styles.listHeader}>
-      <span>{tr(texts.title)}</span>
+      <span>{tr(homeMeetTexts.title)}</span>
       <span className={styles.refresh}>
-        <RecommendationRefreshButton loading={loading} label={tr(texts.refresh)} onRefresh={onRefresh} />
+        <RecommendationRefreshButton
+          loading={loading}
+          label={tr(homeMeetTexts.refresh)}
+          onRefresh={onRefresh}
+        />
       </span>
     </div>
   );
@@ -100,11 +104,11 @@ function OnlineRecommendUserCard({ meet }: { meet: HomeMeetUser }) {
             <span className={styles.meetName}>{user.nickname}</span>
             <GenderAgeBadge gender={user.gender} age={user.age} />
           </span>
-          <span className={styles.meetLine}>{meet.intro || `✍️${tr(texts.noIntro)}`}</span>
+          <span className={styles.meetLine}>{meet.intro || `✍️${tr(homeMeetTexts.noIntro)}`}</span>
         </span>
         <button type="button" className={styles.meetChat} onClick={onChat}>
           <AppNetworkImage source="assets/svg/ic_home_go_chat.svg" width={w(16)} height={w(16)} />
-          {tr(texts.chat)}
+          {tr(homeMeetTexts.chat)}
         </button>
       </div>
       {pictures.length > 0 && (
@@ -119,19 +123,24 @@ function OnlineRecommendUserCard({ meet }: { meet: HomeMeetUser }) {
 }
 
 /**
- * The online recommend list, a section of the home tab's scroll: a card per
- * user, the next page as the scroll nears the end; loading, empty and error
- * states in its place.
+ * The recommended users, page by page as the scroll nears the end, with the
+ * loading, empty and error states in their place: a section of the home
+ * tab's scroll (given its scroll element), or a list of its own on the page.
  */
 export function HomeMeetListView({
   state,
   scrollElement,
   onLoadMore,
+  tone = "dark",
+  renderCard = (meet) => <OnlineRecommendUserCard meet={meet} />,
 }: {
   state: AsyncValue<HomeMeetData>;
-  /** The home tab's scroll, which the list is a section of. */
-  scrollElement: RefObject<HTMLElement | null>;
+  /** The home tab's scroll, which the list is a section of; without it the list scrolls by itself. */
+  scrollElement?: RefObject<HTMLElement | null>;
   onLoadMore: () => Promise<void>;
+  /** The colour the loading ring is drawn for: the home tab's dark ground or a page's light one. */
+  tone?: "dark" | "light";
+  renderCard?: (meet: HomeMeetUser) => ReactNode;
 }) {
   const tr = useTr();
   const data = shownValue(state);
@@ -147,22 +156,25 @@ export function HomeMeetListView({
     }
     return (
       <div className={styles.listLoading}>
-        <ProgressRing size="28px" color="#ffffff" />
+        <ProgressRing size="28px" color={tone === "dark" ? "#ffffff" : "#222222"} />
       </div>
     );
   }
-  if (data.items.length === 0) return <EmptyStateView text={tr(texts.empty)} />;
+  if (data.items.length === 0) return <EmptyStateView text={tr(homeMeetTexts.empty)} />;
+  const list = (
+    <PaginatedList
+      sliverMode={scrollElement !== undefined}
+      scrollController={scrollElement}
+      items={data.items}
+      hasMore={data.hasMore}
+      onLoadMore={onLoadMore}
+      estimatedRowHeight={96}
+      itemBuilder={(item) => (item.user ? renderCard(item.user) : null)}
+    />
+  );
   return (
-    <div className={styles.meetList} data-testid="home-meet-list">
-      <PaginatedList
-        sliverMode
-        scrollController={scrollElement}
-        items={data.items}
-        hasMore={data.hasMore}
-        onLoadMore={onLoadMore}
-        estimatedRowHeight={96}
-        itemBuilder={(item) => (item.user ? <OnlineRecommendUserCard meet={item.user} /> : null)}
-      />
+    <div className={scrollElement ? styles.meetList : styles.meetPageList} data-testid="home-meet-list">
+      {list}
     </div>
   );
 }

@@ -1,7 +1,10 @@
 import { type Feature, lazyPage } from "#/shell/feature";
-import { MainHomeRoute } from "#/shell/routes/route-table";
+import { HomeMeetRoute, MainHomeRoute } from "#/shell/routes/route-table";
 
 export const homeFeature: Feature = {
   name: "home",
-  pages: [lazyPage(MainHomeRoute, () => import("./HomeTabPage").then((m) => m.HomeTabPage))],
+  pages: [
+    lazyPage(MainHomeRoute, () => import("./HomeTabPage").then((m) => m.HomeTabPage)),
+    lazyPage(HomeMeetRoute, () => import("./HomeMeetPage").then((m) => m.HomeMeetPage)),
+  ],
 };

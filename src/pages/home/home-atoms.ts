@@ -26,6 +26,12 @@ export const nextHomeMeetUsersAtom = atom(null, (get, set) => {
   return set(homeMeetProviderProvider.reload);
 });
 
+/** The page's pull to refresh: the list again from its first page. */
+export const refreshHomeMeetAtom = atom(null, (_get, set) => {
+  set(homeMeetStartAtom, 0);
+  return set(homeMeetProviderProvider.reload);
+});
+
 /**
  * Appends the next page of the list. Nothing happens while the list loads
  * or has nothing yet; a page that comes back after a refresh began is

@@ -4,7 +4,12 @@ import { rootStore } from "#/lib/root-store";
 import { serveTestApp } from "#/shell/testing/connect-test-app";
 import { signInTestUser } from "#/shell/testing/sign-in-test-user";
 import { homeMeetPath } from "./api";
-import { homeMeetProviderProvider, loadNextHomeMeetPageAtom, nextHomeMeetUsersAtom } from "./home-atoms";
+import {
+  homeMeetProviderProvider,
+  loadNextHomeMeetPageAtom,
+  nextHomeMeetUsersAtom,
+  refreshHomeMeetAtom,
+} from "./home-atoms";
 
 const backend = serveTestApp();
 const viewer = 100001;
@@ -56,5 +61,15 @@ describe("the online recommend list's pages", () => {
     expect(shown()).toBe(before);
     await loadNext();
     expect(shownIds().length).toBeGreaterThan(20);
+  });
+
+  it("starts the page's pull to refresh from the first page again, also after the home tab moved on", async () => {
+    await rootStore.set(refreshHomeMeetAtom);
+    const first = shownIds();
+    await loadNext();
+    await rootStore.set(nextHomeMeetUsersAtom);
+    expect(shownIds()[0]).not.toBe(first[0]);
+    await rootStore.set(refreshHomeMeetAtom);
+    expect(shownIds()).toEqual(first);
   });
 });

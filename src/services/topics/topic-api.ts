@@ -90,3 +90,17 @@ export function postTopicDelete(topicId: number): Promise<HttpResponse<JsonObjec
 export function postTopicHide(topicId: number): Promise<HttpResponse<JsonObject>> {
   return requestPostMap(apiClient(), `${base}/topic/black`, { body: { topic_id: topicId } });
 }
+
+/** Takes back one's own answer. */
+export function postAnswerDelete(topicId: number, answerId: number): Promise<HttpResponse<JsonObject>> {
+  return requestPostMap(apiClient(), `${base}/topic/answer/delete`, {
+    body: { topic_id: topicId, answer_id: answerId },
+  });
+}
+
+/** Hides an answer for the user. */
+export function postAnswerHide(topicId: number, answerId: number): Promise<HttpResponse<JsonObject>> {
+  return requestPostMap(apiClient(), `${base}/topic/answer/black`, {
+    body: { topic_id: topicId, answer_id: answerId },
+  });
+}

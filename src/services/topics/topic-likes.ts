@@ -15,9 +15,7 @@ export function topicWithAnswerLike(
   const details = topic.answersDetails;
   if (!details) return topic;
   const liken = (answer: Answers): Answers =>
-    answer.id === answerId
-      ? { ...answer, isLiked: liked, likeCount: likeCount ?? answer.likeCount + (liked ? 1 : -1) }
-      : answer;
+    answer.id === answerId ? answerWithLike(answer, liked, likeCount) : answer;
   return copyTopicWith(topic, {
     answersDetails: AnswersDetails.copyWith(details, {
       answers: details.answers?.map(liken) ?? null,
@@ -25,4 +23,9 @@ export function topicWithAnswerLike(
       userAnswer: details.userAnswer ? liken(details.userAnswer) : null,
     }),
   });
+}
+
+/** The answer liked or not: the server's count when it sent one, else one more or one fewer than before. */
+export function answerWithLike(answer: Answers, liked: boolean, likeCount: number | null): Answers {
+  return { ...answer, isLiked: liked, likeCount: likeCount ?? answer.likeCount + (liked ? 1 : -1) };
 }

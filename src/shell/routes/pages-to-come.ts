@@ -7,7 +7,6 @@
 export const pagesToCome: ReadonlySet<string> = new Set([
   "EditFriendshipPurposeRoute",
   "EditPersonalityTagsRoute",
-  "FeedTopicListRoute",
   "FortuneHomeRoute",
   "GiftWallRoute",
   "GroupAddAdminRoute",
@@ -19,7 +18,6 @@ export const pagesToCome: ReadonlySet<string> = new Set([
   "GroupMemberListRoute",
   "GroupSetAdminRoute",
   "GroupSettingsRoute",
-  "HomeMeetRoute",
   "InteractionMessageRoute",
   "MembershipRoute",
   "MomentDetailRouteData",
@@ -34,9 +32,7 @@ export const pagesToCome: ReadonlySet<string> = new Set([
   "PastLifeSelectPartnerRoute",
   "PastLifeSoloGenerateRoute",
   "ProfileEditRoute",
-  "QaTopicsAnswerListRoute",
   "RelationApplyRoute",
-  "SearchRoute",
   "SoulmateErrorRoute",
   "SoulmateHomeRoute",
   "SoulmateLoadingRoute",
@@ -49,5 +45,4 @@ export const pagesToCome: ReadonlySet<string> = new Set([
   "UserManualQuestionRoute",
   "UserManualReportRoute",
   "UserManualRoute",
-  "VoteTopicsAnswerListRoute",
 ]);

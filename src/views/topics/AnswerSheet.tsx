@@ -11,8 +11,8 @@ import { IconTextAction } from "#/views/app-bar/SmallButtons";
 import { AvatarImage } from "#/views/avatar/AvatarImage";
 import { GenderAgeBadge } from "#/views/avatar/Badges";
 import { showDialog } from "#/views/dialog/dialog-host";
-import { AppNetworkImage } from "#/views/image/AppNetworkImage";
 import { w } from "#/views/theme/units";
+import { AnswerLikeButton } from "./AnswerLikeButton";
 import { TopicSheetHead } from "./TopicTitle";
 import { useMyUserId } from "./topic-hooks";
 import styles from "./topic-sheets.module.css";
@@ -65,22 +65,7 @@ export function AnswerSheetView({
             )}
           </div>
           <div className={styles.answerText}>{shown.content}</div>
-          <button
-            type="button"
-            className={styles.likeArea}
-            data-liked={shown.isLiked}
-            aria-pressed={shown.isLiked}
-            aria-label={tr(topicTexts.like)}
-            onClick={() => onLike(shown.isLiked)}
-          >
-            <AppNetworkImage
-              source={shown.isLiked ? "assets/svg/ic_topic_like.svg" : "assets/svg/ic_topic_unlike.svg"}
-              width={w(24)}
-              height={w(24)}
-              alt=""
-            />
-            <span data-testid="answer-like-count">{shown.likeCount}</span>
-          </button>
+          <AnswerLikeButton answer={shown} onTap={() => onLike(shown.isLiked)} />
         </div>
       </div>
     </div>

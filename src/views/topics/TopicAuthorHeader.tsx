@@ -10,10 +10,10 @@ import type { TopicDetails } from "#/models/topic-details";
 import { buildOfficialTagBadge, GenderAgeBadge } from "#/views/avatar/Badges";
 import { StatusAvatar } from "#/views/avatar/StatusAvatar";
 import { ColorfulNameText } from "#/views/colorful-name/ColorfulNameText";
-import { MenuAction, menuActionLabels } from "#/views/dialog/menu-action";
+import { MenuAction } from "#/views/dialog/menu-action";
 import { AppNetworkImage } from "#/views/image/AppNetworkImage";
-import { AppPopupMenuButton } from "#/views/small/AppPopupMenuButton";
 import { w } from "#/views/theme/units";
+import { TopicMoreMenu } from "./TopicMoreMenu";
 import styles from "./topic-header.module.css";
 import { useMyUserId } from "./topic-hooks";
 import { topicLinks } from "./topic-links";
@@ -91,15 +91,8 @@ export function TopicAuthorHeader({ topic, showTime = false }: Props) {
       {/* biome-ignore lint/a11y/noStaticElementInteractions: keeps the menu's taps off the row */}
       {/* biome-ignore lint/a11y/useKeyWithClickEvents: as above */}
       <span onClick={(event) => event.stopPropagation()}>
-        <AppPopupMenuButton
-          icon={
-            <span role="img" aria-label={tr(topicTexts.more)}>
-              <AppNetworkImage source="assets/svg/ic_menu_more.svg" width={w(24)} height={w(24)} alt="" />
-            </span>
-          }
-          items={[[MenuAction.report, tr(menuActionLabels[MenuAction.report])] as const]}
-          offset={{ x: w(-30), y: w(30) }}
-          itemPadding={`${w(8)} ${w(14)}`}
+        <TopicMoreMenu
+          actions={[MenuAction.report]}
           onSelected={() => links?.openReport("_type_topic", { topic_id: topic.basic.id })}
         />
       </span>

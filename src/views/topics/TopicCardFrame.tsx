@@ -17,13 +17,13 @@ import {
 } from "#/models/topic-details";
 import { ParticipantAvatarStack } from "#/views/avatar/AvatarGroups";
 import { AvatarImage } from "#/views/avatar/AvatarImage";
-import { MenuAction, menuActionLabels } from "#/views/dialog/menu-action";
+import { MenuAction } from "#/views/dialog/menu-action";
 import { AppNetworkImage } from "#/views/image/AppNetworkImage";
 import { PathClip } from "#/views/paint/SizedLayer";
 import { TabCardShape } from "#/views/paint/shapes";
-import { AppPopupMenuButton } from "#/views/small/AppPopupMenuButton";
 import { w } from "#/views/theme/units";
 import { boldDigitRuns, participationTemplate, splitAtAvatars } from "./participation-line";
+import { TopicMoreMenu } from "./TopicMoreMenu";
 import { TopicTitle } from "./TopicTitle";
 import { runTopicMenuAction, type TopicCardInputs } from "./topic-actions";
 import styles from "./topic-card.module.css";
@@ -126,23 +126,12 @@ function TypeTag({ type }: { type: TopicType }) {
 }
 
 function TopicMenu({ inputs }: { inputs: TopicCardInputs }) {
-  const tr = useTr();
   const myId = useMyUserId();
   const own = isOwnFreeTopic(inputs.topic.basic, myId);
   const actions = own ? [MenuAction.delete] : [MenuAction.report, MenuAction.block, MenuAction.black];
   return (
     <div className={styles.more}>
-      <AppPopupMenuButton
-        icon={
-          <span role="img" aria-label={tr(topicTexts.more)}>
-            <AppNetworkImage source="assets/svg/ic_menu_more.svg" width={w(24)} height={w(24)} alt="" />
-          </span>
-        }
-        items={actions.map((action) => [action, tr(menuActionLabels[action])] as const)}
-        offset={{ x: w(-40), y: w(30) }}
-        itemPadding={`${w(8)} ${w(14)}`}
-        onSelected={(action) => void runTopicMenuAction(action, inputs)}
-      />
+      <TopicMoreMenu actions={actions} onSelected={(action) => void runTopicMenuAction(action, inputs)} />
     </div>
   );
 }

@@ -6,7 +6,7 @@
  * Failed requests show the request layer's toast and change nothing.
  */
 
-import { localText } from "#/l10n/app-language";
+import { localText, type Tri } from "#/l10n/app-language";
 import { displayWidthOf } from "#/l10n/format/display-width";
 import { askToConfirm } from "#/lib/dialogs";
 import { JoinTopicAction, notifyUserAction } from "#/lib/events";
@@ -46,61 +46,60 @@ const inFamilyChat = (inputs: TopicCardInputs) => inputs.inGroup || inputs.scene
 const removedFromLists = (inputs: TopicCardInputs) =>
   syncTopicLists(inputs.tab, inputs.topic.basic, (list) => list.removeTopic(inputs.topic.basic.id));
 
-async function hideTopic(inputs: TopicCardInputs): Promise<void> {
-  const answer = await postTopicHide(inputs.topic.basic.id);
-  if (!answer.isSuccess) return;
+/** After a hide, a block or a delete: the lists lose the topic (with its toast), or the card's host is told. */
+function removed(inputs: TopicCardInputs, toast: Tri): true {
   if (isListMode(inputs.scene, inputs.inGroup)) {
     removedFromLists(inputs);
-    showToast(localText(topicTexts.hidden));
+    showToast(localText(toast));
   } else inputs.onRemoved?.();
+  return true;
 }
 
-async function blockAuthor(inputs: TopicCardInputs, authorId: number): Promise<void> {
-  if (!(await blockUser(authorId))) return;
-  if (isListMode(inputs.scene, inputs.inGroup)) {
-    // Only this topic leaves the lists, not the author's others.
-    removedFromLists(inputs);
-    showToast(localText(topicTexts.blocked));
-  } else inputs.onRemoved?.();
+async function hideTopic(inputs: TopicCardInputs): Promise<boolean> {
+  return (await postTopicHide(inputs.topic.basic.id)).isSuccess && removed(inputs, topicTexts.hidden);
 }
 
-async function deleteTopic(inputs: TopicCardInputs): Promise<void> {
-  const confirmed = await askToConfirm(localText(topicTexts.confirmDelete));
-  if (!inputs.stillShown() || confirmed !== true) return;
-  // In a family chat the card's removal deletes the topic and its chat message together.
-  if (inputs.inGroup) {
-    inputs.onRemoved?.();
+/** Blocks a free topic's author (only this topic leaves the lists, not the author's others); hides any other topic. */
+async function blockAuthor(inputs: TopicCardInputs): Promise<boolean> {
+  const { basic } = inputs.topic;
+  const author = basic.user;
+  if (basic.category !== topicCategory.free || !author) return hideTopic(inputs);
+  return (await blockUser(author.id)) && removed(inputs, topicTexts.blocked);
+}
+
+async function deleteTopic(inputs: TopicCardInputs): Promise<boolean> {
+  return (await postTopicDelete(inputs.topic.basic.id)).isSuccess && removed(inputs, topicTexts.deleted);
+}
+
+/**
+ * Hides, blocks or deletes under the loading overlay, with no question;
+ * answers whether it went through. The answer list page's menu acts so.
+ */
+export function removeTopicAt(action: MenuAction, inputs: TopicCardInputs): Promise<boolean> {
+  const run = {
+    [MenuAction.block]: hideTopic,
+    [MenuAction.black]: blockAuthor,
+    [MenuAction.delete]: deleteTopic,
+  }[action as MenuAction.block | MenuAction.black | MenuAction.delete];
+  return run ? whileLoading(() => run(inputs)) : Promise.resolve(false);
+}
+
+/** The card's menu: report the topic, hide it, block its author (hide an official topic) or delete one's own after a question. */
+export async function runTopicMenuAction(action: MenuAction, inputs: TopicCardInputs): Promise<void> {
+  if (action === MenuAction.report) {
+    topicLinks()?.openReport("_type_topic", { topic_id: inputs.topic.basic.id });
     return;
   }
-  const answer = await whileLoading(() => postTopicDelete(inputs.topic.basic.id));
-  if (!answer.isSuccess) return;
-  showToast(localText(topicTexts.deleted));
-  if (isListMode(inputs.scene, inputs.inGroup)) removedFromLists(inputs);
-  else inputs.onRemoved?.();
-}
-
-/** The card's menu: report the topic, hide it, block its author (hide an official topic) or delete one's own. */
-export async function runTopicMenuAction(action: MenuAction, inputs: TopicCardInputs): Promise<void> {
-  const { basic } = inputs.topic;
-  switch (action) {
-    case MenuAction.report:
-      topicLinks()?.openReport("_type_topic", { topic_id: basic.id });
-      return;
-    case MenuAction.block:
-      await whileLoading(() => hideTopic(inputs));
-      return;
-    case MenuAction.delete:
-      await deleteTopic(inputs);
-      return;
-    case MenuAction.black: {
-      const author = basic.user;
-      if (basic.category !== topicCategory.free || !author) await whileLoading(() => hideTopic(inputs));
-      else await whileLoading(() => blockAuthor(inputs, author.id));
+  if (action === MenuAction.delete) {
+    const confirmed = await askToConfirm(localText(topicTexts.confirmDelete));
+    if (!inputs.stillShown() || confirmed !== true) return;
+    // In a family chat the card's removal deletes the topic and its chat message together.
+    if (inputs.inGroup) {
+      inputs.onRemoved?.();
       return;
     }
-    default:
-      return;
   }
+  await removeTopicAt(action, inputs);
 }
 
 /**

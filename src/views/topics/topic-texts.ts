@@ -40,6 +40,8 @@ export const topicTexts = {
   privateChat: tri("私聊", "私聊", "Private Chat"),
   answerHint: tri("请输入回答内容", "請輸入回答內容", "Type your answer"),
   send: tri("发送", "發送", "Send"),
+  readMore: tri("展开全文", "展開全文", "Read more"),
+  collapse: tri("收起", "收起", "Collapse"),
   like: tri("点赞", "點讚", "Like"),
   more: tri("更多", "更多", "More"),
   invalid: tri("已失效", "已失效", "Invalid"),

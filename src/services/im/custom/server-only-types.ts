@@ -59,6 +59,8 @@ export const serverOnlyTypeOwners: Readonly<Record<string, string>> = {
   hobby_group_member_kick: "global-popups",
   hobby_group_modify_info: "families",
   hobby_group_notify: "families",
+  // A topic started in a family: posted by the topic route on its author's behalf, drawn by the family chat.
+  hobby_group_create_topic: "families",
   // Room page signals.
   audio_room_av_mode_invite_take_mic: "voice-room",
   audio_room_patpat_invite_guest: "voice-room",

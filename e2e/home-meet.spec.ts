@@ -1,0 +1,29 @@
+import { expect, type Page, test } from "@playwright/test";
+import { openSignedIn } from "./support/dev-session";
+
+// A demo user of this journey only; it reads and changes nothing.
+const viewer = 101506;
+const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/screenshots/${name}.png` });
+
+test("the meet page lists recommended users page by page down to its end", async ({ page }) => {
+  test.setTimeout(120_000);
+  await openSignedIn(page, "/home_meet", viewer);
+  const meet = page.locator("[data-page-name='home-meet']");
+  const cards = meet.locator("[data-meet-user]");
+  await expect(cards.first()).toBeVisible();
+  await expect(cards.first().getByRole("button", { name: "私聊" })).toBeVisible();
+  await shot(page, "home-meet-first-page");
+
+  const end = meet.locator("[data-footer='no-more']");
+  const list = meet.getByTestId("home-meet-list");
+  // Each swipe up near the end brings the next page, until the server has no more.
+  for (let swipe = 0; swipe < 60 && !(await end.isVisible()); swipe++) {
+    const box = await list.boundingBox();
+    if (!box) break;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height - 40);
+    await page.mouse.wheel(0, 4000);
+    await expect(meet.locator("[data-footer='loading']")).toHaveCount(0);
+  }
+  await expect(end).toBeVisible();
+  await shot(page, "home-meet-end");
+});

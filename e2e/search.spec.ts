@@ -1,0 +1,41 @@
+import { expect, type Page, test } from "@playwright/test";
+import { openSignedIn } from "./support/dev-session";
+
+// Demo users and the room of this journey only (room 301500, public id 815000).
+const searcher = 101505;
+const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/screenshots/${name}.png` });
+
+async function searchFor(page: Page, text: string) {
+  const field = page.getByRole("searchbox", { name: "请输入用户/房间/ID" });
+  await field.fill(text);
+  await field.press("Enter");
+}
+
+test("the message tab's search finds a user and a room by public id, and opens each", async ({ page }) => {
+  await openSignedIn(page, "/main/message", searcher);
+  await page.getByRole("button", { name: "搜索" }).tap();
+  const search = page.locator("[data-page-name='search']");
+
+  await searchFor(page, "  8800002  ");
+  const user = search.locator("[data-search-hit='user']");
+  await expect(user).toHaveCount(1);
+  await expect(user).toContainText("ID:8800002");
+  await expect(user).toContainText("用户");
+  await shot(page, "search-user");
+  await user.tap();
+  await expect(page).toHaveURL(/\/profile\?user_id=100002/);
+  await page.goBack();
+
+  await searchFor(page, "no-such-id");
+  await expect(search.getByText("暂未搜到")).toBeVisible();
+
+  await searchFor(page, "815000");
+  const room = search.locator("[data-search-hit='room']");
+  await expect(room).toContainText("找到我啦");
+  await expect(room).toContainText("派对房");
+  const enter = page.waitForRequest((request) => request.url().includes("/audioroom/room/enter"));
+  await room.tap();
+  expect((await enter).postDataJSON()).toMatchObject({ room_id: 301500, entry_source_type: 3008 });
+  await expect(page).toHaveURL(/\/voice_room\/main\/301500/);
+  await shot(page, "search-room-entered");
+});

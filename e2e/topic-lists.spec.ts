@@ -1,0 +1,102 @@
+import { expect, type Page, test } from "@playwright/test";
+import { topicJourneyUsers } from "../server/seed/demo-topic-users";
+import { withLanguageChosen } from "./support/consent";
+import { openSignedIn } from "./support/dev-session";
+
+// Each journey changes its user's topics for good, so a retry takes the attempt's twin.
+const userOf = (pair: readonly number[], retry: number) => pair[Math.min(retry, pair.length - 1)] as number;
+
+async function openFreeTab(page: Page) {
+  await page.getByRole("tab").nth(1).tap();
+  await expect(page.getByRole("tab").nth(1)).toHaveAttribute("aria-selected", "true");
+}
+
+test("the first start shows the guidelines, a vote topic is published and stands first on the free tab, the next start opens the editor", async ({
+  page,
+}, testInfo) => {
+  test.setTimeout(90_000);
+  await openSignedIn(page, "/feed_topic_list", userOf(topicJourneyUsers.create, testInfo.retry));
+  await expect(page.locator("[data-topic-card='45']")).toBeVisible();
+  await expect(page.getByRole("button", { name: "发起话题" })).toHaveCount(0);
+  await openFreeTab(page);
+  await page.getByRole("button", { name: "发起话题" }).tap();
+  const guide = page.getByTestId("topic-guide");
+  await expect(guide.getByText("话题合规说明")).toBeVisible();
+  await page.screenshot({ path: "test-results/screenshots/topic-guidelines-zh.png" });
+  await guide.getByRole("button", { name: "知道了" }).tap();
+
+  const sheet = page.getByTestId("create-topic-sheet");
+  const question = `周末去哪${testInfo.retry}`;
+  await sheet.getByLabel("请输入问题", { exact: true }).fill(question);
+  await sheet.getByLabel("请输入问题描述").fill("选一个吧");
+  const options = sheet.getByLabel("输入选项");
+  await options.nth(0).fill("爬山");
+  await options.nth(1).fill("看海");
+  await page.screenshot({ path: "test-results/screenshots/topic-editor-zh.png" });
+  await sheet.getByRole("button", { name: "确认发布" }).tap();
+  await expect(sheet).toBeHidden();
+  await expect(
+    page.getByRole("tabpanel", { name: "free" }).locator("[data-topic-card]").first(),
+  ).toContainText(question);
+
+  await page.getByRole("button", { name: "发起话题" }).tap();
+  await expect(page.getByTestId("create-topic-sheet")).toBeVisible();
+  await expect(page.getByTestId("topic-guide")).toHaveCount(0);
+});
+
+test("an own free topic is deleted from its card's menu after the question", async ({ page }, testInfo) => {
+  const owner = userOf(topicJourneyUsers.delete, testInfo.retry);
+  await openSignedIn(page, "/feed_topic_list", owner);
+  await openFreeTab(page);
+  const card = page.locator(`[data-topic-card='${owner === 101606 ? 60 : 61}']`);
+  await card.getByRole("button", { name: "更多" }).tap();
+  await page.getByRole("menuitem", { name: "删除" }).tap();
+  await expect(page.getByText("是否确认删除该话题？")).toBeVisible();
+  await page.getByRole("button", { name: /^(确定|确认)$/ }).tap();
+  await expect(page.getByText("删除成功")).toBeVisible();
+  await expect(card).toHaveCount(0);
+});
+
+test("all answers open from the card, and deleting one's own answer lowers the card's count on return", async ({
+  page,
+}, testInfo) => {
+  test.setTimeout(90_000);
+  await withLanguageChosen(page, "en");
+  await openSignedIn(page, "/feed_topic_list", userOf(topicJourneyUsers.answerList, testInfo.retry));
+  const card = page.locator("[data-topic-card='41']");
+  await card.scrollIntoViewIfNeeded();
+  if (await card.getByRole("button", { name: "Join Discussion" }).isVisible()) {
+    await card.getByRole("button", { name: "Join Discussion" }).tap();
+    await page.getByRole("textbox", { name: "Type your answer" }).fill("A week by the sea");
+    await page.getByRole("button", { name: "Send" }).tap();
+  }
+  await expect(card.getByText("View all answers")).toBeVisible();
+  await card.getByText("View all answers").tap();
+  const own = page.locator("[data-answer-row]").filter({ hasText: "A week by the sea" });
+  await expect(own).toBeVisible();
+  await page.screenshot({ path: "test-results/screenshots/topic-answers-en.png" });
+  await own.getByRole("button", { name: "More" }).tap();
+  await page.getByRole("menuitem", { name: "Delete" }).tap();
+  await expect(own).toHaveCount(0);
+  await page.goBack();
+  await expect(card.getByRole("button", { name: "Join Discussion" })).toBeVisible();
+  await expect(card.getByText("A week by the sea")).toHaveCount(0);
+});
+
+test("see more lists an option's voters", async ({ page }, testInfo) => {
+  await withLanguageChosen(page, "zh", "Hant");
+  await openSignedIn(page, "/mixed_topic_detail/40", userOf(topicJourneyUsers.voters, testInfo.retry));
+  const card = page.locator("[data-topic-card='40']");
+  if (
+    await card
+      .getByRole("button", { name: "宅家" })
+      .getAttribute("aria-pressed")
+      .then((v) => v !== "true")
+  )
+    await card.getByRole("button", { name: "宅家" }).tap();
+  await expect(card.getByRole("button", { name: "宅家" })).toHaveAttribute("aria-pressed", "true");
+  await card.getByRole("button", { name: "查看更多" }).first().tap();
+  await expect(page.getByTestId("voter-header")).toContainText("【宅家】");
+  await expect(page.locator("[data-user-row]")).not.toHaveCount(0);
+  await page.screenshot({ path: "test-results/screenshots/topic-voters-zh-hant.png" });
+});
