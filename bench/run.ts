@@ -34,6 +34,11 @@ const steps: Record<string, Step> = {
   "chat-page": { what: "the chat page", minutes: 4, run: () => import("./chat-page") },
   "chat-cards": { what: "a chat of cards", minutes: 4, run: () => import("./chat-cards") },
   "message-tab": { what: "the message tab", minutes: 4, run: () => import("./message-tab") },
+  "family-page": {
+    what: "the family page of 2,000 members with 20 voice parties",
+    minutes: 4,
+    run: () => import("./family-page"),
+  },
   "room-entry-timing": { what: "room entry", minutes: 4, run: () => import("./room-entry-timing") },
   "room-seat-signals": { what: "room seat signals", minutes: 4, run: () => import("./room-seat-signals") },
   "room-seat-waves": { what: "room seat waves", minutes: 4, run: () => import("./room-seat-waves") },

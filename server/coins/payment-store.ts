@@ -182,6 +182,10 @@ function extendMembership(db: Db, userId: number, days: number, now: number): nu
     )
     .get(userId);
   const end = Math.max(now, row?.member_expire_ts ?? 0) + days * 24 * 60 * 60;
-  db.prepare("UPDATE user_profiles SET member_expire_ts = ? WHERE user_id = ?").run(end, userId);
+  // A user without a profile record yet gets one, so the membership is kept rather than lost.
+  db.prepare(
+    `INSERT INTO user_profiles (user_id, registered_at, member_expire_ts) VALUES (?, ?, ?)
+     ON CONFLICT (user_id) DO UPDATE SET member_expire_ts = excluded.member_expire_ts`,
+  ).run(userId, now, end);
   return end;
 }

@@ -6,6 +6,7 @@
  */
 import type { BackendContext } from "../context";
 import { imServerOf } from "../im/im-servers";
+import { basicUserJson } from "../users/user-json";
 import { findUser } from "../users/user-store";
 import {
   addFamilyMember,
@@ -48,11 +49,15 @@ export function requestToJoin(
       : { kind: "appliedBefore" };
   })();
   if (outcome.kind === "joined") announceJoin(ctx, outcome.group, userId);
-  if (outcome.kind === "applied") tellManagersOfApplications(ctx, outcome.group);
+  if (outcome.kind === "applied") {
+    remindManagersOfApplication(ctx, outcome.group, userId);
+    tellManagersOfApplications(ctx, outcome.group);
+  }
   return outcome;
 }
 
-function announceJoin(ctx: BackendContext, group: HobbyGroupRow, userId: number): void {
+/** Greets a new member in the family's chat and has their devices load their family again. */
+export function announceJoin(ctx: BackendContext, group: HobbyGroupRow, userId: number): void {
   const user = findUser(ctx.db, userId);
   const im = imServerOf(ctx);
   im.sendSystemMessage({
@@ -71,8 +76,26 @@ function announceJoin(ctx: BackendContext, group: HobbyGroupRow, userId: number)
   });
 }
 
+/** The owner and admins are shown the new application wherever they are in the app. */
+function remindManagersOfApplication(ctx: BackendContext, group: HobbyGroupRow, userId: number): void {
+  const user = findUser(ctx.db, userId);
+  const application = ctx.db
+    .prepare("SELECT id FROM hobby_group_applications WHERE group_id = ? AND user_id = ?")
+    .get(group.id, userId) as { id: number } | undefined;
+  if (!user || !application) return;
+  for (const manager of managersOfFamily(ctx.db, group.id))
+    imServerOf(ctx).sendSystemMessage({
+      to: { kind: "c2c", userID: String(manager.user_id) },
+      custom: {
+        type: "hobby_group_apply_remind_popup",
+        data: { apply_user: basicUserJson(user), apply_id: application.id, group_id: group.id },
+      },
+      onlineOnly: true,
+    });
+}
+
 /** The owner and admins see the number of applications waiting change at once. */
-function tellManagersOfApplications(ctx: BackendContext, group: HobbyGroupRow): void {
+export function tellManagersOfApplications(ctx: BackendContext, group: HobbyGroupRow): void {
   const count = pendingApplicationCount(ctx.db, group.id);
   for (const manager of managersOfFamily(ctx.db, group.id))
     imServerOf(ctx).sendSystemMessage({

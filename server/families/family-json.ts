@@ -16,6 +16,7 @@ import {
   familyMembersPage,
   familyTagIds,
   type HobbyGroupRow,
+  isFamilyMuted,
   managersOfFamily,
   memberCountOf,
   membershipOf,
@@ -94,7 +95,7 @@ export function familyWithMembersJson(db: Db, language: LanguageTag, row: HobbyG
 
 /** A family holds this many members and admins. */
 export const familyMemberLimit = 2000;
-export const familyAdminLimit = 5;
+export const familyAdminLimit = 3;
 
 /** The signed-in user's own family ("MyGroupInfo"), or {} for a user in none. */
 export function myFamilyJson(
@@ -128,7 +129,7 @@ export function myFamilyJson(
       left_admin_count: Math.max(0, familyAdminLimit - managers.filter((m) => m.role === 2).length),
       left_member_count: Math.max(0, familyMemberLimit - memberCountOf(db, group.id)),
     },
-    group_settings: { no_disturb: false, join_type: group.join_type },
+    group_settings: { no_disturb: isFamilyMuted(db, group.id, userId), join_type: group.join_type },
     in_room_members_info: { count: inRoomUsers.length, users: inRoomUsers.slice(0, 5) },
     has_unclaimed_red_packet: false,
     show_red_packet_entrance: false,

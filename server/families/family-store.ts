@@ -48,6 +48,10 @@ CREATE TABLE IF NOT EXISTS hobby_group_tags (
   template_id INTEGER NOT NULL,
   PRIMARY KEY (group_id, template_id)
 );
+CREATE TABLE IF NOT EXISTS hobby_group_mutes (
+  user_id INTEGER PRIMARY KEY,
+  group_id INTEGER NOT NULL REFERENCES hobby_groups(id)
+);
 CREATE TABLE IF NOT EXISTS hobby_group_ai_members (
   user_id INTEGER PRIMARY KEY,
   intro TEXT NOT NULL,
@@ -297,6 +301,80 @@ export function updateFamilyInfo(
     ...info,
     id: groupId,
   });
+}
+
+/** Takes a member out of the family, its chat and its mute list; one transaction. */
+export function removeFamilyMember(ctx: BackendContext, group: HobbyGroupRow, userId: number): void {
+  ctx.db.transaction(() => {
+    ctx.db
+      .prepare("DELETE FROM hobby_group_members WHERE group_id = ? AND user_id = ?")
+      .run(group.id, userId);
+    ctx.db
+      .prepare("DELETE FROM im_group_members WHERE group_id = ? AND user_id = ?")
+      .run(familyImGroupId(group), String(userId));
+    ctx.db.prepare("DELETE FROM hobby_group_mutes WHERE user_id = ?").run(userId);
+  })();
+}
+
+/** Ends a family: its members, chat members, applications, invitations, tags, mutes and the family itself. */
+export function deleteFamily(ctx: BackendContext, group: HobbyGroupRow): void {
+  ctx.db.transaction(() => {
+    for (const table of [
+      "hobby_group_members",
+      "hobby_group_applications",
+      "hobby_group_invitations",
+      "hobby_group_tags",
+      "hobby_group_mutes",
+    ])
+      ctx.db.prepare(`DELETE FROM ${table} WHERE group_id = ?`).run(group.id);
+    ctx.db.prepare("DELETE FROM im_group_members WHERE group_id = ?").run(familyImGroupId(group));
+    ctx.db.prepare("DELETE FROM hobby_groups WHERE id = ?").run(group.id);
+  })();
+}
+
+export function setMemberRole(db: Db, memberId: number, role: number): void {
+  db.prepare("UPDATE hobby_group_members SET role = ? WHERE id = ?").run(role, memberId);
+}
+
+export function setJoinType(db: Db, groupId: number, joinType: number): void {
+  db.prepare("UPDATE hobby_groups SET join_type = ? WHERE id = ?").run(joinType, groupId);
+}
+
+export function setFamilyMuted(db: Db, groupId: number, userId: number, muted: boolean): void {
+  if (muted)
+    db.prepare("INSERT OR REPLACE INTO hobby_group_mutes (user_id, group_id) VALUES (?, ?)").run(
+      userId,
+      groupId,
+    );
+  else db.prepare("DELETE FROM hobby_group_mutes WHERE user_id = ?").run(userId);
+}
+
+export function isFamilyMuted(db: Db, groupId: number, userId: number): boolean {
+  return !!db
+    .prepare("SELECT 1 FROM hobby_group_mutes WHERE user_id = ? AND group_id = ?")
+    .get(userId, groupId);
+}
+
+/** A member by their member id within one family, or null. */
+export function memberOfFamily(db: Db, groupId: number, memberId: number): FamilyMemberRow | null {
+  return (
+    (db.prepare("SELECT * FROM hobby_group_members WHERE id = ? AND group_id = ?").get(memberId, groupId) as
+      | FamilyMemberRow
+      | undefined) ?? null
+  );
+}
+
+/** An application to one family, or null. */
+export function applicationOfFamily(db: Db, groupId: number, applyId: number): ApplicationRow | null {
+  return (
+    (db
+      .prepare("SELECT * FROM hobby_group_applications WHERE id = ? AND group_id = ?")
+      .get(applyId, groupId) as ApplicationRow | undefined) ?? null
+  );
+}
+
+export function dropApplication(db: Db, applyId: number): void {
+  db.prepare("DELETE FROM hobby_group_applications WHERE id = ?").run(applyId);
 }
 
 /** Files an application; false when this user has one pending for the family already. */

@@ -35,7 +35,9 @@ describe("a table of Number Bomb", () => {
     const table = readyTable(a, b, c);
     expect(table.start(a)).toEqual({ changed: true });
     expect(table.round).toMatchObject({ low: 0, high: 100, turn: 0 });
-    expect(JSON.stringify(table.round)).not.toContain("40");
+    // The round id is random and may hold the digits 40, so each value is checked, not the whole text.
+    expect(Object.values(table.round ?? {})).not.toContain(40);
+    expect(Object.keys(table.round ?? {})).not.toContain("bomb");
     expect(table.guess(a, 70)).toEqual({ changed: true });
     expect(table.guess(b, 20)).toEqual({ changed: true });
     expect(table.round).toMatchObject({ low: 20, high: 70 });

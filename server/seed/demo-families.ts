@@ -92,8 +92,8 @@ const demoFamilies: DemoFamily[] = [
       category_id: 2,
       join_type: needsApproval,
     },
-    members: [100601, 100602, 100603, 100604, 100605],
-    admins: [100601],
+    members: [100601, 100602, 100603, 100604, 100605, 101402, 101403, 101404, 101405, 101406],
+    admins: [100601, 101406],
     tags: [1, 4],
   },
   {

@@ -58,6 +58,21 @@ export const demoFamilyUsers: readonly DemoUser[] = [
   person(100617, "引导乙", 3, ""),
   person(100618, "新人甲", 4, ""),
   person(100619, "新人乙", 5, ""),
+  // Journey users in no family who apply to one, one per attempt.
+  person(101400, "申请者丙", 3, ""),
+  person(101401, "申请者丁", 4, ""),
+  // A member of "星光合唱团" who hosts no party, so entering one leaves the list as it was.
+  person(101402, "听众小白", 5, ""),
+  // A member of "星光合唱团" whose link opens the family's gift panel.
+  person(101403, "送礼小黑", 1, ""),
+  // Members of "星光合唱团" who leave it from its settings, one per attempt.
+  person(101404, "离开者甲", 2, ""),
+  person(101405, "离开者乙", 3, ""),
+  // An admin of "星光合唱团" who looks at its settings.
+  person(101406, "管理员小蓝", 4, ""),
+  // Users in no family who apply from a family's detail page, one per attempt.
+  person(101407, "详情申请甲", 5, ""),
+  person(101408, "详情申请乙", 1, ""),
   // Owners of the other demo families.
   person(100620, "合唱团长", 1, "一百人的合唱团"),
   person(100621, "Hiker Jo", 2, "Weekend trails"),

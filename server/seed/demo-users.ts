@@ -11,6 +11,7 @@ import { demoGamesUsers } from "./demo-games-users";
 import { demoMomentUsers } from "./demo-moment-users";
 import { demoRewardUsers } from "./demo-reward-users";
 import { demoRoomActivitiesUsers } from "./demo-room-activities-users";
+import { demoStoreUsers } from "./demo-store-users";
 import { demoTopicUsers } from "./demo-topic-users";
 import type { DemoUser } from "./demo-user";
 import { devGoogleAccounts, devOneTapPhone } from "./outside-accounts";
@@ -48,6 +49,7 @@ export const demoUsers: readonly DemoUser[] = [
   ...demoTopicUsers,
   ...demoRoomActivitiesUsers,
   ...demoGamesUsers,
+  ...demoStoreUsers,
   ...demoChatCardUsers,
   ...demoMomentUsers,
   {

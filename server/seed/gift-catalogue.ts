@@ -131,3 +131,10 @@ export const seedGiftSeries: readonly { name: Text3; giftIds: readonly number[] 
   { name: ["甜蜜盲盒", "甜蜜盲盒", "Sweet Box"], giftIds: [1001, 1002, 1003, 1004] },
   { name: ["闪耀盲盒", "閃耀盲盒", "Shining Box"], giftIds: [1005, 1006, 1007] },
 ];
+
+/** Gifts demo users have received, as their gift walls count them. */
+export const seedGiftWalls: readonly { userId: number; giftId: number; count: number }[] = [
+  { userId: 100465, giftId: 1001, count: 12 },
+  { userId: 100465, giftId: 1003, count: 3 },
+  { userId: 100465, giftId: 1006, count: 1 },
+];

@@ -1,7 +1,7 @@
 import { insertGift, insertGiftTab } from "../coins/gift-catalogue";
 import { balanceTypes, changeTypes, moveBalance } from "../coins/ledger";
 import type { BackendContext } from "../context";
-import { seedCoins, seedGifts, seedGiftTabs, seedHoldings } from "./gift-catalogue";
+import { seedCoins, seedGifts, seedGiftTabs, seedGiftWalls, seedHoldings } from "./gift-catalogue";
 
 /** Fills a fresh database with the gift catalogue, and gives every seeded user the welcome coins and the demo gifts in their bag. */
 export function seedDemoCoins(ctx: BackendContext): void {
@@ -21,4 +21,6 @@ export function seedDemoCoins(ctx: BackendContext): void {
     });
     for (const holding of seedHoldings) hold.run(id, holding.giftId, holding.count);
   }
+  const onWall = db.prepare("INSERT INTO gift_wall (user_id, gift_id, count) VALUES (?, ?, ?)");
+  for (const gift of seedGiftWalls) onWall.run(gift.userId, gift.giftId, gift.count);
 }

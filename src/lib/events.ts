@@ -68,6 +68,13 @@ export class ShowFamilyListEvent extends AppEvent {
   }
 }
 
+/** Asks the open family page to expand its voice parties (tab 1) or fold them (any other tab). */
+export class GroupChatPageTabEvent extends AppEvent {
+  constructor(readonly tab: number) {
+    super();
+  }
+}
+
 /** An event class, as listeners name what they listen to. */
 // biome-ignore lint/suspicious/noExplicitAny: constructors of any event class
 export type EventType<T extends GlobalEvent> = abstract new (...args: any[]) => T;

@@ -16,6 +16,15 @@ import type { RoomModeData } from "#/models/room-mode-data";
 import type { WindBellLetterPopup } from "#/models/server-popup";
 import type { DeepLinkActionOptions } from "./links/deep-link-action";
 
+/** What a family's chat is drawn for: the family, its chat's IM group, and the action a link brought. */
+export interface GroupChatValues {
+  readonly groupId: number;
+  readonly imGroupId: string;
+  readonly groupName: string;
+  /** "show_gift_panel" opens the family's gift panel on arrival; others change nothing yet. */
+  readonly action: string | null;
+}
+
 export interface FeatureHooks {
   /** Accepts a past-life invitation (the past-life feature shows its dialog). */
   handlePastLifeInviteCode(code: string, source?: string): boolean;
@@ -41,6 +50,10 @@ export interface FeatureHooks {
   startRoomMiniGame(roomId: number, gameId: number, mode: RoomModeData): boolean;
   /** The message tab's list of conversations, drawn inside a sheet (the voice room's messages). */
   renderMessageTab(): ReactNode;
+  /** A family's chat, drawn inside the family page below its header. */
+  renderGroupChat(chat: GroupChatValues): ReactNode;
+  /** Fetches the family chat's code, so the family page shows its chat as soon as it opens. */
+  preloadGroupChat(): Promise<unknown>;
   /** The party rooms of the group tab; `shown` while the user looks at them (their followed rooms then reload). */
   renderPartyRooms(shown: boolean): ReactNode;
   /** The gift panel for a scene, drawn in the sheet its host opened; `close` closes that sheet. */
@@ -108,6 +121,8 @@ const defaults: FeatureHooks = {
   requestNotificationPermissionFlow: waiting("permission dialogs"),
   startRoomMiniGame: waiting("mini-game feature"),
   renderMessageTab: waiting("message tab", null),
+  renderGroupChat: waiting("chat feature", null),
+  preloadGroupChat: waiting("chat feature", Promise.resolve()),
   renderPartyRooms: waiting("voice room feature", null),
   renderGiftPanel: waiting("gift feature", null),
   renderDebugButton: waiting("developer tools", null),

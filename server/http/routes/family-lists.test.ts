@@ -3,7 +3,7 @@ import { apiCall, devLogin } from "../../testing/api-call";
 import { serveTestBackend } from "../../testing/test-backend";
 
 // 7004 holds 95 members: its owner 100620, its admin 100700 and 93 more from 100701.
-// 7010 is owned by 100600 with the admin 100601; 100602 to 100604 host its voice parties, 100605 is its AI member.
+// 7010 is owned by 100600 with the admin 100601; 100602 to 100604 host its voice parties, 100605 is its AI member; 101402 to 101405 are plain members, 101406 another admin.
 const bigFamily = 7004;
 const partyFamily = 7010;
 const [partyOwner, partyAdmin, partyMember, outsider] = [100600, 100601, 100602, 100114];
@@ -36,7 +36,7 @@ describe("reading families", () => {
     const detail = await get(`/api/hobbygroup/v1/hobbygroup/detail?group_id=${partyFamily}`, outsider);
     expect(detail.data).toMatchObject({
       group: { id: partyFamily, public_id: "66010", tags: [{ id: 1 }, { id: 4 }] },
-      members_info: { member_count: 6 },
+      members_info: { member_count: 11 },
     });
   });
 

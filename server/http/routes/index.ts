@@ -12,6 +12,7 @@ import { contentEditModule } from "./content-edit";
 import { devToolsModule } from "./dev-tools";
 import { dressStoreModule } from "./dress-store";
 import { familyListsModule } from "./family-lists";
+import { familyManageModule } from "./family-manage";
 import { feedbackModule } from "./feedback";
 import { followsModule } from "./follows";
 import { giftEffectFilesModule } from "./gift-effect-files";
@@ -19,6 +20,7 @@ import { giftWallModule } from "./gift-wall";
 import { giftsModule } from "./gifts";
 import { homeModule } from "./home";
 import { imModule } from "./im";
+import { keepsakesModule } from "./keepsakes";
 import { kitFixturesModule } from "./kit-fixtures";
 import { loginModule } from "./login";
 import { luckyTreeModule } from "./lucky-tree";
@@ -74,6 +76,7 @@ export const routeModules: RouteModule[] = [
   voiceDemoFilesModule,
   contentEditModule,
   myGroupModule,
+  familyManageModule,
   familyListsModule,
   kitFixturesModule,
   imModule,
@@ -121,5 +124,6 @@ export const routeModules: RouteModule[] = [
   giftWallModule,
   dressStoreModule,
   luckyTreeModule,
+  keepsakesModule,
   momentsModule,
 ];

@@ -1,6 +1,7 @@
 import { z } from "zod";
-import { displayName, pictureAddress, plainText, toastOf } from "../../core/field-rules";
+import { toastOf } from "../../core/field-rules";
 import { languageOf, type ServerText, textFor } from "../../core/request-language";
+import { familyName } from "../../families/family-fields";
 import { foundFamily, requestToJoin, sendInvitationCard } from "../../families/family-join";
 import { hobbyGroupJson, myFamilyJson } from "../../families/family-json";
 import {
@@ -10,7 +11,6 @@ import {
   insertInvitation,
   isFamilyImGroupId,
   isFamilyMember,
-  updateFamilyInfo,
 } from "../../families/family-store";
 import { registerGroupKind } from "../../im/group-access";
 import { publicPathOf, storedObjectOfUrl } from "../../oss/object-store";
@@ -32,26 +32,9 @@ const applyJoinBody = z.object({
 
 const inviteBody = z.object({ group_id: id, user_id: id });
 
-const familyName = displayName(10, {
-  empty: ["名称不能为空", "名稱不能為空", "Name cannot be empty"],
-  tooLong: ["名称最多10个字", "名稱最多10個字", "A name has at most 10 characters"],
-  invalid: ["名称包含不支持的字符", "名稱包含不支持的字元", "The name has characters that cannot be used"],
-});
-
 // The name's own rules apply once it is trimmed (in the route): "  " is blank, not a name of two spaces.
 // The avatar is the address the upload answered, of whichever host; the route takes only the caller's own upload.
 const createBody = z.object({ name: z.string().max(64), avatar: z.string().max(1024) });
-
-const updateBody = z.object({
-  group_id: z.number().int(),
-  name: familyName.optional(),
-  description: plainText(500, {
-    tooLong: ["内容最多500个字", "內容最多500個字", "At most 500 characters"],
-    invalid: ["内容包含不支持的字符", "內容包含不支持的字元", "The text has characters that cannot be used"],
-  }).optional(),
-  // A group may have no picture yet.
-  avatar: z.union([z.literal(""), pictureAddress]).optional(),
-});
 
 const texts = {
   noSuchFamily: ["家族不存在", "家族不存在", "This family does not exist"],
@@ -65,7 +48,6 @@ const texts = {
   cannotInvite: ["无法邀请对方", "無法邀請對方", "You cannot invite them"],
   theyHaveFamily: ["对方已经加入了家族", "對方已經加入了家族", "They are in a family already"],
   notOwnPicture: ["请先上传头像", "請先上傳頭像", "Please upload a picture first"],
-  onlyOwner: ["只有族长可以修改", "只有族長可以修改", "Only the group owner can edit it"],
   recommend: [
     "TA们正在家族里热聊，快来加入吧",
     "TA們正在家族裡熱聊，快來加入吧",
@@ -77,10 +59,7 @@ const texts = {
 /** The family recommended to users without one. */
 const recommendedFamilyId = 7001;
 
-/** Bodies of these routes at their longest: a description, a name and a picture address. */
-const bodyLimit = 20 * 1024;
-
-/** The user's own family, the guide to one, and how a user joins, invites into, makes and edits a family. */
+/** The user's own family, the guide to one, and how a user joins, invites into and makes a family. */
 export const myGroupModule: RouteModule = {
   name: "my-group",
   register(app, ctx) {
@@ -188,29 +167,6 @@ export const myGroupModule: RouteModule = {
           });
         const group = foundFamily(ctx, userId, name.data, publicPathOf(picture));
         return ok(myFamilyJson(ctx, languageOf(request), group, userId));
-      },
-    );
-
-    app.post(
-      "/api/hobbygroup/v1/hobbygroup/update",
-      { schema: { body: updateBody }, bodyLimit },
-      async (request, reply) => {
-        const userId = signedInOrRefused(ctx, request, reply);
-        if (userId === null) return reply;
-        const body = request.body;
-        const group = findHobbyGroup(ctx, body.group_id);
-        if (!group)
-          return fail(codes.notFound, "group not found", { toast: textFor(request, texts.noSuchFamily) });
-        if (group.owner_id !== userId)
-          return fail(codes.forbidden, "only the owner may edit the group", {
-            toast: textFor(request, texts.onlyOwner),
-          });
-        updateFamilyInfo(ctx.db, group.id, {
-          name: body.name ?? group.name,
-          description: body.description ?? group.description,
-          avatar: body.avatar ?? group.avatar,
-        });
-        return ok({});
       },
     );
   },

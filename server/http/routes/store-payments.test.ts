@@ -70,6 +70,19 @@ describe("the demo store", () => {
     expect((await post(auth, "order", { product_id: 2001 })).code).toBe(40001);
   });
 
+  it("keeps the membership of a user who had no profile record yet", async () => {
+    const auth = await token(buyer);
+    backend().ctx.db.prepare("DELETE FROM user_profiles WHERE user_id = ?").run(buyer);
+    const { orderId, receipt } = await paidOrder(auth, 3001);
+    await post(auth, "grant", { order_id: orderId, receipt });
+    const profile = await apiCall(backend(), {
+      target: "/api/user/v1/user/profile",
+      body: { user_id: buyer },
+      token: auth,
+    });
+    expect(profile.json.data).toMatchObject({ member_info: { is_member: true } });
+  });
+
   it("extends the membership of a paid plan", async () => {
     const auth = await token(buyer);
     backend().ctx.db.prepare("UPDATE user_profiles SET member_expire_ts = NULL WHERE user_id = ?").run(buyer);

@@ -16,34 +16,28 @@ import { AppPosition } from "#/services/tracking/app-position";
 import { readConversationUser } from "#/services/user-profile/local-user-store";
 import { userProfileInfoProvider } from "#/services/user-profile/user-profile-info";
 import { ChatSlot } from "#/shell/ChatSlot";
-import { type ChatCardAction, ChatCardActionScope } from "#/shell/chat-card-actions";
 import type { ChatScope } from "#/shell/chat-contract";
 import type { PageProps } from "#/shell/feature";
 import { featureHooks } from "#/shell/feature-hooks";
 import { openGroupChatPage, openProfilePageFromList, openReportPage } from "#/shell/navigation/shortcuts";
 import { PageKeyContext, useIsTopPage } from "#/shell/navigation/top-page";
 import { useCurrentRoute } from "#/views/dialog/current-route";
-import { showConfirmDialog } from "#/views/dialog/show-confirm-dialog";
 import { FloatingOverlayLayer } from "#/views/floating/FloatingOverlayLayer";
-import { AboveInputArea } from "#/views/im/AboveInputArea";
 import { AppNetworkImage } from "#/views/image/AppNetworkImage";
 import { showIntimacyLevelSheet } from "#/views/intimacy/IntimacyLevelSheet";
 import { AppPopupMenuButton } from "#/views/small/AppPopupMenuButton";
 import { useSubmit } from "#/views/state/use-submit";
 import { w } from "#/views/theme/units";
-import { ChatGiftButton, ChatGiftPanelSheet } from "./ChatGiftPanel";
-import { ChatPanel } from "./ChatPanel";
+import { ChatGiftButton } from "./ChatGiftPanel";
 import { ChatPeerCard } from "./ChatPeerCard";
+import { ChatWithSlots, useChatGiftPanel } from "./ChatWithSlots";
 import styles from "./chat.module.css";
-import { runChatCardAction } from "./chat-card-actions";
 import { chatTitle, onlineBadgeText } from "./chat-header-values";
-import { chatSendHooksFor, peerIdOf, resendMessage } from "./chat-send";
+import { peerIdOf } from "./chat-send";
 import { chatTexts } from "./chat-texts";
-import { openChatImageGallery } from "./image-preview";
-import { statusMarkOf } from "./messages/message-status";
-import { PrivateMessageRow } from "./messages/PrivateMessageRow";
 import { withOpeningRemark } from "./opening-remark";
 import { usePrivateChatStart } from "./private-chat-startup";
+import { useMessageRows } from "./use-message-rows";
 
 interface ChatRouteValues {
   channelId: string;
@@ -57,7 +51,6 @@ interface ChatRouteValues {
 type Props = PageProps<ChatRouteValues>;
 
 const noOpeningWords: readonly OpeningWordsv2[] = [];
-const onCardAction = (action: ChatCardAction) => void runChatCardAction(action);
 
 /**
  * "/chat": a one-to-one chat. Only a private chat with an all-digit peer id
@@ -143,15 +136,10 @@ function ChatRoutePage({
   // The page draws at once; the settings that name the customer-service account follow.
   const customerService = useAtomValue(isOfficialCustomerService(peerId)) || customerServiceLink;
   const [storedName, setStoredName] = useState<string | null>(null);
-  const [giftPanelOpen, setGiftPanelOpen] = useState(false);
   const { run } = useSubmit({ loading: true });
-  const openGiftPanel = useCallback(() => {
-    // The keyboard goes down with the panel up.
-    if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
-    setGiftPanelOpen(true);
-  }, []);
-  const closeGiftPanel = useCallback(() => setGiftPanelOpen(false), []);
   const giftScene = useMemo(() => privateChatGiftScene(peerId), [peerId]);
+  const giftPanel = useChatGiftPanel(giftScene);
+  const openGiftPanel = giftPanel.openGiftPanel;
   const { config, intimacy } = usePrivateChatStart(peerId, channelId, action, openGiftPanel);
   const openingWords = config?.openingWordsV2 ?? noOpeningWords;
   useReadMarking(channelId);
@@ -159,7 +147,6 @@ function ChatRoutePage({
     () => ({ conversationType: 1, targetId: channelId, peerId, privateConfig: config }),
     [channelId, peerId, config],
   );
-  const sendHooks = useMemo(() => chatSendHooksFor(chatScope), [chatScope]);
 
   useEffect(() => {
     let alive = true;
@@ -178,28 +165,7 @@ function ChatRoutePage({
     () => ({ targetId: channelId, conversationType: 1, entryType, jumpToNewest: () => {} }),
     [channelId, entryType],
   );
-  // Only a failed message offers a resend; a tap on any other mark does nothing.
-  const onStatusTap = useCallback(
-    async (message: MsgEntity) => {
-      if (statusMarkOf(message) !== "failed") return;
-      if (await showConfirmDialog(localText(chatTexts.resendAsk))) await resendMessage(sendTarget, message);
-    },
-    [sendTarget],
-  );
-  const onAvatarTap = useCallback((message: MsgEntity) => {
-    if (message.senderNumber > 0) void openProfilePageFromList(message.senderNumber);
-  }, []);
-  const itemBuilder = useCallback(
-    (shown: readonly MsgEntity[], message: MsgEntity) => (
-      <PrivateMessageRow
-        message={message}
-        onStatusTap={onStatusTap}
-        onAvatarTap={onAvatarTap}
-        onContentTap={message.content.kind === 2 ? () => openChatImageGallery(shown, message) : undefined}
-      />
-    ),
-    [onStatusTap, onAvatarTap],
-  );
+  const itemBuilder = useMessageRows(sendTarget);
 
   const block = async () => {
     if ((await run(() => blockUser(peerId))) && route?.isMounted()) showToast(tr(chatTexts.operationDone));
@@ -286,33 +252,16 @@ function ChatRoutePage({
             </button>
           </div>
         )}
-        <ChatCardActionScope onAction={onCardAction}>
-          <ChatPanel
-            targetId={channelId}
-            conversationType={1}
-            itemBuilder={itemBuilder}
-            header={
-              <ChatPeerCard peerId={peerId} onOpenProfile={() => void openProfilePageFromList(peerId)} />
-            }
-            messageFilter={messageFilter}
-            tools={<ChatGiftButton onTap={openGiftPanel} />}
-            leading={<ChatSlot slot="inputLeading" chat={chatScope} />}
-            aboveInput={
-              <AboveInputArea>
-                <ChatSlot slot="aboveInput" chat={chatScope} />
-                <ChatSlot slot="inputRows" chat={chatScope} />
-              </AboveInputArea>
-            }
-            compact={customerService}
-            entryType={entryType}
-            beforeSend={sendHooks.beforeSend}
-            onSendResult={sendHooks.onSendResult}
-          />
-        </ChatCardActionScope>
-        {giftPanelOpen && <ChatGiftPanelSheet scene={giftScene} onClose={closeGiftPanel} />}
-        <div className={styles.effectLayers}>
-          <ChatSlot slot="effectLayers" chat={chatScope} />
-        </div>
+        <ChatWithSlots
+          chat={chatScope}
+          itemBuilder={itemBuilder}
+          header={<ChatPeerCard peerId={peerId} onOpenProfile={() => void openProfilePageFromList(peerId)} />}
+          messageFilter={messageFilter}
+          tools={<ChatGiftButton onTap={openGiftPanel} />}
+          compact={customerService}
+          entryType={entryType}
+        />
+        {giftPanel.sheet}
       </div>
       {/* The customer-service chat has no pendants. */}
       {!customerService && <PagePendantLayer position={AppPosition.chat} />}

@@ -1,3 +1,4 @@
+import { createElement } from "react";
 import { installedImSdk } from "#/platform/im-sdk/installed";
 import {
   ImageMessageContent,
@@ -11,26 +12,32 @@ import { type Feature, lazyPage, lazyView } from "#/shell/feature";
 import { ChatRoute } from "#/shell/routes/route-table";
 import { applyIntimacyNotice } from "./intimacy-notice";
 
+/** A chat draws its first page whole: its code comes with every bubble and card it may draw. */
+const withChatViews = <T>(page: Promise<T>): Promise<T> =>
+  Promise.all([
+    page,
+    preloadMessageBubbles(),
+    import("./messages/private-card-table").then((m) => m.preloadPrivateCards()),
+  ]).then(([m]) => m);
+
+const GroupChat = lazyView(() => withChatViews(import("./GroupChatPanel")).then((m) => m.GroupChatPanel));
+
 const bubble = <K extends keyof typeof import("./messages/message-bubbles")>(name: K) =>
   lazyView(() => import("./messages/message-bubbles").then((m) => m[name]));
 
 /**
  * The private chat's page, and the chat's own message kinds: text, pictures,
  * voices, the list's local tips and the unknown kind; and the server's
- * intimacy notices for the open chat. Its page loads with the bubbles of
+ * intimacy notices for the open chat; the family page's chat is drawn here too. Its page loads with the bubbles of
  * every kind and the cards of the custom messages it draws itself.
  */
 export const chatFeature: Feature = {
   name: "chat",
-  pages: [
-    lazyPage(ChatRoute, () =>
-      Promise.all([
-        import("./ChatPage"),
-        preloadMessageBubbles(),
-        import("./messages/private-card-table").then((m) => m.preloadPrivateCards()),
-      ]).then(([m]) => m.ChatPage),
-    ),
-  ],
+  pages: [lazyPage(ChatRoute, () => withChatViews(import("./ChatPage")).then((m) => m.ChatPage))],
+  hooks: {
+    renderGroupChat: (chat) => createElement(GroupChat, chat),
+    preloadGroupChat: () => GroupChat.preload(),
+  },
   customMessages: { private_chat_intimacy_notify: applyIntimacyNotice },
   messageKinds: {
     text: { content: () => new TextMessageContent(), Bubble: bubble("TextBubble") },

@@ -65,14 +65,14 @@ describe("saving the edited text", () => {
     ]);
   });
 
-  it("stays when the server refuses a group update (not the owner)", async () => {
+  it("stays when the server refuses a group update (the editor is not in that family)", async () => {
     const outcome = await saveEditContent(
       args({ editType: editType.groupDescription, groupJson: groupJson(7002) }),
       "新的介绍",
     );
     expect(outcome).toEqual({ kind: "stay", message: null });
     expect(findHobbyGroup(backend().ctx, 7002)?.description).toBe("週末桌遊局，新手友好");
-    expect(rootStore.get(currentToastAtom)?.text).toBe("只有族长可以修改");
+    expect(rootStore.get(currentToastAtom)?.text).toBe("你不在这个家族中");
   });
 
   it.each([

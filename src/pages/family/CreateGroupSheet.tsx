@@ -1,23 +1,22 @@
 import { useState } from "react";
-import { localText, useTr } from "#/l10n/app-language";
+import { useTr } from "#/l10n/app-language";
 import { showToast } from "#/lib/toasts";
-import { type PickedAsset, photoPicker } from "#/platform/photo-picker/photo-picker";
+import type { PickedAsset } from "#/platform/photo-picker/photo-picker";
 import { refreshMyGroup } from "#/services/hobby-group/my-group";
 import { pickSingleImage } from "#/services/media/image-picking";
-import { UploadType } from "#/services/media/upload-models";
-import { uploadFile } from "#/services/media/upload-service";
 import { openGroupChatPage } from "#/shell/navigation/shortcuts";
 import { useCurrentRoute } from "#/views/dialog/current-route";
 import { type DialogTransition, showDialog } from "#/views/dialog/dialog-host";
 import { errorMessageOf } from "#/views/state/error-message";
 import { useSubmit } from "#/views/state/use-submit";
-import styles from "./create-group-sheet.module.css";
 import { createGroup } from "./family-api";
+import styles from "./family-sheet.module.css";
 import { familyTexts as texts } from "./family-texts";
+import { uploadFamilyPicture } from "./upload-family-picture";
 
 const nameLimit = 10;
 
-const slideUp: DialogTransition = {
+export const slideUp: DialogTransition = {
   frames: [{ transform: "translateY(100%)" }, { transform: "translateY(0)" }],
   durationMs: 250,
   easing: "ease-out",
@@ -31,14 +30,9 @@ export const canCreateGroup = (name: string, avatar: unknown) => name.length > 0
  * once it exists. The own family loads again whatever happened to the sheet.
  */
 async function runCreate(asset: PickedAsset, name: string): Promise<"created" | "failed"> {
-  const path = await photoPicker.fileOf(asset);
-  if (!path) return "failed";
-  const upload = await uploadFile(path, { uploadType: UploadType.avatar });
-  if (upload.state !== "data") {
-    showToast(localText(texts.uploadFailed));
-    return "failed";
-  }
-  const answer = await createGroup(upload.value.url, name);
+  const picture = await uploadFamilyPicture(asset);
+  if (!picture) return "failed";
+  const answer = await createGroup(picture, name);
   if (!answer.isSuccess) {
     const message = answer.error ? errorMessageOf(answer.error) : "";
     if (message) showToast(message);

@@ -50,3 +50,21 @@ export const VoiceParty = defineModel("VoiceParty", {
   onlineMembers: f.list("short_members", BasicUser).optional(),
 });
 export type VoiceParty = ModelOf<typeof VoiceParty>;
+
+/** An application to join the family. */
+export const ApplyList = defineModel("ApplyList", {
+  id: f.int("id"),
+  user: f.model("user", BasicUser),
+  applyTs: f.int("apply_ts").withDefault(0),
+});
+export type ApplyList = ModelOf<typeof ApplyList>;
+
+/** The first page of a family's applications. */
+export const GroupAppyListEntity = defineModel("GroupAppyListEntity", {
+  dataList: f.list("apply_list", ApplyList).withDefault([]),
+  lastId: f.int("last_id").withDefault(0),
+  pageSize: f.int("page_size").withDefault(20),
+  total: f.int("total").withDefault(0),
+  hasMore: f.bool("has_more").withDefault(false),
+});
+export type GroupAppyListEntity = ModelOf<typeof GroupAppyListEntity>;

@@ -23,4 +23,7 @@ export const familyTexts = {
   emptyList: tri("还没有家族", "還沒有家族", "No groups yet"),
   partyTab: tri("派对", "派對", "Party"),
   familyTab: tri("家族", "家族", "Family"),
+  editDescription: tri("修改家族介绍", "修改家族介紹", "Edit Description"),
+  descriptionHint: tri("介绍一下你的家族吧", "介紹一下你的家族吧", "Tell people about your family"),
+  save: tri("保存", "保存", "Save"),
 };

@@ -1,6 +1,16 @@
 import { forgetStoredGroup } from "#/services/hobby-group/my-group";
 import { type Feature, lazyPage } from "#/shell/feature";
-import { MainGroupRoute } from "#/shell/routes/route-table";
+import { featureHooks } from "#/shell/feature-hooks";
+import {
+  GroupApplyListRoute,
+  GroupChatRoute,
+  GroupDetailRoute,
+  GroupDetailWithDataRoute,
+  GroupSettingsRoute,
+  MainGroupRoute,
+} from "#/shell/routes/route-table";
+
+const loadDetailPage = () => import("./GroupDetailPage").then((m) => m.GroupDetailPage);
 
 /**
  * Families: finding, joining and creating one, and the family page. Others
@@ -8,7 +18,17 @@ import { MainGroupRoute } from "#/shell/routes/route-table";
  */
 export const familiesFeature: Feature = {
   name: "families",
-  pages: [lazyPage(MainGroupRoute, () => import("./GroupTabPage").then((m) => m.GroupTabPage))],
+  pages: [
+    lazyPage(MainGroupRoute, () => import("./GroupTabPage").then((m) => m.GroupTabPage)),
+    // The page's chat comes from the chat feature; its code loads beside the page's own.
+    lazyPage(GroupChatRoute, () =>
+      Promise.all([import("./FamilyPage"), featureHooks().preloadGroupChat()]).then(([m]) => m.FamilyPage),
+    ),
+    lazyPage(GroupApplyListRoute, () => import("./ApplyListPage").then((m) => m.ApplyListPage)),
+    lazyPage(GroupDetailWithDataRoute, loadDetailPage),
+    lazyPage(GroupDetailRoute, loadDetailPage),
+    lazyPage(GroupSettingsRoute, () => import("./GroupSettingsPage").then((m) => m.GroupSettingsPage)),
+  ],
   hooks: {
     inviteUserToGroup: (groupId, userId) =>
       import("#/services/hobby-group/join-group").then((m) => m.inviteUserToGroup(groupId, userId)),

@@ -10,6 +10,10 @@ import {
   DressupDetailRoute,
   DressupListRoute,
   DressupShopRoute,
+  GiftWallRoute,
+  GiveVipRoute,
+  MembershipRoute,
+  SuperMemberRoute,
 } from "#/shell/routes/route-table";
 import { DressupChangedEvent } from "./dressup/dressup-changed-event";
 import { membershipRightsOf } from "./membership/membership-rights";
@@ -26,6 +30,12 @@ export const storeFeature: Feature = {
     ),
     lazyPage(DressupShopRoute, () => import("./dressup/DressupShopPage").then((m) => m.DressupShopPage)),
     lazyPage(DressupListRoute, () => import("./dressup/DressupListPage").then((m) => m.DressupListPage)),
+    lazyPage(MembershipRoute, () =>
+      import("./membership/MembershipCenterPage").then((m) => m.MembershipCenterPage),
+    ),
+    lazyPage(GiveVipRoute, () => import("./membership/GiveVipPage").then((m) => m.GiveVipPage)),
+    lazyPage(SuperMemberRoute, () => import("./membership/SuperMemberPage").then((m) => m.SuperMemberPage)),
+    lazyPage(GiftWallRoute, () => import("./gift/GiftWallPage").then((m) => m.GiftWallPage)),
     lazyPage(DressupDetailRoute, () => import("./dressup/MyOutfitsPage").then((m) => m.MyOutfitsPage)),
   ],
   hooks: {

@@ -42,7 +42,8 @@ export type PaymentConfirmation = (purchase: PendingPurchase) => Promise<boolean
 export interface PaymentLayer {
   /** The prices of these products; products the store does not sell are left out. Null on failure. */
   queryPrices(productIds: readonly number[]): Promise<readonly ProductPrice[] | null>;
-  purchase(productId: number): Promise<PurchaseResult>;
+  /** Buys a product; with `receiverId` what it grants goes to that user (a membership given to a friend). */
+  purchase(productId: number, receiverId?: number): Promise<PurchaseResult>;
 }
 
 let confirmation: PaymentConfirmation = async () => false;
@@ -77,10 +78,13 @@ function demoStorePayment(): PaymentLayer {
       return Array.isArray(products) ? products.map(priceOf) : [];
     },
 
-    async purchase(productId) {
+    async purchase(productId, receiverId) {
       recordPlatformCall("payment", "purchase", String(productId));
       const order = await requestPostMap(apiClient(), "/api/store/v1/payment/order", {
-        body: { product_id: productId },
+        body:
+          receiverId === undefined
+            ? { product_id: productId }
+            : { product_id: productId, receiver_id: receiverId },
         options: valueRequestOptions(),
       });
       if (!order.isSuccess) return { kind: "failed" };

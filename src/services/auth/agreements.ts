@@ -61,7 +61,7 @@ function mediaHost(): string {
   return buildSetting("VITE_AGREEMENT_MEDIA_HOST") || pageOrigin();
 }
 
-function defaultPage(name: "user_agreement" | "privacy_policy"): string {
+function defaultPage(name: "user_agreement" | "privacy_policy" | "membership_agreement"): string {
   const edition = deviceInfo.packageName === mainApplicationId ? "cn" : "sgp";
   return `${mediaHost()}/admin/agreement/${edition}/${name}_android.html`;
 }
@@ -80,4 +80,9 @@ export function agreementLinks(latest: Agreements | null): { user: string; priva
     user: latest?.csUrl || userAgreementUrl(),
     privacy: latest?.privacyUrl || privacyPolicyUrl(),
   };
+}
+
+/** The membership agreement: the fetched link, the stored one, else this edition's default page. */
+export function membershipAgreementUrl(latest: Agreements | null): string {
+  return latest?.memberUrl || storedAgreements()?.memberUrl || defaultPage("membership_agreement");
 }

@@ -5,7 +5,7 @@
  */
 import { atom } from "jotai";
 import { unwrap } from "jotai/utils";
-import { type AsyncValue, asyncData, asyncError, asyncLoading } from "#/lib/async-state";
+import { type AsyncValue, asyncData, asyncError, asyncLoading, asyncRefreshing } from "#/lib/async-state";
 import { logError } from "#/lib/logging";
 import { rootStore } from "#/lib/root-store";
 import { signedInUserIdAtom } from "#/services/user-profile/current-user-profile";
@@ -37,8 +37,16 @@ const settledGroup = atom(async (get): Promise<AsyncValue<MyGroupInfo | null>> =
   }
 });
 
-/** Where the family load stands: loading, failed, or its value. */
-export const myGroupStateAtom = unwrap(settledGroup, (): AsyncValue<MyGroupInfo | null> => asyncLoading());
+/**
+ * Where the family load stands: loading, failed, or its value. A reload is
+ * loading with the last answer kept beside it, so the family page can go on
+ * showing the family (and its chat) while it refreshes.
+ */
+export const myGroupStateAtom = unwrap(
+  settledGroup,
+  (previous?: AsyncValue<MyGroupInfo | null>): AsyncValue<MyGroupInfo | null> =>
+    previous ? asyncRefreshing(previous) : asyncLoading(),
+);
 
 /** The IM group id of the user's family chat; null while loading, after a failure, or without a family. */
 export const myFamilyImGroupIdAtom = atom((get) => {

@@ -169,7 +169,7 @@ export const GroupDetailWithDataRoute = route({
 export const GroupChatRoute = route({
   name: "GroupChatRoute",
   path: "/group/chat_page",
-  params: none,
+  params: { action: p.optionalString("action"), tab: p.optionalInt("tab") },
   extra: "optionalMap",
 });
 export const GroupApplyListRoute = route({
@@ -190,6 +190,14 @@ export const ConsumptionRecordsRoute = route({
   params: none,
 });
 export const MembershipRoute = route({ name: "MembershipRoute", path: "/membership", params: none });
+export const SuperMemberRoute = route({ name: "SuperMemberRoute", path: "/super_member", params: none });
+/** The membership gift page: its map is the friend it goes to (a user's brief form) and "entrance". */
+export const GiveVipRoute = route({
+  name: "GiveVipRoute",
+  path: "/give_vip",
+  params: none,
+  extra: "optionalMap",
+});
 export const SelectUserRoute = route({
   name: "SelectUserRoute",
   path: "/select_user",
@@ -524,6 +532,8 @@ export const routeTable: readonly RouteTableRow[] = [
     FansListRoute,
     ConsumptionRecordsRoute,
     MembershipRoute,
+    SuperMemberRoute,
+    GiveVipRoute,
     SelectUserRoute,
     ChargeRoute,
     DressupDetailRoute,

@@ -30,7 +30,8 @@ function DefaultLoading() {
   );
 }
 
-function StandardErrorView({ error }: { error: unknown }) {
+/** The shared error view: the network picture and text for a network failure, else the failure's message. */
+export function StandardErrorView({ error }: { error: unknown }) {
   const t = useTr();
   const network = isNetworkKindError(error);
   return (

@@ -7,6 +7,7 @@ import { logInfo } from "#/lib/logging";
 import { rootStore } from "#/lib/root-store";
 import { showCoinRechargeSheet } from "#/pages/store/payment/show-recharge-sheet";
 import { showBottomSheet } from "#/pages/store/payment/store-sheet";
+import { useVisitValue } from "#/pages/store/visit-value";
 import { accoundInfoProvider, refreshCoinAccount } from "#/pages/store/wallet/coin-account";
 import { coinBalanceType } from "#/pages/store/wallet/coin-models";
 import { createSingleEffectBatch, effectScenes } from "#/services/effects/effect-batch";
@@ -23,7 +24,7 @@ import { w } from "#/views/theme/units";
 import styles from "./dressup.module.css";
 import { buyDressup, fetchDressupDetail } from "./dressup-api";
 import { type DressList, type DressupDetailData, dressTypes, isForSale } from "./dressup-models";
-import { skuLabel, useVisitValue } from "./dressup-providers";
+import { skuLabel } from "./dressup-providers";
 import { dressupTexts } from "./dressup-texts";
 import { showPurchaseSuccessDialog } from "./PurchaseSuccessDialog";
 

@@ -1,6 +1,7 @@
 import { useAtomValue } from "jotai";
 import { useRef } from "react";
 import { useTr } from "#/l10n/app-language";
+import { useVisitValue } from "#/pages/store/visit-value";
 import { usePageResult } from "#/shell/routes/page-result";
 import { DressupDetailRoute, DressupListRoute } from "#/shell/routes/route-table";
 import { buildAppBar } from "#/views/app-bar/AppBar";
@@ -11,7 +12,6 @@ import { w } from "#/views/theme/units";
 import styles from "./dressup.module.css";
 import { fetchDressupShop } from "./dressup-api";
 import { type DressShopList, DressShopList as ShopSection } from "./dressup-models";
-import { useVisitValue } from "./dressup-providers";
 import { dressupTexts } from "./dressup-texts";
 import { ShopItemGrid } from "./ShopItemCell";
 

@@ -4,6 +4,7 @@ import { localText, useAppLanguage, useTr } from "#/l10n/app-language";
 import { fireGlobalEvent } from "#/lib/events";
 import { rootStore } from "#/lib/root-store";
 import { showToast } from "#/lib/toasts";
+import { useVisitValue } from "#/pages/store/visit-value";
 import { currentUserData, signedInUserIdAtom } from "#/services/user-profile/current-user-profile";
 import type { PageProps } from "#/shell/feature";
 import { featureHooks } from "#/shell/feature-hooks";
@@ -21,7 +22,7 @@ import styles from "./dressup.module.css";
 import { fetchDressupTabs, fetchMyDressupList, unwearDressup, wearDressup } from "./dressup-api";
 import { DressupChangedEvent } from "./dressup-changed-event";
 import { type Config, type DressList, dressTypes, isWorn } from "./dressup-models";
-import { configKey, initialOutfitTab, outfitValidityText, useVisitValue } from "./dressup-providers";
+import { configKey, initialOutfitTab, outfitValidityText } from "./dressup-providers";
 import { dressupTexts } from "./dressup-texts";
 
 const openShop = () => void DressupShopRoute.with({}).push();

@@ -1,8 +1,5 @@
-import { useEffect, useState } from "react";
 import { type AppLanguage, pickText } from "#/l10n/app-language";
 import { formatLocalDate } from "#/l10n/format/time-format";
-import { asyncValueAtom } from "#/lib/async-state";
-import { rootStore } from "#/lib/root-store";
 import { PagedListController } from "#/views/list/paged-list-controller";
 import { fetchDressupList } from "./dressup-api";
 import { type Config, type DressList, type DressSku, skuDays } from "./dressup-models";
@@ -14,13 +11,6 @@ import { dressupTexts } from "./dressup-texts";
  * loads afresh; members of a family are the same exactly when their keys
  * are equal by value.
  */
-
-/** A server value of one view's life, loaded when the view opens (a view of another key is another view). */
-export function useVisitValue<T>(load: () => Promise<T>) {
-  const [atoms] = useState(() => asyncValueAtom(load));
-  useEffect(() => void rootStore.set(atoms.reload), [atoms]);
-  return atoms;
-}
 
 export const configKey = (config: Config) => `${config.dressType ?? "null"}|${config.typeName ?? ""}`;
 

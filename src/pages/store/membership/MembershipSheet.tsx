@@ -10,13 +10,11 @@ import { showStoreSheet } from "#/pages/store/payment/store-sheet";
 import { trackExposureEvent } from "#/services/tracking/track-service";
 import { trackPointById } from "#/services/tracking/track-types";
 import { useCurrentRoute } from "#/views/dialog/current-route";
-import { AppNetworkImage } from "#/views/image/AppNetworkImage";
 import { ProgressRing } from "#/views/loading/ProgressRing";
 import { errorMessageOf } from "#/views/state/error-message";
 import { ErrorStateView } from "#/views/state/state-views";
-import { w } from "#/views/theme/units";
+import { MemberProductChoice, MemberRights } from "./MemberProductChoice";
 import { memberProductServiceProvider } from "./member-products";
-import { productLabelText } from "./membership-models";
 
 /** The membership plans to choose from, the chosen plan's benefits and its purchase button. */
 function MembershipOffer({ entrance, rightsType }: { entrance: string; rightsType: MembershipRightsType }) {
@@ -56,38 +54,8 @@ function MembershipOffer({ entrance, rightsType }: { entrance: string; rightsTyp
 
   return (
     <div className={styles.offer}>
-      <div className={styles.plans}>
-        {shown.availableProducts.map((product) => {
-          const label = productLabelText(product.productInfo);
-          return (
-            <button
-              type="button"
-              aria-pressed={product === chosen}
-              key={product.productInfo.id}
-              className={product === chosen ? `${styles.plan} ${styles.planChosen}` : styles.plan}
-              onClick={() => service.select(product)}
-            >
-              {label && <span className={styles.planLabel}>{label}</span>}
-              <span className={styles.planName}>{product.productInfo.name}</span>
-              <span className={styles.planPrice}>{product.priceInfo.priceDesc}</span>
-            </button>
-          );
-        })}
-      </div>
-      <div>
-        <h3 className={styles.rightsTitle}>{tr(paymentTexts.membershipRights)}</h3>
-        <div className={styles.rights}>
-          {chosen.rights.map((right) => (
-            <div key={right.type} className={styles.right}>
-              <AppNetworkImage source={right.icon ?? ""} width={w(36)} height={w(36)} />
-              <div>
-                <div className={styles.rightName}>{right.name ?? ""}</div>
-                <div className={styles.rightDescription}>{right.description ?? ""}</div>
-              </div>
-            </div>
-          ))}
-        </div>
-      </div>
+      <MemberProductChoice service={service} info={shown} />
+      <MemberRights rights={chosen.rights} />
       <button type="button" className={styles.buyButton} disabled={busy} onClick={() => void buy()}>
         {chosen.purchaseButtonLabel ?? tr(paymentTexts.membershipTitle)} {chosen.priceInfo.priceDesc}
       </button>

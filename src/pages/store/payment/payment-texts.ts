@@ -6,6 +6,7 @@ export const paymentTexts = {
   buy: tri("立即充值", "立即充值", "Recharge now"),
   recharged: tri("充值成功", "充值成功", "Recharge successful"),
   joined: tri("开通成功", "開通成功", "Membership activated"),
+  given: tri("赠送成功", "贈送成功", "Membership given"),
   failed: tri(
     "支付未完成，请稍后重试",
     "支付未完成，請稍後重試",

@@ -13,16 +13,23 @@ import { paymentTexts } from "./payment-texts";
 export async function purchaseProduct(
   productId: number,
   entrance: string,
-  kind: "coins" | "membership",
+  kind: "coins" | "membership" | { giftTo: number },
 ): Promise<boolean> {
   logInfo(`purchase ${productId} from ${entrance}`);
-  const result = await paymentLayer().purchase(productId);
+  const giftTo = typeof kind === "object" ? kind.giftTo : undefined;
+  const result = await paymentLayer().purchase(productId, giftTo);
   if (result.kind === "cancelled") return false;
   if (result.kind === "failed") {
     showToast(localText(paymentTexts.failed));
     return false;
   }
   refreshCoinAccount();
-  showToast(localText(kind === "coins" ? paymentTexts.recharged : paymentTexts.joined));
+  const done =
+    kind === "coins"
+      ? paymentTexts.recharged
+      : giftTo === undefined
+        ? paymentTexts.joined
+        : paymentTexts.given;
+  showToast(localText(done));
   return true;
 }

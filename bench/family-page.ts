@@ -1,0 +1,111 @@
+/**
+ * The family page in Chromium against the served app: a family of 2,000
+ * members whose 20 voice parties are hosted by members spread through the
+ * member list (the last one among the last members), opened from the
+ * development page's path field. Reported: the member-list requests the
+ * page sends against the fewest that find every party's host, and the time
+ * from the tap to the family chat's list on screen. Goals: no request
+ * beyond the fewest, chat ≤ 300 ms.
+ */
+import { openSignedIn } from "../e2e/support/dev-session";
+import { addFamilyMember, familyRoles, insertFamily } from "../server/families/family-store";
+import { createRoom } from "../server/rooms/room-create";
+import { chromiumFlags, serveBuiltApp } from "./served-app";
+import { percentile } from "./stats";
+
+const rounds = 5;
+const memberCount = 2_000;
+const partyCount = 20;
+const memberPageSize = 40;
+// A demo user in no family opens the page as its owner; the other members are made here.
+const owner = 100618;
+const firstMemberId = 950_001;
+
+const server = await serveBuiltApp("family");
+const { ctx } = server;
+const family = {
+  id: 7900,
+  public_id: "67900",
+  name: "两千人家族",
+  avatar: "/files/avatars/1.svg",
+  description: "",
+  owner_id: owner,
+  category_id: 1,
+  join_type: 0,
+  created_ts: ctx.now(),
+};
+// Every hundredth member hosts a party, down to the 2,000th.
+const hostIndexes = Array.from({ length: partyCount }, (_, i) => (i + 1) * (memberCount / partyCount) - 2);
+ctx.db.transaction(() => {
+  const insertUser = ctx.db.prepare(
+    `INSERT INTO users (id, public_id, nickname, avatar, gender, age, birth, intro, login_type)
+     VALUES (?, ?, ?, '/files/avatars/2.svg', 1, 22, '2004-01-01', '', 1)`,
+  );
+  insertFamily(ctx, family);
+  addFamilyMember(ctx, family, owner, familyRoles.owner);
+  for (let i = 0; i < memberCount - 1; i++) {
+    const id = firstMemberId + i;
+    insertUser.run(id, id + 1_000_000, `成员${i + 1}`);
+    addFamilyMember(ctx, family, id);
+  }
+  const seat = ctx.db.prepare("UPDATE voice_room_seats SET user_id = ? WHERE room_id = ? AND seat_order = 1");
+  for (const index of hostIndexes) {
+    const host = firstMemberId + index;
+    seat.run(host, createRoom(ctx.db, host, `派对${index}`));
+  }
+})();
+// The owner is listed with the family; the hosts are ordinary members, found page by page.
+const fewestRequests = Math.ceil((Math.max(...hostIndexes) + 1) / memberPageSize);
+
+const browser = await server.launchBrowser([chromiumFlags.noGpu]);
+try {
+  const context = await browser.newContext({
+    baseURL: server.url,
+    viewport: { width: 375, height: 812 },
+    locale: "zh-CN",
+    hasTouch: true,
+  });
+  const page = await context.newPage();
+  let memberRequests = 0;
+  page.on("request", (request) => {
+    if (request.url().includes("/hobbygroup/member/list")) memberRequests++;
+  });
+  await openSignedIn(page, "/main/message", owner);
+  const chatShown: number[] = [];
+  const requests: number[] = [];
+  for (let round = 0; round < rounds; round++) {
+    await page.goto(`${server.url}/dev/api`);
+    await page.getByLabel("页面路径").fill("/group/chat_page");
+    memberRequests = 0;
+    // Sent as text: the page runs it as written, without the bundler's helpers.
+    const ms = (await page.evaluate(`new Promise((resolve) => {
+      const open = [...document.querySelectorAll("button")].find((b) => b.textContent === "打开");
+      const start = performance.now();
+      open.click();
+      const check = () => {
+        if (document.querySelector("[data-testid='family-page'] [data-testid='message-list']"))
+          resolve(performance.now() - start);
+        else requestAnimationFrame(check);
+      };
+      check();
+    })`)) as number;
+    chatShown.push(ms);
+    await page
+      .getByTestId("voice-party")
+      .nth(partyCount - 1)
+      .waitFor({ timeout: 30_000 });
+    requests.push(memberRequests);
+  }
+
+  console.log(`Family page, ${memberCount} members and ${partyCount} voice parties (Chromium, served app)`);
+  console.log(
+    `  member-list requests   ${Math.max(...requests)} per opening (fewest that find the hosts: ${fewestRequests})`,
+  );
+  console.log(
+    `  chat shown p95         ${percentile(chatShown, 0.95).toFixed(1)} ms (tap to the chat; goal ≤ 300 ms)`,
+  );
+  if (Math.max(...requests) > fewestRequests) process.exitCode = 1;
+} finally {
+  await browser.close();
+  await server.close();
+}

@@ -1,0 +1,140 @@
+import type { Db } from "../db/database";
+import type { SeedKeepsake, SeedRelationship } from "../seed/keepsakes";
+
+/**
+ * Keepsakes: items a paired relationship holds together, by kind, one of
+ * which the pair puts on display. The pairs live here too until the
+ * relationships have a store of their own: a relationship joins two users.
+ */
+
+export const keepsakeSchema = `
+CREATE TABLE IF NOT EXISTS relationships (
+  id INTEGER PRIMARY KEY,
+  user_id INTEGER NOT NULL REFERENCES users(id),
+  partner_id INTEGER NOT NULL REFERENCES users(id),
+  relationship_type INTEGER NOT NULL,
+  created_at INTEGER NOT NULL
+);
+CREATE TABLE IF NOT EXISTS keepsakes (
+  id INTEGER PRIMARY KEY,
+  keepsake_type INTEGER NOT NULL,
+  name TEXT NOT NULL,
+  icon TEXT NOT NULL,
+  price INTEGER NOT NULL,
+  effect_desc TEXT
+);
+CREATE TABLE IF NOT EXISTS relationship_keepsakes (
+  relationship_id INTEGER NOT NULL REFERENCES relationships(id),
+  keepsake_id INTEGER NOT NULL REFERENCES keepsakes(id),
+  count INTEGER NOT NULL CHECK (count >= 0),
+  is_using INTEGER NOT NULL DEFAULT 0,
+  PRIMARY KEY (relationship_id, keepsake_id)
+);`;
+
+export interface KeepsakeRow {
+  id: number;
+  keepsake_type: number;
+  /** The three names as a JSON array. */
+  name: string;
+  icon: string;
+  price: number;
+  /** A rich layout node of three languages as a JSON array, or none. */
+  effect_desc: string | null;
+}
+
+export interface HeldKeepsakeRow extends KeepsakeRow {
+  count: number;
+  is_using: number;
+}
+
+export function insertRelationship(db: Db, relationship: SeedRelationship, now: number): void {
+  db.prepare(
+    "INSERT INTO relationships (id, user_id, partner_id, relationship_type, created_at) VALUES (?, ?, ?, ?, ?)",
+  ).run(relationship.id, relationship.userId, relationship.partnerId, relationship.type, now);
+  for (const [keepsakeId, count] of relationship.keepsakes)
+    db.prepare(
+      "INSERT INTO relationship_keepsakes (relationship_id, keepsake_id, count) VALUES (?, ?, ?)",
+    ).run(relationship.id, keepsakeId, count);
+}
+
+export function insertKeepsake(db: Db, keepsake: SeedKeepsake): void {
+  db.prepare(
+    "INSERT INTO keepsakes (id, keepsake_type, name, icon, price, effect_desc) VALUES (?, ?, ?, ?, ?, ?)",
+  ).run(
+    keepsake.id,
+    keepsake.type,
+    JSON.stringify(keepsake.name),
+    keepsake.icon,
+    keepsake.price,
+    keepsake.effect ? JSON.stringify(keepsake.effect) : null,
+  );
+}
+
+/** Whether the user is one of the pair the relationship joins. */
+export function isInRelationship(db: Db, relationshipId: number, userId: number): boolean {
+  return (
+    db
+      .prepare("SELECT 1 FROM relationships WHERE id = ? AND (user_id = ? OR partner_id = ?)")
+      .get(relationshipId, userId, userId) !== undefined
+  );
+}
+
+export function findKeepsake(db: Db, keepsakeId: number): KeepsakeRow | null {
+  return db.prepare<[number], KeepsakeRow>("SELECT * FROM keepsakes WHERE id = ?").get(keepsakeId) ?? null;
+}
+
+/** One page (from 1) of what a relationship holds of a kind, and how many it holds in all. */
+export function keepsakePage(
+  db: Db,
+  query: { relationshipId: number; keepsakeType: number; page: number; pageSize: number },
+): { rows: HeldKeepsakeRow[]; total: number } {
+  const rows = db
+    .prepare<[number, number, number, number], HeldKeepsakeRow>(
+      `SELECT k.*, r.count, r.is_using FROM relationship_keepsakes r JOIN keepsakes k ON k.id = r.keepsake_id
+       WHERE r.relationship_id = ? AND k.keepsake_type = ? AND r.count > 0
+       ORDER BY k.id LIMIT ? OFFSET ?`,
+    )
+    .all(query.relationshipId, query.keepsakeType, query.pageSize, (query.page - 1) * query.pageSize);
+  const total =
+    db
+      .prepare<[number, number], { n: number }>(
+        `SELECT COUNT(*) AS n FROM relationship_keepsakes r JOIN keepsakes k ON k.id = r.keepsake_id
+         WHERE r.relationship_id = ? AND k.keepsake_type = ? AND r.count > 0`,
+      )
+      .get(query.relationshipId, query.keepsakeType)?.n ?? 0;
+  return { rows, total };
+}
+
+export type KeepsakeWearRefusal = "notHeld" | "notUsing";
+
+/** Puts a held keepsake on display, in place of the one shown before; one per relationship. */
+export function wearKeepsake(db: Db, relationshipId: number, keepsakeId: number): KeepsakeWearRefusal | null {
+  return db.transaction((): KeepsakeWearRefusal | null => {
+    const held = db
+      .prepare(
+        "SELECT 1 FROM relationship_keepsakes WHERE relationship_id = ? AND keepsake_id = ? AND count > 0",
+      )
+      .get(relationshipId, keepsakeId);
+    if (!held) return "notHeld";
+    db.prepare("UPDATE relationship_keepsakes SET is_using = 0 WHERE relationship_id = ?").run(
+      relationshipId,
+    );
+    db.prepare(
+      "UPDATE relationship_keepsakes SET is_using = 1 WHERE relationship_id = ? AND keepsake_id = ?",
+    ).run(relationshipId, keepsakeId);
+    return null;
+  })();
+}
+
+export function unwearKeepsake(
+  db: Db,
+  relationshipId: number,
+  keepsakeId: number,
+): KeepsakeWearRefusal | null {
+  const changed = db
+    .prepare(
+      "UPDATE relationship_keepsakes SET is_using = 0 WHERE relationship_id = ? AND keepsake_id = ? AND is_using = 1",
+    )
+    .run(relationshipId, keepsakeId).changes;
+  return changed === 1 ? null : "notUsing";
+}
