@@ -9,6 +9,7 @@ import { demoChatCardUsers } from "./demo-chat-card-users";
 import { demoFamilyUsers } from "./demo-family-users";
 import { demoGamesUsers } from "./demo-games-users";
 import { demoMomentUsers } from "./demo-moment-users";
+import { demoRelationshipUsers } from "./demo-relationship-users";
 import { demoRewardUsers } from "./demo-reward-users";
 import { demoRoomActivitiesUsers } from "./demo-room-activities-users";
 import { demoStoreUsers } from "./demo-store-users";
@@ -52,6 +53,7 @@ export const demoUsers: readonly DemoUser[] = [
   ...demoStoreUsers,
   ...demoChatCardUsers,
   ...demoMomentUsers,
+  ...demoRelationshipUsers,
   {
     id: 100001,
     publicId: 8800001,

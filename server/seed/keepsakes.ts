@@ -1,6 +1,7 @@
 /**
- * The demo keepsakes: a few of two kinds, and one pair that holds some of
- * them. Names in three languages; an effect is a rich layout node per language.
+ * The demo keepsakes: a few of two kinds. Names in three languages; an
+ * effect is a rich layout node per language. Who holds which is told with
+ * the demo relationships.
  */
 
 type Text3 = readonly [string, string, string];
@@ -14,15 +15,11 @@ export interface SeedKeepsake {
   effect: readonly [object, object, object] | null;
 }
 
-export interface SeedRelationship {
-  id: number;
-  userId: number;
-  partnerId: number;
-  /** 1: a couple. */
-  type: number;
-  /** Keepsake ids with how many the pair holds. */
-  keepsakes: readonly (readonly [number, number])[];
-}
+/** The kinds of keepsake, the tabs of every nest in this order. */
+export const seedKeepsakeKinds: readonly { type: number; name: Text3 }[] = [
+  { type: 1, name: ["信物", "信物", "Tokens"] },
+  { type: 2, name: ["小窝装饰", "小窩裝飾", "Nest Decor"] },
+];
 
 const effectText = (content: string) => ({ type: "text", item: { content, color: "#7A7F8C", size: "12" } });
 
@@ -50,19 +47,5 @@ export const seedKeepsakes: readonly SeedKeepsake[] = [
     icon: "/files/gifts/star.svg",
     price: 199,
     effect: null,
-  },
-];
-
-export const seedRelationships: readonly SeedRelationship[] = [
-  {
-    id: 7001,
-    userId: 100466,
-    partnerId: 100467,
-    type: 1,
-    keepsakes: [
-      [5001, 1],
-      [5002, 3],
-      [5003, 1],
-    ],
   },
 ];

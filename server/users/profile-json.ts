@@ -1,6 +1,7 @@
 import type { BackendContext } from "../context";
 import type { LanguageTag } from "../core/request-language";
 import { familyOfUser } from "../families/family-store";
+import { relationshipGraphJson } from "../relationships/relationship-graph";
 import { userRoomJson } from "../rooms/room-json";
 import { hasUnclaimedTaskBonus } from "../tasks/task-store";
 import { isBlockedBy } from "./blocks";
@@ -73,7 +74,7 @@ export function profileJson(ctx: BackendContext, language: LanguageTag, viewerId
 /**
  * What a room's user card shows of a user besides the room's own switches:
  * who they are, what they wear, their levels and figures' sources, their
- * family and gift wall. Relationships are not kept by this backend.
+ * family and gift wall, and the relationships anyone may see.
  */
 export function roomCardJson(ctx: BackendContext, language: LanguageTag, viewerId: number, targetId: number) {
   const { db } = ctx;
@@ -82,6 +83,7 @@ export function roomCardJson(ctx: BackendContext, language: LanguageTag, viewerI
   const row = findProfile(db, targetId);
   const group = familyOfUser(ctx, targetId);
   const shown = userInLanguage(user, language);
+  const relations = relationshipGraphJson(db, language, targetId, true);
   return {
     card: {
       user: userJsonFor(viewerId, shown),
@@ -91,8 +93,8 @@ export function roomCardJson(ctx: BackendContext, language: LanguageTag, viewerI
       gift_wall: { count: row?.gift_count ?? 0, total_count: row?.gift_total ?? 0 },
       hobby_group: group ? { avatar: group.avatar, id: group.id, name: group.name } : null,
       show_official_tag: row?.show_official_tag === 1,
-      cp_info: null,
-      relation_seat_infos: null,
+      cp_info: relations.cp_info,
+      relation_seat_infos: relations.seat_infos,
       nobility_info: row && row.noble_level > 0 ? { level: row.noble_level } : null,
     },
     levels: {

@@ -30,6 +30,7 @@ import { peopleFeature } from "#/pages/people/feature";
 import { pkModeFeature } from "#/pages/pk-mode/feature";
 import { profileFeature } from "#/pages/profile/feature";
 import { realNameFeature } from "#/pages/real-name/feature";
+import { relationshipsFeature } from "#/pages/relationships/feature";
 import { reportFeature } from "#/pages/report/feature";
 import { rewardsFeature } from "#/pages/rewards/feature";
 import { roomActivitiesFeature } from "#/pages/room-activities/feature";
@@ -74,6 +75,7 @@ export const features: readonly Feature[] = [
   chatFeature,
   voiceRoomFeature,
   storeFeature,
+  relationshipsFeature,
   pkModeFeature,
   patpatModeFeature,
   datingModeFeature,

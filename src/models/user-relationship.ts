@@ -1,6 +1,6 @@
 /**
- * A user's relationships as cards show them: the CP pair and the relation
- * seats, each with the colours and picture of its seat.
+ * A user's relationships as profiles and cards show them: the CP pair and
+ * the relation seats, each with the colours and picture of its seat.
  */
 import { DressInfo } from "#/models/dress-info";
 import { defineModel, f, type ModelOf } from "#/models/model-kit";
@@ -39,8 +39,36 @@ export const UserRelationshipSeatInfo = defineModel("UserRelationshipSeatInfo", 
   seatFontColor: f.string("seat_font_color").withDefault(defaultSeatFontColor),
 });
 
+/** The relations of one user: the CP, the seats in the server's order, whether more seats may be bought. */
+export const UserRelationshipGraph = defineModel("UserRelationshipGraph", {
+  cpInfo: f.model("cp_info", UserRelationshipCpInfo).optional(),
+  ruleLink: f.string("rule_link").withDefault(""),
+  seatInfos: f.list("seat_infos", UserRelationshipSeatInfo).withDefault([]),
+  seatIsFull: f.bool("seat_is_full").withDefault(false),
+});
+
 export type UserRelationshipCpInfo = ModelOf<typeof UserRelationshipCpInfo>;
 export type UserRelationshipSeatInfo = ModelOf<typeof UserRelationshipSeatInfo>;
+export type UserRelationshipGraph = ModelOf<typeof UserRelationshipGraph>;
+
+/** How a slot is drawn: free, an invitation waiting, a relation in place, or one more to buy. */
+export type RelationSlotKind = "empty" | "inviting" | "filled" | "locked";
+
+/** A locked slot, an empty one, an invitation waiting, or a relation in place (3); any other status counts by its user. */
+export function relationSlotKindOf(seat: UserRelationshipSeatInfo | null, locked: boolean): RelationSlotKind {
+  if (locked) return "locked";
+  if (!seat) return "empty";
+  switch (seat.seatStatus) {
+    case 3:
+      return "filled";
+    case 2:
+      return "inviting";
+    case 1:
+      return "empty";
+    default:
+      return seat.relationInfo?.user ? "filled" : "empty";
+  }
+}
 
 /**
  * The relations a small user card lists: the CP first (when it has a user),

@@ -14,6 +14,7 @@ import type { MembershipRightsType } from "#/models/membership-rights";
 import type { EnterVoiceRoomOptions, RoomEffectItem } from "#/models/room-entry";
 import type { RoomModeData } from "#/models/room-mode-data";
 import type { WindBellLetterPopup } from "#/models/server-popup";
+import type { User } from "#/models/user";
 import type { DeepLinkActionOptions } from "./links/deep-link-action";
 
 /** What a family's chat is drawn for: the family, its chat's IM group, and the action a link brought. */
@@ -56,6 +57,8 @@ export interface FeatureHooks {
   preloadGroupChat(): Promise<unknown>;
   /** The party rooms of the group tab; `shown` while the user looks at them (their followed rooms then reload). */
   renderPartyRooms(shown: boolean): ReactNode;
+  /** A profile's relationships tab: the user's CP and relation seats (`isSelf` on one's own profile). */
+  renderProfileRelationships(user: User, isSelf: boolean): ReactNode;
   /** The gift panel for a scene, drawn in the sheet its host opened; `close` closes that sheet. */
   renderGiftPanel(scene: GiftScene, close: () => void): ReactNode;
   /** The debug button the login and settings pages float over themselves; nothing in release builds. */
@@ -124,6 +127,7 @@ const defaults: FeatureHooks = {
   renderGroupChat: waiting("chat feature", null),
   preloadGroupChat: waiting("chat feature", Promise.resolve()),
   renderPartyRooms: waiting("voice room feature", null),
+  renderProfileRelationships: waiting("relationship feature", null),
   renderGiftPanel: waiting("gift feature", null),
   renderDebugButton: waiting("developer tools", null),
   checkCanCreateWindBell: waiting("wind bell feature"),

@@ -1,8 +1,8 @@
 import { randomUUID } from "node:crypto";
-import { beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { balanceOf, balanceTypes } from "../../coins/ledger";
-import { apiCall, devLogin } from "../../testing/api-call";
 import { serveTestBackend } from "../../testing/test-backend";
+import { testCalls } from "../../testing/test-calls";
 import { userDressRow } from "../../users/user-dress";
 
 const backend = serveTestBackend({ fresh: "test" });
@@ -23,36 +23,7 @@ const holding = (userId: number, dressId: number) =>
     .prepare("SELECT expire_time, worn FROM dress_holdings WHERE user_id = ? AND dress_id = ?")
     .get(userId, dressId) as { expire_time: number; worn: number } | undefined;
 
-const tokens = new Map<number, Promise<string>>();
-function token(userId: number): Promise<string> {
-  let known = tokens.get(userId);
-  if (!known) {
-    known = devLogin(backend(), userId).then((login) => login.token.access_token);
-    tokens.set(userId, known);
-  }
-  return known;
-}
-beforeEach(() => tokens.clear());
-
-async function call(
-  userId: number | null,
-  target: string,
-  body?: unknown,
-  headers: Record<string, string> = {},
-) {
-  const answer = await apiCall(backend(), {
-    target,
-    body,
-    token: userId === null ? undefined : await token(userId),
-    headers,
-  });
-  return {
-    status: answer.status,
-    code: answer.json.code as number,
-    toast: answer.json.toast,
-    data: answer.json.data as Record<string, unknown>,
-  };
-}
+const call = testCalls(backend);
 const buy = (body: unknown, userId: number | null = buyer, key: string | null = randomUUID()) =>
   call(userId, "/api/store/v1/dress/buy", body, key === null ? {} : { "Idempotency-Key": key });
 const wear = (dressId: unknown, userId: number | null = buyer, path = "wear") =>
@@ -104,12 +75,10 @@ describe("the catalogue", () => {
     ]);
     const laurel = await call(other, `/api/store/v1/dress/info?dress_id=${frame.laurel}`);
     expect(laurel.data).toMatchObject({ dress: { price_type: 0, price: 0 }, dress_sku: [] });
-    const english = await apiCall(backend(), {
-      target: `/api/store/v1/dress/info?dress_id=${frame.pink}`,
-      token: await token(buyer),
-      headers: { "System-Language": "en" },
+    const english = await call(buyer, `/api/store/v1/dress/info?dress_id=${frame.pink}`, undefined, {
+      "System-Language": "en",
     });
-    expect((english.json.data as { dress: { name: string } }).dress.name).toBe("Pink Star Ring");
+    expect((english.data as { dress: { name: string } }).dress.name).toBe("Pink Star Ring");
   });
 
   it.each([

@@ -30,6 +30,7 @@ import { myGroupModule } from "./my-group";
 import { notificationRewardModule } from "./notification-reward";
 import { ossModule } from "./oss";
 import { realNameModule } from "./real-name";
+import { relationshipsModule } from "./relationships";
 import { roomAdminModule } from "./room-admin";
 import { roomBackgroundsModule } from "./room-backgrounds";
 import { roomBillboardModule } from "./room-billboard";
@@ -124,6 +125,7 @@ export const routeModules: RouteModule[] = [
   giftWallModule,
   dressStoreModule,
   luckyTreeModule,
+  relationshipsModule,
   keepsakesModule,
   momentsModule,
 ];

@@ -35,7 +35,8 @@ const using = async () =>
     .map((item) => item.id);
 
 describe("a relationship's keepsakes", () => {
-  it("lists a kind page by page for either of the pair", async () => {
+  it("lists a kind page by page, for a visitor of the pair's nest as for either of them", async () => {
+    expect((await list(stranger)).data).toMatchObject({ total: 2 });
     const first = await list(couple.other, "keep_sake_type=1&page=1&page_size=1");
     expect(first.data).toMatchObject({ has_more: true, page: 1, page_size: 1, total: 2 });
     const second = await list(couple.other, "keep_sake_type=1&page=2&page_size=1");
@@ -62,7 +63,12 @@ describe("a relationship's keepsakes", () => {
   });
 
   it.each([
-    ["a stranger's list", () => list(stranger), 40301],
+    [
+      "the list of a relationship that does not exist",
+      () =>
+        call(couple.one, "/api/user/v1/relationship/place/keep_sake?relationship_id=999999&keep_sake_type=1"),
+      40004,
+    ],
     ["a signed-out list", () => list(null), 40101],
     ["a stranger wearing the pair's keepsake", () => wear(stranger, lock), 40301],
     ["wearing a keepsake the pair does not hold", () => wear(couple.one, 999_999), 40301],

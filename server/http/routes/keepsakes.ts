@@ -4,30 +4,33 @@ import { intText } from "../../core/field-rules";
 import { type LanguageTag, languageOf, type ServerText, textFor, textIn } from "../../core/request-language";
 import {
   findKeepsake,
+  giveKeepsakes,
   type HeldKeepsakeRow,
   insertKeepsake,
-  insertRelationship,
-  isInRelationship,
+  insertKeepsakeKind,
   type KeepsakeRow,
   type KeepsakeWearRefusal,
   keepsakePage,
   keepsakeSchema,
   unwearKeepsake,
   wearKeepsake,
-} from "../../keepsakes/keepsake-store";
-import { seedKeepsakes, seedRelationships } from "../../seed/keepsakes";
+} from "../../relationships/keepsake-store";
+import { relationshipRefusals } from "../../relationships/relationship-refusals";
+import { findRelationship, isInRelationship } from "../../relationships/relationship-store";
+import { seedKeepsakeKinds, seedKeepsakes } from "../../seed/keepsakes";
+import { seedRelationships } from "../../seed/relationships";
 import { codes, type Envelope, fail, ok } from "../envelope";
 import type { RouteModule } from "../route-module";
 import { signedInOrRefused } from "../sessions";
 
 /**
  * A relationship's keepsakes: the pair's list of a kind page by page, one
- * keepsake's detail, and putting one on display or taking it off. Only the
- * two users of the relationship see its keepsakes or change what is shown.
+ * keepsake's detail, and putting one on display or taking it off. Anyone
+ * signed in may look at a pair's keepsakes, as at their nest; only the two
+ * users of the relationship change what is shown.
  */
 
 const texts = {
-  notYours: ["这不是你的关系", "這不是你的關係", "This relationship is not yours"],
   noSuchKeepsake: ["信物不存在", "信物不存在", "This keepsake does not exist"],
   notHeld: ["你们还没有这件信物", "你們還沒有這件信物", "You do not hold this keepsake"],
   notUsing: ["这件信物没有在展示", "這件信物沒有在展示", "This keepsake is not on display"],
@@ -70,20 +73,20 @@ function keepsakeJson(language: LanguageTag, row: KeepsakeRow | HeldKeepsakeRow)
 export const keepsakesModule: RouteModule = {
   name: "keepsakes",
   schema: keepsakeSchema,
-  seed(db, ctx) {
+  seed(db) {
+    for (const [index, kind] of seedKeepsakeKinds.entries()) insertKeepsakeKind(db, kind, index);
     for (const keepsake of seedKeepsakes) insertKeepsake(db, keepsake);
-    for (const relationship of seedRelationships) insertRelationship(db, relationship, ctx.now());
+    for (const relationship of seedRelationships) giveKeepsakes(db, relationship.id, relationship.keepsakes);
   },
   register(app, ctx) {
     app.get(
       "/api/user/v1/relationship/place/keep_sake",
       { schema: { querystring: listQuery } },
       async (request, reply) => {
-        const userId = signedInOrRefused(ctx, request, reply);
-        if (userId === null) return reply;
+        if (signedInOrRefused(ctx, request, reply) === null) return reply;
         const query = request.query;
-        if (!isInRelationship(ctx.db, query.relationship_id, userId))
-          return refuse(request, codes.forbidden, texts.notYours);
+        if (!findRelationship(ctx.db, query.relationship_id))
+          return refuse(request, codes.notFound, relationshipRefusals.noSuchRelationship);
         const page = Math.max(query.page, 1);
         const pageSize = Math.min(Math.max(query.page_size, 1), maxPageSize);
         const found = keepsakePage(ctx.db, {
@@ -124,7 +127,7 @@ export const keepsakesModule: RouteModule = {
         if (userId === null) return reply;
         const { keep_sake_id: keepsakeId, relationship_id: relationshipId } = request.body;
         if (!isInRelationship(ctx.db, relationshipId, userId))
-          return refuse(request, codes.forbidden, texts.notYours);
+          return refuse(request, codes.forbidden, relationshipRefusals.notYours);
         const refusal = change(ctx.db, relationshipId, keepsakeId);
         return refusal ? refuse(request, codes.forbidden, wearRefusals[refusal]) : ok({});
       });

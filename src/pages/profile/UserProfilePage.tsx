@@ -83,9 +83,10 @@ export function UserProfilePage({ isMine, user, messageEntryType }: UserProfileP
         <ProfilePanel user={shownUser} profile={profile} view={view} />
         <ProfileTabBar selected={tab} onSelect={setTab} />
         <div className={styles.tabBody} data-action-bar={showActionBar}>
-          {(tab === 0 && featureHooks().renderProfileMoments(user.userId)) || (
-            <EmptyStateView text={tr(tab === 0 ? texts.noMoments : texts.noRelationships)} />
-          )}
+          {(tab === 0 && featureHooks().renderProfileMoments(user.userId)) ||
+            (tab === 1 && featureHooks().renderProfileRelationships(shownUser, isSelf)) || (
+              <EmptyStateView text={tr(tab === 0 ? texts.noMoments : texts.noRelationships)} />
+            )}
         </div>
       </div>
       {showActionBar && (

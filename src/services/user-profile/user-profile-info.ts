@@ -3,11 +3,10 @@
  * when a view first watches it and reset when none does, so the next watcher
  * starts with a fresh request.
  */
-import { type Atom, atom } from "jotai";
-import { type AsyncValue, asyncData, asyncError, asyncLoading } from "#/lib/async-state";
+import { asyncData, asyncError } from "#/lib/async-state";
 import { fireGlobalEvent, GlobalEvent } from "#/lib/events";
 import { logWarning } from "#/lib/logging";
-import { rootStore } from "#/lib/root-store";
+import { type Emit, watchedFamily } from "#/lib/watched-family";
 import { type BasicUser, newBasicUser } from "#/models/user";
 import type { UserProfile } from "#/models/user-profile";
 import { type BasicUserProfile, type BriefInfo, basicUserProfileOf } from "#/models/user-profile-summary";
@@ -36,58 +35,9 @@ export class PeerSummaryFetchedEvent extends GlobalEvent {
   }
 }
 
-/** Hands a build's values to its member; values of a build that was replaced or disposed are dropped. */
-type Emit<T> = (value: AsyncValue<T>) => void;
-
-class FamilyMember<T> {
-  readonly value = atom<AsyncValue<T>>(asyncLoading<T>());
-  private generation = 0;
-  private watched = false;
-
-  constructor(private readonly build: (emit: Emit<T>) => void) {
-    this.value.onMount = () => {
-      this.watched = true;
-      this.rebuild();
-      return () => {
-        this.watched = false;
-        this.generation++;
-        rootStore.set(this.value, asyncLoading<T>());
-      };
-    };
-  }
-
-  /** Changes the value shown, without a request; a member that has no data yet stays as it is. */
-  update(change: (value: T) => T): void {
-    const current = rootStore.get(this.value);
-    if (current.state === "data") rootStore.set(this.value, asyncData(change(current.value)));
-  }
-
-  rebuild(): void {
-    if (!this.watched) return;
-    const generation = ++this.generation;
-    this.build((next) => {
-      if (generation === this.generation) rootStore.set(this.value, next);
-    });
-  }
-}
-
-function userFamily<T>(build: (userId: number, emit: Emit<T>) => void) {
-  const members = new Map<number, FamilyMember<T>>();
-  const member = (userId: number) => {
-    let found = members.get(userId);
-    if (!found) {
-      found = new FamilyMember<T>((emit) => build(userId, emit));
-      members.set(userId, found);
-    }
-    return found;
-  };
-  return {
-    atomOf: (userId: number): Atom<AsyncValue<T>> => member(userId).value,
-    /** Builds a watched member again; an unwatched one builds when it is next watched. */
-    refresh: (userId: number) => members.get(userId)?.rebuild(),
-    update: (userId: number, change: (value: T) => T) => members.get(userId)?.update(change),
-  };
-}
+/** A family of values by user id. */
+const userFamily = <T>(build: (userId: number, emit: Emit<T>) => void) =>
+  watchedFamily<number, T>((userId) => userId, build);
 
 async function fetchAndKeep(userId: number): Promise<UserProfile> {
   const profile = await fetchUserProfile(userId);

@@ -15,7 +15,6 @@ export const pagesToCome: ReadonlySet<string> = new Set([
   "InteractionMessageRoute",
   "MomentDetailRouteData",
   "MomentPublishRoute",
-  "NearHomeRoute",
   "PastLifeGeneratingRoute",
   "PastLifeHistoryRoute",
   "PastLifeHomeRoute",

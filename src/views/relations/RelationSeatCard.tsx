@@ -1,15 +1,19 @@
 /**
  * One relationship seat of a user: an empty slot that invites, a locked
  * slot that offers more, or the relation in it (the other user, the kind of
- * relation and its level), drawn on the seat's own picture and colour.
+ * relation and its level, and its keepsake), drawn on the seat's own
+ * picture and colour. What a tap on the card does is the host's; the
+ * occupant's avatar may open their profile by itself.
  */
+
 import { tri, useTr } from "#/l10n/app-language";
-import type { UserRelationshipSeatInfo } from "#/models/user-relationship";
+import { parseHexColor } from "#/l10n/format/hex-color";
+import type { BasicUser } from "#/models/user";
+import { relationSlotKindOf, type UserRelationshipSeatInfo } from "#/models/user-relationship";
 import { AvatarImage } from "#/views/avatar/AvatarImage";
 import { AppNetworkImage } from "#/views/image/AppNetworkImage";
-import { w } from "#/views/theme/units";
+import { argb, w } from "#/views/theme/units";
 import styles from "./relation-seat-card.module.css";
-import { relationSeatState } from "./relation-seat-state";
 
 const texts = {
   empty: tri("虚位以待", "虛位以待", "Empty Slot"),
@@ -26,57 +30,82 @@ interface Props {
   /** Design units. */
   readonly width: number;
   readonly height: number;
-  readonly onTap: () => void;
+  readonly onTap?: () => void;
+  /** Makes the occupant's avatar a tap target of its own (the host opens their profile). */
+  readonly onAvatarTap?: (user: BasicUser) => void;
 }
 
-export function RelationSeatCard({ info, locked = false, width, height, onTap }: Props) {
+/** The relation's name and, from level 1, its level: "知己 Lv.3", "Lv.3" alone, or the name alone. */
+export const seatTitle = (label: string, level: number) =>
+  `${label} ${level > 0 ? `Lv.${level}` : ""}`.trim();
+
+export function RelationSeatCard({ info, locked = false, width, height, onTap, onAvatarTap }: Props) {
   const tr = useTr();
-  const state = relationSeatState(info, locked);
+  const kind = relationSlotKindOf(info, locked);
   const box = { width: w(width), height: w(height) };
-  if (state === "empty" || state === "locked") {
+  const tapArea = (label: string) => (
+    <button type="button" className={styles.tapArea} onClick={onTap} aria-label={label} />
+  );
+  if (kind === "empty" || kind === "locked") {
     return (
-      <button type="button" className={styles.card} style={box} onClick={onTap} data-relation-seat={state}>
+      <div className={styles.card} style={box} data-relation-seat={kind}>
         <AppNetworkImage source={emptyBackground} width="100%" height="100%" fit="fill" />
-        <span className={styles.content}>
+        {tapArea(tr(kind === "locked" ? texts.locked : texts.empty))}
+        <span className={styles.placeholder}>
           <AppNetworkImage
             source={
-              state === "locked"
+              kind === "locked"
                 ? "assets/images/ic_intimacy_card_unlock.svg"
                 : "assets/images/ic_intimacy_card_invite.svg"
             }
-            width={w(40)}
-            height={w(40)}
+            width={w(51)}
+            height={w(51)}
           />
-          <span className={styles.emptyText}>{tr(state === "locked" ? texts.locked : texts.empty)}</span>
+          <span className={styles.emptyText}>{tr(kind === "locked" ? texts.locked : texts.empty)}</span>
         </span>
-      </button>
+      </div>
     );
   }
   const relation = info?.relationInfo;
-  const background = info?.seatBgImg.trim() ? info.seatBgImg : filledBackground;
+  const user = relation?.user;
+  const title = seatTitle(relation?.relationTypeLabel ?? "", relation?.relationLevel ?? 0);
+  const background = info?.seatBgImg ? info.seatBgImg : filledBackground;
+  const keepsakeIcon = kind === "filled" ? (relation?.keepSakeInfo?.icon ?? "") : "";
+  const avatar = user?.avatar ? (
+    <AvatarImage src={user.avatar} width={w(41)} height={w(41)} border="1px solid #fff" />
+  ) : (
+    <span className={styles.noAvatar} />
+  );
   return (
-    <button
-      type="button"
+    <div
       className={styles.card}
-      style={{ ...box, color: info?.seatFontColor }}
-      onClick={onTap}
-      data-relation-seat={state}
+      style={{ ...box, color: argb(parseHexColor(info?.seatFontColor ?? "")) }}
+      data-relation-seat={kind}
     >
       <AppNetworkImage source={background} width="100%" height="100%" fit="fill" />
+      {tapArea(`${title} ${user?.nickname ?? ""}`.trim())}
       <span className={styles.content}>
-        <AvatarImage
-          src={relation?.user?.avatar ?? ""}
-          width={w(48)}
-          height={w(48)}
-          border="2px solid #fff"
-        />
-        <span className={styles.name}>{relation?.user?.nickname ?? ""}</span>
-        <span className={styles.label}>{relation?.relationTypeLabel ?? ""}</span>
-        {(relation?.relationLevel ?? 0) > 0 && (
-          <span className={styles.level}>Lv.{relation?.relationLevel}</span>
+        <span className={styles.title}>{title}</span>
+        {onAvatarTap && user ? (
+          <button
+            type="button"
+            className={styles.avatarButton}
+            onClick={() => onAvatarTap(user)}
+            aria-label={user.nickname}
+          >
+            {avatar}
+          </button>
+        ) : (
+          avatar
         )}
-        {state === "inviting" && <span className={styles.level}>{tr(texts.inviting)}</span>}
+        <span className={styles.name}>{user?.nickname ?? ""}</span>
+        {kind === "inviting" && <span className={styles.inviting}>{tr(texts.inviting)}</span>}
+        {keepsakeIcon && (
+          <span data-seat-keepsake={keepsakeIcon}>
+            <AppNetworkImage source={keepsakeIcon} width={w(30)} height={w(30)} />
+          </span>
+        )}
       </span>
-    </button>
+    </div>
   );
 }

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { fireEvent, screen } from "@testing-library/react";
+import { fireEvent, screen, waitFor } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { rootStore } from "#/lib/root-store";
 import { servePageTests, showPage } from "#/shell/testing/show-page";
@@ -50,8 +50,7 @@ describe("keepsakes", () => {
     ]);
     expect(posts("/api/store/v1/keep_sake/wear")).toBe(1);
     expect(rootStore.get(keepSakeBusyAtom).size).toBe(0);
-    await new Promise((resolve) => setTimeout(resolve, 300));
-    expect(shown(stars)?.keepSakeList[0]?.isUsing).toBe(true);
+    await waitFor(() => expect(shown(stars)?.keepSakeList[0]?.isUsing).toBe(true));
   });
 
   it("shows a failed detail with a retry, and an effect that is not a layout as nothing", async () => {

@@ -8,6 +8,9 @@ import {
   asyncValueAtom,
 } from "#/lib/async-state";
 import { rootStore } from "#/lib/root-store";
+import { invalidateNearHomePlace } from "#/pages/relationships/nest/near-home-providers";
+import { invalidateUserRelationshipGraph } from "#/services/relationships/relationship-graph";
+import { currentUserProvider } from "#/services/user-profile/current-user";
 import {
   fetchKeepSakeDetail,
   fetchKeepSakePage,
@@ -16,6 +19,7 @@ import {
 } from "./keepsake-api";
 import {
   keepSakeListKey,
+  keepSakeQuery,
   type NearHomeKeepSakeItem,
   type NearHomeKeepSakePage,
   type NearHomeKeepSakeQuery,
@@ -94,7 +98,8 @@ const setBusy = (keepSakeId: number, busy: boolean) => {
 /**
  * Shows a keepsake that is not shown and takes off the one that is; after a
  * success every list of the relationship's kinds starts again from its first
- * page and the keepsake's detail loads again. `stillShown` says whether the
+ * page, the nest and the keepsake's detail load again, and so does the
+ * user's relationship graph, which shows the keepsake on display. `stillShown` says whether the
  * caller's view is still there; nothing is refreshed for a view that left.
  */
 export async function toggleKeepSakeWear(
@@ -108,9 +113,13 @@ export async function toggleKeepSakeWear(
   try {
     const done = await (item.isUsing ? unwearKeepSakeRequest : wearKeepSakeRequest)(item.id, relationshipId);
     if (!done || !stillShown()) return;
+    invalidateNearHomePlace(relationshipId);
     for (const keepSakeType of keepSakeTypes)
-      void nearHomeKeepSakeProvider({ relationshipId, keepSakeType, page: 1, pageSize: 20 }).refresh();
+      void nearHomeKeepSakeProvider(keepSakeQuery(relationshipId, keepSakeType)).refresh();
     void rootStore.set(nearHomeKeepSakeDetailProvider(item.id).reload);
+    // The keepsake shown is drawn on the user's relationship cards too.
+    const me = rootStore.get(currentUserProvider);
+    if (me) invalidateUserRelationshipGraph({ userId: me.userId, onlyPublic: false });
   } finally {
     setBusy(item.id, false);
   }

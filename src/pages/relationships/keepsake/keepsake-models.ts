@@ -34,3 +34,11 @@ export interface NearHomeKeepSakeQuery {
 /** Two lists are the same when they are of the same relationship and kind, whatever their paging. */
 export const keepSakeListKey = (query: NearHomeKeepSakeQuery) =>
   `${query.relationshipId}:${query.keepSakeType}`;
+
+/** The list a nest's tab shows: from page 1, 20 a page. */
+export const keepSakeQuery = (relationshipId: number, keepSakeType: number): NearHomeKeepSakeQuery => ({
+  relationshipId,
+  keepSakeType,
+  page: 1,
+  pageSize: 20,
+});

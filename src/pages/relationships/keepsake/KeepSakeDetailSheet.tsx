@@ -36,7 +36,7 @@ export function KeepSakeDetailSheet({ keepSakeId }: { keepSakeId: number }) {
         <span className={styles.name}>{item.name || tr(keepsakeTexts.giftName)}</span>
         <AppNetworkImage source={item.icon} width={w(96)} height={w(96)} fit="contain" />
         <span className={styles.price}>
-          <AppNetworkImage source="assets/images/ic_coin.webp" width={w(16)} height={w(16)} />
+          <AppNetworkImage source="assets/images/ic_coin.svg" width={w(16)} height={w(16)} />
           {String(item.price)}
         </span>
         <KeepSakeEffect text={item.effectDesc} />
@@ -61,7 +61,7 @@ export function KeepSakeDetailSheet({ keepSakeId }: { keepSakeId: number }) {
         aria-label={tr(keepsakeTexts.close)}
         onClick={() => route?.pop()}
       >
-        <AppNetworkImage source="assets/images/near_home_dialog_close.webp" width={w(32)} height={w(32)} />
+        <AppNetworkImage source="assets/images/near_home_dialog_close.svg" width={w(32)} height={w(32)} />
       </button>
     </div>
   );

@@ -1,19 +1,17 @@
+import type { ServerText } from "../core/request-language";
 import type { Db } from "../db/database";
-import type { SeedKeepsake, SeedRelationship } from "../seed/keepsakes";
+import type { SeedKeepsake } from "../seed/keepsakes";
 
 /**
  * Keepsakes: items a paired relationship holds together, by kind, one of
- * which the pair puts on display. The pairs live here too until the
- * relationships have a store of their own: a relationship joins two users.
+ * which the pair puts on display. The kinds are the tabs of the pair's nest.
  */
 
 export const keepsakeSchema = `
-CREATE TABLE IF NOT EXISTS relationships (
-  id INTEGER PRIMARY KEY,
-  user_id INTEGER NOT NULL REFERENCES users(id),
-  partner_id INTEGER NOT NULL REFERENCES users(id),
-  relationship_type INTEGER NOT NULL,
-  created_at INTEGER NOT NULL
+CREATE TABLE IF NOT EXISTS keepsake_kinds (
+  keepsake_type INTEGER PRIMARY KEY,
+  name TEXT NOT NULL,
+  sort INTEGER NOT NULL
 );
 CREATE TABLE IF NOT EXISTS keepsakes (
   id INTEGER PRIMARY KEY,
@@ -47,14 +45,32 @@ export interface HeldKeepsakeRow extends KeepsakeRow {
   is_using: number;
 }
 
-export function insertRelationship(db: Db, relationship: SeedRelationship, now: number): void {
-  db.prepare(
-    "INSERT INTO relationships (id, user_id, partner_id, relationship_type, created_at) VALUES (?, ?, ?, ?, ?)",
-  ).run(relationship.id, relationship.userId, relationship.partnerId, relationship.type, now);
-  for (const [keepsakeId, count] of relationship.keepsakes)
+export function insertKeepsakeKind(db: Db, kind: { type: number; name: ServerText }, sort: number): void {
+  db.prepare("INSERT INTO keepsake_kinds (keepsake_type, name, sort) VALUES (?, ?, ?)").run(
+    kind.type,
+    JSON.stringify(kind.name),
+    sort,
+  );
+}
+
+/** The kinds in their order, each with its three names. */
+export function keepsakeKinds(db: Db): { type: number; name: ServerText }[] {
+  return db
+    .prepare<[], { keepsake_type: number; name: string }>("SELECT * FROM keepsake_kinds ORDER BY sort")
+    .all()
+    .map((row) => ({ type: row.keepsake_type, name: JSON.parse(row.name) as ServerText }));
+}
+
+/** What a relationship holds of each keepsake. */
+export function giveKeepsakes(
+  db: Db,
+  relationshipId: number,
+  held: readonly (readonly [number, number])[],
+): void {
+  for (const [keepsakeId, count] of held)
     db.prepare(
       "INSERT INTO relationship_keepsakes (relationship_id, keepsake_id, count) VALUES (?, ?, ?)",
-    ).run(relationship.id, keepsakeId, count);
+    ).run(relationshipId, keepsakeId, count);
 }
 
 export function insertKeepsake(db: Db, keepsake: SeedKeepsake): void {
@@ -67,15 +83,6 @@ export function insertKeepsake(db: Db, keepsake: SeedKeepsake): void {
     keepsake.icon,
     keepsake.price,
     keepsake.effect ? JSON.stringify(keepsake.effect) : null,
-  );
-}
-
-/** Whether the user is one of the pair the relationship joins. */
-export function isInRelationship(db: Db, relationshipId: number, userId: number): boolean {
-  return (
-    db
-      .prepare("SELECT 1 FROM relationships WHERE id = ? AND (user_id = ? OR partner_id = ?)")
-      .get(relationshipId, userId, userId) !== undefined
   );
 }
 
@@ -137,4 +144,16 @@ export function unwearKeepsake(
     )
     .run(relationshipId, keepsakeId).changes;
   return changed === 1 ? null : "notUsing";
+}
+
+/** The picture of the keepsake the pair has on display, or "" when none is. */
+export function shownKeepsakeIcon(db: Db, relationshipId: number): string {
+  return (
+    db
+      .prepare<[number], { icon: string }>(
+        `SELECT k.icon FROM relationship_keepsakes r JOIN keepsakes k ON k.id = r.keepsake_id
+         WHERE r.relationship_id = ? AND r.is_using = 1`,
+      )
+      .get(relationshipId)?.icon ?? ""
+  );
 }

@@ -1,0 +1,92 @@
+import { expect, type Page, test } from "@playwright/test";
+import { openSignedIn } from "./support/dev-session";
+
+// Each attempt takes a trio of its own, since the journey ends the couple: a user, their CP partner
+// (relationship 7101 or 7103) and a friend on a seat.
+const trios = [
+  { owner: 101000, partner: 101001, partnerName: "周屿" },
+  { owner: 101003, partner: 101004, partnerName: "顾北" },
+];
+
+const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/screenshots/${name}.png` });
+const shownPage = (page: Page) => page.locator("[data-page]:not([aria-hidden])");
+const relationshipsTab = (page: Page) => shownPage(page).getByTestId("profile-relationships");
+
+async function openRelationships(page: Page, userId: number): Promise<void> {
+  await page.goto(`/profile?user_id=${userId}`);
+  await shownPage(page).getByRole("tab", { name: "亲密关系" }).tap();
+  await expect(relationshipsTab(page)).toBeVisible();
+}
+
+async function coins(page: Page): Promise<number> {
+  await page.goto("/charge");
+  const shown = page.getByTestId("wallet-coins");
+  await expect(shown).toHaveText(/^\d+$/);
+  return Number(await shown.textContent());
+}
+
+test("a user's relationships: a seat bought, a keepsake worn in the nest, the couple ended", async ({
+  page,
+}, testInfo) => {
+  test.setTimeout(120_000);
+  const { owner, partner, partnerName } = trios[Math.min(testInfo.retry, trios.length - 1)]!;
+
+  // The partner's profile shows their couple and seats, and no seat to buy: it is not theirs.
+  await openSignedIn(page, `/profile?user_id=${partner}`, owner);
+  await openRelationships(page, partner);
+  await expect(relationshipsTab(page).getByTestId("cp-card")).toHaveAttribute("data-has-cp", "true");
+  await expect(relationshipsTab(page).locator("[data-relation-seat]").first()).toBeVisible();
+  await expect(relationshipsTab(page).locator("[data-relation-seat=locked]")).toHaveCount(0);
+
+  const before = await coins(page);
+  await openRelationships(page, owner);
+  const tab = relationshipsTab(page);
+  await expect(tab.getByText(`CP Lv.3`)).toBeVisible();
+  await expect(tab.getByText(partnerName)).toBeVisible();
+  await expect(tab.locator("[data-relation-seat]")).toHaveCount(4);
+  await shot(page, "relationships-tab");
+
+  // The locked slot buys one more seat at the server's price.
+  await tab.locator("[data-relation-seat=locked]").getByRole("button").tap();
+  const unlock = page.getByRole("alertdialog", { name: "relation-seat-unlock" });
+  await expect(unlock).toContainText("花费200金币可解锁1个关系位~");
+  await shot(page, "relationships-seat-unlock");
+  await unlock.getByRole("button", { name: "立即解锁" }).tap();
+  await expect(page.getByText("关系位已解锁")).toBeVisible();
+  await expect(tab.locator("[data-relation-seat=empty]")).toHaveCount(3);
+  await expect(tab.locator("[data-relation-seat]")).toHaveCount(5);
+  expect(await coins(page)).toBe(before - 200);
+
+  // In the nest the pair wears a keepsake, which stays worn after a reload.
+  await openRelationships(page, owner);
+  await relationshipsTab(page).getByTestId("cp-card").getByRole("button", { name: "CP关系" }).tap();
+  const nest = shownPage(page).getByTestId("near-home-page");
+  await expect(nest.getByRole("heading", { name: "CP小窝" })).toBeVisible();
+  await expect(nest.getByTestId("nest-together")).toContainText("已成为CP 21天");
+  const lock = nest.getByTestId("keepsake-5001");
+  await lock.getByRole("button", { name: "佩戴" }).tap();
+  await expect(lock.getByRole("button", { name: "取消佩戴" })).toBeVisible();
+  await shot(page, "relationships-nest");
+  await page.reload();
+  await expect(
+    shownPage(page).getByTestId("keepsake-5001").getByRole("button", { name: "取消佩戴" }),
+  ).toBeVisible();
+
+  // Ending the couple closes the nest; the tab then invites a new CP.
+
+  await openRelationships(page, owner);
+  await relationshipsTab(page).getByTestId("cp-card").getByRole("button", { name: "CP关系" }).tap();
+  await shownPage(page).getByRole("button", { name: "解除CP关系" }).tap();
+  const removal = page.getByRole("alertdialog", { name: "remove-relationship" });
+  await expect(removal).toContainText("确定要解除CP关系吗");
+  await shot(page, "relationships-remove");
+  await removal.getByRole("button", { name: "确定解除" }).tap();
+  await expect(page.getByTestId("near-home-page")).toHaveCount(0);
+  await expect(relationshipsTab(page).getByTestId("cp-invite")).toBeVisible();
+  await expect(relationshipsTab(page).getByText("邀请CP")).toBeVisible();
+});
+
+test("a nest whose address is not a relationship says the address cannot be opened", async ({ page }) => {
+  await openSignedIn(page, "/near_home/abc", 101006);
+  await expect(page.getByText("页面地址不完整或有误，无法打开")).toBeVisible();
+});

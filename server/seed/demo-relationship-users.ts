@@ -1,0 +1,33 @@
+/**
+ * The demo users of the relationships: two trios for the relationship
+ * journeys (one per attempt, since a journey ends a couple), each a user with
+ * a couple partner and a friend on a seat, and a user who has bought every
+ * seat with the friend on one of them.
+ */
+import type { DemoUser } from "./demo-user";
+
+/** Everyone here is a plain user of 2000s birth years; only the name, face and words differ. */
+const user = (id: number, nickname: string, avatar: DemoUser["avatar"], intro: string): DemoUser => {
+  const female = id % 2 === 0;
+  return {
+    id,
+    publicId: 8_700_000 + id,
+    nickname,
+    avatar,
+    gender: female ? 2 : 1,
+    age: 22,
+    birth: "2004-03-10",
+    intro,
+  };
+};
+
+export const demoRelationshipUsers: readonly DemoUser[] = [
+  user(101000, "林夏", 2, "和你的每一天都算数"),
+  user(101001, "周屿", 3, ""),
+  user(101002, "阿芷", 5, "知己难逢"),
+  user(101003, "沐晴", 4, "和你的每一天都算数"),
+  user(101004, "顾北", 1, ""),
+  user(101005, "小棠", 5, "知己难逢"),
+  user(101006, "满座", 2, "关系位都解锁啦"),
+  user(101007, "阿远", 3, ""),
+];
