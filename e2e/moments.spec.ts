@@ -8,6 +8,8 @@ const deleter = 101726;
 /** Shares from an author's profile to 被分享者 (101723), whom they follow both ways. */
 const sharer = 101722;
 const sharedFriend = "被分享者";
+/** Reads the square's feeds and opens the publish chooser. */
+const squareReader = 101725;
 /** Opens a chat with an author from a row's private-chat button. */
 const chatStarter = 101724;
 const author = 101701;
@@ -129,4 +131,49 @@ test("a row's private-chat button opens the chat with the moment above the input
   await expect(messages(page).getByTestId("shared-moment-card")).toHaveCount(cardsBefore + 1);
   await expect(messages(page).getByTestId("message-text").filter({ hasText: /^赞$/ }).last()).toBeVisible();
   await shot(page, "moment-quick-reply-sent");
+});
+
+test("the moment square opens on Recommended with the hot topics; Latest lists the newest; the publish button asks what to post", async ({
+  page,
+}) => {
+  await openSignedIn(page, "/main/moment", squareReader);
+  const square = page.getByTestId("moment-square");
+  await expect(square.getByRole("tab", { name: "推荐" })).toHaveAttribute("aria-selected", "true");
+  const recommended = square.getByTestId("moment-feed-recommend");
+  await expect(recommended.getByTestId("hot-topic-cards")).toBeVisible();
+  await expect(recommended.getByTestId("moment-row").first()).toBeVisible();
+  await shot(page, "moment-square-zh");
+
+  await square.getByRole("tab", { name: "最新" }).tap();
+  const latest = square.getByTestId("moment-feed-latest");
+  await expect(latest.getByTestId("moment-row").first()).toContainText("最近单曲循环");
+  await expect(latest.getByTestId("hot-topic-cards")).toHaveCount(0);
+
+  // A hot topic opens its page.
+  await square.getByRole("tab", { name: "推荐" }).tap();
+  await recommended
+    .getByTestId("hot-topic-cards")
+    .getByRole("button", { name: /美食日记/ })
+    .tap();
+  await expect(topicPage(page).getByTestId("topic-title")).toHaveText("美食日记");
+  await page.goBack();
+
+  await recommended.getByTestId("moment-publish-button").tap();
+  const chooser = page.getByTestId("publish-chooser");
+  await expect(chooser.getByText("请选择你想发布的内容类型")).toBeVisible();
+  await shot(page, "moment-publish-chooser");
+  await chooser.getByRole("button", { name: "发布动态" }).tap();
+  await expect(page.locator('[data-page="MomentPublishRoute"]:not([aria-hidden])')).toBeVisible();
+
+  await page.goBack();
+  await expect(page.getByTestId("moment-square")).toBeVisible();
+  for (const [code, script, tab, name] of [
+    ["zh", "Hant", "推薦", "moment-square-zh-hant"],
+    ["en", null, "Recommended", "moment-square-en"],
+  ] as const) {
+    await switchLanguage(page, code, script);
+    await expect(page.getByTestId("moment-square").getByRole("tab", { name: tab })).toBeVisible();
+    await expect(page.getByTestId("hot-topic-cards")).toBeVisible();
+    await shot(page, name);
+  }
 });

@@ -81,6 +81,8 @@ export interface FeatureHooks {
   claimRoomTaskBonus(taskTargetId: number | null): boolean;
   /** Drops a user's mixed list of moments and topics, so it loads again when next shown. */
   invalidateMixedMomentTopics(userId: number): boolean;
+  /** Starts a new topic (its guide first, for a first-time author). */
+  openCreateTopicWithGuide(): boolean;
   /** A profile's first tab: the user's moments and topics as one time line. */
   renderProfileMoments(userId: number): ReactNode;
   /** Drops a user's relationship graph, so it loads again when next shown. */
@@ -138,6 +140,7 @@ const defaults: FeatureHooks = {
   claimRoomTaskBonus: waiting("room tasks"),
   invalidateMixedMomentTopics: waiting("moments feature"),
   renderProfileMoments: waiting("moments feature", null),
+  openCreateTopicWithGuide: waiting("topics feature"),
   invalidateRelationshipGraph: waiting("relationship feature"),
   showWindBellLetterPopup: waiting("wind bell feature"),
   inviteUserToGroup: waiting("family feature"),

@@ -1,6 +1,6 @@
 import { createElement, lazy, Suspense } from "react";
 import { type Feature, lazyPage, lazyView } from "#/shell/feature";
-import { TopicDetailRoute } from "#/shell/routes/route-table";
+import { MainMomentRoute, TopicDetailRoute } from "#/shell/routes/route-table";
 
 const quickReplyFlow = () => import("./chat/quick-reply-flow");
 
@@ -9,13 +9,16 @@ const LazyProfileMomentsTab = lazy(() =>
 );
 
 /**
- * Moments: the page of one hashtag topic, a profile's time line of moments,
+ * Moments: the moment square with its three feeds, the page of one hashtag topic, a profile's time line of moments,
  * sharing moments and comments with friends, and the quick replies of a chat
  * opened from a moment.
  */
 export const momentsFeature: Feature = {
   name: "moments",
-  pages: [lazyPage(TopicDetailRoute, () => import("./MomentTopicPage").then((m) => m.MomentTopicPage))],
+  pages: [
+    lazyPage(MainMomentRoute, () => import("./MomentSquarePage").then((m) => m.MomentSquarePage)),
+    lazyPage(TopicDetailRoute, () => import("./MomentTopicPage").then((m) => m.MomentTopicPage)),
+  ],
   hooks: {
     renderProfileMoments: (userId) =>
       createElement(Suspense, { fallback: null }, createElement(LazyProfileMomentsTab, { userId })),

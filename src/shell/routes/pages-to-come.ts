@@ -11,7 +11,6 @@ export const pagesToCome: ReadonlySet<string> = new Set([
   "GroupMemberListRoute",
   "GroupSetAdminRoute",
   "InteractionMessageRoute",
-  "MainMomentRoute",
   "MomentDetailRouteData",
   "MomentPublishRoute",
   "PastLifeGeneratingRoute",

@@ -1,0 +1,86 @@
+import { useEffect, useState } from "react";
+import { type Tri, tri, useTr } from "#/l10n/app-language";
+import { trackExposureEvent } from "#/services/tracking/track-service";
+import { trackPointById } from "#/services/tracking/track-types";
+import type { PageProps } from "#/shell/feature";
+import { InteractionMessageRoute } from "#/shell/routes/route-table";
+import { readKey, storeKeys } from "#/storage/store-keys";
+import { AppNetworkImage } from "#/views/image/AppNetworkImage";
+import { MomentRowNavigationContext } from "#/views/moments/moment-row-navigation";
+import { useSubmit } from "#/views/state/use-submit";
+import { w } from "#/views/theme/units";
+import { type FeedType, firstFeedType, squareTabs } from "./feed-types";
+import { MomentFeedList } from "./MomentFeedList";
+import { momentRowNavigation } from "./moment-row-navigation";
+import styles from "./moment-square.module.css";
+
+const labels: Record<FeedType["name"], Tri> = {
+  recommend: tri("推荐", "推薦", "Recommended"),
+  latest: tri("最新", "最新", "Latest"),
+  follow: tri("关注", "關注", "Following"),
+};
+const interactionsLabel = tri("互动消息", "互動訊息", "Interactions");
+
+const exposurePoints: Record<FeedType["name"], number> = { recommend: 2005, latest: 2006, follow: 2007 };
+
+/**
+ * The moment square: Recommended, Latest and Following, each its own feed
+ * kept while the square is shown, opening on the route's feed, else the one
+ * the stored start page names, else Recommended.
+ */
+export function MomentSquarePage({ values }: PageProps<{ readonly type: string | undefined }>) {
+  const tr = useTr();
+  const { stillShown } = useSubmit();
+  const [current, setCurrent] = useState<FeedType>(() =>
+    firstFeedType(values.type, readKey(storeKeys.loadingPageLink)),
+  );
+  const [opened, setOpened] = useState<ReadonlySet<FeedType>>(() => new Set([current]));
+  useEffect(() => {
+    void trackExposureEvent(trackPointById(exposurePoints[current.name]));
+  }, [current]);
+  const select = (type: FeedType) => {
+    setCurrent(type);
+    setOpened((shown) => new Set([...shown, type]));
+  };
+  return (
+    <MomentRowNavigationContext.Provider value={momentRowNavigation}>
+      <div className={styles.page} data-testid="moment-square">
+        <div className={styles.header}>
+          <div className={styles.tabs} role="tablist">
+            {squareTabs.map((type) => (
+              <button
+                key={type.name}
+                type="button"
+                role="tab"
+                aria-selected={type === current}
+                className={styles.tab}
+                onClick={() => select(type)}
+              >
+                {tr(labels[type.name])}
+              </button>
+            ))}
+          </div>
+          <button
+            type="button"
+            className={styles.interactions}
+            aria-label={tr(interactionsLabel)}
+            onClick={() => void InteractionMessageRoute.with({}).push()}
+          >
+            <AppNetworkImage
+              source="assets/images/ic_interaction_message.webp"
+              width={w(28)}
+              height={w(28)}
+            />
+          </button>
+        </div>
+        {squareTabs.map((type) =>
+          opened.has(type) ? (
+            <div key={type.name} className={styles.tabBody} hidden={type !== current}>
+              <MomentFeedList type={type} stillShown={stillShown} />
+            </div>
+          ) : null,
+        )}
+      </div>
+    </MomentRowNavigationContext.Provider>
+  );
+}

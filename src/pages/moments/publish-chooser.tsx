@@ -1,0 +1,58 @@
+import { localText, tri, useTr } from "#/l10n/app-language";
+import { useCurrentRoute } from "#/views/dialog/current-route";
+import { showDialog } from "#/views/dialog/dialog-host";
+import { AppNetworkImage } from "#/views/image/AppNetworkImage";
+import { w } from "#/views/theme/units";
+import styles from "./publish-chooser.module.css";
+
+export type PublishType = "topic" | "moment";
+
+const texts = {
+  title: tri("请选择你想发布的内容类型", "請選擇你想發布的內容類型", "Select content type"),
+  topic: tri("发布话题", "發布話題", "Post Topic"),
+  moment: tri("发布动态", "發布動態", "Post Moment"),
+  label: tri("发布", "發布", "Post"),
+};
+
+function PublishChooserSheet() {
+  const tr = useTr();
+  const route = useCurrentRoute();
+  const choose = (type: PublishType) => route?.pop(type);
+  return (
+    <div className={styles.sheet} data-testid="publish-chooser">
+      <p className={styles.title}>{tr(texts.title)}</p>
+      <div className={styles.entries}>
+        <button type="button" className={styles.entry} onClick={() => choose("topic")}>
+          <AppNetworkImage source="assets/images/ic_publish_topic_modal.webp" width={w(56)} height={w(56)} />
+          {tr(texts.topic)}
+        </button>
+        <button type="button" className={styles.entry} onClick={() => choose("moment")}>
+          <span className={styles.entryPicture}>
+            <AppNetworkImage
+              source="assets/images/ic_publish_moment_modal.webp"
+              width={w(56)}
+              height={w(56)}
+            />
+            <span className={styles.aiTag}>
+              <AppNetworkImage source="assets/images/moment_post_ai_tag.webp" width={w(30)} height={w(16)} />
+            </span>
+          </span>
+          {tr(texts.moment)}
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/** The sheet that asks what to post: a topic or a moment; none when it was dismissed. */
+export function showPublishChooser(): Promise<PublishType | undefined> {
+  return showDialog<PublishType>(<PublishChooserSheet />, {
+    barrierColor: 0x99000000,
+    label: localText(texts.label),
+    transition: {
+      frames: [{ transform: "translateY(100%)" }, { transform: "none" }],
+      durationMs: 260,
+      easing: "ease-out",
+    },
+  });
+}
