@@ -3,6 +3,7 @@ import { seedResidents } from "../rooms/room-presence";
 import { seedDemoFamilies } from "./demo-families";
 import { seedDemoIntimacy } from "./demo-intimacy";
 import { seedDemoMoments } from "./demo-moments";
+import { seedRoomActivitiesFamily } from "./demo-room-activities-family";
 import { seedDemoRoomBillboard } from "./demo-room-billboard";
 import { seedDemoRooms } from "./demo-rooms";
 import { seedDemoTopics } from "./demo-topics";
@@ -18,6 +19,7 @@ import { seedDemoUsers } from "./seed-users";
 export function seedDemoData(ctx: BackendContext): void {
   seedDemoUsers(ctx.db, ctx.now());
   seedDemoFamilies(ctx);
+  seedRoomActivitiesFamily(ctx);
   seedDemoRooms(ctx.db, ctx.now());
   // Everyone in a demo room at the start stays a regular of that room.
   seedResidents(ctx.db);

@@ -35,6 +35,10 @@ export const roomActivitiesFeature: Feature = {
         presentation: "bottomPanel",
         Sheet: lazyView(() => import("./billboard/RoomBillboardSheet").then((m) => m.RoomBillboardSheet)),
       },
+      shareFamily: {
+        presentation: "centred",
+        Sheet: lazyView(() => import("./tasks/RoomShareTaskDialog").then((m) => m.RoomShareTaskDialog)),
+      },
       roomTasks: {
         presentation: "bottomPanel",
         Sheet: lazyView(() => import("./tasks/RoomTaskSheet").then((m) => m.RoomTaskSheet)),
