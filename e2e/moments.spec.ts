@@ -176,4 +176,12 @@ test("the moment square opens on Recommended with the hot topics; Latest lists t
     await expect(page.getByTestId("hot-topic-cards")).toBeVisible();
     await shot(page, name);
   }
+
+  // A topic starts through the topics' own entry: on this device's first, the guidelines, then the editor.
+  await page.getByTestId("moment-publish-button").first().tap();
+  await page.getByTestId("publish-chooser").getByRole("button", { name: "Post Topic" }).tap();
+  const guide = page.getByTestId("topic-guide");
+  await expect(guide.getByText("Content Compliance Guidelines")).toBeVisible();
+  await guide.getByRole("button", { name: "OK" }).tap();
+  await expect(page.getByTestId("create-topic-sheet")).toBeVisible();
 });

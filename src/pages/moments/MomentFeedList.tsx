@@ -1,5 +1,5 @@
 import { useAtomValue, useSetAtom } from "jotai";
-import { localText, tri, useTr } from "#/l10n/app-language";
+import { tri, useTr } from "#/l10n/app-language";
 import { shownValue } from "#/lib/async-state";
 import { showToast } from "#/lib/toasts";
 import { MessageEntryEnum } from "#/models/message-entry";
@@ -7,7 +7,7 @@ import { type MixedMomentTopic, momentRowType } from "#/models/moment-item";
 import { topicTabs } from "#/models/topic-details";
 import { momentLatestApiProvider, momentRecommendApiProvider } from "#/services/moments/moment-feeds";
 import { momentTopicsProvider } from "#/services/moments/moment-topics";
-import { featureHooks, isFeatureHookInstalled } from "#/shell/feature-hooks";
+import { featureHooks } from "#/shell/feature-hooks";
 import { MomentPublishRoute } from "#/shell/routes/route-table";
 import { AppNetworkImage } from "#/views/image/AppNetworkImage";
 import { PaginatedList } from "#/views/list/PaginatedList";
@@ -26,7 +26,6 @@ import { showPublishChooser } from "./publish-chooser";
 
 const texts = {
   post: tri("发布", "發布", "Post"),
-  comingSoon: tri("该功能即将开放", "該功能即將開放", "Coming soon"),
 };
 
 type FeedRow = { kind: "topics" } | { kind: "row"; row: MixedMomentTopic };
@@ -40,9 +39,8 @@ async function startPublishing(stillShown: () => boolean): Promise<void> {
   const choice = await showPublishChooser();
   if (!stillShown()) return;
   if (choice === "topic") {
-    // Starting a topic belongs to the topics; until they offer it, the user hears so.
-    if (isFeatureHookInstalled("openCreateTopicWithGuide")) featureHooks().openCreateTopicWithGuide();
-    else showToast(localText(texts.comingSoon));
+    // Starting a topic belongs to the topics, guidelines first.
+    featureHooks().openCreateTopicWithGuide();
   } else if (choice === "moment") void MomentPublishRoute.with({}).push();
 }
 

@@ -5,6 +5,7 @@ import {
   QaTopicsAnswerListRoute,
   VoteTopicsAnswerListRoute,
 } from "#/shell/routes/route-table";
+import { openCreateTopicWithGuide } from "./create/open-create-topic";
 import { installTopicCardLinks } from "./topic-links";
 
 /**
@@ -25,4 +26,10 @@ export const topicsFeature: Feature = {
     ),
   ],
   globalListeners: installTopicCardLinks,
+  hooks: {
+    openCreateTopicWithGuide: () => {
+      void openCreateTopicWithGuide();
+      return true;
+    },
+  },
 };
