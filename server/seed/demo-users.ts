@@ -6,6 +6,7 @@
  */
 
 import { demoChatCardUsers } from "./demo-chat-card-users";
+import { demoConvoUsers } from "./demo-convo-users";
 import { demoFamilyUsers } from "./demo-family-users";
 import { demoGamesUsers } from "./demo-games-users";
 import { demoMomentUsers } from "./demo-moment-users";
@@ -53,6 +54,7 @@ export const demoUsers: readonly DemoUser[] = [
   ...demoGamesUsers,
   ...demoStoreUsers,
   ...demoChatCardUsers,
+  ...demoConvoUsers,
   ...demoProfileUsers,
   ...demoMomentUsers,
   ...demoRelationshipUsers,
