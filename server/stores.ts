@@ -1,5 +1,7 @@
+import { aiReplySchema } from "./chat/ai-reply-store";
 import { dressCatalogueSchema } from "./dress/dress-catalogue";
 import { familySchema } from "./families/family-store";
+import { familyPromptSchema } from "./families/visible-config";
 import { momentSchema } from "./moments/moment-store";
 import { redPacketSchema } from "./room-activities/red-packet-store";
 import { roomBillboardSchema } from "./room-activities/room-billboard-store";
@@ -34,6 +36,7 @@ export const storeSchemas: readonly string[] = [
   visitSchema,
   intimacySchema,
   familySchema,
+  familyPromptSchema,
   userSettingsSchema,
   dressCatalogueSchema,
   redPacketSchema,
@@ -42,4 +45,5 @@ export const storeSchemas: readonly string[] = [
   roomBillboardSchema,
   taskClaimSchema,
   momentSchema,
+  aiReplySchema,
 ];

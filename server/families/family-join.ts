@@ -8,6 +8,7 @@ import type { BackendContext } from "../context";
 import { imServerOf } from "../im/im-servers";
 import { basicUserJson } from "../users/user-json";
 import { findUser } from "../users/user-store";
+import { postMiniCard } from "./family-greetings";
 import {
   addFamilyMember,
   createFamily,
@@ -20,6 +21,7 @@ import {
   membershipOf,
   pendingApplicationCount,
 } from "./family-store";
+import { everyoneButSubject, openFamilyPrompt } from "./visible-config";
 
 export type JoinOutcome =
   | { kind: "joined"; group: HobbyGroupRow }
@@ -56,18 +58,33 @@ export function requestToJoin(
   return outcome;
 }
 
-/** Greets a new member in the family's chat and has their devices load their family again. */
+/**
+ * Greets a new member in the family's chat: the join notice and their mini
+ * card, which share one welcome prompt (a welcome from either answers both),
+ * and has their devices load their family again.
+ */
 export function announceJoin(ctx: BackendContext, group: HobbyGroupRow, userId: number): void {
   const user = findUser(ctx.db, userId);
   const im = imServerOf(ctx);
+  const welcome = openFamilyPrompt(
+    ctx.db,
+    { groupId: group.id, kind: "welcome", subjectId: userId, visibleUserIds: [everyoneButSubject] },
+    ctx.now(),
+  );
   im.sendSystemMessage({
     to: { kind: "group", groupID: familyImGroupId(group) },
     custom: {
       type: "hobby_group_join",
-      data: { content: `${user?.nickname ?? ""} 加入了家族`, avatar: user?.avatar ?? "", user_id: userId },
+      data: {
+        content: `${user?.nickname ?? ""} 加入了家族`,
+        avatar: user?.avatar ?? "",
+        user_id: userId,
+        visible_config: welcome,
+      },
     },
     about: userId,
   });
+  postMiniCard(ctx, group, userId, welcome);
   // The user's other devices learn of the new family too.
   im.sendSystemMessage({
     to: { kind: "c2c", userID: String(userId) },

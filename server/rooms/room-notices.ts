@@ -2,6 +2,7 @@ import { randomInt } from "node:crypto";
 import type { BackendContext } from "../context";
 import type { ServerText } from "../core/request-language";
 import { imServerOf } from "../im/im-servers";
+import { i18nOf, richText as text, userLink } from "../im/rich-notice-parts";
 import { findUser } from "../users/user-store";
 import { recordGiftNotice } from "./room-chat-store";
 import type { RoomRow } from "./room-store";
@@ -38,21 +39,6 @@ const words = {
     "Welcome! Say hi to everyone",
   ],
 } satisfies Record<string, ServerText>;
-
-function i18nOf(texts: readonly ServerText[]): Record<string, Record<string, string>> {
-  return Object.fromEntries(texts.map(([zh, zhHant, en]) => [zh, { zh, "zh-Hant": zhHant, en }]));
-}
-
-const text = (content: string, color = "#FFFFFF", extra: Layout = {}): Layout => ({
-  type: "text",
-  item: { content, color, size: "13" },
-  ...extra,
-});
-
-const userLink = (userId: number, nickname: string): Layout =>
-  text(nickname, "#00FFFF", {
-    redirect: { url: `zuviapp://action?type=open_user_panel&id=${userId}`, type: 2 },
-  });
 
 const nicknameOf = (ctx: BackendContext, userId: number) => findUser(ctx.db, userId)?.nickname ?? "";
 

@@ -2,7 +2,6 @@ import type { FastifyReply, FastifyRequest } from "fastify";
 import { z } from "zod";
 import { suggestionsFor } from "../../chat/ai-reply-pool";
 import {
-  aiReplySchema,
   claimSuggestion,
   keepSuggestions,
   lastTextFrom,
@@ -155,7 +154,6 @@ const userIdQuery = z.object({
 
 export const chatPageModule: RouteModule = {
   name: "chat-page",
-  schema: aiReplySchema,
   register(app, ctx) {
     app.addHook("onReady", async () => {
       const stop = imServerOf(ctx).onPrivateMessage((sender, receiver) =>

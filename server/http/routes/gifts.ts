@@ -1,3 +1,4 @@
+import { randomInt } from "node:crypto";
 import type { FastifyRequest } from "fastify";
 import { z } from "zod";
 import { characterCount } from "#/lib/text-length";
@@ -12,7 +13,13 @@ import {
 import type { BackendContext } from "../../context";
 import { plainText } from "../../core/field-rules";
 import { languageOf, type ServerText, textFor, textIn } from "../../core/request-language";
-import { familyImGroupId, findHobbyGroup, type HobbyGroupRow } from "../../families/family-store";
+import {
+  familyImGroupId,
+  findHobbyGroup,
+  type HobbyGroupRow,
+  membershipOf,
+} from "../../families/family-store";
+import { everyoneButSubject, openFamilyPrompt } from "../../families/visible-config";
 import { imServerOf } from "../../im/im-servers";
 import { recordRoomGift } from "../../room-activities/room-billboard-store";
 import { applyGiftToRoomMode } from "../../rooms/room-mode-gifts";
@@ -56,6 +63,11 @@ const texts = {
   notInFamily: ["你不在该家族中", "你不在該家族中", "You are not in this family"],
   receiverNotInFamily: ["收礼人不在该家族中", "收禮人不在該家族中", "The recipient is not in this family"],
   blessTooLong: ["祝福语太长了", "祝福語太長了", "Your wish is too long"],
+  nobodyToReceive: [
+    "家族里暂时没有其他成员",
+    "家族裡暫時沒有其他成員",
+    "There is nobody else in your family yet",
+  ],
 } satisfies Record<string, ServerText>;
 
 /** Business codes of a refused give. */
@@ -95,6 +107,7 @@ const roomGiveBody = z.object({
 });
 const chatGiveBody = z.object({ ...giveFields, target_user_id: id });
 const familyGiveBody = z.object({ ...giveFields, group_id: id, receiver_ids: uniqueIds(maxGiftReceivers) });
+const randomGiveBody = z.object({ gift_id: id, count: giveFields.count, from_packet: z.literal(true) });
 type GiveFields = z.output<z.ZodObject<typeof giveFields>>;
 
 const giveBodyLimit = 8 * 1024;
@@ -162,6 +175,8 @@ export const giftsModule: RouteModule = {
       deliver: (gift: GiftRow, bless: string) => void,
       /** The room the give happens in: its play mode scores the give in the same transaction. */
       inRoom: RoomRow | null = null,
+      /** More of the answer, kept with it, so a repeat answers the same. */
+      answerExtra: Record<string, unknown> = {},
     ): Envelope {
       const gift = findGift(ctx.db, input.gift_id);
       if (!gift) return refuse(request, codes.notFound, texts.noSuchGift);
@@ -200,7 +215,7 @@ export const giftsModule: RouteModule = {
             )
           : null;
         return {
-          answer: ok({ coins: outcome.coinsAfter, spent_coins: outcome.spentCoins }),
+          answer: ok({ coins: outcome.coinsAfter, spent_coins: outcome.spentCoins, ...answerExtra }),
           afterCommit: () => {
             deliver(outcome.gift, bless.bless);
             if (inRoom && modeSignal) signalRoomMode(ctx, inRoom, modeSignal);
@@ -208,6 +223,14 @@ export const giftsModule: RouteModule = {
         };
       });
     }
+
+    /** The thanks prompt a family gift carries: the receivers (or every member but the giver) may thank the giver. */
+    const thanksPrompt = (family: HobbyGroupRow, giverId: number, visibleUserIds: readonly number[]) =>
+      openFamilyPrompt(
+        ctx.db,
+        { groupId: family.id, kind: "thanks", subjectId: giverId, visibleUserIds },
+        ctx.now(),
+      );
 
     const giftData = (giverId: number, gift: GiftRow, count: number, bless: string) => ({
       gift: messageGift(gift),
@@ -329,11 +352,54 @@ export const giftsModule: RouteModule = {
                 ...giftData(userId, gift, input.count, bless),
                 is_for_all: forAll,
                 receiver_ids: receivers,
+                visible_config: thanksPrompt(family, userId, forAll ? [everyoneButSubject] : receivers),
               },
             },
             about: userId,
           });
         });
+      },
+    );
+
+    // A gift the user holds in their backpack, to a member the server draws among the others.
+    app.post(
+      "/api/store/v1/hobbygroup/gift/random_send",
+      { schema: { body: randomGiveBody }, bodyLimit: giveBodyLimit },
+      async (request, reply) => {
+        const userId = signedInOrRefused(ctx, request, reply);
+        if (userId === null) return reply;
+        const membership = membershipOf(ctx.db, userId);
+        const family = membership ? findHobbyGroup(ctx, membership.group_id) : null;
+        if (!family) return refuse(request, codes.forbidden, texts.notInFamily);
+        const others = familyMembers(ctx, family.id).filter((memberId) => memberId !== userId);
+        if (others.length === 0) return refuse(request, giftCodes.receiver, texts.nobodyToReceive);
+        const receiverId = others[randomInt(others.length)];
+        const input = { ...request.body, from_packet: true };
+        return give(
+          request,
+          userId,
+          input,
+          [receiverId],
+          (gift, bless) => {
+            imServerOf(ctx).sendSystemMessage({
+              to: { kind: "group", groupID: familyImGroupId(family) },
+              custom: {
+                type: "hobby_group_give_gift",
+                data: {
+                  ...giftData(userId, gift, input.count, bless),
+                  is_for_all: false,
+                  receiver_ids: [receiverId],
+                  target_user_id: receiverId,
+                  target_name: findUser(ctx.db, receiverId)?.nickname ?? "",
+                  visible_config: thanksPrompt(family, userId, [receiverId]),
+                },
+              },
+              about: userId,
+            });
+          },
+          null,
+          { receiver_id: receiverId },
+        );
       },
     );
   },

@@ -11,6 +11,7 @@ import { coinsModule } from "./coins";
 import { contentEditModule } from "./content-edit";
 import { devToolsModule } from "./dev-tools";
 import { dressStoreModule } from "./dress-store";
+import { familyGreetingsModule } from "./family-greetings";
 import { familyListsModule } from "./family-lists";
 import { familyManageModule } from "./family-manage";
 import { feedbackModule } from "./feedback";
@@ -121,6 +122,7 @@ export const routeModules: RouteModule[] = [
   roomDevNoticesModule,
   coinsModule,
   giftsModule,
+  familyGreetingsModule,
   roomRedPacketsModule,
   roomBillboardModule,
   storePaymentsModule,

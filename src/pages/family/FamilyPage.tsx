@@ -10,7 +10,7 @@ import { AppPosition } from "#/services/tracking/app-position";
 import type { PageProps } from "#/shell/feature";
 import { featureHooks } from "#/shell/feature-hooks";
 import { usePageResult } from "#/shell/routes/page-result";
-import { GroupApplyListRoute, GroupDetailWithDataRoute } from "#/shell/routes/route-table";
+import { GroupApplyListRoute, GroupDetailWithDataRoute, GroupSettingsRoute } from "#/shell/routes/route-table";
 import { buildAppBar } from "#/views/app-bar/AppBar";
 import { AvatarImage } from "#/views/avatar/AvatarImage";
 import { FamilyPageActionScope, type FamilyPageRequest } from "#/views/family/family-page-actions";
@@ -35,6 +35,8 @@ const texts = {
 /** What the family chat's cards ask of the page. */
 function answerFamilyPageRequest(request: FamilyPageRequest, group: Group): void {
   if (request === "editFamilyDescription") void showFamilyDescriptionDialog(group);
+  // The family's tags are chosen among its settings.
+  else void GroupSettingsRoute.with({}).push();
 }
 
 interface FamilyPageValues {

@@ -1,10 +1,10 @@
 /**
  * What a card in a family's chat asks of the family page around it (edit
- * the family's description), and the scope through which it asks. A card drawn outside the family page asks nothing.
+ * the family's description, choose its tags), and the scope through which it asks. A card drawn outside the family page asks nothing.
  */
 import { createContext, type ReactNode, useCallback, useContext } from "react";
 
-export type FamilyPageRequest = "editFamilyDescription";
+export type FamilyPageRequest = "editFamilyDescription" | "selectFamilyTags";
 
 type FamilyPageRequestHandler = (request: FamilyPageRequest) => void;
 

@@ -7,7 +7,8 @@ import styles from "./gift-message-card.module.css";
 /**
  * A gift in a chat: the gift's picture, who it went to and what it was; a
  * hint strip under it when the message has one, and the server's own
- * layout below. The corner on the sender's side is square.
+ * layout below. The corner on the sender's side is square. In a family's
+ * chat a thanks button may stand beside it.
  */
 export function GiftMessageCard({
   title,
@@ -16,6 +17,8 @@ export function GiftMessageCard({
   hint,
   extraItem,
   isOwn,
+  showThanks = false,
+  onThanks,
 }: {
   title: string;
   giftNameWithCount: string;
@@ -23,18 +26,27 @@ export function GiftMessageCard({
   hint: string;
   extraItem: RichContentItem | null;
   isOwn: boolean;
+  showThanks?: boolean;
+  onThanks?: () => void;
 }) {
   return (
     <div className={styles.column} data-testid="gift-card">
-      <div className={styles.card} data-own={isOwn}>
-        <div className={styles.body}>
-          <AppNetworkImage source={giftIcon} width={w(48)} height={w(48)} fit="contain" />
-          <div className={styles.texts}>
-            <span className={styles.title}>{title}</span>
-            <span className={styles.name}>{giftNameWithCount}</span>
+      <div className={styles.cardLine}>
+        <div className={styles.card} data-own={isOwn} data-thanks={showThanks}>
+          <div className={styles.body}>
+            <AppNetworkImage source={giftIcon} width={w(48)} height={w(48)} fit="contain" />
+            <div className={styles.texts}>
+              <span className={styles.title}>{title}</span>
+              <span className={styles.name}>{giftNameWithCount}</span>
+            </div>
           </div>
+          {hint.trim() !== "" && <div className={styles.hint}>{hint}</div>}
         </div>
-        {hint.trim() !== "" && <div className={styles.hint}>{hint}</div>}
+        {showThanks && (
+          <button type="button" className={styles.thanks} onClick={onThanks}>
+            感谢ta
+          </button>
+        )}
       </div>
       {extraItem && (
         <div className={styles.extra}>

@@ -97,6 +97,21 @@ export class CustomMessageContent extends MessageContent {
     return this.description || imText(systemMessageText);
   }
 
+  /**
+   * Who may answer the message's thank or welcome prompt and for how long:
+   * "visible_config" of the data as received, else of the resolved data;
+   * null when there is none or it does not read.
+   */
+  get visibility(): GroupVisible | null {
+    const raw = this.rawData.visible_config ?? this.data.visible_config;
+    if (!isJsonObject(raw)) return null;
+    try {
+      return GroupVisible.fromJson(raw);
+    } catch {
+      return null;
+    }
+  }
+
   toString(): string {
     return `CustomMessageContent{typeName:${this.typeName},data:${JSON.stringify(this.data)}, source:${JSON.stringify(this.source)}, ${JSON.stringify(this.extension)}, ${this.description}}`;
   }
@@ -193,12 +208,6 @@ export class GiftMessageContent extends CustomMessageContent {
   /** The gift's effect file. */
   get resourceUrl(): string {
     return readText(this.giftData.resource_url);
-  }
-
-  /** The visibility window: "visible_config" of the data as received, else of the resolved data. */
-  get visibility(): GroupVisible | null {
-    const raw = this.rawData.visible_config ?? this.data.visible_config;
-    return isJsonObject(raw) ? GroupVisible.fromJson(raw) : null;
   }
 
   override preview(): string {

@@ -23,6 +23,9 @@ export const serverOnlyTypeOwners: Readonly<Record<string, string>> = {
   hobby_group_invite: "chat",
   fortune_card: "chat",
   past_life_card: "chat",
+  // The family chat's notices of thanks and welcomes, and a newcomer's mini card.
+  hobby_group_common_rich_text: "chat",
+  hobby_group_user_mini_card: "chat",
   // A game invitation: written by the invite route when a game room was made for it.
   audio_room_game_invite: "mini-games",
   private_chat_relation_invite_letter: "relationships",

@@ -13,7 +13,7 @@ import { cardTexts } from "./card-texts";
 import styles from "./manual-share.module.css";
 
 /** The manual's picture in its frame: a tap opens it whole, a long press saves it. */
-function ChatCardBubble({ imageUrl }: { imageUrl: string }) {
+export function ChatCardBubble({ imageUrl }: { imageUrl: string }) {
   const tr = useTr();
   const press = useLongPress(() => void saveManualShareImage(imageUrl));
   return (
@@ -39,6 +39,24 @@ function ChatCardBubble({ imageUrl }: { imageUrl: string }) {
   );
 }
 
+/** The sharer's words, laid out left to right; a tap follows the card's link. */
+export function ManualShareTextBubble({ link, own }: { link: ImageTextLink; own: boolean }) {
+  return (
+    <button
+      type="button"
+      className={styles.bubble}
+      dir="ltr"
+      data-own={own}
+      onClick={() => {
+        if (link.redirect) handleRichTap(link.redirect, null, undefined);
+      }}
+    >
+      {link.text ?? ""}
+      {link.linkText ? <span className={styles.link}>{`${link.linkText}>`}</span> : null}
+    </button>
+  );
+}
+
 /**
  * A user manual shared into the chat: the sender's words beside their
  * avatar (a tap follows the link), and the manual's picture under them.
@@ -51,18 +69,7 @@ export function ManualShareRow({ message, content }: PrivateCardProps) {
     <div className={styles.column} data-own={own} data-testid="manual-share">
       <div className={styles.line} dir={own ? "rtl" : "ltr"}>
         <CardSenderAvatar message={message} />
-        <button
-          type="button"
-          className={styles.bubble}
-          dir="ltr"
-          data-own={own}
-          onClick={() => {
-            if (link.redirect) handleRichTap(link.redirect, null, undefined);
-          }}
-        >
-          {link.text ?? ""}
-          {link.linkText ? <span className={styles.link}>{`${link.linkText}>`}</span> : null}
-        </button>
+        <ManualShareTextBubble link={link} own={own} />
       </div>
       <ChatCardBubble imageUrl={link.image ?? ""} />
     </div>

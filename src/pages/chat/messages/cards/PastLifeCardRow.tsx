@@ -1,5 +1,6 @@
 import { useTr } from "#/l10n/app-language";
 import { pastLifeCardModel, readPastLifeCardMessage } from "#/models/past-life-card";
+import type { CustomMessageContent } from "#/services/im/custom/custom-message-content";
 import { trackReportEvent } from "#/services/tracking/track-service";
 import { PastLifeHomeRoute, PastLifeResultRoute } from "#/shell/routes/route-table";
 import { PastLifeCardBubble, pastLifeTexts } from "#/views/past-life/PastLifeCardBubble";
@@ -7,11 +8,16 @@ import { CardAvatarRow } from "./CardAvatarRow";
 import type { PrivateCardProps } from "./card-props";
 
 /**
- * A shared past-life story beside its sender: the poster opens the story,
- * its button reports the click and opens the play's home so the reader can
- * try it too.
+ * A shared past-life story: the poster opens the story, its button reports
+ * the click and opens the play's home so the reader can try it too.
  */
-export function PastLifeCardRow({ message, content }: PrivateCardProps) {
+export function PastLifeCard({
+  content,
+  rightToLeft,
+}: {
+  content: CustomMessageContent;
+  rightToLeft: boolean;
+}) {
   const tr = useTr();
   const card = pastLifeCardModel(readPastLifeCardMessage(content.data), {
     me: tr(pastLifeTexts.me),
@@ -35,9 +41,14 @@ export function PastLifeCardRow({ message, content }: PrivateCardProps) {
     });
     void PastLifeHomeRoute.with({ entrySource: "message_card" }).push();
   };
+  return <PastLifeCardBubble card={card} rightToLeft={rightToLeft} onOpenStory={openStory} onTryIt={tryIt} />;
+}
+
+/** A shared past-life story beside its sender. */
+export function PastLifeCardRow({ message, content }: PrivateCardProps) {
   return (
     <CardAvatarRow message={message}>
-      <PastLifeCardBubble card={card} rightToLeft={message.isSelf} onOpenStory={openStory} onTryIt={tryIt} />
+      <PastLifeCard content={content} rightToLeft={message.isSelf} />
     </CardAvatarRow>
   );
 }

@@ -1,0 +1,81 @@
+import type { ReactNode } from "react";
+import { senderAvatarOf } from "#/pages/chat/messages/message-sender";
+import type { MsgEntity } from "#/services/im/msg-entity";
+import { FramedAvatar } from "#/views/avatar/FramedAvatar";
+import { designUnit } from "#/views/small/design-unit";
+import { useLongPress } from "#/views/small/use-long-press";
+import styles from "./group-cards.module.css";
+
+export interface GroupSenderLine {
+  readonly message: MsgEntity;
+  readonly onAvatarTap: (message: MsgEntity) => void;
+  readonly onAvatarLongPress?: (message: MsgEntity) => void;
+  /** The sender's owner or admin label and the like, from the row. */
+  readonly identityBadges?: readonly ReactNode[];
+  readonly medalBadges?: readonly ReactNode[];
+}
+
+const frameOf = (message: MsgEntity): string | undefined => {
+  const frame = (message.extra.senderInfo.dressInfo as { avatar_frame?: unknown } | undefined)?.avatar_frame;
+  return typeof frame === "string" ? frame : undefined;
+};
+
+/** The sender's framed avatar; a tap and a long press are the row's. */
+export function GroupSenderAvatar({ message, onAvatarTap, onAvatarLongPress }: GroupSenderLine) {
+  const press = useLongPress(() => onAvatarLongPress?.(message));
+  return (
+    <button
+      type="button"
+      className={styles.avatar}
+      aria-label={message.extra.senderInfo.user.nickname}
+      onClick={() => onAvatarTap(message)}
+      {...press}
+    >
+      <FramedAvatar
+        size={56 * designUnit()}
+        avatarUrl={senderAvatarOf(message)}
+        frameUrl={frameOf(message)}
+        avatarScale={0.6904761904761905}
+      />
+    </button>
+  );
+}
+
+/** The sender's name and badges above a card. */
+export function GroupSenderName({ message, identityBadges = [], medalBadges = [] }: GroupSenderLine) {
+  return (
+    <>
+      <span className={styles.name}>{message.extra.senderInfo.user.nickname}</span>
+      {identityBadges.length > 0 && <span className={styles.badges}>{identityBadges}</span>}
+      {medalBadges.length > 0 && <span className={styles.badges}>{medalBadges}</span>}
+    </>
+  );
+}
+
+/** A family chat card in its sender's frame: avatar, then name, badges and the card in a column. */
+export function GroupCardFrame({ children, ...line }: GroupSenderLine & { children: ReactNode }) {
+  return (
+    <div className={styles.frame} data-testid="group-card-frame">
+      <GroupSenderAvatar {...line} />
+      <div className={styles.column}>
+        <GroupSenderName {...line} />
+        {children}
+      </div>
+    </div>
+  );
+}
+
+/** The fortune card spans the row below its sender's avatar and name instead of beside them. */
+export function GroupFortuneFrame({ children, ...line }: GroupSenderLine & { children: ReactNode }) {
+  return (
+    <div className={styles.fortuneFrame}>
+      <div className={styles.frame}>
+        <GroupSenderAvatar {...line} />
+        <div className={styles.column}>
+          <GroupSenderName {...line} />
+        </div>
+      </div>
+      {children}
+    </div>
+  );
+}
