@@ -7,6 +7,7 @@ import {
   VoiceMessageContent,
 } from "#/services/im/basic-contents";
 import { LocalNoticeContent } from "#/services/im/local-notice-content";
+import type { ChatSlotProps } from "#/shell/chat-contract";
 import { preloadMessageBubbles } from "#/shell/contributions";
 import { type Feature, lazyPage, lazyView } from "#/shell/feature";
 import { ChatRoute } from "#/shell/routes/route-table";
@@ -21,6 +22,9 @@ const withChatViews = <T>(page: Promise<T>): Promise<T> =>
   ]).then(([m]) => m);
 
 const GroupChat = lazyView(() => withChatViews(import("./GroupChatPanel")).then((m) => m.GroupChatPanel));
+
+const familyTool = <K extends keyof typeof import("./FamilyChatTools")>(name: K) =>
+  lazyView<ChatSlotProps>(() => import("./FamilyChatTools").then((m) => m[name]));
 
 const bubble = <K extends keyof typeof import("./messages/message-bubbles")>(name: K) =>
   lazyView(() => import("./messages/message-bubbles").then((m) => m[name]));
@@ -39,6 +43,13 @@ export const chatFeature: Feature = {
     preloadGroupChat: () => GroupChat.preload(),
   },
   customMessages: { private_chat_intimacy_notify: applyIntimacyNotice },
+  chat: {
+    familyTools: {
+      speedRacing: { order: 20, View: familyTool("SpeedRacingTool") },
+      createTopic: { order: 40, View: familyTool("CreateTopicTool") },
+      gifts: { order: 50, View: familyTool("FamilyGiftTool") },
+    },
+  },
   messageKinds: {
     text: { content: () => new TextMessageContent(), Bubble: bubble("TextBubble") },
     image: { content: () => new ImageMessageContent(), Bubble: bubble("ImageBubble") },
