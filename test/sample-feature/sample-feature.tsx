@@ -58,7 +58,7 @@ function SampleFamilyEntry() {
       icon="assets/images/ic_red_packet_small.webp"
       label={String(family.groupId)}
       testId="sample-family-entry"
-      onTap={() => family.openPanel(<p data-testid="sample-family-panel">{family.groupName}</p>)}
+      onTap={() => family.openPanel(<p data-testid="sample-family-panel">{family.groupName}</p>, "sample")}
     />
   );
 }

@@ -1,6 +1,6 @@
 import { useAtomValue } from "jotai";
 import { type ReactNode, useCallback, useEffect, useMemo, useState } from "react";
-import { useTr } from "#/l10n/app-language";
+import { localText } from "#/l10n/app-language";
 import { eventBusOn, fireGlobalEvent } from "#/lib/events";
 import { groupChatGiftScene } from "#/models/gift-scene";
 import type { GroupChatConfig } from "#/models/group-chat-config";
@@ -81,17 +81,17 @@ function useGroupChatConfig(): GroupChatConfig | null {
  */
 export function GroupChatPanel(values: GroupChatValues) {
   const { imGroupId, groupId, groupName, action, ownerUserId, adminUserIds, showRedPacketEntrance } = values;
-  const tr = useTr();
   const chatConfig = useGroupChatConfig();
-  const [panel, setPanel] = useState<ReactNode>(null);
+  const [panel, setPanel] = useState<{ view: ReactNode; label: string } | null>(null);
   const closePanel = useCallback(() => setPanel(null), []);
-  const openPanel = useCallback((next: ReactNode) => {
+  const openPanel = useCallback((view: ReactNode, label: string) => {
     hideKeyboard();
-    setPanel(next);
+    setPanel({ view, label });
   }, []);
   const giftScene = useMemo(() => groupChatGiftScene(groupId), [groupId]);
   const openGiftPanel = useCallback(
-    () => openPanel(<ChatGiftPanelContent scene={giftScene} onClose={closePanel} />),
+    () =>
+      openPanel(<ChatGiftPanelContent scene={giftScene} onClose={closePanel} />, localText(chatTexts.gift)),
     [openPanel, giftScene, closePanel],
   );
   const chatScope = useMemo<ChatScope>(
@@ -161,8 +161,8 @@ export function GroupChatPanel(values: GroupChatValues) {
             entryType={null}
           />
           {panel !== null && (
-            <ChatSheetLayer label={tr(chatTexts.panel)} onClose={closePanel}>
-              {panel}
+            <ChatSheetLayer label={panel.label} onClose={closePanel}>
+              {panel.view}
             </ChatSheetLayer>
           )}
         </FamilyChatScope>

@@ -28,6 +28,5 @@ export const chatTexts = {
   gift: tri("礼物", "禮物", "Gifts"),
   giftsComing: tri("礼物即将上线，敬请期待", "禮物即將上線，敬請期待", "Gifts are coming soon"),
   close: tri("关闭", "關閉", "Close"),
-  panel: tri("面板", "面板", "Panel"),
   intimacyLevel: tri("亲密度", "親密度", "Intimacy"),
 };

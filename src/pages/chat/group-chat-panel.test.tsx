@@ -96,6 +96,6 @@ describe("what features add to the family chat", () => {
     renderFamilyChat();
     await screen.findByTestId("sample-family-entry");
     act(() => fireGlobalEvent(new ShowGiftPanelEvent(null, null)));
-    expect(await screen.findByRole("dialog", { name: "面板" })).toBeTruthy();
+    expect(await screen.findByRole("dialog", { name: "礼物" })).toBeTruthy();
   });
 });

@@ -19,8 +19,11 @@ export interface FamilyChat {
   readonly showRedPacketEntrance: boolean;
   /** The chat's configuration of this opening; null until it arrived, and when it failed. */
   readonly chatConfig: GroupChatConfig | null;
-  /** Shows a panel at the bottom of the chat in place of the one shown; back and a tap beside it close it. */
-  readonly openPanel: (panel: ReactNode) => void;
+  /**
+   * Shows a panel at the bottom of the chat in place of the one shown, named
+   * `label` for assistive technology; back and a tap beside it close it.
+   */
+  readonly openPanel: (panel: ReactNode, label: string) => void;
   readonly closePanel: () => void;
   /** The family's gift panel, in the bottom panel. */
   readonly openGiftPanel: () => void;
