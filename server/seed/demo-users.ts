@@ -8,6 +8,7 @@
 import { demoChatCardUsers } from "./demo-chat-card-users";
 import { demoFamilyUsers } from "./demo-family-users";
 import { demoGamesUsers } from "./demo-games-users";
+import { demoMomentPublishUsers } from "./demo-moment-publish-users";
 import { demoMomentUsers } from "./demo-moment-users";
 import { demoProfileUsers } from "./demo-profile-users";
 import { demoRelationshipUsers } from "./demo-relationship-users";
@@ -55,6 +56,7 @@ export const demoUsers: readonly DemoUser[] = [
   ...demoChatCardUsers,
   ...demoProfileUsers,
   ...demoMomentUsers,
+  ...demoMomentPublishUsers,
   ...demoRelationshipUsers,
   {
     id: 100001,

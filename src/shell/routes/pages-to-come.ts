@@ -12,7 +12,6 @@ export const pagesToCome: ReadonlySet<string> = new Set([
   "GroupSetAdminRoute",
   "InteractionMessageRoute",
   "MomentDetailRouteData",
-  "MomentPublishRoute",
   "PastLifeGeneratingRoute",
   "PastLifeHistoryRoute",
   "PastLifeHomeRoute",
