@@ -7,6 +7,8 @@ import { drawnPicture } from "./support/pictures";
 const poster = 101900;
 const posterFriend = "发布者好友";
 const aiWriter = 101904;
+/** Looks at the publisher in the other two languages (a user of its own: a second sign-in ends the first). */
+const languageReader = 101905;
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/screenshots/${name}.png` });
 const publishPage = (page: Page) => page.getByTestId("moment-publish-page");
@@ -51,23 +53,30 @@ test("the square's publish button leads to the publisher; two photos, a text, a 
     .tap();
   await expect(publisher.getByTestId("publish-text")).toHaveValue(`${words}@${posterFriend} `);
 
-  await publisher.getByTestId("publish-topics").getByRole("button", { name: "美食日记" }).tap();
-  await expect(publisher.getByTestId("publish-topic-tag")).toHaveText(/美食日记/);
+  await publisher.getByTestId("publish-topics").getByRole("button", { name: "旅行的意义" }).tap();
+  await expect(publisher.getByTestId("publish-topic-tag")).toHaveText(/旅行的意义/);
   await shot(page, "moment-publish-zh");
 
   const created = page.waitForRequest((request) => request.url().endsWith("/api/moment/v1/create"));
   await publisher.getByTestId("publish-post").tap();
   const body = (await created).postDataJSON();
   expect(body.media_list).toHaveLength(2);
-  expect(body.topic_ids).toEqual([5]);
+  expect(body.topic_ids).toEqual([6]);
   expect(body.at_user_ids).toEqual([poster + 1]);
   await expect(page.getByText("发布成功")).toBeVisible();
   await expect(publisher).toHaveCount(0);
 
   const square = page.getByTestId("moment-square");
   await square.getByRole("tab", { name: "最新" }).tap();
-  const first = square.getByTestId("moment-feed-latest").getByTestId("moment-row").first();
-  await expect(first).toContainText(words.trim());
+  // It heads the list: only the other publisher journeys of this run may have posted since.
+  const rows = square.getByTestId("moment-feed-latest").getByTestId("moment-row");
+  const first = rows.filter({ hasText: words.trim() });
+  await expect(first).toBeVisible();
+  const position = await rows.evaluateAll(
+    (list, text) => list.findIndex((row) => row.textContent?.includes(text)),
+    words.trim(),
+  );
+  expect(position).toBeLessThan(3);
   await expect(first).toContainText(`@${posterFriend}`);
   await expect(first.getByTestId("moment-media-tile")).toHaveCount(2);
   await shot(page, "moment-published-latest");
@@ -98,6 +107,7 @@ test("AI copywriting: two tries more give three texts from one upload; the taken
   const entry = page.getByTestId("ai-copy-entry");
   await expect(entry).toContainText("2/9");
   await shot(page, "moment-ai-entry");
+  await expect(entry.getByRole("button", { name: "✨一键帮写" })).toBeInViewport({ ratio: 1 });
   await entry.getByRole("button", { name: "✨一键帮写" }).tap();
 
   const result = page.getByTestId("ai-copy-result");
@@ -105,10 +115,9 @@ test("AI copywriting: two tries more give three texts from one upload; the taken
   for (let attempt = 1; attempt <= 3; attempt++) {
     await expect(result).toBeVisible({ timeout: 20_000 });
     texts.push((await result.getByTestId("ai-copy-text").textContent()) ?? "");
-    if (attempt === 1) {
-      await expect(result.getByRole("button", { name: "填入发布" })).toBeInViewport();
-      await shot(page, "moment-ai-result");
-    }
+    // The sheet has slid all the way in.
+    await expect(result.getByRole("button", { name: "填入发布" })).toBeInViewport({ ratio: 1 });
+    if (attempt === 1) await shot(page, "moment-ai-result");
     if (attempt < 3) {
       await result.getByRole("button", { name: "换一换" }).tap();
       await expect(result).toHaveCount(0);
@@ -134,7 +143,7 @@ test("AI copywriting: two tries more give three texts from one upload; the taken
 });
 
 test("the publisher in Traditional Chinese and English", async ({ page }) => {
-  await openSignedIn(page, "/moment_publish", poster);
+  await openSignedIn(page, "/moment_publish", languageReader);
   for (const [code, script, post, name] of [
     ["zh", "Hant", "發布瞬間", "moment-publish-zh-hant"],
     ["en", null, "Post Moment", "moment-publish-en"],
