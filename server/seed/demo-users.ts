@@ -6,6 +6,8 @@
  */
 
 import { demoChatCardUsers } from "./demo-chat-card-users";
+import { demoConvoUsers } from "./demo-convo-users";
+import { demoFamilyMembersUsers } from "./demo-family-members-users";
 import { demoFamilyUsers } from "./demo-family-users";
 import { demoGamesUsers } from "./demo-games-users";
 import { demoMomentPublishUsers } from "./demo-moment-publish-users";
@@ -48,12 +50,14 @@ export const demoChatBubble = {
 
 export const demoUsers: readonly DemoUser[] = [
   ...demoFamilyUsers,
+  ...demoFamilyMembersUsers,
   ...demoRewardUsers,
   ...demoTopicUsers,
   ...demoRoomActivitiesUsers,
   ...demoGamesUsers,
   ...demoStoreUsers,
   ...demoChatCardUsers,
+  ...demoConvoUsers,
   ...demoProfileUsers,
   ...demoMomentUsers,
   ...demoMomentPublishUsers,
