@@ -3,7 +3,13 @@ import { placeOf } from "./publish-location";
 
 describe("the place of a draft", () => {
   it.each([
-    ["a country and a city", [{ country: "中国", locality: "上海市" }], "中国 上海市", "中国", ["中国", "上海市"]],
+    [
+      "a country and a city",
+      [{ country: "中国", locality: "上海市" }],
+      "中国 上海市",
+      "中国",
+      ["中国", "上海市"],
+    ],
     ["a city only", [{ country: "", locality: "上海市" }], "上海市", null, ["上海市"]],
     ["a place without names", [{ country: "", locality: "" }], "未知位置", null, []],
     ["no place", [], "未知位置", null, []],
