@@ -2,6 +2,7 @@ import { aiReplySchema } from "./chat/ai-reply-store";
 import { dressCatalogueSchema } from "./dress/dress-catalogue";
 import { familySchema } from "./families/family-store";
 import { familyPromptSchema } from "./families/visible-config";
+import { aiCopySchema } from "./moments/moment-ai-copy";
 import { momentSchema } from "./moments/moment-store";
 import { redPacketSchema } from "./room-activities/red-packet-store";
 import { roomBillboardSchema } from "./room-activities/room-billboard-store";
@@ -46,4 +47,5 @@ export const storeSchemas: readonly string[] = [
   taskClaimSchema,
   momentSchema,
   aiReplySchema,
+  aiCopySchema,
 ];

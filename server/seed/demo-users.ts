@@ -10,6 +10,7 @@ import { demoConvoUsers } from "./demo-convo-users";
 import { demoFamilyMembersUsers } from "./demo-family-members-users";
 import { demoFamilyUsers } from "./demo-family-users";
 import { demoGamesUsers } from "./demo-games-users";
+import { demoMomentPublishUsers } from "./demo-moment-publish-users";
 import { demoMomentUsers } from "./demo-moment-users";
 import { demoProfileUsers } from "./demo-profile-users";
 import { demoRelationshipUsers } from "./demo-relationship-users";
@@ -59,6 +60,7 @@ export const demoUsers: readonly DemoUser[] = [
   ...demoConvoUsers,
   ...demoProfileUsers,
   ...demoMomentUsers,
+  ...demoMomentPublishUsers,
   ...demoRelationshipUsers,
   {
     id: 100001,
