@@ -32,4 +32,7 @@ export const demoConvoUsers: readonly DemoUser[] = [
   // The AI replies looked at in Traditional Chinese and in English.
   person(101858, "阿晴", 4),
   person(101859, "Nora", 5),
+  // Members of the card journeys' family who look at its cards in Traditional Chinese and in English.
+  person(101860, "阿茶", 1),
+  person(101861, "Tessa", 2),
 ];

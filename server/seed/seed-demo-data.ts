@@ -1,5 +1,6 @@
 import type { BackendContext } from "../context";
 import { seedResidents } from "../rooms/room-presence";
+import { seedConvoFamily } from "./demo-convo-family";
 import { seedDemoFamilies } from "./demo-families";
 import { seedFamilyMemberPages } from "./demo-family-member-pages";
 import { seedDemoIntimacy } from "./demo-intimacy";
@@ -20,6 +21,7 @@ import { seedDemoUsers } from "./seed-users";
 export function seedDemoData(ctx: BackendContext): void {
   seedDemoUsers(ctx.db, ctx.now());
   seedDemoFamilies(ctx);
+  seedConvoFamily(ctx);
   seedRoomActivitiesFamily(ctx);
   seedFamilyMemberPages(ctx);
   seedDemoRooms(ctx.db, ctx.now());

@@ -21,6 +21,7 @@ import {
 } from "../../families/family-store";
 import { everyoneButSubject, openFamilyPrompt } from "../../families/visible-config";
 import { imServerOf } from "../../im/im-servers";
+import { i18nOf } from "../../im/rich-notice-parts";
 import { recordRoomGift } from "../../room-activities/room-billboard-store";
 import { applyGiftToRoomMode } from "../../rooms/room-mode-gifts";
 import { postGiftNotice } from "../../rooms/room-notices";
@@ -69,6 +70,9 @@ const texts = {
     "There is nobody else in your family yet",
   ],
 } satisfies Record<string, ServerText>;
+
+/** Whom a family gift to every member went to. */
+const everyoneWord: ServerText = ["全体成员", "全體成員", "everyone"];
 
 /** Business codes of a refused give. */
 export const giftCodes = { notEnoughCoins: 31001, notHeld: 31002, nobility: 31003, receiver: 31004 } as const;
@@ -352,8 +356,12 @@ export const giftsModule: RouteModule = {
                 ...giftData(userId, gift, input.count, bless),
                 is_for_all: forAll,
                 receiver_ids: receivers,
+                target_name: forAll
+                  ? everyoneWord[0]
+                  : receivers.map((id) => findUser(ctx.db, id)?.nickname ?? "").join("、"),
                 visible_config: thanksPrompt(family, userId, forAll ? [everyoneButSubject] : receivers),
               },
+              i18n: i18nOf([everyoneWord]),
             },
             about: userId,
           });

@@ -17,6 +17,7 @@ import {
 import { messageListKey } from "#/services/im/message-list/message-list-entries";
 import type { MsgEntity } from "#/services/im/msg-entity";
 import { voicePlayer } from "#/services/media/voice-player";
+import { messageListActionsProvider } from "#/views/im/message-list-actions";
 import { ChatInputBar } from "./ChatInputBar";
 import styles from "./chat.module.css";
 import { chatPanelSend } from "./chat-send";
@@ -77,6 +78,11 @@ export function ChatPanel(props: ChatPanelProps) {
   /** Counts taps on the messages; each one closes the input. */
   const [closeRequest, setCloseRequest] = useState(0);
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
+  // The rows may take a message off the list on screen (a family topic card deleted with its topic).
+  const listActions = useMemo(
+    () => ({ removeMessage: (messageId: string) => controller.removeMessage(messageId) }),
+    [controller],
+  );
 
   const later = useCallback((ms: number, run: () => void) => {
     timers.current.push(setTimeout(run, ms));
@@ -239,18 +245,20 @@ export function ChatPanel(props: ChatPanelProps) {
       {/* biome-ignore lint/a11y/noStaticElementInteractions: as above */}
       <div className={styles.listArea} onClick={() => setCloseRequest((n) => n + 1)}>
         <div ref={scroller} className={styles.list} onScroll={onScroll} data-testid="message-list">
-          {shown.map((message, index) => (
-            <div
-              key={messageListKey(message)}
-              data-row=""
-              data-message-id={message.id || undefined}
-              className={message.id && message.id === highlightedId ? styles.flash : styles.rowSlot}
-            >
-              <RowErrorBoundary content={message.content}>
-                {itemBuilder(shown, message, index)}
-              </RowErrorBoundary>
-            </div>
-          ))}
+          <messageListActionsProvider.Provider value={listActions}>
+            {shown.map((message, index) => (
+              <div
+                key={messageListKey(message)}
+                data-row=""
+                data-message-id={message.id || undefined}
+                className={message.id && message.id === highlightedId ? styles.flash : styles.rowSlot}
+              >
+                <RowErrorBoundary content={message.content}>
+                  {itemBuilder(shown, message, index)}
+                </RowErrorBoundary>
+              </div>
+            ))}
+          </messageListActionsProvider.Provider>
           {header}
         </div>
         {(showMentionBadge || showUnreadBadge) && (

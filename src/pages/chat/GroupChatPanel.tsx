@@ -125,7 +125,7 @@ export function GroupChatPanel(values: GroupChatValues) {
       chatPanelSend({ ...sendTarget, ...chatSendHooksFor(chatScope) }, new TextMessageContent(text)),
   };
   const roles = useMemo(() => ({ ownerUserId, adminUserIds }), [ownerUserId, adminUserIds]);
-  const itemBuilder = useFamilyMessageRows(sendTarget, roles);
+  const itemBuilder = useFamilyMessageRows(sendTarget, roles, groupId);
   const onTop = useIsTopPage();
   const listArgs = useMemo(() => ({ targetId: imGroupId, type: 2 }), [imGroupId]);
   const messages = useAtomValue(messageListProvider(listArgs));

@@ -3,6 +3,7 @@ import { localText, tri, useTr } from "#/l10n/app-language";
 import { fireGlobalEvent } from "#/lib/events";
 import { currentSessionUser } from "#/services/auth/auth-service";
 import { MentionUserEvent } from "#/services/im/chat-input-events";
+import { CustomMessageContent } from "#/services/im/custom/custom-message-content";
 import type { MsgEntity } from "#/services/im/msg-entity";
 import { openProfilePageFromList } from "#/shell/navigation/shortcuts";
 import { showConfirmDialog } from "#/views/dialog/show-confirm-dialog";
@@ -12,6 +13,7 @@ import { openChatImageGallery } from "./image-preview";
 import { FamilySenderLine } from "./messages/FamilySenderLine";
 import { type FamilyRoles, startsAiSenderRun } from "./messages/family-sender";
 import familyStyles from "./messages/family-sender.module.css";
+import { GroupMessageCard } from "./messages/group/GroupMessageCard";
 import { statusMarkOf } from "./messages/message-status";
 import { PrivateMessageRow } from "./messages/PrivateMessageRow";
 
@@ -81,21 +83,32 @@ function AiReplyButton({ message }: { message: MsgEntity }) {
  * the sender's name, badges, family role and medals over the content; a
  * long press on a face mentions the sender, and the first of an AI
  * member's messages in a run offers the AI reply button, which does too.
+ * Custom messages are the family chat's cards.
  */
-export function useFamilyMessageRows(sendTarget: ChatSendTarget, roles: FamilyRoles) {
+export function useFamilyMessageRows(sendTarget: ChatSendTarget, roles: FamilyRoles, groupId: number) {
   const { onStatusTap, onAvatarTap } = useRowHandlers(sendTarget);
   return useCallback(
-    (shown: readonly MsgEntity[], message: MsgEntity, index: number) => (
-      <PrivateMessageRow
-        message={message}
-        onStatusTap={onStatusTap}
-        onAvatarTap={onAvatarTap}
-        onAvatarLongPress={mentionSender}
-        onContentTap={contentTapOf(shown, message)}
-        senderLine={<FamilySenderLine message={message} roles={roles} />}
-        trailing={startsAiSenderRun(shown, index) ? <AiReplyButton message={message} /> : undefined}
-      />
-    ),
-    [onStatusTap, onAvatarTap, roles],
+    (shown: readonly MsgEntity[], message: MsgEntity, index: number) =>
+      message.content instanceof CustomMessageContent ? (
+        <GroupMessageCard
+          groupId={groupId}
+          message={message}
+          content={message.content}
+          onAvatarTap={onAvatarTap}
+          onAvatarLongPress={mentionSender}
+          senderLine={<FamilySenderLine message={message} roles={roles} />}
+        />
+      ) : (
+        <PrivateMessageRow
+          message={message}
+          onStatusTap={onStatusTap}
+          onAvatarTap={onAvatarTap}
+          onAvatarLongPress={mentionSender}
+          onContentTap={contentTapOf(shown, message)}
+          senderLine={<FamilySenderLine message={message} roles={roles} />}
+          trailing={startsAiSenderRun(shown, index) ? <AiReplyButton message={message} /> : undefined}
+        />
+      ),
+    [onStatusTap, onAvatarTap, roles, groupId],
   );
 }

@@ -11,6 +11,9 @@ import { readKey, saveKey, storeKeys } from "#/storage/store-keys";
  */
 export const thankedGiftStore = atom<ReadonlySet<string>>(new Set<string>());
 
+/** The newest nonces kept; older prompts have long closed on the server. */
+const keptNonces = 2000;
+
 const storedNonces = () => storeKeys.thankedGiftNonces(currentKeyValueUserId());
 
 /** Loads the handled nonces of the user whose store is open (none without one); unreadable entries give none. */
@@ -18,7 +21,7 @@ export function loadHandledNonces(): void {
   const stored = readKey(storedNonces());
   rootStore.set(
     thankedGiftStore,
-    new Set(stored.filter((nonce): nonce is string => typeof nonce === "string")),
+    new Set(stored.filter((nonce): nonce is string => typeof nonce === "string").slice(-keptNonces)),
   );
 }
 
@@ -29,7 +32,7 @@ export function isNonceHandled(nonce: string): boolean {
 export function markNonceHandled(nonce: string): void {
   const current = rootStore.get(thankedGiftStore);
   if (nonce === "" || current.has(nonce)) return;
-  const next = new Set(current).add(nonce);
+  const next = new Set([...current, nonce].slice(-keptNonces));
   rootStore.set(thankedGiftStore, next);
   saveKey(storedNonces(), [...next]);
 }

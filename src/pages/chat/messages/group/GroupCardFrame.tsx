@@ -10,9 +10,8 @@ export interface GroupSenderLine {
   readonly message: MsgEntity;
   readonly onAvatarTap: (message: MsgEntity) => void;
   readonly onAvatarLongPress?: (message: MsgEntity) => void;
-  /** The sender's owner or admin label and the like, from the row. */
-  readonly identityBadges?: readonly ReactNode[];
-  readonly medalBadges?: readonly ReactNode[];
+  /** The sender's name with their badges, family role and medals, as the chat's rows draw it; the name alone when absent. */
+  readonly senderLine?: ReactNode;
 }
 
 const frameOf = (message: MsgEntity): string | undefined => {
@@ -42,14 +41,8 @@ export function GroupSenderAvatar({ message, onAvatarTap, onAvatarLongPress }: G
 }
 
 /** The sender's name and badges above a card. */
-export function GroupSenderName({ message, identityBadges = [], medalBadges = [] }: GroupSenderLine) {
-  return (
-    <>
-      <span className={styles.name}>{message.extra.senderInfo.user.nickname}</span>
-      {identityBadges.length > 0 && <span className={styles.badges}>{identityBadges}</span>}
-      {medalBadges.length > 0 && <span className={styles.badges}>{medalBadges}</span>}
-    </>
-  );
+export function GroupSenderName({ message, senderLine }: GroupSenderLine) {
+  return senderLine ?? <span className={styles.name}>{message.extra.senderInfo.user.nickname}</span>;
 }
 
 /** A family chat card in its sender's frame: avatar, then name, badges and the card in a column. */

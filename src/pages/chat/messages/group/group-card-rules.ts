@@ -50,7 +50,9 @@ export function isPromptInTime(
   sentAtSeconds: number,
   nowSeconds: number,
 ): boolean {
-  return visible !== null && sentAtSeconds + visible.remainSeconds > nowSeconds;
+  if (visible === null) return false;
+  // A message that does not say when it was sent is judged by the server alone.
+  return sentAtSeconds <= 0 || sentAtSeconds + visible.remainSeconds > nowSeconds;
 }
 
 /** The family and member a notice is about, when both are real ids. */
