@@ -67,7 +67,9 @@ test("a newcomer's join notice and mini card offer the welcome, and one welcome 
   const ownCard = joining.getByTestId("group-mini-card").first();
   await expect(ownCard).toBeVisible();
   await expect(ownCard.getByRole("button", { name: "欢迎ta" })).toHaveCount(0);
-  await expect(joining.getByTestId("group-notice").first().getByRole("button", { name: "欢迎ta" })).toHaveCount(0);
+  await expect(
+    joining.getByTestId("group-notice").first().getByRole("button", { name: "欢迎ta" }),
+  ).toHaveCount(0);
 
   const member = await familyChat(browser, owner);
   const notice = member.getByTestId("group-notice").first();

@@ -15,7 +15,11 @@ import { AppPosition } from "#/services/tracking/app-position";
 import type { PageProps } from "#/shell/feature";
 import { featureHooks } from "#/shell/feature-hooks";
 import { usePageResult } from "#/shell/routes/page-result";
-import { GroupApplyListRoute, GroupDetailWithDataRoute, GroupSettingsRoute } from "#/shell/routes/route-table";
+import {
+  GroupApplyListRoute,
+  GroupDetailWithDataRoute,
+  GroupSettingsRoute,
+} from "#/shell/routes/route-table";
 import { buildAppBar } from "#/views/app-bar/AppBar";
 import { AvatarImage } from "#/views/avatar/AvatarImage";
 import { FamilyPageActionScope, type FamilyPageRequest } from "#/views/family/family-page-actions";
