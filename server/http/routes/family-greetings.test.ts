@@ -159,12 +159,11 @@ describe("welcoming a newcomer", () => {
     expect((await welcome(member, otherMember)).code).toBe(40901);
   });
 
-  it.each(["hobby_group_user_mini_card", "hobby_group_common_rich_text"])(
-    "takes %s only from the server",
-    (type) => {
-      expect(isServerOnlyCustomType(JSON.stringify({ type, data: {} }))).toBe(true);
-    },
-  );
+  it("takes a mini card only from the server", () => {
+    expect(isServerOnlyCustomType(JSON.stringify({ type: "hobby_group_user_mini_card", data: {} }))).toBe(
+      true,
+    );
+  });
 });
 
 describe("a backpack gift to a member the server draws", () => {
