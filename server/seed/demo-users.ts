@@ -13,6 +13,7 @@ import { demoProfileUsers } from "./demo-profile-users";
 import { demoRelationshipUsers } from "./demo-relationship-users";
 import { demoRewardUsers } from "./demo-reward-users";
 import { demoRoomActivitiesUsers } from "./demo-room-activities-users";
+import { demoSoulmateUsers } from "./demo-soulmate-users";
 import { demoStoreUsers } from "./demo-store-users";
 import { demoTopicUsers } from "./demo-topic-users";
 import type { DemoUser } from "./demo-user";
@@ -56,6 +57,7 @@ export const demoUsers: readonly DemoUser[] = [
   ...demoProfileUsers,
   ...demoMomentUsers,
   ...demoRelationshipUsers,
+  ...demoSoulmateUsers,
   {
     id: 100001,
     publicId: 8800001,

@@ -49,6 +49,7 @@ import { roomShareModule } from "./room-share";
 import { roomTasksModule } from "./room-tasks";
 import { searchModule } from "./search";
 import { serverPopupsModule } from "./server-popups";
+import { soulmateModule } from "./soulmate";
 import { storePaymentsModule } from "./store-payments";
 import { supportChatModule } from "./support-chat";
 import { systemSettingModule } from "./system-setting";
@@ -85,6 +86,7 @@ export const routeModules: RouteModule[] = [
   chatModule,
   serverPopupsModule,
   homeModule,
+  soulmateModule,
   levelPagesModule,
   followsModule,
   blocklistModule,
