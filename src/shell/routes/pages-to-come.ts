@@ -6,10 +6,6 @@
  */
 export const pagesToCome: ReadonlySet<string> = new Set([
   "FortuneHomeRoute",
-  "GroupAddAdminRoute",
-  "GroupKickMemberRoute",
-  "GroupMemberListRoute",
-  "GroupSetAdminRoute",
   "InteractionMessageRoute",
   "MomentDetailRouteData",
   "MomentPublishRoute",
