@@ -18,6 +18,7 @@ import { demoSoulmateUsers } from "./demo-soulmate-users";
 import { demoStoreUsers } from "./demo-store-users";
 import { demoTopicUsers } from "./demo-topic-users";
 import type { DemoUser } from "./demo-user";
+import { demoWindBellUsers } from "./demo-wind-bell-users";
 import { devGoogleAccounts, devOneTapPhone } from "./outside-accounts";
 
 /** A settled account with nothing waiting: the users of the web page, safety, popup and float-screen journeys. */
@@ -60,6 +61,7 @@ export const demoUsers: readonly DemoUser[] = [
   ...demoMomentUsers,
   ...demoRelationshipUsers,
   ...demoSoulmateUsers,
+  ...demoWindBellUsers,
   {
     id: 100001,
     publicId: 8800001,

@@ -54,9 +54,9 @@ export function generateBody(now: () => number, questions: readonly QuizQuestion
     "18 or older",
     tooYoung,
   );
-  const answers = z.record(z.string().max(32), answerText).refine((map) => Object.keys(map).length <= 16, {
-    error: "at most 16 answers",
-  });
+  // Only the fixed answers and one per question: anything else is refused.
+  const keys = [...fixedKeys, ...questions.map((question) => question.id)];
+  const answers = z.object(Object.fromEntries(keys.map((key) => [key, answerText.optional()]))).strict();
   return z
     .object({ birth_year_month: birthMonth, gender, expect_gender: gender, answers })
     .strict()
@@ -74,14 +74,12 @@ type Body = {
   birth_year_month: string;
   gender: number;
   expect_gender: number;
-  answers: Record<string, string>;
+  answers: Readonly<Record<string, string | undefined>>;
 };
 
-/** Every question answered among its options, the fixed answers agreeing with the body, nothing unknown. */
+/** Every question answered among its options, the fixed answers agreeing with the body. */
 function answersHold(body: Body, questions: readonly QuizQuestion[]): boolean {
   const { answers } = body;
-  const known = new Set<string>([...fixedKeys, ...questions.map((question) => question.id)]);
-  if (Object.keys(answers).some((key) => !known.has(key))) return false;
   const [year, month] = body.birth_year_month.split("-").map(Number);
   const agrees = (key: string, value: number) => answers[key] === undefined || Number(answers[key]) === value;
   if (!agrees("birth_year", year as number) || !agrees("birth_month", month as number)) return false;

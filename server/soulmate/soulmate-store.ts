@@ -44,7 +44,7 @@ export interface GenerationRow {
 
 export interface NewGeneration {
   userId: number;
-  answers: Readonly<Record<string, string>>;
+  answers: Readonly<Record<string, string | undefined>>;
   birthYearMonth: string;
   gender: number;
   expectGender: number;

@@ -64,6 +64,7 @@ import { visitorsModule } from "./visitors";
 import { voiceDemoFilesModule } from "./voice-demo-files";
 import { voiceRoomsModule } from "./voice-rooms";
 import { webPagesModule } from "./web-pages";
+import { windBellModule } from "./wind-bell";
 
 /** Every feature's backend module; order matters only for schemas that reference each other. */
 export const routeModules: RouteModule[] = [
@@ -87,6 +88,7 @@ export const routeModules: RouteModule[] = [
   serverPopupsModule,
   homeModule,
   soulmateModule,
+  windBellModule,
   levelPagesModule,
   followsModule,
   blocklistModule,
