@@ -16,6 +16,7 @@ import {
   findLiveComment,
   findVisibleMoment,
   likeCountOf,
+  type MomentCommentRow,
   replyCount,
   toggleLike,
 } from "../../moments/moment-store";
