@@ -1,5 +1,7 @@
 import { dressCatalogueSchema } from "./dress/dress-catalogue";
+import { familyChestSchema } from "./families/family-chest";
 import { familySchema } from "./families/family-store";
+import { newbieCheckInSchema } from "./families/newbie-check-in";
 import { momentSchema } from "./moments/moment-store";
 import { redPacketSchema } from "./room-activities/red-packet-store";
 import { roomBillboardSchema } from "./room-activities/room-billboard-store";
@@ -34,6 +36,8 @@ export const storeSchemas: readonly string[] = [
   visitSchema,
   intimacySchema,
   familySchema,
+  familyChestSchema,
+  newbieCheckInSchema,
   userSettingsSchema,
   dressCatalogueSchema,
   redPacketSchema,

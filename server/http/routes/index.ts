@@ -11,6 +11,7 @@ import { coinsModule } from "./coins";
 import { contentEditModule } from "./content-edit";
 import { devToolsModule } from "./dev-tools";
 import { dressStoreModule } from "./dress-store";
+import { familyChestModule } from "./family-chest";
 import { familyListsModule } from "./family-lists";
 import { familyManageModule } from "./family-manage";
 import { feedbackModule } from "./feedback";
@@ -79,6 +80,7 @@ export const routeModules: RouteModule[] = [
   contentEditModule,
   myGroupModule,
   familyManageModule,
+  familyChestModule,
   familyListsModule,
   kitFixturesModule,
   imModule,
