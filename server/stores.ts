@@ -2,6 +2,7 @@ import { dressCatalogueSchema } from "./dress/dress-catalogue";
 import { familyChestSchema } from "./families/family-chest";
 import { familySchema } from "./families/family-store";
 import { newbieCheckInSchema } from "./families/newbie-check-in";
+import { aiCopySchema } from "./moments/moment-ai-copy";
 import { momentSchema } from "./moments/moment-store";
 import { redPacketSchema } from "./room-activities/red-packet-store";
 import { roomBillboardSchema } from "./room-activities/room-billboard-store";
@@ -46,4 +47,5 @@ export const storeSchemas: readonly string[] = [
   roomBillboardSchema,
   taskClaimSchema,
   momentSchema,
+  aiCopySchema,
 ];

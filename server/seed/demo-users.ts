@@ -6,9 +6,11 @@
  */
 
 import { demoChatCardUsers } from "./demo-chat-card-users";
+import { demoConvoUsers } from "./demo-convo-users";
 import { demoFamilyMembersUsers } from "./demo-family-members-users";
 import { demoFamilyUsers } from "./demo-family-users";
 import { demoGamesUsers } from "./demo-games-users";
+import { demoMomentPublishUsers } from "./demo-moment-publish-users";
 import { demoMomentUsers } from "./demo-moment-users";
 import { demoProfileUsers } from "./demo-profile-users";
 import { demoRelationshipUsers } from "./demo-relationship-users";
@@ -55,8 +57,10 @@ export const demoUsers: readonly DemoUser[] = [
   ...demoGamesUsers,
   ...demoStoreUsers,
   ...demoChatCardUsers,
+  ...demoConvoUsers,
   ...demoProfileUsers,
   ...demoMomentUsers,
+  ...demoMomentPublishUsers,
   ...demoRelationshipUsers,
   {
     id: 100001,

@@ -8,7 +8,6 @@ export const pagesToCome: ReadonlySet<string> = new Set([
   "FortuneHomeRoute",
   "InteractionMessageRoute",
   "MomentDetailRouteData",
-  "MomentPublishRoute",
   "PastLifeGeneratingRoute",
   "PastLifeHistoryRoute",
   "PastLifeHomeRoute",
