@@ -11,6 +11,7 @@ import { coinsModule } from "./coins";
 import { contentEditModule } from "./content-edit";
 import { devToolsModule } from "./dev-tools";
 import { dressStoreModule } from "./dress-store";
+import { familyChatModule } from "./family-chat";
 import { familyChestModule } from "./family-chest";
 import { familyListsModule } from "./family-lists";
 import { familyManageModule } from "./family-manage";
@@ -83,6 +84,7 @@ export const routeModules: RouteModule[] = [
   familyManageModule,
   familyChestModule,
   familyListsModule,
+  familyChatModule,
   kitFixturesModule,
   imModule,
   chatModule,
