@@ -1,12 +1,18 @@
 import { aiReplySchema } from "./chat/ai-reply-store";
 import { dressCatalogueSchema } from "./dress/dress-catalogue";
+import { familyChestSchema } from "./families/family-chest";
 import { familySchema } from "./families/family-store";
+<<<<<<< HEAD
 import { familyPromptSchema } from "./families/visible-config";
+=======
+import { newbieCheckInSchema } from "./families/newbie-check-in";
+>>>>>>> main
 import { aiCopySchema } from "./moments/moment-ai-copy";
 import { momentSchema } from "./moments/moment-store";
 import { redPacketSchema } from "./room-activities/red-packet-store";
 import { roomBillboardSchema } from "./room-activities/room-billboard-store";
 import { roomTaskSchema } from "./room-activities/room-task-store";
+import { soulmateSchema } from "./soulmate/soulmate-store";
 import { taskClaimSchema } from "./tasks/task-store";
 import { topicSchema } from "./topics/topic-store";
 import { blockSchema } from "./users/blocks";
@@ -37,7 +43,12 @@ export const storeSchemas: readonly string[] = [
   visitSchema,
   intimacySchema,
   familySchema,
+<<<<<<< HEAD
   familyPromptSchema,
+=======
+  familyChestSchema,
+  newbieCheckInSchema,
+>>>>>>> main
   userSettingsSchema,
   dressCatalogueSchema,
   redPacketSchema,
@@ -46,6 +57,10 @@ export const storeSchemas: readonly string[] = [
   roomBillboardSchema,
   taskClaimSchema,
   momentSchema,
+<<<<<<< HEAD
   aiReplySchema,
+=======
+  soulmateSchema,
+>>>>>>> main
   aiCopySchema,
 ];

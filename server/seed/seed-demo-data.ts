@@ -2,8 +2,10 @@ import type { BackendContext } from "../context";
 import { seedResidents } from "../rooms/room-presence";
 import { seedConvoFamily } from "./demo-convo-family";
 import { seedDemoFamilies } from "./demo-families";
+import { seedFamilyChest } from "./demo-family-chest";
 import { seedFamilyMemberPages } from "./demo-family-member-pages";
 import { seedDemoIntimacy } from "./demo-intimacy";
+import { seedDemoMomentComments } from "./demo-moment-comments";
 import { seedDemoMoments } from "./demo-moments";
 import { seedRoomActivitiesFamily } from "./demo-room-activities-family";
 import { seedDemoRoomBillboard } from "./demo-room-billboard";
@@ -24,6 +26,7 @@ export function seedDemoData(ctx: BackendContext): void {
   seedConvoFamily(ctx);
   seedRoomActivitiesFamily(ctx);
   seedFamilyMemberPages(ctx);
+  seedFamilyChest(ctx);
   seedDemoRooms(ctx.db, ctx.now());
   // Everyone in a demo room at the start stays a regular of that room.
   seedResidents(ctx.db);
@@ -34,4 +37,5 @@ export function seedDemoData(ctx: BackendContext): void {
   seedDemoRoomBillboard(ctx.db, ctx.now());
   seedDemoTopics(ctx);
   seedDemoMoments(ctx.db, ctx.now());
+  seedDemoMomentComments(ctx.db, ctx.now());
 }

@@ -12,7 +12,11 @@ import { contentEditModule } from "./content-edit";
 import { devToolsModule } from "./dev-tools";
 import { dressStoreModule } from "./dress-store";
 import { familyChatModule } from "./family-chat";
+<<<<<<< HEAD
 import { familyGreetingsModule } from "./family-greetings";
+=======
+import { familyChestModule } from "./family-chest";
+>>>>>>> main
 import { familyListsModule } from "./family-lists";
 import { familyManageModule } from "./family-manage";
 import { feedbackModule } from "./feedback";
@@ -28,6 +32,7 @@ import { levelPagesModule } from "./level-pages";
 import { loginModule } from "./login";
 import { luckyTreeModule } from "./lucky-tree";
 import { miniGamesModule } from "./mini-games";
+import { momentCommentsModule } from "./moment-comments";
 import { momentPublishModule } from "./moment-publish";
 import { momentsModule } from "./moments";
 import { myGroupModule } from "./my-group";
@@ -52,6 +57,7 @@ import { roomShareModule } from "./room-share";
 import { roomTasksModule } from "./room-tasks";
 import { searchModule } from "./search";
 import { serverPopupsModule } from "./server-popups";
+import { soulmateModule } from "./soulmate";
 import { storePaymentsModule } from "./store-payments";
 import { supportChatModule } from "./support-chat";
 import { systemSettingModule } from "./system-setting";
@@ -66,6 +72,7 @@ import { visitorsModule } from "./visitors";
 import { voiceDemoFilesModule } from "./voice-demo-files";
 import { voiceRoomsModule } from "./voice-rooms";
 import { webPagesModule } from "./web-pages";
+import { windBellModule } from "./wind-bell";
 
 /** Every feature's backend module; order matters only for schemas that reference each other. */
 export const routeModules: RouteModule[] = [
@@ -82,6 +89,7 @@ export const routeModules: RouteModule[] = [
   contentEditModule,
   myGroupModule,
   familyManageModule,
+  familyChestModule,
   familyListsModule,
   familyChatModule,
   kitFixturesModule,
@@ -89,6 +97,8 @@ export const routeModules: RouteModule[] = [
   chatModule,
   serverPopupsModule,
   homeModule,
+  soulmateModule,
+  windBellModule,
   levelPagesModule,
   followsModule,
   blocklistModule,
@@ -136,4 +146,5 @@ export const routeModules: RouteModule[] = [
   keepsakesModule,
   momentsModule,
   momentPublishModule,
+  momentCommentsModule,
 ];
