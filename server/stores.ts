@@ -2,11 +2,8 @@ import { aiReplySchema } from "./chat/ai-reply-store";
 import { dressCatalogueSchema } from "./dress/dress-catalogue";
 import { familyChestSchema } from "./families/family-chest";
 import { familySchema } from "./families/family-store";
-<<<<<<< HEAD
-import { familyPromptSchema } from "./families/visible-config";
-=======
 import { newbieCheckInSchema } from "./families/newbie-check-in";
->>>>>>> main
+import { familyPromptSchema } from "./families/visible-config";
 import { aiCopySchema } from "./moments/moment-ai-copy";
 import { momentSchema } from "./moments/moment-store";
 import { redPacketSchema } from "./room-activities/red-packet-store";
@@ -43,12 +40,9 @@ export const storeSchemas: readonly string[] = [
   visitSchema,
   intimacySchema,
   familySchema,
-<<<<<<< HEAD
   familyPromptSchema,
-=======
   familyChestSchema,
   newbieCheckInSchema,
->>>>>>> main
   userSettingsSchema,
   dressCatalogueSchema,
   redPacketSchema,
@@ -57,10 +51,7 @@ export const storeSchemas: readonly string[] = [
   roomBillboardSchema,
   taskClaimSchema,
   momentSchema,
-<<<<<<< HEAD
   aiReplySchema,
-=======
   soulmateSchema,
->>>>>>> main
   aiCopySchema,
 ];

@@ -12,11 +12,8 @@ import { contentEditModule } from "./content-edit";
 import { devToolsModule } from "./dev-tools";
 import { dressStoreModule } from "./dress-store";
 import { familyChatModule } from "./family-chat";
-<<<<<<< HEAD
-import { familyGreetingsModule } from "./family-greetings";
-=======
 import { familyChestModule } from "./family-chest";
->>>>>>> main
+import { familyGreetingsModule } from "./family-greetings";
 import { familyListsModule } from "./family-lists";
 import { familyManageModule } from "./family-manage";
 import { feedbackModule } from "./feedback";
