@@ -1,5 +1,6 @@
 import { dressCatalogueSchema } from "./dress/dress-catalogue";
 import { familySchema } from "./families/family-store";
+import { joinGuideSchema } from "./families/join-guides";
 import { aiCopySchema } from "./moments/moment-ai-copy";
 import { momentSchema } from "./moments/moment-store";
 import { redPacketSchema } from "./room-activities/red-packet-store";
@@ -35,6 +36,7 @@ export const storeSchemas: readonly string[] = [
   visitSchema,
   intimacySchema,
   familySchema,
+  joinGuideSchema,
   userSettingsSchema,
   dressCatalogueSchema,
   redPacketSchema,

@@ -1,6 +1,7 @@
 import type { BackendContext } from "../context";
 import { seedResidents } from "../rooms/room-presence";
 import { seedDemoFamilies } from "./demo-families";
+import { seedFamilyChat } from "./demo-family-chat";
 import { seedFamilyMemberPages } from "./demo-family-member-pages";
 import { seedDemoIntimacy } from "./demo-intimacy";
 import { seedDemoMoments } from "./demo-moments";
@@ -21,6 +22,7 @@ export function seedDemoData(ctx: BackendContext): void {
   seedDemoUsers(ctx.db, ctx.now());
   seedDemoFamilies(ctx);
   seedRoomActivitiesFamily(ctx);
+  seedFamilyChat(ctx);
   seedFamilyMemberPages(ctx);
   seedDemoRooms(ctx.db, ctx.now());
   // Everyone in a demo room at the start stays a regular of that room.

@@ -13,6 +13,7 @@ import { devToolsModule } from "./dev-tools";
 import { dressStoreModule } from "./dress-store";
 import { familyChatModule } from "./family-chat";
 import { familyListsModule } from "./family-lists";
+import { familyRedPacketsModule } from "./family-red-packets";
 import { familyManageModule } from "./family-manage";
 import { feedbackModule } from "./feedback";
 import { followsModule } from "./follows";
@@ -83,6 +84,7 @@ export const routeModules: RouteModule[] = [
   familyManageModule,
   familyListsModule,
   familyChatModule,
+  familyRedPacketsModule,
   kitFixturesModule,
   imModule,
   chatModule,
