@@ -6,6 +6,7 @@ import { momentSchema } from "./moments/moment-store";
 import { redPacketSchema } from "./room-activities/red-packet-store";
 import { roomBillboardSchema } from "./room-activities/room-billboard-store";
 import { roomTaskSchema } from "./room-activities/room-task-store";
+import { soulmateSchema } from "./soulmate/soulmate-store";
 import { taskClaimSchema } from "./tasks/task-store";
 import { topicSchema } from "./topics/topic-store";
 import { blockSchema } from "./users/blocks";
@@ -45,5 +46,6 @@ export const storeSchemas: readonly string[] = [
   roomBillboardSchema,
   taskClaimSchema,
   momentSchema,
+  soulmateSchema,
   aiCopySchema,
 ];

@@ -52,6 +52,7 @@ import { roomShareModule } from "./room-share";
 import { roomTasksModule } from "./room-tasks";
 import { searchModule } from "./search";
 import { serverPopupsModule } from "./server-popups";
+import { soulmateModule } from "./soulmate";
 import { storePaymentsModule } from "./store-payments";
 import { supportChatModule } from "./support-chat";
 import { systemSettingModule } from "./system-setting";
@@ -66,6 +67,7 @@ import { visitorsModule } from "./visitors";
 import { voiceDemoFilesModule } from "./voice-demo-files";
 import { voiceRoomsModule } from "./voice-rooms";
 import { webPagesModule } from "./web-pages";
+import { windBellModule } from "./wind-bell";
 
 /** Every feature's backend module; order matters only for schemas that reference each other. */
 export const routeModules: RouteModule[] = [
@@ -90,6 +92,8 @@ export const routeModules: RouteModule[] = [
   chatModule,
   serverPopupsModule,
   homeModule,
+  soulmateModule,
+  windBellModule,
   levelPagesModule,
   followsModule,
   blocklistModule,
