@@ -23,7 +23,9 @@ beforeEach(async () => {
 
 describe("the family list", () => {
   it("loads each further page once and in order, however often the tail asks", async () => {
-    addFamilies(backend().ctx, 30);
+    // Forty families in all, whatever the demo data holds: two pages of twenty.
+    const seeded = backend().ctx.db.prepare("SELECT COUNT(*) AS n FROM hobby_groups").get() as { n: number };
+    addFamilies(backend().ctx, 40 - seeded.n);
     await refreshGroupList();
     expect(listed()).toHaveLength(20);
     await Promise.all([loadMoreGroups(), loadMoreGroups(), loadMoreGroups()]);
