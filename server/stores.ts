@@ -1,6 +1,8 @@
 import { dressCatalogueSchema } from "./dress/dress-catalogue";
+import { familyChestSchema } from "./families/family-chest";
 import { familySchema } from "./families/family-store";
 import { joinGuideSchema } from "./families/join-guides";
+import { newbieCheckInSchema } from "./families/newbie-check-in";
 import { aiCopySchema } from "./moments/moment-ai-copy";
 import { momentSchema } from "./moments/moment-store";
 import { redPacketSchema } from "./room-activities/red-packet-store";
@@ -38,6 +40,8 @@ export const storeSchemas: readonly string[] = [
   intimacySchema,
   familySchema,
   joinGuideSchema,
+  familyChestSchema,
+  newbieCheckInSchema,
   userSettingsSchema,
   dressCatalogueSchema,
   redPacketSchema,
