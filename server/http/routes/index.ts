@@ -12,6 +12,7 @@ import { contentEditModule } from "./content-edit";
 import { devToolsModule } from "./dev-tools";
 import { dressStoreModule } from "./dress-store";
 import { familyChatModule } from "./family-chat";
+import { familyChestModule } from "./family-chest";
 import { familyListsModule } from "./family-lists";
 import { familyManageModule } from "./family-manage";
 import { feedbackModule } from "./feedback";
@@ -83,6 +84,7 @@ export const routeModules: RouteModule[] = [
   contentEditModule,
   myGroupModule,
   familyManageModule,
+  familyChestModule,
   familyListsModule,
   familyChatModule,
   kitFixturesModule,
