@@ -35,8 +35,13 @@ test("pull the bell open, take a chime, hear it and answer it; the writer's chat
   await expect(page.getByTestId("entrance-guide")).toHaveCount(0);
   await expect(page.getByTestId("take-guide")).toBeVisible();
   await shot(page, "wind-bell-tree");
-  // The guide's finger lies over the third chime and takes its taps.
-  await page.getByTestId("bell-tree").getByRole("button", { name: "风铃", exact: true }).tap();
+  // The guide's finger lies over the third chime and takes its taps; a finger lands on the scroll above the tree.
+  const finger = await page
+    .getByTestId("bell-tree")
+    .getByRole("button", { name: "风铃", exact: true })
+    .boundingBox();
+  if (!finger) throw new Error("the take guide's finger is not laid out");
+  await page.touchscreen.tap(finger.x + finger.width / 2, finger.y + finger.height / 2);
 
   await expect(dialog(page)).toContainText("月下听风");
   await expect(page.getByTestId("take-guide")).toHaveCount(0);

@@ -14,7 +14,7 @@ import { createBellVisualMode, disposeBellVisualMode } from "#/views/day-night/b
 import { useElementSize } from "#/views/small/use-element-size";
 import { useSafeAreaInsets } from "#/views/small/use-safe-area-insets";
 import { type BellVisualMode, beyondFade, nextVisualMode } from "./bell/bell-motion";
-import { HomeBellLayers } from "./bell/HomeBellLayers";
+import { HomeBellLayers, tapBellTreeAt } from "./bell/HomeBellLayers";
 import { BellScroll } from "./bell-scroll";
 import { HomeCardsView } from "./HomeCardsView";
 import { HomeMeetHeader, HomeMeetListView } from "./HomeMeetListView";
@@ -183,11 +183,18 @@ function HomeTabContent() {
         data-ready={videoReady}
         style={{ opacity: ready && bellVisible && videoReady ? progress : 0 }}
       />
+      {/* biome-ignore lint/a11y/noStaticElementInteractions: the scroll hands a finger's tap on to the chime under it; keyboards reach the chimes' own buttons */}
+      {/* biome-ignore lint/a11y/useKeyWithClickEvents: as above */}
       <div
         ref={scrollRef}
         className={styles.scroll}
         data-testid="home-scroll"
         style={{ opacity: ready ? 1 : 0, pointerEvents: ready ? "auto" : "none" }}
+        onClick={(event) => {
+          const page = pageRef.current;
+          if (page?.querySelector('[data-bell-active="true"]'))
+            tapBellTreeAt(page, event.clientX, event.clientY);
+        }}
       >
         <div style={{ height: layout.bellExtent }} />
         <HomeCardsView layout={layout} state={cards} onRetry={() => void reloadCards()} />

@@ -56,6 +56,7 @@ function BellTreeChimes({ boxWidth, onChimeTap }: { boxWidth: number; onChimeTap
             className={styles.chimeTap}
             style={{ height: `${item.tap * 100}%` }}
             aria-label={`${tr(texts.chime)} ${index + 1}`}
+            data-bell-tap=""
             onClick={onChimeTap}
           />
         </div>
@@ -77,6 +78,7 @@ function BellTreeChimes({ boxWidth, onChimeTap }: { boxWidth: number; onChimeTap
               background: `url("${picture("ic_bell_guide_finger")}") center / contain no-repeat`,
             }}
             aria-label={tr(texts.chime)}
+            data-bell-tap=""
             onClick={onChimeTap}
           />
         </>
@@ -111,6 +113,22 @@ function EntranceGuide({ width, height, hUnit }: { width: number; height: number
 }
 
 /**
+ * A tap that reached the scroll above the tree at a chime's tap zone: the
+ * tree lets every touch through, so that a drag that starts on a chime still
+ * moves the bell area, and the scroll hands its taps on here.
+ */
+export function tapBellTreeAt(root: HTMLElement, x: number, y: number): boolean {
+  for (const zone of root.querySelectorAll<HTMLElement>("[data-bell-tap]")) {
+    const box = zone.getBoundingClientRect();
+    if (x >= box.left && x <= box.right && y >= box.top && y <= box.bottom) {
+      zone.click();
+      return true;
+    }
+  }
+  return false;
+}
+
+/**
  * The wind bell's layers over the home tab: the bell tree's first frame and
  * chimes as the area opens, the small chime that flies between its dock and
  * the tree (with a larger tap area around it), the brand label, and the
@@ -135,10 +153,7 @@ export function HomeBellLayers(props: Props) {
   return (
     <>
       {treeVisible && (
-        <div
-          className={styles.treeLayer}
-          style={{ opacity: d, pointerEvents: d <= 0.01 ? "none" : undefined }}
-        >
+        <div className={styles.treeLayer} style={{ opacity: d }} data-bell-active={d > 0.01}>
           {!props.videoReady && (
             <img
               src={picture(props.night ? "first_frame_night" : "first_frame_light")}
