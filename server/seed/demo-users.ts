@@ -9,6 +9,7 @@ import { demoChatCardUsers } from "./demo-chat-card-users";
 import { demoFamilyUsers } from "./demo-family-users";
 import { demoGamesUsers } from "./demo-games-users";
 import { demoMomentUsers } from "./demo-moment-users";
+import { demoPastLifeUsers } from "./demo-past-life-users";
 import { demoProfileUsers } from "./demo-profile-users";
 import { demoRelationshipUsers } from "./demo-relationship-users";
 import { demoRewardUsers } from "./demo-reward-users";
@@ -56,6 +57,7 @@ export const demoUsers: readonly DemoUser[] = [
   ...demoProfileUsers,
   ...demoMomentUsers,
   ...demoRelationshipUsers,
+  ...demoPastLifeUsers,
   {
     id: 100001,
     publicId: 8800001,

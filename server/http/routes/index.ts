@@ -29,6 +29,7 @@ import { miniGamesModule } from "./mini-games";
 import { momentsModule } from "./moments";
 import { myGroupModule } from "./my-group";
 import { notificationRewardModule } from "./notification-reward";
+import { pastLifeModule } from "./past-life";
 import { ossModule } from "./oss";
 import { realNameModule } from "./real-name";
 import { relationshipsModule } from "./relationships";
@@ -130,4 +131,5 @@ export const routeModules: RouteModule[] = [
   relationshipsModule,
   keepsakesModule,
   momentsModule,
+  pastLifeModule,
 ];
