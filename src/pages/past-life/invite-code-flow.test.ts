@@ -111,6 +111,9 @@ describe("an invite code", () => {
     expect(second.asked()).toBeNull();
     first.answer(false);
     await flow;
+    await expect
+      .poll(() => pastLifeEvents().filter((event) => event.event_name === "psy_invite_popup_close"))
+      .toHaveLength(1);
     expect(pastLifeEvents().filter((event) => event.event_name === "psy_invite_popup_view")).toHaveLength(1);
     const third = handAnswer();
     const next = handlePastLifeInviteCode(demoInviteCode(ids.friend), { askToExplore: third.askToExplore });
