@@ -11,6 +11,7 @@ import { coinsModule } from "./coins";
 import { contentEditModule } from "./content-edit";
 import { devToolsModule } from "./dev-tools";
 import { dressStoreModule } from "./dress-store";
+import { familyChatModule } from "./family-chat";
 import { familyListsModule } from "./family-lists";
 import { familyManageModule } from "./family-manage";
 import { feedbackModule } from "./feedback";
@@ -82,6 +83,7 @@ export const routeModules: RouteModule[] = [
   myGroupModule,
   familyManageModule,
   familyListsModule,
+  familyChatModule,
   kitFixturesModule,
   imModule,
   chatModule,
