@@ -41,10 +41,12 @@ export const changeTypes = {
   redPacketRefund: 12,
   /** A finished task's reward, claimed in the task centre. */
   taskReward: 13,
+  /** A family's chest: a finished family task, a share of yesterday's chest, a new member's check-in. */
+  familyChest: 14,
   /** A past-life story paid with a bonus chance. */
-  pastLifeStory: 14,
+  pastLifeStory: 15,
   /** Bonus chances an invitation earned. */
-  pastLifeInvite: 15,
+  pastLifeInvite: 16,
 } as const;
 
 /** A reason in Simplified Chinese, Traditional Chinese and English. */
