@@ -5,6 +5,7 @@ import { seedFamilyChat } from "./demo-family-chat";
 import { seedFamilyChest } from "./demo-family-chest";
 import { seedFamilyMemberPages } from "./demo-family-member-pages";
 import { seedDemoIntimacy } from "./demo-intimacy";
+import { seedDemoMomentComments } from "./demo-moment-comments";
 import { seedDemoMoments } from "./demo-moments";
 import { seedRoomActivitiesFamily } from "./demo-room-activities-family";
 import { seedDemoRoomBillboard } from "./demo-room-billboard";
@@ -36,4 +37,5 @@ export function seedDemoData(ctx: BackendContext): void {
   seedDemoRoomBillboard(ctx.db, ctx.now());
   seedDemoTopics(ctx);
   seedDemoMoments(ctx.db, ctx.now());
+  seedDemoMomentComments(ctx.db, ctx.now());
 }
