@@ -2,6 +2,7 @@ import { aiReplySchema } from "./chat/ai-reply-store";
 import { dressCatalogueSchema } from "./dress/dress-catalogue";
 import { familyChestSchema } from "./families/family-chest";
 import { familySchema } from "./families/family-store";
+import { joinGuideSchema } from "./families/join-guides";
 import { newbieCheckInSchema } from "./families/newbie-check-in";
 import { familyPromptSchema } from "./families/visible-config";
 import { aiCopySchema } from "./moments/moment-ai-copy";
@@ -41,6 +42,7 @@ export const storeSchemas: readonly string[] = [
   intimacySchema,
   familySchema,
   familyPromptSchema,
+  joinGuideSchema,
   familyChestSchema,
   newbieCheckInSchema,
   userSettingsSchema,

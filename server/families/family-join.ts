@@ -21,6 +21,7 @@ import {
   membershipOf,
   pendingApplicationCount,
 } from "./family-store";
+import { insertJoinGuide } from "./join-guides";
 import { everyoneButSubject, openFamilyPrompt } from "./visible-config";
 
 export type JoinOutcome =
@@ -59,11 +60,13 @@ export function requestToJoin(
 }
 
 /**
- * Greets a new member in the family's chat: the join notice and their mini
- * card, which share one welcome prompt (a welcome from either answers both),
- * and has their devices load their family again.
+ * Greets a new member in the family's chat with the join notice and their
+ * mini card, which share one welcome prompt (a welcome from either answers
+ * both), has their devices load their family again, and leaves them the
+ * guide to their first words in its chat.
  */
 export function announceJoin(ctx: BackendContext, group: HobbyGroupRow, userId: number): void {
+  insertJoinGuide(ctx.db, group.id, userId, ctx.now());
   const user = findUser(ctx.db, userId);
   const im = imServerOf(ctx);
   const welcome = openFamilyPrompt(

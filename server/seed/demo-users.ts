@@ -7,11 +7,13 @@
 
 import { demoChatCardUsers } from "./demo-chat-card-users";
 import { demoConvoUsers } from "./demo-convo-users";
+import { demoFamilyChatUsers } from "./demo-family-chat-users";
 import { demoFamilyMembersUsers } from "./demo-family-members-users";
 import { demoFamilyUsers } from "./demo-family-users";
 import { demoGamesUsers } from "./demo-games-users";
 import { demoMomentPublishUsers } from "./demo-moment-publish-users";
 import { demoMomentUsers } from "./demo-moment-users";
+import { demoPastLifeUsers } from "./demo-past-life-users";
 import { demoProfileUsers } from "./demo-profile-users";
 import { demoRelationshipUsers } from "./demo-relationship-users";
 import { demoRewardUsers } from "./demo-reward-users";
@@ -52,6 +54,7 @@ export const demoChatBubble = {
 
 export const demoUsers: readonly DemoUser[] = [
   ...demoFamilyUsers,
+  ...demoFamilyChatUsers,
   ...demoFamilyMembersUsers,
   ...demoRewardUsers,
   ...demoTopicUsers,
@@ -64,6 +67,7 @@ export const demoUsers: readonly DemoUser[] = [
   ...demoMomentUsers,
   ...demoMomentPublishUsers,
   ...demoRelationshipUsers,
+  ...demoPastLifeUsers,
   ...demoSoulmateUsers,
   ...demoWindBellUsers,
   {

@@ -2,6 +2,7 @@ import type { BackendContext } from "../context";
 import { seedResidents } from "../rooms/room-presence";
 import { seedConvoFamily } from "./demo-convo-family";
 import { seedDemoFamilies } from "./demo-families";
+import { seedFamilyChat } from "./demo-family-chat";
 import { seedFamilyChest } from "./demo-family-chest";
 import { seedFamilyMemberPages } from "./demo-family-member-pages";
 import { seedDemoIntimacy } from "./demo-intimacy";
@@ -25,6 +26,7 @@ export function seedDemoData(ctx: BackendContext): void {
   seedDemoFamilies(ctx);
   seedConvoFamily(ctx);
   seedRoomActivitiesFamily(ctx);
+  seedFamilyChat(ctx);
   seedFamilyMemberPages(ctx);
   seedFamilyChest(ctx);
   seedDemoRooms(ctx.db, ctx.now());

@@ -16,6 +16,7 @@ import { familyChestModule } from "./family-chest";
 import { familyGreetingsModule } from "./family-greetings";
 import { familyListsModule } from "./family-lists";
 import { familyManageModule } from "./family-manage";
+import { familyRedPacketsModule } from "./family-red-packets";
 import { feedbackModule } from "./feedback";
 import { followsModule } from "./follows";
 import { giftEffectFilesModule } from "./gift-effect-files";
@@ -35,6 +36,7 @@ import { momentsModule } from "./moments";
 import { myGroupModule } from "./my-group";
 import { notificationRewardModule } from "./notification-reward";
 import { ossModule } from "./oss";
+import { pastLifeModule } from "./past-life";
 import { realNameModule } from "./real-name";
 import { relationshipsModule } from "./relationships";
 import { roomAdminModule } from "./room-admin";
@@ -89,6 +91,7 @@ export const routeModules: RouteModule[] = [
   familyChestModule,
   familyListsModule,
   familyChatModule,
+  familyRedPacketsModule,
   kitFixturesModule,
   imModule,
   chatModule,
@@ -144,4 +147,5 @@ export const routeModules: RouteModule[] = [
   momentsModule,
   momentPublishModule,
   momentCommentsModule,
+  pastLifeModule,
 ];
