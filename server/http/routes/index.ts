@@ -28,6 +28,7 @@ import { levelPagesModule } from "./level-pages";
 import { loginModule } from "./login";
 import { luckyTreeModule } from "./lucky-tree";
 import { miniGamesModule } from "./mini-games";
+import { momentCommentsModule } from "./moment-comments";
 import { momentPublishModule } from "./moment-publish";
 import { momentsModule } from "./moments";
 import { myGroupModule } from "./my-group";
@@ -140,4 +141,5 @@ export const routeModules: RouteModule[] = [
   keepsakesModule,
   momentsModule,
   momentPublishModule,
+  momentCommentsModule,
 ];

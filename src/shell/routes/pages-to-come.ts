@@ -7,7 +7,6 @@
 export const pagesToCome: ReadonlySet<string> = new Set([
   "FortuneHomeRoute",
   "InteractionMessageRoute",
-  "MomentDetailRouteData",
   "PastLifeGeneratingRoute",
   "PastLifeHistoryRoute",
   "PastLifeHomeRoute",
