@@ -34,6 +34,7 @@ import { momentsModule } from "./moments";
 import { myGroupModule } from "./my-group";
 import { notificationRewardModule } from "./notification-reward";
 import { ossModule } from "./oss";
+import { pastLifeModule } from "./past-life";
 import { realNameModule } from "./real-name";
 import { relationshipsModule } from "./relationships";
 import { roomAdminModule } from "./room-admin";
@@ -142,4 +143,5 @@ export const routeModules: RouteModule[] = [
   momentsModule,
   momentPublishModule,
   momentCommentsModule,
+  pastLifeModule,
 ];
