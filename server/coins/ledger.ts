@@ -11,8 +11,10 @@ import type { Db } from "../db/database";
 /**
  * The kinds of balance; the app shows coins. Fertilizer packs and droplets
  * are the lucky tree's: bought with coins, packs spent on fertilizing.
+ * Fortune draws are the draws a user has left: topped up each day, one
+ * spent per draw, one earned by some shares.
  */
-export const balanceTypes = { coins: 1, crystals: 2, fertilizer: 3, droplets: 4 } as const;
+export const balanceTypes = { coins: 1, crystals: 2, fertilizer: 3, droplets: 4, fortuneDraws: 5 } as const;
 
 /** Why a balance changed, as the history keeps it. */
 export const changeTypes = {
@@ -34,6 +36,12 @@ export const changeTypes = {
   redPacketRefund: 12,
   /** A finished task's reward, claimed in the task centre. */
   taskReward: 13,
+  /** The fortune draws of a new day. */
+  fortuneDailyDraws: 14,
+  /** A fortune drawn. */
+  fortuneDraw: 15,
+  /** A draw earned by sharing a fortune card. */
+  fortuneShareCredit: 16,
 } as const;
 
 /** A reason in Simplified Chinese, Traditional Chinese and English. */

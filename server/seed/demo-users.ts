@@ -7,6 +7,7 @@
 
 import { demoChatCardUsers } from "./demo-chat-card-users";
 import { demoFamilyUsers } from "./demo-family-users";
+import { demoFortuneUsers } from "./demo-fortune-users";
 import { demoGamesUsers } from "./demo-games-users";
 import { demoMomentUsers } from "./demo-moment-users";
 import { demoProfileUsers } from "./demo-profile-users";
@@ -56,6 +57,7 @@ export const demoUsers: readonly DemoUser[] = [
   ...demoProfileUsers,
   ...demoMomentUsers,
   ...demoRelationshipUsers,
+  ...demoFortuneUsers,
   {
     id: 100001,
     publicId: 8800001,

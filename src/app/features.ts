@@ -15,6 +15,7 @@ import { effectsFeature } from "#/pages/effects/feature";
 import { familiesFeature } from "#/pages/family/feature";
 import { feedbackFeature } from "#/pages/feedback/feature";
 import { floatScreenFeature } from "#/pages/float-screen/feature";
+import { fortuneFeature } from "#/pages/fortune/feature";
 import { globalPopupsFeature } from "#/pages/global-popups/feature";
 import { homeFeature } from "#/pages/home/feature";
 import { shellFeature } from "#/pages/home-shell/feature";
@@ -85,5 +86,6 @@ export const features: readonly Feature[] = [
   roomActivitiesFeature,
   effectsFeature,
   miniGamesFeature,
+  fortuneFeature,
   ...developmentFeatures,
 ];

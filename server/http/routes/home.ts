@@ -113,6 +113,7 @@ function homeCardsLayout(request: FastifyRequest) {
           entry(["收风铃", "收風鈴", "Get a chime"], "zuviapp://action?type=home_receive_bell", 2),
           entry(["家族广场", "家族廣場", "Families"], "zuviapp://action?type=home_group", 2),
           entry(["玩法说明书", "玩法說明書", "Guide"], "zuviapp://page/user_manual", 1),
+          entry(["今日抽签", "今日抽籤", "Fortune"], "zuviapp://page/fortune/home", 1),
         ],
       },
     ],

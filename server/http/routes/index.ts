@@ -15,6 +15,7 @@ import { familyListsModule } from "./family-lists";
 import { familyManageModule } from "./family-manage";
 import { feedbackModule } from "./feedback";
 import { followsModule } from "./follows";
+import { fortuneModule } from "./fortune";
 import { giftEffectFilesModule } from "./gift-effect-files";
 import { giftWallModule } from "./gift-wall";
 import { giftsModule } from "./gifts";
@@ -130,4 +131,5 @@ export const routeModules: RouteModule[] = [
   relationshipsModule,
   keepsakesModule,
   momentsModule,
+  fortuneModule,
 ];

@@ -331,6 +331,19 @@ export const SearchRoute = route({
 });
 export const TaskBenefitsRoute = route({ name: "TaskBenefitsRoute", path: "/task_benefits", params: none });
 export const FortuneHomeRoute = route({ name: "FortuneHomeRoute", path: "/fortune/home", params: none });
+// The draw and its result are opened from inside the fortune pages only: no link reaches them, their input is the extra.
+export const FortuneDrawRoute = route({
+  name: "FortuneDrawRoute",
+  path: "/fortune/draw",
+  params: none,
+  extra: "any",
+});
+export const FortuneResultRoute = route({
+  name: "FortuneResultRoute",
+  path: "/fortune/result",
+  params: none,
+  extra: "any",
+});
 export const UserManualRoute = route({ name: "UserManualRoute", path: "/user_manual", params: none });
 export const UserManualHomeRoute = route({
   name: "UserManualHomeRoute",
@@ -563,6 +576,8 @@ export const routeTable: readonly RouteTableRow[] = [
     SearchRoute,
     TaskBenefitsRoute,
     FortuneHomeRoute,
+    FortuneDrawRoute,
+    FortuneResultRoute,
     UserManualRoute,
     UserManualHomeRoute,
     UserManualQuestionRoute,
