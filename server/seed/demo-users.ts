@@ -6,6 +6,7 @@
  */
 
 import { demoChatCardUsers } from "./demo-chat-card-users";
+import { demoFamilyMembersUsers } from "./demo-family-members-users";
 import { demoFamilyUsers } from "./demo-family-users";
 import { demoFortuneUsers } from "./demo-fortune-users";
 import { demoGamesUsers } from "./demo-games-users";
@@ -48,6 +49,7 @@ export const demoChatBubble = {
 
 export const demoUsers: readonly DemoUser[] = [
   ...demoFamilyUsers,
+  ...demoFamilyMembersUsers,
   ...demoRewardUsers,
   ...demoTopicUsers,
   ...demoRoomActivitiesUsers,

@@ -5,10 +5,6 @@
  * neither side fails it.
  */
 export const pagesToCome: ReadonlySet<string> = new Set([
-  "GroupAddAdminRoute",
-  "GroupKickMemberRoute",
-  "GroupMemberListRoute",
-  "GroupSetAdminRoute",
   "InteractionMessageRoute",
   "MomentDetailRouteData",
   "MomentPublishRoute",
