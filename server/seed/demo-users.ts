@@ -6,10 +6,12 @@
  */
 
 import { demoChatCardUsers } from "./demo-chat-card-users";
+import { demoConvoUsers } from "./demo-convo-users";
 import { demoFamilyMembersUsers } from "./demo-family-members-users";
 import { demoFamilyUsers } from "./demo-family-users";
 import { demoFortuneUsers } from "./demo-fortune-users";
 import { demoGamesUsers } from "./demo-games-users";
+import { demoMomentPublishUsers } from "./demo-moment-publish-users";
 import { demoMomentUsers } from "./demo-moment-users";
 import { demoProfileUsers } from "./demo-profile-users";
 import { demoRelationshipUsers } from "./demo-relationship-users";
@@ -56,8 +58,10 @@ export const demoUsers: readonly DemoUser[] = [
   ...demoGamesUsers,
   ...demoStoreUsers,
   ...demoChatCardUsers,
+  ...demoConvoUsers,
   ...demoProfileUsers,
   ...demoMomentUsers,
+  ...demoMomentPublishUsers,
   ...demoRelationshipUsers,
   ...demoFortuneUsers,
   {

@@ -11,6 +11,7 @@ import { coinsModule } from "./coins";
 import { contentEditModule } from "./content-edit";
 import { devToolsModule } from "./dev-tools";
 import { dressStoreModule } from "./dress-store";
+import { familyChatModule } from "./family-chat";
 import { familyListsModule } from "./family-lists";
 import { familyManageModule } from "./family-manage";
 import { feedbackModule } from "./feedback";
@@ -27,6 +28,7 @@ import { levelPagesModule } from "./level-pages";
 import { loginModule } from "./login";
 import { luckyTreeModule } from "./lucky-tree";
 import { miniGamesModule } from "./mini-games";
+import { momentPublishModule } from "./moment-publish";
 import { momentsModule } from "./moments";
 import { myGroupModule } from "./my-group";
 import { notificationRewardModule } from "./notification-reward";
@@ -81,6 +83,7 @@ export const routeModules: RouteModule[] = [
   myGroupModule,
   familyManageModule,
   familyListsModule,
+  familyChatModule,
   kitFixturesModule,
   imModule,
   chatModule,
@@ -131,5 +134,6 @@ export const routeModules: RouteModule[] = [
   relationshipsModule,
   keepsakesModule,
   momentsModule,
+  momentPublishModule,
   fortuneModule,
 ];

@@ -7,7 +7,6 @@
 export const pagesToCome: ReadonlySet<string> = new Set([
   "InteractionMessageRoute",
   "MomentDetailRouteData",
-  "MomentPublishRoute",
   "PastLifeGeneratingRoute",
   "PastLifeHistoryRoute",
   "PastLifeHomeRoute",
