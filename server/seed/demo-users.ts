@@ -13,6 +13,7 @@ import { demoFortuneUsers } from "./demo-fortune-users";
 import { demoGamesUsers } from "./demo-games-users";
 import { demoMomentPublishUsers } from "./demo-moment-publish-users";
 import { demoMomentUsers } from "./demo-moment-users";
+import { demoPastLifeUsers } from "./demo-past-life-users";
 import { demoProfileUsers } from "./demo-profile-users";
 import { demoRelationshipUsers } from "./demo-relationship-users";
 import { demoRewardUsers } from "./demo-reward-users";
@@ -65,6 +66,7 @@ export const demoUsers: readonly DemoUser[] = [
   ...demoMomentUsers,
   ...demoMomentPublishUsers,
   ...demoRelationshipUsers,
+  ...demoPastLifeUsers,
   ...demoSoulmateUsers,
   ...demoWindBellUsers,
   ...demoFortuneUsers,

@@ -26,6 +26,7 @@ import { messageTabFeature } from "#/pages/message-tab/feature";
 import { miniGamesFeature } from "#/pages/mini-games/feature";
 import { momentsFeature } from "#/pages/moments/feature";
 import { notificationFeature } from "#/pages/notification/feature";
+import { pastLifeFeature } from "#/pages/past-life/feature";
 import { patpatModeFeature } from "#/pages/patpat-mode/feature";
 import { peopleFeature } from "#/pages/people/feature";
 import { pkModeFeature } from "#/pages/pk-mode/feature";
@@ -80,6 +81,7 @@ export const features: readonly Feature[] = [
   voiceRoomFeature,
   storeFeature,
   relationshipsFeature,
+  pastLifeFeature,
   pkModeFeature,
   patpatModeFeature,
   datingModeFeature,

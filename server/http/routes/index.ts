@@ -29,11 +29,13 @@ import { levelPagesModule } from "./level-pages";
 import { loginModule } from "./login";
 import { luckyTreeModule } from "./lucky-tree";
 import { miniGamesModule } from "./mini-games";
+import { momentCommentsModule } from "./moment-comments";
 import { momentPublishModule } from "./moment-publish";
 import { momentsModule } from "./moments";
 import { myGroupModule } from "./my-group";
 import { notificationRewardModule } from "./notification-reward";
 import { ossModule } from "./oss";
+import { pastLifeModule } from "./past-life";
 import { realNameModule } from "./real-name";
 import { relationshipsModule } from "./relationships";
 import { roomAdminModule } from "./room-admin";
@@ -141,5 +143,7 @@ export const routeModules: RouteModule[] = [
   keepsakesModule,
   momentsModule,
   momentPublishModule,
+  momentCommentsModule,
+  pastLifeModule,
   fortuneModule,
 ];

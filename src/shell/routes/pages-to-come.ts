@@ -6,14 +6,10 @@
  */
 export const pagesToCome: ReadonlySet<string> = new Set([
   "InteractionMessageRoute",
-  "MomentDetailRouteData",
   "PastLifeGeneratingRoute",
   "PastLifeHistoryRoute",
-  "PastLifeHomeRoute",
-  "PastLifeInfoCollectionRoute",
   "PastLifeInvitationRoute",
   "PastLifeResultRoute",
-  "PastLifeSelectPartnerRoute",
   "PastLifeSoloGenerateRoute",
   "RelationApplyRoute",
   "UserManualGeneratingRoute",
