@@ -10,6 +10,7 @@ import { demoFamilyUsers } from "./demo-family-users";
 import { demoGamesUsers } from "./demo-games-users";
 import { demoMomentUsers } from "./demo-moment-users";
 import { demoProfileUsers } from "./demo-profile-users";
+import { demoRelationshipApplyUsers } from "./demo-relationship-apply-users";
 import { demoRelationshipUsers } from "./demo-relationship-users";
 import { demoRewardUsers } from "./demo-reward-users";
 import { demoRoomActivitiesUsers } from "./demo-room-activities-users";
@@ -54,6 +55,7 @@ export const demoUsers: readonly DemoUser[] = [
   ...demoStoreUsers,
   ...demoChatCardUsers,
   ...demoProfileUsers,
+  ...demoRelationshipApplyUsers,
   ...demoMomentUsers,
   ...demoRelationshipUsers,
   {

@@ -31,6 +31,7 @@ import { myGroupModule } from "./my-group";
 import { notificationRewardModule } from "./notification-reward";
 import { ossModule } from "./oss";
 import { realNameModule } from "./real-name";
+import { relationshipApplicationsModule } from "./relationship-applications";
 import { relationshipsModule } from "./relationships";
 import { roomAdminModule } from "./room-admin";
 import { roomBackgroundsModule } from "./room-backgrounds";
@@ -129,5 +130,6 @@ export const routeModules: RouteModule[] = [
   luckyTreeModule,
   relationshipsModule,
   keepsakesModule,
+  relationshipApplicationsModule,
   momentsModule,
 ];

@@ -21,7 +21,6 @@ export const pagesToCome: ReadonlySet<string> = new Set([
   "PastLifeResultRoute",
   "PastLifeSelectPartnerRoute",
   "PastLifeSoloGenerateRoute",
-  "RelationApplyRoute",
   "SoulmateErrorRoute",
   "SoulmateHomeRoute",
   "SoulmateLoadingRoute",
