@@ -6,7 +6,13 @@
  */
 import type { DemoUser } from "./demo-user";
 
-const person = (id: number, nickname: string, avatar: DemoUser["avatar"], intro: string): DemoUser => ({
+/** A family demo user: public id 87xxxxx, online unless the id is a multiple of 3. */
+export const person = (
+  id: number,
+  nickname: string,
+  avatar: DemoUser["avatar"],
+  intro: string,
+): DemoUser => ({
   id,
   publicId: id + 8_700_000,
   nickname,

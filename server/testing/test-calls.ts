@@ -12,11 +12,12 @@ export interface CallAnswer {
 
 /**
  * Signed calls to a test file's backend as a demo user (or signed out, for
- * null), each user signed in once per test, as the app would call.
+ * null), each user signed in once per test, as the app would call. Its
+ * `signIn` signs users in ahead, so calls meant to race meet no sign-in.
  */
 export function testCalls(backend: () => TestBackend) {
   const token = testTokens(backend);
-  return async (
+  const call = async (
     userId: number | null,
     target: string,
     body?: unknown,
@@ -35,4 +36,5 @@ export function testCalls(backend: () => TestBackend) {
       data: answer.json.data as Record<string, unknown>,
     };
   };
+  return Object.assign(call, { signIn: token });
 }

@@ -26,6 +26,7 @@ import { levelPagesModule } from "./level-pages";
 import { loginModule } from "./login";
 import { luckyTreeModule } from "./lucky-tree";
 import { miniGamesModule } from "./mini-games";
+import { momentPublishModule } from "./moment-publish";
 import { momentsModule } from "./moments";
 import { myGroupModule } from "./my-group";
 import { notificationRewardModule } from "./notification-reward";
@@ -132,4 +133,5 @@ export const routeModules: RouteModule[] = [
   keepsakesModule,
   relationshipApplicationsModule,
   momentsModule,
+  momentPublishModule,
 ];

@@ -4,9 +4,8 @@ import { balanceOf, balanceTypes } from "../../coins/ledger";
 import { imServerOf } from "../../im/im-servers";
 import { splitRedPacket } from "../../room-activities/red-packet-shares";
 import { putUserInRoom } from "../../rooms/room-store";
-import { apiCall } from "../../testing/api-call";
 import { serveTestBackend } from "../../testing/test-backend";
-import { testTokens } from "../../testing/test-tokens";
+import { testCalls } from "../../testing/test-calls";
 
 const backend = serveTestBackend({ fresh: "test", config: { redPacketStartDelaySeconds: 120 } });
 
@@ -22,27 +21,7 @@ const coins = (userId: number) => balanceOf(db(), userId, balanceTypes.coins);
 const setCoins = (userId: number, amount: number) =>
   db().prepare("UPDATE balances SET balance = ? WHERE user_id = ? AND balance_type = 1").run(amount, userId);
 
-const token = testTokens(backend);
-
-async function call(
-  userId: number | null,
-  target: string,
-  body?: unknown,
-  headers: Record<string, string> = {},
-) {
-  const answer = await apiCall(backend(), {
-    target,
-    body,
-    token: userId === null ? undefined : await token(userId),
-    headers,
-  });
-  return {
-    status: answer.status,
-    code: answer.json.code,
-    toast: answer.json.toast,
-    data: answer.json.data as never,
-  };
-}
+const call = testCalls(backend);
 
 const sendBody = (body: Record<string, unknown> = {}) => ({
   room_id: room,
@@ -250,7 +229,7 @@ describe("taking a red packet", () => {
     expect(takers).toHaveLength(60);
     const now = backend().ctx.now();
     for (const taker of takers) putUserInRoom(db(), room, taker, now);
-    await Promise.all(takers.map(token));
+    await Promise.all(takers.map(call.signIn));
     const before = takers.map(coins);
     const id = await sentPacket({ count: 10, amount: 500 });
     const answers = await Promise.all(takers.map((taker) => take(id, taker)));

@@ -3,6 +3,7 @@ import { useEffect, useState } from "react";
 import { useTr } from "#/l10n/app-language";
 import { rootStore } from "#/lib/root-store";
 import { showLoading } from "#/lib/toasts";
+import type { GroupList } from "#/services/hobby-group/group-models";
 import { applyJoinGroup } from "#/services/hobby-group/join-group";
 import { myGroupStateAtom } from "#/services/hobby-group/my-group";
 import { openGroupChatPage } from "#/shell/navigation/shortcuts";
@@ -15,7 +16,6 @@ import { EmptyStateView } from "#/views/state/state-views";
 import { w } from "#/views/theme/units";
 import { openCreateGroupSheet } from "./CreateGroupSheet";
 import { groupListProvider, loadMoreGroups, refreshGroupList } from "./family-list-state";
-import type { GroupList } from "./family-models";
 import { familyTexts as texts } from "./family-texts";
 import styles from "./group-tab.module.css";
 

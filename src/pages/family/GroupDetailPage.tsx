@@ -1,26 +1,27 @@
 import { useAtomValue } from "jotai";
-import { useEffect, useState } from "react";
 import { localText, tri, useTr } from "#/l10n/app-language";
-import { type AsyncValue, asyncData, asyncError, asyncLoading } from "#/lib/async-state";
+import { type AsyncValue, asyncData, shownValue } from "#/lib/async-state";
 import { showToast } from "#/lib/toasts";
 import { Group } from "#/models/hobby-group";
 import { isJsonObject } from "#/models/model-kit";
+import { groupDetailApiProvider } from "#/services/hobby-group/group-detail";
+import type { GroupList, Members } from "#/services/hobby-group/group-models";
 import { applyJoinGroup } from "#/services/hobby-group/join-group";
 import { myGroupStateAtom } from "#/services/hobby-group/my-group";
 import type { PageProps } from "#/shell/feature";
 import { popTopAll } from "#/shell/navigation/router-provider";
-import { openGroupChatPage } from "#/shell/navigation/shortcuts";
+import { openGroupChatPage, openProfilePageFromList } from "#/shell/navigation/shortcuts";
 import { usePageResult } from "#/shell/routes/page-result";
-import { GroupChatRoute, GroupSettingsRoute } from "#/shell/routes/route-table";
+import { GroupChatRoute, GroupMemberListRoute, GroupSettingsRoute } from "#/shell/routes/route-table";
 import { buildAppBar } from "#/views/app-bar/AppBar";
 import { AvatarImage } from "#/views/avatar/AvatarImage";
+import { AllMembersTile, GroupMemberTile } from "#/views/family/GroupMemberTile";
 import { buildAsyncContent } from "#/views/state/async-content";
 import { useSubmit } from "#/views/state/use-submit";
 import { w } from "#/views/theme/units";
-import { fetchGroupDetail } from "./family-api";
-import type { GroupList } from "./family-models";
 import styles from "./family-page.module.css";
 import { familyTexts } from "./family-texts";
+import { TitleBarIcon } from "./TitleBarIcon";
 
 const texts = {
   title: tri("家族详情", "家族詳情", "Group Details"),
@@ -32,20 +33,9 @@ const texts = {
 
 /** The family as a passed card shows it at once, then as the server tells it. */
 function useGroupDetail(groupId: number, passed: Group | null): AsyncValue<GroupList> {
-  const [state, setState] = useState<AsyncValue<GroupList>>(
-    passed ? asyncData({ group: passed, membersInfo: null }) : asyncLoading(),
-  );
-  useEffect(() => {
-    let live = true;
-    fetchGroupDetail(groupId).then(
-      (detail) => live && setState(asyncData(detail)),
-      (error) => live && setState((current) => (current.state === "data" ? current : asyncError(error))),
-    );
-    return () => {
-      live = false;
-    };
-  }, [groupId]);
-  return state;
+  const state = useAtomValue(groupDetailApiProvider.state(groupId));
+  if (!passed || shownValue(state) !== undefined) return state;
+  return asyncData({ group: passed, membersInfo: null });
 }
 
 function passedGroup(extra: unknown): Group | null {
@@ -55,6 +45,35 @@ function passedGroup(extra: unknown): Group | null {
   } catch {
     return null;
   }
+}
+
+/** The first four members, packed to the start (spread once there are four), then the way to all of them. */
+function MembersStrip({ groupId, members }: { groupId: number; members: readonly Members[] }) {
+  const first = members.slice(0, 4);
+  return (
+    <div
+      className={first.length === 4 ? `${styles.detailFaces} ${styles.detailFacesFull}` : styles.detailFaces}
+    >
+      {first.map((member) => (
+        <button
+          key={member.id}
+          type="button"
+          className={styles.detailTile}
+          onClick={() => void openProfilePageFromList(member.user.id)}
+        >
+          <GroupMemberTile member={member} />
+        </button>
+      ))}
+      <button
+        type="button"
+        className={styles.detailTile}
+        data-testid="group-detail-all-members"
+        onClick={() => void GroupMemberListRoute.with({ id: groupId }).push()}
+      >
+        <AllMembersTile />
+      </button>
+    </div>
+  );
 }
 
 /** The public face of a family: its card, its size, and the way in (or, for its members, to its chat). */
@@ -97,11 +116,7 @@ function DetailBody({ detail }: { detail: GroupList }) {
         <span className={styles.detailMeta}>{group.tags.map((tag) => tag.name ?? "").join("、")}</span>
       ) : null}
       <p className={styles.detailDescription}>{group.description}</p>
-      <div className={styles.detailFaces}>
-        {(detail.membersInfo?.members ?? []).map((member) => (
-          <AvatarImage key={member.id} src={member.user.avatar} width={w(40)} height={w(40)} />
-        ))}
-      </div>
+      <MembersStrip groupId={group.id} members={detail.membersInfo?.members ?? []} />
       <button
         type="button"
         className={`${styles.settingsEnd} ${styles.detailAction}`}
@@ -131,16 +146,13 @@ export function GroupDetailPage({ values, extra }: PageProps<{ groupId?: number;
         title: t(texts.title),
         actions: mine
           ? [
-              <button
+              <TitleBarIcon
                 key="settings"
-                type="button"
-                className={styles.headerAvatar}
-                aria-label={t(texts.settings)}
-                data-testid="group-detail-settings"
-                onClick={() => void GroupSettingsRoute.with({}).push()}
-              >
-                <img src="/assets/svg/ic_chat_tools.svg" alt="" width={24} height={24} />
-              </button>,
+                icon="/assets/svg/ic_chat_tools.svg"
+                label={t(texts.settings)}
+                testId="group-detail-settings"
+                onTap={() => void GroupSettingsRoute.with({}).push()}
+              />,
             ]
           : [],
       })}

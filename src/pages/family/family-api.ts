@@ -6,16 +6,9 @@ import { apiClient } from "#/net/api-client";
 import type { HttpResponse } from "#/net/http-response";
 import { requestGetData, requestPostMap, requestPostParsed } from "#/net/request-helpers";
 import { MyGroupInfo } from "#/services/hobby-group/group-models";
-import {
-  GroupAppyListEntity,
-  GroupInfo,
-  GroupList,
-  GroupMemberListEntity,
-  VoiceParty,
-} from "./family-models";
+import { GroupAppyListEntity, GroupInfo, VoiceParty } from "./family-models";
 
 export const familyListPageSize = 20;
-export const memberPageSize = 40;
 
 /** What a failed list page reads as: nothing more to show. */
 const emptyGroupInfo = GroupInfo.create({
@@ -45,22 +38,6 @@ export function createGroup(avatar: string, name: string): Promise<HttpResponse<
     showToast: false,
     body: { avatar, name },
   });
-}
-
-/** A page of the family's members (role 0: all of them) after `lastId`. */
-export function fetchGroupMembers(
-  groupId: number,
-  role: number,
-  lastId: number,
-): Promise<GroupMemberListEntity> {
-  return requestGetData(
-    apiClient(),
-    "/api/hobbygroup/v1/hobbygroup/member/list",
-    GroupMemberListEntity.fromJson,
-    {
-      query: { group_id: groupId, role, page_size: memberPageSize, last_id: lastId },
-    },
-  );
 }
 
 /** The family's voice parties, the first page only. */
@@ -103,10 +80,3 @@ export const setGroupJoinType = (groupId: number, joinType: 0 | 1) =>
 /** Mutes or unmutes the family's chat for the signed-in user. */
 export const setGroupNoDisturb = (groupId: number, noDisturb: boolean) =>
   familyWrite("no_disturb", { group_id: groupId, no_disturb: noDisturb });
-
-/** A family's card and its members' summary, anyone's to read. */
-export function fetchGroupDetail(groupId: number): Promise<GroupList> {
-  return requestGetData(apiClient(), "/api/hobbygroup/v1/hobbygroup/detail", GroupList.fromJson, {
-    query: { group_id: groupId },
-  });
-}

@@ -1,20 +1,7 @@
 /** The records of the family list and the family page: list pages, member summaries and member pages. */
-import { Group } from "#/models/hobby-group";
 import { defineModel, f, type ModelOf, types } from "#/models/model-kit";
 import { BasicUser } from "#/models/user";
-import { Members } from "#/services/hobby-group/group-models";
-
-export const MembersInfo = defineModel("MembersInfo", {
-  memberCount: f.int("member_count").optional(),
-  members: f.list("members", Members).optional(),
-  onlineMemberCount: f.int("online_member_count").optional(),
-});
-
-export const GroupList = defineModel("GroupList", {
-  group: f.model("group", Group).optional(),
-  membersInfo: f.model("members_info", MembersInfo).optional(),
-});
-export type GroupList = ModelOf<typeof GroupList>;
+import { GroupList } from "#/services/hobby-group/group-models";
 
 /** One page of the family list. */
 export const GroupInfo = defineModel("GroupInfo", {
@@ -26,16 +13,6 @@ export const GroupInfo = defineModel("GroupInfo", {
   hasMore: f.bool("has_more").optional(),
 });
 export type GroupInfo = ModelOf<typeof GroupInfo>;
-
-/** One page of a family's members. */
-export const GroupMemberListEntity = defineModel("GroupMemberListEntity", {
-  memberList: f.list("member_list", Members).withDefault([]),
-  lastId: f.int("last_id"),
-  pageSize: f.int("page_size").optional(),
-  total: f.int("total"),
-  hasMore: f.bool("has_more"),
-});
-export type GroupMemberListEntity = ModelOf<typeof GroupMemberListEntity>;
 
 /** A voice party of the family page: a room a member owns, with its owner and who is in it. */
 export const VoicePartyRoom = defineModel("VoicePartyRoom", {

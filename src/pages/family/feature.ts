@@ -2,14 +2,20 @@ import { forgetStoredGroup } from "#/services/hobby-group/my-group";
 import { type Feature, lazyPage } from "#/shell/feature";
 import { featureHooks } from "#/shell/feature-hooks";
 import {
+  GroupAddAdminRoute,
   GroupApplyListRoute,
   GroupChatRoute,
   GroupDetailRoute,
   GroupDetailWithDataRoute,
+  GroupKickMemberRoute,
+  GroupMemberListRoute,
+  GroupSetAdminRoute,
   GroupSettingsRoute,
   MainGroupRoute,
 } from "#/shell/routes/route-table";
+import { forgetMemberLists } from "#/views/family/group-member-lists";
 
+const loadAdminPages = () => import("./GroupAdminPages");
 const loadDetailPage = () => import("./GroupDetailPage").then((m) => m.GroupDetailPage);
 
 /**
@@ -28,6 +34,10 @@ export const familiesFeature: Feature = {
     lazyPage(GroupDetailWithDataRoute, loadDetailPage),
     lazyPage(GroupDetailRoute, loadDetailPage),
     lazyPage(GroupSettingsRoute, () => import("./GroupSettingsPage").then((m) => m.GroupSettingsPage)),
+    lazyPage(GroupMemberListRoute, () => import("./GroupMemberListPage").then((m) => m.GroupMemberListPage)),
+    lazyPage(GroupKickMemberRoute, () => import("./GroupKickMemberPage").then((m) => m.GroupKickMemberPage)),
+    lazyPage(GroupSetAdminRoute, () => loadAdminPages().then((m) => m.GroupSetAdminPage)),
+    lazyPage(GroupAddAdminRoute, () => loadAdminPages().then((m) => m.GroupAddAdminPage)),
   ],
   hooks: {
     inviteUserToGroup: (groupId, userId) =>
@@ -35,6 +45,11 @@ export const familiesFeature: Feature = {
   },
   sessionListeners: {
     // What the app kept of the user's family is theirs alone.
-    families: { onSigningOut: forgetStoredGroup },
+    families: {
+      onSigningOut: () => {
+        forgetStoredGroup();
+        forgetMemberLists();
+      },
+    },
   },
 };

@@ -5,8 +5,9 @@
  */
 import { useEffect, useRef, useState } from "react";
 import { logInfo } from "#/lib/logging";
+import { fetchGroupMembers } from "#/services/hobby-group/group-members-api";
 import type { Members, MyGroupInfo } from "#/services/hobby-group/group-models";
-import { fetchGroupMembers, fetchGroupVoiceRooms } from "./family-api";
+import { fetchGroupVoiceRooms } from "./family-api";
 import type { VoiceParty } from "./family-models";
 import { filterFamilyVoiceParties, partyOwnersMissing } from "./voice-parties";
 

@@ -1,41 +1,51 @@
-import { type FormEvent, useRef } from "react";
-import { useTr } from "#/l10n/app-language";
+import { type FormEvent, type ReactNode, useRef, useState } from "react";
+import { localText, type Tri, useTr } from "#/l10n/app-language";
+import { showToast } from "#/lib/toasts";
+import { searchGroupMemberByPublicId } from "#/services/hobby-group/group-members-api";
+import type { MemberId } from "#/services/hobby-group/group-models";
 import type { PageProps } from "#/shell/feature";
+import { openProfilePageFromList } from "#/shell/navigation/shortcuts";
 import { usePageResult } from "#/shell/routes/page-result";
 import type { SearchType } from "#/shell/routes/route-table";
+import { UserListRow, UserRowAction } from "#/views/avatar/UserListRow";
+import { memberTexts } from "#/views/family/member-texts";
+import { removeFamilyMember } from "#/views/family/remove-family-member";
 import { AppNetworkImage } from "#/views/image/AppNetworkImage";
 import { ProgressRing } from "#/views/loading/ProgressRing";
 import { EmptyStateView } from "#/views/state/state-views";
+import { useSubmit } from "#/views/state/use-submit";
 import { w } from "#/views/theme/units";
 import { SearchResultRow } from "./SearchResultRow";
 import styles from "./search.module.css";
 import { searchByPublicId } from "./search-api";
 import { searchTexts } from "./search-texts";
-import { useLatestSearch } from "./use-latest-search";
+import { type SearchResults, useLatestSearch } from "./use-latest-search";
 
-/**
- * Finds users and rooms by their public id; the search runs when the
- * keyboard's search key is pressed, and only the latest search's answer
- * shows. The family members' kind shows its own hint.
- */
-export function SearchPage({
-  values,
-}: PageProps<{ readonly searchType: SearchType; readonly groupId: number }>) {
+/** The search field over the results; the search runs when the keyboard's search key is pressed. */
+function SearchFrame<T>({
+  hint,
+  results,
+  shownCount,
+  onSubmit,
+  children,
+}: {
+  hint: Tri;
+  results: SearchResults<T>;
+  shownCount: number;
+  onSubmit: (text: string) => void;
+  children: ReactNode;
+}) {
   const tr = useTr();
   const close = usePageResult();
   const field = useRef<HTMLInputElement | null>(null);
-  const { results, submit } = useLatestSearch(searchByPublicId);
-  const members = values.searchType === "groupMember";
-  const onSubmit = (event: FormEvent) => {
+  const submit = (event: FormEvent) => {
     event.preventDefault();
     field.current?.blur();
-    // A family's members are found with the family's own member search, which comes with its member pages.
-    void submit(members ? "" : (field.current?.value ?? ""));
+    onSubmit(field.current?.value ?? "");
   };
-  const items = results.phase === "done" ? (results.answer?.item ?? []) : [];
   return (
     <div className={styles.page} data-page-name="search">
-      <form className={styles.bar} onSubmit={onSubmit}>
+      <form className={styles.bar} onSubmit={submit}>
         <label className={styles.field}>
           <AppNetworkImage source="assets/images/ic_search_icon.webp" width={w(22)} height={w(22)} />
           <input
@@ -43,8 +53,8 @@ export function SearchPage({
             className={styles.input}
             type="search"
             enterKeyHint="search"
-            placeholder={tr(members ? searchTexts.memberHint : searchTexts.userOrRoomHint)}
-            aria-label={tr(members ? searchTexts.memberHint : searchTexts.userOrRoomHint)}
+            placeholder={tr(hint)}
+            aria-label={tr(hint)}
           />
         </label>
         <button type="button" className={styles.cancel} onClick={() => close()}>
@@ -57,14 +67,81 @@ export function SearchPage({
             <ProgressRing size="28px" color="#222222" />
           </div>
         ) : null}
-        {results.phase === "done" && items.length === 0 ? (
+        {results.phase === "done" && shownCount === 0 ? (
           <EmptyStateView text={tr(searchTexts.noResults)} />
         ) : null}
-        {items.map((item, index) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: the server's hits in its order
-          <SearchResultRow key={index} item={item} />
-        ))}
+        {children}
       </div>
     </div>
+  );
+}
+
+function UserOrRoomSearch() {
+  const { results, submit } = useLatestSearch(searchByPublicId);
+  const items = results.phase === "done" ? (results.answer?.item ?? []) : [];
+  return (
+    <SearchFrame
+      hint={searchTexts.userOrRoomHint}
+      results={results}
+      shownCount={items.length}
+      onSubmit={(text) => void submit(text)}
+    >
+      {items.map((item, index) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: the server's hits in its order
+        <SearchResultRow key={index} item={item} />
+      ))}
+    </SearchFrame>
+  );
+}
+
+/**
+ * A family's members by public id, for its managers to remove one; a
+ * removal also takes the member off the removal page below this one.
+ */
+function GroupMemberSearch({ groupId }: { groupId: number }) {
+  const tr = useTr();
+  const { results, submit } = useLatestSearch((text) => searchGroupMemberByPublicId(groupId, text));
+  const [removed, setRemoved] = useState<ReadonlySet<MemberId>>(new Set());
+  const { run } = useSubmit({ loading: "blocking" });
+  const members =
+    results.phase === "done"
+      ? (results.answer?.memberList ?? []).filter((member) => !removed.has(member.id))
+      : [];
+  const remove = async (memberId: MemberId) => {
+    if (!(await run(() => removeFamilyMember(groupId, memberId)))) return;
+    showToast(localText(memberTexts.removed));
+    setRemoved((before) => new Set(before).add(memberId));
+  };
+  return (
+    <SearchFrame
+      hint={searchTexts.memberHint}
+      results={results}
+      shownCount={members.length}
+      // Without a family there is nothing to search: the results clear.
+      onSubmit={(text) => void submit(groupId > 0 ? text : "")}
+    >
+      {members.map((member) => (
+        <UserListRow
+          key={member.id}
+          user={member.user}
+          onTap={() => void openProfilePageFromList(member.user.id)}
+          trailing={<UserRowAction label={tr(memberTexts.remove)} onTap={() => void remove(member.id)} />}
+        />
+      ))}
+    </SearchFrame>
+  );
+}
+
+/**
+ * Finds users and rooms by their public id, or in the family members' kind
+ * one family's members; only the latest search's answer shows.
+ */
+export function SearchPage({
+  values,
+}: PageProps<{ readonly searchType: SearchType; readonly groupId: number }>) {
+  return values.searchType === "groupMember" ? (
+    <GroupMemberSearch groupId={values.groupId} />
+  ) : (
+    <UserOrRoomSearch />
   );
 }

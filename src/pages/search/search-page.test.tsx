@@ -1,7 +1,11 @@
 // @vitest-environment jsdom
 import { act, fireEvent, render, renderHook, screen } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
+import { rootStore } from "#/lib/root-store";
+import { currentToastAtom } from "#/lib/toasts";
 import { servePageTests, showPage } from "#/shell/testing/show-page";
+import { signInTestUser } from "#/shell/testing/sign-in-test-user";
+import { groupMemberListLoaderProvider } from "#/views/family/group-member-lists";
 import { SearchPage } from "./SearchPage";
 import { SearchResultRow } from "./SearchResultRow";
 import { SearchItem, searchPath } from "./search-api";
@@ -100,5 +104,25 @@ describe("the search page", () => {
     expect(row.textContent).toContain("派对房");
     expect(row.textContent).toContain("ID:");
     expect((row as HTMLButtonElement).disabled).toBe(true);
+  });
+
+  it("finds a family's member by public id for its owner, and a removal also leaves the list below", async () => {
+    await signInTestUser(101880);
+    const below = groupMemberListLoaderProvider(7872, 0);
+    await below.refresh();
+    const loadedIds = () => {
+      const value = rootStore.get(below.value);
+      return value.state === "data" ? value.value.map((member) => member.user.id) : [];
+    };
+    expect(loadedIds()).toContain(101886);
+    showPage(<SearchPage values={{ searchType: "groupMember", groupId: 7872 }} extra={undefined} />);
+    submit("   ");
+    expect(screen.queryByText("暂未搜到")).toBeNull();
+    submit(" 8801886 ");
+    await screen.findByText("测试成员丁");
+    fireEvent.click(screen.getByRole("button", { name: "踢出家族" }));
+    await screen.findByText("暂未搜到");
+    expect(rootStore.get(currentToastAtom)?.text).toBe("踢出成功");
+    expect(loadedIds()).not.toContain(101886);
   });
 });

@@ -91,3 +91,26 @@ export function managesFamily(info: MyGroupInfo | null | undefined): boolean {
   const role = info?.member?.role;
   return role === familyRole.owner || role === familyRole.admin;
 }
+
+export const MembersInfo = defineModel("MembersInfo", {
+  memberCount: f.int("member_count").optional(),
+  members: f.list("members", Members).optional(),
+  onlineMemberCount: f.int("online_member_count").optional(),
+});
+
+/** A family's card with its members' summary, as the list and the detail show it. */
+export const GroupList = defineModel("GroupList", {
+  group: f.model("group", Group).optional(),
+  membersInfo: f.model("members_info", MembersInfo).optional(),
+});
+export type GroupList = ModelOf<typeof GroupList>;
+
+/** One page of a family's members. */
+export const GroupMemberListEntity = defineModel("GroupMemberListEntity", {
+  memberList: f.list("member_list", Members).withDefault([]),
+  lastId: f.int("last_id"),
+  pageSize: f.int("page_size").optional(),
+  total: f.int("total"),
+  hasMore: f.bool("has_more"),
+});
+export type GroupMemberListEntity = ModelOf<typeof GroupMemberListEntity>;

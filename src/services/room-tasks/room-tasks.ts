@@ -29,13 +29,25 @@ const taskClocksAtom = atom<{ counting: boolean; paused: PausedTaskClocks["pause
 
 const nowSeconds = () => Math.floor(Date.now() / 1000);
 
+/** Counts the page closes, so a load that answers after its page closed is dropped. */
+const roomTasksGenerationAtom = atom(0);
+
 function takeServerTasks(store: Store, tasks: TaskDetailResponse | null): void {
   store.set(voiceRoomTaskProvider, tasks);
   if (tasks) store.set(taskClocksAtom, (clocks) => ({ ...clocks, counting: true }));
 }
 
 export async function loadRoomTasks(store: Store = rootStore): Promise<void> {
-  takeServerTasks(store, await fetchRoomTasks());
+  const generation = store.get(roomTasksGenerationAtom);
+  const tasks = await fetchRoomTasks();
+  if (store.get(roomTasksGenerationAtom) === generation) takeServerTasks(store, tasks);
+}
+
+/** The room page closed: its tasks and clocks go, and a load still on its way is dropped. */
+export function clearRoomTasks(store: Store = rootStore): void {
+  store.set(roomTasksGenerationAtom, (generation) => generation + 1);
+  store.set(voiceRoomTaskProvider, null);
+  store.set(taskClocksAtom, { counting: true, paused: new Set<number>() });
 }
 
 /** The server's task record replaces the room's; one that does not read changes nothing. */

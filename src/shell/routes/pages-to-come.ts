@@ -6,13 +6,8 @@
  */
 export const pagesToCome: ReadonlySet<string> = new Set([
   "FortuneHomeRoute",
-  "GroupAddAdminRoute",
-  "GroupKickMemberRoute",
-  "GroupMemberListRoute",
-  "GroupSetAdminRoute",
   "InteractionMessageRoute",
   "MomentDetailRouteData",
-  "MomentPublishRoute",
   "PastLifeGeneratingRoute",
   "PastLifeHistoryRoute",
   "PastLifeHomeRoute",

@@ -1,5 +1,5 @@
 import { useAtomValue } from "jotai";
-import { type ReactNode, useEffect } from "react";
+import { type ReactNode, useEffect, useMemo } from "react";
 import { buildAppBar } from "#/views/app-bar/AppBar";
 import { ProgressRing } from "#/views/loading/ProgressRing";
 import { errorMessageOf } from "#/views/state/error-message";
@@ -15,6 +15,53 @@ interface BodyProps<T> {
   emptyText: string;
   itemBuilder: (item: T, index: number) => ReactNode;
   itemKey: (item: T, index: number) => string | number;
+  /** Only the items that pass are shown (the list itself keeps them all). */
+  shows?: (item: T) => boolean;
+  /** Items side by side in rows of this many, each cell of equal width (1 by default). */
+  columns?: number;
+}
+
+/** The items in rows of `columns`, the last row possibly shorter. */
+export function rowsOf<T>(items: readonly T[], columns: number): T[][] {
+  const rows: T[][] = [];
+  for (let start = 0; start < items.length; start += columns) rows.push(items.slice(start, start + columns));
+  return rows;
+}
+
+function GridRows<T>({
+  items,
+  columns,
+  itemBuilder,
+  itemKey,
+  onLoadMore,
+  hasMore,
+}: {
+  items: readonly T[];
+  columns: number;
+  itemBuilder: BodyProps<T>["itemBuilder"];
+  itemKey: BodyProps<T>["itemKey"];
+  onLoadMore: () => Promise<void>;
+  hasMore: boolean;
+}) {
+  const rows = useMemo(() => rowsOf(items, columns), [items, columns]);
+  return (
+    <PaginatedList
+      items={rows}
+      itemKey={(row, index) => (row[0] === undefined ? index : itemKey(row[0], index * columns))}
+      itemBuilder={(row, rowIndex) => (
+        <div className={styles.gridRow} style={{ gridTemplateColumns: `repeat(${columns}, 1fr)` }}>
+          {row.map((item, column) => (
+            <div key={itemKey(item, rowIndex * columns + column)}>
+              {itemBuilder(item, rowIndex * columns + column)}
+            </div>
+          ))}
+        </div>
+      )}
+      onLoadMore={onLoadMore}
+      hasMore={hasMore}
+      noMoreBuilder={() => null}
+    />
+  );
 }
 
 /**
@@ -22,13 +69,24 @@ interface BodyProps<T> {
  * answers, then the rows, the empty text or the error with its retry, all
  * of them refreshed by pulling down. It loads the first page when it opens.
  */
-function PagedListBody<T>({ controller, emptyText, itemBuilder, itemKey }: BodyProps<T>) {
+export function PagedListBody<T>({
+  controller,
+  emptyText,
+  itemBuilder,
+  itemKey,
+  shows,
+  columns = 1,
+}: BodyProps<T>) {
   const list = useAtomValue(controller.value);
   const hasMore = useAtomValue(controller.hasMore);
   useEffect(() => {
     void controller.refresh();
   }, [controller]);
 
+  const items = useMemo(
+    () => (list.state === "data" ? (shows ? list.value.filter(shows) : list.value) : []),
+    [list, shows],
+  );
   if (list.state === "loading")
     return (
       <div className={styles.firstLoad} data-state="loading">
@@ -41,13 +99,22 @@ function PagedListBody<T>({ controller, emptyText, itemBuilder, itemKey }: BodyP
         <StateScrollView>
           <ErrorStateView text={errorMessageOf(list.error)} onRetry={() => void controller.refresh()} />
         </StateScrollView>
-      ) : list.value.length === 0 ? (
+      ) : items.length === 0 ? (
         <StateScrollView>
           <EmptyStateView text={emptyText} image="assets/images/ic_state_empty.webp" />
         </StateScrollView>
+      ) : columns > 1 ? (
+        <GridRows
+          items={items}
+          columns={columns}
+          itemBuilder={itemBuilder}
+          itemKey={itemKey}
+          onLoadMore={() => controller.loadNextPage()}
+          hasMore={hasMore}
+        />
       ) : (
         <PaginatedList
-          items={list.value}
+          items={items}
           itemKey={itemKey}
           itemBuilder={itemBuilder}
           onLoadMore={() => controller.loadNextPage()}
@@ -63,15 +130,18 @@ function PagedListBody<T>({ controller, emptyText, itemBuilder, itemKey }: BodyP
 export function ListPageFrame({
   title,
   onBack,
+  actions,
   children,
 }: {
   title: string;
   onBack: () => void;
+  /** Buttons at the title bar's end. */
+  actions?: ReactNode[];
   children: ReactNode;
 }) {
   return (
     <div className={styles.listPage}>
-      {buildAppBar(onBack, { title })}
+      {buildAppBar(onBack, { title, actions })}
       <div className={styles.listPageBody}>{children}</div>
     </div>
   );
@@ -81,10 +151,11 @@ export function ListPageFrame({
 export function PagedListPage<T>({
   title,
   onBack,
+  actions,
   ...body
-}: BodyProps<T> & { title: string; onBack: () => void }) {
+}: BodyProps<T> & { title: string; onBack: () => void; actions?: ReactNode[] }) {
   return (
-    <ListPageFrame title={title} onBack={onBack}>
+    <ListPageFrame title={title} onBack={onBack} actions={actions}>
       <PagedListBody {...body} />
     </ListPageFrame>
   );

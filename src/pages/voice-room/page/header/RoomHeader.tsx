@@ -14,7 +14,7 @@ import {
   openRoomSheet,
   roomHasUnreadNoticeProvider,
 } from "#/pages/voice-room/state/room-ui-config";
-import { loadRoomTasks } from "#/services/room-tasks/room-tasks";
+import { clearRoomTasks, loadRoomTasks } from "#/services/room-tasks/room-tasks";
 import { roomModalOpens } from "#/shell/contributions";
 import { openGroupDetailPage } from "#/shell/navigation/shortcuts";
 import { visibleModal } from "#/shell/room-contract";
@@ -72,6 +72,7 @@ export function RoomHeaderTools({ controller }: { controller: VoiceRoomControlle
   const hasUnreadNotice = useAtomValue(roomHasUnreadNoticeProvider(roomId));
   useEffect(() => {
     void loadRoomTasks();
+    return () => clearRoomTasks();
   }, []);
   const openNotice = () => {
     void controller.fetchRoomDetail({ force: true });

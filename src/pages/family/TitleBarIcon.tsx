@@ -1,0 +1,26 @@
+import styles from "./family-page.module.css";
+
+/** An icon button at the end of a family page's title bar. */
+export function TitleBarIcon({
+  icon,
+  label,
+  testId,
+  onTap,
+}: {
+  icon: string;
+  label: string;
+  testId: string;
+  onTap: () => void;
+}) {
+  return (
+    <button
+      type="button"
+      className={styles.headerAvatar}
+      aria-label={label}
+      data-testid={testId}
+      onClick={onTap}
+    >
+      <img src={icon} alt="" width={24} height={24} />
+    </button>
+  );
+}

@@ -1,0 +1,42 @@
+/**
+ * The loaded member lists of a family, one per role (0: every member). The
+ * member grid, the removal page and the member search share the list of
+ * every member, so a removal in one shows in the others at once; the admin
+ * pages share the lists of admins and of ordinary members. Each page loads
+ * the first page again when it opens.
+ */
+
+import { fetchGroupMembers } from "#/services/hobby-group/group-members-api";
+import type { MemberId, Members } from "#/services/hobby-group/group-models";
+import { PagedListController } from "#/views/list/paged-list-controller";
+
+export type MemberListRole = 0 | 1 | 2 | 3;
+
+const lists = new Map<string, PagedListController<Members>>();
+
+/** The list of the family's members of `role`, created on first use. */
+export function groupMemberListLoaderProvider(
+  groupId: number,
+  role: MemberListRole,
+): PagedListController<Members> {
+  const key = `${groupId}:${role}`;
+  const held = lists.get(key);
+  if (held) return held;
+  const list = new PagedListController<Members>({
+    fetchPage: async (lastId) => (await fetchGroupMembers(groupId, role, lastId)).memberList,
+    nextCursor: (member) => member.id,
+    identity: (member) => member.id,
+  });
+  lists.set(key, list);
+  return list;
+}
+
+/** Takes a removed member out of the loaded list of every member, without asking the server again. */
+export function removeLoadedMember(groupId: number, memberId: MemberId): void {
+  lists.get(`${groupId}:0`)?.retainWhere((member) => member.id !== memberId);
+}
+
+/** What was loaded of another user's families goes with their session. */
+export function forgetMemberLists(): void {
+  lists.clear();
+}
