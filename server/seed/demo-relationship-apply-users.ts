@@ -3,7 +3,9 @@
  * journey takes a pair of its own per attempt, since an accepted
  * application cannot be undone by a retry: 101800 with 101801 (then 101804
  * with 101805) apply and answer; 101802 with 101803 (then 101806 with
- * 101807) start without a token. 101810–101815 are for the backend's tests.
+ * 101807) start without a token. 101810–101815 are for the backend's tests;
+ * 101816 adds photos from the edit page's strip, 101817 shows the edit page in
+ * every language.
  */
 import type { DemoUser } from "./demo-user";
 
@@ -33,6 +35,8 @@ export const demoRelationshipApplyUsers: readonly DemoUser[] = [
   { ...person(101813, "拉黑者", 1, ""), blocks: [101810] },
   person(101814, "旁观者", 4, ""),
   person(101815, "另一位", 5, ""),
+  person(101816, "相册新人", 2, "记录生活"),
+  { ...person(101817, "Mina", 4, "Coffee, books and late-night radio"), albumPhotos: 3 },
 ];
 
 /** Pairs who have talked enough for a relationship, with their level. */

@@ -43,6 +43,8 @@ export interface FeatureHooks {
   handleGroupRedPacketAction(redPacketId: string): boolean;
   /** The road to a relationship with a user: the kind, the server's check, then the application (a couple first when the flag is set). */
   handleIntimateApplyAction(targetUserId: number, isRequestCp: boolean): boolean;
+  /** Picks, uploads and adds photos to the signed-in user's album, which holds `photoCount` now. */
+  pickAndAddAlbumPhotos(photoCount: number, isShown: () => boolean): boolean;
   /** The dialog that asks the user to verify their identity (the server answered 100021). */
   showRealNameRequiredDialog(): boolean;
   /** Asks for notifications and claims their reward; the flag marks the full-screen invitation page. */
@@ -120,6 +122,7 @@ const defaults: FeatureHooks = {
   handleRoomRedPacketAction: waiting("room red packets"),
   handleGroupRedPacketAction: waiting("group red packets"),
   handleIntimateApplyAction: waiting("relationship feature"),
+  pickAndAddAlbumPhotos: waiting("album"),
   showRealNameRequiredDialog: waiting("real-name feature"),
   requestNotificationPermissionFlow: waiting("permission dialogs"),
   startRoomMiniGame: waiting("mini-game feature"),
