@@ -34,6 +34,8 @@ export const changeTypes = {
   redPacketRefund: 12,
   /** A finished task's reward, claimed in the task centre. */
   taskReward: 13,
+  /** A family's chest: a finished family task, a share of yesterday's chest, a new member's check-in. */
+  familyChest: 14,
 } as const;
 
 /** A reason in Simplified Chinese, Traditional Chinese and English. */

@@ -17,9 +17,11 @@ import { demoRelationshipApplyUsers } from "./demo-relationship-apply-users";
 import { demoRelationshipUsers } from "./demo-relationship-users";
 import { demoRewardUsers } from "./demo-reward-users";
 import { demoRoomActivitiesUsers } from "./demo-room-activities-users";
+import { demoSoulmateUsers } from "./demo-soulmate-users";
 import { demoStoreUsers } from "./demo-store-users";
 import { demoTopicUsers } from "./demo-topic-users";
 import type { DemoUser } from "./demo-user";
+import { demoWindBellUsers } from "./demo-wind-bell-users";
 import { devGoogleAccounts, devOneTapPhone } from "./outside-accounts";
 
 /** A settled account with nothing waiting: the users of the web page, safety, popup and float-screen journeys. */
@@ -64,6 +66,8 @@ export const demoUsers: readonly DemoUser[] = [
   ...demoMomentUsers,
   ...demoMomentPublishUsers,
   ...demoRelationshipUsers,
+  ...demoSoulmateUsers,
+  ...demoWindBellUsers,
   {
     id: 100001,
     publicId: 8800001,

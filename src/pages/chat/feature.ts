@@ -7,7 +7,7 @@ import {
   VoiceMessageContent,
 } from "#/services/im/basic-contents";
 import { LocalNoticeContent } from "#/services/im/local-notice-content";
-import type { ChatScope } from "#/shell/chat-contract";
+import type { ChatScope, ChatSlotProps } from "#/shell/chat-contract";
 import { preloadMessageBubbles } from "#/shell/contributions";
 import { type Feature, lazyPage, lazyView } from "#/shell/feature";
 import { ChatRoute } from "#/shell/routes/route-table";
@@ -22,6 +22,9 @@ const withChatViews = <T>(page: Promise<T>): Promise<T> =>
   ]).then(([m]) => m);
 
 const GroupChat = lazyView(() => withChatViews(import("./GroupChatPanel")).then((m) => m.GroupChatPanel));
+
+const familyTool = <K extends keyof typeof import("./FamilyChatTools")>(name: K) =>
+  lazyView<ChatSlotProps>(() => import("./FamilyChatTools").then((m) => m[name]));
 
 const aiReplyState = () => import("./ai-reply/ai-reply-state");
 const isPrivateChat = (chat: ChatScope) => chat.conversationType === 1;
@@ -44,6 +47,11 @@ export const chatFeature: Feature = {
   },
   customMessages: { private_chat_intimacy_notify: applyIntimacyNotice },
   chat: {
+    familyTools: {
+      speedRacing: { order: 20, View: familyTool("SpeedRacingTool") },
+      createTopic: { order: 40, View: familyTool("CreateTopicTool") },
+      gifts: { order: 50, View: familyTool("FamilyGiftTool") },
+    },
     inputLeading: {
       aiReplyButton: {
         order: 10,
