@@ -18,7 +18,8 @@ const { backend, posts } = servePageTests(invitee);
 const relationships = () =>
   backend()
     .ctx.db.prepare("SELECT id FROM relationships WHERE user_id = ? AND partner_id = ?")
-    .all(applicant, invitee);
+    .all(applicant, invitee) as { id: number }[];
+
 /** A waiting application of the applicant's to the invitee, filed on the server afresh for each test. */
 function waitingLetter(): RelationInviteLetterModel {
   const { db } = backend().ctx;
