@@ -28,11 +28,13 @@ import { levelPagesModule } from "./level-pages";
 import { loginModule } from "./login";
 import { luckyTreeModule } from "./lucky-tree";
 import { miniGamesModule } from "./mini-games";
+import { momentCommentsModule } from "./moment-comments";
 import { momentPublishModule } from "./moment-publish";
 import { momentsModule } from "./moments";
 import { myGroupModule } from "./my-group";
 import { notificationRewardModule } from "./notification-reward";
 import { ossModule } from "./oss";
+import { pastLifeModule } from "./past-life";
 import { realNameModule } from "./real-name";
 import { relationshipApplicationsModule } from "./relationship-applications";
 import { relationshipsModule } from "./relationships";
@@ -142,4 +144,6 @@ export const routeModules: RouteModule[] = [
   relationshipApplicationsModule,
   momentsModule,
   momentPublishModule,
+  momentCommentsModule,
+  pastLifeModule,
 ];

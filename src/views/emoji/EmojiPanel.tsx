@@ -1,17 +1,24 @@
 /**
  * The emoji panel: a kept emoji picker (categories, recent emojis first,
  * skin tones; native glyphs, its data served from the app's own origin)
- * with the bar's own Delete and Send below it. Loaded on first open; the
+ * with Delete and Send below it (the chat's input and the moment's comments). Loaded on first open; the
  * picker's parts come without any emoji data, and the data of the current
  * language loads in a chunk of its own.
  */
 import * as Picker from "emoji-picker-react/primitives";
 import type { CSSProperties } from "react";
-import { type AppLanguage, useAppLanguage, useTr } from "#/l10n/app-language";
+import { type AppLanguage, tri, useAppLanguage, useTr } from "#/l10n/app-language";
 import { AppNetworkImage } from "#/views/image/AppNetworkImage";
 import { w } from "#/views/theme/units";
-import styles from "./chat-input.module.css";
-import { inputTexts } from "./input-texts";
+import styles from "./emoji-panel.module.css";
+
+const texts = {
+  send: tri("发送", "發送", "Send"),
+  deleteBack: tri("删除", "刪除", "Delete"),
+  loading: tri("表情加载中…", "表情載入中…", "Loading emojis…"),
+  failed: tri("表情加载失败", "表情載入失敗", "Emojis could not be loaded"),
+  retry: tri("重试", "重試", "Retry"),
+};
 
 // Loaders live at module level: a new loader would load the data set again.
 const emojiDataByLanguage: Record<AppLanguage, Picker.EmojiDataLoader> = {
@@ -45,9 +52,9 @@ export default function EmojiPanel({ onEmoji, onDelete, onSend }: Props) {
         emojiData={emojiDataByLanguage[language]}
         suggestedEmojisMode={Picker.SuggestionMode.RECENT}
         labels={{
-          loading: tr(inputTexts.emojisLoading),
-          loadingError: tr(inputTexts.emojisFailed),
-          retryLoading: tr(inputTexts.retry),
+          loading: tr(texts.loading),
+          loadingError: tr(texts.failed),
+          retryLoading: tr(texts.retry),
         }}
         style={{ ...pickerLook, width: "100%", height: `calc(240 * var(--w))` }}
         onEmojiClick={(data) => onEmoji(data.emoji)}
@@ -63,13 +70,13 @@ export default function EmojiPanel({ onEmoji, onDelete, onSend }: Props) {
         <button
           type="button"
           className={styles.emojiDelete}
-          aria-label={tr(inputTexts.deleteBack)}
+          aria-label={tr(texts.deleteBack)}
           onClick={onDelete}
         >
           <AppNetworkImage source="assets/svg/ic_chat_delete.svg" width={w(58)} height={w(28)} />
         </button>
         <button type="button" className={styles.emojiSend} onClick={onSend}>
-          {tr(inputTexts.send)}
+          {tr(texts.send)}
         </button>
       </div>
     </div>
