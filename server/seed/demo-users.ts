@@ -7,6 +7,7 @@
 
 import { demoChatCardUsers } from "./demo-chat-card-users";
 import { demoConvoUsers } from "./demo-convo-users";
+import { demoFamilyChatUsers } from "./demo-family-chat-users";
 import { demoFamilyMembersUsers } from "./demo-family-members-users";
 import { demoFamilyUsers } from "./demo-family-users";
 import { demoGamesUsers } from "./demo-games-users";
@@ -54,6 +55,7 @@ export const demoChatBubble = {
 
 export const demoUsers: readonly DemoUser[] = [
   ...demoFamilyUsers,
+  ...demoFamilyChatUsers,
   ...demoFamilyMembersUsers,
   ...demoRewardUsers,
   ...demoTopicUsers,

@@ -13,6 +13,7 @@ import { commonsFeature } from "#/pages/commons/feature";
 import { datingModeFeature } from "#/pages/dating-mode/feature";
 import { effectsFeature } from "#/pages/effects/feature";
 import { familiesFeature } from "#/pages/family/feature";
+import { familyChatFeature } from "#/pages/family-chat/feature";
 import { feedbackFeature } from "#/pages/feedback/feature";
 import { floatScreenFeature } from "#/pages/float-screen/feature";
 import { globalPopupsFeature } from "#/pages/global-popups/feature";
@@ -59,6 +60,7 @@ export const features: readonly Feature[] = [
   homeFeature,
   messageTabFeature,
   familiesFeature,
+  familyChatFeature,
   aboutFeature,
   profileFeature,
   profileEditFeature,

@@ -15,6 +15,7 @@ import { familyChatModule } from "./family-chat";
 import { familyChestModule } from "./family-chest";
 import { familyListsModule } from "./family-lists";
 import { familyManageModule } from "./family-manage";
+import { familyRedPacketsModule } from "./family-red-packets";
 import { feedbackModule } from "./feedback";
 import { followsModule } from "./follows";
 import { giftEffectFilesModule } from "./gift-effect-files";
@@ -90,6 +91,7 @@ export const routeModules: RouteModule[] = [
   familyChestModule,
   familyListsModule,
   familyChatModule,
+  familyRedPacketsModule,
   kitFixturesModule,
   imModule,
   chatModule,

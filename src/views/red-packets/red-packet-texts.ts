@@ -8,6 +8,8 @@ export const redPacketTexts = {
   conditions: tri("红包开抢条件", "紅包開搶條件", "Red packet grab conditions"),
   eligible: tri("可抢用户", "可搶用戶", "Eligible users"),
   send: tri("发红包", "發紅包", "Send Red Packet"),
+  sent: tri("红包发送成功", "紅包發送成功", "Red packet sent successfully"),
+  notSent: tri("红包发送失败", "紅包發送失敗", "Failed to send red packet"),
   amountHint: tri(
     "红包金币数>1000将触发全服飘屏通知",
     "紅包金幣數>1000將觸發全服飄屏通知",
