@@ -16,6 +16,7 @@ import { demoMomentPublishUsers } from "./demo-moment-publish-users";
 import { demoMomentUsers } from "./demo-moment-users";
 import { demoPastLifeUsers } from "./demo-past-life-users";
 import { demoProfileUsers } from "./demo-profile-users";
+import { demoRelationshipApplyUsers } from "./demo-relationship-apply-users";
 import { demoRelationshipUsers } from "./demo-relationship-users";
 import { demoRewardUsers } from "./demo-reward-users";
 import { demoRoomActivitiesUsers } from "./demo-room-activities-users";
@@ -65,6 +66,7 @@ export const demoUsers: readonly DemoUser[] = [
   ...demoChatCardUsers,
   ...demoConvoUsers,
   ...demoProfileUsers,
+  ...demoRelationshipApplyUsers,
   ...demoMomentUsers,
   ...demoMomentPublishUsers,
   ...demoRelationshipUsers,

@@ -38,6 +38,7 @@ import { notificationRewardModule } from "./notification-reward";
 import { ossModule } from "./oss";
 import { pastLifeModule } from "./past-life";
 import { realNameModule } from "./real-name";
+import { relationshipApplicationsModule } from "./relationship-applications";
 import { relationshipsModule } from "./relationships";
 import { roomAdminModule } from "./room-admin";
 import { roomBackgroundsModule } from "./room-backgrounds";
@@ -143,6 +144,7 @@ export const routeModules: RouteModule[] = [
   luckyTreeModule,
   relationshipsModule,
   keepsakesModule,
+  relationshipApplicationsModule,
   momentsModule,
   momentPublishModule,
   momentCommentsModule,

@@ -11,7 +11,6 @@ export const pagesToCome: ReadonlySet<string> = new Set([
   "PastLifeInvitationRoute",
   "PastLifeResultRoute",
   "PastLifeSoloGenerateRoute",
-  "RelationApplyRoute",
   "UserManualGeneratingRoute",
   "UserManualHomeRoute",
   "UserManualQuestionRoute",
