@@ -122,6 +122,12 @@ export const storeKeys = {
   profileCopy: (userId: string) => map("user", `user-cache-${userId}`),
   /** The announcement of a voice room the user last read; absent until the user opens one. */
   roomNoticeRead: (roomId: number) => optionalText("user", `voice_room_${roomId}_notice_read`),
+  /** Fortune events that could not be sent yet, as the JSON text of a list of records. */
+  fortuneAnalyticsQueue: text("user", "fortune_draw_analytics_queue"),
+  /** Whether a drawn card's share banner has been shown. */
+  fortuneShareHintShown: (drawId: number) => flag("user", `fortune_result_share_hint_shown_${drawId}`),
+  /** Whether a drawn card has been shared. */
+  fortuneShared: (drawId: number) => flag("user", `fortune_result_shared_${drawId}`),
 } as const;
 
 const storeOf = (scope: Scope) => (scope === "app" ? appKeyValueStore() : userKeyValueStore());
