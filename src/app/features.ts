@@ -16,6 +16,7 @@ import { familiesFeature } from "#/pages/family/feature";
 import { familyChatFeature } from "#/pages/family-chat/feature";
 import { feedbackFeature } from "#/pages/feedback/feature";
 import { floatScreenFeature } from "#/pages/float-screen/feature";
+import { fortuneFeature } from "#/pages/fortune/feature";
 import { globalPopupsFeature } from "#/pages/global-popups/feature";
 import { homeFeature } from "#/pages/home/feature";
 import { shellFeature } from "#/pages/home-shell/feature";
@@ -93,5 +94,6 @@ export const features: readonly Feature[] = [
   miniGamesFeature,
   soulmateFeature,
   windBellFeature,
+  fortuneFeature,
   ...developmentFeatures,
 ];

@@ -19,6 +19,7 @@ import { familyManageModule } from "./family-manage";
 import { familyRedPacketsModule } from "./family-red-packets";
 import { feedbackModule } from "./feedback";
 import { followsModule } from "./follows";
+import { fortuneModule } from "./fortune";
 import { giftEffectFilesModule } from "./gift-effect-files";
 import { giftWallModule } from "./gift-wall";
 import { giftsModule } from "./gifts";
@@ -38,6 +39,7 @@ import { notificationRewardModule } from "./notification-reward";
 import { ossModule } from "./oss";
 import { pastLifeModule } from "./past-life";
 import { realNameModule } from "./real-name";
+import { relationshipApplicationsModule } from "./relationship-applications";
 import { relationshipsModule } from "./relationships";
 import { roomAdminModule } from "./room-admin";
 import { roomBackgroundsModule } from "./room-backgrounds";
@@ -144,8 +146,10 @@ export const routeModules: RouteModule[] = [
   luckyTreeModule,
   relationshipsModule,
   keepsakesModule,
+  relationshipApplicationsModule,
   momentsModule,
   momentPublishModule,
   momentCommentsModule,
   pastLifeModule,
+  fortuneModule,
 ];

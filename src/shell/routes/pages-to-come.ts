@@ -5,14 +5,12 @@
  * neither side fails it.
  */
 export const pagesToCome: ReadonlySet<string> = new Set([
-  "FortuneHomeRoute",
   "InteractionMessageRoute",
   "PastLifeGeneratingRoute",
   "PastLifeHistoryRoute",
   "PastLifeInvitationRoute",
   "PastLifeResultRoute",
   "PastLifeSoloGenerateRoute",
-  "RelationApplyRoute",
   "UserManualGeneratingRoute",
   "UserManualHomeRoute",
   "UserManualQuestionRoute",
