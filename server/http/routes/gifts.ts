@@ -1,4 +1,3 @@
-import { randomInt } from "node:crypto";
 import type { FastifyRequest } from "fastify";
 import { z } from "zod";
 import { characterCount } from "#/lib/text-length";
@@ -13,12 +12,7 @@ import {
 import type { BackendContext } from "../../context";
 import { plainText } from "../../core/field-rules";
 import { languageOf, type ServerText, textFor, textIn } from "../../core/request-language";
-import {
-  familyImGroupId,
-  findHobbyGroup,
-  type HobbyGroupRow,
-  membershipOf,
-} from "../../families/family-store";
+import { familyImGroupId, findHobbyGroup, type HobbyGroupRow } from "../../families/family-store";
 import { everyoneButSubject, openFamilyPrompt } from "../../families/visible-config";
 import { imServerOf } from "../../im/im-servers";
 import { i18nOf } from "../../im/rich-notice-parts";
@@ -64,11 +58,6 @@ const texts = {
   notInFamily: ["你不在该家族中", "你不在該家族中", "You are not in this family"],
   receiverNotInFamily: ["收礼人不在该家族中", "收禮人不在該家族中", "The recipient is not in this family"],
   blessTooLong: ["祝福语太长了", "祝福語太長了", "Your wish is too long"],
-  nobodyToReceive: [
-    "家族里暂时没有其他成员",
-    "家族裡暫時沒有其他成員",
-    "There is nobody else in your family yet",
-  ],
 } satisfies Record<string, ServerText>;
 
 /** Whom a family gift to every member went to. */
@@ -111,7 +100,6 @@ const roomGiveBody = z.object({
 });
 const chatGiveBody = z.object({ ...giveFields, target_user_id: id });
 const familyGiveBody = z.object({ ...giveFields, group_id: id, receiver_ids: uniqueIds(maxGiftReceivers) });
-const randomGiveBody = z.object({ gift_id: id, count: giveFields.count, from_packet: z.literal(true) });
 type GiveFields = z.output<z.ZodObject<typeof giveFields>>;
 
 const giveBodyLimit = 8 * 1024;
@@ -179,8 +167,6 @@ export const giftsModule: RouteModule = {
       deliver: (gift: GiftRow, bless: string) => void,
       /** The room the give happens in: its play mode scores the give in the same transaction. */
       inRoom: RoomRow | null = null,
-      /** More of the answer, kept with it, so a repeat answers the same. */
-      answerExtra: Record<string, unknown> = {},
     ): Envelope {
       const gift = findGift(ctx.db, input.gift_id);
       if (!gift) return refuse(request, codes.notFound, texts.noSuchGift);
@@ -219,7 +205,7 @@ export const giftsModule: RouteModule = {
             )
           : null;
         return {
-          answer: ok({ coins: outcome.coinsAfter, spent_coins: outcome.spentCoins, ...answerExtra }),
+          answer: ok({ coins: outcome.coinsAfter, spent_coins: outcome.spentCoins }),
           afterCommit: () => {
             deliver(outcome.gift, bless.bless);
             if (inRoom && modeSignal) signalRoomMode(ctx, inRoom, modeSignal);
@@ -366,48 +352,6 @@ export const giftsModule: RouteModule = {
             about: userId,
           });
         });
-      },
-    );
-
-    // A gift the user holds in their backpack, to a member the server draws among the others.
-    app.post(
-      "/api/store/v1/hobbygroup/gift/random_send",
-      { schema: { body: randomGiveBody }, bodyLimit: giveBodyLimit },
-      async (request, reply) => {
-        const userId = signedInOrRefused(ctx, request, reply);
-        if (userId === null) return reply;
-        const membership = membershipOf(ctx.db, userId);
-        const family = membership ? findHobbyGroup(ctx, membership.group_id) : null;
-        if (!family) return refuse(request, codes.forbidden, texts.notInFamily);
-        const others = familyMembers(ctx, family.id).filter((memberId) => memberId !== userId);
-        if (others.length === 0) return refuse(request, giftCodes.receiver, texts.nobodyToReceive);
-        const receiverId = others[randomInt(others.length)];
-        const input = { ...request.body, from_packet: true };
-        return give(
-          request,
-          userId,
-          input,
-          [receiverId],
-          (gift, bless) => {
-            imServerOf(ctx).sendSystemMessage({
-              to: { kind: "group", groupID: familyImGroupId(family) },
-              custom: {
-                type: "hobby_group_give_gift",
-                data: {
-                  ...giftData(userId, gift, input.count, bless),
-                  is_for_all: false,
-                  receiver_ids: [receiverId],
-                  target_user_id: receiverId,
-                  target_name: findUser(ctx.db, receiverId)?.nickname ?? "",
-                  visible_config: thanksPrompt(family, userId, [receiverId]),
-                },
-              },
-              about: userId,
-            });
-          },
-          null,
-          { receiver_id: receiverId },
-        );
       },
     );
   },
