@@ -7,11 +7,6 @@
 export const pagesToCome: ReadonlySet<string> = new Set([
   "FortuneHomeRoute",
   "InteractionMessageRoute",
-  "PastLifeGeneratingRoute",
-  "PastLifeHistoryRoute",
-  "PastLifeInvitationRoute",
-  "PastLifeResultRoute",
-  "PastLifeSoloGenerateRoute",
   "RelationApplyRoute",
   "UserManualGeneratingRoute",
   "UserManualHomeRoute",
