@@ -43,6 +43,7 @@ import { storeFeature } from "#/pages/store/feature";
 import { topicsFeature } from "#/pages/topics/feature";
 import { voiceRoomFeature } from "#/pages/voice-room/feature";
 import { webviewFeature } from "#/pages/webview/feature";
+import { windBellFeature } from "#/pages/wind-bell/feature";
 import type { Feature } from "#/shell/feature";
 import { developmentFeatures } from "./development-features";
 import { appServices } from "./startup/app-services";
@@ -89,5 +90,6 @@ export const features: readonly Feature[] = [
   effectsFeature,
   miniGamesFeature,
   soulmateFeature,
+  windBellFeature,
   ...developmentFeatures,
 ];
