@@ -5,9 +5,7 @@
  * neither side fails it.
  */
 export const pagesToCome: ReadonlySet<string> = new Set([
-  "FortuneHomeRoute",
   "InteractionMessageRoute",
-  "RelationApplyRoute",
   "UserManualGeneratingRoute",
   "UserManualHomeRoute",
   "UserManualQuestionRoute",
