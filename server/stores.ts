@@ -3,6 +3,7 @@ import { familyChestSchema } from "./families/family-chest";
 import { familySchema } from "./families/family-store";
 import { newbieCheckInSchema } from "./families/newbie-check-in";
 import { aiCopySchema } from "./moments/moment-ai-copy";
+import { interactionSchema } from "./moments/moment-interactions";
 import { momentSchema } from "./moments/moment-store";
 import { redPacketSchema } from "./room-activities/red-packet-store";
 import { roomBillboardSchema } from "./room-activities/room-billboard-store";
@@ -50,4 +51,5 @@ export const storeSchemas: readonly string[] = [
   momentSchema,
   soulmateSchema,
   aiCopySchema,
+  interactionSchema,
 ];

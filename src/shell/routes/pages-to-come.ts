@@ -6,7 +6,6 @@
  */
 export const pagesToCome: ReadonlySet<string> = new Set([
   "FortuneHomeRoute",
-  "InteractionMessageRoute",
   "PastLifeGeneratingRoute",
   "PastLifeHistoryRoute",
   "PastLifeHomeRoute",
