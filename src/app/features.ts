@@ -25,6 +25,7 @@ import { messageTabFeature } from "#/pages/message-tab/feature";
 import { miniGamesFeature } from "#/pages/mini-games/feature";
 import { momentsFeature } from "#/pages/moments/feature";
 import { notificationFeature } from "#/pages/notification/feature";
+import { pastLifeFeature } from "#/pages/past-life/feature";
 import { patpatModeFeature } from "#/pages/patpat-mode/feature";
 import { peopleFeature } from "#/pages/people/feature";
 import { pkModeFeature } from "#/pages/pk-mode/feature";
@@ -42,6 +43,7 @@ import { storeFeature } from "#/pages/store/feature";
 import { topicsFeature } from "#/pages/topics/feature";
 import { voiceRoomFeature } from "#/pages/voice-room/feature";
 import { webviewFeature } from "#/pages/webview/feature";
+import { windBellFeature } from "#/pages/wind-bell/feature";
 import type { Feature } from "#/shell/feature";
 import { developmentFeatures } from "./development-features";
 import { appServices } from "./startup/app-services";
@@ -79,6 +81,7 @@ export const features: readonly Feature[] = [
   voiceRoomFeature,
   storeFeature,
   relationshipsFeature,
+  pastLifeFeature,
   pkModeFeature,
   patpatModeFeature,
   datingModeFeature,
@@ -87,5 +90,6 @@ export const features: readonly Feature[] = [
   effectsFeature,
   miniGamesFeature,
   soulmateFeature,
+  windBellFeature,
   ...developmentFeatures,
 ];

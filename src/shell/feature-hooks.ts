@@ -14,7 +14,6 @@ import type { MembershipRightsType } from "#/models/membership-rights";
 import type { GameItem } from "#/models/mini-game";
 import type { EnterVoiceRoomOptions, RoomEffectItem } from "#/models/room-entry";
 import type { RoomModeData } from "#/models/room-mode-data";
-import type { WindBellLetterPopup } from "#/models/server-popup";
 import type { User } from "#/models/user";
 import type { DeepLinkActionOptions } from "./links/deep-link-action";
 
@@ -93,8 +92,6 @@ export interface FeatureHooks {
   renderProfileMoments(userId: number): ReactNode;
   /** Drops a user's relationship graph, so it loads again when next shown. */
   invalidateRelationshipGraph(userId: number): boolean;
-  /** The wind-bell letter of a server popup and its reply; `finish` runs once the popup counts as done. */
-  showWindBellLetterPopup(popup: WindBellLetterPopup, finish: () => void): boolean;
   /** Invites a user into a family; true once the server sent the invitation. */
   inviteUserToGroup(groupId: number, userId: number): boolean | Promise<boolean>;
   /** Shares a moment with a user in private; true once it was shared. */
@@ -153,7 +150,6 @@ const defaults: FeatureHooks = {
   renderProfileMoments: waiting("moments feature", null),
   openCreateTopicWithGuide: waiting("topics feature"),
   invalidateRelationshipGraph: waiting("relationship feature"),
-  showWindBellLetterPopup: waiting("wind bell feature"),
   inviteUserToGroup: waiting("family feature"),
   shareMomentToUser: waiting("moments feature"),
   shareMomentCommentToUser: waiting("moments feature"),

@@ -35,6 +35,7 @@ import { momentsModule } from "./moments";
 import { myGroupModule } from "./my-group";
 import { notificationRewardModule } from "./notification-reward";
 import { ossModule } from "./oss";
+import { pastLifeModule } from "./past-life";
 import { realNameModule } from "./real-name";
 import { relationshipsModule } from "./relationships";
 import { roomAdminModule } from "./room-admin";
@@ -144,4 +145,5 @@ export const routeModules: RouteModule[] = [
   momentPublishModule,
   momentCommentsModule,
   momentInteractionsModule,
+  pastLifeModule,
 ];
