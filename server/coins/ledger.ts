@@ -11,6 +11,8 @@ import type { Db } from "../db/database";
 /**
  * The kinds of balance; the app shows coins. Fertilizer packs and droplets
  * are the lucky tree's: bought with coins, packs spent on fertilizing.
+ * Fortune draws are the draws a user has left: topped up each day, one
+ * spent per draw, one earned by some shares.
  */
 export const balanceTypes = {
   coins: 1,
@@ -19,6 +21,7 @@ export const balanceTypes = {
   droplets: 4,
   /** Past-life stories earned by invitations, beside the day's own. */
   pastLifeChances: 5,
+  fortuneDraws: 6,
 } as const;
 
 /** Why a balance changed, as the history keeps it. */
@@ -47,6 +50,12 @@ export const changeTypes = {
   pastLifeStory: 15,
   /** Bonus chances an invitation earned. */
   pastLifeInvite: 16,
+  /** The fortune draws of a new day. */
+  fortuneDailyDraws: 17,
+  /** A fortune drawn. */
+  fortuneDraw: 18,
+  /** A draw earned by sharing a fortune card. */
+  fortuneShareCredit: 19,
 } as const;
 
 /** A reason in Simplified Chinese, Traditional Chinese and English. */

@@ -13,8 +13,10 @@ import { commonsFeature } from "#/pages/commons/feature";
 import { datingModeFeature } from "#/pages/dating-mode/feature";
 import { effectsFeature } from "#/pages/effects/feature";
 import { familiesFeature } from "#/pages/family/feature";
+import { familyChatFeature } from "#/pages/family-chat/feature";
 import { feedbackFeature } from "#/pages/feedback/feature";
 import { floatScreenFeature } from "#/pages/float-screen/feature";
+import { fortuneFeature } from "#/pages/fortune/feature";
 import { globalPopupsFeature } from "#/pages/global-popups/feature";
 import { homeFeature } from "#/pages/home/feature";
 import { shellFeature } from "#/pages/home-shell/feature";
@@ -59,6 +61,7 @@ export const features: readonly Feature[] = [
   homeFeature,
   messageTabFeature,
   familiesFeature,
+  familyChatFeature,
   aboutFeature,
   profileFeature,
   profileEditFeature,
@@ -91,5 +94,6 @@ export const features: readonly Feature[] = [
   miniGamesFeature,
   soulmateFeature,
   windBellFeature,
+  fortuneFeature,
   ...developmentFeatures,
 ];

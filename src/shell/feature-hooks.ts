@@ -46,8 +46,10 @@ export interface FeatureHooks {
   handleRoomRedPacketAction(redPacketId: string): boolean;
   /** The family red packet of a link. */
   handleGroupRedPacketAction(redPacketId: string): boolean;
-  /** The relationship application to a user (a couple request when the flag is set). */
-  handleRelationRedPacketAction(targetUserId: number, isRequestCp: boolean): boolean;
+  /** The road to a relationship with a user: the kind, the server's check, then the application (a couple first when the flag is set). */
+  handleIntimateApplyAction(targetUserId: number, isRequestCp: boolean): boolean;
+  /** Picks, uploads and adds photos to the signed-in user's album, which holds `photoCount` now. */
+  pickAndAddAlbumPhotos(photoCount: number, isShown: () => boolean): boolean;
   /** The dialog that asks the user to verify their identity (the server answered 100021). */
   showRealNameRequiredDialog(): boolean;
   /** Asks for notifications and claims their reward; the flag marks the full-screen invitation page. */
@@ -127,7 +129,8 @@ const defaults: FeatureHooks = {
   showAppRatingTaskDialog: waiting("rating prompts"),
   handleRoomRedPacketAction: waiting("room red packets"),
   handleGroupRedPacketAction: waiting("group red packets"),
-  handleRelationRedPacketAction: waiting("relationship feature"),
+  handleIntimateApplyAction: waiting("relationship feature"),
+  pickAndAddAlbumPhotos: waiting("album"),
   showRealNameRequiredDialog: waiting("real-name feature"),
   requestNotificationPermissionFlow: waiting("permission dialogs"),
   startRoomMiniGame: waiting("mini-game feature"),

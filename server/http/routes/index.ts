@@ -15,8 +15,10 @@ import { familyChatModule } from "./family-chat";
 import { familyChestModule } from "./family-chest";
 import { familyListsModule } from "./family-lists";
 import { familyManageModule } from "./family-manage";
+import { familyRedPacketsModule } from "./family-red-packets";
 import { feedbackModule } from "./feedback";
 import { followsModule } from "./follows";
+import { fortuneModule } from "./fortune";
 import { giftEffectFilesModule } from "./gift-effect-files";
 import { giftWallModule } from "./gift-wall";
 import { giftsModule } from "./gifts";
@@ -37,6 +39,7 @@ import { notificationRewardModule } from "./notification-reward";
 import { ossModule } from "./oss";
 import { pastLifeModule } from "./past-life";
 import { realNameModule } from "./real-name";
+import { relationshipApplicationsModule } from "./relationship-applications";
 import { relationshipsModule } from "./relationships";
 import { roomAdminModule } from "./room-admin";
 import { roomBackgroundsModule } from "./room-backgrounds";
@@ -90,6 +93,7 @@ export const routeModules: RouteModule[] = [
   familyChestModule,
   familyListsModule,
   familyChatModule,
+  familyRedPacketsModule,
   kitFixturesModule,
   imModule,
   chatModule,
@@ -141,9 +145,11 @@ export const routeModules: RouteModule[] = [
   luckyTreeModule,
   relationshipsModule,
   keepsakesModule,
+  relationshipApplicationsModule,
   momentsModule,
   momentPublishModule,
   momentCommentsModule,
   momentInteractionsModule,
   pastLifeModule,
+  fortuneModule,
 ];

@@ -5,13 +5,11 @@
  * neither side fails it.
  */
 export const pagesToCome: ReadonlySet<string> = new Set([
-  "FortuneHomeRoute",
   "PastLifeGeneratingRoute",
   "PastLifeHistoryRoute",
   "PastLifeInvitationRoute",
   "PastLifeResultRoute",
   "PastLifeSoloGenerateRoute",
-  "RelationApplyRoute",
   "UserManualGeneratingRoute",
   "UserManualHomeRoute",
   "UserManualQuestionRoute",
