@@ -31,6 +31,7 @@ import { loginModule } from "./login";
 import { luckyTreeModule } from "./lucky-tree";
 import { miniGamesModule } from "./mini-games";
 import { momentCommentsModule } from "./moment-comments";
+import { momentInteractionsModule } from "./moment-interactions";
 import { momentPublishModule } from "./moment-publish";
 import { momentsModule } from "./moments";
 import { myGroupModule } from "./my-group";
@@ -148,6 +149,7 @@ export const routeModules: RouteModule[] = [
   momentsModule,
   momentPublishModule,
   momentCommentsModule,
+  momentInteractionsModule,
   pastLifeModule,
   fortuneModule,
 ];
