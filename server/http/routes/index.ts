@@ -16,6 +16,7 @@ import { familyManageModule } from "./family-manage";
 import { feedbackModule } from "./feedback";
 import { followsModule } from "./follows";
 import { fortuneModule } from "./fortune";
+import { fortuneSharesModule } from "./fortune-shares";
 import { giftEffectFilesModule } from "./gift-effect-files";
 import { giftWallModule } from "./gift-wall";
 import { giftsModule } from "./gifts";
@@ -132,4 +133,5 @@ export const routeModules: RouteModule[] = [
   keepsakesModule,
   momentsModule,
   fortuneModule,
+  fortuneSharesModule,
 ];
