@@ -1,9 +1,13 @@
 import { dressCatalogueSchema } from "./dress/dress-catalogue";
+import { familyChestSchema } from "./families/family-chest";
 import { familySchema } from "./families/family-store";
+import { newbieCheckInSchema } from "./families/newbie-check-in";
+import { aiCopySchema } from "./moments/moment-ai-copy";
 import { momentSchema } from "./moments/moment-store";
 import { redPacketSchema } from "./room-activities/red-packet-store";
 import { roomBillboardSchema } from "./room-activities/room-billboard-store";
 import { roomTaskSchema } from "./room-activities/room-task-store";
+import { soulmateSchema } from "./soulmate/soulmate-store";
 import { taskClaimSchema } from "./tasks/task-store";
 import { topicSchema } from "./topics/topic-store";
 import { blockSchema } from "./users/blocks";
@@ -34,6 +38,8 @@ export const storeSchemas: readonly string[] = [
   visitSchema,
   intimacySchema,
   familySchema,
+  familyChestSchema,
+  newbieCheckInSchema,
   userSettingsSchema,
   dressCatalogueSchema,
   redPacketSchema,
@@ -42,4 +48,6 @@ export const storeSchemas: readonly string[] = [
   roomBillboardSchema,
   taskClaimSchema,
   momentSchema,
+  soulmateSchema,
+  aiCopySchema,
 ];

@@ -36,12 +36,14 @@ export const changeTypes = {
   redPacketRefund: 12,
   /** A finished task's reward, claimed in the task centre. */
   taskReward: 13,
+  /** A family's chest: a finished family task, a share of yesterday's chest, a new member's check-in. */
+  familyChest: 14,
   /** The fortune draws of a new day. */
-  fortuneDailyDraws: 14,
+  fortuneDailyDraws: 15,
   /** A fortune drawn. */
-  fortuneDraw: 15,
+  fortuneDraw: 16,
   /** A draw earned by sharing a fortune card. */
-  fortuneShareCredit: 16,
+  fortuneShareCredit: 17,
 } as const;
 
 /** A reason in Simplified Chinese, Traditional Chinese and English. */

@@ -231,11 +231,13 @@ export function addFamilyMember(
   group: HobbyGroupRow,
   userId: number,
   role: number = familyRoles.member,
+  /** When they joined: now, unless demo data says otherwise. */
+  joinTs: number = ctx.now(),
 ): void {
   ctx.db.transaction(() => {
     ctx.db
       .prepare("INSERT INTO hobby_group_members (group_id, user_id, role, join_ts) VALUES (?, ?, ?, ?)")
-      .run(group.id, userId, role, ctx.now());
+      .run(group.id, userId, role, joinTs);
     ctx.db
       .prepare("INSERT OR IGNORE INTO im_group_members (group_id, user_id) VALUES (?, ?)")
       .run(familyImGroupId(group), String(userId));

@@ -145,6 +145,7 @@ export class ImServer {
   private readonly faults = new Map<string, Answer>();
   private readonly heldSockets = new Set<WebSocket>();
   private readonly privateMessageListeners = new Set<(sender: string, receiver: string) => void>();
+  private readonly groupMessageListeners = new Set<(sender: string, groupID: string) => void>();
   private readonly stopWatchingLogins: () => void;
   private readonly turns = new RequestTurns<RawData>((session, raw) => this.onFrame(session as Session, raw));
 
@@ -181,6 +182,12 @@ export class ImServer {
   onPrivateMessage(listener: (sender: string, receiver: string) => void): () => void {
     this.privateMessageListeners.add(listener);
     return () => this.privateMessageListeners.delete(listener);
+  }
+
+  /** Calls `listener` after each message a user delivered to a group; answers its removal. */
+  onGroupMessage(listener: (sender: string, groupID: string) => void): () => void {
+    this.groupMessageListeners.add(listener);
+    return () => this.groupMessageListeners.delete(listener);
   }
 
   isOnline(userID: string): boolean {
@@ -599,6 +606,8 @@ export class ImServer {
     if (sender !== systemUserId) this.emitConversation(sender, conversationIdOf(target), stored.senderIsNew);
     if (!fromServer && target.kind === "c2c")
       for (const listener of this.privateMessageListeners) listener(sender, target.userID);
+    if (!fromServer && target.kind === "group")
+      for (const listener of this.groupMessageListeners) listener(sender, target.groupID);
     return ok(this.ownCopy(stored.msgID, sender));
   }
 

@@ -1,10 +1,11 @@
 import type { Db } from "../db/database";
+import { aiMemberOf } from "../families/family-store";
 import { senderBadgesJson } from "../users/sender-badges";
 import { basicUserJson } from "../users/user-json";
 import { findUser } from "../users/user-store";
 import { systemUserId } from "./im-store";
 
-/** The sender record of a user from our own tables: name, avatar, membership, dress, levels. */
+/** The sender record of a user from our own tables: name, avatar, membership, dress, levels, and whether a family's AI member speaks. */
 export function senderRecordJson(db: Db, senderId: string, now: number) {
   const user = findUser(db, Number(senderId));
   const basic = user
@@ -20,7 +21,7 @@ export function senderRecordJson(db: Db, senderId: string, now: number) {
   const badges = user
     ? senderBadgesJson(db, user.id, now)
     : { is_member: false, dress_info: null, level_info: null, nobility_info: null };
-  return { user: basic, ...badges, is_group_ai: false };
+  return { user: basic, ...badges, is_group_ai: user ? aiMemberOf(db, user.id) !== null : false };
 }
 
 /**

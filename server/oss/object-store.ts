@@ -5,10 +5,13 @@
  */
 import { createHash, randomBytes } from "node:crypto";
 import {
+  closeSync,
   createReadStream,
   createWriteStream,
   mkdirSync,
+  openSync,
   readdirSync,
+  readSync,
   renameSync,
   rmSync,
   statSync,
@@ -158,6 +161,18 @@ export class ObjectStore {
 
   find(bucket: string, key: string): StoredObject | null {
     return findStoredObject(this.db, bucket, key);
+  }
+
+  /** The object's first bytes (a file header), at most `length` of them. */
+  head(object: StoredObject, length: number): Buffer {
+    const file = openSync(this.fileOf(object.bucket, object.object_key, object.sha256), "r");
+    try {
+      const buffer = Buffer.alloc(Math.min(length, object.size));
+      const read = readSync(file, buffer, 0, buffer.length, 0);
+      return buffer.subarray(0, read);
+    } finally {
+      closeSync(file);
+    }
   }
 
   /** Streams a body into a temporary file, refusing more than `maxBytes`; the file is removed on any failure. */

@@ -1,7 +1,8 @@
 /**
- * The users of the family member pages' tests and journeys: the owners and
- * members of three small families. A journey that names an admin or removes
- * members uses the family of its attempt, since neither can be undone by a retry.
+ * The users of the family member pages' and the family chest's tests and
+ * journeys: the owners and members of four small families. A journey that
+ * names an admin, removes a member, claims or checks in uses the user or
+ * family of its attempt, since none of these can be undone by a retry.
  */
 import { person } from "./demo-family-users";
 import type { DemoUser } from "./demo-user";
@@ -24,4 +25,15 @@ export const demoFamilyMembersUsers: readonly DemoUser[] = [
   person(101885, "测试成员丙", 5, ""),
   person(101886, "测试成员丁", 1, ""),
   person(101887, "测试成员戊", 2, ""),
+  // The chest family "寶箱小隊": its owner and members, and one user in no family.
+  person(101896, "宝箱族长", 3, "每天一起开宝箱"),
+  person(101890, "领奖甲", 4, ""),
+  person(101891, "领奖乙", 5, ""),
+  person(101892, "新人签到甲", 1, ""),
+  person(101893, "新人签到乙", 2, ""),
+  person(101894, "通知甲", 3, ""),
+  person(101895, "通知乙", 4, ""),
+  person(101897, "老成员", 5, ""),
+  person(101898, "测试新人", 1, ""),
+  person(101899, "路人", 2, ""),
 ];

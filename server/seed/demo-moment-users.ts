@@ -7,7 +7,12 @@
  */
 import type { DemoUser } from "./demo-user";
 
-const person = (id: number, nickname: string, avatar: DemoUser["avatar"], intro: string): DemoUser => ({
+export const momentPerson = (
+  id: number,
+  nickname: string,
+  avatar: DemoUser["avatar"],
+  intro: string,
+): DemoUser => ({
   id,
   publicId: id + 8_700_000,
   nickname,
@@ -30,26 +35,26 @@ const person = (id: number, nickname: string, avatar: DemoUser["avatar"], intro:
 });
 
 /** A journey user and the friend they share with, following each other and the authors. */
-const journeyPair = (id: number, names: [string, string]): DemoUser[] => [
+export const momentJourneyPair = (id: number, names: [string, string]): DemoUser[] => [
   {
-    ...person(id, names[0], 2, ""),
+    ...momentPerson(id, names[0], 2, ""),
     follows: [[id + 1, 3], ...authorIds.map((a): [number, number] => [a, 5])],
   },
-  { ...person(id + 1, names[1], 4, ""), follows: [[id, 3]] },
+  { ...momentPerson(id + 1, names[1], 4, ""), follows: [[id, 3]] },
 ];
 
 const authorIds = [101700, 101701, 101702, 101703, 101704, 101705];
 
 export const demoMomentUsers: readonly DemoUser[] = [
-  person(101700, "林间小鹿", 1, "拍照和散步"),
-  person(101701, "阿澈", 2, "吃遍整条街"),
-  person(101702, "Maya", 3, "Sea, books and slow mornings"),
-  person(101703, "小满", 4, "猫奴一枚"),
-  person(101704, "周末旅人", 5, "一个人也要好好旅行"),
-  person(101705, "夜猫子阿宁", 1, "深夜电台常驻"),
+  momentPerson(101700, "林间小鹿", 1, "拍照和散步"),
+  momentPerson(101701, "阿澈", 2, "吃遍整条街"),
+  momentPerson(101702, "Maya", 3, "Sea, books and slow mornings"),
+  momentPerson(101703, "小满", 4, "猫奴一枚"),
+  momentPerson(101704, "周末旅人", 5, "一个人也要好好旅行"),
+  momentPerson(101705, "夜猫子阿宁", 1, "深夜电台常驻"),
   // Journey users: the topic page, sharing, the private-chat button, deleting.
-  ...journeyPair(101720, ["话题访客", "话题好友"]),
-  ...journeyPair(101722, ["分享者", "被分享者"]),
-  ...journeyPair(101724, ["私聊发起者", "私聊好友"]),
-  ...journeyPair(101726, ["删除者", "删除者好友"]),
+  ...momentJourneyPair(101720, ["话题访客", "话题好友"]),
+  ...momentJourneyPair(101722, ["分享者", "被分享者"]),
+  ...momentJourneyPair(101724, ["私聊发起者", "私聊好友"]),
+  ...momentJourneyPair(101726, ["删除者", "删除者好友"]),
 ];

@@ -6,18 +6,22 @@
  */
 
 import { demoChatCardUsers } from "./demo-chat-card-users";
+import { demoConvoUsers } from "./demo-convo-users";
 import { demoFamilyMembersUsers } from "./demo-family-members-users";
 import { demoFamilyUsers } from "./demo-family-users";
 import { demoFortuneUsers } from "./demo-fortune-users";
 import { demoGamesUsers } from "./demo-games-users";
+import { demoMomentPublishUsers } from "./demo-moment-publish-users";
 import { demoMomentUsers } from "./demo-moment-users";
 import { demoProfileUsers } from "./demo-profile-users";
 import { demoRelationshipUsers } from "./demo-relationship-users";
 import { demoRewardUsers } from "./demo-reward-users";
 import { demoRoomActivitiesUsers } from "./demo-room-activities-users";
+import { demoSoulmateUsers } from "./demo-soulmate-users";
 import { demoStoreUsers } from "./demo-store-users";
 import { demoTopicUsers } from "./demo-topic-users";
 import type { DemoUser } from "./demo-user";
+import { demoWindBellUsers } from "./demo-wind-bell-users";
 import { devGoogleAccounts, devOneTapPhone } from "./outside-accounts";
 
 /** A settled account with nothing waiting: the users of the web page, safety, popup and float-screen journeys. */
@@ -56,9 +60,13 @@ export const demoUsers: readonly DemoUser[] = [
   ...demoGamesUsers,
   ...demoStoreUsers,
   ...demoChatCardUsers,
+  ...demoConvoUsers,
   ...demoProfileUsers,
   ...demoMomentUsers,
+  ...demoMomentPublishUsers,
   ...demoRelationshipUsers,
+  ...demoSoulmateUsers,
+  ...demoWindBellUsers,
   ...demoFortuneUsers,
   {
     id: 100001,

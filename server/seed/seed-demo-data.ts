@@ -1,6 +1,7 @@
 import type { BackendContext } from "../context";
 import { seedResidents } from "../rooms/room-presence";
 import { seedDemoFamilies } from "./demo-families";
+import { seedFamilyChest } from "./demo-family-chest";
 import { seedFamilyMemberPages } from "./demo-family-member-pages";
 import { seedDemoIntimacy } from "./demo-intimacy";
 import { seedDemoMoments } from "./demo-moments";
@@ -22,6 +23,7 @@ export function seedDemoData(ctx: BackendContext): void {
   seedDemoFamilies(ctx);
   seedRoomActivitiesFamily(ctx);
   seedFamilyMemberPages(ctx);
+  seedFamilyChest(ctx);
   seedDemoRooms(ctx.db, ctx.now());
   // Everyone in a demo room at the start stays a regular of that room.
   seedResidents(ctx.db);

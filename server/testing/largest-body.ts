@@ -13,7 +13,7 @@ export type LargestValue = { ok: true; value: unknown } | { ok: false; unbounded
 /** Characters that cost many bytes on the wire: raw in UTF-8 or escaped by JSON. */
 const costlyCharacters = ["9", "字", "👨‍👩‍👧‍👦", '"', "\n"];
 /** Prefixes that let address, date and order fields take a probe. */
-const textPrefixes = ["", "https://example.com/", "/files/", "2000-01-0", "demo_"];
+const textPrefixes = ["", "https://example.com/", "/files/", "2000-01-0", "2000-0", "demo_", "sm_"];
 const probeLimit = 1 << 16;
 const longNumbers = [
   -Number.MAX_SAFE_INTEGER,

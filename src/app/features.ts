@@ -38,6 +38,7 @@ import { rewardsFeature } from "#/pages/rewards/feature";
 import { roomActivitiesFeature } from "#/pages/room-activities/feature";
 import { searchFeature } from "#/pages/search/feature";
 import { settingsFeature } from "#/pages/settings/feature";
+import { soulmateFeature } from "#/pages/soulmate/feature";
 import { storeFeature } from "#/pages/store/feature";
 import { topicsFeature } from "#/pages/topics/feature";
 import { voiceRoomFeature } from "#/pages/voice-room/feature";
@@ -86,6 +87,7 @@ export const features: readonly Feature[] = [
   roomActivitiesFeature,
   effectsFeature,
   miniGamesFeature,
+  soulmateFeature,
   fortuneFeature,
   ...developmentFeatures,
 ];

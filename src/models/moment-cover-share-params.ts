@@ -11,6 +11,6 @@ export const MomentCoverShareParams = defineModel("MomentCoverShareParams", {
   topicId: f.int("topicId").optional(),
   topicTitle: f.string("topicTitle").optional(),
   successToast: f.string("successToast").optional(),
-  showSuccessToast: f.bool("showSuccessToast").withDefault(false),
+  showSuccessToast: f.bool("showSuccessToast").withDefault(true),
 });
 export type MomentCoverShareParams = ModelOf<typeof MomentCoverShareParams>;

@@ -54,6 +54,16 @@ export interface ChatViewSlots {
   readonly aboveInput?: Readonly<Record<string, ChatSlotView>>;
   /** Views left of the text field (the AI reply button), by name. */
   readonly inputLeading?: Readonly<Record<string, ChatSlotView>>;
+  /**
+   * Chips of a family chat's entry bar, before its games (family tasks, red
+   * packets), by name. They read the family chat with `useFamilyChat()`.
+   */
+  readonly familyEntries?: Readonly<Record<string, ChatSlotView>>;
+  /**
+   * The icons of a family chat's tool row (AI members, topics, gifts), by
+   * name. They read the family chat with `useFamilyChat()`.
+   */
+  readonly familyTools?: Readonly<Record<string, ChatSlotView>>;
 }
 
 export type ChatSlotName = keyof ChatViewSlots;

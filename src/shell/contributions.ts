@@ -150,6 +150,8 @@ const chatSlots = {
   headerActions: table<ChatSlotView>("chat.headerActions", (feature) => feature.chat?.headerActions),
   aboveInput: table<ChatSlotView>("chat.aboveInput", (feature) => feature.chat?.aboveInput),
   inputLeading: table<ChatSlotView>("chat.inputLeading", (feature) => feature.chat?.inputLeading),
+  familyEntries: table<ChatSlotView>("chat.familyEntries", (feature) => feature.chat?.familyEntries),
+  familyTools: table<ChatSlotView>("chat.familyTools", (feature) => feature.chat?.familyTools),
 } satisfies Record<ChatSlotName, unknown>;
 
 /** The views of one chat slot that belong in this chat, in their order, each with its name. */

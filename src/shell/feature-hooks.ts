@@ -11,6 +11,7 @@ import type { GlobalEvent } from "#/lib/events";
 import { logInfo } from "#/lib/logging";
 import type { GiftScene } from "#/models/gift-scene";
 import type { MembershipRightsType } from "#/models/membership-rights";
+import type { GameItem } from "#/models/mini-game";
 import type { EnterVoiceRoomOptions, RoomEffectItem } from "#/models/room-entry";
 import type { RoomModeData } from "#/models/room-mode-data";
 import type { WindBellLetterPopup } from "#/models/server-popup";
@@ -24,6 +25,11 @@ export interface GroupChatValues {
   readonly groupName: string;
   /** "show_gift_panel" opens the family's gift panel on arrival; others change nothing yet. */
   readonly action: string | null;
+  /** The owner's user id; -1 when the family lists none. */
+  readonly ownerUserId: number;
+  readonly adminUserIds: readonly number[];
+  /** The server offers this member the red packet entry. */
+  readonly showRedPacketEntrance: boolean;
 }
 
 export interface FeatureHooks {
@@ -81,8 +87,8 @@ export interface FeatureHooks {
   claimRoomTaskBonus(taskTargetId: number | null): boolean;
   /** Drops a user's mixed list of moments and topics, so it loads again when next shown. */
   invalidateMixedMomentTopics(userId: number): boolean;
-  /** Starts a new topic (its guide first, for a first-time author). */
-  openCreateTopicWithGuide(): boolean;
+  /** Starts a new topic (its guide first, for a first-time author); a family's lands in its chat. */
+  openCreateTopicWithGuide(groupId?: number | null): boolean;
   /** A profile's first tab: the user's moments and topics as one time line. */
   renderProfileMoments(userId: number): ReactNode;
   /** Drops a user's relationship graph, so it loads again when next shown. */
@@ -97,6 +103,11 @@ export interface FeatureHooks {
   shareMomentCommentToUser(commentId: number, userId: number): boolean | Promise<boolean>;
   /** Shows the room's mini game over the whole page, the public screen hidden, until the game's own exit. */
   setMiniGameFullScreen(roomId: number): boolean;
+  /** Invites a chat's partner or a family to a game; true once the inviter went into the game's room. */
+  inviteToMiniGame(
+    target: { readonly userId: number } | { readonly groupId: number },
+    game: GameItem,
+  ): boolean | Promise<boolean>;
 }
 
 /** A hook body that only says that its feature has not arrived, and answers `answer` (false unless given). */
@@ -147,6 +158,7 @@ const defaults: FeatureHooks = {
   shareMomentToUser: waiting("moments feature"),
   shareMomentCommentToUser: waiting("moments feature"),
   setMiniGameFullScreen: waiting("mini games"),
+  inviteToMiniGame: waiting("mini games"),
 };
 
 const installed: FeatureHooks = { ...defaults };

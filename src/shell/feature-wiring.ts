@@ -43,6 +43,8 @@ const chatKinds: Readonly<Record<keyof ChatContribution, string>> = {
   headerActions: "chat header action",
   aboveInput: "chat area above the input",
   inputLeading: "chat view beside the field",
+  familyEntries: "family chat entry",
+  familyTools: "family chat tool",
   sendHooks: "chat send hook",
 };
 

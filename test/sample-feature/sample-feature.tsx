@@ -4,7 +4,8 @@
  * fields of its own, a bottom-bar button that opens it, a seat layer, a
  * public-screen kind, a pendant, a message kind whose card asks the chat to
  * open its sender's profile, and in the chat a header action, an entry above
- * the input, a button beside the field and a send hook.
+ * the input, a button beside the field, a send hook, and a family chat's
+ * entry (which opens a panel) and tool.
  */
 import { atom, useAtomValue } from "jotai";
 import { rootStore } from "#/lib/root-store";
@@ -13,6 +14,8 @@ import { joinGroupAction, openUserProfileAction, useChatCardAction } from "#/she
 import type { MessageBubbleProps } from "#/shell/chat-contract";
 import type { Feature } from "#/shell/feature";
 import { publicScreenKind, visibleModal } from "#/shell/room-contract";
+import { FamilyChatEntryChip } from "#/views/family/FamilyChatEntryChip";
+import { useFamilyChat } from "#/views/family/family-chat-scope";
 import { AboveInputItem } from "#/views/im/AboveInputItem";
 
 declare module "#/shell/room-contract" {
@@ -43,6 +46,20 @@ function SampleCard({ message }: MessageBubbleProps) {
         join
       </button>
     </article>
+  );
+}
+
+/** A family chat entry that shows its family and opens a panel of its own. */
+function SampleFamilyEntry() {
+  const family = useFamilyChat();
+  if (!family) return null;
+  return (
+    <FamilyChatEntryChip
+      icon="assets/images/ic_red_packet_small.webp"
+      label={String(family.groupId)}
+      testId="sample-family-entry"
+      onTap={() => family.openPanel(<p data-testid="sample-family-panel">{family.groupName}</p>, "sample")}
+    />
   );
 }
 
@@ -131,6 +148,13 @@ export const sampleFeature: Feature = {
             </span>
           </AboveInputItem>
         ),
+      },
+    },
+    familyEntries: { sampleEntry: { order: 99, View: SampleFamilyEntry } },
+    familyTools: {
+      sampleTool: {
+        order: 99,
+        View: () => <span data-testid="sample-family-tool">{useFamilyChat()?.ownerUserId}</span>,
       },
     },
     inputLeading: {

@@ -65,6 +65,19 @@ describe("the chat page's backend", () => {
     });
   });
 
+  it("sends no opening word once the sender has written in the chat", async () => {
+    await signInTestUser(100003);
+    const send = () =>
+      post("/api/user/v1/chat/send/opening_word", { target_user_id: 100004, opening_word_id: 1 });
+    expect((await send()).isSuccess).toBe(true);
+    const second = await send();
+    expect(second.apiCode).toBe(40901);
+    const sent = backend()
+      .ctx.db.prepare("SELECT count(*) AS n FROM im_messages WHERE sender = '100003' AND receiver = '100004'")
+      .get() as { n: number };
+    expect(sent.n).toBe(1);
+  });
+
   it("offers opening words to a chat without messages and the pair's intimacy", async () => {
     await signInTestUser(100001);
     const config = await fetchChatPrivateConfig(100002);

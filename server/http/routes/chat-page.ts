@@ -1,5 +1,14 @@
 import type { FastifyReply, FastifyRequest } from "fastify";
 import { z } from "zod";
+import { suggestionsFor } from "../../chat/ai-reply-pool";
+import {
+  aiReplySchema,
+  claimSuggestion,
+  keepSuggestions,
+  lastTextFrom,
+  peerSpokeLast,
+  releaseSuggestion,
+} from "../../chat/ai-reply-store";
 import type { BackendContext } from "../../context";
 import { languageOf, type ServerText, textFor } from "../../core/request-language";
 import type { Db } from "../../db/database";
@@ -8,6 +17,7 @@ import { c2cKey } from "../../im/im-store";
 import { gameItemJson, hostedGames } from "../../mini-games/game-catalogue";
 import { blockedBetween } from "../../users/blocks";
 import { intimacyOf, setIntimacyLevel } from "../../users/intimacy";
+import { officialAccounts } from "../../users/official-accounts";
 import { profileJson } from "../../users/profile-json";
 import { findUser } from "../../users/user-store";
 import { codes, fail, ok } from "../envelope";
@@ -82,6 +92,27 @@ function hasMessages(db: Db, a: number, b: number): boolean {
   return db.prepare("SELECT 1 FROM im_messages WHERE conv_key = ? LIMIT 1").get(key) !== undefined;
 }
 
+/** Whether `sender` has written anything in their chat with `peer`. */
+function hasWritten(db: Db, sender: number, peer: number): boolean {
+  return (
+    db
+      .prepare("SELECT 1 FROM im_messages WHERE conv_key = ? AND sender = ? LIMIT 1")
+      .get(c2cKey(String(sender), String(peer)), String(sender)) !== undefined
+  );
+}
+
+/** Suggested replies are offered in chats with people, not with the app's own accounts. */
+const offersAiReplies = (db: Db, viewer: number, peer: number) =>
+  peer !== viewer &&
+  !officialAccounts.some((account) => account.id === peer) &&
+  !blockedBetween(db, viewer, peer);
+
+const cannotWriteText: ServerText = [
+  "暂时无法给对方发消息",
+  "暫時無法給對方發訊息",
+  "You cannot message this user now",
+];
+
 /** Whether each side has written at least `count` messages to the other; counts no further than that. */
 function bothWrote(db: Db, a: number, b: number, count: number): boolean {
   const sentBy = db.prepare(
@@ -114,8 +145,17 @@ function raiseIntimacy(ctx: BackendContext, sender: number, receiver: number): v
     });
 }
 
+const userIdQuery = z.object({
+  target_user_id: z
+    .string()
+    .regex(/^[1-9]\d{0,15}$/)
+    .transform(Number)
+    .pipe(userIdNumber),
+});
+
 export const chatPageModule: RouteModule = {
   name: "chat-page",
+  schema: aiReplySchema,
   register(app, ctx) {
     app.addHook("onReady", async () => {
       const stop = imServerOf(ctx).onPrivateMessage((sender, receiver) =>
@@ -148,8 +188,9 @@ export const chatPageModule: RouteModule = {
         return ok({
           opening_words: fresh ? openingWordsIn(request).map((word) => word.content) : null,
           opening_words_v2: fresh ? openingWordsIn(request) : null,
-          show_ai_reply_entry: false,
-          show_ai_reply_popup: false,
+          show_ai_reply_entry: offersAiReplies(ctx.db, viewer, peer),
+          // The suggestions come up by themselves while the peer's message waits for an answer.
+          show_ai_reply_popup: offersAiReplies(ctx.db, viewer, peer) && peerSpokeLast(ctx.db, viewer, peer),
           // The games the two may invite each other to, while they may talk at all.
           games: blockedBetween(ctx.db, viewer, peer)
             ? []
@@ -179,15 +220,66 @@ export const chatPageModule: RouteModule = {
           (candidate) => candidate.id === request.body.opening_word_id,
         );
         if (!word || peer === viewer) return fail(codes.badParams, "no such opening word");
+        // Opening words start a chat: once the user has written, there is nothing to open.
+        if (hasWritten(ctx.db, viewer, peer))
+          return fail(codes.alreadyDone, "the chat has begun", {
+            toast: textFor(request, [
+              "你们已经聊起来了",
+              "你們已經聊起來了",
+              "You have already started chatting",
+            ]),
+          });
         const sent = imServerOf(ctx).sendTextAs(String(viewer), String(peer), word.content);
         if (!sent.message)
           return fail(codes.forbidden, "cannot write to this user", {
-            toast: textFor(request, [
-              "暂时无法给对方发消息",
-              "暫時無法給對方發訊息",
-              "You cannot message this user now",
-            ]),
+            toast: textFor(request, cannotWriteText),
           });
+        return ok({});
+      },
+    );
+
+    app.get(
+      "/api/user/v1/chat/ai_reply_recommends",
+      { schema: { querystring: userIdQuery } },
+      async (request, reply) => {
+        const viewer = signedIn(ctx, request, reply);
+        if (viewer === null) return reply;
+        const peer = request.query.target_user_id;
+        if (!findUser(ctx.db, peer)) return noSuchUser(request);
+        if (!offersAiReplies(ctx.db, viewer, peer)) return ok({ can_chat: false, items: [] });
+        const contents = suggestionsFor(lastTextFrom(ctx.db, peer, viewer)).map((text) =>
+          textFor(request, text),
+        );
+        const items = keepSuggestions(ctx.db, viewer, peer, contents, ctx.now());
+        return ok({ can_chat: true, items });
+      },
+    );
+
+    // The client names a record only: the text sent is the one the server suggested to this caller for this peer.
+    app.post(
+      "/api/user/v1/chat/send/ai_reply_recommend",
+      {
+        bodyLimit,
+        schema: {
+          body: z.object({
+            target_user_id: userIdNumber,
+            record_id: z.number().int().positive().max(Number.MAX_SAFE_INTEGER),
+          }),
+        },
+      },
+      async (request, reply) => {
+        const viewer = signedIn(ctx, request, reply);
+        if (viewer === null) return reply;
+        const { target_user_id: peer, record_id: recordId } = request.body;
+        const content = claimSuggestion(ctx.db, viewer, peer, recordId, ctx.now());
+        if (content === null) return fail(codes.badParams, "no such suggestion");
+        const sent = imServerOf(ctx).sendTextAs(String(viewer), String(peer), content);
+        if (!sent.message) {
+          releaseSuggestion(ctx.db, recordId);
+          return fail(codes.forbidden, "cannot write to this user", {
+            toast: textFor(request, cannotWriteText),
+          });
+        }
         return ok({});
       },
     );

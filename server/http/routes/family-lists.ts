@@ -1,7 +1,6 @@
-import type { FastifyRequest } from "fastify";
 import { z } from "zod";
 import { intText } from "../../core/field-rules";
-import { languageOf, type ServerText, textFor, textIn } from "../../core/request-language";
+import { languageOf, textIn } from "../../core/request-language";
 import { familyTagLimit, tagTemplateCatalogue } from "../../families/family-catalogue";
 import { aiMemberJson, familyWithMembersJson, memberJson, membersJson } from "../../families/family-json";
 import {
@@ -11,62 +10,22 @@ import {
   familyAiMembersPage,
   familyMembersPage,
   familyTagIds,
-  findHobbyGroup,
   type HobbyGroupRow,
-  isManagerRole,
   memberByPublicId,
-  membershipOf,
   roomsOfFamilyMembers,
 } from "../../families/family-store";
 import { roomEntryJson } from "../../rooms/room-json";
 import { headcountOf } from "../../rooms/room-store";
 import { basicUserJson } from "../../users/user-json";
 import { findUser } from "../../users/user-store";
-import { codes, fail, ok } from "../envelope";
+import { ok } from "../envelope";
+import { isFamily, readableFamily } from "../family-guard";
 import type { RouteModule } from "../route-module";
 import { signedInOrRefused } from "../sessions";
 
 const groupId = intText.pipe(z.number().int().positive());
 const pageSize = (max: number) => intText.pipe(z.number().int().min(1).max(max));
 const lastId = intText.optional();
-
-const texts = {
-  noSuchFamily: ["家族不存在", "家族不存在", "This family does not exist"],
-  membersOnly: ["你不在这个家族中", "你不在這個家族中", "You are not in this family"],
-  managersOnly: [
-    "只有族长和管理员可以查看",
-    "只有族長和管理員可以查看",
-    "Only the owner and admins can see this",
-  ],
-} satisfies Record<string, ServerText>;
-
-type Access = "anyone" | "members" | "managers";
-
-/**
- * The family a read names, when the caller may read it: anyone signed in
- * reads a family's card and members; its rooms, tags and member search are
- * its members'; its applications its owner's and admins'.
- */
-function readableFamily(
-  ctx: Parameters<RouteModule["register"]>[1],
-  request: FastifyRequest,
-  userId: number,
-  id: number,
-  access: Access,
-): HobbyGroupRow | ReturnType<typeof fail> {
-  const group = findHobbyGroup(ctx, id);
-  if (!group) return fail(codes.notFound, "no such family", { toast: textFor(request, texts.noSuchFamily) });
-  if (access === "anyone") return group;
-  const membership = membershipOf(ctx.db, userId);
-  if (membership?.group_id !== group.id)
-    return fail(codes.forbidden, "members only", { toast: textFor(request, texts.membersOnly) });
-  if (access === "managers" && !isManagerRole(membership.role))
-    return fail(codes.forbidden, "managers only", { toast: textFor(request, texts.managersOnly) });
-  return group;
-}
-
-const isFamily = (value: HobbyGroupRow | ReturnType<typeof fail>): value is HobbyGroupRow =>
-  "public_id" in value;
 
 /** Rooms of the family's members, the fullest first. */
 function memberRoomsJson(ctx: Parameters<RouteModule["register"]>[1], group: HobbyGroupRow, limit: number) {

@@ -16,8 +16,8 @@ import { userOfRequest } from "../sessions";
 
 /**
  * What the home tab shows: the recommended user of the tab bar, the
- * server-driven home cards, the online recommend list, a random voice room
- * and the wind-bell checks behind the cards' quick actions.
+ * server-driven home cards, the online recommend list and a random voice
+ * room.
  */
 
 const chattingInRoom: ServerText = ["正在房间里聊天", "正在房間裡聊天", "Chatting in a room"];
@@ -113,6 +113,15 @@ function homeCardsLayout(request: FastifyRequest) {
           entry(["收风铃", "收風鈴", "Get a chime"], "zuviapp://action?type=home_receive_bell", 2),
           entry(["家族广场", "家族廣場", "Families"], "zuviapp://action?type=home_group", 2),
           entry(["玩法说明书", "玩法說明書", "Guide"], "zuviapp://page/user_manual", 1),
+        ],
+      },
+      // A second row, so every entry keeps its one line on a narrow phone.
+      {
+        type: "row",
+        spacing: 8,
+        main_axis: "start",
+        items: [
+          entry(["灵魂伴侣", "靈魂伴侶", "Soulmate"], "zuviapp://page/soulmate/home", 1),
           entry(["今日抽签", "今日抽籤", "Fortune"], "zuviapp://page/fortune/home", 1),
         ],
       },
@@ -140,7 +149,7 @@ export const homeModule: RouteModule = {
     });
 
     app.get("/api/user/v1/home/cards/content", async (request) =>
-      ok({ cardsContentHeight: 200, content: homeCardsLayout(request) }),
+      ok({ cardsContentHeight: 250, content: homeCardsLayout(request) }),
     );
 
     app.get(
@@ -179,41 +188,6 @@ export const homeModule: RouteModule = {
           last_id: page.at(-1)?.id ?? lastId,
           page_size: pageSize,
           total: otherUsers(ctx.db, me).length,
-        });
-      },
-    );
-
-    app.get("/api/windbell/v1/windbell/create/check", async (request, reply) => {
-      const me = userOfRequest(ctx, request);
-      if (!signedIn(me)) return reply.code(401).send(fail(codes.unauthorized, "sign in first"));
-      return ok({
-        can_create: true,
-        max_content_length: 200,
-        create_hint: textFor(request, [
-          "写下想说的话，风会把它带给有缘人",
-          "寫下想說的話，風會把它帶給有緣人",
-          "Write what is on your mind; the wind will carry it to someone",
-        ]),
-      });
-    });
-
-    app.post(
-      "/api/windbell/v1/windbell/take",
-      { schema: { body: z.object({ take_type: z.union([z.literal(0), z.literal(1)]) }) } },
-      async (request, reply) => {
-        const me = userOfRequest(ctx, request);
-        if (!signedIn(me)) return reply.code(401).send(fail(codes.unauthorized, "sign in first"));
-        const takeType = request.body.take_type;
-        const sender = otherUsers(ctx.db, me)[0];
-        return ok({
-          windbell_id: 7001 + takeType,
-          take_type: takeType,
-          content: textFor(request, [
-            "今晚的月亮很圆，希望你也一切都好。",
-            "今晚的月亮很圓，希望你也一切都好。",
-            "The moon is full tonight; I hope all is well with you.",
-          ]),
-          user: sender ? publicUserJson(sender) : null,
         });
       },
     );

@@ -11,6 +11,8 @@ import { coinsModule } from "./coins";
 import { contentEditModule } from "./content-edit";
 import { devToolsModule } from "./dev-tools";
 import { dressStoreModule } from "./dress-store";
+import { familyChatModule } from "./family-chat";
+import { familyChestModule } from "./family-chest";
 import { familyListsModule } from "./family-lists";
 import { familyManageModule } from "./family-manage";
 import { feedbackModule } from "./feedback";
@@ -28,6 +30,7 @@ import { levelPagesModule } from "./level-pages";
 import { loginModule } from "./login";
 import { luckyTreeModule } from "./lucky-tree";
 import { miniGamesModule } from "./mini-games";
+import { momentPublishModule } from "./moment-publish";
 import { momentsModule } from "./moments";
 import { myGroupModule } from "./my-group";
 import { notificationRewardModule } from "./notification-reward";
@@ -51,6 +54,7 @@ import { roomShareModule } from "./room-share";
 import { roomTasksModule } from "./room-tasks";
 import { searchModule } from "./search";
 import { serverPopupsModule } from "./server-popups";
+import { soulmateModule } from "./soulmate";
 import { storePaymentsModule } from "./store-payments";
 import { supportChatModule } from "./support-chat";
 import { systemSettingModule } from "./system-setting";
@@ -65,6 +69,7 @@ import { visitorsModule } from "./visitors";
 import { voiceDemoFilesModule } from "./voice-demo-files";
 import { voiceRoomsModule } from "./voice-rooms";
 import { webPagesModule } from "./web-pages";
+import { windBellModule } from "./wind-bell";
 
 /** Every feature's backend module; order matters only for schemas that reference each other. */
 export const routeModules: RouteModule[] = [
@@ -81,12 +86,16 @@ export const routeModules: RouteModule[] = [
   contentEditModule,
   myGroupModule,
   familyManageModule,
+  familyChestModule,
   familyListsModule,
+  familyChatModule,
   kitFixturesModule,
   imModule,
   chatModule,
   serverPopupsModule,
   homeModule,
+  soulmateModule,
+  windBellModule,
   levelPagesModule,
   followsModule,
   blocklistModule,
@@ -132,6 +141,7 @@ export const routeModules: RouteModule[] = [
   relationshipsModule,
   keepsakesModule,
   momentsModule,
+  momentPublishModule,
   fortuneModule,
   fortuneSharesModule,
 ];

@@ -3,9 +3,9 @@ import type { ImMessage } from "#/platform/im-sdk/im-types";
 import type { SocketImSdk } from "#/platform/im-sdk/socket-im-sdk";
 import { loggedInImSdk } from "#/platform/im-sdk/testing/node-im-sdk";
 import { globalGroupIds } from "../../im/global-groups";
+import { markUnreadPopup, popupOf } from "../../popups/popup-store";
 import { apiCall, devLogin } from "../../testing/api-call";
 import { serveTestBackend } from "../../testing/test-backend";
-import { markUnreadPopup, popupOf } from "./server-popups";
 
 const alice = 100001;
 const bob = 100002;

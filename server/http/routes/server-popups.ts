@@ -1,7 +1,7 @@
 import { z } from "zod";
-import { hasUnreadPopupType, isServerPopupKind, type ServerPopupKind } from "#/models/server-popup";
-import type { BackendContext } from "../../context";
+import { isServerPopupKind } from "#/models/server-popup";
 import { imServerOf } from "../../im/im-servers";
+import { markUnreadPopup, type PopupRow, popupOf, serverPopupsSchema } from "../../popups/popup-store";
 import { codes, fail, ok } from "../envelope";
 import type { RouteModule } from "../route-module";
 import { userOfRequest } from "../sessions";
@@ -14,49 +14,6 @@ import { userOfRequest } from "../sessions";
  * the popups are signals for the app, delivered to a user who is online and
  * kept in no conversation.
  */
-export const serverPopupsSchema = `
-CREATE TABLE IF NOT EXISTS server_popups (
-  id INTEGER PRIMARY KEY AUTOINCREMENT,
-  user_id INTEGER NOT NULL,
-  kind TEXT NOT NULL,
-  data TEXT NOT NULL,
-  state TEXT NOT NULL DEFAULT 'unread',
-  created_at INTEGER NOT NULL,
-  finished_at INTEGER
-);
-CREATE INDEX IF NOT EXISTS server_popups_user ON server_popups (user_id, state);`;
-
-export type PopupState = "unread" | "sent" | "finished";
-
-export interface PopupRow {
-  id: number;
-  user_id: number;
-  kind: ServerPopupKind;
-  data: string;
-  state: PopupState;
-}
-
-/** Keeps a popup for a user and tells the user's app that popups wait; answers its id. */
-export function markUnreadPopup(
-  ctx: BackendContext,
-  userId: number,
-  kind: ServerPopupKind,
-  data: Record<string, unknown>,
-): number {
-  const { lastInsertRowid } = ctx.db
-    .prepare("INSERT INTO server_popups (user_id, kind, data, created_at) VALUES (?, ?, ?, ?)")
-    .run(userId, kind, JSON.stringify(data), ctx.now());
-  imServerOf(ctx).sendSystemMessage({
-    to: { kind: "c2c", userID: String(userId) },
-    custom: { type: hasUnreadPopupType, data: {} },
-    onlineOnly: true,
-  });
-  return Number(lastInsertRowid);
-}
-
-export function popupOf(ctx: BackendContext, id: number): PopupRow | null {
-  return (ctx.db.prepare("SELECT * FROM server_popups WHERE id = ?").get(id) as PopupRow | undefined) ?? null;
-}
 
 /** The popup ids popups are reported by: whole, positive and within the ids this backend issues. */
 const popupId = z.number().int().positive().max(Number.MAX_SAFE_INTEGER);

@@ -1,4 +1,4 @@
-import { useLayoutEffect } from "react";
+import { type ReactNode, useLayoutEffect } from "react";
 import { useTr } from "#/l10n/app-language";
 import { registerBackHandler } from "#/lib/back-stack";
 import type { GiftScene } from "#/models/gift-scene";
@@ -19,14 +19,21 @@ export function ChatGiftButton({ onTap }: { onTap: () => void }) {
 }
 
 /**
- * The gift panel over the chat: a bottom sheet over a clear barrier that
- * closes it, as system back does, while the page stays.
+ * A panel over the chat: a bottom sheet over a clear barrier that closes
+ * it, as system back does, while the page stays.
  */
-export function ChatGiftPanelSheet({ scene, onClose }: { scene: GiftScene; onClose: () => void }) {
+export function ChatSheetLayer({
+  label,
+  onClose,
+  children,
+}: {
+  label: string;
+  onClose: () => void;
+  children: ReactNode;
+}) {
   const tr = useTr();
   // Back closes the panel from the moment it is on screen.
   useLayoutEffect(() => registerBackHandler(onClose), [onClose]);
-  const panel = featureHooks().renderGiftPanel(scene, onClose);
   return (
     <div className={styles.sheetLayer}>
       <button
@@ -35,13 +42,31 @@ export function ChatGiftPanelSheet({ scene, onClose }: { scene: GiftScene; onClo
         aria-label={tr(chatTexts.close)}
         onClick={onClose}
       />
-      <div
-        className={panel ? styles.giftSheetHosting : styles.giftSheet}
-        role="dialog"
-        aria-label={tr(chatTexts.gift)}
-      >
-        {panel ?? <p className={styles.giftPending}>{tr(chatTexts.giftsComing)}</p>}
+      <div className={styles.giftSheetHosting} role="dialog" aria-label={label}>
+        {children}
       </div>
     </div>
+  );
+}
+
+/** The gift panel of a scene, or a note while no feature draws gift panels. */
+export function ChatGiftPanelContent({ scene, onClose }: { scene: GiftScene; onClose: () => void }) {
+  const tr = useTr();
+  return (
+    featureHooks().renderGiftPanel(scene, onClose) ?? (
+      <div className={styles.giftSheet}>
+        <p className={styles.giftPending}>{tr(chatTexts.giftsComing)}</p>
+      </div>
+    )
+  );
+}
+
+/** The gift panel over the chat. */
+export function ChatGiftPanelSheet({ scene, onClose }: { scene: GiftScene; onClose: () => void }) {
+  const tr = useTr();
+  return (
+    <ChatSheetLayer label={tr(chatTexts.gift)} onClose={onClose}>
+      <ChatGiftPanelContent scene={scene} onClose={onClose} />
+    </ChatSheetLayer>
   );
 }

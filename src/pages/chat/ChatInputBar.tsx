@@ -15,7 +15,7 @@ import { eventBusOn } from "#/lib/events";
 import { showToast } from "#/lib/toasts";
 import { maxImTextLength } from "#/platform/im-sdk/wire-protocol";
 import { TextMessageContent } from "#/services/im/basic-contents";
-import { MentionUserEvent, QuoteMessageEvent } from "#/services/im/chat-input-events";
+import { FocusChatInputEvent, MentionUserEvent, QuoteMessageEvent } from "#/services/im/chat-input-events";
 import { ChatDraftManager } from "#/services/im/drafts/chat-draft-manager";
 import type { MessageContent } from "#/services/im/message-content";
 import type { QuoteInfo } from "#/services/im/message-extra";
@@ -127,6 +127,7 @@ export function ChatInputBar(props: Props) {
         pendingCaret.current = input.text.length;
         field.current?.focus();
       }),
+      eventBusOn(FocusChatInputEvent, () => field.current?.focus()),
     ];
     return () => {
       for (const subscription of subscriptions) subscription.cancel();

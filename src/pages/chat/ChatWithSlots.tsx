@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useState } from "react";
+import { type ReactNode, useCallback, useMemo, useState } from "react";
 import type { GiftScene } from "#/models/gift-scene";
 import { ChatSlot } from "#/shell/ChatSlot";
 import { type ChatCardAction, ChatCardActionScope } from "#/shell/chat-card-actions";
@@ -15,14 +15,18 @@ const onCardAction = (action: ChatCardAction) => void runChatCardAction(action);
 type Props = Omit<
   ChatPanelProps,
   "targetId" | "conversationType" | "leading" | "aboveInput" | "beforeSend" | "onSendResult"
-> & { chat: ChatScope };
+> & {
+  chat: ChatScope;
+  /** Below the slots above the input, always shown (a family chat's entry bar). */
+  entryBar?: ReactNode;
+};
 
 /**
  * A chat page's body with what the features add to it: the views of their
  * slots around the input, their checks around each send, their cards'
  * actions and their effect layers over the page.
  */
-export function ChatWithSlots({ chat, ...panel }: Props) {
+export function ChatWithSlots({ chat, entryBar, ...panel }: Props) {
   const sendHooks = useMemo(() => chatSendHooksFor(chat), [chat]);
   return (
     <>
@@ -33,10 +37,13 @@ export function ChatWithSlots({ chat, ...panel }: Props) {
           conversationType={chat.conversationType}
           leading={<ChatSlot slot="inputLeading" chat={chat} />}
           aboveInput={
-            <AboveInputArea>
-              <ChatSlot slot="aboveInput" chat={chat} />
-              <ChatSlot slot="inputRows" chat={chat} />
-            </AboveInputArea>
+            <>
+              <AboveInputArea>
+                <ChatSlot slot="aboveInput" chat={chat} />
+                <ChatSlot slot="inputRows" chat={chat} />
+              </AboveInputArea>
+              {entryBar}
+            </>
           }
           beforeSend={sendHooks.beforeSend}
           onSendResult={sendHooks.onSendResult}

@@ -1,26 +1,99 @@
 import { useAtomValue } from "jotai";
-import { useEffect, useMemo } from "react";
+import { type ReactNode, useCallback, useEffect, useMemo, useState } from "react";
+import { localText } from "#/l10n/app-language";
+import { eventBusOn, fireGlobalEvent } from "#/lib/events";
 import { groupChatGiftScene } from "#/models/gift-scene";
+import type { GroupChatConfig } from "#/models/group-chat-config";
+import { ShowGiftPanelEvent } from "#/pages/links/feature";
+import { TextMessageContent } from "#/services/im/basic-contents";
+import { FocusChatInputEvent } from "#/services/im/chat-input-events";
 import { messageListProvider } from "#/services/im/message-list/message-list-controller";
 import { clearConversationUnread } from "#/services/im/message-local-data";
 import type { ChatScope } from "#/shell/chat-contract";
+import { chatSlotViews } from "#/shell/contributions";
 import type { GroupChatValues } from "#/shell/feature-hooks";
+import { featureHooks } from "#/shell/feature-hooks";
 import { useIsTopPage } from "#/shell/navigation/top-page";
-import { ChatGiftButton } from "./ChatGiftPanel";
-import { ChatWithSlots, useChatGiftPanel } from "./ChatWithSlots";
-import { useMessageRows } from "./use-message-rows";
+import { type FamilyChat, FamilyChatScope } from "#/views/family/family-chat-scope";
+import { MiniGameInvitePanel } from "#/views/mini-game/MiniGameInvitePanel";
+import { FeatureSnag, FeatureSnagScope, GroupLogicScope } from "#/views/topics/topic-scene";
+import { ChatGiftPanelContent, ChatSheetLayer } from "./ChatGiftPanel";
+import { ChatWithSlots } from "./ChatWithSlots";
+import styles from "./chat.module.css";
+import { fetchGroupChatConfig } from "./chat-api";
+import { chatPanelSend, chatSendHooksFor } from "./chat-send";
+import { chatTexts } from "./chat-texts";
+import { useFamilyMessageRows } from "./use-message-rows";
 
 /** A gift panel that a link asked for opens once the page has settled. */
 const giftPanelDelayMs = 300;
 
+/** The keyboard goes down while a panel is up. */
+function hideKeyboard(): void {
+  if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+}
+
+/** The entry bar over the input: the features' entries, then one chip per game the family may play. */
+function FamilyEntryBar({ chat, family }: { chat: ChatScope; family: FamilyChat }) {
+  const entries = chatSlotViews("familyEntries", chat).map(([name, { View }]) => (
+    <View key={name} chat={chat} />
+  ));
+  return (
+    <MiniGameInvitePanel
+      games={family.chatConfig?.games ?? []}
+      leadingViews={entries}
+      onInvite={async (game) => featureHooks().inviteToMiniGame({ groupId: family.groupId }, game)}
+    />
+  );
+}
+
+function FamilyTools({ chat }: { chat: ChatScope }) {
+  return (
+    <div className={styles.familyTools}>
+      {chatSlotViews("familyTools", chat).map(([name, { View }]) => (
+        <View key={name} chat={chat} />
+      ))}
+    </div>
+  );
+}
+
+/** The chat's configuration of this opening: null until it arrives, and after a failure (its toast said why). */
+function useGroupChatConfig(): GroupChatConfig | null {
+  const [config, setConfig] = useState<GroupChatConfig | null>(null);
+  useEffect(() => {
+    let shown = true;
+    void fetchGroupChatConfig().then((answer) => {
+      if (shown) setConfig(answer);
+    });
+    return () => {
+      shown = false;
+    };
+  }, []);
+  return config;
+}
+
 /**
  * A family's chat inside its page: the messages and the input on the
- * family's IM group, the features' rows and effects, and the gift panel for
- * the family. While the page is on top the family's unread count is cleared.
+ * family's IM group with each sender's name, badges and role; the entry bar
+ * and the tool row the features fill; the bottom panel (the gift panel, the
+ * red packet sheet), which back closes first. While the page is on top the
+ * family's unread count is cleared, and once more as the chat closes.
  */
-export function GroupChatPanel({ imGroupId, groupId, groupName, action }: GroupChatValues) {
+export function GroupChatPanel(values: GroupChatValues) {
+  const { imGroupId, groupId, groupName, action, ownerUserId, adminUserIds, showRedPacketEntrance } = values;
+  const chatConfig = useGroupChatConfig();
+  const [panel, setPanel] = useState<{ view: ReactNode; label: string } | null>(null);
+  const closePanel = useCallback(() => setPanel(null), []);
+  const openPanel = useCallback((view: ReactNode, label: string) => {
+    hideKeyboard();
+    setPanel({ view, label });
+  }, []);
   const giftScene = useMemo(() => groupChatGiftScene(groupId), [groupId]);
-  const { openGiftPanel, sheet } = useChatGiftPanel(giftScene);
+  const openGiftPanel = useCallback(
+    () =>
+      openPanel(<ChatGiftPanelContent scene={giftScene} onClose={closePanel} />, localText(chatTexts.gift)),
+    [openPanel, giftScene, closePanel],
+  );
   const chatScope = useMemo<ChatScope>(
     () => ({ conversationType: 2, targetId: imGroupId, peerId: null, privateConfig: null }),
     [imGroupId],
@@ -35,7 +108,24 @@ export function GroupChatPanel({ imGroupId, groupId, groupName, action }: GroupC
     }),
     [imGroupId, groupName],
   );
-  const itemBuilder = useMessageRows(sendTarget);
+  // A new value each time the chat draws: the chat's whole body draws again with it anyway.
+  const family: FamilyChat = {
+    groupId,
+    imGroupId,
+    groupName,
+    ownerUserId,
+    adminUserIds,
+    showRedPacketEntrance,
+    chatConfig,
+    openPanel,
+    closePanel,
+    openGiftPanel,
+    focusInput: () => fireGlobalEvent(new FocusChatInputEvent()),
+    sendText: (text) =>
+      chatPanelSend({ ...sendTarget, ...chatSendHooksFor(chatScope) }, new TextMessageContent(text)),
+  };
+  const roles = useMemo(() => ({ ownerUserId, adminUserIds }), [ownerUserId, adminUserIds]);
+  const itemBuilder = useFamilyMessageRows(sendTarget, roles);
   const onTop = useIsTopPage();
   const listArgs = useMemo(() => ({ targetId: imGroupId, type: 2 }), [imGroupId]);
   const messages = useAtomValue(messageListProvider(listArgs));
@@ -46,21 +136,37 @@ export function GroupChatPanel({ imGroupId, groupId, groupName, action }: GroupC
     return () => clearTimeout(timer);
   }, [action, openGiftPanel]);
 
+  useEffect(() => {
+    const subscription = eventBusOn(ShowGiftPanelEvent, () => openGiftPanel());
+    return () => subscription.cancel();
+  }, [openGiftPanel]);
+
   // biome-ignore lint/correctness/useExhaustiveDependencies: each new message read on top clears the count again
   useEffect(() => {
     if (onTop) clearConversationUnread(imGroupId, 2);
   }, [onTop, imGroupId, messages]);
+  // Leaving the chat clears the count too, also when nothing was read.
+  useEffect(() => () => clearConversationUnread(imGroupId, 2), [imGroupId]);
 
   return (
-    <>
-      <ChatWithSlots
-        chat={chatScope}
-        conversationName={groupName}
-        itemBuilder={itemBuilder}
-        tools={<ChatGiftButton onTap={openGiftPanel} />}
-        entryType={null}
-      />
-      {sheet}
-    </>
+    <GroupLogicScope value={true}>
+      <FeatureSnagScope value={FeatureSnag.group}>
+        <FamilyChatScope chat={family}>
+          <ChatWithSlots
+            chat={chatScope}
+            conversationName={groupName}
+            itemBuilder={itemBuilder}
+            entryBar={<FamilyEntryBar chat={chatScope} family={family} />}
+            tools={<FamilyTools chat={chatScope} />}
+            entryType={null}
+          />
+          {panel !== null && (
+            <ChatSheetLayer label={panel.label} onClose={closePanel}>
+              {panel.view}
+            </ChatSheetLayer>
+          )}
+        </FamilyChatScope>
+      </FeatureSnagScope>
+    </GroupLogicScope>
   );
 }

@@ -1,14 +1,17 @@
 import { localText, tri } from "#/l10n/app-language";
 import { showToast } from "#/lib/toasts";
 import { ChatPrivateConfig } from "#/models/chat-private-config";
+import { GroupChatConfig } from "#/models/group-chat-config";
 import { type UserProfile, userProfileFromJson } from "#/models/user-profile";
 import { apiClient } from "#/net/api-client";
-import { requestPostThen } from "#/net/request-helpers";
+import { httpResponseValueOrNull } from "#/net/http-response";
+import { requestPostParsed, requestPostThen } from "#/net/request-helpers";
 
 export const preCheckPath = "/api/user/v1/chat/pre_check";
 export const privateConfigPath = "/api/user/v1/chat/private_config";
 export const miniCardPath = "/api/user/v1/user/mini_card";
 export const sendOpeningWordPath = "/api/user/v1/chat/send/opening_word";
+export const groupChatConfigPath = "/api/hobbygroup/v1/chat/config";
 
 const cannotChatText = tri(
   "暂时无法给对方发消息",
@@ -31,6 +34,13 @@ export async function preCheckCanChat(peerId: number): Promise<boolean> {
 /** The chat's configuration for a peer; null when the request failed (its toast is shown). */
 export function fetchChatPrivateConfig(peerId: number): Promise<ChatPrivateConfig | null> {
   return requestPostThen(apiClient(), privateConfigPath, { targetId: peerId }, ChatPrivateConfig.fromJson);
+}
+
+/** The user's family chat's configuration (the server knows the family); null when the request failed (its toast is shown). */
+export async function fetchGroupChatConfig(): Promise<GroupChatConfig | null> {
+  return httpResponseValueOrNull(
+    await requestPostParsed(apiClient(), groupChatConfigPath, GroupChatConfig.fromJson),
+  );
 }
 
 /** The peer's mini card (the profile fields it carries); null when the request failed. */

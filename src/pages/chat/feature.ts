@@ -7,6 +7,7 @@ import {
   VoiceMessageContent,
 } from "#/services/im/basic-contents";
 import { LocalNoticeContent } from "#/services/im/local-notice-content";
+import type { ChatScope, ChatSlotProps } from "#/shell/chat-contract";
 import { preloadMessageBubbles } from "#/shell/contributions";
 import { type Feature, lazyPage, lazyView } from "#/shell/feature";
 import { ChatRoute } from "#/shell/routes/route-table";
@@ -22,14 +23,20 @@ const withChatViews = <T>(page: Promise<T>): Promise<T> =>
 
 const GroupChat = lazyView(() => withChatViews(import("./GroupChatPanel")).then((m) => m.GroupChatPanel));
 
+const familyTool = <K extends keyof typeof import("./FamilyChatTools")>(name: K) =>
+  lazyView<ChatSlotProps>(() => import("./FamilyChatTools").then((m) => m[name]));
+
+const aiReplyState = () => import("./ai-reply/ai-reply-state");
+const isPrivateChat = (chat: ChatScope) => chat.conversationType === 1;
+
 const bubble = <K extends keyof typeof import("./messages/message-bubbles")>(name: K) =>
   lazyView(() => import("./messages/message-bubbles").then((m) => m[name]));
 
 /**
  * The private chat's page, and the chat's own message kinds: text, pictures,
  * voices, the list's local tips and the unknown kind; and the server's
- * intimacy notices for the open chat; the family page's chat is drawn here too. Its page loads with the bubbles of
- * every kind and the cards of the custom messages it draws itself.
+ * intimacy notices for the open chat; the private chat's AI reply suggestions; the family page's chat is drawn here
+ * too. Its page loads with the bubbles of every kind and the cards of the custom messages it draws itself.
  */
 export const chatFeature: Feature = {
   name: "chat",
@@ -39,6 +46,40 @@ export const chatFeature: Feature = {
     preloadGroupChat: () => GroupChat.preload(),
   },
   customMessages: { private_chat_intimacy_notify: applyIntimacyNotice },
+  chat: {
+    familyTools: {
+      speedRacing: { order: 20, View: familyTool("SpeedRacingTool") },
+      createTopic: { order: 40, View: familyTool("CreateTopicTool") },
+      gifts: { order: 50, View: familyTool("FamilyGiftTool") },
+    },
+    inputLeading: {
+      aiReplyButton: {
+        order: 10,
+        inChat: isPrivateChat,
+        View: lazyView(() => import("./ai-reply/AiReplyButton").then((m) => m.AiReplyButton)),
+      },
+    },
+    aboveInput: {
+      aiReplySuggestions: {
+        order: 10,
+        inChat: isPrivateChat,
+        View: lazyView(() =>
+          import("./ai-reply/AiReplySuggestionPopup").then((m) => m.AiReplySuggestionPopup),
+        ),
+      },
+    },
+    sendHooks: {
+      // A message the user wrote themselves answers the peer: the suggestions go down.
+      aiReplyHide: {
+        order: 30,
+        inChat: isPrivateChat,
+        onSendResult: (sent, chat) => {
+          if (sent && chat.peerId !== null)
+            void aiReplyState().then((m) => m.hideAiReplies(chat.peerId ?? 0));
+        },
+      },
+    },
+  },
   messageKinds: {
     text: { content: () => new TextMessageContent(), Bubble: bubble("TextBubble") },
     image: { content: () => new ImageMessageContent(), Bubble: bubble("ImageBubble") },

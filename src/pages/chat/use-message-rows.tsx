@@ -1,20 +1,24 @@
 import { useCallback } from "react";
-import { localText } from "#/l10n/app-language";
+import { localText, tri, useTr } from "#/l10n/app-language";
+import { fireGlobalEvent } from "#/lib/events";
+import { currentSessionUser } from "#/services/auth/auth-service";
+import { MentionUserEvent } from "#/services/im/chat-input-events";
 import type { MsgEntity } from "#/services/im/msg-entity";
 import { openProfilePageFromList } from "#/shell/navigation/shortcuts";
 import { showConfirmDialog } from "#/views/dialog/show-confirm-dialog";
 import { type ChatSendTarget, resendMessage } from "./chat-send";
 import { chatTexts } from "./chat-texts";
 import { openChatImageGallery } from "./image-preview";
+import { FamilySenderLine } from "./messages/FamilySenderLine";
+import { type FamilyRoles, startsAiSenderRun } from "./messages/family-sender";
+import familyStyles from "./messages/family-sender.module.css";
 import { statusMarkOf } from "./messages/message-status";
 import { PrivateMessageRow } from "./messages/PrivateMessageRow";
 
-/**
- * The row builder of a chat's message list: a failed message offers a
- * resend (a tap on any other mark does nothing), a sender's face opens
- * their profile and a picture the chat's gallery.
- */
-export function useMessageRows(sendTarget: ChatSendTarget) {
+const aiReplyText = tri("回复TA", "回覆TA", "Reply");
+
+/** The handlers every chat row has: a failed message offers a resend, a face opens the sender's profile. */
+function useRowHandlers(sendTarget: ChatSendTarget) {
   const onStatusTap = useCallback(
     async (message: MsgEntity) => {
       if (statusMarkOf(message) !== "failed") return;
@@ -25,15 +29,73 @@ export function useMessageRows(sendTarget: ChatSendTarget) {
   const onAvatarTap = useCallback((message: MsgEntity) => {
     if (message.senderNumber > 0) void openProfilePageFromList(message.senderNumber);
   }, []);
+  return { onStatusTap, onAvatarTap };
+}
+
+const contentTapOf = (shown: readonly MsgEntity[], message: MsgEntity) =>
+  message.content.kind === 2 ? () => openChatImageGallery(shown, message) : undefined;
+
+/**
+ * The row builder of a chat's message list: a failed message offers a
+ * resend (a tap on any other mark does nothing), a sender's face opens
+ * their profile and a picture the chat's gallery.
+ */
+export function useMessageRows(sendTarget: ChatSendTarget) {
+  const { onStatusTap, onAvatarTap } = useRowHandlers(sendTarget);
   return useCallback(
     (shown: readonly MsgEntity[], message: MsgEntity) => (
       <PrivateMessageRow
         message={message}
         onStatusTap={onStatusTap}
         onAvatarTap={onAvatarTap}
-        onContentTap={message.content.kind === 2 ? () => openChatImageGallery(shown, message) : undefined}
+        onContentTap={contentTapOf(shown, message)}
       />
     ),
     [onStatusTap, onAvatarTap],
+  );
+}
+
+/** Puts the sender into the input as a mention; one's own messages mention nobody. */
+function mentionSender(message: MsgEntity): void {
+  const id = message.senderNumber;
+  if (id <= 0 || id === currentSessionUser()?.userId) return;
+  fireGlobalEvent(new MentionUserEvent({ id, nickname: message.extra.senderInfo.user.nickname }));
+}
+
+function AiReplyButton({ message }: { message: MsgEntity }) {
+  const tr = useTr();
+  return (
+    <button
+      type="button"
+      className={familyStyles.aiReply}
+      data-testid="family-ai-reply"
+      onClick={() => mentionSender(message)}
+    >
+      {tr(aiReplyText)}
+    </button>
+  );
+}
+
+/**
+ * The row builder of a family chat: every row as in a private chat, with
+ * the sender's name, badges, family role and medals over the content; a
+ * long press on a face mentions the sender, and the first of an AI
+ * member's messages in a run offers the AI reply button, which does too.
+ */
+export function useFamilyMessageRows(sendTarget: ChatSendTarget, roles: FamilyRoles) {
+  const { onStatusTap, onAvatarTap } = useRowHandlers(sendTarget);
+  return useCallback(
+    (shown: readonly MsgEntity[], message: MsgEntity, index: number) => (
+      <PrivateMessageRow
+        message={message}
+        onStatusTap={onStatusTap}
+        onAvatarTap={onAvatarTap}
+        onAvatarLongPress={mentionSender}
+        onContentTap={contentTapOf(shown, message)}
+        senderLine={<FamilySenderLine message={message} roles={roles} />}
+        trailing={startsAiSenderRun(shown, index) ? <AiReplyButton message={message} /> : undefined}
+      />
+    ),
+    [onStatusTap, onAvatarTap, roles],
   );
 }

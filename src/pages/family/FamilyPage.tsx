@@ -4,7 +4,12 @@ import { tri, useTr } from "#/l10n/app-language";
 import { eventBusOn, GroupApplyCountEvent } from "#/lib/events";
 import { Group } from "#/models/hobby-group";
 import { PagePendantWrapper } from "#/pages/home-shell/pendants/PagePendantWrapper";
-import { familyOwnerUserId, type MyGroupInfo, managesFamily } from "#/services/hobby-group/group-models";
+import {
+  familyAdminUserIds,
+  familyOwnerUserId,
+  type MyGroupInfo,
+  managesFamily,
+} from "#/services/hobby-group/group-models";
 import { myGroupStateAtom, refreshMyGroup } from "#/services/hobby-group/my-group";
 import { AppPosition } from "#/services/tracking/app-position";
 import type { PageProps } from "#/shell/feature";
@@ -89,6 +94,7 @@ function FamilyHome({ info, group, action }: { info: MyGroupInfo; group: Group; 
   const close = usePageResult();
   const parties = useFamilyParties(info);
   const imGroupId = info.imInfo?.groupId;
+  const adminUserIds = useMemo(() => familyAdminUserIds(info), [info]);
   return (
     <PagePendantWrapper position={AppPosition.group}>
       <div className={styles.page} data-testid="family-page">
@@ -125,6 +131,9 @@ function FamilyHome({ info, group, action }: { info: MyGroupInfo; group: Group; 
                   imGroupId,
                   groupName: group.name ?? "",
                   action,
+                  ownerUserId: familyOwnerUserId(info),
+                  adminUserIds,
+                  showRedPacketEntrance: info.showRedPacketEntrance,
                 })
               : null}
           </div>

@@ -23,7 +23,9 @@ beforeEach(async () => {
 
 describe("the family list", () => {
   it("loads each further page once and in order, however often the tail asks", async () => {
-    addFamilies(backend().ctx, 30);
+    // Two pages of 20 in all, whatever the demo data holds.
+    const seeded = backend().ctx.db.prepare("SELECT COUNT(*) AS n FROM hobby_groups").get() as { n: number };
+    addFamilies(backend().ctx, 39 - seeded.n);
     await refreshGroupList();
     expect(listed()).toHaveLength(20);
     await Promise.all([loadMoreGroups(), loadMoreGroups(), loadMoreGroups()]);

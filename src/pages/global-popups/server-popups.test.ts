@@ -6,7 +6,7 @@ import { appRouter, currentTabPathProvider } from "#/shell/navigation/router-pro
 import { AboutRoute } from "#/shell/routes/route-table";
 import type { HookCall } from "#/shell/testing/recorded-hooks";
 import { closeAllDialogsForTest } from "#/views/dialog/dialog-host";
-import { markUnreadPopup, popupOf } from "../../../server/http/routes/server-popups";
+import { markUnreadPopup, popupOf } from "../../../server/popups/popup-store";
 import { globalPopupHostMounted, globalPopupsProvider, removeGlobalPopups } from "./global-popups";
 import { handleServerPopup } from "./handle-server-popup";
 import { serveMainPage } from "./testing/main-page-listeners";

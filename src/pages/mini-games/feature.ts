@@ -15,6 +15,8 @@ export const miniGamesFeature: Feature = {
       void roomGames().then((m) => m.startGameModeGame(roomId, gameId, mode));
       return true;
     },
+    inviteToMiniGame: (target, game) =>
+      import("./invite/invite-to-mini-game").then((m) => m.inviteToMiniGame(target, game)),
     setMiniGameFullScreen: (roomId) => {
       void roomGames().then((m) => m.setMiniGameFullScreen(roomId, true));
       return true;

@@ -27,8 +27,8 @@ export const topicsFeature: Feature = {
   ],
   globalListeners: installTopicCardLinks,
   hooks: {
-    openCreateTopicWithGuide: () => {
-      void openCreateTopicWithGuide();
+    openCreateTopicWithGuide: (groupId) => {
+      void openCreateTopicWithGuide(groupId ?? null);
       return true;
     },
   },

@@ -86,6 +86,13 @@ export function familyOwnerUserId(info: MyGroupInfo | null | undefined): number 
   return info?.admins.find((admin) => admin.role === familyRole.owner)?.user.id ?? -1;
 }
 
+/** The user ids of the family's admins (the admin entries with role 2). */
+export function familyAdminUserIds(info: MyGroupInfo | null | undefined): number[] {
+  return (info?.admins ?? [])
+    .filter((admin) => admin.role === familyRole.admin)
+    .map((admin) => admin.user.id);
+}
+
 /** Whether the user may answer the family's applications. */
 export function managesFamily(info: MyGroupInfo | null | undefined): boolean {
   const role = info?.member?.role;

@@ -15,3 +15,6 @@ export class MentionUserEvent extends GlobalEvent {
     super();
   }
 }
+
+/** Puts the keyboard's focus into the open chat's input (a family chat's join guide asks for the user's own words). */
+export class FocusChatInputEvent extends GlobalEvent {}

@@ -13,6 +13,8 @@ interface Props {
   onChange(value: number): void;
   /** Each item's height, CSS pixels. */
   itemHeight?: number;
+  /** How a value is written; its digits when absent. */
+  format?: (value: number) => string;
 }
 
 /**
@@ -20,7 +22,7 @@ interface Props {
  * so that one value rests in the band at its centre; that value is chosen.
  * A tap on a value, or the arrow keys, turn the wheel to it.
  */
-export function WheelColumn({ label, values, value, onChange, itemHeight = 40 }: Props) {
+export function WheelColumn({ label, values, value, onChange, itemHeight = 40, format = String }: Props) {
   const column = useRef<HTMLDivElement>(null);
   const settle = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const index = Math.max(0, values.indexOf(value));
@@ -79,7 +81,7 @@ export function WheelColumn({ label, values, value, onChange, itemHeight = 40 }:
             onClick={() => turnTo(at)}
             onKeyDown={onKeyDown}
           >
-            {item}
+            {format(item)}
           </div>
         ))}
         {spacer}

@@ -1,9 +1,11 @@
 import { type AppLanguage, useAppLanguage } from "#/l10n/app-language";
+import type { OpeningWordsv2 } from "#/models/chat-private-config";
 import { peerIdOf } from "#/pages/chat/chat-send";
 import { openingWordsOf, sendOpeningWord } from "#/pages/chat/opening-remark";
 import type { CustomMessageContent } from "#/services/im/custom/custom-message-content";
 import type { MsgEntity } from "#/services/im/msg-entity";
 import { AppNetworkImage } from "#/views/image/AppNetworkImage";
+import { useSubmit } from "#/views/state/use-submit";
 import { w } from "#/views/theme/units";
 import styles from "./opening-remark.module.css";
 
@@ -12,6 +14,21 @@ export function openingRemarkTitleImage(language: AppLanguage, entryType: unknow
   if (entryType === 10016) return "assets/images/zh/ic_msg_open_remark_title_manual.webp";
   if (entryType === 10015) return `assets/images/${language}/ic_msg_open_remark_title_soulmate.webp`;
   return `assets/images/${language}/ic_msg_open_remark_title.webp`;
+}
+
+/** One opening word; it waits, untappable, while its request is on its way. */
+function OpeningWordLine({ peerId, word }: { peerId: number | null; word: OpeningWordsv2 }) {
+  const { run, busy } = useSubmit();
+  return (
+    <button
+      type="button"
+      className={styles.option}
+      disabled={!word.content || busy}
+      onClick={() => void run(() => sendOpeningWord(peerId, word))}
+    >
+      {word.content ?? ""}
+    </button>
+  );
 }
 
 /** The opening words offer: one line per word; a tap asks the server to send that word to the peer. */
@@ -39,16 +56,8 @@ export function OpeningRemarkCard({
           />
         </span>
         {words.map((word, index) => (
-          <button
-            // biome-ignore lint/suspicious/noArrayIndexKey: the words keep their order and may lack ids
-            key={index}
-            type="button"
-            className={styles.option}
-            disabled={!word.content}
-            onClick={() => void sendOpeningWord(peerId, word)}
-          >
-            {word.content ?? ""}
-          </button>
+          // biome-ignore lint/suspicious/noArrayIndexKey: the words keep their order and may lack ids
+          <OpeningWordLine key={index} peerId={peerId} word={word} />
         ))}
       </div>
     </div>

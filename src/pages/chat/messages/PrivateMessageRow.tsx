@@ -1,3 +1,4 @@
+import type { ReactNode } from "react";
 import { useTr } from "#/l10n/app-language";
 import styles from "#/pages/chat/chat.module.css";
 import { MessageMenuTarget } from "#/pages/chat/menu/MessageMenuTarget";
@@ -8,6 +9,7 @@ import type { MsgEntity } from "#/services/im/msg-entity";
 import { AvatarImage } from "#/views/avatar/AvatarImage";
 import { QuotedContent } from "#/views/im/QuotedContent";
 import { AppNetworkImage } from "#/views/image/AppNetworkImage";
+import { useLongPress } from "#/views/small/use-long-press";
 import { w } from "#/views/theme/units";
 import { CustomMessageBubble } from "./CustomMessageBubble";
 import { senderAvatarOf } from "./message-sender";
@@ -18,8 +20,14 @@ interface Props {
   message: MsgEntity;
   onStatusTap: (message: MsgEntity) => void;
   onAvatarTap: (message: MsgEntity) => void;
+  /** A long press on the sender's face (a family chat mentions the sender). */
+  onAvatarLongPress?: (message: MsgEntity) => void;
   /** A tap on the content (a picture opens the gallery). */
   onContentTap?: (message: MsgEntity) => void;
+  /** Over the content: the sender's name and badges in a family chat. */
+  senderLine?: ReactNode;
+  /** After the content and its status (a family AI member's reply button). */
+  trailing?: ReactNode;
 }
 
 /** Texts, pictures and voices open the action menu on a long press. */
@@ -67,12 +75,46 @@ function StatusView({ message, onTap }: { message: MsgEntity; onTap: () => void 
   );
 }
 
+function SenderAvatar({ message, onTap }: { message: MsgEntity; onTap: () => void }) {
+  return (
+    <button type="button" className={styles.avatarButton} onClick={onTap}>
+      <AvatarImage src={senderAvatarOf(message)} width={w(40)} height={w(40)} />
+    </button>
+  );
+}
+
+function PressableSenderAvatar({
+  message,
+  onTap,
+  onLongPress,
+}: {
+  message: MsgEntity;
+  onTap: () => void;
+  onLongPress: () => void;
+}) {
+  const press = useLongPress(onLongPress);
+  return (
+    <span {...press} className={styles.avatarButton} data-testid="sender-avatar">
+      <SenderAvatar message={message} onTap={onTap} />
+    </span>
+  );
+}
+
 /**
- * One message of a private chat: custom cards and list tips alone, every
- * other kind in the frame of avatar, content and send status, own messages
- * mirrored to the right.
+ * One message of a chat: custom cards and list tips alone, every other
+ * kind in the frame of avatar, content and send status, own messages
+ * mirrored to the right; a family chat adds the sender's line over the
+ * content and its AI reply button after it.
  */
-export function PrivateMessageRow({ message, onStatusTap, onAvatarTap, onContentTap }: Props) {
+export function PrivateMessageRow({
+  message,
+  onStatusTap,
+  onAvatarTap,
+  onAvatarLongPress,
+  onContentTap,
+  senderLine,
+  trailing,
+}: Props) {
   const content = message.content;
   // Custom payloads draw as their cards, each with its own avatar and layout.
   if (content instanceof CustomMessageContent)
@@ -94,12 +136,19 @@ export function PrivateMessageRow({ message, onStatusTap, onAvatarTap, onContent
   return (
     <div className={styles.rowWrap} data-own={message.isSelf}>
       <div className={styles.row} dir={message.isSelf ? "rtl" : "ltr"}>
-        <button type="button" className={styles.avatarButton} onClick={() => onAvatarTap(message)}>
-          <AvatarImage src={senderAvatarOf(message)} width={w(40)} height={w(40)} />
-        </button>
+        {onAvatarLongPress ? (
+          <PressableSenderAvatar
+            message={message}
+            onTap={() => onAvatarTap(message)}
+            onLongPress={() => onAvatarLongPress(message)}
+          />
+        ) : (
+          <SenderAvatar message={message} onTap={() => onAvatarTap(message)} />
+        )}
         {/* biome-ignore lint/a11y/useKeyWithClickEvents: the content's own controls (a voice's button) take the keyboard */}
         {/* biome-ignore lint/a11y/noStaticElementInteractions: as above */}
         <div className={styles.content} onClick={onContentTap && (() => onContentTap(message))}>
+          {senderLine}
           {menuKinds.has(content.kind) ? (
             <MessageMenuTarget message={message}>{body}</MessageMenuTarget>
           ) : (
@@ -107,6 +156,7 @@ export function PrivateMessageRow({ message, onStatusTap, onAvatarTap, onContent
           )}
         </div>
         {!quote && status}
+        {trailing}
       </div>
       {message.localData && (
         <div className={styles.failureNote} dir={message.isSelf ? "rtl" : "ltr"}>

@@ -1,0 +1,157 @@
+import { expect, type Page, test } from "@playwright/test";
+import { withLanguageChosen } from "./support/consent";
+import { openSignedIn } from "./support/dev-session";
+
+// The soulmate quiz's journeys, each attempt with its own pair of demo users (101950–101955,
+// server/seed/demo-soulmate-users.ts): a portrait can be painted once a day, so a retry takes the next pair.
+const pairs = [
+  { taker: 101950, friend: 101951, friendName: "阿澈" },
+  { taker: 101952, friend: 101953, friendName: "阿澈二号" },
+];
+const languageTaker = 101954;
+const matchedMen = /星野|Kai|南风/;
+
+const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/screenshots/${name}.png` });
+const shown = (page: Page, route: string) => page.locator(`[data-page="${route}"]:not([aria-hidden])`);
+
+/** Answers the whole questionnaire: a birth month from the wheels, a woman who hopes to meet a man, the first option of each server question. */
+async function answerQuestionnaire(
+  page: Page,
+  texts: { confirm: RegExp; next: RegExp; woman: string; man: string },
+) {
+  const quiz = shown(page, "SoulmateQuestionRoute");
+  await quiz.getByRole("button", { name: "年份" }).tap();
+  await page.getByRole("dialog").getByRole("button", { name: texts.confirm }).tap();
+  await quiz.getByRole("button", { name: "月份" }).tap();
+  await page.getByRole("dialog").getByRole("button", { name: texts.confirm }).tap();
+  await quiz.locator("section:not([inert])").getByRole("button", { name: texts.next }).tap();
+  await quiz.locator("section:not([inert])").getByRole("button", { name: texts.woman }).tap();
+  await quiz.locator("section:not([inert])").getByRole("button", { name: texts.man }).tap();
+  for (let question = 0; question < 3; question++) {
+    const page3 = quiz.locator("section:not([inert])");
+    await expect(page3.locator("button[aria-pressed]")).toHaveCount(4);
+    await page3.locator("button[aria-pressed]").first().tap();
+  }
+}
+
+test("the quiz from its home to a shared card and a chat with the matched user", async ({
+  page,
+  browser,
+}, testInfo) => {
+  test.setTimeout(150_000);
+  const { taker, friend, friendName } = pairs[testInfo.retry % pairs.length] as (typeof pairs)[number];
+  await openSignedIn(page, "/soulmate/home", taker);
+  const home = shown(page, "SoulmateHomeRoute");
+  await expect(home.getByText("宇宙正在为你匹配灵魂信号...")).toBeVisible();
+  await shot(page, "soulmate-home");
+  await home.getByRole("button", { name: /开启预测/ }).tap();
+
+  const quiz = shown(page, "SoulmateQuestionRoute");
+  await expect(quiz.getByText("你的出生年月")).toBeVisible();
+  await expect(quiz.getByRole("progressbar")).toHaveAttribute("aria-valuemax", "6");
+  await quiz.getByRole("button", { name: "年份" }).tap();
+  await expect(page.getByRole("dialog").getByText("选择年份")).toBeVisible();
+  await shot(page, "soulmate-year-sheet");
+  await page
+    .getByRole("dialog")
+    .getByRole("button", { name: /^确定$/ })
+    .tap();
+  await expect(quiz.getByRole("button", { name: "年份" })).toContainText("年");
+  await quiz.getByRole("button", { name: "月份" }).tap();
+  await page
+    .getByRole("dialog")
+    .getByRole("button", { name: /^确定$/ })
+    .tap();
+  const current = quiz.locator("section:not([inert])");
+  await current.getByRole("button", { name: /^下一步$/ }).tap();
+  await expect(quiz.locator("section:not([inert])").getByText("你的性别是？")).toBeVisible();
+  await quiz.locator("section:not([inert])").getByRole("button", { name: "女生" }).tap();
+  await expect(quiz.locator("section:not([inert])").getByText("你期待遇到怎样的TA？")).toBeVisible();
+  await quiz.locator("section:not([inert])").getByRole("button", { name: "男生" }).tap();
+  for (const [question, option] of [
+    ["理想的周末是怎样的？", "户外徒步"],
+    ["你最在意哪种爱意表达？", "高质量陪伴"],
+    ["深夜的你通常在做什么？", "戴着耳机听歌"],
+  ] as const) {
+    const onScreen = quiz.locator("section:not([inert])");
+    await expect(onScreen.getByText(question)).toBeVisible();
+    await onScreen.getByRole("button", { name: option }).tap();
+  }
+
+  const loading = shown(page, "SoulmateLoadingRoute");
+  await expect(loading.getByText("宇宙正在为你匹配灵魂信号...")).toBeVisible();
+  await expect(loading.getByText("命运的齿轮开始转动...")).toBeVisible();
+  await shot(page, "soulmate-loading");
+
+  const result = shown(page, "SoulmateResultRoute");
+  await expect(result.getByText("你的灵魂伴侣档案")).toBeVisible({ timeout: 20_000 });
+  await expect(result.getByText(/契合度\d+%/)).toBeVisible();
+  await shot(page, "soulmate-result");
+
+  await result.getByRole("button", { name: "重新生成" }).tap();
+  await expect(page.getByText("每24小时只能生成一次画像")).toBeVisible();
+
+  await result.getByRole("button", { name: /遇见那个TA/ }).tap();
+  const chat = shown(page, "ChatRoute");
+  await expect(chat).toBeVisible();
+  await expect(chat.getByText(matchedMen).first()).toBeVisible();
+  await shot(page, "soulmate-matched-chat");
+  await page.goBack();
+  await expect(result).toBeVisible();
+
+  await result.getByRole("button", { name: /^分享$/ }).tap();
+  const share = shown(page, "SoulmateShareRoute");
+  await expect(share.getByTestId("soulmate-share-card")).toBeVisible();
+  await shot(page, "soulmate-share");
+  await share.getByRole("button", { name: "分享到私聊" }).tap();
+  const picker = shown(page, "SelectUserRoute");
+  await picker
+    .getByRole("tabpanel", { name: "互相关注" })
+    .locator("[data-user-row]")
+    .filter({ hasText: friendName })
+    .getByRole("button", { name: "发送" })
+    .tap();
+  await expect(page.getByText("已发送")).toBeVisible({ timeout: 20_000 });
+
+  // The friend finds the card in the chat with the sharer.
+  const friendContext = await browser.newContext();
+  const friendPage = await friendContext.newPage();
+  await openSignedIn(friendPage, `/chat?channel-id=${taker}&channel-type=1`, friend);
+  await expect(shown(friendPage, "ChatRoute").getByTestId("image-message").last()).toBeVisible({
+    timeout: 20_000,
+  });
+  await shot(friendPage, "soulmate-shared-to-friend");
+  await friendContext.close();
+});
+
+test("the quiz speaks English and Traditional Chinese", async ({ browser }) => {
+  test.setTimeout(120_000);
+  const english = await browser.newContext();
+  const page = await english.newPage();
+  await withLanguageChosen(page, "en");
+  await openSignedIn(page, "/soulmate/home", languageTaker);
+  const start = shown(page, "SoulmateHomeRoute").getByRole("button", { name: /Start Prediction/ });
+  const result = shown(page, "SoulmateResultRoute");
+  await expect(start.or(result.getByText("Your Soulmate Profile"))).toBeVisible();
+  // A first attempt may have painted the portrait already: the home then opens it at once.
+  if (await start.isVisible()) {
+    await shot(page, "soulmate-home-en");
+    await start.tap();
+    await expect(shown(page, "SoulmateQuestionRoute").getByText("Your Birth Year & Month")).toBeVisible();
+    await answerQuestionnaire(page, { confirm: /^Confirm$/, next: /^Next$/, woman: "女生", man: "男生" });
+  }
+  await expect(result.getByText("Your Soulmate Profile")).toBeVisible({ timeout: 20_000 });
+  await expect(result.getByText(/Match \d+%/)).toBeVisible();
+  await shot(page, "soulmate-result-en");
+  await english.close();
+
+  const traditional = await browser.newContext();
+  const hant = await traditional.newPage();
+  await withLanguageChosen(hant, "zh", "Hant");
+  await openSignedIn(hant, "/soulmate/home", languageTaker);
+  await expect(shown(hant, "SoulmateResultRoute").getByText("你的靈魂伴侶檔案")).toBeVisible({
+    timeout: 20_000,
+  });
+  await shot(hant, "soulmate-result-zh-hant");
+  await traditional.close();
+});

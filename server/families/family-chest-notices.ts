@@ -1,0 +1,48 @@
+/**
+ * Telling a member that a family task of theirs is done and waits for its
+ * claim: once, when what they did first finishes it today. The notice is
+ * the server's own, sent only to the member's devices that are online.
+ */
+import type { BackendContext } from "../context";
+import { textIn } from "../core/request-language";
+import { imServerOf } from "../im/im-servers";
+import { languageOfUser } from "../users/user-language";
+import { claimStates, dayOf, familyMessagesOn, taskStates } from "./family-chest";
+import { type ChestTask, chestTasks, rewardTipOf } from "./family-chest-tasks";
+import { familyImGroupId, findHobbyGroup, type HobbyGroupRow, membershipOf } from "./family-store";
+
+export function announceClaimableTasks(
+  ctx: BackendContext,
+  group: HobbyGroupRow,
+  userId: number,
+  measure: ChestTask["measure"],
+): void {
+  const language = languageOfUser(ctx.db, userId);
+  for (const state of taskStates(ctx.db, group, userId, dayOf(ctx.now()))) {
+    // Only the doing that reached the target: later ones would tell the same task again.
+    if (state.task.measure !== measure || state.status !== claimStates.claimable) continue;
+    imServerOf(ctx).sendSystemMessage({
+      to: { kind: "c2c", userID: String(userId) },
+      custom: {
+        type: "hobby_group_chest_task_claimable_notify",
+        data: {
+          task_id: state.id,
+          task_desc: textIn(language, state.task.description),
+          reward_tip: textIn(language, rewardTipOf(state.task)),
+        },
+      },
+      onlineOnly: true,
+    });
+  }
+}
+
+/** After a member's message in their family's chat: the message that first does the chat task announces it. */
+export function afterFamilyMessage(ctx: BackendContext, sender: string, groupID: string): void {
+  const userId = Number(sender);
+  const member = Number.isSafeInteger(userId) ? membershipOf(ctx.db, userId) : null;
+  const group = member ? findHobbyGroup(ctx, member.group_id) : null;
+  if (!group || familyImGroupId(group) !== groupID) return;
+  const target = chestTasks.find((task) => task.measure === "familyMessages")?.target;
+  if (familyMessagesOn(ctx.db, group, userId, dayOf(ctx.now())) === target)
+    announceClaimableTasks(ctx, group, userId, "familyMessages");
+}

@@ -1,0 +1,282 @@
+import { randomUUID } from "node:crypto";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import type { ImMessage } from "#/platform/im-sdk/im-types";
+import type { SocketImSdk } from "#/platform/im-sdk/socket-im-sdk";
+import { loggedInImSdk } from "#/platform/im-sdk/testing/node-im-sdk";
+import { holdingOf } from "../../coins/gift-catalogue";
+import { balanceOf, balanceTypes } from "../../coins/ledger";
+import { apiCall, devLogin } from "../../testing/api-call";
+import { imTokenOf } from "../../testing/im-login";
+import { serveTestBackend } from "../../testing/test-backend";
+
+const backend = serveTestBackend({ config: { accessTokenTtlSeconds: 30 * 24 * 60 * 60 }, fresh: "test" });
+/** One session per user and test: a second sign-in would end the first. */
+const sessions = new Map<number, Promise<string>>();
+beforeEach(() => {
+  backend().freezeClock();
+  sessions.clear();
+});
+
+// "寶箱小隊" (7873): 101896 owns it; 101890 and 101891 checked in today and helped fill yesterday's chest;
+// 101892 and 101898 joined today; 101897 joined ten days ago; 101899 is in no family; 100001 owns 7001.
+const family = 7873;
+const day = 24 * 60 * 60;
+const coins = (userId: number) => balanceOf(backend().ctx.db, userId, balanceTypes.coins);
+const key = () => ({ "Idempotency-Key": randomUUID() });
+const token = (userId: number): Promise<string> => {
+  const held = sessions.get(userId);
+  if (held) return held;
+  const signedIn = devLogin(backend(), userId).then((login) => login.token.access_token);
+  sessions.set(userId, signedIn);
+  return signedIn;
+};
+
+interface TaskJson {
+  task_id: number;
+  task_type: number;
+  reward_claim_status: number;
+}
+interface InfoJson {
+  claim_status: number;
+  yesterday_claimable_coin: number;
+  today_active_value: number;
+  today_coin_reward: number;
+  rank_url: string;
+  active_rankings: { user: { id: number }; active_value: number }[];
+  tasks: TaskJson[];
+}
+const info = async (userId: number) =>
+  (await apiCall(backend(), { target: "/api/hobbygroup/v1/chest/info", token: await token(userId) })).json
+    .data as InfoJson;
+const taskOf = async (userId: number, type: number) =>
+  (await info(userId)).tasks.find((task) => task.task_type === type) as TaskJson;
+const post = async (
+  userId: number | null,
+  path: string,
+  body: unknown,
+  headers: Record<string, string> = key(),
+) =>
+  apiCall(backend(), {
+    target: path,
+    body,
+    token: userId === null ? undefined : await token(userId),
+    headers,
+  });
+const checkIn = (userId: number, headers = key()) =>
+  post(userId, "/api/hobbygroup/v1/chest/check_in", { group_id: family }, headers);
+const claimTask = (userId: number, taskId: number, headers = key()) =>
+  post(userId, "/api/hobbygroup/v1/chest/task/claim", { task_id: taskId }, headers);
+const claimChest = (userId: number, headers = key()) =>
+  post(userId, "/api/hobbygroup/v1/chest/claim", { group_id: family }, headers);
+const newbieCheckIn = (userId: number, headers = key()) =>
+  post(userId, "/api/user/v1/task/first_join_family/checkin", {}, headers);
+const newbieStatus = async (userId: number) =>
+  (
+    await apiCall(backend(), {
+      target: "/api/user/v1/task/first_join_family/status",
+      token: await token(userId),
+    })
+  ).json.data as {
+    has_task: boolean;
+    today_checked_in: boolean;
+    current_day: number;
+    day_bonuses: unknown[];
+  };
+
+describe("the family chest", () => {
+  it("shows a member today's tasks, the chest, yesterday's share and the ranking", async () => {
+    const seen = await info(101890);
+    expect(seen.tasks.map((task) => [task.task_type, task.reward_claim_status])).toEqual([
+      [1, 2],
+      [2, 1],
+      [3, 1],
+    ]);
+    expect(seen).toMatchObject({ claim_status: 0, today_active_value: 90, today_coin_reward: 180 });
+    expect(seen.yesterday_claimable_coin).toBeGreaterThan(0);
+    expect(seen.active_rankings.map((entry) => entry.user.id)).toEqual([101896, 101890, 101891, 101894]);
+    expect(seen.rank_url).toMatch(/^\/files\/h5\/family\/rank\?group_id=7873&/);
+    // Who did not help fill yesterday's chest has nothing to claim from it.
+    expect((await info(101892)).claim_status).toBe(2);
+  });
+
+  it("refuses a stranger and someone in no family everywhere", async () => {
+    for (const target of ["/api/hobbygroup/v1/chest/info", "/api/user/v1/task/first_join_family/status"])
+      expect((await apiCall(backend(), { target })).status).toBe(401);
+    expect(
+      (await apiCall(backend(), { target: "/api/hobbygroup/v1/chest/info", token: await token(101899) })).json
+        .code,
+    ).toBe(40301);
+    for (const answer of [
+      await checkIn(101899),
+      await claimChest(101899),
+      await newbieCheckIn(101899),
+      // A member of another family names this one.
+      await checkIn(100001),
+      await claimChest(100001),
+    ])
+      expect(answer.json.code).toBe(40301);
+  });
+
+  it("checks a member in once a day: a replay answers the first answer, another tap is refused", async () => {
+    const first = key();
+    expect((await checkIn(101894, first)).json.code).toBe(0);
+    expect((await checkIn(101894, first)).json.code).toBe(0);
+    expect((await checkIn(101894)).json.code).toBe(40901);
+    const seen = await info(101894);
+    expect(seen.today_active_value).toBe(90 + 10);
+    expect(seen.tasks.find((task) => task.task_type === 1)?.reward_claim_status).toBe(2);
+    backend().shiftClock(day);
+    expect((await checkIn(101894)).json.code).toBe(0);
+  });
+
+  it("pays a finished task once: a replay, a double tap and three claims at once", async () => {
+    const task = await taskOf(101890, 1);
+    const before = coins(101890);
+    const tap = key();
+    const answers = await Promise.all([
+      claimTask(101890, task.task_id, tap),
+      claimTask(101890, task.task_id, tap),
+    ]);
+    expect(answers.map((answer) => answer.json.code)).toEqual([0, 0]);
+    expect((await claimTask(101890, task.task_id)).json.code).toBe(40901);
+    expect(coins(101890)).toBe(before + 10);
+    expect((await taskOf(101890, 1)).reward_claim_status).toBe(3);
+
+    const other = await taskOf(101891, 1);
+    const parallel = await Promise.all([1, 2, 3].map(() => claimTask(101891, other.task_id)));
+    expect(parallel.map((answer) => answer.json.code).sort()).toEqual([0, 40901, 40901]);
+  });
+
+  it.each([
+    ["an unfinished task", async () => (await taskOf(101890, 3)).task_id, 40001],
+    ["another member's task", async () => (await taskOf(101891, 1)).task_id, 40004],
+    [
+      "yesterday's task",
+      async () => {
+        const id = (await taskOf(101890, 1)).task_id;
+        backend().shiftClock(day);
+        return id;
+      },
+      40004,
+    ],
+  ])("pays nothing for %s", async (_case, taskId, code) => {
+    const id = await taskId();
+    const before = coins(101890);
+    expect((await claimTask(101890, id)).json.code).toBe(code);
+    expect(coins(101890)).toBe(before);
+  });
+
+  it.each([
+    ["an id sent as text", { task_id: "1" }, key()],
+    ["a negative id", { task_id: -1 }, key()],
+    ["an id beyond the safe range", { task_id: 2 ** 60 }, key()],
+    ["a field it does not know", { task_id: 1, coins: 1000 }, key()],
+    ["a claim without its request key", { task_id: 1 }, {}],
+    ["an oversized body", { task_id: 1, pad: "x".repeat(20_000) }, key()],
+  ])("refuses %s", async (_case, body, headers) => {
+    const before = coins(101890);
+    const answer = await post(101890, "/api/hobbygroup/v1/chest/task/claim", body, headers);
+    expect([40001, -1]).toContain(answer.json.code);
+    expect(coins(101890)).toBe(before);
+  });
+
+  it("pays a contributor's share of yesterday's chest once, however often and however fast it is claimed", async () => {
+    const share = (await info(101891)).yesterday_claimable_coin;
+    const before = coins(101891);
+    const answers = await Promise.all([claimChest(101891), claimChest(101891)]);
+    expect(answers.map((answer) => answer.json.code).sort()).toEqual([0, 40901]);
+    expect(coins(101891)).toBe(before + share);
+    expect((await info(101891)).claim_status).toBe(1);
+    expect((await claimChest(101892)).json.code).toBe(40301);
+  });
+
+  it("leads an action task to its app page, and knows no link for the check-in", async () => {
+    const link = async (type: string) =>
+      (
+        await apiCall(backend(), {
+          target: `/api/hobbygroup/v1/chest/action_link?task_type=${type}`,
+          token: await token(101890),
+        })
+      ).json;
+    expect((await link("3")).data).toEqual({
+      redirect: { url: "/group/chat_page?action=show_gift_panel", type: 1 },
+    });
+    expect((await link("1")).code).toBe(40004);
+    expect((await link("x")).code).toBe(40001);
+  });
+
+  it("draws the ranking page with every name escaped", async () => {
+    backend().ctx.db.prepare("UPDATE users SET nickname = ? WHERE id = 101890").run("<script>x</script>");
+    const page = await (await fetch(`${backend().url}/files/h5/family/rank?group_id=7873&lang=en`)).text();
+    expect(page).toContain("Activity Rankings");
+    expect(page).toContain("&#60;script&#62;x&#60;/script&#62;");
+    expect(page).not.toContain("<script>x");
+  });
+});
+
+describe("a new member's check-in", () => {
+  it("pays each day's reward once, the gift day into the backpack, and refuses a second check-in that day", async () => {
+    expect(await newbieStatus(101898)).toMatchObject({
+      has_task: true,
+      today_checked_in: false,
+      current_day: 0,
+    });
+    const before = coins(101898);
+    const tap = key();
+    const [first, replay] = await Promise.all([newbieCheckIn(101898, tap), newbieCheckIn(101898, tap)]);
+    expect(first.json).toMatchObject({ code: 0, data: { earned_bonuses: [{ count: 20, type: 1 }] } });
+    expect(replay.json).toEqual(first.json);
+    expect(coins(101898)).toBe(before + 20);
+    expect((await newbieCheckIn(101898)).json.code).toBe(110008);
+    expect(await newbieStatus(101898)).toMatchObject({ today_checked_in: true, current_day: 1 });
+
+    backend().shiftClock(day);
+    const gifts = holdingOf(backend().ctx.db, 101898, 1002);
+    const parallel = await Promise.all([newbieCheckIn(101898), newbieCheckIn(101898)]);
+    expect(parallel.map((answer) => answer.json.code).sort()).toEqual([0, 110008]);
+    expect(holdingOf(backend().ctx.db, 101898, 1002)).toBe(gifts + 1);
+  });
+
+  it("ends the series after its seven days: a later check-in is refused as ended", async () => {
+    expect((await newbieStatus(101897)).has_task).toBe(false);
+    expect((await newbieCheckIn(101897)).json.code).toBe(110009);
+    for (let n = 0; n < 7; n++) {
+      expect((await newbieCheckIn(101892)).json.code).toBe(0);
+      backend().shiftClock(day);
+    }
+    expect((await newbieCheckIn(101892)).json.code).toBe(110010);
+  });
+});
+
+describe("the notice of a finished task", () => {
+  const open: SocketImSdk[] = [];
+  afterEach(async () => {
+    for (const sdk of open.splice(0)) await sdk.logout();
+  });
+
+  it("reaches the member once, when their first word in the family chat finishes the chat task", async () => {
+    const notices: unknown[] = [];
+    const sdk = await loggedInImSdk(backend().url, 101894, imTokenOf(backend().ctx, 101894), {});
+    open.push(sdk);
+    sdk.addAdvancedMsgListener({
+      onRecvNewMessage: (message: ImMessage) => {
+        const data = message.customElem?.data;
+        if (data?.includes("hobby_group_chest_task_claimable_notify")) notices.push(JSON.parse(data));
+      },
+    });
+    await sdk.joinGroup("hg_67873", "");
+    for (const text of ["hello", "again"]) {
+      const created = await sdk.createTextMessage(text);
+      expect((await sdk.sendMessage({ id: created.data!.id, receiver: "", groupID: "hg_67873" })).code).toBe(
+        0,
+      );
+    }
+    const chatTask = await taskOf(101894, 2);
+    await expect.poll(() => notices.length).toBe(1);
+    expect(notices[0]).toMatchObject({
+      type: "hobby_group_chest_task_claimable_notify",
+      data: { task_id: chatTask.task_id },
+    });
+    expect(chatTask.reward_claim_status).toBe(2);
+  });
+});

@@ -1,0 +1,21 @@
+/**
+ * The demo users of the moment publisher, the moment page and its comments,
+ * and the interaction messages: each journey and test its own pair, so a
+ * retry never meets what another one changed.
+ */
+import { momentJourneyPair } from "./demo-moment-users";
+import type { DemoUser } from "./demo-user";
+
+export const demoMomentPublishUsers: readonly DemoUser[] = [
+  // Posting a moment with photos, a topic and a mention.
+  ...momentJourneyPair(101900, ["发布者", "发布者好友"]),
+  // The publish routes' tests.
+  ...momentJourneyPair(101902, ["测试发布者", "测试好友"]),
+  // AI copywriting.
+  ...momentJourneyPair(101904, ["文案作者", "文案好友"]),
+  // The moment page: comments, replies, likes.
+  ...momentJourneyPair(101906, ["评论者", "评论者好友"]),
+  ...momentJourneyPair(101908, ["回复者", "回复者好友"]),
+  // Interaction messages.
+  ...momentJourneyPair(101910, ["互动作者", "互动好友"]),
+];
