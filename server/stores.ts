@@ -1,6 +1,7 @@
 import { dressCatalogueSchema } from "./dress/dress-catalogue";
 import { familyChestSchema } from "./families/family-chest";
 import { familySchema } from "./families/family-store";
+import { joinGuideSchema } from "./families/join-guides";
 import { newbieCheckInSchema } from "./families/newbie-check-in";
 import { aiCopySchema } from "./moments/moment-ai-copy";
 import { momentSchema } from "./moments/moment-store";
@@ -38,6 +39,7 @@ export const storeSchemas: readonly string[] = [
   visitSchema,
   intimacySchema,
   familySchema,
+  joinGuideSchema,
   familyChestSchema,
   newbieCheckInSchema,
   userSettingsSchema,

@@ -232,27 +232,39 @@ export function hasLiked(db: Db, momentId: number, userId: number): boolean {
   return !!db.prepare("SELECT 1 FROM moment_likes WHERE moment_id = ? AND user_id = ?").get(momentId, userId);
 }
 
+/** The like tables: what is liked, keyed by the liked row and the user. */
+const likeTables = {
+  moment: { table: "moment_likes", key: "moment_id" },
+  comment: { table: "moment_comment_likes", key: "comment_id" },
+} as const;
+
 /**
- * Likes the moment for the user, or takes the like back when there is one;
- * one transaction, so two taps at once end liked or not, never twice liked.
+ * Likes a moment or a comment for the user, or takes the like back when
+ * there is one; one transaction, so two taps at once end liked or not,
+ * never twice liked.
  */
-export function toggleMomentLike(
+export function toggleLike(
   db: Db,
-  momentId: number,
+  kind: keyof typeof likeTables,
+  targetId: number,
   userId: number,
   now: number,
 ): { liked: boolean; likeCount: number } {
+  const { table, key } = likeTables[kind];
   return db.transaction(() => {
     const removed = db
-      .prepare("DELETE FROM moment_likes WHERE moment_id = ? AND user_id = ?")
-      .run(momentId, userId).changes;
+      .prepare(`DELETE FROM ${table} WHERE ${key} = ? AND user_id = ?`)
+      .run(targetId, userId).changes;
     if (removed === 0)
-      db.prepare("INSERT INTO moment_likes (moment_id, user_id, created_ts) VALUES (?, ?, ?)").run(
-        momentId,
+      db.prepare(`INSERT INTO ${table} (${key}, user_id, created_ts) VALUES (?, ?, ?)`).run(
+        targetId,
         userId,
         now,
       );
-    return { liked: removed === 0, likeCount: likeCountOf(db, momentId) };
+    const { n } = db.prepare(`SELECT COUNT(*) AS n FROM ${table} WHERE ${key} = ?`).get(targetId) as {
+      n: number;
+    };
+    return { liked: removed === 0, likeCount: n };
   })();
 }
 

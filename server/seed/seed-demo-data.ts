@@ -1,9 +1,11 @@
 import type { BackendContext } from "../context";
 import { seedResidents } from "../rooms/room-presence";
 import { seedDemoFamilies } from "./demo-families";
+import { seedFamilyChat } from "./demo-family-chat";
 import { seedFamilyChest } from "./demo-family-chest";
 import { seedFamilyMemberPages } from "./demo-family-member-pages";
 import { seedDemoIntimacy } from "./demo-intimacy";
+import { seedDemoMomentComments } from "./demo-moment-comments";
 import { seedDemoMoments } from "./demo-moments";
 import { seedRoomActivitiesFamily } from "./demo-room-activities-family";
 import { seedDemoRoomBillboard } from "./demo-room-billboard";
@@ -22,6 +24,7 @@ export function seedDemoData(ctx: BackendContext): void {
   seedDemoUsers(ctx.db, ctx.now());
   seedDemoFamilies(ctx);
   seedRoomActivitiesFamily(ctx);
+  seedFamilyChat(ctx);
   seedFamilyMemberPages(ctx);
   seedFamilyChest(ctx);
   seedDemoRooms(ctx.db, ctx.now());
@@ -34,4 +37,5 @@ export function seedDemoData(ctx: BackendContext): void {
   seedDemoRoomBillboard(ctx.db, ctx.now());
   seedDemoTopics(ctx);
   seedDemoMoments(ctx.db, ctx.now());
+  seedDemoMomentComments(ctx.db, ctx.now());
 }

@@ -13,6 +13,7 @@ import { commonsFeature } from "#/pages/commons/feature";
 import { datingModeFeature } from "#/pages/dating-mode/feature";
 import { effectsFeature } from "#/pages/effects/feature";
 import { familiesFeature } from "#/pages/family/feature";
+import { familyChatFeature } from "#/pages/family-chat/feature";
 import { feedbackFeature } from "#/pages/feedback/feature";
 import { floatScreenFeature } from "#/pages/float-screen/feature";
 import { fortuneFeature } from "#/pages/fortune/feature";
@@ -26,6 +27,7 @@ import { messageTabFeature } from "#/pages/message-tab/feature";
 import { miniGamesFeature } from "#/pages/mini-games/feature";
 import { momentsFeature } from "#/pages/moments/feature";
 import { notificationFeature } from "#/pages/notification/feature";
+import { pastLifeFeature } from "#/pages/past-life/feature";
 import { patpatModeFeature } from "#/pages/patpat-mode/feature";
 import { peopleFeature } from "#/pages/people/feature";
 import { pkModeFeature } from "#/pages/pk-mode/feature";
@@ -43,6 +45,7 @@ import { storeFeature } from "#/pages/store/feature";
 import { topicsFeature } from "#/pages/topics/feature";
 import { voiceRoomFeature } from "#/pages/voice-room/feature";
 import { webviewFeature } from "#/pages/webview/feature";
+import { windBellFeature } from "#/pages/wind-bell/feature";
 import type { Feature } from "#/shell/feature";
 import { developmentFeatures } from "./development-features";
 import { appServices } from "./startup/app-services";
@@ -58,6 +61,7 @@ export const features: readonly Feature[] = [
   homeFeature,
   messageTabFeature,
   familiesFeature,
+  familyChatFeature,
   aboutFeature,
   profileFeature,
   profileEditFeature,
@@ -80,6 +84,7 @@ export const features: readonly Feature[] = [
   voiceRoomFeature,
   storeFeature,
   relationshipsFeature,
+  pastLifeFeature,
   pkModeFeature,
   patpatModeFeature,
   datingModeFeature,
@@ -88,6 +93,7 @@ export const features: readonly Feature[] = [
   effectsFeature,
   miniGamesFeature,
   soulmateFeature,
+  windBellFeature,
   fortuneFeature,
   ...developmentFeatures,
 ];

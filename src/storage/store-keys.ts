@@ -98,6 +98,10 @@ export const storeKeys = {
   roomEffectsEnabled: flagOnByDefault("user", "key_effect_is_enable"),
   /** Whether a lucky tree fertilize buys the missing droplets by itself, in every room. */
   luckyTreeAutoBuy: flag("user", "_lucky_tree_auto_buy"),
+  /** The wind bell's take guide was shown: the user took a chime. */
+  windBellTakeGuideShown: flag("user", "hasShowWindBellGuide"),
+  /** The wind bell's entrance guide was shown: the user pulled the bell area open. */
+  windBellEntranceGuideShown: flag("user", "hasShowHomeWindBellEntranceGuide"),
   /** The signed-in user's record. */
   loggedUser: map("user", "logged_user_key"),
   /** The signed-in user's own profile, shown at the next start before the server answers. */

@@ -76,10 +76,10 @@ function card(
 function homeCardsLayout(request: FastifyRequest) {
   const entry = (label: ServerText, url: string, type: number) => ({
     type: "group",
-    padding: { left: 10, top: 8, right: 10, bottom: 8 },
+    padding: { left: 8, top: 8, right: 8, bottom: 8 },
     background: { color: "#33FFFFFF", border_radius: 14 },
     redirect: { url, type },
-    items: [text(request, label, "13", "#FFFFFF", true)],
+    items: [text(request, label, "12", "#FFFFFF", true)],
   });
   return {
     type: "column",

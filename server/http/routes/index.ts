@@ -15,6 +15,7 @@ import { familyChatModule } from "./family-chat";
 import { familyChestModule } from "./family-chest";
 import { familyListsModule } from "./family-lists";
 import { familyManageModule } from "./family-manage";
+import { familyRedPacketsModule } from "./family-red-packets";
 import { feedbackModule } from "./feedback";
 import { followsModule } from "./follows";
 import { fortuneModule } from "./fortune";
@@ -30,12 +31,15 @@ import { levelPagesModule } from "./level-pages";
 import { loginModule } from "./login";
 import { luckyTreeModule } from "./lucky-tree";
 import { miniGamesModule } from "./mini-games";
+import { momentCommentsModule } from "./moment-comments";
 import { momentPublishModule } from "./moment-publish";
 import { momentsModule } from "./moments";
 import { myGroupModule } from "./my-group";
 import { notificationRewardModule } from "./notification-reward";
 import { ossModule } from "./oss";
+import { pastLifeModule } from "./past-life";
 import { realNameModule } from "./real-name";
+import { relationshipApplicationsModule } from "./relationship-applications";
 import { relationshipsModule } from "./relationships";
 import { roomAdminModule } from "./room-admin";
 import { roomBackgroundsModule } from "./room-backgrounds";
@@ -89,6 +93,7 @@ export const routeModules: RouteModule[] = [
   familyChestModule,
   familyListsModule,
   familyChatModule,
+  familyRedPacketsModule,
   kitFixturesModule,
   imModule,
   chatModule,
@@ -140,8 +145,11 @@ export const routeModules: RouteModule[] = [
   luckyTreeModule,
   relationshipsModule,
   keepsakesModule,
+  relationshipApplicationsModule,
   momentsModule,
   momentPublishModule,
+  momentCommentsModule,
+  pastLifeModule,
   fortuneModule,
   fortuneSharesModule,
 ];

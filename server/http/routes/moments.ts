@@ -14,7 +14,7 @@ import {
   momentPage,
   momentTopics,
   pinnedTopicMoments,
-  toggleMomentLike,
+  toggleLike,
   topicMomentPage,
 } from "../../moments/moment-store";
 import { pageStartOf, pageTokenOf } from "../../moments/page-tokens";
@@ -178,7 +178,7 @@ export const momentsModule: RouteModule = {
       if (userId === null) return reply;
       const moment = findVisibleMoment(ctx.db, request.body.moment_id, userId);
       if (!moment) return fail(codes.notFound, "no such moment", { toast: textFor(request, texts.noMoment) });
-      const { liked, likeCount } = toggleMomentLike(ctx.db, moment.id, userId, ctx.now());
+      const { liked, likeCount } = toggleLike(ctx.db, "moment", moment.id, userId, ctx.now());
       return ok({ is_liked: liked, like_count: likeCount });
     });
 

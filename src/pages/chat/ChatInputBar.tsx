@@ -20,6 +20,7 @@ import { ChatDraftManager } from "#/services/im/drafts/chat-draft-manager";
 import type { MessageContent } from "#/services/im/message-content";
 import type { QuoteInfo } from "#/services/im/message-extra";
 import { pickImagesWithPermission } from "#/services/media/image-picking";
+import { backspaceAtCaret, insertAtCaret } from "#/views/emoji/text-editing";
 import { QuoteBar } from "#/views/im/QuoteBar";
 import { AppNetworkImage } from "#/views/image/AppNetworkImage";
 import { ChatTextController } from "#/views/mention/chat-text-controller";
@@ -38,9 +39,8 @@ import {
   PanelType,
   switchPanel,
 } from "./input/panel-switch";
-import { backspaceAtCaret, insertAtCaret } from "./input/text-editing";
 
-const EmojiPanel = lazy(() => import("./input/EmojiPanel"));
+const EmojiPanel = lazy(() => import("#/views/emoji/EmojiPanel"));
 
 /** Recordings shorter than this many whole seconds are not sent. */
 const minVoiceSeconds = 2;

@@ -1,6 +1,11 @@
 import { createElement, lazy, Suspense } from "react";
 import { type Feature, lazyPage, lazyView } from "#/shell/feature";
-import { MainMomentRoute, MomentPublishRoute, TopicDetailRoute } from "#/shell/routes/route-table";
+import {
+  MainMomentRoute,
+  MomentDetailRouteData,
+  MomentPublishRoute,
+  TopicDetailRoute,
+} from "#/shell/routes/route-table";
 
 const quickReplyFlow = () => import("./chat/quick-reply-flow");
 
@@ -9,7 +14,7 @@ const LazyProfileMomentsTab = lazy(() =>
 );
 
 /**
- * Moments: the moment square with its three feeds, the publisher, the page of one hashtag topic, a profile's time line of moments,
+ * Moments: the moment square with its three feeds, the publisher, a moment's page with its comments, the page of one hashtag topic, a profile's time line of moments,
  * sharing moments and comments with friends, and the quick replies of a chat
  * opened from a moment.
  */
@@ -18,6 +23,9 @@ export const momentsFeature: Feature = {
   pages: [
     lazyPage(MainMomentRoute, () => import("./MomentSquarePage").then((m) => m.MomentSquarePage)),
     lazyPage(TopicDetailRoute, () => import("./MomentTopicPage").then((m) => m.MomentTopicPage)),
+    lazyPage(MomentDetailRouteData, () =>
+      import("./detail/MomentDetailPage").then((m) => m.MomentDetailPage),
+    ),
     lazyPage(MomentPublishRoute, () =>
       import("./publish/MomentPublishPage").then((m) => m.MomentPublishPage),
     ),

@@ -6,16 +6,11 @@
  */
 export const pagesToCome: ReadonlySet<string> = new Set([
   "InteractionMessageRoute",
-  "MomentDetailRouteData",
   "PastLifeGeneratingRoute",
   "PastLifeHistoryRoute",
-  "PastLifeHomeRoute",
-  "PastLifeInfoCollectionRoute",
   "PastLifeInvitationRoute",
   "PastLifeResultRoute",
-  "PastLifeSelectPartnerRoute",
   "PastLifeSoloGenerateRoute",
-  "RelationApplyRoute",
   "UserManualGeneratingRoute",
   "UserManualHomeRoute",
   "UserManualQuestionRoute",

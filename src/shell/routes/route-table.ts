@@ -211,11 +211,12 @@ export const DressupDetailRoute = route({
   params: { dressupId: p.optionalInt("dressup-id"), dressType: p.optionalInt("dress-type") },
 });
 export const DressupShopRoute = route({ name: "DressupShopRoute", path: "/dressup_shop", params: none });
+/** A kind's outfits; its kind rides in the address too, so a reload keeps the list. */
 export const DressupListRoute = route({
   name: "DressupListRoute",
   path: "/dressup_list",
-  params: none,
-  extra: "requiredMap",
+  params: { dressType: p.optionalInt("dress_type"), typeName: p.optionalString("type_name") },
+  extra: "optionalMap",
 });
 export const HomeMeetRoute = route({ name: "HomeMeetRoute", path: "/home_meet", params: none });
 

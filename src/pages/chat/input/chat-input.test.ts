@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { backspaceAtCaret, insertAtCaret } from "#/views/emoji/text-editing";
 import { ChatTextController } from "#/views/mention/chat-text-controller";
 import {
   emojiShownIn,
@@ -8,7 +9,6 @@ import {
   PanelType,
   switchPanel,
 } from "./panel-switch";
-import { backspaceAtCaret, insertAtCaret } from "./text-editing";
 
 const emoji: PanelState = { kind: "panel", type: PanelType.emoji };
 const mic: PanelState = { kind: "panel", type: PanelType.mic };

@@ -17,6 +17,7 @@ import { useCurrentRoute } from "#/views/dialog/current-route";
 import { SingleLayerEffectView } from "#/views/effect-player/SingleLayerEffectView";
 import { AppNetworkImage } from "#/views/image/AppNetworkImage";
 import { ProgressRing } from "#/views/loading/ProgressRing";
+import { SelectedCornerBadge } from "#/views/small/SelectedCornerBadge";
 import { errorMessageOf } from "#/views/state/error-message";
 import { ErrorStateView } from "#/views/state/state-views";
 import { useSubmit } from "#/views/state/use-submit";
@@ -77,15 +78,7 @@ function SkuGrid({
           onClick={() => onSelect(index)}
         >
           {skuLabel(sku, language)}
-          {index === selected && (
-            <span className={styles.skuCheck}>
-              <AppNetworkImage
-                source="assets/images/ic_dressup_shop_buy_selected.webp"
-                width={w(18)}
-                height={w(18)}
-              />
-            </span>
-          )}
+          {index === selected && <SelectedCornerBadge className={styles.skuCheck} />}
         </button>
       ))}
     </div>

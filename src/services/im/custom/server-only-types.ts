@@ -43,7 +43,7 @@ export const serverOnlyTypeOwners: Readonly<Record<string, string>> = {
   private_chat_windbell_letter: "wind-bell",
   // Server popups: the announcement that some wait, and each popup kind.
   [hasUnreadPopupType]: "global-popups",
-  windbell_letter_popup: "global-popups",
+  windbell_letter_popup: "wind-bell",
   chat_guide_popup: "global-popups",
   audio_room_guide_popup: "global-popups",
   underage_remind_popup: "settings",

@@ -1,0 +1,172 @@
+import { expect, type Locator, type Page, test } from "@playwright/test";
+import { openSignedIn } from "./support/dev-session";
+import { switchLanguage } from "./support/language";
+import { drawnPicture } from "./support/pictures";
+import { Fingers } from "./support/touch";
+
+// The demo moment with 45 comments (server/seed/demo-moment-comments.ts); each journey its own users
+// (server/seed/demo-moment-publish-users.ts).
+const commentedMoment = 1901;
+const author = 101906;
+const authorName = "评论者";
+const writer = 101907;
+const sharer = 101908;
+const sharedFriend = "回复者好友";
+const pageReader = 101910;
+const linkFollower = 101911;
+const deepRoot = 19043;
+const deepReply = 19123;
+
+const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/screenshots/${name}.png` });
+const detail = (page: Page) => page.getByTestId("moment-detail-page");
+const rows = (page: Page) =>
+  detail(page).getByTestId("comment-tree").locator("> div > [data-testid=comment-row]");
+
+/** Holds a finger on a comment until its menu opens, then picks the entry. */
+async function fromCommentMenu(page: Page, comment: Locator, entry: string) {
+  const fingers = await Fingers.on(page);
+  await expect(async () => {
+    const box = await comment.getByTestId("comment-text").first().boundingBox();
+    if (!box) throw new Error("the comment is not laid out");
+    await fingers.down({ x: box.x + 4, y: box.y + box.height / 2 });
+    try {
+      await expect(page.getByTestId("comment-menu")).toBeVisible({ timeout: 2000 });
+    } finally {
+      await fingers.up();
+    }
+  }).toPass({ timeout: 15_000 });
+  await page.getByTestId("comment-menu").getByRole("menuitem", { name: entry }).tap();
+}
+
+test("45 comments load their next page as the list nears its end; the page in three languages", async ({
+  page,
+}) => {
+  await openSignedIn(page, `/moment_detail/${commentedMoment}`, pageReader);
+  // 45 demo comments, and those the other journeys of this run may have added.
+  await expect(detail(page).getByText(/^共(4[5-9]|5\d)条评论$/)).toBeVisible();
+  await expect(rows(page)).toHaveCount(20);
+  await shot(page, "moment-detail-zh");
+  await detail(page)
+    .getByTestId("moment-detail-list")
+    .evaluate((list) => list.scrollTo(0, list.scrollHeight));
+  await expect(rows(page)).toHaveCount(40);
+  for (const [code, script, name] of [
+    ["zh", "Hant", "moment-detail-zh-hant"],
+    ["en", null, "moment-detail-en"],
+  ] as const) {
+    await switchLanguage(page, code, script);
+    await expect(rows(page).first()).toBeVisible();
+    await shot(page, name);
+  }
+});
+
+test("a notice's link to a reply on the third page walks to it, scrolls it into view and points it out", async ({
+  page,
+}) => {
+  test.setTimeout(60_000);
+  await openSignedIn(
+    page,
+    `/moment_detail/${commentedMoment}?entry-type=10008&target-comment-id=${deepReply}&target-root-comment-id=${deepRoot}`,
+    linkFollower,
+  );
+  const target = detail(page).locator(`[data-comment-id="${deepReply}"]`);
+  await expect(target).toBeInViewport({ timeout: 20_000 });
+  await expect(target).toContainText("回复第23条");
+  await shot(page, "moment-detail-located");
+});
+
+test("a comment goes first and the count grows; a reply carries a picture and a mention; a long press copies and deletes", async ({
+  page,
+  context,
+}) => {
+  test.setTimeout(90_000);
+  await context.grantPermissions(["clipboard-read", "clipboard-write"]);
+  await openSignedIn(page, `/moment_detail/${commentedMoment}`, writer);
+  const header = detail(page).getByText(/^共\d+条评论$/);
+  await expect(header).toBeVisible();
+  const before = Number((await header.textContent())?.match(/\d+/)?.[0]);
+  const words = `说得真好 ${Date.now()}`;
+  const input = detail(page).getByTestId("comment-input");
+  await input.tap();
+  await input.fill(words);
+  await input.press("Enter");
+  await expect(page.getByText("发送成功")).toBeVisible();
+  const mine = rows(page).first();
+  await expect(mine).toContainText(words);
+  await expect(detail(page).getByText(`共${before + 1}条评论`)).toBeVisible();
+
+  // A reply to the new comment, with a picture and a mention of a friend.
+  await mine.getByTestId("comment-text").tap();
+  await expect(input).toHaveAttribute("placeholder", /^回复 @/);
+  const chooser = page.waitForEvent("filechooser");
+  await detail(page).getByRole("button", { name: "图片" }).tap();
+  await (await chooser).setFiles({
+    name: "reply.png",
+    mimeType: "image/png",
+    buffer: await drawnPicture(page, 320, 240, "image/png"),
+  });
+  await expect(detail(page).getByTestId("comment-picked-picture")).toBeVisible();
+  await detail(page).getByRole("button", { name: "提及好友" }).tap();
+  await page
+    .locator('[data-page="SelectUserRoute"]:not([aria-hidden])')
+    .getByRole("tabpanel", { name: "互相关注" })
+    .locator("[data-user-row]")
+    .filter({ hasText: authorName })
+    .getByRole("button", { name: "选择" })
+    .tap();
+  await expect(input).toHaveValue(`@${authorName} `);
+  const created = page.waitForRequest((request) => request.url().endsWith("/api/moment/v1/comment/create"));
+  await input.press("Enter");
+  const body = (await created).postDataJSON();
+  expect(body).toMatchObject({ parent_id: expect.any(Number), at_user_ids: [author], media: { type: 1 } });
+  const thread = mine.locator("xpath=..");
+  await expect(thread.getByTestId("replies-toggle")).toHaveText(/展开1条回复/);
+  await thread.getByTestId("replies-toggle").tap();
+  await expect(thread.getByTestId("comment-picture")).toBeVisible();
+  await shot(page, "moment-detail-reply");
+
+  await fromCommentMenu(page, mine, "复制");
+  await expect(page.getByText("已复制")).toBeVisible();
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(words);
+
+  await fromCommentMenu(page, mine, "删除");
+  await page.getByTestId("delete-comment-dialog").getByRole("button", { name: "确定" }).tap();
+  await expect(page.getByText("删除成功")).toBeVisible();
+  await expect(rows(page).filter({ hasText: words })).toHaveCount(0);
+  await expect(detail(page).getByText(`共${before}条评论`)).toBeVisible();
+});
+
+test("a comment shared with a friend opens their chat on its card", async ({ page }) => {
+  test.setTimeout(60_000);
+  await openSignedIn(page, `/moment_detail/${commentedMoment}`, sharer);
+  await expect(rows(page).first()).toBeVisible();
+  await fromCommentMenu(page, rows(page).first(), "分享");
+  await page
+    .locator('[data-page="SelectUserRoute"]:not([aria-hidden])')
+    .getByRole("tabpanel", { name: "互相关注" })
+    .locator("[data-user-row]")
+    .filter({ hasText: sharedFriend })
+    .getByRole("button", { name: "选择" })
+    .tap();
+  await expect(page.locator('[data-page="ChatRoute"]:not([aria-hidden])')).toBeVisible();
+  await expect(
+    page
+      .getByTestId("message-list")
+      .getByText(/这张照片的光线太好了/)
+      .last(),
+  ).toBeVisible();
+  await shot(page, "moment-detail-shared-comment");
+});
+
+test("the author sees who liked the moment in the likes tab", async ({ page }) => {
+  await openSignedIn(page, `/moment_detail/${commentedMoment}`, author);
+  const likesTab = detail(page).getByRole("tab", { name: /^点赞\(\d+\)$/ });
+  await expect(detail(page).getByRole("tab", { name: /^评论\(\d+\)$/ })).toHaveAttribute(
+    "aria-selected",
+    "true",
+  );
+  await likesTab.tap();
+  await expect(detail(page).getByTestId("liker-row")).toHaveCount(7);
+  await expect(likesTab).toHaveText("点赞(7)");
+  await shot(page, "moment-detail-likes");
+});

@@ -1,0 +1,128 @@
+/**
+ * The comments of a moment: root comments and their replies (a reply always
+ * hangs under its thread's root, whatever comment of the thread it
+ * answers), comment likes toggled one row per user, and deletion by the
+ * comment's author or the moment's author (a root goes with its replies).
+ * Every list pages by the id of its last comment, oldest first.
+ */
+import type { Db } from "../db/database";
+import { findUser } from "../users/user-store";
+import { findLiveComment, type MomentCommentRow, type MomentRow } from "./moment-store";
+
+export const commentTextLimit = 500;
+
+/** Root comments after `afterId`, in the order they were written. */
+export function rootCommentPage(
+  db: Db,
+  momentId: number,
+  afterId: number,
+  limit: number,
+): MomentCommentRow[] {
+  return db
+    .prepare(
+      `SELECT * FROM moment_comments WHERE moment_id = ? AND root_id IS NULL AND deleted_ts IS NULL AND id > ?
+       ORDER BY id LIMIT ?`,
+    )
+    .all(momentId, afterId, limit) as MomentCommentRow[];
+}
+
+export function rootCommentCount(db: Db, momentId: number): number {
+  return (
+    db
+      .prepare(
+        "SELECT COUNT(*) AS n FROM moment_comments WHERE moment_id = ? AND root_id IS NULL AND deleted_ts IS NULL",
+      )
+      .get(momentId) as { n: number }
+  ).n;
+}
+
+/** Replies of one root after `afterId`, in the order they were written. */
+export function replyPage(db: Db, rootId: number, afterId: number, limit: number): MomentCommentRow[] {
+  return db
+    .prepare(
+      "SELECT * FROM moment_comments WHERE root_id = ? AND deleted_ts IS NULL AND id > ? ORDER BY id LIMIT ?",
+    )
+    .all(rootId, afterId, limit) as MomentCommentRow[];
+}
+
+/** Who liked the moment, newest first, by page number from 1. */
+export function momentLikerPage(
+  db: Db,
+  momentId: number,
+  page: number,
+  pageSize: number,
+): { user_id: number; created_ts: number }[] {
+  return db
+    .prepare(
+      "SELECT user_id, created_ts FROM moment_likes WHERE moment_id = ? ORDER BY created_ts DESC, user_id LIMIT ? OFFSET ?",
+    )
+    .all(momentId, pageSize, (page - 1) * pageSize) as { user_id: number; created_ts: number }[];
+}
+
+export interface NewComment {
+  content: string;
+  mentionedIds: readonly number[];
+  media: { url: string; width: number; height: number; size: number; type: 1 } | null;
+  /** For a reply: the thread's root, the comment answered and its author. */
+  reply: { rootId: number; commentId: number; toUserId: number | undefined } | null;
+}
+
+export type CommentRefusal = "badThread";
+
+/** Whether a reply names a real thread of this moment: its root, a comment in it, that comment's author. */
+function threadHolds(db: Db, momentId: number, reply: NonNullable<NewComment["reply"]>): boolean {
+  const root = findLiveComment(db, reply.rootId);
+  const answered = findLiveComment(db, reply.commentId);
+  if (!root || root.moment_id !== momentId || root.root_id !== null) return false;
+  if (!answered || answered.moment_id !== momentId) return false;
+  if (answered.id !== root.id && answered.root_id !== root.id) return false;
+  return reply.toUserId === undefined || reply.toUserId === answered.user_id;
+}
+
+/** Writes the comment; the row, or why it was refused. */
+export function writeComment(
+  db: Db,
+  moment: MomentRow,
+  userId: number,
+  draft: NewComment,
+  now: number,
+): MomentCommentRow | { refused: CommentRefusal } {
+  if (draft.reply && !threadHolds(db, moment.id, draft.reply)) return { refused: "badThread" };
+  const mentioned = [...new Set(draft.mentionedIds)].flatMap((id) => {
+    const user = findUser(db, id);
+    return user ? [{ user_id: user.id, nick: user.nickname }] : [];
+  });
+  const answered = draft.reply ? findLiveComment(db, draft.reply.commentId) : null;
+  const result = db
+    .prepare(
+      `INSERT INTO moment_comments (moment_id, user_id, content, root_id, parent_id, reply_to_user_id, media_json, at_users_json, created_ts)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    )
+    .run(
+      moment.id,
+      userId,
+      draft.content,
+      draft.reply?.rootId ?? null,
+      draft.reply?.commentId ?? null,
+      answered?.user_id ?? null,
+      draft.media ? JSON.stringify(draft.media) : null,
+      JSON.stringify(mentioned),
+      now,
+    );
+  return findLiveComment(db, Number(result.lastInsertRowid)) as MomentCommentRow;
+}
+
+/** Deletes a comment (a root with its replies); false when the user wrote neither it nor the moment. */
+export function deleteComment(
+  db: Db,
+  comment: MomentCommentRow,
+  momentAuthorId: number,
+  userId: number,
+  now: number,
+): boolean {
+  if (userId !== comment.user_id && userId !== momentAuthorId) return false;
+  db.prepare(
+    "UPDATE moment_comments SET deleted_ts = ? WHERE (id = ? OR root_id = ?) AND deleted_ts IS NULL",
+  ).run(now, comment.id, comment.id);
+  return true;
+}

@@ -1,0 +1,220 @@
+import { useAppLanguage, useTr } from "#/l10n/app-language";
+import { relativeTimeText } from "#/l10n/format/time-format";
+import type { MomentComment, MomentCommentAtUser } from "#/models/moment-comment";
+import { AppNetworkImage } from "#/views/image/AppNetworkImage";
+import { MentionText } from "#/views/mention/MentionText";
+import { BouncingDots } from "#/views/small/BouncingDots";
+import { useLongPress } from "#/views/small/use-long-press";
+import { w } from "#/views/theme/units";
+import { type CommentSection, likeButtonWidth, replyStateOf } from "./comment-state";
+import { detailTexts } from "./comment-texts";
+import styles from "./moment-detail.module.css";
+
+/** What a comment row asks of the page. */
+export interface CommentRowActions {
+  reply(comment: MomentComment): void;
+  longPress(comment: MomentComment): void;
+  toggleLike(comment: MomentComment): void;
+  openUser(userId: number, comment: MomentComment): void;
+  openMention(mention: MomentCommentAtUser, comment: MomentComment): void;
+  openPicture(comment: MomentComment): void;
+  toggleReplies(root: MomentComment): void;
+  moreReplies(root: MomentComment): void;
+  /** The comment a link points at, whose face shakes once. */
+  readonly highlightedId: number | null;
+  shakeEnded(id: number): void;
+}
+
+export const commentKeyOf = (id: number) => `comment_text_${id}`;
+
+function LikeButton({ comment, onTap }: { comment: MomentComment; onTap: () => void }) {
+  return (
+    <button
+      type="button"
+      className={styles.likeButton}
+      style={{ width: w(likeButtonWidth(comment.likeCount)) }}
+      aria-pressed={comment.isLiked}
+      onClick={onTap}
+      data-testid="comment-like"
+    >
+      <AppNetworkImage
+        source={
+          comment.isLiked
+            ? "assets/images/ic_moment_list_like_selected.webp"
+            : "assets/images/ic_moment_list_like_normal.webp"
+        }
+        width={w(18)}
+        height={w(18)}
+      />
+      <span className={comment.isLiked ? styles.likeCountOn : styles.likeCount}>{comment.likeCount}</span>
+    </button>
+  );
+}
+
+function CommentRow({
+  comment,
+  reply,
+  actions,
+}: {
+  comment: MomentComment;
+  reply: boolean;
+  actions: CommentRowActions;
+}) {
+  const tr = useTr();
+  const language = useAppLanguage();
+  const press = useLongPress(() => actions.longPress(comment));
+  const shaking = actions.highlightedId === comment.id;
+  const age = (comment.createTime ?? 0) > 0 ? relativeTimeText(language, comment.createTime ?? 0) : "";
+  const picture = comment.media ? comment.media.thumbnailUrl?.trim() || comment.media.url : "";
+  return (
+    <div
+      className={reply ? styles.replyRow : styles.commentRow}
+      data-comment-id={comment.id}
+      data-testid="comment-row"
+    >
+      <button
+        type="button"
+        className={shaking ? styles.faceShaking : styles.face}
+        onClick={() => actions.openUser(comment.user?.id ?? 0, comment)}
+        onAnimationEnd={() => actions.shakeEnded(comment.id)}
+        data-shaking={shaking || undefined}
+      >
+        <AppNetworkImage
+          source={comment.user?.avatar ?? ""}
+          width={w(reply ? 24 : 32)}
+          height={w(reply ? 24 : 32)}
+          borderRadius="50%"
+        />
+      </button>
+      {/* biome-ignore lint/a11y/useSemanticElements: the column holds buttons of its own; the whole column answers a tap */}
+      <div
+        className={styles.commentBody}
+        role="button"
+        tabIndex={0}
+        onClick={() => actions.reply(comment)}
+        onKeyDown={(event) => event.key === "Enter" && actions.reply(comment)}
+        {...press}
+      >
+        <div className={styles.nameLine}>
+          <span className={styles.name}>{comment.user?.nickname ?? ""}</span>
+          {comment.isAuthor ? <span className={styles.authorBadge}>{tr(detailTexts.author)}</span> : null}
+          {reply && comment.replyToUser ? (
+            <span
+              className={styles.replyTo}
+            >{`${tr(detailTexts.reply)} ${comment.replyToUser.nickname}`}</span>
+          ) : null}
+        </div>
+        <div data-comment-key={commentKeyOf(comment.id)}>
+          {comment.content.trim() !== "" ? (
+            <p className={styles.commentText} data-testid="comment-text">
+              <MentionText
+                text={comment.content}
+                entries={comment.atUsers}
+                onTapMention={(mention) => actions.openMention(mention, comment)}
+              />
+            </p>
+          ) : null}
+          {picture ? (
+            <button
+              type="button"
+              className={styles.commentPicture}
+              onClick={(event) => {
+                event.stopPropagation();
+                actions.openPicture(comment);
+              }}
+              data-testid="comment-picture"
+            >
+              <AppNetworkImage source={picture} width={w(96)} height={w(96)} fit="cover" />
+            </button>
+          ) : null}
+        </div>
+        <div className={styles.ageLine}>
+          <span>{age}</span>
+          <span className={styles.replyHint}>{tr(detailTexts.reply)}</span>
+        </div>
+      </div>
+      <LikeButton comment={comment} onTap={() => actions.toggleLike(comment)} />
+    </div>
+  );
+}
+
+function RepliesBlock({
+  root,
+  section,
+  actions,
+}: {
+  root: MomentComment;
+  section: CommentSection;
+  actions: CommentRowActions;
+}) {
+  const tr = useTr();
+  const state = replyStateOf(section, root.id);
+  const dots = <BouncingDots dotSize={5} spacing={4} amplitude={3} />;
+  const toggle = (
+    <button
+      type="button"
+      className={styles.repliesToggle}
+      disabled={state.loading}
+      onClick={() => actions.toggleReplies(root)}
+      data-testid="replies-toggle"
+    >
+      {state.loading ? dots : null}
+      {state.expanded ? `${tr(detailTexts.collapse)} ︿` : `${tr(detailTexts.expand(root.replyCount))} ﹀`}
+    </button>
+  );
+  return (
+    <div className={styles.replies}>
+      {state.expanded && !state.loading
+        ? state.replies.map((reply) => <CommentRow key={reply.id} comment={reply} reply actions={actions} />)
+        : null}
+      {state.expanded && state.hasMore && !state.loading ? (
+        <button
+          type="button"
+          className={styles.repliesToggle}
+          disabled={state.loadingMore}
+          onClick={() => actions.moreReplies(root)}
+        >
+          {state.loadingMore ? dots : null}
+          {tr(detailTexts.more)}
+        </button>
+      ) : null}
+      {toggle}
+    </div>
+  );
+}
+
+/** The comments tab: the root comments in server order, each with its folded thread. */
+export function CommentTree({
+  section,
+  actions,
+  empty,
+}: {
+  section: CommentSection;
+  actions: CommentRowActions;
+  empty: React.ReactNode;
+}) {
+  if (section.loading)
+    return (
+      <div className={styles.centre}>
+        <BouncingDots dotSize={8} spacing={6} amplitude={6} />
+      </div>
+    );
+  if (section.comments.length === 0) return <>{empty}</>;
+  return (
+    <div data-testid="comment-tree">
+      {section.comments.map((comment) => (
+        <div key={comment.id}>
+          <CommentRow comment={comment} reply={false} actions={actions} />
+          {comment.replyCount > 0 ? (
+            <RepliesBlock root={comment} section={section} actions={actions} />
+          ) : null}
+        </div>
+      ))}
+      {section.hasMore ? (
+        <div className={styles.centre}>
+          <BouncingDots dotSize={6} spacing={5} amplitude={4} />
+        </div>
+      ) : null}
+    </div>
+  );
+}

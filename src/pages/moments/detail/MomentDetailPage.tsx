@@ -1,0 +1,395 @@
+import { type ReactNode, useCallback, useEffect, useRef, useState } from "react";
+import { localText, useTr } from "#/l10n/app-language";
+import { rootStore } from "#/lib/root-store";
+import { showLoading, showToast } from "#/lib/toasts";
+import { MessageEntryEnum } from "#/models/message-entry";
+import type { MomentComment } from "#/models/moment-comment";
+import { type MomentItem, momentAuthorId } from "#/models/moment-item";
+import { ApiNetworkError } from "#/net/api-errors";
+import { httpResponseMessage } from "#/net/http-response";
+import { momentRowNavigation } from "#/pages/moments/moment-row-navigation";
+import { clipboard } from "#/platform/clipboard/clipboard";
+import { currentSessionUser } from "#/services/auth/auth-service";
+import { chatEntryParams, chatEntryReferenceProvider } from "#/services/moments/chat-entry-reference";
+import { shareCommentToFriend } from "#/services/moments/moment-actions";
+import { textParams, trackExposureEvent, trackResultEvent } from "#/services/tracking/track-service";
+import { trackPointById } from "#/services/tracking/track-types";
+import type { PageProps } from "#/shell/feature";
+import { openChatPage, openProfilePageFromList, openReportPage } from "#/shell/navigation/shortcuts";
+import { usePageResult } from "#/shell/routes/page-result";
+import { buildAppBar } from "#/views/app-bar/AppBar";
+import { AppNetworkImage } from "#/views/image/AppNetworkImage";
+import { PullToRefresh } from "#/views/list/PullToRefresh";
+import { openImageGallery } from "#/views/media-viewer/ImageGalleryPage";
+import { MomentListItem } from "#/views/moments/MomentListItem";
+import { MomentRowNavigationContext } from "#/views/moments/moment-row-navigation";
+import { BouncingDots } from "#/views/small/BouncingDots";
+import { useKeyboardInset } from "#/views/small/use-keyboard-inset";
+import { errorMessageOf } from "#/views/state/error-message";
+import { useSubmit } from "#/views/state/use-submit";
+import { w } from "#/views/theme/units";
+import { CommentInputBar } from "./CommentInputBar";
+import { type CommentRowActions, CommentTree, commentKeyOf } from "./CommentTree";
+import { confirmCommentDelete, showCommentMenu } from "./comment-menu";
+import { detailTexts } from "./comment-texts";
+import { deleteCommentRequest, fetchLikerPage, fetchMomentDetail, type MomentLikeRecord } from "./detail-api";
+import { entrySourceOf } from "./entry-source";
+import { type LikesState, LikesTab, unloadedLikes } from "./LikesTab";
+import styles from "./moment-detail.module.css";
+import { useCommentDraft } from "./use-comment-draft";
+import { useCommentSection } from "./use-comment-section";
+
+export interface MomentDetailValues {
+  readonly id: number;
+  readonly entryType: number;
+  readonly scrollToComments: boolean;
+  readonly targetCommentId: number;
+  readonly targetRootCommentId: number;
+}
+
+type MomentState =
+  { state: "loading" } | { state: "data"; moment: MomentItem } | { state: "error"; error: unknown };
+
+/** How near the end (in units) the list asks for the next page. */
+const loadMoreWithin = 120;
+const detailPoint = () => trackPointById(9104);
+
+/** Scrolls the list so the element stands at `alignment` of its height. */
+function scrollToAlign(list: HTMLElement, element: HTMLElement, alignment: number): void {
+  const top = element.getBoundingClientRect().top - list.getBoundingClientRect().top + list.scrollTop;
+  list.scrollTo({ top: Math.max(0, top - list.clientHeight * alignment), behavior: "smooth" });
+}
+
+const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/**
+ * One moment in full with its comments: the author sees tabs for comments
+ * and likes, others the comment count. A link may ask for the comments or
+ * for one comment, which the page walks to, scrolls to and points out.
+ */
+export function MomentDetailPage({ values }: PageProps<MomentDetailValues>) {
+  const tr = useTr();
+  const close = usePageResult();
+  const { stillShown } = useSubmit();
+  const [moment, setMoment] = useState<MomentState>({ state: "loading" });
+  const [tab, setTab] = useState<"comments" | "likes">("comments");
+  const [likes, setLikes] = useState<LikesState>(unloadedLikes);
+  const [highlightedId, setHighlightedId] = useState<number | null>(null);
+  const list = useRef<HTMLDivElement>(null);
+  const sectionStart = useRef<HTMLDivElement>(null);
+  const started = useRef(false);
+  const scrolledToComments = useRef(false);
+  const likesRef = useRef(likes);
+  likesRef.current = likes;
+  const comments = useCommentSection(values.id, stillShown);
+  const draft = useCommentDraft(values.id, stillShown, comments.added);
+  const keyboard = useKeyboardInset();
+
+  const loadMoment = useCallback(async () => {
+    try {
+      const loaded = await fetchMomentDetail(values.id);
+      if (stillShown()) setMoment({ state: "data", moment: loaded });
+    } catch (error) {
+      if (stillShown()) setMoment((now) => (now.state === "data" ? now : { state: "error", error }));
+      throw error;
+    }
+  }, [values.id, stillShown]);
+
+  const loadLikes = useCallback(
+    async (loadMore: boolean) => {
+      const now = likesRef.current;
+      if (loadMore ? !now.hasMore || now.loadingMore : now.loading) return;
+      setLikes({ ...now, loading: !loadMore, loadingMore: loadMore });
+      try {
+        const page = await fetchLikerPage(values.id, loadMore ? now.page + 1 : 1);
+        if (!stillShown()) return;
+        setLikes((held) => {
+          const rows = loadMore ? [...held.likes, ...page.items] : page.items;
+          return {
+            likes: rows,
+            loading: false,
+            loadingMore: false,
+            hasMore: page.hasMore,
+            page: loadMore ? held.page + 1 : 1,
+            total: page.total ?? rows.length,
+          };
+        });
+      } catch {
+        if (stillShown()) setLikes((held) => ({ ...held, loading: false, loadingMore: false }));
+      }
+    },
+    [values.id, stillShown],
+  );
+
+  /** The comment a link points at: walk to it, wait for it on screen, scroll it into view, shake it. */
+  const locate = useCallback(async () => {
+    const targetId = values.targetCommentId;
+    const rootId = values.targetRootCommentId >= 1 ? values.targetRootCommentId : targetId;
+    setTab("comments");
+    let found = await comments.walkTo(targetId, rootId);
+    if (found) {
+      found = false;
+      for (let look = 0; look < 20 && stillShown(); look++) {
+        await wait(100);
+        const element = list.current?.querySelector<HTMLElement>(
+          `[data-comment-key="${commentKeyOf(targetId)}"]`,
+        );
+        if (element && list.current) {
+          scrollToAlign(list.current, element, 0.35);
+          setHighlightedId(targetId);
+          found = true;
+          break;
+        }
+      }
+    }
+    void trackResultEvent(detailPoint(), {
+      event_name: "feed_top_comment_locate_scroll",
+      ...textParams({ post_id: values.id, comment_id: targetId, success: found }, true),
+    });
+  }, [comments.walkTo, stillShown, values]);
+
+  // The page starts once: the entry report before any comment request, then the comments (and the walk).
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    const [code, description] = entrySourceOf(values.entryType, values.targetCommentId);
+    void trackExposureEvent(detailPoint(), {
+      event_name: "feed_detail_view",
+      ...textParams({ post_id: values.id, entry_source: code }, true),
+    });
+    void trackExposureEvent(detailPoint(), {
+      event_name: "feed_detail_entry_source",
+      ...textParams({ post_id: values.id, source: description }, true),
+    });
+    void loadMoment().catch(() => {});
+    const target = values.targetCommentId;
+    const locateId = target < 1 ? 0 : values.targetRootCommentId >= 1 ? values.targetRootCommentId : target;
+    void comments.loadComments({ locateId }).then(() => {
+      if (target >= 1 && stillShown()) void locate();
+    });
+  });
+
+  // "Scroll to the comments" once they stand on screen, unless a comment is to be found.
+  useEffect(() => {
+    if (!values.scrollToComments || values.targetCommentId >= 1 || scrolledToComments.current) return;
+    if (moment.state !== "data" || comments.section.loading) return;
+    const element = sectionStart.current;
+    if (!element || !list.current) return;
+    scrolledToComments.current = true;
+    scrollToAlign(list.current, element, 0.02);
+  });
+
+  const onScroll = () => {
+    const view = list.current;
+    if (!view) return;
+    const unit = view.clientWidth / 375;
+    if (view.scrollTop + view.clientHeight < view.scrollHeight - loadMoreWithin * unit) return;
+    if (tab === "likes") void loadLikes(true);
+    else void comments.loadComments({ loadMore: true });
+  };
+
+  const refresh = async () => {
+    try {
+      await Promise.all([loadMoment(), comments.loadComments({ showLoading: false })]);
+    } catch (error) {
+      if (stillShown()) showToast(errorMessageOf(error));
+    }
+  };
+
+  if (moment.state !== "data") {
+    const networkFailed = moment.state === "error" && moment.error instanceof ApiNetworkError;
+    return (
+      <div className={styles.page} data-testid="moment-detail-page">
+        {buildAppBar(() => close(), { title: tr(detailTexts.title) })}
+        <div className={styles.centre}>
+          {moment.state === "loading" ? (
+            <BouncingDots dotSize={8} spacing={6} amplitude={6} />
+          ) : (
+            <div className={styles.errorState}>
+              {networkFailed ? (
+                <AppNetworkImage
+                  source="assets/images/ic_state_error_network.webp"
+                  width={w(120)}
+                  height={w(120)}
+                />
+              ) : null}
+              <p>{networkFailed ? tr(detailTexts.networkError) : errorMessageOf(moment.error)}</p>
+            </div>
+          )}
+        </div>
+      </div>
+    );
+  }
+
+  const shown = moment.moment;
+  const isOwn = currentSessionUser()?.userId === momentAuthorId(shown);
+  const section = comments.section;
+  const commentCount = section.total >= 0 ? section.total : (shown.commentCount ?? 0);
+  const likeCount = likes.total >= 0 ? likes.total : (shown.likeCount ?? 0);
+
+  const openUserWithReference = (userId: number, comment: MomentComment) => {
+    if (userId <= 0) return;
+    rootStore.set(
+      chatEntryReferenceProvider,
+      chatEntryParams({ ...comment, momentId: comment.momentId ?? shown.id }, userId, "comment_share"),
+    );
+    void openProfilePageFromList(userId);
+  };
+
+  const deleteComment = async (comment: MomentComment) => {
+    if ((await confirmCommentDelete()) !== true || !stillShown()) return;
+    const closeLoading = showLoading();
+    try {
+      const answer = await deleteCommentRequest(comment.id);
+      if (!stillShown()) return;
+      if (!answer.isSuccess) {
+        showToast(httpResponseMessage(answer));
+        return;
+      }
+      comments.deleted(comment);
+      draft.commentDeleted(comment);
+      showToast(localText(detailTexts.deleted));
+    } catch (error) {
+      if (stillShown()) showToast(errorMessageOf(error));
+    } finally {
+      closeLoading();
+    }
+  };
+
+  const shareComment = async (comment: MomentComment) => {
+    const friend = await momentRowNavigation.pickFriend(
+      localText(detailTexts.share),
+      localText(detailTexts.select),
+    );
+    if (!friend || !stillShown()) return;
+    if ((await shareCommentToFriend(comment.id, friend.id)) && stillShown()) {
+      rootStore.set(chatEntryReferenceProvider, null);
+      void openChatPage(String(friend.id), 1, {
+        channelName: friend.nickname,
+        entryType: MessageEntryEnum.momentDetailShareSelect,
+      });
+    }
+  };
+
+  const copyComment = async (comment: MomentComment) => {
+    try {
+      await clipboard().writeText(comment.content);
+      if (stillShown()) showToast(localText(detailTexts.copied));
+    } catch {
+      if (stillShown()) showToast(localText(detailTexts.copyFailed));
+    }
+  };
+
+  const actions: CommentRowActions = {
+    reply: (comment) => draft.replyTo(comment),
+    longPress: (comment) =>
+      void showCommentMenu(isOwn || comment.user?.id === currentSessionUser()?.userId).then((key) => {
+        if (!stillShown()) return;
+        if (key === "reply") draft.replyTo(comment);
+        else if (key === "share") void shareComment(comment);
+        else if (key === "copy") void copyComment(comment);
+        else if (key === "report")
+          void openReportPage("_type_moment_comment", { comment_id: comment.id, moment_id: shown.id });
+        else if (key === "delete") void deleteComment(comment);
+      }),
+    toggleLike: (comment) => void comments.toggleLike(comment),
+    openUser: openUserWithReference,
+    openMention: (mention, comment) => openUserWithReference(mention.userId, comment),
+    openPicture: (comment) => {
+      const url = comment.media?.url.trim() || comment.media?.thumbnailUrl.trim() || "";
+      if (url) void openImageGallery({ urls: [url], initialIndex: 0 });
+    },
+    toggleReplies: (root) => void comments.toggleReplies(root),
+    moreReplies: (root) => void comments.loadReplies(root, { loadMore: true }),
+    highlightedId,
+    shakeEnded: (id) => setHighlightedId((now) => (now === id ? null : now)),
+  };
+
+  const empty: ReactNode = (
+    <div className={styles.emptyComments} data-testid="comments-empty">
+      <AppNetworkImage source="assets/images/ic_moment_comment_empty.webp" width={w(100)} height={w(100)} />
+      {isOwn ? (
+        <p className={styles.emptyText}>{tr(detailTexts.emptyOwn)}</p>
+      ) : (
+        <>
+          <p className={styles.emptyText}>{tr(detailTexts.emptyOther)}</p>
+          <button type="button" className={styles.firstComment} onClick={() => draft.replyTo(null)}>
+            <AppNetworkImage source="assets/svg/ic_edit_answer.svg" width={w(14)} height={w(14)} />
+            {tr(detailTexts.firstComment)}
+          </button>
+        </>
+      )}
+    </div>
+  );
+
+  const header = isOwn ? (
+    <div className={styles.tabs} role="tablist">
+      {(
+        [
+          ["comments", detailTexts.commentsTab(commentCount)],
+          ["likes", detailTexts.likesTab(likeCount)],
+        ] as const
+      ).map(([key, label]) => (
+        <button
+          key={key}
+          type="button"
+          role="tab"
+          aria-selected={tab === key}
+          className={tab === key ? styles.tabOn : styles.tab}
+          onClick={() => {
+            if (tab === key) return;
+            setTab(key);
+            if (key === "likes" && likes.total < 0) void loadLikes(false);
+          }}
+        >
+          {tr(label)}
+        </button>
+      ))}
+    </div>
+  ) : section.loading || section.comments.length > 0 ? (
+    <p className={styles.total}>{tr(detailTexts.total(commentCount))}</p>
+  ) : null;
+
+  return (
+    <MomentRowNavigationContext.Provider value={momentRowNavigation}>
+      <div className={styles.page} data-testid="moment-detail-page" style={{ paddingBottom: keyboard }}>
+        {buildAppBar(() => close(), { title: tr(detailTexts.title) })}
+        <div className={styles.listArea}>
+          <PullToRefresh onRefresh={refresh}>
+            <div ref={list} className={styles.list} onScroll={onScroll} data-testid="moment-detail-list">
+              <div className={styles.moment}>
+                <MomentListItem
+                  key={shown.id}
+                  moment={shown}
+                  showHeader
+                  showTopComments={false}
+                  detailMode
+                  commentCount={commentCount}
+                  entryType={values.entryType}
+                />
+              </div>
+              <div ref={sectionStart} className={styles.section} data-testid="comment-section">
+                {header}
+                {tab === "likes" && isOwn ? (
+                  <LikesTab
+                    state={likes}
+                    openProfile={(record: MomentLikeRecord) => void openProfilePageFromList(record.userId)}
+                    openChat={(record: MomentLikeRecord) =>
+                      void openChatPage(String(record.userId), 1, {
+                        channelName: record.user?.nickname ?? "",
+                        entryType: MessageEntryEnum.momentDetailPrivateChat,
+                      })
+                    }
+                  />
+                ) : (
+                  <CommentTree section={section} actions={actions} empty={empty} />
+                )}
+              </div>
+            </div>
+          </PullToRefresh>
+        </div>
+        <CommentInputBar draft={draft} bottomInset={0} />
+      </div>
+    </MomentRowNavigationContext.Provider>
+  );
+}

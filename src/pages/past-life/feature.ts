@@ -1,0 +1,52 @@
+import { type Feature, lazyPage } from "#/shell/feature";
+import {
+  findInviteCodeInClipboardText,
+  readPendingPastLifeInviteCode,
+} from "#/shell/links/past-life-invite-link";
+import {
+  PastLifeHomeRoute,
+  PastLifeInfoCollectionRoute,
+  PastLifeSelectPartnerRoute,
+} from "#/shell/routes/route-table";
+
+/** Hands a code to the invite flow, whose code loads with its first code. */
+async function handleInviteCode(code: string, entrySource?: string): Promise<void> {
+  const { handlePastLifeInviteCode } = await import("./invite-code-flow");
+  await handlePastLifeInviteCode(code, { entrySource });
+}
+
+/**
+ * The past-life play: its home with the chances left, a duo story's partner
+ * and information pages, and the invite codes that arrive by link, by the
+ * clipboard or typed on the home, each bound only once the user chose to
+ * explore it.
+ */
+export const pastLifeFeature: Feature = {
+  name: "past-life",
+  pages: [
+    lazyPage(PastLifeHomeRoute, () => import("./PastLifeHomePage").then((m) => m.PastLifeHomePage)),
+    lazyPage(PastLifeSelectPartnerRoute, () =>
+      import("./PastLifeSelectPartnerPage").then((m) => m.PastLifeSelectPartnerPage),
+    ),
+    lazyPage(PastLifeInfoCollectionRoute, () =>
+      import("./PastLifeInfoCollectionPage").then((m) => m.PastLifeInfoCollectionPage),
+    ),
+  ],
+  hooks: {
+    handlePastLifeInviteCode: (code, source) => {
+      void handleInviteCode(code, source);
+      return true;
+    },
+  },
+  startupSteps: {
+    resumePendingPastLifeInvite: async () => {
+      const code = readPendingPastLifeInviteCode();
+      if (code) await handleInviteCode(code);
+    },
+    // A start-up link that is no invite link itself may still carry a code as text.
+    readInviteFromClipboardOnResume: async (link) => {
+      const code = findInviteCodeInClipboardText(link);
+      if (code) await handleInviteCode(code);
+    },
+  },
+};
