@@ -87,6 +87,8 @@ test("a WeChat share the platform fails saves the poster, copies the text and gu
   const guide = page.getByTestId("fortune-share-guide");
   await expect(guide.getByText("请跳转到微信平台分享")).toBeVisible();
   await page.screenshot({ path: "test-results/screenshots/fortune-share-guide-zh.png" });
+  // The share counts once the user closed the guide.
+  await guide.getByRole("button", { name: "返回" }).tap();
   await expect
     .poll(async () =>
       (await trackedEvents(page)).some(
@@ -94,7 +96,6 @@ test("a WeChat share the platform fails saves the poster, copies the text and gu
       ),
     )
     .toBe(true);
-  await guide.getByRole("button", { name: "返回" }).tap();
 
   await page.getByTestId("fortune-result").getByRole("button", { name: "返回" }).tap();
   await page.getByTestId("fortune-album-entry").tap();

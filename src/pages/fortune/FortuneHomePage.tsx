@@ -7,6 +7,7 @@ import { useAtomValue } from "jotai";
 import { useEffect } from "react";
 import { useAppLanguage, useTr } from "#/l10n/app-language";
 import { shownValue } from "#/lib/async-state";
+import { useIsTopPage } from "#/shell/navigation/top-page";
 import { FortuneAlbumRoute, FortuneDrawRoute } from "#/shell/routes/route-table";
 import { AppNetworkImage } from "#/views/image/AppNetworkImage";
 import { ProgressRing } from "#/views/loading/ProgressRing";
@@ -71,7 +72,6 @@ function FortuneHomeContent({ home }: { home: FortuneHomeData }) {
       await trackFortuneEvent("抽签_签种卡片点击", { sign_type: signTypeWire(config.signType) });
       if (!stillShown()) return;
       await FortuneDrawRoute.with({}, config).push();
-      if (stillShown()) void reloadFortuneHome();
     });
 
   return (
@@ -107,12 +107,13 @@ export function FortuneHomePage() {
       await trackFortuneEvent("抽签_命运卡册入口点击", { collect_count: home?.collectCount ?? 0 });
       if (!stillShown()) return;
       await FortuneAlbumRoute.with({}).push();
-      if (stillShown()) void reloadFortuneHome();
     });
 
+  // Once as the page opens, and again on each return to it (from the draw, its result or the album).
+  const onTop = useIsTopPage();
   useEffect(() => {
-    void reloadFortuneHome();
-  }, []);
+    if (onTop) void reloadFortuneHome();
+  }, [onTop]);
 
   return (
     <div className={styles.page} data-testid="fortune-home">
