@@ -108,6 +108,10 @@ export const storeKeys = {
   currentUserData: map("user", "current_user_data"),
   /** The last answer about the user's own family; read back only to report a copy that no longer reads. */
   myGroup: map("user", "_my_group"),
+  /** How often the family page showed its collect-coin bubble on the day of `groupTaskLastDate`. */
+  groupTaskCurrentCount: whole("user", "group_task_current_count"),
+  /** That day, as YYYYMMDD of the local date. */
+  groupTaskLastDate: text("user", "group_task_last_date"),
   /** The ids of the kept copies of other users' profiles, oldest first. */
   storedProfileIds: list("user", "profile_copy_ids"),
   /** The mentions of a chat's draft, as JSON; "draft_mention_" + target + type, nothing between (1001 of type 1: "draft_mention_10011"). */
