@@ -32,6 +32,7 @@ import { loginModule } from "./login";
 import { luckyTreeModule } from "./lucky-tree";
 import { miniGamesModule } from "./mini-games";
 import { momentCommentsModule } from "./moment-comments";
+import { momentInteractionsModule } from "./moment-interactions";
 import { momentPublishModule } from "./moment-publish";
 import { momentsModule } from "./moments";
 import { myGroupModule } from "./my-group";
@@ -149,6 +150,7 @@ export const routeModules: RouteModule[] = [
   momentsModule,
   momentPublishModule,
   momentCommentsModule,
+  momentInteractionsModule,
   pastLifeModule,
   fortuneModule,
   fortuneSharesModule,

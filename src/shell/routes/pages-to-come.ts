@@ -5,7 +5,6 @@
  * neither side fails it.
  */
 export const pagesToCome: ReadonlySet<string> = new Set([
-  "InteractionMessageRoute",
   "PastLifeGeneratingRoute",
   "PastLifeHistoryRoute",
   "PastLifeInvitationRoute",
