@@ -19,6 +19,7 @@ import { familyRedPacketsModule } from "./family-red-packets";
 import { feedbackModule } from "./feedback";
 import { followsModule } from "./follows";
 import { fortuneModule } from "./fortune";
+import { fortuneSharesModule } from "./fortune-shares";
 import { giftEffectFilesModule } from "./gift-effect-files";
 import { giftWallModule } from "./gift-wall";
 import { giftsModule } from "./gifts";
@@ -152,4 +153,5 @@ export const routeModules: RouteModule[] = [
   momentInteractionsModule,
   pastLifeModule,
   fortuneModule,
+  fortuneSharesModule,
 ];
