@@ -6,6 +6,7 @@ import { joinGuideSchema } from "./families/join-guides";
 import { newbieCheckInSchema } from "./families/newbie-check-in";
 import { familyPromptSchema } from "./families/visible-config";
 import { aiCopySchema } from "./moments/moment-ai-copy";
+import { interactionSchema } from "./moments/moment-interactions";
 import { momentSchema } from "./moments/moment-store";
 import { redPacketSchema } from "./room-activities/red-packet-store";
 import { roomBillboardSchema } from "./room-activities/room-billboard-store";
@@ -56,4 +57,5 @@ export const storeSchemas: readonly string[] = [
   aiReplySchema,
   soulmateSchema,
   aiCopySchema,
+  interactionSchema,
 ];

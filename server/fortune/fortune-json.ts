@@ -3,7 +3,7 @@
  * card, in the language of the request that reads them.
  */
 
-import { type LanguageTag, textIn } from "../core/request-language";
+import { type LanguageTag, type ServerText, textIn } from "../core/request-language";
 import type { Db } from "../db/database";
 import { fortuneSigns } from "../seed/fortune-pool";
 import { findUser } from "../users/user-store";
@@ -64,5 +64,36 @@ export function cardJson(db: Db, draw: DrawRow, language: LanguageTag, left?: nu
     same_sign: sameSignSummaryJson(db, draw),
     remaining_count: left ?? null,
     is_collected: draw.collected_at !== null,
+  };
+}
+
+/** What a shared card links to: the fortune home, where the receiver draws their own. */
+export const fortuneCardLink = "zuviapp://page/fortune/home";
+
+const drawMineText: ServerText = ["我也抽一个", "我也抽一個", "Draw mine"];
+
+/** The chat card of a shared draw, as the server writes it into a chat. */
+export function fortuneCardMessage(
+  draw: DrawRow,
+  language: LanguageTag,
+  share: { shareId: string; copy: string },
+) {
+  const sign = signSeedOf(draw.sign_type);
+  const card = sign?.cards[draw.card_index % sign.cards.length];
+  const text = (value: ServerText | undefined) => (value ? textIn(language, value) : "");
+  return {
+    type: "fortune_card",
+    data: {
+      sign_type: draw.sign_type,
+      sign_type_name: text(sign?.title),
+      dimension: text(sign?.dimensions.find((each) => each.key === draw.dimension)?.label),
+      keyword: text(card?.keyword),
+      content: text(card?.content),
+      interpretation: text(card?.interpretation),
+      share_copy: share.copy,
+      button_text: textIn(language, drawMineText),
+      deeplink: fortuneCardLink,
+      share_id: share.shareId,
+    },
   };
 }

@@ -155,3 +155,51 @@ export function otherDrawers(
     .all(query.signDate, query.signType, query.dimension, query.userId)
     .map((row) => row.user_id);
 }
+
+export interface DrawPage {
+  rows: DrawRow[];
+  total: number;
+}
+
+function pageOf(
+  db: Db,
+  where: string,
+  params: readonly (number | string)[],
+  page: number,
+  size: number,
+): DrawPage {
+  const rows = db
+    .prepare(`SELECT * FROM fortune_draws WHERE ${where} ORDER BY id DESC LIMIT ? OFFSET ?`)
+    .all(...params, size, (page - 1) * size) as DrawRow[];
+  const total = (
+    db.prepare(`SELECT COUNT(*) AS n FROM fortune_draws WHERE ${where}`).get(...params) as { n: number }
+  ).n;
+  return { rows, total };
+}
+
+/** A page of the user's album, newest draw first: of one sign type, or of all for 0. */
+export function collectedPage(
+  db: Db,
+  userId: number,
+  signType: number,
+  page: number,
+  size: number,
+): DrawPage {
+  return signType === 0
+    ? pageOf(db, "user_id = ? AND collected_at IS NOT NULL", [userId], page, size)
+    : pageOf(
+        db,
+        "user_id = ? AND collected_at IS NOT NULL AND sign_type = ?",
+        [userId, signType],
+        page,
+        size,
+      );
+}
+
+const historyDays = 7;
+
+/** A page of the user's draws of the last seven days (today included), newest first. */
+export function historyPage(db: Db, userId: number, now: number, page: number, size: number): DrawPage {
+  const firstDay = fortuneDayOf(now - (historyDays - 1) * 86_400);
+  return pageOf(db, "user_id = ? AND sign_date >= ?", [userId, firstDay], page, size);
+}

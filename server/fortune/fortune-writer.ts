@@ -41,3 +41,18 @@ export function proposedQuestion(
   const index = stableNumber("question", ask.userId, sign.signType, ask.dimension, ask.day, ask.attempt);
   return sign.questions[index % sign.questions.length] as ServerText;
 }
+
+/** The share copy offered for a draw; each ask after the first offers the next one. */
+export function shareCopyFor(sign: FortuneSignSeed, drawId: number, attempt: number): ServerText {
+  return sign.shareCopies[(stableNumber("copy", drawId) + attempt) % sign.shareCopies.length] as ServerText;
+}
+
+/** The greeting a user sends to someone who drew the same, by the two and the draw. */
+export function greetingFor(
+  greetings: readonly ServerText[],
+  userId: number,
+  targetId: number,
+  drawId: number,
+) {
+  return greetings[stableNumber("hi", userId, targetId, drawId) % greetings.length] as ServerText;
+}

@@ -35,6 +35,7 @@ export const pastLifeDemoIds = {
   bound: 101933,
   usedUp: 101934,
   linkReader: 101935,
+  storyteller: 101936,
 } as const;
 
 const ids = pastLifeDemoIds;
@@ -46,4 +47,5 @@ export const demoPastLifeUsers: readonly DemoUser[] = [
   person(ids.bound, "Momo", 5, ""),
   person(ids.usedUp, "小满", 1, ""),
   person(ids.linkReader, "Kai", 2, ""),
+  person(ids.storyteller, "林夕", 3, "爱听故事"),
 ];

@@ -20,6 +20,7 @@ import { familyRedPacketsModule } from "./family-red-packets";
 import { feedbackModule } from "./feedback";
 import { followsModule } from "./follows";
 import { fortuneModule } from "./fortune";
+import { fortuneSharesModule } from "./fortune-shares";
 import { giftEffectFilesModule } from "./gift-effect-files";
 import { giftWallModule } from "./gift-wall";
 import { giftsModule } from "./gifts";
@@ -32,6 +33,7 @@ import { loginModule } from "./login";
 import { luckyTreeModule } from "./lucky-tree";
 import { miniGamesModule } from "./mini-games";
 import { momentCommentsModule } from "./moment-comments";
+import { momentInteractionsModule } from "./moment-interactions";
 import { momentPublishModule } from "./moment-publish";
 import { momentsModule } from "./moments";
 import { myGroupModule } from "./my-group";
@@ -150,6 +152,8 @@ export const routeModules: RouteModule[] = [
   momentsModule,
   momentPublishModule,
   momentCommentsModule,
+  momentInteractionsModule,
   pastLifeModule,
   fortuneModule,
+  fortuneSharesModule,
 ];

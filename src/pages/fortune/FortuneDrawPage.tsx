@@ -8,10 +8,10 @@ import { useEffect, useRef, useState } from "react";
 import { localText, useAppLanguage, useTr } from "#/l10n/app-language";
 import { showToast } from "#/lib/toasts";
 import type { PageProps } from "#/shell/feature";
-import { FortuneHomeRoute, FortuneResultRoute } from "#/shell/routes/route-table";
+import { FortuneResultRoute } from "#/shell/routes/route-table";
 import { AppNetworkImage } from "#/views/image/AppNetworkImage";
 import { FortuneDrawOverlay } from "./FortuneDrawOverlay";
-import { FortuneBackButton, languagePicture } from "./FortuneParts";
+import { FortuneBackButton, FortuneHomeInstead, languagePicture } from "./FortuneParts";
 import styles from "./fortune.module.css";
 import type { FortuneCard, FortuneDimension, SignTypeConfig } from "./fortune-models";
 import { fortunePageTexts as texts } from "./fortune-page-texts";
@@ -223,9 +223,5 @@ function isSignTypeConfig(extra: unknown): extra is SignTypeConfig {
 }
 
 export function FortuneDrawPage({ extra }: PageProps) {
-  // Opened without its sign type (a reload of the address): the home is where a draw starts.
-  useEffect(() => {
-    if (!isSignTypeConfig(extra)) FortuneHomeRoute.with({}).replace();
-  }, [extra]);
-  return isSignTypeConfig(extra) ? <FortuneDraw config={extra} /> : null;
+  return isSignTypeConfig(extra) ? <FortuneDraw config={extra} /> : <FortuneHomeInstead />;
 }

@@ -7,7 +7,8 @@ import { useAtomValue } from "jotai";
 import { useEffect } from "react";
 import { useAppLanguage, useTr } from "#/l10n/app-language";
 import { shownValue } from "#/lib/async-state";
-import { FortuneDrawRoute } from "#/shell/routes/route-table";
+import { useIsTopPage } from "#/shell/navigation/top-page";
+import { FortuneAlbumRoute, FortuneDrawRoute } from "#/shell/routes/route-table";
 import { AppNetworkImage } from "#/views/image/AppNetworkImage";
 import { ProgressRing } from "#/views/loading/ProgressRing";
 import { useSubmit } from "#/views/state/use-submit";
@@ -19,11 +20,10 @@ import { type FortuneHomeData, type SignTypeConfig, signTypeWire } from "./fortu
 import { cardCountText, drawsLeftText, fortunePageTexts as texts } from "./fortune-page-texts";
 import { fortuneSignStyleOf } from "./fortune-sign-styles";
 
-function FortuneAlbumEntry({ collectCount }: { collectCount: number }) {
+function FortuneAlbumEntry({ collectCount, onOpen }: { collectCount: number; onOpen: () => void }) {
   const tr = useTr();
-  // The album page lands with the album itself; until then the entry only shows the count.
   return (
-    <span className={styles.albumEntry} data-testid="fortune-album-entry">
+    <button type="button" className={styles.albumEntry} data-testid="fortune-album-entry" onClick={onOpen}>
       <span className={styles.albumPicture}>
         <AppNetworkImage
           source="assets/images/fortune_album_entry.webp"
@@ -34,7 +34,7 @@ function FortuneAlbumEntry({ collectCount }: { collectCount: number }) {
       </span>
       {tr(texts.album)}
       {collectCount > 0 && <span className={styles.badge}>{tr(cardCountText(collectCount))}</span>}
-    </span>
+    </button>
   );
 }
 
@@ -72,7 +72,6 @@ function FortuneHomeContent({ home }: { home: FortuneHomeData }) {
       await trackFortuneEvent("抽签_签种卡片点击", { sign_type: signTypeWire(config.signType) });
       if (!stillShown()) return;
       await FortuneDrawRoute.with({}, config).push();
-      if (stillShown()) void reloadFortuneHome();
     });
 
   return (
@@ -101,17 +100,29 @@ function FortuneHomeContent({ home }: { home: FortuneHomeData }) {
 export function FortuneHomePage() {
   const state = useAtomValue(fortuneHomeProvider);
   const home = shownValue(state);
+  const { run, stillShown } = useSubmit();
 
+  const openAlbum = () =>
+    run(async () => {
+      await trackFortuneEvent("抽签_命运卡册入口点击", { collect_count: home?.collectCount ?? 0 });
+      if (!stillShown()) return;
+      await FortuneAlbumRoute.with({}).push();
+    });
+
+  // Once as the page opens, and again on each return to it (from the draw, its result or the album).
+  const onTop = useIsTopPage();
   useEffect(() => {
-    void reloadFortuneHome();
-  }, []);
+    if (onTop) void reloadFortuneHome();
+  }, [onTop]);
 
   return (
     <div className={styles.page} data-testid="fortune-home">
       <div className={styles.scroll}>
         <div className={styles.topBar}>
           <FortuneBackButton />
-          {home !== undefined && <FortuneAlbumEntry collectCount={home.collectCount} />}
+          {home !== undefined && (
+            <FortuneAlbumEntry collectCount={home.collectCount} onOpen={() => void openAlbum()} />
+          )}
         </div>
         {home !== undefined ? (
           <FortuneHomeContent home={home} />

@@ -1,5 +1,7 @@
 /** Pieces every fortune page shares: the back control and the view of a failed load. */
+import { useEffect } from "react";
 import { useTr } from "#/l10n/app-language";
+import { FortuneHomeRoute } from "#/shell/routes/route-table";
 import { useCurrentRoute } from "#/views/dialog/current-route";
 import styles from "./fortune.module.css";
 import { fortunePageTexts as texts } from "./fortune-page-texts";
@@ -36,4 +38,10 @@ export function FortuneRetryView({ onRetry }: { onRetry: () => void }) {
 /** The path of a picture drawn with words, in the folder of the language shown. */
 export function languagePicture(language: string, name: string): string {
   return `assets/images/${language}/${name}`;
+}
+
+/** A fortune page opened without its input (a reload of its address) gives way to the home, where a draw starts. */
+export function FortuneHomeInstead() {
+  useEffect(() => FortuneHomeRoute.with({}).replace(), []);
+  return null;
 }

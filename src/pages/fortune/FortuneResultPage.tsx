@@ -9,15 +9,17 @@ import { useAppLanguage, useTr } from "#/l10n/app-language";
 import { TrackActionType } from "#/services/tracking/track-types";
 import type { PageProps } from "#/shell/feature";
 import { pushAboveFirst } from "#/shell/navigation/router-provider";
-import { FortuneHomeRoute } from "#/shell/routes/route-table";
+import { FortuneHomeRoute, FortuneSameSignRoute } from "#/shell/routes/route-table";
 import { AppNetworkImage } from "#/views/image/AppNetworkImage";
-import { FortuneBackButton, languagePicture } from "./FortuneParts";
+import { FortuneBackButton, FortuneHomeInstead, languagePicture } from "./FortuneParts";
+import { showFortuneSharePanel } from "./FortuneSharePanel";
 import styles from "./fortune.module.css";
 import { actionLabels, mapFortuneActionToTab, openFortuneActionTarget } from "./fortune-action-targets";
 import { trackFortuneEvent } from "./fortune-analytics";
 import type { FortuneCard } from "./fortune-models";
 import { signTypeWire } from "./fortune-models";
-import { fortunePageTexts as texts } from "./fortune-page-texts";
+import { sameSignMoreText, fortunePageTexts as texts } from "./fortune-page-texts";
+import { markShared, useShareHint } from "./fortune-share-hint";
 import { dimensionLabelKey, fortuneSignStyleOf } from "./fortune-sign-styles";
 import { fortuneText } from "./fortune-text";
 import { useFortuneResult } from "./use-fortune-result";
@@ -76,6 +78,10 @@ function SameSignSection({ card }: { card: FortuneCard }) {
   const tr = useTr();
   const summary = card.sameSign;
   if (!summary || summary.total <= 0) return null;
+  const openSameSign = () => {
+    void trackFortuneEvent("抽签_同签人查看更多点击", { same_sign_count: summary.total });
+    void FortuneSameSignRoute.with({}, card).push();
+  };
   return (
     <section className={styles.sameSign} data-testid="fortune-same-sign">
       <div className={styles.sameSignHeader}>
@@ -96,6 +102,9 @@ function SameSignSection({ card }: { card: FortuneCard }) {
           </span>
         ))}
       </div>
+      <button type="button" className={styles.moreButton} onClick={openSameSign}>
+        {tr(sameSignMoreText(summary.total))}
+      </button>
     </section>
   );
 }
@@ -121,6 +130,15 @@ function FortuneResult({ drawn, question }: { drawn: FortuneCard; question: stri
       mounted.current = false;
     };
   }, [drawn]);
+
+  const openSharePanel = () => {
+    void trackFortuneEvent("抽签_分享弹窗弹出", {
+      sign_type: signTypeWire(card.signType),
+      draw_id: card.drawId,
+    });
+    void showFortuneSharePanel(card, () => markShared(card.drawId));
+  };
+  useShareHint(drawn.drawId, drawn.signType, openSharePanel);
 
   const drawAgain = () => {
     void trackFortuneEvent("抽签_再抽一次点击", {
@@ -165,6 +183,9 @@ function FortuneResult({ drawn, question }: { drawn: FortuneCard; question: stri
             {tr(card.isCollected ? texts.collected : texts.collect)}
           </button>
         </div>
+        <button type="button" className={styles.shareButton} onClick={openSharePanel}>
+          {tr(texts.share)}
+        </button>
       </div>
     </div>
   );
@@ -180,9 +201,9 @@ function isResultInput(extra: unknown): extra is ResultInput {
 }
 
 export function FortuneResultPage({ extra }: PageProps) {
-  // Opened without its card (a reload of the address): the home is where a draw starts.
-  useEffect(() => {
-    if (!isResultInput(extra)) FortuneHomeRoute.with({}).replace();
-  }, [extra]);
-  return isResultInput(extra) ? <FortuneResult drawn={extra.card} question={extra.question} /> : null;
+  return isResultInput(extra) ? (
+    <FortuneResult drawn={extra.card} question={extra.question} />
+  ) : (
+    <FortuneHomeInstead />
+  );
 }

@@ -118,9 +118,3 @@ export function fetchFortuneShareCopy(signType: FortuneSignType, drawId: number)
     query: { sign_type: signTypeWire(signType), draw_id: drawId },
   });
 }
-
-export function reportFortuneShareReturn(shareId: string): Promise<boolean> {
-  return requestPostData(apiClient(), `${base}/share/return`, successOf, {
-    body: { share_id: shareId, entered: true },
-  });
-}

@@ -1,13 +1,15 @@
 // @vitest-environment jsdom
-import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
+import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { rootStore } from "#/lib/root-store";
-import { currentToastAtom } from "#/lib/toasts";
+import { currentToastAtom, topNotificationAtom } from "#/lib/toasts";
 import { servePageTests, showPage } from "#/shell/testing/show-page";
+import { readKey, storeKeys } from "#/storage/store-keys";
 import { FortuneDrawOverlay } from "./FortuneDrawOverlay";
 import { FortuneDrawPage } from "./FortuneDrawPage";
 import { FortuneResultPage } from "./FortuneResultPage";
 import { FortuneCard, SignTypeConfig } from "./fortune-models";
+import { markShared } from "./fortune-share-hint";
 
 const drawer = 101981;
 const { backend, posts } = servePageTests(drawer);
@@ -175,5 +177,49 @@ describe("the result page", () => {
     );
     expect(screen.getByText("“单身中”")).toBeTruthy();
     expect(screen.queryByTestId("fortune-same-sign")).toBeNull();
+  });
+});
+
+describe("the share banner", () => {
+  afterEach(() => vi.useRealTimers());
+
+  const openResult = (drawId: number) =>
+    showPage(
+      <FortuneResultPage
+        values={{}}
+        extra={{ card: FortuneCard.fromJson({ draw_id: drawId, sign_type: 2 }), question: "" }}
+      />,
+    );
+  const banner = () => rootStore.get(topNotificationAtom);
+
+  it("shows 10 s after the result opens, once per user and draw, never after a share, not when the page was left", () => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    rootStore.set(topNotificationAtom, null);
+    openResult(7001);
+    act(() => vi.advanceTimersByTime(9_999));
+    expect(banner()).toBeNull();
+    act(() => vi.advanceTimersByTime(1));
+    expect(banner()).not.toBeNull();
+    expect(readKey(storeKeys.fortuneShareHintShown(7001))).toBe(true);
+
+    cleanup();
+    rootStore.set(topNotificationAtom, null);
+    openResult(7001);
+    act(() => vi.advanceTimersByTime(10_000));
+    expect(banner()).toBeNull();
+
+    cleanup();
+    markShared(7002);
+    openResult(7002);
+    act(() => vi.advanceTimersByTime(10_000));
+    expect(banner()).toBeNull();
+
+    cleanup();
+    openResult(7003);
+    act(() => vi.advanceTimersByTime(5_000));
+    cleanup();
+    act(() => vi.advanceTimersByTime(10_000));
+    expect(banner()).toBeNull();
+    expect(readKey(storeKeys.fortuneShareHintShown(7003))).toBe(false);
   });
 });

@@ -4,9 +4,14 @@ import {
   readPendingPastLifeInviteCode,
 } from "#/shell/links/past-life-invite-link";
 import {
+  PastLifeGeneratingRoute,
+  PastLifeHistoryRoute,
   PastLifeHomeRoute,
   PastLifeInfoCollectionRoute,
+  PastLifeInvitationRoute,
+  PastLifeResultRoute,
   PastLifeSelectPartnerRoute,
+  PastLifeSoloGenerateRoute,
 } from "#/shell/routes/route-table";
 
 /** Hands a code to the invite flow, whose code loads with its first code. */
@@ -17,7 +22,8 @@ async function handleInviteCode(code: string, entrySource?: string): Promise<voi
 
 /**
  * The past-life play: its home with the chances left, a duo story's partner
- * and information pages, and the invite codes that arrive by link, by the
+ * and information pages, the story's generation, card, history and the
+ * user's invitations, and the invite codes that arrive by link, by the
  * clipboard or typed on the home, each bound only once the user chose to
  * explore it.
  */
@@ -30,6 +36,19 @@ export const pastLifeFeature: Feature = {
     ),
     lazyPage(PastLifeInfoCollectionRoute, () =>
       import("./PastLifeInfoCollectionPage").then((m) => m.PastLifeInfoCollectionPage),
+    ),
+    lazyPage(PastLifeSoloGenerateRoute, () =>
+      import("./PastLifeSoloGeneratePage").then((m) => m.PastLifeSoloGeneratePage),
+    ),
+    lazyPage(PastLifeGeneratingRoute, () =>
+      import("./PastLifeGeneratingPage").then((m) => m.PastLifeGeneratingPage),
+    ),
+    lazyPage(PastLifeResultRoute, () =>
+      import("./PastLifeRecordDetailPage").then((m) => m.PastLifeRecordDetailPage),
+    ),
+    lazyPage(PastLifeHistoryRoute, () => import("./PastLifeListPages").then((m) => m.PastLifeMyCardsPage)),
+    lazyPage(PastLifeInvitationRoute, () =>
+      import("./PastLifeListPages").then((m) => m.PastLifeMyInvitesPage),
     ),
   ],
   hooks: {

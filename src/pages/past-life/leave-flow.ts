@@ -6,15 +6,16 @@
  */
 import { useEffect, useRef } from "react";
 import { registerBackHandler } from "#/lib/back-stack";
-import { entryName, visiblePage } from "#/shell/navigation/page-stack";
+import { entryLocation, entryName, visiblePage } from "#/shell/navigation/page-stack";
 import { appRouter } from "#/shell/navigation/router-provider";
 import { PastLifeHomeRoute } from "#/shell/routes/route-table";
 import { invalidatePastLifeQuota } from "./past-life-providers";
 
 export function leavePastLifeFlow(): void {
   void invalidatePastLifeQuota();
-  const homeOpen = appRouter.stack().some((entry) => entryName(entry) === PastLifeHomeRoute.name);
-  if (homeOpen) appRouter.popToFirstMatch((entry) => entryName(entry) === PastLifeHomeRoute.name);
+  // Back to the nearest home below, as a stack of pages is left one by one.
+  const home = appRouter.stack().findLast((entry) => entryName(entry) === PastLifeHomeRoute.name);
+  if (home) appRouter.popTopAll(entryLocation(home));
   else if (appRouter.canPop()) appRouter.pop();
 }
 

@@ -6,7 +6,13 @@
  */
 import { fetchMutualFollows } from "#/services/follow/follow-lists";
 import { loadedFamily } from "#/services/lifetime/loaded-family";
-import { fetchPastLifeDuoOptions, fetchPastLifeQuota } from "./past-life-api";
+import {
+  fetchPastLifeDuoOptions,
+  fetchPastLifeHistory,
+  fetchPastLifeInvitations,
+  fetchPastLifeQuota,
+  fetchPastLifeRecordDetail,
+} from "./past-life-api";
 
 const quota = loadedFamily((_mine: "mine") => fetchPastLifeQuota());
 const duoOptions = loadedFamily((_all: "all") => fetchPastLifeDuoOptions());
@@ -21,3 +27,16 @@ export const pastLifeDuoOptionsProvider = () => duoOptions.state("all");
 
 /** The first page of mutual follows, which the partner page reports on. */
 export const pastLifeMutualFriendsProvider = () => mutualFollows.state("first");
+
+const history = loadedFamily((_mine: "mine") => fetchPastLifeHistory());
+const invitations = loadedFamily((_mine: "mine") => fetchPastLifeInvitations());
+const records = loadedFamily((recordId: number) => fetchPastLifeRecordDetail(recordId));
+
+/** The user's newest stories. */
+export const pastLifeHistoryProvider = () => history.state("mine");
+export const reloadPastLifeHistory = () => history.reload("mine");
+/** Who came in by the user's invite code. */
+export const pastLifeInvitationsProvider = () => invitations.state("mine");
+export const reloadPastLifeInvitations = () => invitations.reload("mine");
+/** One story, for the record page opened by its id. */
+export const pastLifeRecordDetailProvider = (recordId: number) => records.state(recordId);

@@ -5,12 +5,6 @@
  * neither side fails it.
  */
 export const pagesToCome: ReadonlySet<string> = new Set([
-  "InteractionMessageRoute",
-  "PastLifeGeneratingRoute",
-  "PastLifeHistoryRoute",
-  "PastLifeInvitationRoute",
-  "PastLifeResultRoute",
-  "PastLifeSoloGenerateRoute",
   "UserManualGeneratingRoute",
   "UserManualHomeRoute",
   "UserManualQuestionRoute",

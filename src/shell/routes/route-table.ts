@@ -345,6 +345,13 @@ export const FortuneResultRoute = route({
   params: none,
   extra: "any",
 });
+export const FortuneSameSignRoute = route({
+  name: "FortuneSameSignRoute",
+  path: "/fortune/same_sign",
+  params: none,
+  extra: "any",
+});
+export const FortuneAlbumRoute = route({ name: "FortuneAlbumRoute", path: "/fortune/album", params: none });
 export const UserManualRoute = route({ name: "UserManualRoute", path: "/user_manual", params: none });
 export const UserManualHomeRoute = route({
   name: "UserManualHomeRoute",
@@ -579,6 +586,8 @@ export const routeTable: readonly RouteTableRow[] = [
     FortuneHomeRoute,
     FortuneDrawRoute,
     FortuneResultRoute,
+    FortuneSameSignRoute,
+    FortuneAlbumRoute,
     UserManualRoute,
     UserManualHomeRoute,
     UserManualQuestionRoute,

@@ -20,6 +20,8 @@ export const serverOnlyTypeOwners: Readonly<Record<string, string>> = {
   usage_manual_share: "chat",
   moment_share: "chat",
   moment_comment_share: "chat",
+  // Tells the app to count the unread interaction messages again.
+  moment_like_notify: "moments",
   hobby_group_invite: "chat",
   fortune_card: "chat",
   past_life_card: "chat",
