@@ -266,7 +266,7 @@ function cardOfType(props: GroupMessageCardProps): ReactNode | undefined {
             rightToLeft={false}
             chatBubble={senderChatBubble(props.message)}
             inset={60}
-            onButtonTap={() => followFortuneCardLink(card.deeplink)}
+            onButtonTap={() => followFortuneCardLink(card)}
           />
         </GroupFortuneFrame>
       );
