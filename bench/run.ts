@@ -69,6 +69,11 @@ const steps: Record<string, Step> = {
     minutes: 4,
     run: () => import("./lucky-tree-harvest"),
   },
+  "wind-bell-drag": {
+    what: "the bell area dragged open and closed with the tree video playing",
+    minutes: 4,
+    run: () => import("./wind-bell-drag"),
+  },
   "visitor-list-scroll": {
     what: "the visitor records with 200 blurred visitors",
     minutes: 4,

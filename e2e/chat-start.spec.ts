@@ -39,11 +39,10 @@ test("a first chat: an opening word goes out with a tap, the reply brings the pa
   await expect(b.getByRole("button", { name: "亲密度 Lv.1" })).toBeVisible();
 
   await a.getByRole("button", { name: "亲密度 Lv.1" }).tap();
-  await expect(a.getByTestId("intimacy-sheet")).toContainText("Milo");
-  // The sheet has faded in.
-  await a.waitForTimeout(300);
+  await expect(a.getByTestId("intimacy-sheet")).toContainText("我们已经认识1天了");
+  await expect(a.getByTestId("level-card")).toHaveCount(5);
   await a.screenshot({ path: "test-results/screenshots/chat-start-intimacy.png" });
-  await a.getByRole("button", { name: "送礼物" }).tap();
+  await a.getByRole("button", { name: "去送礼" }).tap();
   await expect(a.getByRole("dialog", { name: "礼物" }).getByTestId("gift-panel")).toContainText("赠送");
   await a.screenshot({ path: "test-results/screenshots/chat-start-gifts.png" });
   // Back closes the panel and keeps the chat.

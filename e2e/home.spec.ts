@@ -224,6 +224,8 @@ test("the 语音派对 card enters a random open room; leaving comes back home",
 });
 
 test("the bell video shows only a moment after its first frame", async ({ page }) => {
+  // The tree's videos are held back, so the first frame comes only when the test says.
+  await page.route("**/assets/videos/video_bell_tree_*.mp4", (route) => route.abort());
   await signInAndOpenHome(page);
   const video = page.locator("video");
   await expect(video).toHaveAttribute("data-ready", "false");

@@ -1,8 +1,10 @@
 import { dressCatalogueSchema } from "./dress/dress-catalogue";
 import { familyChestSchema } from "./families/family-chest";
 import { familySchema } from "./families/family-store";
+import { joinGuideSchema } from "./families/join-guides";
 import { newbieCheckInSchema } from "./families/newbie-check-in";
 import { aiCopySchema } from "./moments/moment-ai-copy";
+import { interactionSchema } from "./moments/moment-interactions";
 import { momentSchema } from "./moments/moment-store";
 import { redPacketSchema } from "./room-activities/red-packet-store";
 import { roomBillboardSchema } from "./room-activities/room-billboard-store";
@@ -38,6 +40,7 @@ export const storeSchemas: readonly string[] = [
   visitSchema,
   intimacySchema,
   familySchema,
+  joinGuideSchema,
   familyChestSchema,
   newbieCheckInSchema,
   userSettingsSchema,
@@ -50,4 +53,5 @@ export const storeSchemas: readonly string[] = [
   momentSchema,
   soulmateSchema,
   aiCopySchema,
+  interactionSchema,
 ];

@@ -11,8 +11,18 @@ import type { Db } from "../db/database";
 /**
  * The kinds of balance; the app shows coins. Fertilizer packs and droplets
  * are the lucky tree's: bought with coins, packs spent on fertilizing.
+ * Fortune draws are the draws a user has left: topped up each day, one
+ * spent per draw, one earned by some shares.
  */
-export const balanceTypes = { coins: 1, crystals: 2, fertilizer: 3, droplets: 4 } as const;
+export const balanceTypes = {
+  coins: 1,
+  crystals: 2,
+  fertilizer: 3,
+  droplets: 4,
+  /** Past-life stories earned by invitations, beside the day's own. */
+  pastLifeChances: 5,
+  fortuneDraws: 6,
+} as const;
 
 /** Why a balance changed, as the history keeps it. */
 export const changeTypes = {
@@ -36,6 +46,16 @@ export const changeTypes = {
   taskReward: 13,
   /** A family's chest: a finished family task, a share of yesterday's chest, a new member's check-in. */
   familyChest: 14,
+  /** A past-life story paid with a bonus chance. */
+  pastLifeStory: 15,
+  /** Bonus chances an invitation earned. */
+  pastLifeInvite: 16,
+  /** The fortune draws of a new day. */
+  fortuneDailyDraws: 17,
+  /** A fortune drawn. */
+  fortuneDraw: 18,
+  /** A draw earned by sharing a fortune card. */
+  fortuneShareCredit: 19,
 } as const;
 
 /** A reason in Simplified Chinese, Traditional Chinese and English. */

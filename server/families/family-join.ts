@@ -20,6 +20,7 @@ import {
   membershipOf,
   pendingApplicationCount,
 } from "./family-store";
+import { insertJoinGuide } from "./join-guides";
 
 export type JoinOutcome =
   | { kind: "joined"; group: HobbyGroupRow }
@@ -56,8 +57,12 @@ export function requestToJoin(
   return outcome;
 }
 
-/** Greets a new member in the family's chat and has their devices load their family again. */
+/**
+ * Greets a new member in the family's chat, has their devices load their
+ * family again, and leaves them the guide to their first words in its chat.
+ */
 export function announceJoin(ctx: BackendContext, group: HobbyGroupRow, userId: number): void {
+  insertJoinGuide(ctx.db, group.id, userId, ctx.now());
   const user = findUser(ctx.db, userId);
   const im = imServerOf(ctx);
   im.sendSystemMessage({

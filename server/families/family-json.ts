@@ -2,6 +2,7 @@
 import type { BackendContext } from "../context";
 import { type LanguageTag, textIn } from "../core/request-language";
 import type { Db } from "../db/database";
+import { hasUnclaimedFamilyPacket } from "../room-activities/red-packet-store";
 import { roomEntryJson } from "../rooms/room-json";
 import { findRoom, roomOfUser } from "../rooms/room-store";
 import { findProfile } from "../users/profile-store";
@@ -131,8 +132,9 @@ export function myFamilyJson(
     },
     group_settings: { no_disturb: isFamilyMuted(db, group.id, userId), join_type: group.join_type },
     in_room_members_info: { count: inRoomUsers.length, users: inRoomUsers.slice(0, 5) },
-    has_unclaimed_red_packet: false,
-    show_red_packet_entrance: false,
+    has_unclaimed_red_packet: hasUnclaimedFamilyPacket(db, group.id, userId, ctx.now()),
+    // Every member may hand out coins to the family.
+    show_red_packet_entrance: member !== null,
   };
 }
 

@@ -27,10 +27,10 @@ export type NewbieBonus =
 
 const coins = (count: number): NewbieBonus => ({ kind: "coins", count, title: ["金币", "金幣", "Coins"] });
 
-/** The series' rewards, one a day; the gift day's lollipop may be given on to a random member. */
+/** The series' rewards, one a day; a gift day's lollipop may be given on to a random member. */
 export const newbieSeries: readonly NewbieBonus[] = [
-  coins(20),
   { kind: "gift", giftId: 1002, count: 1, title: ["棒棒糖", "棒棒糖", "Lollipop"] },
+  coins(20),
   coins(30),
   coins(40),
   { kind: "gift", giftId: 1002, count: 2, title: ["棒棒糖", "棒棒糖", "Lollipop"] },

@@ -117,6 +117,8 @@ export interface SystemMessage {
    * from that user's conversation, still marked as the server's own. The system account when absent.
    */
   onBehalfOf?: string;
+  /** Of a message on a user's behalf that their app did not send itself: their open app hears of it as of a new message. */
+  echoToSender?: boolean;
   /** The user a notice is about (a gift's giver, a dice roller): its sender record is theirs, its sender the system. */
   about?: number;
   /** Of a signal that tells only the current state of something: its name; the newest replaces the one before. */
@@ -225,7 +227,29 @@ export class ImServer {
       push,
       () => {},
     );
-    return result.code === 0 ? (result.data as ImMessage) : null;
+    if (result.code !== 0) return null;
+    const own = result.data as ImMessage;
+    const session = message.echoToSender ? this.online.get(sender) : undefined;
+    if (session) this.emitTo(session, "newMessage", own);
+    return own;
+  }
+
+  /**
+   * Writes the server's own "server_info" of a message (an invitation's
+   * state) and tells both sides of its conversation that it changed. Only
+   * the server calls it; a client's change never reaches these keys.
+   */
+  setServerInfo(msgID: string, serverInfo: Record<string, unknown>): boolean {
+    const row = this.store.messageRow(msgID);
+    if (!row || row.revoked === 1) return false;
+    const cloud = JSON.parse(row.cloud_custom_data || "{}") as Record<string, unknown>;
+    this.store.updateServerCloudData(msgID, JSON.stringify({ ...cloud, server_info: serverInfo }));
+    for (const party of this.partiesOf(row)) {
+      const copy = this.store.messageFor(row.msg_id, party);
+      if (copy) this.emit(party, "messageModified", copy);
+    }
+    this.emitWhereLastMessage(row);
+    return true;
   }
 
   /**

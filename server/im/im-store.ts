@@ -381,6 +381,13 @@ export class ImStore {
       this.db.prepare("UPDATE im_messages SET body = ?, from_server = 0 WHERE msg_id = ?").run(body, msgID);
   }
 
+  /** The server's own change to what it keeps on a message (an invitation's state); the message stays the server's. */
+  updateServerCloudData(msgID: string, cloudCustomData: string): void {
+    this.db
+      .prepare("UPDATE im_messages SET cloud_custom_data = ? WHERE msg_id = ?")
+      .run(cloudCustomData, msgID);
+  }
+
   /**
    * The message a sender quotes: one of the conversation they write in, that
    * they can see and that was not revoked; null otherwise.

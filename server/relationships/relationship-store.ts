@@ -170,3 +170,23 @@ export function isInRelationship(db: Db, relationshipId: number, userId: number)
 export function daysTogether(createdAt: number, now: number): number {
   return Math.floor(Math.max(now - createdAt, 0) / 86_400) + 1;
 }
+
+/** The id of the next relationship to begin. */
+export function nextRelationshipId(db: Db): number {
+  const row = db.prepare<[], { id: number | null }>("SELECT MAX(id) AS id FROM relationships").get();
+  return (row?.id ?? 0) + 1;
+}
+
+/** The relationship that joins the two, of whatever type, or null. */
+export function relationshipBetween(db: Db, a: number, b: number): Relationship | null {
+  return relationshipsOf(db, a).find((relationship) => partnerOf(relationship, a) === b) ?? null;
+}
+
+/** Every relation type, in the order they are offered. */
+export function relationTypes(db: Db): RelationType[] {
+  return db.prepare<[], RelationTypeRow>("SELECT * FROM relation_types ORDER BY sort").all().map(typeOf);
+}
+
+export function findRelationType(db: Db, typeId: number): RelationType | null {
+  return relationTypes(db).find((type) => type.id === typeId) ?? null;
+}

@@ -4,8 +4,8 @@ import type { Db } from "../db/database";
 import { splitRedPacket } from "./red-packet-shares";
 
 /**
- * Room red packets: coins a user puts into a voice room, split into shares
- * when sent. Sending debits the sender and writes the packet and its shares
+ * Red packets: coins a user puts into a voice room or a family's chat, split
+ * into shares when sent. Sending debits the sender and writes the packet and its shares
  * in one transaction; each user takes at most one share of a packet (a row
  * of their own), credited in the same transaction as the share is marked;
  * what nobody took goes back to the sender once, when the packet expires.
@@ -43,7 +43,10 @@ CREATE TABLE IF NOT EXISTS room_red_packet_takes (
   PRIMARY KEY (packet_id, user_id)
 );`;
 
-/** Who may take: everyone in the room, or only the members of the room's family. */
+/** A family's packets stand in no room: their room id is this, and their family is the family's. */
+export const familyPacketRoomId = 0;
+
+/** Who may take: everyone in the room, or only the members of the room's (or the chat's) family. */
 export const redPacketUserTypes = { everyone: 0, family: 1 } as const;
 /** When taking opens: at once, or after the server's delay. */
 export const redPacketStartTypes = { now: 0, delayed: 1 } as const;
@@ -79,13 +82,18 @@ export interface RedPacketSend {
   expireTs: number;
 }
 
-const sentReason: ReasonText = ["发出房间红包", "發出房間紅包", "Sent a room red packet"];
-const takenReason: ReasonText = ["抢到房间红包", "搶到房間紅包", "Grabbed a room red packet"];
-const refundReason: ReasonText = [
-  "房间红包过期退还",
-  "房間紅包過期退還",
-  "Refund of an expired room red packet",
-];
+const roomReasons: Record<"sent" | "taken" | "refund", ReasonText> = {
+  sent: ["发出房间红包", "發出房間紅包", "Sent a room red packet"],
+  taken: ["抢到房间红包", "搶到房間紅包", "Grabbed a room red packet"],
+  refund: ["房间红包过期退还", "房間紅包過期退還", "Refund of an expired room red packet"],
+};
+const familyReasons: Record<"sent" | "taken" | "refund", ReasonText> = {
+  sent: ["发出家族红包", "發出家族紅包", "Sent a family red packet"],
+  taken: ["抢到家族红包", "搶到家族紅包", "Grabbed a family red packet"],
+  refund: ["家族红包过期退还", "家族紅包過期退還", "Refund of an expired family red packet"],
+};
+/** What the coin history says of a packet's coins: a room's or a family's. */
+const reasonsOf = (roomId: number) => (roomId === familyPacketRoomId ? familyReasons : roomReasons);
 
 export function findRedPacket(db: Db, id: string): RedPacketRow | null {
   return db.prepare<[string], RedPacketRow>("SELECT * FROM room_red_packets WHERE id = ?").get(id) ?? null;
@@ -99,7 +107,7 @@ export function sendRedPacket(db: Db, send: RedPacketSend): RedPacketRow | null 
       balanceType: balanceTypes.coins,
       amount: -send.amount,
       changeType: changeTypes.redPacketSent,
-      reason: sentReason,
+      reason: reasonsOf(send.roomId).sent,
       now: send.now,
     });
     if (!debit.ok) return null;
@@ -154,6 +162,20 @@ export function hasUnrefundedRedPacket(db: Db, roomId: number): boolean {
          AND EXISTS (SELECT 1 FROM room_red_packet_shares s WHERE s.packet_id = p.id AND s.taken_by IS NULL)`,
       )
       .get(roomId) !== undefined
+  );
+}
+
+/** Whether the family's chat holds a packet the user could still take: open, with shares left, not yet tried. */
+export function hasUnclaimedFamilyPacket(db: Db, familyId: number, userId: number, now: number): boolean {
+  return (
+    db
+      .prepare(
+        `SELECT 1 FROM room_red_packets p
+         WHERE room_id = ? AND family_id = ? AND refunded = 0 AND expire_ts > ?
+           AND EXISTS (SELECT 1 FROM room_red_packet_shares s WHERE s.packet_id = p.id AND s.taken_by IS NULL)
+           AND NOT EXISTS (SELECT 1 FROM room_red_packet_takes t WHERE t.packet_id = p.id AND t.user_id = ?)`,
+      )
+      .get(familyPacketRoomId, familyId, now, userId) !== undefined
   );
 }
 
@@ -214,7 +236,7 @@ export function takeRedPacket(db: Db, packet: RedPacketRow, userId: number, now:
       balanceType: balanceTypes.coins,
       amount: share.amount,
       changeType: changeTypes.redPacketTaken,
-      reason: takenReason,
+      reason: reasonsOf(packet.room_id).taken,
       now,
     });
     return { kind: "taken", amount: share.amount };
@@ -224,7 +246,7 @@ export function takeRedPacket(db: Db, packet: RedPacketRow, userId: number, now:
 /**
  * Gives every expired packet's untaken coins back to its sender, once: the
  * packet is marked in the same transaction as the refund. Answers the rooms
- * whose lists changed.
+ * whose lists changed (a family's packets change no room's).
  */
 export function refundExpiredRedPackets(db: Db, now: number): number[] {
   const due = db
@@ -242,10 +264,11 @@ export function refundExpiredRedPackets(db: Db, now: number): number[] {
         balanceType: balanceTypes.coins,
         amount: left,
         changeType: changeTypes.redPacketRefund,
-        reason: refundReason,
+        reason: reasonsOf(packet.room_id).refund,
         now,
       });
     return true;
   });
-  return [...new Set(due.filter((packet) => refundOne(packet)).map((packet) => packet.room_id))];
+  const refunded = due.filter((packet) => refundOne(packet)).map((packet) => packet.room_id);
+  return [...new Set(refunded.filter((roomId) => roomId !== familyPacketRoomId))];
 }

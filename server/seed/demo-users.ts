@@ -7,12 +7,16 @@
 
 import { demoChatCardUsers } from "./demo-chat-card-users";
 import { demoConvoUsers } from "./demo-convo-users";
+import { demoFamilyChatUsers } from "./demo-family-chat-users";
 import { demoFamilyMembersUsers } from "./demo-family-members-users";
 import { demoFamilyUsers } from "./demo-family-users";
+import { demoFortuneUsers } from "./demo-fortune-users";
 import { demoGamesUsers } from "./demo-games-users";
 import { demoMomentPublishUsers } from "./demo-moment-publish-users";
 import { demoMomentUsers } from "./demo-moment-users";
+import { demoPastLifeUsers } from "./demo-past-life-users";
 import { demoProfileUsers } from "./demo-profile-users";
+import { demoRelationshipApplyUsers } from "./demo-relationship-apply-users";
 import { demoRelationshipUsers } from "./demo-relationship-users";
 import { demoRewardUsers } from "./demo-reward-users";
 import { demoRoomActivitiesUsers } from "./demo-room-activities-users";
@@ -52,6 +56,7 @@ export const demoChatBubble = {
 
 export const demoUsers: readonly DemoUser[] = [
   ...demoFamilyUsers,
+  ...demoFamilyChatUsers,
   ...demoFamilyMembersUsers,
   ...demoRewardUsers,
   ...demoTopicUsers,
@@ -61,11 +66,14 @@ export const demoUsers: readonly DemoUser[] = [
   ...demoChatCardUsers,
   ...demoConvoUsers,
   ...demoProfileUsers,
+  ...demoRelationshipApplyUsers,
   ...demoMomentUsers,
   ...demoMomentPublishUsers,
   ...demoRelationshipUsers,
+  ...demoPastLifeUsers,
   ...demoSoulmateUsers,
   ...demoWindBellUsers,
+  ...demoFortuneUsers,
   {
     id: 100001,
     publicId: 8800001,

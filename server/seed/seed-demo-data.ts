@@ -1,6 +1,7 @@
 import type { BackendContext } from "../context";
 import { seedResidents } from "../rooms/room-presence";
 import { seedDemoFamilies } from "./demo-families";
+import { seedFamilyChat } from "./demo-family-chat";
 import { seedFamilyChest } from "./demo-family-chest";
 import { seedFamilyMemberPages } from "./demo-family-member-pages";
 import { seedDemoIntimacy } from "./demo-intimacy";
@@ -23,6 +24,7 @@ export function seedDemoData(ctx: BackendContext): void {
   seedDemoUsers(ctx.db, ctx.now());
   seedDemoFamilies(ctx);
   seedRoomActivitiesFamily(ctx);
+  seedFamilyChat(ctx);
   seedFamilyMemberPages(ctx);
   seedFamilyChest(ctx);
   seedDemoRooms(ctx.db, ctx.now());

@@ -12,6 +12,12 @@ CREATE TABLE IF NOT EXISTS intimacy (
   icon TEXT NOT NULL
 );`;
 
+/**
+ * A pair's level grows with the talk both ways: level n once each side has
+ * written at least `intimacySteps[n - 1]` messages to the other.
+ */
+export const intimacySteps = [1, 10, 50, 200, 500] as const;
+
 export const intimacyIcon = "/files/intimacy/heart.svg";
 
 export interface Intimacy {

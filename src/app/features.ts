@@ -13,8 +13,10 @@ import { commonsFeature } from "#/pages/commons/feature";
 import { datingModeFeature } from "#/pages/dating-mode/feature";
 import { effectsFeature } from "#/pages/effects/feature";
 import { familiesFeature } from "#/pages/family/feature";
+import { familyChatFeature } from "#/pages/family-chat/feature";
 import { feedbackFeature } from "#/pages/feedback/feature";
 import { floatScreenFeature } from "#/pages/float-screen/feature";
+import { fortuneFeature } from "#/pages/fortune/feature";
 import { globalPopupsFeature } from "#/pages/global-popups/feature";
 import { homeFeature } from "#/pages/home/feature";
 import { shellFeature } from "#/pages/home-shell/feature";
@@ -25,6 +27,7 @@ import { messageTabFeature } from "#/pages/message-tab/feature";
 import { miniGamesFeature } from "#/pages/mini-games/feature";
 import { momentsFeature } from "#/pages/moments/feature";
 import { notificationFeature } from "#/pages/notification/feature";
+import { pastLifeFeature } from "#/pages/past-life/feature";
 import { patpatModeFeature } from "#/pages/patpat-mode/feature";
 import { peopleFeature } from "#/pages/people/feature";
 import { pkModeFeature } from "#/pages/pk-mode/feature";
@@ -42,6 +45,7 @@ import { storeFeature } from "#/pages/store/feature";
 import { topicsFeature } from "#/pages/topics/feature";
 import { voiceRoomFeature } from "#/pages/voice-room/feature";
 import { webviewFeature } from "#/pages/webview/feature";
+import { windBellFeature } from "#/pages/wind-bell/feature";
 import type { Feature } from "#/shell/feature";
 import { developmentFeatures } from "./development-features";
 import { appServices } from "./startup/app-services";
@@ -57,6 +61,7 @@ export const features: readonly Feature[] = [
   homeFeature,
   messageTabFeature,
   familiesFeature,
+  familyChatFeature,
   aboutFeature,
   profileFeature,
   profileEditFeature,
@@ -79,6 +84,7 @@ export const features: readonly Feature[] = [
   voiceRoomFeature,
   storeFeature,
   relationshipsFeature,
+  pastLifeFeature,
   pkModeFeature,
   patpatModeFeature,
   datingModeFeature,
@@ -87,5 +93,7 @@ export const features: readonly Feature[] = [
   effectsFeature,
   miniGamesFeature,
   soulmateFeature,
+  windBellFeature,
+  fortuneFeature,
   ...developmentFeatures,
 ];

@@ -3,6 +3,7 @@
  * every page by `ToastHost`. Callable from anywhere, views or not.
  */
 import { atom } from "jotai";
+import type { ReactNode } from "react";
 import { registerBackHandler } from "#/lib/back-stack";
 import { rootStore } from "#/lib/root-store";
 
@@ -99,4 +100,32 @@ export async function whileLoading<T>(task: () => Promise<T>): Promise<T> {
 /** Closes every loading overlay, whoever opened it. */
 export function closeAllLoading(): void {
   for (const close of [...closersById.values()]) close();
+}
+
+/** A notification at the top of the screen: its content, drawn with its closer. */
+export interface TopNotificationEntry {
+  readonly id: number;
+  readonly render: (close: () => void) => ReactNode;
+}
+
+export const topNotificationDurationMs = 5000;
+
+/** The notification at the top of the screen; one at a time. */
+export const topNotificationAtom = atom<TopNotificationEntry | null>(null);
+
+let topNotificationTimer: ReturnType<typeof setTimeout> | undefined;
+
+/**
+ * Shows a notification at the top of the screen for five seconds, replacing
+ * the one there; the user may swipe it away sideways or up. Returns its closer.
+ */
+export function showTopNotification(render: (close: () => void) => ReactNode): () => void {
+  const entry: TopNotificationEntry = { id: nextId++, render };
+  const close = () => {
+    if (rootStore.get(topNotificationAtom)?.id === entry.id) rootStore.set(topNotificationAtom, null);
+  };
+  rootStore.set(topNotificationAtom, entry);
+  clearTimeout(topNotificationTimer);
+  topNotificationTimer = setTimeout(close, topNotificationDurationMs);
+  return close;
 }

@@ -5,7 +5,7 @@
  * (by `keyOf`) share one member.
  */
 import { type Atom, atom } from "jotai";
-import { type AsyncValue, asyncData, asyncLoading } from "./async-state";
+import { type AsyncValue, asyncData, asyncError, asyncLoading } from "./async-state";
 import { rootStore } from "./root-store";
 
 /** Hands a build's values to its member; values of a build that was replaced or disposed are dropped. */
@@ -63,4 +63,17 @@ export function watchedFamily<K, T>(
     refresh: (key: K) => members.get(keyOf(key))?.rebuild(),
     update: (key: K, change: (value: T) => T) => members.get(keyOf(key))?.update(change),
   };
+}
+
+/** A family whose members each are one request's answer, asked again on refresh. */
+export function watchedRequestFamily<K, T>(
+  keyOf: (key: K) => string | number,
+  request: (key: K) => Promise<T>,
+) {
+  return watchedFamily<K, T>(keyOf, (key, emit) => {
+    request(key).then(
+      (value) => emit(asyncData(value)),
+      (error: unknown) => emit(asyncError(error)),
+    );
+  });
 }

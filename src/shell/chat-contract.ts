@@ -5,7 +5,7 @@
  */
 import type { ComponentType } from "react";
 import type { AppLanguage } from "#/l10n/app-language";
-import type { ChatPrivateConfig } from "#/models/chat-private-config";
+import type { ChatPrivateConfig, Intimacy } from "#/models/chat-private-config";
 import type { CustomMessageContent, CustomParts } from "#/services/im/custom/custom-message-content";
 import type { MessageContent } from "#/services/im/message-content";
 import type { MsgEntity } from "#/services/im/msg-entity";
@@ -24,6 +24,13 @@ export interface ChatScope {
    * group chat.
    */
   readonly privateConfig: ChatPrivateConfig | null;
+  /**
+   * The pair's intimacy of a private chat (its badge), kept current by the
+   * server's notices; absent or null in group chats and until it is known.
+   */
+  readonly intimacy?: Intimacy | null;
+  /** Opens the chat's gift panel (for the peer of a private chat); absent where the chat has none. */
+  readonly openGiftPanel?: () => void;
 }
 
 export interface ChatSlotProps {

@@ -14,7 +14,6 @@ import type { MembershipRightsType } from "#/models/membership-rights";
 import type { GameItem } from "#/models/mini-game";
 import type { EnterVoiceRoomOptions, RoomEffectItem } from "#/models/room-entry";
 import type { RoomModeData } from "#/models/room-mode-data";
-import type { WindBellLetterPopup } from "#/models/server-popup";
 import type { User } from "#/models/user";
 import type { DeepLinkActionOptions } from "./links/deep-link-action";
 
@@ -47,8 +46,10 @@ export interface FeatureHooks {
   handleRoomRedPacketAction(redPacketId: string): boolean;
   /** The family red packet of a link. */
   handleGroupRedPacketAction(redPacketId: string): boolean;
-  /** The relationship application to a user (a couple request when the flag is set). */
-  handleRelationRedPacketAction(targetUserId: number, isRequestCp: boolean): boolean;
+  /** The road to a relationship with a user: the kind, the server's check, then the application (a couple first when the flag is set). */
+  handleIntimateApplyAction(targetUserId: number, isRequestCp: boolean): boolean;
+  /** Picks, uploads and adds photos to the signed-in user's album, which holds `photoCount` now. */
+  pickAndAddAlbumPhotos(photoCount: number, isShown: () => boolean): boolean;
   /** The dialog that asks the user to verify their identity (the server answered 100021). */
   showRealNameRequiredDialog(): boolean;
   /** Asks for notifications and claims their reward; the flag marks the full-screen invitation page. */
@@ -93,8 +94,6 @@ export interface FeatureHooks {
   renderProfileMoments(userId: number): ReactNode;
   /** Drops a user's relationship graph, so it loads again when next shown. */
   invalidateRelationshipGraph(userId: number): boolean;
-  /** The wind-bell letter of a server popup and its reply; `finish` runs once the popup counts as done. */
-  showWindBellLetterPopup(popup: WindBellLetterPopup, finish: () => void): boolean;
   /** Invites a user into a family; true once the server sent the invitation. */
   inviteUserToGroup(groupId: number, userId: number): boolean | Promise<boolean>;
   /** Shares a moment with a user in private; true once it was shared. */
@@ -130,7 +129,8 @@ const defaults: FeatureHooks = {
   showAppRatingTaskDialog: waiting("rating prompts"),
   handleRoomRedPacketAction: waiting("room red packets"),
   handleGroupRedPacketAction: waiting("group red packets"),
-  handleRelationRedPacketAction: waiting("relationship feature"),
+  handleIntimateApplyAction: waiting("relationship feature"),
+  pickAndAddAlbumPhotos: waiting("album"),
   showRealNameRequiredDialog: waiting("real-name feature"),
   requestNotificationPermissionFlow: waiting("permission dialogs"),
   startRoomMiniGame: waiting("mini-game feature"),
@@ -153,7 +153,6 @@ const defaults: FeatureHooks = {
   renderProfileMoments: waiting("moments feature", null),
   openCreateTopicWithGuide: waiting("topics feature"),
   invalidateRelationshipGraph: waiting("relationship feature"),
-  showWindBellLetterPopup: waiting("wind bell feature"),
   inviteUserToGroup: waiting("family feature"),
   shareMomentToUser: waiting("moments feature"),
   shareMomentCommentToUser: waiting("moments feature"),

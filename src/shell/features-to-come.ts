@@ -5,7 +5,7 @@
  * types the chats show as the unknown kind until their message kind lands.
  * A feature that lands takes its lines off; the wiring test says when.
  */
-export const featuresToCome: ReadonlySet<string> = new Set(["wind-bell", "room-modes"]);
+export const featuresToCome: ReadonlySet<string> = new Set(["room-modes"]);
 
 /** Room modal kinds that are opened but drawn by no sheet yet (the layer closes them at once), by their owner. */
 export const roomModalsToCome: Readonly<Record<string, string>> = {};

@@ -98,12 +98,20 @@ export const storeKeys = {
   roomEffectsEnabled: flagOnByDefault("user", "key_effect_is_enable"),
   /** Whether a lucky tree fertilize buys the missing droplets by itself, in every room. */
   luckyTreeAutoBuy: flag("user", "_lucky_tree_auto_buy"),
+  /** The wind bell's take guide was shown: the user took a chime. */
+  windBellTakeGuideShown: flag("user", "hasShowWindBellGuide"),
+  /** The wind bell's entrance guide was shown: the user pulled the bell area open. */
+  windBellEntranceGuideShown: flag("user", "hasShowHomeWindBellEntranceGuide"),
   /** The signed-in user's record. */
   loggedUser: map("user", "logged_user_key"),
   /** The signed-in user's own profile, shown at the next start before the server answers. */
   currentUserData: map("user", "current_user_data"),
   /** The last answer about the user's own family; read back only to report a copy that no longer reads. */
   myGroup: map("user", "_my_group"),
+  /** How often the family page showed its collect-coin bubble on the day of `groupTaskLastDate`. */
+  groupTaskCurrentCount: whole("user", "group_task_current_count"),
+  /** That day, as YYYYMMDD of the local date. */
+  groupTaskLastDate: text("user", "group_task_last_date"),
   /** The ids of the kept copies of other users' profiles, oldest first. */
   storedProfileIds: list("user", "profile_copy_ids"),
   /** The mentions of a chat's draft, as JSON; "draft_mention_" + target + type, nothing between (1001 of type 1: "draft_mention_10011"). */
@@ -114,6 +122,12 @@ export const storeKeys = {
   profileCopy: (userId: string) => map("user", `user-cache-${userId}`),
   /** The announcement of a voice room the user last read; absent until the user opens one. */
   roomNoticeRead: (roomId: number) => optionalText("user", `voice_room_${roomId}_notice_read`),
+  /** Fortune events that could not be sent yet, as the JSON text of a list of records. */
+  fortuneAnalyticsQueue: text("user", "fortune_draw_analytics_queue"),
+  /** Whether a drawn card's share banner has been shown. */
+  fortuneShareHintShown: (drawId: number) => flag("user", `fortune_result_share_hint_shown_${drawId}`),
+  /** Whether a drawn card has been shared. */
+  fortuneShared: (drawId: number) => flag("user", `fortune_result_shared_${drawId}`),
 } as const;
 
 const storeOf = (scope: Scope) => (scope === "app" ? appKeyValueStore() : userKeyValueStore());

@@ -16,7 +16,7 @@ import { imServerOf } from "../../im/im-servers";
 import { c2cKey } from "../../im/im-store";
 import { gameItemJson, hostedGames } from "../../mini-games/game-catalogue";
 import { blockedBetween } from "../../users/blocks";
-import { intimacyOf, setIntimacyLevel } from "../../users/intimacy";
+import { intimacyOf, intimacySteps, setIntimacyLevel } from "../../users/intimacy";
 import { officialAccounts } from "../../users/official-accounts";
 import { profileJson } from "../../users/profile-json";
 import { findUser } from "../../users/user-store";
@@ -35,12 +35,6 @@ import { userOfRequest } from "../sessions";
 const userIdNumber = z.number().int().positive().max(Number.MAX_SAFE_INTEGER);
 /** Every body here is one small object. */
 const bodyLimit = 1024;
-
-/**
- * A pair's level grows with the talk both ways: level n once each side has
- * written at least `intimacySteps[n - 1]` messages to the other.
- */
-const intimacySteps = [1, 10, 50, 200, 500];
 
 /** Offered to start a chat that has no messages yet, in the viewer's language. */
 const openingWords: { id: number; label: ServerText; content: ServerText }[] = [

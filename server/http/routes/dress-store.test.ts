@@ -44,10 +44,11 @@ describe("the catalogue", () => {
       "聊天气泡",
       "进场特效",
       "进场横幅",
+      "亲密信物",
     ]);
     const front = await call(buyer, "/api/store/v1/dress/store_list");
     const sections = front.data.dress_list as { dress_type: number; dress_list: unknown[] }[];
-    expect(sections.map((section) => section.dress_list.length)).toEqual([4, 1, 1, 1, 1]);
+    expect(sections.map((section) => section.dress_list.length)).toEqual([4, 1, 1, 1, 1, 4]);
 
     const seen: number[] = [];
     let lastId = 0;

@@ -215,26 +215,29 @@ describe("the family chest", () => {
 });
 
 describe("a new member's check-in", () => {
-  it("pays each day's reward once, the gift day into the backpack, and refuses a second check-in that day", async () => {
+  it("pays each day's reward once, a gift into the backpack, and refuses a second check-in that day", async () => {
     expect(await newbieStatus(101898)).toMatchObject({
       has_task: true,
       today_checked_in: false,
       current_day: 0,
     });
-    const before = coins(101898);
+    const gifts = holdingOf(backend().ctx.db, 101898, 1002);
     const tap = key();
     const [first, replay] = await Promise.all([newbieCheckIn(101898, tap), newbieCheckIn(101898, tap)]);
-    expect(first.json).toMatchObject({ code: 0, data: { earned_bonuses: [{ count: 20, type: 1 }] } });
+    expect(first.json).toMatchObject({
+      code: 0,
+      data: { earned_bonuses: [{ count: 1, type: 3, gift_id: 1002 }] },
+    });
     expect(replay.json).toEqual(first.json);
-    expect(coins(101898)).toBe(before + 20);
+    expect(holdingOf(backend().ctx.db, 101898, 1002)).toBe(gifts + 1);
     expect((await newbieCheckIn(101898)).json.code).toBe(110008);
     expect(await newbieStatus(101898)).toMatchObject({ today_checked_in: true, current_day: 1 });
 
     backend().shiftClock(day);
-    const gifts = holdingOf(backend().ctx.db, 101898, 1002);
+    const before = coins(101898);
     const parallel = await Promise.all([newbieCheckIn(101898), newbieCheckIn(101898)]);
     expect(parallel.map((answer) => answer.json.code).sort()).toEqual([0, 110008]);
-    expect(holdingOf(backend().ctx.db, 101898, 1002)).toBe(gifts + 1);
+    expect(coins(101898)).toBe(before + 20);
   });
 
   it("ends the series after its seven days: a later check-in is refused as ended", async () => {
@@ -245,6 +248,41 @@ describe("a new member's check-in", () => {
       backend().shiftClock(day);
     }
     expect((await newbieCheckIn(101892)).json.code).toBe(110010);
+  });
+});
+
+describe("the random gift of a check-in", () => {
+  const give = (userId: number, body: unknown, headers = key()) =>
+    post(userId, "/api/store/v1/hobbygroup/gift/random_send", body, headers);
+
+  it("gives the backpack's gift to another member once, and nothing the giver does not hold", async () => {
+    expect((await newbieCheckIn(101898)).json.code).toBe(0);
+    const held = holdingOf(backend().ctx.db, 101898, 1002);
+    const tap = key();
+    const [first, replay] = await Promise.all([
+      give(101898, { gift_id: 1002, count: 1, from_packet: true }, tap),
+      give(101898, { gift_id: 1002, count: 1, from_packet: true }, tap),
+    ]);
+    expect(replay.json).toEqual(first.json);
+    const receiver = (first.json.data as { receiver_id: number }).receiver_id;
+    expect(receiver).not.toBe(101898);
+    expect(
+      backend().ctx.db.prepare("SELECT group_id FROM hobby_group_members WHERE user_id = ?").get(receiver),
+    ).toEqual({
+      group_id: family,
+    });
+    expect(holdingOf(backend().ctx.db, 101898, 1002)).toBe(held - 1);
+    expect((await give(101898, { gift_id: 1002, count: 99, from_packet: true })).json.code).toBe(40001);
+    expect(holdingOf(backend().ctx.db, 101898, 1002)).toBe(held - 1);
+  });
+
+  it.each([
+    ["someone in no family", 101899, { gift_id: 1002, count: 1, from_packet: true }, 40301],
+    ["a gift bought with coins", 101898, { gift_id: 1002, count: 1, from_packet: false }, 40001],
+    ["a count of nothing", 101898, { gift_id: 1002, count: 0, from_packet: true }, 40001],
+    ["a field it does not know", 101898, { gift_id: 1002, count: 1, from_packet: true, to: 100001 }, 40001],
+  ])("refuses %s", async (_case, userId, body, code) => {
+    expect((await give(userId, body)).json.code).toBe(code);
   });
 });
 

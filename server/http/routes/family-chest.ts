@@ -1,5 +1,6 @@
 import type { FastifyRequest } from "fastify";
 import { z } from "zod";
+import { giveGift } from "../../coins/gift-giving";
 import type { BackendContext } from "../../context";
 import { intText } from "../../core/field-rules";
 import {
@@ -55,6 +56,8 @@ const texts = {
   goDo: ["去完成", "去完成", "Go"],
   done: ["已完成", "已完成", "Done"],
   today: ["今日宝箱持续累积中", "今日寶箱持續累積中", "Today's chest keeps filling"],
+  nobodyElse: ["家族里还没有其他成员", "家族裡還沒有其他成員", "Nobody else is in the family yet"],
+  notHeld: ["背包里没有这个礼物了", "背包裡沒有這個禮物了", "This gift is no longer in your backpack"],
 } satisfies Record<string, ServerText>;
 
 const chestRefusals: Record<ChestRefusal, { code: number; text: ServerText }> = {
@@ -258,6 +261,53 @@ export const familyChestModule: RouteModule = {
         return reply
           .type("text/html; charset=utf-8")
           .send(familyRankPage(ctx.db, group.name, group.id, dayOf(ctx.now()), language));
+      },
+    );
+
+    // A gift from the backpack (a check-in's reward) to a member the server picks.
+    app.post(
+      "/api/store/v1/hobbygroup/gift/random_send",
+      {
+        schema: {
+          body: z
+            .object({ gift_id: id, count: z.number().int().min(1).max(99), from_packet: z.literal(true) })
+            .strict(),
+        },
+        bodyLimit,
+      },
+      async (request, reply) => {
+        const userId = signedInOrRefused(ctx, request, reply);
+        if (userId === null) return reply;
+        const own = ownFamily(request, userId);
+        if (!own.group) return own.refusal;
+        const { group } = own;
+        return onceForValueRequest(ctx, request, userId, () => {
+          const others = ctx.db
+            .prepare<[number, number], { user_id: number }>(
+              "SELECT user_id FROM hobby_group_members WHERE group_id = ? AND user_id != ?",
+            )
+            .all(group.id, userId);
+          const receiver = others[Math.floor(Math.random() * others.length)];
+          if (!receiver)
+            return {
+              answer: fail(codes.forbidden, "nobody to give to", {
+                toast: textFor(request, texts.nobodyElse),
+              }),
+            };
+          const outcome = giveGift(ctx.db, {
+            giverId: userId,
+            giftId: request.body.gift_id,
+            count: request.body.count,
+            fromPacket: true,
+            receiverIds: [receiver.user_id],
+            now: ctx.now(),
+          });
+          if (!outcome.ok)
+            return {
+              answer: fail(codes.badParams, outcome.refusal, { toast: textFor(request, texts.notHeld) }),
+            };
+          return { answer: ok({ receiver_id: receiver.user_id }) };
+        });
       },
     );
 

@@ -76,10 +76,10 @@ function card(
 function homeCardsLayout(request: FastifyRequest) {
   const entry = (label: ServerText, url: string, type: number) => ({
     type: "group",
-    padding: { left: 10, top: 8, right: 10, bottom: 8 },
+    padding: { left: 8, top: 8, right: 8, bottom: 8 },
     background: { color: "#33FFFFFF", border_radius: 14 },
     redirect: { url, type },
-    items: [text(request, label, "13", "#FFFFFF", true)],
+    items: [text(request, label, "12", "#FFFFFF", true)],
   });
   return {
     type: "column",
@@ -113,7 +113,16 @@ function homeCardsLayout(request: FastifyRequest) {
           entry(["收风铃", "收風鈴", "Get a chime"], "zuviapp://action?type=home_receive_bell", 2),
           entry(["家族广场", "家族廣場", "Families"], "zuviapp://action?type=home_group", 2),
           entry(["玩法说明书", "玩法說明書", "Guide"], "zuviapp://page/user_manual", 1),
+        ],
+      },
+      // A second row, so every entry keeps its one line on a narrow phone.
+      {
+        type: "row",
+        spacing: 8,
+        main_axis: "start",
+        items: [
           entry(["灵魂伴侣", "靈魂伴侶", "Soulmate"], "zuviapp://page/soulmate/home", 1),
+          entry(["今日抽签", "今日抽籤", "Fortune"], "zuviapp://page/fortune/home", 1),
         ],
       },
     ],
@@ -140,7 +149,7 @@ export const homeModule: RouteModule = {
     });
 
     app.get("/api/user/v1/home/cards/content", async (request) =>
-      ok({ cardsContentHeight: 200, content: homeCardsLayout(request) }),
+      ok({ cardsContentHeight: 250, content: homeCardsLayout(request) }),
     );
 
     app.get(

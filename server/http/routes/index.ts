@@ -15,8 +15,11 @@ import { familyChatModule } from "./family-chat";
 import { familyChestModule } from "./family-chest";
 import { familyListsModule } from "./family-lists";
 import { familyManageModule } from "./family-manage";
+import { familyRedPacketsModule } from "./family-red-packets";
 import { feedbackModule } from "./feedback";
 import { followsModule } from "./follows";
+import { fortuneModule } from "./fortune";
+import { fortuneSharesModule } from "./fortune-shares";
 import { giftEffectFilesModule } from "./gift-effect-files";
 import { giftWallModule } from "./gift-wall";
 import { giftsModule } from "./gifts";
@@ -29,12 +32,15 @@ import { loginModule } from "./login";
 import { luckyTreeModule } from "./lucky-tree";
 import { miniGamesModule } from "./mini-games";
 import { momentCommentsModule } from "./moment-comments";
+import { momentInteractionsModule } from "./moment-interactions";
 import { momentPublishModule } from "./moment-publish";
 import { momentsModule } from "./moments";
 import { myGroupModule } from "./my-group";
 import { notificationRewardModule } from "./notification-reward";
 import { ossModule } from "./oss";
+import { pastLifeModule } from "./past-life";
 import { realNameModule } from "./real-name";
+import { relationshipApplicationsModule } from "./relationship-applications";
 import { relationshipsModule } from "./relationships";
 import { roomAdminModule } from "./room-admin";
 import { roomBackgroundsModule } from "./room-backgrounds";
@@ -88,6 +94,7 @@ export const routeModules: RouteModule[] = [
   familyChestModule,
   familyListsModule,
   familyChatModule,
+  familyRedPacketsModule,
   kitFixturesModule,
   imModule,
   chatModule,
@@ -139,7 +146,12 @@ export const routeModules: RouteModule[] = [
   luckyTreeModule,
   relationshipsModule,
   keepsakesModule,
+  relationshipApplicationsModule,
   momentsModule,
   momentPublishModule,
   momentCommentsModule,
+  momentInteractionsModule,
+  pastLifeModule,
+  fortuneModule,
+  fortuneSharesModule,
 ];

@@ -10,6 +10,7 @@ import {
   rootCommentPage,
   writeComment,
 } from "../../moments/moment-comments";
+import { notifyCommentLiked, notifyCommentWritten } from "../../moments/moment-interactions";
 import { momentCommentJson } from "../../moments/moment-json";
 import { isOwnMomentUpload } from "../../moments/moment-publish";
 import {
@@ -229,6 +230,7 @@ export const momentCommentsModule: RouteModule = {
         );
         if ("refused" in written)
           return fail(codes.badParams, written.refused, { toast: textFor(request, texts.badThread) });
+        notifyCommentWritten(ctx, moment, written);
         return ok({ comment: momentCommentJson(ctx.db, written, userId, moment.user_id) });
       },
     );
@@ -257,6 +259,7 @@ export const momentCommentsModule: RouteModule = {
         const comment = findLiveComment(ctx.db, request.body.comment_id);
         if (!comment || !findVisibleMoment(ctx.db, comment.moment_id, userId)) return refusedComment(request);
         const { liked, likeCount } = toggleLike(ctx.db, "comment", comment.id, userId, ctx.now());
+        if (liked) notifyCommentLiked(ctx, comment, userId);
         return ok({ is_liked: liked, like_count: likeCount });
       },
     );

@@ -2,6 +2,7 @@ import { z } from "zod";
 import { plainText, rule } from "../../core/field-rules";
 import { languageOf, type ServerText, textFor } from "../../core/request-language";
 import { writeAiCopy } from "../../moments/moment-ai-copy";
+import { notifyMomentMentions } from "../../moments/moment-interactions";
 import {
   isOwnMomentUpload,
   momentMediaLimit,
@@ -9,6 +10,7 @@ import {
   type PublishRefusal,
   publishMoment,
 } from "../../moments/moment-publish";
+import { findLiveMoment } from "../../moments/moment-store";
 import { placesAt } from "../../moments/places";
 import { codes, fail, ok } from "../envelope";
 import type { RouteModule } from "../route-module";
@@ -115,6 +117,8 @@ export const momentPublishModule: RouteModule = {
           return fail(codes.badParams, posted.refused, {
             toast: textFor(request, refusalTexts[posted.refused]),
           });
+        const moment = findLiveMoment(ctx.db, posted.id);
+        if (moment) notifyMomentMentions(ctx, moment);
         return ok({ moment_id: posted.id });
       },
     );

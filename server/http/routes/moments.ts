@@ -2,6 +2,7 @@ import type { FastifyRequest } from "fastify";
 import { z } from "zod";
 import { intText } from "../../core/field-rules";
 import { languageOf, type ServerText, textFor } from "../../core/request-language";
+import { notifyInteraction } from "../../moments/moment-interactions";
 import { momentFeedRowJson, momentJson, momentTopicJson } from "../../moments/moment-json";
 import { shareComment, shareMoment } from "../../moments/moment-shares";
 import {
@@ -179,6 +180,13 @@ export const momentsModule: RouteModule = {
       const moment = findVisibleMoment(ctx.db, request.body.moment_id, userId);
       if (!moment) return fail(codes.notFound, "no such moment", { toast: textFor(request, texts.noMoment) });
       const { liked, likeCount } = toggleLike(ctx.db, "moment", moment.id, userId, ctx.now());
+      if (liked)
+        notifyInteraction(ctx, {
+          ownerId: moment.user_id,
+          actorId: userId,
+          event: "likedMoment",
+          momentId: moment.id,
+        });
       return ok({ is_liked: liked, like_count: likeCount });
     });
 

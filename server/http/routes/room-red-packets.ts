@@ -6,6 +6,7 @@ import { type ServerText, textFor } from "../../core/request-language";
 import { isFamilyMember } from "../../families/family-store";
 import { globalGroupIds } from "../../im/global-groups";
 import { imServerOf } from "../../im/im-servers";
+import { redPacketCodes, redPacketLimits, redPacketTexts } from "../../room-activities/red-packet-rules";
 import {
   findRedPacket,
   openRedPacketsOf,
@@ -37,54 +38,19 @@ import { onceForValueRequest } from "../value-requests";
  * exceed what the sender paid.
  */
 
-export const redPacketLimits = {
-  countMin: 2,
-  countMax: 50,
-  amountMin: 50,
-  amountMax: 100_000,
-  contentMax: 20,
-  expireHours: 24,
-  /** Above this many coins the whole app hears of the packet. */
-  announceAbove: 1000,
-} as const;
-
-/** Business codes of the red packet answers. */
-export const redPacketCodes = {
-  notEnoughCoins: 31001,
-  notOpenYet: 32001,
-  expired: 32002,
-  familyOnly: 32003,
-  noFamily: 32004,
-} as const;
-
 const refreshSignal = "audio_room_refresh_red_packet";
 
 const texts = {
-  count: ["红包个数需在2-50个之间", "紅包個數需在2-50個之間", "A red packet has 2 to 50 shares"],
-  amount: [
-    "红包金币数需在50-100000之间",
-    "紅包金幣數需在50-100000之間",
-    "A red packet holds 50 to 100,000 coins",
-  ],
-  contentTooLong: ["祝福语最多20个字", "祝福語最多20個字", "A greeting has at most 20 characters"],
-  contentInvalid: [
-    "祝福语包含无效字符",
-    "祝福語包含無效字元",
-    "The greeting has characters that cannot be used",
-  ],
-  notEnoughCoins: ["金币不足，请先充值", "金幣不足，請先充值", "Not enough coins. Please recharge first"],
+  ...redPacketTexts,
   noFamily: [
     "该房间没有家族，无法发家族红包",
     "該房間沒有家族，無法發家族紅包",
     "This room has no family for a family red packet",
   ],
-  noPacket: ["红包不存在", "紅包不存在", "This red packet does not exist"],
   notOpenYet: ["红包还未开抢", "紅包還未開搶", "This red packet is not open yet"],
-  expired: ["红包已过期", "紅包已過期", "This red packet has expired"],
   familyOnly: ["仅本家族成员可抢", "僅本家族成員可搶", "Only family members can grab this red packet"],
   taken: ["你已经抢过这个红包了", "你已經搶過這個紅包了", "You have grabbed this red packet already"],
   allGone: ["手慢了，红包已被抢完", "手慢了，紅包已被搶完", "Too late, all shares are gone"],
-  gotIt: ["知道了", "知道了", "Got it"],
   amountHint: [
     "红包金币数>1000将触发全服飘屏通知",
     "紅包金幣數>1000將觸發全服飄屏通知",
@@ -92,12 +58,6 @@ const texts = {
   ],
   amountLimitDesc: ["50金币起", "50金幣起", "50 coins min"],
   countLimitDesc: ["2-50个", "2-50個", "2-50 pcs"],
-  expireHint: [
-    "未抢完的红包余额将在24小时后退还至您的账户",
-    "未搶完的紅包餘額將在24小時後退還至您的帳戶",
-    "Unclaimed balance will be refunded after 24 hours",
-  ],
-  startNow: ["立即可抢", "立即可搶", "Grab immediately"],
   everyone: ["所有人可抢", "所有人可搶", "Everyone can grab"],
   family: ["本家族成员可抢", "本家族成員可搶", "Family members only"],
 } satisfies Record<string, ServerText>;

@@ -24,7 +24,6 @@ import { PageKeyContext, useIsTopPage } from "#/shell/navigation/top-page";
 import { useCurrentRoute } from "#/views/dialog/current-route";
 import { FloatingOverlayLayer } from "#/views/floating/FloatingOverlayLayer";
 import { AppNetworkImage } from "#/views/image/AppNetworkImage";
-import { showIntimacyLevelSheet } from "#/views/intimacy/IntimacyLevelSheet";
 import { AppPopupMenuButton } from "#/views/small/AppPopupMenuButton";
 import { useSubmit } from "#/views/state/use-submit";
 import { w } from "#/views/theme/units";
@@ -144,8 +143,15 @@ function ChatRoutePage({
   const openingWords = config?.openingWordsV2 ?? noOpeningWords;
   useReadMarking(channelId);
   const chatScope = useMemo<ChatScope>(
-    () => ({ conversationType: 1, targetId: channelId, peerId, privateConfig: config }),
-    [channelId, peerId, config],
+    () => ({
+      conversationType: 1,
+      targetId: channelId,
+      peerId,
+      privateConfig: config,
+      intimacy,
+      openGiftPanel,
+    }),
+    [channelId, peerId, config, intimacy, openGiftPanel],
   );
 
   useEffect(() => {
@@ -201,18 +207,6 @@ function ChatRoutePage({
             </div>
             {online && <span className={styles.onlineBadge}>{online}</span>}
           </div>
-          {intimacy && (
-            <button
-              type="button"
-              className={`${styles.intimacy} ${styles.intimacyButton}`}
-              data-testid="intimacy"
-              aria-label={`${tr(chatTexts.intimacyLevel)} Lv.${level}`}
-              onClick={() => profile?.user && showIntimacyLevelSheet(profile.user, intimacy, openGiftPanel)}
-            >
-              {intimacy.icon && <AppNetworkImage source={intimacy.icon} width={35} height={28} />}
-              <span className={level < 1 ? styles.levelLow : styles.levelHigh}>{`Lv.${level}`}</span>
-            </button>
-          )}
           <ChatSlot slot="headerActions" chat={chatScope} />
           <AppPopupMenuButton
             items={[

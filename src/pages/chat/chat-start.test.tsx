@@ -7,6 +7,7 @@ import { dispatchBack } from "#/lib/back-stack";
 import { fireGlobalEvent, HomeDispatchEntry } from "#/lib/events";
 import { rootStore } from "#/lib/root-store";
 import { currentToastAtom } from "#/lib/toasts";
+import { relationshipsFeature } from "#/pages/relationships/feature";
 import { peerClient, peerSends, serveImTestApp, signInToIm } from "#/services/im/testing/im-test-app";
 import { CurrentRouteContext } from "#/views/dialog/current-route";
 import { DialogHost } from "#/views/dialog/dialog-host";
@@ -24,7 +25,8 @@ const xiaoman = 100102;
 
 beforeAll(async () => {
   axios.defaults.adapter = "http";
-  await installChatKinds();
+  // The intimacy badge and its sheet are the relationships feature's, drawn in the chat's title bar.
+  await installChatKinds(relationshipsFeature);
 });
 beforeEach(() => {
   Element.prototype.scrollIntoView = () => {};
@@ -99,7 +101,7 @@ describe("the chat page's start", () => {
     );
   });
 
-  it("follows the intimacy notices about this peer only, and its sheet's gift button opens the gift panel", async () => {
+  it("follows the intimacy notices about this peer only, and its sheet's gift task opens the gift panel", async () => {
     await signInToIm(me);
     const configs = configAnswers();
     renderChat(milo);
@@ -113,8 +115,7 @@ describe("the chat page's start", () => {
     // The sheet needs the peer's profile.
     await waitFor(() => expect(screen.getByRole("heading", { level: 1 }).textContent).toBe("Milo"));
     fireEvent.click(badge);
-    expect((await screen.findByTestId("intimacy-sheet")).textContent).toContain("Lv.2");
-    fireEvent.click(screen.getByRole("button", { name: "送礼物" }));
+    fireEvent.click(await screen.findByRole("button", { name: "去送礼" }));
     await waitFor(() => expect(giftSheet()).not.toBeNull());
     expect(screen.queryByTestId("intimacy-sheet")).toBeNull();
   });

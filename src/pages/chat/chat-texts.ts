@@ -28,5 +28,4 @@ export const chatTexts = {
   gift: tri("礼物", "禮物", "Gifts"),
   giftsComing: tri("礼物即将上线，敬请期待", "禮物即將上線，敬請期待", "Gifts are coming soon"),
   close: tri("关闭", "關閉", "Close"),
-  intimacyLevel: tri("亲密度", "親密度", "Intimacy"),
 };

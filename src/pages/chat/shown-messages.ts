@@ -30,10 +30,7 @@ const groupCustomTypes: ReadonlySet<string> = new Set([
 const privateGiftType = "private_chat_give_gift";
 
 /** Custom types a private chat shows before their kinds land (as the unknown kind). */
-const privateCustomTypes: ReadonlySet<string> = new Set([
-  "private_chat_relation_invite_letter",
-  "private_chat_relation_invite_result",
-]);
+const privateCustomTypes: ReadonlySet<string> = new Set([]);
 
 /** The custom types the chats show as the unknown kind until their features' kinds land, by chat. */
 export const chatCustomTypesToCome = { private: privateCustomTypes, group: groupCustomTypes } as const;

@@ -5,8 +5,8 @@ import type { PickedAsset } from "#/platform/photo-picker/photo-picker";
 import { refreshMyGroup } from "#/services/hobby-group/my-group";
 import { pickSingleImage } from "#/services/media/image-picking";
 import { openGroupChatPage } from "#/shell/navigation/shortcuts";
+import { showBottomSheet } from "#/views/dialog/bottom-sheet";
 import { useCurrentRoute } from "#/views/dialog/current-route";
-import { type DialogTransition, showDialog } from "#/views/dialog/dialog-host";
 import { errorMessageOf } from "#/views/state/error-message";
 import { useSubmit } from "#/views/state/use-submit";
 import { createGroup } from "./family-api";
@@ -15,12 +15,6 @@ import { familyTexts as texts } from "./family-texts";
 import { uploadFamilyPicture } from "./upload-family-picture";
 
 const nameLimit = 10;
-
-export const slideUp: DialogTransition = {
-  frames: [{ transform: "translateY(100%)" }, { transform: "translateY(0)" }],
-  durationMs: 250,
-  easing: "ease-out",
-};
 
 /** The create button's rule: a name of at least one character (spaces count) and a chosen picture. */
 export const canCreateGroup = (name: string, avatar: unknown) => name.length > 0 && avatar !== null;
@@ -105,5 +99,5 @@ function CreateGroupSheet() {
 
 /** The create-group sheet from the bottom; a tap beside it or back closes it. */
 export function openCreateGroupSheet(): void {
-  void showDialog(<CreateGroupSheet />, { label: "create-group", transition: slideUp });
+  void showBottomSheet("create-group", <CreateGroupSheet />);
 }

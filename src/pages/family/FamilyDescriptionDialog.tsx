@@ -2,10 +2,9 @@ import { useState } from "react";
 import { useTr } from "#/l10n/app-language";
 import type { Group } from "#/models/hobby-group";
 import { saveGroupDescription } from "#/services/hobby-group/save-group-description";
+import { showBottomSheet } from "#/views/dialog/bottom-sheet";
 import { useCurrentRoute } from "#/views/dialog/current-route";
-import { showDialog } from "#/views/dialog/dialog-host";
 import { useSubmit } from "#/views/state/use-submit";
-import { slideUp } from "./CreateGroupSheet";
 import styles from "./family-sheet.module.css";
 import { familyTexts as texts } from "./family-texts";
 
@@ -48,8 +47,5 @@ function FamilyDescriptionDialog({ group }: { group: Group }) {
 
 /** The description dialog from the bottom, edge to edge; true once a new description was saved. */
 export function showFamilyDescriptionDialog(group: Group): Promise<boolean | undefined> {
-  return showDialog<boolean>(<FamilyDescriptionDialog group={group} />, {
-    label: "family-description",
-    transition: slideUp,
-  });
+  return showBottomSheet<boolean>("family-description", <FamilyDescriptionDialog group={group} />);
 }

@@ -22,6 +22,7 @@ import { FamilyPageActionScope, type FamilyPageRequest } from "#/views/family/fa
 import { buildAsyncContent, StandardErrorView } from "#/views/state/async-content";
 import { LoadingIndicatorView } from "#/views/state/state-views";
 import { w } from "#/views/theme/units";
+import { useNewbieCheckInAction } from "./chest/FamilyChestEntries";
 import { showFamilyDescriptionDialog } from "./FamilyDescriptionDialog";
 import styles from "./family-page.module.css";
 import { useFamilyParties } from "./use-family-parties";
@@ -95,6 +96,7 @@ function FamilyHome({ info, group, action }: { info: MyGroupInfo; group: Group; 
   const parties = useFamilyParties(info);
   const imGroupId = info.imInfo?.groupId;
   const adminUserIds = useMemo(() => familyAdminUserIds(info), [info]);
+  useNewbieCheckInAction(action, group.id);
   return (
     <PagePendantWrapper position={AppPosition.group}>
       <div className={styles.page} data-testid="family-page">

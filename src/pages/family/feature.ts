@@ -1,5 +1,6 @@
 import { forgetStoredGroup } from "#/services/hobby-group/my-group";
-import { type Feature, lazyPage } from "#/shell/feature";
+import type { ChatSlotProps } from "#/shell/chat-contract";
+import { type Feature, lazyPage, lazyView } from "#/shell/feature";
 import { featureHooks } from "#/shell/feature-hooks";
 import {
   GroupAddAdminRoute,
@@ -14,6 +15,9 @@ import {
   MainGroupRoute,
 } from "#/shell/routes/route-table";
 import { forgetMemberLists } from "#/views/family/group-member-lists";
+
+const chestEntry = (name: "FamilyTasksEntry" | "FamilyTasksTool" | "FamilySignInEntry") =>
+  lazyView<ChatSlotProps>(() => import("./chest/FamilyChestEntries").then((m) => m[name]));
 
 const loadAdminPages = () => import("./GroupAdminPages");
 const loadDetailPage = () => import("./GroupDetailPage").then((m) => m.GroupDetailPage);
@@ -40,8 +44,20 @@ export const familiesFeature: Feature = {
     lazyPage(GroupAddAdminRoute, () => loadAdminPages().then((m) => m.GroupAddAdminPage)),
   ],
   hooks: {
+    invalidateGroupChestInfo: () => {
+      void import("./chest/chest-state").then((m) => m.invalidateGroupChestInfo());
+      return true;
+    },
+    claimGroupChestTask: (taskId) => import("./chest/chest-state").then((m) => m.claimGroupChestTask(taskId)),
     inviteUserToGroup: (groupId, userId) =>
       import("#/services/hobby-group/join-group").then((m) => m.inviteUserToGroup(groupId, userId)),
+  },
+  chat: {
+    familyEntries: {
+      familySignIn: { order: 10, View: chestEntry("FamilySignInEntry") },
+      familyTasks: { order: 20, View: chestEntry("FamilyTasksEntry") },
+    },
+    familyTools: { familyTasks: { order: 30, View: chestEntry("FamilyTasksTool") } },
   },
   sessionListeners: {
     // What the app kept of the user's family is theirs alone.

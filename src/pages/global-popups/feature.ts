@@ -25,11 +25,6 @@ export const globalPopupsFeature: Feature = {
   overlays: [GlobalListenerHost, GlobalPopupHost],
   customMessages,
   serverPopups: {
-    windbell_letter_popup: {
-      waitsForMainTab: true,
-      readsModel: true,
-      show: async (request, finish) => (await presenters()).windBellLetter(request, finish),
-    },
     chat_guide_popup: {
       waitsForMainTab: false,
       readsModel: true,

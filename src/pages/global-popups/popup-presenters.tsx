@@ -1,7 +1,6 @@
 /**
- * The server popups the global popups show themselves: the wind-bell letter
- * (through its feature's hook), the chat guide, the room guide and the
- * visitor-record guide; and how a queued popup reaches its kind's presenter
+ * The server popups the global popups show themselves: the chat guide, the
+ * room guide and the visitor-record guide; and how a queued popup reaches its kind's presenter
  * (`serverPopups` of the features). The host checks, in this order, that the
  * popup context is still there, that a main tab shows (for the kinds that
  * wait for one) and that the popup is still queued (taking it out), so a
@@ -43,15 +42,6 @@ type Show = (request: ServerPopupRequest, finish: () => void) => void | Promise<
 function finisher(request: PopupRequest): () => void {
   return () => void finishServerPopup(request.popupId);
 }
-
-export const windBellLetter: Show = (request, finish) => {
-  const popup = request.popup as WindBellLetterPopup;
-  // A letter without its writer or its chime has nothing to show: it is done.
-  if (!popup.user || !popup.windChimeContent) return finish();
-  void trackExposureEvent(trackPointById(100));
-  if (!featureHooks().showWindBellLetterPopup(popup, finish))
-    logWarning("windbell_letter_popup has no view to show it in yet");
-};
 
 export const chatGuide: Show = (request, finish) => {
   void trackExposureEvent(trackPointById(101));

@@ -93,7 +93,6 @@ describe("the presenters", () => {
       user: { id: 100003, public_id: 1, nickname: "Mia", avatar: "", gender: 2, age: 21 },
     });
     await expect.poll(() => stateOf(id)).toBe("finished");
-    expect(hookCalls("showWindBellLetterPopup")).toEqual([]);
   });
 
   it("show a popup without an id and never report it", async () => {

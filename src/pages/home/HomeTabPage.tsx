@@ -1,17 +1,20 @@
 import { useAtomValue, useSetAtom } from "jotai";
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
 import { shownValue } from "#/lib/async-state";
-import { rootStore } from "#/lib/root-store";
 import { PagePendantWrapper } from "#/pages/home-shell/pendants/PagePendantWrapper";
 import { deviceInfo } from "#/platform/device-info";
+import { bellSounds, playWindBellSound, stopWindBellSound } from "#/services/media/wind-bell-sound";
 import { AppPosition } from "#/services/tracking/app-position";
-import { trackExposureEvent } from "#/services/tracking/track-service";
+import { trackClickEvent, trackExposureEvent } from "#/services/tracking/track-service";
 import { trackPointById } from "#/services/tracking/track-types";
-import { isInVoiceRoomAtom } from "#/services/voice-room-presence";
+import { markEntranceGuideShown } from "#/services/wind-bell/wind-bell-guides";
+import { featureHooks } from "#/shell/feature-hooks";
 import { currentTabPathProvider } from "#/shell/navigation/router-provider";
 import { createBellVisualMode, disposeBellVisualMode } from "#/views/day-night/bell-visual-mode";
 import { useElementSize } from "#/views/small/use-element-size";
 import { useSafeAreaInsets } from "#/views/small/use-safe-area-insets";
+import { type BellVisualMode, beyondFade, nextVisualMode } from "./bell/bell-motion";
+import { HomeBellLayers, tapBellTreeAt } from "./bell/HomeBellLayers";
 import { BellScroll } from "./bell-scroll";
 import { HomeCardsView } from "./HomeCardsView";
 import { HomeMeetHeader, HomeMeetListView } from "./HomeMeetListView";
@@ -30,19 +33,10 @@ const videos = {
   day: "/assets/videos/video_bell_tree_light.mp4",
   night: "/assets/videos/video_bell_tree_night.mp4",
 };
-const swaySound = "/assets/audios/wind_chime_sway.m4a";
 const stars = Array.from({ length: 12 }, (_, i) => ({
   left: `${(i * 37) % 100}%`,
   top: `${(i * 53) % 45}%`,
 }));
-
-/** Plays a home sound unless the user is in a voice room; an autoplay refusal is ignored. */
-function playHomeSound(player: HTMLAudioElement, asset: string): void {
-  player.pause();
-  if (rootStore.get(isInVoiceRoomAtom)) return;
-  player.src = asset;
-  player.play().catch(() => {});
-}
 
 /** How long the bell video waits after its first frame before it shows: less on a strong phone. */
 const videoSettleMs = () => (deviceInfo.tier === "high" ? 500 : 1000);
@@ -59,7 +53,8 @@ export function HomeTabPage() {
 /**
  * The first tab: the night-sky bell area above, the home cards, then the
  * online recommend list under its pinned header, in one scroll that rests at
- * one of three places. The wind-bell layers come with their own feature.
+ * one of three places, with the wind bell's tree, its flying chime and its
+ * guides over them.
  */
 function HomeTabContent() {
   const scrollRef = useRef<HTMLDivElement>(null);
@@ -88,6 +83,17 @@ function HomeTabContent() {
     [size.height, insets.top, insets.bottom, cardsHeight, unit],
   );
   const progress = ready ? bellProgress(offset, layout.bellExtent) : 0;
+  const hUnit = Math.max(size.height, 700) / 812;
+  const fade = ready ? beyondFade(offset, layout.bellExtent, 72 * hUnit) : 1;
+  // The bell's direction of motion follows each change of its opening; the ends win.
+  const motion = useRef<{ mode: BellVisualMode; before: number }>({ mode: "collapsed", before: 0 });
+  if (progress !== motion.current.before) {
+    motion.current = {
+      mode: nextVisualMode(motion.current.mode, progress, motion.current.before),
+      before: progress,
+    };
+  }
+  const visualMode = motion.current.mode;
   const headerTop = listHeaderTopPadding(layout, offset, progress, insets.top, unit);
 
   useEffect(() => {
@@ -96,12 +102,11 @@ function HomeTabContent() {
     const mode = createBellVisualMode();
     setNight(mode.isNight);
     const stop = mode.subscribe(() => setNight(mode.isNight));
-    const sound = new Audio();
-    playHomeSound(sound, swaySound);
+    void playWindBellSound(bellSounds.sway);
     return () => {
       stop();
       disposeBellVisualMode(mode);
-      sound.pause();
+      stopWindBellSound();
     };
   }, [reloadCards, reloadMeet]);
 
@@ -135,6 +140,19 @@ function HomeTabContent() {
     }
   }, [progress, tabPath, ready]);
 
+  // The entrance guide has done its work once the user pulls the bell area open.
+  useEffect(() => {
+    if (visualMode === "expanding") markEntranceGuideShown();
+  }, [visualMode]);
+  const expandBell = () => {
+    markEntranceGuideShown();
+    controller.current?.openBellArea();
+  };
+  const takeFromTree = () => {
+    void trackClickEvent(trackPointById(1));
+    featureHooks().takeWindChime(0);
+  };
+
   const bellVisible = progress > 0.05;
   useEffect(() => {
     const video = videoRef.current;
@@ -165,11 +183,18 @@ function HomeTabContent() {
         data-ready={videoReady}
         style={{ opacity: ready && bellVisible && videoReady ? progress : 0 }}
       />
+      {/* biome-ignore lint/a11y/noStaticElementInteractions: the scroll hands a finger's tap on to the chime under it; keyboards reach the chimes' own buttons */}
+      {/* biome-ignore lint/a11y/useKeyWithClickEvents: as above */}
       <div
         ref={scrollRef}
         className={styles.scroll}
         data-testid="home-scroll"
         style={{ opacity: ready ? 1 : 0, pointerEvents: ready ? "auto" : "none" }}
+        onClick={(event) => {
+          const page = pageRef.current;
+          if (page?.querySelector('[data-bell-active="true"]'))
+            tapBellTreeAt(page, event.clientX, event.clientY);
+        }}
       >
         <div style={{ height: layout.bellExtent }} />
         <HomeCardsView layout={layout} state={cards} onRetry={() => void reloadCards()} />
@@ -183,12 +208,20 @@ function HomeTabContent() {
           <HomeMeetListView state={meet} scrollElement={scrollRef} onLoadMore={loadNextMeetPage} />
         </div>
       </div>
-      <button
-        type="button"
-        aria-label="wind chime"
-        className={styles.chime}
-        style={{ right: 48 * unit, top: insets.top + (40 - 27) * unit, opacity: progress > 0.02 ? 0 : 1 }}
-        onClick={() => controller.current?.openBellArea()}
+      <HomeBellLayers
+        width={size.width}
+        height={size.height}
+        topInset={insets.top}
+        unit={unit}
+        hUnit={hUnit}
+        expansion={progress}
+        mode={visualMode}
+        beyondFade={fade}
+        ready={ready}
+        night={night}
+        videoReady={videoReady}
+        onChimeTap={takeFromTree}
+        onExpand={expandBell}
       />
       <div className={styles.bottomStrip} />
     </div>

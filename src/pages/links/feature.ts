@@ -5,13 +5,11 @@
  */
 
 import { fireGlobalEvent, GlobalEvent } from "#/lib/events";
-import { logError } from "#/lib/logging";
 import type { PendingRoomAction } from "#/models/room-entry";
-import { currentSessionUser } from "#/services/auth/auth-service";
 import type { Feature } from "#/shell/feature";
 import { featureHooks } from "#/shell/feature-hooks";
 import type { DeepLinkAction } from "#/shell/links/deep-link-action";
-import { parseIntLenient, parseIntStrict } from "#/shell/links/lenient-int";
+import { parseIntLenient } from "#/shell/links/lenient-int";
 import { parsePastLifeInviteFromClipboard } from "#/shell/links/past-life-invite-link";
 import { actionLinkRoomEntrySource } from "#/shell/navigation/router-provider";
 
@@ -41,14 +39,6 @@ function pendingRoomActionOf(query: URLSearchParams): PendingRoomAction | null {
     default:
       return null;
   }
-}
-
-/** The user applied to: "userId2" when "userId1" is the signed-in user, else "userId1". */
-function intimateApplyTarget(query: URLSearchParams): { target: number; isRequestCp: boolean } {
-  const me = currentSessionUser()?.userId ?? null;
-  const first = parseIntStrict(query.get("userId1") ?? "", "userId1");
-  const target = first === me ? parseIntStrict(query.get("userId2") ?? "", "userId2") : first;
-  return { target, isRequestCp: parseIntStrict(query.get("isRequestCp") ?? "0", "isRequestCp") === 1 };
 }
 
 function redPacket(open: (id: string) => boolean): DeepLinkAction {
@@ -81,18 +71,6 @@ const actions: Record<string, DeepLinkAction> = {
   },
   red_packet_dialog: redPacket((id) => featureHooks().handleRoomRedPacketAction(id)),
   group_red_packet_dialog: redPacket((id) => featureHooks().handleGroupRedPacketAction(id)),
-  intimate_apply: ({ link, query }) => {
-    // A malformed link must not stop the caller: it is logged and not taken.
-    let applied: ReturnType<typeof intimateApplyTarget>;
-    try {
-      applied = intimateApplyTarget(query);
-    } catch (error) {
-      logError(`intimate_apply link is malformed: ${link}`, error);
-      return false;
-    }
-    featureHooks().handleRelationRedPacketAction(applied.target, applied.isRequestCp);
-    return true;
-  },
   open_notification_setting: () => {
     featureHooks().requestNotificationPermissionFlow();
     return true;

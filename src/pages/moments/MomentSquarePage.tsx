@@ -1,3 +1,4 @@
+import { useAtomValue } from "jotai";
 import { useEffect, useState } from "react";
 import { type Tri, tri, useTr } from "#/l10n/app-language";
 import { trackExposureEvent } from "#/services/tracking/track-service";
@@ -10,6 +11,8 @@ import { MomentRowNavigationContext } from "#/views/moments/moment-row-navigatio
 import { useSubmit } from "#/views/state/use-submit";
 import { w } from "#/views/theme/units";
 import { type FeedType, firstFeedType, squareTabs } from "./feed-types";
+import { unreadBadgeText } from "./interactions/interaction-items";
+import { interactionUnreadCountAtom, recountInteractionUnread } from "./interactions/interaction-unread";
 import { MomentFeedList } from "./MomentFeedList";
 import { momentRowNavigation } from "./moment-row-navigation";
 import styles from "./moment-square.module.css";
@@ -38,6 +41,10 @@ export function MomentSquarePage({ values }: PageProps<{ readonly type: string |
   useEffect(() => {
     void trackExposureEvent(trackPointById(exposurePoints[current.name]));
   }, [current]);
+  const unread = unreadBadgeText(useAtomValue(interactionUnreadCountAtom));
+  useEffect(() => {
+    void recountInteractionUnread();
+  }, []);
   const select = (type: FeedType) => {
     setCurrent(type);
     setOpened((shown) => new Set([...shown, type]));
@@ -71,6 +78,11 @@ export function MomentSquarePage({ values }: PageProps<{ readonly type: string |
               width={w(28)}
               height={w(28)}
             />
+            {unread ? (
+              <span className={styles.badge} data-testid="interaction-badge">
+                {unread}
+              </span>
+            ) : null}
           </button>
         </div>
         {squareTabs.map((type) =>

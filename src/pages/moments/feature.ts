@@ -1,6 +1,7 @@
 import { createElement, lazy, Suspense } from "react";
 import { type Feature, lazyPage, lazyView } from "#/shell/feature";
 import {
+  InteractionMessageRoute,
   MainMomentRoute,
   MomentDetailRouteData,
   MomentPublishRoute,
@@ -26,6 +27,9 @@ export const momentsFeature: Feature = {
     lazyPage(MomentDetailRouteData, () =>
       import("./detail/MomentDetailPage").then((m) => m.MomentDetailPage),
     ),
+    lazyPage(InteractionMessageRoute, () =>
+      import("./interactions/InteractionMessagePage").then((m) => m.InteractionMessagePage),
+    ),
     lazyPage(MomentPublishRoute, () =>
       import("./publish/MomentPublishPage").then((m) => m.MomentPublishPage),
     ),
@@ -41,6 +45,10 @@ export const momentsFeature: Feature = {
       import("#/services/moments/moment-endpoints").then((m) => m.postMomentShare(momentId, userId)),
     shareMomentCommentToUser: (commentId, userId) =>
       import("#/services/moments/moment-endpoints").then((m) => m.postCommentShare(commentId, userId)),
+  },
+  customMessages: {
+    moment_like_notify: () =>
+      import("./interactions/interaction-unread").then((m) => m.recountInteractionUnread()),
   },
   chat: {
     aboveInput: {

@@ -2,15 +2,16 @@ import { useAtomValue } from "jotai";
 import { type ReactNode, useState } from "react";
 import { tri, useTr } from "#/l10n/app-language";
 import { currentUserProfileProvider } from "#/services/user-profile/current-user-profile";
+import { featureHooks } from "#/shell/feature-hooks";
 import { usePageResult } from "#/shell/routes/page-result";
 import {
   AlbumEditRoute,
   EditFriendshipPurposeRoute,
   EditPersonalityTagsRoute,
 } from "#/shell/routes/route-table";
+import { AlbumStrip } from "#/views/album/AlbumStrip";
 import { buildAppBar } from "#/views/app-bar/AppBar";
 import { AvatarImage } from "#/views/avatar/AvatarImage";
-import { AppNetworkImage } from "#/views/image/AppNetworkImage";
 import { useMountedRef } from "#/views/small/use-mounted";
 import { w } from "#/views/theme/units";
 import { birthdayText, localToday } from "./birthday-bounds";
@@ -81,18 +82,11 @@ export function EditProfilePage() {
           {user?.intro ?? ""}
         </Row>
         <Row label={tr(texts.album)} onTap={() => void AlbumEditRoute.with({}).push()}>
-          <span className={styles.strip} data-testid="edit-album-strip">
-            {album.map((sample) => (
-              <AppNetworkImage
-                key={sample.id}
-                source={sample.item.thumbnailUrl || sample.item.url}
-                width={w(40)}
-                height={w(40)}
-                fit="cover"
-                borderRadius={w(6)}
-              />
-            ))}
-          </span>
+          <AlbumStrip
+            editable
+            samples={album}
+            onAdd={() => featureHooks().pickAndAddAlbumPhotos(album.length, () => mounted.current)}
+          />
         </Row>
         <Row label={tr(texts.purpose)} onTap={() => void EditFriendshipPurposeRoute.with({}).push()} />
         <Row label={tr(texts.personality)} onTap={() => void EditPersonalityTagsRoute.with({}).push()} />

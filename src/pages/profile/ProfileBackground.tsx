@@ -1,10 +1,10 @@
 import { useEffect } from "react";
-import { useTr } from "#/l10n/app-language";
 import type { AlbumSample } from "#/models/user-profile";
-import { AlbumEditRoute } from "#/shell/routes/route-table";
+import { featureHooks } from "#/shell/feature-hooks";
+import { AlbumStrip } from "#/views/album/AlbumStrip";
 import { openImageGallery } from "#/views/media-viewer/ImageGalleryPage";
+import { useMountedRef } from "#/views/small/use-mounted";
 import styles from "./profile.module.css";
-import { profileTexts as texts } from "./profile-texts";
 
 /** Which album picture the header shows, and how fast it moved there. */
 export interface CarouselPosition {
@@ -58,47 +58,6 @@ function AlbumCarousel({
   );
 }
 
-/** The album's thumbnails; the owner also gets the tile that opens the album editor. */
-function AlbumStrip({
-  samples,
-  selected,
-  editable,
-  onSelect,
-}: {
-  samples: readonly AlbumSample[];
-  selected: number;
-  editable: boolean;
-  onSelect: (index: number) => void;
-}) {
-  const tr = useTr();
-  if (samples.length === 0 && !editable) return null;
-  return (
-    <div className={styles.strip}>
-      {editable && (
-        <button
-          type="button"
-          className={`${styles.thumb} ${styles.addThumb}`}
-          aria-label={tr(texts.addPhoto)}
-          onClick={() => void AlbumEditRoute.with({}).push()}
-        >
-          +
-        </button>
-      )}
-      {samples.map((sample, index) => (
-        <button
-          key={sample.id}
-          type="button"
-          className={styles.thumb}
-          aria-pressed={index === selected}
-          onClick={() => onSelect(index)}
-        >
-          <img src={sample.item.thumbnailUrl || sample.item.url} alt="" />
-        </button>
-      ))}
-    </div>
-  );
-}
-
 /**
  * The top of the header: the fixed picture, or the user's album playing
  * under the header on a profile page of its own (not on the mine tab), with
@@ -118,6 +77,8 @@ export function ProfileBackground({
   onMove: (next: CarouselPosition) => void;
 }) {
   const showAlbum = samples.length > 0 && !isMine;
+  const mounted = useMountedRef();
+  const stillShown = () => mounted.current;
   return (
     <>
       {showAlbum ? (
@@ -127,12 +88,14 @@ export function ProfileBackground({
           <img className={styles.backgroundPicture} src="/assets/images/bg_user_profile_top.svg" alt="" />
         </div>
       )}
-      {!isMine && (
+      {!isMine && (samples.length > 0 || isSelf) && (
         <AlbumStrip
+          className={styles.strip}
           samples={samples}
-          selected={position.index}
+          selectedIndex={position.index}
           editable={isSelf}
-          onSelect={(index) => onMove({ index, ...stripMove })}
+          onTap={(index) => onMove({ index, ...stripMove })}
+          onAdd={() => featureHooks().pickAndAddAlbumPhotos(samples.length, stillShown)}
         />
       )}
     </>

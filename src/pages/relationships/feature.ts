@@ -1,20 +1,63 @@
 import { createElement, lazy, Suspense } from "react";
+import { pickText } from "#/l10n/app-language";
 import { invalidateUserRelationshipGraph } from "#/services/relationships/relationship-graph";
-import { type Feature, lazyPage } from "#/shell/feature";
-import { NearHomeRoute } from "#/shell/routes/route-table";
+import { type Feature, lazyPage, lazyView } from "#/shell/feature";
+import { NearHomeRoute, RelationApplyRoute } from "#/shell/routes/route-table";
+import { intimateApplyLink } from "./apply/intimate-apply-link";
+import { letterTexts } from "./letters/letter-texts";
 
 const LazyCpPage = lazy(() => import("./cp/IntimacyCpPage").then((m) => ({ default: m.IntimacyCpPage })));
 
-/** Relationships on profiles: the relationships tab with its seats and their purchase, and a pair's nest. */
+const letterRow = <K extends keyof typeof import("./letters/letter-rows")>(name: K) =>
+  lazyView(() => import("./letters/letter-rows").then((m) => m[name]));
+
+/**
+ * Relationships: the pair's intimacy in a private chat and the road to
+ * apply for a relationship from it (or from a link or the user picker), the
+ * application and its letters in the chat, the relationships tab with its
+ * seats and their purchase, and a pair's nest.
+ */
 export const relationshipsFeature: Feature = {
   name: "relationships",
-  pages: [lazyPage(NearHomeRoute, () => import("./nest/NearHomePage").then((m) => m.NearHomePage))],
+  pages: [
+    lazyPage(NearHomeRoute, () => import("./nest/NearHomePage").then((m) => m.NearHomePage)),
+    lazyPage(RelationApplyRoute, () => import("./apply/RelationApplyPage").then((m) => m.RelationApplyPage)),
+  ],
   hooks: {
     renderProfileRelationships: (user, isSelf) =>
       createElement(Suspense, { fallback: null }, createElement(LazyCpPage, { owner: user, isSelf })),
     invalidateRelationshipGraph(userId) {
       for (const onlyPublic of [false, true]) invalidateUserRelationshipGraph({ userId, onlyPublic });
       return true;
+    },
+    handleIntimateApplyAction(targetUserId, isRequestCp) {
+      void import("./apply/intimate-apply-action").then((m) =>
+        m.handleIntimateApplyAction(targetUserId, isRequestCp),
+      );
+      return true;
+    },
+  },
+  deepLinkActions: { intimate_apply: intimateApplyLink },
+  chat: {
+    headerActions: {
+      intimacy: {
+        order: 10,
+        inChat: (chat) => chat.conversationType === 1,
+        View: lazyView(() => import("./intimacy/IntimacyBadge").then((m) => m.IntimacyBadge)),
+      },
+    },
+  },
+  messageKinds: {
+    private_chat_relation_invite_letter: {
+      Bubble: letterRow("RelationInviteLetterRow"),
+      shownIn: [1],
+      preview: (_content, language) => pickText(letterTexts.preview, language ?? "zh"),
+    },
+    private_chat_relation_invite_result: {
+      Bubble: letterRow("RelationInviteResultRow"),
+      shownIn: [1],
+      preview: (content, language) =>
+        (content.data.title as string | undefined) || pickText(letterTexts.preview, language ?? "zh"),
     },
   },
 };

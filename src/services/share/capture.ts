@@ -73,3 +73,25 @@ export async function captureWidgetToImage(
     host.remove();
   }
 }
+
+/**
+ * The picture of a view on screen as PNG bytes, taken after the current
+ * frame at `pixelRatio` (1 by default: one pixel per CSS pixel); null when
+ * there is no element or the picture cannot be made.
+ */
+export async function captureElementPng(
+  element: HTMLElement | null,
+  pixelRatio = 1,
+): Promise<Uint8Array | null> {
+  if (!element) return null;
+  await new Promise((done) => requestAnimationFrame(() => done(null)));
+  try {
+    const { toPng } = await import("html-to-image");
+    const url = await toPng(element, { pixelRatio });
+    const bytes = dataUrlBytes(url);
+    return bytes.length > 0 ? bytes : null;
+  } catch (error) {
+    logError("capture failed", error);
+    return null;
+  }
+}

@@ -116,23 +116,35 @@ describe("action links", () => {
   });
 
   it.each([
-    [5, 9, false],
-    [7, 5, false],
-    [null, 5, false],
-  ] as const)("intimate_apply 5/9 signed in as %s applies to %s", (me, target, cp) => {
+    [5, "userId1=5&userId2=9", 9],
+    [5, "userId1=9&userId2=5", 9],
+    [7, "userId1=5&userId2=9", 5],
+  ] as const)("intimate_apply signed in as %s with %s applies to %s", (me, ids, target) => {
     signInAs(me);
-    expect(handleDeepLinkAction("zuviapp://action?type=intimate_apply&userId1=5&userId2=9")).toBe(true);
-    expect(calls).toEqual([{ name: "handleRelationRedPacketAction", args: [target, cp] }]);
+    expect(handleDeepLinkAction(`zuviapp://action?type=intimate_apply&${ids}`)).toBe(true);
+    expect(calls).toEqual([{ name: "handleIntimateApplyAction", args: [target, false] }]);
   });
 
-  it("intimate_apply carries the couple flag, and a malformed link is logged and not taken", () => {
-    expect(handleDeepLinkAction("zuviapp://action?type=intimate_apply&userId1=5&isRequestCp=1")).toBe(true);
-    expect(calls[0].args).toEqual([5, true]);
-    for (const bad of ["userId1=x", "userId1=5&isRequestCp=yes", ""]) {
+  it.each([
+    ["1", true],
+    ["0", false],
+    ["2", false],
+    ["yes", false],
+  ] as const)("intimate_apply reads isRequestCp=%s as the couple flag %s", (flag, cp) => {
+    signInAs(7);
+    expect(handleDeepLinkAction(`zuviapp://action?type=intimate_apply&userId1=5&isRequestCp=${flag}`)).toBe(
+      true,
+    );
+    expect(calls[0]?.args).toEqual([5, cp]);
+  });
+
+  it("intimate_apply is not taken signed out, without userId1, or with ids that are no strict decimals", () => {
+    signInAs(null);
+    expect(handleDeepLinkAction("zuviapp://action?type=intimate_apply&userId1=5&userId2=9")).toBe(false);
+    signInAs(5);
+    for (const bad of ["userId1=x", "", "userId1=5", "userId1=5&userId2=9.5", "userId1=1e3", "userId1=-4"])
       expect(handleDeepLinkAction(`zuviapp://action?type=intimate_apply&${bad}`)).toBe(false);
-    }
-    expect(calls).toHaveLength(1);
-    expect(logs.filter((l) => l.level === "error")).toHaveLength(3);
+    expect(calls).toEqual([]);
   });
 
   it("show_gift_panel posts the pending action even when no room page listens", async () => {

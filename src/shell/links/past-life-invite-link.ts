@@ -17,7 +17,8 @@ export function extractPastLifeInviteCodeFromLink(candidate: string): string | n
   } catch {
     return null;
   }
-  if (uri.protocol !== "zuvi:" || uri.host !== "action") return null;
+  // A link of a scheme the browser does not know keeps its host as written: compare it in lower case.
+  if (uri.protocol !== "zuvi:" || uri.host.toLowerCase() !== "action") return null;
   if (uri.searchParams.get("type") !== "past_life_invite") return null;
   const code = uri.searchParams.get("invite_code")?.trim() ?? "";
   return code || null;
@@ -34,8 +35,8 @@ export function parsePastLifeInviteFromClipboard(text: string): string | null {
   return extractPastLifeInviteCodeFromLink(trimmed);
 }
 
-const codeInQuery = /invite_code=([A-Za-z0-9_-]+)/;
-const codeAfterLabel = /(?:缘分码|邀请码|invite_code)[:：\s]+([A-Za-z0-9_-]+)/;
+const codeInQuery = /invite_code=([A-Za-z0-9_-]+)/i;
+const codeAfterLabel = /(?:缘分码|邀请码|invite_code)[:：\s]+([A-Za-z0-9_-]+)/i;
 
 /**
  * The code of an invitation written as plain text: an "invite_code" in a
@@ -63,14 +64,15 @@ export function isPastLifeInviteLink(text: string): boolean {
   return parsePastLifeInviteFromClipboard(text) !== null;
 }
 
-/** Keeps an invite code found before sign-in. */
+/** Keeps an invite code found before sign-in, trimmed; a blank code keeps nothing. */
 export function savePendingPastLifeInviteCode(code: string): void {
-  saveKey(storeKeys.pendingPastLifeInviteCode, code);
+  const trimmed = code.trim();
+  if (trimmed) saveKey(storeKeys.pendingPastLifeInviteCode, trimmed);
 }
 
-/** Takes up the kept invite code (removing it); "" when none. */
+/** Takes up the kept invite code, once (it is removed); "" when none is kept. */
 export function readPendingPastLifeInviteCode(): string {
-  const code = readKey(storeKeys.pendingPastLifeInviteCode);
-  removeStoredKey(storeKeys.pendingPastLifeInviteCode);
+  const code = readKey(storeKeys.pendingPastLifeInviteCode).trim();
+  if (code) removeStoredKey(storeKeys.pendingPastLifeInviteCode);
   return code;
 }

@@ -35,6 +35,15 @@ describe("page stack", () => {
     }
   });
 
+  it("opens a page right above the first page, closing every page between", () => {
+    const { router, locations } = routerFor();
+    router.go("/main/home");
+    void router.push("/fortune/home");
+    void router.push("/fortune/result");
+    router.pushAboveFirst("/fortune/home");
+    expect(locations()).toEqual(["/main/home", "/fortune/home"]);
+  });
+
   it("leaves the stack alone when popTopAll or popToFirstMatch find nothing", () => {
     const { router, locations } = routerFor();
     router.go("/main/home");

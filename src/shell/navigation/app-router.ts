@@ -53,6 +53,8 @@ export interface AppRouter {
   /** Runs the guard again on the current location (after a login change). */
   refresh(): void;
   popTopAll(location: string, removeTarget?: boolean): boolean;
+  /** Puts a page right above the first page, closing every page between (the first page stays). */
+  pushAboveFirst(location: string, extra?: unknown): void;
   popToFirstMatch(test: (entry: StackEntry) => boolean): boolean;
   /** Takes every page of a room's shell off the stack, wherever it stands; false when none is there or it is the only entry. */
   removeRoomShell(roomId: number): boolean;
@@ -244,6 +246,12 @@ export function createAppRouter(store: Store, guard: GuardInputs): AppRouter {
       if (n === 0) return false;
       setStack(current.slice(0, n));
       return true;
+    },
+    pushAboveFirst(location, extra) {
+      const first = stack().slice(0, 1);
+      const entry = entryFor(location, extra, first, "push");
+      setStack([...first, entry]);
+      notify("didPush", entry, first[0] ?? null);
     },
     popToFirstMatch(test) {
       const current = stack();

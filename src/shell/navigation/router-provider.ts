@@ -90,6 +90,11 @@ export function popTopAll(location: string, removeTarget = false): boolean {
   return appRouter.popTopAll(location, removeTarget);
 }
 
+/** Opens `location` right above the first page, closing every page between. */
+export function pushAboveFirst(location: string, extra?: unknown): void {
+  appRouter.pushAboveFirst(location, extra);
+}
+
 /** Closes the page of `location` and every page above it. */
 export function closeFromLocation(location: string): boolean {
   return appRouter.popTopAll(location, true);

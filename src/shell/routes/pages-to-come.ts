@@ -5,17 +5,6 @@
  * neither side fails it.
  */
 export const pagesToCome: ReadonlySet<string> = new Set([
-  "FortuneHomeRoute",
-  "InteractionMessageRoute",
-  "PastLifeGeneratingRoute",
-  "PastLifeHistoryRoute",
-  "PastLifeHomeRoute",
-  "PastLifeInfoCollectionRoute",
-  "PastLifeInvitationRoute",
-  "PastLifeResultRoute",
-  "PastLifeSelectPartnerRoute",
-  "PastLifeSoloGenerateRoute",
-  "RelationApplyRoute",
   "UserManualGeneratingRoute",
   "UserManualHomeRoute",
   "UserManualQuestionRoute",

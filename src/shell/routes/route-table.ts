@@ -211,11 +211,12 @@ export const DressupDetailRoute = route({
   params: { dressupId: p.optionalInt("dressup-id"), dressType: p.optionalInt("dress-type") },
 });
 export const DressupShopRoute = route({ name: "DressupShopRoute", path: "/dressup_shop", params: none });
+/** A kind's outfits; its kind rides in the address too, so a reload keeps the list. */
 export const DressupListRoute = route({
   name: "DressupListRoute",
   path: "/dressup_list",
-  params: none,
-  extra: "requiredMap",
+  params: { dressType: p.optionalInt("dress_type"), typeName: p.optionalString("type_name") },
+  extra: "optionalMap",
 });
 export const HomeMeetRoute = route({ name: "HomeMeetRoute", path: "/home_meet", params: none });
 
@@ -331,6 +332,26 @@ export const SearchRoute = route({
 });
 export const TaskBenefitsRoute = route({ name: "TaskBenefitsRoute", path: "/task_benefits", params: none });
 export const FortuneHomeRoute = route({ name: "FortuneHomeRoute", path: "/fortune/home", params: none });
+// The draw and its result are opened from inside the fortune pages only: no link reaches them, their input is the extra.
+export const FortuneDrawRoute = route({
+  name: "FortuneDrawRoute",
+  path: "/fortune/draw",
+  params: none,
+  extra: "any",
+});
+export const FortuneResultRoute = route({
+  name: "FortuneResultRoute",
+  path: "/fortune/result",
+  params: none,
+  extra: "any",
+});
+export const FortuneSameSignRoute = route({
+  name: "FortuneSameSignRoute",
+  path: "/fortune/same_sign",
+  params: none,
+  extra: "any",
+});
+export const FortuneAlbumRoute = route({ name: "FortuneAlbumRoute", path: "/fortune/album", params: none });
 export const UserManualRoute = route({ name: "UserManualRoute", path: "/user_manual", params: none });
 export const UserManualHomeRoute = route({
   name: "UserManualHomeRoute",
@@ -563,6 +584,10 @@ export const routeTable: readonly RouteTableRow[] = [
     SearchRoute,
     TaskBenefitsRoute,
     FortuneHomeRoute,
+    FortuneDrawRoute,
+    FortuneResultRoute,
+    FortuneSameSignRoute,
+    FortuneAlbumRoute,
     UserManualRoute,
     UserManualHomeRoute,
     UserManualQuestionRoute,

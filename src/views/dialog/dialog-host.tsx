@@ -79,6 +79,16 @@ export function showDialog<T>(content: ReactNode, options: DialogOptions = {}): 
   });
 }
 
+/**
+ * Closes the open dialogs with these labels, without an answer: a flow that
+ * ends on a dialog over a sheet closes both by name, never by counting
+ * steps back (which could close the page beneath).
+ */
+export function closeDialogsLabelled(...labels: readonly string[]): void {
+  for (const dialog of rootStore.get(openDialogsAtom))
+    if (dialog.options.label !== undefined && labels.includes(dialog.options.label)) dialog.close(undefined);
+}
+
 function DialogRoute({ dialog }: { dialog: OpenDialog }) {
   const contentRef = useRef<HTMLDivElement>(null);
   const mounted = useRef(true);

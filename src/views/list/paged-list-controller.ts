@@ -74,6 +74,8 @@ export class PagedListController<T> {
   private readonly position: PagePosition<T>;
   private generation = 0;
   private nextPageLoad: Promise<void> | null = null;
+  /** First pages on their way; a next page waits for none of them but is not asked meanwhile. */
+  private refreshing = 0;
 
   constructor(private readonly source: PageSource<T>) {
     this.position = positionOf(source);
@@ -85,6 +87,7 @@ export class PagedListController<T> {
     this.nextPageLoad = null;
     this.position.reset();
     rootStore.set(this.hasMore, true);
+    this.refreshing += 1;
     try {
       const items = await this.position.fetch();
       if (generation !== this.generation) return;
@@ -92,14 +95,19 @@ export class PagedListController<T> {
       rootStore.set(this.hasMore, this.position.advance(items));
     } catch (error) {
       if (generation === this.generation) rootStore.set(this.value, asyncError(error));
+    } finally {
+      this.refreshing -= 1;
     }
   }
 
   /**
-   * Appends the next page; a call while one is loading waits for that one. A
-   * failure leaves the list as it was and is passed on (the list offers a retry).
+   * Appends the next page; a call while one is loading waits for that one,
+   * and one while the first page loads again does nothing (the page after
+   * the old list is not the page after the new one). A failure leaves the
+   * list as it was and is passed on (the list offers a retry).
    */
   loadNextPage(): Promise<void> {
+    if (this.refreshing > 0) return Promise.resolve();
     if (this.nextPageLoad) return this.nextPageLoad;
     const load = this.appendNextPage().finally(() => {
       if (this.nextPageLoad === load) this.nextPageLoad = null;

@@ -3,6 +3,7 @@ import { useMemo } from "react";
 import { currentToastAtom, loadingOverlaysAtom } from "#/lib/toasts";
 import { ThreeArcSpinner } from "#/views/loading/ProgressRing";
 import { argb, w } from "#/views/theme/units";
+import { TopNotificationHost } from "./TopNotification";
 import styles from "./toast.module.css";
 import { usePresence } from "./use-presence";
 
@@ -41,6 +42,7 @@ export function ToastHost() {
           </div>
         </div>
       ))}
+      <TopNotificationHost />
       {toasts.map(({ item, leaving }) => (
         <div key={item.id} className={`${styles.toast} ${leaving ? styles.leaving : ""}`} role="status">
           {item.text}

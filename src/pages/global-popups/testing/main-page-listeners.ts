@@ -3,6 +3,7 @@ import { chatFeature } from "#/pages/chat/feature";
 import { globalPopupsFeature } from "#/pages/global-popups/feature";
 import { GlobalListenerHostState } from "#/pages/global-popups/global-listener-host";
 import { messageTabFeature } from "#/pages/message-tab/feature";
+import { windBellFeature } from "#/pages/wind-bell/feature";
 import { serveImTestApp, signInToIm } from "#/services/im/testing/im-test-app";
 import { installContributions } from "#/shell/contributions";
 import type { Feature, ServerPopupRequest } from "#/shell/feature";
@@ -50,7 +51,13 @@ export function serveMainPage(userId: number): MainPageUnderTest {
   beforeEach(async () => {
     calls = recordFeatureHooks();
     shown.length = 0;
-    installContributions([globalPopupsFeature, chatFeature, messageTabFeature, popupRecorder(shown)]);
+    installContributions([
+      globalPopupsFeature,
+      chatFeature,
+      messageTabFeature,
+      windBellFeature,
+      popupRecorder(shown),
+    ]);
     await signInToIm(userId);
     appRouter.go("/main/home");
     host = new GlobalListenerHostState();

@@ -86,8 +86,8 @@ export async function actOnPickedUser(
     case SelectUserType.confirmShareCard:
       return confirmThenClose(user, page);
     case SelectUserType.inviteToRelationship:
-      await throughHook("handleRelationRedPacketAction", (hooks) =>
-        hooks.handleRelationRedPacketAction(user.id, params.intimacyCP),
+      await throughHook("handleIntimateApplyAction", (hooks) =>
+        hooks.handleIntimateApplyAction(user.id, params.intimacyCP),
       );
       return;
   }

@@ -8,6 +8,7 @@ import { useAtomValue } from "jotai";
 import { useEffect, useRef, useState } from "react";
 import { useTr } from "#/l10n/app-language";
 import { handleRedirect } from "#/net/handle-redirect";
+import { invalidateIntimatePrivateConfig } from "#/pages/relationships/intimacy/intimate-private-providers";
 import { keepSakeQuery } from "#/pages/relationships/keepsake/keepsake-models";
 import { nearHomeKeepSakeProvider } from "#/pages/relationships/keepsake/keepsake-providers";
 import { invalidateUserRelationshipGraph } from "#/services/relationships/relationship-graph";
@@ -154,6 +155,9 @@ export function NearHomePage({ values }: PageProps<{ readonly relationshipId: nu
       try {
         await removeRelationship(relationshipId);
         invalidateUserRelationshipGraph({ userId: me.userId, onlyPublic: false });
+        // The partner is "user1" unless that is the user; an open intimacy sheet with them loads again.
+        const partner = place.user1?.id === me.userId ? place.user2?.id : place.user1?.id;
+        if (partner) invalidateIntimatePrivateConfig(partner);
         if (removal.stillShown()) close(true);
       } finally {
         if (removal.stillShown()) setRemoving(false);

@@ -1,59 +1,28 @@
 /**
- * The two red packet dialogs. The grab dialog shows the sender, the
- * greeting and, until the packet opens, a countdown; its open button takes
- * a share (it answers during the countdown too: the server says whether the
- * packet is open). The result dialog says what the user got.
+ * A room red packet's dialogs: its grab dialog takes a share and hides the
+ * packet's pendant; a taken or expired packet shows its result at once.
  */
 import { useAtomValue } from "jotai";
 import { useTr } from "#/l10n/app-language";
 import { logDebug } from "#/lib/logging";
 import { rootStore } from "#/lib/root-store";
 import { enteredVoiceRoomIdAtom } from "#/services/voice-room-presence";
-import { AvatarImage } from "#/views/avatar/AvatarImage";
-import { popIfMounted, useCurrentRoute } from "#/views/dialog/current-route";
+import { useCurrentRoute } from "#/views/dialog/current-route";
 import { showDialog } from "#/views/dialog/dialog-host";
-import { ProgressRing } from "#/views/loading/ProgressRing";
-import { formatCountdown } from "#/views/room/room-countdown";
+import { usePacketCountdown } from "#/views/red-packets/packet-countdown";
+import {
+  RedPacketGrabCard,
+  type RedPacketResult,
+  showRedPacketResult,
+} from "#/views/red-packets/RedPacketDialogs";
+import { redPacketTexts as texts } from "#/views/red-packets/red-packet-texts";
 import { useSubmit } from "#/views/state/use-submit";
-import { w } from "#/views/theme/units";
-import { usePacketCountdown } from "./packet-countdown";
 import { takeRoomRedPacket } from "./red-packet-api";
 import type { RedPacketInfoResponse, RedPacketTakeItem } from "./red-packet-models";
 import { hideRedPacketPendantId, refreshRoomRedPackets } from "./red-packet-state";
-import { redPacketTexts as texts } from "./red-packet-texts";
-import styles from "./red-packets.module.css";
-
-export interface RedPacketResult {
-  readonly amount: number;
-  readonly desc: string;
-  readonly buttonText: string;
-}
 
 export function resultOfTake(item: RedPacketTakeItem | null): RedPacketResult {
   return { amount: item?.amount ?? 0, desc: item?.desc ?? "", buttonText: item?.btnDesc ?? "" };
-}
-
-export function showRedPacketResult(result: RedPacketResult): void {
-  void showDialog(<RedPacketResultDialog {...result} />, { label: "red-packet-result" });
-}
-
-export function RedPacketResultDialog({ amount, desc, buttonText }: RedPacketResult) {
-  const tr = useTr();
-  const route = useCurrentRoute();
-  const won = amount >= 1;
-  return (
-    <div className={styles.dialogCentre}>
-      <div className={styles.resultCard} data-testid="red-packet-result">
-        <span className={won ? styles.resultWon : styles.resultLost} aria-hidden />
-        <p className={won ? styles.resultTextWon : styles.resultText}>
-          {desc.trim() || tr(texts.got(amount))}
-        </p>
-        <button type="button" className={styles.resultButton} onClick={() => popIfMounted(route)}>
-          {buttonText.trim() || tr(texts.ok)}
-        </button>
-      </div>
-    </div>
-  );
 }
 
 interface GrabProps {
@@ -86,39 +55,16 @@ export function RoomRedPacketDialog({ info, reading }: GrabProps) {
     route.pop();
     showRedPacketResult(resultOfTake(answer.item));
   };
-  const counting = remaining >= 1;
   return (
-    <div className={styles.dialogCentre}>
-      <div className={styles.grabCard} data-testid="red-packet-grab">
-        <AvatarImage src={item.user.avatar} width={w(72)} height={w(72)} border="2px solid #ffe2a8" />
-        <h2 className={styles.grabTitle}>
-          {item.user.nickname}
-          {tr(texts.packetOf)}
-        </h2>
-        <p className={styles.grabGreeting}>{item.content ?? ""}</p>
-        <span
-          className={styles.grabCountdown}
-          style={{ visibility: counting ? "visible" : "hidden" }}
-          data-testid="red-packet-opens-in"
-        >
-          {tr(texts.opensIn(formatCountdown(remaining)))}
-        </span>
-        <button
-          type="button"
-          className={styles.openButton}
-          style={{ opacity: counting ? 0.6 : 1 }}
-          aria-busy={busy}
-          onClick={() => void grab()}
-        >
-          {busy ? <ProgressRing size={w(28)} color="#ffe7a8" /> : tr(texts.open)}
-        </button>
-        <p className={styles.grabLine}>{item.userType.type !== 0 ? tr(texts.family) : ""}</p>
-        <p className={styles.grabLine}>
-          {tr(texts.packetAmount(item.amount))}
-          <img src="/assets/images/ic_coin.svg" alt="" className={styles.coin} />
-        </p>
-      </div>
-    </div>
+    <RedPacketGrabCard
+      sender={item.user}
+      greeting={item.content ?? ""}
+      amount={item.amount}
+      remaining={remaining}
+      busy={busy}
+      onOpen={() => void grab()}
+      note={item.userType.type !== 0 ? tr(texts.family) : ""}
+    />
   );
 }
 

@@ -12,14 +12,14 @@ import type { AsyncValue } from "#/lib/async-state";
 import { monotonicMillis } from "#/lib/monotonic-clock";
 import { featureHooks } from "#/shell/feature-hooks";
 import type { RoomPendantProps, RoomSlotProps } from "#/shell/room-contract";
+import { usePacketCountdown } from "#/views/red-packets/packet-countdown";
+import { redPacketTexts as texts } from "#/views/red-packets/red-packet-texts";
+import styles from "#/views/red-packets/red-packets.module.css";
 import { RedPacketPendantCarousel } from "#/views/room/RedPacketPendantCarousel";
 import { formatCountdown } from "#/views/room/room-countdown";
 import { roomPendantSlots, useRoomPendant } from "#/views/room/room-pendants";
-import { usePacketCountdown } from "./packet-countdown";
 import type { RoomRedPacketListItem, RoomRedPacketListResponse } from "./red-packet-models";
 import { redPacketPendantHiddenIdsProvider, roomRedPacketListProvider } from "./red-packet-state";
-import { redPacketTexts as texts } from "./red-packet-texts";
-import styles from "./red-packets.module.css";
 
 interface PendantProps {
   readonly packet: RoomRedPacketListItem;

@@ -7,38 +7,22 @@ import { useAtomValue } from "jotai";
 import { useState } from "react";
 import { useAppLanguage, useTr } from "#/l10n/app-language";
 import { shownValue } from "#/lib/async-state";
-import { limitTyping } from "#/lib/text-length";
 import type { RoomModalProps } from "#/shell/room-contract";
-import { ProgressRing } from "#/views/loading/ProgressRing";
+import {
+  RedPacketGreetingField,
+  RedPacketNumberFields,
+  RedPacketSendButton,
+  RedPacketSheetTitle,
+  wholeNumberOf,
+} from "#/views/red-packets/RedPacketSendParts";
+import { redPacketTexts as texts } from "#/views/red-packets/red-packet-texts";
+import styles from "#/views/red-packets/red-packets.module.css";
 import { AppPopupMenuButton } from "#/views/small/AppPopupMenuButton";
 import { useSubmit } from "#/views/state/use-submit";
 import { w } from "#/views/theme/units";
 import { sendRoomRedPacket } from "./red-packet-api";
 import { redPacketConfigProvider } from "./red-packet-state";
-import { redPacketTexts as texts } from "./red-packet-texts";
-import styles from "./red-packets.module.css";
-import { defaultRedPacketConfig, digitsOf, wholeNumberOf } from "./send-form";
-
-/** A labelled field that keeps only digits (a pasted "1,000" keeps "1000"), with the numeric keyboard. */
-function DigitFieldRow(props: {
-  label: string;
-  value: string;
-  hint: string;
-  onChange: (digits: string) => void;
-}) {
-  return (
-    <label className={styles.fieldRow}>
-      <span>{props.label}</span>
-      <input
-        className={styles.numberField}
-        inputMode="numeric"
-        value={props.value}
-        placeholder={props.hint}
-        onChange={(event) => props.onChange(digitsOf(event.target.value))}
-      />
-    </label>
-  );
-}
+import { defaultRedPacketConfig } from "./send-form";
 
 export function RoomRedPacketSendSheet({ room, close }: RoomModalProps<"sendRedPacket">) {
   const tr = useTr();
@@ -74,37 +58,20 @@ export function RoomRedPacketSendSheet({ room, close }: RoomModalProps<"sendRedP
       aria-label={tr(texts.sendTitle)}
       data-testid="red-packet-send"
     >
-      {state.state === "loading" && !shownValue(state) && (
-        <div className={styles.sheetLoading}>
-          <ProgressRing size={w(28)} color="#ffffff" />
-        </div>
-      )}
-      <h2 className={styles.sendTitle}>{tr(texts.sendTitle)}</h2>
-      <DigitFieldRow
-        label={tr(texts.count)}
-        value={count}
-        hint={config.limit.countLimitDesc}
-        onChange={setCount}
-      />
-      <DigitFieldRow
-        label={tr(texts.amount)}
-        value={amount}
-        hint={config.limit.amountLimitDesc}
-        onChange={setAmount}
+      <RedPacketSheetTitle loading={state.state === "loading" && !shownValue(state)} />
+      <RedPacketNumberFields
+        count={count}
+        amount={amount}
+        countHint={config.limit.countLimitDesc}
+        amountHint={config.limit.amountLimitDesc}
+        onCount={setCount}
+        onAmount={setAmount}
       />
       <p className={styles.tip}>
         <img src="/assets/images/ic_coin.svg" alt="" className={styles.coin} />
         {config.limit.amountHint}
       </p>
-      <input
-        className={styles.greetingField}
-        value={greeting}
-        placeholder={tr(texts.greeting)}
-        aria-label={tr(texts.greeting)}
-        onChange={(event) =>
-          setGreeting((previous) => limitTyping(previous, event.target.value, config.limit.contentLimit))
-        }
-      />
+      <RedPacketGreetingField value={greeting} limit={config.limit.contentLimit} onChange={setGreeting} />
       <h3 className={styles.conditions}>{tr(texts.conditions)}</h3>
       <div className={styles.fieldRow}>
         <span>{tr(texts.eligible)}</span>
@@ -134,9 +101,7 @@ export function RoomRedPacketSendSheet({ room, close }: RoomModalProps<"sendRedP
           </button>
         ))}
       </div>
-      <button type="button" className={styles.sendButton} disabled={busy} onClick={() => void submit()}>
-        {busy ? <ProgressRing size={w(20)} color="#ffffff" /> : tr(texts.send)}
-      </button>
+      <RedPacketSendButton busy={busy} onTap={() => void submit()} />
       <p className={styles.footer}>{config.limit.expireHint}</p>
     </div>
   );

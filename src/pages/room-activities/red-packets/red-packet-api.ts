@@ -4,12 +4,13 @@
  * sent and says so itself. A packet id travels only as a query or body
  * value, never in a path.
  */
-import { localText, tri } from "#/l10n/app-language";
+import { localText } from "#/l10n/app-language";
 import { showToast } from "#/lib/toasts";
 import { apiClient } from "#/net/api-client";
 import { httpResponseToast } from "#/net/http-response";
 import { requestGetData, requestPostData, requestPostMap } from "#/net/request-helpers";
 import { valueRequestOptions } from "#/net/value-request";
+import { redPacketTexts as texts } from "#/views/red-packets/red-packet-texts";
 import {
   RedPacketConfigModel,
   RedPacketInfoResponse,
@@ -25,11 +26,6 @@ export const redPacketPaths = {
   take: `${base}/take`,
   send: `${base}/send`,
 } as const;
-
-const texts = {
-  sent: tri("红包发送成功", "紅包發送成功", "Red packet sent successfully"),
-  notSent: tri("红包发送失败", "紅包發送失敗", "Failed to send red packet"),
-};
 
 export function fetchRoomRedPacketConfig(roomId: number): Promise<RedPacketConfigModel> {
   return requestGetData(apiClient(), redPacketPaths.config, RedPacketConfigModel.fromJson, {

@@ -1,7 +1,8 @@
 import { createStore } from "jotai";
 import { describe, expect, it } from "vitest";
+import { packetSecondsLeft } from "#/views/red-packets/packet-countdown";
+import { digitsOf, wholeNumberOf } from "#/views/red-packets/RedPacketSendParts";
 import { formatCountdown } from "#/views/room/room-countdown";
-import { packetSecondsLeft } from "./packet-countdown";
 import {
   isRedPacketExpired,
   RedPacketInfoResponse,
@@ -9,7 +10,6 @@ import {
   RoomRedPacketListResponse,
 } from "./red-packet-models";
 import { hideRedPacketPendantId, redPacketPendantHiddenIdsProvider } from "./red-packet-state";
-import { digitsOf, wholeNumberOf } from "./send-form";
 
 const packet = { amount: 100, count: 5, id: "p1", start_ts: 1000 };
 const detail = (item: object, rest: object = {}) => ({

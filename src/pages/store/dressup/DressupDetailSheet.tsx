@@ -7,16 +7,17 @@ import { logInfo } from "#/lib/logging";
 import { rootStore } from "#/lib/root-store";
 import { coinBalanceType } from "#/models/coin-balance";
 import { showCoinRechargeSheet } from "#/pages/store/payment/show-recharge-sheet";
-import { showBottomSheet } from "#/pages/store/payment/store-sheet";
 import { useVisitValue } from "#/pages/store/visit-value";
 import { accoundInfoProvider, refreshCoinAccount } from "#/services/coins/coin-account";
 import { createSingleEffectBatch, effectScenes } from "#/services/effects/effect-batch";
 import { currentUserProvider } from "#/services/user-profile/current-user";
 import { FramedAvatar } from "#/views/avatar/FramedAvatar";
+import { showBottomSheet } from "#/views/dialog/bottom-sheet";
 import { useCurrentRoute } from "#/views/dialog/current-route";
 import { SingleLayerEffectView } from "#/views/effect-player/SingleLayerEffectView";
 import { AppNetworkImage } from "#/views/image/AppNetworkImage";
 import { ProgressRing } from "#/views/loading/ProgressRing";
+import { SelectedCornerBadge } from "#/views/small/SelectedCornerBadge";
 import { errorMessageOf } from "#/views/state/error-message";
 import { ErrorStateView } from "#/views/state/state-views";
 import { useSubmit } from "#/views/state/use-submit";
@@ -77,15 +78,7 @@ function SkuGrid({
           onClick={() => onSelect(index)}
         >
           {skuLabel(sku, language)}
-          {index === selected && (
-            <span className={styles.skuCheck}>
-              <AppNetworkImage
-                source="assets/images/ic_dressup_shop_buy_selected.webp"
-                width={w(18)}
-                height={w(18)}
-              />
-            </span>
-          )}
+          {index === selected && <SelectedCornerBadge className={styles.skuCheck} />}
         </button>
       ))}
     </div>

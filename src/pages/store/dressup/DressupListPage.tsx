@@ -14,20 +14,34 @@ import { type DressList, DressShopList } from "./dressup-models";
 import { dressupListController } from "./dressup-providers";
 import { ShopItemGrid } from "./ShopItemCell";
 
-/** The section the route carries; a map that does not read as one opens an empty kind. */
-function sectionOf(extra: unknown): DressShopList {
-  try {
-    return DressShopList.fromJson(extra);
-  } catch (error) {
-    logWarning("the outfit list opened without a kind", error);
-    return { dressList: null, dressType: null, typeName: null, background: null };
-  }
+interface ListValues {
+  dressType?: number;
+  typeName?: string;
+}
+
+/**
+ * The kind the page lists: the address's, else the section the navigation
+ * carried; a map that does not read as one opens an empty kind.
+ */
+function sectionOf(values: ListValues, extra: unknown): DressShopList {
+  let carried: DressShopList = { dressList: null, dressType: null, typeName: null, background: null };
+  if (extra !== undefined && extra !== null)
+    try {
+      carried = DressShopList.fromJson(extra);
+    } catch (error) {
+      logWarning("the outfit list opened without a kind", error);
+    }
+  return {
+    ...carried,
+    dressType: values.dressType ?? carried.dressType,
+    typeName: values.typeName ?? carried.typeName,
+  };
 }
 
 /** The whole catalogue of one kind, page by page, pulled down to start again. */
-export function DressupListPage({ extra }: PageProps<Record<string, never>>) {
+export function DressupListPage({ values, extra }: PageProps<ListValues>) {
   const close = usePageResult();
-  const [section] = useState(() => sectionOf(extra));
+  const [section] = useState(() => sectionOf(values, extra));
   const [list] = useState(() =>
     dressupListController({ dressType: section.dressType, typeName: section.typeName }),
   );
@@ -48,7 +62,8 @@ export function DressupListPage({ extra }: PageProps<Record<string, never>>) {
   return (
     <div className={styles.page}>
       {buildAppBar(() => close(), { title: section.typeName ?? "" })}
-      <PullToRefresh onRefresh={() => list.refresh()}>
+      {/* The ring goes as soon as the pull ends; the list changes when the new first page is in. */}
+      <PullToRefresh onRefresh={() => void list.refresh()}>
         <div className={styles.listScroll} ref={scroller} onScroll={askForMore}>
           {buildAsyncContent<readonly DressList[]>(
             state,

@@ -28,7 +28,7 @@ function ShopSectionView({ section }: { section: DressShopList }) {
   const tr = useTr();
   const openList = () =>
     void DressupListRoute.with(
-      {},
+      { dressType: section.dressType ?? undefined, typeName: section.typeName ?? undefined },
       ShopSection.toJson({
         dressList: null,
         dressType: section.dressType,

@@ -102,4 +102,18 @@ describe("a kind's catalogue", () => {
     expect(ids()).toEqual([4001, 4002, 4003, 4004, 4005, 4006]);
     expect(rootStore.get(list.hasMore)).toBe(false);
   });
+
+  it("asks for no next page while its first page loads again, so a pull never appends a stale page", async () => {
+    const list = dressupListController({ dressType: 6, typeName: "亲密信物" });
+    await list.refresh();
+    backend().requestLog.length = 0;
+    const pulled = list.refresh();
+    await list.loadNextPage();
+    await pulled;
+    expect(backend().requestLog.filter((line) => line.includes("/dress/list"))).toHaveLength(1);
+    const value = rootStore.get(list.value);
+    expect(value.state === "data" && value.value.map((item) => item.dressId)).toEqual([
+      4601, 4602, 4603, 4604,
+    ]);
+  });
 });

@@ -20,6 +20,8 @@ export const serverOnlyTypeOwners: Readonly<Record<string, string>> = {
   usage_manual_share: "chat",
   moment_share: "chat",
   moment_comment_share: "chat",
+  // Tells the app to count the unread interaction messages again.
+  moment_like_notify: "moments",
   hobby_group_invite: "chat",
   fortune_card: "chat",
   past_life_card: "chat",
@@ -43,7 +45,7 @@ export const serverOnlyTypeOwners: Readonly<Record<string, string>> = {
   private_chat_windbell_letter: "wind-bell",
   // Server popups: the announcement that some wait, and each popup kind.
   [hasUnreadPopupType]: "global-popups",
-  windbell_letter_popup: "global-popups",
+  windbell_letter_popup: "wind-bell",
   chat_guide_popup: "global-popups",
   audio_room_guide_popup: "global-popups",
   underage_remind_popup: "settings",

@@ -1,5 +1,8 @@
+import { logError } from "#/lib/logging";
+import type { FortuneCardMessage } from "#/models/fortune-card-message";
 import { redirectType } from "#/models/redirect-data";
 import { handleRedirect } from "#/net/handle-redirect";
+import { reportFortuneShareReturn } from "#/services/fortune/fortune-share-return";
 import { goFortuneHome } from "#/shell/navigation/shortcuts";
 
 /** Whether a fortune card's link leads to the fortune draw (by its path, its host, or its text). */
@@ -17,12 +20,17 @@ export function isFortuneLink(link: string): boolean {
 }
 
 /**
- * The card's button: a link to the fortune draw opens the draw's home page,
- * any other is followed as an app page; one nothing could follow opens the
- * draw's home page too.
+ * The card's button: it tells the server that the reader came from the
+ * share (when the card names one), then a link to the fortune draw opens the
+ * draw's home page, any other is followed as an app page; one nothing could
+ * follow opens the draw's home page too.
  */
-export function followFortuneCardLink(deeplink: string): void {
-  const handled = handleRedirect({ url: deeplink, type: redirectType.appPage, tracking: null }, null, {
+export function followFortuneCardLink(card: FortuneCardMessage): void {
+  if (card.shareId !== "")
+    reportFortuneShareReturn(card.shareId).catch((error: unknown) =>
+      logError("fortune share return failed", error),
+    );
+  const handled = handleRedirect({ url: card.deeplink, type: redirectType.appPage, tracking: null }, null, {
     interceptor: (redirect) => {
       if (!isFortuneLink(redirect.url)) return false;
       goFortuneHome();

@@ -61,7 +61,7 @@ export function FortuneCardRow({ message, content }: PrivateCardProps) {
           rightToLeft={own}
           chatBubble={senderChatBubble(message)}
           inset={54}
-          onButtonTap={() => followFortuneCardLink(readFortuneCardMessage(content.data).deeplink)}
+          onButtonTap={() => followFortuneCardLink(readFortuneCardMessage(content.data))}
         />
         <span className={styles.fortuneAvatar}>
           <CardSenderAvatar message={message} />

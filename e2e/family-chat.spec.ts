@@ -1,0 +1,62 @@
+import { type Browser, expect, type Page, test } from "@playwright/test";
+import { withLanguageChosen } from "./support/consent";
+import { openSignedIn } from "./support/dev-session";
+
+// 新人家族 (7821): each attempt's newcomer has a pending guide (a shown guide is not offered again); 101826 reads.
+const newcomers = [101824, 101825];
+const reader = 101826;
+// AI家族 (7822): 101827 addresses its AI member 101828, "AI小助".
+const aiReader = 101827;
+
+async function signedInPage(browser: Browser, userId: number, path: string): Promise<Page> {
+  const page = await (await browser.newContext({ hasTouch: true })).newPage();
+  await openSignedIn(page, path, userId);
+  return page;
+}
+
+test("a newcomer's join guide shows once as the chat opens, and the chosen line reaches the family", async ({
+  browser,
+}, testInfo) => {
+  test.setTimeout(120_000);
+  const readerPage = await signedInPage(browser, reader, "/group/chat_page");
+  await expect(readerPage.getByTestId("family-page")).toContainText("新人家族");
+  const newcomer = await signedInPage(browser, newcomers[testInfo.retry] ?? 101825, "/group/chat_page");
+  const guide = newcomer.getByTestId("join-guide");
+  await expect(guide).toBeVisible();
+  await newcomer.screenshot({ path: "test-results/screenshots/family-join-guide-zh.png" });
+  const line = guide.getByRole("button").nth(1);
+  const text = (await line.textContent()) ?? "";
+  expect(text.length).toBeGreaterThan(0);
+  await line.tap();
+  await expect(guide).toHaveCount(0);
+  await expect(newcomer.getByTestId("message-list")).toContainText(text);
+  await expect(readerPage.getByTestId("message-list")).toContainText(text);
+  // Opened again, the chat offers it no more.
+  await newcomer.reload();
+  await expect(newcomer.getByTestId("family-page")).toBeVisible();
+  await expect(newcomer.getByTestId("message-list")).toContainText(text);
+  await expect(guide).toHaveCount(0);
+});
+
+test("the AI member sheet lists the family's AI members, and 去聊天 puts an @ mention in the input", async ({
+  browser,
+}) => {
+  for (const [language, script, title, start, name] of [
+    ["zh", null, "家族AI成员", "去聊天", "zh"],
+    ["zh", "Hant", "家族AI成員", "去聊天", "zh_Hant"],
+    ["en", null, "Family AI members", "Chat", "en"],
+  ] as const) {
+    const context = await browser.newContext({ hasTouch: true });
+    const page = await context.newPage();
+    await withLanguageChosen(page, language, script);
+    await openSignedIn(page, "/group/chat_page", aiReader);
+    await page.getByRole("button", { name: title }).tap();
+    const card = page.getByTestId("ai-member-card").filter({ hasText: "AI小助" });
+    await expect(card).toBeVisible();
+    await page.screenshot({ path: `test-results/screenshots/family-ai-members-${name}.png` });
+    await card.getByRole("button", { name: start }).tap();
+    await expect(page.getByTestId("ai-member-sheet")).toHaveCount(0);
+    await expect(page.getByTestId("family-page").locator("textarea").first()).toHaveValue("@AI小助 ");
+    await context.close();
+  }
+});

@@ -1,0 +1,67 @@
+import { expect, test } from "@playwright/test";
+import { withLanguageChosen } from "./support/consent";
+import { openSignedIn } from "./support/dev-session";
+
+// Of "寶箱小隊": members whose check-in task waits for its claim, new members who joined today,
+// and members who only look (one per attempt, since a claim or a check-in cannot be undone by a retry).
+const claimers = [101890, 101891];
+const newcomers = [101892, 101893];
+const lookers = [101894, 101895];
+
+test("a member opens the family tasks and claims a finished task: a double tap sends one claim", async ({
+  page,
+}, testInfo) => {
+  const claims: string[] = [];
+  page.on("request", (request) => {
+    if (request.url().includes("/api/hobbygroup/v1/chest/task/claim")) claims.push(request.url());
+  });
+  await openSignedIn(page, "/group/chat_page", claimers[testInfo.retry] ?? 101891);
+  await page.getByTestId("family-tasks-entry").tap();
+  const sheet = page.getByTestId("family-task-sheet");
+  const checkInTask = sheet.locator('[data-task-type="1"]');
+  await expect(checkInTask.getByRole("button")).toHaveText("领取");
+  await checkInTask.getByRole("button").dblclick();
+  await expect(checkInTask.getByRole("button")).toHaveText("已完成");
+  expect(claims).toHaveLength(1);
+  await page.screenshot({ path: "test-results/screenshots/family-tasks-claimed-zh.png" });
+});
+
+test("a new member opens the check-in from a link, checks in and gives the gift to a random member", async ({
+  page,
+}, testInfo) => {
+  await openSignedIn(
+    page,
+    "/group/chat_page?action=open_newbie_checkin_award_popup",
+    newcomers[testInfo.retry] ?? 101893,
+  );
+  const card = page.getByTestId("family-check-in-card");
+  await expect(card).toContainText("家族新人签到奖励");
+  await expect(card.locator("[data-day]")).toHaveCount(7);
+  await page.screenshot({ path: "test-results/screenshots/family-check-in-zh.png" });
+  await card.getByTestId("family-check-in-button").tap();
+  const popup = page.getByTestId("check-in-reward-popup");
+  await expect(popup).toContainText("棒棒糖");
+  await popup.getByTestId("check-in-reward-action").tap();
+  await expect(page.getByText("随机赠送成功")).toBeVisible();
+  await expect(popup).toHaveCount(0);
+  // The chat's entry opens the same sheet, now checked in for today.
+  await page.getByTestId("family-sign-in-entry").tap();
+  await expect(page.getByTestId("family-check-in-button")).toHaveText("今日已签到");
+});
+
+test("the task sheet in three languages", async ({ browser }, testInfo) => {
+  for (const [language, script, name, title] of [
+    ["zh", null, "zh", "今日宝箱奖励"],
+    ["zh", "Hant", "zh-hant", "今日寶箱獎勵"],
+    ["en", null, "en", "Today's Chest Reward"],
+  ] as const) {
+    const context = await browser.newContext();
+    const page = await context.newPage();
+    await withLanguageChosen(page, language, script);
+    await openSignedIn(page, "/group/chat_page", lookers[testInfo.retry] ?? 101895);
+    await page.getByTestId("family-tasks-entry").tap();
+    await expect(page.getByTestId("family-task-sheet")).toContainText(title);
+    await page.screenshot({ path: `test-results/screenshots/family-tasks-${name}.png` });
+    await context.close();
+  }
+});

@@ -1,0 +1,112 @@
+import { expect, type Page, test } from "@playwright/test";
+import { fortuneJourneyUsers } from "../server/seed/demo-fortune-users";
+import { openSignedIn } from "./support/dev-session";
+import { trackedEvents } from "./support/track-events";
+
+// A draw spends one of the day's draws for good, so a retry takes the attempt's twins.
+const userOf = (pair: readonly number[], retry: number) => pair[Math.min(retry, pair.length - 1)] as number;
+
+/** Draws a love fortune for a single from the fortune home, and waits for the card. */
+async function drawLoveFortune(page: Page) {
+  await page.locator("[data-sign='love']").tap();
+  const draw = page.getByTestId("fortune-draw");
+  await draw.getByRole("button", { name: "单身中" }).tap();
+  await draw.getByRole("button", { name: "开始抽签" }).tap();
+  const result = page.getByTestId("fortune-result");
+  await expect(result).toBeVisible({ timeout: 20_000 });
+  return result;
+}
+
+test("a card shared to a friend earns a draw, reaches the friend's chat, and leads the friend to their own draw and to the sharer", async ({
+  browser,
+}, testInfo) => {
+  test.setTimeout(180_000);
+  const sharer = userOf(fortuneJourneyUsers.shareSender, testInfo.retry);
+  const friend = userOf(fortuneJourneyUsers.shareReceiver, testInfo.retry);
+  const a = await (await browser.newContext()).newPage();
+  await openSignedIn(a, "/fortune/home", sharer);
+  await expect(a.getByText("今日次数余3次")).toBeVisible();
+  const result = await drawLoveFortune(a);
+
+  await result.getByRole("button", { name: "分享这条签" }).tap();
+  const panel = a.getByTestId("fortune-share-panel");
+  await expect(panel.getByTestId("fortune-share-poster")).toBeVisible();
+  await expect(panel.getByLabel("写点什么...")).not.toHaveValue("");
+  await a.screenshot({ path: "test-results/screenshots/fortune-share-panel-zh.png" });
+  await panel.getByRole("button", { name: "分享到私聊" }).tap();
+  await expect(panel).toHaveCount(0);
+  const picker = a.locator('[data-page="SelectUserRoute"]:not([aria-hidden])');
+  const row = picker.getByRole("tabpanel", { name: "互相关注" }).locator(`[data-user-row="${friend}"]`);
+  await row.getByRole("button", { name: "发送" }).tap();
+  await a.getByRole("button", { name: /^(确定|确认)$/ }).tap();
+  await expect(a.getByText("✨分享成功！好运机会+1")).toBeVisible();
+  await a.getByTestId("fortune-result").getByRole("button", { name: "返回" }).tap();
+  await expect(a.getByTestId("fortune-home").getByText("今日次数余3次")).toBeVisible();
+
+  const b = await (await browser.newContext()).newPage();
+  await openSignedIn(b, `/chat?channel-id=${sharer}&channel-type=1`, friend);
+  const card = b.getByTestId("fortune-card");
+  await expect(card).toBeVisible();
+  await b.screenshot({ path: "test-results/screenshots/fortune-chat-card-zh.png" });
+  const returned = b.waitForResponse((answer) => answer.url().includes("/fortune/share/return"));
+  await card.getByRole("button", { name: "我也抽一个" }).tap();
+  expect(await (await returned).json()).toMatchObject({ data: { success: true } });
+  await expect(b.getByTestId("fortune-home")).toBeVisible();
+
+  // The friend draws the same and meets the sharer among those who drew it.
+  const own = await drawLoveFortune(b);
+  await own.getByRole("button", { name: /^查看更多（共\d+人）$/ }).tap();
+  const sameSign = b.getByTestId("fortune-same-sign-page");
+  const sharerRow = sameSign.locator(`[data-user="${sharer}"]`);
+  await expect(sharerRow).toBeVisible();
+  await b.screenshot({ path: "test-results/screenshots/fortune-same-sign-zh.png" });
+  await sharerRow.getByRole("button", { name: "打招呼" }).tap();
+  await expect(b.getByText("已发送")).toBeVisible();
+  await expect(b.locator('[data-page="ChatRoute"]:not([aria-hidden])')).toBeVisible();
+});
+
+test("a WeChat share the platform fails saves the poster, copies the text and guides the user, counted as shared; the album deletes a card", async ({
+  page,
+  context,
+}, testInfo) => {
+  test.setTimeout(150_000);
+  await context.grantPermissions(["clipboard-read", "clipboard-write"]);
+  const user = userOf(fortuneJourneyUsers.album, testInfo.retry);
+  await openSignedIn(page, "/fortune/home", user);
+  const result = await drawLoveFortune(page);
+  await result.getByRole("button", { name: "收藏命运卡" }).tap();
+  await expect(result.getByRole("button", { name: "已收藏" })).toBeVisible();
+
+  await result.getByRole("button", { name: "分享这条签" }).tap();
+  const panel = page.getByTestId("fortune-share-panel");
+  await expect(panel.getByLabel("写点什么...")).not.toHaveValue("");
+  await panel.getByRole("button", { name: "微信" }).tap();
+  const download = page.waitForEvent("download");
+  await page.getByRole("button", { name: "分享失败" }).tap();
+  expect((await download).suggestedFilename()).toMatch(/^zuvi_fortune_card_\d+_\d+\.png$/);
+  const guide = page.getByTestId("fortune-share-guide");
+  await expect(guide.getByText("请跳转到微信平台分享")).toBeVisible();
+  await page.screenshot({ path: "test-results/screenshots/fortune-share-guide-zh.png" });
+  // The share counts once the user closed the guide.
+  await guide.getByRole("button", { name: "返回" }).tap();
+  await expect
+    .poll(async () =>
+      (await trackedEvents(page)).some(
+        (event) => event.extra.event_name === "抽签_分享成功" && event.extra.share_channel === "5",
+      ),
+    )
+    .toBe(true);
+
+  await page.getByTestId("fortune-result").getByRole("button", { name: "返回" }).tap();
+  await page.getByTestId("fortune-album-entry").tap();
+  const album = page.getByTestId("fortune-album");
+  const tile = album.locator("[data-draw]").first();
+  await expect(tile).toBeVisible();
+  await page.screenshot({ path: "test-results/screenshots/fortune-album-zh.png" });
+  await tile.getByRole("button", { name: "删除" }).tap();
+  await page.getByRole("button", { name: /^(确定|确认)$/ }).tap();
+  await expect(page.getByText("已删除命运卡")).toBeVisible();
+  await expect(album.getByText("还没收藏过命运签～抽一个试试？")).toBeVisible();
+  await album.getByRole("tab", { name: "抽签历史" }).tap();
+  await expect(album.getByText("最近一周抽签记录（1）")).toBeVisible();
+});

@@ -1,0 +1,116 @@
+import { expect, type Page, test } from "@playwright/test";
+import { fortuneJourneyUsers } from "../server/seed/demo-fortune-users";
+import { withLanguageChosen } from "./support/consent";
+import { openSignedIn } from "./support/dev-session";
+import { trackedEvents } from "./support/track-events";
+
+// A draw spends one of the day's draws for good, so a retry takes the attempt's twin.
+const userOf = (pair: readonly number[], retry: number) => pair[Math.min(retry, pair.length - 1)] as number;
+
+/** From the home tab's entry, as a user finds the draw. */
+async function openFortuneFromHome(page: Page, userId: number) {
+  await openSignedIn(page, "/main/home", userId);
+  await page.getByText(/^(今日抽签|今日抽籤|Fortune)$/).tap();
+  await expect(page.getByTestId("fortune-home")).toBeVisible();
+}
+
+const queuedFortuneEvents = (page: Page) =>
+  page.evaluate(() => {
+    const key = Object.keys(localStorage).find((name) => name.endsWith(":fortune_draw_analytics_queue"));
+    const stored = key ? (JSON.parse(localStorage.getItem(key) ?? "null") as { v?: string } | null) : null;
+    return stored?.v
+      ? (JSON.parse(stored.v) as { event_name: string }[]).map((record) => record.event_name)
+      : [];
+  });
+
+test("a love draw with a typed question shows its card 4.85 s after the card arrives, and collecting it counts on the home", async ({
+  page,
+}, testInfo) => {
+  test.setTimeout(90_000);
+  const user = userOf(fortuneJourneyUsers.drawAndCollect, testInfo.retry);
+  await openFortuneFromHome(page, user);
+  await expect(page.getByText("今日次数余3次")).toBeVisible();
+  await page.screenshot({ path: "test-results/screenshots/fortune-home-zh.png" });
+
+  await page.locator("[data-sign='love']").tap();
+  const draw = page.getByTestId("fortune-draw");
+  await expect(draw).toBeVisible();
+  await draw.getByRole("button", { name: "单身中" }).tap();
+  await draw.getByLabel("请输入你心中的疑惑...").fill("TA会回我消息吗");
+  await page.screenshot({ path: "test-results/screenshots/fortune-draw-zh.png" });
+
+  // The page's clock stands still from here: the animation moves only as far as the journey runs it.
+  await page.clock.install();
+  await page.clock.pauseAt(Date.now() + 60_000);
+  await draw.getByRole("button", { name: "开始抽签" }).tap();
+  const overlay = page.getByTestId("fortune-draw-overlay");
+  await expect(overlay).toHaveAttribute("data-stage", "dropping");
+  await page.clock.runFor(4800);
+  await expect(overlay).toHaveAttribute("data-stage", "revealing");
+  await expect(page.getByTestId("fortune-result")).toHaveCount(0);
+  await page.clock.runFor(100);
+  const result = page.getByTestId("fortune-result");
+  await expect(result).toBeVisible();
+  await expect(result.getByText("“TA会回我消息吗”")).toBeVisible();
+  await page.clock.resume();
+  await page.screenshot({ path: "test-results/screenshots/fortune-result-zh.png" });
+
+  await result.getByRole("button", { name: "收藏命运卡" }).tap();
+  await expect(page.getByText("✨ 已收藏至命运卡册")).toBeVisible();
+  await expect(result.getByRole("button", { name: "已收藏" })).toBeVisible();
+  await result.getByRole("button", { name: "返回" }).tap();
+  const home = page.getByTestId("fortune-home");
+  await expect(home.getByText("今日次数余2次")).toBeVisible();
+  await expect(home.getByTestId("fortune-album-entry")).toContainText("1张");
+
+  await expect
+    .poll(async () =>
+      (await trackedEvents(page)).some(
+        (event) => event.extra.event_name === "抽签_结果页曝光" && event.actionType === 2,
+      ),
+    )
+    .toBe(true);
+});
+
+test("a fortune event that cannot be sent waits in the user's store and goes out when the connection is back", async ({
+  page,
+  context,
+}, testInfo) => {
+  test.setTimeout(90_000);
+  const user = userOf(fortuneJourneyUsers.trackingQueue, testInfo.retry);
+  await openFortuneFromHome(page, user);
+  // Open the draw page once online, so its code is at hand offline.
+  await page.locator("[data-sign='luck']").tap();
+  await expect(page.getByTestId("fortune-draw")).toBeVisible();
+  await page.getByTestId("fortune-draw").getByRole("button", { name: "返回" }).tap();
+  await expect(page.getByTestId("fortune-home")).toBeVisible();
+
+  await context.setOffline(true);
+  await page.locator("[data-sign='happy']").tap();
+  await expect(page.getByTestId("fortune-draw")).toBeVisible();
+  await expect.poll(() => queuedFortuneEvents(page)).toContain("抽签_签种卡片点击");
+  await context.setOffline(false);
+  await expect.poll(() => queuedFortuneEvents(page)).toEqual([]);
+  await expect
+    .poll(async () =>
+      (await trackedEvents(page)).some(
+        (event) => event.extra.event_name === "抽签_签种卡片点击" && event.extra.sign_type === "4",
+      ),
+    )
+    .toBe(true);
+});
+
+for (const [code, script, tag, user] of [
+  ["zh", "Hant", "zh-Hant", 101973],
+  ["en", null, "en", 101974],
+] as const) {
+  test(`the fortune home and a draw read in ${tag}`, async ({ page }) => {
+    await withLanguageChosen(page, code, script);
+    await openSignedIn(page, "/fortune/home", user);
+    await expect(page.locator("[data-sign='zuvi']")).toBeVisible();
+    await page.screenshot({ path: `test-results/screenshots/fortune-home-${tag}.png` });
+    await page.locator("[data-sign='zuvi']").tap();
+    await expect(page.getByTestId("fortune-draw")).toBeVisible();
+    await page.screenshot({ path: `test-results/screenshots/fortune-draw-${tag}.png` });
+  });
+}

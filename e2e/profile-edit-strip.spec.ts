@@ -1,0 +1,44 @@
+import { expect, test } from "@playwright/test";
+import { withLanguageChosen } from "./support/consent";
+import { openSignedIn } from "./support/dev-session";
+import { drawnPicture } from "./support/pictures";
+
+// Adds two photos per attempt, so a retry still has room under the album's nine.
+const stripUser = 101816;
+// Shows the edit page with a name, a bio and an album in each language.
+const shownUser = 101817;
+
+test("two photos added from the edit page's strip show in the strip and in the album editor", async ({
+  page,
+}) => {
+  await openSignedIn(page, "/profileedit", stripUser);
+  const strip = page.getByTestId("edit-profile-page").getByTestId("album-strip");
+  await expect(strip.getByRole("button", { name: "添加照片" })).toBeVisible();
+  const thumbs = strip.locator("button[aria-pressed]");
+  const before = await thumbs.count();
+  const chooser = page.waitForEvent("filechooser");
+  await strip.getByRole("button", { name: "添加照片" }).tap();
+  await (await chooser).setFiles([
+    { name: "海边.jpg", mimeType: "image/jpeg", buffer: await drawnPicture(page, 900, 900, "image/jpeg") },
+    { name: "猫.png", mimeType: "image/png", buffer: await drawnPicture(page, 640, 640, "image/png") },
+  ]);
+  // The tile adds in place: the page stays, and the strip follows the reloaded profile.
+  await expect(thumbs).toHaveCount(before + 2);
+  await expect(page).toHaveURL(/\/profileedit$/);
+  await page.screenshot({ path: "test-results/screenshots/profile-edit-strip-zh.png" });
+  await page.getByRole("button", { name: /^相册/ }).tap();
+  await expect(page.getByTestId("album-photo")).toHaveCount(before + 2);
+});
+
+for (const [language, code, script] of [
+  ["en", "en", null],
+  ["zh_Hant", "zh", "Hant"],
+] as const)
+  test(`the edit page in ${language}`, async ({ page }) => {
+    await withLanguageChosen(page, code, script);
+    await openSignedIn(page, "/profileedit", shownUser);
+    const edit = page.getByTestId("edit-profile-page");
+    await expect(edit.getByTestId("album-strip").locator("button[aria-pressed]")).toHaveCount(3);
+    await expect(edit).toContainText(language === "en" ? "Album" : "相簿");
+    await page.screenshot({ path: `test-results/screenshots/profile-edit-${language}.png` });
+  });

@@ -1,0 +1,45 @@
+import type { ChatSlotProps } from "#/shell/chat-contract";
+import { type Feature, lazyView } from "#/shell/feature";
+
+const redPacketAction = () => import("./red-packets/group-red-packet-action");
+
+/**
+ * What the family chat holds of its own: the red packets members hand out
+ * in it (the entry bar's "发红包" with its send sheet, and the packet's
+ * dialogs, opened from its card or a link), the family's AI members, whom
+ * the tool row's icon lists for a mention, and a newcomer's join guide.
+ */
+export const familyChatFeature: Feature = {
+  name: "family-chat",
+  hooks: {
+    handleGroupRedPacketAction: (id) => {
+      void redPacketAction().then((m) => m.handleGroupRedPacketAction(id));
+      return true;
+    },
+  },
+  chat: {
+    familyTools: {
+      aiHelpers: {
+        order: 10,
+        View: lazyView<ChatSlotProps>(() => import("./ai-members/AiHelperTool").then((m) => m.AiHelperTool)),
+      },
+    },
+    effectLayers: {
+      joinGuide: {
+        order: 90,
+        inChat: (chat) => chat.conversationType === 2,
+        View: lazyView<ChatSlotProps>(() =>
+          import("./join-guide/JoinGuidePrompt").then((m) => m.JoinGuidePrompt),
+        ),
+      },
+    },
+    familyEntries: {
+      redPacket: {
+        order: 30,
+        View: lazyView<ChatSlotProps>(() =>
+          import("./red-packets/RedPacketEntry").then((m) => m.RedPacketEntry),
+        ),
+      },
+    },
+  },
+};

@@ -1,0 +1,38 @@
+import { useEffect } from "react";
+import type { ChatSlotProps } from "#/shell/chat-contract";
+import { useFamilyChat } from "#/views/family/family-chat-scope";
+import { checkPendingJoinGuide, trackJoinGuideAction } from "./join-guide-service";
+
+/**
+ * Asks once per opening of a family's chat whether a join guide waits for
+ * the user, and does what they chose in it: a line goes out as their own
+ * text, "自定义输入" puts the keyboard in the input. Draws nothing.
+ */
+export function JoinGuidePrompt(_: ChatSlotProps) {
+  const family = useFamilyChat();
+  const groupId = family?.groupId ?? null;
+  // The chat's own actions as this opening has them; the guide is asked for once per family.
+  const focusInput = family?.focusInput;
+  const sendText = family?.sendText;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once per opening of a family's chat
+  useEffect(() => {
+    if (groupId === null) return;
+    let shown = true;
+    void checkPendingJoinGuide(groupId, () => shown).then((result) => {
+      if (!result || !shown) return;
+      if (result.action === "customInput") {
+        trackJoinGuideAction(groupId, "");
+        focusInput?.();
+        return;
+      }
+      const text = result.text.trim();
+      if (text === "") return;
+      trackJoinGuideAction(groupId, text);
+      void sendText?.(text);
+    });
+    return () => {
+      shown = false;
+    };
+  }, [groupId]);
+  return null;
+}

@@ -1,0 +1,26 @@
+import { type Feature, lazyPage } from "#/shell/feature";
+import {
+  FortuneAlbumRoute,
+  FortuneDrawRoute,
+  FortuneHomeRoute,
+  FortuneResultRoute,
+  FortuneSameSignRoute,
+} from "#/shell/routes/route-table";
+import { forgetFortuneHome } from "./fortune-home-state";
+
+/**
+ * The daily fortune draw: its home ("/fortune/home", reached by links too),
+ * the draw with its animation, the drawn card, the others who drew the
+ * same, the album with its week of draws, and the card shared into chats.
+ */
+export const fortuneFeature: Feature = {
+  name: "fortune",
+  pages: [
+    lazyPage(FortuneHomeRoute, () => import("./FortuneHomePage").then((m) => m.FortuneHomePage)),
+    lazyPage(FortuneDrawRoute, () => import("./FortuneDrawPage").then((m) => m.FortuneDrawPage)),
+    lazyPage(FortuneResultRoute, () => import("./FortuneResultPage").then((m) => m.FortuneResultPage)),
+    lazyPage(FortuneSameSignRoute, () => import("./FortuneSameSignPage").then((m) => m.FortuneSameSignPage)),
+    lazyPage(FortuneAlbumRoute, () => import("./FortuneAlbumPage").then((m) => m.FortuneAlbumPage)),
+  ],
+  sessionListeners: { fortune: { onSignedOut: forgetFortuneHome } },
+};

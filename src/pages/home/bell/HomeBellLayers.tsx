@@ -1,0 +1,217 @@
+import { useAtomValue } from "jotai";
+import { tri, useAppLanguage, useTr } from "#/l10n/app-language";
+import { entranceGuideShownAtom, takeGuideShownAtom } from "#/services/wind-bell/wind-bell-guides";
+import { type BellVisualMode, type ChimeFlightLayout, flyingChimeMotion, treeFade } from "./bell-motion";
+import { takeGuideFinger, takeGuideText, treeBoxWidth, treeChimes } from "./bell-tree-items";
+import styles from "./home-bell.module.css";
+
+const texts = {
+  chime: tri("风铃", "風鈴", "Wind chime"),
+  openBell: tri("展开风铃", "展開風鈴", "Open the wind bell"),
+};
+
+const folder = { zh: "zh", zh_Hant: "zh_Hant", en: "en" } as const;
+const picture = (name: string) => `/assets/images/${name}.svg`;
+
+interface Props {
+  /** Screen size and the top inset, in pixels; `unit` is one design width unit, `hUnit` one height unit. */
+  width: number;
+  height: number;
+  topInset: number;
+  unit: number;
+  hUnit: number;
+  expansion: number;
+  mode: BellVisualMode;
+  beyondFade: number;
+  /** The layout has settled: nothing of the bell shows before. */
+  ready: boolean;
+  night: boolean;
+  videoReady: boolean;
+  onChimeTap: () => void;
+  onExpand: () => void;
+}
+
+/** The five chimes in the tree and, until the first take, the guide that points at them. */
+function BellTreeChimes({ boxWidth, onChimeTap }: { boxWidth: number; onChimeTap: () => void }) {
+  const tr = useTr();
+  const language = useAppLanguage();
+  const takeGuideShown = useAtomValue(takeGuideShownAtom);
+  const place = (item: { x: number; y: number; w: number; h: number }) => ({
+    left: item.x * boxWidth,
+    top: item.y * boxWidth,
+    width: item.w * boxWidth,
+    height: item.h * boxWidth,
+  });
+  return (
+    <div
+      className={styles.treeBox}
+      style={{ width: boxWidth, height: boxWidth / (53 / 69) }}
+      data-testid="bell-tree"
+    >
+      {treeChimes.map((item, index) => (
+        <div key={item.picture} className={styles.treeItem} style={place(item)}>
+          <img src={picture(item.picture)} alt="" className={styles.fill} />
+          <button
+            type="button"
+            className={styles.chimeTap}
+            style={{ height: `${item.tap * 100}%` }}
+            aria-label={`${tr(texts.chime)} ${index + 1}`}
+            data-bell-tap=""
+            onClick={onChimeTap}
+          />
+        </div>
+      ))}
+      {!takeGuideShown && (
+        <>
+          <img
+            src={picture(`${folder[language]}/ic_bell_guide_tips`)}
+            alt=""
+            className={styles.treeItem}
+            style={place(takeGuideText)}
+            data-testid="take-guide"
+          />
+          <button
+            type="button"
+            className={styles.treeItem}
+            style={{
+              ...place(takeGuideFinger),
+              background: `url("${picture("ic_bell_guide_finger")}") center / contain no-repeat`,
+            }}
+            aria-label={tr(texts.chime)}
+            data-bell-tap=""
+            onClick={onChimeTap}
+          />
+        </>
+      )}
+    </div>
+  );
+}
+
+/** The guide that teaches pulling the bell area open: a dim, a dashed line from the top, its words and a hand. */
+function EntranceGuide({ width, height, hUnit }: { width: number; height: number; hUnit: number }) {
+  const language = useAppLanguage();
+  const line = 92 * hUnit;
+  const top = Math.min(Math.max(line + 8 - 8 * hUnit, 0), height - 48 - 0.42 * 72 - 96);
+  return (
+    <div className={styles.entranceGuide} data-testid="entrance-guide">
+      <span className={styles.dashes} style={{ left: width / 2 - 1, height: line }} />
+      <img
+        src={picture(`${folder[language]}/ic_home_wind_bell_guide_tips`)}
+        alt=""
+        className={styles.guideTips}
+        style={{ top, left: (width - 159) / 2 }}
+      />
+      <span className={styles.marker} style={{ top: top - 7 + 6 * hUnit, left: width / 2 - 5 }} />
+      <img
+        src={picture("ic_home_wind_bell_guide_hand")}
+        alt=""
+        className={styles.guideHand}
+        style={{ left: (width - 159) / 2 + 159 - 0.22 * 72, top: top + 48 - 0.4 * 72 }}
+      />
+    </div>
+  );
+}
+
+/**
+ * A tap that reached the scroll above the tree at a chime's tap zone: the
+ * tree lets every touch through, so that a drag that starts on a chime still
+ * moves the bell area, and the scroll hands its taps on here.
+ */
+export function tapBellTreeAt(root: HTMLElement, x: number, y: number): boolean {
+  for (const zone of root.querySelectorAll<HTMLElement>("[data-bell-tap]")) {
+    const box = zone.getBoundingClientRect();
+    if (x >= box.left && x <= box.right && y >= box.top && y <= box.bottom) {
+      zone.click();
+      return true;
+    }
+  }
+  return false;
+}
+
+/**
+ * The wind bell's layers over the home tab: the bell tree's first frame and
+ * chimes as the area opens, the small chime that flies between its dock and
+ * the tree (with a larger tap area around it), the brand label, and the
+ * entrance guide until the user first pulls the area open.
+ */
+export function HomeBellLayers(props: Props) {
+  const tr = useTr();
+  const { width, height, topInset, unit, hUnit, expansion, mode, beyondFade: fade } = props;
+  const entranceGuideShown = useAtomValue(entranceGuideShownAtom);
+  if (!props.ready || width <= 0) return null;
+  const flight: ChimeFlightLayout = {
+    dockedPoint: { x: width - 24 * unit - 13.5 * unit, y: topInset + 20 * unit },
+    treePoint: { x: width * 0.5, y: height * 0.25 },
+    arcLift: 90 * hUnit,
+  };
+  const motion = flyingChimeMotion(mode, flight, expansion);
+  const shownOpacity = motion.opacity * fade;
+  const chimeSize = 27 * unit;
+  const d = treeFade(expansion);
+  const treeVisible = expansion > 0.05;
+  const boxWidth = treeBoxWidth(width - 4, height - topInset);
+  return (
+    <>
+      {treeVisible && (
+        <div className={styles.treeLayer} style={{ opacity: d }} data-bell-active={d > 0.01}>
+          {!props.videoReady && (
+            <img
+              src={picture(props.night ? "first_frame_night" : "first_frame_light")}
+              alt=""
+              className={styles.firstFrame}
+            />
+          )}
+          <div
+            className={styles.treeSafe}
+            style={{ paddingTop: topInset, transform: `scale(${0.86 + 0.14 * d})` }}
+          >
+            <BellTreeChimes boxWidth={boxWidth} onChimeTap={props.onChimeTap} />
+          </div>
+        </div>
+      )}
+      <img
+        src="/assets/images/ic_zuvi_wind_chime.svg"
+        alt=""
+        className={styles.brand}
+        style={{
+          top: topInset + 6 * unit,
+          left: 24 * unit,
+          width: 63 * unit,
+          height: 22 * unit,
+          opacity: fade,
+        }}
+      />
+      <button
+        type="button"
+        className={styles.flyingChime}
+        aria-label={tr(texts.openBell)}
+        data-testid="flying-chime"
+        disabled={!(shownOpacity > 0.9 && expansion <= 0.02)}
+        onClick={props.onExpand}
+        style={{
+          width: chimeSize,
+          height: chimeSize,
+          left: motion.position.x - chimeSize / 2,
+          top: motion.position.y - chimeSize / 2,
+          opacity: shownOpacity,
+          transform: `scale(${motion.scale})`,
+        }}
+      />
+      {shownOpacity > 0.05 && expansion <= 0.02 && fade > 0.05 && (
+        <button
+          type="button"
+          className={styles.tapArea}
+          aria-label={tr(texts.openBell)}
+          onClick={props.onExpand}
+          style={{
+            width: chimeSize + 20,
+            height: chimeSize + 20,
+            left: motion.position.x - (chimeSize + 20) / 2,
+            top: motion.position.y - (chimeSize + 20) / 2,
+          }}
+        />
+      )}
+      {!entranceGuideShown && <EntranceGuide width={width} height={height} hUnit={hUnit} />}
+    </>
+  );
+}

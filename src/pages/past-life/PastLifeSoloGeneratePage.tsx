@@ -1,0 +1,57 @@
+/** The solo story's start: the user's own face on the moon, and the start button. */
+import { useAtomValue } from "jotai";
+import { tri, useTr } from "#/l10n/app-language";
+import { currentUserProvider } from "#/services/user-profile/current-user";
+import { PastLifeGeneratingRoute } from "#/shell/routes/route-table";
+import { buildAvatarImage } from "#/views/avatar/AvatarImage";
+import { AppNetworkImage } from "#/views/image/AppNetworkImage";
+import { trackPastLifeGenerateStart } from "./past-life-tracking";
+import {
+  PastLifePageBackground,
+  PastLifePageBody,
+  PastLifeStartButton,
+  PastLifeTitleBar,
+} from "./views/PastLifeFrame";
+import styles from "./views/past-life-story.module.css";
+
+const texts = {
+  title: tri("测测你的前世", "測測你的前世", "Reveal Your Past Life"),
+  clue: tri(
+    "🔎️Zuvi资料是重要的前世线索!",
+    "🔎️Zuvi資料是重要的前世線索!",
+    "🔎️Your Zuvi profile is an important past-life clue!",
+  ),
+};
+
+export function PastLifeSoloGeneratePage() {
+  const tr = useTr();
+  const me = useAtomValue(currentUserProvider);
+  const start = () => {
+    trackPastLifeGenerateStart("solo");
+    PastLifeGeneratingRoute.with({ mode: "solo" }).replace();
+  };
+  return (
+    <PastLifePageBackground>
+      <PastLifePageBody>
+        <PastLifeTitleBar title={tr(texts.title)} />
+        <div className={styles.centreColumn}>
+          <div className={styles.picture}>
+            <AppNetworkImage
+              source="assets/images/pastlife_solo_generate_bg.webp"
+              width="100%"
+              height="100%"
+              fit="contain"
+            />
+            <span className={styles.avatarCircle} style={{ position: "absolute" }}>
+              {buildAvatarImage(me?.avatar ?? "", "100%")}
+            </span>
+          </div>
+          <p className={styles.line}>{tr(texts.clue)}</p>
+          <div className={styles.soloStart}>
+            <PastLifeStartButton onStart={start} />
+          </div>
+        </div>
+      </PastLifePageBody>
+    </PastLifePageBackground>
+  );
+}

@@ -1,0 +1,71 @@
+import { type Feature, lazyPage } from "#/shell/feature";
+import {
+  findInviteCodeInClipboardText,
+  readPendingPastLifeInviteCode,
+} from "#/shell/links/past-life-invite-link";
+import {
+  PastLifeGeneratingRoute,
+  PastLifeHistoryRoute,
+  PastLifeHomeRoute,
+  PastLifeInfoCollectionRoute,
+  PastLifeInvitationRoute,
+  PastLifeResultRoute,
+  PastLifeSelectPartnerRoute,
+  PastLifeSoloGenerateRoute,
+} from "#/shell/routes/route-table";
+
+/** Hands a code to the invite flow, whose code loads with its first code. */
+async function handleInviteCode(code: string, entrySource?: string): Promise<void> {
+  const { handlePastLifeInviteCode } = await import("./invite-code-flow");
+  await handlePastLifeInviteCode(code, { entrySource });
+}
+
+/**
+ * The past-life play: its home with the chances left, a duo story's partner
+ * and information pages, the story's generation, card, history and the
+ * user's invitations, and the invite codes that arrive by link, by the
+ * clipboard or typed on the home, each bound only once the user chose to
+ * explore it.
+ */
+export const pastLifeFeature: Feature = {
+  name: "past-life",
+  pages: [
+    lazyPage(PastLifeHomeRoute, () => import("./PastLifeHomePage").then((m) => m.PastLifeHomePage)),
+    lazyPage(PastLifeSelectPartnerRoute, () =>
+      import("./PastLifeSelectPartnerPage").then((m) => m.PastLifeSelectPartnerPage),
+    ),
+    lazyPage(PastLifeInfoCollectionRoute, () =>
+      import("./PastLifeInfoCollectionPage").then((m) => m.PastLifeInfoCollectionPage),
+    ),
+    lazyPage(PastLifeSoloGenerateRoute, () =>
+      import("./PastLifeSoloGeneratePage").then((m) => m.PastLifeSoloGeneratePage),
+    ),
+    lazyPage(PastLifeGeneratingRoute, () =>
+      import("./PastLifeGeneratingPage").then((m) => m.PastLifeGeneratingPage),
+    ),
+    lazyPage(PastLifeResultRoute, () =>
+      import("./PastLifeRecordDetailPage").then((m) => m.PastLifeRecordDetailPage),
+    ),
+    lazyPage(PastLifeHistoryRoute, () => import("./PastLifeListPages").then((m) => m.PastLifeMyCardsPage)),
+    lazyPage(PastLifeInvitationRoute, () =>
+      import("./PastLifeListPages").then((m) => m.PastLifeMyInvitesPage),
+    ),
+  ],
+  hooks: {
+    handlePastLifeInviteCode: (code, source) => {
+      void handleInviteCode(code, source);
+      return true;
+    },
+  },
+  startupSteps: {
+    resumePendingPastLifeInvite: async () => {
+      const code = readPendingPastLifeInviteCode();
+      if (code) await handleInviteCode(code);
+    },
+    // A start-up link that is no invite link itself may still carry a code as text.
+    readInviteFromClipboardOnResume: async (link) => {
+      const code = findInviteCodeInClipboardText(link);
+      if (code) await handleInviteCode(code);
+    },
+  },
+};

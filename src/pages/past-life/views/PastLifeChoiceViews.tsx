@@ -1,0 +1,63 @@
+/**
+ * The pieces of a duo story's information page: who is being explored, the
+ * section titles, and the option chips of the bonds and styles.
+ */
+import { tri, useTr } from "#/l10n/app-language";
+import styles from "./past-life-views.module.css";
+
+const texts = {
+  exploring: tri("正在探索 ", "正在探索 ", "Exploring "),
+  you: tri("你", "你", "You"),
+  and: tri(" 与 ", " 與 ", " and "),
+  bond: tri(" 的前世缘分", " 的前世緣分", "'s past-life bond"),
+};
+
+export function PastLifeExploringHeader({ myName, partnerName }: { myName: string; partnerName: string }) {
+  const tr = useTr();
+  return (
+    <p className={styles.exploringHeader} data-testid="past-life-exploring">
+      {tr(texts.exploring)}
+      <span className={styles.exploringName}>{myName || tr(texts.you)}</span>
+      {tr(texts.and)}
+      <span className={styles.exploringName}>{partnerName}</span>
+      {tr(texts.bond)}
+    </p>
+  );
+}
+
+export function PastLifeSectionTitle({ title }: { title: string }) {
+  return (
+    <h2 className={styles.sectionTitle}>
+      <span className={styles.sectionIcon} aria-hidden="true" />
+      {title}
+    </h2>
+  );
+}
+
+export function PastLifeOptionChip({
+  label,
+  icon,
+  selected,
+  onTap,
+}: {
+  label: string;
+  icon: string;
+  selected: boolean;
+  onTap: () => void;
+}) {
+  return (
+    <button type="button" className={styles.chip} aria-pressed={selected} onClick={onTap}>
+      {icon && (
+        <img
+          className={styles.chipIcon}
+          src={icon}
+          alt=""
+          onError={(event) => {
+            event.currentTarget.style.visibility = "hidden";
+          }}
+        />
+      )}
+      {label}
+    </button>
+  );
+}

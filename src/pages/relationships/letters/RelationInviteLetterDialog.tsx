@@ -1,0 +1,112 @@
+import { useRef, useState } from "react";
+import { useAppLanguage, useTr } from "#/l10n/app-language";
+import { showLoading, showToast } from "#/lib/toasts";
+import type { RelationInviteLetterModel } from "#/models/relation-invite";
+import { useCurrentRoute } from "#/views/dialog/current-route";
+import { AppNetworkImage } from "#/views/image/AppNetworkImage";
+import { argb, w } from "#/views/theme/units";
+import { acceptPicture, letterIsReadOnly, letterTitleColour } from "./letter-rules";
+import { letterTexts as texts } from "./letter-texts";
+import styles from "./letters.module.css";
+import { replyRelationInvite } from "./relation-reply-api";
+
+export interface RelationInviteLetterDialogProps {
+  readonly letter: RelationInviteLetterModel;
+  readonly status: number;
+  readonly isSelf: boolean;
+  readonly onClose: () => void;
+  readonly onAccepted: () => void;
+}
+
+/** The letter itself: its words and keepsake, and for the invited user the answer. */
+export function RelationInviteLetterDialog({
+  letter,
+  status,
+  isSelf,
+  onClose,
+  onAccepted,
+}: RelationInviteLetterDialogProps) {
+  const tr = useTr();
+  const language = useAppLanguage();
+  const route = useCurrentRoute();
+  const [busy, setBusy] = useState(false);
+  // Two taps in one frame both see the old state: the ref lets one reply go.
+  const replying = useRef(false);
+  const stillShown = () => route?.isMounted() ?? true;
+
+  const answer = async (agree: boolean) => {
+    if (replying.current) return;
+    const id = letter.relationInviteId;
+    if (id <= 0) {
+      (agree ? onAccepted : onClose)();
+      return;
+    }
+    replying.current = true;
+    setBusy(true);
+    const closeLoading = showLoading();
+    try {
+      const result = await replyRelationInvite(id, agree);
+      if (stillShown() && result) {
+        showToast(result.toast);
+        (agree ? onAccepted : onClose)();
+      }
+    } finally {
+      closeLoading();
+      replying.current = false;
+      if (stillShown()) setBusy(false);
+    }
+  };
+
+  return (
+    <div className={styles.letter} data-testid="relation-letter">
+      {letter.letterBgImage && (
+        <span className={styles.letterPaper}>
+          <AppNetworkImage source={letter.letterBgImage} width="100%" height="100%" fit="fill" />
+        </span>
+      )}
+      <p className={styles.letterTitle}>
+        <span>{tr(texts.wantToBe)}</span>
+        <span
+          style={{ color: argb(letterTitleColour(letter.mainColor)) }}
+        >{`「${letter.relationTypeName}」`}</span>
+      </p>
+      <span className={styles.keepsakeBox}>
+        <AppNetworkImage source={letter.keepSakeImage} width={w(64)} height={w(64)} fit="contain" />
+      </span>
+      <p className={styles.letterWords}>{letter.inviteWords}</p>
+      <div className={styles.letterButtons}>
+        {letterIsReadOnly(isSelf, status) ? (
+          <button type="button" className={styles.letterOutline} onClick={onClose}>
+            {tr(texts.collapse)}
+          </button>
+        ) : (
+          <>
+            <button
+              type="button"
+              className={styles.letterOutline}
+              disabled={busy}
+              onClick={() => void answer(false)}
+            >
+              {tr(texts.reject)}
+            </button>
+            <button
+              type="button"
+              className={styles.acceptButton}
+              disabled={busy}
+              aria-label={tr(texts.accept)}
+              onClick={() => void answer(true)}
+            >
+              <AppNetworkImage
+                source={acceptPicture(language)}
+                width={w(120)}
+                height={w(40)}
+                opacity={busy ? 0.72 : 1}
+                alt={tr(texts.accept)}
+              />
+            </button>
+          </>
+        )}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,37 @@
+import { trackExposureEvent } from "#/services/tracking/track-service";
+import { trackPointById } from "#/services/tracking/track-types";
+import type { Feature } from "#/shell/feature";
+
+const flows = () => import("./wind-bell-flows");
+
+/**
+ * The wind bell: chimes let go from the home tab's "发个风铃" card, taken
+ * from the bell tree or the "收风铃" card, heard, answered, and the letters
+ * the server offers. Its code loads on the first tap.
+ */
+export const windBellFeature: Feature = {
+  name: "wind-bell",
+  hooks: {
+    checkCanCreateWindBell: () => {
+      void flows().then((m) => m.checkCanCreateWindBell());
+      return true;
+    },
+    takeWindChime: (takeType) => {
+      void flows().then((m) => m.takeWindChime(takeType === 1 ? 1 : 0));
+      return true;
+    },
+  },
+  serverPopups: {
+    windbell_letter_popup: {
+      waitsForMainTab: true,
+      readsModel: true,
+      show: async (request, finish) => {
+        const popup = request.popup;
+        // A letter without its writer or its chime has nothing to show: it is done.
+        if (!popup?.user || !popup.windChimeContent) return finish();
+        void trackExposureEvent(trackPointById(100));
+        await (await flows()).showWindBellLetter(popup, finish);
+      },
+    },
+  },
+};
