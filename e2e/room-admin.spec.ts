@@ -11,6 +11,20 @@ const title = "夜谈俱乐部";
 
 const seat = (page: Page, order: number) => page.getByTestId(`seat-${order}`);
 
+/**
+ * The room has a three-minute stay task, and its owner sits there since the
+ * server started, so in a long run the task's finished dialog may cover the
+ * page at any step. This journey is not about it: the dialog is closed
+ * whenever it shows.
+ */
+async function closeFinishedStayTasks(page: Page): Promise<void> {
+  const claim = /^(领取奖励|領取獎勵|Claim reward)$/;
+  const finished = page.getByRole("dialog").filter({ has: page.getByRole("button", { name: claim }) });
+  await page.addLocatorHandler(finished, async () => {
+    await finished.getByRole("button", { name: /^(关闭|關閉|Close)$/ }).click();
+  });
+}
+
 test("an owner runs the room from its sheets: approves a request, names a manager, invites a listener", async ({
   browser,
 }) => {
@@ -22,6 +36,7 @@ test("an owner runs the room from its sheets: approves a request, names a manage
   await expect(b.getByRole("heading", { name: title })).toBeVisible();
   const c = await enterRoomAs(browser, guest, room, "en-US");
   await expect(c.getByRole("heading", { name: title })).toBeVisible();
+  for (const page of [a, b, c]) await closeFinishedStayTasks(page);
 
   // Seats need approval: B's tap on the mic button is a request, and A's menu shows it waits.
   await setMicMode(a, "申请上麦");
