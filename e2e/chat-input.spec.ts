@@ -40,23 +40,26 @@ test("a quoted reply reaches the peer with its quote; an emoji goes out from the
   browser,
 }) => {
   test.setTimeout(60_000);
+  // A retry finds the first attempt's messages, among them B's reply that quotes this text: each attempt asks its own.
+  const retry = test.info().retry;
+  const ask = retry === 0 ? "周末去看海吗" : `周末去看海吗 (${retry})`;
   const a = await signedInImPage(browser, jie, "/dev/chats");
   const b = await signedInImPage(browser, mia, "/dev/chats");
   await openChat(a, mia);
   await openChat(b, jie);
 
-  await sendText(a, "周末去看海吗");
-  await expect(row(b, "周末去看海吗")).toBeVisible();
-  await longPress(b, row(b, "周末去看海吗"));
+  await sendText(a, ask);
+  await expect(row(b, ask)).toBeVisible();
+  await longPress(b, row(b, ask));
   await expect(menuItems(b)).toHaveText(["复制", "引用", "删除"]);
   await b.screenshot({ path: "test-results/screenshots/chat-menu-zh.png" });
   await menuItems(b).filter({ hasText: "引用" }).tap();
-  await expect(b.getByTestId("input-quote-bar")).toHaveText("阿杰: 周末去看海吗");
+  await expect(b.getByTestId("input-quote-bar")).toHaveText(`阿杰: ${ask}`);
   await sendText(b, "好啊，几点？");
   await expect(b.getByTestId("input-quote-bar")).toHaveCount(0);
 
   const reply = row(a, "好啊，几点？");
-  await expect(reply.getByTestId("quote-bar")).toHaveText("阿杰: 周末去看海吗");
+  await expect(reply.getByTestId("quote-bar")).toHaveText(`阿杰: ${ask}`);
   await a.screenshot({ path: "test-results/screenshots/chat-quote-received.png" });
 
   // The emoji panel writes into the field at the caret; its Send sends. Focusing the field would bring the keyboard back.
@@ -74,7 +77,7 @@ test("a quoted reply reaches the peer with its quote; an emoji goes out from the
   await expect(row(a, written)).toBeVisible();
 
   // The sender takes the first message back; both sides see the notice.
-  await longPress(a, row(a, "周末去看海吗"));
+  await longPress(a, row(a, ask));
   await expect(menuItems(a)).toHaveText(["复制", "引用", "撤回", "删除"]);
   await menuItems(a).filter({ hasText: "撤回" }).tap();
   await expect(a.getByTestId("message-list")).toContainText("你撤回了一条消息");
