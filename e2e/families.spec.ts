@@ -17,6 +17,16 @@ async function openFamilyList(page: Page, userId: number) {
 
 const itemOf = (page: Page, name: string) => page.getByTestId("family-item").filter({ hasText: name });
 
+/** The list is ordered by size and pages as it scrolls: scrolls down until the family's row shows. */
+async function scrolledTo(page: Page, name: string) {
+  const item = itemOf(page, name);
+  await expect(async () => {
+    if ((await item.count()) === 0) await page.getByTestId("family-item").last().scrollIntoViewIfNeeded();
+    await expect(item).toBeVisible({ timeout: 1_000 });
+  }).toPass();
+  return item;
+}
+
 test("applying to a family that needs approval marks it pending", async ({ page }, testInfo) => {
   await openFamilyList(page, appliers[testInfo.retry] ?? 100611);
   const item = itemOf(page, "桌遊同好會");
@@ -31,10 +41,12 @@ test("joining an open family lands on its page, and the list then calls it the u
   page,
 }, testInfo) => {
   await openFamilyList(page, joiners[testInfo.retry] ?? 100613);
-  await itemOf(page, "開放麥克風").getByTestId("family-item-action").tap();
+  await (await scrolledTo(page, "開放麥克風")).getByTestId("family-item-action").tap();
   await expect(page).toHaveURL(/\/group\/chat_page/);
   await page.goBack();
-  await expect(itemOf(page, "開放麥克風").getByTestId("family-item-action")).toHaveText("我的家族");
+  await expect((await scrolledTo(page, "開放麥克風")).getByTestId("family-item-action")).toHaveText(
+    "我的家族",
+  );
   await expect(page.getByTestId("family-floating-button")).toContainText("我的家族");
 });
 
