@@ -26,19 +26,24 @@ test("two photos added from the edit page's strip show in the strip and in the a
   await expect(thumbs).toHaveCount(before + 2);
   await expect(page).toHaveURL(/\/profileedit$/);
   await page.screenshot({ path: "test-results/screenshots/profile-edit-strip-zh.png" });
-  await page.getByRole("button", { name: /^相册/ }).tap();
+  // The row opens the editor where it has no thumbnail or add tile: its label, at the left.
+  await page.getByRole("button", { name: /^相册/ }).tap({ position: { x: 20, y: 20 } });
   await expect(page.getByTestId("album-photo")).toHaveCount(before + 2);
 });
 
-for (const [language, code, script] of [
-  ["en", "en", null],
-  ["zh_Hant", "zh", "Hant"],
-] as const)
-  test(`the edit page in ${language}`, async ({ page }) => {
+// One test for both languages: the same user signed in twice at once would sign the first page out.
+test("the edit page in en and zh_Hant", async ({ browser }) => {
+  for (const [language, code, script] of [
+    ["en", "en", null],
+    ["zh_Hant", "zh", "Hant"],
+  ] as const) {
+    const page = await (await browser.newContext()).newPage();
     await withLanguageChosen(page, code, script);
     await openSignedIn(page, "/profileedit", shownUser);
     const edit = page.getByTestId("edit-profile-page");
     await expect(edit.getByTestId("album-strip").locator("button[aria-pressed]")).toHaveCount(3);
     await expect(edit).toContainText(language === "en" ? "Album" : "相簿");
     await page.screenshot({ path: `test-results/screenshots/profile-edit-${language}.png` });
-  });
+    await page.context().close();
+  }
+});

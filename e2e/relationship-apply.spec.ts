@@ -120,8 +120,9 @@ test("without a token the shop's token kind pages in, and a token bought there i
   await shot(a, "relationship-token-bought");
 });
 
-for (const language of ["zh_Hant", "en"] as const)
-  test(`the application's dialogs and page in ${language}`, async ({ browser }) => {
+// One test for both languages: the same user signed in twice at once would sign the first page out.
+test("the application's dialogs and page in zh_Hant and en", async ({ browser }) => {
+  for (const language of ["zh_Hant", "en"] as const) {
     const page = await signedInImPage(browser, 101810, "/dev/chats", language);
     await openChat(page, 101812);
     await page.getByTestId("intimacy").tap();
@@ -133,4 +134,6 @@ for (const language of ["zh_Hant", "en"] as const)
     // Level 1 is not enough: the requirement dialog explains.
     await expect(page.getByTestId("requirement-row")).toHaveCount(5);
     await shot(page, `relationship-requirement-${language}`);
-  });
+    await page.context().close();
+  }
+});
