@@ -18,6 +18,10 @@ async function familyChat(browser: Browser, userId: number): Promise<Page> {
   return page;
 }
 
+/** The welcome's message, found by its words: the thanks journey posts into the same family meanwhile. */
+const welcomeOf = (page: Page) =>
+  page.getByTestId("message-list").locator("[data-row]").filter({ hasText: "欢迎新来的" });
+
 const newestGift = (page: Page) => page.getByTestId("message-list").getByTestId("gift-card").first();
 
 test("a member thanks a gift given to all: the notice appears, and only those who may still thank see the button", async ({
@@ -38,9 +42,14 @@ test("a member thanks a gift given to all: the notice appears, and only those wh
   await expect(newestGift(thanking).getByRole("button", { name: "感谢ta" })).toBeVisible();
   await newestGift(thanking).getByRole("button", { name: "感谢ta" }).tap();
   await expect(thanking.getByTestId("message-list").first()).toContainText("感谢");
-  await expect(thanking.getByTestId("message-list").locator("[data-row]").first()).toContainText(
-    "送礼的阿远",
-  );
+  // The welcome journey posts into the same family meanwhile, so the notice is found by its words, not its place.
+  const notice = thanking
+    .getByTestId("message-list")
+    .locator("[data-row]")
+    .filter({ hasNot: thanking.getByTestId("gift-card") })
+    .filter({ hasText: "感谢" })
+    .filter({ hasText: "送礼的阿远" });
+  await expect(notice.first()).toBeVisible();
   await expect(newestGift(thanking).getByRole("button", { name: "感谢ta" })).toHaveCount(0);
   await thanking.screenshot({ path: "test-results/screenshots/family-cards-thanked.png" });
 
@@ -78,11 +87,11 @@ test("a newcomer's join notice and mini card offer the welcome, and one welcome 
   await expect(card.getByRole("button", { name: "欢迎ta" })).toBeVisible();
   await member.screenshot({ path: "test-results/screenshots/family-cards-welcome.png" });
   await notice.getByRole("button", { name: "欢迎ta" }).tap();
-  await expect(member.getByTestId("message-list").locator("[data-row]").first()).toContainText("欢迎");
+  await expect(welcomeOf(member).first()).toBeVisible();
   // One prompt behind both: the card's button goes with the notice's.
   await expect(notice.getByRole("button", { name: "欢迎ta" })).toHaveCount(0);
   await expect(card.getByRole("button", { name: "欢迎ta" })).toHaveCount(0);
-  await expect(joining.getByTestId("message-list").locator("[data-row]").first()).toContainText("欢迎");
+  await expect(welcomeOf(joining).first()).toBeVisible();
 });
 
 for (const language of ["zh_Hant", "en"] as const)
