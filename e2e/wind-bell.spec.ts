@@ -23,6 +23,10 @@ async function dragBellOpen(page: Page): Promise<void> {
   await expect(home(page)).toHaveAttribute("data-progress", "1.000");
 }
 
+// A take gets the newest chime another user sent, so the journeys here run one after another: a chime the
+// sending journey makes must not reach the taking one.
+test.describe.configure({ mode: "serial" });
+
 test("pull the bell open, take a chime, hear it and answer it; the writer's chat shows the letter", async ({
   page,
   browser,
