@@ -39,6 +39,11 @@ const steps: Record<string, Step> = {
     minutes: 4,
     run: () => import("./family-page"),
   },
+  "family-member-grid": {
+    what: "the member grid of a 2,000-member family scrolled for 10 s",
+    minutes: 3,
+    run: () => import("./family-member-grid"),
+  },
   "room-entry-timing": { what: "room entry", minutes: 4, run: () => import("./room-entry-timing") },
   "room-seat-signals": { what: "room seat signals", minutes: 4, run: () => import("./room-seat-signals") },
   "room-seat-waves": { what: "room seat waves", minutes: 4, run: () => import("./room-seat-waves") },

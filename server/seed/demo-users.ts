@@ -7,6 +7,7 @@
 
 import { demoChatCardUsers } from "./demo-chat-card-users";
 import { demoConvoUsers } from "./demo-convo-users";
+import { demoFamilyApprovalUsers } from "./demo-family-approval-users";
 import { demoFamilyChatUsers } from "./demo-family-chat-users";
 import { demoFamilyMembersUsers } from "./demo-family-members-users";
 import { demoFamilyUsers } from "./demo-family-users";
@@ -58,6 +59,7 @@ export const demoUsers: readonly DemoUser[] = [
   ...demoFamilyUsers,
   ...demoFamilyChatUsers,
   ...demoFamilyMembersUsers,
+  ...demoFamilyApprovalUsers,
   ...demoRewardUsers,
   ...demoTopicUsers,
   ...demoRoomActivitiesUsers,
