@@ -199,7 +199,7 @@ export const familyRedPacketsModule: RouteModule = {
   },
 };
 
-/** The packet's card in the family's chat, from its sender. */
+/** The packet's card in the family's chat, from its sender; the sender's own open app hears of it too, as it never sent the card itself. */
 function postPacketCard(ctx: BackendContext, group: HobbyGroupRow, packet: RedPacketRow): void {
   imServerOf(ctx).sendSystemMessage({
     to: { kind: "group", groupID: familyImGroupId(group) },
@@ -208,5 +208,6 @@ function postPacketCard(ctx: BackendContext, group: HobbyGroupRow, packet: RedPa
       data: { id: packet.id, content: packet.content, amount: packet.amount, count: packet.count },
     },
     onBehalfOf: String(packet.sender_id),
+    echoToSender: true,
   });
 }
