@@ -27,7 +27,7 @@ import {
 } from "../../user-manual/manual-store";
 import { blindBoxTraits, traitCount, writeManual } from "../../user-manual/manual-writer";
 import { blockedBetween } from "../../users/blocks";
-import { basicUserJson } from "../../users/user-json";
+import { listedUserJson } from "../../users/user-json";
 import { findUser } from "../../users/user-store";
 import { codes, type Envelope, fail, ok } from "../envelope";
 import type { RouteModule } from "../route-module";
@@ -176,8 +176,7 @@ export const userManualModule: RouteModule = {
       const items = recentManuals(db, recentCount).flatMap((row) => {
         const user = findUser(db, row.user_id);
         if (!user) return [];
-        const shown = basicUserJson(user);
-        return [{ avatar: shown.avatar, manual_id: row.id, nickname: shown.nickname, user_id: shown.id }];
+        return [{ ...listedUserJson(user), manual_id: row.id }];
       });
       return ok({
         custom_entry: {
