@@ -13,6 +13,7 @@ import { demoFamilyRedPacketUsers } from "./demo-family-red-packet-users";
 import { demoFamilyUsers } from "./demo-family-users";
 import { demoFortuneUsers } from "./demo-fortune-users";
 import { demoGamesUsers } from "./demo-games-users";
+import { demoManualUsers } from "./demo-manual-users";
 import { demoMomentPublishUsers } from "./demo-moment-publish-users";
 import { demoMomentUsers } from "./demo-moment-users";
 import { demoPastLifeUsers } from "./demo-past-life-users";
@@ -76,6 +77,7 @@ export const demoUsers: readonly DemoUser[] = [
   ...demoSoulmateUsers,
   ...demoWindBellUsers,
   ...demoFortuneUsers,
+  ...demoManualUsers,
   {
     id: 100001,
     publicId: 8800001,
