@@ -14,6 +14,7 @@ import { demoFortuneUsers } from "./demo-fortune-users";
 import { demoGamesUsers } from "./demo-games-users";
 import { demoMomentPublishUsers } from "./demo-moment-publish-users";
 import { demoMomentUsers } from "./demo-moment-users";
+import { demoPastLifeShareUsers } from "./demo-past-life-share-users";
 import { demoPastLifeUsers } from "./demo-past-life-users";
 import { demoProfileUsers } from "./demo-profile-users";
 import { demoRelationshipApplyUsers } from "./demo-relationship-apply-users";
@@ -71,6 +72,7 @@ export const demoUsers: readonly DemoUser[] = [
   ...demoMomentPublishUsers,
   ...demoRelationshipUsers,
   ...demoPastLifeUsers,
+  ...demoPastLifeShareUsers,
   ...demoSoulmateUsers,
   ...demoWindBellUsers,
   ...demoFortuneUsers,
