@@ -1,6 +1,7 @@
 import { type Browser, expect, type Page, test } from "@playwright/test";
 import { withLanguageChosen } from "./support/consent";
 import { openSignedIn } from "./support/dev-session";
+import { drawnPicture } from "./support/pictures";
 
 // One family per attempt: an approval and a new admin cannot be undone by a retry.
 const attempts = [
@@ -138,4 +139,34 @@ test("a family's detail page and its tag dialog in three languages", async ({ br
     await expect(dialog).toHaveCount(0);
     await context.close();
   }
+});
+
+test("a new family's card in its chat opens the tag dialog, and the chosen tag is saved", async ({
+  page,
+}, testInfo) => {
+  const creator = [102090, 102091][testInfo.retry] ?? 102091;
+  await openSignedIn(page, "/main/group", creator);
+  await page.getByTestId("group-sub-tab-1").tap();
+  await page.getByTestId("family-floating-button").tap();
+  const sheet = page.getByTestId("create-group-sheet");
+  const chooser = page.waitForEvent("filechooser");
+  await page.getByTestId("create-group-avatar").tap();
+  await (await chooser).setFiles({
+    name: "family.png",
+    mimeType: "image/png",
+    buffer: await drawnPicture(page, 400, 400, "image/png"),
+  });
+  await sheet.locator("input").fill(`新标签家族${testInfo.retry}`);
+  await page.getByTestId("create-group-button").tap();
+  await expect(page.getByTestId("family-page")).toBeVisible();
+  await page.getByRole("button", { name: "选择家族标签>" }).tap();
+  const dialog = page.getByTestId("group-tag-dialog");
+  await expect(dialog.getByTestId("group-tags-current")).toHaveText("请选择标签");
+  await dialog.getByTestId("group-tags-pool").getByRole("button", { name: "桌游" }).tap();
+  await dialog.getByTestId("group-tags-confirm").tap();
+  await expect(page.getByText("保存成功")).toBeVisible();
+  await expect(dialog).toHaveCount(0);
+  // The family's card says so at once.
+  await page.getByTestId("family-page-detail").tap();
+  await expect(page.getByTestId("group-detail-tags")).toContainText("桌游");
 });

@@ -3,7 +3,7 @@
  * or a new admin cannot be undone by a retry): each family's owner, a member
  * who watches its detail page, and a user in no family who applies; and
  * the owner of the member grid benchmark's family, made by the benchmark;
- * and a small family shown in three languages.
+ * a small family shown in three languages; and users who create a family.
  */
 import { person } from "./demo-family-users";
 import type { DemoUser } from "./demo-user";
@@ -19,4 +19,7 @@ export const demoFamilyApprovalUsers: readonly DemoUser[] = [
   person(102087, "三语族长", 3, "Sings in three languages"),
   person(102088, "三语管理", 4, ""),
   person(102089, "三语成员", 5, ""),
+  // In no family: each creates one, one per attempt.
+  person(102090, "建族人甲", 1, ""),
+  person(102091, "建族人乙", 2, ""),
 ];
