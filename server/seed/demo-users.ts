@@ -16,6 +16,7 @@ import { demoGamesUsers } from "./demo-games-users";
 import { demoManualUsers } from "./demo-manual-users";
 import { demoMomentPublishUsers } from "./demo-moment-publish-users";
 import { demoMomentUsers } from "./demo-moment-users";
+import { demoPastLifeShareUsers } from "./demo-past-life-share-users";
 import { demoPastLifeUsers } from "./demo-past-life-users";
 import { demoProfileUsers } from "./demo-profile-users";
 import { demoRelationshipApplyUsers } from "./demo-relationship-apply-users";
@@ -74,6 +75,7 @@ export const demoUsers: readonly DemoUser[] = [
   ...demoMomentPublishUsers,
   ...demoRelationshipUsers,
   ...demoPastLifeUsers,
+  ...demoPastLifeShareUsers,
   ...demoSoulmateUsers,
   ...demoWindBellUsers,
   ...demoFortuneUsers,
