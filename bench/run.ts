@@ -84,6 +84,11 @@ const steps: Record<string, Step> = {
     minutes: 4,
     run: () => import("./wind-bell-drag"),
   },
+  "fortune-draw-overlay": {
+    what: "the fortune draw's overlay from the draw tap to the drawn card",
+    minutes: 4,
+    run: () => import("./fortune-draw-overlay"),
+  },
   "visitor-list-scroll": {
     what: "the visitor records with 200 blurred visitors",
     minutes: 4,

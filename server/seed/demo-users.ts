@@ -11,6 +11,7 @@ import { demoFamilyChatUsers } from "./demo-family-chat-users";
 import { demoFamilyMembersUsers } from "./demo-family-members-users";
 import { demoFamilyRedPacketUsers } from "./demo-family-red-packet-users";
 import { demoFamilyUsers } from "./demo-family-users";
+import { demoFortuneFamilyUsers } from "./demo-fortune-family-users";
 import { demoFortuneUsers } from "./demo-fortune-users";
 import { demoGamesUsers } from "./demo-games-users";
 import { demoManualUsers } from "./demo-manual-users";
@@ -60,6 +61,7 @@ export const demoChatBubble = {
 export const demoUsers: readonly DemoUser[] = [
   ...demoFamilyUsers,
   ...demoFamilyChatUsers,
+  ...demoFortuneFamilyUsers,
   ...demoFamilyRedPacketUsers,
   ...demoFamilyMembersUsers,
   ...demoRewardUsers,
