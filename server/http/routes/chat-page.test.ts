@@ -2,8 +2,9 @@ import { beforeEach, describe, expect, it } from "vitest";
 import type { JsonObject } from "#/models/model-kit";
 import { apiClient } from "#/net/api-client";
 import { requestPostMap } from "#/net/request-helpers";
-import { fetchChatPrivateConfig, preCheckCanChat } from "#/pages/chat/chat-api";
+import { fetchChatPrivateConfig } from "#/pages/chat/chat-api";
 import { blockUser } from "#/services/blocklist/blocklist-service";
+import { preCheckCanChat } from "#/services/im/send/chat-pre-check";
 import { serveTestApp } from "#/shell/testing/connect-test-app";
 import { signInTestUser } from "#/shell/testing/sign-in-test-user";
 
