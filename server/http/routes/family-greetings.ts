@@ -45,6 +45,7 @@ const resultCardBody = z
     ),
   })
   .strict();
+const resultCardBodyLimit = 4 * 1024;
 const resultCardsPerHour = 30;
 
 const refuse = (request: FastifyRequest, code: number, text: ServerText) =>
@@ -78,7 +79,7 @@ export const familyGreetingsModule: RouteModule = {
     const resultCardLimit = new RateLimiter([{ count: resultCardsPerHour, windowSeconds: 3600 }], ctx.now);
     app.post(
       "/api/hobbygroup/v1/pub_message/result_card/send",
-      { schema: { body: resultCardBody }, bodyLimit },
+      { schema: { body: resultCardBody }, bodyLimit: resultCardBodyLimit },
       async (request, reply) => {
         const userId = signedInOrRefused(ctx, request, reply);
         if (userId === null) return reply;
