@@ -10,12 +10,16 @@ import {
   maxGiftReceivers,
 } from "../../coins/gift-giving";
 import { giftMessageData } from "../../coins/gift-messages";
-import type { BackendContext } from "../../context";
 import { plainText } from "../../core/field-rules";
 import { languageOf, type ServerText, textFor, textIn } from "../../core/request-language";
 import { afterGiftSent } from "../../families/family-chest-notices";
 import { postFamilyGift } from "../../families/family-gift-messages";
-import { findHobbyGroup, type HobbyGroupRow } from "../../families/family-store";
+import {
+  familyMemberIds,
+  findHobbyGroup,
+  type HobbyGroupRow,
+  isFamilyMember,
+} from "../../families/family-store";
 import { imServerOf } from "../../im/im-servers";
 import { recordRoomGift } from "../../room-activities/room-billboard-store";
 import { applyGiftToRoomMode } from "../../rooms/room-mode-gifts";
@@ -112,21 +116,6 @@ function blessOf(gift: GiftRow, text: string | undefined): { bless: string } | {
   const limit = config.maxLength > 0 ? config.maxLength : defaultBlessLength;
   const bless = text.trim();
   return characterCount(bless) > limit ? { tooLong: true } : { bless };
-}
-
-function isFamilyMember(ctx: BackendContext, groupId: number, userId: number): boolean {
-  return !!ctx.db
-    .prepare("SELECT 1 FROM hobby_group_members WHERE group_id = ? AND user_id = ?")
-    .get(groupId, userId);
-}
-
-function familyMembers(ctx: BackendContext, groupId: number): number[] {
-  return ctx.db
-    .prepare<[number], { user_id: number }>(
-      "SELECT user_id FROM hobby_group_members WHERE group_id = ? ORDER BY user_id",
-    )
-    .all(groupId)
-    .map((row) => row.user_id);
 }
 
 export const giftsModule: RouteModule = {
@@ -301,7 +290,7 @@ export const giftsModule: RouteModule = {
         // No receiver chosen: everybody else in the family, within the give's cap.
         const forAll = input.receiver_ids.length === 0;
         const receivers = forAll
-          ? familyMembers(ctx, family.id)
+          ? familyMemberIds(ctx.db, family.id)
               .filter((memberId) => memberId !== userId)
               .slice(0, maxGiftReceivers)
           : input.receiver_ids;
