@@ -234,7 +234,7 @@ describe("a web page's result card shared into the family", () => {
     ["a result that is no text", { result: 7 }],
     ["a family id as text", { group_id: "7001" }],
     ["a key of its own", { sender_id: owner }],
-    ["an oversized body", { padding: "x".repeat(5000) }],
+    ["an oversized body", { padding: "x".repeat(9000) }],
   ])("answers %s with the envelope, never a 500", async (_name, body) => {
     const answer = await share(member, body);
     expect(answer.code).not.toBe(0);

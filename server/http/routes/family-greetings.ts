@@ -45,7 +45,7 @@ const resultCardBody = z
     ),
   })
   .strict();
-const resultCardBodyLimit = 4 * 1024;
+const resultCardBodyLimit = 8 * 1024;
 const resultCardsPerHour = 30;
 
 const refuse = (request: FastifyRequest, code: number, text: ServerText) =>
