@@ -12,6 +12,7 @@ import { demoFamilyMembersUsers } from "./demo-family-members-users";
 import { demoFamilyUsers } from "./demo-family-users";
 import { demoFortuneUsers } from "./demo-fortune-users";
 import { demoGamesUsers } from "./demo-games-users";
+import { demoMiniCardUsers } from "./demo-minicard-users";
 import { demoMomentPublishUsers } from "./demo-moment-publish-users";
 import { demoMomentUsers } from "./demo-moment-users";
 import { demoPastLifeUsers } from "./demo-past-life-users";
@@ -74,6 +75,7 @@ export const demoUsers: readonly DemoUser[] = [
   ...demoSoulmateUsers,
   ...demoWindBellUsers,
   ...demoFortuneUsers,
+  ...demoMiniCardUsers,
   {
     id: 100001,
     publicId: 8800001,

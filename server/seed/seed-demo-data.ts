@@ -6,6 +6,7 @@ import { seedFamilyChat } from "./demo-family-chat";
 import { seedFamilyChest } from "./demo-family-chest";
 import { seedFamilyMemberPages } from "./demo-family-member-pages";
 import { seedDemoIntimacy } from "./demo-intimacy";
+import { seedMiniCardFamily } from "./demo-minicard-family";
 import { seedDemoMomentComments } from "./demo-moment-comments";
 import { seedDemoMoments } from "./demo-moments";
 import { seedRoomActivitiesFamily } from "./demo-room-activities-family";
@@ -29,6 +30,7 @@ export function seedDemoData(ctx: BackendContext): void {
   seedFamilyChat(ctx);
   seedFamilyMemberPages(ctx);
   seedFamilyChest(ctx);
+  seedMiniCardFamily(ctx);
   seedDemoRooms(ctx.db, ctx.now());
   // Everyone in a demo room at the start stays a regular of that room.
   seedResidents(ctx.db);

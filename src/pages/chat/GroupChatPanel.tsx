@@ -23,7 +23,7 @@ import styles from "./chat.module.css";
 import { fetchGroupChatConfig } from "./chat-api";
 import { chatPanelSend, chatSendHooksFor } from "./chat-send";
 import { chatTexts } from "./chat-texts";
-import { useFamilyMessageRows } from "./use-message-rows";
+import { mentionUser, useFamilyMessageRows } from "./use-message-rows";
 
 /** A gift panel that a link asked for opens once the page has settled. */
 const giftPanelDelayMs = 300;
@@ -125,7 +125,19 @@ export function GroupChatPanel(values: GroupChatValues) {
       chatPanelSend({ ...sendTarget, ...chatSendHooksFor(chatScope) }, new TextMessageContent(text)),
   };
   const roles = useMemo(() => ({ ownerUserId, adminUserIds }), [ownerUserId, adminUserIds]);
-  const itemBuilder = useFamilyMessageRows(sendTarget, roles, groupId);
+  const openMemberCard = useCallback(
+    (userId: number) =>
+      openPanel(
+        featureHooks().renderUserMiniCard(userId, {
+          onMention: (user) => mentionUser(user.userId, user.nickname),
+          onGift: () => openGiftPanel(),
+          close: closePanel,
+        }),
+        localText(chatTexts.memberCard),
+      ),
+    [openPanel, openGiftPanel, closePanel],
+  );
+  const itemBuilder = useFamilyMessageRows(sendTarget, roles, groupId, openMemberCard);
   const onTop = useIsTopPage();
   const listArgs = useMemo(() => ({ targetId: imGroupId, type: 2 }), [imGroupId]);
   const messages = useAtomValue(messageListProvider(listArgs));

@@ -13,7 +13,9 @@ import { dispatchBack } from "#/lib/back-stack";
 import { fireGlobalEvent } from "#/lib/events";
 import { rootStore } from "#/lib/root-store";
 import { ShowGiftPanelEvent } from "#/pages/links/feature";
+import { profileFeature } from "#/pages/profile/feature";
 import { peerClient, peerSends, serveImTestApp, signInToIm } from "#/services/im/testing/im-test-app";
+import { installFeatureHooks } from "#/shell/feature-hooks";
 import { CurrentRouteContext } from "#/views/dialog/current-route";
 import { sampleFeature } from "../../../test/sample-feature/sample-feature";
 import { GroupChatPanel } from "./GroupChatPanel";
@@ -33,14 +35,14 @@ beforeEach(() => {
 });
 afterEach(cleanup);
 
-function renderFamilyChat() {
+function renderFamilyChat(chat = family, ownerUserId = owner) {
   render(
     <Provider store={rootStore}>
       <CurrentRouteContext.Provider value={{ pop: () => {}, isMounted: () => true }}>
         <GroupChatPanel
-          {...family}
+          {...chat}
           action={null}
-          ownerUserId={owner}
+          ownerUserId={ownerUserId}
           adminUserIds={[admin]}
           showRedPacketEntrance={false}
         />
@@ -97,5 +99,26 @@ describe("what features add to the family chat", () => {
     await screen.findByTestId("sample-family-entry");
     act(() => fireGlobalEvent(new ShowGiftPanelEvent(null, null)));
     expect(await screen.findByRole("dialog", { name: "礼物" })).toBeTruthy();
+  });
+});
+
+describe("a member's face", () => {
+  // 名片家族 (7840): its owner 102040 writes, 102042 reads.
+  const cardFamily = { groupId: 7840, imGroupId: "hg_67840", groupName: "名片家族" };
+
+  it("opens the member's mini card over the chat; its @TA closes it and mentions the member", async () => {
+    installFeatureHooks(profileFeature.hooks ?? {});
+    await signInToIm(102042);
+    renderFamilyChat(cardFamily, 102040);
+    await peerSends(await peerClient(backend(), 102040), "看我的名片", { groupID: cardFamily.imGroupId });
+    fireEvent.click(
+      within(within(await rowOf("看我的名片")).getByTestId("sender-avatar")).getByRole("button"),
+    );
+    const card = await screen.findByTestId("user-mini-card", {}, { timeout: 5000 });
+    await within(card).findByText("名片小鹿", {}, { timeout: 5000 });
+    fireEvent.click(within(card).getByRole("button", { name: "@TA" }));
+    await waitFor(() => expect(screen.queryByTestId("user-mini-card")).toBeNull(), { timeout: 3000 });
+    const field = (await screen.findByLabelText("输入聊天内容")) as HTMLTextAreaElement;
+    await waitFor(() => expect(field.value).toBe("@名片小鹿 "));
   });
 });
