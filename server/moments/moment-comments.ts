@@ -11,38 +11,36 @@ import { findLiveComment, type MomentCommentRow, type MomentRow } from "./moment
 
 export const commentTextLimit = 500;
 
-/** Root comments after `afterId`, in the order they were written. */
-export function rootCommentPage(
-  db: Db,
-  momentId: number,
-  afterId: number,
-  limit: number,
-): MomentCommentRow[] {
-  return db
-    .prepare(
-      `SELECT * FROM moment_comments WHERE moment_id = ? AND root_id IS NULL AND deleted_ts IS NULL AND id > ?
-       ORDER BY id LIMIT ?`,
-    )
-    .all(momentId, afterId, limit) as MomentCommentRow[];
+/** One list of comments: a moment's root comments, or the replies under one root. */
+export type CommentList = { momentId: number } | { rootId: number };
+
+function listCondition(list: CommentList): string {
+  return "rootId" in list ? "root_id = @rootId" : "moment_id = @momentId AND root_id IS NULL";
 }
 
-export function rootCommentCount(db: Db, momentId: number): number {
+function listParams(list: CommentList) {
+  return "rootId" in list ? { rootId: list.rootId, momentId: 0 } : { rootId: 0, momentId: list.momentId };
+}
+
+/** The list's comments after `afterId`, in the order they were written. */
+export function commentPage(db: Db, list: CommentList, afterId: number, limit: number): MomentCommentRow[] {
+  return db
+    .prepare(
+      `SELECT * FROM moment_comments WHERE ${listCondition(list)} AND deleted_ts IS NULL AND id > @after
+       ORDER BY id LIMIT @limit`,
+    )
+    .all({ ...listParams(list), after: afterId, limit }) as MomentCommentRow[];
+}
+
+/** How many live comments the list holds. */
+export function commentCount(db: Db, list: CommentList): number {
   return (
     db
       .prepare(
-        "SELECT COUNT(*) AS n FROM moment_comments WHERE moment_id = ? AND root_id IS NULL AND deleted_ts IS NULL",
+        `SELECT COUNT(*) AS n FROM moment_comments WHERE ${listCondition(list)} AND deleted_ts IS NULL`,
       )
-      .get(momentId) as { n: number }
+      .get(listParams(list)) as { n: number }
   ).n;
-}
-
-/** Replies of one root after `afterId`, in the order they were written. */
-export function replyPage(db: Db, rootId: number, afterId: number, limit: number): MomentCommentRow[] {
-  return db
-    .prepare(
-      "SELECT * FROM moment_comments WHERE root_id = ? AND deleted_ts IS NULL AND id > ? ORDER BY id LIMIT ?",
-    )
-    .all(rootId, afterId, limit) as MomentCommentRow[];
 }
 
 /** Who liked the moment, newest first, by page number from 1. */

@@ -10,6 +10,7 @@ import { findProfile } from "../users/profile-store";
 import { userDressJson } from "../users/user-dress";
 import { basicUserJson } from "../users/user-json";
 import { findUser } from "../users/user-store";
+import { commentCount } from "./moment-comments";
 import {
   commentLikeCount,
   findMomentTopic,
@@ -20,7 +21,6 @@ import {
   type MomentCommentRow,
   type MomentRow,
   type MomentTopicRow,
-  replyCount,
   topComments,
   topicJoinCount,
 } from "./moment-store";
@@ -84,7 +84,7 @@ export function momentCommentJson(
     parent_id: comment.parent_id,
     root_id: comment.root_id,
     like_count: commentLikeCount(db, comment.id),
-    reply_count: comment.root_id === null ? replyCount(db, comment.id) : 0,
+    reply_count: comment.root_id === null ? commentCount(db, { rootId: comment.id }) : 0,
     is_liked: hasLikedComment(db, comment.id, viewerId),
     is_author: comment.user_id === momentAuthorId,
     can_delete: viewerId === comment.user_id || viewerId === momentAuthorId,

@@ -57,6 +57,7 @@ CREATE TABLE IF NOT EXISTS moment_comments (
   deleted_ts INTEGER
 );
 CREATE INDEX IF NOT EXISTS moment_comments_of_moment ON moment_comments (moment_id, root_id, id);
+CREATE INDEX IF NOT EXISTS moment_comment_replies ON moment_comments (root_id, id);
 CREATE TABLE IF NOT EXISTS moment_comment_likes (
   comment_id INTEGER NOT NULL REFERENCES moment_comments(id),
   user_id INTEGER NOT NULL,
@@ -313,14 +314,6 @@ export function commentLikeCount(db: Db, commentId: number): number {
     db.prepare("SELECT COUNT(*) AS n FROM moment_comment_likes WHERE comment_id = ?").get(commentId) as {
       n: number;
     }
-  ).n;
-}
-
-export function replyCount(db: Db, rootId: number): number {
-  return (
-    db
-      .prepare("SELECT COUNT(*) AS n FROM moment_comments WHERE root_id = ? AND deleted_ts IS NULL")
-      .get(rootId) as { n: number }
   ).n;
 }
 

@@ -22,6 +22,7 @@ import {
   type CustomMessageHandler,
   type Feature,
   type FeaturePage,
+  type GlobalPopupCardProps,
   preloadView,
   type ServerPopupPresenter,
 } from "./feature";
@@ -142,6 +143,11 @@ export const customMessageHandlers = table<CustomMessageHandler>(
 export const serverPopupPresenters = table<ServerPopupPresenter>(
   "serverPopups",
   (feature) => feature.serverPopups,
+);
+
+export const globalPopupCards = table<ComponentType<GlobalPopupCardProps>>(
+  "globalPopups",
+  (feature) => feature.globalPopups,
 );
 
 const chatSlots = {

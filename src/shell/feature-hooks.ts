@@ -9,7 +9,7 @@
 import type { ReactNode } from "react";
 import type { GlobalEvent } from "#/lib/events";
 import { logInfo } from "#/lib/logging";
-import type { GiftScene } from "#/models/gift-scene";
+import type { GiftPanelChoice, GiftScene } from "#/models/gift-scene";
 import type { MembershipRightsType } from "#/models/membership-rights";
 import type { GameItem } from "#/models/mini-game";
 import type { EnterVoiceRoomOptions, RoomEffectItem } from "#/models/room-entry";
@@ -78,8 +78,11 @@ export interface FeatureHooks {
   renderProfileRelationships(user: User, isSelf: boolean): ReactNode;
   /** A user's mini card, drawn in the sheet its host opened. */
   renderUserMiniCard(userId: number, actions: UserMiniCardActions): ReactNode;
-  /** The gift panel for a scene, drawn in the sheet its host opened; `close` closes that sheet. */
-  renderGiftPanel(scene: GiftScene, close: () => void): ReactNode;
+  /**
+   * The gift panel for a scene, drawn in the sheet its host opened, opening
+   * with `choice` (no receivers, tab or gift when absent); `close` closes that sheet.
+   */
+  renderGiftPanel(scene: GiftScene, close: () => void, choice?: GiftPanelChoice): ReactNode;
   /** The debug button the login and settings pages float over themselves; nothing in release builds. */
   renderDebugButton(): ReactNode;
   /** The send-a-wind-chime flow: the create check, then the send sheet. */

@@ -4,7 +4,7 @@
  * route the table does not have, and anything that must have one owner
  * (a route's page, an action-link type, a start-up step, a hook, a session
  * listener, every key of the room's, the chat's, the message kinds', the
- * custom messages' and the server popups' contributions) claimed by two
+ * custom messages', the server popups' and the global popups' contributions) claimed by two
  * features.
  */
 import type { ChatContribution } from "./chat-contract";
@@ -70,6 +70,7 @@ export function ownershipFaults(features: readonly Feature[]): string[] {
     ...claims(features, (f) => keys(f.messageKinds), "message kind"),
     ...claims(features, (f) => keys(f.customMessages), "custom message"),
     ...claims(features, (f) => keys(f.serverPopups), "server popup"),
+    ...claims(features, (f) => keys(f.globalPopups), "global popup card"),
   ];
 }
 

@@ -12,6 +12,7 @@ import type { ImSessionListener, SessionListener } from "#/services/auth/session
 import type { CustomMessageContent } from "#/services/im/custom/custom-message-content";
 import type { ChatContribution, MessageKind } from "./chat-contract";
 import type { FeatureHooks } from "./feature-hooks";
+import type { GlobalPopupKind } from "./global-popups";
 import type { DeepLinkAction } from "./links/deep-link-action";
 import type { MainShellEntry } from "./navigation/page-stack";
 import type { RoomContribution } from "./room-contract";
@@ -142,6 +143,17 @@ export interface Feature {
   readonly customMessages?: Readonly<Record<string, CustomMessageHandler>>;
   /** Server popups, by kind. */
   readonly serverPopups?: Readonly<Record<string, ServerPopupPresenter>>;
+  /** The cards of the popups floating above every page, by the kind they are queued with (`addGlobalPopup`). */
+  readonly globalPopups?: Readonly<Partial<Record<GlobalPopupKind, ComponentType<GlobalPopupCardProps>>>>;
+}
+
+/** What a global popup's card is given: the queued entry's data and its two ends. */
+export interface GlobalPopupCardProps {
+  readonly popup: WindBellLetterPopup;
+  /** The card's one button; the host then takes every popup of the entry's kind away. */
+  readonly onAction: () => void;
+  /** The card's close button; the host then takes every popup of the entry's kind away. */
+  readonly onClose: () => void;
 }
 
 /** What an app-wide custom message's handler may ask of the host that runs it. */

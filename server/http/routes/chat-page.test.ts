@@ -2,9 +2,10 @@ import { beforeEach, describe, expect, it } from "vitest";
 import type { JsonObject } from "#/models/model-kit";
 import { apiClient } from "#/net/api-client";
 import { requestPostMap } from "#/net/request-helpers";
-import { fetchChatPrivateConfig, preCheckCanChat } from "#/pages/chat/chat-api";
-import { fetchUserMiniCard } from "#/services/user-profile/user-mini-card";
+import { fetchChatPrivateConfig } from "#/pages/chat/chat-api";
 import { blockUser } from "#/services/blocklist/blocklist-service";
+import { preCheckCanChat } from "#/services/im/send/chat-pre-check";
+import { fetchUserMiniCard } from "#/services/user-profile/user-mini-card";
 import { serveTestApp } from "#/shell/testing/connect-test-app";
 import { signInTestUser } from "#/shell/testing/sign-in-test-user";
 
@@ -15,13 +16,13 @@ const post = (path: string, body: unknown) =>
   requestPostMap(apiClient(), path, { body: body as JsonObject, showToast: false });
 
 describe("the chat page's backend", () => {
-  it.each([
-    ["/api/user/v1/chat/pre_check"],
-    ["/api/user/v1/user/mini_card"],
-  ])("refuses a stranger at %s", async (path) => {
-    expect((await post(path, { user_id: 100002 })).isSuccess).toBe(false);
-    expect(backend().requestLog.at(-1)).toMatch(/ 401$/);
-  });
+  it.each([["/api/user/v1/chat/pre_check"], ["/api/user/v1/user/mini_card"]])(
+    "refuses a stranger at %s",
+    async (path) => {
+      expect((await post(path, { user_id: 100002 })).isSuccess).toBe(false);
+      expect(backend().requestLog.at(-1)).toMatch(/ 401$/);
+    },
+  );
 
   it("marks a family's AI member on its mini card with the persona tags, and nobody else", async () => {
     await signInTestUser(102046);

@@ -1,13 +1,14 @@
+import type { FastifyReply, FastifyRequest } from "fastify";
 import { z } from "zod";
 import { intText, plainText } from "../../core/field-rules";
 import { type ServerText, textFor } from "../../core/request-language";
 import {
+  type CommentList,
+  commentCount,
+  commentPage,
   commentTextLimit,
   deleteComment,
   momentLikerPage,
-  replyPage,
-  rootCommentCount,
-  rootCommentPage,
   writeComment,
 } from "../../moments/moment-comments";
 import { notifyCommentLiked, notifyCommentWritten } from "../../moments/moment-interactions";
@@ -17,8 +18,7 @@ import {
   findLiveComment,
   findVisibleMoment,
   likeCountOf,
-  type MomentCommentRow,
-  replyCount,
+  type MomentRow,
   toggleLike,
 } from "../../moments/moment-store";
 import { basicUserJson } from "../../users/user-json";
@@ -75,6 +75,13 @@ const createBody = z.object({
   reply_to_user_id: idField.optional(),
 });
 const commentBody = z.object({ comment_id: idField });
+/** What both comment lists take: the moment, where the page starts, its size and the comment the app looks for. */
+const commentListQuery = z.object({
+  moment_id: intText,
+  last_id: intText.optional(),
+  page_size: pageSizeText,
+  locate_comment_id: intText.optional(),
+});
 
 /**
  * The comments of one moment: the root list and each thread's replies,
@@ -87,83 +94,52 @@ export const momentCommentsModule: RouteModule = {
   register(app, ctx) {
     const refusedMoment = (request: Parameters<typeof textFor>[0]) =>
       fail(codes.notFound, "no such moment", { toast: textFor(request, texts.noMoment) });
-    /** One page of comments after the asked last id, with the id to ask after next. */
-    const commentPage = (
-      viewerId: number,
-      momentAuthorId: number,
-      query: { last_id?: number; page_size?: number },
-      rowsAfter: (afterId: number, limit: number) => MomentCommentRow[],
-      total: number,
+    const refusedComment = (request: Parameters<typeof textFor>[0]) =>
+      fail(codes.notFound, "no such comment", { toast: textFor(request, texts.noComment) });
+    /**
+     * One page of a comment list of a moment the viewer may see, after the
+     * asked last id, with the id to ask after next. `listOf` names the list
+     * (null: the asked thread is not one of this moment). The lists page from
+     * the start; the app walks the pages to a comment it looks for.
+     */
+    const commentListPage = (
+      request: FastifyRequest,
+      reply: FastifyReply,
+      query: z.infer<typeof commentListQuery>,
+      listOf: (moment: MomentRow) => CommentList | null,
     ) => {
+      const userId = signedInOrRefused(ctx, request, reply);
+      if (userId === null) return reply;
+      const moment = findVisibleMoment(ctx.db, query.moment_id, userId);
+      if (!moment) return refusedMoment(request);
+      const list = listOf(moment);
+      if (list === null) return refusedComment(request);
       const size = pageSizeOf(query.page_size);
-      const rows = rowsAfter(query.last_id ?? 0, size + 1);
+      const rows = commentPage(ctx.db, list, query.last_id ?? 0, size + 1);
       const page = rows.slice(0, size);
       return ok({
-        items: page.map((row) => momentCommentJson(ctx.db, row, viewerId, momentAuthorId)),
+        items: page.map((row) => momentCommentJson(ctx.db, row, userId, moment.user_id)),
         last_id: page.at(-1)?.id ?? 0,
-        total,
+        total: commentCount(ctx.db, list),
         has_more: rows.length > size,
       });
     };
-    const refusedComment = (request: Parameters<typeof textFor>[0]) =>
-      fail(codes.notFound, "no such comment", { toast: textFor(request, texts.noComment) });
 
     app.get(
       "/api/moment/v1/comment/list",
-      {
-        schema: {
-          querystring: z.object({
-            moment_id: intText,
-            last_id: intText.optional(),
-            page_size: pageSizeText,
-            locate_comment_id: intText.optional(),
-          }),
-        },
-      },
-      async (request, reply) => {
-        const userId = signedInOrRefused(ctx, request, reply);
-        if (userId === null) return reply;
-        const moment = findVisibleMoment(ctx.db, request.query.moment_id, userId);
-        if (!moment) return refusedMoment(request);
-        // The list pages from the start; the app walks the pages to a comment it looks for.
-        return commentPage(
-          userId,
-          moment.user_id,
-          request.query,
-          (after, limit) => rootCommentPage(ctx.db, moment.id, after, limit),
-          rootCommentCount(ctx.db, moment.id),
-        );
-      },
+      { schema: { querystring: commentListQuery } },
+      async (request, reply) =>
+        commentListPage(request, reply, request.query, (moment) => ({ momentId: moment.id })),
     );
 
     app.get(
       "/api/moment/v1/comment/reply/list",
-      {
-        schema: {
-          querystring: z.object({
-            moment_id: intText,
-            comment_id: intText,
-            last_id: intText.optional(),
-            page_size: pageSizeText,
-            locate_comment_id: intText.optional(),
-          }),
-        },
-      },
-      async (request, reply) => {
-        const userId = signedInOrRefused(ctx, request, reply);
-        if (userId === null) return reply;
-        const moment = findVisibleMoment(ctx.db, request.query.moment_id, userId);
-        if (!moment) return refusedMoment(request);
-        const root = findLiveComment(ctx.db, request.query.comment_id);
-        if (!root || root.moment_id !== moment.id || root.root_id !== null) return refusedComment(request);
-        return commentPage(
-          userId,
-          moment.user_id,
-          request.query,
-          (after, limit) => replyPage(ctx.db, root.id, after, limit),
-          replyCount(ctx.db, root.id),
-        );
-      },
+      { schema: { querystring: commentListQuery.extend({ comment_id: intText }) } },
+      async (request, reply) =>
+        commentListPage(request, reply, request.query, (moment) => {
+          const root = findLiveComment(ctx.db, request.query.comment_id);
+          return root && root.moment_id === moment.id && root.root_id === null ? { rootId: root.id } : null;
+        }),
     );
 
     app.get(

@@ -1,33 +1,12 @@
-import { localText, tri } from "#/l10n/app-language";
-import { showToast } from "#/lib/toasts";
 import { ChatPrivateConfig } from "#/models/chat-private-config";
 import { GroupChatConfig } from "#/models/group-chat-config";
 import { apiClient } from "#/net/api-client";
 import { httpResponseValueOrNull } from "#/net/http-response";
 import { requestPostParsed, requestPostThen } from "#/net/request-helpers";
 
-export const preCheckPath = "/api/user/v1/chat/pre_check";
 export const privateConfigPath = "/api/user/v1/chat/private_config";
 export const sendOpeningWordPath = "/api/user/v1/chat/send/opening_word";
 export const groupChatConfigPath = "/api/hobbygroup/v1/chat/config";
-
-const cannotChatText = tri(
-  "暂时无法给对方发消息",
-  "暫時無法給對方發訊息",
-  "You cannot message this user now",
-);
-
-/**
- * Whether the user may write to the peer. A refusal says so in a toast; a
- * failed request is a no too, with the request layer's own toast.
- */
-export async function preCheckCanChat(peerId: number): Promise<boolean> {
-  const answer = await requestPostThen(apiClient(), preCheckPath, { user_id: peerId }, (json) => json);
-  if (answer === null) return false;
-  const canChat = (answer as { can_chat?: unknown }).can_chat === true;
-  if (!canChat) showToast(localText(cannotChatText));
-  return canChat;
-}
 
 /** The chat's configuration for a peer; null when the request failed (its toast is shown). */
 export function fetchChatPrivateConfig(peerId: number): Promise<ChatPrivateConfig | null> {

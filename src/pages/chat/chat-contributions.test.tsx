@@ -7,7 +7,6 @@
  */
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import axios from "axios";
-import { Provider } from "jotai";
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { rootStore } from "#/lib/root-store";
 import { ChatPrivateConfig } from "#/models/chat-private-config";
@@ -17,7 +16,6 @@ import { ChatSlot } from "#/shell/ChatSlot";
 import type { ChatScope } from "#/shell/chat-contract";
 import { GroupChatRoute } from "#/shell/routes/route-table";
 import { signedInTestRouter } from "#/shell/testing/recorded-hooks";
-import { CurrentRouteContext } from "#/views/dialog/current-route";
 import { storeMessage } from "../../../server/testing/im-fixtures";
 import {
   sampleFamilyId,
@@ -25,8 +23,8 @@ import {
   sampleLastSendAtom,
   sampleStopWord,
 } from "../../../test/sample-feature/sample-feature";
-import { ChatPage } from "./ChatPage";
 import { installChatKinds } from "./testing/chat-kinds";
+import { renderPrivateChat } from "./testing/render-private-chat";
 
 const backend = serveImTestApp();
 // The seeded pair with intimacy level 3.
@@ -43,18 +41,7 @@ beforeEach(() => {
 });
 afterEach(cleanup);
 
-function renderChat() {
-  render(
-    <Provider store={rootStore}>
-      <CurrentRouteContext.Provider value={{ pop: () => {}, isMounted: () => true }}>
-        <ChatPage
-          values={{ channelId: String(peer), channelType: 1, isCustomerService: false, entryType: 10001 }}
-          extra={undefined}
-        />
-      </CurrentRouteContext.Provider>
-    </Provider>,
-  );
-}
+const renderChat = () => renderPrivateChat(peer);
 
 const storedTexts = () =>
   (

@@ -2,10 +2,10 @@ import { imHub, sendImMessage } from "#/services/im";
 import { TextMessageContent } from "#/services/im/basic-contents";
 import type { MessageContent } from "#/services/im/message-content";
 import type { MsgEntity } from "#/services/im/msg-entity";
+import { preCheckCanChat } from "#/services/im/send/chat-pre-check";
 import { deleteImMessages, showRefusedMessage } from "#/services/im/send/send-im-message";
 import type { ChatScope } from "#/shell/chat-contract";
 import { chatSendHooks } from "#/shell/contributions";
-import { preCheckCanChat } from "./chat-api";
 import { uploadedContentOf } from "./chat-media";
 
 /** What the chat panel knows when one content goes out. */

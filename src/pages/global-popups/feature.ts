@@ -1,8 +1,8 @@
-import type { CustomMessageHandler, Feature } from "#/shell/feature";
+import { type CustomMessageHandler, type Feature, lazyView } from "#/shell/feature";
+import { removeAllGlobalPopups } from "#/shell/global-popups";
 import { GlobalListenerHost } from "./GlobalListenerHost";
 import { GlobalPopupHost } from "./GlobalPopupHost";
 import { globalCustomTypes } from "./global-custom-types";
-import { removeGlobalPopups } from "./global-popups";
 
 const presenters = () => import("./popup-presenters");
 
@@ -42,7 +42,10 @@ export const globalPopupsFeature: Feature = {
       show: async (request, finish) => (await presenters()).visitorRecordGuide(request, finish),
     },
   },
+  globalPopups: {
+    heartSignal: lazyView(() => import("./views/HeartSignalPopup").then((m) => m.HeartSignalPopup)),
+  },
   sessionListeners: {
-    "global-popups": { onSigningOut: () => removeGlobalPopups("heartSignal") },
+    "global-popups": { onSigningOut: removeAllGlobalPopups },
   },
 };

@@ -16,11 +16,11 @@ import { trackPointById } from "#/services/tracking/track-types";
 import { serverPopupPresenters } from "#/shell/contributions";
 import type { ServerPopupRequest } from "#/shell/feature";
 import { featureHooks } from "#/shell/feature-hooks";
+import { addGlobalPopup, isGlobalPopupHostMounted } from "#/shell/global-popups";
 import { currentTabPathProvider, isMainTabRoute } from "#/shell/navigation/router-provider";
 import { openChatPage } from "#/shell/navigation/shortcuts";
 import { MainHomeRoute, VisitorListRoute } from "#/shell/routes/route-table";
 import { showDialog } from "#/views/dialog/dialog-host";
-import { addHeartSignalPopup, isGlobalPopupHostMounted } from "./global-popups";
 import type { PopupRequest } from "./handle-server-popup";
 import { fetchVisitorGuideData, finishServerPopup, visitorGuideAvatars } from "./popup-api";
 import { RoomRecommendDialog } from "./views/RoomRecommendDialog";
@@ -48,13 +48,18 @@ export const chatGuide: Show = (request, finish) => {
   if (!isGlobalPopupHostMounted()) return;
   const popup = request.popup as WindBellLetterPopup;
   const user = popup.user;
-  addHeartSignalPopup(popup, finish, async () => {
-    await openChatPage(user ? String(user.id) : "", 1, {
-      channelName: user?.nickname,
-      entryType: chatGuideEntryType,
-    });
-    await pause(finishAfterPageMs);
-    finish();
+  addGlobalPopup({
+    data: popup,
+    kind: "heartSignal",
+    onClose: finish,
+    onAction: async () => {
+      await openChatPage(user ? String(user.id) : "", 1, {
+        channelName: user?.nickname,
+        entryType: chatGuideEntryType,
+      });
+      await pause(finishAfterPageMs);
+      finish();
+    },
   });
 };
 

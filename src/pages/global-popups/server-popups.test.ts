@@ -2,12 +2,12 @@ import { afterEach, describe, expect, it } from "vitest";
 import { attachRootNavigatorContext } from "#/lib/root-navigator";
 import { rootStore } from "#/lib/root-store";
 import { CustomMessageContent } from "#/services/im/custom/custom-message-content";
+import { globalPopupHostMounted, globalPopupsProvider, removeGlobalPopups } from "#/shell/global-popups";
 import { appRouter, currentTabPathProvider } from "#/shell/navigation/router-provider";
 import { AboutRoute } from "#/shell/routes/route-table";
 import type { HookCall } from "#/shell/testing/recorded-hooks";
 import { closeAllDialogsForTest } from "#/views/dialog/dialog-host";
 import { markUnreadPopup, popupOf } from "../../../server/popups/popup-store";
-import { globalPopupHostMounted, globalPopupsProvider, removeGlobalPopups } from "./global-popups";
 import { handleServerPopup } from "./handle-server-popup";
 import { serveMainPage } from "./testing/main-page-listeners";
 

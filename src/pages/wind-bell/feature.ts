@@ -1,6 +1,6 @@
 import { trackExposureEvent } from "#/services/tracking/track-service";
 import { trackPointById } from "#/services/tracking/track-types";
-import type { Feature } from "#/shell/feature";
+import { type Feature, lazyView } from "#/shell/feature";
 
 const flows = () => import("./wind-bell-flows");
 
@@ -20,6 +20,9 @@ export const windBellFeature: Feature = {
       void flows().then((m) => m.takeWindChime(takeType === 1 ? 1 : 0));
       return true;
     },
+  },
+  globalPopups: {
+    bellLetter: lazyView(() => import("./letter/BellLetterPopup").then((m) => m.BellLetterPopup)),
   },
   serverPopups: {
     windbell_letter_popup: {

@@ -1,6 +1,6 @@
 import { useAppLanguage, useTr } from "#/l10n/app-language";
-import type { WindBellLetterPopup } from "#/models/server-popup";
 import { isOnline } from "#/models/user-profile";
+import type { GlobalPopupCardProps } from "#/shell/feature";
 import { localisedAsset } from "#/views/avatar/avatar-texts";
 import { GenderAgeBadge } from "#/views/avatar/Badges";
 import { StatusAvatar } from "#/views/avatar/StatusAvatar";
@@ -8,14 +8,8 @@ import { PopupUserTags } from "./PopupUserTags";
 import { popupTexts } from "./popup-texts";
 import styles from "./popup-views.module.css";
 
-interface Props {
-  popup: WindBellLetterPopup;
-  onChat: () => void;
-  onClose: () => void;
-}
-
 /** A card at the top of the screen that proposes one online user to chat with; no backdrop. */
-export function HeartSignalPopup({ popup, onChat, onClose }: Props) {
+export function HeartSignalPopup({ popup, onAction, onClose }: GlobalPopupCardProps) {
   const tr = useTr();
   const language = useAppLanguage();
   const user = popup.user;
@@ -52,7 +46,7 @@ export function HeartSignalPopup({ popup, onChat, onClose }: Props) {
         className={styles.heartButton}
         aria-label={tr(popupTexts.heartSignalChat)}
         style={{ backgroundImage: `url("/${localisedAsset(language, "heartSignal_btn_bg.webp")}")` }}
-        onClick={onChat}
+        onClick={onAction}
       />
     </div>
   );

@@ -2,8 +2,10 @@
  * The quick replies of a private chat opened from a moment or a comment,
  * and the share that comes before a first message. A quick reply shares the
  * card (the server posts it), waits up to 1.5 s for the card to show in the
- * chat, then sends the word with a mark pointing at the card. Each chat runs
- * one such action at a time.
+ * chat, then sends the word with a mark pointing at the card. Like a message
+ * typed in the chat, a quick reply first asks the server whether the peer
+ * may be written to. Each chat runs one such action at a time; a tap while
+ * one runs does nothing, not even its report.
  */
 
 import { shownValue } from "#/lib/async-state";
@@ -11,6 +13,7 @@ import { rootStore } from "#/lib/root-store";
 import { showLoading } from "#/lib/toasts";
 import { imHub } from "#/services/im/im-hub";
 import { messageListController } from "#/services/im/message-list/message-list-controller";
+import { preCheckCanChat } from "#/services/im/send/chat-pre-check";
 import { sendChatMessage } from "#/services/im/send/send-chat-message";
 import {
   type ChatEntryReference,
@@ -118,15 +121,17 @@ export function sendQuickReply(
   stillShown: () => boolean,
 ): Promise<unknown> {
   const replyType = reply.replyType;
-  report("click", "private_chat_quick_reply_click", value, peerId, { reply_type: replyType });
-  const fail = () =>
+  const fail = (reason: "blocked" | "other") =>
     report("result", "private_chat_quick_reply_send", value, peerId, {
       reply_type: replyType,
       send_result: "fail",
-      fail_reason: "other",
+      fail_reason: reason,
     });
   return exclusively(peerId, async () => {
-    if (!(await shareReferenceCard(value, peerId, false))) return fail();
+    report("click", "private_chat_quick_reply_click", value, peerId, { reply_type: replyType });
+    // The chat's own check comes first: a peer who may not be written to gets no card either.
+    if (!(await preCheckCanChat(peerId))) return fail("blocked");
+    if (!(await shareReferenceCard(value, peerId, false))) return fail("other");
     await waitForSharedCard(value, peerId, stillShown);
     markChatReferenceUsed(value, peerId);
     const momentId = referenceMomentId(value);
@@ -148,7 +153,7 @@ export function sendQuickReply(
         messageId = id;
       },
     });
-    if (!sent || !stillShown()) return fail();
+    if (!sent || !stillShown()) return fail("other");
     report("result", "private_chat_quick_reply_send", value, peerId, {
       reply_type: replyType,
       send_result: "success",
