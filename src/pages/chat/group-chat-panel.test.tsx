@@ -60,6 +60,14 @@ const rowOf = async (text: string) => {
   return content.closest("[data-row]") as HTMLElement;
 };
 
+const giftPanel = () => screen.findByRole("dialog", { name: "礼物" });
+/** Waits until the panel shows the button named `name` (a gift, a receiver) as chosen. */
+const giftChosen = (panel: HTMLElement, name: string) =>
+  waitFor(
+    () => expect(within(panel).getByRole("button", { name }).getAttribute("aria-pressed")).toBe("true"),
+    { timeout: 10_000 },
+  );
+
 describe("the family chat's rows", () => {
   it("label the owner and the admin, and let an AI member's message be answered with a mention", async () => {
     await signInToIm(reader);
@@ -95,14 +103,6 @@ describe("what features add to the family chat", () => {
     // With the panel gone, back is the page's again.
     expect(dispatchBack()).toBe(false);
   });
-
-  const giftPanel = () => screen.findByRole("dialog", { name: "礼物" });
-  /** Waits until the panel shows the button named `name` (a gift, a receiver) as chosen. */
-  const giftChosen = (panel: HTMLElement, name: string) =>
-    waitFor(
-      () => expect(within(panel).getByRole("button", { name }).getAttribute("aria-pressed")).toBe("true"),
-      { timeout: 10_000 },
-    );
 
   it("opens the family's gift panel for everyone when a link asks for it, on the gift it names", async () => {
     await signInToIm(reader);
@@ -144,19 +144,31 @@ describe("a member's face", () => {
   // 名片家族 (7840): its owner 102040 writes, 102042 reads.
   const cardFamily = { groupId: 7840, imGroupId: "hg_67840", groupName: "名片家族" };
 
-  it("opens the member's mini card over the chat; its @TA closes it and mentions the member", async () => {
+  /** Opens 102040's card from her face, as 102042 sees the chat. */
+  async function openOwnersCard(text: string) {
     installFeatureHooks(profileFeature.hooks ?? {});
     await signInToIm(102042);
     renderFamilyChat(cardFamily, 102040);
-    await peerSends(await peerClient(backend(), 102040), "看我的名片", { groupID: cardFamily.imGroupId });
-    fireEvent.click(
-      within(within(await rowOf("看我的名片")).getByTestId("sender-avatar")).getByRole("button"),
-    );
+    await peerSends(await peerClient(backend(), 102040), text, { groupID: cardFamily.imGroupId });
+    fireEvent.click(within(within(await rowOf(text)).getByTestId("sender-avatar")).getByRole("button"));
     const card = await screen.findByTestId("user-mini-card", {}, { timeout: 5000 });
     await within(card).findByText("名片小鹿", {}, { timeout: 5000 });
+    return card;
+  }
+
+  it("opens the member's mini card over the chat; its @TA closes it and mentions the member", async () => {
+    const card = await openOwnersCard("看我的名片");
     fireEvent.click(within(card).getByRole("button", { name: "@TA" }));
     await waitFor(() => expect(screen.queryByTestId("user-mini-card")).toBeNull(), { timeout: 3000 });
     const field = (await screen.findByLabelText("输入聊天内容")) as HTMLTextAreaElement;
     await waitFor(() => expect(field.value).toBe("@名片小鹿 "));
+  });
+
+  it("gives the card's 送礼 the family's gift panel with the member chosen", async () => {
+    const card = await openOwnersCard("送我礼物吧");
+    fireEvent.click(within(card).getByRole("button", { name: "送礼" }));
+    const panel = await giftPanel();
+    await giftChosen(panel, "送给 102040");
+    expect(screen.queryByTestId("user-mini-card")).toBeNull();
   });
 });
