@@ -1,7 +1,8 @@
 /**
  * The family of the mini card journeys: "名片家族" (7840), owned by
  * 102040, whose card the viewers 102041–102044 open from her face, with
- * the AI member 102045 ("AI名片君"), whom 102046 and 102047 meet outside it.
+ * the AI member 102045 ("AI名片君"), whom 102046 and 102047 meet outside it
+ * and join it from the private chat's header: anyone may join at once.
  */
 import type { BackendContext } from "../context";
 import { addFamilyMember, familyRoles, insertAiMember, insertFamily } from "../families/family-store";
@@ -14,7 +15,7 @@ const cardFamily = {
   description: "",
   owner_id: 102040,
   category_id: 2,
-  join_type: 0,
+  join_type: 1,
 };
 
 const members = [102041, 102042, 102043, 102044, 102045];

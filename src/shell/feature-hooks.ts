@@ -76,6 +76,8 @@ export interface FeatureHooks {
   renderPartyRooms(shown: boolean): ReactNode;
   /** A profile's relationships tab: the user's CP and relation seats (`isSelf` on one's own profile). */
   renderProfileRelationships(user: User, isSelf: boolean): ReactNode;
+  /** The card of a family's AI member: at the top of the chat with it (`inChat`), or on its profile. */
+  renderAiMemberCard(userId: number, inChat: boolean): ReactNode;
   /** A user's mini card, drawn in the sheet its host opened. */
   renderUserMiniCard(userId: number, actions: UserMiniCardActions): ReactNode;
   /**
@@ -154,6 +156,7 @@ const defaults: FeatureHooks = {
   preloadGroupChat: waiting("chat feature", Promise.resolve()),
   renderPartyRooms: waiting("voice room feature", null),
   renderProfileRelationships: waiting("relationship feature", null),
+  renderAiMemberCard: waiting("family chat feature", null),
   renderUserMiniCard: waiting("profile feature", null),
   renderGiftPanel: waiting("gift feature", null),
   renderDebugButton: waiting("developer tools", null),
