@@ -7,12 +7,29 @@ import { openSignedIn } from "./support/dev-session";
 const ai = 102045;
 const joiners = [102046, 102047];
 const lookers = [
-  { userId: 102050, language: ["zh", "Hant"], name: "zh_Hant", from: "來自家族：", noSignature: "暫無簽名～" },
-  { userId: 102051, language: ["en", null], name: "en", from: "From family:", noSignature: "No signature yet~" },
+  {
+    userId: 102050,
+    language: ["zh", "Hant"],
+    name: "zh_Hant",
+    from: "來自家族：",
+    noSignature: "暫無簽名～",
+  },
+  {
+    userId: 102051,
+    language: ["en", null],
+    name: "en",
+    from: "From family:",
+    noSignature: "No signature yet~",
+  },
 ] as const;
 const chatWithAi = `/chat?channel-id=${ai}&channel-type=1&channel-name=AI`;
 
-async function signedIn(browser: Browser, userId: number, path: string, language?: readonly [string, string | null]) {
+async function signedIn(
+  browser: Browser,
+  userId: number,
+  path: string,
+  language?: readonly [string, string | null],
+) {
   const page = await (await browser.newContext({ hasTouch: true })).newPage();
   if (language) await withLanguageChosen(page, language[0], language[1]);
   await openSignedIn(page, path, userId);
@@ -48,7 +65,10 @@ test("the AI member's card shows in the chat with it and on its profile, in Trad
     await expect(family).toContainText(looker.from);
     await expect(family).toBeInViewport();
     await page.screenshot({ path: `test-results/screenshots/ai-chat-header-${looker.name}.png` });
-    await page.getByTestId("ai-chat-header").getByRole("button", { name: /AI名片君/ }).tap();
+    await page
+      .getByTestId("ai-chat-header")
+      .getByRole("button", { name: /AI名片君/ })
+      .tap();
     await expect(page).toHaveURL(new RegExp(`/profile\\?user_id=${ai}`));
     const card = page.getByTestId("profile-page").getByTestId("ai-chat-header");
     await expect(card).toContainText(looker.noSignature);
