@@ -80,11 +80,36 @@ test("a WeChat share the platform refuses saves the poster with the sharer's inv
   expect(await readQrCode(page, poster)).toBe(link);
   await alert.getByRole("button", { name: "知道了" }).tap();
   await expect(alert).toHaveCount(0);
+
+  // A share the user cancels in the platform's app ends the same way.
+  await page.getByRole("button", { name: "邀好友，分享得机会" }).tap();
+  await page.getByTestId("past-life-share-panel").getByRole("button", { name: "QQ" }).tap();
+  const again = page.waitForEvent("download");
+  await page.getByRole("button", { name: "取消分享" }).tap();
+  expect((await again).suggestedFilename()).toMatch(/^zuvi_pastlife_\d+\.png$/);
+  await expect(alert.getByText("请打开QQ，从相册选择图片完成分享")).toBeVisible();
+});
+
+test("a story posted to the family reaches its chat, where a member opens it", async ({ browser }) => {
+  test.setTimeout(150_000);
+  const owner = await (await browser.newContext()).newPage();
+  const sheet = await openShareSheet(owner, ids.familyOwner);
+  const title = (await owner.getByTestId("past-life-card-view").getByRole("heading").textContent()) ?? "";
+  await sheet.getByRole("button", { name: "分享到家族" }).tap();
+  await expect(sheet).toHaveCount(0);
+
+  const member = await (await browser.newContext()).newPage();
+  await openSignedIn(member, "/group/chat_page", ids.familyMember);
+  const card = member.getByTestId("message-list").getByTestId("past-life-card").last();
+  await expect(card).toContainText(title);
+  await member.screenshot({ path: "test-results/screenshots/past-life-family-card-zh.png" });
+  await card.tap();
+  await expect(member.getByTestId("past-life-card-view").getByRole("heading")).toHaveText(title);
 });
 
 test("both share sheets in three languages", async ({ page }) => {
   test.setTimeout(120_000);
-  await openShareSheet(page, ids.familyOwner);
+  await openShareSheet(page, ids.linguist);
   for (const [code, script, name, close] of [
     ["zh", "Hant", "zh_Hant", "關閉"],
     ["en", null, "en", "Close"],

@@ -3,7 +3,7 @@
  * retry never meets what another journey changed: a sharer with a friend
  * they follow both ways (a story sent to the friend's chat), a sharer whose
  * poster goes to an outside platform, and a family whose members read a
- * story posted to its chat.
+ * story posted to its chat, and a reader of the sheets in three languages.
  */
 import { person } from "./demo-family-users";
 import type { DemoUser } from "./demo-user";
@@ -14,6 +14,8 @@ export const pastLifeShareDemoIds = {
   posterMaker: 102022,
   familyOwner: 102023,
   familyMember: 102024,
+  /** Reads the sheets in the three languages. */
+  linguist: 102025,
 } as const;
 
 const ids = pastLifeShareDemoIds;
@@ -24,4 +26,5 @@ export const demoPastLifeShareUsers: readonly DemoUser[] = [
   person(ids.posterMaker, "南栀", 4, "海报收藏家"),
   person(ids.familyOwner, "墨白", 5, "家族里讲故事的人"),
   person(ids.familyMember, "Lumi", 1, "Reads every story"),
+  person(ids.linguist, "Yuki", 2, "三语切换"),
 ];

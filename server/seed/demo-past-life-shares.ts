@@ -22,6 +22,7 @@ export function seedPastLifeShares(ctx: BackendContext): void {
     });
   solo(ids.sharer);
   solo(ids.familyOwner);
+  solo(ids.linguist);
   spendChanceForStory(ctx.db, {
     userId: ids.posterMaker,
     recordType: 2,
