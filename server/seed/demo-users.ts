@@ -13,6 +13,7 @@ import { demoFamilyUsers } from "./demo-family-users";
 import { demoFortuneUsers } from "./demo-fortune-users";
 import { demoGamesUsers } from "./demo-games-users";
 import { demoMomentPublishUsers } from "./demo-moment-publish-users";
+import { demoMomentTimelineUsers } from "./demo-moment-timeline-users";
 import { demoMomentUsers } from "./demo-moment-users";
 import { demoPastLifeUsers } from "./demo-past-life-users";
 import { demoProfileUsers } from "./demo-profile-users";
@@ -69,6 +70,7 @@ export const demoUsers: readonly DemoUser[] = [
   ...demoRelationshipApplyUsers,
   ...demoMomentUsers,
   ...demoMomentPublishUsers,
+  ...demoMomentTimelineUsers,
   ...demoRelationshipUsers,
   ...demoPastLifeUsers,
   ...demoSoulmateUsers,

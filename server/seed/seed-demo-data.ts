@@ -7,6 +7,7 @@ import { seedFamilyChest } from "./demo-family-chest";
 import { seedFamilyMemberPages } from "./demo-family-member-pages";
 import { seedDemoIntimacy } from "./demo-intimacy";
 import { seedDemoMomentComments } from "./demo-moment-comments";
+import { seedDemoMomentTimeline } from "./demo-moment-timeline";
 import { seedDemoMoments } from "./demo-moments";
 import { seedRoomActivitiesFamily } from "./demo-room-activities-family";
 import { seedDemoRoomBillboard } from "./demo-room-billboard";
@@ -40,4 +41,5 @@ export function seedDemoData(ctx: BackendContext): void {
   seedDemoTopics(ctx);
   seedDemoMoments(ctx.db, ctx.now());
   seedDemoMomentComments(ctx.db, ctx.now());
+  seedDemoMomentTimeline(ctx);
 }
