@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import type { z } from "zod";
 import { apiCall, devLogin } from "../testing/api-call";
 import { serveTestBackend } from "../testing/test-backend";
-import { basicUserJson, userJson } from "../users/user-json";
+import { basicUserJson, listedUserJson, userJson } from "../users/user-json";
 import type { UserRow } from "../users/user-store";
 import { apiBodyRoutes, apiReadRoutes } from "./input/route-input";
 
@@ -84,11 +84,14 @@ const sampleRow: UserRow = {
 };
 const ownFields = new Set(Object.keys(userJson(sampleRow)));
 const briefFields = new Set(Object.keys(basicUserJson(sampleRow)));
+/** A listed user: their id, name and face beside the id of the thing they are listed with. */
+const listedFields = new Set([...Object.keys(listedUserJson(sampleRow)), "manual_id"]);
 
 /** Why a shown user breaks its form, or null: the viewer's own record, the public form or the brief one. */
 function formBreach(user: Record<string, unknown>): string | null {
   const fields = Object.keys(user);
   const outside = (form: Set<string>) => fields.filter((field) => !form.has(field));
+  if (outside(listedFields).length === 0) return null;
   if (outside(ownFields).length > 0) return `fields outside every form: ${outside(ownFields).join(", ")}`;
   if (user.id === viewer || outside(briefFields).length === 0) return null;
   // Another user in the full form: how they sign in and their birth date stay theirs.

@@ -1,4 +1,5 @@
 import { z } from "zod";
+import { groupReceiveOptions } from "#/platform/im-sdk/im-types";
 import { maxImTextLength } from "#/platform/im-sdk/wire-protocol";
 
 /**
@@ -130,4 +131,8 @@ export const setDraftArgs = z.object({
 /** 1 the one-to-one chats, 2 the groups; absent (or 0) all of them. */
 export const totalUnreadArgs = z.object({ conversationType: z.number().int().min(0).max(2).optional() });
 export const groupArgs = z.object({ groupID });
+export const groupReceiveOptArgs = z.object({
+  groupID,
+  opt: z.literal([groupReceiveOptions.receive, groupReceiveOptions.notReceive]),
+});
 export const joinedGroupsArgs = noArgs;

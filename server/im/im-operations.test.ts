@@ -139,6 +139,11 @@ const operations: Record<WireOp, OperationCases> = {
   },
   joinGroup: groupCases(family),
   joinedGroups: { accepted: () => ({}), malformed: [], oversized: overFrame },
+  setGroupReceiveOpt: {
+    accepted: () => ({ groupID: family, opt: 1 }),
+    malformed: [{ groupID: family }, { groupID: family, opt: "1" }, { groupID: family, opt: 7 }],
+    oversized: { groupID: long(65), opt: 1 },
+  },
   // The operations that end something come last: what they end, the ones above still use.
   quitGroup: groupCases("hg_none"),
   deleteMessages: messageIdCases,

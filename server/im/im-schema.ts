@@ -67,6 +67,17 @@ CREATE TABLE IF NOT EXISTS im_group_members (
   user_id TEXT NOT NULL,
   PRIMARY KEY (group_id, user_id)
 );
+CREATE TABLE IF NOT EXISTS im_group_receive_options (
+  group_id TEXT NOT NULL,
+  user_id TEXT NOT NULL,
+  opt INTEGER NOT NULL,
+  PRIMARY KEY (group_id, user_id)
+);
+-- Several stores take members out of a group; their choice of pushes goes with the membership,
+-- so someone who joins again starts with every push.
+CREATE TRIGGER IF NOT EXISTS im_group_member_gone AFTER DELETE ON im_group_members BEGIN
+  DELETE FROM im_group_receive_options WHERE group_id = OLD.group_id AND user_id = OLD.user_id;
+END;
 CREATE TABLE IF NOT EXISTS im_offline_pushes (
   id INTEGER PRIMARY KEY AUTOINCREMENT,
   user_id TEXT NOT NULL,

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { type ImMessage, imErrorCodes } from "#/platform/im-sdk/im-types";
+import { groupReceiveOptions, type ImMessage, imErrorCodes } from "#/platform/im-sdk/im-types";
 import type { SocketImSdk } from "#/platform/im-sdk/socket-im-sdk";
 import { loggedInImSdk } from "#/platform/im-sdk/testing/node-im-sdk";
 import { apiCall, devLogin } from "../testing/api-call";
@@ -286,6 +286,59 @@ describe("offline pushes", () => {
       desc: "ping",
       fromServer: false,
       ext: JSON.stringify({ conversationID: `c2c_${alice}` }),
+    });
+  });
+
+  it("a group a member set to not receive raises no push for them, until they take it back or join again", async () => {
+    const pushedTo = () =>
+      pushRows()
+        .filter((row) => row.ext === JSON.stringify({ conversationID: `group_${family}` }))
+        .map((row) => row.user_id);
+    /** Mia, in the family's chat, asks the server something, then is away again (pushes reach only the absent). */
+    const asMia = async (
+      request: (socket: Awaited<ReturnType<typeof loggedInRawIm>>) => Promise<unknown>,
+    ) => {
+      const socket = await loggedInRawIm(backend().url, mia, imTokenOf(backend().ctx, mia));
+      await socket.request("joinGroup", { groupID: family });
+      await request(socket);
+      socket.close();
+      await expect.poll(() => imServerOf(backend().ctx).isOnline(String(mia))).toBe(false);
+    };
+    const setOption = (opt: number) =>
+      asMia(async (socket) => {
+        expect((await socket.request("setGroupReceiveOpt", { groupID: family, opt })).code).toBe(0);
+      });
+    const a = await client(alice);
+    await a.joinGroup(family, "");
+    const say = async (words: string) => {
+      const created = await a.createTextMessage(words);
+      await a.sendMessage({ id: created.data!.id, receiver: "", groupID: family, offlinePushInfo: {} });
+    };
+    const third = "100005";
+
+    await setOption(groupReceiveOptions.notReceive);
+    await say("muted");
+    expect(pushedTo()).toEqual([third]);
+
+    await setOption(groupReceiveOptions.receive);
+    await say("unmuted");
+    expect(pushedTo().slice(1).sort()).toEqual([String(mia), third]);
+
+    // Leaving the group ends the choice: back in it, mia hears the family again.
+    await setOption(groupReceiveOptions.notReceive);
+    await asMia((socket) => socket.request("quitGroup", { groupID: family }));
+    await asMia(async () => {});
+    await say("back again");
+    expect(pushedTo().slice(3).sort()).toEqual([String(mia), third]);
+  });
+
+  it("nobody sets how they take a group they are not in", async () => {
+    const b = await client(bob);
+    expect(await b.setGroupReceiveMessageOpt(family, groupReceiveOptions.notReceive)).toMatchObject({
+      code: imErrorCodes.messageRefused,
+    });
+    expect(backend().ctx.db.prepare("SELECT COUNT(*) AS n FROM im_group_receive_options").get()).toEqual({
+      n: 0,
     });
   });
 

@@ -30,6 +30,7 @@ import {
   conversationArgs,
   conversationsArgs,
   groupArgs,
+  groupReceiveOptArgs,
   historyArgs,
   imLimits,
   joinedGroupsArgs,
@@ -459,6 +460,11 @@ export class ImServer {
       return ok();
     }),
     joinedGroups: operation(joinedGroupsArgs, ({ userID }) => ok({ groupIDs: this.store.groupsOf(userID) })),
+    setGroupReceiveOpt: operation(groupReceiveOptArgs, ({ userID }, { groupID, opt }) =>
+      this.store.setGroupReceiveOption(groupID, userID, opt)
+        ? ok()
+        : failure(imErrorCodes.messageRefused, "not a group member"),
+    ),
   };
 
   private handle(session: Session, frame: WireRequestFrame): Answer {
@@ -604,14 +610,16 @@ export class ImServer {
         : this.store.groupMembers(target.groupID).filter((id) => id !== sender);
     const seenAs: Target = target.kind === "c2c" ? { kind: "c2c", userID: sender } : target;
     const countsUnread = target.kind === "c2c" || groupCountsUnread(this.ctx, target.groupID);
+    const muted = push && target.kind === "group" ? this.store.membersWithoutPushes(target.groupID) : null;
     const stored = this.store.transaction(() => {
       const { msgID, seq } = this.store.insertMessage({ ...message, fromServer, timestamp: this.ctx.now() });
       const reached = recipients.map((recipient) => {
         const mention = this.store.mentionOf(body, recipient, seq);
         const isNew =
           this.store.touchConversation(recipient, seenAs, msgID, true, mention, countsUnread) === true;
-        const session = this.online.get(recipient);
-        const notice = push && !session?.foreground ? this.recordPush(recipient, msgID, message, push) : null;
+        // No push while the recipient's app is in front, nor from a group they muted.
+        const pushes = push && !this.online.get(recipient)?.foreground && !muted?.has(recipient);
+        const notice = pushes ? this.recordPush(recipient, msgID, message, push) : null;
         return { recipient, isNew, notice };
       });
       const senderIsNew =

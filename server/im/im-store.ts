@@ -1,6 +1,7 @@
 import { randomUUID } from "node:crypto";
 import {
   elemTypes,
+  groupReceiveOptions,
   type ImConversation,
   type ImGroupAtInfo,
   type ImMessage,
@@ -113,6 +114,28 @@ export class ImStore {
 
   quitGroup(groupID: string, userID: string): void {
     this.db.prepare("DELETE FROM im_group_members WHERE group_id = ? AND user_id = ?").run(groupID, userID);
+  }
+
+  /** Keeps how a member takes a group's messages; false when they are not in the group. */
+  setGroupReceiveOption(groupID: string, userID: string, opt: number): boolean {
+    if (!this.isMember(groupID, userID)) return false;
+    if (opt === groupReceiveOptions.receive)
+      this.db
+        .prepare("DELETE FROM im_group_receive_options WHERE group_id = ? AND user_id = ?")
+        .run(groupID, userID);
+    else
+      this.db
+        .prepare("INSERT OR REPLACE INTO im_group_receive_options (group_id, user_id, opt) VALUES (?, ?, ?)")
+        .run(groupID, userID, opt);
+    return true;
+  }
+
+  /** The members whom a group's messages raise no offline push for. */
+  membersWithoutPushes(groupID: string): ReadonlySet<string> {
+    const rows = this.db
+      .prepare("SELECT user_id FROM im_group_receive_options WHERE group_id = ? AND opt <> ?")
+      .all(groupID, groupReceiveOptions.receive) as { user_id: string }[];
+    return new Set(rows.map((row) => row.user_id));
   }
 
   /** The groups `userID` is a member of. */

@@ -1,5 +1,5 @@
-import { createHash } from "node:crypto";
 import { type LanguageTag, type ServerText, textIn } from "../core/request-language";
+import { pick, seedOf } from "../core/seeded-choice";
 
 /**
  * Writes the past-life stories: believable demo stories put together from
@@ -172,14 +172,6 @@ const bondKeywords: Pool = [
   ["重逢", "重逢", "reunion"],
   ["约定", "約定", "promise"],
 ];
-
-/** A number from the inputs, the same for the same inputs. */
-function seedOf(parts: readonly (string | number)[]): number {
-  return createHash("sha256").update(parts.join("|")).digest().readUInt32BE(0);
-}
-
-const pick = <T>(items: readonly T[], seed: number, turn = 0): T =>
-  items[(seed + turn * 7919) % items.length] as T;
 
 export function composeSoloStory(
   input: { userId: number; generation: number },

@@ -9,9 +9,11 @@ import { demoChatCardUsers } from "./demo-chat-card-users";
 import { demoConvoUsers } from "./demo-convo-users";
 import { demoFamilyChatUsers } from "./demo-family-chat-users";
 import { demoFamilyMembersUsers } from "./demo-family-members-users";
+import { demoFamilyRedPacketUsers } from "./demo-family-red-packet-users";
 import { demoFamilyUsers } from "./demo-family-users";
 import { demoFortuneUsers } from "./demo-fortune-users";
 import { demoGamesUsers } from "./demo-games-users";
+import { demoManualUsers } from "./demo-manual-users";
 import { demoMomentPublishUsers } from "./demo-moment-publish-users";
 import { demoMomentTimelineUsers } from "./demo-moment-timeline-users";
 import { demoMomentUsers } from "./demo-moment-users";
@@ -58,6 +60,7 @@ export const demoChatBubble = {
 export const demoUsers: readonly DemoUser[] = [
   ...demoFamilyUsers,
   ...demoFamilyChatUsers,
+  ...demoFamilyRedPacketUsers,
   ...demoFamilyMembersUsers,
   ...demoRewardUsers,
   ...demoTopicUsers,
@@ -76,6 +79,7 @@ export const demoUsers: readonly DemoUser[] = [
   ...demoSoulmateUsers,
   ...demoWindBellUsers,
   ...demoFortuneUsers,
+  ...demoManualUsers,
   {
     id: 100001,
     publicId: 8800001,

@@ -76,6 +76,11 @@ export function findProfile(db: Db, userId: number): ProfileRow | null {
   );
 }
 
+/** The manual a profile shows: the user's newest one. */
+export function setProfileManualId(db: Db, userId: number, manualId: number): void {
+  db.prepare("UPDATE user_profiles SET manual_id = ? WHERE user_id = ?").run(manualId, userId);
+}
+
 /** A user's album, in the order it was filled. */
 export function albumOf(db: Db, userId: number): AlbumRow[] {
   return db.prepare("SELECT * FROM user_album WHERE user_id = ? ORDER BY id").all(userId) as AlbumRow[];

@@ -32,6 +32,11 @@ export function basicUserJson(row: UserRow) {
   };
 }
 
+/** A user named beside something of theirs in a list (who just wrote a manual): id, name and face only. */
+export function listedUserJson(row: UserRow) {
+  return { user_id: row.id, nickname: row.nickname, avatar: row.avatar };
+}
+
 /** The wire form of a `User` as others see it: how the account signs in and the birth date stay its owner's. */
 export function publicUserJson(row: UserRow) {
   return { ...userJson(row), login_type: null, birth: "" };

@@ -162,6 +162,24 @@ describe("reading families", () => {
       outsider,
       40001,
     ],
+    [
+      "an applications page over its limit",
+      `/api/hobbygroup/v1/hobbygroup/member/apply/list?group_id=${partyFamily}&page_size=51`,
+      partyOwner,
+      40001,
+    ],
+    [
+      "an AI member page without its size",
+      `/api/hobbygroup/v1/hobbygroup/member/ai/list?group_id=${bigFamily}`,
+      outsider,
+      40001,
+    ],
+    [
+      "members read without a session",
+      `/api/hobbygroup/v1/hobbygroup/member/list?group_id=${bigFamily}&page_size=40`,
+      null,
+      40101,
+    ],
     ["page zero", "/api/hobbygroup/v2/hobbygroup/list?page=0&page_size=20", outsider, 40001],
     [
       "an overlong number",

@@ -1,6 +1,6 @@
 import { z } from "zod";
 import { intText } from "../../core/field-rules";
-import { languageOf, textIn } from "../../core/request-language";
+import { type LanguageTag, languageOf, textIn } from "../../core/request-language";
 import { familyTagLimit, tagTemplateCatalogue } from "../../families/family-catalogue";
 import { aiMemberJson, familyWithMembersJson, memberJson, membersJson } from "../../families/family-json";
 import {
@@ -19,7 +19,7 @@ import { headcountOf } from "../../rooms/room-store";
 import { basicUserJson } from "../../users/user-json";
 import { findUser } from "../../users/user-store";
 import { ok } from "../envelope";
-import { isFamily, readableFamily } from "../family-guard";
+import { type Access, isFamily, readableFamily } from "../family-guard";
 import type { RouteModule } from "../route-module";
 import { signedInOrRefused } from "../sessions";
 
@@ -78,89 +78,98 @@ export const familyListsModule: RouteModule = {
       },
     );
 
-    app.get(
-      "/api/hobbygroup/v1/hobbygroup/member/list",
-      {
-        schema: {
-          querystring: z.object({
-            group_id: groupId,
-            role: intText.pipe(z.number().int().min(0).max(3)).optional(),
-            page_size: pageSize(100),
-            last_id: lastId,
-          }),
+    /**
+     * A family's list read a page at a time after the row `last_id`: who may
+     * read it, the largest page, and how one page of rows reads.
+     */
+    function familyPageRoute<Extra extends z.ZodObject>(
+      path: string,
+      spec: {
+        access: Access;
+        maxPageSize: number;
+        extraQuery: Extra;
+        listKey: string;
+        read: (
+          group: HobbyGroupRow,
+          query: { last_id: number; page_size: number } & z.output<Extra>,
+          language: LanguageTag,
+        ) => { items: readonly unknown[]; lastRowId: number | undefined; total: number; hasMore: boolean };
+      },
+    ) {
+      const querystring = spec.extraQuery.extend({
+        group_id: groupId,
+        last_id: lastId,
+        page_size: pageSize(spec.maxPageSize),
+      });
+      app.get(
+        `/api/hobbygroup/v1/hobbygroup/${path}`,
+        { schema: { querystring } },
+        async (request, reply) => {
+          const userId = signedInOrRefused(ctx, request, reply);
+          if (userId === null) return reply;
+          const query = request.query as {
+            group_id: number;
+            last_id?: number;
+            page_size: number;
+          } & z.output<Extra>;
+          const group = readableFamily(ctx, request, userId, query.group_id, spec.access);
+          if (!isFamily(group)) return group;
+          const lastRowId = query.last_id ?? 0;
+          const page = spec.read(group, { ...query, last_id: lastRowId }, languageOf(request));
+          return ok({
+            [spec.listKey]: page.items,
+            // An empty page keeps the place it was asked from.
+            last_id: page.lastRowId ?? lastRowId,
+            page_size: query.page_size,
+            total: page.total,
+            has_more: page.hasMore,
+          });
         },
-      },
-      async (request, reply) => {
-        const userId = signedInOrRefused(ctx, request, reply);
-        if (userId === null) return reply;
-        const query = request.query;
-        const group = readableFamily(ctx, request, userId, query.group_id, "anyone");
-        if (!isFamily(group)) return group;
-        const page = familyMembersPage(
-          ctx.db,
-          group.id,
-          query.role ?? 0,
-          query.last_id ?? 0,
-          query.page_size,
-        );
-        return ok({
-          member_list: membersJson(ctx.db, page.members),
-          last_id: page.members.at(-1)?.id ?? query.last_id ?? 0,
-          page_size: query.page_size,
-          total: page.total,
-          has_more: page.hasMore,
-        });
-      },
-    );
+      );
+    }
 
-    app.get(
-      "/api/hobbygroup/v1/hobbygroup/member/apply/list",
-      { schema: { querystring: z.object({ group_id: groupId, last_id: lastId, page_size: pageSize(50) }) } },
-      async (request, reply) => {
-        const userId = signedInOrRefused(ctx, request, reply);
-        if (userId === null) return reply;
-        const query = request.query;
-        const group = readableFamily(ctx, request, userId, query.group_id, "managers");
-        if (!isFamily(group)) return group;
-        const page = applicationsPage(ctx.db, group.id, query.last_id ?? 0, query.page_size);
-        return ok({
-          apply_list: page.applications.flatMap((application) => {
-            const user = findUser(ctx.db, application.user_id);
-            return user
-              ? [{ id: application.id, user: basicUserJson(user), apply_ts: application.apply_ts }]
-              : [];
-          }),
-          last_id: page.applications.at(-1)?.id ?? 0,
-          page_size: query.page_size,
-          total: page.total,
-          has_more: page.hasMore,
-        });
+    familyPageRoute("member/list", {
+      access: "anyone",
+      maxPageSize: 100,
+      extraQuery: z.object({ role: intText.pipe(z.number().int().min(0).max(3)).optional() }),
+      listKey: "member_list",
+      read: (group, query) => {
+        const page = familyMembersPage(ctx.db, group.id, query.role ?? 0, query.last_id, query.page_size);
+        return { ...page, items: membersJson(ctx.db, page.members), lastRowId: page.members.at(-1)?.id };
       },
-    );
+    });
 
-    app.get(
-      "/api/hobbygroup/v1/hobbygroup/member/ai/list",
-      { schema: { querystring: z.object({ group_id: groupId, last_id: lastId, page_size: pageSize(50) }) } },
-      async (request, reply) => {
-        const userId = signedInOrRefused(ctx, request, reply);
-        if (userId === null) return reply;
-        const query = request.query;
-        const group = readableFamily(ctx, request, userId, query.group_id, "anyone");
-        if (!isFamily(group)) return group;
-        const page = familyAiMembersPage(ctx.db, group.id, query.last_id ?? 0, query.page_size);
-        const language = languageOf(request);
-        return ok({
-          member_list: page.members.flatMap((row) => {
-            const json = aiMemberJson(ctx.db, language, row);
-            return json ? [json] : [];
-          }),
-          last_id: page.members.at(-1)?.id ?? query.last_id ?? 0,
-          page_size: query.page_size,
-          total: page.total,
-          has_more: page.hasMore,
+    familyPageRoute("member/apply/list", {
+      access: "managers",
+      maxPageSize: 50,
+      extraQuery: z.object({}),
+      listKey: "apply_list",
+      read: (group, query) => {
+        const page = applicationsPage(ctx.db, group.id, query.last_id, query.page_size);
+        const items = page.applications.flatMap((application) => {
+          const user = findUser(ctx.db, application.user_id);
+          return user
+            ? [{ id: application.id, user: basicUserJson(user), apply_ts: application.apply_ts }]
+            : [];
         });
+        return { ...page, items, lastRowId: page.applications.at(-1)?.id };
       },
-    );
+    });
+
+    familyPageRoute("member/ai/list", {
+      access: "anyone",
+      maxPageSize: 50,
+      extraQuery: z.object({}),
+      listKey: "member_list",
+      read: (group, query, language) => {
+        const page = familyAiMembersPage(ctx.db, group.id, query.last_id, query.page_size);
+        const items = page.members.flatMap((row) => {
+          const json = aiMemberJson(ctx.db, language, row);
+          return json ? [json] : [];
+        });
+        return { ...page, items, lastRowId: page.members.at(-1)?.id };
+      },
+    });
 
     app.get(
       "/api/hobbygroup/v1/hobbygroup/member/by_public_id",

@@ -68,6 +68,7 @@ import { tasksModule } from "./tasks";
 import { teenModeModule } from "./teen-mode";
 import { topicsModule } from "./topics";
 import { trackingModule } from "./tracking";
+import { userManualModule } from "./user-manual";
 import { userProfilesModule } from "./user-profiles";
 import { userSettingsModule } from "./user-settings";
 import { versionCheckModule } from "./version-check";
@@ -154,6 +155,7 @@ export const routeModules: RouteModule[] = [
   momentCommentsModule,
   momentInteractionsModule,
   pastLifeModule,
+  userManualModule,
   fortuneModule,
   fortuneSharesModule,
 ];

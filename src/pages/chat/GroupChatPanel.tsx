@@ -2,7 +2,7 @@ import { useAtomValue } from "jotai";
 import { type ReactNode, useCallback, useEffect, useMemo, useState } from "react";
 import { localText } from "#/l10n/app-language";
 import { eventBusOn, fireGlobalEvent } from "#/lib/events";
-import { groupChatGiftScene } from "#/models/gift-scene";
+import { type GiftPanelChoice, groupChatGiftScene } from "#/models/gift-scene";
 import type { GroupChatConfig } from "#/models/group-chat-config";
 import { ShowGiftPanelEvent } from "#/pages/links/feature";
 import { TextMessageContent } from "#/services/im/basic-contents";
@@ -90,8 +90,11 @@ export function GroupChatPanel(values: GroupChatValues) {
   }, []);
   const giftScene = useMemo(() => groupChatGiftScene(groupId), [groupId]);
   const openGiftPanel = useCallback(
-    () =>
-      openPanel(<ChatGiftPanelContent scene={giftScene} onClose={closePanel} />, localText(chatTexts.gift)),
+    (choice?: GiftPanelChoice) =>
+      openPanel(
+        <ChatGiftPanelContent scene={giftScene} onClose={closePanel} choice={choice} />,
+        localText(chatTexts.gift),
+      ),
     [openPanel, giftScene, closePanel],
   );
   const chatScope = useMemo<ChatScope>(
@@ -132,12 +135,15 @@ export function GroupChatPanel(values: GroupChatValues) {
 
   useEffect(() => {
     if (action !== "show_gift_panel") return;
-    const timer = setTimeout(openGiftPanel, giftPanelDelayMs);
+    const timer = setTimeout(() => openGiftPanel(), giftPanelDelayMs);
     return () => clearTimeout(timer);
   }, [action, openGiftPanel]);
 
   useEffect(() => {
-    const subscription = eventBusOn(ShowGiftPanelEvent, () => openGiftPanel());
+    // A link may name the tab or the gift to show first; it never names receivers.
+    const subscription = eventBusOn(ShowGiftPanelEvent, (event) =>
+      openGiftPanel({ receivers: [], giftTab: event.giftTab ?? -1, giftId: event.giftId ?? -1 }),
+    );
     return () => subscription.cancel();
   }, [openGiftPanel]);
 

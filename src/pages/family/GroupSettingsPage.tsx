@@ -23,8 +23,9 @@ import { showConfirmDialog } from "#/views/dialog/show-confirm-dialog";
 import { buildAsyncContent } from "#/views/state/async-content";
 import { useSubmit } from "#/views/state/use-submit";
 import { w } from "#/views/theme/units";
-import { dismissGroup, quitGroup, setGroupJoinType, setGroupNoDisturb } from "./family-api";
+import { dismissGroup, quitGroup, setGroupJoinType } from "./family-api";
 import styles from "./family-page.module.css";
+import { setFamilyMuted } from "./mute-family";
 import { type SettingsRow, settingsRowsFor } from "./settings-rows";
 import { uploadFamilyPicture } from "./upload-family-picture";
 
@@ -124,7 +125,9 @@ function SettingsBody({ info }: { info: MyGroupInfo }) {
     if (await run(() => setGroupJoinType(groupId, on ? 1 : 0))) refreshMyGroup();
   };
   const setMute = async (on: boolean) => {
-    if (await run(() => setGroupNoDisturb(groupId, on))) refreshMyGroup();
+    const done = await run(() => setFamilyMuted(groupId, info.imInfo?.groupId ?? "", on));
+    // A refused chat turned the server's switch back: the page shows it again either way.
+    if (done !== undefined) refreshMyGroup();
   };
   const end = async () => {
     if (!(await showConfirmDialog(t(isOwner ? texts.disbandAsk : texts.leaveAsk)))) return;

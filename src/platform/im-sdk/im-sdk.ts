@@ -1,4 +1,5 @@
 import type {
+  GroupReceiveOption,
   ImConversation,
   ImConversationPage,
   ImCreatedMessage,
@@ -150,6 +151,8 @@ export interface ImSdk {
   quitGroup(groupID: string): Promise<ImResult>;
   /** The ids of the groups the logged-in user is a member of. */
   getJoinedGroupList(): Promise<ImResult<string[]>>;
+  /** Whether a group the user is in may push its messages to them; the server keeps it per user. */
+  setGroupReceiveMessageOpt(groupID: string, opt: GroupReceiveOption): Promise<ImResult>;
 }
 
 /** The key under which `getUnreadMessageCountByFilter` reports its count. */

@@ -196,3 +196,14 @@ export const historyGetTypes = {
   localOlder: 3,
   localNewer: 4,
 } as const;
+
+/**
+ * How a user takes a group's messages: every message still reaches the chat,
+ * but a group set to "notReceive" raises no offline push for that user.
+ */
+export const groupReceiveOptions = {
+  receive: 0,
+  notReceive: 1,
+} as const;
+
+export type GroupReceiveOption = (typeof groupReceiveOptions)[keyof typeof groupReceiveOptions];

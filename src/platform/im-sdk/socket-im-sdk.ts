@@ -11,6 +11,7 @@ import type {
 import { unreadCountResultKey } from "./im-sdk";
 import {
   elemTypes,
+  type GroupReceiveOption,
   historyGetTypes,
   type ImConversation,
   type ImConversationPage,
@@ -415,6 +416,11 @@ export class SocketImSdk implements ImSdk {
 
   async quitGroup(groupID: string): Promise<ImResult> {
     const result = await this.connection.request("quitGroup", { groupID });
+    return { code: result.code, desc: result.desc };
+  }
+
+  async setGroupReceiveMessageOpt(groupID: string, opt: GroupReceiveOption): Promise<ImResult> {
+    const result = await this.connection.request("setGroupReceiveOpt", { groupID, opt });
     return { code: result.code, desc: result.desc };
   }
 

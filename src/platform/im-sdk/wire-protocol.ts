@@ -60,6 +60,7 @@ export interface WireRequests {
   joinGroup: { args: { groupID: string }; data: undefined };
   quitGroup: { args: { groupID: string }; data: undefined };
   joinedGroups: { args: Record<string, never>; data: { groupIDs: string[] } };
+  setGroupReceiveOpt: { args: { groupID: string; opt: number }; data: undefined };
 }
 
 export type WireOp = keyof WireRequests;
