@@ -11,12 +11,14 @@ import { demoFamilyChatUsers } from "./demo-family-chat-users";
 import { demoFamilyMembersUsers } from "./demo-family-members-users";
 import { demoFamilyRedPacketUsers } from "./demo-family-red-packet-users";
 import { demoFamilyUsers } from "./demo-family-users";
+import { demoFortuneFamilyUsers } from "./demo-fortune-family-users";
 import { demoFortuneUsers } from "./demo-fortune-users";
 import { demoGamesUsers } from "./demo-games-users";
 import { demoManualUsers } from "./demo-manual-users";
 import { demoMomentPublishUsers } from "./demo-moment-publish-users";
 import { demoMomentTimelineUsers } from "./demo-moment-timeline-users";
 import { demoMomentUsers } from "./demo-moment-users";
+import { demoPastLifeShareUsers } from "./demo-past-life-share-users";
 import { demoPastLifeUsers } from "./demo-past-life-users";
 import { demoProfileUsers } from "./demo-profile-users";
 import { demoRelationshipApplyUsers } from "./demo-relationship-apply-users";
@@ -60,6 +62,7 @@ export const demoChatBubble = {
 export const demoUsers: readonly DemoUser[] = [
   ...demoFamilyUsers,
   ...demoFamilyChatUsers,
+  ...demoFortuneFamilyUsers,
   ...demoFamilyRedPacketUsers,
   ...demoFamilyMembersUsers,
   ...demoRewardUsers,
@@ -76,6 +79,7 @@ export const demoUsers: readonly DemoUser[] = [
   ...demoMomentTimelineUsers,
   ...demoRelationshipUsers,
   ...demoPastLifeUsers,
+  ...demoPastLifeShareUsers,
   ...demoSoulmateUsers,
   ...demoWindBellUsers,
   ...demoFortuneUsers,

@@ -73,6 +73,22 @@ function useGroupChatConfig(): GroupChatConfig | null {
 }
 
 /**
+ * Clears the family's unread count while its page is on top, again with
+ * each new message. A view of its own, so a new message draws only it and
+ * the list, not the whole chat.
+ */
+function UnreadClearedOnTop({ imGroupId }: { imGroupId: string }) {
+  const onTop = useIsTopPage();
+  const listArgs = useMemo(() => ({ targetId: imGroupId, type: 2 }), [imGroupId]);
+  const messages = useAtomValue(messageListProvider(listArgs));
+  // biome-ignore lint/correctness/useExhaustiveDependencies: each new message read on top clears the count again
+  useEffect(() => {
+    if (onTop) clearConversationUnread(imGroupId, 2);
+  }, [onTop, imGroupId, messages]);
+  return null;
+}
+
+/**
  * A family's chat inside its page: the messages and the input on the
  * family's IM group with each sender's name, badges and role; the entry bar
  * and the tool row the features fill; the bottom panel (the gift panel, the
@@ -111,27 +127,40 @@ export function GroupChatPanel(values: GroupChatValues) {
     }),
     [imGroupId, groupName],
   );
-  // A new value each time the chat draws: the chat's whole body draws again with it anyway.
-  const family: FamilyChat = {
-    groupId,
-    imGroupId,
-    groupName,
-    ownerUserId,
-    adminUserIds,
-    showRedPacketEntrance,
-    chatConfig,
-    openPanel,
-    closePanel,
-    openGiftPanel,
-    focusInput: () => fireGlobalEvent(new FocusChatInputEvent()),
-    sendText: (text) =>
-      chatPanelSend({ ...sendTarget, ...chatSendHooksFor(chatScope) }, new TextMessageContent(text)),
-  };
+  // Kept while nothing in it changes: every view that reads the family chat draws again with a new one.
+  const family = useMemo<FamilyChat>(
+    () => ({
+      groupId,
+      imGroupId,
+      groupName,
+      ownerUserId,
+      adminUserIds,
+      showRedPacketEntrance,
+      chatConfig,
+      openPanel,
+      closePanel,
+      openGiftPanel,
+      focusInput: () => fireGlobalEvent(new FocusChatInputEvent()),
+      sendText: (text) =>
+        chatPanelSend({ ...sendTarget, ...chatSendHooksFor(chatScope) }, new TextMessageContent(text)),
+    }),
+    [
+      groupId,
+      imGroupId,
+      groupName,
+      ownerUserId,
+      adminUserIds,
+      showRedPacketEntrance,
+      chatConfig,
+      openPanel,
+      closePanel,
+      openGiftPanel,
+      sendTarget,
+      chatScope,
+    ],
+  );
   const roles = useMemo(() => ({ ownerUserId, adminUserIds }), [ownerUserId, adminUserIds]);
   const itemBuilder = useFamilyMessageRows(sendTarget, roles, groupId);
-  const onTop = useIsTopPage();
-  const listArgs = useMemo(() => ({ targetId: imGroupId, type: 2 }), [imGroupId]);
-  const messages = useAtomValue(messageListProvider(listArgs));
 
   useEffect(() => {
     if (action !== "show_gift_panel") return;
@@ -147,10 +176,6 @@ export function GroupChatPanel(values: GroupChatValues) {
     return () => subscription.cancel();
   }, [openGiftPanel]);
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: each new message read on top clears the count again
-  useEffect(() => {
-    if (onTop) clearConversationUnread(imGroupId, 2);
-  }, [onTop, imGroupId, messages]);
   // Leaving the chat clears the count too, also when nothing was read.
   useEffect(() => () => clearConversationUnread(imGroupId, 2), [imGroupId]);
 
@@ -158,6 +183,7 @@ export function GroupChatPanel(values: GroupChatValues) {
     <GroupLogicScope value={true}>
       <FeatureSnagScope value={FeatureSnag.group}>
         <FamilyChatScope chat={family}>
+          <UnreadClearedOnTop imGroupId={imGroupId} />
           <ChatWithSlots
             chat={chatScope}
             conversationName={groupName}
