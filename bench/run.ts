@@ -39,6 +39,11 @@ const steps: Record<string, Step> = {
     minutes: 4,
     run: () => import("./family-page"),
   },
+  "family-chat-live": {
+    what: "the family chat under 20 messages a second with badges and medals",
+    minutes: 4,
+    run: () => import("./family-chat-live"),
+  },
   "room-entry-timing": { what: "room entry", minutes: 4, run: () => import("./room-entry-timing") },
   "room-seat-signals": { what: "room seat signals", minutes: 4, run: () => import("./room-seat-signals") },
   "room-seat-waves": { what: "room seat waves", minutes: 4, run: () => import("./room-seat-waves") },
@@ -58,6 +63,11 @@ const steps: Record<string, Step> = {
     minutes: 3,
     run: () => import("./room-red-packet-takes"),
   },
+  "family-red-packet-takes": {
+    what: "200 members taking one family red packet at once",
+    minutes: 3,
+    run: () => import("./family-red-packet-takes"),
+  },
   "gift-panel": { what: "the gift panel with 200 gifts", minutes: 4, run: () => import("./gift-panel") },
   "lucky-tree-fertilize": {
     what: "50 users fertilizing a room's lucky tree at once",
@@ -73,6 +83,11 @@ const steps: Record<string, Step> = {
     what: "the bell area dragged open and closed with the tree video playing",
     minutes: 4,
     run: () => import("./wind-bell-drag"),
+  },
+  "fortune-draw-overlay": {
+    what: "the fortune draw's overlay from the draw tap to the drawn card",
+    minutes: 4,
+    run: () => import("./fortune-draw-overlay"),
   },
   "visitor-list-scroll": {
     what: "the visitor records with 200 blurred visitors",

@@ -7,7 +7,7 @@ import { spawnSync } from "node:child_process";
 import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
-import { type BrowserContext, chromium, type LaunchOptions } from "@playwright/test";
+import { type Browser, type BrowserContext, chromium, type LaunchOptions, type Page } from "@playwright/test";
 import { findChromium } from "../scripts/find-chromium";
 import { appBuildEnv, generateSigningKeys } from "../server/keys";
 import { serve } from "../server/serve";
@@ -60,6 +60,16 @@ export async function serveBuiltApp(
     ctx: server.backend.ctx,
     /** Chromium with `flags` (see `chromiumFlags`). */
     launchBrowser: (flags: readonly string[] = []) => chromium.launch(launchOptions(executablePath, flags)),
+    /** A page of its own in `browser` as a phone shows the app: 375×812, touch, Simplified Chinese. */
+    newPhonePage: async (browser: Browser): Promise<Page> => {
+      const context = await browser.newContext({
+        baseURL: server.url,
+        viewport: { width: 375, height: 812 },
+        locale: "zh-CN",
+        hasTouch: true,
+      });
+      return context.newPage();
+    },
     /** Chromium on a profile folder that outlives the browser, as a phone's storage does. */
     launchPersistent: (profile: string, flags: readonly string[] = []): Promise<BrowserContext> =>
       chromium.launchPersistentContext(profile, launchOptions(executablePath, flags)),

@@ -29,7 +29,8 @@ async function scrolledTo(page: Page, name: string) {
 
 test("applying to a family that needs approval marks it pending", async ({ page }, testInfo) => {
   await openFamilyList(page, appliers[testInfo.retry] ?? 100611);
-  const item = itemOf(page, "桌遊同好會");
+  // A small family: with more demo families it sits on a later page of the list.
+  const item = await scrolledTo(page, "桌遊同好會");
   await expect(item.getByTestId("family-item-action")).toHaveText("申请加入");
   await item.getByTestId("family-item-action").tap();
   await expect(item.getByTestId("family-item-action")).toHaveText("申请中");

@@ -1,21 +1,11 @@
-import { expect, type Page, test } from "@playwright/test";
+import { expect, test } from "@playwright/test";
 import { fortuneJourneyUsers } from "../server/seed/demo-fortune-users";
 import { openSignedIn } from "./support/dev-session";
+import { drawLoveFortune } from "./support/fortune";
 import { trackedEvents } from "./support/track-events";
 
 // A draw spends one of the day's draws for good, so a retry takes the attempt's twins.
 const userOf = (pair: readonly number[], retry: number) => pair[Math.min(retry, pair.length - 1)] as number;
-
-/** Draws a love fortune for a single from the fortune home, and waits for the card. */
-async function drawLoveFortune(page: Page) {
-  await page.locator("[data-sign='love']").tap();
-  const draw = page.getByTestId("fortune-draw");
-  await draw.getByRole("button", { name: "单身中" }).tap();
-  await draw.getByRole("button", { name: "开始抽签" }).tap();
-  const result = page.getByTestId("fortune-result");
-  await expect(result).toBeVisible({ timeout: 20_000 });
-  return result;
-}
 
 test("a card shared to a friend earns a draw, reaches the friend's chat, and leads the friend to their own draw and to the sharer", async ({
   browser,

@@ -1,6 +1,6 @@
 import { expect, type Page } from "@playwright/test";
 
-/** The coins the room's gift panel shows, read the way a user looks them up (Simplified Chinese). */
+/** The coins the gift panel of a room or a family chat shows, read the way a user looks them up (Simplified Chinese). */
 export async function roomCoinsOf(page: Page): Promise<number> {
   await page.getByRole("button", { name: "礼物", exact: true }).tap();
   const balance = page.getByTestId("gift-panel-balance");

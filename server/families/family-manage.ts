@@ -18,6 +18,7 @@ import {
   dropApplication,
   type FamilyMemberRow,
   familyImGroupId,
+  familyMemberIds,
   familyRoles,
   findHobbyGroup,
   type HobbyGroupRow,
@@ -261,10 +262,8 @@ export function leaveFamily(ctx: BackendContext, userId: number, groupId: number
 export function disbandFamily(ctx: BackendContext, userId: number, groupId: number): ManageOutcome {
   const acting = actingIn(ctx, groupId, userId, "owner");
   if (typeof acting === "string") return refused(acting);
-  const members = ctx.db
-    .prepare("SELECT user_id FROM hobby_group_members WHERE group_id = ?")
-    .all(groupId) as { user_id: number }[];
+  const members = familyMemberIds(ctx.db, groupId);
   deleteFamily(ctx, acting.group);
-  for (const { user_id } of members) refreshFamilyOf(ctx, user_id);
+  for (const memberId of members) refreshFamilyOf(ctx, memberId);
   return done;
 }

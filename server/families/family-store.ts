@@ -108,6 +108,16 @@ export function isFamilyMember(ctx: BackendContext, groupId: number, userId: num
     .get(groupId, userId);
 }
 
+/** The ids of every member of the family, in id order. */
+export function familyMemberIds(db: Db, groupId: number): number[] {
+  return db
+    .prepare<[number], { user_id: number }>(
+      "SELECT user_id FROM hobby_group_members WHERE group_id = ? ORDER BY user_id",
+    )
+    .all(groupId)
+    .map((row) => row.user_id);
+}
+
 export function findHobbyGroup(ctx: BackendContext, id: number): HobbyGroupRow | null {
   return (
     (ctx.db.prepare("SELECT * FROM hobby_groups WHERE id = ?").get(id) as HobbyGroupRow | undefined) ?? null

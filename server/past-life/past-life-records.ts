@@ -32,6 +32,11 @@ CREATE TABLE IF NOT EXISTS past_life_record_readers (
   user_id INTEGER NOT NULL,
   PRIMARY KEY (record_id, user_id)
 );
+CREATE TABLE IF NOT EXISTS past_life_record_families (
+  record_id INTEGER NOT NULL,
+  group_id INTEGER NOT NULL,
+  PRIMARY KEY (record_id, group_id)
+);
 CREATE TABLE IF NOT EXISTS past_life_invite_rewards (
   invitee_id INTEGER PRIMARY KEY,
   inviter_id INTEGER NOT NULL,
@@ -171,11 +176,32 @@ export function addRecordReader(db: Db, recordId: number, userId: number): void 
   );
 }
 
-/** Whether the user may read the record: its owner, its partner, or someone it was shared with. */
+/** Lets the members of a family read a record posted to its chat, for as long as they belong to it. */
+export function addRecordFamily(db: Db, recordId: number, groupId: number): void {
+  db.prepare("INSERT OR IGNORE INTO past_life_record_families (record_id, group_id) VALUES (?, ?)").run(
+    recordId,
+    groupId,
+  );
+}
+
+/**
+ * Whether the user may read the record: its owner, its partner, someone it
+ * was sent to, or a member of a family it was posted to.
+ */
 export function mayReadRecord(db: Db, record: PastLifeRecordRow, userId: number): boolean {
   if (record.user_id === userId || (record.partner_id > 0 && record.partner_id === userId)) return true;
+  if (
+    db
+      .prepare("SELECT 1 FROM past_life_record_readers WHERE record_id = ? AND user_id = ?")
+      .get(record.id, userId)
+  )
+    return true;
   return !!db
-    .prepare("SELECT 1 FROM past_life_record_readers WHERE record_id = ? AND user_id = ?")
+    .prepare(
+      `SELECT 1 FROM past_life_record_families f
+       JOIN hobby_group_members m ON m.group_id = f.group_id
+       WHERE f.record_id = ? AND m.user_id = ?`,
+    )
     .get(record.id, userId);
 }
 

@@ -1,6 +1,7 @@
 /**
  * The families of the family chat's journeys: "红包家族" (7820), where
- * 101820 sends red packets and 101821 to 101823 grab them; "新人家族"
+ * 101820 sends red packets and 101821 to 101823 grab them, and "红包家族二"
+ * (7823), the same for a retry, with 102060 to 102063; "新人家族"
  * (7821), whose newcomers 101824 and 101825 each have a pending join guide
  * and where 101826 reads what they send; and "AI家族" (7822), whose AI
  * member 101828 101827 addresses.
@@ -11,6 +12,7 @@ import { insertJoinGuide } from "../families/join-guides";
 
 const families = [
   { id: 7820, name: "红包家族", owner: 101820, members: [101821, 101822, 101823] },
+  { id: 7823, name: "红包家族二", owner: 102060, members: [102061, 102062, 102063] },
   { id: 7821, name: "新人家族", owner: 101826, members: [101824, 101825] },
   { id: 7822, name: "AI家族", owner: 101827, members: [101828] },
 ];

@@ -9,12 +9,15 @@ import { demoChatCardUsers } from "./demo-chat-card-users";
 import { demoConvoUsers } from "./demo-convo-users";
 import { demoFamilyChatUsers } from "./demo-family-chat-users";
 import { demoFamilyMembersUsers } from "./demo-family-members-users";
+import { demoFamilyRedPacketUsers } from "./demo-family-red-packet-users";
 import { demoFamilyUsers } from "./demo-family-users";
+import { demoFortuneFamilyUsers } from "./demo-fortune-family-users";
 import { demoFortuneUsers } from "./demo-fortune-users";
 import { demoGamesUsers } from "./demo-games-users";
 import { demoManualUsers } from "./demo-manual-users";
 import { demoMomentPublishUsers } from "./demo-moment-publish-users";
 import { demoMomentUsers } from "./demo-moment-users";
+import { demoPastLifeShareUsers } from "./demo-past-life-share-users";
 import { demoPastLifeUsers } from "./demo-past-life-users";
 import { demoProfileUsers } from "./demo-profile-users";
 import { demoRelationshipApplyUsers } from "./demo-relationship-apply-users";
@@ -58,6 +61,8 @@ export const demoChatBubble = {
 export const demoUsers: readonly DemoUser[] = [
   ...demoFamilyUsers,
   ...demoFamilyChatUsers,
+  ...demoFortuneFamilyUsers,
+  ...demoFamilyRedPacketUsers,
   ...demoFamilyMembersUsers,
   ...demoRewardUsers,
   ...demoTopicUsers,
@@ -72,6 +77,7 @@ export const demoUsers: readonly DemoUser[] = [
   ...demoMomentPublishUsers,
   ...demoRelationshipUsers,
   ...demoPastLifeUsers,
+  ...demoPastLifeShareUsers,
   ...demoSoulmateUsers,
   ...demoWindBellUsers,
   ...demoFortuneUsers,

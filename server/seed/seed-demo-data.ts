@@ -5,6 +5,7 @@ import { seedDemoFamilies } from "./demo-families";
 import { seedFamilyChat } from "./demo-family-chat";
 import { seedFamilyChest } from "./demo-family-chest";
 import { seedFamilyMemberPages } from "./demo-family-member-pages";
+import { seedFortuneFamily } from "./demo-fortune-family";
 import { seedDemoIntimacy } from "./demo-intimacy";
 import { seedDemoMomentComments } from "./demo-moment-comments";
 import { seedDemoMoments } from "./demo-moments";
@@ -29,6 +30,7 @@ export function seedDemoData(ctx: BackendContext): void {
   seedFamilyChat(ctx);
   seedFamilyMemberPages(ctx);
   seedFamilyChest(ctx);
+  seedFortuneFamily(ctx);
   seedDemoRooms(ctx.db, ctx.now());
   // Everyone in a demo room at the start stays a regular of that room.
   seedResidents(ctx.db);

@@ -8,6 +8,23 @@ export type GiftScene =
   | { readonly kind: "privateChat"; readonly receiverId: number }
   | { readonly kind: "groupChat"; readonly groupId: number };
 
+/** Someone a gift panel may give to: the panel shows their picture and sends to their id. */
+export interface GiftReceiver {
+  readonly id: number;
+  readonly avatar: string;
+}
+
+/**
+ * What a gift panel opens with: the receivers it offers (the first is
+ * chosen; none in a family chat means everyone), and the tab type and gift
+ * to show first (-1 or absent for none).
+ */
+export interface GiftPanelChoice {
+  readonly receivers: readonly GiftReceiver[];
+  readonly giftTab?: number;
+  readonly giftId?: number;
+}
+
 export function voiceRoomGiftScene(roomId: number): GiftScene {
   return { kind: "voiceRoom", roomId };
 }

@@ -9,7 +9,7 @@
 import type { ReactNode } from "react";
 import type { GlobalEvent } from "#/lib/events";
 import { logInfo } from "#/lib/logging";
-import type { GiftScene } from "#/models/gift-scene";
+import type { GiftPanelChoice, GiftScene } from "#/models/gift-scene";
 import type { MembershipRightsType } from "#/models/membership-rights";
 import type { GameItem } from "#/models/mini-game";
 import type { EnterVoiceRoomOptions, RoomEffectItem } from "#/models/room-entry";
@@ -66,8 +66,11 @@ export interface FeatureHooks {
   renderPartyRooms(shown: boolean): ReactNode;
   /** A profile's relationships tab: the user's CP and relation seats (`isSelf` on one's own profile). */
   renderProfileRelationships(user: User, isSelf: boolean): ReactNode;
-  /** The gift panel for a scene, drawn in the sheet its host opened; `close` closes that sheet. */
-  renderGiftPanel(scene: GiftScene, close: () => void): ReactNode;
+  /**
+   * The gift panel for a scene, drawn in the sheet its host opened, opening
+   * with `choice` (no receivers, tab or gift when absent); `close` closes that sheet.
+   */
+  renderGiftPanel(scene: GiftScene, close: () => void, choice?: GiftPanelChoice): ReactNode;
   /** The debug button the login and settings pages float over themselves; nothing in release builds. */
   renderDebugButton(): ReactNode;
   /** The send-a-wind-chime flow: the create check, then the send sheet. */

@@ -221,6 +221,8 @@ export interface RoomSeatLayoutProps extends RoomSlotProps {
   readonly selfApplying: boolean;
   /** Who speaks now, by user id (a layout that draws faces off the seats waves them too). */
   readonly speakingUsers: ReadonlySet<number>;
+  /** The greeting tip above a user's face, null for none (a layout that draws faces off the seats shows it too). */
+  readonly seatTip: (userId: number) => string | null;
   /** How many cells the layout draws (at least the room's seats). */
   readonly cellCount: number;
   /** Draws the cell of a seat index at a size (design units). */

@@ -49,6 +49,25 @@ function SampleCard({ message }: MessageBubbleProps) {
   );
 }
 
+/** The gift seeded for everyone's shelves (棒棒糖). */
+export const sampleGiftId = 1002;
+
+/** A family chat tool that shows the owner and gives them a gift, as a member's own gift action does. */
+function SampleFamilyTool() {
+  const family = useFamilyChat();
+  if (!family) return null;
+  const receivers = [{ id: family.ownerUserId, avatar: "" }];
+  return (
+    <button
+      type="button"
+      data-testid="sample-family-tool"
+      onClick={() => family.openGiftPanel({ receivers, giftId: sampleGiftId })}
+    >
+      {family.ownerUserId}
+    </button>
+  );
+}
+
 /** A family chat entry that shows its family and opens a panel of its own. */
 function SampleFamilyEntry() {
   const family = useFamilyChat();
@@ -152,10 +171,7 @@ export const sampleFeature: Feature = {
     },
     familyEntries: { sampleEntry: { order: 99, View: SampleFamilyEntry } },
     familyTools: {
-      sampleTool: {
-        order: 99,
-        View: () => <span data-testid="sample-family-tool">{useFamilyChat()?.ownerUserId}</span>,
-      },
+      sampleTool: { order: 99, View: SampleFamilyTool },
     },
     inputLeading: {
       sampleAiButton: {

@@ -2,6 +2,8 @@ import { randomUUID } from "node:crypto";
 import { beforeEach, describe, expect, it } from "vitest";
 import { balanceOf, balanceTypes, changeTypes, moveBalance } from "../../coins/ledger";
 import { imServerOf } from "../../im/im-servers";
+import { apiCall, devLogin } from "../../testing/api-call";
+import { loggedInRawIm } from "../../testing/raw-im";
 import { serveTestBackend } from "../../testing/test-backend";
 import { testCalls } from "../../testing/test-calls";
 
@@ -85,6 +87,27 @@ describe("sending a family red packet", () => {
       current_ts: backend().ctx.now(),
       item: { id, amount: 200, count: 4, left_count: 4, user: { id: sender } },
     });
+  });
+
+  it("shows the card in the sender's own open chat too, since their app did not send it", async () => {
+    // One sign-in for both: a later one would end the IM session.
+    const login = await devLogin(backend(), sender);
+    const socket = await loggedInRawIm(backend().url, sender, login.im.token);
+    try {
+      const heard: string[] = [];
+      socket.onEvent("newMessage", (data) => heard.push(JSON.stringify(data)));
+      const sent = await apiCall(backend(), {
+        target: "/api/hobbygroup/v1/redpacket/send",
+        body: sendBody(),
+        token: login.token.access_token,
+        headers: { "Idempotency-Key": randomUUID() },
+      });
+      const id = (sent.json.data as { id: string }).id;
+      await expect.poll(() => heard.join()).toContain(id);
+      expect(heard.join()).toContain("hobby_group_red_packet");
+    } finally {
+      socket.close();
+    }
   });
 
   it.each<[string, Record<string, unknown>, number]>([

@@ -1,7 +1,7 @@
 import type { FastifyRequest } from "fastify";
 import { z } from "zod";
 import type { BackendContext } from "../../context";
-import { intText, plainText } from "../../core/field-rules";
+import { intText } from "../../core/field-rules";
 import { type ServerText, textFor } from "../../core/request-language";
 import { familyImGroupId, type HobbyGroupRow, isFamilyMember } from "../../families/family-store";
 import { imServerOf } from "../../im/im-servers";
@@ -22,6 +22,13 @@ import { basicUserJson } from "../../users/user-json";
 import { findUser } from "../../users/user-store";
 import { codes, type Envelope, ok } from "../envelope";
 import { isFamily, readableFamily } from "../family-guard";
+import {
+  redPacketId,
+  redPacketLimitJson,
+  redPacketSendFields,
+  refuseOutsideLimits,
+  takeItemJson,
+} from "../red-packet-requests";
 import { refuseWith } from "../room-guard";
 import type { RouteModule } from "../route-module";
 import { signedInOrRefused } from "../sessions";
@@ -46,16 +53,9 @@ const texts = {
 
 const groupIdQuery = intText.pipe(z.number().int().positive());
 const groupIdField = z.number().int().positive().max(Number.MAX_SAFE_INTEGER);
-const wholeNumber = z.number().int().min(0).max(Number.MAX_SAFE_INTEGER);
-const packetId = z.string().regex(/^[A-Za-z0-9_-]{1,64}$/);
 const sendBody = z.object({
   group_id: groupIdField,
-  count: wholeNumber,
-  amount: wholeNumber,
-  content: plainText(redPacketLimits.contentMax, {
-    tooLong: texts.contentTooLong,
-    invalid: texts.contentInvalid,
-  }),
+  ...redPacketSendFields,
   start_type: z.literal(redPacketStartTypes.now),
 });
 
@@ -76,13 +76,6 @@ function readablePacket(
 }
 
 const isPacket = (value: RedPacketRow | Envelope): value is RedPacketRow => "sender_id" in value;
-
-/** What a take gave, as the result dialog shows it: the app's own congratulation, or the family's words for nothing. */
-function takeItemJson(request: FastifyRequest, amount: number) {
-  return amount > 0
-    ? { amount, btn_desc: "", desc: "", id: 0 }
-    : { amount: 0, btn_desc: textFor(request, texts.gotIt), desc: textFor(request, texts.allGone), id: 0 };
-}
 
 function packetJson(ctx: BackendContext, packet: RedPacketRow) {
   const taken = takenOf(ctx.db, packet.id);
@@ -116,19 +109,12 @@ export const familyRedPacketsModule: RouteModule = {
         if (userId === null) return reply;
         const group = readableFamily(ctx, request, userId, request.query.group_id, "members");
         if (!isFamily(group)) return group;
-        const { countMin, countMax, amountMin, amountMax, contentMax, expireHours } = redPacketLimits;
+        const { countMin, countMax, amountMin, amountMax } = redPacketLimits;
         return ok({
-          limit: {
-            amount_limit_desc: `${amountMin}-${amountMax}`,
-            amount_limit_max: amountMax,
-            amount_limit_min: amountMin,
-            content_limit: contentMax,
-            count_limit_desc: `${countMin}-${countMax}`,
-            count_limit_max: countMax,
-            count_limit_min: countMin,
-            expire_hint: textFor(request, texts.expireHint),
-            expire_hour: expireHours,
-          },
+          limit: redPacketLimitJson(request, {
+            count: `${countMin}-${countMax}`,
+            amount: `${amountMin}-${amountMax}`,
+          }),
           start_types: [{ desc: textFor(request, texts.startNow), type: redPacketStartTypes.now }],
         });
       },
@@ -143,11 +129,8 @@ export const familyRedPacketsModule: RouteModule = {
         const body = request.body;
         const group = readableFamily(ctx, request, userId, body.group_id, "members");
         if (!isFamily(group)) return group;
-        const { countMin, countMax, amountMin, amountMax, expireHours } = redPacketLimits;
-        if (body.count < countMin || body.count > countMax)
-          return refuseWith(request, codes.badParams, texts.count);
-        if (body.amount < amountMin || body.amount > amountMax)
-          return refuseWith(request, codes.badParams, texts.amount);
+        const outside = refuseOutsideLimits(request, body);
+        if (outside) return outside;
         return onceForValueRequest(ctx, request, userId, () => {
           const now = ctx.now();
           const packet = sendRedPacket(ctx.db, {
@@ -161,7 +144,7 @@ export const familyRedPacketsModule: RouteModule = {
             familyId: group.id,
             now,
             startTs: now,
-            expireTs: now + expireHours * 60 * 60,
+            expireTs: now + redPacketLimits.expireHours * 60 * 60,
           });
           if (!packet)
             return { answer: refuseWith(request, redPacketCodes.notEnoughCoins, texts.notEnoughCoins) };
@@ -172,7 +155,7 @@ export const familyRedPacketsModule: RouteModule = {
 
     app.get(
       "/api/hobbygroup/v1/redpacket/detail",
-      { schema: { querystring: z.object({ id: packetId }) } },
+      { schema: { querystring: z.object({ id: redPacketId }) } },
       async (request, reply) => {
         const userId = signedInOrRefused(ctx, request, reply);
         if (userId === null) return reply;
@@ -184,7 +167,7 @@ export const familyRedPacketsModule: RouteModule = {
         const item = packetJson(ctx, packet);
         return ok({
           item,
-          take_item: mine !== null ? takeItemJson(request, mine) : null,
+          take_item: mine !== null ? takeItemJson(request, mine, texts.allGone) : null,
           has_take: mine !== null,
           can_take: mine === null && now < packet.expire_ts && item.left_count > 0,
           current_ts: now,
@@ -194,7 +177,7 @@ export const familyRedPacketsModule: RouteModule = {
 
     app.post(
       "/api/hobbygroup/v1/redpacket/take",
-      { bodyLimit: 1024, schema: { body: z.object({ id: packetId }) } },
+      { bodyLimit: 1024, schema: { body: z.object({ id: redPacketId }) } },
       async (request, reply) => {
         const userId = signedInOrRefused(ctx, request, reply);
         if (userId === null) return reply;
@@ -209,14 +192,14 @@ export const familyRedPacketsModule: RouteModule = {
           const take = takeRedPacket(ctx.db, current, userId, ctx.now());
           // A second take of the same packet answers what the first one got, and moves nothing.
           const amount = take.kind === "taken" ? take.amount : (takeOf(ctx.db, current.id, userId) ?? 0);
-          return { answer: ok({ item: takeItemJson(request, amount) }) };
+          return { answer: ok({ item: takeItemJson(request, amount, texts.allGone) }) };
         });
       },
     );
   },
 };
 
-/** The packet's card in the family's chat, from its sender. */
+/** The packet's card in the family's chat, from its sender; the sender's own open app hears of it too, as it never sent the card itself. */
 function postPacketCard(ctx: BackendContext, group: HobbyGroupRow, packet: RedPacketRow): void {
   imServerOf(ctx).sendSystemMessage({
     to: { kind: "group", groupID: familyImGroupId(group) },
@@ -225,5 +208,6 @@ function postPacketCard(ctx: BackendContext, group: HobbyGroupRow, packet: RedPa
       data: { id: packet.id, content: packet.content, amount: packet.amount, count: packet.count },
     },
     onBehalfOf: String(packet.sender_id),
+    echoToSender: true,
   });
 }

@@ -12,7 +12,13 @@ import {
 import type { BackendContext } from "../../context";
 import { plainText } from "../../core/field-rules";
 import { languageOf, type ServerText, textFor, textIn } from "../../core/request-language";
-import { familyImGroupId, findHobbyGroup, type HobbyGroupRow } from "../../families/family-store";
+import {
+  familyImGroupId,
+  familyMemberIds,
+  findHobbyGroup,
+  type HobbyGroupRow,
+  isFamilyMember,
+} from "../../families/family-store";
 import { everyoneButSubject, openFamilyPrompt } from "../../families/visible-config";
 import { imServerOf } from "../../im/im-servers";
 import { i18nOf } from "../../im/rich-notice-parts";
@@ -114,21 +120,6 @@ function blessOf(gift: GiftRow, text: string | undefined): { bless: string } | {
   const limit = config.maxLength > 0 ? config.maxLength : defaultBlessLength;
   const bless = text.trim();
   return characterCount(bless) > limit ? { tooLong: true } : { bless };
-}
-
-function isFamilyMember(ctx: BackendContext, groupId: number, userId: number): boolean {
-  return !!ctx.db
-    .prepare("SELECT 1 FROM hobby_group_members WHERE group_id = ? AND user_id = ?")
-    .get(groupId, userId);
-}
-
-function familyMembers(ctx: BackendContext, groupId: number): number[] {
-  return ctx.db
-    .prepare<[number], { user_id: number }>(
-      "SELECT user_id FROM hobby_group_members WHERE group_id = ? ORDER BY user_id",
-    )
-    .all(groupId)
-    .map((row) => row.user_id);
 }
 
 /** The gift as gift messages carry it, in the message's own (Simplified Chinese) words. */
@@ -328,7 +319,7 @@ export const giftsModule: RouteModule = {
         // No receiver chosen: everybody else in the family, within the give's cap.
         const forAll = input.receiver_ids.length === 0;
         const receivers = forAll
-          ? familyMembers(ctx, family.id)
+          ? familyMemberIds(ctx.db, family.id)
               .filter((memberId) => memberId !== userId)
               .slice(0, maxGiftReceivers)
           : input.receiver_ids;

@@ -1,5 +1,6 @@
 import { randomUUID } from "node:crypto";
 import { describe, expect, it } from "vitest";
+import { addFamilyMember, createFamily } from "../../families/family-store";
 import { demoInviteCode } from "../../seed/demo-past-life";
 import { pastLifeDemoIds as ids } from "../../seed/demo-past-life-users";
 import { apiCall, devLogin } from "../../testing/api-call";
@@ -189,5 +190,18 @@ describe("reading and sharing a record", () => {
       40301,
     );
     expect((await call(ids.inviter, "/share", { channel: "WeChat" })).code).toBe(40001);
+  });
+
+  it("lets the members of the family a record was posted to read it, and nobody outside that family", async () => {
+    const ctx = backend().ctx;
+    const family = createFamily(ctx, ids.inviter, "前世家族", "/files/avatars/1.svg", "");
+    addFamilyMember(ctx, family, ids.typist);
+    createFamily(ctx, ids.bound, "别的家族", "/files/avatars/2.svg", "");
+    const record = (await solo(ids.inviter)).data.record_id;
+    expect((await detail(ids.typist, record)).code).toBe(40004);
+    expect((await call(ids.inviter, "/share", { channel: "hobby_group", record_id: record })).code).toBe(0);
+    expect((await detail(ids.typist, record)).code).toBe(0);
+    expect((await detail(ids.bound, record)).code).toBe(40004);
+    expect((await detail(ids.friend, record)).code).toBe(40004);
   });
 });

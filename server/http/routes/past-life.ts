@@ -14,6 +14,7 @@ import {
   styleOptions,
 } from "../../past-life/duo-options";
 import {
+  addRecordFamily,
   addRecordReader,
   findRecord,
   invitationsOf,
@@ -35,6 +36,7 @@ import {
 } from "../../past-life/past-life-store";
 import { composeDuoStory, composeSoloStory } from "../../past-life/story-composer";
 import { seedPastLife } from "../../seed/demo-past-life";
+import { seedPastLifeShares } from "../../seed/demo-past-life-shares";
 import { blockedBetween } from "../../users/blocks";
 import { findProfile } from "../../users/profile-store";
 import { basicUserJson } from "../../users/user-json";
@@ -179,7 +181,10 @@ function recordJson(
 export const pastLifeModule: RouteModule = {
   name: "past-life",
   schema: pastLifeSchema + pastLifeRecordSchema,
-  seed: (db, ctx) => seedPastLife(db, ctx.now()),
+  seed: (db, ctx) => {
+    seedPastLife(db, ctx.now());
+    seedPastLifeShares(ctx);
+  },
   register(app, ctx) {
     const resolveLimit = new RateLimiter([{ count: 20, windowSeconds: 3600 }], ctx.now);
 
@@ -394,6 +399,7 @@ export const pastLifeModule: RouteModule = {
       if (channel === "hobby_group") {
         const family = familyOfUser(ctx, userId);
         if (!card || !row || !family) return refuse(request, codes.forbidden, texts.noFamily);
+        addRecordFamily(ctx.db, row.id, family.id);
         imServerOf(ctx).sendSystemMessage({
           to: { kind: "group", groupID: familyImGroupId(family) },
           custom: card,
@@ -408,7 +414,8 @@ export const pastLifeModule: RouteModule = {
         invite_code: code,
         invite_url: pastLifeInviteLink(code),
         deeplink: pastLifeInviteLink(code),
-        share_copy: `${textIn(language, texts.shareCopy)} ${pastLifeInviteLink(code)}`,
+        // The app puts the link on its own line after this text.
+        share_copy: textIn(language, texts.shareCopy),
       });
     });
   },

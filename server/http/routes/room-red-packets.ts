@@ -1,7 +1,7 @@
 import type { FastifyRequest } from "fastify";
 import { z } from "zod";
 import type { BackendContext } from "../../context";
-import { intText, plainText } from "../../core/field-rules";
+import { intText } from "../../core/field-rules";
 import { type ServerText, textFor } from "../../core/request-language";
 import { isFamilyMember } from "../../families/family-store";
 import { globalGroupIds } from "../../im/global-groups";
@@ -24,6 +24,13 @@ import { findRoom, isUserInRoom, type RoomRow } from "../../rooms/room-store";
 import { basicUserJson } from "../../users/user-json";
 import { findUser } from "../../users/user-store";
 import { codes, type Envelope, ok } from "../envelope";
+import {
+  redPacketId,
+  redPacketLimitJson,
+  redPacketSendFields,
+  refuseOutsideLimits,
+  takeItemJson,
+} from "../red-packet-requests";
 import { roomIdField } from "../room-api";
 import { refuseWith, roomActionTexts, roomRoutes } from "../room-guard";
 import type { RouteModule } from "../route-module";
@@ -71,16 +78,9 @@ function delayedStartText(seconds: number): ServerText {
   return [`${seconds}秒后可抢`, `${seconds}秒後可搶`, `Grab in ${seconds} s`];
 }
 
-const wholeNumber = z.number().int().min(0).max(Number.MAX_SAFE_INTEGER);
-const packetId = z.string().regex(/^[A-Za-z0-9_-]{1,64}$/);
 const sendBody = z.object({
   room_id: roomIdField,
-  count: wholeNumber,
-  amount: wholeNumber,
-  content: plainText(redPacketLimits.contentMax, {
-    tooLong: texts.contentTooLong,
-    invalid: texts.contentInvalid,
-  }),
+  ...redPacketSendFields,
   user_type: z.union([z.literal(redPacketUserTypes.everyone), z.literal(redPacketUserTypes.family)]),
   start_type: z.union([z.literal(redPacketStartTypes.now), z.literal(redPacketStartTypes.delayed)]),
 });
@@ -125,15 +125,10 @@ export const roomRedPacketsModule: RouteModule = {
         return ok({
           limit: {
             amount_hint: tr(texts.amountHint),
-            amount_limit_desc: tr(texts.amountLimitDesc),
-            amount_limit_max: redPacketLimits.amountMax,
-            amount_limit_min: redPacketLimits.amountMin,
-            content_limit: redPacketLimits.contentMax,
-            count_limit_desc: tr(texts.countLimitDesc),
-            count_limit_max: redPacketLimits.countMax,
-            count_limit_min: redPacketLimits.countMin,
-            expire_hint: tr(texts.expireHint),
-            expire_hour: redPacketLimits.expireHours,
+            ...redPacketLimitJson(at.request, {
+              count: tr(texts.countLimitDesc),
+              amount: tr(texts.amountLimitDesc),
+            }),
           },
           start_type: [redPacketStartTypes.now, redPacketStartTypes.delayed].map((type) => ({
             desc: tr(startTypeText(type)),
@@ -172,9 +167,8 @@ export const roomRedPacketsModule: RouteModule = {
       (input) => input.room_id,
       (at, body) => {
         const refuse = (code: number, text: ServerText) => refuseWith(at.request, code, text);
-        const { countMin, countMax, amountMin, amountMax } = redPacketLimits;
-        if (body.count < countMin || body.count > countMax) return refuse(codes.badParams, texts.count);
-        if (body.amount < amountMin || body.amount > amountMax) return refuse(codes.badParams, texts.amount);
+        const outside = refuseOutsideLimits(at.request, body);
+        if (outside) return outside;
         const familyId = familyOfRoom(ctx, at.room);
         if (body.user_type === redPacketUserTypes.family && familyId === null)
           return refuse(redPacketCodes.noFamily, texts.noFamily);
@@ -210,7 +204,7 @@ export const roomRedPacketsModule: RouteModule = {
 
     app.get(
       "/api/audioroom/v1/redpacket/info",
-      { schema: { querystring: z.object({ id: packetId }) } },
+      { schema: { querystring: z.object({ id: redPacketId }) } },
       async (request, reply) => {
         const userId = signedInOrRefused(ctx, request, reply);
         if (userId === null) return reply;
@@ -240,14 +234,9 @@ export const roomRedPacketsModule: RouteModule = {
           },
           take_item:
             mine !== null
-              ? takeItem(request, mine)
+              ? takeItemJson(request, mine, texts.allGone)
               : now >= packet.expire_ts
-                ? {
-                    amount: 0,
-                    btn_desc: textFor(request, texts.gotIt),
-                    desc: textFor(request, texts.expired),
-                    id: 0,
-                  }
+                ? takeItemJson(request, 0, texts.expired)
                 : null,
           can_take: mine === null && takeRefusal(ctx, request, packet, userId) === null,
           has_take: mine !== null,
@@ -258,7 +247,7 @@ export const roomRedPacketsModule: RouteModule = {
 
     app.post(
       "/api/audioroom/v1/redpacket/take",
-      { bodyLimit: 1024, schema: { body: z.object({ id: packetId }) } },
+      { bodyLimit: 1024, schema: { body: z.object({ id: redPacketId }) } },
       async (request, reply) => {
         const userId = signedInOrRefused(ctx, request, reply);
         if (userId === null) return reply;
@@ -274,18 +263,11 @@ export const roomRedPacketsModule: RouteModule = {
           const room = findRoom(ctx.db, packet.room_id);
           if (room) postRoomSignal(ctx, room, refreshSignal, {});
         }
-        return ok({ item: takeItem(request, take.amount) });
+        return ok({ item: takeItemJson(request, take.amount, texts.allGone) });
       },
     );
   },
 };
-
-/** What a take gave, as the result dialog shows it: the app's own congratulation, or the server's word for nothing. */
-function takeItem(request: FastifyRequest, amount: number) {
-  return amount > 0
-    ? { amount, btn_desc: "", desc: "", id: 0 }
-    : { amount: 0, btn_desc: textFor(request, texts.gotIt), desc: textFor(request, texts.allGone), id: 0 };
-}
 
 /** Why the user may not take the packet now; null when they may. */
 function takeRefusal(

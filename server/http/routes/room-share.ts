@@ -1,7 +1,7 @@
 import { z } from "zod";
 import { type ServerText, textFor } from "../../core/request-language";
 import type { Db } from "../../db/database";
-import { familyImGroupId, findHobbyGroup } from "../../families/family-store";
+import { familyImGroupId, findHobbyGroup, isFamilyMember } from "../../families/family-store";
 import { imServerOf } from "../../im/im-servers";
 import { roomShutTo } from "../../rooms/room-access";
 import { roomEntryJson } from "../../rooms/room-json";
@@ -33,12 +33,6 @@ function invitationJson(db: Db, room: RoomRow) {
   };
 }
 
-function isFamilyMember(db: Db, groupId: number, userId: number): boolean {
-  return !!db
-    .prepare("SELECT 1 FROM hobby_group_members WHERE group_id = ? AND user_id = ?")
-    .get(groupId, userId);
-}
-
 /**
  * Sharing a room: the server writes the invitation card ("audio_room_invite_join")
  * from the sharer into their family's chat or a private chat; only a family
@@ -63,7 +57,7 @@ export const roomShareModule: RouteModule = {
           return fail(codes.badParams, "no one to share with", { toast: textFor(request, texts.noTarget) });
         const family = groupId == null ? null : findHobbyGroup(ctx, groupId);
         const refused =
-          (groupId != null && (!family || !isFamilyMember(ctx.db, family.id, userId))) ||
+          (groupId != null && (!family || !isFamilyMember(ctx, family.id, userId))) ||
           (targetId != null &&
             (targetId === userId || !findUser(ctx.db, targetId) || blockedBetween(ctx.db, userId, targetId)));
         if (refused)

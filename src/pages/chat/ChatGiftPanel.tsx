@@ -1,7 +1,7 @@
 import { type ReactNode, useLayoutEffect } from "react";
 import { useTr } from "#/l10n/app-language";
 import { registerBackHandler } from "#/lib/back-stack";
-import type { GiftScene } from "#/models/gift-scene";
+import type { GiftPanelChoice, GiftScene } from "#/models/gift-scene";
 import { featureHooks } from "#/shell/feature-hooks";
 import { AppNetworkImage } from "#/views/image/AppNetworkImage";
 import { w } from "#/views/theme/units";
@@ -12,7 +12,12 @@ import { chatTexts } from "./chat-texts";
 export function ChatGiftButton({ onTap }: { onTap: () => void }) {
   const tr = useTr();
   return (
-    <button type="button" className={styles.inputIcon} aria-label={tr(chatTexts.gift)} onClick={onTap}>
+    <button
+      type="button"
+      className={styles.inputIcon}
+      aria-label={tr(chatTexts.gift)}
+      onClick={() => onTap()}
+    >
       <AppNetworkImage source="assets/svg/ic_chat_gift.svg" width={w(28)} height={w(28)} />
     </button>
   );
@@ -49,11 +54,19 @@ export function ChatSheetLayer({
   );
 }
 
-/** The gift panel of a scene, or a note while no feature draws gift panels. */
-export function ChatGiftPanelContent({ scene, onClose }: { scene: GiftScene; onClose: () => void }) {
+/** The gift panel of a scene opening with `choice`, or a note while no feature draws gift panels. */
+export function ChatGiftPanelContent({
+  scene,
+  onClose,
+  choice,
+}: {
+  scene: GiftScene;
+  onClose: () => void;
+  choice?: GiftPanelChoice;
+}) {
   const tr = useTr();
   return (
-    featureHooks().renderGiftPanel(scene, onClose) ?? (
+    featureHooks().renderGiftPanel(scene, onClose, choice) ?? (
       <div className={styles.giftSheet}>
         <p className={styles.giftPending}>{tr(chatTexts.giftsComing)}</p>
       </div>

@@ -2,7 +2,7 @@ import { useAtomValue } from "jotai";
 import { type ReactNode, useCallback, useEffect, useMemo, useState } from "react";
 import { localText } from "#/l10n/app-language";
 import { eventBusOn, fireGlobalEvent } from "#/lib/events";
-import { groupChatGiftScene } from "#/models/gift-scene";
+import { type GiftPanelChoice, groupChatGiftScene } from "#/models/gift-scene";
 import type { GroupChatConfig } from "#/models/group-chat-config";
 import { ShowGiftPanelEvent } from "#/pages/links/feature";
 import { TextMessageContent } from "#/services/im/basic-contents";
@@ -73,6 +73,22 @@ function useGroupChatConfig(): GroupChatConfig | null {
 }
 
 /**
+ * Clears the family's unread count while its page is on top, again with
+ * each new message. A view of its own, so a new message draws only it and
+ * the list, not the whole chat.
+ */
+function UnreadClearedOnTop({ imGroupId }: { imGroupId: string }) {
+  const onTop = useIsTopPage();
+  const listArgs = useMemo(() => ({ targetId: imGroupId, type: 2 }), [imGroupId]);
+  const messages = useAtomValue(messageListProvider(listArgs));
+  // biome-ignore lint/correctness/useExhaustiveDependencies: each new message read on top clears the count again
+  useEffect(() => {
+    if (onTop) clearConversationUnread(imGroupId, 2);
+  }, [onTop, imGroupId, messages]);
+  return null;
+}
+
+/**
  * A family's chat inside its page: the messages and the input on the
  * family's IM group with each sender's name, badges and role; the entry bar
  * and the tool row the features fill; the bottom panel (the gift panel, the
@@ -90,8 +106,11 @@ export function GroupChatPanel(values: GroupChatValues) {
   }, []);
   const giftScene = useMemo(() => groupChatGiftScene(groupId), [groupId]);
   const openGiftPanel = useCallback(
-    () =>
-      openPanel(<ChatGiftPanelContent scene={giftScene} onClose={closePanel} />, localText(chatTexts.gift)),
+    (choice?: GiftPanelChoice) =>
+      openPanel(
+        <ChatGiftPanelContent scene={giftScene} onClose={closePanel} choice={choice} />,
+        localText(chatTexts.gift),
+      ),
     [openPanel, giftScene, closePanel],
   );
   const chatScope = useMemo<ChatScope>(
@@ -108,43 +127,55 @@ export function GroupChatPanel(values: GroupChatValues) {
     }),
     [imGroupId, groupName],
   );
-  // A new value each time the chat draws: the chat's whole body draws again with it anyway.
-  const family: FamilyChat = {
-    groupId,
-    imGroupId,
-    groupName,
-    ownerUserId,
-    adminUserIds,
-    showRedPacketEntrance,
-    chatConfig,
-    openPanel,
-    closePanel,
-    openGiftPanel,
-    focusInput: () => fireGlobalEvent(new FocusChatInputEvent()),
-    sendText: (text) =>
-      chatPanelSend({ ...sendTarget, ...chatSendHooksFor(chatScope) }, new TextMessageContent(text)),
-  };
+  // Kept while nothing in it changes: every view that reads the family chat draws again with a new one.
+  const family = useMemo<FamilyChat>(
+    () => ({
+      groupId,
+      imGroupId,
+      groupName,
+      ownerUserId,
+      adminUserIds,
+      showRedPacketEntrance,
+      chatConfig,
+      openPanel,
+      closePanel,
+      openGiftPanel,
+      focusInput: () => fireGlobalEvent(new FocusChatInputEvent()),
+      sendText: (text) =>
+        chatPanelSend({ ...sendTarget, ...chatSendHooksFor(chatScope) }, new TextMessageContent(text)),
+    }),
+    [
+      groupId,
+      imGroupId,
+      groupName,
+      ownerUserId,
+      adminUserIds,
+      showRedPacketEntrance,
+      chatConfig,
+      openPanel,
+      closePanel,
+      openGiftPanel,
+      sendTarget,
+      chatScope,
+    ],
+  );
   const roles = useMemo(() => ({ ownerUserId, adminUserIds }), [ownerUserId, adminUserIds]);
   const itemBuilder = useFamilyMessageRows(sendTarget, roles, groupId);
-  const onTop = useIsTopPage();
-  const listArgs = useMemo(() => ({ targetId: imGroupId, type: 2 }), [imGroupId]);
-  const messages = useAtomValue(messageListProvider(listArgs));
 
   useEffect(() => {
     if (action !== "show_gift_panel") return;
-    const timer = setTimeout(openGiftPanel, giftPanelDelayMs);
+    const timer = setTimeout(() => openGiftPanel(), giftPanelDelayMs);
     return () => clearTimeout(timer);
   }, [action, openGiftPanel]);
 
   useEffect(() => {
-    const subscription = eventBusOn(ShowGiftPanelEvent, () => openGiftPanel());
+    // A link may name the tab or the gift to show first; it never names receivers.
+    const subscription = eventBusOn(ShowGiftPanelEvent, (event) =>
+      openGiftPanel({ receivers: [], giftTab: event.giftTab ?? -1, giftId: event.giftId ?? -1 }),
+    );
     return () => subscription.cancel();
   }, [openGiftPanel]);
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: each new message read on top clears the count again
-  useEffect(() => {
-    if (onTop) clearConversationUnread(imGroupId, 2);
-  }, [onTop, imGroupId, messages]);
   // Leaving the chat clears the count too, also when nothing was read.
   useEffect(() => () => clearConversationUnread(imGroupId, 2), [imGroupId]);
 
@@ -152,6 +183,7 @@ export function GroupChatPanel(values: GroupChatValues) {
     <GroupLogicScope value={true}>
       <FeatureSnagScope value={FeatureSnag.group}>
         <FamilyChatScope chat={family}>
+          <UnreadClearedOnTop imGroupId={imGroupId} />
           <ChatWithSlots
             chat={chatScope}
             conversationName={groupName}

@@ -14,8 +14,11 @@ import { fireGlobalEvent } from "#/lib/events";
 import { rootStore } from "#/lib/root-store";
 import { ShowGiftPanelEvent } from "#/pages/links/feature";
 import { peerClient, peerSends, serveImTestApp, signInToIm } from "#/services/im/testing/im-test-app";
+import { installFeatureHooks } from "#/shell/feature-hooks";
 import { CurrentRouteContext } from "#/views/dialog/current-route";
-import { sampleFeature } from "../../../test/sample-feature/sample-feature";
+import { balanceOf, balanceTypes, moveBalance } from "../../../server/coins/ledger";
+import { sampleFeature, sampleGiftId } from "../../../test/sample-feature/sample-feature";
+import { storeFeature } from "../store/feature";
 import { GroupChatPanel } from "./GroupChatPanel";
 import { installChatKinds } from "./testing/chat-kinds";
 
@@ -27,6 +30,7 @@ const [owner, admin, ai, reader] = [100600, 100601, 100605, 101402];
 beforeAll(async () => {
   axios.defaults.adapter = "http";
   await installChatKinds(sampleFeature);
+  installFeatureHooks(storeFeature.hooks ?? {});
 });
 beforeEach(() => {
   Element.prototype.scrollIntoView = () => {};
@@ -91,11 +95,46 @@ describe("what features add to the family chat", () => {
     expect(dispatchBack()).toBe(false);
   });
 
-  it("opens the family's gift panel when a link asks for it", async () => {
+  const giftPanel = () => screen.findByRole("dialog", { name: "礼物" });
+  /** Waits until the panel shows the button named `name` (a gift, a receiver) as chosen. */
+  const giftChosen = (panel: HTMLElement, name: string) =>
+    waitFor(
+      () => expect(within(panel).getByRole("button", { name }).getAttribute("aria-pressed")).toBe("true"),
+      { timeout: 10_000 },
+    );
+
+  it("opens the family's gift panel for everyone when a link asks for it, on the gift it names", async () => {
     await signInToIm(reader);
     renderFamilyChat();
     await screen.findByTestId("sample-family-entry");
-    act(() => fireGlobalEvent(new ShowGiftPanelEvent(null, null)));
-    expect(await screen.findByRole("dialog", { name: "礼物" })).toBeTruthy();
+    act(() => fireGlobalEvent(new ShowGiftPanelEvent(null, sampleGiftId)));
+    const panel = await giftPanel();
+    expect(await within(panel).findByText("送给所有人")).toBeTruthy();
+    await giftChosen(panel, "棒棒糖");
+  });
+
+  it("opens the gift panel with a member's receivers chosen, and the gift goes to them", async () => {
+    const { db, now } = backend().ctx;
+    moveBalance(db, {
+      userId: reader,
+      balanceType: balanceTypes.coins,
+      amount: 1000,
+      changeType: 1,
+      reason: ["", "", ""],
+      now: now(),
+    });
+    const crystals = () => [owner, admin].map((user) => balanceOf(db, user, balanceTypes.crystals));
+    const [ownerBefore, adminBefore] = crystals();
+    await signInToIm(reader);
+    renderFamilyChat();
+    fireEvent.click(await screen.findByTestId("sample-family-tool"));
+    const panel = await giftPanel();
+    await giftChosen(panel, `送给 ${owner}`);
+    expect(within(panel).queryByText("送给所有人")).toBeNull();
+    await giftChosen(panel, "棒棒糖");
+    fireEvent.click(within(panel).getByRole("button", { name: "赠送" }));
+    await waitFor(() => expect(crystals()[0]).toBeGreaterThan(ownerBefore ?? 0), { timeout: 10_000 });
+    // Only the chosen member received: the family as a whole was not given to.
+    expect(crystals()[1]).toBe(adminBefore);
   });
 });

@@ -19,7 +19,6 @@ const groupCustomTypes: ReadonlySet<string> = new Set([
   "hobby_group_red_packet",
   "hobby_group_send_red_packet",
   "hobby_group_common_rich_text",
-  "fortune_card",
   "usage_manual_share",
   "past_life_card",
   "interactiveMsg",
@@ -46,8 +45,10 @@ export function isShownInChat(message: MsgEntity, conversationType: number): boo
   const content = message.content;
   if (plainKinds.has(content.kind)) return true;
   if (!(content instanceof CustomMessageContent)) return false;
+  // A kind a feature registers for the other chat only leaves this chat's own card of the type shown.
   const kind = messageKinds().get(content.typeName);
-  if (kind && !("content" in kind)) return kind.shownIn?.includes(conversationType as 1 | 2) ?? true;
+  if (kind && !("content" in kind) && (kind.shownIn?.includes(conversationType as 1 | 2) ?? true))
+    return true;
   if (conversationType === 1)
     return (
       content.typeName === privateGiftType ||

@@ -3,7 +3,9 @@
  * couples the server formed from mutual choices, each with its joint heart
  * value (up to three shown), and then the winning couple large with the
  * button that opens the room's gift panel for blessings. Both views only
- * draw the game; the man stands on the left, the woman on the right.
+ * draw the game; the man stands on the left, the woman on the right. A
+ * partner the room greets (a newly seated AI assistant, a followed user)
+ * shows the seats' greeting tip above their face.
  */
 import { useTr } from "#/l10n/app-language";
 import type { DatingPhaseContent, DatingRoomSelectItem, DatingRoomUserSet } from "#/models/room-mode-data";
@@ -12,6 +14,7 @@ import { SeatSpeakingWaveView } from "#/views/animated/AnimatedViews";
 import { AvatarImage } from "#/views/avatar/AvatarImage";
 import { ColorfulNameText } from "#/views/colorful-name/ColorfulNameText";
 import { AppNetworkImage, withoutStateViews } from "#/views/image/AppNetworkImage";
+import { SeatTipBubble } from "#/views/room/SeatTipBubble";
 import { w } from "#/views/theme/units";
 import { DatingActionButton } from "./DatingActionButton";
 import styles from "./dating.module.css";
@@ -20,13 +23,18 @@ import { blessingCandidates, coupleHeartValue, shortenDatingName, witnessCouple 
 
 const waveColour = 0x4dffffff;
 
-interface ViewProps {
-  readonly game: DatingPhaseContent;
-  readonly room: RoomPageHandle;
+/** What a partner's face shows beside the partner: the speaking users and the greeting tip. */
+interface FaceState {
   readonly speakingUsers: ReadonlySet<number>;
+  readonly seatTip: (userId: number) => string | null;
 }
 
-export function DatingCouplesView({ game, room, speakingUsers }: ViewProps) {
+interface ViewProps extends FaceState {
+  readonly game: DatingPhaseContent;
+  readonly room: RoomPageHandle;
+}
+
+export function DatingCouplesView({ game, room, ...faces }: ViewProps) {
   const couples = game.userSets.slice(0, 3);
   return (
     <div className={styles.couples} data-count={couples.length} data-testid="dating-couples">
@@ -35,7 +43,7 @@ export function DatingCouplesView({ game, room, speakingUsers }: ViewProps) {
           key={`${couple.maleItem.user.userId}-${couple.femaleItem.user.userId}`}
           couple={couple}
           room={room}
-          speakingUsers={speakingUsers}
+          faces={faces}
         />
       ))}
     </div>
@@ -45,11 +53,11 @@ export function DatingCouplesView({ game, room, speakingUsers }: ViewProps) {
 function CoupleCard({
   couple,
   room,
-  speakingUsers,
+  faces,
 }: {
   couple: DatingRoomUserSet;
   room: RoomPageHandle;
-  speakingUsers: ReadonlySet<number>;
+  faces: FaceState;
 }) {
   const tr = useTr();
   const partners = [couple.maleItem, couple.femaleItem] as const;
@@ -69,7 +77,7 @@ function CoupleCard({
             aria-label={partner.user.nickname}
             onClick={() => openPartner(room, partner)}
           >
-            <PartnerAvatar partner={partner} size={44} speaking={speakingUsers.has(partner.user.userId)} />
+            <PartnerAvatar partner={partner} size={44} faces={faces} />
           </button>
         ))}
       </div>
@@ -89,9 +97,9 @@ function CoupleCard({
 export function DatingWitnessView({
   game,
   room,
-  speakingUsers,
   seats,
   selfId,
+  ...faces
 }: ViewProps & { seats: readonly RoomLayoutSeat[]; selfId: number }) {
   const tr = useTr();
   const couple = witnessCouple(game);
@@ -108,7 +116,7 @@ export function DatingWitnessView({
     <div className={styles.witness} data-testid="dating-witness">
       <p className={styles.witnessStatus}>{game.status ?? ""}</p>
       <div className={styles.witnessRow}>
-        <WitnessCard partner={couple.maleItem} room={room} speakingUsers={speakingUsers} />
+        <WitnessCard partner={couple.maleItem} room={room} faces={faces} />
         <div className={styles.heartTotal}>
           <AppNetworkImage
             source="assets/images/ic_dating_love_witness.webp"
@@ -122,7 +130,7 @@ export function DatingWitnessView({
             <strong>{coupleHeartValue(couple)}</strong>
           </span>
         </div>
-        <WitnessCard partner={couple.femaleItem} room={room} speakingUsers={speakingUsers} />
+        <WitnessCard partner={couple.femaleItem} room={room} faces={faces} />
       </div>
       <DatingActionButton text={tr(datingTexts.bless)} look="witness" onTap={bless} />
     </div>
@@ -132,11 +140,11 @@ export function DatingWitnessView({
 function WitnessCard({
   partner,
   room,
-  speakingUsers,
+  faces,
 }: {
   partner: DatingRoomSelectItem;
   room: RoomPageHandle;
-  speakingUsers: ReadonlySet<number>;
+  faces: FaceState;
 }) {
   return (
     <button
@@ -145,7 +153,7 @@ function WitnessCard({
       aria-label={partner.user.nickname}
       onClick={() => openPartner(room, partner)}
     >
-      <PartnerAvatar partner={partner} size={64} speaking={speakingUsers.has(partner.user.userId)} />
+      <PartnerAvatar partner={partner} size={64} faces={faces} />
       <PartnerName partner={partner} text={partner.user.nickname} />
       <HeartPill value={partner.heartValue} />
     </button>
@@ -156,18 +164,20 @@ function openPartner(room: RoomPageHandle, partner: DatingRoomSelectItem) {
   room.showRoomModal(visibleModal("userInfo", { uid: partner.user.userId, user: partner.user, seat: null }));
 }
 
-/** A partner's face as a seat shows it: the speaking wave, frame and halo, and "Away" off the mic. */
+/** A partner's face as a seat shows it: the speaking wave, frame and halo, "Away" off the mic, and the greeting tip. */
 function PartnerAvatar({
   partner,
   size,
-  speaking,
+  faces,
 }: {
   partner: DatingRoomSelectItem;
   size: number;
-  speaking: boolean;
+  faces: FaceState;
 }) {
   const tr = useTr();
   const frame = partner.dressInfo?.avatarFrame;
+  const speaking = faces.speakingUsers.has(partner.user.userId);
+  const tip = faces.seatTip(partner.user.userId);
   return (
     <span className={styles.partnerAvatar} style={{ width: w(size), height: w(size) }}>
       <SeatSpeakingWaveView
@@ -191,6 +201,7 @@ function PartnerAvatar({
         )}
       </SeatSpeakingWaveView>
       {!partner.isOnMic && <span className={styles.away}>{tr(datingTexts.away)}</span>}
+      {tip && <SeatTipBubble text={tip} />}
     </span>
   );
 }

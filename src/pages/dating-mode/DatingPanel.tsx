@@ -66,12 +66,18 @@ function Panel(props: RoomSeatLayoutProps & { mode: DatingMode }) {
       <div className={styles.card}>
         <Header {...parts} />
         {isConfessionPhase(game) ? (
-          <DatingCouplesView game={game} room={props.room} speakingUsers={props.speakingUsers} />
+          <DatingCouplesView
+            game={game}
+            room={props.room}
+            speakingUsers={props.speakingUsers}
+            seatTip={props.seatTip}
+          />
         ) : isWitnessPhase(game) ? (
           <DatingWitnessView
             game={game}
             room={props.room}
             speakingUsers={props.speakingUsers}
+            seatTip={props.seatTip}
             seats={seats}
             selfId={selfId}
           />

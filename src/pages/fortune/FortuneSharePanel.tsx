@@ -11,6 +11,7 @@ import { useCurrentRoute } from "#/views/dialog/current-route";
 import { showDialog } from "#/views/dialog/dialog-host";
 import { AppNetworkImage } from "#/views/image/AppNetworkImage";
 import { ProgressRing } from "#/views/loading/ProgressRing";
+import { ShareAppTargetRow, SharePlatformRow } from "#/views/share/ShareTargetRows";
 import { FortuneShareGuide } from "./FortuneShareGuide";
 import { FortuneSharePoster } from "./FortuneSharePoster";
 import { fetchFortuneShareCopy } from "./fortune-api";
@@ -143,45 +144,30 @@ function FortuneSharePanel({ card, onShared }: { card: FortuneCard; onShared?: (
           </button>
         </div>
         <div className={styles.sectionTitle}>{tr(texts.inApp)}</div>
-        <div className={styles.inAppRow}>
-          {inAppTargets.map((target) => (
-            <button
-              key={target.channel}
-              type="button"
-              className={styles.channelButton}
-              disabled={sharing || (target.channel === "moment" && copyLoading)}
-              onClick={() => void share(target.channel)}
-            >
-              <span className={styles.channelBox}>
-                <span className={styles.channelIcon}>
-                  <AppNetworkImage source={`assets/images/${target.icon}.webp`} width="100%" height="100%" />
-                </span>
-              </span>
-              <span className={styles.channelLabel}>{tr(target.label)}</span>
-            </button>
-          ))}
+        <div className={styles.targets}>
+          <ShareAppTargetRow
+            targets={inAppTargets.map((target) => ({
+              key: target.channel,
+              label: tr(target.label),
+              icon: `assets/images/${target.icon}.webp`,
+            }))}
+            onTap={(channel) => void share(channel)}
+            disabled={(channel) => sharing || (channel === "moment" && copyLoading)}
+            tileClassName={styles.channelBox}
+            iconClassName={styles.channelIcon}
+          />
         </div>
         <div className={styles.sectionTitle}>{tr(texts.other)}</div>
-        <div className={styles.platformRow}>
-          {platformTargets.map((target) => (
-            <button
-              key={target.channel}
-              type="button"
-              className={styles.platformButton}
-              disabled={sharing}
-              onClick={() => void share(target.channel)}
-            >
-              <span className={styles.platformIcon}>
-                <AppNetworkImage
-                  source={`assets/images/${target.icon}.webp`}
-                  width="100%"
-                  height="100%"
-                  fit="contain"
-                />
-              </span>
-              <span className={styles.channelLabel}>{tr(target.label)}</span>
-            </button>
-          ))}
+        <div className={styles.platformTargets}>
+          <SharePlatformRow
+            targets={platformTargets.map((target) => ({
+              key: target.channel,
+              label: tr(target.label),
+              icon: `assets/images/${target.icon}.webp`,
+            }))}
+            onTap={(channel) => void share(channel)}
+            disabled={sharing}
+          />
         </div>
         {sharing && <div className={styles.progress} role="progressbar" />}
       </div>

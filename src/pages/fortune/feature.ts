@@ -1,4 +1,4 @@
-import { type Feature, lazyPage } from "#/shell/feature";
+import { type Feature, lazyPage, lazyView } from "#/shell/feature";
 import {
   FortuneAlbumRoute,
   FortuneDrawRoute,
@@ -22,5 +22,12 @@ export const fortuneFeature: Feature = {
     lazyPage(FortuneSameSignRoute, () => import("./FortuneSameSignPage").then((m) => m.FortuneSameSignPage)),
     lazyPage(FortuneAlbumRoute, () => import("./FortuneAlbumPage").then((m) => m.FortuneAlbumPage)),
   ],
+  messageKinds: {
+    // The private chat draws its own fortune row beside the sender's face; the family chat draws this one.
+    fortune_card: {
+      shownIn: [2],
+      Bubble: lazyView(() => import("./chat/FamilyFortuneCard").then((m) => m.FamilyFortuneCard)),
+    },
+  },
   sessionListeners: { fortune: { onSignedOut: forgetFortuneHome } },
 };

@@ -6,7 +6,6 @@
 import { useEffect, useRef } from "react";
 import { localText, tri, useTr } from "#/l10n/app-language";
 import { askToConfirm } from "#/lib/dialogs";
-import { logInfo } from "#/lib/logging";
 import { showToast, whileLoading } from "#/lib/toasts";
 import { errorMessageOrDefault } from "#/net/api-errors";
 import { trackReportEvent } from "#/services/tracking/track-service";
@@ -22,7 +21,14 @@ import { leavePastLifeFlow, useSystemBack } from "./leave-flow";
 import { reportPastLifeShare } from "./past-life-api";
 import type { PastLifeRecordDetail } from "./past-life-models";
 import { invalidatePastLifeQuota } from "./past-life-providers";
-import { pastLifePartnerTarget, pastLifeShareTrackingParams } from "./past-life-share-tracking";
+import {
+  pastLifePartnerTarget,
+  pastLifeShareTrackingParams,
+  trackPastLifeCardView,
+  trackPastLifeShareResult,
+} from "./past-life-share-tracking";
+import { showPastLifeSharePanel } from "./share/PastLifeSharePanel";
+import { capturePastLifeResultImage } from "./share/share-pictures";
 import { PastLifePageBackground, PastLifePageBody, PastLifeTitleBar } from "./views/PastLifeFrame";
 import { PastLifeResultView } from "./views/PastLifeResultView";
 import styles from "./views/past-life-story.module.css";
@@ -90,7 +96,7 @@ export function PastLifeResultPage({ record }: { record: PastLifeRecordDetail })
   useEffect(() => {
     if (cardViewTracked.current) return;
     cardViewTracked.current = true;
-    void trackReportEvent("psy_card_view", pastLifeShareTrackingParams(record), "exposure");
+    trackPastLifeCardView(record);
   }, [record]);
 
   const trackRegenerate = () =>
@@ -131,25 +137,14 @@ export function PastLifeResultPage({ record }: { record: PastLifeRecordDetail })
         reportPastLifeShare("private_chat", { recordId: record.recordId, targetUserId: target }),
       );
       void invalidatePastLifeQuota();
-      void trackReportEvent(
-        "psy_share_success",
-        {
-          ...pastLifeShareTrackingParams(record),
-          share_channel: "send_to_ta",
-          share_scene: "result",
-          share_id: answer.shareId,
-          expected_reward: false,
-          remaining_count_after: 0,
-        },
-        "result",
-      );
+      trackPastLifeShareResult(record, "send_to_ta", "result", answer.shareId);
       showToast(answer.toast || localText(texts.sent));
     } catch (error) {
       showToast(errorMessageOrDefault(error, localText(texts.sendFailed)));
     }
   };
-  // The share panel comes with the story's sharing; until then a tap only notes it.
-  const openSharePanel = () => logInfo(`past life: the share panel was asked for record ${record.recordId}`);
+  const page = { isMounted: () => route?.isMounted() ?? false };
+  const openSharePanel = () => showPastLifeSharePanel(record, () => capturePastLifeResultImage(page, record));
 
   return (
     <PastLifePageBackground>
@@ -191,7 +186,7 @@ export function PastLifeResultPage({ record }: { record: PastLifeRecordDetail })
             background="pastlife_tag_bottom_btn_bg.png"
             label={tr(texts.invite)}
             fontSize={18}
-            onTap={openSharePanel}
+            onTap={() => void openSharePanel()}
           />
         </div>
       </PastLifePageBody>

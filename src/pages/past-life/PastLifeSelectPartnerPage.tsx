@@ -7,7 +7,6 @@ import { useAtomValue } from "jotai";
 import { useEffect, useRef } from "react";
 import { tri, useAppLanguage, useTr } from "#/l10n/app-language";
 import { shownValue } from "#/lib/async-state";
-import { logInfo } from "#/lib/logging";
 import { trackReportEvent } from "#/services/tracking/track-service";
 import { PastLifeInfoCollectionRoute, PastLifeSelectPartnerRoute } from "#/shell/routes/route-table";
 import { useCurrentRoute } from "#/views/dialog/current-route";
@@ -15,6 +14,7 @@ import { showPastLifePartnerSheet } from "#/views/people/PastLifePartnerPicker";
 import { leavePastLifeFlow, useSystemBack } from "./leave-flow";
 import styles from "./past-life-pages.module.css";
 import { pastLifeMutualFriendsProvider } from "./past-life-providers";
+import { showPastLifeInviteSharePanel } from "./share/PastLifeSharePanel";
 import {
   PastLifePageBackground,
   PastLifePageBody,
@@ -33,11 +33,6 @@ const texts = {
     "Both get +2 chances when a friend downloads and completes a test",
   ),
 };
-
-/** The invite share panel comes with the story's sharing; until then a tap only notes it. */
-async function showPastLifeInviteSharePanel(): Promise<void> {
-  logInfo("past life: the invite share panel was asked for");
-}
 
 export function PastLifeSelectPartnerPage() {
   const tr = useTr();

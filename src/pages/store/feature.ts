@@ -39,8 +39,17 @@ export const storeFeature: Feature = {
     lazyPage(DressupDetailRoute, () => import("./dressup/MyOutfitsPage").then((m) => m.MyOutfitsPage)),
   ],
   hooks: {
-    renderGiftPanel: (scene) =>
-      createElement(Suspense, { fallback: null }, createElement(LazyGiftPanel, { scene })),
+    renderGiftPanel: (scene, _close, choice) =>
+      createElement(
+        Suspense,
+        { fallback: null },
+        createElement(LazyGiftPanel, {
+          scene,
+          candidateUsers: choice?.receivers,
+          giftTab: choice?.giftTab,
+          selectedGiftId: choice?.giftId,
+        }),
+      ),
     showMembershipSheet(entrance, rightsType) {
       void import("./membership/MembershipSheet").then((m) =>
         m.showMembershipSheet(entrance ?? "", rightsType),

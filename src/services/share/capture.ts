@@ -23,6 +23,27 @@ function dataUrlBytes(url: string): Uint8Array {
 }
 
 /**
+ * Loads and decodes pictures before a capture draws them, all at once, so
+ * the picture finds them ready; a picture that fails is left to the view's
+ * own error state. Loaded without credentials, so the canvas stays readable.
+ */
+export async function precacheImages(urls: readonly string[]): Promise<void> {
+  if (typeof Image === "undefined") return;
+  await Promise.all(
+    urls.map(async (url) => {
+      const image = new Image();
+      image.crossOrigin = "anonymous";
+      image.src = url;
+      try {
+        await image.decode();
+      } catch {
+        // Drawn by the view as it can.
+      }
+    }),
+  );
+}
+
+/**
  * The view's picture as PNG bytes, ceil(ratio × width) by ceil(ratio × height)
  * pixels; null when the view fails to draw or the picture cannot be made.
  */

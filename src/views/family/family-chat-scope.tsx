@@ -5,6 +5,7 @@
  * family chat page provides it; views drawn elsewhere find none.
  */
 import { createContext, type ReactNode, useContext } from "react";
+import type { GiftPanelChoice } from "#/models/gift-scene";
 import type { GroupChatConfig } from "#/models/group-chat-config";
 
 export interface FamilyChat {
@@ -25,8 +26,11 @@ export interface FamilyChat {
    */
   readonly openPanel: (panel: ReactNode, label: string) => void;
   readonly closePanel: () => void;
-  /** The family's gift panel, in the bottom panel. */
-  readonly openGiftPanel: () => void;
+  /**
+   * The family's gift panel, in the bottom panel: for everyone, or with
+   * `choice`'s receivers chosen (a member's own gift action) and its tab or gift shown first.
+   */
+  readonly openGiftPanel: (choice?: GiftPanelChoice) => void;
   /** Puts the keyboard's focus into the chat's input. */
   readonly focusInput: () => void;
   /** Sends a text into the chat as if the user had typed it; true when it went out. */

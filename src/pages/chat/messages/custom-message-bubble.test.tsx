@@ -9,8 +9,8 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { currentAppLanguageAtom } from "#/l10n/app-language";
 import { rootStore } from "#/lib/root-store";
 import { cardMessage, peer, prepareCards, renderCard } from "#/pages/chat/testing/card-fixtures";
+import { isFortuneLink } from "#/shell/navigation/fortune-card-link";
 import { type HookCall, recordFeatureHooks, signedInTestRouter } from "#/shell/testing/recorded-hooks";
-import { isFortuneLink } from "./cards/fortune-card-link";
 
 beforeAll(prepareCards);
 beforeEach(() => act(() => rootStore.set(currentAppLanguageAtom, "en")));

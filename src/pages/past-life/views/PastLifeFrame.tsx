@@ -1,12 +1,15 @@
 /**
  * The pieces every past-life page is made of: the night background, a body
  * at least one screen high, the title bar with its ornamented title and
- * picture back button, the start button and the ringed avatar.
+ * picture back button, the start button, the ringed avatar and the QR tile
+ * of an invite link.
  */
 import type { ReactNode } from "react";
 import { tri, useTr } from "#/l10n/app-language";
+import { isReleaseBuild } from "#/lib/build-flags";
 import { buildAvatarImage } from "#/views/avatar/AvatarImage";
 import { useCurrentRoute } from "#/views/dialog/current-route";
+import { QrCodeSvg } from "#/views/qr/QrCodeSvg";
 import styles from "./past-life-frame.module.css";
 
 const texts = {
@@ -118,6 +121,25 @@ export function PastLifeRingedAvatar({
         />
       </svg>
       {buildAvatarImage(avatar, `calc(${size} * var(--w))`)}
+    </span>
+  );
+}
+
+/** What a tile without a link shows: a sample code in development builds, the app's own in release builds. */
+export const pastLifeQrFallbackImage = () =>
+  `/assets/images/${isReleaseBuild ? "um_qr_pro.png" : "um_qr_test.png"}`;
+
+/** A link as a QR code in a soft violet tile; an empty link shows the fallback picture instead. */
+export function PastLifeQrTile({ link }: { link: string }) {
+  return (
+    <span className={styles.qrTile}>
+      <span className={styles.qrSquare}>
+        {link ? (
+          <QrCodeSvg text={link} />
+        ) : (
+          <img className={styles.qrFallback} src={pastLifeQrFallbackImage()} alt="" />
+        )}
+      </span>
     </span>
   );
 }

@@ -6,7 +6,7 @@
  */
 import { tri, useTr } from "#/l10n/app-language";
 import type { PastLifeRecordDetail } from "#/pages/past-life/past-life-models";
-import { PastLifeRingedAvatar } from "./PastLifeFrame";
+import { PastLifeQrTile, PastLifeRingedAvatar } from "./PastLifeFrame";
 import styles from "./past-life-story.module.css";
 
 const texts = {
@@ -91,6 +91,9 @@ export function PastLifeResultView({
         ))}
       </div>
       <span className={`${styles.cardPiece} ${styles.shareLogo}`} aria-hidden="true" />
+      <span className={`${styles.cardPiece} ${styles.qrSlot}`}>
+        <PastLifeQrTile link={record.inviteUrl} />
+      </span>
     </div>
   );
 }

@@ -7,6 +7,7 @@ import { SoulmateGlassTile } from "#/pages/soulmate/views/SoulmateResultViews";
 import { currentUserProvider } from "#/services/user-profile/current-user";
 import { appRouter } from "#/shell/navigation/router-provider";
 import { AppNetworkImage } from "#/views/image/AppNetworkImage";
+import { SharePlatformRow } from "#/views/share/ShareTargetRows";
 import { SoulmateShareCard } from "./SoulmateShareCard";
 import styles from "./share.module.css";
 import { appTargets, otherTargets, type SoulmateShareTarget } from "./share-targets";
@@ -71,19 +72,17 @@ export function SoulmateSharePage() {
         </div>
         <div className={styles.otherSection}>
           <p className={styles.sectionHeading}>{tr(texts.otherSection)}</p>
-          <div className={styles.otherRow}>
-            {otherTargets.map((target) => (
-              <button
-                key={target.channel}
-                type="button"
-                className={styles.otherTarget}
-                onClick={() => tap(target)}
-              >
-                <AppNetworkImage source={target.icon} width={42} height={42} />
-                {tr(target.label)}
-              </button>
-            ))}
-          </div>
+          <SharePlatformRow
+            targets={otherTargets.map((target) => ({
+              key: target.channel,
+              label: tr(target.label),
+              icon: target.icon,
+            }))}
+            onTap={(channel) => {
+              const target = otherTargets.find((other) => other.channel === channel);
+              if (target) tap(target);
+            }}
+          />
         </div>
       </section>
     </div>

@@ -3,7 +3,7 @@ import { type CSSProperties, useEffect, useLayoutEffect, useMemo, useRef, useSta
 import { useTr } from "#/l10n/app-language";
 import { buildKeywordTextSpans } from "#/l10n/format/keyword-spans";
 import { shownValue } from "#/lib/async-state";
-import type { GiftScene } from "#/models/gift-scene";
+import type { GiftReceiver, GiftScene } from "#/models/gift-scene";
 import { currentEnvConfig } from "#/net/env-config";
 import { showCoinRechargeSheet } from "#/pages/store/payment/show-recharge-sheet";
 import { myBalanceInfoProvider, refreshCoinAccount } from "#/services/coins/coin-account";
@@ -29,15 +29,9 @@ import { giftPanelDataProvider, invalidateGiftPanelData } from "./gift-shelves";
 import { giftTexts } from "./gift-texts";
 import { type SendGiftService, useSendGiftService } from "./send-gift-service";
 
-/** Someone the panel may give to. */
-export interface GiftCandidate {
-  readonly id: number;
-  readonly avatar: string;
-}
-
 export interface GiftPanelProps {
   readonly scene: GiftScene;
-  readonly candidateUsers?: readonly GiftCandidate[];
+  readonly candidateUsers?: readonly GiftReceiver[];
   /** The tab type to open on; -1 for none. */
   readonly giftTab?: number;
   /** A gift to choose at once; -1 for none. */

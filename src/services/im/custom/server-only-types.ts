@@ -23,7 +23,7 @@ export const serverOnlyTypeOwners: Readonly<Record<string, string>> = {
   // Tells the app to count the unread interaction messages again.
   moment_like_notify: "moments",
   hobby_group_invite: "chat",
-  fortune_card: "chat",
+  fortune_card: "fortune",
   past_life_card: "chat",
   // A newcomer's mini card with its welcome prompt. (The family's rich texts stay open to clients: the web
   // page's share to the family posts one from the app.)

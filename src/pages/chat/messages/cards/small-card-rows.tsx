@@ -15,6 +15,7 @@ import { UnknownTypeRow } from "#/pages/chat/messages/UnknownTypeRow";
 import type { GiftMessageContent } from "#/services/im/custom/custom-message-content";
 import { type ImageTextLink, isVisitorNotice } from "#/services/im/custom/custom-payloads";
 import { featureHooks } from "#/shell/feature-hooks";
+import { followFortuneCardLink } from "#/shell/navigation/fortune-card-link";
 import { openVisitorListFromNotice } from "#/shell/navigation/visitor-notice-tap";
 import { FortuneCardView } from "#/views/fortune/FortuneCardView";
 import { senderChatBubble } from "#/views/im/ChatBubbleBox";
@@ -30,7 +31,6 @@ import { CardAvatarRow, CardSenderAvatar } from "./CardAvatarRow";
 import type { PrivateCardProps } from "./card-props";
 import { cardTexts } from "./card-texts";
 import styles from "./cards.module.css";
-import { followFortuneCardLink } from "./fortune-card-link";
 import { gameInvitationOf, gameInviteEntrySource } from "./game-invitation";
 
 export function GiftCardRow({ message, content }: PrivateCardProps) {

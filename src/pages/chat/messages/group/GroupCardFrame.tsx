@@ -58,10 +58,10 @@ export function GroupCardFrame({ children, ...line }: GroupSenderLine & { childr
   );
 }
 
-/** The fortune card spans the row below its sender's avatar and name instead of beside them. */
-export function GroupFortuneFrame({ children, ...line }: GroupSenderLine & { children: ReactNode }) {
+/** A card a feature contributes spans the row below its sender's avatar and name instead of beside them. */
+export function GroupWideCardFrame({ children, ...line }: GroupSenderLine & { children: ReactNode }) {
   return (
-    <div className={styles.fortuneFrame}>
+    <div className={styles.wideFrame} data-testid="group-wide-card-frame">
       <div className={styles.frame}>
         <GroupSenderAvatar {...line} />
         <div className={styles.column}>

@@ -10,15 +10,14 @@ import { useTr } from "#/l10n/app-language";
 import { isReleaseBuild } from "#/lib/build-flags";
 import { logDebug } from "#/lib/logging";
 import type { EventInviteToRoom } from "#/models/event-invite-to-room";
-import { readFortuneCardMessage } from "#/models/fortune-card-message";
 import { parseGroupUserMiniCard } from "#/models/group-user-mini-card";
 import { isJsonObject } from "#/models/model-kit";
 import { parseRichContentItem, type RichContentItem } from "#/models/rich-content";
 import { cardTexts } from "#/pages/chat/messages/cards/card-texts";
-import { followFortuneCardLink } from "#/pages/chat/messages/cards/fortune-card-link";
 import { gameInvitationOf } from "#/pages/chat/messages/cards/game-invitation";
 import { ChatCardBubble, ManualShareTextBubble } from "#/pages/chat/messages/cards/ManualShareRow";
 import { PastLifeCard } from "#/pages/chat/messages/cards/PastLifeCardRow";
+import { featureCardOf } from "#/pages/chat/messages/feature-card";
 import { sendGroupGiftThanks, sendWelcomeNewMember } from "#/services/hobby-group/group-greetings-api";
 import { type CustomMessageContent, GiftMessageContent } from "#/services/im/custom/custom-message-content";
 import type { ImageTextLink } from "#/services/im/custom/custom-payloads";
@@ -34,13 +33,11 @@ import {
 import { GroupTaskMessageCard } from "#/views/family/cards/GroupTaskMessageCard";
 import { GroupWelcomeCard } from "#/views/family/cards/GroupWelcomeCard";
 import { useFamilyPageRequest } from "#/views/family/family-page-actions";
-import { FortuneCardView } from "#/views/fortune/FortuneCardView";
-import { senderChatBubble } from "#/views/im/ChatBubbleBox";
 import { GiftMessageCard } from "#/views/im/GiftMessageCard";
 import { GameInviteMessageCard } from "#/views/mini-game/GameInviteMessageCard";
 import { RichContentView } from "#/views/rich-layout/RichContentView";
 import { RoomInviteCard } from "#/views/room/RoomInviteCard";
-import { GroupCardFrame, GroupFortuneFrame, type GroupSenderLine } from "./GroupCardFrame";
+import { GroupCardFrame, type GroupSenderLine, GroupWideCardFrame } from "./GroupCardFrame";
 import { GroupTopicCard } from "./GroupTopicCard";
 import {
   groupMemberKey,
@@ -257,20 +254,6 @@ function cardOfType(props: GroupMessageCardProps): ReactNode | undefined {
   const { content } = props;
   const framed = (view: ReactNode) => <FramedView {...props} view={view} />;
   switch (content.typeName) {
-    case "fortune_card": {
-      const card = readFortuneCardMessage(content.data);
-      return (
-        <GroupFortuneFrame {...props}>
-          <FortuneCardView
-            card={card}
-            rightToLeft={false}
-            chatBubble={senderChatBubble(props.message)}
-            inset={60}
-            onButtonTap={() => followFortuneCardLink(card)}
-          />
-        </GroupFortuneFrame>
-      );
-    }
     case "audio_room_invite_join": {
       const invitation = content.payload as EventInviteToRoom | null;
       return invitation ? framed(<RoomInvite invitation={invitation} />) : undefined;
@@ -343,9 +326,17 @@ function RoomInvite({ invitation }: { invitation: EventInviteToRoom }) {
   );
 }
 
+/**
+ * A card a feature registers for the family chat by name is drawn in place
+ * of the chat's own card of the type; one for every chat only where the
+ * chat has none. It spans the row below its sender and sets its own inset.
+ */
 export function GroupMessageCard(props: GroupMessageCardProps) {
   const { content } = props;
   if (!content.isTrusted) return <DebugBox content={content} />;
   if (content instanceof GiftMessageContent) return <GiftCard {...props} content={content} />;
-  return cardOfType(props) ?? <DebugBox content={content} />;
+  const card = featureCardOf(content.typeName, 2);
+  const featureView = card && <GroupWideCardFrame {...props}>{card.view(props.message)}</GroupWideCardFrame>;
+  if (card?.first) return featureView;
+  return cardOfType(props) ?? featureView ?? <DebugBox content={content} />;
 }

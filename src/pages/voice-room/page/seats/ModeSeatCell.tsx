@@ -15,6 +15,7 @@ import { SeatSpeakingWaveView } from "#/views/animated/AnimatedViews";
 import { AvatarImage } from "#/views/avatar/AvatarImage";
 import { ColorfulNameText } from "#/views/colorful-name/ColorfulNameText";
 import { AppNetworkImage, withoutStateViews } from "#/views/image/AppNetworkImage";
+import { SeatTipBubble } from "#/views/room/SeatTipBubble";
 import { w } from "#/views/theme/units";
 import { seatTexts } from "./seat-texts";
 import styles from "./seats.module.css";
@@ -137,18 +138,6 @@ function SeatPicture({ values, size, aiChat }: { values: SeatCellValues; size: n
         )}
       </span>
     </SeatSpeakingWaveView>
-  );
-}
-
-/** The tip above a seat: a pale rounded box with a small tail pointing down at the seat. */
-export function SeatTipBubble({ text }: { text: string }) {
-  return (
-    <span className={styles.tip} role="status">
-      <span className={styles.tipBox}>{text}</span>
-      <svg className={styles.tipTail} viewBox="0 0 8 3" aria-hidden>
-        <path d="M0 0 L4 3 L8 0 Z" />
-      </svg>
-    </span>
   );
 }
 

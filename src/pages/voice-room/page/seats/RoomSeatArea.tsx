@@ -26,7 +26,7 @@ import { OnlineBar } from "./OnlineBar";
 import { openFloorPriceAfterSeatApply } from "./seat-apply";
 import { SeatAreaContext, type SeatAreaValues } from "./seat-area-context";
 import { type SeatCellContext, seatCellValues, seatTapOf } from "./seat-cell-values";
-import { aiAssistantListenImage } from "./seat-texts";
+import { aiAssistantListenImage, seatTipText } from "./seat-texts";
 import styles from "./seats.module.css";
 
 const selectSeats = (info: VoiceRoomInfo) => info.seats;
@@ -98,6 +98,10 @@ export function RoomSeatArea({ controller }: { controller: VoiceRoomController }
       latest.current.host.showRoomModal(visibleModal("userInfo", { uid: user.userId, user, seat: null })),
     [],
   );
+  const seatTip = useCallback(
+    (userId: number) => seatTipText(greeting, userId, language),
+    [greeting, language],
+  );
   const onList = useCallback(
     () => latest.current.host.showRoomModal(visibleModal("onlineUserList", { onlyAudience: true })),
     [],
@@ -138,6 +142,7 @@ export function RoomSeatArea({ controller }: { controller: VoiceRoomController }
               selfId={self.selfId}
               selfApplying={self.applying}
               speakingUsers={speakingUsers}
+              seatTip={seatTip}
               cellCount={count}
               renderSeat={renderSeat}
             />

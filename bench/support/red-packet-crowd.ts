@@ -1,0 +1,98 @@
+/**
+ * A crowd taking one red packet at the same moment over loopback, for the
+ * room's and the family's red packet benchmarks: a backend of its own on a
+ * fresh database, takers made and signed in ahead, the sender paid the
+ * packet's coins; then every taker's take at once, timed one by one.
+ */
+import { randomUUID } from "node:crypto";
+import { createBackend } from "../../server/app";
+import { balanceTypes, moveBalance } from "../../server/coins/ledger";
+import type { BackendContext } from "../../server/context";
+import { openDatabase } from "../../server/db/database";
+import { generateSigningKeys } from "../../server/keys";
+import { apiCall, devLogin } from "../../server/testing/api-call";
+import type { TestBackend } from "../../server/testing/test-backend";
+import { percentile } from "../stats";
+
+export interface CrowdPacket {
+  readonly sender: number;
+  readonly takers: number;
+  readonly shares: number;
+  readonly amount: number;
+  /** The first id of the takers made for the run, above every demo user's. */
+  readonly firstTakerId: number;
+}
+
+export interface CrowdRoutes {
+  /** Puts the sender and the takers where they may send and take (the room, the family). */
+  readonly gather: (ctx: BackendContext, sender: number, takers: readonly number[]) => void;
+  readonly sendPath: string;
+  /** The send's body beside the shares, the coins and the greeting. */
+  readonly sendFields: Record<string, unknown>;
+  readonly takePath: string;
+}
+
+/** Runs the crowd's takes and prints what they cost and what they paid; a wrong payout fails the run. */
+export async function runRedPacketCrowd(title: string, packet: CrowdPacket, routes: CrowdRoutes) {
+  const app = await createBackend({
+    db: openDatabase(":memory:"),
+    keys: generateSigningKeys(),
+    config: { devTools: true },
+  });
+  const url = await app.app.listen({ port: 0, host: "127.0.0.1" });
+  const backend = { ...app, url } as unknown as TestBackend;
+  try {
+    const { db } = app.ctx;
+    const now = app.ctx.now();
+    const addUser = db.prepare("INSERT INTO users (id, public_id, nickname) VALUES (?, ?, ?)");
+    const takerIds = Array.from({ length: packet.takers }, (_, index) => packet.firstTakerId + index);
+    for (const id of takerIds) addUser.run(id, id, `taker ${id}`);
+    routes.gather(app.ctx, packet.sender, takerIds);
+    moveBalance(db, {
+      userId: packet.sender,
+      balanceType: balanceTypes.coins,
+      amount: packet.amount,
+      changeType: 1,
+      reason: ["", "", ""],
+      now,
+    });
+    const tokens = new Map<number, string>();
+    for (const id of [packet.sender, ...takerIds])
+      tokens.set(id, (await devLogin(backend, id)).token.access_token);
+
+    const sent = await apiCall(backend, {
+      target: routes.sendPath,
+      body: { ...routes.sendFields, count: packet.shares, amount: packet.amount, content: "" },
+      token: tokens.get(packet.sender),
+      headers: { "Idempotency-Key": randomUUID() },
+    });
+    const id = (sent.json.data as { id: string }).id;
+
+    const times: number[] = [];
+    const amounts = await Promise.all(
+      takerIds.map(async (taker) => {
+        const started = performance.now();
+        const answer = await apiCall(backend, {
+          target: routes.takePath,
+          body: { id },
+          token: tokens.get(taker),
+          // Every tap carries its own request key; the room's take reads none.
+          headers: { "Idempotency-Key": randomUUID() },
+        });
+        times.push(performance.now() - started);
+        return (answer.json.data as { item: { amount: number } } | undefined)?.item.amount ?? 0;
+      }),
+    );
+    const paid = amounts.filter((got) => got > 0);
+    const total = paid.reduce((sum, got) => sum + got, 0);
+    console.log(title);
+    console.log(`  p95 take       ${percentile(times, 0.95).toFixed(1)} ms (goal ≤ 50)`);
+    console.log(`  longest take   ${Math.max(...times).toFixed(1)} ms`);
+    console.log(
+      `  shares paid    ${paid.length} (goal ${packet.shares}), ${total} coins (goal ${packet.amount})`,
+    );
+    if (paid.length !== packet.shares || total !== packet.amount) process.exitCode = 1;
+  } finally {
+    await app.app.close();
+  }
+}
