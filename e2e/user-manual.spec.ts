@@ -37,7 +37,8 @@ test("a user makes a manual from their profile: the questions, the answers sent 
     await questions.getByRole("button", { name: choice }).tap();
     if (index === 0) await shot(page, "user-manual-question-zh");
     if (index === choices.length - 1) await expect(main).toHaveText("✨生成说明书");
-    const sent = index === choices.length - 1 ? page.waitForRequest(/\/api\/topic\/v1\/manual\/generate/) : null;
+    const sent =
+      index === choices.length - 1 ? page.waitForRequest(/\/api\/topic\/v1\/manual\/generate/) : null;
     await main.tap();
     if (sent) {
       expect((await sent).postDataJSON()).toEqual({
@@ -168,7 +169,10 @@ test("the channels the server never sees save the poster, a moment left unposted
   await panel.getByRole("button", { name: "保存图片" }).tap();
   expect((await saved).suggestedFilename()).toMatch(/^zuvi_user_manual_\d+\.png$/);
   await expect(page.getByText("已保存到相册")).toBeVisible();
-  await expectTracked(page, { actionType: 1, extra: { event_name: "说明书_分享渠道点击", share_channel: "album" } });
+  await expectTracked(page, {
+    actionType: 1,
+    extra: { event_name: "说明书_分享渠道点击", share_channel: "album" },
+  });
   await result("album", true);
 
   // WeChat fails: the poster goes to the album and the user is told to post it there.

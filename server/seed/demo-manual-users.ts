@@ -47,8 +47,20 @@ const ids = manualDemoIds;
 export const demoManualUsers: readonly DemoUser[] = [
   { ...person(102000, "说明书小A", 1, "欢迎阅读我的说明书"), follows: [[102002, 5]] },
   { ...person(102001, "说明书小B", 2, "欢迎阅读我的说明书"), follows: [[102003, 5]] },
-  { ...person(102002, "同类小C", 3, "和你很像"), follows: [[102000, 5], [102008, 5]] },
-  { ...person(102003, "同類小D", 4, "和你很像"), follows: [[102001, 5], [102009, 5]] },
+  {
+    ...person(102002, "同类小C", 3, "和你很像"),
+    follows: [
+      [102000, 5],
+      [102008, 5],
+    ],
+  },
+  {
+    ...person(102003, "同類小D", 4, "和你很像"),
+    follows: [
+      [102001, 5],
+      [102009, 5],
+    ],
+  },
   person(ids.makers[0], "新手小E", 5, ""),
   person(ids.makers[1], "Newbie F", 1, ""),
   person(ids.unshared, "Manual G", 2, ""),

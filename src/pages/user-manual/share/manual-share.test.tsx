@@ -3,13 +3,13 @@ import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { rootStore } from "#/lib/root-store";
 import { currentToastAtom } from "#/lib/toasts";
+import { UserManualContent } from "#/pages/user-manual/user-manual-models";
 import { visiblePage } from "#/shell/navigation/page-stack";
 import { appRouter } from "#/shell/navigation/router-provider";
 import { servePageTests } from "#/shell/testing/show-page";
 import { clearDialogsFromScreen, showDialogsOnScreen } from "#/views/dialog/testing/dialogs-on-screen";
 import { storedTrackEvents } from "../../../../server/http/routes/tracking";
 import { manualDemoIds as ids } from "../../../../server/seed/demo-manual-users";
-import { UserManualContent } from "#/pages/user-manual/user-manual-models";
 import { showUserManualShareSheet } from "./UserManualShareSheet";
 
 // A user with a manual and no family.
@@ -25,8 +25,11 @@ const shareEvents = () =>
     .filter((event) => event.event_name?.startsWith("说明书_分享"));
 
 const manualId = () =>
-  (backend().ctx.db.prepare("SELECT MAX(id) AS id FROM user_manuals WHERE user_id = ?").get(owner) as { id: number })
-    .id;
+  (
+    backend().ctx.db.prepare("SELECT MAX(id) AS id FROM user_manuals WHERE user_id = ?").get(owner) as {
+      id: number;
+    }
+  ).id;
 
 beforeEach(() => {
   showDialogsOnScreen("zh");
@@ -35,17 +38,22 @@ beforeEach(() => {
 afterEach(clearDialogsFromScreen);
 
 const open = (id: number) =>
-  act(() => void showUserManualShareSheet(id, UserManualContent.create({ nickname: "Manual G" }), () => true));
+  act(
+    () => void showUserManualShareSheet(id, UserManualContent.create({ nickname: "Manual G" }), () => true),
+  );
 
 describe("the share sheet", () => {
-  it.each(["分享到家族", "分享到私聊"])("says a manual not written yet cannot go to %s, and reports nothing", async (target) => {
-    open(0);
-    fireEvent.click(screen.getByRole("button", { name: target }));
-    await waitFor(() => expect(toast()).toBe("说明书还未生成完成"));
-    expect(screen.getByTestId("manual-share-panel")).toBeTruthy();
-    expect(shareEvents()).toEqual([]);
-    expect(posts(sharePath)).toBe(0);
-  });
+  it.each(["分享到家族", "分享到私聊"])(
+    "says a manual not written yet cannot go to %s, and reports nothing",
+    async (target) => {
+      open(0);
+      fireEvent.click(screen.getByRole("button", { name: target }));
+      await waitFor(() => expect(toast()).toBe("说明书还未生成完成"));
+      expect(screen.getByTestId("manual-share-panel")).toBeTruthy();
+      expect(shareEvents()).toEqual([]);
+      expect(posts(sharePath)).toBe(0);
+    },
+  );
 
   it("leads a user in no family to the family tab's list, the share reported as not done", async () => {
     appRouter.go("/user_manual");
