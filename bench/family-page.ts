@@ -8,10 +8,10 @@
  * beyond the fewest, chat ≤ 300 ms.
  */
 import { openSignedIn } from "../e2e/support/dev-session";
-import { addFamilyMember, familyRoles, insertFamily } from "../server/families/family-store";
 import { createRoom } from "../server/rooms/room-create";
 import { chromiumFlags, serveBuiltApp } from "./served-app";
 import { percentile } from "./stats";
+import { seedBigFamily } from "./support/big-family";
 
 const rounds = 5;
 const memberCount = 2_000;
@@ -23,37 +23,15 @@ const firstMemberId = 950_001;
 
 const server = await serveBuiltApp("family");
 const { ctx } = server;
-const family = {
-  id: 7900,
-  public_id: "67900",
-  name: "两千人家族",
-  avatar: "/files/avatars/1.svg",
-  description: "",
-  owner_id: owner,
-  category_id: 1,
-  join_type: 0,
-  created_ts: ctx.now(),
-};
 // Every hundredth member hosts a party, down to the 2,000th.
 const hostIndexes = Array.from({ length: partyCount }, (_, i) => (i + 1) * (memberCount / partyCount) - 2);
-ctx.db.transaction(() => {
-  const insertUser = ctx.db.prepare(
-    `INSERT INTO users (id, public_id, nickname, avatar, gender, age, birth, intro, login_type)
-     VALUES (?, ?, ?, '/files/avatars/2.svg', 1, 22, '2004-01-01', '', 1)`,
-  );
-  insertFamily(ctx, family);
-  addFamilyMember(ctx, family, owner, familyRoles.owner);
-  for (let i = 0; i < memberCount - 1; i++) {
-    const id = firstMemberId + i;
-    insertUser.run(id, id + 1_000_000, `成员${i + 1}`);
-    addFamilyMember(ctx, family, id);
-  }
+seedBigFamily(ctx, { id: 7900, name: "两千人家族", owner, memberCount, firstMemberId }, () => {
   const seat = ctx.db.prepare("UPDATE voice_room_seats SET user_id = ? WHERE room_id = ? AND seat_order = 1");
   for (const index of hostIndexes) {
     const host = firstMemberId + index;
     seat.run(host, createRoom(ctx.db, host, `派对${index}`));
   }
-})();
+});
 // The owner is listed with the family; the hosts are ordinary members, found page by page.
 const fewestRequests = Math.ceil((Math.max(...hostIndexes) + 1) / memberPageSize);
 

@@ -16,14 +16,7 @@ const user = 101994;
 const server = await serveBuiltApp("fortune-draw-overlay");
 const browser = await server.launchBrowser([chromiumFlags.noGpu]);
 try {
-  const page = await browser.newPage({
-    baseURL: server.url,
-    viewport: { width: 375, height: 812 },
-    deviceScaleFactor: 2,
-    hasTouch: true,
-    isMobile: true,
-    locale: "zh-CN",
-  });
+  const page = await server.newPhonePage(browser);
   await openSignedIn(page, "/fortune/home", user);
   await page.locator("[data-sign='love']").tap();
   const draw = page.getByTestId("fortune-draw");

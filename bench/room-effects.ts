@@ -9,7 +9,7 @@ import { resolve } from "node:path";
 import type { Page } from "@playwright/test";
 import { build, type Rollup } from "vite";
 import { openSignedIn } from "../e2e/support/dev-session";
-import { chromiumFlags, serveBuiltApp } from "./served-app";
+import { chromiumFlags, phoneContext, serveBuiltApp } from "./served-app";
 import { percentile } from "./stats";
 
 const root = resolve(import.meta.dirname, "..");
@@ -39,13 +39,7 @@ const server = await serveBuiltApp("effects");
 const browser = await server.launchBrowser([chromiumFlags.noGpu, ...chromiumFlags.fakeMedia]);
 
 async function inRoom(userId: number, watchSignals: boolean): Promise<Page> {
-  const context = await browser.newContext({
-    baseURL: server.url,
-    viewport: { width: 375, height: 812 },
-    deviceScaleFactor: 2,
-    locale: "zh-CN",
-    hasTouch: true,
-  });
+  const context = await browser.newContext({ ...phoneContext, baseURL: server.url });
   const page = await context.newPage();
   if (watchSignals)
     // Sent as text: the page runs it as written. Notes when the entry signal arrives and when an effect first draws.

@@ -39,6 +39,11 @@ const steps: Record<string, Step> = {
     minutes: 4,
     run: () => import("./family-page"),
   },
+  "family-member-grid": {
+    what: "the member grid of a 2,000-member family scrolled for 10 s",
+    minutes: 3,
+    run: () => import("./family-member-grid"),
+  },
   "family-chat-live": {
     what: "the family chat under 20 messages a second with badges and medals",
     minutes: 4,

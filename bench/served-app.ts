@@ -23,6 +23,14 @@ export const chromiumFlags = {
   memory: ["--enable-precise-memory-info", "--js-flags=--expose-gc"],
 } as const;
 
+/** A browser context as the phone the app is drawn for: its screen, a touch screen, Simplified Chinese. */
+export const phoneContext = {
+  viewport: { width: 375, height: 812 },
+  deviceScaleFactor: 2,
+  locale: "zh-CN",
+  hasTouch: true,
+} as const;
+
 // Root cannot start Chromium's sandbox.
 const sandboxArgs = process.getuid?.() === 0 ? ["--no-sandbox"] : [];
 

@@ -1,4 +1,5 @@
 import { expect, test } from "@playwright/test";
+import { withLanguageChosen } from "./support/consent";
 import { openSignedIn } from "./support/dev-session";
 import { drawLoveFortune } from "./support/fortune";
 
@@ -8,6 +9,7 @@ const sharers = [
   { id: 101991, nickname: "抽签的阿梅" },
 ];
 const reader = 101993;
+const member = 101992;
 
 test("a fortune shared to the family shows as the family's card in its chat and leads a member to their own draw", async ({
   browser,
@@ -38,4 +40,25 @@ test("a fortune shared to the family shows as the family's card in its chat and 
   await b.screenshot({ path: "test-results/screenshots/fortune-family-card-zh.png" });
   await item.getByRole("button", { name: "我也抽一个" }).tap();
   await expect(b.getByTestId("fortune-home")).toBeVisible();
+
+  // Another member reads the same card in the other two languages: the chat speaks the reader's language, the
+  // card keeps the words the server wrote for the sharer.
+  for (const { tag, code, script, chatTool } of [
+    { tag: "zh_Hant", code: "zh", script: "Hant", chatTool: "禮物" },
+    { tag: "en", code: "en", script: null, chatTool: "Gifts" },
+  ]) {
+    const page = await (await browser.newContext()).newPage();
+    await withLanguageChosen(page, code, script);
+    await openSignedIn(page, "/group/chat_page", member);
+    const card = page
+      .getByTestId("message-list")
+      .getByTestId("group-wide-card-frame")
+      .filter({ hasText: sharer.nickname })
+      .getByTestId("family-fortune-card");
+    await expect(card.getByRole("button", { name: "我也抽一个" })).toBeVisible();
+    await expect(page.getByRole("button", { name: chatTool, exact: true })).toBeVisible();
+    await card.scrollIntoViewIfNeeded();
+    await page.screenshot({ path: `test-results/screenshots/fortune-family-card-${tag}.png` });
+    await page.context().close();
+  }
 });

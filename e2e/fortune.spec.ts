@@ -45,6 +45,10 @@ test("a love draw with a typed question shows its card 4.85 s after the card arr
   await draw.getByRole("button", { name: "开始抽签" }).tap();
   const overlay = page.getByTestId("fortune-draw-overlay");
   await expect(overlay).toHaveAttribute("data-stage", "dropping");
+  // The dropping stick is an animated WebP the browser decodes (our SVG source, drawn frame by frame).
+  const picture = overlay.locator('img[src$="/fortune_draw_animation_result.webp"]');
+  await expect.poll(() => picture.evaluate((image: HTMLImageElement) => image.naturalWidth)).toBe(480);
+  await page.screenshot({ path: "test-results/screenshots/fortune-draw-overlay-zh.png" });
   await page.clock.runFor(4800);
   await expect(overlay).toHaveAttribute("data-stage", "revealing");
   await expect(page.getByTestId("fortune-result")).toHaveCount(0);

@@ -10,6 +10,7 @@ import { dirname, join, resolve } from "node:path";
 import { chromium } from "@playwright/test";
 import { type EffectLayout, withEffectLayout } from "#/platform/effect-player/effect-layout";
 import { findChromium } from "./find-chromium";
+import { installPageRecording } from "./page-recording";
 
 const root = resolve(import.meta.dirname, "..");
 
@@ -301,16 +302,6 @@ async function recordInPage(spec: EffectSpec): Promise<string> {
     },
   };
 
-  const stream = packed.captureStream(30);
-  const recorder = new MediaRecorder(stream, {
-    mimeType: "video/mp4;codecs=avc1",
-    videoBitsPerSecond: 900_000,
-  });
-  const chunks: Blob[] = [];
-  recorder.ondataavailable = (event) => chunks.push(event.data);
-  const stopped = new Promise<void>((done) => {
-    recorder.onstop = () => done();
-  });
   const drawAt = (t: number) => {
     s.clearRect(0, 0, w, h);
     s.save();
@@ -324,23 +315,11 @@ async function recordInPage(spec: EffectSpec): Promise<string> {
     p.filter = "none";
   };
   drawAt(0);
-  recorder.start();
-  const begin = performance.now();
-  await new Promise<void>((done) => {
-    const frame = () => {
-      const t = (performance.now() - begin) / 1000;
-      drawAt(Math.min(t, seconds));
-      if (t < seconds) requestAnimationFrame(frame);
-      else done();
-    };
-    requestAnimationFrame(frame);
-  });
-  recorder.stop();
-  await stopped;
-  const bytes = new Uint8Array(await new Blob(chunks).arrayBuffer());
-  let text = "";
-  for (const byte of bytes) text += String.fromCharCode(byte);
-  return btoa(text);
+  return recordMedia(
+    packed.captureStream(30),
+    { mimeType: "video/mp4;codecs=avc1", videoBitsPerSecond: 900_000 },
+    () => drawFor(seconds, drawAt),
+  );
 }
 
 const browser = await chromium.launch({
@@ -348,8 +327,7 @@ const browser = await chromium.launch({
   args: ["--no-sandbox"],
 });
 const page = await browser.newPage();
-// tsx names the functions it compiles through a helper the page lacks.
-await page.addInitScript("globalThis.__name = (target) => target");
+await installPageRecording(page);
 await page.goto("about:blank");
 const only = process.argv.slice(2);
 for (const spec of effects) {

@@ -34,8 +34,10 @@ function targetOf(source: string): { out: string; type: "image/webp" | "image/pn
 }
 
 const only = process.argv.slice(2);
+// The animated sources are drawn frame by frame by scripts/draw-animated-pictures.ts.
 const files = readdirSync(sources, { recursive: true, encoding: "utf8" }).filter(
-  (name) => name.endsWith(".svg") && (only.length === 0 || only.includes(name)),
+  (name) =>
+    name.endsWith(".svg") && !name.startsWith("animated/") && (only.length === 0 || only.includes(name)),
 );
 for (const file of files) {
   const svg = readFileSync(join(sources, file), "utf8");

@@ -10,6 +10,7 @@ import { mkdirSync, writeFileSync } from "node:fs";
 import { dirname, join, resolve } from "node:path";
 import { chromium } from "@playwright/test";
 import { findChromium } from "./find-chromium";
+import { installPageRecording } from "./page-recording";
 
 const root = resolve(import.meta.dirname, "..");
 
@@ -106,34 +107,12 @@ async function recordVideo(spec: VideoSpec): Promise<string> {
     }
     c.restore();
   };
-  const recorder = new MediaRecorder(canvas.captureStream(30), {
-    mimeType: "video/mp4;codecs=avc1",
-    videoBitsPerSecond: 500_000,
-  });
-  const chunks: Blob[] = [];
-  recorder.ondataavailable = (event) => chunks.push(event.data);
-  const stopped = new Promise<void>((done) => {
-    recorder.onstop = () => done();
-  });
   draw(0);
-  recorder.start();
-  const begin = performance.now();
-  await new Promise<void>((done) => {
-    const frame = () => {
-      const t = (performance.now() - begin) / 1000;
-      draw(Math.min(t, seconds));
-      if (t < seconds) requestAnimationFrame(frame);
-      else done();
-    };
-    requestAnimationFrame(frame);
-  });
-  recorder.stop();
-  await stopped;
-  // Runs in the page, where only this function's own code exists.
-  const bytes = new Uint8Array(await new Blob(chunks).arrayBuffer());
-  let text = "";
-  for (const byte of bytes) text += String.fromCharCode(byte);
-  return btoa(text);
+  return recordMedia(
+    canvas.captureStream(30),
+    { mimeType: "video/mp4;codecs=avc1", videoBitsPerSecond: 500_000 },
+    () => drawFor(seconds, draw),
+  );
 }
 
 async function recordSound(spec: SoundSpec): Promise<string> {
@@ -158,22 +137,13 @@ async function recordSound(spec: SoundSpec): Promise<string> {
       tone.start(start + at);
       tone.stop(start + at + 1.3);
     }
-  const recorder = new MediaRecorder(out.stream, { mimeType });
-  const chunks: Blob[] = [];
-  recorder.ondataavailable = (event) => chunks.push(event.data);
-  const stopped = new Promise<void>((done) => {
-    recorder.onstop = () => done();
-  });
-  recorder.start();
-  await new Promise((done) => setTimeout(done, spec.seconds * 1000));
-  recorder.stop();
-  await stopped;
+  const recorded = await recordMedia(
+    out.stream,
+    { mimeType },
+    () => new Promise((done) => setTimeout(done, spec.seconds * 1000)),
+  );
   await audio.close();
-  // Runs in the page, where only this function's own code exists.
-  const bytes = new Uint8Array(await new Blob(chunks).arrayBuffer());
-  let text = "";
-  for (const byte of bytes) text += String.fromCharCode(byte);
-  return btoa(text);
+  return recorded;
 }
 
 const browser = await chromium.launch({
@@ -181,8 +151,7 @@ const browser = await chromium.launch({
   args: ["--no-sandbox", "--autoplay-policy=no-user-gesture-required"],
 });
 const page = await browser.newPage();
-// tsx names the functions it compiles through a helper the page lacks.
-await page.addInitScript("globalThis.__name = (target) => target");
+await installPageRecording(page);
 await page.goto("about:blank");
 const write = (out: string, base64: string) => {
   const path = join(root, out);

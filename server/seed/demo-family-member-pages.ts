@@ -5,7 +5,7 @@
 import type { BackendContext } from "../context";
 import { addFamilyMember, familyRoles, insertFamily } from "../families/family-store";
 
-const families = [
+const families: readonly SmallFamily[] = [
   {
     id: 7870,
     name: "周五齐唱",
@@ -32,27 +32,40 @@ const families = [
   },
 ];
 
+/** A small family of demo users: its owner, its members, and which of them are admins; join type 0 asks for approval. */
+export interface SmallFamily {
+  id: number;
+  name: string;
+  description: string;
+  owner: number;
+  members: readonly number[];
+  admins: readonly number[];
+  joinType?: 0 | 1;
+}
+
+export function seedSmallFamily(ctx: BackendContext, family: SmallFamily): void {
+  const group = {
+    id: family.id,
+    public_id: String(60_000 + family.id),
+    name: family.name,
+    avatar: "/files/avatars/4.svg",
+    description: family.description,
+    owner_id: family.owner,
+    category_id: 2,
+    join_type: family.joinType ?? 0,
+    created_ts: ctx.now(),
+  };
+  insertFamily(ctx, group);
+  addFamilyMember(ctx, group, group.owner_id, familyRoles.owner);
+  for (const member of family.members)
+    addFamilyMember(
+      ctx,
+      group,
+      member,
+      family.admins.includes(member) ? familyRoles.admin : familyRoles.member,
+    );
+}
+
 export function seedFamilyMemberPages(ctx: BackendContext): void {
-  for (const family of families) {
-    const group = {
-      id: family.id,
-      public_id: String(60_000 + family.id),
-      name: family.name,
-      avatar: "/files/avatars/4.svg",
-      description: family.description,
-      owner_id: family.owner,
-      category_id: 2,
-      join_type: 0,
-      created_ts: ctx.now(),
-    };
-    insertFamily(ctx, group);
-    addFamilyMember(ctx, group, group.owner_id, familyRoles.owner);
-    for (const member of family.members)
-      addFamilyMember(
-        ctx,
-        group,
-        member,
-        family.admins.includes(member) ? familyRoles.admin : familyRoles.member,
-      );
-  }
+  for (const family of families) seedSmallFamily(ctx, family);
 }

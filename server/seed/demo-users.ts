@@ -7,6 +7,7 @@
 
 import { demoChatCardUsers } from "./demo-chat-card-users";
 import { demoConvoUsers } from "./demo-convo-users";
+import { demoFamilyApprovalUsers } from "./demo-family-approval-users";
 import { demoFamilyChatUsers } from "./demo-family-chat-users";
 import { demoFamilyMembersUsers } from "./demo-family-members-users";
 import { demoFamilyRedPacketUsers } from "./demo-family-red-packet-users";
@@ -64,6 +65,7 @@ export const demoUsers: readonly DemoUser[] = [
   ...demoFortuneFamilyUsers,
   ...demoFamilyRedPacketUsers,
   ...demoFamilyMembersUsers,
+  ...demoFamilyApprovalUsers,
   ...demoRewardUsers,
   ...demoTopicUsers,
   ...demoRoomActivitiesUsers,

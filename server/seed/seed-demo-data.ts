@@ -2,6 +2,7 @@ import type { BackendContext } from "../context";
 import { seedResidents } from "../rooms/room-presence";
 import { seedConvoFamily } from "./demo-convo-family";
 import { seedDemoFamilies } from "./demo-families";
+import { seedFamilyApprovals } from "./demo-family-approvals";
 import { seedFamilyChat } from "./demo-family-chat";
 import { seedFamilyChest } from "./demo-family-chest";
 import { seedFamilyMemberPages } from "./demo-family-member-pages";
@@ -29,6 +30,7 @@ export function seedDemoData(ctx: BackendContext): void {
   seedRoomActivitiesFamily(ctx);
   seedFamilyChat(ctx);
   seedFamilyMemberPages(ctx);
+  seedFamilyApprovals(ctx);
   seedFamilyChest(ctx);
   seedFortuneFamily(ctx);
   seedDemoRooms(ctx.db, ctx.now());

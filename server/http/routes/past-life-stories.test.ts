@@ -153,6 +153,9 @@ describe("reading and sharing a record", () => {
       target_user_id: ids.typist,
     });
     expect(shared.data).toMatchObject({ success: true, invite_code: demoInviteCode(ids.inviter) });
+    // The app puts the link on its own line after the words, so the words leave it out.
+    expect(shared.data.share_copy).not.toBe("");
+    expect(shared.data.share_copy).not.toContain("zuvi://");
     const cards = cardsTo(ids.typist);
     expect(cards).toHaveLength(1);
     expect(cards[0]).toMatchObject({ sender: String(ids.inviter), custom: { data: { record_id: record } } });
@@ -190,6 +193,16 @@ describe("reading and sharing a record", () => {
       40301,
     );
     expect((await call(ids.inviter, "/share", { channel: "WeChat" })).code).toBe(40001);
+  });
+
+  it.each([
+    ["a record id of text", { channel: "wechat", record_id: "5" }],
+    ["a share id of other characters", { channel: "wechat", share_id: "'; DROP TABLE users;--" }],
+    ["an oversized share id", { channel: "wechat", share_id: "a".repeat(400) }],
+    ["a negative target", { channel: "private_chat", target_user_id: -3 }],
+    ["no channel", {}],
+  ])("refuses a malformed share: %s", async (_, body) => {
+    expect((await call(ids.inviter, "/share", body)).code).toBe(40001);
   });
 
   it("lets the members of the family a record was posted to read it, and nobody outside that family", async () => {

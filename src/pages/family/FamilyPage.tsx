@@ -15,11 +15,7 @@ import { AppPosition } from "#/services/tracking/app-position";
 import type { PageProps } from "#/shell/feature";
 import { featureHooks } from "#/shell/feature-hooks";
 import { usePageResult } from "#/shell/routes/page-result";
-import {
-  GroupApplyListRoute,
-  GroupDetailWithDataRoute,
-  GroupSettingsRoute,
-} from "#/shell/routes/route-table";
+import { GroupApplyListRoute, GroupDetailWithDataRoute } from "#/shell/routes/route-table";
 import { buildAppBar } from "#/views/app-bar/AppBar";
 import { AvatarImage } from "#/views/avatar/AvatarImage";
 import { FamilyPageActionScope, type FamilyPageRequest } from "#/views/family/family-page-actions";
@@ -29,6 +25,7 @@ import { w } from "#/views/theme/units";
 import { useNewbieCheckInAction } from "./chest/FamilyChestEntries";
 import { showFamilyDescriptionDialog } from "./FamilyDescriptionDialog";
 import styles from "./family-page.module.css";
+import { showGroupTagSettingsDialog } from "./tags/GroupTagSettingsDialog";
 import { useFamilyParties } from "./use-family-parties";
 import { VoiceParties } from "./VoiceParties";
 
@@ -45,8 +42,7 @@ const texts = {
 /** What the family chat's cards ask of the page. */
 function answerFamilyPageRequest(request: FamilyPageRequest, group: Group): void {
   if (request === "editFamilyDescription") void showFamilyDescriptionDialog(group);
-  // The family's tags are chosen among its settings.
-  else void GroupSettingsRoute.with({}).push();
+  else void showGroupTagSettingsDialog(group.id);
 }
 
 interface FamilyPageValues {

@@ -1,42 +1,43 @@
 import { useAtomValue } from "jotai";
+import { useMemo, useRef } from "react";
 import { localText, tri, useTr } from "#/l10n/app-language";
-import { type AsyncValue, asyncData, shownValue } from "#/lib/async-state";
+import { shownValue } from "#/lib/async-state";
 import { showToast } from "#/lib/toasts";
 import { Group } from "#/models/hobby-group";
 import { isJsonObject } from "#/models/model-kit";
+import { SelectUserType } from "#/models/select-user-params";
 import { groupDetailApiProvider } from "#/services/hobby-group/group-detail";
 import type { GroupList, Members } from "#/services/hobby-group/group-models";
 import { applyJoinGroup } from "#/services/hobby-group/join-group";
 import { myGroupStateAtom } from "#/services/hobby-group/my-group";
 import type { PageProps } from "#/shell/feature";
 import { popTopAll } from "#/shell/navigation/router-provider";
-import { openGroupChatPage, openProfilePageFromList } from "#/shell/navigation/shortcuts";
+import { openGroupChatPage, openProfilePageFromList, openSelectUserPage } from "#/shell/navigation/shortcuts";
 import { usePageResult } from "#/shell/routes/page-result";
 import { GroupChatRoute, GroupMemberListRoute, GroupSettingsRoute } from "#/shell/routes/route-table";
 import { buildAppBar } from "#/views/app-bar/AppBar";
 import { AvatarImage } from "#/views/avatar/AvatarImage";
 import { AllMembersTile, GroupMemberTile } from "#/views/family/GroupMemberTile";
-import { buildAsyncContent } from "#/views/state/async-content";
+import { AppNetworkImage } from "#/views/image/AppNetworkImage";
+import { LoadingIndicatorView } from "#/views/state/state-views";
 import { useSubmit } from "#/views/state/use-submit";
 import { w } from "#/views/theme/units";
-import styles from "./family-page.module.css";
+import { FamilyTags } from "./detail/FamilyTags";
+import styles from "./detail/group-detail.module.css";
+import { useBarProgress } from "./detail/use-bar-progress";
+import { useDetailReveal } from "./detail/use-detail-reveal";
 import { familyTexts } from "./family-texts";
 import { TitleBarIcon } from "./TitleBarIcon";
 
 const texts = {
-  title: tri("家族详情", "家族詳情", "Group Details"),
-  members: tri("{n}位成员", "{n}位成員", "{n} members"),
+  members: tri("家族成员", "家族成員", "Members"),
+  description: tri("家族介绍", "家族介紹", "Group Description"),
+  invite: tri("邀请", "邀請", "Invite"),
+  joinGroup: tri("加入家族", "加入家族", "Join Group"),
   enterChat: tri("进入聊天", "進入聊天", "Enter Chat"),
   applied: tri("已发送申请", "已發送申請", "Application sent"),
   settings: tri("家族设置", "家族設置", "Group Settings"),
 };
-
-/** The family as a passed card shows it at once, then as the server tells it. */
-function useGroupDetail(groupId: number, passed: Group | null): AsyncValue<GroupList> {
-  const state = useAtomValue(groupDetailApiProvider.state(groupId));
-  if (!passed || shownValue(state) !== undefined) return state;
-  return asyncData({ group: passed, membersInfo: null });
-}
 
 function passedGroup(extra: unknown): Group | null {
   if (!isJsonObject(extra)) return null;
@@ -51,14 +52,12 @@ function passedGroup(extra: unknown): Group | null {
 function MembersStrip({ groupId, members }: { groupId: number; members: readonly Members[] }) {
   const first = members.slice(0, 4);
   return (
-    <div
-      className={first.length === 4 ? `${styles.detailFaces} ${styles.detailFacesFull}` : styles.detailFaces}
-    >
+    <div className={first.length === 4 ? `${styles.faces} ${styles.facesFull}` : styles.faces}>
       {first.map((member) => (
         <button
           key={member.id}
           type="button"
-          className={styles.detailTile}
+          className={styles.tile}
           onClick={() => void openProfilePageFromList(member.user.id)}
         >
           <GroupMemberTile member={member} />
@@ -66,7 +65,7 @@ function MembersStrip({ groupId, members }: { groupId: number; members: readonly
       ))}
       <button
         type="button"
-        className={styles.detailTile}
+        className={styles.tile}
         data-testid="group-detail-all-members"
         onClick={() => void GroupMemberListRoute.with({ id: groupId }).push()}
       >
@@ -76,14 +75,75 @@ function MembersStrip({ groupId, members }: { groupId: number; members: readonly
   );
 }
 
-/** The public face of a family: its card, its size, and the way in (or, for its members, to its chat). */
-function DetailBody({ detail }: { detail: GroupList }) {
+/** The family's picture, blurred behind its own card: picture, name and public id. */
+function DetailHeader({ group }: { group: Group | null }) {
+  return (
+    <div className={styles.header}>
+      {group?.avatar ? (
+        <div className={styles.headerBackdrop}>
+          <AppNetworkImage source={group.avatar} width="100%" height="100%" fit="cover" />
+        </div>
+      ) : null}
+      <div className={styles.headerCard}>
+        <AvatarImage
+          src={group?.avatar ?? ""}
+          width={w(72)}
+          height={w(72)}
+          isCircle={false}
+          borderRadius={w(12)}
+          border="2px solid var(--family-on-dark)"
+        />
+        <div className={styles.headerText}>
+          <h2 className={styles.name}>{group?.name ?? ""}</h2>
+          <span className={styles.publicId}>{group ? `ID:${group.publicId}` : ""}</span>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** What the card says of the family once its detail is here: members, tags, description. */
+function DetailCard({ detail }: { detail: GroupList | undefined }) {
   const t = useTr();
-  const own = useAtomValue(myGroupStateAtom);
+  const group = detail?.group;
+  const tagNames = useMemo(
+    () => (group?.tags ?? []).map((tag) => tag.name ?? "").filter((name) => name !== ""),
+    [group?.tags],
+  );
+  if (!detail || !group) return <div className={styles.card} />;
+  const info = detail.membersInfo;
+  return (
+    <div className={styles.card} data-testid="group-detail-card">
+      <div className={styles.membersRow}>
+        <span className={styles.sectionTitle}>{t(texts.members)}</span>
+        <span className={styles.counts} data-testid="group-detail-counts">
+          {info?.onlineMemberCount ?? 0}
+          <span className={styles.total}>{`/${info?.memberCount ?? 0}`}</span>
+        </span>
+      </div>
+      <MembersStrip groupId={group.id} members={info?.members ?? []} />
+      {tagNames.length > 0 ? <FamilyTags names={tagNames} /> : null}
+      <section className={styles.section}>
+        <span className={styles.sectionTitle}>{t(texts.description)}</span>
+        <p className={styles.description}>{group.description ?? ""}</p>
+      </section>
+    </div>
+  );
+}
+
+/** Invite and enter the chat for the family's members; apply for everyone else. */
+function BottomBar({ group, mine }: { group: Group; mine: boolean }) {
+  const t = useTr();
   const { run } = useSubmit({ loading: true });
-  const group = detail.group;
-  if (!group) return null;
-  const mine = own.state === "data" && own.value?.group?.id === group.id;
+  const invite = () =>
+    void openSelectUserPage({
+      title: localText(texts.invite) + localText(texts.joinGroup),
+      type: SelectUserType.inviteToFamily,
+      buttonText: localText(texts.invite),
+      bid: group.id,
+      intimacyCP: false,
+      shareImage: "",
+    });
   const enterChat = () => {
     // Back to an open family page rather than a second one.
     if (!popTopAll(GroupChatRoute.path)) void openGroupChatPage();
@@ -98,67 +158,85 @@ function DetailBody({ detail }: { detail: GroupList }) {
     );
     if (sent && !joined) showToast(localText(texts.applied));
   };
-  const count = detail.membersInfo?.memberCount ?? 0;
+  if (!mine)
+    return (
+      <div className={styles.bottomBar}>
+        <button
+          type="button"
+          className={styles.primary}
+          data-testid="group-detail-action"
+          onClick={() => void apply()}
+        >
+          {t(familyTexts.applyToJoin)}
+        </button>
+      </div>
+    );
   return (
-    <div className={styles.detail}>
-      <AvatarImage
-        src={group.avatar ?? ""}
-        width={w(80)}
-        height={w(80)}
-        isCircle={false}
-        borderRadius={w(16)}
-      />
-      <h2 className={styles.detailName}>{group.name}</h2>
-      <span
-        className={styles.detailMeta}
-      >{`ID ${group.publicId} · ${t(texts.members).replace("{n}", String(count))}`}</span>
-      {group.tags?.length ? (
-        <span className={styles.detailMeta}>{group.tags.map((tag) => tag.name ?? "").join("、")}</span>
-      ) : null}
-      <p className={styles.detailDescription}>{group.description}</p>
-      <MembersStrip groupId={group.id} members={detail.membersInfo?.members ?? []} />
-      <button
-        type="button"
-        className={`${styles.settingsEnd} ${styles.detailAction}`}
-        data-testid="group-detail-action"
-        onClick={() => (mine ? enterChat() : void apply())}
-      >
-        {mine ? t(texts.enterChat) : t(familyTexts.applyToJoin)}
+    <div className={styles.bottomBar}>
+      <button type="button" className={styles.outlined} data-testid="group-detail-invite" onClick={invite}>
+        {t(texts.invite)}
+      </button>
+      <button type="button" className={styles.primary} data-testid="group-detail-action" onClick={enterChat}>
+        {t(texts.enterChat)}
       </button>
     </div>
   );
 }
 
 /**
- * "/group/detail/:groupId" and "/group_detail/:id": a family's card for
- * anyone; its members reach its settings from the tools icon.
+ * "/group/detail/:groupId" and "/group_detail/:id": a family's public face.
+ * A family handed over by the opener shows its bar and buttons at once; the
+ * body waits under the loading layer for the server's detail.
  */
 export function GroupDetailPage({ values, extra }: PageProps<{ groupId?: number; id?: number }>) {
   const t = useTr();
   const close = usePageResult();
   const groupId = values.groupId ?? values.id ?? 0;
-  const state = useGroupDetail(groupId, passedGroup(extra));
+  const passed = useMemo(() => passedGroup(extra), [extra]);
+  const state = useAtomValue(groupDetailApiProvider.state(groupId));
+  const detail = shownValue(state);
   const own = useAtomValue(myGroupStateAtom);
-  const mine = own.state === "data" && own.value?.group?.id === groupId;
+  const scroller = useRef<HTMLDivElement>(null);
+  const progress = useBarProgress(scroller);
+  const failed = state.state === "error" || (state.state === "data" && state.error !== undefined);
+  const revealed = useDetailReveal(detail !== undefined, failed);
+  const shown = detail?.group ?? passed;
+  const mine = shown !== null && own.state === "data" && own.value?.group?.id === shown.id;
   return (
-    <div className={styles.listPage} data-testid="group-detail-page">
-      {buildAppBar(() => close(), {
-        title: t(texts.title),
-        actions: mine
-          ? [
-              <TitleBarIcon
-                key="settings"
-                icon="/assets/svg/ic_chat_tools.svg"
-                label={t(texts.settings)}
-                testId="group-detail-settings"
-                onTap={() => void GroupSettingsRoute.with({}).push()}
-              />,
-            ]
-          : [],
-      })}
-      {buildAsyncContent(state, (detail) => (
-        <DetailBody detail={detail} />
-      ))}
+    <div className={styles.page} data-testid="group-detail-page">
+      <div ref={scroller} className={styles.scroller}>
+        <DetailHeader group={shown} />
+        <DetailCard detail={detail} />
+      </div>
+      {revealed ? null : (
+        <div className={styles.loadingLayer} data-testid="group-detail-loading">
+          <LoadingIndicatorView size={32} color={0xff222222} />
+        </div>
+      )}
+      <div className={styles.bar}>
+        <div className={styles.barBackdrop} style={{ opacity: progress }} />
+        {buildAppBar(() => close(), {
+          backgroundColor: 0,
+          titleView: (
+            <span className={styles.barTitle} style={{ opacity: progress }}>
+              {shown?.name ?? ""}
+            </span>
+          ),
+          actions: mine
+            ? [
+                <TitleBarIcon
+                  key="settings"
+                  icon="/assets/svg/ic_chat_tools.svg"
+                  label={t(texts.settings)}
+                  testId="group-detail-settings"
+                  onTile
+                  onTap={() => void GroupSettingsRoute.with({}).push()}
+                />,
+              ]
+            : [],
+        })}
+      </div>
+      {shown ? <BottomBar group={shown} mine={mine} /> : null}
     </div>
   );
 }

@@ -27,6 +27,7 @@ import { dismissGroup, quitGroup, setGroupJoinType } from "./family-api";
 import styles from "./family-page.module.css";
 import { setFamilyMuted } from "./mute-family";
 import { type SettingsRow, settingsRowsFor } from "./settings-rows";
+import { showGroupTagSettingsDialog } from "./tags/GroupTagSettingsDialog";
 import { uploadFamilyPicture } from "./upload-family-picture";
 
 const texts = {
@@ -167,12 +168,14 @@ function SettingsBody({ info }: { info: MyGroupInfo }) {
         );
       case "tags":
         return (
-          <span className={styles.settingsValueText} data-testid="settings-tags">
-            {(group.tags ?? [])
+          <ValueButton
+            text={(group.tags ?? [])
               .map((tag) => tag.name ?? "")
               .filter((name) => name !== "")
               .join("、")}
-          </span>
+            onTap={() => void showGroupTagSettingsDialog(groupId)}
+            testId="settings-tags"
+          />
         );
       case "admins":
         return (

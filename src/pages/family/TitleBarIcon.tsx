@@ -6,16 +6,19 @@ export function TitleBarIcon({
   label,
   testId,
   onTap,
+  onTile = false,
 }: {
   icon: string;
   label: string;
   testId: string;
   onTap: () => void;
+  /** On a white rounded tile, for bars over a picture. */
+  onTile?: boolean;
 }) {
   return (
     <button
       type="button"
-      className={styles.headerAvatar}
+      className={onTile ? `${styles.headerAvatar} ${styles.headerTile}` : styles.headerAvatar}
       aria-label={label}
       data-testid={testId}
       onClick={onTap}

@@ -153,8 +153,7 @@ function FortuneSharePanel({ card, onShared }: { card: FortuneCard; onShared?: (
             }))}
             onTap={(channel) => void share(channel)}
             disabled={(channel) => sharing || (channel === "moment" && copyLoading)}
-            tileClassName={styles.channelBox}
-            iconClassName={styles.channelIcon}
+            look={{ tile: styles.channelBox, icon: styles.channelIcon }}
           />
         </div>
         <div className={styles.sectionTitle}>{tr(texts.other)}</div>

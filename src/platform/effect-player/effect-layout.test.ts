@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { joinBytes } from "#/lib/join-bytes";
 import { type EffectLayout, layoutBoxType, readEffectLayout, withEffectLayout } from "./effect-layout";
 
 function box(type: string, body: Uint8Array | string): Uint8Array {
@@ -10,15 +11,7 @@ function box(type: string, body: Uint8Array | string): Uint8Array {
   return out;
 }
 
-const join = (...parts: Uint8Array[]) => {
-  const out = new Uint8Array(parts.reduce((sum, part) => sum + part.length, 0));
-  let at = 0;
-  for (const part of parts) {
-    out.set(part, at);
-    at += part.length;
-  }
-  return out;
-};
+const join = (...parts: Uint8Array[]) => joinBytes(parts);
 
 const video = join(box("ftyp", "isom\0\0\0\0"), box("moov", "movie"), box("mdat", "frames"));
 const layout: EffectLayout = {

@@ -6,6 +6,7 @@
  * size of one half and, per element key, where the player draws that
  * element (a picture or a text) and during which seconds.
  */
+import { joinBytes } from "#/lib/join-bytes";
 
 export const layoutBoxType = "vfxl";
 
@@ -111,11 +112,5 @@ export function withEffectLayout(bytes: Uint8Array, layout: EffectLayout): Uint8
     if (header.type !== layoutBoxType) parts.push(bytes.subarray(offset, offset + header.size));
     offset += header.size;
   }
-  const out = new Uint8Array(parts.reduce((sum, part) => sum + part.length, 0));
-  let at = 0;
-  for (const part of parts) {
-    out.set(part, at);
-    at += part.length;
-  }
-  return out;
+  return joinBytes(parts);
 }

@@ -4,6 +4,7 @@
  * sideways. Each button hands its key to `onTap`; the labels take the
  * sheet's text colour.
  */
+import type { ComponentType, ReactNode } from "react";
 import { AppNetworkImage } from "#/views/image/AppNetworkImage";
 import styles from "./share-target-rows.module.css";
 
@@ -23,29 +24,42 @@ interface RowProps<K extends string> {
 const isDisabled = <K extends string>(disabled: RowProps<K>["disabled"], key: K) =>
   typeof disabled === "function" ? disabled(key) : disabled === true;
 
-/** The in-app targets; a sheet may restyle the tile and its icon. */
+/** How a sheet draws its in-app row: its own classes, or a tile view of its own around each icon. */
+export interface AppRowLook {
+  readonly row?: string;
+  readonly target?: string;
+  readonly tile?: string;
+  readonly icon?: string;
+  readonly Tile?: ComponentType<{ children: ReactNode }>;
+}
+
+/** The in-app targets, spread across the width; `look` restyles them for a sheet. */
 export function ShareAppTargetRow<K extends string>({
   targets,
   onTap,
   disabled,
-  tileClassName = styles.tile,
-  iconClassName = styles.tileIcon,
-}: RowProps<K> & { tileClassName?: string; iconClassName?: string }) {
+  look = {},
+}: RowProps<K> & { look?: AppRowLook }) {
+  const icon = (target: ShareTarget<K>) => (
+    <span className={look.icon ?? styles.tileIcon}>
+      <AppNetworkImage source={target.icon} width="100%" height="100%" fit="contain" />
+    </span>
+  );
   return (
-    <div className={styles.appRow}>
+    <div className={look.row ?? styles.appRow}>
       {targets.map((target) => (
         <button
           key={target.key}
           type="button"
-          className={styles.appTarget}
+          className={look.target ?? styles.appTarget}
           disabled={isDisabled(disabled, target.key)}
           onClick={() => onTap(target.key)}
         >
-          <span className={tileClassName}>
-            <span className={iconClassName}>
-              <AppNetworkImage source={target.icon} width="100%" height="100%" fit="contain" />
-            </span>
-          </span>
+          {look.Tile ? (
+            <look.Tile>{icon(target)}</look.Tile>
+          ) : (
+            <span className={look.tile ?? styles.tile}>{icon(target)}</span>
+          )}
           <span className={styles.label}>{target.label}</span>
         </button>
       ))}

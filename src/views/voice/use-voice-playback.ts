@@ -38,3 +38,11 @@ export function useVoicePlayback(key: string): VoicePlayback {
     durationMs: current ? durationMs : null,
   };
 }
+
+/** A tap on a voice item: starts it on the shared player, or pauses or resumes it once it is the player's. */
+export function toggleVoicePlayback(playback: VoicePlayback, key: string, url: string): void {
+  const player = voicePlayer();
+  if (!playback.current) void player.playVoiceMessage(key, url);
+  else if (playback.playing) player.pauseVoicePlayback();
+  else player.resumeVoicePlayback();
+}

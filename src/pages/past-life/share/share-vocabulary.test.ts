@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { sharePlatformFromKey, sharePlatformLabel } from "#/services/share/platform-keys";
 import { PastLifeRecordDetail, PastLifeShareResponse } from "../past-life-models";
+import { pastLifeShareTrackingParams } from "../past-life-share-tracking";
 import { pastLifeShareChannelName, pastLifeShareIdAllowed, pastLifeShareText } from "./share-vocabulary";
 
 describe("a share's tracked channel name", () => {
@@ -65,5 +66,33 @@ describe("the text an invitation goes out as", () => {
     expect(pastLifeShareText(PastLifeShareResponse.fromJson({ share_copy: copy, invite_url: link }))).toBe(
       text,
     );
+  });
+});
+
+describe("what every share event reports of its story", () => {
+  it.each([
+    [
+      "a solo story",
+      { record_id: 9, record_type: 1, partner_id: 0, destiny_score: 70 },
+      { story_id: 9, mode: "single", partner_user_id: 0, fate_score: "", card_template: "single_result" },
+    ],
+    [
+      "a duo story whose partner has no id of its own",
+      { record_id: 9, record_type: 2, partner_id: 88, partner: { user_id: 0 }, destiny_score: 77 },
+      { story_id: 9, mode: "double", partner_user_id: 88, fate_score: 77, card_template: "double_result" },
+    ],
+  ])("%s", (_, json, expected) => {
+    expect(pastLifeShareTrackingParams(PastLifeRecordDetail.fromJson(json))).toEqual({
+      ...expected,
+      relation_tag: "",
+      story_style: "",
+      from_invite: false,
+    });
+  });
+
+  it("reports every key empty for the invitation, which has no story", () => {
+    const params = pastLifeShareTrackingParams(null);
+    expect(Object.keys(params)).toHaveLength(8);
+    expect(new Set(Object.values(params))).toEqual(new Set([""]));
   });
 });

@@ -6,12 +6,19 @@ import { soulmateTexts as texts } from "#/pages/soulmate/soulmate-texts";
 import { SoulmateGlassTile } from "#/pages/soulmate/views/SoulmateResultViews";
 import { currentUserProvider } from "#/services/user-profile/current-user";
 import { appRouter } from "#/shell/navigation/router-provider";
-import { AppNetworkImage } from "#/views/image/AppNetworkImage";
-import { SharePlatformRow } from "#/views/share/ShareTargetRows";
+import { type AppRowLook, ShareAppTargetRow, SharePlatformRow } from "#/views/share/ShareTargetRows";
 import { SoulmateShareCard } from "./SoulmateShareCard";
 import styles from "./share.module.css";
 import { appTargets, otherTargets, type SoulmateShareTarget } from "./share-targets";
 import { type SoulmateSharePage as SharePageState, shareSoulmateToTarget } from "./soulmate-share";
+
+/** The app's own targets sit on the result's glass tiles. */
+const appRowLook: AppRowLook = {
+  row: styles.appRow,
+  target: styles.appTarget,
+  icon: styles.appIcon,
+  Tile: SoulmateGlassTile,
+};
 
 function useSharePageState(
   card: React.RefObject<HTMLDivElement | null>,
@@ -36,7 +43,12 @@ export function SoulmateSharePage() {
   const page = useRef<HTMLDivElement>(null);
   const state = useSharePageState(card, page);
   const close = () => appRouter.pop();
-  const tap = (target: SoulmateShareTarget) => void shareSoulmateToTarget(state, target);
+  const shown = (targets: readonly SoulmateShareTarget[]) =>
+    targets.map((target) => ({ key: target.channel, label: tr(target.label), icon: target.icon }));
+  const tapChannel = (targets: readonly SoulmateShareTarget[], channel: SoulmateShareTarget["channel"]) => {
+    const target = targets.find((one) => one.channel === channel);
+    if (target) void shareSoulmateToTarget(state, target);
+  };
   return (
     <div ref={page} className={styles.page}>
       <button type="button" className={styles.veil} aria-label={tr(texts.close)} onClick={close} />
@@ -52,36 +64,17 @@ export function SoulmateSharePage() {
         </button>
         <div className={styles.appSection}>
           <p className={styles.sectionHeading}>{tr(texts.appSection)}</p>
-          <div className={styles.appRow}>
-            {appTargets.map((target) => (
-              <button
-                key={target.channel}
-                type="button"
-                className={styles.appTarget}
-                onClick={() => tap(target)}
-              >
-                <SoulmateGlassTile>
-                  <span className={styles.appIcon}>
-                    <AppNetworkImage source={target.icon} width={32} height={32} />
-                  </span>
-                </SoulmateGlassTile>
-                {tr(target.label)}
-              </button>
-            ))}
-          </div>
+          <ShareAppTargetRow
+            targets={shown(appTargets)}
+            onTap={(channel) => tapChannel(appTargets, channel)}
+            look={appRowLook}
+          />
         </div>
         <div className={styles.otherSection}>
           <p className={styles.sectionHeading}>{tr(texts.otherSection)}</p>
           <SharePlatformRow
-            targets={otherTargets.map((target) => ({
-              key: target.channel,
-              label: tr(target.label),
-              icon: target.icon,
-            }))}
-            onTap={(channel) => {
-              const target = otherTargets.find((other) => other.channel === channel);
-              if (target) tap(target);
-            }}
+            targets={shown(otherTargets)}
+            onTap={(channel) => tapChannel(otherTargets, channel)}
           />
         </div>
       </section>

@@ -16,7 +16,7 @@ import { DebounceTimer, defaultDebounceMs } from "#/views/buttons/debounce-timer
 import { AppNetworkImage } from "#/views/image/AppNetworkImage";
 import { openImageGallery } from "#/views/media-viewer/ImageGalleryPage";
 import { MediaVoiceRecordButton } from "#/views/voice/MediaVoiceRecordButton";
-import { useVoicePlayback } from "#/views/voice/use-voice-playback";
+import { toggleVoicePlayback, useVoicePlayback } from "#/views/voice/use-voice-playback";
 import { VoiceWaveform } from "#/views/voice/VoiceWaveform";
 import {
   actionEnabled,
@@ -114,12 +114,7 @@ function VoicePanel({
     if (voiceSeconds === 0 && durationSeconds > 0) onDurationKnown(durationSeconds);
   }, [voiceSeconds, durationSeconds, onDurationKnown]);
   const shownSeconds = durationSeconds || voiceSeconds;
-  const tap = () => {
-    const player = voicePlayer();
-    if (!playback.current) void player.playVoiceMessage(voicePath, voicePath);
-    else if (playback.playing) player.pauseVoicePlayback();
-    else player.resumeVoicePlayback();
-  };
+  const tap = () => toggleVoicePlayback(playback, voicePath, voicePath);
   return (
     <div className={styles.voice} data-testid="wind-bell-voice">
       <button

@@ -129,6 +129,27 @@ describe("history pages", () => {
 });
 
 describe("live events of an open chat", () => {
+  it("shows a new message of a sender already known with their profile in its first drawing", async () => {
+    await signInToIm(100001);
+    const chat = { targetId: "100002", type: 1 };
+    await openChat(chat);
+    const peer = await peerClient(backend(), 100002);
+    await peerSends(peer, "first of a run", { userID: 100001 });
+    const hasProfile = (entry: MsgEntity | undefined) => entry?.data.user_info !== undefined;
+    await expect.poll(() => hasProfile(entries(chat)[0])).toBe(true);
+    // Each list the chat is handed while the next message arrives: does it carry the profile there?
+    const drawings: boolean[] = [];
+    stops.push(
+      rootStore.sub(messageListProvider(chat), () => {
+        const next = entries(chat).find((entry) => entry.content.text === "next of the run");
+        if (next) drawings.push(hasProfile(next));
+      }),
+    );
+    await peerSends(peer, "next of the run", { userID: 100001 });
+    await expect.poll(() => drawings.length).toBeGreaterThan(0);
+    expect(drawings).toEqual([true]);
+  });
+
   it("merges new messages of its chat only, and shows revokes and deletions", async () => {
     await signInToIm(100001);
     const chat = { targetId: "100002", type: 1 };

@@ -7,6 +7,7 @@
 import { type AsyncValue, asyncData, asyncLoading } from "#/lib/async-state";
 import { eventBusOn, fireGlobalEvent } from "#/lib/events";
 import { logDebug, logInfo } from "#/lib/logging";
+import type { UserProfile } from "#/models/user-profile";
 import { imSdk } from "#/platform/im-sdk";
 import type { ImReadReceipt } from "#/platform/im-sdk/im-types";
 import { historyGetTypes } from "#/platform/im-sdk/im-types";
@@ -233,15 +234,27 @@ export class MessageListController
     this.observers.delete(observer);
   }
 
-  /** Each distinct sender's profile, stored under "user_info" of that sender's messages as it arrives. */
+  /**
+   * Each distinct sender's profile, stored under "user_info" of that
+   * sender's messages: at once for a profile already in memory, so a busy
+   * chat draws each new message once, and as it arrives for the others.
+   */
   private async attachSenderProfiles(messages: readonly MsgEntity[]): Promise<void> {
+    const attach = (profile: UserProfile) => {
+      for (const message of messages)
+        if (message.sender === String(profile.user?.userId)) message.data.user_info = profile;
+    };
     const senders = [...new Set(messages.map((message) => message.sender))];
+    const notInMemory = senders.filter((sender) => {
+      const known = /^\d+$/.test(sender) ? userProfileCache().peek(Number(sender)) : null;
+      if (known) attach(known);
+      return known === null;
+    });
     await Promise.all(
-      senders.map(async (sender) => {
+      notInMemory.map(async (sender) => {
         const profile = await userProfileCache().load(sender);
         if (!profile || !this.isAlive) return;
-        for (const message of messages)
-          if (message.sender === String(profile.user?.userId)) message.data.user_info = profile;
+        attach(profile);
         // The entries stay the same objects; a new list tells the views to draw them again.
         const state = this.state;
         if (state.state === "data") this.state = asyncData([...state.value]);

@@ -1,9 +1,8 @@
 import { useAppLanguage, useTr } from "#/l10n/app-language";
-import { voicePlayer } from "#/services/media/voice-player";
 import { AppNetworkImage } from "#/views/image/AppNetworkImage";
 import { w } from "#/views/theme/units";
 import { RecordProgressRing } from "#/views/voice/RecordProgressRing";
-import { useVoicePlayback } from "#/views/voice/use-voice-playback";
+import { toggleVoicePlayback, useVoicePlayback } from "#/views/voice/use-voice-playback";
 import { CardAvatarRow } from "./CardAvatarRow";
 import type { PrivateCardProps } from "./card-props";
 import { cardTexts } from "./card-texts";
@@ -23,12 +22,7 @@ function WindBellSoundRow({
   const tr = useTr();
   const playback = useVoicePlayback(playbackKey);
   const line = windBellLineState(seconds, playback);
-  const tap = () => {
-    const player = voicePlayer();
-    if (!playback.current) void player.playVoiceMessage(playbackKey, soundUrl);
-    else if (playback.playing) player.pauseVoicePlayback();
-    else player.resumeVoicePlayback();
-  };
+  const tap = () => toggleVoicePlayback(playback, playbackKey, soundUrl);
   return (
     <span className={styles.soundRow} data-testid="wind-bell-voice">
       <button
