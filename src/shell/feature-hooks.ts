@@ -77,10 +77,6 @@ export interface FeatureHooks {
   checkCanCreateWindBell(): boolean;
   /** Takes a wind chime (take type 0 from the bell tree, 1 from the home card). */
   takeWindChime(takeType: number): boolean;
-  /** Drops the family chest's tasks, so they load again when next shown. */
-  invalidateGroupChestInfo(): boolean;
-  /** Claims a finished family chest task; settles once the claim has answered. */
-  claimGroupChestTask(taskId: number): boolean | Promise<unknown>;
   /** Has the voice room service load the user's own room again. */
   invalidateRoomProvider(): boolean;
   /** Loads a room's red packets again. */
@@ -146,8 +142,6 @@ const defaults: FeatureHooks = {
   renderDebugButton: waiting("developer tools", null),
   checkCanCreateWindBell: waiting("wind bell feature"),
   takeWindChime: waiting("wind bell feature"),
-  invalidateGroupChestInfo: waiting("family feature"),
-  claimGroupChestTask: waiting("family feature"),
   invalidateRoomProvider: waiting("voice room service"),
   refreshRoomRedPackets: waiting("room red packets"),
   preloadRoomEffects: waiting("effects feature", noBatch),

@@ -9,6 +9,7 @@ import { TextMessageContent } from "#/services/im/basic-contents";
 import { FocusChatInputEvent } from "#/services/im/chat-input-events";
 import { messageListProvider } from "#/services/im/message-list/message-list-controller";
 import { clearConversationUnread } from "#/services/im/message-local-data";
+import { topicKeepAliveProvider } from "#/services/topics/topic-keep-alive";
 import type { ChatScope } from "#/shell/chat-contract";
 import { chatSlotViews } from "#/shell/contributions";
 import type { GroupChatValues } from "#/shell/feature-hooks";
@@ -57,6 +58,12 @@ function FamilyTools({ chat }: { chat: ChatScope }) {
   );
 }
 
+/** Keeps the topics the chat's cards showed loaded while the chat is open; they are let go as it closes. */
+function KeepShownTopicsAlive() {
+  useAtomValue(topicKeepAliveProvider);
+  return null;
+}
+
 /** The chat's configuration of this opening: null until it arrives, and after a failure (its toast said why). */
 function useGroupChatConfig(): GroupChatConfig | null {
   const [config, setConfig] = useState<GroupChatConfig | null>(null);
@@ -93,7 +100,8 @@ function UnreadClearedOnTop({ imGroupId }: { imGroupId: string }) {
  * family's IM group with each sender's name, badges and role; the entry bar
  * and the tool row the features fill; the bottom panel (the gift panel, the
  * red packet sheet), which back closes first. While the page is on top the
- * family's unread count is cleared, and once more as the chat closes.
+ * family's unread count is cleared, and once more as the chat closes; the
+ * topics its cards showed stay loaded until it closes.
  */
 export function GroupChatPanel(values: GroupChatValues) {
   const { imGroupId, groupId, groupName, action, ownerUserId, adminUserIds, showRedPacketEntrance } = values;
@@ -183,6 +191,7 @@ export function GroupChatPanel(values: GroupChatValues) {
     <GroupLogicScope value={true}>
       <FeatureSnagScope value={FeatureSnag.group}>
         <FamilyChatScope chat={family}>
+          <KeepShownTopicsAlive />
           <UnreadClearedOnTop imGroupId={imGroupId} />
           <ChatWithSlots
             chat={chatScope}

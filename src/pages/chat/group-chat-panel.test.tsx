@@ -11,12 +11,15 @@ import { Provider } from "jotai";
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { dispatchBack } from "#/lib/back-stack";
 import { fireGlobalEvent } from "#/lib/events";
+import { setLogSink } from "#/lib/logging";
 import { rootStore } from "#/lib/root-store";
 import { ShowGiftPanelEvent } from "#/pages/links/feature";
 import { peerClient, peerSends, serveImTestApp, signInToIm } from "#/services/im/testing/im-test-app";
+import { topicKeeperProvider } from "#/services/topics/topic-keep-alive";
 import { installFeatureHooks } from "#/shell/feature-hooks";
 import { CurrentRouteContext } from "#/views/dialog/current-route";
 import { balanceOf, balanceTypes, moveBalance } from "../../../server/coins/ledger";
+import { imServerOf } from "../../../server/im/im-servers";
 import { sampleFeature, sampleGiftId } from "../../../test/sample-feature/sample-feature";
 import { storeFeature } from "../store/feature";
 import { GroupChatPanel } from "./GroupChatPanel";
@@ -93,6 +96,29 @@ describe("what features add to the family chat", () => {
     await waitFor(() => expect(screen.queryByTestId("sample-family-panel")).toBeNull());
     // With the panel gone, back is the page's again.
     expect(dispatchBack()).toBe(false);
+  });
+
+  it("keeps a topic its card showed loaded while it is open, and lets it go as it closes", async () => {
+    await signInToIm(reader);
+    const lines: string[] = [];
+    setLogSink((record) => lines.push(record.line));
+    renderFamilyChat();
+    const { id: topicId } = backend().ctx.db.prepare("SELECT id FROM topics ORDER BY id LIMIT 1").get() as {
+      id: number;
+    };
+    imServerOf(backend().ctx).sendSystemMessage({
+      to: { kind: "group", groupID: family.imGroupId },
+      custom: { type: "hobby_group_create_topic", data: { topic_id: topicId } },
+      about: owner,
+    });
+    await screen.findByTestId("group-topic-card");
+    await waitFor(() => expect([...rootStore.get(topicKeeperProvider)]).toEqual([topicId]));
+    cleanup();
+    expect(lines.filter((line) => line.includes("topkeepAlive dipost:"))).toEqual([
+      `topkeepAlive dipost:${topicId}`,
+    ]);
+    expect(rootStore.get(topicKeeperProvider).size).toBe(0);
+    setLogSink(null);
   });
 
   const giftPanel = () => screen.findByRole("dialog", { name: "礼物" });

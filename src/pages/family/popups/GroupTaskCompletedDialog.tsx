@@ -1,10 +1,10 @@
-import { useTr } from "#/l10n/app-language";
+import { useAppLanguage, useTr } from "#/l10n/app-language";
 import { useCurrentRoute } from "#/views/dialog/current-route";
 import { DialogCentre } from "#/views/dialog/dialog-host";
 import { AppNetworkImage, withoutStateViews } from "#/views/image/AppNetworkImage";
 import { w } from "#/views/theme/units";
-import { popupTexts } from "./popup-texts";
-import styles from "./popup-views.module.css";
+import { familyPopupTexts } from "./family-popup-texts";
+import styles from "./family-popups.module.css";
 
 interface Props {
   title: string;
@@ -15,10 +15,15 @@ interface Props {
 /** A family chest task is done: what it was, what it pays, and the claim. */
 export function GroupTaskCompletedDialog({ title, tip, onClaim }: Props) {
   const tr = useTr();
+  const language = useAppLanguage();
   const route = useCurrentRoute();
   return (
     <DialogCentre>
-      <div className={styles.taskCard}>
+      <div
+        className={styles.taskCard}
+        data-group-task-completed=""
+        style={{ backgroundImage: `url(/assets/images/${language}/bg_dialog_group_task_completed.svg)` }}
+      >
         <div className={styles.taskTitle}>
           {title}
           <AppNetworkImage
@@ -28,7 +33,15 @@ export function GroupTaskCompletedDialog({ title, tip, onClaim }: Props) {
             {...withoutStateViews}
           />
         </div>
-        <p className={styles.taskTip}>{tip}</p>
+        <div className={styles.taskMiddle}>
+          <AppNetworkImage
+            source="assets/images/ic_active_fire.webp"
+            width={w(28)}
+            height={w(28)}
+            {...withoutStateViews}
+          />
+          <p className={styles.taskTip}>{tip}</p>
+        </div>
         <button
           type="button"
           className={styles.wideButton}
@@ -37,7 +50,7 @@ export function GroupTaskCompletedDialog({ title, tip, onClaim }: Props) {
             onClaim();
           }}
         >
-          {tr(popupTexts.claimReward)}
+          {tr(familyPopupTexts.claimReward)}
         </button>
       </div>
     </DialogCentre>

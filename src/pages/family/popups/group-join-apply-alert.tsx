@@ -10,7 +10,7 @@ import {
   floatingOverlayProvider,
   globalFloatingScope,
 } from "#/views/floating/floating-overlay-provider";
-import { FamilyApplyCard } from "./views/FamilyApplyCard";
+import { FamilyApplyCard } from "./FamilyApplyCard";
 
 export const groupJoinApplyAlertKey = "group_join_apply_alert";
 

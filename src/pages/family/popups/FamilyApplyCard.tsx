@@ -2,9 +2,10 @@ import { useTr } from "#/l10n/app-language";
 import type { BasicUser } from "#/models/user";
 import { AvatarImage } from "#/views/avatar/AvatarImage";
 import { GenderAgeBadge } from "#/views/avatar/Badges";
+import { CloseIconButton } from "#/views/small/CloseIconButton";
 import { w } from "#/views/theme/units";
-import { popupTexts } from "./popup-texts";
-import styles from "./popup-views.module.css";
+import { familyPopupTexts } from "./family-popup-texts";
+import styles from "./family-popups.module.css";
 
 interface Props {
   applicant: BasicUser;
@@ -18,23 +19,21 @@ export function FamilyApplyCard({ applicant, onClose, onHandle }: Props) {
   return (
     <div className={styles.applyStrip} data-family-apply={applicant.id}>
       <div className={styles.applyCard}>
-        <button
-          type="button"
-          className={styles.lightClose}
-          aria-label={tr(popupTexts.close)}
-          onClick={onClose}
-        >
-          ✕
-        </button>
-        <div className={styles.heartRow}>
+        <div className={styles.applyRow}>
           <AvatarImage src={applicant.avatar} width={w(44)} height={w(44)} />
-          <div className={styles.heartColumn}>
+          <div className={styles.applyColumn}>
             <div className={styles.nameRow}>
-              <span className={styles.heartName}>{applicant.nickname}</span>
+              <span className={styles.applicantName}>{applicant.nickname}</span>
               <GenderAgeBadge gender={applicant.gender} age={applicant.age} />
             </div>
-            <span className={styles.outlined}>{tr(popupTexts.familyApply)}</span>
+            <span className={styles.outlined}>{tr(familyPopupTexts.familyApply)}</span>
           </div>
+          <CloseIconButton
+            className={styles.closeIcon}
+            label={tr(familyPopupTexts.close)}
+            size={w(20)}
+            onClick={onClose}
+          />
         </div>
         <button
           type="button"
@@ -44,7 +43,7 @@ export function FamilyApplyCard({ applicant, onClose, onHandle }: Props) {
             onClose();
           }}
         >
-          {tr(popupTexts.familyHandle)}
+          {tr(familyPopupTexts.familyHandle)}
         </button>
       </div>
     </div>
