@@ -16,6 +16,7 @@ import { demoFortuneFamilyUsers } from "./demo-fortune-family-users";
 import { demoFortuneUsers } from "./demo-fortune-users";
 import { demoGamesUsers } from "./demo-games-users";
 import { demoManualUsers } from "./demo-manual-users";
+import { demoMiniCardUsers } from "./demo-minicard-users";
 import { demoMomentPublishUsers } from "./demo-moment-publish-users";
 import { demoMomentUsers } from "./demo-moment-users";
 import { demoPastLifeShareUsers } from "./demo-past-life-share-users";
@@ -84,6 +85,7 @@ export const demoUsers: readonly DemoUser[] = [
   ...demoWindBellUsers,
   ...demoFortuneUsers,
   ...demoManualUsers,
+  ...demoMiniCardUsers,
   {
     id: 100001,
     publicId: 8800001,

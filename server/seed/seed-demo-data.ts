@@ -8,6 +8,7 @@ import { seedFamilyChest } from "./demo-family-chest";
 import { seedFamilyMemberPages } from "./demo-family-member-pages";
 import { seedFortuneFamily } from "./demo-fortune-family";
 import { seedDemoIntimacy } from "./demo-intimacy";
+import { seedMiniCardFamily } from "./demo-minicard-family";
 import { seedDemoMomentComments } from "./demo-moment-comments";
 import { seedDemoMoments } from "./demo-moments";
 import { seedRoomActivitiesFamily } from "./demo-room-activities-family";
@@ -32,6 +33,7 @@ export function seedDemoData(ctx: BackendContext): void {
   seedFamilyMemberPages(ctx);
   seedFamilyApprovals(ctx);
   seedFamilyChest(ctx);
+  seedMiniCardFamily(ctx);
   seedFortuneFamily(ctx);
   seedDemoRooms(ctx.db, ctx.now());
   // Everyone in a demo room at the start stays a regular of that room.
