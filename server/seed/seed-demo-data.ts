@@ -10,6 +10,7 @@ import { seedFortuneFamily } from "./demo-fortune-family";
 import { seedDemoIntimacy } from "./demo-intimacy";
 import { seedMiniCardFamily } from "./demo-minicard-family";
 import { seedDemoMomentComments } from "./demo-moment-comments";
+import { seedDemoMomentTimeline } from "./demo-moment-timeline";
 import { seedDemoMoments } from "./demo-moments";
 import { seedRoomActivitiesFamily } from "./demo-room-activities-family";
 import { seedDemoRoomBillboard } from "./demo-room-billboard";
@@ -46,4 +47,5 @@ export function seedDemoData(ctx: BackendContext): void {
   seedDemoTopics(ctx);
   seedDemoMoments(ctx.db, ctx.now());
   seedDemoMomentComments(ctx.db, ctx.now());
+  seedDemoMomentTimeline(ctx);
 }
