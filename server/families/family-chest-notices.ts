@@ -7,7 +7,7 @@ import type { BackendContext } from "../context";
 import { textIn } from "../core/request-language";
 import { imServerOf } from "../im/im-servers";
 import { languageOfUser } from "../users/user-language";
-import { claimStates, dayOf, familyMessagesOn, taskStates } from "./family-chest";
+import { claimStates, dayOf, familyMessagesOn, giftsSentOn, taskStates } from "./family-chest";
 import { type ChestTask, chestTasks, rewardTipOf } from "./family-chest-tasks";
 import { familyImGroupId, findHobbyGroup, type HobbyGroupRow, membershipOf } from "./family-store";
 
@@ -36,13 +36,26 @@ export function announceClaimableTasks(
   }
 }
 
+const targetOf = (measure: ChestTask["measure"]) =>
+  chestTasks.find((task) => task.measure === measure)?.target;
+
+function familyOf(ctx: BackendContext, userId: number): HobbyGroupRow | null {
+  const member = Number.isSafeInteger(userId) ? membershipOf(ctx.db, userId) : null;
+  return member ? findHobbyGroup(ctx, member.group_id) : null;
+}
+
 /** After a member's message in their family's chat: the message that first does the chat task announces it. */
 export function afterFamilyMessage(ctx: BackendContext, sender: string, groupID: string): void {
   const userId = Number(sender);
-  const member = Number.isSafeInteger(userId) ? membershipOf(ctx.db, userId) : null;
-  const group = member ? findHobbyGroup(ctx, member.group_id) : null;
+  const group = familyOf(ctx, userId);
   if (!group || familyImGroupId(group) !== groupID) return;
-  const target = chestTasks.find((task) => task.measure === "familyMessages")?.target;
-  if (familyMessagesOn(ctx.db, group, userId, dayOf(ctx.now())) === target)
+  if (familyMessagesOn(ctx.db, group, userId, dayOf(ctx.now())) === targetOf("familyMessages"))
     announceClaimableTasks(ctx, group, userId, "familyMessages");
+}
+
+/** After a member paid for a gift anywhere in the app: the gift that first does the gift task announces it. */
+export function afterGiftSent(ctx: BackendContext, giverId: number): void {
+  const group = familyOf(ctx, giverId);
+  if (group && giftsSentOn(ctx.db, giverId, dayOf(ctx.now())) === targetOf("giftsSent"))
+    announceClaimableTasks(ctx, group, giverId, "giftsSent");
 }

@@ -108,22 +108,26 @@ export function familyMessagesOn(db: Db, group: HobbyGroupRow, userId: number, d
   );
 }
 
+/** The coin gifts a user gave on a day, anywhere in the app. */
+export function giftsSentOn(db: Db, userId: number, day: number): number {
+  return (
+    db
+      .prepare<[number, number, number], { n: number }>(
+        "SELECT COUNT(*) AS n FROM balance_history WHERE user_id = ? AND change_type = ? AND created_at >= ?",
+      )
+      .get(userId, changeTypes.giftSent, day * daySeconds)?.n ?? 0
+  );
+}
+
 /** How far a user is with a task today: what they did, read from where it happened. */
 function progressOf(db: Db, group: HobbyGroupRow, userId: number, task: ChestTask, day: number): number {
-  const since = day * daySeconds;
   switch (task.measure) {
     case "checkIn":
       return checkedInToday(db, userId, day) ? 1 : 0;
     case "familyMessages":
       return familyMessagesOn(db, group, userId, day);
     case "giftsSent":
-      return (
-        db
-          .prepare<[number, number, number], { n: number }>(
-            "SELECT COUNT(*) AS n FROM balance_history WHERE user_id = ? AND change_type = ? AND created_at >= ?",
-          )
-          .get(userId, changeTypes.giftSent, since)?.n ?? 0
-      );
+      return giftsSentOn(db, userId, day);
   }
 }
 

@@ -31,6 +31,16 @@ export interface GroupChatValues {
   readonly showRedPacketEntrance: boolean;
 }
 
+/** What a user's mini card asks of the chat that opened it. */
+export interface UserMiniCardActions {
+  /** Mentions the user in the chat's input. */
+  readonly onMention: (user: User) => void;
+  /** Opens the chat's gift panel for the user. */
+  readonly onGift: (user: User) => void;
+  /** Closes the sheet the card is drawn in. */
+  readonly close: () => void;
+}
+
 export interface FeatureHooks {
   /** Accepts a past-life invitation (the past-life feature shows its dialog). */
   handlePastLifeInviteCode(code: string, source?: string): boolean;
@@ -66,6 +76,10 @@ export interface FeatureHooks {
   renderPartyRooms(shown: boolean): ReactNode;
   /** A profile's relationships tab: the user's CP and relation seats (`isSelf` on one's own profile). */
   renderProfileRelationships(user: User, isSelf: boolean): ReactNode;
+  /** The card of a family's AI member: at the top of the chat with it (`inChat`), or on its profile. */
+  renderAiMemberCard(userId: number, inChat: boolean): ReactNode;
+  /** A user's mini card, drawn in the sheet its host opened. */
+  renderUserMiniCard(userId: number, actions: UserMiniCardActions): ReactNode;
   /**
    * The gift panel for a scene, drawn in the sheet its host opened, opening
    * with `choice` (no receivers, tab or gift when absent); `close` closes that sheet.
@@ -77,10 +91,6 @@ export interface FeatureHooks {
   checkCanCreateWindBell(): boolean;
   /** Takes a wind chime (take type 0 from the bell tree, 1 from the home card). */
   takeWindChime(takeType: number): boolean;
-  /** Drops the family chest's tasks, so they load again when next shown. */
-  invalidateGroupChestInfo(): boolean;
-  /** Claims a finished family chest task; settles once the claim has answered. */
-  claimGroupChestTask(taskId: number): boolean | Promise<unknown>;
   /** Has the voice room service load the user's own room again. */
   invalidateRoomProvider(): boolean;
   /** Loads a room's red packets again. */
@@ -142,12 +152,12 @@ const defaults: FeatureHooks = {
   preloadGroupChat: waiting("chat feature", Promise.resolve()),
   renderPartyRooms: waiting("voice room feature", null),
   renderProfileRelationships: waiting("relationship feature", null),
+  renderAiMemberCard: waiting("family chat feature", null),
+  renderUserMiniCard: waiting("profile feature", null),
   renderGiftPanel: waiting("gift feature", null),
   renderDebugButton: waiting("developer tools", null),
   checkCanCreateWindBell: waiting("wind bell feature"),
   takeWindChime: waiting("wind bell feature"),
-  invalidateGroupChestInfo: waiting("family feature"),
-  claimGroupChestTask: waiting("family feature"),
   invalidateRoomProvider: waiting("voice room service"),
   refreshRoomRedPackets: waiting("room red packets"),
   preloadRoomEffects: waiting("effects feature", noBatch),

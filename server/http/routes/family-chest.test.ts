@@ -3,10 +3,9 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { ImMessage } from "#/platform/im-sdk/im-types";
 import type { SocketImSdk } from "#/platform/im-sdk/socket-im-sdk";
 import { loggedInImSdk } from "#/platform/im-sdk/testing/node-im-sdk";
-import { holdingOf } from "../../coins/gift-catalogue";
-import { balanceOf, balanceTypes } from "../../coins/ledger";
+import { changeHolding, holdingOf } from "../../coins/gift-catalogue";
+import { balanceOf, balanceTypes, changeTypes, moveBalance } from "../../coins/ledger";
 import { apiCall, devLogin } from "../../testing/api-call";
-import { imTokenOf } from "../../testing/im-login";
 import { serveTestBackend } from "../../testing/test-backend";
 
 const backend = serveTestBackend({ config: { accessTokenTtlSeconds: 30 * 24 * 60 * 60 }, fresh: "test" });
@@ -276,6 +275,30 @@ describe("the random gift of a check-in", () => {
     expect(holdingOf(backend().ctx.db, 101898, 1002)).toBe(held - 1);
   });
 
+  it("posts the gift into the family chat once, as the giver's, for the receiver to thank", async () => {
+    expect((await newbieCheckIn(101898)).json.code).toBe(0);
+    const tap = key();
+    const body = { gift_id: 1002, count: 1, from_packet: true };
+    const [first] = await Promise.all([give(101898, body, tap), give(101898, body, tap)]);
+    const receiver = (first.json.data as { receiver_id: number }).receiver_id;
+    const gifts = (
+      backend()
+        .ctx.db.prepare("SELECT body FROM im_messages WHERE group_id = 'hg_67873' ORDER BY seq")
+        .all() as { body: string }[]
+    )
+      .map((row) => JSON.parse(JSON.parse(row.body).customElem.data))
+      .filter((custom) => custom.type === "hobby_group_give_gift");
+    expect(gifts).toHaveLength(1);
+    expect(gifts[0].data).toMatchObject({
+      sender_id: 101898,
+      count: 1,
+      gift: { id: 1002 },
+      is_for_all: false,
+      receiver_ids: [receiver],
+      visible_config: { visible_user_ids: [receiver] },
+    });
+  });
+
   it.each([
     ["someone in no family", 101899, { gift_id: 1002, count: 1, from_packet: true }, 40301],
     ["a gift bought with coins", 101898, { gift_id: 1002, count: 1, from_packet: false }, 40001],
@@ -292,9 +315,13 @@ describe("the notice of a finished task", () => {
     for (const sdk of open.splice(0)) await sdk.logout();
   });
 
-  it("reaches the member once, when their first word in the family chat finishes the chat task", async () => {
+  /** The member signed in with their IM client online, and the task notices it hears. */
+  async function listenForNotices(userId: number): Promise<{ sdk: SocketImSdk; notices: unknown[] }> {
     const notices: unknown[] = [];
-    const sdk = await loggedInImSdk(backend().url, 101894, imTokenOf(backend().ctx, 101894), {});
+    // One login for both: another sign-in would end the IM session.
+    const login = await devLogin(backend(), userId);
+    sessions.set(userId, Promise.resolve(login.token.access_token));
+    const sdk = await loggedInImSdk(backend().url, userId, login.im.token, {});
     open.push(sdk);
     sdk.addAdvancedMsgListener({
       onRecvNewMessage: (message: ImMessage) => {
@@ -302,6 +329,11 @@ describe("the notice of a finished task", () => {
         if (data?.includes("hobby_group_chest_task_claimable_notify")) notices.push(JSON.parse(data));
       },
     });
+    return { sdk, notices };
+  }
+
+  it("reaches the member once, when their first word in the family chat finishes the chat task", async () => {
+    const { sdk, notices } = await listenForNotices(101894);
     await sdk.joinGroup("hg_67873", "");
     for (const text of ["hello", "again"]) {
       const created = await sdk.createTextMessage(text);
@@ -316,5 +348,37 @@ describe("the notice of a finished task", () => {
       data: { task_id: chatTask.task_id },
     });
     expect(chatTask.reward_claim_status).toBe(2);
+  });
+
+  it("reaches the member once, when their first paid gift anywhere finishes the gift task", async () => {
+    moveBalance(backend().ctx.db, {
+      userId: 101895,
+      balanceType: balanceTypes.coins,
+      amount: 1000,
+      changeType: changeTypes.recharge,
+      reason: ["充值", "充值", "Top-up"],
+      now: backend().ctx.now(),
+    });
+    changeHolding(backend().ctx.db, 101895, 1002, 1);
+    const { notices } = await listenForNotices(101895);
+    const giveInFamily = (body: Record<string, unknown>) =>
+      post(101895, "/api/store/v1/hobbygroup/gift/give", {
+        count: 1,
+        gift_id: 1002,
+        group_id: family,
+        receiver_ids: [101894],
+        ...body,
+      });
+    // A gift from the backpack costs nothing and does not do the task.
+    expect((await giveInFamily({ from_packet: true })).json.code).toBe(0);
+    expect((await giveInFamily({ from_packet: false })).json.code).toBe(0);
+    expect((await giveInFamily({ from_packet: false })).json.code).toBe(0);
+    const giftTask = await taskOf(101895, 3);
+    await expect.poll(() => notices.length).toBe(1);
+    expect(notices[0]).toMatchObject({
+      type: "hobby_group_chest_task_claimable_notify",
+      data: { task_id: giftTask.task_id, task_desc: "送出1个礼物" },
+    });
+    expect(giftTask.reward_claim_status).toBe(2);
   });
 });

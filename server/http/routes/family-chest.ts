@@ -25,6 +25,7 @@ import {
 } from "../../families/family-chest";
 import { afterFamilyMessage, announceClaimableTasks } from "../../families/family-chest-notices";
 import { chestRules, chestTasks, rewardTipOf } from "../../families/family-chest-tasks";
+import { postFamilyGift } from "../../families/family-gift-messages";
 import { familyRankPage } from "../../families/family-rank-page";
 import { findHobbyGroup, type HobbyGroupRow, membershipOf } from "../../families/family-store";
 import {
@@ -306,7 +307,19 @@ export const familyChestModule: RouteModule = {
             return {
               answer: fail(codes.badParams, outcome.refusal, { toast: textFor(request, texts.notHeld) }),
             };
-          return { answer: ok({ receiver_id: receiver.user_id }) };
+          const given = {
+            giverId: userId,
+            gift: outcome.gift,
+            count: request.body.count,
+            bless: "",
+            receiverIds: [receiver.user_id],
+            forAll: false,
+          };
+          // The family sees the gift as it sees one from the gift panel, and the receiver may thank for it.
+          return {
+            answer: ok({ receiver_id: receiver.user_id }),
+            afterCommit: () => postFamilyGift(ctx, group, given),
+          };
         });
       },
     );

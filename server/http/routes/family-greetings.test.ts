@@ -6,7 +6,8 @@ import { apiCall } from "../../testing/api-call";
 import { serveTestBackend } from "../../testing/test-backend";
 import { testTokens } from "../../testing/test-tokens";
 
-const backend = serveTestBackend({ fresh: "test" });
+const webBase = "https://web.example.com";
+const backend = serveTestBackend({ fresh: "test", config: { trustedWebOrigins: [webBase] } });
 const token = testTokens(backend);
 
 // Family 7001: owner 100001, members 100003 and 100005; 100002 owns another family.
@@ -163,5 +164,93 @@ describe("welcoming a newcomer", () => {
     expect(isServerOnlyCustomType(JSON.stringify({ type: "hobby_group_user_mini_card", data: {} }))).toBe(
       true,
     );
+  });
+});
+
+describe("a web page's result card shared into the family", () => {
+  const resultCardPath = "/api/hobbygroup/v1/pub_message/result_card/send";
+  const share = (userId: number | null, body: Record<string, unknown>) =>
+    call(userId, resultCardPath, {
+      group_id: family,
+      link: `${webBase}/sbti/result?id=7`,
+      result: "INFP",
+      ...body,
+    });
+
+  it("is laid out and posted by the server in the member's name, in every reader's language", async () => {
+    expect((await share(member, { result: " INFP " })).code).toBe(0);
+    const rows = backend()
+      .ctx.db.prepare(
+        "SELECT sender, from_server, body FROM im_messages WHERE group_id = 'hg_66001' ORDER BY seq",
+      )
+      .all() as { sender: string; from_server: number; body: string }[];
+    const last = rows.at(-1);
+    expect(last).toMatchObject({ sender: String(member), from_server: 1 });
+    const [card] = familyMessages("hobby_group_common_rich_text");
+    const layout = JSON.stringify(card.data);
+    expect(layout).toContain('"content":"INFP"');
+    expect(layout).toContain("的SBTI是");
+    expect(layout).toContain('"url":"/files/rich/result-card-background.svg"');
+    expect((card.data as { content: { redirect: unknown } }).content.redirect).toEqual({
+      url: `${webBase}/sbti/result?id=7`,
+      type: 3,
+    });
+    expect(JSON.stringify(card.i18n_full)).toContain("'s SBTI is");
+  });
+
+  it.each([
+    ["a stranger", stranger, family, 40301],
+    ["a member naming another family", member, 7002, 40301],
+    ["a member of no such family", member, 999_999, 40004],
+  ])("refuses %s", async (_name, userId, group, code) => {
+    expect((await share(userId, { group_id: group })).code).toBe(code);
+    expect(familyMessages("hobby_group_common_rich_text")).toHaveLength(0);
+  });
+
+  it("refuses a caller who is not signed in", async () => {
+    expect((await share(null, {})).status).toBe(401);
+  });
+
+  it.each([
+    ["plain http", "http://web.example.com/r"],
+    ["another host", "https://evil.test/r"],
+    ["a look-alike host", "https://web.example.com.evil.test/r"],
+    ["credentials before the host", "https://web.example.com@evil.test/r"],
+    ["a script link", "javascript:alert(1)"],
+    ["an app action", "zuviapp://action?type=open_user_panel&id=1"],
+    ["a link too long", `${webBase}/${"x".repeat(1024)}`],
+    ["spaces before the link", ` ${webBase}/r`],
+  ])("refuses a card whose link is %s", async (_name, link) => {
+    const answer = await share(member, { link });
+    expect(answer.code).toBe(40001);
+    expect(answer.status).not.toBe(500);
+    expect(familyMessages("hobby_group_common_rich_text")).toHaveLength(0);
+  });
+
+  it.each([
+    ["an empty result", { result: "  " }],
+    ["a result too long", { result: "测".repeat(33) }],
+    ["a result with reordering characters", { result: "INFP\u202E" }],
+    ["a result that is no text", { result: 7 }],
+    ["a family id as text", { group_id: "7001" }],
+    ["a key of its own", { sender_id: owner }],
+    ["an oversized body", { padding: "x".repeat(9000) }],
+  ])("answers %s with the envelope, never a 500", async (_name, body) => {
+    const answer = await share(member, body);
+    expect(answer.code).not.toBe(0);
+    expect(answer.status).not.toBe(500);
+    expect(familyMessages("hobby_group_common_rich_text")).toHaveLength(0);
+  });
+
+  it("holds back a member who shares too often", async () => {
+    const answers = [];
+    for (let i = 0; i < 31; i++) answers.push((await share(member, {})).code);
+    expect(answers.slice(0, 30).every((code) => code === 0)).toBe(true);
+    expect(answers[30]).toBe(42901);
+  });
+
+  it("takes the family's laid-out cards only from the server", () => {
+    const card = { type: "hobby_group_common_rich_text", data: { content: { type: "text" } } };
+    expect(isServerOnlyCustomType(JSON.stringify(card))).toBe(true);
   });
 });

@@ -9,19 +9,18 @@ import {
   maxGiftCount,
   maxGiftReceivers,
 } from "../../coins/gift-giving";
-import type { BackendContext } from "../../context";
+import { giftMessageData } from "../../coins/gift-messages";
 import { plainText } from "../../core/field-rules";
 import { languageOf, type ServerText, textFor, textIn } from "../../core/request-language";
+import { afterGiftSent } from "../../families/family-chest-notices";
+import { postFamilyGift } from "../../families/family-gift-messages";
 import {
-  familyImGroupId,
   familyMemberIds,
   findHobbyGroup,
   type HobbyGroupRow,
   isFamilyMember,
 } from "../../families/family-store";
-import { everyoneButSubject, openFamilyPrompt } from "../../families/visible-config";
 import { imServerOf } from "../../im/im-servers";
-import { i18nOf } from "../../im/rich-notice-parts";
 import { recordRoomGift } from "../../room-activities/room-billboard-store";
 import { applyGiftToRoomMode } from "../../rooms/room-mode-gifts";
 import { postGiftNotice } from "../../rooms/room-notices";
@@ -65,9 +64,6 @@ const texts = {
   receiverNotInFamily: ["收礼人不在该家族中", "收禮人不在該家族中", "The recipient is not in this family"],
   blessTooLong: ["祝福语太长了", "祝福語太長了", "Your wish is too long"],
 } satisfies Record<string, ServerText>;
-
-/** Whom a family gift to every member went to. */
-const everyoneWord: ServerText = ["全体成员", "全體成員", "everyone"];
 
 /** Business codes of a refused give. */
 export const giftCodes = { notEnoughCoins: 31001, notHeld: 31002, nobility: 31003, receiver: 31004 } as const;
@@ -120,16 +116,6 @@ function blessOf(gift: GiftRow, text: string | undefined): { bless: string } | {
   const limit = config.maxLength > 0 ? config.maxLength : defaultBlessLength;
   const bless = text.trim();
   return characterCount(bless) > limit ? { tooLong: true } : { bless };
-}
-
-/** The gift as gift messages carry it, in the message's own (Simplified Chinese) words. */
-function messageGift(gift: GiftRow) {
-  return { id: gift.id, name: giftName(gift)[0], icon: gift.icon, resource_url: gift.effect ?? "" };
-}
-
-function userJsonOf(ctx: BackendContext, userId: number) {
-  const row = findUser(ctx.db, userId);
-  return row ? basicUserJson(row) : null;
 }
 
 export const giftsModule: RouteModule = {
@@ -199,27 +185,12 @@ export const giftsModule: RouteModule = {
           answer: ok({ coins: outcome.coinsAfter, spent_coins: outcome.spentCoins }),
           afterCommit: () => {
             deliver(outcome.gift, bless.bless);
+            if (outcome.spentCoins > 0) afterGiftSent(ctx, giverId);
             if (inRoom && modeSignal) signalRoomMode(ctx, inRoom, modeSignal);
           },
         };
       });
     }
-
-    /** The thanks prompt a family gift carries: the receivers (or every member but the giver) may thank the giver. */
-    const thanksPrompt = (family: HobbyGroupRow, giverId: number, visibleUserIds: readonly number[]) =>
-      openFamilyPrompt(
-        ctx.db,
-        { groupId: family.id, kind: "thanks", subjectId: giverId, visibleUserIds },
-        ctx.now(),
-      );
-
-    const giftData = (giverId: number, gift: GiftRow, count: number, bless: string) => ({
-      gift: messageGift(gift),
-      count,
-      user: userJsonOf(ctx, giverId),
-      sender_id: giverId,
-      ...(bless === "" ? {} : { bless_content: bless }),
-    });
 
     function postRoomGifts(
       room: RoomRow,
@@ -237,7 +208,7 @@ export const giftsModule: RouteModule = {
           custom: {
             type: "audio_room_give_gift",
             data: {
-              ...giftData(giverId, gift, count, bless),
+              ...giftMessageData(ctx, giverId, gift, count, bless),
               target_user: receiver ? basicUserJson(receiver) : null,
               target_user_id: receiverId,
               target_name: receiver?.nickname ?? "",
@@ -291,7 +262,7 @@ export const giftsModule: RouteModule = {
             custom: {
               type: "private_chat_give_gift",
               data: {
-                ...giftData(userId, gift, input.count, bless),
+                ...giftMessageData(ctx, userId, gift, input.count, bless),
                 target_user: basicUserJson(target),
                 target_user_id: target.id,
                 target_name: target.nickname,
@@ -324,25 +295,16 @@ export const giftsModule: RouteModule = {
               .slice(0, maxGiftReceivers)
           : input.receiver_ids;
         if (receivers.length === 0) return refuse(request, giftCodes.receiver, texts.receiverNotInFamily);
-        return give(request, userId, input, receivers, (gift, bless) => {
-          imServerOf(ctx).sendSystemMessage({
-            to: { kind: "group", groupID: familyImGroupId(family) },
-            custom: {
-              type: "hobby_group_give_gift",
-              data: {
-                ...giftData(userId, gift, input.count, bless),
-                is_for_all: forAll,
-                receiver_ids: receivers,
-                target_name: forAll
-                  ? everyoneWord[0]
-                  : receivers.map((id) => findUser(ctx.db, id)?.nickname ?? "").join("、"),
-                visible_config: thanksPrompt(family, userId, forAll ? [everyoneButSubject] : receivers),
-              },
-              i18n: i18nOf([everyoneWord]),
-            },
-            about: userId,
-          });
-        });
+        return give(request, userId, input, receivers, (gift, bless) =>
+          postFamilyGift(ctx, family, {
+            giverId: userId,
+            gift,
+            count: input.count,
+            bless,
+            receiverIds: receivers,
+            forAll,
+          }),
+        );
       },
     );
   },

@@ -9,6 +9,7 @@ import { TextMessageContent } from "#/services/im/basic-contents";
 import { FocusChatInputEvent } from "#/services/im/chat-input-events";
 import { messageListProvider } from "#/services/im/message-list/message-list-controller";
 import { clearConversationUnread } from "#/services/im/message-local-data";
+import { topicKeepAliveProvider } from "#/services/topics/topic-keep-alive";
 import type { ChatScope } from "#/shell/chat-contract";
 import { chatSlotViews } from "#/shell/contributions";
 import type { GroupChatValues } from "#/shell/feature-hooks";
@@ -23,7 +24,7 @@ import styles from "./chat.module.css";
 import { fetchGroupChatConfig } from "./chat-api";
 import { chatPanelSend, chatSendHooksFor } from "./chat-send";
 import { chatTexts } from "./chat-texts";
-import { useFamilyMessageRows } from "./use-message-rows";
+import { mentionUser, useFamilyMessageRows } from "./use-message-rows";
 
 /** A gift panel that a link asked for opens once the page has settled. */
 const giftPanelDelayMs = 300;
@@ -55,6 +56,12 @@ function FamilyTools({ chat }: { chat: ChatScope }) {
       ))}
     </div>
   );
+}
+
+/** Keeps the topics the chat's cards showed loaded while the chat is open; they are let go as it closes. */
+function KeepShownTopicsAlive() {
+  useAtomValue(topicKeepAliveProvider);
+  return null;
 }
 
 /** The chat's configuration of this opening: null until it arrives, and after a failure (its toast said why). */
@@ -93,7 +100,8 @@ function UnreadClearedOnTop({ imGroupId }: { imGroupId: string }) {
  * family's IM group with each sender's name, badges and role; the entry bar
  * and the tool row the features fill; the bottom panel (the gift panel, the
  * red packet sheet), which back closes first. While the page is on top the
- * family's unread count is cleared, and once more as the chat closes.
+ * family's unread count is cleared, and once more as the chat closes; the
+ * topics its cards showed stay loaded until it closes.
  */
 export function GroupChatPanel(values: GroupChatValues) {
   const { imGroupId, groupId, groupName, action, ownerUserId, adminUserIds, showRedPacketEntrance } = values;
@@ -160,7 +168,19 @@ export function GroupChatPanel(values: GroupChatValues) {
     ],
   );
   const roles = useMemo(() => ({ ownerUserId, adminUserIds }), [ownerUserId, adminUserIds]);
-  const itemBuilder = useFamilyMessageRows(sendTarget, roles, groupId);
+  const openMemberCard = useCallback(
+    (userId: number) =>
+      openPanel(
+        featureHooks().renderUserMiniCard(userId, {
+          onMention: (user) => mentionUser(user.userId, user.nickname),
+          onGift: (user) => openGiftPanel({ receivers: [{ id: user.userId, avatar: user.avatar }] }),
+          close: closePanel,
+        }),
+        localText(chatTexts.memberCard),
+      ),
+    [openPanel, openGiftPanel, closePanel],
+  );
+  const itemBuilder = useFamilyMessageRows(sendTarget, roles, groupId, openMemberCard);
 
   useEffect(() => {
     if (action !== "show_gift_panel") return;
@@ -183,6 +203,7 @@ export function GroupChatPanel(values: GroupChatValues) {
     <GroupLogicScope value={true}>
       <FeatureSnagScope value={FeatureSnag.group}>
         <FamilyChatScope chat={family}>
+          <KeepShownTopicsAlive />
           <UnreadClearedOnTop imGroupId={imGroupId} />
           <ChatWithSlots
             chat={chatScope}

@@ -2,12 +2,15 @@ import { useState } from "react";
 import { rootNavigatorKey } from "#/lib/root-navigator";
 import { RedirectData, redirectType } from "#/models/redirect-data";
 import type { RichContentItem } from "#/models/rich-content";
+import { BasicUser } from "#/models/user";
+import { AlbumItem, AlbumSample, GroupUserInfo } from "#/models/user-profile";
 import { currentEnvConfig } from "#/net/env-config";
 import { handleRedirect } from "#/net/handle-redirect";
 import { clipboard } from "#/platform/clipboard/clipboard";
 import { goUserManualHome } from "#/shell/navigation/shortcuts";
 import { usePageResult } from "#/shell/routes/page-result";
 import { buildAppBar } from "#/views/app-bar/AppBar";
+import { showGroupChatJoinCard } from "#/views/family/join-card/show-group-chat-join-card";
 import { RichContentView } from "#/views/rich-layout/RichContentView";
 import { RoomRewardPopoverPlaceholder, showRoomRewardPopover } from "#/views/room/reward-popover";
 import styles from "./debug.module.css";
@@ -19,6 +22,21 @@ const pageLinks: readonly [label: string, link: string][] = [
   ["家族详情", "zuviapp://page/group_detail/103"],
   ["访客记录页", "zuviapp://page/visitor_list"],
 ];
+
+/** The sample user of the group chat join card: three album pictures, no tags. */
+const sampleJoinCard = GroupUserInfo.create({
+  user: BasicUser.create({
+    id: 123456,
+    publicId: 123456,
+    nickname: "测试用户",
+    avatar: "/files/avatars/1.svg",
+    gender: 1,
+    age: 25,
+  }),
+  albumSample: [1, 2, 3].map((id) =>
+    AlbumSample.create({ id, item: AlbumItem.create({ type: 1, url: `/files/album/${id}.svg` }) }),
+  ),
+});
 
 function openPageLink(link: string): void {
   handleRedirect(
@@ -86,6 +104,9 @@ export function TestPage() {
               {label}
             </button>
           ))}
+          <button type="button" onClick={() => void showGroupChatJoinCard(sampleJoinCard, () => {})}>
+            用户匹配弹框
+          </button>
         </div>
         <hr />
         <p>ExtendedRichContentWidget 预览（输入 JSON）</p>

@@ -12,9 +12,12 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { rootStore } from "#/lib/root-store";
 import { GroupChatPanel } from "#/pages/chat/GroupChatPanel";
 import { installChatKinds } from "#/pages/chat/testing/chat-kinds";
+import { holdJoinGuide } from "#/services/hobby-group/join-guide-gate";
 import { serveImTestApp, signInToIm } from "#/services/im/testing/im-test-app";
 import { CurrentRouteContext } from "#/views/dialog/current-route";
 import { DialogHost } from "#/views/dialog/dialog-host";
+import { addFamilyMember, familyRoles, findHobbyGroup } from "../../../server/families/family-store";
+import { insertJoinGuide } from "../../../server/families/join-guides";
 import { familyChatFeature } from "./feature";
 import { joinGuidePaths } from "./join-guide/join-guide-api";
 
@@ -90,6 +93,29 @@ describe("the join guide", () => {
     const field = await screen.findByLabelText("输入聊天内容");
     await waitFor(() => expect(document.activeElement).toBe(field));
     expect(sentBy(101825)).toEqual([]);
+  });
+});
+
+describe("the join guide after a check-in", () => {
+  it("is asked for only once the check-in the page opened for has closed", async () => {
+    // A newcomer of this test alone: 101899 joins the family, and a guide waits for them.
+    const ctx = backend().ctx;
+    const group = findHobbyGroup(ctx, newcomers.groupId);
+    if (!group) throw new Error("the newcomers' family is missing");
+    addFamilyMember(ctx, group, 101899, familyRoles.member, ctx.now());
+    insertJoinGuide(ctx.db, newcomers.groupId, 101899, ctx.now());
+    await signInToIm(101899);
+    backend().requestLog.length = 0;
+    const release = holdJoinGuide(newcomers.groupId);
+    renderFamilyChat(newcomers);
+    await screen.findByLabelText("输入聊天内容");
+    // The chat has drawn and asked for its configuration, but not for the guide.
+    await waitFor(() => expect(asked("/api/hobbygroup/v1/chat/config")).toHaveLength(1));
+    await new Promise((resume) => setTimeout(resume, 300));
+    expect(asked(joinGuidePaths.pending)).toHaveLength(0);
+    release();
+    expect(await screen.findByTestId("join-guide", {}, { timeout: 5000 })).toBeTruthy();
+    expect(asked(joinGuidePaths.pending)).toHaveLength(1);
   });
 });
 

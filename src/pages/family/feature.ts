@@ -44,13 +44,15 @@ export const familiesFeature: Feature = {
     lazyPage(GroupAddAdminRoute, () => loadAdminPages().then((m) => m.GroupAddAdminPage)),
   ],
   hooks: {
-    invalidateGroupChestInfo: () => {
-      void import("./chest/chest-state").then((m) => m.invalidateGroupChestInfo());
-      return true;
-    },
-    claimGroupChestTask: (taskId) => import("./chest/chest-state").then((m) => m.claimGroupChestTask(taskId)),
     inviteUserToGroup: (groupId, userId) =>
       import("#/services/hobby-group/join-group").then((m) => m.inviteUserToGroup(groupId, userId)),
+  },
+  // The family's alerts over every page: an application to answer, a finished task to claim.
+  customMessages: {
+    hobby_group_apply_remind_popup: ({ data }) =>
+      import("./popups/group-join-apply-alert").then((m) => m.showGroupJoinApplyAlert(data)),
+    hobby_group_chest_task_claimable_notify: (content) =>
+      import("./popups/finished-task-notice").then((m) => m.offerFinishedTask(content)),
   },
   chat: {
     familyEntries: {

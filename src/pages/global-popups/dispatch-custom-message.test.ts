@@ -14,7 +14,6 @@ import { entryLocation } from "#/shell/navigation/page-stack";
 import { appRouter } from "#/shell/navigation/router-provider";
 import { floatingOverlayProvider, globalFloatingScope } from "#/views/floating/floating-overlay-provider";
 import { imServerOf } from "../../../server/im/im-servers";
-import { dismissGroupJoinApplyAlerts } from "./group-join-apply-alert";
 import { serveMainPage } from "./testing/main-page-listeners";
 
 const me = 100051;
@@ -75,19 +74,9 @@ describe("custom messages of the server", () => {
     expect(events.map((event) => [event.icon, event.level, event.peerId])).toEqual(expected);
   });
 
-  it("show one join alert per application, and closing one takes every one away", async () => {
-    serverSends("hobby_group_apply_remind_popup", { apply_user: applicant, apply_id: 5, group_id: 66001 });
-    serverSends("hobby_group_apply_remind_popup", { apply_user: applicant, apply_id: 6, group_id: 66001 });
-    serverSends("hobby_group_apply_remind_popup", { apply_user: "老陈", apply_id: 7, group_id: 66001 });
+  it("show the visitor banner, which goes by itself when its seconds are up", async () => {
     serverSends("new_visitor_notify", { visitor: applicant, title: "有人看了你", display_seconds: 1 });
-    await expect.poll(globalItems).toEqual([
-      ["group_join_apply_alert_5", true],
-      ["group_join_apply_alert_6", true],
-      ["_NewVisitorNotify", true],
-    ]);
-    dismissGroupJoinApplyAlerts();
-    expect(globalItems()).toEqual([["_NewVisitorNotify", true]]);
-    // The visitor banner goes by itself when its seconds are up.
+    await expect.poll(globalItems).toEqual([["_NewVisitorNotify", true]]);
     await expect.poll(globalItems, { timeout: 2500 }).toEqual([["_NewVisitorNotify", false]]);
   });
 
@@ -104,25 +93,21 @@ describe("custom messages of the server", () => {
       .toHaveLength(2);
   });
 
-  it("ask for the waiting popups, reload the family and the profile, and offer a finished chest task", async () => {
+  it("ask for the waiting popups, and reload the family and the profile", async () => {
     serverSends("has_unread_popup", {});
     serverSends("hobby_group_join", {});
     serverSends("user_level_change_notify", {});
-    serverSends("hobby_group_chest_task_claimable_notify", {
-      task_id: 12,
-      task_desc: "签到",
-      reward_tip: "+10",
-    });
     await expect.poll(() => requests("/api/user/v1/popup/start")).toHaveLength(1);
     await expect.poll(() => requests("/api/hobbygroup/v1/hobbygroup/my")).toHaveLength(1);
     await expect.poll(() => requests("/api/user/v1/user/profile")).toHaveLength(1);
-    expect(calls().filter((call) => call.name === "invalidateGroupChestInfo")).toHaveLength(1);
   });
 
   it("do nothing for a wind-bell letter of a chat or a type nobody handles", async () => {
     const events = heard(HomeDispatchEntry);
     serverSends("private_chat_windbell_letter", { content: "hi" });
     serverSends("audio_room_setting_change", {});
+    // The family's alerts are the family feature's, which this app leaves out.
+    serverSends("hobby_group_chest_task_claimable_notify", { task_id: 12 });
     await pause(300);
     expect([events, backend().requestLog, globalItems(), calls()]).toEqual([[], [], [], []]);
   });

@@ -17,11 +17,8 @@ import type { MsgEntity } from "#/services/im/msg-entity";
 import { currentUserData } from "#/services/user-profile/current-user-profile";
 import { customMessageHandlers } from "#/shell/contributions";
 import type { CustomMessageContext, CustomMessageHandler } from "#/shell/feature";
-import { featureHooks } from "#/shell/feature-hooks";
 import { OpenNotificationRoute } from "#/shell/routes/route-table";
 import type { GlobalCustomType } from "./global-custom-types";
-import { showGroupJoinApplyAlert } from "./group-join-apply-alert";
-import { showGroupTaskClaimDialog } from "./group-task-claim";
 import { handleServerPopup } from "./handle-server-popup";
 import type { GlobalListenerContext } from "./listener-context";
 import { showNewVisitorNotify } from "./new-visitor-notify";
@@ -31,19 +28,10 @@ const refreshFamily: CustomMessageHandler = () => refreshMyGroup();
 
 /**
  * The app-wide custom messages this feature handles (`customMessages` of the
- * global popups): family refreshes and the family's chest and application
- * alerts until the family feature takes them, the level change, the visitor
- * banner, the notification guide and the announcement that server popups wait.
+ * global popups): family refreshes, the level change, the visitor banner,
+ * the notification guide and the announcement that server popups wait.
  */
 export const globalCustomMessages: Readonly<Record<GlobalCustomType, CustomMessageHandler>> = {
-  hobby_group_chest_task_claimable_notify: ({ data }) => {
-    featureHooks().invalidateGroupChestInfo();
-    showGroupTaskClaimDialog(
-      payload.int(data, "task_id"),
-      payload.text(data, "reward_tip"),
-      payload.text(data, "task_desc"),
-    );
-  },
   hobby_group_apply_count_change: ({ data }) => {
     fireGlobalEvent(new GroupApplyCountEvent(payload.int(data, "count")));
   },
@@ -57,7 +45,6 @@ export const globalCustomMessages: Readonly<Record<GlobalCustomType, CustomMessa
   new_visitor_notify: showNewVisitorNotify,
   [hasUnreadPopupType]: () => void startServerPopups(),
   open_push_popup: (_content, host) => showNotificationGuide(host),
-  hobby_group_apply_remind_popup: ({ data }) => showGroupJoinApplyAlert(data),
 };
 
 function queueServerPopup(content: CustomMessageContent, host: GlobalListenerContext): void {

@@ -6,7 +6,6 @@
 import { hasUnreadPopupType } from "#/models/server-popup";
 
 export const globalCustomTypes = [
-  "hobby_group_chest_task_claimable_notify",
   "hobby_group_apply_count_change",
   "hobby_group_join",
   "hobby_group_member_quit",
@@ -18,7 +17,6 @@ export const globalCustomTypes = [
   "new_visitor_notify",
   hasUnreadPopupType,
   "open_push_popup",
-  "hobby_group_apply_remind_popup",
 ] as const;
 
 export type GlobalCustomType = (typeof globalCustomTypes)[number];

@@ -6,6 +6,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { rootStore } from "#/lib/root-store";
 import { currentToastAtom } from "#/lib/toasts";
 import type { JsonObject } from "#/models/model-kit";
+import { resultCardLayout } from "#/models/result-card-layout";
 import { parseRichContentItem } from "#/models/rich-content";
 import { configureDeployment } from "#/net/deployment-settings";
 import { resetEnvConfigForTest } from "#/net/env-config";
@@ -24,7 +25,6 @@ import { signInTestUser } from "#/shell/testing/sign-in-test-user";
 import { clearDialogsFromScreen, showDialogsOnScreen } from "#/views/dialog/testing/dialogs-on-screen";
 import { serveTestBackend } from "../../../server/testing/test-backend";
 import { shareFileName } from "./bridge-payload";
-import { resultCardLayout } from "./share-result-card";
 import { WebSharedFeatureBridge } from "./web-shared-features";
 
 const webBase = "https://web.example.com";
@@ -197,11 +197,18 @@ describe("sharing", () => {
     await act(async () => fireEvent.click(screen.getByRole("button", { name: "发送" })));
     expect(await answer).toEqual({ status: 0, msg: "success", data: true });
     const rows = backend()
-      .ctx.db.prepare("SELECT body FROM im_messages WHERE group_id = 'hg_66001' ORDER BY seq")
-      .all() as { body: string }[];
-    const custom = JSON.parse(JSON.parse(rows.at(-1)?.body ?? "{}").customElem.data);
+      .ctx.db.prepare(
+        "SELECT body, sender, from_server FROM im_messages WHERE group_id = 'hg_66001' ORDER BY seq",
+      )
+      .all() as { body: string; sender: string; from_server: number }[];
+    const last = rows.at(-1);
+    // The server laid the card out and posted it in the user's name.
+    expect(last).toMatchObject({ sender: "100001", from_server: 1 });
+    const custom = JSON.parse(JSON.parse(last?.body ?? "{}").customElem.data);
     expect(custom.type).toBe("hobby_group_common_rich_text");
     expect(custom.data.content.redirect).toEqual({ url: `${webBase}/sbti/result?id=7`, type: 3 });
+    expect(JSON.stringify(custom.data)).toContain('"content":"INFP"');
+    expect(JSON.stringify(custom.i18n_full.en)).toContain("'s SBTI is");
     expect(rootStore.get(currentToastAtom)?.text).toBe("已发送到家族");
   });
 
@@ -222,6 +229,7 @@ describe("the result card", () => {
       result: " ENFJ ",
       nickname: "  ",
       avatar: "",
+      backgroundUrl: "/files/card.svg",
       pick: (text) => text[2],
     });
     const node = parseRichContentItem(layout);

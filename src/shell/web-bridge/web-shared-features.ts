@@ -12,6 +12,7 @@ import { SelectUserParams, SelectUserType } from "#/models/select-user-params";
 import { isTrustedHttpsLink, isTrustedWebOrigin } from "#/net/trusted-web-origins";
 import { appDirectories, keepAppFile } from "#/platform/app-files/app-files";
 import { clipboard } from "#/platform/clipboard/clipboard";
+import { sendFamilyResultCard } from "#/services/hobby-group/family-share-api";
 import { myGroupProvider } from "#/services/hobby-group/my-group";
 import { ImageMessageContent, TextMessageContent } from "#/services/im/basic-contents";
 import { imHub } from "#/services/im/im-hub";
@@ -38,7 +39,7 @@ import {
   pictureBytes,
   shareFileName,
 } from "./bridge-payload";
-import { resultCardMessage } from "./share-result-card";
+import { friendResultCardMessage } from "./share-result-card";
 
 /** What the shared features need of the page they serve. */
 export interface SharedFeatureHost {
@@ -162,25 +163,35 @@ export class WebSharedFeatureBridge {
     }
   }
 
-  /** The card when the page asked for one (its link on a trusted https host), else the picture and the text. */
-  private contentsFor(request: ShareRequest, cardType: string): MessageContent[] {
-    const user = rootStore.get(currentUserProvider);
-    const card = resultCardMessage(cardType, {
-      link: request.link.trim(),
-      result: request.result,
-      nickname: user?.nickname ?? "",
-      avatar: user?.avatar ?? "",
-      pick: localText,
-    });
-    if (card) {
-      if (!isTrustedHttpsLink(request.link.trim()))
-        throw new BridgeFailure("link must be an https address of a trusted host");
-      return [card];
-    }
+  /** The page's card, when it asked for one: its link on a trusted https host and the result it shows. */
+  private cardOf(request: ShareRequest): { link: string; result: string } | null {
+    const link = request.link.trim();
+    const result = request.result.trim();
+    if (!link || !result) return null;
+    if (!isTrustedHttpsLink(link)) throw new BridgeFailure("link must be an https address of a trusted host");
+    return { link, result };
+  }
+
+  /** The picture and the text the page shared, in that order. */
+  private plainContents(request: ShareRequest): MessageContent[] {
     const contents: MessageContent[] = [];
     if (request.picturePath) contents.push(new ImageMessageContent(request.picturePath));
     if (request.text) contents.push(new TextMessageContent(request.text));
     return contents;
+  }
+
+  /** For a friend the app lays the card out itself, in the user's name. */
+  private friendContents(request: ShareRequest): MessageContent[] {
+    const card = this.cardOf(request);
+    if (!card) return this.plainContents(request);
+    const user = rootStore.get(currentUserProvider);
+    const message = friendResultCardMessage({
+      ...card,
+      nickname: user?.nickname ?? "",
+      avatar: user?.avatar ?? "",
+      pick: localText,
+    });
+    return [message];
   }
 
   /** Sends the contents in order; true when any of them was sent. */
@@ -208,30 +219,31 @@ export class WebSharedFeatureBridge {
       }),
     );
     if (!friend) return false;
-    const sent = await this.send(
-      String(friend.id),
-      1,
-      this.contentsFor(request, "private_chat_common_rich_text"),
-    );
+    const sent = await this.send(String(friend.id), 1, this.friendContents(request));
     if (sent) this.toastWhileShown(sentToFriend);
     return sent;
   }
 
-  /** Posts in the user's name to everyone in the family, only after asking. */
+  /**
+   * Posts in the user's name to everyone in the family, only after asking. A
+   * card goes through the server, which alone may post cards there.
+   */
   private async toFamily(request: ShareRequest): Promise<boolean> {
     const family = await myFamily();
     if (!family) {
       this.toastWhileShown(joinFamilyFirst);
       return false;
     }
-    const contents = this.contentsFor(request, "hobby_group_common_rich_text");
+    const card = this.cardOf(request);
     const confirmed = await confirmWithoutOutsideTap(
       localText(confirmFamilyShare(family.name)),
       localText(familyShareTitle),
       localText(sendLabel),
     );
     if (confirmed !== true) return false;
-    const sent = await this.send(family.imGroupId, 2, contents);
+    const sent = card
+      ? await sendFamilyResultCard(family.id, card.link, card.result)
+      : await this.send(family.imGroupId, 2, this.plainContents(request));
     if (sent) this.toastWhileShown(sentToFamily);
     return sent;
   }
@@ -271,11 +283,11 @@ export class WebSharedFeatureBridge {
 }
 
 /** The user's family and its chat's IM group; null without one (or while it cannot be read). */
-async function myFamily(): Promise<{ name: string; imGroupId: string } | null> {
+async function myFamily(): Promise<{ id: number; name: string; imGroupId: string } | null> {
   try {
     const info = await rootStore.get(myGroupProvider);
     const imGroupId = info?.imInfo?.groupId ?? "";
-    return info?.group && imGroupId ? { name: info.group.name ?? "", imGroupId } : null;
+    return info?.group && imGroupId ? { id: info.group.id, name: info.group.name ?? "", imGroupId } : null;
   } catch {
     return null;
   }

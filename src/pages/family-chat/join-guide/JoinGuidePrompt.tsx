@@ -1,4 +1,5 @@
 import { useEffect } from "react";
+import { joinGuideMayShow } from "#/services/hobby-group/join-guide-gate";
 import type { ChatSlotProps } from "#/shell/chat-contract";
 import { useFamilyChat } from "#/views/family/family-chat-scope";
 import { checkPendingJoinGuide, trackJoinGuideAction } from "./join-guide-service";
@@ -6,8 +7,11 @@ import { checkPendingJoinGuide, trackJoinGuideAction } from "./join-guide-servic
 /**
  * Asks once per opening of a family's chat whether a join guide waits for
  * the user, and does what they chose in it: a line goes out as their own
- * text, "自定义输入" puts the keyboard in the input. Draws nothing.
+ * text, "自定义输入" puts the keyboard in the input. It asks after the first
+ * frame, once a check-in the page opened for has closed. Draws nothing.
  */
+const afterFirstFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+
 export function JoinGuidePrompt(_: ChatSlotProps) {
   const family = useFamilyChat();
   const groupId = family?.groupId ?? null;
@@ -18,7 +22,10 @@ export function JoinGuidePrompt(_: ChatSlotProps) {
   useEffect(() => {
     if (groupId === null) return;
     let shown = true;
-    void checkPendingJoinGuide(groupId, () => shown).then((result) => {
+    const askedOnce = afterFirstFrame()
+      .then(() => joinGuideMayShow(groupId))
+      .then(() => checkPendingJoinGuide(groupId, () => shown));
+    void askedOnce.then((result) => {
       if (!result || !shown) return;
       if (result.action === "customInput") {
         trackJoinGuideAction(groupId, "");

@@ -7,6 +7,7 @@ import { useAtomValue } from "jotai";
 import { useEffect, useRef, useState } from "react";
 import { tri, useTr } from "#/l10n/app-language";
 import { shownValue } from "#/lib/async-state";
+import { holdJoinGuide } from "#/services/hobby-group/join-guide-gate";
 import { showBottomSheet } from "#/views/dialog/bottom-sheet";
 import { FamilyChatEntryChip } from "#/views/family/FamilyChatEntryChip";
 import { useFamilyChat } from "#/views/family/family-chat-scope";
@@ -134,17 +135,35 @@ export function FamilySignInEntry() {
   );
 }
 
-/** A link's "open_newbie_checkin_award_popup" opens the check-in sheet once the series is known. */
+/**
+ * A link's "open_newbie_checkin_award_popup" opens the check-in sheet once
+ * the series is known; the family chat's join guide waits from the page's
+ * opening until the sheet and its reward popup have closed.
+ */
 export function useNewbieCheckInAction(action: string | null, groupId: number): void {
   const state = useAtomValue(familyCheckinStatusProvider.state);
   const { stillShown } = useSubmit();
   const handled = useRef(false);
+  const releaseGuide = useRef<(() => void) | null>(null);
   useEffect(() => {
-    if (handled.current || action !== newbieCheckInAction || state.state === "loading") return;
+    if (handled.current || action !== newbieCheckInAction) return;
+    releaseGuide.current ??= holdJoinGuide(groupId);
+    if (state.state === "loading") return;
     handled.current = true;
     const status = shownValue(state);
-    if (status) void openNewbieCheckIn(groupId, status, stillShown);
+    const release = releaseGuide.current;
+    if (status) void openNewbieCheckIn(groupId, status, stillShown).finally(release);
+    else release();
   }, [action, state, groupId, stillShown]);
+  // A page closed before the series arrived lets the guide go; a sheet already open lets it go as it closes.
+  useEffect(
+    () => () => {
+      if (handled.current) return;
+      releaseGuide.current?.();
+      releaseGuide.current = null;
+    },
+    [],
+  );
 }
 
 export const newbieCheckInAction = "open_newbie_checkin_award_popup";

@@ -39,9 +39,10 @@ function popupRecorder(shown: { kind: string; finish: () => void }[]): Feature {
  * Before each test `userId` is signed in with IM on a backend of the file's
  * own, on the home tab, with the listeners of a main page started (and
  * stopped after it, its dialogs closed). The hooks of features that live
- * elsewhere and the popups other features show are recorded.
+ * elsewhere and the popups other features show are recorded; `features`
+ * join the app's own for the test.
  */
-export function serveMainPage(userId: number): MainPageUnderTest {
+export function serveMainPage(userId: number, features: readonly Feature[] = []): MainPageUnderTest {
   const backend = serveImTestApp();
   let calls: HookCall[] = [];
   const shown: { kind: string; finish: () => void }[] = [];
@@ -57,6 +58,7 @@ export function serveMainPage(userId: number): MainPageUnderTest {
       messageTabFeature,
       windBellFeature,
       popupRecorder(shown),
+      ...features,
     ]);
     await signInToIm(userId);
     appRouter.go("/main/home");

@@ -6,7 +6,4 @@ export const popupTexts = {
   roomInvitation: tri("邀请你语音连麦聊天", "邀請你語音連麥聊天", "Join voice chat?"),
   roomJoin: tri("立即加入", "立即加入", "Join now"),
   close: tri("关闭", "關閉", "Close"),
-  familyApply: tri("申请加入您的家族", "申請加入您的家族", "申请加入您的家族"),
-  familyHandle: tri("去处理", "去處理", "去处理"),
-  claimReward: tri("领取奖励", "領取獎勵", "Claim reward"),
 };

@@ -25,9 +25,10 @@ export const serverOnlyTypeOwners: Readonly<Record<string, string>> = {
   hobby_group_invite: "chat",
   fortune_card: "fortune",
   past_life_card: "chat",
-  // A newcomer's mini card with its welcome prompt. (The family's rich texts stay open to clients: the web
-  // page's share to the family posts one from the app.)
+  // A newcomer's mini card with its welcome prompt.
   hobby_group_user_mini_card: "chat",
+  // The family chat's laid-out cards: thanks, welcomes and a web page's shared result, all laid out by the server.
+  hobby_group_common_rich_text: "chat",
   // A game invitation: written by the invite route when a game room was made for it.
   audio_room_game_invite: "mini-games",
   private_chat_relation_invite_letter: "relationships",
@@ -38,8 +39,8 @@ export const serverOnlyTypeOwners: Readonly<Record<string, string>> = {
   private_chat_intimacy_notify: "chat",
   user_level_change_notify: "global-popups",
   hobby_group_apply_count_change: "global-popups",
-  hobby_group_apply_remind_popup: "global-popups",
-  hobby_group_chest_task_claimable_notify: "global-popups",
+  hobby_group_apply_remind_popup: "families",
+  hobby_group_chest_task_claimable_notify: "families",
   hobby_group_refresh_my_group: "global-popups",
   hobby_group_refresh_red_packet: "global-popups",
   hobby_group_send_red_packet: "global-popups",

@@ -1,0 +1,55 @@
+/**
+ * A web page's result card shared into a member's family chat. The server
+ * lays it out from its own records (the member's name and avatar, its own
+ * background picture) in every reader's language and posts it in the
+ * member's name; the page gives only the result and its trusted link.
+ */
+import { resultCardDigest, resultCardLayout } from "#/models/result-card-layout";
+import type { BackendContext } from "../context";
+import { type LanguageTag, textIn } from "../core/request-language";
+import { imServerOf } from "../im/im-servers";
+import { findUser } from "../users/user-store";
+import { familyImGroupId, type HobbyGroupRow } from "./family-store";
+
+const resultCardBackground = "/files/rich/result-card-background.svg";
+
+export interface ResultCardShare {
+  link: string;
+  result: string;
+}
+
+function cardIn(ctx: BackendContext, language: LanguageTag, userId: number, share: ResultCardShare) {
+  const user = findUser(ctx.db, userId);
+  return {
+    content: resultCardLayout({
+      link: share.link,
+      result: share.result,
+      nickname: user?.nickname ?? "",
+      avatar: user?.avatar ?? "",
+      backgroundUrl: resultCardBackground,
+      pick: (text) => textIn(language, text),
+    }),
+  };
+}
+
+/** Posts the card into the family's chat as the member's own message; false when it could not be delivered. */
+export function postFamilyResultCard(
+  ctx: BackendContext,
+  group: HobbyGroupRow,
+  userId: number,
+  language: LanguageTag,
+  share: ResultCardShare,
+): boolean {
+  const sent = imServerOf(ctx).sendSystemMessage({
+    to: { kind: "group", groupID: familyImGroupId(group) },
+    onBehalfOf: String(userId),
+    echoToSender: true,
+    desc: textIn(language, resultCardDigest),
+    custom: {
+      type: "hobby_group_common_rich_text",
+      data: cardIn(ctx, "zh", userId, share),
+      i18n_full: { "zh-Hant": cardIn(ctx, "zh-Hant", userId, share), en: cardIn(ctx, "en", userId, share) },
+    },
+  });
+  return sent !== null;
+}
