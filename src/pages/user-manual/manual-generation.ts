@@ -4,7 +4,7 @@
  * report in the page's place. A failure is reported (its text as "error")
  * and shown to nobody: the page stays as it is until the user goes back.
  */
-import { errorMessageOrDefault } from "#/net/api-errors";
+import { apiErrorOf, errorMessageOrDefault, findBusinessError } from "#/net/api-errors";
 import { currentSessionUser } from "#/services/auth/auth-service";
 import { reportEvent } from "#/services/tracking/track-service";
 import { currentUserData } from "#/services/user-profile/current-user-profile";
@@ -26,6 +26,11 @@ export interface GenerationPage {
   isShown(): boolean;
 }
 
+/** What a failure says: the server's message for a refusal, else the request's own failure text. */
+function failureText(error: unknown): string {
+  return findBusinessError(error)?.msg || errorMessageOrDefault(apiErrorOf(error) ?? error, "");
+}
+
 export async function runUserManualGeneration(page: GenerationPage): Promise<void> {
   const mode = { generate_mode: generatingModeKey[page.mode], style: page.style };
   await reportEvent("说明书_生成开始", "click", { ...mode, answer_count: page.answers.length });
@@ -40,7 +45,7 @@ export async function runUserManualGeneration(page: GenerationPage): Promise<voi
       userId: currentSessionUser()?.userId ?? 0,
     });
   } catch (error) {
-    const text = errorMessageOrDefault(error, "");
+    const text = failureText(error);
     await reportEvent("说明书_生成结果", "result", {
       ...mode,
       success: false,

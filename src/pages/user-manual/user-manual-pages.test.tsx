@@ -1,12 +1,16 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { rootStore } from "#/lib/root-store";
+import { currentToastAtom } from "#/lib/toasts";
 import { reportAppLifecycle } from "#/platform/app-lifecycle/app-lifecycle";
 import { visiblePage } from "#/shell/navigation/page-stack";
 import { appRouter } from "#/shell/navigation/router-provider";
 import { servePageTests, showPage } from "#/shell/testing/show-page";
 import { storedTrackEvents } from "../../../server/http/routes/tracking";
 import { manualDemoIds as ids } from "../../../server/seed/demo-manual-users";
+import { runUserManualGeneration } from "./manual-generation";
+import { checkSimilarUser } from "./manual-similar-user";
 import { UserManualQuestionsPage } from "./UserManualQuestionsPage";
 import { UserManualReportPage } from "./UserManualReportPage";
 import { UserManualShareTipOverlay } from "./UserManualShareTipOverlay";
@@ -173,5 +177,55 @@ describe("the share tip", () => {
     act(() => vi.advanceTimersByTime(320));
     expect(screen.queryByTestId("manual-share-tip")).toBeNull();
     expect(share).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("the generation run and the similar user", () => {
+  const generatePath = "/api/topic/v1/manual/generate";
+
+  it("reports a failed generation with its words and leaves the page where it is", async () => {
+    appRouter.go("/user_manual/generating");
+    backend().scenarios.set(generatePath, {
+      body: { code: 40301, msg: "locked", toast: "分享3次即可解锁再测一次" },
+    });
+    await runUserManualGeneration({ mode: "blindBox", style: 2, answers: [], isShown: () => true });
+    expect(topPage()?.location).toBe("/user_manual/generating");
+    await expect
+      .poll(() => manualEvents("说明书_生成结果"))
+      .toEqual([
+        expect.objectContaining({
+          generate_mode: "blind_box",
+          success: "false",
+          manual_id: "0",
+          error: "locked",
+        }),
+      ]);
+    expect(rootStore.get(currentToastAtom)).toBeNull();
+  });
+
+  it("puts the written manual in the generating page's place, unless the page is gone", async () => {
+    appRouter.go("/user_manual/generating");
+    await runUserManualGeneration({ mode: "custom", style: 2, answers: [], isShown: () => false });
+    expect(topPage()?.location).toBe("/user_manual/generating");
+    backend().ctx.db.prepare("DELETE FROM user_manual_shares").run();
+    backend().ctx.db.prepare("DELETE FROM user_manual_views").run();
+    backend().ctx.db.prepare("DELETE FROM user_manuals WHERE user_id = ?").run(owner);
+    await runUserManualGeneration({ mode: "custom", style: 2, answers: [], isShown: () => true });
+    expect(topPage()?.location).toBe("/user_manual/report");
+    expect(topPage()?.extra).toMatchObject({ manual_id: manualIdOf(owner), user_id: owner });
+  });
+
+  it.each([
+    ["nobody like the owner", { body: { code: 0, data: { target_user_id: 0 } } }, "暂未匹配到同类用户"],
+    ["a failed ask", { status: 500, body: { code: 500 } }, "匹配失败，请稍后再试"],
+  ])("says so when the similar-user ask finds %s, opening no chat", async (_case, scenario, text) => {
+    appRouter.go("/user_manual");
+    backend().scenarios.set("/api/topic/v1/manual/chat/match", scenario);
+    await checkSimilarUser(manualIdOf(owner), () => true);
+    expect(rootStore.get(currentToastAtom)?.text).toBe(text);
+    expect(topPage()?.location).toBe("/user_manual");
+    await expect
+      .poll(() => manualEvents("说明书_检测同类结果"))
+      .toEqual([expect.objectContaining({ success: "false", target_user_id: "0" })]);
   });
 });
