@@ -1,5 +1,6 @@
 import type { BackendContext } from "../context";
 import { seedResidents } from "../rooms/room-presence";
+import { seedChestNoticeMembers } from "./demo-chest-notice-users";
 import { seedConvoFamily } from "./demo-convo-family";
 import { seedDemoFamilies } from "./demo-families";
 import { seedFamilyApprovals } from "./demo-family-approvals";
@@ -32,6 +33,7 @@ export function seedDemoData(ctx: BackendContext): void {
   seedFamilyMemberPages(ctx);
   seedFamilyApprovals(ctx);
   seedFamilyChest(ctx);
+  seedChestNoticeMembers(ctx);
   seedFortuneFamily(ctx);
   seedDemoRooms(ctx.db, ctx.now());
   // Everyone in a demo room at the start stays a regular of that room.
