@@ -7,15 +7,11 @@
  * over 50 ms while it compresses and uploads).
  */
 import "fake-indexeddb/auto";
-import { createHash } from "node:crypto";
 import { writeFileSync } from "node:fs";
 import { join, resolve } from "node:path";
-import axios from "axios";
 import { build, type Rollup } from "vite";
 import { setLogPrinting } from "#/lib/logging";
 import { keepAppFile } from "#/platform/app-files/app-files";
-import { signStorageRequest } from "#/platform/object-storage/http-object-storage";
-import { authorizationValue, storageHeaders } from "#/platform/object-storage/storage-wire";
 import { devSignIn } from "#/services/auth/dev-login";
 import { uploadFile, uploadFilesInParallel } from "#/services/media/upload-service";
 import { pointAppAtBackend } from "#/shell/testing/point-app";
@@ -23,9 +19,8 @@ import { withConsentGiven } from "../e2e/support/consent";
 import { createBackend } from "../server/app";
 import { openDatabase } from "../server/db/database";
 import { generateSigningKeys } from "../server/keys";
-import { issueCredential } from "../server/oss/credentials";
-import { policyOfUploadType, storageBucket } from "../server/oss/storage-policy";
 import { chromiumFlags, serveBuiltApp } from "./served-app";
+import { bareUploader } from "./support/bare-uploads";
 
 const root = resolve(import.meta.dirname, "..");
 const median = (values: number[]) =>
@@ -57,35 +52,8 @@ async function parallelUploads(): Promise<void> {
     const results = await uploadFilesInParallel(uploads);
     if (results.state !== "data") throw results.error;
   };
-  const credential = issueCredential(backend.ctx, 100001, policyOfUploadType(3)!);
-  const session = {
-    secretId: credential.access_key,
-    secretKey: credential.secret_key,
-    token: credential.token,
-    startTime: credential.start_ts,
-    expiredTime: credential.expired_ts,
-  };
-  const bare = axios.create();
-  const barePuts = async () => {
-    round++;
-    await Promise.all(
-      pictures.map((bytes, index) => {
-        const path = `/oss/${storageBucket}/album/bare_${round}_${index}.jpg`;
-        const contentSha256 = createHash("sha256").update(bytes).digest("hex");
-        const date = Math.floor(Date.now() / 1000);
-        const fields = { method: "PUT", path, query: "", contentType: "image/jpeg", contentSha256, date };
-        return bare.put(`${url}${path}`, bytes, {
-          headers: {
-            authorization: authorizationValue(session.secretId, signStorageRequest(session, fields)),
-            [storageHeaders.date]: String(date),
-            [storageHeaders.securityToken]: session.token,
-            [storageHeaders.contentSha256]: contentSha256,
-            "content-type": "image/jpeg",
-          },
-        });
-      }),
-    );
-  };
+  const bareUpload = bareUploader(backend.ctx, url, 100001, 3);
+  const barePuts = () => bareUpload(pictures, "image/jpeg");
   const time = async (work: () => Promise<void>) => {
     const start = performance.now();
     await work();

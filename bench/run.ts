@@ -89,6 +89,21 @@ const steps: Record<string, Step> = {
     minutes: 4,
     run: () => import("./wind-bell-drag"),
   },
+  "moment-feeds": {
+    what: "a topic's page of 300 moments, a like on it, and Recommended with 500",
+    minutes: 5,
+    run: () => import("./moment-feeds"),
+  },
+  "moment-publish": {
+    what: "posting nine pictures against the same uploads made bare",
+    minutes: 4,
+    run: () => import("./moment-publish"),
+  },
+  "moment-comments": {
+    what: "a moment with 2,000 comments of five replies each",
+    minutes: 5,
+    run: () => import("./moment-comments"),
+  },
   "fortune-draw-overlay": {
     what: "the fortune draw's overlay from the draw tap to the drawn card",
     minutes: 4,

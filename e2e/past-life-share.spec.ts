@@ -16,6 +16,18 @@ async function openShareSheet(page: Page, userId: number) {
   return sheet;
 }
 
+/** Waits until the sheets and dialogs have slid or faded in (looping animations of the page aside). */
+async function animationsDone(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (animation) =>
+          animation.playState !== "running" || animation.effect?.getTiming().iterations === Infinity,
+      ),
+  );
+}
+
 /** The QR code in the lower right of a PNG, read in the page (which decodes PNGs) and then by jsQR. */
 async function readQrCode(page: Page, png: Buffer): Promise<string | null> {
   const { width, height, pixels } = await page.evaluate(async (base64) => {
@@ -36,6 +48,7 @@ test("the share sheet sends a story to a friend's chat, where the friend opens i
   test.setTimeout(150_000);
   const a = await (await browser.newContext()).newPage();
   const sheet = await openShareSheet(a, ids.sharer);
+  await animationsDone(a);
   await a.screenshot({ path: "test-results/screenshots/past-life-share-panel-zh.png" });
   const title = (await a.getByTestId("past-life-card-view").getByRole("heading").textContent()) ?? "";
   await sheet.getByRole("button", { name: "分享到私聊" }).tap();
@@ -71,6 +84,7 @@ test("a WeChat share the platform refuses saves the poster with the sharer's inv
   expect(saved.suggestedFilename()).toMatch(/^zuvi_pastlife_\d+\.png$/);
   const alert = page.getByTestId("past-life-saved-alert");
   await expect(alert.getByText("请打开微信，从相册选择图片完成分享")).toBeVisible();
+  await animationsDone(page);
   await page.screenshot({ path: "test-results/screenshots/past-life-saved-alert-zh.png" });
 
   const copied = await page.evaluate(() => navigator.clipboard.readText());
@@ -102,6 +116,7 @@ test("a story posted to the family reaches its chat, where a member opens it", a
   await openSignedIn(member, "/group/chat_page", ids.familyMember);
   const card = member.getByTestId("message-list").getByTestId("past-life-card").last();
   await expect(card).toContainText(title);
+  await animationsDone(member);
   await member.screenshot({ path: "test-results/screenshots/past-life-family-card-zh.png" });
   await card.tap();
   await expect(member.getByTestId("past-life-card-view").getByRole("heading")).toHaveText(title);
@@ -117,6 +132,7 @@ test("both share sheets in three languages", async ({ page }) => {
     await switchLanguage(page, code, script);
     await page.getByRole("button", { name: /邀好友|Invite friends/ }).tap();
     await expect(page.getByTestId("past-life-share-panel")).toBeVisible();
+    await animationsDone(page);
     await page.screenshot({ path: `test-results/screenshots/past-life-share-panel-${name}.png` });
     await page.getByRole("button", { name: close }).tap();
     await expect(page.getByTestId("past-life-share-panel")).toHaveCount(0);
@@ -124,5 +140,6 @@ test("both share sheets in three languages", async ({ page }) => {
   await page.goto("/pastlife/select_partner");
   await page.getByRole("button", { name: "Invite a friend" }).tap();
   await expect(page.getByTestId("past-life-invite-panel")).toBeVisible();
+  await animationsDone(page);
   await page.screenshot({ path: "test-results/screenshots/past-life-invite-panel-en.png" });
 });

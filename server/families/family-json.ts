@@ -12,6 +12,7 @@ import { findUser } from "../users/user-store";
 import { categoryById, tagTemplateCatalogue } from "./family-catalogue";
 import {
   aiMemberOf,
+  aiPersonaOf,
   type FamilyMemberRow,
   familyImGroupId,
   familyMembersPage,
@@ -141,15 +142,14 @@ export function myFamilyJson(
 /** An AI member ("AIMemberInfo") in the reader's language; null when their user is gone. */
 export function aiMemberJson(db: Db, language: LanguageTag, row: FamilyMemberRow) {
   const user = findUser(db, row.user_id);
-  const ai = aiMemberOf(db, row.user_id);
+  const ai = aiPersonaOf(db, language, row.user_id);
   if (!user || !ai) return null;
   const profile = findProfile(db, row.user_id);
-  const tags = JSON.parse(ai.persona_tags) as { name: [string, string, string]; icon: string }[];
   return {
     id: row.id,
     online: profile ? { online_status: profile.online_status, last_online_ts: profile.last_online_ts } : null,
-    intro: textIn(language, JSON.parse(ai.intro) as [string, string, string]),
-    ai_persona_tags: tags.map((tag) => ({ name: textIn(language, tag.name), icon: tag.icon })),
+    intro: ai.intro,
+    ai_persona_tags: ai.personaTags,
     user: basicUserJson(user),
   };
 }

@@ -5,6 +5,7 @@
  * members: both change together in one transaction.
  */
 import type { BackendContext } from "../context";
+import { type LanguageTag, textIn } from "../core/request-language";
 import type { Db } from "../db/database";
 import type { RoomRow } from "../rooms/room-store";
 
@@ -502,6 +503,17 @@ export function aiMemberOf(db: Db, userId: number): AiMemberRow | null {
       | AiMemberRow
       | undefined) ?? null
   );
+}
+
+/** An AI member's introduction and persona tags in the reader's language; null for a user who is none. */
+export function aiPersonaOf(db: Db, language: LanguageTag, userId: number) {
+  const ai = aiMemberOf(db, userId);
+  if (!ai) return null;
+  const tags = JSON.parse(ai.persona_tags) as { name: [string, string, string]; icon: string }[];
+  return {
+    intro: textIn(language, JSON.parse(ai.intro) as [string, string, string]),
+    personaTags: tags.map((tag) => ({ name: textIn(language, tag.name), icon: tag.icon })),
+  };
 }
 
 export function insertAiMember(db: Db, row: AiMemberRow): void {

@@ -5,6 +5,7 @@
  * stays as a row with its `deleted_ts` set: shares and comments that name it
  * keep their meaning, and nobody sees it any more.
  */
+import { afterPosition, positionValues, type TimelinePosition } from "../core/timeline-position";
 import type { Db } from "../db/database";
 import { blockedBetween } from "../users/blocks";
 
@@ -171,6 +172,27 @@ export function momentPage(
        AND (@before = 0 OR m.id < @before) ORDER BY m.id DESC LIMIT @limit`,
     )
     .all({ viewer: viewerId, owner, topic, before: beforeId, limit }) as MomentRow[];
+}
+
+/**
+ * A user's moments as the viewer sees them, for the user's time line: newest
+ * first by when they were posted, after `before` (null: from the start),
+ * where a moment's kind on the line is 1.
+ */
+export function userTimelineMoments(
+  db: Db,
+  viewerId: number,
+  ownerId: number,
+  before: TimelinePosition | null,
+  limit: number,
+): MomentRow[] {
+  return db
+    .prepare(
+      `SELECT m.* FROM moments m WHERE ${visibleTo} AND m.user_id = @owner
+       AND ${afterPosition("m.created_ts", "1", "m.id")}
+       ORDER BY m.created_ts DESC, m.id DESC LIMIT @limit`,
+    )
+    .all({ viewer: viewerId, owner: ownerId, ...positionValues(before), limit }) as MomentRow[];
 }
 
 /** The pinned moments of a topic, pinned ones first on its first page. */

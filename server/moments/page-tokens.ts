@@ -10,7 +10,8 @@ import type { SigningKeys } from "../keys";
 interface TokenBody {
   feed: string;
   viewer: number;
-  before: number;
+  /** Where the next page starts, written by the feed (a moment's id, a time line's position); never holds "|". */
+  at: string;
 }
 
 /** The signing key of the tokens, derived from the backend's private key, which never leaves it. */
@@ -23,29 +24,43 @@ function signatureOf(keys: SigningKeys, payload: string): Buffer {
 }
 
 export function pageTokenOf(keys: SigningKeys, body: TokenBody): string {
-  const payload = Buffer.from(`${body.feed}|${body.viewer}|${body.before}`).toString("base64url");
+  const payload = Buffer.from(`${body.feed}|${body.viewer}|${body.at}`).toString("base64url");
   return `${payload}.${signatureOf(keys, payload).toString("base64url")}`;
 }
 
 /**
- * Where the next page of the feed starts for the viewer: 0 for no token (the
- * first page), the last moment's id for a token this server signed for this
- * feed and viewer, and null for anything else.
+ * Where the next page of the feed starts for the viewer, as the feed wrote
+ * it: "" for no token (the first page), the written text for a token this
+ * server signed for this feed and viewer, and null for anything else.
  */
+export function pagePositionOf(
+  keys: SigningKeys,
+  token: string | undefined,
+  feed: string,
+  viewer: number,
+): string | null {
+  if (token === undefined || token === "") return "";
+  const [payload, signature, ...rest] = token.split(".");
+  if (!payload || !signature || rest.length > 0) return null;
+  const expected = signatureOf(keys, payload);
+  const given = Buffer.from(signature, "base64url");
+  if (given.length !== expected.length || !timingSafeEqual(given, expected)) return null;
+  const [tokenFeed, tokenViewer, at, ...more] = Buffer.from(payload, "base64url").toString().split("|");
+  if (tokenFeed !== feed || tokenViewer !== String(viewer) || at === undefined || more.length > 0)
+    return null;
+  return at;
+}
+
+/** For the feeds that page by moment id: 0 for the first page, the last moment's id, or null for a refused token. */
 export function pageStartOf(
   keys: SigningKeys,
   token: string | undefined,
   feed: string,
   viewer: number,
 ): number | null {
-  if (token === undefined || token === "") return 0;
-  const [payload, signature, ...rest] = token.split(".");
-  if (!payload || !signature || rest.length > 0) return null;
-  const expected = signatureOf(keys, payload);
-  const given = Buffer.from(signature, "base64url");
-  if (given.length !== expected.length || !timingSafeEqual(given, expected)) return null;
-  const [tokenFeed, tokenViewer, before] = Buffer.from(payload, "base64url").toString().split("|");
-  if (tokenFeed !== feed || tokenViewer !== String(viewer)) return null;
-  const start = Number(before);
+  const at = pagePositionOf(keys, token, feed, viewer);
+  if (at === null) return null;
+  if (at === "") return 0;
+  const start = Number(at);
   return Number.isSafeInteger(start) && start > 0 ? start : null;
 }

@@ -17,7 +17,9 @@ import { demoFortuneFamilyUsers } from "./demo-fortune-family-users";
 import { demoFortuneUsers } from "./demo-fortune-users";
 import { demoGamesUsers } from "./demo-games-users";
 import { demoManualUsers } from "./demo-manual-users";
+import { demoMiniCardUsers } from "./demo-minicard-users";
 import { demoMomentPublishUsers } from "./demo-moment-publish-users";
+import { demoMomentTimelineUsers } from "./demo-moment-timeline-users";
 import { demoMomentUsers } from "./demo-moment-users";
 import { demoPastLifeShareUsers } from "./demo-past-life-share-users";
 import { demoPastLifeUsers } from "./demo-past-life-users";
@@ -79,6 +81,7 @@ export const demoUsers: readonly DemoUser[] = [
   ...demoRelationshipApplyUsers,
   ...demoMomentUsers,
   ...demoMomentPublishUsers,
+  ...demoMomentTimelineUsers,
   ...demoRelationshipUsers,
   ...demoPastLifeUsers,
   ...demoPastLifeShareUsers,
@@ -86,6 +89,7 @@ export const demoUsers: readonly DemoUser[] = [
   ...demoWindBellUsers,
   ...demoFortuneUsers,
   ...demoManualUsers,
+  ...demoMiniCardUsers,
   {
     id: 100001,
     publicId: 8800001,

@@ -9,7 +9,9 @@ import { seedFamilyChest } from "./demo-family-chest";
 import { seedFamilyMemberPages } from "./demo-family-member-pages";
 import { seedFortuneFamily } from "./demo-fortune-family";
 import { seedDemoIntimacy } from "./demo-intimacy";
+import { seedMiniCardFamily } from "./demo-minicard-family";
 import { seedDemoMomentComments } from "./demo-moment-comments";
+import { seedDemoMomentTimeline } from "./demo-moment-timeline";
 import { seedDemoMoments } from "./demo-moments";
 import { seedRoomActivitiesFamily } from "./demo-room-activities-family";
 import { seedDemoRoomBillboard } from "./demo-room-billboard";
@@ -34,6 +36,7 @@ export function seedDemoData(ctx: BackendContext): void {
   seedFamilyApprovals(ctx);
   seedFamilyChest(ctx);
   seedChestNoticeMembers(ctx);
+  seedMiniCardFamily(ctx);
   seedFortuneFamily(ctx);
   seedDemoRooms(ctx.db, ctx.now());
   // Everyone in a demo room at the start stays a regular of that room.
@@ -46,4 +49,5 @@ export function seedDemoData(ctx: BackendContext): void {
   seedDemoTopics(ctx);
   seedDemoMoments(ctx.db, ctx.now());
   seedDemoMomentComments(ctx.db, ctx.now());
+  seedDemoMomentTimeline(ctx);
 }

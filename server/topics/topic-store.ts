@@ -5,6 +5,7 @@
  * it), likes an answer at most once, and hides topics for themselves only.
  */
 import type { ServerText } from "../core/request-language";
+import { afterPosition, positionValues, type TimelinePosition } from "../core/timeline-position";
 import type { Db } from "../db/database";
 
 export const topicSchema = `
@@ -217,6 +218,48 @@ export function topicsPage(
     total: number;
   };
   return { rows, total };
+}
+
+/** A topic on a user's time line: started by them (type 3) or joined, by an answer or a vote (type 2). */
+export interface TimelineTopic {
+  topic: TopicRow;
+  type: 2 | 3;
+  ts: number;
+}
+
+/**
+ * The topics of a user's time line as the viewer sees them, newest first
+ * (a started topic by its creation, a joined one by the user's answer or
+ * vote), after `before` (null: from the start). A topic the user started
+ * and answered shows once, as started.
+ */
+export function userTimelineTopics(
+  db: Db,
+  viewerId: number,
+  ownerId: number,
+  before: TimelinePosition | null,
+  limit: number,
+): TimelineTopic[] {
+  const rows = db
+    .prepare(
+      `SELECT * FROM (
+         SELECT t.*, 3 AS item_type, t.created_ts AS item_ts FROM topics t
+         WHERE ${listQueries.created.where} AND ${shownToViewer}
+         UNION ALL
+         SELECT t.*, 2 AS item_type, joined.ts AS item_ts FROM topics t
+         JOIN (SELECT topic_id, MAX(created_ts) AS ts FROM (
+                 SELECT topic_id, created_ts FROM topic_answers WHERE user_id = @owner
+                 UNION ALL SELECT topic_id, created_ts FROM topic_votes WHERE user_id = @owner)
+               GROUP BY topic_id) joined ON joined.topic_id = t.id
+         WHERE NOT (${listQueries.created.where}) AND ${shownToViewer})
+       WHERE ${afterPosition("item_ts", "item_type", "id")}
+       ORDER BY item_ts DESC, item_type DESC, id DESC LIMIT @limit`,
+    )
+    .all({ viewer: viewerId, owner: ownerId, ...positionValues(before), limit }) as (TopicRow & {
+    item_type: 2 | 3;
+    item_ts: number;
+  })[];
+  return rows.map(({ item_type, item_ts, ...topic }) => ({ topic, type: item_type, ts: item_ts }));
 }
 
 export function answerOf(db: Db, topicId: number, userId: number): AnswerRow | null {

@@ -1,6 +1,6 @@
 import type { BackendContext } from "../context";
 import type { LanguageTag } from "../core/request-language";
-import { familyOfUser } from "../families/family-store";
+import { aiPersonaOf, familyOfUser } from "../families/family-store";
 import { relationshipGraphJson } from "../relationships/relationship-graph";
 import { userRoomJson } from "../rooms/room-json";
 import { hasUnclaimedTaskBonus } from "../tasks/task-store";
@@ -34,6 +34,7 @@ export function profileJson(ctx: BackendContext, language: LanguageTag, viewerId
   const album = albumOf(db, targetId);
   const group = familyOfUser(ctx, targetId);
   const room = own || !isInvisibleInRooms(db, targetId) ? userRoomJson(db, targetId) : null;
+  const ai = aiPersonaOf(db, language, targetId);
   const now = ctx.now();
   return {
     is_black: own ? null : isBlockedBy(db, targetId, viewerId),
@@ -66,8 +67,9 @@ export function profileJson(ctx: BackendContext, language: LanguageTag, viewerId
     have_task_bonus: own ? hasUnclaimedTaskBonus(ctx.db, targetId, now) : null,
     manual_id: row?.manual_id ?? 0,
     show_official_tag: row?.show_official_tag === 1,
-    is_hobby_group_ai: row?.is_hobby_group_ai === 1,
-    hobby_group_ai_persona_tags: [],
+    // A family's AI members are those the families keep a persona for.
+    is_hobby_group_ai: ai !== null,
+    hobby_group_ai_persona_tags: ai?.personaTags ?? [],
   };
 }
 

@@ -31,6 +31,16 @@ export interface GroupChatValues {
   readonly showRedPacketEntrance: boolean;
 }
 
+/** What a user's mini card asks of the chat that opened it. */
+export interface UserMiniCardActions {
+  /** Mentions the user in the chat's input. */
+  readonly onMention: (user: User) => void;
+  /** Opens the chat's gift panel for the user. */
+  readonly onGift: (user: User) => void;
+  /** Closes the sheet the card is drawn in. */
+  readonly close: () => void;
+}
+
 export interface FeatureHooks {
   /** Accepts a past-life invitation (the past-life feature shows its dialog). */
   handlePastLifeInviteCode(code: string, source?: string): boolean;
@@ -66,6 +76,10 @@ export interface FeatureHooks {
   renderPartyRooms(shown: boolean): ReactNode;
   /** A profile's relationships tab: the user's CP and relation seats (`isSelf` on one's own profile). */
   renderProfileRelationships(user: User, isSelf: boolean): ReactNode;
+  /** The card of a family's AI member: at the top of the chat with it (`inChat`), or on its profile. */
+  renderAiMemberCard(userId: number, inChat: boolean): ReactNode;
+  /** A user's mini card, drawn in the sheet its host opened. */
+  renderUserMiniCard(userId: number, actions: UserMiniCardActions): ReactNode;
   /**
    * The gift panel for a scene, drawn in the sheet its host opened, opening
    * with `choice` (no receivers, tab or gift when absent); `close` closes that sheet.
@@ -138,6 +152,8 @@ const defaults: FeatureHooks = {
   preloadGroupChat: waiting("chat feature", Promise.resolve()),
   renderPartyRooms: waiting("voice room feature", null),
   renderProfileRelationships: waiting("relationship feature", null),
+  renderAiMemberCard: waiting("family chat feature", null),
+  renderUserMiniCard: waiting("profile feature", null),
   renderGiftPanel: waiting("gift feature", null),
   renderDebugButton: waiting("developer tools", null),
   checkCanCreateWindBell: waiting("wind bell feature"),

@@ -5,6 +5,7 @@ import { requestPostMap } from "#/net/request-helpers";
 import { fetchChatPrivateConfig } from "#/pages/chat/chat-api";
 import { blockUser } from "#/services/blocklist/blocklist-service";
 import { preCheckCanChat } from "#/services/im/send/chat-pre-check";
+import { fetchUserMiniCard } from "#/services/user-profile/user-mini-card";
 import { serveTestApp } from "#/shell/testing/connect-test-app";
 import { signInTestUser } from "#/shell/testing/sign-in-test-user";
 
@@ -15,9 +16,25 @@ const post = (path: string, body: unknown) =>
   requestPostMap(apiClient(), path, { body: body as JsonObject, showToast: false });
 
 describe("the chat page's backend", () => {
-  it("refuses a stranger", async () => {
-    expect((await post("/api/user/v1/chat/pre_check", { user_id: 100002 })).isSuccess).toBe(false);
-    expect(backend().requestLog.at(-1)).toMatch(/ 401$/);
+  it.each([["/api/user/v1/chat/pre_check"], ["/api/user/v1/user/mini_card"]])(
+    "refuses a stranger at %s",
+    async (path) => {
+      expect((await post(path, { user_id: 100002 })).isSuccess).toBe(false);
+      expect(backend().requestLog.at(-1)).toMatch(/ 401$/);
+    },
+  );
+
+  it("marks a family's AI member on its mini card with the persona tags, and nobody else", async () => {
+    await signInTestUser(102046);
+    // 102045 is 名片家族's AI member; 102040 its owner.
+    const ai = await fetchUserMiniCard(102045);
+    expect(ai?.isHobbyGroupAi).toBe(true);
+    expect(ai?.hobbyGroupAiPersonaTags.map((tag) => tag.name)).toEqual(["温柔", "夜猫子"]);
+    expect(ai?.hobbyGroup).toMatchObject({ id: 7840, name: "名片家族" });
+    const member = await fetchUserMiniCard(102040);
+    expect(member?.isHobbyGroupAi).toBe(false);
+    expect(member?.hobbyGroupAiPersonaTags).toEqual([]);
+    expect(await fetchUserMiniCard(99_999_999)).toBeNull();
   });
 
   it.each([

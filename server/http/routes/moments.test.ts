@@ -4,6 +4,16 @@ import { apiCall, devLogin } from "../../testing/api-call";
 import { imTokenOf } from "../../testing/im-login";
 import { loggedInRawIm, type RawImSocket } from "../../testing/raw-im";
 import { serveTestBackend } from "../../testing/test-backend";
+import {
+  addAnswer,
+  addVote,
+  hideTopicFor,
+  insertTopic,
+  markTopicDeleted,
+  optionsOf,
+  topicCategories,
+  topicTypes,
+} from "../../topics/topic-store";
 import { addBlock } from "../../users/blocks";
 import { codes } from "../envelope";
 
@@ -61,8 +71,9 @@ describe("the feeds", () => {
     // The reader follows the six demo authors and a friend; 101726 posted too, and is not followed.
     expect([...authors].every((id) => id >= 101700 && id <= 101705)).toBe(true);
     expect(authors.size).toBeGreaterThan(2);
+    // A user's own line runs by when each moment was posted.
     const mine = await call(reader, `/api/moment/v1/mixed/list?user_id=${101726}`);
-    expect(idsOf(mine.data)).toEqual([1006, 1005, 1004]);
+    expect(idsOf(mine.data)).toEqual([1004, 1005, 1006]);
   });
 
   it("shows the moment rows with the viewer's like, the author, the topic and two top comments", async () => {
@@ -109,6 +120,146 @@ describe("the feeds", () => {
     const latest = await call(reader, "/api/moment/v1/latest");
     expect((latest.data.items as Row[]).some((row) => row.moment_info.user_id === author)).toBe(false);
     expect((await call(reader, `/api/moment/v1/get?id=${ownMoment}`)).code).toBe(codes.notFound);
+  });
+});
+
+describe("a user's time line", () => {
+  // 101726 posted moments 1004–1006 (200, 210 and 220 minutes ago); here they start and join topics in between.
+  const owner = 101726;
+  type TimelineRow = {
+    item_type: number;
+    item_ts: number;
+    moment_info: { id: number } | null;
+    topic_info: { topic_base: { id: number; title: string } } | null;
+  };
+  const rowsOf = (data: Record<string, unknown>) =>
+    (data.items as TimelineRow[]).map((row) => [
+      row.item_type,
+      row.moment_info?.id ?? row.topic_info?.topic_base.id,
+    ]);
+
+  /** A free topic of the owner, an answer to official topic 41 and a vote on official topic 40, at minutes ago. */
+  function takePart(startedAgo: number, answeredAgo: number, votedAgo: number) {
+    const { db } = backend().ctx;
+    const now = backend().ctx.now();
+    const started = insertTopic(db, {
+      category: topicCategories.free,
+      type: topicTypes.qa,
+      title: "周末做什么",
+      description: "说说你的安排",
+      authorId: owner,
+      createdTs: now - startedAgo * 60,
+    });
+    addAnswer(db, 41, owner, "去海边", now - answeredAgo * 60);
+    addVote(db, 40, owner, (optionsOf(db, 40)[0] as { id: number }).id, now - votedAgo * 60);
+    // Answering one's own topic leaves it a started one.
+    addAnswer(db, started, owner, "睡懒觉", now - 1);
+    return started;
+  }
+
+  it("mixes the moments with the topics the user started and joined, newest first", async () => {
+    const started = takePart(205, 100, 215);
+    const answer = await call(reader, `/api/moment/v1/mixed/list?user_id=${owner}`);
+    expect(answer.code).toBe(0);
+    expect(rowsOf(answer.data)).toEqual([
+      [2, 41],
+      [1, 1004],
+      [3, started],
+      [1, 1005],
+      [2, 40],
+      [1, 1006],
+    ]);
+    const [joined] = answer.data.items as TimelineRow[];
+    expect(joined?.moment_info).toBeNull();
+    expect(joined?.item_ts).toBe(backend().ctx.now() - 100 * 60);
+  });
+
+  it("pages rows of the same second by kind and id, none twice and none left out", async () => {
+    const { db } = backend().ctx;
+    const at = backend().ctx.now() - 60;
+    // Twelve moments and a started topic all in one second, beside the three older moments.
+    for (let i = 0; i < 12; i++)
+      db.prepare("INSERT INTO moments (user_id, content, created_ts) VALUES (?, ?, ?)").run(
+        owner,
+        `m${i}`,
+        at,
+      );
+    const started = insertTopic(db, {
+      category: topicCategories.free,
+      type: topicTypes.qa,
+      title: "同一秒",
+      description: "同一秒",
+      authorId: owner,
+      createdTs: at,
+    });
+    const seen: unknown[][] = [];
+    let token = "";
+    for (let page = 0; page < 4; page++) {
+      const answer = await call(
+        reader,
+        `/api/moment/v1/mixed/list?user_id=${owner}&page_token=${encodeURIComponent(token)}`,
+      );
+      expect(answer.code).toBe(0);
+      seen.push(...rowsOf(answer.data));
+      token = answer.data.page_token as string;
+      if (!answer.data.has_more) break;
+    }
+    expect(seen).toHaveLength(16);
+    expect(new Set(seen.map((row) => row.join(":"))).size).toBe(16);
+    expect(seen[0]).toEqual([3, started]);
+    expect(seen.slice(-3)).toEqual([
+      [1, 1004],
+      [1, 1005],
+      [1, 1006],
+    ]);
+    // A token is the reader's for this owner's line only.
+    const first = await call(reader, `/api/moment/v1/mixed/list?user_id=${owner}`);
+    const firstToken = encodeURIComponent(first.data.page_token as string);
+    const asFriend = await call(
+      friend,
+      `/api/moment/v1/mixed/list?user_id=${owner}&page_token=${firstToken}`,
+    );
+    expect(asFriend.code).toBe(codes.badParams);
+    const otherLine = await call(
+      reader,
+      `/api/moment/v1/mixed/list?user_id=${author}&page_token=${firstToken}`,
+    );
+    expect(otherLine.code).toBe(codes.badParams);
+  });
+
+  let startedTopic = 0;
+  it.each([
+    ["the owner blocked the reader", () => addBlock(backend().ctx.db, owner, reader, 0), []],
+    [
+      "the reader hid the started topic, and the answered one was deleted",
+      () => {
+        hideTopicFor(backend().ctx.db, reader, startedTopic);
+        markTopicDeleted(backend().ctx.db, 41);
+      },
+      [
+        [1, 1004],
+        [1, 1005],
+        [2, 40],
+        [1, 1006],
+      ],
+    ],
+  ])("shows nothing the reader may not see: %s", async (_case, change, rows) => {
+    startedTopic = takePart(205, 100, 215);
+    change();
+    const answer = await call(reader, `/api/moment/v1/mixed/list?user_id=${owner}`);
+    expect(rowsOf(answer.data)).toEqual(rows);
+  });
+  it.each([
+    ["not a token", "abc"],
+    ["a latest token", "latest"],
+  ])("refuses a page token that is %s", async (_case, kind) => {
+    const latest = await call(reader, "/api/moment/v1/latest");
+    const token = kind === "latest" ? (latest.data.page_token as string) : kind;
+    const answer = await call(
+      reader,
+      `/api/moment/v1/mixed/list?user_id=${owner}&page_token=${encodeURIComponent(token)}`,
+    );
+    expect(answer.code).toBe(codes.badParams);
   });
 });
 

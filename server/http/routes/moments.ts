@@ -18,7 +18,9 @@ import {
   toggleLike,
   topicMomentPage,
 } from "../../moments/moment-store";
-import { pageStartOf, pageTokenOf } from "../../moments/page-tokens";
+import { pagePositionOf, pageStartOf, pageTokenOf } from "../../moments/page-tokens";
+import { timelinePositionOf, timelinePositionText, userTimelinePage } from "../../moments/user-timeline";
+import { topicJson } from "../../topics/topic-json";
 import { findUser } from "../../users/user-store";
 import { codes, fail, ok } from "../envelope";
 import type { RouteModule } from "../route-module";
@@ -54,6 +56,25 @@ export const momentsModule: RouteModule = {
   name: "moments",
 
   register(app, ctx) {
+    /**
+     * The answer of a feed's page from its rows, read one past the page
+     * size: the page as wire rows, the token naming where its last row
+     * stands, and whether more follow.
+     */
+    const feedAnswer = <Row>(
+      rows: readonly Row[],
+      token: { feed: string; viewer: number },
+      positionOf: (row: Row) => string,
+      json: (row: Row) => unknown,
+    ) => {
+      const page = rows.slice(0, feedPageSize);
+      const last = page.at(-1);
+      return ok({
+        items: page.map(json),
+        page_token: last === undefined ? "" : pageTokenOf(ctx.keys, { ...token, at: positionOf(last) }),
+        has_more: rows.length > feedPageSize,
+      });
+    };
     /** One page of a feed with the token of the next; a token that is not ours for this feed is refused. */
     const feedPage = (
       request: FastifyRequest,
@@ -65,15 +86,13 @@ export const momentsModule: RouteModule = {
       const start = pageStartOf(ctx.keys, token, feedKey, viewerId);
       if (start === null)
         return fail(codes.badParams, "unknown page token", { toast: textFor(request, texts.staleList) });
-      const rows = momentPage(ctx.db, viewerId, feed, start, feedPageSize + 1);
-      const page = rows.slice(0, feedPageSize);
-      const last = page.at(-1);
       const language = languageOf(request);
-      return ok({
-        items: page.map((moment) => momentFeedRowJson(ctx.db, moment, viewerId, language)),
-        page_token: last ? pageTokenOf(ctx.keys, { feed: feedKey, viewer: viewerId, before: last.id }) : "",
-        has_more: rows.length > feedPageSize,
-      });
+      return feedAnswer(
+        momentPage(ctx.db, viewerId, feed, start, feedPageSize + 1),
+        { feed: feedKey, viewer: viewerId },
+        (moment) => String(moment.id),
+        (moment) => momentFeedRowJson(ctx.db, moment, viewerId, language),
+      );
     };
 
     app.get(
@@ -112,12 +131,25 @@ export const momentsModule: RouteModule = {
         const ownerId = request.query.user_id;
         if (!findUser(ctx.db, ownerId))
           return fail(codes.notFound, "no such user", { toast: textFor(request, texts.noUser) });
-        return feedPage(
-          request,
-          userId,
-          { kind: "user", userId: ownerId },
-          `user-${ownerId}`,
-          request.query.page_token,
+        const feedKey = `user-${ownerId}`;
+        const at = pagePositionOf(ctx.keys, request.query.page_token, feedKey, userId);
+        const before = at ? timelinePositionOf(at) : null;
+        if (at === null || (at !== "" && before === null))
+          return fail(codes.badParams, "unknown page token", { toast: textFor(request, texts.staleList) });
+        const language = languageOf(request);
+        return feedAnswer(
+          userTimelinePage(ctx.db, userId, ownerId, before, feedPageSize + 1),
+          { feed: feedKey, viewer: userId },
+          timelinePositionText,
+          (row) =>
+            row.type === 1
+              ? momentFeedRowJson(ctx.db, row.moment, userId, language)
+              : {
+                  moment_info: null,
+                  topic_info: topicJson(ctx, language, userId, row.topic),
+                  item_ts: row.ts,
+                  item_type: row.type,
+                },
         );
       },
     );

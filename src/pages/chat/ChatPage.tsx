@@ -246,6 +246,7 @@ function ChatRoutePage({
             </button>
           </div>
         )}
+        {profile?.isHobbyGroupAi && featureHooks().renderAiMemberCard(peerId, true)}
         <ChatWithSlots
           chat={chatScope}
           itemBuilder={itemBuilder}

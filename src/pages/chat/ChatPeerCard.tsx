@@ -1,7 +1,8 @@
-import { useEffect, useState } from "react";
+import { useAtomValue } from "jotai";
 import { useAppLanguage, useTr } from "#/l10n/app-language";
-import type { UserProfile } from "#/models/user-profile";
+import { shownValue } from "#/lib/async-state";
 import { reportEvent } from "#/services/tracking/track-service";
+import { userMiniProviderProvider } from "#/services/user-profile/user-mini-card";
 import { UserManualReportRoute } from "#/shell/routes/route-table";
 import { AvatarImage } from "#/views/avatar/AvatarImage";
 import { GenderAgeBadge } from "#/views/avatar/Badges";
@@ -9,7 +10,6 @@ import { ColorfulNameText } from "#/views/colorful-name/ColorfulNameText";
 import { AppNetworkImage } from "#/views/image/AppNetworkImage";
 import { sp, w } from "#/views/theme/units";
 import styles from "./chat.module.css";
-import { fetchUserMiniCard } from "./chat-api";
 import { chatTexts } from "./chat-texts";
 
 /** Opens the peer's user manual from the chat, reported as a tap on the manual entry. */
@@ -31,16 +31,9 @@ function openPeerManualFromChat(manualId: number): void {
 export function ChatPeerCard({ peerId, onOpenProfile }: { peerId: number; onOpenProfile: () => void }) {
   const tr = useTr();
   const language = useAppLanguage();
-  const [card, setCard] = useState<UserProfile | null>(null);
-  useEffect(() => {
-    let alive = true;
-    void fetchUserMiniCard(peerId).then((value) => alive && setCard(value));
-    return () => {
-      alive = false;
-    };
-  }, [peerId]);
-  const user = card?.user;
-  if (!card || !user) return null;
+  const card = shownValue(useAtomValue(userMiniProviderProvider(peerId)));
+  if (!card) return null;
+  const user = card.user;
   const tags = [...card.personalityTags, ...card.datingPurposeTags];
   const album = card.albumSample ?? [];
   const signature = user.intro?.trim() ? user.intro : tr(chatTexts.noSignature);

@@ -24,7 +24,7 @@ import styles from "./chat.module.css";
 import { fetchGroupChatConfig } from "./chat-api";
 import { chatPanelSend, chatSendHooksFor } from "./chat-send";
 import { chatTexts } from "./chat-texts";
-import { useFamilyMessageRows } from "./use-message-rows";
+import { mentionUser, useFamilyMessageRows } from "./use-message-rows";
 
 /** A gift panel that a link asked for opens once the page has settled. */
 const giftPanelDelayMs = 300;
@@ -168,7 +168,19 @@ export function GroupChatPanel(values: GroupChatValues) {
     ],
   );
   const roles = useMemo(() => ({ ownerUserId, adminUserIds }), [ownerUserId, adminUserIds]);
-  const itemBuilder = useFamilyMessageRows(sendTarget, roles, groupId);
+  const openMemberCard = useCallback(
+    (userId: number) =>
+      openPanel(
+        featureHooks().renderUserMiniCard(userId, {
+          onMention: (user) => mentionUser(user.userId, user.nickname),
+          onGift: (user) => openGiftPanel({ receivers: [{ id: user.userId, avatar: user.avatar }] }),
+          close: closePanel,
+        }),
+        localText(chatTexts.memberCard),
+      ),
+    [openPanel, openGiftPanel, closePanel],
+  );
+  const itemBuilder = useFamilyMessageRows(sendTarget, roles, groupId, openMemberCard);
 
   useEffect(() => {
     if (action !== "show_gift_panel") return;

@@ -1,12 +1,10 @@
 import { ChatPrivateConfig } from "#/models/chat-private-config";
 import { GroupChatConfig } from "#/models/group-chat-config";
-import { type UserProfile, userProfileFromJson } from "#/models/user-profile";
 import { apiClient } from "#/net/api-client";
 import { httpResponseValueOrNull } from "#/net/http-response";
 import { requestPostParsed, requestPostThen } from "#/net/request-helpers";
 
 export const privateConfigPath = "/api/user/v1/chat/private_config";
-export const miniCardPath = "/api/user/v1/user/mini_card";
 export const sendOpeningWordPath = "/api/user/v1/chat/send/opening_word";
 export const groupChatConfigPath = "/api/hobbygroup/v1/chat/config";
 
@@ -20,11 +18,6 @@ export async function fetchGroupChatConfig(): Promise<GroupChatConfig | null> {
   return httpResponseValueOrNull(
     await requestPostParsed(apiClient(), groupChatConfigPath, GroupChatConfig.fromJson),
   );
-}
-
-/** The peer's mini card (the profile fields it carries); null when the request failed. */
-export function fetchUserMiniCard(userId: number): Promise<UserProfile | null> {
-  return requestPostThen(apiClient(), miniCardPath, { user_id: userId }, userProfileFromJson);
 }
 
 /** Asks the server to send one of its opening words to the peer. */

@@ -26,6 +26,7 @@ export const chatTexts = {
   unread: tri("消息未读", "訊息未讀", " unread"),
   mentioned: tri("有人@你", "有人@你", "Someone @you"),
   gift: tri("礼物", "禮物", "Gifts"),
+  memberCard: tri("成员资料卡", "成員資料卡", "Member card"),
   giftsComing: tri("礼物即将上线，敬请期待", "禮物即將上線，敬請期待", "Gifts are coming soon"),
   close: tri("关闭", "關閉", "Close"),
 };

@@ -14,6 +14,7 @@ import { fireGlobalEvent } from "#/lib/events";
 import { setLogSink } from "#/lib/logging";
 import { rootStore } from "#/lib/root-store";
 import { ShowGiftPanelEvent } from "#/pages/links/feature";
+import { profileFeature } from "#/pages/profile/feature";
 import { peerClient, peerSends, serveImTestApp, signInToIm } from "#/services/im/testing/im-test-app";
 import { topicKeeperProvider } from "#/services/topics/topic-keep-alive";
 import { installFeatureHooks } from "#/shell/feature-hooks";
@@ -40,14 +41,14 @@ beforeEach(() => {
 });
 afterEach(cleanup);
 
-function renderFamilyChat() {
+function renderFamilyChat(chat = family, ownerUserId = owner) {
   render(
     <Provider store={rootStore}>
       <CurrentRouteContext.Provider value={{ pop: () => {}, isMounted: () => true }}>
         <GroupChatPanel
-          {...family}
+          {...chat}
           action={null}
-          ownerUserId={owner}
+          ownerUserId={ownerUserId}
           adminUserIds={[admin]}
           showRedPacketEntrance={false}
         />
@@ -61,6 +62,14 @@ const rowOf = async (text: string) => {
   const content = await within(list).findByText(text);
   return content.closest("[data-row]") as HTMLElement;
 };
+
+const giftPanel = () => screen.findByRole("dialog", { name: "礼物" });
+/** Waits until the panel shows the button named `name` (a gift, a receiver) as chosen. */
+const giftChosen = (panel: HTMLElement, name: string) =>
+  waitFor(
+    () => expect(within(panel).getByRole("button", { name }).getAttribute("aria-pressed")).toBe("true"),
+    { timeout: 10_000 },
+  );
 
 describe("the family chat's rows", () => {
   it("label the owner and the admin, and let an AI member's message be answered with a mention", async () => {
@@ -121,14 +130,6 @@ describe("what features add to the family chat", () => {
     setLogSink(null);
   });
 
-  const giftPanel = () => screen.findByRole("dialog", { name: "礼物" });
-  /** Waits until the panel shows the button named `name` (a gift, a receiver) as chosen. */
-  const giftChosen = (panel: HTMLElement, name: string) =>
-    waitFor(
-      () => expect(within(panel).getByRole("button", { name }).getAttribute("aria-pressed")).toBe("true"),
-      { timeout: 10_000 },
-    );
-
   it("opens the family's gift panel for everyone when a link asks for it, on the gift it names", async () => {
     await signInToIm(reader);
     renderFamilyChat();
@@ -162,5 +163,38 @@ describe("what features add to the family chat", () => {
     await waitFor(() => expect(crystals()[0]).toBeGreaterThan(ownerBefore ?? 0), { timeout: 10_000 });
     // Only the chosen member received: the family as a whole was not given to.
     expect(crystals()[1]).toBe(adminBefore);
+  });
+});
+
+describe("a member's face", () => {
+  // 名片家族 (7840): its owner 102040 writes, 102042 reads.
+  const cardFamily = { groupId: 7840, imGroupId: "hg_67840", groupName: "名片家族" };
+
+  /** Opens 102040's card from her face, as 102042 sees the chat. */
+  async function openOwnersCard(text: string) {
+    installFeatureHooks(profileFeature.hooks ?? {});
+    await signInToIm(102042);
+    renderFamilyChat(cardFamily, 102040);
+    await peerSends(await peerClient(backend(), 102040), text, { groupID: cardFamily.imGroupId });
+    fireEvent.click(within(within(await rowOf(text)).getByTestId("sender-avatar")).getByRole("button"));
+    const card = await screen.findByTestId("user-mini-card", {}, { timeout: 5000 });
+    await within(card).findByText("名片小鹿", {}, { timeout: 5000 });
+    return card;
+  }
+
+  it("opens the member's mini card over the chat; its @TA closes it and mentions the member", async () => {
+    const card = await openOwnersCard("看我的名片");
+    fireEvent.click(within(card).getByRole("button", { name: "@TA" }));
+    await waitFor(() => expect(screen.queryByTestId("user-mini-card")).toBeNull(), { timeout: 3000 });
+    const field = (await screen.findByLabelText("输入聊天内容")) as HTMLTextAreaElement;
+    await waitFor(() => expect(field.value).toBe("@名片小鹿 "));
+  });
+
+  it("gives the card's 送礼 the family's gift panel with the member chosen", async () => {
+    const card = await openOwnersCard("送我礼物吧");
+    fireEvent.click(within(card).getByRole("button", { name: "送礼" }));
+    const panel = await giftPanel();
+    await giftChosen(panel, "送给 102040");
+    expect(screen.queryByTestId("user-mini-card")).toBeNull();
   });
 });

@@ -19,8 +19,8 @@ import { PrivateMessageRow } from "./messages/PrivateMessageRow";
 
 const aiReplyText = tri("回复TA", "回覆TA", "Reply");
 
-/** The handlers every chat row has: a failed message offers a resend, a face opens the sender's profile. */
-function useRowHandlers(sendTarget: ChatSendTarget) {
+/** The handlers every chat row has: a failed message offers a resend, a face opens the sender's profile (or what `openSender` opens). */
+function useRowHandlers(sendTarget: ChatSendTarget, openSender: (userId: number) => void = openProfileOf) {
   const onStatusTap = useCallback(
     async (message: MsgEntity) => {
       if (statusMarkOf(message) !== "failed") return;
@@ -28,10 +28,17 @@ function useRowHandlers(sendTarget: ChatSendTarget) {
     },
     [sendTarget],
   );
-  const onAvatarTap = useCallback((message: MsgEntity) => {
-    if (message.senderNumber > 0) void openProfilePageFromList(message.senderNumber);
-  }, []);
+  const onAvatarTap = useCallback(
+    (message: MsgEntity) => {
+      if (message.senderNumber > 0) openSender(message.senderNumber);
+    },
+    [openSender],
+  );
   return { onStatusTap, onAvatarTap };
+}
+
+function openProfileOf(userId: number): void {
+  void openProfilePageFromList(userId);
 }
 
 const contentTapOf = (shown: readonly MsgEntity[], message: MsgEntity) =>
@@ -57,11 +64,14 @@ export function useMessageRows(sendTarget: ChatSendTarget) {
   );
 }
 
-/** Puts the sender into the input as a mention; one's own messages mention nobody. */
-function mentionSender(message: MsgEntity): void {
-  const id = message.senderNumber;
+/** Puts a user into the input as a mention; nobody mentions themselves. */
+export function mentionUser(id: number, nickname: string): void {
   if (id <= 0 || id === currentSessionUser()?.userId) return;
-  fireGlobalEvent(new MentionUserEvent({ id, nickname: message.extra.senderInfo.user.nickname }));
+  fireGlobalEvent(new MentionUserEvent({ id, nickname }));
+}
+
+function mentionSender(message: MsgEntity): void {
+  mentionUser(message.senderNumber, message.extra.senderInfo.user.nickname);
 }
 
 function AiReplyButton({ message }: { message: MsgEntity }) {
@@ -81,12 +91,17 @@ function AiReplyButton({ message }: { message: MsgEntity }) {
 /**
  * The row builder of a family chat: every row as in a private chat, with
  * the sender's name, badges, family role and medals over the content; a
- * long press on a face mentions the sender, and the first of an AI
- * member's messages in a run offers the AI reply button, which does too.
- * Custom messages are the family chat's cards.
+ * tap on a face opens `openMember` for the sender, a long press mentions
+ * them, and the first of an AI member's messages in a run offers the AI
+ * reply button, which does too. Custom messages are the family chat's cards.
  */
-export function useFamilyMessageRows(sendTarget: ChatSendTarget, roles: FamilyRoles, groupId: number) {
-  const { onStatusTap, onAvatarTap } = useRowHandlers(sendTarget);
+export function useFamilyMessageRows(
+  sendTarget: ChatSendTarget,
+  roles: FamilyRoles,
+  groupId: number,
+  openMember: (userId: number) => void,
+) {
+  const { onStatusTap, onAvatarTap } = useRowHandlers(sendTarget, openMember);
   return useCallback(
     (shown: readonly MsgEntity[], message: MsgEntity, index: number) =>
       message.content instanceof CustomMessageContent ? (

@@ -4,6 +4,7 @@ import {
   DevChatsRoute,
   DevImRoute,
   DevMediaRoute,
+  DevMiniCardRoute,
   DevRoomRoute,
 } from "#/shell/routes/route-table";
 
@@ -16,5 +17,6 @@ export const devFeature: Feature = {
     lazyPage(DevChatsRoute, () => import("./chats/DevChatsPage").then((m) => m.DevChatsPage)),
     lazyPage(DevMediaRoute, () => import("./media/DevMediaPage").then((m) => m.DevMediaPage)),
     lazyPage(DevRoomRoute, () => import("./DevRoomPage").then((m) => m.DevRoomPage)),
+    lazyPage(DevMiniCardRoute, () => import("./DevMiniCardPage").then((m) => m.DevMiniCardPage)),
   ],
 };

@@ -112,8 +112,8 @@ export function ProfileMomentsTab({ userId }: { userId: number }) {
     <div className={styles.rows} data-testid="profile-moments">
       {list.list.map((row, index) => (
         <div
-          // A moment row is known by its moment; a topic row by its place in the server's line.
-          key={`${row.itemType}-${row.momentInfo?.id ?? index}`}
+          // A moment row is known by its moment, a topic row by its topic (the server lists each once).
+          key={`${row.itemType}-${row.momentInfo?.id ?? row.topicInfo?.basic.id ?? index}`}
           className={styles.row}
         >
           <DateLabel seconds={row.itemTs} />

@@ -1,7 +1,13 @@
-import { type Feature, lazyPage } from "#/shell/feature";
+import { createElement } from "react";
+import { type Feature, lazyPage, lazyView } from "#/shell/feature";
+import type { UserMiniCardActions } from "#/shell/feature-hooks";
 import { BlackListRoute, MainMineRoute, ProfileRoute } from "#/shell/routes/route-table";
 
-/** Profiles: any user's page, the mine tab of one's own, and the blocklist. */
+const LazyMiniCard = lazyView<{ userId: number; actions: UserMiniCardActions }>(() =>
+  import("./mini-card/UserMiniCardSheet").then((m) => m.UserMiniCardSheet),
+);
+
+/** Profiles: any user's page, the mine tab of one's own, a family member's mini card, and the blocklist. */
 export const profileFeature: Feature = {
   name: "profile",
   pages: [
@@ -9,4 +15,7 @@ export const profileFeature: Feature = {
     lazyPage(MainMineRoute, () => import("./MineTabPage").then((m) => m.MineTabPage)),
     lazyPage(BlackListRoute, () => import("./blocklist/BlocklistPage").then((m) => m.BlocklistPage)),
   ],
+  hooks: {
+    renderUserMiniCard: (userId, actions) => createElement(LazyMiniCard, { key: userId, userId, actions }),
+  },
 };

@@ -49,13 +49,17 @@ function addFreeTopics(count: number, authorId = stranger) {
 
 describe("the topic lists", () => {
   it.each([
-    [13, false],
-    [14, true],
-  ])("with %i topics added to the 6 seeded free ones, page 1 has a next page: %s", async (added, hasNext) => {
+    [19, false],
+    [20, true],
+  ])("with %i free topics in all, page 1 has a next page: %s", async (total, hasNext) => {
     await signInTestUser(me);
-    addFreeTopics(added);
+    // However many free topics the demo data holds, the rest up to the total are added here.
+    const seeded = (
+      backend().ctx.db.prepare("SELECT COUNT(*) AS n FROM topics WHERE category = 1").get() as { n: number }
+    ).n;
+    addFreeTopics(total - seeded);
     const page = await fetchTopicListPage(topicTabs.free, 1);
-    expect([page.list.length, page.hasNext]).toEqual([Math.min(20, 6 + added), hasNext]);
+    expect([page.list.length, page.hasNext]).toEqual([Math.min(20, total), hasNext]);
   });
 
   it("asks for one user's created topics, and loads more only while a next page is there", async () => {

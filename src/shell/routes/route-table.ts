@@ -474,6 +474,7 @@ export const DevImRoute = route({ name: "DevImRoute", path: "/dev/im", params: n
 export const DevChatsRoute = route({ name: "DevChatsRoute", path: "/dev/chats", params: none });
 export const DevMediaRoute = route({ name: "DevMediaRoute", path: "/dev/media", params: none });
 export const DevRoomRoute = route({ name: "DevRoomRoute", path: "/dev/room", params: none });
+export const DevMiniCardRoute = route({ name: "DevMiniCardRoute", path: "/dev/mini_card", params: none });
 
 /** Development pages: only debug builds have them. */
 export const developmentRoutes: readonly RouteMatcher[] = [
@@ -486,6 +487,7 @@ export const developmentRoutes: readonly RouteMatcher[] = [
   DevChatsRoute,
   DevMediaRoute,
   DevRoomRoute,
+  DevMiniCardRoute,
 ];
 
 /** The main shell's five branches, in tab order. */

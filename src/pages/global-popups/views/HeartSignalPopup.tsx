@@ -4,9 +4,13 @@ import type { GlobalPopupCardProps } from "#/shell/feature";
 import { localisedAsset } from "#/views/avatar/avatar-texts";
 import { GenderAgeBadge } from "#/views/avatar/Badges";
 import { StatusAvatar } from "#/views/avatar/StatusAvatar";
-import { PopupUserTags } from "./PopupUserTags";
+import { PersonaTagChipRow } from "#/views/tags/PersonaTagChipRow";
+import { w } from "#/views/theme/units";
 import { popupTexts } from "./popup-texts";
 import styles from "./popup-views.module.css";
+
+/** The tags fade out into the panel's violet at their right end. */
+const heartTagFade = ["rgba(176, 76, 240, 0)", "rgb(176, 76, 240)"];
 
 /** A card at the top of the screen that proposes one online user to chat with; no backdrop. */
 export function HeartSignalPopup({ popup, onAction, onClose }: GlobalPopupCardProps) {
@@ -36,7 +40,13 @@ export function HeartSignalPopup({ popup, onAction, onClose }: GlobalPopupCardPr
             <span className={styles.heartName}>{user?.nickname ?? ""}</span>
             <GenderAgeBadge gender={user?.gender ?? 2} age={user?.age ?? 18} />
           </div>
-          <PopupUserTags tags={popup.userTags ?? []} />
+          <PersonaTagChipRow
+            width={w(230)}
+            fadeColours={heartTagFade}
+            tags={popup.userTags ?? []}
+            textColour="#ffffff"
+            chipColour="#222222"
+          />
           <p className={styles.heartText}>{popup.content || tr(popupTexts.heartSignalFallback)}</p>
         </div>
       </div>

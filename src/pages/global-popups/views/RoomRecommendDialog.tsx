@@ -5,10 +5,13 @@ import { StatusAvatar } from "#/views/avatar/StatusAvatar";
 import { AccentButton } from "#/views/buttons/AccentButton";
 import { useCurrentRoute } from "#/views/dialog/current-route";
 import { DialogColumn } from "#/views/dialog/dialog-host";
+import { PersonaTagChipRow } from "#/views/tags/PersonaTagChipRow";
 import { w } from "#/views/theme/units";
-import { PopupUserTags } from "./PopupUserTags";
 import { popupTexts } from "./popup-texts";
 import styles from "./popup-views.module.css";
+
+/** The tags fade out into the card's pink at their right end. */
+const roomTagFade = ["rgba(254, 213, 239, 0)", "rgb(254, 213, 239)"];
 
 /** Invites the user into the voice room where the popup's user waits; closes true to enter, false to leave it. */
 export function RoomRecommendDialog({ popup }: { popup: WindBellLetterPopup }) {
@@ -24,7 +27,13 @@ export function RoomRecommendDialog({ popup }: { popup: WindBellLetterPopup }) {
             <GenderAgeBadge gender={user?.gender ?? 2} age={user?.age ?? 18} />
           </div>
           <div style={{ height: w(16) }} />
-          <PopupUserTags tags={popup.userTags ?? []} />
+          <PersonaTagChipRow
+            width={w(255)}
+            fadeColours={roomTagFade}
+            tags={popup.userTags ?? []}
+            textColour="#222222"
+            chipColour="#ffffff"
+          />
           <div className={styles.invitation}>
             <span className={styles.invitationText}>{tr(popupTexts.roomInvitation)}</span>
           </div>

@@ -82,7 +82,7 @@ export function businessErrorMessage(error: unknown, fallback: Tri): string {
   return refusal?.toast || refusal?.msg || localText(fallback);
 }
 
-/** A family share goes to a chat after the family tab shows; its second tab lists the families. */
+/** How long after opening the family tab its list of families is asked for: the tab's page listens by then. */
 const familyListDelayMs = 100;
 /** The moment topic past-life stories are posted under. */
 export const pastLifeMomentTopicId = () => (isProductionEnv() ? 26 : 13);

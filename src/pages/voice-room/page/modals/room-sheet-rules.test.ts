@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { buildMiniCardRelations } from "#/models/user-relationship";
 import { VoiceRoomUserCard } from "#/pages/voice-room/admin/admin-models";
+import { cardBackground, showsCpPair } from "#/views/user-card/user-card-layout";
 import { micActionsOf } from "./mic-actions";
-import { cardBackground, showsCpPair } from "./user-card-layout";
 import { cardActionRow, moreSheetItems } from "./user-card-rows";
 
 describe("the mic action sheet's rows", () => {
@@ -79,7 +79,7 @@ describe("how the card draws a user", () => {
     { name: "a CP without an avatar", card: cp({ ...user, avatar: "" }, "k.png"), pair: false },
     { name: "a CP with avatar and keepsake", card: cp(user, "k.png"), pair: true },
   ])("$name: the pair shows $pair", ({ card, pair }) => {
-    expect(showsCpPair(read(card))).toBe(pair);
+    expect(showsCpPair(read(card).cpInfo)).toBe(pair);
   });
 
   it.each([
@@ -88,9 +88,9 @@ describe("how the card draws a user", () => {
     { url: "   ", shown: null },
     { url: "/files/dress/card-1.svg", shown: "/files/dress/card-1.svg" },
   ])("a card picture $url shows as $shown", ({ url, shown }) => {
-    expect(cardBackground(read({ dress_info: url === undefined ? null : { profile_card_url: url } }))).toBe(
-      shown,
-    );
+    expect(
+      cardBackground(read({ dress_info: url === undefined ? null : { profile_card_url: url } }).dressInfo),
+    ).toBe(shown);
   });
 
   it("lists the CP first as a filled seat, and no CP entry without a CP user", () => {

@@ -1,0 +1,104 @@
+/**
+ * Posting a moment of nine pictures in Chromium against the served app:
+ * the time from the tap on "发布瞬间" to the publisher closed (the nine
+ * uploads side by side, then the post), against the same nine pictures
+ * uploaded bare from the same page in the same run (one signed PUT each,
+ * all at once, the storage host and nothing more). Goal: the post within
+ * 1.3× the bare uploads.
+ */
+
+import { openSignedIn } from "../e2e/support/dev-session";
+import { drawnPicture } from "../e2e/support/pictures";
+import { chromiumFlags, serveBuiltApp } from "./served-app";
+import { percentile } from "./stats";
+import { barePutSigner } from "./support/bare-uploads";
+import { phonePage } from "./support/phone-page";
+
+const rounds = 5;
+const poster = 100001;
+const momentUploads = 2;
+
+const server = await serveBuiltApp("moment-publish");
+const browser = await server.launchBrowser([chromiumFlags.noGpu]);
+try {
+  const page = await phonePage(browser, server.url);
+  await openSignedIn(page, "/main/moment", poster);
+  // Nine camera-roll pictures of a few hundred KB, each its own.
+  const pictures = await Promise.all(
+    Array.from({ length: 9 }, (_, index) => drawnPicture(page, 1600 + index * 16, 1200, "image/jpeg")),
+  );
+  const files = pictures.map((buffer, index) => ({
+    name: `photo-${index}.jpg`,
+    mimeType: "image/jpeg",
+    buffer,
+  }));
+  const signBarePuts = barePutSigner(server.ctx, server.url, poster, momentUploads);
+
+  const publisher = page.getByTestId("moment-publish-page");
+  const pictureTexts = JSON.stringify(pictures.map((picture) => picture.toString("base64")));
+
+  const timings: { closed: number; uploadsStart: number; uploadsEnd: number; createEnd: number }[] = [];
+  const bare: number[] = [];
+  for (let round = 0; round < rounds; round++) {
+    await page.goto(`${server.url}/dev/api`);
+    await page.getByLabel("页面路径").fill("/moment_publish");
+    await page.getByRole("button", { name: "打开" }).click();
+    const chooser = page.waitForEvent("filechooser");
+    await publisher.getByTestId("publish-add").tap();
+    await (await chooser).setFiles(files);
+    await publisher.getByTestId("publish-media-tile").nth(8).waitFor();
+    await publisher.getByTestId("publish-text").fill(`九张照片 ${round}`);
+    // Sent as text: the page runs it as written, without the bundler's helpers.
+    const timing = (await page.evaluate(`new Promise((resolve) => {
+      const post = document.querySelector("[data-testid='publish-post']");
+      const start = performance.now();
+      post.click();
+      const check = () => {
+        if (document.querySelector("[data-testid='moment-publish-page']")) return requestAnimationFrame(check);
+        const closed = performance.now() - start;
+        const since = performance.getEntriesByType("resource").filter((entry) => entry.startTime >= start);
+        const puts = since.filter((entry) => entry.name.includes("/oss/"));
+        const create = since.find((entry) => entry.name.includes("/api/moment/v1/create"));
+        resolve({
+          closed,
+          uploadsStart: Math.min(...puts.map((entry) => entry.startTime)) - start,
+          uploadsEnd: Math.max(...puts.map((entry) => entry.responseEnd)) - start,
+          createEnd: create ? create.responseEnd - start : NaN,
+        });
+      };
+      check();
+    })`)) as { closed: number; uploadsStart: number; uploadsEnd: number; createEnd: number };
+    timings.push(timing);
+    // The same bytes wait in the page for the bare uploads, which go from the browser as the post's do.
+    await page.evaluate(
+      `globalThis.__bareFiles = ${pictureTexts}.map((text) => Uint8Array.from(atob(text), (c) => c.charCodeAt(0)))`,
+    );
+    const puts = signBarePuts(pictures, "image/jpeg");
+    bare.push(
+      (await page.evaluate(`(async () => {
+        const puts = ${JSON.stringify(puts)};
+        const start = performance.now();
+        const answers = await Promise.all(
+          puts.map((put, index) => fetch(put.url, { method: "PUT", headers: put.headers, body: globalThis.__bareFiles[index] })),
+        );
+        if (answers.some((answer) => !answer.ok)) throw new Error("a bare upload was refused");
+        return performance.now() - start;
+      })()`)) as number,
+    );
+  }
+  const kilobytes = pictures.reduce((sum, picture) => sum + picture.length, 0) / 1024;
+  const medianOf = (pick: (timing: (typeof timings)[number]) => number) => percentile(timings.map(pick), 0.5);
+  const [postMedian, bareMedian] = [medianOf((timing) => timing.closed), percentile(bare, 0.5)];
+  console.log(
+    `Posting nine pictures (${kilobytes.toFixed(0)} KB in all), ${rounds} posts (Chromium, served app)`,
+  );
+  console.log(`  tap to publisher closed  median ${postMedian.toFixed(1)} ms`);
+  console.log(
+    `    uploads from ${medianOf((timing) => timing.uploadsStart).toFixed(1)} to ${medianOf((timing) => timing.uploadsEnd).toFixed(1)} ms, the post answered at ${medianOf((timing) => timing.createEnd).toFixed(1)} ms (medians)`,
+  );
+  console.log(`  nine bare uploads        median ${bareMedian.toFixed(1)} ms`);
+  console.log(`  ratio                    ${(postMedian / bareMedian).toFixed(2)} (goal ≤ 1.3)`);
+} finally {
+  await browser.close();
+  await server.close();
+}

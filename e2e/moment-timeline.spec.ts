@@ -1,0 +1,34 @@
+import { expect, type Page, test } from "@playwright/test";
+import { openSignedIn } from "./support/dev-session";
+import { switchLanguage } from "./support/language";
+
+// 话题达人 (102120, server/seed/demo-moment-timeline.ts) posted moments 960 and 961, started a topic,
+// answered 102121's topic 38 and voted on its 37; 102121 visits the profile and changes nothing.
+const owner = 102120;
+const visitor = 102121;
+
+const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/screenshots/${name}.png` });
+
+test("a profile's time line mixes the user's moments with the topics they started and joined, dated", async ({
+  page,
+}) => {
+  await openSignedIn(page, `/profile?user_id=${owner}`, visitor);
+  const line = page.locator('[data-page="ProfileRoute"]:not([aria-hidden])').getByTestId("profile-moments");
+  const rows = line.locator(":scope > div");
+  await expect(rows.nth(0).locator('[data-moment-id="960"]')).toBeVisible();
+  await expect(rows.nth(1)).toContainText("最近在追什么剧");
+  await expect(rows.nth(2).locator('[data-topic-card="38"]')).toBeVisible();
+  await expect(rows.nth(3).locator('[data-moment-id="961"]')).toBeVisible();
+  await expect(rows.nth(4).locator('[data-topic-card="37"]')).toBeVisible();
+  for (const [code, script, started, joined, name] of [
+    ["zh", null, "发起了话题", "参与了话题", "moment-timeline-zh"],
+    ["zh", "Hant", "發起了話題", "參與了話題", "moment-timeline-zh-hant"],
+    ["en", null, "Started a topic", "Joined a topic", "moment-timeline-en"],
+  ] as const) {
+    if (name !== "moment-timeline-zh") await switchLanguage(page, code, script);
+    await expect(rows.nth(1)).toContainText(started);
+    await expect(rows.nth(2)).toContainText(joined);
+    await rows.nth(1).scrollIntoViewIfNeeded();
+    await shot(page, name);
+  }
+});

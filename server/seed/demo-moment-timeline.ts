@@ -1,0 +1,66 @@
+/**
+ * A profile time line with every kind of row: 话题达人's moments, a topic of
+ * its own, an answer to its visitor's Q&A topic and a vote on the visitor's
+ * vote topic, at times in between, so the profile shows them mixed and
+ * dated. Its moments and topics take ids below the other demo ones', so
+ * they stand last in the lists ordered by id (the latest moments, the free
+ * topics) and leave the others' places and figures alone.
+ */
+import type { BackendContext } from "../context";
+import {
+  addAnswer,
+  addVote,
+  insertTopic,
+  optionsOf,
+  topicCategories,
+  topicTypes,
+} from "../topics/topic-store";
+import { timelineOwnerId, timelineVisitorId } from "./demo-moment-timeline-users";
+
+export const timelineTopicIds = { started: 39, answered: 38, voted: 37 } as const;
+
+export function seedDemoMomentTimeline(ctx: BackendContext): void {
+  const { db } = ctx;
+  const minutesAgo = (minutes: number) => ctx.now() - minutes * 60;
+  const freeTopic = (
+    id: number,
+    authorId: number,
+    startedAgo: number,
+    [title, description]: [string, string],
+    options?: string[],
+  ) =>
+    insertTopic(db, {
+      id,
+      category: topicCategories.free,
+      type: options ? topicTypes.vote : topicTypes.qa,
+      title,
+      description,
+      authorId,
+      createdTs: minutesAgo(startedAgo),
+      options,
+    });
+  freeTopic(timelineTopicIds.answered, timelineVisitorId, 60 * 72, ["最难忘的一次旅行", "说说那次旅行"]);
+  freeTopic(timelineTopicIds.voted, timelineVisitorId, 60 * 72, ["猫还是狗", "你更喜欢哪个"], ["猫", "狗"]);
+
+  const insertMoment = db.prepare(
+    "INSERT INTO moments (id, user_id, content, media_json, created_ts) VALUES (?, ?, ?, ?, ?)",
+  );
+  insertMoment.run(
+    960,
+    timelineOwnerId,
+    "下班路上的晚霞，值得停下来看五分钟。",
+    JSON.stringify([{ url: "/files/moments/sunset.svg", width: 1600, height: 1000, size: 0, type: 1 }]),
+    minutesAgo(30),
+  );
+  freeTopic(timelineTopicIds.started, timelineOwnerId, 90, ["最近在追什么剧", "推荐一部你停不下来的剧"]);
+  addAnswer(
+    db,
+    timelineTopicIds.answered,
+    timelineOwnerId,
+    "在山里露营，看了一整晚的星星。",
+    minutesAgo(150),
+  );
+  insertMoment.run(961, timelineOwnerId, "新买的咖啡豆，酸度刚刚好。", "[]", minutesAgo(60 * 26));
+  const [cats] = optionsOf(db, timelineTopicIds.voted);
+  if (cats) addVote(db, timelineTopicIds.voted, timelineOwnerId, cats.id, minutesAgo(60 * 50));
+}
