@@ -3,7 +3,7 @@ import { openSignedIn } from "./support/dev-session";
 import { switchLanguage } from "./support/language";
 import { mainPageListening } from "./support/server-popups";
 
-// Members of "寶箱小隊" who checked in today: their check-in task waits for its claim (one per attempt).
+// Members of "任务通知小队" who checked in today: their check-in task waits for its claim (one per attempt).
 const members = [102100, 102101, 102102];
 
 /** The server's notice of a finished task, as it sends it to the member's online devices. */
