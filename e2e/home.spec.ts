@@ -296,17 +296,13 @@ test("when the network comes back, the user's family is fetched again", async ({
   await expect.poll(() => familyLoads.length).toBe(before + 1);
 });
 
-test("a tap on a card follows its redirect; a page still to come says so and leads back", async ({
-  page,
-}) => {
+test("a tap on a card follows its redirect to the page it names, and back leads home", async ({ page }) => {
   await signInAndOpenHome(page);
   await page.getByTestId("home_cards_content").getByText("玩法说明书").tap();
   await expect(page).toHaveURL(/\/user_manual$/);
-  await expect(page.locator("[data-app-bar-title]")).toHaveText("页面即将上线");
-  await expect(page.getByText("这个功能还在准备中，敬请期待。")).toBeVisible();
-  await expect(page.getByText("/user_manual")).toHaveCount(0);
-  await page.screenshot({ path: "test-results/screenshots/home-page-to-come.png" });
-  await page.getByRole("button", { name: "返回", exact: true }).tap();
+  await expect(page.getByTestId("manual-card").or(page.getByTestId("manual-home"))).toBeVisible();
+  await page.screenshot({ path: "test-results/screenshots/home-card-redirect.png" });
+  await page.goBack();
   await expect(page).toHaveURL(/\/main\/home$/);
 });
 

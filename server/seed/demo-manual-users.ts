@@ -1,9 +1,10 @@
 /**
  * The demo users of the user manual: for each of the two attempts a journey
  * may make, an owner whose manual has two of the three shares a new try
- * needs, the friend they share with (whose manual is the most like theirs)
- * and a user who has no manual yet; beside them a user whose manual nobody
- * shared and a user who only reads manuals.
+ * needs, the friend they share with (whose manual is the most like theirs),
+ * a user who has no manual yet and a user who shares into a private chat;
+ * beside them a user whose manual nobody shared and a user who only reads
+ * manuals.
  */
 import type { DemoUser } from "./demo-user";
 
@@ -37,6 +38,8 @@ export const manualDemoIds = {
   unshared: 102006,
   /** Has no manual and no family; reads others' manuals. */
   reader: 102007,
+  /** Share their manual into a private chat with their friend (one per attempt). */
+  chatSharers: [102008, 102009],
 } as const;
 
 const ids = manualDemoIds;
@@ -44,10 +47,24 @@ const ids = manualDemoIds;
 export const demoManualUsers: readonly DemoUser[] = [
   { ...person(102000, "说明书小A", 1, "欢迎阅读我的说明书"), follows: [[102002, 5]] },
   { ...person(102001, "说明书小B", 2, "欢迎阅读我的说明书"), follows: [[102003, 5]] },
-  { ...person(102002, "同类小C", 3, "和你很像"), follows: [[102000, 5]] },
-  { ...person(102003, "同類小D", 4, "和你很像"), follows: [[102001, 5]] },
+  {
+    ...person(102002, "同类小C", 3, "和你很像"),
+    follows: [
+      [102000, 5],
+      [102008, 5],
+    ],
+  },
+  {
+    ...person(102003, "同類小D", 4, "和你很像"),
+    follows: [
+      [102001, 5],
+      [102009, 5],
+    ],
+  },
   person(ids.makers[0], "新手小E", 5, ""),
   person(ids.makers[1], "Newbie F", 1, ""),
   person(ids.unshared, "Manual G", 2, ""),
   person(ids.reader, "读者小H", 3, ""),
+  { ...person(102008, "分享小I", 4, ""), follows: [[102002, 5]] },
+  { ...person(102009, "分享小J", 5, ""), follows: [[102003, 5]] },
 ];

@@ -21,6 +21,8 @@ const manuals: readonly { userId: number; traits: string; sharedDaysAgo?: readon
   { userId: ids.friends[0], traits: "10321" },
   { userId: ids.friends[1], traits: "21032" },
   { userId: ids.unshared, traits: "33113" },
+  { userId: ids.chatSharers[0], traits: "02202" },
+  { userId: ids.chatSharers[1], traits: "20020" },
 ];
 
 export function seedUserManuals(ctx: BackendContext): void {

@@ -43,6 +43,7 @@ import { settingsFeature } from "#/pages/settings/feature";
 import { soulmateFeature } from "#/pages/soulmate/feature";
 import { storeFeature } from "#/pages/store/feature";
 import { topicsFeature } from "#/pages/topics/feature";
+import { userManualFeature } from "#/pages/user-manual/feature";
 import { voiceRoomFeature } from "#/pages/voice-room/feature";
 import { webviewFeature } from "#/pages/webview/feature";
 import { windBellFeature } from "#/pages/wind-bell/feature";
@@ -93,6 +94,7 @@ export const features: readonly Feature[] = [
   effectsFeature,
   miniGamesFeature,
   soulmateFeature,
+  userManualFeature,
   windBellFeature,
   fortuneFeature,
   ...developmentFeatures,

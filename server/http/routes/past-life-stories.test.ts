@@ -195,6 +195,12 @@ describe("reading and sharing a record", () => {
     expect((await call(ids.inviter, "/share", { channel: "WeChat" })).code).toBe(40001);
   });
 
+  it("refuses a share and a record from someone signed out", async () => {
+    const record = (await solo(ids.inviter)).data.record_id;
+    expect((await call(null, "/share", { channel: "hobby_group", record_id: record })).status).toBe(401);
+    expect((await call(null, `/record/detail?record_id=${record}`)).status).toBe(401);
+  });
+
   it.each([
     ["a record id of text", { channel: "wechat", record_id: "5" }],
     ["a share id of other characters", { channel: "wechat", share_id: "'; DROP TABLE users;--" }],

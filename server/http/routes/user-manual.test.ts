@@ -90,7 +90,7 @@ describe("reading manuals", () => {
     }
     const home = (await call(ids.reader, `${base}/recent-broadcast`)).data;
     const items = home.items as { user_id: number; manual_id: number }[];
-    expect(items[0]?.user_id).toBe(ids.unshared);
+    expect(items[0]?.user_id).toBe(ids.chatSharers[1]);
     expect(items.map((item) => item.manual_id)).toEqual(
       [...items.map((item) => item.manual_id)].sort((a, b) => b - a),
     );

@@ -19,6 +19,7 @@ import {
 } from "#/shell/routes/route-table";
 import { buildAppBar } from "#/views/app-bar/AppBar";
 import { AvatarImage } from "#/views/avatar/AvatarImage";
+import { Switch } from "#/views/buttons/Switch";
 import { showConfirmDialog } from "#/views/dialog/show-confirm-dialog";
 import { buildAsyncContent } from "#/views/state/async-content";
 import { useSubmit } from "#/views/state/use-submit";
@@ -73,20 +74,6 @@ function ValueButton({ text, onTap, testId }: { text: string; onTap: () => void;
       <span className={styles.settingsValueText}>{text}</span>
       <img src="/assets/svg/ic_arrow_right.svg" alt="" className={styles.settingsArrow} />
     </button>
-  );
-}
-
-function Switch({ on, onChange, testId }: { on: boolean; onChange: (on: boolean) => void; testId: string }) {
-  return (
-    <input
-      type="checkbox"
-      role="switch"
-      aria-checked={on}
-      className={styles.switch}
-      data-testid={testId}
-      checked={on}
-      onChange={(event) => onChange(event.target.checked)}
-    />
   );
 }
 
@@ -199,6 +186,7 @@ function SettingsBody({ info }: { info: MyGroupInfo }) {
             on={info.groupSettings?.joinType === 1}
             onChange={(on) => void setJoinType(on)}
             testId="settings-join-type"
+            className={styles.switch}
           />
         );
       case "mute":
@@ -207,6 +195,7 @@ function SettingsBody({ info }: { info: MyGroupInfo }) {
             on={info.groupSettings?.noDisturb ?? false}
             onChange={(on) => void setMute(on)}
             testId="settings-mute"
+            className={styles.switch}
           />
         );
     }

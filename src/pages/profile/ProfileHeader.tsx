@@ -22,6 +22,7 @@ import { MenuAction, menuActionLabels } from "#/views/dialog/menu-action";
 import { openImageGallery } from "#/views/media-viewer/ImageGalleryPage";
 import { AppPopupMenuButton } from "#/views/small/AppPopupMenuButton";
 import { designUnit } from "#/views/small/design-unit";
+import { ProfileStatItem } from "#/views/user-card/UserCardParts";
 import { ProfileCards } from "./cards/ProfileCards";
 import styles from "./profile.module.css";
 import { formatProfileCount, withCount } from "./profile-format";
@@ -158,34 +159,6 @@ function NameRow({ user, profile, view }: { user: User; profile: UserProfile | n
   );
 }
 
-function ProfileStatItem({
-  name,
-  value,
-  label,
-  onTap,
-}: {
-  name: string;
-  value: number;
-  label: string;
-  onTap?: () => void;
-}) {
-  const content = (
-    <>
-      <span className={styles.statNumber}>{formatProfileCount(value)}</span>
-      <span className={styles.statLabel}>{label}</span>
-    </>
-  );
-  return onTap ? (
-    <button type="button" className={styles.stat} data-stat={name} onClick={onTap}>
-      {content}
-    </button>
-  ) : (
-    <span className={styles.stat} data-stat={name}>
-      {content}
-    </span>
-  );
-}
-
 function InfoRow({ user, profile, view }: { user: User; profile: UserProfile | null; view: ProfileView }) {
   const tr = useTr();
   // Follow and fans lists are the signed-in user's own; on another profile the numbers are inert.
@@ -202,17 +175,21 @@ function InfoRow({ user, profile, view }: { user: User; profile: UserProfile | n
       </div>
       <div className={styles.stats}>
         {!view.isMine && (
-          <ProfileStatItem name="charm" value={profile?.levelInfo?.charmValue ?? 0} label={tr(texts.charm)} />
+          <ProfileStatItem
+            name="charm"
+            value={formatProfileCount(profile?.levelInfo?.charmValue ?? 0)}
+            label={tr(texts.charm)}
+          />
         )}
         <ProfileStatItem
           name="follow"
-          value={profile?.followStats?.followCount ?? 0}
+          value={formatProfileCount(profile?.followStats?.followCount ?? 0)}
           label={tr(texts.follow)}
           onTap={own ? () => void FollowListRoute.with({}).push() : undefined}
         />
         <ProfileStatItem
           name="fans"
-          value={profile?.followStats?.fansCount ?? 0}
+          value={formatProfileCount(profile?.followStats?.fansCount ?? 0)}
           label={tr(texts.fans)}
           onTap={own ? () => void FansListRoute.with({}).push() : undefined}
         />
@@ -225,7 +202,7 @@ function InfoRow({ user, profile, view }: { user: User; profile: UserProfile | n
             )}
             <ProfileStatItem
               name="visitors"
-              value={profile?.visitorStats?.totalCount ?? 0}
+              value={formatProfileCount(profile?.visitorStats?.totalCount ?? 0)}
               label={tr(texts.visitors)}
               onTap={() => void VisitorListRoute.with({ entrySource: visitorsFromProfile }).push()}
             />

@@ -1,7 +1,9 @@
 import { useTr } from "#/l10n/app-language";
 import type { UserProfile } from "#/models/user-profile";
-import { trackReportEvent } from "#/services/tracking/track-service";
-import { UserManualHomeRoute, UserManualReportRoute } from "#/shell/routes/route-table";
+import { reportEvent } from "#/services/tracking/track-service";
+import { UserManualReportRoute, UserManualRoute } from "#/shell/routes/route-table";
+import { AppNetworkImage } from "#/views/image/AppNetworkImage";
+import { w } from "#/views/theme/units";
 import styles from "./profile.module.css";
 import { profileTexts as texts } from "./profile-texts";
 
@@ -17,19 +19,20 @@ export function ProfileManualEntry({ profile, isSelf }: { profile: UserProfile; 
   const label = hasManual ? (isSelf ? texts.ownManual : texts.theirManual) : texts.createManual;
 
   const tap = () => {
-    void trackReportEvent("说明书_玩法入口点击", {
+    void reportEvent("说明书_玩法入口点击", "click", {
       entry_source: "profile",
       manual_id: profile.manualId,
       has_manual: hasManual,
     });
     if (hasManual) void UserManualReportRoute.with({ manualId: profile.manualId }).push();
-    else void UserManualHomeRoute.with({}).push();
+    else void UserManualRoute.with({}).push();
   };
 
   return (
-    <button type="button" className={styles.manualEntry} onClick={tap}>
-      {tr(label)}
-      <img src="/assets/svg/ic_arrow_right.svg" alt="" />
+    <button type="button" className={styles.manualEntry} data-self={isSelf} onClick={tap}>
+      <AppNetworkImage source="assets/images/um_entry_icon.webp" width={w(18)} height={w(18)} />
+      <span className={styles.manualEntryLabel}>{tr(label)}</span>
+      <span className={styles.manualEntryArrow} aria-hidden="true" />
     </button>
   );
 }

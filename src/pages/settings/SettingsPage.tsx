@@ -14,6 +14,7 @@ import {
   SuggestRoute,
   TeenagerModeRoute,
 } from "#/shell/routes/route-table";
+import { Switch } from "#/views/buttons/Switch";
 import { showDialog } from "#/views/dialog/dialog-host";
 import { DeleteAccountDialog } from "./DeleteAccountDialog";
 import { SettingsEntryRow, SettingsPageFrame } from "./SettingsPageFrame";
@@ -46,13 +47,11 @@ function RoomInvisibilityRow({ remote }: { remote: boolean | null }) {
       <span className={styles.rowGap}>
         <span className={styles.privilege}>{tr(texts.invisiblePrivilege)}</span>
       </span>
-      <button
-        type="button"
-        role="switch"
-        aria-checked={invisible}
-        aria-label={tr(texts.roomInvisible)}
+      <Switch
+        on={invisible}
+        onChange={(wanted) => void change(wanted)}
+        label={tr(texts.roomInvisible)}
         className={styles.switch}
-        onClick={() => void change(!invisible)}
       />
     </div>
   );

@@ -4,10 +4,4 @@
  * this list (the wiring test says so); a route of the table that is on
  * neither side fails it.
  */
-export const pagesToCome: ReadonlySet<string> = new Set([
-  "UserManualGeneratingRoute",
-  "UserManualHomeRoute",
-  "UserManualQuestionRoute",
-  "UserManualReportRoute",
-  "UserManualRoute",
-]);
+export const pagesToCome: ReadonlySet<string> = new Set<string>();

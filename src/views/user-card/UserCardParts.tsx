@@ -170,15 +170,20 @@ export function UserCardMedals({ medals }: { medals: readonly string[] }) {
   );
 }
 
-/** A figure with its label under it; the whole item is the tap target when it has one. */
+/**
+ * A figure with its label under it (the cards' and the profile header's);
+ * the whole item is the tap target when it has one. `name` marks it for tests.
+ */
 export function ProfileStatItem({
   value,
   label,
   onTap,
+  name,
 }: {
   value: string;
   label: string;
   onTap?: () => void;
+  name?: string;
 }) {
   const inner = (
     <>
@@ -186,9 +191,19 @@ export function ProfileStatItem({
       <span className={styles.figureLabel}>{label}</span>
     </>
   );
-  if (!onTap) return <span className={styles.figure}>{inner}</span>;
+  if (!onTap)
+    return (
+      <span className={styles.figure} data-stat={name}>
+        {inner}
+      </span>
+    );
   return (
-    <button type="button" className={`${styles.figure} ${styles.figureButton}`} onClick={onTap}>
+    <button
+      type="button"
+      className={`${styles.figure} ${styles.figureButton}`}
+      data-stat={name}
+      onClick={onTap}
+    >
       {inner}
     </button>
   );

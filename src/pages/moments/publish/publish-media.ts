@@ -31,8 +31,8 @@ export const aiUploadFailed = "ai_image_upload_failed";
 interface PendingFile {
   readonly path: string;
   readonly file: Blob;
-  readonly width: number;
-  readonly height: number;
+  /** Measured (the picture decoded) while the file uploads: nine photos take a while to decode. */
+  readonly size: Promise<{ width: number; height: number }>;
   readonly type: 1 | 3;
   readonly asset: PickedAsset | null;
 }
@@ -40,15 +40,15 @@ interface PendingFile {
 async function sharedFileOf(path: string): Promise<PendingFile | null> {
   const file = readAppFile(path);
   if (!file) return null;
-  const size = await assetSizeOf({ id: path, name: path, mimeType: file.type || "image/*", file });
-  return { path, file, ...size, type: 1, asset: null };
+  const size = assetSizeOf({ id: path, name: path, mimeType: file.type || "image/*", file });
+  return { path, file, size, type: 1, asset: null };
 }
 
 async function pickedFileOf(asset: PickedAsset): Promise<PendingFile | null> {
   const path = await photoPicker.fileOf(asset);
   const file = path ? readAppFile(path) : null;
   if (!path || !file) return null;
-  return { path, file, ...(await assetSizeOf(asset)), type: isVideoAsset(asset) ? 3 : 1, asset };
+  return { path, file, size: assetSizeOf(asset), type: isVideoAsset(asset) ? 3 : 1, asset };
 }
 
 function startUpload(path: string, index: number): Promise<AsyncSettled<UploadResult>> {
@@ -90,11 +90,11 @@ async function uploadAll(
   return Promise.all(
     uploaded.value.map(async (result, index) => {
       const pending = files[index] as PendingFile;
-      const cover = await covers[index];
+      const [cover, size] = await Promise.all([covers[index], pending.size]);
       return {
         url: result.url,
-        width: pending.width,
-        height: pending.height,
+        width: size.width,
+        height: size.height,
         size: pending.file.size,
         type: pending.type,
         ...(cover ? { thumbnail_url: cover } : {}),

@@ -8,6 +8,7 @@ import { useEffect, useState } from "react";
 import { localText, useTr } from "#/l10n/app-language";
 import { showToast } from "#/lib/toasts";
 import { voicePlayer } from "#/services/media/voice-player";
+import { Switch } from "#/views/buttons/Switch";
 import { AppNetworkImage } from "#/views/image/AppNetworkImage";
 import { ProgressRing } from "#/views/loading/ProgressRing";
 import { useSubmit } from "#/views/state/use-submit";
@@ -74,14 +75,7 @@ export function AiAssistantSettingsSheet({
           <strong>{tr(texts.publicReply)}</strong>
           <small>{tr(texts.publicReplyHint)}</small>
         </span>
-        <input
-          type="checkbox"
-          role="switch"
-          aria-checked={publicReply}
-          className={styles.switch}
-          checked={publicReply}
-          onChange={(event) => setPublicReply(event.target.checked)}
-        />
+        <Switch on={publicReply} onChange={setPublicReply} />
       </label>
       <h3 className={styles.heading}>{tr(texts.gender)}</h3>
       <div className={styles.genders}>
