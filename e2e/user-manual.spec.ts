@@ -6,7 +6,13 @@ import { expectTracked } from "./support/track-events";
 
 // Each attempt has its own users: a retry never meets a manual or a share the first attempt made.
 const shownPage = (page: Page, route: string) => page.locator(`[data-page="${route}"]:not([aria-hidden])`);
-const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/screenshots/${name}.png` });
+/** A screenshot once the page's animations (a dialog fading in, a sheet sliding up) have ended. */
+async function shot(page: Page, name: string): Promise<void> {
+  await page.waitForFunction(() =>
+    document.getAnimations().every((animation) => animation.playState !== "running"),
+  );
+  await page.screenshot({ path: `test-results/screenshots/${name}.png` });
+}
 
 /** Opens a page for the user signed in already, through the development page, with `extra` handed over. */
 async function openAsSignedIn(page: Page, path: string, extra: object): Promise<void> {
@@ -182,7 +188,7 @@ test("the channels the server never sees save the poster, a moment left unposted
   await fallback;
   const alert = page.getByTestId("manual-saved-alert");
   await expect(alert).toContainText("请打开「微信」发布并分享你的结果图");
-  await page.screenshot({ path: "test-results/screenshots/user-manual-saved-alert-zh.png" });
+  await shot(page, "user-manual-saved-alert-zh");
   await result("wechat", true);
   await alert.getByRole("button", { name: "我知道了" }).tap();
   await expect(alert).toHaveCount(0);

@@ -13,7 +13,7 @@ import { hobbyGroupJson } from "../../../server/families/family-json";
 import { findHobbyGroup } from "../../../server/families/family-store";
 import { findUser } from "../../../server/users/user-store";
 import { type EditContentArgs, editContentArgsOf, editType } from "./edit-content-args";
-import { emptyContentText, saveEditContent } from "./save-edit-content";
+import { emptyContentText, saveEditContent, unreadableFamilyText } from "./save-edit-content";
 
 const backend = serveTestApp();
 const owner = 100001;
@@ -111,13 +111,12 @@ describe("saving the edited text", () => {
     expect(sent()).toEqual([]);
   });
 
-  it("stays with the failure's text when the group cannot be read", async () => {
+  it("stays with a message in the user's words, not the failure's, when the group cannot be read", async () => {
     const outcome = await saveEditContent(
       args({ editType: editType.groupName, groupJson: { id: "x" } }),
       "n",
     );
-    expect(outcome.kind).toBe("stay");
-    expect(outcome.kind === "stay" && String(outcome.message)).toContain("id");
+    expect(outcome).toEqual({ kind: "stay", message: unreadableFamilyText });
     expect(sent()).toEqual([]);
   });
 });

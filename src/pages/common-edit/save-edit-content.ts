@@ -7,6 +7,12 @@ import { updateUserInfo } from "#/services/user-profile/update-user-info";
 import { type EditContentArgs, editType } from "./edit-content-args";
 
 export const emptyContentText = tri("内容不能为空", "內容不能為空", "Content cannot be empty");
+/** The page was opened without a family it can read (a reload, a link): nothing is sent. */
+export const unreadableFamilyText = tri(
+  "无法读取家族信息，请返回后重试",
+  "無法讀取家族資訊，請返回後重試",
+  "The family could not be read. Go back and try again.",
+);
 
 /** What the page does after Save: stay (with a message to show, if any) or close with an optional result. */
 export type SaveOutcome =
@@ -15,6 +21,16 @@ export type SaveOutcome =
 
 const stay = (message: Tri | string | null): SaveOutcome => ({ kind: "stay", message });
 const close = (result: string | null = null): SaveOutcome => ({ kind: "close", result });
+
+/** The family handed to the page, or null (logged) when it does not read as one. */
+function readableGroup(json: EditContentArgs["groupJson"]): ReturnType<typeof groupFromJson> | null {
+  try {
+    return groupFromJson(json);
+  } catch (error) {
+    logError(`edit content: the family to save cannot be read: ${error}`, error);
+    return null;
+  }
+}
 
 /**
  * Saves the text as the edit type says; a request runs under the loading overlay. The text is taken as typed (not
@@ -32,18 +48,15 @@ export async function saveEditContent(args: EditContentArgs, text: string): Prom
       );
       return close();
     case editType.groupName:
-    case editType.groupDescription:
-      try {
-        const saved = await whileLoading(async () => {
-          const group = groupFromJson(args.groupJson);
-          const changes = args.editType === editType.groupName ? { name: text } : { description: text };
-          return updateGroupInfo(group, changes);
-        });
-        return saved ? close(text) : stay(null);
-      } catch (error) {
-        logError(`edit content: group save failed: ${error}`, error);
-        return stay(String(error));
-      }
+    case editType.groupDescription: {
+      const changes = args.editType === editType.groupName ? { name: text } : { description: text };
+      const saved = await whileLoading(async () => {
+        const group = readableGroup(args.groupJson);
+        return group ? updateGroupInfo(group, changes) : "unreadable";
+      });
+      if (saved === "unreadable") return stay(unreadableFamilyText);
+      return saved ? close(text) : stay(null);
+    }
     default:
       return close(text);
   }

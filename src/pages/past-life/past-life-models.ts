@@ -55,7 +55,8 @@ const shareLinks = {
   shareCopy: text("share_copy"),
 };
 
-export const PastLifeHistoryRecord = defineModel("PastLifeHistoryRecord", {
+/** A story as a history row lists it; its full record adds what a share sends. */
+const storyRecord = {
   ...recordIds,
   title: text("title"),
   story: text("story"),
@@ -64,7 +65,9 @@ export const PastLifeHistoryRecord = defineModel("PastLifeHistoryRecord", {
   style: text("style"),
   ...parties,
   createdAt: whole("created_at"),
-});
+};
+
+export const PastLifeHistoryRecord = defineModel("PastLifeHistoryRecord", storyRecord);
 export type PastLifeHistoryRecord = ModelOf<typeof PastLifeHistoryRecord>;
 
 export const PastLifeHistoryResponse = defineModel("PastLifeHistoryResponse", {
@@ -72,18 +75,7 @@ export const PastLifeHistoryResponse = defineModel("PastLifeHistoryResponse", {
   total: whole("total"),
 });
 
-/** A story in full; its fields come in another order than a history row's. */
-export const PastLifeRecordDetail = defineModel("PastLifeRecordDetail", {
-  ...recordIds,
-  title: text("title"),
-  story: text("story"),
-  ...storyReading,
-  relationship: text("relationship"),
-  style: text("style"),
-  ...parties,
-  createdAt: whole("created_at"),
-  ...shareLinks,
-});
+export const PastLifeRecordDetail = defineModel("PastLifeRecordDetail", { ...storyRecord, ...shareLinks });
 export type PastLifeRecordDetail = ModelOf<typeof PastLifeRecordDetail>;
 
 export const PastLifeInvitationRecord = defineModel("PastLifeInvitationRecord", {
