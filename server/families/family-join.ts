@@ -5,6 +5,7 @@
  * admins, and tells the family's chat and its managers what happened.
  */
 import type { BackendContext } from "../context";
+import type { ServerText } from "../core/request-language";
 import { imServerOf } from "../im/im-servers";
 import { basicUserJson } from "../users/user-json";
 import { findUser } from "../users/user-store";
@@ -59,6 +60,8 @@ export function requestToJoin(
   return outcome;
 }
 
+const joinedWords: ServerText = ["加入了家族", "加入了家族", "joined the family"];
+
 /**
  * Greets a new member in the family's chat with the join notice and their
  * mini card, which share one welcome prompt (a welcome from either answers
@@ -74,16 +77,20 @@ export function announceJoin(ctx: BackendContext, group: HobbyGroupRow, userId: 
     { groupId: group.id, kind: "welcome", subjectId: userId, visibleUserIds: [everyoneButSubject] },
     ctx.now(),
   );
+  // The notice in every reader's language: "<name> 加入了家族", "<name> joined the family".
+  const notice = (joined: string) => ({
+    content: `${user?.nickname ?? ""} ${joined}`,
+    avatar: user?.avatar ?? "",
+    user_id: userId,
+    visible_config: welcome,
+  });
+  const [zh, zhHant, en] = joinedWords;
   im.sendSystemMessage({
     to: { kind: "group", groupID: familyImGroupId(group) },
     custom: {
       type: "hobby_group_join",
-      data: {
-        content: `${user?.nickname ?? ""} 加入了家族`,
-        avatar: user?.avatar ?? "",
-        user_id: userId,
-        visible_config: welcome,
-      },
+      data: notice(zh),
+      i18n_full: { "zh-Hant": notice(zhHant), en: notice(en) },
     },
     about: userId,
   });

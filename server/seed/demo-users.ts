@@ -6,6 +6,7 @@
  */
 
 import { demoChatCardUsers } from "./demo-chat-card-users";
+import { demoChestNoticeUsers } from "./demo-chest-notice-users";
 import { demoConvoUsers } from "./demo-convo-users";
 import { demoFamilyApprovalUsers } from "./demo-family-approval-users";
 import { demoFamilyChatUsers } from "./demo-family-chat-users";
@@ -67,6 +68,7 @@ export const demoUsers: readonly DemoUser[] = [
   ...demoFortuneFamilyUsers,
   ...demoFamilyRedPacketUsers,
   ...demoFamilyMembersUsers,
+  ...demoChestNoticeUsers,
   ...demoFamilyApprovalUsers,
   ...demoRewardUsers,
   ...demoTopicUsers,

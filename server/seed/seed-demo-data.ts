@@ -1,5 +1,6 @@
 import type { BackendContext } from "../context";
 import { seedResidents } from "../rooms/room-presence";
+import { seedChestNoticeFamily } from "./demo-chest-notice-users";
 import { seedConvoFamily } from "./demo-convo-family";
 import { seedDemoFamilies } from "./demo-families";
 import { seedFamilyApprovals } from "./demo-family-approvals";
@@ -34,6 +35,7 @@ export function seedDemoData(ctx: BackendContext): void {
   seedFamilyMemberPages(ctx);
   seedFamilyApprovals(ctx);
   seedFamilyChest(ctx);
+  seedChestNoticeFamily(ctx);
   seedMiniCardFamily(ctx);
   seedFortuneFamily(ctx);
   seedDemoRooms(ctx.db, ctx.now());

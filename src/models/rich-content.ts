@@ -4,6 +4,7 @@
  * is what the server sends and expects back.
  */
 import type { ReactNode } from "react";
+import { GroupVisible } from "./group-visible";
 import {
   defineModel,
   defineUnion,
@@ -87,13 +88,6 @@ export const RichMarquee = defineModel("RichMarquee", {
   align: f.model("align", RichAlign).optional(),
 });
 export type RichMarquee = ModelOf<typeof RichMarquee>;
-
-export const GroupVisible = defineModel("GroupVisible", {
-  remainSeconds: f.int("remain_seconds").withDefault(0),
-  visibleUserIds: f.list("visible_user_ids", types.int).withDefault([]),
-  nonce: f.string("nonce").withDefault(""),
-});
-export type GroupVisible = ModelOf<typeof GroupVisible>;
 
 /** The one lenient key of the tree: only an object is a visibility rule; any other value is none. */
 const lenientGroupVisible: JsonType<GroupVisible | null> = {

@@ -144,6 +144,11 @@ describe("welcoming a newcomer", () => {
       visible_config: { nonce, visible_user_ids: [-1] },
     });
     expect(card.i18n_full).toMatchObject({ en: { visible_config: { nonce } } });
+    // The join notice reads in every reader's language, with the same prompt.
+    expect(notice.i18n_full).toMatchObject({
+      "zh-Hant": { content: expect.stringMatching(/ 加入了家族$/), visible_config: { nonce } },
+      en: { content: expect.stringMatching(/ joined the family$/), visible_config: { nonce } },
+    });
     expect((await welcome(newcomer, newcomer)).code).toBe(40901);
     expect((await welcome(member, newcomer)).code).toBe(0);
     expect((await welcome(member, newcomer)).code).toBe(40901);

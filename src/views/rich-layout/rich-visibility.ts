@@ -1,4 +1,4 @@
-import type { GroupVisible } from "#/models/rich-content";
+import type { GroupVisible } from "#/models/group-visible";
 
 /** The user id that stands for every user in a visibility rule. */
 export const everyUserId = -1;
