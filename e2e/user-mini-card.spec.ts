@@ -65,3 +65,18 @@ test("a tap on a member's face opens her card: follow, then a private message fr
     await other.context().close();
   }
 });
+
+test("a card taller than the screen scrolls, its one-line signature kept whole", async ({ browser }) => {
+  // 100466 has a CP and the relation seats under it; the development page opens any user's card.
+  const page = await (await browser.newContext({ hasTouch: true })).newPage();
+  await openSignedIn(page, "/dev/mini_card", 102052);
+  await page.getByLabel("用户 ID").fill("100466");
+  await page.getByRole("button", { name: "打开资料卡" }).tap();
+  const card = page.getByTestId("user-mini-card");
+  await expect(card.getByText("TA的关系")).toBeVisible();
+  const signature = card.getByText("✍ 暂无签名~");
+  await expect(signature).toBeVisible();
+  const box = await signature.boundingBox();
+  expect(box?.height ?? 0).toBeGreaterThan(12);
+  await page.screenshot({ path: "test-results/screenshots/user-mini-card-relations.png" });
+});
