@@ -79,3 +79,23 @@ test("a task finished elsewhere offers its reward over the message tab, and one 
     await expect(dialog).toHaveCount(0);
   }
 });
+
+test("a newcomer opened for the check-in sees the join guide only after the check-in and its reward", async ({
+  page,
+}, testInfo) => {
+  const newcomer = [102104, 102105][testInfo.retry] ?? 102105;
+  await openSignedIn(page, "/group/chat_page?action=open_newbie_checkin_award_popup", newcomer);
+  const card = page.getByTestId("family-check-in-card");
+  await expect(card).toContainText("家族新人签到奖励");
+  // The chat has drawn its input under the sheet, and holds its guide back.
+  await expect(page.getByLabel("输入聊天内容")).toBeAttached();
+  await expect(page.getByTestId("join-guide")).toHaveCount(0);
+  await card.getByTestId("family-check-in-button").tap();
+  const popup = page.getByTestId("check-in-reward-popup");
+  await expect(popup).toBeVisible();
+  await expect(page.getByTestId("join-guide")).toHaveCount(0);
+  await popup.getByTestId("check-in-reward-action").tap();
+  await expect(popup).toHaveCount(0);
+  await expect(page.getByTestId("join-guide")).toBeVisible();
+  await page.screenshot({ path: "test-results/screenshots/family-join-guide-after-check-in-zh.png" });
+});
