@@ -15,7 +15,8 @@ const hourSeconds = 3600;
 
 /**
  * The online badge: "Online" at status 0; within the hour after the last
- * time online, that time's relative text straight before the online word;
+ * time online, that time's relative text joined to the online word (Chinese
+ * reads "5分钟前在线"; English needs the word first and a space: "Online 5m ago");
  * otherwise none.
  */
 export function onlineBadgeText(
@@ -27,7 +28,9 @@ export function onlineBadgeText(
   if (!online) return null;
   if (online.onlineStatus === 0) return onlineWord;
   const last = online.lastOnlineTs ?? 0;
-  const ago = now.getTime() / 1000 - last;
-  if (last <= 0 || ago >= hourSeconds) return null;
-  return `${relativeTimeText(language, last, now)}${onlineWord}`;
+  const secondsAgo = now.getTime() / 1000 - last;
+  if (last <= 0 || secondsAgo >= hourSeconds) return null;
+  const ago = relativeTimeText(language, last, now);
+  if (language === "en") return `${onlineWord} ${ago.charAt(0).toLowerCase()}${ago.slice(1)}`;
+  return `${ago}${onlineWord}`;
 }
