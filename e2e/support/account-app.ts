@@ -17,11 +17,20 @@ export async function expectSignedInAs(page: Page, nickname: string): Promise<vo
   await expect(page.getByTestId("session")).toContainText(nickname);
 }
 
-/** The development backend's "SMS inbox". */
+/**
+ * The development backend's "SMS inbox". The code is asked right after the tap on "get code",
+ * whose request may still be on its way: wait until the inbox holds one.
+ */
 export async function lastSmsCode(page: Page, phone: string): Promise<string> {
-  const answer = await page.request.get(`/dev/sms/last?phone=${phone}`);
-  expect(answer.ok()).toBe(true);
-  return ((await answer.json()) as { code: string }).code;
+  let code = "";
+  await expect
+    .poll(async () => {
+      const answer = await page.request.get(`/dev/sms/last?phone=${phone}`);
+      code = answer.ok() ? ((await answer.json()) as { code: string }).code : "";
+      return code;
+    })
+    .not.toBe("");
+  return code;
 }
 
 /** The one-tap page opens by itself when the server offers it; the user picks another number. */
