@@ -23,7 +23,14 @@ test("two players play Number Bomb in the room's frame: they join and get ready 
   for (const page of [a, b]) {
     await expect(game(page).getByRole("button", { name: "加入游戏" })).toBeVisible({ timeout: 20_000 });
     await game(page).getByRole("button", { name: "加入游戏" }).click();
-    await game(page).getByRole("button", { name: "准备" }).click();
+    // The frame redraws its buttons with every change of the table, so a tap can land on a button
+    // that was just replaced: tap "准备" until the player's own button turns to "取消准备".
+    const unready = game(page).getByRole("button", { name: "取消准备" });
+    await expect(async () => {
+      if (!(await unready.isVisible()))
+        await game(page).getByRole("button", { name: "准备" }).click({ timeout: 2_000 });
+      await expect(unready).toBeVisible({ timeout: 2_000 });
+    }).toPass({ timeout: 20_000 });
   }
   await expect(game(a).getByText("Pip ✓")).toBeVisible();
   await a.screenshot({ path: "test-results/screenshots/number-bomb-ready.png" });
