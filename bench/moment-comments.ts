@@ -10,10 +10,9 @@
  */
 import type { Page } from "@playwright/test";
 import { openSignedIn } from "../e2e/support/dev-session";
-import { chromiumFlags, serveBuiltApp } from "./served-app";
+import { chromiumFlags, phoneContext, serveBuiltApp } from "./served-app";
 import { percentile } from "./stats";
 import { printFrames, scrollListFor } from "./support/list-scroll";
-import { phonePage } from "./support/phone-page";
 
 const rounds = 5;
 const momentId = 5000;
@@ -78,7 +77,7 @@ async function timeOpening(page: Page, path: string, selector: string): Promise<
 
 const browser = await server.launchBrowser([chromiumFlags.noGpu]);
 try {
-  const page = await phonePage(browser, server.url);
+  const page = await browser.newPage({ ...phoneContext, isMobile: true, baseURL: server.url });
   await openSignedIn(page, "/main/moment", reader);
   const shownPage = "[data-page]:not([aria-hidden])";
   const firstComments: number[] = [];

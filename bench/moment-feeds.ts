@@ -9,9 +9,8 @@
  */
 import type { Page } from "@playwright/test";
 import { openSignedIn } from "../e2e/support/dev-session";
-import { chromiumFlags, serveBuiltApp } from "./served-app";
+import { chromiumFlags, phoneContext, serveBuiltApp } from "./served-app";
 import { collectedHeap, printFrames, scrollListFor } from "./support/list-scroll";
-import { phonePage } from "./support/phone-page";
 
 const topicId = 90;
 const topicMoments = 300;
@@ -101,7 +100,7 @@ async function rowsRedrawnBy(page: Page, act: () => Promise<void>): Promise<stri
 
 const browser = await server.launchBrowser([chromiumFlags.noGpu, ...chromiumFlags.memory]);
 try {
-  const page = await phonePage(browser, server.url);
+  const page = await browser.newPage({ ...phoneContext, isMobile: true, baseURL: server.url });
   const shown = page.locator("[data-page]:not([aria-hidden])");
 
   await openSignedIn(page, `/topic_detail/${topicId}`, reader);

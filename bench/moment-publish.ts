@@ -9,10 +9,9 @@
 
 import { openSignedIn } from "../e2e/support/dev-session";
 import { drawnPicture } from "../e2e/support/pictures";
-import { chromiumFlags, serveBuiltApp } from "./served-app";
+import { chromiumFlags, phoneContext, serveBuiltApp } from "./served-app";
 import { percentile } from "./stats";
 import { barePutSigner } from "./support/bare-uploads";
-import { phonePage } from "./support/phone-page";
 
 const rounds = 5;
 const poster = 100001;
@@ -21,7 +20,7 @@ const momentUploads = 2;
 const server = await serveBuiltApp("moment-publish");
 const browser = await server.launchBrowser([chromiumFlags.noGpu]);
 try {
-  const page = await phonePage(browser, server.url);
+  const page = await browser.newPage({ ...phoneContext, isMobile: true, baseURL: server.url });
   await openSignedIn(page, "/main/moment", poster);
   // Nine camera-roll pictures of a few hundred KB, each its own.
   const pictures = await Promise.all(
