@@ -36,6 +36,13 @@ test("a gift in a private chat: the panel sends it, the coins drop and the recor
   await shot(page, "gifts-private-chat-card");
   await page.getByRole("button", { name: "礼物", exact: true }).tap();
 
+  // The free rose comes from the giver's own bag and says what it gives.
+  await panel(page).getByRole("button", { name: "玫瑰" }).tap();
+  await expect(panel(page).getByTestId("gift-hint")).toHaveText("【玫瑰】收礼人可获得 +1魅力值");
+  await panel(page).getByRole("button", { name: "赠送", exact: true }).tap();
+  await expect(panel(page).getByRole("button", { name: "玫瑰" })).toContainText("x9");
+  await expect(balance).toHaveText(String(before - 260));
+
   // A gift needing a noble rank the giver lacks offers the upgrade in place of the send.
   await panel(page).getByRole("tab", { name: "特权" }).tap();
   await panel(page).getByRole("button", { name: "皇冠" }).tap();
