@@ -2,8 +2,8 @@ import { randomUUID } from "node:crypto";
 import { describe, expect, it } from "vitest";
 import { createFamily } from "../families/family-store";
 import { manualDemoIds } from "../seed/demo-manual-users";
-import { manualDemoFamilyId } from "../seed/demo-user-manuals";
 import { pastLifeDemoIds } from "../seed/demo-past-life-users";
+import { manualDemoFamilyId } from "../seed/demo-user-manuals";
 import { windBellJourneyUsers } from "../seed/demo-wind-bell-users";
 import { apiCall, devLogin } from "../testing/api-call";
 import { loggedInRawIm } from "../testing/raw-im";
@@ -35,8 +35,8 @@ const commentOf = (momentId: number) =>
   ).id;
 
 const fortuneDraw = async (asSender: SenderCall) =>
-  (await asSender("/api/fortune/v1/fortune/draw", { sign_type: 2, dimension: "single", is_redraw: false })).data
-    .draw_id as number;
+  (await asSender("/api/fortune/v1/fortune/draw", { sign_type: 2, dimension: "single", is_redraw: false }))
+    .data.draw_id as number;
 
 const manualOf = async (asSender: SenderCall) =>
   (await asSender("/api/topic/v1/manual/my")).data.manual_id as number;
@@ -92,7 +92,12 @@ const cases: CardCase[] = [
     sender: 100001,
     type: "private_chat_give_gift",
     send: (as) =>
-      as("/api/store/v1/chat/gift/give", { gift_id: 1002, count: 1, from_packet: false, target_user_id: 100002 }),
+      as("/api/store/v1/chat/gift/give", {
+        gift_id: 1002,
+        count: 1,
+        from_packet: false,
+        target_user_id: 100002,
+      }),
   },
   {
     name: "a wind bell's answer",
@@ -112,7 +117,11 @@ const cases: CardCase[] = [
     sender: 101984,
     type: "fortune_card",
     send: async (as) =>
-      as("/api/fortune/v1/fortune/share", { draw_id: await fortuneDraw(as), channel: 1, target_user_id: 101986 }),
+      as("/api/fortune/v1/fortune/share", {
+        draw_id: await fortuneDraw(as),
+        channel: 1,
+        target_user_id: 101986,
+      }),
   },
   {
     name: "a fortune shared into the family chat",
@@ -151,7 +160,10 @@ const cases: CardCase[] = [
     type: "past_life_card",
     send: async (as) => {
       createFamily(backend().ctx, pastLifeDemoIds.inviter, "前世家族", "/files/avatars/1.svg", "");
-      return as("/api/topic/v1/pastlife/share", { channel: "hobby_group", record_id: await pastLifeRecord(as) });
+      return as("/api/topic/v1/pastlife/share", {
+        channel: "hobby_group",
+        record_id: await pastLifeRecord(as),
+      });
     },
   },
   {
@@ -191,7 +203,10 @@ const cases: CardCase[] = [
       const applied = await others(101810, "/api/user/v1/relationship/apply", relationshipApply, {
         "Idempotency-Key": randomUUID(),
       });
-      return as("/api/user/v1/relationship/reply", { invite_id: applied.data.relation_invite_id, is_agree: true });
+      return as("/api/user/v1/relationship/reply", {
+        invite_id: applied.data.relation_invite_id,
+        is_agree: true,
+      });
     },
   },
   {
