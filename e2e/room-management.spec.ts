@@ -1,5 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
-import { enterFromDevPage, enterRoomAs } from "./support/voice-room";
+import { controlsUnderFloatingRoom, enterFromDevPage, enterRoomAs } from "./support/voice-room";
 
 // Users no other journey signs in as: 100440 owns room 300440 and has blocked 100442 from it; 100441 visits.
 const owner = 100440;
@@ -149,8 +149,12 @@ test("switching room effects off keeps them off after a reload", async ({ browse
   expect(await (await shared).json()).toMatchObject({ code: 0 });
   await page.goBack();
   await expect(picker).toHaveCount(0);
-  // The sharer's message tab names the invitation they sent.
+  // The minimised room's item lies over none of the home tab's controls; the message tab names the
+  // invitation the sharer sent.
   await page.goBack();
+  await expect(page.getByTestId("voice-room-floating")).toContainText(title);
+  expect(await controlsUnderFloatingRoom(page)).toEqual([]);
+  await page.screenshot({ path: "test-results/screenshots/room-floating-home.png" });
   await page.getByRole("button", { name: "消息", exact: true }).tap();
   await expect(page.getByText(`[房间邀请] ${title}`)).toBeVisible();
   await page.screenshot({ path: "test-results/screenshots/room-share-preview.png" });
