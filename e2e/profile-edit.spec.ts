@@ -42,8 +42,11 @@ test("an avatar picked, cropped and uploaded on the edit page shows in the heade
   const before = await header.screenshot();
   await page.getByRole("button", { name: /编辑资料/ }).tap();
   const edit = page.getByTestId("edit-profile-page");
+  const avatarRow = edit.getByRole("button", { name: /^头像/ });
+  await expect(avatarRow.locator("img, canvas, [role=img]").first()).toBeVisible();
+  const rowBefore = await avatarRow.screenshot();
   const chooser = page.waitForEvent("filechooser");
-  await edit.getByRole("button", { name: /^头像/ }).tap();
+  await avatarRow.tap();
   await (await chooser).setFiles({
     name: "自拍.png",
     mimeType: "image/png",
@@ -59,6 +62,7 @@ test("an avatar picked, cropped and uploaded on the edit page shows in the heade
     data: { avatar: expect.stringContaining(`/avatar/${avatarChanger}_`) },
   });
   await expect(page.getByText("图片地址无效")).toHaveCount(0);
+  await expect.poll(async () => (await avatarRow.screenshot()).equals(rowBefore)).toBe(false);
   await page.screenshot({ path: "test-results/screenshots/profile-edit-avatar-zh.png" });
   await page.goBack();
   // The header draws the new picture, not the one it drew before.
