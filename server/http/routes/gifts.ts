@@ -254,8 +254,6 @@ export const giftsModule: RouteModule = {
           imServerOf(ctx).sendSystemMessage({
             to: { kind: "c2c", userID: String(target.id) },
             onBehalfOf: String(userId),
-            // The giver's open chat shows the gift at once, as it would a message they typed.
-            echoToSender: true,
             custom: {
               type: "private_chat_give_gift",
               data: {
