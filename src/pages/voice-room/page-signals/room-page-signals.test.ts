@@ -1,12 +1,12 @@
 import { beforeAll, describe, expect, it } from "vitest";
 import type { JsonObject } from "#/models/model-kit";
 import { isAddressedTo, runRoomSignal } from "#/pages/voice-room/session/room-signals";
-import { elemTypes, type ImMessage } from "#/platform/im-sdk/im-types";
 import { TextMessageContent } from "#/services/im/basic-contents";
 import { CustomMessageContent } from "#/services/im/custom/custom-message-content";
 import { connectMessageHub, MsgEntity } from "#/services/im/msg-entity";
 import { installFeatureHooks, resetFeatureHooksForTest } from "#/shell/feature-hooks";
 import type { RoomSignalHandler, VisibleModal } from "#/shell/room-contract";
+import { elemTypes, type ImMessage } from "#/wire/im-types";
 import { emptyPatpatMemory, patpatStageReaction, readPatpatStage } from "./patpat-stage";
 import {
   pageSignalTypes,
