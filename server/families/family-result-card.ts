@@ -44,7 +44,6 @@ export function postFamilyResultCard(
   const sent = imServerOf(ctx).sendSystemMessage({
     to: { kind: "group", groupID: familyImGroupId(group) },
     onBehalfOf: String(userId),
-    echoToSender: true,
     desc: textIn(language, resultCardDigest),
     custom: customInLanguages("hobby_group_common_rich_text", (language) =>
       cardIn(ctx, language, userId, share),

@@ -80,7 +80,6 @@ export function deliverLetter(ctx: BackendContext, invite: RelationshipInvite): 
     desc: textIn(language, ["[邀请函]", "[邀請函]", "[Invitation]"]),
     cloudCustomData: { server_info: letterState(inviteStatus.waiting) },
     onBehalfOf: String(invite.applicantId),
-    echoToSender: true,
   });
   if (!message?.msgID) {
     withdrawUndelivered(ctx.db, invite.id);
@@ -132,7 +131,6 @@ export function announceOutcome(
     })),
     desc: titleIn(language),
     onBehalfOf: String(invite.targetId),
-    echoToSender: true,
   });
 }
 

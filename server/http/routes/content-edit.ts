@@ -8,7 +8,7 @@ import { userJson } from "../../users/user-json";
 import { findUser } from "../../users/user-store";
 import { codes, fail, ok } from "../envelope";
 import type { RouteModule } from "../route-module";
-import { signedInOrRefused } from "../sessions";
+import { signedInRoutes } from "../sessions";
 
 /** The edit page's limits: a nickname of at most 10 characters, a bio of at most 40. */
 const editedNickname = displayName(10, {
@@ -51,12 +51,11 @@ const editBodyLimit = 20 * 1024;
 export const contentEditModule: RouteModule = {
   name: "content-edit",
   register(app, ctx) {
-    app.post(
+    const signedIn = signedInRoutes(app, ctx);
+    signedIn.post(
       "/api/user/v1/user/update_info",
       { schema: { body: profileChanges(ctx) }, bodyLimit: editBodyLimit },
-      async (request, reply) => {
-        const userId = signedInOrRefused(ctx, request, reply);
-        if (userId === null) return reply;
+      async (request, userId) => {
         const changes = request.body;
         // A user shows only a picture they uploaded as an avatar, never another's or an outside address.
         if (changes.avatar && !isOwnUploadIn(ctx.db, changes.avatar, userId, avatarFolder))
