@@ -12,8 +12,9 @@ import { openDatabase } from "../server/db/database";
 import { requestBudget } from "../server/im/request-turns";
 import { generateSigningKeys } from "../server/keys";
 import { imTokenOf } from "../server/testing/im-login";
+import { scaled } from "./support/bench-scale";
 
-const count = 1000;
+const count = scaled(1000, 100);
 /** Sends per second: most of the budget, leaving room for the layer's own requests. */
 const pace = requestBudget.perSecond * 0.8;
 const db = openDatabase(":memory:");

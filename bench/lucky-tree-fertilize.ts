@@ -22,9 +22,10 @@ import { apiCall, appSigner, devLogin } from "../server/testing/api-call";
 import { addUsers } from "../server/testing/im-fixtures";
 import type { TestBackend } from "../server/testing/test-backend";
 import { percentile } from "./stats";
+import { scaled } from "./support/bench-scale";
 
-const users = 50;
-const fertilizesEach = 20;
+const users = scaled(50, 10);
+const fertilizesEach = scaled(20, 3);
 const roomId = 300480;
 
 setLogPrinting(false);
@@ -51,13 +52,12 @@ try {
         now,
       });
   }
-  // One after another, as users arrive: a crowd of first requests from one new address is refused as a flood.
-  const clients: { token: string; sign: ReturnType<typeof appSigner> }[] = [];
-  for (const id of ids)
-    clients.push({
+  const clients = await Promise.all(
+    ids.map(async (id) => ({
       token: (await devLogin(served, id)).token.access_token,
       sign: appSigner(backend.ctx.keys),
-    });
+    })),
+  );
 
   /** Every client's requests, each client's one after another, all clients at once; answers their times. */
   async function crowd(request: () => { target: string; body?: unknown; headers?: Record<string, string> }) {
