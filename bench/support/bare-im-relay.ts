@@ -25,15 +25,13 @@ export async function bareImRelay() {
       const frame = JSON.parse(raw.toString()) as RelayFrame;
       if (frame.op === "login" && frame.args.userID) online.set(frame.args.userID, ws);
       if (frame.op === "send")
-        online
-          .get(frame.args.receiver ?? "")
-          ?.send(
-            JSON.stringify({
-              t: "evt",
-              name: "newMessage",
-              data: { textElem: frame.args.message?.textElem },
-            }),
-          );
+        online.get(frame.args.receiver ?? "")?.send(
+          JSON.stringify({
+            t: "evt",
+            name: "newMessage",
+            data: { textElem: frame.args.message?.textElem },
+          }),
+        );
       ws.send(JSON.stringify({ t: "res", id: frame.id, code: 0, desc: "" }));
     });
   });
