@@ -5,8 +5,8 @@
  * real client does: past it the server refuses sends as a flood.
  */
 import "fake-indexeddb/auto";
-import type { ImMessage } from "#/platform/im-sdk/im-types";
 import { loggedInImSdk } from "#/platform/im-sdk/testing/node-im-sdk";
+import type { ImMessage } from "#/wire/im-types";
 import { createBackend } from "../server/app";
 import { openDatabase } from "../server/db/database";
 import { requestBudget } from "../server/im/request-turns";

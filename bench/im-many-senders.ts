@@ -6,7 +6,7 @@
  * same frames (nothing checked or stored): what the frames alone cost here.
  * Goal: at least 5,000 messages/s, p95 ≤ 50 ms.
  */
-import type { ImMessage } from "#/platform/im-sdk/im-types";
+import type { ImMessage } from "#/wire/im-types";
 import type { RawImSocket } from "../server/testing/raw-im";
 import { percentile } from "./stats";
 import { bareImRelay } from "./support/bare-im-relay";

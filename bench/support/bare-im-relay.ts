@@ -7,7 +7,7 @@
  */
 import { createServer } from "node:http";
 import { type WebSocket, WebSocketServer } from "ws";
-import { imSocketPath } from "#/platform/im-sdk/wire-protocol";
+import { imSocketPath } from "#/wire/im-wire-protocol";
 import { loggedInRawIm, type RawImSocket } from "../../server/testing/raw-im";
 
 interface RelayFrame {
