@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import type { ImMessage } from "#/platform/im-sdk/im-types";
 import { imErrorCodes } from "#/platform/im-sdk/im-types";
+import { putUserInRoom } from "../rooms/room-store";
 import { apiCall, devLogin } from "../testing/api-call";
 import { chatUpload, clientMessageCount } from "../testing/im-fixtures";
 import { imTokenOf } from "../testing/im-login";
@@ -98,6 +99,7 @@ describe("changing a message", () => {
     const login = await devLogin(backend(), alice);
     const a = await loggedInRawIm(backend().url, alice, login.im.token);
     open.push(a);
+    putUserInRoom(backend().ctx.db, 300001, alice, backend().ctx.now());
     const shared = await apiCall(backend(), {
       target: "/api/audioroom/v1/audioroom/share",
       body: { room_id: 300001, user_id: bob },
