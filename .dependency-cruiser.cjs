@@ -10,8 +10,9 @@
  *   → lib, models
  *
  * A folder imports its own layer and those below it, never one above; the
- * composition root is imported by nothing, and no import goes round in a
- * cycle. Tests and test kits (`*.test.ts`, `testing/`) may reach anywhere.
+ * composition root is imported by nothing, no feature imports another
+ * feature, and no import goes round in a cycle. Tests and test kits
+ * (`*.test.ts`, `testing/`) may reach anywhere.
  *
  * Within a feature, data flows one way too: only its endpoint files
  * (`api.ts`, `*-api.ts`) call the API client; atoms, models and views take
@@ -57,6 +58,14 @@ module.exports = {
         path: "^src/net/(api-client|request-helpers|run-api-request)\\.ts$",
         dependencyTypesNot: ["type-only"],
       },
+    },
+    {
+      name: "feature-to-feature",
+      severity: "error",
+      comment:
+        "A feature imports no other feature: what two features share lives in shell/, views/, services/ or models/, or goes through a contribution point or a feature hook.",
+      from: { path: "^src/pages/([^/]+)/", pathNot: notTests },
+      to: { path: "^src/pages/", pathNot: "^src/pages/$1/" },
     },
     layer("pages", "^src/pages/", "^src/(app/|main\\.tsx)"),
     layer("shell", "^src/shell/", "^src/(pages|app)/"),

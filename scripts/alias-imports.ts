@@ -53,6 +53,19 @@ const moved: Record<string, string> = {
   "services/effects/preload-room-effects": "pages/effects/preload-room-effects",
   "pages/voice-room/service/room-leave": "pages/voice-room/leave/leave-room",
   "pages/voice-room/service/leave-checks": "pages/voice-room/leave/leave-checks",
+  // No feature imports another: what features shared left its first owner's folder.
+  "pages/home-shell/tab-badge": "views/badges/tab-badge",
+  "pages/home-shell/pendants/pendent-item": "models/pendent-item",
+  "pages/home-shell/pendants/promotion-api": "services/promotions/promotion-api",
+  "pages/home-shell/pendants/promotion-lists": "services/promotions/promotion-lists",
+  "pages/home-shell/pendants/page-banners": "services/promotions/page-banners",
+  "pages/home-shell/pendants/page-pendants": "services/promotions/page-pendants",
+  "pages/home-shell/pendants/app-temp-config": "services/promotions/app-temp-config",
+  "pages/home-shell/pendants/promotion-link": "services/promotions/promotion-link",
+  "pages/home-shell/pendants/PageBannerView": "views/pendants/PageBannerView",
+  "pages/home-shell/pendants/PagePendantWrapper": "views/pendants/PagePendantWrapper",
+  "pages/home-shell/pendants/PendantCard": "views/pendants/PendantCard",
+  "pages/home-shell/pendants/promotion-timing": "views/pendants/promotion-timing",
 };
 
 /** Folders that moved, by their old path under src/ (their files keep their names). */

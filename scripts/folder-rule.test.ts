@@ -1,9 +1,9 @@
 /**
  * The folder rule of `npm run lint` (dependency-cruiser): planted in a tree
  * of the app's shape, an import that climbs a layer, an import of the
- * composition root, an import cycle and a feature file outside its endpoint
- * files that calls the API client each fail it; the same tree without them
- * passes.
+ * composition root, an import cycle, a feature that imports another feature
+ * and a feature file outside its endpoint files that calls the API client
+ * each fail it; the same tree without them passes.
  */
 import { spawnSync } from "node:child_process";
 import { cpSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
@@ -98,6 +98,52 @@ describe("the folder rule", () => {
       "src/net/api-client.ts":
         "export type ApiClient = number;\nexport const apiClient = (): ApiClient => 1;\n",
       [path]: text,
+    });
+    expect(broken(dir)).toEqual(rules);
+  });
+
+  const alarm = {
+    "src/pages/alarm/ring.ts": "export const ring = () => 2;\n",
+    "src/pages/clock-face/face.ts": "export const face = () => 3;\n",
+  };
+  it.each([
+    ["its own folder", "src/pages/clock/bell.ts", 'import { shown } from "./ClockPage";', []],
+    [
+      "another feature",
+      "src/pages/clock/bell.ts",
+      'import { ring } from "#/pages/alarm/ring";',
+      ["feature-to-feature"],
+    ],
+    [
+      "another feature, from deep inside its own",
+      "src/pages/clock/room/bell.ts",
+      'import { ring } from "#/pages/alarm/ring";',
+      ["feature-to-feature"],
+    ],
+    [
+      "a feature whose name starts with its own",
+      "src/pages/clock/bell.ts",
+      'import { face } from "#/pages/clock-face/face";',
+      ["feature-to-feature"],
+    ],
+    [
+      "another feature, from a test",
+      "src/pages/clock/bell.test.ts",
+      'import { ring } from "#/pages/alarm/ring";',
+      [],
+    ],
+    [
+      "another feature, from a test kit",
+      "src/pages/clock/testing/bell.ts",
+      'import { ring } from "#/pages/alarm/ring";',
+      [],
+    ],
+  ])("a feature importing %s", (_case, path, text, rules) => {
+    const dir = plant({
+      ...sound,
+      ...alarm,
+      "src/pages/clock/ClockPage.ts": "export const shown = () => 1;\n",
+      [path]: `${text}\nexport const bell = 1;\n`,
     });
     expect(broken(dir)).toEqual(rules);
   });

@@ -40,7 +40,6 @@ export function postFamilyResultCard(
   const sent = imServerOf(ctx).sendSystemMessage({
     to: { kind: "group", groupID: familyImGroupId(group) },
     onBehalfOf: String(userId),
-    echoToSender: true,
     desc: textIn(language, resultCardDigest),
     custom: {
       type: "hobby_group_common_rich_text",

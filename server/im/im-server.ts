@@ -118,11 +118,11 @@ export interface SystemMessage {
   onlyTo?: readonly string[];
   /**
    * A card the server writes for a user (a room invitation they shared): it comes
-   * from that user's conversation, still marked as the server's own. The system account when absent.
+   * from that user's conversation, still marked as the server's own, and their
+   * open app hears of it as of a new message, since it did not send it itself.
+   * The system account when absent.
    */
   onBehalfOf?: string;
-  /** Of a message on a user's behalf that their app did not send itself: their open app hears of it as of a new message. */
-  echoToSender?: boolean;
   /** The user a notice is about (a gift's giver, a dice roller): its sender record is theirs, its sender the system. */
   about?: number;
   /** Of a signal that tells only the current state of something: its name; the newest replaces the one before. */
@@ -233,7 +233,7 @@ export class ImServer {
     );
     if (result.code !== 0) return null;
     const own = result.data as ImMessage;
-    const session = message.echoToSender ? this.online.get(sender) : undefined;
+    const session = message.onBehalfOf === undefined ? undefined : this.online.get(message.onBehalfOf);
     if (session) this.emitTo(session, "newMessage", own);
     return own;
   }

@@ -81,7 +81,6 @@ export function deliverLetter(ctx: BackendContext, invite: RelationshipInvite): 
     desc: textIn(language, ["[邀请函]", "[邀請函]", "[Invitation]"]),
     cloudCustomData: { server_info: letterState(inviteStatus.waiting) },
     onBehalfOf: String(invite.applicantId),
-    echoToSender: true,
   });
   if (!message?.msgID) {
     withdrawUndelivered(ctx.db, invite.id);
@@ -134,7 +133,6 @@ export function announceOutcome(
     },
     desc: textIn(language, title),
     onBehalfOf: String(invite.targetId),
-    echoToSender: true,
   });
 }
 

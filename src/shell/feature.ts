@@ -184,6 +184,12 @@ export interface ServerPopupRequest {
   popupContextMounted(): boolean;
 }
 
+/**
+ * How long after a page opened from a server popup was left the popup counts
+ * as finished: a presenter that opens a page waits this long before `finish`.
+ */
+export const finishAfterPageMs = 500;
+
 /** Shows one kind of server popup; `finish` reports it done once the user is through with it. */
 export interface ServerPopupPresenter {
   /** The popup waits until a main tab shows. */

@@ -208,6 +208,5 @@ function postPacketCard(ctx: BackendContext, group: HobbyGroupRow, packet: RedPa
       data: { id: packet.id, content: packet.content, amount: packet.amount, count: packet.count },
     },
     onBehalfOf: String(packet.sender_id),
-    echoToSender: true,
   });
 }

@@ -13,7 +13,7 @@ import { dispatchBack } from "#/lib/back-stack";
 import { fireGlobalEvent } from "#/lib/events";
 import { setLogSink } from "#/lib/logging";
 import { rootStore } from "#/lib/root-store";
-import { ShowGiftPanelEvent } from "#/pages/links/feature";
+import { ShowGiftPanelEvent } from "#/models/gift-panel-link";
 import { profileFeature } from "#/pages/profile/feature";
 import { peerClient, peerSends, serveImTestApp, signInToIm } from "#/services/im/testing/im-test-app";
 import { topicKeeperProvider } from "#/services/topics/topic-keep-alive";

@@ -3,7 +3,6 @@ import { useEffect, useMemo } from "react";
 import { tri, useTr } from "#/l10n/app-language";
 import { eventBusOn, GroupApplyCountEvent } from "#/lib/events";
 import { Group } from "#/models/hobby-group";
-import { PagePendantWrapper } from "#/pages/home-shell/pendants/PagePendantWrapper";
 import {
   familyAdminUserIds,
   familyOwnerUserId,
@@ -19,6 +18,7 @@ import { GroupApplyListRoute, GroupDetailWithDataRoute } from "#/shell/routes/ro
 import { buildAppBar } from "#/views/app-bar/AppBar";
 import { AvatarImage } from "#/views/avatar/AvatarImage";
 import { FamilyPageActionScope, type FamilyPageRequest } from "#/views/family/family-page-actions";
+import { PagePendantWrapper } from "#/views/pendants/PagePendantWrapper";
 import { buildAsyncContent, StandardErrorView } from "#/views/state/async-content";
 import { LoadingIndicatorView } from "#/views/state/state-views";
 import { w } from "#/views/theme/units";

@@ -14,7 +14,7 @@ import type { WindBellLetterPopup } from "#/models/server-popup";
 import { trackClickEvent, trackExposureEvent } from "#/services/tracking/track-service";
 import { trackPointById } from "#/services/tracking/track-types";
 import { serverPopupPresenters } from "#/shell/contributions";
-import type { ServerPopupRequest } from "#/shell/feature";
+import { finishAfterPageMs, type ServerPopupRequest } from "#/shell/feature";
 import { featureHooks } from "#/shell/feature-hooks";
 import { addGlobalPopup, isGlobalPopupHostMounted } from "#/shell/global-popups";
 import { currentTabPathProvider, isMainTabRoute } from "#/shell/navigation/router-provider";
@@ -26,8 +26,6 @@ import { fetchVisitorGuideData, finishServerPopup, visitorGuideAvatars } from ".
 import { RoomRecommendDialog } from "./views/RoomRecommendDialog";
 import { VisitorRecordsEntry } from "./views/VisitorRecordsEntry";
 
-/** How long after a page opened from a popup was left the popup counts as finished. */
-export const finishAfterPageMs = 500;
 /** How long the visitor guide waits for its counts. */
 export const visitorGuideDataLimitMs = 2000;
 /** Entry sources of the pages popups open. */

@@ -1,8 +1,8 @@
 import { useTr } from "#/l10n/app-language";
 import type { AudioRoomUserItem } from "#/models/audio-room-user";
+import { tabBadgeText } from "#/views/badges/tab-badge";
 import styles from "./home-shell.module.css";
 import { followTagText, homeTabs, tabIcon } from "./home-tabs";
-import { tabBadgeText } from "./tab-badge";
 
 interface Props {
   selected: number;

@@ -1,7 +1,6 @@
 import { useAtomValue, useSetAtom } from "jotai";
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
 import { shownValue } from "#/lib/async-state";
-import { PagePendantWrapper } from "#/pages/home-shell/pendants/PagePendantWrapper";
 import { deviceInfo } from "#/platform/device-info";
 import { bellSounds, playWindBellSound, stopWindBellSound } from "#/services/media/wind-bell-sound";
 import { AppPosition } from "#/services/tracking/app-position";
@@ -11,6 +10,7 @@ import { markEntranceGuideShown } from "#/services/wind-bell/wind-bell-guides";
 import { featureHooks } from "#/shell/feature-hooks";
 import { currentTabPathProvider } from "#/shell/navigation/router-provider";
 import { createBellVisualMode, disposeBellVisualMode } from "#/views/day-night/bell-visual-mode";
+import { PagePendantWrapper } from "#/views/pendants/PagePendantWrapper";
 import { useElementSize } from "#/views/small/use-element-size";
 import { useSafeAreaInsets } from "#/views/small/use-safe-area-insets";
 import { type BellVisualMode, beyondFade, nextVisualMode } from "./bell/bell-motion";

@@ -1,16 +1,8 @@
-import type { AudioRoomUserItem } from "#/models/audio-room-user";
 import { apiClient } from "#/net/api-client";
 import { requestGetData, requestGetWithOptions } from "#/net/request-helpers";
-import {
-  type HomeCardsContent,
-  HomeMeetData,
-  parseBottomAvatarRecommend,
-  parseHomeCardsContent,
-  parseRandomRoomId,
-} from "./home-models";
+import { type HomeCardsContent, HomeMeetData, parseHomeCardsContent, parseRandomRoomId } from "./home-models";
 
 export const homeCardsContentPath = "/api/user/v1/home/cards/content";
-export const homeRecommendPath = "/api/user/v1/user/home/recommend";
 export const randomRoomPath = "/api/audioroom/v1/audioroom/random";
 export const homeMeetPath = "/api/user/v1/user/recommend/list";
 export const homeMeetPageSize = 20;
@@ -18,11 +10,6 @@ export const homeMeetPageSize = 20;
 /** Fails with the request's error or the reading failure. */
 export function fetchHomeCardsContent(): Promise<HomeCardsContent> {
   return requestGetData(apiClient(), homeCardsContentPath, parseHomeCardsContent);
-}
-
-/** The recommended user of the tab bar; none on failure. */
-export async function fetchHomeRecommend(): Promise<AudioRoomUserItem | null> {
-  return (await requestGetWithOptions(apiClient(), homeRecommendPath, parseBottomAvatarRecommend)) ?? null;
 }
 
 /** One page of recommended users, after the user `lastId` (0: from the start); fails with the request's error. */

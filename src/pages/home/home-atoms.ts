@@ -2,14 +2,11 @@ import { atom } from "jotai";
 import { asyncValueAtom, shownValue } from "#/lib/async-state";
 import { logDebug } from "#/lib/logging";
 import { rootStore } from "#/lib/root-store";
-import { fetchHomeCardsContent, fetchHomeRecommend, fetchRecommendListPage } from "./api";
+import { fetchHomeCardsContent, fetchRecommendListPage } from "./api";
 import { HomeMeetData } from "./home-models";
 
 /** The home cards' layout and height. */
 export const homeCardsContentApiProvider = asyncValueAtom(fetchHomeCardsContent);
-
-/** The user the tab bar recommends in a voice room (none when signed out or on failure). */
-export const homeBottomAvatarRecommendProvider = asyncValueAtom(fetchHomeRecommend);
 
 /** Where the recommend list starts: after the last user of the set shown before (0: from the start). */
 const homeMeetStartAtom = atom(0);

@@ -1,4 +1,4 @@
-import { AudioRoomUserItem, BasicRoom } from "#/models/audio-room-user";
+import { BasicRoom } from "#/models/audio-room-user";
 import { defineModel, f, isJsonObject, type JsonObject, type ModelOf, types } from "#/models/model-kit";
 import { parseRichContentItem, type RichContentItem } from "#/models/rich-content";
 import { BasicUser } from "#/models/user";
@@ -29,12 +29,6 @@ export function usableCardsHeight(height: number | null | undefined): number {
   return typeof height === "number" && Number.isFinite(height) && height > 0
     ? height
     : defaultCardsContentHeight;
-}
-
-/** The tab bar's recommended user, when the answer has one. */
-export function parseBottomAvatarRecommend(data: JsonObject): AudioRoomUserItem | null {
-  const item = data.bottom_avatar_recommend;
-  return isJsonObject(item) ? AudioRoomUserItem.fromJson(item) : null;
 }
 
 /** A user the online recommend list offers: where they are, whether they are online, their intro and pictures. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { tabBadgeText } from "#/pages/home-shell/tab-badge";
+import { tabBadgeText } from "#/views/badges/tab-badge";
 import {
   bellProgress,
   bellSnapTarget,

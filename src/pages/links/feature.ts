@@ -4,7 +4,8 @@
  * lands takes its types over into its own `feature.ts`.
  */
 
-import { fireGlobalEvent, GlobalEvent } from "#/lib/events";
+import { fireGlobalEvent } from "#/lib/events";
+import { ShowGiftPanelEvent } from "#/models/gift-panel-link";
 import type { PendingRoomAction } from "#/models/room-entry";
 import type { Feature } from "#/shell/feature";
 import { featureHooks } from "#/shell/feature-hooks";
@@ -12,16 +13,6 @@ import type { DeepLinkAction } from "#/shell/links/deep-link-action";
 import { parseIntLenient } from "#/shell/links/lenient-int";
 import { parsePastLifeInviteFromClipboard } from "#/shell/links/past-life-invite-link";
 import { actionLinkRoomEntrySource } from "#/shell/navigation/router-provider";
-
-/** Asks the open voice room or family chat page to show its gift panel. */
-export class ShowGiftPanelEvent extends GlobalEvent {
-  constructor(
-    readonly giftTab: number | null,
-    readonly giftId: number | null,
-  ) {
-    super();
-  }
-}
 
 /** What the room page does once the linked room has loaded: open the gift panel, or show the lucky tree. */
 function pendingRoomActionOf(query: URLSearchParams): PendingRoomAction | null {

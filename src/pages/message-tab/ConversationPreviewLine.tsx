@@ -1,8 +1,8 @@
 import type { ReactNode } from "react";
 import { useAppLanguage, useTr } from "#/l10n/app-language";
-import { tabBadgeText } from "#/pages/home-shell/tab-badge";
 import { ChatAtType } from "#/services/im/chat-enums";
 import type { Conversation } from "#/services/im/conversation";
+import { tabBadgeText } from "#/views/badges/tab-badge";
 import styles from "./message-tab.module.css";
 import { conversationAtType, lastSendFailed } from "./message-tab-entries";
 import { messageTabTexts as texts } from "./message-tab-texts";

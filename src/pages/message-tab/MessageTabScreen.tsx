@@ -1,8 +1,8 @@
 import { useTr } from "#/l10n/app-language";
-import { PagePendantWrapper } from "#/pages/home-shell/pendants/PagePendantWrapper";
 import { AppPosition } from "#/services/tracking/app-position";
 import { SearchRoute } from "#/shell/routes/route-table";
 import { AppNetworkImage } from "#/views/image/AppNetworkImage";
+import { PagePendantWrapper } from "#/views/pendants/PagePendantWrapper";
 import { w } from "#/views/theme/units";
 import { MessageTabPage } from "./MessageTabPage";
 import styles from "./message-tab.module.css";

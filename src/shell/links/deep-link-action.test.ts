@@ -4,7 +4,7 @@ import { features } from "#/app/features";
 import { eventBusOn } from "#/lib/events";
 import { debugLogEnabledProvider, debugLogLinesProvider, type LogRecord, setLogSink } from "#/lib/logging";
 import { rootStore } from "#/lib/root-store";
-import { ShowGiftPanelEvent } from "#/pages/links/feature";
+import { ShowGiftPanelEvent } from "#/models/gift-panel-link";
 import { authServiceProvider } from "#/services/auth/auth-service";
 import { loginInfoFromJson } from "#/services/auth/login-info";
 import { installContributions } from "#/shell/contributions";

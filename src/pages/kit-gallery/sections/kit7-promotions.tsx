@@ -1,7 +1,7 @@
-import { BannerStrip, PageBannerView } from "#/pages/home-shell/pendants/PageBannerView";
-import { PendantCard } from "#/pages/home-shell/pendants/PendantCard";
-import { PendentItem } from "#/pages/home-shell/pendants/pendent-item";
+import { PendentItem } from "#/models/pendent-item";
 import { AppPosition } from "#/services/tracking/app-position";
+import { BannerStrip, PageBannerView } from "#/views/pendants/PageBannerView";
+import { PendantCard } from "#/views/pendants/PendantCard";
 
 export const title = "Banners and pendants";
 

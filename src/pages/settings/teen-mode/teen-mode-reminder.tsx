@@ -5,7 +5,7 @@
  */
 
 import { rootNavigatorKey } from "#/lib/root-navigator";
-import { finishAfterPageMs } from "#/pages/global-popups/popup-presenters";
+import { finishAfterPageMs } from "#/shell/feature";
 import { TeenagerModeRoute } from "#/shell/routes/route-table";
 import { useCurrentRoute } from "#/views/dialog/current-route";
 import { showDialog } from "#/views/dialog/dialog-host";

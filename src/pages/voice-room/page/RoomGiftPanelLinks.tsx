@@ -1,6 +1,6 @@
 import { useEffect } from "react";
 import { eventBusOn } from "#/lib/events";
-import { ShowGiftPanelEvent } from "#/pages/links/feature";
+import { ShowGiftPanelEvent } from "#/models/gift-panel-link";
 import type { RoomSlotProps } from "#/shell/room-contract";
 import { showLinkedRoomGiftPanel } from "./room-gift-panel";
 

@@ -4,18 +4,18 @@ import axios from "axios";
 import { Provider } from "jotai";
 import { afterEach, beforeAll, describe, expect, it } from "vitest";
 import { rootStore } from "#/lib/root-store";
+import { matchesAppPosition, PendentItem } from "#/models/pendent-item";
 import { apiClient } from "#/net/api-client";
 import { requestGetResponse } from "#/net/request-helpers";
+import { userPendantsPath } from "#/services/promotions/page-pendants";
 import { AppPosition } from "#/services/tracking/app-position";
 import { entryLocation } from "#/shell/navigation/page-stack";
 import { appRouter } from "#/shell/navigation/router-provider";
 import { installLinkHandlers } from "#/shell/redirect/follow-redirect";
 import { serveTestApp } from "#/shell/testing/connect-test-app";
 import { signInTestUser } from "#/shell/testing/sign-in-test-user";
-import { storedTrackEvents } from "../../../../server/http/routes/tracking";
+import { storedTrackEvents } from "../../../server/http/routes/tracking";
 import { PagePendantWrapper } from "./PagePendantWrapper";
-import { userPendantsPath } from "./page-pendants";
-import { matchesAppPosition, PendentItem } from "./pendent-item";
 
 describe("which pages show an item", () => {
   const showsOn = (positions: number[] | null) =>

@@ -1,7 +1,7 @@
 import { type Atom, atom } from "jotai";
 import { atomFamily, unwrap } from "jotai/utils";
+import { matchesAppPosition, type PendentItem } from "#/models/pendent-item";
 import { isLoggedInProvider } from "#/services/auth/auth-service";
-import { matchesAppPosition, type PendentItem } from "./pendent-item";
 import { fetchPromotionItems } from "./promotion-api";
 
 const noItems: readonly PendentItem[] = [];

@@ -4,18 +4,18 @@ import axios from "axios";
 import { Provider } from "jotai";
 import { afterEach, beforeAll, describe, expect, it } from "vitest";
 import { rootStore } from "#/lib/root-store";
+import { appTempConfigProvider } from "#/services/promotions/app-temp-config";
+import { userBannersPath } from "#/services/promotions/page-banners";
+import { pagePendantServiceProvider, userPendantsPath } from "#/services/promotions/page-pendants";
 import { AppPosition } from "#/services/tracking/app-position";
 import { entryLocation } from "#/shell/navigation/page-stack";
 import { appRouter } from "#/shell/navigation/router-provider";
 import { installLinkHandlers } from "#/shell/redirect/follow-redirect";
 import { serveTestApp } from "#/shell/testing/connect-test-app";
 import { signInTestUser } from "#/shell/testing/sign-in-test-user";
-import { storedTrackEvents } from "../../../../server/http/routes/tracking";
-import { appTempConfigProvider } from "./app-temp-config";
+import { storedTrackEvents } from "../../../server/http/routes/tracking";
 import { PageBannerView } from "./PageBannerView";
 import { PagePendantWrapper } from "./PagePendantWrapper";
-import { userBannersPath } from "./page-banners";
-import { pagePendantServiceProvider, userPendantsPath } from "./page-pendants";
 
 const backend = serveTestApp();
 

@@ -1,12 +1,12 @@
 import { useSetAtom } from "jotai";
 import { tri, useTr } from "#/l10n/app-language";
+import type { PendentItem } from "#/models/pendent-item";
+import { appTempConfigProvider } from "#/services/promotions/app-temp-config";
+import { followPromotionLink } from "#/services/promotions/promotion-link";
 import { type AppPosition, trackPendantClick, trackPendantExposure } from "#/services/tracking/app-position";
 import { AppNetworkImage } from "#/views/image/AppNetworkImage";
 import { AutoCarousel } from "#/views/small/AutoCarousel";
 import { argb, r, w } from "#/views/theme/units";
-import { appTempConfigProvider } from "./app-temp-config";
-import type { PendentItem } from "./pendent-item";
-import { followPromotionLink } from "./promotion-link";
 import { promotionSlide } from "./promotion-timing";
 
 const closeText = tri("关闭挂件", "關閉掛件", "Close");

@@ -1,12 +1,12 @@
 import { useAtomValue } from "jotai";
 import { type ReactNode, useEffect } from "react";
+import { pagePendantsProvider } from "#/services/promotions/page-pendants";
 import { type AppPosition, trackPendantExposure } from "#/services/tracking/app-position";
 import { FloatingOverlayLayer } from "#/views/floating/FloatingOverlayLayer";
 import { floatingOverlayConfig, SnapAxis } from "#/views/floating/floating-overlay-model";
 import { floatingOverlayNotifier } from "#/views/floating/floating-overlay-provider";
 import { designUnit } from "#/views/small/design-unit";
 import { PendantCard } from "./PendantCard";
-import { pagePendantsProvider } from "./page-pendants";
 
 /**
  * Places the pendants of one page position on that page's floating layer

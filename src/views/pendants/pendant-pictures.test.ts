@@ -7,7 +7,7 @@ const closeControl = { left: 70, top: 0, right: 90, bottom: 20 };
 describe("the seeded pendant's picture", () => {
   it("keeps its check badge clear of the card's close control", () => {
     const svg = readFileSync(
-      new URL("../../../../server/public/pendants/daily-task.svg", import.meta.url),
+      new URL("../../../server/public/pendants/daily-task.svg", import.meta.url),
       "utf8",
     );
     const circles = [...svg.matchAll(/<circle cx="(\d+)" cy="(\d+)" r="(\d+)"/g)].map((m) =>

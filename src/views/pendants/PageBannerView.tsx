@@ -1,12 +1,12 @@
 import { useAtomValue } from "jotai";
 import { useEffect } from "react";
+import type { PendentItem } from "#/models/pendent-item";
+import { pageBannersProvider } from "#/services/promotions/page-banners";
+import { followPromotionLink } from "#/services/promotions/promotion-link";
 import { type AppPosition, trackBannerClick, trackBannerExposure } from "#/services/tracking/app-position";
 import { AppNetworkImage } from "#/views/image/AppNetworkImage";
 import { AutoCarousel } from "#/views/small/AutoCarousel";
 import { h, r, w } from "#/views/theme/units";
-import { pageBannersProvider } from "./page-banners";
-import type { PendentItem } from "./pendent-item";
-import { followPromotionLink } from "./promotion-link";
 import { promotionSlide } from "./promotion-timing";
 
 /** Space around the strip, in design units. */

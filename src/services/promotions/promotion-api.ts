@@ -1,7 +1,7 @@
 import { type JsonObject, types } from "#/models/model-kit";
+import { PendentItem } from "#/models/pendent-item";
 import { apiClient } from "#/net/api-client";
 import { requestGetData } from "#/net/request-helpers";
-import { PendentItem } from "./pendent-item";
 
 const itemList = types.list(PendentItem);
 
