@@ -35,6 +35,7 @@ import {
   quotaOf,
 } from "../../past-life/past-life-store";
 import { composeDuoStory, composeSoloStory } from "../../past-life/story-composer";
+import { seedDemoCardStory } from "../../seed/demo-card-story";
 import { seedPastLife } from "../../seed/demo-past-life";
 import { seedPastLifeShares } from "../../seed/demo-past-life-shares";
 import { blockedBetween } from "../../users/blocks";
@@ -184,6 +185,7 @@ export const pastLifeModule: RouteModule = {
   seed: (db, ctx) => {
     seedPastLife(db, ctx.now());
     seedPastLifeShares(ctx);
+    seedDemoCardStory(db, ctx.now());
   },
   register(app, ctx) {
     const resolveLimit = new RateLimiter([{ count: 20, windowSeconds: 3600 }], ctx.now);
