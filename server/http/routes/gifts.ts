@@ -33,7 +33,7 @@ import { findUser } from "../../users/user-store";
 import { codes, type Envelope, fail, ok } from "../envelope";
 import { roomCodes } from "../room-api";
 import type { RouteModule } from "../route-module";
-import { signedInOrRefused } from "../sessions";
+import { signedInRoutes } from "../sessions";
 import { onceForValueRequest } from "../value-requests";
 
 /**
@@ -123,12 +123,11 @@ function blessOf(gift: GiftRow, text: string | undefined): { bless: string } | {
 export const giftsModule: RouteModule = {
   name: "gifts",
   register(app, ctx) {
-    app.get(
+    const signedIn = signedInRoutes(app, ctx);
+    signedIn.get(
       "/api/store/v1/gift/shelves",
       { schema: { querystring: z.object({}) } },
-      async (request, reply) => {
-        const userId = signedInOrRefused(ctx, request, reply);
-        if (userId === null) return reply;
+      async (request, userId) => {
         const language = languageOf(request);
         return ok(shelvesOf(ctx.db, userId, (text) => textIn(language, text)));
       },
@@ -221,12 +220,10 @@ export const giftsModule: RouteModule = {
       }
     }
 
-    app.post(
+    signedIn.post(
       "/api/store/v1/audioroom/gift/give",
       { schema: { body: roomGiveBody }, bodyLimit: giveBodyLimit },
-      async (request, reply) => {
-        const userId = signedInOrRefused(ctx, request, reply);
-        if (userId === null) return reply;
+      async (request, userId) => {
         const input = request.body;
         const room = findRoom(ctx.db, input.group_id);
         if (!room) return refuse(request, roomCodes.roomNotFound, texts.roomNotFound);
@@ -245,12 +242,10 @@ export const giftsModule: RouteModule = {
       },
     );
 
-    app.post(
+    signedIn.post(
       "/api/store/v1/chat/gift/give",
       { schema: { body: chatGiveBody }, bodyLimit: giveBodyLimit },
-      async (request, reply) => {
-        const userId = signedInOrRefused(ctx, request, reply);
-        if (userId === null) return reply;
+      async (request, userId) => {
         const input = request.body;
         const target = findUser(ctx.db, input.target_user_id);
         if (!target) return refuse(request, codes.notFound, texts.noSuchUser);
@@ -275,12 +270,10 @@ export const giftsModule: RouteModule = {
       },
     );
 
-    app.post(
+    signedIn.post(
       "/api/store/v1/hobbygroup/gift/give",
       { schema: { body: familyGiveBody }, bodyLimit: giveBodyLimit },
-      async (request, reply) => {
-        const userId = signedInOrRefused(ctx, request, reply);
-        if (userId === null) return reply;
+      async (request, userId) => {
         const input = request.body;
         const family: HobbyGroupRow | null = findHobbyGroup(ctx, input.group_id);
         if (!family) return refuse(request, codes.notFound, texts.familyNotFound);

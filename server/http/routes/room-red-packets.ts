@@ -34,7 +34,7 @@ import {
 import { roomIdField } from "../room-api";
 import { refuseWith, roomActionTexts, roomRoutes } from "../room-guard";
 import type { RouteModule } from "../route-module";
-import { signedInOrRefused } from "../sessions";
+import { signedInRoutes } from "../sessions";
 import { onceForValueRequest } from "../value-requests";
 
 /**
@@ -97,6 +97,7 @@ function familyOfRoom(ctx: BackendContext, room: RoomRow): number | null {
 export const roomRedPacketsModule: RouteModule = {
   name: "room-red-packets",
   register(app, ctx) {
+    const signedIn = signedInRoutes(app, ctx);
     const { get, post } = roomRoutes(app, ctx, "/api/audioroom/v1/redpacket");
     const startTypeText = (type: number): ServerText =>
       type === redPacketStartTypes.delayed
@@ -202,12 +203,10 @@ export const roomRedPacketsModule: RouteModule = {
       },
     );
 
-    app.get(
+    signedIn.get(
       "/api/audioroom/v1/redpacket/info",
       { schema: { querystring: z.object({ id: redPacketId }) } },
-      async (request, reply) => {
-        const userId = signedInOrRefused(ctx, request, reply);
-        if (userId === null) return reply;
+      async (request, userId) => {
         settleExpired();
         const packet = findRedPacket(ctx.db, request.query.id);
         if (!packet) return refuseWith(request, codes.notFound, texts.noPacket);
@@ -245,12 +244,10 @@ export const roomRedPacketsModule: RouteModule = {
       },
     );
 
-    app.post(
+    signedIn.post(
       "/api/audioroom/v1/redpacket/take",
       { bodyLimit: 1024, schema: { body: z.object({ id: redPacketId }) } },
-      async (request, reply) => {
-        const userId = signedInOrRefused(ctx, request, reply);
-        if (userId === null) return reply;
+      async (request, userId) => {
         settleExpired();
         const packet = findRedPacket(ctx.db, request.body.id);
         if (!packet) return refuseWith(request, codes.notFound, texts.noPacket);
