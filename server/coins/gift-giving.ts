@@ -74,8 +74,15 @@ export function giveGift(db: Db, request: GiveRequest): GiveOutcome {
     const value = gift.price * pieces;
     // Free gifts are held like backpack gifts; a paid gift from the shelf is paid in coins.
     const fromPacket = request.fromPacket || gift.is_free === 1;
+    const spent = {
+      userId: request.giverId,
+      changeType: changeTypes.giftSent,
+      reason: sentReason(giftName(gift), request.count, request.receiverIds.length),
+      now: request.now,
+    };
     if (fromPacket) {
-      if (!changeHolding(db, request.giverId, gift.id, -pieces))
+      const taken = changeHolding(db, { ...spent, giftId: gift.id, count: -pieces });
+      if (!taken)
         return {
           ok: false,
           refusal: holdingOf(db, request.giverId, gift.id) > 0 ? "notHeld" : "notFromPacket",
@@ -84,14 +91,7 @@ export function giveGift(db: Db, request: GiveRequest): GiveOutcome {
       // A backpack-only gift has no shelf price to pay.
       return { ok: false, refusal: "notFromPacket" };
     } else if (value > 0) {
-      const debit = moveBalance(db, {
-        userId: request.giverId,
-        balanceType: balanceTypes.coins,
-        amount: -value,
-        changeType: changeTypes.giftSent,
-        reason: sentReason(giftName(gift), request.count, request.receiverIds.length),
-        now: request.now,
-      });
+      const debit = moveBalance(db, { ...spent, balanceType: balanceTypes.coins, amount: -value });
       if (!debit.ok) return { ok: false, refusal: "notEnoughCoins" };
     }
     const perReceiver = gift.price * request.count;
