@@ -1,4 +1,4 @@
-import { isAddressText } from "#/services/im/custom/card-redirects";
+import { isAddressText } from "#/wire/card-redirects";
 import type { Db } from "../db/database";
 import { publicPathOf, storedObjectOfUrl } from "../oss/object-store";
 

@@ -17,11 +17,11 @@ import type {
 } from "#/models/rich-content";
 import { trustedWebOrigins } from "#/net/trusted-web-origins";
 import { authServiceProvider } from "#/services/auth/auth-service";
-import { cardRedirectAllowed } from "#/services/im/custom/card-redirects";
 import { thankedGiftStore } from "#/services/im/custom/handled-nonces";
 import { AppNetworkImage } from "#/views/image/AppNetworkImage";
 import { MarqueeText } from "#/views/marquee/MarqueeText";
 import { w } from "#/views/theme/units";
+import { cardRedirectAllowed } from "#/wire/card-redirects";
 import styles from "./rich-layout.module.css";
 import {
   alignmentEdge,

@@ -5,13 +5,13 @@ import { isJsonObject, type JsonObject, types } from "#/models/model-kit";
 import { parseRichContentItem, type RichContentItem } from "#/models/rich-content";
 import { BasicUser } from "#/models/user";
 import type { ImSdk } from "#/platform/im-sdk/im-sdk";
-import { elemTypes, type ImMessage } from "#/platform/im-sdk/im-types";
 import { imText } from "#/services/im/im-language";
 import { MessageContent } from "#/services/im/message-content";
+import { elemTypes, type ImMessage } from "#/wire/im-types";
+import { isServerOnlyPayload } from "#/wire/server-only-types";
 import { customKindDecoding } from "./custom-kinds";
 import { isVisitorNotice, payloadDecoderFor, type VisitorNotice } from "./custom-payloads";
 import { resolveCustomMessageData } from "./resolve-custom-data";
-import { isServerOnlyPayload } from "./server-only-types";
 
 const systemMessageText = tri("[系统消息]", "[系統訊息]", "[System message]");
 const giftText = tri("[礼物]", "[禮物]", "[Gift]");

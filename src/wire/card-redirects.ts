@@ -6,8 +6,8 @@
  * server's alone. The app checks the cards users sent with this rule and the
  * IM server every card a client sends.
  */
-import { redirectType } from "#/models/redirect-data";
-import { isTrustedHttpsLinkIn } from "#/net/web-origin-rule";
+import { redirectType } from "./redirect-types";
+import { isTrustedHttpsLinkIn } from "./web-origin-rule";
 
 /** Parameters that name a page or a file to open, whatever their value looks like. */
 const addressParameters = new Set(["url", "uri"]);
