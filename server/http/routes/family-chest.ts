@@ -27,7 +27,12 @@ import { afterFamilyMessage, announceClaimableTasks } from "../../families/famil
 import { chestRules, chestTasks, rewardTipOf } from "../../families/family-chest-tasks";
 import { postFamilyGift } from "../../families/family-gift-messages";
 import { familyRankPage } from "../../families/family-rank-page";
-import { findHobbyGroup, type HobbyGroupRow, membershipOf } from "../../families/family-store";
+import {
+  familyMemberIds,
+  findHobbyGroup,
+  type HobbyGroupRow,
+  membershipOf,
+} from "../../families/family-store";
 import {
   finishedDays,
   type NewbieBonus,
@@ -277,11 +282,7 @@ export const familyChestModule: RouteModule = {
         if (!own.group) return own.refusal;
         const { group } = own;
         return onceForValueRequest(ctx, request, userId, () => {
-          const others = ctx.db
-            .prepare<[number, number], { user_id: number }>(
-              "SELECT user_id FROM hobby_group_members WHERE group_id = ? AND user_id != ?",
-            )
-            .all(group.id, userId);
+          const others = familyMemberIds(ctx.db, group.id).filter((member) => member !== userId);
           const receiver = others[Math.floor(Math.random() * others.length)];
           if (!receiver)
             return {
@@ -294,7 +295,7 @@ export const familyChestModule: RouteModule = {
             giftId: request.body.gift_id,
             count: request.body.count,
             fromPacket: true,
-            receiverIds: [receiver.user_id],
+            receiverIds: [receiver],
             now: ctx.now(),
           });
           if (!outcome.ok)
@@ -306,12 +307,12 @@ export const familyChestModule: RouteModule = {
             gift: outcome.gift,
             count: request.body.count,
             bless: "",
-            receiverIds: [receiver.user_id],
+            receiverIds: [receiver],
             forAll: false,
           };
           // The family sees the gift as it sees one from the gift panel, and the receiver may thank for it.
           return {
-            answer: ok({ receiver_id: receiver.user_id }),
+            answer: ok({ receiver_id: receiver }),
             afterCommit: () => postFamilyGift(ctx, group, given),
           };
         });

@@ -3,7 +3,7 @@ import { z } from "zod";
 import type { BackendContext } from "../../context";
 import { intText } from "../../core/field-rules";
 import { type ServerText, textFor, textIn } from "../../core/request-language";
-import { isFamilyMember } from "../../families/family-store";
+import { familyIdOwnedBy, isFamilyMember } from "../../families/family-store";
 import { customInLanguages } from "../../im/custom-in-languages";
 import { globalGroupIds } from "../../im/global-groups";
 import { imServerOf } from "../../im/im-servers";
@@ -88,11 +88,7 @@ const sendBody = z.object({
 
 /** The room's family: the one its owner keeps; null when the owner has none. */
 function familyOfRoom(ctx: BackendContext, room: RoomRow): number | null {
-  return (
-    ctx.db
-      .prepare<[number], { id: number }>("SELECT id FROM hobby_groups WHERE owner_id = ? ORDER BY id")
-      .get(room.owner_id)?.id ?? null
-  );
+  return familyIdOwnedBy(ctx.db, room.owner_id);
 }
 
 export const roomRedPacketsModule: RouteModule = {
