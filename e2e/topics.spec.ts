@@ -67,8 +67,8 @@ test("a like given in the answer sheet shows there at once and stays after a rel
 test("someone who did not vote opens an option's voters by a link and reads why they cannot see them", async ({
   page,
 }) => {
-  await openSignedIn(page, "/vote_topics_answer_list?topic-id=40&option-id=1", 100006);
-  await expect(page.getByText("参与后才能查看")).toBeVisible();
+  await openSignedIn(page, "/vote_topics_answer_list?topic-id=40&option-id=1", topicJourneyUsers.bystander);
+  await expect(page.getByText("参与后才能查看").first()).toBeVisible();
   await expect(page.getByText("发生未知错误，请稍后重试")).toHaveCount(0);
   await page.screenshot({ path: "test-results/screenshots/topic-voters-not-taken-part-zh.png" });
 });
