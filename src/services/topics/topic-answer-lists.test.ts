@@ -1,4 +1,6 @@
+import type { Atom } from "jotai";
 import { afterEach, describe, expect, it } from "vitest";
+import type { AsyncValue } from "#/lib/async-state";
 import { rootStore } from "#/lib/root-store";
 import { serveTestApp } from "#/shell/testing/connect-test-app";
 import { signInTestUser } from "#/shell/testing/sign-in-test-user";
@@ -15,7 +17,7 @@ afterEach(() => {
 });
 
 describe("a topic's lists for someone who did not take part", () => {
-  it.each([
+  it.each<[string, () => Atom<AsyncValue<unknown>>]>([
     ["the answers of a Q&A topic", () => qaTopicAnswerListProvider(42).provider],
     [
       "the voters of a vote option",
