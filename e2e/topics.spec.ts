@@ -48,6 +48,9 @@ test("a like given in the answer sheet shows there at once and stays after a rel
   await card.getByText("The Midnight Library: gentle and hopeful.").tap();
   const sheet = page.getByTestId("answer-sheet");
   await expect(sheet.getByRole("button", { name: "Private Chat" })).toBeVisible();
+  // The gender and age badge is a small pill beside the name, not a bar across the row.
+  const badge = await sheet.locator("[data-gender-badge]").first().boundingBox();
+  expect(badge?.width ?? 0).toBeLessThan(80);
   const like = sheet.getByRole("button", { name: "Like" });
   await expect(like).toHaveAttribute("aria-pressed", "false");
   // An earlier attempt's user may have liked it too: the count goes up by one from wherever it stands.
