@@ -2,8 +2,8 @@ import type { IncomingMessage, Server } from "node:http";
 import type { Duplex } from "node:stream";
 import { type RawData, type WebSocket, WebSocketServer } from "ws";
 import type { z } from "zod";
-import { trustedOriginsOf } from "#/net/web-origin-rule";
-import { type ImMessage, imErrorCodes } from "#/platform/im-sdk/im-types";
+import { cardRedirectsAllowed } from "#/wire/card-redirects";
+import { type ImMessage, imErrorCodes } from "#/wire/im-types";
 import {
   imSocketPath,
   type WireEventName,
@@ -12,9 +12,9 @@ import {
   type WireOutgoingMessage,
   type WireRequestFrame,
   type WireServerFrame,
-} from "#/platform/im-sdk/wire-protocol";
-import { cardRedirectsAllowed } from "#/services/im/custom/card-redirects";
-import { isServerOnlyCustomType } from "#/services/im/custom/server-only-types";
+} from "#/wire/im-wire-protocol";
+import { isServerOnlyCustomType } from "#/wire/server-only-types";
+import { trustedOriginsOf } from "#/wire/web-origin-rule";
 import type { BackendContext } from "../context";
 import { userIdText } from "../core/field-rules";
 import { parseJsonText } from "../core/json-text";
@@ -122,6 +122,12 @@ export interface SystemMessage {
   onBehalfOf?: string;
   /** The user a notice is about (a gift's giver, a dice roller): its sender record is theirs, its sender the system. */
   about?: number;
+  /**
+   * A notice about nobody (a room's lucky tree in bloom): it carries no sender
+   * record, so the app draws it as the system's own line rather than as a
+   * message signed with the system account's name.
+   */
+  unsigned?: boolean;
   /** Of a signal that tells only the current state of something: its name; the newest replaces the one before. */
   stateKey?: string;
 }
@@ -204,13 +210,15 @@ export class ImServer {
       customElem: { data: JSON.stringify(message.custom), desc: message.desc ?? "", extension: "" },
     };
     const sender = message.onBehalfOf ?? systemUserId;
-    const cloud = stampSenderInfo(
-      this.db,
-      message.about === undefined ? sender : String(message.about),
-      JSON.stringify(message.cloudCustomData ?? {}),
-      "server",
-      this.ctx.now(),
-    );
+    const cloud = message.unsigned
+      ? JSON.stringify(message.cloudCustomData ?? {})
+      : stampSenderInfo(
+          this.db,
+          message.about === undefined ? sender : String(message.about),
+          JSON.stringify(message.cloudCustomData ?? {}),
+          "server",
+          this.ctx.now(),
+        );
     if (message.onlineOnly) return this.deliverToOnline(message.to, body, cloud, message.onlyTo);
     const push: PushRequest | null = message.push
       ? { fromServer: true, title: message.push.title, desc: message.push.desc, ext: message.push.ext ?? {} }

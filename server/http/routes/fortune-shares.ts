@@ -204,7 +204,6 @@ export const fortuneSharesModule: RouteModule = {
       const draw = ownDraw(request, userId, request.body.draw_id);
       if (!isDraw(draw)) return draw;
       const { channel, target_user_id: targetUserId } = request.body;
-      const language = languageOf(request);
 
       let to: { kind: "c2c"; userID: string } | { kind: "group"; groupID: string } | null = null;
       if (channel === shareChannels.friend) {
@@ -229,14 +228,18 @@ export const fortuneSharesModule: RouteModule = {
           now: ctx.now(),
         });
         const sign = signSeedOf(draw.sign_type);
-        const copy = sign ? textFor(request, shareCopyFor(sign, draw.id, 0)) : "";
+        const copy = sign ? shareCopyFor(sign, draw.id, 0) : null;
         return {
-          answer: ok({ share_id: share.share_id, deeplink: fortuneCardLink, prefill_text: copy }),
+          answer: ok({
+            share_id: share.share_id,
+            deeplink: fortuneCardLink,
+            prefill_text: copy ? textFor(request, copy) : "",
+          }),
           afterCommit: () => {
             if (!target) return;
             imServerOf(ctx).sendSystemMessage({
               to: target,
-              custom: fortuneCardMessage(draw, language, { shareId: share.share_id, copy }),
+              custom: fortuneCardMessage(draw, { shareId: share.share_id, copy }),
               onBehalfOf: String(userId),
             });
           },

@@ -1,6 +1,6 @@
 import type { FastifyRequest } from "fastify";
 import { z } from "zod";
-import { characterCount } from "#/lib/text-length";
+import { characterCount } from "#/wire/text-length";
 import { findGift, type GiftRow, giftName, shelvesOf } from "../../coins/gift-catalogue";
 import {
   charmOfGive,
@@ -9,7 +9,7 @@ import {
   maxGiftCount,
   maxGiftReceivers,
 } from "../../coins/gift-giving";
-import { giftMessageData } from "../../coins/gift-messages";
+import { giftMessage } from "../../coins/gift-messages";
 import { plainText } from "../../core/field-rules";
 import { languageOf, type ServerText, textFor, textIn } from "../../core/request-language";
 import { afterGiftSent } from "../../families/family-chest-notices";
@@ -204,15 +204,11 @@ export const giftsModule: RouteModule = {
         const receiver = findUser(ctx.db, receiverId);
         imServerOf(ctx).sendSystemMessage({
           to: { kind: "group", groupID: room.im_group_id },
-          custom: {
-            type: "audio_room_give_gift",
-            data: {
-              ...giftMessageData(ctx, giverId, gift, count, bless),
-              target_user: receiver ? basicUserJson(receiver) : null,
-              target_user_id: receiverId,
-              target_name: receiver?.nickname ?? "",
-            },
-          },
+          custom: giftMessage(ctx, "audio_room_give_gift", { giverId, gift, count, bless }, () => ({
+            target_user: receiver ? basicUserJson(receiver) : null,
+            target_user_id: receiverId,
+            target_name: receiver?.nickname ?? "",
+          })),
           about: giverId,
         });
       }
@@ -254,15 +250,16 @@ export const giftsModule: RouteModule = {
           imServerOf(ctx).sendSystemMessage({
             to: { kind: "c2c", userID: String(target.id) },
             onBehalfOf: String(userId),
-            custom: {
-              type: "private_chat_give_gift",
-              data: {
-                ...giftMessageData(ctx, userId, gift, input.count, bless),
+            custom: giftMessage(
+              ctx,
+              "private_chat_give_gift",
+              { giverId: userId, gift, count: input.count, bless },
+              () => ({
                 target_user: basicUserJson(target),
                 target_user_id: target.id,
                 target_name: target.nickname,
-              },
-            },
+              }),
+            ),
           });
         });
       },

@@ -5,6 +5,7 @@ import { z } from "zod";
 import { RateLimiter } from "../../core/rate-limiter";
 import { type LanguageTag, languageOf, type ServerText, textFor, textIn } from "../../core/request-language";
 import { familyImGroupId, familyOfUser } from "../../families/family-store";
+import { customInLanguages } from "../../im/custom-in-languages";
 import { imServerOf } from "../../im/im-servers";
 import {
   duoOptionIcon,
@@ -375,11 +376,12 @@ export const pastLifeModule: RouteModule = {
       const row = recordId === undefined ? null : findRecord(ctx.db, recordId);
       if (recordId !== undefined && (!row || !mayReadRecord(ctx.db, row, userId)))
         return refuse(request, codes.notFound, texts.noRecord);
-      const card = row && {
-        type: "past_life_card",
-        data: (({ invite_code, invite_url, deeplink, share_id, user_id, partner_id, created_at, ...data }) =>
-          data)(recordJson(ctx.db, row, userId, language)),
-      };
+      const card =
+        row &&
+        customInLanguages("past_life_card", (reader) =>
+          (({ invite_code, invite_url, deeplink, share_id, user_id, partner_id, created_at, ...data }) =>
+            data)(recordJson(ctx.db, row, userId, reader)),
+        );
       if (channel === "private_chat") {
         const target = targetId === undefined ? null : findUser(ctx.db, targetId);
         if (!card || !row || !target || target.id === userId || blockedBetween(ctx.db, userId, target.id))

@@ -2,8 +2,9 @@ import type { FastifyRequest } from "fastify";
 import { z } from "zod";
 import type { BackendContext } from "../../context";
 import { intText } from "../../core/field-rules";
-import { type ServerText, textFor } from "../../core/request-language";
+import { type ServerText, textFor, textIn } from "../../core/request-language";
 import { isFamilyMember } from "../../families/family-store";
+import { customInLanguages } from "../../im/custom-in-languages";
 import { globalGroupIds } from "../../im/global-groups";
 import { imServerOf } from "../../im/im-servers";
 import { redPacketCodes, redPacketLimits, redPacketTexts } from "../../room-activities/red-packet-rules";
@@ -287,16 +288,19 @@ function takeRefusal(
   return null;
 }
 
-/** The app-wide banner of a big packet, in the messages' own (Simplified Chinese) words. */
+const bannerText = (sender: string, room: string, amount: number): ServerText => [
+  `${sender}在房间「${room}」发了${amount}金币红包，快去抢！`,
+  `${sender}在房間「${room}」發了${amount}金幣紅包，快去搶！`,
+  `${sender} sent a ${amount}-coin red packet in "${room}". Grab it now!`,
+];
+
+/** The app-wide banner of a big packet, in every reader's language. */
 function announce(ctx: BackendContext, room: RoomRow, packet: RedPacketRow): void {
-  const sender = findUser(ctx.db, packet.sender_id);
-  const text = `${sender?.nickname ?? ""}在房间「${room.title}」发了${packet.amount}金币红包，快去抢！`;
+  const text = bannerText(findUser(ctx.db, packet.sender_id)?.nickname ?? "", room.title, packet.amount);
+  const custom = customInLanguages("global_float_screen", (language) => ({
+    type: 1,
+    content: { type: "text", item: { content: textIn(language, text) } },
+  }));
   for (const groupID of globalGroupIds)
-    imServerOf(ctx).sendSystemMessage({
-      to: { kind: "group", groupID },
-      custom: {
-        type: "global_float_screen",
-        data: { type: 1, content: { type: "text", item: { content: text } } },
-      },
-    });
+    imServerOf(ctx).sendSystemMessage({ to: { kind: "group", groupID }, custom });
 }
