@@ -90,3 +90,16 @@ test("a nest whose address is not a relationship says the address cannot be open
   await openSignedIn(page, "/near_home/abc", 101006);
   await expect(page.getByText("页面地址不完整或有误，无法打开")).toBeVisible();
 });
+
+test("a nest that does not exist says why, under a bar whose buttons show", async ({ page }) => {
+  await openSignedIn(page, "/near_home/999999", 101006);
+  const nest = page.getByTestId("near-home-page");
+  await expect(nest.locator("[data-state='empty']")).not.toHaveText("");
+  const back = nest.getByRole("button", { name: "返回" });
+  await expect(back).toBeVisible();
+  const barColour = await back.evaluate(
+    (button) => getComputedStyle(button.parentElement as Element).backgroundColor,
+  );
+  expect(barColour).toBe("rgb(166, 196, 255)");
+  await page.screenshot({ path: "test-results/screenshots/nest-missing-zh.png" });
+});
