@@ -171,6 +171,12 @@ test("the channels the server never sees save the poster, a moment left unposted
     });
 
   await openSheet();
+  // The last platform shows whole inside the sheet.
+  const sheetBox = await panel.boundingBox();
+  const lastPlatform = await panel.getByRole("button", { name: "QQ" }).boundingBox();
+  expect(lastPlatform && sheetBox && lastPlatform.x + lastPlatform.width <= sheetBox.x + sheetBox.width).toBe(
+    true,
+  );
   const saved = page.waitForEvent("download");
   await panel.getByRole("button", { name: "保存图片" }).tap();
   expect((await saved).suggestedFilename()).toMatch(/^zuvi_user_manual_\d+\.png$/);
