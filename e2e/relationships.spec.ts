@@ -21,7 +21,8 @@ async function openRelationships(page: Page, userId: number): Promise<void> {
 async function coins(page: Page): Promise<number> {
   await page.goto("/charge");
   const shown = page.getByTestId("wallet-coins");
-  await expect(shown).toHaveText(/^\d+$/);
+  // The wallet shows 0 until the coins arrive; these users hold some.
+  await expect(shown).toHaveText(/^[1-9]\d*$/);
   return Number(await shown.textContent());
 }
 
