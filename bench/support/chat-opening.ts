@@ -21,7 +21,7 @@ export async function timeChatOpenings(
       const start = performance.now();
       open.click();
       const check = () => {
-        if (document.querySelectorAll("[data-testid='message-list'] [data-row]").length >= 20)
+        if (document.querySelectorAll("[data-testid='message-list'] [data-row]:not(:empty)").length >= 20)
           resolve(performance.now() - start);
         else requestAnimationFrame(check);
       };

@@ -13,13 +13,27 @@ import { type Feature, lazyPage, lazyView } from "#/shell/feature";
 import { ChatRoute } from "#/shell/routes/route-table";
 import { applyIntimacyNotice } from "./intimacy-notice";
 
-/** A chat draws its first page whole: its code comes with every bubble and card it may draw. */
+/**
+ * A chat opens as soon as its page and its own bubbles (texts, pictures,
+ * voices, tips) are there: waiting for the code of every card any feature
+ * could draw held the first page back by hundreds of milliseconds, though most
+ * first pages are texts. The cards' code follows in idle time; a card drawn
+ * before its code lands shows the moment it does.
+ */
 const withChatViews = <T>(page: Promise<T>): Promise<T> =>
-  Promise.all([
-    page,
-    preloadMessageBubbles(),
-    import("./messages/private-card-table").then((m) => m.preloadPrivateCards()),
-  ]).then(([m]) => m);
+  Promise.all([page, import("./messages/message-bubbles")]).then(([m]) => {
+    inIdleTime(preloadCards);
+    return m;
+  });
+
+const preloadCards = () => {
+  void preloadMessageBubbles();
+  void import("./messages/private-card-table").then((m) => m.preloadPrivateCards());
+};
+
+/** Runs the work when the browser has nothing better to do (soon, where it cannot tell). */
+const inIdleTime = (work: () => void) =>
+  typeof requestIdleCallback === "function" ? requestIdleCallback(work, { timeout: 2_000 }) : setTimeout(work, 0);
 
 const GroupChat = lazyView(() => withChatViews(import("./GroupChatPanel")).then((m) => m.GroupChatPanel));
 
@@ -36,7 +50,7 @@ const bubble = <K extends keyof typeof import("./messages/message-bubbles")>(nam
  * The private chat's page, and the chat's own message kinds: text, pictures,
  * voices, the list's local tips and the unknown kind; and the server's
  * intimacy notices for the open chat; the private chat's AI reply suggestions; the family page's chat is drawn here
- * too. Its page loads with the bubbles of every kind and the cards of the custom messages it draws itself.
+ * too. Its page loads with its own bubbles; every other kind's code follows in idle time.
  */
 export const chatFeature: Feature = {
   name: "chat",
