@@ -33,7 +33,9 @@ const preloadCards = () => {
 
 /** Runs the work when the browser has nothing better to do (soon, where it cannot tell). */
 const inIdleTime = (work: () => void) =>
-  typeof requestIdleCallback === "function" ? requestIdleCallback(work, { timeout: 2_000 }) : setTimeout(work, 0);
+  typeof requestIdleCallback === "function"
+    ? requestIdleCallback(work, { timeout: 2_000 })
+    : setTimeout(work, 0);
 
 const GroupChat = lazyView(() => withChatViews(import("./GroupChatPanel")).then((m) => m.GroupChatPanel));
 
