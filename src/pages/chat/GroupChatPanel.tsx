@@ -24,7 +24,8 @@ import styles from "./chat.module.css";
 import { fetchGroupChatConfig } from "./chat-api";
 import { chatPanelSend, chatSendHooksFor } from "./chat-send";
 import { chatTexts } from "./chat-texts";
-import { mentionUser, useFamilyMessageRows } from "./use-message-rows";
+import { useFamilyMessageRows } from "./use-family-message-rows";
+import { mentionUser } from "./use-message-rows";
 
 /** A gift panel that a link asked for opens once the page has settled. */
 const giftPanelDelayMs = 300;
