@@ -4,6 +4,7 @@ import { hashRoomPassword } from "../rooms/room-store";
 import { demoGameRooms } from "./demo-game-rooms";
 import { demoRewardRooms } from "./demo-reward-rooms";
 import { demoRoomActivitiesRooms } from "./demo-room-activities-rooms";
+import { textFitRooms } from "./demo-text-fit-users";
 
 /** Play modes by their room number. */
 export const roomModes = { normal: 1, game: 2, pk: 3, groupMic: 4, patpat: 6, aiHost: 7 } as const;
@@ -63,6 +64,7 @@ const relation = (icon: "heart" | "star" | "friends" | null) =>
 /** The demo rooms: one per language, a locked one, ones hosted by the AI, and one per seat layout. */
 export const demoRooms: SeedRoom[] = [
   ...demoRoomActivitiesRooms,
+  ...textFitRooms,
   ...demoRewardRooms,
   // The voice parties of the family "星光合唱团": each member hosts from the first seat.
   ...(
