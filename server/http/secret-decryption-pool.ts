@@ -1,3 +1,4 @@
+import { createPrivateKey } from "node:crypto";
 import { Worker } from "node:worker_threads";
 
 /**
@@ -71,6 +72,8 @@ export class SecretDecryptionPool {
     private readonly privateKeyPem: string,
     private readonly limits: DecryptionPoolLimits,
   ) {
+    // A key the threads cannot read would end each new thread at its start, and its replacement too.
+    createPrivateKey(privateKeyPem);
     while (this.startThread());
   }
 

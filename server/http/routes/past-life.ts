@@ -21,7 +21,6 @@ import {
   invitationsOf,
   mayReadRecord,
   type PastLifeRecordRow,
-  pastLifeRecordSchema,
   recordsOf,
   spendChanceForStory,
   storiesMadeBy,
@@ -32,10 +31,10 @@ import {
   inviteCodeOf,
   inviteCodePattern,
   ownerOfInviteCode,
-  pastLifeSchema,
   quotaOf,
 } from "../../past-life/past-life-store";
 import { composeDuoStory, composeSoloStory } from "../../past-life/story-composer";
+import { seedDemoCardStory } from "../../seed/demo-card-story";
 import { seedPastLife } from "../../seed/demo-past-life";
 import { seedPastLifeShares } from "../../seed/demo-past-life-shares";
 import { blockedBetween } from "../../users/blocks";
@@ -181,10 +180,10 @@ function recordJson(
 
 export const pastLifeModule: RouteModule = {
   name: "past-life",
-  schema: pastLifeSchema + pastLifeRecordSchema,
   seed: (db, ctx) => {
     seedPastLife(db, ctx.now());
     seedPastLifeShares(ctx);
+    seedDemoCardStory(db, ctx.now());
   },
   register(app, ctx) {
     const signedIn = signedInRoutes(app, ctx);
