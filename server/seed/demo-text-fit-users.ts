@@ -6,7 +6,6 @@
  * visitors, so the pages show the seeded data rather than empty states.
  */
 
-import type { SeedRoom } from "./demo-rooms";
 import type { DemoUser } from "./demo-user";
 
 export const textFitUserIds = [102150, 102151, 102152, 102153] as const;
@@ -53,22 +52,3 @@ export const demoTextFitUsers: readonly DemoUser[] = [...textFitUserIds, ...text
     ],
   }),
 );
-
-export const textFitRooms: SeedRoom[] = textFitRoomOwnerIds.map((ownerId, index) => ({
-  id: textFitRoomId(ownerId),
-  publicId: String(textFitRoomId(ownerId) + 220_000),
-  ownerId,
-  title: index === 0 ? "Late-night radio with friends" : "深夜電台 · 一起聊聊",
-  notice: index === 0 ? "Say hi before you take a seat, and be kind." : "上麥前先打個招呼，文明聊天哦～",
-  roomMode: 1,
-  modeInfo: {
-    mode_type: "normal",
-    support_ai_assistant: false,
-    ai_assistant_uid_list: [],
-    ai_assistant_status: 0,
-  },
-  seats: Array.from({ length: 8 }, (_, seat) => ({
-    order: seat + 1,
-    ...(seat === 0 ? { userId: ownerId } : {}),
-  })),
-}));
