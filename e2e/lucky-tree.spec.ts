@@ -24,6 +24,9 @@ test("a visitor opens the tree from the public screen, buys droplets when the pa
   test.setTimeout(60_000);
   const page = await enterRoomAs(browser, visitors[testInfo.retry] ?? 100483, String(room));
   await openTreeFromScreen(page);
+  // The broadcast line tells of the harvests the demo trees gave already.
+  await expect(tree(page)).toContainText(/(Leo|阿澤).*(棒棒糖|幸运星|爱心)/);
+  await expect(tree(page).getByText("暂无播报内容")).toHaveCount(0);
 
   // Ten packs at once, with none held and no auto-buy: the server refuses and the sheet offers droplets.
   await tree(page).getByRole("radio", { name: "x10次 消耗肥料包" }).tap();
@@ -46,6 +49,8 @@ test("a visitor opens the tree from the public screen, buys droplets when the pa
   // The harvest, then the rewards the server drew, saved to the backpack.
   await tree(page).getByRole("button", { name: "开始施肥 x10" }).tap();
   await expect(tree(page).getByTestId("lucky-tree-manure")).toBeVisible();
+  // The page redraws with the answer's count while the harvest plays on, without starting it again.
+  await expect(tree(page).getByTestId("lucky-tree-fertilizer")).toHaveText("0");
   const rewards = page.getByRole("dialog", { name: "恭喜收获果实" });
   await expect(rewards).toBeVisible({ timeout: 10_000 });
   await expect(rewards.getByText("已自动存入背包")).toBeVisible();
