@@ -7,11 +7,12 @@
  * the input, a button beside the field, a send hook, and a family chat's
  * entry (which opens a panel) and tool.
  */
+
 import { atom, useAtomValue } from "jotai";
 import { rootStore } from "#/lib/root-store";
 import { TextMessageContent } from "#/services/im/basic-contents";
+import type { MsgEntity } from "#/services/im/msg-entity";
 import { joinGroupAction, openUserProfileAction, useChatCardAction } from "#/shell/chat-card-actions";
-import type { MessageBubbleProps } from "#/shell/chat-contract";
 import type { Feature } from "#/shell/feature";
 import { publicScreenKind, visibleModal } from "#/shell/room-contract";
 import { FamilyChatEntryChip } from "#/views/family/FamilyChatEntryChip";
@@ -34,7 +35,7 @@ export const sampleFamilyId = 7001;
 /** Texts the sample's send hook stops. */
 export const sampleStopWord = "stop";
 
-function SampleCard({ message }: MessageBubbleProps) {
+function SampleCard({ message }: { message: MsgEntity }) {
   const act = useChatCardAction();
   return (
     <article data-testid="sample-card">
@@ -142,7 +143,12 @@ export const sampleFeature: Feature = {
     },
   },
   messageKinds: {
-    sample_card: { Bubble: SampleCard, preview: () => "[sample]" },
+    // One card for both chats; the family chat draws it on the row below its sender.
+    sample_card: {
+      privateCard: { Card: SampleCard },
+      familyCard: { frame: "below", Card: SampleCard },
+      preview: () => "[sample]",
+    },
   },
   chat: {
     headerActions: {

@@ -1,6 +1,6 @@
 /**
  * What the voice room draws and handles through its own extension points,
- * the same points every other feature uses (`#/app/room-contract`): its
+ * the same points every other feature uses (`#/shell/room-contract`): its
  * sheets, its bottom-bar buttons and menu rows, the seat layouts of its
  * modes, its public-screen kind, its page signals, its pending action and
  * its effect layer. Every view loads lazily.
@@ -11,7 +11,7 @@ import { roomSheet } from "./page/modals/room-sheet";
 import { pageSignal } from "./page-signals/page-signal-receivers";
 import { interactiveEntry } from "./public-screen/interactive-entry";
 
-/** The room signals the room page reacts to while it shows the room (`room-page-signals.ts`). */
+/** The room signals the room page reacts to while it shows the room (`page-signals/room-page-signals.ts`). */
 const pageSignals = [
   "audio_room_av_mode_invite_take_mic",
   "audio_room_task_status_sync",

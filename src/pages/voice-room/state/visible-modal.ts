@@ -17,7 +17,10 @@ export interface PatpatRoomUser {
 }
 
 declare module "#/shell/room-contract" {
-  /** The room's own modal kinds, and those whose sheets are still to come (`room-modals-to-come.ts`). */
+  /**
+   * The room's own modal kinds, and those whose sheets are still to come
+   * (`roomModalsToCome` in `#/shell/features-to-come`).
+   */
   interface RoomModalFields {
     announcement: object;
     settings: object;
