@@ -12,9 +12,10 @@ import { configureDeployment } from "#/net/deployment-settings";
 import { requestGetResponse } from "#/net/request-helpers";
 import { RequestSigningInterceptor } from "#/net/request-signing";
 import { generateSigningKeys } from "../server/keys";
+import { scaled } from "./support/bench-scale";
 
-const rounds = 7;
-const perRound = 400;
+const rounds = scaled(7, 2);
+const perRound = scaled(400, 50);
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);

@@ -14,11 +14,11 @@ import { gzipSync } from "node:zlib";
 import type { BrowserContext, Page } from "@playwright/test";
 import { withConsentGiven } from "../e2e/support/consent";
 import { serveBuiltApp } from "./served-app";
+import { scaled } from "./support/bench-scale";
 
-const runs = 5;
+const runs = scaled(5, 1);
 const blankPath = "/bench-blank.html";
 const app = await serveBuiltApp("start", {
-  buildArgs: ["--manifest"],
   extraFiles: {
     [blankPath.slice(1)]: '<!doctype html><meta charset="utf-8"><title>blank</title><p>blank</p>',
   },

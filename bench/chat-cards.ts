@@ -10,13 +10,14 @@ import { demoChatCards } from "../server/seed/demo-chat-cards";
 import { storeMessage } from "../server/testing/im-fixtures";
 import { chromiumFlags, serveBuiltApp } from "./served-app";
 import { percentile } from "./stats";
+import { scaled } from "./support/bench-scale";
 import { timeChatOpenings } from "./support/chat-opening";
 
 const reader = 100522;
 const peer = 100523;
-const count = 1_000;
-const rounds = 3;
-const scrollSeconds = 20;
+const count = scaled(1_000, 100);
+const rounds = scaled(3, 1);
+const scrollSeconds = scaled(20, 2);
 
 const server = await serveBuiltApp("chat-cards");
 const cards = demoChatCards({ roomId: 300001, familyId: 7001, visitorId: 100520, senderId: peer });

@@ -11,12 +11,13 @@ import { storeText } from "../server/testing/im-fixtures";
 import { imTokenOf } from "../server/testing/im-login";
 import { chromiumFlags, serveBuiltApp } from "./served-app";
 import { percentile } from "./stats";
+import { scaled } from "./support/bench-scale";
 import { timeChatOpenings } from "./support/chat-opening";
 
 const reader = 100009;
 const peer = 100008;
-const rounds = 5;
-const arrivals = { perSecond: 20, seconds: 5 };
+const rounds = scaled(5, 1);
+const arrivals = { perSecond: 20, seconds: scaled(5, 1) };
 
 const server = await serveBuiltApp("chat");
 server.ctx.db.transaction(() => {

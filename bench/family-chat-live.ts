@@ -14,13 +14,14 @@ import { imTokenOf } from "../server/testing/im-login";
 import { recordFrames } from "./frame-recorder";
 import { chromiumFlags, serveBuiltApp } from "./served-app";
 import { percentile } from "./stats";
+import { scaled } from "./support/bench-scale";
 import { sendAtRate } from "./support/timed-arrivals";
 
 // 深夜电台俱乐部 (7001): its owner 100001 is a member with nobility, levels and two medals; 100003 reads.
 const familyId = 7001;
 const owner = 100001;
 const reader = 100003;
-const arrivals = { perSecond: 20, seconds: 5 };
+const arrivals = { perSecond: 20, seconds: scaled(5, 1) };
 
 const server = await serveBuiltApp("family-chat");
 const family = findHobbyGroup(server.ctx, familyId);

@@ -7,10 +7,11 @@
 import { openSignedIn } from "../e2e/support/dev-session";
 import { chromiumFlags, phoneContext, serveBuiltApp } from "./served-app";
 import { percentile } from "./stats";
+import { scaled } from "./support/bench-scale";
 import { seedBigFamily } from "./support/big-family";
 
 const memberCount = 2_000;
-const scrollSeconds = 10;
+const scrollSeconds = scaled(10, 2);
 /** How far each frame scrolls: a quick fling, about a screen a second at 60 frames. */
 const pixelsPerFrame = 14;
 // A demo user in no family owns it; the members are made here.

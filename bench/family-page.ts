@@ -11,9 +11,10 @@ import { openSignedIn } from "../e2e/support/dev-session";
 import { createRoom } from "../server/rooms/room-create";
 import { chromiumFlags, serveBuiltApp } from "./served-app";
 import { percentile } from "./stats";
+import { scaled } from "./support/bench-scale";
 import { seedBigFamily } from "./support/big-family";
 
-const rounds = 5;
+const rounds = scaled(5, 1);
 const memberCount = 2_000;
 const partyCount = 20;
 const memberPageSize = 40;

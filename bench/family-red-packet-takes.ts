@@ -6,10 +6,17 @@
  * exactly the packet's coins.
  */
 import { addFamilyMember, familyRoles, insertFamily } from "../server/families/family-store";
+import { scaled } from "./support/bench-scale";
 import { runRedPacketCrowd } from "./support/red-packet-crowd";
 
 // A demo user in no family owns the family made for the run.
-const packet = { sender: 100618, takers: 200, shares: 50, amount: 5000, firstTakerId: 920_001 };
+const packet = {
+  sender: 100618,
+  takers: scaled(200, 20),
+  shares: scaled(50, 5),
+  amount: 5000,
+  firstTakerId: 920_001,
+};
 const familyId = 7950;
 
 await runRedPacketCrowd(

@@ -10,10 +10,11 @@ import { insertGift, insertGiftTab } from "../server/coins/gift-catalogue";
 import { recordFrames } from "./frame-recorder";
 import { chromiumFlags, serveBuiltApp } from "./served-app";
 import { percentile } from "./stats";
+import { scaled } from "./support/bench-scale";
 
 const tabs = 6;
 const totalGifts = 200;
-const openings = 10;
+const openings = scaled(10, 2);
 const giver = 100064;
 const peer = 100075;
 

@@ -28,10 +28,11 @@ import { generateSigningKeys } from "../server/keys";
 import { addUsers, storeText } from "../server/testing/im-fixtures";
 import { imTokenOf } from "../server/testing/im-login";
 import { percentile } from "./stats";
+import { scaled } from "./support/bench-scale";
 
 const me = 100001;
 const chatPeer = 100002;
-const rounds = 30;
+const rounds = scaled(30, 3);
 
 setLogPrinting(false);
 const db = openDatabase(":memory:");

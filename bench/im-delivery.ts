@@ -9,8 +9,9 @@ import { createBackend } from "../server/app";
 import { openDatabase } from "../server/db/database";
 import { generateSigningKeys } from "../server/keys";
 import { imTokenOf } from "../server/testing/im-login";
+import { scaled } from "./support/bench-scale";
 
-const count = 1000;
+const count = scaled(1000, 100);
 const db = openDatabase(":memory:");
 const backend = await createBackend({ db, keys: generateSigningKeys(), config: { devTools: true } });
 const url = await backend.app.listen({ port: 0, host: "127.0.0.1" });

@@ -6,10 +6,11 @@
  */
 import { imErrorCodes } from "#/platform/im-sdk/im-types";
 import { percentile } from "./stats";
+import { scaled } from "./support/bench-scale";
 import { imBenchBackend, textTo } from "./support/im-bench-backend";
 
-const floodCount = 3000;
-const probes = 150;
+const floodCount = scaled(3000, 500);
+const probes = scaled(150, 20);
 
 const backend = await imBenchBackend(4);
 const [flooder, floodTarget, other, otherPeer] = backend.users as [number, number, number, number];

@@ -6,10 +6,11 @@
  */
 import type { ImMessage } from "#/platform/im-sdk/im-types";
 import { percentile } from "./stats";
+import { scaled } from "./support/bench-scale";
 import { imBenchBackend, textTo } from "./support/im-bench-backend";
 
-const pairs = 50;
-const perSender = 200;
+const pairs = scaled(50, 10);
+const perSender = scaled(200, 20);
 const inFlight = 4;
 
 const backend = await imBenchBackend(pairs * 2);

@@ -12,8 +12,9 @@ import { join } from "node:path";
 import lighthouse, { type Result } from "lighthouse";
 import { findChromium } from "../scripts/find-chromium";
 import { serveBuiltApp } from "./served-app";
+import { scaled } from "./support/bench-scale";
 
-const runs = 3;
+const runs = scaled(3, 1);
 const startLimitMs = 30_000;
 
 /** A headless Chromium with its debugging port open, for Lighthouse to drive. */

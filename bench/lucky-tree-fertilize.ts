@@ -20,9 +20,10 @@ import { apiCall, devLogin } from "../server/testing/api-call";
 import { addUsers } from "../server/testing/im-fixtures";
 import type { TestBackend } from "../server/testing/test-backend";
 import { percentile } from "./stats";
+import { scaled } from "./support/bench-scale";
 
-const users = 50;
-const fertilizesEach = 20;
+const users = scaled(50, 10);
+const fertilizesEach = scaled(20, 3);
 const roomId = 300480;
 
 setLogPrinting(false);

@@ -9,11 +9,12 @@ import { signedInImPage } from "../e2e/support/dev-im-session";
 import { storeText } from "../server/testing/im-fixtures";
 import { chromiumFlags, serveBuiltApp } from "./served-app";
 import { percentile } from "./stats";
+import { scaled } from "./support/bench-scale";
 
 const reader = 100113;
-const conversations = 2000;
-const rounds = 5;
-const scroll = { pixelsPerSecond: 2400, seconds: 6 };
+const conversations = scaled(2000, 200);
+const rounds = scaled(5, 1);
+const scroll = { pixelsPerSecond: 2400, seconds: scaled(6, 1) };
 
 const server = await serveBuiltApp("message-tab");
 server.ctx.db.transaction(() => {

@@ -10,9 +10,10 @@ import type { Frame, Page } from "@playwright/test";
 import { openSignedIn } from "../e2e/support/dev-session";
 import { chromiumFlags, serveBuiltApp } from "./served-app";
 import { percentile } from "./stats";
+import { scaled } from "./support/bench-scale";
 
-const starts = 5;
-const reports = 30;
+const starts = scaled(5, 1);
+const reports = scaled(30, 5);
 const startGoalMs = 1500;
 /** How long one step may take before the run reports it as failed. */
 const stepLimitMs = 30_000;

@@ -12,9 +12,10 @@ import type { Page } from "@playwright/test";
 import { openSignedIn } from "../e2e/support/dev-session";
 import { chromiumFlags, phoneContext, serveBuiltApp } from "./served-app";
 import { percentile } from "./stats";
+import { scaled } from "./support/bench-scale";
 import { printFrames, scrollListFor } from "./support/list-scroll";
 
-const rounds = 5;
+const rounds = scaled(5, 1);
 const momentId = 5000;
 const author = 101701;
 const reader = 100001;

@@ -10,11 +10,13 @@
 import type { Page } from "@playwright/test";
 import { openSignedIn } from "../e2e/support/dev-session";
 import { chromiumFlags, phoneContext, serveBuiltApp } from "./served-app";
+import { scaled } from "./support/bench-scale";
 import { collectedHeap, printFrames, scrollListFor } from "./support/list-scroll";
 
 const topicId = 90;
-const topicMoments = 300;
-const otherMoments = 200;
+const topicMoments = scaled(300, 40);
+const scrollSeconds = scaled(10, 2);
+const otherMoments = scaled(200, 20);
 const reader = 100001;
 const authors = [101700, 101701, 101702, 101703, 101704, 101705];
 const pictures = [
@@ -106,7 +108,7 @@ try {
   await openSignedIn(page, `/topic_detail/${topicId}`, reader);
   await shown.locator("[data-moment-id]").first().waitFor();
   const heapBefore = await collectedHeap(page);
-  const topicRun = await scrollListFor(page, "data-moment-id", 10);
+  const topicRun = await scrollListFor(page, "data-moment-id", scrollSeconds);
   const heapAfter = await collectedHeap(page);
   console.log(`A topic's page of ${topicMoments} moments with nine pictures and long texts, scrolled 10 s`);
   printFrames(topicRun);
@@ -136,7 +138,7 @@ try {
   await page.getByLabel("页面路径").fill("/main/moment");
   await page.getByRole("button", { name: "打开" }).click();
   await shown.getByTestId("moment-feed-recommend").locator("[data-moment-id]").first().waitFor();
-  const recommendRun = await scrollListFor(page, "data-moment-id", 10);
+  const recommendRun = await scrollListFor(page, "data-moment-id", scrollSeconds);
   console.log(`Recommended with ${topicMoments + otherMoments} moments and more, scrolled 10 s`);
   printFrames(recommendRun);
 } finally {

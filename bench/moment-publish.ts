@@ -12,8 +12,9 @@ import { drawnPicture } from "../e2e/support/pictures";
 import { chromiumFlags, phoneContext, serveBuiltApp } from "./served-app";
 import { percentile } from "./stats";
 import { barePutSigner } from "./support/bare-uploads";
+import { scaled } from "./support/bench-scale";
 
-const rounds = 5;
+const rounds = scaled(5, 1);
 const poster = 100001;
 const momentUploads = 2;
 

@@ -7,6 +7,10 @@
  */
 import { withConsentGiven } from "../e2e/support/consent";
 import { chromiumFlags, serveBuiltApp } from "./served-app";
+import { scaled } from "./support/bench-scale";
+
+/** How far down the 10,000 rows the scroll goes. */
+const lastRowWanted = scaled(10_000, 1_000);
 
 const server = await serveBuiltApp("list");
 const browser = await server.launchBrowser([...chromiumFlags.memory, chromiumFlags.noGpu]);
@@ -40,7 +44,7 @@ try {
     let previous = performance.now();
     const started = previous;
     let nextSample = 1000;
-    while (lastRow() < 10_000 && performance.now() - started < 240_000) {
+    while (lastRow() < ${lastRowWanted} && performance.now() - started < 240_000) {
       await new Promise((resolve) => requestAnimationFrame(resolve));
       const now = performance.now();
       frames.push(now - previous);

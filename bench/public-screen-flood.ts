@@ -14,9 +14,10 @@ import { findRoom, putUserInRoom } from "../server/rooms/room-store";
 import { imTokenOf } from "../server/testing/im-login";
 import { recordFrames } from "./frame-recorder";
 import { chromiumFlags, serveBuiltApp } from "./served-app";
+import { scaled } from "./support/bench-scale";
 
 const perSecond = 50;
-const seconds = 30;
+const seconds = scaled(30, 3);
 const roomId = 300080;
 const viewer = 100080;
 const talker = 100081;

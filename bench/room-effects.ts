@@ -9,14 +9,16 @@ import { resolve } from "node:path";
 import type { Page } from "@playwright/test";
 import { build, type Rollup } from "vite";
 import { openSignedIn } from "../e2e/support/dev-session";
+import { exitRoom } from "../e2e/support/voice-room";
 import { chromiumFlags, phoneContext, serveBuiltApp } from "./served-app";
 import { percentile } from "./stats";
+import { scaled } from "./support/bench-scale";
 
 const root = resolve(import.meta.dirname, "..");
 const room = "300095";
 const owner = 100191;
 const dressedGuest = 100190;
-const warmRounds = 3;
+const warmRounds = scaled(3, 1);
 
 const harness = (
   (await build({
@@ -85,7 +87,7 @@ async function entryToFirstFrame(watcher: Page, guest: Page | null): Promise<{ m
     .locator("[data-effect-view][data-playing]")
     .first()
     .waitFor({ state: "detached", timeout: 30_000 });
-  await entering.getByRole("button", { name: "离开房间" }).tap();
+  await exitRoom(entering);
   await entering.getByRole("button", { name: "进入房间" }).waitFor();
   return { ms, guest: entering };
 }

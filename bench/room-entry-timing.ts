@@ -7,9 +7,11 @@
 import type { Browser, Page } from "@playwright/test";
 import { openSignedIn } from "../e2e/support/dev-session";
 import { watchPeers } from "../e2e/support/peers";
+import { exitRoom } from "../e2e/support/voice-room";
 import { chromiumFlags, serveBuiltApp } from "./served-app";
+import { scaled } from "./support/bench-scale";
 
-const rounds = 5;
+const rounds = scaled(5, 1);
 const roomId = "300001";
 const title = "深夜电台 · 一起聊聊";
 
@@ -82,7 +84,7 @@ try {
     const timed = await timedEntry(listener);
     detail.push(timed.detailMs);
     audio.push(timed.audioMs);
-    await listener.getByRole("button", { name: "离开房间" }).tap();
+    await exitRoom(listener);
     await listener.getByRole("button", { name: "进入房间" }).waitFor();
   }
   console.log(`Entering a room in Chromium (${rounds} entries, median)`);

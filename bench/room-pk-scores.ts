@@ -11,12 +11,13 @@ import { applyGiftToPk, startPk } from "../server/rooms/room-pk";
 import { signalPk } from "../server/rooms/room-signals";
 import { findRoom } from "../server/rooms/room-store";
 import { percentile } from "./stats";
+import { scaled } from "./support/bench-scale";
 import { openSpeakingRoom, watchSeatArea } from "./support/speaking-room";
 
 const roomId = 300210;
 const seats = 9;
 const viewer = 100214;
-const windowMs = 20_000;
+const windowMs = scaled(20_000, 3_000);
 const syncsPerSecond = 20;
 const firstSpeakerId = 520_001;
 

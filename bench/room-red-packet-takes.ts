@@ -5,10 +5,17 @@
  * paid, together exactly the packet's coins.
  */
 import { putUserInRoom } from "../server/rooms/room-store";
+import { scaled } from "./support/bench-scale";
 import { runRedPacketCrowd } from "./support/red-packet-crowd";
 
 const roomId = 300005;
-const packet = { sender: 100001, takers: 200, shares: 50, amount: 5000, firstTakerId: 910_001 };
+const packet = {
+  sender: 100001,
+  takers: scaled(200, 20),
+  shares: scaled(50, 5),
+  amount: 5000,
+  firstTakerId: 910_001,
+};
 
 await runRedPacketCrowd(
   `Red packet takes: ${packet.takers} users take one ${packet.shares}-share packet of ${packet.amount} coins at once`,

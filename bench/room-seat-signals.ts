@@ -19,9 +19,10 @@ import { putUserInRoom } from "../server/rooms/room-store";
 import { apiCall, devLogin } from "../server/testing/api-call";
 import { imTokenOf } from "../server/testing/im-login";
 import type { TestBackend } from "../server/testing/test-backend";
+import { scaled } from "./support/bench-scale";
 
 const listeners = 20;
-const rounds = 50;
+const rounds = scaled(50, 5);
 const roomId = 300006;
 const group = "room_300006";
 const actor = 100017;

@@ -9,12 +9,13 @@
  * every seat keeps speaking).
  */
 import { percentile } from "./stats";
+import { scaled } from "./support/bench-scale";
 import { openSpeakingRoom, watchSeatArea } from "./support/speaking-room";
 
 const roomId = 300071;
 const seats = 16;
 const viewer = 100078;
-const windowMs = 10_000;
+const windowMs = scaled(10_000, 2_000);
 const volumeIntervalMs = 800;
 
 const room = await openSpeakingRoom({ name: "seat-waves", roomId, seats, viewer, firstSpeakerId: 510_001 });

@@ -3,9 +3,13 @@
  * within its time limit. A benchmark that fails or runs past its limit is
  * ended (with the browsers and servers it started) and reported, and the
  * run goes on with the next; the run fails if any did.
- * `npm run bench -- app-start lighthouse` runs only the named ones.
+ * `npm run bench -- app-start lighthouse` runs only the named ones, and
+ * `npm run bench -- --quick` runs every step on small inputs within a short
+ * limit (see `support/bench-scale.ts`). The app is built once for the run and
+ * shared by the steps that drive it in Chromium.
  */
 import { spawn } from "node:child_process";
+import { buildSharedApp } from "./served-app";
 
 interface Step {
   /** What the benchmark measures, for the report. */
@@ -131,10 +135,11 @@ async function runInThisProcess(name: string): Promise<never> {
 }
 
 /** Runs one benchmark in a process group of its own; past its limit the whole group is ended. */
-function runInChild(name: string, step: Step): Promise<string | null> {
+function runInChild(name: string, step: Step, env: NodeJS.ProcessEnv): Promise<string | null> {
   const child = spawn(process.execPath, [...process.execArgv, import.meta.filename, stepArgument, name], {
     stdio: "inherit",
     detached: true,
+    env,
   });
   const endGroup = () => {
     try {
@@ -143,12 +148,12 @@ function runInChild(name: string, step: Step): Promise<string | null> {
       // The group has ended already.
     }
   };
-  const limitMs = step.minutes * 60_000;
+  const minutes = quick ? quickLimitMinutes : step.minutes;
   return new Promise((done) => {
     const timer = setTimeout(() => {
       endGroup();
-      done(`no result within ${step.minutes} min; ended`);
-    }, limitMs);
+      done(`no result within ${minutes} min; ended`);
+    }, minutes * 60_000);
     child.on("exit", (code, signal) => {
       clearTimeout(timer);
       endGroup();
@@ -164,20 +169,32 @@ function runInChild(name: string, step: Step): Promise<string | null> {
 const stepIndex = process.argv.indexOf(stepArgument);
 if (stepIndex >= 0) await runInThisProcess(process.argv[stepIndex + 1] ?? "");
 
-const asked = process.argv.slice(2);
+const quickFlag = "--quick";
+const quick = process.argv.includes(quickFlag);
+/** A quick step has this long, whatever its full limit. */
+const quickLimitMinutes = 2;
+const asked = process.argv.slice(2).filter((argument) => argument !== quickFlag);
 const unknown = asked.filter((name) => !(name in steps));
 if (unknown.length > 0) {
   console.error(`No benchmark named ${unknown.join(", ")}; there are: ${Object.keys(steps).join(", ")}`);
   process.exit(2);
 }
+const sharedApp = buildSharedApp();
+const env = { ...process.env, ...sharedApp.env, ...(quick ? { BENCH_QUICK: "1" } : {}) };
 const failures: string[] = [];
 for (const [name, step] of Object.entries(steps)) {
   if (asked.length > 0 && !asked.includes(name)) continue;
-  const failure = await runInChild(name, step);
+  const started = performance.now();
+  const failure = await runInChild(name, step, env);
+  if (quick)
+    console.log(
+      `${failure ? "FAILED" : "ran"}  ${name} in ${((performance.now() - started) / 1000).toFixed(1)} s`,
+    );
   if (failure) {
     console.log(`FAILED  ${name} (${step.what}): ${failure}`);
     failures.push(name);
   }
 }
+sharedApp.remove();
 if (failures.length > 0) console.log(`Benchmarks that failed: ${failures.join(", ")}`);
 process.exit(failures.length > 0 ? 1 : 0);

@@ -4,12 +4,12 @@
  * store, on a free loopback port. `close` removes what it made.
  */
 import { spawnSync } from "node:child_process";
-import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { existsSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import { type Browser, type BrowserContext, chromium, type LaunchOptions, type Page } from "@playwright/test";
 import { findChromium } from "../scripts/find-chromium";
-import { appBuildEnv, generateSigningKeys } from "../server/keys";
+import { appBuildEnv, generateSigningKeys, loadOrCreateSigningKeys, type SigningKeys } from "../server/keys";
 import { serve } from "../server/serve";
 
 const root = resolve(import.meta.dirname, "..");
@@ -34,24 +34,53 @@ export const phoneContext = {
 // Root cannot start Chromium's sandbox.
 const sandboxArgs = process.getuid?.() === 0 ? ["--no-sandbox"] : [];
 
-/** `buildArgs` go to the build; `extraFiles` (name → content) are served next to the app's own files. */
-export async function serveBuiltApp(
-  name: string,
-  {
-    buildArgs = [],
-    extraFiles = {},
-  }: { buildArgs?: readonly string[]; extraFiles?: Record<string, string> } = {},
-) {
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error("Chromium was not found (PATH or CHROMIUM_PATH)");
-  const keys = generateSigningKeys();
-  const outDir = join(root, `dist-bench-${name}`);
+/** Every benchmark's build asks for the manifest, so that one build serves them all. */
+const buildArgs = ["--manifest", "--emptyOutDir"] as const;
+
+function buildApp(outDir: string, keys: SigningKeys): void {
   const build = spawnSync("npx", ["vite", "build", "--logLevel", "warn", "--outDir", outDir, ...buildArgs], {
     cwd: root,
     stdio: "inherit",
     env: { ...process.env, ...appBuildEnv(keys) },
   });
   if (build.status !== 0) throw new Error("build failed");
+}
+
+const sharedDirVariable = "BENCH_SHARED_APP_DIR";
+
+/**
+ * A folder for `npm run bench` to hand its steps, each a process of its own:
+ * the first step that drives the app builds it there with the keys kept beside
+ * it, and the later ones serve that build. `remove` deletes it after the run.
+ */
+export function buildSharedApp(): { env: Record<string, string>; remove: () => void } {
+  const dir = mkdtempSync(join(tmpdir(), "voice-room-bench-app-"));
+  return { env: { [sharedDirVariable]: dir }, remove: () => rmSync(dir, { recursive: true, force: true }) };
+}
+
+/** The app built for this step: the run's shared build (made now if this step is the first), else one of its own. */
+function builtApp(name: string): { outDir: string; keys: SigningKeys; owned: boolean } {
+  const shared = process.env[sharedDirVariable];
+  if (!shared) {
+    const keys = generateSigningKeys();
+    const outDir = join(root, `dist-bench-${name}`);
+    buildApp(outDir, keys);
+    return { outDir, keys, owned: true };
+  }
+  const outDir = join(shared, "dist");
+  const keys = loadOrCreateSigningKeys(join(shared, "keys.json"));
+  if (!existsSync(join(outDir, "index.html"))) buildApp(outDir, keys);
+  return { outDir, keys, owned: false };
+}
+
+/** `extraFiles` (name → content) are served next to the app's own files. */
+export async function serveBuiltApp(
+  name: string,
+  { extraFiles = {} }: { extraFiles?: Record<string, string> } = {},
+) {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error("Chromium was not found (PATH or CHROMIUM_PATH)");
+  const { outDir, keys, owned } = builtApp(name);
   for (const [file, content] of Object.entries(extraFiles)) writeFileSync(join(outDir, file), content);
   const dataDir = mkdtempSync(join(tmpdir(), `voice-room-bench-${name}-`));
   const server = await serve({
@@ -88,7 +117,7 @@ export async function serveBuiltApp(
     async close() {
       await server.close();
       rmSync(dataDir, { recursive: true, force: true });
-      rmSync(outDir, { recursive: true, force: true });
+      if (owned) rmSync(outDir, { recursive: true, force: true });
     },
   };
 }

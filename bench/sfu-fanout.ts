@@ -14,13 +14,14 @@
 import { type ChildProcess, fork } from "node:child_process";
 import { once } from "node:events";
 import { resolve } from "node:path";
+import { scaled } from "./support/bench-scale";
 import type { ClientShareResult } from "./support/sfu-bench-clients";
 import type { BenchGrant } from "./support/sfu-bench-server";
 import type { RelayMember } from "./support/udp-relay";
 
 const clientProcesses = 4;
-const warmUpMs = 4000;
-const windowMs = 20_000;
+const warmUpMs = scaled(4000, 1000);
+const windowMs = scaled(20_000, 2_000);
 const drainMs = 1000;
 
 const forkTs = (file: string, args: string[] = []): ChildProcess =>

@@ -15,8 +15,9 @@ import { createBackend } from "../server/app";
 import { openDatabase } from "../server/db/database";
 import { generateSigningKeys } from "../server/keys";
 import { percentile } from "./stats";
+import { scaled } from "./support/bench-scale";
 
-const junkCount = 1000;
+const junkCount = scaled(1000, 100);
 const junkAddresses = 50;
 const junkInFlight = 50;
 const userRequests = 300;

@@ -9,9 +9,10 @@ import { Fingers } from "../e2e/support/touch";
 import { recordFrames } from "./frame-recorder";
 import { chromiumFlags, serveBuiltApp } from "./served-app";
 import { percentile } from "./stats";
+import { scaled } from "./support/bench-scale";
 
 const user = 101969;
-const dragMs = 10_000;
+const dragMs = scaled(10_000, 2_000);
 
 const server = await serveBuiltApp("wind-bell-drag");
 const browser = await server.launchBrowser([chromiumFlags.noGpu]);

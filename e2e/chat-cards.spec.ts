@@ -39,8 +39,8 @@ const shown: [testId: string, zh: string, en: string][] = [
   ["system-notice", "你的举报已处理", "Your report was handled"],
   ["image-text-card", "去看看", "Take a look"],
   ["shared-moment-card", "今天的晚霞特别好看", "The sunset was lovely today"],
-  // A shared comment is read as it was sent, in the sharer's words.
-  ["shared-comment-card", "风景太美了！", "风景太美了！"],
+  // A shared comment written in every language reads in the reader's.
+  ["shared-comment-card", "风景太美了！", "What a view!"],
   ["group-invite-card", "邀请你加入群聊", "Invite you to join group chat"],
   ["past-life-card", "江湖侠侣", "Wandering heroes"],
   ["manual-share", "这是我的使用说明书", "This is my user manual"],

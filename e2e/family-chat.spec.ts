@@ -7,6 +7,8 @@ const newcomers = [101824, 101825];
 const reader = 101826;
 // AI家族 (7822): 101827 addresses its AI member 101828, "AI小助".
 const aiReader = 101827;
+// 星光合唱团 (7010): members no other journey signs in as, one per attempt.
+const topicStarters = [100603, 100605];
 
 async function signedInPage(browser: Browser, userId: number, path: string): Promise<Page> {
   const page = await (await browser.newContext({ hasTouch: true })).newPage();
@@ -59,4 +61,25 @@ test("the AI member sheet lists the family's AI members, and 去聊天 puts an @
     await expect(page.getByTestId("family-page").locator("textarea").first()).toHaveValue("@AI小助 ");
     await context.close();
   }
+});
+
+test("a topic started from the family chat's tools shows in its starter's open chat at once", async ({
+  browser,
+}, testInfo) => {
+  const page = await signedInPage(browser, topicStarters[testInfo.retry] ?? 100605, "/group/chat_page");
+  await expect(page.getByTestId("family-page")).toContainText("星光合唱团");
+  await page.getByRole("button", { name: "发起话题" }).tap();
+  const guide = page.getByTestId("topic-guide");
+  await guide.getByRole("button", { name: "知道了" }).tap();
+  const sheet = page.getByTestId("create-topic-sheet");
+  const question = `今晚吃什么${testInfo.retry}`;
+  await sheet.getByLabel("请输入问题", { exact: true }).fill(question);
+  await sheet.getByLabel("请输入问题描述").fill("选一个吧");
+  const options = sheet.getByLabel("输入选项");
+  await options.nth(0).fill("火锅");
+  await options.nth(1).fill("烧烤");
+  await sheet.getByRole("button", { name: "确认发布" }).tap();
+  await expect(sheet).toBeHidden();
+  await expect(page.getByTestId("message-list")).toContainText(question);
+  await page.screenshot({ path: "test-results/screenshots/family-chat-own-topic-zh.png" });
 });

@@ -7,6 +7,7 @@
 import { resultCardDigest, resultCardLayout } from "#/models/result-card-layout";
 import type { BackendContext } from "../context";
 import { type LanguageTag, textIn } from "../core/request-language";
+import { customInLanguages } from "../im/custom-in-languages";
 import { imServerOf } from "../im/im-servers";
 import { findUser } from "../users/user-store";
 import { familyImGroupId, type HobbyGroupRow } from "./family-store";
@@ -43,13 +44,10 @@ export function postFamilyResultCard(
   const sent = imServerOf(ctx).sendSystemMessage({
     to: { kind: "group", groupID: familyImGroupId(group) },
     onBehalfOf: String(userId),
-    echoToSender: true,
     desc: textIn(language, resultCardDigest),
-    custom: {
-      type: "hobby_group_common_rich_text",
-      data: cardIn(ctx, "zh", userId, share),
-      i18n_full: { "zh-Hant": cardIn(ctx, "zh-Hant", userId, share), en: cardIn(ctx, "en", userId, share) },
-    },
+    custom: customInLanguages("hobby_group_common_rich_text", (language) =>
+      cardIn(ctx, language, userId, share),
+    ),
   });
   return sent !== null;
 }

@@ -8,7 +8,7 @@ import { findUser } from "../users/user-store";
 import { codes, type Envelope, fail } from "./envelope";
 import type { ApiApp } from "./input/route-input";
 import { roomApiPath, roomBodyLimit, roomCodes } from "./room-api";
-import { signedInOrRefused } from "./sessions";
+import { refuseSignedOut, userOfRequest } from "./sessions";
 
 export const roomActionTexts = {
   roomNotFound: ["房间不存在或已关闭", "房間不存在或已關閉", "This room does not exist or has closed"],
@@ -64,8 +64,8 @@ export function roomRoutes(app: ApiApp, ctx: BackendContext, basePath: string = 
       schema: method === "GET" ? { querystring: input } : { body: input },
       ...(method === "POST" ? { bodyLimit } : {}),
       handler: async (request: FastifyRequest, reply: FastifyReply) => {
-        const userId = signedInOrRefused(ctx, request, reply);
-        if (userId === null) return reply;
+        const userId = userOfRequest(ctx, request);
+        if (userId === null) return refuseSignedOut(reply);
         const parsed = (method === "GET" ? request.query : request.body) as z.output<S>;
         const room = findRoom(ctx.db, roomOf(parsed));
         if (!room) return refuseWith(request, roomCodes.roomNotFound, roomActionTexts.roomNotFound);

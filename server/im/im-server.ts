@@ -115,13 +115,19 @@ export interface SystemMessage {
   onlyTo?: readonly string[];
   /**
    * A card the server writes for a user (a room invitation they shared): it comes
-   * from that user's conversation, still marked as the server's own. The system account when absent.
+   * from that user's conversation, still marked as the server's own, and their
+   * open app hears of it as of a new message, since it did not send it itself.
+   * The system account when absent.
    */
   onBehalfOf?: string;
-  /** Of a message on a user's behalf that their app did not send itself: their open app hears of it as of a new message. */
-  echoToSender?: boolean;
   /** The user a notice is about (a gift's giver, a dice roller): its sender record is theirs, its sender the system. */
   about?: number;
+  /**
+   * A notice about nobody (a room's lucky tree in bloom): it carries no sender
+   * record, so the app draws it as the system's own line rather than as a
+   * message signed with the system account's name.
+   */
+  unsigned?: boolean;
   /** Of a signal that tells only the current state of something: its name; the newest replaces the one before. */
   stateKey?: string;
 }
@@ -204,13 +210,15 @@ export class ImServer {
       customElem: { data: JSON.stringify(message.custom), desc: message.desc ?? "", extension: "" },
     };
     const sender = message.onBehalfOf ?? systemUserId;
-    const cloud = stampSenderInfo(
-      this.db,
-      message.about === undefined ? sender : String(message.about),
-      JSON.stringify(message.cloudCustomData ?? {}),
-      "server",
-      this.ctx.now(),
-    );
+    const cloud = message.unsigned
+      ? JSON.stringify(message.cloudCustomData ?? {})
+      : stampSenderInfo(
+          this.db,
+          message.about === undefined ? sender : String(message.about),
+          JSON.stringify(message.cloudCustomData ?? {}),
+          "server",
+          this.ctx.now(),
+        );
     if (message.onlineOnly) return this.deliverToOnline(message.to, body, cloud, message.onlyTo);
     const push: PushRequest | null = message.push
       ? { fromServer: true, title: message.push.title, desc: message.push.desc, ext: message.push.ext ?? {} }
@@ -230,7 +238,7 @@ export class ImServer {
     );
     if (result.code !== 0) return null;
     const own = result.data as ImMessage;
-    const session = message.echoToSender ? this.online.get(sender) : undefined;
+    const session = message.onBehalfOf === undefined ? undefined : this.online.get(message.onBehalfOf);
     if (session) this.emitTo(session, "newMessage", own);
     return own;
   }

@@ -4,20 +4,16 @@
  * ("i18n_full"). The demo conversation, the chat's journey and its benchmark
  * all send these.
  */
+import { type ServerText, textIn } from "../core/request-language";
+import { type CustomInLanguages, customInLanguages } from "../im/custom-in-languages";
 
-type Texts = readonly [zh: string, zhHant: string, en: string];
 type Data = Record<string, unknown>;
 
-export interface DemoCard {
-  readonly type: string;
-  readonly data: Data;
-  readonly i18n_full: { readonly "zh-Hant": Data; readonly en: Data };
-}
+export type DemoCard = CustomInLanguages<Data>;
 
 /** A card whose data differs by language only in the texts `build` takes. */
-function card(type: string, build: (t: (texts: Texts) => string) => Data): DemoCard {
-  const inLanguage = (index: 0 | 1 | 2) => build((texts) => texts[index]);
-  return { type, data: inLanguage(0), i18n_full: { "zh-Hant": inLanguage(1), en: inLanguage(2) } };
+function card(type: string, build: (t: (texts: ServerText) => string) => Data): DemoCard {
+  return customInLanguages(type, (language) => build((texts) => textIn(language, texts)));
 }
 
 /** Where the demo cards point: a room, a family, a visitor, and the sender for the cards about them. */

@@ -20,6 +20,7 @@ describe("wiring faults", () => {
   const stray = defineRoute({ name: "StrayRoute", path: "/stray", params: {} });
   const page = (route: typeof a) => lazyPage(route, async () => () => null);
   const feature = (name: string, parts: Omit<Feature, "name">): Feature => ({ name, ...parts });
+  const layout = { minimumCells: 1, onlineBar: true, Layout: () => null };
 
   it.each<[string, Feature[], Set<string>, string]>([
     [
@@ -98,6 +99,36 @@ describe("wiring faults", () => {
       ],
       new Set(["ARoute", "BRoute"]),
       'room modal "settings" is claimed by x and y|room bottom-bar button "gifts" is claimed by x and y|room seat layer "halo" is claimed by x and y|public-screen kind "dice" is claimed by x and y|room signal "audio_room_mic_sync" is claimed by y and z',
+    ],
+    [
+      "a room mode, a mode's signal or a mode stage's signal with two owners",
+      [
+        feature("x", {
+          room: {
+            modes: {
+              pk: {
+                seats: layout,
+                syncRows: { audio_room_pk_info_sync: { required: [], update: (mode) => mode } },
+                stage: { signals: ["audio_room_pk_settle_result"], open: () => ({}) },
+              },
+            },
+          },
+        }),
+        feature("y", {
+          room: {
+            modes: {
+              pk: { seats: layout },
+              dating: {
+                seats: layout,
+                syncRows: { audio_room_pk_info_sync: { required: [], update: (mode) => mode } },
+                stage: { signals: ["audio_room_pk_settle_result"], open: () => ({}) },
+              },
+            },
+          },
+        }),
+      ],
+      new Set(["ARoute", "BRoute"]),
+      'room mode "pk" is claimed by x and y|room mode signal "audio_room_pk_info_sync" is claimed by x and y|room mode stage signal "audio_room_pk_settle_result" is claimed by x and y',
     ],
     [
       "a message kind, a chat slot's view, a custom message or a server popup with two owners",

@@ -7,6 +7,7 @@
 
 import { type ComponentType, createElement } from "react";
 import type { AppLanguage } from "#/l10n/app-language";
+import type { RoomModeData } from "#/models/room-mode-data";
 import type { CustomMessageContent, CustomParts } from "#/services/im/custom/custom-message-content";
 import type { MessageContent } from "#/services/im/message-content";
 import type { MsgEntity } from "#/services/im/msg-entity";
@@ -35,10 +36,12 @@ import type {
   RoomMenuItem,
   RoomModalEntry,
   RoomModalKind,
+  RoomMode,
+  RoomModeStage,
+  RoomModeSyncRow,
   RoomMoreItem,
   RoomPendant,
   RoomSeatLayer,
-  RoomSeatLayout,
   RoomSignalHandler,
   RoomSlotProps,
   RoomStageProps,
@@ -110,7 +113,25 @@ export const roomBarButtons = table<RoomBarButton>("room.bottomBar", (f) => room
 export const roomMenuItems = table<RoomMenuItem>("room.menuItems", (f) => rooms(f).menuItems);
 export const roomMoreItems = table<RoomMoreItem>("room.moreItems", (f) => rooms(f).moreItems);
 export const roomSeatLayers = table<RoomSeatLayer>("room.seatLayers", (f) => rooms(f).seatLayers);
-export const roomSeatLayouts = table<RoomSeatLayout>("room.seatLayouts", (f) => rooms(f).seatLayouts);
+/** Every play mode a feature draws, by kind. */
+export const roomModes = table<RoomMode>("room.modes", (f) => rooms(f).modes);
+
+/** The contribution of the mode the room is in. */
+export function roomModeOf(mode: RoomModeData): RoomMode | undefined {
+  return roomModes().get(mode.kind);
+}
+
+/** The modes' signals that change a mode's state, by custom type. */
+export const roomModeSyncRows = table<RoomModeSyncRow>("room.modes.syncRows", (f) =>
+  Object.assign({}, ...Object.values(rooms(f).modes ?? {}).map((mode) => mode?.syncRows ?? {})),
+);
+
+/** The stages of every mode, by the mode's kind. */
+export const roomModeStages = table<RoomModeStage>("room.modes.stages", (f) =>
+  Object.fromEntries(
+    Object.entries(rooms(f).modes ?? {}).flatMap(([kind, mode]) => (mode?.stage ? [[kind, mode.stage]] : [])),
+  ),
+);
 export const publicScreenKinds = table<PublicScreenKind>("room.publicScreen", (f) => rooms(f).publicScreen);
 export const roomSignalHandlers = table<RoomSignalHandler>("room.signals", (f) => rooms(f).signals);
 export const pendingRoomActions = table<PendingRoomActionHandler>(
@@ -215,7 +236,7 @@ export function preloadRoomViews(): Promise<unknown> {
     ...[...roomMenuItems().values()].map((item) => item.Item),
     ...[...roomMoreItems().values()].map((item) => item.Item),
     ...[...roomSeatLayers().values()].map((layer) => layer.Layer),
-    ...[...roomSeatLayouts().values()].map((layout) => layout.Layout),
+    ...[...roomModes().values()].map((mode) => mode.seats.Layout),
     ...[...publicScreenKinds().values()].map((kind) => kind.Row),
     ...roomEffectLayers().values(),
     ...roomStageLayers().values(),

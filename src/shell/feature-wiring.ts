@@ -3,13 +3,13 @@
  * neither a page nor a place on the list of pages to come, a page for a
  * route the table does not have, and anything that must have one owner
  * (a route's page, an action-link type, a start-up step, a hook, a session
- * listener, every key of the room's, the chat's, the message kinds', the
+ * listener, every key of the room's (the signals of its modes too), the chat's, the message kinds', the
  * custom messages', the server popups' and the global popups' contributions) claimed by two
  * features.
  */
 import type { ChatContribution } from "./chat-contract";
 import type { Feature } from "./feature";
-import type { RoomContribution } from "./room-contract";
+import type { RoomContribution, RoomMode } from "./room-contract";
 import type { RouteMatcher } from "./routes/typed-route";
 
 function claims(features: readonly Feature[], keysOf: (feature: Feature) => readonly string[], what: string) {
@@ -27,7 +27,7 @@ const roomKinds: Readonly<Record<Exclude<keyof RoomContribution, "timedDialogs">
   menuItems: "room menu item",
   moreItems: "user card More item",
   seatLayers: "room seat layer",
-  seatLayouts: "room seat layout",
+  modes: "room mode",
   publicScreen: "public-screen kind",
   signals: "room signal",
   pendingActions: "room pending action",
@@ -48,6 +48,14 @@ const chatKinds: Readonly<Record<keyof ChatContribution, string>> = {
   sendHooks: "chat send hook",
 };
 
+/** The keys every mode of a feature names in one of its tables. */
+function modeKeys(feature: Feature, of: (mode: RoomMode) => object | undefined): string[] {
+  return Object.values(feature.room?.modes ?? {}).flatMap((mode) => {
+    const named = mode ? of(mode as RoomMode) : undefined;
+    return Array.isArray(named) ? named : Object.keys(named ?? {});
+  });
+}
+
 /** Everything of the features that must have one owner, claimed by two (or twice by one). */
 export function ownershipFaults(features: readonly Feature[]): string[] {
   const keys = (record: object | undefined) => Object.keys(record ?? {});
@@ -64,6 +72,8 @@ export function ownershipFaults(features: readonly Feature[]): string[] {
       .flatMap(([kind, what]) =>
         claims(features, (f) => keys(f.room?.[kind as keyof RoomContribution]), what),
       ),
+    ...claims(features, (f) => modeKeys(f, (mode) => mode.syncRows), "room mode signal"),
+    ...claims(features, (f) => modeKeys(f, (mode) => mode.stage?.signals), "room mode stage signal"),
     ...Object.entries(chatKinds).flatMap(([kind, what]) =>
       claims(features, (f) => keys(f.chat?.[kind as keyof ChatContribution]), what),
     ),

@@ -12,11 +12,13 @@
  * }
  * ```
  */
+import type { Atom } from "jotai";
 import type { ComponentType, ReactNode } from "react";
+import type { Tri } from "#/l10n/app-language";
 import type { JsonObject } from "#/models/model-kit";
 import { jsonEquals } from "#/models/model-kit";
 import type { RedirectData } from "#/models/redirect-data";
-import type { RoomModeData } from "#/models/room-mode-data";
+import type { RoomModeData, RoomModeKind, RoomModeOf } from "#/models/room-mode-data";
 import type { User } from "#/models/user";
 import type { CustomMessageContent } from "#/services/im/custom/custom-message-content";
 import type { MsgEntity } from "#/services/im/msg-entity";
@@ -52,14 +54,25 @@ export function visibleModalEquals(a: VisibleModal, b: VisibleModal): boolean {
 }
 
 /**
+ * The room's detail as the room holds it now (its last detail answer, with
+ * the signals' changes since). The room declares its fields by declaration
+ * merging; a feature reads them through `useRoomDetail`
+ * (`#/shell/room-detail`) and never imports the room.
+ */
+export interface RoomDetail {
+  readonly modeData: RoomModeData;
+}
+
+/**
  * The room page as the views drawn on it reach it: any view that holds it
  * opens a room modal (a sheet in the modal layer, or a timed dialog in the
- * page's slot) and closes the open one.
+ * page's slot) and closes the open one, and reads the room's detail.
  */
 export interface RoomPageHandle {
   readonly roomId: number;
   /** The room's IM group. */
   readonly imGroupId: string;
+  readonly detail: Atom<RoomDetail>;
   showRoomModal(modal: VisibleModal): void;
   closeRoomModal(): void;
 }
@@ -247,7 +260,7 @@ export interface RoomSeatCellSize {
   readonly applyWhenEmpty?: boolean | "managers";
 }
 
-/** The seat area of one room mode (`RoomModeData.kind`). */
+/** The seat area of one room mode. */
 export interface RoomSeatLayout {
   /** Cells drawn at least, whatever the number of seats. */
   readonly minimumCells: number;
@@ -310,12 +323,14 @@ export interface RoomPendantPicture {
   readonly redirect: RedirectData | null;
 }
 
-/** What a pendant of the column is given: the room's handle and what the room's detail says of pendants. */
+/**
+ * What a pendant of the column is given: the room's handle and the room's
+ * own pendants; a pendant that shows only while the detail says so reads
+ * the detail through the handle.
+ */
 export interface RoomPendantProps extends RoomSlotProps {
   /** The room's own pendants, in the detail's order. */
   readonly pictures: readonly RoomPendantPicture[];
-  /** The room offers red packets now. */
-  readonly showRedPacketEntrance: boolean;
 }
 
 /**
@@ -327,6 +342,74 @@ export interface RoomPendant {
   readonly order: number;
   readonly Pendant: ComponentType<RoomPendantProps>;
 }
+
+/**
+ * A room signal that changes a mode's state: the keys it needs (at least one
+ * of `anyOf`, when given), and the room's next mode from the mode the room
+ * is in, whatever it is (the same value when the signal does not apply to
+ * it; a signal may also move the room into the mode). A value of the wrong
+ * type throws, and the room keeps what it had.
+ */
+export interface RoomModeSyncRow {
+  readonly required: readonly string[];
+  readonly anyOf?: readonly string[];
+  readonly update: (mode: RoomModeData, data: JsonObject) => RoomModeData;
+}
+
+/** What a page signal of a mode's stage is handed: the signal's data. */
+export type RoomStageReaction = (data: JsonObject) => void;
+
+/**
+ * A mode's stage on the room page: opened when a page starts to show the
+ * room and dropped when it stops, it reacts to its signals (the server's, of
+ * the page's room, addressed to the user) and may remember what it saw
+ * between them, such as a round's last phase.
+ */
+export interface RoomModeStage {
+  /** The signal types the stage reacts to. */
+  readonly signals: readonly string[];
+  open(page: RoomPageHandle): Readonly<Record<string, RoomStageReaction>>;
+}
+
+/** A mode's row in the owner's switch sheet. */
+export interface RoomModeChoice {
+  /** The row's place (smaller first). */
+  readonly order: number;
+  readonly label: Tri;
+  /** The row shows only while the room is in the mode: the room enters it elsewhere. */
+  readonly onlyWhileIn?: boolean;
+}
+
+/** A user a mode shows on a seat right after a detail, before the server's seats catch up. */
+export interface RoomModeSeatFill {
+  readonly seatOrder: number;
+  readonly user: User;
+}
+
+/** One play mode of the room: how its seats draw and what it adds to the room while the room is in it. */
+export interface RoomMode<K extends RoomModeKind = RoomModeKind> {
+  readonly seats: RoomSeatLayout;
+  /** The page's picture under the room's own background; the room's default one when absent. */
+  readonly background?: string;
+  /**
+   * Who is online shows in the header: "live" with the faces the headcount
+   * signal keeps up to date, "detail" with those of the room's detail.
+   */
+  readonly onlineInHeader?: "live" | "detail";
+  readonly choice?: RoomModeChoice;
+  /** The signals that change the mode's state, by custom type. */
+  readonly syncRows?: Readonly<Record<string, RoomModeSyncRow>>;
+  /**
+   * What a seat application leads to in this mode, by the next step the
+   * server's answer names; run while the page that applied still shows.
+   */
+  readonly afterSeatApply?: (page: RoomPageHandle, nextActionType: number) => void;
+  /** The user (the signed-in one) shown on a seat right after a detail in this mode; null for none. */
+  readonly seatAfterDetail?: (mode: RoomModeOf<K>, selfId: number) => RoomModeSeatFill | null;
+  readonly stage?: RoomModeStage;
+}
+
+export type RoomModes = { readonly [K in RoomModeKind]?: RoomMode<K> };
 
 /** What a feature adds to the voice room; each key has one owner among the features. */
 export interface RoomContribution {
@@ -342,8 +425,8 @@ export interface RoomContribution {
   readonly moreItems?: Readonly<Record<string, RoomMoreItem>>;
   /** What is drawn over or under each seat, by name. */
   readonly seatLayers?: Readonly<Record<string, RoomSeatLayer>>;
-  /** The seat area of each room mode, by `RoomModeData.kind`. */
-  readonly seatLayouts?: Readonly<Record<string, RoomSeatLayout>>;
+  /** The room's play modes, by `RoomModeData.kind`. */
+  readonly modes?: RoomModes;
   /** Public-screen entries of custom message types, by type. */
   readonly publicScreen?: Readonly<Record<string, PublicScreenKind>>;
   /** Room signals, by custom type. */

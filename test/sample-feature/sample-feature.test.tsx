@@ -3,30 +3,40 @@
  * The room page and the chat draw what a feature contributes, without
  * knowing the feature: its bottom-bar button opens its sheet in the room's
  * modal layer, its layer shows over the seats, its public-screen kind draws
- * its entries, its pendant stands in the room's column, its message kind
+ * its entries, its pendant stands in the room's column while the detail
+ * says so, its play mode draws the seats and takes its signals, its seat
+ * answers and its stage's signals, its message kind
  * draws in a chat, with its preview line, and its header action in the
  * chat's title bar.
  */
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
-import { atom, Provider } from "jotai";
-import { afterEach, beforeAll, describe, expect, it } from "vitest";
+import { Provider } from "jotai";
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { rootStore } from "#/lib/root-store";
 import type { JsonObject } from "#/models/model-kit";
+import { RoomModeData } from "#/models/room-mode-data";
 import { chatFeature } from "#/pages/chat/feature";
 import { PrivateMessageRow } from "#/pages/chat/messages/PrivateMessageRow";
 import { isShownInChat } from "#/pages/chat/shown-messages";
 import { installChatKinds } from "#/pages/chat/testing/chat-kinds";
 import { voiceRoomFeature } from "#/pages/voice-room/feature";
-import { initialVoiceRoomInfo, Seat } from "#/pages/voice-room/models/room-models";
+import { initialVoiceRoomInfo, Seat, type VoiceRoomInfo } from "#/pages/voice-room/models/room-models";
 import { RoomBottomBar } from "#/pages/voice-room/page/bottom-bar/RoomBottomBar";
 import { RoomModalLayer } from "#/pages/voice-room/page/modals/RoomModalLayer";
+import { modeBackgroundPicture } from "#/pages/voice-room/page/room-background";
 import { RoomControllerContext } from "#/pages/voice-room/page/room-controller-context";
-import { RoomPageHostContext, roomPageHandle } from "#/pages/voice-room/page/room-page-host";
+import { mountRoomPage, RoomPageHostContext, roomPageHandle } from "#/pages/voice-room/page/room-page-host";
 import { RoomSeatArea } from "#/pages/voice-room/page/seats/RoomSeatArea";
+import { applyForSeat } from "#/pages/voice-room/page/seats/seat-apply";
+import { RoomPageSignals } from "#/pages/voice-room/page-signals/RoomPageSignals";
 import { PublicScreenEntryView } from "#/pages/voice-room/public-screen/PublicScreenEntryView";
 import { parsePublicScreenEntry } from "#/pages/voice-room/public-screen/public-screen-entries";
 import { RoomPublicScreenArea } from "#/pages/voice-room/public-screen/RoomPublicScreenArea";
+import { modeChoices } from "#/pages/voice-room/session/room-mode-actions";
+import { runRoomSignal } from "#/pages/voice-room/session/room-signals";
+import { handleRoomSyncMessage, type RoomSyncHost } from "#/pages/voice-room/session/room-sync-handler";
 import type { VoiceRoomController } from "#/pages/voice-room/session/voice-room-controller";
+import { voiceRoomInfoProvider } from "#/pages/voice-room/state/room-info";
 import { roomVisibleModalProvider } from "#/pages/voice-room/state/room-ui-config";
 import { installRoomContributions } from "#/pages/voice-room/testing/room-contributions";
 import { elemTypes, type ImMessage } from "#/platform/im-sdk/im-types";
@@ -37,7 +47,7 @@ import { connectMessageHub, MsgEntity } from "#/services/im/msg-entity";
 import { ChatSlot } from "#/shell/ChatSlot";
 import { installContributions, registerMessageKinds } from "#/shell/contributions";
 import { ownershipFaults } from "#/shell/feature-wiring";
-import { sampleFeature } from "./sample-feature";
+import { sampleFeature, sampleNoteAction } from "./sample-feature";
 
 const roomId = 300997;
 const seated = Seat.fromJson({
@@ -45,18 +55,34 @@ const seated = Seat.fromJson({
   is_mute: false,
   user: { id: 100005, public_id: 5, nickname: "Mia", avatar: "", gender: 2, age: 20 },
 });
+const roomInfo = voiceRoomInfoProvider(roomId);
+const normalRoom: VoiceRoomInfo = { ...initialVoiceRoomInfo(roomId), seats: [seated] };
+const sampleModeRoom: VoiceRoomInfo = {
+  ...normalRoom,
+  modeData: RoomModeData.fromJson({ mode_type: "dating", game: { phase: 1 } }),
+};
 const controller = {
   roomId,
   imInfo: { roomId: "room_300997" },
-  roomInfo: atom({ ...initialVoiceRoomInfo(roomId), seats: [seated] }),
-  actions: {},
+  roomInfo,
+  // The server's answer to a seat application, as the sample mode's seat has it.
+  actions: { applySeat: async () => ({ applyId: 1, nextActionType: sampleNoteAction }) },
   publicScreen: null,
 } as unknown as VoiceRoomController;
 const room = roomPageHandle(roomId, "room_300997", () => {});
+const shownModal = () => rootStore.get(roomVisibleModalProvider(roomId));
 
 beforeAll(async () => {
   await installRoomContributions(sampleFeature);
+  connectMessageHub({
+    objectStore: null,
+    imService: { userId: "100081" },
+    fallbackContent: () => new TextMessageContent(),
+    contentForKind: () => new TextMessageContent(),
+    kindForElementType: () => 1,
+  });
 });
+beforeEach(() => rootStore.set(roomInfo, normalRoom));
 afterEach(cleanup);
 
 function inRoom(children: React.ReactNode) {
@@ -97,7 +123,7 @@ describe("a feature's contributions to the room", () => {
     act(() => room.closeRoomModal());
   });
 
-  it("draw a layer over the seats of the modes it names, and a pendant in the room's column", async () => {
+  it("draw a layer over the seats of the modes it names, and a pendant in the room's column while the detail says so", async () => {
     inRoom(
       <>
         <RoomSeatArea controller={controller} />
@@ -105,17 +131,12 @@ describe("a feature's contributions to the room", () => {
       </>,
     );
     expect((await screen.findByTestId("halo-100005")).textContent).toBe("halo");
-    expect(screen.getByTestId("sample-pendant").textContent).toBe(String(roomId));
+    expect(screen.queryByTestId("sample-pendant")).toBeNull();
+    act(() => rootStore.set(roomInfo, { ...normalRoom, showRedPacketEntrance: true }));
+    expect((await screen.findByTestId("sample-pendant")).textContent).toBe(String(roomId));
   });
 
   it("turn the server's custom messages of its type into public-screen entries it draws", async () => {
-    connectMessageHub({
-      objectStore: null,
-      imService: { userId: "100081" },
-      fallbackContent: () => new TextMessageContent(),
-      contentForKind: () => new TextMessageContent(),
-      kindForElementType: () => 1,
-    });
     const settings = { allowedPubMessageTypes: [], roomId, selfUserId: 100081 };
     const entry = parsePublicScreenEntry(settings, await serverMessage("sample_cheer", { cheer: "加油" }));
     expect(entry).toMatchObject({ kind: "custom", typeName: "sample_cheer", value: { cheer: "加油" } });
@@ -123,6 +144,63 @@ describe("a feature's contributions to the room", () => {
     const callbacks = { onMention: () => {}, onTapUser: () => {}, markExposed: () => false };
     inRoom(<PublicScreenEntryView entry={entry} callbacks={callbacks} room={room} />);
     expect((await screen.findByTestId("cheer")).textContent).toBe("加油");
+  });
+
+  it("draw the room in its play mode: its seats, its background and its row in the switch sheet", async () => {
+    rootStore.set(roomInfo, sampleModeRoom);
+    inRoom(<RoomSeatArea controller={controller} />);
+    expect((await screen.findByTestId("sample-mode-seats")).dataset.phase).toBe("1");
+    expect(screen.queryByTestId("halo-100005")).toBeNull();
+    expect(modeBackgroundPicture(sampleModeRoom)).toBe("/assets/images/voice_room_bg_sample.webp");
+    const rows = modeChoices(sampleModeRoom.modeData).map(([mode, label]) => [mode, label[2]]);
+    expect(rows).toEqual([
+      [1, "Chat Mode"],
+      [4, "Group Chat (16 Mics)"],
+      [5, "Sample Mode"],
+    ]);
+  });
+
+  it("change its mode's state by the server's signal of its own, which changes nothing in another mode", async () => {
+    rootStore.set(roomInfo, sampleModeRoom);
+    inRoom(<RoomSeatArea controller={controller} />);
+    const host = { ...controller, released: false, selfUserId: 100005 } as unknown as RoomSyncHost;
+    const phase = async (value: number) =>
+      (await serverMessage("sample_mode_phase", { phase: value })).content as CustomMessageContent;
+    expect((await screen.findByTestId("sample-mode-seats")).dataset.phase).toBe("1");
+    const two = await phase(2);
+    act(() => handleRoomSyncMessage(host, two));
+    await expect.poll(() => screen.getByTestId("sample-mode-seats").dataset.phase).toBe("2");
+    rootStore.set(roomInfo, normalRoom);
+    handleRoomSyncMessage(host, await phase(3));
+    expect(rootStore.get(roomInfo)).toBe(normalRoom);
+  });
+
+  it("take the next step a seat application's answer names in its mode, while the page still shows", async () => {
+    rootStore.set(roomInfo, sampleModeRoom);
+    const unmount = mountRoomPage(room);
+    await applyForSeat(controller, room, 1);
+    expect(shownModal()).toMatchObject({ kind: "sampleSheet", note: "seat" });
+    act(() => room.closeRoomModal());
+    unmount();
+    await applyForSeat(controller, room, 1);
+    expect(shownModal().kind).toBe("none");
+  });
+
+  it("react on its stage to its signals, remembering what it saw while the page shows the room", async () => {
+    const page = inRoom(<RoomPageSignals roomId={roomId} />);
+    const cheer = async () =>
+      runRoomSignal(
+        { roomId, selfUserId: 100005, page: room },
+        (await serverMessage("sample_mode_cheer", {})).content as CustomMessageContent,
+      );
+    await cheer();
+    await cheer();
+    expect(shownModal()).toMatchObject({ kind: "sampleSheet", note: "cheer 2" });
+    page.unmount();
+    inRoom(<RoomPageSignals roomId={roomId} />);
+    await cheer();
+    expect(shownModal()).toMatchObject({ kind: "sampleSheet", note: "cheer 1" });
+    act(() => room.closeRoomModal());
   });
 
   it("may not take a key another feature owns", () => {

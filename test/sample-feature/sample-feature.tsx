@@ -2,19 +2,26 @@
  * A feature that lives only in the test tree and reaches the room and the
  * chat the way every feature does, through its `Feature`: a room modal with
  * fields of its own, a bottom-bar button that opens it, a seat layer, a
- * public-screen kind, a pendant, a message kind whose card asks the chat to
+ * public-screen kind, a pendant that shows while the room's detail says so,
+ * a play mode (its seats, background and switch-sheet row, a signal that
+ * changes its state, what a seat application leads to, and a stage that
+ * remembers what it saw), a message kind whose card asks the chat to
  * open its sender's profile, and in the chat a header action, an entry above
  * the input, a button beside the field, a send hook, and a family chat's
  * entry (which opens a panel) and tool.
  */
 
 import { atom, useAtomValue } from "jotai";
+import { tri } from "#/l10n/app-language";
 import { rootStore } from "#/lib/root-store";
+import { copyRoomMode, DatingPhaseContent } from "#/models/room-mode-data";
+import { optionalIntAt } from "#/models/signal-data";
 import { TextMessageContent } from "#/services/im/basic-contents";
 import type { MsgEntity } from "#/services/im/msg-entity";
 import { joinGroupAction, openUserProfileAction, useChatCardAction } from "#/shell/chat-card-actions";
 import type { Feature } from "#/shell/feature";
-import { publicScreenKind, visibleModal } from "#/shell/room-contract";
+import { publicScreenKind, type RoomMode, type RoomPendantProps, visibleModal } from "#/shell/room-contract";
+import { useRoomDetail } from "#/shell/room-detail";
 import { FamilyChatEntryChip } from "#/views/family/FamilyChatEntryChip";
 import { useFamilyChat } from "#/views/family/family-chat-scope";
 import { AboveInputItem } from "#/views/im/AboveInputItem";
@@ -92,6 +99,62 @@ function SampleSendNote() {
   );
 }
 
+/** What a seat application's answer names when the sample mode's seat wants a note first. */
+export const sampleNoteAction = 7;
+
+/**
+ * The sample's play mode. The room's modes are the ones its detail can
+ * name, so the sample plays the blind date's kind: the blind date's own
+ * feature is not installed beside it.
+ */
+const sampleMode: RoomMode<"dating"> = {
+  seats: {
+    minimumCells: 2,
+    onlineBar: false,
+    Layout: ({ mode, renderSeat }) => (
+      <div data-testid="sample-mode-seats" data-phase={mode.kind === "dating" ? mode.phaseContent.phase : -1}>
+        {renderSeat(0, { size: 40, nameSize: 10, gap: 4, showHeart: false, applyWhenEmpty: true })}
+      </div>
+    ),
+  },
+  background: "/assets/images/voice_room_bg_sample.webp",
+  choice: { order: 35, label: tri("示例模式", "示例模式", "Sample Mode") },
+  syncRows: {
+    sample_mode_phase: {
+      required: ["phase"],
+      update: (mode, data) =>
+        mode.kind === "dating"
+          ? copyRoomMode(mode, {
+              phaseContent: DatingPhaseContent.copyWith(mode.phaseContent, {
+                phase: optionalIntAt(data, "phase") ?? 0,
+              }),
+            })
+          : mode,
+    },
+  },
+  afterSeatApply(page, nextActionType) {
+    if (nextActionType === sampleNoteAction)
+      page.showRoomModal(visibleModal("sampleSheet", { note: "seat" }));
+  },
+  stage: {
+    signals: ["sample_mode_cheer"],
+    open(page) {
+      let cheers = 0;
+      return {
+        sample_mode_cheer: () => {
+          cheers += 1;
+          page.showRoomModal(visibleModal("sampleSheet", { note: `cheer ${cheers}` }));
+        },
+      };
+    },
+  },
+};
+
+function SamplePendant({ room }: RoomPendantProps) {
+  const shown = useRoomDetail(room, (detail) => detail.showRedPacketEntrance);
+  return shown ? <span data-testid="sample-pendant">{room.roomId}</span> : null;
+}
+
 export const sampleFeature: Feature = {
   name: "sample",
   room: {
@@ -136,11 +199,9 @@ export const sampleFeature: Feature = {
       }),
     },
     pendants: {
-      sampleTree: {
-        order: 1,
-        Pendant: ({ room }) => <span data-testid="sample-pendant">{room.roomId}</span>,
-      },
+      sampleTree: { order: 1, Pendant: SamplePendant },
     },
+    modes: { dating: sampleMode },
   },
   messageKinds: {
     // One card for both chats; the family chat draws it on the row below its sender.

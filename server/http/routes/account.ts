@@ -1,4 +1,3 @@
-import type { FastifyRequest } from "fastify";
 import { z } from "zod";
 import type { BackendContext } from "../../context";
 import { adultBirthday, ageAt, intText, nickname } from "../../core/field-rules";
@@ -18,7 +17,7 @@ import {
 } from "../../users/user-tags";
 import { codes, fail, ok } from "../envelope";
 import type { RouteModule } from "../route-module";
-import { userOfRequest } from "../sessions";
+import { refuseSignedOut, signedInRoutes } from "../sessions";
 
 const nicknames: Record<number, ServerText[]> = {
   1: [
@@ -61,13 +60,6 @@ export function heartbeatsOf(db: Db, userId: number): HeartbeatRow[] {
     .all(userId) as HeartbeatRow[];
 }
 
-function signedInUser(ctx: BackendContext, request: FastifyRequest) {
-  const userId = userOfRequest(ctx, request);
-  return userId === null ? null : findUser(ctx.db, userId);
-}
-
-const unauthorized = fail(codes.unauthorized, "sign in first");
-
 const heartbeatBody = z.object({
   is_cold_start: z.union([z.literal(0), z.literal(1)]),
   status: z.union([z.literal(1), z.literal(2), z.literal(3)]),
@@ -107,44 +99,44 @@ export const accountModule: RouteModule = {
   name: "account",
   schema: accountSchema,
   register(app, ctx) {
-    app.post("/api/user/v1/user/heartbeat", { schema: { body: heartbeatBody } }, async (request, reply) => {
-      const userId = userOfRequest(ctx, request);
-      if (userId === null) return reply.code(401).send(unauthorized);
-      const body = request.body;
-      const permission = [1, 2].includes(body.notification_permission ?? 0)
-        ? (body.notification_permission as number)
-        : null;
-      ctx.db
-        .prepare(
-          "INSERT INTO heartbeats (user_id, is_cold_start, status, notification_permission, at) VALUES (?, ?, ?, ?, ?)",
-        )
-        .run(userId, body.is_cold_start, body.status, permission, ctx.now());
-      ctx.db
-        .prepare(
-          "DELETE FROM heartbeats WHERE user_id = ? AND id NOT IN (SELECT id FROM heartbeats WHERE user_id = ? ORDER BY id DESC LIMIT ?)",
-        )
-        .run(userId, userId, keptBeatsPerUser);
-      keepLanguageOfUser(ctx.db, userId, languageOf(request));
-      return ok({});
-    });
+    const signedIn = signedInRoutes(app, ctx);
+    signedIn.post(
+      "/api/user/v1/user/heartbeat",
+      { schema: { body: heartbeatBody } },
+      async (request, userId) => {
+        const body = request.body;
+        const permission = [1, 2].includes(body.notification_permission ?? 0)
+          ? (body.notification_permission as number)
+          : null;
+        ctx.db
+          .prepare(
+            "INSERT INTO heartbeats (user_id, is_cold_start, status, notification_permission, at) VALUES (?, ?, ?, ?, ?)",
+          )
+          .run(userId, body.is_cold_start, body.status, permission, ctx.now());
+        ctx.db
+          .prepare(
+            "DELETE FROM heartbeats WHERE user_id = ? AND id NOT IN (SELECT id FROM heartbeats WHERE user_id = ? ORDER BY id DESC LIMIT ?)",
+          )
+          .run(userId, userId, keptBeatsPerUser);
+        keepLanguageOfUser(ctx.db, userId, languageOf(request));
+        return ok({});
+      },
+    );
 
-    app.get(
+    signedIn.get(
       "/api/user/v1/user/random_nickname",
       { schema: { querystring: z.object({ gender: intText.optional() }) } },
-      async (request, reply) => {
-        if (userOfRequest(ctx, request) === null) return reply.code(401).send(unauthorized);
+      async (request) => {
         const names = nicknames[request.query.gender ?? 1] ?? nicknames[1] ?? [];
         const chosen = names[Math.floor(Math.random() * names.length)];
         return ok({ nickname: chosen ? textIn(languageOf(request), chosen) : "" });
       },
     );
 
-    app.get(
+    signedIn.get(
       "/api/user/v1/tag/template/list",
       { schema: { querystring: z.object({ type: intText, gender: intText.optional() }) } },
-      async (request, reply) => {
-        const userId = userOfRequest(ctx, request);
-        if (userId === null) return reply.code(401).send(unauthorized);
+      async (request, userId) => {
         const type = request.query.type;
         if (type !== 1 && type !== 2) return fail(codes.badParams, "type must be 1 or 2");
         const tags = tagsOfType[type];
@@ -167,12 +159,10 @@ export const accountModule: RouteModule = {
     );
 
     /** The user's own friendship purposes (type 1) or personality tags (type 2, at most 8), from that type's templates. */
-    app.post(
+    signedIn.post(
       "/api/user/v1/tag/save",
       { schema: { body: tagSaveBody }, bodyLimit: 4 * 1024 },
-      async (request, reply) => {
-        const userId = userOfRequest(ctx, request);
-        if (userId === null) return reply.code(401).send(unauthorized);
+      async (request, userId) => {
         const { type, tag_tpl_ids: ids } = request.body;
         const known = new Set(tagsOfType[type].map((tag) => tag.id));
         if (!ids.every((id) => known.has(id)))
@@ -190,12 +180,13 @@ export const accountModule: RouteModule = {
     );
 
     /** Completes a new account's sign-up, once: gender and the rest are the profile's from then on. */
-    app.post(
+    signedIn.post(
       "/api/user/v1/user/fill_info",
       { schema: { body: fillInfoBody(ctx) } },
-      async (request, reply) => {
-        const user = signedInUser(ctx, request);
-        if (!user) return reply.code(401).send(unauthorized);
+      async (request, userId, reply) => {
+        // A token whose account is gone signs in nobody.
+        const user = findUser(ctx.db, userId);
+        if (!user) return refuseSignedOut(reply);
         const refuse = (toast: ServerText) =>
           fail(codes.badParams, "fill info refused", { toast: textFor(request, toast) });
         if (user.finish_fill_info === 1)

@@ -6,7 +6,7 @@ import { uploadTypePolicies } from "../../oss/storage-policy";
 import { type AlbumRow, albumJson } from "../../users/profile-store";
 import { codes, fail, ok } from "../envelope";
 import type { RouteModule } from "../route-module";
-import { userOfRequest } from "../sessions";
+import { signedInRoutes } from "../sessions";
 
 export const albumLimit = 9;
 
@@ -37,18 +37,15 @@ function albumOf(ctx: BackendContext, userId: number) {
 export const albumModule: RouteModule = {
   name: "album",
   register(app, ctx) {
-    app.get("/api/user/v1/user/album", async (request, reply) => {
-      const userId = userOfRequest(ctx, request);
-      if (userId === null) return reply.code(401).send(fail(codes.unauthorized, "sign in first"));
+    const signedIn = signedInRoutes(app, ctx);
+    signedIn.get("/api/user/v1/user/album", async (_request, userId) => {
       return ok(albumOf(ctx, userId));
     });
 
-    app.post(
+    signedIn.post(
       "/api/user/v1/user/album/add",
       { schema: { body: albumAddBody }, bodyLimit: 40 * 1024 },
-      async (request, reply) => {
-        const userId = userOfRequest(ctx, request);
-        if (userId === null) return reply.code(401).send(fail(codes.unauthorized, "sign in first"));
+      async (request, userId) => {
         const urls = request.body.items.map((item) => item.url);
         for (const url of urls) {
           if (!isOwnUploadIn(ctx.db, url, userId, albumPrefix))
@@ -79,12 +76,10 @@ export const albumModule: RouteModule = {
       },
     );
 
-    app.post(
+    signedIn.post(
       "/api/user/v1/user/album/delete",
       { schema: { body: albumDeleteBody }, bodyLimit: 1024 },
-      async (request, reply) => {
-        const userId = userOfRequest(ctx, request);
-        if (userId === null) return reply.code(401).send(fail(codes.unauthorized, "sign in first"));
+      async (request, userId) => {
         const [photoId] = request.body.item_ids;
         const removed = ctx.db
           .prepare("DELETE FROM user_album WHERE id = ? AND user_id = ?")

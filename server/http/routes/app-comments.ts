@@ -4,9 +4,9 @@ import { plainText } from "../../core/field-rules";
 import { RateLimiter } from "../../core/rate-limiter";
 import type { Db } from "../../db/database";
 import { markAppRated } from "../../users/user-settings";
-import { codes, fail, ok } from "../envelope";
+import { ok } from "../envelope";
 import type { RouteModule } from "../route-module";
-import { userOfRequest } from "../sessions";
+import { signedInRoutes } from "../sessions";
 import { refuseOverLimit } from "../too-soon";
 
 /**
@@ -68,6 +68,7 @@ CREATE TABLE IF NOT EXISTS app_comment_rewards (
   created_at INTEGER NOT NULL
 );`,
   register(app, ctx) {
+    const signedIn = signedInRoutes(app, ctx);
     const ratingLimit = new RateLimiter([{ count: 10, windowSeconds: 3600 }], ctx.now);
     const insertComment = ctx.db.prepare(
       "INSERT INTO app_comments (user_id, comment, star, created_at) VALUES (?, ?, ?, ?)",
@@ -91,12 +92,10 @@ CREATE TABLE IF NOT EXISTS app_comment_rewards (
       return appCommentRewardCoins;
     });
 
-    app.post(
+    signedIn.post(
       "/api/feedback/v1/app_comment",
       { schema: { body: appCommentBody }, bodyLimit: 28 * 1024 },
-      async (request, reply) => {
-        const userId = userOfRequest(ctx, request);
-        if (userId === null) return reply.code(401).send(fail(codes.unauthorized, "sign in first"));
+      async (request, userId) => {
         const refused = refuseOverLimit(ratingLimit, String(userId), request);
         if (refused) return refused;
         const { comment: text, star } = request.body;

@@ -5,7 +5,7 @@ import { publicUserJson } from "../../users/user-json";
 import { findUser } from "../../users/user-store";
 import { codes, fail, ok } from "../envelope";
 import type { RouteModule } from "../route-module";
-import { signedInOrRefused } from "../sessions";
+import { signedInRoutes } from "../sessions";
 
 /** A user reads and changes only their own blocklist; a list longer than this is refused further entries. */
 export const maxBlockedUsers = 500;
@@ -29,14 +29,13 @@ const texts = {
 export const blocklistModule: RouteModule = {
   name: "blocklist",
   register(app, ctx) {
+    const signedIn = signedInRoutes(app, ctx);
     const { db } = ctx;
 
-    app.post(
+    signedIn.post(
       "/api/user/v1/user/black_user_list",
       { bodyLimit: 1024, schema: { body: listBody } },
-      async (request, reply) => {
-        const viewerId = signedInOrRefused(ctx, request, reply);
-        if (viewerId === null) return reply;
+      async (request, viewerId) => {
         const { page, page_size: pageSize, user_id: owner } = request.body;
         if (owner !== undefined && owner !== viewerId)
           return fail(codes.forbidden, "another user's blocklist", {
@@ -47,12 +46,10 @@ export const blocklistModule: RouteModule = {
       },
     );
 
-    app.post(
+    signedIn.post(
       "/api/user/v1/user/black_user",
       { bodyLimit: 1024, schema: { body: targetBody } },
-      async (request, reply) => {
-        const viewerId = signedInOrRefused(ctx, request, reply);
-        if (viewerId === null) return reply;
+      async (request, viewerId) => {
         const target = request.body.black_user_id;
         if (target === viewerId)
           return fail(codes.badParams, "cannot block oneself", { toast: textFor(request, texts.self) });
@@ -66,12 +63,10 @@ export const blocklistModule: RouteModule = {
       },
     );
 
-    app.post(
+    signedIn.post(
       "/api/user/v1/user/cancel_black_user",
       { bodyLimit: 1024, schema: { body: targetBody } },
-      async (request, reply) => {
-        const viewerId = signedInOrRefused(ctx, request, reply);
-        if (viewerId === null) return reply;
+      async (request, viewerId) => {
         removeBlock(db, viewerId, request.body.black_user_id);
         return ok({});
       },

@@ -1,4 +1,4 @@
-import type { FastifyReply, FastifyRequest } from "fastify";
+import type { FastifyRequest } from "fastify";
 import { z } from "zod";
 import { suggestionsFor } from "../../chat/ai-reply-pool";
 import {
@@ -21,7 +21,7 @@ import { profileJson } from "../../users/profile-json";
 import { findUser } from "../../users/user-store";
 import { codes, fail, ok } from "../envelope";
 import type { RouteModule } from "../route-module";
-import { userOfRequest } from "../sessions";
+import { signedInRoutes } from "../sessions";
 
 /**
  * What the private chat page asks of the backend: whether the viewer may
@@ -68,12 +68,6 @@ const openingWordsIn = (request: FastifyRequest) =>
     label: textFor(request, word.label),
     content: textFor(request, word.content),
   }));
-
-function signedIn(ctx: BackendContext, request: FastifyRequest, reply: FastifyReply): number | null {
-  const viewer = userOfRequest(ctx, request);
-  if (viewer === null) reply.code(401).send(fail(codes.unauthorized, "sign in first"));
-  return viewer;
-}
 
 const noSuchUser = (request: FastifyRequest) =>
   fail(codes.notFound, "no such user", {
@@ -149,6 +143,7 @@ const userIdQuery = z.object({
 export const chatPageModule: RouteModule = {
   name: "chat-page",
   register(app, ctx) {
+    const signedIn = signedInRoutes(app, ctx);
     app.addHook("onReady", async () => {
       const stop = imServerOf(ctx).onPrivateMessage((sender, receiver) =>
         raiseIntimacy(ctx, Number(sender), Number(receiver)),
@@ -156,24 +151,20 @@ export const chatPageModule: RouteModule = {
       app.addHook("onClose", async () => stop());
     });
 
-    app.post(
+    signedIn.post(
       "/api/user/v1/chat/pre_check",
       { bodyLimit, schema: { body: z.object({ user_id: userIdNumber }) } },
-      async (request, reply) => {
-        const viewer = signedIn(ctx, request, reply);
-        if (viewer === null) return reply;
+      async (request, viewer) => {
         const peer = request.body.user_id;
         if (!findUser(ctx.db, peer)) return noSuchUser(request);
         return ok({ can_chat: peer !== viewer && !blockedBetween(ctx.db, viewer, peer) });
       },
     );
 
-    app.post(
+    signedIn.post(
       "/api/user/v1/chat/private_config",
       { bodyLimit, schema: { body: z.object({ targetId: userIdNumber }) } },
-      async (request, reply) => {
-        const viewer = signedIn(ctx, request, reply);
-        if (viewer === null) return reply;
+      async (request, viewer) => {
         const peer = request.body.targetId;
         if (!findUser(ctx.db, peer)) return noSuchUser(request);
         const fresh = !hasMessages(ctx.db, viewer, peer);
@@ -192,7 +183,7 @@ export const chatPageModule: RouteModule = {
       },
     );
 
-    app.post(
+    signedIn.post(
       "/api/user/v1/chat/send/opening_word",
       {
         bodyLimit,
@@ -203,9 +194,7 @@ export const chatPageModule: RouteModule = {
           }),
         },
       },
-      async (request, reply) => {
-        const viewer = signedIn(ctx, request, reply);
-        if (viewer === null) return reply;
+      async (request, viewer) => {
         const peer = request.body.target_user_id;
         if (!findUser(ctx.db, peer)) return noSuchUser(request);
         const word = openingWordsIn(request).find(
@@ -230,12 +219,10 @@ export const chatPageModule: RouteModule = {
       },
     );
 
-    app.get(
+    signedIn.get(
       "/api/user/v1/chat/ai_reply_recommends",
       { schema: { querystring: userIdQuery } },
-      async (request, reply) => {
-        const viewer = signedIn(ctx, request, reply);
-        if (viewer === null) return reply;
+      async (request, viewer) => {
         const peer = request.query.target_user_id;
         if (!findUser(ctx.db, peer)) return noSuchUser(request);
         if (!offersAiReplies(ctx.db, viewer, peer)) return ok({ can_chat: false, items: [] });
@@ -248,7 +235,7 @@ export const chatPageModule: RouteModule = {
     );
 
     // The client names a record only: the text sent is the one the server suggested to this caller for this peer.
-    app.post(
+    signedIn.post(
       "/api/user/v1/chat/send/ai_reply_recommend",
       {
         bodyLimit,
@@ -259,9 +246,7 @@ export const chatPageModule: RouteModule = {
           }),
         },
       },
-      async (request, reply) => {
-        const viewer = signedIn(ctx, request, reply);
-        if (viewer === null) return reply;
+      async (request, viewer) => {
         const { target_user_id: peer, record_id: recordId } = request.body;
         const content = claimSuggestion(ctx.db, viewer, peer, recordId, ctx.now());
         if (content === null) return fail(codes.badParams, "no such suggestion");
@@ -276,12 +261,10 @@ export const chatPageModule: RouteModule = {
       },
     );
 
-    app.post(
+    signedIn.post(
       "/api/user/v1/user/mini_card",
       { bodyLimit, schema: { body: z.object({ user_id: userIdNumber }) } },
-      async (request, reply) => {
-        const viewer = signedIn(ctx, request, reply);
-        if (viewer === null) return reply;
+      async (request, viewer) => {
         const profile = profileJson(ctx, languageOf(request), viewer, request.body.user_id);
         if (!profile) return noSuchUser(request);
         return ok({

@@ -9,9 +9,9 @@ import { officialAccounts, supportAccountId, userInLanguage } from "../../users/
 import { profileJson } from "../../users/profile-json";
 import { basicUserJson } from "../../users/user-json";
 import { findUser } from "../../users/user-store";
-import { codes, fail, ok } from "../envelope";
+import { ok } from "../envelope";
 import type { RouteModule } from "../route-module";
-import { userOfRequest } from "../sessions";
+import { signedInRoutes } from "../sessions";
 
 /** The most peers one request may ask about; the app asks in chunks of 30. */
 export const maxPeersPerRequest = 50;
@@ -134,6 +134,7 @@ function chatHistoryUsers(ctx: BackendContext, viewer: number, query: z.infer<ty
 export const chatModule: RouteModule = {
   name: "chat",
   register(app, ctx) {
+    const signedIn = signedInRoutes(app, ctx);
     app.addHook("onReady", async () => {
       const stop = imServerOf(ctx).onPrivateMessage((sender, receiver) =>
         tellWhenStrangerAnswered(ctx, sender, receiver),
@@ -141,37 +142,25 @@ export const chatModule: RouteModule = {
       app.addHook("onClose", async () => stop());
     });
 
-    app.get(
+    signedIn.get(
       "/api/user/v1/user/private_chat_user_infos",
       { schema: { querystring: z.object({ user_ids: peerIds }) } },
-      async (request, reply) => {
-        const viewer = userOfRequest(ctx, request);
-        if (viewer === null) return reply.code(401).send(fail(codes.unauthorized, "sign in first"));
+      async (request, viewer) => {
         const infos = request.query.user_ids.map((id) => peerInfo(ctx, request, viewer, id));
         return ok({ user_infos: infos.filter((info) => info !== null) });
       },
     );
 
-    app.get("/api/user/v1/chat/recommend/audio_room_users", async (request, reply) => {
-      const viewer = userOfRequest(ctx, request);
-      if (viewer === null) return reply.code(401).send(fail(codes.unauthorized, "sign in first"));
+    signedIn.get("/api/user/v1/chat/recommend/audio_room_users", async (request, viewer) => {
       return ok({ list: recommendedRoomUsers(ctx, request, viewer), hint_info: null });
     });
 
-    app.get(
+    signedIn.get(
       "/api/user/v1/user/chat/private/history",
       { schema: { querystring: historyQuery } },
-      async (request, reply) => {
-        const viewer = userOfRequest(ctx, request);
-        if (viewer === null) return reply.code(401).send(fail(codes.unauthorized, "sign in first"));
-        return ok(chatHistoryUsers(ctx, viewer, request.query));
-      },
+      async (request, viewer) => ok(chatHistoryUsers(ctx, viewer, request.query)),
     );
 
-    app.get("/api/user/v1/chat/official_pin", async (request, reply) => {
-      if (userOfRequest(ctx, request) === null)
-        return reply.code(401).send(fail(codes.unauthorized, "sign in first"));
-      return ok({ ids: [supportAccountId] });
-    });
+    signedIn.get("/api/user/v1/chat/official_pin", async () => ok({ ids: [supportAccountId] }));
   },
 };

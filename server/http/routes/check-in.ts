@@ -5,7 +5,7 @@ import type { ServerText } from "../../core/request-language";
 import { textFor } from "../../core/request-language";
 import { codes, fail, ok } from "../envelope";
 import type { RouteModule } from "../route-module";
-import { userOfRequest } from "../sessions";
+import { signedInRoutes } from "../sessions";
 import { onceForValueRequest } from "../value-requests";
 
 /**
@@ -79,9 +79,8 @@ CREATE TABLE IF NOT EXISTS check_ins (
   PRIMARY KEY (user_id, day)
 );`,
   register(app, ctx) {
-    app.get("/api/user/v1/task/check_in/detail", async (request, reply) => {
-      const userId = userOfRequest(ctx, request);
-      if (userId === null) return reply.code(401).send(fail(codes.unauthorized, "sign in first"));
+    const signedIn = signedInRoutes(app, ctx);
+    signedIn.get("/api/user/v1/task/check_in/detail", async (request, userId) => {
       const { checkedToday, streak, todayIndex } = cycleState(ctx, userId);
       const finishedCount = checkedToday ? todayIndex + 1 : todayIndex;
       return ok({
@@ -108,20 +107,22 @@ CREATE TABLE IF NOT EXISTS check_ins (
       });
       return true;
     });
-    app.post("/api/user/v1/task/check_in", { schema: { body: z.object({}) } }, async (request, reply) => {
-      const userId = userOfRequest(ctx, request);
-      if (userId === null) return reply.code(401).send(fail(codes.unauthorized, "sign in first"));
-      // A repeat of the same tap answers what the first one did.
-      return onceForValueRequest(ctx, request, userId, () => {
-        const { todayIndex } = cycleState(ctx, userId);
-        if (!checkIn(userId, todayIndex))
-          return {
-            answer: fail(codes.alreadyDone, "already checked in today", {
-              toast: textFor(request, alreadyCheckedIn),
-            }),
-          };
-        return { answer: ok(entryJson(request, todayIndex, true)) };
-      });
-    });
+    signedIn.post(
+      "/api/user/v1/task/check_in",
+      { schema: { body: z.object({}) } },
+      async (request, userId) => {
+        // A repeat of the same tap answers what the first one did.
+        return onceForValueRequest(ctx, request, userId, () => {
+          const { todayIndex } = cycleState(ctx, userId);
+          if (!checkIn(userId, todayIndex))
+            return {
+              answer: fail(codes.alreadyDone, "already checked in today", {
+                toast: textFor(request, alreadyCheckedIn),
+              }),
+            };
+          return { answer: ok(entryJson(request, todayIndex, true)) };
+        });
+      },
+    );
   },
 };

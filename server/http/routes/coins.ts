@@ -7,7 +7,7 @@ import { intText } from "../../core/field-rules";
 import { languageOf, textIn } from "../../core/request-language";
 import { ok } from "../envelope";
 import type { RouteModule } from "../route-module";
-import { signedInOrRefused } from "../sessions";
+import { signedInRoutes } from "../sessions";
 
 /**
  * The user's balances and their history. Balances change only through the
@@ -27,23 +27,20 @@ export const coinsModule: RouteModule = {
   name: "coins",
   schema: ledgerSchema + requestKeySchema + giftCatalogueSchema + paymentSchema,
   register(app, ctx) {
-    app.get(
+    const signedIn = signedInRoutes(app, ctx);
+    signedIn.get(
       "/api/user/v1/balance/info",
       { schema: { querystring: balanceQuery } },
-      async (request, reply) => {
-        const userId = signedInOrRefused(ctx, request, reply);
-        if (userId === null) return reply;
+      async (_request, userId) => {
         // Every balance the user has; the app picks the type it shows.
         return ok({ balances: balancesOf(ctx.db, userId) });
       },
     );
 
-    app.get(
+    signedIn.get(
       "/api/user/v1/balance/history",
       { schema: { querystring: historyQuery } },
-      async (request, reply) => {
-        const userId = signedInOrRefused(ctx, request, reply);
-        if (userId === null) return reply;
+      async (request, userId) => {
         const { balance_type: balanceType, last_id: lastId } = request.query;
         const pageSize = Math.min(Math.max(request.query.page_size, 1), historyPageSize);
         const page = historyPage(ctx.db, userId, balanceType, lastId, pageSize);

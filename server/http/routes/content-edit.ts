@@ -1,14 +1,14 @@
 import { z } from "zod";
 import type { BackendContext } from "../../context";
-import { adultBirthday, ageAt, displayName, pictureAddress, plainText } from "../../core/field-rules";
+import { adultBirthday, ageAt, displayName, plainText } from "../../core/field-rules";
 import { textFor } from "../../core/request-language";
-import { isOwnUploadIn } from "../../oss/object-store";
+import { ownUploadPath } from "../../oss/object-store";
 import { policyOfUploadType } from "../../oss/storage-policy";
 import { userJson } from "../../users/user-json";
 import { findUser } from "../../users/user-store";
 import { codes, fail, ok } from "../envelope";
 import type { RouteModule } from "../route-module";
-import { signedInOrRefused } from "../sessions";
+import { signedInRoutes } from "../sessions";
 
 /** The edit page's limits: a nickname of at most 10 characters, a bio of at most 40. */
 const editedNickname = displayName(10, {
@@ -34,7 +34,8 @@ const notOwnAvatar = [
 /** The profile fields a user may change; an absent or null one stays as it is. */
 function profileChanges(ctx: BackendContext) {
   return z.object({
-    avatar: pictureAddress.nullish(),
+    // The address the avatar's upload answered; the route keeps only the store's path of it.
+    avatar: z.string().max(1024).nullish(),
     nickname: editedNickname.nullish(),
     intro: editedIntro.nullish(),
     birth: adultBirthday(ctx.now).nullish(),
@@ -51,15 +52,15 @@ const editBodyLimit = 20 * 1024;
 export const contentEditModule: RouteModule = {
   name: "content-edit",
   register(app, ctx) {
-    app.post(
+    const signedIn = signedInRoutes(app, ctx);
+    signedIn.post(
       "/api/user/v1/user/update_info",
       { schema: { body: profileChanges(ctx) }, bodyLimit: editBodyLimit },
-      async (request, reply) => {
-        const userId = signedInOrRefused(ctx, request, reply);
-        if (userId === null) return reply;
+      async (request, userId) => {
         const changes = request.body;
         // A user shows only a picture they uploaded as an avatar, never another's or an outside address.
-        if (changes.avatar && !isOwnUploadIn(ctx.db, changes.avatar, userId, avatarFolder))
+        const avatar = changes.avatar ? ownUploadPath(ctx.db, changes.avatar, userId, avatarFolder) : null;
+        if (changes.avatar && avatar === null)
           return fail(codes.badParams, "an avatar must be a picture you uploaded", {
             toast: textFor(request, notOwnAvatar),
           });
@@ -70,7 +71,7 @@ export const contentEditModule: RouteModule = {
           )
           .run({
             id: userId,
-            avatar: changes.avatar ?? null,
+            avatar,
             nickname: changes.nickname ?? null,
             intro: changes.intro ?? null,
             birth: changes.birth ?? null,

@@ -1,8 +1,8 @@
 import { z } from "zod";
 import { demoUsers } from "../../seed/demo-users";
-import { codes, fail, ok } from "../envelope";
+import { ok } from "../envelope";
 import type { RouteModule } from "../route-module";
-import { userOfRequest } from "../sessions";
+import { signedInRoutes } from "../sessions";
 
 /**
  * Development-only routes for exercising the request road: an echo of what
@@ -12,6 +12,7 @@ import { userOfRequest } from "../sessions";
 export const devToolsModule: RouteModule = {
   name: "dev-tools",
   register(app, ctx) {
+    const signedIn = signedInRoutes(app, ctx);
     if (!ctx.config.devTools) return;
     const echo = async (request: import("fastify").FastifyRequest) =>
       ok({
@@ -35,9 +36,7 @@ export const devToolsModule: RouteModule = {
         .filter((user) => !user.bot && !user.deletionRequested)
         .map(({ id, nickname }) => ({ id, nickname })),
     }));
-    app.get("/api/dev/v1/whoami", async (request, reply) => {
-      const userId = userOfRequest(ctx, request);
-      if (userId === null) return reply.code(401).send(fail(codes.unauthorized, "sign in first"));
+    signedIn.get("/api/dev/v1/whoami", async (_request, userId) => {
       return ok({ user_id: userId });
     });
   },

@@ -16,7 +16,7 @@ import {
 import { takeOffExpired, unwearDress, type WearRefusal, wearDress } from "../../dress/dress-wearing";
 import { codes, type Envelope, fail, ok } from "../envelope";
 import type { RouteModule } from "../route-module";
-import { signedInOrRefused } from "../sessions";
+import { signedInRoutes } from "../sessions";
 import { onceForValueRequest } from "../value-requests";
 
 /**
@@ -114,6 +114,7 @@ function itemsJson(db: Db, language: LanguageTag, items: readonly DressItemRow[]
 export const dressStoreModule: RouteModule = {
   name: "dress-store",
   register(app, ctx) {
+    const signedIn = signedInRoutes(app, ctx);
     const kindsAnswer = (request: FastifyRequest) => {
       const language = languageOf(request);
       return ok({
@@ -123,25 +124,22 @@ export const dressStoreModule: RouteModule = {
         })),
       });
     };
-    app.get(
+    signedIn.get(
       "/api/store/v1/dress/config/list",
       { schema: { querystring: z.object({}) } },
-      async (request, reply) =>
-        signedInOrRefused(ctx, request, reply) === null ? reply : kindsAnswer(request),
+      async (request) => kindsAnswer(request),
     );
     // Every kind is the user's to fill: an empty one offers the way to the shop.
-    app.get(
+    signedIn.get(
       "/api/store/v1/user_dress/config/list",
       { schema: { querystring: z.object({}) } },
-      async (request, reply) =>
-        signedInOrRefused(ctx, request, reply) === null ? reply : kindsAnswer(request),
+      async (request) => kindsAnswer(request),
     );
 
-    app.get(
+    signedIn.get(
       "/api/store/v1/dress/store_list",
       { schema: { querystring: z.object({}) } },
-      async (request, reply) => {
-        if (signedInOrRefused(ctx, request, reply) === null) return reply;
+      async (request) => {
         const language = languageOf(request);
         return ok({
           dress_list: dressKinds(ctx.db).map((kind) => ({
@@ -154,8 +152,7 @@ export const dressStoreModule: RouteModule = {
       },
     );
 
-    app.get("/api/store/v1/dress/list", { schema: { querystring: listQuery } }, async (request, reply) => {
-      if (signedInOrRefused(ctx, request, reply) === null) return reply;
+    signedIn.get("/api/store/v1/dress/list", { schema: { querystring: listQuery } }, async (request) => {
       const { dress_type: dressType, last_id: lastId } = request.query;
       const page = dressPage(ctx.db, dressType, lastId, pageSize);
       return ok({
@@ -165,8 +162,7 @@ export const dressStoreModule: RouteModule = {
       });
     });
 
-    app.get("/api/store/v1/dress/info", { schema: { querystring: infoQuery } }, async (request, reply) => {
-      if (signedInOrRefused(ctx, request, reply) === null) return reply;
+    signedIn.get("/api/store/v1/dress/info", { schema: { querystring: infoQuery } }, async (request) => {
       const item = findDressItem(ctx.db, request.query.dress_id);
       if (!item) return refuse(request, wearRefusals.noSuchItem);
       const skus = skusOf(ctx.db, item.id);
@@ -182,39 +178,39 @@ export const dressStoreModule: RouteModule = {
       });
     });
 
-    app.post("/api/store/v1/dress/buy", { schema: { body: buyBody }, bodyLimit }, async (request, reply) => {
-      const userId = signedInOrRefused(ctx, request, reply);
-      if (userId === null) return reply;
-      const skuId = request.body.dress_sku_id;
-      if (skuId === null) return refuse(request, buyRefusals.noSuchSku);
-      // A double tap or a replay of one purchase buys once and answers the first answer.
-      return onceForValueRequest(ctx, request, userId, () => {
-        const outcome = buyDress(ctx.db, {
-          userId,
-          skuId,
-          priceType: request.body.price_type,
-          now: ctx.now(),
+    signedIn.post(
+      "/api/store/v1/dress/buy",
+      { schema: { body: buyBody }, bodyLimit },
+      async (request, userId) => {
+        const skuId = request.body.dress_sku_id;
+        if (skuId === null) return refuse(request, buyRefusals.noSuchSku);
+        // A double tap or a replay of one purchase buys once and answers the first answer.
+        return onceForValueRequest(ctx, request, userId, () => {
+          const outcome = buyDress(ctx.db, {
+            userId,
+            skuId,
+            priceType: request.body.price_type,
+            now: ctx.now(),
+          });
+          if (!outcome.ok) return { answer: refuse(request, buyRefusals[outcome.refusal]) };
+          return {
+            answer: ok({
+              popup_desc: textFor(request, texts.bought),
+              show_view_button: true,
+              dress_id: outcome.dressId,
+              dress_type: outcome.dressType,
+              expire_time: outcome.expireTime,
+              balance: outcome.balance,
+            }),
+          };
         });
-        if (!outcome.ok) return { answer: refuse(request, buyRefusals[outcome.refusal]) };
-        return {
-          answer: ok({
-            popup_desc: textFor(request, texts.bought),
-            show_view_button: true,
-            dress_id: outcome.dressId,
-            dress_type: outcome.dressType,
-            expire_time: outcome.expireTime,
-            balance: outcome.balance,
-          }),
-        };
-      });
-    });
+      },
+    );
 
-    app.get(
+    signedIn.get(
       "/api/store/v1/user_dress/list",
       { schema: { querystring: kindQuery } },
-      async (request, reply) => {
-        const userId = signedInOrRefused(ctx, request, reply);
-        if (userId === null) return reply;
+      async (request, userId) => {
         const now = ctx.now();
         takeOffExpired(ctx.db, userId, now);
         const language = languageOf(request);
@@ -239,9 +235,7 @@ export const dressStoreModule: RouteModule = {
         (userId: number, dressId: number) => unwearDress(ctx.db, userId, dressId),
       ],
     ] as const)
-      app.post(path, { schema: { body: wearBody }, bodyLimit }, async (request, reply) => {
-        const userId = signedInOrRefused(ctx, request, reply);
-        if (userId === null) return reply;
+      signedIn.post(path, { schema: { body: wearBody }, bodyLimit }, async (request, userId) => {
         const refusal = change(userId, request.body.dress_id);
         return refusal ? refuse(request, wearRefusals[refusal]) : ok({});
       });

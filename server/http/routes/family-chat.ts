@@ -6,7 +6,7 @@ import { gameItemJson, hostedGames } from "../../mini-games/game-catalogue";
 import { codes, fail, ok } from "../envelope";
 import { isFamily, readableFamily } from "../family-guard";
 import type { RouteModule } from "../route-module";
-import { signedInOrRefused } from "../sessions";
+import { signedInRoutes } from "../sessions";
 
 const groupIdQuery = z
   .string()
@@ -37,12 +37,11 @@ const texts = {
 export const familyChatModule: RouteModule = {
   name: "family-chat",
   register(app, ctx) {
-    app.post(
+    const signedIn = signedInRoutes(app, ctx);
+    signedIn.post(
       "/api/hobbygroup/v1/chat/config",
       { bodyLimit: 1024, schema: { body: z.object({}) } },
-      async (request, reply) => {
-        const userId = signedInOrRefused(ctx, request, reply);
-        if (userId === null) return reply;
+      async (request, userId) => {
         const group = familyOfUser(ctx, userId);
         if (!group) return fail(codes.forbidden, "no family", { toast: textFor(request, texts.noFamily) });
         return ok({
@@ -52,12 +51,10 @@ export const familyChatModule: RouteModule = {
       },
     );
 
-    app.get(
+    signedIn.get(
       "/api/hobbygroup/v1/hobbygroup/join_guide/pending",
       { schema: { querystring: pendingQuery } },
-      async (request, reply) => {
-        const userId = signedInOrRefused(ctx, request, reply);
-        if (userId === null) return reply;
+      async (request, userId) => {
         const query = request.query;
         const group = readableFamily(ctx, request, userId, query.group_id, "members");
         if (!isFamily(group)) return group;
@@ -71,15 +68,13 @@ export const familyChatModule: RouteModule = {
       },
     );
 
-    app.post(
+    signedIn.post(
       "/api/hobbygroup/v1/hobbygroup/join_guide/shown",
       {
         bodyLimit: 1024,
         schema: { body: z.object({ record_id: z.number().int().positive().max(Number.MAX_SAFE_INTEGER) }) },
       },
-      async (request, reply) => {
-        const userId = signedInOrRefused(ctx, request, reply);
-        if (userId === null) return reply;
+      async (request, userId) => {
         // Only the user's own record is marked; another's id changes nothing.
         markJoinGuideShown(ctx.db, request.body.record_id, userId);
         return ok({});

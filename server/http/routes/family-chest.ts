@@ -41,7 +41,7 @@ import { basicUserJson } from "../../users/user-json";
 import { findUser } from "../../users/user-store";
 import { codes, fail, ok } from "../envelope";
 import type { RouteModule } from "../route-module";
-import { signedInOrRefused } from "../sessions";
+import { signedInRoutes } from "../sessions";
 import { onceForValueRequest } from "../value-requests";
 
 const id = z.number().int().positive().max(Number.MAX_SAFE_INTEGER);
@@ -166,6 +166,7 @@ function taskInfoJson(ctx: BackendContext, request: FastifyRequest, group: Hobby
 export const familyChestModule: RouteModule = {
   name: "family-chest",
   register(app, ctx) {
+    const signedIn = signedInRoutes(app, ctx);
     app.addHook("onReady", async () => {
       const stop = imServerOf(ctx).onGroupMessage((sender, groupID) =>
         afterFamilyMessage(ctx, sender, groupID),
@@ -190,9 +191,7 @@ export const familyChestModule: RouteModule = {
     const chestRefused = (request: FastifyRequest, why: ChestRefusal) =>
       fail(chestRefusals[why].code, why, { toast: textFor(request, chestRefusals[why].text) });
 
-    app.get("/api/hobbygroup/v1/chest/info", async (request, reply) => {
-      const userId = signedInOrRefused(ctx, request, reply);
-      if (userId === null) return reply;
+    signedIn.get("/api/hobbygroup/v1/chest/info", async (request, userId) => {
       const own = ownFamily(request, userId);
       if (!own.group) return own.refusal;
       return ok(taskInfoJson(ctx, request, own.group, userId));
@@ -208,12 +207,10 @@ export const familyChestModule: RouteModule = {
       run: (group: HobbyGroupRow, userId: number, body: z.infer<S>) => ChestOutcome<{ coins: number } | null>,
       after?: (group: HobbyGroupRow, userId: number) => void,
     ) {
-      app.post(
+      signedIn.post(
         `/api/hobbygroup/v1/chest/${path}`,
         { schema: { body: schema.strict() }, bodyLimit },
-        async (request, reply) => {
-          const userId = signedInOrRefused(ctx, request, reply);
-          if (userId === null) return reply;
+        async (request, userId) => {
           const body = request.body as z.infer<S>;
           const own = ownFamily(request, userId, "group_id" in body ? Number(body.group_id) : undefined);
           if (!own.group) return own.refusal;
@@ -240,11 +237,10 @@ export const familyChestModule: RouteModule = {
       claimYesterdayChest(ctx.db, group, userId, ctx.now()),
     );
 
-    app.get(
+    signedIn.get(
       "/api/hobbygroup/v1/chest/action_link",
       { schema: { querystring: z.object({ task_type: intText }) } },
-      async (request, reply) => {
-        if (signedInOrRefused(ctx, request, reply) === null) return reply;
+      async (request) => {
         const task = chestTasks.find((candidate) => candidate.type === request.query.task_type);
         if (!task?.link) return chestRefused(request, "noSuchTask");
         return ok({ redirect: { url: task.link, type: 1 } });
@@ -266,7 +262,7 @@ export const familyChestModule: RouteModule = {
     );
 
     // A gift from the backpack (a check-in's reward) to a member the server picks.
-    app.post(
+    signedIn.post(
       "/api/store/v1/hobbygroup/gift/random_send",
       {
         schema: {
@@ -276,9 +272,7 @@ export const familyChestModule: RouteModule = {
         },
         bodyLimit,
       },
-      async (request, reply) => {
-        const userId = signedInOrRefused(ctx, request, reply);
-        if (userId === null) return reply;
+      async (request, userId) => {
         const own = ownFamily(request, userId);
         if (!own.group) return own.refusal;
         const { group } = own;
@@ -324,9 +318,7 @@ export const familyChestModule: RouteModule = {
       },
     );
 
-    app.get("/api/user/v1/task/first_join_family/status", async (request, reply) => {
-      const userId = signedInOrRefused(ctx, request, reply);
-      if (userId === null) return reply;
+    signedIn.get("/api/user/v1/task/first_join_family/status", async (request, userId) => {
       const member = membershipOf(ctx.db, userId);
       const status = newbieStatus(ctx.db, member, ctx.now());
       const finished = finishedDays(ctx.db, member);
@@ -353,12 +345,10 @@ export const familyChestModule: RouteModule = {
       return recent.length > 10;
     };
 
-    app.post(
+    signedIn.post(
       "/api/user/v1/task/first_join_family/checkin",
       { schema: { body: z.object({}).strict() }, bodyLimit },
-      async (request, reply) => {
-        const userId = signedInOrRefused(ctx, request, reply);
-        if (userId === null) return reply;
+      async (request, userId) => {
         if (checkInsTooFast(userId, Date.now()))
           return fail(tooFrequent.code, "too frequent", { toast: textFor(request, tooFrequent.text) });
         const member = membershipOf(ctx.db, userId);

@@ -11,7 +11,7 @@ import { findHobbyGroup, isFamilyMember } from "../../families/family-store";
 import type { FamilyPromptKind } from "../../families/visible-config";
 import { codes, fail, ok } from "../envelope";
 import type { RouteModule } from "../route-module";
-import { signedInOrRefused } from "../sessions";
+import { signedInRoutes } from "../sessions";
 
 const id = z.number().int().positive().max(Number.MAX_SAFE_INTEGER);
 // A gift message without its giver sends null: there is nobody to thank then.
@@ -61,10 +61,9 @@ const refuse = (request: FastifyRequest, code: number, text: ServerText) =>
 export const familyGreetingsModule: RouteModule = {
   name: "family-greetings",
   register(app, ctx) {
+    const signedIn = signedInRoutes(app, ctx);
     const route = (path: string, kind: FamilyPromptKind) =>
-      app.post(path, { schema: { body: greetingBody }, bodyLimit }, async (request, reply) => {
-        const userId = signedInOrRefused(ctx, request, reply);
-        if (userId === null) return reply;
+      signedIn.post(path, { schema: { body: greetingBody }, bodyLimit }, async (request, userId) => {
         const { group_id: groupId, target_user_id: targetId } = request.body;
         const group = findHobbyGroup(ctx, groupId);
         if (!group) return refuse(request, codes.notFound, texts.noSuchFamily);
@@ -77,12 +76,10 @@ export const familyGreetingsModule: RouteModule = {
     route("/api/hobbygroup/v1/pub_message/welcome_new_member/send", "welcome");
 
     const resultCardLimit = new RateLimiter([{ count: resultCardsPerHour, windowSeconds: 3600 }], ctx.now);
-    app.post(
+    signedIn.post(
       "/api/hobbygroup/v1/pub_message/result_card/send",
       { schema: { body: resultCardBody }, bodyLimit: resultCardBodyLimit },
-      async (request, reply) => {
-        const userId = signedInOrRefused(ctx, request, reply);
-        if (userId === null) return reply;
+      async (request, userId) => {
         const { group_id: groupId, link, result } = request.body;
         const group = findHobbyGroup(ctx, groupId);
         if (!group) return refuse(request, codes.notFound, texts.noSuchFamily);

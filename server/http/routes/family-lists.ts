@@ -21,7 +21,7 @@ import { findUser } from "../../users/user-store";
 import { ok } from "../envelope";
 import { type Access, isFamily, readableFamily } from "../family-guard";
 import type { RouteModule } from "../route-module";
-import { signedInOrRefused } from "../sessions";
+import { signedInRoutes } from "../sessions";
 
 const groupId = intText.pipe(z.number().int().positive());
 const pageSize = (max: number) => intText.pipe(z.number().int().min(1).max(max));
@@ -40,7 +40,8 @@ function memberRoomsJson(ctx: Parameters<RouteModule["register"]>[1], group: Hob
 export const familyListsModule: RouteModule = {
   name: "family-lists",
   register(app, ctx) {
-    app.get(
+    const signedIn = signedInRoutes(app, ctx);
+    signedIn.get(
       "/api/hobbygroup/v2/hobbygroup/list",
       {
         schema: {
@@ -50,9 +51,7 @@ export const familyListsModule: RouteModule = {
           }),
         },
       },
-      async (request, reply) => {
-        const userId = signedInOrRefused(ctx, request, reply);
-        if (userId === null) return reply;
+      async (request, userId) => {
         const { page, page_size: size } = request.query;
         const { groups, total, hasMore } = familiesPage(ctx.db, page, size);
         const language = languageOf(request);
@@ -67,12 +66,10 @@ export const familyListsModule: RouteModule = {
       },
     );
 
-    app.get(
+    signedIn.get(
       "/api/hobbygroup/v1/hobbygroup/detail",
       { schema: { querystring: z.object({ group_id: groupId }) } },
-      async (request, reply) => {
-        const userId = signedInOrRefused(ctx, request, reply);
-        if (userId === null) return reply;
+      async (request, userId) => {
         const group = readableFamily(ctx, request, userId, request.query.group_id, "anyone");
         return isFamily(group) ? ok(familyWithMembersJson(ctx.db, languageOf(request), group)) : group;
       },
@@ -101,12 +98,10 @@ export const familyListsModule: RouteModule = {
         last_id: lastId,
         page_size: pageSize(spec.maxPageSize),
       });
-      app.get(
+      signedIn.get(
         `/api/hobbygroup/v1/hobbygroup/${path}`,
         { schema: { querystring } },
-        async (request, reply) => {
-          const userId = signedInOrRefused(ctx, request, reply);
-          if (userId === null) return reply;
+        async (request, userId) => {
           const query = request.query as {
             group_id: number;
             last_id?: number;
@@ -171,16 +166,14 @@ export const familyListsModule: RouteModule = {
       },
     });
 
-    app.get(
+    signedIn.get(
       "/api/hobbygroup/v1/hobbygroup/member/by_public_id",
       {
         schema: {
           querystring: z.object({ group_id: groupId, public_id: intText.pipe(z.number().int().positive()) }),
         },
       },
-      async (request, reply) => {
-        const userId = signedInOrRefused(ctx, request, reply);
-        if (userId === null) return reply;
+      async (request, userId) => {
         const group = readableFamily(ctx, request, userId, request.query.group_id, "members");
         if (!isFamily(group)) return group;
         const found = memberByPublicId(ctx.db, group.id, request.query.public_id);
@@ -189,12 +182,10 @@ export const familyListsModule: RouteModule = {
       },
     );
 
-    app.get(
+    signedIn.get(
       "/api/hobbygroup/v1/hobbygroup/tag/template/list",
       { schema: { querystring: z.object({ group_id: groupId }) } },
-      async (request, reply) => {
-        const userId = signedInOrRefused(ctx, request, reply);
-        if (userId === null) return reply;
+      async (request, userId) => {
         const group = readableFamily(ctx, request, userId, request.query.group_id, "members");
         if (!isFamily(group)) return group;
         const chosen = new Set(familyTagIds(ctx.db, group.id));
@@ -214,12 +205,10 @@ export const familyListsModule: RouteModule = {
     );
 
     // A family's voice parties: the rooms its members own; the app picks which to show.
-    app.get(
+    signedIn.get(
       "/api/hobbygroup/v1/audioroom/list",
       { schema: { querystring: z.object({ group_id: groupId, last_id: lastId, page_size: pageSize(50) }) } },
-      async (request, reply) => {
-        const userId = signedInOrRefused(ctx, request, reply);
-        if (userId === null) return reply;
+      async (request, userId) => {
         const group = readableFamily(ctx, request, userId, request.query.group_id, "members");
         if (!isFamily(group)) return group;
         const rooms = memberRoomsJson(ctx, group, request.query.page_size);

@@ -18,7 +18,7 @@ import { familyRoles, findHobbyGroup } from "../../families/family-store";
 import { publicPathOf, storedObjectOfUrl } from "../../oss/object-store";
 import { codes, fail, ok } from "../envelope";
 import type { RouteModule } from "../route-module";
-import { signedInOrRefused } from "../sessions";
+import { signedInRoutes } from "../sessions";
 
 const id = z.number().int().positive().max(Number.MAX_SAFE_INTEGER);
 const groupOnly = z.object({ group_id: id });
@@ -75,18 +75,17 @@ const bodyLimit = 20 * 1024;
 export const familyManageModule: RouteModule = {
   name: "family-manage",
   register(app, ctx) {
+    const signedIn = signedInRoutes(app, ctx);
     /** A write of the signed-in user; each answers nothing but whether it was done. */
     function write<S extends z.ZodType>(
       path: string,
       schema: S,
       run: (userId: number, body: z.infer<S>) => ManageOutcome | { refusedPicture: true },
     ) {
-      app.post(
+      signedIn.post(
         `/api/hobbygroup/v1/hobbygroup/${path}`,
         { schema: { body: schema }, bodyLimit },
-        async (request, reply) => {
-          const userId = signedInOrRefused(ctx, request, reply);
-          if (userId === null) return reply;
+        async (request, userId) => {
           const outcome = run(userId, request.body as z.infer<S>);
           if ("refusedPicture" in outcome)
             return fail(codes.badParams, "avatar not uploaded by the caller", {

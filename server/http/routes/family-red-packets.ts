@@ -31,7 +31,7 @@ import {
 } from "../red-packet-requests";
 import { refuseWith } from "../room-guard";
 import type { RouteModule } from "../route-module";
-import { signedInOrRefused } from "../sessions";
+import { signedInRoutes } from "../sessions";
 import { onceForValueRequest } from "../value-requests";
 
 /**
@@ -99,14 +99,13 @@ function packetJson(ctx: BackendContext, packet: RedPacketRow) {
 export const familyRedPacketsModule: RouteModule = {
   name: "family-red-packets",
   register(app, ctx) {
+    const signedIn = signedInRoutes(app, ctx);
     const settleExpired = () => void refundExpiredRedPackets(ctx.db, ctx.now());
 
-    app.get(
+    signedIn.get(
       "/api/hobbygroup/v1/redpacket/config",
       { schema: { querystring: z.object({ group_id: groupIdQuery }) } },
-      async (request, reply) => {
-        const userId = signedInOrRefused(ctx, request, reply);
-        if (userId === null) return reply;
+      async (request, userId) => {
         const group = readableFamily(ctx, request, userId, request.query.group_id, "members");
         if (!isFamily(group)) return group;
         const { countMin, countMax, amountMin, amountMax } = redPacketLimits;
@@ -120,12 +119,10 @@ export const familyRedPacketsModule: RouteModule = {
       },
     );
 
-    app.post(
+    signedIn.post(
       "/api/hobbygroup/v1/redpacket/send",
       { bodyLimit: 2048, schema: { body: sendBody } },
-      async (request, reply) => {
-        const userId = signedInOrRefused(ctx, request, reply);
-        if (userId === null) return reply;
+      async (request, userId) => {
         const body = request.body;
         const group = readableFamily(ctx, request, userId, body.group_id, "members");
         if (!isFamily(group)) return group;
@@ -153,12 +150,10 @@ export const familyRedPacketsModule: RouteModule = {
       },
     );
 
-    app.get(
+    signedIn.get(
       "/api/hobbygroup/v1/redpacket/detail",
       { schema: { querystring: z.object({ id: redPacketId }) } },
-      async (request, reply) => {
-        const userId = signedInOrRefused(ctx, request, reply);
-        if (userId === null) return reply;
+      async (request, userId) => {
         settleExpired();
         const packet = readablePacket(ctx, request, userId, request.query.id);
         if (!isPacket(packet)) return packet;
@@ -175,12 +170,10 @@ export const familyRedPacketsModule: RouteModule = {
       },
     );
 
-    app.post(
+    signedIn.post(
       "/api/hobbygroup/v1/redpacket/take",
       { bodyLimit: 1024, schema: { body: z.object({ id: redPacketId }) } },
-      async (request, reply) => {
-        const userId = signedInOrRefused(ctx, request, reply);
-        if (userId === null) return reply;
+      async (request, userId) => {
         settleExpired();
         const packet = readablePacket(ctx, request, userId, request.body.id);
         if (!isPacket(packet)) return packet;
@@ -208,6 +201,5 @@ function postPacketCard(ctx: BackendContext, group: HobbyGroupRow, packet: RedPa
       data: { id: packet.id, content: packet.content, amount: packet.amount, count: packet.count },
     },
     onBehalfOf: String(packet.sender_id),
-    echoToSender: true,
   });
 }

@@ -9,7 +9,7 @@ import { findUser } from "../../users/user-store";
 import { codes, fail, ok } from "../envelope";
 import type { ApiApp } from "../input/route-input";
 import type { RouteModule } from "../route-module";
-import { signedInOrRefused } from "../sessions";
+import { signedInRoutes } from "../sessions";
 import { refuseOverLimit } from "../too-soon";
 
 const longText = plainText(500, {
@@ -69,13 +69,12 @@ function reportRoute(
   limiter: RateLimiter,
   kind: keyof typeof reportedKinds,
 ) {
+  const signedIn = signedInRoutes(app, ctx);
   const body = z.object({ ...reportFields, ...reportedKinds[kind] });
-  app.post(
+  signedIn.post(
     `/api/feedback/v1/complaint/${kind}`,
     { schema: { body }, bodyLimit: 52 * 1024 },
-    async (request, reply) => {
-      const userId = signedInOrRefused(ctx, request, reply);
-      if (userId === null) return reply;
+    async (request, userId) => {
       const { complaint_type, content, media_list, ...target } = request.body as z.output<typeof body> &
         Reported;
       if (!complaintTypes.some((known) => known.type === complaint_type))
@@ -135,15 +134,14 @@ CREATE TABLE IF NOT EXISTS complaints (
   created_at INTEGER NOT NULL
 );`,
   register(app, ctx) {
+    const signedIn = signedInRoutes(app, ctx);
     const feedbackLimit = new RateLimiter([{ count: 10, windowSeconds: 3600 }], ctx.now);
     const reportLimit = new RateLimiter([{ count: 30, windowSeconds: 3600 }], ctx.now);
 
-    app.post(
+    signedIn.post(
       "/api/feedback/v1/feedback",
       { schema: { body: z.object({ content: longText.pipe(z.string().min(1)) }) } },
-      async (request, reply) => {
-        const userId = signedInOrRefused(ctx, request, reply);
-        if (userId === null) return reply;
+      async (request, userId) => {
         const refused = refuseOverLimit(feedbackLimit, String(userId), request);
         if (refused) return refused;
         ctx.db
@@ -153,8 +151,7 @@ CREATE TABLE IF NOT EXISTS complaints (
       },
     );
 
-    app.get("/api/feedback/v1/complaint/type/list", async (request, reply) => {
-      if (signedInOrRefused(ctx, request, reply) === null) return reply;
+    signedIn.get("/api/feedback/v1/complaint/type/list", async (request) => {
       return ok({
         complaint_type_list: complaintTypes.map(({ type, title }) => ({
           complaint_type: type,

@@ -12,7 +12,7 @@ import { basicUserJson } from "../../users/user-json";
 import { findUser } from "../../users/user-store";
 import { codes, fail, ok } from "../envelope";
 import type { RouteModule } from "../route-module";
-import { signedInOrRefused } from "../sessions";
+import { signedInRoutes } from "../sessions";
 
 /**
  * A user follows another once; following oneself is refused. Each user reads
@@ -42,10 +42,9 @@ const texts = {
 export const followsModule: RouteModule = {
   name: "follows",
   register(app, ctx) {
+    const signedIn = signedInRoutes(app, ctx);
     for (const [kind, path] of Object.entries(listPaths) as [FollowListKind, string][])
-      app.get(path, { schema: { querystring: listQuery } }, async (request, reply) => {
-        const userId = signedInOrRefused(ctx, request, reply);
-        if (userId === null) return reply;
+      signedIn.get(path, { schema: { querystring: listQuery } }, async (request, userId) => {
         const entries = followListPage(ctx.db, userId, kind, request.query.last_id, followListPageSize);
         const follows = entries.flatMap((entry) => {
           const user = findUser(ctx.db, entry.otherId);
@@ -54,12 +53,10 @@ export const followsModule: RouteModule = {
         return ok({ follows });
       });
 
-    app.post(
+    signedIn.post(
       "/api/user/v1/follow/follow",
       { bodyLimit: 1024, schema: { body: targetBody } },
-      async (request, reply) => {
-        const userId = signedInOrRefused(ctx, request, reply);
-        if (userId === null) return reply;
+      async (request, userId) => {
         const targetId = request.body.target_id;
         if (targetId === userId)
           return fail(codes.badParams, "cannot follow oneself", { toast: textFor(request, texts.self) });
@@ -70,12 +67,10 @@ export const followsModule: RouteModule = {
       },
     );
 
-    app.post(
+    signedIn.post(
       "/api/user/v1/follow/unfollow",
       { bodyLimit: 1024, schema: { body: targetBody } },
-      async (request, reply) => {
-        const userId = signedInOrRefused(ctx, request, reply);
-        if (userId === null) return reply;
+      async (request, userId) => {
         const targetId = request.body.target_id;
         unfollow(ctx.db, userId, targetId);
         return ok(followInfoJson(ctx.db, userId, targetId));

@@ -1,4 +1,4 @@
-import type { FastifyReply, FastifyRequest } from "fastify";
+import type { FastifyRequest } from "fastify";
 import { z } from "zod";
 import type { BackendContext } from "../../context";
 import { intText } from "../../core/field-rules";
@@ -25,7 +25,7 @@ import { findProfile } from "../../users/profile-store";
 import { findUser } from "../../users/user-store";
 import { codes, type Envelope, fail, ok } from "../envelope";
 import type { RouteModule } from "../route-module";
-import { signedInOrRefused } from "../sessions";
+import { signedInRoutes } from "../sessions";
 import { onceForValueRequest } from "../value-requests";
 
 /**
@@ -84,12 +84,12 @@ export const fortuneSharesModule: RouteModule = {
   name: "fortune-shares",
   schema: fortuneShareSchema,
   register(app, ctx: BackendContext) {
+    const signedIn = signedInRoutes(app, ctx);
     const { db } = ctx;
     const greetingLimiter = new RateLimiter([{ count: greetingsPerHour, windowSeconds: 3600 }], ctx.now);
     /** How often each draw's share copy was asked for: each ask offers the next copy. */
     const copyAsks = new Map<number, number>();
 
-    const signedIn = (request: FastifyRequest, reply: FastifyReply) => signedInOrRefused(ctx, request, reply);
     /** The caller's own draw; another user's is answered as missing. */
     const ownDraw = (request: FastifyRequest, userId: number, drawId: number): DrawRow | Envelope => {
       const draw = findDraw(db, drawId);
@@ -99,12 +99,10 @@ export const fortuneSharesModule: RouteModule = {
     };
     const isDraw = (value: DrawRow | Envelope): value is DrawRow => "card_index" in value;
 
-    app.get(
+    signedIn.get(
       `${base}/collect/list`,
       { schema: { querystring: z.object({ sign_type: signTypeQuery.default(0), ...paging }) } },
-      async (request, reply) => {
-        const userId = signedIn(request, reply);
-        if (userId === null) return reply;
+      async (request, userId) => {
         const { sign_type: signType, page, page_size: size } = request.query;
         const shown = collectedPage(db, userId, signType, page, size);
         const language = languageOf(request);
@@ -116,49 +114,51 @@ export const fortuneSharesModule: RouteModule = {
       },
     );
 
-    app.get(`${base}/history`, { schema: { querystring: z.object(paging) } }, async (request, reply) => {
-      const userId = signedIn(request, reply);
-      if (userId === null) return reply;
-      const shown = historyPage(db, userId, ctx.now(), request.query.page, request.query.page_size);
-      const language = languageOf(request);
-      return ok({ cards: shown.rows.map((row) => cardJson(db, row, language)), total: shown.total });
-    });
+    signedIn.get(
+      `${base}/history`,
+      { schema: { querystring: z.object(paging) } },
+      async (request, userId) => {
+        const shown = historyPage(db, userId, ctx.now(), request.query.page, request.query.page_size);
+        const language = languageOf(request);
+        return ok({ cards: shown.rows.map((row) => cardJson(db, row, language)), total: shown.total });
+      },
+    );
 
-    app.get(`${base}/same_sign/list`, { schema: { querystring: sameSignQuery } }, async (request, reply) => {
-      const userId = signedIn(request, reply);
-      if (userId === null) return reply;
-      const { sign_type: signType, dimension, sign_date: signDate, page, page_size: size } = request.query;
-      // Only someone who drew that sign and worry that day sees who else did.
-      const drewIt = db
-        .prepare(
-          "SELECT 1 FROM fortune_draws WHERE user_id = ? AND sign_type = ? AND dimension = ? AND sign_date = ?",
-        )
-        .get(userId, signType, dimension, signDate);
-      const ids = drewIt ? sameSignUserIds(db, { userId, signType, dimension, signDate }) : [];
-      const users = ids.slice((page - 1) * size, page * size).flatMap((each) => {
-        const user = findUser(db, each);
-        if (!user) return [];
-        return [
-          {
-            user_id: user.id,
-            nickname: user.nickname,
-            avatar: user.avatar,
-            signature: user.intro ?? "",
-            is_online: findProfile(db, user.id)?.online_status === 1,
-            gender: user.gender,
-            age: user.age,
-          },
-        ];
-      });
-      return ok({ users, total: ids.length });
-    });
+    signedIn.get(
+      `${base}/same_sign/list`,
+      { schema: { querystring: sameSignQuery } },
+      async (request, userId) => {
+        const { sign_type: signType, dimension, sign_date: signDate, page, page_size: size } = request.query;
+        // Only someone who drew that sign and worry that day sees who else did.
+        const drewIt = db
+          .prepare(
+            "SELECT 1 FROM fortune_draws WHERE user_id = ? AND sign_type = ? AND dimension = ? AND sign_date = ?",
+          )
+          .get(userId, signType, dimension, signDate);
+        const ids = drewIt ? sameSignUserIds(db, { userId, signType, dimension, signDate }) : [];
+        const users = ids.slice((page - 1) * size, page * size).flatMap((each) => {
+          const user = findUser(db, each);
+          if (!user) return [];
+          return [
+            {
+              user_id: user.id,
+              nickname: user.nickname,
+              avatar: user.avatar,
+              signature: user.intro ?? "",
+              is_online: findProfile(db, user.id)?.online_status === 1,
+              gender: user.gender,
+              age: user.age,
+            },
+          ];
+        });
+        return ok({ users, total: ids.length });
+      },
+    );
 
-    app.post(
+    signedIn.post(
       `${base}/say_hi`,
       { schema: { body: z.object({ target_user_id: id, draw_id: id }) }, bodyLimit },
-      async (request, reply) => {
-        const userId = signedIn(request, reply);
-        if (userId === null) return reply;
+      async (request, userId) => {
         const draw = ownDraw(request, userId, request.body.draw_id);
         if (!isDraw(draw)) return draw;
         const targetUserId = request.body.target_user_id;
@@ -187,12 +187,10 @@ export const fortuneSharesModule: RouteModule = {
       },
     );
 
-    app.get(
+    signedIn.get(
       `${base}/share/copy`,
       { schema: { querystring: z.object({ sign_type: signTypeQuery, draw_id: intText }) } },
-      async (request, reply) => {
-        const userId = signedIn(request, reply);
-        if (userId === null) return reply;
+      async (request, userId) => {
         const draw = ownDraw(request, userId, request.query.draw_id);
         if (!isDraw(draw)) return draw;
         const sign = signSeedOf(draw.sign_type);
@@ -202,13 +200,10 @@ export const fortuneSharesModule: RouteModule = {
       },
     );
 
-    app.post(`${base}/share`, { schema: { body: shareBody }, bodyLimit }, async (request, reply) => {
-      const userId = signedIn(request, reply);
-      if (userId === null) return reply;
+    signedIn.post(`${base}/share`, { schema: { body: shareBody }, bodyLimit }, async (request, userId) => {
       const draw = ownDraw(request, userId, request.body.draw_id);
       if (!isDraw(draw)) return draw;
       const { channel, target_user_id: targetUserId } = request.body;
-      const language = languageOf(request);
 
       let to: { kind: "c2c"; userID: string } | { kind: "group"; groupID: string } | null = null;
       if (channel === shareChannels.friend) {
@@ -233,14 +228,18 @@ export const fortuneSharesModule: RouteModule = {
           now: ctx.now(),
         });
         const sign = signSeedOf(draw.sign_type);
-        const copy = sign ? textFor(request, shareCopyFor(sign, draw.id, 0)) : "";
+        const copy = sign ? shareCopyFor(sign, draw.id, 0) : null;
         return {
-          answer: ok({ share_id: share.share_id, deeplink: fortuneCardLink, prefill_text: copy }),
+          answer: ok({
+            share_id: share.share_id,
+            deeplink: fortuneCardLink,
+            prefill_text: copy ? textFor(request, copy) : "",
+          }),
           afterCommit: () => {
             if (!target) return;
             imServerOf(ctx).sendSystemMessage({
               to: target,
-              custom: fortuneCardMessage(draw, language, { shareId: share.share_id, copy }),
+              custom: fortuneCardMessage(draw, { shareId: share.share_id, copy }),
               onBehalfOf: String(userId),
             });
           },
@@ -248,12 +247,10 @@ export const fortuneSharesModule: RouteModule = {
       });
     });
 
-    app.post(
+    signedIn.post(
       `${base}/share/return`,
       { schema: { body: z.object({ share_id: shareIdText, entered: z.boolean() }) }, bodyLimit },
-      async (request, reply) => {
-        const userId = signedIn(request, reply);
-        if (userId === null) return reply;
+      async (request, userId) => {
         if (!findShare(db, request.body.share_id)) return fail(codes.notFound, "no such share");
         return ok({ success: recordShareReturn(db, request.body.share_id, userId, ctx.now()) });
       },

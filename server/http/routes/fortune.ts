@@ -1,4 +1,4 @@
-import type { FastifyReply, FastifyRequest } from "fastify";
+import type { FastifyRequest } from "fastify";
 import { z } from "zod";
 import type { BackendContext } from "../../context";
 import { plainText } from "../../core/field-rules";
@@ -17,7 +17,7 @@ import { cardIndexFor, isDimensionOf, proposedQuestion, signSeedOf } from "../..
 import { type FortuneSignSeed, fortuneHomeSubTitle } from "../../seed/fortune-pool";
 import { codes, type Envelope, fail, ok } from "../envelope";
 import type { RouteModule } from "../route-module";
-import { signedInOrRefused } from "../sessions";
+import { signedInRoutes } from "../sessions";
 import { onceForValueRequest } from "../value-requests";
 
 /**
@@ -80,6 +80,7 @@ export const fortuneModule: RouteModule = {
   name: "fortune",
   schema: fortuneSchema,
   register(app, ctx: BackendContext) {
+    const signedIn = signedInRoutes(app, ctx);
     const { db } = ctx;
     /** How often each user asked for a question: each ask proposes the next one. */
     const questionAsks = new Map<number, number>();
@@ -97,11 +98,7 @@ export const fortuneModule: RouteModule = {
       return { sign };
     }
 
-    const signedIn = (request: FastifyRequest, reply: FastifyReply) => signedInOrRefused(ctx, request, reply);
-
-    app.get(`${base}/home`, async (request, reply) => {
-      const userId = signedIn(request, reply);
-      if (userId === null) return reply;
+    signedIn.get(`${base}/home`, async (request, userId) => {
       const language = languageOf(request);
       return ok({
         sign_types: signTypesJson(language),
@@ -111,12 +108,10 @@ export const fortuneModule: RouteModule = {
       });
     });
 
-    app.post(
+    signedIn.post(
       `${base}/question/generate`,
       { schema: { body: questionBody }, bodyLimit },
-      async (request, reply) => {
-        const userId = signedIn(request, reply);
-        if (userId === null) return reply;
+      async (request, userId) => {
         const chosen = signAndWorry(request, request.body.sign_type, request.body.dimension);
         if ("refusal" in chosen) return chosen.refusal;
         await wait(questionWaitMs);
@@ -132,9 +127,7 @@ export const fortuneModule: RouteModule = {
       },
     );
 
-    app.post(`${base}/draw`, { schema: { body: drawBody }, bodyLimit }, async (request, reply) => {
-      const userId = signedIn(request, reply);
-      if (userId === null) return reply;
+    signedIn.post(`${base}/draw`, { schema: { body: drawBody }, bodyLimit }, async (request, userId) => {
       const dimension = request.body.dimension ?? "";
       const asked = request.body.question ?? "";
       const chosen = signAndWorry(request, request.body.sign_type, dimension);
@@ -164,16 +157,18 @@ export const fortuneModule: RouteModule = {
       });
     });
 
-    app.post(`${base}/collect`, { schema: { body: collectBody }, bodyLimit }, async (request, reply) => {
-      const userId = signedIn(request, reply);
-      if (userId === null) return reply;
-      const draw = findDraw(db, request.body.draw_id);
-      // Another user's draw is answered as missing: its id says nothing of whose it is.
-      if (!draw || draw.user_id !== userId)
-        return refuse(request, codes.notFound, texts.noSuchDraw, "no such draw of the caller");
-      const changed = setCollected(db, draw.id, request.body.action, ctx.now());
-      const collected = changed?.collected_at !== null && changed?.collected_at !== undefined;
-      return ok({ is_collected: collected, collect_id: collected ? draw.id : null });
-    });
+    signedIn.post(
+      `${base}/collect`,
+      { schema: { body: collectBody }, bodyLimit },
+      async (request, userId) => {
+        const draw = findDraw(db, request.body.draw_id);
+        // Another user's draw is answered as missing: its id says nothing of whose it is.
+        if (!draw || draw.user_id !== userId)
+          return refuse(request, codes.notFound, texts.noSuchDraw, "no such draw of the caller");
+        const changed = setCollected(db, draw.id, request.body.action, ctx.now());
+        const collected = changed?.collected_at !== null && changed?.collected_at !== undefined;
+        return ok({ is_collected: collected, collect_id: collected ? draw.id : null });
+      },
+    );
   },
 };

@@ -6,7 +6,7 @@ import { seedGiftSeries } from "../../seed/gift-catalogue";
 import { findUser } from "../../users/user-store";
 import { codes, fail, ok } from "../envelope";
 import type { RouteModule } from "../route-module";
-import { signedInOrRefused } from "../sessions";
+import { signedInRoutes } from "../sessions";
 
 /**
  * A user's gift wall, as anyone signed in may see it on their profile: the
@@ -33,8 +33,8 @@ const wallGiftJson = (gift: ReturnType<typeof wallGifts>[number], name: string) 
 export const giftWallModule: RouteModule = {
   name: "gift-wall",
   register(app, ctx) {
-    app.get("/api/store/v1/gift/wall", { schema: { querystring: wallQuery } }, async (request, reply) => {
-      if (signedInOrRefused(ctx, request, reply) === null) return reply;
+    const signedIn = signedInRoutes(app, ctx);
+    signedIn.get("/api/store/v1/gift/wall", { schema: { querystring: wallQuery } }, async (request) => {
       const { user_id: userId, gift_type: giftType } = request.query;
       if (!findUser(ctx.db, userId))
         return fail(codes.notFound, noSuchUser[2], { toast: textFor(request, noSuchUser) });

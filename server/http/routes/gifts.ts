@@ -9,7 +9,7 @@ import {
   maxGiftCount,
   maxGiftReceivers,
 } from "../../coins/gift-giving";
-import { giftMessageData } from "../../coins/gift-messages";
+import { giftMessage } from "../../coins/gift-messages";
 import { plainText } from "../../core/field-rules";
 import { languageOf, type ServerText, textFor, textIn } from "../../core/request-language";
 import { afterGiftSent } from "../../families/family-chest-notices";
@@ -32,7 +32,7 @@ import { findUser } from "../../users/user-store";
 import { codes, type Envelope, fail, ok } from "../envelope";
 import { roomCodes } from "../room-api";
 import type { RouteModule } from "../route-module";
-import { signedInOrRefused } from "../sessions";
+import { signedInRoutes } from "../sessions";
 import { onceForValueRequest } from "../value-requests";
 
 /**
@@ -121,12 +121,11 @@ function blessOf(gift: GiftRow, text: string | undefined): { bless: string } | {
 export const giftsModule: RouteModule = {
   name: "gifts",
   register(app, ctx) {
-    app.get(
+    const signedIn = signedInRoutes(app, ctx);
+    signedIn.get(
       "/api/store/v1/gift/shelves",
       { schema: { querystring: z.object({}) } },
-      async (request, reply) => {
-        const userId = signedInOrRefused(ctx, request, reply);
-        if (userId === null) return reply;
+      async (request, userId) => {
         const language = languageOf(request);
         return ok(shelvesOf(ctx.db, userId, (text) => textIn(language, text)));
       },
@@ -205,26 +204,20 @@ export const giftsModule: RouteModule = {
         const receiver = findUser(ctx.db, receiverId);
         imServerOf(ctx).sendSystemMessage({
           to: { kind: "group", groupID: room.im_group_id },
-          custom: {
-            type: "audio_room_give_gift",
-            data: {
-              ...giftMessageData(ctx, giverId, gift, count, bless),
-              target_user: receiver ? basicUserJson(receiver) : null,
-              target_user_id: receiverId,
-              target_name: receiver?.nickname ?? "",
-            },
-          },
+          custom: giftMessage(ctx, "audio_room_give_gift", { giverId, gift, count, bless }, () => ({
+            target_user: receiver ? basicUserJson(receiver) : null,
+            target_user_id: receiverId,
+            target_name: receiver?.nickname ?? "",
+          })),
           about: giverId,
         });
       }
     }
 
-    app.post(
+    signedIn.post(
       "/api/store/v1/audioroom/gift/give",
       { schema: { body: roomGiveBody }, bodyLimit: giveBodyLimit },
-      async (request, reply) => {
-        const userId = signedInOrRefused(ctx, request, reply);
-        if (userId === null) return reply;
+      async (request, userId) => {
         const input = request.body;
         const room = findRoom(ctx.db, input.group_id);
         if (!room) return refuse(request, roomCodes.roomNotFound, texts.roomNotFound);
@@ -243,12 +236,10 @@ export const giftsModule: RouteModule = {
       },
     );
 
-    app.post(
+    signedIn.post(
       "/api/store/v1/chat/gift/give",
       { schema: { body: chatGiveBody }, bodyLimit: giveBodyLimit },
-      async (request, reply) => {
-        const userId = signedInOrRefused(ctx, request, reply);
-        if (userId === null) return reply;
+      async (request, userId) => {
         const input = request.body;
         const target = findUser(ctx.db, input.target_user_id);
         if (!target) return refuse(request, codes.notFound, texts.noSuchUser);
@@ -259,26 +250,25 @@ export const giftsModule: RouteModule = {
           imServerOf(ctx).sendSystemMessage({
             to: { kind: "c2c", userID: String(target.id) },
             onBehalfOf: String(userId),
-            custom: {
-              type: "private_chat_give_gift",
-              data: {
-                ...giftMessageData(ctx, userId, gift, input.count, bless),
+            custom: giftMessage(
+              ctx,
+              "private_chat_give_gift",
+              { giverId: userId, gift, count: input.count, bless },
+              () => ({
                 target_user: basicUserJson(target),
                 target_user_id: target.id,
                 target_name: target.nickname,
-              },
-            },
+              }),
+            ),
           });
         });
       },
     );
 
-    app.post(
+    signedIn.post(
       "/api/store/v1/hobbygroup/gift/give",
       { schema: { body: familyGiveBody }, bodyLimit: giveBodyLimit },
-      async (request, reply) => {
-        const userId = signedInOrRefused(ctx, request, reply);
-        if (userId === null) return reply;
+      async (request, userId) => {
         const input = request.body;
         const family: HobbyGroupRow | null = findHobbyGroup(ctx, input.group_id);
         if (!family) return refuse(request, codes.notFound, texts.familyNotFound);

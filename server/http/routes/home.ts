@@ -10,9 +10,9 @@ import { albumOf, findProfile } from "../../users/profile-store";
 import { basicUserJson, publicUserJson } from "../../users/user-json";
 import { isInvisibleInRooms } from "../../users/user-settings";
 import { findUser, type UserRow } from "../../users/user-store";
-import { codes, fail, ok } from "../envelope";
+import { ok } from "../envelope";
 import type { RouteModule } from "../route-module";
-import { userOfRequest } from "../sessions";
+import { signedInRoutes } from "../sessions";
 
 /**
  * What the home tab shows: the recommended user of the tab bar, the
@@ -24,10 +24,6 @@ const chattingInRoom: ServerText = ["正在房间里聊天", "正在房間裡聊
 
 /** Album entries of this type are pictures (the others are videos). */
 const albumPicture = 1;
-
-function signedIn(ctxUser: number | null): ctxUser is number {
-  return ctxUser !== null;
-}
 
 const officialIds = officialAccounts.map((account) => account.id);
 
@@ -132,9 +128,8 @@ function homeCardsLayout(request: FastifyRequest) {
 export const homeModule: RouteModule = {
   name: "home",
   register(app, ctx) {
-    app.get("/api/user/v1/user/home/recommend", async (request, reply) => {
-      const me = userOfRequest(ctx, request);
-      if (!signedIn(me)) return reply.code(401).send(fail(codes.unauthorized, "sign in first"));
+    const signedIn = signedInRoutes(app, ctx);
+    signedIn.get("/api/user/v1/user/home/recommend", async (request, me) => {
       const room = roomNotOwnedBy(ctx.db, me);
       const owner = room ? findUser(ctx.db, room.owner_id) : null;
       if (!room || !owner) return ok({});
@@ -152,12 +147,10 @@ export const homeModule: RouteModule = {
       ok({ cardsContentHeight: 250, content: homeCardsLayout(request) }),
     );
 
-    app.get(
+    signedIn.get(
       "/api/user/v1/user/recommend/list",
       { schema: { querystring: z.object({ last_id: intText.optional(), page_size: intText.optional() }) } },
-      async (request, reply) => {
-        const me = userOfRequest(ctx, request);
-        if (!signedIn(me)) return reply.code(401).send(fail(codes.unauthorized, "sign in first"));
+      async (request, me) => {
         const lastId = request.query.last_id ?? 0;
         const pageSize = Math.min(Math.max(request.query.page_size ?? 20, 1), 50);
         const users = otherUsers(ctx.db, me).filter((u) => u.id > lastId);

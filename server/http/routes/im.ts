@@ -3,24 +3,23 @@ import { serverOnlyCustomTypes } from "#/services/im/custom/server-only-types";
 import { imSchema } from "../../im/im-schema";
 import { startImServer } from "../../im/im-servers";
 import { findUser } from "../../users/user-store";
-import { codes, fail, ok } from "../envelope";
+import { ok } from "../envelope";
 import type { RouteModule } from "../route-module";
-import { userOfRequest } from "../sessions";
+import { signedInRoutes } from "../sessions";
 
 export const imModule: RouteModule = {
   name: "im",
   schema: imSchema,
   register(app, ctx) {
+    const signedIn = signedInRoutes(app, ctx);
     const server = startImServer(ctx, app.server);
     app.addHook("preClose", async () => server.close());
 
     /** A tap on an offline push; only the push's own recipient can report it. */
-    app.post(
+    signedIn.post(
       "/api/user/v1/user/offline_push/click",
       { schema: { body: z.object({ id: z.number().int() }) } },
-      async (request, reply) => {
-        const userId = userOfRequest(ctx, request);
-        if (userId === null) return reply.code(401).send(fail(codes.unauthorized, "sign in first"));
+      async (request, userId) => {
         server.store.markPushClicked(String(userId), request.body.id, ctx.now());
         return ok({});
       },

@@ -21,7 +21,7 @@ import { seedKeepsakeKinds, seedKeepsakes } from "../../seed/keepsakes";
 import { seedRelationships } from "../../seed/relationships";
 import { codes, type Envelope, fail, ok } from "../envelope";
 import type { RouteModule } from "../route-module";
-import { signedInOrRefused } from "../sessions";
+import { signedInRoutes } from "../sessions";
 
 /**
  * A relationship's keepsakes: the pair's list of a kind page by page, one
@@ -79,11 +79,11 @@ export const keepsakesModule: RouteModule = {
     for (const relationship of seedRelationships) giveKeepsakes(db, relationship.id, relationship.keepsakes);
   },
   register(app, ctx) {
-    app.get(
+    const signedIn = signedInRoutes(app, ctx);
+    signedIn.get(
       "/api/user/v1/relationship/place/keep_sake",
       { schema: { querystring: listQuery } },
-      async (request, reply) => {
-        if (signedInOrRefused(ctx, request, reply) === null) return reply;
+      async (request) => {
         const query = request.query;
         if (!findRelationship(ctx.db, query.relationship_id))
           return refuse(request, codes.notFound, relationshipRefusals.noSuchRelationship);
@@ -107,11 +107,10 @@ export const keepsakesModule: RouteModule = {
     );
 
     // What a keepsake is, as anyone may read it in the shop; what a pair holds comes with their list.
-    app.get(
+    signedIn.get(
       "/api/user/v1/relationship/keep_sake/detail",
       { schema: { querystring: detailQuery } },
-      async (request, reply) => {
-        if (signedInOrRefused(ctx, request, reply) === null) return reply;
+      async (request) => {
         const keepsake = findKeepsake(ctx.db, request.query.keep_sake_id);
         if (!keepsake) return refuse(request, codes.notFound, texts.noSuchKeepsake);
         return ok(keepsakeJson(languageOf(request), keepsake));
@@ -122,9 +121,7 @@ export const keepsakesModule: RouteModule = {
       ["/api/store/v1/keep_sake/wear", wearKeepsake],
       ["/api/store/v1/keep_sake/unwear", unwearKeepsake],
     ] as const)
-      app.post(path, { schema: { body: wearBody }, bodyLimit }, async (request, reply) => {
-        const userId = signedInOrRefused(ctx, request, reply);
-        if (userId === null) return reply;
+      signedIn.post(path, { schema: { body: wearBody }, bodyLimit }, async (request, userId) => {
         const { keep_sake_id: keepsakeId, relationship_id: relationshipId } = request.body;
         if (!isInRelationship(ctx.db, relationshipId, userId))
           return refuse(request, codes.forbidden, relationshipRefusals.notYours);

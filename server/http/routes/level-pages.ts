@@ -1,9 +1,9 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { findProfile } from "../../users/profile-store";
-import { codes, fail, ok } from "../envelope";
+import { ok } from "../envelope";
 import type { RouteModule } from "../route-module";
-import { userOfRequest } from "../sessions";
+import { signedInRoutes } from "../sessions";
 
 /** Where the app finds the backend's web pages: its web site, on the app's own origin. */
 const webPagesPrefix = "/files/h5";
@@ -21,6 +21,7 @@ const pagesDir = join(import.meta.dirname, "../../public/h5/levels");
 export const levelPagesModule: RouteModule = {
   name: "level-pages",
   register(app, ctx) {
+    const signedIn = signedInRoutes(app, ctx);
     // One page draws both: it tells them apart by its own address.
     const html = readFileSync(join(pagesDir, "my-levels.html"), "utf8");
     for (const page of ["noble", "level"])
@@ -28,9 +29,7 @@ export const levelPagesModule: RouteModule = {
         reply.type("text/html; charset=utf-8").send(html),
       );
 
-    app.get(myLevelsPath, async (request, reply) => {
-      const userId = userOfRequest(ctx, request);
-      if (userId === null) return reply.code(401).send(fail(codes.unauthorized, "sign in first"));
+    signedIn.get(myLevelsPath, async (_request, userId) => {
       const row = findProfile(ctx.db, userId);
       return ok({
         charm_level: row?.charm_level ?? 0,

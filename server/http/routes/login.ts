@@ -21,7 +21,7 @@ import { userJson } from "../../users/user-json";
 import { findUser, type UserRow } from "../../users/user-store";
 import { codes, fail, ok } from "../envelope";
 import type { RouteModule } from "../route-module";
-import { userOfRequest } from "../sessions";
+import { signedInRoutes } from "../sessions";
 import { SmsCodes, smsCodesSchema } from "../sms-codes";
 import { tooSoon } from "../too-soon";
 
@@ -230,6 +230,7 @@ export const loginModule: RouteModule = {
   name: "login",
   schema: loginSchema,
   register(app, ctx) {
+    const signedIn = signedInRoutes(app, ctx);
     const sms = new SmsCodes(ctx, "login");
     const wrongCodes = new RateLimiter([ctx.config.phoneLoginFailures], ctx.now);
 
@@ -289,12 +290,10 @@ export const loginModule: RouteModule = {
      * login of it ends at once; signing in again within the period offers
      * reactivation (above).
      */
-    app.post(
+    signedIn.post(
       "/api/user/v1/user/remove_account",
       { bodyLimit: 1024, schema: { body: z.object({}) } },
-      async (request, reply) => {
-        const userId = userOfRequest(ctx, request);
-        if (userId === null) return reply.code(401).send(fail(codes.unauthorized, "sign in first"));
+      async (_request, userId) => {
         ctx.db.transaction(() => {
           ctx.db
             .prepare("INSERT OR IGNORE INTO account_deletions (user_id, requested_at) VALUES (?, ?)")

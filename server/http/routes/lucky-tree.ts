@@ -1,4 +1,4 @@
-import type { FastifyReply, FastifyRequest } from "fastify";
+import type { FastifyRequest } from "fastify";
 import { z } from "zod";
 import { balanceOf, balanceTypes } from "../../coins/ledger";
 import type { BackendContext } from "../../context";
@@ -36,7 +36,7 @@ import { codes, type Envelope, ok } from "../envelope";
 import { roomIdField } from "../room-api";
 import { refuseWith, roomActionTexts, roomRoutes } from "../room-guard";
 import type { RouteModule } from "../route-module";
-import { signedInOrRefused } from "../sessions";
+import { signedInRoutes } from "../sessions";
 import { onceForValueRequest } from "../value-requests";
 
 /**
@@ -195,24 +195,22 @@ export const luckyTreeModule: RouteModule = {
       return room;
     }
 
-    /** A signed-in caller's route; `handle` gets the caller's id. */
-    function signedIn<S extends z.ZodType>(
+    const signedIn = signedInRoutes(app, ctx);
+    /** A signed-in caller's route reading `input`; `handle` gets the caller's id and the input. */
+    function signedInRoute<S extends z.ZodType>(
       method: "GET" | "POST",
       url: string,
       input: S,
       handle: (request: FastifyRequest, userId: number, input: z.output<S>) => Envelope,
     ): void {
-      app.route({
-        method,
-        url,
-        schema: method === "GET" ? { querystring: input } : { body: input },
-        ...(method === "POST" ? { bodyLimit } : {}),
-        handler: async (request: FastifyRequest, reply: FastifyReply) => {
-          const userId = signedInOrRefused(ctx, request, reply);
-          if (userId === null) return reply;
-          return handle(request, userId, (method === "GET" ? request.query : request.body) as z.output<S>);
-        },
-      });
+      if (method === "GET")
+        signedIn.get(url, { schema: { querystring: input } }, async (request, userId) =>
+          handle(request, userId, request.query as z.output<S>),
+        );
+      else
+        signedIn.post(url, { schema: { body: input }, bodyLimit }, async (request, userId) =>
+          handle(request, userId, request.body as z.output<S>),
+        );
     }
 
     function managed(
@@ -221,7 +219,7 @@ export const luckyTreeModule: RouteModule = {
       input: z.ZodType,
       handle: (request: FastifyRequest, room: RoomRow, input: never) => Envelope,
     ): void {
-      signedIn(method, url, input, (request, userId, parsed) => {
+      signedInRoute(method, url, input, (request, userId, parsed) => {
         const room = managedRoomOf(request, userId);
         return "code" in room ? room : handle(request, room, parsed as never);
       });
@@ -235,7 +233,7 @@ export const luckyTreeModule: RouteModule = {
       (at) => ok(homeConfig(ctx, at.room, at.userId, languageOf(at.request))),
     );
 
-    signedIn("GET", "/api/audioroom/v1/luckytree/fertilize/rewards", z.object({}), (request) => {
+    signedInRoute("GET", "/api/audioroom/v1/luckytree/fertilize/rewards", z.object({}), (request) => {
       const language = languageOf(request);
       const list = latestWins(ctx.db, broadcastSize).flatMap((win) => {
         const user = findUser(ctx.db, win.user_id);
@@ -292,7 +290,7 @@ export const luckyTreeModule: RouteModule = {
       },
     );
 
-    signedIn(
+    signedInRoute(
       "POST",
       "/api/audioroom/v1/luckytree/buy_droplet",
       z.object({ product_id: id }),
@@ -309,7 +307,7 @@ export const luckyTreeModule: RouteModule = {
         }),
     );
 
-    signedIn(
+    signedInRoute(
       "GET",
       "/api/audioroom/v1/luckytree/fertilize_record",
       recordsQuery,
@@ -360,11 +358,11 @@ export const luckyTreeModule: RouteModule = {
       },
     );
 
-    signedIn("GET", "/api/store/v1/luckytree/store/account", z.object({}), (_request, userId) =>
+    signedInRoute("GET", "/api/store/v1/luckytree/store/account", z.object({}), (_request, userId) =>
       ok({ crystal_balance: balanceOf(ctx.db, userId, balanceTypes.crystals) }),
     );
 
-    signedIn("GET", "/api/store/v1/luckytree/goods/list", pageToken, (request, _userId, input) => {
+    signedInRoute("GET", "/api/store/v1/luckytree/goods/list", pageToken, (request, _userId, input) => {
       const language = languageOf(request);
       const { page, next } = pageOf(crystalGoods, input.last_page_token, goodsPageSize);
       return ok({
@@ -380,7 +378,7 @@ export const luckyTreeModule: RouteModule = {
       });
     });
 
-    signedIn(
+    signedInRoute(
       "GET",
       "/api/store/v1/luckytree/treasury/box/detail",
       z.object({ box_id: intText }),
@@ -401,7 +399,7 @@ export const luckyTreeModule: RouteModule = {
       },
     );
 
-    signedIn(
+    signedInRoute(
       "POST",
       "/api/store/v1/luckytree/store/buy",
       z.object({ store_goods_id: id }),
@@ -419,22 +417,27 @@ export const luckyTreeModule: RouteModule = {
         }),
     );
 
-    signedIn("GET", "/api/store/v1/luckytree/exchange/rule/list", pageToken, (request, _userId, input) => {
-      const language = languageOf(request);
-      const { page, next } = pageOf(exchangeRules, input.last_page_token, rulesPageSize);
-      return ok({
-        items: page.map((rule) => ({
-          id: rule.id,
-          source_material_list: rule.sources.map((source) =>
-            compoundJson(ctx, source.giftId, source.count, language),
-          ),
-          target_compound: { count: rule.crystals, icon: crystalIcon, name: textIn(language, crystalName) },
-        })),
-        page_token: next,
-      });
-    });
+    signedInRoute(
+      "GET",
+      "/api/store/v1/luckytree/exchange/rule/list",
+      pageToken,
+      (request, _userId, input) => {
+        const language = languageOf(request);
+        const { page, next } = pageOf(exchangeRules, input.last_page_token, rulesPageSize);
+        return ok({
+          items: page.map((rule) => ({
+            id: rule.id,
+            source_material_list: rule.sources.map((source) =>
+              compoundJson(ctx, source.giftId, source.count, language),
+            ),
+            target_compound: { count: rule.crystals, icon: crystalIcon, name: textIn(language, crystalName) },
+          })),
+          page_token: next,
+        });
+      },
+    );
 
-    signedIn(
+    signedInRoute(
       "POST",
       "/api/store/v1/luckytree/exchange/rule/action",
       z.object({ rule_id: id }),

@@ -10,7 +10,7 @@ import { codes, ok } from "../envelope";
 import { roomIdField } from "../room-api";
 import { refuseWith, roomRoutes } from "../room-guard";
 import type { RouteModule } from "../route-module";
-import { signedInOrRefused } from "../sessions";
+import { signedInRoutes } from "../sessions";
 
 const startBody = z.object({ room_id: roomIdField, sud_game_id: z.number().int().positive().max(1_000_000) });
 
@@ -28,6 +28,7 @@ export const miniGamesModule: RouteModule = {
   name: "mini-games",
   schema: gameCodeSchema,
   register(app, ctx) {
+    const signedIn = signedInRoutes(app, ctx);
     const service = new MiniGameService(ctx);
     service.attach(app.server);
     app.addHook("preClose", async () => service.close());
@@ -48,9 +49,7 @@ export const miniGamesModule: RouteModule = {
     );
 
     // The code is bound to the caller, the room they are in and the game it plays.
-    app.get("/api/audioroom/v1/sudgames/code", async (request, reply) => {
-      const userId = signedInOrRefused(ctx, request, reply);
-      if (userId === null) return reply;
+    signedIn.get("/api/audioroom/v1/sudgames/code", async (request, userId) => {
       const roomId = roomOfUser(ctx.db, userId);
       const room = roomId === null ? null : findRoom(ctx.db, roomId);
       const gameCode = room ? gameCodeOfRoom(room) : null;

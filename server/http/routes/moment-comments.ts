@@ -1,4 +1,4 @@
-import type { FastifyReply, FastifyRequest } from "fastify";
+import type { FastifyRequest } from "fastify";
 import { z } from "zod";
 import { intText, plainText } from "../../core/field-rules";
 import { type ServerText, textFor } from "../../core/request-language";
@@ -25,7 +25,7 @@ import { basicUserJson } from "../../users/user-json";
 import { findUser } from "../../users/user-store";
 import { codes, fail, ok } from "../envelope";
 import type { RouteModule } from "../route-module";
-import { signedInOrRefused } from "../sessions";
+import { signedInRoutes } from "../sessions";
 
 const texts = {
   noMoment: ["该动态不存在或已删除", "該動態不存在或已刪除", "This moment does not exist or was deleted"],
@@ -92,6 +92,7 @@ export const momentCommentsModule: RouteModule = {
   name: "moment-comments",
 
   register(app, ctx) {
+    const signedIn = signedInRoutes(app, ctx);
     const refusedMoment = (request: Parameters<typeof textFor>[0]) =>
       fail(codes.notFound, "no such moment", { toast: textFor(request, texts.noMoment) });
     const refusedComment = (request: Parameters<typeof textFor>[0]) =>
@@ -104,12 +105,10 @@ export const momentCommentsModule: RouteModule = {
      */
     const commentListPage = (
       request: FastifyRequest,
-      reply: FastifyReply,
+      userId: number,
       query: z.infer<typeof commentListQuery>,
       listOf: (moment: MomentRow) => CommentList | null,
     ) => {
-      const userId = signedInOrRefused(ctx, request, reply);
-      if (userId === null) return reply;
       const moment = findVisibleMoment(ctx.db, query.moment_id, userId);
       if (!moment) return refusedMoment(request);
       const list = listOf(moment);
@@ -125,33 +124,31 @@ export const momentCommentsModule: RouteModule = {
       });
     };
 
-    app.get(
+    signedIn.get(
       "/api/moment/v1/comment/list",
       { schema: { querystring: commentListQuery } },
-      async (request, reply) =>
-        commentListPage(request, reply, request.query, (moment) => ({ momentId: moment.id })),
+      async (request, userId) =>
+        commentListPage(request, userId, request.query, (moment) => ({ momentId: moment.id })),
     );
 
-    app.get(
+    signedIn.get(
       "/api/moment/v1/comment/reply/list",
       { schema: { querystring: commentListQuery.extend({ comment_id: intText }) } },
-      async (request, reply) =>
-        commentListPage(request, reply, request.query, (moment) => {
+      async (request, userId) =>
+        commentListPage(request, userId, request.query, (moment) => {
           const root = findLiveComment(ctx.db, request.query.comment_id);
           return root && root.moment_id === moment.id && root.root_id === null ? { rootId: root.id } : null;
         }),
     );
 
-    app.get(
+    signedIn.get(
       "/api/moment/v1/like/user/list",
       {
         schema: {
           querystring: z.object({ moment_id: intText, page: intText.optional(), page_size: pageSizeText }),
         },
       },
-      async (request, reply) => {
-        const userId = signedInOrRefused(ctx, request, reply);
-        if (userId === null) return reply;
+      async (request, userId) => {
         const moment = findVisibleMoment(ctx.db, request.query.moment_id, userId);
         if (!moment) return refusedMoment(request);
         if (moment.user_id !== userId)
@@ -169,12 +166,10 @@ export const momentCommentsModule: RouteModule = {
       },
     );
 
-    app.post(
+    signedIn.post(
       "/api/moment/v1/comment/create",
       { schema: { body: createBody }, bodyLimit: 20 * 1024 },
-      async (request, reply) => {
-        const userId = signedInOrRefused(ctx, request, reply);
-        if (userId === null) return reply;
+      async (request, userId) => {
         const body = request.body;
         const moment = findVisibleMoment(ctx.db, body.moment_id, userId);
         if (!moment) return refusedMoment(request);
@@ -211,12 +206,10 @@ export const momentCommentsModule: RouteModule = {
       },
     );
 
-    app.post(
+    signedIn.post(
       "/api/moment/v1/comment/delete",
       { schema: { body: commentBody }, bodyLimit: 1024 },
-      async (request, reply) => {
-        const userId = signedInOrRefused(ctx, request, reply);
-        if (userId === null) return reply;
+      async (request, userId) => {
         const comment = findLiveComment(ctx.db, request.body.comment_id);
         const moment = comment ? findVisibleMoment(ctx.db, comment.moment_id, userId) : null;
         if (!comment || !moment) return refusedComment(request);
@@ -226,12 +219,10 @@ export const momentCommentsModule: RouteModule = {
       },
     );
 
-    app.post(
+    signedIn.post(
       "/api/moment/v1/comment/like",
       { schema: { body: commentBody }, bodyLimit: 1024 },
-      async (request, reply) => {
-        const userId = signedInOrRefused(ctx, request, reply);
-        if (userId === null) return reply;
+      async (request, userId) => {
         const comment = findLiveComment(ctx.db, request.body.comment_id);
         if (!comment || !findVisibleMoment(ctx.db, comment.moment_id, userId)) return refusedComment(request);
         const { liked, likeCount } = toggleLike(ctx.db, "comment", comment.id, userId, ctx.now());

@@ -12,7 +12,7 @@ import { basicUserJson } from "../../users/user-json";
 import { findUser } from "../../users/user-store";
 import { ok } from "../envelope";
 import type { RouteModule } from "../route-module";
-import { signedInOrRefused } from "../sessions";
+import { signedInRoutes } from "../sessions";
 
 const categoryText = z.enum(["0", "1"]).transform(Number);
 
@@ -34,7 +34,8 @@ export const momentInteractionsModule: RouteModule = {
   name: "moment-interactions",
 
   register(app, ctx) {
-    app.get(
+    const signedIn = signedInRoutes(app, ctx);
+    signedIn.get(
       "/api/moment/v1/interaction/list",
       {
         schema: {
@@ -45,9 +46,7 @@ export const momentInteractionsModule: RouteModule = {
           }),
         },
       },
-      async (request, reply) => {
-        const userId = signedInOrRefused(ctx, request, reply);
-        if (userId === null) return reply;
+      async (request, userId) => {
         const asked = request.query.page_size ?? 20;
         const size = asked < 1 ? 20 : Math.min(asked, 50);
         const rows = interactionPage(
@@ -97,9 +96,7 @@ export const momentInteractionsModule: RouteModule = {
       ["/api/moment/v1/like/unread_count", 0],
       ["/api/moment/v1/comment/unread_count", 1],
     ] as const)
-      app.get(path, async (request, reply) => {
-        const userId = signedInOrRefused(ctx, request, reply);
-        if (userId === null) return reply;
+      signedIn.get(path, async (_request, userId) => {
         return ok({ unread_count: unreadInteractionCount(ctx.db, userId, category) });
       });
   },

@@ -14,7 +14,7 @@ import { findLiveMoment } from "../../moments/moment-store";
 import { placesAt } from "../../moments/places";
 import { codes, fail, ok } from "../envelope";
 import type { RouteModule } from "../route-module";
-import { signedInOrRefused } from "../sessions";
+import { signedInRoutes } from "../sessions";
 
 const texts = {
   tooLong: ["动态内容不能超过2000字", "動態內容不能超過2000字", "A moment can hold at most 2,000 characters"],
@@ -89,12 +89,11 @@ export const momentPublishModule: RouteModule = {
   name: "moment-publish",
 
   register(app, ctx) {
-    app.post(
+    const signedIn = signedInRoutes(app, ctx);
+    signedIn.post(
       "/api/moment/v1/create",
       { schema: { body: createBody }, bodyLimit: 120 * 1024 },
-      async (request, reply) => {
-        const userId = signedInOrRefused(ctx, request, reply);
-        if (userId === null) return reply;
+      async (request, userId) => {
         const body = request.body;
         const content = body.content.trim();
         if (content === "" && body.media_list.length === 0)
@@ -123,12 +122,10 @@ export const momentPublishModule: RouteModule = {
       },
     );
 
-    app.post(
+    signedIn.post(
       "/api/moment/v1/ai/text",
       { schema: { body: aiTextBody }, bodyLimit: 68 * 1024 },
-      async (request, reply) => {
-        const userId = signedInOrRefused(ctx, request, reply);
-        if (userId === null) return reply;
+      async (request, userId) => {
         const urls = request.body.media_list.map((media) => media.url);
         if (!urls.every((url) => isOwnMomentUpload(ctx.db, url, userId)))
           return fail(codes.badParams, "notOwnMedia", { toast: textFor(request, texts.uploadFailed) });
@@ -144,12 +141,10 @@ export const momentPublishModule: RouteModule = {
       },
     );
 
-    app.post(
+    signedIn.post(
       "/api/moment/v1/location/reverse",
       { schema: { body: positionBody }, bodyLimit: 1024 },
-      async (request, reply) => {
-        const userId = signedInOrRefused(ctx, request, reply);
-        if (userId === null) return reply;
+      async (request) => {
         return ok({ places: placesAt(request.body.latitude, request.body.longitude, languageOf(request)) });
       },
     );

@@ -24,7 +24,7 @@ import { topicJson } from "../../topics/topic-json";
 import { findUser } from "../../users/user-store";
 import { codes, fail, ok } from "../envelope";
 import type { RouteModule } from "../route-module";
-import { signedInOrRefused } from "../sessions";
+import { signedInRoutes } from "../sessions";
 
 const texts = {
   noMoment: ["该动态不存在或已删除", "該動態不存在或已刪除", "This moment does not exist or was deleted"],
@@ -56,6 +56,7 @@ export const momentsModule: RouteModule = {
   name: "moments",
 
   register(app, ctx) {
+    const signedIn = signedInRoutes(app, ctx);
     /**
      * The answer of a feed's page from its rows, read one past the page
      * size: the page as wire rows, the token naming where its last row
@@ -95,16 +96,14 @@ export const momentsModule: RouteModule = {
       );
     };
 
-    app.get(
+    signedIn.get(
       "/api/moment/v2/recommend",
       {
         schema: {
           querystring: z.object({ is_follow: z.enum(["true", "false"]).optional(), page_token: pageToken }),
         },
       },
-      async (request, reply) => {
-        const userId = signedInOrRefused(ctx, request, reply);
-        if (userId === null) return reply;
+      async (request, userId) => {
         const following = request.query.is_follow === "true";
         return following
           ? feedPage(request, userId, { kind: "following" }, "following", request.query.page_token)
@@ -112,22 +111,18 @@ export const momentsModule: RouteModule = {
       },
     );
 
-    app.get(
+    signedIn.get(
       "/api/moment/v1/latest",
       { schema: { querystring: z.object({ page_token: pageToken }) } },
-      async (request, reply) => {
-        const userId = signedInOrRefused(ctx, request, reply);
-        if (userId === null) return reply;
+      async (request, userId) => {
         return feedPage(request, userId, { kind: "latest" }, "latest", request.query.page_token);
       },
     );
 
-    app.get(
+    signedIn.get(
       "/api/moment/v1/mixed/list",
       { schema: { querystring: z.object({ user_id: intText, page_token: pageToken }) } },
-      async (request, reply) => {
-        const userId = signedInOrRefused(ctx, request, reply);
-        if (userId === null) return reply;
+      async (request, userId) => {
         const ownerId = request.query.user_id;
         if (!findUser(ctx.db, ownerId))
           return fail(codes.notFound, "no such user", { toast: textFor(request, texts.noUser) });
@@ -154,19 +149,15 @@ export const momentsModule: RouteModule = {
       },
     );
 
-    app.get("/api/moment/v1/topic", async (request, reply) => {
-      const userId = signedInOrRefused(ctx, request, reply);
-      if (userId === null) return reply;
+    signedIn.get("/api/moment/v1/topic", async (request) => {
       const language = languageOf(request);
       return ok({ topics: momentTopics(ctx.db).map((topic) => momentTopicJson(ctx.db, topic, language)) });
     });
 
-    app.get(
+    signedIn.get(
       "/api/moment/v2/topic/moment",
       { schema: { querystring: z.object({ topic_id: intText, page: intText.optional() }) } },
-      async (request, reply) => {
-        const userId = signedInOrRefused(ctx, request, reply);
-        if (userId === null) return reply;
+      async (request, userId) => {
         const topic = findMomentTopic(ctx.db, request.query.topic_id);
         if (!topic) return fail(codes.notFound, "no such topic", { toast: textFor(request, texts.noTopic) });
         const page = Math.max(request.query.page ?? 1, 1);
@@ -193,12 +184,10 @@ export const momentsModule: RouteModule = {
       },
     );
 
-    app.get(
+    signedIn.get(
       "/api/moment/v1/get",
       { schema: { querystring: z.object({ id: intText }) } },
-      async (request, reply) => {
-        const userId = signedInOrRefused(ctx, request, reply);
-        if (userId === null) return reply;
+      async (request, userId) => {
         const moment = findVisibleMoment(ctx.db, request.query.id, userId);
         if (!moment)
           return fail(codes.notFound, "no such moment", { toast: textFor(request, texts.noMoment) });
@@ -206,50 +195,58 @@ export const momentsModule: RouteModule = {
       },
     );
 
-    app.post("/api/moment/v1/like", { schema: { body: momentBody }, bodyLimit }, async (request, reply) => {
-      const userId = signedInOrRefused(ctx, request, reply);
-      if (userId === null) return reply;
-      const moment = findVisibleMoment(ctx.db, request.body.moment_id, userId);
-      if (!moment) return fail(codes.notFound, "no such moment", { toast: textFor(request, texts.noMoment) });
-      const { liked, likeCount } = toggleLike(ctx.db, "moment", moment.id, userId, ctx.now());
-      if (liked)
-        notifyInteraction(ctx, {
-          ownerId: moment.user_id,
-          actorId: userId,
-          event: "likedMoment",
-          momentId: moment.id,
-        });
-      return ok({ is_liked: liked, like_count: likeCount });
-    });
+    signedIn.post(
+      "/api/moment/v1/like",
+      { schema: { body: momentBody }, bodyLimit },
+      async (request, userId) => {
+        const moment = findVisibleMoment(ctx.db, request.body.moment_id, userId);
+        if (!moment)
+          return fail(codes.notFound, "no such moment", { toast: textFor(request, texts.noMoment) });
+        const { liked, likeCount } = toggleLike(ctx.db, "moment", moment.id, userId, ctx.now());
+        if (liked)
+          notifyInteraction(ctx, {
+            ownerId: moment.user_id,
+            actorId: userId,
+            event: "likedMoment",
+            momentId: moment.id,
+          });
+        return ok({ is_liked: liked, like_count: likeCount });
+      },
+    );
 
-    app.post("/api/moment/v1/delete", { schema: { body: momentBody }, bodyLimit }, async (request, reply) => {
-      const userId = signedInOrRefused(ctx, request, reply);
-      if (userId === null) return reply;
-      const moment = findLiveMoment(ctx.db, request.body.moment_id);
-      if (!moment) return fail(codes.notFound, "no such moment", { toast: textFor(request, texts.noMoment) });
-      if (!deleteOwnMoment(ctx.db, moment.id, userId, ctx.now()))
-        return fail(codes.forbidden, "not the author", { toast: textFor(request, texts.notYours) });
-      return ok({});
-    });
+    signedIn.post(
+      "/api/moment/v1/delete",
+      { schema: { body: momentBody }, bodyLimit },
+      async (request, userId) => {
+        const moment = findLiveMoment(ctx.db, request.body.moment_id);
+        if (!moment)
+          return fail(codes.notFound, "no such moment", { toast: textFor(request, texts.noMoment) });
+        if (!deleteOwnMoment(ctx.db, moment.id, userId, ctx.now()))
+          return fail(codes.forbidden, "not the author", { toast: textFor(request, texts.notYours) });
+        return ok({});
+      },
+    );
 
-    app.post("/api/moment/v1/share", { schema: { body: shareBody }, bodyLimit }, async (request, reply) => {
-      const userId = signedInOrRefused(ctx, request, reply);
-      if (userId === null) return reply;
-      const { moment_id: momentId, target_user_id: targetId } = request.body;
-      const refused = shareMoment(ctx, userId, momentId, targetId, languageOf(request));
-      if (refused === "notFound")
-        return fail(codes.notFound, "no such moment", { toast: textFor(request, texts.noMoment) });
-      if (refused === "notAllowed")
-        return fail(codes.forbidden, "may not share there", { toast: textFor(request, texts.shareRefused) });
-      return ok({});
-    });
+    signedIn.post(
+      "/api/moment/v1/share",
+      { schema: { body: shareBody }, bodyLimit },
+      async (request, userId) => {
+        const { moment_id: momentId, target_user_id: targetId } = request.body;
+        const refused = shareMoment(ctx, userId, momentId, targetId, languageOf(request));
+        if (refused === "notFound")
+          return fail(codes.notFound, "no such moment", { toast: textFor(request, texts.noMoment) });
+        if (refused === "notAllowed")
+          return fail(codes.forbidden, "may not share there", {
+            toast: textFor(request, texts.shareRefused),
+          });
+        return ok({});
+      },
+    );
 
-    app.post(
+    signedIn.post(
       "/api/moment/v1/comment/share",
       { schema: { body: commentShareBody }, bodyLimit },
-      async (request, reply) => {
-        const userId = signedInOrRefused(ctx, request, reply);
-        if (userId === null) return reply;
+      async (request, userId) => {
         const { comment_id: commentId, target_user_id: targetId } = request.body;
         const refused = shareComment(ctx, userId, commentId, targetId, languageOf(request));
         if (refused === "notFound")

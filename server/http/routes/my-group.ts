@@ -18,7 +18,7 @@ import { blockedBetween } from "../../users/blocks";
 import { findUser } from "../../users/user-store";
 import { codes, fail, ok } from "../envelope";
 import type { RouteModule } from "../route-module";
-import { signedInOrRefused } from "../sessions";
+import { signedInRoutes } from "../sessions";
 
 const id = z.number().int().positive().max(Number.MAX_SAFE_INTEGER);
 
@@ -63,6 +63,7 @@ const recommendedFamilyId = 7001;
 export const myGroupModule: RouteModule = {
   name: "my-group",
   register(app, ctx) {
+    const signedIn = signedInRoutes(app, ctx);
     // A family's chat is its members' alone.
     registerGroupKind(ctx, {
       owns: isFamilyImGroupId,
@@ -73,17 +74,13 @@ export const myGroupModule: RouteModule = {
       nameOf: (groupID) => familyOfImGroup(ctx, groupID)?.name ?? null,
     });
 
-    app.get("/api/hobbygroup/v1/hobbygroup/my", async (request, reply) => {
-      const userId = signedInOrRefused(ctx, request, reply);
-      if (userId === null) return reply;
+    signedIn.get("/api/hobbygroup/v1/hobbygroup/my", async (request, userId) => {
       const group = familyOfUser(ctx, userId);
       return ok(group ? myFamilyJson(ctx, languageOf(request), group, userId) : {});
     });
 
     // A user without a family is shown one to join; a member is shown none.
-    app.get("/api/hobbygroup/v2/hobbygroup/guide_info", async (request, reply) => {
-      const userId = signedInOrRefused(ctx, request, reply);
-      if (userId === null) return reply;
+    signedIn.get("/api/hobbygroup/v2/hobbygroup/guide_info", async (request, userId) => {
       const group = familyOfUser(ctx, userId) ? null : findHobbyGroup(ctx, recommendedFamilyId);
       if (!group) return ok({ is_show: false });
       return ok({
@@ -99,12 +96,10 @@ export const myGroupModule: RouteModule = {
       });
     });
 
-    app.post(
+    signedIn.post(
       "/api/hobbygroup/v1/hobbygroup/apply_join",
       { bodyLimit: 8 * 1024, schema: { body: applyJoinBody } },
-      async (request, reply) => {
-        const userId = signedInOrRefused(ctx, request, reply);
-        if (userId === null) return reply;
+      async (request, userId) => {
         const outcome = requestToJoin(ctx, userId, request.body.group_id, request.body.invite_id);
         switch (outcome.kind) {
           case "joined":
@@ -126,12 +121,10 @@ export const myGroupModule: RouteModule = {
     );
 
     // A member invites someone in no family; the invitation card comes from the inviter.
-    app.post(
+    signedIn.post(
       "/api/hobbygroup/v1/hobbygroup/invite_join",
       { bodyLimit: 1024, schema: { body: inviteBody } },
-      async (request, reply) => {
-        const userId = signedInOrRefused(ctx, request, reply);
-        if (userId === null) return reply;
+      async (request, userId) => {
         const { group_id: groupId, user_id: inviteeId } = request.body;
         const group = findHobbyGroup(ctx, groupId);
         if (!group || !isFamilyMember(ctx, groupId, userId))
@@ -146,12 +139,10 @@ export const myGroupModule: RouteModule = {
       },
     );
 
-    app.post(
+    signedIn.post(
       "/api/hobbygroup/v1/hobbygroup/create",
       { bodyLimit: 4 * 1024, schema: { body: createBody } },
-      async (request, reply) => {
-        const userId = signedInOrRefused(ctx, request, reply);
-        if (userId === null) return reply;
+      async (request, userId) => {
         const name = familyName.safeParse(request.body.name.trim());
         if (!name.success) {
           const toast = name.error.issues[0] ? toastOf(name.error.issues[0]) : null;

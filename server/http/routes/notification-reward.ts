@@ -2,7 +2,7 @@ import { z } from "zod";
 import { balanceTypes, changeTypes, moveBalance } from "../../coins/ledger";
 import { ok } from "../envelope";
 import type { RouteModule } from "../route-module";
-import { signedInOrRefused } from "../sessions";
+import { signedInRoutes } from "../sessions";
 import { onceForValueRequest } from "../value-requests";
 
 const reward = { type: 1, count: 20, icon: "/files/rich/gift.svg", title: "" };
@@ -16,6 +16,7 @@ CREATE TABLE IF NOT EXISTS notification_rewards (
   claimed_at INTEGER NOT NULL
 );`,
   register(app, ctx) {
+    const signedIn = signedInRoutes(app, ctx);
     const claimed = (userId: number) =>
       ctx.db.prepare("SELECT 1 FROM notification_rewards WHERE user_id = ?").get(userId) !== undefined;
     // The claim and its coins are one change: claimed once, paid once.
@@ -34,17 +35,13 @@ CREATE TABLE IF NOT EXISTS notification_rewards (
       });
       return true;
     });
-    app.get("/api/user/v1/task/notification/info", async (request, reply) => {
-      const userId = signedInOrRefused(ctx, request, reply);
-      if (userId === null) return reply;
+    signedIn.get("/api/user/v1/task/notification/info", async (_request, userId) => {
       return ok(claimed(userId) ? {} : { bonus: reward });
     });
-    app.post(
+    signedIn.post(
       "/api/user/v1/task/notification/receive",
       { schema: { body: z.object({}).strict() } },
-      async (request, reply) => {
-        const userId = signedInOrRefused(ctx, request, reply);
-        if (userId === null) return reply;
+      async (request, userId) => {
         return onceForValueRequest(ctx, request, userId, () => ({
           answer: ok(claim(userId) ? { bonus: reward } : {}),
         }));

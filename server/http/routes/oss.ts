@@ -14,7 +14,7 @@ import {
 } from "../../oss/storage-policy";
 import { codes, fail, ok } from "../envelope";
 import type { RouteModule } from "../route-module";
-import { userOfRequest } from "../sessions";
+import { signedInRoutes } from "../sessions";
 import { registerStorageRoutes } from "../storage-host";
 
 /**
@@ -25,6 +25,7 @@ export const ossModule: RouteModule = {
   name: "oss",
   schema: credentialSchema + objectSchema,
   register(app, ctx) {
+    const signedIn = signedInRoutes(app, ctx);
     const store = new ObjectStore(ctx.db, ctx.objectStoreDir);
     store.sweepAtStart(ctx.now() - credentialTtlSeconds);
     const sweep = setInterval(
@@ -51,12 +52,10 @@ export const ossModule: RouteModule = {
       }),
     );
 
-    app.get(
+    signedIn.get(
       "/api/oss/v1/oss/token",
       { schema: { querystring: z.object({ upload_type: intText }) } },
-      async (request, reply) => {
-        const userId = userOfRequest(ctx, request);
-        if (userId === null) return reply.code(401).send(fail(codes.unauthorized, "sign in first"));
+      async (request, userId) => {
         const policy = policyOfUploadType(request.query.upload_type);
         if (!policy) return fail(codes.badParams, "upload_type must be one of the upload types");
         return ok({ upload_token: issueCredential(ctx, userId, policy) });

@@ -5,6 +5,7 @@ import { z } from "zod";
 import { RateLimiter } from "../../core/rate-limiter";
 import { type LanguageTag, languageOf, type ServerText, textFor, textIn } from "../../core/request-language";
 import { familyImGroupId, familyOfUser } from "../../families/family-store";
+import { customInLanguages } from "../../im/custom-in-languages";
 import { imServerOf } from "../../im/im-servers";
 import {
   duoOptionIcon,
@@ -43,7 +44,7 @@ import { basicUserJson } from "../../users/user-json";
 import { findUser } from "../../users/user-store";
 import { codes, type Envelope, fail, ok } from "../envelope";
 import type { RouteModule } from "../route-module";
-import { signedInOrRefused } from "../sessions";
+import { signedInRoutes } from "../sessions";
 import { onceForValueRequest } from "../value-requests";
 
 /**
@@ -186,6 +187,7 @@ export const pastLifeModule: RouteModule = {
     seedPastLifeShares(ctx);
   },
   register(app, ctx) {
+    const signedIn = signedInRoutes(app, ctx);
     const resolveLimit = new RateLimiter([{ count: 20, windowSeconds: 3600 }], ctx.now);
 
     /** The code's owner, or the refusal: an unknown or malformed code reads as unavailable. */
@@ -195,9 +197,7 @@ export const pastLifeModule: RouteModule = {
       return inviter ?? refuse(request, codes.notFound, texts.unknownCode);
     };
 
-    app.get(`${base}/quota`, async (request, reply) => {
-      const userId = signedInOrRefused(ctx, request, reply);
-      if (userId === null) return reply;
+    signedIn.get(`${base}/quota`, async (_request, userId) => {
       const quota = quotaOf(ctx.db, userId, ctx.now());
       return ok({
         remaining_count: quota.daily + quota.bonus,
@@ -205,8 +205,7 @@ export const pastLifeModule: RouteModule = {
       });
     });
 
-    app.get(`${base}/duo/options`, async (request, reply) => {
-      if (signedInOrRefused(ctx, request, reply) === null) return reply;
+    signedIn.get(`${base}/duo/options`, async (request) => {
       const language = languageOf(request);
       const shown = (options: typeof relationshipOptions) =>
         options.map((option) => ({
@@ -217,12 +216,10 @@ export const pastLifeModule: RouteModule = {
       return ok({ relationships: shown(relationshipOptions), styles: shown(styleOptions) });
     });
 
-    app.post(
+    signedIn.post(
       `${base}/invitation/resolve`,
       { bodyLimit, schema: { body: codeBody } },
-      async (request, reply) => {
-        const userId = signedInOrRefused(ctx, request, reply);
-        if (userId === null) return reply;
+      async (request, userId) => {
         const key = String(userId);
         if (resolveLimit.waitSeconds(key) > 0) return refuse(request, codes.tooManyRequests, texts.tooMany);
         resolveLimit.record(key);
@@ -243,12 +240,10 @@ export const pastLifeModule: RouteModule = {
       },
     );
 
-    app.post(
+    signedIn.post(
       `${base}/invitation/confirm`,
       { bodyLimit, schema: { body: codeBody } },
-      async (request, reply) => {
-        const userId = signedInOrRefused(ctx, request, reply);
-        if (userId === null) return reply;
+      async (request, userId) => {
         const inviter = inviterOf(request, request.body.invite_code.trim());
         if ("code" in inviter) return inviter;
         if (inviter.id === userId) return refuse(request, codes.forbidden, texts.ownCode);
@@ -288,43 +283,45 @@ export const pastLifeModule: RouteModule = {
       });
     };
 
-    app.post(`${base}/solo/generate`, { bodyLimit, schema: { body: noBody } }, async (request, reply) => {
-      const userId = signedInOrRefused(ctx, request, reply);
-      if (userId === null) return reply;
-      const story = composeSoloStory(
-        { userId, generation: storiesMadeBy(ctx.db, userId) },
-        languageOf(request),
-      );
-      return generate(request, userId, { recordType: 1, partnerId: 0, relationship: "", style: "", story });
-    });
+    signedIn.post(
+      `${base}/solo/generate`,
+      { bodyLimit, schema: { body: noBody } },
+      async (request, userId) => {
+        const story = composeSoloStory(
+          { userId, generation: storiesMadeBy(ctx.db, userId) },
+          languageOf(request),
+        );
+        return generate(request, userId, { recordType: 1, partnerId: 0, relationship: "", style: "", story });
+      },
+    );
 
-    app.post(`${base}/duo/generate`, { bodyLimit, schema: { body: duoBody } }, async (request, reply) => {
-      const userId = signedInOrRefused(ctx, request, reply);
-      if (userId === null) return reply;
-      const { partner_id: partnerId, relationship, style } = request.body;
-      if (!isRelationship(relationship) || !isStyle(style))
-        return refuse(request, codes.badParams, texts.badChoice);
-      const me = findUser(ctx.db, userId);
-      const partner = findUser(ctx.db, partnerId);
-      if (!me || !partner || partnerId === userId || blockedBetween(ctx.db, userId, partnerId))
-        return refuse(request, codes.notFound, texts.noPartner);
-      const story = composeDuoStory(
-        {
-          userId,
-          partnerId,
-          relationship,
-          style,
-          generation: storiesMadeBy(ctx.db, userId),
-          names: [me.nickname, partner.nickname],
-        },
-        languageOf(request),
-      );
-      return generate(request, userId, { recordType: 2, partnerId, relationship, style, story });
-    });
+    signedIn.post(
+      `${base}/duo/generate`,
+      { bodyLimit, schema: { body: duoBody } },
+      async (request, userId) => {
+        const { partner_id: partnerId, relationship, style } = request.body;
+        if (!isRelationship(relationship) || !isStyle(style))
+          return refuse(request, codes.badParams, texts.badChoice);
+        const me = findUser(ctx.db, userId);
+        const partner = findUser(ctx.db, partnerId);
+        if (!me || !partner || partnerId === userId || blockedBetween(ctx.db, userId, partnerId))
+          return refuse(request, codes.notFound, texts.noPartner);
+        const story = composeDuoStory(
+          {
+            userId,
+            partnerId,
+            relationship,
+            style,
+            generation: storiesMadeBy(ctx.db, userId),
+            names: [me.nickname, partner.nickname],
+          },
+          languageOf(request),
+        );
+        return generate(request, userId, { recordType: 2, partnerId, relationship, style, story });
+      },
+    );
 
-    app.get(`${base}/history`, async (request, reply) => {
-      const userId = signedInOrRefused(ctx, request, reply);
-      if (userId === null) return reply;
+    signedIn.get(`${base}/history`, async (request, userId) => {
       const language = languageOf(request);
       const rows = recordsOf(ctx.db, userId, historySize);
       return ok({
@@ -341,18 +338,19 @@ export const pastLifeModule: RouteModule = {
       });
     });
 
-    app.get(`${base}/record/detail`, { schema: { querystring: recordQuery } }, async (request, reply) => {
-      const userId = signedInOrRefused(ctx, request, reply);
-      if (userId === null) return reply;
-      const row = findRecord(ctx.db, request.query.record_id);
-      // A record the caller may not read answers as if it did not exist.
-      if (!row || !mayReadRecord(ctx.db, row, userId)) return refuse(request, codes.notFound, texts.noRecord);
-      return ok(recordJson(ctx.db, row, userId, languageOf(request)));
-    });
+    signedIn.get(
+      `${base}/record/detail`,
+      { schema: { querystring: recordQuery } },
+      async (request, userId) => {
+        const row = findRecord(ctx.db, request.query.record_id);
+        // A record the caller may not read answers as if it did not exist.
+        if (!row || !mayReadRecord(ctx.db, row, userId))
+          return refuse(request, codes.notFound, texts.noRecord);
+        return ok(recordJson(ctx.db, row, userId, languageOf(request)));
+      },
+    );
 
-    app.get(`${base}/invitations`, async (request, reply) => {
-      const userId = signedInOrRefused(ctx, request, reply);
-      if (userId === null) return reply;
+    signedIn.get(`${base}/invitations`, async (_request, userId) => {
       const invitations = invitationsOf(ctx.db, userId).flatMap((row) => {
         const invitee = findUser(ctx.db, row.invitee_id);
         if (!invitee) return [];
@@ -372,19 +370,18 @@ export const pastLifeModule: RouteModule = {
       return ok({ invitations });
     });
 
-    app.post(`${base}/share`, { bodyLimit, schema: { body: shareBody } }, async (request, reply) => {
-      const userId = signedInOrRefused(ctx, request, reply);
-      if (userId === null) return reply;
+    signedIn.post(`${base}/share`, { bodyLimit, schema: { body: shareBody } }, async (request, userId) => {
       const { channel, record_id: recordId, target_user_id: targetId } = request.body;
       const language = languageOf(request);
       const row = recordId === undefined ? null : findRecord(ctx.db, recordId);
       if (recordId !== undefined && (!row || !mayReadRecord(ctx.db, row, userId)))
         return refuse(request, codes.notFound, texts.noRecord);
-      const card = row && {
-        type: "past_life_card",
-        data: (({ invite_code, invite_url, deeplink, share_id, user_id, partner_id, created_at, ...data }) =>
-          data)(recordJson(ctx.db, row, userId, language)),
-      };
+      const card =
+        row &&
+        customInLanguages("past_life_card", (reader) =>
+          (({ invite_code, invite_url, deeplink, share_id, user_id, partner_id, created_at, ...data }) =>
+            data)(recordJson(ctx.db, row, userId, reader)),
+        );
       if (channel === "private_chat") {
         const target = targetId === undefined ? null : findUser(ctx.db, targetId);
         if (!card || !row || !target || target.id === userId || blockedBetween(ctx.db, userId, target.id))

@@ -5,7 +5,7 @@ import { RateLimiter } from "../../core/rate-limiter";
 import { textFor } from "../../core/request-language";
 import { codes, fail, ok } from "../envelope";
 import type { RouteModule } from "../route-module";
-import { signedInOrRefused } from "../sessions";
+import { signedInRoutes } from "../sessions";
 import { refuseOverLimit } from "../too-soon";
 
 const texts = {
@@ -56,13 +56,12 @@ CREATE TABLE IF NOT EXISTS real_name_verifications (
   verified_at INTEGER NOT NULL
 );`,
   register(app, ctx) {
+    const signedIn = signedInRoutes(app, ctx);
     const attempts = new RateLimiter([{ count: 5, windowSeconds: 3600 }], ctx.now);
-    app.post(
+    signedIn.post(
       "/api/user/v1/user/auth",
       { schema: { body: authBody }, bodyLimit: 1024 },
-      async (request, reply) => {
-        const userId = signedInOrRefused(ctx, request, reply);
-        if (userId === null) return reply;
+      async (request, userId) => {
         if (!request.bodyEncrypted)
           return fail(codes.badParams, "the body must be encrypted", {
             toast: textFor(request, texts.notEncrypted),

@@ -40,7 +40,7 @@ import { intimacyOf, setIntimacyLevel } from "../../users/intimacy";
 import { findUser } from "../../users/user-store";
 import { codes, type Envelope, fail, ok } from "../envelope";
 import type { RouteModule } from "../route-module";
-import { signedInOrRefused } from "../sessions";
+import { signedInRoutes } from "../sessions";
 import { onceForValueRequest } from "../value-requests";
 
 /**
@@ -128,6 +128,7 @@ export const relationshipApplicationsModule: RouteModule = {
     for (const [a, b, level] of demoApplyIntimacy) setIntimacyLevel(db, a, b, level);
   },
   register(app, ctx) {
+    const signedIn = signedInRoutes(app, ctx);
     // Applications left unanswered end on their own; every call here looks first.
     app.addHook("onReady", async () => {
       const timer = setInterval(() => expireOverdueInvites(ctx), 60_000);
@@ -145,11 +146,10 @@ export const relationshipApplicationsModule: RouteModule = {
       findRelationType(ctx.db, typeId) ?? refuse(request, codes.badParams, applicationRefusals.noSuchType);
     const isType = (value: RelationType | Envelope): value is RelationType => "isCp" in value;
 
-    app.get(
+    signedIn.get(
       "/api/user/v1/relationship/options",
       { schema: { querystring: optionsQuery } },
-      async (request, reply) => {
-        if (signedInOrRefused(ctx, request, reply) === null) return reply;
+      async (request) => {
         const askedCp = request.query.is_request_cp === "true" || request.query.is_request_cp === "1";
         const types = relationTypes(ctx.db);
         const cp = types.find((type) => type.isCp);
@@ -162,12 +162,10 @@ export const relationshipApplicationsModule: RouteModule = {
       },
     );
 
-    app.post(
+    signedIn.post(
       "/api/user/v1/relationship/precheck",
       { schema: { body: precheckBody }, bodyLimit },
-      async (request, reply) => {
-        const userId = signedInOrRefused(ctx, request, reply);
-        if (userId === null) return reply;
+      async (request, userId) => {
         expireOverdueInvites(ctx);
         const type = typeOrRefusal(request, request.body.relation_type_id);
         if (!isType(type)) return type;
@@ -177,12 +175,10 @@ export const relationshipApplicationsModule: RouteModule = {
       },
     );
 
-    app.get(
+    signedIn.get(
       "/api/user/v1/relationship/level/rule",
       { schema: { querystring: targetQuery } },
-      async (request, reply) => {
-        const userId = signedInOrRefused(ctx, request, reply);
-        if (userId === null) return reply;
+      async (request, userId) => {
         const level = intimacyOf(ctx.db, userId, request.query.target_user_id)?.level ?? 0;
         const language = languageOf(request);
         return ok({
@@ -200,12 +196,10 @@ export const relationshipApplicationsModule: RouteModule = {
       },
     );
 
-    app.get(
+    signedIn.get(
       "/api/user/v1/relationship/type/settings",
       { schema: { querystring: typeQuery } },
-      async (request, reply) => {
-        const userId = signedInOrRefused(ctx, request, reply);
-        if (userId === null) return reply;
+      async (request, userId) => {
         expireOverdueInvites(ctx);
         const type = typeOrRefusal(request, request.query.relation_type_id);
         if (!isType(type)) return type;
@@ -228,12 +222,10 @@ export const relationshipApplicationsModule: RouteModule = {
       },
     );
 
-    app.get(
+    signedIn.get(
       "/api/user/v1/relationship/confession/random",
       { schema: { querystring: typeQuery } },
-      async (request, reply) => {
-        const userId = signedInOrRefused(ctx, request, reply);
-        if (userId === null) return reply;
+      async (request, userId) => {
         const type = typeOrRefusal(request, request.query.relation_type_id);
         if (!isType(type)) return type;
         const ask = confessionAsks.get(userId) ?? 0;
@@ -244,12 +236,10 @@ export const relationshipApplicationsModule: RouteModule = {
       },
     );
 
-    app.post(
+    signedIn.post(
       "/api/user/v1/relationship/apply",
       { schema: { body: applyBody }, bodyLimit },
-      async (request, reply) => {
-        const userId = signedInOrRefused(ctx, request, reply);
-        if (userId === null) return reply;
+      async (request, userId) => {
         expireOverdueInvites(ctx);
         const { confession_text: confession, keep_seek_id: tokenId, target_user_id: targetId } = request.body;
         if (lengthOf(confession) > maxConfessionLength)
@@ -296,12 +286,10 @@ export const relationshipApplicationsModule: RouteModule = {
       },
     );
 
-    app.post(
+    signedIn.post(
       "/api/user/v1/relationship/reply",
       { schema: { body: replyBody }, bodyLimit },
-      async (request, reply) => {
-        const userId = signedInOrRefused(ctx, request, reply);
-        if (userId === null) return reply;
+      async (request, userId) => {
         expireOverdueInvites(ctx);
         const invite = findInvite(ctx.db, request.body.invite_id);
         if (!invite) return refuse(request, codes.notFound, texts.noSuchInvite);
@@ -341,12 +329,10 @@ export const relationshipApplicationsModule: RouteModule = {
       },
     );
 
-    app.get(
+    signedIn.get(
       "/api/user/v1/chat/private_intimacy_config",
       { schema: { querystring: peerQuery } },
-      async (request, reply) => {
-        const userId = signedInOrRefused(ctx, request, reply);
-        if (userId === null) return reply;
+      async (request, userId) => {
         expireOverdueInvites(ctx);
         const peer = request.query.user_id;
         if (!findUser(ctx.db, peer) || peer === userId)

@@ -26,7 +26,7 @@ import { basicUserJson } from "../../users/user-json";
 import { findUser } from "../../users/user-store";
 import { codes, type Envelope, fail, ok } from "../envelope";
 import type { RouteModule } from "../route-module";
-import { signedInOrRefused } from "../sessions";
+import { signedInRoutes } from "../sessions";
 import { onceForValueRequest } from "../value-requests";
 
 /**
@@ -82,11 +82,11 @@ export const relationshipsModule: RouteModule = {
     for (const [userId, bought] of seedSeatPurchases) setBoughtSeats(db, userId, bought);
   },
   register(app, ctx) {
-    app.get(
+    const signedIn = signedInRoutes(app, ctx);
+    signedIn.get(
       "/api/user/v1/relationship/graph",
       { schema: { querystring: graphQuery } },
-      async (request, reply) => {
-        if (signedInOrRefused(ctx, request, reply) === null) return reply;
+      async (request) => {
         const targetId = request.query.target_user_id;
         if (!findUser(ctx.db, targetId)) return refuse(request, codes.notFound, texts.noSuchUser);
         return ok(
@@ -95,17 +95,14 @@ export const relationshipsModule: RouteModule = {
       },
     );
 
-    app.get("/api/user/v1/relationship/seat/buy/settings", async (request, reply) => {
-      if (signedInOrRefused(ctx, request, reply) === null) return reply;
+    signedIn.get("/api/user/v1/relationship/seat/buy/settings", async (request) => {
       return ok({ desc: textFor(request, seatPrice(seatRules.price)) });
     });
 
-    app.post(
+    signedIn.post(
       "/api/user/v1/relationship/seat/buy/action",
       { schema: { body: emptyBody }, bodyLimit },
-      async (request, reply) => {
-        const userId = signedInOrRefused(ctx, request, reply);
-        if (userId === null) return reply;
+      async (request, userId) => {
         // A double tap or a replay buys one seat and answers the first answer.
         return onceForValueRequest(ctx, request, userId, () => {
           const bought = buySeat(ctx.db, userId, ctx.now());
@@ -119,11 +116,10 @@ export const relationshipsModule: RouteModule = {
     );
 
     // A nest is open to every visitor; only its pair acts in it.
-    app.get(
+    signedIn.get(
       "/api/user/v1/relationship/place",
       { schema: { querystring: placeQuery } },
-      async (request, reply) => {
-        if (signedInOrRefused(ctx, request, reply) === null) return reply;
+      async (request) => {
         const relationship = findRelationship(ctx.db, request.query.relationship_id);
         if (!relationship) return refuse(request, codes.notFound, relationshipRefusals.noSuchRelationship);
         const language = languageOf(request);
@@ -149,12 +145,10 @@ export const relationshipsModule: RouteModule = {
       },
     );
 
-    app.post(
+    signedIn.post(
       "/api/user/v1/relationship/remove",
       { schema: { body: removeBody }, bodyLimit },
-      async (request, reply) => {
-        const userId = signedInOrRefused(ctx, request, reply);
-        if (userId === null) return reply;
+      async (request, userId) => {
         const relationship = findRelationship(ctx.db, request.body.relationship_id);
         if (!relationship) return refuse(request, codes.notFound, relationshipRefusals.noSuchRelationship);
         if (!isInRelationship(ctx.db, relationship.id, userId))

@@ -25,7 +25,7 @@ import { codes, type Envelope, ok } from "../envelope";
 import { roomApiPath, roomBodyLimit, roomCodes, roomIdField, seatRefusalTexts } from "../room-api";
 import { type InRoom, refuseWith, roomActionTexts, roomRoutes, targetRefusal } from "../room-guard";
 import type { RouteModule } from "../route-module";
-import { signedInOrRefused } from "../sessions";
+import { signedInRoutes } from "../sessions";
 
 const texts = {
   ...roomActionTexts,
@@ -75,6 +75,7 @@ function basicUserOf(ctx: BackendContext, userId: number): unknown[] {
 export const roomAdminModule: RouteModule = {
   name: "room-admin",
   register(app, ctx) {
+    const signedIn = signedInRoutes(app, ctx);
     const rooms = roomRoutes(app, ctx);
     const refuse = refuseWith;
 
@@ -89,12 +90,10 @@ export const roomAdminModule: RouteModule = {
 
     // An answer to an application comes from the owner or a manager of the application's room, in that room.
     for (const agree of [true, false])
-      app.post(
+      signedIn.post(
         `${roomApiPath}/seat/${agree ? "agree" : "refuse"}`,
         { schema: { body: applyBody }, bodyLimit: roomBodyLimit },
-        async (request, reply) => {
-          const userId = signedInOrRefused(ctx, request, reply);
-          if (userId === null) return reply;
+        async (request, userId) => {
           const apply = findSeatApplication(ctx.db, request.body.apply_id);
           const room = apply ? findRoom(ctx.db, apply.room_id) : null;
           if (!apply || !room) return refuse(request, roomCodes.seatRefused, texts.applicationGone);

@@ -9,7 +9,7 @@ import { roleIn } from "../../rooms/seat-store";
 import { codes, type Envelope, fail, ok } from "../envelope";
 import { openRoomFor, roomApiPath, roomBodyLimit, roomIdField } from "../room-api";
 import type { RouteModule } from "../route-module";
-import { signedInOrRefused } from "../sessions";
+import { signedInRoutes } from "../sessions";
 
 const texts = {
   notAllowed: ["你没有权限进行该操作", "你沒有權限進行該操作", "You are not allowed to do this"],
@@ -26,6 +26,7 @@ const setBody = z.object({
 export const roomBackgroundsModule: RouteModule = {
   name: "room-backgrounds",
   register(app, ctx) {
+    const signedIn = signedInRoutes(app, ctx);
     const managedRoom = (request: FastifyRequest, roomId: number, userId: number): RoomRow | Envelope => {
       const room = openRoomFor(ctx, request, roomId, userId);
       if (!("owner_id" in room)) return room;
@@ -34,19 +35,19 @@ export const roomBackgroundsModule: RouteModule = {
       return room;
     };
 
-    app.get(`${roomApiPath}/bg_list`, { schema: { querystring: listQuery } }, async (request, reply) => {
-      const userId = signedInOrRefused(ctx, request, reply);
-      if (userId === null) return reply;
-      const room = managedRoom(request, request.query.roomId, userId);
-      return "owner_id" in room ? ok({ list: backgroundListJson(room) }) : room;
-    });
+    signedIn.get(
+      `${roomApiPath}/bg_list`,
+      { schema: { querystring: listQuery } },
+      async (request, userId) => {
+        const room = managedRoom(request, request.query.roomId, userId);
+        return "owner_id" in room ? ok({ list: backgroundListJson(room) }) : room;
+      },
+    );
 
-    app.post(
+    signedIn.post(
       `${roomApiPath}/bg_set`,
       { schema: { body: setBody }, bodyLimit: roomBodyLimit },
-      async (request, reply) => {
-        const userId = signedInOrRefused(ctx, request, reply);
-        if (userId === null) return reply;
+      async (request, userId) => {
         const room = managedRoom(request, request.body.room_id, userId);
         if (!("owner_id" in room)) return room;
         const background = backgroundById(request.body.id);

@@ -1,4 +1,4 @@
-import type { FastifyReply, FastifyRequest } from "fastify";
+import type { FastifyRequest } from "fastify";
 import { z } from "zod";
 import { type ServerText, textFor } from "../../core/request-language";
 import { hasRoomAi } from "../../rooms/room-assistant";
@@ -17,7 +17,7 @@ import { roleIn } from "../../rooms/seat-store";
 import { codes, type Envelope, fail, ok } from "../envelope";
 import { roomApiPath, roomBodyLimit, roomCodes, roomIdField } from "../room-api";
 import type { RouteModule } from "../route-module";
-import { signedInOrRefused } from "../sessions";
+import { signedInRoutes } from "../sessions";
 
 const texts = {
   roomNotFound: ["房间不存在或已关闭", "房間不存在或已關閉", "This room does not exist or has closed"],
@@ -120,33 +120,28 @@ export const roomChatModule: RouteModule = {
   name: "room-chat",
   schema: roomChatSchema,
   register(app, ctx) {
+    const signedIn = signedInRoutes(app, ctx);
     const refuse = (request: FastifyRequest, code: number, text: ServerText): Envelope =>
       fail(code, text[2], { toast: textFor(request, text) });
 
-    /** The caller, signed in and in the room; otherwise the answer that refuses. */
-    const inRoom = (
-      request: FastifyRequest,
-      reply: FastifyReply,
-      roomId: number,
-    ): InRoom | Envelope | FastifyReply => {
-      const userId = signedInOrRefused(ctx, request, reply);
-      if (userId === null) return reply;
+    /** The caller in the room; otherwise the answer that refuses. */
+    const inRoom = (request: FastifyRequest, userId: number, roomId: number): InRoom | Envelope => {
       const room = findRoom(ctx.db, roomId);
       if (!room) return refuse(request, roomCodes.roomNotFound, texts.roomNotFound);
       if (!isUserInRoom(ctx.db, room.id, userId))
         return refuse(request, roomCodes.notInRoom, texts.notInRoom);
       return { room, userId };
     };
-    const isInRoom = (value: InRoom | Envelope | FastifyReply): value is InRoom => "room" in value;
+    const isInRoom = (value: InRoom | Envelope): value is InRoom => "room" in value;
     const post = <S extends z.ZodType>(
       path: string,
       body: S,
       roomOf: (input: z.output<S>) => number,
       handle: (at: InRoom, input: z.output<S>, request: FastifyRequest) => Envelope,
     ) =>
-      app.post(path, { schema: { body }, bodyLimit: roomBodyLimit }, async (request, reply) => {
+      signedIn.post(path, { schema: { body }, bodyLimit: roomBodyLimit }, async (request, userId) => {
         const input = request.body as z.output<S>;
-        const at = inRoom(request, reply, roomOf(input));
+        const at = inRoom(request, userId, roomOf(input));
         return isInRoom(at) ? handle(at, input, request) : at;
       });
 
@@ -171,11 +166,11 @@ export const roomChatModule: RouteModule = {
       },
     );
 
-    app.get(
+    signedIn.get(
       `${roomApiPath}/ai_assistant/settings`,
       { schema: { querystring: settingsQuery } },
-      async (request, reply) => {
-        const at = inRoom(request, reply, request.query.room_id);
+      async (request, userId) => {
+        const at = inRoom(request, userId, request.query.room_id);
         if (!isInRoom(at)) return at;
         const saved = aiSettingsOf(ctx.db, at.room.id);
         return ok({
@@ -210,12 +205,10 @@ export const roomChatModule: RouteModule = {
           : refuse(request, codes.forbidden, texts.noAssistant),
     );
 
-    app.post(
+    signedIn.post(
       `${roomApiPath}/ai_conversation/end`,
       { schema: { body: endBody }, bodyLimit: roomBodyLimit },
-      async (request, reply) => {
-        const userId = signedInOrRefused(ctx, request, reply);
-        if (userId === null) return reply;
+      async (request, userId) => {
         if (!endAiConversation(ctx.db, request.body.task_id, userId))
           return refuse(request, codes.notFound, texts.conversationGone);
         return ok({});

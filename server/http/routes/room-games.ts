@@ -19,7 +19,7 @@ import { codes, ok } from "../envelope";
 import { roomBodyLimit, roomIdField } from "../room-api";
 import { refuseWith, roomRoutes } from "../room-guard";
 import type { RouteModule } from "../route-module";
-import { signedInOrRefused } from "../sessions";
+import { signedInRoutes } from "../sessions";
 
 const listQuery = z.object({
   room_id: z.coerce.number().int().positive().max(Number.MAX_SAFE_INTEGER).optional(),
@@ -73,9 +73,8 @@ const gameApiPath = "/api/audioroom/v1/game";
 export const roomGamesModule: RouteModule = {
   name: "room-games",
   register(app, ctx) {
-    app.get(`${gameApiPath}/list`, { schema: { querystring: listQuery } }, async (request, reply) => {
-      const userId = signedInOrRefused(ctx, request, reply);
-      if (userId === null) return reply;
+    const signedIn = signedInRoutes(app, ctx);
+    signedIn.get(`${gameApiPath}/list`, { schema: { querystring: listQuery } }, async (request) => {
       const language = languageOf(request);
       const roomId = request.query.room_id;
       // Inside a room the sheet offers the games a room can really play, the one it plays marked as ongoing.
@@ -110,12 +109,10 @@ export const roomGamesModule: RouteModule = {
 
     // An invitation from a chat: the inviter's own room turns to the game and the invitee gets its card.
     const invites = new RateLimiter([inviteLimit], ctx.now);
-    app.post(
+    signedIn.post(
       `${gameApiPath}/invite`,
       { schema: { body: inviteBody }, bodyLimit: roomBodyLimit },
-      async (request, reply) => {
-        const userId = signedInOrRefused(ctx, request, reply);
-        if (userId === null) return reply;
+      async (request, userId) => {
         const { game_id: gameId, user_id: inviteeId, group_id: groupId } = request.body;
         const game = findHostedGame(gameId);
         if (!game) return refuseWith(request, codes.badParams, texts.noSuchGame);
@@ -133,9 +130,7 @@ export const roomGamesModule: RouteModule = {
       },
     );
 
-    app.get(`${gameApiPath}/room`, { schema: { querystring: roomQuery } }, async (request, reply) => {
-      const userId = signedInOrRefused(ctx, request, reply);
-      if (userId === null) return reply;
+    signedIn.get(`${gameApiPath}/room`, { schema: { querystring: roomQuery } }, async (request, userId) => {
       return ok({ room_id: roomPlaying(ctx.db, request.query.game_code, userId) });
     });
   },

@@ -12,7 +12,7 @@ import { findUser } from "../../users/user-store";
 import { fail, ok } from "../envelope";
 import { roomApiPath, roomBodyLimit, roomTitleField } from "../room-api";
 import type { RouteModule } from "../route-module";
-import { signedInOrRefused } from "../sessions";
+import { signedInRoutes } from "../sessions";
 
 export const roomListCodes = { noOpenRoom: 100030, alreadyOwnsRoom: 100031 } as const;
 
@@ -54,41 +54,32 @@ function followedUserRooms(db: Db, viewerId: number) {
 export const roomListsModule: RouteModule = {
   name: "room-lists",
   register(app, ctx) {
-    app.get(`${roomApiPath}/random`, async (request, reply) => {
-      const userId = signedInOrRefused(ctx, request, reply);
-      if (userId === null) return reply;
+    const signedIn = signedInRoutes(app, ctx);
+    signedIn.get(`${roomApiPath}/random`, async (request, userId) => {
       const roomId = randomOpenRoomFor(ctx.db, userId);
       if (roomId === null)
         return fail(roomListCodes.noOpenRoom, "no open room", { toast: textFor(request, texts.noOpenRoom) });
       return ok({ audioroom_id: roomId });
     });
 
-    app.get(`${roomApiPath}/my`, async (request, reply) => {
-      const userId = signedInOrRefused(ctx, request, reply);
-      if (userId === null) return reply;
+    signedIn.get(`${roomApiPath}/my`, async (_request, userId) => {
       const roomId = roomOwnedBy(ctx.db, userId);
       return ok({ my_room_info: roomId === null ? null : { id: roomId } });
     });
 
-    app.get(`${roomApiPath}/recommended`, async (request, reply) => {
-      const userId = signedInOrRefused(ctx, request, reply);
-      if (userId === null) return reply;
+    signedIn.get(`${roomApiPath}/recommended`, async (_request, userId) => {
       const rooms = recommendedRooms(ctx.db, userId).map((room) => roomEntryJson(ctx.db, room));
       return ok({ rooms, last_id: 0, page_size: recommendedCount, total: rooms.length, has_more: false });
     });
 
-    app.get(`${roomApiPath}/followed_user_rooms`, async (request, reply) => {
-      const userId = signedInOrRefused(ctx, request, reply);
-      if (userId === null) return reply;
+    signedIn.get(`${roomApiPath}/followed_user_rooms`, async (_request, userId) => {
       return ok({ items: followedUserRooms(ctx.db, userId) });
     });
 
-    app.post(
+    signedIn.post(
       `${roomApiPath}/create`,
       { schema: { body: createBody }, bodyLimit: roomBodyLimit },
-      async (request, reply) => {
-        const userId = signedInOrRefused(ctx, request, reply);
-        if (userId === null) return reply;
+      async (request, userId) => {
         if (roomOwnedBy(ctx.db, userId) !== null)
           return fail(roomListCodes.alreadyOwnsRoom, "already owns a room", {
             toast: textFor(request, texts.alreadyOwnsRoom),

@@ -47,7 +47,7 @@ import { codes, type Envelope, ok } from "../envelope";
 import { roomIdField } from "../room-api";
 import { type InRoom, refuseWith, roomRoutes } from "../room-guard";
 import type { RouteModule } from "../route-module";
-import { signedInOrRefused } from "../sessions";
+import { signedInRoutes } from "../sessions";
 import { onceForValueRequest } from "../value-requests";
 
 const patpatPath = "/api/audioroom/v1/patpat";
@@ -145,6 +145,7 @@ export const roomPatpatModule: RouteModule = {
     for (const roomId of patpatRooms(db)) openPatpatRound(db, roomId, ctx.now());
   },
   register(app, ctx) {
+    const signedIn = signedInRoutes(app, ctx);
     const rooms = roomRoutes(app, ctx, patpatPath);
     const refuse = (at: InRoom, text: ServerText, code: number = codes.badParams) =>
       refuseWith(at.request, code, text);
@@ -159,11 +160,10 @@ export const roomPatpatModule: RouteModule = {
         return handle(at, input);
       };
 
-    app.get(
+    signedIn.get(
       "/api/audioroom/v1/patpat/preset/contents",
       { schema: { querystring: z.object({}) } },
-      async (request, reply) => {
-        if (signedInOrRefused(ctx, request, reply) === null) return reply;
+      async (request) => {
         const language = languageOf(request);
         return ok({
           duration_list: patpatDurations,

@@ -6,7 +6,7 @@ import { findRoom, isUserInRoom } from "../../rooms/room-store";
 import { ok } from "../envelope";
 import { roomBodyLimit, roomIdField } from "../room-api";
 import type { RouteModule } from "../route-module";
-import { signedInOrRefused } from "../sessions";
+import { signedInRoutes } from "../sessions";
 
 export const pageStatus = { visible: 1, hidden: 2 } as const;
 
@@ -52,6 +52,7 @@ export const roomPresenceModule: RouteModule = {
   name: "room-presence",
   schema: presenceSchema,
   register(app, ctx) {
+    const signedIn = signedInRoutes(app, ctx);
     const every = ctx.config.roomPresenceSweepSeconds;
     if (every > 0) {
       const sweep = setInterval(() => letVanishedMembersGo(ctx), every * 1000);
@@ -72,12 +73,10 @@ export const roomPresenceModule: RouteModule = {
         };
       });
 
-    app.post(
+    signedIn.post(
       "/api/audioroom/v1/page_status/report",
       { schema: { body: reportBody }, bodyLimit: roomBodyLimit },
-      async (request, reply) => {
-        const userId = signedInOrRefused(ctx, request, reply);
-        if (userId === null) return reply;
+      async (request, userId) => {
         const { room_id: roomId, status } = request.body;
         // A report for a room the user is not in says nothing about presence.
         if (isUserInRoom(ctx.db, roomId, userId))

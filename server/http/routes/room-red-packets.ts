@@ -2,8 +2,9 @@ import type { FastifyRequest } from "fastify";
 import { z } from "zod";
 import type { BackendContext } from "../../context";
 import { intText } from "../../core/field-rules";
-import { type ServerText, textFor } from "../../core/request-language";
+import { type ServerText, textFor, textIn } from "../../core/request-language";
 import { isFamilyMember } from "../../families/family-store";
+import { customInLanguages } from "../../im/custom-in-languages";
 import { globalGroupIds } from "../../im/global-groups";
 import { imServerOf } from "../../im/im-servers";
 import { redPacketCodes, redPacketLimits, redPacketTexts } from "../../room-activities/red-packet-rules";
@@ -34,7 +35,7 @@ import {
 import { roomIdField } from "../room-api";
 import { refuseWith, roomActionTexts, roomRoutes } from "../room-guard";
 import type { RouteModule } from "../route-module";
-import { signedInOrRefused } from "../sessions";
+import { signedInRoutes } from "../sessions";
 import { onceForValueRequest } from "../value-requests";
 
 /**
@@ -97,6 +98,7 @@ function familyOfRoom(ctx: BackendContext, room: RoomRow): number | null {
 export const roomRedPacketsModule: RouteModule = {
   name: "room-red-packets",
   register(app, ctx) {
+    const signedIn = signedInRoutes(app, ctx);
     const { get, post } = roomRoutes(app, ctx, "/api/audioroom/v1/redpacket");
     const startTypeText = (type: number): ServerText =>
       type === redPacketStartTypes.delayed
@@ -202,12 +204,10 @@ export const roomRedPacketsModule: RouteModule = {
       },
     );
 
-    app.get(
+    signedIn.get(
       "/api/audioroom/v1/redpacket/info",
       { schema: { querystring: z.object({ id: redPacketId }) } },
-      async (request, reply) => {
-        const userId = signedInOrRefused(ctx, request, reply);
-        if (userId === null) return reply;
+      async (request, userId) => {
         settleExpired();
         const packet = findRedPacket(ctx.db, request.query.id);
         if (!packet) return refuseWith(request, codes.notFound, texts.noPacket);
@@ -245,12 +245,10 @@ export const roomRedPacketsModule: RouteModule = {
       },
     );
 
-    app.post(
+    signedIn.post(
       "/api/audioroom/v1/redpacket/take",
       { bodyLimit: 1024, schema: { body: z.object({ id: redPacketId }) } },
-      async (request, reply) => {
-        const userId = signedInOrRefused(ctx, request, reply);
-        if (userId === null) return reply;
+      async (request, userId) => {
         settleExpired();
         const packet = findRedPacket(ctx.db, request.body.id);
         if (!packet) return refuseWith(request, codes.notFound, texts.noPacket);
@@ -290,16 +288,19 @@ function takeRefusal(
   return null;
 }
 
-/** The app-wide banner of a big packet, in the messages' own (Simplified Chinese) words. */
+const bannerText = (sender: string, room: string, amount: number): ServerText => [
+  `${sender}在房间「${room}」发了${amount}金币红包，快去抢！`,
+  `${sender}在房間「${room}」發了${amount}金幣紅包，快去搶！`,
+  `${sender} sent a ${amount}-coin red packet in "${room}". Grab it now!`,
+];
+
+/** The app-wide banner of a big packet, in every reader's language. */
 function announce(ctx: BackendContext, room: RoomRow, packet: RedPacketRow): void {
-  const sender = findUser(ctx.db, packet.sender_id);
-  const text = `${sender?.nickname ?? ""}在房间「${room.title}」发了${packet.amount}金币红包，快去抢！`;
+  const text = bannerText(findUser(ctx.db, packet.sender_id)?.nickname ?? "", room.title, packet.amount);
+  const custom = customInLanguages("global_float_screen", (language) => ({
+    type: 1,
+    content: { type: "text", item: { content: textIn(language, text) } },
+  }));
   for (const groupID of globalGroupIds)
-    imServerOf(ctx).sendSystemMessage({
-      to: { kind: "group", groupID },
-      custom: {
-        type: "global_float_screen",
-        data: { type: 1, content: { type: "text", item: { content: text } } },
-      },
-    });
+    imServerOf(ctx).sendSystemMessage({ to: { kind: "group", groupID }, custom });
 }

@@ -45,7 +45,7 @@ import {
 } from "../room-api";
 import { type InRoom, refuseWith, roomActionTexts, roomRoutes, targetRefusal } from "../room-guard";
 import type { RouteModule } from "../route-module";
-import { signedInOrRefused } from "../sessions";
+import { signedInRoutes } from "../sessions";
 
 const texts = {
   ...roomActionTexts,
@@ -114,6 +114,7 @@ const inviteAnswerBody = z.object({ invite_id: idField });
 export const roomSeatsModule: RouteModule = {
   name: "room-seats",
   register(app, ctx) {
+    const signedIn = signedInRoutes(app, ctx);
     const refuse = refuseWith;
 
     const roomAction = roomRoutes(app, ctx).post;
@@ -269,12 +270,10 @@ export const roomSeatsModule: RouteModule = {
 
     // Only the invitee answers an invitation, and only while still in its room.
     for (const agree of [true, false])
-      app.post(
+      signedIn.post(
         `${roomApiPath}/mic/invite/${agree ? "agree" : "refuse"}`,
         { schema: { body: inviteAnswerBody }, bodyLimit: roomBodyLimit },
-        async (request, reply) => {
-          const userId = signedInOrRefused(ctx, request, reply);
-          if (userId === null) return reply;
+        async (request, userId) => {
           const invite = findMicInvite(ctx.db, request.body.invite_id);
           const room = invite ? findRoom(ctx.db, invite.room_id) : null;
           if (!invite || !room || invite.target_id !== userId || !isUserInRoom(ctx.db, room.id, userId))

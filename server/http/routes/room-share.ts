@@ -11,7 +11,7 @@ import { findUser } from "../../users/user-store";
 import { codes, fail, ok } from "../envelope";
 import { roomApiPath, roomBodyLimit, roomCodes, roomIdField, roomNotFoundText } from "../room-api";
 import type { RouteModule } from "../route-module";
-import { signedInOrRefused } from "../sessions";
+import { signedInRoutes } from "../sessions";
 
 const texts = {
   noTarget: ["请选择分享对象", "請選擇分享對象", "Choose whom to share with"],
@@ -41,12 +41,11 @@ function invitationJson(db: Db, room: RoomRow) {
 export const roomShareModule: RouteModule = {
   name: "room-share",
   register(app, ctx) {
-    app.post(
+    const signedIn = signedInRoutes(app, ctx);
+    signedIn.post(
       `${roomApiPath}/share`,
       { schema: { body: shareBody }, bodyLimit: roomBodyLimit },
-      async (request, reply) => {
-        const userId = signedInOrRefused(ctx, request, reply);
-        if (userId === null) return reply;
+      async (request, userId) => {
         const { room_id: roomId, group_id: groupId, user_id: targetId } = request.body;
         const room = findRoom(ctx.db, roomId);
         if (!room || roomShutTo(ctx.db, room, userId))

@@ -16,7 +16,7 @@ import { roomOfUser } from "../../rooms/room-store";
 import { watchSeats } from "../../rooms/seat-watchers";
 import { codes, fail, ok } from "../envelope";
 import type { RouteModule } from "../route-module";
-import { signedInOrRefused } from "../sessions";
+import { signedInRoutes } from "../sessions";
 import { onceForValueRequest } from "../value-requests";
 
 const texts = {
@@ -32,16 +32,15 @@ const texts = {
 export const roomTasksModule: RouteModule = {
   name: "room-tasks",
   register(app, ctx) {
+    const signedIn = signedInRoutes(app, ctx);
     const finishTimers = stayFinishTimers(ctx);
     app.addHook("onClose", async () => finishTimers.stop());
     watchSeats(ctx, (room) => followSeats(ctx, room));
 
-    app.get(
+    signedIn.get(
       "/api/audioroom/v1/task/detail",
       { schema: { querystring: z.object({}) } },
-      async (request, reply) => {
-        const userId = signedInOrRefused(ctx, request, reply);
-        if (userId === null) return reply;
+      async (request, userId) => {
         // The counter of a user who moved rooms since their seat last changed stands still now.
         const roomId = roomOfUser(ctx.db, userId);
         if (roomId !== null) settleMicTime(ctx.db, userId, roomId, ctx.now());
@@ -51,16 +50,14 @@ export const roomTasksModule: RouteModule = {
       },
     );
 
-    app.post(
+    signedIn.post(
       "/api/audioroom/v1/task/receive_bonus",
       {
         schema: {
           body: z.object({ task_target_id: z.number().int().positive().max(Number.MAX_SAFE_INTEGER) }),
         },
       },
-      async (request, reply) => {
-        const userId = signedInOrRefused(ctx, request, reply);
-        if (userId === null) return reply;
+      async (request, userId) => {
         const task = stayTaskOf(ctx.db, userId);
         if (!task || task.room.id !== request.body.task_target_id || ctx.now() < task.finishTime)
           return fail(codes.badParams, "no finished task to claim", {

@@ -4,7 +4,7 @@ import { findByPublicId } from "../../users/public-id-search";
 import { publicUserJson, userJsonFor } from "../../users/user-json";
 import { ok } from "../envelope";
 import type { RouteModule } from "../route-module";
-import { signedInOrRefused } from "../sessions";
+import { signedInRoutes } from "../sessions";
 
 /** Public ids are short: a user's is a number, a room's a few characters. */
 const publicIdText = z.string().trim().min(1).max(32);
@@ -13,12 +13,11 @@ const publicIdText = z.string().trim().min(1).max(32);
 export const searchModule: RouteModule = {
   name: "search",
   register(app, ctx) {
-    app.post(
+    const signedIn = signedInRoutes(app, ctx);
+    signedIn.post(
       "/api/user/v1/search",
       { bodyLimit: 1024, schema: { body: z.object({ public_id: publicIdText }).strict() } },
-      async (request, reply) => {
-        const userId = signedInOrRefused(ctx, request, reply);
-        if (userId === null) return reply;
+      async (request, userId) => {
         const hits = findByPublicId(ctx.db, userId, request.body.public_id);
         return ok({
           item: hits.map((hit) =>

@@ -4,7 +4,7 @@ import { imServerOf } from "../../im/im-servers";
 import { markUnreadPopup, type PopupRow, popupOf, serverPopupsSchema } from "../../popups/popup-store";
 import { codes, fail, ok } from "../envelope";
 import type { RouteModule } from "../route-module";
-import { userOfRequest } from "../sessions";
+import { signedInRoutes } from "../sessions";
 
 /**
  * The popups the server keeps for each user. A popup waits unread until the
@@ -22,6 +22,7 @@ export const serverPopupsModule: RouteModule = {
   name: "server-popups",
   schema: serverPopupsSchema,
   register(app, ctx) {
+    const signedIn = signedInRoutes(app, ctx);
     const unreadOf = ctx.db.prepare<[number], PopupRow>(
       "SELECT * FROM server_popups WHERE user_id = ? AND state = 'unread' ORDER BY id",
     );
@@ -32,25 +33,25 @@ export const serverPopupsModule: RouteModule = {
       return rows;
     });
 
-    app.post("/api/user/v1/popup/start", { schema: { body: z.object({}) } }, async (request, reply) => {
-      const userId = userOfRequest(ctx, request);
-      if (userId === null) return reply.code(401).send(fail(codes.unauthorized, "sign in first"));
-      const rows = takeUnread(userId);
-      for (const row of rows)
-        imServerOf(ctx).sendSystemMessage({
-          to: { kind: "c2c", userID: String(userId) },
-          custom: { type: row.kind, data: { ...JSON.parse(row.data), popup_id: row.id } },
-          onlineOnly: true,
-        });
-      return ok({ count: rows.length });
-    });
+    signedIn.post(
+      "/api/user/v1/popup/start",
+      { schema: { body: z.object({}) } },
+      async (_request, userId) => {
+        const rows = takeUnread(userId);
+        for (const row of rows)
+          imServerOf(ctx).sendSystemMessage({
+            to: { kind: "c2c", userID: String(userId) },
+            custom: { type: row.kind, data: { ...JSON.parse(row.data), popup_id: row.id } },
+            onlineOnly: true,
+          });
+        return ok({ count: rows.length });
+      },
+    );
 
-    app.post(
+    signedIn.post(
       "/api/user/v1/popup/finish",
       { schema: { body: z.object({ popup_id: popupId }) } },
-      async (request, reply) => {
-        const userId = userOfRequest(ctx, request);
-        if (userId === null) return reply.code(401).send(fail(codes.unauthorized, "sign in first"));
+      async (request, userId) => {
         const row = popupOf(ctx, request.body.popup_id);
         // Another user's popup answers as an unknown one: ids reveal nothing.
         if (!row || row.user_id !== userId) return fail(codes.notFound, "no such popup");

@@ -22,7 +22,7 @@ import { basicUserJson } from "../../users/user-json";
 import { findUser } from "../../users/user-store";
 import { codes, fail, ok } from "../envelope";
 import type { RouteModule } from "../route-module";
-import { signedInOrRefused } from "../sessions";
+import { signedInRoutes } from "../sessions";
 
 /**
  * The soulmate quiz: its questions, the user's latest portrait and whether
@@ -75,6 +75,7 @@ export const soulmateModule: RouteModule = {
     for (const id of soulmateCandidateIds) addSoulmateCandidate(db, id);
   },
   register(app, ctx) {
+    const signedIn = signedInRoutes(app, ctx);
     const { db } = ctx;
 
     const recordJson = (request: FastifyRequest, row: GenerationRow) => {
@@ -100,18 +101,14 @@ export const soulmateModule: RouteModule = {
     };
 
     for (const path of ["home", "questions"])
-      app.get(`${base}/${path}`, async (request, reply) => {
-        const me = signedInOrRefused(ctx, request, reply);
-        if (me === null) return reply;
+      signedIn.get(`${base}/${path}`, async (request, me) => {
         return ok(homeJson(request, me));
       });
 
-    app.post(
+    signedIn.post(
       `${base}/generate`,
       { schema: { body: generateBody(ctx.now, quizQuestions) } },
-      async (request, reply) => {
-        const me = signedInOrRefused(ctx, request, reply);
-        if (me === null) return reply;
+      async (request, me) => {
         const body = request.body;
         const started = startGeneration(
           db,
@@ -136,12 +133,10 @@ export const soulmateModule: RouteModule = {
       },
     );
 
-    app.get(
+    signedIn.get(
       `${base}/result`,
       { schema: { querystring: z.object({ generation_id: generationId }) } },
-      async (request, reply) => {
-        const me = signedInOrRefused(ctx, request, reply);
-        if (me === null) return reply;
+      async (request, me) => {
         const row = ownGeneration(db, me, request.query.generation_id);
         if (!row)
           return fail(codes.notFound, "no such generation", { toast: textFor(request, texts.expired) });
@@ -149,12 +144,10 @@ export const soulmateModule: RouteModule = {
       },
     );
 
-    app.post(
+    signedIn.post(
       `${base}/match`,
       { schema: { body: z.object({ generation_id: generationId }).strict() } },
-      async (request, reply) => {
-        const me = signedInOrRefused(ctx, request, reply);
-        if (me === null) return reply;
+      async (request, me) => {
         const row = ownGeneration(db, me, request.body.generation_id);
         if (!row)
           return fail(codes.notFound, "no such generation", { toast: textFor(request, texts.expired) });

@@ -12,7 +12,7 @@ import { blockedBetween } from "../../users/blocks";
 import { findUser } from "../../users/user-store";
 import { codes, fail, ok } from "../envelope";
 import type { RouteModule } from "../route-module";
-import { signedInOrRefused } from "../sessions";
+import { signedInRoutes } from "../sessions";
 import { onceForValueRequest } from "../value-requests";
 
 /**
@@ -70,11 +70,11 @@ function productPrice(productIdValue: number) {
 export const storePaymentsModule: RouteModule = {
   name: "store-payments",
   register(app, ctx) {
-    app.get(
+    const signedIn = signedInRoutes(app, ctx);
+    signedIn.get(
       "/api/store/v1/recharge/packages",
       { schema: { querystring: z.object({}) } },
-      async (request, reply) => {
-        if (signedInOrRefused(ctx, request, reply) === null) return reply;
+      async (_request) => {
         return ok({
           packages: seedCoinPackages.map((item) => ({ coins: item.coins, ...productPrice(item.productId) })),
         });
@@ -82,20 +82,18 @@ export const storePaymentsModule: RouteModule = {
     );
 
     // What the store itself tells the payment layer of its products: the price texts shown on buttons.
-    app.get(
+    signedIn.get(
       "/api/store/v1/payment/products",
       { schema: { querystring: z.object({ ids: productIdsText }) } },
-      async (request, reply) => {
-        if (signedInOrRefused(ctx, request, reply) === null) return reply;
+      async (request) => {
         return ok({ products: request.query.ids.flatMap((id) => productPrice(id) ?? []) });
       },
     );
 
-    app.get(
+    signedIn.get(
       "/api/store/v2/membership/products",
       { schema: { querystring: z.object({}) } },
-      async (request, reply) => {
-        if (signedInOrRefused(ctx, request, reply) === null) return reply;
+      async (request) => {
         const language = languageOf(request);
         const say = (text: ServerText) => textIn(language, text);
         return ok({
@@ -131,12 +129,10 @@ export const storePaymentsModule: RouteModule = {
       },
     );
 
-    app.post(
+    signedIn.post(
       "/api/store/v1/payment/order",
       { schema: { body: z.object({ product_id: productId, receiver_id: productId.optional() }) }, bodyLimit },
-      async (request, reply) => {
-        const userId = signedInOrRefused(ctx, request, reply);
-        if (userId === null) return reply;
+      async (request, userId) => {
         const price = productPrice(request.body.product_id);
         if (!price)
           return fail(codes.notFound, "no such product", { toast: textFor(request, texts.noSuchProduct) });
@@ -157,12 +153,10 @@ export const storePaymentsModule: RouteModule = {
     );
 
     // The demo store's confirmation, standing in for the payment sheet of a real store.
-    app.post(
+    signedIn.post(
       "/api/store/v1/payment/demo_confirm",
       { schema: { body: z.object({ order_id: orderId }) }, bodyLimit },
-      async (request, reply) => {
-        const userId = signedInOrRefused(ctx, request, reply);
-        if (userId === null) return reply;
+      async (request, userId) => {
         const given = confirmOrder(ctx.db, userId, request.body.order_id);
         if (given === null)
           return fail(codes.notFound, "no pending order", { toast: textFor(request, texts.noSuchOrder) });
@@ -170,12 +164,10 @@ export const storePaymentsModule: RouteModule = {
       },
     );
 
-    app.post(
+    signedIn.post(
       "/api/store/v1/payment/grant",
       { schema: { body: z.object({ order_id: orderId, receipt }) }, bodyLimit },
-      async (request, reply) => {
-        const userId = signedInOrRefused(ctx, request, reply);
-        if (userId === null) return reply;
+      async (request, userId) => {
         const outcome = grantOrder(ctx.db, userId, request.body.order_id, request.body.receipt, ctx.now());
         if (outcome.kind === "refused")
           return fail(codes.forbidden, "receipt refused", { toast: textFor(request, texts.receiptRefused) });

@@ -1,8 +1,8 @@
 import { agreementLinks } from "../../core/agreement-links";
 import { pictureFolderFor, type ServerText, textFor } from "../../core/request-language";
-import { codes, fail, ok } from "../envelope";
+import { ok } from "../envelope";
 import type { RouteModule } from "../route-module";
-import { userOfRequest } from "../sessions";
+import { signedInRoutes } from "../sessions";
 
 /** A pendant or a banner strip's picture: where it shows and where a tap leads. */
 interface DemoPromotion {
@@ -55,11 +55,10 @@ const promotions: [path: string, items: DemoPromotion[]][] = [
 export const systemSettingModule: RouteModule = {
   name: "systemsetting",
   register(app, ctx) {
+    const signedIn = signedInRoutes(app, ctx);
     app.get("/api/systemsetting/v1/agreement/get", async () => ok(agreementLinks));
     for (const [path, items] of promotions)
-      app.get(path, async (request, reply) => {
-        if (userOfRequest(ctx, request) === null)
-          return reply.code(401).send(fail(codes.unauthorized, "sign in first"));
+      signedIn.get(path, async (request) => {
         const folder = pictureFolderFor(request);
         return ok({
           items: items.map((item) => ({

@@ -16,7 +16,7 @@ import {
 } from "../../tasks/task-store";
 import { codes, fail, ok } from "../envelope";
 import type { RouteModule } from "../route-module";
-import { signedInOrRefused } from "../sessions";
+import { signedInRoutes } from "../sessions";
 import { onceForValueRequest } from "../value-requests";
 
 const coinIcon = "/files/tasks/coin.svg";
@@ -84,19 +84,17 @@ export const tasksModule: RouteModule = {
   name: "tasks",
   seed: (db, ctx) => seedTaskRecharges(db, ctx.now()),
   register(app, ctx) {
-    app.get("/api/user/v1/task/series", async (request, reply) => {
-      if (signedInOrRefused(ctx, request, reply) === null) return reply;
+    const signedIn = signedInRoutes(app, ctx);
+    signedIn.get("/api/user/v1/task/series", async (request) => {
       return ok({
         series: taskSeries.map((series) => ({ key: series.key, name: textFor(request, series.name) })),
       });
     });
 
-    app.get(
+    signedIn.get(
       "/api/user/v1/task/series/detail",
       { schema: { querystring: z.object({ series_key: intText }) } },
-      async (request, reply) => {
-        const userId = signedInOrRefused(ctx, request, reply);
-        if (userId === null) return reply;
+      async (request, userId) => {
         const key = request.query.series_key;
         if (!taskSeries.some((series) => series.key === key))
           return fail(codes.notFound, "no such series", { toast: textFor(request, texts.noSuchTask) });
@@ -113,12 +111,10 @@ export const tasksModule: RouteModule = {
       },
     );
 
-    app.post(
+    signedIn.post(
       "/api/user/v1/task/receive_bonus",
       { schema: { body: z.object({ task_target_id: taskId }).strict() } },
-      async (request, reply) => {
-        const userId = signedInOrRefused(ctx, request, reply);
-        if (userId === null) return reply;
+      async (request, userId) => {
         const known = knownTask(request, request.body.task_target_id);
         if (!known.task) return known.refusal;
         const { task } = known;
@@ -128,11 +124,10 @@ export const tasksModule: RouteModule = {
       },
     );
 
-    app.get(
+    signedIn.get(
       "/api/user/v1/task/action_link",
       { schema: { querystring: z.object({ task_target_id: intText }) } },
-      async (request, reply) => {
-        if (signedInOrRefused(ctx, request, reply) === null) return reply;
+      async (request) => {
         const known = knownTask(request, request.query.task_target_id);
         if (!known.task) return known.refusal;
         return ok({ redirect: known.task.action });

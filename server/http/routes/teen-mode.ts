@@ -7,7 +7,7 @@ import { type ServerText, textFor } from "../../core/request-language";
 import { phoneOfUser } from "../../users/login-bindings";
 import { codes, fail, ok } from "../envelope";
 import type { RouteModule } from "../route-module";
-import { signedInOrRefused } from "../sessions";
+import { signedInRoutes } from "../sessions";
 import { maskPhone, SmsCodes } from "../sms-codes";
 import { tooSoon } from "../too-soon";
 
@@ -67,6 +67,7 @@ export const teenModeModule: RouteModule = {
   name: "teen-mode",
   schema,
   register(app, ctx) {
+    const signedIn = signedInRoutes(app, ctx);
     const { db } = ctx;
     const failures = new RateLimiter([ctx.config.teenModeFailures], ctx.now);
     const resetCodes = new SmsCodes(ctx, "teen_mode_reset");
@@ -89,18 +90,14 @@ export const teenModeModule: RouteModule = {
       return fail(codes.badParams, "wrong answer", { toast: textFor(request, wrong) });
     };
 
-    app.get("/api/user/v1/teen_mode/status", async (request, reply) => {
-      const userId = signedInOrRefused(ctx, request, reply);
-      if (userId === null) return reply;
+    signedIn.get("/api/user/v1/teen_mode/status", async (_request, userId) => {
       return ok(stateJson(rowOf(userId) !== undefined));
     });
 
-    app.post(
+    signedIn.post(
       "/api/user/v1/teen_mode/enable",
       { bodyLimit: 1024, schema: { body: pinBody } },
-      async (request, reply) => {
-        const userId = signedInOrRefused(ctx, request, reply);
-        if (userId === null) return reply;
+      async (request, userId) => {
         if (rowOf(userId))
           return fail(codes.badParams, "teen mode is on", { toast: textFor(request, texts.alreadyOn) });
         const salt = randomBytes(16).toString("hex");
@@ -114,12 +111,10 @@ export const teenModeModule: RouteModule = {
       },
     );
 
-    app.post(
+    signedIn.post(
       "/api/user/v1/teen_mode/disable",
       { bodyLimit: 1024, schema: { body: pinBody } },
-      async (request, reply) => {
-        const userId = signedInOrRefused(ctx, request, reply);
-        if (userId === null) return reply;
+      async (request, userId) => {
         const row = rowOf(userId);
         if (!row) return ok(stateJson(false));
         const refusal = guarded(
@@ -134,12 +129,10 @@ export const teenModeModule: RouteModule = {
       },
     );
 
-    app.post(
+    signedIn.post(
       "/api/user/v1/teen_mode/reset_code",
       { bodyLimit: 1024, schema: { body: z.object({}) } },
-      async (request, reply) => {
-        const userId = signedInOrRefused(ctx, request, reply);
-        if (userId === null) return reply;
+      async (request, userId) => {
         const phone = phoneOfUser(ctx.db, userId);
         if (!phone) return fail(noPhoneCode, "no phone number", { toast: textFor(request, texts.noPhone) });
         const wait = resetCodes.send(phone, request.ip);
@@ -147,12 +140,10 @@ export const teenModeModule: RouteModule = {
       },
     );
 
-    app.post(
+    signedIn.post(
       "/api/user/v1/teen_mode/reset",
       { bodyLimit: 1024, schema: { body: codeBody } },
-      async (request, reply) => {
-        const userId = signedInOrRefused(ctx, request, reply);
-        if (userId === null) return reply;
+      async (request, userId) => {
         const phone = phoneOfUser(ctx.db, userId);
         const refusal = guarded(
           request,

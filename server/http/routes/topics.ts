@@ -32,7 +32,7 @@ import { basicUserJson } from "../../users/user-json";
 import { findUser } from "../../users/user-store";
 import { codes, type Envelope, fail, ok } from "../envelope";
 import type { RouteModule } from "../route-module";
-import { signedInOrRefused } from "../sessions";
+import { signedInRoutes } from "../sessions";
 
 const base = "/api/topic/v1";
 const id = z.number().int().positive().max(Number.MAX_SAFE_INTEGER);
@@ -66,6 +66,7 @@ const isTopic = (value: TopicRow | Refusal): value is TopicRow => "category" in 
 export const topicsModule: RouteModule = {
   name: "topics",
   register(app, ctx) {
+    const signedIn = signedInRoutes(app, ctx);
     const { db } = ctx;
 
     const topicOr = (request: Parameters<typeof textFor>[0], topicId: number): TopicRow | Refusal => {
@@ -76,16 +77,14 @@ export const topicsModule: RouteModule = {
     };
 
     const listRoute = (path: string, list: (query: { user_id?: number }) => TopicList, withUser: boolean) =>
-      app.get(
+      signedIn.get(
         `${base}/${path}`,
         {
           schema: {
             querystring: z.object({ ...paging, ...(withUser ? { user_id: idText } : {}) }),
           },
         },
-        async (request, reply) => {
-          const viewerId = signedInOrRefused(ctx, request, reply);
-          if (viewerId === null) return reply;
+        async (request, viewerId) => {
           const query = request.query as { page: number; page_size: number; user_id?: number };
           const { rows, total } = topicsPage(db, list(query), viewerId, query.page, query.page_size);
           const language = languageOf(request);
@@ -107,23 +106,19 @@ export const topicsModule: RouteModule = {
       true,
     );
 
-    app.get(
+    signedIn.get(
       `${base}/topic/detail`,
       { schema: { querystring: z.object({ id: idText }) } },
-      async (request, reply) => {
-        const viewerId = signedInOrRefused(ctx, request, reply);
-        if (viewerId === null) return reply;
+      async (request, viewerId) => {
         const topic = topicOr(request, request.query.id);
         return isTopic(topic) ? ok(topicJson(ctx, languageOf(request), viewerId, topic)) : topic;
       },
     );
 
-    app.get(
+    signedIn.get(
       `${base}/topic/answer/list`,
       { schema: { querystring: z.object({ topic_id: idText, ...paging }) } },
-      async (request, reply) => {
-        const viewerId = signedInOrRefused(ctx, request, reply);
-        if (viewerId === null) return reply;
+      async (request, viewerId) => {
         const { topic_id: topicId, page, page_size: size } = request.query;
         const topic = topicOr(request, topicId);
         if (!isTopic(topic)) return topic;
@@ -137,12 +132,10 @@ export const topicsModule: RouteModule = {
       },
     );
 
-    app.get(
+    signedIn.get(
       `${base}/topic/vote/list`,
       { schema: { querystring: z.object({ topic_id: idText, option_id: idText, ...paging }) } },
-      async (request, reply) => {
-        const viewerId = signedInOrRefused(ctx, request, reply);
-        if (viewerId === null) return reply;
+      async (request, viewerId) => {
         const { topic_id: topicId, option_id: optionId, page, page_size: size } = request.query;
         const topic = topicOr(request, topicId);
         if (!isTopic(topic)) return topic;
@@ -163,7 +156,7 @@ export const topicsModule: RouteModule = {
     );
 
     // An answer carries "content", a vote "option_id"; each user takes part in a topic once.
-    app.post(
+    signedIn.post(
       `${base}/topic/answer`,
       {
         bodyLimit: 16 * 1024,
@@ -174,9 +167,7 @@ export const topicsModule: RouteModule = {
           ]),
         },
       },
-      async (request, reply) => {
-        const viewerId = signedInOrRefused(ctx, request, reply);
-        if (viewerId === null) return reply;
+      async (request, viewerId) => {
         const body = request.body;
         const topic = topicOr(request, body.topic_id);
         if (!isTopic(topic)) return topic;
@@ -204,15 +195,13 @@ export const topicsModule: RouteModule = {
     );
 
     // "action" is the wanted state: true likes, false takes the like back; a repeat changes nothing.
-    app.post(
+    signedIn.post(
       `${base}/topic/like`,
       {
         bodyLimit: 1024,
         schema: { body: z.object({ topic_id: id, answer_id: id, action: z.boolean() }) },
       },
-      async (request, reply) => {
-        const viewerId = signedInOrRefused(ctx, request, reply);
-        if (viewerId === null) return reply;
+      async (request, viewerId) => {
         const { topic_id: topicId, answer_id: answerId, action } = request.body;
         const answer = findAnswer(db, answerId);
         if (!answer || answer.topic_id !== topicId)
@@ -226,12 +215,10 @@ export const topicsModule: RouteModule = {
       path: string,
       act: (topic: TopicRow, viewerId: number, request: FastifyRequest) => Envelope,
     ) =>
-      app.post(
+      signedIn.post(
         `${base}/${path}`,
         { bodyLimit: 1024, schema: { body: z.object({ topic_id: id }) } },
-        async (request, reply) => {
-          const viewerId = signedInOrRefused(ctx, request, reply);
-          if (viewerId === null) return reply;
+        async (request, viewerId) => {
           const topic = topicOr(request, request.body.topic_id);
           return isTopic(topic) ? act(topic, viewerId, request) : topic;
         },
@@ -246,12 +233,10 @@ export const topicsModule: RouteModule = {
       return null;
     };
 
-    app.post(
+    signedIn.post(
       `${base}/topic/create`,
       { bodyLimit: 4096, schema: { body: newTopicBody } },
-      async (request, reply) => {
-        const viewerId = signedInOrRefused(ctx, request, reply);
-        if (viewerId === null) return reply;
+      async (request, viewerId) => {
         const refused = mayStart(viewerId, request);
         if (refused) return refused;
         const topic = createTopic(ctx, viewerId, request.body);
@@ -259,12 +244,10 @@ export const topicsModule: RouteModule = {
       },
     );
 
-    app.post(
+    signedIn.post(
       "/api/hobbygroup/v1/hobbygroup/topic/create",
       { bodyLimit: 4096, schema: { body: newFamilyTopicBody(id) } },
-      async (request, reply) => {
-        const viewerId = signedInOrRefused(ctx, request, reply);
-        if (viewerId === null) return reply;
+      async (request, viewerId) => {
         const { group_id: groupId, ...fields } = request.body;
         const group = findHobbyGroup(ctx, groupId);
         if (!group || membershipOf(db, viewerId)?.group_id !== group.id)
@@ -281,12 +264,10 @@ export const topicsModule: RouteModule = {
       path: string,
       act: (answer: AnswerRow, viewerId: number, request: FastifyRequest) => Envelope,
     ) =>
-      app.post(
+      signedIn.post(
         `${base}/${path}`,
         { bodyLimit: 1024, schema: { body: z.object({ topic_id: id, answer_id: id }) } },
-        async (request, reply) => {
-          const viewerId = signedInOrRefused(ctx, request, reply);
-          if (viewerId === null) return reply;
+        async (request, viewerId) => {
           const answer = findAnswer(db, request.body.answer_id);
           if (!answer || answer.topic_id !== request.body.topic_id)
             return fail(codes.notFound, "no such answer", { toast: textFor(request, texts.noSuchAnswer) });

@@ -1,9 +1,10 @@
 import { setTimeout as delay } from "node:timers/promises";
 import type { FastifyRequest } from "fastify";
 import { z } from "zod";
-import { type LanguageTag, languageOf, type ServerText, textFor } from "../../core/request-language";
+import { type LanguageTag, languageOf, type ServerText, textFor, textIn } from "../../core/request-language";
 import { seedOf } from "../../core/seeded-choice";
 import { familyImGroupId, familyOfUser } from "../../families/family-store";
+import { customInLanguages } from "../../im/custom-in-languages";
 import { imServerOf } from "../../im/im-servers";
 import { isOwnUploadIn } from "../../oss/object-store";
 import { dayOf } from "../../past-life/past-life-store";
@@ -31,7 +32,7 @@ import { listedUserJson } from "../../users/user-json";
 import { findUser } from "../../users/user-store";
 import { codes, type Envelope, fail, ok } from "../envelope";
 import type { RouteModule } from "../route-module";
-import { signedInOrRefused } from "../sessions";
+import { signedInRoutes } from "../sessions";
 
 /**
  * The user manual: the caller's own manual, the home page's cards and its
@@ -56,7 +57,8 @@ const texts = {
   noFamily: ["你不在这个家族中", "你不在這個家族中", "You are not in this family"],
   badImage: ["分享图片无效", "分享圖片無效", "This share picture is not valid"],
   oneTarget: ["一次只能分享到一个地方", "一次只能分享到一個地方", "Share to one place at a time"],
-  cardText: ["快来看看我的专属说明书", "快來看看我的專屬說明書", "Take a look at my personal manual"],
+  // The link follows the text directly, so English ends with its own space.
+  cardText: ["快来看看我的专属说明书", "快來看看我的專屬說明書", "Take a look at my personal manual. "],
   cardLink: ["查看", "查看", "View"],
   customTitle: ["定制专属说明书", "定製專屬說明書", "Create Your Manual"],
   customSubtitle: [
@@ -161,17 +163,15 @@ export const userManualModule: RouteModule = {
   schema: userManualSchema,
   seed: (_db, ctx) => seedUserManuals(ctx),
   register(app, ctx) {
+    const signedIn = signedInRoutes(app, ctx);
     const { db } = ctx;
 
-    app.get(`${base}/my`, async (request, reply) => {
-      const userId = signedInOrRefused(ctx, request, reply);
-      if (userId === null) return reply;
+    signedIn.get(`${base}/my`, async (request, userId) => {
       const row = latestManualOf(db, userId);
       return ok(row ? reportJson(db, row, languageOf(request)) : noReport);
     });
 
-    app.get(`${base}/recent-broadcast`, async (request, reply) => {
-      if (signedInOrRefused(ctx, request, reply) === null) return reply;
+    signedIn.get(`${base}/recent-broadcast`, async (request) => {
       const say = (text: ServerText) => textFor(request, text);
       const items = recentManuals(db, recentCount).flatMap((row) => {
         const user = findUser(db, row.user_id);
@@ -195,8 +195,7 @@ export const userManualModule: RouteModule = {
       });
     });
 
-    app.get(`${base}/questions`, async (request, reply) => {
-      if (signedInOrRefused(ctx, request, reply) === null) return reply;
+    signedIn.get(`${base}/questions`, async (request) => {
       const say = (text: ServerText) => textFor(request, text);
       return ok({
         questions: manualQuestions.map((question) => ({
@@ -216,53 +215,49 @@ export const userManualModule: RouteModule = {
       });
     });
 
-    app.get(`${base}/detail`, { schema: { querystring: detailQuery } }, async (request, reply) => {
-      const userId = signedInOrRefused(ctx, request, reply);
-      if (userId === null) return reply;
+    signedIn.get(`${base}/detail`, { schema: { querystring: detailQuery } }, async (request, userId) => {
       const row = findManual(db, Number(request.query.manual_id));
       if (!row) return refuse(request, codes.notFound, texts.noManual);
       countView(db, row, userId);
       return ok(reportJson(db, row, languageOf(request)));
     });
 
-    app.post(`${base}/generate`, { bodyLimit, schema: { body: generateBody } }, async (request, reply) => {
-      const userId = signedInOrRefused(ctx, request, reply);
-      if (userId === null) return reply;
-      const blindBox = request.body.mode === manualModes.blindBox;
-      const traits = blindBox
-        ? blindBoxTraits(userId, dayOf(ctx.now()))
-        : traitsOfAnswers(request.body.answers);
-      if (!traits) return refuse(request, codes.badParams, texts.badAnswers);
-      await delay(writingMs);
-      const user = findUser(db, userId);
-      if (!user) return refuse(request, codes.notFound, texts.noManual);
-      const manualId = createManual(db, {
-        userId,
-        mode: blindBox ? manualModes.blindBox : manualModes.custom,
-        style: request.body.style,
-        traits,
-        nickname: user.nickname,
-        avatar: user.avatar,
-        now: ctx.now(),
-      });
-      if (manualId === "locked") return refuse(request, codes.forbidden, texts.locked);
-      const row = findManual(db, manualId) as ManualRow;
-      return ok({ manual_id: row.id, status: 1, content: contentJson(row, languageOf(request)) });
-    });
+    signedIn.post(
+      `${base}/generate`,
+      { bodyLimit, schema: { body: generateBody } },
+      async (request, userId) => {
+        const blindBox = request.body.mode === manualModes.blindBox;
+        const traits = blindBox
+          ? blindBoxTraits(userId, dayOf(ctx.now()))
+          : traitsOfAnswers(request.body.answers);
+        if (!traits) return refuse(request, codes.badParams, texts.badAnswers);
+        await delay(writingMs);
+        const user = findUser(db, userId);
+        if (!user) return refuse(request, codes.notFound, texts.noManual);
+        const manualId = createManual(db, {
+          userId,
+          mode: blindBox ? manualModes.blindBox : manualModes.custom,
+          style: request.body.style,
+          traits,
+          nickname: user.nickname,
+          avatar: user.avatar,
+          now: ctx.now(),
+        });
+        if (manualId === "locked") return refuse(request, codes.forbidden, texts.locked);
+        const row = findManual(db, manualId) as ManualRow;
+        return ok({ manual_id: row.id, status: 1, content: contentJson(row, languageOf(request)) });
+      },
+    );
 
-    app.post(
+    signedIn.post(
       `${base}/chat/match`,
       { bodyLimit, schema: { body: z.object({}).optional() } },
-      async (request, reply) => {
-        const userId = signedInOrRefused(ctx, request, reply);
-        if (userId === null) return reply;
+      async (_request, userId) => {
         return ok({ target_user_id: similarUserOf(db, userId) ?? 0 });
       },
     );
 
-    app.post(`${base}/share`, { bodyLimit, schema: { body: shareBody } }, async (request, reply) => {
-      const userId = signedInOrRefused(ctx, request, reply);
-      if (userId === null) return reply;
+    signedIn.post(`${base}/share`, { bodyLimit, schema: { body: shareBody } }, async (request, userId) => {
       const { manual_id: manualId, target_user_id: targetId, group_id: groupId } = request.body;
       const shareImage = request.body.share_image ?? "";
       const manual = findManual(db, manualId);
@@ -273,15 +268,12 @@ export const userManualModule: RouteModule = {
       if (shareImage !== "" && !isOwnUploadIn(db, shareImage, userId, shareImageFolder))
         return refuse(request, codes.forbidden, texts.badImage);
       const now = ctx.now();
-      const card = {
-        type: "usage_manual_share",
-        data: {
-          image: shareImage,
-          text: textFor(request, texts.cardText),
-          link_text: textFor(request, texts.cardLink),
-          redirect: { url: `/user_manual/report?manual-id=${manual.id}`, type: 1 },
-        },
-      };
+      const card = customInLanguages("usage_manual_share", (language) => ({
+        image: shareImage,
+        text: textIn(language, texts.cardText),
+        link_text: textIn(language, texts.cardLink),
+        redirect: { url: `/user_manual/report?manual-id=${manual.id}`, type: 1 },
+      }));
       if (targetId !== undefined) {
         const target = findUser(db, targetId);
         if (!target || target.id === userId || blockedBetween(db, userId, target.id))

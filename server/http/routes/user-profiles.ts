@@ -12,7 +12,7 @@ import { newVisitorNotice } from "../../users/visitor-notice";
 import { recordVisit } from "../../users/visits";
 import { codes, fail, ok } from "../envelope";
 import type { RouteModule } from "../route-module";
-import { signedInOrRefused } from "../sessions";
+import { signedInRoutes } from "../sessions";
 
 /** A user id: a positive whole number within JavaScript's exact range, so no id is ever rounded. */
 const userIdNumber = z.number().int().positive().max(Number.MAX_SAFE_INTEGER);
@@ -53,12 +53,11 @@ function noteVisit(ctx: BackendContext, ownerId: number, visitorId: number): voi
 export const userProfilesModule: RouteModule = {
   name: "user-profiles",
   register(app, ctx) {
-    app.post(
+    const signedIn = signedInRoutes(app, ctx);
+    signedIn.post(
       "/api/user/v1/user/profile",
       { bodyLimit: lookupBodyLimit, schema: { body: z.object({ user_id: userIdNumber }) } },
-      async (request, reply) => {
-        const viewerId = signedInOrRefused(ctx, request, reply);
-        if (viewerId === null) return reply;
+      async (request, viewerId) => {
         const ownerId = request.body.user_id;
         const profile = profileJson(ctx, languageOf(request), viewerId, ownerId);
         if (!profile) return noSuchUser(request);
@@ -67,11 +66,10 @@ export const userProfilesModule: RouteModule = {
       },
     );
 
-    app.get<{ Querystring: { user_id?: unknown } }>(
+    signedIn.get(
       "/api/user/v1/user/brief_info",
-      async (request, reply) => {
-        const viewerId = signedInOrRefused(ctx, request, reply);
-        if (viewerId === null) return reply;
+      { schema: { querystring: z.object({ user_id: z.unknown() }) } },
+      async (request, viewerId) => {
         const targetId = queryId(request.query.user_id);
         if (targetId === null) return fail(codes.badParams, "user_id must be a positive whole number");
         const user = findUser(ctx.db, targetId);

@@ -6,7 +6,7 @@ import { supportAccountId } from "../../users/official-accounts";
 import { hasRatedApp } from "../../users/user-settings";
 import { codes, fail, ok } from "../envelope";
 import type { RouteModule } from "../route-module";
-import { signedInOrRefused, userOfRequest } from "../sessions";
+import { signedInRoutes } from "../sessions";
 
 /** The noble rank from which a user may be invisible in rooms (the fourth rank, Earl). */
 export const invisibleFromNobleLevel = 4;
@@ -21,6 +21,7 @@ const notNobleEnough: ServerText = [
 export const userSettingsModule: RouteModule = {
   name: "user-settings",
   register(app, ctx) {
+    const signedIn = signedInRoutes(app, ctx);
     registerGroupKind(ctx, {
       owns: (groupID) => globalGroupIds.includes(groupID),
       mayJoin: () => true,
@@ -32,9 +33,7 @@ export const userSettingsModule: RouteModule = {
       [number],
       { audio_room_invisible: number; audio_room_invisible_effective: number }
     >("SELECT audio_room_invisible, audio_room_invisible_effective FROM user_settings WHERE user_id = ?");
-    app.get("/api/user/v1/user/settings", async (request, reply) => {
-      const userId = userOfRequest(ctx, request);
-      if (userId === null) return reply.code(401).send(fail(codes.unauthorized, "sign in first"));
+    signedIn.get("/api/user/v1/user/settings", async (_request, userId) => {
       const own = read.get(userId);
       return ok({
         global_settings: { global_group_ids: globalGroupIds },
@@ -51,12 +50,10 @@ export const userSettingsModule: RouteModule = {
       "SELECT noble_level FROM user_profiles WHERE user_id = ?",
     );
     /** Turning invisibility on is the privilege of a rank; turning it off is always allowed. */
-    app.post(
+    signedIn.post(
       "/api/user/v1/user/audioroom/invisible",
       { bodyLimit: 1024, schema: { body: z.object({ invisible: z.boolean() }) } },
-      async (request, reply) => {
-        const userId = signedInOrRefused(ctx, request, reply);
-        if (userId === null) return reply;
+      async (request, userId) => {
         const { invisible } = request.body;
         const privileged = (nobleLevel.get(userId)?.noble_level ?? 0) >= invisibleFromNobleLevel;
         if (invisible && !privileged)
@@ -72,9 +69,7 @@ export const userSettingsModule: RouteModule = {
       },
     );
 
-    app.get("/api/user/v1/settings/flags", async (request, reply) => {
-      const userId = userOfRequest(ctx, request);
-      if (userId === null) return reply.code(401).send(fail(codes.unauthorized, "sign in first"));
+    signedIn.get("/api/user/v1/settings/flags", async (_request, userId) => {
       return ok({ has_comment_app: hasRatedApp(ctx.db, userId) });
     });
   },

@@ -6,7 +6,7 @@ import { findUser } from "../../users/user-store";
 import { hasVisitorPrivilege, markVisitsRead, visitCounts, visitPage } from "../../users/visits";
 import { ok } from "../envelope";
 import type { RouteModule } from "../route-module";
-import { signedInOrRefused } from "../sessions";
+import { signedInRoutes } from "../sessions";
 
 /**
  * Who looked at whose profile page, newest first; each owner sees only the
@@ -19,7 +19,8 @@ export const visitorsModule: RouteModule = {
   name: "visitors",
 
   register(app, ctx) {
-    app.get(
+    const signedIn = signedInRoutes(app, ctx);
+    signedIn.get(
       "/api/user/v1/visitor/list",
       {
         schema: {
@@ -30,9 +31,7 @@ export const visitorsModule: RouteModule = {
           }),
         },
       },
-      async (request, reply) => {
-        const owner = signedInOrRefused(ctx, request, reply);
-        if (owner === null) return reply;
+      async (request, owner) => {
         const now = ctx.now();
         const pageSize = Math.min(Math.max(request.query.page_size ?? 20, 1), maxPageSize);
         const page = Math.max(request.query.page ?? 1, 1);

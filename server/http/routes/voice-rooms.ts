@@ -27,7 +27,7 @@ import { issueRtcToken, rtcTokenSchema } from "../../rtc/rtc-tokens";
 import { fail, ok } from "../envelope";
 import { openRoomFor, roomApiPath, roomBodyLimit, roomCodes, roomIdField } from "../room-api";
 import type { RouteModule } from "../route-module";
-import { signedInOrRefused } from "../sessions";
+import { signedInRoutes } from "../sessions";
 import { refuseOverLimit } from "../too-soon";
 
 const texts = {
@@ -71,6 +71,7 @@ export const voiceRoomsModule: RouteModule = {
   name: "voice-rooms",
   schema: roomSchema + seatSchema + rtcTokenSchema,
   async register(app, ctx) {
+    const signedIn = signedInRoutes(app, ctx);
     const audio = await startRoomAudio(ctx, app.server);
     app.addHook("preClose", audio.close);
     // Wrong passwords per user and room.
@@ -95,12 +96,10 @@ export const voiceRoomsModule: RouteModule = {
     const entries = new RateLimiter([ctx.config.roomEntriesPerUser], ctx.now);
     const exits = new RateLimiter([ctx.config.roomEntriesPerUser], ctx.now);
 
-    app.post(
+    signedIn.post(
       `${roomApiPath}/room/enter`,
       { schema: { body: enterBody }, bodyLimit: roomBodyLimit },
-      async (request, reply) => {
-        const userId = signedInOrRefused(ctx, request, reply);
-        if (userId === null) return reply;
+      async (request, userId) => {
         const overLimit = refuseOverLimit(entries, String(userId), request);
         if (overLimit) return overLimit;
         const { room_id: roomId, password } = request.body;
@@ -155,12 +154,10 @@ export const voiceRoomsModule: RouteModule = {
       },
     );
 
-    app.post(
+    signedIn.post(
       `${roomApiPath}/room/exit`,
       { schema: { body: exitBody }, bodyLimit: roomBodyLimit },
-      async (request, reply) => {
-        const userId = signedInOrRefused(ctx, request, reply);
-        if (userId === null) return reply;
+      async (request, userId) => {
         const overLimit = refuseOverLimit(exits, String(userId), request);
         if (overLimit) return overLimit;
         const roomId = request.body.room_id;
@@ -170,12 +167,14 @@ export const voiceRoomsModule: RouteModule = {
       },
     );
 
-    app.get(`${roomApiPath}/detail`, { schema: { querystring: detailQuery } }, async (request, reply) => {
-      const userId = signedInOrRefused(ctx, request, reply);
-      if (userId === null) return reply;
-      const roomId = request.query.id;
-      const room = openRoomFor(ctx, request, roomId, userId);
-      return "owner_id" in room ? ok(roomDetailJson(ctx.db, room, userId, languageOf(request))) : room;
-    });
+    signedIn.get(
+      `${roomApiPath}/detail`,
+      { schema: { querystring: detailQuery } },
+      async (request, userId) => {
+        const roomId = request.query.id;
+        const room = openRoomFor(ctx, request, roomId, userId);
+        return "owner_id" in room ? ok(roomDetailJson(ctx.db, room, userId, languageOf(request))) : room;
+      },
+    );
   },
 };

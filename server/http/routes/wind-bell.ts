@@ -27,7 +27,7 @@ import {
 } from "../../wind-bell/wind-bell-store";
 import { codes, fail, ok } from "../envelope";
 import type { RouteModule } from "../route-module";
-import { signedInOrRefused } from "../sessions";
+import { signedInRoutes } from "../sessions";
 
 /**
  * The wind bell: whether the user may let a chime go today, letting one go
@@ -81,6 +81,7 @@ export const windBellModule: RouteModule = {
     seedDemoWindBells(db, ctx.now());
   },
   register(app, ctx) {
+    const signedIn = signedInRoutes(app, ctx);
     const { db } = ctx;
     const objects = new ObjectStore(db, ctx.objectStoreDir);
     const refuse = (request: FastifyRequest, code: number, msg: string, text: ServerText) =>
@@ -117,9 +118,7 @@ export const windBellModule: RouteModule = {
       };
     };
 
-    app.get(`${base}/create/check`, async (request, reply) => {
-      const me = signedInOrRefused(ctx, request, reply);
-      if (me === null) return reply;
+    signedIn.get(`${base}/create/check`, async (request, me) => {
       const left = Math.max(0, dailyCreates - createsToday(db, me, ctx.now()));
       return ok({
         can_create: left > 0,
@@ -128,9 +127,7 @@ export const windBellModule: RouteModule = {
       });
     });
 
-    app.post(`${base}/create`, { schema: { body: createBody } }, async (request, reply) => {
-      const me = signedInOrRefused(ctx, request, reply);
-      if (me === null) return reply;
+    signedIn.post(`${base}/create`, { schema: { body: createBody } }, async (request, me) => {
       const body = request.body;
       if (!oneBodyOf(body)) return refuse(request, codes.badParams, "a text or a recording", texts.oneBody);
       if (body.sound_url !== undefined && ownRecordingSeconds(body.sound_url, me) === null)
@@ -157,12 +154,10 @@ export const windBellModule: RouteModule = {
       return ok({ windbell_id: chime.id });
     });
 
-    app.post(
+    signedIn.post(
       `${base}/take`,
       { schema: { body: z.object({ take_type: z.union([z.literal(0), z.literal(1)]) }).strict() } },
-      async (request, reply) => {
-        const me = signedInOrRefused(ctx, request, reply);
-        if (me === null) return reply;
+      async (request, me) => {
         const taken = takeWindBell(db, me, ctx.now());
         if (taken === "limit")
           return refuse(request, codes.tooManyRequests, "twenty takes a day", texts.takesSpent);
@@ -171,9 +166,7 @@ export const windBellModule: RouteModule = {
       },
     );
 
-    app.post(`${base}/reply`, { schema: { body: replyBody } }, async (request, reply) => {
-      const me = signedInOrRefused(ctx, request, reply);
-      if (me === null) return reply;
+    signedIn.post(`${base}/reply`, { schema: { body: replyBody } }, async (request, me) => {
       const body = request.body;
       if (!oneBodyOf(body)) return refuse(request, codes.badParams, "a text or a recording", texts.oneBody);
       const take = findTake(db, body.take_id);

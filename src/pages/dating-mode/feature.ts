@@ -1,4 +1,5 @@
-import { type Feature, lazyView } from "#/shell/feature";
+import type { Feature } from "#/shell/feature";
+import { datingRoomMode } from "./dating-room-mode";
 
 /**
  * The blind date, a host-led matchmaking game on a room's first seven
@@ -8,12 +9,6 @@ import { type Feature, lazyView } from "#/shell/feature";
 export const datingModeFeature: Feature = {
   name: "dating-mode",
   room: {
-    seatLayouts: {
-      dating: {
-        minimumCells: 7,
-        onlineBar: true,
-        Layout: lazyView(() => import("./DatingPanel").then((m) => m.DatingPanel)),
-      },
-    },
+    modes: { dating: datingRoomMode },
   },
 };

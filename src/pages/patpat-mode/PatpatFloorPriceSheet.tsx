@@ -26,6 +26,13 @@ import {
 } from "./patpat-terms";
 import { patpatTexts } from "./patpat-texts";
 
+declare module "#/shell/room-contract" {
+  interface RoomModalFields {
+    /** The round's terms sheet, opened also when the guest seat needs them. */
+    floorPriceSetting: { roomId: number };
+  }
+}
+
 const chip = { width: 70, height: 36 };
 
 export function PatpatFloorPriceSheet({

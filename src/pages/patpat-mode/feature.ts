@@ -1,20 +1,15 @@
 import { type Feature, lazyView } from "#/shell/feature";
+import { patpatRoomMode } from "./patpat-room-mode";
 
 /**
- * Pat-pat, the auction of a room's guest seat for a relationship: the seat
- * area with its stage, bids and witness; the terms sheet, the application
+ * Pat-pat, the auction of a room's guest seat for a relationship: the room's
+ * mode with its seat area, stage, bids and witness; the terms sheet, the application
  * lists and the on-stage notice; and the round's two timed dialogs.
  */
 export const patpatModeFeature: Feature = {
   name: "patpat-mode",
   room: {
-    seatLayouts: {
-      pat_pat: {
-        minimumCells: 10,
-        onlineBar: false,
-        Layout: lazyView(() => import("./PatpatSeatArea").then((m) => m.PatpatSeatArea)),
-      },
-    },
+    modes: { pat_pat: patpatRoomMode },
     modals: {
       floorPriceSetting: {
         presentation: "bottomPanel",

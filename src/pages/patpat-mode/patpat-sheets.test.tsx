@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { rootStore } from "#/lib/root-store";
 import { currentToastAtom } from "#/lib/toasts";
+import { voiceRoomInfoProvider } from "#/pages/voice-room/state/room-info";
 import {
   type RoomModalKind,
   type RoomModalOf,
@@ -35,6 +36,7 @@ function draw<K extends RoomModalKind>(
   const handle: RoomPageHandle = {
     roomId: room,
     imGroupId: `room_${room}`,
+    detail: voiceRoomInfoProvider(room),
     showRoomModal: (next) => void shown.push(next),
     closeRoomModal: () => {},
   };

@@ -15,13 +15,11 @@ import {
 import type { User } from "#/models/user";
 import type { RoomLayoutSeat } from "#/shell/room-contract";
 import type { PatUserInfo } from "./patpat-models";
+import { guestSeatOrder, hostSeatOrder } from "./patpat-seats";
 import { patpatTexts } from "./patpat-texts";
 
 export type PatpatMode = RoomModeOf<"pat_pat">;
 export type ViewerRole = "owner" | "manager" | "member";
-
-export const hostSeatOrder = 1;
-export const guestSeatOrder = 2;
 
 export interface StageCast {
   readonly hostSeat: RoomLayoutSeat | null;

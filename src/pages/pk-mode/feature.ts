@@ -1,4 +1,5 @@
 import { type Feature, lazyView } from "#/shell/feature";
+import { pkRoomMode } from "./pk-room-mode";
 
 /**
  * PK, red against blue: the room's seat area in PK mode, the PK control's
@@ -7,13 +8,7 @@ import { type Feature, lazyView } from "#/shell/feature";
 export const pkModeFeature: Feature = {
   name: "pk-mode",
   room: {
-    seatLayouts: {
-      pk: {
-        minimumCells: 9,
-        onlineBar: true,
-        Layout: lazyView(() => import("./PkSeatLayout").then((m) => m.PkSeatLayout)),
-      },
-    },
+    modes: { pk: pkRoomMode },
     modals: {
       pkSettingsSheet: {
         presentation: "centred",

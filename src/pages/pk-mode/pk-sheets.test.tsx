@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { fireEvent, screen, waitFor } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
+import { voiceRoomInfoProvider } from "#/pages/voice-room/state/room-info";
 import type {
   RoomModalKind,
   RoomModalOf,
@@ -24,6 +25,7 @@ function roomHandle() {
   const handle: RoomPageHandle = {
     roomId: room,
     imGroupId: `room_${room}`,
+    detail: voiceRoomInfoProvider(room),
     showRoomModal: (modal) => void shown.push(modal),
     closeRoomModal: () => {},
   };

@@ -1,25 +1,25 @@
 /**
  * What the voice room draws and handles through its own extension points,
  * the same points every other feature uses (`#/shell/room-contract`): its
- * sheets, its bottom-bar buttons and menu rows, the seat layouts of its
- * modes, its public-screen kind, its page signals, its pending action and
- * its effect layer. Every view loads lazily.
+ * sheets, its bottom-bar buttons and menu rows, its own play modes (chat,
+ * group mic, AI host, a hosted game), its public-screen kind, its page
+ * signals, its pending actions and its effect layer. Every view loads lazily.
  */
+import { tri } from "#/l10n/app-language";
 import { lazyView } from "#/shell/feature";
 import { publicScreenKind, type RoomContribution, visibleModal } from "#/shell/room-contract";
 import { roomSheet } from "./page/modals/room-sheet";
 import { pageSignal } from "./page-signals/page-signal-receivers";
 import { interactiveEntry } from "./public-screen/interactive-entry";
+// The fields of the room's own modal kinds, which its sheets below draw.
+import "./state/visible-modal";
 
-/** The room signals the room page reacts to while it shows the room (`page-signals/room-page-signals.ts`). */
+/** The room's own signals its page reacts to while it shows the room (`page-signals/room-page-signals.ts`). */
 const pageSignals = [
   "audio_room_av_mode_invite_take_mic",
   "audio_room_task_status_sync",
   "audio_room_task_finish_notify",
-  "audio_room_patpat_invite_guest",
-  "audioroom_patpat_stage_change",
   "audio_room_share_to_group_popup",
-  "audio_room_pk_settle_result",
 ] as const;
 
 const barButton = <K extends keyof typeof import("./page/bottom-bar/RoomBarButtons")>(name: K) =>
@@ -123,11 +123,28 @@ export const voiceRoomContributions: RoomContribution = {
     },
   },
   signals: Object.fromEntries(pageSignals.map((type) => [type, pageSignal(type)])),
-  seatLayouts: {
-    normal: { minimumCells: 8, onlineBar: true, Layout: modeLayout("NormalModeSeats") },
-    group_mic: { minimumCells: 16, onlineBar: true, Layout: modeLayout("GroupMicSeats") },
-    ai_host: { minimumCells: 9, onlineBar: true, Layout: modeLayout("AiHostSeats") },
-    game: { minimumCells: 0, onlineBar: false, Layout: modeLayout("GameSeats") },
+  modes: {
+    normal: {
+      seats: { minimumCells: 8, onlineBar: true, Layout: modeLayout("NormalModeSeats") },
+      choice: { order: 10, label: tri("闲聊模式", "閒聊模式", "Chat Mode") },
+    },
+    group_mic: {
+      seats: { minimumCells: 16, onlineBar: true, Layout: modeLayout("GroupMicSeats") },
+      background: "/assets/images/voice_room_bg_group_mode.webp",
+      choice: { order: 30, label: tri("群聊模式(16麦)", "群聊模式(16麥)", "Group Chat (16 Mics)") },
+    },
+    ai_host: {
+      seats: { minimumCells: 9, onlineBar: true, Layout: modeLayout("AiHostSeats") },
+      onlineInHeader: "detail",
+      // A room becomes AI-hosted elsewhere.
+      choice: { order: 60, label: tri("AI主持人模式", "AI主持人模式", "AI Host Mode"), onlyWhileIn: true },
+    },
+    // A game room has no row of its own: it is entered from the games sheet.
+    game: {
+      seats: { minimumCells: 0, onlineBar: false, Layout: modeLayout("GameSeats") },
+      background: "/assets/images/voice_room_bg_game_mode.webp",
+      onlineInHeader: "live",
+    },
   },
   publicScreen: {
     interactiveMsg: publicScreenKind({

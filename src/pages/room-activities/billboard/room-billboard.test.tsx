@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { fireEvent, screen, within } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
+import { voiceRoomInfoProvider } from "#/pages/voice-room/state/room-info";
 import { type RoomPageHandle, visibleModal } from "#/shell/room-contract";
 import { servePageTests, showPage } from "#/shell/testing/show-page";
 import { putUserInRoom } from "../../../../server/rooms/room-store";
@@ -76,6 +77,7 @@ describe("the billboard sheet", () => {
   const handle: RoomPageHandle = {
     roomId: room,
     imGroupId: `room_${room}`,
+    detail: voiceRoomInfoProvider(room),
     showRoomModal: () => {},
     closeRoomModal: () => {},
   };

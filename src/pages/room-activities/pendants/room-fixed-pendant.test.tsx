@@ -5,6 +5,7 @@ import { eventBusOn } from "#/lib/events";
 import { ShowLuckyTreeEvent } from "#/models/lucky-tree-link";
 import type { RedirectData } from "#/models/redirect-data";
 import { installRedirectHandler } from "#/net/handle-redirect";
+import { voiceRoomInfoProvider } from "#/pages/voice-room/state/room-info";
 import type { RoomPageHandle, RoomPendantPicture } from "#/shell/room-contract";
 import { showPage } from "#/shell/testing/show-page";
 import { FloatingOverlayLayer } from "#/views/floating/FloatingOverlayLayer";
@@ -15,6 +16,7 @@ const room = 301202;
 const handle: RoomPageHandle = {
   roomId: room,
   imGroupId: `room_${room}`,
+  detail: voiceRoomInfoProvider(room),
   showRoomModal: () => {},
   closeRoomModal: () => {},
 };
@@ -27,7 +29,7 @@ const treeOf = (id: number) => picture(`zuviapp://action?type=room&action=show_l
 function showPendant(pictures: readonly RoomPendantPicture[]) {
   showPage(
     <FloatingOverlayLayer scope={roomPendantScope}>
-      <RoomFixedPendant room={handle} pictures={pictures} showRedPacketEntrance={false} />
+      <RoomFixedPendant room={handle} pictures={pictures} />
     </FloatingOverlayLayer>,
   );
 }

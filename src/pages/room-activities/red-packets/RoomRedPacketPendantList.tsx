@@ -11,7 +11,8 @@ import { useTr } from "#/l10n/app-language";
 import type { AsyncValue } from "#/lib/async-state";
 import { monotonicMillis } from "#/lib/monotonic-clock";
 import { featureHooks } from "#/shell/feature-hooks";
-import type { RoomPendantProps, RoomSlotProps } from "#/shell/room-contract";
+import type { RoomDetail, RoomPendantProps, RoomSlotProps } from "#/shell/room-contract";
+import { useRoomDetail } from "#/shell/room-detail";
 import { usePacketCountdown } from "#/views/red-packets/packet-countdown";
 import { redPacketTexts as texts } from "#/views/red-packets/red-packet-texts";
 import styles from "#/views/red-packets/red-packets.module.css";
@@ -51,9 +52,12 @@ function packetsOnScreen(state: AsyncValue<RoomRedPacketListResponse>): RoomRedP
 }
 
 /** The pendant, while the room offers red packets. */
-export function RoomRedPacketPendants({ room, showRedPacketEntrance }: RoomPendantProps) {
+export function RoomRedPacketPendants({ room }: RoomPendantProps) {
+  const showRedPacketEntrance = useRoomDetail(room, selectShowRedPacketEntrance);
   return showRedPacketEntrance ? <RoomRedPacketPendantList room={room} /> : null;
 }
+
+const selectShowRedPacketEntrance = (detail: RoomDetail) => detail.showRedPacketEntrance;
 
 function RoomRedPacketPendantList({ room }: RoomSlotProps) {
   const state = useAtomValue(roomRedPacketListProvider(room.roomId));

@@ -4,6 +4,7 @@ import { Provider } from "jotai";
 import { beforeEach, describe, expect, it } from "vitest";
 import { rootStore } from "#/lib/root-store";
 import { currentToastAtom } from "#/lib/toasts";
+import { voiceRoomInfoProvider } from "#/pages/voice-room/state/room-info";
 import { enteredVoiceRoomIdAtom } from "#/services/voice-room-presence";
 import { installFeatureHooks, resetFeatureHooksForTest } from "#/shell/feature-hooks";
 import { type RoomPageHandle, visibleModal } from "#/shell/room-contract";
@@ -27,6 +28,7 @@ const db = () => backend().ctx.db;
 const handle: RoomPageHandle = {
   roomId: room,
   imGroupId: `room_${room}`,
+  detail: voiceRoomInfoProvider(room),
   showRoomModal: () => {},
   closeRoomModal: () => {},
 };

@@ -3,6 +3,7 @@ import { fireEvent, screen, waitFor } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { rootStore } from "#/lib/root-store";
 import { currentToastAtom } from "#/lib/toasts";
+import { voiceRoomInfoProvider } from "#/pages/voice-room/state/room-info";
 import { type RoomPageHandle, visibleModal } from "#/shell/room-contract";
 import { servePageTests, showPage } from "#/shell/testing/show-page";
 import { signInTestUser } from "#/shell/testing/sign-in-test-user";
@@ -17,6 +18,7 @@ const sharePath = "/api/audioroom/v1/audioroom/share";
 const handle: RoomPageHandle = {
   roomId: room,
   imGroupId: `room_${room}`,
+  detail: voiceRoomInfoProvider(room),
   showRoomModal: () => {},
   closeRoomModal: () => {},
 };

@@ -2,6 +2,7 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { rootStore } from "#/lib/root-store";
+import { voiceRoomInfoProvider } from "#/pages/voice-room/state/room-info";
 import { loadRoomTasks, voiceRoomTaskProvider } from "#/services/room-tasks/room-tasks";
 import { type RoomPageHandle, visibleModal } from "#/shell/room-contract";
 import { servePageTests, showPage } from "#/shell/testing/show-page";
@@ -17,6 +18,7 @@ const { backend, posts } = servePageTests(user);
 const handle: RoomPageHandle = {
   roomId: room,
   imGroupId: `room_${room}`,
+  detail: voiceRoomInfoProvider(room),
   showRoomModal: () => {},
   closeRoomModal: () => {},
 };

@@ -141,6 +141,11 @@ export const VoiceRoomInfo = defineModel("VoiceRoomInfo", {
 });
 export type VoiceRoomInfo = ModelOf<typeof VoiceRoomInfo>;
 
+declare module "#/shell/room-contract" {
+  /** What features read of the room's detail: everything the room page shows. */
+  interface RoomDetail extends VoiceRoomInfo {}
+}
+
 /** The info with a changed room setting; every other field stays. */
 export function copyWithRoomBasic(info: VoiceRoomInfo, patch: Partial<VoiceRoomBasic>): VoiceRoomInfo {
   const entry = VoiceRoomEntry.copyWith(info.entry, {

@@ -1,23 +1,28 @@
-import { beforeAll, describe, expect, it } from "vitest";
+import { afterEach, beforeAll, describe, expect, it } from "vitest";
+import { features } from "#/app/features";
 import type { JsonObject } from "#/models/model-kit";
 import { isAddressedTo, runRoomSignal } from "#/pages/voice-room/session/room-signals";
+import { voiceRoomInfoProvider } from "#/pages/voice-room/state/room-info";
 import { elemTypes, type ImMessage } from "#/platform/im-sdk/im-types";
 import { TextMessageContent } from "#/services/im/basic-contents";
 import { CustomMessageContent } from "#/services/im/custom/custom-message-content";
 import { connectMessageHub, MsgEntity } from "#/services/im/msg-entity";
+import { installContributions } from "#/shell/contributions";
 import { installFeatureHooks, resetFeatureHooksForTest } from "#/shell/feature-hooks";
-import type { RoomSignalHandler, VisibleModal } from "#/shell/room-contract";
-import { emptyPatpatMemory, patpatStageReaction, readPatpatStage } from "./patpat-stage";
-import {
-  pageSignalTypes,
-  type RoomPageDialog,
-  type RoomPageSignalHost,
-  reactToPageSignal,
-} from "./room-page-signals";
+import type { RoomPageHandle, VisibleModal } from "#/shell/room-contract";
+import { receivePageSignals } from "./page-signal-receivers";
+import { pageSignalReceiver, type RoomPageDialog, type RoomPageSignalHost } from "./room-page-signals";
 
+const roomId = 300080;
 const group = "room_300080";
+const stops: (() => void)[] = [];
+
+afterEach(() => {
+  for (const stop of stops.splice(0)) stop();
+});
 
 beforeAll(() => {
+  installContributions(features);
   connectMessageHub({
     objectStore: null,
     imService: { userId: "5" },
@@ -27,26 +32,35 @@ beforeAll(() => {
   });
 });
 
-/** The page's reactions as the room's dispatch reaches them: its room's signals only, the server's, for the user. */
+/**
+ * A page that shows the room, with the app's features installed, as the
+ * room's dispatch reaches it: its room's signals only, the server's, for the
+ * user; the room's own reactions and the play modes' stages alike.
+ */
 function pageHost(selfUserId: number | null = 5) {
   const shown: { modals: VisibleModal[]; timed: VisibleModal[]; dialogs: RoomPageDialog[] } = {
     modals: [],
     timed: [],
     dialogs: [],
   };
+  const show = (modal: VisibleModal) =>
+    void (modal.kind.startsWith("pat") ? shown.timed : shown.modals).push(modal);
   const host: RoomPageSignalHost = {
     mounted: true,
-    showModal: (modal) => void (modal.kind.startsWith("pat") ? shown.timed : shown.modals).push(modal),
+    showModal: show,
     showDialog: (dialog) => void shown.dialogs.push(dialog),
-    patpatMemory: emptyPatpatMemory,
-    countdownText: "竞拍马上开始~",
   };
-  const handlers = new Map<string, RoomSignalHandler>(
-    pageSignalTypes.map((type) => [type, (_context, data) => reactToPageSignal(host, type, data)]),
-  );
+  const page: RoomPageHandle = {
+    roomId,
+    imGroupId: group,
+    detail: voiceRoomInfoProvider(roomId),
+    showRoomModal: show,
+    closeRoomModal: () => {},
+  };
+  stops.push(receivePageSignals(roomId, pageSignalReceiver(host, page)));
   const handle = (message: MsgEntity) => {
     if (message.channelId !== group || !(message.content instanceof CustomMessageContent)) return;
-    runRoomSignal({ roomId: 300080, selfUserId, page: null }, message.content, handlers);
+    runRoomSignal({ roomId, selfUserId, page }, message.content);
   };
   return { handle, shown };
 }
@@ -157,48 +171,6 @@ describe("what page signals open", () => {
 });
 
 describe("the pat-pat stage", () => {
-  const stage = (round: number, phase: number, withUsers = true) =>
-    readPatpatStage({
-      round_id: round,
-      phase,
-      ...(withUsers ? { guest_user: user(1), winner_user: user(2) } : {}),
-      pat_content: "拍一拍",
-    });
-
-  it("shows the countdown once for 1 → 2 in a round, then the relation dialog for 2 → 3", () => {
-    const steps = [stage(1, 1), stage(1, 2), stage(1, 2), stage(1, 3)];
-    let memory = emptyPatpatMemory;
-    const dialogs = steps.map((next) => {
-      const reaction = patpatStageReaction(memory, next, "竞拍马上开始~");
-      memory = reaction.memory;
-      return reaction.dialog;
-    });
-    expect(dialogs.map((dialog) => dialog?.kind ?? null)).toEqual([
-      null,
-      "patStartCountdownDialog",
-      null,
-      "patRelationBindDialog",
-    ]);
-    expect(dialogs[1]).toMatchObject({ message: "竞拍马上开始~", durationMs: 3300 });
-    expect(dialogs[3]).toMatchObject({
-      leftUser: { userId: 1 },
-      rightUser: { userId: 2 },
-      pat_content: "拍一拍",
-      durationMs: 3000,
-    });
-  });
-
-  it.each([
-    ["a new round", { roundId: 1, phase: 1 }, stage(2, 2)],
-    ["a phase going back", { roundId: 1, phase: 3 }, stage(1, 2)],
-    ["a phase of 0", { roundId: 1, phase: 1 }, stage(1, 0)],
-    ["2 → 3 without a winner", { roundId: 1, phase: 2 }, stage(1, 3, false)],
-  ])("shows nothing for %s and remembers the new stage", (_label, memory, next) => {
-    const reaction = patpatStageReaction(memory, next, "x");
-    expect(reaction.dialog).toBeNull();
-    expect(reaction.memory).toEqual({ roundId: next.roundId, phase: next.phase });
-  });
-
   it("reacts to the stage signal of a pat-pat room only", async () => {
     const { handle, shown } = pageHost();
     const info = (phase: number, mode = 6) => ({ room_mode_info: { room_mode: mode, round_id: 4, phase } });
@@ -207,5 +179,15 @@ describe("the pat-pat stage", () => {
     expect(shown.timed).toEqual([]);
     handle(await signal("audioroom_patpat_stage_change", info(2)));
     expect(shown.timed.map((dialog) => dialog.kind)).toEqual(["patStartCountdownDialog"]);
+  });
+
+  it("remembers the round for as long as one page shows the room: a page shown anew starts afresh", async () => {
+    const info = (phase: number) => ({ room_mode_info: { room_mode: 6, round_id: 4, phase } });
+    const first = pageHost();
+    first.handle(await signal("audioroom_patpat_stage_change", info(1)));
+    for (const stop of stops.splice(0)) stop();
+    const second = pageHost();
+    second.handle(await signal("audioroom_patpat_stage_change", info(2)));
+    expect([...first.shown.timed, ...second.shown.timed]).toEqual([]);
   });
 });

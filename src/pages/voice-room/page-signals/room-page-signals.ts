@@ -1,21 +1,23 @@
 /**
- * The room signals that ask the room page to show something: an invitation
- * to a mic, a guest invitation, a task's end, a PK's result, the share sheet,
- * the pat-pat countdown and relation dialogs. Only the server's signals of
- * the page's own room count, and a signal addressed to some users reaches
- * only them.
+ * The room's own signals that ask the room page to show something: an
+ * invitation to a mic, a task's end, the share sheet. Only the server's
+ * signals of the page's own room count, and a signal addressed to some users
+ * reaches only them. The play modes' stages react to their own signals.
  */
 
-import { logError } from "#/lib/logging";
-import { isJsonObject, type JsonObject, types } from "#/models/model-kit";
-import { BasicUser } from "#/models/user";
+import { type JsonObject, types } from "#/models/model-kit";
+import { optionalIntAt, optionalTextAt } from "#/models/signal-data";
 import { SenderInfo } from "#/services/im/message-extra";
 import { applyRoomTaskSync } from "#/services/room-tasks/room-tasks";
+import { roomModeStages } from "#/shell/contributions";
 import { featureHooks, isFeatureHookInstalled } from "#/shell/feature-hooks";
-import { type VisibleModal, visibleModal } from "#/shell/room-contract";
-import { type PatpatStageMemory, patpatStageReaction, readPatpatStage } from "./patpat-stage";
-
-export const guestInviteCountdownSeconds = 12;
+import {
+  type RoomPageHandle,
+  type RoomStageReaction,
+  type VisibleModal,
+  visibleModal,
+} from "#/shell/room-contract";
+import type { PageSignalReceiver } from "./page-signal-receivers";
 
 /** The dialogs the page itself draws, beside the room's sheets. */
 export type RoomPageDialog = {
@@ -33,35 +35,9 @@ export interface RoomPageSignalHost {
   /** Opens a room modal, or fills the page's timed dialog slot. */
   showModal(modal: VisibleModal): void;
   showDialog(dialog: RoomPageDialog): void;
-  patpatMemory: PatpatStageMemory;
-  readonly countdownText: string;
 }
 
-const optionalInt = (data: JsonObject, key: string) =>
-  data[key] === undefined || data[key] === null ? null : types.int.read(data[key], key);
-const textOr = (data: JsonObject, key: string) =>
-  data[key] === undefined || data[key] === null ? "" : types.string.read(data[key], key);
-
-function topUser(data: JsonObject, key: string): { user: BasicUser; score: number } {
-  const top = data[key];
-  if (!isJsonObject(top)) throw new TypeError(`${key} is not an object`);
-  return {
-    user: BasicUser.fromJson(top.user, `${key}.user`),
-    score: types.int.read(top.score, `${key}.score`),
-  };
-}
-
-function onPkResult(host: RoomPageSignalHost, data: JsonObject): void {
-  try {
-    const side = optionalInt(data, "winner_side");
-    if (side !== 1 && side !== 2) return;
-    const charmTop = topUser(data, "charm_top_user");
-    const supportTop = topUser(data, "support_top_user");
-    if (host.mounted) host.showModal(visibleModal("pkResult", { supportTop, charmTop, redWon: side === 2 }));
-  } catch (error) {
-    logError(`pk settle result not shown: ${error instanceof Error ? error.message : String(error)}`);
-  }
-}
+const textOr = (data: JsonObject, key: string) => optionalTextAt(data, key) ?? "";
 
 type Reaction = (host: RoomPageSignalHost, data: JsonObject) => void;
 
@@ -80,7 +56,7 @@ const reactions: Readonly<Record<string, Reaction>> = {
   },
   audio_room_task_finish_notify(host, data) {
     const desc = types.string.read(data.desc, "desc");
-    const taskTargetId = optionalInt(data, "task_target_id");
+    const taskTargetId = optionalIntAt(data, "task_target_id");
     if (!host.mounted) return;
     host.showDialog({
       kind: "taskFinish",
@@ -92,36 +68,32 @@ const reactions: Readonly<Record<string, Reaction>> = {
         : null,
     });
   },
-  audio_room_patpat_invite_guest(host, data) {
-    const applyId =
-      data.apply_id === undefined || data.apply_id === null
-        ? null
-        : Math.trunc(types.double.read(data.apply_id, "apply_id"));
-    host.showModal(
-      visibleModal("guestNotifySheet", { countdownSeconds: guestInviteCountdownSeconds, applyId }),
-    );
-  },
-  audioroom_patpat_stage_change(host, data) {
-    const info = data.room_mode_info;
-    if (!isJsonObject(info) || optionalInt(info, "room_mode") !== 6) return;
-    const { memory, dialog } = patpatStageReaction(
-      host.patpatMemory,
-      readPatpatStage(info),
-      host.countdownText,
-    );
-    host.patpatMemory = memory;
-    if (dialog && host.mounted) host.showModal(dialog);
-  },
   audio_room_share_to_group_popup(host) {
     host.showModal(visibleModal("shareFamily"));
   },
-  audio_room_pk_settle_result: onPkResult,
 };
 
 /** The signal types the page reacts to. */
 export const pageSignalTypes: readonly string[] = Object.keys(reactions);
 
 /** Reacts to one page signal the room's dispatch let through (the server's, addressed to the user). */
-export function reactToPageSignal(host: RoomPageSignalHost, type: string, data: JsonObject): void {
+function reactToPageSignal(host: RoomPageSignalHost, type: string, data: JsonObject): void {
   if (Object.hasOwn(reactions, type)) reactions[type]?.(host, data);
+}
+
+/**
+ * What a page that starts to show its room receives its signals with: the
+ * room's own reactions, and the stages of the play modes, opened for this
+ * page, so they remember what they saw for as long as it shows the room.
+ */
+export function pageSignalReceiver(host: RoomPageSignalHost, page: RoomPageHandle): PageSignalReceiver {
+  const stages = new Map<string, RoomStageReaction>(
+    [...roomModeStages().values()].flatMap((stage) => Object.entries(stage.open(page))),
+  );
+  return {
+    react(type, data) {
+      reactToPageSignal(host, type, data);
+      stages.get(type)?.(data);
+    },
+  };
 }

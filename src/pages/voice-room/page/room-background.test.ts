@@ -1,11 +1,15 @@
-import { describe, expect, it } from "vitest";
+import { beforeAll, describe, expect, it } from "vitest";
+import { features } from "#/app/features";
 import { RoomModeData } from "#/models/room-mode-data";
 import {
   copyWithRoomBasic,
   initialVoiceRoomInfo,
   VoiceRoomInfo,
 } from "#/pages/voice-room/models/room-models";
+import { installContributions } from "#/shell/contributions";
 import { modeBackgroundPicture, roomBackgroundLayers } from "./room-background";
+
+beforeAll(() => installContributions(features));
 
 /** The least each mode's value holds: the game's names and the dating game are required. */
 const required: Record<string, object> = { game: { game_id: "g", game_name: "Draw" }, dating: { game: {} } };

@@ -3,6 +3,7 @@
  * contract (open and close room modals, the page's timed dialogs included).
  */
 import { createContext, useContext } from "react";
+import { voiceRoomInfoProvider } from "#/pages/voice-room/state/room-info";
 import { openRoomSheet } from "#/pages/voice-room/state/room-ui-config";
 import { roomTimedDialogEntry } from "#/shell/contributions";
 import type { RoomPageHandle, VisibleModal } from "#/shell/room-contract";
@@ -24,6 +25,7 @@ export function roomPageHandle(
   return {
     roomId,
     imGroupId,
+    detail: voiceRoomInfoProvider(roomId),
     showRoomModal(modal) {
       if (roomTimedDialogEntry(modal.kind)) showTimedDialog(modal);
       else openRoomSheet(roomId, modal);

@@ -20,19 +20,18 @@ import styles from "./public-screen.module.css";
 import { publicScreenTexts as texts } from "./public-screen-texts";
 import { RoomPublicScreen } from "./RoomPublicScreen";
 
-const pendantInfo = (info: VoiceRoomInfo) => ({
-  pictures: info.pendantList,
-  showRedPacketEntrance: info.showRedPacketEntrance,
-});
+const selectPendantList = (info: VoiceRoomInfo) => info.pendantList;
 
 /**
  * The pendants the features place beside the public screen (red packets,
  * tasks, the tree), in order: drawn in the column, or floating in the
- * room's pendant scope above the screen, where they can be dragged.
+ * room's pendant scope above the screen, where they can be dragged. Each is
+ * given the room's own pendants (`pendantList`); one shown only while the
+ * detail says so (`showRedPacketEntrance`) reads it through the handle.
  */
 function RoomPendantColumn({ controller }: { controller: VoiceRoomController }) {
   const room = useRoomPageHost(controller.roomId);
-  const { pictures, showRedPacketEntrance } = useRoomSelectVoiceRoomInfo(controller, pendantInfo);
+  const pendantList = useRoomSelectVoiceRoomInfo(controller, selectPendantList);
   const pendants = inOrder(roomPendants());
   if (pendants.length === 0) return null;
   return (
@@ -40,12 +39,7 @@ function RoomPendantColumn({ controller }: { controller: VoiceRoomController }) 
       <FloatingOverlayLayer scope={roomPendantScope}>
         <div className={styles.pendants} data-testid="room-pendants">
           {pendants.map(([name, { Pendant }]) => (
-            <Pendant
-              key={name}
-              room={room}
-              pictures={pictures}
-              showRedPacketEntrance={showRedPacketEntrance}
-            />
+            <Pendant key={name} room={room} pictures={pendantList} />
           ))}
         </div>
       </FloatingOverlayLayer>

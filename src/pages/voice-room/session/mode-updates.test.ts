@@ -1,20 +1,29 @@
-import { describe, expect, it } from "vitest";
+import { beforeAll, describe, expect, it } from "vitest";
+import { features } from "#/app/features";
 import type { JsonObject } from "#/models/model-kit";
 import { parseRoomModeData } from "#/models/room-mode-data";
 import { VoiceRoomInfo } from "#/pages/voice-room/models/room-models";
+import { installContributions, roomModeSyncRows } from "#/shell/contributions";
 import detailFixture from "../../../../test/fixtures/voice-room/room-detail.json";
-import {
-  applyAiHostStateChange,
-  applyAssistantStatus,
-  applyDatingStageChange,
-  applyPatpatApplyCount,
-  applyPatpatScore,
-  applyPatpatStageChange,
-  applyPkInfoSync,
-  type ModeUpdate,
-  placePatpatGuestOnSeat,
-} from "./mode-updates";
+import { applyAiHostStateChange, applyAssistantStatus, fillModeSeat, type ModeUpdate } from "./mode-updates";
 import { modeChoices, modeSwitchStep } from "./room-mode-actions";
+
+beforeAll(() => installContributions(features));
+
+/** A play mode's signal, applied as the room applies it: through the row its mode contributes. */
+const modeSignal =
+  (type: string): ModeUpdate =>
+  (info, data) => {
+    const row = roomModeSyncRows().get(type);
+    if (!row) throw new Error(`no mode takes ${type}`);
+    const modeData = row.update(info.modeData, data);
+    return modeData === info.modeData ? info : { ...info, modeData };
+  };
+const applyPatpatScore = modeSignal("audio_room_patpat_score_notify");
+const applyPatpatApplyCount = modeSignal("audio_room_patpat_apply_notify");
+const applyPatpatStageChange = modeSignal("audioroom_patpat_stage_change");
+const applyPkInfoSync = modeSignal("audio_room_pk_info_sync");
+const applyDatingStageChange = modeSignal("audio_room_ncnb_stage_change");
 
 const base = VoiceRoomInfo.fromJson(detailFixture);
 const inMode = (mode: JsonObject) => ({ ...base, modeData: parseRoomModeData(mode) });
@@ -168,6 +177,7 @@ describe("the mode updates", () => {
 });
 
 describe("placing the pat-pat guest after a detail", () => {
+  const placePatpatGuestOnSeat = fillModeSeat;
   const self = 100077;
   const guest = (hasLeft: boolean) => ({ user_id: self, nickname: "客", avatar: "/g", has_left: hasLeft });
   const detail = (mode: JsonObject, guestSeatUser: number | null = null) => {
@@ -199,8 +209,19 @@ describe("placing the pat-pat guest after a detail", () => {
     },
     { case: "no guest", mode: { mode_type: "pat_pat" } },
     { case: "another mode", mode: { mode_type: "normal" } },
-  ])("leaves the seats for $case", ({ mode }) => {
-    const info = detail(mode as unknown as JsonObject);
+    {
+      case: "a guest already on another seat",
+      mode: { mode_type: "pat_pat", guest_user: guest(false) },
+      onSeat: 1,
+    },
+  ])("leaves the seats for $case", ({ mode, onSeat }) => {
+    const read = detail(mode as unknown as JsonObject);
+    const info = {
+      ...read,
+      seats: read.seats.map((seat) =>
+        seat.seatOrder === onSeat && seat.user ? { ...seat, user: { ...seat.user, userId: self } } : seat,
+      ),
+    };
     expect(placePatpatGuestOnSeat(self, info)).toBe(info);
   });
 });

@@ -5,8 +5,15 @@
  * release nothing is sent.
  */
 import { type Tri, tri } from "#/l10n/app-language";
-import { modeNumber, type RoomModeData, type RoomModeNumber, roomModeNumbers } from "#/models/room-mode-data";
+import {
+  modeNumber,
+  type RoomModeData,
+  type RoomModeKind,
+  type RoomModeNumber,
+  roomModeNumbers,
+} from "#/models/room-mode-data";
 import { clearHeartValuesRequest, switchRoomModeRequest } from "#/pages/voice-room/api";
+import { roomModes } from "#/shell/contributions";
 
 export interface RoomModeActionHost {
   readonly roomId: number;
@@ -48,23 +55,19 @@ export const modeSwitchTexts = {
   ),
 };
 
-/** The modes an owner or manager may choose, in the order the switch sheet lists them. */
-const modeChoiceRows: readonly (readonly [RoomModeNumber, Tri])[] = [
-  [roomModeNumbers.normal, tri("闲聊模式", "閒聊模式", "Chat Mode")],
-  [roomModeNumbers.pk, tri("PK模式", "PK模式", "PK Mode")],
-  [roomModeNumbers.group_mic, tri("群聊模式(16麦)", "群聊模式(16麥)", "Group Chat (16 Mics)")],
-  [roomModeNumbers.dating, tri("非诚勿扰", "非誠勿擾", "Blind Date")],
-  [roomModeNumbers.pat_pat, tri("拍拍模式", "拍拍模式", "Pat Mode")],
-  [roomModeNumbers.ai_host, tri("AI主持人模式", "AI主持人模式", "AI Host Mode")],
-];
-
 /**
- * The rows of the switch sheet for a room in `current`: the AI host mode is
- * offered only to a room already in it (a room becomes AI-hosted elsewhere),
- * and a game room has no row of its own, so none starts selected.
+ * The rows of the switch sheet for a room in `current`, in the modes' order:
+ * a mode that is entered elsewhere is offered only to a room already in it,
+ * and a mode without a row (a game room) has none, so none starts selected.
  */
 export function modeChoices(current: RoomModeData): readonly (readonly [RoomModeNumber, Tri])[] {
-  return current.kind === "ai_host"
-    ? modeChoiceRows
-    : modeChoiceRows.filter(([mode]) => mode !== roomModeNumbers.ai_host);
+  return [...roomModes()]
+    .flatMap(([kind, mode]) => {
+      const choice = mode.choice;
+      if (!choice || !Object.hasOwn(roomModeNumbers, kind)) return [];
+      if (choice.onlyWhileIn && kind !== current.kind) return [];
+      return [{ number: roomModeNumbers[kind as RoomModeKind], choice }];
+    })
+    .sort((a, b) => a.choice.order - b.choice.order)
+    .map(({ number, choice }) => [number, choice.label] as const);
 }

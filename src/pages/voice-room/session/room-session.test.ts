@@ -1,4 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { features } from "#/app/features";
 import { rootStore } from "#/lib/root-store";
 import { currentToastAtom } from "#/lib/toasts";
 import { roomDetailPath, roomEnterPath, roomExitPath } from "#/pages/voice-room/api";
@@ -19,6 +20,7 @@ import { manualConnectivity } from "#/platform/connectivity/manual-connectivity"
 import { rtcRoles } from "#/platform/rtc-sdk/rtc-engine";
 import { logout } from "#/services/auth/auth-service";
 import { registerSessionListener } from "#/services/auth/session-listeners";
+import { installContributions } from "#/shell/contributions";
 import { serveTestApp } from "#/shell/testing/connect-test-app";
 import { signInTestUser } from "#/shell/testing/sign-in-test-user";
 import { imServerOf } from "../../../../server/im/im-servers";
@@ -427,6 +429,7 @@ describe("keeping the device awake", () => {
 
 describe("a pat-pat room's detail", () => {
   const patpatRoom = 300745; // owner 100865 hosts on seat 1
+  beforeAll(() => installContributions(features));
 
   it("shows the user on the guest seat when the detail names them the guest before the seats catch up", async () => {
     notifier.prepareRoomEnter(patpatRoom, 3015, null);

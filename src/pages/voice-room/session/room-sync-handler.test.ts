@@ -1,5 +1,6 @@
 import { atom } from "jotai";
-import { describe, expect, it } from "vitest";
+import { beforeAll, describe, expect, it } from "vitest";
+import { features } from "#/app/features";
 import { rootStore } from "#/lib/root-store";
 import type { JsonObject } from "#/models/model-kit";
 import { RoomModeData } from "#/models/room-mode-data";
@@ -7,6 +8,7 @@ import { VoiceRoomInfo } from "#/pages/voice-room/models/room-models";
 import { aiAssistantGreetingProvider } from "#/pages/voice-room/state/ai-assistant-greeting";
 import { elemTypes, type ImMessage } from "#/platform/im-sdk/im-types";
 import { parseCustomMessage } from "#/services/im/custom/custom-message-content";
+import { installContributions } from "#/shell/contributions";
 import detailFixture from "../../../../test/fixtures/voice-room/room-detail.json";
 import signalFixtures from "../../../../test/fixtures/voice-room/room-signals.json";
 import { handleRoomSyncMessage, type RoomSyncHost } from "./room-sync-handler";
@@ -28,6 +30,9 @@ interface SignalCase {
 }
 
 const detail = detailFixture as unknown as JsonObject;
+
+// The play modes' own signals come with their features.
+beforeAll(() => installContributions(features));
 
 /** Room 300005 of the detail fixture, the user 100001 seated and muted on seat 1. */
 function roomHost(mode?: JsonObject) {

@@ -1,7 +1,8 @@
 /**
  * The room's signalling: the backend's custom messages in the room's IM group
  * that keep the room's info in step — seats, counts, settings, managers,
- * modes, the AI's state, kicks, applications and entry effects. A signal is
+ * modes, the AI's state, kicks, applications and entry effects — and the
+ * signals each play mode adds for its own state. A signal is
  * acted on only when the server sent it. A signal that lacks a key its row
  * needs is ignored; one whose values have the wrong type throws before
  * anything changes (the listener service logs it). After release every
@@ -25,17 +26,10 @@ import { showGreetingFor } from "#/pages/voice-room/state/ai-assistant-greeting"
 import { readVoiceRoomInfo, updateVoiceRoomInfo } from "#/pages/voice-room/state/room-info";
 import { setRoomSpeakingUsers } from "#/pages/voice-room/state/room-ui-config";
 import type { CustomMessageContent } from "#/services/im/custom/custom-message-content";
+import { roomModeOf, roomModeSyncRows } from "#/shell/contributions";
 import { featureHooks } from "#/shell/feature-hooks";
-import {
-  applyAiHostStateChange,
-  applyAssistantStatus,
-  applyDatingStageChange,
-  applyPatpatApplyCount,
-  applyPatpatScore,
-  applyPatpatStageChange,
-  applyPkInfoSync,
-  type ModeUpdate,
-} from "./mode-updates";
+import type { RoomModeSyncRow } from "#/shell/room-contract";
+import { applyAiHostStateChange, applyAssistantStatus } from "./mode-updates";
 import type { RoomActionHost } from "./room-actions";
 import { roomTexts } from "./room-texts";
 
@@ -74,11 +68,15 @@ type Row = {
 const update = (host: RoomSyncHost, change: (info: VoiceRoomInfo) => VoiceRoomInfo) =>
   updateVoiceRoomInfo(host, change);
 
-/** A row whose whole work is one of the mode updates. */
-const modeRow = (required: readonly string[], change: ModeUpdate, anyOf?: readonly string[]): Row => ({
+/** A mode's row: its update takes the room's mode and answers the next one. */
+const modeRow = ({ required, anyOf, update: change }: RoomModeSyncRow): Row => ({
   required,
   anyOf,
-  apply: (host, data) => update(host, (info) => change(info, data)),
+  apply: (host, data) =>
+    update(host, (info) => {
+      const modeData = change(info.modeData, data);
+      return modeData === info.modeData ? info : { ...info, modeData };
+    }),
 });
 
 /** The AI's speaking marks follow the assistant's status: shown while it is 2, gone otherwise. */
@@ -186,15 +184,14 @@ function onAiHostState(host: RoomSyncHost, data: JsonObject): void {
   syncAiSpeakingUsers(host.roomId, readVoiceRoomInfo(host));
 }
 
-/** Every room signal, by name. */
+/** The room's own signals, by name; the modes' signals come from the modes. */
 const rows: Readonly<Record<string, Row>> = {
   audio_room_member_count_sync: {
     required: ["member_count", "short_members"],
     apply(host, data) {
-      const mode = readVoiceRoomInfo(host).modeData.kind;
       // The headcount follows in every mode, so the header never shows people who left.
       const memberCount = int(data, "member_count");
-      const faces = mode === "pk" || mode === "game";
+      const faces = roomModeOf(readVoiceRoomInfo(host).modeData)?.onlineInHeader === "live";
       const onlineMembers = faces ? users(data.short_members, "short_members") : null;
       const audienceCount = optional(data, "audience_count", int) ?? 0;
       const audiences = users(data.audiences, "audiences");
@@ -263,11 +260,6 @@ const rows: Readonly<Record<string, Row>> = {
     required: [],
     apply: (host) => void featureHooks().refreshRoomRedPackets(host.roomId),
   },
-  audio_room_pk_info_sync: modeRow(["pk_room_mode_info"], applyPkInfoSync),
-  audioroom_patpat_stage_change: modeRow(["room_mode_info"], applyPatpatStageChange),
-  audio_room_patpat_score_notify: modeRow([], applyPatpatScore, ["top_bids", "witness_gift_total"]),
-  audio_room_patpat_apply_notify: modeRow(["pending_apply_count"], applyPatpatApplyCount),
-  audio_room_ncnb_stage_change: modeRow(["room_mode_info"], applyDatingStageChange),
   audioroom_ai_host_state_change: { required: ["room_mode_info"], apply: onAiHostState },
   audioroom_ai_assistant_status_change: { required: [], apply: onAssistantStatus },
   audio_room_user_status_change: {
@@ -284,7 +276,9 @@ const rows: Readonly<Record<string, Row>> = {
 /** Applies one room signal; a signal the server did not send, or of no known name, changes nothing. */
 export function handleRoomSyncMessage(host: RoomSyncHost, content: CustomMessageContent): void {
   if (host.released) return;
-  const row = Object.hasOwn(rows, content.typeName) ? rows[content.typeName] : undefined;
+  const own = Object.hasOwn(rows, content.typeName) ? rows[content.typeName] : undefined;
+  const ofMode = own ? undefined : roomModeSyncRows().get(content.typeName);
+  const row = own ?? (ofMode && modeRow(ofMode));
   if (!row) return;
   if (!content.fromServer) {
     appendDebugLog(`room signal ${content.typeName} not from the server, ignored`);

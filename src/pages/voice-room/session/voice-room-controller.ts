@@ -34,7 +34,7 @@ import type { MessageContent } from "#/services/im/message-content";
 import type { MsgEntity } from "#/services/im/msg-entity";
 import { sendImMessage } from "#/services/im/send/send-im-message";
 import { lastKnownUserSettings } from "#/services/settings/user-settings";
-import { placePatpatGuestOnSeat } from "./mode-updates";
+import { fillModeSeat } from "./mode-updates";
 import { RoomActions } from "./room-actions";
 import { RoomAudioFollowing } from "./room-audio-following";
 import { RoomModeActions } from "./room-mode-actions";
@@ -179,14 +179,13 @@ export class VoiceRoomController implements RoomSyncHost {
       // The user may have signed out while the detail was on its way: a room without its user fails to start.
       const user = currentSessionUser();
       if (!user) return HttpResponse.fromError(new RoomFetchSkipped("signed out"));
-      const info = placePatpatGuestOnSeat(user.userId, response.value);
+      const info = fillModeSeat(user.userId, response.value);
       const muted = seatMuted(info, user.userId);
       rootStore.set(this.roomInfo, { ...info, selfId: user.userId, selfIsMuted: muted });
       this.followMute(muted);
       return response;
     }
-    const info =
-      this.selfUserId === null ? response.value : placePatpatGuestOnSeat(this.selfUserId, response.value);
+    const info = this.selfUserId === null ? response.value : fillModeSeat(this.selfUserId, response.value);
     if (!info.inRoom) void this.reentry.reconnect();
     const muted = this.selfUserId === null ? false : seatMuted(info, this.selfUserId);
     this.followMute(muted);

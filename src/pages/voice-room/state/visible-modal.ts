@@ -8,14 +8,6 @@ import type { User } from "#/models/user";
 import type { Seat } from "#/pages/voice-room/models/room-models";
 import type { SenderInfo } from "#/services/im/message-extra";
 
-/** A user of a pat-pat round as its dialogs show it. */
-export interface PatpatRoomUser {
-  readonly userId: number;
-  readonly avatar: string;
-  readonly nickname: string;
-  readonly hasLeft: boolean;
-}
-
 declare module "#/shell/room-contract" {
   /**
    * The room's own modal kinds, and those whose sheets are still to come
@@ -32,19 +24,6 @@ declare module "#/shell/room-contract" {
     editLockPassword: object;
     shareRoom: object;
     upMicApplyList: object;
-    /** The pat-pat round's terms sheet, opened also when the guest seat needs them. */
-    floorPriceSetting: { roomId: number };
-    /** Every sender passes 12 seconds. */
-    guestNotifySheet: { countdownSeconds: number; applyId: number | null };
-    /** Shown in the page's timed dialog slot for 3.3 s, never stored. */
-    patStartCountdownDialog: { message: string; durationMs: number };
-    /** Shown in the page's timed dialog slot for 3 s, never stored. */
-    patRelationBindDialog: {
-      leftUser: PatpatRoomUser;
-      rightUser: PatpatRoomUser;
-      pat_content: string;
-      durationMs: number;
-    };
     giftRank: object;
     gameInviteWaiting: object;
     alertModal: {

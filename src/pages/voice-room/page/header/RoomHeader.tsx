@@ -15,7 +15,7 @@ import {
   roomHasUnreadNoticeProvider,
 } from "#/pages/voice-room/state/room-ui-config";
 import { clearRoomTasks, loadRoomTasks } from "#/services/room-tasks/room-tasks";
-import { roomModalOpens } from "#/shell/contributions";
+import { roomModalOpens, roomModeOf } from "#/shell/contributions";
 import { openGroupDetailPage } from "#/shell/navigation/shortcuts";
 import { visibleModal } from "#/shell/room-contract";
 import { AvatarImage } from "#/views/avatar/AvatarImage";
@@ -26,7 +26,7 @@ import styles from "./room-header.module.css";
 
 /** The modes whose seat layouts show no listeners list the online users in the header. */
 export function showsOnlineInHeader(mode: RoomModeData): boolean {
-  return mode.kind === "pat_pat" || mode.kind === "pk" || mode.kind === "game" || mode.kind === "ai_host";
+  return roomModeOf(mode)?.onlineInHeader !== undefined;
 }
 
 export function RoomHeading({ controller }: { controller: VoiceRoomController }) {

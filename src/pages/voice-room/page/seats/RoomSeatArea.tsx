@@ -19,11 +19,11 @@ import {
   useRoomSelectVoiceRoomInfo,
 } from "#/pages/voice-room/state/room-info";
 import { roomSpeakingUsersProvider } from "#/pages/voice-room/state/room-ui-config";
-import { roomSeatLayouts } from "#/shell/contributions";
+import { roomModes } from "#/shell/contributions";
 import { type RoomSeatCellSize, visibleModal } from "#/shell/room-contract";
 import { ModeSeatCell, SeatLayerContext } from "./ModeSeatCell";
 import { OnlineBar } from "./OnlineBar";
-import { openFloorPriceAfterSeatApply } from "./seat-apply";
+import { applyForSeat } from "./seat-apply";
 import { SeatAreaContext, type SeatAreaValues } from "./seat-area-context";
 import { type SeatCellContext, seatCellValues, seatTapOf } from "./seat-cell-values";
 import { aiAssistantListenImage, seatTipText } from "./seat-texts";
@@ -57,9 +57,9 @@ export function RoomSeatArea({ controller }: { controller: VoiceRoomController }
   const speakingUsers = useAtomValue(roomSpeakingUsersProvider(roomId));
   const greeting = useAtomValue(aiAssistantGreetingProvider(roomId));
 
-  const layouts = roomSeatLayouts();
-  const layoutName = layouts.has(modeData.kind) ? modeData.kind : defaultLayout;
-  const layout = layouts.get(layoutName);
+  const modes = roomModes();
+  const layoutName = modes.has(modeData.kind) ? modeData.kind : defaultLayout;
+  const layout = modes.get(layoutName)?.seats;
   const context: SeatCellContext = {
     speakingUsers,
     modeData,
@@ -85,7 +85,7 @@ export function RoomSeatArea({ controller }: { controller: VoiceRoomController }
         placeOrder: index + 1,
       });
       if (tap.kind === "userCard" || tap.kind === "micOperation") page.showRoomModal(tap.modal);
-      else if (tap.kind === "apply") void openFloorPriceAfterSeatApply(room, page, tap.seatOrder);
+      else if (tap.kind === "apply") void applyForSeat(room, page, tap.seatOrder);
     },
     [freeSeats],
   );

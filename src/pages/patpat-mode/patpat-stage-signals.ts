@@ -2,12 +2,32 @@
  * The pat-pat round's stage as the room page remembers it: the countdown
  * shows when a round moves from phase 1 to 2, the relation dialog when it
  * moves from 2 to 3 with both users known. A new round, a phase going back
- * or a phase of 0 or less starts the memory afresh and shows nothing.
+ * or a phase of 0 or less starts the memory afresh and shows nothing. The
+ * invited guest's notice opens on its own signal.
  */
 
+import { localText } from "#/l10n/app-language";
 import { isJsonObject, type JsonObject, types } from "#/models/model-kit";
-import type { PatpatRoomUser } from "#/pages/voice-room/state/visible-modal";
-import { type RoomModalOf, visibleModal } from "#/shell/room-contract";
+import { type PatpatRoomUser, roomModeNumbers } from "#/models/room-mode-data";
+import { optionalIntAt } from "#/models/signal-data";
+import { type RoomModalOf, type RoomModeStage, visibleModal } from "#/shell/room-contract";
+import { patpatTexts } from "./patpat-texts";
+
+declare module "#/shell/room-contract" {
+  interface RoomModalFields {
+    /** Every sender passes 12 seconds. */
+    guestNotifySheet: { countdownSeconds: number; applyId: number | null };
+    /** Shown in the page's timed dialog slot for 3.3 s, never stored. */
+    patStartCountdownDialog: { message: string; durationMs: number };
+    /** Shown in the page's timed dialog slot for 3 s, never stored. */
+    patRelationBindDialog: {
+      leftUser: PatpatRoomUser;
+      rightUser: PatpatRoomUser;
+      pat_content: string;
+      durationMs: number;
+    };
+  }
+}
 
 export interface PatpatStageMemory {
   readonly roundId: number | null;
@@ -18,6 +38,7 @@ export const emptyPatpatMemory: PatpatStageMemory = { roundId: null, phase: null
 
 export const countdownMs = 3300;
 export const relationDialogMs = 3000;
+export const guestInviteCountdownSeconds = 12;
 
 export interface PatpatStage {
   readonly roundId: number;
@@ -79,3 +100,33 @@ export function patpatStageReaction(
     };
   return { memory: next, dialog: null };
 }
+
+/** The round's stage on a room page, with the memory of the phase it last saw. */
+export const patpatStage: RoomModeStage = {
+  signals: ["audio_room_patpat_invite_guest", "audioroom_patpat_stage_change"],
+  open(page) {
+    let memory = emptyPatpatMemory;
+    return {
+      audio_room_patpat_invite_guest(data) {
+        const applyId =
+          data.apply_id === undefined || data.apply_id === null
+            ? null
+            : Math.trunc(types.double.read(data.apply_id, "apply_id"));
+        page.showRoomModal(
+          visibleModal("guestNotifySheet", { countdownSeconds: guestInviteCountdownSeconds, applyId }),
+        );
+      },
+      audioroom_patpat_stage_change(data) {
+        const info = data.room_mode_info;
+        if (!isJsonObject(info) || optionalIntAt(info, "room_mode") !== roomModeNumbers.pat_pat) return;
+        const reaction = patpatStageReaction(
+          memory,
+          readPatpatStage(info),
+          localText(patpatTexts.auctionStarting),
+        );
+        memory = reaction.memory;
+        if (reaction.dialog) page.showRoomModal(reaction.dialog);
+      },
+    };
+  },
+};
