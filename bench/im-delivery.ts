@@ -3,8 +3,8 @@
  * layer and IM server; throughput, send-to-receive latency and order.
  */
 import "fake-indexeddb/auto";
-import type { ImMessage } from "#/platform/im-sdk/im-types";
 import { loggedInImSdk } from "#/platform/im-sdk/testing/node-im-sdk";
+import type { ImMessage } from "#/wire/im-types";
 import { createBackend } from "../server/app";
 import { openDatabase } from "../server/db/database";
 import { generateSigningKeys } from "../server/keys";

@@ -4,7 +4,7 @@
  * send-to-receive latency (p95) and whether every conversation arrived in order.
  * Goal: at least 5,000 messages/s, p95 ≤ 50 ms.
  */
-import type { ImMessage } from "#/platform/im-sdk/im-types";
+import type { ImMessage } from "#/wire/im-types";
 import { percentile } from "./stats";
 import { scaled } from "./support/bench-scale";
 import { imBenchBackend, textTo } from "./support/im-bench-backend";

@@ -222,7 +222,8 @@ export function shelvesOf(db: Db, userId: number, pick: Pick) {
               .filter((gift) => !gift.is_free && (held.get(gift.id) ?? 0) > 0)
               .map((gift) => giftJson(gift, held.get(gift.id) ?? 0, pick))
           : gifts
-              .filter((gift) => gift.tab_id === tab.id)
+              // A free gift is sent from what the user holds: one they hold none of is not offered.
+              .filter((gift) => gift.tab_id === tab.id && (!gift.is_free || (held.get(gift.id) ?? 0) > 0))
               .map((gift) => giftJson(gift, gift.is_free ? (held.get(gift.id) ?? 0) : 0, pick)),
     })),
   };

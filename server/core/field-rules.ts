@@ -1,12 +1,12 @@
 import { z } from "zod";
-import { characterCount } from "#/lib/text-length";
 import {
   ageInYears,
   type CalendarDate,
   compareDates,
   earliestBirthday,
   minimumAge,
-} from "#/pages/login/signup/birthday";
+} from "#/wire/signup-birthday";
+import { characterCount } from "#/wire/text-length";
 import type { ServerText } from "./request-language";
 
 /**

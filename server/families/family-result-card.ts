@@ -4,7 +4,7 @@
  * background picture) in every reader's language and posts it in the
  * member's name; the page gives only the result and its trusted link.
  */
-import { resultCardDigest, resultCardLayout } from "#/models/result-card-layout";
+import { resultCardDigest, resultCardLayout } from "#/wire/result-card-layout";
 import type { BackendContext } from "../context";
 import { type LanguageTag, textIn } from "../core/request-language";
 import { customInLanguages } from "../im/custom-in-languages";

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
-import type { ImMessage } from "#/platform/im-sdk/im-types";
-import { imErrorCodes } from "#/platform/im-sdk/im-types";
+import type { ImMessage } from "#/wire/im-types";
+import { imErrorCodes } from "#/wire/im-types";
 import { apiCall, devLogin } from "../testing/api-call";
 import { chatUpload, clientMessageCount } from "../testing/im-fixtures";
 import { imTokenOf } from "../testing/im-login";

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { groupReceiveOptions, type ImMessage, imErrorCodes } from "#/platform/im-sdk/im-types";
 import type { SocketImSdk } from "#/platform/im-sdk/socket-im-sdk";
 import { loggedInImSdk } from "#/platform/im-sdk/testing/node-im-sdk";
+import { groupReceiveOptions, type ImMessage, imErrorCodes } from "#/wire/im-types";
 import { apiCall, devLogin } from "../testing/api-call";
 import { chatUpload, clientMessageCount } from "../testing/im-fixtures";
 import { imTokenOf } from "../testing/im-login";

@@ -2,8 +2,8 @@ import type { IncomingMessage, Server } from "node:http";
 import type { Duplex } from "node:stream";
 import { type RawData, type WebSocket, WebSocketServer } from "ws";
 import type { z } from "zod";
-import { trustedOriginsOf } from "#/net/web-origin-rule";
-import { type ImMessage, imErrorCodes } from "#/platform/im-sdk/im-types";
+import { cardRedirectsAllowed } from "#/wire/card-redirects";
+import { type ImMessage, imErrorCodes } from "#/wire/im-types";
 import {
   imSocketPath,
   type WireEventName,
@@ -12,9 +12,9 @@ import {
   type WireOutgoingMessage,
   type WireRequestFrame,
   type WireServerFrame,
-} from "#/platform/im-sdk/wire-protocol";
-import { cardRedirectsAllowed } from "#/services/im/custom/card-redirects";
-import { isServerOnlyCustomType } from "#/services/im/custom/server-only-types";
+} from "#/wire/im-wire-protocol";
+import { isServerOnlyCustomType } from "#/wire/server-only-types";
+import { trustedOriginsOf } from "#/wire/web-origin-rule";
 import type { BackendContext } from "../context";
 import { userIdText } from "../core/field-rules";
 import { parseJsonText } from "../core/json-text";

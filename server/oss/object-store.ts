@@ -19,7 +19,7 @@ import {
 import { join, resolve, sep } from "node:path";
 import { Readable, Transform } from "node:stream";
 import { pipeline } from "node:stream/promises";
-import { isSafeKeySegment, maxObjectKeyLength } from "#/platform/object-storage/storage-wire";
+import { isSafeKeySegment, maxObjectKeyLength } from "#/wire/storage-wire";
 import type { Db } from "../db/database";
 import { publicReadPrefix, storageBucket } from "./storage-policy";
 

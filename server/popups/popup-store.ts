@@ -2,7 +2,7 @@
  * The popups the server keeps for each user, until the app reports them
  * finished; keeping one tells the user's app that popups wait.
  */
-import { hasUnreadPopupType, type ServerPopupKind } from "#/models/server-popup";
+import { hasUnreadPopupType, type ServerPopupKind } from "#/wire/server-popup-kinds";
 import type { BackendContext } from "../context";
 import { imServerOf } from "../im/im-servers";
 

@@ -1672,6 +1672,8 @@ export const demoUsers: readonly DemoUser[] = [
     age: 31,
     birth: "1995-05-05",
     intro: "岚山茶室的房主",
+    // Friends with the visitor, who shares the room with them.
+    follows: [[100441, 2]],
   },
   {
     id: 100441,
@@ -1682,6 +1684,7 @@ export const demoUsers: readonly DemoUser[] = [
     age: 24,
     birth: "2002-09-09",
     intro: "Drops by for tea.",
+    follows: [[100440, 2]],
   },
   {
     id: 100442,

@@ -1,8 +1,8 @@
 import { randomUUID } from "node:crypto";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import type { ImMessage } from "#/platform/im-sdk/im-types";
 import type { SocketImSdk } from "#/platform/im-sdk/socket-im-sdk";
 import { loggedInImSdk } from "#/platform/im-sdk/testing/node-im-sdk";
+import type { ImMessage } from "#/wire/im-types";
 import { changeHolding, holdingOf } from "../../coins/gift-catalogue";
 import { balanceOf, balanceTypes, changeTypes, moveBalance } from "../../coins/ledger";
 import { apiCall, devLogin } from "../../testing/api-call";

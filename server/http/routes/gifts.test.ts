@@ -252,4 +252,36 @@ describe("the gift shelves", () => {
     ]);
     expect((await apiCall(backend(), { target: "/api/store/v1/gift/shelves" })).status).toBe(401);
   });
+
+  it.each([
+    ["held", 10, [{ count: 10, charm: 1 }]],
+    ["none held", 0, []],
+  ])(
+    "offer a free gift only while it is %s, saying what it gives, and it sends",
+    async (_name, roses, shown) => {
+      db()
+        .prepare("UPDATE gift_holdings SET count = ? WHERE user_id = ? AND gift_id = ?")
+        .run(roses, giver, gifts.rose);
+      const answer = await apiCall(backend(), {
+        target: "/api/store/v1/gift/shelves",
+        token: await token(giver),
+      });
+      const data = answer.json.data as {
+        tabs: {
+          gifts: {
+            id: number;
+            is_free_gift: boolean;
+            count: number;
+            charm_min: number;
+            charm_ratio: number;
+          }[];
+        }[];
+      };
+      const offered = data.tabs.flatMap((tab) => tab.gifts).filter((gift) => gift.is_free_gift);
+      expect(
+        offered.map((gift) => ({ count: gift.count, charm: (gift.charm_min * gift.charm_ratio) / 100 })),
+      ).toEqual(shown);
+      if (offered.length > 0) expect((await roomGive({ gift_id: gifts.rose })).code).toBe(0);
+    },
+  );
 });

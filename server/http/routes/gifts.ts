@@ -1,6 +1,6 @@
 import type { FastifyRequest } from "fastify";
 import { z } from "zod";
-import { characterCount } from "#/lib/text-length";
+import { characterCount } from "#/wire/text-length";
 import { findGift, type GiftRow, giftName, shelvesOf } from "../../coins/gift-catalogue";
 import {
   charmOfGive,

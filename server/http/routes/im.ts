@@ -1,5 +1,5 @@
 import { z } from "zod";
-import { serverOnlyCustomTypes } from "#/services/im/custom/server-only-types";
+import { serverOnlyCustomTypes } from "#/wire/server-only-types";
 import { imSchema } from "../../im/im-schema";
 import { startImServer } from "../../im/im-servers";
 import { findUser } from "../../users/user-store";

@@ -1,5 +1,5 @@
 import { z } from "zod";
-import { storageWritePrefix } from "#/platform/object-storage/storage-wire";
+import { storageWritePrefix } from "#/wire/storage-wire";
 import { intText } from "../../core/field-rules";
 import { credentialSchema, issueCredential } from "../../oss/credentials";
 import { ObjectStore, objectSchema } from "../../oss/object-store";

@@ -1,5 +1,5 @@
 import { z } from "zod";
-import { characterCount } from "#/lib/text-length";
+import { characterCount } from "#/wire/text-length";
 import { rule } from "../../core/field-rules";
 import { RateLimiter } from "../../core/rate-limiter";
 import { textFor } from "../../core/request-language";

@@ -1,5 +1,5 @@
 import { z } from "zod";
-import { isServerPopupKind } from "#/models/server-popup";
+import { isServerPopupKind } from "#/wire/server-popup-kinds";
 import { imServerOf } from "../../im/im-servers";
 import { markUnreadPopup, type PopupRow, popupOf, serverPopupsSchema } from "../../popups/popup-store";
 import { codes, fail, ok } from "../envelope";

@@ -2,9 +2,10 @@
  * The personality-test result card as a message the app sends into a
  * friend's chat, laid out in the sender's language.
  */
-import { type ResultCardInput, resultCardDigest, resultCardLayout } from "#/models/result-card-layout";
+
 import { deploymentSettings, pageOrigin } from "#/net/deployment-settings";
 import { CustomMessageContent } from "#/services/im/custom/custom-message-content";
+import { type ResultCardInput, resultCardDigest, resultCardLayout } from "#/wire/result-card-layout";
 
 export const cardBackgroundPath = "/admin/chat/bg_sbti_message_card.webp";
 

@@ -5,12 +5,12 @@ import { rootStore } from "#/lib/root-store";
 import { CustomMessageBubble } from "#/pages/chat/messages/CustomMessageBubble";
 import { GroupMessageCard } from "#/pages/chat/messages/group/GroupMessageCard";
 import { installChatKinds } from "#/pages/chat/testing/chat-kinds";
-import type { ImMessage } from "#/platform/im-sdk/im-types";
 import type { CustomMessageContent } from "#/services/im/custom/custom-message-content";
 import { initImHub } from "#/services/im/im-hub";
 import { MsgEntity } from "#/services/im/msg-entity";
 import { type ChatCardAction, ChatCardActionScope } from "#/shell/chat-card-actions";
 import { installLinkHandlers } from "#/shell/redirect/follow-redirect";
+import type { ImMessage } from "#/wire/im-types";
 
 /** Readies the IM hub, every card's kind and code, and the link follower. */
 export async function prepareCards(): Promise<void> {

@@ -4,6 +4,8 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { eventBusOn, ShowFamilyListEvent } from "#/lib/events";
 import { rootStore } from "#/lib/root-store";
 import { currentToastAtom } from "#/lib/toasts";
+import { fetchPastLifeHistory } from "#/pages/past-life/past-life-api";
+import { PastLifeRecordDetail } from "#/pages/past-life/past-life-models";
 import { memoryClipboard, replaceClipboard } from "#/platform/clipboard/clipboard";
 import {
   manualPhotoLibrary,
@@ -19,8 +21,6 @@ import { installConfirmDialogs } from "#/views/dialog/show-confirm-dialog";
 import { clearDialogsFromScreen, showDialogsOnScreen } from "#/views/dialog/testing/dialogs-on-screen";
 import { storedTrackEvents } from "../../../../server/http/routes/tracking";
 import { pastLifeShareDemoIds as ids } from "../../../../server/seed/demo-past-life-share-users";
-import { fetchPastLifeHistory } from "../past-life-api";
-import { PastLifeRecordDetail } from "../past-life-models";
 import { showPastLifeInviteSharePanel, showPastLifeSharePanel } from "./PastLifeSharePanel";
 
 const { backend, posts } = servePageTests(ids.sharer);

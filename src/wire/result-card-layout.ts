@@ -5,8 +5,8 @@
  * for a friend's chat; the backend lays it out for the family's chat, where
  * only it may post cards.
  */
-import type { Json, JsonObject } from "./model-kit";
-import { redirectType } from "./redirect-data";
+import type { Json, JsonObject } from "#/models/model-kit";
+import { redirectType } from "./redirect-types";
 
 /** A text in Simplified Chinese, Traditional Chinese and English. */
 type Words = readonly [zh: string, zhHant: string, en: string];

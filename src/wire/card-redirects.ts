@@ -6,8 +6,8 @@
  * server's alone. The app checks its own cards with this rule and the IM
  * server every card a client sends.
  */
-import { redirectType } from "#/models/redirect-data";
-import { isTrustedHttpsLinkIn } from "#/net/web-origin-rule";
+import { redirectType } from "./redirect-types";
+import { isTrustedHttpsLinkIn } from "./web-origin-rule";
 
 function isAppRoute(url: string): boolean {
   return url.startsWith("/") && !url.startsWith("//") && !url.includes("\\");
