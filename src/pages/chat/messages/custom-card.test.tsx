@@ -10,10 +10,10 @@ import { cleanup, within } from "@testing-library/react";
 import { afterEach, beforeAll, describe, expect, it } from "vitest";
 import { features } from "#/app/features";
 import { cardMessage, prepareCards, renderCard, renderFamilyCard } from "#/pages/chat/testing/card-fixtures";
-import { serverOnlyCustomTypes } from "#/services/im/custom/server-only-types";
 import { imHub } from "#/services/im/im-hub";
 import { isElementMessageKind } from "#/shell/chat-contract";
 import { installContributions, preloadMessageBubbles, registerMessageKinds } from "#/shell/contributions";
+import { serverOnlyCustomTypes } from "#/wire/server-only-types";
 
 beforeAll(async () => {
   await prepareCards();
