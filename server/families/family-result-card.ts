@@ -1,8 +1,8 @@
 /**
  * A web page's result card shared into a member's family chat. The server
- * lays it out from its own records (the member's name and avatar, its own
- * background picture) in every reader's language and posts it in the
- * member's name; the page gives only the result and its trusted link.
+ * lays it out from its own records (the member's name and avatar) in every
+ * reader's language and posts it in the member's name; the page gives only
+ * the result and its trusted link.
  */
 import { resultCardDigest, resultCardLayout } from "#/wire/result-card-layout";
 import type { BackendContext } from "../context";
@@ -11,8 +11,6 @@ import { customInLanguages } from "../im/custom-in-languages";
 import { imServerOf } from "../im/im-servers";
 import { findUser } from "../users/user-store";
 import { familyImGroupId, type HobbyGroupRow } from "./family-store";
-
-const resultCardBackground = "/files/rich/result-card-background.svg";
 
 export interface ResultCardShare {
   link: string;
@@ -27,7 +25,6 @@ function cardIn(ctx: BackendContext, language: LanguageTag, userId: number, shar
       result: share.result,
       nickname: user?.nickname ?? "",
       avatar: user?.avatar ?? "",
-      backgroundUrl: resultCardBackground,
       pick: (text) => textIn(language, text),
     }),
   };

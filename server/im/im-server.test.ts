@@ -419,6 +419,30 @@ describe("what a client may send", () => {
       ["to a trusted host without https", { url: "http://web.example.com/x", type: 3 }],
       ["to another host written as a path", { url: "//evil.test/x", type: 1 }],
       ["to a redirect of no known shape", "zuviapp://action?type=room"],
+      [
+        "to a stranger's page in the app's web page",
+        { url: "/webview?title=官方活动&url=http://evil.test/login", type: 1 },
+      ],
+      [
+        "to a stranger's https page in the app's web page",
+        { url: "/webview?url=https://evil.test/", type: 1 },
+      ],
+      [
+        "to a trusted host without https in the web page",
+        { url: "/webview?url=http://web.example.com/", type: 1 },
+      ],
+      ["to the web page with an address of no host", { url: "/webview?url=/files/page.html", type: 1 }],
+      [
+        "to the web page through an escaped parameter name",
+        { url: "/webview?u%72l=https://evil.test", type: 1 },
+      ],
+      [
+        "to the web page through a second url",
+        { url: "/webview?url=https://web.example.com/&url=https://evil.test", type: 1 },
+      ],
+      ["to a page carrying a stranger's address", { url: "/visitor_list?next=https://evil.test/x", type: 1 }],
+      ["to a page carrying another host as a path", { url: "/profile?back=%2F%5Cevil.test", type: 1 }],
+      ["to a page carrying a script address", { url: "/profile?back=javascript:alert(1)", type: 1 }],
     ])("%s is refused and stored nowhere", async (_case, redirect) => {
       expect((await sendCard(card(redirect as object))).code).toBe(10010);
       expect(storedCount()).toBe(0);
@@ -427,6 +451,14 @@ describe("what a client may send", () => {
     it.each([
       ["to the app's own pages only", { url: "/chat?peer_id=100001", type: 1 }],
       ["to an https page of a trusted host", { url: "https://web.example.com/sbti?r=1", type: 3 }],
+      [
+        "to an https page of a trusted host in the app's web page",
+        { url: "/webview?title=测试&url=https://web.example.com/sbti", type: 1 },
+      ],
+      [
+        "to a page whose parameters hold no address",
+        { url: "/visitor_list?entry-source=2&from=12:30", type: 1 },
+      ],
       ["nowhere", null],
     ])("%s is delivered", async (_case, redirect) => {
       expect((await sendCard(card(redirect))).code).toBe(0);

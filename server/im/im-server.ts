@@ -23,6 +23,7 @@ import type { Db } from "../db/database";
 import { blockedBetween } from "../users/blocks";
 import { languageOfUser } from "../users/user-language";
 import { findUser } from "../users/user-store";
+import { cardWithOwnPictures } from "./card-pictures";
 import { quotedMessageId, quoteOfStored } from "./checked-quote";
 import { groupCountsUnread, groupNameOf, mayJoinGroup, mayPostInGroup } from "./group-access";
 import {
@@ -94,6 +95,8 @@ interface Operation {
 function operation<S extends z.ZodType>(args: S, run: (call: Call, args: z.output<S>) => Answer): Operation {
   return { args, run: (call, parsed) => run(call, parsed as z.output<S>) };
 }
+
+type CustomElem = NonNullable<ImMessage["customElem"]>;
 
 /** The texts and extra keys of the server's own pushes; a user's message gets texts the server builds. */
 type PushRequest =
@@ -520,8 +523,8 @@ export class ImServer {
     const message = args.message;
     if (!sendableElemTypes.has(message.elemType) || !hasElement(message))
       return failure(imErrorCodes.invalidParameter, "invalid message");
-    const refusal = message.customElem ? this.refusalOfClientCustom(message.customElem.data) : null;
-    if (refusal) return refusal;
+    const customElem = message.customElem ? this.checkedClientCustom(sender, message.customElem) : undefined;
+    if (customElem && "code" in customElem) return customElem;
     const onMsgId = (msgID: string) => this.sendFrame(session.ws, { t: "msgid", id: requestId, msgID });
     const known = this.store.messageIdOfClient(sender, args.clientMsgID);
     if (known) {
@@ -531,7 +534,7 @@ export class ImServer {
     }
     const target = this.targetOf(sender, args.receiver, args.groupID);
     if ("code" in target) return target;
-    const body = checkedMedia(this.db, sender, message);
+    const body = checkedMedia(this.db, sender, customElem ? { ...message, customElem } : message);
     if (!body) return failure(imErrorCodes.invalidParameter, "media must be your own upload to this server");
     const cloud = this.withCheckedQuote(
       sender,
@@ -564,17 +567,18 @@ export class ImServer {
   }
 
   /**
-   * Whether a user may send a custom element: never one of a type only the server sends, whatever the
-   * message's type, and never a card whose taps lead anywhere but the app's pages and trusted https pages.
+   * A custom element as a user may send it: never one of a type only the server sends, whatever the
+   * message's type, never a card whose taps lead anywhere but the app's pages and trusted https pages,
+   * and never one with a picture from anywhere but the sender's own uploads here (written as their path).
    */
-  private refusalOfClientCustom(data: string): Answer | null {
-    if (isServerOnlyCustomType(data))
+  private checkedClientCustom(sender: string, custom: CustomElem): CustomElem | Answer {
+    if (isServerOnlyCustomType(custom.data))
       return failure(imErrorCodes.messageRefused, "custom type reserved for the server");
     let payload: unknown;
     try {
-      payload = JSON.parse(data);
+      payload = JSON.parse(custom.data ?? "");
     } catch {
-      return null;
+      return custom;
     }
     const trusted = trustedOriginsOf(this.ctx.config.trustedWebOrigins);
     if (!cardRedirectsAllowed(payload, trusted))
@@ -582,7 +586,13 @@ export class ImServer {
         imErrorCodes.messageRefused,
         "a card may link only the app's pages and trusted https pages",
       );
-    return null;
+    const pictured = cardWithOwnPictures(this.db, sender, payload);
+    if (!pictured)
+      return failure(
+        imErrorCodes.messageRefused,
+        "a card's pictures must be your own uploads to this server",
+      );
+    return pictured.data === payload ? custom : { ...custom, data: JSON.stringify(pictured.data) };
   }
 
   private targetOf(sender: string, receiver: string, groupID: string): Target | Answer {
@@ -782,9 +792,9 @@ export class ImServer {
     let body: string | undefined;
     if (args.customElem) {
       if (row.elem_type !== 2) return failure(imErrorCodes.invalidParameter, "not a custom message");
-      const refusal = this.refusalOfClientCustom(args.customElem.data);
-      if (refusal) return refusal;
-      body = JSON.stringify({ ...JSON.parse(row.body), customElem: args.customElem });
+      const customElem = this.checkedClientCustom(userID, args.customElem);
+      if ("code" in customElem) return customElem;
+      body = JSON.stringify({ ...JSON.parse(row.body), customElem });
     }
     const cloud =
       args.cloudCustomData === undefined

@@ -1442,6 +1442,28 @@ export const demoUsers: readonly DemoUser[] = [
     birth: "2004-04-04",
     intro: "爱充值的小满",
   },
+  // The blocked gift journey's users: 100203 owns room 300201, where 100204, who blocked them, takes a seat.
+  {
+    id: 100203,
+    publicId: 8800203,
+    nickname: "送礼人",
+    avatar: 2,
+    gender: 1,
+    age: 26,
+    birth: "2000-07-07",
+    intro: "",
+  },
+  {
+    id: 100204,
+    publicId: 8800204,
+    nickname: "Mia",
+    avatar: 3,
+    gender: 2,
+    age: 23,
+    birth: "2003-03-13",
+    intro: "",
+    blocks: [100203],
+  },
   // The red packet journeys' users: 100490 and 100492 own rooms 300490 and 300491 and send red
   // packets there; 100491 and 100493 grab them (one pair for each attempt of the journey).
   {

@@ -8,6 +8,7 @@ import {
   giveGift,
   maxGiftCount,
   maxGiftReceivers,
+  receiversOutsideBlocks,
 } from "../../coins/gift-giving";
 import { giftMessage } from "../../coins/gift-messages";
 import { plainText } from "../../core/field-rules";
@@ -74,6 +75,7 @@ const refusalAnswers: Record<GiveRefusal, { code: number; text: ServerText }> = 
   notFromPacket: { code: giftCodes.notHeld, text: texts.notFromPacket },
   nobility: { code: giftCodes.nobility, text: texts.nobility },
   noSuchGift: { code: codes.notFound, text: texts.noSuchGift },
+  blocked: { code: giftCodes.receiver, text: texts.blocked },
 };
 
 /** A wish with no limit of its own may be this long. */
@@ -277,12 +279,14 @@ export const giftsModule: RouteModule = {
         if (input.receiver_ids.includes(userId)) return refuse(request, codes.badParams, texts.self);
         if (!input.receiver_ids.every((receiverId) => isFamilyMember(ctx, family.id, receiverId)))
           return refuse(request, giftCodes.receiver, texts.receiverNotInFamily);
-        // No receiver chosen: everybody else in the family, within the give's cap.
+        // No receiver chosen: everybody else in the family it may reach, within the give's cap.
         const forAll = input.receiver_ids.length === 0;
         const receivers = forAll
-          ? familyMemberIds(ctx.db, family.id)
-              .filter((memberId) => memberId !== userId)
-              .slice(0, maxGiftReceivers)
+          ? receiversOutsideBlocks(
+              ctx.db,
+              userId,
+              familyMemberIds(ctx.db, family.id).filter((memberId) => memberId !== userId),
+            ).slice(0, maxGiftReceivers)
           : input.receiver_ids;
         if (receivers.length === 0) return refuse(request, giftCodes.receiver, texts.receiverNotInFamily);
         return give(request, userId, input, receivers, (gift, bless) =>

@@ -36,6 +36,7 @@ import {
   quotaOf,
 } from "../../past-life/past-life-store";
 import { composeDuoStory, composeSoloStory } from "../../past-life/story-composer";
+import { seedDemoCardStory } from "../../seed/demo-card-story";
 import { seedPastLife } from "../../seed/demo-past-life";
 import { seedPastLifeShares } from "../../seed/demo-past-life-shares";
 import { blockedBetween } from "../../users/blocks";
@@ -185,6 +186,7 @@ export const pastLifeModule: RouteModule = {
   seed: (db, ctx) => {
     seedPastLife(db, ctx.now());
     seedPastLifeShares(ctx);
+    seedDemoCardStory(db, ctx.now());
   },
   register(app, ctx) {
     const signedIn = signedInRoutes(app, ctx);

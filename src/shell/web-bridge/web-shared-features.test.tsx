@@ -229,7 +229,6 @@ describe("the result card", () => {
       result: " ENFJ ",
       nickname: "  ",
       avatar: "",
-      backgroundUrl: "/files/card.svg",
       pick: (text) => text[2],
     });
     const node = parseRichContentItem(layout);

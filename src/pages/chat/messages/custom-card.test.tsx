@@ -3,8 +3,9 @@
  * Every card of the app's custom kinds is found through the chats' one card
  * path, so the path's rules hold for each of them, today's and the next
  * feature's: a card of a type only the server sends is drawn for no message
- * a user sent, in either chat, and a content its card cannot read shows the
- * box of a message the chat cannot show.
+ * a user sent, in either chat; a content its card cannot read shows the
+ * box of a message the chat cannot show; and a layout a user sent draws no
+ * picture from elsewhere, whichever card holds it.
  */
 import { cleanup, within } from "@testing-library/react";
 import { afterEach, beforeAll, describe, expect, it } from "vitest";
@@ -74,5 +75,32 @@ describe("a content its card cannot read", () => {
   ])("%s shows the unknown-type box in a private chat", async (_case, type, data) => {
     const { row } = renderCard(await cardMessage(type, data));
     expect(within(row).getByTestId("unknown-message-type").textContent).toContain(type);
+  });
+});
+
+describe("a layout inside a card", () => {
+  const outside = "http://elsewhere.test/track.png";
+  const ours = "/files/rich/avatar.svg";
+  const picture = (url: string) => ({
+    content: {
+      type: "row",
+      background: { url, width: 10, height: 10 },
+      items: [{ type: "image", item: { url, width: 10, height: 10 } }],
+    },
+  });
+
+  // A user's rich text reaches only the private chat: the family's is the server's alone.
+  it("draws a user's pictures only from this backend, the server's from anywhere", async () => {
+    const draw = async (url: string, fromServer: boolean) => {
+      const { row } = renderCard(
+        await cardMessage("private_chat_common_rich_text", picture(url), { fromServer }),
+      );
+      const html = row.innerHTML;
+      cleanup();
+      return html;
+    };
+    expect(await draw(outside, true)).toContain("elsewhere.test");
+    expect(await draw(outside, false)).not.toContain("elsewhere.test");
+    expect(await draw(ours, false)).toContain(ours);
   });
 });
