@@ -37,7 +37,8 @@ export function fortuneDayOf(seconds: number): string {
 
 /** The time of a draw as the cards show it, "2025-03-07 08:05:09", in the same time. */
 export function fortuneTimeOf(seconds: number): string {
-  return new Date((seconds + 8 * 3600) * 1000).toISOString().slice(0, 19).replace("T", " ");
+  // With its zone ("Z"), so every reader's app shows the moment in its own local time.
+  return `${new Date(seconds * 1000).toISOString().slice(0, 19)}Z`;
 }
 
 export interface DrawRow {
@@ -202,4 +203,18 @@ const historyDays = 7;
 export function historyPage(db: Db, userId: number, now: number, page: number, size: number): DrawPage {
   const firstDay = fortuneDayOf(now - (historyDays - 1) * 86_400);
   return pageOf(db, "user_id = ? AND sign_date >= ?", [userId, firstDay], page, size);
+}
+
+/** Whether the user drew that sign and worry on that day. */
+export function drewSign(
+  db: Db,
+  query: { userId: number; signType: number; dimension: string; signDate: string },
+): boolean {
+  return (
+    db
+      .prepare(
+        "SELECT 1 FROM fortune_draws WHERE user_id = ? AND sign_type = ? AND dimension = ? AND sign_date = ?",
+      )
+      .get(query.userId, query.signType, query.dimension, query.signDate) !== undefined
+  );
 }
