@@ -8,11 +8,16 @@
  *   → services
  *   → platform, net, storage, l10n
  *   → lib, models
+ *   → wire (what the app and the server share: wire protocols, field rules)
  *
  * A folder imports its own layer and those below it, never one above; the
  * composition root is imported by nothing, no feature imports another
  * feature, and no import goes round in a cycle. Tests and test kits
  * (`*.test.ts`, `testing/`) may reach anywhere.
+ *
+ * src/wire/ is the contract the app and the server share, and the one
+ * folder of src/ the server imports (Biome holds that side): it imports
+ * nothing but itself and the model kit, so the server never pulls in the app.
  *
  * Within a feature, data flows one way too: only its endpoint files
  * (`api.ts`, `*-api.ts`) call the API client; atoms, models and views take
@@ -77,7 +82,15 @@ module.exports = {
       "^src/(services|views|shell|pages|app)/",
     ),
     layer("models", "^src/models/", "^src/(platform|net|storage|l10n|services|views|shell|pages|app)/"),
-    layer("lib", "^src/lib/", "^src/(?!lib/)"),
+    layer("lib", "^src/lib/", "^src/(?!lib/|wire/)"),
+    {
+      name: "wire",
+      severity: "error",
+      comment:
+        "src/wire/ (what the app and the server share) imports only itself and the model kit, so the server that imports it never pulls in the app.",
+      from: { path: "^src/wire/", pathNot: notTests },
+      to: { pathNot: ["^src/wire/", "^src/models/model-kit\\.ts$"] },
+    },
   ],
   options: {
     doNotFollow: { path: "node_modules" },

@@ -4,7 +4,7 @@
  * round trips (p95) under the flood against the same figures at rest.
  * Goal: the other user's p95 IM round trip at most 3× its idle value.
  */
-import { imErrorCodes } from "#/platform/im-sdk/im-types";
+import { imErrorCodes } from "#/wire/im-types";
 import { percentile } from "./stats";
 import { scaled } from "./support/bench-scale";
 import { imBenchBackend, textTo } from "./support/im-bench-backend";

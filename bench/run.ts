@@ -78,6 +78,11 @@ const steps: Record<string, Step> = {
     run: () => import("./family-red-packet-takes"),
   },
   "gift-panel": { what: "the gift panel with 200 gifts", minutes: 4, run: () => import("./gift-panel") },
+  "ledger-move": {
+    what: "the ledger's writer for one move beside the bare transaction",
+    minutes: 2,
+    run: () => import("./ledger-move"),
+  },
   "lucky-tree-fertilize": {
     what: "50 users fertilizing a room's lucky tree at once",
     minutes: 3,

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
-import { type DemoCard, demoChatCards } from "../server/seed/demo-chat-cards";
+import { type DemoCard, demoCardRecords, demoChatCards } from "../server/seed/demo-chat-cards";
 import { openSignedIn } from "./support/dev-session";
 import { switchLanguage } from "./support/language";
 import { Fingers } from "./support/touch";
@@ -38,11 +38,15 @@ const shown: [testId: string, zh: string, en: string][] = [
   ["room-invite-card", "邀请加入房间", "Invite to room"],
   ["system-notice", "你的举报已处理", "Your report was handled"],
   ["image-text-card", "去看看", "Take a look"],
-  ["shared-moment-card", "今天的晚霞特别好看", "The sunset was lovely today"],
-  // A shared comment is read as it was sent, in the sharer's words.
-  ["shared-comment-card", "风景太美了！", "风景太美了！"],
+  // A shared moment and comment are read as they were written, in their authors' words.
+  [
+    "shared-moment-card",
+    demoCardRecords.moment.content.slice(0, 8),
+    demoCardRecords.moment.content.slice(0, 8),
+  ],
+  ["shared-comment-card", demoCardRecords.comment.content, demoCardRecords.comment.content],
   ["group-invite-card", "邀请你加入群聊", "Invite you to join group chat"],
-  ["past-life-card", "江湖侠侣", "Wandering heroes"],
+  ["past-life-card", demoCardRecords.story.title, demoCardRecords.story.titleEn],
   ["manual-share", "这是我的使用说明书", "This is my user manual"],
   ["wind-bell-letter", "3s", "3s"],
 ];
@@ -69,9 +73,22 @@ test("cards the backend sends arrive in the open chat as their cards, in the rea
   await expect(list(page).getByTestId("unknown-message-type")).toHaveCount(0);
   await screenshots(page, "zh");
 
-  // A shared moment opens its detail page from the chat's share entry.
+  // A shared moment opens its detail page from the chat's share entry, showing the moment itself.
+  const { moment, comment, story } = demoCardRecords;
   await list(page).getByTestId("shared-moment-card").last().tap();
-  await expect(page).toHaveURL(/\/moment_detail\/81\?entry-type=10019$/);
+  await expect(page).toHaveURL(new RegExp(`/moment_detail/${moment.id}\\?entry-type=10019$`));
+  await expect(page.getByText(moment.content).last()).toBeVisible();
+  await expect(page.getByText("该动态不存在或已删除")).toHaveCount(0);
+  await page.goBack();
+  // A shared comment opens its moment at the comment.
+  await list(page).getByTestId("shared-comment-card").last().tap();
+  await expect(page).toHaveURL(new RegExp(`/moment_detail/${comment.momentId}\\?`));
+  await expect(page.getByText(comment.content).last()).toBeVisible();
+  await page.goBack();
+  // The past-life card opens the story it names.
+  await list(page).getByTestId("past-life-card").last().tap();
+  await expect(page).toHaveURL(new RegExp(`/pastlife/result\\?.*record-id=${story.id}`));
+  await expect(page.getByText(story.title).last()).toBeVisible();
   await page.goBack();
   // The visitor notice opens the visitor records at its visitor.
   await list(page).locator("[data-new-visitor]").last().tap();

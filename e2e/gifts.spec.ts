@@ -12,6 +12,8 @@ test("a gift in a private chat: the panel sends it, the coins drop and the recor
   page,
 }) => {
   await openSignedIn(page, `/chat?channel-id=${receiver}&channel-type=1`, giver);
+  await expect(page.getByRole("button", { name: "礼物", exact: true })).toBeVisible();
+  const cardsBefore = await page.getByTestId("gift-card").count();
   await page.getByRole("button", { name: "礼物", exact: true }).tap();
   const balance = panel(page).getByTestId("gift-panel-balance");
   await expect(balance).not.toHaveText("0");
@@ -26,6 +28,20 @@ test("a gift in a private chat: the panel sends it, the coins drop and the recor
   await panel(page).getByRole("button", { name: "赠送", exact: true }).tap();
   await expect(balance).toHaveText(String(before - 260));
   await shot(page, "gifts-private-chat");
+  // The giver's own chat shows the gift as soon as the server took it, without a reopen.
+  await page.getByRole("button", { name: "关闭", exact: true }).tap({ position: { x: 187, y: 60 } });
+  await expect(panel(page)).toBeHidden();
+  await expect(page.getByTestId("gift-card")).toHaveCount(cardsBefore + 1);
+  await expect(page.getByTestId("gift-card").last()).toContainText("爱心");
+  await shot(page, "gifts-private-chat-card");
+  await page.getByRole("button", { name: "礼物", exact: true }).tap();
+
+  // The free rose comes from the giver's own bag and says what it gives.
+  await panel(page).getByRole("button", { name: "玫瑰" }).tap();
+  await expect(panel(page).getByTestId("gift-hint")).toHaveText("【玫瑰】收礼人可获得 +1魅力值");
+  await panel(page).getByRole("button", { name: "赠送", exact: true }).tap();
+  await expect(panel(page).getByRole("button", { name: "玫瑰" })).toContainText("x9");
+  await expect(balance).toHaveText(String(before - 260));
 
   // A gift needing a noble rank the giver lacks offers the upgrade in place of the send.
   await panel(page).getByRole("tab", { name: "特权" }).tap();
@@ -36,6 +52,9 @@ test("a gift in a private chat: the panel sends it, the coins drop and the recor
   // The bless gift asks for a wish first; dismissing the dialog sends nothing.
   await panel(page).getByRole("tab", { name: "热门" }).tap();
   await panel(page).getByRole("button", { name: "祝福气球" }).tap();
+  // Each opening starts again at one.
+  await panel(page).getByRole("button", { name: "数量 1" }).tap();
+  await panel(page).getByRole("menuitem", { name: "5" }).tap();
   await panel(page).getByRole("button", { name: "赠送", exact: true }).tap();
   const wish = page.getByRole("dialog", { name: "gift-bless" });
   await wish.getByRole("textbox").fill("生日快乐");

@@ -2,10 +2,12 @@ import { expect, test } from "@playwright/test";
 import { openSignedIn } from "./support/dev-session";
 import { drawnPicture } from "./support/pictures";
 
-// The editing journeys' own users: one renames himself, one keeps an album, one chooses personality tags.
+// The editing journeys' own users: one renames himself, one keeps an album, one chooses personality tags,
+// one changes her avatar.
 const renamer = 101302;
 const albumKeeper = 101303;
 const tagger = 101304;
+const avatarChanger = 101305;
 
 test("a nickname saved on the edit page shows in the header and in the stored login", async ({ page }) => {
   // Every attempt picks a name of its own, so a retry saves a change too.
@@ -29,6 +31,46 @@ test("a nickname saved on the edit page shows in the header and in the stored lo
   expect(stored).toContain(name);
   await page.goBack();
   await expect(page.getByText(name, { exact: true }).first()).toBeVisible();
+});
+
+test("an avatar picked, cropped and uploaded on the edit page shows in the header, also after a reload", async ({
+  page,
+}) => {
+  await openSignedIn(page, "/main/mine", avatarChanger);
+  const header = page.getByTestId("profile-avatar");
+  await expect(header.locator("img, canvas, [role=img]").first()).toBeVisible();
+  const before = await header.screenshot();
+  await page.getByRole("button", { name: /编辑资料/ }).tap();
+  const edit = page.getByTestId("edit-profile-page");
+  const avatarRow = edit.getByRole("button", { name: /^头像/ });
+  await expect(avatarRow.locator("img, canvas, [role=img]").first()).toBeVisible();
+  const rowBefore = await avatarRow.screenshot();
+  const chooser = page.waitForEvent("filechooser");
+  await avatarRow.tap();
+  await (await chooser).setFiles({
+    name: "自拍.png",
+    mimeType: "image/png",
+    buffer: await drawnPicture(page, 800, 600, "image/png"),
+  });
+  const editor = page.getByRole("img", { name: "裁剪图片" });
+  await expect(editor.locator("img")).toHaveJSProperty("complete", true);
+  const saved = page.waitForResponse((response) => response.url().endsWith("/api/user/v1/user/update_info"));
+  await page.getByRole("button", { name: "完成" }).tap();
+  const answer = await (await saved).json();
+  expect(answer).toMatchObject({
+    code: 0,
+    data: { avatar: expect.stringContaining(`/avatar/${avatarChanger}_`) },
+  });
+  await expect(page.getByText("图片地址无效")).toHaveCount(0);
+  await expect.poll(async () => (await avatarRow.screenshot()).equals(rowBefore)).toBe(false);
+  await page.screenshot({ path: "test-results/screenshots/profile-edit-avatar-zh.png" });
+  await page.goBack();
+  // The header draws the new picture, not the one it drew before.
+  await expect.poll(async () => (await header.screenshot()).equals(before)).toBe(false);
+  const after = await header.screenshot();
+  await page.reload();
+  await expect(header.locator("img, canvas, [role=img]").first()).toBeVisible();
+  await expect.poll(async () => (await header.screenshot()).equals(after)).toBe(true);
 });
 
 test("the ninth personality tag is refused with a toast, and eight are saved", async ({ page }) => {

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
-import { enterFromDevPage, enterRoomAs } from "./support/voice-room";
+import { controlsUnderFloatingRoom, enterFromDevPage, enterRoomAs } from "./support/voice-room";
 
 // Users no other journey signs in as: 100440 owns room 300440 and has blocked 100442 from it; 100441 visits.
 const owner = 100440;
@@ -133,5 +133,29 @@ test("switching room effects off keeps them off after a reload", async ({ browse
   await expect(share.getByRole("button")).toHaveText(["好友"]);
   await page.screenshot({ path: "test-results/screenshots/room-share-sheet.png" });
   await share.getByRole("button", { name: "好友" }).tap();
-  await expect(page.getByText("分享房间")).toBeVisible();
+  const picker = page.locator('[data-page="SelectUserRoute"]:not([aria-hidden])');
+  await expect(picker.getByText("分享房间")).toBeVisible();
+  // The browser's back closes the picker, as its own arrow does, and the room stays open.
+  await page.goBack();
+  await expect(picker).toHaveCount(0);
+  await expect(page.getByRole("heading", { name: title })).toBeVisible();
+
+  await page.getByRole("button", { name: "房间设置" }).tap();
+  await settings(page).getByRole("button", { name: "分享房间" }).tap();
+  await share.getByRole("button", { name: "好友" }).tap();
+  const friendRow = picker.getByRole("tabpanel", { name: "互相关注" }).locator(`[data-user-row="${owner}"]`);
+  const shared = page.waitForResponse((answer) => answer.url().includes("/share"));
+  await friendRow.getByRole("button", { name: "分享" }).tap();
+  expect(await (await shared).json()).toMatchObject({ code: 0 });
+  await page.goBack();
+  await expect(picker).toHaveCount(0);
+  // The minimised room's item lies over none of the home tab's controls; the message tab names the
+  // invitation the sharer sent.
+  await page.goBack();
+  await expect(page.getByTestId("voice-room-floating")).toContainText(title);
+  expect(await controlsUnderFloatingRoom(page)).toEqual([]);
+  await page.screenshot({ path: "test-results/screenshots/room-floating-home.png" });
+  await page.getByRole("button", { name: "消息", exact: true }).tap();
+  await expect(page.getByText(`[房间邀请] ${title}`)).toBeVisible();
+  await page.screenshot({ path: "test-results/screenshots/room-share-preview.png" });
 });

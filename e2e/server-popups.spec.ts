@@ -109,6 +109,16 @@ test("a chat guide floats over a pushed page at once; a room invitation and the 
   await card.getByRole("button", { name: "关闭" }).tap();
   await expect(card).toHaveCount(0);
   await expect.poll(() => popupState(page, guide)).toBe("finished");
+
+  // Its big button opens the chat, and the popup is done while the chat is still open.
+  const again = await markUnreadPopup(page, "chat_guide_popup", { user: mia });
+  await card.getByRole("button", { name: "和TA聊聊" }).tap();
+  await expect(card).toHaveCount(0);
+  const chat = page.locator('[data-page="ChatRoute"]:not([aria-hidden])');
+  await expect(chat).toBeVisible();
+  await expect.poll(() => popupState(page, again), { timeout: 3000 }).toBe("finished");
+  await expect(chat).toBeVisible();
+  await page.goBack();
   await page.goBack();
 
   const room = await markUnreadPopup(page, "audio_room_guide_popup", { user: mia, room_id: 1001 });

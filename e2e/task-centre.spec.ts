@@ -5,6 +5,7 @@ import { openSignedIn } from "./support/dev-session";
 const browser = 101504;
 const claimers = [101500, 101501];
 const notified = [101502, 101503];
+const mineClaimers = [101507, 101508];
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/screenshots/${name}.png` });
 const page$ = (page: Page) => page.locator("[data-page-name='task-benefits']");
@@ -83,6 +84,30 @@ test("a check-in on the card and a finished task's claim pay coins the wallet sh
   // The first day's check-in is 10 coins, the ladder's first step 10 more.
   await openAgain(page, "/charge");
   expect(await walletCoins(page)).toBe(before + 20);
+});
+
+test("a reward claimed in the task centre shows in the mine tab's wallet on the way back, and after a tab switch", async ({
+  page,
+}, testInfo) => {
+  const user = mineClaimers[Math.min(testInfo.retry, mineClaimers.length - 1)] as number;
+  await openSignedIn(page, "/main/mine", user);
+  const wallet = page.getByTestId("wallet-gold");
+  await expect(wallet).toHaveText(/^[1-9]\d*$/);
+  const before = Number(await wallet.textContent());
+  await page.getByTestId("profile-rewards-row").getByRole("button", { name: "任务福利" }).tap();
+  const ladder = page$(page).locator("[data-series-key='3']");
+  await ladder.locator("[data-ladder-step='100'] [data-task-button]").tap();
+  const dialog = page.getByRole("dialog", { name: "claimed_rewards" });
+  await dialog.getByRole("button", { name: "知道了" }).tap();
+  await expect(ladder.locator("[data-ladder-step='100'] [data-task-button]")).toHaveText("已完成");
+  await page.goBack();
+  await expect(wallet).toHaveText(String(before + 10));
+  await shot(page, "mine-wallet-after-claim");
+  const tabs = page.locator("nav button");
+  await tabs.first().tap();
+  await expect(tabs.first()).toHaveAttribute("aria-current", "page");
+  await tabs.last().tap();
+  await expect(wallet).toHaveText(String(before + 10));
 });
 
 test("with notifications allowed, the invitation page's button claims their reward", async ({

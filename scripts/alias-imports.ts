@@ -66,6 +66,19 @@ const moved: Record<string, string> = {
   "pages/home-shell/pendants/PagePendantWrapper": "views/pendants/PagePendantWrapper",
   "pages/home-shell/pendants/PendantCard": "views/pendants/PendantCard",
   "pages/home-shell/pendants/promotion-timing": "views/pendants/promotion-timing",
+  // What the app and the server share lives in src/wire/, the one folder of src/ the server imports.
+  "platform/im-sdk/wire-protocol": "wire/im-wire-protocol",
+  "platform/im-sdk/im-types": "wire/im-types",
+  "platform/object-storage/storage-wire": "wire/storage-wire",
+  "lib/text-length": "wire/text-length",
+  "services/im/custom/server-only-types": "wire/server-only-types",
+  "platform/rtc-sdk/rtc-wire-protocol": "wire/rtc-wire-protocol",
+  "net/web-origin-rule": "wire/web-origin-rule",
+  "services/im/custom/card-redirects": "wire/card-redirects",
+  "platform/voice-recorder/wav-file": "wire/wav-file",
+  "pages/login/signup/birthday": "wire/signup-birthday",
+  "models/result-card-layout": "wire/result-card-layout",
+  "l10n/format/display-width": "wire/display-width",
 };
 
 /** Folders that moved, by their old path under src/ (their files keep their names). */

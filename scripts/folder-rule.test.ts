@@ -2,8 +2,9 @@
  * The folder rule of `npm run lint` (dependency-cruiser): planted in a tree
  * of the app's shape, an import that climbs a layer, an import of the
  * composition root, an import cycle, a feature that imports another feature
- * and a feature file outside its endpoint files that calls the API client
- * each fail it; the same tree without them passes.
+ * a feature file outside its endpoint files that calls the API client and
+ * a shared wire module that imports the app each fail it; the same tree
+ * without them passes.
  */
 import { spawnSync } from "node:child_process";
 import { cpSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
@@ -146,5 +147,31 @@ describe("the folder rule", () => {
       [path]: `${text}\nexport const bell = 1;\n`,
     });
     expect(broken(dir)).toEqual(rules);
+  });
+
+  it.each([
+    ["another wire module", 'import { limit } from "./limits";', []],
+    ["the model kit", 'import { defineModel } from "#/models/model-kit";', []],
+    ["a shared model", 'import { User } from "#/models/user";', ["wire"]],
+    ["the foundation", 'import { now } from "#/lib/clock";', ["wire"]],
+    ["a shared view", 'import { shown } from "#/views/Clock";', ["wire"]],
+  ])("a wire module importing %s", (_case, text, rules) => {
+    const dir = plant({
+      ...sound,
+      "src/models/model-kit.ts": "export const defineModel = () => 1;\n",
+      "src/models/user.ts": "export const User = 1;\n",
+      "src/wire/limits.ts": "export const limit = 1;\n",
+      "src/wire/protocol.ts": `${text}\nexport const protocol = 1;\n`,
+    });
+    expect(broken(dir)).toEqual(rules);
+  });
+
+  it("lets the foundation import the wire", () => {
+    const dir = plant({
+      ...sound,
+      "src/wire/limits.ts": "export const limit = 1;\n",
+      "src/lib/clock.ts": 'import { limit } from "#/wire/limits";\nexport const now = () => limit;\n',
+    });
+    expect(broken(dir)).toEqual([]);
   });
 });

@@ -11,6 +11,7 @@ import { codes, fail } from "./http/envelope";
 import { defaultBodyBytes, installInputGuard } from "./http/input/route-input";
 import { RequestVerifier, SecurityRefusal, SignatureBusy } from "./http/request-security";
 import { routeModules } from "./http/routes";
+import { poolLimitsOf, SecretDecryptionPool } from "./http/secret-decryption-pool";
 import { userOfRequest } from "./http/sessions";
 import { SignatureBudget } from "./http/signature-budget";
 import type { SigningKeys } from "./keys";
@@ -66,12 +67,16 @@ export async function createBackend(options: BackendOptions): Promise<Backend> {
     objectStoreDir: options.objectStoreDir ?? mkdtempSync(join(tmpdir(), "voice-room-objects-")),
   };
   for (const schema of storeSchemas) ctx.db.exec(schema);
-  for (const module of routeModules) if (module.schema) ctx.db.exec(module.schema);
   seedOnce(ctx.db, ctx);
 
   const app = Fastify({ logger: options.logger ?? false, bodyLimit: defaultBodyBytes });
   const api = installInputGuard(app);
-  const verifier = new RequestVerifier(ctx.keys, config.signatureSkewSeconds, ctx.now);
+  const decryptionPool = new SecretDecryptionPool(
+    ctx.keys.privateKeyPem,
+    poolLimitsOf(config.decryptionThreads),
+  );
+  app.addHook("onClose", () => decryptionPool.close());
+  const verifier = new RequestVerifier(ctx.keys, config.signatureSkewSeconds, ctx.now, decryptionPool);
   const signatureFailures = new RateLimiter([config.signatureFailuresPerClient], ctx.now);
   const signatureBudget = new SignatureBudget(config.uncheckedSignatureDecryptions, ctx.now);
   const scenarios = new ScenarioBook();
@@ -105,14 +110,18 @@ export async function createBackend(options: BackendOptions): Promise<Backend> {
           .header("retry-after", String(wait))
           .send(fail(codes.tooManyRequests, "too many failed signatures"));
       try {
-        const verified = verifier.verify({
-          header: headerText(request, "x-content-security"),
-          method: request.method,
-          url: request.url,
-          body: request.rawBody ?? "",
-          mayDecrypt: () => signatureBudget.mayDecrypt(client, ofLiveSession),
+        const verified = await signatureBudget.inTurn(client, ofLiveSession, async () => {
+          const checked = await verifier.verify({
+            header: headerText(request, "x-content-security"),
+            method: request.method,
+            url: request.url,
+            body: request.rawBody ?? "",
+            laneOfUnseenSecret: () => signatureBudget.laneFor(client, ofLiveSession),
+          });
+          // Known before the requests that waited for this check go on.
+          signatureBudget.passed(client);
+          return checked;
         });
-        signatureBudget.passed(client);
         request.rawBody = verified.bodyText;
         request.bodyEncrypted = verified.encrypted;
       } catch (error) {

@@ -1,3 +1,4 @@
+import { availableParallelism } from "node:os";
 import type { Limit } from "./core/rate-limiter";
 import type { Db } from "./db/database";
 import type { SigningKeys } from "./keys";
@@ -38,6 +39,12 @@ export interface BackendConfig {
    * (no live session, no recent request that passed the check): per address and for all of them.
    */
   uncheckedSignatureDecryptions: SignatureBudgetLimits;
+  /**
+   * Threads that decrypt request secrets, started with the backend. A
+   * 4,096-bit RSA decryption costs a core about 6 ms, so by default every
+   * core but the event loop's does this.
+   */
+  decryptionThreads: number;
   /** Wrong teen-mode PINs and reset codes of one account after which it must wait out the window. */
   teenModeFailures: Limit;
   /** Wrong passwords of a locked room after which a user's tries of that room are refused for the rest of the window. */
@@ -83,6 +90,7 @@ export const defaultBackendConfig: BackendConfig = {
     perClient: { count: 5, windowSeconds: 1 },
     total: { count: 10, windowSeconds: 1 },
   },
+  decryptionThreads: Math.max(1, availableParallelism() - 1),
   teenModeFailures: { count: 5, windowSeconds: 15 * 60 },
   roomPasswordFailures: { count: 5, windowSeconds: 10 * 60 },
   roomEntriesPerUser: { count: 60, windowSeconds: 60 },

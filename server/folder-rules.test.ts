@@ -8,8 +8,10 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 /**
  * The backend's folder rules, checked by planting imports in a copy of the
  * lint configuration: a domain folder (the users, the rooms, IM, and any
- * folder a new domain adds) never reaches into the HTTP layer, and a route
- * file never imports another route file.
+ * folder a new domain adds) never reaches into the HTTP layer, a route
+ * file never imports another route file, and server code takes from the
+ * app's src/ only src/wire/, the contract both sides share (tests and test
+ * kits may reach anywhere).
  */
 const cases: { file: string; imports: string; refused: boolean }[] = [
   { file: "server/users/planted.ts", imports: "../http/envelope", refused: true },
@@ -24,6 +26,17 @@ const cases: { file: string; imports: string; refused: boolean }[] = [
   { file: "server/http/routes/planted.ts", imports: "../../users/user-store", refused: false },
   { file: "server/http/routes/planted.ts", imports: "../room-guard", refused: false },
   { file: "server/http/routes/index.ts", imports: "./account", refused: false },
+  { file: "server/im/planted.ts", imports: "#/wire/im-types", refused: false },
+  { file: "server/http/routes/planted.ts", imports: "#/wire/text-length", refused: false },
+  { file: "server/app.ts", imports: "#/wire/storage-wire", refused: false },
+  { file: "server/im/planted.ts", imports: "#/platform/im-sdk/socket-im-sdk", refused: true },
+  { file: "server/http/routes/planted.ts", imports: "#/pages/login/signup/FillUserInfoPage", refused: true },
+  { file: "server/app.ts", imports: "#/models/user", refused: true },
+  { file: "server/http/sessions.ts", imports: "#/lib/logging", refused: true },
+  { file: "server/rooms/planted.ts", imports: "../../src/models/user", refused: true },
+  { file: "server/rooms/planted.ts", imports: "../../src/wire/im-types", refused: false },
+  { file: "server/rooms/planted.test.ts", imports: "#/net/api-client", refused: false },
+  { file: "server/testing/planted.ts", imports: "#/shell/testing/connect-test-app", refused: false },
 ];
 
 let root: string;

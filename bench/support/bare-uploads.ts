@@ -1,7 +1,7 @@
 import { createHash } from "node:crypto";
 import axios from "axios";
 import { signStorageRequest } from "#/platform/object-storage/http-object-storage";
-import { authorizationValue, storageHeaders } from "#/platform/object-storage/storage-wire";
+import { authorizationValue, storageHeaders } from "#/wire/storage-wire";
 import type { BackendContext } from "../../server/context";
 import { issueCredential } from "../../server/oss/credentials";
 import { policyOfUploadType, storageBucket } from "../../server/oss/storage-policy";

@@ -44,3 +44,24 @@ export async function setMicMode(page: Page, mode: "自由上麦" | "申请上�
   await card.getByRole("button", { name: "确认修改" }).tap();
   await expect(card).toBeHidden();
 }
+
+/** The controls of the page the minimised room's item lies over, by their labels (none is what a user expects). */
+export async function controlsUnderFloatingRoom(page: Page): Promise<string[]> {
+  const floating = page.getByTestId("voice-room-floating");
+  await expect(floating).toBeInViewport({ ratio: 1 });
+  return floating.evaluate((item) => {
+    const pill = item.getBoundingClientRect();
+    const controls = document.querySelectorAll<HTMLElement>(
+      "button, a[href], input, textarea, [role='button']",
+    );
+    return [...controls]
+      .filter((control) => !item.contains(control) && control.checkVisibility())
+      .filter((control) => {
+        const box = control.getBoundingClientRect();
+        return (
+          box.left < pill.right && pill.left < box.right && box.top < pill.bottom && pill.top < box.bottom
+        );
+      })
+      .map((control) => control.getAttribute("aria-label") || control.textContent?.trim() || control.tagName);
+  });
+}

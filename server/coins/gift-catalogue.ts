@@ -1,6 +1,6 @@
 import type { Db } from "../db/database";
 import { backpackTabType, type SeedGift, type SeedGiftTab } from "../seed/gift-catalogue";
-import type { ReasonText } from "./ledger";
+import { holdingTypes, moveHolding, type ReasonText } from "./ledger";
 
 /**
  * The gifts on offer, grouped in shelf tabs, and the gifts each user holds
@@ -130,18 +130,31 @@ export function holdingOf(db: Db, userId: number, giftId: number): number {
   );
 }
 
-/** Adds (or with a negative count takes) held gifts; false, changing nothing, when too few are held. */
-export function changeHolding(db: Db, userId: number, giftId: number, count: number): boolean {
-  db.prepare(
-    "INSERT INTO gift_holdings (user_id, gift_id, count) VALUES (?, ?, 0) ON CONFLICT DO NOTHING",
-  ).run(userId, giftId);
-  return (
-    db
-      .prepare(
-        "UPDATE gift_holdings SET count = count + @count WHERE user_id = @userId AND gift_id = @giftId AND count + @count >= 0",
-      )
-      .run({ count, userId, giftId }).changes === 1
-  );
+/**
+ * Adds (or with a negative count takes) gifts held in the backpack, through
+ * the ledger with its history row; false, changing nothing, when too few
+ * are held.
+ */
+export function changeHolding(
+  db: Db,
+  change: {
+    userId: number;
+    giftId: number;
+    count: number;
+    changeType: number;
+    reason: ReasonText;
+    now: number;
+  },
+): boolean {
+  return moveHolding(db, {
+    userId: change.userId,
+    holdingType: holdingTypes.backpackGift,
+    itemId: change.giftId,
+    amount: change.count,
+    changeType: change.changeType,
+    reason: change.reason,
+    now: change.now,
+  }).ok;
 }
 
 /** The user's nobility level; 0 without a profile. */
@@ -222,7 +235,8 @@ export function shelvesOf(db: Db, userId: number, pick: Pick) {
               .filter((gift) => !gift.is_free && (held.get(gift.id) ?? 0) > 0)
               .map((gift) => giftJson(gift, held.get(gift.id) ?? 0, pick))
           : gifts
-              .filter((gift) => gift.tab_id === tab.id)
+              // A free gift is sent from what the user holds: one they hold none of is not offered.
+              .filter((gift) => gift.tab_id === tab.id && (!gift.is_free || (held.get(gift.id) ?? 0) > 0))
               .map((gift) => giftJson(gift, gift.is_free ? (held.get(gift.id) ?? 0) : 0, pick)),
     })),
   };

@@ -1,4 +1,5 @@
 import type { Db } from "../db/database";
+import { blockedBetween } from "../users/blocks";
 import {
   changeHolding,
   findGift,
@@ -13,8 +14,10 @@ import { balanceOf, balanceTypes, changeTypes, moveBalance, type ReasonText } fr
  * A give: the server prices it from the gift, checks what the giver may
  * send, and moves everything in one transaction: the giver's coins (or held
  * gifts), each receiver's crystals, charm and gift wall. Who may receive
- * (the room's members, the family, an unblocked peer) is the route's to check
- * before it asks for the give.
+ * (the room's members, the family) is the route's to check before it asks
+ * for the give; a receiver in a block with the giver, either way round, is
+ * refused here for every give, so nothing reaches a user who blocked the
+ * giver and nothing is charged for them.
  */
 
 /** At most this many of one gift in one give. */
@@ -31,7 +34,8 @@ export interface GiveRequest {
   now: number;
 }
 
-export type GiveRefusal = "noSuchGift" | "notHeld" | "notFromPacket" | "nobility" | "notEnoughCoins";
+export type GiveRefusal =
+  "noSuchGift" | "notHeld" | "notFromPacket" | "nobility" | "notEnoughCoins" | "blocked";
 
 export type GiveOutcome =
   { ok: true; gift: GiftRow; spentCoins: number; coinsAfter: number } | { ok: false; refusal: GiveRefusal };
@@ -52,19 +56,33 @@ export function charmOfGive(gift: GiftRow, count: number): number {
   return Math.floor((gift.price * count * gift.charm_ratio) / 100);
 }
 
+/** The users of `candidates` a give from `giverId` may reach: none in a block with the giver. */
+export function receiversOutsideBlocks(db: Db, giverId: number, candidates: readonly number[]): number[] {
+  return candidates.filter((candidate) => !blockedBetween(db, giverId, candidate));
+}
+
 /** Everything a give changes, or nothing with the reason it was refused. */
 export function giveGift(db: Db, request: GiveRequest): GiveOutcome {
   return db.transaction((): GiveOutcome => {
     const gift = findGift(db, request.giftId);
     if (!gift) return { ok: false, refusal: "noSuchGift" };
+    if (request.receiverIds.some((receiverId) => blockedBetween(db, request.giverId, receiverId)))
+      return { ok: false, refusal: "blocked" };
     if (gift.required_nobility_level > nobilityLevelOf(db, request.giverId))
       return { ok: false, refusal: "nobility" };
     const pieces = request.count * request.receiverIds.length;
     const value = gift.price * pieces;
     // Free gifts are held like backpack gifts; a paid gift from the shelf is paid in coins.
     const fromPacket = request.fromPacket || gift.is_free === 1;
+    const spent = {
+      userId: request.giverId,
+      changeType: changeTypes.giftSent,
+      reason: sentReason(giftName(gift), request.count, request.receiverIds.length),
+      now: request.now,
+    };
     if (fromPacket) {
-      if (!changeHolding(db, request.giverId, gift.id, -pieces))
+      const taken = changeHolding(db, { ...spent, giftId: gift.id, count: -pieces });
+      if (!taken)
         return {
           ok: false,
           refusal: holdingOf(db, request.giverId, gift.id) > 0 ? "notHeld" : "notFromPacket",
@@ -73,14 +91,7 @@ export function giveGift(db: Db, request: GiveRequest): GiveOutcome {
       // A backpack-only gift has no shelf price to pay.
       return { ok: false, refusal: "notFromPacket" };
     } else if (value > 0) {
-      const debit = moveBalance(db, {
-        userId: request.giverId,
-        balanceType: balanceTypes.coins,
-        amount: -value,
-        changeType: changeTypes.giftSent,
-        reason: sentReason(giftName(gift), request.count, request.receiverIds.length),
-        now: request.now,
-      });
+      const debit = moveBalance(db, { ...spent, balanceType: balanceTypes.coins, amount: -value });
       if (!debit.ok) return { ok: false, refusal: "notEnoughCoins" };
     }
     const perReceiver = gift.price * request.count;

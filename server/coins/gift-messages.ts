@@ -1,30 +1,44 @@
 /**
- * What every gift message carries, whichever chat it goes to: the gift in
- * the message's own (Simplified Chinese) words, the count, the giver and
- * their wish.
+ * What every gift message carries, whichever chat it goes to: the gift
+ * named in each reader's language, the count, the giver and their wish.
  */
 import type { BackendContext } from "../context";
+import { type LanguageTag, textIn } from "../core/request-language";
+import { customInLanguages } from "../im/custom-in-languages";
 import { basicUserJson } from "../users/user-json";
 import { findUser } from "../users/user-store";
 import { type GiftRow, giftName } from "./gift-catalogue";
 
-function messageGift(gift: GiftRow) {
-  return { id: gift.id, name: giftName(gift)[0], icon: gift.icon, resource_url: gift.effect ?? "" };
+export interface GivenGift {
+  giverId: number;
+  gift: GiftRow;
+  count: number;
+  bless: string;
 }
 
-export function giftMessageData(
+/**
+ * The gift message of `type`; `about` adds what its chat says of the
+ * receivers, in the same language as the rest.
+ */
+export function giftMessage(
   ctx: BackendContext,
-  giverId: number,
-  gift: GiftRow,
-  count: number,
-  bless: string,
+  type: string,
+  given: GivenGift,
+  about: (language: LanguageTag) => Record<string, unknown>,
 ) {
+  const { giverId, gift, count, bless } = given;
   const giver = findUser(ctx.db, giverId);
-  return {
-    gift: messageGift(gift),
+  return customInLanguages(type, (language) => ({
+    gift: {
+      id: gift.id,
+      name: textIn(language, giftName(gift)),
+      icon: gift.icon,
+      resource_url: gift.effect ?? "",
+    },
     count,
     user: giver ? basicUserJson(giver) : null,
     sender_id: giverId,
     ...(bless === "" ? {} : { bless_content: bless }),
-  };
+    ...about(language),
+  }));
 }

@@ -2,8 +2,10 @@ import type { Db } from "../db/database";
 
 /**
  * The one place that changes what a user holds: coins, crystals and every
- * other balance. A change writes the new balance and its history row in one
- * transaction, and never takes a balance below zero. Callers that spend or
+ * other balance, and the things held by the piece (the backpack's gifts). A
+ * change writes the new count and its history row in one transaction, and
+ * never takes a count below zero, so every holding equals the sum of its
+ * history. Callers that spend or
  * grant on a user's request run it inside `onceForRequest`, so a repeated
  * request moves nothing.
  */
@@ -58,6 +60,19 @@ export const changeTypes = {
   fortuneShareCredit: 19,
 } as const;
 
+/**
+ * Things a user holds by the piece, one count per item, each kind in its own
+ * table: gifts held in the backpack, by gift.
+ */
+export const holdingTypes = { backpackGift: 1 } as const;
+
+type HoldingType = (typeof holdingTypes)[keyof typeof holdingTypes];
+
+/** Where each kind of holding keeps its counts (fixed names, never from a request). */
+const holdingTables: Record<HoldingType, { table: string; item: string }> = {
+  [holdingTypes.backpackGift]: { table: "gift_holdings", item: "gift_id" },
+};
+
 /** A reason in Simplified Chinese, Traditional Chinese and English. */
 export type ReasonText = readonly [zh: string, zhHant: string, en: string];
 
@@ -81,6 +96,20 @@ CREATE TABLE IF NOT EXISTS balance_history (
   created_at INTEGER NOT NULL
 );
 CREATE INDEX IF NOT EXISTS balance_history_by_user ON balance_history (user_id, balance_type, id);
+CREATE TABLE IF NOT EXISTS holding_history (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  user_id INTEGER NOT NULL,
+  holding_type INTEGER NOT NULL,
+  item_id INTEGER NOT NULL,
+  change_amount INTEGER NOT NULL,
+  count_after INTEGER NOT NULL,
+  change_type INTEGER NOT NULL,
+  reason_zh TEXT NOT NULL,
+  reason_zh_hant TEXT NOT NULL,
+  reason_en TEXT NOT NULL,
+  created_at INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS holding_history_by_user ON holding_history (user_id, holding_type, item_id, id);
 `;
 
 export interface BalanceChange {
@@ -153,6 +182,61 @@ export function moveBalance(db: Db, change: BalanceChange): BalanceMove {
   })();
 }
 
+export interface HoldingChange {
+  userId: number;
+  holdingType: HoldingType;
+  itemId: number;
+  /** Signed: what is spent or given away is negative. */
+  amount: number;
+  changeType: number;
+  reason: ReasonText;
+  now: number;
+}
+
+/**
+ * Changes how many of one item a user holds and writes its history row, or
+ * changes nothing and answers `{ ok: false }` when the count would go below
+ * zero. Inside a caller's transaction it is part of that transaction.
+ */
+export function moveHolding(db: Db, change: HoldingChange): BalanceMove {
+  if (!Number.isSafeInteger(change.amount)) throw new RangeError("a holding moves by whole pieces");
+  const { table, item } = holdingTables[change.holdingType];
+  return db.transaction((): BalanceMove => {
+    db.prepare(`INSERT INTO ${table} (user_id, ${item}, count) VALUES (?, ?, 0) ON CONFLICT DO NOTHING`).run(
+      change.userId,
+      change.itemId,
+    );
+    const moved = db
+      .prepare<[{ amount: number; userId: number; itemId: number }], { count: number }>(
+        `UPDATE ${table} SET count = count + @amount
+         WHERE user_id = @userId AND ${item} = @itemId AND count + @amount >= 0
+         RETURNING count`,
+      )
+      .get({ amount: change.amount, userId: change.userId, itemId: change.itemId });
+    if (!moved) return { ok: false };
+    const [zh, zhHant, en] = change.reason;
+    const history = db
+      .prepare(
+        `INSERT INTO holding_history
+         (user_id, holding_type, item_id, change_amount, count_after, change_type, reason_zh, reason_zh_hant, reason_en, created_at)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+      )
+      .run(
+        change.userId,
+        change.holdingType,
+        change.itemId,
+        change.amount,
+        moved.count,
+        change.changeType,
+        zh,
+        zhHant,
+        en,
+        change.now,
+      );
+    return { ok: true, balanceAfter: moved.count, historyId: Number(history.lastInsertRowid) };
+  })();
+}
+
 export interface HistoryRow {
   id: number;
   user_id: number;
@@ -187,4 +271,22 @@ export function historyPage(
     )
     .get(userId, balanceType)?.n;
   return { rows: rows.slice(0, pageSize), hasMore: rows.length > pageSize, total: total ?? 0 };
+}
+
+/** Pays a one-time reward in coins (a check-in, a rating, notifications turned on), with its reason. */
+export function payCoinReward(
+  db: Db,
+  userId: number,
+  coins: number,
+  reason: ReasonText,
+  now: number,
+): BalanceMove {
+  return moveBalance(db, {
+    userId,
+    balanceType: balanceTypes.coins,
+    amount: coins,
+    changeType: changeTypes.reward,
+    reason,
+    now,
+  });
 }

@@ -1,12 +1,12 @@
 import { z } from "zod";
-import { characterCount } from "#/lib/text-length";
 import {
   ageInYears,
   type CalendarDate,
   compareDates,
   earliestBirthday,
   minimumAge,
-} from "#/pages/login/signup/birthday";
+} from "#/wire/signup-birthday";
+import { characterCount } from "#/wire/text-length";
 import type { ServerText } from "./request-language";
 
 /**
@@ -69,27 +69,6 @@ export function plainText(max: number, texts: { tooLong: ServerText; invalid: Se
     texts.invalid,
   );
 }
-
-/** Where pictures may come from: this backend's own files and object store, or a secure address elsewhere. */
-export const ownPicturePrefix = "/files/";
-const ownPicturePath = /^\/files\/(?:[A-Za-z0-9_-][A-Za-z0-9._-]*\/)*[A-Za-z0-9_-][A-Za-z0-9._-]*$/;
-
-function isPictureAddress(text: string): boolean {
-  if (ownPicturePath.test(text)) return true;
-  try {
-    const url = new URL(text);
-    return url.protocol === "https:" && !url.username && !url.password && url.hostname !== "";
-  } catch {
-    return false;
-  }
-}
-
-export const pictureAddress = rule(
-  z.string().max(1024),
-  isPictureAddress,
-  `a path under ${ownPicturePrefix} or an https address`,
-  ["图片地址无效", "圖片地址無效", "This picture cannot be used"],
-);
 
 /** Parses "YYYY-MM-DD" into a real calendar date, or null. */
 function calendarDateOf(text: string): CalendarDate | null {

@@ -31,3 +31,8 @@ export function pictureFolderFor(request: FastifyRequest): "zh" | "zh_Hant" | "e
   const language = languageOf(request);
   return language === "zh-Hant" ? "zh_Hant" : language;
 }
+
+/** Items of a list as a reader of the language writes them: "甲、乙" in Chinese, "A, B" in English. */
+export function listIn(language: LanguageTag, items: readonly string[]): string {
+  return items.join(language === "en" ? ", " : "、");
+}

@@ -5,8 +5,8 @@
  */
 import type { BackendContext } from "../context";
 import { textIn } from "../core/request-language";
+import { customInLanguages } from "../im/custom-in-languages";
 import { imServerOf } from "../im/im-servers";
-import { languageOfUser } from "../users/user-language";
 import { claimStates, dayOf, familyMessagesOn, giftsSentOn, taskStates } from "./family-chest";
 import { type ChestTask, chestTasks, rewardTipOf } from "./family-chest-tasks";
 import { familyImGroupId, findHobbyGroup, type HobbyGroupRow, membershipOf } from "./family-store";
@@ -17,20 +17,16 @@ export function announceClaimableTasks(
   userId: number,
   measure: ChestTask["measure"],
 ): void {
-  const language = languageOfUser(ctx.db, userId);
   for (const state of taskStates(ctx.db, group, userId, dayOf(ctx.now()))) {
     // Only the doing that reached the target: later ones would tell the same task again.
     if (state.task.measure !== measure || state.status !== claimStates.claimable) continue;
     imServerOf(ctx).sendSystemMessage({
       to: { kind: "c2c", userID: String(userId) },
-      custom: {
-        type: "hobby_group_chest_task_claimable_notify",
-        data: {
-          task_id: state.id,
-          task_desc: textIn(language, state.task.description),
-          reward_tip: textIn(language, rewardTipOf(state.task)),
-        },
-      },
+      custom: customInLanguages("hobby_group_chest_task_claimable_notify", (language) => ({
+        task_id: state.id,
+        task_desc: textIn(language, state.task.description),
+        reward_tip: textIn(language, rewardTipOf(state.task)),
+      })),
       onlineOnly: true,
     });
   }

@@ -4,12 +4,10 @@
  * family's gift panel and the new member's random gift post it.
  */
 
-import type { GiftRow } from "../coins/gift-catalogue";
-import { giftMessageData } from "../coins/gift-messages";
+import { type GivenGift, giftMessage } from "../coins/gift-messages";
 import type { BackendContext } from "../context";
-import type { ServerText } from "../core/request-language";
+import { listIn, type ServerText, textIn } from "../core/request-language";
 import { imServerOf } from "../im/im-servers";
-import { i18nOf } from "../im/rich-notice-parts";
 import { findUser } from "../users/user-store";
 import { familyImGroupId, type HobbyGroupRow } from "./family-store";
 import { everyoneButSubject, openFamilyPrompt } from "./visible-config";
@@ -17,11 +15,7 @@ import { everyoneButSubject, openFamilyPrompt } from "./visible-config";
 /** Whom a family gift to every member went to. */
 const everyoneWord: ServerText = ["全体成员", "全體成員", "everyone"];
 
-export interface FamilyGift {
-  giverId: number;
-  gift: GiftRow;
-  count: number;
-  bless: string;
+export interface FamilyGift extends GivenGift {
   receiverIds: readonly number[];
   /** Given to every member but the giver, rather than to chosen ones. */
   forAll: boolean;
@@ -40,21 +34,15 @@ export function postFamilyGift(ctx: BackendContext, family: HobbyGroupRow, given
     },
     ctx.now(),
   );
+  const receiverNames = receiverIds.map((id) => findUser(ctx.db, id)?.nickname ?? "");
   imServerOf(ctx).sendSystemMessage({
     to: { kind: "group", groupID: familyImGroupId(family) },
-    custom: {
-      type: "hobby_group_give_gift",
-      data: {
-        ...giftMessageData(ctx, giverId, given.gift, given.count, given.bless),
-        is_for_all: forAll,
-        receiver_ids: receiverIds,
-        target_name: forAll
-          ? everyoneWord[0]
-          : receiverIds.map((id) => findUser(ctx.db, id)?.nickname ?? "").join("、"),
-        visible_config: visibleConfig,
-      },
-      i18n: i18nOf([everyoneWord]),
-    },
+    custom: giftMessage(ctx, "hobby_group_give_gift", given, (language) => ({
+      is_for_all: forAll,
+      receiver_ids: receiverIds,
+      target_name: forAll ? textIn(language, everyoneWord) : listIn(language, receiverNames),
+      visible_config: visibleConfig,
+    })),
     about: giverId,
   });
 }

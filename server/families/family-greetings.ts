@@ -6,6 +6,7 @@
  */
 import type { BackendContext } from "../context";
 import type { LanguageTag, ServerText } from "../core/request-language";
+import { customInLanguages } from "../im/custom-in-languages";
 import { imServerOf } from "../im/im-servers";
 import { i18nOf, profileLink, richText } from "../im/rich-notice-parts";
 import { albumOf } from "../users/profile-store";
@@ -102,14 +103,9 @@ export function postMiniCard(
 ): void {
   imServerOf(ctx).sendSystemMessage({
     to: { kind: "group", groupID: familyImGroupId(group) },
-    custom: {
-      type: "hobby_group_user_mini_card",
-      data: miniCardData(ctx, "zh", userId, visible),
-      i18n_full: {
-        "zh-Hant": miniCardData(ctx, "zh-Hant", userId, visible),
-        en: miniCardData(ctx, "en", userId, visible),
-      },
-    },
+    custom: customInLanguages("hobby_group_user_mini_card", (language) =>
+      miniCardData(ctx, language, userId, visible),
+    ),
     about: userId,
   });
 }

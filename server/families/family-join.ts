@@ -5,7 +5,8 @@
  * admins, and tells the family's chat and its managers what happened.
  */
 import type { BackendContext } from "../context";
-import type { ServerText } from "../core/request-language";
+import { type LanguageTag, type ServerText, textIn } from "../core/request-language";
+import { customInLanguages } from "../im/custom-in-languages";
 import { imServerOf } from "../im/im-servers";
 import { basicUserJson } from "../users/user-json";
 import { findUser } from "../users/user-store";
@@ -78,20 +79,15 @@ export function announceJoin(ctx: BackendContext, group: HobbyGroupRow, userId: 
     ctx.now(),
   );
   // The notice in every reader's language: "<name> 加入了家族", "<name> joined the family".
-  const notice = (joined: string) => ({
-    content: `${user?.nickname ?? ""} ${joined}`,
+  const notice = (language: LanguageTag) => ({
+    content: `${user?.nickname ?? ""} ${textIn(language, joinedWords)}`,
     avatar: user?.avatar ?? "",
     user_id: userId,
     visible_config: welcome,
   });
-  const [zh, zhHant, en] = joinedWords;
   im.sendSystemMessage({
     to: { kind: "group", groupID: familyImGroupId(group) },
-    custom: {
-      type: "hobby_group_join",
-      data: notice(zh),
-      i18n_full: { "zh-Hant": notice(zhHant), en: notice(en) },
-    },
+    custom: customInLanguages("hobby_group_join", notice),
     about: userId,
   });
   postMiniCard(ctx, group, userId, welcome);

@@ -6,6 +6,8 @@
  * then the chat and the people concerned are told.
  */
 import type { BackendContext } from "../context";
+import { type ServerText, textIn } from "../core/request-language";
+import { customInLanguages } from "../im/custom-in-languages";
 import { imServerOf } from "../im/im-servers";
 import { findUser } from "../users/user-store";
 import { familyTagLimit, tagTemplateCatalogue } from "./family-catalogue";
@@ -69,19 +71,30 @@ function actingIn(
   return { group, actor };
 }
 
+/** A notice in the family's chat about a member: their name and what happened, in every reader's language. */
 function tellFamilyChat(
   ctx: BackendContext,
   group: HobbyGroupRow,
   type: string,
-  data: object,
   about: number,
+  what: ServerText,
 ) {
+  const name = nicknameOf(ctx, about);
   imServerOf(ctx).sendSystemMessage({
     to: { kind: "group", groupID: familyImGroupId(group) },
-    custom: { type, data },
+    custom: customInLanguages(type, (language) => ({
+      user_id: about,
+      content: `${name} ${textIn(language, what)}`,
+    })),
     about,
   });
 }
+
+const noticeWords = {
+  removed: ["被移出了家族", "被移出了家族", "was removed from the family"],
+  edited: ["修改了家族资料", "修改了家族資料", "edited the family's profile"],
+  left: ["退出了家族", "退出了家族", "left the family"],
+} satisfies Record<string, ServerText>;
 
 /** Has the user's devices load their family again (they joined, left or were removed). */
 function refreshFamilyOf(ctx: BackendContext, userId: number) {
@@ -140,13 +153,7 @@ export function removeMember(ctx: BackendContext, userId: number, groupId: numbe
     return { group: acting.group, removed: target.user_id };
   })();
   if ("ok" in outcome) return outcome;
-  tellFamilyChat(
-    ctx,
-    outcome.group,
-    "hobby_group_member_kick",
-    { user_id: outcome.removed, content: `${nicknameOf(ctx, outcome.removed)} 被移出了家族` },
-    outcome.removed,
-  );
+  tellFamilyChat(ctx, outcome.group, "hobby_group_member_kick", outcome.removed, noticeWords.removed);
   refreshFamilyOf(ctx, outcome.removed);
   return done;
 }
@@ -204,13 +211,7 @@ export function editFamilyInfo(
   if ((changed.name || changed.avatar) && acting.actor.role !== familyRoles.owner) return refused("notOwner");
   if (!changed.name && !changed.avatar && !changed.description) return done;
   updateFamilyInfo(ctx.db, groupId, change);
-  tellFamilyChat(
-    ctx,
-    acting.group,
-    "hobby_group_modify_info",
-    { user_id: userId, content: `${nicknameOf(ctx, userId)} 修改了家族资料` },
-    userId,
-  );
+  tellFamilyChat(ctx, acting.group, "hobby_group_modify_info", userId, noticeWords.edited);
   return done;
 }
 
@@ -247,13 +248,7 @@ export function leaveFamily(ctx: BackendContext, userId: number, groupId: number
   if (typeof acting === "string") return refused(acting);
   if (acting.actor.role === familyRoles.owner) return refused("ownerCannotQuit");
   removeFamilyMember(ctx, acting.group, userId);
-  tellFamilyChat(
-    ctx,
-    acting.group,
-    "hobby_group_member_quit",
-    { user_id: userId, content: `${nicknameOf(ctx, userId)} 退出了家族` },
-    userId,
-  );
+  tellFamilyChat(ctx, acting.group, "hobby_group_member_quit", userId, noticeWords.left);
   refreshFamilyOf(ctx, userId);
   return done;
 }

@@ -1,17 +1,16 @@
 /**
  * A web page's result card shared into a member's family chat. The server
- * lays it out from its own records (the member's name and avatar, its own
- * background picture) in every reader's language and posts it in the
- * member's name; the page gives only the result and its trusted link.
+ * lays it out from its own records (the member's name and avatar) in every
+ * reader's language and posts it in the member's name; the page gives only
+ * the result and its trusted link.
  */
-import { resultCardDigest, resultCardLayout } from "#/models/result-card-layout";
+import { resultCardDigest, resultCardLayout } from "#/wire/result-card-layout";
 import type { BackendContext } from "../context";
 import { type LanguageTag, textIn } from "../core/request-language";
+import { customInLanguages } from "../im/custom-in-languages";
 import { imServerOf } from "../im/im-servers";
 import { findUser } from "../users/user-store";
 import { familyImGroupId, type HobbyGroupRow } from "./family-store";
-
-const resultCardBackground = "/files/rich/result-card-background.svg";
 
 export interface ResultCardShare {
   link: string;
@@ -26,7 +25,6 @@ function cardIn(ctx: BackendContext, language: LanguageTag, userId: number, shar
       result: share.result,
       nickname: user?.nickname ?? "",
       avatar: user?.avatar ?? "",
-      backgroundUrl: resultCardBackground,
       pick: (text) => textIn(language, text),
     }),
   };
@@ -44,11 +42,9 @@ export function postFamilyResultCard(
     to: { kind: "group", groupID: familyImGroupId(group) },
     onBehalfOf: String(userId),
     desc: textIn(language, resultCardDigest),
-    custom: {
-      type: "hobby_group_common_rich_text",
-      data: cardIn(ctx, "zh", userId, share),
-      i18n_full: { "zh-Hant": cardIn(ctx, "zh-Hant", userId, share), en: cardIn(ctx, "en", userId, share) },
-    },
+    custom: customInLanguages("hobby_group_common_rich_text", (language) =>
+      cardIn(ctx, language, userId, share),
+    ),
   });
   return sent !== null;
 }

@@ -6,6 +6,7 @@
  */
 
 import { changeHolding } from "../coins/gift-catalogue";
+import { changeTypes, type ReasonText } from "../coins/ledger";
 import type { ServerText } from "../core/request-language";
 import type { Db } from "../db/database";
 import { dayOf, payChestCoins } from "./family-chest";
@@ -93,15 +94,17 @@ export function newbieCheckIn(
       .run(member.user_id, member.group_id, done.length, dayOf(now));
     if (written.changes === 0) return { ok: false, refusal: "checkedToday" } as const;
     const bonus = newbieSeries[done.length] as NewbieBonus;
-    if (bonus.kind === "coins")
-      payChestCoins(
-        db,
-        member.user_id,
-        bonus.count,
-        ["家族新人签到", "家族新人簽到", "New member check-in"],
+    const reason: ReasonText = ["家族新人签到", "家族新人簽到", "New member check-in"];
+    if (bonus.kind === "coins") payChestCoins(db, member.user_id, bonus.count, reason, now);
+    else
+      changeHolding(db, {
+        userId: member.user_id,
+        giftId: bonus.giftId,
+        count: bonus.count,
+        changeType: changeTypes.familyChest,
+        reason,
         now,
-      );
-    else changeHolding(db, member.user_id, bonus.giftId, bonus.count);
+      });
     return { ok: true, bonus } as const;
   })();
 }

@@ -5,6 +5,7 @@
 
 import { type LanguageTag, type ServerText, textIn } from "../core/request-language";
 import type { Db } from "../db/database";
+import { customInLanguages } from "../im/custom-in-languages";
 import { fortuneSigns } from "../seed/fortune-pool";
 import { findUser } from "../users/user-store";
 import { type DrawRow, fortuneTimeOf } from "./fortune-store";
@@ -73,27 +74,22 @@ export const fortuneCardLink = "zuviapp://page/fortune/home";
 const drawMineText: ServerText = ["我也抽一个", "我也抽一個", "Draw mine"];
 
 /** The chat card of a shared draw, as the server writes it into a chat. */
-export function fortuneCardMessage(
-  draw: DrawRow,
-  language: LanguageTag,
-  share: { shareId: string; copy: string },
-) {
+export function fortuneCardMessage(draw: DrawRow, share: { shareId: string; copy: ServerText | null }) {
   const sign = signSeedOf(draw.sign_type);
   const card = sign?.cards[draw.card_index % sign.cards.length];
-  const text = (value: ServerText | undefined) => (value ? textIn(language, value) : "");
-  return {
-    type: "fortune_card",
-    data: {
+  return customInLanguages("fortune_card", (language) => {
+    const text = (value: ServerText | null | undefined) => (value ? textIn(language, value) : "");
+    return {
       sign_type: draw.sign_type,
       sign_type_name: text(sign?.title),
       dimension: text(sign?.dimensions.find((each) => each.key === draw.dimension)?.label),
       keyword: text(card?.keyword),
       content: text(card?.content),
       interpretation: text(card?.interpretation),
-      share_copy: share.copy,
+      share_copy: text(share.copy),
       button_text: textIn(language, drawMineText),
       deeplink: fortuneCardLink,
       share_id: share.shareId,
-    },
-  };
+    };
+  });
 }

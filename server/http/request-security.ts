@@ -1,14 +1,6 @@
-import {
-  constants,
-  createDecipheriv,
-  createHash,
-  createHmac,
-  createPrivateKey,
-  type KeyObject,
-  privateDecrypt,
-  timingSafeEqual,
-} from "node:crypto";
+import { createDecipheriv, createHash, createHmac, createPrivateKey, timingSafeEqual } from "node:crypto";
 import type { SigningKeys } from "../keys";
+import type { DecryptionLane, SecretDecryptionPool } from "./secret-decryption-pool";
 
 /**
  * Verifies "X-Content-Security": "key=<id>; secret=<rsa>; signature=<hmac>".
@@ -35,34 +27,38 @@ export interface RequestParts {
   /** The raw request target as sent: path plus "?" and query when there is one. */
   url: string;
   body: string;
-  /** Asked before a secret that was not seen before is decrypted; false turns the request away. */
-  mayDecrypt?: () => boolean;
+  /**
+   * Asked before a secret that was not seen before is decrypted: the queue it
+   * waits in, or null to turn the request away.
+   */
+  laneOfUnseenSecret?: () => DecryptionLane | null;
 }
 
 export class RequestVerifier {
-  private readonly privateKey: KeyObject;
   private readonly secretBytes: number;
   private readonly requestKeyBytes: Buffer;
   /** Decrypted secrets, by their Base64 text: clients reuse a secret within one second. */
   private readonly secretCache = new Map<string, { description: string; seenAt: number }>();
+  /** Secrets being decrypted now: parallel requests with the same secret wait for one decryption. */
+  private readonly pending = new Map<string, Promise<string>>();
 
   constructor(
     private readonly keys: SigningKeys,
     private readonly skewSeconds: number,
     private readonly now: () => number,
+    private readonly pool: SecretDecryptionPool,
   ) {
-    this.privateKey = createPrivateKey(keys.privateKeyPem);
-    this.secretBytes = (this.privateKey.asymmetricKeyDetails?.modulusLength ?? 0) / 8;
+    this.secretBytes = (createPrivateKey(keys.privateKeyPem).asymmetricKeyDetails?.modulusLength ?? 0) / 8;
     this.requestKeyBytes = Buffer.from(keys.requestKey, "utf8");
   }
 
-  verify(parts: RequestParts): VerifiedRequest {
+  async verify(parts: RequestParts): Promise<VerifiedRequest> {
     const fields = parseHeader(parts.header);
     if (!safeEqualText(fields.key, this.keys.keyId)) throw new SecurityRefusal("unknown key id");
     const given = base64Pattern.test(fields.signature) ? Buffer.from(fields.signature, "base64") : null;
     if (given?.length !== hmacBytes) throw new SecurityRefusal("malformed signature");
 
-    const description = parseDescription(this.decryptSecret(fields.secret, parts.mayDecrypt));
+    const description = parseDescription(await this.decryptSecret(fields.secret, parts.laneOfUnseenSecret));
     if (description.version !== "v1") throw new SecurityRefusal("unsupported version");
     if (!safeEqualText(description.key, this.requestKeyBytes.toString("base64")))
       throw new SecurityRefusal("request key mismatch");
@@ -88,21 +84,32 @@ export class RequestVerifier {
     return { encrypted, time, bodyText: encrypted ? this.decryptBody(parts.body) : parts.body };
   }
 
-  private decryptSecret(secret: string, mayDecrypt: () => boolean = () => true): string {
+  private decryptSecret(
+    secret: string,
+    laneOfUnseenSecret: () => DecryptionLane | null = () => "known",
+  ): Promise<string> {
     const cached = this.secretCache.get(secret);
-    const now = this.now();
-    if (cached) return cached.description;
+    if (cached) return Promise.resolve(cached.description);
+    const pending = this.pending.get(secret);
+    if (pending) return pending;
     // The RSA decryption is the costly step: what cannot be a secret of our key never reaches it.
     const bytes = base64Pattern.test(secret) ? Buffer.from(secret, "base64") : null;
     if (!bytes || bytes.length !== this.secretBytes) throw new SecurityRefusal("malformed secret");
-    if (!mayDecrypt()) throw new SignatureBusy("too many unchecked signatures");
-    let padded: Buffer;
-    try {
-      padded = privateDecrypt({ key: this.privateKey, padding: constants.RSA_NO_PADDING }, bytes);
-    } catch {
+    const lane = laneOfUnseenSecret();
+    if (lane === null) throw new SignatureBusy("too many unchecked signatures");
+    const decryption = this.decryptUnseen(secret, bytes, lane).finally(() => this.pending.delete(secret));
+    this.pending.set(secret, decryption);
+    return decryption;
+  }
+
+  private async decryptUnseen(secret: string, bytes: Buffer, lane: DecryptionLane): Promise<string> {
+    const decryption = await this.pool.decrypt(bytes, lane);
+    if (!decryption.ok) {
+      if (decryption.reason === "busy") throw new SignatureBusy("too many secrets waiting");
       throw new SecurityRefusal("secret cannot be decrypted");
     }
-    const description = unpadPkcs1Type2(padded).toString("utf8");
+    const description = unpadPkcs1Type2(decryption.block).toString("utf8");
+    const now = this.now();
     if (this.secretCache.size > 10_000) {
       for (const [key, entry] of this.secretCache)
         if (now - entry.seenAt > this.skewSeconds) this.secretCache.delete(key);

@@ -52,4 +52,18 @@ describe("the work spent on unchecked signatures", () => {
       42901,
     );
   });
+
+  it("lets a crowd of first requests from one new address wait for its first check, and turns its junk away", async () => {
+    const from = "127.0.2.50";
+    const answers = await Promise.all(Array.from({ length: 12 }, () => apiCall(backend(), { target, from })));
+    expect(answers.map((answer) => answer.status)).toEqual(Array(12).fill(200));
+
+    const junkFrom = "127.0.2.51";
+    const refused = await Promise.all(
+      Array.from({ length: 12 }, () => apiCall(backend(), { target, signature: junk(), from: junkFrom })),
+    );
+    // The rest wait for the first to fail; then the address's budget of two lets one more through.
+    expect(refused.filter((answer) => decrypted(answer.json.msg))).toHaveLength(2);
+    expect(refused.filter((answer) => answer.json.code === 42901)).toHaveLength(10);
+  });
 });

@@ -1,5 +1,6 @@
 import type { SignatureBudgetLimits } from "../context";
 import { RateLimiter } from "../core/rate-limiter";
+import type { DecryptionLane } from "./secret-decryption-pool";
 
 /** How long an address stays known after a request of it passed the signature check. */
 const provenSeconds = 120;
@@ -10,15 +11,20 @@ const rememberedAddresses = 10_000;
  * request's secret is the costly step of the signature check, and anyone can
  * send secrets of the right length. Requests of a live session, and
  * addresses whose requests recently passed the check, are served first and
- * are not counted; every other address shares a small budget for the whole
- * server and has its own, smaller one. Past a budget a request is turned
+ * are not counted and their decryptions go first; every other address shares
+ * a small budget for the whole server and has its own, smaller one. Past a
+ * budget a request is turned
  * away before any decryption, and its client is told to try again shortly.
  * A failed signature makes its address unknown again until one passes.
+ * While an unknown address's request is being checked, its other requests
+ * wait for that outcome, so a crowd arriving from one new address (people
+ * behind one router) spends one decryption, not the budget.
  */
 export class SignatureBudget {
   private readonly perClient: RateLimiter;
   private readonly total: RateLimiter;
   private readonly proven = new Map<string, number>();
+  private readonly firstChecks = new Map<string, Promise<void>>();
 
   constructor(
     limits: SignatureBudgetLimits,
@@ -28,13 +34,33 @@ export class SignatureBudget {
     this.total = new RateLimiter([limits.total], now);
   }
 
-  /** Whether an unchecked secret of this client may be decrypted now; counts it when it may. */
-  mayDecrypt(client: string, ofLiveSession: boolean): boolean {
-    if (ofLiveSession || this.within(this.proven, client, provenSeconds)) return true;
-    if (this.perClient.waitSeconds(client) > 0 || this.total.waitSeconds("all") > 0) return false;
+  /**
+   * The queue an unchecked secret of this client waits in for its decryption,
+   * or null when it may not be decrypted now; counts it when it may.
+   */
+  laneFor(client: string, ofLiveSession: boolean): DecryptionLane | null {
+    if (ofLiveSession || this.within(this.proven, client, provenSeconds)) return "known";
+    if (this.perClient.waitSeconds(client) > 0 || this.total.waitSeconds("all") > 0) return null;
     this.perClient.record(client);
     this.total.record("all");
-    return true;
+    return "unknown";
+  }
+
+  /** Runs a request's check; an unknown address's checks wait for the one of it that is running. */
+  async inTurn<T>(client: string, ofLiveSession: boolean, check: () => Promise<T>): Promise<T> {
+    if (ofLiveSession) return check();
+    const earlier = this.firstChecks.get(client);
+    if (earlier) await earlier;
+    const running = check();
+    if (!this.within(this.proven, client, provenSeconds) && !this.firstChecks.has(client)) {
+      const settled = running.then(
+        () => {},
+        () => {},
+      );
+      this.firstChecks.set(client, settled);
+      void settled.then(() => this.firstChecks.delete(client));
+    }
+    return running;
   }
 
   passed(client: string): void {

@@ -13,7 +13,7 @@ import {
   parseAuthorization,
   storageHeaders,
   storageWritePrefix,
-} from "#/platform/object-storage/storage-wire";
+} from "#/wire/storage-wire";
 import type { BackendContext } from "../context";
 import { type CredentialRow, checkSignedRequest } from "../oss/credentials";
 import { type ObjectStore, objectKeyOfPath, type ReceivedFile, ReceiveError } from "../oss/object-store";

@@ -1,6 +1,7 @@
 import { randomUUID } from "node:crypto";
 import { describe, expect, it } from "vitest";
 import { createFamily } from "../families/family-store";
+import { putUserInRoom } from "../rooms/room-store";
 import { manualDemoIds } from "../seed/demo-manual-users";
 import { pastLifeDemoIds } from "../seed/demo-past-life-users";
 import { manualDemoFamilyId } from "../seed/demo-user-manuals";
@@ -44,6 +45,15 @@ const manualOf = async (asSender: SenderCall) =>
 const pastLifeRecord = async (asSender: SenderCall) =>
   (await asSender("/api/topic/v1/pastlife/solo/generate", {})).data.record_id as number;
 
+/** A room shared from inside it, as its share sheet does. */
+const shareFromRoom = (
+  asSender: SenderCall,
+  body: { room_id: number; user_id?: number; group_id?: number },
+) => {
+  putUserInRoom(backend().ctx.db, body.room_id, 100001, backend().ctx.now());
+  return asSender("/api/audioroom/v1/audioroom/share", body);
+};
+
 const topicVote = { type: 1, title: "今晚吃什么", description: "选一个", options: ["火锅", "烧烤"] };
 const [manualSharer] = manualDemoIds.sharers;
 const [manualFriend] = manualDemoIds.friends;
@@ -79,13 +89,13 @@ const cases: CardCase[] = [
     name: "a room shared with a friend",
     sender: 100001,
     type: "audio_room_invite_join",
-    send: (as) => as("/api/audioroom/v1/audioroom/share", { room_id: 300001, user_id: 100003 }),
+    send: (as) => shareFromRoom(as, { room_id: 300001, user_id: 100003 }),
   },
   {
     name: "a room shared into the family chat",
     sender: 100001,
     type: "audio_room_invite_join",
-    send: (as) => as("/api/audioroom/v1/audioroom/share", { room_id: 300001, group_id: 7001 }),
+    send: (as) => shareFromRoom(as, { room_id: 300001, group_id: 7001 }),
   },
   {
     name: "a gift given in a private chat",

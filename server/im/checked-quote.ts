@@ -1,4 +1,4 @@
-import { elemTypes, type ImImage } from "#/platform/im-sdk/im-types";
+import { elemTypes, type ImImage } from "#/wire/im-types";
 import type { Db } from "../db/database";
 import { findUser } from "../users/user-store";
 import type { MessageRow } from "./im-store";

@@ -1,6 +1,6 @@
 import { z } from "zod";
-import { groupReceiveOptions } from "#/platform/im-sdk/im-types";
-import { maxImTextLength } from "#/platform/im-sdk/wire-protocol";
+import { groupReceiveOptions } from "#/wire/im-types";
+import { maxImTextLength } from "#/wire/im-wire-protocol";
 
 /**
  * Limits of what a client may send over IM. Every message is stored and

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
-import type { ImMessage } from "#/platform/im-sdk/im-types";
-import { imErrorCodes } from "#/platform/im-sdk/im-types";
+import type { ImMessage } from "#/wire/im-types";
+import { imErrorCodes } from "#/wire/im-types";
+import { putUserInRoom } from "../rooms/room-store";
 import { apiCall, devLogin } from "../testing/api-call";
 import { chatUpload, clientMessageCount } from "../testing/im-fixtures";
 import { imTokenOf } from "../testing/im-login";
@@ -98,6 +99,7 @@ describe("changing a message", () => {
     const login = await devLogin(backend(), alice);
     const a = await loggedInRawIm(backend().url, alice, login.im.token);
     open.push(a);
+    putUserInRoom(backend().ctx.db, 300001, alice, backend().ctx.now());
     const shared = await apiCall(backend(), {
       target: "/api/audioroom/v1/audioroom/share",
       body: { room_id: 300001, user_id: bob },
@@ -242,6 +244,52 @@ describe("pictures and voices", () => {
     const a = await im(alice);
     expect((await a.request("send", sendArgs(bob, message()))).code).toBe(imErrorCodes.invalidParameter);
     expect(clientMessageCount(backend().ctx)).toBe(0);
+  });
+
+  describe("in a card", () => {
+    const image = (url: string) => ({ type: "image", item: { url, width: 20, height: 20 } });
+    const card = (content: object) => ({
+      elemType: 2,
+      customElem: {
+        data: JSON.stringify({
+          type: "private_chat_common_rich_text",
+          data: { content: { type: "column", children: [{ type: "row", children: [content] }] } },
+        }),
+      },
+    });
+    const cardPicture = (message: ImMessage) =>
+      JSON.parse(message.customElem?.data ?? "{}").data.content.children[0].children[0];
+
+    it.each([
+      ["a picture on another host", () => image("http://evil.test/track.png")],
+      ["a picture on another host written as a path", () => image("//evil.test/track.png")],
+      [
+        "a background on another host",
+        () => ({ type: "row", background: { url: "https://evil.test/bg.png" } }),
+      ],
+      [
+        "a picture of another user's upload, named by a full address",
+        () => image(`http://127.0.0.1:9${chatUpload(backend().ctx, carol, "theirs.png")}`),
+      ],
+      ["a picture given as data", () => image("data:image/png;base64,AAAA")],
+    ])("refuse %s and store nothing", async (_name, content) => {
+      const a = await im(alice);
+      expect((await a.request("send", sendArgs(bob, card(content())))).code).toBe(
+        imErrorCodes.messageRefused,
+      );
+      expect(clientMessageCount(backend().ctx)).toBe(0);
+    });
+
+    it("carry the sender's own upload as this backend's path, and this backend's files as they are", async () => {
+      const a = await im(alice);
+      const own = chatUpload(backend().ctx, alice, "cat.png");
+      const sent = await a.request("send", sendArgs(bob, card(image(`http://127.0.0.1:9${own}`))));
+      expect(sent.code).toBe(0);
+      expect(cardPicture(sent.data as ImMessage).item.url).toBe(own);
+      const ours = "/files/rich/result-card-background.svg";
+      const kept = await a.request("send", sendArgs(bob, card(image(ours))));
+      expect(cardPicture(kept.data as ImMessage).item.url).toBe(ours);
+    });
   });
 
   it("take a voice of the recorder's longest length", async () => {

@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from "vitest";
-import { imErrorCodes } from "#/platform/im-sdk/im-types";
-import type { WireOp } from "#/platform/im-sdk/wire-protocol";
+import { imErrorCodes } from "#/wire/im-types";
+import type { WireOp } from "#/wire/im-wire-protocol";
 import { imTokenOf } from "../testing/im-login";
 import { loggedInRawIm, rawImSocket } from "../testing/raw-im";
 import { serveTestBackend } from "../testing/test-backend";

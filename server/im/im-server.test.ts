@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { groupReceiveOptions, type ImMessage, imErrorCodes } from "#/platform/im-sdk/im-types";
 import type { SocketImSdk } from "#/platform/im-sdk/socket-im-sdk";
 import { loggedInImSdk } from "#/platform/im-sdk/testing/node-im-sdk";
+import { groupReceiveOptions, type ImMessage, imErrorCodes } from "#/wire/im-types";
 import { apiCall, devLogin } from "../testing/api-call";
 import { chatUpload, clientMessageCount } from "../testing/im-fixtures";
 import { imTokenOf } from "../testing/im-login";
@@ -182,6 +182,24 @@ describe("delivery", () => {
     expect((await stranger.sendMessage({ id: intrusion.data!.id, receiver: "", groupID: family })).code).toBe(
       10010,
     );
+  });
+
+  it.each([
+    { kind: "a message", onlineOnly: false },
+    { kind: "a signal for the members online", onlineOnly: true },
+  ])("hands $kind of the server to every member in a group as one and the same message", async (row) => {
+    const members = await Promise.all([alice, bob, mia].map((id) => client(id)));
+    for (const member of members) expect((await member.joinGroup("@TGS#global_broadcast", "")).code).toBe(0);
+    const arriving = members.map(nextMessage);
+    const sent = imServerOf(backend().ctx).sendSystemMessage({
+      to: { kind: "group", groupID: "@TGS#global_broadcast" },
+      custom: { type: "global_float_screen", data: { n: 1 } },
+      onlineOnly: row.onlineOnly,
+    });
+    const copies = await Promise.all(arriving);
+    expect(new Set(copies.map((copy) => copy.msgID))).toEqual(new Set([sent?.msgID]));
+    for (const copy of copies)
+      expect(copy).toMatchObject({ groupID: "@TGS#global_broadcast", fromServer: true, isSelf: false });
   });
 
   it("lets every signed-in user into the broadcast groups, and into no group nobody owns", async () => {
@@ -419,6 +437,30 @@ describe("what a client may send", () => {
       ["to a trusted host without https", { url: "http://web.example.com/x", type: 3 }],
       ["to another host written as a path", { url: "//evil.test/x", type: 1 }],
       ["to a redirect of no known shape", "zuviapp://action?type=room"],
+      [
+        "to a stranger's page in the app's web page",
+        { url: "/webview?title=官方活动&url=http://evil.test/login", type: 1 },
+      ],
+      [
+        "to a stranger's https page in the app's web page",
+        { url: "/webview?url=https://evil.test/", type: 1 },
+      ],
+      [
+        "to a trusted host without https in the web page",
+        { url: "/webview?url=http://web.example.com/", type: 1 },
+      ],
+      ["to the web page with an address of no host", { url: "/webview?url=/files/page.html", type: 1 }],
+      [
+        "to the web page through an escaped parameter name",
+        { url: "/webview?u%72l=https://evil.test", type: 1 },
+      ],
+      [
+        "to the web page through a second url",
+        { url: "/webview?url=https://web.example.com/&url=https://evil.test", type: 1 },
+      ],
+      ["to a page carrying a stranger's address", { url: "/visitor_list?next=https://evil.test/x", type: 1 }],
+      ["to a page carrying another host as a path", { url: "/profile?back=%2F%5Cevil.test", type: 1 }],
+      ["to a page carrying a script address", { url: "/profile?back=javascript:alert(1)", type: 1 }],
     ])("%s is refused and stored nowhere", async (_case, redirect) => {
       expect((await sendCard(card(redirect as object))).code).toBe(10010);
       expect(storedCount()).toBe(0);
@@ -427,6 +469,14 @@ describe("what a client may send", () => {
     it.each([
       ["to the app's own pages only", { url: "/chat?peer_id=100001", type: 1 }],
       ["to an https page of a trusted host", { url: "https://web.example.com/sbti?r=1", type: 3 }],
+      [
+        "to an https page of a trusted host in the app's web page",
+        { url: "/webview?title=测试&url=https://web.example.com/sbti", type: 1 },
+      ],
+      [
+        "to a page whose parameters hold no address",
+        { url: "/visitor_list?entry-source=2&from=12:30", type: 1 },
+      ],
       ["nowhere", null],
     ])("%s is delivered", async (_case, redirect) => {
       expect((await sendCard(card(redirect))).code).toBe(0);

@@ -2,8 +2,8 @@ import type { IncomingMessage, Server } from "node:http";
 import type { Duplex } from "node:stream";
 import { type RawData, type WebSocket, WebSocketServer } from "ws";
 import type { z } from "zod";
-import { trustedOriginsOf } from "#/net/web-origin-rule";
-import { type ImMessage, imErrorCodes } from "#/platform/im-sdk/im-types";
+import { cardRedirectsAllowed } from "#/wire/card-redirects";
+import { type ImMessage, imErrorCodes } from "#/wire/im-types";
 import {
   imSocketPath,
   type WireEventName,
@@ -12,9 +12,9 @@ import {
   type WireOutgoingMessage,
   type WireRequestFrame,
   type WireServerFrame,
-} from "#/platform/im-sdk/wire-protocol";
-import { cardRedirectsAllowed } from "#/services/im/custom/card-redirects";
-import { isServerOnlyCustomType } from "#/services/im/custom/server-only-types";
+} from "#/wire/im-wire-protocol";
+import { isServerOnlyCustomType } from "#/wire/server-only-types";
+import { trustedOriginsOf } from "#/wire/web-origin-rule";
 import type { BackendContext } from "../context";
 import { userIdText } from "../core/field-rules";
 import { parseJsonText } from "../core/json-text";
@@ -23,6 +23,7 @@ import type { Db } from "../db/database";
 import { blockedBetween } from "../users/blocks";
 import { languageOfUser } from "../users/user-language";
 import { findUser } from "../users/user-store";
+import { cardWithOwnPictures } from "./card-pictures";
 import { quotedMessageId, quoteOfStored } from "./checked-quote";
 import { groupCountsUnread, groupNameOf, mayJoinGroup, mayPostInGroup } from "./group-access";
 import {
@@ -95,6 +96,8 @@ function operation<S extends z.ZodType>(args: S, run: (call: Call, args: z.outpu
   return { args, run: (call, parsed) => run(call, parsed as z.output<S>) };
 }
 
+type CustomElem = NonNullable<ImMessage["customElem"]>;
+
 /** The texts and extra keys of the server's own pushes; a user's message gets texts the server builds. */
 type PushRequest =
   { fromServer: true; title: string; desc: string; ext: Record<string, unknown> } | { fromServer: false };
@@ -122,6 +125,12 @@ export interface SystemMessage {
   onBehalfOf?: string;
   /** The user a notice is about (a gift's giver, a dice roller): its sender record is theirs, its sender the system. */
   about?: number;
+  /**
+   * A notice about nobody (a room's lucky tree in bloom): it carries no sender
+   * record, so the app draws it as the system's own line rather than as a
+   * message signed with the system account's name.
+   */
+  unsigned?: boolean;
   /** Of a signal that tells only the current state of something: its name; the newest replaces the one before. */
   stateKey?: string;
 }
@@ -204,13 +213,15 @@ export class ImServer {
       customElem: { data: JSON.stringify(message.custom), desc: message.desc ?? "", extension: "" },
     };
     const sender = message.onBehalfOf ?? systemUserId;
-    const cloud = stampSenderInfo(
-      this.db,
-      message.about === undefined ? sender : String(message.about),
-      JSON.stringify(message.cloudCustomData ?? {}),
-      "server",
-      this.ctx.now(),
-    );
+    const cloud = message.unsigned
+      ? JSON.stringify(message.cloudCustomData ?? {})
+      : stampSenderInfo(
+          this.db,
+          message.about === undefined ? sender : String(message.about),
+          JSON.stringify(message.cloudCustomData ?? {}),
+          "server",
+          this.ctx.now(),
+        );
     if (message.onlineOnly) return this.deliverToOnline(message.to, body, cloud, message.onlyTo);
     const push: PushRequest | null = message.push
       ? { fromServer: true, title: message.push.title, desc: message.push.desc, ext: message.push.ext ?? {} }
@@ -314,15 +325,13 @@ export class ImServer {
       fromServer: true,
       timestamp: this.ctx.now(),
     };
-    let first: ImMessage | null = null;
-    for (const recipient of recipients) {
-      const session = this.online.get(recipient);
-      if (!session) continue;
-      const copy = this.store.transientMessage(message, recipient);
-      first ??= copy;
-      this.emitTo(session, "newMessage", copy);
-    }
-    return first;
+    const sessions = recipients.flatMap((recipient) => this.online.get(recipient) ?? []);
+    const first = sessions[0];
+    if (!first?.userID) return null;
+    // The server sends it, so every recipient's copy is the same: encoded once for all of them.
+    const copy = this.store.transientMessage(message, first.userID);
+    this.emitToAll(sessions, "newMessage", copy);
+    return copy;
   }
 
   private accept(ws: WebSocket): void {
@@ -512,8 +521,8 @@ export class ImServer {
     const message = args.message;
     if (!sendableElemTypes.has(message.elemType) || !hasElement(message))
       return failure(imErrorCodes.invalidParameter, "invalid message");
-    const refusal = message.customElem ? this.refusalOfClientCustom(message.customElem.data) : null;
-    if (refusal) return refusal;
+    const customElem = message.customElem ? this.checkedClientCustom(sender, message.customElem) : undefined;
+    if (customElem && "code" in customElem) return customElem;
     const onMsgId = (msgID: string) => this.sendFrame(session.ws, { t: "msgid", id: requestId, msgID });
     const known = this.store.messageIdOfClient(sender, args.clientMsgID);
     if (known) {
@@ -523,7 +532,7 @@ export class ImServer {
     }
     const target = this.targetOf(sender, args.receiver, args.groupID);
     if ("code" in target) return target;
-    const body = checkedMedia(this.db, sender, message);
+    const body = checkedMedia(this.db, sender, customElem ? { ...message, customElem } : message);
     if (!body) return failure(imErrorCodes.invalidParameter, "media must be your own upload to this server");
     const cloud = this.withCheckedQuote(
       sender,
@@ -556,17 +565,18 @@ export class ImServer {
   }
 
   /**
-   * Whether a user may send a custom element: never one of a type only the server sends, whatever the
-   * message's type, and never a card whose taps lead anywhere but the app's pages and trusted https pages.
+   * A custom element as a user may send it: never one of a type only the server sends, whatever the
+   * message's type, never a card whose taps lead anywhere but the app's pages and trusted https pages,
+   * and never one with a picture from anywhere but the sender's own uploads here (written as their path).
    */
-  private refusalOfClientCustom(data: string): Answer | null {
-    if (isServerOnlyCustomType(data))
+  private checkedClientCustom(sender: string, custom: CustomElem): CustomElem | Answer {
+    if (isServerOnlyCustomType(custom.data))
       return failure(imErrorCodes.messageRefused, "custom type reserved for the server");
     let payload: unknown;
     try {
-      payload = JSON.parse(data);
+      payload = JSON.parse(custom.data ?? "");
     } catch {
-      return null;
+      return custom;
     }
     const trusted = trustedOriginsOf(this.ctx.config.trustedWebOrigins);
     if (!cardRedirectsAllowed(payload, trusted))
@@ -574,7 +584,13 @@ export class ImServer {
         imErrorCodes.messageRefused,
         "a card may link only the app's pages and trusted https pages",
       );
-    return null;
+    const pictured = cardWithOwnPictures(this.db, sender, payload);
+    if (!pictured)
+      return failure(
+        imErrorCodes.messageRefused,
+        "a card's pictures must be your own uploads to this server",
+      );
+    return pictured.data === payload ? custom : { ...custom, data: JSON.stringify(pictured.data) };
   }
 
   private targetOf(sender: string, receiver: string, groupID: string): Target | Answer {
@@ -627,11 +643,20 @@ export class ImServer {
       return { msgID, reached, senderIsNew };
     });
     onMsgId(stored.msgID);
-    for (const { recipient, isNew, notice } of stored.reached) {
-      const session = this.online.get(recipient);
-      if (!session) continue;
-      const copy = this.store.messageFor(stored.msgID, recipient);
-      if (copy) this.emitTo(session, "newMessage", copy);
+    const row = this.store.messageRow(stored.msgID) as NonNullable<ReturnType<ImStore["messageRow"]>>;
+    const reachedOnline = stored.reached.flatMap((reached) => {
+      const session = this.online.get(reached.recipient);
+      return session ? [{ ...reached, session }] : [];
+    });
+    // A new message reads the same to each of its recipients (not theirs, not read yet): encoded once.
+    const first = reachedOnline[0];
+    if (first)
+      this.emitToAll(
+        reachedOnline.map(({ session }) => session),
+        "newMessage",
+        this.store.toMessage(row, first.recipient),
+      );
+    for (const { recipient, isNew, notice, session } of reachedOnline) {
       this.emitConversation(recipient, conversationIdOf(seenAs), isNew);
       if (notice) this.emitTo(session, "offlinePush", notice);
     }
@@ -640,7 +665,7 @@ export class ImServer {
       for (const listener of this.privateMessageListeners) listener(sender, target.userID);
     if (!fromServer && target.kind === "group")
       for (const listener of this.groupMessageListeners) listener(sender, target.groupID);
-    return ok(this.ownCopy(stored.msgID, sender));
+    return ok(this.store.toMessage(row, sender));
   }
 
   /** The sender's copy of a message, also when the sender can no longer see it. */
@@ -774,9 +799,9 @@ export class ImServer {
     let body: string | undefined;
     if (args.customElem) {
       if (row.elem_type !== 2) return failure(imErrorCodes.invalidParameter, "not a custom message");
-      const refusal = this.refusalOfClientCustom(args.customElem.data);
-      if (refusal) return refusal;
-      body = JSON.stringify({ ...JSON.parse(row.body), customElem: args.customElem });
+      const customElem = this.checkedClientCustom(userID, args.customElem);
+      if ("code" in customElem) return customElem;
+      body = JSON.stringify({ ...JSON.parse(row.body), customElem });
     }
     const cloud =
       args.cloudCustomData === undefined
@@ -852,10 +877,25 @@ export class ImServer {
     this.sendFrame(session.ws, { t: "evt", name, data });
   }
 
+  /** One event that reads the same to every session: encoded once, however many receive it. */
+  private emitToAll<K extends WireEventName>(
+    sessions: readonly Session[],
+    name: K,
+    data: WireEvents[K],
+  ): void {
+    const frame: WireServerFrame = { t: "evt", name, data };
+    const text = JSON.stringify(frame);
+    for (const session of sessions) this.sendText(session.ws, text);
+  }
+
   private sendFrame(ws: WebSocket, frame: WireServerFrame): void {
+    if (ws.readyState === ws.OPEN) this.sendText(ws, JSON.stringify(frame));
+  }
+
+  private sendText(ws: WebSocket, text: string): void {
     if (ws.readyState !== ws.OPEN) return;
     this.holdWrites(ws);
-    ws.send(JSON.stringify(frame));
+    ws.send(text);
   }
 
   /**

@@ -5,8 +5,8 @@ import {
   type ImConversation,
   type ImGroupAtInfo,
   type ImMessage,
-} from "#/platform/im-sdk/im-types";
-import type { WireOutgoingMessage } from "#/platform/im-sdk/wire-protocol";
+} from "#/wire/im-types";
+import type { WireOutgoingMessage } from "#/wire/im-wire-protocol";
 import type { Db } from "../db/database";
 import { findUser } from "../users/user-store";
 

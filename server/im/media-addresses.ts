@@ -1,5 +1,5 @@
-import { elemTypes } from "#/platform/im-sdk/im-types";
-import type { WireOutgoingMessage } from "#/platform/im-sdk/wire-protocol";
+import { elemTypes } from "#/wire/im-types";
+import type { WireOutgoingMessage } from "#/wire/im-wire-protocol";
 import type { Db } from "../db/database";
 import { publicPathOf, storedObjectOfUrl } from "../oss/object-store";
 import { policyOfUploadType } from "../oss/storage-policy";

@@ -1,4 +1,4 @@
-import type { WireOutgoingMessage } from "#/platform/im-sdk/wire-protocol";
+import type { WireOutgoingMessage } from "#/wire/im-wire-protocol";
 import { type LanguageTag, type ServerText, textIn } from "../core/request-language";
 
 /**

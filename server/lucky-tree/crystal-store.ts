@@ -54,7 +54,14 @@ export function buyGoods(db: Db, userId: number, goodsId: number, now: number): 
     if (!paid.ok) return { ok: false, refusal: "notEnoughCrystals" };
     const giftId = box ? drawPrize(box) : goods.thingId;
     const count = box ? 1 : goods.count;
-    changeHolding(db, userId, giftId, count);
+    changeHolding(db, {
+      userId,
+      giftId,
+      count,
+      changeType: changeTypes.crystalShop,
+      reason: reasons.bought(goods),
+      now,
+    });
     return { ok: true, giftId, count };
   })();
 }
@@ -69,7 +76,17 @@ export function exchange(db: Db, userId: number, ruleId: number, now: number): E
   try {
     return db.transaction((): Exchange => {
       for (const source of rule.sources)
-        if (!changeHolding(db, userId, source.giftId, -source.count)) throw new ShortOfGifts();
+        if (
+          !changeHolding(db, {
+            userId,
+            giftId: source.giftId,
+            count: -source.count,
+            changeType: changeTypes.crystalShop,
+            reason: reasons.exchanged,
+            now,
+          })
+        )
+          throw new ShortOfGifts();
       moveBalance(db, {
         userId,
         balanceType: balanceTypes.crystals,

@@ -163,7 +163,15 @@ export function fertilize(db: Db, request: FertilizeRequest): FertilizeOutcome {
     if (!used.ok) throw new Error("the packs just counted are gone");
     const rewards = drawRewards(slotsOf(db, roomId), useCount);
     for (const reward of rewards) {
-      if (reward.kind === "gift") changeHolding(db, userId, reward.giftId, reward.count);
+      if (reward.kind === "gift")
+        changeHolding(db, {
+          userId,
+          giftId: reward.giftId,
+          count: reward.count,
+          changeType: changeTypes.reward,
+          reason: reasons.won,
+          now,
+        });
       else
         moveBalance(db, {
           userId,

@@ -27,7 +27,11 @@ function invitations(viewer: number, target: Target) {
     .store.history(String(viewer), target, 100, true)
     .filter((message) => message.elemType === 2)
     .map((message) => ({
-      ...(JSON.parse(message.customElem?.data ?? "{}") as { type: string; data: JsonObject }),
+      ...(JSON.parse(message.customElem?.data ?? "{}") as {
+        type: string;
+        data: JsonObject;
+        i18n_full?: JsonObject;
+      }),
       fromServer: message.fromServer,
       sender: message.sender,
     }))
@@ -64,7 +68,12 @@ describe("inviting a chat partner to a game", () => {
         type: "audio_room_game_invite",
         data: {
           room_id: inviterRoom,
-          game: expect.objectContaining({ id: numberBomb, game_code: "number_bomb" }),
+          game: expect.objectContaining({ id: numberBomb, game_code: "number_bomb", name: "数字炸弹" }),
+        },
+        // Both sides read the card, each with the game named in their own language.
+        i18n_full: {
+          "zh-Hant": expect.objectContaining({ game: expect.objectContaining({ name: "數字炸彈" }) }),
+          en: expect.objectContaining({ game: expect.objectContaining({ name: "Number Bomb" }) }),
         },
         fromServer: true,
         sender: String(inviter),

@@ -1,13 +1,13 @@
 import type { BackendContext } from "../context";
 import { type LanguageTag, textIn } from "../core/request-language";
 import { familyImGroupId, findHobbyGroup, isFamilyMember } from "../families/family-store";
+import { customInLanguages } from "../im/custom-in-languages";
 import { imServerOf } from "../im/im-servers";
 import { createRoom } from "../rooms/room-create";
 import { roomOwnedBy } from "../rooms/room-picks";
 import { signalModeChanged } from "../rooms/room-signals";
 import { findRoom, type RoomRow } from "../rooms/room-store";
 import { blockedBetween } from "../users/blocks";
-import { languageOfUser } from "../users/user-language";
 import { findUser } from "../users/user-store";
 import { type CatalogueGame, gameItemJson } from "./game-catalogue";
 import { gameCodeOfRoom, startGameInRoom } from "./room-game";
@@ -33,12 +33,11 @@ function inviteDestination(ctx: BackendContext, inviterId: number, target: Invit
     const { userId } = target;
     if (userId === inviterId || !findUser(ctx.db, userId) || blockedBetween(ctx.db, inviterId, userId))
       return null;
-    // The card names the game in the language the invitee uses.
-    return { kind: "c2c" as const, userID: String(userId), language: languageOfUser(ctx.db, userId) };
+    return { kind: "c2c" as const, userID: String(userId) };
   }
   const family = findHobbyGroup(ctx, target.groupId);
   if (!family || !isFamilyMember(ctx, family.id, inviterId)) return null;
-  return { kind: "group" as const, groupID: familyImGroupId(family), language: null };
+  return { kind: "group" as const, groupID: familyImGroupId(family) };
 }
 
 /** The inviter's own room, made for them when they have none. */
@@ -57,9 +56,8 @@ function ownRoomOf(ctx: BackendContext, inviterId: number, language: LanguageTag
  */
 export function inviteToGame(ctx: BackendContext, invitation: GameInvitation): InviteAnswer {
   const { inviterId, game, language } = invitation;
-  const destination = inviteDestination(ctx, inviterId, invitation.target);
-  if (!destination) return { refused: "target" };
-  const { language: readerLanguage, ...to } = destination;
+  const to = inviteDestination(ctx, inviterId, invitation.target);
+  if (!to) return { refused: "target" };
   let room = ownRoomOf(ctx, inviterId, language);
   if (gameCodeOfRoom(room) !== game.code) {
     room = startGameInRoom(ctx.db, room, game, language);
@@ -67,10 +65,11 @@ export function inviteToGame(ctx: BackendContext, invitation: GameInvitation): I
   }
   imServerOf(ctx).sendSystemMessage({
     to,
-    custom: {
-      type: "audio_room_game_invite",
-      data: { game: gameItemJson(game, readerLanguage ?? language), room_id: room.id },
-    },
+    // Each reader of the card sees the game named in their own language.
+    custom: customInLanguages("audio_room_game_invite", (reader) => ({
+      game: gameItemJson(game, reader),
+      room_id: room.id,
+    })),
     onBehalfOf: String(inviterId),
   });
   return { roomId: room.id };

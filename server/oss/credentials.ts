@@ -1,5 +1,5 @@
 import { createHash, createHmac, randomBytes, timingSafeEqual } from "node:crypto";
-import { canonicalRequest, type SignedRequestFields } from "#/platform/object-storage/storage-wire";
+import { canonicalRequest, type SignedRequestFields } from "#/wire/storage-wire";
 import type { BackendContext } from "../context";
 import { credentialTtlSeconds, type UploadTypePolicy } from "./storage-policy";
 

@@ -19,7 +19,7 @@ import {
 import { join, resolve, sep } from "node:path";
 import { Readable, Transform } from "node:stream";
 import { pipeline } from "node:stream/promises";
-import { isSafeKeySegment, maxObjectKeyLength } from "#/platform/object-storage/storage-wire";
+import { isSafeKeySegment, maxObjectKeyLength } from "#/wire/storage-wire";
 import type { Db } from "../db/database";
 import { publicReadPrefix, storageBucket } from "./storage-policy";
 
@@ -109,8 +109,20 @@ export function storedObjectOfUrl(db: Db, url: string): StoredObject | null {
  * folder ("avatar/", "album/"): a user may show only their own uploads.
  */
 export function isOwnUploadIn(db: Db, url: string, ownerId: number, folder: string): boolean {
+  return ownUploadPath(db, url, ownerId, folder) !== null;
+}
+
+/**
+ * The store's own read path of a picture `ownerId` uploaded under an upload
+ * type's folder, from the address the upload answered (whatever host it names)
+ * or a bare path; null for anything else. What a profile keeps is this path,
+ * so it reads back through any host this backend is reached by.
+ */
+export function ownUploadPath(db: Db, url: string, ownerId: number, folder: string): string | null {
   const object = storedObjectOfUrl(db, url);
-  return object !== null && object.owner_id === ownerId && object.object_key.startsWith(folder);
+  return object !== null && object.owner_id === ownerId && object.object_key.startsWith(folder)
+    ? publicPathOf(object)
+    : null;
 }
 
 /** The address an object is read back under on this backend, whatever host it was uploaded through. */

@@ -9,7 +9,7 @@ import type {
   StorageClientError,
   StorageServiceError,
 } from "#/platform/object-storage/object-storage";
-import { authorizationValue, storageHeaders } from "#/platform/object-storage/storage-wire";
+import { authorizationValue, storageHeaders } from "#/wire/storage-wire";
 import { serveTestBackend } from "../testing/test-backend";
 import { issueCredential } from "./credentials";
 import { policyOfUploadType, storageBucket, storageRegion } from "./storage-policy";

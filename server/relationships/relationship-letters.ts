@@ -1,6 +1,7 @@
 import type { BackendContext } from "../context";
-import { type ServerText, textIn } from "../core/request-language";
+import { type LanguageTag, type ServerText, textIn } from "../core/request-language";
 import { findDressItem } from "../dress/dress-catalogue";
+import { customInLanguages } from "../im/custom-in-languages";
 import { imServerOf } from "../im/im-servers";
 import { languageOfUser } from "../users/user-language";
 import { findUser } from "../users/user-store";
@@ -64,20 +65,18 @@ export function deliverLetter(ctx: BackendContext, invite: RelationshipInvite): 
   const language = languageOfUser(ctx.db, invite.targetId);
   const message = imServerOf(ctx).sendSystemMessage({
     to: { kind: "c2c", userID: String(invite.targetId) },
-    custom: {
-      type: "private_chat_relation_invite_letter",
-      data: {
-        relation_type_id: type.id,
-        relation_type_name: textIn(language, type.name),
-        cover_bg_image: `${pictures}/letter-cover.svg`,
-        keep_sake_image: token.icon,
-        invite_words: invite.confession,
-        letter_bg_image: `${pictures}/letter-paper.svg`,
-        relation_invite_id: invite.id,
-        target_user_name: target.nickname,
-        main_color: letterColour(type),
-      },
-    },
+    // Both sides read the letter, each in their own language.
+    custom: customInLanguages("private_chat_relation_invite_letter", (reader) => ({
+      relation_type_id: type.id,
+      relation_type_name: textIn(reader, type.name),
+      cover_bg_image: `${pictures}/letter-cover.svg`,
+      keep_sake_image: token.icon,
+      invite_words: invite.confession,
+      letter_bg_image: `${pictures}/letter-paper.svg`,
+      relation_invite_id: invite.id,
+      target_user_name: target.nickname,
+      main_color: letterColour(type),
+    })),
     desc: textIn(language, ["[邀请函]", "[邀請函]", "[Invitation]"]),
     cloudCustomData: { server_info: letterState(inviteStatus.waiting) },
     onBehalfOf: String(invite.applicantId),
@@ -93,7 +92,7 @@ export function deliverLetter(ctx: BackendContext, invite: RelationshipInvite): 
 /**
  * Once an application is answered or has run out: its letter shows the
  * state in both chats, and the card of the outcome follows from the
- * invited user's side, in the applicant's language.
+ * invited user's side, in each reader's language.
  */
 export function announceOutcome(
   ctx: BackendContext,
@@ -105,33 +104,32 @@ export function announceOutcome(
   const type = findRelationType(ctx.db, invite.relationType);
   if (!type) return;
   const language = languageOfUser(ctx.db, invite.applicantId);
-  const name = textIn(language, type.name);
   const accepted = status === inviteStatus.accepted;
-  const title =
-    status === inviteStatus.accepted
-      ? resultTexts.accepted(name)
-      : status === inviteStatus.declined
-        ? resultTexts.declined(name)
-        : resultTexts.expired(name);
+  const titleIn = (reader: LanguageTag) => {
+    const name = textIn(reader, type.name);
+    const title =
+      status === inviteStatus.accepted
+        ? resultTexts.accepted(name)
+        : status === inviteStatus.declined
+          ? resultTexts.declined(name)
+          : resultTexts.expired(name);
+    return textIn(reader, title);
+  };
   imServerOf(ctx).sendSystemMessage({
     to: { kind: "c2c", userID: String(invite.applicantId) },
-    custom: {
-      type: "private_chat_relation_invite_result",
-      data: {
-        relation_invite_id: invite.id,
-        relation_type_id: type.id,
-        relation_type_name: name,
-        background_image: accepted ? `${pictures}/result-accepted.svg` : "",
-        invite_status: status,
-        title: textIn(language, title),
-        desc: accepted ? "" : textIn(language, resultTexts.tokenBack),
-        button_text: accepted ? textIn(language, resultTexts.toNest) : "",
-        redirect:
-          accepted && relationshipId !== null ? { url: `/near_home/${relationshipId}`, type: 1 } : null,
-        font_color: accepted ? "#F0508C" : "",
-      },
-    },
-    desc: textIn(language, title),
+    custom: customInLanguages("private_chat_relation_invite_result", (reader) => ({
+      relation_invite_id: invite.id,
+      relation_type_id: type.id,
+      relation_type_name: textIn(reader, type.name),
+      background_image: accepted ? `${pictures}/result-accepted.svg` : "",
+      invite_status: status,
+      title: titleIn(reader),
+      desc: accepted ? "" : textIn(reader, resultTexts.tokenBack),
+      button_text: accepted ? textIn(reader, resultTexts.toNest) : "",
+      redirect: accepted && relationshipId !== null ? { url: `/near_home/${relationshipId}`, type: 1 } : null,
+      font_color: accepted ? "#F0508C" : "",
+    })),
+    desc: titleIn(language),
     onBehalfOf: String(invite.targetId),
   });
 }

@@ -1,7 +1,6 @@
 import type { BackendContext } from "../context";
 import { postRoomSignal } from "../rooms/room-signals";
 import type { RoomRow } from "../rooms/room-store";
-import { languageOfUser } from "../users/user-language";
 import {
   claimedToday,
   finishNoticeJson,
@@ -19,8 +18,11 @@ import {
  */
 
 export function signalTaskStatus(ctx: BackendContext, room: RoomRow, userId: number): void {
-  const detail = roomTaskDetailJson(ctx.db, userId, ctx.now(), languageOfUser(ctx.db, userId));
-  postRoomSignal(ctx, room, "audio_room_task_status_sync", { ...detail, handle_user_ids: [userId] });
+  const now = ctx.now();
+  postRoomSignal(ctx, room, "audio_room_task_status_sync", (language) => ({
+    ...roomTaskDetailJson(ctx.db, userId, now, language),
+    handle_user_ids: [userId],
+  }));
 }
 
 /** The seats of `room` changed: the on-mic counters that start or stop, and their users told. */
@@ -36,11 +38,10 @@ export function noticeFinishedStayTask(ctx: BackendContext, userId: number): voi
   const now = ctx.now();
   if (!task || now < task.finishTime || claimedToday(ctx.db, userId, task.room.id, now)) return;
   if (!markFinishNoticed(ctx.db, userId, task.room.id, now)) return;
-  const language = languageOfUser(ctx.db, userId);
-  postRoomSignal(ctx, task.room, "audio_room_task_finish_notify", {
+  postRoomSignal(ctx, task.room, "audio_room_task_finish_notify", (language) => ({
     ...finishNoticeJson(task, language),
     handle_user_ids: [userId],
-  });
+  }));
   signalTaskStatus(ctx, task.room, userId);
 }
 

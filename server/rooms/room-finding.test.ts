@@ -27,6 +27,13 @@ async function post(userId: number, path: string, body: JsonObject) {
   return requestPostMap(apiClient(), path, { body, showToast: false });
 }
 
+/** A share from inside the room, as the room's share sheet makes it (a sign-in leaves the rooms). */
+async function shareFromRoom(userId: number, body: JsonObject & { room_id: number }) {
+  await signInTestUser(userId);
+  putUserInRoom(db(), body.room_id, userId, backend().ctx.now());
+  return requestPostMap(apiClient(), roomSharePath, { body, showToast: false });
+}
+
 /** The custom messages of one conversation as `viewer` sees it, oldest first. */
 function customMessages(
   viewer: number,
@@ -212,7 +219,7 @@ describe("sharing a room", () => {
   const room = 300003;
 
   it("writes the invitation card from the sharer into the friend's chat, as the server's own", async () => {
-    expect((await post(100001, roomSharePath, { room_id: room, user_id: 100002 })).isSuccess).toBe(true);
+    expect((await shareFromRoom(100001, { room_id: room, user_id: 100002 })).isSuccess).toBe(true);
     const card = customMessages(100002, { kind: "c2c", userID: "100001" }).at(-1);
     expect(card).toMatchObject({
       type: "audio_room_invite_join",
@@ -223,15 +230,15 @@ describe("sharing a room", () => {
   });
 
   it("shares into a family only for its members, and to nobody either of the two blocked", async () => {
-    expect((await post(100002, roomSharePath, { room_id: room, group_id: 7001 })).apiCode).toBe(40301);
-    expect((await post(100001, roomSharePath, { room_id: room, group_id: 7001 })).isSuccess).toBe(true);
+    expect((await shareFromRoom(100002, { room_id: room, group_id: 7001 })).apiCode).toBe(40301);
+    expect((await shareFromRoom(100001, { room_id: room, group_id: 7001 })).isSuccess).toBe(true);
     db().prepare("INSERT INTO blocks (user_id, blocked_id, created_ts) VALUES (100003, 100001, 0)").run();
     try {
-      expect((await post(100001, roomSharePath, { room_id: 300001, user_id: 100003 })).apiCode).toBe(40301);
+      expect((await shareFromRoom(100001, { room_id: 300001, user_id: 100003 })).apiCode).toBe(40301);
     } finally {
       db().prepare("DELETE FROM blocks WHERE user_id = 100003 AND blocked_id = 100001").run();
     }
-    expect((await post(100001, roomSharePath, { room_id: room })).apiCode).toBe(40001);
+    expect((await shareFromRoom(100001, { room_id: room })).apiCode).toBe(40001);
   });
 });
 
@@ -278,7 +285,7 @@ describe("what rooms tell of the people in them", () => {
     const detail = await requestGetMap(apiClient(), "/api/audioroom/v1/audioroom/detail", {
       query: { id: 300003 },
     });
-    await post(100001, roomSharePath, { room_id: 300003, user_id: 100002 });
+    await shareFromRoom(100001, { room_id: 300003, user_id: 100002 });
     const card = customMessages(100002, { kind: "c2c", userID: "100001" }).at(-1);
     for (const answer of [recommended.value, detail.value, card?.data]) {
       const text = JSON.stringify(answer);

@@ -11,7 +11,7 @@ import type { RoomRow } from "./room-store";
  * The notices the server writes on a room's public screen: rich layouts
  * ("pub_message") and the results of interactive plays ("interactiveMsg").
  * They come from the system account; "sender_info" names the user a notice
- * is about. Fixed words travel in Simplified Chinese with their translations
+ * is about, and a notice about nobody has none: it reads as a system line. Fixed words travel in Simplified Chinese with their translations
  * beside them, so each member reads them in their own language.
  */
 
@@ -63,7 +63,7 @@ export function postRichNotice(ctx: BackendContext, room: RoomRow, notice: RichN
       },
       i18n: i18nOf(notice.words),
     },
-    ...(notice.about === undefined ? {} : { about: notice.about }),
+    ...(notice.about === undefined ? { unsigned: true } : { about: notice.about }),
   });
 }
 

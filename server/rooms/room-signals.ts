@@ -1,4 +1,6 @@
 import type { BackendContext } from "../context";
+import type { LanguageTag } from "../core/request-language";
+import { customInLanguages } from "../im/custom-in-languages";
 import { imServerOf } from "../im/im-servers";
 import { userDressRow } from "../users/user-dress";
 import { publicUserJson } from "../users/user-json";
@@ -23,7 +25,8 @@ export function postRoomSignal(
   ctx: BackendContext,
   room: RoomRow,
   type: string,
-  data: Record<string, unknown>,
+  /** The data, or for data that holds texts, the data in each language (each member's app reads its own). */
+  data: Record<string, unknown> | ((language: LanguageTag) => Record<string, unknown>),
   {
     state = false,
     i18n,
@@ -36,7 +39,8 @@ export function postRoomSignal(
 ): void {
   imServerOf(ctx).sendSystemMessage({
     to: { kind: "group", groupID: room.im_group_id },
-    custom: { type, data, ...(i18n ? { i18n } : {}) },
+    custom:
+      typeof data === "function" ? customInLanguages(type, data) : { type, data, ...(i18n ? { i18n } : {}) },
     ...(state ? { stateKey: type } : {}),
   });
 }

@@ -14,17 +14,11 @@ import {
 import type { EnterRoomAnswer } from "#/pages/voice-room/models/enter-answer";
 import { joinAudioRoom, nodeRtcSdk } from "#/pages/voice-room/testing/room-test-kit";
 import { loggedInImSdk } from "#/platform/im-sdk/testing/node-im-sdk";
-import {
-  type RtcEngine,
-  type RtcSdk,
-  rtcEnterErrors,
-  rtcErrors,
-  rtcRoles,
-} from "#/platform/rtc-sdk/rtc-engine";
-import { rtcLeaveReasons } from "#/platform/rtc-sdk/rtc-wire-protocol";
+import { type RtcEngine, type RtcSdk, rtcEnterErrors, rtcRoles } from "#/platform/rtc-sdk/rtc-engine";
 import { authServiceProvider } from "#/services/auth/auth-service";
 import { serveTestApp } from "#/shell/testing/connect-test-app";
 import { signInTestUser } from "#/shell/testing/sign-in-test-user";
+import { rtcErrors, rtcLeaveReasons } from "#/wire/rtc-wire-protocol";
 import detailFixture from "../../test/fixtures/voice-room/room-detail.json";
 import enterFixture from "../../test/fixtures/voice-room/room-enter.json";
 import { imServerOf } from "../im/im-servers";

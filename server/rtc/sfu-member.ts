@@ -5,7 +5,7 @@ import {
   type RtpPacket,
   useSdesMid as sdesMidExtension,
 } from "werift";
-import type { RtcIceServerJson, RtcServerFrame, RtcTrackOwner } from "#/platform/rtc-sdk/rtc-wire-protocol";
+import type { RtcIceServerJson, RtcServerFrame, RtcTrackOwner } from "#/wire/rtc-wire-protocol";
 
 /** A media section of a member's receiving connection, carrying one speaker or nobody. */
 interface Slot {

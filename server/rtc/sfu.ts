@@ -2,16 +2,16 @@ import type { IncomingMessage, Server } from "node:http";
 import type { Duplex } from "node:stream";
 import type { RtpPacket } from "werift";
 import { type RawData, type WebSocket, WebSocketServer } from "ws";
-import { rtcErrors } from "#/platform/rtc-sdk/rtc-engine";
 import {
   type RtcClientFrame,
   type RtcIceServerJson,
   type RtcServerFrame,
   rtcCloseCodes,
+  rtcErrors,
   rtcFrameLimits,
   rtcLeaveReasons,
   rtcSocketPath,
-} from "#/platform/rtc-sdk/rtc-wire-protocol";
+} from "#/wire/rtc-wire-protocol";
 import type { RtcTokenGrant } from "./rtc-tokens";
 import { SfuMember } from "./sfu-member";
 

@@ -4,20 +4,23 @@
  * ("i18n_full"). The demo conversation, the chat's journey and its benchmark
  * all send these.
  */
+import { type ServerText, textIn } from "../core/request-language";
+import { type CustomInLanguages, customInLanguages } from "../im/custom-in-languages";
 
-type Texts = readonly [zh: string, zhHant: string, en: string];
+import { demoCardStory, demoCardStoryIn } from "./demo-card-story";
+import { demoChatCardUsers } from "./demo-chat-card-users";
+import { commentedMoment, commentedMomentId, rootComment } from "./demo-moment-comments";
+import { demoMomentUsers } from "./demo-moment-users";
+import { type DemoMoment, demoMoments } from "./demo-moments";
+import type { DemoUser } from "./demo-user";
+
 type Data = Record<string, unknown>;
 
-export interface DemoCard {
-  readonly type: string;
-  readonly data: Data;
-  readonly i18n_full: { readonly "zh-Hant": Data; readonly en: Data };
-}
+export type DemoCard = CustomInLanguages<Data>;
 
 /** A card whose data differs by language only in the texts `build` takes. */
-function card(type: string, build: (t: (texts: Texts) => string) => Data): DemoCard {
-  const inLanguage = (index: 0 | 1 | 2) => build((texts) => texts[index]);
-  return { type, data: inLanguage(0), i18n_full: { "zh-Hant": inLanguage(1), en: inLanguage(2) } };
+function card(type: string, build: (t: (texts: ServerText) => string) => Data): DemoCard {
+  return customInLanguages(type, (language) => build((texts) => textIn(language, texts)));
 }
 
 /** Where the demo cards point: a room, a family, a visitor, and the sender for the cards about them. */
@@ -27,6 +30,30 @@ export interface DemoCardTargets {
   readonly visitorId: number;
   readonly senderId: number;
 }
+
+/** A seeded user, by id: the cards show the people of the records they point to. */
+function seededUser(users: readonly DemoUser[], id: number): DemoUser {
+  const user = users.find((candidate) => candidate.id === id);
+  if (!user) throw new Error(`no seeded user ${id}`);
+  return user;
+}
+const avatarOf = (user: DemoUser) => `/files/avatars/${user.avatar}.svg`;
+
+// The records the cards open, read from their seeds: a moment with pictures, a comment under the
+// moment with many comments, and the past-life story kept for the cards.
+const sharedMoment = demoMoments.find((moment) => moment.id === 1008) as DemoMoment;
+const sharedMomentAuthor = seededUser(demoMomentUsers, sharedMoment.author);
+const sharedComment = rootComment(1);
+const sharedCommentAuthor = seededUser(demoMomentUsers, sharedComment.author);
+const storyTeller = seededUser(demoChatCardUsers, demoCardStory.userId);
+const storyPartner = seededUser(demoChatCardUsers, demoCardStory.partnerId);
+
+/** The records the cards lead to, for what their pages show. */
+export const demoCardRecords = {
+  moment: sharedMoment,
+  comment: { ...sharedComment, momentId: commentedMomentId },
+  story: { id: demoCardStory.id, title: demoCardStoryIn("zh").title, titleEn: demoCardStoryIn("en").title },
+};
 
 /** The demo album has three pictures; the cards take them in turn. */
 const picture = (n: number) => `/files/album/${((n - 1) % 3) + 1}.svg`;
@@ -101,25 +128,25 @@ export function demoChatCards(targets: DemoCardTargets): DemoCard[] {
       content: t(["快去看看是谁吧", "快去看看是誰吧", "Go and see who it was"]),
       time_desc: t(["刚刚", "剛剛", "Just now"]),
     })),
-    card("moment_share", (t) => ({
-      moment_id: 81,
-      nickname: t(["小满", "小滿", "Xiaoman"]),
-      content: t(["今天的晚霞特别好看", "今天的晚霞特別好看", "The sunset was lovely today"]),
-      user: { avatar: "/files/avatars/2.svg" },
-      media_list: [
-        { url: picture(3), width: 400, height: 300, type: 1 },
-        { url: picture(4), width: 300, height: 300, type: 1 },
-        { url: picture(5), thumbnail_url: picture(5), width: 300, height: 300, type: 3 },
-      ],
+    card("moment_share", () => ({
+      moment_id: sharedMoment.id,
+      nickname: sharedMomentAuthor.nickname,
+      content: sharedMoment.content,
+      user: { avatar: avatarOf(sharedMomentAuthor) },
+      media_list: sharedMoment.media ?? [],
     })),
-    card("moment_comment_share", (t) => ({
-      moment_text: t(["周末去爬山", "週末去爬山", "Hiking at the weekend"]),
-      media_list: [{ url: picture(6), width: 300, height: 300, type: 1 }],
+    card("moment_comment_share", () => ({
+      moment_text: commentedMoment.content,
+      media_list: commentedMoment.media,
       comment: {
-        id: 901,
-        moment_id: 82,
-        content: t(["风景太美了！", "風景太美了！", "What a view!"]),
-        user: { id: senderId, nickname: t(["阿杰", "阿傑", "Jay"]), avatar: "/files/avatars/5.svg" },
+        id: sharedComment.id,
+        moment_id: commentedMomentId,
+        content: sharedComment.content,
+        user: {
+          id: sharedCommentAuthor.id,
+          nickname: sharedCommentAuthor.nickname,
+          avatar: avatarOf(sharedCommentAuthor),
+        },
       },
     })),
     card("hobby_group_invite", (t) => ({
@@ -129,21 +156,17 @@ export function demoChatCards(targets: DemoCardTargets): DemoCard[] {
       invite_id: 0,
     })),
     card("past_life_card", (t) => ({
-      record_id: 51,
+      record_id: demoCardStory.id,
       record_type: 2,
-      title: t(["江湖侠侣", "江湖俠侶", "Wandering heroes"]),
-      relationship: t(["知己", "知己", "Soulmates"]),
+      title: t([demoCardStoryIn("zh").title, demoCardStoryIn("zh-Hant").title, demoCardStoryIn("en").title]),
+      relationship: t(["知己", "知己", "Confidants"]),
       share_copy: t([
         "我们的前世竟然是这样的！",
         "我們的前世竟然是這樣的！",
         "So this is who we were in a past life!",
       ]),
-      user: { user_id: senderId, nickname: t(["阿杰", "阿傑", "Jay"]), avatar: "/files/avatars/5.svg" },
-      partner: {
-        user_id: visitorId,
-        nickname: t(["小满", "小滿", "Xiaoman"]),
-        avatar: "/files/avatars/2.svg",
-      },
+      user: { user_id: storyTeller.id, nickname: storyTeller.nickname, avatar: avatarOf(storyTeller) },
+      partner: { user_id: storyPartner.id, nickname: storyPartner.nickname, avatar: avatarOf(storyPartner) },
     })),
     card("usage_manual_share", (t) => ({
       image: picture(8),

@@ -29,6 +29,21 @@ const lines = [
   "這裡是哪裡呀",
 ];
 
+/** The moment's words and picture. */
+export const commentedMoment = {
+  content: "周末去海边看了日落，风很大，心很静。大家都来说说最近去过的好地方吧！",
+  media: [{ url: "/files/moments/sea.svg", width: 1600, height: 1000, size: 0, type: 1 }],
+} as const;
+
+/** Root comment n (from 1): its id, author and words. */
+export function rootComment(n: number): { id: number; author: number; content: string } {
+  return {
+    id: firstRootCommentId + n - 1,
+    author: commenters[(n - 1) % commenters.length] as number,
+    content: `${lines[(n - 1) % lines.length]}（${n}）`,
+  };
+}
+
 export function seedDemoMomentComments(db: Db, now: number): void {
   const startedAt = now - 3 * 24 * 3600;
   db.prepare(
@@ -37,9 +52,9 @@ export function seedDemoMomentComments(db: Db, now: number): void {
   ).run(
     commentedMomentId,
     commentedMomentAuthor,
-    "周末去海边看了日落，风很大，心很静。大家都来说说最近去过的好地方吧！",
+    commentedMoment.content,
     "厦门·鼓浪屿",
-    JSON.stringify([{ url: "/files/moments/sea.svg", width: 1600, height: 1000, size: 0, type: 1 }]),
+    JSON.stringify(commentedMoment.media),
     6,
     startedAt,
   );
@@ -51,18 +66,8 @@ export function seedDemoMomentComments(db: Db, now: number): void {
     "INSERT INTO moment_comment_likes (comment_id, user_id, created_ts) VALUES (?, ?, ?)",
   );
   for (let n = 0; n < 45; n++) {
-    const id = firstRootCommentId + n;
-    const author = commenters[n % commenters.length] as number;
-    insert.run(
-      id,
-      commentedMomentId,
-      author,
-      `${lines[n % lines.length]}（${n + 1}）`,
-      null,
-      null,
-      null,
-      startedAt + n * 60,
-    );
+    const { id, author, content } = rootComment(n + 1);
+    insert.run(id, commentedMomentId, author, content, null, null, null, startedAt + n * 60);
     if (n % 4 === 0) like.run(id, commenters[(n + 1) % commenters.length], startedAt + n * 60 + 5);
   }
   let replyId = 19101;

@@ -1,7 +1,7 @@
 /**
  * The users of the profile journeys: 小岚 looks at her own mine tab (a task
  * reward waits) and at 阿月's profile (tags and a gift wall); the editing
- * users change their own nickname, tags and album, one user per journey so
+ * users change their own nickname, avatar, tags and album, one user per journey so
  * that journeys running side by side never share a session.
  */
 import type { DemoUser } from "./demo-user";
@@ -42,4 +42,5 @@ export const demoProfileUsers: readonly DemoUser[] = [
   person(101302, "改名的阿木", 1, { profile: someProfile }),
   person(101303, "相册小夏", 3, { profile: someProfile }),
   person(101304, "标签阿乐", 5, { profile: someProfile, tags: [101, 201, 202] }),
+  person(101305, "换头像的小林", 2, { profile: someProfile }),
 ];

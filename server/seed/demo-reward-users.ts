@@ -36,4 +36,6 @@ export const demoRewardUsers: readonly DemoUser[] = [
   person(101504, "任务浏览", 5),
   person(101505, "找人的人", 1),
   person(101506, "看推荐的人", 2),
+  person(101507, "领奖甲", 3),
+  person(101508, "领奖乙", 4),
 ];

@@ -326,6 +326,17 @@ export const demoRooms: SeedRoom[] = [
     modeInfo: normalMode,
     seats: eightSeats([]),
   },
+  // The blocked gift journey's room: its owner tries to give to a member who blocked them.
+  {
+    id: 300201,
+    publicId: "520201",
+    ownerId: 100203,
+    title: "心意小站",
+    notice: "上麦聊天，送份心意。",
+    roomMode: roomModes.normal,
+    modeInfo: normalMode,
+    seats: eightSeats([]),
+  },
   // The red packet journeys' rooms, one for each attempt: the owner sends, a member grabs.
   {
     id: 300490,

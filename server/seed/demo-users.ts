@@ -1442,6 +1442,28 @@ export const demoUsers: readonly DemoUser[] = [
     birth: "2004-04-04",
     intro: "爱充值的小满",
   },
+  // The blocked gift journey's users: 100203 owns room 300201, where 100204, who blocked them, takes a seat.
+  {
+    id: 100203,
+    publicId: 8800203,
+    nickname: "送礼人",
+    avatar: 2,
+    gender: 1,
+    age: 26,
+    birth: "2000-07-07",
+    intro: "",
+  },
+  {
+    id: 100204,
+    publicId: 8800204,
+    nickname: "Mia",
+    avatar: 3,
+    gender: 2,
+    age: 23,
+    birth: "2003-03-13",
+    intro: "",
+    blocks: [100203],
+  },
   // The red packet journeys' users: 100490 and 100492 own rooms 300490 and 300491 and send red
   // packets there; 100491 and 100493 grab them (one pair for each attempt of the journey).
   {
@@ -1672,6 +1694,8 @@ export const demoUsers: readonly DemoUser[] = [
     age: 31,
     birth: "1995-05-05",
     intro: "岚山茶室的房主",
+    // Friends with the visitor, who shares the room with them.
+    follows: [[100441, 2]],
   },
   {
     id: 100441,
@@ -1682,6 +1706,7 @@ export const demoUsers: readonly DemoUser[] = [
     age: 24,
     birth: "2002-09-09",
     intro: "Drops by for tea.",
+    follows: [[100440, 2]],
   },
   {
     id: 100442,

@@ -44,9 +44,10 @@ export const seedGifts: readonly SeedGift[] = [
     name: ["玫瑰", "玫瑰", "Rose"],
     icon: "/files/gifts/rose.svg",
     effect: "/files/effects/gift/rose.mp4",
-    price: 0,
+    // Never paid for, but worth one charm to its receiver, so the panel can say what it gives.
+    price: 1,
     returnRatio: 0,
-    charmRatio: 0,
+    charmRatio: 100,
     isFree: true,
   },
   {

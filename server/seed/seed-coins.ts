@@ -1,4 +1,4 @@
-import { insertGift, insertGiftTab } from "../coins/gift-catalogue";
+import { changeHolding, insertGift, insertGiftTab } from "../coins/gift-catalogue";
 import { balanceTypes, changeTypes, moveBalance } from "../coins/ledger";
 import type { BackendContext } from "../context";
 import { seedCoins, seedGifts, seedGiftTabs, seedGiftWalls, seedHoldings } from "./gift-catalogue";
@@ -9,7 +9,6 @@ export function seedDemoCoins(ctx: BackendContext): void {
   for (const [index, tab] of seedGiftTabs.entries()) insertGiftTab(db, tab, index);
   for (const [index, gift] of seedGifts.entries()) insertGift(db, gift, index);
   const users = db.prepare<[], { id: number }>("SELECT id FROM users").all();
-  const hold = db.prepare("INSERT INTO gift_holdings (user_id, gift_id, count) VALUES (?, ?, ?)");
   for (const { id } of users) {
     moveBalance(db, {
       userId: id,
@@ -19,7 +18,15 @@ export function seedDemoCoins(ctx: BackendContext): void {
       reason: ["新人礼包", "新人禮包", "Welcome coins"],
       now: ctx.now(),
     });
-    for (const holding of seedHoldings) hold.run(id, holding.giftId, holding.count);
+    for (const holding of seedHoldings)
+      changeHolding(db, {
+        userId: id,
+        giftId: holding.giftId,
+        count: holding.count,
+        changeType: changeTypes.seed,
+        reason: ["新人背包礼物", "新人背包禮物", "Welcome gifts in the backpack"],
+        now: ctx.now(),
+      });
   }
   const onWall = db.prepare("INSERT INTO gift_wall (user_id, gift_id, count) VALUES (?, ?, ?)");
   for (const gift of seedGiftWalls) onWall.run(gift.userId, gift.giftId, gift.count);

@@ -151,4 +151,6 @@ export const weeklyRecharges: readonly { userId: number; coins: number }[] = [
   { userId: 101500, coins: 600 },
   { userId: 101501, coins: 600 },
   { userId: 101504, coins: 600 },
+  { userId: 101507, coins: 600 },
+  { userId: 101508, coins: 600 },
 ];

@@ -5,11 +5,35 @@ import { RequestSigningInterceptor, securityHeader } from "#/net/request-signing
 import type { SigningKeys } from "../keys";
 import type { TestBackend } from "./test-backend";
 
+/** Makes the "X-Content-Security" header of a request from its method, target and body. */
+export type RequestSigner = (method: string, target: string, body: string) => string;
+
 /**
- * The "X-Content-Security" header the app would send for this request,
- * made by the app's own signing code. `target` is the path (and query)
- * exactly as it goes on the wire.
+ * One client's signer, made by the app's own signing code: like the app, it
+ * keeps its RSA secret for the rest of the second and signs each request
+ * with it. `target` is the path (and query) exactly as it goes on the wire.
  */
+export function appSigner(keys: SigningKeys, now = () => Math.floor(Date.now() / 1000)): RequestSigner {
+  const material = () => ({
+    keyId: keys.keyId,
+    requestKey: new TextEncoder().encode(keys.requestKey),
+    publicKey: parseRsaPublicKeyPem(keys.publicKeyPem),
+  });
+  const interceptor = new RequestSigningInterceptor(material, now);
+  return (method, target, body) => {
+    const config = {
+      method,
+      url: target,
+      baseURL: "http://localhost",
+      data: body,
+      headers: new AxiosHeaders(),
+    } as InternalAxiosRequestConfig;
+    interceptor.signRequest(config);
+    return String(config.headers.get(securityHeader));
+  };
+}
+
+/** The header of a request signed by a client of its own: a secret of its own, as on a first request. */
 export function signatureFor(
   keys: SigningKeys,
   method: string,
@@ -17,20 +41,7 @@ export function signatureFor(
   body: string,
   now = () => Math.floor(Date.now() / 1000),
 ): string {
-  const material = () => ({
-    keyId: keys.keyId,
-    requestKey: new TextEncoder().encode(keys.requestKey),
-    publicKey: parseRsaPublicKeyPem(keys.publicKeyPem),
-  });
-  const config = {
-    method,
-    url: target,
-    baseURL: "http://localhost",
-    data: body,
-    headers: new AxiosHeaders(),
-  } as InternalAxiosRequestConfig;
-  new RequestSigningInterceptor(material, now).signRequest(config);
-  return String(config.headers.get(securityHeader));
+  return appSigner(keys, now)(method, target, body);
 }
 
 export interface ApiCall {
@@ -39,8 +50,11 @@ export interface ApiCall {
   target: string;
   /** A JSON value, or text sent as it is. */
   body?: unknown;
-  /** Signed as the app signs (the default), unsigned, or with the given header. */
-  signature?: "app" | "none" | string;
+  /**
+   * Signed as the app signs with a secret of its own (the default), by the
+   * given client's signer, unsigned, or with the given header.
+   */
+  signature?: "app" | "none" | string | RequestSigner;
   token?: string;
   headers?: Record<string, string>;
   /** The loopback address the call comes from, so tests can be several clients. */
@@ -60,7 +74,8 @@ export function apiCall(backend: TestBackend, call: ApiCall): Promise<ApiAnswer>
   const headers: Record<string, string> = { "Content-Type": "application/json", ...call.headers };
   const signature = call.signature ?? "app";
   // Signed on the backend's clock, as by a device whose clock is right, also when a test moves it.
-  if (signature === "app")
+  if (typeof signature === "function") headers[securityHeader] = signature(method, call.target, body);
+  else if (signature === "app")
     headers[securityHeader] = signatureFor(backend.ctx.keys, method, call.target, body, () =>
       backend.ctx.now(),
     );

@@ -1,4 +1,4 @@
-import type { WireOutgoingMessage } from "#/platform/im-sdk/wire-protocol";
+import type { WireOutgoingMessage } from "#/wire/im-wire-protocol";
 import type { BackendContext } from "../context";
 import { imServerOf } from "../im/im-servers";
 import type { Target } from "../im/im-store";

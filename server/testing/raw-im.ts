@@ -1,6 +1,6 @@
 import type { Socket } from "node:net";
 import { WebSocket } from "ws";
-import { imSocketPath, type WireServerFrame } from "#/platform/im-sdk/wire-protocol";
+import { imSocketPath, type WireServerFrame } from "#/wire/im-wire-protocol";
 
 /**
  * A bare IM socket that sends frames exactly as given, as a client that

@@ -27,7 +27,14 @@ export async function startTestBackend(config: Partial<BackendConfig> = {}): Pro
     objectStoreDir,
     keys: inject("signingKeys"),
     // The presence sweep runs when a test calls it: tests move the clock.
-    config: { devTools: true, printSmsCodes: false, roomPresenceSweepSeconds: 0, ...config },
+    config: {
+      devTools: true,
+      printSmsCodes: false,
+      roomPresenceSweepSeconds: 0,
+      // Test files run side by side: a few threads each serve their one-at-a-time requests.
+      decryptionThreads: 2,
+      ...config,
+    },
     now: () => (frozenAt ?? Math.floor(Date.now() / 1000)) + offset,
   });
   const url = await backend.app.listen({ port: 0, host: "127.0.0.1" });

@@ -1,7 +1,7 @@
 /** What the server accepts of what users type into topics: the same budgets the app's sheets show. */
 import { z } from "zod";
-import { displayWidthOf } from "#/l10n/format/display-width";
-import { characterCount } from "#/lib/text-length";
+import { displayWidthOf } from "#/wire/display-width";
+import { characterCount } from "#/wire/text-length";
 import { rule } from "../core/field-rules";
 
 /** An answer's budget in display units: a CJK, full-width, kana or Hangul character counts 2, any other 1. */

@@ -1,13 +1,13 @@
 /**
  * The notice the owner of a profile page gets when someone new looks at it,
- * in the owner's language. Without the visitor privilege it names nobody
+ * in every language (the owner may switch theirs before reading it). Without the visitor privilege it names nobody
  * and shows no face: the owner sees that someone came, not who.
  */
 import { type ServerText, textIn } from "../core/request-language";
 import type { Db } from "../db/database";
+import { customInLanguages } from "../im/custom-in-languages";
 import { findProfile } from "./profile-store";
 import { basicUserJson, hiddenUserJson } from "./user-json";
-import { languageOfUser } from "./user-language";
 import type { UserRow } from "./user-store";
 import { hasVisitorPrivilege } from "./visits";
 
@@ -22,20 +22,16 @@ const texts = {
 } satisfies Record<string, ServerText>;
 
 export function newVisitorNotice(db: Db, owner: number, visitor: UserRow, now: number) {
-  const language = languageOfUser(db, owner);
   const privileged = hasVisitorPrivilege(db, owner, now);
   const profile = findProfile(db, visitor.id);
-  return {
-    type: "new_visitor_notify",
-    data: {
-      visitor: privileged ? basicUserJson(visitor) : hiddenUserJson(),
-      online: { online_status: profile?.online_status ?? 1 },
-      title: textIn(language, texts.title),
-      content: privileged
-        ? `${visitor.nickname} ${textIn(language, texts.named)}`
-        : textIn(language, texts.someone),
-      time_desc: textIn(language, texts.justNow),
-      display_seconds: displaySeconds,
-    },
-  };
+  return customInLanguages("new_visitor_notify", (language) => ({
+    visitor: privileged ? basicUserJson(visitor) : hiddenUserJson(),
+    online: { online_status: profile?.online_status ?? 1 },
+    title: textIn(language, texts.title),
+    content: privileged
+      ? `${visitor.nickname} ${textIn(language, texts.named)}`
+      : textIn(language, texts.someone),
+    time_desc: textIn(language, texts.justNow),
+    display_seconds: displaySeconds,
+  }));
 }

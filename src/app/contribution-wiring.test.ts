@@ -7,17 +7,17 @@
 import { readdirSync, readFileSync, statSync } from "node:fs";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
-import { serverPopupKinds } from "#/models/server-popup";
 import { chatCustomTypesToCome } from "#/pages/chat/shown-messages";
 import { pageSignalTypes } from "#/pages/voice-room/page-signals/room-page-signals";
-import { elemTypes } from "#/platform/im-sdk/im-types";
 import { VoiceMessageContent } from "#/services/im/basic-contents";
-import { serverOnlyTypeOwners } from "#/services/im/custom/server-only-types";
 import { ImHub } from "#/services/im/im-hub";
 import { LocalNoticeContent } from "#/services/im/local-notice-content";
 import { installContributions, registerMessageKinds } from "#/shell/contributions";
 import type { Feature } from "#/shell/feature";
 import { featuresToCome, roomModalsToCome } from "#/shell/features-to-come";
+import { elemTypes } from "#/wire/im-types";
+import { serverOnlyTypeOwners } from "#/wire/server-only-types";
+import { serverPopupKinds } from "#/wire/server-popup-kinds";
 import { features } from "./features";
 
 const sourceRoot = join(import.meta.dirname, "..");

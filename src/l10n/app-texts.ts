@@ -68,10 +68,8 @@ const textTable = {
 
 export type AppTextKey = keyof typeof textTable;
 
-export type LocaleName = "zh" | "zh_Hant" | "en";
-
 /** The language object: the locale name and one constant text per key. */
-export type S = { readonly localeName: LocaleName } & { readonly [K in AppTextKey]: string };
+export type S = { readonly localeName: AppLanguage } & { readonly [K in AppTextKey]: string };
 
 function textsOf(language: AppLanguage): S {
   const texts = Object.fromEntries(

@@ -47,8 +47,6 @@ export const RedirectData = defineModel("RedirectData", {
 });
 export type RedirectData = ModelOf<typeof RedirectData>;
 
-export const redirectType = { appPage: 1, appAction: 2, webPage: 3, external: 4 } as const;
-
 export function parseRichRedirectTracking(json: unknown): RichRedirectTracking {
   return RichRedirectTracking.fromJson(json);
 }

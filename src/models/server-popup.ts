@@ -7,25 +7,6 @@ import { defineModel, f, type ModelOf, types } from "./model-kit";
 import { BasicUser } from "./user";
 import { Online } from "./user-profile";
 
-/** The popup kinds, in the order the app's presenters know them. */
-export const serverPopupKinds = [
-  "windbell_letter_popup",
-  "chat_guide_popup",
-  "audio_room_guide_popup",
-  "underage_remind_popup",
-  "review_guide_popup",
-  "check_in_popup",
-  "visitor_record_guide_popup",
-] as const;
-export type ServerPopupKind = (typeof serverPopupKinds)[number];
-
-export function isServerPopupKind(type: string): type is ServerPopupKind {
-  return (serverPopupKinds as readonly string[]).includes(type);
-}
-
-/** The custom message that tells the app some popups wait for it. */
-export const hasUnreadPopupType = "has_unread_popup";
-
 export const PopupRedirect = defineModel("Redirect", {
   url: f.string("url").optional(),
   type: f.int("type").optional(),

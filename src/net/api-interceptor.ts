@@ -10,6 +10,7 @@ import {
   TransportFailure,
   type TransportFailureKind,
 } from "./transport-failure";
+import { noteSucceededRequest } from "./value-request";
 
 export function requestSnapshot(config: InternalAxiosRequestConfig | undefined): RequestSnapshot {
   const url = config?.url ?? "";
@@ -46,6 +47,7 @@ export function toTransportFailure(error: unknown): unknown {
 /** Answers with a non-zero business code become failures for the handlers after this one. */
 export function onApiAnswer(response: AxiosResponse): AxiosResponse {
   checkBusinessCode(transportAnswer(response), requestSnapshot(response.config));
+  noteSucceededRequest(response.config?.headers);
   return response;
 }
 

@@ -6,7 +6,7 @@
  */
 import { buildSetting } from "#/lib/build-flags";
 import { currentEnvConfig } from "#/net/env-config";
-import { isTrustedHttpsLinkIn, trustedOriginsOf } from "./web-origin-rule";
+import { isTrustedHttpsLinkIn, trustedOriginsOf } from "#/wire/web-origin-rule";
 
 export const trustedWebOriginsSetting = "VITE_TRUSTED_WEB_ORIGINS";
 

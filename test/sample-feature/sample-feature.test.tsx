@@ -39,7 +39,6 @@ import type { VoiceRoomController } from "#/pages/voice-room/session/voice-room-
 import { voiceRoomInfoProvider } from "#/pages/voice-room/state/room-info";
 import { roomVisibleModalProvider } from "#/pages/voice-room/state/room-ui-config";
 import { installRoomContributions } from "#/pages/voice-room/testing/room-contributions";
-import { elemTypes, type ImMessage } from "#/platform/im-sdk/im-types";
 import { TextMessageContent } from "#/services/im/basic-contents";
 import type { CustomMessageContent } from "#/services/im/custom/custom-message-content";
 import { imHub } from "#/services/im/im-hub";
@@ -47,6 +46,7 @@ import { connectMessageHub, MsgEntity } from "#/services/im/msg-entity";
 import { ChatSlot } from "#/shell/ChatSlot";
 import { installContributions, registerMessageKinds } from "#/shell/contributions";
 import { ownershipFaults } from "#/shell/feature-wiring";
+import { elemTypes, type ImMessage } from "#/wire/im-types";
 import { sampleFeature, sampleNoteAction } from "./sample-feature";
 
 const roomId = 300997;

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
-import type { ImMessage } from "#/platform/im-sdk/im-types";
 import type { SocketImSdk } from "#/platform/im-sdk/socket-im-sdk";
 import { loggedInImSdk } from "#/platform/im-sdk/testing/node-im-sdk";
+import type { ImMessage } from "#/wire/im-types";
 import { apiCall, devLogin } from "../../testing/api-call";
 import { serveTestBackend } from "../../testing/test-backend";
 

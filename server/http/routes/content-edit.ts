@@ -1,11 +1,11 @@
 import { z } from "zod";
 import type { BackendContext } from "../../context";
-import { adultBirthday, ageAt, displayName, pictureAddress, plainText } from "../../core/field-rules";
+import { adultBirthday, ageAt, displayName, plainText } from "../../core/field-rules";
 import { textFor } from "../../core/request-language";
-import { isOwnUploadIn } from "../../oss/object-store";
+import { ownUploadPath } from "../../oss/object-store";
 import { policyOfUploadType } from "../../oss/storage-policy";
 import { userJson } from "../../users/user-json";
-import { findUser } from "../../users/user-store";
+import { findUser, updateProfileTexts } from "../../users/user-store";
 import { codes, fail, ok } from "../envelope";
 import type { RouteModule } from "../route-module";
 import { signedInRoutes } from "../sessions";
@@ -34,7 +34,8 @@ const notOwnAvatar = [
 /** The profile fields a user may change; an absent or null one stays as it is. */
 function profileChanges(ctx: BackendContext) {
   return z.object({
-    avatar: pictureAddress.nullish(),
+    // The address the avatar's upload answered; the route keeps only the store's path of it.
+    avatar: z.string().max(1024).nullish(),
     nickname: editedNickname.nullish(),
     intro: editedIntro.nullish(),
     birth: adultBirthday(ctx.now).nullish(),
@@ -58,23 +59,18 @@ export const contentEditModule: RouteModule = {
       async (request, userId) => {
         const changes = request.body;
         // A user shows only a picture they uploaded as an avatar, never another's or an outside address.
-        if (changes.avatar && !isOwnUploadIn(ctx.db, changes.avatar, userId, avatarFolder))
+        const avatar = changes.avatar ? ownUploadPath(ctx.db, changes.avatar, userId, avatarFolder) : null;
+        if (changes.avatar && avatar === null)
           return fail(codes.badParams, "an avatar must be a picture you uploaded", {
             toast: textFor(request, notOwnAvatar),
           });
-        ctx.db
-          .prepare(
-            `UPDATE users SET avatar = COALESCE(@avatar, avatar), nickname = COALESCE(@nickname, nickname),
-             intro = COALESCE(@intro, intro), birth = COALESCE(@birth, birth), age = COALESCE(@age, age) WHERE id = @id`,
-          )
-          .run({
-            id: userId,
-            avatar: changes.avatar ?? null,
-            nickname: changes.nickname ?? null,
-            intro: changes.intro ?? null,
-            birth: changes.birth ?? null,
-            age: changes.birth ? ageAt(changes.birth, ctx.now()) : null,
-          });
+        updateProfileTexts(ctx.db, userId, {
+          avatar,
+          nickname: changes.nickname ?? null,
+          intro: changes.intro ?? null,
+          birth: changes.birth ?? null,
+          age: changes.birth ? ageAt(changes.birth, ctx.now()) : null,
+        });
         const user = findUser(ctx.db, userId);
         return user ? ok(userJson(user)) : fail(codes.notFound, "user not found");
       },

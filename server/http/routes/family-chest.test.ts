@@ -1,8 +1,8 @@
 import { randomUUID } from "node:crypto";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import type { ImMessage } from "#/platform/im-sdk/im-types";
 import type { SocketImSdk } from "#/platform/im-sdk/socket-im-sdk";
 import { loggedInImSdk } from "#/platform/im-sdk/testing/node-im-sdk";
+import type { ImMessage } from "#/wire/im-types";
 import { changeHolding, holdingOf } from "../../coins/gift-catalogue";
 import { balanceOf, balanceTypes, changeTypes, moveBalance } from "../../coins/ledger";
 import { apiCall, devLogin } from "../../testing/api-call";
@@ -22,6 +22,12 @@ const family = 7873;
 const day = 24 * 60 * 60;
 const coins = (userId: number) => balanceOf(backend().ctx.db, userId, balanceTypes.coins);
 const key = () => ({ "Idempotency-Key": randomUUID() });
+/** A test's grant of backpack gifts, with its history row as any grant has. */
+const aGrant = () => ({
+  changeType: changeTypes.reward,
+  reason: ["测试", "測試", "Test"] as const,
+  now: backend().ctx.now(),
+});
 const token = (userId: number): Promise<string> => {
   const held = sessions.get(userId);
   if (held) return held;
@@ -275,6 +281,32 @@ describe("the random gift of a check-in", () => {
     expect(holdingOf(backend().ctx.db, 101898, 1002)).toBe(held - 1);
   });
 
+  it("reaches only a member outside a block with the giver, either way round, and takes nothing when none is", async () => {
+    const db = backend().ctx.db;
+    expect((await newbieCheckIn(101898)).json.code).toBe(0);
+    const others = (
+      db
+        .prepare("SELECT user_id FROM hobby_group_members WHERE group_id = ? AND user_id != ?")
+        .all(family, 101898) as { user_id: number }[]
+    ).map((member) => member.user_id);
+    const [reachable, ...blocked] = others;
+    const block = db.prepare("INSERT INTO blocks (user_id, blocked_id, created_ts) VALUES (?, ?, 0)");
+    for (const [i, other] of blocked.entries()) {
+      if (i % 2 === 0) block.run(other, 101898);
+      else block.run(101898, other);
+    }
+    changeHolding(db, { userId: 101898, giftId: 1002, count: 4, ...aGrant() });
+    for (let round = 0; round < 4; round++) {
+      const answer = await give(101898, { gift_id: 1002, count: 1, from_packet: true });
+      expect((answer.json.data as { receiver_id: number }).receiver_id).toBe(reachable);
+    }
+    block.run(reachable, 101898);
+    const held = holdingOf(db, 101898, 1002);
+    const refused = await give(101898, { gift_id: 1002, count: 1, from_packet: true });
+    expect(refused.json.toast).toBe("家族里暂时没有能收到你礼物的成员");
+    expect(holdingOf(db, 101898, 1002)).toBe(held);
+  });
+
   it("posts the gift into the family chat once, as the giver's, for the receiver to thank", async () => {
     expect((await newbieCheckIn(101898)).json.code).toBe(0);
     const tap = key();
@@ -359,7 +391,7 @@ describe("the notice of a finished task", () => {
       reason: ["充值", "充值", "Top-up"],
       now: backend().ctx.now(),
     });
-    changeHolding(backend().ctx.db, 101895, 1002, 1);
+    changeHolding(backend().ctx.db, { userId: 101895, giftId: 1002, count: 1, ...aGrant() });
     const { notices } = await listenForNotices(101895);
     const giveInFamily = (body: Record<string, unknown>) =>
       post(101895, "/api/store/v1/hobbygroup/gift/give", {

@@ -1,6 +1,6 @@
 import type { FastifyRequest } from "fastify";
 import { z } from "zod";
-import { giveGift } from "../../coins/gift-giving";
+import { giveGift, receiversOutsideBlocks } from "../../coins/gift-giving";
 import type { BackendContext } from "../../context";
 import { intText } from "../../core/field-rules";
 import {
@@ -27,7 +27,12 @@ import { afterFamilyMessage, announceClaimableTasks } from "../../families/famil
 import { chestRules, chestTasks, rewardTipOf } from "../../families/family-chest-tasks";
 import { postFamilyGift } from "../../families/family-gift-messages";
 import { familyRankPage } from "../../families/family-rank-page";
-import { findHobbyGroup, type HobbyGroupRow, membershipOf } from "../../families/family-store";
+import {
+  familyMemberIds,
+  findHobbyGroup,
+  type HobbyGroupRow,
+  membershipOf,
+} from "../../families/family-store";
 import {
   finishedDays,
   type NewbieBonus,
@@ -58,6 +63,11 @@ const texts = {
   done: ["已完成", "已完成", "Done"],
   today: ["今日宝箱持续累积中", "今日寶箱持續累積中", "Today's chest keeps filling"],
   nobodyElse: ["家族里还没有其他成员", "家族裡還沒有其他成員", "Nobody else is in the family yet"],
+  nobodyReachable: [
+    "家族里暂时没有能收到你礼物的成员",
+    "家族裡暫時沒有能收到你禮物的成員",
+    "No one in the family can receive your gift now",
+  ],
   notHeld: ["背包里没有这个礼物了", "背包裡沒有這個禮物了", "This gift is no longer in your backpack"],
 } satisfies Record<string, ServerText>;
 
@@ -277,16 +287,14 @@ export const familyChestModule: RouteModule = {
         if (!own.group) return own.refusal;
         const { group } = own;
         return onceForValueRequest(ctx, request, userId, () => {
-          const others = ctx.db
-            .prepare<[number, number], { user_id: number }>(
-              "SELECT user_id FROM hobby_group_members WHERE group_id = ? AND user_id != ?",
-            )
-            .all(group.id, userId);
-          const receiver = others[Math.floor(Math.random() * others.length)];
-          if (!receiver)
+          const others = familyMemberIds(ctx.db, group.id).filter((member) => member !== userId);
+          // Only a member the giver may reach: none in a block with them, either way round.
+          const reachable = receiversOutsideBlocks(ctx.db, userId, others);
+          const receiverId = reachable[Math.floor(Math.random() * reachable.length)];
+          if (receiverId === undefined)
             return {
               answer: fail(codes.forbidden, "nobody to give to", {
-                toast: textFor(request, texts.nobodyElse),
+                toast: textFor(request, others.length > 0 ? texts.nobodyReachable : texts.nobodyElse),
               }),
             };
           const outcome = giveGift(ctx.db, {
@@ -294,7 +302,7 @@ export const familyChestModule: RouteModule = {
             giftId: request.body.gift_id,
             count: request.body.count,
             fromPacket: true,
-            receiverIds: [receiver.user_id],
+            receiverIds: [receiverId],
             now: ctx.now(),
           });
           if (!outcome.ok)
@@ -306,12 +314,12 @@ export const familyChestModule: RouteModule = {
             gift: outcome.gift,
             count: request.body.count,
             bless: "",
-            receiverIds: [receiver.user_id],
+            receiverIds: [receiverId],
             forAll: false,
           };
           // The family sees the gift as it sees one from the gift panel, and the receiver may thank for it.
           return {
-            answer: ok({ receiver_id: receiver.user_id }),
+            answer: ok({ receiver_id: receiverId }),
             afterCommit: () => postFamilyGift(ctx, group, given),
           };
         });

@@ -1,6 +1,6 @@
 import { randomUUID } from "node:crypto";
 import { describe, expect, it } from "vitest";
-import { isServerOnlyCustomType } from "#/services/im/custom/server-only-types";
+import { isServerOnlyCustomType } from "#/wire/server-only-types";
 import { promptWindowSeconds } from "../../families/visible-config";
 import { apiCall } from "../../testing/api-call";
 import { serveTestBackend } from "../../testing/test-backend";

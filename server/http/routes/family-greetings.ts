@@ -1,6 +1,6 @@
 import type { FastifyRequest } from "fastify";
 import { z } from "zod";
-import { isTrustedHttpsLinkIn, trustedOriginsOf } from "#/net/web-origin-rule";
+import { isTrustedHttpsLinkIn, trustedOriginsOf } from "#/wire/web-origin-rule";
 import { plainText } from "../../core/field-rules";
 import { RateLimiter } from "../../core/rate-limiter";
 import type { ServerText } from "../../core/request-language";

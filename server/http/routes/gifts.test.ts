@@ -236,6 +236,70 @@ describe("giving in a private chat and a family", () => {
   });
 });
 
+describe("a receiver in a block with the giver", () => {
+  const crystals = (userId: number) => balanceOf(db(), userId, balanceTypes.crystals);
+  const block = (userId: number, blockedId: number) =>
+    db()
+      .prepare("INSERT INTO blocks (user_id, blocked_id, created_ts) VALUES (?, ?, 0)")
+      .run(userId, blockedId);
+  // Family 7001 holds 100001, 100003 and 100005.
+  const familyGive = (receiverIds: number[]) =>
+    give(giver, "hobbygroup", {
+      count: 1,
+      gift_id: gifts.lollipop,
+      from_packet: false,
+      group_id: 7001,
+      receiver_ids: receiverIds,
+    });
+
+  it.each([
+    [
+      "a room gift to a user who blocked the giver",
+      () => block(receiver, giver),
+      () => roomGive({ gift_id: gifts.lollipop }),
+      receiver,
+    ],
+    [
+      "a room gift to a user the giver blocked",
+      () => block(giver, receiver),
+      () => roomGive({ gift_id: gifts.lollipop }),
+      receiver,
+    ],
+    [
+      "a family gift to a member who blocked the giver",
+      () => block(outsider, giver),
+      () => familyGive([outsider]),
+      outsider,
+    ],
+    [
+      "a family gift to a member the giver blocked",
+      () => block(giver, outsider),
+      () => familyGive([outsider]),
+      outsider,
+    ],
+  ])("refuses %s, in the giver's language, charging nothing", async (_name, blockThem, send, blocked) => {
+    blockThem();
+    const [coinsBefore, crystalsBefore] = [coins(giver), crystals(blocked)];
+    const answer = await send();
+    expect([answer.code, answer.toast]).toEqual([31004, "对方暂时无法接收你的礼物"]);
+    expect([coins(giver), crystals(blocked)]).toEqual([coinsBefore, crystalsBefore]);
+    expect(roomGiftMessages()).toEqual([]);
+  });
+
+  it("leaves out of a gift to the whole family the member in a block with the giver", async () => {
+    block(100005, giver);
+    const [coinsBefore, blockerCrystals, otherCrystals] = [
+      coins(giver),
+      crystals(100005),
+      crystals(outsider),
+    ];
+    expect((await familyGive([])).code).toBe(0);
+    expect(coins(giver)).toBe(coinsBefore - 10);
+    expect(crystals(100005)).toBe(blockerCrystals);
+    expect(crystals(outsider)).toBeGreaterThan(otherCrystals);
+  });
+});
+
 describe("the gift shelves", () => {
   it("list the tabs with the backpack, in the caller's language, and are refused to a stranger", async () => {
     const answer = await apiCall(backend(), {
@@ -252,4 +316,36 @@ describe("the gift shelves", () => {
     ]);
     expect((await apiCall(backend(), { target: "/api/store/v1/gift/shelves" })).status).toBe(401);
   });
+
+  it.each([
+    ["held", 10, [{ count: 10, charm: 1 }]],
+    ["none held", 0, []],
+  ])(
+    "offer a free gift only while it is %s, saying what it gives, and it sends",
+    async (_name, roses, shown) => {
+      db()
+        .prepare("UPDATE gift_holdings SET count = ? WHERE user_id = ? AND gift_id = ?")
+        .run(roses, giver, gifts.rose);
+      const answer = await apiCall(backend(), {
+        target: "/api/store/v1/gift/shelves",
+        token: await token(giver),
+      });
+      const data = answer.json.data as {
+        tabs: {
+          gifts: {
+            id: number;
+            is_free_gift: boolean;
+            count: number;
+            charm_min: number;
+            charm_ratio: number;
+          }[];
+        }[];
+      };
+      const offered = data.tabs.flatMap((tab) => tab.gifts).filter((gift) => gift.is_free_gift);
+      expect(
+        offered.map((gift) => ({ count: gift.count, charm: (gift.charm_min * gift.charm_ratio) / 100 })),
+      ).toEqual(shown);
+      if (offered.length > 0) expect((await roomGive({ gift_id: gifts.rose })).code).toBe(0);
+    },
+  );
 });

@@ -1,6 +1,6 @@
 import type { FastifyRequest } from "fastify";
 import { z } from "zod";
-import { characterCount } from "#/lib/text-length";
+import { characterCount } from "#/wire/text-length";
 import { findGift, type GiftRow, giftName, shelvesOf } from "../../coins/gift-catalogue";
 import {
   charmOfGive,
@@ -8,8 +8,9 @@ import {
   giveGift,
   maxGiftCount,
   maxGiftReceivers,
+  receiversOutsideBlocks,
 } from "../../coins/gift-giving";
-import { giftMessageData } from "../../coins/gift-messages";
+import { giftMessage } from "../../coins/gift-messages";
 import { plainText } from "../../core/field-rules";
 import { languageOf, type ServerText, textFor, textIn } from "../../core/request-language";
 import { afterGiftSent } from "../../families/family-chest-notices";
@@ -74,6 +75,7 @@ const refusalAnswers: Record<GiveRefusal, { code: number; text: ServerText }> = 
   notFromPacket: { code: giftCodes.notHeld, text: texts.notFromPacket },
   nobility: { code: giftCodes.nobility, text: texts.nobility },
   noSuchGift: { code: codes.notFound, text: texts.noSuchGift },
+  blocked: { code: giftCodes.receiver, text: texts.blocked },
 };
 
 /** A wish with no limit of its own may be this long. */
@@ -204,15 +206,11 @@ export const giftsModule: RouteModule = {
         const receiver = findUser(ctx.db, receiverId);
         imServerOf(ctx).sendSystemMessage({
           to: { kind: "group", groupID: room.im_group_id },
-          custom: {
-            type: "audio_room_give_gift",
-            data: {
-              ...giftMessageData(ctx, giverId, gift, count, bless),
-              target_user: receiver ? basicUserJson(receiver) : null,
-              target_user_id: receiverId,
-              target_name: receiver?.nickname ?? "",
-            },
-          },
+          custom: giftMessage(ctx, "audio_room_give_gift", { giverId, gift, count, bless }, () => ({
+            target_user: receiver ? basicUserJson(receiver) : null,
+            target_user_id: receiverId,
+            target_name: receiver?.nickname ?? "",
+          })),
           about: giverId,
         });
       }
@@ -254,15 +252,16 @@ export const giftsModule: RouteModule = {
           imServerOf(ctx).sendSystemMessage({
             to: { kind: "c2c", userID: String(target.id) },
             onBehalfOf: String(userId),
-            custom: {
-              type: "private_chat_give_gift",
-              data: {
-                ...giftMessageData(ctx, userId, gift, input.count, bless),
+            custom: giftMessage(
+              ctx,
+              "private_chat_give_gift",
+              { giverId: userId, gift, count: input.count, bless },
+              () => ({
                 target_user: basicUserJson(target),
                 target_user_id: target.id,
                 target_name: target.nickname,
-              },
-            },
+              }),
+            ),
           });
         });
       },
@@ -280,12 +279,14 @@ export const giftsModule: RouteModule = {
         if (input.receiver_ids.includes(userId)) return refuse(request, codes.badParams, texts.self);
         if (!input.receiver_ids.every((receiverId) => isFamilyMember(ctx, family.id, receiverId)))
           return refuse(request, giftCodes.receiver, texts.receiverNotInFamily);
-        // No receiver chosen: everybody else in the family, within the give's cap.
+        // No receiver chosen: everybody else in the family it may reach, within the give's cap.
         const forAll = input.receiver_ids.length === 0;
         const receivers = forAll
-          ? familyMemberIds(ctx.db, family.id)
-              .filter((memberId) => memberId !== userId)
-              .slice(0, maxGiftReceivers)
+          ? receiversOutsideBlocks(
+              ctx.db,
+              userId,
+              familyMemberIds(ctx.db, family.id).filter((memberId) => memberId !== userId),
+            ).slice(0, maxGiftReceivers)
           : input.receiver_ids;
         if (receivers.length === 0) return refuse(request, giftCodes.receiver, texts.receiverNotInFamily);
         return give(request, userId, input, receivers, (gift, bless) =>

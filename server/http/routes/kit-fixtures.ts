@@ -1,3 +1,4 @@
+import { type LanguageTag, languageOf } from "../../core/request-language";
 import { codes, fail, ok } from "../envelope";
 import type { RouteModule } from "../route-module";
 
@@ -8,13 +9,13 @@ import type { RouteModule } from "../route-module";
 export const kitFixtureSize = 10_000;
 const maxPageSize = 500;
 
-const titles: Record<string, (n: number) => string> = {
+const titles: Record<LanguageTag, (n: number) => string> = {
   zh: (n) => `第 ${n} 条 · 晚风电台`,
   "zh-Hant": (n) => `第 ${n} 條 · 晚風電台`,
   en: (n) => `Item ${n} · Evening Radio`,
 };
 
-const hosts: Record<string, readonly string[]> = {
+const hosts: Record<LanguageTag, readonly string[]> = {
   zh: ["小鹿", "阿哲", "星河", "南枝"],
   "zh-Hant": ["小鹿", "阿哲", "星河", "南枝"],
   en: ["Fawn", "Zhe", "Galaxy", "Nan"],
@@ -44,9 +45,9 @@ export const kitFixturesModule: RouteModule = {
           total > kitFixtureSize
         )
           return fail(codes.badParams, "bad paging parameters");
-        const language = String(request.headers["system-language"] ?? "zh");
-        const title = titles[language] ?? titles.zh;
-        const names = hosts[language] ?? hosts.zh;
+        const language = languageOf(request);
+        const title = titles[language];
+        const names = hosts[language];
         const end = Math.min(total, lastId + pageSize);
         const items = [];
         for (let id = lastId + 1; id <= end; id++) {

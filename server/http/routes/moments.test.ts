@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
-import type { ImMessage } from "#/platform/im-sdk/im-types";
+import type { ImMessage } from "#/wire/im-types";
 import { apiCall, devLogin } from "../../testing/api-call";
 import { imTokenOf } from "../../testing/im-login";
 import { loggedInRawIm, type RawImSocket } from "../../testing/raw-im";

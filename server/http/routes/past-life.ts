@@ -5,6 +5,7 @@ import { z } from "zod";
 import { RateLimiter } from "../../core/rate-limiter";
 import { type LanguageTag, languageOf, type ServerText, textFor, textIn } from "../../core/request-language";
 import { familyImGroupId, familyOfUser } from "../../families/family-store";
+import { customInLanguages } from "../../im/custom-in-languages";
 import { imServerOf } from "../../im/im-servers";
 import {
   duoOptionIcon,
@@ -20,7 +21,6 @@ import {
   invitationsOf,
   mayReadRecord,
   type PastLifeRecordRow,
-  pastLifeRecordSchema,
   recordsOf,
   spendChanceForStory,
   storiesMadeBy,
@@ -31,10 +31,10 @@ import {
   inviteCodeOf,
   inviteCodePattern,
   ownerOfInviteCode,
-  pastLifeSchema,
   quotaOf,
 } from "../../past-life/past-life-store";
 import { composeDuoStory, composeSoloStory } from "../../past-life/story-composer";
+import { seedDemoCardStory } from "../../seed/demo-card-story";
 import { seedPastLife } from "../../seed/demo-past-life";
 import { seedPastLifeShares } from "../../seed/demo-past-life-shares";
 import { blockedBetween } from "../../users/blocks";
@@ -180,10 +180,10 @@ function recordJson(
 
 export const pastLifeModule: RouteModule = {
   name: "past-life",
-  schema: pastLifeSchema + pastLifeRecordSchema,
   seed: (db, ctx) => {
     seedPastLife(db, ctx.now());
     seedPastLifeShares(ctx);
+    seedDemoCardStory(db, ctx.now());
   },
   register(app, ctx) {
     const signedIn = signedInRoutes(app, ctx);
@@ -375,11 +375,12 @@ export const pastLifeModule: RouteModule = {
       const row = recordId === undefined ? null : findRecord(ctx.db, recordId);
       if (recordId !== undefined && (!row || !mayReadRecord(ctx.db, row, userId)))
         return refuse(request, codes.notFound, texts.noRecord);
-      const card = row && {
-        type: "past_life_card",
-        data: (({ invite_code, invite_url, deeplink, share_id, user_id, partner_id, created_at, ...data }) =>
-          data)(recordJson(ctx.db, row, userId, language)),
-      };
+      const card =
+        row &&
+        customInLanguages("past_life_card", (reader) =>
+          (({ invite_code, invite_url, deeplink, share_id, user_id, partner_id, created_at, ...data }) =>
+            data)(recordJson(ctx.db, row, userId, reader)),
+        );
       if (channel === "private_chat") {
         const target = targetId === undefined ? null : findUser(ctx.db, targetId);
         if (!card || !row || !target || target.id === userId || blockedBetween(ctx.db, userId, target.id))

@@ -67,9 +67,21 @@ describe("profile changes follow the sign-up rules", () => {
     ["a birthday making the user 6", () => ({ birth: yearsAgo(6) }), "Age must be 18 or older"],
     ["the year 0001", () => ({ birth: "0001-01-01" }), "Please choose a real birthday"],
     ["a day that does not exist", () => ({ birth: "2001-02-29" }), "This birthday is not a date"],
-    ["a local file as avatar", () => ({ avatar: "file:///etc/passwd" }), "This picture cannot be used"],
-    ["a plain http avatar", () => ({ avatar: "http://example.org/a.png" }), "This picture cannot be used"],
-    ["a path out of the files", () => ({ avatar: "/files/../keys.json" }), "This picture cannot be used"],
+    [
+      "a local file as avatar",
+      () => ({ avatar: "file:///etc/passwd" }),
+      "An avatar must be a picture you uploaded",
+    ],
+    [
+      "a plain http avatar",
+      () => ({ avatar: "http://example.org/a.png" }),
+      "An avatar must be a picture you uploaded",
+    ],
+    [
+      "a path out of the files",
+      () => ({ avatar: "/files/../keys.json" }),
+      "An avatar must be a picture you uploaded",
+    ],
     [
       "an introduction with a control character",
       () => ({ intro: "hi\u0007" }),
@@ -92,6 +104,13 @@ describe("profile changes follow the sign-up rules", () => {
       birth: yearsAgo(30),
     });
     expect(answer.json).toMatchObject({ code: 0, data: { nickname: family, age: 30, avatar } });
+  });
+
+  it("takes an avatar by the address its upload answered and keeps the store's own path", async () => {
+    const path = storedUpload(backend().ctx, "avatar/", leo, "answered.png");
+    const answer = await updateInfo({ avatar: `${backend().url}${path}` });
+    expect(answer.json).toMatchObject({ code: 0, data: { avatar: path } });
+    expect(findUser(backend().ctx.db, leo)?.avatar).toBe(path);
   });
 
   it("a group's name follows the same rules", async () => {

@@ -1,6 +1,7 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { SocketImSdk } from "#/platform/im-sdk/socket-im-sdk";
 import { loggedInImSdk } from "#/platform/im-sdk/testing/node-im-sdk";
+import { putUserInRoom } from "../../rooms/room-store";
 import { apiCall, devLogin } from "../../testing/api-call";
 import { imTokenOf } from "../../testing/im-login";
 import { serveTestBackend } from "../../testing/test-backend";
@@ -17,6 +18,10 @@ const room = 300001;
 
 const backend = serveTestBackend({ fresh: "test" });
 const open: SocketImSdk[] = [];
+// The share sheet is the room's own: the sharers are in the room unless a case says otherwise.
+beforeEach(() => {
+  for (const user of [sharer, outsider]) putUserInRoom(backend().ctx.db, room, user, backend().ctx.now());
+});
 afterEach(async () => {
   for (const sdk of open.splice(0)) await sdk.logout();
 });
@@ -64,6 +69,13 @@ describe("sharing a room into the family hall", () => {
     const history = await familyChat(familyMember);
     const answer = await share(userId, body);
     expect(answer.json.code).toBe(code);
+    expect(await history()).toEqual([]);
+  });
+
+  it("refuses a share of a room the sharer is not in, in their language, and posts nothing", async () => {
+    const history = await familyChat(familyMember);
+    const answer = await share(sharer, { room_id: 300002, group_id: family.id });
+    expect([answer.json.code, answer.json.toast]).toEqual([codes.forbidden, "进入房间后才能分享"]);
     expect(await history()).toEqual([]);
   });
 

@@ -5,7 +5,7 @@ import { familyImGroupId, findHobbyGroup, isFamilyMember } from "../../families/
 import { imServerOf } from "../../im/im-servers";
 import { roomShutTo } from "../../rooms/room-access";
 import { roomEntryJson } from "../../rooms/room-json";
-import { findRoom, type RoomRow } from "../../rooms/room-store";
+import { findRoom, isUserInRoom, type RoomRow } from "../../rooms/room-store";
 import { blockedBetween } from "../../users/blocks";
 import { findUser } from "../../users/user-store";
 import { codes, fail, ok } from "../envelope";
@@ -16,6 +16,7 @@ import { signedInRoutes } from "../sessions";
 const texts = {
   noTarget: ["请选择分享对象", "請選擇分享對象", "Choose whom to share with"],
   notAllowed: ["无法分享给对方", "無法分享給對方", "You cannot share with them"],
+  notInRoom: ["进入房间后才能分享", "進入房間後才能分享", "Enter the room to share it"],
 } satisfies Record<string, ServerText>;
 
 const idField = z.number().int().positive().max(Number.MAX_SAFE_INTEGER);
@@ -35,8 +36,9 @@ function invitationJson(db: Db, room: RoomRow) {
 
 /**
  * Sharing a room: the server writes the invitation card ("audio_room_invite_join")
- * from the sharer into their family's chat or a private chat; only a family
- * the sharer belongs to, and nobody either of the two blocked.
+ * from the sharer into their family's chat or a private chat; only a room
+ * the sharer is in (the share sheet is the room's own), only a family the
+ * sharer belongs to, and nobody either of the two blocked.
  */
 export const roomShareModule: RouteModule = {
   name: "room-share",
@@ -52,6 +54,8 @@ export const roomShareModule: RouteModule = {
           return fail(roomCodes.roomNotFound, "no such room", {
             toast: textFor(request, roomNotFoundText),
           });
+        if (!isUserInRoom(ctx.db, room.id, userId))
+          return fail(codes.forbidden, "not in the room", { toast: textFor(request, texts.notInRoom) });
         if (groupId == null && targetId == null)
           return fail(codes.badParams, "no one to share with", { toast: textFor(request, texts.noTarget) });
         const family = groupId == null ? null : findHobbyGroup(ctx, groupId);

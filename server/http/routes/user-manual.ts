@@ -1,9 +1,10 @@
 import { setTimeout as delay } from "node:timers/promises";
 import type { FastifyRequest } from "fastify";
 import { z } from "zod";
-import { type LanguageTag, languageOf, type ServerText, textFor } from "../../core/request-language";
+import { type LanguageTag, languageOf, type ServerText, textFor, textIn } from "../../core/request-language";
 import { seedOf } from "../../core/seeded-choice";
 import { familyImGroupId, familyOfUser } from "../../families/family-store";
+import { customInLanguages } from "../../im/custom-in-languages";
 import { imServerOf } from "../../im/im-servers";
 import { isOwnUploadIn } from "../../oss/object-store";
 import { dayOf } from "../../past-life/past-life-store";
@@ -22,7 +23,6 @@ import {
   shareCountOf,
   similarUserOf,
   traitsOf,
-  userManualSchema,
   viewCountOf,
 } from "../../user-manual/manual-store";
 import { blindBoxTraits, traitCount, writeManual } from "../../user-manual/manual-writer";
@@ -56,7 +56,8 @@ const texts = {
   noFamily: ["你不在这个家族中", "你不在這個家族中", "You are not in this family"],
   badImage: ["分享图片无效", "分享圖片無效", "This share picture is not valid"],
   oneTarget: ["一次只能分享到一个地方", "一次只能分享到一個地方", "Share to one place at a time"],
-  cardText: ["快来看看我的专属说明书", "快來看看我的專屬說明書", "Take a look at my personal manual"],
+  // The link follows the text directly, so English ends with its own space.
+  cardText: ["快来看看我的专属说明书", "快來看看我的專屬說明書", "Take a look at my personal manual. "],
   cardLink: ["查看", "查看", "View"],
   customTitle: ["定制专属说明书", "定製專屬說明書", "Create Your Manual"],
   customSubtitle: [
@@ -158,7 +159,6 @@ const noReport = { manual_id: 0, user_id: 0, content: {}, share_count: 0, view_c
 
 export const userManualModule: RouteModule = {
   name: "user-manual",
-  schema: userManualSchema,
   seed: (_db, ctx) => seedUserManuals(ctx),
   register(app, ctx) {
     const signedIn = signedInRoutes(app, ctx);
@@ -266,15 +266,12 @@ export const userManualModule: RouteModule = {
       if (shareImage !== "" && !isOwnUploadIn(db, shareImage, userId, shareImageFolder))
         return refuse(request, codes.forbidden, texts.badImage);
       const now = ctx.now();
-      const card = {
-        type: "usage_manual_share",
-        data: {
-          image: shareImage,
-          text: textFor(request, texts.cardText),
-          link_text: textFor(request, texts.cardLink),
-          redirect: { url: `/user_manual/report?manual-id=${manual.id}`, type: 1 },
-        },
-      };
+      const card = customInLanguages("usage_manual_share", (language) => ({
+        image: shareImage,
+        text: textIn(language, texts.cardText),
+        link_text: textIn(language, texts.cardLink),
+        redirect: { url: `/user_manual/report?manual-id=${manual.id}`, type: 1 },
+      }));
       if (targetId !== undefined) {
         const target = findUser(db, targetId);
         if (!target || target.id === userId || blockedBetween(db, userId, target.id))

@@ -1,5 +1,5 @@
 import { z } from "zod";
-import { encodeWav } from "#/platform/voice-recorder/wav-file";
+import { encodeWav } from "#/wire/wav-file";
 import { mediaContentType, sendMediaBytes } from "../media-bytes";
 import type { RouteModule } from "../route-module";
 

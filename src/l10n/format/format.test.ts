@@ -1,5 +1,5 @@
 import { afterAll, describe, expect, it, vi } from "vitest";
-import { displayWidthOf } from "./display-width";
+import { displayWidthOf } from "#/wire/display-width";
 import { parseHexColor } from "./hex-color";
 import { formatMessageTime, relativeTimeText } from "./time-format";
 

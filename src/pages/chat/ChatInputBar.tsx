@@ -13,7 +13,6 @@ import {
 import { localText, useTr } from "#/l10n/app-language";
 import { eventBusOn } from "#/lib/events";
 import { showToast } from "#/lib/toasts";
-import { maxImTextLength } from "#/platform/im-sdk/wire-protocol";
 import { TextMessageContent } from "#/services/im/basic-contents";
 import { FocusChatInputEvent, MentionUserEvent, QuoteMessageEvent } from "#/services/im/chat-input-events";
 import { ChatDraftManager } from "#/services/im/drafts/chat-draft-manager";
@@ -27,6 +26,7 @@ import { ChatTextController } from "#/views/mention/chat-text-controller";
 import { useSubmit } from "#/views/state/use-submit";
 import { w } from "#/views/theme/units";
 import { MediaVoiceRecordButton } from "#/views/voice/MediaVoiceRecordButton";
+import { maxImTextLength } from "#/wire/im-wire-protocol";
 import { pictureContentOf, voiceContentOf } from "./chat-media";
 import { BottomPanel } from "./input/BottomPanel";
 import styles from "./input/chat-input.module.css";

@@ -5,7 +5,6 @@ import { logDebug } from "#/lib/logging";
 import { showLoading } from "#/lib/toasts";
 import { imSdk } from "#/platform/im-sdk";
 import type { ImConversationListener } from "#/platform/im-sdk/im-sdk";
-import type { ImConversation } from "#/platform/im-sdk/im-types";
 import { Conversation } from "#/services/im/conversation";
 import { conversationIdFor } from "#/services/im/conversation-id";
 import type { MessageContent } from "#/services/im/message-content";
@@ -18,6 +17,7 @@ import { messageListKey } from "#/services/im/message-list/message-list-entries"
 import type { MsgEntity } from "#/services/im/msg-entity";
 import { voicePlayer } from "#/services/media/voice-player";
 import { messageListActionsProvider } from "#/views/im/message-list-actions";
+import type { ImConversation } from "#/wire/im-types";
 import { ChatInputBar } from "./ChatInputBar";
 import styles from "./chat.module.css";
 import { chatPanelSend } from "./chat-send";

@@ -10,12 +10,12 @@ import axios from "axios";
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { rootStore } from "#/lib/root-store";
 import { ChatPrivateConfig } from "#/models/chat-private-config";
-import { elemTypes } from "#/platform/im-sdk/im-types";
 import { serveImTestApp, signInToIm } from "#/services/im/testing/im-test-app";
 import { ChatSlot } from "#/shell/ChatSlot";
 import type { ChatScope } from "#/shell/chat-contract";
 import { GroupChatRoute } from "#/shell/routes/route-table";
 import { signedInTestRouter } from "#/shell/testing/recorded-hooks";
+import { elemTypes } from "#/wire/im-types";
 import { storeMessage } from "../../../server/testing/im-fixtures";
 import {
   sampleFamilyId,

@@ -7,7 +7,6 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vite
 import { rootStore } from "#/lib/root-store";
 import { currentToastAtom } from "#/lib/toasts";
 import { keepAppFile } from "#/platform/app-files/app-files";
-import type { ImMessage } from "#/platform/im-sdk/im-types";
 import { ImageMessageContent, TextMessageContent } from "#/services/im/basic-contents";
 import { imHub } from "#/services/im/im-hub";
 import { messageListProvider } from "#/services/im/message-list/message-list-controller";
@@ -15,6 +14,7 @@ import { MsgEntity, msgStatus } from "#/services/im/msg-entity";
 import { peerClient, peerSends, serveImTestApp, signInToIm } from "#/services/im/testing/im-test-app";
 import type { CurrentRoute } from "#/views/dialog/current-route";
 import { CurrentRouteContext } from "#/views/dialog/current-route";
+import type { ImMessage } from "#/wire/im-types";
 import { imServerOf } from "../../../server/im/im-servers";
 import { chatUpload, storeMessage, storeText } from "../../../server/testing/im-fixtures";
 import { installBlobBytes } from "../../../test/blob-bytes";

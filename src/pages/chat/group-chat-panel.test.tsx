@@ -15,6 +15,7 @@ import { setLogSink } from "#/lib/logging";
 import { rootStore } from "#/lib/root-store";
 import { ShowGiftPanelEvent } from "#/models/gift-panel-link";
 import { profileFeature } from "#/pages/profile/feature";
+import { storeFeature } from "#/pages/store/feature";
 import { peerClient, peerSends, serveImTestApp, signInToIm } from "#/services/im/testing/im-test-app";
 import { topicKeeperProvider } from "#/services/topics/topic-keep-alive";
 import { installFeatureHooks } from "#/shell/feature-hooks";
@@ -22,7 +23,6 @@ import { CurrentRouteContext } from "#/views/dialog/current-route";
 import { balanceOf, balanceTypes, moveBalance } from "../../../server/coins/ledger";
 import { imServerOf } from "../../../server/im/im-servers";
 import { sampleFeature, sampleGiftId } from "../../../test/sample-feature/sample-feature";
-import { storeFeature } from "../store/feature";
 import { GroupChatPanel } from "./GroupChatPanel";
 import { installChatKinds } from "./testing/chat-kinds";
 

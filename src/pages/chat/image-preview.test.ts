@@ -1,8 +1,8 @@
 import { beforeAll, describe, expect, it } from "vitest";
-import type { ImMessage } from "#/platform/im-sdk/im-types";
 import { ImageMessageContent, TextMessageContent } from "#/services/im/basic-contents";
 import { imHub } from "#/services/im/im-hub";
 import { MsgEntity } from "#/services/im/msg-entity";
+import type { ImMessage } from "#/wire/im-types";
 import { chatGalleryOf } from "./image-preview";
 
 beforeAll(() => void imHub());

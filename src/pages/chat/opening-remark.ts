@@ -1,10 +1,10 @@
 import { OpeningWordsv2 } from "#/models/chat-private-config";
-import { elemTypes } from "#/platform/im-sdk/im-types";
 import { CustomMessageContent } from "#/services/im/custom/custom-message-content";
 import { LocalNoticeContent } from "#/services/im/local-notice-content";
 import { MsgEntity } from "#/services/im/msg-entity";
 import { trackClickEvent } from "#/services/tracking/track-service";
 import { trackPointById } from "#/services/tracking/track-types";
+import { elemTypes } from "#/wire/im-types";
 import { sendOpeningWordRequest } from "./chat-api";
 
 export const openingRemarkType = "local_open_remark";

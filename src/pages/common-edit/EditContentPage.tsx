@@ -1,12 +1,12 @@
 import { type CSSProperties, useState } from "react";
 import { type Tri, tri, useTr } from "#/l10n/app-language";
-import { characterCount, limitTyping } from "#/lib/text-length";
 import { showToast } from "#/lib/toasts";
 import type { PageProps } from "#/shell/feature";
 import { usePageResult } from "#/shell/routes/page-result";
 import { buildAppBar } from "#/views/app-bar/AppBar";
 import { useSubmit } from "#/views/state/use-submit";
 import { argb, sp, w } from "#/views/theme/units";
+import { characterCount, limitTyping } from "#/wire/text-length";
 import { type EditContentValues, editContentArgsOf } from "./edit-content-args";
 import { saveEditContent } from "./save-edit-content";
 

@@ -6,7 +6,6 @@
  * server runs the game; these only read what it sent.
  */
 
-import { characterCount, limitCharacters } from "#/lib/text-length";
 import type {
   DatingPhaseContent,
   DatingRoomSelectItem,
@@ -15,6 +14,7 @@ import type {
 } from "#/models/room-mode-data";
 import type { User } from "#/models/user";
 import type { RoomLayoutSeat } from "#/shell/room-contract";
+import { characterCount, limitCharacters } from "#/wire/text-length";
 
 export type DatingMode = RoomModeOf<"dating">;
 

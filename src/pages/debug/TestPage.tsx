@@ -1,6 +1,6 @@
 import { useState } from "react";
 import { rootNavigatorKey } from "#/lib/root-navigator";
-import { RedirectData, redirectType } from "#/models/redirect-data";
+import { RedirectData } from "#/models/redirect-data";
 import type { RichContentItem } from "#/models/rich-content";
 import { BasicUser } from "#/models/user";
 import { AlbumItem, AlbumSample, GroupUserInfo } from "#/models/user-profile";
@@ -13,6 +13,7 @@ import { buildAppBar } from "#/views/app-bar/AppBar";
 import { showGroupChatJoinCard } from "#/views/family/join-card/show-group-chat-join-card";
 import { RichContentView } from "#/views/rich-layout/RichContentView";
 import { RoomRewardPopoverPlaceholder, showRoomRewardPopover } from "#/views/room/reward-popover";
+import { redirectType } from "#/wire/redirect-types";
 import styles from "./debug.module.css";
 import { formatJson, previewLayout, sampleLayout } from "./debug-actions";
 

@@ -1,6 +1,6 @@
 import { useAtomValue } from "jotai";
 import { useEffect } from "react";
-import { localText, tri, useTr } from "#/l10n/app-language";
+import { listSeparator, localText, tri, useTr } from "#/l10n/app-language";
 import { showToast } from "#/lib/toasts";
 import { Group } from "#/models/hobby-group";
 import { imSdk } from "#/platform/im-sdk";
@@ -159,7 +159,7 @@ function SettingsBody({ info }: { info: MyGroupInfo }) {
             text={(group.tags ?? [])
               .map((tag) => tag.name ?? "")
               .filter((name) => name !== "")
-              .join("、")}
+              .join(t(listSeparator))}
             onTap={() => void showGroupTagSettingsDialog(groupId)}
             testId="settings-tags"
           />

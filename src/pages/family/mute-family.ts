@@ -2,7 +2,7 @@
 import { localText, tri } from "#/l10n/app-language";
 import { showToast } from "#/lib/toasts";
 import { imSdk } from "#/platform/im-sdk";
-import { groupReceiveOptions } from "#/platform/im-sdk/im-types";
+import { groupReceiveOptions } from "#/wire/im-types";
 import { setGroupNoDisturb } from "./family-api";
 
 const texts = {

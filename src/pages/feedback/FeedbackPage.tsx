@@ -1,10 +1,10 @@
 import { useState } from "react";
 import { tri, useTr } from "#/l10n/app-language";
-import { characterCount, limitTyping } from "#/lib/text-length";
 import { showToast } from "#/lib/toasts";
 import { usePageResult } from "#/shell/routes/page-result";
 import { FormPage, FormTextArea, SubmitButton } from "#/views/form-page/FormPage";
 import { useSubmit } from "#/views/state/use-submit";
+import { characterCount, limitTyping } from "#/wire/text-length";
 import styles from "./feedback.module.css";
 import { feedbackMaxLength, submitFeedback } from "./feedback-api";
 

@@ -9,7 +9,6 @@
 import { fireGlobalEvent, GroupApplyCountEvent } from "#/lib/events";
 import { logDebug, logError, logWarning } from "#/lib/logging";
 import { PayloadTypeError, payload } from "#/models/payload-reader";
-import { hasUnreadPopupType, isServerPopupKind } from "#/models/server-popup";
 import { isNotificationPermissionGranted } from "#/services/heartbeat/notification-permission";
 import { refreshMyGroup } from "#/services/hobby-group/my-group";
 import { CustomMessageContent } from "#/services/im/custom/custom-message-content";
@@ -18,6 +17,7 @@ import { currentUserData } from "#/services/user-profile/current-user-profile";
 import { customMessageHandlers } from "#/shell/contributions";
 import type { CustomMessageContext, CustomMessageHandler } from "#/shell/feature";
 import { OpenNotificationRoute } from "#/shell/routes/route-table";
+import { hasUnreadPopupType, isServerPopupKind } from "#/wire/server-popup-kinds";
 import type { GlobalCustomType } from "./global-custom-types";
 import { handleServerPopup } from "./handle-server-popup";
 import type { GlobalListenerContext } from "./listener-context";

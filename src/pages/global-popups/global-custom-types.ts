@@ -3,7 +3,7 @@
  * the feature lists them at start-up, and the code that handles them loads
  * with the first such message.
  */
-import { hasUnreadPopupType } from "#/models/server-popup";
+import { hasUnreadPopupType } from "#/wire/server-popup-kinds";
 
 export const globalCustomTypes = [
   "hobby_group_apply_count_change",

@@ -51,7 +51,8 @@ export const chatGuide: Show = (request, finish) => {
     kind: "heartSignal",
     onClose: finish,
     onAction: async () => {
-      await openChatPage(user ? String(user.id) : "", 1, {
+      // The push answers only when the chat closes: the popup is done once the chat is open.
+      void openChatPage(user ? String(user.id) : "", 1, {
         channelName: user?.nickname,
         entryType: chatGuideEntryType,
       });

@@ -5,10 +5,11 @@
 
 import { fireGlobalEvent, ShowFamilyListEvent } from "#/lib/events";
 import { showToast, whileLoading } from "#/lib/toasts";
-import { type RedirectData, redirectType } from "#/models/redirect-data";
+import type { RedirectData } from "#/models/redirect-data";
 import { reportEvent } from "#/services/tracking/track-service";
 import { featureHooks } from "#/shell/feature-hooks";
 import { goToMainGroupTab } from "#/shell/navigation/router-provider";
+import { redirectType } from "#/wire/redirect-types";
 import { fetchRandomRoomId } from "./api";
 
 export const randomRoomEntrySource = 3009;

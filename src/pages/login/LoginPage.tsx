@@ -1,6 +1,6 @@
 import { useAtomValue, useSetAtom } from "jotai";
 import { useCallback, useEffect, useMemo, useRef, useState } from "react";
-import { currentAppLanguageAtom, pickText, type Tri, useTr } from "#/l10n/app-language";
+import { type AppLanguage, currentAppLanguageAtom, pickText, type Tri, useTr } from "#/l10n/app-language";
 import { registerBackHandler } from "#/lib/back-stack";
 import { rootStore } from "#/lib/root-store";
 import { showToast } from "#/lib/toasts";
@@ -28,7 +28,7 @@ import { PhoneLoginView } from "./PhoneLoginView";
 import { askReactivation } from "./reactivation-dialog";
 import { LoginFlow } from "./submit-login";
 
-const splashByLanguage = { zh: splashZh, zh_Hant: splashZhHant, en: splashEn };
+const splashByLanguage: Record<AppLanguage, string> = { zh: splashZh, zh_Hant: splashZhHant, en: splashEn };
 
 const textNow = (text: Tri) => pickText(text, rootStore.get(currentAppLanguageAtom));
 

@@ -1,9 +1,9 @@
 import { describe, expect, it } from "vitest";
 import { loginRequestBody } from "#/services/auth/account-api";
 import { LoginType } from "#/services/auth/login-type";
+import { ageInYears, latestBirthday, pickerStart } from "#/wire/signup-birthday";
 import { arrangeLoginWays, LoginWayData } from "./login-way-data";
 import { canRequestCode, canSubmitPhoneLogin, normalizePhoneInput } from "./phone-input";
-import { ageInYears, latestBirthday, pickerStart } from "./signup/birthday";
 import { readPersonalityPageValues, toggleTag } from "./signup/signup-extras";
 
 describe("login ways", () => {

@@ -1,4 +1,4 @@
-import { tri } from "#/l10n/app-language";
+import { listSeparator, tri } from "#/l10n/app-language";
 import { agreementTitles } from "#/services/auth/agreements";
 
 export const loginTexts = {
@@ -35,7 +35,7 @@ export const loginTexts = {
   oneTapSwitch: tri("使用其他手机号码登录", "使用其他手機號碼登錄", "Use another phone number"),
   oneTapBefore: tri("登录即表示同意", "登錄即表示同意", "By logging in, you agree to the "),
   oneTapBetween: tri("和", "和", " and "),
-  oneTapSeparator: tri("、", "、", ", "),
+  oneTapSeparator: listSeparator,
   oneTapAfter: tri("并使用本机号码登录", "並使用本機號碼登錄", " and log in with this number"),
   // Phone view
   phoneSubtitle: tri(

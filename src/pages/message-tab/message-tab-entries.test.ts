@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from "vitest";
-import type { ImConversation } from "#/platform/im-sdk/im-types";
 import { Conversation } from "#/services/im/conversation";
 import { initImHub } from "#/services/im/im-hub";
+import type { ImConversation } from "#/wire/im-types";
 import {
   buildMessageTabEntries,
   formatConversationTime,

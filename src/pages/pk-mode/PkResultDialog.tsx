@@ -24,8 +24,6 @@ declare module "#/shell/room-contract" {
   }
 }
 
-const languageFolder = { zh: "zh", zh_Hant: "zh_Hant", en: "en" } as const;
-
 function TopCard({
   top,
   badge,
@@ -54,7 +52,8 @@ function TopCard({
 
 export function PkResultDialog({ modal, close }: RoomModalProps<"pkResult">) {
   const tr = useTr();
-  const folder = languageFolder[useAppLanguage()];
+  // Each language's pictures sit in the folder named after it.
+  const folder = useAppLanguage();
   const winner = modal.redWon ? "#FF59A9" : "#5F59FF";
   const nameColour = modal.redWon ? "#7D0941" : "#09107D";
   const headline = tr(modal.redWon ? pkWinnerHeadline.red : pkWinnerHeadline.blue);

@@ -7,8 +7,8 @@
  */
 import { useState } from "react";
 import { useTr } from "#/l10n/app-language";
-import { limitTyping } from "#/lib/text-length";
 import type { RoomModalProps } from "#/shell/room-contract";
+import { limitTyping } from "#/wire/text-length";
 import styles from "./pk.module.css";
 import { extendPk, restartPk, startPk } from "./pk-api";
 import { pkTexts } from "./pk-texts";

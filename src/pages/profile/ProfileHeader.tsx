@@ -127,7 +127,7 @@ function ProfileAvatar({
     ? () => void openProfilePageFromList(user.userId)
     : () => void openImageGallery({ urls: [user.avatar], initialIndex: 0 });
   return (
-    <button type="button" className={styles.avatarButton} onClick={open}>
+    <button type="button" className={styles.avatarButton} onClick={open} data-testid="profile-avatar">
       {avatar}
     </button>
   );

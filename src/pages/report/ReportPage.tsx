@@ -1,7 +1,6 @@
 import { useAtomValue, useSetAtom } from "jotai";
 import { useEffect, useState } from "react";
 import { tri, useTr } from "#/l10n/app-language";
-import { limitTyping } from "#/lib/text-length";
 import { showProgressLoading } from "#/lib/toasts";
 import { isJsonObject } from "#/models/model-kit";
 import type { PickedAsset } from "#/platform/photo-picker/photo-picker";
@@ -14,6 +13,7 @@ import { AsyncContentView } from "#/views/state/async-content";
 import { LoadingIndicatorView } from "#/views/state/state-views";
 import { useSubmit } from "#/views/state/use-submit";
 import { w } from "#/views/theme/units";
+import { limitTyping } from "#/wire/text-length";
 import styles from "./report.module.css";
 import { complainTypesProvider, loadComplainTypesAtom } from "./report-atoms";
 import type { ComplaintType } from "./report-models";

@@ -3,7 +3,9 @@ import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { shownValue } from "#/lib/async-state";
 import { rootStore } from "#/lib/root-store";
+import { coinBalanceType } from "#/models/coin-balance";
 import { TaskItem } from "#/models/task-list";
+import { accoundInfoProvider, myBalanceInfoProvider } from "#/services/coins/coin-account";
 import { notificationRewardPaths } from "#/services/tasks/notification-reward";
 import { servePageTests, showPage } from "#/shell/testing/show-page";
 import { closeAllDialogsForTest } from "#/views/dialog/dialog-host";
@@ -46,7 +48,12 @@ describe("a task button's tap", () => {
     expect(gets(taskPaths.actionLink)).toBe(1);
   });
 
-  it("claims a finished task, shows what it paid and shows its series again with the claim", async () => {
+  it("claims a finished task, shows what it paid and shows its series and the coin count again with the claim", async () => {
+    const unwatch = rootStore.sub(myBalanceInfoProvider, () => {});
+    await waitFor(() =>
+      expect(shownValue(rootStore.get(accoundInfoProvider(coinBalanceType).state))).toBeDefined(),
+    );
+    const before = rootStore.get(myBalanceInfoProvider).gold;
     await handleTaskTap(
       task({ have_finish: true, have_receive_bonus: false, task_target_id: 3001 }),
       3,
@@ -56,6 +63,9 @@ describe("a task button's tap", () => {
     expect(dialog.textContent).toContain("恭喜你获得以下奖励");
     expect(dialog.textContent).toContain("x10");
     expect(claimedInStore(3001)).toBe(true);
+    // The coin count every screen reads follows the claim, wherever it is shown.
+    await waitFor(() => expect(rootStore.get(myBalanceInfoProvider).gold).toBe(before + 10));
+    unwatch();
   });
 
   it("claims but shows nothing once the page has gone", async () => {

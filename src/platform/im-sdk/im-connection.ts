@@ -1,11 +1,11 @@
-import { type ImResult, imErrorCodes, imFailure } from "./im-types";
+import { type ImResult, imErrorCodes, imFailure } from "#/wire/im-types";
 import type {
   WireEventFrame,
   WireOp,
   WireRequestFrame,
   WireRequests,
   WireServerFrame,
-} from "./wire-protocol";
+} from "#/wire/im-wire-protocol";
 
 /** The part of the browser's WebSocket the connection uses; Node tests pass the `ws` package's. */
 export interface SocketLike {

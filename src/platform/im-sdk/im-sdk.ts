@@ -7,7 +7,7 @@ import type {
   ImOfflinePushInfo,
   ImReadReceipt,
   ImResult,
-} from "./im-types";
+} from "#/wire/im-types";
 
 /** Connection and account events. Every callback is optional. */
 export interface ImSdkListener {

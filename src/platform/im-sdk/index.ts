@@ -1,9 +1,9 @@
 import { apiBaseUrl } from "#/net/env-config";
+import { imSocketPath } from "#/wire/im-wire-protocol";
 import type { SocketLike } from "./im-connection";
 import type { ImSdk } from "./im-sdk";
 import { installedImSdk, installImSdk } from "./installed";
 import { SocketImSdk } from "./socket-im-sdk";
-import { imSocketPath } from "./wire-protocol";
 
 export type { ImSdk } from "./im-sdk";
 export { installedImSdk, installImSdk } from "./installed";

@@ -1,6 +1,6 @@
 import type { Dexie, EntityTable } from "dexie";
 import { openIndexedDatabase } from "#/storage/indexed-database";
-import type { ImMessage } from "./im-types";
+import type { ImMessage } from "#/wire/im-types";
 
 interface LocalCustomDataRow {
   msgID: string;

@@ -1,14 +1,3 @@
-import { type ConnectionOptions, ImConnection } from "./im-connection";
-import type {
-  HistoryRequest,
-  ImAdvancedMsgListener,
-  ImConversationListener,
-  ImOfflinePushNotice,
-  ImSdk,
-  ImSdkListener,
-  SendMessageRequest,
-} from "./im-sdk";
-import { unreadCountResultKey } from "./im-sdk";
 import {
   elemTypes,
   type GroupReceiveOption,
@@ -23,9 +12,20 @@ import {
   imFailure,
   imOk,
   messageStatus,
-} from "./im-types";
+} from "#/wire/im-types";
+import type { WireEventFrame, WireOutgoingMessage } from "#/wire/im-wire-protocol";
+import { type ConnectionOptions, ImConnection } from "./im-connection";
+import type {
+  HistoryRequest,
+  ImAdvancedMsgListener,
+  ImConversationListener,
+  ImOfflinePushNotice,
+  ImSdk,
+  ImSdkListener,
+  SendMessageRequest,
+} from "./im-sdk";
+import { unreadCountResultKey } from "./im-sdk";
 import { ImSdkLocalStore } from "./local-store";
-import type { WireEventFrame, WireOutgoingMessage } from "./wire-protocol";
 
 const localIdPrefix = "local-";
 

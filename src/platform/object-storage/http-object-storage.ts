@@ -10,6 +10,15 @@ import { sha256 } from "@noble/hashes/sha2.js";
 import { bytesToHex, utf8ToBytes } from "@noble/hashes/utils.js";
 import axios, { type AxiosInstance, type AxiosProgressEvent } from "axios";
 import {
+  authorizationValue,
+  canonicalRequest,
+  encodeObjectKey,
+  mediaTypeOf,
+  type SignedRequestFields,
+  storageHeaders,
+  storageWritePrefix,
+} from "#/wire/storage-wire";
+import {
   type ObjectStorageSdk,
   type SessionCredentials,
   StorageClientError,
@@ -21,15 +30,6 @@ import {
   type TransferTask,
   type UploadRequest,
 } from "./object-storage";
-import {
-  authorizationValue,
-  canonicalRequest,
-  encodeObjectKey,
-  mediaTypeOf,
-  type SignedRequestFields,
-  storageHeaders,
-  storageWritePrefix,
-} from "./storage-wire";
 
 export interface HttpObjectStorageOptions {
   http?: AxiosInstance;

@@ -4,6 +4,8 @@
  * elements, and WebAudio analysers that measure the local and each remote
  * track. Captured frames come from an audio worklet.
  */
+
+import type { RtcIceServerJson } from "#/wire/rtc-wire-protocol";
 import type { RtcAudioFrame, RtcAudioQuality } from "./rtc-engine";
 import { rtcAudioQualities } from "./rtc-engine";
 import {
@@ -15,7 +17,6 @@ import {
   type RtcPeer,
   volumeOfRms,
 } from "./rtc-media";
-import type { RtcIceServerJson } from "./rtc-wire-protocol";
 
 const meterSampleMs = 40;
 const frameMs = 20;

@@ -1,8 +1,8 @@
 import { apiBaseUrl } from "#/net/env-config";
 import type { SocketLike } from "#/platform/im-sdk/im-connection";
+import { rtcSocketPath } from "#/wire/rtc-wire-protocol";
 import { browserRtcMedia } from "./browser-rtc-media";
 import type { RtcEngine, RtcSdk } from "./rtc-engine";
-import { rtcSocketPath } from "./rtc-wire-protocol";
 import { type SfuEngineOptions, SfuRtcEngine } from "./sfu-rtc-engine";
 
 /** The audio signalling socket's address on the API host. */

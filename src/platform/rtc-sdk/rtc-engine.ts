@@ -24,13 +24,6 @@ export const rtcEnterErrors = {
   enterTimeout: -3308,
 } as const;
 
-/** Errors the engine reports with `onError`. */
-export const rtcErrors = {
-  microphoneUnavailable: -1302,
-  publishRefused: -1319,
-  connectionLost: -3303,
-} as const;
-
 /** Why the engine left its room (`onExitRoom`). */
 export const rtcExitReasons = { byUser: 0, removedByServer: 1 } as const;
 

@@ -4,8 +4,9 @@
  * browser gives them through WebRTC, getUserMedia and WebAudio; a Node host
  * gives them through a WebRTC stack of its own and a synthetic source.
  */
+
+import type { RtcIceServerJson } from "#/wire/rtc-wire-protocol";
 import type { RtcAudioFrame, RtcAudioQuality } from "./rtc-engine";
-import type { RtcIceServerJson } from "./rtc-wire-protocol";
 
 /** A media track of the host, passed through untouched. */
 export type MediaTrackHandle = unknown;

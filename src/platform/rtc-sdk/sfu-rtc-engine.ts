@@ -9,6 +9,14 @@
  */
 import type { SocketFactory, SocketLike } from "#/platform/im-sdk/im-connection";
 import {
+  type RtcClientFrame,
+  type RtcIceServerJson,
+  type RtcServerFrame,
+  type RtcTrackOwner,
+  rtcCloseCodes,
+  rtcErrors,
+} from "#/wire/rtc-wire-protocol";
+import {
   type RtcAudioFrameListener,
   type RtcAudioQuality,
   type RtcEngine,
@@ -20,7 +28,6 @@ import {
   type RtcVolumeEvaluation,
   type RtcVolumeInfo,
   rtcEnterErrors,
-  rtcErrors,
   rtcExitReasons,
   rtcRoles,
 } from "./rtc-engine";
@@ -32,13 +39,6 @@ import {
   type RtcPeer,
   speechVolumeThreshold,
 } from "./rtc-media";
-import {
-  type RtcClientFrame,
-  type RtcIceServerJson,
-  type RtcServerFrame,
-  type RtcTrackOwner,
-  rtcCloseCodes,
-} from "./rtc-wire-protocol";
 
 export interface SfuEngineOptions {
   readonly socketUrl: () => string;

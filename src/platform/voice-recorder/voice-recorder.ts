@@ -4,8 +4,8 @@
  * its owner uploads it and lets the address go.
  */
 import { type PermissionFacility, permissionFacility } from "#/platform/permissions/runtime-permissions";
+import { encodeWav } from "#/wire/wav-file";
 import { type InputDevice, type Microphone, type MicrophoneCapture, microphoneFacility } from "./microphone";
-import { encodeWav } from "./wav-file";
 
 export type AudioEncoder =
   "aacLc" | "aacEld" | "aacHe" | "amrNb" | "amrWb" | "opus" | "flac" | "wav" | "pcm16bits";

@@ -3,13 +3,15 @@ import { asyncLoading, asyncValueAtom, shownValue } from "#/lib/async-state";
 import { logInfo } from "#/lib/logging";
 import { rootStore } from "#/lib/root-store";
 import { type BalanceInfo, Balances, coinBalanceType } from "#/models/coin-balance";
+import { onValueMoved } from "#/net/value-request";
 import { fetchBalanceInfo } from "./coin-balance-api";
 
 /**
  * The signed-in user's coins as every screen shows them: the balances of
- * type 1 from the server, and the coin count made of them. Spending and
- * opening a coin screen call `refreshCoinAccount`, so every view of the
- * count follows. The account belongs to the user: it is dropped at sign-out.
+ * type 1 from the server, and the coin count made of them. Every request
+ * that moved value (a claim, a gift, a purchase, a red packet …) and opening
+ * a coin screen call `refreshCoinAccount`, so every view of the count
+ * follows. The account belongs to the user: it is dropped at sign-out.
  */
 
 const accounts = new Map<number, ReturnType<typeof asyncValueAtom<readonly Balances[]>>>();
@@ -39,6 +41,8 @@ export const myBalanceInfoProvider = atom((get) =>
 export function refreshCoinAccount(): void {
   void rootStore.set(accoundInfoProvider(coinBalanceType).reload);
 }
+
+onValueMoved(refreshCoinAccount);
 
 /** Forgets every balance of the user who signs out. */
 export function dropCoinAccount(): void {

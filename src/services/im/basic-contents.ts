@@ -7,7 +7,7 @@ import {
   type ImMessage,
   imErrorCodes,
   imFailure,
-} from "#/platform/im-sdk/im-types";
+} from "#/wire/im-types";
 import { elementTypeName } from "./element-type-names";
 import { imCurrentLanguage, imText } from "./im-language";
 import { logImDebug } from "./im-log";

@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it } from "vitest";
-import type { ImConversation, ImGroupAtInfo } from "#/platform/im-sdk/im-types";
+import type { ImConversation, ImGroupAtInfo } from "#/wire/im-types";
 import { ChatAtType } from "./chat-enums";
 import { Conversation } from "./conversation";
 import { initImHub } from "./im-hub";

@@ -1,5 +1,5 @@
 import { type AppLanguage, tri } from "#/l10n/app-language";
-import type { ImConversation } from "#/platform/im-sdk/im-types";
+import type { ImConversation } from "#/wire/im-types";
 import { ChatAtType } from "./chat-enums";
 import { imText } from "./im-language";
 import { MsgEntity, msgStatus } from "./msg-entity";

@@ -4,7 +4,7 @@
  * that is not initialised yet answers "sdk not init" without asking.
  */
 import { imSdk } from "#/platform/im-sdk";
-import { type ImResult, imErrorCodes } from "#/platform/im-sdk/im-types";
+import { type ImResult, imErrorCodes } from "#/wire/im-types";
 import { imHub } from "./im-hub";
 import { imStates } from "./im-service";
 

@@ -1,7 +1,7 @@
 import type { ReactElement } from "react";
 import { logDebug, logError } from "#/lib/logging";
 import { imSdk } from "#/platform/im-sdk";
-import type { ImResult } from "#/platform/im-sdk/im-types";
+import type { ImResult } from "#/wire/im-types";
 import { ImageMessageContent, TextMessageContent, UnknownMessage } from "./basic-contents";
 import { type CustomKindDecoding, registerCustomKindDecoding } from "./custom/custom-kinds";
 import { type ImObjectStore, openImObjectStore } from "./im-object-store";

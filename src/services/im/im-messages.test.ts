@@ -1,8 +1,8 @@
 import { beforeAll, describe, expect, it } from "vitest";
 import { BasicUser } from "#/models/user";
 import { imSdk, installImSdk } from "#/platform/im-sdk";
-import type { ImMessage } from "#/platform/im-sdk/im-types";
 import { loggedInImSdk, nodeImSdk } from "#/platform/im-sdk/testing/node-im-sdk";
+import type { ImMessage } from "#/wire/im-types";
 import { imServerOf } from "../../../server/im/im-servers";
 import { chatUpload } from "../../../server/testing/im-fixtures";
 import { imTokenOf } from "../../../server/testing/im-login";

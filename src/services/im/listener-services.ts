@@ -1,6 +1,6 @@
 import { logWarning } from "#/lib/logging";
 import type { ImSdk } from "#/platform/im-sdk/im-sdk";
-import type { ImConversation, ImMessage, ImReadReceipt } from "#/platform/im-sdk/im-types";
+import type { ImConversation, ImMessage, ImReadReceipt } from "#/wire/im-types";
 import { Conversation } from "./conversation";
 import { CustomMessageContent } from "./custom/custom-message-content";
 import { ListenerList } from "./listener-list";

@@ -1,5 +1,5 @@
 import type { ImSdk } from "#/platform/im-sdk/im-sdk";
-import { type ImCreatedMessage, imErrorCodes, imFailure } from "#/platform/im-sdk/im-types";
+import { type ImCreatedMessage, imErrorCodes, imFailure } from "#/wire/im-types";
 import type { FakeMessageType } from "./chat-enums";
 import { MessageContent } from "./message-content";
 

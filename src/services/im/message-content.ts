@@ -2,12 +2,7 @@ import type { AppLanguage } from "#/l10n/app-language";
 import { tri } from "#/l10n/app-language";
 import { isJsonObject } from "#/models/model-kit";
 import type { ImSdk } from "#/platform/im-sdk/im-sdk";
-import {
-  type ImCreatedMessage,
-  type ImMessage,
-  type ImResult,
-  messageStatus,
-} from "#/platform/im-sdk/im-types";
+import { type ImCreatedMessage, type ImMessage, type ImResult, messageStatus } from "#/wire/im-types";
 import { imText } from "./im-language";
 import { logImError } from "./im-log";
 import { emptyMessageExtra, MessageExtra, QuoteInfo } from "./message-extra";

@@ -1,5 +1,5 @@
 import { imSdk } from "#/platform/im-sdk";
-import type { ImResult } from "#/platform/im-sdk/im-types";
+import type { ImResult } from "#/wire/im-types";
 import { conversationIdFor } from "./conversation-id";
 import { imHub } from "./im-hub";
 import { saveMessageLocalData } from "./im-object-store";

@@ -1,6 +1,6 @@
 import { logError, logInfo } from "#/lib/logging";
 import { decodeJsonObject } from "#/models/model-kit";
-import { elemTypes, type ImMessage } from "#/platform/im-sdk/im-types";
+import { elemTypes, type ImMessage } from "#/wire/im-types";
 import { parseCustomMessage } from "./custom/custom-message-content";
 import { findMessageLocalData, type ImObjectStore } from "./im-object-store";
 import type { MessageContent } from "./message-content";

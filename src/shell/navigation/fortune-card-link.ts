@@ -1,9 +1,9 @@
 import { logError } from "#/lib/logging";
 import type { FortuneCardMessage } from "#/models/fortune-card-message";
-import { redirectType } from "#/models/redirect-data";
 import { handleRedirect } from "#/net/handle-redirect";
 import { reportFortuneShareReturn } from "#/services/fortune/fortune-share-return";
 import { goFortuneHome } from "#/shell/navigation/shortcuts";
+import { redirectType } from "#/wire/redirect-types";
 
 /** Whether a fortune card's link leads to the fortune draw (by its path, its host, or its text). */
 export function isFortuneLink(link: string): boolean {

@@ -7,7 +7,7 @@
 import { createElement } from "react";
 import { logError } from "#/lib/logging";
 import type { RootNavigatorContext } from "#/lib/root-navigator";
-import { type RedirectData, redirectType } from "#/models/redirect-data";
+import type { RedirectData } from "#/models/redirect-data";
 import { type HandleRedirectOptions, installRedirectHandler } from "#/net/handle-redirect";
 import { launchUrlDefault } from "#/platform/url-launcher/url-launcher";
 import { installFeatureHooks } from "#/shell/feature-hooks";
@@ -15,6 +15,7 @@ import { handleDeepLinkAction } from "#/shell/links/deep-link-action";
 import { openWebViewPage } from "#/shell/navigation/shortcuts";
 import { routeNavigator } from "#/shell/routes/route-navigator";
 import { DialogCentre, showDialog } from "#/views/dialog/dialog-host";
+import { redirectType } from "#/wire/redirect-types";
 import { pageLinkUri, parseRouteUrl } from "./parse-route-url";
 import { WebPagePopup } from "./WebPagePopup";
 import { readWebPageOptions, type WebPageOptions } from "./web-page-options";

@@ -1,4 +1,5 @@
 import { beforeEach } from "vitest";
+import type { AppLanguage } from "#/l10n/app-language";
 import { attachRootNavigatorContext } from "#/lib/root-navigator";
 import { rootStore } from "#/lib/root-store";
 import { authServiceProvider } from "#/services/auth/auth-service";
@@ -7,7 +8,7 @@ import { type ServedBackend, serveTestBackend, type TestBackend } from "../../..
 import { pointAppAtBackend } from "./point-app";
 
 /** Points the app at a test backend, signed out, with a mounted root context in the given language. */
-export async function connectTestApp(backend: TestBackend, language: "zh" | "zh_Hant" | "en" | null = "zh") {
+export async function connectTestApp(backend: TestBackend, language: AppLanguage | null = "zh") {
   await pointAppAtBackend(backend.url, backend.ctx.keys);
   rootStore.set(authServiceProvider, null);
   attachRootNavigatorContext(language ? { mounted: true, language } : null);
@@ -19,11 +20,7 @@ export async function connectTestApp(backend: TestBackend, language: "zh" | "zh_
  * out, with fresh stores. Returns its getter.
  */
 export function serveTestApp(
-  options: {
-    config?: Partial<BackendConfig>;
-    fresh?: "file" | "test";
-    language?: "zh" | "zh_Hant" | "en" | null;
-  } = {},
+  options: { config?: Partial<BackendConfig>; fresh?: "file" | "test"; language?: AppLanguage | null } = {},
 ): ServedBackend {
   const backend = serveTestBackend(options);
   beforeEach(() => connectTestApp(backend(), options.language ?? "zh"));

@@ -8,10 +8,10 @@
  */
 import { logInfo } from "#/lib/logging";
 import type { JsonObject } from "#/models/model-kit";
-import type { ImResult } from "#/platform/im-sdk/im-types";
 import { CustomMessageContent } from "#/services/im/custom/custom-message-content";
 import { imJoinedGroupIds, imJoinGroup, imQuitGroup } from "#/services/im/im-groups";
 import type { MsgEntity } from "#/services/im/msg-entity";
+import type { ImResult } from "#/wire/im-types";
 
 export interface GroupMembership {
   join(groupId: string): Promise<ImResult>;

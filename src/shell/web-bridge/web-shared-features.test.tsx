@@ -6,7 +6,6 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { rootStore } from "#/lib/root-store";
 import { currentToastAtom } from "#/lib/toasts";
 import type { JsonObject } from "#/models/model-kit";
-import { resultCardLayout } from "#/models/result-card-layout";
 import { parseRichContentItem } from "#/models/rich-content";
 import { configureDeployment } from "#/net/deployment-settings";
 import { resetEnvConfigForTest } from "#/net/env-config";
@@ -23,6 +22,7 @@ import { imStates } from "#/services/im/im-service";
 import { connectTestApp } from "#/shell/testing/connect-test-app";
 import { signInTestUser } from "#/shell/testing/sign-in-test-user";
 import { clearDialogsFromScreen, showDialogsOnScreen } from "#/views/dialog/testing/dialogs-on-screen";
+import { resultCardLayout } from "#/wire/result-card-layout";
 import { serveTestBackend } from "../../../server/testing/test-backend";
 import { shareFileName } from "./bridge-payload";
 import { WebSharedFeatureBridge } from "./web-shared-features";
@@ -229,7 +229,6 @@ describe("the result card", () => {
       result: " ENFJ ",
       nickname: "  ",
       avatar: "",
-      backgroundUrl: "/files/card.svg",
       pick: (text) => text[2],
     });
     const node = parseRichContentItem(layout);

@@ -3,7 +3,7 @@ import { useEffect, useMemo, useRef, useState } from "react";
 import { tri, useTr } from "#/l10n/app-language";
 import { languageServiceProvider, readLanguageHeaderValues } from "#/l10n/language-service";
 import { logDebug, logInfo } from "#/lib/logging";
-import { RedirectData, redirectType } from "#/models/redirect-data";
+import { RedirectData } from "#/models/redirect-data";
 import { handleRedirect } from "#/net/handle-redirect";
 import { usePageResult } from "#/shell/routes/page-result";
 import { webEffectSource } from "#/shell/web-bridge/web-view-bridge";
@@ -11,6 +11,7 @@ import { buildAppBar } from "#/views/app-bar/AppBar";
 import { SingleLayerEffectView } from "#/views/effect-player/SingleLayerEffectView";
 import { useStillShown } from "#/views/state/use-submit";
 import { argb } from "#/views/theme/units";
+import { redirectType } from "#/wire/redirect-types";
 import { stepFrameBack, useWebBridge } from "./use-web-bridge";
 import {
   frameSandbox,

@@ -1,7 +1,7 @@
 import { type PointerEvent, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { runAnimation } from "#/views/animated/web-animation";
 import { useElementSize } from "#/views/small/use-element-size";
-import { clampPosition, settledPosition, startPosition } from "./floating-geometry";
+import { clampPosition, nearestClearPlace, settledPosition, startPosition } from "./floating-geometry";
 import {
   easeIn,
   easeOut,
@@ -11,6 +11,31 @@ import {
   type Size,
   SnapAxis,
 } from "./floating-overlay-model";
+
+const controlSelector = "button, a[href], input, textarea, select, [role='button']";
+
+/** Whether the box lies over none of the controls shown on the page (those of the entry itself aside). */
+function coversNoControl(
+  entry: HTMLElement,
+  box: { left: number; top: number; right: number; bottom: number },
+): boolean {
+  for (const control of document.querySelectorAll<HTMLElement>(controlSelector)) {
+    if (entry.contains(control) || !(control.checkVisibility?.() ?? true)) continue;
+    const at = control.getBoundingClientRect();
+    if (
+      at.width > 0 &&
+      at.left < box.right &&
+      box.left < at.right &&
+      at.top < box.bottom &&
+      box.top < at.bottom
+    )
+      return false;
+  }
+  return true;
+}
+
+/** How far a pointer travels before a press becomes a drag. */
+const dragSlopPx = 6;
 
 interface Props {
   config: FloatingOverlayConfig;
@@ -50,17 +75,44 @@ export function DraggableOverlayEntry({ config, visible, entryId }: Props) {
   const [dragging, setDragging] = useState(false);
   const [instant, setInstant] = useState(true);
   const [shown, setShown] = useState(visible);
-  const drag = useRef<{ pointer: number; last: Point } | null>(null);
-  const { safePadding, snapAxis, edgeMargin, alignment, offset, freeOverflow, draggable } = config;
+  const drag = useRef<{ pointer: number; start: Point; last: Point; moving: boolean } | null>(null);
+  const {
+    safePadding,
+    snapAxis,
+    edgeMargin,
+    alignment,
+    offset,
+    freeOverflow,
+    draggable,
+    startClearOfControls,
+  } = config;
 
   // First placement and every re-placement after a change of sizes, padding or snap axis.
   useLayoutEffect(() => {
     if (!layer || !entry || dragging) return;
     setPosition((current) => {
-      const from = current ?? startPosition(entry, layer, safePadding, alignment, offset);
-      return settledPosition(from, entry, layer, safePadding, snapAxis, edgeMargin);
+      if (current) return settledPosition(current, entry, layer, safePadding, snapAxis, edgeMargin);
+      const start = settledPosition(
+        startPosition(entry, layer, safePadding, alignment, offset),
+        entry,
+        layer,
+        safePadding,
+        snapAxis,
+        edgeMargin,
+      );
+      const box = boxRef.current;
+      const area = layerRef.current?.getBoundingClientRect();
+      if (!startClearOfControls || !box || !area) return start;
+      return nearestClearPlace(start, entry, layer, safePadding, snapAxis, (place) =>
+        coversNoControl(box, {
+          left: area.left + place.x,
+          top: area.top + place.y,
+          right: area.left + place.x + entry.width,
+          bottom: area.top + place.y + entry.height,
+        }),
+      );
     });
-  }, [layer, entry, safePadding, snapAxis, edgeMargin, dragging, alignment, offset]);
+  }, [layer, entry, safePadding, snapAxis, edgeMargin, dragging, alignment, offset, startClearOfControls]);
 
   // A newly shown entry appears at its place through the appearance transition: a fade, or a slide from its side.
   useLayoutEffect(() => {
@@ -97,13 +149,20 @@ export function DraggableOverlayEntry({ config, visible, entryId }: Props) {
 
   const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
     if (!draggable || !visible) return;
-    event.currentTarget.setPointerCapture?.(event.pointerId);
-    drag.current = { pointer: event.pointerId, last: { x: event.clientX, y: event.clientY } };
-    setDragging(true);
+    const at = { x: event.clientX, y: event.clientY };
+    drag.current = { pointer: event.pointerId, start: at, last: at, moving: false };
   };
   const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
     const current = drag.current;
     if (!current || current.pointer !== event.pointerId || !layer || !entry) return;
+    if (!current.moving) {
+      // Only a real move is a drag: capturing the pointer at once would take a mouse click
+      // away from the button under it.
+      if (Math.hypot(event.clientX - current.start.x, event.clientY - current.start.y) < dragSlopPx) return;
+      current.moving = true;
+      event.currentTarget.setPointerCapture?.(event.pointerId);
+      setDragging(true);
+    }
     const dx = event.clientX - current.last.x;
     const dy = event.clientY - current.last.y;
     current.last = { x: event.clientX, y: event.clientY };
@@ -114,8 +173,9 @@ export function DraggableOverlayEntry({ config, visible, entryId }: Props) {
   };
   const onPointerEnd = (event: PointerEvent<HTMLDivElement>) => {
     if (drag.current?.pointer !== event.pointerId) return;
+    const moved = drag.current.moving;
     drag.current = null;
-    setDragging(false);
+    if (moved) setDragging(false);
   };
 
   const duration = dragging || instant ? 0 : floatingTransitionMs;

@@ -63,3 +63,31 @@ export function settledPosition(
   const clamped = clampPosition(position, entry, layer, padding);
   return snapPosition(clamped, entry, layer, padding, axis, edgeMargin);
 }
+
+/**
+ * The place nearest to `start` along the side the entry snaps to (up and down
+ * for a side edge, left and right for the top or bottom) where `isClear` holds,
+ * searched in steps inside the usable area; `start` itself when none is clear.
+ */
+export function nearestClearPlace(
+  start: Point,
+  entry: Size,
+  layer: Size,
+  padding: Insets,
+  axis: SnapAxis,
+  isClear: (place: Point) => boolean,
+  step = 8,
+): Point {
+  if (axis === SnapAxis.none || isClear(start)) return start;
+  const alongY = axis === SnapAxis.horizontal;
+  const low = alongY ? padding.top : padding.left;
+  const high = alongY
+    ? layer.height - entry.height - padding.bottom
+    : layer.width - entry.width - padding.right;
+  const from = alongY ? start.y : start.x;
+  const place = (value: number): Point => (alongY ? { x: start.x, y: value } : { x: value, y: start.y });
+  for (let distance = step; from - distance >= low || from + distance <= high; distance += step)
+    for (const value of [from + distance, from - distance])
+      if (value >= low && value <= high && isClear(place(value))) return place(value);
+  return start;
+}

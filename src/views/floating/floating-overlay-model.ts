@@ -63,6 +63,8 @@ export interface FloatingOverlayConfig {
   readonly exitCurve: string;
   readonly group?: string;
   readonly stackHeight: number;
+  /** Whether the entry, when it first appears, moves along its snap side off the page's controls it would cover. */
+  readonly startClearOfControls: boolean;
 }
 
 /** A config with the values every caller passes unless it says otherwise. */
@@ -82,6 +84,7 @@ export function floatingOverlayConfig(
     enterCurve: easeOut,
     exitCurve: easeIn,
     stackHeight: 0,
+    startClearOfControls: false,
     ...values,
   };
 }

@@ -1,6 +1,6 @@
 import { createStore } from "jotai";
 import { describe, expect, it } from "vitest";
-import { clampPosition, settledPosition, startPosition } from "./floating-geometry";
+import { clampPosition, nearestClearPlace, settledPosition, startPosition } from "./floating-geometry";
 import { floatingOverlayConfig, noInsets, SnapAxis } from "./floating-overlay-model";
 import { floatingOverlayNotifier, floatingOverlayProvider } from "./floating-overlay-provider";
 
@@ -46,6 +46,22 @@ describe("floating entry geometry", () => {
       y: 682,
     });
     expect(startPosition(entry, layer, noInsets, undefined, { x: 5, y: 6 })).toEqual({ x: 5, y: 6 });
+  });
+
+  // A control spans y 100-200 on the right; the usable area is y 20-400; the search steps by 8.
+  const padding = { left: 0, top: 20, right: 0, bottom: 352 };
+  const clearOfControl = ({ y }: { y: number }) => y + entry.height <= 100 || y >= 200;
+  it.each([
+    ["stays where it starts when that is clear", 300, 300, clearOfControl],
+    ["moves to the nearer clear place below", 170, 202, clearOfControl],
+    ["moves to the nearer clear place above", 110, 38, clearOfControl],
+    ["keeps its start when nothing is clear", 120, 120, () => false],
+  ] as const)("an entry starting off controls %s", (_name, from, y, isClear) => {
+    const start = { x: 263, y: from };
+    expect(nearestClearPlace(start, entry, layer, padding, SnapAxis.horizontal, isClear)).toEqual({
+      x: 263,
+      y,
+    });
   });
 });
 

@@ -1,7 +1,7 @@
 import { useTr } from "#/l10n/app-language";
-import { limitTyping } from "#/lib/text-length";
 import { ProgressRing } from "#/views/loading/ProgressRing";
 import { w } from "#/views/theme/units";
+import { limitTyping } from "#/wire/text-length";
 import { redPacketTexts as texts } from "./red-packet-texts";
 import styles from "./red-packets.module.css";
 

@@ -19,10 +19,14 @@ const text = (content: string, extra: JsonObject = {}): JsonObject => ({
   ...extra,
 });
 
-function draw(json: JsonObject, interceptor?: RichTapInterceptor) {
+function draw(json: JsonObject, interceptor?: RichTapInterceptor, sentByUser?: boolean) {
   return render(
     <Provider store={rootStore}>
-      <RichContentView node={parseRichContentItem(json)} tapInterceptor={interceptor} />
+      <RichContentView
+        node={parseRichContentItem(json)}
+        tapInterceptor={interceptor}
+        sentByUser={sentByUser}
+      />
     </Provider>,
   );
 }
@@ -161,7 +165,8 @@ describe("group visibility", () => {
   });
 });
 
-describe("taps", () => {
+/** The redirects the app follows during each test of the block. */
+function recordFollowed(): string[] {
   const followed: string[] = [];
   beforeEach(() => {
     followed.length = 0;
@@ -170,6 +175,11 @@ describe("taps", () => {
       return true;
     });
   });
+  return followed;
+}
+
+describe("taps", () => {
+  const followed = recordFollowed();
 
   it("follows an app link, and lets an interceptor that handles it stop it", async () => {
     const node = text("go", { redirect: { url: "/voice_room/main/1", type: 1 } });
@@ -227,6 +237,50 @@ describe("taps", () => {
       draw(text("x", { redirect: { url: "https://example.test/a", type: 3 } })).getByRole("button"),
     );
     await vi.waitFor(() => expect(followed).toEqual(["https://example.test/a"]));
+  });
+});
+
+describe("a layout a user sent", () => {
+  const followed = recordFollowed();
+
+  it.each([
+    [
+      "a stranger's page in the app's web page",
+      { url: "/webview?title=官方活动&url=http://evil.test/", type: 1 },
+    ],
+    ["a page carrying a stranger's address", { url: "/visitor_list?next=https://evil.test/", type: 1 }],
+    ["an action link", { url: "zuviapp://action?type=room&id=1", type: 2 }],
+    ["a stranger's web page", { url: "https://evil.test/", type: 3 }],
+  ])("offers no tap to %s, which a server's layout offers", (_, redirect) => {
+    const node = { type: "column", items: [{ type: "row", items: [text("x", { redirect })] }] };
+    expect(draw(node, undefined, true).queryAllByRole("button")).toHaveLength(0);
+    cleanup();
+    expect(draw(node).queryAllByRole("button")).toHaveLength(1);
+  });
+
+  it("follows its links to the app's own pages", async () => {
+    const node = text("x", { redirect: { url: "/visitor_list?entry-source=2", type: 1 } });
+    fireEvent.click(draw(node, undefined, true).getByRole("button"));
+    await vi.waitFor(() => expect(followed).toEqual(["/visitor_list?entry-source=2"]));
+  });
+
+  it("draws only this backend's pictures, so opening the chat fetches nothing from elsewhere", () => {
+    const ours = "/files/rich/avatar.svg";
+    const layout = (url: string) => ({
+      type: "row",
+      background: { url, width: 10, height: 10 },
+      items: [{ type: "image", item: { url, width: 10, height: 10 } }],
+    });
+    const html = (url: string, sentByUser?: boolean) => {
+      const { container } = draw(layout(url), undefined, sentByUser);
+      const drawn = container.innerHTML;
+      cleanup();
+      return drawn;
+    };
+    expect(html("http://evil.test/track.png")).toContain("evil.test");
+    expect(html("http://evil.test/track.png", true)).not.toContain("evil.test");
+    expect(html("//evil.test/track.png", true)).not.toContain("evil.test");
+    expect(html(ours, true)).toContain(ours);
   });
 });
 

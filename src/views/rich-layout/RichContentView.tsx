@@ -1,5 +1,6 @@
 import { useAtomValue } from "jotai";
 import type { CSSProperties, ReactNode } from "react";
+import { backendFileUrl } from "#/lib/backend-files";
 import type { RedirectData } from "#/models/redirect-data";
 import type {
   RichAlign,
@@ -14,11 +15,13 @@ import type {
   RichStackNode,
   RichTextNode,
 } from "#/models/rich-content";
+import { trustedWebOrigins } from "#/net/trusted-web-origins";
 import { authServiceProvider } from "#/services/auth/auth-service";
 import { thankedGiftStore } from "#/services/im/custom/handled-nonces";
 import { AppNetworkImage } from "#/views/image/AppNetworkImage";
 import { MarqueeText } from "#/views/marquee/MarqueeText";
 import { w } from "#/views/theme/units";
+import { cardRedirectAllowed } from "#/wire/card-redirects";
 import styles from "./rich-layout.module.css";
 import {
   alignmentEdge,
@@ -41,17 +44,32 @@ export interface RichContentViewProps {
   /** The default style of a group's runs; overrides a single text node's own style. */
   baseTextStyle?: CSSProperties;
   tapInterceptor?: RichTapInterceptor;
+  /**
+   * The layout came from a user, not the server (a card another user sent):
+   * only its links a user may send are followed, and only pictures of this
+   * backend are drawn, so opening the chat fetches nothing from elsewhere.
+   */
+  sentByUser?: boolean;
 }
 
 interface Env {
   base: CSSProperties | undefined;
   interceptor: RichTapInterceptor | undefined;
+  sentByUser: boolean;
 }
 
 /** Draws a server layout tree. It keeps no state; a group also follows the thanked-gift set. */
-export function RichContentView({ node, baseTextStyle, tapInterceptor }: RichContentViewProps) {
-  return <>{drawNode(node, { base: baseTextStyle, interceptor: tapInterceptor })}</>;
+export function RichContentView({
+  node,
+  baseTextStyle,
+  tapInterceptor,
+  sentByUser = false,
+}: RichContentViewProps) {
+  return <>{drawNode(node, { base: baseTextStyle, interceptor: tapInterceptor, sentByUser })}</>;
 }
+
+/** Whether a picture of the layout may be fetched: any of the server's, only this backend's of a user's. */
+const drawsPicture = (address: string, env: Env) => !env.sentByUser || backendFileUrl(address) !== null;
 
 const emptyBox = <span data-rich="empty" style={{ display: "inline-block", width: 0, height: 0 }} />;
 
@@ -60,7 +78,7 @@ function drawNode(node: RichContentItem, env: Env): ReactNode {
     case "text":
       return tap(node.redirect, null, env, marquee(node.marquee, textView(node, env)));
     case "image":
-      return tap(node.redirect, null, env, marquee(node.marquee, imageView(node.item)));
+      return tap(node.redirect, null, env, marquee(node.marquee, imageView(node.item, env)));
     case "custom":
       return node.item === undefined || node.item === null
         ? emptyBox
@@ -91,7 +109,8 @@ function textView(node: RichTextNode, env: Env, extra: CSSProperties = {}): Reac
   );
 }
 
-function imageView(item: Extract<RichContentItem, { kind: "image" }>["item"]): ReactNode {
+function imageView(item: Extract<RichContentItem, { kind: "image" }>["item"], env: Env): ReactNode {
+  if (!drawsPicture(item.url, env)) return emptyBox;
   const borderColor = parseRichColor(item.borderColor);
   return (
     <AppNetworkImage
@@ -114,6 +133,7 @@ function tap(
   inline = false,
 ): ReactNode {
   if (!isTappable(redirect)) return content;
+  if (env.sentByUser && !cardRedirectAllowed(redirect, trustedWebOrigins())) return content;
   const Tag = inline ? "span" : "div";
   return (
     <Tag
@@ -176,6 +196,7 @@ function boxLength(length: number): string | undefined {
 }
 
 function containerBox(
+  env: Env,
   background: RichBackground | null,
   padding: RichPadding | null,
   content: ReactNode,
@@ -197,7 +218,7 @@ function containerBox(
     if (height) style.height = height;
     const color = parseRichColor(background.color);
     if (color) style.backgroundColor = color;
-    if (background.url) {
+    if (background.url && drawsPicture(background.url, env)) {
       style.backgroundImage = `url(${JSON.stringify(background.url)})`;
       style.backgroundSize = "cover";
       style.backgroundPosition = "center";
@@ -290,7 +311,7 @@ function RichLine({
       {keyed(withSpacing(children, node.spacing, () => spacer(node.spacing, horizontal)))}
     </div>
   );
-  const box = containerBox(node.background, node.padding, marquee(node.marquee, line), {
+  const box = containerBox(env, node.background, node.padding, marquee(node.marquee, line), {
     width: horizontal ? anyFlex : node.items.some(takesFullWidth),
     height: anyFlex && !horizontal,
   });
@@ -358,7 +379,7 @@ function RichStack({ node, env }: { node: RichStackNode; env: Env }) {
     node.redirect,
     null,
     env,
-    containerBox(node.background, node.padding, marquee(node.marquee, stack)),
+    containerBox(env, node.background, node.padding, marquee(node.marquee, stack)),
   );
 }
 
@@ -378,13 +399,18 @@ function inlineRun(child: RichContentItem, env: Env): ReactNode {
       }
       return inlineBox(marquee(child.marquee, tap(child.redirect, null, env, textView(child, env))));
     case "image":
-      return inlineBox(marquee(child.marquee, tap(child.redirect, null, env, imageView(child.item))));
+      return inlineBox(marquee(child.marquee, tap(child.redirect, null, env, imageView(child.item, env))));
     case "custom":
       if (child.item === undefined || child.item === null) return emptyBox;
       return inlineBox(marquee(child.marquee, tap(child.redirect, null, env, child.item)));
     default:
       return inlineBox(
-        <RichContentView node={child} baseTextStyle={env.base} tapInterceptor={env.interceptor} />,
+        <RichContentView
+          node={child}
+          baseTextStyle={env.base}
+          tapInterceptor={env.interceptor}
+          sentByUser={env.sentByUser}
+        />,
       );
   }
 }
@@ -411,6 +437,6 @@ function RichGroup({ node, env }: { node: RichGroupNode; env: Env }) {
       )}
     </div>
   );
-  const box = containerBox(node.background, node.padding, marquee(node.marquee, paragraph));
+  const box = containerBox(env, node.background, node.padding, marquee(node.marquee, paragraph));
   return tap(node.redirect, rule ? rule.nonce : null, env, box);
 }

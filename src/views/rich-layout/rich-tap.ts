@@ -1,8 +1,9 @@
 import { logWarning } from "#/lib/logging";
 import { type RootNavigatorContext, rootNavigatorKey } from "#/lib/root-navigator";
-import { type RedirectData, redirectType } from "#/models/redirect-data";
+import type { RedirectData } from "#/models/redirect-data";
 import { handleRedirect } from "#/net/handle-redirect";
 import { trackRedirectTracking } from "#/services/tracking/track-service";
+import { redirectType } from "#/wire/redirect-types";
 
 /** Offered every tap first; true when it handled the tap itself. */
 export type RichTapInterceptor = (

@@ -6,9 +6,9 @@
  */
 import type { ReactNode, Ref } from "react";
 import { tri, useTr } from "#/l10n/app-language";
-import { limitTyping } from "#/lib/text-length";
 import { AppNetworkImage } from "#/views/image/AppNetworkImage";
 import { w } from "#/views/theme/units";
+import { limitTyping } from "#/wire/text-length";
 import styles from "./option-chips.module.css";
 
 /** A typed value keeps at most this many characters (an emoji counts as one). */

@@ -6,12 +6,12 @@
  */
 import { useRef, useState } from "react";
 import { useTr } from "#/l10n/app-language";
-import { displayWidthOf } from "#/l10n/format/display-width";
 import { buildDebouncedFilledButton } from "#/views/buttons/debounced-buttons";
 import { useCurrentRoute } from "#/views/dialog/current-route";
 import { showDialog } from "#/views/dialog/dialog-host";
 import { useKeyboardInset } from "#/views/small/use-keyboard-inset";
 import { w } from "#/views/theme/units";
+import { displayWidthOf } from "#/wire/display-width";
 import { TopicSheetHead } from "./TopicTitle";
 import { maxAnswerWidth } from "./topic-actions";
 import styles from "./topic-sheets.module.css";

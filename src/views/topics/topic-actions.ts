@@ -7,7 +7,6 @@
  */
 
 import { localText, type Tri } from "#/l10n/app-language";
-import { displayWidthOf } from "#/l10n/format/display-width";
 import { askToConfirm } from "#/lib/dialogs";
 import { JoinTopicAction, notifyUserAction } from "#/lib/events";
 import { showToast, whileLoading } from "#/lib/toasts";
@@ -19,6 +18,7 @@ import { topicDetailKeepAliveProvider, topicDetailProvider } from "#/services/to
 import { topicWithAnswerLike } from "#/services/topics/topic-likes";
 import { loadedTopicList, syncTopicLists } from "#/services/topics/topic-lists";
 import { MenuAction } from "#/views/dialog/menu-action";
+import { displayWidthOf } from "#/wire/display-width";
 import { topicLinks } from "./topic-links";
 import { FeatureSnag, isListMode } from "./topic-scene";
 import { topicTexts } from "./topic-texts";

@@ -1,4 +1,4 @@
-import { tri } from "#/l10n/app-language";
+import { type AppLanguage, tri } from "#/l10n/app-language";
 
 export const visitorTexts = {
   viewVisitorRecords: tri("查看访客记录", "查看訪客記錄", "View visitor records"),
@@ -15,16 +15,13 @@ export const visitorTexts = {
 };
 
 /** "今天有3人访问过你的主页", split around the count so the count can stand out. */
-export function todayVisitorsLine(
-  language: "zh" | "zh_Hant" | "en",
-  count: number,
-): [string, string, string] {
+export function todayVisitorsLine(language: AppLanguage, count: number): [string, string, string] {
   const n = String(count);
   if (language === "en") return ["", n, " people visited your profile today"];
   return ["今天有", n, language === "zh" ? "人访问过你的主页" : "人訪問過你的主頁"];
 }
 
 /** A count of people: "12人", "12 people". */
-export function peopleCount(language: "zh" | "zh_Hant" | "en", count: number): string {
+export function peopleCount(language: AppLanguage, count: number): string {
   return language === "en" ? `${count} people` : `${count}人`;
 }

@@ -4,12 +4,12 @@ import { ChatPrivateConfig } from "#/models/chat-private-config";
 import type { JsonObject } from "#/models/model-kit";
 import { apiClient } from "#/net/api-client";
 import { requestGetMap, requestPostMap } from "#/net/request-helpers";
+import { fetchChatPrivateConfig } from "#/pages/chat/chat-api";
 import { blockUser } from "#/services/blocklist/blocklist-service";
 import { serveTestApp } from "#/shell/testing/connect-test-app";
 import { signInTestUser } from "#/shell/testing/sign-in-test-user";
 import { imServerOf } from "../../../../server/im/im-servers";
 import { c2cKey } from "../../../../server/im/im-store";
-import { fetchChatPrivateConfig } from "../chat-api";
 import {
   type AiReplyRecommendInfo,
   aiReplyRecommendsPath,

@@ -1,10 +1,10 @@
 import { beforeAll, describe, expect, it } from "vitest";
 import { profileOfUser } from "#/models/user-profile";
-import type { ImMessage } from "#/platform/im-sdk/im-types";
 import { ImageMessageContent, TextMessageContent, VoiceMessageContent } from "#/services/im/basic-contents";
 import { imHub } from "#/services/im/im-hub";
 import type { MessageContent } from "#/services/im/message-content";
 import { MsgEntity, msgStatus } from "#/services/im/msg-entity";
+import type { ImMessage } from "#/wire/im-types";
 import { placeMessageMenu } from "./menu-placement";
 import {
   buildQuoteInfo,

@@ -3,13 +3,13 @@ import { fireGlobalEvent } from "#/lib/events";
 import { rootStore } from "#/lib/root-store";
 import { showToast } from "#/lib/toasts";
 import { clipboard } from "#/platform/clipboard/clipboard";
-import { imErrorCodes } from "#/platform/im-sdk/im-types";
 import { MentionUserEvent, QuoteMessageEvent } from "#/services/im/chat-input-events";
 import { imHub } from "#/services/im/im-hub";
 import type { MsgEntity } from "#/services/im/msg-entity";
 import { deleteImMessages, revokeImMessage } from "#/services/im/send/send-im-message";
 import { currentUserProfileProvider } from "#/services/user-profile/current-user-profile";
 import { showConfirmDialog } from "#/views/dialog/show-confirm-dialog";
+import { imErrorCodes } from "#/wire/im-types";
 import { menuTexts } from "./menu-texts";
 import { buildQuoteInfo, copyableText, type MessageActionKey, senderProfileOf } from "./message-actions";
 

@@ -1,9 +1,9 @@
 import { beforeAll, describe, expect, it } from "vitest";
-import type { ImMessage } from "#/platform/im-sdk/im-types";
 import { TextMessageContent } from "#/services/im/basic-contents";
 import { imHub } from "#/services/im/im-hub";
 import { MessageExtra, SenderInfo } from "#/services/im/message-extra";
 import { MsgEntity } from "#/services/im/msg-entity";
+import type { ImMessage } from "#/wire/im-types";
 import { type FamilyRoles, familySenderBadges, familySenderMedals, startsAiSenderRun } from "./family-sender";
 
 beforeAll(() => void imHub());

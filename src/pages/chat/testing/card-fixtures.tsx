@@ -4,12 +4,12 @@ import { Provider } from "jotai";
 import { rootStore } from "#/lib/root-store";
 import { CustomMessageBubble } from "#/pages/chat/messages/CustomMessageBubble";
 import { preloadPrivateCards } from "#/pages/chat/messages/private-card-table";
-import type { ImMessage } from "#/platform/im-sdk/im-types";
 import type { CustomMessageContent } from "#/services/im/custom/custom-message-content";
 import { initImHub } from "#/services/im/im-hub";
 import { MsgEntity } from "#/services/im/msg-entity";
 import { type ChatCardAction, ChatCardActionScope } from "#/shell/chat-card-actions";
 import { installLinkHandlers } from "#/shell/redirect/follow-redirect";
+import type { ImMessage } from "#/wire/im-types";
 
 /** Readies the IM hub, the cards' code and the link follower. */
 export async function prepareCards(): Promise<void> {

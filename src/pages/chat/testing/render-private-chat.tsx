@@ -1,8 +1,8 @@
 import { render } from "@testing-library/react";
 import { Provider } from "jotai";
 import { rootStore } from "#/lib/root-store";
+import { ChatPage } from "#/pages/chat/ChatPage";
 import { CurrentRouteContext } from "#/views/dialog/current-route";
-import { ChatPage } from "../ChatPage";
 
 /** Draws the private chat with `peer` as its route would, opened from the message tab. */
 export function renderPrivateChat(peer: number): void {

@@ -10,7 +10,6 @@ const texts = {
   openBell: tri("展开风铃", "展開風鈴", "Open the wind bell"),
 };
 
-const folder = { zh: "zh", zh_Hant: "zh_Hant", en: "en" } as const;
 const picture = (name: string) => `/assets/images/${name}.svg`;
 
 interface Props {
@@ -64,7 +63,7 @@ function BellTreeChimes({ boxWidth, onChimeTap }: { boxWidth: number; onChimeTap
       {!takeGuideShown && (
         <>
           <img
-            src={picture(`${folder[language]}/ic_bell_guide_tips`)}
+            src={picture(`${language}/ic_bell_guide_tips`)}
             alt=""
             className={styles.treeItem}
             style={place(takeGuideText)}
@@ -96,7 +95,7 @@ function EntranceGuide({ width, height, hUnit }: { width: number; height: number
     <div className={styles.entranceGuide} data-testid="entrance-guide">
       <span className={styles.dashes} style={{ left: width / 2 - 1, height: line }} />
       <img
-        src={picture(`${folder[language]}/ic_home_wind_bell_guide_tips`)}
+        src={picture(`${language}/ic_home_wind_bell_guide_tips`)}
         alt=""
         className={styles.guideTips}
         style={{ top, left: (width - 159) / 2 }}

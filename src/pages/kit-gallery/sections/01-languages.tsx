@@ -2,7 +2,6 @@ import { useAtomValue } from "jotai";
 import { useState } from "react";
 import { useAppLanguage, useTr } from "#/l10n/app-language";
 import { useAppTexts } from "#/l10n/app-texts";
-import { displayWidthOf } from "#/l10n/format/display-width";
 import { parseHexColor } from "#/l10n/format/hex-color";
 import { formatMessageTime, relativeTimeText } from "#/l10n/format/time-format";
 import {
@@ -14,6 +13,7 @@ import {
 } from "#/l10n/language-service";
 import { AgreementLinkText, agreementLink } from "#/views/small/AgreementLinkText";
 import { argb } from "#/views/theme/units";
+import { displayWidthOf } from "#/wire/display-width";
 import { galleryTexts } from "./gallery-texts";
 
 export const title = "Languages and formatting";

@@ -2,7 +2,7 @@ import { useEffect, useState } from "react";
 import { useTr } from "#/l10n/app-language";
 import { registerBackHandler } from "#/lib/back-stack";
 import { DateWheels } from "#/views/picker/DateWheels";
-import { type CalendarDate, earliestBirthday, latestBirthday } from "./birthday";
+import { type CalendarDate, earliestBirthday, latestBirthday } from "#/wire/signup-birthday";
 import styles from "./signup.module.css";
 import { signUpTexts } from "./signup-texts";
 

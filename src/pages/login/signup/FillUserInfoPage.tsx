@@ -11,7 +11,6 @@ import { fetchRandomNickname } from "#/services/auth/account-api";
 import { enteredSignUpAtom } from "#/services/auth/sign-up-state";
 import { showConfirmDialog } from "#/views/dialog/show-confirm-dialog";
 import { useStillShown } from "#/views/state/use-submit";
-import { BirthdaySheet } from "./BirthdaySheet";
 import {
   ageInYears,
   type CalendarDate,
@@ -20,7 +19,8 @@ import {
   localToday,
   minimumAge,
   pickerStart,
-} from "./birthday";
+} from "#/wire/signup-birthday";
+import { BirthdaySheet } from "./BirthdaySheet";
 import styles from "./signup.module.css";
 import { signUpExtra } from "./signup-extras";
 import { signUpTexts } from "./signup-texts";

@@ -1,6 +1,6 @@
 import { useAtomValue } from "jotai";
 import { type ReactNode, useEffect, useRef, useState } from "react";
-import { currentAppLanguageAtom, type Tri, useTr } from "#/l10n/app-language";
+import { type AppLanguage, currentAppLanguageAtom, type Tri, useTr } from "#/l10n/app-language";
 import { type AsyncValue, asyncData, asyncError, asyncLoading } from "#/lib/async-state";
 import type { UserProfileTag } from "#/models/user-profile-tag";
 import { PageBackButton } from "#/pages/login/PageBackButton";
@@ -34,7 +34,7 @@ export function useTagTemplates(type: number, gender: number) {
 }
 
 export interface TagStepPageProps {
-  titleImages: Record<"zh" | "zh_Hant" | "en", string>;
+  titleImages: Record<AppLanguage, string>;
   title: Tri;
   state: AsyncValue<UserProfileTag[]>;
   chosen: readonly number[];

@@ -1,6 +1,6 @@
 import { useAtomValue } from "jotai";
 import { useEffect, useRef, useState } from "react";
-import { localText, tri, useAppLanguage, useTr } from "#/l10n/app-language";
+import { type AppLanguage, localText, tri, useAppLanguage, useTr } from "#/l10n/app-language";
 import { shownValue } from "#/lib/async-state";
 import { notifyUserAction, PublishMomentAction } from "#/lib/events";
 import { showToast } from "#/lib/toasts";
@@ -69,8 +69,9 @@ function paramsOf(extra: unknown): MomentCoverShareParams | null {
   }
 }
 
-const aiHelpPicture: Record<string, string> = {
-  "zh-Hant": "assets/images/zh_Hant/moment_edit_ai_help.webp",
+// Simplified Chinese draws the picture without a language folder.
+const aiHelpPicture: Partial<Record<AppLanguage, string>> = {
+  zh_Hant: "assets/images/zh_Hant/moment_edit_ai_help.webp",
   en: "assets/images/en/moment_edit_ai_help.webp",
 };
 

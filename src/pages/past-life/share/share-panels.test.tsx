@@ -4,6 +4,8 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { eventBusOn, ShowFamilyListEvent } from "#/lib/events";
 import { rootStore } from "#/lib/root-store";
 import { currentToastAtom } from "#/lib/toasts";
+import { fetchPastLifeHistory } from "#/pages/past-life/past-life-api";
+import { PastLifeRecordDetail } from "#/pages/past-life/past-life-models";
 import { memoryClipboard, replaceClipboard } from "#/platform/clipboard/clipboard";
 import {
   manualPhotoLibrary,
@@ -17,10 +19,8 @@ import { servePageTests } from "#/shell/testing/show-page";
 import { signInTestUser } from "#/shell/testing/sign-in-test-user";
 import { installConfirmDialogs } from "#/views/dialog/show-confirm-dialog";
 import { clearDialogsFromScreen, showDialogsOnScreen } from "#/views/dialog/testing/dialogs-on-screen";
-import { storedTrackEvents } from "../../../../server/http/routes/tracking";
 import { pastLifeShareDemoIds as ids } from "../../../../server/seed/demo-past-life-share-users";
-import { fetchPastLifeHistory } from "../past-life-api";
-import { PastLifeRecordDetail } from "../past-life-models";
+import { storedTrackEvents } from "../../../../server/tracking/track-events";
 import { showPastLifeInviteSharePanel, showPastLifeSharePanel } from "./PastLifeSharePanel";
 
 const { backend, posts } = servePageTests(ids.sharer);

@@ -4,9 +4,9 @@ import { Provider } from "jotai";
 import jsQR from "jsqr";
 import { afterEach, describe, expect, it } from "vitest";
 import { rootStore } from "#/lib/root-store";
+import { PastLifeRecordDetail } from "#/pages/past-life/past-life-models";
+import { PastLifeQrTile } from "#/pages/past-life/views/PastLifeFrame";
 import { qrModulePath } from "#/views/qr/QrCodeSvg";
-import { PastLifeRecordDetail } from "../past-life-models";
-import { PastLifeQrTile } from "../views/PastLifeFrame";
 import { PastLifeShareImage, pastLifePosterAvatars } from "./PastLifeShareImage";
 
 afterEach(cleanup);

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
+import { PastLifeRecordDetail, PastLifeShareResponse } from "#/pages/past-life/past-life-models";
+import { pastLifeShareTrackingParams } from "#/pages/past-life/past-life-share-tracking";
 import { sharePlatformFromKey, sharePlatformLabel } from "#/services/share/platform-keys";
-import { PastLifeRecordDetail, PastLifeShareResponse } from "../past-life-models";
-import { pastLifeShareTrackingParams } from "../past-life-share-tracking";
 import { pastLifeShareChannelName, pastLifeShareIdAllowed, pastLifeShareText } from "./share-vocabulary";
 
 describe("a share's tracked channel name", () => {

@@ -14,9 +14,10 @@ import { recordFeatureHooks, signedInTestRouter } from "#/shell/testing/recorded
 import { signInTestUser } from "#/shell/testing/sign-in-test-user";
 import { installConfirmDialogs } from "#/views/dialog/show-confirm-dialog";
 import { clearDialogsFromScreen, showDialogsOnScreen } from "#/views/dialog/testing/dialogs-on-screen";
+import { putUserInRoom } from "../../../../server/rooms/room-store";
 import { actOnPickedUser } from "./select-user-actions";
 
-serveTestApp();
+const backend = serveTestApp();
 beforeAll(() => {
   // Requests leave jsdom through Node's own HTTP, as they leave the app on a phone.
   axios.defaults.adapter = "http";
@@ -122,7 +123,8 @@ describe("what the picker does with the chosen user", () => {
     expect(toast()).toBeNull();
   });
 
-  it("shares a room with the user through the server and stays open", async () => {
+  it("shares a room the user is in with the chosen user through the server and stays open", async () => {
+    putUserInRoom(backend().ctx.db, 300090, 100420, backend().ctx.now());
     const picker = pickerPage();
     await actOnPickedUser(paramsOf(SelectUserType.shareRoom, 300090), coco, picker.page);
     expect([toast(), picker.closedWith]).toEqual(["分享成功", []]);

@@ -153,7 +153,7 @@ describe("opening a red packet", () => {
   it("opens from the link's hook outside a room, hiding nothing", async () => {
     drawDialogs();
     rootStore.set(enteredVoiceRoomIdAtom, null);
-    const { roomActivitiesFeature } = await import("../feature");
+    const { roomActivitiesFeature } = await import("#/pages/room-activities/feature");
     installFeatureHooks(roomActivitiesFeature.hooks ?? {});
     const id = packetFrom(sender);
     db().prepare("DELETE FROM voice_room_members WHERE user_id = ?").run(viewer);

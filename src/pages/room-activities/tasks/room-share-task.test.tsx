@@ -7,12 +7,13 @@ import { voiceRoomInfoProvider } from "#/pages/voice-room/state/room-info";
 import { type RoomPageHandle, visibleModal } from "#/shell/room-contract";
 import { servePageTests, showPage } from "#/shell/testing/show-page";
 import { signInTestUser } from "#/shell/testing/sign-in-test-user";
+import { putUserInRoom } from "../../../../server/rooms/room-store";
 import { RoomShareTaskDialog } from "./RoomShareTaskDialog";
 
 // Room 301202; 101205 belongs to family 7120, 101203 to none.
 const room = 301202;
 const familyMember = 101205;
-const { posts } = servePageTests(familyMember);
+const { posts, backend } = servePageTests(familyMember);
 const sharePath = "/api/audioroom/v1/audioroom/share";
 
 const handle: RoomPageHandle = {
@@ -40,6 +41,7 @@ const toast = () => rootStore.get(currentToastAtom)?.text ?? null;
 
 describe("the invitation to share the room to the family hall", () => {
   it("closes, then shares the room into the user's family chat", async () => {
+    putUserInRoom(backend().ctx.db, room, familyMember, backend().ctx.now());
     const dialog = showDialog();
     fireEvent.click(screen.getByRole("button", { name: "分享至家族大厅" }));
     expect(dialog.closed()).toBe(1);

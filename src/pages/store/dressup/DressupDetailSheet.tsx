@@ -8,7 +8,7 @@ import { rootStore } from "#/lib/root-store";
 import { coinBalanceType } from "#/models/coin-balance";
 import { showCoinRechargeSheet } from "#/pages/store/payment/show-recharge-sheet";
 import { useVisitValue } from "#/pages/store/visit-value";
-import { accoundInfoProvider, refreshCoinAccount } from "#/services/coins/coin-account";
+import { accoundInfoProvider } from "#/services/coins/coin-account";
 import { createSingleEffectBatch, effectScenes } from "#/services/effects/effect-batch";
 import { currentUserProvider } from "#/services/user-profile/current-user";
 import { FramedAvatar } from "#/views/avatar/FramedAvatar";
@@ -109,7 +109,6 @@ function DetailContent({ item, detail }: { item: DressList; detail: DressupDetai
     const answer = await run(() => buyDressup(sku));
     if (!answer) return;
     if (answer.apiCode === 0) {
-      refreshCoinAccount();
       route?.pop();
       const data = answer.value ?? {};
       // A success that leaves out the dialog's text or its button still says the purchase went through.

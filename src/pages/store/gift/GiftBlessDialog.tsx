@@ -1,8 +1,8 @@
 import { useRef, useState } from "react";
 import { useTr } from "#/l10n/app-language";
-import { characterCount, limitTyping } from "#/lib/text-length";
 import { useCurrentRoute } from "#/views/dialog/current-route";
 import { DialogCentre, showDialog } from "#/views/dialog/dialog-host";
+import { characterCount, limitTyping } from "#/wire/text-length";
 import type { Gift } from "./gift-models";
 import styles from "./gift-panel.module.css";
 import { giftTexts } from "./gift-texts";

@@ -5,7 +5,6 @@ import { logError, logInfo } from "#/lib/logging";
 import { rootStore } from "#/lib/root-store";
 import { showLoading, showToast } from "#/lib/toasts";
 import { type GiftScene, giftSceneText } from "#/models/gift-scene";
-import { refreshCoinAccount } from "#/services/coins/coin-account";
 import { giveGift, giveRequestOf } from "./gift-api";
 import { Gift } from "./gift-models";
 import { invalidateGiftPanelData } from "./gift-shelves";
@@ -98,7 +97,6 @@ export class SendGiftService {
         }),
       );
       if (!answer.isSuccess) return false;
-      refreshCoinAccount();
       if (fromPacket) invalidateGiftPanelData();
       return true;
     } catch (error) {

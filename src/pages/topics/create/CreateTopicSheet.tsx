@@ -6,7 +6,6 @@
  */
 import { type ChangeEvent, type FocusEvent, type ReactNode, useState } from "react";
 import { useTr } from "#/l10n/app-language";
-import { characterCount, limitTyping } from "#/lib/text-length";
 import { TopicType } from "#/models/topic-details";
 import { buildDebouncedFilledButton } from "#/views/buttons/debounced-buttons";
 import { useCurrentRoute } from "#/views/dialog/current-route";
@@ -14,6 +13,7 @@ import { showDialog } from "#/views/dialog/dialog-host";
 import { AppNetworkImage } from "#/views/image/AppNetworkImage";
 import { useKeyboardInset } from "#/views/small/use-keyboard-inset";
 import { w } from "#/views/theme/units";
+import { characterCount, limitTyping } from "#/wire/text-length";
 import styles from "./create-topic.module.css";
 import { createTopicTexts } from "./create-topic-texts";
 import { publishTopic } from "./publish-topic";

@@ -4,7 +4,7 @@
  * the tip that invites the owner to share.
  */
 import type { ReactNode } from "react";
-import { tri, useTr } from "#/l10n/app-language";
+import { listSeparator, tri, useTr } from "#/l10n/app-language";
 import type {
   UserManualContent,
   UserManualNameplateItem,
@@ -104,7 +104,8 @@ export function UserManualNameplateGrid({ items }: { items: readonly UserManualN
 }
 
 export function UserManualSuitablePeopleBox({ people }: { people: readonly string[] }) {
-  return <p className={styles.peopleBox}>{people.join("、")}</p>;
+  const tr = useTr();
+  return <p className={styles.peopleBox}>{people.join(tr(listSeparator))}</p>;
 }
 
 export function UserManualWarningList({ warnings }: { warnings: readonly UserManualWarning[] }) {

@@ -3,13 +3,13 @@ import { features } from "#/app/features";
 import type { JsonObject } from "#/models/model-kit";
 import { isAddressedTo, runRoomSignal } from "#/pages/voice-room/session/room-signals";
 import { voiceRoomInfoProvider } from "#/pages/voice-room/state/room-info";
-import { elemTypes, type ImMessage } from "#/platform/im-sdk/im-types";
 import { TextMessageContent } from "#/services/im/basic-contents";
 import { CustomMessageContent } from "#/services/im/custom/custom-message-content";
 import { connectMessageHub, MsgEntity } from "#/services/im/msg-entity";
 import { installContributions } from "#/shell/contributions";
 import { installFeatureHooks, resetFeatureHooksForTest } from "#/shell/feature-hooks";
 import type { RoomPageHandle, VisibleModal } from "#/shell/room-contract";
+import { elemTypes, type ImMessage } from "#/wire/im-types";
 import { receivePageSignals } from "./page-signal-receivers";
 import { pageSignalReceiver, type RoomPageDialog, type RoomPageSignalHost } from "./room-page-signals";
 

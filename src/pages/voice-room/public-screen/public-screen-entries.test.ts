@@ -1,11 +1,11 @@
 import { beforeAll, describe, expect, it } from "vitest";
 import type { JsonObject } from "#/models/model-kit";
 import { voiceRoomFeature } from "#/pages/voice-room/feature";
-import { elemTypes, type ImMessage } from "#/platform/im-sdk/im-types";
 import { TextMessageContent } from "#/services/im/basic-contents";
 import type { MessageListener } from "#/services/im/listener-services";
 import { connectMessageHub, MsgEntity } from "#/services/im/msg-entity";
 import { installContributions } from "#/shell/contributions";
+import { elemTypes, type ImMessage } from "#/wire/im-types";
 import { type PublicScreenParserSettings, parsePublicScreenEntry } from "./public-screen-entries";
 import { RoomImMessageConsumer } from "./room-im-message-consumer";
 

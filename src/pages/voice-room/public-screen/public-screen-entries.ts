@@ -10,11 +10,11 @@ import type { LevelInfo, NobilityInfo } from "#/models/level-info";
 import { isJsonObject, type JsonObject, types } from "#/models/model-kit";
 import { parseRichContentItem, type RichContentItem } from "#/models/rich-content";
 import type { BasicUser } from "#/models/user";
-import { elemTypes } from "#/platform/im-sdk/im-types";
 import { CustomMessageContent } from "#/services/im/custom/custom-message-content";
 import type { MessageExtra, SenderInfo } from "#/services/im/message-extra";
 import type { MsgEntity } from "#/services/im/msg-entity";
 import { publicScreenKinds } from "#/shell/contributions";
+import { elemTypes } from "#/wire/im-types";
 
 /** Who sent an entry, as the server stamped it on the message. */
 export interface EntrySender {

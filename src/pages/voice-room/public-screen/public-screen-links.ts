@@ -3,9 +3,10 @@
  * a user's card, the lucky tree, and thanks for a gift. A thanks button is a
  * layout group that carries its gift's nonce; once thanked, the group hides.
  */
-import { type RedirectData, redirectType } from "#/models/redirect-data";
+import type { RedirectData } from "#/models/redirect-data";
 import type { RichContentItem } from "#/models/rich-content";
 import { BasicUser } from "#/models/user";
+import { redirectType } from "#/wire/redirect-types";
 
 const appActionPrefix = "zuviapp://action";
 

@@ -46,7 +46,6 @@ export interface WindBellDialogProps {
   onConfirm: (text: string, imagePath: string | null, voicePath: string | null) => void;
 }
 
-const languageFolder = { zh: "zh", zh_Hant: "zh_Hant", en: "en" } as const;
 const present = (value: string | null | undefined): value is string => !!value;
 
 function AuthorHeader({ chime }: { chime: WindChimeItem }) {
@@ -260,7 +259,7 @@ export function WindBellDialog(props: WindBellDialogProps) {
     <div
       className={styles.topSend}
       style={{
-        backgroundImage: `url("/assets/images/${languageFolder[language]}/background_dialog_bell_top_2.svg")`,
+        backgroundImage: `url("/assets/images/${language}/background_dialog_bell_top_2.svg")`,
       }}
     />
   ) : editable ? (
@@ -270,7 +269,7 @@ export function WindBellDialog(props: WindBellDialogProps) {
   ) : (
     <div
       className={styles.topView}
-      style={{ backgroundImage: `url("/assets/images/${languageFolder[language]}/ic_home_bell_top_bg.svg")` }}
+      style={{ backgroundImage: `url("/assets/images/${language}/ic_home_bell_top_bg.svg")` }}
     >
       <div className={styles.topViewCard}>
         <AuthorHeader chime={windChime} />

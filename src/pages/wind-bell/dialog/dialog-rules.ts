@@ -3,7 +3,7 @@
  * works, what its counter shows, which recordings it keeps and where its
  * report corner is.
  */
-import { characterCount } from "#/lib/text-length";
+import { characterCount } from "#/wire/text-length";
 
 export const minimumRecordingSeconds = 3;
 export const maximumRecordingSeconds = 60;

@@ -3,7 +3,12 @@
  * told each loaded game, and lets the test speak as the game through the
  * listener the app gave it.
  */
-import type { LoadGameOptions, MiniGameHandle, MiniGameListener, MiniGameSdk } from "../mini-game-sdk";
+import type {
+  LoadGameOptions,
+  MiniGameHandle,
+  MiniGameListener,
+  MiniGameSdk,
+} from "#/platform/mini-game/mini-game-sdk";
 
 export class ScriptedGame implements MiniGameHandle {
   readonly reports: { state: string; data: unknown }[] = [];

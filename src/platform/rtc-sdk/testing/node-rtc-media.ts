@@ -13,7 +13,7 @@ import {
   useSdesMid as sdesMidExtension,
 } from "werift";
 import type { RtcMedia, RtcPeer } from "#/platform/rtc-sdk/rtc-media";
-import type { RtcIceServerJson } from "#/platform/rtc-sdk/rtc-wire-protocol";
+import type { RtcIceServerJson } from "#/wire/rtc-wire-protocol";
 
 export interface NodeRtcMediaOptions {
   /** Every packet the microphone sends, with the time it was sent (ms since the epoch). */

@@ -7,10 +7,10 @@ import {
   notificationPromptVisibleAtom,
 } from "#/pages/message-tab/notification-prompt";
 import { imSdk } from "#/platform/im-sdk";
-import type { ImConversation } from "#/platform/im-sdk/im-types";
 import { Conversation } from "#/services/im/conversation";
 import { peerClient, peerSends, serveImTestApp, signInToIm, watch } from "#/services/im/testing/im-test-app";
 import { recordFeatureHooks } from "#/shell/testing/recorded-hooks";
+import type { ImConversation } from "#/wire/im-types";
 import { imServerOf } from "../../../../server/im/im-servers";
 import {
   aggregatedTime,

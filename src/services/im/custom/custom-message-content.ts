@@ -1,20 +1,23 @@
 import { type AppLanguage, tri } from "#/l10n/app-language";
 import { logError } from "#/lib/logging";
+import type { EventInviteToRoom } from "#/models/event-invite-to-room";
 import { GroupVisible } from "#/models/group-visible";
 import { isJsonObject, type JsonObject, types } from "#/models/model-kit";
 import { parseRichContentItem, type RichContentItem } from "#/models/rich-content";
 import { BasicUser } from "#/models/user";
 import type { ImSdk } from "#/platform/im-sdk/im-sdk";
-import { elemTypes, type ImMessage } from "#/platform/im-sdk/im-types";
-import { imText } from "#/services/im/im-language";
+import { imCurrentLanguage, imText } from "#/services/im/im-language";
 import { MessageContent } from "#/services/im/message-content";
+import { elemTypes, type ImMessage } from "#/wire/im-types";
+import { isServerOnlyPayload } from "#/wire/server-only-types";
 import { customKindDecoding } from "./custom-kinds";
 import { isVisitorNotice, payloadDecoderFor, type VisitorNotice } from "./custom-payloads";
 import { resolveCustomMessageData } from "./resolve-custom-data";
-import { isServerOnlyPayload } from "./server-only-types";
 
 const systemMessageText = tri("[系统消息]", "[系統訊息]", "[System message]");
 const giftText = tri("[礼物]", "[禮物]", "[Gift]");
+const roomInviteType = "audio_room_invite_join";
+const roomInviteText = tri("[房间邀请]", "[房間邀請]", "[Room invitation]");
 
 export function visitorNoticeText(notice: VisitorNotice): string {
   if (notice.title && notice.content) return `${notice.title} ${notice.content}`;
@@ -87,14 +90,21 @@ export class CustomMessageContent extends MessageContent {
   }
 
   override preview(): string {
-    return isVisitorNotice(this.payload) ? visitorNoticeText(this.payload) : super.preview();
+    return this.payloadPreview(imCurrentLanguage()) ?? super.preview();
   }
 
   override previewIn(contextLanguage: AppLanguage | null): string {
     const preview = customKindDecoding(this.typeName)?.preview;
     if (preview) return preview(this, contextLanguage);
+    return this.payloadPreview(contextLanguage) ?? (this.description || imText(systemMessageText));
+  }
+
+  /** The line of a payload that names itself (a visitor notice, a room invitation), the same for sender and receiver. */
+  private payloadPreview(language: AppLanguage | null): string | null {
     if (isVisitorNotice(this.payload)) return visitorNoticeText(this.payload);
-    return this.description || imText(systemMessageText);
+    if (this.typeName === roomInviteType && this.payload !== null)
+      return `${imText(roomInviteText, language)} ${(this.payload as EventInviteToRoom).roomName}`;
+    return null;
   }
 
   /**

@@ -98,6 +98,18 @@ describe("custom message parsing", () => {
     expect(visitor.preview()).toBe("A");
   });
 
+  it.each([
+    ["zh", "[房间邀请] 夜聊"],
+    ["zh_Hant", "[房間邀請] 夜聊"],
+    ["en", "[Room invitation] 夜聊"],
+  ] as const)("names a room invitation in its preview (%s), whoever sent it", (language, line) => {
+    const data = { room_id: 42, room_name: "夜聊", room_avatar: "/r.png", member_count: 3 };
+    const invite = parseCustomMessage(
+      custom(JSON.stringify({ type: "audio_room_invite_join", data }), { desc: "" }),
+    );
+    expect(invite.previewIn(language)).toBe(line);
+  });
+
   const payloadOf = (type: string, data: JsonObject) =>
     parseCustomMessage(custom(JSON.stringify({ type, data }))).payload;
   const layout = { type: "text", item: { content: "hi" } };

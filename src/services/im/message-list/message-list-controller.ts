@@ -9,8 +9,6 @@ import { eventBusOn, fireGlobalEvent } from "#/lib/events";
 import { logDebug, logInfo } from "#/lib/logging";
 import type { UserProfile } from "#/models/user-profile";
 import { imSdk } from "#/platform/im-sdk";
-import type { ImReadReceipt } from "#/platform/im-sdk/im-types";
-import { historyGetTypes } from "#/platform/im-sdk/im-types";
 import type { Conversation } from "#/services/im/conversation";
 import { GiftMessageContent } from "#/services/im/custom/custom-message-content";
 import { imHub } from "#/services/im/im-hub";
@@ -19,6 +17,8 @@ import { clearConversationUnread, messageLocalPlayed } from "#/services/im/messa
 import { MsgEntity, msgStatus } from "#/services/im/msg-entity";
 import { Notifier, notifierProvider, providerFamily } from "#/services/lifetime/notifier-provider";
 import { userProfileCache } from "#/services/user-profile/user-profile-cache";
+import type { ImReadReceipt } from "#/wire/im-types";
+import { historyGetTypes } from "#/wire/im-types";
 import { pendingRefreshKeys, ShareSuccessEvent, shareRefreshKey, UnplayedGiftsEvent } from "./chat-events";
 import { displayEntries, dropRepeatedIds, pairMomentCards, revokeNotice } from "./message-list-entries";
 

@@ -1,9 +1,9 @@
 import { beforeAll, describe, expect, it } from "vitest";
-import type { ImMessage } from "#/platform/im-sdk/im-types";
 import { FakeMessageType } from "#/services/im/chat-enums";
 import { initImHub } from "#/services/im/im-hub";
 import { LocalNoticeContent } from "#/services/im/local-notice-content";
 import { MsgEntity } from "#/services/im/msg-entity";
+import type { ImMessage } from "#/wire/im-types";
 import { displayEntries, dropRepeatedIds, pairMomentCards } from "./message-list-entries";
 
 beforeAll(() => initImHub({ imAppId: "1", pushBusinessId: 0, pushConfigFile: "timpush-configs-dev.json" }));

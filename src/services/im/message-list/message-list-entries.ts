@@ -5,7 +5,7 @@
  * minutes, an id appears once, and a shared moment card goes above the
  * quick reaction sent with it.
  */
-import { elemTypes } from "#/platform/im-sdk/im-types";
+
 import { TextMessageContent } from "#/services/im/basic-contents";
 import { FakeMessageType } from "#/services/im/chat-enums";
 import { revokeNoticeText } from "#/services/im/conversation";
@@ -13,6 +13,7 @@ import { CustomMessageContent } from "#/services/im/custom/custom-message-conten
 import { LocalNoticeContent } from "#/services/im/local-notice-content";
 import { passesMessageVisibility } from "#/services/im/message-visibility";
 import { MsgEntity, msgStatus } from "#/services/im/msg-entity";
+import { elemTypes } from "#/wire/im-types";
 
 /** Element types that never enter a list (group tips). */
 export const hiddenElementTypes: ReadonlySet<number> = new Set([elemTypes.groupTips]);

@@ -1,7 +1,7 @@
 import type { AppLanguage } from "#/l10n/app-language";
-import type { ImOfflinePushInfo } from "#/platform/im-sdk/im-types";
 import type { MessageContent } from "#/services/im/message-content";
 import { pushSettings } from "#/services/push/push-settings";
+import type { ImOfflinePushInfo } from "#/wire/im-types";
 import type { SenderProfile } from "./sender-profile";
 
 const isBlank = (text: string | null | undefined) => !text || text.trim() === "";

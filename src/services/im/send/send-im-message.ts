@@ -1,12 +1,12 @@
 import { logDebug } from "#/lib/logging";
 import { imSdk } from "#/platform/im-sdk";
-import { type ImMessage, type ImResult, messageStatus } from "#/platform/im-sdk/im-types";
 import { imHub } from "#/services/im/im-hub";
 import { imCurrentLanguage } from "#/services/im/im-language";
 import type { MessageListenerService } from "#/services/im/listener-services";
 import type { MessageContent } from "#/services/im/message-content";
 import { updateMessageLocalData } from "#/services/im/message-local-data";
 import { MsgEntity } from "#/services/im/msg-entity";
+import { type ImMessage, type ImResult, messageStatus } from "#/wire/im-types";
 import { buildCloudCustomData } from "./cloud-custom-data";
 import { buildOfflinePushInfo } from "./offline-push-info";
 import { currentSenderProfile } from "./sender-profile";

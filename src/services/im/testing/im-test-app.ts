@@ -1,7 +1,6 @@
 import { afterEach, beforeAll, expect } from "vitest";
 import { rootStore } from "#/lib/root-store";
 import { installImSdk } from "#/platform/im-sdk";
-import type { ImMessage } from "#/platform/im-sdk/im-types";
 import type { SocketImSdk } from "#/platform/im-sdk/socket-im-sdk";
 import { loggedInImSdk, nodeImSdk } from "#/platform/im-sdk/testing/node-im-sdk";
 import { authServiceProvider } from "#/services/auth/auth-service";
@@ -9,6 +8,7 @@ import { imHub, imLogin, initImHub } from "#/services/im/im-hub";
 import { imStates } from "#/services/im/im-service";
 import { serveTestApp } from "#/shell/testing/connect-test-app";
 import { signInTestUser } from "#/shell/testing/sign-in-test-user";
+import type { ImMessage } from "#/wire/im-types";
 import { imTokenOf } from "../../../../server/testing/im-login";
 import type { TestBackend } from "../../../../server/testing/test-backend";
 

@@ -66,6 +66,16 @@ describe("a shared comment", () => {
     expect(parseMomentCommentShare(content("moment_comment_share", data as JsonObject))).toBeNull();
   });
 
+  it("reads the texts of the reader's language, not the data as it came", () => {
+    const shared = new CustomMessageContent({
+      typeName: "moment_comment_share",
+      rawData: { moment_text: "周末去爬山", comment: { id: 1, content: "风景太美了！" } },
+      data: { moment_text: "Hiking at the weekend", comment: { id: 1, content: "What a view!" } },
+    });
+    const share = parseMomentCommentShare(shared);
+    expect([share?.momentText, share?.comment.content]).toEqual(["Hiking at the weekend", "What a view!"]);
+  });
+
   it("is normalised on a copy: the message's own data stays as it came", () => {
     const given = { commentId: "12", User: { Nickname: "Ann", Id: "3" }, PreviewReplies: [{ Id: "5" }] };
     const before = structuredClone(given);

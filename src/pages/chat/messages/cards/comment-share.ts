@@ -96,7 +96,9 @@ const present = (data: JsonObject, key: string, alias: string) => data[key] ?? d
 /** The shared comment and its moment; none (after a log line) when the payload does not read. */
 export function parseMomentCommentShare(content: CustomMessageContent): MomentCommentShareData | null {
   try {
-    const data = content.rawData;
+    // The data in the reader's language: a card the server wrote in several
+    // languages shows the reader's own; any other card's data is as it came.
+    const data = content.data;
     const given = present(data, "comment", "Comment");
     const comment = normalizeSharedComment(isJsonObject(given) ? given : data);
     const momentText = present(data, "moment_text", "MomentText");

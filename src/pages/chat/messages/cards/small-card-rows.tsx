@@ -128,7 +128,7 @@ export function RichTextRow({ message, content }: PrivateCardProps) {
   return (
     <CardAvatarRow message={message}>
       <div data-testid="rich-text-card">
-        <RichContentView node={layout} />
+        <RichContentView node={layout} sentByUser={!content.fromServer} />
       </div>
     </CardAvatarRow>
   );

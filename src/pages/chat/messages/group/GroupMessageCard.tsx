@@ -295,7 +295,7 @@ function cardOfType(props: GroupMessageCardProps): ReactNode | undefined {
       return framed(<PastLifeCard content={content} rightToLeft={false} />);
     case "hobby_group_common_rich_text": {
       const layout = content.payload as RichContentItem | null;
-      return layout ? framed(<RichContentView node={layout} />) : undefined;
+      return layout ? framed(<RichContentView node={layout} sentByUser={!content.fromServer} />) : undefined;
     }
     case "hobby_group_create_topic": {
       const topicId = readTypedArgumentOr(content.data, "topic_id", "number", 0);

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import type { JsonObject } from "#/models/model-kit";
-import { elemTypes, type ImMessage } from "#/platform/im-sdk/im-types";
 import { parseCustomMessage } from "#/services/im/custom/custom-message-content";
+import { elemTypes, type ImMessage } from "#/wire/im-types";
 import { micInvitationOf } from "./InviteUpMicPanel";
 
 const inviter = {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { characterCount, limitTyping } from "#/lib/text-length";
+import { characterCount, limitTyping } from "./text-length";
 
 describe("the edit field's limit", () => {
   it.each([

@@ -5,8 +5,8 @@
  * for a friend's chat; the backend lays it out for the family's chat, where
  * only it may post cards.
  */
-import type { Json, JsonObject } from "./model-kit";
-import { redirectType } from "./redirect-data";
+import type { Json, JsonObject } from "#/models/model-kit";
+import { redirectType } from "./redirect-types";
 
 /** A text in Simplified Chinese, Traditional Chinese and English. */
 type Words = readonly [zh: string, zhHant: string, en: string];
@@ -16,12 +16,14 @@ const headingSuffix: Words = ["的SBTI是", "的SBTI是", "'s SBTI is"];
 const ownName: Words = ["我的", "我的", "Profile"];
 const callToAction: Words = ["点击测试你的", "點擊測試你的", "Test yours"];
 
+/** The backend's own picture behind the card, so that no reader's app fetches it from elsewhere. */
+const resultCardBackground = "/files/rich/result-card-background.svg";
+
 export interface ResultCardInput {
   link: string;
   result: string;
   nickname: string;
   avatar: string;
-  backgroundUrl: string;
   /** The reader's words of a text. */
   pick: (text: Words) => string;
 }
@@ -38,13 +40,13 @@ const dividerDash: JsonObject = {
 };
 
 export function resultCardLayout(input: ResultCardInput): JsonObject {
-  const { link, result, nickname, avatar, backgroundUrl, pick } = input;
+  const { link, result, nickname, avatar, pick } = input;
   const name = nickname.trim() || pick(ownName);
   const heading = `${name}${pick(headingSuffix)}`;
   return {
     type: "stack",
     padding: { left: 8, top: 8, right: 8, bottom: 0 },
-    background: { url: backgroundUrl, width: 180, height: 80, border_radius: 8 },
+    background: { url: resultCardBackground, width: 180, height: 80, border_radius: 8 },
     fit: "loose",
     clip: "hard_edge",
     alignment: "center_left",

@@ -7,6 +7,13 @@
  */
 export const rtcSocketPath = "/ws/rtc";
 
+/** Errors the engine reports with `onError`; the server sends the same codes in its error frames. */
+export const rtcErrors = {
+  microphoneUnavailable: -1302,
+  publishRefused: -1319,
+  connectionLost: -3303,
+} as const;
+
 export interface RtcIceServerJson {
   readonly urls: string;
 }

@@ -1,4 +1,4 @@
-import { hasUnreadPopupType } from "#/models/server-popup";
+import { hasUnreadPopupType } from "./server-popup-kinds";
 
 /**
  * Custom message types that steer other clients: room signals, popups,

@@ -1,0 +1,96 @@
+import { constants, generateKeyPairSync, publicEncrypt, randomBytes } from "node:crypto";
+import { afterEach, describe, expect, it } from "vitest";
+import { unpadPkcs1Type2 } from "./request-security";
+import { type Decryption, type DecryptionPoolLimits, SecretDecryptionPool } from "./secret-decryption-pool";
+
+// A small key keeps the test quick; the pool does not care about the size.
+const { publicKey, privateKey } = generateKeyPairSync("rsa", {
+  modulusLength: 1024,
+  publicKeyEncoding: { type: "spki", format: "pem" },
+  privateKeyEncoding: { type: "pkcs8", format: "pem" },
+});
+const secretOf = (text: string) =>
+  publicEncrypt({ key: publicKey, padding: constants.RSA_PKCS1_PADDING }, Buffer.from(text));
+const textOf = (decryption: Decryption) =>
+  decryption.ok ? unpadPkcs1Type2(decryption.block).toString("utf8") : decryption.reason;
+
+const raise = (reason: string) => {
+  throw new Error(reason);
+};
+
+const pools: SecretDecryptionPool[] = [];
+function pool(limits: Partial<DecryptionPoolLimits> = {}): SecretDecryptionPool {
+  const made = new SecretDecryptionPool(privateKey, {
+    threads: 2,
+    waiting: { known: 100, unknown: 100 },
+    jobTimeoutMs: 5_000,
+    ...limits,
+  });
+  pools.push(made);
+  return made;
+}
+afterEach(async () => {
+  await Promise.all(pools.splice(0).map((made) => made.close()));
+});
+
+describe("the pool that decrypts request secrets", () => {
+  it("answers each secret with its own text, and junk with a refusal", async () => {
+    const two = pool();
+    const texts = Array.from({ length: 40 }, (_, i) => `version=v1; type=0; key=k; time=${i}`);
+    const answers = await Promise.all(
+      texts.map((text, i) => two.decrypt(secretOf(text), i % 2 ? "known" : "unknown")),
+    );
+    expect(answers.map(textOf)).toEqual(texts);
+    // Random bytes of the right length either fail the RSA step or decrypt to a block without padding.
+    for (let i = 0; i < 5; i++) {
+      const junk = await two.decrypt(randomBytes(128), "unknown");
+      expect(() => (junk.ok ? unpadPkcs1Type2(junk.block) : raise(junk.reason))).toThrow();
+    }
+  });
+
+  it("serves known secrets before unknown ones that arrived earlier", async () => {
+    const one = pool({ threads: 1 });
+    const finished: string[] = [];
+    const mark = (name: string) => (decryption: Decryption) => {
+      finished.push(name);
+      return decryption;
+    };
+    const all = [
+      ...["u1", "u2", "u3", "u4"].map((name) => one.decrypt(secretOf(name), "unknown").then(mark(name))),
+      ...["k1", "k2"].map((name) => one.decrypt(secretOf(name), "known").then(mark(name))),
+    ];
+    await Promise.all(all);
+    // u1 was already on the thread when the known ones arrived.
+    expect(finished).toEqual(["u1", "k1", "k2", "u2", "u3", "u4"]);
+  });
+
+  it("answers busy at once past the waiting bound of a lane, and the other lane still waits", async () => {
+    const one = pool({ threads: 1, waiting: { known: 3, unknown: 2 } });
+    const unknown = Array.from({ length: 4 }, (_, i) => one.decrypt(secretOf(`u${i}`), "unknown"));
+    const known = Array.from({ length: 3 }, (_, i) => one.decrypt(secretOf(`k${i}`), "known"));
+    // The first is on the thread, two wait, the fourth is turned away before any work.
+    expect(await unknown[3]).toEqual({ ok: false, reason: "busy" });
+    expect((await Promise.all(known)).map(textOf)).toEqual(["k0", "k1", "k2"]);
+    expect((await Promise.all(unknown.slice(0, 3))).map(textOf)).toEqual(["u0", "u1", "u2"]);
+  });
+
+  it("refuses the secret a dying thread held, then goes on with a fresh thread", async () => {
+    const one = pool({ threads: 1 });
+    const held = one.decrypt(secretOf("held"), "known");
+    const next = one.decrypt(secretOf("next"), "known");
+    // The pool's own thread ends as a crash would end it.
+    await (
+      one as unknown as { threads: { worker: { terminate(): Promise<number> } }[] }
+    ).threads[0]?.worker.terminate();
+    expect(await held).toEqual({ ok: false, reason: "undecryptable" });
+    expect(textOf(await next)).toBe("next");
+  });
+
+  it("refuses what waits or runs when it closes, and everything after", async () => {
+    const one = pool({ threads: 1 });
+    const waiting = [one.decrypt(secretOf("a"), "known"), one.decrypt(secretOf("b"), "unknown")];
+    await one.close();
+    for (const answer of await Promise.all(waiting)) expect(answer.ok).toBe(false);
+    expect(await one.decrypt(secretOf("c"), "known")).toEqual({ ok: false, reason: "undecryptable" });
+  });
+});
