@@ -1,8 +1,8 @@
 import { randomBytes } from "node:crypto";
 import { describe, expect, it } from "vitest";
-import { storedTrackEvents } from "./http/routes/tracking";
 import { apiCall } from "./testing/api-call";
 import { serveTestBackend } from "./testing/test-backend";
+import { storedTrackEvents } from "./tracking/track-events";
 
 const backend = serveTestBackend({ config: { signatureFailuresPerClient: { count: 3, windowSeconds: 60 } } });
 

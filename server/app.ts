@@ -67,7 +67,6 @@ export async function createBackend(options: BackendOptions): Promise<Backend> {
     objectStoreDir: options.objectStoreDir ?? mkdtempSync(join(tmpdir(), "voice-room-objects-")),
   };
   for (const schema of storeSchemas) ctx.db.exec(schema);
-  for (const module of routeModules) if (module.schema) ctx.db.exec(module.schema);
   seedOnce(ctx.db, ctx);
 
   const app = Fastify({ logger: options.logger ?? false, bodyLimit: defaultBodyBytes });

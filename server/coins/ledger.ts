@@ -388,3 +388,21 @@ export function historyPage(
     .get(userId, balanceType)?.n;
   return { rows: rows.slice(0, pageSize), hasMore: rows.length > pageSize, total: total ?? 0 };
 }
+
+/** Pays a one-time reward in coins (a check-in, a rating, notifications turned on), with its reason. */
+export function payCoinReward(
+  db: Db,
+  userId: number,
+  coins: number,
+  reason: ReasonText,
+  now: number,
+): BalanceMove {
+  return moveBalance(db, {
+    userId,
+    balanceType: balanceTypes.coins,
+    amount: coins,
+    changeType: changeTypes.reward,
+    reason,
+    now,
+  });
+}

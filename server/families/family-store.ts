@@ -531,3 +531,12 @@ export function roomsOfFamilyMembers(db: Db, groupId: number): RoomRow[] {
     )
     .all(groupId) as RoomRow[];
 }
+
+/** The family a user owns (the first, should there be several); null when none. */
+export function familyIdOwnedBy(db: Db, ownerId: number): number | null {
+  return (
+    db
+      .prepare<[number], { id: number }>("SELECT id FROM hobby_groups WHERE owner_id = ? ORDER BY id")
+      .get(ownerId)?.id ?? null
+  );
+}

@@ -203,3 +203,17 @@ export function historyPage(db: Db, userId: number, now: number, page: number, s
   const firstDay = fortuneDayOf(now - (historyDays - 1) * 86_400);
   return pageOf(db, "user_id = ? AND sign_date >= ?", [userId, firstDay], page, size);
 }
+
+/** Whether the user drew that sign and worry on that day. */
+export function drewSign(
+  db: Db,
+  query: { userId: number; signType: number; dimension: string; signDate: string },
+): boolean {
+  return (
+    db
+      .prepare(
+        "SELECT 1 FROM fortune_draws WHERE user_id = ? AND sign_type = ? AND dimension = ? AND sign_date = ?",
+      )
+      .get(query.userId, query.signType, query.dimension, query.signDate) !== undefined
+  );
+}

@@ -1,10 +1,13 @@
 import type { FastifyRequest } from "fastify";
 import { z } from "zod";
+import type { BackendContext } from "../context";
 import { plainText } from "../core/field-rules";
 import { type ServerText, textFor } from "../core/request-language";
-import { redPacketLimits, redPacketTexts } from "../room-activities/red-packet-rules";
-import { codes, type Envelope } from "./envelope";
+import { redPacketCodes, redPacketLimits, redPacketTexts } from "../room-activities/red-packet-rules";
+import { type RedPacketRow, type RedPacketSend, sendRedPacket } from "../room-activities/red-packet-store";
+import { codes, type Envelope, ok } from "./envelope";
 import { refuseWith } from "./room-guard";
+import { onceForValueRequest } from "./value-requests";
 
 /**
  * How the room's and the family's red packet routes read their requests and
@@ -71,4 +74,38 @@ export function takeItemJson(request: FastifyRequest, amount: number, nothingLef
         desc: textFor(request, nothingLeft),
         id: 0,
       };
+}
+
+/** What a send names of its packet; the times are the server's. */
+export type PacketToSend = Omit<RedPacketSend, "now" | "startTs" | "expireTs"> & {
+  /** How long after it is sent the packet opens (0: at once). */
+  readonly startDelaySeconds: number;
+};
+
+/**
+ * The send both kinds of packet share, once per request key: the sender's
+ * coins go into the packet (refused when they do not reach), the packet
+ * opens after its delay and expires after the hours of the limits, and its
+ * id is the answer. `afterSend` tells the room or the family once the coins
+ * moved.
+ */
+export function sendPacketOnce(
+  ctx: BackendContext,
+  request: FastifyRequest,
+  send: PacketToSend,
+  afterSend: (packet: RedPacketRow) => void,
+): Envelope {
+  return onceForValueRequest(ctx, request, send.senderId, () => {
+    const now = ctx.now();
+    const { startDelaySeconds, ...packetSend } = send;
+    const packet = sendRedPacket(ctx.db, {
+      ...packetSend,
+      now,
+      startTs: now + startDelaySeconds,
+      expireTs: now + redPacketLimits.expireHours * 60 * 60,
+    });
+    if (!packet)
+      return { answer: refuseWith(request, redPacketCodes.notEnoughCoins, redPacketTexts.notEnoughCoins) };
+    return { answer: ok({ id: packet.id }), afterCommit: () => afterSend(packet) };
+  });
 }

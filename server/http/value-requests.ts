@@ -8,7 +8,9 @@ import { codes, type Envelope, fail } from "./envelope";
  * The door of every route that moves value: the request must carry an
  * "Idempotency-Key" made for the user's action. The route's work runs once
  * per key; a repeat answers the first answer and runs nothing, and what the
- * work does after its transaction (IM messages) happens only the first time.
+ * work does after its transaction (IM messages) happens only the first time,
+ * once the answer has left: the answer never waits for those messages, and a
+ * fault in them cannot turn a move that was made into an error.
  */
 
 export const requestKeyHeader = "idempotency-key";
@@ -24,7 +26,7 @@ const texts = {
 
 export interface ValueWork {
   answer: Envelope;
-  /** Runs once the work's transaction has committed, on its first run only. */
+  /** Runs after the work's transaction has committed and its answer was sent, on its first run only. */
   afterCommit?: () => void;
 }
 
@@ -54,6 +56,17 @@ export function onceForValueRequest(
     return fail(codes.badParams, "Idempotency-Key used for another request", {
       toast: textFor(request, texts.keyReused),
     });
-  if (outcome.kind === "ran") afterCommit?.();
+  if (outcome.kind === "ran" && afterCommit) afterTheAnswer(request, afterCommit);
   return outcome.answer;
+}
+
+function afterTheAnswer(request: FastifyRequest, work: () => void): void {
+  // The route's answer is written in this turn of the event loop; this runs in the next.
+  setImmediate(() => {
+    try {
+      work();
+    } catch (error) {
+      request.log.error({ err: error }, "work after a value move failed");
+    }
+  });
 }

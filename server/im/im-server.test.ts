@@ -184,6 +184,24 @@ describe("delivery", () => {
     );
   });
 
+  it.each([
+    { kind: "a message", onlineOnly: false },
+    { kind: "a signal for the members online", onlineOnly: true },
+  ])("hands $kind of the server to every member in a group as one and the same message", async (row) => {
+    const members = await Promise.all([alice, bob, mia].map((id) => client(id)));
+    for (const member of members) expect((await member.joinGroup("@TGS#global_broadcast", "")).code).toBe(0);
+    const arriving = members.map(nextMessage);
+    const sent = imServerOf(backend().ctx).sendSystemMessage({
+      to: { kind: "group", groupID: "@TGS#global_broadcast" },
+      custom: { type: "global_float_screen", data: { n: 1 } },
+      onlineOnly: row.onlineOnly,
+    });
+    const copies = await Promise.all(arriving);
+    expect(new Set(copies.map((copy) => copy.msgID))).toEqual(new Set([sent?.msgID]));
+    for (const copy of copies)
+      expect(copy).toMatchObject({ groupID: "@TGS#global_broadcast", fromServer: true, isSelf: false });
+  });
+
   it("lets every signed-in user into the broadcast groups, and into no group nobody owns", async () => {
     const b = await client(bob);
     expect((await b.joinGroup("@TGS#global_broadcast", "")).code).toBe(0);

@@ -325,15 +325,13 @@ export class ImServer {
       fromServer: true,
       timestamp: this.ctx.now(),
     };
-    let first: ImMessage | null = null;
-    for (const recipient of recipients) {
-      const session = this.online.get(recipient);
-      if (!session) continue;
-      const copy = this.store.transientMessage(message, recipient);
-      first ??= copy;
-      this.emitTo(session, "newMessage", copy);
-    }
-    return first;
+    const sessions = recipients.flatMap((recipient) => this.online.get(recipient) ?? []);
+    const first = sessions[0];
+    if (!first?.userID) return null;
+    // The server sends it, so every recipient's copy is the same: encoded once for all of them.
+    const copy = this.store.transientMessage(message, first.userID);
+    this.emitToAll(sessions, "newMessage", copy);
+    return copy;
   }
 
   private accept(ws: WebSocket): void {
@@ -645,11 +643,20 @@ export class ImServer {
       return { msgID, reached, senderIsNew };
     });
     onMsgId(stored.msgID);
-    for (const { recipient, isNew, notice } of stored.reached) {
-      const session = this.online.get(recipient);
-      if (!session) continue;
-      const copy = this.store.messageFor(stored.msgID, recipient);
-      if (copy) this.emitTo(session, "newMessage", copy);
+    const row = this.store.messageRow(stored.msgID) as NonNullable<ReturnType<ImStore["messageRow"]>>;
+    const reachedOnline = stored.reached.flatMap((reached) => {
+      const session = this.online.get(reached.recipient);
+      return session ? [{ ...reached, session }] : [];
+    });
+    // A new message reads the same to each of its recipients (not theirs, not read yet): encoded once.
+    const first = reachedOnline[0];
+    if (first)
+      this.emitToAll(
+        reachedOnline.map(({ session }) => session),
+        "newMessage",
+        this.store.toMessage(row, first.recipient),
+      );
+    for (const { recipient, isNew, notice, session } of reachedOnline) {
       this.emitConversation(recipient, conversationIdOf(seenAs), isNew);
       if (notice) this.emitTo(session, "offlinePush", notice);
     }
@@ -658,7 +665,7 @@ export class ImServer {
       for (const listener of this.privateMessageListeners) listener(sender, target.userID);
     if (!fromServer && target.kind === "group")
       for (const listener of this.groupMessageListeners) listener(sender, target.groupID);
-    return ok(this.ownCopy(stored.msgID, sender));
+    return ok(this.store.toMessage(row, sender));
   }
 
   /** The sender's copy of a message, also when the sender can no longer see it. */
@@ -870,10 +877,25 @@ export class ImServer {
     this.sendFrame(session.ws, { t: "evt", name, data });
   }
 
+  /** One event that reads the same to every session: encoded once, however many receive it. */
+  private emitToAll<K extends WireEventName>(
+    sessions: readonly Session[],
+    name: K,
+    data: WireEvents[K],
+  ): void {
+    const frame: WireServerFrame = { t: "evt", name, data };
+    const text = JSON.stringify(frame);
+    for (const session of sessions) this.sendText(session.ws, text);
+  }
+
   private sendFrame(ws: WebSocket, frame: WireServerFrame): void {
+    if (ws.readyState === ws.OPEN) this.sendText(ws, JSON.stringify(frame));
+  }
+
+  private sendText(ws: WebSocket, text: string): void {
     if (ws.readyState !== ws.OPEN) return;
     this.holdWrites(ws);
-    ws.send(JSON.stringify(frame));
+    ws.send(text);
   }
 
   /**

@@ -4,6 +4,7 @@
  */
 import { hasUnreadPopupType, type ServerPopupKind } from "#/wire/server-popup-kinds";
 import type { BackendContext } from "../context";
+import type { Db } from "../db/database";
 import { imServerOf } from "../im/im-servers";
 
 export const serverPopupsSchema = `
@@ -48,4 +49,22 @@ export function markUnreadPopup(
 
 export function popupOf(ctx: BackendContext, id: number): PopupRow | null {
   return (ctx.db.prepare("SELECT * FROM server_popups WHERE id = ?").get(id) as PopupRow | undefined) ?? null;
+}
+
+/** The user's unread popups, marked sent as they are taken: each is sent once. */
+export function takeUnreadPopups(db: Db, userId: number): PopupRow[] {
+  return db.transaction(() => {
+    const rows = db
+      .prepare<[number], PopupRow>(
+        "SELECT * FROM server_popups WHERE user_id = ? AND state = 'unread' ORDER BY id",
+      )
+      .all(userId);
+    const markSent = db.prepare("UPDATE server_popups SET state = 'sent' WHERE id = ?");
+    for (const row of rows) markSent.run(row.id);
+    return rows;
+  })();
+}
+
+export function markPopupFinished(db: Db, id: number, now: number): void {
+  db.prepare("UPDATE server_popups SET state = 'finished', finished_at = ? WHERE id = ?").run(now, id);
 }

@@ -402,3 +402,13 @@ export function localizedDatingInfo(info: ModeInfo, language: LanguageTag): Mode
   if (game?.next_prize_status !== witnessStatus[0]) return info;
   return { ...info, game: { ...game, next_prize_status: textIn(language, witnessStatus) } };
 }
+
+/** The demo rooms seeded in dating mode start with a game their host (the one on the first seat) has opened. */
+export function openDatingGamesOfSeededRooms(db: Db, now: number): void {
+  const rooms = db
+    .prepare(
+      "SELECT r.id, s.user_id FROM voice_rooms r JOIN voice_room_seats s ON s.room_id = r.id AND s.seat_order = 1 WHERE r.room_mode = ? AND s.user_id IS NOT NULL",
+    )
+    .all(datingMode) as { id: number; user_id: number }[];
+  for (const room of rooms) startDatingGame(db, room.id, room.user_id, now);
+}

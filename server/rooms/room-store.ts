@@ -208,3 +208,59 @@ export function roomPasswordMatches(stored: string, password: string): boolean {
   const actual = scryptSync(password, Buffer.from(saltHex, "hex"), expected.length);
   return timingSafeEqual(expected, actual);
 }
+
+/** The users in a room now (other than `except`), the latest to enter first, at most `limit`. */
+export function latestRoomEntrants(db: Db, except: number, limit: number): number[] {
+  const rows = db
+    .prepare(
+      "SELECT user_id FROM voice_room_members WHERE user_id <> ? ORDER BY entered_at DESC, user_id LIMIT ?",
+    )
+    .all(except, limit) as { user_id: number }[];
+  return rows.map((row) => row.user_id);
+}
+
+/** Every room, the fullest first. */
+export function roomsByHeadcount(db: Db): RoomRow[] {
+  return db
+    .prepare(
+      `SELECT r.* FROM voice_rooms r
+       ORDER BY (SELECT COUNT(*) FROM voice_room_members m WHERE m.room_id = r.id) DESC, r.id`,
+    )
+    .all() as RoomRow[];
+}
+
+/** The unlocked rooms playing a mini game, the fullest first. */
+export function unlockedRoomsPlaying(db: Db, gameCode: string): number[] {
+  const rows = db
+    .prepare(
+      `SELECT id FROM voice_rooms WHERE password_hash IS NULL
+         AND json_extract(mode_info, '$.mode_type') = 'game' AND json_extract(mode_info, '$.game_code') = ?
+       ORDER BY (SELECT COUNT(*) FROM voice_room_members m WHERE m.room_id = voice_rooms.id) DESC, id`,
+    )
+    .all(gameCode) as { id: number }[];
+  return rows.map((row) => row.id);
+}
+
+/** A room setting its managers change: its title, notice, mic mode or password. */
+export function setRoomTitle(db: Db, roomId: number, title: string): void {
+  db.prepare("UPDATE voice_rooms SET title = ? WHERE id = ?").run(title, roomId);
+}
+
+export function setRoomNotice(db: Db, roomId: number, notice: string): void {
+  db.prepare("UPDATE voice_rooms SET notice = ? WHERE id = ?").run(notice, roomId);
+}
+
+export function setRoomMicMode(db: Db, roomId: number, micMode: number): void {
+  db.prepare("UPDATE voice_rooms SET mic_mode = ? WHERE id = ?").run(micMode, roomId);
+}
+
+/** Locks the room with the hash of a password, or unlocks it (null). */
+export function setRoomPasswordHash(db: Db, roomId: number, passwordHash: string | null): void {
+  db.prepare("UPDATE voice_rooms SET password_hash = ? WHERE id = ?").run(passwordHash, roomId);
+}
+
+/** Bans a user from the room unless they are already. */
+export function banFromRoom(db: Db, roomId: number, userId: number): void {
+  if (!isBanned(db, roomId, userId))
+    db.prepare("INSERT INTO voice_room_bans (room_id, user_id) VALUES (?, ?)").run(roomId, userId);
+}

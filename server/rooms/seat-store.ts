@@ -245,3 +245,11 @@ export function mayBeHeard(db: Db, roomId: number, userId: number): boolean {
   const seat = seatOfUser(db, roomId, userId);
   return seat !== null && seat.is_mute === 0 && seat.is_silent === 0;
 }
+
+/** The users invited up to a mic of the room whose invitation still stands. */
+export function micInviteTargets(db: Db, roomId: number): number[] {
+  const rows = db.prepare("SELECT target_id FROM voice_room_mic_invites WHERE room_id = ?").all(roomId) as {
+    target_id: number;
+  }[];
+  return rows.map((row) => row.target_id);
+}

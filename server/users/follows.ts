@@ -98,3 +98,11 @@ export function listFollowInfoJson(entry: FollowListEntry) {
     is_mutual: entry.fansTs !== null && entry.followTs !== null,
   };
 }
+
+/** The users `followerId` follows, the latest followed first. */
+export function followeesOf(db: Db, followerId: number): number[] {
+  const rows = db
+    .prepare("SELECT followee_id AS id FROM follows WHERE follower_id = ? ORDER BY created_ts DESC, id DESC")
+    .all(followerId) as { id: number }[];
+  return rows.map((row) => row.id);
+}

@@ -86,6 +86,24 @@ export function albumOf(db: Db, userId: number): AlbumRow[] {
   return db.prepare("SELECT * FROM user_album WHERE user_id = ? ORDER BY id").all(userId) as AlbumRow[];
 }
 
+/** Adds photos to a user's album unless it would then hold more than `limit`; answers whether it did. */
+export function addAlbumPhotos(db: Db, userId: number, urls: readonly string[], limit: number): boolean {
+  return db.transaction(() => {
+    const { n } = db.prepare("SELECT COUNT(*) AS n FROM user_album WHERE user_id = ?").get(userId) as {
+      n: number;
+    };
+    if (n + urls.length > limit) return false;
+    const insert = db.prepare("INSERT INTO user_album (user_id, url, type) VALUES (?, ?, 1)");
+    for (const url of urls) insert.run(userId, url);
+    return true;
+  })();
+}
+
+/** Takes one of the user's own photos out of their album; answers whether there was one. */
+export function deleteAlbumPhoto(db: Db, userId: number, photoId: number): boolean {
+  return db.prepare("DELETE FROM user_album WHERE id = ? AND user_id = ?").run(photoId, userId).changes > 0;
+}
+
 /** The wire form of an album entry: {"item": AlbumItem with all its keys, "id"}. */
 export function albumJson(row: AlbumRow) {
   return {

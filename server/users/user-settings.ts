@@ -34,3 +34,25 @@ export function isInvisibleInRooms(db: Db, userId: number): boolean {
     | undefined;
   return row?.audio_room_invisible === 1;
 }
+
+/** Whether the user asked to be invisible in rooms, and whether their rank lets it take effect. */
+export interface RoomInvisibility {
+  audio_room_invisible: number;
+  audio_room_invisible_effective: number;
+}
+
+export function roomInvisibilityOf(db: Db, userId: number): RoomInvisibility | undefined {
+  return db
+    .prepare<[number], RoomInvisibility>(
+      "SELECT audio_room_invisible, audio_room_invisible_effective FROM user_settings WHERE user_id = ?",
+    )
+    .get(userId);
+}
+
+export function setRoomInvisibility(db: Db, userId: number, invisible: boolean, effective: boolean): void {
+  db.prepare(
+    `INSERT INTO user_settings (user_id, audio_room_invisible, audio_room_invisible_effective) VALUES (?, ?, ?)
+     ON CONFLICT(user_id) DO UPDATE SET audio_room_invisible = excluded.audio_room_invisible,
+       audio_room_invisible_effective = excluded.audio_room_invisible_effective`,
+  ).run(userId, invisible ? 1 : 0, effective ? 1 : 0);
+}

@@ -31,3 +31,56 @@ export interface UserRow {
 export function findUser(db: Db, id: number): UserRow | null {
   return (db.prepare("SELECT * FROM users WHERE id = ?").get(id) as UserRow | undefined) ?? null;
 }
+
+/** A new account, without its profile yet (sign-up fills it in); answers its id. */
+export function insertNewAccount(db: Db, loginType: number): number {
+  const next = db.prepare("SELECT MAX(id) AS id, MAX(public_id) AS public_id FROM users").get() as {
+    id: number | null;
+    public_id: number | null;
+  };
+  const id = (next.id ?? 100000) + 1;
+  db.prepare(
+    "INSERT INTO users (id, public_id, nickname, login_type, finish_fill_info) VALUES (?, ?, '', ?, 0)",
+  ).run(id, (next.public_id ?? 8800000) + 1, loginType);
+  return id;
+}
+
+/** What sign-up fills in of a new account, once. */
+export interface SignUpFields {
+  nickname: string;
+  gender: number;
+  birth: string;
+  age: number;
+  avatar: string;
+}
+
+export function completeSignUp(db: Db, id: number, fields: SignUpFields): void {
+  db.prepare(
+    "UPDATE users SET nickname = @nickname, gender = @gender, birth = @birth, age = @age, avatar = @avatar, finish_fill_info = 1 WHERE id = @id",
+  ).run({ ...fields, id });
+}
+
+/** A profile edit: each field given (not null) replaces the saved one. */
+export interface ProfileTextChanges {
+  avatar: string | null;
+  nickname: string | null;
+  intro: string | null;
+  birth: string | null;
+  age: number | null;
+}
+
+export function updateProfileTexts(db: Db, id: number, changes: ProfileTextChanges): void {
+  db.prepare(
+    `UPDATE users SET avatar = COALESCE(@avatar, avatar), nickname = COALESCE(@nickname, nickname),
+     intro = COALESCE(@intro, intro), birth = COALESCE(@birth, birth), age = COALESCE(@age, age) WHERE id = @id`,
+  ).run({ ...changes, id });
+}
+
+/** Every user but `me` and the ones listed (the app's own accounts), by id. */
+export function usersExcept(db: Db, me: number, left: readonly number[]): UserRow[] {
+  return db
+    .prepare(
+      `SELECT * FROM users WHERE id != ? AND id NOT IN (${left.map(() => "?").join(", ")}) ORDER BY id`,
+    )
+    .all(me, ...left) as UserRow[];
+}

@@ -2,10 +2,10 @@ import { z } from "zod";
 import type { BackendContext } from "../../context";
 import { adultBirthday, ageAt, intText, nickname } from "../../core/field-rules";
 import { languageOf, type ServerText, textFor, textIn } from "../../core/request-language";
-import type { Db } from "../../db/database";
+import { recordHeartbeat } from "../../users/heartbeats";
 import { userJson } from "../../users/user-json";
 import { keepLanguageOfUser } from "../../users/user-language";
-import { findUser } from "../../users/user-store";
+import { completeSignUp, findUser } from "../../users/user-store";
 import {
   chosenTagIds,
   personalityTags,
@@ -31,34 +31,6 @@ const nicknames: Record<number, ServerText[]> = {
     ["橘子汽水", "橘子汽水", "OrangeSoda"],
   ],
 };
-
-const accountSchema = `
-CREATE TABLE IF NOT EXISTS heartbeats (
-  id INTEGER PRIMARY KEY AUTOINCREMENT,
-  user_id INTEGER NOT NULL,
-  is_cold_start INTEGER NOT NULL,
-  status INTEGER NOT NULL,
-  notification_permission INTEGER,
-  at INTEGER NOT NULL
-);
-`;
-
-const keptBeatsPerUser = 100;
-
-export interface HeartbeatRow {
-  user_id: number;
-  is_cold_start: number;
-  status: number;
-  notification_permission: number | null;
-}
-
-export function heartbeatsOf(db: Db, userId: number): HeartbeatRow[] {
-  return db
-    .prepare(
-      "SELECT user_id, is_cold_start, status, notification_permission FROM heartbeats WHERE user_id = ? ORDER BY id",
-    )
-    .all(userId) as HeartbeatRow[];
-}
 
 const heartbeatBody = z.object({
   is_cold_start: z.union([z.literal(0), z.literal(1)]),
@@ -97,7 +69,6 @@ const fillTexts = {
 
 export const accountModule: RouteModule = {
   name: "account",
-  schema: accountSchema,
   register(app, ctx) {
     const signedIn = signedInRoutes(app, ctx);
     signedIn.post(
@@ -108,16 +79,16 @@ export const accountModule: RouteModule = {
         const permission = [1, 2].includes(body.notification_permission ?? 0)
           ? (body.notification_permission as number)
           : null;
-        ctx.db
-          .prepare(
-            "INSERT INTO heartbeats (user_id, is_cold_start, status, notification_permission, at) VALUES (?, ?, ?, ?, ?)",
-          )
-          .run(userId, body.is_cold_start, body.status, permission, ctx.now());
-        ctx.db
-          .prepare(
-            "DELETE FROM heartbeats WHERE user_id = ? AND id NOT IN (SELECT id FROM heartbeats WHERE user_id = ? ORDER BY id DESC LIMIT ?)",
-          )
-          .run(userId, userId, keptBeatsPerUser);
+        recordHeartbeat(
+          ctx.db,
+          {
+            user_id: userId,
+            is_cold_start: body.is_cold_start,
+            status: body.status,
+            notification_permission: permission,
+          },
+          ctx.now(),
+        );
         keepLanguageOfUser(ctx.db, userId, languageOf(request));
         return ok({});
       },
@@ -207,18 +178,13 @@ export const accountModule: RouteModule = {
           return refuse(fillTexts.personality);
         const age = ageAt(body.birth, ctx.now());
         ctx.db.transaction(() => {
-          ctx.db
-            .prepare(
-              "UPDATE users SET nickname = ?, gender = ?, birth = ?, age = ?, avatar = ?, finish_fill_info = 1 WHERE id = ?",
-            )
-            .run(
-              body.nickname,
-              body.gender,
-              body.birth,
-              age,
-              `/files/avatars/${body.gender === 1 ? 2 : 1}.svg`,
-              user.id,
-            );
+          completeSignUp(ctx.db, user.id, {
+            nickname: body.nickname,
+            gender: body.gender,
+            birth: body.birth,
+            age,
+            avatar: `/files/avatars/${body.gender === 1 ? 2 : 1}.svg`,
+          });
           setUserTags(ctx.db, user.id, [...purposes, ...personalities]);
         })();
         const updated = findUser(ctx.db, user.id);

@@ -3,7 +3,7 @@ import type { BackendContext } from "../../context";
 import { textFor } from "../../core/request-language";
 import { isOwnUploadIn } from "../../oss/object-store";
 import { uploadTypePolicies } from "../../oss/storage-policy";
-import { type AlbumRow, albumJson } from "../../users/profile-store";
+import { addAlbumPhotos, albumJson, albumOf, deleteAlbumPhoto } from "../../users/profile-store";
 import { codes, fail, ok } from "../envelope";
 import type { RouteModule } from "../route-module";
 import { signedInRoutes } from "../sessions";
@@ -22,11 +22,8 @@ const albumDeleteBody = z.object({ item_ids: z.array(z.number().int().positive()
 
 const albumPrefix = uploadTypePolicies.find((policy) => policy.uploadType === 3)?.prefix ?? "album/";
 
-function albumOf(ctx: BackendContext, userId: number) {
-  const rows = ctx.db
-    .prepare("SELECT * FROM user_album WHERE user_id = ? ORDER BY id")
-    .all(userId) as AlbumRow[];
-  return { items: rows.map(albumJson) };
+function albumAnswer(ctx: BackendContext, userId: number) {
+  return { items: albumOf(ctx.db, userId).map(albumJson) };
 }
 
 /**
@@ -39,7 +36,7 @@ export const albumModule: RouteModule = {
   register(app, ctx) {
     const signedIn = signedInRoutes(app, ctx);
     signedIn.get("/api/user/v1/user/album", async (_request, userId) => {
-      return ok(albumOf(ctx, userId));
+      return ok(albumAnswer(ctx, userId));
     });
 
     signedIn.post(
@@ -53,17 +50,7 @@ export const albumModule: RouteModule = {
               toast: textFor(request, ["上传失败", "上傳失敗", "Upload failed"]),
             });
         }
-        const insert = ctx.db.prepare("INSERT INTO user_album (user_id, url, type) VALUES (?, ?, 1)");
-        const added = ctx.db.transaction(() => {
-          const { n } = ctx.db
-            .prepare("SELECT COUNT(*) AS n FROM user_album WHERE user_id = ?")
-            .get(userId) as {
-            n: number;
-          };
-          if (n + urls.length > albumLimit) return false;
-          for (const url of urls) insert.run(userId, url);
-          return true;
-        })();
+        const added = addAlbumPhotos(ctx.db, userId, urls, albumLimit);
         if (!added)
           return fail(codes.badParams, "the album holds at most 9 photos", {
             toast: textFor(request, [
@@ -72,7 +59,7 @@ export const albumModule: RouteModule = {
               "Maximum 9 photos allowed",
             ]),
           });
-        return ok(albumOf(ctx, userId));
+        return ok(albumAnswer(ctx, userId));
       },
     );
 
@@ -81,10 +68,7 @@ export const albumModule: RouteModule = {
       { schema: { body: albumDeleteBody }, bodyLimit: 1024 },
       async (request, userId) => {
         const [photoId] = request.body.item_ids;
-        const removed = ctx.db
-          .prepare("DELETE FROM user_album WHERE id = ? AND user_id = ?")
-          .run(photoId, userId).changes;
-        if (removed === 0)
+        if (!deleteAlbumPhoto(ctx.db, userId, photoId))
           return fail(codes.notFound, "no such photo in your album", {
             toast: textFor(request, ["照片不存在", "照片不存在", "This photo is no longer there"]),
           });

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
+import { appCommentsOf, rewardedCoinsOf } from "../../feedback/app-comments";
 import { apiCall, devLogin } from "../../testing/api-call";
 import { serveTestBackend } from "../../testing/test-backend";
-import { appCommentsOf, rewardedCoinsOf } from "./app-comments";
 
 const backend = serveTestBackend({ fresh: "test" });
 

@@ -11,8 +11,8 @@ import {
 import type { BackendContext } from "../../context";
 import { languageOf, type ServerText, textFor } from "../../core/request-language";
 import type { Db } from "../../db/database";
+import { hasC2cMessages, writtenInC2c } from "../../im/c2c-talk";
 import { imServerOf } from "../../im/im-servers";
-import { c2cKey } from "../../im/im-store";
 import { gameItemJson, hostedGames } from "../../mini-games/game-catalogue";
 import { blockedBetween } from "../../users/blocks";
 import { intimacyOf, intimacySteps, setIntimacyLevel } from "../../users/intimacy";
@@ -74,18 +74,9 @@ const noSuchUser = (request: FastifyRequest) =>
     toast: textFor(request, ["用户不存在", "用戶不存在", "This user does not exist"]),
   });
 
-function hasMessages(db: Db, a: number, b: number): boolean {
-  const key = c2cKey(String(a), String(b));
-  return db.prepare("SELECT 1 FROM im_messages WHERE conv_key = ? LIMIT 1").get(key) !== undefined;
-}
-
 /** Whether `sender` has written anything in their chat with `peer`. */
 function hasWritten(db: Db, sender: number, peer: number): boolean {
-  return (
-    db
-      .prepare("SELECT 1 FROM im_messages WHERE conv_key = ? AND sender = ? LIMIT 1")
-      .get(c2cKey(String(sender), String(peer)), String(sender)) !== undefined
-  );
+  return writtenInC2c(db, sender, peer, 1) > 0;
 }
 
 /** Suggested replies are offered in chats with people, not with the app's own accounts. */
@@ -102,11 +93,10 @@ const cannotWriteText: ServerText = [
 
 /** Whether each side has written at least `count` messages to the other; counts no further than that. */
 function bothWrote(db: Db, a: number, b: number, count: number): boolean {
-  const sentBy = db.prepare(
-    "SELECT count(*) AS n FROM (SELECT 1 FROM im_messages WHERE conv_key = ? AND sender = ? LIMIT ?)",
-  );
-  const key = c2cKey(String(a), String(b));
-  return [a, b].every((side) => (sentBy.get(key, String(side), count) as { n: number }).n >= count);
+  return [
+    [a, b],
+    [b, a],
+  ].every(([side, other]) => writtenInC2c(db, side as number, other as number, count) >= count);
 }
 
 /**
@@ -167,7 +157,7 @@ export const chatPageModule: RouteModule = {
       async (request, viewer) => {
         const peer = request.body.targetId;
         if (!findUser(ctx.db, peer)) return noSuchUser(request);
-        const fresh = !hasMessages(ctx.db, viewer, peer);
+        const fresh = !hasC2cMessages(ctx.db, viewer, peer);
         return ok({
           opening_words: fresh ? openingWordsIn(request).map((word) => word.content) : null,
           opening_words_v2: fresh ? openingWordsIn(request) : null,

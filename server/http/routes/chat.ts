@@ -3,8 +3,9 @@ import { z } from "zod";
 import type { BackendContext } from "../../context";
 import { userIdText } from "../../core/field-rules";
 import { languageOf } from "../../core/request-language";
+import { c2cPeersByLastMessage, writtenInC2c } from "../../im/c2c-talk";
 import { imServerOf } from "../../im/im-servers";
-import { c2cKey } from "../../im/im-store";
+import { latestRoomEntrants } from "../../rooms/room-store";
 import { officialAccounts, supportAccountId, userInLanguage } from "../../users/official-accounts";
 import { profileJson } from "../../users/profile-json";
 import { basicUserJson } from "../../users/user-json";
@@ -31,9 +32,7 @@ const peerIds = z
  * stranger row until the viewer replies.
  */
 function isStranger(ctx: BackendContext, viewer: number, peer: number): boolean {
-  const key = c2cKey(String(viewer), String(peer));
-  const wrote = ctx.db.prepare("SELECT 1 FROM im_messages WHERE conv_key = ? AND sender = ? LIMIT 1");
-  return !!wrote.get(key, String(peer)) && !wrote.get(key, String(viewer));
+  return writtenInC2c(ctx.db, peer, viewer, 1) > 0 && writtenInC2c(ctx.db, viewer, peer, 1) === 0;
 }
 
 /**
@@ -42,15 +41,8 @@ function isStranger(ctx: BackendContext, viewer: number, peer: number): boolean 
  * so it hears of the move from the server, as its own session-config notice.
  */
 function tellWhenStrangerAnswered(ctx: BackendContext, sender: string, receiver: string): void {
-  const written = ctx.db.prepare(
-    "SELECT COUNT(*) AS n FROM (SELECT 1 FROM im_messages WHERE conv_key = ? AND sender = ? LIMIT 2)",
-  );
-  const key = c2cKey(sender, receiver);
-  if (
-    (written.get(key, sender) as { n: number }).n !== 1 ||
-    (written.get(key, receiver) as { n: number }).n === 0
-  )
-    return;
+  const [from, to] = [Number(sender), Number(receiver)];
+  if (writtenInC2c(ctx.db, from, to, 2) !== 1 || writtenInC2c(ctx.db, to, from, 1) === 0) return;
   imServerOf(ctx).sendSystemMessage({
     to: { kind: "c2c", userID: sender },
     custom: {
@@ -84,12 +76,7 @@ export const maxRecommendedRoomUsers = 20;
 
 /** Users (other than the viewer) who are in a voice room that the viewer may see them in, with their profile's room and dress. */
 function recommendedRoomUsers(ctx: BackendContext, request: FastifyRequest, viewer: number) {
-  const rows = ctx.db
-    .prepare(
-      "SELECT user_id FROM voice_room_members WHERE user_id <> ? ORDER BY entered_at DESC, user_id LIMIT ?",
-    )
-    .all(viewer, maxRecommendedRoomUsers) as { user_id: number }[];
-  return rows.flatMap(({ user_id }) => {
+  return latestRoomEntrants(ctx.db, viewer, maxRecommendedRoomUsers).flatMap((user_id) => {
     const user = findUser(ctx.db, user_id);
     const profile = user ? profileJson(ctx, languageOf(request), viewer, user_id) : null;
     if (!user || !profile?.current_room) return [];
@@ -110,18 +97,11 @@ const historyQuery = z.object({
  * page after the cursor (the last message time and peer id of the previous page).
  */
 function chatHistoryUsers(ctx: BackendContext, viewer: number, query: z.infer<typeof historyQuery>) {
-  const rows = ctx.db
-    .prepare(
-      `SELECT CAST(substr(c.conversation_id, 5) AS INTEGER) AS peer, m.timestamp AS time
-       FROM im_conversations c JOIN im_messages m ON m.msg_id = c.last_msg_id
-       WHERE c.owner = @owner AND c.conversation_id LIKE 'c2c_%' AND c.conversation_id <> 'c2c_1'
-         AND (@time = 0 OR m.timestamp < @time OR (m.timestamp = @time AND CAST(substr(c.conversation_id, 5) AS INTEGER) < @id))
-       ORDER BY m.timestamp DESC, peer DESC LIMIT @count`,
-    )
-    .all({ owner: String(viewer), time: query.last_msg_time, id: query.last_id, count: query.page_size }) as {
-    peer: number;
-    time: number;
-  }[];
+  const rows = c2cPeersByLastMessage(ctx.db, viewer, {
+    time: query.last_msg_time,
+    peerId: query.last_id,
+    count: query.page_size,
+  });
   const users = rows.flatMap((row) => {
     const user = findUser(ctx.db, row.peer);
     return user ? [basicUserJson(user)] : [];

@@ -1,8 +1,8 @@
 import { z } from "zod";
-import { balanceTypes, changeTypes, moveBalance } from "../../coins/ledger";
 import type { BackendContext } from "../../context";
 import type { ServerText } from "../../core/request-language";
 import { textFor } from "../../core/request-language";
+import { checkedDays, checkInAndPay } from "../../tasks/check-ins";
 import { codes, fail, ok } from "../envelope";
 import type { RouteModule } from "../route-module";
 import { signedInRoutes } from "../sessions";
@@ -30,13 +30,6 @@ function dayOf(seconds: number): number {
   return Math.floor(seconds / daySeconds);
 }
 
-function checkedDays(ctx: BackendContext, userId: number): Set<number> {
-  const rows = ctx.db
-    .prepare<[number], { day: number }>("SELECT day FROM check_ins WHERE user_id = ?")
-    .all(userId);
-  return new Set(rows.map((row) => row.day));
-}
-
 /** How many days in a row end at `day`. */
 function streakEndingAt(days: Set<number>, day: number): number {
   let streak = 0;
@@ -52,7 +45,7 @@ interface CycleState {
 }
 
 function cycleState(ctx: BackendContext, userId: number): CycleState {
-  const days = checkedDays(ctx, userId);
+  const days = checkedDays(ctx.db, userId);
   const today = dayOf(ctx.now());
   const checkedToday = days.has(today);
   const streak = streakEndingAt(days, checkedToday ? today : today - 1);
@@ -71,13 +64,6 @@ function entryJson(request: Parameters<typeof textFor>[0], index: number, finish
 
 export const checkInModule: RouteModule = {
   name: "check-in",
-  schema: `
-CREATE TABLE IF NOT EXISTS check_ins (
-  user_id INTEGER NOT NULL,
-  day INTEGER NOT NULL,
-  created_at INTEGER NOT NULL,
-  PRIMARY KEY (user_id, day)
-);`,
   register(app, ctx) {
     const signedIn = signedInRoutes(app, ctx);
     signedIn.get("/api/user/v1/task/check_in/detail", async (request, userId) => {
@@ -91,22 +77,6 @@ CREATE TABLE IF NOT EXISTS check_ins (
       });
     });
 
-    const insert = ctx.db.prepare(
-      "INSERT INTO check_ins (user_id, day, created_at) VALUES (?, ?, ?) ON CONFLICT DO NOTHING",
-    );
-    // The row's key is the day: of two requests at once, only one inserts it, and only that one is paid.
-    const checkIn = ctx.db.transaction((userId: number, todayIndex: number): boolean => {
-      if (insert.run(userId, dayOf(ctx.now()), ctx.now()).changes !== 1) return false;
-      moveBalance(ctx.db, {
-        userId,
-        balanceType: balanceTypes.coins,
-        amount: cycleBonuses[todayIndex] ?? 0,
-        changeType: changeTypes.reward,
-        reason: ["每日签到奖励", "每日簽到獎勵", "Daily check-in reward"],
-        now: ctx.now(),
-      });
-      return true;
-    });
     signedIn.post(
       "/api/user/v1/task/check_in",
       { schema: { body: z.object({}) } },
@@ -114,7 +84,7 @@ CREATE TABLE IF NOT EXISTS check_ins (
         // A repeat of the same tap answers what the first one did.
         return onceForValueRequest(ctx, request, userId, () => {
           const { todayIndex } = cycleState(ctx, userId);
-          if (!checkIn(userId, todayIndex))
+          if (!checkInAndPay(ctx.db, userId, dayOf(ctx.now()), cycleBonuses[todayIndex] ?? 0, ctx.now()))
             return {
               answer: fail(codes.alreadyDone, "already checked in today", {
                 toast: textFor(request, alreadyCheckedIn),

@@ -1,8 +1,5 @@
 import { z } from "zod";
-import { giftCatalogueSchema } from "../../coins/gift-catalogue";
-import { balancesOf, balanceTypes, historyPage, ledgerSchema } from "../../coins/ledger";
-import { requestKeySchema } from "../../coins/once-per-request";
-import { paymentSchema } from "../../coins/payment-store";
+import { balancesOf, balanceTypes, historyPage } from "../../coins/ledger";
 import { intText } from "../../core/field-rules";
 import { languageOf, textIn } from "../../core/request-language";
 import { ok } from "../envelope";
@@ -25,7 +22,6 @@ const historyQuery = z.object({
 
 export const coinsModule: RouteModule = {
   name: "coins",
-  schema: ledgerSchema + requestKeySchema + giftCatalogueSchema + paymentSchema,
   register(app, ctx) {
     const signedIn = signedInRoutes(app, ctx);
     signedIn.get(

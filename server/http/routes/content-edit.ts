@@ -5,7 +5,7 @@ import { textFor } from "../../core/request-language";
 import { ownUploadPath } from "../../oss/object-store";
 import { policyOfUploadType } from "../../oss/storage-policy";
 import { userJson } from "../../users/user-json";
-import { findUser } from "../../users/user-store";
+import { findUser, updateProfileTexts } from "../../users/user-store";
 import { codes, fail, ok } from "../envelope";
 import type { RouteModule } from "../route-module";
 import { signedInRoutes } from "../sessions";
@@ -64,19 +64,13 @@ export const contentEditModule: RouteModule = {
           return fail(codes.badParams, "an avatar must be a picture you uploaded", {
             toast: textFor(request, notOwnAvatar),
           });
-        ctx.db
-          .prepare(
-            `UPDATE users SET avatar = COALESCE(@avatar, avatar), nickname = COALESCE(@nickname, nickname),
-             intro = COALESCE(@intro, intro), birth = COALESCE(@birth, birth), age = COALESCE(@age, age) WHERE id = @id`,
-          )
-          .run({
-            id: userId,
-            avatar,
-            nickname: changes.nickname ?? null,
-            intro: changes.intro ?? null,
-            birth: changes.birth ?? null,
-            age: changes.birth ? ageAt(changes.birth, ctx.now()) : null,
-          });
+        updateProfileTexts(ctx.db, userId, {
+          avatar,
+          nickname: changes.nickname ?? null,
+          intro: changes.intro ?? null,
+          birth: changes.birth ?? null,
+          age: changes.birth ? ageAt(changes.birth, ctx.now()) : null,
+        });
         const user = findUser(ctx.db, userId);
         return user ? ok(userJson(user)) : fail(codes.notFound, "user not found");
       },

@@ -27,7 +27,12 @@ import { afterFamilyMessage, announceClaimableTasks } from "../../families/famil
 import { chestRules, chestTasks, rewardTipOf } from "../../families/family-chest-tasks";
 import { postFamilyGift } from "../../families/family-gift-messages";
 import { familyRankPage } from "../../families/family-rank-page";
-import { findHobbyGroup, type HobbyGroupRow, membershipOf } from "../../families/family-store";
+import {
+  familyMemberIds,
+  findHobbyGroup,
+  type HobbyGroupRow,
+  membershipOf,
+} from "../../families/family-store";
 import {
   finishedDays,
   type NewbieBonus,
@@ -282,17 +287,9 @@ export const familyChestModule: RouteModule = {
         if (!own.group) return own.refusal;
         const { group } = own;
         return onceForValueRequest(ctx, request, userId, () => {
-          const others = ctx.db
-            .prepare<[number, number], { user_id: number }>(
-              "SELECT user_id FROM hobby_group_members WHERE group_id = ? AND user_id != ?",
-            )
-            .all(group.id, userId);
+          const others = familyMemberIds(ctx.db, group.id).filter((member) => member !== userId);
           // Only a member the giver may reach: none in a block with them, either way round.
-          const reachable = receiversOutsideBlocks(
-            ctx.db,
-            userId,
-            others.map((other) => other.user_id),
-          );
+          const reachable = receiversOutsideBlocks(ctx.db, userId, others);
           const receiverId = reachable[Math.floor(Math.random() * reachable.length)];
           if (receiverId === undefined)
             return {

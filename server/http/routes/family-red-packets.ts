@@ -13,7 +13,6 @@ import {
   redPacketStartTypes,
   redPacketUserTypes,
   refundExpiredRedPackets,
-  sendRedPacket,
   takenOf,
   takeOf,
   takeRedPacket,
@@ -23,10 +22,12 @@ import { findUser } from "../../users/user-store";
 import { codes, type Envelope, ok } from "../envelope";
 import { isFamily, readableFamily } from "../family-guard";
 import {
+  type PacketToSend,
   redPacketId,
   redPacketLimitJson,
   redPacketSendFields,
   refuseOutsideLimits,
+  sendPacketOnce,
   takeItemJson,
 } from "../red-packet-requests";
 import { refuseWith } from "../room-guard";
@@ -128,25 +129,18 @@ export const familyRedPacketsModule: RouteModule = {
         if (!isFamily(group)) return group;
         const outside = refuseOutsideLimits(request, body);
         if (outside) return outside;
-        return onceForValueRequest(ctx, request, userId, () => {
-          const now = ctx.now();
-          const packet = sendRedPacket(ctx.db, {
-            senderId: userId,
-            roomId: familyPacketRoomId,
-            amount: body.amount,
-            count: body.count,
-            content: body.content,
-            userType: redPacketUserTypes.family,
-            startType: redPacketStartTypes.now,
-            familyId: group.id,
-            now,
-            startTs: now,
-            expireTs: now + redPacketLimits.expireHours * 60 * 60,
-          });
-          if (!packet)
-            return { answer: refuseWith(request, redPacketCodes.notEnoughCoins, texts.notEnoughCoins) };
-          return { answer: ok({ id: packet.id }), afterCommit: () => postPacketCard(ctx, group, packet) };
-        });
+        const packet: PacketToSend = {
+          senderId: userId,
+          roomId: familyPacketRoomId,
+          amount: body.amount,
+          count: body.count,
+          content: body.content,
+          userType: redPacketUserTypes.family,
+          startType: redPacketStartTypes.now,
+          familyId: group.id,
+          startDelaySeconds: 0,
+        };
+        return sendPacketOnce(ctx, request, packet, (sent) => postPacketCard(ctx, group, sent));
       },
     );
 

@@ -3,6 +3,7 @@ import type { BackendContext } from "../../context";
 import { plainText } from "../../core/field-rules";
 import { RateLimiter } from "../../core/rate-limiter";
 import { type ServerText, textFor } from "../../core/request-language";
+import { saveComplaint, saveFeedback } from "../../feedback/feedback-store";
 import { storedObjectOfUrl } from "../../oss/object-store";
 import { uploadTypePolicies } from "../../oss/storage-policy";
 import { findUser } from "../../users/user-store";
@@ -95,19 +96,11 @@ function reportRoute(
       }
       const refused = refuseOverLimit(limiter, String(userId), request);
       if (refused) return refused;
-      ctx.db
-        .prepare(
-          "INSERT INTO complaints (user_id, kind, target, complaint_type, content, media_list, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)",
-        )
-        .run(
-          userId,
-          kind,
-          JSON.stringify(target),
-          complaint_type,
-          content,
-          JSON.stringify(media_list),
-          ctx.now(),
-        );
+      saveComplaint(
+        ctx.db,
+        { userId, kind, target, complaintType: complaint_type, content, mediaList: media_list },
+        ctx.now(),
+      );
       return ok({});
     },
   );
@@ -116,23 +109,6 @@ function reportRoute(
 /** Feedback to the operators, and reports of users and content, with their categories. */
 export const feedbackModule: RouteModule = {
   name: "feedback",
-  schema: `
-CREATE TABLE IF NOT EXISTS feedback (
-  id INTEGER PRIMARY KEY,
-  user_id INTEGER NOT NULL,
-  content TEXT NOT NULL,
-  created_at INTEGER NOT NULL
-);
-CREATE TABLE IF NOT EXISTS complaints (
-  id INTEGER PRIMARY KEY,
-  user_id INTEGER NOT NULL,
-  kind TEXT NOT NULL,
-  target TEXT NOT NULL,
-  complaint_type INTEGER NOT NULL,
-  content TEXT NOT NULL,
-  media_list TEXT NOT NULL,
-  created_at INTEGER NOT NULL
-);`,
   register(app, ctx) {
     const signedIn = signedInRoutes(app, ctx);
     const feedbackLimit = new RateLimiter([{ count: 10, windowSeconds: 3600 }], ctx.now);
@@ -144,9 +120,7 @@ CREATE TABLE IF NOT EXISTS complaints (
       async (request, userId) => {
         const refused = refuseOverLimit(feedbackLimit, String(userId), request);
         if (refused) return refused;
-        ctx.db
-          .prepare("INSERT INTO feedback (user_id, content, created_at) VALUES (?, ?, ?)")
-          .run(userId, request.body.content, ctx.now());
+        saveFeedback(ctx.db, userId, request.body.content, ctx.now());
         return ok({});
       },
     );

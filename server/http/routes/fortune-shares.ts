@@ -9,13 +9,12 @@ import { cardJson, fortuneCardLink, fortuneCardMessage } from "../../fortune/for
 import {
   findShare,
   forgetGreeting,
-  fortuneShareSchema,
   recordGreeting,
   recordShare,
   recordShareReturn,
   shareChannels,
 } from "../../fortune/fortune-shares";
-import { collectedPage, type DrawRow, findDraw, historyPage } from "../../fortune/fortune-store";
+import { collectedPage, type DrawRow, drewSign, findDraw, historyPage } from "../../fortune/fortune-store";
 import { greetingFor, shareCopyFor, signSeedOf } from "../../fortune/fortune-writer";
 import { sameSignUserIds } from "../../fortune/same-sign";
 import { imServerOf } from "../../im/im-servers";
@@ -82,7 +81,6 @@ function refuse(request: FastifyRequest, code: number, text: ServerText, msg: st
 
 export const fortuneSharesModule: RouteModule = {
   name: "fortune-shares",
-  schema: fortuneShareSchema,
   register(app, ctx: BackendContext) {
     const signedIn = signedInRoutes(app, ctx);
     const { db } = ctx;
@@ -130,11 +128,7 @@ export const fortuneSharesModule: RouteModule = {
       async (request, userId) => {
         const { sign_type: signType, dimension, sign_date: signDate, page, page_size: size } = request.query;
         // Only someone who drew that sign and worry that day sees who else did.
-        const drewIt = db
-          .prepare(
-            "SELECT 1 FROM fortune_draws WHERE user_id = ? AND sign_type = ? AND dimension = ? AND sign_date = ?",
-          )
-          .get(userId, signType, dimension, signDate);
+        const drewIt = drewSign(db, { userId, signType, dimension, signDate });
         const ids = drewIt ? sameSignUserIds(db, { userId, signType, dimension, signDate }) : [];
         const users = ids.slice((page - 1) * size, page * size).flatMap((each) => {
           const user = findUser(db, each);

@@ -9,7 +9,6 @@ import {
   drawsLeft,
   findDraw,
   fortuneDayOf,
-  fortuneSchema,
   setCollected,
   storeDraw,
 } from "../../fortune/fortune-store";
@@ -78,7 +77,6 @@ function refuse(request: FastifyRequest, code: number, text: ServerText, msg: st
 
 export const fortuneModule: RouteModule = {
   name: "fortune",
-  schema: fortuneSchema,
   register(app, ctx: BackendContext) {
     const signedIn = signedInRoutes(app, ctx);
     const { db } = ctx;

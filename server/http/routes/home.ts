@@ -9,7 +9,7 @@ import { officialAccounts, userInLanguage } from "../../users/official-accounts"
 import { albumOf, findProfile } from "../../users/profile-store";
 import { basicUserJson, publicUserJson } from "../../users/user-json";
 import { isInvisibleInRooms } from "../../users/user-settings";
-import { findUser, type UserRow } from "../../users/user-store";
+import { findUser, type UserRow, usersExcept } from "../../users/user-store";
 import { ok } from "../envelope";
 import type { RouteModule } from "../route-module";
 import { signedInRoutes } from "../sessions";
@@ -29,11 +29,7 @@ const officialIds = officialAccounts.map((account) => account.id);
 
 /** People the home tab may recommend: everyone but the caller and the app's own notice and support accounts. */
 function otherUsers(db: Db, me: number): UserRow[] {
-  return db
-    .prepare(
-      `SELECT * FROM users WHERE id != ? AND id NOT IN (${officialIds.map(() => "?").join(", ")}) ORDER BY id`,
-    )
-    .all(me, ...officialIds) as UserRow[];
+  return usersExcept(db, me, officialIds);
 }
 
 const text = (request: FastifyRequest, content: ServerText, size: string, color: string, bold = false) => ({

@@ -1,6 +1,5 @@
 import { z } from "zod";
 import { serverOnlyCustomTypes } from "#/wire/server-only-types";
-import { imSchema } from "../../im/im-schema";
 import { startImServer } from "../../im/im-servers";
 import { findUser } from "../../users/user-store";
 import { ok } from "../envelope";
@@ -9,7 +8,6 @@ import { signedInRoutes } from "../sessions";
 
 export const imModule: RouteModule = {
   name: "im",
-  schema: imSchema,
   register(app, ctx) {
     const signedIn = signedInRoutes(app, ctx);
     const server = startImServer(ctx, app.server);

@@ -11,7 +11,6 @@ import {
   type KeepsakeRow,
   type KeepsakeWearRefusal,
   keepsakePage,
-  keepsakeSchema,
   unwearKeepsake,
   wearKeepsake,
 } from "../../relationships/keepsake-store";
@@ -72,7 +71,6 @@ function keepsakeJson(language: LanguageTag, row: KeepsakeRow | HeldKeepsakeRow)
 
 export const keepsakesModule: RouteModule = {
   name: "keepsakes",
-  schema: keepsakeSchema,
   seed(db) {
     for (const [index, kind] of seedKeepsakeKinds.entries()) insertKeepsakeKind(db, kind, index);
     for (const keepsake of seedKeepsakes) insertKeepsake(db, keepsake);

@@ -9,38 +9,26 @@ import {
   issueImToken,
   type Login,
   rotateRefreshToken,
-  sessionSchema,
   startLogin,
 } from "../../core/logins";
+import { isOneTapProcessUsed, spendOneTapUse } from "../../core/one-tap-uses";
 import { RateLimiter } from "../../core/rate-limiter";
 import { type ServerText, textFor } from "../../core/request-language";
+import { lastSentCode, SmsCodes } from "../../core/sms-codes";
 import type { Db } from "../../db/database";
 import { devGoogleAccounts, devOneTapPhone } from "../../seed/outside-accounts";
+import { isPendingDeletion, requestDeletion, withdrawDeletion } from "../../users/account-deletions";
 import { bindLogin, boundUser, loginTypes } from "../../users/login-bindings";
 import { userJson } from "../../users/user-json";
-import { findUser, type UserRow } from "../../users/user-store";
+import { findUser, insertNewAccount, type UserRow } from "../../users/user-store";
 import { codes, fail, ok } from "../envelope";
 import type { RouteModule } from "../route-module";
 import { signedInRoutes } from "../sessions";
-import { SmsCodes, smsCodesSchema } from "../sms-codes";
 import { tooSoon } from "../too-soon";
 
 /** Login type numbers as the app sends them. */
 export const pendingDeletionCode = 10001;
 const phonePattern = /^1\d{10}$/;
-
-const loginSchema = `
-${sessionSchema}
-${smsCodesSchema}
-CREATE TABLE IF NOT EXISTS account_deletions (
-  user_id INTEGER PRIMARY KEY REFERENCES users(id),
-  requested_at INTEGER NOT NULL
-);
-CREATE TABLE IF NOT EXISTS one_tap_uses (
-  process_id TEXT PRIMARY KEY,
-  used_at INTEGER NOT NULL
-);
-`;
 
 /** Development credentials of the outside stand-ins are MACs under a key only this backend holds. */
 function devMac(ctx: BackendContext, purpose: string, payload: string): string {
@@ -101,28 +89,17 @@ function phoneOfOneTap(
   if (!phone || !issued || !mac || rest.length > 0) return null;
   if (!macMatches(devMac(ctx, "one-tap", `${processId}.${authCode}.${phone}.${issued}`), mac)) return null;
   if (!issuedWithin(ctx, issued, oneTapTokenSeconds)) return null;
-  const used = ctx.db.prepare("SELECT 1 FROM one_tap_uses WHERE process_id = ?").get(processId);
-  return used ? null : phone;
+  return isOneTapProcessUsed(ctx.db, processId) ? null : phone;
 }
 
 /** A one-tap process that signed in cannot sign in again; uses older than any fresh token are let go. */
 function spendOneTapProcess(ctx: BackendContext, processId: string): void {
-  ctx.db.prepare("DELETE FROM one_tap_uses WHERE used_at < ?").run(ctx.now() - oneTapTokenSeconds);
-  ctx.db
-    .prepare("INSERT OR IGNORE INTO one_tap_uses (process_id, used_at) VALUES (?, ?)")
-    .run(processId, ctx.now());
+  spendOneTapUse(ctx.db, processId, ctx.now(), ctx.now() - oneTapTokenSeconds);
 }
 
 /** A new account starts without its profile; sign-up fills it in. */
 function createAccount(db: Db, loginType: number, credential: string): number {
-  const next = db.prepare("SELECT MAX(id) AS id, MAX(public_id) AS public_id FROM users").get() as {
-    id: number | null;
-    public_id: number | null;
-  };
-  const id = (next.id ?? 100000) + 1;
-  db.prepare(
-    "INSERT INTO users (id, public_id, nickname, login_type, finish_fill_info) VALUES (?, ?, '', ?, 0)",
-  ).run(id, (next.public_id ?? 8800000) + 1, loginType);
+  const id = insertNewAccount(db, loginType);
   bindLogin(db, loginType, credential, id);
   return id;
 }
@@ -228,7 +205,6 @@ function credentialOf(
 
 export const loginModule: RouteModule = {
   name: "login",
-  schema: loginSchema,
   register(app, ctx) {
     const signedIn = signedInRoutes(app, ctx);
     const sms = new SmsCodes(ctx, "login");
@@ -266,13 +242,12 @@ export const loginModule: RouteModule = {
         const userId =
           boundUser(ctx.db, found.loginType, found.credential) ??
           createAccount(ctx.db, found.loginType, found.credential);
-        const pending = ctx.db.prepare("SELECT 1 FROM account_deletions WHERE user_id = ?").get(userId);
-        if (pending) {
+        if (isPendingDeletion(ctx.db, userId)) {
           if (body.confirm !== true)
             return fail(pendingDeletionCode, "account pending deletion", {
               toast: textFor(request, texts.pendingDeletion),
             });
-          ctx.db.prepare("DELETE FROM account_deletions WHERE user_id = ?").run(userId);
+          withdrawDeletion(ctx.db, userId);
         }
         const user = findUser(ctx.db, userId);
         if (!user) return fail(codes.notFound, "no such user");
@@ -295,9 +270,7 @@ export const loginModule: RouteModule = {
       { bodyLimit: 1024, schema: { body: z.object({}) } },
       async (_request, userId) => {
         ctx.db.transaction(() => {
-          ctx.db
-            .prepare("INSERT OR IGNORE INTO account_deletions (user_id, requested_at) VALUES (?, ?)")
-            .run(userId, ctx.now());
+          requestDeletion(ctx.db, userId, ctx.now());
           endLoginsOfUser(ctx, userId);
         })();
         return ok({});
@@ -350,11 +323,9 @@ export const loginModule: RouteModule = {
       "/dev/sms/last",
       { schema: { querystring: z.object({ phone: z.string().max(32) }) } },
       async (request, reply) => {
-        const row = ctx.db.prepare("SELECT code FROM sms_outbox WHERE phone = ?").get(request.query.phone) as
-          | { code: string }
-          | undefined;
-        if (!row) return reply.code(404).send({ code: null });
-        return { code: row.code };
+        const code = lastSentCode(ctx.db, request.query.phone);
+        if (code === null) return reply.code(404).send({ code: null });
+        return { code };
       },
     );
 

@@ -10,7 +10,6 @@ import { giftJson, giftOf, rewardJson } from "../../lucky-tree/tree-json";
 import {
   growthOf,
   latestWins,
-  luckyTreeSchema,
   poolOpen,
   recordsPage,
   saveSlotPools,
@@ -175,7 +174,6 @@ function prizeJson(ctx: BackendContext, giftId: number, count: number, language:
 
 export const luckyTreeModule: RouteModule = {
   name: "lucky-tree",
-  schema: luckyTreeSchema,
   seed: (db, ctx) => seedLuckyTrees(db, ctx.now()),
   register(app, ctx) {
     const tree = roomRoutes(app, ctx, "/api/audioroom/v1/luckytree");

@@ -1,7 +1,7 @@
 import { z } from "zod";
 import { languageOf, type ServerText } from "../../core/request-language";
 import { findHostedGame } from "../../mini-games/game-catalogue";
-import { gameCodeSchema, issueGameCode } from "../../mini-games/game-codes";
+import { issueGameCode } from "../../mini-games/game-codes";
 import { MiniGameService } from "../../mini-games/game-service";
 import { gameCodeOfRoom, startGameInRoom } from "../../mini-games/room-game";
 import { signalModeChanged } from "../../rooms/room-signals";
@@ -26,7 +26,6 @@ const texts = {
  */
 export const miniGamesModule: RouteModule = {
   name: "mini-games",
-  schema: gameCodeSchema,
   register(app, ctx) {
     const signedIn = signedInRoutes(app, ctx);
     const service = new MiniGameService(ctx);

@@ -1,8 +1,8 @@
 import { z } from "zod";
 import { storageWritePrefix } from "#/wire/storage-wire";
 import { intText } from "../../core/field-rules";
-import { credentialSchema, issueCredential } from "../../oss/credentials";
-import { ObjectStore, objectSchema } from "../../oss/object-store";
+import { issueCredential } from "../../oss/credentials";
+import { ObjectStore } from "../../oss/object-store";
 import {
   credentialTtlSeconds,
   multipartSweepSeconds,
@@ -23,7 +23,6 @@ import { registerStorageRoutes } from "../storage-host";
  */
 export const ossModule: RouteModule = {
   name: "oss",
-  schema: credentialSchema + objectSchema,
   register(app, ctx) {
     const signedIn = signedInRoutes(app, ctx);
     const store = new ObjectStore(ctx.db, ctx.objectStoreDir);

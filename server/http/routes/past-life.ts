@@ -21,7 +21,6 @@ import {
   invitationsOf,
   mayReadRecord,
   type PastLifeRecordRow,
-  pastLifeRecordSchema,
   recordsOf,
   spendChanceForStory,
   storiesMadeBy,
@@ -32,7 +31,6 @@ import {
   inviteCodeOf,
   inviteCodePattern,
   ownerOfInviteCode,
-  pastLifeSchema,
   quotaOf,
 } from "../../past-life/past-life-store";
 import { composeDuoStory, composeSoloStory } from "../../past-life/story-composer";
@@ -182,7 +180,6 @@ function recordJson(
 
 export const pastLifeModule: RouteModule = {
   name: "past-life",
-  schema: pastLifeSchema + pastLifeRecordSchema,
   seed: (db, ctx) => {
     seedPastLife(db, ctx.now());
     seedPastLifeShares(ctx);

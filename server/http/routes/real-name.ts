@@ -3,6 +3,7 @@ import { characterCount } from "#/wire/text-length";
 import { rule } from "../../core/field-rules";
 import { RateLimiter } from "../../core/rate-limiter";
 import { textFor } from "../../core/request-language";
+import { markRealNameVerified } from "../../users/real-name";
 import { codes, fail, ok } from "../envelope";
 import type { RouteModule } from "../route-module";
 import { signedInRoutes } from "../sessions";
@@ -50,11 +51,6 @@ const legalName = /^(?:[\u4e00-\u9fff·]{2,10}|[A-Za-z][A-Za-z ]{1,9})$/u;
  */
 export const realNameModule: RouteModule = {
   name: "real-name",
-  schema: `
-CREATE TABLE IF NOT EXISTS real_name_verifications (
-  user_id INTEGER PRIMARY KEY,
-  verified_at INTEGER NOT NULL
-);`,
   register(app, ctx) {
     const signedIn = signedInRoutes(app, ctx);
     const attempts = new RateLimiter([{ count: 5, windowSeconds: 3600 }], ctx.now);
@@ -72,11 +68,7 @@ CREATE TABLE IF NOT EXISTS real_name_verifications (
         const { real_name, id_card_no } = request.body;
         if (!legalName.test(real_name) || !isIdCardNumber(id_card_no))
           return fail(codes.badParams, "identity not verified", { toast: textFor(request, texts.mismatch) });
-        ctx.db
-          .prepare(
-            "INSERT INTO real_name_verifications (user_id, verified_at) VALUES (?, ?) ON CONFLICT(user_id) DO UPDATE SET verified_at = excluded.verified_at",
-          )
-          .run(userId, ctx.now());
+        markRealNameVerified(ctx.db, userId, ctx.now());
         attempts.clear(key);
         return ok({});
       },

@@ -20,7 +20,6 @@ import {
   findInvite,
   inviteLifetimeSeconds,
   inviteStatus,
-  relationshipInviteSchema,
 } from "../../relationships/relationship-invites";
 import {
   announceOutcome,
@@ -28,12 +27,7 @@ import {
   expireOverdueInvites,
 } from "../../relationships/relationship-letters";
 import { findRelationType, type RelationType, relationTypes } from "../../relationships/relationship-store";
-import {
-  heldTokens,
-  insertRelationshipToken,
-  relationshipTokenSchema,
-  tokenDressType,
-} from "../../relationships/relationship-tokens";
+import { heldTokens, insertRelationshipToken, tokenDressType } from "../../relationships/relationship-tokens";
 import { demoApplyIntimacy, demoTokenHoldings } from "../../seed/demo-relationship-apply-users";
 import { seedTokenKeepsakes, seedTokenKind, seedTokens } from "../../seed/relationship-tokens";
 import { intimacyOf, setIntimacyLevel } from "../../users/intimacy";
@@ -115,7 +109,6 @@ function verdictJson(request: FastifyRequest, verdict: Verdict) {
 
 export const relationshipApplicationsModule: RouteModule = {
   name: "relationship-applications",
-  schema: relationshipInviteSchema + relationshipTokenSchema,
   seed(db, ctx) {
     insertDressKind(db, seedTokenKind, 5);
     for (const keepsake of seedTokenKeepsakes) insertKeepsake(db, keepsake);

@@ -3,13 +3,7 @@ import { z } from "zod";
 import { intText } from "../../core/field-rules";
 import { languageOf, type ServerText, textFor, textIn } from "../../core/request-language";
 import { keepsakeKinds, shownKeepsakeIcon } from "../../relationships/keepsake-store";
-import {
-  buySeat,
-  relationSeatSchema,
-  type SeatPurchase,
-  seatRules,
-  setBoughtSeats,
-} from "../../relationships/relation-seats";
+import { buySeat, type SeatPurchase, seatRules, setBoughtSeats } from "../../relationships/relation-seats";
 import { relationshipGraphJson, relationshipRulesPage } from "../../relationships/relationship-graph";
 import { relationshipRefusals } from "../../relationships/relationship-refusals";
 import { removeRelationship } from "../../relationships/relationship-removal";
@@ -19,7 +13,6 @@ import {
   insertRelationship,
   insertRelationType,
   isInRelationship,
-  relationshipSchema,
 } from "../../relationships/relationship-store";
 import { seedRelationships, seedRelationTypes, seedSeatPurchases } from "../../seed/relationships";
 import { basicUserJson } from "../../users/user-json";
@@ -74,7 +67,6 @@ const refuse = (request: FastifyRequest, code: number, text: ServerText): Envelo
 
 export const relationshipsModule: RouteModule = {
   name: "relationships",
-  schema: relationshipSchema + relationSeatSchema,
   seed(db, ctx) {
     for (const [index, type] of seedRelationTypes.entries()) insertRelationType(db, type, index);
     for (const relationship of seedRelationships)

@@ -16,7 +16,7 @@ import { sfuOf } from "../../rooms/room-audio";
 import { isChatBanned, setChatBanned } from "../../rooms/room-chat-store";
 import { postRoomSignal, signalApplying, signalSeatedChanged } from "../../rooms/room-signals";
 import { findRoom, isBanned, isUserInRoom, managersOf, type RoomRow } from "../../rooms/room-store";
-import { type RoomRole, roleIn, takeSeat } from "../../rooms/seat-store";
+import { micInviteTargets, type RoomRole, roleIn, takeSeat } from "../../rooms/seat-store";
 import { followInfoJson, followStatsJson } from "../../users/follows";
 import { roomCardJson } from "../../users/profile-json";
 import { basicUserJson } from "../../users/user-json";
@@ -136,15 +136,7 @@ export const roomAdminModule: RouteModule = {
         lastId: input.last_id,
       });
       const invitable = at.role !== "member";
-      const invitedNow = new Set(
-        (
-          ctx.db
-            .prepare("SELECT target_id FROM voice_room_mic_invites WHERE room_id = ?")
-            .all(at.room.id) as {
-            target_id: number;
-          }[]
-        ).map((row) => row.target_id),
-      );
+      const invitedNow = new Set(micInviteTargets(ctx.db, at.room.id));
       const users = page.rows.flatMap((id) => basicUserOf(ctx, id).map((user) => ({ id, user })));
       return ok({
         audience: users.map(({ id, user }) => ({

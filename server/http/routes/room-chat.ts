@@ -6,7 +6,6 @@ import {
   aiSettingsOf,
   endAiConversation,
   isChatBanned,
-  roomChatSchema,
   saveAiSettings,
   startAiConversation,
   takeUnthankedGift,
@@ -118,7 +117,6 @@ function personaJson(request: FastifyRequest, persona: Persona) {
  */
 export const roomChatModule: RouteModule = {
   name: "room-chat",
-  schema: roomChatSchema,
   register(app, ctx) {
     const signedIn = signedInRoutes(app, ctx);
     const refuse = (request: FastifyRequest, code: number, text: ServerText): Envelope =>

@@ -4,10 +4,9 @@ import type { ServerText } from "../../core/request-language";
 import {
   type DatingOutcome,
   type DatingRefusal,
-  datingMode,
-  datingSchema,
   datingWordsI18n,
   nextDatingRound,
+  openDatingGamesOfSeededRooms,
   restartDatingGame,
   setDatingHeart,
   startDatingGame,
@@ -69,16 +68,7 @@ export function signalDatingStage(ctx: BackendContext, room: RoomRow, info: Mode
  */
 export const roomDatingModule: RouteModule = {
   name: "room-dating",
-  schema: datingSchema,
-  // The demo rooms seeded in dating mode start with a game their host has opened.
-  seed(db, ctx) {
-    const rooms = db
-      .prepare(
-        "SELECT r.id, s.user_id FROM voice_rooms r JOIN voice_room_seats s ON s.room_id = r.id AND s.seat_order = 1 WHERE r.room_mode = ? AND s.user_id IS NOT NULL",
-      )
-      .all(datingMode) as { id: number; user_id: number }[];
-    for (const room of rooms) startDatingGame(db, room.id, room.user_id, ctx.now());
-  },
+  seed: (db, ctx) => openDatingGamesOfSeededRooms(db, ctx.now()),
   register(app, ctx) {
     const rooms = roomRoutes(app, ctx, datingPath);
     const answer = (at: InRoom, outcome: DatingOutcome, body: Record<string, unknown> = {}) => {

@@ -14,7 +14,7 @@ import { gameCodeOfRoom } from "../../mini-games/room-game";
 import { roomShutTo } from "../../rooms/room-access";
 import { isChatBanned } from "../../rooms/room-chat-store";
 import { postInteractiveResult, reactionPlays } from "../../rooms/room-notices";
-import { findRoom } from "../../rooms/room-store";
+import { findRoom, unlockedRoomsPlaying } from "../../rooms/room-store";
 import { codes, ok } from "../envelope";
 import { roomBodyLimit, roomIdField } from "../room-api";
 import { refuseWith, roomRoutes } from "../room-guard";
@@ -53,18 +53,11 @@ const inviteLimit = { count: 5, windowSeconds: 60 };
 
 /** The room playing this game now, open to the user (never a locked one or one that bans them); 0 when none is. */
 function roomPlaying(db: Db, gameCode: string, userId: number): number {
-  const rows = db
-    .prepare(
-      `SELECT id FROM voice_rooms WHERE password_hash IS NULL
-         AND json_extract(mode_info, '$.mode_type') = 'game' AND json_extract(mode_info, '$.game_code') = ?
-       ORDER BY (SELECT COUNT(*) FROM voice_room_members m WHERE m.room_id = voice_rooms.id) DESC, id`,
-    )
-    .all(gameCode) as { id: number }[];
-  const open = rows.find(({ id }) => {
+  const open = unlockedRoomsPlaying(db, gameCode).find((id) => {
     const room = findRoom(db, id);
     return room !== null && !roomShutTo(db, room, userId);
   });
-  return open?.id ?? 0;
+  return open ?? 0;
 }
 
 const gameApiPath = "/api/audioroom/v1/game";

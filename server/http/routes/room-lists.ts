@@ -5,8 +5,9 @@ import { roomShutTo } from "../../rooms/room-access";
 import { createRoom } from "../../rooms/room-create";
 import { currentRoomJson, roomEntryJson } from "../../rooms/room-json";
 import { randomOpenRoomFor, roomOwnedBy } from "../../rooms/room-picks";
-import { findRoom, type RoomRow, roomOfUser } from "../../rooms/room-store";
+import { findRoom, type RoomRow, roomOfUser, roomsByHeadcount } from "../../rooms/room-store";
 import { isBlockedBy } from "../../users/blocks";
+import { followeesOf } from "../../users/follows";
 import { basicUserJson } from "../../users/user-json";
 import { findUser } from "../../users/user-store";
 import { fail, ok } from "../envelope";
@@ -27,21 +28,14 @@ const createBody = z.object({ title: roomTitleField });
 
 /** The rooms the list recommends: the fullest first. */
 function recommendedRooms(db: Db, viewerId: number): RoomRow[] {
-  const rooms = db
-    .prepare(
-      `SELECT r.* FROM voice_rooms r
-       ORDER BY (SELECT COUNT(*) FROM voice_room_members m WHERE m.room_id = r.id) DESC, r.id`,
-    )
-    .all() as RoomRow[];
-  return rooms.filter((room) => !roomShutTo(db, room, viewerId)).slice(0, recommendedCount);
+  return roomsByHeadcount(db)
+    .filter((room) => !roomShutTo(db, room, viewerId))
+    .slice(0, recommendedCount);
 }
 
 /** The people the viewer follows who are in a room now, where neither they nor the room's owner shut the viewer out. */
 function followedUserRooms(db: Db, viewerId: number) {
-  const followed = db
-    .prepare("SELECT followee_id AS id FROM follows WHERE follower_id = ? ORDER BY created_ts DESC, id DESC")
-    .all(viewerId) as { id: number }[];
-  return followed.flatMap(({ id }) => {
+  return followeesOf(db, viewerId).flatMap((id) => {
     const user = findUser(db, id);
     const roomId = roomOfUser(db, id);
     const room = roomId === null ? null : findRoom(db, roomId);

@@ -11,7 +11,6 @@ import {
   type PkChange,
   pkDurations,
   pkExtension,
-  pkSchema,
   pkSides,
   pkSupporters,
   pkTitleMax,
@@ -98,7 +97,6 @@ const byRoomId = (input: { room_id: number }) => input.room_id;
  */
 export const roomModesModule: RouteModule = {
   name: "room-modes",
-  schema: pkSchema,
   register(app, ctx) {
     const rooms = roomRoutes(app, ctx, modesPath);
     const endings = pkEndings(ctx);

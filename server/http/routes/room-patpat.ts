@@ -25,7 +25,6 @@ import {
   type PhaseOutcome,
   patpatOf,
   patpatRooms,
-  patpatSchema,
   queueOf,
   type RoundRefusal,
   refreshApplyCount,
@@ -139,7 +138,6 @@ const byRoomId = (input: { room_id: number }) => input.room_id;
  */
 export const roomPatpatModule: RouteModule = {
   name: "room-patpat",
-  schema: patpatSchema,
   // The demo rooms seeded in pat-pat mode start with a round waiting for its guest.
   seed(db, ctx) {
     for (const roomId of patpatRooms(db)) openPatpatRound(db, roomId, ctx.now());

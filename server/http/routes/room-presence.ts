@@ -1,7 +1,7 @@
 import { z } from "zod";
 import type { BackendContext } from "../../context";
 import { takeOutOfRoom } from "../../rooms/room-leave";
-import { presenceSchema, recordPageStatus, vanishedMembers } from "../../rooms/room-presence";
+import { recordPageStatus, vanishedMembers } from "../../rooms/room-presence";
 import { findRoom, isUserInRoom } from "../../rooms/room-store";
 import { ok } from "../envelope";
 import { roomBodyLimit, roomIdField } from "../room-api";
@@ -50,7 +50,6 @@ export function letVanishedMembersGo(
  */
 export const roomPresenceModule: RouteModule = {
   name: "room-presence",
-  schema: presenceSchema,
   register(app, ctx) {
     const signedIn = signedInRoutes(app, ctx);
     const every = ctx.config.roomPresenceSweepSeconds;

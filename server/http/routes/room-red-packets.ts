@@ -3,7 +3,7 @@ import { z } from "zod";
 import type { BackendContext } from "../../context";
 import { intText } from "../../core/field-rules";
 import { type ServerText, textFor, textIn } from "../../core/request-language";
-import { isFamilyMember } from "../../families/family-store";
+import { familyIdOwnedBy, isFamilyMember } from "../../families/family-store";
 import { customInLanguages } from "../../im/custom-in-languages";
 import { globalGroupIds } from "../../im/global-groups";
 import { imServerOf } from "../../im/im-servers";
@@ -15,7 +15,6 @@ import {
   redPacketStartTypes,
   redPacketUserTypes,
   refundExpiredRedPackets,
-  sendRedPacket,
   takenOf,
   takeOf,
   takeRedPacket,
@@ -26,17 +25,18 @@ import { basicUserJson } from "../../users/user-json";
 import { findUser } from "../../users/user-store";
 import { codes, type Envelope, ok } from "../envelope";
 import {
+  type PacketToSend,
   redPacketId,
   redPacketLimitJson,
   redPacketSendFields,
   refuseOutsideLimits,
+  sendPacketOnce,
   takeItemJson,
 } from "../red-packet-requests";
 import { roomIdField } from "../room-api";
 import { refuseWith, roomActionTexts, roomRoutes } from "../room-guard";
 import type { RouteModule } from "../route-module";
 import { signedInRoutes } from "../sessions";
-import { onceForValueRequest } from "../value-requests";
 
 /**
  * Room red packets. The server decides everything: the limits, the split
@@ -88,11 +88,7 @@ const sendBody = z.object({
 
 /** The room's family: the one its owner keeps; null when the owner has none. */
 function familyOfRoom(ctx: BackendContext, room: RoomRow): number | null {
-  return (
-    ctx.db
-      .prepare<[number], { id: number }>("SELECT id FROM hobby_groups WHERE owner_id = ? ORDER BY id")
-      .get(room.owner_id)?.id ?? null
-  );
+  return familyIdOwnedBy(ctx.db, room.owner_id);
 }
 
 export const roomRedPacketsModule: RouteModule = {
@@ -174,32 +170,21 @@ export const roomRedPacketsModule: RouteModule = {
         const familyId = familyOfRoom(ctx, at.room);
         if (body.user_type === redPacketUserTypes.family && familyId === null)
           return refuse(redPacketCodes.noFamily, texts.noFamily);
-        return onceForValueRequest(ctx, at.request, at.userId, () => {
-          const now = ctx.now();
-          const packet = sendRedPacket(ctx.db, {
-            senderId: at.userId,
-            roomId: at.room.id,
-            amount: body.amount,
-            count: body.count,
-            content: body.content,
-            userType: body.user_type,
-            startType: body.start_type,
-            familyId: body.user_type === redPacketUserTypes.family ? familyId : null,
-            now,
-            startTs:
-              body.start_type === redPacketStartTypes.delayed
-                ? now + ctx.config.redPacketStartDelaySeconds
-                : now,
-            expireTs: now + redPacketLimits.expireHours * 60 * 60,
-          });
-          if (!packet) return { answer: refuse(redPacketCodes.notEnoughCoins, texts.notEnoughCoins) };
-          return {
-            answer: ok({ id: packet.id }),
-            afterCommit: () => {
-              postRoomSignal(ctx, at.room, refreshSignal, {});
-              if (packet.amount > redPacketLimits.announceAbove) announce(ctx, at.room, packet);
-            },
-          };
+        const packet: PacketToSend = {
+          senderId: at.userId,
+          roomId: at.room.id,
+          amount: body.amount,
+          count: body.count,
+          content: body.content,
+          userType: body.user_type,
+          startType: body.start_type,
+          familyId: body.user_type === redPacketUserTypes.family ? familyId : null,
+          startDelaySeconds:
+            body.start_type === redPacketStartTypes.delayed ? ctx.config.redPacketStartDelaySeconds : 0,
+        };
+        return sendPacketOnce(ctx, at.request, packet, (sent) => {
+          postRoomSignal(ctx, at.room, refreshSignal, {});
+          if (sent.amount > redPacketLimits.announceAbove) announce(ctx, at.room, sent);
         });
       },
     );

@@ -15,7 +15,17 @@ import {
   signalSeatedChanged,
   signalSeats,
 } from "../../rooms/room-signals";
-import { findRoom, hashRoomPassword, isBanned, isUserInRoom, type RoomRow } from "../../rooms/room-store";
+import {
+  banFromRoom,
+  findRoom,
+  hashRoomPassword,
+  isUserInRoom,
+  type RoomRow,
+  setRoomMicMode,
+  setRoomNotice,
+  setRoomPasswordHash,
+  setRoomTitle,
+} from "../../rooms/room-store";
 import {
   applyForSeat,
   clearSeatOf,
@@ -232,10 +242,7 @@ export const roomSeatsModule: RouteModule = {
       const refusal = targetRefusal(ctx, at, input.target_id);
       if (refusal) return refusal;
       ctx.db.transaction(() => {
-        if (!isBanned(ctx.db, at.room.id, input.target_id))
-          ctx.db
-            .prepare("INSERT INTO voice_room_bans (room_id, user_id) VALUES (?, ?)")
-            .run(at.room.id, input.target_id);
+        banFromRoom(ctx.db, at.room.id, input.target_id);
         postRoomSignal(ctx, at.room, "audio_room_kick_member", { user_id: input.target_id });
         if (isUserInRoom(ctx.db, at.room.id, input.target_id)) takeOutOfRoom(ctx, at.room, input.target_id);
       })();
@@ -289,7 +296,7 @@ export const roomSeatsModule: RouteModule = {
 
     roomAction("title/update", titleBody, "manager", byId, (at, input) => {
       const title = input.title.trim();
-      ctx.db.prepare("UPDATE voice_rooms SET title = ? WHERE id = ?").run(title, at.room.id);
+      setRoomTitle(ctx.db, at.room.id, title);
       signalInfo(ctx, at.room, infoChangeTypes.title, title);
       return ok({});
     });
@@ -301,7 +308,7 @@ export const roomSeatsModule: RouteModule = {
       "manager",
       byId,
       (at, input) => {
-        ctx.db.prepare("UPDATE voice_rooms SET notice = ? WHERE id = ?").run(input.notice, at.room.id);
+        setRoomNotice(ctx.db, at.room.id, input.notice);
         signalInfo(ctx, at.room, infoChangeTypes.notice, input.notice);
         return ok({});
       },
@@ -309,20 +316,18 @@ export const roomSeatsModule: RouteModule = {
     );
 
     roomAction("mic_mode/update", micModeBody, "manager", byRoomId, (at, input) => {
-      ctx.db.prepare("UPDATE voice_rooms SET mic_mode = ? WHERE id = ?").run(input.mic_mode, at.room.id);
+      setRoomMicMode(ctx.db, at.room.id, input.mic_mode);
       postRoomSignal(ctx, at.room, "audio_room_mic_mode_change", { mic_mode: input.mic_mode });
       return ok({});
     });
 
     roomAction("lock", lockBody, "manager", byRoomId, (at, input) => {
-      ctx.db
-        .prepare("UPDATE voice_rooms SET password_hash = ? WHERE id = ?")
-        .run(hashRoomPassword(input.password), at.room.id);
+      setRoomPasswordHash(ctx.db, at.room.id, hashRoomPassword(input.password));
       return ok({});
     });
 
     roomAction("unlock", roomBody, "manager", byRoomId, (at) => {
-      ctx.db.prepare("UPDATE voice_rooms SET password_hash = NULL WHERE id = ?").run(at.room.id);
+      setRoomPasswordHash(ctx.db, at.room.id, null);
       return ok({});
     });
   },

@@ -1,7 +1,7 @@
 import { z } from "zod";
 import { isServerPopupKind } from "#/wire/server-popup-kinds";
 import { imServerOf } from "../../im/im-servers";
-import { markUnreadPopup, type PopupRow, popupOf, serverPopupsSchema } from "../../popups/popup-store";
+import { markPopupFinished, markUnreadPopup, popupOf, takeUnreadPopups } from "../../popups/popup-store";
 import { codes, fail, ok } from "../envelope";
 import type { RouteModule } from "../route-module";
 import { signedInRoutes } from "../sessions";
@@ -20,24 +20,14 @@ const popupId = z.number().int().positive().max(Number.MAX_SAFE_INTEGER);
 
 export const serverPopupsModule: RouteModule = {
   name: "server-popups",
-  schema: serverPopupsSchema,
   register(app, ctx) {
     const signedIn = signedInRoutes(app, ctx);
-    const unreadOf = ctx.db.prepare<[number], PopupRow>(
-      "SELECT * FROM server_popups WHERE user_id = ? AND state = 'unread' ORDER BY id",
-    );
-    const markSent = ctx.db.prepare("UPDATE server_popups SET state = 'sent' WHERE id = ?");
-    const takeUnread = ctx.db.transaction((userId: number) => {
-      const rows = unreadOf.all(userId);
-      for (const row of rows) markSent.run(row.id);
-      return rows;
-    });
 
     signedIn.post(
       "/api/user/v1/popup/start",
       { schema: { body: z.object({}) } },
       async (_request, userId) => {
-        const rows = takeUnread(userId);
+        const rows = takeUnreadPopups(ctx.db, userId);
         for (const row of rows)
           imServerOf(ctx).sendSystemMessage({
             to: { kind: "c2c", userID: String(userId) },
@@ -55,10 +45,7 @@ export const serverPopupsModule: RouteModule = {
         const row = popupOf(ctx, request.body.popup_id);
         // Another user's popup answers as an unknown one: ids reveal nothing.
         if (!row || row.user_id !== userId) return fail(codes.notFound, "no such popup");
-        if (row.state !== "finished")
-          ctx.db
-            .prepare("UPDATE server_popups SET state = 'finished', finished_at = ? WHERE id = ?")
-            .run(ctx.now(), row.id);
+        if (row.state !== "finished") markPopupFinished(ctx.db, row.id, ctx.now());
         return ok({});
       },
     );

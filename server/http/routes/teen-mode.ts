@@ -4,11 +4,12 @@ import { z } from "zod";
 import type { BackendContext } from "../../context";
 import { RateLimiter } from "../../core/rate-limiter";
 import { type ServerText, textFor } from "../../core/request-language";
+import { maskPhone, SmsCodes } from "../../core/sms-codes";
 import { phoneOfUser } from "../../users/login-bindings";
+import { type TeenModeRow, teenModeOf, turnOffTeenMode, turnOnTeenMode } from "../../users/teen-modes";
 import { codes, fail, ok } from "../envelope";
 import type { RouteModule } from "../route-module";
 import { signedInRoutes } from "../sessions";
-import { maskPhone, SmsCodes } from "../sms-codes";
 import { tooSoon } from "../too-soon";
 
 /**
@@ -18,20 +19,6 @@ import { tooSoon } from "../too-soon";
  * to the account's own phone number. Wrong PINs and wrong codes count
  * together, and enough of them make the account wait.
  */
-
-const schema = `
-CREATE TABLE IF NOT EXISTS teen_modes (
-  user_id INTEGER PRIMARY KEY REFERENCES users(id),
-  pin_salt TEXT NOT NULL,
-  pin_mac TEXT NOT NULL,
-  enabled_at INTEGER NOT NULL
-);
-`;
-
-interface TeenModeRow {
-  pin_salt: string;
-  pin_mac: string;
-}
 
 const pinBody = z.object({ pin: z.string().regex(/^\d{4}$/) });
 const codeBody = z.object({ code: z.string().regex(/^\d{4,8}$/) });
@@ -65,17 +52,12 @@ const stateJson = (enabled: boolean) => ({ enabled });
 
 export const teenModeModule: RouteModule = {
   name: "teen-mode",
-  schema,
   register(app, ctx) {
     const signedIn = signedInRoutes(app, ctx);
     const { db } = ctx;
     const failures = new RateLimiter([ctx.config.teenModeFailures], ctx.now);
     const resetCodes = new SmsCodes(ctx, "teen_mode_reset");
-    const rowOf = (userId: number) =>
-      db.prepare("SELECT pin_salt, pin_mac FROM teen_modes WHERE user_id = ?").get(userId) as
-        | TeenModeRow
-        | undefined;
-    const turnOff = (userId: number) => db.prepare("DELETE FROM teen_modes WHERE user_id = ?").run(userId);
+    const rowOf = (userId: number) => teenModeOf(db, userId);
 
     /** Runs a check that counts against the account's tries; a wrong answer is recorded and refused. */
     const guarded = (request: FastifyRequest, userId: number, passes: () => boolean, wrong: ServerText) => {
@@ -101,10 +83,10 @@ export const teenModeModule: RouteModule = {
         if (rowOf(userId))
           return fail(codes.badParams, "teen mode is on", { toast: textFor(request, texts.alreadyOn) });
         const salt = randomBytes(16).toString("hex");
-        db.prepare("INSERT INTO teen_modes (user_id, pin_salt, pin_mac, enabled_at) VALUES (?, ?, ?, ?)").run(
+        turnOnTeenMode(
+          db,
           userId,
-          salt,
-          pinMac(ctx, salt, request.body.pin),
+          { pin_salt: salt, pin_mac: pinMac(ctx, salt, request.body.pin) },
           ctx.now(),
         );
         return ok(stateJson(true));
@@ -124,7 +106,7 @@ export const teenModeModule: RouteModule = {
           texts.wrongPin,
         );
         if (refusal) return refusal;
-        turnOff(userId);
+        turnOffTeenMode(db, userId);
         return ok(stateJson(false));
       },
     );
@@ -153,7 +135,7 @@ export const teenModeModule: RouteModule = {
         );
         if (refusal) return refusal;
         if (phone) resetCodes.consume(phone);
-        turnOff(userId);
+        turnOffTeenMode(db, userId);
         return ok(stateJson(false));
       },
     );

@@ -23,7 +23,6 @@ import {
   shareCountOf,
   similarUserOf,
   traitsOf,
-  userManualSchema,
   viewCountOf,
 } from "../../user-manual/manual-store";
 import { blindBoxTraits, traitCount, writeManual } from "../../user-manual/manual-writer";
@@ -160,7 +159,6 @@ const noReport = { manual_id: 0, user_id: 0, content: {}, share_count: 0, view_c
 
 export const userManualModule: RouteModule = {
   name: "user-manual",
-  schema: userManualSchema,
   seed: (_db, ctx) => seedUserManuals(ctx),
   register(app, ctx) {
     const signedIn = signedInRoutes(app, ctx);

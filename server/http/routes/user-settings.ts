@@ -3,7 +3,8 @@ import { type ServerText, textFor } from "../../core/request-language";
 import { globalGroupIds } from "../../im/global-groups";
 import { registerGroupKind } from "../../im/group-access";
 import { supportAccountId } from "../../users/official-accounts";
-import { hasRatedApp } from "../../users/user-settings";
+import { findProfile } from "../../users/profile-store";
+import { hasRatedApp, roomInvisibilityOf, setRoomInvisibility } from "../../users/user-settings";
 import { codes, fail, ok } from "../envelope";
 import type { RouteModule } from "../route-module";
 import { signedInRoutes } from "../sessions";
@@ -29,12 +30,8 @@ export const userSettingsModule: RouteModule = {
       // Everyone joins to hear the server; a member's post would reach everyone.
       mayPost: () => false,
     });
-    const read = ctx.db.prepare<
-      [number],
-      { audio_room_invisible: number; audio_room_invisible_effective: number }
-    >("SELECT audio_room_invisible, audio_room_invisible_effective FROM user_settings WHERE user_id = ?");
     signedIn.get("/api/user/v1/user/settings", async (_request, userId) => {
-      const own = read.get(userId);
+      const own = roomInvisibilityOf(ctx.db, userId);
       return ok({
         global_settings: { global_group_ids: globalGroupIds },
         official_cs: supportAccountId,
@@ -46,25 +43,16 @@ export const userSettingsModule: RouteModule = {
       });
     });
 
-    const nobleLevel = ctx.db.prepare<[number], { noble_level: number }>(
-      "SELECT noble_level FROM user_profiles WHERE user_id = ?",
-    );
     /** Turning invisibility on is the privilege of a rank; turning it off is always allowed. */
     signedIn.post(
       "/api/user/v1/user/audioroom/invisible",
       { bodyLimit: 1024, schema: { body: z.object({ invisible: z.boolean() }) } },
       async (request, userId) => {
         const { invisible } = request.body;
-        const privileged = (nobleLevel.get(userId)?.noble_level ?? 0) >= invisibleFromNobleLevel;
+        const privileged = (findProfile(ctx.db, userId)?.noble_level ?? 0) >= invisibleFromNobleLevel;
         if (invisible && !privileged)
           return fail(codes.forbidden, "not noble enough", { toast: textFor(request, notNobleEnough) });
-        ctx.db
-          .prepare(
-            `INSERT INTO user_settings (user_id, audio_room_invisible, audio_room_invisible_effective) VALUES (?, ?, ?)
-             ON CONFLICT(user_id) DO UPDATE SET audio_room_invisible = excluded.audio_room_invisible,
-               audio_room_invisible_effective = excluded.audio_room_invisible_effective`,
-          )
-          .run(userId, invisible ? 1 : 0, invisible && privileged ? 1 : 0);
+        setRoomInvisibility(ctx.db, userId, invisible, invisible && privileged);
         return ok({ invisible, effective: invisible && privileged });
       },
     );

@@ -20,10 +20,8 @@ import {
   roomOfImGroup,
   roomOfUser,
   roomPasswordMatches,
-  roomSchema,
 } from "../../rooms/room-store";
-import { seatSchema } from "../../rooms/seat-store";
-import { issueRtcToken, rtcTokenSchema } from "../../rtc/rtc-tokens";
+import { issueRtcToken } from "../../rtc/rtc-tokens";
 import { fail, ok } from "../envelope";
 import { openRoomFor, roomApiPath, roomBodyLimit, roomCodes, roomIdField } from "../room-api";
 import type { RouteModule } from "../route-module";
@@ -69,7 +67,6 @@ function mayPassLock(ctx: BackendContext, room: RoomRow, userId: number): boolea
  */
 export const voiceRoomsModule: RouteModule = {
   name: "voice-rooms",
-  schema: roomSchema + seatSchema + rtcTokenSchema,
   async register(app, ctx) {
     const signedIn = signedInRoutes(app, ctx);
     const audio = await startRoomAudio(ctx, app.server);

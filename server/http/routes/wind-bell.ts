@@ -23,7 +23,6 @@ import {
   offerWindBell,
   takeWindBell,
   type WindBellRow,
-  windBellSchema,
 } from "../../wind-bell/wind-bell-store";
 import { codes, fail, ok } from "../envelope";
 import type { RouteModule } from "../route-module";
@@ -76,7 +75,6 @@ const oneBodyOf = (body: { content?: string; sound_url?: string }) =>
 
 export const windBellModule: RouteModule = {
   name: "wind-bell",
-  schema: windBellSchema,
   seed(db, ctx) {
     seedDemoWindBells(db, ctx.now());
   },

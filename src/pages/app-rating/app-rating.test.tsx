@@ -9,7 +9,7 @@ import { serveTestApp } from "#/shell/testing/connect-test-app";
 import { signInTestUser } from "#/shell/testing/sign-in-test-user";
 import { closeAllDialogsForTest } from "#/views/dialog/dialog-host";
 import { renderDialogLayer } from "#/views/dialog/testing/dialog-layer";
-import { appCommentsOf } from "../../../server/http/routes/app-comments";
+import { appCommentsOf } from "../../../server/feedback/app-comments";
 import { showAppRatingTaskDialog, showReviewGuidePopup } from "./rating-flows";
 
 const backend = serveTestApp();

@@ -12,7 +12,7 @@ import { serveTestApp } from "#/shell/testing/connect-test-app";
 import { signInTestUser } from "#/shell/testing/sign-in-test-user";
 import { readKey, saveKey, storeKeys } from "#/storage/store-keys";
 import { findDraw } from "../../../server/fortune/fortune-store";
-import { storedTrackEvents } from "../../../server/http/routes/tracking";
+import { storedTrackEvents } from "../../../server/tracking/track-events";
 import { drawFailureText } from "./draw-failure-text";
 import {
   flushAtQueued,

@@ -7,10 +7,10 @@ import { appRouter } from "#/shell/navigation/router-provider";
 import { serveTestApp } from "#/shell/testing/connect-test-app";
 import { signInTestUser } from "#/shell/testing/sign-in-test-user";
 import { readKey, storeKeys } from "#/storage/store-keys";
-import { storedTrackEvents } from "../../../server/http/routes/tracking";
 import { bindingOf } from "../../../server/past-life/past-life-store";
 import { demoInviteCode } from "../../../server/seed/demo-past-life";
 import { pastLifeDemoIds as ids } from "../../../server/seed/demo-past-life-users";
+import { storedTrackEvents } from "../../../server/tracking/track-events";
 import { handlePastLifeInviteCode } from "./invite-code-flow";
 import type { PastLifeInvitationResolveResponse } from "./past-life-models";
 

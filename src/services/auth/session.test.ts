@@ -11,7 +11,7 @@ import {
 import { secureStore, webCryptoSecureStore } from "#/storage/secure-store";
 import { storeKeys } from "#/storage/store-keys";
 import { rotateRefreshToken, userOfAccessToken, verifyImToken } from "../../../server/core/logins";
-import { heartbeatsOf } from "../../../server/http/routes/account";
+import { heartbeatsOf } from "../../../server/users/heartbeats";
 import {
   accountTokenKey,
   authServiceProvider,

@@ -3,7 +3,7 @@ import { rootStore } from "#/lib/root-store";
 import { authServiceProvider, saveLoginInfo } from "#/services/auth/auth-service";
 import { devLoginAnswer } from "#/services/auth/dev-login";
 import { serveAccountTestBackend } from "#/services/auth/testing/account-test-backend";
-import { heartbeatsOf } from "../../../server/http/routes/account";
+import { heartbeatsOf } from "../../../server/users/heartbeats";
 import { HeartbeatService, HeartbeatStatus, heartbeatIntervalMs } from "./heartbeat-service";
 
 const testBackend = serveAccountTestBackend();

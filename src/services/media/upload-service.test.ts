@@ -153,16 +153,18 @@ describe("uploading", () => {
         outcome = [client, service];
       },
     });
-    const settle = async (until: () => boolean) => {
-      for (let turn = 0; turn < 500 && !until(); turn++)
-        await new Promise((resolve) => setImmediate(resolve));
+    // Turns of the event loop until `until` holds, for at most `ms` of real time: the backend checks a
+    // request's signature on a worker thread, which takes real time whatever the faked timers say.
+    const settle = async (until: () => boolean, ms = 5_000) => {
+      const end = performance.now() + ms;
+      while (!until() && performance.now() < end) await new Promise((resolve) => setImmediate(resolve));
     };
     for (let attempt = 1; attempt <= 3; attempt++) {
       await settle(() => requests(uploadTokenPath) === attempt && backend().requestLog.length > 0);
       expect(requests(uploadTokenPath)).toBe(attempt);
       // Nothing more happens until a whole second has passed.
       await vi.advanceTimersByTimeAsync(999);
-      await settle(() => false);
+      await settle(() => false, 100);
       expect(requests(uploadTokenPath)).toBe(attempt);
       expect(outcome).toBeNull();
       await vi.advanceTimersByTimeAsync(1);

@@ -4,7 +4,7 @@ import { RichRedirectTracking } from "#/models/redirect-data";
 import { logout } from "#/services/auth/auth-service";
 import { serveTestApp } from "#/shell/testing/connect-test-app";
 import { signInTestUser } from "#/shell/testing/sign-in-test-user";
-import { storedTrackEvents } from "../../../server/http/routes/tracking";
+import { storedTrackEvents } from "../../../server/tracking/track-events";
 import { AppPosition, trackPendantExposure } from "./app-position";
 import {
   publicTrackPath,

@@ -14,7 +14,7 @@ import { appRouter } from "#/shell/navigation/router-provider";
 import { installLinkHandlers } from "#/shell/redirect/follow-redirect";
 import { serveTestApp } from "#/shell/testing/connect-test-app";
 import { signInTestUser } from "#/shell/testing/sign-in-test-user";
-import { storedTrackEvents } from "../../../server/http/routes/tracking";
+import { storedTrackEvents } from "../../../server/tracking/track-events";
 import { PagePendantWrapper } from "./PagePendantWrapper";
 
 describe("which pages show an item", () => {

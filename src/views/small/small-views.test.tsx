@@ -5,7 +5,7 @@ import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { featureHooks, resetFeatureHooksForTest } from "#/shell/feature-hooks";
 import { serveTestApp } from "#/shell/testing/connect-test-app";
 import { recordFeatureHooks } from "#/shell/testing/recorded-hooks";
-import { storedTrackEvents } from "../../../server/http/routes/tracking";
+import { storedTrackEvents } from "../../../server/tracking/track-events";
 import { AnimatedReveal } from "./AnimatedReveal";
 import { BouncingDots } from "./BouncingDots";
 import { InputPanel } from "./InputPanel";

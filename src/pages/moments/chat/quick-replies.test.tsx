@@ -10,10 +10,10 @@ import { renderPrivateChat } from "#/pages/chat/testing/render-private-chat";
 import { momentsFeature } from "#/pages/moments/feature";
 import { serveImTestApp, signInToIm } from "#/services/im/testing/im-test-app";
 import { chatEntryReferenceProvider } from "#/services/moments/chat-entry-reference";
-import { storedTrackEvents } from "../../../../server/http/routes/tracking";
 import { c2cKey } from "../../../../server/im/im-store";
 import { momentJson } from "../../../../server/moments/moment-json";
 import { findLiveMoment } from "../../../../server/moments/moment-store";
+import { storedTrackEvents } from "../../../../server/tracking/track-events";
 import { addBlock } from "../../../../server/users/blocks";
 
 // Demo moment 1001 is 101701's; 101720 reads it and writes to its author.

@@ -19,8 +19,8 @@ import { servePageTests } from "#/shell/testing/show-page";
 import { signInTestUser } from "#/shell/testing/sign-in-test-user";
 import { installConfirmDialogs } from "#/views/dialog/show-confirm-dialog";
 import { clearDialogsFromScreen, showDialogsOnScreen } from "#/views/dialog/testing/dialogs-on-screen";
-import { storedTrackEvents } from "../../../../server/http/routes/tracking";
 import { pastLifeShareDemoIds as ids } from "../../../../server/seed/demo-past-life-share-users";
+import { storedTrackEvents } from "../../../../server/tracking/track-events";
 import { showPastLifeInviteSharePanel, showPastLifeSharePanel } from "./PastLifeSharePanel";
 
 const { backend, posts } = servePageTests(ids.sharer);

@@ -8,8 +8,8 @@ import { visiblePage } from "#/shell/navigation/page-stack";
 import { appRouter } from "#/shell/navigation/router-provider";
 import { servePageTests } from "#/shell/testing/show-page";
 import { clearDialogsFromScreen, showDialogsOnScreen } from "#/views/dialog/testing/dialogs-on-screen";
-import { storedTrackEvents } from "../../../../server/http/routes/tracking";
 import { manualDemoIds as ids } from "../../../../server/seed/demo-manual-users";
+import { storedTrackEvents } from "../../../../server/tracking/track-events";
 import { showUserManualShareSheet } from "./UserManualShareSheet";
 
 // A user with a manual and no family.

@@ -1,6 +1,6 @@
 import { createHash, randomInt, timingSafeEqual } from "node:crypto";
 import type { BackendContext } from "../context";
-import { RateLimiter } from "../core/rate-limiter";
+import { RateLimiter } from "./rate-limiter";
 
 /**
  * Text-message codes, each good for one purpose: a code sent to sign in does
@@ -100,4 +100,12 @@ export class SmsCodes {
       .prepare("DELETE FROM verification_codes WHERE purpose = ? AND phone = ?")
       .run(this.purpose, phone);
   }
+}
+
+/** The last code sent to a number, as the development inbox shows it. */
+export function lastSentCode(db: BackendContext["db"], phone: string): string | null {
+  const row = db.prepare("SELECT code FROM sms_outbox WHERE phone = ?").get(phone) as
+    | { code: string }
+    | undefined;
+  return row?.code ?? null;
 }
