@@ -1,3 +1,4 @@
+import { availableParallelism } from "node:os";
 import { defineConfig } from "@playwright/test";
 
 const asRoot = process.getuid?.() === 0;
@@ -7,7 +8,7 @@ export default defineConfig({
   testDir: "e2e",
   outputDir: "test-results/e2e",
   fullyParallel: true,
-  workers: process.env.CI ? 3 : undefined,
+  workers: journeyWorkers(),
   // Journeys drive two or three browsers and a backend on one machine; under load a step that takes a
   // second alone can take ten. These are upper bounds: every wait still ends as soon as what it checks holds.
   timeout: 60_000,
@@ -42,3 +43,15 @@ export default defineConfig({
     trace: "retain-on-failure",
   },
 });
+
+/**
+ * How many journeys run at once. Each drives two or three browsers against the one backend process, so a
+ * worker per core (Playwright's default is half the cores) loads the machine until waits that take a second
+ * alone run past their limits. A third of the cores (two to four) keeps every journey's steps near their
+ * idle pace; E2E_WORKERS sets it by hand.
+ */
+function journeyWorkers(): number {
+  const asked = Number(process.env.E2E_WORKERS);
+  if (Number.isInteger(asked) && asked > 0) return asked;
+  return Math.max(2, Math.min(4, Math.floor(availableParallelism() / 3)));
+}

@@ -24,6 +24,9 @@ test("a visitor opens the tree from the public screen, buys droplets when the pa
   test.setTimeout(60_000);
   const page = await enterRoomAs(browser, visitors[testInfo.retry] ?? 100483, String(room));
   await openTreeFromScreen(page);
+  // The broadcast line tells of the harvests the demo trees gave already.
+  await expect(tree(page)).toContainText(/(Leo|阿澤).*(棒棒糖|幸运星|爱心)/);
+  await expect(tree(page).getByText("暂无播报内容")).toHaveCount(0);
 
   // Ten packs at once, with none held and no auto-buy: the server refuses and the sheet offers droplets.
   await tree(page).getByRole("radio", { name: "x10次 消耗肥料包" }).tap();

@@ -33,6 +33,10 @@ test("two players play Number Bomb in the room's frame: they join and get ready 
     }).toPass({ timeout: 20_000 });
   }
   await expect(game(a).getByText("Pip ✓")).toBeVisible();
+  // The game's band and the public screen share the room without covering each other.
+  const band = await a.getByTestId("mini-game-stage").boundingBox();
+  const publicScreen = await a.getByTestId("public-screen").boundingBox();
+  expect(publicScreen?.y ?? 0).toBeGreaterThanOrEqual((band?.y ?? 0) + (band?.height ?? 0) - 1);
   await a.screenshot({ path: "test-results/screenshots/number-bomb-ready.png" });
   // The first player starts (the frame redraws its buttons as the table changes: tap until the round runs).
   await expect(async () => {

@@ -42,8 +42,8 @@ test("45 comments load their next page as the list nears its end; the page in th
   page,
 }) => {
   await openSignedIn(page, `/moment_detail/${commentedMoment}`, pageReader);
-  // 45 demo comments, and those the other journeys of this run may have added.
-  await expect(detail(page).getByText(/^共(4[5-9]|5\d)条评论$/)).toBeVisible();
+  // 45 demo root comments with their 34 replies, as the feeds count them, and those the other journeys of this run may have added.
+  await expect(detail(page).getByText(/^共(79|[89]\d)条评论$/)).toBeVisible();
   await expect(rows(page)).toHaveCount(20);
   await shot(page, "moment-detail-zh");
   await detail(page)

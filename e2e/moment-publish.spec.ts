@@ -9,6 +9,8 @@ const posterFriend = "发布者好友";
 const aiWriter = 101904;
 /** Looks at the publisher in the other two languages (a user of its own: a second sign-in ends the first). */
 const languageReader = 101905;
+/** Post their first moment from the mine tab (one per attempt). */
+const firstPosters = [101912, 101914];
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/screenshots/${name}.png` });
 const publishPage = (page: Page) => page.getByTestId("moment-publish-page");
@@ -80,6 +82,27 @@ test("the square's publish button leads to the publisher; two photos, a text, a 
   await expect(first).toContainText(`@${posterFriend}`);
   await expect(first.getByTestId("moment-media-tile")).toHaveCount(2);
   await shot(page, "moment-published-latest");
+});
+
+test("a first moment posted from the square shows in the mine tab's list, which was open before", async ({
+  page,
+}, testInfo) => {
+  await openSignedIn(page, "/main/mine", firstPosters[testInfo.retry] ?? 101914);
+  await expect(page.getByText(/你还没有发布过动态/)).toBeVisible();
+  const tabs = page.locator("nav button");
+  await tabs.nth(2).tap();
+  await page.getByTestId("moment-feed-recommend").getByTestId("moment-publish-button").tap();
+  await page.getByTestId("publish-chooser").getByRole("button", { name: "发布动态" }).tap();
+  const publisher = publishPage(page);
+  await pickPictures(page, 1);
+  const words = `第一条动态 ${Date.now()}`;
+  await publisher.getByTestId("publish-text").fill(words);
+  await publisher.getByTestId("publish-post").tap();
+  await expect(page.getByText("发布成功")).toBeVisible();
+  await expect(publisher).toHaveCount(0);
+  await tabs.last().tap();
+  await expect(page.getByTestId("profile-moments")).toContainText(words);
+  await shot(page, "moment-published-mine-tab");
 });
 
 test("AI copywriting: two tries more give three texts from one upload; the taken text posts with its record and the place", async ({

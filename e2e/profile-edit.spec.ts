@@ -74,7 +74,12 @@ test("an avatar picked, cropped and uploaded on the edit page shows in the heade
 });
 
 test("the ninth personality tag is refused with a toast, and eight are saved", async ({ page }) => {
-  await openSignedIn(page, "/profile/personality_tags", tagger);
+  // The edit page's rows name the tags chosen before.
+  await openSignedIn(page, "/profileedit", tagger);
+  const edit = page.getByTestId("edit-profile-page");
+  await expect(edit.getByRole("button", { name: /^交友目的\s*\S/ })).toBeVisible();
+  await expect(edit.getByRole("button", { name: /^个性标签\s*\S/ })).toBeVisible();
+  await edit.getByRole("button", { name: /^个性标签/ }).tap();
   const chips = page.getByTestId("tag-page-2").locator("button[aria-pressed]");
   await expect(chips.first()).toBeVisible();
   // Whatever an earlier attempt saved, choose up to eight, then one more.

@@ -90,6 +90,15 @@ test("two members chat on the public screen: the sender's own name and badges, t
   await a.getByRole("dialog", { name: "本轮PK结束，红方获胜！" }).getByRole("button", { name: "确定" }).tap();
   await a.getByRole("button", { name: "房间设置" }).tap();
   await a.getByRole("button", { name: "AI助手设置" }).tap();
+  // The sheet rises from the foot of the screen over the room's bottom bar, which hides none of it.
+  const aiSettings = a.getByRole("region", { name: "AI助手设置" });
+  await expect(aiSettings.getByRole("button", { name: "男生" })).toBeVisible();
+  const foot = await aiSettings.evaluate((sheet) => {
+    const box = sheet.getBoundingClientRect();
+    const seen = document.elementFromPoint(box.left + box.width / 2, box.bottom - 4);
+    return { atScreenFoot: box.bottom >= window.innerHeight - 1, ownFoot: sheet.contains(seen) };
+  });
+  expect(foot).toEqual({ atScreenFoot: true, ownFoot: true });
   await a.getByRole("button", { name: "男生" }).tap();
   await a.getByText("阿哲").tap();
   await a.screenshot({ path: "test-results/screenshots/public-screen-ai-settings.png" });

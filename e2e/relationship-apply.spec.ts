@@ -27,6 +27,12 @@ async function startApplication(page: Page): Promise<void> {
   await sheet.getByRole("button", { name: "申请成为亲密关系" }).tap();
   const choice = page.getByRole("region", { name: "选择你想建立的亲密关系" });
   await expect(choice.getByRole("button", { name: "知己", pressed: true })).toBeVisible();
+  // Every kind lies inside the dialog, the fourth one too.
+  const box = await choice.boundingBox();
+  for (const name of ["知己", "挚友", "闺蜜", "兄弟"]) {
+    const kind = await choice.getByRole("button", { name, exact: true }).boundingBox();
+    expect(kind && box && kind.x + kind.width <= box.x + box.width + 1, name).toBe(true);
+  }
   await choice.getByRole("button", { name: "申请成为知己" }).tap();
   await expect(page).toHaveURL(/\/relation_apply$/);
   await expect(shownPage(page).getByText("建立知己关系")).toBeVisible();

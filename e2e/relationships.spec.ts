@@ -21,7 +21,8 @@ async function openRelationships(page: Page, userId: number): Promise<void> {
 async function coins(page: Page): Promise<number> {
   await page.goto("/charge");
   const shown = page.getByTestId("wallet-coins");
-  await expect(shown).toHaveText(/^\d+$/);
+  // The wallet shows 0 until the coins arrive; these users hold some.
+  await expect(shown).toHaveText(/^[1-9]\d*$/);
   return Number(await shown.textContent());
 }
 
@@ -89,4 +90,17 @@ test("a user's relationships: a seat bought, a keepsake worn in the nest, the co
 test("a nest whose address is not a relationship says the address cannot be opened", async ({ page }) => {
   await openSignedIn(page, "/near_home/abc", 101006);
   await expect(page.getByText("页面地址不完整或有误，无法打开")).toBeVisible();
+});
+
+test("a nest that does not exist says why, under a bar whose buttons show", async ({ page }) => {
+  await openSignedIn(page, "/near_home/999999", 101006);
+  const nest = page.getByTestId("near-home-page");
+  await expect(nest.locator("[data-state='empty']")).not.toHaveText("");
+  const back = nest.getByRole("button", { name: "返回" });
+  await expect(back).toBeVisible();
+  const barColour = await back.evaluate(
+    (button) => getComputedStyle(button.parentElement as Element).backgroundColor,
+  );
+  expect(barColour).toBe("rgb(166, 196, 255)");
+  await page.screenshot({ path: "test-results/screenshots/nest-missing-zh.png" });
 });

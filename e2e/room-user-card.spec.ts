@@ -123,6 +123,8 @@ test("a member rolls the dice from the games sheet for the whole room, and reads
   await b.getByRole("button", { name: "消息", exact: true }).tap();
   const messages = b.getByTestId("room-messages-sheet");
   await expect(messages.getByText("未回覆訊息")).toBeVisible();
+  // Once its rows are there, nothing in the sheet is still loading.
+  await expect(messages.getByRole("progressbar")).toHaveCount(0);
   await b.screenshot({ path: "test-results/screenshots/room-messages-sheet-zh_Hant.png" });
   await messages.getByText("未回覆訊息").tap();
   await b.getByText("Kiko").tap();

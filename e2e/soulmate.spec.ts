@@ -49,6 +49,9 @@ test("the quiz from its home to a shared card and a chat with the matched user",
   const quiz = shown(page, "SoulmateQuestionRoute");
   await expect(quiz.getByText("你的出生年月")).toBeVisible();
   await expect(quiz.getByRole("progressbar")).toHaveAttribute("aria-valuemax", "6");
+  // The empty fields say what they ask for before they are tapped.
+  await expect(quiz.getByRole("button", { name: "年份" })).toHaveText("选择年份");
+  await expect(quiz.getByRole("button", { name: "月份" })).toHaveText("选择月份");
   await quiz.getByRole("button", { name: "年份" }).tap();
   await expect(page.getByRole("dialog").getByText("选择年份")).toBeVisible();
   await shot(page, "soulmate-year-sheet");
@@ -56,7 +59,7 @@ test("the quiz from its home to a shared card and a chat with the matched user",
     .getByRole("dialog")
     .getByRole("button", { name: /^确定$/ })
     .tap();
-  await expect(quiz.getByRole("button", { name: "年份" })).toContainText("年");
+  await expect(quiz.getByRole("button", { name: "年份" })).toHaveText(/^\d{4}年$/);
   await quiz.getByRole("button", { name: "月份" }).tap();
   await page
     .getByRole("dialog")

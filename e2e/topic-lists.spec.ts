@@ -22,6 +22,9 @@ test("the first start shows the guidelines, a vote topic is published and stands
   await page.getByRole("button", { name: "发起话题" }).tap();
   const guide = page.getByTestId("topic-guide");
   await expect(guide.getByText("话题合规说明")).toBeVisible();
+  // The rules read from their first word to their last, with no quotation marks around them.
+  const rules = guide.getByText(/为了维护社区良好氛围/);
+  await expect(rules).toHaveText(/^为了维护社区良好氛围[\s\S]*永久禁言等处理$/);
   await page.screenshot({ path: "test-results/screenshots/topic-guidelines-zh.png" });
   await guide.getByRole("button", { name: "知道了" }).tap();
 

@@ -48,6 +48,9 @@ test("a like given in the answer sheet shows there at once and stays after a rel
   await card.getByText("The Midnight Library: gentle and hopeful.").tap();
   const sheet = page.getByTestId("answer-sheet");
   await expect(sheet.getByRole("button", { name: "Private Chat" })).toBeVisible();
+  // The gender and age badge is a small pill beside the name, not a bar across the row.
+  const badge = await sheet.locator("[data-gender-badge]").first().boundingBox();
+  expect(badge?.width ?? 0).toBeLessThan(80);
   const like = sheet.getByRole("button", { name: "Like" });
   await expect(like).toHaveAttribute("aria-pressed", "false");
   // An earlier attempt's user may have liked it too: the count goes up by one from wherever it stands.
@@ -62,4 +65,13 @@ test("a like given in the answer sheet shows there at once and stays after a rel
   await expect(page.getByTestId("answer-sheet").getByTestId("answer-like-count")).toHaveText(
     String(before + 1),
   );
+});
+
+test("someone who did not vote opens an option's voters by a link and reads why they cannot see them", async ({
+  page,
+}) => {
+  await openSignedIn(page, "/vote_topics_answer_list?topic-id=40&option-id=1", topicJourneyUsers.bystander);
+  await expect(page.getByText("参与后才能查看").first()).toBeVisible();
+  await expect(page.getByText("发生未知错误，请稍后重试")).toHaveCount(0);
+  await page.screenshot({ path: "test-results/screenshots/topic-voters-not-taken-part-zh.png" });
 });

@@ -171,6 +171,12 @@ test("the channels the server never sees save the poster, a moment left unposted
     });
 
   await openSheet();
+  // The last platform shows whole inside the sheet.
+  const sheetBox = await panel.boundingBox();
+  const lastPlatform = await panel.getByRole("button", { name: "QQ" }).boundingBox();
+  expect(lastPlatform && sheetBox && lastPlatform.x + lastPlatform.width <= sheetBox.x + sheetBox.width).toBe(
+    true,
+  );
   const saved = page.waitForEvent("download");
   await panel.getByRole("button", { name: "保存图片" }).tap();
   expect((await saved).suggestedFilename()).toMatch(/^zuvi_user_manual_\d+\.png$/);
@@ -208,4 +214,18 @@ test("the channels the server never sees save the poster, a moment left unposted
 
   await page.getByRole("button", { name: "再测一次", exact: true }).tap();
   await expect(page.getByTestId("manual-retry-dialog").getByText("0/3")).toBeVisible();
+});
+
+test("the generating page opened by its link while a new manual is locked says why and leads back", async ({
+  page,
+}) => {
+  await openSignedIn(page, "/user_manual", ids.locked);
+  await expect(page.getByTestId("manual-card")).toContainText("说明书小K");
+  await page.goto("/user_manual/generating?mode=1&style=2");
+  const failed = page.getByTestId("manual-generation-failed");
+  await expect(failed.getByRole("alert")).toHaveText("分享3次即可解锁再测一次");
+  await expect(page.getByText("生成中...")).toHaveCount(0);
+  await shot(page, "user-manual-generation-locked-zh");
+  await failed.getByRole("button", { name: "返回" }).tap();
+  await expect(failed).toHaveCount(0);
 });

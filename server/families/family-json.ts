@@ -2,6 +2,7 @@
 import type { BackendContext } from "../context";
 import { type LanguageTag, textIn } from "../core/request-language";
 import type { Db } from "../db/database";
+import { imServerOf } from "../im/im-servers";
 import { hasUnclaimedFamilyPacket } from "../room-activities/red-packet-store";
 import { roomEntryJson } from "../rooms/room-json";
 import { findRoom, roomOfUser } from "../rooms/room-store";
@@ -76,21 +77,31 @@ export function membersJson(db: Db, rows: readonly FamilyMemberRow[]) {
 /** How many members show on a family's card. */
 const previewMemberCount = 5;
 
-/** A family with its member summary, as the list and the detail carry it. */
-export function familyWithMembersJson(db: Db, language: LanguageTag, row: HobbyGroupRow) {
-  const preview = familyMembersPage(db, row.id, 0, 0, previewMemberCount).members;
-  const online = db
-    .prepare(
-      `SELECT COUNT(*) AS n FROM hobby_group_members m JOIN user_profiles p ON p.user_id = m.user_id
-       WHERE m.group_id = ? AND p.online_status = 0`,
+/**
+ * How many of a family's members are online: connected to the app now, or
+ * marked online by their profile (the demo data's presence).
+ */
+function onlineMemberCount(ctx: BackendContext, groupId: number): number {
+  const members = ctx.db
+    .prepare<[number], { user_id: number; online_status: number | null }>(
+      `SELECT m.user_id, p.online_status FROM hobby_group_members m
+       LEFT JOIN user_profiles p ON p.user_id = m.user_id WHERE m.group_id = ?`,
     )
-    .get(row.id) as { n: number };
+    .all(groupId);
+  const im = imServerOf(ctx);
+  return members.filter((member) => member.online_status === 0 || im.isOnline(String(member.user_id))).length;
+}
+
+/** A family with its member summary, as the list and the detail carry it. */
+export function familyWithMembersJson(ctx: BackendContext, language: LanguageTag, row: HobbyGroupRow) {
+  const db = ctx.db;
+  const preview = familyMembersPage(db, row.id, 0, 0, previewMemberCount).members;
   return {
     group: hobbyGroupJson(db, language, row),
     members_info: {
       member_count: memberCountOf(db, row.id),
       members: membersJson(db, preview),
-      online_member_count: online.n,
+      online_member_count: onlineMemberCount(ctx, row.id),
     },
   };
 }

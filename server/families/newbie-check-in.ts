@@ -57,6 +57,20 @@ function checkedIndexes(db: Db, member: FamilyMemberRow): { day_index: number; d
     .all(member.user_id, member.group_id);
 }
 
+/**
+ * Whether the user checked in today in any family: one check-in a day is
+ * all a user gets, so a change of family the same day offers no second one.
+ */
+function checkedInTodayAnywhere(db: Db, userId: number, now: number): boolean {
+  return (
+    db
+      .prepare<[number, number], { one: number }>(
+        "SELECT 1 AS one FROM family_newbie_check_ins WHERE user_id = ? AND day = ?",
+      )
+      .get(userId, dayOf(now)) !== undefined
+  );
+}
+
 /** Whether the series still runs for a member: joined within its days and not finished. */
 function seriesOpen(member: FamilyMemberRow, done: number, now: number): boolean {
   return dayOf(now) - dayOf(member.join_ts) < seriesDays && done < seriesDays;
@@ -65,9 +79,9 @@ function seriesOpen(member: FamilyMemberRow, done: number, now: number): boolean
 export function newbieStatus(db: Db, member: FamilyMemberRow | null, now: number): NewbieStatus {
   if (!member) return { hasTask: false, todayCheckedIn: false, currentDay: 0 };
   const done = checkedIndexes(db, member);
-  const todayCheckedIn = done.some((row) => row.day === dayOf(now));
+  const todayCheckedIn = checkedInTodayAnywhere(db, member.user_id, now);
   return {
-    hasTask: todayCheckedIn || seriesOpen(member, done.length, now),
+    hasTask: done.some((row) => row.day === dayOf(now)) || seriesOpen(member, done.length, now),
     todayCheckedIn,
     currentDay: done.length,
   };
@@ -83,7 +97,8 @@ export function newbieCheckIn(
 ): { ok: true; bonus: NewbieBonus } | { ok: false; refusal: NewbieRefusal } {
   return db.transaction(() => {
     const done = checkedIndexes(db, member);
-    if (done.some((row) => row.day === dayOf(now))) return { ok: false, refusal: "checkedToday" } as const;
+    if (checkedInTodayAnywhere(db, member.user_id, now))
+      return { ok: false, refusal: "checkedToday" } as const;
     if (done.length >= seriesDays) return { ok: false, refusal: "finished" } as const;
     if (!seriesOpen(member, done.length, now)) return { ok: false, refusal: "expired" } as const;
     const written = db

@@ -37,7 +37,8 @@ export function fortuneDayOf(seconds: number): string {
 
 /** The time of a draw as the cards show it, "2025-03-07 08:05:09", in the same time. */
 export function fortuneTimeOf(seconds: number): string {
-  return new Date((seconds + 8 * 3600) * 1000).toISOString().slice(0, 19).replace("T", " ");
+  // With its zone ("Z"), so every reader's app shows the moment in its own local time.
+  return `${new Date(seconds * 1000).toISOString().slice(0, 19)}Z`;
 }
 
 export interface DrawRow {

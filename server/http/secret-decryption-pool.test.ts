@@ -19,8 +19,8 @@ const raise = (reason: string) => {
 };
 
 const pools: SecretDecryptionPool[] = [];
-function pool(limits: Partial<DecryptionPoolLimits> = {}): SecretDecryptionPool {
-  const made = new SecretDecryptionPool(privateKey, {
+function pool(limits: Partial<DecryptionPoolLimits> = {}, key = privateKey): SecretDecryptionPool {
+  const made = new SecretDecryptionPool(key, {
     threads: 2,
     waiting: { known: 100, unknown: 100 },
     jobTimeoutMs: 5_000,
@@ -84,6 +84,10 @@ describe("the pool that decrypts request secrets", () => {
     ).threads[0]?.worker.terminate();
     expect(await held).toEqual({ ok: false, reason: "undecryptable" });
     expect(textOf(await next)).toBe("next");
+  });
+
+  it("refuses to start with a key its threads could not read", () => {
+    expect(() => pool({}, "-----BEGIN PRIVATE KEY-----\nnot a key\n-----END PRIVATE KEY-----")).toThrow();
   });
 
   it("refuses what waits or runs when it closes, and everything after", async () => {

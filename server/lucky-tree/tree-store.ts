@@ -7,6 +7,7 @@ import {
   type SeedFruitPool,
   type SeedFruitSlot,
   seedCrystals,
+  seedHarvests,
 } from "../seed/lucky-tree";
 
 /**
@@ -164,9 +165,17 @@ export function latestWins(db: Db, limit: number): { user_id: number; gift_id: n
     .all(limit);
 }
 
-/** The demo trees that have grown already, and the crystals their demo users start with. */
+/** The demo trees that have grown already, the harvests they gave, and the crystals their demo users start with. */
 export function seedLuckyTrees(db: Db, now: number): void {
   for (const tree of grownTrees) addGrowth(db, tree.roomId, tree.growth);
+  for (const harvest of seedHarvests)
+    addRecord(db, {
+      roomId: harvest.roomId,
+      userId: harvest.userId,
+      useCount: harvest.useCount,
+      rewards: harvest.gifts.map((gift, position) => ({ kind: "gift", ...gift, position })),
+      now: now - harvest.hoursAgo * 3600,
+    });
   for (const each of seedCrystals)
     moveBalance(db, {
       userId: each.userId,

@@ -7,7 +7,7 @@
  */
 import type { Db } from "../db/database";
 import { findUser } from "../users/user-store";
-import { findLiveComment, type MomentCommentRow, type MomentRow } from "./moment-store";
+import { findLiveComment, liveCommentCount, type MomentCommentRow, type MomentRow } from "./moment-store";
 
 export const commentTextLimit = 500;
 
@@ -32,8 +32,13 @@ export function commentPage(db: Db, list: CommentList, afterId: number, limit: n
     .all({ ...listParams(list), after: afterId, limit }) as MomentCommentRow[];
 }
 
-/** How many live comments the list holds. */
+/**
+ * How many live comments the list stands for: a thread its replies; a
+ * moment every comment under it, replies included, the same count its
+ * cards show, so the moment's page and its feeds agree.
+ */
 export function commentCount(db: Db, list: CommentList): number {
+  if ("momentId" in list) return liveCommentCount(db, list.momentId);
   return (
     db
       .prepare(

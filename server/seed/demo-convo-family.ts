@@ -5,6 +5,7 @@
  */
 import type { BackendContext } from "../context";
 import { addFamilyMember, familyRoles, insertFamily, setFamilyTags } from "../families/family-store";
+import { seededJoinTs } from "./seeded-join-time";
 
 const teaParty = {
   id: 7085,
@@ -22,7 +23,7 @@ const members = [101853, 101854, 101855, 101860, 101861];
 export function seedConvoFamily(ctx: BackendContext): void {
   const row = { ...teaParty, created_ts: ctx.now() };
   insertFamily(ctx, row);
-  addFamilyMember(ctx, row, teaParty.owner_id, familyRoles.owner);
-  for (const userId of members) addFamilyMember(ctx, row, userId, familyRoles.member);
+  addFamilyMember(ctx, row, teaParty.owner_id, familyRoles.owner, seededJoinTs(ctx));
+  for (const userId of members) addFamilyMember(ctx, row, userId, familyRoles.member, seededJoinTs(ctx));
   setFamilyTags(ctx.db, teaParty.id, [2]);
 }

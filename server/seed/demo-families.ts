@@ -8,6 +8,7 @@ import {
   insertFamily,
   setFamilyTags,
 } from "../families/family-store";
+import { seededJoinTs } from "./seeded-join-time";
 
 interface DemoFamily {
   group: Omit<HobbyGroupRow, "created_ts">;
@@ -141,9 +142,15 @@ export function seedDemoFamilies(ctx: BackendContext): void {
   for (const { group, members, admins = [], tags } of demoFamilies) {
     const row = { ...group, created_ts: ctx.now() };
     insertFamily(ctx, row);
-    addFamilyMember(ctx, row, group.owner_id, familyRoles.owner);
+    addFamilyMember(ctx, row, group.owner_id, familyRoles.owner, seededJoinTs(ctx));
     for (const userId of members)
-      addFamilyMember(ctx, row, userId, admins.includes(userId) ? familyRoles.admin : familyRoles.member);
+      addFamilyMember(
+        ctx,
+        row,
+        userId,
+        admins.includes(userId) ? familyRoles.admin : familyRoles.member,
+        seededJoinTs(ctx),
+      );
     setFamilyTags(ctx.db, group.id, tags);
   }
   for (const ai of demoAiMembers)

@@ -9,6 +9,7 @@
 import type { BackendContext } from "../context";
 import { addFamilyMember, familyRoles, insertAiMember, insertFamily } from "../families/family-store";
 import { insertJoinGuide } from "../families/join-guides";
+import { seededJoinTs } from "./seeded-join-time";
 
 const families = [
   { id: 7820, name: "红包家族", owner: 101820, members: [101821, 101822, 101823] },
@@ -31,8 +32,9 @@ export function seedFamilyChat(ctx: BackendContext): void {
       created_ts: ctx.now(),
     };
     insertFamily(ctx, group);
-    addFamilyMember(ctx, group, group.owner_id, familyRoles.owner);
-    for (const member of family.members) addFamilyMember(ctx, group, member);
+    addFamilyMember(ctx, group, group.owner_id, familyRoles.owner, seededJoinTs(ctx));
+    for (const member of family.members)
+      addFamilyMember(ctx, group, member, familyRoles.member, seededJoinTs(ctx));
   }
   insertAiMember(ctx.db, {
     user_id: 101828,

@@ -4,6 +4,7 @@
  */
 import type { BackendContext } from "../context";
 import { addFamilyMember, familyRoles, insertFamily } from "../families/family-store";
+import { seededJoinTs } from "./seeded-join-time";
 
 const families: readonly SmallFamily[] = [
   {
@@ -56,13 +57,14 @@ export function seedSmallFamily(ctx: BackendContext, family: SmallFamily): void 
     created_ts: ctx.now(),
   };
   insertFamily(ctx, group);
-  addFamilyMember(ctx, group, group.owner_id, familyRoles.owner);
+  addFamilyMember(ctx, group, group.owner_id, familyRoles.owner, seededJoinTs(ctx));
   for (const member of family.members)
     addFamilyMember(
       ctx,
       group,
       member,
       family.admins.includes(member) ? familyRoles.admin : familyRoles.member,
+      seededJoinTs(ctx),
     );
 }
 

@@ -4,6 +4,7 @@
  */
 import type { BackendContext } from "../context";
 import { addFamilyMember, familyRoles, insertFamily } from "../families/family-store";
+import { seededJoinTs } from "./seeded-join-time";
 
 export const fortuneFamilyId = 7880;
 
@@ -20,6 +21,7 @@ export function seedFortuneFamily(ctx: BackendContext): void {
     created_ts: ctx.now(),
   };
   insertFamily(ctx, group);
-  addFamilyMember(ctx, group, group.owner_id, familyRoles.owner);
-  for (const member of [101990, 101991, 101992]) addFamilyMember(ctx, group, member);
+  addFamilyMember(ctx, group, group.owner_id, familyRoles.owner, seededJoinTs(ctx));
+  for (const member of [101990, 101991, 101992])
+    addFamilyMember(ctx, group, member, familyRoles.member, seededJoinTs(ctx));
 }

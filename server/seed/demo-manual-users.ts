@@ -40,6 +40,8 @@ export const manualDemoIds = {
   reader: 102007,
   /** Share their manual into a private chat with their friend (one per attempt). */
   chatSharers: [102008, 102009],
+  /** Has a manual no one shared yet, so a new one stays locked; opens the generating page by its link. */
+  locked: 102010,
 } as const;
 
 const ids = manualDemoIds;
@@ -67,4 +69,5 @@ export const demoManualUsers: readonly DemoUser[] = [
   person(ids.reader, "读者小H", 3, ""),
   { ...person(102008, "分享小I", 4, ""), follows: [[102002, 5]] },
   { ...person(102009, "分享小J", 5, ""), follows: [[102003, 5]] },
+  person(ids.locked, "说明书小K", 1, ""),
 ];

@@ -6,6 +6,7 @@
  */
 import type { BackendContext } from "../context";
 import { addFamilyMember, familyRoles, insertAiMember, insertFamily } from "../families/family-store";
+import { seededJoinTs } from "./seeded-join-time";
 
 const cardFamily = {
   id: 7840,
@@ -23,8 +24,8 @@ const members = [102041, 102042, 102043, 102044, 102045];
 export function seedMiniCardFamily(ctx: BackendContext): void {
   const row = { ...cardFamily, created_ts: ctx.now() };
   insertFamily(ctx, row);
-  addFamilyMember(ctx, row, cardFamily.owner_id, familyRoles.owner);
-  for (const userId of members) addFamilyMember(ctx, row, userId, familyRoles.member);
+  addFamilyMember(ctx, row, cardFamily.owner_id, familyRoles.owner, seededJoinTs(ctx));
+  for (const userId of members) addFamilyMember(ctx, row, userId, familyRoles.member, seededJoinTs(ctx));
   insertAiMember(ctx.db, {
     user_id: 102045,
     intro: JSON.stringify(["名片家族的AI成员", "名片家族的AI成員", "The card family's AI member"]),

@@ -18,4 +18,7 @@ export const demoMomentPublishUsers: readonly DemoUser[] = [
   ...momentJourneyPair(101908, ["回复者", "回复者好友"]),
   // Interaction messages.
   ...momentJourneyPair(101910, ["互动作者", "互动好友"]),
+  // Posting from the mine tab's empty list (one pair per attempt).
+  ...momentJourneyPair(101912, ["首发者甲", "首发好友甲"]),
+  ...momentJourneyPair(101914, ["首发者乙", "首发好友乙"]),
 ];

@@ -7,6 +7,7 @@ import { addFamilyMember, familyRoles, insertFamily } from "../families/family-s
 import { spendChanceForStory } from "../past-life/past-life-records";
 import { composeDuoStory, composeSoloStory } from "../past-life/story-composer";
 import { pastLifeShareDemoIds as ids } from "./demo-past-life-share-users";
+import { seededJoinTs } from "./seeded-join-time";
 
 export function seedPastLifeShares(ctx: BackendContext): void {
   const now = ctx.now();
@@ -54,6 +55,6 @@ export function seedPastLifeShares(ctx: BackendContext): void {
     created_ts: now,
   };
   insertFamily(ctx, family);
-  addFamilyMember(ctx, family, ids.familyOwner, familyRoles.owner);
-  addFamilyMember(ctx, family, ids.familyMember);
+  addFamilyMember(ctx, family, ids.familyOwner, familyRoles.owner, seededJoinTs(ctx));
+  addFamilyMember(ctx, family, ids.familyMember, familyRoles.member, seededJoinTs(ctx));
 }

@@ -5,6 +5,7 @@
  */
 import type { BackendContext } from "../context";
 import { addFamilyMember, familyRoles, insertFamily } from "../families/family-store";
+import { seededJoinTs } from "./seeded-join-time";
 
 export function seedRoomActivitiesFamily(ctx: BackendContext): void {
   const group = {
@@ -19,6 +20,7 @@ export function seedRoomActivitiesFamily(ctx: BackendContext): void {
     created_ts: ctx.now(),
   };
   insertFamily(ctx, group);
-  addFamilyMember(ctx, group, group.owner_id, familyRoles.owner);
-  for (const member of [101205, 101206]) addFamilyMember(ctx, group, member);
+  addFamilyMember(ctx, group, group.owner_id, familyRoles.owner, seededJoinTs(ctx));
+  for (const member of [101205, 101206])
+    addFamilyMember(ctx, group, member, familyRoles.member, seededJoinTs(ctx));
 }

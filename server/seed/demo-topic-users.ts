@@ -24,6 +24,8 @@ export const topicJourneyUsers = {
   create: [101608, 101609],
   answerList: [101610, 101611],
   voters: [101612, 101613],
+  /** Took part in no demo topic: opens their lists by links. */
+  bystander: 101614,
 } as const;
 
 export const demoTopicUsers: readonly DemoUser[] = [
@@ -41,6 +43,7 @@ export const demoTopicUsers: readonly DemoUser[] = [
   person(101611, "看答案乙", 2),
   person(101612, "看票甲", 3),
   person(101613, "看票乙", 4),
+  person(101614, "旁观者", 5),
   // People who answered and voted on the demo topics.
   person(101620, "阿柚", 4, "喜欢深夜聊天"),
   person(101621, "Maple", 5, "Coffee and indie songs"),

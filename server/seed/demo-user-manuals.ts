@@ -9,6 +9,7 @@ import { dayOf } from "../past-life/past-life-store";
 import { countRecordCall, createManual, manualModes } from "../user-manual/manual-store";
 import { findUser } from "../users/user-store";
 import { manualDemoIds as ids } from "./demo-manual-users";
+import { seededJoinTs } from "./seeded-join-time";
 
 /** The family of the owners and their friends. */
 export const manualDemoFamilyId = 7990;
@@ -21,6 +22,7 @@ const manuals: readonly { userId: number; traits: string; sharedDaysAgo?: readon
   { userId: ids.friends[0], traits: "10321" },
   { userId: ids.friends[1], traits: "21032" },
   { userId: ids.unshared, traits: "33113" },
+  { userId: ids.locked, traits: "12301" },
   { userId: ids.chatSharers[0], traits: "02202" },
   { userId: ids.chatSharers[1], traits: "20020" },
 ];
@@ -54,6 +56,6 @@ export function seedUserManuals(ctx: BackendContext): void {
     created_ts: now,
   };
   insertFamily(ctx, group);
-  addFamilyMember(ctx, group, group.owner_id, familyRoles.owner);
-  addFamilyMember(ctx, group, ids.sharers[1]);
+  addFamilyMember(ctx, group, group.owner_id, familyRoles.owner, seededJoinTs(ctx));
+  addFamilyMember(ctx, group, ids.sharers[1], familyRoles.member, seededJoinTs(ctx));
 }

@@ -242,6 +242,27 @@ export const seedCrystals: readonly { userId: number; crystals: number }[] = [
   { userId: 100481, crystals: 100 },
 ];
 
+/** Harvests the demo users made on the first demo room's grown tree: the broadcast line tells of their gifts. */
+export const seedHarvests: readonly {
+  roomId: number;
+  userId: number;
+  useCount: number;
+  gifts: readonly { giftId: number; count: number }[];
+  hoursAgo: number;
+}[] = [
+  { roomId: 300001, userId: 100002, useCount: 10, gifts: [{ giftId: heart, count: 2 }], hoursAgo: 5 },
+  {
+    roomId: 300001,
+    userId: 100005,
+    useCount: 10,
+    gifts: [
+      { giftId: star, count: 1 },
+      { giftId: lollipop, count: 3 },
+    ],
+    hoursAgo: 2,
+  },
+];
+
 /** The demo rooms whose trees have grown: the journeys' room and the first demo room. */
 export const grownTrees: readonly { roomId: number; growth: number }[] = [
   { roomId: 300001, growth: 36 },

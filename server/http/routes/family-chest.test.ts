@@ -245,6 +245,32 @@ describe("a new member's check-in", () => {
     expect(coins(101898)).toBe(before + 20);
   });
 
+  it("holds one check-in a day across families: after a change of family the status and the refusal agree", async () => {
+    expect((await newbieCheckIn(101898)).json.code).toBe(0);
+    expect((await post(101898, "/api/hobbygroup/v1/hobbygroup/quit", { group_id: family })).json.code).toBe(
+      0,
+    );
+    expect(
+      (await post(101898, "/api/hobbygroup/v1/hobbygroup/apply_join", { group_id: 7001 })).json.code,
+    ).toBe(0);
+    expect(await newbieStatus(101898)).toMatchObject({
+      has_task: true,
+      today_checked_in: true,
+      current_day: 0,
+    });
+    expect((await newbieCheckIn(101898)).json.code).toBe(110008);
+    backend().shiftClock(day);
+    expect(await newbieStatus(101898)).toMatchObject({ today_checked_in: false, current_day: 0 });
+    expect((await newbieCheckIn(101898)).json.code).toBe(0);
+  });
+
+  it.each([
+    ["the owner of a demo family", 100620],
+    ["a member of a demo family", 100003],
+  ])("offers %s, joined long ago, no new member's check-in", async (_name, userId) => {
+    expect((await newbieStatus(userId)).has_task).toBe(false);
+  });
+
   it("ends the series after its seven days: a later check-in is refused as ended", async () => {
     expect((await newbieStatus(101897)).has_task).toBe(false);
     expect((await newbieCheckIn(101897)).json.code).toBe(110009);

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { apiCall, devLogin } from "../../testing/api-call";
+import { loggedInRawIm } from "../../testing/raw-im";
 import { serveTestBackend } from "../../testing/test-backend";
 
 // 7004 holds 95 members: its owner 100620, its admin 100700 and 93 more from 100701.
@@ -38,6 +39,25 @@ describe("reading families", () => {
       group: { id: partyFamily, public_id: "66010", tags: [{ id: 1 }, { id: 4 }] },
       members_info: { member_count: 11 },
     });
+  });
+
+  it("counts a member online while their app is connected, whatever their profile says", async () => {
+    const onlineCount = async () =>
+      (
+        (await get(`/api/hobbygroup/v1/hobbygroup/detail?group_id=${partyFamily}`, outsider)).data
+          .members_info as { online_member_count: number }
+      ).online_member_count;
+    backend().ctx.db.prepare("UPDATE user_profiles SET online_status = 1 WHERE user_id = ?").run(partyOwner);
+    const before = await onlineCount();
+    const login = await devLogin(backend(), partyOwner);
+    tokens.delete(partyOwner);
+    const socket = await loggedInRawIm(backend().url, partyOwner, login.im.token);
+    try {
+      expect(await onlineCount()).toBe(before + 1);
+    } finally {
+      socket.close();
+    }
+    await expect.poll(onlineCount).toBe(before);
   });
 
   it("pages members by member id, 40 at a time, with a role filter", async () => {

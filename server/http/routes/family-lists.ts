@@ -56,7 +56,7 @@ export const familyListsModule: RouteModule = {
         const { groups, total, hasMore } = familiesPage(ctx.db, page, size);
         const language = languageOf(request);
         return ok({
-          group_list: groups.map((group) => familyWithMembersJson(ctx.db, language, group)),
+          group_list: groups.map((group) => familyWithMembersJson(ctx, language, group)),
           applied_group_ids: appliedFamilyIds(ctx.db, userId),
           last_id: groups.at(-1)?.id ?? 0,
           page_size: size,
@@ -71,7 +71,7 @@ export const familyListsModule: RouteModule = {
       { schema: { querystring: z.object({ group_id: groupId }) } },
       async (request, userId) => {
         const group = readableFamily(ctx, request, userId, request.query.group_id, "anyone");
-        return isFamily(group) ? ok(familyWithMembersJson(ctx.db, languageOf(request), group)) : group;
+        return isFamily(group) ? ok(familyWithMembersJson(ctx, languageOf(request), group)) : group;
       },
     );
 

@@ -146,3 +146,13 @@ describe("collecting a card", () => {
     expect((await call(drawer, `${base}/home`)).data.collect_count).toBe(0);
   });
 });
+
+describe("a draw's time", () => {
+  it("is written with its zone, the moment of the draw, for each reader's app to show in local time", async () => {
+    const answer = await draw(drawer);
+    expect(answer.code).toBe(0);
+    const written = (answer.data as { draw_time: string }).draw_time;
+    expect(written).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}Z$/);
+    expect(Math.abs(Date.parse(written) / 1000 - backend().ctx.now())).toBeLessThanOrEqual(2);
+  });
+});

@@ -214,6 +214,19 @@ describe("buying droplets and fertilizing", () => {
 });
 
 describe("the broadcast and the records", () => {
+  it("tells of the demo trees' harvests before anybody fertilizes", async () => {
+    const wins = await call({ userId: outsider, target: `${tree}/fertilize/rewards` });
+    const told = (wins.data.list as { user: { id: number }; gift: { id: number }; count: number }[]).map(
+      (win) => [win.user.id, win.gift.id, win.count],
+    );
+    // Newest first.
+    expect(told).toEqual([
+      [100005, 1002, 3],
+      [100005, 1007, 1],
+      [100002, 1003, 2],
+    ]);
+  });
+
   it("broadcasts gift wins of every tree and lists each user only their own records, page by page", async () => {
     setBalance(member, balanceTypes.fertilizer, 100);
     setBalance(manager, balanceTypes.fertilizer, 1);

@@ -31,6 +31,9 @@ const comment = (userId: number, body: Record<string, unknown>) =>
 
 describe("the comment lists", () => {
   it("pages the 45 root comments by the last id, twenty at a time, oldest first", async () => {
+    const moment = await call(commenter, `/api/moment/v1/get?id=${commentedMomentId}`);
+    const shownCount = (moment.data.moment_info as { comment_count: number }).comment_count;
+    expect(shownCount).toBeGreaterThan(45);
     const seen: number[] = [];
     let lastId = 0;
     for (let page = 0; page < 4; page++) {
@@ -38,7 +41,8 @@ describe("the comment lists", () => {
         commenter,
         `/api/moment/v1/comment/list?moment_id=${commentedMomentId}&last_id=${lastId}&page_size=20`,
       );
-      expect(answer.data.total).toBe(45);
+      // The list counts every comment of the moment, replies included: the count its cards show.
+      expect(answer.data.total).toBe(shownCount);
       seen.push(...listOf(answer.data).map((row) => row.id));
       lastId = answer.data.last_id as number;
       if (!answer.data.has_more) break;

@@ -1,10 +1,14 @@
 import { useAtomValue } from "jotai";
-import { useEffect, useState } from "react";
+import { useEffect } from "react";
 import { useTr } from "#/l10n/app-language";
 import { rootStore } from "#/lib/root-store";
 import { showLoading } from "#/lib/toasts";
 import type { GroupList } from "#/services/hobby-group/group-models";
-import { applyJoinGroup } from "#/services/hobby-group/join-group";
+import {
+  applyJoinGroup,
+  notePendingApplications,
+  pendingApplicationsAtom,
+} from "#/services/hobby-group/join-group";
 import { myGroupStateAtom } from "#/services/hobby-group/my-group";
 import { openGroupChatPage } from "#/shell/navigation/shortcuts";
 import { GroupDetailRoute } from "#/shell/routes/route-table";
@@ -133,28 +137,28 @@ export function FamilyListView() {
   const t = useTr();
   const state = useAtomValue(groupListProvider.state);
   const own = useAtomValue(myGroupStateAtom);
-  const [appliedInSession, setApplied] = useState<ReadonlySet<number>>(new Set());
+  const pending = useAtomValue(pendingApplicationsAtom);
   useEffect(() => {
     void rootStore.set(groupListProvider.reload);
   }, []);
   const info = state.state === "data" ? state.value : null;
   const items = info?.groupList ?? [];
   const ownGroupId = own.state === "data" ? (own.value?.group?.id ?? null) : null;
-  const pending = new Set([...(info?.appliedGroupIds ?? []), ...appliedInSession]);
+  const appliedIds = info?.appliedGroupIds;
+  // What the server's list says is pending is what the family pages show too.
+  useEffect(() => {
+    if (appliedIds) notePendingApplications(appliedIds);
+  }, [appliedIds]);
 
   const apply = async (groupId: number) => {
     const closeLoading = showLoading();
     try {
-      if (await applyJoinGroup({ groupId }, () => void openGroupChatPage()))
-        setApplied((before) => new Set([...before, groupId]));
+      await applyJoinGroup({ groupId }, () => void openGroupChatPage());
     } finally {
       closeLoading();
     }
   };
-  const refresh = async () => {
-    setApplied(new Set());
-    await refreshGroupList();
-  };
+  const refresh = () => refreshGroupList();
 
   return (
     <div className={styles.familyList} data-testid="family-list">

@@ -8,7 +8,7 @@ import { isJsonObject } from "#/models/model-kit";
 import { SelectUserType } from "#/models/select-user-params";
 import { groupDetailApiProvider } from "#/services/hobby-group/group-detail";
 import type { GroupList, Members } from "#/services/hobby-group/group-models";
-import { applyJoinGroup } from "#/services/hobby-group/join-group";
+import { applyJoinGroup, pendingApplicationsAtom } from "#/services/hobby-group/join-group";
 import { myGroupStateAtom } from "#/services/hobby-group/my-group";
 import type { PageProps } from "#/shell/feature";
 import { popTopAll } from "#/shell/navigation/router-provider";
@@ -135,6 +135,7 @@ function DetailCard({ detail }: { detail: GroupList | undefined }) {
 function BottomBar({ group, mine }: { group: Group; mine: boolean }) {
   const t = useTr();
   const { run } = useSubmit({ loading: true });
+  const pending = useAtomValue(pendingApplicationsAtom).has(group.id);
   const invite = () =>
     void openSelectUserPage({
       title: localText(texts.invite) + localText(texts.joinGroup),
@@ -163,11 +164,12 @@ function BottomBar({ group, mine }: { group: Group; mine: boolean }) {
       <div className={styles.bottomBar}>
         <button
           type="button"
-          className={styles.primary}
+          className={pending ? `${styles.primary} ${styles.pending}` : styles.primary}
           data-testid="group-detail-action"
+          disabled={pending}
           onClick={() => void apply()}
         >
-          {t(familyTexts.applyToJoin)}
+          {t(pending ? familyTexts.pending : familyTexts.applyToJoin)}
         </button>
       </div>
     );

@@ -23,6 +23,15 @@ describe("the album's dates and times", () => {
   ])("shows the draw time %s as %s", (text, shown) => {
     expect(formatFortuneDrawTime(text)).toBe(shown);
   });
+
+  it.each(["2025-03-07T00:05:09Z", "2025-12-31T23:59:00Z", "2025-06-01T10:30:00+08:00"])(
+    "shows the draw time %s, written with its zone, in the reader's local time",
+    (text) => {
+      const local = new Date(text);
+      const shown = `${local.getMonth() + 1}/${local.getDate()} ${String(local.getHours()).padStart(2, "0")}:${String(local.getMinutes()).padStart(2, "0")}`;
+      expect(formatFortuneDrawTime(text)).toBe(shown);
+    },
+  );
 });
 
 describe("a face without a picture", () => {

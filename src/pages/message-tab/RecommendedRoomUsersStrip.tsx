@@ -18,9 +18,12 @@ export function RecommendedRoomUsersStrip() {
   const state = useAtomValue(chatRecommendAudioRoomUsersProvider);
   const reload = useSetAtom(loadChatRecommendUsers);
   const showing = useTabShowing();
+  // Asked again each time the tab shows, and once where it is drawn elsewhere (the room's messages
+  // sheet), so a strip never waits for a tab that does not show.
+  const neverLoaded = state.state === "loading";
   useEffect(() => {
-    if (showing) queueMicrotask(() => void reload());
-  }, [showing, reload]);
+    if (showing || neverLoaded) queueMicrotask(() => void reload());
+  }, [showing, neverLoaded, reload]);
 
   if (state.state === "loading")
     return (

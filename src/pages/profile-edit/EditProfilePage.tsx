@@ -1,6 +1,7 @@
 import { useAtomValue } from "jotai";
 import { type ReactNode, useState } from "react";
 import { tri, useTr } from "#/l10n/app-language";
+import type { BasicTag } from "#/models/user-profile";
 import { currentUserProfileProvider } from "#/services/user-profile/current-user-profile";
 import { featureHooks } from "#/shell/feature-hooks";
 import { usePageResult } from "#/shell/routes/page-result";
@@ -29,6 +30,14 @@ const texts = {
   purpose: tri("交友目的", "交友目的", "Friendship purpose"),
   personality: tri("个性标签", "個性標籤", "Personality tags"),
 };
+
+/** The chosen tags' names in one line, as the row shows them. */
+function tagNames(tags: readonly BasicTag[] | undefined): string {
+  return (tags ?? [])
+    .map((tag) => tag.name ?? "")
+    .filter((name) => name !== "")
+    .join("、");
+}
 
 function Row({
   label,
@@ -88,8 +97,12 @@ export function EditProfilePage() {
             onAdd={() => featureHooks().pickAndAddAlbumPhotos(album.length, () => mounted.current)}
           />
         </Row>
-        <Row label={tr(texts.purpose)} onTap={() => void EditFriendshipPurposeRoute.with({}).push()} />
-        <Row label={tr(texts.personality)} onTap={() => void EditPersonalityTagsRoute.with({}).push()} />
+        <Row label={tr(texts.purpose)} onTap={() => void EditFriendshipPurposeRoute.with({}).push()}>
+          {tagNames(profile?.datingPurposeTags)}
+        </Row>
+        <Row label={tr(texts.personality)} onTap={() => void EditPersonalityTagsRoute.with({}).push()}>
+          {tagNames(profile?.personalityTags)}
+        </Row>
       </div>
       {pickingBirthday && (
         <EditBirthdaySheet

@@ -183,12 +183,14 @@ describe("the share tip", () => {
 describe("the generation run and the similar user", () => {
   const generatePath = "/api/topic/v1/manual/generate";
 
-  it("reports a failed generation with its words and leaves the page where it is", async () => {
+  it("reports a failed generation with its words and answers them for the page, which stays where it is", async () => {
     appRouter.go("/user_manual/generating");
     backend().scenarios.set(generatePath, {
       body: { code: 40301, msg: "locked", toast: "分享3次即可解锁再测一次" },
     });
-    await runUserManualGeneration({ mode: "blindBox", style: 2, answers: [], isShown: () => true });
+    expect(
+      await runUserManualGeneration({ mode: "blindBox", style: 2, answers: [], isShown: () => true }),
+    ).toBe("分享3次即可解锁再测一次");
     expect(topPage()?.location).toBe("/user_manual/generating");
     await expect
       .poll(() => manualEvents("说明书_生成结果"))
@@ -210,9 +212,23 @@ describe("the generation run and the similar user", () => {
     backend().ctx.db.prepare("DELETE FROM user_manual_shares").run();
     backend().ctx.db.prepare("DELETE FROM user_manual_views").run();
     backend().ctx.db.prepare("DELETE FROM user_manuals WHERE user_id = ?").run(owner);
-    await runUserManualGeneration({ mode: "custom", style: 2, answers: [], isShown: () => true });
+    expect(
+      await runUserManualGeneration({ mode: "custom", style: 2, answers: [], isShown: () => true }),
+    ).toBeNull();
     expect(topPage()?.location).toBe("/user_manual/report");
     expect(topPage()?.extra).toMatchObject({ manual_id: manualIdOf(owner), user_id: owner });
+  });
+
+  it("answers a failure that reached no server in the user's language", async () => {
+    backend().scenarios.set(generatePath, { status: 500, body: {} });
+    const shown = await runUserManualGeneration({
+      mode: "custom",
+      style: 2,
+      answers: [],
+      isShown: () => true,
+    });
+    expect(shown).not.toBeNull();
+    expect(shown).not.toMatch(/error|undefined|500/i);
   });
 
   it.each([

@@ -165,5 +165,8 @@ export const voiceRoomContributions: RoomContribution = {
   },
   overlays: {
     giftPanelLinks: lazyView(() => import("./page/RoomGiftPanelLinks").then((m) => m.RoomGiftPanelLinks)),
+    aiAssistantSettings: lazyView(() =>
+      import("./ai-assistant/AiAssistantSettingsHost").then((m) => m.AiAssistantSettingsHost),
+    ),
   },
 };

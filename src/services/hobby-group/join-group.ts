@@ -3,11 +3,39 @@
  * user is in at once), inviting someone else, and the family button that
  * opens one's own family or applies to another.
  */
+import { atom } from "jotai";
 import { rootStore } from "#/lib/root-store";
 import { showLoading } from "#/lib/toasts";
+import { currentSessionUser } from "#/services/auth/auth-service";
 import { currentUserProfileProvider } from "#/services/user-profile/current-user-profile";
 import { type JoinRequest, sendInvitation, sendJoinRequest } from "./group-api";
 import { syncMyGroup } from "./my-group";
+
+const noPending: ReadonlySet<number> = new Set();
+const pendingHeld = atom<{ userId: number; groupIds: ReadonlySet<number> }>({
+  userId: 0,
+  groupIds: noPending,
+});
+
+/**
+ * The families the signed-in user applied to and still waits on, as the
+ * family list last said and this run's applications add, so the list and a
+ * family's page both show the application as pending.
+ */
+export const pendingApplicationsAtom = atom((get) => {
+  const held = get(pendingHeld);
+  return held.userId === (currentSessionUser()?.userId ?? 0) ? held.groupIds : noPending;
+});
+
+/** The applications the server's family list names: they replace what was known. */
+export function notePendingApplications(groupIds: readonly number[]): void {
+  rootStore.set(pendingHeld, { userId: currentSessionUser()?.userId ?? 0, groupIds: new Set(groupIds) });
+}
+
+function addPendingApplication(groupId: number): void {
+  const known = rootStore.get(pendingApplicationsAtom);
+  notePendingApplications([...known, groupId]);
+}
 
 /** How long the app lets the family settle before opening its page. */
 const openDelayMs = 300;
@@ -25,7 +53,7 @@ export async function applyJoinGroup(request: JoinRequest, openFamilyPage: () =>
     await syncMyGroup();
     await new Promise((resolve) => setTimeout(resolve, openDelayMs));
     openFamilyPage();
-  }
+  } else addPendingApplication(request.groupId);
   return true;
 }
 

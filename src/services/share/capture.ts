@@ -97,8 +97,9 @@ export async function captureWidgetToImage(
 
 /**
  * The picture of a view on screen as PNG bytes, taken after the current
- * frame at `pixelRatio` (1 by default: one pixel per CSS pixel); null when
- * there is no element or the picture cannot be made.
+ * frame at `pixelRatio` (1 by default: one pixel per CSS pixel) at the
+ * element's own size; null when there is no element, it has no size, or the
+ * picture cannot be made. The posters of every play are taken so.
  */
 export async function captureElementPng(
   element: HTMLElement | null,
@@ -106,13 +107,34 @@ export async function captureElementPng(
 ): Promise<Uint8Array | null> {
   if (!element) return null;
   await new Promise((done) => requestAnimationFrame(() => done(null)));
+  const { width, height } = element.getBoundingClientRect();
+  if (width <= 0 || height <= 0) return null;
   try {
     const { toPng } = await import("html-to-image");
-    const url = await toPng(element, { pixelRatio });
+    const url = await toPng(element, { pixelRatio, width, height });
     const bytes = dataUrlBytes(url);
     return bytes.length > 0 ? bytes : null;
   } catch (error) {
     logError("capture failed", error);
+    return null;
+  }
+}
+
+/** The PNG enlarged `factor` times in both directions; null when the bytes are no picture. */
+export async function scalePng(bytes: Uint8Array, factor: number): Promise<Blob | null> {
+  try {
+    const bitmap = await createImageBitmap(new Blob([bytes as BlobPart], { type: "image/png" }));
+    const canvas = document.createElement("canvas");
+    canvas.width = Math.round(bitmap.width * factor);
+    canvas.height = Math.round(bitmap.height * factor);
+    const context = canvas.getContext("2d");
+    if (!context) return null;
+    context.imageSmoothingQuality = "high";
+    context.drawImage(bitmap, 0, 0, canvas.width, canvas.height);
+    bitmap.close();
+    return await new Promise((done) => canvas.toBlob(done, "image/png"));
+  } catch (error) {
+    logError("scaling a picture failed", error);
     return null;
   }
 }

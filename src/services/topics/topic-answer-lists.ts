@@ -8,6 +8,7 @@ import { type AsyncValue, asyncData, asyncFailed, asyncLoading, asyncRefreshing 
 import type { Answers, Options, TopicBasic, TopicDetails } from "#/models/topic-details";
 import { displayAnswers, optionItems, topicTypeNumber } from "#/models/topic-details";
 import type { BasicUser } from "#/models/user";
+import { findBusinessError } from "#/net/api-errors";
 import { Notifier, notifierProvider, providerFamily } from "#/services/lifetime/notifier-provider";
 import { fetchTopicAnswerPage, fetchTopicDetail, fetchTopicVoterPage, topicPageSize } from "./topic-api";
 import { topicDetailProvider } from "./topic-detail";
@@ -54,12 +55,15 @@ export class TopicRowsNotifier<R> extends Notifier<AsyncValue<TopicRowsPage<R>>>
       const { rows: own, total, option = null } = this.source.start(topic);
       let rows = own;
       let page = 0;
-      if (own.length < total) {
-        // A failed first page keeps the rows the topic carries; the next page asked for replaces them.
+      // Someone who did not take part sees the list only if the server lets them: it says why not.
+      if (own.length < total || !topic.basic.isParticipated) {
+        // A first page that did not arrive keeps the rows the topic carries; the next page asked for replaces them.
         try {
           rows = await this.source.fetchPage(1);
           page = 1;
-        } catch {}
+        } catch (error) {
+          if (findBusinessError(error)) throw error;
+        }
       }
       if (mine === this.generation)
         this.state = asyncData({ basic: topic.basic, option, rows, page, hasNext: rows.length < total });

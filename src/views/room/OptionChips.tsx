@@ -80,7 +80,10 @@ export function CustomOptionChip({ editing, value, onChange, inputRef, ...tile }
             aria-label={tr(customPlaceholder)}
             // Touches reach the field only while its tile is chosen; before, they choose the tile.
             style={{ pointerEvents: tile.selected ? "auto" : "none" }}
-            onChange={(event) => onChange(limitTyping(value, event.target.value, customChipMaxCharacters))}
+            // Leading spaces are no part of the terms: they neither count nor stay.
+            onChange={(event) =>
+              onChange(limitTyping(value, event.target.value.trimStart(), customChipMaxCharacters))
+            }
             onKeyDown={(event) => {
               if (event.key === "Enter") {
                 event.preventDefault();

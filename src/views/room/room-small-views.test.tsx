@@ -91,7 +91,9 @@ describe("the custom option chip", () => {
     { typed: "12😀34", kept: "12😀34" },
     { typed: "12😀345", kept: "12😀34" },
     { typed: "👨‍👩‍👧1234", kept: "👨‍👩‍👧1234" },
-  ])("keeps $kept of $typed (an emoji counts as one)", ({ typed, kept }) => {
+    { typed: "   12345", kept: "12345" },
+    { typed: " 1 2", kept: "1 2" },
+  ])("keeps $kept of $typed (an emoji counts as one, leading spaces not at all)", ({ typed, kept }) => {
     render(<Custom />);
     const field = screen.getByRole("textbox") as HTMLTextAreaElement;
     fireEvent.change(field, { target: { value: typed } });

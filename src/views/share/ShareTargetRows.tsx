@@ -67,7 +67,7 @@ export function ShareAppTargetRow<K extends string>({
   );
 }
 
-/** The outside platforms, 24 units apart with 24 after the last. */
+/** The outside platforms, spread across the row's width (at least 8 units apart). */
 export function SharePlatformRow<K extends string>({ targets, onTap, disabled }: RowProps<K>) {
   return (
     <div className={styles.platformRow}>

@@ -57,7 +57,7 @@ describe("the comment section", () => {
 
   it.each([
     ["a root comment", null, [99, 1, 2], 3, 2, [11, 12]],
-    ["a reply to a reply, under its root in the open thread", reply(12, 1, 11), [1, 2], 2, 3, [99, 11, 12]],
+    ["a reply to a reply, under its root in the open thread", reply(12, 1, 11), [1, 2], 3, 3, [99, 11, 12]],
   ] as const)("puts %s in its place", (_case, target, rootIds, total, replyCount, replies) => {
     const added = target ? reply(99, 1, target.id) : comment(99);
     const after = applyNewComment(loaded(), target, added);
@@ -79,11 +79,12 @@ describe("the comment section", () => {
     const withoutReply = applyDeletedComment(loaded(), reply(11, 1));
     expect(withoutReply.comments[0]?.replyCount).toBe(1);
     expect(replyStateOf(withoutReply, 1).replies.map((c) => c.id)).toEqual([12]);
-    expect(withoutReply.total).toBe(2);
-    const withoutRoot = applyDeletedComment(withoutReply, comment(1));
+    expect(withoutReply.total).toBe(1);
+    const withoutRoot = applyDeletedComment({ ...withoutReply, total: 4 }, comment(1));
     expect(withoutRoot.comments.map((c) => c.id)).toEqual([2]);
     expect(withoutRoot.replyStates.has(1)).toBe(false);
-    expect(withoutRoot.total).toBe(1);
+    // The root took its one reply left with it.
+    expect(withoutRoot.total).toBe(2);
     const onlyOne = applyCommentsPage(emptySection, false, page(1, 1), [comment(1)]);
     expect(applyDeletedComment(onlyOne, comment(1)).total).toBe(0);
     const unknown = { ...onlyOne, total: -1 };

@@ -154,11 +154,15 @@ export function applyNewComment(
     return { ...section, comments, total: section.total < 0 ? comments.length : section.total + 1 };
   }
   const rootId = rootCommentIdOf(target);
-  const counted = mapRoot(section, rootId, (root) => ({
-    ...root,
-    previewReplies: [added, ...root.previewReplies],
-    replyCount: root.replyCount + 1,
-  }));
+  const counted = mapRoot(
+    { ...section, total: section.total < 0 ? section.total : section.total + 1 },
+    rootId,
+    (root) => ({
+      ...root,
+      previewReplies: [added, ...root.previewReplies],
+      replyCount: root.replyCount + 1,
+    }),
+  );
   const state = section.replyStates.get(rootId);
   if (!state) return counted;
   return withReplyState(counted, rootId, {
@@ -172,7 +176,8 @@ export function applyNewComment(
 export function applyDeletedComment(section: CommentSection, deleted: MomentComment): CommentSection {
   if (isReply(deleted)) {
     const rootId = rootCommentIdOf(deleted);
-    const counted = mapRoot(section, rootId, (root) => ({
+    const less = { ...section, total: section.total < 0 ? section.total : Math.max(0, section.total - 1) };
+    const counted = mapRoot(less, rootId, (root) => ({
       ...root,
       previewReplies: root.previewReplies.filter((reply) => reply.id !== deleted.id),
       replyCount: Math.max(0, root.replyCount - 1),
@@ -185,11 +190,13 @@ export function applyDeletedComment(section: CommentSection, deleted: MomentComm
       total: state.total > 0 ? state.total - 1 : state.total,
     });
   }
+  // A root goes with its replies, and the count with them.
+  const held = section.comments.find((comment) => comment.id === deleted.id) ?? deleted;
   const kept = withReplyState(section, deleted.id, null);
   return {
     ...kept,
     comments: kept.comments.filter((comment) => comment.id !== deleted.id && comment.rootId !== deleted.id),
-    total: kept.total >= 0 ? Math.max(0, kept.total - 1) : kept.total,
+    total: kept.total >= 0 ? Math.max(0, kept.total - 1 - held.replyCount) : kept.total,
   };
 }
 

@@ -19,7 +19,12 @@ import { AvatarImage } from "#/views/avatar/AvatarImage";
 import { showDialog } from "#/views/dialog/dialog-host";
 import { AppNetworkImage } from "#/views/image/AppNetworkImage";
 import { ProgressRing } from "#/views/loading/ProgressRing";
-import { isNetworkKindError, networkErrorImage } from "#/views/state/error-message";
+import {
+  errorMessageOf,
+  isNetworkKindError,
+  networkErrorImage,
+  networkErrorText,
+} from "#/views/state/error-message";
 import { EmptyStateView } from "#/views/state/state-views";
 import { useSubmit } from "#/views/state/use-submit";
 import { w } from "#/views/theme/units";
@@ -169,7 +174,10 @@ export function NearHomePage({ values }: PageProps<{ readonly relationshipId: nu
     const network = isNetworkKindError(placeState.error);
     body = (
       <div className={styles.state}>
-        <EmptyStateView image={network ? networkErrorImage : null} />
+        <EmptyStateView
+          image={network ? networkErrorImage : null}
+          text={network ? tr(networkErrorText) : errorMessageOf(placeState.error)}
+        />
       </div>
     );
   } else if (!place) {
@@ -216,7 +224,8 @@ export function NearHomePage({ values }: PageProps<{ readonly relationshipId: nu
   return (
     <div className={styles.page} data-testid="near-home-page">
       {body}
-      <AppBar place={place} opacity={opacity} onBack={() => close()} />
+      {/* Without the header picture under it the bar is drawn in full, so its white buttons show. */}
+      <AppBar place={place} opacity={place ? opacity : 1} onBack={() => close()} />
       {place && isMember && (
         <div className={styles.removeBar}>
           <button type="button" className={styles.removeButton} onClick={endRelationship}>

@@ -16,7 +16,7 @@ import { trackSoulmate } from "#/pages/soulmate/soulmate-tracking";
 import { appDirectories, keepAppFile, readAppFile } from "#/platform/app-files/app-files";
 import { myGroupProvider } from "#/services/hobby-group/my-group";
 import { sendPictureFile } from "#/services/im/send/send-picture-file";
-import { captureElementPng, scalePng } from "#/services/share/capture-element";
+import { captureElementPng, scalePng } from "#/services/share/capture";
 import {
   type SharePageHost,
   saveShareImageToAlbum,

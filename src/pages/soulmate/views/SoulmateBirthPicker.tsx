@@ -102,7 +102,11 @@ export function SoulmateBirthPicker({ year, month, onYearSelected, onMonthSelect
           onTap={openYears}
           label={tr(texts.yearLabel)}
         >
-          {year !== null && <span className={styles.pickerValue}>{year}年</span>}
+          {year !== null ? (
+            <span className={styles.pickerValue}>{year}年</span>
+          ) : (
+            <span className={styles.pickerHint}>{tr(texts.chooseYear)}</span>
+          )}
         </SoulmateOptionButton>
         <SoulmateOptionButton
           selected={month !== null}
@@ -110,7 +114,11 @@ export function SoulmateBirthPicker({ year, month, onYearSelected, onMonthSelect
           onTap={openMonths}
           label={tr(texts.monthLabel)}
         >
-          {month !== null && <span className={styles.pickerValue}>{month}月</span>}
+          {month !== null ? (
+            <span className={styles.pickerValue}>{month}月</span>
+          ) : (
+            <span className={styles.pickerHint}>{tr(texts.chooseMonth)}</span>
+          )}
         </SoulmateOptionButton>
       </div>
     </div>

@@ -73,8 +73,7 @@ const en = [
   "Permanent ban",
 ];
 
-/** The Chinese texts begin and end with a straight double quote, shown as part of them. */
-export const complianceRules = tri(`"${zh.join("\n")}"`, `"${zhHant.join("\n")}"`, en.join("\n"));
+export const complianceRules = tri(zh.join("\n"), zhHant.join("\n"), en.join("\n"));
 
 export const complianceTexts = {
   title: tri("话题合规说明", "話題合規說明", "Content Compliance Guidelines"),

@@ -1,14 +1,14 @@
 /**
- * Where the AI assistant settings sheet opens: over the room page, once the
- * room's own sheet has closed (the room settings sheet's tile opens it).
+ * Where the AI assistant settings sheet opens: over the whole room page, its
+ * bottom bar included, once the room's own sheet has closed (the room
+ * settings sheet's tile opens it).
  */
 import { atom, useAtom } from "jotai";
 import { useCallback } from "react";
 import { useTr } from "#/l10n/app-language";
 import { rootStore } from "#/lib/root-store";
-import type { VoiceRoomController } from "#/pages/voice-room/session/voice-room-controller";
 import { openRoomSheet } from "#/pages/voice-room/state/room-ui-config";
-import { noModal } from "#/shell/room-contract";
+import { noModal, type RoomSlotProps } from "#/shell/room-contract";
 import { AiAssistantSettingsSheet } from "./AiAssistantSettingsSheet";
 import styles from "./ai-assistant.module.css";
 import { fetchRoomAiAssistantSettings, saveRoomAiAssistantSettings } from "./ai-assistant-api";
@@ -22,9 +22,9 @@ export function openAiAssistantSettings(roomId: number): void {
   rootStore.set(shownForRoomAtom, roomId);
 }
 
-export function AiAssistantSettingsHost({ controller }: { controller: VoiceRoomController }) {
+export function AiAssistantSettingsHost({ room }: RoomSlotProps) {
   const tr = useTr();
-  const roomId = controller.roomId;
+  const roomId = room.roomId;
   const [shownFor, setShownFor] = useAtom(shownForRoomAtom);
   const close = useCallback(() => setShownFor(null), [setShownFor]);
   const fetchSettings = useCallback(() => fetchRoomAiAssistantSettings(roomId), [roomId]);

@@ -5,7 +5,6 @@
  */
 
 import { useTr } from "#/l10n/app-language";
-import { AiAssistantSettingsHost } from "#/pages/voice-room/ai-assistant/AiAssistantSettingsHost";
 import type { VoiceRoomInfo } from "#/pages/voice-room/models/room-models";
 import { useRoomPageHost } from "#/pages/voice-room/page/room-page-host";
 import { RoomPageSignals } from "#/pages/voice-room/page-signals/RoomPageSignals";
@@ -63,7 +62,6 @@ export function RoomPublicScreenArea({ controller }: { controller: VoiceRoomCont
         </button>
       </div>
       <RoomPageSignals roomId={controller.roomId} />
-      <AiAssistantSettingsHost controller={controller} />
     </div>
   );
 }

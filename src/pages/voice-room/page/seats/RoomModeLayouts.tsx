@@ -17,8 +17,14 @@ export function GroupMicSeats(_props: RoomSeatLayoutProps) {
   return <SeatGrid {...useSeatArea()} rows={4} first={0} cellSize={seatCellSizes.groupMic} />;
 }
 
+/**
+ * The hosted game's band lies over the page from 190 to 420 design units down; the header and the
+ * strip end at 150, so the strip keeps the rest free and the public screen starts below the band.
+ */
+const gameBandBelowStrip = 270;
+
 export function GameSeats(_props: RoomSeatLayoutProps) {
-  return <GameSeatStrip {...useSeatArea()} gameAreaHeight={0} />;
+  return <GameSeatStrip {...useSeatArea()} gameAreaHeight={gameBandBelowStrip} />;
 }
 
 export function AiHostSeats({ mode }: RoomSeatLayoutProps) {
