@@ -30,6 +30,7 @@ import { demoRewardUsers } from "./demo-reward-users";
 import { demoRoomActivitiesUsers } from "./demo-room-activities-users";
 import { demoSoulmateUsers } from "./demo-soulmate-users";
 import { demoStoreUsers } from "./demo-store-users";
+import { demoTextFitUsers } from "./demo-text-fit-users";
 import { demoTopicUsers } from "./demo-topic-users";
 import type { DemoUser } from "./demo-user";
 import { demoWindBellUsers } from "./demo-wind-bell-users";
@@ -89,6 +90,7 @@ export const demoUsers: readonly DemoUser[] = [
   ...demoWindBellUsers,
   ...demoFortuneUsers,
   ...demoManualUsers,
+  ...demoTextFitUsers,
   ...demoMiniCardUsers,
   {
     id: 100001,
