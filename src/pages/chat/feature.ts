@@ -12,6 +12,7 @@ import { preloadMessageBubbles } from "#/shell/contributions";
 import { type Feature, lazyPage, lazyView } from "#/shell/feature";
 import { ChatRoute } from "#/shell/routes/route-table";
 import { applyIntimacyNotice } from "./intimacy-notice";
+import { chatCardKinds } from "./messages/chat-card-kinds";
 
 /**
  * A chat opens as soon as its page and its own bubbles (texts, pictures,
@@ -22,14 +23,9 @@ import { applyIntimacyNotice } from "./intimacy-notice";
  */
 const withChatViews = <T>(page: Promise<T>): Promise<T> =>
   Promise.all([page, import("./messages/message-bubbles")]).then(([m]) => {
-    inIdleTime(preloadCards);
+    inIdleTime(() => void preloadMessageBubbles());
     return m;
   });
-
-const preloadCards = () => {
-  void preloadMessageBubbles();
-  void import("./messages/private-card-table").then((m) => m.preloadPrivateCards());
-};
 
 /** Runs the work when the browser has nothing better to do (soon, where it cannot tell). */
 const inIdleTime = (work: () => void) =>
@@ -50,9 +46,11 @@ const bubble = <K extends keyof typeof import("./messages/message-bubbles")>(nam
 
 /**
  * The private chat's page, and the chat's own message kinds: text, pictures,
- * voices, the list's local tips and the unknown kind; and the server's
- * intimacy notices for the open chat; the private chat's AI reply suggestions; the family page's chat is drawn here
- * too. Its page loads with its own bubbles; every other kind's code follows in idle time.
+ * voices, the list's local tips and the unknown kind, and the cards of its
+ * own custom kinds; the server's intimacy notices for the open chat; the
+ * private chat's AI reply suggestions; the family page's chat is drawn here
+ * too. Its page loads with its own bubbles; every other kind's code follows in
+ * idle time.
  */
 export const chatFeature: Feature = {
   name: "chat",
@@ -102,5 +100,6 @@ export const chatFeature: Feature = {
     voice: { content: () => new VoiceMessageContent("", 0, installedImSdk), Bubble: bubble("VoiceBubble") },
     localNotice: { content: () => new LocalNoticeContent(), Bubble: bubble("LocalTipBubble") },
     unknown: { content: () => new UnknownMessage(), Bubble: bubble("UnknownBubble") },
+    ...chatCardKinds,
   },
 };
