@@ -105,8 +105,8 @@ export class SecretDecryptionPool {
       if (!thread) return;
       const job = queue.shift() as Job;
       thread.job = job;
+      // The timer also keeps the process alive while the thread works; the thread itself never does.
       thread.timer = setTimeout(() => this.endThread(thread), this.limits.jobTimeoutMs);
-      thread.worker.ref();
       thread.worker.postMessage({ id: job.id, bytes: job.bytes });
     }
   }
@@ -129,7 +129,6 @@ export class SecretDecryptionPool {
     });
     worker.on("error", () => this.endThread(thread));
     worker.on("exit", () => this.endThread(thread));
-    // An idle pool does not keep the process alive.
     worker.unref();
     this.threads.push(thread);
     return thread;
@@ -140,7 +139,6 @@ export class SecretDecryptionPool {
     thread.timer = null;
     const job = thread.job;
     thread.job = null;
-    thread.worker.unref();
     job?.settle(decryption);
   }
 
