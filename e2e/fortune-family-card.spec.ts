@@ -41,11 +41,11 @@ test("a fortune shared to the family shows as the family's card in its chat and 
   await item.getByRole("button", { name: "我也抽一个" }).tap();
   await expect(b.getByTestId("fortune-home")).toBeVisible();
 
-  // Another member reads the same card in the other two languages: the chat speaks the reader's language, the
-  // card keeps the words the server wrote for the sharer.
-  for (const { tag, code, script, chatTool } of [
-    { tag: "zh_Hant", code: "zh", script: "Hant", chatTool: "禮物" },
-    { tag: "en", code: "en", script: null, chatTool: "Gifts" },
+  // Another member reads the same card in the other two languages: the server wrote the card in all three, so
+  // the chat and the card both speak the reader's language.
+  for (const { tag, code, script, chatTool, drawMine } of [
+    { tag: "zh_Hant", code: "zh", script: "Hant", chatTool: "禮物", drawMine: "我也抽一個" },
+    { tag: "en", code: "en", script: null, chatTool: "Gifts", drawMine: "Draw mine" },
   ]) {
     const page = await (await browser.newContext()).newPage();
     await withLanguageChosen(page, code, script);
@@ -55,7 +55,7 @@ test("a fortune shared to the family shows as the family's card in its chat and 
       .getByTestId("group-wide-card-frame")
       .filter({ hasText: sharer.nickname })
       .getByTestId("family-fortune-card");
-    await expect(card.getByRole("button", { name: "我也抽一个" })).toBeVisible();
+    await expect(card.getByRole("button", { name: drawMine })).toBeVisible();
     await expect(page.getByRole("button", { name: chatTool, exact: true })).toBeVisible();
     await card.scrollIntoViewIfNeeded();
     await page.screenshot({ path: `test-results/screenshots/fortune-family-card-${tag}.png` });

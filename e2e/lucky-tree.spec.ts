@@ -49,6 +49,8 @@ test("a visitor opens the tree from the public screen, buys droplets when the pa
   // The harvest, then the rewards the server drew, saved to the backpack.
   await tree(page).getByRole("button", { name: "开始施肥 x10" }).tap();
   await expect(tree(page).getByTestId("lucky-tree-manure")).toBeVisible();
+  // The page redraws with the answer's count while the harvest plays on, without starting it again.
+  await expect(tree(page).getByTestId("lucky-tree-fertilizer")).toHaveText("0");
   const rewards = page.getByRole("dialog", { name: "恭喜收获果实" });
   await expect(rewards).toBeVisible({ timeout: 10_000 });
   await expect(rewards.getByText("已自动存入背包")).toBeVisible();

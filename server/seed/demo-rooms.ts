@@ -4,6 +4,7 @@ import { hashRoomPassword } from "../rooms/room-store";
 import { demoGameRooms } from "./demo-game-rooms";
 import { demoRewardRooms } from "./demo-reward-rooms";
 import { demoRoomActivitiesRooms } from "./demo-room-activities-rooms";
+import { textFitRoomId, textFitRoomOwnerIds } from "./demo-text-fit-users";
 
 /** Play modes by their room number. */
 export const roomModes = { normal: 1, game: 2, pk: 3, groupMic: 4, patpat: 6, aiHost: 7 } as const;
@@ -63,6 +64,17 @@ const relation = (icon: "heart" | "star" | "friends" | null) =>
 /** The demo rooms: one per language, a locked one, ones hosted by the AI, and one per seat layout. */
 export const demoRooms: SeedRoom[] = [
   ...demoRoomActivitiesRooms,
+  // The rooms whose sheets the text-fit journey opens, one per language, each owner on the first seat.
+  ...textFitRoomOwnerIds.map((ownerId, index) => ({
+    id: textFitRoomId(ownerId),
+    publicId: String(textFitRoomId(ownerId) + 220_000),
+    ownerId,
+    title: index === 0 ? "Late-night radio with friends" : "深夜電台 · 一起聊聊",
+    notice: index === 0 ? "Say hi before you take a seat, and be kind." : "上麥前先打個招呼，文明聊天哦～",
+    roomMode: roomModes.normal,
+    modeInfo: normalMode,
+    seats: eightSeats([{ order: 1, userId: ownerId }]),
+  })),
   ...demoRewardRooms,
   // The voice parties of the family "星光合唱团": each member hosts from the first seat.
   ...(

@@ -43,14 +43,17 @@ const drawnModalKinds = new Set(
   features.flatMap((f) => [...Object.keys(f.room?.modals ?? {}), ...Object.keys(f.room?.timedDialogs ?? {})]),
 );
 
-/** Which feature claims a custom type, through any point that takes custom types. */
+/**
+ * Which feature handles a custom type, through any point that acts on one.
+ * A message kind only draws the type in the chats (the family chat draws the
+ * join notice that the app-wide handler answers), so it is not a claim.
+ */
 function claimsOf(feature: Feature): string[] {
   return [
     ...Object.keys(feature.customMessages ?? {}),
     ...Object.keys(feature.serverPopups ?? {}),
     ...Object.keys(feature.room?.signals ?? {}),
     ...Object.keys(feature.room?.publicScreen ?? {}),
-    ...Object.keys(feature.messageKinds ?? {}),
   ];
 }
 

@@ -134,13 +134,13 @@ describe("wiring faults", () => {
       "a message kind, a chat slot's view, a custom message or a server popup with two owners",
       [
         feature("x", {
-          messageKinds: { fortune_card: { Bubble: () => null } },
+          messageKinds: { fortune_card: { privateCard: { Card: () => null } } },
           chat: { headerActions: { intimacy: { order: 1, View: () => null } } },
           customMessages: { user_level_change_notify: () => {} },
           serverPopups: { check_in_popup: { waitsForMainTab: true, show: () => {} } },
         }),
         feature("y", {
-          messageKinds: { fortune_card: { Bubble: () => null } },
+          messageKinds: { fortune_card: { privateCard: { Card: () => null } } },
           chat: { headerActions: { intimacy: { order: 2, View: () => null } } },
           customMessages: { user_level_change_notify: () => {} },
           serverPopups: { check_in_popup: { waitsForMainTab: false, show: () => {} } },

@@ -42,6 +42,48 @@ export function shownValue<T>(current: AsyncValue<T>): T | undefined {
   return settled?.state === "data" ? settled.value : undefined;
 }
 
+type AsyncUpdate<T> = (next: (current: AsyncValue<T>) => AsyncValue<T>) => void;
+
+/** How a load begins: afresh (`asyncLoading`), keeping what is shown (`asyncRefreshing`), or quietly (no change). */
+export type LoadStart = "afresh" | "refresh" | "quiet";
+
+const starts: Record<LoadStart, <T>(current: AsyncValue<T>) => AsyncValue<T>> = {
+  afresh: () => asyncLoading(),
+  refresh: asyncRefreshing,
+  quiet: (current) => current,
+};
+
+/**
+ * Loads of one value where the latest started wins: an earlier load's
+ * answer that arrives after a later one started is dropped, as is a load's
+ * answer after `set` put a value in place or after `stop` (its view left).
+ * Each state change goes to the `update` the load was given.
+ */
+export function latestLoader<T>(load: () => Promise<T>) {
+  let generation = 0;
+  let stopped = false;
+  const current = (mine: number) => !stopped && mine === generation;
+  return {
+    async load(update: AsyncUpdate<T>, start: LoadStart = "refresh"): Promise<void> {
+      const mine = ++generation;
+      update(starts[start]);
+      try {
+        const value = await load();
+        if (current(mine)) update(() => asyncData(value));
+      } catch (error) {
+        if (current(mine)) update((shown) => asyncFailed(shown, error));
+      }
+    },
+    set(update: AsyncUpdate<T>, value: T): void {
+      generation += 1;
+      update(() => asyncData(value));
+    },
+    stop(): void {
+      stopped = true;
+    },
+  };
+}
+
 /**
  * The atoms of one server value: its state, `reload` (a refresh that keeps
  * what is shown; an answer of an older reload is dropped) and `setValue`
@@ -50,29 +92,16 @@ export function shownValue<T>(current: AsyncValue<T>): T | undefined {
  */
 export function asyncValueAtom<T>(load: () => Promise<T>, { loadOnFirstWatch = false } = {}) {
   const state = atom<AsyncValue<T>>(asyncLoading<T>());
-  let generation = 0;
-  async function run(update: (next: (current: AsyncValue<T>) => AsyncValue<T>) => void): Promise<void> {
-    const mine = ++generation;
-    update(asyncRefreshing);
-    try {
-      const value = await load();
-      if (mine === generation) update(() => asyncData(value));
-    } catch (error) {
-      if (mine === generation) update((current) => asyncFailed(current, error));
-    }
-  }
+  const loads = latestLoader(load);
   if (loadOnFirstWatch) {
     let started = false;
     state.onMount = (set) => {
       if (started) return;
       started = true;
-      void run(set);
+      void loads.load(set);
     };
   }
-  const reload = atom(null, (_get, set) => run((next) => set(state, next)));
-  const setValue = atom(null, (_get, set, value: T) => {
-    generation += 1;
-    set(state, asyncData(value));
-  });
+  const reload = atom(null, (_get, set) => loads.load((next) => set(state, next)));
+  const setValue = atom(null, (_get, set, value: T) => loads.set((next) => set(state, next), value));
   return { state, reload, setValue };
 }

@@ -3,7 +3,7 @@
  * the IM layer's message kinds. The chat pages draw every contribution
  * through these points and import no feature.
  */
-import type { ComponentType } from "react";
+import type { ComponentType, ReactNode } from "react";
 import type { AppLanguage } from "#/l10n/app-language";
 import type { ChatPrivateConfig, Intimacy } from "#/models/chat-private-config";
 import type { CustomMessageContent, CustomParts } from "#/services/im/custom/custom-message-content";
@@ -105,9 +105,9 @@ export interface MessageBubbleProps {
 
 /**
  * One kind of chat message. An element kind (text, picture, voice…) names
- * the content its messages decode into; a custom kind is keyed by its custom
- * type and may name the content its messages decode into. The bubble is drawn
- * in the sender's frame for element kinds and alone for custom kinds.
+ * the content its messages decode into and is drawn in the sender's frame;
+ * a custom kind is keyed by its custom type and brings its card for each
+ * chat that draws it.
  */
 export type MessageKind = ElementMessageKind | CustomMessageKind;
 
@@ -117,11 +117,54 @@ export interface ElementMessageKind {
   readonly Bubble: ComponentType<MessageBubbleProps>;
 }
 
+/** What a custom message's card is given in a private chat. */
+export interface PrivateCardProps {
+  readonly message: MsgEntity;
+  readonly content: CustomMessageContent;
+  /** The private row's own avatar action (the room invitation uses it; other cards ask the page). */
+  readonly onAvatarTap: (message: MsgEntity) => void;
+}
+
+/** What a custom message's card is given in a family chat: the row's sender line, for a card that draws it itself. */
+export interface FamilyCardProps {
+  /** The family the chat belongs to. */
+  readonly groupId: number;
+  readonly message: MsgEntity;
+  readonly content: CustomMessageContent;
+  readonly onAvatarTap: (message: MsgEntity) => void;
+  readonly onAvatarLongPress?: (message: MsgEntity) => void;
+  /** The sender's name with their badges, family role and medals, as the chat's rows draw it; the name alone when absent. */
+  readonly senderLine?: ReactNode;
+}
+
+/** A custom message's card in one chat. */
+export interface CustomCard<P> {
+  readonly Card: ComponentType<P>;
+  /**
+   * Whether a content holds what the card needs; the chat draws the box of a
+   * message it cannot show for one that does not. Every content does when absent.
+   */
+  readonly reads?: (content: CustomMessageContent) => boolean;
+}
+
+/**
+ * Where a family chat puts a card: beside its sender's face and name, on a
+ * row of its own below them, or alone (the card draws its sender, if any).
+ */
+export type FamilyCardFrame = "beside" | "below" | "alone";
+
+export interface FamilyCustomCard extends CustomCard<FamilyCardProps> {
+  readonly frame: FamilyCardFrame;
+}
+
 export interface CustomMessageKind {
   /** The content a message of this custom type decodes into; a plain `CustomMessageContent` when absent. */
   readonly customContent?: (parts: CustomParts) => CustomMessageContent;
-  readonly Bubble: ComponentType<MessageBubbleProps>;
-  /** The chats that show it (1 private, 2 family); both when absent. */
+  /** The card of a private chat; it lays out its sender's face itself. */
+  readonly privateCard?: CustomCard<PrivateCardProps>;
+  /** The card of a family chat, in the frame it names. */
+  readonly familyCard?: FamilyCustomCard;
+  /** The chats whose message lists show the type (1 private, 2 family); those it has a card for when absent. */
   readonly shownIn?: readonly (1 | 2)[];
   /** The line the message tab shows for it; the message's own description when absent. */
   readonly preview?: (content: CustomMessageContent, language: AppLanguage | null) => string;

@@ -203,7 +203,6 @@ export interface MessageKindRegistry {
   ): void;
   registerCustomKind(
     typeName: string,
-    view: (message: MsgEntity) => ReturnType<typeof createElement>,
     decoding: {
       content?: (parts: CustomParts) => CustomMessageContent;
       preview?: (content: CustomMessageContent, language: AppLanguage | null) => string;
@@ -211,18 +210,21 @@ export interface MessageKindRegistry {
   ): void;
 }
 
-/** Registers every contributed message kind with the IM hub (a start-up step). */
+/** Registers every contributed message kind with the IM hub (a start-up step): element kinds with their bubbles, custom kinds with how they decode. */
 export function registerMessageKinds(registry: MessageKindRegistry): void {
   for (const [name, kind] of messageKinds()) {
-    const view = (message: MsgEntity) => createElement(kind.Bubble, { message });
-    if (isElementMessageKind(kind)) registry.registerMessageKind(kind.content, view);
-    else registry.registerCustomKind(name, view, { content: kind.customContent, preview: kind.preview });
+    if (isElementMessageKind(kind))
+      registry.registerMessageKind(kind.content, (message) => createElement(kind.Bubble, { message }));
+    else registry.registerCustomKind(name, { content: kind.customContent, preview: kind.preview });
   }
 }
 
-/** Fetches every message kind's bubble, so that a chat draws its first page whole. */
+/** Fetches every message kind's bubble and cards, so that a chat draws its first page whole. */
 export function preloadMessageBubbles(): Promise<unknown> {
-  return Promise.all([...messageKinds().values()].map((kind) => preloadView(kind.Bubble)));
+  const views = [...messageKinds().values()].flatMap((kind): unknown[] =>
+    isElementMessageKind(kind) ? [kind.Bubble] : [kind.privateCard?.Card, kind.familyCard?.Card],
+  );
+  return Promise.all(views.map(preloadView));
 }
 
 /** Fetches the views of every room contribution, so that the room page draws whole from its first frame. */

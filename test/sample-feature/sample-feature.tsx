@@ -10,14 +10,15 @@
  * the input, a button beside the field, a send hook, and a family chat's
  * entry (which opens a panel) and tool.
  */
+
 import { atom, useAtomValue } from "jotai";
 import { tri } from "#/l10n/app-language";
 import { rootStore } from "#/lib/root-store";
 import { copyRoomMode, DatingPhaseContent } from "#/models/room-mode-data";
 import { optionalIntAt } from "#/models/signal-data";
 import { TextMessageContent } from "#/services/im/basic-contents";
+import type { MsgEntity } from "#/services/im/msg-entity";
 import { joinGroupAction, openUserProfileAction, useChatCardAction } from "#/shell/chat-card-actions";
-import type { MessageBubbleProps } from "#/shell/chat-contract";
 import type { Feature } from "#/shell/feature";
 import { publicScreenKind, type RoomMode, type RoomPendantProps, visibleModal } from "#/shell/room-contract";
 import { useRoomDetail } from "#/shell/room-detail";
@@ -41,7 +42,7 @@ export const sampleFamilyId = 7001;
 /** Texts the sample's send hook stops. */
 export const sampleStopWord = "stop";
 
-function SampleCard({ message }: MessageBubbleProps) {
+function SampleCard({ message }: { message: MsgEntity }) {
   const act = useChatCardAction();
   return (
     <article data-testid="sample-card">
@@ -203,7 +204,12 @@ export const sampleFeature: Feature = {
     modes: { dating: sampleMode },
   },
   messageKinds: {
-    sample_card: { Bubble: SampleCard, preview: () => "[sample]" },
+    // One card for both chats; the family chat draws it on the row below its sender.
+    sample_card: {
+      privateCard: { Card: SampleCard },
+      familyCard: { frame: "below", Card: SampleCard },
+      preview: () => "[sample]",
+    },
   },
   chat: {
     headerActions: {

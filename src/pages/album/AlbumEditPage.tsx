@@ -8,8 +8,8 @@ import { usePageResult } from "#/shell/routes/page-result";
 import { buildAppBar } from "#/views/app-bar/AppBar";
 import { AppNetworkImage } from "#/views/image/AppNetworkImage";
 import { openImageGallery } from "#/views/media-viewer/ImageGalleryPage";
-import { useMountedRef } from "#/views/small/use-mounted";
 import { AsyncContentView } from "#/views/state/async-content";
+import { useStillShown } from "#/views/state/use-submit";
 import styles from "./album.module.css";
 import {
   addAlbumPhotosAtom,
@@ -55,7 +55,7 @@ export function AlbumEditPage() {
   const load = useSetAtom(loadUserAlbumAtom);
   const addAlbumPhotos = useSetAtom(addAlbumPhotosAtom);
   const deleteAlbumPhoto = useSetAtom(deleteAlbumPhotoAtom);
-  const mounted = useMountedRef();
+  const stillShown = useStillShown();
   useEffect(() => void load(), [load]);
 
   const confirmAndDelete = async (photoId: number) => {
@@ -98,7 +98,7 @@ export function AlbumEditPage() {
             onClick={() =>
               addPhotosToAlbum({
                 photoCount: photos.length,
-                isShown: () => mounted.current,
+                isShown: stillShown,
                 setUploading,
                 addAlbumPhotos,
               })

@@ -12,14 +12,11 @@ import { preloadMessageBubbles } from "#/shell/contributions";
 import { type Feature, lazyPage, lazyView } from "#/shell/feature";
 import { ChatRoute } from "#/shell/routes/route-table";
 import { applyIntimacyNotice } from "./intimacy-notice";
+import { chatCardKinds } from "./messages/chat-card-kinds";
 
 /** A chat draws its first page whole: its code comes with every bubble and card it may draw. */
 const withChatViews = <T>(page: Promise<T>): Promise<T> =>
-  Promise.all([
-    page,
-    preloadMessageBubbles(),
-    import("./messages/private-card-table").then((m) => m.preloadPrivateCards()),
-  ]).then(([m]) => m);
+  Promise.all([page, preloadMessageBubbles()]).then(([m]) => m);
 
 const GroupChat = lazyView(() => withChatViews(import("./GroupChatPanel")).then((m) => m.GroupChatPanel));
 
@@ -34,9 +31,10 @@ const bubble = <K extends keyof typeof import("./messages/message-bubbles")>(nam
 
 /**
  * The private chat's page, and the chat's own message kinds: text, pictures,
- * voices, the list's local tips and the unknown kind; and the server's
- * intimacy notices for the open chat; the private chat's AI reply suggestions; the family page's chat is drawn here
- * too. Its page loads with the bubbles of every kind and the cards of the custom messages it draws itself.
+ * voices, the list's local tips and the unknown kind, and the cards of its
+ * own custom kinds; the server's intimacy notices for the open chat; the
+ * private chat's AI reply suggestions; the family page's chat is drawn here
+ * too. Its page loads with the bubbles and cards of every kind.
  */
 export const chatFeature: Feature = {
   name: "chat",
@@ -86,5 +84,6 @@ export const chatFeature: Feature = {
     voice: { content: () => new VoiceMessageContent("", 0, installedImSdk), Bubble: bubble("VoiceBubble") },
     localNotice: { content: () => new LocalNoticeContent(), Bubble: bubble("LocalTipBubble") },
     unknown: { content: () => new UnknownMessage(), Bubble: bubble("UnknownBubble") },
+    ...chatCardKinds,
   },
 };

@@ -4,7 +4,7 @@
  * writes the card and plays out once it is there; then the result takes
  * this page's place. A failed draw leaves the page as it was.
  */
-import { useEffect, useRef, useState } from "react";
+import { useRef, useState } from "react";
 import { localText, useAppLanguage, useTr } from "#/l10n/app-language";
 import { showToast } from "#/lib/toasts";
 import type { PageProps } from "#/shell/feature";
@@ -125,20 +125,13 @@ function FortuneDraw({ config }: { config: SignTypeConfig }) {
   const draw = useFortuneDraw(config.signType);
   const [overlay, setOverlay] = useState<OverlayState>(hidden);
   const buttonBox = useRef<HTMLDivElement>(null);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const enabled = draw.selectedDimension !== null && !draw.isDrawing;
 
   const startFortuneDraw = async () => {
     setOverlay({ show: true, waitingForCard: true, card: null });
+    // Null too when the page has gone meanwhile: nothing is then set.
     const card = await draw.drawFortune();
-    if (!mounted.current) return;
     setOverlay(card ? { show: true, waitingForCard: false, card } : hidden);
   };
 
@@ -149,7 +142,7 @@ function FortuneDraw({ config }: { config: SignTypeConfig }) {
 
   const openFortuneResult = () => {
     const card = overlay.card;
-    if (!card || !mounted.current) return;
+    if (!card) return;
     FortuneResultRoute.with({}, { card, question: draw.question.trim() }).replace();
   };
 

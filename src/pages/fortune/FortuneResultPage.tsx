@@ -111,13 +111,10 @@ function SameSignSection({ card }: { card: FortuneCard }) {
 
 function FortuneResult({ drawn, question }: { drawn: FortuneCard; question: string }) {
   const tr = useTr();
-  const mounted = useRef(true);
-  const stillShown = useRef(() => mounted.current).current;
-  const { card, collectCard } = useFortuneResult(drawn, stillShown);
+  const { card, collectCard } = useFortuneResult(drawn);
   const exposed = useRef(false);
 
   useEffect(() => {
-    mounted.current = true;
     if (!exposed.current) {
       exposed.current = true;
       void trackFortuneEvent(
@@ -126,9 +123,6 @@ function FortuneResult({ drawn, question }: { drawn: FortuneCard; question: stri
         TrackActionType.exposure,
       );
     }
-    return () => {
-      mounted.current = false;
-    };
   }, [drawn]);
 
   const openSharePanel = () => {

@@ -4,7 +4,7 @@
  * that opens the chat once the server sent it. The first 20 are listed;
  * the count is the server's.
  */
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useState } from "react";
 import { localText, tri, useAppLanguage, useTr } from "#/l10n/app-language";
 import { showToast } from "#/lib/toasts";
 import type { PageProps } from "#/shell/feature";
@@ -12,6 +12,7 @@ import { openChatPage, openProfilePageFromList } from "#/shell/navigation/shortc
 import { GenderAgeBadge } from "#/views/avatar/Badges";
 import { AppNetworkImage } from "#/views/image/AppNetworkImage";
 import { ProgressRing } from "#/views/loading/ProgressRing";
+import { useSubmit } from "#/views/state/use-submit";
 import { FortuneBackButton, FortuneHomeInstead } from "./FortuneParts";
 import { trackFortuneEvent } from "./fortune-analytics";
 import { fetchSameSignUsers, sayHiToSameSignUser } from "./fortune-api";
@@ -54,26 +55,13 @@ async function greetSameSignUser(card: FortuneCard, user: SameSignUser): Promise
 function SameSignUserItem({ card, user }: { card: FortuneCard; user: SameSignUser }) {
   const tr = useTr();
   // One greeting of a row at a time: a tap while it is out sends nothing more.
-  const greeting = useRef(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const { run } = useSubmit();
   const greet = async () => {
-    if (greeting.current) return;
-    greeting.current = true;
-    try {
-      if ((await greetSameSignUser(card, user)) && mounted.current)
-        void openChatPage(String(user.userId), 1, {
-          channelName: user.nickname,
-          action: "fortune_same_sign",
-        });
-    } finally {
-      greeting.current = false;
-    }
+    if (await run(() => greetSameSignUser(card, user)))
+      void openChatPage(String(user.userId), 1, {
+        channelName: user.nickname,
+        action: "fortune_same_sign",
+      });
   };
   return (
     <li className={styles.userRow} data-user={user.userId}>

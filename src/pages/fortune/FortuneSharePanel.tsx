@@ -12,6 +12,8 @@ import { showDialog } from "#/views/dialog/dialog-host";
 import { AppNetworkImage } from "#/views/image/AppNetworkImage";
 import { ProgressRing } from "#/views/loading/ProgressRing";
 import { ShareAppTargetRow, SharePlatformRow } from "#/views/share/ShareTargetRows";
+import { useLatestLoad } from "#/views/state/use-latest-load";
+import { useSubmit } from "#/views/state/use-submit";
 import { FortuneShareGuide } from "./FortuneShareGuide";
 import { FortuneSharePoster } from "./FortuneSharePoster";
 import { fetchFortuneShareCopy } from "./fortune-api";
@@ -42,29 +44,23 @@ function FortuneSharePanel({ card, onShared }: { card: FortuneCard; onShared?: (
   const route = useCurrentRoute();
   const poster = useRef<HTMLDivElement>(null);
   const [shareText, setShareText] = useState("");
-  const [copyLoading, setCopyLoading] = useState(true);
-  const [sharing, setSharing] = useState(false);
-  const busy = useRef(false);
+  // The share text is asked for as the panel opens, and again from its button.
+  const copy = useLatestLoad(
+    () =>
+      fetchFortuneShareCopy(card.signType, card.drawId).catch((error: unknown) => {
+        showToast(localText(fortunePageTexts.networkError));
+        throw error;
+      }),
+    card.drawId,
+  );
+  const copyLoading = copy.state.state === "loading";
+  useEffect(() => {
+    if (copy.state.state === "data") setShareText(copy.state.value.content);
+  }, [copy.state]);
+  const { run, busy: sharing } = useSubmit();
   const latestText = useRef(shareText);
   latestText.current = shareText;
   const mounted = () => route?.isMounted() ?? false;
-
-  const loadFortuneShareCopy = async () => {
-    setCopyLoading(true);
-    try {
-      setShareText((await fetchFortuneShareCopy(card.signType, card.drawId)).content);
-    } catch {
-      showToast(localText(fortunePageTexts.networkError));
-    } finally {
-      if (mounted()) setCopyLoading(false);
-    }
-  };
-
-  // The share text is asked for once as the panel opens.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: once per panel
-  useEffect(() => {
-    void loadFortuneShareCopy();
-  }, []);
 
   const host: FortuneSharePanelHost = {
     isMounted: mounted,
@@ -82,18 +78,11 @@ function FortuneSharePanel({ card, onShared }: { card: FortuneCard; onShared?: (
       }).then(() => undefined),
   };
 
-  const share = async (channel: FortuneShareChannel) => {
-    if (busy.current) return;
-    busy.current = true;
-    setSharing(true);
-    try {
+  const share = (channel: FortuneShareChannel) =>
+    run(async () => {
       if (channel === "album") await saveFortuneCardToAlbum(host, card);
       else await shareFortuneTo(host, card, channel, onShared);
-    } finally {
-      busy.current = false;
-      if (mounted()) setSharing(false);
-    }
-  };
+    });
 
   return (
     <div className={styles.sheet} data-testid="fortune-share-panel">
@@ -128,7 +117,7 @@ function FortuneSharePanel({ card, onShared }: { card: FortuneCard; onShared?: (
             className={styles.refreshButton}
             aria-label={tr(texts.refreshCopy)}
             disabled={copyLoading}
-            onClick={() => void loadFortuneShareCopy()}
+            onClick={() => void copy.reload()}
           >
             {copyLoading ? (
               <ProgressRing size="18px" color="#FF9A3C" />

@@ -23,10 +23,13 @@ export const fortuneFeature: Feature = {
     lazyPage(FortuneAlbumRoute, () => import("./FortuneAlbumPage").then((m) => m.FortuneAlbumPage)),
   ],
   messageKinds: {
-    // The private chat draws its own fortune row beside the sender's face; the family chat draws this one.
+    // A private chat draws the card beside the sender's face; a family chat below the sender's line.
     fortune_card: {
-      shownIn: [2],
-      Bubble: lazyView(() => import("./chat/FamilyFortuneCard").then((m) => m.FamilyFortuneCard)),
+      privateCard: { Card: lazyView(() => import("./chat/FortuneCardRow").then((m) => m.FortuneCardRow)) },
+      familyCard: {
+        frame: "below",
+        Card: lazyView(() => import("./chat/FamilyFortuneCard").then((m) => m.FamilyFortuneCard)),
+      },
     },
   },
   sessionListeners: { fortune: { onSignedOut: forgetFortuneHome } },

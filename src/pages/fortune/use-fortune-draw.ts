@@ -6,6 +6,7 @@
 import { useCallback, useRef, useState } from "react";
 import { localText } from "#/l10n/app-language";
 import { showToast } from "#/lib/toasts";
+import { useKeyedSubmit } from "#/views/state/use-submit";
 import { drawFailureText } from "./draw-failure-text";
 import { fortuneWritingTimeoutMs, requestFortuneDraw, requestFortuneQuestion } from "./fortune-api";
 import type { FortuneCard, FortuneDimension, FortuneSignType } from "./fortune-models";
@@ -23,11 +24,9 @@ function within<T>(ms: number, work: Promise<T>): Promise<T> {
 export function useFortuneDraw(signType: FortuneSignType) {
   const [selectedDimension, setSelectedDimension] = useState<FortuneDimension | null>(null);
   const [question, setQuestion] = useState("");
-  const [isGeneratingQuestion, setGeneratingQuestion] = useState(false);
-  const [isDrawing, setDrawing] = useState(false);
-  // Refs carry the values into flows that outlive a render.
-  const drawing = useRef(false);
-  const generating = useRef(false);
+  // A draw and a proposal each run once at a time, beside each other.
+  const { run, busy } = useKeyedSubmit<"question" | "draw">();
+  // The ref carries the values into flows that outlive a render.
   const latest = useRef({ selectedDimension, question });
   latest.current = { selectedDimension, question };
 
@@ -37,18 +36,14 @@ export function useFortuneDraw(signType: FortuneSignType) {
       showToast(localText(texts.pickFirst));
       return;
     }
-    if (generating.current) return;
-    generating.current = true;
-    setGeneratingQuestion(true);
-    try {
-      setQuestion(await within(fortuneWritingTimeoutMs, requestFortuneQuestion(signType, dimension.key)));
-    } catch {
-      showToast(localText(texts.networkError));
-    } finally {
-      generating.current = false;
-      setGeneratingQuestion(false);
-    }
-  }, [signType]);
+    const proposed = await run("question", () =>
+      within(fortuneWritingTimeoutMs, requestFortuneQuestion(signType, dimension.key)).catch(() => {
+        showToast(localText(texts.networkError));
+        return null;
+      }),
+    );
+    if (typeof proposed === "string") setQuestion(proposed);
+  }, [signType, run]);
 
   /** The drawn card, or null after its failure was shown. */
   const drawFortune = useCallback(async (): Promise<FortuneCard | null> => {
@@ -57,28 +52,23 @@ export function useFortuneDraw(signType: FortuneSignType) {
       showToast(localText(texts.pickFirst));
       return null;
     }
-    if (drawing.current) return null;
-    drawing.current = true;
-    setDrawing(true);
-    try {
-      return await requestFortuneDraw(signType, dimension.key, asked);
-    } catch (error) {
-      showToast(drawFailureText(error));
-      return null;
-    } finally {
-      drawing.current = false;
-      setDrawing(false);
-    }
-  }, [signType]);
+    const card = await run("draw", () =>
+      requestFortuneDraw(signType, dimension.key, asked).catch((error: unknown) => {
+        showToast(drawFailureText(error));
+        return null;
+      }),
+    );
+    return card ?? null;
+  }, [signType, run]);
 
   return {
     selectedDimension,
     selectFortuneDimension: setSelectedDimension,
     question,
     setFortuneQuestion: setQuestion,
-    isGeneratingQuestion,
+    isGeneratingQuestion: busy("question"),
     generateFortuneQuestion,
-    isDrawing,
+    isDrawing: busy("draw"),
     drawFortune,
   };
 }

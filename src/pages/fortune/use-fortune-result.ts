@@ -6,44 +6,42 @@
 import { useCallback, useRef, useState } from "react";
 import { localText } from "#/l10n/app-language";
 import { showToast } from "#/lib/toasts";
+import { useSubmit } from "#/views/state/use-submit";
 import { trackFortuneEvent } from "./fortune-analytics";
 import { collectFortuneCard } from "./fortune-api";
 import { reloadFortuneHome } from "./fortune-home-state";
 import { FortuneCard, signTypeWire } from "./fortune-models";
 import { fortunePageTexts as texts } from "./fortune-page-texts";
 
-export function useFortuneResult(drawn: FortuneCard, stillShown: () => boolean) {
+export function useFortuneResult(drawn: FortuneCard) {
   const [card, setCard] = useState(drawn);
-  const [collecting, setCollecting] = useState(false);
-  const running = useRef(false);
+  const { run, busy: collecting } = useSubmit();
   const collected = useRef(drawn.isCollected);
 
   const collectCard = useCallback(async () => {
-    if (collected.current || running.current) return;
-    running.current = true;
-    setCollecting(true);
-    let success = false;
-    try {
-      const answer = await collectFortuneCard(true, drawn.drawId);
-      if (answer.isCollected) {
-        success = true;
-        collected.current = true;
-        setCard((current) => FortuneCard.copyWith(current, { isCollected: true }));
-        showToast(answer.toast || localText(texts.collectedToast));
+    if (collected.current) return;
+    const success = await run(async () => {
+      let taken = false;
+      try {
+        const answer = await collectFortuneCard(true, drawn.drawId);
+        if (answer.isCollected) {
+          taken = true;
+          collected.current = true;
+          setCard((current) => FortuneCard.copyWith(current, { isCollected: true }));
+          showToast(answer.toast || localText(texts.collectedToast));
+        }
+      } catch {
+        showToast(localText(texts.networkError));
       }
-    } catch {
-      showToast(localText(texts.networkError));
-    } finally {
-      running.current = false;
-      setCollecting(false);
       void trackFortuneEvent("抽签_收藏命运卡点击", {
         sign_type: signTypeWire(drawn.signType),
         draw_id: drawn.drawId,
-        success,
+        success: taken,
       });
-    }
-    if (success && stillShown()) void reloadFortuneHome();
-  }, [drawn, stillShown]);
+      return taken;
+    });
+    if (success) void reloadFortuneHome();
+  }, [drawn, run]);
 
   return { card, collecting, collectCard };
 }

@@ -9,8 +9,8 @@ import { appleSignInServiceProvider, googleSignInServiceProvider } from "#/servi
 import { featureHooks } from "#/shell/feature-hooks";
 import { useIsTopPage } from "#/shell/navigation/top-page";
 import { ProgressRing } from "#/views/loading/ProgressRing";
-import { useMountedRef } from "#/views/small/use-mounted";
 import { errorMessageOf } from "#/views/state/error-message";
+import { useStillShown } from "#/views/state/use-submit";
 import { AgreementRow } from "./AgreementRow";
 import { trackAccountEvent, trackPoints } from "./account-tracking";
 import bgSplash from "./assets/bg_splash.svg";
@@ -43,7 +43,7 @@ export function LoginPage() {
   const googleSignIn = useAtomValue(googleSignInServiceProvider);
   const appleSignIn = useAtomValue(appleSignInServiceProvider);
 
-  const mounted = useMountedRef();
+  const stillShown = useStillShown();
   const agreedRef = useRef(agreed);
   agreedRef.current = agreed;
   const agreementsRef = useRef(ways.state === "data" ? ways.value.agreements : null);
@@ -54,15 +54,15 @@ export function LoginPage() {
     () =>
       new LoginFlow({
         isAgreed: () => agreedRef.current,
-        isMounted: () => mounted.current,
+        isMounted: stillShown,
         closeOneTapPage: () => oneTap.current?.closeAuthPage(),
         askReactivation,
         text: textNow,
       }),
-    [mounted],
+    [stillShown],
   );
   oneTap.current ??= new OneTapAttempt({
-    isMounted: () => mounted.current,
+    isMounted: stillShown,
     submit: (credentials) => flow.submitLogin("onelogin", credentials),
     agreements: () => agreementsRef.current,
     text: textNow,

@@ -8,6 +8,7 @@ import { useTr } from "#/l10n/app-language";
 import { AppNetworkImage } from "#/views/image/AppNetworkImage";
 import { useOverlayManager } from "#/views/overlay/OverlayManagerHost";
 import { errorMessageOf } from "#/views/state/error-message";
+import { useKeyedSubmit } from "#/views/state/use-submit";
 import { LuckyTreeCrystalPanel } from "./CrystalPanel";
 import { CrystalBalanceRow, useLoadMore } from "./CrystalShopParts";
 import {
@@ -15,13 +16,12 @@ import {
   loadMoreLuckTreeExchangeRules,
   luckTreeExchangeRulesProvider,
   refreshCrystalBalance,
-  reloadLuckTreeExchangeRules,
+  reloadLuckyTreeExchangeRules,
 } from "./crystal-store-state";
 import type { ExchangeItems, TargetCompound } from "./lucky-tree-models";
 import { luckyTreeTexts as texts } from "./lucky-tree-texts";
 import { CentreText, LoadingSpinner, RefreshableList, SidePanel, treeImage } from "./SidePanel";
 import styles from "./side-pages.module.css";
-import { useItemSubmit } from "./use-item-submit";
 
 function Compound({ item }: { item: TargetCompound }) {
   return (
@@ -65,7 +65,7 @@ export function LuckyTreeExchangeSheet({ onClose }: { onClose: () => void }) {
   const tr = useTr();
   const overlays = useOverlayManager();
   const value = useAtomValue(luckTreeExchangeRulesProvider());
-  const { run, busy } = useItemSubmit();
+  const { run, busy } = useKeyedSubmit<number>();
   const loadMore = useLoadMore(loadMoreLuckTreeExchangeRules);
   const exchange = async (ruleId: number) => {
     const answer = await run(ruleId, () => exchangeLuckTreeRule(ruleId));
@@ -88,7 +88,7 @@ export function LuckyTreeExchangeSheet({ onClose }: { onClose: () => void }) {
         emptyText={tr(texts.noExchanges)}
         onRefresh={() => {
           loadMore.reset();
-          return reloadLuckTreeExchangeRules();
+          return reloadLuckyTreeExchangeRules();
         }}
         list={{
           hasMore: loadMore.hasMore,

@@ -9,6 +9,7 @@ import { useTr } from "#/l10n/app-language";
 import { AppNetworkImage } from "#/views/image/AppNetworkImage";
 import { useOverlayManager } from "#/views/overlay/OverlayManagerHost";
 import { errorMessageOf } from "#/views/state/error-message";
+import { useKeyedSubmit } from "#/views/state/use-submit";
 import { LuckyTreeExchangeSheet } from "./CrystalExchangeSheet";
 import { LuckyTreeCrystalPanel } from "./CrystalPanel";
 import { CrystalBalanceRow, useLoadMore } from "./CrystalShopParts";
@@ -17,14 +18,13 @@ import {
   loadMoreLuckTreeGoods,
   luckTreeShopProvider,
   refreshCrystalBalance,
-  reloadLuckTreeGoods,
+  reloadLuckyTreeGoods,
 } from "./crystal-store-state";
 import type { CrystalItems } from "./lucky-tree-models";
 import { luckyTreeTexts as texts } from "./lucky-tree-texts";
 import { CentreText, LoadingSpinner, RefreshableList, rowsOf, SidePanel, treeImage } from "./SidePanel";
 import styles from "./side-pages.module.css";
 import { LuckyTreeTreasureBoxDialog } from "./TreasureBoxDialog";
-import { useItemSubmit } from "./use-item-submit";
 
 const boxKind = 1;
 
@@ -78,7 +78,7 @@ export function LuckyTreeCrystalShopSheet({ onClose }: { onClose: () => void }) 
   const tr = useTr();
   const overlays = useOverlayManager();
   const value = useAtomValue(luckTreeShopProvider());
-  const { run, busy } = useItemSubmit();
+  const { run, busy } = useKeyedSubmit<number>();
   const loadMore = useLoadMore(loadMoreLuckTreeGoods);
   const buy = async (item: CrystalItems) => {
     if (item.id === null) return;
@@ -116,7 +116,7 @@ export function LuckyTreeCrystalShopSheet({ onClose }: { onClose: () => void }) 
         emptyText={tr(texts.noGoods)}
         onRefresh={() => {
           loadMore.reset();
-          return reloadLuckTreeGoods();
+          return reloadLuckyTreeGoods();
         }}
         list={{
           hasMore: loadMore.hasMore,

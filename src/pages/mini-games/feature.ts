@@ -1,12 +1,16 @@
 import { type Feature, lazyView } from "#/shell/feature";
+import { readsGameInvitation } from "./chat/game-invitation";
 
 const roomGames = () => import("./room/room-mini-games");
+
+const inviteCards = () => import("./chat/GameInviteCards");
 
 /**
  * Mini games: a room's hosted game on its stage (started from the games
  * sheet by an owner or a manager, over the whole page from the settings'
- * clear-screen tile), and the games row above a private chat's input, from
- * which the user invites the chat partner to play in the user's own room.
+ * clear-screen tile), the games row above a private chat's input, from
+ * which the user invites the chat partner to play in the user's own room,
+ * and the invitation's card in the chats.
  */
 export const miniGamesFeature: Feature = {
   name: "mini-games",
@@ -33,6 +37,19 @@ export const miniGamesFeature: Feature = {
         order: 10,
         inChat: (chat) => chat.conversationType === 1,
         View: lazyView(() => import("./invite/ChatGameInviteRow").then((m) => m.ChatGameInviteRow)),
+      },
+    },
+  },
+  messageKinds: {
+    audio_room_game_invite: {
+      privateCard: {
+        Card: lazyView(() => inviteCards().then((m) => m.GameInviteRow)),
+        reads: readsGameInvitation,
+      },
+      familyCard: {
+        frame: "beside",
+        Card: lazyView(() => inviteCards().then((m) => m.FamilyGameInvite)),
+        reads: readsGameInvitation,
       },
     },
   },

@@ -10,14 +10,17 @@ import {
 
 const quickReplyFlow = () => import("./chat/quick-reply-flow");
 
+const sharedCard = <K extends keyof typeof import("./chat/moment-card-rows")>(name: K) =>
+  lazyView(() => import("./chat/moment-card-rows").then((m) => m[name]));
+
 const LazyProfileMomentsTab = lazy(() =>
   import("./ProfileMomentsTab").then((m) => ({ default: m.ProfileMomentsTab })),
 );
 
 /**
  * Moments: the moment square with its three feeds, the publisher, a moment's page with its comments, the page of one hashtag topic, a profile's time line of moments,
- * sharing moments and comments with friends, and the quick replies of a chat
- * opened from a moment.
+ * sharing moments and comments with friends (and their cards in the private
+ * chat), and the quick replies of a chat opened from a moment.
  */
 export const momentsFeature: Feature = {
   name: "moments",
@@ -67,5 +70,9 @@ export const momentsFeature: Feature = {
           void quickReplyFlow().then((m) => m.clearReferenceAfterSend(sent, chat.peerId)),
       },
     },
+  },
+  messageKinds: {
+    moment_share: { privateCard: { Card: sharedCard("MomentShareRow") } },
+    moment_comment_share: { privateCard: { Card: sharedCard("CommentShareRow") } },
   },
 };

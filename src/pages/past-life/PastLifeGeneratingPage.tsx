@@ -10,6 +10,7 @@ import type { PageProps } from "#/shell/feature";
 import { PastLifeGeneratingRoute, type PastLifeMode, PastLifeResultRoute } from "#/shell/routes/route-table";
 import { useCurrentRoute } from "#/views/dialog/current-route";
 import { AppNetworkImage } from "#/views/image/AppNetworkImage";
+import { useStillShown } from "#/views/state/use-submit";
 import { nextProgress, runPastLifeGeneration } from "./generation-run";
 import { leavePastLifeFlow, useSystemBack } from "./leave-flow";
 import { PastLifeRecordDetail, pastLifeModeOf } from "./past-life-models";
@@ -34,25 +35,23 @@ export function PastLifeGeneratingPage({ values }: PageProps<Values>) {
   const route = useCurrentRoute();
   const [progress, setProgress] = useState(0);
   const started = useRef(false);
-  const shown = useRef(true);
+  const stillShown = useStillShown();
+  // Leaving happens once, and the generation's answer then opens nothing.
+  const left = useRef(false);
   const waiting = useRef(true);
   const leave = () => {
-    if (!shown.current) return;
-    shown.current = false;
+    if (left.current || !stillShown()) return;
+    left.current = true;
     leavePastLifeFlow();
   };
   useSystemBack(PastLifeGeneratingRoute.name, leave);
 
   // The bar creeps up once a second while the server writes.
   useEffect(() => {
-    shown.current = true;
     const timer = setInterval(() => {
       if (waiting.current) setProgress(nextProgress);
     }, 1000);
-    return () => {
-      shown.current = false;
-      clearInterval(timer);
-    };
+    return () => clearInterval(timer);
   }, []);
 
   // One request per page, with the values the page was opened with.
@@ -61,7 +60,7 @@ export function PastLifeGeneratingPage({ values }: PageProps<Values>) {
     if (started.current) return;
     started.current = true;
     void runPastLifeGeneration(values, {
-      isShown: () => shown.current && (route?.isMounted() ?? true),
+      isShown: () => stillShown() && !left.current && (route?.isMounted() ?? true),
       finished: (success) => {
         waiting.current = false;
         if (success) setProgress(1);

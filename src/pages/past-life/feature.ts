@@ -1,4 +1,4 @@
-import { type Feature, lazyPage } from "#/shell/feature";
+import { type Feature, lazyPage, lazyView } from "#/shell/feature";
 import {
   findInviteCodeInClipboardText,
   readPendingPastLifeInviteCode,
@@ -20,12 +20,14 @@ async function handleInviteCode(code: string, entrySource?: string): Promise<voi
   await handlePastLifeInviteCode(code, { entrySource });
 }
 
+const storyCards = () => import("./chat/PastLifeCards");
+
 /**
  * The past-life play: its home with the chances left, a duo story's partner
  * and information pages, the story's generation, card, history and the
  * user's invitations, and the invite codes that arrive by link, by the
  * clipboard or typed on the home, each bound only once the user chose to
- * explore it.
+ * explore it; a story shared into a chat is drawn as its card.
  */
 export const pastLifeFeature: Feature = {
   name: "past-life",
@@ -66,6 +68,12 @@ export const pastLifeFeature: Feature = {
     readInviteFromClipboardOnResume: async (link) => {
       const code = findInviteCodeInClipboardText(link);
       if (code) await handleInviteCode(code);
+    },
+  },
+  messageKinds: {
+    past_life_card: {
+      privateCard: { Card: lazyView(() => storyCards().then((m) => m.PastLifeCardRow)) },
+      familyCard: { frame: "beside", Card: lazyView(() => storyCards().then((m) => m.FamilyPastLifeCard)) },
     },
   },
 };

@@ -8,6 +8,7 @@ import { useRef, useState } from "react";
 import { useTr } from "#/l10n/app-language";
 import type { RoomModalProps } from "#/shell/room-contract";
 import { showPopupMenuAt } from "#/views/dialog/show-popup-menu";
+import { useLatestLoad } from "#/views/state/use-latest-load";
 import { PatpatListBody } from "./PatpatListBody";
 import { PatpatApplyUserItem } from "./PatpatRows";
 import styles from "./patpat.module.css";
@@ -19,7 +20,6 @@ import {
 } from "./patpat-api";
 import type { PatUserInfo } from "./patpat-models";
 import { patpatTexts } from "./patpat-texts";
-import { useLatestLoad } from "./use-latest-load";
 
 declare module "#/shell/room-contract" {
   interface RoomModalFields {
@@ -58,7 +58,7 @@ export function PatpatApplyListSheet({ room }: RoomModalProps<"guestMessageSheet
     pending.current = key;
     setPendingKey(key);
     try {
-      if (await runApplicationAction(action, applyId, roomId)) await reload(false);
+      if (await runApplicationAction(action, applyId, roomId)) await reload("quiet");
     } finally {
       pending.current = null;
       setPendingKey(null);

@@ -8,6 +8,7 @@ import { useEffect, useRef, useState } from "react";
 import { useTr } from "#/l10n/app-language";
 import { logDebug } from "#/lib/logging";
 import type { RoomModalProps } from "#/shell/room-contract";
+import { useSubmit } from "#/views/state/use-submit";
 import styles from "./patpat.module.css";
 import { runApplicationAction } from "./patpat-api";
 import { patpatTexts } from "./patpat-texts";
@@ -16,20 +17,17 @@ export function PatpatGuestInviteDialog({ room, modal, close }: RoomModalProps<"
   const tr = useTr();
   const [seconds, setSeconds] = useState(modal.countdownSeconds);
   const left = useRef(modal.countdownSeconds);
-  const [busy, setBusy] = useState(false);
+  const { run, busy, stillShown } = useSubmit();
   const closed = useRef(false);
-  const working = useRef(false);
-  const shown = useRef(true);
   const closeOnce = useRef(() => {});
   closeOnce.current = () => {
-    if (closed.current || !shown.current) return;
+    if (closed.current || !stillShown()) return;
     closed.current = true;
     close();
   };
   useEffect(() => {
-    shown.current = true;
     const timer = setInterval(() => {
-      if (!shown.current || closed.current) {
+      if (!stillShown() || closed.current) {
         clearInterval(timer);
         return;
       }
@@ -41,29 +39,23 @@ export function PatpatGuestInviteDialog({ room, modal, close }: RoomModalProps<"
       clearInterval(timer);
       closeOnce.current();
     }, 1000);
-    return () => {
-      shown.current = false;
-      clearInterval(timer);
-    };
-  }, []);
+    return () => clearInterval(timer);
+  }, [stillShown]);
   const answer = async (accept: boolean) => {
-    if (closed.current || working.current) return;
-    working.current = true;
-    setBusy(true);
+    if (closed.current) return;
     const { applyId } = modal;
-    let done = true;
-    if (applyId === null) {
-      if (accept) logDebug("嘉宾立刻上场，调用上场接口");
-    } else {
+    const done = await run(async () => {
+      if (applyId === null) {
+        if (accept) logDebug("嘉宾立刻上场，调用上场接口");
+        return true;
+      }
       const agreed = await runApplicationAction(
         accept ? "agreePatpatInvite" : "refusePatpatInvite",
         applyId,
         room.roomId,
       );
-      done = !accept || agreed;
-    }
-    working.current = false;
-    if (shown.current) setBusy(false);
+      return !accept || agreed;
+    });
     if (done) closeOnce.current();
   };
   return (

@@ -3,7 +3,7 @@
  * empty text, or the rows in a list that is pulled down to reload quietly.
  */
 import type { ReactNode } from "react";
-import type { AsyncValue } from "#/lib/async-state";
+import type { AsyncValue, LoadStart } from "#/lib/async-state";
 import { PullToRefresh } from "#/views/list/PullToRefresh";
 import { ProgressRing } from "#/views/loading/ProgressRing";
 import { errorMessageOf } from "#/views/state/error-message";
@@ -22,7 +22,7 @@ export function PatpatListBody<T, R>({
   rows: (data: T) => readonly R[];
   empty: string;
   row: (item: R, index: number) => ReactNode;
-  reload: (showLoading?: boolean) => Promise<void>;
+  reload: (start?: LoadStart) => Promise<void>;
 }) {
   if (state.state === "loading")
     return (
@@ -31,10 +31,10 @@ export function PatpatListBody<T, R>({
       </div>
     );
   if (state.state === "error")
-    return <ErrorStateView text={errorMessageOf(state.error)} onRetry={() => void reload(true)} />;
+    return <ErrorStateView text={errorMessageOf(state.error)} onRetry={() => void reload()} />;
   const items = rows(state.value);
   return (
-    <PullToRefresh onRefresh={() => reload(false)}>
+    <PullToRefresh onRefresh={() => reload("quiet")}>
       <div className={styles.list}>
         {items.length === 0 ? <p className={styles.listEmpty}>{empty}</p> : items.map(row)}
       </div>

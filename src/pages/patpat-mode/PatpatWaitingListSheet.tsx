@@ -8,6 +8,7 @@ import { useTr } from "#/l10n/app-language";
 import { askToConfirm } from "#/lib/dialogs";
 import { showToast } from "#/lib/toasts";
 import { type RoomModalProps, visibleModal } from "#/shell/room-contract";
+import { useLatestLoad } from "#/views/state/use-latest-load";
 import { useSubmit } from "#/views/state/use-submit";
 import { PatpatListBody } from "./PatpatListBody";
 import { PatpatApplyUserItem, PatpatMyApplyCard } from "./PatpatRows";
@@ -15,7 +16,6 @@ import styles from "./patpat.module.css";
 import { fetchPatpatWaitingList, runApplicationAction } from "./patpat-api";
 import { guestApplyStatusOf, PatpatUserList, type RoomGuestApplyStatus } from "./patpat-models";
 import { patpatTexts } from "./patpat-texts";
-import { useLatestLoad } from "./use-latest-load";
 
 declare module "#/shell/room-contract" {
   interface RoomModalFields {
@@ -37,7 +37,7 @@ export function PatpatWaitingListSheet({ room, close }: RoomModalProps<"guestApp
   const afterLeaving = () => {
     // The card turns back to "apply" at once; the queue stays until the reload answers.
     setValue(PatpatUserList.create({ userList: list?.userList ?? null, myApplyInfo: null }));
-    void reload(false);
+    void reload("quiet");
   };
   const leave = async (action: "cancelPatpatApply" | "cancelPatpatSession") => {
     if (applyId === null) {

@@ -13,7 +13,7 @@ import {
 import { AlbumStrip } from "#/views/album/AlbumStrip";
 import { buildAppBar } from "#/views/app-bar/AppBar";
 import { AvatarImage } from "#/views/avatar/AvatarImage";
-import { useMountedRef } from "#/views/small/use-mounted";
+import { useStillShown } from "#/views/state/use-submit";
 import { w } from "#/views/theme/units";
 import { birthdayText, localToday } from "./birthday-bounds";
 import { EditBirthdaySheet } from "./EditBirthdaySheet";
@@ -66,7 +66,7 @@ function Row({
 export function EditProfilePage() {
   const tr = useTr();
   const close = usePageResult();
-  const mounted = useMountedRef();
+  const stillShown = useStillShown();
   const profile = useAtomValue(currentUserProfileProvider);
   const user = profile?.user;
   const [pickingBirthday, setPickingBirthday] = useState(false);
@@ -75,7 +75,7 @@ export function EditProfilePage() {
     <div className={styles.page} data-testid="edit-profile-page">
       {buildAppBar(() => close(), { title: tr(texts.title) })}
       <div className={styles.rows}>
-        <Row label={tr(texts.avatar)} arrow={false} onTap={() => void changeAvatar(() => mounted.current)}>
+        <Row label={tr(texts.avatar)} arrow={false} onTap={() => void changeAvatar(stillShown)}>
           <span className={styles.avatar}>
             <AvatarImage src={user?.avatar ?? ""} width={w(56)} height={w(56)} />
             <img className={styles.camera} src="/assets/svg/ic_profile_camera.svg" alt="" />
@@ -94,7 +94,7 @@ export function EditProfilePage() {
           <AlbumStrip
             editable
             samples={album}
-            onAdd={() => featureHooks().pickAndAddAlbumPhotos(album.length, () => mounted.current)}
+            onAdd={() => featureHooks().pickAndAddAlbumPhotos(album.length, stillShown)}
           />
         </Row>
         <Row label={tr(texts.purpose)} onTap={() => void EditFriendshipPurposeRoute.with({}).push()}>

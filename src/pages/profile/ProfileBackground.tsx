@@ -3,7 +3,7 @@ import type { AlbumSample } from "#/models/user-profile";
 import { featureHooks } from "#/shell/feature-hooks";
 import { AlbumStrip } from "#/views/album/AlbumStrip";
 import { openImageGallery } from "#/views/media-viewer/ImageGalleryPage";
-import { useMountedRef } from "#/views/small/use-mounted";
+import { useStillShown } from "#/views/state/use-submit";
 import styles from "./profile.module.css";
 
 /** Which album picture the header shows, and how fast it moved there. */
@@ -77,8 +77,7 @@ export function ProfileBackground({
   onMove: (next: CarouselPosition) => void;
 }) {
   const showAlbum = samples.length > 0 && !isMine;
-  const mounted = useMountedRef();
-  const stillShown = () => mounted.current;
+  const stillShown = useStillShown();
   return (
     <>
       {showAlbum ? (

@@ -49,13 +49,11 @@ export const relationshipsFeature: Feature = {
   },
   messageKinds: {
     private_chat_relation_invite_letter: {
-      Bubble: letterRow("RelationInviteLetterRow"),
-      shownIn: [1],
+      privateCard: { Card: letterRow("RelationInviteLetterRow") },
       preview: (_content, language) => pickText(letterTexts.preview, language ?? "zh"),
     },
     private_chat_relation_invite_result: {
-      Bubble: letterRow("RelationInviteResultRow"),
-      shownIn: [1],
+      privateCard: { Card: letterRow("RelationInviteResultRow") },
       preview: (content, language) =>
         (content.data.title as string | undefined) || pickText(letterTexts.preview, language ?? "zh"),
     },

@@ -12,7 +12,13 @@ import { SignInDay } from "./SignInDay";
 import styles from "./sign-in.module.css";
 import type { SignInInfo } from "./sign-in-api";
 import { checkIn, signInInfoProvider } from "./sign-in-info";
-import { cardDayLabel, cardStreak, currentDayOffset, signInCardTexts, signInTexts } from "./sign-in-texts";
+import {
+  cardDayLabel,
+  cardStreakLine,
+  currentDayOffset,
+  signInCardTexts,
+  signInTexts,
+} from "./sign-in-texts";
 
 /** Brings the current day into view, third from the left as far as the row scrolls. */
 function useScrollToCurrentDay(info: SignInInfo) {
@@ -34,12 +40,13 @@ function SignInCardContent({ info, onCheckIn }: { info: SignInInfo; onCheckIn: (
   const tr = useTr();
   const language = useAppLanguage();
   const row = useScrollToCurrentDay(info);
+  const streak = cardStreakLine(language, info.days ?? 0);
   return (
     <div className={styles.cardContent}>
       <p className={styles.cardStreak}>
-        {tr(signInCardTexts.streakBefore)}
-        <strong className={styles.cardStreakNumber}>{cardStreak(info.days ?? 0)}</strong>
-        {tr(signInCardTexts.streakAfter)}
+        {streak[0]}
+        <strong className={styles.cardStreakNumber}>{streak[1]}</strong>
+        {streak[2]}
       </p>
       <div ref={row} className={styles.cardDays} data-sign-in-days="">
         {(info.detail ?? []).map((entry, index) => (

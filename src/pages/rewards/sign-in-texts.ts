@@ -21,13 +21,22 @@ export function popupDayLabel(language: AppLanguage, index: number): string {
 
 export const signInCardTexts = {
   signIn: tri("签到领金币", "簽到領金幣", "Sign in for coins"),
-  streakBefore: tri("已连续签到", "已連續簽到", "Consecutive sign-in: "),
-  streakAfter: tri("天", "天", "days"),
 };
 
 /** The card's streak: the number between two spaces, "≥7" from seven days on. */
 export function cardStreak(days: number): string {
   return days >= 7 ? "≥7" : ` ${days} `;
+}
+
+/**
+ * The card's streak line in three spans, the streak standing out in the
+ * middle: "已连续签到 3 天"; English spaces its own words and says "1 day",
+ * "3 days", "≥7 days".
+ */
+export function cardStreakLine(language: AppLanguage, days: number): [string, string, string] {
+  if (language === "en")
+    return ["Consecutive sign-in: ", days >= 7 ? "≥7" : String(days), days === 1 ? " day" : " days"];
+  return [language === "zh" ? "已连续签到" : "已連續簽到", cardStreak(days), "天"];
 }
 
 /** The card names every day from the seventh on "≥7", the days before by their number. */

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { TaskBonus } from "#/models/task-bonus";
 import { TaskDetailResponse, TaskItem } from "#/models/task-list";
 import { ladderSteps } from "./recharge-ladder";
-import { cardDayLabel, cardStreak, currentDayOffset, popupDayLabel } from "./sign-in-texts";
+import { cardDayLabel, cardStreak, cardStreakLine, currentDayOffset, popupDayLabel } from "./sign-in-texts";
 import { taskButtonLabel, taskButtonState } from "./task-button";
 import { TaskFilters } from "./task-filters";
 
@@ -120,6 +120,16 @@ describe("the check-in card's days", () => {
     [30, "≥7"],
   ])("a streak of %i reads %j", (days, text) => {
     expect(cardStreak(days)).toBe(text);
+  });
+
+  it.each([
+    ["zh", 3, ["已连续签到", " 3 ", "天"]],
+    ["zh_Hant", 9, ["已連續簽到", "≥7", "天"]],
+    ["en", 1, ["Consecutive sign-in: ", "1", " day"]],
+    ["en", 3, ["Consecutive sign-in: ", "3", " days"]],
+    ["en", 7, ["Consecutive sign-in: ", "≥7", " days"]],
+  ] as const)("the card's streak line in %s for %i days reads %j", (language, days, line) => {
+    expect(cardStreakLine(language, days)).toEqual(line);
   });
 
   const days = [1, 2, 3, 4, 5, 6, 7].map((id) => ({ id }));

@@ -1,5 +1,5 @@
 import { useRef, useState } from "react";
-import { useMountedRef } from "#/views/small/use-mounted";
+import { useStillShown } from "#/views/state/use-submit";
 
 export type SearchResults<T> =
   | { readonly phase: "idle" }
@@ -14,7 +14,7 @@ export type SearchResults<T> =
 export function useLatestSearch<T>(search: (text: string) => Promise<T | null>) {
   const [results, setResults] = useState<SearchResults<T>>({ phase: "idle" });
   const requestSerial = useRef(0);
-  const mounted = useMountedRef();
+  const stillShown = useStillShown();
   const submit = async (raw: string) => {
     const text = raw.trim();
     const serial = ++requestSerial.current;
@@ -26,7 +26,7 @@ export function useLatestSearch<T>(search: (text: string) => Promise<T | null>) 
     } catch {
       answer = null;
     }
-    if (mounted.current && serial === requestSerial.current) setResults({ phase: "done", answer });
+    if (stillShown() && serial === requestSerial.current) setResults({ phase: "done", answer });
   };
   return { results, submit };
 }

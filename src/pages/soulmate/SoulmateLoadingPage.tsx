@@ -5,6 +5,7 @@ import { afterNextFrame } from "#/lib/frames";
 import { rootStore } from "#/lib/root-store";
 import { SoulmateErrorRoute, SoulmateResultRoute } from "#/shell/routes/route-table";
 import { AppNetworkImage } from "#/views/image/AppNetworkImage";
+import { useStillShown } from "#/views/state/use-submit";
 import { leaveSoulmateQuiz } from "./leave-quiz";
 import { commonPicture, SoulmatePageFrame } from "./SoulmatePageFrame";
 import styles from "./soulmate-pages.module.css";
@@ -38,37 +39,32 @@ export function SoulmateLoadingPage() {
   const tr = useTr();
   const { generationStatus, profile, progressValue } = useAtomValue(soulmateProvider);
   const [line, setLine] = useState(0);
-  const shown = useRef(true);
+  const stillShown = useStillShown();
   // React runs effects twice in development; the first show's work runs once per page.
   const started = useRef(false);
   const lineTimer = useRef<LineTimer["current"]>(null);
 
   useBackWhileTop(leaveSoulmateQuiz);
   useEffect(() => {
-    shown.current = true;
     afterNextFrame(() => {
-      if (started.current || !shown.current) return;
+      if (started.current || !stillShown()) return;
       started.current = true;
-      void startOrResume(() => shown.current);
+      void startOrResume(stillShown);
     });
     lineTimer.current = setInterval(
       () => setLine((at) => (at + 1) % texts.loadingLines.length),
       lineIntervalMs,
     );
     return () => {
-      shown.current = false;
       stopLines(lineTimer);
       cancelTimers();
     };
-  }, []);
+  }, [stillShown]);
 
   useEffect(() => {
     if (generationStatus === "completed" && profile) {
       stopLines(lineTimer);
-      const timer = setTimeout(
-        () => shown.current && void SoulmateResultRoute.with({}).push(),
-        resultDelayMs,
-      );
+      const timer = setTimeout(() => stillShown() && void SoulmateResultRoute.with({}).push(), resultDelayMs);
       return () => clearTimeout(timer);
     }
     if (generationStatus === "failed") {
@@ -76,7 +72,7 @@ export function SoulmateLoadingPage() {
       cancelTimers();
       void SoulmateErrorRoute.with({}).replace();
     }
-  }, [generationStatus, profile]);
+  }, [generationStatus, profile, stillShown]);
 
   const text = texts.loadingLines[line] ?? texts.loadingLines[0];
   return (

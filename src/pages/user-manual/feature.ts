@@ -1,4 +1,5 @@
-import { type Feature, lazyPage } from "#/shell/feature";
+import { hasPayload } from "#/services/im/custom/has-payload";
+import { type Feature, lazyPage, lazyView } from "#/shell/feature";
 import {
   UserManualGeneratingRoute,
   UserManualHomeRoute,
@@ -11,8 +12,11 @@ import {
  * The user manual: a humorous manual of the user, written by the server
  * from a few answers or a blind box, shown as a report anyone may read; its
  * owner shares its poster, unlocks another try with three shares and finds
- * a similar user to chat with.
+ * a similar user to chat with; a manual shared into a chat is drawn as its
+ * words and picture.
  */
+const shareCards = () => import("./chat/ManualShareCards");
+
 export const userManualFeature: Feature = {
   name: "user-manual",
   pages: [
@@ -28,4 +32,14 @@ export const userManualFeature: Feature = {
       import("./UserManualReportPage").then((m) => m.UserManualReportRoutePage),
     ),
   ],
+  messageKinds: {
+    usage_manual_share: {
+      privateCard: { Card: lazyView(() => shareCards().then((m) => m.ManualShareRow)), reads: hasPayload },
+      familyCard: {
+        frame: "beside",
+        Card: lazyView(() => shareCards().then((m) => m.FamilyManualShare)),
+        reads: hasPayload,
+      },
+    },
+  },
 };

@@ -14,7 +14,7 @@ import { interactiveEntry } from "./public-screen/interactive-entry";
 // The fields of the room's own modal kinds, which its sheets below draw.
 import "./state/visible-modal";
 
-/** The room's own signals its page reacts to while it shows the room (`room-page-signals.ts`). */
+/** The room's own signals its page reacts to while it shows the room (`page-signals/room-page-signals.ts`). */
 const pageSignals = [
   "audio_room_av_mode_invite_take_mic",
   "audio_room_task_status_sync",

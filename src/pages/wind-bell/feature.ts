@@ -7,7 +7,8 @@ const flows = () => import("./wind-bell-flows");
 /**
  * The wind bell: chimes let go from the home tab's "发个风铃" card, taken
  * from the bell tree or the "收风铃" card, heard, answered, and the letters
- * the server offers. Its code loads on the first tap.
+ * the server offers, and a letter's card in the private chat. Its code loads
+ * on the first tap.
  */
 export const windBellFeature: Feature = {
   name: "wind-bell",
@@ -34,6 +35,13 @@ export const windBellFeature: Feature = {
         if (!popup?.user || !popup.windChimeContent) return finish();
         void trackExposureEvent(trackPointById(100));
         await (await flows()).showWindBellLetter(popup, finish);
+      },
+    },
+  },
+  messageKinds: {
+    private_chat_windbell_letter: {
+      privateCard: {
+        Card: lazyView(() => import("./chat/WindBellLetterRow").then((m) => m.WindBellLetterRow)),
       },
     },
   },

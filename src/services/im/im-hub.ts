@@ -31,7 +31,6 @@ export class ImHub {
   readonly messageListenerService = new MessageListenerService(imSdk());
   readonly conversationListenerService = new ConversationListenerService(imSdk());
   private readonly viewBuilders = new Map<number, MessageViewBuilder>();
-  private readonly customViewBuilders = new Map<string, MessageViewBuilder>();
   private readonly contentFactories = new Map<number, ContentFactory>();
   private readonly kindsByElementType = new Map<number, number>();
 
@@ -64,24 +63,14 @@ export class ImHub {
     return this.kindsByElementType.get(elementType) ?? -1;
   }
 
-  /** A custom type's view, and how its messages decode; a later registration replaces the earlier one. */
-  registerCustomKind(
-    typeName: string,
-    viewBuilder: MessageViewBuilder,
-    decoding: CustomKindDecoding = {},
-  ): void {
-    this.customViewBuilders.set(typeName, viewBuilder);
+  /** How a custom type's messages decode; a later registration replaces the earlier one. */
+  registerCustomKind(typeName: string, decoding: CustomKindDecoding = {}): void {
     registerCustomKindDecoding(typeName, decoding);
   }
 
   /** The view of a kind; the unknown kind's view for a kind nobody registered. */
   viewBuilderForKind(kind: number): MessageViewBuilder {
     return this.viewBuilders.get(kind) ?? this.fallbackViewBuilder;
-  }
-
-  /** The view a feature registered for a custom type; none when no feature draws it. */
-  registeredCustomView(typeName: string): MessageViewBuilder | undefined {
-    return this.customViewBuilders.get(typeName);
   }
 
   /** The unknown kind's view (nothing until the chat registers it). */

@@ -9,7 +9,7 @@ import { usePageResult } from "#/shell/routes/page-result";
 import { webEffectSource } from "#/shell/web-bridge/web-view-bridge";
 import { buildAppBar } from "#/views/app-bar/AppBar";
 import { SingleLayerEffectView } from "#/views/effect-player/SingleLayerEffectView";
-import { useMountedRef } from "#/views/small/use-mounted";
+import { useStillShown } from "#/views/state/use-submit";
 import { argb } from "#/views/theme/units";
 import { redirectType } from "#/wire/redirect-types";
 import { stepFrameBack, useWebBridge } from "./use-web-bridge";
@@ -40,7 +40,7 @@ export interface WebViewPageProps {
 export function WebViewPage({ url, title, inPopup }: WebViewPageProps) {
   const tr = useTr();
   const leave = usePageResult();
-  const mounted = useMountedRef();
+  const stillShown = useStillShown();
   const frame = useRef<HTMLIFrameElement>(null);
   const page = useRef<HTMLDivElement>(null);
   const safeTop = useRef<HTMLDivElement>(null);
@@ -57,7 +57,7 @@ export function WebViewPage({ url, title, inPopup }: WebViewPageProps) {
   useEffect(() => logInfo(`WebViewPage初始化: ${url}`), [url]);
 
   const close = () => {
-    if (mounted.current) leave();
+    if (stillShown()) leave();
   };
   // The app never runs inside its own frame: one of its addresses opens as the app's page in place of this one.
   const openedInstead = useRef(false);
@@ -68,7 +68,7 @@ export function WebViewPage({ url, title, inPopup }: WebViewPageProps) {
     handleRedirect(RedirectData.create({ url: target.location, type: redirectType.appPage }), null);
   }, [target, leave]);
   useWebBridge(frame, {
-    isMounted: () => mounted.current,
+    isMounted: stillShown,
     close,
     statusBarHeight: () => safeTop.current?.getBoundingClientRect().height ?? 0,
     pageRect: () => page.current?.getBoundingClientRect() ?? null,

@@ -4,6 +4,7 @@ import { createPortal } from "react-dom";
 import { registerBackHandler } from "#/lib/back-stack";
 import { rootStore } from "#/lib/root-store";
 import { runAnimation } from "#/views/animated/web-animation";
+import { useStillShown } from "#/views/state/use-submit";
 import { argb } from "#/views/theme/units";
 import { type CurrentRoute, CurrentRouteContext } from "./current-route";
 
@@ -91,21 +92,17 @@ export function closeDialogsLabelled(...labels: readonly string[]): void {
 
 function DialogRoute({ dialog }: { dialog: OpenDialog }) {
   const contentRef = useRef<HTMLDivElement>(null);
-  const mounted = useRef(true);
+  const stillShown = useStillShown();
   const { close, options } = dialog;
   const route = useMemo<CurrentRoute>(
-    () => ({ pop: (result?: unknown) => close(result), isMounted: () => mounted.current }),
-    [close],
+    () => ({ pop: (result?: unknown) => close(result), isMounted: stillShown }),
+    [close, stillShown],
   );
   useEffect(() => {
-    mounted.current = true;
     const { frames, durationMs, easing } = options.transition;
     runAnimation(contentRef.current, frames, { duration: durationMs, easing });
     const removeBackHandler = registerBackHandler(() => close(undefined));
-    return () => {
-      mounted.current = false;
-      removeBackHandler();
-    };
+    return () => removeBackHandler();
   }, [close, options.transition]);
   return (
     <div

@@ -1,5 +1,6 @@
 import { type ReactNode, useRef, useState } from "react";
 import { ProgressRing } from "#/views/loading/ProgressRing";
+import { useSubmit } from "#/views/state/use-submit";
 import { argb, colors } from "#/views/theme/units";
 import styles from "./list.module.css";
 
@@ -18,7 +19,7 @@ export function PullToRefresh({
   children: ReactNode;
 }) {
   const [pull, setPull] = useState(0);
-  const [refreshing, setRefreshing] = useState(false);
+  const { run, busy: refreshing } = useSubmit();
   const start = useRef<{ y: number; scroller: HTMLElement | null } | null>(null);
 
   const scrollerAt = (target: EventTarget | null): HTMLElement | null => {
@@ -33,13 +34,7 @@ export function PullToRefresh({
     const pulled = pull;
     start.current = null;
     setPull(0);
-    if (pulled < displacementPx || refreshing) return;
-    setRefreshing(true);
-    try {
-      await onRefresh();
-    } finally {
-      setRefreshing(false);
-    }
+    if (pulled >= displacementPx) await run(async () => onRefresh());
   };
 
   const ringOffset = refreshing ? displacementPx : Math.min(pull, displacementPx * 1.5);

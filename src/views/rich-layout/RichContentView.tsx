@@ -38,6 +38,7 @@ import {
 import { handleRichTap, isTappable, type RichTapInterceptor } from "./rich-tap";
 import { paragraphStyle, richTextStyle } from "./rich-text-style";
 import { isRichGroupHidden } from "./rich-visibility";
+import { useSentByUser } from "./sent-by-user";
 
 export interface RichContentViewProps {
   node: RichContentItem;
@@ -48,6 +49,7 @@ export interface RichContentViewProps {
    * The layout came from a user, not the server (a card another user sent):
    * only its links a user may send are followed, and only pictures of this
    * backend are drawn, so opening the chat fetches nothing from elsewhere.
+   * Inside a chat's card the chat says so for every layout (`SentByUserScope`).
    */
   sentByUser?: boolean;
 }
@@ -65,7 +67,16 @@ export function RichContentView({
   tapInterceptor,
   sentByUser = false,
 }: RichContentViewProps) {
-  return <>{drawNode(node, { base: baseTextStyle, interceptor: tapInterceptor, sentByUser })}</>;
+  const inUserCard = useSentByUser();
+  return (
+    <>
+      {drawNode(node, {
+        base: baseTextStyle,
+        interceptor: tapInterceptor,
+        sentByUser: sentByUser || inUserCard,
+      })}
+    </>
+  );
 }
 
 /** Whether a picture of the layout may be fetched: any of the server's, only this backend's of a user's. */

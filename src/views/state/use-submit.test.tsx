@@ -3,7 +3,7 @@ import { act, renderHook } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { rootStore } from "#/lib/root-store";
 import { loadingOverlaysAtom } from "#/lib/toasts";
-import { useSubmit } from "./use-submit";
+import { useKeyedSubmit, useSubmit } from "./use-submit";
 
 function deferred() {
   let finish!: (value: string) => void;
@@ -69,5 +69,52 @@ describe("a submit", () => {
     unmount();
     pending.finish("late");
     expect(await running).toBeUndefined();
+  });
+});
+
+describe("a keyed submit", () => {
+  it("runs one at a time per key while other keys run beside it, each busy on its own", async () => {
+    const { result } = renderHook(() => useKeyedSubmit<number>());
+    const works = new Map<number, ReturnType<typeof deferred>>();
+    const work = (id: number) => () => {
+      const pending = deferred();
+      works.set(id, pending);
+      return pending.promise;
+    };
+    let one!: Promise<string | undefined>;
+    let two!: Promise<string | undefined>;
+    act(() => {
+      one = result.current.run(1, work(1));
+      two = result.current.run(2, work(2));
+    });
+    expect([result.current.busy(1), result.current.busy(2), result.current.busy(3)]).toEqual([
+      true,
+      true,
+      false,
+    ]);
+    expect(await result.current.run(1, work(1))).toBeUndefined();
+    await act(async () => works.get(1)?.finish("first"));
+    expect(await one).toBe("first");
+    expect([result.current.busy(1), result.current.busy(2), result.current.anyBusy]).toEqual([
+      false,
+      true,
+      true,
+    ]);
+    await act(async () => works.get(2)?.finish("second"));
+    expect(await two).toBe("second");
+    expect(result.current.anyBusy).toBe(false);
+  });
+
+  it("answers nothing for any key once the view left", async () => {
+    const { result, unmount } = renderHook(() => useKeyedSubmit<string>());
+    const pending = deferred();
+    let running!: Promise<string | undefined>;
+    act(() => {
+      running = result.current.run("row", () => pending.promise);
+    });
+    unmount();
+    pending.finish("late");
+    expect(await running).toBeUndefined();
+    expect(result.current.stillShown()).toBe(false);
   });
 });

@@ -1,9 +1,10 @@
 /**
  * The one submit convention beside the one loading convention
- * (`AsyncValue`): a form's send, a dialog's confirm, a list row's answer.
- * One runs at a time (further taps while it runs do nothing), `busy` says so
- * to the button, the loading overlay shows meanwhile when asked for, and the
- * work's answer comes back only while the view is still there, so what
+ * (`AsyncValue`, `latestLoader`): a form's send, a dialog's confirm, a list
+ * row's answer. One runs at a time (per key, for a list whose rows each
+ * answer on their own: further taps while it runs do nothing), `busy` says
+ * so to the button, the loading overlay shows meanwhile when asked for, and
+ * the work's answer comes back only while the view is still there, so what
  * follows an await never touches a page that was closed.
  */
 import { useCallback, useEffect, useRef, useState } from "react";
@@ -22,38 +23,66 @@ export interface Submit {
   readonly stillShown: () => boolean;
 }
 
+/** Submits of a list: one at a time per key (a row, an item), any number of keys at once. */
+export interface KeyedSubmit<K> {
+  /** Runs `work` unless a submit of the same key runs already; answers as `Submit.run` does. */
+  run<T>(key: K, work: () => Promise<T>): Promise<T | undefined>;
+  /** A submit of this key runs. */
+  busy(key: K): boolean;
+  /** A submit of any key runs. */
+  readonly anyBusy: boolean;
+  readonly stillShown: () => boolean;
+}
+
 export interface SubmitOptions {
   /** Shows the loading overlay while the work runs; "blocking" lets no tap through to the page beneath. */
   readonly loading?: boolean | "blocking";
 }
 
-export function useSubmit({ loading = false }: SubmitOptions = {}): Submit {
-  const running = useRef(false);
-  const mounted = useRef(true);
-  const [busy, setBusy] = useState(false);
+/** Whether the view is still there: true from its first frame until it leaves. */
+export function useStillShown(): () => boolean {
+  const shown = useRef(true);
   useEffect(() => {
-    mounted.current = true;
+    shown.current = true;
     return () => {
-      mounted.current = false;
+      shown.current = false;
     };
   }, []);
+  return useCallback(() => shown.current, []);
+}
+
+const noKeys: ReadonlySet<never> = new Set();
+
+export function useKeyedSubmit<K>({ loading = false }: SubmitOptions = {}): KeyedSubmit<K> {
+  const running = useRef(new Set<K>());
+  const stillShown = useStillShown();
+  const [busyKeys, setBusyKeys] = useState<ReadonlySet<K>>(noKeys);
   const run = useCallback(
-    async <T>(work: () => Promise<T>): Promise<T | undefined> => {
-      if (running.current) return undefined;
-      running.current = true;
-      setBusy(true);
+    async <T>(key: K, work: () => Promise<T>): Promise<T | undefined> => {
+      if (running.current.has(key)) return undefined;
+      running.current.add(key);
+      setBusyKeys(new Set(running.current));
       const closeLoading = loading ? showLoading({ allowClick: loading !== "blocking" }) : null;
       try {
         const answer = await work();
-        return mounted.current ? answer : undefined;
+        return stillShown() ? answer : undefined;
       } finally {
-        running.current = false;
+        running.current.delete(key);
         closeLoading?.();
-        if (mounted.current) setBusy(false);
+        if (stillShown()) setBusyKeys(new Set(running.current));
       }
     },
-    [loading],
+    [loading, stillShown],
   );
-  const stillShown = useCallback(() => mounted.current, []);
-  return { run, busy, stillShown };
+  const busy = useCallback((key: K) => busyKeys.has(key), [busyKeys]);
+  return { run, busy, anyBusy: busyKeys.size > 0, stillShown };
+}
+
+const theSubmit = Symbol("submit");
+
+export function useSubmit(options: SubmitOptions = {}): Submit {
+  const keyed = useKeyedSubmit<typeof theSubmit>(options);
+  const runKeyed = keyed.run;
+  const run = useCallback(<T>(work: () => Promise<T>) => runKeyed(theSubmit, work), [runKeyed]);
+  return { run, busy: keyed.anyBusy, stillShown: keyed.stillShown };
 }

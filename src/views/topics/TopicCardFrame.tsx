@@ -4,7 +4,7 @@
  * the results for those who took part or own the topic, else how many took
  * part with a few faces.
  */
-import { type ReactNode, useCallback, useEffect, useRef } from "react";
+import type { ReactNode } from "react";
 import { useAppLanguage, useTr } from "#/l10n/app-language";
 import {
   hasParticipants,
@@ -21,6 +21,7 @@ import { MenuAction } from "#/views/dialog/menu-action";
 import { AppNetworkImage } from "#/views/image/AppNetworkImage";
 import { PathClip } from "#/views/paint/SizedLayer";
 import { TabCardShape } from "#/views/paint/shapes";
+import { useStillShown } from "#/views/state/use-submit";
 import { w } from "#/views/theme/units";
 import { boldDigitRuns, participationTemplate, splitAtAvatars } from "./participation-line";
 import { TopicMoreMenu } from "./TopicMoreMenu";
@@ -47,14 +48,7 @@ export interface TopicCardProps {
 export function useTopicCardInputs(props: TopicCardProps): TopicCardInputs {
   const scene = useFeatureSnag();
   const inGroup = useGroupLogic();
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
-  const stillShown = useCallback(() => shown.current, []);
+  const stillShown = useStillShown();
   return { ...props, scene, inGroup, stillShown };
 }
 

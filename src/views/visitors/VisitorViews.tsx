@@ -55,7 +55,7 @@ export function ViewVisitorRecordsButton({
           fit="contain"
         />
       </span>
-      <span>{label}</span>
+      <span className={styles.viewLabel}>{label}</span>
     </button>
   );
 }

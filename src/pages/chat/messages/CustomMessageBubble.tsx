@@ -1,25 +1,20 @@
-import { GiftMessageContent } from "#/services/im/custom/custom-message-content";
-import type { PrivateCardProps } from "./cards/card-props";
-import { featureCardOf } from "./feature-card";
-import { GiftCardRow, privateCardRows } from "./private-card-table";
+import type { PrivateCardProps } from "#/shell/chat-contract";
+import { SentByUserScope } from "#/views/rich-layout/sent-by-user";
+import { privateCardOf } from "./custom-card";
 import { UnknownTypeRow } from "./UnknownTypeRow";
 
 /**
- * A custom message of a private chat, drawn as its card: a gift by its
- * content whatever its type name, then a card a feature registers for
- * private chats by name, then the chat's own card of the type, then a card a
- * feature registers for every chat (`messageKinds`). A card of a type only
- * the server sends counts only when the server sent it; that and any type
- * nobody draws show the unknown-type box.
+ * A custom message of a private chat, drawn as the private card of its
+ * type's kind; a message without one (a type nobody draws, a server-only
+ * card a user sent, a payload its card cannot read) shows the unknown-type box.
+ * A user's card draws its layouts by the rules of a user's card.
  */
 export function CustomMessageBubble(props: PrivateCardProps) {
-  const { message, content } = props;
-  if (content.isTrusted) {
-    if (content instanceof GiftMessageContent) return <GiftCardRow {...props} />;
-    const card = featureCardOf(content.typeName, 1);
-    const Row = privateCardRows.get(content.typeName);
-    if (Row && !card?.first) return <Row {...props} />;
-    if (card) return card.view(message);
-  }
-  return <UnknownTypeRow message={message} content={content} />;
+  const card = privateCardOf(props.content);
+  if (!card) return <UnknownTypeRow message={props.message} content={props.content} />;
+  return (
+    <SentByUserScope value={!props.content.fromServer}>
+      <card.Card {...props} />
+    </SentByUserScope>
+  );
 }

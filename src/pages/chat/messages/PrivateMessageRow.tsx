@@ -8,11 +8,11 @@ import { imHub } from "#/services/im/im-hub";
 import type { MsgEntity } from "#/services/im/msg-entity";
 import { AvatarImage } from "#/views/avatar/AvatarImage";
 import { QuotedContent } from "#/views/im/QuotedContent";
+import { senderAvatarOf } from "#/views/im/sender-avatar";
 import { AppNetworkImage } from "#/views/image/AppNetworkImage";
 import { useLongPress } from "#/views/small/use-long-press";
 import { w } from "#/views/theme/units";
 import { CustomMessageBubble } from "./CustomMessageBubble";
-import { senderAvatarOf } from "./message-sender";
 import { failureNoteOf, statusMarkOf } from "./message-status";
 import { statusLabels } from "./status-texts";
 

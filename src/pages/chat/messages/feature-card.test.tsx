@@ -6,17 +6,14 @@
  * own item below the sender), a kind for every chat is drawn in both, and a
  * kind for the other chat only is neither drawn nor shown.
  */
-import { act, cleanup, render, screen, within } from "@testing-library/react";
-import { Provider } from "jotai";
+import { act, cleanup, within } from "@testing-library/react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { currentAppLanguageAtom } from "#/l10n/app-language";
 import { rootStore } from "#/lib/root-store";
-import { GroupMessageCard } from "#/pages/chat/messages/group/GroupMessageCard";
 import { isShownInChat } from "#/pages/chat/shown-messages";
-import { cardMessage, prepareCards, renderCard } from "#/pages/chat/testing/card-fixtures";
+import { cardMessage, prepareCards, renderCard, renderFamilyCard } from "#/pages/chat/testing/card-fixtures";
 import { installChatKinds } from "#/pages/chat/testing/chat-kinds";
 import { fortuneFeature } from "#/pages/fortune/feature";
-import type { CustomMessageContent } from "#/services/im/custom/custom-message-content";
 import type { Feature } from "#/shell/feature";
 import { sampleFeature } from "../../../../test/sample-feature/sample-feature";
 
@@ -24,7 +21,7 @@ import { sampleFeature } from "../../../../test/sample-feature/sample-feature";
 const privateOnly: Feature = {
   name: "private-only",
   messageKinds: {
-    private_only_card: { shownIn: [1], Bubble: () => <b data-testid="private-only-card">private</b> },
+    private_only_card: { privateCard: { Card: () => <b data-testid="private-only-card">private</b> } },
   },
 };
 
@@ -41,22 +38,6 @@ const fortune = {
   share_copy: "Look at mine",
   deeplink: "/fortune/home",
 };
-
-function renderFamilyCard(message: Awaited<ReturnType<typeof cardMessage>>) {
-  render(
-    <Provider store={rootStore}>
-      <div data-testid="row">
-        <GroupMessageCard
-          groupId={7820}
-          message={message}
-          content={message.content as CustomMessageContent}
-          onAvatarTap={() => {}}
-        />
-      </div>
-    </Provider>,
-  );
-  return screen.getByTestId("row");
-}
 
 /** The inset of the sharer's words before the fortune card, in design units. */
 const copyInset = (row: HTMLElement) => {

@@ -1,9 +1,10 @@
-/** Custom messages of a private chat as the IM layer hands them over, and a card drawn alone for a test. */
+/** Custom messages of a chat as the IM layer hands them over, and a card drawn alone for a test. */
 import { render, screen } from "@testing-library/react";
 import { Provider } from "jotai";
 import { rootStore } from "#/lib/root-store";
 import { CustomMessageBubble } from "#/pages/chat/messages/CustomMessageBubble";
-import { preloadPrivateCards } from "#/pages/chat/messages/private-card-table";
+import { GroupMessageCard } from "#/pages/chat/messages/group/GroupMessageCard";
+import { installChatKinds } from "#/pages/chat/testing/chat-kinds";
 import type { CustomMessageContent } from "#/services/im/custom/custom-message-content";
 import { initImHub } from "#/services/im/im-hub";
 import { MsgEntity } from "#/services/im/msg-entity";
@@ -11,10 +12,10 @@ import { type ChatCardAction, ChatCardActionScope } from "#/shell/chat-card-acti
 import { installLinkHandlers } from "#/shell/redirect/follow-redirect";
 import type { ImMessage } from "#/wire/im-types";
 
-/** Readies the IM hub, the cards' code and the link follower. */
+/** Readies the IM hub, every card's kind and code, and the link follower. */
 export async function prepareCards(): Promise<void> {
   await initImHub({ imAppId: "1", pushBusinessId: 0, pushConfigFile: "timpush-configs-dev.json" });
-  await preloadPrivateCards();
+  await installChatKinds();
   installLinkHandlers();
 }
 
@@ -64,4 +65,21 @@ export function renderCard(message: MsgEntity) {
     </Provider>,
   );
   return { actions, avatarTaps, row: screen.getByTestId("row") };
+}
+
+/** The card of a family chat's message, drawn alone in a row. */
+export function renderFamilyCard(message: MsgEntity): HTMLElement {
+  render(
+    <Provider store={rootStore}>
+      <div data-testid="row">
+        <GroupMessageCard
+          groupId={7820}
+          message={message}
+          content={message.content as CustomMessageContent}
+          onAvatarTap={() => {}}
+        />
+      </div>
+    </Provider>,
+  );
+  return screen.getByTestId("row");
 }

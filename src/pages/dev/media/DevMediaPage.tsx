@@ -10,7 +10,7 @@ import { UploadType } from "#/services/media/upload-models";
 import { uploadFileWithToken } from "#/services/media/upload-service";
 import { pushCommonImageCropRoute } from "#/shell/navigation/shortcuts";
 import { AppNetworkImage } from "#/views/image/AppNetworkImage";
-import { useMountedRef } from "#/views/small/use-mounted";
+import { useStillShown } from "#/views/state/use-submit";
 
 const texts = {
   title: tri("图片上传调试", "圖片上傳調試", "Picture upload check"),
@@ -23,11 +23,11 @@ const texts = {
 export function DevMediaPage() {
   const t = useTr();
   const userId = useAtomValue(authServiceProvider)?.user?.userId ?? null;
-  const mounted = useMountedRef();
+  const stillShown = useStillShown();
   const [url, setUrl] = useState<string | null>(null);
 
   const pickCropUpload = async () => {
-    const asset = await pickSingleImage(() => mounted.current);
+    const asset = await pickSingleImage(stillShown);
     const path = asset ? await photoPicker.fileOf(asset) : null;
     const cropped = path ? await pushCommonImageCropRoute(path) : undefined;
     if (!cropped) return;
@@ -41,7 +41,7 @@ export function DevMediaPage() {
       {
         onSuccess: (address) => {
           loading.close();
-          if (mounted.current) setUrl(address);
+          if (stillShown()) setUrl(address);
         },
         onFailure: failed,
         onProgress: (sent, total) => loading.update(sent / total),

@@ -4,13 +4,14 @@
  * "去聊天" hands the member back to the chat; a tap elsewhere on it opens
  * the member's profile.
  */
-import { type UIEvent, useCallback, useEffect, useRef, useState } from "react";
+import { type UIEvent, useCallback, useEffect, useState } from "react";
 import { tri, useTr } from "#/l10n/app-language";
 import { logDebug } from "#/lib/logging";
 import { BasicUser } from "#/models/user";
 import { openProfilePage } from "#/shell/navigation/shortcuts";
 import { AvatarImage } from "#/views/avatar/AvatarImage";
 import { GenderAgeBadge } from "#/views/avatar/Badges";
+import { useSubmit } from "#/views/state/use-submit";
 import { PersonaTagChipRow } from "#/views/tags/PersonaTagChipRow";
 import { w } from "#/views/theme/units";
 import { type AIMemberInfo, fetchAiMemberPage } from "./ai-member-api";
@@ -89,22 +90,12 @@ export function AiHelperListSheet({
     setMembers((shown) => [...shown, ...next.memberList]);
     setPage({ lastId: next.lastId, hasMore: next.hasMore && next.memberList.length > 0 });
   }, [groupId, page.lastId]);
-  const loading = useRef(false);
+  const { run } = useSubmit();
   /** Near the list's end the next page comes, one at a time, none once the last has come. */
   const onScroll = (event: UIEvent<HTMLDivElement>) => {
     const list = event.currentTarget;
-    if (
-      !page.hasMore ||
-      loading.current ||
-      list.scrollHeight - list.scrollTop - list.clientHeight > nearEndPx
-    )
-      return;
-    loading.current = true;
-    loadMore()
-      .catch((error) => logDebug(`AI members did not load: ${error}`))
-      .finally(() => {
-        loading.current = false;
-      });
+    if (!page.hasMore || list.scrollHeight - list.scrollTop - list.clientHeight > nearEndPx) return;
+    run(loadMore).catch((error) => logDebug(`AI members did not load: ${error}`));
   };
   // The sheet's first page, at once; scrolling brings the rest.
   // biome-ignore lint/correctness/useExhaustiveDependencies: the first page only, once per sheet

@@ -3,6 +3,7 @@ import { tri, useTr } from "#/l10n/app-language";
 import { useCurrentRoute } from "#/views/dialog/current-route";
 import { DialogCentre } from "#/views/dialog/dialog-host";
 import { ProgressRing } from "#/views/loading/ProgressRing";
+import { useSubmit } from "#/views/state/use-submit";
 import { w } from "#/views/theme/units";
 import styles from "./join-guide.module.css";
 import { guideLines, type JoinGuideChatResult, type PendingJoinGuide } from "./join-guide-models";
@@ -31,7 +32,7 @@ export function GroupJoinGuideChat({ guide, onRefresh, onShown }: Props) {
   const tr = useTr();
   const route = useCurrentRoute();
   const [shown, setShown] = useState(guide);
-  const [loading, setLoading] = useState(false);
+  const { run, busy: loading } = useSubmit();
   const reported = useRef(false);
   useEffect(() => {
     if (reported.current) return;
@@ -40,12 +41,8 @@ export function GroupJoinGuideChat({ guide, onRefresh, onShown }: Props) {
   }, [onShown]);
   const close = (result?: JoinGuideChatResult) => route?.pop(result);
   const refresh = async () => {
-    if (loading) return;
-    setLoading(true);
-    const next = await onRefresh(shown.contentIds).catch(() => null);
-    if (!route?.isMounted()) return;
-    setLoading(false);
-    if (next && guideLines(next).length > 0) setShown(next);
+    const next = await run(() => onRefresh(shown.contentIds).catch(() => null));
+    if (next && guideLines(next).length > 0 && (route?.isMounted() ?? true)) setShown(next);
   };
   return (
     <DialogCentre>

@@ -1,17 +1,15 @@
 import { readFortuneCardMessage } from "#/models/fortune-card-message";
-import { CustomMessageContent } from "#/services/im/custom/custom-message-content";
-import type { MessageBubbleProps } from "#/shell/chat-contract";
+import type { FamilyCardProps } from "#/shell/chat-contract";
 import { followFortuneCardLink } from "#/shell/navigation/fortune-card-link";
 import { FortuneCardView } from "#/views/fortune/FortuneCardView";
 import { senderChatBubble } from "#/views/im/ChatBubbleBox";
 
 /**
  * A fortune card in a family chat, which lays every message out from the
- * left: the sharer's words indented past the sender's face, the card below.
+ * left: the sharer's words indented past the sender's face, the card on the
+ * row below them.
  */
-export function FamilyFortuneCard({ message }: MessageBubbleProps) {
-  const content = message.content;
-  if (!(content instanceof CustomMessageContent)) return null;
+export function FamilyFortuneCard({ message, content }: FamilyCardProps) {
   const card = readFortuneCardMessage(content.data);
   return (
     <div data-testid="family-fortune-card">

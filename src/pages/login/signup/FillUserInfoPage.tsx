@@ -10,7 +10,7 @@ import { PageBackButton } from "#/pages/login/PageBackButton";
 import { fetchRandomNickname } from "#/services/auth/account-api";
 import { enteredSignUpAtom } from "#/services/auth/sign-up-state";
 import { showConfirmDialog } from "#/views/dialog/show-confirm-dialog";
-import { useMountedRef } from "#/views/small/use-mounted";
+import { useStillShown } from "#/views/state/use-submit";
 import {
   ageInYears,
   type CalendarDate,
@@ -36,7 +36,7 @@ export function FillUserInfoPage() {
   const [birthday, setBirthday] = useState<CalendarDate | null>(defaultBirthday);
   const [sheetOpen, setSheetOpen] = useState(false);
   const setEnteredSignUp = useSetAtom(enteredSignUpAtom);
-  const mounted = useMountedRef();
+  const stillShown = useStillShown();
 
   useEffect(() => {
     setEnteredSignUp(true);
@@ -47,7 +47,7 @@ export function FillUserInfoPage() {
 
   const randomNickname = async () => {
     const proposed = await fetchRandomNickname(gender);
-    if (proposed !== null && mounted.current) setNickname(proposed);
+    if (proposed !== null && stillShown()) setNickname(proposed);
   };
 
   const saveBirthday = (candidate: CalendarDate) => {
@@ -70,7 +70,7 @@ export function FillUserInfoPage() {
     );
     if (confirmed !== undefined)
       trackSignUpEvent("click", trackPoints.genderConfirm, { click_position: confirmed ? "ok" : "cancel" });
-    if (confirmed !== true || !mounted.current || !birthday) return;
+    if (confirmed !== true || !stillShown() || !birthday) return;
     loginNavigation.push(
       loginRoutes.selectFriendshipPurpose,
       signUpExtra({

@@ -6,7 +6,7 @@ import titleZh from "#/pages/login/assets/zh/select_friendship_purpose_title.svg
 import titleZhHant from "#/pages/login/assets/zh_Hant/select_friendship_purpose_title.svg";
 import { loginNavigation, loginRoutes } from "#/pages/login/login-navigation";
 import type { PageProps } from "#/shell/feature";
-import { useMountedRef } from "#/views/small/use-mounted";
+import { useStillShown } from "#/views/state/use-submit";
 import { PurposeTagSection } from "#/views/tags/tag-pickers";
 import styles from "./signup.module.css";
 import { readSignUpValues, signUpExtra, toggleTag } from "./signup-extras";
@@ -18,13 +18,13 @@ import { TagStepPage, useTagTemplates } from "./TagStepPage";
 export function SelectFriendshipPurposePage({ extra }: PageProps) {
   const values = useRef(readSignUpValues(extra)).current;
   const { state, chosen, setChosen } = useTagTemplates(TagType.friendshipPurpose, values.gender);
-  const mounted = useMountedRef();
+  const stillShown = useStillShown();
   useEffect(() => {
     trackSignUpEvent("exposure", trackPoints.purpose);
   }, []);
 
   const next = () => {
-    if (!mounted.current) return;
+    if (!stillShown()) return;
     trackSignUpEvent("click", trackPoints.purpose, { click_position: "NEXT" });
     loginNavigation.push(
       loginRoutes.selectPersonalityTags,

@@ -103,11 +103,11 @@ function InteractionRow({ item }: { item: InteractionItem }) {
 /** One tab: the messages of a category, newest first, page by page; a pull loads it again. */
 function InteractionList({ category }: { category: 0 | 1 }) {
   const tr = useTr();
-  const { stillShown } = useSubmit();
+  // One page more at a time; what follows an answer runs only while the list still shows.
+  const { run, stillShown } = useSubmit();
   const [list, setList] = useState<ListState>({ state: "loading" });
   const current = useRef(list);
   current.current = list;
-  const loadingMore = useRef(false);
 
   const loadFirst = useCallback(async () => {
     try {
@@ -126,20 +126,16 @@ function InteractionList({ category }: { category: 0 | 1 }) {
 
   const loadMore = async () => {
     const now = current.current;
-    if (now.state !== "data" || loadingMore.current) return;
-    loadingMore.current = true;
-    try {
-      const page = await fetchInteractionPage(category, now.lastId, now.pageSize);
-      if (!stillShown()) return;
-      setList((held) =>
-        held.state === "data" ? { state: "data", ...page, items: [...held.items, ...page.items] } : held,
-      );
-      void recountInteractionUnread();
-    } catch {
-      // The request layer has shown why; the list keeps its pages.
-    } finally {
-      loadingMore.current = false;
-    }
+    if (now.state !== "data") return;
+    // The request layer has shown why a page failed; the list keeps its pages.
+    const page = await run(() => fetchInteractionPage(category, now.lastId, now.pageSize)).catch(
+      () => undefined,
+    );
+    if (!page) return;
+    setList((held) =>
+      held.state === "data" ? { state: "data", ...page, items: [...held.items, ...page.items] } : held,
+    );
+    void recountInteractionUnread();
   };
 
   const body =

@@ -1,9 +1,9 @@
-import { useRef, useState } from "react";
 import { useAppLanguage, useTr } from "#/l10n/app-language";
-import { showLoading, showToast } from "#/lib/toasts";
+import { showToast } from "#/lib/toasts";
 import type { RelationInviteLetterModel } from "#/models/relation-invite";
 import { useCurrentRoute } from "#/views/dialog/current-route";
 import { AppNetworkImage } from "#/views/image/AppNetworkImage";
+import { useSubmit } from "#/views/state/use-submit";
 import { argb, w } from "#/views/theme/units";
 import { acceptPicture, letterIsReadOnly, letterTitleColour } from "./letter-rules";
 import { letterTexts as texts } from "./letter-texts";
@@ -29,31 +29,19 @@ export function RelationInviteLetterDialog({
   const tr = useTr();
   const language = useAppLanguage();
   const route = useCurrentRoute();
-  const [busy, setBusy] = useState(false);
-  // Two taps in one frame both see the old state: the ref lets one reply go.
-  const replying = useRef(false);
-  const stillShown = () => route?.isMounted() ?? true;
+  // Two taps in one frame both see the old state: the submit lets one reply go.
+  const { run, busy } = useSubmit({ loading: true });
 
   const answer = async (agree: boolean) => {
-    if (replying.current) return;
     const id = letter.relationInviteId;
     if (id <= 0) {
       (agree ? onAccepted : onClose)();
       return;
     }
-    replying.current = true;
-    setBusy(true);
-    const closeLoading = showLoading();
-    try {
-      const result = await replyRelationInvite(id, agree);
-      if (stillShown() && result) {
-        showToast(result.toast);
-        (agree ? onAccepted : onClose)();
-      }
-    } finally {
-      closeLoading();
-      replying.current = false;
-      if (stillShown()) setBusy(false);
+    const result = await run(() => replyRelationInvite(id, agree));
+    if (result && (route?.isMounted() ?? true)) {
+      showToast(result.toast);
+      (agree ? onAccepted : onClose)();
     }
   };
 

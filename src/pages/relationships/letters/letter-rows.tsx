@@ -6,7 +6,7 @@ import { handleRedirect } from "#/net/handle-redirect";
 import { CustomMessageContent } from "#/services/im/custom/custom-message-content";
 import type { MsgEntity } from "#/services/im/msg-entity";
 import { openUserProfileAction, useChatCardAction } from "#/shell/chat-card-actions";
-import type { MessageBubbleProps } from "#/shell/chat-contract";
+import type { PrivateCardProps } from "#/shell/chat-contract";
 import { AvatarImage } from "#/views/avatar/AvatarImage";
 import { closeDialogsLabelled, showDialog } from "#/views/dialog/dialog-host";
 import { AppNetworkImage } from "#/views/image/AppNetworkImage";
@@ -50,7 +50,7 @@ function openLetter(letter: RelationInviteLetterModel, status: number, isSelf: b
 }
 
 /** The letter in the chat: its cover, the keepsake and the stamp of its answer; a tap opens it. */
-export function RelationInviteLetterRow({ message }: MessageBubbleProps) {
+export function RelationInviteLetterRow({ message }: PrivateCardProps) {
   const tr = useTr();
   const language = useAppLanguage();
   const act = useChatCardAction();
@@ -98,7 +98,7 @@ export function RelationInviteLetterRow({ message }: MessageBubbleProps) {
 }
 
 /** The outcome's card: its title and either a button that follows the server's link, or its words. */
-export function RelationInviteResultRow({ message }: MessageBubbleProps) {
+export function RelationInviteResultRow({ message }: PrivateCardProps) {
   const result = usePayload(message, RelationInviteResultModel.fromJson);
   if (!result) return null;
   const hasButton = result.buttonText !== "";

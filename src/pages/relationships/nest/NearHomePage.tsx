@@ -116,9 +116,10 @@ export function NearHomePage({ values }: PageProps<{ readonly relationshipId: nu
   const place = placeState.state === "data" ? placeState.value : null;
   const [selected, setSelected] = useState(0);
   const [opacity, setOpacity] = useState(0);
-  const [removing, setRemoving] = useState(false);
   const opacityRef = useRef(0);
+  // The whole ending (the question included) runs once at a time; the spinner shows while the server removes.
   const removal = useSubmit();
+  const { run: remove, busy: removing } = useSubmit();
   const tabs = nestTabsOf(place, tr(texts.defaultTab));
   const shownTab = Math.min(selected, tabs.length - 1);
   const isMember = me !== null && (place?.user1?.id === me.userId || place?.user2?.id === me.userId);
@@ -156,17 +157,14 @@ export function NearHomePage({ values }: PageProps<{ readonly relationshipId: nu
         barrierColor: 0x99000000,
       });
       if (confirmed !== true || !removal.stillShown() || !place || !me) return;
-      setRemoving(true);
-      try {
+      await remove(async () => {
         await removeRelationship(relationshipId);
         invalidateUserRelationshipGraph({ userId: me.userId, onlyPublic: false });
         // The partner is "user1" unless that is the user; an open intimacy sheet with them loads again.
         const partner = place.user1?.id === me.userId ? place.user2?.id : place.user1?.id;
         if (partner) invalidateIntimatePrivateConfig(partner);
-        if (removal.stillShown()) close(true);
-      } finally {
-        if (removal.stillShown()) setRemoving(false);
-      }
+      });
+      if (removal.stillShown()) close(true);
     });
 
   let body: React.ReactNode;

@@ -1,5 +1,5 @@
 import { useAtomValue } from "jotai";
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useState } from "react";
 import { localText, useTr } from "#/l10n/app-language";
 import { shownValue } from "#/lib/async-state";
 import type { MembershipRightsType } from "#/models/membership-rights";
@@ -13,6 +13,7 @@ import { useCurrentRoute } from "#/views/dialog/current-route";
 import { ProgressRing } from "#/views/loading/ProgressRing";
 import { errorMessageOf } from "#/views/state/error-message";
 import { ErrorStateView } from "#/views/state/state-views";
+import { useSubmit } from "#/views/state/use-submit";
 import { MemberProductChoice, MemberRights } from "./MemberProductChoice";
 import { memberProductServiceProvider } from "./member-products";
 
@@ -22,8 +23,7 @@ function MembershipOffer({ entrance, rightsType }: { entrance: string; rightsTyp
   const route = useCurrentRoute();
   const [service] = useState(() => memberProductServiceProvider("lack_vip", rightsType));
   const state = useAtomValue(service.state);
-  const [busy, setBusy] = useState(false);
-  const running = useRef(false);
+  const { run, busy } = useSubmit();
   useEffect(() => void service.load(), [service]);
 
   const shown = shownValue(state);
@@ -41,15 +41,7 @@ function MembershipOffer({ entrance, rightsType }: { entrance: string; rightsTyp
   if (!chosen) return <div className={styles.offerState}>{tr(paymentTexts.noPlans)}</div>;
 
   const buy = async () => {
-    if (running.current) return;
-    running.current = true;
-    setBusy(true);
-    try {
-      if (await purchaseProduct(chosen.productInfo.id, entrance, "membership")) route?.pop();
-    } finally {
-      running.current = false;
-      setBusy(false);
-    }
+    if (await run(() => purchaseProduct(chosen.productInfo.id, entrance, "membership"))) route?.pop();
   };
 
   return (

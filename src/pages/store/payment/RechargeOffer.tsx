@@ -1,11 +1,12 @@
 import { useAtomValue, useSetAtom } from "jotai";
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useState } from "react";
 import { useTr } from "#/l10n/app-language";
 import { shownValue } from "#/lib/async-state";
 import { AppNetworkImage } from "#/views/image/AppNetworkImage";
 import { ProgressRing } from "#/views/loading/ProgressRing";
 import { errorMessageOf } from "#/views/state/error-message";
 import { ErrorStateView } from "#/views/state/state-views";
+import { useSubmit } from "#/views/state/use-submit";
 import { w } from "#/views/theme/units";
 import styles from "./payment.module.css";
 import { paymentTexts } from "./payment-texts";
@@ -22,23 +23,14 @@ export function RechargeOffer({ entrance, onPurchased }: { entrance: string; onP
   const packages = useAtomValue(rechargePackagesAtom.state);
   const reload = useSetAtom(rechargePackagesAtom.reload);
   const [selected, setSelected] = useState<number | null>(null);
-  const [busy, setBusy] = useState(false);
-  const running = useRef(false);
+  const { run, busy } = useSubmit();
   useEffect(() => void reload(), [reload]);
 
   const shown = shownValue(packages);
   const chosen = shown?.find((item) => item.productId === selected) ?? shown?.[0] ?? null;
 
   const buy = async () => {
-    if (!chosen || running.current) return;
-    running.current = true;
-    setBusy(true);
-    try {
-      if (await purchaseProduct(chosen.productId, entrance, "coins")) onPurchased?.();
-    } finally {
-      running.current = false;
-      setBusy(false);
-    }
+    if (chosen && (await run(() => purchaseProduct(chosen.productId, entrance, "coins")))) onPurchased?.();
   };
 
   if (!shown)

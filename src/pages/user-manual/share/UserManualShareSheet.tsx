@@ -3,7 +3,7 @@
  * panel of channels along the bottom. While one channel runs the others
  * wait.
  */
-import { useRef, useState } from "react";
+import { useRef } from "react";
 import type { UserManualContent } from "#/pages/user-manual/user-manual-models";
 import {
   showUserManualDialog,
@@ -11,6 +11,7 @@ import {
 } from "#/pages/user-manual/views/UserManualShareDialogs";
 import { useCurrentRoute } from "#/views/dialog/current-route";
 import { showDialog } from "#/views/dialog/dialog-host";
+import { useSubmit } from "#/views/state/use-submit";
 import {
   type ManualShareHost,
   saveManualPosterToAlbum,
@@ -34,8 +35,7 @@ function UserManualShareSheet({
 }) {
   const route = useCurrentRoute();
   const poster = useRef<HTMLDivElement>(null);
-  const [busy, setBusy] = useState(false);
-  const running = useRef(false);
+  const { run: submit, busy } = useSubmit();
   const mounted = () => route?.isMounted() ?? false;
 
   const host: ManualShareHost = {
@@ -52,15 +52,7 @@ function UserManualShareSheet({
   };
 
   const run = (action: (host: ManualShareHost) => Promise<void>) => async () => {
-    if (running.current) return;
-    running.current = true;
-    setBusy(true);
-    try {
-      await action(host);
-    } finally {
-      running.current = false;
-      if (mounted()) setBusy(false);
-    }
+    await submit(() => action(host));
   };
 
   return (

@@ -9,7 +9,10 @@ import type { Seat } from "#/pages/voice-room/models/room-models";
 import type { SenderInfo } from "#/services/im/message-extra";
 
 declare module "#/shell/room-contract" {
-  /** The room's own modal kinds, and those whose sheets are still to come (`room-modals-to-come.ts`). */
+  /**
+   * The room's own modal kinds, and those whose sheets are still to come
+   * (`roomModalsToCome` in `#/shell/features-to-come`).
+   */
   interface RoomModalFields {
     announcement: object;
     settings: object;

@@ -15,6 +15,7 @@ import { GenderAgeBadge } from "#/views/avatar/Badges";
 import { DebounceTimer, defaultDebounceMs } from "#/views/buttons/debounce-timer";
 import { AppNetworkImage } from "#/views/image/AppNetworkImage";
 import { openImageGallery } from "#/views/media-viewer/ImageGalleryPage";
+import { useStillShown } from "#/views/state/use-submit";
 import { MediaVoiceRecordButton } from "#/views/voice/MediaVoiceRecordButton";
 import { toggleVoicePlayback, useVoicePlayback } from "#/views/voice/use-voice-playback";
 import { VoiceWaveform } from "#/views/voice/VoiceWaveform";
@@ -184,31 +185,29 @@ export function WindBellDialog(props: WindBellDialogProps) {
   const [voiceSeconds, setVoiceSeconds] = useState(0);
   const [voiceMode, setVoiceMode] = useState(present(props.initialVoiceUrl));
   const field = useRef<HTMLTextAreaElement>(null);
-  const shown = useRef(true);
+  const stillShown = useStillShown();
   const latestVoice = useRef(voicePath);
   latestVoice.current = voicePath;
   const debouncer = useMemo(() => new DebounceTimer(defaultDebounceMs), []);
 
   useEffect(() => {
-    shown.current = true;
     const initial = props.initialVoiceUrl;
     if (initial) {
       const web = initial.startsWith("http") ? initial : (backendFileUrl(initial) ?? initial);
       void voicePlayer()
         .prepareVoiceWithDuration(web)
         .then((prepared) => {
-          if (!prepared || !shown.current) return;
+          if (!prepared || !stillShown()) return;
           setVoicePath(prepared.path);
           setVoiceSeconds(prepared.seconds);
         });
     }
     return () => {
-      shown.current = false;
       debouncer.cancel();
       const player = voicePlayer();
       if (latestVoice.current && player.playingKey === latestVoice.current) player.stopAudioPlayback();
     };
-  }, [props.initialVoiceUrl, debouncer]);
+  }, [props.initialVoiceUrl, debouncer, stillShown]);
 
   const enabled = actionEnabled({ editable, inputEnabled, text, voicePath });
   const writable = editable && inputEnabled;
@@ -252,8 +251,8 @@ export function WindBellDialog(props: WindBellDialogProps) {
       if (imagePath) void openImageGallery({ urls: [imagePath], initialIndex: 0 });
       return;
     }
-    const picked = await pickSingleImage(() => shown.current);
-    if (!shown.current) return;
+    const picked = await pickSingleImage(stillShown);
+    if (!stillShown()) return;
     setImagePath(picked ? await photoPicker.fileOf(picked) : null);
   };
   const top = !windChime ? (

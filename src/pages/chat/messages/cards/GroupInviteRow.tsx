@@ -1,11 +1,11 @@
 import { useTr } from "#/l10n/app-language";
 import { lenientInt } from "#/models/moment-media";
+import { CardAvatarRow, CardSenderAvatar } from "#/shell/CardAvatarRow";
 import { joinGroupAction, useChatCardAction } from "#/shell/chat-card-actions";
+import type { PrivateCardProps } from "#/shell/chat-contract";
 import { openGroupDetailPage } from "#/shell/navigation/shortcuts";
 import { AppNetworkImage } from "#/views/image/AppNetworkImage";
 import { w } from "#/views/theme/units";
-import { CardAvatarRow, CardSenderAvatar } from "./CardAvatarRow";
-import type { PrivateCardProps } from "./card-props";
 import { cardTexts } from "./card-texts";
 import styles from "./group-invite.module.css";
 

@@ -7,10 +7,10 @@ import { describe, expect, it } from "vitest";
 import type { JsonObject } from "#/models/model-kit";
 import { readMomentMediaList } from "#/models/moment-media";
 import { pastLifeCardModel, readPastLifeCardMessage } from "#/models/past-life-card";
+import { normalizeSharedComment, parseMomentCommentShare } from "#/pages/moments/chat/comment-share";
+import { readWindBellLetter, windBellLineState } from "#/pages/wind-bell/chat/wind-bell-letter";
 import { CustomMessageContent } from "#/services/im/custom/custom-message-content";
 import { mediaGridColumns, mediaTileSide, singleMediaSize } from "#/views/moments/media-grid-geometry";
-import { normalizeSharedComment, parseMomentCommentShare } from "./comment-share";
-import { readWindBellLetter, windBellLineState } from "./wind-bell-letter";
 
 const content = (typeName: string, data: JsonObject) => new CustomMessageContent({ typeName, data });
 

@@ -1,37 +1,31 @@
 /**
- * The rows of the private chat's smaller cards: gifts, fortunes, game and
- * room invitations, system notices, rich texts, picture-and-text cards,
+ * The rows of the private chat's own smaller cards: gifts, room
+ * invitations, system notices, rich texts, picture-and-text cards,
  * new-visitor notices and the offer of opening words. A payload that lacks
  * what its card needs shows the unknown-type box; no row throws.
  */
 import { useTr } from "#/l10n/app-language";
 import { logDebug } from "#/lib/logging";
 import type { EventInviteToRoom } from "#/models/event-invite-to-room";
-import { readFortuneCardMessage } from "#/models/fortune-card-message";
 import type { RichContentItem } from "#/models/rich-content";
 import type { UserProfile } from "#/models/user-profile";
 import { OpeningRemarkCard } from "#/pages/chat/messages/OpeningRemarkCard";
 import { UnknownTypeRow } from "#/pages/chat/messages/UnknownTypeRow";
 import type { GiftMessageContent } from "#/services/im/custom/custom-message-content";
 import { type ImageTextLink, isVisitorNotice } from "#/services/im/custom/custom-payloads";
+import { CardAvatarRow, CardSenderAvatar } from "#/shell/CardAvatarRow";
+import type { PrivateCardProps } from "#/shell/chat-contract";
 import { featureHooks } from "#/shell/feature-hooks";
-import { followFortuneCardLink } from "#/shell/navigation/fortune-card-link";
 import { openVisitorListFromNotice } from "#/shell/navigation/visitor-notice-tap";
-import { FortuneCardView } from "#/views/fortune/FortuneCardView";
-import { senderChatBubble } from "#/views/im/ChatBubbleBox";
 import { GiftMessageCard } from "#/views/im/GiftMessageCard";
 import { AppNetworkImage } from "#/views/image/AppNetworkImage";
-import { GameInviteMessageCard } from "#/views/mini-game/GameInviteMessageCard";
 import { RichContentView } from "#/views/rich-layout/RichContentView";
 import { handleRichTap } from "#/views/rich-layout/rich-tap";
 import { RoomInviteCard } from "#/views/room/RoomInviteCard";
 import { w } from "#/views/theme/units";
 import { NewVisitorBannerCard } from "#/views/visitors/NewVisitorBannerCard";
-import { CardAvatarRow, CardSenderAvatar } from "./CardAvatarRow";
-import type { PrivateCardProps } from "./card-props";
 import { cardTexts } from "./card-texts";
 import styles from "./cards.module.css";
-import { gameInvitationOf, gameInviteEntrySource } from "./game-invitation";
 
 export function GiftCardRow({ message, content }: PrivateCardProps) {
   const tr = useTr();
@@ -45,40 +39,6 @@ export function GiftCardRow({ message, content }: PrivateCardProps) {
         hint={gift.hint}
         extraItem={gift.extraContent}
         isOwn={message.isSelf}
-      />
-    </CardAvatarRow>
-  );
-}
-
-/** The fortune card with the sender's avatar over its top corner on the sender's side. */
-export function FortuneCardRow({ message, content }: PrivateCardProps) {
-  const own = message.isSelf;
-  return (
-    <div className={styles.fortuneRow} data-own={own}>
-      <div className={styles.fortuneStack}>
-        <FortuneCardView
-          card={readFortuneCardMessage(content.data)}
-          rightToLeft={own}
-          chatBubble={senderChatBubble(message)}
-          inset={54}
-          onButtonTap={() => followFortuneCardLink(readFortuneCardMessage(content.data))}
-        />
-        <span className={styles.fortuneAvatar}>
-          <CardSenderAvatar message={message} />
-        </span>
-      </div>
-    </div>
-  );
-}
-
-export function GameInviteRow({ message, content }: PrivateCardProps) {
-  const invitation = gameInvitationOf(content);
-  if (!invitation) return <UnknownTypeRow message={message} content={content} />;
-  return (
-    <CardAvatarRow message={message}>
-      <GameInviteMessageCard
-        game={invitation.game}
-        onJoin={() => featureHooks().enterVoiceRoom(invitation.roomId, gameInviteEntrySource)}
       />
     </CardAvatarRow>
   );
@@ -128,7 +88,7 @@ export function RichTextRow({ message, content }: PrivateCardProps) {
   return (
     <CardAvatarRow message={message}>
       <div data-testid="rich-text-card">
-        <RichContentView node={layout} sentByUser={!content.fromServer} />
+        <RichContentView node={layout} />
       </div>
     </CardAvatarRow>
   );

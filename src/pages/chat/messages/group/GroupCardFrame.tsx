@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
-import { senderAvatarOf } from "#/pages/chat/messages/message-sender";
 import type { MsgEntity } from "#/services/im/msg-entity";
 import { FramedAvatar } from "#/views/avatar/FramedAvatar";
+import { senderAvatarOf } from "#/views/im/sender-avatar";
 import { designUnit } from "#/views/small/design-unit";
 import { useLongPress } from "#/views/small/use-long-press";
 import styles from "./group-cards.module.css";
@@ -58,7 +58,7 @@ export function GroupCardFrame({ children, ...line }: GroupSenderLine & { childr
   );
 }
 
-/** A card a feature contributes spans the row below its sender's avatar and name instead of beside them. */
+/** A card whose kind puts it below its sender spans the row under their avatar and name instead of sitting beside them. */
 export function GroupWideCardFrame({ children, ...line }: GroupSenderLine & { children: ReactNode }) {
   return (
     <div className={styles.wideFrame} data-testid="group-wide-card-frame">

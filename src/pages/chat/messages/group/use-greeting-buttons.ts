@@ -5,7 +5,7 @@
  * (another id, type or nonce) starts with neither done.
  */
 import { useAtomValue } from "jotai";
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useState } from "react";
 import type { GroupVisible } from "#/models/group-visible";
 import { authServiceProvider } from "#/services/auth/auth-service";
 import type { CustomMessageContent } from "#/services/im/custom/custom-message-content";
@@ -13,6 +13,7 @@ import { markNonceHandled, thankedGiftStore } from "#/services/im/custom/handled
 import type { MsgEntity } from "#/services/im/msg-entity";
 import { trackClickEvent } from "#/services/tracking/track-service";
 import { trackPointById } from "#/services/tracking/track-types";
+import { useSubmit } from "#/views/state/use-submit";
 import { isPromptInTime } from "./group-card-rules";
 
 export interface GreetingButton {
@@ -29,31 +30,19 @@ export interface TrackedClick {
 
 function useGreetingButton(identity: string, nonce: string): GreetingButton {
   const [state, setState] = useState({ identity, done: false });
-  const [busy, setBusy] = useState(false);
-  const running = useRef(false);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const { run, busy } = useSubmit();
   // Another message in the same card: it has not been answered here.
   const done = state.identity === identity && state.done;
   if (state.identity !== identity) setState({ identity, done: false });
   const press = async (click: TrackedClick | null, send: () => Promise<boolean>) => {
-    if (running.current) return;
-    if (click) void trackClickEvent(trackPointById(click.point), click.params);
-    running.current = true;
-    setBusy(true);
-    try {
-      if (!(await send())) return;
+    const sent = await run(async () => {
+      if (click) void trackClickEvent(trackPointById(click.point), click.params);
+      if (!(await send())) return false;
+      // Remembered on the device even when the card has gone meanwhile.
       markNonceHandled(nonce);
-      if (shown.current) setState({ identity, done: true });
-    } finally {
-      running.current = false;
-      if (shown.current) setBusy(false);
-    }
+      return true;
+    });
+    if (sent) setState({ identity, done: true });
   };
   return { done, busy, press };
 }

@@ -2,22 +2,16 @@ import { useTr } from "#/l10n/app-language";
 import { pastLifeCardModel, readPastLifeCardMessage } from "#/models/past-life-card";
 import type { CustomMessageContent } from "#/services/im/custom/custom-message-content";
 import { trackReportEvent } from "#/services/tracking/track-service";
+import { CardAvatarRow } from "#/shell/CardAvatarRow";
+import type { FamilyCardProps, PrivateCardProps } from "#/shell/chat-contract";
 import { PastLifeHomeRoute, PastLifeResultRoute } from "#/shell/routes/route-table";
 import { PastLifeCardBubble, pastLifeTexts } from "#/views/past-life/PastLifeCardBubble";
-import { CardAvatarRow } from "./CardAvatarRow";
-import type { PrivateCardProps } from "./card-props";
 
 /**
  * A shared past-life story: the poster opens the story, its button reports
  * the click and opens the play's home so the reader can try it too.
  */
-export function PastLifeCard({
-  content,
-  rightToLeft,
-}: {
-  content: CustomMessageContent;
-  rightToLeft: boolean;
-}) {
+function PastLifeCard({ content, rightToLeft }: { content: CustomMessageContent; rightToLeft: boolean }) {
   const tr = useTr();
   const card = pastLifeCardModel(readPastLifeCardMessage(content.data), {
     me: tr(pastLifeTexts.me),
@@ -51,4 +45,9 @@ export function PastLifeCardRow({ message, content }: PrivateCardProps) {
       <PastLifeCard content={content} rightToLeft={message.isSelf} />
     </CardAvatarRow>
   );
+}
+
+/** A shared past-life story in a family chat, which lays every message out from the left; the chat puts it beside its sender. */
+export function FamilyPastLifeCard({ content }: FamilyCardProps) {
+  return <PastLifeCard content={content} rightToLeft={false} />;
 }

@@ -1,13 +1,14 @@
-import { useAppLanguage, useTr } from "#/l10n/app-language";
+import { tri, useAppLanguage, useTr } from "#/l10n/app-language";
+import { CardAvatarRow } from "#/shell/CardAvatarRow";
+import type { PrivateCardProps } from "#/shell/chat-contract";
 import { AppNetworkImage } from "#/views/image/AppNetworkImage";
 import { w } from "#/views/theme/units";
 import { RecordProgressRing } from "#/views/voice/RecordProgressRing";
 import { toggleVoicePlayback, useVoicePlayback } from "#/views/voice/use-voice-playback";
-import { CardAvatarRow } from "./CardAvatarRow";
-import type { PrivateCardProps } from "./card-props";
-import { cardTexts } from "./card-texts";
 import styles from "./wind-bell.module.css";
 import { readWindBellLetter, windBellLineState } from "./wind-bell-letter";
+
+const voiceTexts = { play: tri("播放", "播放", "Play"), pause: tri("暂停", "暫停", "Pause") } as const;
 
 /** The letter's recording on the app's one voice player: play, pause and resume, with its progress and length. */
 function WindBellSoundRow({
@@ -28,7 +29,7 @@ function WindBellSoundRow({
       <button
         type="button"
         className={styles.play}
-        aria-label={tr(line.playing ? cardTexts.pauseVoice : cardTexts.playVoice)}
+        aria-label={tr(line.playing ? voiceTexts.pause : voiceTexts.play)}
         data-playing={line.playing}
         onClick={tap}
       >

@@ -16,5 +16,10 @@ export function gameInvitationOf(content: CustomMessageContent): { game: GameIte
   }
 }
 
-/** The entry source of a voice room joined from a game invitation in a private chat. */
+/** The entry source of a voice room joined from a game invitation in a private chat, and in a family chat. */
 export const gameInviteEntrySource = 3004;
+export const familyGameInviteEntrySource = 3019;
+
+/** Whether an invitation names what its card needs. */
+export const readsGameInvitation = (content: CustomMessageContent): boolean =>
+  gameInvitationOf(content) !== null;

@@ -7,16 +7,16 @@ import { useTr } from "#/l10n/app-language";
 import { MessageEntryEnum } from "#/models/message-entry";
 import { isJsonObject } from "#/models/model-kit";
 import { lenientInt, readMomentMediaList } from "#/models/moment-media";
-import { senderAvatarOf } from "#/pages/chat/messages/message-sender";
 import { currentSessionUser } from "#/services/auth/auth-service";
 import type { MsgEntity } from "#/services/im/msg-entity";
 import { trackClickEvent } from "#/services/tracking/track-service";
 import { trackPointById } from "#/services/tracking/track-types";
+import { CardAvatarRow } from "#/shell/CardAvatarRow";
+import type { PrivateCardProps } from "#/shell/chat-contract";
 import { MomentDetailRouteData } from "#/shell/routes/route-table";
-import { CardAvatarRow } from "./CardAvatarRow";
-import type { PrivateCardProps } from "./card-props";
-import { cardTexts } from "./card-texts";
+import { senderAvatarOf } from "#/views/im/sender-avatar";
 import { parseMomentCommentShare } from "./comment-share";
+import { momentCardTexts } from "./moment-card-texts";
 import styles from "./moment-cards.module.css";
 import { SharedCommentCard, SharedMomentCard } from "./SharedMomentCards";
 
@@ -54,7 +54,7 @@ export function MomentShareRow({ message, content }: PrivateCardProps) {
       <CardAvatarRow message={message} gap={10}>
         <SharedMomentCard
           avatarUrl={text(isJsonObject(user) ? user.avatar : undefined) || senderAvatarOf(message)}
-          title={text(data.nickname) || tr(cardTexts.shareMoment)}
+          title={text(data.nickname) || tr(momentCardTexts.shareMoment)}
           text={text(data.content)}
           mediaList={readMomentMediaList(rawData.media_list ?? data.media_list)}
           onOpen={open}
@@ -70,7 +70,7 @@ export function CommentShareRow({ message, content }: PrivateCardProps) {
   if (!share)
     return (
       <CardAvatarRow message={message}>
-        <span className={styles.unknownText}>{`${tr(cardTexts.unknownType)}${content.typeName}`}</span>
+        <span className={styles.unknownText}>{`${tr(momentCardTexts.unknownType)}${content.typeName}`}</span>
       </CardAvatarRow>
     );
   const { comment } = share;

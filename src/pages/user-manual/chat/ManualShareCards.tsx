@@ -1,16 +1,19 @@
-import { useTr } from "#/l10n/app-language";
-import { UnknownTypeRow } from "#/pages/chat/messages/UnknownTypeRow";
+import { tri, useTr } from "#/l10n/app-language";
+import type { CustomMessageContent } from "#/services/im/custom/custom-message-content";
 import type { ImageTextLink } from "#/services/im/custom/custom-payloads";
 import { saveManualShareImage } from "#/services/share/share-service";
+import { CardSenderAvatar } from "#/shell/CardAvatarRow";
+import type { FamilyCardProps, PrivateCardProps } from "#/shell/chat-contract";
 import { AppNetworkImage } from "#/views/image/AppNetworkImage";
 import { openImageGallery } from "#/views/media-viewer/ImageGalleryPage";
 import { handleRichTap } from "#/views/rich-layout/rich-tap";
 import { useLongPress } from "#/views/small/use-long-press";
 import { w } from "#/views/theme/units";
-import { CardSenderAvatar } from "./CardAvatarRow";
-import type { PrivateCardProps } from "./card-props";
-import { cardTexts } from "./card-texts";
 import styles from "./manual-share.module.css";
+
+const imageFailedText = tri("图片加载失败", "圖片載入失敗", "Image failed to load");
+
+const linkOf = (content: CustomMessageContent) => content.payload as ImageTextLink;
 
 /** The manual's picture in its frame: a tap opens it whole, a long press saves it. */
 export function ChatCardBubble({ imageUrl }: { imageUrl: string }) {
@@ -33,7 +36,7 @@ export function ChatCardBubble({ imageUrl }: { imageUrl: string }) {
         fit="cover"
         borderRadius={w(12)}
         placeholderBuilder={() => <span className={styles.loading} />}
-        errorBuilder={() => <span className={styles.failed}>{tr(cardTexts.imageFailed)}</span>}
+        errorBuilder={() => <span className={styles.failed}>{tr(imageFailedText)}</span>}
       />
     </button>
   );
@@ -62,8 +65,7 @@ export function ManualShareTextBubble({ link, own }: { link: ImageTextLink; own:
  * avatar (a tap follows the link), and the manual's picture under them.
  */
 export function ManualShareRow({ message, content }: PrivateCardProps) {
-  const link = content.payload as ImageTextLink | null;
-  if (!link) return <UnknownTypeRow message={message} content={content} />;
+  const link = linkOf(content);
   const own = message.isSelf;
   return (
     <div className={styles.column} data-own={own} data-testid="manual-share">
@@ -72,6 +74,19 @@ export function ManualShareRow({ message, content }: PrivateCardProps) {
         <ManualShareTextBubble link={link} own={own} />
       </div>
       <ChatCardBubble imageUrl={link.image ?? ""} />
+    </div>
+  );
+}
+
+/** In a family chat, beside its sender: the words laid out left to right, the picture under them. */
+export function FamilyManualShare({ content }: FamilyCardProps) {
+  const link = linkOf(content);
+  return (
+    <div className={styles.familyColumn}>
+      <ManualShareTextBubble link={link} own={false} />
+      <span className={styles.familyPicture}>
+        <ChatCardBubble imageUrl={link.image ?? ""} />
+      </span>
     </div>
   );
 }

@@ -1,12 +1,13 @@
 import type { ReactNode } from "react";
-import { useTr } from "#/l10n/app-language";
-import { senderAvatarOf } from "#/pages/chat/messages/message-sender";
+import { tri, useTr } from "#/l10n/app-language";
 import type { MsgEntity } from "#/services/im/msg-entity";
 import { openUserProfileAction, useChatCardAction } from "#/shell/chat-card-actions";
 import { AvatarImage } from "#/views/avatar/AvatarImage";
+import { senderAvatarOf } from "#/views/im/sender-avatar";
 import { w } from "#/views/theme/units";
-import { cardTexts } from "./card-texts";
-import styles from "./cards.module.css";
+import styles from "./card-avatar-row.module.css";
+
+const senderAvatarText = tri("发送者头像", "發送者頭像", "Sender's avatar");
 
 /** The sender's round avatar; a tap asks the chat page to open the sender's profile, unless the row says otherwise. */
 export function CardSenderAvatar({
@@ -26,7 +27,7 @@ export function CardSenderAvatar({
     <button
       type="button"
       className={styles.avatarButton}
-      aria-label={tr(cardTexts.senderAvatar)}
+      aria-label={tr(senderAvatarText)}
       onClick={(event) => {
         // A row that takes taps itself (a shared moment) leaves the avatar's to the avatar.
         event.stopPropagation();

@@ -6,7 +6,7 @@ import { AppNetworkImage } from "#/views/image/AppNetworkImage";
 import { type MediaGridSizes, MomentMediaGrid } from "#/views/moments/MomentMediaGrid";
 import { mediaTileSide } from "#/views/moments/media-grid-geometry";
 import { w } from "#/views/theme/units";
-import { cardTexts } from "./card-texts";
+import { momentCardTexts } from "./moment-card-texts";
 import styles from "./moment-cards.module.css";
 
 /** The card's media: a 234-unit-wide block, 8 units between tiles. */
@@ -47,7 +47,7 @@ export function SharedMomentCard({
       <span className={styles.header}>
         <AvatarImage src={avatarUrl} width={w(28)} height={w(28)} />
         <span className={styles.title}>{title}</span>
-        <span className={styles.link}>{tr(cardTexts.viewDetails)}</span>
+        <span className={styles.link}>{tr(momentCardTexts.viewDetails)}</span>
       </span>
       {mediaList.length > 0 && <MomentMediaGrid mediaList={mediaList} sizes={cardGrid} />}
       {text !== "" && <span className={styles.text}>{text}</span>}
