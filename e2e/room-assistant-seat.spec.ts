@@ -34,6 +34,8 @@ test("the listener bar follows who sits, and the owner seats the AI assistant, w
   await expect(seat(b, 3)).toContainText("AI助手");
   await expect(bar).toContainText("3人");
   await expect(b.getByText("You can tap the chat button to talk to me~")).toBeVisible();
+  // Its seat wears the assistant's ring.
+  await expect(seat(b, 3).locator("[data-ai-ring]")).toBeVisible();
   await b.screenshot({ path: "test-results/screenshots/room-assistant-seat-en.png" });
 
   // The listener starts a conversation from the assistant's chat button; its seat opens nothing for them.

@@ -81,6 +81,28 @@ describe("value attacks on what users hold", () => {
     expect(balanceOf(db(), receiver, balanceTypes.coins)).toBe(0);
   });
 
+  it("extends an outfit once for a replayed purchase, and once for each of two parallel ones", async () => {
+    const buyer = 100003;
+    const buy = async (key: string) =>
+      (
+        await apiCall(backend(), {
+          target: "/api/store/v1/dress/buy",
+          body: { dress_sku_id: 40010, price_type: 1 },
+          token: await token(buyer),
+          headers: { "Idempotency-Key": key },
+        })
+      ).json.code;
+    const key = randomUUID();
+    expect(await Promise.all([buy(key), buy(key)])).toEqual([0, 0]);
+    expect(await Promise.all([buy(randomUUID()), buy(randomUUID())])).toEqual([0, 0]);
+    const moves = db()
+      .prepare(
+        "SELECT COUNT(*) AS n FROM term_history WHERE user_id = ? AND term_type = 2 AND item_id = 4001",
+      )
+      .get(buyer) as { n: number };
+    expect(moves.n).toBe(3);
+  });
+
   it("keeps every holding of every user equal to the sum of its history", () => {
     const balances = db()
       .prepare(
@@ -102,5 +124,37 @@ describe("value attacks on what users hold", () => {
     expect(held.length).toBeGreaterThan(100);
     expect(balances.filter((row) => row.balance !== row.history)).toEqual([]);
     expect(held.filter((row) => row.count !== row.history)).toEqual([]);
+  });
+
+  it("keeps every membership and outfit of every user at the end its newest history row gives", () => {
+    const newest = (termType: number) =>
+      `(SELECT end_after FROM term_history h WHERE h.user_id = t.user_id AND h.term_type = ${termType}
+        AND h.item_id = t.item ORDER BY h.id DESC LIMIT 1)`;
+    const outfits = db()
+      .prepare(
+        `SELECT t.user_id, t.item, t.expire_time AS held, ${newest(2)} AS history
+         FROM (SELECT user_id, dress_id AS item, expire_time FROM dress_holdings) t`,
+      )
+      .all() as { held: number; history: number | null }[];
+    const memberships = db()
+      .prepare(
+        `SELECT t.user_id, t.member_expire_ts AS held, ${newest(1)} AS history
+         FROM (SELECT user_id, 0 AS item, member_expire_ts FROM user_profiles WHERE member_expire_ts IS NOT NULL) t`,
+      )
+      .all() as { held: number; history: number | null }[];
+    expect(outfits.length).toBeGreaterThan(10);
+    expect(memberships.length).toBeGreaterThan(0);
+    expect(outfits.filter((row) => row.held !== row.history)).toEqual([]);
+    expect(memberships.filter((row) => row.held !== row.history)).toEqual([]);
+    // An outfit given away is held no more, and its history says so.
+    const gone = db()
+      .prepare(
+        `SELECT h.user_id, h.item_id FROM term_history h
+         WHERE h.term_type = 2 AND h.id = (SELECT MAX(id) FROM term_history g
+           WHERE g.user_id = h.user_id AND g.term_type = 2 AND g.item_id = h.item_id) AND h.end_after IS NULL
+         AND EXISTS (SELECT 1 FROM dress_holdings d WHERE d.user_id = h.user_id AND d.dress_id = h.item_id)`,
+      )
+      .all();
+    expect(gone).toEqual([]);
   });
 });

@@ -58,6 +58,10 @@ export const changeTypes = {
   fortuneDraw: 18,
   /** A draw earned by sharing a fortune card. */
   fortuneShareCredit: 19,
+  /** A token given with a relationship application, or given back with it. */
+  relationApplication: 20,
+  /** Membership bought in the store, for oneself or a friend. */
+  membershipPurchase: 21,
 } as const;
 
 /**
@@ -71,6 +75,59 @@ type HoldingType = (typeof holdingTypes)[keyof typeof holdingTypes];
 /** Where each kind of holding keeps its counts (fixed names, never from a request). */
 const holdingTables: Record<HoldingType, { table: string; item: string }> = {
   [holdingTypes.backpackGift]: { table: "gift_holdings", item: "gift_id" },
+};
+
+/**
+ * Things a user holds for a time, one end per item: the membership, and each
+ * outfit of the dress-up store (an end of 0 holds it for good). Their
+ * history keeps each end before and after a change; what is held equals the
+ * end of its newest history row.
+ */
+export const termTypes = { membership: 1, dressItem: 2 } as const;
+
+type TermType = (typeof termTypes)[keyof typeof termTypes];
+
+/** How each kind of term is read and written where it is kept; null is not held. */
+const termStores: Record<
+  TermType,
+  { read(db: Db, userId: number, itemId: number): number | null; write(db: Db, change: TermChange): void }
+> = {
+  [termTypes.membership]: {
+    read: (db, userId) =>
+      db
+        .prepare<[number], { member_expire_ts: number | null }>(
+          "SELECT member_expire_ts FROM user_profiles WHERE user_id = ?",
+        )
+        .get(userId)?.member_expire_ts ?? null,
+    // A user without a profile record yet gets one, so the membership is kept rather than lost.
+    write: (db, change) =>
+      db
+        .prepare(
+          `INSERT INTO user_profiles (user_id, registered_at, member_expire_ts) VALUES (?, ?, ?)
+           ON CONFLICT (user_id) DO UPDATE SET member_expire_ts = excluded.member_expire_ts`,
+        )
+        .run(change.userId, change.now, change.end),
+  },
+  [termTypes.dressItem]: {
+    read: (db, userId, itemId) =>
+      db
+        .prepare<[number, number], { expire_time: number }>(
+          "SELECT expire_time FROM dress_holdings WHERE user_id = ? AND dress_id = ?",
+        )
+        .get(userId, itemId)?.expire_time ?? null,
+    write: (db, change) => {
+      if (change.end === null)
+        db.prepare("DELETE FROM dress_holdings WHERE user_id = ? AND dress_id = ?").run(
+          change.userId,
+          change.itemId,
+        );
+      else
+        db.prepare(
+          `INSERT INTO dress_holdings (user_id, dress_id, expire_time, worn) VALUES (?, ?, ?, 0)
+           ON CONFLICT (user_id, dress_id) DO UPDATE SET expire_time = excluded.expire_time`,
+        ).run(change.userId, change.itemId, change.end);
+    },
+  },
 };
 
 /** A reason in Simplified Chinese, Traditional Chinese and English. */
@@ -110,6 +167,20 @@ CREATE TABLE IF NOT EXISTS holding_history (
   created_at INTEGER NOT NULL
 );
 CREATE INDEX IF NOT EXISTS holding_history_by_user ON holding_history (user_id, holding_type, item_id, id);
+CREATE TABLE IF NOT EXISTS term_history (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  user_id INTEGER NOT NULL,
+  term_type INTEGER NOT NULL,
+  item_id INTEGER NOT NULL,
+  end_before INTEGER,
+  end_after INTEGER,
+  change_type INTEGER NOT NULL,
+  reason_zh TEXT NOT NULL,
+  reason_zh_hant TEXT NOT NULL,
+  reason_en TEXT NOT NULL,
+  created_at INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS term_history_by_user ON term_history (user_id, term_type, item_id, id);
 `;
 
 export interface BalanceChange {
@@ -234,6 +305,51 @@ export function moveHolding(db: Db, change: HoldingChange): BalanceMove {
         change.now,
       );
     return { ok: true, balanceAfter: moved.count, historyId: Number(history.lastInsertRowid) };
+  })();
+}
+
+export interface TermChange {
+  userId: number;
+  termType: TermType;
+  /** The outfit; 0 for the membership. */
+  itemId: number;
+  /** The new end: seconds since the epoch, 0 for good, null when no longer held. */
+  end: number | null;
+  changeType: number;
+  reason: ReasonText;
+  now: number;
+}
+
+/**
+ * Sets how long a user holds a term and writes its history row with the end
+ * before and after, in one transaction (the caller's, when inside one).
+ * Answers the end before the change.
+ */
+export function moveTerm(db: Db, change: TermChange): { endBefore: number | null } {
+  if (change.end !== null && !Number.isSafeInteger(change.end))
+    throw new RangeError("a term ends at a whole second");
+  const store = termStores[change.termType];
+  return db.transaction(() => {
+    const endBefore = store.read(db, change.userId, change.itemId);
+    store.write(db, change);
+    const [zh, zhHant, en] = change.reason;
+    db.prepare(
+      `INSERT INTO term_history
+       (user_id, term_type, item_id, end_before, end_after, change_type, reason_zh, reason_zh_hant, reason_en, created_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    ).run(
+      change.userId,
+      change.termType,
+      change.itemId,
+      endBefore,
+      change.end,
+      change.changeType,
+      zh,
+      zhHant,
+      en,
+      change.now,
+    );
+    return { endBefore };
   })();
 }
 

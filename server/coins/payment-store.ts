@@ -6,7 +6,15 @@ import {
   seedCoinPackages,
   seedMembershipPlans,
 } from "../seed/store-products";
-import { balanceOf, balanceTypes, changeTypes, moveBalance, type ReasonText } from "./ledger";
+import {
+  balanceOf,
+  balanceTypes,
+  changeTypes,
+  moveBalance,
+  moveTerm,
+  type ReasonText,
+  termTypes,
+} from "./ledger";
 
 /**
  * The demo store: an order for one product, a demo confirmation that stands
@@ -182,10 +190,14 @@ function extendMembership(db: Db, userId: number, days: number, now: number): nu
     )
     .get(userId);
   const end = Math.max(now, row?.member_expire_ts ?? 0) + days * 24 * 60 * 60;
-  // A user without a profile record yet gets one, so the membership is kept rather than lost.
-  db.prepare(
-    `INSERT INTO user_profiles (user_id, registered_at, member_expire_ts) VALUES (?, ?, ?)
-     ON CONFLICT (user_id) DO UPDATE SET member_expire_ts = excluded.member_expire_ts`,
-  ).run(userId, now, end);
+  moveTerm(db, {
+    userId,
+    termType: termTypes.membership,
+    itemId: 0,
+    end,
+    changeType: changeTypes.membershipPurchase,
+    reason: [`会员 ${days} 天`, `會員 ${days} 天`, `Membership for ${days} days`],
+    now,
+  });
   return end;
 }

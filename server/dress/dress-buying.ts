@@ -1,4 +1,11 @@
-import { balanceTypes, changeTypes, moveBalance, type ReasonText } from "../coins/ledger";
+import {
+  balanceTypes,
+  changeTypes,
+  moveBalance,
+  moveTerm,
+  type ReasonText,
+  termTypes,
+} from "../coins/ledger";
 import type { Db } from "../db/database";
 import { extendedEnd, findDressItem, findSku, holdingOf, isExpired } from "./dress-catalogue";
 
@@ -30,20 +37,16 @@ export function buyDress(
     const current = holding && !isExpired(holding.expire_time, request.now) ? holding.expire_time : null;
     if (current === 0) return { ok: false, refusal: "heldForGood" };
     const name = JSON.parse(item.name) as ReasonText;
-    const spent = moveBalance(db, {
+    const bought = {
       userId: request.userId,
-      balanceType: balanceTypes.coins,
-      amount: -sku.price,
       changeType: changeTypes.purchase,
-      reason: [`购买装扮 ${name[0]}`, `購買裝扮 ${name[1]}`, `Bought the outfit ${name[2]}`],
+      reason: [`购买装扮 ${name[0]}`, `購買裝扮 ${name[1]}`, `Bought the outfit ${name[2]}`] as const,
       now: request.now,
-    });
+    };
+    const spent = moveBalance(db, { ...bought, balanceType: balanceTypes.coins, amount: -sku.price });
     if (!spent.ok) return { ok: false, refusal: "notEnoughCoins" };
     const expireTime = extendedEnd(current, sku.days, request.now);
-    db.prepare(
-      `INSERT INTO dress_holdings (user_id, dress_id, expire_time, worn) VALUES (?, ?, ?, 0)
-       ON CONFLICT (user_id, dress_id) DO UPDATE SET expire_time = excluded.expire_time`,
-    ).run(request.userId, item.id, expireTime);
+    moveTerm(db, { ...bought, termType: termTypes.dressItem, itemId: item.id, end: expireTime });
     return {
       ok: true,
       dressId: item.id,

@@ -1,3 +1,4 @@
+import { changeTypes, moveTerm, termTypes } from "../coins/ledger";
 import type { Db } from "../db/database";
 import type { SeedDressHolding, SeedDressItem, SeedDressKind } from "../seed/dress-catalogue";
 
@@ -109,13 +110,22 @@ export function insertDressItem(db: Db, item: SeedDressItem): void {
     );
 }
 
+/** A seeded outfit, given through the ledger with its history row, and worn when the seed says so. */
 export function insertDressHolding(db: Db, holding: SeedDressHolding, now: number): void {
-  db.prepare("INSERT INTO dress_holdings (user_id, dress_id, expire_time, worn) VALUES (?, ?, ?, ?)").run(
-    holding.userId,
-    holding.dressId,
-    holding.days === null ? 0 : now + holding.days * day,
-    holding.worn ? 1 : 0,
-  );
+  moveTerm(db, {
+    userId: holding.userId,
+    termType: termTypes.dressItem,
+    itemId: holding.dressId,
+    end: holding.days === null ? 0 : now + holding.days * day,
+    changeType: changeTypes.seed,
+    reason: ["初始装扮", "初始裝扮", "Starting outfit"],
+    now,
+  });
+  if (holding.worn)
+    db.prepare("UPDATE dress_holdings SET worn = 1 WHERE user_id = ? AND dress_id = ?").run(
+      holding.userId,
+      holding.dressId,
+    );
 }
 
 export function dressKinds(db: Db): DressKindRow[] {

@@ -1,3 +1,4 @@
+import { changeTypes, moveTerm, termTypes } from "../coins/ledger";
 import type { Db } from "../db/database";
 import { c2cKey } from "../im/im-store";
 import { giveKeepsakes } from "./keepsake-store";
@@ -123,10 +124,15 @@ export function fileInvite(db: Db, invite: NewInvite, now: number): Relationship
       )
       .get(invite.applicantId, invite.tokenDressId, now);
     if (!holding || waitingInviteOf(db, invite.applicantId, invite.targetId)) return null;
-    db.prepare("DELETE FROM dress_holdings WHERE user_id = ? AND dress_id = ?").run(
-      invite.applicantId,
-      invite.tokenDressId,
-    );
+    moveTerm(db, {
+      userId: invite.applicantId,
+      termType: termTypes.dressItem,
+      itemId: invite.tokenDressId,
+      end: null,
+      changeType: changeTypes.relationApplication,
+      reason: ["随关系申请送出信物", "隨關係申請送出信物", "Given with a relationship application"],
+      now,
+    });
     const id = Number(
       db
         .prepare(
@@ -153,11 +159,20 @@ export function setLetterMessage(db: Db, inviteId: number, msgId: string): void 
 }
 
 /** The token goes back to the applicant's outfits as they held it (a newer holding of it stays). */
-function returnToken(db: Db, invite: InviteRow): void {
-  db.prepare(
-    `INSERT INTO dress_holdings (user_id, dress_id, expire_time, worn) VALUES (?, ?, ?, 0)
-     ON CONFLICT (user_id, dress_id) DO NOTHING`,
-  ).run(invite.applicant_id, invite.token_dress_id, invite.token_expire_time);
+function returnToken(db: Db, invite: InviteRow, now: number): void {
+  const held = db
+    .prepare("SELECT 1 FROM dress_holdings WHERE user_id = ? AND dress_id = ?")
+    .get(invite.applicant_id, invite.token_dress_id);
+  if (held) return;
+  moveTerm(db, {
+    userId: invite.applicant_id,
+    termType: termTypes.dressItem,
+    itemId: invite.token_dress_id,
+    end: invite.token_expire_time,
+    changeType: changeTypes.relationApplication,
+    reason: ["关系申请未成，信物退回", "關係申請未成，信物退回", "Given back with an unanswered application"],
+    now,
+  });
 }
 
 function waitingRow(db: Db, inviteId: number): InviteRow | null {
@@ -173,22 +188,22 @@ function waitingRow(db: Db, inviteId: number): InviteRow | null {
  * withdrawn because its letter could not be delivered): the token goes
  * back. False when it was no longer waiting, so two answers end it once.
  */
-export function closeInvite(db: Db, inviteId: number, status: 3 | 4): boolean {
+export function closeInvite(db: Db, inviteId: number, status: 3 | 4, now: number): boolean {
   return db.transaction((): boolean => {
     const row = waitingRow(db, inviteId);
     if (!row) return false;
     db.prepare("UPDATE relationship_invites SET status = ? WHERE id = ?").run(status, inviteId);
-    returnToken(db, row);
+    returnToken(db, row, now);
     return true;
   })();
 }
 
 /** Forgets an application whose letter never went out, and gives its token back. */
-export function withdrawUndelivered(db: Db, inviteId: number): void {
+export function withdrawUndelivered(db: Db, inviteId: number, now: number): void {
   db.transaction(() => {
     const row = waitingRow(db, inviteId);
     if (!row) return;
-    returnToken(db, row);
+    returnToken(db, row, now);
     db.prepare("DELETE FROM relationship_invites WHERE id = ?").run(inviteId);
   })();
 }

@@ -59,7 +59,7 @@ export function deliverLetter(ctx: BackendContext, invite: RelationshipInvite): 
   const token = findDressItem(ctx.db, invite.tokenDressId);
   const target = findUser(ctx.db, invite.targetId);
   if (!type || !token || !target) {
-    withdrawUndelivered(ctx.db, invite.id);
+    withdrawUndelivered(ctx.db, invite.id, ctx.now());
     return false;
   }
   const language = languageOfUser(ctx.db, invite.targetId);
@@ -82,7 +82,7 @@ export function deliverLetter(ctx: BackendContext, invite: RelationshipInvite): 
     onBehalfOf: String(invite.applicantId),
   });
   if (!message?.msgID) {
-    withdrawUndelivered(ctx.db, invite.id);
+    withdrawUndelivered(ctx.db, invite.id, ctx.now());
     return false;
   }
   setLetterMessage(ctx.db, invite.id, message.msgID);
@@ -137,6 +137,6 @@ export function announceOutcome(
 /** Ends every application left unanswered for a day: the token goes back and both chats hear of it. */
 export function expireOverdueInvites(ctx: BackendContext): void {
   for (const invite of overdueInvites(ctx.db, ctx.now()))
-    if (closeInvite(ctx.db, invite.id, inviteStatus.expired))
+    if (closeInvite(ctx.db, invite.id, inviteStatus.expired, ctx.now()))
       announceOutcome(ctx, invite, inviteStatus.expired, null);
 }

@@ -1,3 +1,4 @@
+import { changeTypes, moveTerm, termTypes } from "../coins/ledger";
 import type { Db } from "../db/database";
 import { addBlock } from "../users/blocks";
 import { follow } from "../users/follows";
@@ -73,9 +74,20 @@ function insertProfile(db: Db, userId: number, profile: DemoProfile, now: number
     ...profile,
     userId,
     registeredAt: now - profile.daysRegistered * day,
-    memberExpireTs: profile.memberDays === undefined ? null : now + profile.memberDays * day,
+    memberExpireTs: null,
     lastOnlineTs: now - (profile.offlineHours ?? 0) * 3600,
   });
+  // A seeded membership is given through the ledger, so it has its history as any other.
+  if (profile.memberDays !== undefined)
+    moveTerm(db, {
+      userId,
+      termType: termTypes.membership,
+      itemId: 0,
+      end: now + profile.memberDays * day,
+      changeType: changeTypes.seed,
+      reason: ["体验会员", "體驗會員", "Trial membership"],
+      now,
+    });
 }
 
 function dressRow({ dress }: DemoUser) {

@@ -296,7 +296,7 @@ export const relationshipApplicationsModule: RouteModule = {
           if (status !== inviteStatus.waiting)
             return { answer: refuse(request, codes.alreadyDone, texts.answered) };
           if (!request.body.is_agree) {
-            if (!closeInvite(ctx.db, invite.id, inviteStatus.declined))
+            if (!closeInvite(ctx.db, invite.id, inviteStatus.declined, ctx.now()))
               return { answer: refuse(request, codes.alreadyDone, texts.answered) };
             return {
               answer: ok({ relationship_id: 0, toast: textFor(request, texts.declined) }),
