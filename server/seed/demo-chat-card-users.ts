@@ -16,11 +16,9 @@ const person = (
   intro = "",
 ): DemoUser => ({
   id,
-  publicId: id + 8_700_000,
   nickname,
   avatar,
   gender,
-  age: 2026 - Number(birth.slice(0, 4)),
   birth,
   intro,
 });

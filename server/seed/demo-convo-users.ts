@@ -12,7 +12,6 @@ const person = (id: number, nickname: string, avatar: DemoUser["avatar"], intro 
   nickname,
   avatar,
   gender: id % 2 === 0 ? 2 : 1,
-  age: 21 + (id % 7),
   birth: `${2005 - (id % 7)}-09-1${id % 10}`,
   intro,
 });

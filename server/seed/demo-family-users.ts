@@ -14,11 +14,9 @@ export const person = (
   intro: string,
 ): DemoUser => ({
   id,
-  publicId: id + 8_700_000,
   nickname,
   avatar,
   gender: id % 2 === 0 ? 2 : 1,
-  age: 20 + (id % 9),
   birth: `${2006 - (id % 9)}-06-0${1 + (id % 9)}`,
   intro,
   profile: {

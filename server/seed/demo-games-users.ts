@@ -12,7 +12,6 @@ const player = (id: number, nickname: string, intro: string): DemoUser => ({
   nickname,
   avatar: ((id % 5) + 1) as DemoUser["avatar"],
   gender: id % 2 === 0 ? 2 : 1,
-  age: 21 + (id % 7),
   birth: `${2005 - (id % 7)}-03-1${id % 10}`,
   intro,
   profile: {

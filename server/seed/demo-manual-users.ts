@@ -14,7 +14,6 @@ const person = (id: number, nickname: string, avatar: DemoUser["avatar"], intro:
   nickname,
   avatar,
   gender: id % 2 === 0 ? 2 : 1,
-  age: 21 + (id % 6),
   birth: `${2004 - (id % 6)}-05-2${id % 10}`,
   intro,
   profile: {

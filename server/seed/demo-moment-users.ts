@@ -14,11 +14,9 @@ export const momentPerson = (
   intro: string,
 ): DemoUser => ({
   id,
-  publicId: id + 8_700_000,
   nickname,
   avatar,
   gender: id % 2 === 0 ? 2 : 1,
-  age: 19 + (id % 11),
   birth: `${2005 - (id % 11)}-03-1${id % 10}`,
   intro,
   profile: {

@@ -8,11 +8,9 @@ import type { DemoUser } from "./demo-user";
 
 const person = (id: number, nickname: string, avatar: DemoUser["avatar"], intro: string): DemoUser => ({
   id,
-  publicId: id + 8_700_000,
   nickname,
   avatar,
   gender: id % 2 === 0 ? 2 : 1,
-  age: 20 + (id % 7),
   birth: `${2005 - (id % 7)}-09-1${id % 10}`,
   intro,
   profile: {

@@ -13,11 +13,9 @@ const person = (
   more: Partial<DemoUser> = {},
 ): DemoUser => ({
   id,
-  publicId: id + 8_700_000,
   nickname,
   avatar,
   gender: id % 2 === 0 ? 2 : 1,
-  age: 22 + (id % 7),
   birth: `${2004 - (id % 7)}-05-1${id % 9}`,
   intro: "",
   ...more,

@@ -11,11 +11,9 @@ import type { DemoUser } from "./demo-user";
 
 const person = (id: number, nickname: string, avatar: DemoUser["avatar"], intro: string): DemoUser => ({
   id,
-  publicId: 8_700_000 + id,
   nickname,
   avatar,
   gender: id % 2 === 0 ? 2 : 1,
-  age: 23,
   birth: "2003-05-20",
   intro,
 });

@@ -11,11 +11,9 @@ const user = (id: number, nickname: string, avatar: DemoUser["avatar"], intro: s
   const female = id % 2 === 0;
   return {
     id,
-    publicId: 8_700_000 + id,
     nickname,
     avatar,
     gender: female ? 2 : 1,
-    age: 22,
     birth: "2004-03-10",
     intro,
   };

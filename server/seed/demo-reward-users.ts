@@ -7,11 +7,9 @@ import type { DemoUser } from "./demo-user";
 
 const person = (id: number, nickname: string, avatar: DemoUser["avatar"]): DemoUser => ({
   id,
-  publicId: id + 8_700_000,
   nickname,
   avatar,
   gender: id % 2 === 0 ? 2 : 1,
-  age: 21 + (id % 7),
   birth: `${2005 - (id % 7)}-03-1${id % 9}`,
   intro: "",
   profile: {

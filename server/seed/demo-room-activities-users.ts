@@ -19,11 +19,9 @@ const people: readonly [id: number, nickname: string, avatar: DemoUser["avatar"]
 
 export const demoRoomActivitiesUsers: readonly DemoUser[] = people.map(([id, nickname, avatar, intro]) => ({
   id,
-  publicId: id + 8_700_000,
   nickname,
   avatar,
   gender: id % 2 === 0 ? 2 : 1,
-  age: 20 + (id % 7),
   birth: `${2006 - (id % 7)}-03-1${id % 10}`,
   intro,
 }));

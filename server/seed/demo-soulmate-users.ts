@@ -8,11 +8,9 @@ import type { DemoUser } from "./demo-user";
 
 const quizUser = (id: number, nickname: string, gender: 1 | 2, friend: number): DemoUser => ({
   id,
-  publicId: id + 8_700_000,
   nickname,
   avatar: ((id % 5) + 1) as DemoUser["avatar"],
   gender,
-  age: 24,
   birth: "2002-05-20",
   intro: "",
   follows: [[friend, 3]],
@@ -22,7 +20,6 @@ const candidate = (id: number, nickname: string, gender: 1 | 2, intro: string): 
   ...quizUser(id, nickname, gender, id),
   follows: [],
   intro,
-  age: 22 + (id % 6),
   birth: `${2004 - (id % 6)}-09-12`,
   profile: {
     daysRegistered: 200,

@@ -23,7 +23,6 @@ export const demoTextFitUsers: readonly DemoUser[] = [...textFitUserIds, ...text
     nickname: names[index] ?? "",
     avatar: ((index % 5) + 1) as DemoUser["avatar"],
     gender: index % 2 === 0 ? 2 : 1,
-    age: 24,
     birth: "2002-06-18",
     intro: "Late-night radio and long walks · 深夜电台",
     profile: {

@@ -11,7 +11,6 @@ const person = (id: number, nickname: string, avatar: DemoUser["avatar"], intro 
   nickname,
   avatar,
   gender: id % 2 === 0 ? 2 : 1,
-  age: 19 + (id % 11),
   birth: `${2007 - (id % 11)}-03-1${id % 10}`,
   intro,
 });

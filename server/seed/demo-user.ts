@@ -1,12 +1,13 @@
 /** The shape of one demo user's record; fields left out take the defaults `seed-users.ts` states. */
 export interface DemoUser {
   id: number;
-  publicId: number;
+  /** The number other users find the user by; `id + 8_700_000` when absent. */
+  publicId?: number;
   nickname: string;
   /** Which of the five demo avatars ("/files/avatars/<n>.svg"). */
   avatar: 1 | 2 | 3 | 4 | 5;
   gender: 1 | 2;
-  age: number;
+  /** The birthday, YYYY-MM-DD; the age shown is worked out from it on the backend's clock. */
   birth: string;
   intro: string;
   /** The number the user signs in with. */

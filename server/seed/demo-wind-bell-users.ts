@@ -7,11 +7,9 @@ import type { DemoUser } from "./demo-user";
 
 const bellUser = (id: number, nickname: string, gender: 1 | 2, intro: string): DemoUser => ({
   id,
-  publicId: id + 8_700_000,
   nickname,
   avatar: ((id % 5) + 1) as DemoUser["avatar"],
   gender,
-  age: 21 + (id % 7),
   birth: `${2005 - (id % 7)}-11-0${1 + (id % 9)}`,
   intro,
 });

@@ -1,4 +1,5 @@
 import { changeTypes, moveTerm, termTypes } from "../coins/ledger";
+import { ageAt } from "../core/field-rules";
 import type { Db } from "../db/database";
 import { addBlock } from "../users/blocks";
 import { follow } from "../users/follows";
@@ -12,6 +13,11 @@ import type { DemoProfile, DemoUser } from "./demo-user";
 import { demoUsers } from "./demo-users";
 
 const day = 24 * 60 * 60;
+
+/** The number other users find a demo user by: its own when the record names one, else from its id. */
+export function demoPublicId(user: Pick<DemoUser, "id" | "publicId">): number {
+  return user.publicId ?? user.id + 8_700_000;
+}
 const albumPictures = ["/files/album/1.svg", "/files/album/2.svg", "/files/album/3.svg"];
 
 /** Fills a fresh database with every demo user and what their record says of them. */
@@ -20,7 +26,13 @@ export function seedDemoUsers(db: Db, now: number): void {
     `INSERT INTO users (id, public_id, nickname, avatar, gender, age, birth, intro, login_type)
      VALUES (@id, @publicId, @nickname, @avatar, @gender, @age, @birth, @intro, ${loginTypes.phone})`,
   );
-  for (const user of demoUsers) insertUser.run({ ...user, avatar: `/files/avatars/${user.avatar}.svg` });
+  for (const user of demoUsers)
+    insertUser.run({
+      ...user,
+      publicId: demoPublicId(user),
+      age: ageAt(user.birth, now),
+      avatar: `/files/avatars/${user.avatar}.svg`,
+    });
   // The accounts the app names, kept in Simplified Chinese and shown in the reader's language.
   for (const account of officialAccounts)
     insertUser.run({

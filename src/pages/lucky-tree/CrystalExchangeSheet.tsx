@@ -16,7 +16,7 @@ import {
   loadMoreLuckTreeExchangeRules,
   luckTreeExchangeRulesProvider,
   refreshCrystalBalance,
-  reloadLuckTreeExchangeRules,
+  reloadLuckyTreeExchangeRules,
 } from "./crystal-store-state";
 import type { ExchangeItems, TargetCompound } from "./lucky-tree-models";
 import { luckyTreeTexts as texts } from "./lucky-tree-texts";
@@ -88,7 +88,7 @@ export function LuckyTreeExchangeSheet({ onClose }: { onClose: () => void }) {
         emptyText={tr(texts.noExchanges)}
         onRefresh={() => {
           loadMore.reset();
-          return reloadLuckTreeExchangeRules();
+          return reloadLuckyTreeExchangeRules();
         }}
         list={{
           hasMore: loadMore.hasMore,

@@ -18,7 +18,7 @@ import {
   loadMoreLuckTreeGoods,
   luckTreeShopProvider,
   refreshCrystalBalance,
-  reloadLuckTreeGoods,
+  reloadLuckyTreeGoods,
 } from "./crystal-store-state";
 import type { CrystalItems } from "./lucky-tree-models";
 import { luckyTreeTexts as texts } from "./lucky-tree-texts";
@@ -116,7 +116,7 @@ export function LuckyTreeCrystalShopSheet({ onClose }: { onClose: () => void }) 
         emptyText={tr(texts.noGoods)}
         onRefresh={() => {
           loadMore.reset();
-          return reloadLuckTreeGoods();
+          return reloadLuckyTreeGoods();
         }}
         list={{
           hasMore: loadMore.hasMore,

@@ -17,7 +17,7 @@ import { FruitGiftCard, LuckyTreeRewardDialog, LuckyTreeRulesDialog } from "./Lu
 import { LuckyTreeScene, type LuckyTreeSceneActions } from "./LuckyTreeScene";
 import { fertilizeLuckyTree, luckyTreeBusy } from "./lucky-tree-actions";
 import { harvestPlaces, LuckyTreePageState, resetHarvest, runHarvest } from "./lucky-tree-page-state";
-import { invalidateLuckTreeHomeConfig } from "./lucky-tree-state";
+import { invalidateLuckyTreeHomeConfig } from "./lucky-tree-state";
 import { luckyTreeTexts as texts } from "./lucky-tree-texts";
 import { SlotSettingsSheet } from "./SlotSettingsSheet";
 
@@ -93,7 +93,7 @@ export function LuckyTreeEntranceView({ roomId, onBackpack }: LuckyTreeEntranceP
                     onDone={() => {
                       settings.dismissOverlayDialog();
                       limited.dismissOverlayDialog();
-                      invalidateLuckTreeHomeConfig(roomId);
+                      invalidateLuckyTreeHomeConfig(roomId);
                     }}
                     onBack={() => settings.dismissOverlayDialog()}
                   />

@@ -17,7 +17,7 @@ import styles from "./side-pages.module.css";
 import {
   loadMoreLuckTreeFertilizeRecords,
   luckTreeFertilizeRecordProvider,
-  reloadLuckTreeFertilizeRecords,
+  reloadLuckyTreeFertilizeRecords,
 } from "./tree-records-state";
 
 const pad = (n: number) => String(n).padStart(2, "0");
@@ -75,7 +75,7 @@ export function LuckyTreeMyRecordPage({ values }: PageProps<{ readonly roomId: n
   const [hasMore, setHasMore] = useState(true);
   const refresh = async () => {
     setHasMore(true);
-    await reloadLuckTreeFertilizeRecords(roomId);
+    await reloadLuckyTreeFertilizeRecords(roomId);
   };
   let body: React.ReactNode;
   if (value.state === "loading" && !value.previous) body = <LoadingSpinner />;

@@ -13,7 +13,7 @@ import type { RoomPageHandle, RoomSlotProps } from "#/shell/room-contract";
 import { OverlayManagerHost, useOverlayManager } from "#/views/overlay/OverlayManagerHost";
 import { LuckyTreeEntranceView } from "./LuckyTreeEntranceView";
 import styles from "./lucky-tree-host.module.css";
-import { invalidateLuckTreeHomeConfig } from "./lucky-tree-state";
+import { invalidateLuckyTreeHomeConfig } from "./lucky-tree-state";
 
 /** The gift panel's backpack tab. */
 const backpackTab = 101;
@@ -32,7 +32,7 @@ function TreeOpener({ room }: RoomSlotProps) {
     const open = () => {
       if (!mounted || shown.current) return;
       shown.current = true;
-      invalidateLuckTreeHomeConfig(room.roomId);
+      invalidateLuckyTreeHomeConfig(room.roomId);
       overlays.showBottomOverlaySheet((entry) => (
         <TreeEntry
           room={room}

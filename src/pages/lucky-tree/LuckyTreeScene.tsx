@@ -18,8 +18,8 @@ import { selectLuckyTreeFertilizeOption } from "./lucky-tree-actions";
 import { FertilizeOptions, type LuckRewardItem, type LuckyFruit } from "./lucky-tree-models";
 import type { LuckyTreePageState } from "./lucky-tree-page-state";
 import {
-  invalidateLuckTreeHomeConfig,
-  invalidateLuckTreeRecords,
+  invalidateLuckyTreeHomeConfig,
+  invalidateLuckyTreeRecords,
   luckTreeHomeConfigProvider,
   luckTreeRecordsProvider,
   luckyTreeStateProvider,
@@ -174,7 +174,7 @@ function BroadcastLine() {
     <VerticalTicker
       itemCount={list.length}
       interval={3000}
-      onReachEnd={invalidateLuckTreeRecords}
+      onReachEnd={invalidateLuckyTreeRecords}
       itemBuilder={(index) => {
         const item = list[index] as LuckRewardItem;
         return (
@@ -307,7 +307,7 @@ export function LuckyTreeScene({
             <button
               type="button"
               className={styles.retry}
-              onClick={() => invalidateLuckTreeHomeConfig(roomId)}
+              onClick={() => invalidateLuckyTreeHomeConfig(roomId)}
             >
               {tr(texts.retry)}
             </button>

@@ -18,7 +18,7 @@ import {
   initialOption,
   luckTreeSetProviderProvider,
   type PendingPools,
-  reloadLuckTreeSettings,
+  reloadLuckyTreeSettings,
   saveLuckTreeSettings,
   withSlotChoice,
 } from "./slot-settings-state";
@@ -100,7 +100,7 @@ export function SlotSettingsSheet({ onDone, onBack }: { onDone: () => void; onBa
   );
   let body: React.ReactNode;
   if (value.state === "loading") body = <LoadingSpinner />;
-  else if (value.state === "error") body = <LoadFailed onRetry={() => void reloadLuckTreeSettings()} />;
+  else if (value.state === "error") body = <LoadFailed onRetry={() => void reloadLuckyTreeSettings()} />;
   else if (slots.length === 0) body = <CentreText>{tr(texts.noData)}</CentreText>;
   else
     body = (

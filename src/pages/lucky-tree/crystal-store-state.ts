@@ -29,8 +29,8 @@ export const luckTreeShopProvider = () => goods.state("all");
 export const luckTreeExchangeRulesProvider = () => rules.state("all");
 export const luckTreeBoxDetailProvider = (boxId: number) => boxes.state(boxId);
 
-export const reloadLuckTreeGoods = () => goods.reload("all");
-export const reloadLuckTreeExchangeRules = () => rules.reload("all");
+export const reloadLuckyTreeGoods = () => goods.reload("all");
+export const reloadLuckyTreeExchangeRules = () => rules.reload("all");
 
 interface TokenPaged {
   readonly items: readonly unknown[] | null;

@@ -18,7 +18,7 @@ import {
 import {
   autoBuyRevisionAtom,
   broadcastIsEmpty,
-  invalidateLuckTreeRecords,
+  invalidateLuckyTreeRecords,
   luckTreeRecordsProvider,
   luckyTreeStateProvider,
   luckyTreeUserConfigProvider,
@@ -60,7 +60,7 @@ export async function fertilizeLuckyTree(
     if (answer.apiCode === noFertilizerCode) onNoFertilizer();
     if (!answer.isSuccess || !answer.value) return null;
     setLuckyTreeFertilizer(roomId, answer.value.nutrient);
-    if (broadcastIsEmpty(rootStore.get(luckTreeRecordsProvider()))) invalidateLuckTreeRecords();
+    if (broadcastIsEmpty(rootStore.get(luckTreeRecordsProvider()))) invalidateLuckyTreeRecords();
     return answer.value;
   });
 }

@@ -87,7 +87,7 @@ export function fetchLuckTreeSettings(): Promise<LuckTreeSettingList> {
 }
 
 /** Saves the slots' pools; the answer is the request layer's to report. */
-export async function postLuckTreeSettings(poolIds: readonly number[]): Promise<void> {
+export async function postLuckyTreeSettings(poolIds: readonly number[]): Promise<void> {
   await requestPostMap(apiClient(), `${treePath}/setting`, { body: { reward_pool_ids: [...poolIds] } });
 }
 

@@ -25,7 +25,7 @@ const homeConfigs = loadedFamily(fetchLuckTreeHomeConfig);
 export const luckTreeHomeConfigProvider = (roomId: number) => homeConfigs.state(roomId);
 
 /** Loads the room's tree again (each opening, a retry, a save of the slots). */
-export function invalidateLuckTreeHomeConfig(roomId: number): void {
+export function invalidateLuckyTreeHomeConfig(roomId: number): void {
   void homeConfigs.reload(roomId);
 }
 
@@ -91,7 +91,7 @@ const broadcasts = loadedFamily((_all: "all") => fetchLuckTreeFertilizeRewards()
 /** `luckTreeRecordsProvider`: the newest wins of every tree. */
 export const luckTreeRecordsProvider = () => broadcasts.state("all");
 
-export function invalidateLuckTreeRecords(): void {
+export function invalidateLuckyTreeRecords(): void {
   void broadcasts.reload("all");
 }
 

@@ -6,7 +6,7 @@
  */
 import { logDebug } from "#/lib/logging";
 import { loadedFamily } from "#/services/lifetime/loaded-family";
-import { fetchLimitedFruitUnlockPage, fetchLuckTreeSettings, postLuckTreeSettings } from "./lucky-tree-api";
+import { fetchLimitedFruitUnlockPage, fetchLuckTreeSettings, postLuckyTreeSettings } from "./lucky-tree-api";
 import type { LuckTreeSettings } from "./lucky-tree-models";
 
 const fruits = loadedFamily((_all: "all") => fetchLimitedFruitUnlockPage());
@@ -15,7 +15,7 @@ const settings = loadedFamily((_all: "all") => fetchLuckTreeSettings());
 export const luckTreeFruitProviderProvider = () => fruits.state("all");
 export const luckTreeSetProviderProvider = () => settings.state("all");
 export const reloadLimitedFruits = () => fruits.reload("all");
-export const reloadLuckTreeSettings = () => settings.reload("all");
+export const reloadLuckyTreeSettings = () => settings.reload("all");
 
 /** Pending pools by slot key. */
 export type PendingPools = ReadonlyMap<number, number>;
@@ -52,8 +52,8 @@ export function initialOption(slot: LuckTreeSettings): number {
 /** Saves the pools, then reads the settings again; false when the save threw (nothing else changes then). */
 export async function saveLuckTreeSettings(poolIds: readonly number[]): Promise<boolean> {
   try {
-    await postLuckTreeSettings(poolIds);
-    await reloadLuckTreeSettings();
+    await postLuckyTreeSettings(poolIds);
+    await reloadLuckyTreeSettings();
     return true;
   } catch (error) {
     logDebug(`Update failed: ${error}`);

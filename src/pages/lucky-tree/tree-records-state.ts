@@ -14,7 +14,7 @@ const records = loadedFamily((roomId: number) => fetchLuckTreeFertilizeRecords(r
 /** `luckTreeFertilizeRecordProvider`: the room's records shown so far. */
 export const luckTreeFertilizeRecordProvider = (roomId: number) => records.state(roomId);
 
-export const reloadLuckTreeFertilizeRecords = (roomId: number) => records.reload(roomId);
+export const reloadLuckyTreeFertilizeRecords = (roomId: number) => records.reload(roomId);
 
 /** Appends the next page; false when it brought nothing new (the end, a failure, a cursor that stood still). */
 export async function loadMoreLuckTreeFertilizeRecords(roomId: number): Promise<boolean> {
