@@ -146,8 +146,12 @@ test("the moment square opens on Recommended with the hot topics; Latest lists t
 
   await square.getByRole("tab", { name: "最新" }).tap();
   const latest = square.getByTestId("moment-feed-latest");
-  // The newest demo moment is among the first rows (the publisher's journeys post newer ones on the same server).
-  await expect(latest.getByTestId("moment-row").filter({ hasText: "最近单曲循环" })).toBeVisible();
+  // Newest first by when each was posted: the first rows are of minutes ago (the publisher's journeys post
+  // newer ones on the same server), never the demo moment of three days ago that the oldest id carries.
+  const firstRows = latest.getByTestId("moment-row");
+  await expect(firstRows.first()).toBeVisible();
+  await expect(firstRows.first()).not.toContainText("天前");
+  await expect(firstRows.nth(1)).not.toContainText("天前");
   await expect(latest.getByTestId("hot-topic-cards")).toHaveCount(0);
 
   // A hot topic opens its page.

@@ -129,9 +129,8 @@ const visibleTo = `m.deleted_ts IS NULL AND NOT EXISTS (
   SELECT 1 FROM blocks b WHERE (b.user_id = @viewer AND b.blocked_id = m.user_id)
     OR (b.user_id = m.user_id AND b.blocked_id = @viewer))`;
 
-/** The feeds a list of moments is drawn from; each pages by the id of its last moment (newest first). */
+/** The feeds a list of moments is drawn from by id; each pages by the id of its last moment (newest first). */
 export type MomentFeed =
-  | { kind: "latest" }
   | { kind: "following" }
   | { kind: "recommend" }
   | { kind: "user"; userId: number }
@@ -139,7 +138,6 @@ export type MomentFeed =
 
 function feedCondition(feed: MomentFeed): string {
   switch (feed.kind) {
-    case "latest":
     case "recommend":
       return "1";
     case "following":
@@ -172,6 +170,25 @@ export function momentPage(
        AND (@before = 0 OR m.id < @before) ORDER BY m.id DESC LIMIT @limit`,
     )
     .all({ viewer: viewerId, owner, topic, before: beforeId, limit }) as MomentRow[];
+}
+
+/**
+ * Latest: every moment the viewer may see, newest first by when it was
+ * posted (the id orders the moments of one second), after `before` (null:
+ * from the start), where a moment's kind on a time line is 1.
+ */
+export function latestMomentPage(
+  db: Db,
+  viewerId: number,
+  before: TimelinePosition | null,
+  limit: number,
+): MomentRow[] {
+  return db
+    .prepare(
+      `SELECT m.* FROM moments m WHERE ${visibleTo} AND ${afterPosition("m.created_ts", "1", "m.id")}
+       ORDER BY m.created_ts DESC, m.id DESC LIMIT @limit`,
+    )
+    .all({ viewer: viewerId, ...positionValues(before), limit }) as MomentRow[];
 }
 
 /**

@@ -13,7 +13,14 @@ it("offers every seeded user one can sign in as, and each of them signs in", asy
   expect(ids).not.toContain(100159);
   expect(ids).not.toContain(100006);
   expect(users.find((user) => user.id === 100003)?.nickname).toBe("Mia");
-  for (const id of ids) expect((await devLogin(backend(), id)).user.id).toBe(id);
+  // A few at a time: the seed keeps growing, and one after another outgrows the test's time on a busy machine.
+  const batch = 16;
+  for (let start = 0; start < ids.length; start += batch)
+    await Promise.all(
+      ids
+        .slice(start, start + batch)
+        .map(async (id) => expect((await devLogin(backend(), id)).user.id).toBe(id)),
+    );
 });
 
 it("is not there without development tools", async () => {

@@ -36,7 +36,9 @@ async function call(userId: number, target: string, body?: unknown, headers?: Re
   return answer.json as { code: number; data: Record<string, unknown>; toast?: string };
 }
 
-type Row = { moment_info: { id: number; user_id: number; like_count: number; is_liked: boolean } };
+type Row = {
+  moment_info: { id: number; user_id: number; like_count: number; is_liked: boolean; create_time: number };
+};
 const idsOf = (data: Record<string, unknown>) => (data.items as Row[]).map((row) => row.moment_info.id);
 
 async function history(userId: number, peer: number): Promise<ImMessage[]> {
@@ -49,17 +51,27 @@ const customOf = (message: ImMessage | undefined) =>
   JSON.parse(message?.customElem?.data ?? "{}") as { type?: string; data?: Record<string, unknown> };
 
 describe("the feeds", () => {
-  it("pages the latest moments newest first, each page after the last, until the end", async () => {
+  it("pages the latest moments newest first by when they were posted, each page after the last, until the end", async () => {
+    // A moment written late for an early time, as imported or seeded data can be: it goes by its time.
+    const { db } = backend().ctx;
+    const early = Number(
+      db
+        .prepare("INSERT INTO moments (user_id, content, created_ts) VALUES (?, ?, ?)")
+        .run(101700, "三天前的旧照片", backend().ctx.now() - 3 * 86_400).lastInsertRowid,
+    );
     const seen: number[] = [];
+    const times: number[] = [];
     let token = "";
     for (let page = 0; page < 5; page++) {
       const answer = await call(reader, `/api/moment/v1/latest?page_token=${encodeURIComponent(token)}`);
       expect(answer.code).toBe(0);
       seen.push(...idsOf(answer.data));
+      times.push(...(answer.data.items as Row[]).map((row) => row.moment_info.create_time));
       token = answer.data.page_token as string;
       if (!answer.data.has_more) break;
     }
-    expect(seen).toEqual([...seen].sort((a, b) => b - a));
+    expect(times).toEqual([...times].sort((a, b) => b - a));
+    expect(seen.indexOf(early)).toBeGreaterThan(seen.indexOf(1001));
     expect(new Set(seen).size).toBe(seen.length);
     expect(seen).toContain(1014);
     expect(seen).toContain(1001);

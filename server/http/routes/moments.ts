@@ -11,6 +11,7 @@ import {
   findLiveMoment,
   findMomentTopic,
   findVisibleMoment,
+  latestMomentPage,
   type MomentFeed,
   momentPage,
   momentTopics,
@@ -115,7 +116,17 @@ export const momentsModule: RouteModule = {
       "/api/moment/v1/latest",
       { schema: { querystring: z.object({ page_token: pageToken }) } },
       async (request, userId) => {
-        return feedPage(request, userId, { kind: "latest" }, "latest", request.query.page_token);
+        const at = pagePositionOf(ctx.keys, request.query.page_token, "latest", userId);
+        const before = at ? timelinePositionOf(at) : null;
+        if (at === null || (at !== "" && before === null))
+          return fail(codes.badParams, "unknown page token", { toast: textFor(request, texts.staleList) });
+        const language = languageOf(request);
+        return feedAnswer(
+          latestMomentPage(ctx.db, userId, before, feedPageSize + 1),
+          { feed: "latest", viewer: userId },
+          (moment) => `${moment.created_ts}:1:${moment.id}`,
+          (moment) => momentFeedRowJson(ctx.db, moment, userId, language),
+        );
       },
     );
 

@@ -87,8 +87,13 @@ describe("the demo store", () => {
     const auth = await token(buyer);
     backend().ctx.db.prepare("UPDATE user_profiles SET member_expire_ts = NULL WHERE user_id = ?").run(buyer);
     const { orderId, receipt } = await paidOrder(auth, 3001);
+    const thirtyDays = 30 * 24 * 60 * 60;
+    // The grant reads the clock itself: a second may tick between it and either reading here.
+    const before = backend().ctx.now();
     const grant = await post(auth, "grant", { order_id: orderId, receipt });
-    expect(grant.data.member_expire_ts).toBe(backend().ctx.now() + 30 * 24 * 60 * 60);
+    const after = backend().ctx.now();
+    expect(grant.data.member_expire_ts).toBeGreaterThanOrEqual(before + thirtyDays);
+    expect(grant.data.member_expire_ts).toBeLessThanOrEqual(after + thirtyDays);
   });
 
   it("lists the packages and plans with their prices", async () => {

@@ -48,7 +48,7 @@ function FortuneResultCard({ card, question }: { card: FortuneCard; question: st
       </span>
       <div className={styles.resultTexts}>
         <span className={`${styles.resultQuestion} ${styles.oneLine}`}>{`“${asked}”`}</span>
-        <span className={`${styles.resultContent} ${styles.oneLine}`} style={{ color: style.keywordColor }}>
+        <span className={`${styles.resultContent} ${styles.twoLines}`} style={{ color: style.keywordColor }}>
           {card.content || card.keyword}
         </span>
         <span className={`${styles.resultInterpretation} ${styles.twoLines}`}>{card.interpretation}</span>

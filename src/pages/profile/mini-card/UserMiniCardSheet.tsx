@@ -1,5 +1,6 @@
 /**
- * A member's card in a family chat, opened from their face: who they are
+ * A member's card in a family chat, opened from their face, drawn with the
+ * one user-card body: who they are
  * (avatar with their CP, name, badges, medals, figures written in full,
  * signature, relationships, family and gift wall) and what the viewer may
  * do with them: report, open the profile, send a gift, mention, follow and
@@ -25,25 +26,7 @@ import {
 } from "#/shell/navigation/shortcuts";
 import { GiftWallRoute } from "#/shell/routes/route-table";
 import { useSubmit } from "#/views/state/use-submit";
-import { UserCardAvatars } from "#/views/user-card/UserCardAvatars";
-import {
-  type UserCardAction,
-  UserCardActionRow,
-  UserCardBadges,
-  UserCardFailed,
-  UserCardFamilyRow,
-  UserCardFigures,
-  UserCardFrame,
-  UserCardGiftButton,
-  UserCardLoading,
-  UserCardMedals,
-  UserCardMenuRow,
-  UserCardName,
-  UserCardPanel,
-  UserCardRelations,
-  UserCardScroll,
-  UserCardSignature,
-} from "#/views/user-card/UserCardParts";
+import { type UserCardBar, UserCardBody } from "#/views/user-card/UserCardBody";
 import { cardBackground } from "#/views/user-card/user-card-layout";
 import { userCardTexts as shared } from "#/views/user-card/user-card-texts";
 
@@ -72,16 +55,15 @@ function openNest(relationshipId: number): void {
   void openNearHomePage(relationshipId);
 }
 
-interface Shown {
-  readonly userId: number;
-  readonly profile: UserProfile;
-  readonly isSelf: boolean;
-  readonly actions: UserMiniCardActions;
-}
-
-function ActionBar({ userId, profile, actions }: Shown) {
+/** The gift button and the action row: mention, follow and message, each closing the card first but follow. */
+function useActionBar(
+  userId: number,
+  profile: UserProfile | null,
+  actions: UserMiniCardActions,
+): UserCardBar | null {
   const { run } = useSubmit();
-  const user = profile.user;
+  const user = profile?.user ?? null;
+  if (!profile) return null;
   const following = profile.followInfo?.isFollow ?? false;
   const closeThen = (then: () => void) => () => {
     actions.close();
@@ -91,89 +73,35 @@ function ActionBar({ userId, profile, actions }: Shown) {
     if (following || !profile.followInfo) return;
     void run(() => setProfileFollow(userId, true));
   };
-  const row: UserCardAction[] = [
-    { name: "mention", label: miniCardTexts.mention, run: closeThen(() => user && actions.onMention(user)) },
-    { name: "follow", label: following ? miniCardTexts.following : shared.follow, run: follow },
-    {
-      name: "message",
-      label: shared.message,
-      icon: "assets/svg/room/ic_hand.svg",
-      run: closeThen(
-        () =>
-          user &&
-          void openChatPage(String(userId), 1, {
-            channelName: user.nickname,
-            entryType: familyUserCardEntry,
-          }),
-      ),
+  return {
+    onGift: () => {
+      if (!user) return;
+      actions.close();
+      actions.onGift(user);
     },
-  ];
-  return (
-    <>
-      <UserCardGiftButton
-        onPressed={() => {
-          if (!user) return;
-          actions.close();
-          actions.onGift(user);
-        }}
-      />
-      <UserCardActionRow actions={row} gap={18} />
-    </>
-  );
-}
-
-function CardBody(shown: Shown) {
-  const tr = useTr();
-  const { userId, profile, isSelf } = shown;
-  const graph = shownValue(useAtomValue(userRelationshipGraphProvider({ userId, onlyPublic: true })));
-  const user = profile.user;
-  return (
-    <>
-      <UserCardName nickname={user?.nickname ?? ""} dress={profile.dressInfo} />
-      <UserCardScroll>
-        <UserCardBadges
-          values={{
-            showOfficialTag: profile.showOfficialTag,
-            genderAge: user,
-            isMember: profile.memberInfo?.isMember === true,
-            nobleLevel: profile.nobilityInfo?.level ?? null,
-            wealthLevel: profile.levelInfo?.wealthLevel ?? 0,
-            charmLevel: profile.levelInfo?.charmLevel ?? 0,
-          }}
-        />
-        <UserCardMedals medals={profile.dressInfo?.medals ?? []} />
-        <UserCardFigures
-          charm={profile.levelInfo?.charmValue ?? 0}
-          follows={profile.followStats?.followCount ?? 0}
-          fans={profile.followStats?.fansCount ?? 0}
-        />
-        <UserCardSignature text={miniCardSignature(user, tr(miniCardTexts.noSignature))} lines={1} />
-        <UserCardRelations cpInfo={graph?.cpInfo} seatInfos={graph?.seatInfos} onOpenNest={openNest} />
-        <UserCardFamilyRow
-          isSelf={user !== null && isCurrentUser(user)}
-          hobbyGroup={profile.hobbyGroup}
-          giftWall={profile.giftWall}
-          onOpenFamily={(groupId) => void openGroupDetailPage(groupId)}
-          onOpenGiftWall={() => void GiftWallRoute.with({ userId }).push()}
-        />
-      </UserCardScroll>
-      {!isSelf && <ActionBar {...shown} />}
-    </>
-  );
-}
-
-function Avatars({ userId, profile }: { userId: number; profile: UserProfile }) {
-  const graph = shownValue(useAtomValue(userRelationshipGraphProvider({ userId, onlyPublic: true })));
-  if (!profile.user) return null;
-  return (
-    <UserCardAvatars
-      user={newBasicUser(profile.user)}
-      dress={profile.dressInfo}
-      cp={graph?.cpInfo}
-      onOpenProfile={openUserProfile}
-      onOpenNest={openNest}
-    />
-  );
+    gap: 18,
+    actions: [
+      {
+        name: "mention",
+        label: miniCardTexts.mention,
+        run: closeThen(() => user && actions.onMention(user)),
+      },
+      { name: "follow", label: following ? miniCardTexts.following : shared.follow, run: follow },
+      {
+        name: "message",
+        label: shared.message,
+        icon: "assets/svg/room/ic_hand.svg",
+        run: closeThen(
+          () =>
+            user &&
+            void openChatPage(String(userId), 1, {
+              channelName: user.nickname,
+              entryType: familyUserCardEntry,
+            }),
+        ),
+      },
+    ],
+  };
 }
 
 function useMiniCardState(userId: number): { state: AsyncValue<UserProfile>; isSelf: boolean } {
@@ -183,32 +111,61 @@ function useMiniCardState(userId: number): { state: AsyncValue<UserProfile>; isS
 }
 
 export function UserMiniCardSheet({ userId, actions }: { userId: number; actions: UserMiniCardActions }) {
+  const tr = useTr();
   const { state, isSelf } = useMiniCardState(userId);
   const profile = shownValue(state) ?? null;
+  const graph = shownValue(useAtomValue(userRelationshipGraphProvider({ userId, onlyPublic: true })));
+  const bar = useActionBar(userId, profile, actions);
+  const user = profile?.user ?? null;
   const report = () => {
     actions.close();
     void openReportPage("_type_person", miniCardTargetJson(userId));
   };
   const viewProfile = () => {
     actions.close();
-    void openProfilePage(profile?.user ? User.toJson(profile.user) : { user_id: userId });
+    void openProfilePage(user ? User.toJson(user) : { user_id: userId });
   };
   return (
-    <UserCardFrame
-      label={profile?.user?.nickname ?? ""}
+    <UserCardBody
+      label={user?.nickname ?? ""}
       testId="user-mini-card"
-      avatars={profile && <Avatars userId={userId} profile={profile} />}
-    >
-      <UserCardPanel background={cardBackground(profile?.dressInfo)}>
-        <UserCardMenuRow
-          viewProfile={miniCardTexts.viewProfile}
-          onReport={isSelf ? null : report}
-          onViewProfile={viewProfile}
-        />
-        {!profile && state.state === "loading" && <UserCardLoading />}
-        {!profile && state.state === "error" && <UserCardFailed />}
-        {profile && <CardBody userId={userId} profile={profile} isSelf={isSelf} actions={actions} />}
-      </UserCardPanel>
-    </UserCardFrame>
+      viewProfile={miniCardTexts.viewProfile}
+      background={cardBackground(profile?.dressInfo)}
+      loading={state.state === "error" ? "error" : "loading"}
+      content={
+        profile && {
+          user: user && newBasicUser(user),
+          dress: profile.dressInfo,
+          badges: {
+            showOfficialTag: profile.showOfficialTag,
+            genderAge: user,
+            isMember: profile.memberInfo?.isMember === true,
+            nobleLevel: profile.nobilityInfo?.level ?? null,
+            wealthLevel: profile.levelInfo?.wealthLevel ?? 0,
+            charmLevel: profile.levelInfo?.charmLevel ?? 0,
+          },
+          figures: {
+            charm: profile.levelInfo?.charmValue ?? 0,
+            follows: profile.followStats?.followCount ?? 0,
+            fans: profile.followStats?.fansCount ?? 0,
+          },
+          signature: { text: miniCardSignature(user, tr(miniCardTexts.noSignature)), lines: 1 },
+          cpInfo: graph?.cpInfo,
+          seatInfos: graph?.seatInfos,
+          isSelf: user !== null && isCurrentUser(user),
+          hobbyGroup: profile.hobbyGroup,
+          giftWall: profile.giftWall,
+        }
+      }
+      taps={{
+        onReport: isSelf ? null : report,
+        onViewProfile: viewProfile,
+        onOpenProfile: openUserProfile,
+        onOpenNest: openNest,
+        onOpenFamily: (groupId) => void openGroupDetailPage(groupId),
+        onOpenGiftWall: () => void GiftWallRoute.with({ userId }).push(),
+      }}
+      bar={isSelf ? null : bar}
+    />
   );
 }

@@ -1,7 +1,7 @@
 /**
- * The room user card: who someone in the room is (their dress, a CP pair,
- * badges, medals, figures, signature, relationships, family and gift wall)
- * and what the viewer may do with them: report, open their profile, send a
+ * The room user card, drawn with the one user-card body: who someone in
+ * the room is (their dress, a CP pair, badges, medals, figures, signature,
+ * relationships, family and gift wall) and what the viewer may do with them: report, open their profile, send a
  * gift, mention, follow, message, and for the owner and managers invite to
  * the mic, take off the mic and the More sheet. Report and View Profile work
  * while the card loads or after it failed, with what the opener knew.
@@ -34,25 +34,8 @@ import {
 } from "#/shell/navigation/shortcuts";
 import { type RoomPageHandle, visibleModal } from "#/shell/room-contract";
 import { GiftWallRoute } from "#/shell/routes/route-table";
-import { UserCardAvatars } from "#/views/user-card/UserCardAvatars";
-import {
-  type UserCardAction,
-  UserCardActionRow,
-  UserCardBadges,
-  UserCardFailed,
-  UserCardFamilyRow,
-  UserCardFigures,
-  UserCardFrame,
-  UserCardGiftButton,
-  UserCardLoading,
-  UserCardMedals,
-  UserCardMenuRow,
-  UserCardName,
-  UserCardPanel,
-  UserCardRelations,
-  UserCardScroll,
-  UserCardSignature,
-} from "#/views/user-card/UserCardParts";
+import { type UserCardBar, UserCardBody } from "#/views/user-card/UserCardBody";
+import type { UserCardAction } from "#/views/user-card/UserCardParts";
 import { cardBackground } from "#/views/user-card/user-card-layout";
 import { userCardTexts as shared } from "#/views/user-card/user-card-texts";
 import type { RoomSheetProps } from "./room-sheet";
@@ -120,85 +103,22 @@ const widthShare: Record<CardAction, number> = {
   message: 3,
 };
 
-function ActionRow({ actions, context }: { actions: CardAction[]; context: ActionContext }) {
+/** The action row: owners and managers' five buttons sit closer than the others' three. */
+function actionBar(actions: CardAction[], context: ActionContext, onGift: () => void): UserCardBar {
   const admin = actions.includes("more");
-  return (
-    <UserCardActionRow
-      gap={admin ? 15 : 18}
-      actions={actions.map((action) => ({
-        name: action,
-        ...actionOf(action, context),
-        share: admin ? widthShare[action] : 1,
-      }))}
-    />
-  );
-}
-
-function LoadedCard({
-  context,
-  seated,
-  close,
-}: {
-  context: ActionContext;
-  seated: boolean;
-  close: () => void;
-}) {
-  const tr = useTr();
-  const { info, card: notifier, room } = context;
-  const card = info.card;
-  const self = notifier.key.self;
-  return (
-    <>
-      <UserCardName nickname={card.user.nickname} dress={card.dressInfo} />
-      <UserCardScroll>
-        <UserCardBadges
-          values={{
-            showOfficialTag: card.showOfficialTag,
-            genderAge: card.user,
-            isMember: card.isVip,
-            nobleLevel: card.nobilityInfo?.level ?? null,
-            wealthLevel: info.wealthLevel,
-            charmLevel: info.charmLevel,
-          }}
-        />
-        <UserCardMedals medals={card.dressInfo?.medals ?? []} />
-        <UserCardFigures charm={info.charmValue} follows={info.followCount} fans={info.fansCount} />
-        <UserCardSignature text={cardIntro(info) ?? tr(texts.noSignature)} lines={2} />
-        <UserCardRelations
-          cpInfo={card.cpInfo}
-          seatInfos={card.seatInfos}
-          onOpenNest={(id) => {
-            void openNearHomePage(id);
-            close();
-          }}
-        />
-        <UserCardFamilyRow
-          isSelf={self}
-          hobbyGroup={card.hobbyGroup}
-          giftWall={card.giftWall}
-          onOpenFamily={(groupId) => void openGroupDetailPage(groupId)}
-          onOpenGiftWall={() => void GiftWallRoute.with({ userId: card.user.id }).push()}
-        />
-      </UserCardScroll>
-      {!self && (
-        <UserCardGiftButton
-          onPressed={() =>
-            room.showRoomModal(
-              visibleModal("giftPanel", {
-                candidateUsers: [micRequestUserBrief(card.user)],
-                giftTab: -1,
-                selectedGiftId: -1,
-              }),
-            )
-          }
-        />
-      )}
-      {!self && <ActionRow actions={cardActionRow(info, { self, seated })} context={context} />}
-    </>
-  );
+  return {
+    onGift,
+    gap: admin ? 15 : 18,
+    actions: actions.map((action) => ({
+      name: action,
+      ...actionOf(action, context),
+      share: admin ? widthShare[action] : 1,
+    })),
+  };
 }
 
 export function UserInfoPanel({ controller, modal, close }: RoomSheetProps<"userInfo">) {
+  const tr = useTr();
   const room = useRoomPageHost(controller.roomId);
   const uid = modal.uid;
   const self = useRoomSelectVoiceRoomInfo(controller, (info) => info.selfId === uid);
@@ -211,38 +131,72 @@ export function UserInfoPanel({ controller, modal, close }: RoomSheetProps<"user
   const info = shownValue(state) ?? null;
   const hint = modal.user ? newBasicUser(modal.user) : null;
   const shownUser = info?.card.user ?? hint;
+  const loaded = info?.card;
+  const context: ActionContext | null = info && {
+    info,
+    card,
+    controller,
+    room,
+    user: modal.user,
+    seat: modal.seat ?? seatOfUser,
+  };
+  const sendGift = () =>
+    loaded &&
+    room.showRoomModal(
+      visibleModal("giftPanel", {
+        candidateUsers: [micRequestUserBrief(loaded.user)],
+        giftTab: -1,
+        selectedGiftId: -1,
+      }),
+    );
   return (
-    <UserCardFrame
-      label={info?.card.user.nickname ?? hint?.nickname ?? ""}
+    <UserCardBody
+      label={loaded?.user.nickname ?? hint?.nickname ?? ""}
       testId="room-user-card"
-      avatars={
-        info && (
-          <UserCardAvatars
-            user={info.card.user}
-            dress={info.card.dressInfo}
-            cp={info.card.cpInfo}
-            onOpenProfile={(user) => void openProfilePage(basicUserToJson(user))}
-            onOpenNest={(id) => void openNearHomePage(id)}
-          />
-        )
+      viewProfile={texts.viewProfile}
+      background={loaded ? cardBackground(loaded.dressInfo) : null}
+      loading={state.state === "error" ? "error" : "loading"}
+      onRetry={() => card.retry()}
+      content={
+        info && loaded
+          ? {
+              user: loaded.user,
+              dress: loaded.dressInfo,
+              badges: {
+                showOfficialTag: loaded.showOfficialTag,
+                genderAge: loaded.user,
+                isMember: loaded.isVip,
+                nobleLevel: loaded.nobilityInfo?.level ?? null,
+                wealthLevel: info.wealthLevel,
+                charmLevel: info.charmLevel,
+              },
+              figures: { charm: info.charmValue, follows: info.followCount, fans: info.fansCount },
+              signature: { text: cardIntro(info) ?? tr(texts.noSignature), lines: 2 },
+              cpInfo: loaded.cpInfo,
+              seatInfos: loaded.seatInfos,
+              isSelf: self,
+              hobbyGroup: loaded.hobbyGroup,
+              giftWall: loaded.giftWall,
+            }
+          : null
       }
-    >
-      <UserCardPanel background={info ? cardBackground(info.card.dressInfo) : null}>
-        <UserCardMenuRow
-          viewProfile={texts.viewProfile}
-          onReport={self ? null : () => void openReportPage("_type_person", miniCardTargetJson(uid))}
-          onViewProfile={() => openProfile(shownUser, uid)}
-        />
-        {!info && state.state === "loading" && <UserCardLoading />}
-        {!info && state.state === "error" && <UserCardFailed onRetry={() => card.retry()} />}
-        {info && (
-          <LoadedCard
-            context={{ info, card, controller, room, user: modal.user, seat: modal.seat ?? seatOfUser }}
-            seated={seatOfUser !== null}
-            close={close}
-          />
-        )}
-      </UserCardPanel>
-    </UserCardFrame>
+      taps={{
+        onReport: self ? null : () => void openReportPage("_type_person", miniCardTargetJson(uid)),
+        onViewProfile: () => openProfile(shownUser, uid),
+        onOpenProfile: (user) => void openProfilePage(basicUserToJson(user)),
+        onOpenNest: (id, from) => {
+          void openNearHomePage(id);
+          // A relationship's nest leaves the room's card; the pair's own over the avatars keeps it.
+          if (from === "relations") close();
+        },
+        onOpenFamily: (groupId) => void openGroupDetailPage(groupId),
+        onOpenGiftWall: () => loaded && void GiftWallRoute.with({ userId: loaded.user.id }).push(),
+      }}
+      bar={
+        context && !self
+          ? actionBar(cardActionRow(context.info, { self, seated: seatOfUser !== null }), context, sendGift)
+          : null
+      }
+    />
   );
 }
