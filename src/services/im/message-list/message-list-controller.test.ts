@@ -68,6 +68,16 @@ describe("history pages", () => {
     expect([shown(chat).length, controller.reachedOldest]).toEqual([45, true]);
   });
 
+  it("answers an ask for older messages made while an older page loads, once that page is in", async () => {
+    history(100006, 100001, "q", 45);
+    await signInToIm(100001);
+    const chat = { targetId: "100006", type: 1 };
+    await openChat(chat);
+    const controller = messageListController(chat);
+    await Promise.all([controller.loadOlderMessages(), controller.loadOlderMessages()]);
+    expect([shown(chat).length, controller.reachedOldest]).toEqual([45, true]);
+  });
+
   it("keeps the older end open after a failed page and loads it on the next call", async () => {
     history(100004, 100001, "f", 25);
     await signInToIm(100001);

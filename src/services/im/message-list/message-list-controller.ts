@@ -99,6 +99,7 @@ export class MessageListController
   reachedOldest = false;
   private loadingNewer = false;
   private loadingOlder = false;
+  private olderAskedWhileLoading = false;
   private readonly observers = new Set<ChatScrollObserver>();
 
   constructor(private readonly args: MessageListArgs) {
@@ -114,6 +115,7 @@ export class MessageListController
     this.reachedOldest = false;
     this.loadingNewer = false;
     this.loadingOlder = false;
+    this.olderAskedWhileLoading = false;
     const hub = imHub();
     hub.messageListenerService.addMessageListener(this);
     hub.conversationListenerService.addConversationListener(this);
@@ -133,6 +135,10 @@ export class MessageListController
 
   private afterFirstPage(): void {
     if (!this.isAlive) return;
+    if (this.olderAskedWhileLoading) {
+      this.olderAskedWhileLoading = false;
+      void this.loadOlderMessages();
+    }
     if (pendingRefreshKeys.delete(shareRefreshKey(this.type, this.targetId))) void this.loadNewerMessages();
     const unplayed = this.current().filter(
       (entry) => entry.content instanceof GiftMessageContent && !messageLocalPlayed(entry),
@@ -186,9 +192,25 @@ export class MessageListController
     }
   }
 
-  /** The next older page; waits for it. */
+  /**
+   * The next older page; waits for it. An ask while an older page loads is
+   * kept and answered once that page is in: the list asks when it is scrolled
+   * to its oldest end, and a user who stops there would otherwise wait for a
+   * page nobody asks for again.
+   */
   async loadOlderMessages(): Promise<void> {
     if (this.reachedOldest) return;
+    if (this.loadingOlder) {
+      this.olderAskedWhileLoading = true;
+      return;
+    }
+    await this.loadNextOlderPage();
+    if (!this.olderAskedWhileLoading) return;
+    this.olderAskedWhileLoading = false;
+    await this.loadOlderMessages();
+  }
+
+  private async loadNextOlderPage(): Promise<void> {
     const oldest = this.current().findLast((entry) => entry.id !== "");
     if (this.args.anchorSeq == null)
       await this.loadMessagePage({ older: true, anchorMessageId: oldest?.id ?? null });
