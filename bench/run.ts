@@ -9,7 +9,7 @@
  * shared by the steps that drive it in Chromium.
  */
 import { spawn } from "node:child_process";
-import { buildSharedApp } from "./served-app";
+import { sharedAppFolder } from "./served-app";
 
 interface Step {
   /** What the benchmark measures, for the report. */
@@ -184,17 +184,15 @@ if (unknown.length > 0) {
   console.error(`No benchmark named ${unknown.join(", ")}; there are: ${Object.keys(steps).join(", ")}`);
   process.exit(2);
 }
-const sharedApp = buildSharedApp();
+const sharedApp = sharedAppFolder();
 const env = { ...process.env, ...sharedApp.env, ...(quick ? { BENCH_QUICK: "1" } : {}) };
 const failures: string[] = [];
 for (const [name, step] of Object.entries(steps)) {
   if (asked.length > 0 && !asked.includes(name)) continue;
   const started = performance.now();
   const failure = await runInChild(name, step, env);
-  if (quick)
-    console.log(
-      `${failure ? "FAILED" : "ran"}  ${name} in ${((performance.now() - started) / 1000).toFixed(1)} s`,
-    );
+  if (quick && !failure)
+    console.log(`ran  ${name} in ${((performance.now() - started) / 1000).toFixed(1)} s`);
   if (failure) {
     console.log(`FAILED  ${name} (${step.what}): ${failure}`);
     failures.push(name);

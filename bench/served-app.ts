@@ -53,7 +53,7 @@ const sharedDirVariable = "BENCH_SHARED_APP_DIR";
  * the first step that drives the app builds it there with the keys kept beside
  * it, and the later ones serve that build. `remove` deletes it after the run.
  */
-export function buildSharedApp(): { env: Record<string, string>; remove: () => void } {
+export function sharedAppFolder(): { env: Record<string, string>; remove: () => void } {
   const dir = mkdtempSync(join(tmpdir(), "voice-room-bench-app-"));
   return { env: { [sharedDirVariable]: dir }, remove: () => rmSync(dir, { recursive: true, force: true }) };
 }
