@@ -29,7 +29,6 @@ const someProfile = {
   wealthValue: 3200,
   nobleLevel: 0,
   onlineStatus: 0,
-  giftCount: 12,
   visitorTotal: 40,
 };
 

@@ -42,7 +42,6 @@ export interface DemoProfile {
   wealthValue: number;
   nobleLevel: number;
   onlineStatus: number;
-  giftCount: number;
   visitorTotal: number;
   visitorUnread?: number;
   /** Days the membership still runs; none when the user is no member. */
