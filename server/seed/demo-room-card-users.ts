@@ -22,7 +22,7 @@ export const demoRoomCardUsers: readonly DemoUser[] = [
     gender: 2,
     birth: "2003-02-14",
     intro: "Sings on Friday nights.",
-    profile: { ...settledProfile, daysRegistered: 90, hobbyGroupId: 7003, memberDays: 20 },
+    profile: { ...settledProfile, daysRegistered: 90, familyId: 7003, memberDays: 20 },
     dress: {
       medals: ["/files/dress/medal-1.svg"],
       avatarFrame: "/files/dress/frame-1.svg",

@@ -49,7 +49,7 @@ export interface DemoProfile {
   memberDays?: number;
   /** Hours since the user was last online; none when just now. */
   offlineHours?: number;
-  hobbyGroupId?: number;
+  familyId?: number;
   manualId?: number;
 }
 
