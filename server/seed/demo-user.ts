@@ -48,7 +48,7 @@ export interface DemoProfile {
   memberDays?: number;
   /** Hours since the user was last online; none when just now. */
   offlineHours?: number;
-  hobbyGroupId?: number;
+  familyId?: number;
   manualId?: number;
 }
 
@@ -66,3 +66,14 @@ export interface DemoDress {
   colorfulNameColors?: string[];
   colorfulNameSweep?: true;
 }
+
+/** A settled account with nothing waiting: the profile the page journeys' users start from. */
+export const settledProfile = {
+  charmLevel: 5,
+  wealthLevel: 6,
+  charmValue: 4200,
+  wealthValue: 9800,
+  nobleLevel: 2,
+  onlineStatus: 1,
+  visitorTotal: 20,
+};

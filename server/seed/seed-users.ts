@@ -77,10 +77,10 @@ function insertProfile(db: Db, userId: number, profile: DemoProfile, now: number
        noble_level, member_expire_ts, online_status, last_online_ts, hobby_group_id, manual_id,
        visitor_total, visitor_unread)
      VALUES (@userId, @registeredAt, @charmLevel, @wealthLevel, @charmValue, @wealthValue, @nobleLevel,
-       @memberExpireTs, @onlineStatus, @lastOnlineTs, @hobbyGroupId, @manualId,
+       @memberExpireTs, @onlineStatus, @lastOnlineTs, @familyId, @manualId,
        @visitorTotal, @visitorUnread)`,
   ).run({
-    hobbyGroupId: null,
+    familyId: null,
     manualId: 0,
     visitorUnread: 0,
     ...profile,
