@@ -28,6 +28,11 @@ export function PageStayTracker({ page }: { page: AppPosition }) {
   useEffect(() => {
     const tracker = ref.current;
     if (!tracker) return;
+    // Where the browser cannot tell what is laid out, a mounted page counts as laid out.
+    if (typeof IntersectionObserver === "undefined") {
+      setLaidOut(true);
+      return;
+    }
     const observer = new IntersectionObserver((entries) => {
       const last = entries[entries.length - 1];
       if (last) setLaidOut(last.isIntersecting);
