@@ -107,7 +107,12 @@ describe("value attacks on what users hold", () => {
     const applicant = 101810;
     const invitee = 101811;
     const loveLock = { token: 4601, keepsake: 5001 };
-    const post = async (userId: number, target: string, body: Record<string, unknown>, key = randomUUID()) =>
+    const post = async (
+      userId: number,
+      target: string,
+      body: Record<string, unknown>,
+      key: string = randomUUID(),
+    ) =>
       (
         await apiCall(backend(), {
           target,
@@ -122,7 +127,12 @@ describe("value attacks on what users hold", () => {
           `SELECT item_id, change_amount, count_after, reason_en FROM holding_history
            WHERE holding_type = 2 AND user_id = ? ORDER BY id`,
         )
-        .all(relationshipId);
+        .all(relationshipId) as {
+        item_id: number;
+        change_amount: number;
+        count_after: number;
+        reason_en: string;
+      }[];
     let relationshipId = 0;
 
     it("begins with one keepsake for an accept, its replay and a double tap, each move with its history", async () => {
