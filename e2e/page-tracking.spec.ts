@@ -1,5 +1,5 @@
-import { expect, type Page, test } from "@playwright/test";
 import { openSignedIn } from "./support/dev-session";
+import { expect, type Page, test } from "./support/journey";
 import { trackedEvents } from "./support/track-events";
 
 // 逛逛小安 (server/seed/demo-profile-users.ts) walks the group tab; only this journey signs in as her.

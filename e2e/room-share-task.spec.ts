@@ -1,4 +1,4 @@
-import { expect, test } from "@playwright/test";
+import { expect, test } from "./support/journey";
 import { enterRoomAs } from "./support/voice-room";
 
 // 101205 and 101206 belong to one family; each attempt has a family mic room of its own, with no stay task.
