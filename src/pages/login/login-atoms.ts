@@ -7,6 +7,23 @@ import type { LoginWayData } from "./login-way-data";
 
 const loginWaysState = atom<AsyncValue<LoginWayData>>(asyncLoading<LoginWayData>());
 
+let prefetched: ReturnType<typeof fetchLoginSetting> | null = null;
+
+/**
+ * Asks for the login ways before the login page draws (with its code, at
+ * start-up): the page's first fetch takes this answer instead of asking again.
+ */
+export function prefetchLoginWays(): void {
+  prefetched ??= fetchLoginSetting();
+}
+
+/** The prefetched answer once, else a new request. */
+function takeLoginSetting(): ReturnType<typeof fetchLoginSetting> {
+  const answer = prefetched ?? fetchLoginSetting();
+  prefetched = null;
+  return answer;
+}
+
 /**
  * The login ways the server offers. Fetched whenever a login page starts
  * watching it, and again on "fetch"; forgotten when no page watches.
@@ -16,7 +33,7 @@ export const loginWaysProvider = atom(
   async (_get, set, action: "fetch" | "forget") => {
     set(loginWaysState, asyncLoading<LoginWayData>());
     if (action === "forget") return;
-    const response = await fetchLoginSetting();
+    const response = await takeLoginSetting();
     // A failure carries the answer's own message, shown as it is.
     set(
       loginWaysState,

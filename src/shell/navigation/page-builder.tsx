@@ -1,16 +1,27 @@
 import { type ReactElement, Suspense } from "react";
 import { featurePages } from "#/shell/contributions";
+import { preloadView } from "#/shell/feature";
 import type { PageTransition } from "#/shell/routes/typed-route";
 import type { LayerEntrance } from "./PageLayer";
 import { PageCannotOpenView, PageNotFoundView } from "./PageNotFoundView";
 import { PageRoute } from "./PageRoute";
 import { PlaceholderPage } from "./PlaceholderPage";
 import type { PageEntry } from "./page-stack";
-import { splitLocation } from "./route-resolution";
+import { resolveRoute, splitLocation } from "./route-resolution";
 
 /** The page of one stack entry: the feature's page, a placeholder until it has one, or the error page. */
 export function buildPage(entry: PageEntry): ReactElement {
   return <PageRoute pageKey={entry.key}>{pageOf(entry)}</PageRoute>;
+}
+
+/**
+ * Fetches the code of the page a location opens, so that the page draws at
+ * once when it opens: start-up asks for the first page while its own steps
+ * still run, instead of after them.
+ */
+export function preloadPageAt(location: string): Promise<unknown> {
+  const resolution = resolveRoute(location, undefined);
+  return resolution.ok ? preloadView(featurePages().get(resolution.row.def)?.Page) : Promise.resolve();
 }
 
 function pageOf(entry: PageEntry): ReactElement {
