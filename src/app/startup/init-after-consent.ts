@@ -22,8 +22,8 @@ import {
 import { preloadPageAt } from "#/shell/navigation/page-builder";
 import { actionLinkRoomEntrySource, goToMainHomeTab } from "#/shell/navigation/router-provider";
 import { parseRouteUrl, voiceRoomOfLink } from "#/shell/redirect/parse-route-url";
-import { LoginRoute, MainHomeRoute } from "#/shell/routes/route-table";
 import { routeNavigator } from "#/shell/routes/route-navigator";
+import { LoginRoute, MainHomeRoute } from "#/shell/routes/route-table";
 import { type ImHubSettings, startupServices as s, startupSdks } from "#/shell/startup-services";
 import { readKey, storeKeys } from "#/storage/store-keys";
 import { markAppReady } from "./app-lifecycle";

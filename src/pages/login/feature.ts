@@ -13,11 +13,11 @@ import { connectLoginNavigator } from "./login-navigation";
 export const loginFeature: Feature = {
   name: "login",
   pages: [
-    // The login ways are asked for with the page's code, so the answer is on its way when the page draws.
-    lazyPage(LoginRoute, () =>
-      Promise.all([import("./LoginPage"), import("./login-atoms").then((m) => m.prefetchLoginWays())]).then(
-        ([m]) => m.LoginPage,
-      ),
+    // The login ways are asked for as the page opens, so the answer is on its way when the page draws.
+    lazyPage(
+      LoginRoute,
+      () => import("./LoginPage").then((m) => m.LoginPage),
+      () => void import("./login-atoms").then((m) => m.prefetchLoginWays()),
     ),
     lazyPage(FillUserInfoRoute, () => import("./signup/FillUserInfoPage").then((m) => m.FillUserInfoPage)),
     lazyPage(SelectFriendshipPurposeRoute, () =>

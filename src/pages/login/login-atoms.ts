@@ -7,21 +7,24 @@ import type { LoginWayData } from "./login-way-data";
 
 const loginWaysState = atom<AsyncValue<LoginWayData>>(asyncLoading<LoginWayData>());
 
-let prefetched: ReturnType<typeof fetchLoginSetting> | null = null;
+/** An answer asked for before the page drew is taken by its first fetch within this time. */
+const prefetchKeptMs = 10_000;
+let prefetched: { answer: ReturnType<typeof fetchLoginSetting>; at: number } | null = null;
 
 /**
- * Asks for the login ways before the login page draws (with its code, at
+ * Asks for the login ways before the login page draws (as it opens, or at
  * start-up): the page's first fetch takes this answer instead of asking again.
  */
 export function prefetchLoginWays(): void {
-  prefetched ??= fetchLoginSetting();
+  if (prefetched && Date.now() - prefetched.at < prefetchKeptMs) return;
+  prefetched = { answer: fetchLoginSetting(), at: Date.now() };
 }
 
-/** The prefetched answer once, else a new request. */
+/** A recent prefetched answer once, else a new request. */
 function takeLoginSetting(): ReturnType<typeof fetchLoginSetting> {
-  const answer = prefetched ?? fetchLoginSetting();
+  const taken = prefetched && Date.now() - prefetched.at < prefetchKeptMs ? prefetched.answer : null;
   prefetched = null;
-  return answer;
+  return taken ?? fetchLoginSetting();
 }
 
 /**
