@@ -3,7 +3,7 @@
  * that loads them, so forgetting them at sign-out costs the first screen
  * nothing.
  */
-import type { Members } from "#/services/hobby-group/group-models";
+import type { Members } from "#/services/family/group-models";
 import type { PagedListController } from "#/views/list/paged-list-controller";
 
 export const loadedMemberLists = new Map<string, PagedListController<Members>>();
