@@ -49,6 +49,15 @@ test("pull the bell open, take a chime, hear it and answer it; the writer's chat
 
   await expect(dialog(page)).toContainText("月下听风");
   await expect(page.getByTestId("take-guide")).toHaveCount(0);
+  // The title "风铃" is drawn in the top picture, which keeps its proportions above the inner card.
+  const topPicture = await dialog(page).evaluate(async (card) => {
+    const url = getComputedStyle(card.firstElementChild as HTMLElement).backgroundImage.slice(5, -2);
+    const picture = new Image();
+    picture.src = url;
+    await picture.decode();
+    return { width: picture.naturalWidth, height: picture.naturalHeight };
+  });
+  expect(topPicture).toEqual({ width: 329, height: 70 });
   const play = dialog(page).getByRole("button", { name: /播放|暂停/ });
   await play.tap();
   await expect(play).toHaveAttribute("aria-pressed", "true");
