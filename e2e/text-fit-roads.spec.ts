@@ -144,6 +144,17 @@ for (const [languageIndex, language] of sweptLanguages.entries()) {
       page.getByTestId("manual-card").or(page.getByTestId("manual-generation-failed")),
     ).toBeVisible();
     await look("user-manual-generated");
+
+    // A love fortune drawn: the draw page, then the card it draws.
+    await page.goto("/fortune/home");
+    await page.locator("[data-sign='love']").tap();
+    const draw = page.getByTestId("fortune-draw");
+    await expect(draw).toBeVisible();
+    await look("fortune-draw");
+    await draw.getByRole("button", { name: /^(Single|單身中)$/ }).tap();
+    await draw.getByRole("button", { name: /^(Draw Fortune|開始抽籤)$/ }).tap();
+    await expect(page.getByTestId("fortune-result")).toBeVisible({ timeout: 20_000 });
+    await look("fortune-result");
     expect(problems).toEqual([]);
   });
 }

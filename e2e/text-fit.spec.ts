@@ -174,35 +174,56 @@ async function backToRoom(page: Page, roomPath: string): Promise<void> {
   }
 }
 
-const roomParts = [
-  { by: textFitRoomOwnerIds, sheets: roomSheets.slice(0, 13) },
-  { by: textFitRoomManagerIds, sheets: roomSheets.slice(13) },
+/** The seeded pat-pat room, whose stage and sheets a member sees. */
+const patpatRoom = "300745";
+const patpatSheets: [sheet: string, buttons: RegExp[]][] = [
+  ["patpat-leaderboard", [/^(Pat Leaderboard|拍拍榜)$/]],
+  ["patpat-apply", [/^(Apply to Pat|申請拍拍)/]],
 ];
 
+/** Who opens which sheets of which room: each part signs in one user per language. */
+const roomParts = [
+  { by: textFitRoomOwnerIds, visits: [{ room: "own", sheets: roomSheets.slice(0, 13) }] },
+  {
+    by: textFitRoomManagerIds,
+    visits: [
+      { room: "own", sheets: roomSheets.slice(13) },
+      { room: patpatRoom, sheets: patpatSheets },
+    ],
+  },
+] as const;
+
 for (const [languageIndex, language] of sweptLanguages.entries())
-  for (const [partIndex, { by, sheets: part }] of roomParts.entries())
-    test(`every text of the room and its sheets fits its box in ${language.name}, sheets ${partIndex + 1} of ${roomParts.length}`, async ({
+  for (const [partIndex, { by, visits }] of roomParts.entries())
+    test(`every text of the rooms and their sheets fits its box in ${language.name}, sheets ${partIndex + 1} of ${roomParts.length}`, async ({
       page,
     }) => {
-      test.setTimeout(part.length * 10_000 + 30_000);
+      const sheetCount = visits.reduce((sum, visit) => sum + visit.sheets.length, 0);
+      test.setTimeout(sheetCount * 10_000 + visits.length * 30_000);
       const owner = textFitRoomOwnerIds[languageIndex] ?? textFitRoomOwnerIds[0];
-      const room = String(textFitRoomId(owner));
-      const user = by[languageIndex] ?? owner;
       await withConsentGiven(page);
       await withLanguageChosen(page, language.code, language.script);
-      await openSignedIn(page, "/dev/room", user);
-      await enterFromDevPage(page, room);
-      const roomPath = `/voice_room/main/${room}`;
-      await expect(page).toHaveURL(new RegExp(`${roomPath}$`));
-      await expect(page.getByRole("button", { name: /^(Room settings|房間設置)$/ })).toBeVisible();
-      await settled(page);
+      await openSignedIn(page, "/dev/room", by[languageIndex] ?? owner);
       const problems: string[] = [];
-      if (partIndex === 0) await lookForMisfits(page, language, "room", problems);
-      for (const [sheet, buttons] of part) {
-        for (const button of buttons) await page.getByRole("button", { name: button }).last().tap();
+      for (const visit of visits) {
+        const room = visit.room === "own" ? String(textFitRoomId(owner)) : visit.room;
+        if (!page.url().endsWith("/dev/room")) await page.goto("/dev/room");
+        await enterFromDevPage(page, room);
+        const roomPath = `/voice_room/main/${room}`;
+        await expect(page).toHaveURL(new RegExp(`${roomPath}$`));
+        await expect(page.getByTestId("room-seats")).toBeVisible();
         await settled(page);
-        await lookForMisfits(page, language, `room-${sheet}`, problems);
-        await backToRoom(page, roomPath);
+        await lookForMisfits(page, language, `room-${room}`, problems);
+        for (const [sheet, buttons] of visit.sheets) {
+          // Each tap waits until the view before it stands still.
+          for (const button of buttons) {
+            await settled(page);
+            await page.getByRole("button", { name: button }).last().tap();
+          }
+          await settled(page);
+          await lookForMisfits(page, language, `room-${sheet}`, problems);
+          await backToRoom(page, roomPath);
+        }
       }
       expect(problems).toEqual([]);
     });
