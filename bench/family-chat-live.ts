@@ -9,7 +9,7 @@
  */
 import { loggedInImSdk } from "#/platform/im-sdk/testing/node-im-sdk";
 import { openSignedIn } from "../e2e/support/dev-session";
-import { familyImGroupId, findHobbyGroup } from "../server/families/family-store";
+import { familyImGroupId, findFamily } from "../server/families/family-store";
 import { imTokenOf } from "../server/testing/im-login";
 import { recordFrames } from "./frame-recorder";
 import { chromiumFlags, serveBuiltApp } from "./served-app";
@@ -24,7 +24,7 @@ const reader = 100003;
 const arrivals = { perSecond: 20, seconds: scaled(5, 1) };
 
 const server = await serveBuiltApp("family-chat");
-const family = findHobbyGroup(server.ctx, familyId);
+const family = findFamily(server.ctx, familyId);
 if (!family) throw new Error(`no demo family ${familyId}`);
 const groupID = familyImGroupId(family);
 const browser = await server.launchBrowser([chromiumFlags.noGpu]);

@@ -10,6 +10,26 @@ const aiReader = 101827;
 // 星光合唱团 (7010): members no other journey signs in as, one per attempt.
 const topicStarters = [100603, 100605];
 
+/**
+ * Resolves once the server has answered the app's saving of an empty chat draft. Drafts are kept on the
+ * server for the user, so an input left holding a mention would come back in the next context.
+ */
+function emptyDraftSaved(page: Page): Promise<void> {
+  return new Promise((saved) => {
+    page.on("websocket", (socket) => {
+      const asked = new Set<number>();
+      socket.on("framesent", ({ payload }) => {
+        const frame = JSON.parse(String(payload));
+        if (frame.op === "setDraft" && frame.args?.draftText === null) asked.add(frame.id);
+      });
+      socket.on("framereceived", ({ payload }) => {
+        const frame = JSON.parse(String(payload));
+        if (frame.t === "res" && asked.has(frame.id)) saved();
+      });
+    });
+  });
+}
+
 async function signedInPage(browser: Browser, userId: number, path: string): Promise<Page> {
   const page = await (await browser.newContext({ hasTouch: true })).newPage();
   await openSignedIn(page, path, userId);
@@ -50,6 +70,7 @@ test("the AI member sheet lists the family's AI members, and 去聊天 puts an @
   ] as const) {
     const context = await browser.newContext({ hasTouch: true });
     const page = await context.newPage();
+    const cleared = emptyDraftSaved(page);
     await withLanguageChosen(page, language, script);
     await openSignedIn(page, "/group/chat_page", aiReader);
     await page.getByRole("button", { name: title }).tap();
@@ -58,7 +79,11 @@ test("the AI member sheet lists the family's AI members, and 去聊天 puts an @
     await page.screenshot({ path: `test-results/screenshots/family-ai-members-${name}.png` });
     await card.getByRole("button", { name: start }).tap();
     await expect(page.getByTestId("ai-member-sheet")).toHaveCount(0);
-    await expect(page.getByTestId("family-page").locator("textarea").first()).toHaveValue("@AI小助 ");
+    const field = page.getByTestId("family-page").locator("textarea").first();
+    await expect(field).toHaveValue("@AI小助 ");
+    // The next language starts from an empty input: the user clears it, and its draft is kept empty.
+    await field.fill("");
+    await cleared;
     await context.close();
   }
 });

@@ -1,6 +1,6 @@
 import { type Browser, expect, type Page, test } from "@playwright/test";
 import { openSignedIn } from "./support/dev-session";
-import { roomCoinsOf as coinsOf } from "./support/room-coins";
+import { roomCoinsOf as coinsOf, expectRoomCoins } from "./support/room-coins";
 
 // A family of four for each attempt, so a retry never meets the first attempt's packet:
 // the owner sends, two members grab, the slowest finds nothing left.
@@ -88,6 +88,6 @@ test("a family red packet: the owner sends two shares, two members grab them, th
   await b.screenshot({ path: "test-results/screenshots/family-red-packet-result.png" });
   await b.getByTestId("red-packet-result").getByRole("button", { name: "确定" }).tap();
 
-  const after = await Promise.all([a, b, c, d].map(coinsOf));
-  expect(after).toEqual([before[0] - amount, before[1] + got[0], before[2] + got[1], before[3]]);
+  const after = [before[0] - amount, before[1] + got[0], before[2] + got[1], before[3]];
+  await Promise.all([a, b, c, d].map((page, i) => expectRoomCoins(page, after[i] ?? 0)));
 });

@@ -13,13 +13,18 @@ const shot = (page: Page, name: string) =>
   page.screenshot({ path: `test-results/screenshots/room-dating-${name}.png` });
 const panel = (page: Page) => page.locator('[data-layout="dating"]');
 
-/** The host's move through the room's alert; a move right after the last one is refused, so it is tried again. */
+/**
+ * The host's move through the room's alert. A confirm while the last move's request is still under
+ * way sends nothing and leaves the alert open, so it is confirmed again until the alert closes.
+ */
 async function move(page: Page, button: string, phase: string) {
+  const alert = page.getByRole("alertdialog");
   await expect(async () => {
-    await page.getByRole("button", { name: button }).tap({ timeout: 2_000 });
-    await page.getByRole("alertdialog").getByRole("button", { name: "确定" }).tap({ timeout: 2_000 });
-    await expect(panel(page)).toHaveAttribute("data-phase", phase, { timeout: 3_000 });
-  }).toPass({ timeout: 30_000 });
+    if (!(await alert.isVisible())) await page.getByRole("button", { name: button }).tap({ timeout: 2_000 });
+    await alert.getByRole("button", { name: "确定" }).tap({ timeout: 2_000 });
+    await expect(alert).toBeHidden({ timeout: 1_000 });
+    await expect(panel(page)).toHaveAttribute("data-phase", phase, { timeout: 10_000 });
+  }).toPass({ timeout: 45_000 });
 }
 
 test("a blind-date round in three browsers: the host starts, the guests light each other's hearts, the couple is confessed and witnessed, and the host restarts", async ({

@@ -5,7 +5,7 @@ import { enterRoomAs } from "./support/voice-room";
 const room = "301100";
 const listener = 101113;
 
-test("a dice and a lucky number play once on the public screen, and show their results at once when the room is opened again", async ({
+test("a dice and a lucky number play once on the public screen, and show their results at once when the room is opened again or reloaded", async ({
   browser,
 }) => {
   test.setTimeout(90_000);
@@ -52,4 +52,16 @@ test("a dice and a lucky number play once on the public screen, and show their r
     "data-played",
     "true",
   );
+
+  // Reloaded in the room, the screen brings back what this stay showed: both results stand, still.
+  await page.reload();
+  await expect(page.locator('[data-layout="dating"]')).toBeVisible({ timeout: 20_000 });
+  const reloaded = screen.locator(`[data-play='dice'][data-result='${result}']`).last();
+  await expect(reloaded.locator("[data-throw]")).toHaveAttribute("data-played", "true");
+  await expect(reloaded.locator("[data-throw]")).toHaveAttribute(
+    "data-picture",
+    `assets/images/dice_${result}.webp`,
+  );
+  await expect(screen.locator(`[data-play='lucky-number'] [data-digits='${digits}']`).last()).toBeVisible();
+  await page.screenshot({ path: "test-results/screenshots/room-reactions-reloaded.png" });
 });

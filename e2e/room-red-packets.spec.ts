@@ -1,5 +1,5 @@
 import { expect, test } from "@playwright/test";
-import { roomCoinsOf as coinsOf } from "./support/room-coins";
+import { roomCoinsOf as coinsOf, expectRoomCoins } from "./support/room-coins";
 import { enterRoomAs } from "./support/voice-room";
 
 // The red packet journey's own rooms and users, a pair for each attempt: the owner sends, a member grabs.
@@ -56,6 +56,6 @@ test("a red packet: the owner sends one that opens later, a member's pendant cou
   await expect(result).toBeHidden();
   // Grabbed, the packet leaves the member's pendant; both balances follow.
   await expect(pendant).toBeHidden();
-  expect(await coinsOf(b)).toBe(grabberCoins + got);
-  expect(await coinsOf(a)).toBe(senderCoins - 200);
+  await expectRoomCoins(b, grabberCoins + got);
+  await expectRoomCoins(a, senderCoins - 200);
 });

@@ -1,5 +1,5 @@
 import { expect, test } from "@playwright/test";
-import { roomCoinsOf } from "./support/room-coins";
+import { expectRoomCoins, roomCoinsOf } from "./support/room-coins";
 import { enterRoomAs } from "./support/voice-room";
 
 // The task journey's own rooms, whose stay task finishes after eight seconds, and a user for each attempt.
@@ -36,5 +36,5 @@ test("a stay task: its pendant counts down, the server's notice claims its rewar
   await page.screenshot({ path: "test-results/screenshots/room-task-sheet.png" });
   await page.touchscreen.tap(187, 60);
   await expect(sheet).toBeHidden();
-  expect(await roomCoinsOf(page)).toBe(coins + 10);
+  await expectRoomCoins(page, coins + 10);
 });

@@ -1,6 +1,7 @@
 import { expect, type FrameLocator, test } from "@playwright/test";
 import { openSignedIn } from "./support/dev-session";
 import { type ForeignSite, startForeignSite } from "./support/foreign-origin";
+import { restingWebFrame } from "./support/web-frame";
 
 let site: ForeignSite;
 
@@ -20,15 +21,12 @@ async function tapAndRead(frame: FrameLocator, label: string): Promise<Record<st
   return JSON.parse((await frame.locator("#answer").textContent()) ?? "{}");
 }
 
-// Held back with the other-origin journey of web-page.spec.ts: on this machine the bridge's answers to a
-// page of another origin stopped reaching it during the day, at old commits too, so what it checks cannot
-// be read. The bridge's refusals to such pages are unit-tested. Mend the answer path, then let it run again.
-test.fixme("a page of another origin can neither act in the user's name nor start the app inside its frame", async ({
+test("a page of another origin can neither act in the user's name nor start the app inside its frame", async ({
   page,
 }) => {
   await openSignedIn(page, webPagePath(site.address("bridge.html"), "外站"), 100180);
   await expect(page).toHaveURL(/\/webview\?/);
-  const frame = page.frameLocator("iframe");
+  const frame = await restingWebFrame(page);
   await expect(frame.getByRole("heading", { name: "外站页面" })).toBeVisible();
 
   for (const [label, handler] of [

@@ -2,6 +2,7 @@ import { expect, type FrameLocator, test } from "@playwright/test";
 import { openAccountApp } from "./support/account-app";
 import { withLanguageChosen } from "./support/consent";
 import { openSignedIn } from "./support/dev-session";
+import { restingWebFrame } from "./support/web-frame";
 
 const testPage = "/files/h5/bridge-test.html";
 const channel = "@TGS#web_bridge_demo";
@@ -51,13 +52,9 @@ test("the app's own test page gets the app's settings, joins a channel and recei
   await page.screenshot({ path: "test-results/screenshots/web-page-bridge.png" });
 });
 
-// Held back: on today's build the bridge's answer to a call from another origin never reaches the page
-// (its "answer" stays empty, so neither the refused session nor the refused channel can be read here).
-// The page gets no session either way; the bridge's refusals are unit-tested. Mend the answer path, then
-// let this run again.
-test.fixme("a page from another origin gets no session and may not join channels", async ({ page }) => {
+test("a page from another origin gets no session and may not join channels", async ({ page }) => {
   await openSignedIn(page, webPagePath(fromOtherOrigin(), "外部页面"), 100031);
-  const frame = page.frameLocator("iframe");
+  const frame = await restingWebFrame(page);
   await expect(frame.locator("#app-config")).toContainText('"IS_ZUVI_APP":"1"');
   expect((await call(frame, "api_config")).value).toBeNull();
   expect((await call(frame, "join_channel")).value).toEqual({

@@ -9,11 +9,11 @@ import { customInLanguages } from "../im/custom-in-languages";
 import { imServerOf } from "../im/im-servers";
 import { claimStates, dayOf, familyMessagesOn, giftsSentOn, taskStates } from "./family-chest";
 import { type ChestTask, chestTasks, rewardTipOf } from "./family-chest-tasks";
-import { familyImGroupId, findHobbyGroup, type HobbyGroupRow, membershipOf } from "./family-store";
+import { type FamilyRow, familyImGroupId, findFamily, membershipOf } from "./family-store";
 
 export function announceClaimableTasks(
   ctx: BackendContext,
-  group: HobbyGroupRow,
+  group: FamilyRow,
   userId: number,
   measure: ChestTask["measure"],
 ): void {
@@ -35,9 +35,9 @@ export function announceClaimableTasks(
 const targetOf = (measure: ChestTask["measure"]) =>
   chestTasks.find((task) => task.measure === measure)?.target;
 
-function familyOf(ctx: BackendContext, userId: number): HobbyGroupRow | null {
+function familyOf(ctx: BackendContext, userId: number): FamilyRow | null {
   const member = Number.isSafeInteger(userId) ? membershipOf(ctx.db, userId) : null;
-  return member ? findHobbyGroup(ctx, member.group_id) : null;
+  return member ? findFamily(ctx, member.group_id) : null;
 }
 
 /** After a member's message in their family's chat: the message that first does the chat task announces it. */

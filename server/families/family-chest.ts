@@ -10,7 +10,7 @@
 import { balanceTypes, changeTypes, moveBalance, type ReasonText } from "../coins/ledger";
 import type { Db } from "../db/database";
 import { type ChestTask, chestTasks } from "./family-chest-tasks";
-import { familyImGroupId, type HobbyGroupRow } from "./family-store";
+import { type FamilyRow, familyImGroupId } from "./family-store";
 
 export const familyChestSchema = `
 CREATE TABLE IF NOT EXISTS family_activity (
@@ -97,7 +97,7 @@ export function checkedInToday(db: Db, userId: number, day: number): boolean {
 }
 
 /** The messages a user wrote in their family's chat on a day. */
-export function familyMessagesOn(db: Db, group: HobbyGroupRow, userId: number, day: number): number {
+export function familyMessagesOn(db: Db, group: FamilyRow, userId: number, day: number): number {
   return (
     db
       .prepare<[string, string, number], { n: number }>(
@@ -120,7 +120,7 @@ export function giftsSentOn(db: Db, userId: number, day: number): number {
 }
 
 /** How far a user is with a task today: what they did, read from where it happened. */
-function progressOf(db: Db, group: HobbyGroupRow, userId: number, task: ChestTask, day: number): number {
+function progressOf(db: Db, group: FamilyRow, userId: number, task: ChestTask, day: number): number {
   switch (task.measure) {
     case "checkIn":
       return checkedInToday(db, userId, day) ? 1 : 0;
@@ -153,7 +153,7 @@ function taskRow(db: Db, userId: number, groupId: number, taskType: number, day:
     .get(userId, groupId, taskType, day) as { id: number; claimed_at: number | null };
 }
 
-export function taskStates(db: Db, group: HobbyGroupRow, userId: number, day: number): TaskState[] {
+export function taskStates(db: Db, group: FamilyRow, userId: number, day: number): TaskState[] {
   return chestTasks.map((task) => {
     const row = taskRow(db, userId, group.id, task.type, day);
     const progress = Math.min(task.target, progressOf(db, group, userId, task, day));
@@ -218,7 +218,7 @@ export function payChestCoins(db: Db, userId: number, amount: number, reason: Re
 }
 
 /** Today's chest check-in of a member: once a day, whichever family they are in. */
-export function chestCheckIn(db: Db, group: HobbyGroupRow, userId: number, now: number): ChestOutcome {
+export function chestCheckIn(db: Db, group: FamilyRow, userId: number, now: number): ChestOutcome {
   const day = dayOf(now);
   return db.transaction((): ChestOutcome => {
     const written = db
@@ -235,7 +235,7 @@ export function chestCheckIn(db: Db, group: HobbyGroupRow, userId: number, now: 
 /** The user's claim of one of their finished tasks of today: its coins and its activity, once. */
 export function claimChestTask(
   db: Db,
-  group: HobbyGroupRow,
+  group: FamilyRow,
   userId: number,
   taskId: number,
   now: number,
@@ -261,7 +261,7 @@ export function claimChestTask(
 /** A member's share of yesterday's chest, once, for a member who contributed to it. */
 export function claimYesterdayChest(
   db: Db,
-  group: HobbyGroupRow,
+  group: FamilyRow,
   userId: number,
   now: number,
 ): ChestOutcome<{ coins: number }> {

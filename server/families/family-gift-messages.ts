@@ -9,7 +9,7 @@ import type { BackendContext } from "../context";
 import { listIn, type ServerText, textIn } from "../core/request-language";
 import { imServerOf } from "../im/im-servers";
 import { findUser } from "../users/user-store";
-import { familyImGroupId, type HobbyGroupRow } from "./family-store";
+import { type FamilyRow, familyImGroupId } from "./family-store";
 import { everyoneButSubject, openFamilyPrompt } from "./visible-config";
 
 /** Whom a family gift to every member went to. */
@@ -21,7 +21,7 @@ export interface FamilyGift extends GivenGift {
   forAll: boolean;
 }
 
-export function postFamilyGift(ctx: BackendContext, family: HobbyGroupRow, given: FamilyGift): void {
+export function postFamilyGift(ctx: BackendContext, family: FamilyRow, given: FamilyGift): void {
   const { giverId, receiverIds, forAll } = given;
   // The receivers (or every member but the giver) may thank the giver.
   const visibleConfig = openFamilyPrompt(

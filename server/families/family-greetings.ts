@@ -13,7 +13,7 @@ import { albumOf } from "../users/profile-store";
 import { basicUserJson } from "../users/user-json";
 import { findUser } from "../users/user-store";
 import { userTagChips } from "../users/user-tags";
-import { familyImGroupId, type HobbyGroupRow } from "./family-store";
+import { type FamilyRow, familyImGroupId } from "./family-store";
 import { answerFamilyPrompt, type FamilyPromptKind, type VisibleConfigJson } from "./visible-config";
 
 const words = {
@@ -28,7 +28,7 @@ const nicknameOf = (ctx: BackendContext, userId: number) => findUser(ctx.db, use
 /** A notice in the family's chat from `fromId`, laid out by the server: "<lead> <user> <tail>". */
 function postGreetingNotice(
   ctx: BackendContext,
-  group: HobbyGroupRow,
+  group: FamilyRow,
   fromId: number,
   aboutId: number,
   lead: ServerText,
@@ -63,7 +63,7 @@ export type GreetingOutcome = "sent" | "nothingToAnswer";
  */
 export function sendGreeting(
   ctx: BackendContext,
-  group: HobbyGroupRow,
+  group: FamilyRow,
   kind: FamilyPromptKind,
   userId: number,
   subjectId: number,
@@ -97,7 +97,7 @@ function miniCardData(
 /** A newcomer's mini card in the family's chat, in every reader's language, with the welcome prompt. */
 export function postMiniCard(
   ctx: BackendContext,
-  group: HobbyGroupRow,
+  group: FamilyRow,
   userId: number,
   visible: VisibleConfigJson,
 ): void {

@@ -14,10 +14,10 @@ import { postMiniCard } from "./family-greetings";
 import {
   addFamilyMember,
   createFamily,
+  type FamilyRow,
   familyImGroupId,
   fileApplication,
-  findHobbyGroup,
-  type HobbyGroupRow,
+  findFamily,
   holdsInvitation,
   managersOfFamily,
   membershipOf,
@@ -27,8 +27,8 @@ import { insertJoinGuide } from "./join-guides";
 import { everyoneButSubject, openFamilyPrompt } from "./visible-config";
 
 export type JoinOutcome =
-  | { kind: "joined"; group: HobbyGroupRow }
-  | { kind: "applied"; group: HobbyGroupRow }
+  | { kind: "joined"; group: FamilyRow }
+  | { kind: "applied"; group: FamilyRow }
   | { kind: "noSuchFamily" }
   | { kind: "inFamily" }
   | { kind: "appliedBefore" };
@@ -41,7 +41,7 @@ export function requestToJoin(
   inviteId: number | undefined,
 ): JoinOutcome {
   const outcome = ctx.db.transaction((): JoinOutcome => {
-    const group = findHobbyGroup(ctx, groupId);
+    const group = findFamily(ctx, groupId);
     if (!group) return { kind: "noSuchFamily" };
     if (membershipOf(ctx.db, userId)) return { kind: "inFamily" };
     const invited = inviteId !== undefined && holdsInvitation(ctx.db, inviteId, groupId, userId, ctx.now());
@@ -69,7 +69,7 @@ const joinedWords: ServerText = ["加入了家族", "加入了家族", "joined t
  * both), has their devices load their family again, and leaves them the
  * guide to their first words in its chat.
  */
-export function announceJoin(ctx: BackendContext, group: HobbyGroupRow, userId: number): void {
+export function announceJoin(ctx: BackendContext, group: FamilyRow, userId: number): void {
   insertJoinGuide(ctx.db, group.id, userId, ctx.now());
   const user = findUser(ctx.db, userId);
   const im = imServerOf(ctx);
@@ -100,7 +100,7 @@ export function announceJoin(ctx: BackendContext, group: HobbyGroupRow, userId: 
 }
 
 /** The owner and admins are shown the new application wherever they are in the app. */
-function remindManagersOfApplication(ctx: BackendContext, group: HobbyGroupRow, userId: number): void {
+function remindManagersOfApplication(ctx: BackendContext, group: FamilyRow, userId: number): void {
   const user = findUser(ctx.db, userId);
   const application = ctx.db
     .prepare("SELECT id FROM hobby_group_applications WHERE group_id = ? AND user_id = ?")
@@ -118,7 +118,7 @@ function remindManagersOfApplication(ctx: BackendContext, group: HobbyGroupRow, 
 }
 
 /** The owner and admins see the number of applications waiting change at once. */
-export function tellManagersOfApplications(ctx: BackendContext, group: HobbyGroupRow): void {
+export function tellManagersOfApplications(ctx: BackendContext, group: FamilyRow): void {
   const count = pendingApplicationCount(ctx.db, group.id);
   for (const manager of managersOfFamily(ctx.db, group.id))
     imServerOf(ctx).sendSystemMessage({
@@ -129,12 +129,7 @@ export function tellManagersOfApplications(ctx: BackendContext, group: HobbyGrou
 }
 
 /** Makes the family and greets its new owner in its chat. */
-export function foundFamily(
-  ctx: BackendContext,
-  ownerId: number,
-  name: string,
-  avatar: string,
-): HobbyGroupRow {
+export function foundFamily(ctx: BackendContext, ownerId: number, name: string, avatar: string): FamilyRow {
   const group = createFamily(ctx, ownerId, name, avatar, "");
   imServerOf(ctx).sendSystemMessage({
     to: { kind: "group", groupID: familyImGroupId(group) },
@@ -146,7 +141,7 @@ export function foundFamily(
 /** Writes the invitation card from the inviter into the private chat with the invitee. */
 export function sendInvitationCard(
   ctx: BackendContext,
-  group: HobbyGroupRow,
+  group: FamilyRow,
   inviterId: number,
   inviteeId: number,
   inviteId: number,

@@ -15,10 +15,10 @@ import {
   aiMemberOf,
   aiPersonaOf,
   type FamilyMemberRow,
+  type FamilyRow,
   familyImGroupId,
   familyMembersPage,
   familyTagIds,
-  type HobbyGroupRow,
   isFamilyMuted,
   managersOfFamily,
   memberCountOf,
@@ -27,7 +27,7 @@ import {
 } from "./family-store";
 
 /** A family's `Group`: its public id is text, its category an object, its tags a list. */
-export function hobbyGroupJson(db: Db, language: LanguageTag, row: HobbyGroupRow) {
+export function familyJson(db: Db, language: LanguageTag, row: FamilyRow) {
   const category = categoryById(row.category_id);
   const tagIds = new Set(familyTagIds(db, row.id));
   return {
@@ -93,11 +93,11 @@ function onlineMemberCount(ctx: BackendContext, groupId: number): number {
 }
 
 /** A family with its member summary, as the list and the detail carry it. */
-export function familyWithMembersJson(ctx: BackendContext, language: LanguageTag, row: HobbyGroupRow) {
+export function familyWithMembersJson(ctx: BackendContext, language: LanguageTag, row: FamilyRow) {
   const db = ctx.db;
   const preview = familyMembersPage(db, row.id, 0, 0, previewMemberCount).members;
   return {
-    group: hobbyGroupJson(db, language, row),
+    group: familyJson(db, language, row),
     members_info: {
       member_count: memberCountOf(db, row.id),
       members: membersJson(db, preview),
@@ -111,12 +111,7 @@ export const familyMemberLimit = 2000;
 export const familyAdminLimit = 3;
 
 /** The signed-in user's own family ("MyGroupInfo"), or {} for a user in none. */
-export function myFamilyJson(
-  ctx: BackendContext,
-  language: LanguageTag,
-  group: HobbyGroupRow,
-  userId: number,
-) {
+export function myFamilyJson(ctx: BackendContext, language: LanguageTag, group: FamilyRow, userId: number) {
   const { db } = ctx;
   const member = membershipOf(db, userId);
   const managers = managersOfFamily(db, group.id);
@@ -132,7 +127,7 @@ export function myFamilyJson(
     return user ? [basicUserJson(user)] : [];
   });
   return {
-    group: hobbyGroupJson(db, language, group),
+    group: familyJson(db, language, group),
     member: member ? memberJson(db, member) : null,
     admins: membersJson(db, managers),
     im_info: { group_id: familyImGroupId(group), Type: "Public" },

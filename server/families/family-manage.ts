@@ -19,11 +19,11 @@ import {
   deleteFamily,
   dropApplication,
   type FamilyMemberRow,
+  type FamilyRow,
   familyImGroupId,
   familyMemberIds,
   familyRoles,
-  findHobbyGroup,
-  type HobbyGroupRow,
+  findFamily,
   isManagerRole,
   managersOfFamily,
   memberOfFamily,
@@ -61,8 +61,8 @@ function actingIn(
   groupId: number,
   userId: number,
   need: Need,
-): { group: HobbyGroupRow; actor: FamilyMemberRow } | ManageRefusal {
-  const group = findHobbyGroup(ctx, groupId);
+): { group: FamilyRow; actor: FamilyMemberRow } | ManageRefusal {
+  const group = findFamily(ctx, groupId);
   if (!group) return "noSuchFamily";
   const actor = membershipOf(ctx.db, userId);
   if (!actor || actor.group_id !== groupId) return "notMember";
@@ -74,7 +74,7 @@ function actingIn(
 /** A notice in the family's chat about a member: their name and what happened, in every reader's language. */
 function tellFamilyChat(
   ctx: BackendContext,
-  group: HobbyGroupRow,
+  group: FamilyRow,
   type: string,
   about: number,
   what: ServerText,
@@ -115,7 +115,7 @@ export function answerApplication(
   applyId: number,
   agree: boolean,
 ): ManageOutcome {
-  const outcome = ctx.db.transaction((): ManageOutcome | { joined: number; group: HobbyGroupRow } => {
+  const outcome = ctx.db.transaction((): ManageOutcome | { joined: number; group: FamilyRow } => {
     const acting = actingIn(ctx, groupId, userId, "manager");
     if (typeof acting === "string") return refused(acting);
     const application = applicationOfFamily(ctx.db, groupId, applyId);
@@ -134,7 +134,7 @@ export function answerApplication(
     return done;
   }
   // A declined application leaves the managers' count one lower too.
-  const group = findHobbyGroup(ctx, groupId);
+  const group = findFamily(ctx, groupId);
   if (group && outcome.ok) tellManagersOfApplications(ctx, group);
   return outcome;
 }
@@ -190,7 +190,7 @@ export interface FamilyInfoChange {
 }
 
 /** Which fields a save would change; a field equal to the stored one is no change. */
-export function changedFields(group: HobbyGroupRow, change: FamilyInfoChange) {
+export function changedFields(group: FamilyRow, change: FamilyInfoChange) {
   return {
     name: change.name !== group.name,
     description: change.description !== group.description,

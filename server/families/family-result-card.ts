@@ -10,7 +10,7 @@ import { type LanguageTag, textIn } from "../core/request-language";
 import { customInLanguages } from "../im/custom-in-languages";
 import { imServerOf } from "../im/im-servers";
 import { findUser } from "../users/user-store";
-import { familyImGroupId, type HobbyGroupRow } from "./family-store";
+import { type FamilyRow, familyImGroupId } from "./family-store";
 
 export interface ResultCardShare {
   link: string;
@@ -33,7 +33,7 @@ function cardIn(ctx: BackendContext, language: LanguageTag, userId: number, shar
 /** Posts the card into the family's chat as the member's own message; false when it could not be delivered. */
 export function postFamilyResultCard(
   ctx: BackendContext,
-  group: HobbyGroupRow,
+  group: FamilyRow,
   userId: number,
   language: LanguageTag,
   share: ResultCardShare,

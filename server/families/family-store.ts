@@ -59,7 +59,7 @@ CREATE TABLE IF NOT EXISTS hobby_group_ai_members (
   persona_tags TEXT NOT NULL DEFAULT '[]'
 );`;
 
-export interface HobbyGroupRow {
+export interface FamilyRow {
   id: number;
   public_id: string;
   name: string;
@@ -89,16 +89,16 @@ const familyImGroupPrefix = "hg_";
 
 export const isFamilyImGroupId = (groupID: string) => groupID.startsWith(familyImGroupPrefix);
 
-export function familyImGroupId(group: HobbyGroupRow): string {
+export function familyImGroupId(group: FamilyRow): string {
   return familyImGroupPrefix + group.public_id;
 }
 
-export function familyOfImGroup(ctx: BackendContext, groupID: string): HobbyGroupRow | null {
+export function familyOfImGroup(ctx: BackendContext, groupID: string): FamilyRow | null {
   if (!groupID.startsWith(familyImGroupPrefix)) return null;
   const publicId = groupID.slice(familyImGroupPrefix.length);
   return (
     (ctx.db.prepare("SELECT * FROM hobby_groups WHERE public_id = ?").get(publicId) as
-      | HobbyGroupRow
+      | FamilyRow
       | undefined) ?? null
   );
 }
@@ -119,10 +119,8 @@ export function familyMemberIds(db: Db, groupId: number): number[] {
     .map((row) => row.user_id);
 }
 
-export function findHobbyGroup(ctx: BackendContext, id: number): HobbyGroupRow | null {
-  return (
-    (ctx.db.prepare("SELECT * FROM hobby_groups WHERE id = ?").get(id) as HobbyGroupRow | undefined) ?? null
-  );
+export function findFamily(ctx: BackendContext, id: number): FamilyRow | null {
+  return (ctx.db.prepare("SELECT * FROM hobby_groups WHERE id = ?").get(id) as FamilyRow | undefined) ?? null;
 }
 
 /** The user's membership, or null for a user in no family. */
@@ -135,9 +133,9 @@ export function membershipOf(db: Db, userId: number): FamilyMemberRow | null {
 }
 
 /** The family the user belongs to, or null. */
-export function familyOfUser(ctx: BackendContext, userId: number): HobbyGroupRow | null {
+export function familyOfUser(ctx: BackendContext, userId: number): FamilyRow | null {
   const membership = membershipOf(ctx.db, userId);
-  return membership ? findHobbyGroup(ctx, membership.group_id) : null;
+  return membership ? findFamily(ctx, membership.group_id) : null;
 }
 
 export function memberCountOf(db: Db, groupId: number): number {
@@ -227,7 +225,7 @@ export function familiesPage(db: Db, page: number, pageSize: number) {
        ORDER BY (SELECT COUNT(*) FROM hobby_group_members m WHERE m.group_id = g.id) DESC, g.id
        LIMIT ? OFFSET ?`,
     )
-    .all(pageSize, (page - 1) * pageSize) as HobbyGroupRow[];
+    .all(pageSize, (page - 1) * pageSize) as FamilyRow[];
   const total = (db.prepare("SELECT COUNT(*) AS n FROM hobby_groups").get() as { n: number }).n;
   return { groups: rows, total, hasMore: page * pageSize < total };
 }
@@ -239,7 +237,7 @@ export function familiesPage(db: Db, page: number, pageSize: number) {
  */
 export function addFamilyMember(
   ctx: BackendContext,
-  group: HobbyGroupRow,
+  group: FamilyRow,
   userId: number,
   role: number = familyRoles.member,
   /** When they joined: now, unless demo data says otherwise. */
@@ -257,7 +255,7 @@ export function addFamilyMember(
   })();
 }
 
-export function insertFamily(ctx: BackendContext, group: HobbyGroupRow): void {
+export function insertFamily(ctx: BackendContext, group: FamilyRow): void {
   ctx.db
     .prepare(
       `INSERT INTO hobby_groups (id, public_id, name, avatar, description, owner_id, category_id, join_type, created_ts)
@@ -283,10 +281,10 @@ export function createFamily(
   name: string,
   avatar: string,
   description: string,
-): HobbyGroupRow {
+): FamilyRow {
   return ctx.db.transaction(() => {
     const ids = nextFamilyIds(ctx.db);
-    const group: HobbyGroupRow = {
+    const group: FamilyRow = {
       id: ids.id,
       public_id: ids.publicId,
       name,
@@ -317,7 +315,7 @@ export function updateFamilyInfo(
 }
 
 /** Takes a member out of the family, its chat and its mute list; one transaction. */
-export function removeFamilyMember(ctx: BackendContext, group: HobbyGroupRow, userId: number): void {
+export function removeFamilyMember(ctx: BackendContext, group: FamilyRow, userId: number): void {
   ctx.db.transaction(() => {
     ctx.db
       .prepare("DELETE FROM hobby_group_members WHERE group_id = ? AND user_id = ?")
@@ -330,7 +328,7 @@ export function removeFamilyMember(ctx: BackendContext, group: HobbyGroupRow, us
 }
 
 /** Ends a family: its members, chat members, applications, invitations, tags, mutes and the family itself. */
-export function deleteFamily(ctx: BackendContext, group: HobbyGroupRow): void {
+export function deleteFamily(ctx: BackendContext, group: FamilyRow): void {
   ctx.db.transaction(() => {
     for (const table of [
       "hobby_group_members",

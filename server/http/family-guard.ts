@@ -1,7 +1,7 @@
 import type { FastifyRequest } from "fastify";
 import type { BackendContext } from "../context";
 import { type ServerText, textFor } from "../core/request-language";
-import { findHobbyGroup, type HobbyGroupRow, isManagerRole, membershipOf } from "../families/family-store";
+import { type FamilyRow, findFamily, isManagerRole, membershipOf } from "../families/family-store";
 import { codes, fail } from "./envelope";
 
 const texts = {
@@ -27,8 +27,8 @@ export function readableFamily(
   userId: number,
   id: number,
   access: Access,
-): HobbyGroupRow | ReturnType<typeof fail> {
-  const group = findHobbyGroup(ctx, id);
+): FamilyRow | ReturnType<typeof fail> {
+  const group = findFamily(ctx, id);
   if (!group) return fail(codes.notFound, "no such family", { toast: textFor(request, texts.noSuchFamily) });
   if (access === "anyone") return group;
   const membership = membershipOf(ctx.db, userId);
@@ -39,5 +39,5 @@ export function readableFamily(
   return group;
 }
 
-export const isFamily = (value: HobbyGroupRow | ReturnType<typeof fail>): value is HobbyGroupRow =>
+export const isFamily = (value: FamilyRow | ReturnType<typeof fail>): value is FamilyRow =>
   "public_id" in value;

@@ -20,7 +20,7 @@ import { balanceTypes, changeTypes, moveBalance } from "../coins/ledger";
 import { postFamilyGift } from "../families/family-gift-messages";
 import { announceJoin } from "../families/family-join";
 import { leaveFamily, removeMember } from "../families/family-manage";
-import { findHobbyGroup, membershipOf } from "../families/family-store";
+import { findFamily, membershipOf } from "../families/family-store";
 import { findHostedGame } from "../mini-games/game-catalogue";
 import { inviteToGame } from "../mini-games/game-invite";
 import { postLuckyTreeNotice } from "../rooms/room-notices";
@@ -111,7 +111,7 @@ const writers: [name: string, type: string, scripts: Scripts, write: () => Promi
     "hobby_group_give_gift",
     "three",
     async () => {
-      const [group, gift] = [findHobbyGroup(ctx(), family), findGift(ctx().db, 1003)];
+      const [group, gift] = [findFamily(ctx(), family), findGift(ctx().db, 1003)];
       if (!group || !gift) throw new Error("the family and the gift are seeded");
       const given = {
         giverId: owner,
@@ -273,7 +273,7 @@ const writers: [name: string, type: string, scripts: Scripts, write: () => Promi
 
 /** The newcomer, with a personality tag its card shows, joins. */
 function joinFamily(): void {
-  const group = findHobbyGroup(ctx(), family);
+  const group = findFamily(ctx(), family);
   if (!group) throw new Error("the family is seeded");
   ctx().db.prepare("INSERT OR IGNORE INTO user_tags (user_id, tag_id) VALUES (?, 204)").run(newcomer);
   announceJoin(ctx(), group, newcomer);

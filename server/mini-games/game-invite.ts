@@ -1,6 +1,6 @@
 import type { BackendContext } from "../context";
 import { type LanguageTag, textIn } from "../core/request-language";
-import { familyImGroupId, findHobbyGroup, isFamilyMember } from "../families/family-store";
+import { familyImGroupId, findFamily, isFamilyMember } from "../families/family-store";
 import { customInLanguages } from "../im/custom-in-languages";
 import { imServerOf } from "../im/im-servers";
 import { createRoom } from "../rooms/room-create";
@@ -35,7 +35,7 @@ function inviteDestination(ctx: BackendContext, inviterId: number, target: Invit
       return null;
     return { kind: "c2c" as const, userID: String(userId) };
   }
-  const family = findHobbyGroup(ctx, target.groupId);
+  const family = findFamily(ctx, target.groupId);
   if (!family || !isFamilyMember(ctx, family.id, inviterId)) return null;
   return { kind: "group" as const, groupID: familyImGroupId(family) };
 }

@@ -2,8 +2,8 @@
 import type { BackendContext } from "../context";
 import {
   addFamilyMember,
+  type FamilyRow,
   familyRoles,
-  type HobbyGroupRow,
   insertAiMember,
   insertFamily,
   setFamilyTags,
@@ -11,7 +11,7 @@ import {
 import { seededJoinTs } from "./seeded-join-time";
 
 interface DemoFamily {
-  group: Omit<HobbyGroupRow, "created_ts">;
+  group: Omit<FamilyRow, "created_ts">;
   /** Its members after the owner, in joining order. */
   members: number[];
   admins?: number[];

@@ -49,7 +49,7 @@ export interface DemoProfile {
   memberDays?: number;
   /** Hours since the user was last online; none when just now. */
   offlineHours?: number;
-  hobbyGroupId?: number;
+  familyId?: number;
   manualId?: number;
 }
 
@@ -67,3 +67,15 @@ export interface DemoDress {
   colorfulNameColors?: string[];
   colorfulNameSweep?: true;
 }
+
+/** A settled account with nothing waiting: the profile the page journeys' users start from. */
+export const settledProfile = {
+  charmLevel: 5,
+  wealthLevel: 6,
+  charmValue: 4200,
+  wealthValue: 9800,
+  nobleLevel: 2,
+  onlineStatus: 1,
+  giftCount: 5,
+  visitorTotal: 20,
+};

@@ -1,4 +1,4 @@
-import { demoChatBubble } from "./demo-users";
+import { demoChatBubble } from "./demo-gift-users";
 
 /**
  * The dress-up store's demo catalogue: the kinds of dress-up, the items of

@@ -77,10 +77,10 @@ function insertProfile(db: Db, userId: number, profile: DemoProfile, now: number
        noble_level, member_expire_ts, online_status, last_online_ts, hobby_group_id, manual_id,
        gift_count, gift_total, visitor_total, visitor_unread)
      VALUES (@userId, @registeredAt, @charmLevel, @wealthLevel, @charmValue, @wealthValue, @nobleLevel,
-       @memberExpireTs, @onlineStatus, @lastOnlineTs, @hobbyGroupId, @manualId,
+       @memberExpireTs, @onlineStatus, @lastOnlineTs, @familyId, @manualId,
        @giftCount, 64, @visitorTotal, @visitorUnread)`,
   ).run({
-    hobbyGroupId: null,
+    familyId: null,
     manualId: 0,
     visitorUnread: 0,
     ...profile,

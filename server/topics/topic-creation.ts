@@ -3,7 +3,7 @@
  * whose card is posted into the family's chat on its author's behalf.
  */
 import type { BackendContext } from "../context";
-import { familyImGroupId, type HobbyGroupRow } from "../families/family-store";
+import { type FamilyRow, familyImGroupId } from "../families/family-store";
 import { imServerOf } from "../im/im-servers";
 import { findTopic, insertTopic, type TopicRow, topicCategories, topicTypes } from "./topic-store";
 
@@ -31,7 +31,7 @@ export function createTopic(ctx: BackendContext, authorId: number, fields: NewTo
 export function createFamilyTopic(
   ctx: BackendContext,
   authorId: number,
-  group: HobbyGroupRow,
+  group: FamilyRow,
   fields: NewTopicFields,
 ): TopicRow {
   const topic = createTopic(ctx, authorId, fields);

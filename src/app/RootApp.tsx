@@ -4,7 +4,7 @@ import { tri, useTr } from "#/l10n/app-language";
 import { LocalizationScope } from "#/l10n/LocalizationScope";
 import { afterNextFrame } from "#/lib/frames";
 import { rootStore } from "#/lib/root-store";
-import { invalidateMyGroupAtom } from "#/services/hobby-group/my-group";
+import { invalidateMyGroupAtom } from "#/services/family/my-group";
 import { AppNavigator } from "#/shell/navigation/AppNavigator";
 import { DialogHost } from "#/views/dialog/dialog-host";
 import { FullscreenVideoHost } from "#/views/media-viewer/FullscreenVideo";

@@ -115,18 +115,27 @@ let initialised = false;
 let backend: KeyValueBackend | null = null;
 let appStore: KeyValueStore = emptyStore();
 let userStore: KeyValueStore = emptyStore();
+let tabStore: KeyValueStore = emptyStore();
 let currentUserId = "";
 
 function defaultBackend(): KeyValueBackend {
   return typeof localStorage !== "undefined" ? localStorageBackend(localStorage) : memoryBackend();
 }
 
+function defaultTabBackend(): KeyValueBackend {
+  return typeof sessionStorage !== "undefined" ? localStorageBackend(sessionStorage) : memoryBackend();
+}
+
 /** Once per process; later calls do nothing. */
-export async function initKeyValueStores(using: KeyValueBackend = defaultBackend()): Promise<void> {
+export async function initKeyValueStores(
+  using: KeyValueBackend = defaultBackend(),
+  tabBackend: KeyValueBackend = defaultTabBackend(),
+): Promise<void> {
   if (initialised) return;
   backend = using;
   appStore = new KeyValueStore(backend, "app");
   userStore = emptyStore();
+  tabStore = new KeyValueStore(tabBackend, "tab");
   initialised = true;
 }
 
@@ -136,6 +145,11 @@ export function appKeyValueStore(): KeyValueStore {
 
 export function userKeyValueStore(): KeyValueStore {
   return initialised ? userStore : emptyStore();
+}
+
+/** What lasts as long as the browser tab: kept across a reload, gone with the tab. */
+export function tabKeyValueStore(): KeyValueStore {
+  return initialised ? tabStore : emptyStore();
 }
 
 export function currentKeyValueUserId(): string {

@@ -1,7 +1,8 @@
 /**
  * Every key of the app's key-value stores, once, with the type of its value
  * and the store it lives in: "app" for the whole installation, "user" for
- * the signed-in user's own store. Code reads and writes a key only through
+ * the signed-in user's own store, "tab" for what a reload keeps and a closed
+ * tab forgets. Code reads and writes a key only through
  * `readKey`, `saveKey` and `removeStoredKey`.
  */
 import type { JsonObject } from "#/models/model-kit";
@@ -15,10 +16,11 @@ import {
   readString,
   removeKey,
   saveValue,
+  tabKeyValueStore,
   userKeyValueStore,
 } from "./key-value-store";
 
-type Scope = "app" | "user";
+type Scope = "app" | "user" | "tab";
 
 export interface StoreKey<T> {
   readonly name: string;
@@ -128,9 +130,16 @@ export const storeKeys = {
   fortuneShareHintShown: (drawId: number) => flag("user", `fortune_result_share_hint_shown_${drawId}`),
   /** Whether a drawn card has been shared. */
   fortuneShared: (drawId: number) => flag("user", `fortune_result_shared_${drawId}`),
+  /** The voice room this tab is in, with its user and since when (seconds): a reload comes back to the same stay. */
+  voiceRoomStay: map("tab", "voice_room_stay"),
 } as const;
 
-const storeOf = (scope: Scope) => (scope === "app" ? appKeyValueStore() : userKeyValueStore());
+const stores: Record<Scope, () => KeyValueStore> = {
+  app: appKeyValueStore,
+  user: userKeyValueStore,
+  tab: tabKeyValueStore,
+};
+const storeOf = (scope: Scope) => stores[scope]();
 
 export function readKey<T>(key: StoreKey<T>): T {
   return key.read(storeOf(key.scope));

@@ -27,12 +27,7 @@ import { afterFamilyMessage, announceClaimableTasks } from "../../families/famil
 import { chestRules, chestTasks, rewardTipOf } from "../../families/family-chest-tasks";
 import { postFamilyGift } from "../../families/family-gift-messages";
 import { familyRankPage } from "../../families/family-rank-page";
-import {
-  familyMemberIds,
-  findHobbyGroup,
-  type HobbyGroupRow,
-  membershipOf,
-} from "../../families/family-store";
+import { type FamilyRow, familyMemberIds, findFamily, membershipOf } from "../../families/family-store";
 import {
   finishedDays,
   type NewbieBonus,
@@ -114,7 +109,7 @@ const bonusJson = (language: LanguageTag, bonus: NewbieBonus) => ({
 /** Where the activity ranking is: a page of the backend's own web site. */
 export const rankPagePath = "/files/h5/family/rank";
 
-function taskInfoJson(ctx: BackendContext, request: FastifyRequest, group: HobbyGroupRow, userId: number) {
+function taskInfoJson(ctx: BackendContext, request: FastifyRequest, group: FamilyRow, userId: number) {
   const language = languageOf(request);
   const day = dayOf(ctx.now());
   const chest = chestState(ctx.db, group.id, userId, day);
@@ -187,7 +182,7 @@ export const familyChestModule: RouteModule = {
     /** The caller's own family, when it is `groupId` (or any, without one). */
     function ownFamily(request: FastifyRequest, userId: number, groupId?: number) {
       const member = membershipOf(ctx.db, userId);
-      const group = member ? findHobbyGroup(ctx, member.group_id) : null;
+      const group = member ? findFamily(ctx, member.group_id) : null;
       if (!member || !group)
         return {
           refusal: fail(codes.forbidden, "not in a family", { toast: textFor(request, texts.noFamily) }),
@@ -214,8 +209,8 @@ export const familyChestModule: RouteModule = {
     function chestWrite<S extends z.ZodObject>(
       path: string,
       schema: S,
-      run: (group: HobbyGroupRow, userId: number, body: z.infer<S>) => ChestOutcome<{ coins: number } | null>,
-      after?: (group: HobbyGroupRow, userId: number) => void,
+      run: (group: FamilyRow, userId: number, body: z.infer<S>) => ChestOutcome<{ coins: number } | null>,
+      after?: (group: FamilyRow, userId: number) => void,
     ) {
       signedIn.post(
         `/api/hobbygroup/v1/chest/${path}`,
@@ -262,7 +257,7 @@ export const familyChestModule: RouteModule = {
       rankPagePath,
       { schema: { querystring: z.object({ group_id: intText, lang: z.string().max(16).optional() }) } },
       async (request, reply) => {
-        const group = findHobbyGroup(ctx, request.query.group_id);
+        const group = findFamily(ctx, request.query.group_id);
         if (!group) return reply.code(404).type("text/plain; charset=utf-8").send("not found");
         const language = languageOfTag(request.query.lang ?? "zh");
         return reply

@@ -7,7 +7,7 @@ import type { ServerText } from "../../core/request-language";
 import { languageOf, textFor } from "../../core/request-language";
 import { sendGreeting } from "../../families/family-greetings";
 import { postFamilyResultCard } from "../../families/family-result-card";
-import { findHobbyGroup, isFamilyMember } from "../../families/family-store";
+import { findFamily, isFamilyMember } from "../../families/family-store";
 import type { FamilyPromptKind } from "../../families/visible-config";
 import { codes, fail, ok } from "../envelope";
 import type { RouteModule } from "../route-module";
@@ -65,7 +65,7 @@ export const familyGreetingsModule: RouteModule = {
     const route = (path: string, kind: FamilyPromptKind) =>
       signedIn.post(path, { schema: { body: greetingBody }, bodyLimit }, async (request, userId) => {
         const { group_id: groupId, target_user_id: targetId } = request.body;
-        const group = findHobbyGroup(ctx, groupId);
+        const group = findFamily(ctx, groupId);
         if (!group) return refuse(request, codes.notFound, texts.noSuchFamily);
         if (!isFamilyMember(ctx, group.id, userId)) return refuse(request, codes.forbidden, texts.notMember);
         if (targetId === null || sendGreeting(ctx, group, kind, userId, targetId) === "nothingToAnswer")
@@ -81,7 +81,7 @@ export const familyGreetingsModule: RouteModule = {
       { schema: { body: resultCardBody }, bodyLimit: resultCardBodyLimit },
       async (request, userId) => {
         const { group_id: groupId, link, result } = request.body;
-        const group = findHobbyGroup(ctx, groupId);
+        const group = findFamily(ctx, groupId);
         if (!group) return refuse(request, codes.notFound, texts.noSuchFamily);
         if (!isFamilyMember(ctx, group.id, userId)) return refuse(request, codes.forbidden, texts.notMember);
         // Other members open the link on a tap: only https pages of the hosts the app trusts.

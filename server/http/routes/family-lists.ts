@@ -6,11 +6,11 @@ import { aiMemberJson, familyWithMembersJson, memberJson, membersJson } from "..
 import {
   applicationsPage,
   appliedFamilyIds,
+  type FamilyRow,
   familiesPage,
   familyAiMembersPage,
   familyMembersPage,
   familyTagIds,
-  type HobbyGroupRow,
   memberByPublicId,
   roomsOfFamilyMembers,
 } from "../../families/family-store";
@@ -28,7 +28,7 @@ const pageSize = (max: number) => intText.pipe(z.number().int().min(1).max(max))
 const lastId = intText.optional();
 
 /** Rooms of the family's members, the fullest first. */
-function memberRoomsJson(ctx: Parameters<RouteModule["register"]>[1], group: HobbyGroupRow, limit: number) {
+function memberRoomsJson(ctx: Parameters<RouteModule["register"]>[1], group: FamilyRow, limit: number) {
   return roomsOfFamilyMembers(ctx.db, group.id)
     .map((room) => ({ room, headcount: headcountOf(ctx.db, room.id) }))
     .sort((a, b) => b.headcount - a.headcount)
@@ -87,7 +87,7 @@ export const familyListsModule: RouteModule = {
         extraQuery: Extra;
         listKey: string;
         read: (
-          group: HobbyGroupRow,
+          group: FamilyRow,
           query: { last_id: number; page_size: number } & z.output<Extra>,
           language: LanguageTag,
         ) => { items: readonly unknown[]; lastRowId: number | undefined; total: number; hasMore: boolean };

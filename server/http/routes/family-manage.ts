@@ -14,7 +14,7 @@ import {
   removeMember,
   saveFamilyTags,
 } from "../../families/family-manage";
-import { familyRoles, findHobbyGroup } from "../../families/family-store";
+import { familyRoles, findFamily } from "../../families/family-store";
 import { publicPathOf, storedObjectOfUrl } from "../../oss/object-store";
 import { codes, fail, ok } from "../envelope";
 import type { RouteModule } from "../route-module";
@@ -116,7 +116,7 @@ export const familyManageModule: RouteModule = {
     );
     // The app sends all three fields; only those that differ from the stored ones are changes to check.
     write("update", bodies.update, (userId, body) => {
-      const group = findHobbyGroup(ctx, body.group_id);
+      const group = findFamily(ctx, body.group_id);
       let avatar = body.avatar;
       if (group && avatar !== group.avatar) {
         // A new picture must be one this user uploaded, so nobody shows another's upload as their family.

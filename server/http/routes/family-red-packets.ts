@@ -3,7 +3,7 @@ import { z } from "zod";
 import type { BackendContext } from "../../context";
 import { intText } from "../../core/field-rules";
 import { type ServerText, textFor } from "../../core/request-language";
-import { familyImGroupId, type HobbyGroupRow, isFamilyMember } from "../../families/family-store";
+import { type FamilyRow, familyImGroupId, isFamilyMember } from "../../families/family-store";
 import { imServerOf } from "../../im/im-servers";
 import { redPacketCodes, redPacketLimits, redPacketTexts } from "../../room-activities/red-packet-rules";
 import {
@@ -187,7 +187,7 @@ export const familyRedPacketsModule: RouteModule = {
 };
 
 /** The packet's card in the family's chat, from its sender; the sender's own open app hears of it too, as it never sent the card itself. */
-function postPacketCard(ctx: BackendContext, group: HobbyGroupRow, packet: RedPacketRow): void {
+function postPacketCard(ctx: BackendContext, group: FamilyRow, packet: RedPacketRow): void {
   imServerOf(ctx).sendSystemMessage({
     to: { kind: "group", groupID: familyImGroupId(group) },
     custom: {

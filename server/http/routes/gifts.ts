@@ -15,12 +15,7 @@ import { plainText } from "../../core/field-rules";
 import { languageOf, type ServerText, textFor, textIn } from "../../core/request-language";
 import { afterGiftSent } from "../../families/family-chest-notices";
 import { postFamilyGift } from "../../families/family-gift-messages";
-import {
-  familyMemberIds,
-  findHobbyGroup,
-  type HobbyGroupRow,
-  isFamilyMember,
-} from "../../families/family-store";
+import { type FamilyRow, familyMemberIds, findFamily, isFamilyMember } from "../../families/family-store";
 import { imServerOf } from "../../im/im-servers";
 import { recordRoomGift } from "../../room-activities/room-billboard-store";
 import { applyGiftToRoomMode } from "../../rooms/room-mode-gifts";
@@ -272,7 +267,7 @@ export const giftsModule: RouteModule = {
       { schema: { body: familyGiveBody }, bodyLimit: giveBodyLimit },
       async (request, userId) => {
         const input = request.body;
-        const family: HobbyGroupRow | null = findHobbyGroup(ctx, input.group_id);
+        const family: FamilyRow | null = findFamily(ctx, input.group_id);
         if (!family) return refuse(request, codes.notFound, texts.familyNotFound);
         if (!isFamilyMember(ctx, family.id, userId))
           return refuse(request, codes.forbidden, texts.notInFamily);

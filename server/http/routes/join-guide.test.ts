@@ -48,8 +48,8 @@ describe("the join guide", () => {
   it("leaves a guide to every new member of a family", async () => {
     const db = backend().ctx.db;
     const { announceJoin } = await import("../../families/family-join");
-    const { findHobbyGroup } = await import("../../families/family-store");
-    const group = findHobbyGroup(backend().ctx, family);
+    const { findFamily } = await import("../../families/family-store");
+    const group = findFamily(backend().ctx, family);
     if (!group) throw new Error("the family is seeded");
     announceJoin(backend().ctx, group, owner);
     expect(

@@ -3,11 +3,11 @@ import { toastOf } from "../../core/field-rules";
 import { languageOf, type ServerText, textFor } from "../../core/request-language";
 import { familyName } from "../../families/family-fields";
 import { foundFamily, requestToJoin, sendInvitationCard } from "../../families/family-join";
-import { hobbyGroupJson, myFamilyJson } from "../../families/family-json";
+import { familyJson, myFamilyJson } from "../../families/family-json";
 import {
   familyOfImGroup,
   familyOfUser,
-  findHobbyGroup,
+  findFamily,
   insertInvitation,
   isFamilyImGroupId,
   isFamilyMember,
@@ -81,11 +81,11 @@ export const myGroupModule: RouteModule = {
 
     // A user without a family is shown one to join; a member is shown none.
     signedIn.get("/api/hobbygroup/v2/hobbygroup/guide_info", async (request, userId) => {
-      const group = familyOfUser(ctx, userId) ? null : findHobbyGroup(ctx, recommendedFamilyId);
+      const group = familyOfUser(ctx, userId) ? null : findFamily(ctx, recommendedFamilyId);
       if (!group) return ok({ is_show: false });
       return ok({
         is_show: true,
-        recommend_group: hobbyGroupJson(ctx.db, languageOf(request), group),
+        recommend_group: familyJson(ctx.db, languageOf(request), group),
         recommend_avatar: "/files/avatars/3.svg",
         recommend_user_id: group.owner_id,
         recommend_text: textFor(request, texts.recommend),
@@ -126,7 +126,7 @@ export const myGroupModule: RouteModule = {
       { bodyLimit: 1024, schema: { body: inviteBody } },
       async (request, userId) => {
         const { group_id: groupId, user_id: inviteeId } = request.body;
-        const group = findHobbyGroup(ctx, groupId);
+        const group = findFamily(ctx, groupId);
         if (!group || !isFamilyMember(ctx, groupId, userId))
           return fail(codes.forbidden, "not a member", { toast: textFor(request, texts.notMember) });
         if (inviteeId === userId || !findUser(ctx.db, inviteeId) || blockedBetween(ctx.db, userId, inviteeId))

@@ -1,7 +1,7 @@
 import { z } from "zod";
 import { type ServerText, textFor } from "../../core/request-language";
 import type { Db } from "../../db/database";
-import { familyImGroupId, findHobbyGroup, isFamilyMember } from "../../families/family-store";
+import { familyImGroupId, findFamily, isFamilyMember } from "../../families/family-store";
 import { imServerOf } from "../../im/im-servers";
 import { roomShutTo } from "../../rooms/room-access";
 import { roomEntryJson } from "../../rooms/room-json";
@@ -58,7 +58,7 @@ export const roomShareModule: RouteModule = {
           return fail(codes.forbidden, "not in the room", { toast: textFor(request, texts.notInRoom) });
         if (groupId == null && targetId == null)
           return fail(codes.badParams, "no one to share with", { toast: textFor(request, texts.noTarget) });
-        const family = groupId == null ? null : findHobbyGroup(ctx, groupId);
+        const family = groupId == null ? null : findFamily(ctx, groupId);
         const refused =
           (groupId != null && (!family || !isFamilyMember(ctx, family.id, userId))) ||
           (targetId != null &&

@@ -3,7 +3,7 @@ import { z } from "zod";
 import { intText } from "../../core/field-rules";
 import { RateLimiter } from "../../core/rate-limiter";
 import { languageOf, type ServerText, textFor } from "../../core/request-language";
-import { findHobbyGroup, membershipOf } from "../../families/family-store";
+import { findFamily, membershipOf } from "../../families/family-store";
 import { createFamilyTopic, createTopic } from "../../topics/topic-creation";
 import { answerJson, seesResults, topicJson } from "../../topics/topic-json";
 import { answerText, newFamilyTopicBody, newTopicBody } from "../../topics/topic-rules";
@@ -249,7 +249,7 @@ export const topicsModule: RouteModule = {
       { bodyLimit: 4096, schema: { body: newFamilyTopicBody(id) } },
       async (request, viewerId) => {
         const { group_id: groupId, ...fields } = request.body;
-        const group = findHobbyGroup(ctx, groupId);
+        const group = findFamily(ctx, groupId);
         if (!group || membershipOf(db, viewerId)?.group_id !== group.id)
           return fail(codes.forbidden, "members only", { toast: textFor(request, texts.membersOnly) });
         const refused = mayStart(viewerId, request);

@@ -1,5 +1,5 @@
 import { showLoading } from "#/lib/toasts";
-import { applyJoinGroup } from "#/services/hobby-group/join-group";
+import { applyJoinGroup } from "#/services/family/join-group";
 import type { ChatCardAction } from "#/shell/chat-card-actions";
 import { openGroupChatPage, openProfilePageFromList } from "#/shell/navigation/shortcuts";
 

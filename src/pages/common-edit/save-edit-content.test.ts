@@ -9,8 +9,8 @@ import { serveTestApp } from "#/shell/testing/connect-test-app";
 import { signInTestUser } from "#/shell/testing/sign-in-test-user";
 import { readString, userKeyValueStore } from "#/storage/key-value-store";
 import { storeKeys } from "#/storage/store-keys";
-import { hobbyGroupJson } from "../../../server/families/family-json";
-import { findHobbyGroup } from "../../../server/families/family-store";
+import { familyJson } from "../../../server/families/family-json";
+import { findFamily } from "../../../server/families/family-store";
 import { findUser } from "../../../server/users/user-store";
 import { type EditContentArgs, editContentArgsOf, editType } from "./edit-content-args";
 import { emptyContentText, saveEditContent, unreadableFamilyText } from "./save-edit-content";
@@ -36,7 +36,7 @@ const args = (patch: Partial<EditContentArgs>): EditContentArgs => ({
   ...patch,
 });
 const groupJson = (id: number) =>
-  hobbyGroupJson(backend().ctx.db, "zh", findHobbyGroup(backend().ctx, id)!) as JsonObject;
+  familyJson(backend().ctx.db, "zh", findFamily(backend().ctx, id)!) as JsonObject;
 const sent = () =>
   backend().requestLog.filter((line) => !line.includes("/login/") && !line.includes(userProfilePath));
 
@@ -58,7 +58,7 @@ describe("saving the edited text", () => {
       "午夜电台",
     );
     expect(outcome).toEqual({ kind: "close", result: "午夜电台" });
-    const group = findHobbyGroup(backend().ctx, 7001)!;
+    const group = findFamily(backend().ctx, 7001)!;
     expect([group.name, group.description]).toEqual([
       "午夜电台",
       "一起听歌，一起聊天 · Late-night songs and chats",
@@ -71,7 +71,7 @@ describe("saving the edited text", () => {
       "新的介绍",
     );
     expect(outcome).toEqual({ kind: "stay", message: null });
-    expect(findHobbyGroup(backend().ctx, 7002)?.description).toBe("週末桌遊局，新手友好");
+    expect(findFamily(backend().ctx, 7002)?.description).toBe("週末桌遊局，新手友好");
     expect(rootStore.get(currentToastAtom)?.text).toBe("你不在这个家族中");
   });
 

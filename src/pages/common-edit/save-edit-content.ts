@@ -1,8 +1,8 @@
 import { type Tri, tri } from "#/l10n/app-language";
 import { logError } from "#/lib/logging";
 import { whileLoading } from "#/lib/toasts";
-import { groupFromJson } from "#/models/hobby-group";
-import { updateGroupInfo } from "#/services/hobby-group/update-group-info";
+import { groupFromJson } from "#/models/family";
+import { updateGroupInfo } from "#/services/family/update-group-info";
 import { updateUserInfo } from "#/services/user-profile/update-user-info";
 import { type EditContentArgs, editType } from "./edit-content-args";
 

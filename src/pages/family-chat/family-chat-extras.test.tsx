@@ -12,11 +12,11 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { rootStore } from "#/lib/root-store";
 import { GroupChatPanel } from "#/pages/chat/GroupChatPanel";
 import { installChatKinds } from "#/pages/chat/testing/chat-kinds";
-import { holdJoinGuide } from "#/services/hobby-group/join-guide-gate";
+import { holdJoinGuide } from "#/services/family/join-guide-gate";
 import { serveImTestApp, signInToIm } from "#/services/im/testing/im-test-app";
 import { CurrentRouteContext } from "#/views/dialog/current-route";
 import { DialogHost } from "#/views/dialog/dialog-host";
-import { addFamilyMember, familyRoles, findHobbyGroup } from "../../../server/families/family-store";
+import { addFamilyMember, familyRoles, findFamily } from "../../../server/families/family-store";
 import { insertJoinGuide } from "../../../server/families/join-guides";
 import { familyChatFeature } from "./feature";
 import { joinGuidePaths } from "./join-guide/join-guide-api";
@@ -100,7 +100,7 @@ describe("the join guide after a check-in", () => {
   it("is asked for only once the check-in the page opened for has closed", async () => {
     // A newcomer of this test alone: 101899 joins the family, and a guide waits for them.
     const ctx = backend().ctx;
-    const group = findHobbyGroup(ctx, newcomers.groupId);
+    const group = findFamily(ctx, newcomers.groupId);
     if (!group) throw new Error("the newcomers' family is missing");
     addFamilyMember(ctx, group, 101899, familyRoles.member, ctx.now());
     insertJoinGuide(ctx.db, newcomers.groupId, 101899, ctx.now());

@@ -1,5 +1,5 @@
 import { tri, useTr } from "#/l10n/app-language";
-import { refreshMyGroup } from "#/services/hobby-group/my-group";
+import { refreshMyGroup } from "#/services/family/my-group";
 import type { PageProps } from "#/shell/feature";
 import { usePageResult } from "#/shell/routes/page-result";
 import { buildAppBar } from "#/views/app-bar/AppBar";

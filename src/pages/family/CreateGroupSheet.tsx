@@ -2,7 +2,7 @@ import { useState } from "react";
 import { useTr } from "#/l10n/app-language";
 import { showToast } from "#/lib/toasts";
 import type { PickedAsset } from "#/platform/photo-picker/photo-picker";
-import { refreshMyGroup } from "#/services/hobby-group/my-group";
+import { refreshMyGroup } from "#/services/family/my-group";
 import { pickSingleImage } from "#/services/media/image-picking";
 import { openGroupChatPage } from "#/shell/navigation/shortcuts";
 import { showBottomSheet } from "#/views/dialog/bottom-sheet";

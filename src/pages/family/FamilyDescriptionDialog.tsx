@@ -1,7 +1,7 @@
 import { useState } from "react";
 import { useTr } from "#/l10n/app-language";
-import type { Group } from "#/models/hobby-group";
-import { saveGroupDescription } from "#/services/hobby-group/save-group-description";
+import type { Group } from "#/models/family";
+import { saveGroupDescription } from "#/services/family/save-group-description";
 import { showBottomSheet } from "#/views/dialog/bottom-sheet";
 import { useCurrentRoute } from "#/views/dialog/current-route";
 import { useSubmit } from "#/views/state/use-submit";

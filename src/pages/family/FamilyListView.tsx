@@ -3,13 +3,13 @@ import { useEffect } from "react";
 import { useTr } from "#/l10n/app-language";
 import { rootStore } from "#/lib/root-store";
 import { showLoading } from "#/lib/toasts";
-import type { GroupList } from "#/services/hobby-group/group-models";
+import type { GroupList } from "#/services/family/group-models";
 import {
   applyJoinGroup,
   notePendingApplications,
   pendingApplicationsAtom,
-} from "#/services/hobby-group/join-group";
-import { myGroupStateAtom } from "#/services/hobby-group/my-group";
+} from "#/services/family/join-group";
+import { myGroupStateAtom } from "#/services/family/my-group";
 import { openGroupChatPage } from "#/shell/navigation/shortcuts";
 import { GroupDetailRoute } from "#/shell/routes/route-table";
 import { AvatarImage } from "#/views/avatar/AvatarImage";

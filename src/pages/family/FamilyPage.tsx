@@ -2,14 +2,14 @@ import { useAtomValue } from "jotai";
 import { useEffect, useMemo } from "react";
 import { tri, useTr } from "#/l10n/app-language";
 import { eventBusOn, GroupApplyCountEvent } from "#/lib/events";
-import { Group } from "#/models/hobby-group";
+import { Group } from "#/models/family";
 import {
   familyAdminUserIds,
   familyOwnerUserId,
   type MyGroupInfo,
   managesFamily,
-} from "#/services/hobby-group/group-models";
-import { myGroupStateAtom, refreshMyGroup } from "#/services/hobby-group/my-group";
+} from "#/services/family/group-models";
+import { myGroupStateAtom, refreshMyGroup } from "#/services/family/my-group";
 import { AppPosition } from "#/services/tracking/app-position";
 import type { PageProps } from "#/shell/feature";
 import { featureHooks } from "#/shell/feature-hooks";

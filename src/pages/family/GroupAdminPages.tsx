@@ -1,5 +1,5 @@
 import { useTr } from "#/l10n/app-language";
-import type { Members } from "#/services/hobby-group/group-models";
+import type { Members } from "#/services/family/group-models";
 import type { PageProps } from "#/shell/feature";
 import { openProfilePageFromList } from "#/shell/navigation/shortcuts";
 import { usePageResult } from "#/shell/routes/page-result";

@@ -1,7 +1,7 @@
 import { useAtomValue } from "jotai";
 import { useTr } from "#/l10n/app-language";
 import { shownValue } from "#/lib/async-state";
-import { groupDetailApiProvider } from "#/services/hobby-group/group-detail";
+import { groupDetailApiProvider } from "#/services/family/group-detail";
 import type { PageProps } from "#/shell/feature";
 import { openProfilePageFromList } from "#/shell/navigation/shortcuts";
 import { usePageResult } from "#/shell/routes/page-result";

@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from "react";
 import { type AppLanguage, useAppLanguage } from "#/l10n/app-language";
 import { eventBusOn, ShowFamilyListEvent } from "#/lib/events";
 import { rootStore } from "#/lib/root-store";
-import { invalidateMyGroupAtom } from "#/services/hobby-group/my-group";
+import { invalidateMyGroupAtom } from "#/services/family/my-group";
 import { AppPosition } from "#/services/tracking/app-position";
 import type { PageProps } from "#/shell/feature";
 import { featureHooks } from "#/shell/feature-hooks";

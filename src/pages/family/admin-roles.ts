@@ -5,8 +5,8 @@
  */
 import { localText } from "#/l10n/app-language";
 import { showToast } from "#/lib/toasts";
-import { setGroupMemberRole } from "#/services/hobby-group/group-members-api";
-import type { MemberId } from "#/services/hobby-group/group-models";
+import { setGroupMemberRole } from "#/services/family/group-members-api";
+import type { MemberId } from "#/services/family/group-models";
 import { groupMemberListLoaderProvider } from "#/views/family/group-member-lists";
 import { memberPageTexts } from "./member-page-texts";
 

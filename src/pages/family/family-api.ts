@@ -5,7 +5,7 @@ import { pageResultFromJson, type RemoteListData } from "#/models/page-data";
 import { apiClient } from "#/net/api-client";
 import type { HttpResponse } from "#/net/http-response";
 import { requestGetData, requestPostMap, requestPostParsed } from "#/net/request-helpers";
-import { MyGroupInfo } from "#/services/hobby-group/group-models";
+import { MyGroupInfo } from "#/services/family/group-models";
 import { GroupAppyListEntity, GroupInfo, VoiceParty } from "./family-models";
 
 export const familyListPageSize = 20;

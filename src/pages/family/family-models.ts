@@ -1,7 +1,7 @@
 /** The records of the family list and the family page: list pages, member summaries and member pages. */
 import { defineModel, f, type ModelOf, types } from "#/models/model-kit";
 import { BasicUser } from "#/models/user";
-import { GroupList } from "#/services/hobby-group/group-models";
+import { GroupList } from "#/services/family/group-models";
 
 /** One page of the family list. */
 export const GroupInfo = defineModel("GroupInfo", {

@@ -1,4 +1,4 @@
-import { forgetStoredGroup } from "#/services/hobby-group/my-group";
+import { forgetStoredGroup } from "#/services/family/my-group";
 import type { ChatSlotProps } from "#/shell/chat-contract";
 import { type Feature, lazyPage, lazyView } from "#/shell/feature";
 import { featureHooks } from "#/shell/feature-hooks";
@@ -45,7 +45,7 @@ export const familiesFeature: Feature = {
   ],
   hooks: {
     inviteUserToGroup: (groupId, userId) =>
-      import("#/services/hobby-group/join-group").then((m) => m.inviteUserToGroup(groupId, userId)),
+      import("#/services/family/join-group").then((m) => m.inviteUserToGroup(groupId, userId)),
   },
   // The family's alerts over every page: an application to answer, a finished task to claim.
   customMessages: {

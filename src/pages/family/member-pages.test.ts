@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { rootStore } from "#/lib/root-store";
-import type { Members } from "#/services/hobby-group/group-models";
+import type { Members } from "#/services/family/group-models";
 import { serveTestApp } from "#/shell/testing/connect-test-app";
 import { signInTestUser } from "#/shell/testing/sign-in-test-user";
 import { groupMemberListLoaderProvider, type MemberListRole } from "#/views/family/group-member-lists";

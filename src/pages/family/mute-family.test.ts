@@ -3,7 +3,7 @@ import { rootStore } from "#/lib/root-store";
 import { currentToastAtom } from "#/lib/toasts";
 import { imSdk } from "#/platform/im-sdk";
 import { peerClient, serveImTestApp, signInToIm } from "#/services/im/testing/im-test-app";
-import { familyImGroupId, findHobbyGroup, isFamilyMuted } from "../../../server/families/family-store";
+import { familyImGroupId, findFamily, isFamilyMuted } from "../../../server/families/family-store";
 import { setFamilyMuted } from "./mute-family";
 
 // "測試合唱團": its owner speaks in its chat, a member mutes it.
@@ -13,7 +13,7 @@ const member = 101885;
 const backend = serveImTestApp();
 
 function imGroupOfFamily(): string {
-  const group = findHobbyGroup(backend().ctx, family);
+  const group = findFamily(backend().ctx, family);
   if (!group) throw new Error("the test family is missing");
   return familyImGroupId(group);
 }

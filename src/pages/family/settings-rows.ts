@@ -1,5 +1,5 @@
 /** Which rows of the family settings a viewer sees, by their role in the family. */
-import { familyRole } from "#/services/hobby-group/group-models";
+import { familyRole } from "#/services/family/group-models";
 
 export type SettingsRow =
   "avatar" | "name" | "description" | "tags" | "admins" | "removeMembers" | "joinType" | "mute";

@@ -5,8 +5,8 @@
  */
 import { useEffect, useRef, useState } from "react";
 import { logInfo } from "#/lib/logging";
-import { fetchGroupMembers } from "#/services/hobby-group/group-members-api";
-import type { Members, MyGroupInfo } from "#/services/hobby-group/group-models";
+import { fetchGroupMembers } from "#/services/family/group-members-api";
+import type { Members, MyGroupInfo } from "#/services/family/group-models";
 import { fetchGroupVoiceRooms } from "./family-api";
 import type { VoiceParty } from "./family-models";
 import { filterFamilyVoiceParties, partyOwnersMissing } from "./voice-parties";

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { Members, MyGroupInfo } from "#/services/hobby-group/group-models";
+import { Members, MyGroupInfo } from "#/services/family/group-models";
 import { VoiceParty } from "./family-models";
 import { filterFamilyVoiceParties, partyOwnersMissing } from "./voice-parties";
 

@@ -1,6 +1,6 @@
 /** Which of a family's voice parties the family page shows, and whose owners it still has to find. */
-import type { Members, MyGroupInfo } from "#/services/hobby-group/group-models";
-import { familyOwnerUserId } from "#/services/hobby-group/group-models";
+import type { Members, MyGroupInfo } from "#/services/family/group-models";
+import { familyOwnerUserId } from "#/services/family/group-models";
 import type { VoiceParty } from "./family-models";
 
 function knownMemberIds(info: MyGroupInfo, loaded: readonly Members[]): Set<number> {

@@ -9,8 +9,8 @@
 import { fireGlobalEvent, GroupApplyCountEvent } from "#/lib/events";
 import { logDebug, logError, logWarning } from "#/lib/logging";
 import { PayloadTypeError, payload } from "#/models/payload-reader";
+import { refreshMyGroup } from "#/services/family/my-group";
 import { isNotificationPermissionGranted } from "#/services/heartbeat/notification-permission";
-import { refreshMyGroup } from "#/services/hobby-group/my-group";
 import { CustomMessageContent } from "#/services/im/custom/custom-message-content";
 import type { MsgEntity } from "#/services/im/msg-entity";
 import { currentUserData } from "#/services/user-profile/current-user-profile";

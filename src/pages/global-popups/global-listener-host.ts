@@ -14,7 +14,7 @@ import { rootNavigatorKey } from "#/lib/root-navigator";
 import { rootStore } from "#/lib/root-store";
 import { isLoggedInProvider } from "#/services/auth/auth-service";
 import { reportAnalyticsEventNow } from "#/services/device/analytics-setup";
-import { refreshMyGroup } from "#/services/hobby-group/my-group";
+import { refreshMyGroup } from "#/services/family/my-group";
 import { CallbackMessageListener, imHub } from "#/services/im";
 import { currentRouteObserver, type RouteSubscriber } from "#/shell/navigation/route-observers";
 import { currentTabPathProvider } from "#/shell/navigation/router-provider";

@@ -4,7 +4,7 @@ import { formatMessageTime } from "#/l10n/format/time-format";
 import { logDebug } from "#/lib/logging";
 import { isOnline } from "#/models/user-profile";
 import { imSdk } from "#/platform/im-sdk";
-import { myGroupStateAtom } from "#/services/hobby-group/my-group";
+import { myGroupStateAtom } from "#/services/family/my-group";
 import type { Conversation } from "#/services/im/conversation";
 import { conversationIdFor } from "#/services/im/conversation-id";
 import { featureHooks } from "#/shell/feature-hooks";

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from "react";
 import { tri, useTr } from "#/l10n/app-language";
-import { groupGuideTrackParams, type RecommendGroupCard } from "#/services/hobby-group/group-guide";
-import { applyJoinGroup } from "#/services/hobby-group/join-group";
+import { groupGuideTrackParams, type RecommendGroupCard } from "#/services/family/group-guide";
+import { applyJoinGroup } from "#/services/family/join-group";
 import { trackClickEvent, trackExposureEvent } from "#/services/tracking/track-service";
 import { trackPointById } from "#/services/tracking/track-types";
 import { openGroupChatPage } from "#/shell/navigation/shortcuts";

@@ -4,9 +4,9 @@ import { type ReactNode, Suspense, useCallback, useEffect, useRef, useState } fr
 import { useAppLanguage, useTr } from "#/l10n/app-language";
 import { formatMessageTime } from "#/l10n/format/time-format";
 import { onAppLifecycleChange } from "#/platform/app-lifecycle/app-lifecycle";
+import { groupGuideInfoProvider } from "#/services/family/group-guide";
+import { myFamilyImGroupIdAtom, myGroupStateAtom } from "#/services/family/my-group";
 import { isNotificationPermissionGranted } from "#/services/heartbeat/notification-permission";
-import { groupGuideInfoProvider } from "#/services/hobby-group/group-guide";
-import { myFamilyImGroupIdAtom, myGroupStateAtom } from "#/services/hobby-group/my-group";
 import {
   conversationListNotifier,
   conversationListProvider,

@@ -1,8 +1,8 @@
 import { type FormEvent, type ReactNode, useRef, useState } from "react";
 import { localText, type Tri, useTr } from "#/l10n/app-language";
 import { showToast } from "#/lib/toasts";
-import { searchGroupMemberByPublicId } from "#/services/hobby-group/group-members-api";
-import type { MemberId } from "#/services/hobby-group/group-models";
+import { searchGroupMemberByPublicId } from "#/services/family/group-members-api";
+import type { MemberId } from "#/services/family/group-models";
 import type { PageProps } from "#/shell/feature";
 import { openProfilePageFromList } from "#/shell/navigation/shortcuts";
 import { usePageResult } from "#/shell/routes/page-result";

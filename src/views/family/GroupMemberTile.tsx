@@ -1,6 +1,6 @@
 import { tri, useTr } from "#/l10n/app-language";
 import { isOnline } from "#/models/user-profile";
-import { familyRole, type Members } from "#/services/hobby-group/group-models";
+import { familyRole, type Members } from "#/services/family/group-models";
 import { AvatarImage } from "#/views/avatar/AvatarImage";
 import { ColorfulNameText } from "#/views/colorful-name/ColorfulNameText";
 import { w } from "#/views/theme/units";

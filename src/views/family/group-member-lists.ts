@@ -6,8 +6,8 @@
  * the first page again when it opens.
  */
 
-import { fetchGroupMembers } from "#/services/hobby-group/group-members-api";
-import type { MemberId, Members } from "#/services/hobby-group/group-models";
+import { fetchGroupMembers } from "#/services/family/group-members-api";
+import type { MemberId, Members } from "#/services/family/group-models";
 import { PagedListController } from "#/views/list/paged-list-controller";
 
 export type MemberListRole = 0 | 1 | 2 | 3;

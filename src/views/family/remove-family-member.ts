@@ -3,9 +3,9 @@
  * server decides whether the caller may; once it did, the member leaves the
  * loaded list of every member and the family's card loads its counts again.
  */
-import { groupDetailApiProvider } from "#/services/hobby-group/group-detail";
-import { kickGroupMember } from "#/services/hobby-group/group-members-api";
-import type { MemberId } from "#/services/hobby-group/group-models";
+import { groupDetailApiProvider } from "#/services/family/group-detail";
+import { kickGroupMember } from "#/services/family/group-members-api";
+import type { MemberId } from "#/services/family/group-models";
 import { removeLoadedMember } from "./group-member-lists";
 
 export async function removeFamilyMember(groupId: number, memberId: MemberId): Promise<boolean> {

@@ -17,14 +17,14 @@ const texts = {
 
 interface Props {
   readonly isSelf: boolean;
-  readonly hobbyGroup: UserProfileHobbyGroup | null;
+  readonly family: UserProfileHobbyGroup | null;
   readonly giftWall: UserProfileGiftWall | null;
   /** Opens the family's page; called only when the user has a family. */
   readonly onOpenFamily: (groupId: number) => void;
   readonly onOpenGiftWall: () => void;
 }
 
-export function FamilyAndGiftWallRow({ isSelf, hobbyGroup, giftWall, onOpenFamily, onOpenGiftWall }: Props) {
+export function FamilyAndGiftWallRow({ isSelf, family, giftWall, onOpenFamily, onOpenGiftWall }: Props) {
   const tr = useTr();
   return (
     <div className={styles.row}>
@@ -33,11 +33,11 @@ export function FamilyAndGiftWallRow({ isSelf, hobbyGroup, giftWall, onOpenFamil
         className={`${styles.entry} ${styles.family}`}
         onClick={() => {
           logInfo("点击了家族");
-          if (hobbyGroup) onOpenFamily(hobbyGroup.id);
+          if (family) onOpenFamily(family.id);
         }}
       >
         <span className={styles.title}>{tr(isSelf ? texts.myFamily : texts.theirFamily)}</span>
-        <span className={styles.value}>{hobbyGroup?.name ?? tr(texts.noFamily)}</span>
+        <span className={styles.value}>{family?.name ?? tr(texts.noFamily)}</span>
       </button>
       <button type="button" className={`${styles.entry} ${styles.giftWall}`} onClick={onOpenGiftWall}>
         <span className={styles.title}>{tr(texts.giftWall)}</span>

@@ -44,7 +44,7 @@ export interface UserCardContent {
   readonly seatInfos: readonly UserRelationshipSeatInfo[] | null | undefined;
   /** The card is the viewer's own (the family row then offers the viewer's own family). */
   readonly isSelf: boolean;
-  readonly hobbyGroup: UserProfileHobbyGroup | null;
+  readonly family: UserProfileHobbyGroup | null;
   readonly giftWall: UserProfileGiftWall | null;
 }
 
@@ -130,7 +130,7 @@ export function UserCardBody({
               />
               <UserCardFamilyRow
                 isSelf={content.isSelf}
-                hobbyGroup={content.hobbyGroup}
+                family={content.family}
                 giftWall={content.giftWall}
                 onOpenFamily={taps.onOpenFamily}
                 onOpenGiftWall={taps.onOpenGiftWall}

@@ -267,7 +267,7 @@ export function UserCardRelations({
 
 export function UserCardFamilyRow(props: {
   isSelf: boolean;
-  hobbyGroup: UserProfileHobbyGroup | null;
+  family: UserProfileHobbyGroup | null;
   giftWall: UserProfileGiftWall | null;
   onOpenFamily: (groupId: number) => void;
   onOpenGiftWall: () => void;

@@ -32,7 +32,7 @@ const content: UserCardContent = {
   cpInfo: null,
   seatInfos: null,
   isSelf: false,
-  hobbyGroup: null,
+  family: null,
   giftWall: null,
 };
 const taps = {

@@ -11,7 +11,7 @@ import { useAppLanguage, useTr } from "#/l10n/app-language";
 import { shownValue } from "#/lib/async-state";
 import type { UserMiniCard } from "#/models/user-mini-card";
 import type { UserProfileHobbyGroup } from "#/models/user-profile";
-import { joinOrEnterGroup } from "#/services/hobby-group/join-group";
+import { joinOrEnterGroup } from "#/services/family/join-group";
 import { userMiniProviderProvider } from "#/services/user-profile/user-mini-card";
 import {
   openGroupChatPage,

@@ -1,5 +1,5 @@
 import { useEffect } from "react";
-import { joinGuideMayShow } from "#/services/hobby-group/join-guide-gate";
+import { joinGuideMayShow } from "#/services/family/join-guide-gate";
 import type { ChatSlotProps } from "#/shell/chat-contract";
 import { useFamilyChat } from "#/views/family/family-chat-scope";
 import { checkPendingJoinGuide, trackJoinGuideAction } from "./join-guide-service";

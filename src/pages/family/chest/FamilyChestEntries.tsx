@@ -7,7 +7,7 @@ import { useAtomValue } from "jotai";
 import { useEffect, useRef, useState } from "react";
 import { tri, useTr } from "#/l10n/app-language";
 import { shownValue } from "#/lib/async-state";
-import { holdJoinGuide } from "#/services/hobby-group/join-guide-gate";
+import { holdJoinGuide } from "#/services/family/join-guide-gate";
 import { showBottomSheet } from "#/views/dialog/bottom-sheet";
 import { FamilyChatEntryChip } from "#/views/family/FamilyChatEntryChip";
 import { useFamilyChat } from "#/views/family/family-chat-scope";

@@ -1,6 +1,6 @@
 /** A family's tag pool as the dialog reads it, and its save, after which the pool and the family's cards load again. */
-import { groupDetailApiProvider } from "#/services/hobby-group/group-detail";
-import { refreshMyGroup } from "#/services/hobby-group/my-group";
+import { groupDetailApiProvider } from "#/services/family/group-detail";
+import { refreshMyGroup } from "#/services/family/my-group";
 import { loadedFamily } from "#/services/lifetime/loaded-family";
 import { fetchGroupTagTemplates, postGroupTags } from "./group-tag-api";
 

@@ -13,7 +13,7 @@ import {
   trackPastLifeShareCancel,
   trackPastLifeSharePanelView,
 } from "#/pages/past-life/past-life-share-tracking";
-import { myGroupStateAtom } from "#/services/hobby-group/my-group";
+import { myGroupStateAtom } from "#/services/family/my-group";
 import { sharePlatformIcon, sharePlatformLabel, sheetPlatformKeys } from "#/services/share/platform-keys";
 import { type CurrentRoute, useCurrentRoute } from "#/views/dialog/current-route";
 import { type DialogTransition, showDialog } from "#/views/dialog/dialog-host";

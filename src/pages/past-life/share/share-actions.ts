@@ -23,7 +23,7 @@ import {
 } from "#/pages/past-life/past-life-share-tracking";
 import { clipboard } from "#/platform/clipboard/clipboard";
 import { savePictureToAlbum } from "#/platform/photo-album/photo-album";
-import { myGroupStateAtom } from "#/services/hobby-group/my-group";
+import { myGroupStateAtom } from "#/services/family/my-group";
 import { showAlbumPermissionDialog } from "#/services/permissions/album-permission";
 import { sharePlatformFromKey, sharePlatformLabel } from "#/services/share/platform-keys";
 import { type SharePageHost, shareToPlatformOrFallback } from "#/services/share/share-service";

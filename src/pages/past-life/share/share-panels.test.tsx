@@ -12,7 +12,7 @@ import {
   replacePhotoLibraryPermission,
 } from "#/platform/permissions/photo-library-permission";
 import { scriptShareSdk } from "#/platform/share-sdk/share-sdk";
-import { myGroupStateAtom } from "#/services/hobby-group/my-group";
+import { myGroupStateAtom } from "#/services/family/my-group";
 import { entryLocation } from "#/shell/navigation/page-stack";
 import { appRouter } from "#/shell/navigation/router-provider";
 import { servePageTests } from "#/shell/testing/show-page";

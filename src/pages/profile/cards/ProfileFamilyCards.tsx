@@ -16,7 +16,7 @@ export function ProfileFamilyCards({
   return (
     <FamilyAndGiftWallRow
       isSelf={isSelf}
-      hobbyGroup={profile?.hobbyGroup ?? null}
+      family={profile?.hobbyGroup ?? null}
       giftWall={profile?.giftWall ?? null}
       onOpenFamily={(groupId) => void openGroupDetailPage(groupId)}
       onOpenGiftWall={() => void GiftWallRoute.with({ userId }).push()}

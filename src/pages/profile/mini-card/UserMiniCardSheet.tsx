@@ -153,7 +153,7 @@ export function UserMiniCardSheet({ userId, actions }: { userId: number; actions
           cpInfo: graph?.cpInfo,
           seatInfos: graph?.seatInfos,
           isSelf: user !== null && isCurrentUser(user),
-          hobbyGroup: profile.hobbyGroup,
+          family: profile.hobbyGroup,
           giftWall: profile.giftWall,
         }
       }

@@ -7,7 +7,7 @@
 import { localText } from "#/l10n/app-language";
 import { rootStore } from "#/lib/root-store";
 import { showLoading, showToast } from "#/lib/toasts";
-import { myGroupProvider } from "#/services/hobby-group/my-group";
+import { myGroupProvider } from "#/services/family/my-group";
 import { shareRoom } from "#/services/share/room-share";
 import { shareTaskTexts as texts } from "./share-task-texts";
 

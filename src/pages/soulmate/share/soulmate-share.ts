@@ -14,7 +14,7 @@ import { SelectUserParams, SelectUserType } from "#/models/select-user-params";
 import { soulmateTexts as texts } from "#/pages/soulmate/soulmate-texts";
 import { trackSoulmate } from "#/pages/soulmate/soulmate-tracking";
 import { appDirectories, keepAppFile, readAppFile } from "#/platform/app-files/app-files";
-import { myGroupProvider } from "#/services/hobby-group/my-group";
+import { myGroupProvider } from "#/services/family/my-group";
 import { sendPictureFile } from "#/services/im/send/send-picture-file";
 import { captureElementPng, scalePng } from "#/services/share/capture";
 import {

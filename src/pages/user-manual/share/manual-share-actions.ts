@@ -18,7 +18,7 @@ import { reloadUserManualDetail } from "#/pages/user-manual/user-manual-provider
 import { trackShareChannelClick, trackShareResult } from "#/pages/user-manual/user-manual-tracking";
 import { appDirectories, keepAppFile } from "#/platform/app-files/app-files";
 import { savePictureToAlbum } from "#/platform/photo-album/photo-album";
-import { myGroupProvider } from "#/services/hobby-group/my-group";
+import { myGroupProvider } from "#/services/family/my-group";
 import { uploadFile } from "#/services/media/upload-service";
 import { showAlbumPermissionDialog } from "#/services/permissions/album-permission";
 import { captureElementPng } from "#/services/share/capture";

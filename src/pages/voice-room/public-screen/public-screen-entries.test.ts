@@ -198,6 +198,21 @@ describe("the public screen's message list", () => {
     expect(made.items[1]).toMatchObject({ text: "mine", isSelf: true });
   });
 
+  it("puts a reloaded stay's earlier messages before the ones since, each once, within the window", async () => {
+    const { made } = consumer(3);
+    const [early, both, late] = await Promise.all(["early", "both", "late"].map((body) => text(body)));
+    if (!early || !both || !late) throw new Error("no messages");
+    made.onNewMessage(both);
+    made.onNewMessage(late);
+    made.restoreEarlier([await text("oldest"), early, both, await text("elsewhere", { groupID: "room_1" })]);
+    expect(made.items.map((entry) => (entry.kind === "text" ? entry.text : entry.key))).toEqual([
+      "system_announcement",
+      "early",
+      "both",
+      "late",
+    ]);
+  });
+
   it("reports each entry's exposure once", () => {
     const { made } = consumer();
     expect([made.markExposed("a"), made.markExposed("a"), made.markExposed("b")]).toEqual([

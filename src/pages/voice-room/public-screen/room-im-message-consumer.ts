@@ -83,19 +83,45 @@ export class RoomImMessageConsumer implements MessageListener {
     };
   }
 
+  /**
+   * Messages of the stay that came before this screen began (the page was
+   * reloaded in the room), oldest first: they go before what has arrived
+   * since, each once.
+   */
+  restoreEarlier(messages: readonly MsgEntity[]): void {
+    if (this.disposed) return;
+    const [rules, ...rest] = this.entries;
+    const shown = new Set(rest.map((entry) => entry.key));
+    const earlier = messages.flatMap((message) => {
+      const entry = this.entryOf(message);
+      return entry && !shown.has(entry.key) ? [entry] : [];
+    });
+    if (earlier.length === 0) return;
+    this.show(rules, [...earlier, ...rest]);
+  }
+
   private take(message: MsgEntity): void {
-    if (this.disposed || message.channelId !== this.options.conversationId) return;
-    let entry: RoomUIEntry | null;
-    try {
-      entry = parsePublicScreenEntry(this.settings(), message);
-    } catch (error) {
-      logError(`public screen message ${message.id} not shown`, error);
-      return;
-    }
+    const entry = this.entryOf(message);
     if (!entry) return;
     const [rules, ...rest] = this.entries;
-    const kept = rest.length >= this.windowSize ? rest.slice(rest.length - this.windowSize + 1) : rest;
-    this.entries = rules ? [rules, ...kept, entry] : [...kept, entry];
+    this.show(rules, [...rest, entry]);
+  }
+
+  /** The entry of a message of this room, null for one the screen does not show. */
+  private entryOf(message: MsgEntity): RoomUIEntry | null {
+    if (this.disposed || message.channelId !== this.options.conversationId) return null;
+    try {
+      return parsePublicScreenEntry(this.settings(), message);
+    } catch (error) {
+      logError(`public screen message ${message.id} not shown`, error);
+      return null;
+    }
+  }
+
+  /** The rules notice, then the newest of `entries` the window holds. */
+  private show(rules: RoomUIEntry | undefined, entries: readonly RoomUIEntry[]): void {
+    const kept = entries.length > this.windowSize ? entries.slice(entries.length - this.windowSize) : entries;
+    this.entries = rules ? [rules, ...kept] : kept;
     for (const observer of [...this.observers]) observer();
   }
 }

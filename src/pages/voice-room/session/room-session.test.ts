@@ -7,6 +7,7 @@ import { voiceRoomFeature } from "#/pages/voice-room/feature";
 import { installKeepAliveListener } from "#/pages/voice-room/floating/room-floating-listener";
 import { roomBackgroundSettingProvider } from "#/pages/voice-room/lists/room-backgrounds";
 import { roomSpeakingUsersProvider, setRoomSpeakingUsers } from "#/pages/voice-room/state/room-ui-config";
+import { voiceRoomStateProvider } from "#/pages/voice-room/state/voice-room-state";
 import {
   joinAudioRoom,
   nodeRoomServices,
@@ -20,11 +21,15 @@ import { manualConnectivity } from "#/platform/connectivity/manual-connectivity"
 import { rtcRoles } from "#/platform/rtc-sdk/rtc-engine";
 import { logout } from "#/services/auth/auth-service";
 import { registerSessionListener } from "#/services/auth/session-listeners";
+import { markMessagePlayed, messageLocalPlayed } from "#/services/im/message-local-data";
+import type { MsgEntity } from "#/services/im/msg-entity";
 import { installContributions } from "#/shell/contributions";
 import { serveTestApp } from "#/shell/testing/connect-test-app";
 import { signInTestUser } from "#/shell/testing/sign-in-test-user";
 import { imServerOf } from "../../../../server/im/im-servers";
+import { postInteractiveResult } from "../../../../server/rooms/room-notices";
 import {
+  findRoom,
   hashRoomPassword,
   isSeated,
   isUserInRoom,
@@ -407,6 +412,59 @@ describe("leaving", () => {
     expect(isUserInRoom(backend().ctx.db, openRoom, me)).toBe(false);
     // What the user saw of the room's backgrounds went with the session.
     await expect.poll(() => roomBackgroundSettingProvider(openRoom) !== backgrounds).toBe(true);
+  });
+});
+
+describe("a reload in the room", () => {
+  beforeAll(() => installContributions(features));
+  const screen = () => state()?.controller?.publicScreen?.items ?? [];
+  const results = () =>
+    screen().flatMap((entry) =>
+      entry.kind === "custom" ? [entry.value as { result: string; message: MsgEntity }] : [],
+    );
+  const throwDice = () => {
+    const room = findRoom(backend().ctx.db, openRoom);
+    if (!room) throw new Error("no demo room");
+    return postInteractiveResult(backend().ctx, room, owner, 1);
+  };
+
+  it("shows again what the stay brought, a played throw drawn still; a stay begun after a leave shows only the rules", async () => {
+    // One browser tab: its IM layer keeps what it knows of messages in the same local database.
+    const tab = { database: `reloaded-tab-${process.pid}` };
+    await services.close();
+    services = await nodeRoomServices(backend(), clock, tab);
+    notifier = new VoiceRoomStateNotifier(services);
+    // A throw a minute before the user came in belongs to nobody's stay of this tab.
+    backend().shiftClock(-60);
+    throwDice();
+    backend().shiftClock(60);
+    clock.advance(backend().ctx.now() * 1000 - clock.now());
+    notifier.prepareRoomEnter(openRoom, 3015, null);
+    await loaded();
+    const result = throwDice();
+    await expect.poll(() => results().map((each) => each.result)).toEqual([result]);
+    const [thrown] = results();
+    if (!thrown) throw new Error("no throw");
+    await markMessagePlayed(thrown.message);
+
+    // The tab reloads: what it held in memory and its IM connection go without a leave, and the room opens again.
+    rootStore.set(voiceRoomStateProvider, null);
+    await services.close();
+    services = await nodeRoomServices(backend(), clock, tab);
+    notifier = new VoiceRoomStateNotifier(services);
+    notifier.prepareRoomEnter(openRoom, 3015, null);
+    await loaded();
+    await expect.poll(() => results().map((each) => each.message.id)).toEqual([thrown.message.id]);
+    expect(screen()[0]?.kind).toBe("tip");
+    expect(messageLocalPlayed(results()[0]?.message as MsgEntity)).toBe(true);
+
+    await notifier.exitAndClearRoom();
+    notifier.prepareRoomEnter(openRoom, 3015, null);
+    await loaded();
+    await expect.poll(() => memberOfGroup()).toBe(true);
+    throwDice();
+    await expect.poll(() => results()).toHaveLength(1);
+    expect(results()[0]?.message.id).not.toBe(thrown.message.id);
   });
 });
 

@@ -25,6 +25,8 @@ export interface RoomStartHost {
   fetchRoomDetail(options: { isFirst: true }): Promise<HttpResponse<VoiceRoomInfo>>;
   /** Puts the seat's voice back once the audio room is joined. */
   followSeatAudio(): void;
+  /** Hears that the room's IM group is joined. */
+  onRoomGroupJoined(): void;
 }
 
 /** The first detail's info when the first fetch succeeded, null when it failed or the user left. */
@@ -63,6 +65,7 @@ export function startRoomSteps(host: RoomStartHost, onFailure: () => void): Prom
     (result) => {
       if (result.code !== 0) return null;
       appendDebugLog("IM join group success: true");
+      host.onRoomGroupJoined();
       return result;
     },
     always,

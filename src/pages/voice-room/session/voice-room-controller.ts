@@ -18,6 +18,7 @@ import type { VoiceRoomInfo } from "#/pages/voice-room/models/room-models";
 import { shownRoomPage } from "#/pages/voice-room/page/room-page-host";
 import { publicScreenTexts } from "#/pages/voice-room/public-screen/public-screen-texts";
 import { RoomImMessageConsumer } from "#/pages/voice-room/public-screen/room-im-message-consumer";
+import { roomMessagesSince } from "#/pages/voice-room/public-screen/stay-history";
 import {
   readVoiceRoomInfo,
   roomInfoSelection,
@@ -43,6 +44,7 @@ import type { RoomSessionLife } from "./room-session-life";
 import type { RoomSessionServices } from "./room-session-services";
 import { runRoomSignal } from "./room-signals";
 import { startRoomSteps } from "./room-start-steps";
+import { beginRoomStay, endRoomStay } from "./room-stay";
 import { handleRoomSyncMessage, type RoomSyncHost } from "./room-sync-handler";
 
 /** What the controller asks of the room state. */
@@ -97,6 +99,8 @@ export class VoiceRoomController implements RoomSyncHost {
   readonly life: RoomSessionLife;
   private readonly audio: RoomAudioFollowing;
   private readonly reentry: RoomReentry;
+  /** When the stay this visit takes up again began (seconds): the page was reloaded in the room. */
+  private earlierStaySince: number | null = null;
   private readonly imListener = new CallbackMessageListener((message) => this.onImMessage(message));
 
   constructor(
@@ -149,6 +153,7 @@ export class VoiceRoomController implements RoomSyncHost {
       rulesText: localText(publicScreenTexts.rules),
       listeners: this.services.messageListeners(),
     });
+    this.beginStay();
     this.life.follow(connectivityProvider, (previous, next) => this.onConnectivity(previous, next));
     this.life.follow(
       selectAtom(voiceRoomStateProvider, (state) => (state?.isLoaded ? state.isCollapsed : null)),
@@ -229,6 +234,23 @@ export class VoiceRoomController implements RoomSyncHost {
 
   followSeatAudio(): void {
     this.audio.followSeatAudio();
+  }
+
+  /** The room's IM group is joined: a reloaded screen shows again what the stay brought so far. */
+  onRoomGroupJoined(): void {
+    const screen = this.publicScreen;
+    const since = this.earlierStaySince;
+    if (!screen || since === null) return;
+    void roomMessagesSince(this.services.imSdk(), this.imInfo.roomId, since).then((messages) =>
+      screen.restoreEarlier(messages),
+    );
+  }
+
+  private beginStay(): void {
+    const userId = this.selfUserId;
+    if (userId === null) return;
+    this.earlierStaySince = beginRoomStay(this.roomId, userId, this.services.clock.now());
+    this.life.onRelease(() => endRoomStay(this.roomId, userId));
   }
 
   /** What runs here stops at once; the group is quit as the visit departs. */

@@ -7,7 +7,7 @@ import { useTr } from "#/l10n/app-language";
 import { SelectUserParams, SelectUserType } from "#/models/select-user-params";
 import { RoomSheetPanel } from "#/pages/voice-room/page/modals/RoomSheetPanel";
 import type { RoomSheetProps } from "#/pages/voice-room/page/modals/room-sheet";
-import { myGroupStateAtom, refreshMyGroup } from "#/services/hobby-group/my-group";
+import { myGroupStateAtom, refreshMyGroup } from "#/services/family/my-group";
 import { shareRoom } from "#/services/share/room-share";
 import { openSelectUserPage } from "#/shell/navigation/shortcuts";
 import { AsyncContentView } from "#/views/state/async-content";

@@ -8,7 +8,7 @@ import { rootStore } from "#/lib/root-store";
 import type { RoomClock, RoomSessionServices } from "#/pages/voice-room/session/room-session-services";
 import { installImSdk } from "#/platform/im-sdk";
 import type { SocketLike } from "#/platform/im-sdk/im-connection";
-import { loggedInImSdk } from "#/platform/im-sdk/testing/node-im-sdk";
+import { loggedInImSdk, type NodeImOptions } from "#/platform/im-sdk/testing/node-im-sdk";
 import { rtcSocketUrl, sfuRtcSdk } from "#/platform/rtc-sdk";
 import {
   audienceEnterParams,
@@ -74,12 +74,13 @@ export function nodeRtcSdk(backend: TestBackend, media: NodeRtcMediaOptions = {}
 export async function nodeRoomServices(
   backend: TestBackend,
   clock: RoomClock = testClock(),
+  imOptions: Pick<NodeImOptions, "database"> = {},
 ): Promise<RoomSessionServices & { close(): Promise<void> }> {
   const session = rootStore.get(authServiceProvider);
   const userId = session?.user?.userId;
   const imKey = session?.im?.token;
   if (!userId || !imKey) throw new Error("sign in first");
-  const im = await loggedInImSdk(backend.url, userId, imKey);
+  const im = await loggedInImSdk(backend.url, userId, imKey, {}, imOptions);
   // Messages are read through the app's IM hub and sent through the app's IM layer, as in the app.
   imHub();
   installImSdk(im);

@@ -8,7 +8,7 @@ import { type AsyncValue, asyncData, asyncLoading } from "#/lib/async-state";
 import { logDebug, logInfo } from "#/lib/logging";
 import { rootStore } from "#/lib/root-store";
 import { imSdk } from "#/platform/im-sdk";
-import { myGroupStateAtom } from "#/services/hobby-group/my-group";
+import { myGroupStateAtom } from "#/services/family/my-group";
 import { Conversation } from "#/services/im/conversation";
 import { imHub } from "#/services/im/im-hub";
 import { imConnectionEpochAtom } from "#/services/im/im-signals";

@@ -12,7 +12,7 @@ import { requestGetResponse } from "#/net/request-helpers";
 import { imSdk } from "#/platform/im-sdk";
 import { unreadCountResultKey } from "#/platform/im-sdk/im-sdk";
 import { isLoggedInProvider } from "#/services/auth/auth-service";
-import { myFamilyImGroupIdAtom } from "#/services/hobby-group/my-group";
+import { myFamilyImGroupIdAtom } from "#/services/family/my-group";
 import type { Conversation } from "#/services/im/conversation";
 import { imHub } from "#/services/im/im-hub";
 import { logImDebug } from "#/services/im/im-log";

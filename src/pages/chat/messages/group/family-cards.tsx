@@ -14,7 +14,7 @@ import { parseGroupUserMiniCard } from "#/models/group-user-mini-card";
 import { isJsonObject } from "#/models/model-kit";
 import { parseRichContentItem, type RichContentItem } from "#/models/rich-content";
 import { cardTexts } from "#/pages/chat/messages/cards/card-texts";
-import { sendGroupGiftThanks, sendWelcomeNewMember } from "#/services/hobby-group/group-greetings-api";
+import { sendGroupGiftThanks, sendWelcomeNewMember } from "#/services/family/group-greetings-api";
 import { GiftMessageContent } from "#/services/im/custom/custom-message-content";
 import { trackExposureEvent } from "#/services/tracking/track-service";
 import { trackPointById } from "#/services/tracking/track-types";

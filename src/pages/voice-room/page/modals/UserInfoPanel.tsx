@@ -175,7 +175,7 @@ export function UserInfoPanel({ controller, modal, close }: RoomSheetProps<"user
               cpInfo: loaded.cpInfo,
               seatInfos: loaded.seatInfos,
               isSelf: self,
-              hobbyGroup: loaded.hobbyGroup,
+              family: loaded.hobbyGroup,
               giftWall: loaded.giftWall,
             }
           : null

@@ -1,4 +1,4 @@
-import type { Group } from "#/models/hobby-group";
+import type { Group } from "#/models/family";
 import { refreshMyGroup } from "./my-group";
 import { updateGroupInfo } from "./update-group-info";
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { Group } from "#/models/hobby-group";
+import { Group } from "#/models/family";
 import { ModelTypeError } from "#/models/model-kit";
 import { RecommendGroupCard } from "./group-guide";
 import { familyOwnerUserId, ImInfo, Members, MyGroupInfo } from "./group-models";

@@ -5,7 +5,7 @@
  * be sent where the other is meant.
  */
 import { DressInfo } from "#/models/dress-info";
-import { Group } from "#/models/hobby-group";
+import { Group } from "#/models/family";
 import { defineModel, f, field, type JsonType, type ModelOf, types } from "#/models/model-kit";
 import { BasicUser } from "#/models/user";
 import { Online } from "#/models/user-profile";

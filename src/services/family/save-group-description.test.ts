@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { rootStore } from "#/lib/root-store";
-import { myGroupProvider, refreshMyGroup } from "#/services/hobby-group/my-group";
-import { saveGroupDescription } from "#/services/hobby-group/save-group-description";
+import { myGroupProvider, refreshMyGroup } from "#/services/family/my-group";
+import { saveGroupDescription } from "#/services/family/save-group-description";
 import { serveTestApp } from "#/shell/testing/connect-test-app";
 import { signInTestUser } from "#/shell/testing/sign-in-test-user";
 

@@ -1,4 +1,4 @@
-import type { Group } from "#/models/hobby-group";
+import type { Group } from "#/models/family";
 import { apiClient } from "#/net/api-client";
 import { requestPostMap } from "#/net/request-helpers";
 

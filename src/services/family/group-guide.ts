@@ -3,7 +3,7 @@
  * message tab shows as a card, and the tracking values that card sends.
  */
 import { asyncValueAtom } from "#/lib/async-state";
-import { Group } from "#/models/hobby-group";
+import { Group } from "#/models/family";
 import { defineModel, f, type ModelOf } from "#/models/model-kit";
 import { apiClient } from "#/net/api-client";
 import { requestGetData } from "#/net/request-helpers";

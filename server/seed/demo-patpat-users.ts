@@ -1,0 +1,49 @@
+/**
+ * The users of pat-pat.
+ */
+import type { DemoUser } from "./demo-user";
+
+export const demoPatpatUsers: readonly DemoUser[] = [
+  // The pat-pat users: 100865 hosts demo room 300745 with 100869 as its manager; 100866 hosts the
+  // pat-pat journey's room 300746, where 100867 bids and 100868 applies to be the guest.
+  {
+    id: 100865,
+    nickname: "拍拍主持",
+    avatar: 2,
+    gender: 1,
+    birth: "1999-04-05",
+    intro: "每晚八点，拍拍开场",
+  },
+  {
+    id: 100866,
+    nickname: "小满月",
+    avatar: 4,
+    gender: 2,
+    birth: "2000-05-21",
+    intro: "主持拍拍，见证每一段关系",
+  },
+  {
+    id: 100867,
+    nickname: "阿泽",
+    avatar: 3,
+    gender: 1,
+    birth: "1997-03-14",
+    intro: "出价从不手软",
+  },
+  {
+    id: 100868,
+    nickname: "糖糖",
+    avatar: 5,
+    gender: 2,
+    birth: "2003-07-07",
+    intro: "想找个CP一起聊天",
+  },
+  {
+    id: 100869,
+    nickname: "场控小周",
+    avatar: 1,
+    gender: 1,
+    birth: "1996-10-10",
+    intro: "",
+  },
+];
