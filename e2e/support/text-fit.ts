@@ -17,7 +17,7 @@ export type SweptLanguage = (typeof sweptLanguages)[number];
  * Texts of the data, not the app's own words, that a button ends with an
  * ellipsis by design: by the name of their class in the code.
  */
-export const shortenedByDesign = [
+const shortenedByDesign = [
   "shopCellName", // a dress-up item's name under its picture
   "name", // a family's name beside its badge on the message tab's guide card
 ];
