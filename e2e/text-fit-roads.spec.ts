@@ -6,11 +6,12 @@
  * generate a story, a manual or a draw. No text may spill out of its box or
  * be cut by it; a screenshot of each step is kept for review.
  */
-import { expect, type Page, test } from "@playwright/test";
+
 import { textFitFlowUserIds, textFitNestId } from "../server/seed/demo-text-fit-users";
 import { expectPath, lastSmsCode } from "./support/account-app";
 import { withConsentGiven, withLanguageChosen } from "./support/consent";
 import { openSignedIn } from "./support/dev-session";
+import { expect, type Page, test } from "./support/journey";
 import { drawnPicture } from "./support/pictures";
 import { lookForMisfits, type SweptLanguage, settled, sweptLanguages } from "./support/text-fit";
 

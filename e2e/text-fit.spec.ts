@@ -5,7 +5,6 @@
  * one on purpose (names, one-line previews), never on a button's label. A
  * screenshot of each page is kept for review.
  */
-import { expect, type Page, test } from "@playwright/test";
 import {
   textFitRoomId,
   textFitRoomManagerIds,
@@ -14,6 +13,7 @@ import {
 } from "../server/seed/demo-text-fit-users";
 import { withConsentGiven, withHomeBellGuideSeen, withLanguageChosen } from "./support/consent";
 import { openSignedIn } from "./support/dev-session";
+import { expect, type Page, test } from "./support/journey";
 import { lookForMisfits, settled, sweptLanguages } from "./support/text-fit";
 import { enterFromDevPage } from "./support/voice-room";
 

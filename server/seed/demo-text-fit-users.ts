@@ -67,7 +67,6 @@ export const demoTextFitUsers: readonly DemoUser[] = [
     wealthValue: 6000,
     nobleLevel: 2,
     onlineStatus: 1,
-    giftCount: 6,
     visitorTotal: 120,
     visitorUnread: 2,
     memberDays: 30,
