@@ -1,6 +1,7 @@
 import { expect, type Page, test } from "@playwright/test";
 import { demoInviteCode } from "../server/seed/demo-past-life";
 import { pastLifeDemoIds as ids } from "../server/seed/demo-past-life-users";
+import { expectPath, logInWithPhone, openAccountApp } from "./support/account-app";
 import { withConsentGiven } from "./support/consent";
 import { openSignedIn } from "./support/dev-session";
 import { switchLanguage } from "./support/language";
@@ -47,6 +48,37 @@ test("a friend's invite link opened signed out waits for the sign-in, then binds
   await openPage(page, "/pastlife/home");
   await expect(page.getByTestId("past-life-chances")).toHaveText("今日剩余3次");
   await expect(codeEntry(page)).toHaveCount(0);
+});
+
+test("a new account whose phone holds a copied invitation is offered its inviter right after the sign-up", async ({
+  page,
+  context,
+}) => {
+  await context.grantPermissions(["clipboard-read", "clipboard-write"]);
+  await openAccountApp(page);
+  // The invitation as a friend shares it: words around the code, a full-width colon before it.
+  await page.evaluate(
+    (code) => navigator.clipboard.writeText(`测测我们的前世缘分 邀请码：${code}`),
+    inviterCode,
+  );
+  await logInWithPhone(page, `134${String(Date.now()).slice(-8)}`);
+  await expectPath(page, "/fill_user_info");
+  await page.getByLabel("【昵称】").fill("小缘");
+  await page.getByRole("button", { name: "女生♀" }).click();
+  await page.getByRole("button", { name: "完成注册" }).click();
+  await page.getByRole("button", { name: "确认无误" }).click();
+  await expectPath(page, "/select_friendship_purpose");
+  await page.getByRole("button", { name: "下一步" }).click();
+  await expectPath(page, "/select_personality_tags");
+  await page.getByRole("button", { name: "进入APP" }).click();
+
+  const dialog = page.getByRole("dialog", { name: "的前世竟然是..." });
+  await expect(dialog).toContainText("阿缘");
+  await expect(dialog).toContainText("小缘");
+  await page.screenshot({ path: "test-results/screenshots/past-life-invite-after-sign-up.png" });
+  await dialog.getByRole("button", { name: "点击探索" }).tap();
+  await expect(page).toHaveURL(new RegExp(`/pastlife/info_collection\\?partner-id=${ids.inviter}&`));
+  await expect(page.getByTestId("past-life-exploring")).toContainText("小缘 与 阿缘");
 });
 
 test("a typed code that the reader puts off binds nothing", async ({ page }) => {
