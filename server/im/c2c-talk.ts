@@ -9,14 +9,16 @@ export function hasC2cMessages(db: Db, a: number, b: number): boolean {
   );
 }
 
-/** How many messages `sender` wrote in their private chat with `peer`, counting no further than `upTo`. */
-export function writtenInC2c(db: Db, sender: number, peer: number, upTo: number): number {
-  const row = db
-    .prepare(
-      "SELECT count(*) AS n FROM (SELECT 1 FROM im_messages WHERE conv_key = ? AND sender = ? LIMIT ?)",
-    )
-    .get(c2cKey(String(sender), String(peer)), String(sender), upTo) as { n: number };
-  return row.n;
+/**
+ * Whether `sender` wrote at least `count` messages in their private chat
+ * with `peer`: one step to the count-th of their messages, however long the chat.
+ */
+export function wroteAtLeast(db: Db, sender: number, peer: number, count: number): boolean {
+  return (
+    db
+      .prepare("SELECT 1 FROM im_messages WHERE conv_key = ? AND sender = ? LIMIT 1 OFFSET ?")
+      .get(c2cKey(String(sender), String(peer)), String(sender), count - 1) !== undefined
+  );
 }
 
 export interface ChatHistoryCursor {

@@ -3,7 +3,7 @@ import type { Duplex } from "node:stream";
 import { type RawData, type WebSocket, WebSocketServer } from "ws";
 import type { z } from "zod";
 import { cardRedirectsAllowed } from "#/wire/card-redirects";
-import { type ImMessage, imErrorCodes } from "#/wire/im-types";
+import { type ImConversation, type ImMessage, imErrorCodes } from "#/wire/im-types";
 import {
   imSocketPath,
   type WireEventName,
@@ -57,6 +57,7 @@ import { checkedMedia } from "./media-addresses";
 import { pushTexts } from "./push-texts";
 import { Budget, RequestTurns, requestBudget } from "./request-turns";
 import { stampSenderInfo } from "./sender-stamp";
+import { SocketWrites } from "./socket-writes";
 
 interface Session {
   ws: WebSocket;
@@ -155,7 +156,7 @@ export class ImServer {
   private readonly online = new Map<string, Session>();
   private readonly sessions = new Set<Session>();
   private readonly faults = new Map<string, Answer>();
-  private readonly heldSockets = new Set<WebSocket>();
+  private readonly writes = new SocketWrites();
   private readonly privateMessageListeners = new Set<(sender: string, receiver: string) => void>();
   private readonly groupMessageListeners = new Set<(sender: string, groupID: string) => void>();
   private readonly stopWatchingLogins: () => void;
@@ -330,7 +331,7 @@ export class ImServer {
     if (!first?.userID) return null;
     // The server sends it, so every recipient's copy is the same: encoded once for all of them.
     const copy = this.store.transientMessage(message, first.userID);
-    this.emitToAll(sessions, "newMessage", copy);
+    this.emitNewMessage(sessions, copy);
     return copy;
   }
 
@@ -394,7 +395,10 @@ export class ImServer {
         answer = failure(imErrorCodes.invalidParameter, "request failed");
       }
     }
-    this.sendFrame(session.ws, { t: "res", id: frame.id, ...answer });
+    const res = JSON.stringify({ t: "res", id: frame.id, ...answer } satisfies WireServerFrame);
+    // A send's answer is the new message itself, which may go ahead of the state it changed.
+    if (frame.op === "send") this.writes.sendAhead(session.ws, res);
+    else this.writes.send(session.ws, res);
   }
 
   /**
@@ -523,7 +527,11 @@ export class ImServer {
       return failure(imErrorCodes.invalidParameter, "invalid message");
     const customElem = message.customElem ? this.checkedClientCustom(sender, message.customElem) : undefined;
     if (customElem && "code" in customElem) return customElem;
-    const onMsgId = (msgID: string) => this.sendFrame(session.ws, { t: "msgid", id: requestId, msgID });
+    const onMsgId = (msgID: string) =>
+      this.writes.sendAhead(
+        session.ws,
+        JSON.stringify({ t: "msgid", id: requestId, msgID } satisfies WireServerFrame),
+      );
     const known = this.store.messageIdOfClient(sender, args.clientMsgID);
     if (known) {
       // A resend of a message that was stored: the same message, not a second one.
@@ -628,44 +636,70 @@ export class ImServer {
     const countsUnread = target.kind === "c2c" || groupCountsUnread(this.ctx, target.groupID);
     const muted = push && target.kind === "group" ? this.store.membersWithoutPushes(target.groupID) : null;
     const stored = this.store.transaction(() => {
-      const { msgID, seq } = this.store.insertMessage({ ...message, fromServer, timestamp: this.ctx.now() });
+      const row = this.store.insertMessage({ ...message, fromServer, timestamp: this.ctx.now() });
       const reached = recipients.map((recipient) => {
-        const mention = this.store.mentionOf(body, recipient, seq);
-        const isNew =
-          this.store.touchConversation(recipient, seenAs, msgID, true, mention, countsUnread) === true;
+        const mention = this.store.mentionOf(body, recipient, row.seq);
+        const conversation = this.store.touchConversation(
+          recipient,
+          seenAs,
+          row,
+          true,
+          mention,
+          countsUnread,
+        );
         // No push while the recipient's app is in front, nor from a group they muted.
         const pushes = push && !this.online.get(recipient)?.foreground && !muted?.has(recipient);
-        const notice = pushes ? this.recordPush(recipient, msgID, message, push) : null;
-        return { recipient, isNew, notice };
+        const notice = pushes ? this.recordPush(recipient, row.msg_id, message, push) : null;
+        return { recipient, conversation, notice };
       });
-      const senderIsNew =
-        sender !== systemUserId && this.store.touchConversation(sender, target, msgID, false, null) === true;
-      return { msgID, reached, senderIsNew };
+      const own =
+        sender === systemUserId ? null : this.store.touchConversation(sender, target, row, false, null);
+      return { row, reached, own };
     });
-    onMsgId(stored.msgID);
-    const row = this.store.messageRow(stored.msgID) as NonNullable<ReturnType<ImStore["messageRow"]>>;
+    const { row } = stored;
+    onMsgId(row.msg_id);
+    // Everything below is told from what was just stored, without reading it back.
+    const senderRecord = findUser(this.db, Number(sender));
+    const peerOf = (owner: Target) =>
+      owner.kind === "c2c"
+        ? owner.userID === sender
+          ? senderRecord
+          : findUser(this.db, Number(owner.userID))
+        : null;
     const reachedOnline = stored.reached.flatMap((reached) => {
       const session = this.online.get(reached.recipient);
       return session ? [{ ...reached, session }] : [];
     });
-    // A new message reads the same to each of its recipients (not theirs, not read yet): encoded once.
     const first = reachedOnline[0];
-    if (first)
-      this.emitToAll(
+    if (first) {
+      // A new message reads the same to each of its recipients (not theirs, not read yet): encoded once.
+      const copy = this.store.freshMessage(row, first.recipient, senderRecord);
+      this.emitNewMessage(
         reachedOnline.map(({ session }) => session),
-        "newMessage",
-        this.store.toMessage(row, first.recipient),
+        copy,
       );
-    for (const { recipient, isNew, notice, session } of reachedOnline) {
-      this.emitConversation(recipient, conversationIdOf(seenAs), isNew);
-      if (notice) this.emitTo(session, "offlinePush", notice);
+      const peer = peerOf(seenAs);
+      for (const { recipient, conversation, notice, session } of reachedOnline) {
+        this.emitConversationOf(
+          recipient,
+          this.store.conversationOf(conversation.row, copy, peer),
+          conversation.isNew,
+        );
+        if (notice) this.emitTo(session, "offlinePush", notice);
+      }
     }
-    if (sender !== systemUserId) this.emitConversation(sender, conversationIdOf(target), stored.senderIsNew);
+    const ownCopy = this.store.freshMessage(row, sender, senderRecord);
+    if (stored.own && this.online.has(sender))
+      this.emitConversationOf(
+        sender,
+        this.store.conversationOf(stored.own.row, ownCopy, peerOf(target)),
+        stored.own.isNew,
+      );
     if (!fromServer && target.kind === "c2c")
       for (const listener of this.privateMessageListeners) listener(sender, target.userID);
     if (!fromServer && target.kind === "group")
       for (const listener of this.groupMessageListeners) listener(sender, target.groupID);
-    return ok(this.store.toMessage(row, sender));
+    return ok(ownCopy);
   }
 
   /** The sender's copy of a message, also when the sender can no longer see it. */
@@ -859,13 +893,27 @@ export class ImServer {
 
   private emitConversation(owner: string, conversationID: string, isNew: boolean): void {
     const conversation = this.store.conversationFor(owner, conversationID);
-    if (!conversation) return;
-    this.emit(owner, isNew ? "newConversation" : "conversationChanged", [conversation]);
+    if (conversation) this.emitConversationOf(owner, conversation, isNew);
+  }
+
+  private emitConversationOf(owner: string, conversation: ImConversation, isNew: boolean): void {
+    const session = this.online.get(owner);
+    if (!session) return;
+    if (isNew) this.emitTo(session, "newConversation", [conversation]);
+    else
+      this.writes.keepState(session.ws, `conversation ${conversation.conversationID}`, () =>
+        encodeEvent("conversationChanged", [conversation]),
+      );
     this.emitUnread(owner);
   }
 
+  /** The owner's unread total, counted when it is sent: the newest count, once per stretch of work. */
   private emitUnread(owner: string): void {
-    this.emit(owner, "totalUnreadChanged", { count: this.store.totalUnread(owner) });
+    const session = this.online.get(owner);
+    if (session)
+      this.writes.keepState(session.ws, "unread", () =>
+        encodeEvent("totalUnreadChanged", { count: this.store.totalUnread(owner) }),
+      );
   }
 
   private emit<K extends WireEventName>(userID: string, name: K, data: WireEvents[K]): void {
@@ -877,44 +925,20 @@ export class ImServer {
     this.sendFrame(session.ws, { t: "evt", name, data });
   }
 
-  /** One event that reads the same to every session: encoded once, however many receive it. */
-  private emitToAll<K extends WireEventName>(
-    sessions: readonly Session[],
-    name: K,
-    data: WireEvents[K],
-  ): void {
-    const frame: WireServerFrame = { t: "evt", name, data };
-    const text = JSON.stringify(frame);
-    for (const session of sessions) this.sendText(session.ws, text);
+  /** A new message that reads the same to every session: encoded once, however many receive it. */
+  private emitNewMessage(sessions: readonly Session[], message: ImMessage): void {
+    const text = encodeEvent("newMessage", message);
+    for (const session of sessions) this.writes.sendAhead(session.ws, text);
   }
 
   private sendFrame(ws: WebSocket, frame: WireServerFrame): void {
-    if (ws.readyState === ws.OPEN) this.sendText(ws, JSON.stringify(frame));
+    if (ws.readyState === ws.OPEN) this.writes.send(ws, JSON.stringify(frame));
   }
+}
 
-  private sendText(ws: WebSocket, text: string): void {
-    if (ws.readyState !== ws.OPEN) return;
-    this.holdWrites(ws);
-    ws.send(text);
-  }
-
-  /**
-   * Frames a socket is sent while the server works off requests go out
-   * together when that work ends: one write instead of one per frame.
-   */
-  private holdWrites(ws: WebSocket): void {
-    if (this.heldSockets.has(ws)) return;
-    const socket = (ws as unknown as { _socket?: { cork(): void; uncork(): void } })._socket;
-    if (!socket) return;
-    socket.cork();
-    this.heldSockets.add(ws);
-    if (this.heldSockets.size === 1)
-      queueMicrotask(() => {
-        for (const held of this.heldSockets)
-          (held as unknown as { _socket?: { uncork(): void } })._socket?.uncork();
-        this.heldSockets.clear();
-      });
-  }
+function encodeEvent<K extends WireEventName>(name: K, data: WireEvents[K]): string {
+  const frame: WireServerFrame = { t: "evt", name, data };
+  return JSON.stringify(frame);
 }
 
 /** Changed cloud data keeps the quote the message was stored with, whatever the change says. */

@@ -8,7 +8,7 @@ import {
 } from "#/wire/im-types";
 import type { WireOutgoingMessage } from "#/wire/im-wire-protocol";
 import type { Db } from "../db/database";
-import { findUser } from "../users/user-store";
+import { findUser, type UserRow } from "../users/user-store";
 
 /** The system account: the sender of every message the server originates. */
 export const systemUserId = "1";
@@ -28,7 +28,7 @@ export interface MessageRow {
   revoked: number;
 }
 
-interface ConversationRow {
+export interface ConversationRow {
   owner: string;
   conversation_id: string;
   conv_key: string;
@@ -170,39 +170,30 @@ export class ImStore {
     return row?.msg_id ?? null;
   }
 
-  /** Stores a message with the next sequence of its conversation; returns its id and sequence. */
-  insertMessage(message: NewMessage): { msgID: string; seq: number } {
-    const key = targetKey(message.sender, message.target);
-    const msgID = randomUUID();
-    return this.transaction(() => {
-      const { next } = this.db
-        .prepare("SELECT COALESCE(MAX(seq), 0) + 1 AS next FROM im_messages WHERE conv_key = ?")
-        .get(key) as { next: number };
-      this.db
+  /**
+   * Stores a message with the next sequence of its conversation; answers the
+   * stored row, so that nothing needs to read it back.
+   */
+  insertMessage(message: NewMessage): MessageRow {
+    const fields = newRow(message);
+    const store = (): MessageRow => {
+      const { seq } = this.db
         .prepare(
           `INSERT INTO im_messages (msg_id, conv_key, seq, timestamp, sender, receiver, group_id, elem_type, body, cloud_custom_data, from_server)
-           VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+           SELECT @msg_id, @conv_key, COALESCE(MAX(seq), 0) + 1, @timestamp, @sender, @receiver, @group_id, @elem_type, @body, @cloud_custom_data, @from_server
+           FROM im_messages WHERE conv_key = @conv_key
+           RETURNING seq`,
         )
-        .run(
-          msgID,
-          key,
-          next,
-          message.timestamp,
-          message.sender,
-          message.target.kind === "c2c" ? message.target.userID : null,
-          message.target.kind === "group" ? message.target.groupID : null,
-          message.body.elemType,
-          JSON.stringify(bodyParts(message.body)),
-          message.cloudCustomData,
-          message.fromServer ? 1 : 0,
-        );
+        .get(fields) as { seq: number };
       if (message.clientMsgID !== null)
         this.db
           .prepare("INSERT INTO im_client_messages (sender, client_msg_id, msg_id) VALUES (?, ?, ?)")
-          .run(message.sender, message.clientMsgID, msgID);
-      if (message.stateKey !== undefined) this.replaceState(key, message.stateKey, msgID);
-      return { msgID, seq: next };
-    });
+          .run(message.sender, message.clientMsgID, fields.msg_id);
+      if (message.stateKey !== undefined) this.replaceState(fields.conv_key, message.stateKey, fields.msg_id);
+      return { ...fields, seq };
+    };
+    // Inside a caller's transaction the caller's commit covers it; alone it is one of its own.
+    return this.db.inTransaction ? store() : this.transaction(store);
   }
 
   /** Drops the earlier message of a state in favour of `msgID`; conversations that ended on it end on the new one. */
@@ -226,42 +217,48 @@ export class ImStore {
 
   /**
    * Records the message in the conversation of one owner: the latest message,
-   * its time and, for a recipient, one more unread (and a mention when it names them).
+   * its time and, for a recipient, one more unread (and a mention when it
+   * names them). Answers the conversation as it is now, and whether the
+   * message started it.
    */
   touchConversation(
     owner: string,
     ownerTarget: Target,
-    msgID: string,
+    message: Pick<MessageRow, "msg_id" | "conv_key" | "seq" | "timestamp">,
     isRecipient: boolean,
     at: ImGroupAtInfo | null,
     countsUnread = true,
-  ) {
-    const conversationID = conversationIdOf(ownerTarget);
-    const row = this.messageRow(msgID);
-    if (!row) return;
-    const existing = this.conversationRow(owner, conversationID);
-    const atInfo: ImGroupAtInfo[] = existing ? JSON.parse(existing.at_info) : [];
-    if (at) atInfo.push(at);
-    this.db
+  ): { row: ConversationRow; isNew: boolean } {
+    const values = {
+      owner,
+      conversationID: conversationIdOf(ownerTarget),
+      key: message.conv_key,
+      unread: isRecipient && countsUnread ? 1 : 0,
+      msgID: message.msg_id,
+      time: message.timestamp,
+      at: at ? JSON.stringify(at) : null,
+    };
+    // Most messages go to a conversation that exists: one statement for those.
+    const changed = this.db
       .prepare(
-        `INSERT INTO im_conversations (owner, conversation_id, conv_key, unread, last_msg_id, active_time, at_info)
-         VALUES (@owner, @conversationID, @key, @unread, @msgID, @time, @atInfo)
-         ON CONFLICT (owner, conversation_id) DO UPDATE SET
-           unread = im_conversations.unread + @unread,
-           last_msg_id = @msgID, active_time = @time, at_info = @atInfo`,
+        `UPDATE im_conversations SET unread = unread + @unread, last_msg_id = @msgID, active_time = @time,
+           at_info = CASE WHEN @at IS NULL THEN at_info ELSE json_insert(at_info, '$[#]', json(@at)) END
+         WHERE owner = @owner AND conversation_id = @conversationID
+         RETURNING *`,
       )
-      .run({
-        owner,
-        conversationID,
-        key: row.conv_key,
-        unread: isRecipient && countsUnread ? 1 : 0,
-        msgID,
-        time: row.timestamp,
-        atInfo: JSON.stringify(atInfo),
-      });
+      .get(values) as ConversationRow | undefined;
+    const row =
+      changed ??
+      (this.db
+        .prepare(
+          `INSERT INTO im_conversations (owner, conversation_id, conv_key, unread, last_msg_id, active_time, at_info)
+           VALUES (@owner, @conversationID, @key, @unread, @msgID, @time, CASE WHEN @at IS NULL THEN '[]' ELSE json_array(json(@at)) END)
+           RETURNING *`,
+        )
+        .get(values) as ConversationRow);
     // A sender has read everything up to their own message.
-    if (!isRecipient) this.raiseReadMark(owner, row.conv_key, row.seq);
-    return existing === null;
+    if (!isRecipient) this.raiseReadMark(owner, message.conv_key, message.seq);
+    return { row, isNew: changed === undefined };
   }
 
   /**
@@ -317,47 +314,25 @@ export class ImStore {
 
   /** A message as a viewer receives it that is kept nowhere: it has no place in any conversation. */
   transientMessage(message: Omit<NewMessage, "clientMsgID">, viewer: string): ImMessage {
-    return this.toMessage(
-      {
-        msg_id: randomUUID(),
-        conv_key: targetKey(message.sender, message.target),
-        seq: 0,
-        timestamp: message.timestamp,
-        sender: message.sender,
-        receiver: message.target.kind === "c2c" ? message.target.userID : null,
-        group_id: message.target.kind === "group" ? message.target.groupID : null,
-        elem_type: message.body.elemType,
-        body: JSON.stringify(bodyParts(message.body)),
-        cloud_custom_data: message.cloudCustomData,
-        from_server: message.fromServer ? 1 : 0,
-        revoked: 0,
-      },
-      viewer,
-    );
+    return this.toMessage(newRow(message), viewer);
   }
 
   toMessage(row: MessageRow, viewer: string): ImMessage {
-    const sender = findUser(this.db, Number(row.sender));
     const isSelf = row.sender === viewer;
     const peer = row.group_id === null ? (isSelf ? row.receiver : row.sender) : null;
-    return {
-      msgID: row.msg_id,
-      timestamp: row.timestamp,
-      seq: row.seq,
-      userID: peer ?? undefined,
-      groupID: row.group_id ?? undefined,
-      sender: row.sender,
-      nickName: sender?.nickname ?? "",
-      faceUrl: sender?.avatar ?? "",
-      isSelf,
+    return messageOf(row, viewer, findUser(this.db, Number(row.sender)), {
       isRead: isSelf || this.readMark(viewer, row.conv_key) >= row.seq,
       isPeerRead: row.group_id === null && isSelf && !!peer && this.readMark(peer, row.conv_key) >= row.seq,
-      status: row.revoked ? 6 : 2,
-      elemType: row.elem_type,
-      ...(JSON.parse(row.body) as object),
-      cloudCustomData: row.cloud_custom_data,
-      fromServer: row.from_server === 1,
-    };
+    });
+  }
+
+  /**
+   * A message just stored, as a viewer receives it, from the sender's record
+   * already at hand: its sequence is past everyone's read mark, so nobody
+   * but its sender has read it yet.
+   */
+  freshMessage(row: MessageRow, viewer: string, sender: UserRow | null): ImMessage {
+    return messageOf(row, viewer, sender, { isRead: row.sender === viewer, isPeerRead: false });
   }
 
   /**
@@ -504,12 +479,19 @@ export class ImStore {
   }
 
   totalUnread(owner: string, conversationType?: number): number {
-    const prefix = conversationType === 1 ? "c2c_%" : conversationType === 2 ? "group_%" : "%";
-    const { total } = this.db
-      .prepare(
-        "SELECT COALESCE(SUM(unread), 0) AS total FROM im_conversations WHERE owner = ? AND conversation_id LIKE ?",
-      )
-      .get(owner, prefix) as { total: number };
+    // A pattern only for one type: matching every row against "%" costs more than the sum itself.
+    const prefix = conversationType === 1 ? "c2c_%" : conversationType === 2 ? "group_%" : null;
+    const { total } = (
+      prefix === null
+        ? this.db
+            .prepare("SELECT COALESCE(SUM(unread), 0) AS total FROM im_conversations WHERE owner = ?")
+            .get(owner)
+        : this.db
+            .prepare(
+              "SELECT COALESCE(SUM(unread), 0) AS total FROM im_conversations WHERE owner = ? AND conversation_id LIKE ?",
+            )
+            .get(owner, prefix)
+    ) as { total: number };
     return total;
   }
 
@@ -539,11 +521,27 @@ export class ImStore {
     );
   }
 
-  private toConversation(row: ConversationRow): ImConversation {
+  /**
+   * A conversation whose last message and peer are already at hand (a
+   * message just delivered): nothing of it is read again.
+   */
+  conversationOf(row: ConversationRow, last: ImMessage, peer: UserRow | null): ImConversation {
+    return this.toConversation(row, { last, peer });
+  }
+
+  private toConversation(
+    row: ConversationRow,
+    known?: { last: ImMessage; peer: UserRow | null },
+  ): ImConversation {
     const target = parseConversationId(row.conversation_id);
-    const peer = target?.kind === "c2c" ? findUser(this.db, Number(target.userID)) : null;
+    const peer = known
+      ? known.peer
+      : target?.kind === "c2c"
+        ? findUser(this.db, Number(target.userID))
+        : null;
     // A last message the owner deleted leaves the newest one they still see in its place.
     const last =
+      known?.last ??
       (row.last_msg_id ? this.messageFor(row.last_msg_id, row.owner) : null) ??
       (target ? (this.history(row.owner, target, 1, false)[0] ?? null) : null);
     return {
@@ -601,6 +599,52 @@ export class ImStore {
         )
         .run(owner, conversationID, draftText);
   }
+}
+
+/** The row of a new message, before the store gives it its sequence. */
+function newRow(message: Omit<NewMessage, "clientMsgID">): MessageRow {
+  return {
+    msg_id: randomUUID(),
+    conv_key: targetKey(message.sender, message.target),
+    seq: 0,
+    timestamp: message.timestamp,
+    sender: message.sender,
+    receiver: message.target.kind === "c2c" ? message.target.userID : null,
+    group_id: message.target.kind === "group" ? message.target.groupID : null,
+    elem_type: message.body.elemType,
+    body: JSON.stringify(bodyParts(message.body)),
+    cloud_custom_data: message.cloudCustomData,
+    from_server: message.fromServer ? 1 : 0,
+    revoked: 0,
+  };
+}
+
+/** A stored message as `viewer` sees it, from its sender's record and the read flags worked out for it. */
+function messageOf(
+  row: MessageRow,
+  viewer: string,
+  sender: UserRow | null,
+  read: { isRead: boolean; isPeerRead: boolean },
+): ImMessage {
+  const isSelf = row.sender === viewer;
+  const peer = row.group_id === null ? (isSelf ? row.receiver : row.sender) : null;
+  return {
+    msgID: row.msg_id,
+    timestamp: row.timestamp,
+    seq: row.seq,
+    userID: peer ?? undefined,
+    groupID: row.group_id ?? undefined,
+    sender: row.sender,
+    nickName: sender?.nickname ?? "",
+    faceUrl: sender?.avatar ?? "",
+    isSelf,
+    ...read,
+    status: row.revoked ? 6 : 2,
+    elemType: row.elem_type,
+    ...(JSON.parse(row.body) as object),
+    cloudCustomData: row.cloud_custom_data,
+    fromServer: row.from_server === 1,
+  };
 }
 
 /** The one element a message of its type carries; any other element sent along is dropped. */

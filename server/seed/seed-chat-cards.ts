@@ -25,7 +25,7 @@ export function seedDemoChatCards(ctx: BackendContext): void {
   const cards = demoChatCards(demoCardTargets);
   const start = ctx.now() - cards.length * 60;
   cards.forEach((card, index) => {
-    const { msgID } = store.insertMessage({
+    const stored = store.insertMessage({
       sender,
       target,
       body: { elemType: 2, customElem: { data: JSON.stringify(card), desc: "", extension: "" } },
@@ -34,7 +34,7 @@ export function seedDemoChatCards(ctx: BackendContext): void {
       timestamp: start + index * 60,
       clientMsgID: null,
     });
-    store.touchConversation(String(demoCardReader), { kind: "c2c", userID: sender }, msgID, true, null);
-    store.touchConversation(sender, target, msgID, false, null);
+    store.touchConversation(String(demoCardReader), { kind: "c2c", userID: sender }, stored, true, null);
+    store.touchConversation(sender, target, stored, false, null);
   });
 }

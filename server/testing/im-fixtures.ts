@@ -30,7 +30,7 @@ export function storeMessage(
   { timestamp, fromServer = false }: { timestamp: number; fromServer?: boolean },
 ): string {
   const store = imServerOf(ctx).store;
-  const { msgID } = store.insertMessage({
+  const stored = store.insertMessage({
     sender: String(sender),
     target,
     body,
@@ -44,9 +44,9 @@ export function storeMessage(
       ? [target.userID]
       : store.groupMembers(target.groupID).filter((id) => id !== String(sender));
   const seenAs: Target = target.kind === "c2c" ? { kind: "c2c", userID: String(sender) } : target;
-  for (const recipient of recipients) store.touchConversation(recipient, seenAs, msgID, true, null);
-  store.touchConversation(String(sender), target, msgID, false, null);
-  return msgID;
+  for (const recipient of recipients) store.touchConversation(recipient, seenAs, stored, true, null);
+  store.touchConversation(String(sender), target, stored, false, null);
+  return stored.msg_id;
 }
 
 export function storeText(

@@ -11,7 +11,7 @@ import {
 import type { BackendContext } from "../../context";
 import { languageOf, type ServerText, textFor } from "../../core/request-language";
 import type { Db } from "../../db/database";
-import { hasC2cMessages, writtenInC2c } from "../../im/c2c-talk";
+import { hasC2cMessages, wroteAtLeast } from "../../im/c2c-talk";
 import { imServerOf } from "../../im/im-servers";
 import { gameItemJson, hostedGames } from "../../mini-games/game-catalogue";
 import { blockedBetween } from "../../users/blocks";
@@ -76,7 +76,7 @@ const noSuchUser = (request: FastifyRequest) =>
 
 /** Whether `sender` has written anything in their chat with `peer`. */
 function hasWritten(db: Db, sender: number, peer: number): boolean {
-  return writtenInC2c(db, sender, peer, 1) > 0;
+  return wroteAtLeast(db, sender, peer, 1);
 }
 
 /** Suggested replies are offered in chats with people, not with the app's own accounts. */
@@ -96,7 +96,7 @@ function bothWrote(db: Db, a: number, b: number, count: number): boolean {
   return [
     [a, b],
     [b, a],
-  ].every(([side, other]) => writtenInC2c(db, side as number, other as number, count) >= count);
+  ].every(([side, other]) => wroteAtLeast(db, side as number, other as number, count));
 }
 
 /**

@@ -3,7 +3,7 @@ import { z } from "zod";
 import type { BackendContext } from "../../context";
 import { userIdText } from "../../core/field-rules";
 import { languageOf } from "../../core/request-language";
-import { c2cPeersByLastMessage, writtenInC2c } from "../../im/c2c-talk";
+import { c2cPeersByLastMessage, wroteAtLeast } from "../../im/c2c-talk";
 import { imServerOf } from "../../im/im-servers";
 import { latestRoomEntrants } from "../../rooms/room-store";
 import { officialAccounts, supportAccountId, userInLanguage } from "../../users/official-accounts";
@@ -32,7 +32,7 @@ const peerIds = z
  * stranger row until the viewer replies.
  */
 function isStranger(ctx: BackendContext, viewer: number, peer: number): boolean {
-  return writtenInC2c(ctx.db, peer, viewer, 1) > 0 && writtenInC2c(ctx.db, viewer, peer, 1) === 0;
+  return wroteAtLeast(ctx.db, peer, viewer, 1) && !wroteAtLeast(ctx.db, viewer, peer, 1);
 }
 
 /**
@@ -42,7 +42,9 @@ function isStranger(ctx: BackendContext, viewer: number, peer: number): boolean 
  */
 function tellWhenStrangerAnswered(ctx: BackendContext, sender: string, receiver: string): void {
   const [from, to] = [Number(sender), Number(receiver)];
-  if (writtenInC2c(ctx.db, from, to, 2) !== 1 || writtenInC2c(ctx.db, to, from, 1) === 0) return;
+  // Only the sender's first message to someone who wrote to them first.
+  if (wroteAtLeast(ctx.db, from, to, 2) || !wroteAtLeast(ctx.db, from, to, 1)) return;
+  if (!wroteAtLeast(ctx.db, to, from, 1)) return;
   imServerOf(ctx).sendSystemMessage({
     to: { kind: "c2c", userID: sender },
     custom: {
