@@ -104,9 +104,23 @@ test("one's own code opens the play, and a duo story is prepared with a friend u
   await page.getByRole("button", { name: "双人前世" }).tap();
   await expect(page).toHaveURL("/pastlife/select_partner");
   await page.getByRole("button", { name: "选择好友" }).tap();
-  const friend = page.getByRole("button", { name: "选择", exact: true }).first();
-  await expect(page.getByText("小星", { exact: true }).first()).toBeVisible();
-  await friend.tap();
+  const picker = page.getByRole("dialog", { name: "选择测试对象" });
+  await expect(
+    picker.getByRole("tabpanel", { name: "互相关注", exact: true }).getByText("小星", { exact: true }),
+  ).toBeVisible();
+  // On the follows tab the footer opens the invitation's share sheet; closed, it leaves the picker as it was.
+  await picker.getByText("关注", { exact: true }).tap();
+  await expect(picker.locator("[data-selected='true']")).toHaveText("关注");
+  const follows = picker.getByRole("tabpanel", { name: "关注", exact: true });
+  await expect(follows.getByText("小星", { exact: true })).toBeVisible();
+  await picker.getByRole("button", { name: "邀请好友来测" }).tap();
+  const invite = page.getByRole("dialog", { name: "分享" });
+  await expect(invite.getByRole("button", { name: "QQ" })).toBeVisible();
+  await invite.getByRole("button", { name: "关闭" }).tap();
+  await expect(invite).toHaveCount(0);
+  await expect(picker.locator("[data-selected='true']")).toHaveText("关注");
+  await page.screenshot({ path: "test-results/screenshots/past-life-partner-picker.png" });
+  await follows.getByRole("button", { name: "选择", exact: true }).first().tap();
   await expect(page).toHaveURL(
     `/pastlife/info_collection?partner-id=${ids.friend}&partner-name=%E5%B0%8F%E6%98%9F`,
   );
