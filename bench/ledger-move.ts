@@ -43,11 +43,16 @@ try {
   for (let round = 0; round < movesEach; round++)
     for (const userId of ids)
       for (const amount of [1, -1]) {
-        const change = { userId, amount, changeType: changeTypes.reward, reason, now };
+        const change = { amount, changeType: changeTypes.reward, reason, now };
         timed(holdingTimes, () =>
-          moveHolding(db, { ...change, holdingType: holdingTypes.backpackGift, itemId: giftId }),
+          moveHolding(db, {
+            ...change,
+            holderId: userId,
+            holdingType: holdingTypes.backpackGift,
+            itemId: giftId,
+          }),
         );
-        timed(balanceTimes, () => moveBalance(db, { ...change, balanceType: balanceTypes.coins }));
+        timed(balanceTimes, () => moveBalance(db, { ...change, userId, balanceType: balanceTypes.coins }));
         timed(bareTimes, () => bare(userId, amount));
       }
   const holdingP95 = percentile(holdingTimes, 0.95);

@@ -1,5 +1,5 @@
-import { expect, test } from "@playwright/test";
 import { openSignedIn } from "./support/dev-session";
+import { expect, test } from "./support/journey";
 
 test("the About page shows the version and the check result, and its back control returns", async ({
   page,

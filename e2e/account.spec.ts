@@ -1,4 +1,3 @@
-import { expect, type Locator, type Page, test } from "@playwright/test";
 import {
   expectPath,
   expectSignedInAs,
@@ -6,6 +5,7 @@ import {
   logInWithPhone,
   openAccountApp,
 } from "./support/account-app";
+import { expect, type Locator, type Page, test } from "./support/journey";
 import { expectTracked } from "./support/track-events";
 
 const shots = "test-results/screenshots";

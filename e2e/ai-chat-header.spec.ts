@@ -1,6 +1,6 @@
-import { type Browser, expect, test } from "@playwright/test";
 import { withLanguageChosen } from "./support/consent";
 import { openSignedIn } from "./support/dev-session";
+import { type Browser, expect, test } from "./support/journey";
 
 // 名片家族 (7840), open to anyone, has the AI member 102045 ("AI名片君"). A reader outside it joins it from the
 // private chat's header (a join stays, so one reader per attempt); two more look in Traditional Chinese and English.

@@ -1,5 +1,5 @@
-import { expect, type Page, test } from "@playwright/test";
 import { signedInImPage } from "./support/dev-im-session";
+import { expect, type Page, test } from "./support/journey";
 
 // The AI reply pair of server/seed/demo-convo-users.ts; no other journey signs in as them.
 const qingchuan = 101850;

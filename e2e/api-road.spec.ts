@@ -1,5 +1,5 @@
-import { expect, test } from "@playwright/test";
 import { withConsentGiven } from "./support/consent";
+import { expect, test } from "./support/journey";
 
 test("the development page loads the agreements through the signed client", async ({ page }) => {
   const signed: string[] = [];

@@ -1,5 +1,5 @@
-import { expect, type Page, test } from "@playwright/test";
 import { withConsentGiven } from "./support/consent";
+import { expect, type Page, test } from "./support/journey";
 import { expectTracked } from "./support/track-events";
 
 const consentDialog = (page: Page) => page.getByRole("dialog", { name: "个人信息保护指引" });

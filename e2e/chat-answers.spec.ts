@@ -1,5 +1,5 @@
-import { expect, type Locator, type Page, test } from "@playwright/test";
 import { signedInImPage } from "./support/dev-im-session";
+import { expect, type Locator, type Page, test } from "./support/journey";
 import { drawnPicture, shownPictureSize } from "./support/pictures";
 import { Fingers } from "./support/touch";
 

@@ -1,6 +1,6 @@
-import { expect, type Page, test } from "@playwright/test";
 import { type DemoCard, demoCardRecords, demoChatCards } from "../server/seed/demo-chat-cards";
 import { openSignedIn } from "./support/dev-session";
+import { expect, type Page, test } from "./support/journey";
 import { switchLanguage } from "./support/language";
 import { Fingers } from "./support/touch";
 

@@ -1,5 +1,5 @@
-import { expect, type Locator, type Page, test } from "@playwright/test";
 import { signedInImPage } from "./support/dev-im-session";
+import { expect, type Locator, type Page, test } from "./support/journey";
 import { Fingers } from "./support/touch";
 
 // Users no other journey signs in as: a second sign-in anywhere would sign these pages out.

@@ -1,5 +1,5 @@
-import { expect, test } from "@playwright/test";
 import { signedInImPage } from "./support/dev-im-session";
+import { expect, test } from "./support/journey";
 import { drawnPicture } from "./support/pictures";
 
 // 小柚 (100171) has blocked Remy (100170); no other journey signs in as either.

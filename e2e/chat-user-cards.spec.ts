@@ -1,5 +1,5 @@
-import { expect, type Page, test, type WebSocketRoute } from "@playwright/test";
 import { openSignedIn } from "./support/dev-session";
+import { expect, type Page, test, type WebSocketRoute } from "./support/journey";
 import { switchLanguage } from "./support/language";
 
 // 小雨 reads a card that reaches her from Jay as a user's message, not the server's.

@@ -1,5 +1,5 @@
-import { expect, type Page, test } from "@playwright/test";
 import { signedInImPage } from "./support/dev-im-session";
+import { expect, type Page, test } from "./support/journey";
 
 // Users no other journey signs in as: a second sign-in anywhere would sign these pages out.
 const kai = 100011;

@@ -1,6 +1,6 @@
-import { expect, type Page, test } from "@playwright/test";
 import { expectPath, leaveOneTap, openAccountApp } from "./support/account-app";
 import { openSignedIn } from "./support/dev-session";
+import { expect, type Page, test } from "./support/journey";
 
 /** The boxes of the page's controls that the debug button's box overlaps. */
 async function controlsUnderDebugButton(page: Page): Promise<string[]> {

@@ -1,5 +1,5 @@
-import { expect, test } from "@playwright/test";
 import { openSignedIn } from "./support/dev-session";
+import { expect, test } from "./support/journey";
 
 // One demo user of this file's own, so its journeys run one after another.
 test.describe.configure({ mode: "serial" });

@@ -1,5 +1,5 @@
-import { expect, type Page, test } from "@playwright/test";
 import { build, type Rollup } from "vite";
+import { expect, type Page, test } from "./support/journey";
 
 declare const effectHarness: {
   createEffectView: typeof import("#/platform/effect-player/effect-view").createEffectView;

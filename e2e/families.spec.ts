@@ -1,6 +1,6 @@
-import { expect, type Page, test } from "@playwright/test";
 import { withLanguageChosen } from "./support/consent";
 import { openSignedIn } from "./support/dev-session";
+import { expect, type Page, test } from "./support/journey";
 import { drawnPicture } from "./support/pictures";
 
 // A join or a new family cannot be undone, so each attempt signs in as a user of its own in no family.

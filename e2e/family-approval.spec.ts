@@ -1,6 +1,6 @@
-import { type Browser, expect, type Page, test } from "@playwright/test";
 import { withLanguageChosen } from "./support/consent";
 import { openSignedIn } from "./support/dev-session";
+import { type Browser, expect, type Page, test } from "./support/journey";
 import { drawnPicture } from "./support/pictures";
 
 // One family per attempt: an approval and a new admin cannot be undone by a retry.

@@ -1,6 +1,6 @@
-import { type Browser, expect, type Page, test } from "@playwright/test";
 import { withLanguageChosen } from "./support/consent";
 import { openSignedIn } from "./support/dev-session";
+import { type Browser, expect, type Page, test } from "./support/journey";
 
 // The family "茶话会" of server/seed/demo-convo-family.ts; no other journey signs in as its members.
 const giver = 101853;

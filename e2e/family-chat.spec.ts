@@ -1,6 +1,6 @@
-import { type Browser, expect, type Page, test } from "@playwright/test";
 import { withLanguageChosen } from "./support/consent";
 import { openSignedIn } from "./support/dev-session";
+import { type Browser, expect, type Page, test } from "./support/journey";
 
 // 新人家族 (7821): each attempt's newcomer has a pending guide (a shown guide is not offered again); 101826 reads.
 const newcomers = [101824, 101825];

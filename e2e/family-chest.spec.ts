@@ -1,6 +1,6 @@
-import { expect, test } from "@playwright/test";
 import { withLanguageChosen } from "./support/consent";
 import { openSignedIn } from "./support/dev-session";
+import { expect, test } from "./support/journey";
 
 // Of "寶箱小隊": members whose check-in task waits for its claim, new members who joined today,
 // and members who only look (one per attempt, since a claim or a check-in cannot be undone by a retry).

@@ -1,6 +1,6 @@
-import { expect, test } from "@playwright/test";
 import { withLanguageChosen } from "./support/consent";
 import { openSignedIn } from "./support/dev-session";
+import { expect, test } from "./support/journey";
 
 // One family per attempt, since naming an admin or removing a member cannot be undone by a retry.
 const attempts = [

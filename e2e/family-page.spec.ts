@@ -1,6 +1,6 @@
-import { type Browser, expect, type Page, test } from "@playwright/test";
 import { withLanguageChosen } from "./support/consent";
 import { openSignedIn } from "./support/dev-session";
+import { type Browser, expect, type Page, test } from "./support/journey";
 
 // The family "星光合唱团": its owner, an admin, two members who host voice parties, and appliers in no family.
 const owner = 100600;

@@ -1,5 +1,5 @@
-import { type Browser, expect, type Page, test } from "@playwright/test";
 import { openSignedIn } from "./support/dev-session";
+import { type Browser, expect, type Page, test } from "./support/journey";
 import { roomCoinsOf as coinsOf, expectRoomCoins } from "./support/room-coins";
 
 // A family of four for each attempt, so a retry never meets the first attempt's packet:

@@ -1,6 +1,6 @@
-import { expect, test } from "@playwright/test";
 import { withLanguageChosen } from "./support/consent";
 import { openSignedIn } from "./support/dev-session";
+import { expect, test } from "./support/journey";
 
 // Of "星光合唱团": members who leave, one per attempt, and an admin; users in no family who apply.
 const leavers = [101404, 101405];

@@ -1,6 +1,6 @@
-import { expect, type Locator, type Page, test } from "@playwright/test";
 import { leaveOneTap } from "./support/account-app";
 import { withConsentGiven } from "./support/consent";
+import { expect, type Locator, type Page, test } from "./support/journey";
 
 /** The language picked by hand on an earlier start. */
 async function inEnglish(page: Page): Promise<void> {

@@ -1,6 +1,6 @@
-import { expect, type Locator, test } from "@playwright/test";
 import { withLanguageChosen } from "./support/consent";
 import { openSignedIn } from "./support/dev-session";
+import { expect, type Locator, test } from "./support/journey";
 
 // Users of this file's own, one journey after another.
 test.describe.configure({ mode: "serial" });

@@ -1,7 +1,7 @@
-import { expect, test } from "@playwright/test";
 import { withLanguageChosen } from "./support/consent";
 import { openSignedIn } from "./support/dev-session";
 import { drawLoveFortune } from "./support/fortune";
+import { expect, test } from "./support/journey";
 
 // "签运家族" of server/seed/demo-fortune-family.ts. A draw is spent for good, so a retry shares as the second sharer.
 const sharers = [

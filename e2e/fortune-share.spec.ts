@@ -1,7 +1,7 @@
-import { expect, test } from "@playwright/test";
 import { fortuneJourneyUsers } from "../server/seed/demo-fortune-users";
 import { openSignedIn } from "./support/dev-session";
 import { drawLoveFortune } from "./support/fortune";
+import { expect, test } from "./support/journey";
 import { trackedEvents } from "./support/track-events";
 
 // A draw spends one of the day's draws for good, so a retry takes the attempt's twins.

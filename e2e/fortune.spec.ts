@@ -1,7 +1,7 @@
-import { expect, type Page, test } from "@playwright/test";
 import { fortuneJourneyUsers } from "../server/seed/demo-fortune-users";
 import { withLanguageChosen } from "./support/consent";
 import { openSignedIn } from "./support/dev-session";
+import { expect, type Page, test } from "./support/journey";
 import { trackedEvents } from "./support/track-events";
 
 // A draw spends one of the day's draws for good, so a retry takes the attempt's twin.

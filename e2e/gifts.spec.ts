@@ -1,5 +1,5 @@
-import { expect, type Page, test } from "@playwright/test";
 import { openSignedIn } from "./support/dev-session";
+import { expect, type Page, test } from "./support/journey";
 
 // The giver is a demo user of these journeys alone; the receiver only receives.
 const giver = 100202;

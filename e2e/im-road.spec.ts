@@ -1,5 +1,5 @@
-import { expect, test } from "@playwright/test";
 import { signedInImPage } from "./support/dev-im-session";
+import { expect, test } from "./support/journey";
 
 const signedInPage = (browser: Parameters<typeof signedInImPage>[0], userId: number) =>
   signedInImPage(browser, userId, "/dev/im");

@@ -1,5 +1,5 @@
-import { expect, type Page, test } from "@playwright/test";
 import { build, type Rollup } from "vite";
+import { expect, type Page, test } from "./support/journey";
 
 declare const mediaHarness: {
   canvasImageCodec: import("#/platform/image-codec/image-codec").ImageCodec;

@@ -1,5 +1,5 @@
-import { expect, type Page, test } from "@playwright/test";
 import { withConsentGiven } from "./support/consent";
+import { expect, type Page, test } from "./support/journey";
 
 /**
  * Left edges of the element found by `selector`, relative to its parent, one per frame for at least `durationMs` from

@@ -1,5 +1,5 @@
-import { expect, test } from "@playwright/test";
 import { withConsentGiven } from "./support/consent";
+import { expect, test } from "./support/journey";
 
 test.beforeEach(async ({ page }) => {
   await withConsentGiven(page);

@@ -1,5 +1,5 @@
-import { expect, type Page, test } from "@playwright/test";
 import { withConsentGiven } from "./support/consent";
+import { expect, type Page, test } from "./support/journey";
 
 // The failure scenario is set per API path on the shared backend: these journeys run one after another.
 test.describe.configure({ mode: "serial" });

@@ -1,4 +1,4 @@
-import { expect, type Page, test } from "@playwright/test";
+import { expect, type Page, test } from "./support/journey";
 import { enterRoomAs } from "./support/voice-room";
 
 // The tree journeys' room, whose tree has grown; each try has a visitor of its own (a retry finds its packs untouched).

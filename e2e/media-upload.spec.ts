@@ -1,5 +1,5 @@
-import { expect, type Page, test } from "@playwright/test";
 import { openSignedIn } from "./support/dev-session";
+import { expect, type Page, test } from "./support/journey";
 import { drawnPicture } from "./support/pictures";
 
 // Users no other journey signs in as: a second sign-in anywhere would sign these pages out.

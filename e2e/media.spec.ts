@@ -1,5 +1,5 @@
-import { expect, type Locator, type Page, test } from "@playwright/test";
 import { withConsentGiven } from "./support/consent";
+import { expect, type Locator, type Page, test } from "./support/journey";
 import { Fingers } from "./support/touch";
 
 test.beforeEach(async ({ page }) => {

@@ -1,6 +1,6 @@
-import { expect, test } from "@playwright/test";
 import { withLanguageChosen } from "./support/consent";
 import { openSignedIn } from "./support/dev-session";
+import { expect, test } from "./support/journey";
 
 // Users no other journey signs in as: a second sign-in anywhere would sign these pages out.
 const duoduo = 100115;

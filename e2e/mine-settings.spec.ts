@@ -1,6 +1,6 @@
-import { expect, type Page, test } from "@playwright/test";
 import { expectPath, lastSmsCode } from "./support/account-app";
 import { openSignedIn } from "./support/dev-session";
+import { expect, type Page, test } from "./support/journey";
 
 // A demo user of this file's own (noble rank 4, two unread visitors, a phone number), one journey after another.
 test.describe.configure({ mode: "serial" });

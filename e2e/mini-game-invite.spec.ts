@@ -1,5 +1,5 @@
-import { expect, test } from "@playwright/test";
 import { openSignedIn } from "./support/dev-session";
+import { expect, test } from "./support/journey";
 
 // The invitation journeys' own users: 棋子 owns room 300470 and invites Mochi from their chat.
 const inviter = 100470;

@@ -1,4 +1,4 @@
-import { expect, type Page, test } from "@playwright/test";
+import { expect, type Page, test } from "./support/journey";
 import { enterRoomAs } from "./support/voice-room";
 
 // The Number Bomb journeys' own users and room: room 300474 plays the game; its owner and Pip play a round.

@@ -1,5 +1,5 @@
-import { expect, type Page, test } from "@playwright/test";
 import { signedInImPage } from "./support/dev-im-session";
+import { expect, type Page, test } from "./support/journey";
 
 // 阿澈 (101701) wrote moment 1001; 互动好友 (101911, server/seed/demo-moment-publish-users.ts) likes it.
 const author = 101701;

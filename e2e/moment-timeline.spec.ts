@@ -1,5 +1,5 @@
-import { expect, type Page, test } from "@playwright/test";
 import { openSignedIn } from "./support/dev-session";
+import { expect, type Page, test } from "./support/journey";
 import { switchLanguage } from "./support/language";
 
 // 话题达人 (102120, server/seed/demo-moment-timeline.ts) posted moments 960 and 961, started a topic,

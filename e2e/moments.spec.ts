@@ -1,5 +1,5 @@
-import { expect, type Page, test } from "@playwright/test";
 import { openSignedIn } from "./support/dev-session";
+import { expect, type Page, test } from "./support/journey";
 import { switchLanguage } from "./support/language";
 
 // Moment journeys, each with its own demo users (101720–101727, server/seed/demo-moment-users.ts).

@@ -1,8 +1,8 @@
 import { readFile } from "node:fs/promises";
-import { expect, type Page, test } from "@playwright/test";
 import jsQR from "jsqr";
 import { pastLifeShareDemoIds as ids } from "../server/seed/demo-past-life-share-users";
 import { openSignedIn } from "./support/dev-session";
+import { expect, type Page, test } from "./support/journey";
 import { switchLanguage } from "./support/language";
 
 /** Opens the user's newest story from their history and the story's share sheet from its invite banner. */

@@ -1,6 +1,6 @@
-import { expect, type Page, test } from "@playwright/test";
 import { pastLifeDemoIds as ids } from "../server/seed/demo-past-life-users";
 import { openSignedIn } from "./support/dev-session";
+import { expect, type Page, test } from "./support/journey";
 
 const chances = (page: Page) => page.getByTestId("past-life-chances");
 

@@ -1,9 +1,9 @@
-import { expect, type Page, test } from "@playwright/test";
 import { demoInviteCode } from "../server/seed/demo-past-life";
 import { pastLifeDemoIds as ids } from "../server/seed/demo-past-life-users";
 import { expectPath, logInWithPhone, openAccountApp } from "./support/account-app";
 import { withConsentGiven } from "./support/consent";
 import { openSignedIn } from "./support/dev-session";
+import { expect, type Page, test } from "./support/journey";
 import { switchLanguage } from "./support/language";
 
 const inviterCode = demoInviteCode(ids.inviter);

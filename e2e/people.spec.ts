@@ -1,5 +1,5 @@
-import { expect, type Page, test } from "@playwright/test";
 import { openSignedIn } from "./support/dev-session";
+import { expect, type Page, test } from "./support/journey";
 import { switchLanguage } from "./support/language";
 
 // 晚风 has two pages of fans and a mutual follow with Coco; no other journey signs in as either.

@@ -1,7 +1,7 @@
-import { type Browser, expect, type Page, test } from "@playwright/test";
 import { expectPath } from "./support/account-app";
 import { signedInImPage } from "./support/dev-im-session";
 import { openSignedIn } from "./support/dev-session";
+import { type Browser, expect, type Page, test } from "./support/journey";
 import { switchLanguage } from "./support/language";
 
 // A demo user of this file's own, looking at another one no other journey uses.

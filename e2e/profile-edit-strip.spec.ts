@@ -1,6 +1,6 @@
-import { expect, test } from "@playwright/test";
 import { withLanguageChosen } from "./support/consent";
 import { openSignedIn } from "./support/dev-session";
+import { expect, test } from "./support/journey";
 import { drawnPicture } from "./support/pictures";
 
 // Adds two photos per attempt, so a retry still has room under the album's nine.

@@ -1,5 +1,5 @@
-import { expect, test } from "@playwright/test";
 import { openSignedIn } from "./support/dev-session";
+import { expect, test } from "./support/journey";
 import { drawnPicture } from "./support/pictures";
 
 // The editing journeys' own users: one renames himself, one keeps an album, one chooses personality tags,

@@ -1,4 +1,4 @@
-import { expect, type Page, test } from "@playwright/test";
+import { expect, type Page, test } from "./support/journey";
 import { switchLanguage } from "./support/language";
 import { enterFromDevPage, enterRoomAs } from "./support/voice-room";
 

@@ -1,5 +1,5 @@
-import { expect, type Page, test } from "@playwright/test";
 import { signedInImPage } from "./support/dev-im-session";
+import { expect, type Page, test } from "./support/journey";
 
 // Each attempt takes a pair of its own: an accepted application or a bought token cannot be undone.
 const applyingPairs = [

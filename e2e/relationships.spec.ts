@@ -1,5 +1,5 @@
-import { expect, type Page, test } from "@playwright/test";
 import { openSignedIn } from "./support/dev-session";
+import { expect, type Page, test } from "./support/journey";
 
 // Each attempt takes a trio of its own, since the journey ends the couple: a user, their CP partner
 // (relationship 7101 or 7103) and a friend on a seat.

@@ -1,5 +1,5 @@
-import { expect, test } from "@playwright/test";
 import { openSignedIn } from "./support/dev-session";
+import { expect, test } from "./support/journey";
 import { drawnPicture } from "./support/pictures";
 
 test("a report with two pictures reaches the backend with its category and media list", async ({ page }) => {

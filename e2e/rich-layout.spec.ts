@@ -1,6 +1,6 @@
 import { readFileSync } from "node:fs";
-import { expect, test } from "@playwright/test";
 import { withConsentGiven } from "./support/consent";
+import { expect, test } from "./support/journey";
 
 const layout = readFileSync(new URL("../test/fixtures/rich-layout-every-kind.json", import.meta.url), "utf8");
 const publicTrackPath = "/api/systemsetting/v1/track/public";

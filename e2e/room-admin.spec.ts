@@ -1,4 +1,4 @@
-import { expect, type Page, test } from "@playwright/test";
+import { expect, type Page, test } from "./support/journey";
 import { enterRoomAs, setMicMode } from "./support/voice-room";
 
 // Users no other journey signs in as; room 300007 is owned by the first, who sits on its first seat.

@@ -1,4 +1,4 @@
-import { expect, type Page, test } from "@playwright/test";
+import { expect, type Page, test } from "./support/journey";
 import { enterRoomAs } from "./support/voice-room";
 
 // Users no other journey signs in as. Room 300090: owner 100150 on seat 1; its mode names the AI assistant "AI助手".

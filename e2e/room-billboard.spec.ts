@@ -1,4 +1,4 @@
-import { expect, test } from "@playwright/test";
+import { expect, test } from "./support/journey";
 import { enterRoomAs } from "./support/voice-room";
 
 // Room 301202's seeded gifts: 101204 gave the most today, 101200 received the most charm; 101203 looks.

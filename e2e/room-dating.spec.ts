@@ -1,4 +1,4 @@
-import { expect, type Page, test } from "@playwright/test";
+import { expect, type Page, test } from "./support/journey";
 import { enterRoomAs } from "./support/voice-room";
 
 // The blind-date journey's own room and users: 101110 hosts on seat 1, Achuan (a man) and Xiaolu (a woman)

@@ -1,4 +1,4 @@
-import { expect, type Page, test } from "@playwright/test";
+import { expect, type Page, test } from "./support/journey";
 import { enterRoomAs } from "./support/voice-room";
 
 // The owner gives; the member on a seat blocked the owner.

@@ -1,4 +1,4 @@
-import { expect, type Page, test } from "@playwright/test";
+import { expect, type Page, test } from "./support/journey";
 import { enterRoomAs } from "./support/voice-room";
 
 // The gift journey's own users and room: the owner gives, the member takes a seat.

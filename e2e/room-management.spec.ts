@@ -1,4 +1,4 @@
-import { expect, type Page, test } from "@playwright/test";
+import { expect, type Page, test } from "./support/journey";
 import { controlsUnderFloatingRoom, enterFromDevPage, enterRoomAs } from "./support/voice-room";
 
 // Users no other journey signs in as: 100440 owns room 300440 and has blocked 100442 from it; 100441 visits.

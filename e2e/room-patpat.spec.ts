@@ -1,4 +1,4 @@
-import { expect, type Page, test } from "@playwright/test";
+import { expect, type Page, test } from "./support/journey";
 import { inboundAudioBytes } from "./support/peers";
 import { enterRoomAs } from "./support/voice-room";
 

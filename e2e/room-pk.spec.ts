@@ -1,4 +1,4 @@
-import { expect, type Page, test } from "@playwright/test";
+import { expect, type Page, test } from "./support/journey";
 import { enterRoomAs } from "./support/voice-room";
 
 // The PK journeys' own room and users: the owner runs the PK, 100212 sits on red seat 2, 100214 listens.

@@ -1,4 +1,4 @@
-import { expect, test } from "@playwright/test";
+import { expect, test } from "./support/journey";
 import { enterRoomAs } from "./support/voice-room";
 
 // The reactions journey's own listener in the demo blind-date room.

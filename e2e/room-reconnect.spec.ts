@@ -1,4 +1,4 @@
-import { expect, test } from "@playwright/test";
+import { expect, test } from "./support/journey";
 import { enterRoomAs } from "./support/voice-room";
 
 // Users no other journey signs in as, in room 300002 (free seats, its owner on seat 1).

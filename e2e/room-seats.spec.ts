@@ -1,4 +1,4 @@
-import { expect, type Page, test } from "@playwright/test";
+import { expect, type Page, test } from "./support/journey";
 import { enterRoomAs, setMicMode } from "./support/voice-room";
 
 // Users no other journey signs in as; each open-mic room is owned by its first user, who sits on its first seat.

@@ -1,4 +1,4 @@
-import { expect, test } from "@playwright/test";
+import { expect, test } from "./support/journey";
 import { enterRoomAs } from "./support/voice-room";
 
 // A user no other journey signs in as: 100154 owns room 300091 and sits on its first seat.

@@ -1,4 +1,4 @@
-import { expect, type Page, test } from "@playwright/test";
+import { expect, type Page, test } from "./support/journey";
 import { enterRoomAs } from "./support/voice-room";
 
 // Room 301202; 101205 and 101206 belong to one family, one of them for each attempt.

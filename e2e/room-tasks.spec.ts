@@ -1,4 +1,4 @@
-import { expect, test } from "@playwright/test";
+import { expect, test } from "./support/journey";
 import { expectRoomCoins, roomCoinsOf } from "./support/room-coins";
 import { enterRoomAs } from "./support/voice-room";
 

@@ -1,6 +1,6 @@
-import { expect, test } from "@playwright/test";
 import { withLanguageChosen } from "./support/consent";
 import { openSignedIn } from "./support/dev-session";
+import { expect, test } from "./support/journey";
 import { mainPageListening } from "./support/server-popups";
 
 // One demo user for the whole file, its journeys one after another.

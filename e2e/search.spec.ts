@@ -1,5 +1,5 @@
-import { expect, type Page, test } from "@playwright/test";
 import { openSignedIn } from "./support/dev-session";
+import { expect, type Page, test } from "./support/journey";
 
 // Demo users and the room of this journey only (room 301500, public id 815000).
 const searcher = 101505;

@@ -1,6 +1,6 @@
-import { expect, type Page, test } from "@playwright/test";
 import { withLanguageChosen } from "./support/consent";
 import { openSignedIn } from "./support/dev-session";
+import { expect, type Page, test } from "./support/journey";
 import { mainPageListening, markUnreadPopup as markPopup, popupState } from "./support/server-popups";
 
 test.describe.configure({ mode: "serial" });

@@ -1,6 +1,6 @@
-import { expect, type Page, test } from "@playwright/test";
 import { withLanguageChosen } from "./support/consent";
 import { openSignedIn } from "./support/dev-session";
+import { expect, type Page, test } from "./support/journey";
 
 // Users of their own: a sign-in as the same user elsewhere signs this page out.
 const tabsUser = 100182;

@@ -1,6 +1,6 @@
-import { expect, test } from "@playwright/test";
 import { expectPath, lastSmsCode, openAccountApp } from "./support/account-app";
 import { withLanguageChosen } from "./support/consent";
+import { expect, test } from "./support/journey";
 
 test("in English a new account's purpose tiles hold their whole names", async ({ page }) => {
   const phone = `136${String(Date.now()).slice(-8)}`;

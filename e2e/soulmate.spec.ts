@@ -1,6 +1,6 @@
-import { expect, type Page, test } from "@playwright/test";
 import { withLanguageChosen } from "./support/consent";
 import { openSignedIn } from "./support/dev-session";
+import { expect, type Page, test } from "./support/journey";
 
 // The soulmate quiz's journeys, each attempt with its own pair of demo users (101950–101955,
 // server/seed/demo-soulmate-users.ts): a portrait can be painted once a day, so a retry takes the next pair.

@@ -1,5 +1,5 @@
-import { expect, type Page, test } from "@playwright/test";
 import { openSignedIn } from "./support/dev-session";
+import { expect, type Page, test } from "./support/journey";
 import { enterFromDevPage } from "./support/voice-room";
 
 // Each attempt buys and wears with a user of its own, who owns the room they then sit in.
@@ -9,6 +9,8 @@ const attempts = [
 ];
 // Two thousand coins do not buy the pink frame for good.
 const shortOfCoins = 100462;
+// Signing in elsewhere ends a user's session, so the parallel preview journey has a user of its own.
+const effectViewer = 100468;
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/screenshots/${name}.png` });
 const pinkFrame = 'img[src$="/files/dress/frame-1.svg"]';
@@ -64,7 +66,7 @@ test("a purchase the coins do not cover opens the coin recharge", async ({ page 
 });
 
 test("a room effect plays over the room picture in its buy sheet", async ({ page }) => {
-  await openSignedIn(page, "/dressup_shop", shortOfCoins);
+  await openSignedIn(page, "/dressup_shop", effectViewer);
   await page.getByRole("button", { name: /进场特效/ }).tap();
   await page.getByRole("button", { name: /天使之翼/ }).tap();
   // A second after the sheet opens the item's own effect starts over the room picture.

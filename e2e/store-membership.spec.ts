@@ -1,5 +1,5 @@
-import { expect, type Page, test } from "@playwright/test";
 import { openSignedIn } from "./support/dev-session";
+import { expect, type Page, test } from "./support/journey";
 
 // Users no other journey signs in as: a buyer of a membership, a visitor of a gift wall and its owner.
 const subscriber = 100463;

@@ -1,6 +1,6 @@
-import { expect, test } from "@playwright/test";
 import { withLanguageChosen } from "./support/consent";
 import { openSignedIn } from "./support/dev-session";
+import { expect, test } from "./support/journey";
 
 // Users of their own: a sign-in as the same user elsewhere signs this page out.
 for (const [language, script, user, supportEntry, title, field, greeting] of [

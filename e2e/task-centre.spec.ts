@@ -1,5 +1,6 @@
-import { expect, type Page, test } from "@playwright/test";
 import { openSignedIn } from "./support/dev-session";
+import { expect, type Page, test } from "./support/journey";
+import { doubleTap } from "./support/touch";
 
 // Demo users of these journeys only: a browsing one, and one per attempt for what a claim uses up.
 const browser = 101504;
@@ -65,8 +66,7 @@ test("a check-in on the card and a finished task's claim pay coins the wallet sh
   const card = centre.locator("[data-sign-in-card]");
   const signIn = card.getByRole("button", { name: "签到领金币" });
   // Two quick taps make one check-in.
-  await signIn.tap();
-  await signIn.tap();
+  await doubleTap(page, signIn);
   await expect(page.getByText("签到成功")).toBeVisible();
   await expect(card.getByRole("button", { name: "已签到" })).toBeDisabled();
   await expect(card.locator("[data-day-look='finished']")).toHaveCount(1);

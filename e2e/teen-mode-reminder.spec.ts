@@ -1,6 +1,6 @@
-import { expect, type Page, test } from "@playwright/test";
 import { withLanguageChosen } from "./support/consent";
 import { openSignedIn } from "./support/dev-session";
+import { expect, type Page, test } from "./support/journey";
 import { mainPageListening, markUnreadPopup, popupState } from "./support/server-popups";
 
 // A user of this file's own, one journey after another.

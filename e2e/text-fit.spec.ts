@@ -5,10 +5,11 @@
  * one on purpose (names, one-line previews), never on a button's label. A
  * screenshot of each page is kept for review.
  */
-import { expect, type Page, test } from "@playwright/test";
+
 import { textFitRoomId, textFitRoomOwnerIds, textFitUserIds } from "../server/seed/demo-text-fit-users";
 import { withConsentGiven, withLanguageChosen } from "./support/consent";
 import { openSignedIn } from "./support/dev-session";
+import { expect, type Page, test } from "./support/journey";
 import { enterFromDevPage } from "./support/voice-room";
 
 const languages = [

@@ -1,7 +1,7 @@
-import { expect, type Page, test } from "@playwright/test";
 import { topicJourneyUsers } from "../server/seed/demo-topic-users";
 import { withLanguageChosen } from "./support/consent";
 import { openSignedIn } from "./support/dev-session";
+import { expect, type Page, test } from "./support/journey";
 
 // Each journey changes its user's topics for good, so a retry takes the attempt's twin.
 const userOf = (pair: readonly number[], retry: number) => pair[Math.min(retry, pair.length - 1)] as number;

@@ -1,6 +1,6 @@
-import { expect, type Page, test } from "@playwright/test";
 import { manualDemoIds as ids } from "../server/seed/demo-manual-users";
 import { openSignedIn } from "./support/dev-session";
+import { expect, type Page, test } from "./support/journey";
 import { switchLanguage } from "./support/language";
 import { expectTracked } from "./support/track-events";
 

@@ -1,6 +1,6 @@
-import { type Browser, expect, type Page, test } from "@playwright/test";
 import { withLanguageChosen } from "./support/consent";
 import { openSignedIn } from "./support/dev-session";
+import { type Browser, expect, type Page, test } from "./support/journey";
 
 // 名片家族 (7840): its owner 102040 writes; a viewer opens her card from her face (a follow stays, so one
 // viewer per attempt), and two more look at it in Traditional Chinese and English.

@@ -1,6 +1,6 @@
-import { expect, test } from "@playwright/test";
 import { signedInImPage } from "./support/dev-im-session";
 import { openSignedIn } from "./support/dev-session";
+import { expect, test } from "./support/journey";
 import { mainPageListening } from "./support/server-popups";
 
 // 晚风 is no member and sees no faces; Coco is one and sees who came; 阿北 visits. No other journey signs in as them.

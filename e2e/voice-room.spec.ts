@@ -1,4 +1,4 @@
-import { expect, type Locator, type Page, test } from "@playwright/test";
+import { expect, type Locator, type Page, test } from "./support/journey";
 import { inboundAudioBytes } from "./support/peers";
 import { enterFromDevPage, enterRoomAs, exitRoom } from "./support/voice-room";
 

@@ -1,6 +1,6 @@
-import { expect, type FrameLocator, test } from "@playwright/test";
 import { openSignedIn } from "./support/dev-session";
 import { type ForeignSite, startForeignSite } from "./support/foreign-origin";
+import { expect, type FrameLocator, test } from "./support/journey";
 import { restingWebFrame } from "./support/web-frame";
 
 let site: ForeignSite;

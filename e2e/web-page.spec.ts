@@ -1,7 +1,7 @@
-import { expect, type FrameLocator, test } from "@playwright/test";
 import { openAccountApp } from "./support/account-app";
 import { withLanguageChosen } from "./support/consent";
 import { openSignedIn } from "./support/dev-session";
+import { expect, type FrameLocator, test } from "./support/journey";
 import { restingWebFrame } from "./support/web-frame";
 
 const testPage = "/files/h5/bridge-test.html";

@@ -1,5 +1,5 @@
-import { expect, test } from "@playwright/test";
 import { withConsentGiven, withLanguageChosen } from "./support/consent";
+import { expect, test } from "./support/journey";
 
 const languages = [
   { name: "zh", code: "zh", script: null, open: "打开风铃信", close: "关闭" },

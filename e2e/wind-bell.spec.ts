@@ -1,5 +1,5 @@
-import { expect, type Page, test } from "@playwright/test";
 import { openSignedIn } from "./support/dev-session";
+import { expect, type Page, test } from "./support/journey";
 import { drawnPicture } from "./support/pictures";
 import { markUnreadPopup, popupState } from "./support/server-popups";
 import { Fingers } from "./support/touch";

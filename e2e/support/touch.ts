@@ -1,4 +1,4 @@
-import type { CDPSession, Page } from "@playwright/test";
+import { type CDPSession, expect, type Locator, type Page } from "@playwright/test";
 
 export interface TouchPoint {
   x: number;
@@ -53,4 +53,26 @@ export class Fingers {
     await this.move([from], [to]);
     await this.up();
   }
+}
+
+/**
+ * Two taps in quick succession where the target rests, as a hurried finger makes them: the second lands
+ * on whatever the first left there, even when the first redrew the button.
+ */
+export async function doubleTap(page: Page, target: Locator): Promise<void> {
+  let last = "";
+  await expect
+    .poll(async () => {
+      const box = await target.boundingBox();
+      const now = JSON.stringify(box);
+      const resting = box !== null && now === last;
+      last = now;
+      return resting;
+    })
+    .toBe(true);
+  const box = await target.boundingBox();
+  if (!box) throw new Error("the target left the screen");
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  await page.touchscreen.tap(x, y);
+  await page.touchscreen.tap(x, y);
 }

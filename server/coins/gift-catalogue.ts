@@ -147,7 +147,7 @@ export function changeHolding(
   },
 ): boolean {
   return moveHolding(db, {
-    userId: change.userId,
+    holderId: change.userId,
     holdingType: holdingTypes.backpackGift,
     itemId: change.giftId,
     amount: change.count,

@@ -5,7 +5,7 @@ import { apiCall } from "../testing/api-call";
 import { serveTestBackend } from "../testing/test-backend";
 import { testTokens } from "../testing/test-tokens";
 import { holdingOf } from "./gift-catalogue";
-import { balanceOf, balanceTypes } from "./ledger";
+import { balanceOf, balanceTypes, holdingTypes } from "./ledger";
 
 // One backend for the whole file: the attacks run first, the check over every holding after them.
 const backend = serveTestBackend({ fresh: "file" });
@@ -103,6 +103,85 @@ describe("value attacks on what users hold", () => {
     expect(moves.n).toBe(3);
   });
 
+  describe("a relationship's keepsakes", () => {
+    const applicant = 101810;
+    const invitee = 101811;
+    const loveLock = { token: 4601, keepsake: 5001 };
+    const post = async (
+      userId: number,
+      target: string,
+      body: Record<string, unknown>,
+      key: string = randomUUID(),
+    ) =>
+      (
+        await apiCall(backend(), {
+          target,
+          body,
+          token: await token(userId),
+          headers: { "Idempotency-Key": key },
+        })
+      ).json as { code: number; data: { relationship_id?: number; invite_id?: number } };
+    const keepsakeMoves = (relationshipId: number) =>
+      db()
+        .prepare(
+          `SELECT item_id, change_amount, count_after, reason_en FROM holding_history
+           WHERE holding_type = 2 AND user_id = ? ORDER BY id`,
+        )
+        .all(relationshipId) as {
+        item_id: number;
+        change_amount: number;
+        count_after: number;
+        reason_en: string;
+      }[];
+    let relationshipId = 0;
+
+    it("begins with one keepsake for an accept, its replay and a double tap, each move with its history", async () => {
+      const applied = await post(applicant, "/api/user/v1/relationship/apply", {
+        confession_text: "想和你做一辈子的好朋友",
+        keep_seek_id: loveLock.token,
+        relation_type_id: 2,
+        target_user_id: invitee,
+      });
+      expect(applied.code).toBe(0);
+      const inviteId = db()
+        .prepare("SELECT id FROM relationship_invites WHERE applicant_id = ? AND status = 0")
+        .pluck()
+        .get(applicant);
+      const accept = (key?: string) =>
+        post(invitee, "/api/user/v1/relationship/reply", { invite_id: inviteId, is_agree: true }, key);
+      const key = randomUUID();
+      const [first, replay, tapped] = await Promise.all([accept(key), accept(key), accept()]);
+      expect(first.code).toBe(0);
+      expect(replay).toEqual(first);
+      expect(tapped.code).not.toBe(0);
+      relationshipId = first.data.relationship_id ?? 0;
+      expect(keepsakeMoves(relationshipId)).toEqual([
+        {
+          item_id: loveLock.keepsake,
+          change_amount: 1,
+          count_after: 1,
+          reason_en: "Kept in the nest as the relationship began",
+        },
+      ]);
+    });
+
+    it("goes once with its relationship for two removals at once and a repeated one", async () => {
+      const remove = (userId: number) =>
+        post(userId, "/api/user/v1/relationship/remove", { relationship_id: relationshipId });
+      const codes = (await Promise.all([remove(applicant), remove(invitee), remove(applicant)])).map(
+        (answer) => answer.code,
+      );
+      expect(codes.sort()).toEqual([0, 40004, 40004]);
+      expect(keepsakeMoves(relationshipId).map((move) => [move.change_amount, move.count_after])).toEqual([
+        [1, 1],
+        [-1, 0],
+      ]);
+      expect(keepsakeMoves(relationshipId).at(-1)).toMatchObject({
+        reason_en: "Gone with the ended relationship",
+      });
+    });
+  });
+
   it("keeps every holding of every user equal to the sum of its history", () => {
     const balances = db()
       .prepare(
@@ -112,18 +191,41 @@ describe("value attacks on what users hold", () => {
          FROM balances b`,
       )
       .all() as { balance: number; history: number }[];
-    const held = db()
+    /** Each held row of a kind of holding beside the sum of its history. */
+    const heldBesideHistory = (holdingType: number, table: string, holder: string, item: string) =>
+      db()
+        .prepare(
+          `SELECT t.${holder} AS holder, t.${item} AS item, t.count,
+                  (SELECT COALESCE(SUM(change_amount), 0) FROM holding_history h
+                   WHERE h.user_id = t.${holder} AND h.holding_type = ${holdingType} AND h.item_id = t.${item}) AS history
+           FROM ${table} t`,
+        )
+        .all() as { count: number; history: number }[];
+    const held = heldBesideHistory(holdingTypes.backpackGift, "gift_holdings", "user_id", "gift_id");
+    const keepsakes = heldBesideHistory(
+      holdingTypes.keepsake,
+      "relationship_keepsakes",
+      "relationship_id",
+      "keepsake_id",
+    );
+    // What is held no more (a removed relationship's keepsakes, a row gone) has a history that ends at nothing.
+    const gone = db()
       .prepare(
-        `SELECT g.user_id, g.gift_id, g.count,
-                (SELECT COALESCE(SUM(change_amount), 0) FROM holding_history h
-                 WHERE h.user_id = g.user_id AND h.holding_type = 1 AND h.item_id = g.gift_id) AS history
-         FROM gift_holdings g`,
+        `SELECT h.user_id, h.holding_type, h.item_id, SUM(h.change_amount) AS history FROM holding_history h
+         WHERE NOT EXISTS (SELECT 1 FROM gift_holdings g
+                           WHERE h.holding_type = 1 AND g.user_id = h.user_id AND g.gift_id = h.item_id)
+           AND NOT EXISTS (SELECT 1 FROM relationship_keepsakes k
+                           WHERE h.holding_type = 2 AND k.relationship_id = h.user_id AND k.keepsake_id = h.item_id)
+         GROUP BY h.user_id, h.holding_type, h.item_id HAVING SUM(h.change_amount) != 0`,
       )
-      .all() as { count: number; history: number }[];
+      .all();
     expect(balances.length).toBeGreaterThan(100);
     expect(held.length).toBeGreaterThan(100);
+    expect(keepsakes.length).toBeGreaterThan(5);
     expect(balances.filter((row) => row.balance !== row.history)).toEqual([]);
     expect(held.filter((row) => row.count !== row.history)).toEqual([]);
+    expect(keepsakes.filter((row) => row.count !== row.history)).toEqual([]);
+    expect(gone).toEqual([]);
   });
 
   it("keeps every membership and outfit of every user at the end its newest history row gives", () => {

@@ -2,7 +2,8 @@ import type { Db } from "../db/database";
 
 /**
  * The one place that changes what a user holds: coins, crystals and every
- * other balance, and the things held by the piece (the backpack's gifts). A
+ * other balance, and the things held by the piece (the backpack's gifts, a
+ * relationship's keepsakes). A
  * change writes the new count and its history row in one transaction, and
  * never takes a count below zero, so every holding equals the sum of its
  * history. Callers that spend or
@@ -62,19 +63,29 @@ export const changeTypes = {
   relationApplication: 20,
   /** Membership bought in the store, for oneself or a friend. */
   membershipPurchase: 21,
+  /** The keepsake a relationship begins with, from the token its application gave. */
+  relationshipBegun: 22,
+  /** What a relationship held, gone with it when it ends. */
+  relationshipEnded: 23,
 } as const;
 
 /**
- * Things a user holds by the piece, one count per item, each kind in its own
- * table: gifts held in the backpack, by gift.
+ * Things held by the piece, one count per item, each kind in its own table:
+ * gifts a user holds in the backpack, by gift; keepsakes, which the two
+ * users of a relationship hold together, by keepsake.
  */
-export const holdingTypes = { backpackGift: 1 } as const;
+export const holdingTypes = { backpackGift: 1, keepsake: 2 } as const;
 
 type HoldingType = (typeof holdingTypes)[keyof typeof holdingTypes];
 
-/** Where each kind of holding keeps its counts (fixed names, never from a request). */
-const holdingTables: Record<HoldingType, { table: string; item: string }> = {
-  [holdingTypes.backpackGift]: { table: "gift_holdings", item: "gift_id" },
+/** Where each kind of holding keeps its counts, by holder and item (fixed names, never from a request). */
+const holdingTables: Record<HoldingType, { table: string; holder: string; item: string }> = {
+  [holdingTypes.backpackGift]: { table: "gift_holdings", holder: "user_id", item: "gift_id" },
+  [holdingTypes.keepsake]: {
+    table: "relationship_keepsakes",
+    holder: "relationship_id",
+    item: "keepsake_id",
+  },
 };
 
 /**
@@ -153,6 +164,7 @@ CREATE TABLE IF NOT EXISTS balance_history (
   created_at INTEGER NOT NULL
 );
 CREATE INDEX IF NOT EXISTS balance_history_by_user ON balance_history (user_id, balance_type, id);
+-- A holding's user_id is its holder: the user, or the relationship for a keepsake.
 CREATE TABLE IF NOT EXISTS holding_history (
   id INTEGER PRIMARY KEY AUTOINCREMENT,
   user_id INTEGER NOT NULL,
@@ -254,7 +266,8 @@ export function moveBalance(db: Db, change: BalanceChange): BalanceMove {
 }
 
 export interface HoldingChange {
-  userId: number;
+  /** Who holds it: the user, or the relationship for a keepsake. */
+  holderId: number;
   holdingType: HoldingType;
   itemId: number;
   /** Signed: what is spent or given away is negative. */
@@ -265,25 +278,24 @@ export interface HoldingChange {
 }
 
 /**
- * Changes how many of one item a user holds and writes its history row, or
+ * Changes how many of one item a holder holds and writes its history row, or
  * changes nothing and answers `{ ok: false }` when the count would go below
  * zero. Inside a caller's transaction it is part of that transaction.
  */
 export function moveHolding(db: Db, change: HoldingChange): BalanceMove {
   if (!Number.isSafeInteger(change.amount)) throw new RangeError("a holding moves by whole pieces");
-  const { table, item } = holdingTables[change.holdingType];
+  const { table, holder, item } = holdingTables[change.holdingType];
   return db.transaction((): BalanceMove => {
-    db.prepare(`INSERT INTO ${table} (user_id, ${item}, count) VALUES (?, ?, 0) ON CONFLICT DO NOTHING`).run(
-      change.userId,
-      change.itemId,
-    );
+    db.prepare(
+      `INSERT INTO ${table} (${holder}, ${item}, count) VALUES (?, ?, 0) ON CONFLICT DO NOTHING`,
+    ).run(change.holderId, change.itemId);
     const moved = db
-      .prepare<[{ amount: number; userId: number; itemId: number }], { count: number }>(
+      .prepare<[{ amount: number; holderId: number; itemId: number }], { count: number }>(
         `UPDATE ${table} SET count = count + @amount
-         WHERE user_id = @userId AND ${item} = @itemId AND count + @amount >= 0
+         WHERE ${holder} = @holderId AND ${item} = @itemId AND count + @amount >= 0
          RETURNING count`,
       )
-      .get({ amount: change.amount, userId: change.userId, itemId: change.itemId });
+      .get({ amount: change.amount, holderId: change.holderId, itemId: change.itemId });
     if (!moved) return { ok: false };
     const [zh, zhHant, en] = change.reason;
     const history = db
@@ -293,7 +305,7 @@ export function moveHolding(db: Db, change: HoldingChange): BalanceMove {
          VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
       )
       .run(
-        change.userId,
+        change.holderId,
         change.holdingType,
         change.itemId,
         change.amount,

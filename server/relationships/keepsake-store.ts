@@ -1,3 +1,4 @@
+import { holdingTypes, moveHolding, type ReasonText } from "../coins/ledger";
 import type { ServerText } from "../core/request-language";
 import type { Db } from "../db/database";
 import type { SeedKeepsake } from "../seed/keepsakes";
@@ -61,16 +62,49 @@ export function keepsakeKinds(db: Db): { type: number; name: ServerText }[] {
     .map((row) => ({ type: row.keepsake_type, name: JSON.parse(row.name) as ServerText }));
 }
 
-/** What a relationship holds of each keepsake. */
+/** Why keepsakes move, as their history keeps it. */
+export interface KeepsakeMoveReason {
+  changeType: number;
+  reason: ReasonText;
+  now: number;
+}
+
+/** Gives a relationship some of each keepsake, through the ledger with a history row for each. */
 export function giveKeepsakes(
   db: Db,
   relationshipId: number,
-  held: readonly (readonly [number, number])[],
+  given: readonly (readonly [keepsakeId: number, count: number])[],
+  why: KeepsakeMoveReason,
 ): void {
-  for (const [keepsakeId, count] of held)
-    db.prepare(
-      "INSERT INTO relationship_keepsakes (relationship_id, keepsake_id, count) VALUES (?, ?, ?)",
-    ).run(relationshipId, keepsakeId, count);
+  db.transaction(() => {
+    for (const [keepsakeId, count] of given)
+      moveHolding(db, {
+        holderId: relationshipId,
+        holdingType: holdingTypes.keepsake,
+        itemId: keepsakeId,
+        amount: count,
+        ...why,
+      });
+  })();
+}
+
+/** Takes every keepsake a relationship holds, through the ledger with a history row for each. */
+export function takeAllKeepsakes(db: Db, relationshipId: number, why: KeepsakeMoveReason): void {
+  db.transaction(() => {
+    const held = db
+      .prepare<[number], { keepsake_id: number; count: number }>(
+        "SELECT keepsake_id, count FROM relationship_keepsakes WHERE relationship_id = ? AND count > 0",
+      )
+      .all(relationshipId);
+    for (const { keepsake_id, count } of held)
+      moveHolding(db, {
+        holderId: relationshipId,
+        holdingType: holdingTypes.keepsake,
+        itemId: keepsake_id,
+        amount: -count,
+        ...why,
+      });
+  })();
 }
 
 export function insertKeepsake(db: Db, keepsake: SeedKeepsake): void {

@@ -223,7 +223,15 @@ export function acceptInvite(db: Db, inviteId: number, now: number): number | nu
     ).run(relationshipId, row.applicant_id, row.target_id, row.relation_type, now);
     const keepsake = keepsakeOfToken(db, row.token_dress_id);
     if (keepsake !== null) {
-      giveKeepsakes(db, relationshipId, [[keepsake, 1]]);
+      giveKeepsakes(db, relationshipId, [[keepsake, 1]], {
+        changeType: changeTypes.relationshipBegun,
+        reason: [
+          "关系建立，信物存入小窝",
+          "關係建立，信物存入小窩",
+          "Kept in the nest as the relationship began",
+        ],
+        now,
+      });
       db.prepare("UPDATE relationship_keepsakes SET is_using = 1 WHERE relationship_id = ?").run(
         relationshipId,
       );

@@ -5,7 +5,8 @@ import type { DemoUser } from "./demo-user";
 
 export const demoDressShopUsers: readonly DemoUser[] = [
   // The store journeys: 100460 and its twin 100461 (a retry) buy and wear a frame and sit in their own rooms
-  // 300460 and 300461; 100462 is short of coins for a permanent frame; 100463 opens a membership.
+  // 300460 and 300461; 100462 is short of coins for a permanent frame; 100463 opens a membership;
+  // 100468 looks at a room effect's preview.
   {
     id: 100460,
     nickname: "星野",
@@ -37,5 +38,13 @@ export const demoDressShopUsers: readonly DemoUser[] = [
     gender: 2,
     birth: "2001-06-21",
     intro: "想开个会员",
+  },
+  {
+    id: 100468,
+    nickname: "Luma",
+    avatar: 3,
+    gender: 2,
+    birth: "2000-02-14",
+    intro: "看看进场特效",
   },
 ];

@@ -1,5 +1,6 @@
 import type { FastifyRequest } from "fastify";
 import { z } from "zod";
+import { changeTypes } from "../../coins/ledger";
 import { intText } from "../../core/field-rules";
 import { type LanguageTag, languageOf, type ServerText, textFor, textIn } from "../../core/request-language";
 import {
@@ -71,10 +72,15 @@ function keepsakeJson(language: LanguageTag, row: KeepsakeRow | HeldKeepsakeRow)
 
 export const keepsakesModule: RouteModule = {
   name: "keepsakes",
-  seed(db) {
+  seed(db, ctx) {
     for (const [index, kind] of seedKeepsakeKinds.entries()) insertKeepsakeKind(db, kind, index);
     for (const keepsake of seedKeepsakes) insertKeepsake(db, keepsake);
-    for (const relationship of seedRelationships) giveKeepsakes(db, relationship.id, relationship.keepsakes);
+    for (const relationship of seedRelationships)
+      giveKeepsakes(db, relationship.id, relationship.keepsakes, {
+        changeType: changeTypes.seed,
+        reason: ["示例关系的信物", "示例關係的信物", "The demo relationship's keepsakes"],
+        now: ctx.now(),
+      });
   },
   register(app, ctx) {
     const signedIn = signedInRoutes(app, ctx);

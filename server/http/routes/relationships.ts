@@ -146,7 +146,7 @@ export const relationshipsModule: RouteModule = {
         if (!isInRelationship(ctx.db, relationship.id, userId))
           return refuse(request, codes.forbidden, relationshipRefusals.notYours);
         // Two removals at once: the second finds nothing left to remove.
-        if (!removeRelationship(ctx.db, relationship.id))
+        if (!removeRelationship(ctx.db, relationship.id, ctx.now()))
           return refuse(request, codes.notFound, relationshipRefusals.noSuchRelationship);
         return ok({});
       },

@@ -24,7 +24,7 @@ const relationships = () =>
 function waitingLetter(): RelationInviteLetterModel {
   const { db } = backend().ctx;
   db.prepare("DELETE FROM relationship_invites").run();
-  for (const { id } of relationships()) removeRelationship(db, id);
+  for (const { id } of relationships()) removeRelationship(db, id, backend().ctx.now());
   db.prepare(
     "INSERT OR IGNORE INTO dress_holdings (user_id, dress_id, expire_time, worn) VALUES (?, 4601, 0, 0)",
   ).run(applicant);

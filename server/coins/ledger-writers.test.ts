@@ -1,0 +1,103 @@
+import { readdirSync, readFileSync } from "node:fs";
+import { join } from "node:path";
+import { describe, expect, it } from "vitest";
+
+/**
+ * What users hold changes only in the ledger, so every change has its
+ * history row: no other server code inserts a holding, changes its count,
+ * balance or end, or deletes one that is still held. Flags beside a holding
+ * (which outfit is worn, which keepsake is shown) are no holding, and rows
+ * emptied through the ledger may be cleared.
+ */
+const holdingTables = "balances|gift_holdings|relationship_keepsakes|dress_holdings";
+const writes = [
+  new RegExp(`INSERT\\s+(?:OR\\s+\\w+\\s+)?INTO\\s+(?:${holdingTables})\\b`, "gi"),
+  new RegExp(`UPDATE\\s+(?:${holdingTables})\\s+SET\\s+[^"\`]*\\b(?:count|balance|expire_time)\\s*=`, "gi"),
+  /UPDATE\s+user_profiles\s+SET\s+[^"`]*\bmember_expire_ts\s*=/gi,
+  new RegExp(`DELETE\\s+FROM\\s+(?:${holdingTables})\\b(?![^"\`]*\\bcount\\s*=\\s*0\\b)[^"\`]*`, "gi"),
+];
+
+function holdingWrites(source: string): string[] {
+  return writes.flatMap((write) => [...source.matchAll(write)].map(([statement]) => statement.trim()));
+}
+
+function serverSources(folder = "server"): string[] {
+  return readdirSync(folder, { withFileTypes: true }).flatMap((entry) => {
+    const path = join(folder, entry.name);
+    if (entry.isDirectory()) return entry.name === "testing" ? [] : serverSources(path);
+    return /\.ts$/.test(entry.name) && !/\.test\.ts$/.test(entry.name) ? [path] : [];
+  });
+}
+
+const cases: { planted: string; source: string; refused: boolean }[] = [
+  {
+    planted: "a count raised",
+    source: '"UPDATE gift_holdings SET count = count + 1 WHERE user_id = ?"',
+    refused: true,
+  },
+  {
+    planted: "a coin balance set",
+    source: "`UPDATE balances SET balance = ? WHERE user_id = ?`",
+    refused: true,
+  },
+  {
+    planted: "a keepsake given",
+    source: '"INSERT INTO relationship_keepsakes (relationship_id) VALUES (?)"',
+    refused: true,
+  },
+  {
+    planted: "an outfit given",
+    source: '"INSERT OR IGNORE INTO dress_holdings (user_id) VALUES (?)"',
+    refused: true,
+  },
+  {
+    planted: "an outfit extended",
+    source: '"UPDATE dress_holdings SET expire_time = ? WHERE dress_id = ?"',
+    refused: true,
+  },
+  {
+    planted: "a membership set",
+    source: '"UPDATE user_profiles SET member_expire_ts = ? WHERE user_id = ?"',
+    refused: true,
+  },
+  {
+    planted: "held keepsakes dropped",
+    source: '"DELETE FROM relationship_keepsakes WHERE relationship_id = ?"',
+    refused: true,
+  },
+  {
+    planted: "an outfit worn",
+    source: '"UPDATE dress_holdings SET worn = 1 WHERE user_id = ?"',
+    refused: false,
+  },
+  {
+    planted: "a keepsake shown",
+    source: '"UPDATE relationship_keepsakes SET is_using = 1 WHERE relationship_id = ?"',
+    refused: false,
+  },
+  {
+    planted: "emptied keepsakes cleared",
+    source: '"DELETE FROM relationship_keepsakes WHERE relationship_id = ? AND count = 0"',
+    refused: false,
+  },
+  {
+    planted: "a profile's charm",
+    source: '"UPDATE user_profiles SET charm_value = charm_value + ? WHERE user_id = ?"',
+    refused: false,
+  },
+];
+
+describe("writers of what users hold", () => {
+  it.each(cases)("$planted: refused $refused", ({ source, refused }) => {
+    expect(holdingWrites(source).length > 0).toBe(refused);
+  });
+
+  it("are the ledger alone", () => {
+    const found = serverSources()
+      .filter((path) => path !== join("server", "coins", "ledger.ts"))
+      .flatMap((path) =>
+        holdingWrites(readFileSync(path, "utf8")).map((statement) => `${path}: ${statement}`),
+      );
+    expect(found).toEqual([]);
+  });
+});
