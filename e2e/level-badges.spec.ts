@@ -1,5 +1,5 @@
-import { expect, type Locator, type Page, test } from "@playwright/test";
 import { openSignedIn } from "./support/dev-session";
+import { expect, type Locator, type Page, test } from "./support/journey";
 import { switchLanguage } from "./support/language";
 
 // A viewer no other journey signs in as, looking at two seeded profiles.
