@@ -30,6 +30,12 @@ export interface PageProps<V = Readonly<Record<string, unknown>>> {
 export interface FeaturePage {
   readonly route: RouteMatcher;
   readonly Page: ComponentType<PageProps>;
+  /**
+   * Starts what the page shows first the moment the page is opened (or
+   * preloaded at start-up), before its code has arrived; the page then finds
+   * it under way. Called with the route's values, possibly more than once.
+   */
+  readonly prefetch?: (values: Readonly<Record<string, unknown>>) => void;
 }
 
 /**
@@ -39,8 +45,13 @@ export interface FeaturePage {
 export function lazyPage<P extends ParamSpecs>(
   route: TypedRouteDef<P>,
   load: () => Promise<ComponentType<PageProps<ValuesOf<P>>>>,
+  prefetch?: (values: ValuesOf<P>) => void,
 ): FeaturePage {
-  return { route, Page: lazyView(load as () => Promise<ComponentType<PageProps>>) };
+  return {
+    route,
+    Page: lazyView(load as () => Promise<ComponentType<PageProps>>),
+    ...(prefetch ? { prefetch: prefetch as (values: Readonly<Record<string, unknown>>) => void } : {}),
+  };
 }
 
 /** A view whose code loads when it is first drawn (or `preload`ed), in a chunk of its own. */

@@ -13,6 +13,7 @@ import { preInitAnalyticsSdk, selectAnalyticsAppKey } from "#/services/device/an
 import { initialLocation } from "#/shell/navigation/app-router";
 import { listenToAuthChanges } from "#/shell/navigation/auth-change-listener";
 import { installBrowserHistory } from "#/shell/navigation/browser-history";
+import { pagePrefetchObserver } from "#/shell/navigation/page-builder";
 import { signUpPaths } from "#/shell/navigation/redirect-guard";
 import { currentRouteObserver, RouteStackLogger } from "#/shell/navigation/route-observers";
 import { appRouter } from "#/shell/navigation/router-provider";
@@ -47,6 +48,7 @@ function openRouter(): void {
   if (reopensAtStart(window.location.pathname)) enqueueStartLocation(start);
   appRouter.addObserver(currentRouteObserver);
   appRouter.addObserver(new RouteStackLogger());
+  appRouter.addObserver(pagePrefetchObserver);
   appRouter.go(initialLocation);
   installBrowserHistory(appRouter);
   listenToAuthChanges(appRouter);

@@ -18,14 +18,12 @@ import { FocusChatInputEvent, MentionUserEvent, QuoteMessageEvent } from "#/serv
 import { ChatDraftManager } from "#/services/im/drafts/chat-draft-manager";
 import type { MessageContent } from "#/services/im/message-content";
 import type { QuoteInfo } from "#/services/im/message-extra";
-import { pickImagesWithPermission } from "#/services/media/image-picking";
 import { backspaceAtCaret, insertAtCaret } from "#/views/emoji/text-editing";
 import { QuoteBar } from "#/views/im/QuoteBar";
 import { AppNetworkImage } from "#/views/image/AppNetworkImage";
 import { ChatTextController } from "#/views/mention/chat-text-controller";
 import { useSubmit } from "#/views/state/use-submit";
 import { w } from "#/views/theme/units";
-import { MediaVoiceRecordButton } from "#/views/voice/MediaVoiceRecordButton";
 import { maxImTextLength } from "#/wire/im-wire-protocol";
 import { pictureContentOf, voiceContentOf } from "./chat-media";
 import { BottomPanel } from "./input/BottomPanel";
@@ -41,6 +39,12 @@ import {
 } from "./input/panel-switch";
 
 const EmojiPanel = lazy(() => import("#/views/emoji/EmojiPanel"));
+// The recorder and the picture picker load on use: the chat draws its first page without them.
+const MediaVoiceRecordButton = lazy(() =>
+  import("#/views/voice/MediaVoiceRecordButton").then((m) => ({ default: m.MediaVoiceRecordButton })),
+);
+const pickImages = async (options: { isShown: () => boolean; maxCount: number }) =>
+  (await import("#/services/media/image-picking")).pickImagesWithPermission(options);
 
 /** Recordings shorter than this many whole seconds are not sent. */
 const minVoiceSeconds = 2;
@@ -196,7 +200,7 @@ export function ChatInputBar(props: Props) {
   const sendPictures = async () => {
     if (panel.kind !== "none") applyPanel("pictureButton");
     else field.current?.blur();
-    const assets = await pickImagesWithPermission({ isShown: stillShown, maxCount: maxPictures });
+    const assets = await pickImages({ isShown: stillShown, maxCount: maxPictures });
     for (const asset of assets ?? []) {
       if (!stillShown()) return;
       const content = await pictureContentOf(asset);
@@ -263,7 +267,9 @@ export function ChatInputBar(props: Props) {
       </Suspense>
     ) : (
       <div className={styles.voicePanel}>
-        <MediaVoiceRecordButton onRecorded={onRecorded} />
+        <Suspense fallback={null}>
+          <MediaVoiceRecordButton onRecorded={onRecorded} />
+        </Suspense>
       </div>
     );
 

@@ -32,9 +32,9 @@ import { ChatPeerCard } from "./ChatPeerCard";
 import { ChatWithSlots, useChatGiftPanel } from "./ChatWithSlots";
 import styles from "./chat.module.css";
 import { chatTitle, onlineBadgeText } from "./chat-header-values";
-import { peerIdOf } from "./chat-send";
 import { chatTexts } from "./chat-texts";
 import { withOpeningRemark } from "./opening-remark";
+import { peerIdOf } from "./peer-id";
 import { usePrivateChatStart } from "./private-chat-startup";
 import { useMessageRows } from "./use-message-rows";
 

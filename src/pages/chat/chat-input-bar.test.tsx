@@ -160,6 +160,10 @@ describe("hold to speak", () => {
     // The recorder starts on the fake clock with the panel.
     vi.useFakeTimers({ toFake: ["setTimeout", "setInterval", "clearTimeout", "clearInterval", "Date"] });
     fireEvent.click(screen.getByRole("button", { name: "语音" }));
+    // The recorder's code loads with the panel.
+    await act(async () => {
+      await import("#/views/voice/MediaVoiceRecordButton");
+    });
     await record(1900);
     await waitFor(() => expect(rootStore.get(currentToastAtom)?.text).toBe("录音时间太短"));
     expect(sent).toEqual([]);

@@ -5,15 +5,15 @@ import { imSdk } from "#/platform/im-sdk";
 import { type PickedAsset, photoPicker } from "#/platform/photo-picker/photo-picker";
 import { ImageMessageContent, VoiceMessageContent } from "#/services/im/basic-contents";
 import type { MessageContent } from "#/services/im/message-content";
-import { compressImageFile } from "#/services/media/image-compression";
 import { UploadType } from "#/services/media/upload-models";
-import { uploadFile } from "#/services/media/upload-service";
 import { chatTexts } from "./chat-texts";
 
 /** Uploads a kept file for a chat message; its public address, or null after a failure. */
 async function uploadForChat(path: string): Promise<string | null> {
   const loading = showProgressLoading();
   try {
+    // The uploader loads with the first message that needs it, not with the chat.
+    const { uploadFile } = await import("#/services/media/upload-service");
     const result = await uploadFile(path, { uploadType: UploadType.chat, onProgress: loading.update });
     return result.state === "data" ? result.value.url : null;
   } catch {
@@ -42,7 +42,9 @@ async function pictureSize(file: Blob): Promise<{ width: number; height: number 
  */
 export async function pictureContentOf(asset: PickedAsset): Promise<ImageMessageContent | null> {
   const path = await photoPicker.fileOf(asset);
-  const compressed = path ? await compressImageFile(path) : null;
+  const compressed = path
+    ? await (await import("#/services/media/image-compression")).compressImageFile(path)
+    : null;
   if (!compressed) {
     showToast(localText(chatTexts.pictureFailed));
     return null;

@@ -7,6 +7,7 @@ import { deleteImMessages, showRefusedMessage } from "#/services/im/send/send-im
 import type { ChatScope } from "#/shell/chat-contract";
 import { chatSendHooks } from "#/shell/contributions";
 import { uploadedContentOf } from "./chat-media";
+import { peerIdOf } from "./peer-id";
 
 /** What the chat panel knows when one content goes out. */
 export interface ChatSendTarget {
@@ -20,11 +21,6 @@ export interface ChatSendTarget {
   readonly onSendResult?: (sent: boolean) => void;
   /** Brings the list to its newest message. */
   readonly jumpToNewest: () => void;
-}
-
-/** The peer's id of a private chat; null when the channel id is not all digits. */
-export function peerIdOf(channelId: string): number | null {
-  return /^\d{1,16}$/.test(channelId) ? Number(channelId) : null;
 }
 
 /**

@@ -13,6 +13,7 @@ import { type Feature, lazyPage, lazyView } from "#/shell/feature";
 import { ChatRoute } from "#/shell/routes/route-table";
 import { applyIntimacyNotice } from "./intimacy-notice";
 import { chatCardKinds } from "./messages/chat-card-kinds";
+import { peerIdOf } from "./peer-id";
 
 /**
  * A chat opens as soon as its page and its own bubbles (texts, pictures,
@@ -54,7 +55,19 @@ const bubble = <K extends keyof typeof import("./messages/message-bubbles")>(nam
  */
 export const chatFeature: Feature = {
   name: "chat",
-  pages: [lazyPage(ChatRoute, () => withChatViews(import("./ChatPage")).then((m) => m.ChatPage))],
+  pages: [
+    lazyPage(
+      ChatRoute,
+      () => withChatViews(import("./ChatPage")).then((m) => m.ChatPage),
+      // The history is asked for at the tap, while the page's code still loads.
+      ({ channelId, channelType }) => {
+        if (channelType !== 1 || peerIdOf(channelId) === null) return;
+        void import("#/services/im/message-list/message-list-controller").then((m) =>
+          m.openMessageListAhead({ targetId: channelId, type: 1 }),
+        );
+      },
+    ),
+  ],
   hooks: {
     renderGroupChat: (chat) => createElement(GroupChat, chat),
     preloadGroupChat: () => GroupChat.preload(),

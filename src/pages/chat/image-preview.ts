@@ -1,6 +1,5 @@
 import type { ImageMessageContent } from "#/services/im/basic-contents";
 import type { MsgEntity } from "#/services/im/msg-entity";
-import { openImageGallery } from "#/views/media-viewer/ImageGalleryPage";
 
 /** What the gallery shows for a picture message: its local copy, else its address, else nothing (the error page). */
 export function imageUrlOfMessage(message: MsgEntity): string {
@@ -25,5 +24,8 @@ export function chatGalleryOf(
  */
 export function openChatImageGallery(shown: readonly MsgEntity[], tapped: MsgEntity): void {
   const gallery = chatGalleryOf(shown, tapped);
-  if (gallery) void openImageGallery({ ...gallery, reverse: true });
+  if (gallery)
+    void import("#/views/media-viewer/ImageGalleryPage").then((m) =>
+      m.openImageGallery({ ...gallery, reverse: true }),
+    );
 }

@@ -14,7 +14,7 @@ import {
   GroupSettingsRoute,
   MainGroupRoute,
 } from "#/shell/routes/route-table";
-import { forgetMemberLists } from "#/views/family/group-member-lists";
+import { forgetMemberLists } from "#/views/family/loaded-member-lists";
 
 const chestEntry = (name: "FamilyTasksEntry" | "FamilyTasksTool" | "FamilySignInEntry") =>
   lazyView<ChatSlotProps>(() => import("./chest/FamilyChestEntries").then((m) => m[name]));

@@ -6,7 +6,6 @@ import {
   FortuneResultRoute,
   FortuneSameSignRoute,
 } from "#/shell/routes/route-table";
-import { forgetFortuneHome } from "./fortune-home-state";
 
 /**
  * The daily fortune draw: its home ("/fortune/home", reached by links too),
@@ -32,5 +31,8 @@ export const fortuneFeature: Feature = {
       },
     },
   },
-  sessionListeners: { fortune: { onSignedOut: forgetFortuneHome } },
+  // The fortune home's state (and the code that keeps it) loads with its page, not at start.
+  sessionListeners: {
+    fortune: { onSignedOut: async () => (await import("./fortune-home-state")).forgetFortuneHome() },
+  },
 };

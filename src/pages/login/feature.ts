@@ -13,7 +13,12 @@ import { connectLoginNavigator } from "./login-navigation";
 export const loginFeature: Feature = {
   name: "login",
   pages: [
-    lazyPage(LoginRoute, () => import("./LoginPage").then((m) => m.LoginPage)),
+    // The login ways are asked for as the page opens, so the answer is on its way when the page draws.
+    lazyPage(
+      LoginRoute,
+      () => import("./LoginPage").then((m) => m.LoginPage),
+      () => void import("./login-atoms").then((m) => m.prefetchLoginWays()),
+    ),
     lazyPage(FillUserInfoRoute, () => import("./signup/FillUserInfoPage").then((m) => m.FillUserInfoPage)),
     lazyPage(SelectFriendshipPurposeRoute, () =>
       import("./signup/SelectFriendshipPurposePage").then((m) => m.SelectFriendshipPurposePage),

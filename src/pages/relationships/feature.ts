@@ -1,6 +1,5 @@
 import { createElement, lazy, Suspense } from "react";
 import { pickText } from "#/l10n/app-language";
-import { invalidateUserRelationshipGraph } from "#/services/relationships/relationship-graph";
 import { type Feature, lazyPage, lazyView } from "#/shell/feature";
 import { NearHomeRoute, RelationApplyRoute } from "#/shell/routes/route-table";
 import { intimateApplyLink } from "./apply/intimate-apply-link";
@@ -26,8 +25,11 @@ export const relationshipsFeature: Feature = {
   hooks: {
     renderProfileRelationships: (user, isSelf) =>
       createElement(Suspense, { fallback: null }, createElement(LazyCpPage, { owner: user, isSelf })),
+    // Only a graph someone watches can need loading again, and its code is loaded by then.
     invalidateRelationshipGraph(userId) {
-      for (const onlyPublic of [false, true]) invalidateUserRelationshipGraph({ userId, onlyPublic });
+      void import("#/services/relationships/relationship-graph").then((m) => {
+        for (const onlyPublic of [false, true]) m.invalidateUserRelationshipGraph({ userId, onlyPublic });
+      });
       return true;
     },
     handleIntimateApplyAction(targetUserId, isRequestCp) {

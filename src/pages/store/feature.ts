@@ -1,6 +1,6 @@
 import { createElement, lazy, Suspense } from "react";
 import { eventBusOn } from "#/lib/events";
-import { installPaymentConfirmation } from "#/platform/payment/payment-layer";
+import { installPaymentConfirmation } from "#/platform/payment/payment-confirmation";
 import { currentUserData } from "#/services/user-profile/current-user-profile";
 import { type Feature, lazyPage, lazyView } from "#/shell/feature";
 import { featureHooks } from "#/shell/feature-hooks";

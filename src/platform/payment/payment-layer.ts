@@ -12,18 +12,13 @@ import { apiClient } from "#/net/api-client";
 import { requestGetMap, requestPostMap } from "#/net/request-helpers";
 import { valueRequestOptions } from "#/net/value-request";
 import { recordPlatformCall } from "#/platform/call-log";
+import { confirmPurchase } from "./payment-confirmation";
 
 export interface ProductPrice {
   readonly productId: number;
   /** The price as the store writes it ("¥6.00"). */
   readonly priceText: string;
   readonly currency: string;
-}
-
-/** What the demo confirmation shows of the order it asks to confirm. */
-export interface PendingPurchase {
-  readonly productId: number;
-  readonly priceText: string;
 }
 
 export type PurchaseResult =
@@ -36,21 +31,11 @@ export type PurchaseResult =
   | { readonly kind: "cancelled" }
   | { readonly kind: "failed" };
 
-/** Shows the store's payment confirmation; true when the user confirms. */
-export type PaymentConfirmation = (purchase: PendingPurchase) => Promise<boolean>;
-
 export interface PaymentLayer {
   /** The prices of these products; products the store does not sell are left out. Null on failure. */
   queryPrices(productIds: readonly number[]): Promise<readonly ProductPrice[] | null>;
   /** Buys a product; with `receiverId` what it grants goes to that user (a membership given to a friend). */
   purchase(productId: number, receiverId?: number): Promise<PurchaseResult>;
-}
-
-let confirmation: PaymentConfirmation = async () => false;
-
-/** The app hands the layer the view of its payment confirmation at start-up. */
-export function installPaymentConfirmation(confirm: PaymentConfirmation): void {
-  confirmation = confirm;
 }
 
 const readText = (value: unknown) => (typeof value === "string" ? value : "");
@@ -89,7 +74,7 @@ function demoStorePayment(): PaymentLayer {
       });
       if (!order.isSuccess) return { kind: "failed" };
       const orderId = readText(order.value?.order_id);
-      if (!(await confirmation({ productId, priceText: readText(order.value?.price_desc) })))
+      if (!(await confirmPurchase({ productId, priceText: readText(order.value?.price_desc) })))
         return { kind: "cancelled" };
       const paid = await requestPostMap(apiClient(), "/api/store/v1/payment/demo_confirm", {
         body: { order_id: orderId },

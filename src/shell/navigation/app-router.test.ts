@@ -1,6 +1,10 @@
 import { createStore } from "jotai";
 import { describe, expect, it } from "vitest";
+import { installContributions } from "#/shell/contributions";
+import { type Feature, lazyPage } from "#/shell/feature";
+import { ChatRoute } from "#/shell/routes/route-table";
 import { type AppRouter, createAppRouter } from "./app-router";
+import { pagePrefetchObserver } from "./page-builder";
 import { entryLocation, entryName, type MainShellEntry, type RoomShellEntry } from "./page-stack";
 import type { GuardInputs } from "./redirect-guard";
 
@@ -196,5 +200,31 @@ describe("cutting the routes above a room page", () => {
     const top = router.stack().at(-1);
     expect(router.cutRoutesAfterRoomPage(300001)).toBe(true);
     expect(router.stack().at(-1)).toBe(top);
+  });
+});
+
+describe("a page's first data", () => {
+  it("starts when the page is opened, with the route's values, before the page draws", () => {
+    const asked: unknown[] = [];
+    const chat: Feature = {
+      name: "chat under test",
+      pages: [
+        lazyPage(
+          ChatRoute,
+          () => new Promise(() => {}),
+          (values) => asked.push([values.channelId, values.channelType]),
+        ),
+      ],
+    };
+    installContributions([chat]);
+    const { router } = routerFor();
+    router.addObserver(pagePrefetchObserver);
+    router.go("/main/home");
+    void router.push("/chat?channel-id=100008&channel-type=1");
+    router.replace("/chat?channel-id=100009&channel-type=1");
+    expect(asked).toEqual([
+      ["100008", 1],
+      ["100009", 1],
+    ]);
   });
 });

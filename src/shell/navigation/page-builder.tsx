@@ -1,16 +1,51 @@
 import { type ReactElement, Suspense } from "react";
 import { featurePages } from "#/shell/contributions";
+import { preloadView } from "#/shell/feature";
 import type { PageTransition } from "#/shell/routes/typed-route";
+import type { NavigatorObserver } from "./app-router";
 import type { LayerEntrance } from "./PageLayer";
 import { PageCannotOpenView, PageNotFoundView } from "./PageNotFoundView";
 import { PageRoute } from "./PageRoute";
 import { PlaceholderPage } from "./PlaceholderPage";
-import type { PageEntry } from "./page-stack";
-import { splitLocation } from "./route-resolution";
+import type { PageEntry, StackEntry } from "./page-stack";
+import { resolveRoute, splitLocation } from "./route-resolution";
 
 /** The page of one stack entry: the feature's page, a placeholder until it has one, or the error page. */
 export function buildPage(entry: PageEntry): ReactElement {
   return <PageRoute pageKey={entry.key}>{pageOf(entry)}</PageRoute>;
+}
+
+/**
+ * Fetches the code of the page a location opens and starts its first data,
+ * so that the page draws at once when it opens: start-up asks for the first
+ * page while its own steps still run, instead of after them.
+ */
+export function preloadPageAt(location: string): Promise<unknown> {
+  const resolution = resolveRoute(location, undefined);
+  if (!resolution.ok) return Promise.resolve();
+  const page = featurePages().get(resolution.row.def);
+  page?.prefetch?.(resolution.values);
+  return preloadView(page?.Page);
+}
+
+/** The pages an entry opens (a room's shell opens its top page). */
+function openedPages(entry: StackEntry): readonly PageEntry[] {
+  if (entry.kind === "page") return [entry];
+  if (entry.kind === "roomShell") return entry.pages.slice(-1);
+  const shown = entry.branches[entry.branch];
+  return shown ? [shown] : [];
+}
+
+/** Starts each opened page's first data at the navigation itself, while the page's code still loads. */
+export const pagePrefetchObserver: NavigatorObserver = {
+  didPush: (entry) => prefetchOpened(entry),
+  didReplace: (entry) => prefetchOpened(entry),
+};
+
+function prefetchOpened(entry: StackEntry): void {
+  for (const page of openedPages(entry)) {
+    if (page.resolution.ok) featurePages().get(page.resolution.row.def)?.prefetch?.(page.resolution.values);
+  }
 }
 
 function pageOf(entry: PageEntry): ReactElement {

@@ -5,7 +5,8 @@ interface TextEdit {
   readonly caret: number;
 }
 
-const segmenter = new Intl.Segmenter(undefined, { granularity: "grapheme" });
+// Made on the first backspace: a segmenter loads the language's break rules, which holds a chat's first draw back.
+let segmenter: Intl.Segmenter | null = null;
 
 /** Writes `inserted` at the caret (or over the selection) and puts the caret after it. */
 export function insertAtCaret(text: string, start: number, end: number, inserted: string): TextEdit {
@@ -20,6 +21,7 @@ export function backspaceAtCaret(text: string, start: number, end: number): Text
   const caret = Math.max(0, Math.min(start, text.length));
   if (caret === 0) return { text, caret };
   let previous = 0;
+  segmenter ??= new Intl.Segmenter(undefined, { granularity: "grapheme" });
   for (const { index } of segmenter.segment(text.slice(0, caret))) previous = index;
   return { text: text.slice(0, previous) + text.slice(caret), caret: previous };
 }

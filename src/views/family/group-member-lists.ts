@@ -9,10 +9,9 @@
 import { fetchGroupMembers } from "#/services/family/group-members-api";
 import type { MemberId, Members } from "#/services/family/group-models";
 import { PagedListController } from "#/views/list/paged-list-controller";
+import { loadedMemberLists as lists } from "./loaded-member-lists";
 
 export type MemberListRole = 0 | 1 | 2 | 3;
-
-const lists = new Map<string, PagedListController<Members>>();
 
 /** The list of the family's members of `role`, created on first use. */
 export function groupMemberListLoaderProvider(
@@ -34,9 +33,4 @@ export function groupMemberListLoaderProvider(
 /** Takes a removed member out of the loaded list of every member, without asking the server again. */
 export function removeLoadedMember(groupId: number, memberId: MemberId): void {
   lists.get(`${groupId}:0`)?.retainWhere((member) => member.id !== memberId);
-}
-
-/** What was loaded of another user's families goes with their session. */
-export function forgetMemberLists(): void {
-  lists.clear();
 }

@@ -1,7 +1,7 @@
 import { type AppLanguage, useAppLanguage } from "#/l10n/app-language";
 import type { OpeningWordsv2 } from "#/models/chat-private-config";
-import { peerIdOf } from "#/pages/chat/chat-send";
 import { openingWordsOf, sendOpeningWord } from "#/pages/chat/opening-remark";
+import { peerIdOf } from "#/pages/chat/peer-id";
 import type { CustomMessageContent } from "#/services/im/custom/custom-message-content";
 import type { MsgEntity } from "#/services/im/msg-entity";
 import { AppNetworkImage } from "#/views/image/AppNetworkImage";

@@ -1,5 +1,5 @@
 import { useTr } from "#/l10n/app-language";
-import type { PendingPurchase } from "#/platform/payment/payment-layer";
+import type { PendingPurchase } from "#/platform/payment/payment-confirmation";
 import { useCurrentRoute } from "#/views/dialog/current-route";
 import { DialogCentre, showDialog } from "#/views/dialog/dialog-host";
 import styles from "./payment.module.css";

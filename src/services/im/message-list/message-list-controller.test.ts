@@ -12,7 +12,12 @@ import { peerClient, peerSends, serveImTestApp, signInToIm, watch } from "#/serv
 import { imServerOf } from "../../../../server/im/im-servers";
 import { storeMessage, storeText } from "../../../../server/testing/im-fixtures";
 import { pendingRefreshKeys, ShareSuccessEvent, shareRefreshKey, UnplayedGiftsEvent } from "./chat-events";
-import { type MessageListArgs, messageListController, messageListProvider } from "./message-list-controller";
+import {
+  type MessageListArgs,
+  messageListController,
+  messageListProvider,
+  openMessageListAhead,
+} from "./message-list-controller";
 
 const backend = serveImTestApp();
 const stops: (() => void)[] = [];
@@ -276,5 +281,28 @@ describe("live events of an open chat", () => {
     await openChat({ targetId: "100008", type: 1 });
     await expect.poll(() => pages.mock.calls.map(([request]) => request.getType)).toEqual([1, 2]);
     expect(pendingRefreshKeys.has(shareRefreshKey(1, "100008"))).toBe(false);
+  });
+});
+
+describe("a list started as its page opens", () => {
+  it("asks for its first page before any view watches it, keeps what arrives meanwhile, and the view takes it over", async () => {
+    history(100009, 100001, "early", 3);
+    await signInToIm(100001);
+    const chat = { targetId: "100009", type: 1 };
+    const pages = vi.spyOn(imSdk(), "getHistoryMessageListV2");
+    openMessageListAhead(chat);
+    await expect.poll(() => rootStore.get(messageListProvider(chat)).state).toBe("data");
+    const peer = await peerClient(backend(), 100009);
+    await peerSends(peer, "before the page drew", { userID: 100001 });
+    await expect.poll(() => shown(chat)[0]).toBe("before the page drew");
+
+    await openChat(chat);
+    expect(shown(chat).filter((text) => text !== "|")).toEqual([
+      "before the page drew",
+      "early 3",
+      "early 2",
+      "early 1",
+    ]);
+    expect(pages).toHaveBeenCalledTimes(1);
   });
 });

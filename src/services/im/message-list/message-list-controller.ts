@@ -7,6 +7,7 @@
 import { type AsyncValue, asyncData, asyncLoading } from "#/lib/async-state";
 import { eventBusOn, fireGlobalEvent } from "#/lib/events";
 import { logDebug, logInfo } from "#/lib/logging";
+import { rootStore } from "#/lib/root-store";
 import type { UserProfile } from "#/models/user-profile";
 import { imSdk } from "#/platform/im-sdk";
 import type { Conversation } from "#/services/im/conversation";
@@ -414,6 +415,20 @@ const controllers = providerFamily(messageListKeyOf, (args: MessageListArgs) => 
   const controller = new MessageListController(args);
   return { controller, provider: notifierProvider(controller) };
 });
+
+/** How long a list started ahead of its page is held for the page to take over. */
+const aheadHoldMs = 10_000;
+
+/**
+ * Starts a chat's list as its page opens, before the page's code has
+ * arrived: the first page of history is asked for at once and live changes
+ * are followed from then on. The page watches the same list when it draws;
+ * this hold of it ends a while later.
+ */
+export function openMessageListAhead(args: MessageListArgs): void {
+  const stop = rootStore.sub(messageListProvider(args), () => {});
+  setTimeout(stop, aheadHoldMs);
+}
 
 /** The list of one chat; released when no screen shows it. */
 export function messageListProvider(args: MessageListArgs) {
