@@ -1,3 +1,4 @@
+import { timelineReaderIds } from "../server/seed/demo-moment-timeline-users";
 import { openSignedIn } from "./support/dev-session";
 import { expect, type Page, test } from "./support/journey";
 import { switchLanguage } from "./support/language";
@@ -31,4 +32,27 @@ test("a profile's time line mixes the user's moments with the topics they starte
     await rows.nth(1).scrollIntoViewIfNeeded();
     await shot(page, name);
   }
+});
+
+test("an answer and a vote given on a profile's time line show on their cards at once", async ({
+  page,
+}, testInfo) => {
+  const reader = timelineReaderIds[Math.min(testInfo.retry, timelineReaderIds.length - 1)] as number;
+  await openSignedIn(page, `/profile?user_id=${owner}`, reader);
+  const line = page.locator('[data-page="ProfileRoute"]:not([aria-hidden])').getByTestId("profile-moments");
+  const started = line.locator('[data-topic-card="39"]');
+  await started.getByRole("button", { name: "参与回答" }).tap();
+  await page.getByRole("textbox", { name: "请输入回答内容" }).fill("最近在追一部悬疑剧");
+  await page.getByRole("button", { name: "发送" }).tap();
+  await expect(page.getByRole("textbox", { name: "请输入回答内容" })).toBeHidden();
+  await expect(started.getByText("最近在追一部悬疑剧")).toBeVisible();
+  await expect(started.getByRole("button", { name: "参与回答" })).toBeHidden();
+
+  const voted = line.locator('[data-topic-card="37"]');
+  await expect(voted.locator("[data-vote-fraction]")).toHaveCount(0);
+  await voted.getByRole("button", { name: "狗" }).tap();
+  await expect(voted.getByRole("button", { name: "狗" })).toHaveAttribute("aria-pressed", "true");
+  await expect(voted.locator("[data-vote-fraction]")).toHaveCount(1);
+  await started.scrollIntoViewIfNeeded();
+  await shot(page, "moment-timeline-answered");
 });

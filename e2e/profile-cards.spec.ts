@@ -37,6 +37,10 @@ test("the mine tab shows its cards with the waiting reward, and another user's p
   await expect(levels.locator(".row").first()).toContainText("6");
   await page.goBack();
 
+  // Her own profile counts her gift wall against the whole catalogue, as anybody else's does.
+  await page.goto(`/profile?user_id=${viewer}`);
+  await expect(page.getByRole("button", { name: /^Gift Wall\s*0\/7$/ })).toBeVisible();
+
   await page.goto(`/profile?user_id=${viewed}`);
   const about = page.getByTestId("profile-about-card");
   await expect(about.getByTestId("about-line")).toHaveText([
@@ -49,6 +53,7 @@ test("the mine tab shows its cards with the waiting reward, and another user's p
     await expect(about).toBeVisible();
     await shoot(page, `profile-cards-other-${language}`);
   }
-  await page.getByRole("button", { name: /Gift Wall.*12\// }).tap();
+  // 阿月 has received three of the seven gifts (server/seed/gift-catalogue.ts).
+  await page.getByRole("button", { name: /Gift Wall.*3\/7/ }).tap();
   await expect(page).toHaveURL(new RegExp(`/gift_wall\\?user-id=${viewed}$`));
 });

@@ -24,6 +24,9 @@ async function startApplication(page: Page): Promise<void> {
   await page.getByRole("button", { name: "亲密度 Lv.3" }).tap();
   const sheet = page.getByTestId("intimacy-sheet");
   await expect(sheet.getByTestId("level-card")).toHaveCount(5);
+  // The badge's level and the sheet read one talk: the pair's 100 messages over 20 days.
+  await expect(sheet).toContainText("亲密值100");
+  await expect(sheet).toContainText("我们已经认识21天了");
   await sheet.getByRole("button", { name: "申请成为亲密关系" }).tap();
   const choice = page.getByRole("region", { name: "选择你想建立的亲密关系" });
   await expect(choice.getByRole("button", { name: "知己", pressed: true })).toBeVisible();

@@ -14,6 +14,26 @@ async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `test-results/screenshots/${name}.png` });
 }
 
+/**
+ * What of the poster's headline the mascot's figure covers: the room its lines
+ * may fill reaching under the figure, or a line cut short. The figure starts
+ * 32 of the picture's 88 units from its left (public/assets/images/um_share_mascot.svg).
+ */
+async function headlineUnderMascot(page: Page): Promise<string[]> {
+  const mascot = await page.getByTestId("manual-poster-mascot").boundingBox();
+  if (!mascot) return ["no mascot"];
+  const figureLeft = mascot.x + (mascot.width * 32) / 88;
+  return page.getByTestId("manual-poster-names").evaluate((names, left) => {
+    const room =
+      names.getBoundingClientRect().right - Number.parseFloat(getComputedStyle(names).paddingRight);
+    const cut = [...names.children].filter((line) => line.scrollWidth > line.clientWidth);
+    return [
+      ...(room > left + 0.5 ? [`the lines reach ${room - left}px under the mascot`] : []),
+      ...cut.map((line) => `cut short: ${line.textContent}`),
+    ];
+  }, figureLeft);
+}
+
 /** Opens a page for the user signed in already, through the development page, with `extra` handed over. */
 async function openAsSignedIn(page: Page, path: string, extra: object): Promise<void> {
   await page.goto("/dev/api");
@@ -98,6 +118,7 @@ test("an owner at two shares is told how far a new try is, finds a similar user,
   await page.getByRole("button", { name: "分享", exact: true }).tap();
   const panel = page.getByTestId("manual-share-panel");
   await expect(page.getByTestId("manual-poster")).toContainText(/说明书小[AB]/);
+  await expect.poll(() => headlineUnderMascot(page)).toEqual([]);
   await shot(page, "user-manual-share-sheet-zh");
   await panel.getByRole("button", { name: "分享到家族" }).tap();
   await expect(page.getByText("已分享到家族")).toBeVisible();

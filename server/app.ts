@@ -9,7 +9,7 @@ import { type Db, readMeta, writeMeta } from "./db/database";
 import { registerScenarioSwitch, ScenarioBook } from "./http/dev-scenarios";
 import { codes, fail } from "./http/envelope";
 import { defaultBodyBytes, installInputGuard } from "./http/input/route-input";
-import { RequestVerifier, SecurityRefusal, SignatureBusy } from "./http/request-security";
+import { RequestVerifier } from "./http/request-security";
 import { routeModules } from "./http/routes";
 import { poolLimitsOf, SecretDecryptionPool } from "./http/secret-decryption-pool";
 import { userOfRequest } from "./http/sessions";
@@ -109,33 +109,31 @@ export async function createBackend(options: BackendOptions): Promise<Backend> {
           .code(429)
           .header("retry-after", String(wait))
           .send(fail(codes.tooManyRequests, "too many failed signatures"));
-      try {
-        const verified = await signatureBudget.inTurn(client, ofLiveSession, async () => {
-          const checked = await verifier.verify({
-            header: headerText(request, "x-content-security"),
-            method: request.method,
-            url: request.url,
-            body: request.rawBody ?? "",
-            laneOfUnseenSecret: () => signatureBudget.laneFor(client, ofLiveSession),
-          });
-          // Known before the requests that waited for this check go on.
-          signatureBudget.passed(client);
-          return checked;
+      const verified = await signatureBudget.inTurn(client, ofLiveSession, async () => {
+        const checked = await verifier.verify({
+          header: headerText(request, "x-content-security"),
+          method: request.method,
+          url: request.url,
+          body: request.rawBody ?? "",
+          laneOfUnseenSecret: () => signatureBudget.laneFor(client, ofLiveSession),
         });
-        request.rawBody = verified.bodyText;
-        request.bodyEncrypted = verified.encrypted;
-      } catch (error) {
-        if (error instanceof SignatureBusy)
-          return reply
-            .code(429)
-            .header("retry-after", "1")
-            .send(fail(codes.tooManyRequests, "the server is busy, try again in a moment"));
-        if (!(error instanceof SecurityRefusal)) throw error;
+        // Known before the requests that waited for this check go on.
+        if (checked.ok) signatureBudget.passed(client);
+        return checked;
+      });
+      if (!verified.ok && verified.busy)
+        return reply
+          .code(429)
+          .header("retry-after", "1")
+          .send(fail(codes.tooManyRequests, "the server is busy, try again in a moment"));
+      if (!verified.ok) {
         signatureBudget.failed(client);
         signatureFailures.record(client);
-        request.log.warn({ reason: error.message }, "request refused");
-        return reply.code(403).send(fail(codes.signatureRefused, `request refused: ${error.message}`));
+        request.log.warn({ reason: verified.reason }, "request refused");
+        return reply.code(403).send(fail(codes.signatureRefused, `request refused: ${verified.reason}`));
       }
+      request.rawBody = verified.bodyText;
+      request.bodyEncrypted = verified.encrypted;
     }
     const body = parseBody(request.rawBody);
     if (!body.ok) return reply.code(400).send(fail(codes.badParams, "body nests too deep"));

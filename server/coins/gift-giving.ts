@@ -117,16 +117,11 @@ export function giveGift(db: Db, request: GiveRequest): GiveOutcome {
   })();
 }
 
-/** A received gift lights the receiver's gift wall (a new kind counts once) and adds to their charm. */
+/** A received gift lights its place on the receiver's gift wall and adds to their charm. */
 function addToGiftWall(db: Db, userId: number, giftId: number, count: number, charm: number): void {
-  const lit = db
-    .prepare(
-      `INSERT INTO gift_wall (user_id, gift_id, count) VALUES (?, ?, ?)
-       ON CONFLICT (user_id, gift_id) DO UPDATE SET count = count + excluded.count
-       RETURNING count`,
-    )
-    .get(userId, giftId, count) as { count: number };
   db.prepare(
-    "UPDATE user_profiles SET charm_value = charm_value + ?, gift_count = gift_count + ? WHERE user_id = ?",
-  ).run(charm, lit.count === count ? 1 : 0, userId);
+    `INSERT INTO gift_wall (user_id, gift_id, count) VALUES (?, ?, ?)
+     ON CONFLICT (user_id, gift_id) DO UPDATE SET count = count + excluded.count`,
+  ).run(userId, giftId, count);
+  db.prepare("UPDATE user_profiles SET charm_value = charm_value + ? WHERE user_id = ?").run(charm, userId);
 }

@@ -7,6 +7,19 @@ import type { ReasonText } from "./ledger";
  * own transaction; this only reads them.
  */
 
+/**
+ * What a profile shows of the wall: how many kinds of gift the user has
+ * received and how many the catalogue holds, so it reads as the wall does.
+ */
+export function giftWallCounts(db: Db, userId: number): { count: number; total_count: number } {
+  return db
+    .prepare<[number], { count: number; total_count: number }>(
+      `SELECT (SELECT COUNT(*) FROM gift_wall WHERE user_id = ? AND count > 0) AS count,
+              (SELECT COUNT(*) FROM gifts) AS total_count`,
+    )
+    .get(userId) as { count: number; total_count: number };
+}
+
 export interface WallGift {
   id: number;
   name: ReasonText;

@@ -16,10 +16,21 @@ export interface VerifiedRequest {
   time: number;
 }
 
-export class SecurityRefusal extends Error {}
+/**
+ * Why a request's check failed: a refusal (a forged, stale or malformed
+ * signature) or "busy" (its secret would have to be decrypted, and the work
+ * budget for unchecked secrets is spent). A junk flood is mostly failures,
+ * so they are plain values: no exception, no stack trace per request.
+ */
+export type Refusal = { busy: false; reason: string } | { busy: true; reason: string };
 
-/** The request's secret would have to be decrypted, and the work budget for unchecked secrets is spent. */
-export class SignatureBusy extends Error {}
+export type Verification = ({ ok: true } & VerifiedRequest) | ({ ok: false } & Refusal);
+
+const refused = (reason: string): { ok: false } & Refusal => ({ ok: false, busy: false, reason });
+const busy = (reason: string): { ok: false } & Refusal => ({ ok: false, busy: true, reason });
+
+/** Thrown only where a caller reads a secret block itself: its padding is not that of a secret. */
+export class SecurityRefusal extends Error {}
 
 export interface RequestParts {
   header: string | undefined;
@@ -34,13 +45,16 @@ export interface RequestParts {
   laneOfUnseenSecret?: () => DecryptionLane | null;
 }
 
+/** A secret's description text, or why there is none. */
+type Described = { ok: true; text: string } | ({ ok: false } & Refusal);
+
 export class RequestVerifier {
   private readonly secretBytes: number;
   private readonly requestKeyBytes: Buffer;
   /** Decrypted secrets, by their Base64 text: clients reuse a secret within one second. */
   private readonly secretCache = new Map<string, { description: string; seenAt: number }>();
   /** Secrets being decrypted now: parallel requests with the same secret wait for one decryption. */
-  private readonly pending = new Map<string, Promise<string>>();
+  private readonly pending = new Map<string, Promise<Described>>();
 
   constructor(
     private readonly keys: SigningKeys,
@@ -52,19 +66,23 @@ export class RequestVerifier {
     this.requestKeyBytes = Buffer.from(keys.requestKey, "utf8");
   }
 
-  async verify(parts: RequestParts): Promise<VerifiedRequest> {
+  async verify(parts: RequestParts): Promise<Verification> {
     const fields = parseHeader(parts.header);
-    if (!safeEqualText(fields.key, this.keys.keyId)) throw new SecurityRefusal("unknown key id");
+    if (typeof fields === "string") return refused(fields);
+    if (!safeEqualText(fields.key, this.keys.keyId)) return refused("unknown key id");
     const given = base64Pattern.test(fields.signature) ? Buffer.from(fields.signature, "base64") : null;
-    if (given?.length !== hmacBytes) throw new SecurityRefusal("malformed signature");
+    if (given?.length !== hmacBytes) return refused("malformed signature");
 
-    const description = parseDescription(await this.decryptSecret(fields.secret, parts.laneOfUnseenSecret));
-    if (description.version !== "v1") throw new SecurityRefusal("unsupported version");
+    const secret = await this.decryptSecret(fields.secret, parts.laneOfUnseenSecret);
+    if (!secret.ok) return secret;
+    const description = parseDescription(secret.text);
+    if (!description) return refused("malformed secret");
+    if (description.version !== "v1") return refused("unsupported version");
     if (!safeEqualText(description.key, this.requestKeyBytes.toString("base64")))
-      throw new SecurityRefusal("request key mismatch");
+      return refused("request key mismatch");
     const time = Number(description.time);
     if (!/^\d+$/.test(description.time) || Math.abs(this.now() - time) > this.skewSeconds)
-      throw new SecurityRefusal("stale or invalid time");
+      return refused("stale or invalid time");
 
     const queryAt = parts.url.indexOf("?");
     const path = queryAt < 0 ? parts.url : parts.url.slice(0, queryAt);
@@ -77,55 +95,59 @@ export class RequestVerifier {
       sha256Hex(parts.body),
     ].join("\n");
     const expected = createHmac("sha256", this.requestKeyBytes).update(signingText, "utf8").digest();
-    if (!timingSafeEqual(given, expected)) throw new SecurityRefusal("signature mismatch");
+    if (!timingSafeEqual(given, expected)) return refused("signature mismatch");
 
     const encrypted = description.type === "1";
-    if (!encrypted && description.type !== "0") throw new SecurityRefusal("unknown body type");
-    return { encrypted, time, bodyText: encrypted ? this.decryptBody(parts.body) : parts.body };
+    if (!encrypted && description.type !== "0") return refused("unknown body type");
+    const bodyText = encrypted ? this.decryptBody(parts.body) : parts.body;
+    if (bodyText === null) return refused("body cannot be decrypted");
+    return { ok: true, encrypted, time, bodyText };
   }
 
   private decryptSecret(
     secret: string,
     laneOfUnseenSecret: () => DecryptionLane | null = () => "known",
-  ): Promise<string> {
+  ): Promise<Described> {
     const cached = this.secretCache.get(secret);
-    if (cached) return Promise.resolve(cached.description);
+    if (cached) return Promise.resolve({ ok: true, text: cached.description });
     const pending = this.pending.get(secret);
     if (pending) return pending;
     // The RSA decryption is the costly step: what cannot be a secret of our key never reaches it.
     const bytes = base64Pattern.test(secret) ? Buffer.from(secret, "base64") : null;
-    if (!bytes || bytes.length !== this.secretBytes) throw new SecurityRefusal("malformed secret");
+    if (bytes?.length !== this.secretBytes) return Promise.resolve(refused("malformed secret"));
     const lane = laneOfUnseenSecret();
-    if (lane === null) throw new SignatureBusy("too many unchecked signatures");
+    if (lane === null) return Promise.resolve(busy("too many unchecked signatures"));
     const decryption = this.decryptUnseen(secret, bytes, lane).finally(() => this.pending.delete(secret));
     this.pending.set(secret, decryption);
     return decryption;
   }
 
-  private async decryptUnseen(secret: string, bytes: Buffer, lane: DecryptionLane): Promise<string> {
+  private async decryptUnseen(secret: string, bytes: Buffer, lane: DecryptionLane): Promise<Described> {
     const decryption = await this.pool.decrypt(bytes, lane);
-    if (!decryption.ok) {
-      if (decryption.reason === "busy") throw new SignatureBusy("too many secrets waiting");
-      throw new SecurityRefusal("secret cannot be decrypted");
-    }
-    const description = unpadPkcs1Type2(decryption.block).toString("utf8");
+    if (!decryption.ok)
+      return decryption.reason === "busy"
+        ? busy("too many secrets waiting")
+        : refused("secret cannot be decrypted");
+    const message = messageOfBlock(decryption.block);
+    if (!message) return refused("bad secret padding");
+    const description = message.toString("utf8");
     const now = this.now();
     if (this.secretCache.size > 10_000) {
       for (const [key, entry] of this.secretCache)
         if (now - entry.seenAt > this.skewSeconds) this.secretCache.delete(key);
     }
     this.secretCache.set(secret, { description, seenAt: now });
-    return description;
+    return { ok: true, text: description };
   }
 
-  private decryptBody(base64: string): string {
+  private decryptBody(base64: string): string | null {
     try {
       const decipher = createDecipheriv("aes-256-ecb", this.requestKeyBytes, null);
       return Buffer.concat([decipher.update(Buffer.from(base64, "base64")), decipher.final()]).toString(
         "utf8",
       );
     } catch {
-      throw new SecurityRefusal("body cannot be decrypted");
+      return null;
     }
   }
 }
@@ -135,9 +157,12 @@ const hmacBytes = 32;
 /** Our own headers are under 1 KB (an RSA-4096 secret is 684 Base64 characters). */
 const maxHeaderLength = 2048;
 
-function parseHeader(header: string | undefined): { key: string; secret: string; signature: string } {
-  if (!header) throw new SecurityRefusal("missing X-Content-Security");
-  if (header.length > maxHeaderLength) throw new SecurityRefusal("malformed X-Content-Security");
+/** The header's three fields, or why it has none. */
+function parseHeader(
+  header: string | undefined,
+): { key: string; secret: string; signature: string } | string {
+  if (!header) return "missing X-Content-Security";
+  if (header.length > maxHeaderLength) return "malformed X-Content-Security";
   const fields = new Map<string, string>();
   for (const part of header.split("; ")) {
     const at = part.indexOf("=");
@@ -146,22 +171,22 @@ function parseHeader(header: string | undefined): { key: string; secret: string;
   const key = fields.get("key");
   const secret = fields.get("secret");
   const signature = fields.get("signature");
-  if (!key || !secret || !signature) throw new SecurityRefusal("malformed X-Content-Security");
+  if (!key || !secret || !signature) return "malformed X-Content-Security";
   return { key, secret, signature };
 }
 
-function parseDescription(text: string): Record<"version" | "type" | "key" | "time", string> {
+function parseDescription(text: string): Record<"version" | "type" | "key" | "time", string> | null {
   const out: Record<string, string> = {};
   for (const part of text.split("; ")) {
     const at = part.indexOf("=");
     if (at > 0) out[part.slice(0, at)] = part.slice(at + 1);
   }
-  if (!out.version || !out.type || !out.key || !out.time) throw new SecurityRefusal("malformed secret");
+  if (!out.version || !out.type || !out.key || !out.time) return null;
   return out as Record<"version" | "type" | "key" | "time", string>;
 }
 
-/** Strips PKCS #1 v1.5 encryption padding: 00 02 PS(≥8 non-zero) 00 M. */
-export function unpadPkcs1Type2(block: Buffer): Buffer {
+/** The message in a PKCS #1 v1.5 encryption block: 00 02 PS(≥8 non-zero) 00 M; null when the padding is not that. */
+function messageOfBlock(block: Buffer): Buffer | null {
   let separator = -1;
   for (let i = 2; i < block.length; i++) {
     if (block[i] === 0) {
@@ -169,8 +194,15 @@ export function unpadPkcs1Type2(block: Buffer): Buffer {
       break;
     }
   }
-  if (block[0] !== 0 || block[1] !== 2 || separator < 10) throw new SecurityRefusal("bad secret padding");
+  if (block[0] !== 0 || block[1] !== 2 || separator < 10) return null;
   return block.subarray(separator + 1);
+}
+
+/** Strips PKCS #1 v1.5 encryption padding; throws when the block has none. */
+export function unpadPkcs1Type2(block: Buffer): Buffer {
+  const message = messageOfBlock(block);
+  if (!message) throw new SecurityRefusal("bad secret padding");
+  return message;
 }
 
 export function sha256Hex(text: string): string {

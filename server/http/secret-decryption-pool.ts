@@ -29,15 +29,15 @@ export function poolLimitsOf(threads: number): DecryptionPoolLimits {
 
 // Plain JavaScript, so the thread needs no TypeScript loader. Each thread
 // keeps its own copy of the key object; a failed decryption is an answer,
-// not a crash.
+// not a crash. The block goes back in a buffer of its own, handed over.
 const workerSource = `
 const { parentPort, workerData } = require("node:worker_threads");
 const { constants, createPrivateKey, privateDecrypt } = require("node:crypto");
 const key = createPrivateKey(workerData.privateKeyPem);
 parentPort.on("message", ({ id, bytes }) => {
   try {
-    const block = privateDecrypt({ key, padding: constants.RSA_NO_PADDING }, Buffer.from(bytes));
-    parentPort.postMessage({ id, block });
+    const block = new Uint8Array(privateDecrypt({ key, padding: constants.RSA_NO_PADDING }, bytes));
+    parentPort.postMessage({ id, block }, [block.buffer]);
   } catch {
     parentPort.postMessage({ id, block: null });
   }
@@ -52,7 +52,9 @@ interface Job {
 
 interface Thread {
   worker: Worker;
-  job: Job | null;
+  /** What the thread was handed, in order: the first is the one it works on, a second waits on it. */
+  jobs: Job[];
+  /** Runs out when the job it works on takes too long. */
   timer: NodeJS.Timeout | null;
 }
 
@@ -61,6 +63,14 @@ interface Thread {
  * loop only hashes, compares and answers while many secrets are decrypted at
  * once. A thread that dies or stops answering refuses the secret it held and
  * is replaced; nothing waits forever.
+ *
+ * Handing work to a thread that sleeps wakes it, and on a busy machine the
+ * waking costs the event loop its core for a while; a message to a thread
+ * that is working costs next to nothing. So while every thread works, a
+ * known secret is handed to a thread ahead, to wait on it: in a crowd the
+ * threads go from one secret to the next without sleeping in between.
+ * Unknown secrets are never handed ahead, so a known one that arrives later
+ * still goes before them.
  */
 export class SecretDecryptionPool {
   private readonly threads: Thread[] = [];
@@ -92,6 +102,8 @@ export class SecretDecryptionPool {
     this.closed = true;
     for (const job of [...this.queues.known, ...this.queues.unknown])
       job.settle({ ok: false, reason: "undecryptable" });
+    for (const thread of this.threads)
+      for (const job of thread.jobs.splice(0)) job.settle({ ok: false, reason: "undecryptable" });
     this.queues.known.length = 0;
     this.queues.unknown.length = 0;
     await Promise.all(this.threads.map((thread) => thread.worker.terminate()));
@@ -99,16 +111,26 @@ export class SecretDecryptionPool {
 
   private dispatch(): void {
     for (;;) {
-      const queue = this.queues.known.length > 0 ? this.queues.known : this.queues.unknown;
+      const lane: DecryptionLane = this.queues.known.length > 0 ? "known" : "unknown";
+      const queue = this.queues[lane];
       if (queue.length === 0) return;
-      const thread = this.threads.find((candidate) => candidate.job === null);
+      const thread =
+        this.threads.find((candidate) => candidate.jobs.length === 0) ??
+        (lane === "known" ? this.threads.find((candidate) => candidate.jobs.length === 1) : undefined);
       if (!thread) return;
       const job = queue.shift() as Job;
-      thread.job = job;
-      // The timer also keeps the process alive while the thread works; the thread itself never does.
-      thread.timer = setTimeout(() => this.endThread(thread), this.limits.jobTimeoutMs);
-      thread.worker.postMessage({ id: job.id, bytes: job.bytes });
+      thread.jobs.push(job);
+      if (thread.jobs.length === 1) this.startTimer(thread);
+      // A small Buffer is a view of a shared 8 KB slab, and a message would copy the whole slab
+      // (a tenth of a millisecond and more on the event loop): the thread is handed a copy of just its bytes.
+      const bytes = new Uint8Array(job.bytes);
+      thread.worker.postMessage({ id: job.id, bytes }, [bytes.buffer]);
     }
+  }
+
+  /** The time the job a thread works on may take; the timer also keeps the process alive while it works. */
+  private startTimer(thread: Thread): void {
+    thread.timer = setTimeout(() => this.endThread(thread), this.limits.jobTimeoutMs);
   }
 
   /** A new thread while the pool has room for one. */
@@ -120,11 +142,14 @@ export class SecretDecryptionPool {
       // The parent's loaders (tsx, test runners) are not needed by plain JavaScript.
       execArgv: [],
     });
-    const thread: Thread = { worker, job: null, timer: null };
+    const thread: Thread = { worker, jobs: [], timer: null };
     worker.on("message", (answer: { id: number; block: Uint8Array | null }) => {
-      if (thread.job?.id !== answer.id) return;
-      const block = answer.block ? Buffer.from(answer.block) : null;
+      if (thread.jobs[0]?.id !== answer.id) return;
+      const block = answer.block
+        ? Buffer.from(answer.block.buffer, answer.block.byteOffset, answer.block.length)
+        : null;
       this.finishJob(thread, block ? { ok: true, block } : { ok: false, reason: "undecryptable" });
+      if (thread.jobs.length > 0) this.startTimer(thread);
       this.dispatch();
     });
     worker.on("error", () => this.endThread(thread));
@@ -134,20 +159,25 @@ export class SecretDecryptionPool {
     return thread;
   }
 
+  /** Settles the job a thread worked on; the one waiting on it, if any, is what it works on next. */
   private finishJob(thread: Thread, decryption: Decryption): void {
     if (thread.timer) clearTimeout(thread.timer);
     thread.timer = null;
-    const job = thread.job;
-    thread.job = null;
-    job?.settle(decryption);
+    thread.jobs.shift()?.settle(decryption);
   }
 
-  /** A thread that died or hung: its secret is refused and the work waiting goes to a fresh thread. */
+  /**
+   * A thread that died or hung: the secret it worked on is refused, one that
+   * waited on it goes back to the front of its queue, and the work goes on
+   * with a fresh thread.
+   */
   private endThread(thread: Thread): void {
     const at = this.threads.indexOf(thread);
     if (at < 0) return;
     this.threads.splice(at, 1);
     this.finishJob(thread, { ok: false, reason: "undecryptable" });
+    const waited = thread.jobs.splice(0);
+    this.queues.known.unshift(...waited);
     void thread.worker.terminate();
     this.startThread();
     this.dispatch();

@@ -1,7 +1,6 @@
 import { type LanguageTag, type ServerText, textIn } from "../core/request-language";
 import type { Db } from "../db/database";
-import { c2cKey } from "../im/im-store";
-import { intimacyOf, intimacySteps } from "../users/intimacy";
+import { intimacyLevelOf, intimacySteps, intimacyTalkOf } from "../users/intimacy";
 import { waitingInviteOf } from "./relationship-invites";
 import { relationshipBetween } from "./relationship-store";
 
@@ -50,19 +49,6 @@ const tasks = [
 const dateText = (seconds: number) =>
   new Date(seconds * 1000).toISOString().slice(0, 10).replaceAll("-", ".");
 
-/** The fewer of the messages each side wrote to the other, and when their first message was. */
-function talk(db: Db, a: number, b: number): { fewer: number; total: number; firstAt: number | null } {
-  const key = c2cKey(String(a), String(b));
-  const count = db.prepare(
-    "SELECT count(*) AS n FROM im_messages WHERE conv_key = ? AND sender = ? AND from_server = 0",
-  );
-  const [ofA, ofB] = [a, b].map((side) => (count.get(key, String(side)) as { n: number }).n);
-  const first = db.prepare("SELECT MIN(timestamp) AS at FROM im_messages WHERE conv_key = ?").get(key) as {
-    at: number | null;
-  };
-  return { fewer: Math.min(ofA ?? 0, ofB ?? 0), total: (ofA ?? 0) + (ofB ?? 0), firstAt: first.at };
-}
-
 /** How far the pair is from `level` to the next, 0 to 100. */
 function progressOf(level: number, fewer: number): number {
   const from = intimacySteps[level - 1] ?? 0;
@@ -85,8 +71,8 @@ export function privateIntimacyConfigJson(
   peer: number,
   now: number,
 ) {
-  const level = intimacyOf(db, viewer, peer)?.level ?? 0;
-  const { fewer, total, firstAt } = talk(db, viewer, peer);
+  const { fewer, total, since: firstAt } = intimacyTalkOf(db, viewer, peer);
+  const level = intimacyLevelOf(fewer);
   return {
     intimacy_info: {
       days_known: firstAt === null ? 0 : Math.floor(Math.max(now - firstAt, 0) / 86_400) + 1,

@@ -4,6 +4,7 @@ import type { RoomRow } from "../rooms/room-store";
 import {
   claimedToday,
   finishNoticeJson,
+  inviteToShareWithFamily,
   markFinishNoticed,
   micTimeCandidates,
   roomTaskDetailJson,
@@ -14,7 +15,8 @@ import {
 /**
  * What the server tells a user of their room tasks, in the room's group and
  * addressed to them alone: their new task state when a counter starts or
- * stops, and once a day per room that their stay task finished.
+ * stops, once a day per room that their stay task finished, and once a day
+ * per room the invitation to share the room with their family.
  */
 
 export function signalTaskStatus(ctx: BackendContext, room: RoomRow, userId: number): void {
@@ -25,11 +27,18 @@ export function signalTaskStatus(ctx: BackendContext, room: RoomRow, userId: num
   }));
 }
 
-/** The seats of `room` changed: the on-mic counters that start or stop, and their users told. */
+/**
+ * The seats of `room` changed: the on-mic counters that start or stop, and
+ * their users told; a member seated with no family friend beside them is
+ * invited to share the room to their family.
+ */
 export function followSeats(ctx: BackendContext, room: RoomRow): void {
   const now = ctx.now();
-  for (const userId of micTimeCandidates(ctx.db, room.id))
+  for (const userId of micTimeCandidates(ctx.db, room.id)) {
     if (settleMicTime(ctx.db, userId, room.id, now)) signalTaskStatus(ctx, room, userId);
+    if (inviteToShareWithFamily(ctx.db, room.id, userId, now))
+      postRoomSignal(ctx, room, "audio_room_share_to_group_popup", () => ({ handle_user_ids: [userId] }));
+  }
 }
 
 /** Tells the user, once, that the stay task of their room finished; nothing before it did or once it is paid. */

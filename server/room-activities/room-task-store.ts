@@ -7,8 +7,10 @@ import { findRoom, type RoomRow, roomOfUser, seatsOf } from "../rooms/room-store
 
 /**
  * Room tasks: today's time in a room and on a mic beside a friend of one's
- * own family, and the stay task of a room that sets one (stay that long
- * since entering), whose coins are claimed once a day per room. The server
+ * own family (a member seated with no such friend is invited, once a day
+ * per room, to share the room to the family), and the stay task of a room
+ * that sets one (stay that long since entering), whose coins are claimed
+ * once a day per room. The server
  * keeps every counter; the app only shows them ticking between two updates.
  */
 export const roomTaskSchema = `
@@ -19,6 +21,12 @@ CREATE TABLE IF NOT EXISTS room_task_claims (
   PRIMARY KEY (user_id, room_id, day)
 );
 CREATE TABLE IF NOT EXISTS room_task_finish_notices (
+  user_id INTEGER NOT NULL,
+  room_id INTEGER NOT NULL,
+  day INTEGER NOT NULL,
+  PRIMARY KEY (user_id, room_id, day)
+);
+CREATE TABLE IF NOT EXISTS room_task_share_invites (
   user_id INTEGER NOT NULL,
   room_id INTEGER NOT NULL,
   day INTEGER NOT NULL,
@@ -123,6 +131,24 @@ export function onMicWithFamily(db: Db, roomId: number, userId: number): boolean
   return (
     seated.includes(userId) &&
     seated.some((other) => other !== userId && membershipOf(db, other)?.group_id === family)
+  );
+}
+
+/**
+ * Records that the user is invited today to bring family friends to the
+ * room's mics: they sit on one, belong to a family and no member of it sits
+ * beside them. False when that is not so, or they were invited already.
+ */
+export function inviteToShareWithFamily(db: Db, roomId: number, userId: number, now: number): boolean {
+  const alone =
+    membershipOf(db, userId) !== null &&
+    seatedUsersOf(db, roomId).includes(userId) &&
+    !onMicWithFamily(db, roomId, userId);
+  return (
+    alone &&
+    db
+      .prepare("INSERT OR IGNORE INTO room_task_share_invites (user_id, room_id, day) VALUES (?, ?, ?)")
+      .run(userId, roomId, dayOf(now)).changes === 1
   );
 }
 

@@ -310,7 +310,7 @@ describe("what the actions change", () => {
         is_member: true,
         dress_info: { avatar_frame: "/files/dress/frame-1.svg", profile_card_url: "/files/dress/card-1.svg" },
         hobby_group: { id: 7001 },
-        gift_wall: { count: 18 },
+        gift_wall: { count: 4, total_count: 7 },
         nobility_info: { level: 3 },
       },
     });

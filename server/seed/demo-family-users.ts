@@ -27,7 +27,6 @@ export const person = (
     wealthValue: 400,
     nobleLevel: 0,
     onlineStatus: id % 3 === 0 ? 1 : 0,
-    giftCount: 0,
     visitorTotal: 0,
   },
 });

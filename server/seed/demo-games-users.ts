@@ -22,7 +22,6 @@ const player = (id: number, nickname: string, intro: string): DemoUser => ({
     wealthValue: 300,
     nobleLevel: 0,
     onlineStatus: 1,
-    giftCount: 0,
     visitorTotal: 0,
   },
 });

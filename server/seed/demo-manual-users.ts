@@ -24,7 +24,6 @@ const person = (id: number, nickname: string, avatar: DemoUser["avatar"], intro:
     wealthValue: 400,
     nobleLevel: 0,
     onlineStatus: 1,
-    giftCount: 0,
     visitorTotal: 0,
   },
 });

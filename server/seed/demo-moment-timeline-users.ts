@@ -1,7 +1,8 @@
 /**
  * The demo users of a profile's time line: 话题达人 posts moments and starts
  * and joins topics (`demo-moment-timeline.ts`), and its visitor opens that
- * profile in the journey.
+ * profile in the journey. Its readers answer and vote there, one per attempt
+ * (an answer or a vote cannot be taken back by a retry).
  */
 
 import { momentPerson } from "./demo-moment-users";
@@ -9,8 +10,11 @@ import type { DemoUser } from "./demo-user";
 
 export const timelineOwnerId = 102120;
 export const timelineVisitorId = 102121;
+export const timelineReaderIds = [102122, 102123] as const;
 
 export const demoMomentTimelineUsers: readonly DemoUser[] = [
   momentPerson(timelineOwnerId, "话题达人", 3, "爱聊天，也爱拍照"),
   { ...momentPerson(timelineVisitorId, "时间线访客", 5, ""), follows: [[timelineOwnerId, 5]] },
+  momentPerson(timelineReaderIds[0], "时间线读者甲", 1, ""),
+  momentPerson(timelineReaderIds[1], "时间线读者乙", 2, ""),
 ];

@@ -27,7 +27,6 @@ export const momentPerson = (
     wealthValue: 600,
     nobleLevel: 0,
     onlineStatus: id % 2 === 0 ? 0 : 1,
-    giftCount: 0,
     visitorTotal: 0,
   },
 });

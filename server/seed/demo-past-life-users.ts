@@ -21,7 +21,6 @@ const person = (id: number, nickname: string, avatar: DemoUser["avatar"], intro:
     wealthValue: 300,
     nobleLevel: 0,
     onlineStatus: id % 2,
-    giftCount: 0,
     visitorTotal: 0,
   },
 });

@@ -29,7 +29,6 @@ const someProfile = {
   wealthValue: 3200,
   nobleLevel: 0,
   onlineStatus: 0,
-  giftCount: 12,
   visitorTotal: 40,
 };
 
@@ -41,4 +40,6 @@ export const demoProfileUsers: readonly DemoUser[] = [
   person(101303, "相册小夏", 3, { profile: someProfile }),
   person(101304, "标签阿乐", 5, { profile: someProfile, tags: [101, 201, 202] }),
   person(101305, "换头像的小林", 2, { profile: someProfile }),
+  // Walks the main tabs while the page tracking journey reads what was reported.
+  person(101306, "逛逛小安", 4, { profile: someProfile }),
 ];

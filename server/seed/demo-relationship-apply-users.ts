@@ -37,7 +37,7 @@ export const demoRelationshipApplyUsers: readonly DemoUser[] = [
   { ...person(101817, "Mina", 4, "Coffee, books and late-night radio"), albumPhotos: 3 },
 ];
 
-/** Pairs who have talked enough for a relationship, with their level. */
+/** Pairs who have talked enough for a relationship, with the level their talk reached (over 20 days). */
 export const demoApplyIntimacy: readonly (readonly [number, number, number])[] = [
   [101800, 101801, 3],
   [101804, 101805, 3],

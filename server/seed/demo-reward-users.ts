@@ -21,7 +21,6 @@ const person = (id: number, nickname: string, avatar: DemoUser["avatar"]): DemoU
     nobleLevel: 0,
     onlineStatus: 1,
     offlineHours: 30,
-    giftCount: 0,
     visitorTotal: 0,
   },
 });

@@ -1,6 +1,7 @@
 /**
- * The rooms of the room activities' journeys: each rewards a short stay, one
- * room per attempt of the room task journey.
+ * The rooms of the room activities' journeys: the task rooms reward a short
+ * stay, one room per attempt of the room task journey; in the family mic
+ * rooms a family member sits down alone, one room per attempt.
  */
 import type { SeedRoom } from "./demo-rooms";
 
@@ -32,8 +33,17 @@ const stayRoom = (id: number, title: string): SeedRoom => ({
   seats: Array.from({ length: 8 }, (_, i) => ({ order: i + 1 })),
 });
 
+/** A room without a stay task, where a family member who sits down alone is invited to share it. */
+const familyMicRoom = (id: number): SeedRoom => ({
+  ...stayRoom(id, "家族上麦间"),
+  notice: "叫上家族好友一起上麦吧。",
+  decoration: {},
+});
+
 export const demoRoomActivitiesRooms: readonly SeedRoom[] = [
   stayRoom(301200, "任务小站"),
   stayRoom(301201, "任務小站"),
   stayRoom(301202, "Task Corner"),
+  familyMicRoom(301203),
+  familyMicRoom(301204),
 ];

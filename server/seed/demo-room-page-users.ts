@@ -160,7 +160,6 @@ export const demoRoomPageUsers: readonly DemoUser[] = [
       wealthValue: 210000,
       nobleLevel: 4,
       onlineStatus: 1,
-      giftCount: 12,
       visitorTotal: 40,
       memberDays: 30,
     },

@@ -29,7 +29,6 @@ const candidate = (id: number, nickname: string, gender: 1 | 2, intro: string): 
     wealthValue: 700,
     nobleLevel: 0,
     onlineStatus: 1,
-    giftCount: 0,
     visitorTotal: 0,
   },
 });

@@ -33,7 +33,6 @@ export const demoTextFitUsers: readonly DemoUser[] = [...textFitUserIds, ...text
       wealthValue: 6000,
       nobleLevel: 2,
       onlineStatus: 1,
-      giftCount: 6,
       visitorTotal: 120,
       visitorUnread: 2,
       memberDays: 30,

@@ -42,7 +42,6 @@ export interface DemoProfile {
   wealthValue: number;
   nobleLevel: number;
   onlineStatus: number;
-  giftCount: number;
   visitorTotal: number;
   visitorUnread?: number;
   /** Days the membership still runs; none when the user is no member. */
@@ -76,6 +75,5 @@ export const settledProfile = {
   wealthValue: 9800,
   nobleLevel: 2,
   onlineStatus: 1,
-  giftCount: 5,
   visitorTotal: 20,
 };

@@ -138,4 +138,13 @@ export const seedGiftWalls: readonly { userId: number; giftId: number; count: nu
   { userId: 100465, giftId: 1001, count: 12 },
   { userId: 100465, giftId: 1003, count: 3 },
   { userId: 100465, giftId: 1006, count: 1 },
+  // 星河, the demo room's star.
+  { userId: 100001, giftId: 1001, count: 66 },
+  { userId: 100001, giftId: 1002, count: 18 },
+  { userId: 100001, giftId: 1005, count: 2 },
+  { userId: 100001, giftId: 1006, count: 1 },
+  // 阿月, whose profile the profile journey visits.
+  { userId: 101301, giftId: 1001, count: 9 },
+  { userId: 101301, giftId: 1003, count: 3 },
+  { userId: 101301, giftId: 1004, count: 1 },
 ];

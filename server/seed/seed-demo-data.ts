@@ -44,7 +44,7 @@ export function seedDemoData(ctx: BackendContext): void {
   seedDemoCoins(ctx);
   seedDemoChatCards(ctx);
   seedDemoDress(ctx);
-  seedDemoIntimacy(ctx.db);
+  seedDemoIntimacy(ctx);
   seedDemoRoomBillboard(ctx.db, ctx.now());
   seedDemoTopics(ctx);
   seedDemoMoments(ctx.db, ctx.now());

@@ -75,10 +75,10 @@ function insertProfile(db: Db, userId: number, profile: DemoProfile, now: number
   db.prepare(
     `INSERT INTO user_profiles (user_id, registered_at, charm_level, wealth_level, charm_value, wealth_value,
        noble_level, member_expire_ts, online_status, last_online_ts, hobby_group_id, manual_id,
-       gift_count, gift_total, visitor_total, visitor_unread)
+       visitor_total, visitor_unread)
      VALUES (@userId, @registeredAt, @charmLevel, @wealthLevel, @charmValue, @wealthValue, @nobleLevel,
        @memberExpireTs, @onlineStatus, @lastOnlineTs, @familyId, @manualId,
-       @giftCount, 64, @visitorTotal, @visitorUnread)`,
+       @visitorTotal, @visitorUnread)`,
   ).run({
     familyId: null,
     manualId: 0,

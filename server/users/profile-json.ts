@@ -1,3 +1,4 @@
+import { giftWallCounts } from "../coins/gift-wall";
 import type { BackendContext } from "../context";
 import type { LanguageTag } from "../core/request-language";
 import { aiPersonaOf, familyOfUser } from "../families/family-store";
@@ -50,7 +51,7 @@ export function profileJson(ctx: BackendContext, language: LanguageTag, viewerId
     visitor_stats: own
       ? { total_count: row?.visitor_total ?? 0, unread_count: row?.visitor_unread ?? 0 }
       : null,
-    gift_wall: { count: row?.gift_count ?? 0, total_count: row?.gift_total ?? 0 },
+    gift_wall: giftWallCounts(db, targetId),
     hobby_group: group ? { avatar: group.avatar, id: group.id, name: group.name } : null,
     album_sample: album.map(albumJson),
     level_info: {
@@ -92,7 +93,7 @@ export function roomCardJson(ctx: BackendContext, language: LanguageTag, viewerI
       is_member: (row?.member_expire_ts ?? 0) > ctx.now(),
       intro: shown.intro ?? "",
       dress_info: userDressJson(db, targetId),
-      gift_wall: { count: row?.gift_count ?? 0, total_count: row?.gift_total ?? 0 },
+      gift_wall: giftWallCounts(db, targetId),
       hobby_group: group ? { avatar: group.avatar, id: group.id, name: group.name } : null,
       show_official_tag: row?.show_official_tag === 1,
       cp_info: relations.cp_info,

@@ -20,8 +20,6 @@ CREATE TABLE IF NOT EXISTS user_profiles (
   manual_id INTEGER NOT NULL DEFAULT 0,
   show_official_tag INTEGER NOT NULL DEFAULT 0,
   is_hobby_group_ai INTEGER NOT NULL DEFAULT 0,
-  gift_count INTEGER NOT NULL DEFAULT 0,
-  gift_total INTEGER NOT NULL DEFAULT 0,
   visitor_total INTEGER NOT NULL DEFAULT 0,
   visitor_unread INTEGER NOT NULL DEFAULT 0
 );
@@ -52,8 +50,6 @@ export interface ProfileRow {
   manual_id: number;
   show_official_tag: number;
   is_hobby_group_ai: number;
-  gift_count: number;
-  gift_total: number;
   visitor_total: number;
   visitor_unread: number;
 }

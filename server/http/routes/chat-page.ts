@@ -15,7 +15,7 @@ import { hasC2cMessages, wroteAtLeast } from "../../im/c2c-talk";
 import { imServerOf } from "../../im/im-servers";
 import { gameItemJson, hostedGames } from "../../mini-games/game-catalogue";
 import { blockedBetween } from "../../users/blocks";
-import { intimacyOf, intimacySteps, setIntimacyLevel } from "../../users/intimacy";
+import { addIntimacyTalk, intimacyOf } from "../../users/intimacy";
 import { officialAccounts } from "../../users/official-accounts";
 import { profileJson } from "../../users/profile-json";
 import { findUser } from "../../users/user-store";
@@ -91,26 +91,16 @@ const cannotWriteText: ServerText = [
   "You cannot message this user now",
 ];
 
-/** Whether each side has written at least `count` messages to the other; counts no further than that. */
-function bothWrote(db: Db, a: number, b: number, count: number): boolean {
-  return [
-    [a, b],
-    [b, a],
-  ].every(([side, other]) => wroteAtLeast(db, side as number, other as number, count));
-}
-
 /**
- * After a private message: when the pair's talk reached a higher level, the
- * level is kept and both users' apps hear it from the system account, each
- * notice naming the other user of the pair. It never falls.
+ * After a private message: the message adds to the pair's talk, and when the
+ * talk reached a higher level both users' apps hear it from the system
+ * account, each notice naming the other user of the pair. It never falls.
  */
 function raiseIntimacy(ctx: BackendContext, sender: number, receiver: number): void {
-  const current = intimacyOf(ctx.db, sender, receiver)?.level ?? 0;
-  const nextStep = intimacySteps[current];
-  if (nextStep === undefined || !bothWrote(ctx.db, sender, receiver, nextStep)) return;
-  const level = current + 1;
-  setIntimacyLevel(ctx.db, sender, receiver, level);
+  const before = intimacyOf(ctx.db, sender, receiver)?.level ?? 0;
+  addIntimacyTalk(ctx.db, sender, receiver, 1, ctx.now());
   const intimacy = intimacyOf(ctx.db, sender, receiver);
+  if (!intimacy || intimacy.level <= before) return;
   for (const [to, peer] of [
     [receiver, sender],
     [sender, receiver],

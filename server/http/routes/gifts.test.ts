@@ -4,6 +4,7 @@ import { balanceOf, balanceTypes } from "../../coins/ledger";
 import { imServerOf } from "../../im/im-servers";
 import { putUserInRoom } from "../../rooms/room-store";
 import { apiCall } from "../../testing/api-call";
+import { addUsers } from "../../testing/im-fixtures";
 import { serveTestBackend } from "../../testing/test-backend";
 import { testTokens } from "../../testing/test-tokens";
 
@@ -173,6 +174,38 @@ describe("giving in a voice room", () => {
   it("refuses a give without a request key", async () => {
     expect((await roomGive({ gift_id: gifts.lollipop }, giver, null)).code).toBe(40001);
     expect((await roomGive({ gift_id: gifts.lollipop }, giver, "short")).code).toBe(40001);
+  });
+});
+
+describe("a profile's gift wall count", () => {
+  const wallOnProfile = async (viewer: number, userId: number) =>
+    (
+      await apiCall(backend(), {
+        target: "/api/user/v1/user/profile",
+        body: { user_id: userId },
+        token: await token(viewer),
+      })
+    ).json.data as { gift_wall: { count: number; total_count: number } };
+
+  it("counts the kinds of gift received against the catalogue, for a user just signed up too", async () => {
+    const [newcomer] = addUsers(backend().ctx, 1, 190001) as [number];
+    putUserInRoom(db(), room, newcomer, backend().ctx.now());
+    const catalogue = (db().prepare("SELECT COUNT(*) AS n FROM gifts").get() as { n: number }).n;
+    expect(catalogue).toBeGreaterThan(0);
+    const counted = async () => [
+      (await wallOnProfile(newcomer, newcomer)).gift_wall,
+      (await wallOnProfile(giver, newcomer)).gift_wall,
+    ];
+    expect(await counted()).toEqual([
+      { count: 0, total_count: catalogue },
+      { count: 0, total_count: catalogue },
+    ]);
+    for (const gift of [gifts.rose, gifts.rose, gifts.heart])
+      expect((await roomGive({ gift_id: gift, receiver_ids: [newcomer] })).code).toBe(0);
+    expect(await counted()).toEqual([
+      { count: 2, total_count: catalogue },
+      { count: 2, total_count: catalogue },
+    ]);
   });
 });
 

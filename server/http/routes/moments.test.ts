@@ -170,6 +170,8 @@ describe("a user's time line", () => {
   }
 
   it("mixes the moments with the topics the user started and joined, newest first", async () => {
+    // The answer is dated by the backend's clock, which may pass a second boundary meanwhile.
+    const before = backend().ctx.now();
     const started = takePart(205, 100, 215);
     const answer = await call(reader, `/api/moment/v1/mixed/list?user_id=${owner}`);
     expect(answer.code).toBe(0);
@@ -183,7 +185,8 @@ describe("a user's time line", () => {
     ]);
     const [joined] = answer.data.items as TimelineRow[];
     expect(joined?.moment_info).toBeNull();
-    expect(joined?.item_ts).toBe(backend().ctx.now() - 100 * 60);
+    expect(joined?.item_ts).toBeGreaterThanOrEqual(before - 100 * 60);
+    expect(joined?.item_ts).toBeLessThanOrEqual(backend().ctx.now() - 100 * 60);
   });
 
   it("pages rows of the same second by kind and id, none twice and none left out", async () => {

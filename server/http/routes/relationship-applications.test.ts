@@ -120,6 +120,39 @@ describe("the kinds of relationship offered", () => {
   });
 });
 
+describe("a pair's intimacy", () => {
+  it.each([
+    // The seeded pairs have talked as much as their level asks, for 20 days.
+    ["a close pair", applicant, invitee, { intimacy_level: 3, intimacy_value: 100, days_known: 21 }],
+    [
+      "a new acquaintance",
+      applicant,
+      newAcquaintance,
+      { intimacy_level: 1, intimacy_value: 2, days_known: 21 },
+    ],
+    [
+      "a pair who never talked",
+      invitee,
+      newAcquaintance,
+      { intimacy_level: 0, intimacy_value: 0, days_known: 0 },
+    ],
+  ])(
+    "reads the same level, value and days on both sides and on the chat's badge: %s",
+    async (_name, a, b, expected) => {
+      for (const [viewer, peer] of [
+        [a, b],
+        [b, a],
+      ] as const) {
+        expect((await config(viewer, peer)).data.intimacy_info).toMatchObject(expected);
+        const badge = await call(viewer, "/api/user/v1/chat/private_config", { targetId: peer });
+        expect((badge.data as { intimacy: { level: number } | null }).intimacy?.level ?? 0).toBe(
+          expected.intimacy_level,
+        );
+      }
+    },
+  );
+});
+
 describe("the check before the application page", () => {
   it.each([
     [

@@ -30,7 +30,7 @@ import { findRelationType, type RelationType, relationTypes } from "../../relati
 import { heldTokens, insertRelationshipToken, tokenDressType } from "../../relationships/relationship-tokens";
 import { demoApplyIntimacy, demoTokenHoldings } from "../../seed/demo-relationship-apply-users";
 import { seedTokenKeepsakes, seedTokenKind, seedTokens } from "../../seed/relationship-tokens";
-import { intimacyOf, setIntimacyLevel } from "../../users/intimacy";
+import { intimacyOf, seedIntimacyAt } from "../../users/intimacy";
 import { findUser } from "../../users/user-store";
 import { codes, type Envelope, fail, ok } from "../envelope";
 import type { RouteModule } from "../route-module";
@@ -118,7 +118,7 @@ export const relationshipApplicationsModule: RouteModule = {
     }
     for (const [userId, dressId] of demoTokenHoldings)
       insertDressHolding(db, { userId, dressId, days: null, worn: false }, ctx.now());
-    for (const [a, b, level] of demoApplyIntimacy) setIntimacyLevel(db, a, b, level);
+    for (const [a, b, level] of demoApplyIntimacy) seedIntimacyAt(db, a, b, level, 20, ctx.now());
   },
   register(app, ctx) {
     const signedIn = signedInRoutes(app, ctx);

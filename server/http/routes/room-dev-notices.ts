@@ -30,7 +30,6 @@ const noticeBody = z.object({
     "task_finish",
     "task_status",
     "pk_result",
-    "share_to_group",
     "patpat_stage",
     "ai_host_state",
   ]),
@@ -104,8 +103,6 @@ function pageSignalOf(
           support_top_user: topUser(ctx, body.target_user_id ?? room.owner_id, 1314),
         },
       ];
-    case "share_to_group":
-      return ["audio_room_share_to_group_popup", addressed];
     case "patpat_stage":
       return [
         "audioroom_patpat_stage_change",

@@ -151,6 +151,25 @@ describe("the on-mic counter with family friends", () => {
     expect(taskSignals("audio_room_task_status_sync")).toHaveLength(4);
   });
 
+  it("invites a member seated with no family friend beside them to share the room, once a day", async () => {
+    const [first, second] = familyFriends;
+    const invited = () => taskSignals("audio_room_share_to_group_popup").map((signal) => signal.to);
+    // 100020 belongs to no family: sitting alone asks nothing of them.
+    expect((await seat(user)).code).toBe(0);
+    expect(invited()).toEqual([]);
+    expect((await seat(first)).code).toBe(0);
+    expect(invited()).toEqual([[first]]);
+    // A friend who sits down beside them needs no invitation; left alone, the friend gets one.
+    expect((await seat(second)).code).toBe(0);
+    expect(invited()).toEqual([[first]]);
+    expect((await seat(first, true)).code).toBe(0);
+    expect(invited()).toEqual([[first], [second]]);
+    // Alone again the same day: not asked again.
+    expect((await seat(second, true)).code).toBe(0);
+    expect((await seat(first)).code).toBe(0);
+    expect(invited()).toEqual([[first], [second]]);
+  });
+
   it("stops counting for both friends when one enters another room", async () => {
     const [first, second] = familyFriends;
     await seat(first);

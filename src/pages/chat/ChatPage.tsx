@@ -20,6 +20,7 @@ import type { PageProps } from "#/shell/feature";
 import { featureHooks } from "#/shell/feature-hooks";
 import { openGroupChatPage, openProfilePageFromList, openReportPage } from "#/shell/navigation/shortcuts";
 import { PageKeyContext, useIsTopPage } from "#/shell/navigation/top-page";
+import { PageStayTracker } from "#/shell/tracking/PageTrackWrapper";
 import { useCurrentRoute } from "#/views/dialog/current-route";
 import { FloatingOverlayLayer } from "#/views/floating/FloatingOverlayLayer";
 import { AppNetworkImage } from "#/views/image/AppNetworkImage";
@@ -258,8 +259,9 @@ function ChatRoutePage({
         />
         {giftPanel.sheet}
       </div>
-      {/* The customer-service chat has no pendants. */}
+      {/* The customer-service chat has no pendants and is not tracked as a page. */}
       {!customerService && <PagePendantLayer position={AppPosition.chat} />}
+      {!customerService && <PageStayTracker page={AppPosition.chat} />}
     </FloatingOverlayLayer>
   );
 }

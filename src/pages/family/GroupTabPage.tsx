@@ -9,8 +9,8 @@ import type { PageProps } from "#/shell/feature";
 import { featureHooks } from "#/shell/feature-hooks";
 import { currentTabPathProvider } from "#/shell/navigation/router-provider";
 import { SearchRoute } from "#/shell/routes/route-table";
+import { PageTrackWrapper } from "#/shell/tracking/PageTrackWrapper";
 import { AppNetworkImage } from "#/views/image/AppNetworkImage";
-import { PagePendantWrapper } from "#/views/pendants/PagePendantWrapper";
 import { useSafeAreaInsets } from "#/views/small/use-safe-area-insets";
 import { w } from "#/views/theme/units";
 import { FamilyListView } from "./FamilyListView";
@@ -99,14 +99,14 @@ export function GroupTabPage({ extra }: PageProps) {
       </div>
       <div className={styles.pages}>
         <div className={styles.subPage} hidden={subTab !== 0}>
-          <PagePendantWrapper position={AppPosition.squareParty}>
+          <PageTrackWrapper page={AppPosition.squareParty}>
             {featureHooks().renderPartyRooms(onTab && subTab === 0)}
-          </PagePendantWrapper>
+          </PageTrackWrapper>
         </div>
         <div className={styles.subPage} hidden={subTab !== 1}>
-          <PagePendantWrapper position={AppPosition.squareGroup}>
+          <PageTrackWrapper page={AppPosition.squareGroup}>
             <FamilyListView />
-          </PagePendantWrapper>
+          </PageTrackWrapper>
         </div>
       </div>
     </div>

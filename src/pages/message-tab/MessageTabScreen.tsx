@@ -1,8 +1,8 @@
 import { useTr } from "#/l10n/app-language";
 import { AppPosition } from "#/services/tracking/app-position";
 import { SearchRoute } from "#/shell/routes/route-table";
+import { PageTrackWrapper } from "#/shell/tracking/PageTrackWrapper";
 import { AppNetworkImage } from "#/views/image/AppNetworkImage";
-import { PagePendantWrapper } from "#/views/pendants/PagePendantWrapper";
 import { w } from "#/views/theme/units";
 import { MessageTabPage } from "./MessageTabPage";
 import styles from "./message-tab.module.css";
@@ -13,12 +13,12 @@ export function openSearchPage(): void {
   void SearchRoute.with({}).push();
 }
 
-/** The message tab: its title bar with the search button over the conversations, and the tab's pendants. */
+/** The message tab: its title bar with the search button over the conversations, and the tab's pendants; its exposure and stay are reported. */
 export function MessageTabScreen() {
   const t = useTr();
   useMessageTabRefresh();
   return (
-    <PagePendantWrapper position={AppPosition.messageMessage}>
+    <PageTrackWrapper page={AppPosition.messageMessage}>
       <div className={styles.screen} data-testid="message-tab">
         <header className={styles.titleBar}>
           <span className={styles.title}>
@@ -36,6 +36,6 @@ export function MessageTabScreen() {
         </header>
         <MessageTabPage />
       </div>
-    </PagePendantWrapper>
+    </PageTrackWrapper>
   );
 }

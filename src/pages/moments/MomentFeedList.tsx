@@ -18,6 +18,7 @@ import { errorMessageOf } from "#/views/state/error-message";
 import { EmptyStateView } from "#/views/state/state-views";
 import { w } from "#/views/theme/units";
 import { TopicCard } from "#/views/topics/TopicCard";
+import { FeatureSnag, FeatureSnagScope } from "#/views/topics/topic-scene";
 import { type FeedType, feedTypes } from "./feed-types";
 import { HotTopicCards } from "./HotTopicCards";
 import { momentRowNavigation } from "./moment-row-navigation";
@@ -102,32 +103,35 @@ export function MomentFeedList({ type, stillShown }: { type: FeedType; stillShow
   };
   return (
     <div className={styles.feed} data-testid={`moment-feed-${type.name}`}>
-      <PullToRefresh onRefresh={refresh}>
-        {buildAsyncContent(
-          value,
-          (page) => (
-            <PaginatedList<FeedRow>
-              items={rowsOf(page.list)}
-              itemKey={(entry, index) =>
-                entry.kind === "topics"
-                  ? "feed_topics_header"
-                  : (entry.row.momentInfo?.id ?? `topic-${index}`)
-              }
-              estimatedRowHeight={320}
-              // The last rows clear the publish button and the home shell's tab bar.
-              padding={`0 0 ${w(150)}`}
-              hasMore={page.hasMore}
-              onLoadMore={() => feed.loadMore()}
-              noMoreBuilder={() => null}
-              itemBuilder={buildRow}
-            />
-          ),
-          {
-            isEmpty: (page) => rowsOf(page.list).length === 0,
-            emptyBuilder: () => <EmptyStateView image="assets/images/ic_state_empty.webp" />,
-          },
-        )}
-      </PullToRefresh>
+      {/* The square's topic cards reload their topic into this feed, which no topic list holds. */}
+      <FeatureSnagScope value={FeatureSnag.square}>
+        <PullToRefresh onRefresh={refresh}>
+          {buildAsyncContent(
+            value,
+            (page) => (
+              <PaginatedList<FeedRow>
+                items={rowsOf(page.list)}
+                itemKey={(entry, index) =>
+                  entry.kind === "topics"
+                    ? "feed_topics_header"
+                    : (entry.row.momentInfo?.id ?? `topic-${index}`)
+                }
+                estimatedRowHeight={320}
+                // The last rows clear the publish button and the home shell's tab bar.
+                padding={`0 0 ${w(150)}`}
+                hasMore={page.hasMore}
+                onLoadMore={() => feed.loadMore()}
+                noMoreBuilder={() => null}
+                itemBuilder={buildRow}
+              />
+            ),
+            {
+              isEmpty: (page) => rowsOf(page.list).length === 0,
+              emptyBuilder: () => <EmptyStateView image="assets/images/ic_state_empty.webp" />,
+            },
+          )}
+        </PullToRefresh>
+      </FeatureSnagScope>
       <button
         type="button"
         className={styles.publishButton}

@@ -1,10 +1,12 @@
 import { useAtomValue } from "jotai";
 import { useEffect, useState } from "react";
 import { type Tri, tri, useTr } from "#/l10n/app-language";
+import { AppPosition } from "#/services/tracking/app-position";
 import { trackExposureEvent } from "#/services/tracking/track-service";
 import { trackPointById } from "#/services/tracking/track-types";
 import type { PageProps } from "#/shell/feature";
 import { InteractionMessageRoute } from "#/shell/routes/route-table";
+import { PageStayTracker } from "#/shell/tracking/PageTrackWrapper";
 import { readKey, storeKeys } from "#/storage/store-keys";
 import { AppNetworkImage } from "#/views/image/AppNetworkImage";
 import { MomentRowNavigationContext } from "#/views/moments/moment-row-navigation";
@@ -92,6 +94,7 @@ export function MomentSquarePage({ values }: PageProps<{ readonly type: string |
             </div>
           ) : null,
         )}
+        <PageStayTracker page={AppPosition.squareMoment} />
       </div>
     </MomentRowNavigationContext.Provider>
   );

@@ -13,6 +13,7 @@ import { MomentRowNavigationContext } from "#/views/moments/moment-row-navigatio
 import { buildAsyncContent } from "#/views/state/async-content";
 import { w } from "#/views/theme/units";
 import { TopicCard } from "#/views/topics/TopicCard";
+import { FeatureSnag, FeatureSnagScope } from "#/views/topics/topic-scene";
 import { momentRowNavigation } from "./moment-row-navigation";
 import { profileDateParts } from "./profile-date-label";
 import styles from "./profile-moments-tab.module.css";
@@ -55,12 +56,15 @@ function TopicRow({ row, feed }: { row: MixedMomentTopic; feed: MomentFeedNotifi
       <span className={styles.topicLabel}>
         {tr(row.itemType === startedTopicType ? texts.startedTopic : texts.joinedTopic)}
       </span>
-      <TopicCard
-        tab={topicTabs.free}
-        topic={topic}
-        onRemoved={() => feed.removeTopic(topic.basic.id)}
-        onParticipated={() => void feed.reloadTopic(topic.basic.id)}
-      />
+      {/* An answer or a vote here reloads the topic into this time line, which no topic list holds. */}
+      <FeatureSnagScope value={FeatureSnag.profileMoment}>
+        <TopicCard
+          tab={topicTabs.free}
+          topic={topic}
+          onRemoved={() => feed.removeTopic(topic.basic.id)}
+          onParticipated={() => void feed.reloadTopic(topic.basic.id)}
+        />
+      </FeatureSnagScope>
     </div>
   );
 }

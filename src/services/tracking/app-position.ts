@@ -1,7 +1,7 @@
-import { trackClickEvent, trackExposureEvent } from "./track-service";
+import { trackClickEvent, trackExposureEvent, trackReportEvent } from "./track-service";
 import { trackPointById } from "./track-types";
 
-/** The main pages that show server-configured pendants, by position number. */
+/** The main pages that show server-configured pendants and report their exposure and stay, by position number. */
 export const AppPosition = {
   homeAll: { number: 100, key: "main_all" },
   squareParty: { number: 201, key: "square_party" },
@@ -13,6 +13,22 @@ export const AppPosition = {
   group: { number: 1003, key: "group" },
 } as const;
 export type AppPosition = (typeof AppPosition)[keyof typeof AppPosition];
+
+const pageParams = (page: AppPosition) => ({ page_id: page.number, page_key: page.key });
+
+/** The user came to see a tracked page. */
+export function trackPageExposure(page: AppPosition): Promise<void> {
+  return trackReportEvent("page_exposure", pageParams(page), "exposure");
+}
+
+/** The user left a tracked page after `stayMs` milliseconds on it. */
+export function trackPageStay(page: AppPosition, stayMs: number): Promise<void> {
+  return trackReportEvent(
+    "page_stay",
+    { ...pageParams(page), stay_ms: Math.max(0, Math.round(stayMs)) },
+    "result",
+  );
+}
 
 const pendantCarousel = 300;
 

@@ -29,7 +29,7 @@ function PosterHeader({ content }: { content: UserManualContent }) {
   return (
     <div className={styles.posterHeader}>
       {buildAvatarImage(content.avatar, w(64))}
-      <div className={styles.posterNames}>
+      <div className={styles.posterNames} data-testid="manual-poster-names">
         <span className={styles.posterNickname}>{content.nickname || tr(texts.nickname)}</span>
         <span className={styles.posterSubtitle}>{content.subtitle}</span>
         <span className={styles.posterModel}>{content.modelNo}</span>
@@ -104,7 +104,7 @@ export function UserManualSharePoster({
           />
         </span>
       </div>
-      <span className={styles.posterMascot}>
+      <span className={styles.posterMascot} data-testid="manual-poster-mascot">
         <AppNetworkImage source="assets/images/um_share_mascot.webp" width={w(88)} height={w(88)} />
       </span>
     </div>
