@@ -22,3 +22,16 @@ export async function withLanguageChosen(
     [code, script] as const,
   );
 }
+
+/**
+ * Starts the app for a user who has already pulled the home tab's bell area
+ * open once, so its first-use guide no longer lies over the home cards.
+ */
+export async function withHomeBellGuideSeen(page: Page, userId: number): Promise<void> {
+  await page.addInitScript((user) => {
+    localStorage.setItem(
+      `kv:user_${user}:hasShowHomeWindBellEntranceGuide`,
+      JSON.stringify({ t: "b", v: true }),
+    );
+  }, userId);
+}

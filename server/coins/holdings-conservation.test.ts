@@ -5,7 +5,7 @@ import { apiCall } from "../testing/api-call";
 import { serveTestBackend } from "../testing/test-backend";
 import { testTokens } from "../testing/test-tokens";
 import { holdingOf } from "./gift-catalogue";
-import { balanceOf, balanceTypes, holdingTypes } from "./ledger";
+import { balanceOf, balanceTypes, changeTypes, holdingTypes, moveBalance } from "./ledger";
 
 // One backend for the whole file: the attacks run first, the check over every holding after them.
 const backend = serveTestBackend({ fresh: "file" });
@@ -182,6 +182,40 @@ describe("value attacks on what users hold", () => {
     });
   });
 
+  it("buys one relation seat for a replay, and one of two parallel buys with the last coins", async () => {
+    const buyer = 100004;
+    const coins = balanceOf(db(), buyer, balanceTypes.coins);
+    // The buyer keeps exactly the price of one seat.
+    moveBalance(db(), {
+      userId: buyer,
+      balanceType: balanceTypes.coins,
+      amount: 200 - coins,
+      changeType: changeTypes.reward,
+      reason: ["测试", "測試", "Test"],
+      now: backend().ctx.now(),
+    });
+    const buy = async (key: string) =>
+      (
+        await apiCall(backend(), {
+          target: "/api/user/v1/relationship/seat/buy/action",
+          body: {},
+          token: await token(buyer),
+          headers: { "Idempotency-Key": key },
+        })
+      ).json as { code: number; data: unknown };
+    const key = randomUUID();
+    const [first, replay, other] = await Promise.all([buy(key), buy(key), buy(randomUUID())]);
+    expect(replay).toEqual(first);
+    expect([first.code, other.code].sort()).toEqual([0, 90004]);
+    expect(balanceOf(db(), buyer, balanceTypes.coins)).toBe(0);
+    const moves = db()
+      .prepare(
+        "SELECT change_amount, count_after, reason_en FROM holding_history WHERE holding_type = 3 AND user_id = ?",
+      )
+      .all(buyer);
+    expect(moves).toEqual([{ change_amount: 1, count_after: 1, reason_en: "Unlocked a relation seat" }]);
+  });
+
   it("keeps every holding of every user equal to the sum of its history", () => {
     const balances = db()
       .prepare(
@@ -191,23 +225,44 @@ describe("value attacks on what users hold", () => {
          FROM balances b`,
       )
       .all() as { balance: number; history: number }[];
-    /** Each held row of a kind of holding beside the sum of its history. */
-    const heldBesideHistory = (holdingType: number, table: string, holder: string, item: string) =>
+    /** Each held row of a kind of holding beside the sum of its history; `item` is a column or 0. */
+    const heldBesideHistory = (holding: {
+      type: number;
+      table: string;
+      holder: string;
+      item: string;
+      count: string;
+    }) =>
       db()
         .prepare(
-          `SELECT t.${holder} AS holder, t.${item} AS item, t.count,
+          `SELECT t.${holding.holder} AS holder, ${holding.item} AS item, t.${holding.count} AS count,
                   (SELECT COALESCE(SUM(change_amount), 0) FROM holding_history h
-                   WHERE h.user_id = t.${holder} AND h.holding_type = ${holdingType} AND h.item_id = t.${item}) AS history
-           FROM ${table} t`,
+                   WHERE h.user_id = t.${holding.holder} AND h.holding_type = ${holding.type}
+                     AND h.item_id = ${holding.item}) AS history
+           FROM ${holding.table} t`,
         )
         .all() as { count: number; history: number }[];
-    const held = heldBesideHistory(holdingTypes.backpackGift, "gift_holdings", "user_id", "gift_id");
-    const keepsakes = heldBesideHistory(
-      holdingTypes.keepsake,
-      "relationship_keepsakes",
-      "relationship_id",
-      "keepsake_id",
-    );
+    const held = heldBesideHistory({
+      type: holdingTypes.backpackGift,
+      table: "gift_holdings",
+      holder: "user_id",
+      item: "t.gift_id",
+      count: "count",
+    });
+    const keepsakes = heldBesideHistory({
+      type: holdingTypes.keepsake,
+      table: "relationship_keepsakes",
+      holder: "relationship_id",
+      item: "t.keepsake_id",
+      count: "count",
+    });
+    const seats = heldBesideHistory({
+      type: holdingTypes.boughtRelationSeats,
+      table: "relation_seats",
+      holder: "user_id",
+      item: "0",
+      count: "bought",
+    });
     // What is held no more (a removed relationship's keepsakes, a row gone) has a history that ends at nothing.
     const gone = db()
       .prepare(
@@ -216,6 +271,7 @@ describe("value attacks on what users hold", () => {
                            WHERE h.holding_type = 1 AND g.user_id = h.user_id AND g.gift_id = h.item_id)
            AND NOT EXISTS (SELECT 1 FROM relationship_keepsakes k
                            WHERE h.holding_type = 2 AND k.relationship_id = h.user_id AND k.keepsake_id = h.item_id)
+           AND NOT EXISTS (SELECT 1 FROM relation_seats s WHERE h.holding_type = 3 AND s.user_id = h.user_id)
          GROUP BY h.user_id, h.holding_type, h.item_id HAVING SUM(h.change_amount) != 0`,
       )
       .all();
@@ -225,6 +281,8 @@ describe("value attacks on what users hold", () => {
     expect(balances.filter((row) => row.balance !== row.history)).toEqual([]);
     expect(held.filter((row) => row.count !== row.history)).toEqual([]);
     expect(keepsakes.filter((row) => row.count !== row.history)).toEqual([]);
+    expect(seats.length).toBeGreaterThan(1);
+    expect(seats.filter((row) => row.count !== row.history)).toEqual([]);
     expect(gone).toEqual([]);
   });
 

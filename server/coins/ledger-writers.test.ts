@@ -9,10 +9,13 @@ import { describe, expect, it } from "vitest";
  * (which outfit is worn, which keepsake is shown) are no holding, and rows
  * emptied through the ledger may be cleared.
  */
-const holdingTables = "balances|gift_holdings|relationship_keepsakes|dress_holdings";
+const holdingTables = "balances|gift_holdings|relationship_keepsakes|dress_holdings|relation_seats";
 const writes = [
   new RegExp(`INSERT\\s+(?:OR\\s+\\w+\\s+)?INTO\\s+(?:${holdingTables})\\b`, "gi"),
-  new RegExp(`UPDATE\\s+(?:${holdingTables})\\s+SET\\s+[^"\`]*\\b(?:count|balance|expire_time)\\s*=`, "gi"),
+  new RegExp(
+    `UPDATE\\s+(?:${holdingTables})\\s+SET\\s+[^"\`]*\\b(?:count|balance|expire_time|bought)\\s*=`,
+    "gi",
+  ),
   /UPDATE\s+user_profiles\s+SET\s+[^"`]*\bmember_expire_ts\s*=/gi,
   new RegExp(`DELETE\\s+FROM\\s+(?:${holdingTables})\\b(?![^"\`]*\\bcount\\s*=\\s*0\\b)[^"\`]*`, "gi"),
 ];

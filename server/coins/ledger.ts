@@ -67,24 +67,41 @@ export const changeTypes = {
   relationshipBegun: 22,
   /** What a relationship held, gone with it when it ends. */
   relationshipEnded: 23,
+  /** A relation seat bought with coins. */
+  relationSeatPurchase: 24,
 } as const;
 
 /**
  * Things held by the piece, one count per item, each kind in its own table:
  * gifts a user holds in the backpack, by gift; keepsakes, which the two
- * users of a relationship hold together, by keepsake.
+ * users of a relationship hold together, by keepsake; the relation seats a
+ * user bought (one count, item 0).
  */
-export const holdingTypes = { backpackGift: 1, keepsake: 2 } as const;
+export const holdingTypes = { backpackGift: 1, keepsake: 2, boughtRelationSeats: 3 } as const;
 
 type HoldingType = (typeof holdingTypes)[keyof typeof holdingTypes];
 
-/** Where each kind of holding keeps its counts, by holder and item (fixed names, never from a request). */
-const holdingTables: Record<HoldingType, { table: string; holder: string; item: string }> = {
-  [holdingTypes.backpackGift]: { table: "gift_holdings", holder: "user_id", item: "gift_id" },
+/**
+ * Where each kind of holding keeps its counts: its table, holder, item and
+ * count columns (fixed names, never from a request); a kind without an item
+ * column holds one count per holder.
+ */
+const holdingTables: Record<
+  HoldingType,
+  { table: string; holder: string; item: string | null; count: string }
+> = {
+  [holdingTypes.backpackGift]: { table: "gift_holdings", holder: "user_id", item: "gift_id", count: "count" },
   [holdingTypes.keepsake]: {
     table: "relationship_keepsakes",
     holder: "relationship_id",
     item: "keepsake_id",
+    count: "count",
+  },
+  [holdingTypes.boughtRelationSeats]: {
+    table: "relation_seats",
+    holder: "user_id",
+    item: null,
+    count: "bought",
   },
 };
 
@@ -284,18 +301,21 @@ export interface HoldingChange {
  */
 export function moveHolding(db: Db, change: HoldingChange): BalanceMove {
   if (!Number.isSafeInteger(change.amount)) throw new RangeError("a holding moves by whole pieces");
-  const { table, holder, item } = holdingTables[change.holdingType];
+  const { table, holder, item, count } = holdingTables[change.holdingType];
+  const [itemColumn, itemValue, ofItem] =
+    item === null ? ["", "", ""] : [`, ${item}`, ", @itemId", ` AND ${item} = @itemId`];
+  const held = { holderId: change.holderId, itemId: change.itemId };
   return db.transaction((): BalanceMove => {
     db.prepare(
-      `INSERT INTO ${table} (${holder}, ${item}, count) VALUES (?, ?, 0) ON CONFLICT DO NOTHING`,
-    ).run(change.holderId, change.itemId);
+      `INSERT INTO ${table} (${holder}${itemColumn}, ${count}) VALUES (@holderId${itemValue}, 0) ON CONFLICT DO NOTHING`,
+    ).run(held);
     const moved = db
-      .prepare<[{ amount: number; holderId: number; itemId: number }], { count: number }>(
-        `UPDATE ${table} SET count = count + @amount
-         WHERE ${holder} = @holderId AND ${item} = @itemId AND count + @amount >= 0
-         RETURNING count`,
+      .prepare<[typeof held & { amount: number }], { count: number }>(
+        `UPDATE ${table} SET ${count} = ${count} + @amount
+         WHERE ${holder} = @holderId${ofItem} AND ${count} + @amount >= 0
+         RETURNING ${count} AS count`,
       )
-      .get({ amount: change.amount, holderId: change.holderId, itemId: change.itemId });
+      .get({ ...held, amount: change.amount });
     if (!moved) return { ok: false };
     const [zh, zhHant, en] = change.reason;
     const history = db

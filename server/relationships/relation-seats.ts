@@ -1,4 +1,11 @@
-import { balanceTypes, changeTypes, moveBalance } from "../coins/ledger";
+import {
+  balanceTypes,
+  changeTypes,
+  holdingTypes,
+  moveBalance,
+  moveHolding,
+  type ReasonText,
+} from "../coins/ledger";
 import type { Db } from "../db/database";
 
 /**
@@ -31,11 +38,31 @@ export function seatCount(db: Db, userId: number): number {
 
 export const mayBuySeat = (db: Db, userId: number) => seatCount(db, userId) < seatRules.most;
 
-export function setBoughtSeats(db: Db, userId: number, bought: number): void {
-  db.prepare(
-    "INSERT INTO relation_seats (user_id, bought) VALUES (?, ?) ON CONFLICT (user_id) DO UPDATE SET bought = excluded.bought",
-  ).run(userId, bought);
+/** Seats a user holds from the start, through the ledger with their history row. */
+export function giveBoughtSeats(db: Db, userId: number, bought: number, now: number): void {
+  moveSeats(db, userId, bought, {
+    changeType: changeTypes.seed,
+    reason: ["示例用户已解锁的关系位", "示例用戶已解鎖的關係位", "Relation seats the demo user bought"],
+    now,
+  });
 }
+
+function moveSeats(
+  db: Db,
+  userId: number,
+  amount: number,
+  why: { changeType: number; reason: ReasonText; now: number },
+): void {
+  moveHolding(db, {
+    holderId: userId,
+    holdingType: holdingTypes.boughtRelationSeats,
+    itemId: 0,
+    amount,
+    ...why,
+  });
+}
+
+const unlockedSeat: ReasonText = ["解锁关系位", "解鎖關係位", "Unlocked a relation seat"];
 
 export type SeatPurchase =
   { ok: true; seats: number } | { ok: false; refusal: "allSeatsBought" | "notEnoughCoins" };
@@ -50,11 +77,15 @@ export function buySeat(db: Db, userId: number, now: number): SeatPurchase {
       balanceType: balanceTypes.coins,
       amount: -seatRules.price,
       changeType: changeTypes.purchase,
-      reason: ["解锁关系位", "解鎖關係位", "Unlocked a relation seat"],
+      reason: unlockedSeat,
       now,
     });
     if (!paid.ok) return { ok: false, refusal: "notEnoughCoins" };
-    setBoughtSeats(db, userId, seats + 1 - seatRules.free);
+    moveSeats(db, userId, 1, {
+      changeType: changeTypes.relationSeatPurchase,
+      reason: unlockedSeat,
+      now,
+    });
     return { ok: true, seats: seats + 1 };
   })();
 }

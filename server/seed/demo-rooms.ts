@@ -4,7 +4,12 @@ import { hashRoomPassword } from "../rooms/room-store";
 import { demoGameRooms } from "./demo-game-rooms";
 import { demoRewardRooms } from "./demo-reward-rooms";
 import { demoRoomActivitiesRooms } from "./demo-room-activities-rooms";
-import { textFitRoomId, textFitRoomOwnerIds } from "./demo-text-fit-users";
+import {
+  textFitRoomGuestIds,
+  textFitRoomId,
+  textFitRoomManagerIds,
+  textFitRoomOwnerIds,
+} from "./demo-text-fit-users";
 
 /** Play modes by their room number. */
 export const roomModes = { normal: 1, game: 2, pk: 3, groupMic: 4, patpat: 6, aiHost: 7 } as const;
@@ -64,7 +69,7 @@ const relation = (icon: "heart" | "star" | "friends" | null) =>
 /** The demo rooms: one per language, a locked one, ones hosted by the AI, and one per seat layout. */
 export const demoRooms: SeedRoom[] = [
   ...demoRoomActivitiesRooms,
-  // The rooms whose sheets the text-fit journey opens, one per language, each owner on the first seat.
+  // The rooms whose sheets the text-fit journey opens, one per language: the owner on the first seat, a guest on the second, and a manager.
   ...textFitRoomOwnerIds.map((ownerId, index) => ({
     id: textFitRoomId(ownerId),
     publicId: String(textFitRoomId(ownerId) + 220_000),
@@ -73,7 +78,11 @@ export const demoRooms: SeedRoom[] = [
     notice: index === 0 ? "Say hi before you take a seat, and be kind." : "上麥前先打個招呼，文明聊天哦～",
     roomMode: roomModes.normal,
     modeInfo: normalMode,
-    seats: eightSeats([{ order: 1, userId: ownerId }]),
+    seats: eightSeats([
+      { order: 1, userId: ownerId },
+      { order: 2, userId: textFitRoomGuestIds[index] },
+    ]),
+    managers: textFitRoomManagerIds.slice(index, index + 1),
   })),
   ...demoRewardRooms,
   // The voice parties of the family "星光合唱团": each member hosts from the first seat.

@@ -4,6 +4,7 @@
  * and the users who bought more seats.
  */
 import type { RelationType } from "../relationships/relationship-store";
+import { textFitFlowUserIds, textFitNestId } from "./demo-text-fit-users";
 
 export interface SeedRelationship {
   id: number;
@@ -63,6 +64,16 @@ export const seedRelationships: readonly SeedRelationship[] = [
   { id: 7103, userId: 101003, partnerId: 101004, type: 1, level: 3, daysAgo: 20, keepsakes: allKeepsakes },
   { id: 7104, userId: 101003, partnerId: 101005, type: 3, level: 2, daysAgo: 9, keepsakes: [[5003, 1]] },
   { id: 7105, userId: 101006, partnerId: 101007, type: 4, level: 1, daysAgo: 3, keepsakes: [] },
+  // The couple whose nest the text-fit journey opens in every language.
+  {
+    id: textFitNestId,
+    userId: textFitFlowUserIds[0],
+    partnerId: textFitFlowUserIds[1],
+    type: 1,
+    level: 2,
+    daysAgo: 12,
+    keepsakes: allKeepsakes,
+  },
 ];
 
 /** Users with seats bought beyond the free ones, and how many. */

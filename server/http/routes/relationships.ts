@@ -3,7 +3,7 @@ import { z } from "zod";
 import { intText } from "../../core/field-rules";
 import { languageOf, type ServerText, textFor, textIn } from "../../core/request-language";
 import { keepsakeKinds, shownKeepsakeIcon } from "../../relationships/keepsake-store";
-import { buySeat, type SeatPurchase, seatRules, setBoughtSeats } from "../../relationships/relation-seats";
+import { buySeat, giveBoughtSeats, type SeatPurchase, seatRules } from "../../relationships/relation-seats";
 import { relationshipGraphJson, relationshipRulesPage } from "../../relationships/relationship-graph";
 import { relationshipRefusals } from "../../relationships/relationship-refusals";
 import { removeRelationship } from "../../relationships/relationship-removal";
@@ -71,7 +71,7 @@ export const relationshipsModule: RouteModule = {
     for (const [index, type] of seedRelationTypes.entries()) insertRelationType(db, type, index);
     for (const relationship of seedRelationships)
       insertRelationship(db, relationship, ctx.now() - relationship.daysAgo * 86_400);
-    for (const [userId, bought] of seedSeatPurchases) setBoughtSeats(db, userId, bought);
+    for (const [userId, bought] of seedSeatPurchases) giveBoughtSeats(db, userId, bought, ctx.now());
   },
   register(app, ctx) {
     const signedIn = signedInRoutes(app, ctx);

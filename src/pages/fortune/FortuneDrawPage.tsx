@@ -58,7 +58,7 @@ function FortuneDimensionGrid({
           aria-pressed={selected?.key === dimension.key}
           onClick={() => onSelect(dimension)}
         >
-          {dimension.label}
+          <span className={styles.dimensionLabel}>{dimension.label}</span>
         </button>
       ))}
     </div>

@@ -41,9 +41,12 @@ export function GroupTaskMessageCard({
         )}
         <span>{content}</span>
         {welcomeLabel ? (
-          <button type="button" className={styles.welcomePill} onClick={onWelcome}>
-            {welcomeLabel}
-          </button>
+          <>
+            {/* A word space, so the line also reads right when copied or read aloud. */}{" "}
+            <button type="button" className={styles.welcomePill} onClick={onWelcome}>
+              {welcomeLabel}
+            </button>
+          </>
         ) : null}
       </p>
     </div>

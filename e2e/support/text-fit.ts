@@ -1,0 +1,164 @@
+/**
+ * What the text-fit journeys share: the check that finds a text spilling out
+ * of its box or cut by it, the wait until a page stands still, and a look at
+ * the page that keeps its screenshot and notes what does not fit.
+ */
+import { expect, type Page } from "@playwright/test";
+
+/** The two languages whose texts run longest or use other glyphs than the Simplified Chinese the app is written in. */
+export const sweptLanguages = [
+  { name: "en", code: "en", script: null },
+  { name: "zh_Hant", code: "zh", script: "Hant" },
+] as const;
+
+export type SweptLanguage = (typeof sweptLanguages)[number];
+
+/**
+ * Texts of the data, not the app's own words, that a button ends with an
+ * ellipsis by design: by the name of their class in the code.
+ */
+const shortenedByDesign = [
+  "shopCellName", // a dress-up item's name under its picture
+  "name", // a family's name beside its badge on the message tab's guide card
+];
+
+/** One problem a text element shows on screen, for the failure message. */
+interface Misfit {
+  text: string;
+  how: string;
+  /** The element's class, to find it in the code. */
+  where: string;
+}
+
+/**
+ * The texts that do not fit, found in the page. For each element with text
+ * of its own, the box its text is laid out in is measured: a text that runs
+ * past its element's box spills out of it; one that starts inside a box that
+ * cuts off what overflows (the element's own or an ancestor's) and runs past
+ * its edge is cut. An ellipsis counts as drawn on purpose, except on the
+ * label of a button or a tab. Scrolling areas scroll by design, and a text
+ * wholly outside a cutting box (a slide not shown) is hidden, not cut.
+ */
+function misfits(byDesign: readonly string[]): Misfit[] {
+  const found: Misfit[] = [];
+  const localName = (className: string) => /^_(\w+?)_\w+_\d+$/.exec(className)?.[1] ?? className;
+  const shortenedOnPurpose = (element: Element) =>
+    [...element.classList].some((name) => byDesign.includes(localName(name)));
+  // A marquee's track slides its text across the box that cuts it.
+  const slides = (element: Element) => {
+    for (let outer: Element | null = element; outer; outer = outer.parentElement)
+      if (getComputedStyle(outer).willChange.includes("transform")) return true;
+    return false;
+  };
+  const slack = 2;
+  const scrolls = (style: CSSStyleDeclaration) =>
+    ["auto", "scroll"].includes(style.overflowX) || ["auto", "scroll"].includes(style.overflowY);
+  const cuts = (style: CSSStyleDeclaration) => style.overflowX !== "visible" || style.overflowY !== "visible";
+  type Edges = Pick<DOMRect, "left" | "right" | "top" | "bottom">;
+  // A glyph may rise a little above or below a tight line (`rise`); a wrapped line goes far past it.
+  const past = (inner: Edges, outer: Edges, rise: number) =>
+    inner.right > outer.right + slack ||
+    inner.left < outer.left - slack ||
+    inner.bottom > outer.bottom + rise ||
+    inner.top < outer.top - rise;
+  const overlaps = (inner: Edges, outer: Edges) =>
+    inner.right > outer.left &&
+    inner.left < outer.right &&
+    inner.bottom > outer.top &&
+    inner.top < outer.bottom;
+  for (const element of document.body.querySelectorAll<HTMLElement>("*")) {
+    const texts = [...element.childNodes].filter(
+      (node) => node.nodeType === Node.TEXT_NODE && node.textContent?.trim(),
+    );
+    if (texts.length === 0 || element.closest("[aria-hidden='true'], [hidden], script, style, svg")) continue;
+    if (slides(element)) continue;
+    const style = getComputedStyle(element);
+    if (style.visibility !== "visible" || Number(style.opacity) === 0) continue;
+    const box = element.getBoundingClientRect();
+    if (box.width === 0 || box.height === 0) continue;
+    const range = document.createRange();
+    range.setStartBefore(texts[0] as Node);
+    range.setEndAfter(texts[texts.length - 1] as Node);
+    const laid = range.getBoundingClientRect();
+    if (laid.width === 0) continue;
+    const text = (element.textContent ?? "").trim().slice(0, 60);
+    const where = String(element.className);
+    if (style.textOverflow === "ellipsis" || style.webkitLineClamp !== "none") {
+      const truncated =
+        element.scrollWidth > element.clientWidth + slack ||
+        element.scrollHeight > element.clientHeight + slack;
+      if (
+        truncated &&
+        element.closest("button, [role='button'], [role='tab']") &&
+        !shortenedOnPurpose(element)
+      )
+        found.push({ text, where, how: "is cut short on a button" });
+      continue;
+    }
+    const rise = Math.max(slack, parseFloat(style.fontSize) * 0.4);
+    let cutter: HTMLElement | null = null;
+    for (
+      let outer: HTMLElement | null = element;
+      outer && outer !== document.body;
+      outer = outer.parentElement
+    ) {
+      const outerStyle = getComputedStyle(outer);
+      if (scrolls(outerStyle)) break;
+      if (cuts(outerStyle)) {
+        cutter = outer;
+        break;
+      }
+    }
+    if (cutter) {
+      const edge = cutter.getBoundingClientRect();
+      // A text kept for screen readers only sits in a box of a pixel.
+      if (edge.width <= 1 || edge.height <= 1) continue;
+      if (overlaps(laid, edge) && past(laid, edge, rise)) {
+        found.push({ text, where, how: "is cut by a box it runs past" });
+        continue;
+      }
+      if (!overlaps(laid, edge)) continue;
+    }
+    if (style.display !== "inline" && past(laid, box, rise))
+      found.push({ text, where, how: "spills out of its box" });
+  }
+  return found;
+}
+
+/** How many elements the page holds, to tell when it stopped changing (a ticking clock does not change it). */
+const layout = (page: Page) => page.evaluate(() => document.body.getElementsByTagName("*").length);
+
+/** Waits until the page's requests are answered and what it holds stays put. */
+export async function settled(page: Page): Promise<void> {
+  await page.waitForLoadState("networkidle").catch(() => {});
+  let before = -1;
+  await expect
+    .poll(async () => {
+      const now = await layout(page);
+      const still = now === before;
+      before = now;
+      return still;
+    })
+    .toBe(true);
+  await page.evaluate(() => document.fonts.ready);
+}
+
+/**
+ * Keeps a screenshot of what the page shows now, named for the language and
+ * the view, and adds each text that does not fit to `problems`.
+ */
+export async function lookForMisfits(
+  page: Page,
+  language: SweptLanguage,
+  view: string,
+  problems: string[],
+): Promise<void> {
+  const name = view.replace(/^\//, "").replace(/[^a-z0-9]+/gi, "-");
+  await page.screenshot({ path: `test-results/screenshots/text-fit-${language.name}-${name}.png` });
+  // A web page's frame is looked at too; one that goes away meanwhile has nothing left to show.
+  const inFrames = page.frames().map((frame) => frame.evaluate(misfits, shortenedByDesign).catch(() => []));
+  const found = (await Promise.all(inFrames)).flat();
+  problems.push(
+    ...new Set(found.map((misfit) => `${view}: "${misfit.text}" ${misfit.how} (${misfit.where})`)),
+  );
+}

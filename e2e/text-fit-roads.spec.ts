@@ -1,0 +1,161 @@
+/**
+ * The pages the route sweep cannot open by their address alone, each reached
+ * by its road in English and in Traditional Chinese at the phone size: the
+ * sign-up steps of a new account, the picture cropper with a picked photo, a
+ * relationship's nest and the web page of its rules, and the pages that
+ * generate a story, a manual or a draw. No text may spill out of its box or
+ * be cut by it; a screenshot of each step is kept for review.
+ */
+
+import { textFitFlowUserIds, textFitNestId } from "../server/seed/demo-text-fit-users";
+import { expectPath, lastSmsCode } from "./support/account-app";
+import { withConsentGiven, withLanguageChosen } from "./support/consent";
+import { openSignedIn } from "./support/dev-session";
+import { expect, type Page, test } from "./support/journey";
+import { drawnPicture } from "./support/pictures";
+import { lookForMisfits, type SweptLanguage, settled, sweptLanguages } from "./support/text-fit";
+
+/**
+ * Holds the requests matching `url` until `release` is called, so a page
+ * that waits for their answers can be looked at while it waits (with no
+ * wait for the network to rest, which it does not while they are held).
+ */
+async function holdAnswers(page: Page, url: string): Promise<() => void> {
+  let release = () => {};
+  const released = new Promise<void>((done) => {
+    release = done;
+  });
+  await page.route(url, async (route) => {
+    await released;
+    await route.continue();
+  });
+  return release;
+}
+
+async function inLanguage(page: Page, language: SweptLanguage): Promise<void> {
+  await withConsentGiven(page);
+  await withLanguageChosen(page, language.code, language.script);
+}
+
+for (const [languageIndex, language] of sweptLanguages.entries()) {
+  test(`every text of the sign-up fits its box in ${language.name}`, async ({ page }, testInfo) => {
+    // A new number for each language and attempt: a number signs up once.
+    const phone = `137${String(Date.now() + languageIndex * 7_919 + testInfo.retry * 104_729).slice(-8)}`;
+    await inLanguage(page, language);
+    const problems: string[] = [];
+    const look = async (view: string) => {
+      await settled(page);
+      await lookForMisfits(page, language, view, problems);
+    };
+    await page.goto("/");
+    const otherNumber = page.getByRole("button", {
+      name: /^(Use another phone number|使用其他手機號碼登錄)$/,
+    });
+    await expect(otherNumber).toBeVisible();
+    await look("sign-up-one-tap");
+    await otherNumber.tap();
+    const phoneLogin = page.getByRole("button", { name: /^(Phone Login|手機號登錄)$/ }).first();
+    await expect(phoneLogin).toBeVisible();
+    await look("sign-up-ways");
+    await page.getByRole("checkbox", { name: "agree" }).check();
+    await phoneLogin.tap();
+    const phoneField = page.getByPlaceholder(/^(Enter phone number|請輸入手機號)$/);
+    await expect(phoneField).toBeVisible();
+    await look("sign-up-phone");
+    await phoneField.fill(phone);
+    await page.getByRole("button", { name: /^(Get Code|獲取驗證碼)$/ }).tap();
+    await page
+      .getByPlaceholder(/^(Enter verification code|請輸入驗證碼)$/)
+      .fill(await lastSmsCode(page, phone));
+    await page.getByRole("button", { name: /^(Next|下一步)$/ }).tap();
+
+    await expectPath(page, "/fill_user_info");
+    await look("sign-up-fill-user-info");
+    await page.getByLabel(/^(【Nickname】|【暱稱】)$/).fill("Pat");
+    await page
+      .getByRole("button", { name: "Female♀" })
+      .or(page.getByRole("button", { name: "女生♀" }))
+      .tap();
+    await page.getByRole("button", { name: /^(Complete Registration|完成註冊)$/ }).tap();
+    const confirm = page.getByRole("button", { name: /^(Confirm|確認無誤)$/ });
+    await expect(confirm).toBeVisible();
+    await look("sign-up-gender-confirm");
+    await confirm.tap();
+
+    await expectPath(page, "/select_friendship_purpose");
+    await look("sign-up-friendship-purpose");
+    await page.getByRole("button", { name: /^(Next|下一步)$/ }).tap();
+    await expectPath(page, "/select_personality_tags");
+    await look("sign-up-personality-tags");
+    expect(problems).toEqual([]);
+  });
+
+  test(`every text of a nest, its rules, the cropper and the generating pages fits its box in ${language.name}`, async ({
+    page,
+  }) => {
+    test.setTimeout(120_000);
+    const user = textFitFlowUserIds[languageIndex] ?? textFitFlowUserIds[0];
+    await inLanguage(page, language);
+    const problems: string[] = [];
+    const look = async (view: string) => {
+      await settled(page);
+      await lookForMisfits(page, language, view, problems);
+    };
+    await openSignedIn(page, `/near_home/${textFitNestId}`, user);
+    const nest = page.getByTestId("near-home-page");
+    await expect(nest.getByRole("heading")).toBeVisible();
+    await look("near-home");
+    await nest.getByRole("button", { name: /^(Rules|規則)$/ }).tap();
+    await expect(page.locator("iframe")).toBeVisible();
+    await expect(page.frameLocator("iframe").locator("body")).not.toBeEmpty();
+    await look("webview-rules");
+
+    await page.goto("/profileedit");
+    const avatarRow = page.getByRole("button", { name: /^(Profile Picture|頭像)/ });
+    await expect(avatarRow).toBeVisible();
+    const chooser = page.waitForEvent("filechooser");
+    await avatarRow.tap();
+    await (await chooser).setFiles({
+      name: "photo.png",
+      mimeType: "image/png",
+      buffer: await drawnPicture(page, 800, 600, "image/png"),
+    });
+    const editor = page.getByRole("img", { name: /^(Crop image|裁剪圖片)$/ });
+    await expect(editor.locator("img")).toHaveJSProperty("complete", true);
+    await look("image-crop");
+
+    // A past life told: the page that waits for the story, then the story.
+    const story = await holdAnswers(page, "**/api/topic/v1/pastlife/solo/generate");
+    await page.goto("/pastlife/solo_generate");
+    await page.getByRole("button", { name: /^(Start|開始生成)$/ }).tap();
+    await expect(page.getByRole("progressbar")).toBeVisible();
+    await lookForMisfits(page, language, "pastlife-generating", problems);
+    story();
+    await expect(page.getByRole("button", { name: /^(Draw Again|再抽一籤)$/ })).toBeVisible();
+    await look("pastlife-result");
+
+    // A manual written: the page that waits for it, then the report.
+    const manual = await holdAnswers(page, "**/api/topic/v1/manual/generate");
+    await page.goto("/user_manual/generating?mode=1&style=2");
+    await expect(page.getByTestId("manual-generating")).toBeVisible();
+    await lookForMisfits(page, language, "user-manual-generating", problems);
+    manual();
+    // A user writes one manual until they share it: a second attempt shows why it was not written.
+    await expect(
+      page.getByTestId("manual-card").or(page.getByTestId("manual-generation-failed")),
+    ).toBeVisible();
+    await look("user-manual-generated");
+
+    // A love fortune drawn: the draw page, then the card it draws.
+    await page.goto("/fortune/home");
+    await page.locator("[data-sign='love']").tap();
+    const draw = page.getByTestId("fortune-draw");
+    await expect(draw).toBeVisible();
+    await look("fortune-draw");
+    await draw.getByRole("button", { name: /^(Single|單身中)$/ }).tap();
+    await draw.getByRole("button", { name: /^(Draw Fortune|開始抽籤)$/ }).tap();
+    await expect(page.getByTestId("fortune-result")).toBeVisible({ timeout: 20_000 });
+    await look("fortune-result");
+    expect(problems).toEqual([]);
+  });
+}
