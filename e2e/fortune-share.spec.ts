@@ -55,7 +55,7 @@ test("a card shared to a friend earns a draw, reaches the friend's chat, and lea
   await expect(b.locator('[data-page="ChatRoute"]:not([aria-hidden])')).toBeVisible();
 });
 
-test("a WeChat share the platform fails saves the poster, copies the text and guides the user, counted as shared; the album deletes a card", async ({
+test("a WeChat share left unanswered ends on its own; one the platform fails saves the poster, copies the text and guides the user, counted as shared; the album deletes a card", async ({
   page,
   context,
 }, testInfo) => {
@@ -70,6 +70,11 @@ test("a WeChat share the platform fails saves the poster, copies the text and gu
   await result.getByRole("button", { name: "分享这条签" }).tap();
   const panel = page.getByTestId("fortune-share-panel");
   await expect(panel.getByLabel("写点什么...")).not.toHaveValue("");
+  // Back from WeChat without its answer: a moment later the share counts as not made, silently,
+  // and the panel, which waits while a share runs, takes the next one.
+  await panel.getByRole("button", { name: "微信" }).tap();
+  await page.getByRole("button", { name: "不回应，直接返回" }).tap();
+  await expect(page.getByRole("button", { name: "不回应，直接返回" })).toHaveCount(0);
   await panel.getByRole("button", { name: "微信" }).tap();
   const download = page.waitForEvent("download");
   await page.getByRole("button", { name: "分享失败" }).tap();

@@ -61,9 +61,14 @@ async function readQrCode(page: Page, png: Buffer): Promise<string | null> {
     const bitmap = await createImageBitmap(new Blob([bytes], { type: "image/png" }));
     const left = Math.floor(bitmap.width * 0.6);
     const top = Math.floor(bitmap.height * 0.6);
-    const canvas = new OffscreenCanvas(bitmap.width - left, bitmap.height - top);
+    // The corner with the code, at most 600 pixels wide: small enough to hand over, large enough to read.
+    const scale = Math.min(1, 600 / (bitmap.width - left));
+    const canvas = new OffscreenCanvas(
+      Math.round((bitmap.width - left) * scale),
+      Math.round((bitmap.height - top) * scale),
+    );
     const context = canvas.getContext("2d") as OffscreenCanvasRenderingContext2D;
-    context.drawImage(bitmap, -left, -top);
+    context.drawImage(bitmap, -left * scale, -top * scale, bitmap.width * scale, bitmap.height * scale);
     const data = context.getImageData(0, 0, canvas.width, canvas.height);
     return { width: data.width, height: data.height, pixels: Array.from(data.data) };
   }, png.toString("base64"));
@@ -118,6 +123,11 @@ test("a WeChat share the platform refuses saves the poster with the sharer's inv
   const link = copied.split("\n").at(-1) ?? "";
   expect(link).toMatch(/^zuvi:\/\/action\?type=past_life_invite&invite_code=\w+$/);
   const poster = await readFile((await saved.path()) as string);
+  // Drawn off screen at three pixels a unit: the 742 × 952 poster of a 375-wide screen, whole.
+  expect({ width: poster.readUInt32BE(16), height: poster.readUInt32BE(20) }).toEqual({
+    width: 2226,
+    height: 2856,
+  });
   expect(await readQrCode(page, poster)).toBe(link);
   // The invitation's box and the logo's dark wordmark stand on light ground, where they read.
   for (const [name, x, y] of [

@@ -1,5 +1,6 @@
 import { demoInviteCode } from "../server/seed/demo-past-life";
 import { pastLifeDemoIds as ids } from "../server/seed/demo-past-life-users";
+import { expectPath, logInWithPhone, openAccountApp } from "./support/account-app";
 import { withConsentGiven } from "./support/consent";
 import { openSignedIn } from "./support/dev-session";
 import { expect, type Page, test } from "./support/journey";
@@ -30,6 +31,10 @@ test("a friend's invite link opened signed out waits for the sign-in, then binds
   await withConsentGiven(page);
   await page.goto(`/?deeplink=${encodeURIComponent(inviteLink)}`);
   await expect(page).toHaveURL(/\/login/);
+  // The app keeps the code a frame after the login page opens; the sign-in below loads a new page.
+  await expect
+    .poll(() => page.evaluate(() => localStorage.getItem("kv:app:past_life_pending_invite_code") ?? ""))
+    .toContain(inviterCode);
   await page.goto("/dev/api");
   await page.getByLabel("user").selectOption(String(ids.linkReader));
   await page
@@ -47,6 +52,37 @@ test("a friend's invite link opened signed out waits for the sign-in, then binds
   await openPage(page, "/pastlife/home");
   await expect(page.getByTestId("past-life-chances")).toHaveText("今日剩余3次");
   await expect(codeEntry(page)).toHaveCount(0);
+});
+
+test("a new account whose phone holds a copied invitation is offered its inviter right after the sign-up", async ({
+  page,
+  context,
+}) => {
+  await context.grantPermissions(["clipboard-read", "clipboard-write"]);
+  await openAccountApp(page);
+  // The invitation as a friend shares it: words around the code, a full-width colon before it.
+  await page.evaluate(
+    (code) => navigator.clipboard.writeText(`测测我们的前世缘分 邀请码：${code}`),
+    inviterCode,
+  );
+  await logInWithPhone(page, `134${String(Date.now()).slice(-8)}`);
+  await expectPath(page, "/fill_user_info");
+  await page.getByLabel("【昵称】").fill("小缘");
+  await page.getByRole("button", { name: "女生♀" }).click();
+  await page.getByRole("button", { name: "完成注册" }).click();
+  await page.getByRole("button", { name: "确认无误" }).click();
+  await expectPath(page, "/select_friendship_purpose");
+  await page.getByRole("button", { name: "下一步" }).click();
+  await expectPath(page, "/select_personality_tags");
+  await page.getByRole("button", { name: "进入APP" }).click();
+
+  const dialog = page.getByRole("dialog", { name: "的前世竟然是..." });
+  await expect(dialog).toContainText("阿缘");
+  await expect(dialog).toContainText("小缘");
+  await page.screenshot({ path: "test-results/screenshots/past-life-invite-after-sign-up.png" });
+  await dialog.getByRole("button", { name: "点击探索" }).tap();
+  await expect(page).toHaveURL(new RegExp(`/pastlife/info_collection\\?partner-id=${ids.inviter}&`));
+  await expect(page.getByTestId("past-life-exploring")).toContainText("小缘 与 阿缘");
 });
 
 test("a typed code that the reader puts off binds nothing", async ({ page }) => {
@@ -72,9 +108,23 @@ test("one's own code opens the play, and a duo story is prepared with a friend u
   await page.getByRole("button", { name: "双人前世" }).tap();
   await expect(page).toHaveURL("/pastlife/select_partner");
   await page.getByRole("button", { name: "选择好友" }).tap();
-  const friend = page.getByRole("button", { name: "选择", exact: true }).first();
-  await expect(page.getByText("小星", { exact: true }).first()).toBeVisible();
-  await friend.tap();
+  const picker = page.getByRole("dialog", { name: "选择测试对象" });
+  await expect(
+    picker.getByRole("tabpanel", { name: "互相关注", exact: true }).getByText("小星", { exact: true }),
+  ).toBeVisible();
+  // On the follows tab the footer opens the invitation's share sheet; closed, it leaves the picker as it was.
+  await picker.getByText("关注", { exact: true }).tap();
+  await expect(picker.locator("[data-selected='true']")).toHaveText("关注");
+  const follows = picker.getByRole("tabpanel", { name: "关注", exact: true });
+  await expect(follows.getByText("小星", { exact: true })).toBeVisible();
+  await picker.getByRole("button", { name: "邀请好友来测" }).tap();
+  const invite = page.getByRole("dialog", { name: "分享" });
+  await expect(invite.getByRole("button", { name: "QQ" })).toBeVisible();
+  await invite.getByRole("button", { name: "关闭" }).tap();
+  await expect(invite).toHaveCount(0);
+  await expect(picker.locator("[data-selected='true']")).toHaveText("关注");
+  await page.screenshot({ path: "test-results/screenshots/past-life-partner-picker.png" });
+  await follows.getByRole("button", { name: "选择", exact: true }).first().tap();
   await expect(page).toHaveURL(
     `/pastlife/info_collection?partner-id=${ids.friend}&partner-name=%E5%B0%8F%E6%98%9F`,
   );

@@ -49,6 +49,19 @@ test("two members chat on the public screen: the sender's own name and badges, t
   await expect(screen(b)).toContainText("大家晚上好");
   await a.screenshot({ path: "test-results/screenshots/public-screen-owner.png" });
 
+  // A answers B from the line: B's card mentions B in a text input that starts with "@Luna ".
+  await line.getByRole("button", { name: "Luna" }).first().tap();
+  await a.getByTestId("room-user-card").getByRole("button", { name: "@TA" }).tap();
+  const input = a.getByRole("textbox", { name: "一起聊聊吧" });
+  await expect(input).toHaveValue("@Luna ");
+  await input.press("End");
+  await input.pressSequentially("欢迎来玩");
+  await a.getByRole("button", { name: "发送" }).tap();
+  await expect(input).toBeHidden();
+  await expect(
+    screen(b).locator("[data-sender='100080']").filter({ hasText: "@Luna 欢迎来玩" }),
+  ).toBeVisible();
+
   // Banned from the chat, B gets the toast, the text stays in the field and nothing reaches A.
   await chatBan(a, member, true);
   await say(b, "我被禁言了吗");

@@ -26,7 +26,7 @@ async function coins(page: Page): Promise<number> {
   return Number(await shown.textContent());
 }
 
-test("a user's relationships: a seat bought, a keepsake worn in the nest, the couple ended", async ({
+test("a user's relationships: a seat bought, a keepsake worn and taken off in the nest, the couple ended", async ({
   page,
 }, testInfo) => {
   test.setTimeout(120_000);
@@ -69,8 +69,14 @@ test("a user's relationships: a seat bought, a keepsake worn in the nest, the co
   await expect(lock.getByRole("button", { name: "取消佩戴" })).toBeVisible();
   await shot(page, "relationships-nest");
   await page.reload();
+  const worn = shownPage(page).getByTestId("keepsake-5001");
+  await expect(worn.getByRole("button", { name: "取消佩戴" })).toBeVisible();
+  // Taken off, it stays off after another reload.
+  await worn.getByRole("button", { name: "取消佩戴" }).tap();
+  await expect(worn.getByRole("button", { name: "佩戴" })).toBeVisible();
+  await page.reload();
   await expect(
-    shownPage(page).getByTestId("keepsake-5001").getByRole("button", { name: "取消佩戴" }),
+    shownPage(page).getByTestId("keepsake-5001").getByRole("button", { name: "佩戴" }),
   ).toBeVisible();
 
   // Ending the couple closes the nest; the tab then invites a new CP.

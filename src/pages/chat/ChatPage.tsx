@@ -16,7 +16,7 @@ import { readConversationUser } from "#/services/user-profile/local-user-store";
 import { userProfileInfoProvider } from "#/services/user-profile/user-profile-info";
 import { ChatSlot } from "#/shell/ChatSlot";
 import type { ChatScope } from "#/shell/chat-contract";
-import type { PageProps } from "#/shell/feature";
+import { lazyView, type PageProps } from "#/shell/feature";
 import { featureHooks } from "#/shell/feature-hooks";
 import { openGroupChatPage, openProfilePageFromList, openReportPage } from "#/shell/navigation/shortcuts";
 import { PageKeyContext, useIsTopPage } from "#/shell/navigation/top-page";
@@ -24,7 +24,6 @@ import { PageStayTracker } from "#/shell/tracking/PageTrackWrapper";
 import { useCurrentRoute } from "#/views/dialog/current-route";
 import { FloatingOverlayLayer } from "#/views/floating/FloatingOverlayLayer";
 import { AppNetworkImage } from "#/views/image/AppNetworkImage";
-import { PagePendantLayer } from "#/views/pendants/PagePendantWrapper";
 import { AppPopupMenuButton } from "#/views/small/AppPopupMenuButton";
 import { useSubmit } from "#/views/state/use-submit";
 import { w } from "#/views/theme/units";
@@ -51,6 +50,12 @@ interface ChatRouteValues {
 type Props = PageProps<ChatRouteValues>;
 
 const noOpeningWords: readonly OpeningWordsv2[] = [];
+
+// The page's pendants float over it and follow a request of their own: their code loads beside the
+// chat, not before its first rows.
+const PagePendantLayer = lazyView(() =>
+  import("#/views/pendants/PagePendantWrapper").then((m) => m.PagePendantLayer),
+);
 
 /**
  * "/chat": a one-to-one chat. Only a private chat with an all-digit peer id

@@ -19,12 +19,16 @@ import { peerIdOf } from "./peer-id";
  * A chat opens as soon as its page and its own bubbles (texts, pictures,
  * voices, tips) are there: waiting for the code of every card any feature
  * could draw held the first page back by hundreds of milliseconds, though most
- * first pages are texts. The cards' code follows in idle time; a card drawn
- * before its code lands shows the moment it does.
+ * first pages are texts. The cards' code, and the long-press menu's, follow
+ * in idle time; a card drawn before its code lands shows the moment it does.
  */
 const withChatViews = <T>(page: Promise<T>): Promise<T> =>
   Promise.all([page, import("./messages/message-bubbles")]).then(([m]) => {
-    inIdleTime(() => void preloadMessageBubbles());
+    inIdleTime(() => {
+      void preloadMessageBubbles();
+      // A fetch that fails is made again by the first long press.
+      Promise.all([import("./menu/MessageActionMenu"), import("./menu/run-message-action")]).catch(() => {});
+    });
     return m;
   });
 

@@ -3,10 +3,8 @@ import { rootStore } from "#/lib/root-store";
 import type { MsgEntity } from "#/services/im/msg-entity";
 import { currentUserProfileProvider } from "#/services/user-profile/current-user-profile";
 import { useLongPress } from "#/views/small/use-long-press";
-import { showMessageActionMenu } from "./MessageActionMenu";
 import type { AnchorRect } from "./menu-placement";
 import { messageActionKeys, messageMenuMayOpen } from "./message-actions";
-import { runMessageAction } from "./run-message-action";
 
 /** The bubble inside the target when it is laid out, else the target itself. */
 function anchorOf(target: HTMLElement): AnchorRect {
@@ -24,8 +22,11 @@ async function openMenu(target: HTMLElement, message: MsgEntity): Promise<void> 
     rootStore.get(currentUserProfileProvider),
     Math.floor(Date.now() / 1000),
   );
-  const chosen = await showMessageActionMenu(anchorOf(target), keys, message.isSelf);
-  if (chosen) await runMessageAction(chosen, message);
+  const anchor = anchorOf(target);
+  // The menu and its actions load with the first long press: a chat draws its rows without them.
+  const [menu, actions] = await Promise.all([import("./MessageActionMenu"), import("./run-message-action")]);
+  const chosen = await menu.showMessageActionMenu(anchor, keys, message.isSelf);
+  if (chosen) await actions.runMessageAction(chosen, message);
 }
 
 /**

@@ -1,19 +1,28 @@
 /**
  * The pictures a story is shared as: the poster (for the album and outside
- * platforms) and the result card (for a moment), each drawn off screen at
- * its design size and three pixels per unit once its pictures are loaded,
- * and the file an outside platform or the moment page is handed.
+ * platforms) and the result card (for a moment), each drawn off screen once
+ * its pictures are loaded, and the file an outside platform or the moment
+ * page is handed.
  */
 import { createElement } from "react";
 import type { PastLifeRecordDetail } from "#/pages/past-life/past-life-models";
 import { PastLifeResultView } from "#/pages/past-life/views/PastLifeResultView";
 import { appDirectories, keepAppFile, uniqueAppFilePath } from "#/platform/app-files/app-files";
-import { captureWidgetToImage, precacheImages } from "#/services/share/capture";
+import { captureWidgetToImage, defaultCapturePixelRatio, precacheImages } from "#/services/share/capture";
+import { designUnit } from "#/views/small/design-unit";
 import { PastLifeShareImage } from "./PastLifeShareImage";
 import styles from "./past-life-share.module.css";
 
 /** Frames given to late pictures (avatars from the network) before the picture is taken. */
 const settleFrames = 10;
+
+/**
+ * The pictures are laid out at half their size (the poster 371 units wide
+ * for a width of 742 screen units) and drawn at twice the three pixels a
+ * screen unit, so each has its full size: 2226 pixels wide on a phone 375
+ * units wide, wider on a wider one.
+ */
+const pixelRatio = () => 2 * defaultCapturePixelRatio * designUnit();
 
 const posterPictures = [
   "/assets/images/pastlife_share_bg.svg",
@@ -48,11 +57,11 @@ async function capture(
 ): Promise<Uint8Array | null> {
   await precacheImages(pictures);
   if (!owner.isMounted()) return null;
-  const png = await captureWidgetToImage(inDesignUnits(view), settleFrames, height, width);
+  const png = await captureWidgetToImage(inDesignUnits(view), settleFrames, height, width, pixelRatio());
   return png && png.length > 0 ? png : null;
 }
 
-/** The poster with the sharer's invite link, 371 × 476 units; null when it cannot be drawn. */
+/** The poster with the sharer's invite link, laid out 371 × 476; null when it cannot be drawn. */
 export function capturePastLifeSharePoster(
   owner: CaptureOwner,
   record: PastLifeRecordDetail,
@@ -61,7 +70,7 @@ export function capturePastLifeSharePoster(
   return capture(owner, posterPictures, createElement(PastLifeShareImage, { record, inviteUrl }), 371, 476);
 }
 
-/** The result card with its story cut to fit, 371 × 527 units; null when it cannot be drawn. */
+/** The result card with its story cut to fit, laid out 371 × 527; null when it cannot be drawn. */
 export function capturePastLifeResultImage(
   owner: CaptureOwner,
   record: PastLifeRecordDetail,
