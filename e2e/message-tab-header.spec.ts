@@ -20,7 +20,11 @@ test("a user without a family sees the notifications banner with its reward and 
 
   await guide.tap();
   await expect(page).toHaveURL(/\/group\/chat_page/);
-  await page.goBack();
+  // A new member's greeting guide may open over the chat and take the first back for itself.
+  await expect(async () => {
+    await page.goBack();
+    await expect(page).toHaveURL(/\/main\/message/, { timeout: 2_000 });
+  }).toPass();
   // The family's chat now heads the list: its greeting of the new member is its first message.
   await expect(page.getByText("深夜电台俱乐部").first()).toBeVisible();
   await expect(page.getByTestId("group-guide")).toHaveCount(0);

@@ -13,7 +13,7 @@ const writer = 101907;
 const sharer = 101908;
 const sharedFriend = "回复者好友";
 const pageReader = 101910;
-const linkFollower = 101911;
+const linkFollower = 101916;
 const deepRoot = 19043;
 const deepReply = 19123;
 

@@ -94,7 +94,8 @@ test("a user's relationships: a seat bought, a keepsake worn and taken off in th
 });
 
 test("a nest whose address is not a relationship says the address cannot be opened", async ({ page }) => {
-  await openSignedIn(page, "/near_home/abc", 101006);
+  // A user of its own: the next journey signs in as 101006 at the same time, which would end this session.
+  await openSignedIn(page, "/near_home/abc", 101008);
   await expect(page.getByText("页面地址不完整或有误，无法打开")).toBeVisible();
 });
 

@@ -21,4 +21,6 @@ export const demoMomentPublishUsers: readonly DemoUser[] = [
   // Posting from the mine tab's empty list (one pair per attempt).
   ...momentJourneyPair(101912, ["首发者甲", "首发好友甲"]),
   ...momentJourneyPair(101914, ["首发者乙", "首发好友乙"]),
+  // Following a notice's link to a deep reply on the moment page.
+  ...momentJourneyPair(101916, ["链接读者", "链接读者好友"]),
 ];

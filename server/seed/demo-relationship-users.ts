@@ -2,7 +2,8 @@
  * The demo users of the relationships: two trios for the relationship
  * journeys (one per attempt, since a journey ends a couple), each a user with
  * a couple partner and a friend on a seat, and a user who has bought every
- * seat with the friend on one of them.
+ * seat with the friend on one of them, and a user in no relationship who opens
+ * nest addresses that lead nowhere.
  */
 import type { DemoUser } from "./demo-user";
 
@@ -28,4 +29,5 @@ export const demoRelationshipUsers: readonly DemoUser[] = [
   user(101005, "小棠", 5, "知己难逢"),
   user(101006, "满座", 2, "关系位都解锁啦"),
   user(101007, "阿远", 3, ""),
+  user(101008, "寻巢人", 4, ""),
 ];
