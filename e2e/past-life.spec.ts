@@ -31,6 +31,10 @@ test("a friend's invite link opened signed out waits for the sign-in, then binds
   await withConsentGiven(page);
   await page.goto(`/?deeplink=${encodeURIComponent(inviteLink)}`);
   await expect(page).toHaveURL(/\/login/);
+  // The app keeps the code a frame after the login page opens; the sign-in below loads a new page.
+  await expect
+    .poll(() => page.evaluate(() => localStorage.getItem("kv:app:past_life_pending_invite_code") ?? ""))
+    .toContain(inviterCode);
   await page.goto("/dev/api");
   await page.getByLabel("user").selectOption(String(ids.linkReader));
   await page

@@ -53,10 +53,16 @@ test("two users hold a private chat: older pages load on scroll, texts arrive an
   const list = a.getByTestId("message-list");
   await expect(list).toContainText("消息 25");
   await expect(list.getByText("消息 2", { exact: true })).toHaveCount(0);
-  await list.evaluate((element) => {
-    element.scrollTop = -element.scrollHeight;
-  });
-  await expect(list.getByText("消息 2", { exact: true })).toBeVisible();
+  // Scrolled to the oldest end, the list asks for the older page; a reader whose ask found the server
+  // busy scrolls there again.
+  await expect(async () => {
+    await list.evaluate(async (element) => {
+      element.scrollTop = 0;
+      await new Promise(requestAnimationFrame);
+      element.scrollTop = -element.scrollHeight;
+    });
+    await expect(list.getByText("消息 2", { exact: true })).toBeVisible({ timeout: 5_000 });
+  }).toPass({ timeout: 30_000 });
   // At the oldest end of a chat longer than the screen, the peer card keeps its full height.
   await list.evaluate((element) => {
     element.scrollTop = -element.scrollHeight;

@@ -682,18 +682,21 @@ export class ImServer {
       for (const { recipient, conversation, notice, session } of reachedOnline) {
         this.emitConversationOf(
           recipient,
-          this.store.conversationOf(conversation.row, copy, peer),
+          conversation.row.conversation_id,
+          () => this.store.conversationOf(conversation.row, copy, peer),
           conversation.isNew,
         );
         if (notice) this.emitTo(session, "offlinePush", notice);
       }
     }
     const ownCopy = this.store.freshMessage(row, sender, senderRecord);
-    if (stored.own && this.online.has(sender))
+    const own = stored.own;
+    if (own && this.online.has(sender))
       this.emitConversationOf(
         sender,
-        this.store.conversationOf(stored.own.row, ownCopy, peerOf(target)),
-        stored.own.isNew,
+        own.row.conversation_id,
+        () => this.store.conversationOf(own.row, ownCopy, peerOf(target)),
+        own.isNew,
       );
     if (!fromServer && target.kind === "c2c")
       for (const listener of this.privateMessageListeners) listener(sender, target.userID);
@@ -893,16 +896,25 @@ export class ImServer {
 
   private emitConversation(owner: string, conversationID: string, isNew: boolean): void {
     const conversation = this.store.conversationFor(owner, conversationID);
-    if (conversation) this.emitConversationOf(owner, conversation, isNew);
+    if (conversation) this.emitConversationOf(owner, conversationID, () => conversation, isNew);
   }
 
-  private emitConversationOf(owner: string, conversation: ImConversation, isNew: boolean): void {
+  /**
+   * Tells the owner of a conversation's change: at once when it is new, else
+   * kept back as its newest state, built only if it is the one that goes out.
+   */
+  private emitConversationOf(
+    owner: string,
+    conversationID: string,
+    conversation: () => ImConversation,
+    isNew: boolean,
+  ): void {
     const session = this.online.get(owner);
     if (!session) return;
-    if (isNew) this.emitTo(session, "newConversation", [conversation]);
+    if (isNew) this.emitTo(session, "newConversation", [conversation()]);
     else
-      this.writes.keepState(session.ws, `conversation ${conversation.conversationID}`, () =>
-        encodeEvent("conversationChanged", [conversation]),
+      this.writes.keepState(session.ws, `conversation ${conversationID}`, () =>
+        encodeEvent("conversationChanged", [conversation()]),
       );
     this.emitUnread(owner);
   }

@@ -93,9 +93,12 @@ export interface NewMessage {
  */
 export class ImStore {
   private readonly db: Db;
+  /** One transaction wrapper for every piece of work: making one per call costs more than a small write. */
+  private readonly runInTransaction: (work: () => unknown) => unknown;
 
   constructor(db: Db) {
     this.db = db;
+    this.runInTransaction = db.transaction((work: () => unknown) => work());
     // Messages revoked before revoking forgot their content forget it now.
     this.db.prepare(`UPDATE im_messages SET ${forgetContent} WHERE revoked = 1 AND body <> '{}'`).run();
   }
@@ -159,7 +162,7 @@ export class ImStore {
 
   /** Runs `work` as one transaction: all of its writes are stored, or none. */
   transaction<T>(work: () => T): T {
-    return this.db.transaction(work)();
+    return this.runInTransaction(work) as T;
   }
 
   /** The message a sender already sent under its own id, if any. */
