@@ -78,7 +78,9 @@ test("a WeChat share left unanswered ends on its own; one the platform fails sav
   await panel.getByRole("button", { name: "微信" }).tap();
   const download = page.waitForEvent("download");
   await page.getByRole("button", { name: "分享失败" }).tap();
-  expect((await download).suggestedFilename()).toMatch(/^zuvi_fortune_card_\d+_\d+\.png$/);
+  const saved = await download;
+  expect(saved.suggestedFilename()).toMatch(/^zuvi_fortune_card_\d+_\d+\.png$/);
+  await saved.saveAs("test-results/screenshots/fortune-poster-zh.png");
   const guide = page.getByTestId("fortune-share-guide");
   await expect(guide.getByText("请跳转到微信平台分享")).toBeVisible();
   await page.screenshot({ path: "test-results/screenshots/fortune-share-guide-zh.png" });

@@ -1,6 +1,7 @@
 import { fortuneJourneyUsers } from "../server/seed/demo-fortune-users";
 import { withLanguageChosen } from "./support/consent";
 import { openSignedIn } from "./support/dev-session";
+import { putEntranceGuideAway } from "./support/entrance-guide";
 import { expect, type Page, test } from "./support/journey";
 import { trackedEvents } from "./support/track-events";
 
@@ -10,6 +11,7 @@ const userOf = (pair: readonly number[], retry: number) => pair[Math.min(retry, 
 /** From the home tab's entry, as a user finds the draw. */
 async function openFortuneFromHome(page: Page, userId: number) {
   await openSignedIn(page, "/main/home", userId);
+  await putEntranceGuideAway(page);
   await page.getByText(/^(今日抽签|今日抽籤|Fortune)$/).tap();
   await expect(page.getByTestId("fortune-home")).toBeVisible();
 }

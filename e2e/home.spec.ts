@@ -1,4 +1,5 @@
 import { openSignedIn } from "./support/dev-session";
+import { putEntranceGuideAway } from "./support/entrance-guide";
 import { expect, type Page, test } from "./support/journey";
 import { switchLanguage } from "./support/language";
 import { exitRoom } from "./support/voice-room";
@@ -14,6 +15,7 @@ async function signInAndOpenHome(page: Page): Promise<void> {
   await page.setViewportSize({ width: 375, height: 812 });
   await openSignedIn(page, "/main/home", homeUser);
   await expect(page).toHaveURL(/\/main\/home$/);
+  await putEntranceGuideAway(page);
 }
 
 const tab = (page: Page, name: string) => page.locator("nav").getByRole("button", { name, exact: true });

@@ -56,3 +56,18 @@ test("an answer and a vote given on a profile's time line show on their cards at
   await started.scrollIntoViewIfNeeded();
   await shot(page, "moment-timeline-answered");
 });
+
+test("an interaction about a comment deleted since says so when tapped, and its moment opens", async ({
+  page,
+}) => {
+  await openSignedIn(page, "/interaction_message", owner);
+  const interactions = page.getByTestId("interaction-page");
+  await interactions.getByRole("tab", { name: "评论和@" }).tap();
+  const row = interactions.getByTestId("interaction-row").filter({ hasText: "晚霞好美，在哪拍的？" });
+  await row.getByRole("button", { name: /时间线访客/ }).tap();
+  await expect(page.getByText("该评论已被删除")).toBeVisible();
+  await expect(page.locator('[data-page="MomentDetailRouteData"]:not([aria-hidden])')).toContainText(
+    "下班路上的晚霞",
+  );
+  await shot(page, "moment-interaction-comment-gone");
+});

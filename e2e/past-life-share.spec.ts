@@ -28,6 +28,32 @@ async function animationsDone(page: Page): Promise<void> {
   );
 }
 
+/**
+ * How light a PNG is around a point given as fractions of its size (0 black,
+ * 1 white; the mean of a small square), decoded in the page.
+ */
+async function lightnessAround(page: Page, png: Buffer, x: number, y: number): Promise<number> {
+  return page.evaluate(
+    async ([base64, fx, fy]) => {
+      const bytes = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
+      const bitmap = await createImageBitmap(new Blob([bytes], { type: "image/png" }));
+      const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+      const context = canvas.getContext("2d") as OffscreenCanvasRenderingContext2D;
+      context.drawImage(bitmap, 0, 0);
+      const { data } = context.getImageData(
+        Math.floor(bitmap.width * fx),
+        Math.floor(bitmap.height * fy),
+        6,
+        6,
+      );
+      let sum = 0;
+      for (let i = 0; i < data.length; i += 4) sum += (data[i] + data[i + 1] + data[i + 2]) / 3;
+      return sum / (data.length / 4) / 255;
+    },
+    [png.toString("base64"), x, y] as const,
+  );
+}
+
 /** The QR code in the lower right of a PNG, read in the page (which decodes PNGs) and then by jsQR. */
 async function readQrCode(page: Page, png: Buffer): Promise<string | null> {
   const { width, height, pixels } = await page.evaluate(async (base64) => {
@@ -87,6 +113,7 @@ test("a WeChat share the platform refuses saves the poster with the sharer's inv
   await page.getByRole("button", { name: "分享失败" }).tap();
   const saved = await download;
   expect(saved.suggestedFilename()).toMatch(/^zuvi_pastlife_\d+\.png$/);
+  await saved.saveAs("test-results/screenshots/past-life-poster-zh.png");
   const alert = page.getByTestId("past-life-saved-alert");
   await expect(alert.getByText("请打开微信，从相册选择图片完成分享")).toBeVisible();
   await animationsDone(page);
@@ -102,6 +129,12 @@ test("a WeChat share the platform refuses saves the poster with the sharer's inv
     height: 2856,
   });
   expect(await readQrCode(page, poster)).toBe(link);
+  // The invitation's box and the logo's dark wordmark stand on light ground, where they read.
+  for (const [name, x, y] of [
+    ["the invitation box", 60 / 371, 285 / 476],
+    ["beside the logo", 200 / 371, 400 / 476],
+  ] as const)
+    expect(await lightnessAround(page, poster, x, y), name).toBeGreaterThan(0.75);
   await alert.getByRole("button", { name: "知道了" }).tap();
   await expect(alert).toHaveCount(0);
 

@@ -1,5 +1,6 @@
 import { withLanguageChosen } from "./support/consent";
 import { openSignedIn } from "./support/dev-session";
+import { putEntranceGuideAway } from "./support/entrance-guide";
 import { expect, type Page, test } from "./support/journey";
 import { mainPageListening, markUnreadPopup as markPopup, popupState } from "./support/server-popups";
 
@@ -16,6 +17,7 @@ async function openHome(page: Page): Promise<void> {
   await openSignedIn(page, "/main/home", popupUser);
   await expect(page).toHaveURL(/\/main\/home$/);
   await expect(page.getByTestId("home_cards_content").getByText("玩法说明书")).toBeVisible();
+  await putEntranceGuideAway(page);
   await mainPageListening(page, popupUser);
 }
 

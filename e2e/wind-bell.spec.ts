@@ -1,4 +1,5 @@
 import { openSignedIn } from "./support/dev-session";
+import { putEntranceGuideAway } from "./support/entrance-guide";
 import { expect, type Page, test } from "./support/journey";
 import { drawnPicture } from "./support/pictures";
 import { markUnreadPopup, popupState } from "./support/server-popups";
@@ -10,6 +11,8 @@ const takers = [101964, 101965];
 const senders = [101966, 101967];
 const letterReaders = [101968, 101969];
 const writer = 101962;
+/** Sees the entrance guide on a first start. */
+const bellNewcomer = 101999;
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/screenshots/${name}.png` });
 const home = (page: Page) => page.getByTestId("home-tab-page");
@@ -49,6 +52,15 @@ test("pull the bell open, take a chime, hear it and answer it; the writer's chat
 
   await expect(dialog(page)).toContainText("月下听风");
   await expect(page.getByTestId("take-guide")).toHaveCount(0);
+  // The title "风铃" is drawn in the top picture, which keeps its proportions above the inner card.
+  const topPicture = await dialog(page).evaluate(async (card) => {
+    const url = getComputedStyle(card.firstElementChild as HTMLElement).backgroundImage.slice(5, -2);
+    const picture = new Image();
+    picture.src = url;
+    await picture.decode();
+    return { width: picture.naturalWidth, height: picture.naturalHeight };
+  });
+  expect(topPicture).toEqual({ width: 329, height: 70 });
   const play = dialog(page).getByRole("button", { name: /播放|暂停/ });
   await play.tap();
   await expect(play).toHaveAttribute("aria-pressed", "true");
@@ -90,6 +102,7 @@ test("send a chime with a three-second recording and a photo: both are uploaded,
   const sender = senders[testInfo.retry % senders.length] as number;
   await openSignedIn(page, "/main/home", sender);
   await expect(home(page)).toBeVisible();
+  await putEntranceGuideAway(page);
   const uploads: string[] = [];
   page.on("request", (request) => {
     if (/\/oss\/.*windbell(\/|%2F)/i.test(request.url())) uploads.push(request.url());
@@ -154,4 +167,19 @@ test("a letter the server offers, closed without an answer, is finished once", a
   await expect(dialog(page)).toHaveCount(0);
   await expect.poll(() => popupState(page, id)).toBe("finished");
   expect(finishes.filter((body) => body.includes(String(id)))).toHaveLength(1);
+});
+
+test("the entrance guide goes with a tap, and the tap reaches nothing under it", async ({ page }) => {
+  await openSignedIn(page, "/main/home", bellNewcomer);
+  const guide = page.getByTestId("entrance-guide");
+  await expect(guide).toBeVisible();
+  const cards = await page.getByTestId("home_cards_content").boundingBox();
+  if (!cards) throw new Error("the home cards are not laid out");
+  await page.touchscreen.tap(cards.x + cards.width / 2, cards.y + cards.height / 2);
+  await expect(guide).toHaveCount(0);
+  await expect(page).toHaveURL(/\/main\/home/);
+  await expect(page.getByRole("dialog")).toHaveCount(0);
+  await page.reload();
+  await expect(home(page)).toBeVisible();
+  await expect(guide).toHaveCount(0);
 });

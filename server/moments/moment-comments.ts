@@ -32,6 +32,15 @@ export function commentPage(db: Db, list: CommentList, afterId: number, limit: n
     .all({ ...listParams(list), after: afterId, limit }) as MomentCommentRow[];
 }
 
+/** Whether `commentId` is a live comment of the list (a deleted or another list's comment is not). */
+export function listHoldsComment(db: Db, list: CommentList, commentId: number): boolean {
+  const comment = findLiveComment(db, commentId);
+  if (!comment) return false;
+  return "rootId" in list
+    ? comment.root_id === list.rootId
+    : comment.moment_id === list.momentId && comment.root_id === null;
+}
+
 /**
  * How many live comments the list stands for: a thread its replies; a
  * moment every comment under it, replies included, the same count its

@@ -2,11 +2,13 @@
  * A profile time line with every kind of row: 话题达人's moments, a topic of
  * its own, an answer to its visitor's Q&A topic and a vote on the visitor's
  * vote topic, at times in between, so the profile shows them mixed and
- * dated. Its moments and topics take ids below the other demo ones', so
+ * dated; a comment under its sunset was deleted after its interaction was
+ * told. Its moments and topics take ids below the other demo ones', so
  * they stand last in the lists ordered by id (the latest moments, the free
  * topics) and leave the others' places and figures alone.
  */
 import type { BackendContext } from "../context";
+import { addInteraction } from "../moments/moment-interactions";
 import {
   addAnswer,
   addVote,
@@ -63,4 +65,24 @@ export function seedDemoMomentTimeline(ctx: BackendContext): void {
   insertMoment.run(961, timelineOwnerId, "新买的咖啡豆，酸度刚刚好。", "[]", minutesAgo(60 * 26));
   const [cats] = optionsOf(db, timelineTopicIds.voted);
   if (cats) addVote(db, timelineTopicIds.voted, timelineOwnerId, cats.id, minutesAgo(60 * 50));
+
+  // A comment the visitor wrote under the sunset and deleted since: 话题达人's interactions still tell of it.
+  const content = "晚霞好美，在哪拍的？";
+  const gone = db
+    .prepare(
+      "INSERT INTO moment_comments (moment_id, user_id, content, created_ts, deleted_ts) VALUES (?, ?, ?, ?, ?)",
+    )
+    .run(960, timelineVisitorId, content, minutesAgo(25), minutesAgo(20)).lastInsertRowid;
+  addInteraction(
+    db,
+    {
+      ownerId: timelineOwnerId,
+      actorId: timelineVisitorId,
+      event: "commentedMoment",
+      momentId: 960,
+      commentId: Number(gone),
+      content,
+    },
+    minutesAgo(25),
+  );
 }

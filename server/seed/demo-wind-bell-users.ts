@@ -32,4 +32,6 @@ export const demoWindBellUsers: readonly DemoUser[] = [
   bellUser(101967, "寄铃人乙", 1, ""),
   bellUser(101968, "收信人甲", 1, ""),
   bellUser(101969, "收信人乙", 2, ""),
+  // Sees the entrance guide on a first start and taps it away.
+  bellUser(101999, "初见风铃", 1, ""),
 ];

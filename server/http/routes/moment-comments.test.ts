@@ -78,6 +78,37 @@ describe("the comment lists", () => {
   });
 });
 
+describe("locating a comment", () => {
+  it("says whether the list still holds the comment asked for, so the app does not walk its pages for one deleted", async () => {
+    const root = ((await comment(commenter, {})).data.comment as Comment).id;
+    const reply = (
+      (await comment(stranger, { parent_id: root, reply_comment_id: root })).data.comment as Comment
+    ).id;
+    const rootPage = (locate: number, lastId = 0) =>
+      call(
+        commenter,
+        `/api/moment/v1/comment/list?moment_id=${commentedMomentId}&page_size=20&last_id=${lastId}&locate_comment_id=${locate}`,
+      );
+    const replyPage = (locate: number) =>
+      call(
+        commenter,
+        `/api/moment/v1/comment/reply/list?moment_id=${commentedMomentId}&comment_id=${root}&page_size=20&locate_comment_id=${locate}`,
+      );
+    expect((await rootPage(root)).data.located).toBe(true);
+    expect((await replyPage(reply)).data.located).toBe(true);
+    // A reply is no root comment, and a root is no reply of its own thread.
+    expect((await rootPage(reply)).data.located).toBe(false);
+    expect((await replyPage(root)).data.located).toBe(false);
+    // Only a first page answers it.
+    expect((await rootPage(root, firstRootCommentId)).data).not.toHaveProperty("located");
+
+    expect((await call(stranger, "/api/moment/v1/comment/delete", { comment_id: reply })).code).toBe(0);
+    expect((await replyPage(reply)).data.located).toBe(false);
+    expect((await call(commenter, "/api/moment/v1/comment/delete", { comment_id: root })).code).toBe(0);
+    expect((await rootPage(root)).data.located).toBe(false);
+  });
+});
+
 describe("writing comments and replies", () => {
   it("puts a reply to a reply under its thread's root, and the root counts it", async () => {
     const root = firstRootCommentId;

@@ -8,6 +8,7 @@ import {
   commentPage,
   commentTextLimit,
   deleteComment,
+  listHoldsComment,
   momentLikerPage,
   writeComment,
 } from "../../moments/moment-comments";
@@ -116,11 +117,14 @@ export const momentCommentsModule: RouteModule = {
       const size = pageSizeOf(query.page_size);
       const rows = commentPage(ctx.db, list, query.last_id ?? 0, size + 1);
       const page = rows.slice(0, size);
+      const locateId = query.last_id ? 0 : (query.locate_comment_id ?? 0);
       return ok({
         items: page.map((row) => momentCommentJson(ctx.db, row, userId, moment.user_id)),
         last_id: page.at(-1)?.id ?? 0,
         total: commentCount(ctx.db, list),
         has_more: rows.length > size,
+        // Whether the comment the app looks for is still in this list, so it need not walk the pages for one deleted since.
+        ...(locateId > 0 ? { located: listHoldsComment(ctx.db, list, locateId) } : {}),
       });
     };
 

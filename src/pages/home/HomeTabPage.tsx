@@ -1,12 +1,12 @@
 import { useAtomValue, useSetAtom } from "jotai";
-import { useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
+import { type MouseEvent, useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
 import { shownValue } from "#/lib/async-state";
 import { deviceInfo } from "#/platform/device-info";
 import { bellSounds, playWindBellSound, stopWindBellSound } from "#/services/media/wind-bell-sound";
 import { AppPosition } from "#/services/tracking/app-position";
 import { trackClickEvent, trackExposureEvent } from "#/services/tracking/track-service";
 import { trackPointById } from "#/services/tracking/track-types";
-import { markEntranceGuideShown } from "#/services/wind-bell/wind-bell-guides";
+import { entranceGuideShownAtom, markEntranceGuideShown } from "#/services/wind-bell/wind-bell-guides";
 import { featureHooks } from "#/shell/feature-hooks";
 import { currentTabPathProvider } from "#/shell/navigation/router-provider";
 import { createBellVisualMode, disposeBellVisualMode } from "#/views/day-night/bell-visual-mode";
@@ -148,6 +148,14 @@ function HomeTabContent() {
     markEntranceGuideShown();
     controller.current?.openBellArea();
   };
+  // The entrance guide lets a pull through to open the bell, but a tap only puts it away.
+  const entranceGuideShown = useAtomValue(entranceGuideShownAtom);
+  const tapPutsGuideAway = (event: MouseEvent) => {
+    if (entranceGuideShown) return;
+    event.stopPropagation();
+    event.preventDefault();
+    markEntranceGuideShown();
+  };
   const takeFromTree = () => {
     void trackClickEvent(trackPointById(1));
     featureHooks().takeWindChime(0);
@@ -190,6 +198,7 @@ function HomeTabContent() {
         className={styles.scroll}
         data-testid="home-scroll"
         style={{ opacity: ready ? 1 : 0, pointerEvents: ready ? "auto" : "none" }}
+        onClickCapture={tapPutsGuideAway}
         onClick={(event) => {
           const page = pageRef.current;
           if (page?.querySelector('[data-bell-active="true"]'))

@@ -60,6 +60,8 @@ export class BellScroll {
   private onPointerDown = () => {
     this.pointerDown = true;
     this.dragStart = this.element.scrollTop;
+    // A motion's speed is the finger's own: a layout's jump just before it is no fling.
+    this.samples = [];
   };
 
   private onRelease = () => {

@@ -126,9 +126,10 @@ export function MomentDetailPage({ values }: PageProps<MomentDetailValues>) {
     const targetId = values.targetCommentId;
     const rootId = values.targetRootCommentId >= 1 ? values.targetRootCommentId : targetId;
     setTab("comments");
-    let found = await comments.walkTo(targetId, rootId);
-    if (found) {
-      found = false;
+    const walk = await comments.walkTo(targetId, rootId);
+    let found = false;
+    if (walk === "gone" && stillShown()) showToast(localText(detailTexts.commentGone));
+    if (walk === "found") {
       for (let look = 0; look < 20 && stillShown(); look++) {
         await wait(100);
         const element = list.current?.querySelector<HTMLElement>(

@@ -23,6 +23,7 @@ export const detailTexts = {
   replyTo: (nick: string) => tri(`回复 @${nick}`, `回覆 @${nick}`, `Reply to @${nick}`),
   sending: tri("发送中..", "發送中..", "Sending.."),
   sent: tri("发送成功", "發送成功", "Sent successfully"),
+  commentGone: tri("该评论已被删除", "該評論已被刪除", "This comment has been deleted"),
   uploadFailed: tri("上传失败", "上傳失敗", "Upload failed"),
   share: tri("分享", "分享", "Share"),
   copy: tri("复制", "複製", "Copy"),

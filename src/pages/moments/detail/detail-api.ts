@@ -39,6 +39,8 @@ export function fetchMomentDetail(id: number): Promise<MomentItem> {
 
 export interface CommentPage extends PageAnswer {
   readonly items: readonly MomentComment[];
+  /** Whether the list still holds the comment the page was asked to locate (true when none was asked). */
+  readonly located: boolean;
 }
 
 const intOr = (value: unknown, fallback: number) => (Number.isInteger(value) ? (value as number) : fallback);
@@ -48,6 +50,7 @@ const commentPageOf = (data: JsonObject): CommentPage => ({
   lastId: intOr(data.last_id, 0),
   total: Number.isInteger(data.total) ? (data.total as number) : null,
   hasMore: data.has_more === true,
+  located: data.located !== false,
 });
 
 export function fetchCommentPage(momentId: number, lastId: number, locateId: number): Promise<CommentPage> {

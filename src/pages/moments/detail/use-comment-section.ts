@@ -22,10 +22,18 @@ import {
   resetReplyLoadFlags,
   setRepliesExpanded,
 } from "./comment-state";
-import { fetchCommentPage, fetchReplyPage, likeCommentRequest } from "./detail-api";
+import { type CommentPage, fetchCommentPage, fetchReplyPage, likeCommentRequest } from "./detail-api";
 
 /** How far the walk to a linked comment goes: root pages, and reply pages of its thread. */
 const walkLimit = 50;
+
+/** Where a walk to a comment ended: at it, at the end of its lists (it is gone), or before (the page closed). */
+export type CommentWalk = "found" | "gone" | "lost";
+
+/** Keeps the comment a first page was asked to locate when the server said its list no longer holds it. */
+function noteLocated(gone: Set<number>, locateId: number, page: CommentPage): void {
+  if (locateId > 0 && !page.located) gone.add(locateId);
+}
 
 export interface CommentSectionControl {
   readonly section: CommentSection;
@@ -35,8 +43,11 @@ export interface CommentSectionControl {
   toggleLike(comment: MomentComment): Promise<void>;
   added(target: MomentComment | null, comment: MomentComment): void;
   deleted(comment: MomentComment): void;
-  /** Walks to a comment: its root's page, then its thread's pages; whether it is held now. */
-  walkTo(targetId: number, rootId: number): Promise<boolean>;
+  /**
+   * Walks to a comment: its root's page, then its thread's pages. A list the
+   * server said no longer holds the comment is not walked.
+   */
+  walkTo(targetId: number, rootId: number): Promise<CommentWalk>;
 }
 
 export function useCommentSection(momentId: number, isShown: () => boolean): CommentSectionControl {
@@ -44,6 +55,8 @@ export function useCommentSection(momentId: number, isShown: () => boolean): Com
   const current = useRef(section);
   const firstPageRequest = useRef(0);
   const likesInFlight = useRef(new Set<number>());
+  /** The comments the server said, when asked to locate them, its lists no longer hold. */
+  const goneComments = useRef(new Set<number>());
 
   const update = useCallback((change: (section: CommentSection) => CommentSection) => {
     current.current = change(current.current);
@@ -59,6 +72,7 @@ export function useCommentSection(momentId: number, isShown: () => boolean): Com
       else if (showLoading) update((s) => ({ ...s, loading: true }));
       try {
         const page = await fetchCommentPage(momentId, loadMore ? now.lastId : 0, locateId);
+        if (!loadMore) noteLocated(goneComments.current, locateId, page);
         if (!isShown() || request !== firstPageRequest.current) return;
         update((s) => applyCommentsPage(s, loadMore, page, page.items));
       } catch {
@@ -76,6 +90,7 @@ export function useCommentSection(momentId: number, isShown: () => boolean): Com
       update((s) => markRepliesLoading(s, root.id, loadMore));
       try {
         const page = await fetchReplyPage(momentId, root.id, loadMore ? state.lastId : 0, locateId);
+        if (!loadMore) noteLocated(goneComments.current, locateId, page);
         if (isShown()) update((s) => applyRepliesPage(s, root.id, loadMore, page, page.items));
       } catch {
         if (isShown()) update((s) => resetReplyLoadFlags(s, root.id));
@@ -118,26 +133,29 @@ export function useCommentSection(momentId: number, isShown: () => boolean): Com
   );
 
   const walkTo = useCallback(
-    async (targetId: number, rootId: number) => {
+    async (targetId: number, rootId: number): Promise<CommentWalk> => {
+      const gone = goneComments.current;
       let root: MomentComment | null = null;
       for (let round = 0; round < walkLimit && isShown(); round++) {
         root = current.current.comments.find((comment) => comment.id === rootId) ?? null;
-        if (root || !current.current.hasMore) break;
+        if (root) break;
+        if (gone.has(rootId) || !current.current.hasMore) return "gone";
         await loadComments({ loadMore: true });
       }
-      if (!root || !isShown()) return false;
-      if (root.id === targetId) return true;
+      if (!root || !isShown()) return "lost";
+      if (root.id === targetId) return "found";
       for (let round = 0; round < walkLimit && isShown(); round++) {
         const state = current.current.replyStates.get(root.id);
         if (state?.replies.some((reply) => reply.id === targetId)) {
           if (!state.expanded) update((s) => setRepliesExpanded(s, rootId, true));
-          return true;
+          return "found";
         }
+        if (gone.has(targetId)) return "gone";
         if (!state) await loadReplies(root, { locateId: targetId });
-        else if (state.replies.length === 0 || !state.hasMore) return false;
+        else if (state.replies.length === 0 || !state.hasMore) return "gone";
         else await loadReplies(root, { loadMore: true });
       }
-      return false;
+      return "lost";
     },
     [isShown, loadComments, loadReplies, update],
   );
