@@ -23,7 +23,7 @@ import { preloadPageAt } from "#/shell/navigation/page-builder";
 import { actionLinkRoomEntrySource, goToMainHomeTab } from "#/shell/navigation/router-provider";
 import { parseRouteUrl, voiceRoomOfLink } from "#/shell/redirect/parse-route-url";
 import { routeNavigator } from "#/shell/routes/route-navigator";
-import { LoginRoute, MainHomeRoute } from "#/shell/routes/route-table";
+import { LoginRoute } from "#/shell/routes/route-table";
 import { type ImHubSettings, startupServices as s, startupSdks } from "#/shell/startup-services";
 import { readKey, storeKeys } from "#/storage/store-keys";
 import { markAppReady } from "./app-lifecycle";
@@ -117,8 +117,9 @@ export async function initAfterPrivacyConsent(): Promise<void> {
     logDebug(`BDA unified lifecycle callback: ${JSON.stringify(event)}`, "bdasignalsdk"),
   ); // 13
   const loggedIn = rootStore.get(isLoggedInProvider); // read for 14 and 17
-  // The first page's code loads while the steps below run.
-  void preloadPageAt(loggedIn ? MainHomeRoute.location({}) : LoginRoute.location({}));
+  // The login page's code and its login ways load while the steps below run. The home tab's shell is
+  // in the first script already; preloading its page as well made the shell no sooner on a cold start.
+  if (!loggedIn) void preloadPageAt(LoginRoute.location({}));
   // The user id goes to the attribution SDK only with a restored session.
   const userId = loggedIn ? s.restoredUserId() : null;
   try {
