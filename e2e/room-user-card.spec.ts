@@ -19,6 +19,10 @@ test("an owner meets a seated member through the card: mic, More, a refused swit
   test.setTimeout(120_000);
   const a = await enterRoomAs(browser, owner, room);
   const b = await enterRoomAs(browser, member, room, "zh-TW");
+  // A family member alone on a mic is invited to share the room to the family; Luna closes the invitation.
+  await b.addLocatorHandler(b.getByTestId("room-share-task"), async (invitation) => {
+    await invitation.getByRole("button", { name: "關閉" }).tap();
+  });
   await seat(b, 2).getByRole("button").first().tap();
   await expect(seat(a, 2)).toContainText("Luna");
 
