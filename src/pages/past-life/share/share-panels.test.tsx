@@ -192,6 +192,7 @@ describe("the story's share sheet", () => {
     fireEvent.click(button("分享到家族"));
     await waitFor(() => expect(panelShows()).toBe(false));
     expect(posts(sharePath)).toBe(1);
+    await waitFor(() => expect(shareEvents("psy_share_success")).toHaveLength(1));
     expect(shareEvents("psy_share_success")[0]).toMatchObject({ share_channel: "family" });
   });
 
@@ -218,6 +219,8 @@ describe("the invitation's share sheet", () => {
     await waitFor(() => expect(toast()).toBe("邀请信息已复制，请前往微信分享"));
     expect(await clipboard.readText()).toMatch(/\nzuvi:\/\/action\?type=past_life_invite&invite_code=\w+$/);
     expect(screen.queryByTestId("past-life-invite-panel")).toBeNull();
+    // Track events reach the backend over their own requests, after the toast.
+    await waitFor(() => expect(shareEvents("psy_share_success")).toHaveLength(1));
     expect(shareEvents("psy_share_success")[0]).toMatchObject({
       story_id: "",
       from_invite: "",
