@@ -1,3 +1,4 @@
+import { goBackTo } from "./support/back";
 import { withLanguageChosen } from "./support/consent";
 import { openSignedIn } from "./support/dev-session";
 import { expect, type Page, test } from "./support/journey";
@@ -44,7 +45,7 @@ test("joining an open family lands on its page, and the list then calls it the u
   await openFamilyList(page, joiners[testInfo.retry] ?? 100613);
   await (await scrolledTo(page, "開放麥克風")).getByTestId("family-item-action").tap();
   await expect(page).toHaveURL(/\/group\/chat_page/);
-  await page.goBack();
+  await goBackTo(page, /\/main\/group/);
   await expect((await scrolledTo(page, "開放麥克風")).getByTestId("family-item-action")).toHaveText(
     "我的家族",
   );

@@ -1,3 +1,4 @@
+import { goBackTo } from "./support/back";
 import { withLanguageChosen } from "./support/consent";
 import { openSignedIn } from "./support/dev-session";
 import { expect, test } from "./support/journey";
@@ -20,11 +21,7 @@ test("a user without a family sees the notifications banner with its reward and 
 
   await guide.tap();
   await expect(page).toHaveURL(/\/group\/chat_page/);
-  // A new member's greeting guide may open over the chat and take the first back for itself.
-  await expect(async () => {
-    await page.goBack();
-    await expect(page).toHaveURL(/\/main\/message/, { timeout: 2_000 });
-  }).toPass();
+  await goBackTo(page, /\/main\/message/);
   // The family's chat now heads the list: its greeting of the new member is its first message.
   await expect(page.getByText("深夜电台俱乐部").first()).toBeVisible();
   await expect(page.getByTestId("group-guide")).toHaveCount(0);

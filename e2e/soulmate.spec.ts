@@ -1,3 +1,4 @@
+import { goBackTo } from "./support/back";
 import { withLanguageChosen } from "./support/consent";
 import { openSignedIn } from "./support/dev-session";
 import { expect, type Page, test } from "./support/journey";
@@ -99,7 +100,7 @@ test("the quiz from its home to a shared card and a chat with the matched user",
   await expect(chat).toBeVisible();
   await expect(chat.getByText(matchedMen).first()).toBeVisible();
   await shot(page, "soulmate-matched-chat");
-  await page.goBack();
+  await goBackTo(page, /\/soulmate\/result/);
   await expect(result).toBeVisible();
 
   await result.getByRole("button", { name: /^分享$/ }).tap();
