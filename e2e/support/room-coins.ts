@@ -5,12 +5,9 @@ import { expect, type Locator, type Page } from "@playwright/test";
  * (Simplified Chinese). The panel draws the count it holds and fetches it again after every value
  * move, so a read after a move names the count it waits for.
  */
-async function withGiftPanelBalance(
-  page: Page,
-  read: (balance: Locator) => Promise<number>,
-): Promise<number> {
+async function withGiftPanelBalance<T>(page: Page, read: (balance: Locator) => Promise<T>): Promise<T> {
   await page.getByRole("button", { name: "礼物", exact: true }).tap();
-  const coins = await read(page.getByTestId("gift-panel-balance"));
+  const shown = await read(page.getByTestId("gift-panel-balance"));
   // A tap above the panel, on the dim, closes it: the panel rests on the bottom edge once it has slid in.
   const panel = page.getByTestId("gift-panel");
   await expect
@@ -23,7 +20,7 @@ async function withGiftPanelBalance(
   if (!box) throw new Error("the gift panel has no place on the screen");
   await page.touchscreen.tap(187, box.y / 2);
   await expect(page.getByTestId("gift-panel")).toBeHidden();
-  return coins;
+  return shown;
 }
 
 /** The count shown once it is known. */
@@ -35,8 +32,5 @@ export const roomCoinsOf = (page: Page): Promise<number> =>
 
 /** Waits until the panel shows the count a value move should leave. */
 export async function expectRoomCoins(page: Page, coins: number): Promise<void> {
-  await withGiftPanelBalance(page, async (balance) => {
-    await expect(balance).toHaveText(String(coins));
-    return coins;
-  });
+  await withGiftPanelBalance(page, (balance) => expect(balance).toHaveText(String(coins)));
 }
