@@ -81,19 +81,23 @@ const routes = [
   "/topic_detail/40",
   "/mixed_topic_detail/41",
   "/qa_topics_answer_list?topic-id=41",
+  "/vote_topics_answer_list?topic-id=40&option-id=1",
   "/lucky_tree/my_record?room-id=300001",
   "/fortune/home",
   "/fortune/album",
+  "/user_manual",
   "/user_manual/home",
   "/user_manual/question",
   "/user_manual/report?manual-id=1",
   "/relation_apply",
   "/pastlife/home",
   "/pastlife/select_partner",
+  "/pastlife/info_collection?partner-id=100001&partner-name=Luna",
   "/pastlife/history",
   "/pastlife/invitation",
   "/pastlife/solo_generate",
   "/soulmate/home",
+  "/soulmate/error",
 ];
 
 const parts = [routes.slice(0, Math.ceil(routes.length / 2)), routes.slice(Math.ceil(routes.length / 2))];
