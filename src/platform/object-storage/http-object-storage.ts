@@ -45,6 +45,18 @@ async function readBlob(blob: Blob): Promise<ArrayBuffer> {
   }
 }
 
+/**
+ * What a request sends: the blob, which the browser streams from the file,
+ * never the bytes read for the digest: a buffer is copied to the network
+ * process one request at a time, so nine pictures sent as buffers went up
+ * one after another. The blob is typed as the signed content type, which the
+ * client may take from it. A blob that cannot stream (a DOM emulation's)
+ * goes as its bytes.
+ */
+async function bodyOf(blob: Blob, contentType: string): Promise<Blob | ArrayBuffer> {
+  return typeof blob.stream === "function" ? new Blob([blob], { type: contentType }) : readBlob(blob);
+}
+
 /** The SHA-256 of each body hashed so far: a file hashed ahead of its upload is not read again. */
 const digests = new WeakMap<Blob, Promise<string>>();
 
@@ -232,11 +244,7 @@ class Upload implements TransferTask {
       const response = await this.http.request({
         method: call.method,
         url: `${this.host}${this.objectPath}${call.query ? `?${call.query}` : ""}`,
-        // The body goes as a blob, which the browser streams from the file, never as the bytes read
-        // for the digest: a buffer is copied to the network process one request at a time, so nine
-        // pictures sent as buffers went up one after another. The blob is typed as the signed
-        // content type, which the client may take from it.
-        data: new Blob([call.body], { type: call.contentType }),
+        data: await bodyOf(call.body, call.contentType),
         headers: {
           authorization: authorizationValue(credentials.secretId, signature),
           [storageHeaders.date]: String(date),
