@@ -73,7 +73,6 @@ function bytesByPiece(file: string): Map<string, number> {
   return pieces;
 }
 
-
 /** Gzip kilobytes by piece over several built files, each file's gzip size split by its minified bytes. */
 export function scriptPieces(files: readonly { path: string; gzipKb: number }[]): Map<string, number> {
   const total = new Map<string, number>();
