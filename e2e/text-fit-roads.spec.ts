@@ -181,34 +181,36 @@ for (const [languageIndex, language] of sweptLanguages.entries()) {
     const start = shown(page, "SoulmateHomeRoute").getByRole("button", {
       name: /^(Start Prediction|開啟預測)/,
     });
-    await expect(start).toBeVisible();
-    await look("soulmate-home");
-    await start.tap();
-    const quiz = shown(page, "SoulmateQuestionRoute");
-    await expect(quiz.getByRole("progressbar")).toBeVisible();
-    await look("soulmate-question");
-    await quiz.getByRole("button", { name: "年份" }).tap();
-    await expect(page.getByRole("dialog")).toBeVisible();
-    await look("soulmate-year-sheet");
-    await page
-      .getByRole("dialog")
-      .getByRole("button", { name: /^(Confirm|確定)$/ })
-      .tap();
-    await expect(page.getByRole("dialog")).toHaveCount(0);
-    await answerQuestionnaire(page, {
-      confirm: /^(Confirm|確定)$/,
-      next: /^(Next|下一步)$/,
-      woman: "女生",
-      man: "男生",
-    });
-    const loading = shown(page, "SoulmateLoadingRoute");
     const result = shown(page, "SoulmateResultRoute");
-    await expect(loading.or(result)).toBeVisible();
-    // The loading page gives way to the result on its own: it is looked at as it is.
-    await lookForMisfits(page, language, "soulmate-loading", problems);
-    await expect(result.getByText(/^(Your Soulmate Profile|你的靈魂伴侶檔案)$/)).toBeVisible({
-      timeout: 20_000,
-    });
+    const profileTitle = result.getByText(/^(Your Soulmate Profile|你的靈魂伴侶檔案)$/);
+    await expect(start.or(profileTitle)).toBeVisible();
+    // A user whose portrait was painted today (in a repeated run) goes from the home to it at once.
+    await settled(page);
+    if (await start.isVisible()) {
+      await look("soulmate-home");
+      await start.tap();
+      const quiz = shown(page, "SoulmateQuestionRoute");
+      await expect(quiz.getByRole("progressbar")).toBeVisible();
+      await look("soulmate-question");
+      await quiz.getByRole("button", { name: "年份" }).tap();
+      await expect(page.getByRole("dialog")).toBeVisible();
+      await look("soulmate-year-sheet");
+      await page
+        .getByRole("dialog")
+        .getByRole("button", { name: /^(Confirm|確定)$/ })
+        .tap();
+      await expect(page.getByRole("dialog")).toHaveCount(0);
+      await answerQuestionnaire(page, {
+        confirm: /^(Confirm|確定)$/,
+        next: /^(Next|下一步)$/,
+        woman: "女生",
+        man: "男生",
+      });
+      await expect(shown(page, "SoulmateLoadingRoute").or(result)).toBeVisible();
+      // The loading page gives way to the result on its own: it is looked at as it is.
+      await lookForMisfits(page, language, "soulmate-loading", problems);
+    }
+    await expect(profileTitle).toBeVisible({ timeout: 20_000 });
     await look("soulmate-result");
     await result.getByRole("button", { name: /^分享$/ }).tap();
     const share = shown(page, "SoulmateShareRoute");
