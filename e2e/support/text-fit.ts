@@ -154,7 +154,20 @@ function misfits(byDesign: readonly string[]): Misfit[] {
 /** How many elements the page holds, to tell when it stopped changing (a ticking clock does not change it). */
 const layout = (page: Page) => page.evaluate(() => document.body.getElementsByTagName("*").length);
 
-/** Waits until the page's requests are answered and what it holds stays put. */
+/**
+ * Whether a short animation or transition still runs (a box growing to show
+ * what just arrived cuts it meanwhile). Endless ones (a spinner, a marquee)
+ * and long ones (a countdown's bar) are part of the page at rest.
+ */
+const animating = (page: Page) =>
+  page.evaluate(() =>
+    document.getAnimations().some((animation) => {
+      const end = Number(animation.effect?.getComputedTiming().endTime);
+      return animation.playState === "running" && Number.isFinite(end) && end <= 3_000;
+    }),
+  );
+
+/** Waits until the page's requests are answered, what it holds stays put and its short animations are over. */
 export async function settled(page: Page): Promise<void> {
   await page.waitForLoadState("networkidle").catch(() => {});
   let before = -1;
@@ -166,6 +179,7 @@ export async function settled(page: Page): Promise<void> {
       return still;
     })
     .toBe(true);
+  await expect.poll(() => animating(page)).toBe(false);
   await page.evaluate(() => document.fonts.ready);
 }
 
