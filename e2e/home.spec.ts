@@ -1,3 +1,4 @@
+import { withHomeBellGuideSeen } from "./support/consent";
 import { openSignedIn } from "./support/dev-session";
 import { putEntranceGuideAway } from "./support/entrance-guide";
 import { expect, type Page, test } from "./support/journey";
@@ -223,6 +224,40 @@ test("the 语音派对 card enters a random open room; leaving comes back home",
   await page.screenshot({ path: "test-results/screenshots/home-random-room.png" });
   await exitRoom(page);
   await expect(page).toHaveURL(/\/main\/home$/);
+});
+
+test("a room entered the moment the home tab shows stays on screen, by touch and by mouse, after a sign-in and after a reload", async ({
+  page,
+}) => {
+  const user = 102230;
+  await withHomeBellGuideSeen(page, user);
+  await openSignedIn(page, "/main/home", user);
+  for (const [start, press] of [
+    ["the sign-in", "tap"],
+    ["a reload", "click"],
+    ["a reload", "tap"],
+  ] as const) {
+    if (start === "a reload") await page.reload();
+    const card = page.getByTestId("home_cards_content").getByText("语音派对");
+    await expect(card).toBeVisible();
+    // The tap lands as soon as the shell's entrance has played (while it plays the page is drawn scaled,
+    // and the driver would scroll the tab to find the card where no finger could).
+    await page.waitForFunction(
+      () => document.querySelector('[data-page="main_tab"]')?.getAnimations().length === 0,
+    );
+    await card[press]();
+    const step = `${press} after ${start}`;
+    await expect(page, step).toHaveURL(/\/voice_room\/main\/30\d{4}$/);
+    await expect(page.getByRole("heading", { level: 1 })).toBeVisible();
+    await expect(page.getByTestId("public-screen")).toBeVisible();
+    // The room has drawn itself and is still the page on top: not minimised, the bell beneath it closed.
+    await expect(page, step).toHaveURL(/\/voice_room\/main\/30\d{4}$/);
+    await expect(page.getByTestId("voice-room-floating"), step).toHaveCount(0);
+    await expect(page.getByTestId("home-tab-page"), step).toHaveAttribute("data-progress", "0.000");
+    await exitRoom(page);
+    await expect(page).toHaveURL(/\/main\/home$/);
+    await expect(page.getByTestId("home-tab-page")).toHaveAttribute("data-progress", "0.000");
+  }
 });
 
 test("the bell video shows only a moment after its first frame", async ({ page }) => {

@@ -100,9 +100,10 @@ test("a chat not written in yet shows the peer card at the top of the list", asy
   const list = a.getByTestId("message-list");
   const card = list.getByTestId("peer-card");
   await expect(card).toBeVisible();
+  // The card grows to its full height once its profile has laid out, so wait for it to rest.
+  await expect.poll(async () => (await card.boundingBox())?.height ?? 0).toBeGreaterThan(60);
   const [listBox, cardBox] = [await list.boundingBox(), await card.boundingBox()];
   expect((cardBox?.y ?? 0) - (listBox?.y ?? 0)).toBeLessThan(40);
-  expect(cardBox?.height ?? 0).toBeGreaterThan(60);
   // The in-room banner takes its own taps, drawn above whatever lies behind the top of the page.
   const banner = a.getByRole("button", { name: /去找Ta/ });
   await expect(banner).toBeVisible();

@@ -114,4 +114,13 @@ export const demoShellUsers: readonly DemoUser[] = [
     birth: "2002-05-21",
     intro: "开发者模式常客",
   },
+  // Taps into a room the moment the home tab shows, by touch and by mouse.
+  {
+    id: 102230,
+    nickname: "急急",
+    avatar: 4,
+    gender: 2,
+    birth: "2001-09-19",
+    intro: "一打开就进房",
+  },
 ];

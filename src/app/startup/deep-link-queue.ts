@@ -8,7 +8,7 @@
 import { logError, logWarning } from "#/lib/logging";
 import { rootNavigatorKey } from "#/lib/root-navigator";
 import { featureHooks } from "#/shell/feature-hooks";
-import { currentTopLocation } from "#/shell/navigation/router-provider";
+import { currentTopLocation, currentTopPageKey } from "#/shell/navigation/router-provider";
 import { parseRouteUrl } from "#/shell/redirect/parse-route-url";
 import { routeNavigator } from "#/shell/routes/route-navigator";
 
@@ -19,10 +19,13 @@ export type PendingLink =
 export const pendingDeepLinks: PendingLink[] = [];
 
 let firstRouteOpened = false;
+/** The page start-up opened first: the browser's start location opens over it only while it still shows. */
+let firstPageKey: string | null = null;
 
 /** Start-up calls this once it has opened the first route; from then on links are handled as they come. */
 export function markFirstRouteOpened(): void {
   firstRouteOpened = true;
+  firstPageKey = currentTopPageKey();
 }
 
 export function enqueueDeepLink(text: string): void {
@@ -44,9 +47,18 @@ function handleLink(text: string): void {
   else logWarning(`无法处理 deeplink: ${text}`);
 }
 
-/** A tab is gone to; any other page is opened above the first route, which stays beneath it. */
+/**
+ * A tab is gone to; any other page is opened above the first route, which
+ * stays beneath it. Start-up reaches here a moment after the first route
+ * shows; a user who opened a page in that moment (a room from the home tab)
+ * stays on it, and the start location is dropped.
+ */
 function openLocation(location: string): void {
   if (location === currentTopLocation()) return;
+  if (currentTopPageKey() !== firstPageKey) {
+    logWarning(`启动页面已离开，不再打开: ${location}`);
+    return;
+  }
   if (location.startsWith("/main/")) routeNavigator().go(location);
   else void routeNavigator().push(location);
 }
@@ -69,4 +81,5 @@ export function drainPendingDeepLinks(): void {
 export function resetDeepLinkQueueForTest(): void {
   pendingDeepLinks.length = 0;
   firstRouteOpened = false;
+  firstPageKey = null;
 }

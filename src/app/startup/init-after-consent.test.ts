@@ -8,13 +8,35 @@ import { installBrowserHostAnswers } from "#/platform/host-channel/browser-host"
 import { authServiceProvider, saveLoginInfo } from "#/services/auth/auth-service";
 import { Im, LoginInfo, Token } from "#/services/auth/login-info";
 import { installFeatureHooks, resetFeatureHooksForTest } from "#/shell/feature-hooks";
-import { actionLinkRoomEntrySource, currentTopLocation } from "#/shell/navigation/router-provider";
+import { entryLocation } from "#/shell/navigation/page-stack";
+import { actionLinkRoomEntrySource, appRouter, currentTopLocation } from "#/shell/navigation/router-provider";
 import { recordFeatureHooks } from "#/shell/testing/recorded-hooks";
 import { initKeyValueStores, memoryBackend, resetKeyValueStoresForTest } from "#/storage/key-value-store";
 import { memorySecureStore, useSecureStore } from "#/storage/secure-store";
 import { saveKey, storeKeys } from "#/storage/store-keys";
-import { enqueueDeepLink, resetDeepLinkQueueForTest } from "./deep-link-queue";
+import { enqueueDeepLink, enqueueStartLocation, resetDeepLinkQueueForTest } from "./deep-link-queue";
 import { initAfterPrivacyConsent, resetInitAfterConsentForTest } from "./init-after-consent";
+
+/** A signed-in user kept as a restored session, so start-up opens the home tab. */
+async function keepSignedInUser(): Promise<void> {
+  const user = User.create({
+    userId: 100002,
+    publicId: 8800002,
+    nickname: "阿澤",
+    gender: 1,
+    age: 25,
+    avatar: "",
+  });
+  await saveLoginInfo(
+    LoginInfo.create({
+      token: Token.create({ accessToken: "access" }),
+      finishFillInfo: true,
+      user,
+      im: Im.create({ token: "im" }),
+    }),
+  );
+  rootStore.set(authServiceProvider, null);
+}
 
 describe("initialisation after consent", () => {
   beforeEach(async () => {
@@ -28,6 +50,7 @@ describe("initialisation after consent", () => {
       storeFlavor: "web",
     });
     attachRootNavigatorContext({ mounted: true, language: "en" });
+    useSecureStore(memorySecureStore());
   });
 
   it("calls the outside layers in the documented order, then opens login and the queued links", async () => {
@@ -83,24 +106,7 @@ describe("initialisation after consent", () => {
 
   it("a signed-in start with a stored room link has the room service enter it above the home tab", async () => {
     const calls = recordFeatureHooks();
-    useSecureStore(memorySecureStore());
-    const user = User.create({
-      userId: 100002,
-      publicId: 8800002,
-      nickname: "阿澤",
-      gender: 1,
-      age: 25,
-      avatar: "",
-    });
-    await saveLoginInfo(
-      LoginInfo.create({
-        token: Token.create({ accessToken: "access" }),
-        finishFillInfo: true,
-        user,
-        im: Im.create({ token: "im" }),
-      }),
-    );
-    rootStore.set(authServiceProvider, null);
+    await keepSignedInUser();
     saveKey(storeKeys.loadingPageLink, "zuviapp://page/voice_room/main/42");
 
     await initAfterPrivacyConsent();
@@ -109,6 +115,36 @@ describe("initialisation after consent", () => {
     expect(calls.filter((call) => call.name === "enterVoiceRoom").map((call) => call.args)).toEqual([
       [42, actionLinkRoomEntrySource],
     ]);
+  });
+
+  it.each(["/main/home", "/main/message", "/settings"])(
+    "a room entered right after the home tab shows stays on top when the browser was opened at %s",
+    async (start) => {
+      recordFeatureHooks();
+      await keepSignedInUser();
+      enqueueStartLocation(start);
+      // The user taps into a room as soon as the home tab shows, while start-up still runs.
+      const stop = rootStore.sub(appRouter.stackAtom, () => {
+        if (currentTopLocation() !== "/main/home") return;
+        stop();
+        setTimeout(() => void appRouter.push("/voice_room/main/42"));
+      });
+
+      await initAfterPrivacyConsent();
+      resetFeatureHooksForTest();
+      stop();
+      expect(currentTopLocation()).toBe("/voice_room/main/42");
+      expect(appRouter.stack().map(entryLocation)).toEqual(["/main/home", "/voice_room/main/42"]);
+    },
+  );
+
+  it("a start location still opens when nothing else was opened", async () => {
+    recordFeatureHooks();
+    await keepSignedInUser();
+    enqueueStartLocation("/settings");
+    await initAfterPrivacyConsent();
+    resetFeatureHooksForTest();
+    expect(appRouter.stack().map(entryLocation)).toEqual(["/main/home", "/settings"]);
   });
 
   it("runs once, even when asked twice", async () => {

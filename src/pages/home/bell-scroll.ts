@@ -39,7 +39,11 @@ export class BellScroll {
     if (this.idleTimer) clearTimeout(this.idleTimer);
   }
 
-  /** The first layout rests at the bell extent; later ones keep the place. */
+  /**
+   * The first layout rests at the bell extent; later ones keep the place. The
+   * jump is the layout's, not the finger's: a press held across it (a tap
+   * while the cards arrive) measures its speed and its start from the new place.
+   */
   applyLayout(next: HomeCardLayout): void {
     const old = this.layout;
     this.layout = next;
@@ -47,6 +51,8 @@ export class BellScroll {
       ? offsetAfterHeightChange(this.element.scrollTop, old.bellExtent, next.bellExtent)
       : next.bellExtent;
     this.element.scrollTop = target;
+    this.samples = [];
+    if (this.pointerDown) this.dragStart = this.element.scrollTop;
     this.onOffset(this.element.scrollTop);
   }
 

@@ -113,3 +113,13 @@ export function currentTopLocation(): string {
   const stack = appRouter.stack();
   return stack.length ? visiblePage(stack[stack.length - 1]).location : "";
 }
+
+/**
+ * The stack key of the page shown on top, null before the first navigation.
+ * Work that navigates on its own later keeps it and checks it first: a page
+ * the user opened meanwhile is not taken away from them.
+ */
+export function currentTopPageKey(): string | null {
+  const stack = appRouter.stack();
+  return stack.length ? visiblePage(stack[stack.length - 1]).key : null;
+}

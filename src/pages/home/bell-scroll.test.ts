@@ -1,0 +1,63 @@
+// @vitest-environment jsdom
+import { afterEach, describe, expect, it } from "vitest";
+import { BellScroll } from "./bell-scroll";
+import { homeCardLayout } from "./home-layout";
+
+const screen = 812;
+const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** A scroll element as tall as a phone's home tab; jsdom lays nothing out, so its heights are given. */
+function homeScroll(): HTMLDivElement {
+  const element = document.createElement("div");
+  Object.defineProperty(element, "scrollHeight", { value: 4000 });
+  Object.defineProperty(element, "clientHeight", { value: screen });
+  document.body.append(element);
+  return element;
+}
+
+/** Moves the scroll as the browser would and reports it, as a scroll event does a moment later. */
+function scrollTo(element: HTMLElement, top: number): void {
+  element.scrollTop = top;
+  element.dispatchEvent(new Event("scroll"));
+}
+
+const layoutWithCards = (cardsHeight: number) => homeCardLayout(screen, 0, 0, cardsHeight, 1);
+
+describe("the home tab's bell scroll", () => {
+  let scroll: BellScroll | null = null;
+  afterEach(() => {
+    scroll?.dispose();
+    document.body.replaceChildren();
+  });
+
+  it("a tap held while the layout jumps twice (the cards arriving) leaves the bell closed", async () => {
+    const element = homeScroll();
+    scroll = new BellScroll(element, () => {});
+    scroll.applyLayout(layoutWithCards(200));
+    element.dispatchEvent(new Event("pointerdown"));
+    for (const cards of [320, 460]) {
+      await pause(15);
+      scroll.applyLayout(layoutWithCards(cards));
+      element.dispatchEvent(new Event("scroll"));
+    }
+    window.dispatchEvent(new Event("pointerup"));
+    await pause(400);
+    const rest = layoutWithCards(460).bellExtent;
+    expect(rest).toBeGreaterThan(0);
+    expect(element.scrollTop).toBe(rest);
+  });
+
+  it("a finger's fast pull down still opens the bell", async () => {
+    const element = homeScroll();
+    scroll = new BellScroll(element, () => {});
+    const layout = layoutWithCards(460);
+    scroll.applyLayout(layout);
+    element.dispatchEvent(new Event("pointerdown"));
+    for (const share of [0.95, 0.9, 0.85]) {
+      await pause(10);
+      scrollTo(element, Math.round(layout.bellExtent * share));
+    }
+    window.dispatchEvent(new Event("pointerup"));
+    await expect.poll(() => element.scrollTop, { timeout: 2000 }).toBe(0);
+  });
+});
