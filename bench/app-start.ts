@@ -4,8 +4,9 @@
  * largest chunk loaded later and of the cipher chunk the first signed request
  * awaits; and the cold start (a fresh Chromium, empty cache) to an
  * interactive login page and home tab, against a blank page served the same
- * way. Goals: first screen ≤ 200 KB, no later chunk over 60 KB, cold start
- * ≤ 1.5× the blank page.
+ * way. Goals: first screen ≤ 180 KB, no later chunk over 60 KB, cold start
+ * ≤ 1.5× the blank page. The first screen's script is also split into the
+ * libraries and our own code, from the source maps.
  */
 import { mkdtempSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
@@ -15,6 +16,7 @@ import type { BrowserContext, Page } from "@playwright/test";
 import { withConsentGiven } from "../e2e/support/consent";
 import { serveBuiltApp } from "./served-app";
 import { scaled } from "./support/bench-scale";
+import { describePieces, scriptPieces } from "./support/script-pieces";
 
 const runs = scaled(5, 1);
 const blankPath = "/bench-blank.html";
@@ -56,6 +58,8 @@ interface LoadedScripts {
   readonly kb: number;
   /** The largest few, for the report. */
   readonly largest: string;
+  /** Libraries and our own code, for the report. */
+  readonly pieces: string;
 }
 
 /** The scripts a page loads until it is ready, as gzip kilobytes of the built files. */
@@ -78,6 +82,9 @@ async function loadedScripts(
       .slice(0, 4)
       .map(({ file, kb }) => `${file.replace(/^assets\/|-[\w-]{8}\.js$/g, "")} ${kb.toFixed(1)}`)
       .join(", "),
+    pieces: describePieces(
+      scriptPieces(sizes.map(({ file, kb }) => ({ path: join(app.outDir, file), gzipKb: kb }))),
+    ),
   };
 }
 
@@ -150,9 +157,11 @@ try {
 
   const kb = (value: number) => `${value.toFixed(1)} KB`;
   console.log("App start and bundle (built app on loopback, Chromium)");
-  console.log(`  first screen script   login ${kb(login.kb)}, home ${kb(home.kb)} gzip (goal ≤ 200 KB)`);
+  console.log(`  first screen script   login ${kb(login.kb)}, home ${kb(home.kb)} gzip (goal ≤ 180 KB)`);
   console.log(`    largest, login      ${login.largest}`);
   console.log(`    largest, home       ${home.largest}`);
+  console.log(`    pieces, login       ${login.pieces}`);
+  console.log(`    pieces, home        ${home.pieces}`);
   console.log(
     `  largest later chunk   ${kb(largestLater?.kb ?? 0)} gzip, ${largestLater?.name} (goal ≤ 60 KB)`,
   );

@@ -7,7 +7,8 @@
 import { imErrorCodes } from "#/wire/im-types";
 import { percentile } from "./stats";
 import { scaled } from "./support/bench-scale";
-import { imBenchBackend, textTo } from "./support/im-bench-backend";
+import { imBenchBackend } from "./support/im-bench-backend";
+import { textTo } from "./support/im-texts";
 
 const floodCount = scaled(3000, 500);
 const probes = scaled(150, 20);

@@ -9,6 +9,7 @@
  * shared by the steps that drive it in Chromium.
  */
 import { spawn } from "node:child_process";
+import { availableParallelism, loadavg } from "node:os";
 import { sharedAppFolder } from "./served-app";
 
 interface Step {
@@ -131,6 +132,12 @@ const steps: Record<string, Step> = {
 
 const stepArgument = "--step";
 
+/** The load averages over 1, 5 and 15 minutes beside the cores there are. */
+function machineLoad(): string {
+  const averages = loadavg().map((average) => average.toFixed(1));
+  return `${averages.join(", ")} (1, 5, 15 min) on ${availableParallelism()} cores`;
+}
+
 /** Runs one benchmark in this process; its sockets (the SFU's peers above all) may outlive it, so it ends here. */
 async function runInThisProcess(name: string): Promise<never> {
   const step = steps[name];
@@ -193,6 +200,8 @@ for (const [name, step] of Object.entries(steps)) {
   const failure = await runInChild(name, step, env);
   if (quick && !failure)
     console.log(`ran  ${name} in ${((performance.now() - started) / 1000).toFixed(1)} s`);
+  // The machine may be shared: its load says how far the figures above can be trusted.
+  if (!quick) console.log(`  machine load   ${machineLoad()}`);
   if (failure) {
     console.log(`FAILED  ${name} (${step.what}): ${failure}`);
     failures.push(name);

@@ -11,9 +11,8 @@
  * (`support/udp-relay.ts`), and the run sets the SFU against it: packets each
  * forwards per second of one core's time. Goal: the SFU ≥ 0.3× the relay.
  */
-import { type ChildProcess, fork } from "node:child_process";
 import { once } from "node:events";
-import { resolve } from "node:path";
+import { forkBenchProcess, nextMessage } from "./support/bench-processes";
 import { scaled } from "./support/bench-scale";
 import type { ClientShareResult } from "./support/sfu-bench-clients";
 import type { BenchGrant } from "./support/sfu-bench-server";
@@ -24,18 +23,14 @@ const warmUpMs = scaled(4000, 1000);
 const windowMs = scaled(20_000, 2_000);
 const drainMs = 1000;
 
-const forkTs = (file: string, args: string[] = []): ChildProcess =>
-  fork(resolve(import.meta.dirname, "support", file), args, { execArgv: ["--import", "tsx"] });
-const nextMessage = async <T>(child: ChildProcess): Promise<T> => ((await once(child, "message")) as [T])[0];
-
-const server = forkTs("sfu-bench-server.ts");
+const server = forkBenchProcess("sfu-bench-server.ts");
 const ready = await nextMessage<{ url: string; grants: BenchGrant[] }>(server);
 const stats = async () => {
   server.send("stats");
   return nextMessage<{ cpuMicros: number; forwarded: number }>(server);
 };
 
-const clients = Array.from({ length: clientProcesses }, () => forkTs("sfu-bench-clients.ts"));
+const clients = Array.from({ length: clientProcesses }, () => forkBenchProcess("sfu-bench-clients.ts"));
 const clientsGone = Promise.all(clients.map((client) => once(client, "exit")));
 await Promise.all(
   clients.map(async (client, i) => {
@@ -114,14 +109,14 @@ server.send("stop");
 await serverGone;
 
 // The same members and packets through the bare relay.
-const relay = forkTs("udp-relay.ts", ["relay"]);
+const relay = forkBenchProcess("udp-relay.ts", ["relay"]);
 const { port: relayPort } = await nextMessage<{ port: number }>(relay);
 const relayStats = async () => {
   relay.send("stats");
   return nextMessage<{ cpuMicros: number; forwarded: number }>(relay);
 };
 const members: RelayMember[] = ready.grants.map((grant) => ({ speaker: grant.speaker }));
-const relayShares = Array.from({ length: clientProcesses }, () => forkTs("udp-relay.ts"));
+const relayShares = Array.from({ length: clientProcesses }, () => forkBenchProcess("udp-relay.ts"));
 const relaySharesGone = Promise.all(relayShares.map((share) => once(share, "exit")));
 await Promise.all(
   relayShares.map(async (share, i) => {

@@ -40,6 +40,7 @@ export async function bareImRelay() {
   const url = `http://127.0.0.1:${port}`;
   const sockets: RawImSocket[] = [];
   return {
+    url,
     async socket(userId: number): Promise<RawImSocket> {
       const socket = await loggedInRawIm(url, userId, "");
       sockets.push(socket);

@@ -18,11 +18,14 @@ export async function imBenchBackend(userCount: number, firstId = 300001) {
   const url = await backend.app.listen({ port: 0, host: "127.0.0.1" });
   const users = addUsers(backend.ctx, userCount, firstId);
   const sockets: RawImSocket[] = [];
+  const tokenOf = (userId: number) => imTokenOf(backend.ctx, userId);
   return {
     url,
     users,
+    /** The IM credential of one of the users, for a client in another process. */
+    tokenOf,
     async socket(userId: number): Promise<RawImSocket> {
-      const socket = await loggedInRawIm(url, userId, imTokenOf(backend.ctx, userId));
+      const socket = await loggedInRawIm(url, userId, tokenOf(userId));
       sockets.push(socket);
       return socket;
     },
@@ -31,16 +34,5 @@ export async function imBenchBackend(userCount: number, firstId = 300001) {
       await backend.app.close();
       db.close();
     },
-  };
-}
-
-let sent = 0;
-/** The arguments of one text to `receiver`, under a client message id of its own. */
-export function textTo(receiver: number, text: string) {
-  return {
-    message: { elemType: 1, textElem: { text } },
-    clientMsgID: `bench-${++sent}`,
-    receiver: String(receiver),
-    groupID: "",
   };
 }

@@ -4,9 +4,14 @@
  * fresh database, takers made and signed in ahead, the sender paid the
  * packet's coins; then every taker's take at once, timed one by one. Each
  * take comes with a secret of its own, as a first request does, signed
- * before the clock starts (the clients share this process). Beside the
- * figure: the floor the RSA step sets, one decryption on this machine times
- * the takers, spread over the backend's decryption threads.
+ * ahead. The takers run in a few processes of their own
+ * (`red-packet-takers.ts`), so this process's event loop is the backend's
+ * alone. Beside the figure, the two floors under it: the RSA step's (one
+ * decryption on this machine times the takers, spread over the backend's
+ * decryption threads) and the event loop's (the time it was busy while the
+ * takes ran: every take's HTTP, check and transaction pass through it one
+ * after another, and it runs slower while the decryption threads fill the
+ * other cores).
  */
 import { constants, createPrivateKey, privateDecrypt, publicEncrypt, randomUUID } from "node:crypto";
 import { createBackend } from "../../server/app";
@@ -17,6 +22,12 @@ import { generateSigningKeys } from "../../server/keys";
 import { apiCall, devLogin, signatureFor } from "../../server/testing/api-call";
 import type { TestBackend } from "../../server/testing/test-backend";
 import { percentile } from "../stats";
+import { runSharesAtOnce } from "./bench-processes";
+import { eventLoopText } from "./event-loop-time";
+import type { TakersResult, TakersShare } from "./red-packet-takers";
+
+/** Processes the takers are spread over: each sends its share's takes at once. */
+const takerProcesses = 4;
 
 export interface CrowdPacket {
   readonly sender: number;
@@ -73,25 +84,27 @@ export async function runRedPacketCrowd(title: string, packet: CrowdPacket, rout
     const id = (sent.json.data as { id: string }).id;
 
     const body = JSON.stringify({ id });
-    const signatures = takerIds.map(() =>
-      signatureFor(app.ctx.keys, "POST", routes.takePath, body, () => app.ctx.now()),
-    );
-    const times: number[] = [];
-    const amounts = await Promise.all(
-      takerIds.map(async (taker, index) => {
-        const started = performance.now();
-        const answer = await apiCall(backend, {
-          target: routes.takePath,
-          body,
-          signature: signatures[index],
-          token: tokens.get(taker),
-          // Every tap carries its own request key; the room's take reads none.
-          headers: { "Idempotency-Key": randomUUID() },
-        });
-        times.push(performance.now() - started);
-        return (answer.json.data as { item: { amount: number } } | undefined)?.item.amount ?? 0;
+    const takes = takerIds.map((taker) => ({
+      token: tokens.get(taker) as string,
+      signature: signatureFor(app.ctx.keys, "POST", routes.takePath, body, () => app.ctx.now()),
+      // Every tap carries its own request key; the room's take reads none.
+      requestKey: randomUUID(),
+    }));
+    const shares = Array.from(
+      { length: takerProcesses },
+      (_, i): TakersShare => ({
+        url,
+        path: routes.takePath,
+        body,
+        takes: takes.filter((_, n) => n % takerProcesses === i),
       }),
     );
+    const { results, eventLoop } = await runSharesAtOnce<TakersShare, TakersResult>(
+      "red-packet-takers.ts",
+      shares,
+    );
+    const times = results.flatMap((result) => result.times);
+    const amounts = results.flatMap((result) => result.amounts);
     const paid = amounts.filter((got) => got > 0);
     const total = paid.reduce((sum, got) => sum + got, 0);
     const p95 = percentile(times, 0.95);
@@ -104,6 +117,9 @@ export async function runRedPacketCrowd(title: string, packet: CrowdPacket, rout
     );
     console.log(
       `  RSA floor      ${floor.ms.toFixed(1)} ms (${packet.takers} decryptions of ${floor.oneMs.toFixed(2)} ms on ${floor.threads} threads); ratio ${(p95 / floor.ms).toFixed(2)}`,
+    );
+    console.log(
+      `  event loop     ${eventLoopText(eventLoop)}, ${((eventLoop.busyMs / packet.takers) * 1000).toFixed(0)} µs a take; ratio ${(p95 / eventLoop.busyMs).toFixed(2)}`,
     );
     if (paid.length !== packet.shares || total !== packet.amount) process.exitCode = 1;
   } finally {

@@ -6,13 +6,12 @@
  * waits until every seat shows its wave. `close` ends the speakers, the
  * browser and the app.
  */
-import { fork } from "node:child_process";
 import { once } from "node:events";
-import { resolve } from "node:path";
 import type { Page } from "@playwright/test";
 import { putUserInRoom } from "../../server/rooms/room-store";
 import { issueRtcToken } from "../../server/rtc/rtc-tokens";
 import { chromiumFlags, serveBuiltApp } from "../served-app";
+import { forkBenchProcess, nextMessage } from "./bench-processes";
 import type { BenchGrant } from "./sfu-bench-server";
 
 export interface SpeakingRoomOptions {
@@ -55,11 +54,8 @@ export async function openSpeakingRoom({
   })();
   prepare?.(app);
 
-  const speakerProcess = fork(resolve(import.meta.dirname, "sfu-bench-clients.ts"), [], {
-    execArgv: ["--import", "tsx"],
-  });
-  const nextMessage = async <T>(): Promise<T> => ((await once(speakerProcess, "message")) as [T])[0];
-  await nextMessage<string>();
+  const speakerProcess = forkBenchProcess("sfu-bench-clients.ts");
+  await nextMessage<string>(speakerProcess);
   const rtcRoomId = `ar_${roomId}`;
   const grants: BenchGrant[] = speakers.map((userId) => ({
     userId,
@@ -68,7 +64,7 @@ export async function openSpeakingRoom({
     speaker: true,
   }));
   speakerProcess.send({ url: app.url, grants });
-  await nextMessage<string>();
+  await nextMessage<string>(speakerProcess);
 
   const browser = await app.launchBrowser(chromiumFlags.fakeMedia);
   const close = async () => {

@@ -19,3 +19,53 @@ describe("the database's statements", () => {
     db.close();
   });
 });
+
+describe("the database's transactions", () => {
+  const opened = () => {
+    const db = openDatabase(":memory:");
+    db.exec("CREATE TABLE t (v INTEGER)");
+    const insert = db.prepare("INSERT INTO t (v) VALUES (?)");
+    const values = () =>
+      db
+        .prepare("SELECT v FROM t ORDER BY v")
+        .all()
+        .map((row) => (row as { v: number }).v);
+    return { db, insert, values };
+  };
+
+  it("store all of their writes or none, hand on arguments and answers, and nest as savepoints", () => {
+    const { db, insert, values } = opened();
+    const add = db.transaction((a: number, b: number) => {
+      insert.run(a);
+      insert.run(b);
+      return a + b;
+    });
+    expect(add(1, 2)).toBe(3);
+    const failing = db.transaction(() => {
+      insert.run(10);
+      throw new Error("refused");
+    });
+    expect(() => failing()).toThrow("refused");
+    const outer = db.transaction(() => {
+      insert.run(20);
+      // The inner one's writes go, the outer one's stay.
+      expect(() => failing()).toThrow("refused");
+      return db.inTransaction;
+    });
+    expect(outer()).toBe(true);
+    expect(db.inTransaction).toBe(false);
+    expect(values()).toEqual([1, 2, 20]);
+    db.close();
+  });
+
+  it.each(["default", "deferred", "immediate", "exclusive"] as const)("run as %s transactions", (kind) => {
+    const { db, insert, values } = opened();
+    const write = db.transaction((v: number) => {
+      insert.run(v);
+      return db.inTransaction;
+    });
+    expect(write[kind](7)).toBe(true);
+    expect(values()).toEqual([7]);
+    db.close();
+  });
+});

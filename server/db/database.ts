@@ -26,11 +26,40 @@ function keepCompiledStatements(db: Db): void {
   }) as Db["prepare"];
 }
 
+type Work = (...args: unknown[]) => unknown;
+type Kind = "default" | "deferred" | "immediate" | "exclusive";
+
+/**
+ * Makes `db.transaction(fn)` cheap to call where it is used, on every
+ * request: the driver builds four wrapped functions with their properties
+ * for each call, which costs several times a small write. Here one driver
+ * transaction is made once and each call only hands it the work, with the
+ * same begin, commit, rollback and nesting (savepoints) as before.
+ */
+function keepOneTransactionWrapper(db: Db): void {
+  const wrap = db.transaction.bind(db);
+  const shared = wrap(function (this: unknown, work: Work, args: unknown[]) {
+    return work.apply(this, args);
+  });
+  const runAs = (kind: Kind, work: Work) =>
+    function (this: unknown, ...args: unknown[]) {
+      return shared[kind].call(this, work, args);
+    };
+  db.transaction = ((work: Work) =>
+    Object.assign(runAs("default", work), {
+      default: runAs("default", work),
+      deferred: runAs("deferred", work),
+      immediate: runAs("immediate", work),
+      exclusive: runAs("exclusive", work),
+    })) as Db["transaction"];
+}
+
 /** Opens (and creates) the SQLite database; ":memory:" for tests. */
 export function openDatabase(file: string): Db {
   if (file !== ":memory:") mkdirSync(dirname(file), { recursive: true });
   const db = new Database(file);
   keepCompiledStatements(db);
+  keepOneTransactionWrapper(db);
   db.pragma("journal_mode = WAL");
   db.pragma("foreign_keys = ON");
   db.exec("CREATE TABLE IF NOT EXISTS meta (key TEXT PRIMARY KEY, value TEXT NOT NULL)");

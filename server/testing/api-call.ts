@@ -1,4 +1,4 @@
-import { request as httpRequest } from "node:http";
+import { type Agent, request as httpRequest } from "node:http";
 import { AxiosHeaders, type InternalAxiosRequestConfig } from "axios";
 import { parseRsaPublicKeyPem } from "#/net/crypto";
 import { RequestSigningInterceptor, securityHeader } from "#/net/request-signing";
@@ -59,6 +59,8 @@ export interface ApiCall {
   headers?: Record<string, string>;
   /** The loopback address the call comes from, so tests can be several clients. */
   from?: string;
+  /** The connections the call may go over (the default agent's when not given). */
+  agent?: Agent;
 }
 
 export interface ApiAnswer {
@@ -68,20 +70,33 @@ export interface ApiAnswer {
 
 /** One raw HTTP call to a test backend, as an attacker (or the app) would make it. */
 export function apiCall(backend: TestBackend, call: ApiCall): Promise<ApiAnswer> {
+  const signature = call.signature ?? "app";
+  if (signature !== "app") return apiCallAt(backend.url, { ...call, signature });
+  // Signed on the backend's clock, as by a device whose clock is right, also when a test moves it.
+  return apiCallAt(backend.url, {
+    ...call,
+    signature: (method, target, body) =>
+      signatureFor(backend.ctx.keys, method, target, body, () => backend.ctx.now()),
+  });
+}
+
+/**
+ * The same call to a backend known only by its address (a client in another
+ * process): the signature is made by the caller, or there is none.
+ */
+export function apiCallAt(
+  baseUrl: string,
+  call: ApiCall & { signature: Exclude<ApiCall["signature"], "app" | undefined> },
+): Promise<ApiAnswer> {
   const method = call.method ?? (call.body === undefined ? "GET" : "POST");
   const body =
     call.body === undefined ? "" : typeof call.body === "string" ? call.body : JSON.stringify(call.body);
   const headers: Record<string, string> = { "Content-Type": "application/json", ...call.headers };
-  const signature = call.signature ?? "app";
-  // Signed on the backend's clock, as by a device whose clock is right, also when a test moves it.
+  const { signature } = call;
   if (typeof signature === "function") headers[securityHeader] = signature(method, call.target, body);
-  else if (signature === "app")
-    headers[securityHeader] = signatureFor(backend.ctx.keys, method, call.target, body, () =>
-      backend.ctx.now(),
-    );
   else if (signature !== "none") headers[securityHeader] = signature;
   if (call.token) headers.Authorization = call.token;
-  const url = new URL(backend.url);
+  const url = new URL(baseUrl);
   return new Promise((resolve, reject) => {
     const outgoing = httpRequest(
       {
@@ -91,6 +106,7 @@ export function apiCall(backend: TestBackend, call: ApiCall): Promise<ApiAnswer>
         path: call.target,
         headers,
         localAddress: call.from,
+        agent: call.agent,
       },
       (incoming) => {
         const chunks: Buffer[] = [];

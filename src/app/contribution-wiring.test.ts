@@ -14,6 +14,7 @@ import { ImHub } from "#/services/im/im-hub";
 import { LocalNoticeContent } from "#/services/im/local-notice-content";
 import { installContributions, registerMessageKinds } from "#/shell/contributions";
 import type { Feature } from "#/shell/feature";
+import { loadRooms } from "#/shell/feature-wiring";
 import { featuresToCome, roomModalsToCome } from "#/shell/features-to-come";
 import { elemTypes } from "#/wire/im-types";
 import { serverOnlyTypeOwners } from "#/wire/server-only-types";
@@ -39,8 +40,15 @@ function openedModalKinds(): Set<string> {
   return kinds;
 }
 
+// The room's contributions, loaded as the room loads them.
+const rooms = new Map(await loadRooms(features));
+const roomOf = (feature: Feature) => rooms.get(feature) ?? {};
+
 const drawnModalKinds = new Set(
-  features.flatMap((f) => [...Object.keys(f.room?.modals ?? {}), ...Object.keys(f.room?.timedDialogs ?? {})]),
+  features.flatMap((f) => [
+    ...Object.keys(roomOf(f).modals ?? {}),
+    ...Object.keys(roomOf(f).timedDialogs ?? {}),
+  ]),
 );
 
 /**
@@ -52,8 +60,8 @@ function claimsOf(feature: Feature): string[] {
   return [
     ...Object.keys(feature.customMessages ?? {}),
     ...Object.keys(feature.serverPopups ?? {}),
-    ...Object.keys(feature.room?.signals ?? {}),
-    ...Object.keys(feature.room?.publicScreen ?? {}),
+    ...Object.keys(roomOf(feature).signals ?? {}),
+    ...Object.keys(roomOf(feature).publicScreen ?? {}),
   ];
 }
 
@@ -100,7 +108,7 @@ describe("the custom types only the server sends", () => {
 
   it("of the room page's signals are the room's signal contributions", () => {
     const room = features.find((feature) => feature.name === "voice-room");
-    expect(Object.keys(room?.room?.signals ?? {}).sort()).toEqual([...pageSignalTypes].sort());
+    expect(Object.keys((room && roomOf(room).signals) ?? {}).sort()).toEqual([...pageSignalTypes].sort());
   });
 });
 

@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { type Feature, lazyPage } from "#/shell/feature";
-import { wiringFaults } from "#/shell/feature-wiring";
+import { roomWiringFaults, wiringFaults } from "#/shell/feature-wiring";
+import type { RoomContribution } from "#/shell/room-contract";
 import { pagesToCome } from "#/shell/routes/pages-to-come";
 import { routeTable } from "#/shell/routes/route-table";
 import { defineRoute } from "#/shell/routes/typed-route";
@@ -9,8 +10,9 @@ import { features } from "./features";
 const appTable = routeTable.map((row) => row.def);
 
 describe("the app's features", () => {
-  it("give every route of the table a page or a placeholder, and claim nothing twice", () => {
+  it("give every route of the table a page or a placeholder, and claim nothing twice", async () => {
     expect(wiringFaults(features, appTable, pagesToCome)).toEqual([]);
+    expect(await roomWiringFaults(features)).toEqual([]);
   });
 });
 
@@ -21,6 +23,7 @@ describe("wiring faults", () => {
   const page = (route: typeof a) => lazyPage(route, async () => () => null);
   const feature = (name: string, parts: Omit<Feature, "name">): Feature => ({ name, ...parts });
   const layout = { minimumCells: 1, onlineBar: true, Layout: () => null };
+  const later = (room: RoomContribution) => async () => room;
 
   it.each<[string, Feature[], Set<string>, string]>([
     [
@@ -79,23 +82,23 @@ describe("wiring faults", () => {
       "a room modal, a bar button, a seat layer, a public-screen kind or a room signal with two owners",
       [
         feature("x", {
-          room: {
+          room: later({
             modals: { settings: { presentation: "centred", Sheet: () => null } },
             bottomBar: { gifts: { order: 1, Button: () => null } },
             seatLayers: { halo: { place: "over", Layer: () => null } },
             publicScreen: { dice: { entry: () => null, Row: () => null } },
-          },
+          }),
         }),
         feature("y", {
-          room: {
+          room: later({
             timedDialogs: { settings: { durationMs: 1, Dialog: () => null } },
             bottomBar: { gifts: { order: 2, Button: () => null } },
             seatLayers: { halo: { place: "under", Layer: () => null } },
             publicScreen: { dice: { entry: () => null, Row: () => null } },
             signals: { audio_room_mic_sync: () => {} },
-          },
+          }),
         }),
-        feature("z", { room: { signals: { audio_room_mic_sync: () => {} } } }),
+        feature("z", { room: later({ signals: { audio_room_mic_sync: () => {} } }) }),
       ],
       new Set(["ARoute", "BRoute"]),
       'room modal "settings" is claimed by x and y|room bottom-bar button "gifts" is claimed by x and y|room seat layer "halo" is claimed by x and y|public-screen kind "dice" is claimed by x and y|room signal "audio_room_mic_sync" is claimed by y and z',
@@ -104,7 +107,7 @@ describe("wiring faults", () => {
       "a room mode, a mode's signal or a mode stage's signal with two owners",
       [
         feature("x", {
-          room: {
+          room: later({
             modes: {
               pk: {
                 seats: layout,
@@ -112,10 +115,10 @@ describe("wiring faults", () => {
                 stage: { signals: ["audio_room_pk_settle_result"], open: () => ({}) },
               },
             },
-          },
+          }),
         }),
         feature("y", {
-          room: {
+          room: later({
             modes: {
               pk: { seats: layout },
               dating: {
@@ -124,7 +127,7 @@ describe("wiring faults", () => {
                 stage: { signals: ["audio_room_pk_settle_result"], open: () => ({}) },
               },
             },
-          },
+          }),
         }),
       ],
       new Set(["ARoute", "BRoute"]),
@@ -149,8 +152,8 @@ describe("wiring faults", () => {
       new Set(["ARoute", "BRoute"]),
       'message kind "fortune_card" is claimed by x and y|chat header action "intimacy" is claimed by x and y|custom message "user_level_change_notify" is claimed by x and y|server popup "check_in_popup" is claimed by x and y',
     ],
-  ])("finds %s", (_case, wired, toCome, expected) => {
-    const faults = wiringFaults(wired, [a, b], toCome);
+  ])("finds %s", async (_case, wired, toCome, expected) => {
+    const faults = [...wiringFaults(wired, [a, b], toCome), ...(await roomWiringFaults(wired))];
     for (const part of expected.split("|")) expect(faults.join("\n")).toContain(part);
   });
 });

@@ -7,6 +7,7 @@
 
 import { type ComponentType, createElement } from "react";
 import type { AppLanguage } from "#/l10n/app-language";
+import { isReleaseBuild } from "#/lib/build-flags";
 import type { RoomModeData } from "#/models/room-mode-data";
 import type { CustomMessageContent, CustomParts } from "#/services/im/custom/custom-message-content";
 import type { MessageContent } from "#/services/im/message-content";
@@ -27,6 +28,7 @@ import {
   preloadView,
   type ServerPopupPresenter,
 } from "./feature";
+import { loadRooms, roomOwnershipFaults } from "./feature-wiring";
 import type { DeepLinkAction } from "./links/deep-link-action";
 import type {
   PendingRoomActionHandler,
@@ -51,10 +53,42 @@ import type { RouteMatcher } from "./routes/typed-route";
 
 let installed: readonly Feature[] = [];
 
+/** The room's contributions of the installed features, once loaded; until then the room's tables are empty. */
+let loadedRooms = new Map<Feature, RoomContribution>();
+let roomsLoading: Promise<void> | null = null;
+
 /** Puts the features' contributions in place (start-up, and tests that draw a room or a chat). */
 export function installContributions(features: readonly Feature[]): void {
   installed = features;
   tables.clear();
+  loadedRooms = new Map();
+  roomsLoading = null;
+}
+
+/**
+ * Loads every feature's room contribution, once: the room's page and its
+ * session await it before they read a table of the room.
+ */
+export function loadRoomContributions(): Promise<void> {
+  if (roomsLoading) return roomsLoading;
+  const features = installed;
+  const loading = loadRooms(features).then(
+    (rooms) => {
+      // A later installation has taken the place of the one this load was for.
+      if (installed !== features) return;
+      const faults = isReleaseBuild ? [] : roomOwnershipFaults(rooms);
+      if (faults.length > 0) throw new Error(`features claim the same room keys:\n${faults.join("\n")}`);
+      loadedRooms = new Map(rooms);
+      for (const name of [...tables.keys()].filter((key) => key.startsWith("room."))) tables.delete(name);
+    },
+    (error: unknown) => {
+      // The next room tries again.
+      if (roomsLoading === loading) roomsLoading = null;
+      throw error;
+    },
+  );
+  roomsLoading = loading;
+  return loading;
 }
 
 const tables = new Map<string, unknown>();
@@ -89,7 +123,7 @@ export function mainShellView(): Feature["mainShell"] {
   return installed.find((feature) => feature.mainShell)?.mainShell;
 }
 
-const rooms = (feature: Feature): RoomContribution => feature.room ?? {};
+const rooms = (feature: Feature): RoomContribution => loadedRooms.get(feature) ?? {};
 
 export const roomModalEntries = table<unknown>("room.modals", (feature) => rooms(feature).modals);
 const timedDialogTable = table<unknown>("room.timedDialogs", (feature) => rooms(feature).timedDialogs);
@@ -227,8 +261,9 @@ export function preloadMessageBubbles(): Promise<unknown> {
   return Promise.all(views.map(preloadView));
 }
 
-/** Fetches the views of every room contribution, so that the room page draws whole from its first frame. */
-export function preloadRoomViews(): Promise<unknown> {
+/** Loads the room's contributions and fetches their views, so that the room page draws whole from its first frame. */
+export async function preloadRoomViews(): Promise<unknown> {
+  await loadRoomContributions();
   const views: unknown[] = [
     ...[...roomModalEntries().values()].map((entry) => (entry as { Sheet: unknown }).Sheet),
     ...[...timedDialogTable().values()].map((entry) => (entry as { Dialog: unknown }).Dialog),

@@ -3,8 +3,9 @@
  * neither a page nor a place on the list of pages to come, a page for a
  * route the table does not have, and anything that must have one owner
  * (a route's page, an action-link type, a start-up step, a hook, a session
- * listener, every key of the room's (the signals of its modes too), the chat's, the message kinds', the
- * custom messages', the server popups' and the global popups' contributions) claimed by two
+ * listener, every key of the chat's, the message kinds', the custom
+ * messages', the server popups' and the global popups' contributions, and,
+ * once loaded, of the room's, the signals of its modes too) claimed by two
  * features.
  */
 import type { ChatContribution } from "./chat-contract";
@@ -12,7 +13,11 @@ import type { Feature } from "./feature";
 import type { RoomContribution, RoomMode } from "./room-contract";
 import type { RouteMatcher } from "./routes/typed-route";
 
-function claims(features: readonly Feature[], keysOf: (feature: Feature) => readonly string[], what: string) {
+function claims<F extends { readonly name: string }>(
+  features: readonly F[],
+  keysOf: (feature: F) => readonly string[],
+  what: string,
+) {
   const owners = new Map<string, string[]>();
   for (const feature of features)
     for (const key of keysOf(feature)) owners.set(key, [...(owners.get(key) ?? []), feature.name]);
@@ -48,32 +53,58 @@ const chatKinds: Readonly<Record<keyof ChatContribution, string>> = {
   sendHooks: "chat send hook",
 };
 
-/** The keys every mode of a feature names in one of its tables. */
-function modeKeys(feature: Feature, of: (mode: RoomMode) => object | undefined): string[] {
-  return Object.values(feature.room?.modes ?? {}).flatMap((mode) => {
+/** A feature's room contribution, loaded. */
+export type LoadedRoom = readonly [Feature, RoomContribution];
+
+/** Loads every feature's room contribution (none is an empty one). */
+export function loadRooms(features: readonly Feature[]): Promise<LoadedRoom[]> {
+  return Promise.all(
+    features.map(async (feature): Promise<LoadedRoom> => [feature, (await feature.room?.()) ?? {}]),
+  );
+}
+
+/** The keys every mode of a room contribution names in one of its tables. */
+function modeKeys(room: RoomContribution, of: (mode: RoomMode) => object | undefined): string[] {
+  return Object.values(room.modes ?? {}).flatMap((mode) => {
     const named = mode ? of(mode as RoomMode) : undefined;
     return Array.isArray(named) ? named : Object.keys(named ?? {});
   });
 }
 
-/** Everything of the features that must have one owner, claimed by two (or twice by one). */
+const keys = (record: object | undefined) => Object.keys(record ?? {});
+
+/** Every key of the loaded room contributions that must have one owner, claimed by two (or twice by one). */
+export function roomOwnershipFaults(rooms: readonly LoadedRoom[]): string[] {
+  const named = rooms.map(([feature, room]) => ({ name: feature.name, room }));
+  return [
+    // A modal kind is drawn in the modal layer or in the timed slot, never both.
+    ...claims(named, ({ room }) => [...keys(room.modals), ...keys(room.timedDialogs)], roomKinds.modals),
+    ...Object.entries(roomKinds)
+      .filter(([kind]) => kind !== "modals")
+      .flatMap(([kind, what]) =>
+        claims(named, ({ room }) => keys(room[kind as keyof RoomContribution]), what),
+      ),
+    ...claims(named, ({ room }) => modeKeys(room, (mode) => mode.syncRows), "room mode signal"),
+    ...claims(named, ({ room }) => modeKeys(room, (mode) => mode.stage?.signals), "room mode stage signal"),
+  ];
+}
+
+/** Loads every feature's room contribution, as the room does, and answers what two of them claim. */
+export async function roomWiringFaults(features: readonly Feature[]): Promise<string[]> {
+  return roomOwnershipFaults(await loadRooms(features));
+}
+
+/**
+ * Everything of the features that must have one owner, claimed by two (or
+ * twice by one), but for the room's contributions, which load with the room.
+ */
 export function ownershipFaults(features: readonly Feature[]): string[] {
-  const keys = (record: object | undefined) => Object.keys(record ?? {});
   return [
     ...claims(features, (f) => (f.pages ?? []).map((page) => page.route.name), "the page of"),
     ...claims(features, (f) => keys(f.deepLinkActions), "action link"),
     ...claims(features, (f) => keys(f.startupSteps), "start-up step"),
     ...claims(features, (f) => keys(f.hooks), "hook"),
     ...claims(features, (f) => keys(f.sessionListeners), "session listener"),
-    // A modal kind is drawn in the modal layer or in the timed slot, never both.
-    ...claims(features, (f) => [...keys(f.room?.modals), ...keys(f.room?.timedDialogs)], roomKinds.modals),
-    ...Object.entries(roomKinds)
-      .filter(([kind]) => kind !== "modals")
-      .flatMap(([kind, what]) =>
-        claims(features, (f) => keys(f.room?.[kind as keyof RoomContribution]), what),
-      ),
-    ...claims(features, (f) => modeKeys(f, (mode) => mode.syncRows), "room mode signal"),
-    ...claims(features, (f) => modeKeys(f, (mode) => mode.stage?.signals), "room mode stage signal"),
     ...Object.entries(chatKinds).flatMap(([kind, what]) =>
       claims(features, (f) => keys(f.chat?.[kind as keyof ChatContribution]), what),
     ),

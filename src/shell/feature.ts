@@ -126,6 +126,13 @@ function ChunkView<P>({ chunk, props }: { chunk: ViewChunk<P>; props: P }) {
   return View ? createElement(View as ComponentType<object>, props as object) : null;
 }
 
+/**
+ * A part of a feature whose code loads only when the place that reads it
+ * first needs it: the room's contributions load with the room, so a start
+ * that never enters one costs none of them.
+ */
+export type LoadedLater<T> = () => Promise<T>;
+
 export interface Feature {
   /** Names the feature in wiring faults. */
   readonly name: string;
@@ -144,8 +151,8 @@ export interface Feature {
   readonly overlays?: readonly ComponentType[];
   /** The view of the main tab shell (its tab bar and branches); one feature draws it. */
   readonly mainShell?: ComponentType<{ readonly shell: MainShellEntry }>;
-  /** What the feature draws and handles inside the voice room (`room-contract.ts`). */
-  readonly room?: RoomContribution;
+  /** What the feature draws and handles inside the voice room (`room-contract.ts`), loaded with the room. */
+  readonly room?: LoadedLater<RoomContribution>;
   /** Chat message kinds, by element kind name ("text") or custom type ("private_chat_give_gift"). */
   readonly messageKinds?: Readonly<Record<string, MessageKind>>;
   /** What the feature draws in the chat pages (`chat-contract.ts`). */

@@ -45,7 +45,8 @@ import { imHub } from "#/services/im/im-hub";
 import { connectMessageHub, MsgEntity } from "#/services/im/msg-entity";
 import { ChatSlot } from "#/shell/ChatSlot";
 import { installContributions, registerMessageKinds } from "#/shell/contributions";
-import { ownershipFaults } from "#/shell/feature-wiring";
+import type { Feature } from "#/shell/feature";
+import { roomWiringFaults } from "#/shell/feature-wiring";
 import { elemTypes, type ImMessage } from "#/wire/im-types";
 import { sampleFeature, sampleNoteAction } from "./sample-feature";
 
@@ -203,9 +204,10 @@ describe("a feature's contributions to the room", () => {
     act(() => room.closeRoomModal());
   });
 
-  it("may not take a key another feature owns", () => {
-    const rival = { name: "rival", room: { bottomBar: { sample: sampleFeature.room?.bottomBar?.sample } } };
-    expect(ownershipFaults([voiceRoomFeature, sampleFeature, rival as never])).toEqual([
+  it("may not take a key another feature owns", async () => {
+    const bottomBar = (await sampleFeature.room?.())?.bottomBar ?? {};
+    const rival: Feature = { name: "rival", room: async () => ({ bottomBar }) };
+    expect(await roomWiringFaults([voiceRoomFeature, sampleFeature, rival])).toEqual([
       'room bottom-bar button "sample" is claimed by sample and rival',
     ]);
   });

@@ -20,7 +20,13 @@ import { TextMessageContent } from "#/services/im/basic-contents";
 import type { MsgEntity } from "#/services/im/msg-entity";
 import { joinGroupAction, openUserProfileAction, useChatCardAction } from "#/shell/chat-card-actions";
 import type { Feature } from "#/shell/feature";
-import { publicScreenKind, type RoomMode, type RoomPendantProps, visibleModal } from "#/shell/room-contract";
+import {
+  publicScreenKind,
+  type RoomContribution,
+  type RoomMode,
+  type RoomPendantProps,
+  visibleModal,
+} from "#/shell/room-contract";
 import { useRoomDetail } from "#/shell/room-detail";
 import { FamilyChatEntryChip } from "#/views/family/FamilyChatEntryChip";
 import { useFamilyChat } from "#/views/family/family-chat-scope";
@@ -155,54 +161,57 @@ function SamplePendant({ room }: RoomPendantProps) {
   return shown ? <span data-testid="sample-pendant">{room.roomId}</span> : null;
 }
 
+/** What the sample draws in the room, loaded with the room. */
+const sampleRoom: RoomContribution = {
+  modals: {
+    sampleSheet: {
+      presentation: "bottomPanel",
+      Sheet: ({ modal, close }) => (
+        <div role="dialog" aria-label="sample sheet">
+          {modal.note}
+          <button type="button" onClick={close}>
+            done
+          </button>
+        </div>
+      ),
+    },
+  },
+  bottomBar: {
+    sample: {
+      order: 45,
+      Button: ({ room, Square }) => (
+        <Square
+          label="sample"
+          onTap={() => room.showRoomModal(visibleModal("sampleSheet", { note: "hello" }))}
+        >
+          ★
+        </Square>
+      ),
+    },
+  },
+  seatLayers: {
+    sampleHalo: {
+      place: "over",
+      inMode: (mode) => mode.kind === "normal",
+      Layer: ({ seat }) =>
+        seat.userId === null ? null : <span data-testid={`halo-${seat.userId}`}>halo</span>,
+    },
+  },
+  publicScreen: {
+    sample_cheer: publicScreenKind({
+      entry: ({ data }) => (typeof data.cheer === "string" ? { cheer: data.cheer } : null),
+      Row: ({ entry, senderRow }) => senderRow(<em data-testid="cheer">{entry.cheer}</em>),
+    }),
+  },
+  pendants: {
+    sampleTree: { order: 1, Pendant: SamplePendant },
+  },
+  modes: { dating: sampleMode },
+};
+
 export const sampleFeature: Feature = {
   name: "sample",
-  room: {
-    modals: {
-      sampleSheet: {
-        presentation: "bottomPanel",
-        Sheet: ({ modal, close }) => (
-          <div role="dialog" aria-label="sample sheet">
-            {modal.note}
-            <button type="button" onClick={close}>
-              done
-            </button>
-          </div>
-        ),
-      },
-    },
-    bottomBar: {
-      sample: {
-        order: 45,
-        Button: ({ room, Square }) => (
-          <Square
-            label="sample"
-            onTap={() => room.showRoomModal(visibleModal("sampleSheet", { note: "hello" }))}
-          >
-            ★
-          </Square>
-        ),
-      },
-    },
-    seatLayers: {
-      sampleHalo: {
-        place: "over",
-        inMode: (mode) => mode.kind === "normal",
-        Layer: ({ seat }) =>
-          seat.userId === null ? null : <span data-testid={`halo-${seat.userId}`}>halo</span>,
-      },
-    },
-    publicScreen: {
-      sample_cheer: publicScreenKind({
-        entry: ({ data }) => (typeof data.cheer === "string" ? { cheer: data.cheer } : null),
-        Row: ({ entry, senderRow }) => senderRow(<em data-testid="cheer">{entry.cheer}</em>),
-      }),
-    },
-    pendants: {
-      sampleTree: { order: 1, Pendant: SamplePendant },
-    },
-    modes: { dating: sampleMode },
-  },
+  room: async () => sampleRoom,
   messageKinds: {
     // One card for both chats; the family chat draws it on the row below its sender.
     sample_card: {

@@ -1,5 +1,4 @@
 import type { Feature } from "#/shell/feature";
-import { datingRoomMode } from "./dating-room-mode";
 
 /**
  * The blind date, a host-led matchmaking game on a room's first seven
@@ -8,7 +7,5 @@ import { datingRoomMode } from "./dating-room-mode";
  */
 export const datingModeFeature: Feature = {
   name: "dating-mode",
-  room: {
-    modes: { dating: datingRoomMode },
-  },
+  room: () => import("./dating-room-mode").then((m) => ({ modes: { dating: m.datingRoomMode } })),
 };

@@ -12,9 +12,9 @@ export const effectsFeature: Feature = {
   hooks: {
     preloadRoomEffects: async (items) => (await import("./preload-room-effects")).preloadRoomEffects(items),
   },
-  room: {
+  room: async () => ({
     effectLayers: { giftEffects: lazyView(() => gifts().then((m) => m.RoomGiftEffects)) },
-  },
+  }),
   chat: {
     effectLayers: {
       giftEffects: { order: 10, View: lazyView(() => gifts().then((m) => m.ChatGiftEffects)) },

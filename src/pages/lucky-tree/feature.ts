@@ -17,12 +17,12 @@ export const luckyTreeFeature: Feature = {
       import("./LuckyTreeMyRecordPage").then((m) => m.LuckyTreeMyRecordPage),
     ),
   ],
-  room: {
+  room: async () => ({
     overlays: {
       luckyTree: lazyView(() => import("./LuckyTreeRoomHost").then((m) => m.LuckyTreeRoomHost)),
     },
     pendingActions: {
       showLuckyTree: () => fireGlobalEvent(new ShowLuckyTreeEvent()),
     },
-  },
+  }),
 };

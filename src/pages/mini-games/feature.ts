@@ -26,11 +26,11 @@ export const miniGamesFeature: Feature = {
       return true;
     },
   },
-  room: {
+  room: async () => ({
     stageLayers: {
       miniGame: lazyView(() => import("./room/MiniGameStage").then((m) => m.MiniGameStage)),
     },
-  },
+  }),
   chat: {
     inputRows: {
       gameInvites: {

@@ -1,5 +1,4 @@
 import { type Feature, lazyView } from "#/shell/feature";
-import { patpatRoomMode } from "./patpat-room-mode";
 
 /**
  * Pat-pat, the auction of a room's guest seat for a relationship: the room's
@@ -8,35 +7,36 @@ import { patpatRoomMode } from "./patpat-room-mode";
  */
 export const patpatModeFeature: Feature = {
   name: "patpat-mode",
-  room: {
-    modes: { pat_pat: patpatRoomMode },
-    modals: {
-      floorPriceSetting: {
-        presentation: "bottomPanel",
-        Sheet: lazyView(() => import("./PatpatFloorPriceSheet").then((m) => m.PatpatFloorPriceSheet)),
+  room: () =>
+    import("./patpat-room-mode").then((m) => ({
+      modes: { pat_pat: m.patpatRoomMode },
+      modals: {
+        floorPriceSetting: {
+          presentation: "bottomPanel",
+          Sheet: lazyView(() => import("./PatpatFloorPriceSheet").then((m) => m.PatpatFloorPriceSheet)),
+        },
+        guestApplySheet: {
+          presentation: "bottomPanel",
+          Sheet: lazyView(() => import("./PatpatWaitingListSheet").then((m) => m.PatpatWaitingListSheet)),
+        },
+        guestMessageSheet: {
+          presentation: "bottomPanel",
+          Sheet: lazyView(() => import("./PatpatApplyListSheet").then((m) => m.PatpatApplyListSheet)),
+        },
+        guestNotifySheet: {
+          presentation: "bottomPanel",
+          Sheet: lazyView(() => import("./PatpatGuestInviteDialog").then((m) => m.PatpatGuestInviteDialog)),
+        },
       },
-      guestApplySheet: {
-        presentation: "bottomPanel",
-        Sheet: lazyView(() => import("./PatpatWaitingListSheet").then((m) => m.PatpatWaitingListSheet)),
+      timedDialogs: {
+        patStartCountdownDialog: {
+          durationMs: 3300,
+          Dialog: lazyView(() => import("./PatpatStageDialogs").then((m) => m.PatpatAuctionCountdown)),
+        },
+        patRelationBindDialog: {
+          durationMs: 3000,
+          Dialog: lazyView(() => import("./PatpatStageDialogs").then((m) => m.PatRelationWitnessDialog)),
+        },
       },
-      guestMessageSheet: {
-        presentation: "bottomPanel",
-        Sheet: lazyView(() => import("./PatpatApplyListSheet").then((m) => m.PatpatApplyListSheet)),
-      },
-      guestNotifySheet: {
-        presentation: "bottomPanel",
-        Sheet: lazyView(() => import("./PatpatGuestInviteDialog").then((m) => m.PatpatGuestInviteDialog)),
-      },
-    },
-    timedDialogs: {
-      patStartCountdownDialog: {
-        durationMs: 3300,
-        Dialog: lazyView(() => import("./PatpatStageDialogs").then((m) => m.PatpatAuctionCountdown)),
-      },
-      patRelationBindDialog: {
-        durationMs: 3000,
-        Dialog: lazyView(() => import("./PatpatStageDialogs").then((m) => m.PatRelationWitnessDialog)),
-      },
-    },
-  },
+    })),
 };

@@ -1,5 +1,4 @@
 import { type Feature, lazyView } from "#/shell/feature";
-import { pkRoomMode } from "./pk-room-mode";
 
 /**
  * PK, red against blue: the room's seat area in PK mode, the PK control's
@@ -7,25 +6,26 @@ import { pkRoomMode } from "./pk-room-mode";
  */
 export const pkModeFeature: Feature = {
   name: "pk-mode",
-  room: {
-    modes: { pk: pkRoomMode },
-    modals: {
-      pkSettingsSheet: {
-        presentation: "centred",
-        Sheet: lazyView(() => import("./PkSettingsSheet").then((m) => m.PkSettingsSheet)),
+  room: () =>
+    import("./pk-room-mode").then((m) => ({
+      modes: { pk: m.pkRoomMode },
+      modals: {
+        pkSettingsSheet: {
+          presentation: "centred",
+          Sheet: lazyView(() => import("./PkSettingsSheet").then((m) => m.PkSettingsSheet)),
+        },
+        pkSettingsDialog: {
+          presentation: "centred",
+          Sheet: lazyView(() => import("./PkSettingsSheet").then((m) => m.PkSettingsDialog)),
+        },
+        localPkSupportBoard: {
+          presentation: "bottomPanel",
+          Sheet: lazyView(() => import("./PkCheersSheet").then((m) => m.PkCheersSheet)),
+        },
+        pkResult: {
+          presentation: "centred",
+          Sheet: lazyView(() => import("./PkResultDialog").then((m) => m.PkResultDialog)),
+        },
       },
-      pkSettingsDialog: {
-        presentation: "centred",
-        Sheet: lazyView(() => import("./PkSettingsSheet").then((m) => m.PkSettingsDialog)),
-      },
-      localPkSupportBoard: {
-        presentation: "bottomPanel",
-        Sheet: lazyView(() => import("./PkCheersSheet").then((m) => m.PkCheersSheet)),
-      },
-      pkResult: {
-        presentation: "centred",
-        Sheet: lazyView(() => import("./PkResultDialog").then((m) => m.PkResultDialog)),
-      },
-    },
-  },
+    })),
 };

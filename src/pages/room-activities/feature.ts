@@ -23,7 +23,7 @@ export const roomActivitiesFeature: Feature = {
       return true;
     },
   },
-  room: {
+  room: async () => ({
     modals: {
       sendRedPacket: {
         presentation: "bottomPanel",
@@ -60,5 +60,5 @@ export const roomActivitiesFeature: Feature = {
         ),
       },
     },
-  },
+  }),
 };

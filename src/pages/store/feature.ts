@@ -57,14 +57,14 @@ export const storeFeature: Feature = {
       return true;
     },
   },
-  room: {
+  room: async () => ({
     modals: {
       giftPanel: {
         presentation: "bottomPanel",
         Sheet: lazyView(() => import("./gift/RoomGiftPanelSheet").then((m) => m.RoomGiftPanelSheet)),
       },
     },
-  },
+  }),
   deepLinkActions: {
     charge_dialog: ({ entrance }) => {
       void import("./payment/show-recharge-sheet").then((m) =>

@@ -2,6 +2,7 @@ import type { EnterVoiceRoomOptions } from "#/models/room-entry";
 import { appRouter } from "#/shell/navigation/router-provider";
 import { openVoiceRoomPage } from "#/shell/navigation/shortcuts";
 import { setPendingRoomEvent } from "./service/pending-room-event";
+import { watchRoomsFromNowOn } from "./session/room-watchers";
 import { voiceRoomStateNotifier } from "./session/voice-room-state-notifier";
 
 /**
@@ -14,6 +15,7 @@ export function enterVoiceRoom(
   entrySource: number,
   options: EnterVoiceRoomOptions = {},
 ): boolean {
+  watchRoomsFromNowOn();
   setPendingRoomEvent(options);
   const followUserId = options.followUser?.id ?? null;
   if (voiceRoomStateNotifier().prepareRoomEnter(roomId, entrySource, followUserId))

@@ -1,7 +1,7 @@
 import { createElement, lazy, Suspense } from "react";
 import { rootStore } from "#/lib/root-store";
 import { enteredVoiceRoomIdAtom } from "#/services/voice-room-presence";
-import { preloadRoomViews } from "#/shell/contributions";
+import { loadRoomContributions, preloadRoomViews } from "#/shell/contributions";
 import { type Feature, lazyPage } from "#/shell/feature";
 import {
   RoomAdminsRoute,
@@ -12,7 +12,6 @@ import {
 import { GlobalFloatingLayer } from "#/views/floating/GlobalFloatingLayer";
 import { RoomRewardPopoverHost } from "#/views/room/reward-popover";
 import { installFloatingRoomListener, installKeepAliveListener } from "./floating/room-floating-listener";
-import { voiceRoomContributions } from "./room-contributions";
 import { voiceRoomStateProvider } from "./state/voice-room-state";
 
 const LazyPartyRoomsList = lazy(() =>
@@ -45,7 +44,10 @@ export const voiceRoomFeature: Feature = {
     renderPartyRooms: (shown) =>
       createElement(Suspense, { fallback: null }, createElement(LazyPartyRoomsList, { shown })),
     enterVoiceRoom(roomId, entrySource, options) {
-      void import("./enter-voice-room").then((m) => m.enterVoiceRoom(roomId, entrySource, options));
+      // The session reads the room's contributions (its modes' signals among them) from its first signal on.
+      void Promise.all([import("./enter-voice-room"), loadRoomContributions()]).then(([m]) =>
+        m.enterVoiceRoom(roomId, entrySource, options),
+      );
       return true;
     },
     invalidateRoomProvider() {
@@ -60,11 +62,9 @@ export const voiceRoomFeature: Feature = {
     );
     installFloatingRoomListener();
     installKeepAliveListener();
-    void import("./lists/page-status").then((m) => m.installPageStatusReports());
-    void import("./service/pending-room-event").then((m) => m.installRoomLoadedListener());
   },
   overlays: [GlobalFloatingLayer, RoomRewardPopoverHost],
-  room: voiceRoomContributions,
+  room: () => import("./room-contributions").then((m) => m.voiceRoomContributions),
   sessionListeners: {
     // A sign-out leaves the open room first and waits until the server heard of it: afterwards the
     // request would have no credentials, and the server would keep counting the user as present.

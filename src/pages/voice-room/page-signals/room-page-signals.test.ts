@@ -3,10 +3,10 @@ import { features } from "#/app/features";
 import type { JsonObject } from "#/models/model-kit";
 import { isAddressedTo, runRoomSignal } from "#/pages/voice-room/session/room-signals";
 import { voiceRoomInfoProvider } from "#/pages/voice-room/state/room-info";
+import { installWithRoom } from "#/pages/voice-room/testing/room-contributions";
 import { TextMessageContent } from "#/services/im/basic-contents";
 import { CustomMessageContent } from "#/services/im/custom/custom-message-content";
 import { connectMessageHub, MsgEntity } from "#/services/im/msg-entity";
-import { installContributions } from "#/shell/contributions";
 import { installFeatureHooks, resetFeatureHooksForTest } from "#/shell/feature-hooks";
 import type { RoomPageHandle, VisibleModal } from "#/shell/room-contract";
 import { elemTypes, type ImMessage } from "#/wire/im-types";
@@ -21,8 +21,8 @@ afterEach(() => {
   for (const stop of stops.splice(0)) stop();
 });
 
-beforeAll(() => {
-  installContributions(features);
+beforeAll(async () => {
+  await installWithRoom(features);
   connectMessageHub({
     objectStore: null,
     imService: { userId: "5" },

@@ -16,6 +16,7 @@ import { useBackMinimisesRoom } from "#/pages/voice-room/leave/use-back-minimise
 import { effectSwitchManagerProvider } from "#/pages/voice-room/lists/effect-switch";
 import type { VoiceRoomInfo } from "#/pages/voice-room/models/room-models";
 import { RoomPublicScreenArea } from "#/pages/voice-room/public-screen/RoomPublicScreenArea";
+import { watchRoomsFromNowOn } from "#/pages/voice-room/session/room-watchers";
 import type { VoiceRoomController } from "#/pages/voice-room/session/voice-room-controller";
 import { voiceRoomStateNotifier } from "#/pages/voice-room/session/voice-room-state-notifier";
 import { RoomPasswordEntry } from "#/pages/voice-room/settings/RoomPinCard";
@@ -178,6 +179,7 @@ function useEnterWhenOpenedDirectly(roomId: number, open: boolean): boolean {
     if (!entersByItself.current) return;
     entersByItself.current = false;
     roomShownThisRun = true;
+    watchRoomsFromNowOn();
     voiceRoomStateNotifier().prepareRoomEnter(roomId, null, null);
   }, [roomId]);
   return entering.current && !seenOpen.current;

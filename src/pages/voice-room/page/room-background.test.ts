@@ -6,10 +6,10 @@ import {
   initialVoiceRoomInfo,
   VoiceRoomInfo,
 } from "#/pages/voice-room/models/room-models";
-import { installContributions } from "#/shell/contributions";
+import { installWithRoom } from "#/pages/voice-room/testing/room-contributions";
 import { modeBackgroundPicture, roomBackgroundLayers } from "./room-background";
 
-beforeAll(() => installContributions(features));
+beforeAll(() => installWithRoom(features));
 
 /** The least each mode's value holds: the game's names and the dating game are required. */
 const required: Record<string, object> = { game: { game_id: "g", game_name: "Draw" }, dating: { game: {} } };

@@ -1,10 +1,10 @@
 import { beforeAll, describe, expect, it } from "vitest";
 import type { JsonObject } from "#/models/model-kit";
 import { voiceRoomFeature } from "#/pages/voice-room/feature";
+import { installWithRoom } from "#/pages/voice-room/testing/room-contributions";
 import { TextMessageContent } from "#/services/im/basic-contents";
 import type { MessageListener } from "#/services/im/listener-services";
 import { connectMessageHub, MsgEntity } from "#/services/im/msg-entity";
-import { installContributions } from "#/shell/contributions";
 import { elemTypes, type ImMessage } from "#/wire/im-types";
 import { type PublicScreenParserSettings, parsePublicScreenEntry } from "./public-screen-entries";
 import { RoomImMessageConsumer } from "./room-im-message-consumer";
@@ -12,9 +12,9 @@ import { RoomImMessageConsumer } from "./room-im-message-consumer";
 const group = "room_300080";
 const me = 100081;
 
-beforeAll(() => {
+beforeAll(async () => {
   // The room's public-screen kinds: the interactive results.
-  installContributions([voiceRoomFeature]);
+  await installWithRoom([voiceRoomFeature]);
   // The messages' hub: no local store, the signed-in IM user, text and fallback contents.
   connectMessageHub({
     objectStore: null,

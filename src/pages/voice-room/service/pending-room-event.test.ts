@@ -8,7 +8,7 @@ import {
   type VoiceRoomState,
   voiceRoomStateProvider,
 } from "#/pages/voice-room/state/voice-room-state";
-import { installContributions } from "#/shell/contributions";
+import { installWithRoom } from "#/pages/voice-room/testing/room-contributions";
 import type { Feature } from "#/shell/feature";
 import { resetFeatureHooksForTest } from "#/shell/feature-hooks";
 import { recordFeatureHooks } from "#/shell/testing/recorded-hooks";
@@ -29,12 +29,12 @@ const user = BasicUser.fromJson({
 const ran: { name: string; roomId: number; values: JsonObject }[] = [];
 const recorder: Feature = {
   name: "recorder",
-  room: {
+  room: async () => ({
     pendingActions: {
       openGiftPanel: (room, values) => void ran.push({ name: "openGiftPanel", roomId: room.roomId, values }),
       greetUser: (room, values) => void ran.push({ name: "greetUser", roomId: room.roomId, values }),
     },
-  },
+  }),
 };
 
 async function setUp() {
@@ -42,7 +42,7 @@ async function setUp() {
   await import("#/pages/voice-room/page/room-page-host");
   vi.useFakeTimers();
   ran.length = 0;
-  installContributions([recorder]);
+  await installWithRoom([recorder]);
   const calls = recordFeatureHooks();
   const store = createStore();
   store.set(voiceRoomStateProvider, running);

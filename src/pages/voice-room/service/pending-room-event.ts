@@ -12,7 +12,7 @@ import type { EnterVoiceRoomOptions, PendingRoomAction } from "#/models/room-ent
 import { BasicUser } from "#/models/user";
 import { onRoomStateChange } from "#/pages/voice-room/floating/room-state-change";
 import { voiceRoomStateProvider } from "#/pages/voice-room/state/voice-room-state";
-import { pendingRoomActions } from "#/shell/contributions";
+import { loadRoomContributions, pendingRoomActions } from "#/shell/contributions";
 import { featureHooks } from "#/shell/feature-hooks";
 
 type Store = typeof rootStore;
@@ -30,6 +30,7 @@ export function setPendingRoomEvent(options: EnterVoiceRoomOptions): void {
 }
 
 async function runPendingAction(roomId: number, action: PendingRoomAction): Promise<void> {
+  await loadRoomContributions();
   const run = pendingRoomActions().get(action.name);
   if (!run) {
     logWarning(`the room's pending action ${action.name} has no owner yet`);

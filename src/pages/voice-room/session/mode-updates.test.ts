@@ -3,12 +3,13 @@ import { features } from "#/app/features";
 import type { JsonObject } from "#/models/model-kit";
 import { parseRoomModeData } from "#/models/room-mode-data";
 import { VoiceRoomInfo } from "#/pages/voice-room/models/room-models";
-import { installContributions, roomModeSyncRows } from "#/shell/contributions";
+import { installWithRoom } from "#/pages/voice-room/testing/room-contributions";
+import { roomModeSyncRows } from "#/shell/contributions";
 import detailFixture from "../../../../test/fixtures/voice-room/room-detail.json";
 import { applyAiHostStateChange, applyAssistantStatus, fillModeSeat, type ModeUpdate } from "./mode-updates";
 import { modeChoices, modeSwitchStep } from "./room-mode-actions";
 
-beforeAll(() => installContributions(features));
+beforeAll(() => installWithRoom(features));
 
 /** A play mode's signal, applied as the room applies it: through the row its mode contributes. */
 const modeSignal =

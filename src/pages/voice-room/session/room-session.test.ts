@@ -8,6 +8,7 @@ import { installKeepAliveListener } from "#/pages/voice-room/floating/room-float
 import { roomBackgroundSettingProvider } from "#/pages/voice-room/lists/room-backgrounds";
 import { roomSpeakingUsersProvider, setRoomSpeakingUsers } from "#/pages/voice-room/state/room-ui-config";
 import { voiceRoomStateProvider } from "#/pages/voice-room/state/voice-room-state";
+import { installWithRoom } from "#/pages/voice-room/testing/room-contributions";
 import {
   joinAudioRoom,
   nodeRoomServices,
@@ -23,7 +24,6 @@ import { logout } from "#/services/auth/auth-service";
 import { registerSessionListener } from "#/services/auth/session-listeners";
 import { markMessagePlayed, messageLocalPlayed } from "#/services/im/message-local-data";
 import type { MsgEntity } from "#/services/im/msg-entity";
-import { installContributions } from "#/shell/contributions";
 import { serveTestApp } from "#/shell/testing/connect-test-app";
 import { signInTestUser } from "#/shell/testing/sign-in-test-user";
 import { imServerOf } from "../../../../server/im/im-servers";
@@ -416,7 +416,7 @@ describe("leaving", () => {
 });
 
 describe("a reload in the room", () => {
-  beforeAll(() => installContributions(features));
+  beforeAll(() => installWithRoom(features));
   const screen = () => state()?.controller?.publicScreen?.items ?? [];
   const results = () =>
     screen().flatMap((entry) =>
@@ -487,7 +487,7 @@ describe("keeping the device awake", () => {
 
 describe("a pat-pat room's detail", () => {
   const patpatRoom = 300745; // owner 100865 hosts on seat 1
-  beforeAll(() => installContributions(features));
+  beforeAll(() => installWithRoom(features));
 
   it("shows the user on the guest seat when the detail names them the guest before the seats catch up", async () => {
     notifier.prepareRoomEnter(patpatRoom, 3015, null);

@@ -6,8 +6,8 @@ import type { JsonObject } from "#/models/model-kit";
 import { RoomModeData } from "#/models/room-mode-data";
 import { VoiceRoomInfo } from "#/pages/voice-room/models/room-models";
 import { aiAssistantGreetingProvider } from "#/pages/voice-room/state/ai-assistant-greeting";
+import { installWithRoom } from "#/pages/voice-room/testing/room-contributions";
 import { parseCustomMessage } from "#/services/im/custom/custom-message-content";
-import { installContributions } from "#/shell/contributions";
 import { elemTypes, type ImMessage } from "#/wire/im-types";
 import detailFixture from "../../../../test/fixtures/voice-room/room-detail.json";
 import signalFixtures from "../../../../test/fixtures/voice-room/room-signals.json";
@@ -32,7 +32,7 @@ interface SignalCase {
 const detail = detailFixture as unknown as JsonObject;
 
 // The play modes' own signals come with their features.
-beforeAll(() => installContributions(features));
+beforeAll(() => installWithRoom(features));
 
 /** Room 300005 of the detail fixture, the user 100001 seated and muted on seat 1. */
 function roomHost(mode?: JsonObject) {

@@ -1,0 +1,50 @@
+/**
+ * Benchmark parts that run in processes of their own (clients, servers,
+ * relays), so that one side's work does not slow the other's and each
+ * side's time can be told apart.
+ */
+import { type ChildProcess, fork, type Serializable } from "node:child_process";
+import { once } from "node:events";
+import { resolve } from "node:path";
+import { measureEventLoop } from "./event-loop-time";
+
+/** Starts one of the TypeScript files beside this one in a process of its own. */
+export function forkBenchProcess(file: string, args: string[] = []): ChildProcess {
+  return fork(resolve(import.meta.dirname, file), args, { execArgv: ["--import", "tsx"] });
+}
+
+/** The next message the process sends. */
+export async function nextMessage<T>(child: ChildProcess): Promise<T> {
+  return ((await once(child, "message")) as [T])[0];
+}
+
+/**
+ * Hands each share of a load to a process of its own (`file` says "ready",
+ * takes its share, says "set" once it is set up) and, once every process is
+ * set, gives them all the word at the same moment. Answers each process's
+ * result, with the time this process's event loop (the server's, where it
+ * runs here) spent from the word to the last result.
+ */
+export async function runSharesAtOnce<Share extends Serializable, Result>(
+  file: string,
+  shares: readonly Share[],
+) {
+  const children = shares.map(() => forkBenchProcess(file));
+  try {
+    await Promise.all(
+      children.map(async (child, i) => {
+        await nextMessage<string>(child);
+        const set = nextMessage<string>(child);
+        child.send(shares[i] as Share);
+        return set;
+      }),
+    );
+    const answers = children.map((child) => nextMessage<Result>(child));
+    const measured = measureEventLoop();
+    for (const child of children) child.send("go");
+    const results = await Promise.all(answers);
+    return { results, eventLoop: measured() };
+  } finally {
+    for (const child of children) if (child.exitCode === null) child.kill();
+  }
+}
