@@ -397,6 +397,18 @@ export const demoRooms: SeedRoom[] = [
       { order: 4, userId: 100213 },
     ]),
   },
+  // The stale PK control's room: its owner and its manager each hold the PK's dialog open.
+  {
+    id: 302230,
+    publicId: "522230",
+    ownerId: 102231,
+    title: "双裁判擂台",
+    notice: "两位裁判，一场 PK。",
+    roomMode: roomModes.pk,
+    modeInfo: { mode_type: "pk", room_mode: roomModes.pk, ...pkNotStarted(), ...noAssistant },
+    managers: [102232],
+    seats: seatsOf(9, [{ order: 1, userId: 102231 }]),
+  },
   // A pat-pat room: its owner hosts on seat 1 and a manager helps; the server opens its first round at seeding.
   {
     id: 300745,
