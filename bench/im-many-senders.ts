@@ -84,8 +84,8 @@ console.log(`  latency p50    ${served.p50.toFixed(1)} ms; bare relay ${bare.p50
 console.log(
   `  latency p95    ${served.p95.toFixed(1)} ms (goal ≤ 50 ms); bare relay ${bare.p95.toFixed(1)} ms, ratio ${(served.p95 / bare.p95).toFixed(2)}`,
 );
-console.log(
-  `  event loop     ${eventLoopText(served.eventLoop)}; bare relay ${eventLoopText(bare.eventLoop)}`,
-);
+const perMessage = { count: pairs * perSender, item: "message" };
+console.log(`  event loop     ${eventLoopText(served.eventLoop, perMessage)}`);
+console.log(`  relay's loop   ${eventLoopText(bare.eventLoop, perMessage)}`);
 console.log(`  in order       ${served.outOfOrder === 0 ? "yes" : `NO (${served.outOfOrder} out of order)`}`);
 if (served.outOfOrder > 0 || bare.outOfOrder > 0) process.exitCode = 1;

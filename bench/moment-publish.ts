@@ -3,20 +3,27 @@
  * the time from the tap on "发布瞬间" to the publisher closed (the nine
  * uploads side by side, then the post), against the same nine pictures
  * uploaded bare from the same page in the same run (one signed PUT each,
- * all at once, the storage host and nothing more). Goal: the post within
- * 1.3× the bare uploads.
+ * all at once, the storage host and nothing more: no credential to ask
+ * for, no hashing, no post). Goal: the post within 1.3× the bare uploads.
  */
 
 import { openSignedIn } from "../e2e/support/dev-session";
 import { drawnPicture } from "../e2e/support/pictures";
 import { chromiumFlags, phoneContext, serveBuiltApp } from "./served-app";
 import { percentile } from "./stats";
-import { barePutSigner } from "./support/bare-uploads";
+import { barePutSigner, type SignedPut } from "./support/bare-uploads";
 import { scaled } from "./support/bench-scale";
 
 const rounds = scaled(5, 1);
 const poster = 100001;
 const momentUploads = 2;
+/**
+ * A bare upload's body as a blob, the form a picked file has and the browser
+ * streams, is what the post is set against; as the file's bytes in a buffer,
+ * which the browser copies over one request at a time, it is shown beside.
+ */
+const bareForms = ["blob", "bytes"] as const;
+type BareForm = (typeof bareForms)[number];
 
 const server = await serveBuiltApp("moment-publish");
 const browser = await server.launchBrowser([chromiumFlags.noGpu]);
@@ -33,12 +40,26 @@ try {
     buffer,
   }));
   const signBarePuts = barePutSigner(server.ctx, server.url, poster, momentUploads);
+  /** Nine signed PUTs from the page, all at once: the time until the last is answered. */
+  const bareUploads = async (puts: SignedPut[], form: BareForm) =>
+    (await page.evaluate(`(async () => {
+      const puts = ${JSON.stringify(puts)};
+      const bodies = globalThis.__bareFiles.map((bytes, index) =>
+        ${JSON.stringify(form)} === "blob" ? new Blob([bytes], { type: puts[index].headers["content-type"] }) : bytes,
+      );
+      const start = performance.now();
+      const answers = await Promise.all(
+        puts.map((put, index) => fetch(put.url, { method: "PUT", headers: put.headers, body: bodies[index] })),
+      );
+      if (answers.some((answer) => !answer.ok)) throw new Error("a bare upload was refused");
+      return performance.now() - start;
+    })()`)) as number;
 
   const publisher = page.getByTestId("moment-publish-page");
   const pictureTexts = JSON.stringify(pictures.map((picture) => picture.toString("base64")));
 
   const timings: { closed: number; uploadsStart: number; uploadsEnd: number; createEnd: number }[] = [];
-  const bare: number[] = [];
+  const bare: Record<BareForm, number[]> = { blob: [], bytes: [] };
   for (let round = 0; round < rounds; round++) {
     await page.goto(`${server.url}/dev/api`);
     await page.getByLabel("页面路径").fill("/moment_publish");
@@ -73,22 +94,12 @@ try {
     await page.evaluate(
       `globalThis.__bareFiles = ${pictureTexts}.map((text) => Uint8Array.from(atob(text), (c) => c.charCodeAt(0)))`,
     );
-    const puts = signBarePuts(pictures, "image/jpeg");
-    bare.push(
-      (await page.evaluate(`(async () => {
-        const puts = ${JSON.stringify(puts)};
-        const start = performance.now();
-        const answers = await Promise.all(
-          puts.map((put, index) => fetch(put.url, { method: "PUT", headers: put.headers, body: globalThis.__bareFiles[index] })),
-        );
-        if (answers.some((answer) => !answer.ok)) throw new Error("a bare upload was refused");
-        return performance.now() - start;
-      })()`)) as number,
-    );
+    for (const form of bareForms)
+      bare[form].push(await bareUploads(signBarePuts(pictures, "image/jpeg"), form));
   }
   const kilobytes = pictures.reduce((sum, picture) => sum + picture.length, 0) / 1024;
   const medianOf = (pick: (timing: (typeof timings)[number]) => number) => percentile(timings.map(pick), 0.5);
-  const [postMedian, bareMedian] = [medianOf((timing) => timing.closed), percentile(bare, 0.5)];
+  const [postMedian, bareMedian] = [medianOf((timing) => timing.closed), percentile(bare.blob, 0.5)];
   console.log(
     `Posting nine pictures (${kilobytes.toFixed(0)} KB in all), ${rounds} posts (Chromium, served app)`,
   );
@@ -96,8 +107,11 @@ try {
   console.log(
     `    uploads from ${medianOf((timing) => timing.uploadsStart).toFixed(1)} to ${medianOf((timing) => timing.uploadsEnd).toFixed(1)} ms, the post answered at ${medianOf((timing) => timing.createEnd).toFixed(1)} ms (medians)`,
   );
-  console.log(`  nine bare uploads        median ${bareMedian.toFixed(1)} ms`);
+  console.log(`  nine bare uploads        median ${bareMedian.toFixed(1)} ms (blobs, as picked files are)`);
+  const buffersMedian = percentile(bare.bytes, 0.5);
+  console.log(`    sent as buffers        median ${buffersMedian.toFixed(1)} ms`);
   console.log(`  ratio                    ${(postMedian / bareMedian).toFixed(2)} (goal ≤ 1.3)`);
+  console.log(`    against buffers        ${(postMedian / buffersMedian).toFixed(2)}`);
 } finally {
   await browser.close();
   await server.close();

@@ -39,7 +39,10 @@ test("the square's publish button leads to the publisher; two photos, a text, a 
   const publisher = publishPage(page);
   await expect(publisher.getByTestId("publish-post")).toBeDisabled();
 
+  // Picking the photos gets their upload ready (its credential asked for) while the user still writes.
+  const credentialAsked = page.waitForRequest((request) => request.url().includes("/api/oss/v1/oss/token"));
   await pickPictures(page, 2);
+  await credentialAsked;
   // Photos alone cannot be posted; a text makes the button live.
   await expect(publisher.getByTestId("publish-post")).toBeDisabled();
   const words = `海边的傍晚 ${Date.now()} `;
@@ -62,7 +65,13 @@ test("the square's publish button leads to the publisher; two photos, a text, a 
   const created = page.waitForRequest((request) => request.url().endsWith("/api/moment/v1/create"));
   await publisher.getByTestId("publish-post").tap();
   const body = (await created).postDataJSON();
-  expect(body.media_list).toHaveLength(2);
+  // Each photo's size as measured when it was picked.
+  expect(
+    body.media_list.map((media: { width: number; height: number }) => [media.width, media.height]),
+  ).toEqual([
+    [640, 480],
+    [680, 480],
+  ]);
   expect(body.topic_ids).toEqual([6]);
   expect(body.at_user_ids).toEqual([poster + 1]);
   await expect(page.getByText("发布成功")).toBeVisible();

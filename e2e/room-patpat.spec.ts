@@ -1,5 +1,6 @@
 import { expect, type Page, test } from "./support/journey";
 import { inboundAudioBytes } from "./support/peers";
+import { expectRoomCoins, roomCoinsOf } from "./support/room-coins";
 import { enterRoomAs } from "./support/voice-room";
 
 // The pat-pat journey's own room and users: the owner hosts on seat 1, the bidder listens, the applicant
@@ -110,7 +111,19 @@ test("a pat-pat round from the application to the witness: the member applies, t
   await expect(b.getByTestId("patpat-witness")).toContainText("进阶值：520");
   await b.getByTestId("patpat-award-bar").getByRole("button", { name: /热恋/ }).tap();
   await expect(b.getByTestId("patpat-reward")).toContainText("达到热恋等级，双方同时获得");
+  // The prize reads light on the bubble's dark ground.
+  await expect(b.getByTestId("patpat-reward").getByText("100金币")).toHaveCSS("color", "rgb(255, 255, 255)");
   await shot(b, "tiers");
+  const popover = b.getByTestId("room_reward_popover");
+  await popover.getByRole("button", { name: "关闭" }).tap();
+  await expect(popover).toBeHidden();
+
+  // Each of the three looks up their coins in the gift panel before the round ends.
+  const [ownerCoins, winnerCoins, guestCoins] = [
+    await roomCoinsOf(a),
+    await roomCoinsOf(b),
+    await roomCoinsOf(c),
+  ];
 
   // The owner ends the round: a fresh one waits for its guest, and seat 2 is free again.
   await a.getByRole("button", { name: "结束拍拍" }).tap();
@@ -118,6 +131,11 @@ test("a pat-pat round from the application to the witness: the member applies, t
   for (const page of [a, b, c]) await expect(stage(page)).toHaveAttribute("data-phase", "1");
   await expect(b.getByTestId("seat-2")).not.toContainText("糖糖");
   await shot(a, "ended");
+
+  // The witness reached 热恋: the guest and the winner each received its 100 coins, the owner nothing.
+  await expectRoomCoins(b, winnerCoins + 100);
+  await expectRoomCoins(c, guestCoins + 100);
+  await expectRoomCoins(a, ownerCoins);
 });
 
 // The seeded pat-pat room, read by its host and its manager (users of no other journey).

@@ -111,3 +111,36 @@ for (const { locale, userId, notStarted, control } of [
     await page.screenshot({ path: `test-results/screenshots/room-pk-${locale}.png` });
   });
 }
+
+test("a PK restarted by another manager leaves nothing to extend: the dialog still open says so", async ({
+  browser,
+}) => {
+  // A room and users of this journey alone: the owner and a manager both run its PK.
+  const staleRoom = "302230";
+  const a = await enterRoomAs(browser, 102231, staleRoom);
+  const m = await enterRoomAs(browser, 102232, staleRoom);
+  for (const page of [a, m]) await expect(timer(page)).toHaveText("PK未开始", { timeout: 15_000 });
+
+  await a.getByRole("button", { name: "PK设置" }).tap();
+  const settings = a.getByRole("dialog", { name: "PK设置" });
+  await settings.getByPlaceholder("最多输入15个...").fill("输的请喝奶茶");
+  await settings.getByRole("button", { name: "开始PK" }).tap();
+  await expect(settings).toBeHidden();
+  await expect(timer(m)).toHaveText(/^0[45]:[0-5]\d$/);
+
+  // The owner opens the running PK's dialog; meanwhile the manager restarts the PK from theirs.
+  await a.getByRole("button", { name: "PK设置" }).tap();
+  const ownerDialog = a.getByRole("dialog", { name: "PK设置" });
+  await expect(ownerDialog).toContainText("输的请喝奶茶");
+  await m.getByRole("button", { name: "PK设置" }).tap();
+  await m.getByRole("dialog", { name: "PK设置" }).getByRole("button", { name: "重新开始" }).tap();
+  await expect(timer(m)).toHaveText("PK未开始");
+  await expect(timer(a)).toHaveText("PK未开始");
+
+  // The owner's dialog still offers five more minutes: the tap is answered, and no PK starts from it.
+  await ownerDialog.getByRole("button", { name: "加时5分钟" }).tap();
+  await expect(ownerDialog).toBeHidden();
+  await expect(a.getByText("当前没有进行中的PK")).toBeVisible();
+  await a.screenshot({ path: "test-results/screenshots/room-pk-stale-extend.png" });
+  for (const page of [a, m]) await expect(timer(page)).toHaveText("PK未开始");
+});

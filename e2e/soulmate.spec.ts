@@ -2,6 +2,7 @@ import { goBackTo } from "./support/back";
 import { withLanguageChosen } from "./support/consent";
 import { openSignedIn } from "./support/dev-session";
 import { expect, type Page, test } from "./support/journey";
+import { answerQuestionnaire, shown } from "./support/soulmate";
 
 // The soulmate quiz's journeys, each attempt with its own pair of demo users (101950–101955,
 // server/seed/demo-soulmate-users.ts): a portrait can be painted once a day, so a retry takes the next pair.
@@ -13,27 +14,6 @@ const languageTaker = 101954;
 const matchedMen = /星野|Kai|南风/;
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/screenshots/${name}.png` });
-const shown = (page: Page, route: string) => page.locator(`[data-page="${route}"]:not([aria-hidden])`);
-
-/** Answers the whole questionnaire: a birth month from the wheels, a woman who hopes to meet a man, the first option of each server question. */
-async function answerQuestionnaire(
-  page: Page,
-  texts: { confirm: RegExp; next: RegExp; woman: string; man: string },
-) {
-  const quiz = shown(page, "SoulmateQuestionRoute");
-  await quiz.getByRole("button", { name: "年份" }).tap();
-  await page.getByRole("dialog").getByRole("button", { name: texts.confirm }).tap();
-  await quiz.getByRole("button", { name: "月份" }).tap();
-  await page.getByRole("dialog").getByRole("button", { name: texts.confirm }).tap();
-  await quiz.locator("section:not([inert])").getByRole("button", { name: texts.next }).tap();
-  await quiz.locator("section:not([inert])").getByRole("button", { name: texts.woman }).tap();
-  await quiz.locator("section:not([inert])").getByRole("button", { name: texts.man }).tap();
-  for (let question = 0; question < 3; question++) {
-    const page3 = quiz.locator("section:not([inert])");
-    await expect(page3.locator("button[aria-pressed]")).toHaveCount(4);
-    await page3.locator("button[aria-pressed]").first().tap();
-  }
-}
 
 test("the quiz from its home to a shared card and a chat with the matched user", async ({
   page,

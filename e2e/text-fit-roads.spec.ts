@@ -2,17 +2,20 @@
  * The pages the route sweep cannot open by their address alone, each reached
  * by its road in English and in Traditional Chinese at the phone size: the
  * sign-up steps of a new account, the picture cropper with a picked photo, a
- * relationship's nest and the web page of its rules, and the pages that
- * generate a story, a manual or a draw. No text may spill out of its box or
- * be cut by it; a screenshot of each step is kept for review.
+ * relationship's nest and the web page of its rules, the pages that
+ * generate a story, a manual or a draw, the draw's same-sign page, and the
+ * soulmate quiz from its home to the guide of sharing its card. No text may
+ * spill out of its box or be cut by it; a screenshot of each step is kept
+ * for review.
  */
 
-import { textFitFlowUserIds, textFitNestId } from "../server/seed/demo-text-fit-users";
+import { textFitFlowUserIds, textFitNestId, textFitQuizTakerIds } from "../server/seed/demo-text-fit-users";
 import { expectPath, lastSmsCode } from "./support/account-app";
 import { withConsentGiven, withLanguageChosen } from "./support/consent";
 import { openSignedIn } from "./support/dev-session";
 import { expect, type Page, test } from "./support/journey";
 import { drawnPicture } from "./support/pictures";
+import { answerQuestionnaire, shown } from "./support/soulmate";
 import { lookForMisfits, type SweptLanguage, settled, sweptLanguages } from "./support/text-fit";
 
 /**
@@ -32,6 +35,14 @@ async function holdAnswers(page: Page, url: string): Promise<() => void> {
   return release;
 }
 
+/** Looks at a view once it stands still, keeping its screenshot and what does not fit. */
+function lookOnceSettled(page: Page, language: SweptLanguage, problems: string[]) {
+  return async (view: string) => {
+    await settled(page);
+    await lookForMisfits(page, language, view, problems);
+  };
+}
+
 async function inLanguage(page: Page, language: SweptLanguage): Promise<void> {
   await withConsentGiven(page);
   await withLanguageChosen(page, language.code, language.script);
@@ -43,10 +54,7 @@ for (const [languageIndex, language] of sweptLanguages.entries()) {
     const phone = `137${String(Date.now() + languageIndex * 7_919 + testInfo.retry * 104_729).slice(-8)}`;
     await inLanguage(page, language);
     const problems: string[] = [];
-    const look = async (view: string) => {
-      await settled(page);
-      await lookForMisfits(page, language, view, problems);
-    };
+    const look = lookOnceSettled(page, language, problems);
     await page.goto("/");
     const otherNumber = page.getByRole("button", {
       name: /^(Use another phone number|使用其他手機號碼登錄)$/,
@@ -97,10 +105,7 @@ for (const [languageIndex, language] of sweptLanguages.entries()) {
     const user = textFitFlowUserIds[languageIndex] ?? textFitFlowUserIds[0];
     await inLanguage(page, language);
     const problems: string[] = [];
-    const look = async (view: string) => {
-      await settled(page);
-      await lookForMisfits(page, language, view, problems);
-    };
+    const look = lookOnceSettled(page, language, problems);
     await openSignedIn(page, `/near_home/${textFitNestId}`, user);
     const nest = page.getByTestId("near-home-page");
     await expect(nest.getByRole("heading")).toBeVisible();
@@ -156,6 +161,64 @@ for (const [languageIndex, language] of sweptLanguages.entries()) {
     await draw.getByRole("button", { name: /^(Draw Fortune|開始抽籤)$/ }).tap();
     await expect(page.getByTestId("fortune-result")).toBeVisible({ timeout: 20_000 });
     await look("fortune-result");
+    // Every worry has someone else who drew the same sign that day.
+    await page.getByTestId("fortune-same-sign").getByRole("button").tap();
+    await expect(page).toHaveURL(/\/fortune\/same_sign$/);
+    await look("fortune-same-sign");
+    expect(problems).toEqual([]);
+  });
+
+  test(`every text of the soulmate quiz, its result and its sharing fits its box in ${language.name}`, async ({
+    page,
+  }, testInfo) => {
+    test.setTimeout(120_000);
+    // A portrait is painted once a day: a retry takes the quiz as the next user.
+    const takers = textFitQuizTakerIds[languageIndex] ?? textFitQuizTakerIds[0];
+    await inLanguage(page, language);
+    const problems: string[] = [];
+    const look = lookOnceSettled(page, language, problems);
+    await openSignedIn(page, "/soulmate/home", takers[testInfo.retry % takers.length] ?? takers[0]);
+    const start = shown(page, "SoulmateHomeRoute").getByRole("button", {
+      name: /^(Start Prediction|開啟預測)/,
+    });
+    await expect(start).toBeVisible();
+    await look("soulmate-home");
+    await start.tap();
+    const quiz = shown(page, "SoulmateQuestionRoute");
+    await expect(quiz.getByRole("progressbar")).toBeVisible();
+    await look("soulmate-question");
+    await quiz.getByRole("button", { name: "年份" }).tap();
+    await expect(page.getByRole("dialog")).toBeVisible();
+    await look("soulmate-year-sheet");
+    await page
+      .getByRole("dialog")
+      .getByRole("button", { name: /^(Confirm|確定)$/ })
+      .tap();
+    await expect(page.getByRole("dialog")).toHaveCount(0);
+    await answerQuestionnaire(page, {
+      confirm: /^(Confirm|確定)$/,
+      next: /^(Next|下一步)$/,
+      woman: "女生",
+      man: "男生",
+    });
+    const loading = shown(page, "SoulmateLoadingRoute");
+    const result = shown(page, "SoulmateResultRoute");
+    await expect(loading.or(result)).toBeVisible();
+    // The loading page gives way to the result on its own: it is looked at as it is.
+    await lookForMisfits(page, language, "soulmate-loading", problems);
+    await expect(result.getByText(/^(Your Soulmate Profile|你的靈魂伴侶檔案)$/)).toBeVisible({
+      timeout: 20_000,
+    });
+    await look("soulmate-result");
+    await result.getByRole("button", { name: /^分享$/ }).tap();
+    const share = shown(page, "SoulmateShareRoute");
+    await expect(share.getByTestId("soulmate-share-card")).toBeVisible();
+    await look("soulmate-share");
+    // A share the platform's app refuses keeps the picture and says how to post it there.
+    await share.getByRole("button", { name: /^(Douyin|抖音)$/ }).tap();
+    await page.getByRole("button", { name: /^(Share failed|分享失敗)$/ }).tap();
+    await expect(page).toHaveURL(/\/soulmate\/share_guide$/);
+    await look("soulmate-share-guide");
     expect(problems).toEqual([]);
   });
 }

@@ -6,6 +6,8 @@
  * screenshot of each page is kept for review.
  */
 import {
+  textFitPatpatManagerIds,
+  textFitPatpatOwnerIds,
   textFitRoomId,
   textFitRoomManagerIds,
   textFitRoomOwnerIds,
@@ -79,19 +81,23 @@ const routes = [
   "/topic_detail/40",
   "/mixed_topic_detail/41",
   "/qa_topics_answer_list?topic-id=41",
+  "/vote_topics_answer_list?topic-id=40&option-id=1",
   "/lucky_tree/my_record?room-id=300001",
   "/fortune/home",
   "/fortune/album",
+  "/user_manual",
   "/user_manual/home",
   "/user_manual/question",
   "/user_manual/report?manual-id=1",
   "/relation_apply",
   "/pastlife/home",
   "/pastlife/select_partner",
+  "/pastlife/info_collection?partner-id=100001&partner-name=Luna",
   "/pastlife/history",
   "/pastlife/invitation",
   "/pastlife/solo_generate",
   "/soulmate/home",
+  "/soulmate/error",
 ];
 
 const parts = [routes.slice(0, Math.ceil(routes.length / 2)), routes.slice(Math.ceil(routes.length / 2))];
@@ -120,7 +126,7 @@ for (const [languageIndex, language] of sweptLanguages.entries())
 
 /**
  * The room's sheets and the pages its owner opens from them, each reached
- * from the room by its buttons in turn (their names in English and in
+ * from the room by its buttons (or a sheet's tabs) in turn (their names in English and in
  * Traditional Chinese), then closed with the back gesture: the sheets every
  * member opens, by the owner (the card of the guest seated beside them
  * carries the owner's actions), and those only owners and managers open, by
@@ -181,17 +187,47 @@ const patpatSheets: [sheet: string, buttons: RegExp[]][] = [
   ["patpat-apply", [/^(Apply to Pat|申請拍拍)/]],
 ];
 
+/** The pat-pat entry of the owner and the managers, which opens the guests' queue and applications. */
+const patpatGuests = /^(Pat Guest|拍拍嘉賓)/;
+const patpatHost = /^(Starlight Auctioneer|星光拍賣師)/;
+/** The sheets of a pat-pat room its owner opens: the guests, the cards of the seated, the rules. */
+const patpatOwnerSheets: [sheet: string, buttons: RegExp[]][] = [
+  ["patpat-owner-guests", [patpatGuests]],
+  ["patpat-owner-applications", [patpatGuests, /^(Applications|申請消息)/]],
+  ["patpat-owner-own-card", [patpatHost]],
+  ["patpat-owner-manager-card", [/^(Backstage Helper|後台幫手)/]],
+  ["patpat-rules", [/^(How to Play|玩法說明)$/]],
+];
+/** And those a manager of it opens. */
+const patpatManagerSheets: [sheet: string, buttons: RegExp[]][] = [
+  ["patpat-manager-guests", [patpatGuests]],
+  ["patpat-manager-owner-card", [patpatHost]],
+];
+
+/** The room of each language's part. */
+const ownRoom = (languageIndex: number) =>
+  String(textFitRoomId(textFitRoomOwnerIds[languageIndex] ?? textFitRoomOwnerIds[0]));
+const ownPatpatRoom = (languageIndex: number) =>
+  String(textFitRoomId(textFitPatpatOwnerIds[languageIndex] ?? textFitPatpatOwnerIds[0]));
+
+interface RoomVisit {
+  room: (languageIndex: number) => string;
+  sheets: [sheet: string, buttons: RegExp[]][];
+}
+
 /** Who opens which sheets of which room: each part signs in one user per language. */
-const roomParts = [
-  { by: textFitRoomOwnerIds, visits: [{ room: "own", sheets: roomSheets.slice(0, 13) }] },
+const roomParts: { by: readonly number[]; visits: RoomVisit[] }[] = [
+  { by: textFitRoomOwnerIds, visits: [{ room: ownRoom, sheets: roomSheets.slice(0, 13) }] },
   {
     by: textFitRoomManagerIds,
     visits: [
-      { room: "own", sheets: roomSheets.slice(13) },
-      { room: patpatRoom, sheets: patpatSheets },
+      { room: ownRoom, sheets: roomSheets.slice(13) },
+      { room: () => patpatRoom, sheets: patpatSheets },
     ],
   },
-] as const;
+  { by: textFitPatpatOwnerIds, visits: [{ room: ownPatpatRoom, sheets: patpatOwnerSheets }] },
+  { by: textFitPatpatManagerIds, visits: [{ room: ownPatpatRoom, sheets: patpatManagerSheets }] },
+];
 
 for (const [languageIndex, language] of sweptLanguages.entries())
   for (const [partIndex, { by, visits }] of roomParts.entries())
@@ -200,25 +236,27 @@ for (const [languageIndex, language] of sweptLanguages.entries())
     }) => {
       const sheetCount = visits.reduce((sum, visit) => sum + visit.sheets.length, 0);
       test.setTimeout(sheetCount * 10_000 + visits.length * 30_000);
-      const owner = textFitRoomOwnerIds[languageIndex] ?? textFitRoomOwnerIds[0];
       await withConsentGiven(page);
       await withLanguageChosen(page, language.code, language.script);
-      await openSignedIn(page, "/dev/room", by[languageIndex] ?? owner);
+      await openSignedIn(page, "/dev/room", by[languageIndex] ?? by[0]);
       const problems: string[] = [];
       for (const visit of visits) {
-        const room = visit.room === "own" ? String(textFitRoomId(owner)) : visit.room;
+        const room = visit.room(languageIndex);
         if (!page.url().endsWith("/dev/room")) await page.goto("/dev/room");
         await enterFromDevPage(page, room);
         const roomPath = `/voice_room/main/${room}`;
         await expect(page).toHaveURL(new RegExp(`${roomPath}$`));
         await expect(page.getByTestId("room-seats")).toBeVisible();
         await settled(page);
-        await lookForMisfits(page, language, `room-${room}`, problems);
+        await lookForMisfits(page, language, `room-${room}-part-${partIndex + 1}`, problems);
         for (const [sheet, buttons] of visit.sheets) {
           // Each tap waits until the view before it stands still.
           for (const button of buttons) {
             await settled(page);
-            await page.getByRole("button", { name: button }).last().tap();
+            const control = page
+              .getByRole("button", { name: button })
+              .or(page.getByRole("tab", { name: button }));
+            await control.last().tap();
           }
           await settled(page);
           await lookForMisfits(page, language, `room-${sheet}`, problems);

@@ -32,13 +32,14 @@ export function measureEventLoop(): () => EventLoopTime {
   };
 }
 
-/** "busy 120.0 ms (on a core 90.0, waiting for one 30.0)". */
-export function eventLoopText(time: EventLoopTime): string {
-  const split =
-    time.onCoreMs === null || time.waitingMs === null
-      ? ""
-      : ` (on a core ${time.onCoreMs.toFixed(1)}, waiting for one ${time.waitingMs.toFixed(1)})`;
-  return `busy ${time.busyMs.toFixed(1)} ms${split}`;
+/**
+ * "busy 120.0 ms (on a core 90.0, waiting for one 30.0), 450 µs on a core a take":
+ * the last part, for `per` items of work, where the split is known.
+ */
+export function eventLoopText(time: EventLoopTime, per?: { count: number; item: string }): string {
+  if (time.onCoreMs === null || time.waitingMs === null) return `busy ${time.busyMs.toFixed(1)} ms`;
+  const each = per ? `, ${((time.onCoreMs / per.count) * 1000).toFixed(0)} µs on a core a ${per.item}` : "";
+  return `busy ${time.busyMs.toFixed(1)} ms (on a core ${time.onCoreMs.toFixed(1)}, waiting for one ${time.waitingMs.toFixed(1)})${each}`;
 }
 
 /** The main thread's time on a core and waiting in the run queue, in nanoseconds; null where unknown. */

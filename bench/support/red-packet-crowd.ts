@@ -119,7 +119,7 @@ export async function runRedPacketCrowd(title: string, packet: CrowdPacket, rout
       `  RSA floor      ${floor.ms.toFixed(1)} ms (${packet.takers} decryptions of ${floor.oneMs.toFixed(2)} ms on ${floor.threads} threads); ratio ${(p95 / floor.ms).toFixed(2)}`,
     );
     console.log(
-      `  event loop     ${eventLoopText(eventLoop)}, ${((eventLoop.busyMs / packet.takers) * 1000).toFixed(0)} µs a take; ratio ${(p95 / eventLoop.busyMs).toFixed(2)}`,
+      `  event loop     ${eventLoopText(eventLoop, { count: packet.takers, item: "take" })}; ratio ${(p95 / eventLoop.busyMs).toFixed(2)}`,
     );
     if (paid.length !== packet.shares || total !== packet.amount) process.exitCode = 1;
   } finally {

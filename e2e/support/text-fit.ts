@@ -20,6 +20,8 @@ export type SweptLanguage = (typeof sweptLanguages)[number];
 const shortenedByDesign = [
   "shopCellName", // a dress-up item's name under its picture
   "name", // a family's name beside its badge on the message tab's guide card
+  "nickname", // a user's name in a row of people, beside the row's buttons
+  "settingsValueText", // a family's name or description as the value of its settings row
 ];
 
 /** One problem a text element shows on screen, for the failure message. */
@@ -36,13 +38,16 @@ interface Misfit {
  * past its element's box spills out of it; one that starts inside a box that
  * cuts off what overflows (the element's own or an ancestor's) and runs past
  * its edge is cut. An ellipsis counts as drawn on purpose, except on the
- * label of a button or a tab. Scrolling areas scroll by design, and a text
- * wholly outside a cutting box (a slide not shown) is hidden, not cut.
+ * label of a button or a tab, and a label may not run out of the sides of
+ * its button. Scrolling areas scroll by design, and a text wholly outside a
+ * cutting box (a slide not shown) is hidden, not cut.
  */
 function misfits(byDesign: readonly string[]): Misfit[] {
   const found: Misfit[] = [];
   const localName = (className: string) => /^_(\w+?)_\w+_\d+$/.exec(className)?.[1] ?? className;
+  // A nickname in its colours is one line with an ellipsis wherever it stands.
   const shortenedOnPurpose = (element: Element) =>
+    element.closest("[data-colorful-name]") !== null ||
     [...element.classList].some((name) => byDesign.includes(localName(name)));
   // A marquee's track slides its text across the box that cuts it.
   const slides = (element: Element) => {
@@ -61,6 +66,20 @@ function misfits(byDesign: readonly string[]): Misfit[] {
     inner.left < outer.left - slack ||
     inner.bottom > outer.bottom + rise ||
     inner.top < outer.top - rise;
+  const sideways = (inner: Edges, outer: Edges) =>
+    inner.right > outer.right + slack || inner.left < outer.left - slack;
+  // Whether a label runs out of the sides of its button. Not a text that a box inside the button cuts
+  // or scrolls (the checks above look at that), nor a badge or a tip placed beyond the button on purpose.
+  const outOfControl = (element: Element, control: Element, laid: Edges) => {
+    const edge = control.getBoundingClientRect();
+    for (let inner: Element | null = element; inner && inner !== control; inner = inner.parentElement) {
+      const innerStyle = getComputedStyle(inner);
+      if (cuts(innerStyle)) return false;
+      const placed = ["absolute", "fixed"].includes(innerStyle.position);
+      if (placed && sideways(inner.getBoundingClientRect(), edge)) return false;
+    }
+    return sideways(laid, edge);
+  };
   const overlaps = (inner: Edges, outer: Edges) =>
     inner.right > outer.left &&
     inner.left < outer.right &&
@@ -95,6 +114,8 @@ function misfits(byDesign: readonly string[]): Misfit[] {
         found.push({ text, where, how: "is cut short on a button" });
       continue;
     }
+    // A box that scrolls its own text shows the rest of it by scrolling.
+    if (scrolls(style)) continue;
     const rise = Math.max(slack, parseFloat(style.fontSize) * 0.4);
     let cutter: HTMLElement | null = null;
     for (
@@ -119,8 +140,13 @@ function misfits(byDesign: readonly string[]): Misfit[] {
       }
       if (!overlaps(laid, edge)) continue;
     }
-    if (style.display !== "inline" && past(laid, box, rise))
+    if (style.display !== "inline" && past(laid, box, rise)) {
       found.push({ text, where, how: "spills out of its box" });
+      continue;
+    }
+    const control = element.closest("button, [role='button'], [role='tab']");
+    if (control && outOfControl(element, control, laid))
+      found.push({ text, where, how: "runs out of the button it labels" });
   }
   return found;
 }

@@ -1,7 +1,13 @@
 import { constants, generateKeyPairSync, publicEncrypt, randomBytes } from "node:crypto";
+import { existsSync, readdirSync, readFileSync } from "node:fs";
 import { afterEach, describe, expect, it } from "vitest";
 import { unpadPkcs1Type2 } from "./request-security";
-import { type Decryption, type DecryptionPoolLimits, SecretDecryptionPool } from "./secret-decryption-pool";
+import {
+  type Decryption,
+  type DecryptionPoolLimits,
+  decryptionNiceness,
+  SecretDecryptionPool,
+} from "./secret-decryption-pool";
 
 // A small key keeps the test quick; the pool does not care about the size.
 const { publicKey, privateKey } = generateKeyPairSync("rsa", {
@@ -97,4 +103,21 @@ describe("the pool that decrypts request secrets", () => {
     for (const answer of await Promise.all(waiting)) expect(answer.ok).toBe(false);
     expect(await one.decrypt(secretOf("c"), "known")).toEqual({ ok: false, reason: "undecryptable" });
   });
+
+  // Linux tells each thread's priority under /proc; elsewhere the threads keep the usual one.
+  it.runIf(existsSync("/proc/thread-self"))(
+    "runs its threads below the priority of the event loop that answers",
+    async () => {
+      const niceOf = (statPath: string) =>
+        Number(readFileSync(statPath, "utf8").split(") ")[1]?.split(" ")[16]);
+      const threadNiceness = () =>
+        readdirSync("/proc/self/task").map((task) => niceOf(`/proc/self/task/${task}/stat`));
+      const lowered = threadNiceness().filter((nice) => nice === decryptionNiceness).length;
+      const two = pool();
+      // Both threads have started and worked once every one of a few parallel secrets is answered.
+      await Promise.all(Array.from({ length: 6 }, (_, i) => two.decrypt(secretOf(`s${i}`), "known")));
+      expect(threadNiceness().filter((nice) => nice === decryptionNiceness).length).toBe(lowered + 2);
+      expect(niceOf("/proc/thread-self/stat")).toBeLessThan(decryptionNiceness);
+    },
+  );
 });

@@ -30,9 +30,17 @@ export function poolLimitsOf(threads: number): DecryptionPoolLimits {
 // Plain JavaScript, so the thread needs no TypeScript loader. Each thread
 // keeps its own copy of the key object; a failed decryption is an answer,
 // not a crash. The block goes back in a buffer of its own, handed over.
+// Each thread runs below the event loop's priority: when a crowd's
+// decryptions take every core, the event loop that answers the requests
+// still gets one at once, and the threads have the rest. Linux names a
+// thread's own id under /proc; elsewhere the threads keep the usual priority.
 const workerSource = `
 const { parentPort, workerData } = require("node:worker_threads");
 const { constants, createPrivateKey, privateDecrypt } = require("node:crypto");
+try {
+  const threadId = Number(require("node:fs").readlinkSync("/proc/thread-self").split("/").pop());
+  require("node:os").setPriority(threadId, workerData.niceness);
+} catch {}
 const key = createPrivateKey(workerData.privateKeyPem);
 parentPort.on("message", ({ id, bytes }) => {
   try {
@@ -43,6 +51,9 @@ parentPort.on("message", ({ id, bytes }) => {
   }
 });
 `;
+
+/** How far below the event loop the decryption threads run (0 is the usual priority, 19 the lowest). */
+export const decryptionNiceness = 10;
 
 interface Job {
   id: number;
@@ -138,7 +149,7 @@ export class SecretDecryptionPool {
     if (this.closed || this.threads.length >= this.limits.threads) return null;
     const worker = new Worker(workerSource, {
       eval: true,
-      workerData: { privateKeyPem: this.privateKeyPem },
+      workerData: { privateKeyPem: this.privateKeyPem, niceness: decryptionNiceness },
       // The parent's loaders (tsx, test runners) are not needed by plain JavaScript.
       execArgv: [],
     });

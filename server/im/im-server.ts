@@ -22,7 +22,7 @@ import { verifyImToken, whenLoginsEnd } from "../core/logins";
 import type { Db } from "../db/database";
 import { blockedBetween } from "../users/blocks";
 import { languageOfUser } from "../users/user-language";
-import { findUser } from "../users/user-store";
+import { findUser, type UserLookup, userLookupOnce } from "../users/user-store";
 import { cardWithOwnPictures } from "./card-pictures";
 import { quotedMessageId, quoteOfStored } from "./checked-quote";
 import { groupCountsUnread, groupNameOf, mayJoinGroup, mayPostInGroup } from "./group-access";
@@ -538,14 +538,16 @@ export class ImServer {
       onMsgId(known);
       return ok(this.ownCopy(known, sender));
     }
-    const target = this.targetOf(sender, args.receiver, args.groupID);
+    // The receiver and the sender are read once for the check, the stamp and the delivery.
+    const userOf = userLookupOnce(this.db);
+    const target = this.targetOf(sender, args.receiver, args.groupID, userOf);
     if ("code" in target) return target;
     const body = checkedMedia(this.db, sender, customElem ? { ...message, customElem } : message);
     if (!body) return failure(imErrorCodes.invalidParameter, "media must be your own upload to this server");
     const cloud = this.withCheckedQuote(
       sender,
       target,
-      stampSenderInfo(this.db, sender, args.cloudCustomData, "client", this.ctx.now()),
+      stampSenderInfo(this.db, sender, args.cloudCustomData, "client", this.ctx.now(), userOf),
     );
     const push: PushRequest | null = args.offlinePushInfo ? { fromServer: false } : null;
     return this.deliver(
@@ -553,6 +555,7 @@ export class ImServer {
       false,
       push,
       onMsgId,
+      userOf,
     );
   }
 
@@ -601,7 +604,12 @@ export class ImServer {
     return pictured.data === payload ? custom : { ...custom, data: JSON.stringify(pictured.data) };
   }
 
-  private targetOf(sender: string, receiver: string, groupID: string): Target | Answer {
+  private targetOf(
+    sender: string,
+    receiver: string,
+    groupID: string,
+    userOf: UserLookup = userLookupOnce(this.db),
+  ): Target | Answer {
     if (groupID) {
       if (!this.store.isMember(groupID, sender))
         return failure(imErrorCodes.messageRefused, "not a group member");
@@ -609,7 +617,7 @@ export class ImServer {
         return failure(imErrorCodes.messageRefused, "not allowed to post in this group");
       return { kind: "group", groupID };
     }
-    if (!userIdText.test(receiver) || !findUser(this.db, Number(receiver)))
+    if (!userIdText.test(receiver) || !userOf(Number(receiver)))
       return failure(imErrorCodes.invalidParameter, "receiver not found");
     // Whatever the app showed: between two users where one blocked the other, nothing is delivered.
     if (blockedBetween(this.db, Number(sender), Number(receiver)))
@@ -626,6 +634,7 @@ export class ImServer {
     fromServer: boolean,
     push: PushRequest | null,
     onMsgId: (msgID: string) => void,
+    userOf: UserLookup = userLookupOnce(this.db),
   ): Answer {
     const { sender, target, body } = message;
     const recipients =
@@ -659,13 +668,8 @@ export class ImServer {
     const { row } = stored;
     onMsgId(row.msg_id);
     // Everything below is told from what was just stored, without reading it back.
-    const senderRecord = findUser(this.db, Number(sender));
-    const peerOf = (owner: Target) =>
-      owner.kind === "c2c"
-        ? owner.userID === sender
-          ? senderRecord
-          : findUser(this.db, Number(owner.userID))
-        : null;
+    const senderRecord = userOf(Number(sender));
+    const peerOf = (owner: Target) => (owner.kind === "c2c" ? userOf(Number(owner.userID)) : null);
     const reachedOnline = stored.reached.flatMap((reached) => {
       const session = this.online.get(reached.recipient);
       return session ? [{ ...reached, session }] : [];

@@ -2,12 +2,17 @@ import type { Db } from "../db/database";
 import { aiMemberOf } from "../families/family-store";
 import { senderBadgesJson } from "../users/sender-badges";
 import { basicUserJson } from "../users/user-json";
-import { findUser } from "../users/user-store";
+import { findUser, type UserLookup } from "../users/user-store";
 import { systemUserId } from "./im-store";
 
 /** The sender record of a user from our own tables: name, avatar, membership, dress, levels, and whether a family's AI member speaks. */
-export function senderRecordJson(db: Db, senderId: string, now: number) {
-  const user = findUser(db, Number(senderId));
+export function senderRecordJson(
+  db: Db,
+  senderId: string,
+  now: number,
+  userOf: UserLookup = (id) => findUser(db, id),
+) {
+  const user = userOf(Number(senderId));
   const basic = user
     ? basicUserJson(user)
     : {
@@ -55,6 +60,7 @@ export function stampSenderInfo(
   cloudCustomData: string | undefined,
   from: "client" | "server",
   now: number,
+  userOf?: UserLookup,
 ): string {
   const json = cloudObject(cloudCustomData);
   if (from === "client") {
@@ -62,6 +68,6 @@ export function stampSenderInfo(
     if (json.entry_type !== undefined && json.entry_type !== null && !Number.isFinite(json.entry_type))
       delete json.entry_type;
   }
-  json.sender_info = senderRecordJson(db, senderId, now);
+  json.sender_info = senderRecordJson(db, senderId, now, userOf);
   return JSON.stringify(json);
 }

@@ -44,7 +44,7 @@ export interface PatpatTier {
 
 const coins = (amount: number): PatpatPrize => ({
   name: [`${amount}金币`, `${amount}金幣`, `${amount} coins`],
-  icon: "/assets/images/ic_coin.svg",
+  icon: "/files/patpat/coin.svg",
   note: ["立即到账", "立即到賬", "Credited at once"],
   balanceType: 1,
   amount,

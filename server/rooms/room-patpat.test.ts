@@ -1,4 +1,6 @@
 import { randomUUID } from "node:crypto";
+import { existsSync } from "node:fs";
+import { resolve } from "node:path";
 import { beforeEach, describe, expect, it } from "vitest";
 import type { JsonObject } from "#/models/model-kit";
 import { parseRoomModeData, type RoomModeOf } from "#/models/room-mode-data";
@@ -392,6 +394,21 @@ describe("the terms on offer and the detail", () => {
       duration_list: [1, 3, 7, 30],
       list: ["CP", "闺蜜", "师徒", "知己", "守护"],
     });
+  });
+
+  it("names award pictures among the files the backend serves under /files/", () => {
+    const pictures = patpat().awardTiers.flatMap((tier) => [
+      tier.backgroundUrl,
+      ...tier.prizes.map((prize) => prize.icon),
+    ]);
+    expect(pictures.length).toBeGreaterThan(3);
+    for (const picture of pictures) {
+      expect(picture).toMatch(/^\/files\//);
+      expect(
+        existsSync(resolve(import.meta.dirname, "../public", picture.slice("/files/".length))),
+        picture,
+      ).toBe(true);
+    }
   });
 
   it("marks the applicant as applying in the detail", async () => {

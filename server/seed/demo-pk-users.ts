@@ -46,4 +46,21 @@ export const demoPkUsers: readonly DemoUser[] = [
     birth: "2005-05-14",
     intro: "",
   },
+  // The stale PK control's journey: 102231 owns room 302230, 102232 manages it.
+  {
+    id: 102231,
+    nickname: "擂台主二号",
+    avatar: 3,
+    gender: 1,
+    birth: "1997-02-23",
+    intro: "",
+  },
+  {
+    id: 102232,
+    nickname: "副裁判",
+    avatar: 4,
+    gender: 2,
+    birth: "2002-12-02",
+    intro: "",
+  },
 ];

@@ -5,6 +5,8 @@ import { demoGameRooms } from "./demo-game-rooms";
 import { demoRewardRooms } from "./demo-reward-rooms";
 import { demoRoomActivitiesRooms } from "./demo-room-activities-rooms";
 import {
+  textFitPatpatManagerIds,
+  textFitPatpatOwnerIds,
   textFitRoomGuestIds,
   textFitRoomId,
   textFitRoomManagerIds,
@@ -395,6 +397,18 @@ export const demoRooms: SeedRoom[] = [
       { order: 4, userId: 100213 },
     ]),
   },
+  // The stale PK control's room: its owner and its manager each hold the PK's dialog open.
+  {
+    id: 302230,
+    publicId: "522230",
+    ownerId: 102231,
+    title: "双裁判擂台",
+    notice: "两位裁判，一场 PK。",
+    roomMode: roomModes.pk,
+    modeInfo: { mode_type: "pk", room_mode: roomModes.pk, ...pkNotStarted(), ...noAssistant },
+    managers: [102232],
+    seats: seatsOf(9, [{ order: 1, userId: 102231 }]),
+  },
   // A pat-pat room: its owner hosts on seat 1 and a manager helps; the server opens its first round at seeding.
   {
     id: 300745,
@@ -407,6 +421,23 @@ export const demoRooms: SeedRoom[] = [
     managers: [100869],
     seats: seatsOf(10, [{ order: 1, userId: 100865 }]),
   },
+  // The pat-pat rooms whose stage the text-fit journey opens as the owner and as a manager, one per
+  // language: the owner hosts, the manager listens from the audience's last seat.
+  ...textFitPatpatOwnerIds.map((ownerId, index) => ({
+    id: textFitRoomId(ownerId),
+    publicId: String(textFitRoomId(ownerId) + 220_000),
+    ownerId,
+    title: index === 0 ? "Starlight pat-pat night" : "星光拍拍夜",
+    notice:
+      index === 0 ? "Apply to be the guest, and let the bids begin." : "申請成為嘉賓，大家出價拍下你的關係。",
+    roomMode: roomModes.patpat,
+    modeInfo: { mode_type: "pat_pat", room_mode: roomModes.patpat, ...noAssistant },
+    managers: textFitPatpatManagerIds.slice(index, index + 1),
+    seats: seatsOf(10, [
+      { order: 1, userId: ownerId },
+      { order: 10, userId: textFitPatpatManagerIds[index] },
+    ]),
+  })),
   // The pat-pat journey's room: a chat room its owner switches to pat-pat, hosting on seat 1.
   {
     id: 300746,

@@ -30,6 +30,32 @@ export const textFitRoomManagerIds = [102160, 102161] as const;
 export const textFitRoomOwnerIds = [102154, 102155] as const;
 export const textFitRoomId = (ownerId: number) => ownerId + 200_000;
 
+/** The owners of the families whose pages the journey opens, one per language, and their families. */
+export const textFitFamilyOwnerIds = [102200, 102201] as const;
+export const textFitFamilyId = (ownerId: number) => ownerId - 102200 + 7220;
+
+/** An admin of each family, whose messages carry the admin's badge beside the level's. */
+export const textFitFamilyAdminIds = [102202, 102203] as const;
+
+/** A plain member of each family, who sees the pages a member sees. */
+export const textFitFamilyMemberIds = [102204, 102205] as const;
+
+/** Two users asking to join each family, so its applications have rows to answer. */
+export const textFitFamilyApplicantIds = [
+  [102206, 102207],
+  [102208, 102209],
+] as const;
+
+/** The owners of the pat-pat rooms whose stage the journey opens, one per language, and their managers. */
+export const textFitPatpatOwnerIds = [102210, 102211] as const;
+export const textFitPatpatManagerIds = [102212, 102213] as const;
+
+/** Who takes the soulmate quiz, by language and then attempt: a portrait is painted once a day. */
+export const textFitQuizTakerIds = [
+  [102214, 102215],
+  [102216, 102217],
+] as const;
+
 const names = [
   "夜读",
   "Luna Evening",
@@ -45,16 +71,11 @@ const names = [
   "守夜人",
 ];
 
-export const demoTextFitUsers: readonly DemoUser[] = [
-  ...textFitUserIds,
-  ...textFitRoomOwnerIds,
-  ...textFitFlowUserIds,
-  ...textFitRoomGuestIds,
-  ...textFitRoomManagerIds,
-].map((id, index) => ({
+/** A settled member with a dress, tags, album pictures, follows and visitors. */
+const sweptUser = (id: number, nickname: string, index: number): DemoUser => ({
   id,
   publicId: id + 8_600_000,
-  nickname: names[index] ?? "",
+  nickname,
   avatar: ((index % 5) + 1) as DemoUser["avatar"],
   gender: index % 2 === 0 ? 2 : 1,
   birth: "2002-06-18",
@@ -82,4 +103,37 @@ export const demoTextFitUsers: readonly DemoUser[] = [
     [100003, 2],
     [100005, 30],
   ],
-}));
+});
+
+/** The later users, each with the name the pages show beside their part. */
+const namedLater: [id: number, nickname: string][] = [
+  [textFitFamilyOwnerIds[0], "Harbour Lights"],
+  [textFitFamilyOwnerIds[1], "港灣燈火"],
+  [textFitFamilyAdminIds[0], "Moonlit Singer"],
+  [textFitFamilyAdminIds[1], "月光歌手"],
+  [textFitFamilyMemberIds[0], "Quiet Reader"],
+  [textFitFamilyMemberIds[1], "安靜讀者"],
+  [textFitFamilyApplicantIds[0][0], "Wandering Poet"],
+  [textFitFamilyApplicantIds[0][1], "Rainy Window"],
+  [textFitFamilyApplicantIds[1][0], "流浪詩人"],
+  [textFitFamilyApplicantIds[1][1], "雨天窗邊"],
+  [textFitPatpatOwnerIds[0], "Starlight Auctioneer"],
+  [textFitPatpatOwnerIds[1], "星光拍賣師"],
+  [textFitPatpatManagerIds[0], "Backstage Helper"],
+  [textFitPatpatManagerIds[1], "後台幫手"],
+  [textFitQuizTakerIds[0][0], "Dreamy Stargazer"],
+  [textFitQuizTakerIds[0][1], "Curious Cloud"],
+  [textFitQuizTakerIds[1][0], "追星少女"],
+  [textFitQuizTakerIds[1][1], "好奇雲朵"],
+];
+
+export const demoTextFitUsers: readonly DemoUser[] = [
+  ...[
+    ...textFitUserIds,
+    ...textFitRoomOwnerIds,
+    ...textFitFlowUserIds,
+    ...textFitRoomGuestIds,
+    ...textFitRoomManagerIds,
+  ].map((id, index) => sweptUser(id, names[index] ?? "", index)),
+  ...namedLater.map(([id, nickname], index) => sweptUser(id, nickname, index)),
+];

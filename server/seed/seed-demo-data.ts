@@ -16,6 +16,7 @@ import { seedDemoMoments } from "./demo-moments";
 import { seedRoomActivitiesFamily } from "./demo-room-activities-family";
 import { seedDemoRoomBillboard } from "./demo-room-billboard";
 import { seedDemoRooms } from "./demo-rooms";
+import { seedTextFitFamilies } from "./demo-text-fit-families";
 import { seedDemoTopics } from "./demo-topics";
 import { seedDemoChatCards } from "./seed-chat-cards";
 import { seedDemoCoins } from "./seed-coins";
@@ -38,6 +39,7 @@ export function seedDemoData(ctx: BackendContext): void {
   seedChestNoticeFamily(ctx);
   seedMiniCardFamily(ctx);
   seedFortuneFamily(ctx);
+  seedTextFitFamilies(ctx);
   seedDemoRooms(ctx.db, ctx.now());
   // Everyone in a demo room at the start stays a regular of that room.
   seedResidents(ctx.db);

@@ -70,18 +70,39 @@ export function intimacyTalkOf(db: Db, a: number, b: number): IntimacyTalk {
 /** The pair's level and its icon once their talk reached level 1; none before. */
 export function intimacyOf(db: Db, a: number, b: number): Intimacy | null {
   const row = talkRow(db, a, b);
-  const level = row ? intimacyLevelOf(Math.min(row.lower_wrote, row.higher_wrote)) : 0;
-  return row && level > 0 ? { level, icon: row.icon } : null;
+  return row ? intimacyOfTalk(row.icon, row.lower_wrote, row.higher_wrote) : null;
 }
 
-/** Adds `count` messages that `sender` wrote to `receiver` at `at` (the first one starts the pair's days). */
-export function addIntimacyTalk(db: Db, sender: number, receiver: number, count: number, at: number): void {
-  const senderIsLower = sender <= receiver;
-  db.prepare(
-    `INSERT INTO intimacy_talk (pair_key, icon, lower_wrote, higher_wrote, since) VALUES (?, ?, ?, ?, ?)
-     ON CONFLICT (pair_key) DO UPDATE SET lower_wrote = lower_wrote + excluded.lower_wrote,
-       higher_wrote = higher_wrote + excluded.higher_wrote, since = MIN(since, excluded.since)`,
-  ).run(pairKey(sender, receiver), intimacyIcon, senderIsLower ? count : 0, senderIsLower ? 0 : count, at);
+function intimacyOfTalk(icon: string, lowerWrote: number, higherWrote: number): Intimacy | null {
+  const level = intimacyLevelOf(Math.min(lowerWrote, higherWrote));
+  return level > 0 ? { level, icon } : null;
+}
+
+/**
+ * Adds `count` messages that `sender` wrote to `receiver` at `at` (the first
+ * one starts the pair's days). Answers the pair's intimacy before and after,
+ * from the one write.
+ */
+export function addIntimacyTalk(
+  db: Db,
+  sender: number,
+  receiver: number,
+  count: number,
+  at: number,
+): { before: Intimacy | null; after: Intimacy | null } {
+  const [lowerAdded, higherAdded] = sender <= receiver ? [count, 0] : [0, count];
+  const row = db
+    .prepare<[string, string, number, number, number], TalkRow>(
+      `INSERT INTO intimacy_talk (pair_key, icon, lower_wrote, higher_wrote, since) VALUES (?, ?, ?, ?, ?)
+       ON CONFLICT (pair_key) DO UPDATE SET lower_wrote = lower_wrote + excluded.lower_wrote,
+         higher_wrote = higher_wrote + excluded.higher_wrote, since = MIN(since, excluded.since)
+       RETURNING icon, lower_wrote, higher_wrote, since`,
+    )
+    .get(pairKey(sender, receiver), intimacyIcon, lowerAdded, higherAdded, at) as TalkRow;
+  return {
+    before: intimacyOfTalk(row.icon, row.lower_wrote - lowerAdded, row.higher_wrote - higherAdded),
+    after: intimacyOfTalk(row.icon, row.lower_wrote, row.higher_wrote),
+  };
 }
 
 /** Writes the talk that makes a pair close at `level`, begun `daysAgo` days before `now`. */

@@ -32,6 +32,25 @@ export function findUser(db: Db, id: number): UserRow | null {
   return (db.prepare("SELECT * FROM users WHERE id = ?").get(id) as UserRow | undefined) ?? null;
 }
 
+/** Finds a user's record; one made by `userLookupOnce` reads each user once. */
+export type UserLookup = (id: number) => UserRow | null;
+
+/**
+ * A lookup for one stretch of work that writes no user (a message's check,
+ * stamp and delivery): each user is read once however many of its steps ask.
+ */
+export function userLookupOnce(db: Db): UserLookup {
+  const found = new Map<number, UserRow | null>();
+  return (id) => {
+    let user = found.get(id);
+    if (user === undefined) {
+      user = findUser(db, id);
+      found.set(id, user);
+    }
+    return user;
+  };
+}
+
 /** A new account, without its profile yet (sign-up fills it in); answers its id. */
 export function insertNewAccount(db: Db, loginType: number): number {
   const next = db.prepare("SELECT MAX(id) AS id, MAX(public_id) AS public_id FROM users").get() as {

@@ -97,10 +97,8 @@ const cannotWriteText: ServerText = [
  * account, each notice naming the other user of the pair. It never falls.
  */
 function raiseIntimacy(ctx: BackendContext, sender: number, receiver: number): void {
-  const before = intimacyOf(ctx.db, sender, receiver)?.level ?? 0;
-  addIntimacyTalk(ctx.db, sender, receiver, 1, ctx.now());
-  const intimacy = intimacyOf(ctx.db, sender, receiver);
-  if (!intimacy || intimacy.level <= before) return;
+  const { before, after: intimacy } = addIntimacyTalk(ctx.db, sender, receiver, 1, ctx.now());
+  if (!intimacy || intimacy.level <= (before?.level ?? 0)) return;
   for (const [to, peer] of [
     [receiver, sender],
     [sender, receiver],

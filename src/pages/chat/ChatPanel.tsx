@@ -22,7 +22,7 @@ import { ChatInputBar } from "./ChatInputBar";
 import styles from "./chat.module.css";
 import { chatPanelSend } from "./chat-send";
 import { chatTexts } from "./chat-texts";
-import { RowErrorBoundary } from "./messages/RowErrorBoundary";
+import { type MessageRowBuilder, MessageRowSlot } from "./MessageRowSlot";
 import { shownMessages } from "./shown-messages";
 import { findMessageBySeq, findUnreadTarget, loadUntilSeq, loadUntilUnreadTarget } from "./unread-jump";
 
@@ -31,7 +31,7 @@ export interface ChatPanelProps {
   /** 1 private, 2 group. */
   conversationType: number;
   conversationName?: string | null;
-  itemBuilder: (shown: readonly MsgEntity[], message: MsgEntity, index: number) => ReactNode;
+  itemBuilder: MessageRowBuilder;
   /** Drawn above the oldest message. */
   header?: ReactNode;
   messageFilter?: (list: MsgEntity[]) => MsgEntity[];
@@ -69,6 +69,12 @@ export function ChatPanel(props: ChatPanelProps) {
     () => shownMessages(list ?? [], conversationType, messageFilter),
     [list, conversationType, messageFilter],
   );
+  // Rows read the list as it is when tapped, so a new message does not hand every row a new list.
+  const shownRef = useRef(shown);
+  useLayoutEffect(() => {
+    shownRef.current = shown;
+  }, [shown]);
+  const shownNow = useCallback(() => shownRef.current, []);
   const scroller = useRef<HTMLDivElement>(null);
   const anchor = useRef<{ element: Element; top: number } | null>(null);
   const [highlightedId, setHighlightedId] = useState<string | null>(null);
@@ -247,16 +253,14 @@ export function ChatPanel(props: ChatPanelProps) {
         <div ref={scroller} className={styles.list} onScroll={onScroll} data-testid="message-list">
           <messageListActionsProvider.Provider value={listActions}>
             {shown.map((message, index) => (
-              <div
+              <MessageRowSlot
                 key={messageListKey(message)}
-                data-row=""
-                data-message-id={message.id || undefined}
-                className={message.id && message.id === highlightedId ? styles.flash : styles.rowSlot}
-              >
-                <RowErrorBoundary content={message.content}>
-                  {itemBuilder(shown, message, index)}
-                </RowErrorBoundary>
-              </div>
+                message={message}
+                sameSenderAsNewer={shown[index - 1]?.senderNumber === message.senderNumber}
+                highlighted={message.id !== "" && message.id === highlightedId}
+                shownNow={shownNow}
+                build={itemBuilder}
+              />
             ))}
           </messageListActionsProvider.Provider>
           {header}

@@ -35,7 +35,7 @@ describe("the mention badge of a group chat", () => {
           targetId={family}
           conversationType={2}
           entryType={null}
-          itemBuilder={(_shown, message) => imHub().viewBuilderForKind(message.content.kind)(message)}
+          itemBuilder={(message) => imHub().viewBuilderForKind(message.content.kind)(message)}
         />
       </Provider>,
     );
@@ -58,7 +58,7 @@ describe("the message list", () => {
           targetId="100003"
           conversationType={1}
           entryType={null}
-          itemBuilder={(_shown, message) => imHub().viewBuilderForKind(message.content.kind)(message)}
+          itemBuilder={(message) => imHub().viewBuilderForKind(message.content.kind)(message)}
         />
       </Provider>,
     );

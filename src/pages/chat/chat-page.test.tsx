@@ -115,7 +115,7 @@ describe("the message list", () => {
           targetId={family}
           conversationType={2}
           entryType={null}
-          itemBuilder={(_shown, message) => imHub().viewBuilderForKind(message.content.kind)(message)}
+          itemBuilder={(message) => imHub().viewBuilderForKind(message.content.kind)(message)}
         />
       </Provider>,
     );

@@ -25,11 +25,15 @@ import { imServerOf } from "../../../server/im/im-servers";
 import { sampleFeature, sampleGiftId } from "../../../test/sample-feature/sample-feature";
 import { GroupChatPanel } from "./GroupChatPanel";
 import { installChatKinds } from "./testing/chat-kinds";
+import { choirFamily, choirMembersSpeak } from "./testing/choir-family";
 
 const backend = serveImTestApp();
-// 星光合唱团 (7010): owner 100600, admin 100601, AI member 100605, the reader 101402.
-const family = { groupId: 7010, imGroupId: "hg_66010", groupName: "星光合唱团" };
-const [owner, admin, ai, reader] = [100600, 100601, 100605, 101402];
+const { owner, admin, reader } = choirFamily;
+const family = {
+  groupId: choirFamily.groupId,
+  imGroupId: choirFamily.imGroupId,
+  groupName: choirFamily.groupName,
+};
 
 beforeAll(async () => {
   axios.defaults.adapter = "http";
@@ -75,12 +79,7 @@ describe("the family chat's rows", () => {
   it("label the owner and the admin, and let an AI member's message be answered with a mention", async () => {
     await signInToIm(reader);
     renderFamilyChat();
-    for (const [sender, text] of [
-      [owner, "今晚开唱"],
-      [admin, "收到"],
-      [ai, "我来伴奏"],
-    ] as const)
-      await peerSends(await peerClient(backend(), sender), text, { groupID: family.imGroupId });
+    await choirMembersSpeak(backend(), ["今晚开唱", "收到", "我来伴奏"]);
 
     expect(within(await rowOf("今晚开唱")).getByText("家族长")).toBeTruthy();
     expect(within(await rowOf("收到")).getByText("管理员")).toBeTruthy();

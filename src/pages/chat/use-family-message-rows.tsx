@@ -8,6 +8,7 @@ import { tri, useTr } from "#/l10n/app-language";
 import { CustomMessageContent } from "#/services/im/custom/custom-message-content";
 import type { MsgEntity } from "#/services/im/msg-entity";
 import type { ChatSendTarget } from "./chat-send";
+import type { MessageRowBuilder } from "./MessageRowSlot";
 import { FamilySenderLine } from "./messages/FamilySenderLine";
 import { type FamilyRoles, startsAiSenderRun } from "./messages/family-sender";
 import familyStyles from "./messages/family-sender.module.css";
@@ -49,8 +50,8 @@ export function useFamilyMessageRows(
   openMember: (userId: number) => void,
 ) {
   const { onStatusTap, onAvatarTap } = useRowHandlers(sendTarget, openMember);
-  return useCallback(
-    (shown: readonly MsgEntity[], message: MsgEntity, index: number) =>
+  return useCallback<MessageRowBuilder>(
+    (message, place) =>
       message.content instanceof CustomMessageContent ? (
         <GroupMessageCard
           groupId={groupId}
@@ -66,9 +67,13 @@ export function useFamilyMessageRows(
           onStatusTap={onStatusTap}
           onAvatarTap={onAvatarTap}
           onAvatarLongPress={mentionSender}
-          onContentTap={contentTapOf(shown, message)}
+          onContentTap={contentTapOf(message, place)}
           senderLine={<FamilySenderLine message={message} roles={roles} />}
-          trailing={startsAiSenderRun(shown, index) ? <AiReplyButton message={message} /> : undefined}
+          trailing={
+            startsAiSenderRun(message, place.sameSenderAsNewer) ? (
+              <AiReplyButton message={message} />
+            ) : undefined
+          }
         />
       ),
     [onStatusTap, onAvatarTap, roles, groupId],

@@ -9,6 +9,7 @@ import { showConfirmDialog } from "#/views/dialog/show-confirm-dialog";
 import { type ChatSendTarget, resendMessage } from "./chat-send";
 import { chatTexts } from "./chat-texts";
 import { openChatImageGallery } from "./image-preview";
+import type { MessageRowBuilder, MessageRowPlace } from "./MessageRowSlot";
 import { statusMarkOf } from "./messages/message-status";
 import { PrivateMessageRow } from "./messages/PrivateMessageRow";
 
@@ -37,8 +38,8 @@ function openProfileOf(userId: number): void {
   void openProfilePageFromList(userId);
 }
 
-export const contentTapOf = (shown: readonly MsgEntity[], message: MsgEntity) =>
-  message.content.kind === 2 ? () => openChatImageGallery(shown, message) : undefined;
+export const contentTapOf = (message: MsgEntity, { shownNow }: MessageRowPlace) =>
+  message.content.kind === 2 ? () => openChatImageGallery(shownNow(), message) : undefined;
 
 /**
  * The row builder of a chat's message list: a failed message offers a
@@ -47,13 +48,13 @@ export const contentTapOf = (shown: readonly MsgEntity[], message: MsgEntity) =>
  */
 export function useMessageRows(sendTarget: ChatSendTarget) {
   const { onStatusTap, onAvatarTap } = useRowHandlers(sendTarget);
-  return useCallback(
-    (shown: readonly MsgEntity[], message: MsgEntity) => (
+  return useCallback<MessageRowBuilder>(
+    (message, place) => (
       <PrivateMessageRow
         message={message}
         onStatusTap={onStatusTap}
         onAvatarTap={onAvatarTap}
-        onContentTap={contentTapOf(shown, message)}
+        onContentTap={contentTapOf(message, place)}
       />
     ),
     [onStatusTap, onAvatarTap],

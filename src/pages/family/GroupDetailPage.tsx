@@ -1,6 +1,6 @@
 import { useAtomValue } from "jotai";
 import { useMemo, useRef } from "react";
-import { localText, tri, useTr } from "#/l10n/app-language";
+import { localText, tri, useTr, wordSeparator } from "#/l10n/app-language";
 import { shownValue } from "#/lib/async-state";
 import { showToast } from "#/lib/toasts";
 import { Group } from "#/models/family";
@@ -138,7 +138,7 @@ function BottomBar({ group, mine }: { group: Group; mine: boolean }) {
   const pending = useAtomValue(pendingApplicationsAtom).has(group.id);
   const invite = () =>
     void openSelectUserPage({
-      title: localText(texts.invite) + localText(texts.joinGroup),
+      title: localText(texts.invite) + localText(wordSeparator) + localText(texts.joinGroup),
       type: SelectUserType.inviteToFamily,
       buttonText: localText(texts.invite),
       bid: group.id,

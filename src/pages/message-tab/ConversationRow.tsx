@@ -1,4 +1,5 @@
 import { useAtomValue } from "jotai";
+import { memo } from "react";
 import { useAppLanguage, useTr } from "#/l10n/app-language";
 import { formatMessageTime } from "#/l10n/format/time-format";
 import { logDebug } from "#/lib/logging";
@@ -146,8 +147,19 @@ function openConversation(conversation: Conversation): void {
     void openChatPage(conversation.targetId ?? "", 1, { entryType: 0 }).then(refreshConversationExtras);
 }
 
-/** One conversation of the message tab: its item, its tap, and (for the user's own chats) pin and delete. */
-export function ConversationRow({ conversation, isTop }: { conversation: Conversation; isTop: boolean }) {
+/**
+ * One conversation of the message tab: its item, its tap, and (for the
+ * user's own chats) pin and delete. A changed conversation is a new object,
+ * so a row whose conversation is the same is not drawn again as the list
+ * scrolls or another conversation changes.
+ */
+export const ConversationRow = memo(function ConversationRow({
+  conversation,
+  isTop,
+}: {
+  conversation: Conversation;
+  isTop: boolean;
+}) {
   const t = useTr();
   const type = conversation.type;
   const open = () => openConversation(conversation);
@@ -181,4 +193,4 @@ export function ConversationRow({ conversation, isTop }: { conversation: Convers
       {item}
     </SwipeActionRow>
   );
-}
+});

@@ -71,7 +71,13 @@ export function SoulmateResultPage() {
         <div className={styles.meet}>
           <SoulmateOptionButton selected selectedBackground={selectedVariant} onTap={meet}>
             <img className={styles.buttonIcon} src="/assets/svg/ic_soulmate_match.svg" alt="" />
-            <SoulmateGradientText text={tr(texts.meet)} fontSize={16} colors={["#F3D6FF", "#DF96FD"]} />
+            <SoulmateGradientText
+              text={tr(texts.meet)}
+              fontSize={16}
+              colors={["#F3D6FF", "#DF96FD"]}
+              textAlign="center"
+              wraps
+            />
           </SoulmateOptionButton>
           <span className={styles.quickChat}>
             <AppNetworkImage source="assets/images/ic_soulmate_quick_chat.webp" width={56} height={24} />

@@ -37,8 +37,40 @@ export interface HttpObjectStorageOptions {
   nowSeconds?: () => number;
 }
 
-async function sha256Hex(bytes: ArrayBuffer): Promise<string> {
-  return bytesToHex(new Uint8Array(await crypto.subtle.digest("SHA-256", bytes)));
+async function readBlob(blob: Blob): Promise<ArrayBuffer> {
+  try {
+    return await blob.arrayBuffer();
+  } catch (error) {
+    throw new StorageClientError("io", `the file could not be read: ${error}`);
+  }
+}
+
+/**
+ * What a request sends: the blob, which the browser streams from the file,
+ * never the bytes read for the digest: a buffer is copied to the network
+ * process one request at a time, so nine pictures sent as buffers went up
+ * one after another. The blob is typed as the signed content type, which the
+ * client may take from it. A blob that cannot stream (a DOM emulation's)
+ * goes as its bytes.
+ */
+async function bodyOf(blob: Blob, contentType: string): Promise<Blob | ArrayBuffer> {
+  return typeof blob.stream === "function" ? new Blob([blob], { type: contentType }) : readBlob(blob);
+}
+
+/** The SHA-256 of each body hashed so far: a file hashed ahead of its upload is not read again. */
+const digests = new WeakMap<Blob, Promise<string>>();
+
+function digestOf(blob: Blob): Promise<string> {
+  let digest = digests.get(blob);
+  if (!digest) {
+    digest = readBlob(blob).then(async (bytes) =>
+      bytesToHex(new Uint8Array(await crypto.subtle.digest("SHA-256", bytes))),
+    );
+    digests.set(blob, digest);
+    // A failed read is tried again by the next use.
+    digest.catch(() => digests.delete(blob));
+  }
+  return digest;
 }
 
 function hostOf(config: StorageServiceConfig): string {
@@ -59,13 +91,6 @@ function serviceErrorOf(status: number, body: unknown): StorageServiceError {
     text(answer.data?.request_id),
   );
 }
-
-/**
- * Bodies up to this size go as the bytes already read for their digest (the
- * cheapest form); larger ones as the blob itself, which the browser streams
- * where it would copy a buffer on the page's thread (about 12 ms a MiB).
- */
-const largestBufferedBody = 2 * 1024 * 1024;
 
 interface SignedCall {
   method: "PUT" | "POST" | "DELETE";
@@ -176,7 +201,7 @@ class Upload implements TransferTask {
       for (let part = 1; part <= parts; part++) {
         const start = (part - 1) * slice;
         const body = file.slice(start, start + slice);
-        whole.update(new Uint8Array(await this.read(body)));
+        whole.update(new Uint8Array(await readBlob(body)));
         await this.call({
           method: "PUT",
           query: `partNumber=${part}&${uploadQuery}`,
@@ -202,18 +227,9 @@ class Upload implements TransferTask {
     }
   }
 
-  private async read(blob: Blob): Promise<ArrayBuffer> {
-    try {
-      return await blob.arrayBuffer();
-    } catch (error) {
-      throw new StorageClientError("io", `the file could not be read: ${error}`);
-    }
-  }
-
   /** One signed request; the answer's "data" object. */
   private async call(call: SignedCall, cancellable = true): Promise<CallAnswer> {
-    const bytes = await this.read(call.body);
-    const contentSha256 = await sha256Hex(bytes);
+    const contentSha256 = await digestOf(call.body);
     const date = this.nowSeconds();
     const { credentials } = this.request;
     const signature = signStorageRequest(credentials, {
@@ -228,9 +244,7 @@ class Upload implements TransferTask {
       const response = await this.http.request({
         method: call.method,
         url: `${this.host}${this.objectPath}${call.query ? `?${call.query}` : ""}`,
-        // A blob is typed as the signed content type, which the client may take from it.
-        data:
-          bytes.byteLength <= largestBufferedBody ? bytes : new Blob([call.body], { type: call.contentType }),
+        data: await bodyOf(call.body, call.contentType),
         headers: {
           authorization: authorizationValue(credentials.secretId, signature),
           [storageHeaders.date]: String(date),
@@ -287,6 +301,11 @@ export function createHttpObjectStorage(options: HttpObjectStorageOptions = {}):
           const task = new Upload(request, host, transfer, http, nowSeconds);
           void task.run();
           return task;
+        },
+        prepare(file) {
+          // A file sent in parts is hashed part by part as it goes.
+          if (transfer.forceSimpleUpload || file.size <= transfer.divisionForUpload)
+            digestOf(file).catch(() => {});
         },
       });
     },

@@ -36,8 +36,20 @@ async function firstFrameOf(file: Blob): Promise<{ video: HTMLVideoElement; done
   return { video, done };
 }
 
+/** Each file's size once measured: a draft measures its pictures when they are picked, and posting reads it. */
+const measuredSizes = new WeakMap<Blob, Promise<AssetSize>>();
+
 /** The asset's pixel size; 0 × 0 when the file cannot be decoded. */
-export async function assetSizeOf(asset: PickedAsset): Promise<AssetSize> {
+export function assetSizeOf(asset: PickedAsset): Promise<AssetSize> {
+  let size = measuredSizes.get(asset.file);
+  if (!size) {
+    size = measure(asset);
+    measuredSizes.set(asset.file, size);
+  }
+  return size;
+}
+
+async function measure(asset: PickedAsset): Promise<AssetSize> {
   try {
     if (isVideo(asset)) {
       const frame = await firstFrameOf(asset.file);

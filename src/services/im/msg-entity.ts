@@ -76,7 +76,7 @@ export function readLocalCustomData(message: ImMessage): Record<string, unknown>
 export class MsgEntity {
   content: MessageContent;
   status: number = msgStatus.sending;
-  /** Free data of the screens, such as "user_info". */
+  /** Free data of the screens, such as "user_info"; a change in a shown list goes through `copy`. */
   readonly data: Record<string, unknown> = {};
   localData: Record<string, unknown> | null = null;
 
@@ -109,6 +109,20 @@ export class MsgEntity {
   ): MsgEntity {
     const entity = new MsgEntity(sdkMessage, channelOverride);
     entity.content = content;
+    return entity;
+  }
+
+  /**
+   * The same message as a new object, with `changes` applied: a list hands
+   * its rows a new object whenever what they show changes (a read mark, a
+   * sender's profile), so a row whose object is the same need not draw again.
+   */
+  copy(changes: { sdkMessage?: ImMessage; data?: Record<string, unknown> } = {}): MsgEntity {
+    const entity = new MsgEntity(changes.sdkMessage ?? this.sdkMessage, this.channelOverride);
+    entity.content = this.content;
+    entity.status = this.status;
+    entity.localData = this.localData;
+    Object.assign(entity.data, this.data, changes.data);
     return entity;
   }
 

@@ -93,18 +93,37 @@ export class UploadService {
     this.cache.config = config;
   }
 
+  /** The storage configuration, fetched now unless it was already (one fetch for concurrent callers). */
+  private async readyConfig(): Promise<UploadConfig | null> {
+    if (!this.cache.config) {
+      await this.lock.run(async () => {
+        if (!this.cache.config) await this.fetchUploadConfig();
+      });
+    }
+    return this.cache.config;
+  }
+
+  /**
+   * Gets uploads the user is about to make (pictures picked for a post) ready
+   * to send at the tap: the configuration and the type's credential fetched,
+   * the files read and hashed. A failure here is met again, and reported, by
+   * the upload itself.
+   */
+  async prepare(uploadType: number, files: readonly Blob[]): Promise<void> {
+    const config = await this.readyConfig();
+    if (!config) return;
+    const manager = this.sdk.getTransferManager(config.region);
+    for (const file of files) manager.prepare(file);
+    await this.cache.getUploadCredential(uploadType);
+  }
+
   /** Starts one upload; the outcome comes through the callbacks. The task, or null when it never started. */
   async uploadFileWithToken(
     localPath: string,
     callbacks: UploadCallbacks,
     { userId = currentSessionUser()?.userId ?? null, index = 0, uploadType = 0 }: UploadOptions = {},
   ): Promise<TransferTask | null> {
-    if (!this.cache.config) {
-      await this.lock.run(async () => {
-        if (!this.cache.config) await this.fetchUploadConfig();
-      });
-    }
-    const config = this.cache.config;
+    const config = await this.readyConfig();
     if (!config) {
       callbacks.onFailure(null, ownServiceError(textOfShownScreen(rootContextLanguage())));
       return null;
@@ -227,6 +246,11 @@ export function uploadService(): UploadService {
 /** For tests: the next use starts without configuration or credentials. */
 export function resetUploadServiceForTest(sdk?: ObjectStorageSdk): void {
   instance = sdk ? new UploadService(sdk) : null;
+}
+
+/** Gets uploads of the type ready to start at once; see `UploadService.prepare`. */
+export function prepareUploads(uploadType: number, files: readonly Blob[]): Promise<void> {
+  return uploadService().prepare(uploadType, files);
 }
 
 /** Uploads one local file; see `UploadService.uploadFile`. */

@@ -13,6 +13,7 @@ import {
 import { buildLoadFailedFooter, buildNoMoreFooter, DefaultLoadingFooter } from "#/views/state/state-views";
 import styles from "./list.module.css";
 import { isNearTail, isReplacement, PagedLoader, rowCountOf } from "./paged-loader";
+import { useScrollMargin } from "./use-scroll-margin";
 
 export interface PaginatedListProps<T> {
   items: readonly T[];
@@ -211,7 +212,7 @@ export function VirtualRows({
   firstPassHeight,
 }: VirtualRowsProps) {
   const rowAt = (display: number) => (reverse ? rowCount - 1 - display : display);
-  const [scrollMargin, setScrollMargin] = useState(0);
+  const scrollMargin = useScrollMargin(listRef, scrollElement);
   const virtualizer = useVirtualizer({
     count: rowCount,
     getScrollElement: scrollElement,
@@ -220,15 +221,6 @@ export function VirtualRows({
     initialRect: firstPassHeight === undefined ? undefined : { width: 0, height: firstPassHeight },
     scrollMargin,
     getItemKey: (display) => rowKey(rowAt(display)),
-  });
-
-  useLayoutEffect(() => {
-    const list = listRef.current;
-    const scroller = scrollElement();
-    if (!list || !scroller) return;
-    const margin =
-      list.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
-    setScrollMargin((current) => (Math.abs(current - margin) > 0.5 ? margin : current));
   });
 
   useAnchorAtBottom(reverse, scrollElement, rowCount);

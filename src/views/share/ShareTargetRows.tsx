@@ -82,7 +82,7 @@ export function SharePlatformRow<K extends string>({ targets, onTap, disabled }:
           <span className={styles.platformIcon}>
             <AppNetworkImage source={target.icon} width="100%" height="100%" fit="contain" />
           </span>
-          <span className={`${styles.label} ${styles.cut}`}>{target.label}</span>
+          <span className={styles.label}>{target.label}</span>
         </button>
       ))}
     </div>

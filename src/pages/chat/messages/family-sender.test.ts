@@ -102,6 +102,10 @@ describe("the AI reply button", () => {
     ],
   ])("%s", (_, senders, expected) => {
     const shown = senders.map(([id, isAi]) => message(id, isAi));
-    expect(shown.map((__, index) => startsAiSenderRun(shown, index))).toEqual(expected);
+    expect(
+      shown.map((entry, index) =>
+        startsAiSenderRun(entry, shown[index - 1]?.senderNumber === entry.senderNumber),
+      ),
+    ).toEqual(expected);
   });
 });

@@ -52,11 +52,9 @@ export function familySenderMedals(info: SenderInfo): string[] {
 
 /**
  * Whether the row offers the AI reply button: the sender is one of the
- * family's AI members, and the message before it in the list has another
- * sender (or there is none).
+ * family's AI members, and the entry before it in the list (the newer one)
+ * has another sender, or there is none.
  */
-export function startsAiSenderRun(shown: readonly MsgEntity[], index: number): boolean {
-  const message = shown[index];
-  if (!message?.extra.senderInfo.isAiBot) return false;
-  return index === 0 || shown[index - 1]?.senderNumber !== message.senderNumber;
+export function startsAiSenderRun(message: MsgEntity, sameSenderAsNewer: boolean): boolean {
+  return message.extra.senderInfo.isAiBot && !sameSenderAsNewer;
 }

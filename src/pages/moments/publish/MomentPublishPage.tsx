@@ -32,7 +32,7 @@ import {
 import { createMoment } from "./publish-api";
 import { canPost, collectMentionedUserIds, insertMention, showsAddTile } from "./publish-draft";
 import { type DraftPlace, fetchPublishLocation, requestPublishLocation } from "./publish-location";
-import { type AiUploadCache, uploadPublishMedia } from "./publish-media";
+import { type AiUploadCache, prepareMomentUploads, uploadPublishMedia } from "./publish-media";
 
 const texts = {
   hint: tri(
@@ -105,6 +105,10 @@ export function MomentPublishPage({ extra }: PageProps) {
       if (found && stillShown()) setPlace(found);
     });
   }, [stillShown]);
+
+  useEffect(() => {
+    if (picked.length > 0 || sharedPaths.length > 0) prepareMomentUploads(picked, sharedPaths);
+  }, [picked, sharedPaths]);
 
   // The topic the caller names is chosen once the list brings it.
   // biome-ignore lint/correctness/useExhaustiveDependencies: only a new list or new parameters choose again

@@ -12,7 +12,7 @@ import { appDirectories, keepAppFile, readAppFile } from "#/platform/app-files/a
 import { assetSizeOf, assetThumbnailJpeg } from "#/platform/photo-picker/asset-media";
 import { type PickedAsset, photoPicker } from "#/platform/photo-picker/photo-picker";
 import { type UploadResult, UploadType } from "#/services/media/upload-models";
-import { uploadFile, uploadFilesInParallel } from "#/services/media/upload-service";
+import { prepareUploads, uploadFile, uploadFilesInParallel } from "#/services/media/upload-service";
 import type { PublishMediaEntry } from "./publish-api";
 import { isVideoAsset, sameAssetIds } from "./publish-draft";
 
@@ -56,6 +56,17 @@ function startUpload(path: string, index: number): Promise<AsyncSettled<UploadRe
   // Waited for together below; a failure meanwhile must not count as unhandled.
   upload.catch(() => {});
   return upload;
+}
+
+/**
+ * Gets a draft's uploads ready while the user still writes (the credential,
+ * each file hashed, each picture measured), so that posting sends them at
+ * the tap and posts once they are sent.
+ */
+export function prepareMomentUploads(picked: readonly PickedAsset[], sharedPaths: readonly string[]): void {
+  const shared = sharedPaths.flatMap((path) => readAppFile(path) ?? []);
+  for (const asset of picked) void assetSizeOf(asset);
+  void prepareUploads(UploadType.moment, [...shared, ...picked.map((asset) => asset.file)]);
 }
 
 /** A clip's cover, uploaded; none when it could not be made or sent. */

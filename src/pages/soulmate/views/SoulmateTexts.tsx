@@ -11,6 +11,8 @@ interface Props {
   lineHeight?: number;
   textAlign?: CSSProperties["textAlign"];
   colors?: readonly string[];
+  /** Whether a text too long for its line breaks onto the next, as a button's label must. */
+  wraps?: boolean;
 }
 
 /** A title whose glyphs take a left-to-right gradient. */
@@ -21,6 +23,7 @@ export function SoulmateGradientText({
   lineHeight,
   textAlign,
   colors = pinkPair,
+  wraps = false,
 }: Props) {
   return (
     <span
@@ -30,6 +33,7 @@ export function SoulmateGradientText({
         fontWeight,
         lineHeight,
         textAlign,
+        whiteSpace: wraps ? "normal" : undefined,
         backgroundImage: `linear-gradient(to right, ${colors.join(", ")})`,
       }}
     >

@@ -211,7 +211,7 @@ describe("live events of an open chat", () => {
     expect(shown(chat).filter((text) => text === "will fail")).toHaveLength(1);
   });
 
-  it("marks own messages read by the peer's receipts, by id or by time", async () => {
+  it("marks own messages read by the peer's receipts, by id or by time, each a new entry", async () => {
     await signInToIm(100001);
     const chat = { targetId: "100002", type: 1 };
     await openChat(chat);
@@ -220,17 +220,22 @@ describe("live events of an open chat", () => {
     await sent("and me");
     await expect.poll(() => shown(chat).slice(0, 2)).toEqual(["and me", "read me"]);
     const [newest, older] = entries(chat) as MsgEntity[];
+    const current = (entry: MsgEntity | undefined) => entries(chat).find((shown) => shown.id === entry?.id);
     const peer = await peerClient(backend(), 100002);
     await peer.sendMessageReadReceipts([older?.id ?? ""]);
-    await expect.poll(() => older?.sdkMessage.isPeerRead).toBe(true);
+    await expect.poll(() => current(older)?.sdkMessage.isPeerRead).toBe(true);
+    // Rows draw again by identity: the read entry is a new object, the unread one the same.
+    expect(current(older)).not.toBe(older);
+    expect(current(newest)).toBe(newest);
     expect(newest?.sdkMessage.isPeerRead).toBe(false);
 
     const time = newest?.sdkMessage.timestamp ?? 0;
     const service = imHub().messageListenerService;
     service.notifyImListeners((l) => l.onReadReceipts?.([{ userID: "100003", timestamp: time, msgID: "" }]));
-    expect(newest?.sdkMessage.isPeerRead).toBe(false);
+    expect(current(newest)?.sdkMessage.isPeerRead).toBe(false);
     service.notifyImListeners((l) => l.onReadReceipts?.([{ userID: "100002", timestamp: time, msgID: "" }]));
-    expect(newest?.sdkMessage.isPeerRead).toBe(true);
+    expect(current(newest)?.sdkMessage.isPeerRead).toBe(true);
+    expect(current(newest)).not.toBe(newest);
     expect(
       entries(chat)
         .filter((entry) => !entry.isSelf)

@@ -263,26 +263,32 @@ export class MessageListController
    * chat draws each new message once, and as it arrives for the others.
    */
   private async attachSenderProfiles(messages: readonly MsgEntity[]): Promise<void> {
-    const attach = (profile: UserProfile) => {
-      for (const message of messages)
-        if (message.sender === String(profile.user?.userId)) message.data.user_info = profile;
-    };
     const senders = [...new Set(messages.map((message) => message.sender))];
     const notInMemory = senders.filter((sender) => {
       const known = /^\d+$/.test(sender) ? userProfileCache().peek(Number(sender)) : null;
-      if (known) attach(known);
+      // These messages are not on screen yet, so they take the profile as they are.
+      if (known)
+        for (const message of messages) if (message.sender === sender) message.data.user_info = known;
       return known === null;
     });
     await Promise.all(
       notInMemory.map(async (sender) => {
         const profile = await userProfileCache().load(sender);
-        if (!profile || !this.isAlive) return;
-        attach(profile);
-        // The entries stay the same objects; a new list tells the views to draw them again.
-        const state = this.state;
-        if (state.state === "data") this.state = asyncData([...state.value]);
+        if (profile && this.isAlive) this.showSenderProfile(profile);
       }),
     );
+  }
+
+  /** The sender's entries on screen take a profile that arrived later, each as a new object so its row draws again. */
+  private showSenderProfile(profile: UserProfile): void {
+    const sender = String(profile.user?.userId);
+    let changed = false;
+    const next = this.current().map((entry) => {
+      if (entry.sender !== sender || entry.data.user_info === profile) return entry;
+      changed = true;
+      return entry.copy({ data: { user_info: profile } });
+    });
+    if (changed) this.state = asyncData(next);
   }
 
   private current(): readonly MsgEntity[] {
@@ -312,7 +318,8 @@ export class MessageListController
       entry.sdkMessage = { ...entry.sdkMessage, isPeerRead: true };
     void this.attachSenderProfiles([message]);
     const next = [...list];
-    next[index] = entry;
+    // A row draws again only for a new object.
+    next[index] = entry === existing ? entry.copy() : entry;
     this.state = asyncData(next);
     logDebug(`替换消息:${entry.id}`, "message_list");
     return true;
@@ -378,15 +385,14 @@ export class MessageListController
     const ids = new Set(receipts.map((receipt) => receipt.msgID).filter((id) => !!id));
     if (times.length === 0 && ids.size === 0) return;
     let changed = false;
-    for (const entry of list) {
-      if (!entry.isSelf || entry.sdkMessage.isPeerRead) continue;
+    const next = list.map((entry) => {
+      if (!entry.isSelf || entry.sdkMessage.isPeerRead) return entry;
       const time = entry.sdkMessage.timestamp ?? 0;
-      if (ids.has(entry.id) || times.some((read) => read >= time)) {
-        entry.sdkMessage = { ...entry.sdkMessage, isPeerRead: true };
-        changed = true;
-      }
-    }
-    if (changed) this.state = asyncData([...list]);
+      if (!ids.has(entry.id) && !times.some((read) => read >= time)) return entry;
+      changed = true;
+      return entry.copy({ sdkMessage: { ...entry.sdkMessage, isPeerRead: true } });
+    });
+    if (changed) this.state = asyncData(next);
   }
 
   /**

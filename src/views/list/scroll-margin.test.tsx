@@ -1,0 +1,85 @@
+// @vitest-environment jsdom
+/**
+ * Where a virtual list starts inside its scroller takes a layout to read, so
+ * the list reads it as it first shows and when what stands above it
+ * changes, never while it scrolls.
+ */
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { useCallback, useRef, useState } from "react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { VirtualRows } from "./PaginatedList";
+
+/** The elements whose box was read, in order. */
+let reads: Element[] = [];
+beforeEach(() => {
+  reads = [];
+  vi.spyOn(HTMLElement.prototype, "clientHeight", "get").mockImplementation(() => 400);
+  vi.spyOn(HTMLElement.prototype, "scrollHeight", "get").mockImplementation(() => 10_000);
+  vi.spyOn(HTMLElement.prototype, "offsetHeight", "get").mockImplementation(() => 50);
+  // The scroller is 400 px tall at the top of the screen; what is inside it moves up as it scrolls.
+  vi.spyOn(HTMLElement.prototype, "getBoundingClientRect").mockImplementation(function (this: HTMLElement) {
+    reads.push(this);
+    const scroller = this.closest<HTMLElement>("[data-testid='scroller']");
+    if (scroller === this) return new DOMRect(0, 0, 375, 400);
+    return new DOMRect(0, 50 - (scroller?.scrollTop ?? 0), 375, 50);
+  });
+});
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
+
+const bannerNames = ["weather", "events"];
+
+function ListUnderBanners() {
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  const rows = useRef<HTMLDivElement>(null);
+  const scrollElement = useCallback(() => scroller, [scroller]);
+  const [banners, setBanners] = useState(1);
+  return (
+    <>
+      <button type="button" onClick={() => setBanners((n) => n + 1)}>
+        one more banner
+      </button>
+      <div ref={setScroller} data-testid="scroller" style={{ height: 400, overflowY: "auto" }}>
+        {bannerNames.slice(0, banners).map((name) => (
+          <div key={name}>{name}</div>
+        ))}
+        <VirtualRows
+          rowCount={200}
+          reverse={false}
+          row={(index) => <div>row {index}</div>}
+          rowKey={(index) => index}
+          scrollElement={scrollElement}
+          listRef={rows}
+          estimatedRowHeight={50}
+          firstPassHeight={400}
+        />
+      </div>
+    </>
+  );
+}
+
+const scrollerReads = () => reads.filter((element) => element === screen.getByTestId("scroller")).length;
+
+describe("a virtual list under headers", () => {
+  it("reads where it starts as it shows and when a header is added, not while it scrolls", async () => {
+    render(<ListUnderBanners />);
+    await screen.findByText("row 0");
+    const shown = scrollerReads();
+    expect(shown).toBeGreaterThan(0);
+
+    const scroller = screen.getByTestId("scroller");
+    for (let top = 100; top <= 2000; top += 100)
+      act(() => {
+        scroller.scrollTop = top;
+        fireEvent.scroll(scroller);
+      });
+    expect(await screen.findByText("row 40")).toBeTruthy();
+    expect(scrollerReads()).toBe(shown);
+
+    fireEvent.click(screen.getByRole("button", { name: "one more banner" }));
+    await screen.findByText("events");
+    expect(scrollerReads()).toBeGreaterThan(shown);
+  });
+});
