@@ -38,8 +38,8 @@ const browser = await server.launchBrowser([chromiumFlags.noGpu]);
 
 try {
   const page = await signedInImPage(browser, reader, `${server.url}/dev/chats`);
-  const chatAddress = `/chat?channel-id=${peer}&channel-type=1`;
-  const firstPage = await timeChatOpenings(page, server.url, chatAddress, rounds);
+  // Nothing of the reader's is in the chat, so the message tab folds it among the unreplied ones.
+  const openings = await timeChatOpenings(page, server.url, peer, rounds, { unreplied: true });
 
   // Scrolls toward the oldest card a screen at a time, each frame, until it is there or time is up.
   const scrolled = (await page.evaluate(`new Promise((resolve) => {
@@ -59,9 +59,7 @@ try {
   })`)) as { frames: number[]; rows: number };
 
   console.log(`Private chat of ${count} cards of every kind (Chromium, served app)`);
-  console.log(
-    `  first page p95         ${percentile(firstPage, 0.95).toFixed(1)} ms (tap to 20 rows; goal ≤ 150 ms; rounds ${firstPage.map((ms) => ms.toFixed(0)).join(", ")})`,
-  );
+  openings.print();
   console.log(
     `  frames scrolling up    ${scrolled.frames.length}, p95 ${percentile(scrolled.frames, 0.95).toFixed(1)} ms (goal ≤ 16.7 ms); ${scrolled.rows} rows loaded`,
   );

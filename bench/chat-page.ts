@@ -30,8 +30,7 @@ const browser = await server.launchBrowser([chromiumFlags.noGpu]);
 
 try {
   const page = await signedInImPage(browser, reader, `${server.url}/dev/chats`);
-  const chatAddress = `/chat?channel-id=${peer}&channel-type=1`;
-  const firstPage = await timeChatOpenings(page, server.url, chatAddress, rounds);
+  const openings = await timeChatOpenings(page, server.url, peer, rounds);
 
   const sender = await loggedInImSdk(server.url, peer, imTokenOf(server.ctx, peer));
   const framesDone = page.evaluate(`new Promise((resolve) => {
@@ -55,16 +54,17 @@ try {
     void sender.sendMessage({ id: created.data?.id ?? "", receiver: String(reader), groupID: "" });
   }
   const frames = await framesDone;
-  await page.getByText(`live ${total - 1}`, { exact: true }).waitFor();
+  await page
+    .getByTestId("message-list")
+    .getByText(`live ${total - 1}`, { exact: true })
+    .waitFor();
   const atNewestEnd = await page
     .getByTestId("message-list")
     .evaluate((element) => Math.abs(element.scrollTop) <= 1);
   await sender.logout();
 
   console.log("Private chat page, 10,000 messages of history (Chromium, served app)");
-  console.log(
-    `  first page p95         ${percentile(firstPage, 0.95).toFixed(1)} ms (tap to 20 rows; goal ≤ 150 ms)`,
-  );
+  openings.print();
   console.log(
     `  frames at 20 msgs/s    ${frames.length} in ${arrivals.seconds} s, p95 ${percentile(frames, 0.95).toFixed(1)} ms (goal ≤ 16.7 ms)`,
   );

@@ -2,17 +2,17 @@
  * The family page in Chromium against the served app: a family of 2,000
  * members whose 20 voice parties are hosted by members spread through the
  * member list (the last one among the last members), opened from the
- * development page's path field. Reported: the member-list requests the
- * page sends against the fewest that find every party's host, and the time
- * from the tap to the family chat's list on screen. Goals: no request
- * beyond the fewest, chat ≤ 300 ms.
+ * development page's path field and from the message tab's family entry.
+ * Reported: the member-list requests the page sends against the fewest that
+ * find every party's host, and the time from the tap to the family chat's
+ * list on screen. Goals: no request beyond the fewest, chat ≤ 300 ms.
  */
 import { openSignedIn } from "../e2e/support/dev-session";
 import { createRoom } from "../server/rooms/room-create";
 import { chromiumFlags, serveBuiltApp } from "./served-app";
-import { percentile } from "./stats";
 import { scaled } from "./support/bench-scale";
 import { seedBigFamily } from "./support/big-family";
+import { developmentPageRoad, messageTabRoad, printTapTimes, timeTaps } from "./support/chat-opening";
 
 const rounds = scaled(5, 1);
 const memberCount = 2_000;
@@ -21,6 +21,7 @@ const memberPageSize = 40;
 // A demo user in no family opens the page as its owner; the other members are made here.
 const owner = 100618;
 const firstMemberId = 950_001;
+const familyChatShown = `document.querySelector("[data-testid='family-page'] [data-testid='message-list']")`;
 
 const server = await serveBuiltApp("family");
 const { ctx } = server;
@@ -50,39 +51,30 @@ try {
     if (request.url().includes("/hobbygroup/member/list")) memberRequests++;
   });
   await openSignedIn(page, "/main/message", owner);
-  const chatShown: number[] = [];
+  // The page opened where nothing got it ready, then where a user taps it, with its code fetched while the tab rested.
+  const roads = [
+    developmentPageRoad(server.url, "/group/chat_page"),
+    messageTabRoad(server.url, "[data-testid='family-entry']"),
+  ];
+  const chatShown: number[][] = roads.map(() => []);
   const requests: number[] = [];
-  for (let round = 0; round < rounds; round++) {
-    await page.goto(`${server.url}/dev/api`);
-    await page.getByLabel("页面路径").fill("/group/chat_page");
-    memberRequests = 0;
-    // Sent as text: the page runs it as written, without the bundler's helpers.
-    const ms = (await page.evaluate(`new Promise((resolve) => {
-      const open = [...document.querySelectorAll("button")].find((b) => b.textContent === "打开");
-      const start = performance.now();
-      open.click();
-      const check = () => {
-        if (document.querySelector("[data-testid='family-page'] [data-testid='message-list']"))
-          resolve(performance.now() - start);
-        else requestAnimationFrame(check);
-      };
-      check();
-    })`)) as number;
-    chatShown.push(ms);
-    await page
-      .getByTestId("voice-party")
-      .nth(partyCount - 1)
-      .waitFor({ timeout: 30_000 });
-    requests.push(memberRequests);
+  for (const [index, road] of roads.entries()) {
+    for (let round = 0; round < rounds; round++) {
+      memberRequests = 0;
+      chatShown[index]?.push(...(await timeTaps(page, road, familyChatShown, 1)));
+      await page
+        .getByTestId("voice-party")
+        .nth(partyCount - 1)
+        .waitFor({ timeout: 30_000 });
+      requests.push(memberRequests);
+    }
   }
 
   console.log(`Family page, ${memberCount} members and ${partyCount} voice parties (Chromium, served app)`);
   console.log(
     `  member-list requests   ${Math.max(...requests)} per opening (fewest that find the hosts: ${fewestRequests})`,
   );
-  console.log(
-    `  chat shown p95         ${percentile(chatShown, 0.95).toFixed(1)} ms (tap to the chat; goal ≤ 300 ms)`,
-  );
+  printTapTimes(roads, chatShown, "tap to the chat", 300);
   if (Math.max(...requests) > fewestRequests) process.exitCode = 1;
 } finally {
   await browser.close();

@@ -147,4 +147,13 @@ export const demoChatUsers: readonly DemoUser[] = [
     birth: "1998-10-05",
     intro: "晚上十點後才上線",
   },
+  // The user of the journey that watches the message tab get the chat's code ready before any tap.
+  {
+    id: 102280,
+    nickname: "小禾",
+    avatar: 4,
+    gender: 2,
+    birth: "2003-06-18",
+    intro: "先看看消息再说",
+  },
 ];

@@ -1,4 +1,5 @@
 import { createElement } from "react";
+import { inIdleTime } from "#/lib/idle-time";
 import type { ChatScope, ChatSlotProps } from "#/shell/chat-contract";
 import { loadMessageKinds, preloadMessageBubbles } from "#/shell/contributions";
 import { type Feature, lazyPage, lazyView } from "#/shell/feature";
@@ -22,12 +23,6 @@ const withChatViews = <T>(page: Promise<T>): Promise<T> =>
     });
     return m;
   });
-
-/** Runs the work when the browser has nothing better to do (soon, where it cannot tell). */
-const inIdleTime = (work: () => void) =>
-  typeof requestIdleCallback === "function"
-    ? requestIdleCallback(work, { timeout: 2_000 })
-    : setTimeout(work, 0);
 
 const GroupChat = lazyView(() => withChatViews(import("./GroupChatPanel")).then((m) => m.GroupChatPanel));
 

@@ -5,6 +5,8 @@ import { conversationListProvider } from "#/services/im/conversations/conversati
 import { messageTabManualGroupProvider } from "#/services/im/conversations/unread-count";
 import { appRouter } from "#/shell/navigation/router-provider";
 import { openChatPage } from "#/shell/navigation/shortcuts";
+import { usePageCodeInIdleTime } from "#/shell/navigation/use-page-code-in-idle-time";
+import { ChatRoute } from "#/shell/routes/route-table";
 import { buildAppBar } from "#/views/app-bar/AppBar";
 import { AvatarImage } from "#/views/avatar/AvatarImage";
 import { buildOfficialTagBadge } from "#/views/avatar/Badges";
@@ -52,6 +54,8 @@ export function AggregatedConversationsPage() {
   const list = useAtomValue(conversationListProvider);
   const groups = useAtomValue(messageTabManualGroupProvider);
   const rows = sortedDescending(groups.aggregated);
+  // Each row opens a private chat: its code comes while the list is read.
+  usePageCodeInIdleTime(ChatRoute);
   return (
     <div className={styles.pageScreen}>
       {buildAppBar(() => appRouter.pop(), { title: t(texts.unreplied) })}

@@ -21,7 +21,8 @@ import { currentUserProfileProvider } from "#/services/user-profile/current-user
 import { featureHooks } from "#/shell/feature-hooks";
 import { currentTabPathProvider } from "#/shell/navigation/router-provider";
 import { openGroupChatPage } from "#/shell/navigation/shortcuts";
-import { AggregatedConversationsRoute } from "#/shell/routes/route-table";
+import { usePageCodeInIdleTime } from "#/shell/navigation/use-page-code-in-idle-time";
+import { AggregatedConversationsRoute, ChatRoute, GroupChatRoute } from "#/shell/routes/route-table";
 import { PlusBadge } from "#/views/avatar/Badges";
 import { AppNetworkImage } from "#/views/image/AppNetworkImage";
 import { VirtualRows } from "#/views/list/PaginatedList";
@@ -231,6 +232,9 @@ export function MessageTabPage() {
   const guideState = useAtomValue(groupGuideInfoProvider.state);
   const reloadGuide = useSetAtom(groupGuideInfoProvider.reload);
   const tabShowing = useTabShowing();
+  // The chats a user taps from here fetch their code while the tab rests, so a tap opens them at once.
+  usePageCodeInIdleTime(ChatRoute, tabShowing);
+  usePageCodeInIdleTime(GroupChatRoute, tabShowing && group.state === "data" && Boolean(group.value?.group));
   // Each time the tab shows again, the guide is asked for again (the user may have joined a family meanwhile).
   useEffect(() => {
     if (tabShowing) void reloadGuide();

@@ -24,7 +24,8 @@ import {
   openProfilePage,
   openReportPage,
 } from "#/shell/navigation/shortcuts";
-import { GiftWallRoute } from "#/shell/routes/route-table";
+import { usePageCodeInIdleTime } from "#/shell/navigation/use-page-code-in-idle-time";
+import { ChatRoute, GiftWallRoute } from "#/shell/routes/route-table";
 import { useSubmit } from "#/views/state/use-submit";
 import { type UserCardBar, UserCardBody } from "#/views/user-card/UserCardBody";
 import { cardBackground } from "#/views/user-card/user-card-layout";
@@ -116,6 +117,8 @@ export function UserMiniCardSheet({ userId, actions }: { userId: number; actions
   const profile = shownValue(state) ?? null;
   const graph = shownValue(useAtomValue(userRelationshipGraphProvider({ userId, onlyPublic: true })));
   const bar = useActionBar(userId, profile, actions);
+  // The card offers to message them: the private chat fetches its code while the card is read.
+  usePageCodeInIdleTime(ChatRoute, !isSelf);
   const user = profile?.user ?? null;
   const report = () => {
     actions.close();
