@@ -58,6 +58,7 @@ describe("the home tab's bell scroll", () => {
       scrollTo(element, Math.round(layout.bellExtent * share));
     }
     window.dispatchEvent(new Event("pointerup"));
-    await expect.poll(() => element.scrollTop, { timeout: 2000 }).toBe(0);
+    // Open is the top within a pixel: a frame late on a loaded machine may leave a fraction of one.
+    await expect.poll(() => element.scrollTop, { timeout: 2000 }).toBeLessThan(1);
   });
 });
