@@ -110,13 +110,25 @@ describe("the pool that decrypts request secrets", () => {
     async () => {
       const niceOf = (statPath: string) =>
         Number(readFileSync(statPath, "utf8").split(") ")[1]?.split(" ")[16]);
-      const threadNiceness = () =>
-        readdirSync("/proc/self/task").map((task) => niceOf(`/proc/self/task/${task}/stat`));
-      const lowered = threadNiceness().filter((nice) => nice === decryptionNiceness).length;
+      // Each thread's niceness by its id; a thread that ends while it is read is left out.
+      const threads = () =>
+        new Map(
+          readdirSync("/proc/self/task").flatMap((task) => {
+            try {
+              return [[task, niceOf(`/proc/self/task/${task}/stat`)] as const];
+            } catch {
+              return [];
+            }
+          }),
+        );
+      const before = threads();
       const two = pool();
       // Both threads have started and worked once every one of a few parallel secrets is answered.
       await Promise.all(Array.from({ length: 6 }, (_, i) => two.decrypt(secretOf(`s${i}`), "known")));
-      expect(threadNiceness().filter((nice) => nice === decryptionNiceness).length).toBe(lowered + 2);
+      const lowered = [...threads()].filter(
+        ([task, nice]) => !before.has(task) && nice === decryptionNiceness,
+      );
+      expect(lowered).toHaveLength(2);
       expect(niceOf("/proc/thread-self/stat")).toBeLessThan(decryptionNiceness);
     },
   );
