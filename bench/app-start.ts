@@ -48,11 +48,27 @@ const largestLater = Object.values(manifest)
   .sort((a, b) => b.kb - a.kb)[0];
 const cipherChunk = dynamicChunks.find((chunk) => chunk.src?.endsWith("net/ciphers.ts"));
 
+/**
+ * Waits until an element of `selector` with exactly `text` is laid out, checked
+ * in the page on every frame. A locator's wait checks at growing intervals
+ * (0, 20, 50, 100, 100, 500 ms …), which added up to a tenth of a second to a
+ * page that became ready between two checks and nothing to the blank page,
+ * ready at the first.
+ */
+const shown = (selector: string, text: string) => async (page: Page) => {
+  await page.waitForFunction(
+    ([within, wanted]) =>
+      [...document.querySelectorAll(within)].some(
+        (element) => element.textContent?.trim() === wanted && element.getClientRects().length > 0,
+      ),
+    [selector, text] as const,
+    { polling: "raf" },
+  );
+};
+
 // The login page itself; the one-tap page it opens waits out its own prefetch first.
-const loginReady = (page: Page) =>
-  page.getByRole("button", { name: "手机号登录", exact: true }).first().waitFor();
-const homeReady = (page: Page) =>
-  page.locator("nav").getByRole("button", { name: "首页", exact: true }).waitFor();
+const loginReady = shown("button", "手机号登录");
+const homeReady = shown("nav button", "首页");
 
 interface LoadedScripts {
   readonly kb: number;
@@ -109,7 +125,7 @@ async function coldStart(
   }
 }
 
-const blankReady = (page: Page) => page.getByText("blank").waitFor();
+const blankReady = shown("p", "blank");
 
 async function timed(
   open: () => Promise<BrowserContext>,

@@ -15,6 +15,7 @@ import { recordFrames } from "./frame-recorder";
 import { chromiumFlags, serveBuiltApp } from "./served-app";
 import { percentile } from "./stats";
 import { scaled } from "./support/bench-scale";
+import { plainRowsFrameP95, plainRowsLine } from "./support/plain-rows-frames";
 import { sendAtRate } from "./support/timed-arrivals";
 
 // 深夜电台俱乐部 (7001): its owner 100001 is a member with nobility, levels and two medals; 100003 reads.
@@ -50,6 +51,7 @@ try {
   const lastRowBadges = await last.getByText("家族长").count();
   const lastRowMedals = await last.locator("img[src*='medal']").count();
   await sender.logout();
+  const plainP95 = await plainRowsFrameP95(browser, arrivals.seconds, 0);
 
   console.log(
     "Family chat, the owner sending 20 messages a second with badges and medals (Chromium, served app)",
@@ -57,7 +59,8 @@ try {
   console.log(
     `  frames at 20 msgs/s    ${frames.length} in ${arrivals.seconds} s, p95 ${percentile(frames, 0.95).toFixed(1)} ms (goal ≤ 16.7 ms)`,
   );
-  console.log(`  longest frame          ${Math.max(...frames).toFixed(1)} ms`);
+  console.log(plainRowsLine(plainP95));
+  console.log(`  longest frame          ${Math.max(...frames).toFixed(1)} ms (goal ≤ 50 ms)`);
   console.log(`  still at newest end    ${atNewestEnd ? "yes" : "NO"}`);
   console.log(`  last row's badges      role ${lastRowBadges}, medals ${lastRowMedals} (goal 1 and 2)`);
   if (!atNewestEnd || lastRowBadges !== 1 || lastRowMedals !== 2) process.exitCode = 1;

@@ -9,6 +9,7 @@ import { chromiumFlags, phoneContext, serveBuiltApp } from "./served-app";
 import { percentile } from "./stats";
 import { scaled } from "./support/bench-scale";
 import { seedBigFamily } from "./support/big-family";
+import { plainRowsFrameP95, plainRowsLine } from "./support/plain-rows-frames";
 
 const memberCount = 2_000;
 const scrollSeconds = scaled(10, 2);
@@ -53,6 +54,7 @@ try {
     return { frames, lastName: tiles[tiles.length - 1]?.textContent ?? "", tilesInDocument: tiles.length };
   })()`)) as { frames: number[]; lastName: string; tilesInDocument: number };
 
+  const plainP95 = await plainRowsFrameP95(browser, scrollSeconds, pixelsPerFrame);
   const longest = Math.max(...result.frames);
   const p95 = percentile(result.frames, 0.95);
   const over50 = result.frames.filter((ms) => ms > 50).length;
@@ -61,6 +63,7 @@ try {
   );
   console.log(`  frames          ${result.frames.length}`);
   console.log(`  p95 frame       ${p95.toFixed(1)} ms (goal ≤ 16.7 ms)`);
+  console.log(plainRowsLine(plainP95));
   console.log(`  longest frame   ${longest.toFixed(1)} ms (goal ≤ 50 ms; ${over50} over)`);
   console.log(`  reached         ${result.lastName} (${result.tilesInDocument} tiles in the document)`);
 } finally {

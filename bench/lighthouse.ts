@@ -3,7 +3,8 @@
  * against the built app served as `npm start` serves it, each run on a fresh
  * Chromium: the run with the median performance score, its four category
  * scores, the paint and blocking figures, and what Lighthouse says
- * compression and unused script would still save. Goal: performance ≥ 0.9.
+ * compression and unused script would still save. Goals: performance ≥ 0.95,
+ * total blocking time ≤ 150 ms.
  */
 import { spawn } from "node:child_process";
 import { mkdtempSync, rmSync } from "node:fs";
@@ -95,7 +96,7 @@ try {
   };
   console.log(`Lighthouse, mobile (built app served as npm start serves it; median of ${runs} runs)`);
   console.log(
-    `  performance           ${score("performance")} (goal ≥ 0.9; runs ${results.map((r) => performance(r).toFixed(2)).join(", ")})`,
+    `  performance           ${score("performance")} (goal ≥ 0.95; runs ${results.map((r) => performance(r).toFixed(2)).join(", ")})`,
   );
   console.log(
     `  accessibility ${score("accessibility")}, best practices ${score("best-practices")}, SEO ${score("seo")}`,
@@ -104,7 +105,7 @@ try {
     `  first contentful paint ${figure("first-contentful-paint")}, largest ${figure("largest-contentful-paint")}`,
   );
   console.log(
-    `  total blocking time   ${figure("total-blocking-time")}, speed index ${figure("speed-index")}, layout shift ${figure("cumulative-layout-shift")}`,
+    `  total blocking time   ${figure("total-blocking-time")} (goal ≤ 150 ms), speed index ${figure("speed-index")}, layout shift ${figure("cumulative-layout-shift")}`,
   );
   console.log(
     `  still to save         compression ${savedKib("uses-text-compression")}, unused script ${savedKib("unused-javascript")}`,

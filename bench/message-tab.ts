@@ -10,6 +10,7 @@ import { storeText } from "../server/testing/im-fixtures";
 import { chromiumFlags, serveBuiltApp } from "./served-app";
 import { percentile } from "./stats";
 import { scaled } from "./support/bench-scale";
+import { plainRowsFrameP95, plainRowsLine } from "./support/plain-rows-frames";
 
 const reader = 100113;
 const conversations = scaled(2000, 200);
@@ -64,6 +65,7 @@ try {
     };
     requestAnimationFrame(tick);
   })`)) as number[];
+  const plainP95 = await plainRowsFrameP95(browser, scroll.seconds, scroll.pixelsPerSecond / 60);
   const loaded = await page.evaluate(
     `document.querySelector("[data-testid='message-tab-list']").getAttribute("data-entries")`,
   );
@@ -75,6 +77,7 @@ try {
   console.log(
     `  frames while scrolling ${frames.length} in ${scroll.seconds} s, p95 ${percentile(frames, 0.95).toFixed(1)} ms (goal ≤ 16.7 ms; ${loaded} conversations loaded)`,
   );
+  console.log(plainRowsLine(plainP95));
 } finally {
   await browser.close();
   await server.close();

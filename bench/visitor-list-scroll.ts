@@ -8,6 +8,8 @@ import { openSignedIn } from "../e2e/support/dev-session";
 import { insertVisit } from "../server/users/visits";
 import { chromiumFlags, serveBuiltApp } from "./served-app";
 import { percentile } from "./stats";
+import { scaled } from "./support/bench-scale";
+import { plainRowsFrameP95, plainRowsLine } from "./support/plain-rows-frames";
 
 /** 晚风: a demo user who is no member. */
 const owner = 100420;
@@ -75,6 +77,7 @@ try {
   })()`)) as { frames: number[]; clear: number; seen: number; rowsScrolled: number; seconds: number };
 
   const { frames } = result;
+  const plainP95 = await plainRowsFrameP95(browser, Math.min(result.seconds, scaled(10, 1)), 160);
   const p95 = percentile(frames, 0.95);
   const longest = Math.max(...frames);
   const long = frames.filter((ms) => ms > 50).length;
@@ -85,6 +88,7 @@ try {
     `  frames          ${frames.length} in ${result.seconds.toFixed(1)} s (list ${result.rowsScrolled} px tall)`,
   );
   console.log(`  p95 frame       ${p95.toFixed(1)} ms (goal ≤ 16.7)`);
+  console.log(plainRowsLine(plainP95));
   console.log(`  longest frame   ${longest.toFixed(1)} ms (goal ≤ 50)`);
   console.log(`  frames > 50 ms  ${long}`);
   console.log(`  clear cards     ${result.clear} (must be 0)`);

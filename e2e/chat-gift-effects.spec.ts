@@ -8,6 +8,19 @@ const receiver = 100193;
 const chatWith = (peer: number) => `/chat?channel-id=${peer}&channel-type=1`;
 const field = (page: Page) => page.getByLabel("输入聊天内容");
 
+/** Counts the WebGL contexts the page makes (run in the page before its scripts). */
+function countWebGlContexts() {
+  const getContext = HTMLCanvasElement.prototype.getContext;
+  const counted = window as unknown as { webGlContexts?: number };
+  HTMLCanvasElement.prototype.getContext = function (this: HTMLCanvasElement, ...args: unknown[]) {
+    if (args[0] === "webgl") counted.webGlContexts = (counted.webGlContexts ?? 0) + 1;
+    return (getContext as (...args: unknown[]) => RenderingContext | null).apply(this, args);
+  } as typeof getContext;
+}
+
+const webGlContexts = (page: Page) =>
+  page.evaluate(() => (window as unknown as { webGlContexts?: number }).webGlContexts ?? 0);
+
 test("gifts in a private chat: the receiver sees the banner and the effect, three quick gives make one summed banner, reopening replays nothing; the giver's bubble dress shows", async ({
   browser,
 }) => {
@@ -15,6 +28,7 @@ test("gifts in a private chat: the receiver sees the banner and the effect, thre
   test.setTimeout(90_000);
   const a = await (await browser.newContext({ locale: "zh-CN" })).newPage();
   const b = await (await browser.newContext({ locale: "zh-CN" })).newPage();
+  await b.addInitScript(countWebGlContexts);
   await openSignedIn(b, chatWith(giver), receiver);
   await expect(b.getByTestId("message-list")).toBeVisible();
   await openSignedIn(a, chatWith(receiver), giver);
@@ -26,6 +40,8 @@ test("gifts in a private chat: the receiver sees the banner and the effect, thre
   const bubble = b.locator("[data-chat-bubble='dress'][data-bubble-loaded]", { hasText: "送你点东西" });
   await expect(bubble).toBeVisible({ timeout: 15_000 });
   await expect(bubble).toHaveCSS("color", "rgb(255, 255, 255)");
+  // The gift layer waits in the chat without a WebGL context until an effect plays.
+  expect(await webGlContexts(b)).toBe(0);
 
   await a.getByRole("button", { name: "礼物", exact: true }).tap();
   const panel = a.getByTestId("gift-panel");
@@ -42,6 +58,7 @@ test("gifts in a private chat: the receiver sees the banner and the effect, thre
 
   const layer = b.locator(`[data-gift-effects='${giver}']`);
   await expect(layer.locator("[data-effect-view][data-playing]")).toHaveCount(1, { timeout: 15_000 });
+  expect(await webGlContexts(b)).toBeGreaterThan(0);
   await expect(layer.locator("[data-gift-banner]")).toHaveAttribute("data-gift-banner", "3", {
     timeout: 10_000,
   });

@@ -43,6 +43,8 @@ test("a visit shows the owner a banner whose tap opens the records: blurred card
   await expect(cards.first()).toBeVisible();
   await expect(page.locator("[data-visitor-card=clear]")).toHaveCount(0);
   await expect(cards.first()).toContainText(/刚刚|分钟前/);
+  // The card shows a blurred copy made in the page, never the visitor's own picture.
+  await expect(cards.first().locator("img")).toHaveAttribute("src", /^blob:/);
   await page.screenshot({ path: "test-results/screenshots/visitor-list-blurred.png" });
   // A tap on a hidden visitor leads to the membership sheet, and the remind sheet does not come back.
   await cards.first().tap();

@@ -14,8 +14,9 @@ import { ImHub } from "#/services/im/im-hub";
 import { LocalNoticeContent } from "#/services/im/local-notice-content";
 import { installContributions, registerMessageKinds } from "#/shell/contributions";
 import type { Feature } from "#/shell/feature";
-import { loadRooms } from "#/shell/feature-wiring";
+import { loadParts } from "#/shell/feature-wiring";
 import { featuresToCome, roomModalsToCome } from "#/shell/features-to-come";
+import type { RoomContribution } from "#/shell/room-contract";
 import { elemTypes } from "#/wire/im-types";
 import { serverOnlyTypeOwners } from "#/wire/server-only-types";
 import { serverPopupKinds } from "#/wire/server-popup-kinds";
@@ -40,9 +41,10 @@ function openedModalKinds(): Set<string> {
   return kinds;
 }
 
-// The room's contributions, loaded as the room loads them.
-const rooms = new Map(await loadRooms(features));
-const roomOf = (feature: Feature) => rooms.get(feature) ?? {};
+// The room's contributions and the message kinds, loaded as the app loads them.
+const rooms = new Map(await loadParts(features, (feature) => feature.room));
+const roomOf = (feature: Feature): RoomContribution => rooms.get(feature) ?? {};
+const kinds = await loadParts(features, (feature) => feature.messageKinds);
 
 const drawnModalKinds = new Set(
   features.flatMap((f) => [
@@ -113,10 +115,10 @@ describe("the custom types only the server sends", () => {
 });
 
 describe("the chat's message kinds", () => {
-  it("give text, pictures, voices and the list's tips a view and a content through the IM hub", () => {
+  it("give text, pictures, voices and the list's tips a view and a content through the IM hub", async () => {
     installContributions(features);
     const hub = new ImHub();
-    registerMessageKinds(hub);
+    await registerMessageKinds(hub);
     for (const element of [elemTypes.text, elemTypes.image, elemTypes.sound]) {
       const kind = hub.kindForElementType(element);
       expect(kind).not.toBe(-1);
@@ -127,7 +129,7 @@ describe("the chat's message kinds", () => {
   });
 
   it("leave the chats' lists of types still to come once a feature registers the type", () => {
-    const registered = new Set(features.flatMap((feature) => Object.keys(feature.messageKinds ?? {})));
+    const registered = new Set(kinds.flatMap(([, part]) => Object.keys(part ?? {})));
     const waiting = [...chatCustomTypesToCome.private, ...chatCustomTypesToCome.group];
     expect(waiting.filter((type) => registered.has(type))).toEqual([]);
   });

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { type Feature, lazyPage } from "#/shell/feature";
-import { roomWiringFaults, wiringFaults } from "#/shell/feature-wiring";
+import { loadedWiringFaults, wiringFaults } from "#/shell/feature-wiring";
 import type { RoomContribution } from "#/shell/room-contract";
 import { pagesToCome } from "#/shell/routes/pages-to-come";
 import { routeTable } from "#/shell/routes/route-table";
@@ -12,7 +12,7 @@ const appTable = routeTable.map((row) => row.def);
 describe("the app's features", () => {
   it("give every route of the table a page or a placeholder, and claim nothing twice", async () => {
     expect(wiringFaults(features, appTable, pagesToCome)).toEqual([]);
-    expect(await roomWiringFaults(features)).toEqual([]);
+    expect(await loadedWiringFaults(features)).toEqual([]);
   });
 });
 
@@ -137,13 +137,13 @@ describe("wiring faults", () => {
       "a message kind, a chat slot's view, a custom message or a server popup with two owners",
       [
         feature("x", {
-          messageKinds: { fortune_card: { privateCard: { Card: () => null } } },
+          messageKinds: async () => ({ fortune_card: { privateCard: { Card: () => null } } }),
           chat: { headerActions: { intimacy: { order: 1, View: () => null } } },
           customMessages: { user_level_change_notify: () => {} },
           serverPopups: { check_in_popup: { waitsForMainTab: true, show: () => {} } },
         }),
         feature("y", {
-          messageKinds: { fortune_card: { privateCard: { Card: () => null } } },
+          messageKinds: async () => ({ fortune_card: { privateCard: { Card: () => null } } }),
           chat: { headerActions: { intimacy: { order: 2, View: () => null } } },
           customMessages: { user_level_change_notify: () => {} },
           serverPopups: { check_in_popup: { waitsForMainTab: false, show: () => {} } },
@@ -153,7 +153,7 @@ describe("wiring faults", () => {
       'message kind "fortune_card" is claimed by x and y|chat header action "intimacy" is claimed by x and y|custom message "user_level_change_notify" is claimed by x and y|server popup "check_in_popup" is claimed by x and y',
     ],
   ])("finds %s", async (_case, wired, toCome, expected) => {
-    const faults = [...wiringFaults(wired, [a, b], toCome), ...(await roomWiringFaults(wired))];
+    const faults = [...wiringFaults(wired, [a, b], toCome), ...(await loadedWiringFaults(wired))];
     for (const part of expected.split("|")) expect(faults.join("\n")).toContain(part);
   });
 });

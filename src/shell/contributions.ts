@@ -25,10 +25,11 @@ import {
   type Feature,
   type FeaturePage,
   type GlobalPopupCardProps,
+  type LoadedLater,
   preloadView,
   type ServerPopupPresenter,
 } from "./feature";
-import { loadRooms, roomOwnershipFaults } from "./feature-wiring";
+import { type Loaded, loadParts, messageKindOwnershipFaults, roomOwnershipFaults } from "./feature-wiring";
 import type { DeepLinkAction } from "./links/deep-link-action";
 import type {
   PendingRoomActionHandler,
@@ -53,16 +54,72 @@ import type { RouteMatcher } from "./routes/typed-route";
 
 let installed: readonly Feature[] = [];
 
-/** The room's contributions of the installed features, once loaded; until then the room's tables are empty. */
-let loadedRooms = new Map<Feature, RoomContribution>();
-let roomsLoading: Promise<void> | null = null;
+const tables = new Map<string, unknown>();
+
+/**
+ * A part every feature gives as a loader (`LoadedLater`), loaded for all the
+ * installed features at once when a place that reads it first needs it; until
+ * then the tables built from it are empty.
+ */
+class LoadedParts<T> {
+  private parts = new Map<Feature, T>();
+  private loading: Promise<void> | null = null;
+
+  constructor(
+    /** What the faults name; the tables built from the part have names that start with `tablePrefix`. */
+    private readonly what: string,
+    private readonly tablePrefix: string,
+    private readonly loaderOf: (feature: Feature) => LoadedLater<T> | undefined,
+    private readonly faultsOf: (loaded: readonly Loaded<T>[]) => string[],
+  ) {}
+
+  of(feature: Feature): T | undefined {
+    return this.parts.get(feature);
+  }
+
+  forget(): void {
+    this.parts = new Map();
+    this.loading = null;
+  }
+
+  load(): Promise<void> {
+    if (this.loading) return this.loading;
+    const features = installed;
+    const loading = loadParts(features, this.loaderOf).then(
+      (loaded) => {
+        // A later installation has taken the place of the one this load was for.
+        if (installed !== features) return;
+        const faults = isReleaseBuild ? [] : this.faultsOf(loaded);
+        if (faults.length > 0) throw new Error(`features claim the same ${this.what}:\n${faults.join("\n")}`);
+        this.parts = new Map(loaded.flatMap(([feature, part]) => (part ? [[feature, part] as const] : [])));
+        for (const name of [...tables.keys()].filter((key) => key.startsWith(this.tablePrefix)))
+          tables.delete(name);
+      },
+      (error: unknown) => {
+        // The next reader tries again.
+        if (this.loading === loading) this.loading = null;
+        throw error;
+      },
+    );
+    this.loading = loading;
+    return loading;
+  }
+}
+
+const roomParts = new LoadedParts("room keys", "room.", (feature) => feature.room, roomOwnershipFaults);
+const messageKindParts = new LoadedParts(
+  "message kinds",
+  "messageKinds",
+  (feature) => feature.messageKinds,
+  messageKindOwnershipFaults,
+);
 
 /** Puts the features' contributions in place (start-up, and tests that draw a room or a chat). */
 export function installContributions(features: readonly Feature[]): void {
   installed = features;
   tables.clear();
-  loadedRooms = new Map();
-  roomsLoading = null;
+  roomParts.forget();
+  messageKindParts.forget();
 }
 
 /**
@@ -70,28 +127,16 @@ export function installContributions(features: readonly Feature[]): void {
  * session await it before they read a table of the room.
  */
 export function loadRoomContributions(): Promise<void> {
-  if (roomsLoading) return roomsLoading;
-  const features = installed;
-  const loading = loadRooms(features).then(
-    (rooms) => {
-      // A later installation has taken the place of the one this load was for.
-      if (installed !== features) return;
-      const faults = isReleaseBuild ? [] : roomOwnershipFaults(rooms);
-      if (faults.length > 0) throw new Error(`features claim the same room keys:\n${faults.join("\n")}`);
-      loadedRooms = new Map(rooms);
-      for (const name of [...tables.keys()].filter((key) => key.startsWith("room."))) tables.delete(name);
-    },
-    (error: unknown) => {
-      // The next room tries again.
-      if (roomsLoading === loading) roomsLoading = null;
-      throw error;
-    },
-  );
-  roomsLoading = loading;
-  return loading;
+  return roomParts.load();
 }
 
-const tables = new Map<string, unknown>();
+/**
+ * Loads every feature's message kinds, once: the IM hub's registration and
+ * the chat pages await it before they read a kind.
+ */
+export function loadMessageKinds(): Promise<void> {
+  return messageKindParts.load();
+}
 
 /** One table, merged over the features in their order and kept until the next installation. */
 function table<T>(name: string, of: (feature: Feature) => object | undefined) {
@@ -123,7 +168,7 @@ export function mainShellView(): Feature["mainShell"] {
   return installed.find((feature) => feature.mainShell)?.mainShell;
 }
 
-const rooms = (feature: Feature): RoomContribution => loadedRooms.get(feature) ?? {};
+const rooms = (feature: Feature): RoomContribution => roomParts.of(feature) ?? {};
 
 export const roomModalEntries = table<unknown>("room.modals", (feature) => rooms(feature).modals);
 const timedDialogTable = table<unknown>("room.timedDialogs", (feature) => rooms(feature).timedDialogs);
@@ -190,7 +235,7 @@ export function inOrder<T extends { readonly order: number }>(
   return [...entries].sort(([, a], [, b]) => a.order - b.order);
 }
 
-export const messageKinds = table<MessageKind>("messageKinds", (feature) => feature.messageKinds);
+export const messageKinds = table<MessageKind>("messageKinds", (feature) => messageKindParts.of(feature));
 export const customMessageHandlers = table<CustomMessageHandler>(
   "customMessages",
   (feature) => feature.customMessages,
@@ -245,7 +290,8 @@ export interface MessageKindRegistry {
 }
 
 /** Registers every contributed message kind with the IM hub (a start-up step): element kinds with their bubbles, custom kinds with how they decode. */
-export function registerMessageKinds(registry: MessageKindRegistry): void {
+export async function registerMessageKinds(registry: MessageKindRegistry): Promise<void> {
+  await loadMessageKinds();
   for (const [name, kind] of messageKinds()) {
     if (isElementMessageKind(kind))
       registry.registerMessageKind(kind.content, (message) => createElement(kind.Bubble, { message }));
@@ -253,8 +299,9 @@ export function registerMessageKinds(registry: MessageKindRegistry): void {
   }
 }
 
-/** Fetches every message kind's bubble and cards, so that a chat draws its first page whole. */
-export function preloadMessageBubbles(): Promise<unknown> {
+/** Loads the message kinds and fetches every kind's bubble and cards, so that a chat draws its first page whole. */
+export async function preloadMessageBubbles(): Promise<unknown> {
+  await loadMessageKinds();
   const views = [...messageKinds().values()].flatMap((kind): unknown[] =>
     isElementMessageKind(kind) ? [kind.Bubble] : [kind.privateCard?.Card, kind.familyCard?.Card],
   );

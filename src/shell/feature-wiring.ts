@@ -3,13 +3,13 @@
  * neither a page nor a place on the list of pages to come, a page for a
  * route the table does not have, and anything that must have one owner
  * (a route's page, an action-link type, a start-up step, a hook, a session
- * listener, every key of the chat's, the message kinds', the custom
- * messages', the server popups' and the global popups' contributions, and,
- * once loaded, of the room's, the signals of its modes too) claimed by two
- * features.
+ * listener, every key of the chat's, the custom messages', the server
+ * popups' and the global popups' contributions, and, once loaded, of the
+ * room's (the signals of its modes too) and the message kinds') claimed by
+ * two features.
  */
-import type { ChatContribution } from "./chat-contract";
-import type { Feature } from "./feature";
+import type { ChatContribution, MessageKind } from "./chat-contract";
+import type { Feature, LoadedLater } from "./feature";
 import type { RoomContribution, RoomMode } from "./room-contract";
 import type { RouteMatcher } from "./routes/typed-route";
 
@@ -53,13 +53,16 @@ const chatKinds: Readonly<Record<keyof ChatContribution, string>> = {
   sendHooks: "chat send hook",
 };
 
-/** A feature's room contribution, loaded. */
-export type LoadedRoom = readonly [Feature, RoomContribution];
+/** A feature's part that loads later, loaded (undefined where the feature gives none). */
+export type Loaded<T> = readonly [Feature, T | undefined];
 
-/** Loads every feature's room contribution (none is an empty one). */
-export function loadRooms(features: readonly Feature[]): Promise<LoadedRoom[]> {
+/** Loads one part of every feature that gives it. */
+export function loadParts<T>(
+  features: readonly Feature[],
+  loaderOf: (feature: Feature) => LoadedLater<T> | undefined,
+): Promise<Loaded<T>[]> {
   return Promise.all(
-    features.map(async (feature): Promise<LoadedRoom> => [feature, (await feature.room?.()) ?? {}]),
+    features.map(async (feature): Promise<Loaded<T>> => [feature, await loaderOf(feature)?.()]),
   );
 }
 
@@ -74,8 +77,8 @@ function modeKeys(room: RoomContribution, of: (mode: RoomMode) => object | undef
 const keys = (record: object | undefined) => Object.keys(record ?? {});
 
 /** Every key of the loaded room contributions that must have one owner, claimed by two (or twice by one). */
-export function roomOwnershipFaults(rooms: readonly LoadedRoom[]): string[] {
-  const named = rooms.map(([feature, room]) => ({ name: feature.name, room }));
+export function roomOwnershipFaults(rooms: readonly Loaded<RoomContribution>[]): string[] {
+  const named = rooms.map(([feature, room]) => ({ name: feature.name, room: room ?? {} }));
   return [
     // A modal kind is drawn in the modal layer or in the timed slot, never both.
     ...claims(named, ({ room }) => [...keys(room.modals), ...keys(room.timedDialogs)], roomKinds.modals),
@@ -89,14 +92,30 @@ export function roomOwnershipFaults(rooms: readonly LoadedRoom[]): string[] {
   ];
 }
 
-/** Loads every feature's room contribution, as the room does, and answers what two of them claim. */
-export async function roomWiringFaults(features: readonly Feature[]): Promise<string[]> {
-  return roomOwnershipFaults(await loadRooms(features));
+/** Every loaded message kind claimed by two features (or twice by one). */
+export function messageKindOwnershipFaults(
+  kinds: readonly Loaded<Readonly<Record<string, MessageKind>>>[],
+): string[] {
+  return claims(
+    kinds.map(([feature, part]) => ({ name: feature.name, part })),
+    ({ part }) => keys(part),
+    "message kind",
+  );
+}
+
+/** Loads every feature's parts that load later, as the app does, and answers what two features claim in them. */
+export async function loadedWiringFaults(features: readonly Feature[]): Promise<string[]> {
+  const [rooms, kinds] = await Promise.all([
+    loadParts(features, (feature) => feature.room),
+    loadParts(features, (feature) => feature.messageKinds),
+  ]);
+  return [...roomOwnershipFaults(rooms), ...messageKindOwnershipFaults(kinds)];
 }
 
 /**
  * Everything of the features that must have one owner, claimed by two (or
- * twice by one), but for the room's contributions, which load with the room.
+ * twice by one), but for the parts that load later (the room's contributions,
+ * the message kinds).
  */
 export function ownershipFaults(features: readonly Feature[]): string[] {
   return [
@@ -108,7 +127,6 @@ export function ownershipFaults(features: readonly Feature[]): string[] {
     ...Object.entries(chatKinds).flatMap(([kind, what]) =>
       claims(features, (f) => keys(f.chat?.[kind as keyof ChatContribution]), what),
     ),
-    ...claims(features, (f) => keys(f.messageKinds), "message kind"),
     ...claims(features, (f) => keys(f.customMessages), "custom message"),
     ...claims(features, (f) => keys(f.serverPopups), "server popup"),
     ...claims(features, (f) => keys(f.globalPopups), "global popup card"),

@@ -128,8 +128,9 @@ function ChunkView<P>({ chunk, props }: { chunk: ViewChunk<P>; props: P }) {
 
 /**
  * A part of a feature whose code loads only when the place that reads it
- * first needs it: the room's contributions load with the room, so a start
- * that never enters one costs none of them.
+ * first needs it: the room's contributions load with the room and the
+ * message kinds with IM or a chat, so a start that needs neither costs none
+ * of them.
  */
 export type LoadedLater<T> = () => Promise<T>;
 
@@ -153,8 +154,8 @@ export interface Feature {
   readonly mainShell?: ComponentType<{ readonly shell: MainShellEntry }>;
   /** What the feature draws and handles inside the voice room (`room-contract.ts`), loaded with the room. */
   readonly room?: LoadedLater<RoomContribution>;
-  /** Chat message kinds, by element kind name ("text") or custom type ("private_chat_give_gift"). */
-  readonly messageKinds?: Readonly<Record<string, MessageKind>>;
+  /** Chat message kinds, by element kind name ("text") or custom type ("private_chat_give_gift"), loaded with IM or a chat. */
+  readonly messageKinds?: LoadedLater<Readonly<Record<string, MessageKind>>>;
   /** What the feature draws in the chat pages (`chat-contract.ts`). */
   readonly chat?: ChatContribution;
   /** App-wide custom messages of any conversation, by type; only those the server sent arrive. */

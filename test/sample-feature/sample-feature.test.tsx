@@ -46,7 +46,7 @@ import { connectMessageHub, MsgEntity } from "#/services/im/msg-entity";
 import { ChatSlot } from "#/shell/ChatSlot";
 import { installContributions, registerMessageKinds } from "#/shell/contributions";
 import type { Feature } from "#/shell/feature";
-import { roomWiringFaults } from "#/shell/feature-wiring";
+import { loadedWiringFaults } from "#/shell/feature-wiring";
 import { elemTypes, type ImMessage } from "#/wire/im-types";
 import { sampleFeature, sampleNoteAction } from "./sample-feature";
 
@@ -207,7 +207,7 @@ describe("a feature's contributions to the room", () => {
   it("may not take a key another feature owns", async () => {
     const bottomBar = (await sampleFeature.room?.())?.bottomBar ?? {};
     const rival: Feature = { name: "rival", room: async () => ({ bottomBar }) };
-    expect(await roomWiringFaults([voiceRoomFeature, sampleFeature, rival])).toEqual([
+    expect(await loadedWiringFaults([voiceRoomFeature, sampleFeature, rival])).toEqual([
       'room bottom-bar button "sample" is claimed by sample and rival',
     ]);
   });
@@ -217,7 +217,7 @@ describe("a feature's contributions to the chat", () => {
   beforeAll(async () => {
     await installChatKinds(sampleFeature);
     installContributions([voiceRoomFeature, chatFeature, sampleFeature]);
-    registerMessageKinds(imHub());
+    await registerMessageKinds(imHub());
   });
 
   it("draw its message kind in a chat, which shows it, with its preview line", async () => {

@@ -212,14 +212,14 @@ const sampleRoom: RoomContribution = {
 export const sampleFeature: Feature = {
   name: "sample",
   room: async () => sampleRoom,
-  messageKinds: {
+  messageKinds: async () => ({
     // One card for both chats; the family chat draws it on the row below its sender.
     sample_card: {
       privateCard: { Card: SampleCard },
       familyCard: { frame: "below", Card: SampleCard },
       preview: () => "[sample]",
     },
-  },
+  }),
   chat: {
     headerActions: {
       sampleBadge: {

@@ -19,7 +19,7 @@ import { registerBeforeImLogin } from "#/services/im/kinds-before-login";
 import { type PushClickPages, setPushClickPages } from "#/services/push/push-click";
 import { keepUserSettingsLoaded, watchGlobalGroupIds } from "#/services/settings/user-settings";
 import { currentUserData } from "#/services/user-profile/current-user-profile";
-import { registerMessageKinds } from "#/shell/contributions";
+import { loadMessageKinds, registerMessageKinds } from "#/shell/contributions";
 import type { Feature } from "#/shell/feature";
 import { ChatRoute, GroupChatRoute } from "#/shell/routes/route-table";
 
@@ -91,7 +91,11 @@ export const appServices: Feature = {
     // The features' message kinds (the chat's text, pictures and voices among them) with their views, registered
     // with IM's first sign-in, which waits for them.
     registerMessageWidgetBuilders: () =>
-      registerBeforeImLogin(async () => registerMessageKinds((await im()).imHub())),
+      registerBeforeImLogin(async () => {
+        // IM's code and the kinds' code load side by side: the sign-in waits for the slower alone.
+        const [{ imHub }] = await Promise.all([im(), loadMessageKinds()]);
+        await registerMessageKinds(imHub());
+      }),
     async initImHub(settings) {
       await untilSignedIn();
       const { imHub, initImHub } = await im();

@@ -1,19 +1,10 @@
 import { createElement } from "react";
 import { inIdleTime } from "#/lib/idle-time";
-import { installedImSdk } from "#/platform/im-sdk/installed";
-import {
-  ImageMessageContent,
-  TextMessageContent,
-  UnknownMessage,
-  VoiceMessageContent,
-} from "#/services/im/basic-contents";
-import { LocalNoticeContent } from "#/services/im/local-notice-content";
 import type { ChatScope, ChatSlotProps } from "#/shell/chat-contract";
-import { preloadMessageBubbles } from "#/shell/contributions";
+import { loadMessageKinds, preloadMessageBubbles } from "#/shell/contributions";
 import { type Feature, lazyPage, lazyView } from "#/shell/feature";
 import { ChatRoute } from "#/shell/routes/route-table";
 import { applyIntimacyNotice } from "./intimacy-notice";
-import { chatCardKinds } from "./messages/chat-card-kinds";
 import { peerIdOf } from "./peer-id";
 
 /**
@@ -24,7 +15,7 @@ import { peerIdOf } from "./peer-id";
  * in idle time; a card drawn before its code lands shows the moment it does.
  */
 const withChatViews = <T>(page: Promise<T>): Promise<T> =>
-  Promise.all([page, import("./messages/message-bubbles")]).then(([m]) => {
+  Promise.all([page, import("./messages/message-bubbles"), loadMessageKinds()]).then(([m]) => {
     inIdleTime(() => {
       void preloadMessageBubbles();
       // A fetch that fails is made again by the first long press.
@@ -40,9 +31,6 @@ const familyTool = <K extends keyof typeof import("./FamilyChatTools")>(name: K)
 
 const aiReplyState = () => import("./ai-reply/ai-reply-state");
 const isPrivateChat = (chat: ChatScope) => chat.conversationType === 1;
-
-const bubble = <K extends keyof typeof import("./messages/message-bubbles")>(name: K) =>
-  lazyView(() => import("./messages/message-bubbles").then((m) => m[name]));
 
 /**
  * The private chat's page, and the chat's own message kinds: text, pictures,
@@ -106,12 +94,5 @@ export const chatFeature: Feature = {
       },
     },
   },
-  messageKinds: {
-    text: { content: () => new TextMessageContent(), Bubble: bubble("TextBubble") },
-    image: { content: () => new ImageMessageContent(), Bubble: bubble("ImageBubble") },
-    voice: { content: () => new VoiceMessageContent("", 0, installedImSdk), Bubble: bubble("VoiceBubble") },
-    localNotice: { content: () => new LocalNoticeContent(), Bubble: bubble("LocalTipBubble") },
-    unknown: { content: () => new UnknownMessage(), Bubble: bubble("UnknownBubble") },
-    ...chatCardKinds,
-  },
+  messageKinds: () => import("./messages/chat-message-kinds").then((m) => m.chatMessageKinds),
 };

@@ -21,7 +21,7 @@ export const fortuneFeature: Feature = {
     lazyPage(FortuneSameSignRoute, () => import("./FortuneSameSignPage").then((m) => m.FortuneSameSignPage)),
     lazyPage(FortuneAlbumRoute, () => import("./FortuneAlbumPage").then((m) => m.FortuneAlbumPage)),
   ],
-  messageKinds: {
+  messageKinds: async () => ({
     // A private chat draws the card beside the sender's face; a family chat below the sender's line.
     fortune_card: {
       privateCard: { Card: lazyView(() => import("./chat/FortuneCardRow").then((m) => m.FortuneCardRow)) },
@@ -30,7 +30,7 @@ export const fortuneFeature: Feature = {
         Card: lazyView(() => import("./chat/FamilyFortuneCard").then((m) => m.FamilyFortuneCard)),
       },
     },
-  },
+  }),
   // The fortune home's state (and the code that keeps it) loads with its page, not at start.
   sessionListeners: {
     fortune: { onSignedOut: async () => (await import("./fortune-home-state")).forgetFortuneHome() },

@@ -40,7 +40,7 @@ export const miniGamesFeature: Feature = {
       },
     },
   },
-  messageKinds: {
+  messageKinds: async () => ({
     audio_room_game_invite: {
       privateCard: {
         Card: lazyView(() => inviteCards().then((m) => m.GameInviteRow)),
@@ -52,5 +52,5 @@ export const miniGamesFeature: Feature = {
         reads: readsGameInvitation,
       },
     },
-  },
+  }),
 };

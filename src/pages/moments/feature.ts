@@ -71,8 +71,8 @@ export const momentsFeature: Feature = {
       },
     },
   },
-  messageKinds: {
+  messageKinds: async () => ({
     moment_share: { privateCard: { Card: sharedCard("MomentShareRow") } },
     moment_comment_share: { privateCard: { Card: sharedCard("CommentShareRow") } },
-  },
+  }),
 };

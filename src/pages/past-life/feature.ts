@@ -70,10 +70,10 @@ export const pastLifeFeature: Feature = {
       if (code) await handleInviteCode(code);
     },
   },
-  messageKinds: {
+  messageKinds: async () => ({
     past_life_card: {
       privateCard: { Card: lazyView(() => storyCards().then((m) => m.PastLifeCardRow)) },
       familyCard: { frame: "beside", Card: lazyView(() => storyCards().then((m) => m.FamilyPastLifeCard)) },
     },
-  },
+  }),
 };

@@ -49,7 +49,7 @@ export const relationshipsFeature: Feature = {
       },
     },
   },
-  messageKinds: {
+  messageKinds: async () => ({
     private_chat_relation_invite_letter: {
       privateCard: { Card: letterRow("RelationInviteLetterRow") },
       preview: (_content, language) => pickText(letterTexts.preview, language ?? "zh"),
@@ -59,5 +59,5 @@ export const relationshipsFeature: Feature = {
       preview: (content, language) =>
         (content.data.title as string | undefined) || pickText(letterTexts.preview, language ?? "zh"),
     },
-  },
+  }),
 };

@@ -32,7 +32,7 @@ export const userManualFeature: Feature = {
       import("./UserManualReportPage").then((m) => m.UserManualReportRoutePage),
     ),
   ],
-  messageKinds: {
+  messageKinds: async () => ({
     usage_manual_share: {
       privateCard: { Card: lazyView(() => shareCards().then((m) => m.ManualShareRow)), reads: hasPayload },
       familyCard: {
@@ -41,5 +41,5 @@ export const userManualFeature: Feature = {
         reads: hasPayload,
       },
     },
-  },
+  }),
 };

@@ -38,11 +38,11 @@ export const windBellFeature: Feature = {
       },
     },
   },
-  messageKinds: {
+  messageKinds: async () => ({
     private_chat_windbell_letter: {
       privateCard: {
         Card: lazyView(() => import("./chat/WindBellLetterRow").then((m) => m.WindBellLetterRow)),
       },
     },
-  },
+  }),
 };

@@ -114,7 +114,11 @@ class WebEffectPlayer {
   private readonly video = layer("video", "contain") as HTMLVideoElement;
   private readonly frameCanvas: HTMLCanvasElement;
   private readonly elementCanvas: HTMLCanvasElement;
-  private readonly compositor: AlphaCompositor | null;
+  /**
+   * Made when the first frame is drawn: a view that has not played yet (the
+   * gift layer of a chat that just opened) costs its page no WebGL context.
+   */
+  private compositor: AlphaCompositor | null | undefined;
   private readonly painter: ElementPainter;
   private handler: ((call: EffectMethodCall) => void) | null = null;
   private layout: EffectLayout | null = null;
@@ -138,7 +142,6 @@ class WebEffectPlayer {
     this.root.dataset.effectView = "";
     this.root.append(this.video, this.frameCanvas, this.elementCanvas);
     host.append(this.root);
-    this.compositor = createAlphaCompositor(this.frameCanvas);
     this.painter = new ElementPainter(this.elementCanvas, loadPicture);
     this.video.addEventListener("ended", () => this.onEnded());
     this.video.addEventListener("error", () => {
@@ -257,6 +260,7 @@ class WebEffectPlayer {
       return;
     }
     this.sizeCanvases();
+    if (this.compositor === undefined) this.compositor = createAlphaCompositor(this.frameCanvas);
     this.compositor?.draw(this.video);
     this.paintElements();
     if (!playing.started) {

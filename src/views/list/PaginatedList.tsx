@@ -1,6 +1,7 @@
 import { useVirtualizer } from "@tanstack/react-virtual";
 import {
   type CSSProperties,
+  memo,
   type ReactNode,
   type RefObject,
   useCallback,
@@ -200,6 +201,20 @@ interface VirtualRowsProps {
   firstPassHeight?: number;
 }
 
+/**
+ * A row's content, drawn again only when the list's rows are built anew
+ * (`row` is a new function then), not each time the list scrolls.
+ */
+const RowContent = memo(function RowContent({
+  row,
+  index,
+}: {
+  row: (index: number) => ReactNode;
+  index: number;
+}) {
+  return row(index);
+});
+
 /** Only the rows near the viewport are in the document; in reverse, row 0 is drawn last (at the bottom). */
 export function VirtualRows({
   rowCount,
@@ -235,7 +250,7 @@ export function VirtualRows({
           className={styles.row}
           style={{ transform: `translateY(${virtual.start - scrollMargin}px)` }}
         >
-          {row(rowAt(virtual.index))}
+          <RowContent row={row} index={rowAt(virtual.index)} />
         </div>
       ))}
     </div>

@@ -14,20 +14,20 @@ import { cardMessage, prepareCards, renderCard, renderFamilyCard } from "#/pages
 import { imHub } from "#/services/im/im-hub";
 import { isElementMessageKind } from "#/shell/chat-contract";
 import { installContributions, preloadMessageBubbles, registerMessageKinds } from "#/shell/contributions";
+import { loadParts } from "#/shell/feature-wiring";
 import { serverOnlyCustomTypes } from "#/wire/server-only-types";
 
 beforeAll(async () => {
   await prepareCards();
   installContributions(features);
-  registerMessageKinds(imHub());
+  await registerMessageKinds(imHub());
   await preloadMessageBubbles();
 });
 afterEach(cleanup);
 
-const customKinds = features.flatMap((feature) =>
-  Object.entries(feature.messageKinds ?? {}).flatMap(([type, kind]) =>
-    isElementMessageKind(kind) ? [] : [{ type, kind }],
-  ),
+const loadedKinds = await loadParts(features, (feature) => feature.messageKinds);
+const customKinds = loadedKinds.flatMap(([, kinds]) =>
+  Object.entries(kinds ?? {}).flatMap(([type, kind]) => (isElementMessageKind(kind) ? [] : [{ type, kind }])),
 );
 const serverOnly = customKinds.filter(({ type }) => serverOnlyCustomTypes.has(type));
 

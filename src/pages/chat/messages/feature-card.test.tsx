@@ -17,12 +17,14 @@ import { fortuneFeature } from "#/pages/fortune/feature";
 import type { Feature } from "#/shell/feature";
 import { sampleFeature } from "../../../../test/sample-feature/sample-feature";
 
+function PrivateOnlyCard() {
+  return <b data-testid="private-only-card">private</b>;
+}
+
 /** A kind for private chats only, over a type no chat draws itself. */
 const privateOnly: Feature = {
   name: "private-only",
-  messageKinds: {
-    private_only_card: { privateCard: { Card: () => <b data-testid="private-only-card">private</b> } },
-  },
+  messageKinds: async () => ({ private_only_card: { privateCard: { Card: PrivateOnlyCard } } }),
 };
 
 beforeAll(async () => {

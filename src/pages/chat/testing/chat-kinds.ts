@@ -26,6 +26,6 @@ const cardFeatures: readonly Feature[] = [
 /** Installs the chat, the features whose cards it draws and the others named. */
 export async function installChatKinds(...others: readonly Feature[]): Promise<void> {
   installContributions([...new Set([chatFeature, ...cardFeatures, ...others])]);
-  registerMessageKinds(imHub());
+  await registerMessageKinds(imHub());
   await preloadMessageBubbles();
 }

@@ -16,6 +16,7 @@ import { PullToRefresh } from "#/views/list/PullToRefresh";
 import { ProgressRing } from "#/views/loading/ProgressRing";
 import { showVisitorRemindSheet } from "#/views/visitors/VisitorRemindSheet";
 import { visitorTexts } from "#/views/visitors/visitor-texts";
+import { useBlurredFace } from "./blurred-face";
 import { visitTimeLabel } from "./visit-time";
 import styles from "./visitor-list.module.css";
 import { openVisitorGate, visitorPageTracking } from "./visitor-records";
@@ -39,6 +40,13 @@ type Values = PageProps<{
   readonly popupId: string | undefined;
 }>;
 
+/** The visitor's picture: as it is for a member, else only its blurred copy (nothing until that is made). */
+function VisitorFace({ url, blurred }: { url: string; blurred: boolean }) {
+  const copy = useBlurredFace(blurred ? url : null);
+  if (!blurred) return <img className={styles.face} src={url} alt="" />;
+  return copy ? <img className={styles.face} src={copy} alt="" /> : null;
+}
+
 function VisitorCard({
   visit,
   privileged,
@@ -60,7 +68,7 @@ function VisitorCard({
       onClick={() => onTap(visit)}
       data-visitor-card={privileged ? "clear" : "blurred"}
     >
-      {visit.user.avatar ? <img className={styles.face} src={visit.user.avatar} alt="" /> : null}
+      {visit.user.avatar ? <VisitorFace url={visit.user.avatar} blurred={!privileged} /> : null}
       {online && <span className={styles.online}>{tr(texts.online)}</span>}
       <span className={styles.strip}>{visitTimeLabel(visit.visitTime ?? 0, Date.now(), language)}</span>
     </button>

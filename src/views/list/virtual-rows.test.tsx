@@ -1,8 +1,9 @@
 // @vitest-environment jsdom
 /**
- * Where a virtual list starts inside its scroller takes a layout to read, so
- * the list reads it as it first shows and when what stands above it
- * changes, never while it scrolls.
+ * A virtual list as it scrolls: where it starts inside its scroller takes a
+ * layout to read, so it is read as the list first shows and when what stands
+ * above it changes, never while it scrolls; and a row already drawn is not
+ * drawn again.
  */
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { useCallback, useRef, useState } from "react";
@@ -31,6 +32,12 @@ afterEach(() => {
 
 const bannerNames = ["weather", "events"];
 
+/** How often each row was built, by index. */
+let builds = new Map<number, number>();
+beforeEach(() => {
+  builds = new Map();
+});
+
 function ListUnderBanners() {
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const rows = useRef<HTMLDivElement>(null);
@@ -48,7 +55,10 @@ function ListUnderBanners() {
         <VirtualRows
           rowCount={200}
           reverse={false}
-          row={(index) => <div>row {index}</div>}
+          row={(index) => {
+            builds.set(index, (builds.get(index) ?? 0) + 1);
+            return <div>row {index}</div>;
+          }}
           rowKey={(index) => index}
           scrollElement={scrollElement}
           listRef={rows}
@@ -63,7 +73,7 @@ function ListUnderBanners() {
 const scrollerReads = () => reads.filter((element) => element === screen.getByTestId("scroller")).length;
 
 describe("a virtual list under headers", () => {
-  it("reads where it starts as it shows and when a header is added, not while it scrolls", async () => {
+  it("reads where it starts as it shows and when a header is added, and draws no row again as it scrolls", async () => {
     render(<ListUnderBanners />);
     await screen.findByText("row 0");
     const shown = scrollerReads();
@@ -77,6 +87,8 @@ describe("a virtual list under headers", () => {
       });
     expect(await screen.findByText("row 40")).toBeTruthy();
     expect(scrollerReads()).toBe(shown);
+    // Row 30 stayed in the document over several scroll steps and was built once.
+    expect(builds.get(30)).toBe(1);
 
     fireEvent.click(screen.getByRole("button", { name: "one more banner" }));
     await screen.findByText("events");

@@ -1,0 +1,47 @@
+import type { Browser } from "@playwright/test";
+import { phoneContext } from "../served-app";
+import { percentile } from "../stats";
+
+const plainRows = `<div id="rows" style="height:100vh;overflow-y:auto">${"<div style='height:64px;border-bottom:1px solid #eee;font:16px sans-serif'>row</div>".repeat(2000)}</div>`;
+
+/**
+ * The p95 frame of plain text rows, in a page of its own in `browser`,
+ * scrolled by `pixelsPerFrame` each frame (0 holds them still) for
+ * `seconds`: what this machine draws at best at this moment. A benchmark
+ * prints it beside its own frames, so a goal missed under the machine's load
+ * can be told from a page that is slow.
+ */
+export async function plainRowsFrameP95(
+  browser: Browser,
+  seconds: number,
+  pixelsPerFrame: number,
+): Promise<number> {
+  const context = await browser.newContext(phoneContext);
+  try {
+    const page = await context.newPage();
+    await page.setContent(plainRows);
+    // Sent as text: the page runs it as written.
+    const frames = (await page.evaluate(`(async () => {
+      const rows = document.getElementById("rows");
+      const frames = [];
+      let previous = performance.now();
+      const end = previous + ${seconds * 1000};
+      while (previous < end) {
+        await new Promise((resolve) => requestAnimationFrame(resolve));
+        const now = performance.now();
+        frames.push(now - previous);
+        previous = now;
+        rows.scrollTop = (rows.scrollTop + ${pixelsPerFrame}) % (rows.scrollHeight - rows.clientHeight);
+      }
+      return frames;
+    })()`)) as number[];
+    return percentile(frames, 0.95);
+  } finally {
+    await context.close();
+  }
+}
+
+/** The line a benchmark prints under its frame figure. */
+export function plainRowsLine(p95: number): string {
+  return `  plain rows, same run   p95 ${p95.toFixed(1)} ms (this machine's best at this moment, drawn and scrolled the same way)`;
+}
