@@ -121,9 +121,12 @@ test("the header, the online bar and the room card show one headcount, which fol
 }) => {
   // Two browsers and several round trips of room signals: more than the default on a busy machine.
   test.setTimeout(60_000);
-  // Users no other journey signs in as, in room 300005 (its owner on the host seat).
+  // Users no other journey signs in as, in room 300005 (its owner on the host seat). The list shows only
+  // the fullest rooms, so a second guest stays to the end and keeps the room among them.
   const companion = await enterRoomAs(browser, 100075, "300005");
-  await expect(companion.getByRole("heading", { name: "AI 主持 · 今晚聊什么" })).toBeVisible();
+  const stayer = await enterRoomAs(browser, 102250, "300005");
+  for (const guest of [companion, stayer])
+    await expect(guest.getByRole("heading", { name: "AI 主持 · 今晚聊什么" })).toBeVisible();
   await openPartyTab(page, 100064);
   const card = page.getByTestId("room-card-300005");
   await expect(card).toContainText("人聊天中");

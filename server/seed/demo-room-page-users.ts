@@ -219,4 +219,13 @@ export const demoRoomPageUsers: readonly DemoUser[] = [
     birth: "2000-10-02",
     intro: "路过听听",
   },
+  // The headcount journey's second guest, who stays while the others leave.
+  {
+    id: 102250,
+    nickname: "阿晴",
+    avatar: 4,
+    gender: 2,
+    birth: "2001-03-09",
+    intro: "路过听听",
+  },
 ];
