@@ -1,6 +1,6 @@
 import { demoInviteCode } from "../server/seed/demo-past-life";
 import { pastLifeDemoIds as ids } from "../server/seed/demo-past-life-users";
-import { expectPath, logInWithPhone, openAccountApp } from "./support/account-app";
+import { completeSignUp, logInWithPhone, openAccountApp } from "./support/account-app";
 import { withConsentGiven } from "./support/consent";
 import { openSignedIn } from "./support/dev-session";
 import { expect, type Page, test } from "./support/journey";
@@ -66,15 +66,7 @@ test("a new account whose phone holds a copied invitation is offered its inviter
     inviterCode,
   );
   await logInWithPhone(page, `134${String(Date.now()).slice(-8)}`);
-  await expectPath(page, "/fill_user_info");
-  await page.getByLabel("【昵称】").fill("小缘");
-  await page.getByRole("button", { name: "女生♀" }).click();
-  await page.getByRole("button", { name: "完成注册" }).click();
-  await page.getByRole("button", { name: "确认无误" }).click();
-  await expectPath(page, "/select_friendship_purpose");
-  await page.getByRole("button", { name: "下一步" }).click();
-  await expectPath(page, "/select_personality_tags");
-  await page.getByRole("button", { name: "进入APP" }).click();
+  await completeSignUp(page, "小缘", "女生♀");
 
   const dialog = page.getByRole("dialog", { name: "的前世竟然是..." });
   await expect(dialog).toContainText("阿缘");

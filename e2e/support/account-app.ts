@@ -49,3 +49,16 @@ export async function logInWithPhone(page: Page, phone: string): Promise<void> {
   await page.getByPlaceholder("请输入验证码").fill(await lastSmsCode(page, phone));
   await page.getByRole("button", { name: "下一步" }).click();
 }
+
+/** After the code of a fresh number: the profile with its gender, then past the purpose and tag pages. */
+export async function completeSignUp(page: Page, nickname: string, gender: "男生♂" | "女生♀"): Promise<void> {
+  await expectPath(page, "/fill_user_info");
+  await page.getByLabel("【昵称】").fill(nickname);
+  await page.getByRole("button", { name: gender }).click();
+  await page.getByRole("button", { name: "完成注册" }).click();
+  await page.getByRole("button", { name: "确认无误" }).click();
+  await expectPath(page, "/select_friendship_purpose");
+  await page.getByRole("button", { name: "下一步" }).click();
+  await expectPath(page, "/select_personality_tags");
+  await page.getByRole("button", { name: "进入APP" }).click();
+}

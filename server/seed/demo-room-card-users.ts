@@ -47,4 +47,16 @@ export const demoRoomCardUsers: readonly DemoUser[] = [
     birth: "1999-11-11",
     intro: "慢热",
   },
+  // The new-user messages journey: one of these finds a newly signed-up user by id and writes first
+  // (one per try, so tries that run side by side never sign each other out).
+  ...[102340, 102341, 102342].map(
+    (id): DemoUser => ({
+      id,
+      nickname: "晚晴",
+      avatar: 4,
+      gender: 2,
+      birth: "2000-05-20",
+      intro: "爱交新朋友",
+    }),
+  ),
 ];
