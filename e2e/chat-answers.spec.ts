@@ -36,14 +36,7 @@ async function pickFromMenu(page: Page, target: Locator, item: string): Promise<
       await fingers.up();
     }
   }).toPass({ timeout: 20_000 });
-  // The same fingers tap the item: a tap from a second driver of the touch screen right after the
-  // press could wait for good on the browser's answer to its touch.
-  const choice = menu.getByRole("menuitem").filter({ hasText: item });
-  await expect(choice).toBeVisible();
-  const box = await choice.boundingBox();
-  if (!box) throw new Error(`the menu's ${item} is not laid out`);
-  await fingers.down({ x: box.x + box.width / 2, y: box.y + box.height / 2 });
-  await fingers.up();
+  await fingers.tap(menu.getByRole("menuitem").filter({ hasText: item }));
 }
 
 test("answering a stranger takes the chat out of the folder at once; deleting the last message keeps the chat listed", async ({

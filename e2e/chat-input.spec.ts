@@ -24,14 +24,15 @@ async function sendText(page: Page, text: string): Promise<void> {
 const row = (page: Page, text: string) =>
   page.getByTestId("message-list").locator("[data-row]", { hasText: text }).last();
 
-/** Rests a finger on the message's bubble until its menu opens. */
-async function longPress(page: Page, target: Locator): Promise<void> {
+/** Rests a finger on the message's bubble until its menu opens; the same fingers tap the menu after. */
+async function longPress(page: Page, target: Locator): Promise<Fingers> {
   const box = await target.locator("[data-chat-bubble]").first().boundingBox();
   if (!box) throw new Error("the bubble is not laid out");
   const fingers = await Fingers.on(page);
   await fingers.down({ x: box.x + box.width / 2, y: box.y + box.height / 2 });
   await expect(page.getByTestId("message-menu")).toBeVisible();
   await fingers.up();
+  return fingers;
 }
 
 const menuItems = (page: Page) => page.getByTestId("message-menu").getByRole("menuitem");
@@ -50,10 +51,10 @@ test("a quoted reply reaches the peer with its quote; an emoji goes out from the
 
   await sendText(a, ask);
   await expect(row(b, ask)).toBeVisible();
-  await longPress(b, row(b, ask));
+  const bFingers = await longPress(b, row(b, ask));
   await expect(menuItems(b)).toHaveText(["复制", "引用", "删除"]);
   await b.screenshot({ path: "test-results/screenshots/chat-menu-zh.png" });
-  await menuItems(b).filter({ hasText: "引用" }).tap();
+  await bFingers.tap(menuItems(b).filter({ hasText: "引用" }));
   await expect(b.getByTestId("input-quote-bar")).toHaveText(`阿杰: ${ask}`);
   await sendText(b, "好啊，几点？");
   await expect(b.getByTestId("input-quote-bar")).toHaveCount(0);
@@ -77,9 +78,9 @@ test("a quoted reply reaches the peer with its quote; an emoji goes out from the
   await expect(row(a, written)).toBeVisible();
 
   // The sender takes the first message back; both sides see the notice.
-  await longPress(a, row(a, ask));
+  const aFingers = await longPress(a, row(a, ask));
   await expect(menuItems(a)).toHaveText(["复制", "引用", "撤回", "删除"]);
-  await menuItems(a).filter({ hasText: "撤回" }).tap();
+  await aFingers.tap(menuItems(a).filter({ hasText: "撤回" }));
   await expect(a.getByTestId("message-list")).toContainText("你撤回了一条消息");
   await expect(b.getByTestId("message-list")).toContainText("对方撤回了一条消息");
 

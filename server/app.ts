@@ -102,7 +102,7 @@ export async function createBackend(options: BackendOptions): Promise<Backend> {
     const apiPath = apiPathOf(request);
     if (apiPath !== null) {
       const client = request.ip;
-      const ofLiveSession = userOfRequest(ctx, request) !== null;
+      const ofLiveSession = once(() => userOfRequest(ctx, request) !== null);
       const wait = signatureFailures.waitSeconds(client);
       if (wait > 0)
         return reply
@@ -161,6 +161,15 @@ export async function createBackend(options: BackendOptions): Promise<Backend> {
   if (config.devTools) registerScenarioSwitch(app, scenarios);
   for (const module of routeModules) await module.register(api, ctx);
   return { app, ctx, scenarios, requestLog };
+}
+
+/** Runs `answer` the first time it is asked for, and gives the same answer after. */
+function once<T>(answer: () => T): () => T {
+  let known: { value: T } | null = null;
+  return () => {
+    known ??= { value: answer() };
+    return known.value;
+  };
 }
 
 function headerText(request: FastifyRequest, name: string): string | undefined {

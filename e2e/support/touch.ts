@@ -48,6 +48,18 @@ export class Fingers {
     return this.send("touchEnd", []);
   }
 
+  /**
+   * Taps the middle of `target` once it shows. After a press of these fingers, a tap from Playwright's
+   * own touch screen (a second driver) could wait for good on the browser's answer to its touch.
+   */
+  async tap(target: Locator) {
+    await expect(target).toBeVisible();
+    const box = await target.boundingBox();
+    if (!box) throw new Error("the target is not laid out");
+    await this.down({ x: box.x + box.width / 2, y: box.y + box.height / 2 });
+    await this.up();
+  }
+
   async swipe(from: TouchPoint, to: TouchPoint) {
     await this.down(from);
     await this.move([from], [to]);

@@ -2,6 +2,7 @@ import { randomBytes } from "node:crypto";
 import { describe, expect, it } from "vitest";
 import { apiCall, devLogin } from "../testing/api-call";
 import { serveTestBackend } from "../testing/test-backend";
+import { SignatureBudget } from "./signature-budget";
 
 const backend = serveTestBackend({
   config: {
@@ -65,5 +66,45 @@ describe("the work spent on unchecked signatures", () => {
     // The rest wait for the first to fail; then the address's budget of two lets one more through.
     expect(refused.filter((answer) => decrypted(answer.json.msg))).toHaveLength(2);
     expect(refused.filter((answer) => answer.json.code === 42901)).toHaveLength(10);
+  });
+});
+
+describe("the session look-up behind the budget", () => {
+  const limits = { perClient: { count: 2, windowSeconds: 60 }, total: { count: 5, windowSeconds: 60 } };
+  /** A session answer that counts how often it was asked for. */
+  const session = (live: boolean) => {
+    const asked = { times: 0 };
+    const ofLiveSession = () => {
+      asked.times++;
+      return live;
+    };
+    return { asked, ofLiveSession };
+  };
+
+  it("is asked for only while the address is not proven", async () => {
+    const budget = new SignatureBudget(limits, () => 1000);
+    const cases = [
+      { client: "proven", live: false, lane: "known", asked: 0 },
+      { client: "new, signed in", live: true, lane: "known", asked: 1 },
+      { client: "new, signed out", live: false, lane: "unknown", asked: 1 },
+    ];
+    budget.passed("proven");
+    for (const { client, live, lane, asked } of cases) {
+      const forLane = session(live);
+      expect(budget.laneFor(client, forLane.ofLiveSession), client).toBe(lane);
+      expect(forLane.asked.times, client).toBe(asked);
+      const forTurn = session(live);
+      expect(await budget.inTurn(client, forTurn.ofLiveSession, async () => "checked")).toBe("checked");
+      expect(forTurn.asked.times, client).toBe(asked);
+    }
+  });
+
+  it("is asked for again once the address failed a check", () => {
+    const budget = new SignatureBudget(limits, () => 1000);
+    budget.passed("address");
+    budget.failed("address");
+    const signedOut = session(false);
+    expect(budget.laneFor("address", signedOut.ofLiveSession)).toBe("unknown");
+    expect(signedOut.asked.times).toBe(1);
   });
 });

@@ -19,6 +19,10 @@ const rememberedAddresses = 10_000;
  * While an unknown address's request is being checked, its other requests
  * wait for that outcome, so a crowd arriving from one new address (people
  * behind one router) spends one decryption, not the budget.
+ *
+ * Whether a request is of a live session costs a token hash and a database
+ * read, and a proven address goes first either way: the session is asked
+ * for only when the address is not proven.
  */
 export class SignatureBudget {
   private readonly perClient: RateLimiter;
@@ -38,8 +42,8 @@ export class SignatureBudget {
    * The queue an unchecked secret of this client waits in for its decryption,
    * or null when it may not be decrypted now; counts it when it may.
    */
-  laneFor(client: string, ofLiveSession: boolean): DecryptionLane | null {
-    if (ofLiveSession || this.within(this.proven, client, provenSeconds)) return "known";
+  laneFor(client: string, ofLiveSession: () => boolean): DecryptionLane | null {
+    if (this.isKnown(client, ofLiveSession)) return "known";
     if (this.perClient.waitSeconds(client) > 0 || this.total.waitSeconds("all") > 0) return null;
     this.perClient.record(client);
     this.total.record("all");
@@ -47,8 +51,8 @@ export class SignatureBudget {
   }
 
   /** Runs a request's check; an unknown address's checks wait for the one of it that is running. */
-  async inTurn<T>(client: string, ofLiveSession: boolean, check: () => Promise<T>): Promise<T> {
-    if (ofLiveSession) return check();
+  async inTurn<T>(client: string, ofLiveSession: () => boolean, check: () => Promise<T>): Promise<T> {
+    if (this.isKnown(client, ofLiveSession)) return check();
     const earlier = this.firstChecks.get(client);
     if (earlier) await earlier;
     const running = check();
@@ -69,6 +73,10 @@ export class SignatureBudget {
 
   failed(client: string): void {
     this.proven.delete(client);
+  }
+
+  private isKnown(client: string, ofLiveSession: () => boolean): boolean {
+    return this.within(this.proven, client, provenSeconds) || ofLiveSession();
   }
 
   private within(times: Map<string, number>, client: string, seconds: number): boolean {
