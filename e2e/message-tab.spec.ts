@@ -15,8 +15,8 @@ async function sendFromDevChats(page: Page, peerId: number, text: string): Promi
   await expect(page.getByTestId("messages")).toContainText(text);
 }
 
-/** Drags a row from its right part to the left with one finger, as a user opens its actions. */
-async function swipeLeft(page: Page, selector: string): Promise<void> {
+/** Drags a row from its right part to the left with one finger, as a user opens its actions; the same fingers tap after. */
+async function swipeLeft(page: Page, selector: string): Promise<Fingers> {
   const box = await page.locator(selector).boundingBox();
   if (!box) throw new Error(`no row ${selector}`);
   const fingers = await Fingers.on(page);
@@ -24,6 +24,7 @@ async function swipeLeft(page: Page, selector: string): Promise<void> {
   await fingers.swipe({ x: box.x + box.width - 20, y }, { x: box.x + box.width - 220, y });
   // A tap while the swipe's fling still runs only stops the fling, as on a phone.
   await page.waitForTimeout(1000);
+  return fingers;
 }
 
 test("the message tab lists a chat, folds a stranger's, opens a chat, and a swipe pins a row to the top", async ({
@@ -51,13 +52,13 @@ test("the message tab lists a chat, folds a stranger's, opens a chat, and a swip
   await context.close();
 
   // A swipe opens the actions; pin moves the chat into the top group, unpin lets it go.
-  await swipeLeft(page, `[data-conversation="c2c_${rain}"]`);
-  await page.getByRole("button", { name: "置顶", exact: true }).tap();
+  const fingers = await swipeLeft(page, `[data-conversation="c2c_${rain}"]`);
+  await fingers.tap(page.getByRole("button", { name: "置顶", exact: true }));
   // The pin goes through the IM server and the list's refresh; a loaded machine takes its time.
   await expect(row.locator("xpath=..")).toHaveClass(/rowTop/, { timeout: 15_000 });
   await swipeLeft(page, `[data-conversation="c2c_${rain}"]`);
   await page.screenshot({ path: "test-results/screenshots/message-tab-swiped.png" });
-  await page.getByRole("button", { name: "取消置顶", exact: true }).tap();
+  await fingers.tap(page.getByRole("button", { name: "取消置顶", exact: true }));
   await expect(row.locator("xpath=..")).not.toHaveClass(/rowTop/, { timeout: 15_000 });
 
   // A tap opens the chat page for the peer.

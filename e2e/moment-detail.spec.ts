@@ -22,20 +22,25 @@ const detail = (page: Page) => page.getByTestId("moment-detail-page");
 const rows = (page: Page) =>
   detail(page).getByTestId("comment-tree").locator("> div > [data-testid=comment-row]");
 
-/** Holds a finger on a comment until its menu opens, then picks the entry. */
+/**
+ * Holds a finger on a comment until its menu opens, then the same finger picks the entry. A menu that
+ * opened only after the finger lifted (a loaded machine) is taken as it is, never pressed through.
+ */
 async function fromCommentMenu(page: Page, comment: Locator, entry: string) {
+  const menu = page.getByTestId("comment-menu");
   const fingers = await Fingers.on(page);
   await expect(async () => {
+    if (await menu.isVisible()) return;
     const box = await comment.getByTestId("comment-text").first().boundingBox();
     if (!box) throw new Error("the comment is not laid out");
     await fingers.down({ x: box.x + 4, y: box.y + box.height / 2 });
     try {
-      await expect(page.getByTestId("comment-menu")).toBeVisible({ timeout: 2000 });
+      await expect(menu).toBeVisible({ timeout: 5000 });
     } finally {
       await fingers.up();
     }
-  }).toPass({ timeout: 15_000 });
-  await page.getByTestId("comment-menu").getByRole("menuitem", { name: entry }).tap();
+  }).toPass({ timeout: 20_000 });
+  await fingers.tap(menu.getByRole("menuitem", { name: entry }));
 }
 
 test("45 comments load their next page as the list nears its end; the page in three languages", async ({
