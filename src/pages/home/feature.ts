@@ -1,10 +1,9 @@
-import { type Feature, lazyPage } from "#/shell/feature";
+import { type Feature, lazyPage, pageLoaders } from "#/shell/feature";
 import { HomeMeetRoute, MainHomeRoute } from "#/shell/routes/route-table";
+
+const page = pageLoaders(() => import("./page-loaders"));
 
 export const homeFeature: Feature = {
   name: "home",
-  pages: [
-    lazyPage(MainHomeRoute, () => import("./HomeTabPage").then((m) => m.HomeTabPage)),
-    lazyPage(HomeMeetRoute, () => import("./HomeMeetPage").then((m) => m.HomeMeetPage)),
-  ],
+  pages: [lazyPage(MainHomeRoute, page("HomeTabPage")), lazyPage(HomeMeetRoute, page("HomeMeetPage"))],
 };

@@ -1,0 +1,2 @@
+/** The feature's pages, each loaded on its first visit: kept here so their code lists cost the first screen nothing. */
+export const ReportPage = () => import("./ReportPage").then((m) => m.ReportPage);
