@@ -1,7 +1,7 @@
 import { createElement, lazy, Suspense } from "react";
 import { type Feature, lazyPage, pageLoaders } from "#/shell/feature";
 import { DebugRoute, TestRoute } from "#/shell/routes/route-table";
-import { DebugLogOverlay } from "./DebugLogOverlay";
+import { DebugLogHost } from "./DebugLogHost";
 
 const page = pageLoaders(() => import("./page-loaders"));
 
@@ -12,5 +12,5 @@ export const debugFeature: Feature = {
   name: "debug",
   pages: [lazyPage(DebugRoute, page("DebugPage")), lazyPage(TestRoute, page("TestPage"))],
   hooks: { renderDebugButton: () => createElement(Suspense, null, createElement(LazyDebugButton)) },
-  overlays: [DebugLogOverlay],
+  overlays: [DebugLogHost],
 };

@@ -1,4 +1,4 @@
-/** The feature's pages, each loaded on its first visit: kept here so their code lists cost the first screen nothing. */
+/** The feature's pages and the views it draws for others, each loaded when first shown: kept here so their code lists cost the first screen nothing. */
 export const FortuneHomePage = () => import("./FortuneHomePage").then((m) => m.FortuneHomePage);
 export const FortuneDrawPage = () => import("./FortuneDrawPage").then((m) => m.FortuneDrawPage);
 export const FortuneResultPage = () => import("./FortuneResultPage").then((m) => m.FortuneResultPage);

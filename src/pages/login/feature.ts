@@ -15,10 +15,11 @@ const page = pageLoaders(() => import("./page-loaders"));
 export const loginFeature: Feature = {
   name: "login",
   pages: [
-    // The login ways are asked for as the page opens, so the answer is on its way when the page draws.
+    // The login ways are asked for as the page opens, so the answer is on its way when the page draws. A
+    // start opens the page: its code is asked for at once, with no module of loaders on the way.
     lazyPage(
       LoginRoute,
-      page("LoginPage"),
+      () => import("./LoginPage").then((m) => m.LoginPage),
       () => void import("./login-atoms").then((m) => m.prefetchLoginWays()),
     ),
     lazyPage(FillUserInfoRoute, page("FillUserInfoPage")),

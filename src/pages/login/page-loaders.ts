@@ -1,5 +1,4 @@
-/** The feature's pages, each loaded on its first visit: kept here so their code lists cost the first screen nothing. */
-export const LoginPage = () => import("./LoginPage").then((m) => m.LoginPage);
+/** The feature's pages and the views it draws for others, each loaded when first shown: kept here so their code lists cost the first screen nothing. */
 export const FillUserInfoPage = () => import("./signup/FillUserInfoPage").then((m) => m.FillUserInfoPage);
 export const SelectFriendshipPurposePage = () =>
   import("./signup/SelectFriendshipPurposePage").then((m) => m.SelectFriendshipPurposePage);

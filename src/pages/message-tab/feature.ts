@@ -4,9 +4,7 @@ import { AggregatedConversationsRoute, MainMessageRoute } from "#/shell/routes/r
 
 const page = pageLoaders(() => import("./page-loaders"));
 
-const LazyMessageTabPage = lazy(() =>
-  import("./MessageTabPage").then((m) => ({ default: m.MessageTabPage })),
-);
+const LazyMessageTabPage = lazy(() => page("MessageTabPage")().then((view) => ({ default: view })));
 
 export const messageTabFeature: Feature = {
   name: "message-tab",

@@ -12,9 +12,7 @@ const page = pageLoaders(() => import("./page-loaders"));
 
 const quickReplyFlow = () => import("./chat/quick-reply-flow");
 
-const LazyProfileMomentsTab = lazy(() =>
-  import("./ProfileMomentsTab").then((m) => ({ default: m.ProfileMomentsTab })),
-);
+const LazyProfileMomentsTab = lazy(() => page("ProfileMomentsTab")().then((view) => ({ default: view })));
 
 /**
  * Moments: the moment square with its three feeds, the publisher, a moment's page with its comments, the page of one hashtag topic, a profile's time line of moments,

@@ -5,9 +5,7 @@ import { BlackListRoute, MainMineRoute, ProfileRoute } from "#/shell/routes/rout
 
 const page = pageLoaders(() => import("./page-loaders"));
 
-const LazyMiniCard = lazyView<{ userId: number; actions: UserMiniCardActions }>(() =>
-  import("./mini-card/UserMiniCardSheet").then((m) => m.UserMiniCardSheet),
-);
+const LazyMiniCard = lazyView<{ userId: number; actions: UserMiniCardActions }>(page("UserMiniCardSheet"));
 
 /** Profiles: any user's page, the mine tab of one's own, a family member's mini card, and the blocklist. */
 export const profileFeature: Feature = {

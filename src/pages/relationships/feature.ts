@@ -5,7 +5,7 @@ import { intimateApplyLink } from "./apply/intimate-apply-link";
 
 const page = pageLoaders(() => import("./page-loaders"));
 
-const LazyCpPage = lazy(() => import("./cp/IntimacyCpPage").then((m) => ({ default: m.IntimacyCpPage })));
+const LazyCpPage = lazy(() => page("IntimacyCpPage")().then((view) => ({ default: view })));
 
 /**
  * Relationships: the pair's intimacy in a private chat and the road to

@@ -16,9 +16,7 @@ import { voiceRoomStateProvider } from "./state/voice-room-state";
 
 const page = pageLoaders(() => import("./page-loaders"));
 
-const LazyPartyRoomsList = lazy(() =>
-  import("./lists/PartyRoomsList").then((m) => ({ default: m.PartyRoomsList })),
-);
+const LazyPartyRoomsList = lazy(() => page("PartyRoomsList")().then((view) => ({ default: view })));
 
 /**
  * The voice room: its page, the way into a room from anywhere, the floating

@@ -1,4 +1,4 @@
-/** The feature's pages, each loaded on its first visit: kept here so their code lists cost the first screen nothing. */
+/** The feature's pages and the views it draws for others, each loaded when first shown: kept here so their code lists cost the first screen nothing. */
 import { preloadRoomViews } from "#/shell/contributions";
 
 export const RoomAdminsPage = () => import("./admin-pages/RoomAdminsPage").then((m) => m.RoomAdminsPage);
@@ -11,3 +11,4 @@ export const VoiceRoomSessionPage = () =>
   Promise.all([import("./page/VoiceRoomSessionPage"), preloadRoomViews()]).then(
     ([m]) => m.VoiceRoomSessionPage,
   );
+export const PartyRoomsList = () => import("./lists/PartyRoomsList").then((m) => m.PartyRoomsList);

@@ -1,2 +1,0 @@
-/** The feature's pages, each loaded on its first visit: kept here so their code lists cost the first screen nothing. */
-export const SplashPage = () => import("./SplashPage").then((m) => m.SplashPage);
