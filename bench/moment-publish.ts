@@ -89,7 +89,7 @@ try {
   /** The nine pictures' storage writes have all been answered (they start as the pictures are picked). */
   const picturesUp = () =>
     page.waitForFunction(
-      `performance.getEntriesByType("resource").filter((entry) => entry.name.includes("/oss/") && entry.responseEnd > 0).length >= 9`,
+      `performance.getEntriesByType("resource").filter((entry) => new URL(entry.name).pathname.startsWith("/oss/") && entry.responseEnd > 0).length >= 9`,
     );
   // Sent as text: the page runs it as written, without the bundler's helpers.
   const tapPost = async () =>
@@ -102,7 +102,7 @@ try {
         const closed = performance.now() - start;
         // Every storage write of this page, before the tap or after it.
         const resources = performance.getEntriesByType("resource");
-        const puts = resources.filter((entry) => entry.name.includes("/oss/"));
+        const puts = resources.filter((entry) => new URL(entry.name).pathname.startsWith("/oss/"));
         const create = resources.find((entry) => entry.startTime >= start && entry.name.includes("/api/moment/v1/create"));
         resolve({
           closed,
