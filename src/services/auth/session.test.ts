@@ -8,7 +8,7 @@ import {
   saveValue,
   userKeyValueStore,
 } from "#/storage/key-value-store";
-import { secureStore, webCryptoSecureStore } from "#/storage/secure-store";
+import { secureStore, useSecureStore, webCryptoSecureStore } from "#/storage/secure-store";
 import { storeKeys } from "#/storage/store-keys";
 import { rotateRefreshToken, userOfAccessToken, verifyImToken } from "../../../server/core/logins";
 import { heartbeatsOf } from "../../../server/users/heartbeats";
@@ -19,6 +19,7 @@ import {
   loadAccount,
   loggedUserImKey,
   logout,
+  readStoredSessionAhead,
   saveLoginInfo,
   updateToken,
 } from "./auth-service";
@@ -55,6 +56,39 @@ describe("restoring the stored session", () => {
     expect(session?.finishFillInfo).toBe(true);
     expect(session?.im?.token).toBe(info.im?.token);
     expect(testBackend().requestLog.filter((line) => !line.includes("heartbeat"))).toEqual([]);
+  });
+
+  it("the session read as the app starts is the one restored, once; a sign-in before the restore drops it", async () => {
+    const info = await storeSession();
+    const storedToken = await secureStore().read(accountTokenKey);
+    await readStoredSessionAhead();
+    // Written past the session's own road, so only a fresh read sees it.
+    await secureStore().write(
+      accountTokenKey,
+      JSON.stringify({ ...JSON.parse(storedToken ?? "{}"), access_token: "later" }),
+    );
+    await loadAccount();
+    expect(rootStore.get(authServiceProvider)?.token?.accessToken).toBe(info.token?.accessToken);
+    await loadAccount();
+    expect(rootStore.get(authServiceProvider)?.token?.accessToken).toBe("later");
+
+    await readStoredSessionAhead();
+    const other = await devLogin(100002);
+    await saveLoginInfo(other);
+    rootStore.set(authServiceProvider, null);
+    await loadAccount();
+    expect(rootStore.get(authServiceProvider)?.user?.userId).toBe(100002);
+  });
+
+  it("a read at start that fails fails the restore, and the next restore reads again", async () => {
+    await storeSession();
+    const store = secureStore();
+    useSecureStore({ ...store, read: () => Promise.reject(new Error("storage gone")) });
+    await readStoredSessionAhead();
+    useSecureStore(store);
+    await expect(loadAccount()).rejects.toThrow("storage gone");
+    await loadAccount();
+    expect(rootStore.get(authServiceProvider)?.user?.userId).toBe(100001);
   });
 
   const exits: [string, () => Promise<void>, string][] = [
