@@ -268,6 +268,14 @@ describe("sealed secure store", () => {
     expect(await reopened.read("account_token")).toBe("again");
   });
 
+  it("reads nothing from a store never written without making its database, and reads what another tab writes later", async () => {
+    const store = webCryptoSecureStore("sealed-unmade");
+    expect(await store.read("account_token")).toBeNull();
+    expect((await indexedDB.databases()).map((database) => database.name)).not.toContain("sealed-unmade");
+    await webCryptoSecureStore("sealed-unmade").write("account_token", "from another tab");
+    expect(await store.read("account_token")).toBe("from another tab");
+  });
+
   it("seals with one key when two tabs create it at once", async () => {
     const [first, second] = [webCryptoSecureStore("sealed-race"), webCryptoSecureStore("sealed-race")];
     await Promise.all([first.write("a", "from the first"), second.write("b", "from the second")]);
