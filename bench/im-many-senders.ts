@@ -5,7 +5,9 @@
  * order. The same load runs first through a bare WebSocket relay of the
  * same frames (nothing checked or stored): what the frames alone cost here.
  * The clients run in a few processes of their own (`support/im-load-clients.ts`),
- * for the relay as for the backend, so each figure is its server's.
+ * for the relay as for the backend, so each figure is its server's. The
+ * backend takes the load twice: its database in memory, then on a file as
+ * the server keeps it, where each commit is a sync to disk.
  * Goal: at least 5,000 messages/s, p95 ≤ 50 ms.
  */
 import { percentile } from "./stats";
@@ -23,6 +25,7 @@ const clientProcesses = 4;
 
 interface LoadResult {
   perSecond: number;
+  mean: number;
   p50: number;
   p95: number;
   outOfOrder: number;
@@ -57,11 +60,31 @@ async function load(
   const seconds = Math.max(...results.map((result) => result.ms)) / 1000;
   return {
     perSecond: (pairs * perSender) / seconds,
+    mean: latencies.reduce((sum, latency) => sum + latency, 0) / latencies.length,
     p50: percentile(latencies, 0.5),
     p95: percentile(latencies, 0.95),
     outOfOrder: results.reduce((sum, result) => sum + result.outOfOrder, 0),
     eventLoop,
   };
+}
+
+const goal = { perSecond: 5000, p95Ms: 50 };
+
+/**
+ * Why the figures are where they are. Each sender keeps a few texts in
+ * flight, so while the server is the bottleneck a text waits behind all of
+ * those in flight: on average their number over the rate (Little's law),
+ * whatever the server does. The p95 falls only as the rate rises; at the
+ * spread measured, this is the rate (and the time a message on one event
+ * loop) that the p95 goal needs, beside what the rate goal allows.
+ */
+function whatTheGoalsTake(result: LoadResult): string {
+  const texts = pairs * inFlight;
+  const queueMs = (texts / result.perSecond) * 1000;
+  const spread = result.p95 / result.mean;
+  const p95Rate = (texts * spread * 1000) / goal.p95Ms;
+  const usEach = (rate: number) => (1e6 / rate).toFixed(0);
+  return `${texts} texts in flight wait ${queueMs.toFixed(1)} ms on average at this rate (measured mean ${result.mean.toFixed(1)} ms); with the p95 ${spread.toFixed(2)}× the mean, p95 ≤ ${goal.p95Ms} ms takes about ${p95Rate.toFixed(0)}/s, ${usEach(p95Rate)} µs a message on one event loop (${goal.perSecond.toLocaleString("en")}/s allows ${usEach(goal.perSecond)} µs)`;
 }
 
 const relay = await bareImRelay();
@@ -72,20 +95,34 @@ const bare = await load(
 );
 await relay.close();
 
-const backend = await imBenchBackend(pairs * 2);
-const served = await load(backend.url, backend.users, backend.tokenOf);
-await backend.close();
+/** The same load through the backend, its database in memory or on a file. */
+async function throughBackend(onFile: boolean): Promise<LoadResult> {
+  const backend = await imBenchBackend(pairs * 2, 300001, onFile);
+  try {
+    return await load(backend.url, backend.users, backend.tokenOf);
+  } finally {
+    await backend.close();
+  }
+}
+
+const served = await throughBackend(false);
+const onFile = await throughBackend(true);
 
 console.log(`IM many senders: ${pairs} clients to ${pairs} others in parallel, ${perSender} texts each`);
 console.log(
-  `  delivered      ${served.perSecond.toFixed(0)} messages/s (goal ≥ 5,000); bare relay ${bare.perSecond.toFixed(0)}/s, ratio ${(served.perSecond / bare.perSecond).toFixed(2)}`,
+  `  delivered      ${served.perSecond.toFixed(0)} messages/s (goal ≥ ${goal.perSecond.toLocaleString("en")}); bare relay ${bare.perSecond.toFixed(0)}/s, ratio ${(served.perSecond / bare.perSecond).toFixed(2)}`,
 );
 console.log(`  latency p50    ${served.p50.toFixed(1)} ms; bare relay ${bare.p50.toFixed(1)} ms`);
 console.log(
-  `  latency p95    ${served.p95.toFixed(1)} ms (goal ≤ 50 ms); bare relay ${bare.p95.toFixed(1)} ms, ratio ${(served.p95 / bare.p95).toFixed(2)}`,
+  `  latency p95    ${served.p95.toFixed(1)} ms (goal ≤ ${goal.p95Ms} ms); bare relay ${bare.p95.toFixed(1)} ms, ratio ${(served.p95 / bare.p95).toFixed(2)}`,
 );
 const perMessage = { count: pairs * perSender, item: "message" };
 console.log(`  event loop     ${eventLoopText(served.eventLoop, perMessage)}`);
 console.log(`  relay's loop   ${eventLoopText(bare.eventLoop, perMessage)}`);
-console.log(`  in order       ${served.outOfOrder === 0 ? "yes" : `NO (${served.outOfOrder} out of order)`}`);
-if (served.outOfOrder > 0 || bare.outOfOrder > 0) process.exitCode = 1;
+console.log(
+  `  on a file      ${onFile.perSecond.toFixed(0)} messages/s, p95 ${onFile.p95.toFixed(1)} ms, event loop ${eventLoopText(onFile.eventLoop, perMessage)} (the database as the server keeps it: each commit a sync to disk)`,
+);
+const outOfOrder = served.outOfOrder + onFile.outOfOrder;
+console.log(`  in order       ${outOfOrder === 0 ? "yes" : `NO (${outOfOrder} out of order)`}`);
+console.log(`  what it takes  ${whatTheGoalsTake(served)}`);
+if (outOfOrder > 0 || bare.outOfOrder > 0) process.exitCode = 1;
