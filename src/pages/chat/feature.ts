@@ -24,6 +24,27 @@ const withChatViews = <T>(page: Promise<T>): Promise<T> =>
     return m;
   });
 
+type ListModule = typeof import("#/services/im/message-list/message-list-controller");
+
+/**
+ * The chat's list code, kept once it is fetched (with the page's code, also
+ * while the message tab rests): a tap then asks for the history at once, in
+ * the tap itself, where waiting for the import would send the request only
+ * after the page's first render.
+ */
+let listModule: ListModule | null = null;
+const loadListModule = () =>
+  import("#/services/im/message-list/message-list-controller").then((m) => {
+    listModule = m;
+    return m;
+  });
+
+function openPrivateListAhead(targetId: string): void {
+  const args = { targetId, type: 1 };
+  if (listModule) listModule.openMessageListAhead(args);
+  else void loadListModule().then((m) => m.openMessageListAhead(args));
+}
+
 const GroupChat = lazyView(() => withChatViews(import("./GroupChatPanel")).then((m) => m.GroupChatPanel));
 
 const familyTool = <K extends keyof typeof import("./FamilyChatTools")>(name: K) =>
@@ -45,13 +66,10 @@ export const chatFeature: Feature = {
   pages: [
     lazyPage(
       ChatRoute,
-      () => withChatViews(import("./ChatPage")).then((m) => m.ChatPage),
+      () => Promise.all([withChatViews(import("./ChatPage")), loadListModule()]).then(([m]) => m.ChatPage),
       // The history is asked for at the tap, while the page's code still loads.
       ({ channelId, channelType }) => {
-        if (channelType !== 1 || peerIdOf(channelId) === null) return;
-        void import("#/services/im/message-list/message-list-controller").then((m) =>
-          m.openMessageListAhead({ targetId: channelId, type: 1 }),
-        );
+        if (channelType === 1 && peerIdOf(channelId) !== null) openPrivateListAhead(channelId);
       },
     ),
   ],
