@@ -1,7 +1,8 @@
 /**
  * Posting a moment of nine pictures in Chromium against the served app:
  * the time from the tap on "发布瞬间" to the publisher closed (the nine
- * uploads side by side, then the post), against the same nine pictures
+ * uploads, begun side by side as the pictures are picked, then the post;
+ * tapped at once and once the pictures are up), against the same nine pictures
  * uploaded bare from the same page in the same run (one signed PUT each,
  * all at once, the storage host and nothing more: no credential to ask
  * for, no hashing, no post). Goal: the post within 1.3× the bare uploads.
@@ -24,6 +25,22 @@ const momentUploads = 2;
  */
 const bareForms = ["blob", "bytes"] as const;
 type BareForm = (typeof bareForms)[number];
+
+/** Times of one post, in ms from the tap (uploads begun before it are negative). */
+interface Timing {
+  closed: number;
+  uploadsStart: number;
+  uploadsEnd: number;
+  createEnd: number;
+  /** Storage writes not yet answered at the tap. */
+  underWay: number;
+}
+const tapMoments = ["atOnce", "picturesUp"] as const;
+type TapMoment = (typeof tapMoments)[number];
+const tapMomentTexts: Record<TapMoment, string> = {
+  atOnce: "tapped as the text is in",
+  picturesUp: "tapped once the pictures are up",
+};
 
 const server = await serveBuiltApp("moment-publish");
 const browser = await server.launchBrowser([chromiumFlags.noGpu]);
@@ -58,9 +75,8 @@ try {
   const publisher = page.getByTestId("moment-publish-page");
   const pictureTexts = JSON.stringify(pictures.map((picture) => picture.toString("base64")));
 
-  const timings: { closed: number; uploadsStart: number; uploadsEnd: number; createEnd: number }[] = [];
-  const bare: Record<BareForm, number[]> = { blob: [], bytes: [] };
-  for (let round = 0; round < rounds; round++) {
+  /** Opens the publisher, picks the nine pictures and writes the text. */
+  const writeDraft = async (text: string) => {
     await page.goto(`${server.url}/dev/api`);
     await page.getByLabel("页面路径").fill("/moment_publish");
     await page.getByRole("button", { name: "打开" }).click();
@@ -68,28 +84,50 @@ try {
     await publisher.getByTestId("publish-add").tap();
     await (await chooser).setFiles(files);
     await publisher.getByTestId("publish-media-tile").nth(8).waitFor();
-    await publisher.getByTestId("publish-text").fill(`九张照片 ${round}`);
-    // Sent as text: the page runs it as written, without the bundler's helpers.
-    const timing = (await page.evaluate(`new Promise((resolve) => {
+    await publisher.getByTestId("publish-text").fill(text);
+  };
+  /** The nine pictures' storage writes have all been answered (they start as the pictures are picked). */
+  const picturesUp = () =>
+    page.waitForFunction(
+      `performance.getEntriesByType("resource").filter((entry) => entry.name.includes("/oss/") && entry.responseEnd > 0).length >= 9`,
+    );
+  // Sent as text: the page runs it as written, without the bundler's helpers.
+  const tapPost = async () =>
+    (await page.evaluate(`new Promise((resolve) => {
       const post = document.querySelector("[data-testid='publish-post']");
       const start = performance.now();
       post.click();
       const check = () => {
         if (document.querySelector("[data-testid='moment-publish-page']")) return requestAnimationFrame(check);
         const closed = performance.now() - start;
-        const since = performance.getEntriesByType("resource").filter((entry) => entry.startTime >= start);
-        const puts = since.filter((entry) => entry.name.includes("/oss/"));
-        const create = since.find((entry) => entry.name.includes("/api/moment/v1/create"));
+        // Every storage write of this page, before the tap or after it.
+        const resources = performance.getEntriesByType("resource");
+        const puts = resources.filter((entry) => entry.name.includes("/oss/"));
+        const create = resources.find((entry) => entry.startTime >= start && entry.name.includes("/api/moment/v1/create"));
         resolve({
           closed,
           uploadsStart: Math.min(...puts.map((entry) => entry.startTime)) - start,
           uploadsEnd: Math.max(...puts.map((entry) => entry.responseEnd)) - start,
           createEnd: create ? create.responseEnd - start : NaN,
+          underWay: puts.filter((entry) => entry.responseEnd > start).length,
         });
       };
       check();
-    })`)) as { closed: number; uploadsStart: number; uploadsEnd: number; createEnd: number };
-    timings.push(timing);
+    })`)) as Timing;
+
+  /**
+   * Two posts a round: one tapped as soon as the text is in (the pictures
+   * picked a moment before may still be going up) and one tapped once they
+   * are up, as for a user who takes a few seconds to write.
+   */
+  const posts: Record<TapMoment, Timing[]> = { atOnce: [], picturesUp: [] };
+  const bare: Record<BareForm, number[]> = { blob: [], bytes: [] };
+  for (let round = 0; round < rounds; round++) {
+    await writeDraft(`九张照片 ${round}`);
+    posts.atOnce.push(await tapPost());
+    await writeDraft(`九张照片 ${round} 写好了`);
+    await picturesUp();
+    posts.picturesUp.push(await tapPost());
     // The same bytes wait in the page for the bare uploads, which go from the browser as the post's do.
     await page.evaluate(
       `globalThis.__bareFiles = ${pictureTexts}.map((text) => Uint8Array.from(atob(text), (c) => c.charCodeAt(0)))`,
@@ -98,20 +136,25 @@ try {
       bare[form].push(await bareUploads(signBarePuts(pictures, "image/jpeg"), form));
   }
   const kilobytes = pictures.reduce((sum, picture) => sum + picture.length, 0) / 1024;
-  const medianOf = (pick: (timing: (typeof timings)[number]) => number) => percentile(timings.map(pick), 0.5);
-  const [postMedian, bareMedian] = [medianOf((timing) => timing.closed), percentile(bare.blob, 0.5)];
+  const bareMedian = percentile(bare.blob, 0.5);
+  const buffersMedian = percentile(bare.bytes, 0.5);
   console.log(
-    `Posting nine pictures (${kilobytes.toFixed(0)} KB in all), ${rounds} posts (Chromium, served app)`,
-  );
-  console.log(`  tap to publisher closed  median ${postMedian.toFixed(1)} ms`);
-  console.log(
-    `    uploads from ${medianOf((timing) => timing.uploadsStart).toFixed(1)} to ${medianOf((timing) => timing.uploadsEnd).toFixed(1)} ms, the post answered at ${medianOf((timing) => timing.createEnd).toFixed(1)} ms (medians)`,
+    `Posting nine pictures (${kilobytes.toFixed(0)} KB in all), ${rounds} × 2 posts (Chromium, served app)`,
   );
   console.log(`  nine bare uploads        median ${bareMedian.toFixed(1)} ms (blobs, as picked files are)`);
-  const buffersMedian = percentile(bare.bytes, 0.5);
   console.log(`    sent as buffers        median ${buffersMedian.toFixed(1)} ms`);
-  console.log(`  ratio                    ${(postMedian / bareMedian).toFixed(2)} (goal ≤ 1.3)`);
-  console.log(`    against buffers        ${(postMedian / buffersMedian).toFixed(2)}`);
+  for (const moment of tapMoments) {
+    const timings = posts[moment];
+    const medianOf = (pick: (timing: Timing) => number) => percentile(timings.map(pick), 0.5);
+    const postMedian = medianOf((timing) => timing.closed);
+    console.log(`  tap to publisher closed, ${tapMomentTexts[moment]}: median ${postMedian.toFixed(1)} ms`);
+    console.log(
+      `    uploads from ${medianOf((timing) => timing.uploadsStart).toFixed(1)} to ${medianOf((timing) => timing.uploadsEnd).toFixed(1)} ms of the tap, ${medianOf((timing) => timing.underWay)} still under way at it; the post answered at ${medianOf((timing) => timing.createEnd).toFixed(1)} ms (medians)`,
+    );
+    console.log(
+      `    ratio ${(postMedian / bareMedian).toFixed(2)} (goal ≤ 1.3), against buffers ${(postMedian / buffersMedian).toFixed(2)}`,
+    );
+  }
 } finally {
   await browser.close();
   await server.close();

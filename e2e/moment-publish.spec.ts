@@ -9,11 +9,36 @@ const posterFriend = "发布者好友";
 const aiWriter = 101904;
 /** Looks at the publisher in the other two languages (a user of its own: a second sign-in ends the first). */
 const languageReader = 101905;
+/** Posts while an upload fails and another is under way. */
+const retryPoster = 102400;
 /** Post their first moment from the mine tab (one per attempt). */
 const firstPosters = [101912, 101914];
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/screenshots/${name}.png` });
 const publishPage = (page: Page) => page.getByTestId("moment-publish-page");
+
+/** An object's key in the moments' folder, from its write or read address. */
+const storedKeyOf = (url: string) => url.slice(url.indexOf("/moment/") + "/moment/".length);
+
+/** The keys of the moment pictures the page stores, in the order the storage answers them. */
+function storedKeys(page: Page): string[] {
+  const keys: string[] = [];
+  page.on("response", (response) => {
+    const request = response.request();
+    if (request.method() === "PUT" && request.url().includes("/oss/") && response.ok())
+      keys.push(storedKeyOf(request.url()));
+  });
+  return keys;
+}
+
+const postedKeys = (body: { media_list: { url: string }[] }) =>
+  body.media_list.map((media) => storedKeyOf(media.url));
+
+/** How the public read path answers for each stored key. */
+const readStatus = (page: Page, keys: readonly string[]) =>
+  Promise.all(
+    keys.map(async (key) => (await page.request.get(`/files/voice-room-media/moment/${key}`)).status()),
+  );
 
 async function pickPictures(page: Page, count: number) {
   const files = await Promise.all(
@@ -39,10 +64,12 @@ test("the square's publish button leads to the publisher; two photos, a text, a 
   const publisher = publishPage(page);
   await expect(publisher.getByTestId("publish-post")).toBeDisabled();
 
-  // Picking the photos gets their upload ready (its credential asked for) while the user still writes.
-  const credentialAsked = page.waitForRequest((request) => request.url().includes("/api/oss/v1/oss/token"));
-  await pickPictures(page, 2);
-  await credentialAsked;
+  // Picked photos go up while the user still writes; one taken out again is never posted nor readable.
+  const uploaded = storedKeys(page);
+  await pickPictures(page, 3);
+  await expect.poll(() => uploaded.length).toBe(3);
+  await publisher.getByTestId("publish-media-tile").nth(2).getByRole("button", { name: "移除" }).tap();
+  await expect(publisher.getByTestId("publish-media-tile")).toHaveCount(2);
   // Photos alone cannot be posted; a text makes the button live.
   await expect(publisher.getByTestId("publish-post")).toBeDisabled();
   const words = `海边的傍晚 ${Date.now()} `;
@@ -76,6 +103,13 @@ test("the square's publish button leads to the publisher; two photos, a text, a 
   expect(body.at_user_ids).toEqual([poster + 1]);
   await expect(page.getByText("发布成功")).toBeVisible();
   await expect(publisher).toHaveCount(0);
+  // Nothing went up at the tap: the post named two of the three uploads.
+  const posted = postedKeys(body);
+  expect(uploaded).toHaveLength(3);
+  const removed = uploaded.filter((key) => !posted.includes(key));
+  expect(removed).toHaveLength(1);
+  expect(await readStatus(page, posted)).toEqual([200, 200]);
+  expect(await readStatus(page, removed)).toEqual([404]);
 
   const square = page.getByTestId("moment-square");
   await square.getByRole("tab", { name: "最新" }).tap();
@@ -91,6 +125,48 @@ test("the square's publish button leads to the publisher; two photos, a text, a 
   await expect(first).toContainText(`@${posterFriend}`);
   await expect(first.getByTestId("moment-media-tile")).toHaveCount(2);
   await shot(page, "moment-published-latest");
+});
+
+test("a post tapped while one picture is still going up and another failed to sends both and shows them", async ({
+  page,
+}) => {
+  await openSignedIn(page, "/main/moment", retryPoster);
+  // The first picture's upload fails; the second's answer waits until the tap.
+  let tapped: () => void = () => {};
+  const tap = new Promise<void>((resolve) => {
+    tapped = resolve;
+  });
+  const writes: string[] = [];
+  await page.route("**/oss/voice-room-media/moment/**", async (route) => {
+    const key = storedKeyOf(route.request().url());
+    writes.push(key);
+    if (writes.length === 1) return route.abort("connectionreset");
+    if (writes.length === 2) await tap;
+    return route.continue();
+  });
+  await page.getByTestId("moment-feed-recommend").getByTestId("moment-publish-button").tap();
+  await page.getByTestId("publish-chooser").getByRole("button", { name: "发布动态" }).tap();
+  const publisher = publishPage(page);
+  await pickPictures(page, 2);
+  await expect.poll(() => writes.length).toBe(2);
+  const words = `重传的两张照片 ${Date.now()}`;
+  await publisher.getByTestId("publish-text").fill(words);
+  const created = page.waitForRequest((request) => request.url().endsWith("/api/moment/v1/create"));
+  await publisher.getByTestId("publish-post").tap();
+  tapped();
+  const body = (await created).postDataJSON();
+  // The failed picture went up again at the tap, under a name of its own.
+  expect(writes).toHaveLength(3);
+  const posted = postedKeys(body);
+  expect([...posted].sort()).toEqual([writes[1], writes[2]].sort());
+  await expect(page.getByText("发布成功")).toBeVisible();
+  await expect(publisher).toHaveCount(0);
+  expect(await readStatus(page, posted)).toEqual([200, 200]);
+
+  const square = page.getByTestId("moment-square");
+  await square.getByRole("tab", { name: "最新" }).tap();
+  const mine = square.getByTestId("moment-feed-latest").getByTestId("moment-row").filter({ hasText: words });
+  await expect(mine.getByTestId("moment-media-tile")).toHaveCount(2);
 });
 
 test("a first moment posted from the square shows in the mine tab's list, which was open before", async ({

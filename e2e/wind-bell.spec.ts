@@ -172,13 +172,8 @@ test("a letter the server offers, closed without an answer, is finished once", a
 test("the entrance guide goes with a tap, and the tap reaches nothing under it", async ({ page }) => {
   await openSignedIn(page, "/main/home", bellNewcomer);
   const guide = page.getByTestId("entrance-guide");
-  await expect(guide).toBeVisible();
-  // The tap lands once the tab rests with its bell area closed, where the cards it must not reach lie.
-  await expect(page.getByTestId("home-tab-page")).toHaveAttribute("data-progress", "0.000");
-  const cards = await page.getByTestId("home_cards_content").boundingBox();
-  if (!cards) throw new Error("the home cards are not laid out");
-  await page.touchscreen.tap(cards.x + cards.width / 2, cards.y + cards.height / 2);
-  await expect(guide).toHaveCount(0);
+  // Aimed at the cards, which the tap must not reach.
+  await putEntranceGuideAway(page, "home_cards_content");
   await expect(page).toHaveURL(/\/main\/home/);
   await expect(page.getByRole("dialog")).toHaveCount(0);
   await page.reload();

@@ -19,6 +19,7 @@ import { type CredentialRow, checkSignedRequest } from "../oss/credentials";
 import { type ObjectStore, objectKeyOfPath, type ReceivedFile, ReceiveError } from "../oss/object-store";
 import {
   credentialTtlSeconds,
+  heldUploadTtlSeconds,
   maxOpenUploadBytesPerUser,
   maxOpenUploadsPerUser,
   maxPartBytes,
@@ -130,12 +131,19 @@ function checkDeclaredLength(request: FastifyRequest, maxBytes: number): void {
   if (declared > maxBytes) throw refuse(413, "EntityTooLarge", "the object is too large");
 }
 
-/** An object of another user is never replaced. */
+/**
+ * An object of another user is never replaced, nor a readable one by an
+ * upload held for a post (which would hide it).
+ */
 function checkOwner(store: ObjectStore, target: Target, credential: CredentialRow): void {
   const existing = store.find(target.bucket, target.key);
   if (existing && existing.owner_id !== credential.user_id)
     throw refuse(403, "AccessDenied", "the object belongs to someone else");
+  if (existing && isHeldType(credential) && !store.isHeld(existing))
+    throw refuse(403, "AccessDenied", "a readable object is not replaced by a held one");
 }
+
+const isHeldType = (credential: CredentialRow) => policyOf(credential).heldUntilPosted === true;
 
 async function received<T>(work: Promise<T>): Promise<T> {
   try {
@@ -245,6 +253,8 @@ export function registerStorageRoutes(app: FastifyInstance, ctx: BackendContext,
         checkOwner(store, target, credential);
         const file = await received(store.receive(request.raw, maxBytes));
         checkDigest(store, file, header(request, storageHeaders.contentSha256));
+        // Held uploads no post named in time go as new ones come, as well as on the timer.
+        if (isHeldType(credential)) store.sweepHeld(ctx.now() - heldUploadTtlSeconds);
         store.commit(
           file,
           {
@@ -254,6 +264,7 @@ export function registerStorageRoutes(app: FastifyInstance, ctx: BackendContext,
             content_type: mediaType,
           },
           ctx.now(),
+          { held: isHeldType(credential) },
         );
         return ok({ key: target.key, size: file.size, sha256: file.sha256 });
       }),
@@ -298,6 +309,7 @@ export function registerStorageRoutes(app: FastifyInstance, ctx: BackendContext,
             content_type: upload.content_type,
           },
           ctx.now(),
+          { held: isHeldType(credential) },
         );
         store.endMultipart(upload.upload_id);
         return ok({ key: target.key, size: joined.size, sha256: joined.sha256 });
@@ -319,7 +331,8 @@ export function registerStorageRoutes(app: FastifyInstance, ctx: BackendContext,
     `${publicReadPrefix}${storageBucket}/*`,
     handle(publicReadPrefix, async (_request, target, reply) => {
       const object = store.find(target.bucket, target.key);
-      if (!object) throw refuse(404, "NoSuchKey", "no such object");
+      // An object held for a post is not there for anyone until the post names it.
+      if (!object || store.isHeld(object)) throw refuse(404, "NoSuchKey", "no such object");
       return reply
         .type(object.content_type)
         .header("content-length", object.size)

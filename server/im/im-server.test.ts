@@ -610,6 +610,59 @@ describe("reliability", () => {
     });
   });
 
+  // The second of three texts sent in one write (so worked off in one turn) breaks the turn's transaction.
+  it.each([
+    {
+      breaks: "its commit",
+      // A row that breaks a rule checked only at commit: the message's own savepoint passes, the commit does not.
+      fault: `CREATE TABLE commit_breaker (user_id INTEGER REFERENCES users(id) DEFERRABLE INITIALLY DEFERRED);
+        CREATE TRIGGER breaker AFTER INSERT ON im_messages WHEN NEW.body LIKE '%breaker%'
+        BEGIN INSERT INTO commit_breaker VALUES (-1); END`,
+      codes: [imErrorCodes.timeout, imErrorCodes.timeout, imErrorCodes.timeout],
+      kept: [],
+    },
+    {
+      breaks: "the whole transaction at once",
+      fault: `CREATE TRIGGER breaker BEFORE INSERT ON im_messages WHEN NEW.body LIKE '%breaker%'
+        BEGIN SELECT RAISE(ROLLBACK, 'disk full'); END`,
+      codes: [imErrorCodes.timeout, imErrorCodes.timeout, 0],
+      kept: ["after"],
+    },
+  ])(
+    "a turn's sends share one transaction; one that breaks $breaks is refused with all it took back, told to nobody",
+    async ({ fault, codes, kept }) => {
+      const { db } = backend().ctx;
+      db.exec(fault);
+      const sending = await loggedInRawIm(backend().url, alice, imTokenOf(backend().ctx, alice));
+      const receiving = await loggedInRawIm(backend().url, bob, imTokenOf(backend().ctx, bob));
+      const arrived: string[] = [];
+      receiving.onEvent("newMessage", (data) => arrived.push((data as ImMessage).textElem?.text ?? ""));
+      const texts = ["before", "breaker", "after"];
+      const sends = texts.map((text) => ({
+        op: "send",
+        args: {
+          message: { elemType: 1, textElem: { text } },
+          clientMsgID: `turn-${text}`,
+          receiver: String(bob),
+          groupID: "",
+        },
+      }));
+      const answers = await Promise.all(sending.burst(sends));
+      expect(answers.map((answer) => answer.code)).toEqual(codes);
+      expect(clientMessageCount(backend().ctx)).toBe(kept.length);
+
+      // Sent again once nothing breaks, each is stored once and the receiver hears of each once, in order.
+      db.exec("DROP TRIGGER breaker");
+      const again = await Promise.all(sending.burst(sends));
+      expect(again.map((answer) => answer.code)).toEqual([0, 0, 0]);
+      await expect.poll(() => arrived.length).toBe(3);
+      expect(arrived).toEqual([...kept, ...texts.filter((text) => !kept.includes(text))]);
+      expect(clientMessageCount(backend().ctx)).toBe(3);
+      sending.close();
+      receiving.close();
+    },
+  );
+
   it("a message that failed to send can be sent again under its id", async () => {
     const a = await client(alice);
     const created = await a.createTextMessage("retry me");

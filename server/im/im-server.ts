@@ -58,6 +58,7 @@ import { pushTexts } from "./push-texts";
 import { Budget, RequestTurns, requestBudget } from "./request-turns";
 import { stampSenderInfo } from "./sender-stamp";
 import { SocketWrites } from "./socket-writes";
+import { TurnCommits } from "./turn-commits";
 
 interface Session {
   ws: WebSocket;
@@ -161,12 +162,22 @@ export class ImServer {
   private readonly groupMessageListeners = new Set<(sender: string, groupID: string) => void>();
   private readonly stopWatchingLogins: () => void;
   private readonly turns = new RequestTurns<RawData>((session, raw) => this.onFrame(session as Session, raw));
+  private readonly sendCommits: TurnCommits;
+  /** The sends of the group not yet committed: each is answered once the group is. */
+  private uncommittedSends: { ws: WebSocket; requestId: number }[] = [];
 
   private readonly db: Db;
 
   constructor(private readonly ctx: BackendContext) {
     this.db = ctx.db;
     this.store = new ImStore(ctx.db);
+    this.sendCommits = new TurnCommits(ctx.db, {
+      committed: () => {
+        this.uncommittedSends = [];
+        this.writes.writeCommitted();
+      },
+      failed: () => this.refuseUncommittedSends(),
+    });
     this.stopWatchingLogins = whenLoginsEnd(ctx, (loginIds) => {
       for (const session of this.sessions)
         if (session.loginId !== null && loginIds.includes(session.loginId)) this.kick(session);
@@ -380,6 +391,9 @@ export class ImServer {
     if (!parsed.ok) return;
     const frame = parsed.value as WireRequestFrame;
     if (frame?.t !== "req" || typeof frame.id !== "number" || typeof frame.op !== "string") return;
+    // A turn's sends are stored under one commit; any other request runs after the group before it is committed.
+    if (frame.op === "send") this.joinSendGroup(session, frame.id);
+    else this.sendCommits.close();
     if (session.userID && this.ctx.now() >= session.expires) {
       this.expire(session);
     }
@@ -399,6 +413,25 @@ export class ImServer {
     // A send's answer is the new message itself, which may go ahead of the state it changed.
     if (frame.op === "send") this.writes.sendAhead(session.ws, res);
     else this.writes.send(session.ws, res);
+  }
+
+  private joinSendGroup(session: Session, requestId: number): void {
+    this.sendCommits.join();
+    this.writes.holdUntilCommitted();
+    this.uncommittedSends.push({ ws: session.ws, requestId });
+  }
+
+  /** The group's commit failed: nothing of it was stored, so nobody hears of it, and every sender hears so. */
+  private refuseUncommittedSends(): void {
+    const refused = this.uncommittedSends;
+    this.uncommittedSends = [];
+    this.writes.dropUncommitted();
+    for (const { ws, requestId } of refused)
+      this.sendFrame(ws, {
+        t: "res",
+        id: requestId,
+        ...failure(imErrorCodes.timeout, "not stored, send it again"),
+      });
   }
 
   /**

@@ -49,6 +49,24 @@ describe("socket writes", () => {
     client.close();
   });
 
+  it("holds what work asks to write until it is committed, and forgets it when the commit fails", async () => {
+    const { ws, client, received } = await pair();
+    const writes = new SocketWrites();
+    writes.holdUntilCommitted();
+    writes.sendAhead(ws, "lost message");
+    writes.keepState(ws, "a", () => "lost state");
+    writes.dropUncommitted();
+    writes.holdUntilCommitted();
+    writes.sendAhead(ws, "message");
+    writes.keepState(ws, "a", () => "state");
+    writes.send(ws, "answer");
+    await new Promise((turnEnded) => setImmediate(turnEnded));
+    expect(received).toEqual([]);
+    writes.writeCommitted();
+    await expect.poll(() => received).toEqual(["message", "state", "answer"]);
+    client.close();
+  });
+
   it("drops what it kept for a socket that closed", async () => {
     const { ws, client, received } = await pair();
     const writes = new SocketWrites();

@@ -14,13 +14,37 @@ interface Held {
  * messages is sent each message but each state once. Only new messages (and
  * a sender's answer, which is the new message) pass a state kept back; any
  * other frame sends it first, so an answer or a deletion still follows the
- * state that came before it.
+ * state that came before it. While work is not committed yet, its writes
+ * wait for the commit, and are forgotten if it fails.
  */
 export class SocketWrites {
   private readonly held = new Map<WebSocket, Held>();
+  /** While work is not yet committed: what it asked to write, in order, to be done once it is. */
+  private uncommitted: (() => void)[] | null = null;
+
+  /**
+   * From now on every write waits until `writeCommitted` does it or
+   * `dropUncommitted` forgets it: nobody hears of what is not stored yet.
+   */
+  holdUntilCommitted(): void {
+    this.uncommitted ??= [];
+  }
+
+  /** Does every write that waited for the commit, in the order asked. */
+  writeCommitted(): void {
+    const waiting = this.uncommitted ?? [];
+    this.uncommitted = null;
+    for (const write of waiting) write();
+  }
+
+  /** Forgets every write that waited for a commit that failed. */
+  dropUncommitted(): void {
+    this.uncommitted = null;
+  }
 
   /** Sends a frame after whatever state the socket has kept back. */
   send(ws: WebSocket, text: string): void {
+    if (this.waitsForCommit(() => this.send(ws, text))) return;
     if (ws.readyState !== ws.OPEN) return;
     this.sendState(this.hold(ws), ws);
     ws.send(text);
@@ -28,6 +52,7 @@ export class SocketWrites {
 
   /** Sends a frame that may go ahead of the state kept back (a new message: the state it changed follows). */
   sendAhead(ws: WebSocket, text: string): void {
+    if (this.waitsForCommit(() => this.sendAhead(ws, text))) return;
     if (ws.readyState !== ws.OPEN) return;
     this.hold(ws);
     ws.send(text);
@@ -35,11 +60,19 @@ export class SocketWrites {
 
   /** Keeps back the state `key` names, to be encoded and sent when the work ends, replacing any kept before. */
   keepState(ws: WebSocket, key: string, encode: () => string): void {
+    if (this.waitsForCommit(() => this.keepState(ws, key, encode))) return;
     if (ws.readyState !== ws.OPEN) return;
     const { state } = this.hold(ws);
     // The newest goes last, so the states leave in the order they were last told.
     state.delete(key);
     state.set(key, encode);
+  }
+
+  /** Keeps a write back while work is not committed; false when it may be done now. */
+  private waitsForCommit(write: () => void): boolean {
+    if (!this.uncommitted) return false;
+    this.uncommitted.push(write);
+    return true;
   }
 
   private hold(ws: WebSocket): Held {

@@ -1,12 +1,13 @@
 /**
  * Posting a moment. Everything the app sends is checked against what the
  * server knows: every picture or clip must be the poster's own upload in
- * the moments' folder, the topic must exist, an AI text must be one written
+ * the moments' folder (one held unseen for the post becomes readable with
+ * it), the topic must exist, an AI text must be one written
  * for the poster, and the mentioned users are named from their own records,
  * never from what the client calls them.
  */
 import type { Db } from "../db/database";
-import { isOwnUploadIn } from "../oss/object-store";
+import { isOwnUploadIn, releaseHeldUpload } from "../oss/object-store";
 import { policyOfUploadType } from "../oss/storage-policy";
 import { findUser } from "../users/user-store";
 import { findAiCopy } from "./moment-ai-copy";
@@ -74,19 +75,22 @@ export function publishMoment(
       return user ? [{ user_id: user.id, nick: user.nickname }] : [];
     });
   const place = draft.location.trim();
-  const result = db
-    .prepare(
-      `INSERT INTO moments (user_id, content, location, media_json, at_users_json, topic_id, created_ts)
+  return db.transaction(() => {
+    for (const media of draft.media) for (const url of addressesOf(media)) releaseHeldUpload(db, url, userId);
+    const result = db
+      .prepare(
+        `INSERT INTO moments (user_id, content, location, media_json, at_users_json, topic_id, created_ts)
        VALUES (?, ?, ?, ?, ?, ?, ?)`,
-    )
-    .run(
-      userId,
-      draft.content,
-      place === "" ? null : place,
-      JSON.stringify(draft.media),
-      JSON.stringify(mentioned),
-      draft.topicIds[0] ?? null,
-      now,
-    );
-  return { id: Number(result.lastInsertRowid) };
+      )
+      .run(
+        userId,
+        draft.content,
+        place === "" ? null : place,
+        JSON.stringify(draft.media),
+        JSON.stringify(mentioned),
+        draft.topicIds[0] ?? null,
+        now,
+      );
+    return { id: Number(result.lastInsertRowid) };
+  })();
 }

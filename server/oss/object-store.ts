@@ -34,6 +34,14 @@ CREATE TABLE IF NOT EXISTS oss_objects (
   created_ts INTEGER NOT NULL,
   PRIMARY KEY (bucket, object_key)
 );
+CREATE TABLE IF NOT EXISTS oss_held_objects (
+  bucket TEXT NOT NULL,
+  object_key TEXT NOT NULL,
+  owner_id INTEGER NOT NULL,
+  created_ts INTEGER NOT NULL,
+  PRIMARY KEY (bucket, object_key)
+);
+CREATE INDEX IF NOT EXISTS oss_held_objects_age ON oss_held_objects (created_ts);
 CREATE TABLE IF NOT EXISTS oss_multipart (
   upload_id TEXT PRIMARY KEY,
   user_id INTEGER NOT NULL,
@@ -89,6 +97,28 @@ export function findStoredObject(db: Db, bucket: string, key: string): StoredObj
       | StoredObject
       | undefined) ?? null
   );
+}
+
+/** Whether an object is held unseen until a post names it. */
+export function isHeldObject(db: Db, bucket: string, key: string): boolean {
+  return (
+    db.prepare("SELECT 1 FROM oss_held_objects WHERE bucket = ? AND object_key = ?").get(bucket, key) !==
+    undefined
+  );
+}
+
+/**
+ * Makes an upload `ownerId` holds for a post readable: called as the post
+ * that names it is stored. Someone else's held upload stays held.
+ */
+export function releaseHeldUpload(db: Db, url: string, ownerId: number): void {
+  const object = storedObjectOfUrl(db, url);
+  if (object)
+    db.prepare("DELETE FROM oss_held_objects WHERE bucket = ? AND object_key = ? AND owner_id = ?").run(
+      object.bucket,
+      object.object_key,
+      ownerId,
+    );
 }
 
 /** The stored object a public address (full or a bare path) names, or null. */
@@ -219,9 +249,14 @@ export class ObjectStore {
    * file of its own before the row names it, and the old version's file goes
    * only after the row is committed: a crash at any point leaves the object
    * the row names whole (old or new), and any file no row names is swept
-   * at the next start.
+   * at the next start. A `held` object stays unseen until a post names it.
    */
-  commit(file: ReceivedFile, object: Omit<StoredObject, "size" | "sha256">, now: number): void {
+  commit(
+    file: ReceivedFile,
+    object: Omit<StoredObject, "size" | "sha256">,
+    now: number,
+    { held = false }: { held?: boolean } = {},
+  ): void {
     const target = this.fileOf(object.bucket, object.object_key, file.sha256);
     mkdirSync(resolve(target, ".."), { recursive: true });
     renameSync(file.path, target);
@@ -239,8 +274,41 @@ export class ObjectStore {
         file.sha256,
         now,
       );
+    if (held)
+      this.db
+        .prepare(
+          "INSERT OR REPLACE INTO oss_held_objects (bucket, object_key, owner_id, created_ts) VALUES (?, ?, ?, ?)",
+        )
+        .run(object.bucket, object.object_key, object.owner_id, now);
+    else
+      this.db
+        .prepare("DELETE FROM oss_held_objects WHERE bucket = ? AND object_key = ?")
+        .run(object.bucket, object.object_key);
     if (previous && previous.sha256 !== file.sha256)
       rmSync(this.fileOf(previous.bucket, previous.object_key, previous.sha256), { force: true });
+  }
+
+  isHeld(object: StoredObject): boolean {
+    return isHeldObject(this.db, object.bucket, object.object_key);
+  }
+
+  /** Removes the held objects no post named before `before` (seconds), rows and files. */
+  sweepHeld(before: number): void {
+    const stale = this.db
+      .prepare(
+        `SELECT o.* FROM oss_held_objects h JOIN oss_objects o ON o.bucket = h.bucket AND o.object_key = h.object_key
+         WHERE h.created_ts < ?`,
+      )
+      .all(before) as StoredObject[];
+    this.db.transaction(() => {
+      this.db.prepare("DELETE FROM oss_held_objects WHERE created_ts < ?").run(before);
+      for (const object of stale)
+        this.db
+          .prepare("DELETE FROM oss_objects WHERE bucket = ? AND object_key = ?")
+          .run(object.bucket, object.object_key);
+    })();
+    for (const object of stale)
+      rmSync(this.fileOf(object.bucket, object.object_key, object.sha256), { force: true });
   }
 
   discard(file: ReceivedFile): void {

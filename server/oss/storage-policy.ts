@@ -14,6 +14,12 @@ export interface UploadTypePolicy {
   prefix: string;
   mediaTypes: readonly string[];
   maxBytes: number;
+  /**
+   * Objects of this type are stored unseen: the public read path answers as
+   * if they were not there until a post names them (see `releaseHeldUpload`),
+   * and those never named are removed after `heldUploadTtlSeconds`.
+   */
+  heldUntilPosted?: true;
 }
 
 export const uploadTypePolicies: readonly UploadTypePolicy[] = [
@@ -23,6 +29,14 @@ export const uploadTypePolicies: readonly UploadTypePolicy[] = [
   { uploadType: 3, prefix: "album/", mediaTypes: images, maxBytes: 10 * MiB },
   { uploadType: 4, prefix: "windbell/", mediaTypes: [...sounds, ...images], maxBytes: 20 * MiB },
   { uploadType: 5, prefix: "chat/", mediaTypes: [...images, ...sounds], maxBytes: 20 * MiB },
+  // A moment's pictures and clips sent while its author still writes it.
+  {
+    uploadType: 6,
+    prefix: "moment/",
+    mediaTypes: [...images, ...videos],
+    maxBytes: 100 * MiB,
+    heldUntilPosted: true,
+  },
 ];
 
 export function policyOfUploadType(uploadType: number): UploadTypePolicy | null {
@@ -42,11 +56,13 @@ export const publicReadPrefix = "/files/";
 export const credentialTtlSeconds = 30 * 60;
 /** How far a request's signing time may be from ours. */
 export const signatureSkewSeconds = 300;
+/** How long an object held for a post waits for it before it is removed. */
+export const heldUploadTtlSeconds = 24 * 60 * 60;
 /** One part of a multipart upload; the app sends 1 MiB parts. */
 export const maxPartBytes = 8 * MiB;
 export const maxParts = 10_000;
 /** Multipart uploads one user may have open at once, and the bytes their parts may hold together. */
 export const maxOpenUploadsPerUser = 2;
 export const maxOpenUploadBytesPerUser = 100 * MiB;
-/** How often abandoned multipart uploads are looked for. */
+/** How often abandoned multipart uploads and held objects no post named are looked for. */
 export const multipartSweepSeconds = 60;

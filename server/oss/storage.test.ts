@@ -11,6 +11,7 @@ import type {
 } from "#/platform/object-storage/object-storage";
 import { authorizationValue, storageHeaders } from "#/wire/storage-wire";
 import { serveTestBackend } from "../testing/test-backend";
+import { testCalls } from "../testing/test-calls";
 import { issueCredential } from "./credentials";
 import { policyOfUploadType, storageBucket, storageRegion } from "./storage-policy";
 
@@ -65,6 +66,9 @@ function upload(credentials: SessionCredentials, key: string, file: Blob): Promi
 const jpeg = (bytes: number, fill = 7) =>
   new Blob([new Uint8Array(bytes).fill(fill)], { type: "image/jpeg" });
 const readBack = (key: string) => fetch(`${backend().url}/files/${storageBucket}/${key}`);
+/** Every file the store holds, under any folder. */
+const objectFiles = () =>
+  readdirSync(join(backend().ctx.objectStoreDir, "objects"), { recursive: true, encoding: "utf8" });
 const sha = (bytes: Uint8Array) => createHash("sha256").update(bytes).digest("hex");
 
 /** A request with a raw path, signed for exactly that path (so only the key check can refuse it). */
@@ -352,6 +356,67 @@ describe("multipart uploads left open", () => {
       expect(partsFolders().length).toBeLessThanOrEqual(1);
     } finally {
       backend().shiftClock(-(30 * 60 + 1));
+      clockShift = 0;
+    }
+  });
+});
+
+describe("uploads held for a post", () => {
+  const author = 100014;
+  const stranger = 100015;
+  const call = testCalls(backend);
+  const heldUpload = async (userId: number, key: string, file: Blob = jpeg(2000, 3)) => {
+    const outcome = await upload(credentialOf(userId, 6), key, file);
+    expect(outcome).toMatchObject({ ok: true });
+    // The address the app hands on: the public read path.
+    return `${backend().url}/files/${storageBucket}/${key}`;
+  };
+  const post = (userId: number, ...urls: string[]) =>
+    call(userId, "/api/moment/v1/create", {
+      content: "held pictures",
+      country: "",
+      location: "",
+      media_list: urls.map((url) => ({ url, width: 10, height: 10, size: 2000, type: 1 })),
+      topic_ids: [],
+    });
+
+  it("are read by nobody until their author posts them, then by everyone", async () => {
+    const kept = await heldUpload(author, `moment/${author}_1_0.jpg`);
+    const removed = await heldUpload(author, `moment/${author}_1_1.jpg`);
+    expect((await readBack(`moment/${author}_1_0.jpg`)).status).toBe(404);
+    // Another user naming them posts nothing and leaves them unseen.
+    expect((await post(stranger, kept)).code).not.toBe(0);
+    expect((await readBack(`moment/${author}_1_0.jpg`)).status).toBe(404);
+
+    expect((await post(author, kept)).code).toBe(0);
+    expect((await readBack(`moment/${author}_1_0.jpg`)).status).toBe(200);
+    // The picture taken out of the draft before the post stays out of reach.
+    expect(removed).not.toBe(kept);
+    expect((await readBack(`moment/${author}_1_1.jpg`)).status).toBe(404);
+  });
+
+  it("never take the place of a readable object", async () => {
+    const key = `moment/${author}_2_0.jpg`;
+    expect(await upload(credentialOf(author, 2), key, jpeg(100))).toMatchObject({ ok: true });
+    expect(await upload(credentialOf(author, 6), key, jpeg(100, 9))).toMatchObject({
+      ok: false,
+      service: { statusCode: 403 },
+    });
+    expect((await readBack(key)).status).toBe(200);
+  });
+
+  it("are removed a day after no post named them, and a post naming them then is refused", async () => {
+    const stale = await heldUpload(author, `moment/${author}_3_0.jpg`);
+    const day = 24 * 60 * 60 + 1;
+    backend().shiftClock(day);
+    clockShift = day;
+    try {
+      await heldUpload(author, `moment/${author}_3_1.jpg`);
+      expect((await post(author, stale)).code).not.toBe(0);
+      expect((await readBack(`moment/${author}_3_0.jpg`)).status).toBe(404);
+      expect(objectFiles().some((file) => file.includes(`${author}_3_0.jpg`))).toBe(false);
+    } finally {
+      backend().shiftClock(-day);
       clockShift = 0;
     }
   });

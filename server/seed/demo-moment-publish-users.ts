@@ -11,6 +11,8 @@ export const demoMomentPublishUsers: readonly DemoUser[] = [
   ...momentJourneyPair(101900, ["发布者", "发布者好友"]),
   // The publish routes' tests.
   ...momentJourneyPair(101902, ["测试发布者", "测试好友"]),
+  // Posting while a picture's upload fails or is still under way.
+  ...momentJourneyPair(102400, ["重传者", "重传好友"]),
   // AI copywriting.
   ...momentJourneyPair(101904, ["文案作者", "文案好友"]),
   // The moment page: comments, replies, likes.

@@ -5,6 +5,7 @@ import { issueCredential } from "../../oss/credentials";
 import { ObjectStore } from "../../oss/object-store";
 import {
   credentialTtlSeconds,
+  heldUploadTtlSeconds,
   multipartSweepSeconds,
   policyOfUploadType,
   publicReadPrefix,
@@ -26,11 +27,13 @@ export const ossModule: RouteModule = {
   register(app, ctx) {
     const signedIn = signedInRoutes(app, ctx);
     const store = new ObjectStore(ctx.db, ctx.objectStoreDir);
+    const sweepStale = () => {
+      store.sweepMultipart(ctx.now() - credentialTtlSeconds);
+      store.sweepHeld(ctx.now() - heldUploadTtlSeconds);
+    };
     store.sweepAtStart(ctx.now() - credentialTtlSeconds);
-    const sweep = setInterval(
-      () => store.sweepMultipart(ctx.now() - credentialTtlSeconds),
-      multipartSweepSeconds * 1000,
-    );
+    store.sweepHeld(ctx.now() - heldUploadTtlSeconds);
+    const sweep = setInterval(sweepStale, multipartSweepSeconds * 1000);
     sweep.unref();
     app.addHook("onClose", async () => clearInterval(sweep));
     registerStorageRoutes(app, ctx, store);

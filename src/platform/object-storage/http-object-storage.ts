@@ -49,15 +49,16 @@ async function readBlob(blob: Blob): Promise<ArrayBuffer> {
  * What a request sends: the blob, which the browser streams from the file,
  * never the bytes read for the digest: a buffer is copied to the network
  * process one request at a time, so nine pictures sent as buffers went up
- * one after another. The blob is typed as the signed content type, which the
- * client may take from it. A blob that cannot stream (a DOM emulation's)
- * goes as its bytes.
+ * one after another. The blob goes typed as the signed content type, which
+ * the client may take from it (a picked file mostly is already). A blob that
+ * cannot stream (a DOM emulation's) goes as its bytes.
  */
 async function bodyOf(blob: Blob, contentType: string): Promise<Blob | ArrayBuffer> {
-  return typeof blob.stream === "function" ? new Blob([blob], { type: contentType }) : readBlob(blob);
+  if (typeof blob.stream !== "function") return readBlob(blob);
+  return blob.type === contentType ? blob : new Blob([blob], { type: contentType });
 }
 
-/** The SHA-256 of each body hashed so far: a file hashed ahead of its upload is not read again. */
+/** The SHA-256 of each body hashed so far: a file sent again (a retry) is not read again. */
 const digests = new WeakMap<Blob, Promise<string>>();
 
 function digestOf(blob: Blob): Promise<string> {
@@ -301,11 +302,6 @@ export function createHttpObjectStorage(options: HttpObjectStorageOptions = {}):
           const task = new Upload(request, host, transfer, http, nowSeconds);
           void task.run();
           return task;
-        },
-        prepare(file) {
-          // A file sent in parts is hashed part by part as it goes.
-          if (transfer.forceSimpleUpload || file.size <= transfer.divisionForUpload)
-            digestOf(file).catch(() => {});
         },
       });
     },

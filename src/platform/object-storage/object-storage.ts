@@ -88,11 +88,6 @@ export interface TransferTask {
 
 export interface TransferManager {
   upload(request: UploadRequest): TransferTask;
-  /**
-   * Starts the work an upload of the file does before it sends (reading and
-   * hashing it), so that an upload of it started later sends at once.
-   */
-  prepare(file: Blob): void;
 }
 
 export interface ObjectStorageSdk {

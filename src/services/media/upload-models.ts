@@ -26,8 +26,20 @@ export const UploadConfig = defineModel("UploadConfig", {
 });
 export type UploadConfig = ModelOf<typeof UploadConfig>;
 
-/** What callers choose per upload: who and what it is for. */
-export const UploadType = { avatar: 0, complaint: 1, moment: 2, album: 3, windBell: 4, chat: 5 } as const;
+/**
+ * What callers choose per upload: who and what it is for. A `momentDraft`
+ * upload is a moment's picture or clip sent while its author still writes:
+ * the storage keeps it unseen until the post that names it.
+ */
+export const UploadType = {
+  avatar: 0,
+  complaint: 1,
+  moment: 2,
+  album: 3,
+  windBell: 4,
+  chat: 5,
+  momentDraft: 6,
+} as const;
 
 /** One finished upload: the position the caller gave it and its public address. */
 export interface UploadResult {

@@ -103,20 +103,6 @@ export class UploadService {
     return this.cache.config;
   }
 
-  /**
-   * Gets uploads the user is about to make (pictures picked for a post) ready
-   * to send at the tap: the configuration and the type's credential fetched,
-   * the files read and hashed. A failure here is met again, and reported, by
-   * the upload itself.
-   */
-  async prepare(uploadType: number, files: readonly Blob[]): Promise<void> {
-    const config = await this.readyConfig();
-    if (!config) return;
-    const manager = this.sdk.getTransferManager(config.region);
-    for (const file of files) manager.prepare(file);
-    await this.cache.getUploadCredential(uploadType);
-  }
-
   /** Starts one upload; the outcome comes through the callbacks. The task, or null when it never started. */
   async uploadFileWithToken(
     localPath: string,
@@ -246,11 +232,6 @@ export function uploadService(): UploadService {
 /** For tests: the next use starts without configuration or credentials. */
 export function resetUploadServiceForTest(sdk?: ObjectStorageSdk): void {
   instance = sdk ? new UploadService(sdk) : null;
-}
-
-/** Gets uploads of the type ready to start at once; see `UploadService.prepare`. */
-export function prepareUploads(uploadType: number, files: readonly Blob[]): Promise<void> {
-  return uploadService().prepare(uploadType, files);
 }
 
 /** Uploads one local file; see `UploadService.uploadFile`. */

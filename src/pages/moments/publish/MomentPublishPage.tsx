@@ -32,7 +32,12 @@ import {
 import { createMoment } from "./publish-api";
 import { canPost, collectMentionedUserIds, insertMention, showsAddTile } from "./publish-draft";
 import { type DraftPlace, fetchPublishLocation, requestPublishLocation } from "./publish-location";
-import { type AiUploadCache, prepareMomentUploads, uploadPublishMedia } from "./publish-media";
+import {
+  type AiUploadCache,
+  forgetUploadsAhead,
+  uploadMomentFilesAhead,
+  uploadPublishMedia,
+} from "./publish-media";
 
 const texts = {
   hint: tri(
@@ -78,8 +83,9 @@ const aiHelpPicture: Partial<Record<AppLanguage, string>> = {
 /**
  * The page on which a user writes a moment: a text, up to nine pictures or
  * clips, one topic, mentions of friends and the place, with AI copywriting
- * from the photos. Posting uploads the media side by side and closes the
- * page with true; a failure leaves the whole draft in place.
+ * from the photos. The media upload side by side as they are picked;
+ * posting sends what is left and closes the page with true; a failure leaves
+ * the whole draft in place.
  */
 export function MomentPublishPage({ extra }: PageProps) {
   const tr = useTr();
@@ -107,7 +113,7 @@ export function MomentPublishPage({ extra }: PageProps) {
   }, [stillShown]);
 
   useEffect(() => {
-    if (picked.length > 0 || sharedPaths.length > 0) prepareMomentUploads(picked, sharedPaths);
+    if (picked.length > 0 || sharedPaths.length > 0) uploadMomentFilesAhead(picked, sharedPaths);
   }, [picked, sharedPaths]);
 
   // The topic the caller names is chosen once the list brings it.
@@ -197,11 +203,15 @@ export function MomentPublishPage({ extra }: PageProps) {
           media,
           topicIds: topic ? [topic.id] : [],
         });
-        if (!created) return;
+        if (!created) {
+          forgetUploadsAhead();
+          return;
+        }
         if (params?.showSuccessToast !== false) showToast(params?.successToast ?? localText(texts.published));
         notifyUserAction(new PublishMomentAction());
         if (stillShown()) close(true);
       } catch {
+        forgetUploadsAhead();
         showToast(localText(texts.failed));
       }
     });

@@ -1,18 +1,21 @@
 /**
  * Uploading a draft's pictures and clips: the files handed in by another
- * feature first, then the picked ones, side by side, as moment uploads. A
- * clip goes as it is, with a JPEG of its first frame as its cover. The AI
- * step uploads the photos too; posting the same photos again reuses what it
- * uploaded.
+ * feature first, then the picked ones, side by side. Each file starts up as
+ * soon as it is in the draft, while the user still writes; the storage keeps
+ * it unseen until the post names it, so a file taken out of the draft or a
+ * draft left unposted is never seen by anyone. Posting waits for the uploads
+ * still under way and sends again any that failed. A clip goes as it is,
+ * with a JPEG of its first frame as its cover. The AI step uses the same
+ * uploads; posting the same photos again reuses what it uploaded.
  */
 import { localText, tri } from "#/l10n/app-language";
-import type { AsyncSettled } from "#/lib/async-state";
+import { type AsyncSettled, asyncData } from "#/lib/async-state";
 import { showToast } from "#/lib/toasts";
 import { appDirectories, keepAppFile, readAppFile } from "#/platform/app-files/app-files";
 import { assetSizeOf, assetThumbnailJpeg } from "#/platform/photo-picker/asset-media";
 import { type PickedAsset, photoPicker } from "#/platform/photo-picker/photo-picker";
 import { type UploadResult, UploadType } from "#/services/media/upload-models";
-import { prepareUploads, uploadFile, uploadFilesInParallel } from "#/services/media/upload-service";
+import { uploadFile, uploadFilesInParallel } from "#/services/media/upload-service";
 import type { PublishMediaEntry } from "./publish-api";
 import { isVideoAsset, sameAssetIds } from "./publish-draft";
 
@@ -51,22 +54,58 @@ async function pickedFileOf(asset: PickedAsset): Promise<PendingFile | null> {
   return { path, file, size: assetSizeOf(asset), type: isVideoAsset(asset) ? 3 : 1, asset };
 }
 
+const presentFiles = async (files: readonly Promise<PendingFile | null>[]) =>
+  (await Promise.all(files)).filter((pending): pending is PendingFile => pending !== null);
+
+/** The draft's files still there: those handed in first, then the picked ones. */
+const draftFiles = (picked: readonly PickedAsset[], sharedPaths: readonly string[]) =>
+  presentFiles([...sharedPaths.map(sharedFileOf), ...picked.map(pickedFileOf)]);
+
 function startUpload(path: string, index: number): Promise<AsyncSettled<UploadResult>> {
-  const upload = uploadFile(path, { index, uploadType: UploadType.moment });
-  // Waited for together below; a failure meanwhile must not count as unhandled.
+  const upload = uploadFile(path, { index, uploadType: UploadType.momentDraft });
+  // Waited for later, or never (a file taken out of the draft); a failure meanwhile is not unhandled.
   upload.catch(() => {});
   return upload;
 }
 
+/** The upload of each file of the draft, by file, begun while the user writes. */
+let uploadsAhead = new WeakMap<Blob, Promise<AsyncSettled<UploadResult>>>();
+
+function uploadAhead(pending: PendingFile, index: number): Promise<AsyncSettled<UploadResult>> {
+  let upload = uploadsAhead.get(pending.file);
+  if (!upload) {
+    upload = startUpload(pending.path, index);
+    uploadsAhead.set(pending.file, upload);
+  }
+  return upload;
+}
+
 /**
- * Gets a draft's uploads ready while the user still writes (the credential,
- * each file hashed, each picture measured), so that posting sends them at
- * the tap and posts once they are sent.
+ * The file's upload begun ahead (waited for while under way), else one begun
+ * now: none was, or it failed. Its result carries the file's place now.
  */
-export function prepareMomentUploads(picked: readonly PickedAsset[], sharedPaths: readonly string[]): void {
-  const shared = sharedPaths.flatMap((path) => readAppFile(path) ?? []);
+async function uploadedAt(pending: PendingFile, index: number): Promise<AsyncSettled<UploadResult>> {
+  const ahead = await uploadsAhead.get(pending.file)?.catch(() => null);
+  if (ahead?.state === "data") return asyncData({ index, url: ahead.value.url });
+  uploadsAhead.delete(pending.file);
+  return uploadAhead(pending, index);
+}
+
+/**
+ * Starts uploading the draft's files while the user still writes (each
+ * picture also measured), so that posting has little or nothing left to send.
+ */
+export function uploadMomentFilesAhead(picked: readonly PickedAsset[], sharedPaths: readonly string[]): void {
   for (const asset of picked) void assetSizeOf(asset);
-  void prepareUploads(UploadType.moment, [...shared, ...picked.map((asset) => asset.file)]);
+  void draftFiles(picked, sharedPaths).then((files) => files.forEach(uploadAhead));
+}
+
+/**
+ * Forgets the uploads made ahead: after a refused post (the storage may
+ * have dropped them) the next try sends every file again.
+ */
+export function forgetUploadsAhead(): void {
+  uploadsAhead = new WeakMap();
 }
 
 /** A clip's cover, uploaded; none when it could not be made or sent. */
@@ -91,9 +130,7 @@ async function uploadAll(
   const covers = files.map((pending, index) =>
     withCovers && pending.asset && pending.type === 3 ? uploadedCoverOf(pending.asset, index) : undefined,
   );
-  const uploaded = await uploadFilesInParallel(
-    files.map((pending, index) => startUpload(pending.path, index)),
-  );
+  const uploaded = await uploadFilesInParallel(files.map(uploadedAt));
   if (uploaded.state !== "data" || uploaded.value.length !== files.length) {
     showToast(localText(uploadFailedText));
     return null;
@@ -114,9 +151,6 @@ async function uploadAll(
   );
 }
 
-const presentFiles = async (files: readonly Promise<PendingFile | null>[]) =>
-  (await Promise.all(files)).filter((pending): pending is PendingFile => pending !== null);
-
 /** The cache still stands for these photos: nothing handed in, and the same photos in the same order. */
 const cacheFits = (
   cache: AiUploadCache | null,
@@ -136,7 +170,7 @@ export async function uploadPublishMedia(
 ): Promise<readonly PublishMediaEntry[] | null> {
   if (picked.every((asset) => !isVideoAsset(asset)) && cacheFits(cache, picked, sharedPaths))
     return cache?.media ?? null;
-  const files = await presentFiles([...sharedPaths.map(sharedFileOf), ...picked.map(pickedFileOf)]);
+  const files = await draftFiles(picked, sharedPaths);
   return uploadAll(files, true);
 }
 
