@@ -9,6 +9,9 @@ const writer = 102381;
 
 /** The private chat page's own code, as the build names it. */
 const chatPageCode = /\/assets\/ChatPage-[\w-]+\.js$/;
+/** The code of what a private chat draws first: its page, its bubbles and the views the features add around it. */
+const chatFirstScreenCode =
+  /\/assets\/(ChatPage|message-bubbles|IntimacyBadge|AiReplyButton|AiReplySuggestionPopup|QuickReplyPanel|ChatGameInviteRow|gift-layers)-[\w-]+\.js$/;
 
 /** Waits until the page has fetched nothing for half a second after the browser first fell idle. */
 async function restsFromFetching(page: Page): Promise<void> {
@@ -37,7 +40,7 @@ test("the message tab fetches the private chat's code while it rests, before any
   await expect(page.getByTestId("message-list")).toHaveCount(0);
 });
 
-test("a chat tapped where it rests among the unreplied ones asks for its history before its page draws", async ({
+test("a chat tapped where it rests among the unreplied ones asks for its history before it draws, and fetches no code", async ({
   browser,
   page,
 }) => {
@@ -66,8 +69,14 @@ test("a chat tapped where it rests among the unreplied ones asks for its history
   await expect(row).toContainText("在吗？看到回我");
   await restsFromFetching(page);
 
+  const codeFetched: string[] = [];
+  page.on("request", (request) => {
+    if (chatFirstScreenCode.test(request.url())) codeFetched.push(new URL(request.url()).pathname);
+  });
   await row.tap();
   await expect(page.getByTestId("message-list")).toContainText("在吗？看到回我");
+  // What the chat draws first, the features' views around it included, was fetched while the list rested.
+  expect(codeFetched.slice()).toEqual([]);
   const notes = (await page.evaluate("window.historyAskedWithListDrawn")) as boolean[];
   expect(notes[0]).toBe(false);
   await peer.context().close();
