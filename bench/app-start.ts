@@ -16,7 +16,7 @@ import type { BrowserContext, Page } from "@playwright/test";
 import { withConsentGiven } from "../e2e/support/consent";
 import { serveBuiltApp } from "./served-app";
 import { scaled } from "./support/bench-scale";
-import { describePieces, scriptPieces } from "./support/script-pieces";
+import { codeListsKb, describePieces, scriptPieces } from "./support/script-pieces";
 
 const runs = scaled(5, 1);
 const blankPath = "/bench-blank.html";
@@ -98,9 +98,11 @@ async function loadedScripts(
       .slice(0, 4)
       .map(({ file, kb }) => `${file.replace(/^assets\/|-[\w-]{8}\.js$/g, "")} ${kb.toFixed(1)}`)
       .join(", "),
-    pieces: describePieces(
+    pieces: `${describePieces(
       scriptPieces(sizes.map(({ file, kb }) => ({ path: join(app.outDir, file), gzipKb: kb }))),
-    ),
+    )}; of it the code lists of import()s ${sizes
+      .reduce((sum, { file }) => sum + codeListsKb(join(app.outDir, file)), 0)
+      .toFixed(1)} KB`,
   };
 }
 

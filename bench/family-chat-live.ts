@@ -52,14 +52,15 @@ try {
   const lastRowMedals = await last.locator("img[src*='medal']").count();
   await sender.logout();
   const plainP95 = await plainRowsFrameP95(browser, arrivals.seconds, 0);
+  const p95 = percentile(frames, 0.95);
 
   console.log(
     "Family chat, the owner sending 20 messages a second with badges and medals (Chromium, served app)",
   );
   console.log(
-    `  frames at 20 msgs/s    ${frames.length} in ${arrivals.seconds} s, p95 ${percentile(frames, 0.95).toFixed(1)} ms (goal ≤ 16.7 ms)`,
+    `  frames at 20 msgs/s    ${frames.length} in ${arrivals.seconds} s, p95 ${p95.toFixed(1)} ms (goal ≤ 16.7 ms)`,
   );
-  console.log(plainRowsLine(plainP95));
+  console.log(plainRowsLine(plainP95, p95));
   console.log(`  longest frame          ${Math.max(...frames).toFixed(1)} ms (goal ≤ 50 ms)`);
   console.log(`  still at newest end    ${atNewestEnd ? "yes" : "NO"}`);
   console.log(`  last row's badges      role ${lastRowBadges}, medals ${lastRowMedals} (goal 1 and 2)`);

@@ -63,7 +63,7 @@ try {
   );
   console.log(`  frames          ${result.frames.length}`);
   console.log(`  p95 frame       ${p95.toFixed(1)} ms (goal ≤ 16.7 ms)`);
-  console.log(plainRowsLine(plainP95));
+  console.log(plainRowsLine(plainP95, p95));
   console.log(`  longest frame   ${longest.toFixed(1)} ms (goal ≤ 50 ms; ${over50} over)`);
   console.log(`  reached         ${result.lastName} (${result.tilesInDocument} tiles in the document)`);
 } finally {

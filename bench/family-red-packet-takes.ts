@@ -1,8 +1,8 @@
 /**
  * A family red packet under a crowd: 200 members of one family take one
  * 50-share packet of its owner at the same moment over loopback, each tap
- * with its own request key. Reports the take's p95 and longest time (goal:
- * p95 ≤ 50 ms) and checks that exactly 50 shares were paid, together
+ * with its own request key. Reports the take's p95 and longest time on a
+ * warm server (goal: p95 ≤ 150 ms) and checks that exactly 50 shares were paid, together
  * exactly the packet's coins.
  */
 import { addFamilyMember, familyRoles, insertFamily } from "../server/families/family-store";

@@ -23,6 +23,7 @@ const clientProcesses = 4;
 
 interface LoadResult {
   perSecond: number;
+  mean: number;
   p50: number;
   p95: number;
   outOfOrder: number;
@@ -57,11 +58,31 @@ async function load(
   const seconds = Math.max(...results.map((result) => result.ms)) / 1000;
   return {
     perSecond: (pairs * perSender) / seconds,
+    mean: latencies.reduce((sum, latency) => sum + latency, 0) / latencies.length,
     p50: percentile(latencies, 0.5),
     p95: percentile(latencies, 0.95),
     outOfOrder: results.reduce((sum, result) => sum + result.outOfOrder, 0),
     eventLoop,
   };
+}
+
+const goal = { perSecond: 5000, p95Ms: 50 };
+
+/**
+ * Why the figures are where they are. Each sender keeps a few texts in
+ * flight, so while the server is the bottleneck a text waits behind all of
+ * those in flight: on average their number over the rate (Little's law),
+ * whatever the server does. The p95 falls only as the rate rises; at the
+ * spread measured, this is the rate (and the time a message on one event
+ * loop) that the p95 goal needs, beside what the rate goal allows.
+ */
+function whatTheGoalsTake(result: LoadResult): string {
+  const texts = pairs * inFlight;
+  const queueMs = (texts / result.perSecond) * 1000;
+  const spread = result.p95 / result.mean;
+  const p95Rate = (texts * spread * 1000) / goal.p95Ms;
+  const usEach = (rate: number) => (1e6 / rate).toFixed(0);
+  return `${texts} texts in flight wait ${queueMs.toFixed(1)} ms on average at this rate (measured mean ${result.mean.toFixed(1)} ms); with the p95 ${spread.toFixed(2)}× the mean, p95 ≤ ${goal.p95Ms} ms takes about ${p95Rate.toFixed(0)}/s, ${usEach(p95Rate)} µs a message on one event loop (${goal.perSecond.toLocaleString("en")}/s allows ${usEach(goal.perSecond)} µs)`;
 }
 
 const relay = await bareImRelay();
@@ -78,14 +99,15 @@ await backend.close();
 
 console.log(`IM many senders: ${pairs} clients to ${pairs} others in parallel, ${perSender} texts each`);
 console.log(
-  `  delivered      ${served.perSecond.toFixed(0)} messages/s (goal ≥ 5,000); bare relay ${bare.perSecond.toFixed(0)}/s, ratio ${(served.perSecond / bare.perSecond).toFixed(2)}`,
+  `  delivered      ${served.perSecond.toFixed(0)} messages/s (goal ≥ ${goal.perSecond.toLocaleString("en")}); bare relay ${bare.perSecond.toFixed(0)}/s, ratio ${(served.perSecond / bare.perSecond).toFixed(2)}`,
 );
 console.log(`  latency p50    ${served.p50.toFixed(1)} ms; bare relay ${bare.p50.toFixed(1)} ms`);
 console.log(
-  `  latency p95    ${served.p95.toFixed(1)} ms (goal ≤ 50 ms); bare relay ${bare.p95.toFixed(1)} ms, ratio ${(served.p95 / bare.p95).toFixed(2)}`,
+  `  latency p95    ${served.p95.toFixed(1)} ms (goal ≤ ${goal.p95Ms} ms); bare relay ${bare.p95.toFixed(1)} ms, ratio ${(served.p95 / bare.p95).toFixed(2)}`,
 );
 const perMessage = { count: pairs * perSender, item: "message" };
 console.log(`  event loop     ${eventLoopText(served.eventLoop, perMessage)}`);
 console.log(`  relay's loop   ${eventLoopText(bare.eventLoop, perMessage)}`);
 console.log(`  in order       ${served.outOfOrder === 0 ? "yes" : `NO (${served.outOfOrder} out of order)`}`);
+console.log(`  what it takes  ${whatTheGoalsTake(served)}`);
 if (served.outOfOrder > 0 || bare.outOfOrder > 0) process.exitCode = 1;

@@ -66,6 +66,7 @@ try {
     requestAnimationFrame(tick);
   })`)) as number[];
   const plainP95 = await plainRowsFrameP95(browser, scroll.seconds, scroll.pixelsPerSecond / 60);
+  const p95 = percentile(frames, 0.95);
   const loaded = await page.evaluate(
     `document.querySelector("[data-testid='message-tab-list']").getAttribute("data-entries")`,
   );
@@ -75,9 +76,9 @@ try {
     `  first rows p95         ${percentile(firstRows, 0.95).toFixed(1)} ms (first page in to 5 rows on screen; goal ≤ 100 ms)`,
   );
   console.log(
-    `  frames while scrolling ${frames.length} in ${scroll.seconds} s, p95 ${percentile(frames, 0.95).toFixed(1)} ms (goal ≤ 16.7 ms; ${loaded} conversations loaded)`,
+    `  frames while scrolling ${frames.length} in ${scroll.seconds} s, p95 ${p95.toFixed(1)} ms (goal ≤ 16.7 ms; ${loaded} conversations loaded)`,
   );
-  console.log(plainRowsLine(plainP95));
+  console.log(plainRowsLine(plainP95, p95));
 } finally {
   await browser.close();
   await server.close();

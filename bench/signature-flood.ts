@@ -161,6 +161,9 @@ console.log(
   `  user's p95 beside a plain flood  ${plainP95.toFixed(2)} ms (the same requests, no signature work)`,
 );
 console.log(
+  `  plain flood's ratio to idle      ${(plainP95 / idleP95).toFixed(2)} (the floor: the flood's HTTP alone)`,
+);
+console.log(
   `  ratio to the plain flood         ${(junkP95 / plainP95).toFixed(2)} (what signatures add; ≈ 1)`,
 );
 console.log(

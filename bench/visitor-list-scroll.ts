@@ -88,7 +88,7 @@ try {
     `  frames          ${frames.length} in ${result.seconds.toFixed(1)} s (list ${result.rowsScrolled} px tall)`,
   );
   console.log(`  p95 frame       ${p95.toFixed(1)} ms (goal ≤ 16.7)`);
-  console.log(plainRowsLine(plainP95));
+  console.log(plainRowsLine(plainP95, p95));
   console.log(`  longest frame   ${longest.toFixed(1)} ms (goal ≤ 50)`);
   console.log(`  frames > 50 ms  ${long}`);
   console.log(`  clear cards     ${result.clear} (must be 0)`);

@@ -1,7 +1,7 @@
 import { mkdtempSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import Fastify, { type FastifyInstance, type FastifyRequest } from "fastify";
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from "fastify";
 import { type BackendConfig, type BackendContext, defaultBackendConfig } from "./context";
 import { parseJsonText } from "./core/json-text";
 import { RateLimiter } from "./core/rate-limiter";
@@ -109,6 +109,7 @@ export async function createBackend(options: BackendOptions): Promise<Backend> {
           .code(429)
           .header("retry-after", String(wait))
           .send(fail(codes.tooManyRequests, "too many failed signatures"));
+      if (signatureBudget.turnsAway(client, ofLiveSession)) return answerBusy(reply);
       const verified = await signatureBudget.inTurn(client, ofLiveSession, async () => {
         const checked = await verifier.verify({
           header: headerText(request, "x-content-security"),
@@ -121,11 +122,7 @@ export async function createBackend(options: BackendOptions): Promise<Backend> {
         if (checked.ok) signatureBudget.passed(client);
         return checked;
       });
-      if (!verified.ok && verified.busy)
-        return reply
-          .code(429)
-          .header("retry-after", "1")
-          .send(fail(codes.tooManyRequests, "the server is busy, try again in a moment"));
+      if (!verified.ok && verified.busy) return answerBusy(reply);
       if (!verified.ok) {
         signatureBudget.failed(client);
         signatureFailures.record(client);
@@ -161,6 +158,14 @@ export async function createBackend(options: BackendOptions): Promise<Backend> {
   if (config.devTools) registerScenarioSwitch(app, scenarios);
   for (const module of routeModules) await module.register(api, ctx);
   return { app, ctx, scenarios, requestLog };
+}
+
+/** The answer to a request whose secret may not be checked now: try again in a second. */
+function answerBusy(reply: FastifyReply): FastifyReply {
+  return reply
+    .code(429)
+    .header("retry-after", "1")
+    .send(fail(codes.tooManyRequests, "the server is busy, try again in a moment"));
 }
 
 /** Runs `answer` the first time it is asked for, and gives the same answer after. */

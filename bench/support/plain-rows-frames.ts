@@ -41,7 +41,19 @@ export async function plainRowsFrameP95(
   }
 }
 
-/** The line a benchmark prints under its frame figure. */
-export function plainRowsLine(p95: number): string {
-  return `  plain rows, same run   p95 ${p95.toFixed(1)} ms (this machine's best at this moment, drawn and scrolled the same way)`;
+/** One refresh of a 60 Hz screen: frames come in steps of it. */
+const refreshMs = 1000 / 60;
+
+/**
+ * The line a benchmark prints under its frame figure: the plain rows' p95
+ * and whether the list's `p95` is within one refresh of it (the most a
+ * list's own work can be told from the machine's at this moment).
+ */
+export function plainRowsLine(plainP95: number, p95: number): string {
+  const over = p95 - plainP95;
+  const verdict =
+    over <= refreshMs
+      ? `the list is within a refresh (${refreshMs.toFixed(1)} ms) of them`
+      : `the list is ${over.toFixed(1)} ms above them, more than a refresh`;
+  return `  plain rows, same run   p95 ${plainP95.toFixed(1)} ms (this machine's best at this moment, drawn and scrolled the same way): ${verdict}`;
 }

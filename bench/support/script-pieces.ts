@@ -6,6 +6,7 @@
  * show where the kilobytes are, not what a file would weigh alone.
  */
 import { existsSync, readFileSync } from "node:fs";
+import { gzipSync } from "node:zlib";
 
 interface SourceMap {
   readonly sources: readonly string[];
@@ -94,4 +95,18 @@ export function describePieces(pieces: ReadonlyMap<string, number>): string {
     .map(([piece, kb]) => `${piece} ${kb.toFixed(1)}`)
     .join(", ");
   return `libraries ${librariesKb.toFixed(1)} KB (${named}), our code ${(pieces.get(ourCode) ?? 0).toFixed(1)} KB`;
+}
+
+/**
+ * Gzip kilobytes a built file spends on the lists of code files its
+ * `import()`s fetch side by side (the bundler's `__vite__mapDeps` table and
+ * the index lists passed to it): the file's gzip size against the same file
+ * with the lists emptied.
+ */
+export function codeListsKb(file: string): number {
+  const code = readFileSync(file, "utf8");
+  const emptied = code
+    .replace(/(__vite__mapDeps=\(i,m=__vite__mapDeps,d=\(m\.f\|\|\(m\.f=)\[[^\]]*\]/, "$1[]")
+    .replace(/__vite__mapDeps\(\[[0-9,]*\]\)/g, "__vite__mapDeps([])");
+  return (gzipSync(code).byteLength - gzipSync(emptied).byteLength) / 1024;
 }

@@ -51,25 +51,30 @@ type Described = { ok: true; text: string } | ({ ok: false } & Refusal);
 export class RequestVerifier {
   private readonly secretBytes: number;
   private readonly requestKeyBytes: Buffer;
+  /** What a request names and carries, as the bytes they are compared with: made once, not per request. */
+  private readonly keyIdBytes: Buffer;
+  private readonly requestKeyBase64Bytes: Buffer;
   /** Decrypted secrets, by their Base64 text: clients reuse a secret within one second. */
   private readonly secretCache = new Map<string, { description: string; seenAt: number }>();
   /** Secrets being decrypted now: parallel requests with the same secret wait for one decryption. */
   private readonly pending = new Map<string, Promise<Described>>();
 
   constructor(
-    private readonly keys: SigningKeys,
+    keys: SigningKeys,
     private readonly skewSeconds: number,
     private readonly now: () => number,
     private readonly pool: SecretDecryptionPool,
   ) {
     this.secretBytes = (createPrivateKey(keys.privateKeyPem).asymmetricKeyDetails?.modulusLength ?? 0) / 8;
     this.requestKeyBytes = Buffer.from(keys.requestKey, "utf8");
+    this.keyIdBytes = Buffer.from(keys.keyId);
+    this.requestKeyBase64Bytes = Buffer.from(this.requestKeyBytes.toString("base64"));
   }
 
   async verify(parts: RequestParts): Promise<Verification> {
     const fields = parseHeader(parts.header);
     if (typeof fields === "string") return refused(fields);
-    if (!safeEqualText(fields.key, this.keys.keyId)) return refused("unknown key id");
+    if (!equalsBytes(fields.key, this.keyIdBytes)) return refused("unknown key id");
     const given = base64Pattern.test(fields.signature) ? Buffer.from(fields.signature, "base64") : null;
     if (given?.length !== hmacBytes) return refused("malformed signature");
 
@@ -78,8 +83,7 @@ export class RequestVerifier {
     const description = parseDescription(secret.text);
     if (!description) return refused("malformed secret");
     if (description.version !== "v1") return refused("unsupported version");
-    if (!safeEqualText(description.key, this.requestKeyBytes.toString("base64")))
-      return refused("request key mismatch");
+    if (!equalsBytes(description.key, this.requestKeyBase64Bytes)) return refused("request key mismatch");
     const time = Number(description.time);
     if (!/^\d+$/.test(description.time) || Math.abs(this.now() - time) > this.skewSeconds)
       return refused("stale or invalid time");
@@ -209,8 +213,8 @@ export function sha256Hex(text: string): string {
   return createHash("sha256").update(text, "utf8").digest("hex");
 }
 
-function safeEqualText(a: string, b: string): boolean {
-  const x = Buffer.from(a);
-  const y = Buffer.from(b);
-  return x.length === y.length && timingSafeEqual(x, y);
+/** Whether the text is the expected bytes, compared in constant time. */
+function equalsBytes(text: string, expected: Buffer): boolean {
+  const given = Buffer.from(text);
+  return given.length === expected.length && timingSafeEqual(given, expected);
 }

@@ -54,6 +54,16 @@ describe("the work spent on unchecked signatures", () => {
     );
   });
 
+  it("turns an address whose budget is spent away before its header is read", async () => {
+    const from = "127.0.2.60";
+    for (let i = 0; i < 2; i++) await apiCall(backend(), { target, signature: junk(), from });
+    // A header that reading would refuse as malformed: the budget answers first, as for any new secret.
+    for (const signature of ["key=nothing", junk()])
+      expect((await apiCall(backend(), { target, signature, from })).json.code).toBe(42901);
+    const signedIn = await devLogin(backend(), 100006);
+    expect((await apiCall(backend(), { target, token: signedIn.token.access_token, from })).status).toBe(200);
+  });
+
   it("lets a crowd of first requests from one new address wait for its first check, and turns its junk away", async () => {
     const from = "127.0.2.50";
     const answers = await Promise.all(Array.from({ length: 12 }, () => apiCall(backend(), { target, from })));
@@ -97,6 +107,25 @@ describe("the session look-up behind the budget", () => {
       expect(await budget.inTurn(client, forTurn.ofLiveSession, async () => "checked")).toBe("checked");
       expect(forTurn.asked.times, client).toBe(asked);
     }
+  });
+
+  it("turns a request away at once only when its address is unknown, spent and has no check running", async () => {
+    const budget = new SignatureBudget(limits, () => 1000);
+    const signedOut = () => false;
+    for (let i = 0; i < 2; i++) budget.laneFor("spent", signedOut);
+    budget.passed("proven");
+    expect(budget.turnsAway("fresh", signedOut)).toBe(false);
+    expect(budget.turnsAway("spent", signedOut)).toBe(true);
+    expect(budget.turnsAway("spent", () => true)).toBe(false);
+    expect(budget.turnsAway("proven", signedOut)).toBe(false);
+    // While a check of the address runs, its other requests wait for it rather than hear "busy".
+    let finish = () => {};
+    const running = budget.inTurn("spent", signedOut, () => new Promise<void>((done) => (finish = done)));
+    expect(budget.turnsAway("spent", signedOut)).toBe(false);
+    finish();
+    await running;
+    await Promise.resolve();
+    expect(budget.turnsAway("spent", signedOut)).toBe(true);
   });
 
   it("is asked for again once the address failed a check", () => {

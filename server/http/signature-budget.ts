@@ -14,7 +14,8 @@ const rememberedAddresses = 10_000;
  * are not counted and their decryptions go first; every other address shares
  * a small budget for the whole server and has its own, smaller one. Past a
  * budget a request is turned
- * away before any decryption, and its client is told to try again shortly.
+ * away before any decryption, and its client is told to try again shortly;
+ * once an address's budget is spent, before its header is read at all.
  * A failed signature makes its address unknown again until one passes.
  * While an unknown address's request is being checked, its other requests
  * wait for that outcome, so a crowd arriving from one new address (people
@@ -48,6 +49,18 @@ export class SignatureBudget {
     this.perClient.record(client);
     this.total.record("all");
     return "unknown";
+  }
+
+  /**
+   * Whether a request is turned away before its check starts: its address
+   * is not known, no check of it is running to wait for, and its budget or
+   * the server's is spent. Its header is then not even read, so a junk
+   * flood costs little more than its HTTP; the client is told to try again
+   * shortly, as it would be once its secret reached the budget.
+   */
+  turnsAway(client: string, ofLiveSession: () => boolean): boolean {
+    if (this.firstChecks.has(client) || this.isKnown(client, ofLiveSession)) return false;
+    return this.perClient.waitSeconds(client) > 0 || this.total.waitSeconds("all") > 0;
   }
 
   /** Runs a request's check; an unknown address's checks wait for the one of it that is running. */

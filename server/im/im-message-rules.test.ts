@@ -330,17 +330,21 @@ describe("one busy connection", () => {
   it("does not keep another user waiting until its burst is worked off", async () => {
     const a = await im(alice);
     const c = await im(carol);
-    const order: string[] = [];
     const flood = a.burst(
       Array.from({ length: requestBudget.burst - 10 }, (_, i) => ({
         op: "send",
         args: sendArgs(bob, { elemType: 1, textElem: { text: `flood ${i}` } }),
       })),
     );
-    const burst = flood.map((answer) => answer.then(() => order.push("flood")));
-    const other = c.request("totalUnread", {}).then(() => order.push("other"));
-    await Promise.all([...burst, other]);
-    // Read at once, the burst alone would be answered a whole read (some 70 frames) before the other.
-    expect(order.indexOf("other")).toBeLessThan(order.length / 10);
+    const other = c.request("send", sendArgs(bob, { elemType: 1, textElem: { text: "other" } }));
+    await Promise.all([...flood, other]);
+    // The order the server stored them in (what a client reads first is up to its own socket reads).
+    const senders = (
+      backend()
+        .ctx.db.prepare("SELECT sender FROM im_messages WHERE receiver = ? ORDER BY rowid")
+        .all(String(bob)) as { sender: string }[]
+    ).map((row) => row.sender);
+    // Read at once, the burst alone would be worked off a whole read (some 70 frames) before the other.
+    expect(senders.indexOf(String(carol))).toBeLessThan(senders.length / 10);
   });
 });

@@ -56,7 +56,7 @@ import {
 import { checkedMedia } from "./media-addresses";
 import { pushTexts } from "./push-texts";
 import { Budget, RequestTurns, requestBudget } from "./request-turns";
-import { stampSenderInfo } from "./sender-stamp";
+import { type SenderRecords, senderRecordsOnce, stampSenderInfo } from "./sender-stamp";
 import { SocketWrites } from "./socket-writes";
 import { TurnCommits } from "./turn-commits";
 
@@ -165,6 +165,8 @@ export class ImServer {
   private readonly sendCommits: TurnCommits;
   /** The sends of the group not yet committed: each is answered once the group is. */
   private uncommittedSends: { ws: WebSocket; requestId: number }[] = [];
+  /** What the group's sends read of users, read once for all of them: no send changes a user. */
+  private turnReads: { userOf: UserLookup; senderRecordOf: SenderRecords } | null = null;
 
   private readonly db: Db;
 
@@ -174,6 +176,7 @@ export class ImServer {
     this.sendCommits = new TurnCommits(ctx.db, {
       committed: () => {
         this.uncommittedSends = [];
+        this.turnReads = null;
         this.writes.writeCommitted();
       },
       failed: () => this.refuseUncommittedSends(),
@@ -425,6 +428,7 @@ export class ImServer {
   private refuseUncommittedSends(): void {
     const refused = this.uncommittedSends;
     this.uncommittedSends = [];
+    this.turnReads = null;
     this.writes.dropUncommitted();
     for (const { ws, requestId } of refused)
       this.sendFrame(ws, {
@@ -571,8 +575,8 @@ export class ImServer {
       onMsgId(known);
       return ok(this.ownCopy(known, sender));
     }
-    // The receiver and the sender are read once for the check, the stamp and the delivery.
-    const userOf = userLookupOnce(this.db);
+    // The receiver and the sender are read once for the check, the stamp and the delivery, and for the turn's other sends.
+    const { userOf, senderRecordOf } = this.readsOfTurn();
     const target = this.targetOf(sender, args.receiver, args.groupID, userOf);
     if ("code" in target) return target;
     const body = checkedMedia(this.db, sender, customElem ? { ...message, customElem } : message);
@@ -580,7 +584,7 @@ export class ImServer {
     const cloud = this.withCheckedQuote(
       sender,
       target,
-      stampSenderInfo(this.db, sender, args.cloudCustomData, "client", this.ctx.now(), userOf),
+      stampSenderInfo(this.db, sender, args.cloudCustomData, "client", this.ctx.now(), senderRecordOf),
     );
     const push: PushRequest | null = args.offlinePushInfo ? { fromServer: false } : null;
     return this.deliver(
@@ -592,12 +596,23 @@ export class ImServer {
     );
   }
 
+  private readsOfTurn(): { userOf: UserLookup; senderRecordOf: SenderRecords } {
+    if (this.turnReads) return this.turnReads;
+    const userOf = userLookupOnce(this.db);
+    const reads = { userOf, senderRecordOf: senderRecordsOnce(this.db, this.ctx.now(), userOf) };
+    // Outside a group (no turn to share them with), they serve this send alone.
+    if (this.uncommittedSends.length > 0) this.turnReads = reads;
+    return reads;
+  }
+
   /**
    * Cloud data whose quote is written from the quoted message itself; a
    * quote of a message the sender cannot see in this conversation (or of
    * none) is dropped, and the message goes out without it.
    */
   private withCheckedQuote(sender: string, target: Target, stamped: string): string {
+    // Most messages quote nothing: no need to read the stamped data again to know it.
+    if (!stamped.includes('"quote_info"')) return stamped;
     const cloud = JSON.parse(stamped) as Record<string, unknown>;
     if (!("quote_info" in cloud)) return stamped;
     const quotedId = quotedMessageId(cloud);
@@ -728,12 +743,14 @@ export class ImServer {
     }
     const ownCopy = this.store.freshMessage(row, sender, senderRecord);
     const own = stored.own;
+    // A sender's own message adds nothing to their unread total: only the conversation changed.
     if (own && this.online.has(sender))
       this.emitConversationOf(
         sender,
         own.row.conversation_id,
         () => this.store.conversationOf(own.row, ownCopy, peerOf(target)),
         own.isNew,
+        false,
       );
     if (!fromServer && target.kind === "c2c")
       for (const listener of this.privateMessageListeners) listener(sender, target.userID);
@@ -938,13 +955,15 @@ export class ImServer {
 
   /**
    * Tells the owner of a conversation's change: at once when it is new, else
-   * kept back as its newest state, built only if it is the one that goes out.
+   * kept back as its newest state, built only if it is the one that goes out;
+   * and the unread total, unless the change cannot have moved it.
    */
   private emitConversationOf(
     owner: string,
     conversationID: string,
     conversation: () => ImConversation,
     isNew: boolean,
+    unreadMayChange = true,
   ): void {
     const session = this.online.get(owner);
     if (!session) return;
@@ -953,7 +972,7 @@ export class ImServer {
       this.writes.keepState(session.ws, `conversation ${conversationID}`, () =>
         encodeEvent("conversationChanged", [conversation()]),
       );
-    this.emitUnread(owner);
+    if (unreadMayChange) this.emitUnread(owner);
   }
 
   /** The owner's unread total, counted when it is sent: the newest count, once per stretch of work. */

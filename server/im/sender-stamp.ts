@@ -29,6 +29,27 @@ export function senderRecordJson(
   return { user: basic, ...badges, is_group_ai: user ? aiMemberOf(db, user.id) !== null : false };
 }
 
+export type SenderRecord = ReturnType<typeof senderRecordJson>;
+
+/** Finds a sender's record; one made by `senderRecordsOnce` builds each once. */
+export type SenderRecords = (senderId: string) => SenderRecord;
+
+/**
+ * Sender records for one stretch of work that changes no user (the sends of
+ * one turn): each sender's record is built once, however many messages it stamps.
+ */
+export function senderRecordsOnce(db: Db, now: number, userOf: UserLookup): SenderRecords {
+  const built = new Map<string, SenderRecord>();
+  return (senderId) => {
+    let record = built.get(senderId);
+    if (!record) {
+      record = senderRecordJson(db, senderId, now, userOf);
+      built.set(senderId, record);
+    }
+    return record;
+  };
+}
+
 /**
  * Keys of a message's cloud custom data that only the server writes: who
  * sent it, the server's own state of the message (an invitation's status …),
@@ -60,7 +81,7 @@ export function stampSenderInfo(
   cloudCustomData: string | undefined,
   from: "client" | "server",
   now: number,
-  userOf?: UserLookup,
+  recordOf: SenderRecords = (id) => senderRecordJson(db, id, now),
 ): string {
   const json = cloudObject(cloudCustomData);
   if (from === "client") {
@@ -68,6 +89,6 @@ export function stampSenderInfo(
     if (json.entry_type !== undefined && json.entry_type !== null && !Number.isFinite(json.entry_type))
       delete json.entry_type;
   }
-  json.sender_info = senderRecordJson(db, senderId, now, userOf);
+  json.sender_info = recordOf(senderId);
   return JSON.stringify(json);
 }

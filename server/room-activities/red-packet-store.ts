@@ -35,6 +35,10 @@ CREATE TABLE IF NOT EXISTS room_red_packet_shares (
   taken_by INTEGER,
   PRIMARY KEY (packet_id, share_index)
 );
+-- The shares nobody took yet: a take finds its share here at once, not by
+-- passing over the taken ones (a crowd's late takers would pass them all).
+CREATE INDEX IF NOT EXISTS room_red_packet_shares_left
+  ON room_red_packet_shares (packet_id, share_index) WHERE taken_by IS NULL;
 CREATE TABLE IF NOT EXISTS room_red_packet_takes (
   packet_id TEXT NOT NULL REFERENCES room_red_packets (id),
   user_id INTEGER NOT NULL,
@@ -202,12 +206,20 @@ export function takeOf(db: Db, packetId: string, userId: number): number | null 
   );
 }
 
-export type RedPacketTake = { kind: "taken"; amount: number } | { kind: "already" };
+export type RedPacketTake =
+  | {
+      kind: "taken";
+      amount: number;
+      /** True when the share was the packet's last one. */
+      last: boolean;
+    }
+  | { kind: "already" };
 
 /**
  * The user's one take of an open packet: a share, credited at once, or 0
  * when every share is gone. A second take finds the user's row and moves
- * nothing.
+ * nothing. Shares go in their order, so the last one taken is the last in
+ * that order.
  */
 export function takeRedPacket(db: Db, packet: RedPacketRow, userId: number, now: number): RedPacketTake {
   return db.transaction((): RedPacketTake => {
@@ -218,14 +230,14 @@ export function takeRedPacket(db: Db, packet: RedPacketRow, userId: number, now:
       .run(packet.id, userId, now).changes;
     if (first !== 1) return { kind: "already" };
     const share = db
-      .prepare<[number, string], { amount: number }>(
+      .prepare<[number, string], { amount: number; share_index: number }>(
         `UPDATE room_red_packet_shares SET taken_by = ?
          WHERE rowid = (SELECT rowid FROM room_red_packet_shares
                         WHERE packet_id = ? AND taken_by IS NULL ORDER BY share_index LIMIT 1)
-         RETURNING amount`,
+         RETURNING amount, share_index`,
       )
       .get(userId, packet.id);
-    if (!share) return { kind: "taken", amount: 0 };
+    if (!share) return { kind: "taken", amount: 0, last: false };
     db.prepare("UPDATE room_red_packet_takes SET amount = ? WHERE packet_id = ? AND user_id = ?").run(
       share.amount,
       packet.id,
@@ -239,7 +251,7 @@ export function takeRedPacket(db: Db, packet: RedPacketRow, userId: number, now:
       reason: reasonsOf(packet.room_id).taken,
       now,
     });
-    return { kind: "taken", amount: share.amount };
+    return { kind: "taken", amount: share.amount, last: share.share_index === packet.count - 1 };
   })();
 }
 

@@ -54,6 +54,32 @@ export function lazyPage<P extends ParamSpecs>(
   };
 }
 
+/**
+ * A feature's page loaders, kept in a module of their own that loads with
+ * the first of its pages: `page("WalletPage")` is that module's loader of the
+ * name. Each loader carries the list of code files its page needs, fetched
+ * side by side when it opens; in the module of loaders those lists cost the
+ * first screen nothing.
+ */
+export function pageLoaders<T extends Readonly<Record<string, () => Promise<unknown>>>>(
+  load: () => Promise<T>,
+): <K extends keyof T>(name: K) => T[K] {
+  const loaders = loadedOnce(load);
+  return (name) => (() => loaders().then((module) => module[name]())) as T[typeof name];
+}
+
+/** `load` run once and its promise kept; after a failure the next call runs it again. */
+function loadedOnce<T>(load: () => Promise<T>): () => Promise<T> {
+  let loading: Promise<T> | null = null;
+  return () => {
+    loading ??= load().catch((error: unknown) => {
+      loading = null;
+      throw error;
+    });
+    return loading;
+  };
+}
+
 /** A view whose code loads when it is first drawn (or `preload`ed), in a chunk of its own. */
 export type LazyView<P> = ComponentType<P> & {
   /** Fetches the chunk now, so that the first draw shows the view at once. */
@@ -81,26 +107,18 @@ export function preloadView(view: unknown): Promise<unknown> {
   return typeof preload === "function" ? preload() : Promise.resolve();
 }
 
-/** A view's chunk, fetched once. */
+/** A view's chunk, fetched once; a fetch that failed is made again by the next draw. */
 class ViewChunk<P> {
   view: ComponentType<P> | null = null;
-  private loading: Promise<ComponentType<P>> | null = null;
+  readonly fetch: () => Promise<ComponentType<P>>;
 
-  constructor(private readonly load: () => Promise<ComponentType<P>>) {}
-
-  fetch(): Promise<ComponentType<P>> {
-    this.loading ??= this.load().then(
-      (view) => {
+  constructor(load: () => Promise<ComponentType<P>>) {
+    this.fetch = loadedOnce(() =>
+      load().then((view) => {
         this.view = view;
         return view;
-      },
-      (error: unknown) => {
-        // The next draw tries again.
-        this.loading = null;
-        throw error;
-      },
+      }),
     );
-    return this.loading;
   }
 }
 

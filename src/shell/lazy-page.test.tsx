@@ -2,8 +2,8 @@
 import { act, cleanup, render, screen } from "@testing-library/react";
 import { Component, type ReactNode, Suspense } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { lazyPage, type PageProps } from "./feature";
-import { ChatRoute } from "./routes/route-table";
+import { lazyPage, type PageProps, pageLoaders } from "./feature";
+import { ChatRoute, ProfileRoute } from "./routes/route-table";
 
 afterEach(cleanup);
 
@@ -48,19 +48,56 @@ describe("a lazily loaded page", () => {
     expect(screen.getByText('page {"id":2}')).toBeTruthy();
   });
 
-  it("fails like a page that throws when its chunk cannot be fetched, and fetches again on the next visit", async () => {
-    vi.spyOn(console, "error").mockImplementation(() => {});
-    const load = vi.fn().mockRejectedValueOnce(new Error("chunk gone")).mockResolvedValueOnce(Shown);
-    const { Page } = lazyPage(ChatRoute, load);
+  it.each([
+    ["its chunk", Shown, (load: () => Promise<never>) => load],
+    [
+      "its feature's loaders",
+      { Shown: async () => Shown },
+      (load: () => Promise<never>) => pageLoaders(load)("Shown"),
+    ],
+  ])(
+    "fails like a page that throws when %s cannot be fetched, and fetches again on the next visit",
+    async (_, loaded, loader) => {
+      vi.spyOn(console, "error").mockImplementation(() => {});
+      const load = vi.fn().mockRejectedValueOnce(new Error("chunk gone")).mockResolvedValue(loaded);
+      const { Page } = lazyPage(ChatRoute, loader(load));
+      render(
+        <Boundary>
+          <Page values={{}} extra={undefined} />
+        </Boundary>,
+      );
+      expect(await screen.findByText("page failed")).toBeTruthy();
+      cleanup();
+      render(<Page values={{}} extra={undefined} />);
+      expect(await screen.findByText("page {}")).toBeTruthy();
+      expect(load).toHaveBeenCalledTimes(2);
+    },
+  );
+});
+
+function Other() {
+  return <p>other page</p>;
+}
+
+describe("a feature's page loaders", () => {
+  const loadersModule = { Shown: async () => Shown, Other: async () => Other };
+
+  it("load their module once for every page, and a page draws only once the module and its own code are in", async () => {
+    const module = deferred<typeof loadersModule>();
+    const load = vi.fn(() => module.promise);
+    const page = pageLoaders(load);
+    const first = lazyPage(ChatRoute, page("Shown"));
+    const second = lazyPage(ProfileRoute, page("Other"));
     render(
-      <Boundary>
-        <Page values={{}} extra={undefined} />
-      </Boundary>,
+      <>
+        <first.Page values={{}} extra={undefined} />
+        <second.Page values={{}} extra={undefined} />
+      </>,
     );
-    expect(await screen.findByText("page failed")).toBeTruthy();
-    cleanup();
-    render(<Page values={{}} extra={undefined} />);
-    expect(await screen.findByText("page {}")).toBeTruthy();
-    expect(load).toHaveBeenCalledTimes(2);
+    expect(screen.queryByText("page {}")).toBeNull();
+    await act(async () => module.resolve(loadersModule));
+    expect(screen.getByText("page {}")).toBeTruthy();
+    expect(screen.getByText("other page")).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(1);
   });
 });

@@ -242,7 +242,7 @@ export const roomRedPacketsModule: RouteModule = {
         const take = takeRedPacket(ctx.db, packet, userId, ctx.now());
         if (take.kind === "already") return refuseWith(request, codes.alreadyDone, texts.taken);
         // This take was of the last share: the packet leaves everyone's list.
-        if (take.amount > 0 && takenOf(ctx.db, packet.id).count === packet.count) {
+        if (take.last) {
           const room = findRoom(ctx.db, packet.room_id);
           if (room) postRoomSignal(ctx, room, refreshSignal, {});
         }

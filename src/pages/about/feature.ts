@@ -1,7 +1,9 @@
-import { type Feature, lazyPage } from "#/shell/feature";
+import { type Feature, lazyPage, pageLoaders } from "#/shell/feature";
 import { AboutRoute } from "#/shell/routes/route-table";
+
+const page = pageLoaders(() => import("./page-loaders"));
 
 export const aboutFeature: Feature = {
   name: "about",
-  pages: [lazyPage(AboutRoute, () => import("./AboutPage").then((m) => m.AboutPage))],
+  pages: [lazyPage(AboutRoute, page("AboutPage"))],
 };

@@ -31,14 +31,12 @@ function LogPanel() {
   );
 }
 
-/** The log lines over every page while the debug page's switch is on; nothing otherwise. */
+/** The log lines over every page, drawn while the debug page's switch is on. */
 export function DebugLogOverlay() {
-  const [shown] = useAtom(debugLogEnabledProvider);
   const config = useMemo(
     () => floatingOverlayConfig({ child: <LogPanel />, alignment: { x: 1, y: 1 }, freeOverflow: false }),
     [],
   );
-  if (!shown) return null;
   return (
     <div className={styles.overlayLayer}>
       <DraggableOverlayEntry config={config} visible entryId="debug-log" />

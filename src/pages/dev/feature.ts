@@ -1,4 +1,4 @@
-import { type Feature, lazyPage } from "#/shell/feature";
+import { type Feature, lazyPage, pageLoaders } from "#/shell/feature";
 import {
   DevApiRoute,
   DevChatsRoute,
@@ -8,15 +8,17 @@ import {
   DevRoomRoute,
 } from "#/shell/routes/route-table";
 
+const page = pageLoaders(() => import("./page-loaders"));
+
 /** Development pages; release builds show no entry to them. */
 export const devFeature: Feature = {
   name: "dev",
   pages: [
-    lazyPage(DevApiRoute, () => import("./DevApiPage").then((m) => m.DevApiPage)),
-    lazyPage(DevImRoute, () => import("./im/DevImPage").then((m) => m.DevImPage)),
-    lazyPage(DevChatsRoute, () => import("./chats/DevChatsPage").then((m) => m.DevChatsPage)),
-    lazyPage(DevMediaRoute, () => import("./media/DevMediaPage").then((m) => m.DevMediaPage)),
-    lazyPage(DevRoomRoute, () => import("./DevRoomPage").then((m) => m.DevRoomPage)),
-    lazyPage(DevMiniCardRoute, () => import("./DevMiniCardPage").then((m) => m.DevMiniCardPage)),
+    lazyPage(DevApiRoute, page("DevApiPage")),
+    lazyPage(DevImRoute, page("DevImPage")),
+    lazyPage(DevChatsRoute, page("DevChatsPage")),
+    lazyPage(DevMediaRoute, page("DevMediaPage")),
+    lazyPage(DevRoomRoute, page("DevRoomPage")),
+    lazyPage(DevMiniCardRoute, page("DevMiniCardPage")),
   ],
 };

@@ -12,9 +12,7 @@ export const effectsFeature: Feature = {
   hooks: {
     preloadRoomEffects: async (items) => (await import("./preload-room-effects")).preloadRoomEffects(items),
   },
-  room: async () => ({
-    effectLayers: { giftEffects: lazyView(() => gifts().then((m) => m.RoomGiftEffects)) },
-  }),
+  room: () => import("./room-contribution").then((m) => m.effectsRoomContribution),
   chat: {
     effectLayers: {
       giftEffects: { order: 10, View: lazyView(() => gifts().then((m) => m.ChatGiftEffects)) },

@@ -1,7 +1,6 @@
 import { forgetStoredGroup } from "#/services/family/my-group";
 import type { ChatSlotProps } from "#/shell/chat-contract";
-import { type Feature, lazyPage, lazyView } from "#/shell/feature";
-import { featureHooks } from "#/shell/feature-hooks";
+import { type Feature, lazyPage, lazyView, pageLoaders } from "#/shell/feature";
 import {
   GroupAddAdminRoute,
   GroupApplyListRoute,
@@ -16,11 +15,10 @@ import {
 } from "#/shell/routes/route-table";
 import { forgetMemberLists } from "#/views/family/loaded-member-lists";
 
+const page = pageLoaders(() => import("./page-loaders"));
+
 const chestEntry = (name: "FamilyTasksEntry" | "FamilyTasksTool" | "FamilySignInEntry") =>
   lazyView<ChatSlotProps>(() => import("./chest/FamilyChestEntries").then((m) => m[name]));
-
-const loadAdminPages = () => import("./GroupAdminPages");
-const loadDetailPage = () => import("./GroupDetailPage").then((m) => m.GroupDetailPage);
 
 /**
  * Families: finding, joining and creating one, and the family page. Others
@@ -29,19 +27,16 @@ const loadDetailPage = () => import("./GroupDetailPage").then((m) => m.GroupDeta
 export const familiesFeature: Feature = {
   name: "families",
   pages: [
-    lazyPage(MainGroupRoute, () => import("./GroupTabPage").then((m) => m.GroupTabPage)),
-    // The page's chat comes from the chat feature; its code loads beside the page's own.
-    lazyPage(GroupChatRoute, () =>
-      Promise.all([import("./FamilyPage"), featureHooks().preloadGroupChat()]).then(([m]) => m.FamilyPage),
-    ),
-    lazyPage(GroupApplyListRoute, () => import("./ApplyListPage").then((m) => m.ApplyListPage)),
-    lazyPage(GroupDetailWithDataRoute, loadDetailPage),
-    lazyPage(GroupDetailRoute, loadDetailPage),
-    lazyPage(GroupSettingsRoute, () => import("./GroupSettingsPage").then((m) => m.GroupSettingsPage)),
-    lazyPage(GroupMemberListRoute, () => import("./GroupMemberListPage").then((m) => m.GroupMemberListPage)),
-    lazyPage(GroupKickMemberRoute, () => import("./GroupKickMemberPage").then((m) => m.GroupKickMemberPage)),
-    lazyPage(GroupSetAdminRoute, () => loadAdminPages().then((m) => m.GroupSetAdminPage)),
-    lazyPage(GroupAddAdminRoute, () => loadAdminPages().then((m) => m.GroupAddAdminPage)),
+    lazyPage(MainGroupRoute, page("GroupTabPage")),
+    lazyPage(GroupChatRoute, page("FamilyPage")),
+    lazyPage(GroupApplyListRoute, page("ApplyListPage")),
+    lazyPage(GroupDetailWithDataRoute, page("GroupDetailPage")),
+    lazyPage(GroupDetailRoute, page("GroupDetailPage")),
+    lazyPage(GroupSettingsRoute, page("GroupSettingsPage")),
+    lazyPage(GroupMemberListRoute, page("GroupMemberListPage")),
+    lazyPage(GroupKickMemberRoute, page("GroupKickMemberPage")),
+    lazyPage(GroupSetAdminRoute, page("GroupSetAdminPage")),
+    lazyPage(GroupAddAdminRoute, page("GroupAddAdminPage")),
   ],
   hooks: {
     inviteUserToGroup: (groupId, userId) =>

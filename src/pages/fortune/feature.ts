@@ -1,4 +1,4 @@
-import { type Feature, lazyPage, lazyView } from "#/shell/feature";
+import { type Feature, lazyPage, pageLoaders } from "#/shell/feature";
 import {
   FortuneAlbumRoute,
   FortuneDrawRoute,
@@ -6,6 +6,8 @@ import {
   FortuneResultRoute,
   FortuneSameSignRoute,
 } from "#/shell/routes/route-table";
+
+const page = pageLoaders(() => import("./page-loaders"));
 
 /**
  * The daily fortune draw: its home ("/fortune/home", reached by links too),
@@ -15,22 +17,13 @@ import {
 export const fortuneFeature: Feature = {
   name: "fortune",
   pages: [
-    lazyPage(FortuneHomeRoute, () => import("./FortuneHomePage").then((m) => m.FortuneHomePage)),
-    lazyPage(FortuneDrawRoute, () => import("./FortuneDrawPage").then((m) => m.FortuneDrawPage)),
-    lazyPage(FortuneResultRoute, () => import("./FortuneResultPage").then((m) => m.FortuneResultPage)),
-    lazyPage(FortuneSameSignRoute, () => import("./FortuneSameSignPage").then((m) => m.FortuneSameSignPage)),
-    lazyPage(FortuneAlbumRoute, () => import("./FortuneAlbumPage").then((m) => m.FortuneAlbumPage)),
+    lazyPage(FortuneHomeRoute, page("FortuneHomePage")),
+    lazyPage(FortuneDrawRoute, page("FortuneDrawPage")),
+    lazyPage(FortuneResultRoute, page("FortuneResultPage")),
+    lazyPage(FortuneSameSignRoute, page("FortuneSameSignPage")),
+    lazyPage(FortuneAlbumRoute, page("FortuneAlbumPage")),
   ],
-  messageKinds: async () => ({
-    // A private chat draws the card beside the sender's face; a family chat below the sender's line.
-    fortune_card: {
-      privateCard: { Card: lazyView(() => import("./chat/FortuneCardRow").then((m) => m.FortuneCardRow)) },
-      familyCard: {
-        frame: "below",
-        Card: lazyView(() => import("./chat/FamilyFortuneCard").then((m) => m.FamilyFortuneCard)),
-      },
-    },
-  }),
+  messageKinds: () => import("./message-kinds").then((m) => m.fortuneMessageKinds),
   // The fortune home's state (and the code that keeps it) loads with its page, not at start.
   sessionListeners: {
     fortune: { onSignedOut: async () => (await import("./fortune-home-state")).forgetFortuneHome() },

@@ -1,4 +1,4 @@
-import { type Feature, lazyPage } from "#/shell/feature";
+import { type Feature, lazyPage, pageLoaders } from "#/shell/feature";
 import { appRouter } from "#/shell/navigation/router-provider";
 import {
   FillUserInfoRoute,
@@ -9,23 +9,22 @@ import {
 } from "#/shell/routes/route-table";
 import { connectLoginNavigator } from "./login-navigation";
 
+const page = pageLoaders(() => import("./page-loaders"));
+
 /** The login page and the three sign-up pages. */
 export const loginFeature: Feature = {
   name: "login",
   pages: [
-    // The login ways are asked for as the page opens, so the answer is on its way when the page draws.
+    // The login ways are asked for as the page opens, so the answer is on its way when the page draws. A
+    // start opens the page: its code is asked for at once, with no module of loaders on the way.
     lazyPage(
       LoginRoute,
       () => import("./LoginPage").then((m) => m.LoginPage),
       () => void import("./login-atoms").then((m) => m.prefetchLoginWays()),
     ),
-    lazyPage(FillUserInfoRoute, () => import("./signup/FillUserInfoPage").then((m) => m.FillUserInfoPage)),
-    lazyPage(SelectFriendshipPurposeRoute, () =>
-      import("./signup/SelectFriendshipPurposePage").then((m) => m.SelectFriendshipPurposePage),
-    ),
-    lazyPage(SelectPersonalityTagsRoute, () =>
-      import("./signup/SelectPersonalityTagsPage").then((m) => m.SelectPersonalityTagsPage),
-    ),
+    lazyPage(FillUserInfoRoute, page("FillUserInfoPage")),
+    lazyPage(SelectFriendshipPurposeRoute, page("SelectFriendshipPurposePage")),
+    lazyPage(SelectPersonalityTagsRoute, page("SelectPersonalityTagsPage")),
   ],
   globalListeners: () =>
     connectLoginNavigator({

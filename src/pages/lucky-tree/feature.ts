@@ -1,7 +1,7 @@
-import { fireGlobalEvent } from "#/lib/events";
-import { ShowLuckyTreeEvent } from "#/models/lucky-tree-link";
-import { type Feature, lazyPage, lazyView } from "#/shell/feature";
+import { type Feature, lazyPage, pageLoaders } from "#/shell/feature";
 import { LuckyTreeMyRecordRoute } from "#/shell/routes/route-table";
+
+const page = pageLoaders(() => import("./page-loaders"));
 
 /**
  * The room's lucky tree: users buy fertilizer and fertilize the tree
@@ -12,17 +12,6 @@ import { LuckyTreeMyRecordRoute } from "#/shell/routes/route-table";
  */
 export const luckyTreeFeature: Feature = {
   name: "lucky-tree",
-  pages: [
-    lazyPage(LuckyTreeMyRecordRoute, () =>
-      import("./LuckyTreeMyRecordPage").then((m) => m.LuckyTreeMyRecordPage),
-    ),
-  ],
-  room: async () => ({
-    overlays: {
-      luckyTree: lazyView(() => import("./LuckyTreeRoomHost").then((m) => m.LuckyTreeRoomHost)),
-    },
-    pendingActions: {
-      showLuckyTree: () => fireGlobalEvent(new ShowLuckyTreeEvent()),
-    },
-  }),
+  pages: [lazyPage(LuckyTreeMyRecordRoute, page("LuckyTreeMyRecordPage"))],
+  room: () => import("./room-contribution").then((m) => m.luckyTreeRoomContribution),
 };

@@ -1,10 +1,10 @@
 import { createElement, lazy, Suspense } from "react";
-import { type Feature, lazyPage } from "#/shell/feature";
+import { type Feature, lazyPage, pageLoaders } from "#/shell/feature";
 import { AggregatedConversationsRoute, MainMessageRoute } from "#/shell/routes/route-table";
 
-const LazyMessageTabPage = lazy(() =>
-  import("./MessageTabPage").then((m) => ({ default: m.MessageTabPage })),
-);
+const page = pageLoaders(() => import("./page-loaders"));
+
+const LazyMessageTabPage = lazy(() => page("MessageTabPage")().then((view) => ({ default: view })));
 
 export const messageTabFeature: Feature = {
   name: "message-tab",
@@ -12,10 +12,8 @@ export const messageTabFeature: Feature = {
     renderMessageTab: () => createElement(Suspense, { fallback: null }, createElement(LazyMessageTabPage)),
   },
   pages: [
-    lazyPage(MainMessageRoute, () => import("./MessageTabScreen").then((m) => m.MessageTabScreen)),
-    lazyPage(AggregatedConversationsRoute, () =>
-      import("./AggregatedConversationsPage").then((m) => m.AggregatedConversationsPage),
-    ),
+    lazyPage(MainMessageRoute, page("MessageTabScreen")),
+    lazyPage(AggregatedConversationsRoute, page("AggregatedConversationsPage")),
   ],
   customMessages: {
     private_session_config_change: (content) =>

@@ -1,9 +1,6 @@
 import { type Feature, lazyView } from "#/shell/feature";
-import { readsGameInvitation } from "./chat/game-invitation";
 
 const roomGames = () => import("./room/room-mini-games");
-
-const inviteCards = () => import("./chat/GameInviteCards");
 
 /**
  * Mini games: a room's hosted game on its stage (started from the games
@@ -26,11 +23,7 @@ export const miniGamesFeature: Feature = {
       return true;
     },
   },
-  room: async () => ({
-    stageLayers: {
-      miniGame: lazyView(() => import("./room/MiniGameStage").then((m) => m.MiniGameStage)),
-    },
-  }),
+  room: () => import("./room-contribution").then((m) => m.miniGamesRoomContribution),
   chat: {
     inputRows: {
       gameInvites: {
@@ -40,17 +33,5 @@ export const miniGamesFeature: Feature = {
       },
     },
   },
-  messageKinds: async () => ({
-    audio_room_game_invite: {
-      privateCard: {
-        Card: lazyView(() => inviteCards().then((m) => m.GameInviteRow)),
-        reads: readsGameInvitation,
-      },
-      familyCard: {
-        frame: "beside",
-        Card: lazyView(() => inviteCards().then((m) => m.FamilyGameInvite)),
-        reads: readsGameInvitation,
-      },
-    },
-  }),
+  messageKinds: () => import("./message-kinds").then((m) => m.miniGameMessageKinds),
 };

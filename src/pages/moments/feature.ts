@@ -1,5 +1,5 @@
 import { createElement, lazy, Suspense } from "react";
-import { type Feature, lazyPage, lazyView } from "#/shell/feature";
+import { type Feature, lazyPage, lazyView, pageLoaders } from "#/shell/feature";
 import {
   InteractionMessageRoute,
   MainMomentRoute,
@@ -8,14 +8,11 @@ import {
   TopicDetailRoute,
 } from "#/shell/routes/route-table";
 
+const page = pageLoaders(() => import("./page-loaders"));
+
 const quickReplyFlow = () => import("./chat/quick-reply-flow");
 
-const sharedCard = <K extends keyof typeof import("./chat/moment-card-rows")>(name: K) =>
-  lazyView(() => import("./chat/moment-card-rows").then((m) => m[name]));
-
-const LazyProfileMomentsTab = lazy(() =>
-  import("./ProfileMomentsTab").then((m) => ({ default: m.ProfileMomentsTab })),
-);
+const LazyProfileMomentsTab = lazy(() => page("ProfileMomentsTab")().then((view) => ({ default: view })));
 
 /**
  * Moments: the moment square with its three feeds, the publisher, a moment's page with its comments, the page of one hashtag topic, a profile's time line of moments,
@@ -25,17 +22,11 @@ const LazyProfileMomentsTab = lazy(() =>
 export const momentsFeature: Feature = {
   name: "moments",
   pages: [
-    lazyPage(MainMomentRoute, () => import("./MomentSquarePage").then((m) => m.MomentSquarePage)),
-    lazyPage(TopicDetailRoute, () => import("./MomentTopicPage").then((m) => m.MomentTopicPage)),
-    lazyPage(MomentDetailRouteData, () =>
-      import("./detail/MomentDetailPage").then((m) => m.MomentDetailPage),
-    ),
-    lazyPage(InteractionMessageRoute, () =>
-      import("./interactions/InteractionMessagePage").then((m) => m.InteractionMessagePage),
-    ),
-    lazyPage(MomentPublishRoute, () =>
-      import("./publish/MomentPublishPage").then((m) => m.MomentPublishPage),
-    ),
+    lazyPage(MainMomentRoute, page("MomentSquarePage")),
+    lazyPage(TopicDetailRoute, page("MomentTopicPage")),
+    lazyPage(MomentDetailRouteData, page("MomentDetailPage")),
+    lazyPage(InteractionMessageRoute, page("InteractionMessagePage")),
+    lazyPage(MomentPublishRoute, page("MomentPublishPage")),
   ],
   hooks: {
     renderProfileMoments: (userId) =>
@@ -71,8 +62,5 @@ export const momentsFeature: Feature = {
       },
     },
   },
-  messageKinds: async () => ({
-    moment_share: { privateCard: { Card: sharedCard("MomentShareRow") } },
-    moment_comment_share: { privateCard: { Card: sharedCard("CommentShareRow") } },
-  }),
+  messageKinds: () => import("./message-kinds").then((m) => m.momentMessageKinds),
 };

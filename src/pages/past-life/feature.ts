@@ -1,4 +1,4 @@
-import { type Feature, lazyPage, lazyView } from "#/shell/feature";
+import { type Feature, lazyPage, pageLoaders } from "#/shell/feature";
 import {
   findInviteCodeInClipboardText,
   readPendingPastLifeInviteCode,
@@ -14,13 +14,13 @@ import {
   PastLifeSoloGenerateRoute,
 } from "#/shell/routes/route-table";
 
+const page = pageLoaders(() => import("./page-loaders"));
+
 /** Hands a code to the invite flow, whose code loads with its first code. */
 async function handleInviteCode(code: string, entrySource?: string): Promise<void> {
   const { handlePastLifeInviteCode } = await import("./invite-code-flow");
   await handlePastLifeInviteCode(code, { entrySource });
 }
-
-const storyCards = () => import("./chat/PastLifeCards");
 
 /**
  * The past-life play: its home with the chances left, a duo story's partner
@@ -32,26 +32,14 @@ const storyCards = () => import("./chat/PastLifeCards");
 export const pastLifeFeature: Feature = {
   name: "past-life",
   pages: [
-    lazyPage(PastLifeHomeRoute, () => import("./PastLifeHomePage").then((m) => m.PastLifeHomePage)),
-    lazyPage(PastLifeSelectPartnerRoute, () =>
-      import("./PastLifeSelectPartnerPage").then((m) => m.PastLifeSelectPartnerPage),
-    ),
-    lazyPage(PastLifeInfoCollectionRoute, () =>
-      import("./PastLifeInfoCollectionPage").then((m) => m.PastLifeInfoCollectionPage),
-    ),
-    lazyPage(PastLifeSoloGenerateRoute, () =>
-      import("./PastLifeSoloGeneratePage").then((m) => m.PastLifeSoloGeneratePage),
-    ),
-    lazyPage(PastLifeGeneratingRoute, () =>
-      import("./PastLifeGeneratingPage").then((m) => m.PastLifeGeneratingPage),
-    ),
-    lazyPage(PastLifeResultRoute, () =>
-      import("./PastLifeRecordDetailPage").then((m) => m.PastLifeRecordDetailPage),
-    ),
-    lazyPage(PastLifeHistoryRoute, () => import("./PastLifeListPages").then((m) => m.PastLifeMyCardsPage)),
-    lazyPage(PastLifeInvitationRoute, () =>
-      import("./PastLifeListPages").then((m) => m.PastLifeMyInvitesPage),
-    ),
+    lazyPage(PastLifeHomeRoute, page("PastLifeHomePage")),
+    lazyPage(PastLifeSelectPartnerRoute, page("PastLifeSelectPartnerPage")),
+    lazyPage(PastLifeInfoCollectionRoute, page("PastLifeInfoCollectionPage")),
+    lazyPage(PastLifeSoloGenerateRoute, page("PastLifeSoloGeneratePage")),
+    lazyPage(PastLifeGeneratingRoute, page("PastLifeGeneratingPage")),
+    lazyPage(PastLifeResultRoute, page("PastLifeRecordDetailPage")),
+    lazyPage(PastLifeHistoryRoute, page("PastLifeMyCardsPage")),
+    lazyPage(PastLifeInvitationRoute, page("PastLifeMyInvitesPage")),
   ],
   hooks: {
     handlePastLifeInviteCode: (code, source) => {
@@ -70,10 +58,5 @@ export const pastLifeFeature: Feature = {
       if (code) await handleInviteCode(code);
     },
   },
-  messageKinds: async () => ({
-    past_life_card: {
-      privateCard: { Card: lazyView(() => storyCards().then((m) => m.PastLifeCardRow)) },
-      familyCard: { frame: "beside", Card: lazyView(() => storyCards().then((m) => m.FamilyPastLifeCard)) },
-    },
-  }),
+  messageKinds: () => import("./message-kinds").then((m) => m.pastLifeMessageKinds),
 };

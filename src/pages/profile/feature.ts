@@ -1,19 +1,19 @@
 import { createElement } from "react";
-import { type Feature, lazyPage, lazyView } from "#/shell/feature";
+import { type Feature, lazyPage, lazyView, pageLoaders } from "#/shell/feature";
 import type { UserMiniCardActions } from "#/shell/feature-hooks";
 import { BlackListRoute, MainMineRoute, ProfileRoute } from "#/shell/routes/route-table";
 
-const LazyMiniCard = lazyView<{ userId: number; actions: UserMiniCardActions }>(() =>
-  import("./mini-card/UserMiniCardSheet").then((m) => m.UserMiniCardSheet),
-);
+const page = pageLoaders(() => import("./page-loaders"));
+
+const LazyMiniCard = lazyView<{ userId: number; actions: UserMiniCardActions }>(page("UserMiniCardSheet"));
 
 /** Profiles: any user's page, the mine tab of one's own, a family member's mini card, and the blocklist. */
 export const profileFeature: Feature = {
   name: "profile",
   pages: [
-    lazyPage(ProfileRoute, () => import("./ProfileRoutePage").then((m) => m.ProfileRoutePage)),
-    lazyPage(MainMineRoute, () => import("./MineTabPage").then((m) => m.MineTabPage)),
-    lazyPage(BlackListRoute, () => import("./blocklist/BlocklistPage").then((m) => m.BlocklistPage)),
+    lazyPage(ProfileRoute, page("ProfileRoutePage")),
+    lazyPage(MainMineRoute, page("MineTabPage")),
+    lazyPage(BlackListRoute, page("BlocklistPage")),
   ],
   hooks: {
     renderUserMiniCard: (userId, actions) => createElement(LazyMiniCard, { key: userId, userId, actions }),

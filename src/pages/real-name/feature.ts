@@ -1,5 +1,7 @@
-import { type Feature, lazyPage } from "#/shell/feature";
+import { type Feature, lazyPage, pageLoaders } from "#/shell/feature";
 import { RealNameAuthRoute } from "#/shell/routes/route-table";
+
+const page = pageLoaders(() => import("./page-loaders"));
 
 /**
  * Identity verification: the dialog that a request answered with 100021
@@ -7,7 +9,7 @@ import { RealNameAuthRoute } from "#/shell/routes/route-table";
  */
 export const realNameFeature: Feature = {
   name: "real-name",
-  pages: [lazyPage(RealNameAuthRoute, () => import("./RealNameAuthPage").then((m) => m.RealNameAuthPage))],
+  pages: [lazyPage(RealNameAuthRoute, page("RealNameAuthPage"))],
   hooks: {
     showRealNameRequiredDialog: () => {
       void import("./RealNameRequiredDialog").then((m) => m.showRealNameRequiredDialog());

@@ -1,14 +1,11 @@
 import { createElement, lazy, Suspense } from "react";
-import { pickText } from "#/l10n/app-language";
-import { type Feature, lazyPage, lazyView } from "#/shell/feature";
+import { type Feature, lazyPage, lazyView, pageLoaders } from "#/shell/feature";
 import { NearHomeRoute, RelationApplyRoute } from "#/shell/routes/route-table";
 import { intimateApplyLink } from "./apply/intimate-apply-link";
-import { letterTexts } from "./letters/letter-texts";
 
-const LazyCpPage = lazy(() => import("./cp/IntimacyCpPage").then((m) => ({ default: m.IntimacyCpPage })));
+const page = pageLoaders(() => import("./page-loaders"));
 
-const letterRow = <K extends keyof typeof import("./letters/letter-rows")>(name: K) =>
-  lazyView(() => import("./letters/letter-rows").then((m) => m[name]));
+const LazyCpPage = lazy(() => page("IntimacyCpPage")().then((view) => ({ default: view })));
 
 /**
  * Relationships: the pair's intimacy in a private chat and the road to
@@ -19,8 +16,8 @@ const letterRow = <K extends keyof typeof import("./letters/letter-rows")>(name:
 export const relationshipsFeature: Feature = {
   name: "relationships",
   pages: [
-    lazyPage(NearHomeRoute, () => import("./nest/NearHomePage").then((m) => m.NearHomePage)),
-    lazyPage(RelationApplyRoute, () => import("./apply/RelationApplyPage").then((m) => m.RelationApplyPage)),
+    lazyPage(NearHomeRoute, page("NearHomePage")),
+    lazyPage(RelationApplyRoute, page("RelationApplyPage")),
   ],
   hooks: {
     renderProfileRelationships: (user, isSelf) =>
@@ -49,15 +46,5 @@ export const relationshipsFeature: Feature = {
       },
     },
   },
-  messageKinds: async () => ({
-    private_chat_relation_invite_letter: {
-      privateCard: { Card: letterRow("RelationInviteLetterRow") },
-      preview: (_content, language) => pickText(letterTexts.preview, language ?? "zh"),
-    },
-    private_chat_relation_invite_result: {
-      privateCard: { Card: letterRow("RelationInviteResultRow") },
-      preview: (content, language) =>
-        (content.data.title as string | undefined) || pickText(letterTexts.preview, language ?? "zh"),
-    },
-  }),
+  messageKinds: () => import("./message-kinds").then((m) => m.relationshipMessageKinds),
 };

@@ -1,10 +1,12 @@
-import { type Feature, lazyPage } from "#/shell/feature";
+import { type Feature, lazyPage, pageLoaders } from "#/shell/feature";
 import { TaskBenefitsRoute } from "#/shell/routes/route-table";
+
+const page = pageLoaders(() => import("./page-loaders"));
 
 /** Rewards: the task centre with its daily check-in card, and the check-in the server asks for with its popup. */
 export const rewardsFeature: Feature = {
   name: "rewards",
-  pages: [lazyPage(TaskBenefitsRoute, () => import("./TaskBenefitsPage").then((m) => m.TaskBenefitsPage))],
+  pages: [lazyPage(TaskBenefitsRoute, page("TaskBenefitsPage"))],
   serverPopups: {
     check_in_popup: {
       waitsForMainTab: true,

@@ -1,4 +1,4 @@
-import { type Feature, lazyView } from "#/shell/feature";
+import type { Feature } from "#/shell/feature";
 
 /**
  * What a voice room offers beyond talking: coin red packets that a user
@@ -23,42 +23,5 @@ export const roomActivitiesFeature: Feature = {
       return true;
     },
   },
-  room: async () => ({
-    modals: {
-      sendRedPacket: {
-        presentation: "bottomPanel",
-        Sheet: lazyView(() =>
-          import("./red-packets/RoomRedPacketSendSheet").then((m) => m.RoomRedPacketSendSheet),
-        ),
-      },
-      giftRank: {
-        presentation: "bottomPanel",
-        Sheet: lazyView(() => import("./billboard/RoomBillboardSheet").then((m) => m.RoomBillboardSheet)),
-      },
-      shareFamily: {
-        presentation: "centred",
-        Sheet: lazyView(() => import("./tasks/RoomShareTaskDialog").then((m) => m.RoomShareTaskDialog)),
-      },
-      roomTasks: {
-        presentation: "bottomPanel",
-        Sheet: lazyView(() => import("./tasks/RoomTaskSheet").then((m) => m.RoomTaskSheet)),
-      },
-    },
-    pendants: {
-      fixed: {
-        order: 10,
-        Pendant: lazyView(() => import("./pendants/RoomFixedPendant").then((m) => m.RoomFixedPendant)),
-      },
-      tasks: {
-        order: 20,
-        Pendant: lazyView(() => import("./tasks/RoomTaskPendant").then((m) => m.RoomTaskPendant)),
-      },
-      redPackets: {
-        order: 30,
-        Pendant: lazyView(() =>
-          import("./red-packets/RoomRedPacketPendantList").then((m) => m.RoomRedPacketPendants),
-        ),
-      },
-    },
-  }),
+  room: () => import("./room-contribution").then((m) => m.roomActivitiesRoomContribution),
 };

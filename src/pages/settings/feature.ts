@@ -1,4 +1,4 @@
-import { type Feature, lazyPage } from "#/shell/feature";
+import { type Feature, lazyPage, pageLoaders } from "#/shell/feature";
 import {
   LanguageSettingsRoute,
   SettingsRoute,
@@ -9,22 +9,18 @@ import {
 } from "#/shell/routes/route-table";
 import { teenModeSessionListener } from "./teen-mode/teen-mode-state";
 
+const page = pageLoaders(() => import("./page-loaders"));
+
 /** Settings, teen mode with its app-wide lock, the language and the privacy lists. */
 export const settingsFeature: Feature = {
   name: "settings",
   pages: [
-    lazyPage(SettingsRoute, () => import("./SettingsPage").then((m) => m.SettingsPage)),
-    lazyPage(TeenagerModeRoute, () => import("./teen-mode/TeenagerModePage").then((m) => m.TeenagerModePage)),
-    lazyPage(LanguageSettingsRoute, () =>
-      import("./LanguageSettingsPage").then((m) => m.LanguageSettingsPage),
-    ),
-    lazyPage(ThirdInfoListRoute, () =>
-      import("./info-lists/DataSharingListPage").then((m) => m.DataSharingListPage),
-    ),
-    lazyPage(ThirdLibListRoute, () =>
-      import("./info-lists/PersonalInfoListPage").then((m) => m.PersonalInfoListPage),
-    ),
-    lazyPage(TextDisplayRoute, () => import("./info-lists/TextDisplayPage").then((m) => m.TextDisplayPage)),
+    lazyPage(SettingsRoute, page("SettingsPage")),
+    lazyPage(TeenagerModeRoute, page("TeenagerModePage")),
+    lazyPage(LanguageSettingsRoute, page("LanguageSettingsPage")),
+    lazyPage(ThirdInfoListRoute, page("DataSharingListPage")),
+    lazyPage(ThirdLibListRoute, page("PersonalInfoListPage")),
+    lazyPage(TextDisplayRoute, page("TextDisplayPage")),
   ],
   serverPopups: {
     underage_remind_popup: {

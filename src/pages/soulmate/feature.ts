@@ -1,4 +1,4 @@
-import { type Feature, lazyPage } from "#/shell/feature";
+import { type Feature, lazyPage, pageLoaders } from "#/shell/feature";
 import {
   SoulmateErrorRoute,
   SoulmateHomeRoute,
@@ -9,6 +9,8 @@ import {
   SoulmateShareRoute,
 } from "#/shell/routes/route-table";
 
+const page = pageLoaders(() => import("./page-loaders"));
+
 /**
  * The soulmate quiz: a birth month, two genders and a few answers; the
  * backend paints the user's soulmate (once a day) while the loading page
@@ -18,17 +20,13 @@ import {
 export const soulmateFeature: Feature = {
   name: "soulmate",
   pages: [
-    lazyPage(SoulmateHomeRoute, () => import("./SoulmateHomePage").then((m) => m.SoulmateHomePage)),
-    lazyPage(SoulmateQuestionRoute, () =>
-      import("./SoulmateQuestionPage").then((m) => m.SoulmateQuestionPage),
-    ),
-    lazyPage(SoulmateLoadingRoute, () => import("./SoulmateLoadingPage").then((m) => m.SoulmateLoadingPage)),
-    lazyPage(SoulmateResultRoute, () => import("./SoulmateResultPage").then((m) => m.SoulmateResultPage)),
-    lazyPage(SoulmateErrorRoute, () => import("./SoulmateErrorPage").then((m) => m.SoulmateErrorPage)),
-    lazyPage(SoulmateShareRoute, () => import("./share/SoulmateSharePage").then((m) => m.SoulmateSharePage)),
-    lazyPage(SoulmateShareGuideRoute, () =>
-      import("./share/SoulmateShareGuidePage").then((m) => m.SoulmateShareGuidePage),
-    ),
+    lazyPage(SoulmateHomeRoute, page("SoulmateHomePage")),
+    lazyPage(SoulmateQuestionRoute, page("SoulmateQuestionPage")),
+    lazyPage(SoulmateLoadingRoute, page("SoulmateLoadingPage")),
+    lazyPage(SoulmateResultRoute, page("SoulmateResultPage")),
+    lazyPage(SoulmateErrorRoute, page("SoulmateErrorPage")),
+    lazyPage(SoulmateShareRoute, page("SoulmateSharePage")),
+    lazyPage(SoulmateShareGuideRoute, page("SoulmateShareGuidePage")),
   ],
   sessionListeners: {
     // Another user who signs in on this device starts the quiz afresh.

@@ -2,7 +2,7 @@ import { createElement, lazy, Suspense } from "react";
 import { eventBusOn } from "#/lib/events";
 import { installPaymentConfirmation } from "#/platform/payment/payment-confirmation";
 import { currentUserData } from "#/services/user-profile/current-user-profile";
-import { type Feature, lazyPage, lazyView } from "#/shell/feature";
+import { type Feature, lazyPage, pageLoaders } from "#/shell/feature";
 import { featureHooks } from "#/shell/feature-hooks";
 import {
   ChargeRoute,
@@ -18,25 +18,23 @@ import {
 import { DressupChangedEvent } from "./dressup/dressup-changed-event";
 import { membershipRightsOf } from "./membership/membership-rights";
 
+const page = pageLoaders(() => import("./page-loaders"));
+
 const LazyGiftPanel = lazy(() => import("./gift/GiftPanel").then((m) => ({ default: m.GiftPanel })));
 
 /** Coins, gifts and the purchase sheets: the wallet, its records, the gift panel, recharge and membership. */
 export const storeFeature: Feature = {
   name: "store",
   pages: [
-    lazyPage(ChargeRoute, () => import("./wallet/WalletPage").then((m) => m.WalletPage)),
-    lazyPage(ConsumptionRecordsRoute, () =>
-      import("./wallet/ConsumptionRecordsPage").then((m) => m.ConsumptionRecordsPage),
-    ),
-    lazyPage(DressupShopRoute, () => import("./dressup/DressupShopPage").then((m) => m.DressupShopPage)),
-    lazyPage(DressupListRoute, () => import("./dressup/DressupListPage").then((m) => m.DressupListPage)),
-    lazyPage(MembershipRoute, () =>
-      import("./membership/MembershipCenterPage").then((m) => m.MembershipCenterPage),
-    ),
-    lazyPage(GiveVipRoute, () => import("./membership/GiveVipPage").then((m) => m.GiveVipPage)),
-    lazyPage(SuperMemberRoute, () => import("./membership/SuperMemberPage").then((m) => m.SuperMemberPage)),
-    lazyPage(GiftWallRoute, () => import("./gift/GiftWallPage").then((m) => m.GiftWallPage)),
-    lazyPage(DressupDetailRoute, () => import("./dressup/MyOutfitsPage").then((m) => m.MyOutfitsPage)),
+    lazyPage(ChargeRoute, page("WalletPage")),
+    lazyPage(ConsumptionRecordsRoute, page("ConsumptionRecordsPage")),
+    lazyPage(DressupShopRoute, page("DressupShopPage")),
+    lazyPage(DressupListRoute, page("DressupListPage")),
+    lazyPage(MembershipRoute, page("MembershipCenterPage")),
+    lazyPage(GiveVipRoute, page("GiveVipPage")),
+    lazyPage(SuperMemberRoute, page("SuperMemberPage")),
+    lazyPage(GiftWallRoute, page("GiftWallPage")),
+    lazyPage(DressupDetailRoute, page("MyOutfitsPage")),
   ],
   hooks: {
     renderGiftPanel: (scene, _close, choice) =>
@@ -57,14 +55,7 @@ export const storeFeature: Feature = {
       return true;
     },
   },
-  room: async () => ({
-    modals: {
-      giftPanel: {
-        presentation: "bottomPanel",
-        Sheet: lazyView(() => import("./gift/RoomGiftPanelSheet").then((m) => m.RoomGiftPanelSheet)),
-      },
-    },
-  }),
+  room: () => import("./room-contribution").then((m) => m.storeRoomContribution),
   deepLinkActions: {
     charge_dialog: ({ entrance }) => {
       void import("./payment/show-recharge-sheet").then((m) =>

@@ -1,4 +1,4 @@
-import { type Feature, lazyPage } from "#/shell/feature";
+import { type Feature, lazyPage, pageLoaders } from "#/shell/feature";
 import {
   FeedTopicListRoute,
   MixedTopicDetailRoute,
@@ -8,6 +8,8 @@ import {
 import { openCreateTopicWithGuide } from "./create/open-create-topic";
 import { installTopicCardLinks } from "./topic-links";
 
+const page = pageLoaders(() => import("./page-loaders"));
+
 /**
  * Topics: the topic lists ("/feed_topic_list"), a topic's own page, the
  * answers of a Q&A topic and the voters of an option, starting a topic,
@@ -16,14 +18,10 @@ import { installTopicCardLinks } from "./topic-links";
 export const topicsFeature: Feature = {
   name: "topics",
   pages: [
-    lazyPage(FeedTopicListRoute, () => import("./TopicListsPage").then((m) => m.TopicListsPage)),
-    lazyPage(MixedTopicDetailRoute, () => import("./TopicDetailsPage").then((m) => m.TopicDetailsPage)),
-    lazyPage(QaTopicsAnswerListRoute, () =>
-      import("./answers/QaAnswerListPage").then((m) => m.QaAnswerListPage),
-    ),
-    lazyPage(VoteTopicsAnswerListRoute, () =>
-      import("./answers/VoteAnswerListPage").then((m) => m.VoteAnswerListPage),
-    ),
+    lazyPage(FeedTopicListRoute, page("TopicListsPage")),
+    lazyPage(MixedTopicDetailRoute, page("TopicDetailsPage")),
+    lazyPage(QaTopicsAnswerListRoute, page("QaAnswerListPage")),
+    lazyPage(VoteTopicsAnswerListRoute, page("VoteAnswerListPage")),
   ],
   globalListeners: installTopicCardLinks,
   hooks: {

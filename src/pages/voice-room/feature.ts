@@ -1,8 +1,8 @@
 import { createElement, lazy, Suspense } from "react";
 import { rootStore } from "#/lib/root-store";
 import { enteredVoiceRoomIdAtom } from "#/services/voice-room-presence";
-import { loadRoomContributions, preloadRoomViews } from "#/shell/contributions";
-import { type Feature, lazyPage } from "#/shell/feature";
+import { loadRoomContributions } from "#/shell/contributions";
+import { type Feature, lazyPage, pageLoaders } from "#/shell/feature";
 import {
   RoomAdminsRoute,
   RoomBackgroundRoute,
@@ -14,9 +14,9 @@ import { RoomRewardPopoverHost } from "#/views/room/reward-popover";
 import { installFloatingRoomListener, installKeepAliveListener } from "./floating/room-floating-listener";
 import { voiceRoomStateProvider } from "./state/voice-room-state";
 
-const LazyPartyRoomsList = lazy(() =>
-  import("./lists/PartyRoomsList").then((m) => ({ default: m.PartyRoomsList })),
-);
+const page = pageLoaders(() => import("./page-loaders"));
+
+const LazyPartyRoomsList = lazy(() => page("PartyRoomsList")().then((view) => ({ default: view })));
 
 /**
  * The voice room: its page, the way into a room from anywhere, the floating
@@ -26,19 +26,10 @@ const LazyPartyRoomsList = lazy(() =>
 export const voiceRoomFeature: Feature = {
   name: "voice-room",
   pages: [
-    // The page loads with the views of every room contribution, so it draws whole from its first frame.
-    lazyPage(VoiceRoomRoute, () =>
-      Promise.all([import("./page/VoiceRoomSessionPage"), preloadRoomViews()]).then(
-        ([m]) => m.VoiceRoomSessionPage,
-      ),
-    ),
-    lazyPage(RoomAdminsRoute, () => import("./admin-pages/RoomAdminsPage").then((m) => m.RoomAdminsPage)),
-    lazyPage(RoomBlacklistRoute, () =>
-      import("./admin-pages/RoomBlacklistPage").then((m) => m.RoomBlacklistPage),
-    ),
-    lazyPage(RoomBackgroundRoute, () =>
-      import("./admin-pages/RoomBackgroundPage").then((m) => m.RoomBackgroundPage),
-    ),
+    lazyPage(VoiceRoomRoute, page("VoiceRoomSessionPage")),
+    lazyPage(RoomAdminsRoute, page("RoomAdminsPage")),
+    lazyPage(RoomBlacklistRoute, page("RoomBlacklistPage")),
+    lazyPage(RoomBackgroundRoute, page("RoomBackgroundPage")),
   ],
   hooks: {
     renderPartyRooms: (shown) =>

@@ -1,8 +1,10 @@
-import { type Feature, lazyPage } from "#/shell/feature";
+import { type Feature, lazyPage, pageLoaders } from "#/shell/feature";
 import { WebViewRoute } from "#/shell/routes/route-table";
+
+const page = pageLoaders(() => import("./page-loaders"));
 
 /** The in-app web page at "/webview?url&title". */
 export const webviewFeature: Feature = {
   name: "webview",
-  pages: [lazyPage(WebViewRoute, () => import("./WebViewRoutePage").then((m) => m.WebViewRoutePage))],
+  pages: [lazyPage(WebViewRoute, page("WebViewRoutePage"))],
 };

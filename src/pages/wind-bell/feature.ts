@@ -38,11 +38,5 @@ export const windBellFeature: Feature = {
       },
     },
   },
-  messageKinds: async () => ({
-    private_chat_windbell_letter: {
-      privateCard: {
-        Card: lazyView(() => import("./chat/WindBellLetterRow").then((m) => m.WindBellLetterRow)),
-      },
-    },
-  }),
+  messageKinds: () => import("./message-kinds").then((m) => m.windBellMessageKinds),
 };

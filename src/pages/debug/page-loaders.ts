@@ -1,0 +1,3 @@
+/** The feature's pages and the views it draws for others, each loaded when first shown: kept here so their code lists cost the first screen nothing. */
+export const DebugPage = () => import("./DebugPage").then((m) => m.DebugPage);
+export const TestPage = () => import("./TestPage").then((m) => m.TestPage);

@@ -1,0 +1,13 @@
+import type { MessageKind } from "#/shell/chat-contract";
+import { lazyView } from "#/shell/feature";
+
+export const fortuneMessageKinds: Readonly<Record<string, MessageKind>> = {
+  // A private chat draws the card beside the sender's face; a family chat below the sender's line.
+  fortune_card: {
+    privateCard: { Card: lazyView(() => import("./chat/FortuneCardRow").then((m) => m.FortuneCardRow)) },
+    familyCard: {
+      frame: "below",
+      Card: lazyView(() => import("./chat/FamilyFortuneCard").then((m) => m.FamilyFortuneCard)),
+    },
+  },
+};
