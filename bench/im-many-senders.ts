@@ -5,7 +5,9 @@
  * order. The same load runs first through a bare WebSocket relay of the
  * same frames (nothing checked or stored): what the frames alone cost here.
  * The clients run in a few processes of their own (`support/im-load-clients.ts`),
- * for the relay as for the backend, so each figure is its server's.
+ * for the relay as for the backend, so each figure is its server's. The
+ * backend takes the load twice: its database in memory, then on a file as
+ * the server keeps it, where each commit is a sync to disk.
  * Goal: at least 5,000 messages/s, p95 ≤ 50 ms.
  */
 import { percentile } from "./stats";
@@ -93,9 +95,18 @@ const bare = await load(
 );
 await relay.close();
 
-const backend = await imBenchBackend(pairs * 2);
-const served = await load(backend.url, backend.users, backend.tokenOf);
-await backend.close();
+/** The same load through the backend, its database in memory or on a file. */
+async function throughBackend(onFile: boolean): Promise<LoadResult> {
+  const backend = await imBenchBackend(pairs * 2, 300001, onFile);
+  try {
+    return await load(backend.url, backend.users, backend.tokenOf);
+  } finally {
+    await backend.close();
+  }
+}
+
+const served = await throughBackend(false);
+const onFile = await throughBackend(true);
 
 console.log(`IM many senders: ${pairs} clients to ${pairs} others in parallel, ${perSender} texts each`);
 console.log(
@@ -108,6 +119,10 @@ console.log(
 const perMessage = { count: pairs * perSender, item: "message" };
 console.log(`  event loop     ${eventLoopText(served.eventLoop, perMessage)}`);
 console.log(`  relay's loop   ${eventLoopText(bare.eventLoop, perMessage)}`);
-console.log(`  in order       ${served.outOfOrder === 0 ? "yes" : `NO (${served.outOfOrder} out of order)`}`);
+console.log(
+  `  on a file      ${onFile.perSecond.toFixed(0)} messages/s, p95 ${onFile.p95.toFixed(1)} ms, event loop ${eventLoopText(onFile.eventLoop, perMessage)} (the database as the server keeps it: each commit a sync to disk)`,
+);
+const outOfOrder = served.outOfOrder + onFile.outOfOrder;
+console.log(`  in order       ${outOfOrder === 0 ? "yes" : `NO (${outOfOrder} out of order)`}`);
 console.log(`  what it takes  ${whatTheGoalsTake(served)}`);
-if (served.outOfOrder > 0 || bare.outOfOrder > 0) process.exitCode = 1;
+if (outOfOrder > 0 || bare.outOfOrder > 0) process.exitCode = 1;

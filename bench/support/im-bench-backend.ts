@@ -1,8 +1,13 @@
 /**
  * A backend on loopback for the IM load benchmarks, with `userCount` extra
  * users from `firstId` on and bare IM sockets logged in as any of them (the
- * lightest client there is, so the figures are the server's).
+ * lightest client there is, so the figures are the server's). Its database
+ * is in memory, or with `onFile` in a file of a folder of its own, as the
+ * server keeps it (each commit a sync to disk).
  */
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
 import { setLogPrinting } from "#/lib/logging";
 import { createBackend } from "../../server/app";
 import { openDatabase } from "../../server/db/database";
@@ -11,9 +16,10 @@ import { addUsers } from "../../server/testing/im-fixtures";
 import { imTokenOf } from "../../server/testing/im-login";
 import { loggedInRawIm, type RawImSocket } from "../../server/testing/raw-im";
 
-export async function imBenchBackend(userCount: number, firstId = 300001) {
+export async function imBenchBackend(userCount: number, firstId = 300001, onFile = false) {
   setLogPrinting(false);
-  const db = openDatabase(":memory:");
+  const folder = onFile ? mkdtempSync(join(tmpdir(), "im-bench-")) : null;
+  const db = openDatabase(folder ? join(folder, "app.db") : ":memory:");
   const backend = await createBackend({ db, keys: generateSigningKeys(), config: { devTools: true } });
   const url = await backend.app.listen({ port: 0, host: "127.0.0.1" });
   const users = addUsers(backend.ctx, userCount, firstId);
@@ -33,6 +39,7 @@ export async function imBenchBackend(userCount: number, firstId = 300001) {
       for (const socket of sockets) socket.close();
       await backend.app.close();
       db.close();
+      if (folder) rmSync(folder, { recursive: true, force: true });
     },
   };
 }
