@@ -44,14 +44,14 @@ try {
     let previous = performance.now();
     const started = previous;
     while (performance.now() - started < ${scrollSeconds * 1000}) {
-      await new Promise((resolve) => requestAnimationFrame(resolve));
-      const now = performance.now();
+      // The frame's own start time: a clock read in the callback would move with the work done before it in the frame.
+      const now = await new Promise((resolve) => requestAnimationFrame(resolve));
       frames.push(now - previous);
       previous = now;
       scroller.scrollTop += ${pixelsPerFrame};
     }
     const tiles = scroller.querySelectorAll("[data-member-tile]");
-    return { frames, lastName: tiles[tiles.length - 1]?.textContent ?? "", tilesInDocument: tiles.length };
+    return { frames: frames.slice(1), lastName: tiles[tiles.length - 1]?.textContent ?? "", tilesInDocument: tiles.length };
   })()`)) as { frames: number[]; lastName: string; tilesInDocument: number };
 
   const plainP95 = await plainRowsFrameP95(browser, scrollSeconds, pixelsPerFrame);

@@ -56,8 +56,8 @@ try {
     let previous = performance.now();
     const started = previous;
     const step = async (by) => {
-      await new Promise((resolve) => requestAnimationFrame(resolve));
-      const now = performance.now();
+      // The frame's own start time: a clock read in the callback would move with the work done before it in the frame.
+      const now = await new Promise((resolve) => requestAnimationFrame(resolve));
       frames.push(now - previous);
       previous = now;
       scroller.scrollTop += by;

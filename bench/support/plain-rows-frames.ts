@@ -27,13 +27,13 @@ export async function plainRowsFrameP95(
       let previous = performance.now();
       const end = previous + ${seconds * 1000};
       while (previous < end) {
-        await new Promise((resolve) => requestAnimationFrame(resolve));
-        const now = performance.now();
+        // The frame's own start time: a clock read in the callback would move with the work done before it in the frame.
+        const now = await new Promise((resolve) => requestAnimationFrame(resolve));
         frames.push(now - previous);
         previous = now;
         rows.scrollTop = (rows.scrollTop + ${pixelsPerFrame}) % (rows.scrollHeight - rows.clientHeight);
       }
-      return frames;
+      return frames.slice(1);
     })()`)) as number[];
     return percentile(frames, 0.95);
   } finally {
