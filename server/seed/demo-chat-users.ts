@@ -156,4 +156,21 @@ export const demoChatUsers: readonly DemoUser[] = [
     birth: "2003-06-18",
     intro: "先看看消息再说",
   },
+  // The two users of the journey that checks a tapped chat asks for its history before it draws.
+  {
+    id: 102380,
+    nickname: "小满",
+    avatar: 5,
+    gender: 2,
+    birth: "2001-04-02",
+    intro: "消息一到就点开",
+  },
+  {
+    id: 102381,
+    nickname: "阿远",
+    avatar: 2,
+    gender: 1,
+    birth: "1999-09-09",
+    intro: "Writes first, waits later.",
+  },
 ];

@@ -2,7 +2,6 @@ import { useAtomValue } from "jotai";
 import { type PointerEvent, useEffect } from "react";
 import { tri, useTr } from "#/l10n/app-language";
 import { LocalizationScope } from "#/l10n/LocalizationScope";
-import { afterNextFrame } from "#/lib/frames";
 import { rootStore } from "#/lib/root-store";
 import { invalidateMyGroupAtom } from "#/services/family/my-group";
 import { AppNavigator } from "#/shell/navigation/AppNavigator";
@@ -39,8 +38,9 @@ function ClosedScreen() {
 export function RootApp() {
   const exited = useAtomValue(appExitedAtom);
 
-  // The gate runs once the first frame is drawn (it guards itself against a second run).
-  useEffect(() => afterNextFrame(() => void runPrivacyGate()), []);
+  // The gate runs as soon as the page stack is there (it guards itself against a second run): waiting
+  // for a drawn frame first held every later start-up step back by a frame or two.
+  useEffect(() => void runPrivacyGate(), []);
 
   if (exited !== null) return <ClosedScreen />;
   return (

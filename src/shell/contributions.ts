@@ -265,6 +265,16 @@ export function chatSlotViews(slot: ChatSlotName, chat: ChatScope): [string, Cha
   return inOrder(chatSlots[slot]()).filter(([, view]) => view.inChat?.(chat) ?? true);
 }
 
+/**
+ * Fetches the views of these chat slots, so that a chat page opened later
+ * draws them in its first render instead of fetching their code at the tap.
+ */
+export function preloadChatSlotViews(slots: readonly ChatSlotName[]): Promise<unknown> {
+  return Promise.all(
+    slots.flatMap((slot) => [...chatSlots[slot]().values()].map((view) => preloadView(view.View))),
+  );
+}
+
 const chatSendHookTable = table<ChatSendHook>("chat.sendHooks", (feature) => feature.chat?.sendHooks);
 
 /** The send hooks that belong in this chat, in their order. */

@@ -90,8 +90,24 @@ async function inTransaction<T>(
   }
 }
 
+/**
+ * Whether the database was ever made. Opening a database that is not there
+ * creates it, which in a browser that never stored anything (a first start)
+ * takes tens of milliseconds; the list of databases answers at once. Once
+ * seen, a database is taken to stay (a read then finds any entry gone).
+ */
+function databaseKnown(name: string): () => Promise<boolean> {
+  let seen = false;
+  return async () => {
+    if (seen || typeof indexedDB.databases !== "function") return true;
+    seen = (await indexedDB.databases()).some((database) => database.name === name);
+    return seen;
+  };
+}
+
 export function webCryptoSecureStore(databaseName = "secure_store"): SecureStore {
   let sealingKey: Promise<CryptoKey> | null = null;
+  const databaseMade = databaseKnown(databaseName);
 
   async function loadOrCreateKey(): Promise<CryptoKey> {
     const stored = await inTransaction(databaseName, "keys", "readonly", (keys) =>
@@ -138,6 +154,8 @@ export function webCryptoSecureStore(databaseName = "secure_store"): SecureStore
 
   return {
     async read(key) {
+      // A store that was never written holds nothing: the read leaves the database unmade.
+      if (!(await databaseMade())) return null;
       const entry = await inTransaction(databaseName, "entries", "readonly", (entries) =>
         settled<SealedEntry | undefined>(entries.get(key)),
       );

@@ -8,7 +8,7 @@ import { startLanguageService } from "#/l10n/language-service";
 import { setMinimumLogLevel } from "#/lib/logging";
 import { connectApiSession } from "#/net/api-session";
 import { installBrowserHostAnswers } from "#/platform/host-channel/browser-host";
-import { sessionForApi } from "#/services/auth/auth-service";
+import { readStoredSessionAhead, sessionForApi } from "#/services/auth/auth-service";
 import { preInitAnalyticsSdk, selectAnalyticsAppKey } from "#/services/device/analytics-setup";
 import { initialLocation } from "#/shell/navigation/app-router";
 import { listenToAuthChanges } from "#/shell/navigation/auth-change-listener";
@@ -57,6 +57,8 @@ function openRouter(): void {
 /** Steps 1 to 9; the caller then renders the root view (step 10). */
 export async function startApp(): Promise<void> {
   connectApiSession(sessionForApi);
+  // The stored session is read while the first frame and the consent gate run; the account load takes it.
+  void readStoredSessionAhead();
   // The app's dialogs answer the questions asked below the views (permissions and the like).
   installConfirmDialogs();
   installFeatures();

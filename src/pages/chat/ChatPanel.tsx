@@ -99,7 +99,8 @@ export function ChatPanel(props: ChatPanelProps) {
     const observer: ChatScrollObserver = {
       standby: () => {
         const element = scroller.current;
-        if (!element || Math.abs(element.scrollTop) <= 1) {
+        // An empty list has nothing to keep in place; reading its scroll would lay the page out early.
+        if (!element || shownRef.current.length === 0 || Math.abs(element.scrollTop) <= 1) {
           anchor.current = null;
           return;
         }

@@ -1,28 +1,61 @@
 import { createElement } from "react";
 import { inIdleTime } from "#/lib/idle-time";
 import type { ChatScope, ChatSlotProps } from "#/shell/chat-contract";
-import { loadMessageKinds, preloadMessageBubbles } from "#/shell/contributions";
+import { loadMessageKinds, preloadChatSlotViews, preloadMessageBubbles } from "#/shell/contributions";
 import { type Feature, lazyPage, lazyView } from "#/shell/feature";
 import { ChatRoute } from "#/shell/routes/route-table";
 import { applyIntimacyNotice } from "./intimacy-notice";
 import { peerIdOf } from "./peer-id";
 
+/** What the features add around the messages and the input of every chat. */
+const slotsOfEveryChat = [
+  "headerActions",
+  "inputLeading",
+  "aboveInput",
+  "inputRows",
+  "effectLayers",
+] as const;
+
 /**
  * A chat opens as soon as its page and its own bubbles (texts, pictures,
  * voices, tips) are there: waiting for the code of every card any feature
  * could draw held the first page back by hundreds of milliseconds, though most
- * first pages are texts. The cards' code, and the long-press menu's, follow
- * in idle time; a card drawn before its code lands shows the moment it does.
+ * first pages are texts. The cards' code, the long-press menu's and the
+ * views the features add around the chat follow in idle time; a card drawn
+ * before its code lands shows the moment it does. Where the page's code is
+ * fetched ahead of a tap (the message tab), they are all there by the tap.
  */
 const withChatViews = <T>(page: Promise<T>): Promise<T> =>
   Promise.all([page, import("./messages/message-bubbles"), loadMessageKinds()]).then(([m]) => {
     inIdleTime(() => {
       void preloadMessageBubbles();
+      void preloadChatSlotViews(slotsOfEveryChat);
       // A fetch that fails is made again by the first long press.
       Promise.all([import("./menu/MessageActionMenu"), import("./menu/run-message-action")]).catch(() => {});
     });
     return m;
   });
+
+type ListModule = typeof import("#/services/im/message-list/message-list-controller");
+
+/**
+ * The chat's list code, kept once it is fetched (with the page's code, also
+ * while the message tab rests): a tap then asks for the history at once, in
+ * the tap itself, where waiting for the import would send the request only
+ * after the page's first render.
+ */
+let listModule: ListModule | null = null;
+const loadListModule = () =>
+  import("#/services/im/message-list/message-list-controller").then((m) => {
+    listModule = m;
+    return m;
+  });
+
+function openPrivateListAhead(targetId: string): void {
+  const args = { targetId, type: 1 };
+  if (listModule) listModule.openMessageListAhead(args);
+  else void loadListModule().then((m) => m.openMessageListAhead(args));
+}
 
 const GroupChat = lazyView(() => withChatViews(import("./GroupChatPanel")).then((m) => m.GroupChatPanel));
 
@@ -45,13 +78,10 @@ export const chatFeature: Feature = {
   pages: [
     lazyPage(
       ChatRoute,
-      () => withChatViews(import("./ChatPage")).then((m) => m.ChatPage),
+      () => Promise.all([withChatViews(import("./ChatPage")), loadListModule()]).then(([m]) => m.ChatPage),
       // The history is asked for at the tap, while the page's code still loads.
       ({ channelId, channelType }) => {
-        if (channelType !== 1 || peerIdOf(channelId) === null) return;
-        void import("#/services/im/message-list/message-list-controller").then((m) =>
-          m.openMessageListAhead({ targetId: channelId, type: 1 }),
-        );
+        if (channelType === 1 && peerIdOf(channelId) !== null) openPrivateListAhead(channelId);
       },
     ),
   ],

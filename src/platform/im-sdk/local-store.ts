@@ -42,8 +42,11 @@ export class ImSdkLocalStore {
     return this.opening;
   }
 
-  async localCustomData(msgID: string): Promise<string | undefined> {
-    return (await (await this.opened).localCustomData.get(msgID))?.data;
+  /** The local custom data of each message, in the same order (undefined where it has none), in one read. */
+  async localCustomDataOf(msgIDs: readonly string[]): Promise<(string | undefined)[]> {
+    if (msgIDs.length === 0) return [];
+    const rows = await (await this.opened).localCustomData.bulkGet([...msgIDs]);
+    return rows.map((row) => row?.data);
   }
 
   async setLocalCustomData(msgID: string, data: string): Promise<void> {

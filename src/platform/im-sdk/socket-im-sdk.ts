@@ -278,7 +278,7 @@ export class SocketImSdk implements ImSdk {
     if (cloud.code !== 0) return { code: cloud.code, desc: cloud.desc };
     const found = [...locals, ...(cloud.data ?? [])];
     if (found.length === 0) return imFailure(imErrorCodes.invalidParameter, "messages not found");
-    return imOk(await Promise.all(found.map((m) => this.withLocalData(m))));
+    return imOk(await this.withLocalDataAll(found));
   }
 
   /** Receipts go for the messages found; none found answers the lookup's failure. */
@@ -308,23 +308,25 @@ export class SocketImSdk implements ImSdk {
         fromTime = found.timestamp;
       }
     }
-    const cloud = await this.connection.request("history", {
-      userID: request.groupID ? undefined : request.userID,
-      groupID: request.groupID || undefined,
-      count: request.count,
-      newer,
-      fromSeq,
-    });
+    const conversationID = request.groupID ? `group_${request.groupID}` : `c2c_${request.userID ?? ""}`;
+    // The device's own messages are read while the page is on its way, not after it.
+    const [cloud, stored] = await Promise.all([
+      this.connection.request("history", {
+        userID: request.groupID ? undefined : request.userID,
+        groupID: request.groupID || undefined,
+        count: request.count,
+        newer,
+        fromSeq,
+      }),
+      this.local.localMessages(this.loginUser, conversationID),
+    ]);
     if (cloud.code !== 0) return { code: cloud.code, desc: cloud.desc };
     const page = cloud.data ?? [];
-    const conversationID = request.groupID ? `group_${request.groupID}` : `c2c_${request.userID ?? ""}`;
-    const locals = (await this.local.localMessages(this.loginUser, conversationID)).filter((m) =>
-      inPageRange(m, page, newer, fromTime, page.length < request.count),
-    );
+    const locals = stored.filter((m) => inPageRange(m, page, newer, fromTime, page.length < request.count));
     const merged = [...page, ...locals].sort((a, b) =>
       newer ? (a.timestamp ?? 0) - (b.timestamp ?? 0) : (b.timestamp ?? 0) - (a.timestamp ?? 0),
     );
-    return imOk(await Promise.all(merged.map((m) => this.withLocalData(m))));
+    return imOk(await this.withLocalDataAll(merged));
   }
 
   async getMessageOnlineUrl(msgID: string): Promise<ImResult<ImMessage>> {
@@ -462,8 +464,17 @@ export class SocketImSdk implements ImSdk {
   }
 
   private async withLocalData(message: ImMessage): Promise<ImMessage> {
-    const data = message.msgID ? await this.local.localCustomData(message.msgID) : undefined;
-    return data === undefined ? message : { ...message, localCustomData: data };
+    const [withData] = await this.withLocalDataAll([message]);
+    return withData ?? message;
+  }
+
+  /** The messages with their local custom data, read in one go for all of them. */
+  private async withLocalDataAll(messages: readonly ImMessage[]): Promise<ImMessage[]> {
+    const data = await this.local.localCustomDataOf(messages.map((message) => message.msgID ?? ""));
+    return messages.map((message, index) => {
+      const local = message.msgID ? data[index] : undefined;
+      return local === undefined ? message : { ...message, localCustomData: local };
+    });
   }
 
   private async withLocalLastMessage(conversation: ImConversation): Promise<ImConversation> {

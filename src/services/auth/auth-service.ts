@@ -91,9 +91,34 @@ function applySessionChange(next: LoginInfo | null): Promise<void> {
   return Promise.resolve();
 }
 
+/** The session's two stored secrets, the tokens and the IM credentials, read side by side. */
+function readStoredSecrets(): Promise<[token: string | null, im: string | null]> {
+  return Promise.all([secureStore().read(accountTokenKey), secureStore().read(loggedUserImKey)]);
+}
+
+let secretsReadAhead: Promise<[token: string | null, im: string | null]> | null = null;
+
+/**
+ * Starts reading the stored session as the app starts, while the first
+ * frame and the consent gate run: opening the secure store's database takes
+ * tens of milliseconds (more in a fresh profile), and the first page waits
+ * for the session. The next `loadAccount` takes this read; a change of the
+ * stored session before then (a sign-in) drops it.
+ */
+export function readStoredSessionAhead(): Promise<void> {
+  secretsReadAhead ??= readStoredSecrets();
+  // Settles when the read is done; a read that fails fails the `loadAccount` that takes it.
+  return secretsReadAhead.then(
+    () => {},
+    () => {},
+  );
+}
+
 /** Restores the stored session; a session that cannot be read completely leaves the app signed out. */
 export async function loadAccount(): Promise<void> {
-  const stored = await secureStore().read(accountTokenKey);
+  const ahead = secretsReadAhead;
+  secretsReadAhead = null;
+  const [stored, imText] = await (ahead ?? readStoredSecrets());
   if (stored === null) return;
   try {
     const json: unknown = JSON.parse(stored);
@@ -103,7 +128,6 @@ export async function loadAccount(): Promise<void> {
     if (!token.accessToken || !userId) return;
     openUserStore(userId);
     const user = readKey(storeKeys.loggedUser);
-    const imText = await secureStore().read(loggedUserImKey);
     const im: unknown = imText === null ? null : JSON.parse(imText);
     if (!user || !isJsonObject(im) || Object.keys(im).length === 0) return;
     void applySessionChange(
@@ -124,6 +148,7 @@ export async function saveLoginInfo(info: LoginInfo): Promise<boolean> {
   const { user, im, token } = info;
   if (info.finishFillInfo !== true || !user || !im || !token?.accessToken) return false;
   const userId = String(user.userId);
+  secretsReadAhead = null;
   await secureStore().write(accountTokenKey, storedTokenJson(token, user.userId));
   await secureStore().write(loggedUserImKey, JSON.stringify(Im.toJson(im)));
   openUserStore(userId);

@@ -8,7 +8,7 @@ import {
   saveValue,
   userKeyValueStore,
 } from "#/storage/key-value-store";
-import { secureStore, webCryptoSecureStore } from "#/storage/secure-store";
+import { secureStore, useSecureStore, webCryptoSecureStore } from "#/storage/secure-store";
 import { storeKeys } from "#/storage/store-keys";
 import { rotateRefreshToken, userOfAccessToken, verifyImToken } from "../../../server/core/logins";
 import { heartbeatsOf } from "../../../server/users/heartbeats";
@@ -19,6 +19,7 @@ import {
   loadAccount,
   loggedUserImKey,
   logout,
+  readStoredSessionAhead,
   saveLoginInfo,
   updateToken,
 } from "./auth-service";
@@ -55,6 +56,39 @@ describe("restoring the stored session", () => {
     expect(session?.finishFillInfo).toBe(true);
     expect(session?.im?.token).toBe(info.im?.token);
     expect(testBackend().requestLog.filter((line) => !line.includes("heartbeat"))).toEqual([]);
+  });
+
+  it("the session read as the app starts is the one restored, once; a sign-in before the restore drops it", async () => {
+    const info = await storeSession();
+    const storedToken = await secureStore().read(accountTokenKey);
+    await readStoredSessionAhead();
+    // Written past the session's own road, so only a fresh read sees it.
+    await secureStore().write(
+      accountTokenKey,
+      JSON.stringify({ ...JSON.parse(storedToken ?? "{}"), access_token: "later" }),
+    );
+    await loadAccount();
+    expect(rootStore.get(authServiceProvider)?.token?.accessToken).toBe(info.token?.accessToken);
+    await loadAccount();
+    expect(rootStore.get(authServiceProvider)?.token?.accessToken).toBe("later");
+
+    await readStoredSessionAhead();
+    const other = await devLogin(100002);
+    await saveLoginInfo(other);
+    rootStore.set(authServiceProvider, null);
+    await loadAccount();
+    expect(rootStore.get(authServiceProvider)?.user?.userId).toBe(100002);
+  });
+
+  it("a read at start that fails fails the restore, and the next restore reads again", async () => {
+    await storeSession();
+    const store = secureStore();
+    useSecureStore({ ...store, read: () => Promise.reject(new Error("storage gone")) });
+    await readStoredSessionAhead();
+    useSecureStore(store);
+    await expect(loadAccount()).rejects.toThrow("storage gone");
+    await loadAccount();
+    expect(rootStore.get(authServiceProvider)?.user?.userId).toBe(100001);
   });
 
   const exits: [string, () => Promise<void>, string][] = [
@@ -232,6 +266,14 @@ describe("sealed secure store", () => {
     expect(await reopened.read("account_token")).toBeNull();
     await reopened.write("account_token", "again");
     expect(await reopened.read("account_token")).toBe("again");
+  });
+
+  it("reads nothing from a store never written without making its database, and reads what another tab writes later", async () => {
+    const store = webCryptoSecureStore("sealed-unmade");
+    expect(await store.read("account_token")).toBeNull();
+    expect((await indexedDB.databases()).map((database) => database.name)).not.toContain("sealed-unmade");
+    await webCryptoSecureStore("sealed-unmade").write("account_token", "from another tab");
+    expect(await store.read("account_token")).toBe("from another tab");
   });
 
   it("seals with one key when two tabs create it at once", async () => {

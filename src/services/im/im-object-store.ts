@@ -37,6 +37,18 @@ export async function findMessageLocalData(store: ImObjectStore, messageId: stri
   return store.messageLocalData.where("messageId").equals(messageId).first();
 }
 
+/** The records of these messages, by message id, in one read. */
+export async function findMessagesLocalData(
+  store: ImObjectStore,
+  messageIds: readonly string[],
+): Promise<Map<string, MessageLocalData>> {
+  const records = await store.messageLocalData
+    .where("messageId")
+    .anyOf([...messageIds])
+    .toArray();
+  return new Map(records.map((record) => [record.messageId, record]));
+}
+
 /** Writes the record of a message, reusing the existing record's id. */
 export async function saveMessageLocalData(
   store: ImObjectStore,

@@ -2,7 +2,7 @@ import { logError, logInfo } from "#/lib/logging";
 import { decodeJsonObject } from "#/models/model-kit";
 import { elemTypes, type ImMessage } from "#/wire/im-types";
 import { parseCustomMessage } from "./custom/custom-message-content";
-import { findMessageLocalData, type ImObjectStore } from "./im-object-store";
+import { findMessagesLocalData, type ImObjectStore, type MessageLocalData } from "./im-object-store";
 import type { MessageContent } from "./message-content";
 import { type MessageExtra, messageExtraText } from "./message-extra";
 
@@ -92,13 +92,26 @@ export class MsgEntity {
     channelOverride: MessageChannel | null = null,
     previousContent: MessageContent | null = null,
   ): Promise<MsgEntity> {
-    const entity = new MsgEntity(sdkMessage, channelOverride);
-    try {
-      await entity.fill(previousContent);
-    } catch (error) {
-      logError("updateMsg error: ", error);
-    }
-    return entity;
+    const [entity] = await MsgEntity.createAll([sdkMessage], channelOverride, previousContent);
+    return entity as MsgEntity;
+  }
+
+  /**
+   * Entities of many messages (a page of history): their local data is read
+   * in one look-up, not one per message. A look-up that fails leaves them
+   * without local data; each still gets its content and status.
+   */
+  static async createAll(
+    sdkMessages: readonly ImMessage[],
+    channelOverride: MessageChannel | null = null,
+    previousContent: MessageContent | null = null,
+  ): Promise<MsgEntity[]> {
+    const records = await localDataOf(sdkMessages);
+    return sdkMessages.map((sdkMessage) => {
+      const entity = new MsgEntity(sdkMessage, channelOverride);
+      entity.fill(previousContent, records.get(sdkMessage.msgID ?? ""));
+      return entity;
+    });
   }
 
   /** An entry a message list makes itself (a time separator, a revoke notice): nothing is looked up. */
@@ -126,12 +139,10 @@ export class MsgEntity {
     return entity;
   }
 
-  private async fill(previousContent: MessageContent | null): Promise<void> {
+  private fill(previousContent: MessageContent | null, record: MessageLocalData | undefined): void {
     const message = this.sdkMessage;
     try {
       this.content = contentOf(message, previousContent);
-      const store = imHub().objectStore;
-      const record = store ? await findMessageLocalData(store, message.msgID ?? "") : undefined;
       if (record) {
         // A corrupt record reads as empty: the message still gets its status.
         this.localData = decodeJsonObject(record.data);
@@ -194,6 +205,18 @@ export class MsgEntity {
 
   toString(): string {
     return `MsgEntity(id:${this.id},sender:${this.sender},receiver:${this.receiver},content:${this.content},channelId:${this.channelId},channelType:${this.channelType},status:${this.status}) \nextra:${messageExtraText(this.extra)}`;
+  }
+}
+
+async function localDataOf(messages: readonly ImMessage[]): Promise<ReadonlyMap<string, MessageLocalData>> {
+  const store = imHub().objectStore;
+  const ids = messages.flatMap((message) => (message.msgID ? [message.msgID] : []));
+  if (!store || ids.length === 0) return new Map();
+  try {
+    return await findMessagesLocalData(store, ids);
+  } catch (error) {
+    logError("message local data could not be read", error);
+    return new Map();
   }
 }
 

@@ -9,7 +9,8 @@ import styles from "./above-input.module.css";
  */
 export function AboveInputArea({ children }: { children: ReactNode }) {
   const columnRef = useRef<HTMLDivElement>(null);
-  const size = useElementSize(columnRef);
+  // Until it is measured the area takes its entries' own height, so it need not force a layout as the chat opens.
+  const size = useElementSize(columnRef, { readAtOnce: false });
   return (
     <div
       className={styles.area}

@@ -22,8 +22,17 @@ function layoutSize(element: Element, entry?: ResizeObserverEntry): ElementSize 
   return { width: rect.width, height: rect.height };
 }
 
-/** The laid-out size of an element, kept current while it changes; none before the first layout. */
-export function useElementSize(ref: RefObject<Element | null>): ElementSize | null {
+/**
+ * The laid-out size of an element, kept current while it changes; none before
+ * the first layout. It is read as the element is first drawn, which makes the
+ * browser lay the page out there and then; with `readAtOnce` false the size
+ * comes after the browser's own next layout instead, for an element that
+ * draws right without it.
+ */
+export function useElementSize(
+  ref: RefObject<Element | null>,
+  { readAtOnce = true }: { readAtOnce?: boolean } = {},
+): ElementSize | null {
   const [size, setSize] = useState<ElementSize | null>(null);
   useLayoutEffect(() => {
     const element = ref.current;
@@ -32,11 +41,11 @@ export function useElementSize(ref: RefObject<Element | null>): ElementSize | nu
       const next = layoutSize(element, entry);
       setSize((previous) => (sameSize(previous, next) ? previous : next));
     };
-    update();
+    if (readAtOnce || typeof ResizeObserver === "undefined") update();
     if (typeof ResizeObserver === "undefined") return;
     const observer = new ResizeObserver((entries) => update(entries.at(-1)));
     observer.observe(element);
     return () => observer.disconnect();
-  }, [ref]);
+  }, [ref, readAtOnce]);
   return size;
 }

@@ -1,4 +1,4 @@
-import { Fragment } from "react";
+import { Fragment, type MouseEvent, useRef } from "react";
 import { useTr } from "#/l10n/app-language";
 import { useCurrentRoute } from "#/views/dialog/current-route";
 import { showDialog } from "#/views/dialog/dialog-host";
@@ -13,6 +13,12 @@ const easeOut = "cubic-bezier(0.215, 0.61, 0.355, 1)";
 function MenuBar({ keys, placement }: { keys: readonly MessageActionKey[]; placement: MenuPlacement }) {
   const tr = useTr();
   const route = useCurrentRoute();
+  // The finger that opened the menu may lift over an option: the browser can take that lift for a tap on
+  // it. Only a press that started on the menu (or a key, which presses nothing) chooses.
+  const pressedOnMenu = useRef(false);
+  const choose = (key: MessageActionKey, event: MouseEvent) => {
+    if (pressedOnMenu.current || event.detail === 0) route?.pop(key);
+  };
   return (
     <>
       {/* A new touch anywhere outside the menu closes it (the finger that opened it may still lift over it); system back does so for keyboards. */}
@@ -22,6 +28,9 @@ function MenuBar({ keys, placement }: { keys: readonly MessageActionKey[]; place
         role="menu"
         data-testid="message-menu"
         style={{ left: placement.left, top: placement.top, width: placement.width }}
+        onPointerDown={() => {
+          pressedOnMenu.current = true;
+        }}
       >
         <div className={styles.bar}>
           {keys.map((key, index) => (
@@ -31,7 +40,7 @@ function MenuBar({ keys, placement }: { keys: readonly MessageActionKey[]; place
                 type="button"
                 role="menuitem"
                 className={key === "delete" ? styles.danger : styles.option}
-                onClick={() => route?.pop(key)}
+                onClick={(event) => choose(key, event)}
               >
                 {tr(menuTexts[key])}
               </button>

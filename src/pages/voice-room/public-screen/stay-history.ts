@@ -26,5 +26,5 @@ export async function roomMessagesSince(
     return [];
   }
   const inStay = (answer.data ?? []).filter((message) => (message.timestamp ?? 0) >= sinceSeconds);
-  return Promise.all(inStay.reverse().map((message) => MsgEntity.create(message)));
+  return MsgEntity.createAll(inStay.reverse());
 }

@@ -83,6 +83,16 @@ describe("history pages", () => {
     expect([shown(chat).length, controller.reachedOldest]).toEqual([45, true]);
   });
 
+  it("answers an ask for older messages made while the first page loads, and the ask waits for it", async () => {
+    history(100011, 100001, "w", 45);
+    await signInToIm(100001);
+    const chat = { targetId: "100011", type: 1 };
+    stops.push(watch(messageListProvider(chat)));
+    // A jump to the 30th unread message asks at once; it looks for its message when this resolves.
+    await messageListController(chat).loadOlderMessages();
+    expect(shown(chat).filter((text) => text !== "|")).toHaveLength(40);
+  });
+
   it("keeps the older end open after a failed page and loads it on the next call", async () => {
     history(100004, 100001, "f", 25);
     await signInToIm(100001);

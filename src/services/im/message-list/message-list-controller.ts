@@ -82,7 +82,7 @@ export async function fetchMessageHistory(
     logDebug(`拉消息失败${answer.desc},${answer.code}`);
     return null;
   }
-  const messages = await Promise.all((answer.data ?? []).map((message) => MsgEntity.create(message)));
+  const messages = await MsgEntity.createAll(answer.data ?? []);
   return older ? messages : messages.reverse();
 }
 
@@ -101,6 +101,8 @@ export class MessageListController
   private loadingNewer = false;
   private loadingOlder = false;
   private olderAskedWhileLoading = false;
+  /** The older loads under way, the first page's included, until an ask made meanwhile is answered too. */
+  private olderLoads: Promise<void> = Promise.resolve();
   private readonly observers = new Set<ChatScrollObserver>();
 
   constructor(private readonly args: MessageListArgs) {
@@ -128,23 +130,22 @@ export class MessageListController
       hub.messageListenerService.removeMessageListener(this);
       hub.conversationListenerService.removeConversationListener(this);
     });
-    void this.loadMessagePage({ older: true, reset: true }).then(() => this.afterFirstPage());
+    this.olderLoads = this.loadMessagePage({ older: true, reset: true }).then(() => this.afterFirstPage());
     this.reachedNewest = true;
     if (this.type === 1) clearConversationUnread(this.targetId, 1);
     return asyncLoading();
   }
 
-  private afterFirstPage(): void {
+  private async afterFirstPage(): Promise<void> {
     if (!this.isAlive) return;
-    if (this.olderAskedWhileLoading) {
-      this.olderAskedWhileLoading = false;
-      void this.loadOlderMessages();
-    }
+    const askedMeanwhile = this.olderAskedWhileLoading;
+    this.olderAskedWhileLoading = false;
     if (pendingRefreshKeys.delete(shareRefreshKey(this.type, this.targetId))) void this.loadNewerMessages();
     const unplayed = this.current().filter(
       (entry) => entry.content instanceof GiftMessageContent && !messageLocalPlayed(entry),
     );
     if (unplayed.length > 0) fireGlobalEvent(new UnplayedGiftsEvent(this.targetId, unplayed));
+    if (askedMeanwhile) await this.loadOlderMessages();
   }
 
   /**
@@ -194,21 +195,27 @@ export class MessageListController
   }
 
   /**
-   * The next older page; waits for it. An ask while an older page loads is
-   * kept and answered once that page is in: the list asks when it is scrolled
-   * to its oldest end, and a user who stops there would otherwise wait for a
-   * page nobody asks for again.
+   * The next older page; waits for it. An ask while an older page loads
+   * (the first page too) is kept, answered once that page is in, and waits
+   * for that answer: the list asks when it is scrolled to its oldest end, and
+   * a user who stops there would otherwise wait for a page nobody asks for
+   * again, and a jump to an unread message would find the list as it was.
    */
-  async loadOlderMessages(): Promise<void> {
-    if (this.reachedOldest) return;
+  loadOlderMessages(): Promise<void> {
+    if (this.reachedOldest) return Promise.resolve();
     if (this.loadingOlder) {
       this.olderAskedWhileLoading = true;
-      return;
+      return this.olderLoads;
     }
+    this.olderLoads = this.loadOlderPages();
+    return this.olderLoads;
+  }
+
+  private async loadOlderPages(): Promise<void> {
     await this.loadNextOlderPage();
     if (!this.olderAskedWhileLoading) return;
     this.olderAskedWhileLoading = false;
-    await this.loadOlderMessages();
+    if (!this.reachedOldest) await this.loadOlderPages();
   }
 
   private async loadNextOlderPage(): Promise<void> {
