@@ -64,6 +64,8 @@ export function messageTabRoad(serverUrl: string, selector: string, { unreplied 
  */
 export interface TapPieces {
   readonly code: number;
+  /** How many scripts the tap fetched. */
+  readonly scripts: number;
   readonly data: number | null;
   readonly inPage: number;
   readonly frame: number;
@@ -115,6 +117,9 @@ export async function timeTapPieces(
         if (inPage === null && (${shown})) inPage = performance.now() - start;
       });
       watcher.observe(document.body, { childList: true, subtree: true, characterData: true });
+      // Only the tap's own fetches, and all of them: the browser keeps 250 entries unless told otherwise.
+      performance.clearResourceTimings();
+      performance.setResourceTimingBufferSize(10000);
       tapped.click();
       const check = () => {
         if (!(${shown})) return requestAnimationFrame(check);
@@ -126,6 +131,7 @@ export async function timeTapPieces(
         const answers = (window.tapDataAnswered || []).filter((time) => time >= start);
         resolve({
           code: Math.max(0, ...scripts.map((entry) => entry.responseEnd - start)),
+          scripts: scripts.length,
           data: answers.length > 0 ? answers[0] - start : null,
           inPage: inPage ?? frame,
           frame,
@@ -167,7 +173,7 @@ const median = (values: readonly number[]) => percentile(values, 0.5);
 export function piecesLine(name: string, taps: readonly TapPieces[]): string {
   const data = taps.flatMap((tap) => (tap.data === null ? [] : [tap.data]));
   const parts = [
-    `code fetched ${median(taps.map((tap) => tap.code)).toFixed(0)}`,
+    `code fetched ${median(taps.map((tap) => tap.code)).toFixed(0)} (${median(taps.map((tap) => tap.scripts))} files)`,
     `data answered ${data.length > 0 ? median(data).toFixed(0) : "—"}`,
     `rows in the page ${median(taps.map((tap) => tap.inPage)).toFixed(0)}`,
     `their frame ${median(taps.map((tap) => tap.frame)).toFixed(0)} ms`,
