@@ -18,7 +18,7 @@ import { serveBuiltApp } from "./served-app";
 import { scaled } from "./support/bench-scale";
 import { codeListsKb, describePieces, scriptPieces } from "./support/script-pieces";
 
-const runs = scaled(5, 1);
+const runs = scaled(9, 1);
 const blankPath = "/bench-blank.html";
 const app = await serveBuiltApp("start", {
   extraFiles: {
@@ -129,14 +129,24 @@ async function coldStart(
 
 const blankReady = shown("p", "blank");
 
-async function timed(
+/**
+ * Median cold starts of the page and of the blank page, taken in turns: a
+ * machine whose load changes during the step weighs on both alike, where
+ * all blank runs first and all page runs after read a change of load as the
+ * app's.
+ */
+async function timedAgainstBlank(
   open: () => Promise<BrowserContext>,
   path: string,
   ready: (page: Page) => Promise<void>,
-) {
+): Promise<{ ms: number; blankMs: number }> {
   const times: number[] = [];
-  for (let run = 0; run < runs; run++) times.push(await coldStart(open, path, ready));
-  return median(times);
+  const blankTimes: number[] = [];
+  for (let run = 0; run < runs; run++) {
+    blankTimes.push(await coldStart(open, blankPath, blankReady));
+    times.push(await coldStart(open, path, ready));
+  }
+  return { ms: median(times), blankMs: median(blankTimes) };
 }
 
 const profile = mkdtempSync(join(tmpdir(), "voice-room-bench-profile-"));
@@ -168,10 +178,8 @@ try {
   const home = await loadedScripts(homeProbe.pages()[0] ?? (await homeProbe.newPage()), "/", homeReady);
   await homeProbe.close();
 
-  const blankMs = await timed(freshBrowser, blankPath, blankReady);
-  const loginMs = await timed(freshBrowser, "/", loginReady);
-  const blankProfileMs = await timed(signedInProfile, blankPath, blankReady);
-  const homeMs = await timed(signedInProfile, "/", homeReady);
+  const loginStart = await timedAgainstBlank(freshBrowser, "/", loginReady);
+  const homeStart = await timedAgainstBlank(signedInProfile, "/", homeReady);
 
   const kb = (value: number) => `${value.toFixed(1)} KB`;
   console.log("App start and bundle (built app on loopback, Chromium)");
@@ -187,10 +195,10 @@ try {
     console.log(
       `  ciphers chunk         ${kb(gzipKb(cipherChunk.file))} gzip, awaited by the first signed request`,
     );
-  const ratio = (ms: number, blank: number) =>
-    `${ms.toFixed(0)} ms vs blank ${blank.toFixed(0)} ms: ${(ms / blank).toFixed(2)}×`;
-  console.log(`  cold start, login     ${ratio(loginMs, blankMs)} (goal ≤ 1.5×)`);
-  console.log(`  cold start, home      ${ratio(homeMs, blankProfileMs)} (goal ≤ 1.5×; signed-in profile)`);
+  const ratio = ({ ms, blankMs }: { ms: number; blankMs: number }) =>
+    `${ms.toFixed(0)} ms vs blank ${blankMs.toFixed(0)} ms: ${(ms / blankMs).toFixed(2)}×`;
+  console.log(`  cold start, login     ${ratio(loginStart)} (goal ≤ 1.5×)`);
+  console.log(`  cold start, home      ${ratio(homeStart)} (goal ≤ 1.5×; signed-in profile)`);
 } finally {
   rmSync(profile, { recursive: true, force: true });
   await app.close();

@@ -2,7 +2,7 @@
  * Posting a moment of nine pictures in Chromium against the served app:
  * the time from the tap on "发布瞬间" to the publisher closed (the nine
  * uploads, begun side by side as the pictures are picked, then the post;
- * tapped at once and once the pictures are up), against the same nine pictures
+ * tapped at once and once the pictures are up and the page rests), against the same nine pictures
  * uploaded bare from the same page in the same run (one signed PUT each,
  * all at once, the storage host and nothing more: no credential to ask
  * for, no hashing, no post). Goal: the post within 1.3× the bare uploads.
@@ -31,6 +31,7 @@ interface Timing {
   closed: number;
   uploadsStart: number;
   uploadsEnd: number;
+  createStart: number;
   createEnd: number;
   /** Storage writes not yet answered at the tap. */
   underWay: number;
@@ -39,7 +40,7 @@ const tapMoments = ["atOnce", "picturesUp"] as const;
 type TapMoment = (typeof tapMoments)[number];
 const tapMomentTexts: Record<TapMoment, string> = {
   atOnce: "tapped as the text is in",
-  picturesUp: "tapped once the pictures are up",
+  picturesUp: "tapped once the pictures are up and the page rests",
 };
 
 const server = await serveBuiltApp("moment-publish");
@@ -86,11 +87,21 @@ try {
     await publisher.getByTestId("publish-media-tile").nth(8).waitFor();
     await publisher.getByTestId("publish-text").fill(text);
   };
-  /** The nine pictures' storage writes have all been answered (they start as the pictures are picked). */
-  const picturesUp = () =>
-    page.waitForFunction(
-      `performance.getEntriesByType("resource").filter((entry) => entry.name.includes("/oss/") && entry.responseEnd > 0).length >= 9`,
+  /**
+   * The nine pictures' storage writes have all been answered (they start as
+   * the pictures are picked) and the page rests: an idle period of its whole
+   * length (50 ms) comes, so nothing is left of picking (tiles drawn, pictures
+   * measured), as for a user who takes a moment to look the post over.
+   */
+  const picturesUpAndResting = async () => {
+    await page.waitForFunction(
+      `performance.getEntriesByType("resource").filter((entry) => new URL(entry.name).pathname.startsWith("/oss/") && entry.responseEnd > 0).length >= 9`,
     );
+    await page.evaluate(`new Promise((resolve) => {
+      const wait = () => requestIdleCallback((deadline) => (deadline.timeRemaining() >= 49 ? resolve() : wait()));
+      wait();
+    })`);
+  };
   // Sent as text: the page runs it as written, without the bundler's helpers.
   const tapPost = async () =>
     (await page.evaluate(`new Promise((resolve) => {
@@ -102,12 +113,13 @@ try {
         const closed = performance.now() - start;
         // Every storage write of this page, before the tap or after it.
         const resources = performance.getEntriesByType("resource");
-        const puts = resources.filter((entry) => entry.name.includes("/oss/"));
+        const puts = resources.filter((entry) => new URL(entry.name).pathname.startsWith("/oss/"));
         const create = resources.find((entry) => entry.startTime >= start && entry.name.includes("/api/moment/v1/create"));
         resolve({
           closed,
           uploadsStart: Math.min(...puts.map((entry) => entry.startTime)) - start,
           uploadsEnd: Math.max(...puts.map((entry) => entry.responseEnd)) - start,
+          createStart: create ? create.startTime - start : NaN,
           createEnd: create ? create.responseEnd - start : NaN,
           underWay: puts.filter((entry) => entry.responseEnd > start).length,
         });
@@ -118,7 +130,7 @@ try {
   /**
    * Two posts a round: one tapped as soon as the text is in (the pictures
    * picked a moment before may still be going up) and one tapped once they
-   * are up, as for a user who takes a few seconds to write.
+   * are up and the page rests, as for a user who takes a moment to write.
    */
   const posts: Record<TapMoment, Timing[]> = { atOnce: [], picturesUp: [] };
   const bare: Record<BareForm, number[]> = { blob: [], bytes: [] };
@@ -126,7 +138,7 @@ try {
     await writeDraft(`九张照片 ${round}`);
     posts.atOnce.push(await tapPost());
     await writeDraft(`九张照片 ${round} 写好了`);
-    await picturesUp();
+    await picturesUpAndResting();
     posts.picturesUp.push(await tapPost());
     // The same bytes wait in the page for the bare uploads, which go from the browser as the post's do.
     await page.evaluate(
@@ -149,7 +161,7 @@ try {
     const postMedian = medianOf((timing) => timing.closed);
     console.log(`  tap to publisher closed, ${tapMomentTexts[moment]}: median ${postMedian.toFixed(1)} ms`);
     console.log(
-      `    uploads from ${medianOf((timing) => timing.uploadsStart).toFixed(1)} to ${medianOf((timing) => timing.uploadsEnd).toFixed(1)} ms of the tap, ${medianOf((timing) => timing.underWay)} still under way at it; the post answered at ${medianOf((timing) => timing.createEnd).toFixed(1)} ms (medians)`,
+      `    uploads from ${medianOf((timing) => timing.uploadsStart).toFixed(1)} to ${medianOf((timing) => timing.uploadsEnd).toFixed(1)} ms of the tap, ${medianOf((timing) => timing.underWay)} still under way at it; the post sent at ${medianOf((timing) => timing.createStart).toFixed(1)}, answered at ${medianOf((timing) => timing.createEnd).toFixed(1)} ms (medians)`,
     );
     console.log(
       `    ratio ${(postMedian / bareMedian).toFixed(2)} (goal ≤ 1.3), against buffers ${(postMedian / buffersMedian).toFixed(2)}`,

@@ -71,6 +71,9 @@ interface Session {
   budget: Budget;
 }
 
+/** Told of `count` private messages `sender` delivered to `receiver`. */
+type PrivateMessagesListener = (sender: string, receiver: string, count: number) => void;
+
 interface Answer {
   code: number;
   desc: string;
@@ -158,13 +161,18 @@ export class ImServer {
   private readonly sessions = new Set<Session>();
   private readonly faults = new Map<string, Answer>();
   private readonly writes = new SocketWrites();
-  private readonly privateMessageListeners = new Set<(sender: string, receiver: string) => void>();
+  private readonly privateMessageListeners = new Set<PrivateMessagesListener>();
   private readonly groupMessageListeners = new Set<(sender: string, groupID: string) => void>();
   private readonly stopWatchingLogins: () => void;
   private readonly turns = new RequestTurns<RawData>((session, raw) => this.onFrame(session as Session, raw));
   private readonly sendCommits: TurnCommits;
   /** The sends of the group not yet committed: each is answered once the group is. */
   private uncommittedSends: { ws: WebSocket; requestId: number }[] = [];
+  /** The group's private messages not told to the listeners yet: how many each sender wrote to each receiver. */
+  private readonly untoldPrivateMessages = new Map<
+    string,
+    { sender: string; receiver: string; count: number }
+  >();
   /** What the group's sends read of users, read once for all of them: no send changes a user. */
   private turnReads: { userOf: UserLookup; senderRecordOf: SenderRecords } | null = null;
 
@@ -174,6 +182,7 @@ export class ImServer {
     this.db = ctx.db;
     this.store = new ImStore(ctx.db);
     this.sendCommits = new TurnCommits(ctx.db, {
+      beforeCommit: () => this.tellPrivateMessages(),
       committed: () => {
         this.uncommittedSends = [];
         this.turnReads = null;
@@ -205,8 +214,14 @@ export class ImServer {
     this.wss.close();
   }
 
-  /** Calls `listener` after each private message one user delivered to another; answers its removal. */
-  onPrivateMessage(listener: (sender: string, receiver: string) => void): () => void {
+  /**
+   * Calls `listener` after private messages one user delivered to another,
+   * with how many: the messages of one turn together, inside its transaction,
+   * before its commit (what the listener stores is stored with them, what it
+   * sends leaves after them); a message outside a turn on its own, at once.
+   * Answers its removal.
+   */
+  onPrivateMessages(listener: PrivateMessagesListener): () => void {
     this.privateMessageListeners.add(listener);
     return () => this.privateMessageListeners.delete(listener);
   }
@@ -429,6 +444,7 @@ export class ImServer {
     const refused = this.uncommittedSends;
     this.uncommittedSends = [];
     this.turnReads = null;
+    this.untoldPrivateMessages.clear();
     this.writes.dropUncommitted();
     for (const { ws, requestId } of refused)
       this.sendFrame(ws, {
@@ -752,11 +768,32 @@ export class ImServer {
         own.isNew,
         false,
       );
-    if (!fromServer && target.kind === "c2c")
-      for (const listener of this.privateMessageListeners) listener(sender, target.userID);
+    if (!fromServer && target.kind === "c2c") this.privateMessageDelivered(sender, target.userID);
     if (!fromServer && target.kind === "group")
       for (const listener of this.groupMessageListeners) listener(sender, target.groupID);
     return ok(ownCopy);
+  }
+
+  private privateMessageDelivered(sender: string, receiver: string): void {
+    if (this.uncommittedSends.length === 0) {
+      for (const listener of this.privateMessageListeners) listener(sender, receiver, 1);
+      return;
+    }
+    const key = `${sender}>${receiver}`;
+    const untold = this.untoldPrivateMessages.get(key);
+    if (untold) untold.count++;
+    else this.untoldPrivateMessages.set(key, { sender, receiver, count: 1 });
+  }
+
+  /** Tells the listeners of the group's private messages, each pair once. */
+  private tellPrivateMessages(): void {
+    // A listener may deliver messages of its own: they are told too, before the commit.
+    while (this.untoldPrivateMessages.size > 0) {
+      const untold = [...this.untoldPrivateMessages.values()];
+      this.untoldPrivateMessages.clear();
+      for (const { sender, receiver, count } of untold)
+        for (const listener of this.privateMessageListeners) listener(sender, receiver, count);
+    }
   }
 
   /** The sender's copy of a message, also when the sender can no longer see it. */

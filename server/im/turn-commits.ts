@@ -2,6 +2,8 @@ import type { Db } from "../db/database";
 
 /** What a group's end does: hand on what waited for the commit, or answer that nothing of it was stored. */
 export interface GroupEnd {
+  /** The group's last work, inside its transaction: when it throws, the group fails. */
+  beforeCommit(): void;
   committed(): void;
   failed(): void;
 }
@@ -38,13 +40,18 @@ export class TurnCommits {
   close(): void {
     if (!this.open) return;
     this.open = false;
+    if (this.db.inTransaction && this.commit()) this.end.committed();
+    else this.end.failed();
+  }
+
+  private commit(): boolean {
     try {
+      this.end.beforeCommit();
       this.db.prepare("COMMIT").run();
+      return true;
     } catch {
       if (this.db.inTransaction) this.db.prepare("ROLLBACK").run();
-      this.end.failed();
-      return;
+      return false;
     }
-    this.end.committed();
   }
 }

@@ -3,7 +3,9 @@ import type { SocketImSdk } from "#/platform/im-sdk/socket-im-sdk";
 import { loggedInImSdk } from "#/platform/im-sdk/testing/node-im-sdk";
 import type { ImMessage } from "#/wire/im-types";
 import { apiCall, devLogin } from "../../testing/api-call";
+import { loggedInRawIm, type RawImSocket } from "../../testing/raw-im";
 import { serveTestBackend } from "../../testing/test-backend";
+import { intimacyTalkOf } from "../../users/intimacy";
 
 const cheng = 100100;
 const milo = 100101;
@@ -80,6 +82,42 @@ describe("intimacy between two users", () => {
     await expect
       .poll(() => a.notices.map((n) => (n.data as { intimacy: { level: number } }).intimacy.level))
       .toEqual([1, 2]);
+  });
+
+  it("counts every text of a burst worked off in one turn", async () => {
+    const socketOf = async (userId: number) =>
+      loggedInRawIm(backend().url, userId, (await devLogin(backend(), userId)).im.token);
+    const [a, b] = [await socketOf(cheng), await socketOf(milo)];
+    const levels: number[] = [];
+    a.onEvent("newMessage", (data) => {
+      const custom = JSON.parse((data as ImMessage).customElem?.data ?? "{}") as {
+        type?: string;
+        data?: { intimacy: { level: number } };
+      };
+      if (custom.type === "private_chat_intimacy_notify") levels.push(custom.data?.intimacy.level ?? 0);
+    });
+    const burst = (from: RawImSocket, to: number, count: number) =>
+      Promise.all(
+        from.burst(
+          Array.from({ length: count }, (_, i) => ({
+            op: "send",
+            args: {
+              message: { elemType: 1, textElem: { text: `${i}` } },
+              clientMsgID: `burst-${from === a ? "a" : "b"}-${to}-${i}-${levels.length}`,
+              receiver: String(to),
+              groupID: "",
+            },
+          })),
+        ),
+      );
+    await burst(b, cheng, 10);
+    await burst(a, milo, 9);
+    await expect.poll(() => levels).toEqual([1]);
+    await burst(a, milo, 1);
+    await expect.poll(() => levels).toEqual([1, 2]);
+    expect(intimacyTalkOf(backend().ctx.db, cheng, milo)).toMatchObject({ fewer: 10, total: 20 });
+    a.close();
+    b.close();
   });
 
   it("keeps the notices out of every conversation and refuses one a user sends", async () => {

@@ -92,12 +92,12 @@ const cannotWriteText: ServerText = [
 ];
 
 /**
- * After a private message: the message adds to the pair's talk, and when the
+ * After private messages: they add to the pair's talk, and when the
  * talk reached a higher level both users' apps hear it from the system
  * account, each notice naming the other user of the pair. It never falls.
  */
-function raiseIntimacy(ctx: BackendContext, sender: number, receiver: number): void {
-  const { before, after: intimacy } = addIntimacyTalk(ctx.db, sender, receiver, 1, ctx.now());
+function raiseIntimacy(ctx: BackendContext, sender: number, receiver: number, count: number): void {
+  const { before, after: intimacy } = addIntimacyTalk(ctx.db, sender, receiver, count, ctx.now());
   if (!intimacy || intimacy.level <= (before?.level ?? 0)) return;
   for (const [to, peer] of [
     [receiver, sender],
@@ -123,8 +123,8 @@ export const chatPageModule: RouteModule = {
   register(app, ctx) {
     const signedIn = signedInRoutes(app, ctx);
     app.addHook("onReady", async () => {
-      const stop = imServerOf(ctx).onPrivateMessage((sender, receiver) =>
-        raiseIntimacy(ctx, Number(sender), Number(receiver)),
+      const stop = imServerOf(ctx).onPrivateMessages((sender, receiver, count) =>
+        raiseIntimacy(ctx, Number(sender), Number(receiver), count),
       );
       app.addHook("onClose", async () => stop());
     });

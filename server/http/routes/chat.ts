@@ -40,10 +40,15 @@ function isStranger(ctx: BackendContext, viewer: number, peer: number): boolean 
  * stranger row at once. The app keeps its peers' profiles for the whole run,
  * so it hears of the move from the server, as its own session-config notice.
  */
-function tellWhenStrangerAnswered(ctx: BackendContext, sender: string, receiver: string): void {
+function tellWhenStrangerAnswered(
+  ctx: BackendContext,
+  sender: string,
+  receiver: string,
+  count: number,
+): void {
   const [from, to] = [Number(sender), Number(receiver)];
-  // Only the sender's first message to someone who wrote to them first.
-  if (wroteAtLeast(ctx.db, from, to, 2) || !wroteAtLeast(ctx.db, from, to, 1)) return;
+  // Only when the sender's first message to someone who wrote to them first is among these `count`.
+  if (wroteAtLeast(ctx.db, from, to, count + 1) || !wroteAtLeast(ctx.db, from, to, 1)) return;
   if (!wroteAtLeast(ctx.db, to, from, 1)) return;
   imServerOf(ctx).sendSystemMessage({
     to: { kind: "c2c", userID: sender },
@@ -118,8 +123,8 @@ export const chatModule: RouteModule = {
   register(app, ctx) {
     const signedIn = signedInRoutes(app, ctx);
     app.addHook("onReady", async () => {
-      const stop = imServerOf(ctx).onPrivateMessage((sender, receiver) =>
-        tellWhenStrangerAnswered(ctx, sender, receiver),
+      const stop = imServerOf(ctx).onPrivateMessages((sender, receiver, count) =>
+        tellWhenStrangerAnswered(ctx, sender, receiver, count),
       );
       app.addHook("onClose", async () => stop());
     });

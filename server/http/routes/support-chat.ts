@@ -18,7 +18,7 @@ export const supportChatModule: RouteModule = {
     const lastGreeted = new Map<string, number>();
     app.addHook("onReady", async () => {
       const im = imServerOf(ctx);
-      const stop = im.onPrivateMessage((sender, receiver) => {
+      const stop = im.onPrivateMessages((sender, receiver) => {
         if (receiver !== String(supportAccountId)) return;
         const now = ctx.now();
         if (now - (lastGreeted.get(sender) ?? -Infinity) < greetingPauseSeconds) return;

@@ -13,11 +13,12 @@ import { preInitAnalyticsSdk, selectAnalyticsAppKey } from "#/services/device/an
 import { initialLocation } from "#/shell/navigation/app-router";
 import { listenToAuthChanges } from "#/shell/navigation/auth-change-listener";
 import { installBrowserHistory } from "#/shell/navigation/browser-history";
-import { pagePrefetchObserver } from "#/shell/navigation/page-builder";
+import { pagePrefetchObserver, preloadPageCodeAt } from "#/shell/navigation/page-builder";
 import { signUpPaths } from "#/shell/navigation/redirect-guard";
 import { currentRouteObserver, RouteStackLogger } from "#/shell/navigation/route-observers";
 import { appRouter } from "#/shell/navigation/router-provider";
 import { installLinkHandlers } from "#/shell/redirect/follow-redirect";
+import { LoginRoute } from "#/shell/routes/route-table";
 import { startupServices as s } from "#/shell/startup-services";
 import { installConfirmDialogs } from "#/views/dialog/show-confirm-dialog";
 import { enqueueStartLocation } from "./deep-link-queue";
@@ -57,11 +58,14 @@ function openRouter(): void {
 /** Steps 1 to 9; the caller then renders the root view (step 10). */
 export async function startApp(): Promise<void> {
   connectApiSession(sessionForApi);
-  // The stored session is read while the first frame and the consent gate run; the account load takes it.
-  void readStoredSessionAhead();
   // The app's dialogs answer the questions asked below the views (permissions and the like).
   installConfirmDialogs();
   installFeatures();
+  // The stored session is read while the first frame and the consent gate run; the account load takes it.
+  // Without one the start lands on the login page, whose code then loads meanwhile as well.
+  void readStoredSessionAhead().then((stored) => {
+    if (!stored) void preloadPageCodeAt(LoginRoute.location({}));
+  });
   keepNativeSplash(); // 1
   // 2: the browser keeps its own image cache within its limits.
   setMinimumLogLevel("warning"); // 3

@@ -99,18 +99,19 @@ function readStoredSecrets(): Promise<[token: string | null, im: string | null]>
 let secretsReadAhead: Promise<[token: string | null, im: string | null]> | null = null;
 
 /**
- * Starts reading the stored session as the app starts, while the first
+ * Starts reading the stored session as the app starts (and tells whether
+ * one is stored), while the first
  * frame and the consent gate run: opening the secure store's database takes
  * tens of milliseconds (more in a fresh profile), and the first page waits
  * for the session. The next `loadAccount` takes this read; a change of the
  * stored session before then (a sign-in) drops it.
  */
-export function readStoredSessionAhead(): Promise<void> {
+export function readStoredSessionAhead(): Promise<boolean> {
   secretsReadAhead ??= readStoredSecrets();
-  // Settles when the read is done; a read that fails fails the `loadAccount` that takes it.
+  // Whether a session's tokens are stored; a read that fails fails the `loadAccount` that takes it.
   return secretsReadAhead.then(
-    () => {},
-    () => {},
+    ([token]) => token !== null,
+    () => false,
   );
 }
 

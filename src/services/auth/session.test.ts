@@ -61,7 +61,7 @@ describe("restoring the stored session", () => {
   it("the session read as the app starts is the one restored, once; a sign-in before the restore drops it", async () => {
     const info = await storeSession();
     const storedToken = await secureStore().read(accountTokenKey);
-    await readStoredSessionAhead();
+    expect(await readStoredSessionAhead()).toBe(true);
     // Written past the session's own road, so only a fresh read sees it.
     await secureStore().write(
       accountTokenKey,
@@ -84,7 +84,7 @@ describe("restoring the stored session", () => {
     await storeSession();
     const store = secureStore();
     useSecureStore({ ...store, read: () => Promise.reject(new Error("storage gone")) });
-    await readStoredSessionAhead();
+    expect(await readStoredSessionAhead()).toBe(false);
     useSecureStore(store);
     await expect(loadAccount()).rejects.toThrow("storage gone");
     await loadAccount();
@@ -117,11 +117,13 @@ describe("restoring the stored session", () => {
       "100001",
     ],
   ];
-  it.each(exits)("%s: the app starts signed out", async (_, spoil, openStoreAfter) => {
+  it.each(exits)("%s: the app starts signed out", async (name, spoil, openStoreAfter) => {
     await storeSession();
     openUserKeyValueStore("100001");
     await spoil();
     openUserKeyValueStore("0");
+    // Told as the app starts only where the tokens' entry itself is gone.
+    expect(await readStoredSessionAhead()).toBe(name !== "no token entry");
     await loadAccount();
     expect(rootStore.get(authServiceProvider)).toBeNull();
     if (openStoreAfter) expect(currentKeyValueUserId()).toBe(openStoreAfter);

@@ -103,6 +103,15 @@ export class UploadService {
     return this.cache.config;
   }
 
+  /**
+   * Fetches what an upload of the type waits for (the configuration and the
+   * type's credential) ahead of uploads the user is about to make. A failure
+   * here is met again, and reported, by the upload itself.
+   */
+  async prepare(uploadType: number): Promise<void> {
+    if (await this.readyConfig()) await this.cache.getUploadCredential(uploadType);
+  }
+
   /** Starts one upload; the outcome comes through the callbacks. The task, or null when it never started. */
   async uploadFileWithToken(
     localPath: string,
@@ -232,6 +241,11 @@ export function uploadService(): UploadService {
 /** For tests: the next use starts without configuration or credentials. */
 export function resetUploadServiceForTest(sdk?: ObjectStorageSdk): void {
   instance = sdk ? new UploadService(sdk) : null;
+}
+
+/** Gets uploads of the type ready to start at once; see `UploadService.prepare`. */
+export function prepareUploads(uploadType: number): Promise<void> {
+  return uploadService().prepare(uploadType);
 }
 
 /** Uploads one local file; see `UploadService.uploadFile`. */

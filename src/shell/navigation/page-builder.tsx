@@ -28,6 +28,12 @@ export function preloadPageAt(location: string): Promise<unknown> {
   return preloadView(page?.Page);
 }
 
+/** Fetches only the code of the page a location opens: nothing goes to the backend. */
+export function preloadPageCodeAt(location: string): Promise<unknown> {
+  const resolution = resolveRoute(location, undefined);
+  return resolution.ok ? preloadView(featurePages().get(resolution.row.def)?.Page) : Promise.resolve();
+}
+
 /** The pages an entry opens (a room's shell opens its top page). */
 function openedPages(entry: StackEntry): readonly PageEntry[] {
   if (entry.kind === "page") return [entry];

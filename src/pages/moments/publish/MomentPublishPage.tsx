@@ -35,6 +35,7 @@ import { type DraftPlace, fetchPublishLocation, requestPublishLocation } from ".
 import {
   type AiUploadCache,
   forgetUploadsAhead,
+  prepareMomentUploads,
   uploadMomentFilesAhead,
   uploadPublishMedia,
 } from "./publish-media";
@@ -107,6 +108,7 @@ export function MomentPublishPage({ extra }: PageProps) {
 
   useEffect(() => {
     void trackExposureEvent(trackPointById(9000));
+    prepareMomentUploads();
     void fetchPublishLocation().then((found) => {
       if (found && stillShown()) setPlace(found);
     });

@@ -15,7 +15,7 @@ import { appDirectories, keepAppFile, readAppFile } from "#/platform/app-files/a
 import { assetSizeOf, assetThumbnailJpeg } from "#/platform/photo-picker/asset-media";
 import { type PickedAsset, photoPicker } from "#/platform/photo-picker/photo-picker";
 import { type UploadResult, UploadType } from "#/services/media/upload-models";
-import { uploadFile, uploadFilesInParallel } from "#/services/media/upload-service";
+import { prepareUploads, uploadFile, uploadFilesInParallel } from "#/services/media/upload-service";
 import type { PublishMediaEntry } from "./publish-api";
 import { isVideoAsset, sameAssetIds } from "./publish-draft";
 
@@ -89,6 +89,11 @@ async function uploadedAt(pending: PendingFile, index: number): Promise<AsyncSet
   if (ahead?.state === "data") return asyncData({ index, url: ahead.value.url });
   uploadsAhead.delete(pending.file);
   return uploadAhead(pending, index);
+}
+
+/** Asks for what the draft's uploads wait for (the storage settings and credential) as the publisher opens. */
+export function prepareMomentUploads(): void {
+  void prepareUploads(UploadType.momentDraft);
 }
 
 /**
