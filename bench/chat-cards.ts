@@ -11,7 +11,7 @@ import { storeMessage } from "../server/testing/im-fixtures";
 import { chromiumFlags, serveBuiltApp } from "./served-app";
 import { percentile } from "./stats";
 import { scaled } from "./support/bench-scale";
-import { timeChatOpenings } from "./support/chat-opening";
+import { bareRowsFiles, timeChatOpenings } from "./support/chat-opening";
 
 const reader = 100522;
 const peer = 100523;
@@ -19,7 +19,7 @@ const count = scaled(1_000, 100);
 const rounds = scaled(3, 1);
 const scrollSeconds = scaled(20, 2);
 
-const server = await serveBuiltApp("chat-cards");
+const server = await serveBuiltApp("chat-cards", { extraFiles: bareRowsFiles });
 const cards = demoChatCards({ roomId: 300001, familyId: 7001, visitorId: 100520, senderId: peer });
 server.ctx.db.transaction(() => {
   for (let i = 0; i < count; i++) {

@@ -12,14 +12,14 @@ import { imTokenOf } from "../server/testing/im-login";
 import { chromiumFlags, serveBuiltApp } from "./served-app";
 import { percentile } from "./stats";
 import { scaled } from "./support/bench-scale";
-import { timeChatOpenings } from "./support/chat-opening";
+import { bareRowsFiles, timeChatOpenings } from "./support/chat-opening";
 
 const reader = 100009;
 const peer = 100008;
 const rounds = scaled(5, 1);
 const arrivals = { perSecond: 20, seconds: scaled(5, 1) };
 
-const server = await serveBuiltApp("chat");
+const server = await serveBuiltApp("chat", { extraFiles: bareRowsFiles });
 server.ctx.db.transaction(() => {
   for (let i = 1; i <= 10_000; i++) {
     const [from, to] = i % 2 ? [peer, reader] : [reader, peer];
