@@ -5,34 +5,39 @@
  * the fertilize's own transaction (the draw, the ledger moves, the record),
  * and the ledger check: every coin, crystal, pack and droplet balance of
  * those users equal to the sum of its history (goal: drift 0). Each user
- * signs as the app does, with a secret kept for a second; the clients run in
- * this same process, so the answer times include their own work. Beside it,
- * the same crowd asks a signed route that moves nothing: what HTTP and the
- * signature check cost 50 users at once, the floor of the answer time.
+ * signs as the app does, with a secret kept for a second; the users run in a
+ * few processes of their own (`support/signed-request-clients.ts`), so this
+ * process's event loop is the backend's alone, set up as in production (no
+ * development routes). Beside it, the same crowd asks a signed route that
+ * moves nothing: what HTTP and the signature check cost 50 users at once,
+ * the floor of the answer time.
  */
-import { randomUUID } from "node:crypto";
 import { setLogPrinting } from "#/lib/logging";
 import { createBackend } from "../server/app";
 import { balanceTypes, changeTypes, moveBalance } from "../server/coins/ledger";
+import { startLogin } from "../server/core/logins";
 import { openDatabase } from "../server/db/database";
 import { generateSigningKeys } from "../server/keys";
 import { fertilize } from "../server/lucky-tree/fertilize";
 import { putUserInRoom } from "../server/rooms/room-store";
-import { apiCall, appSigner, devLogin } from "../server/testing/api-call";
 import { addUsers } from "../server/testing/im-fixtures";
-import type { TestBackend } from "../server/testing/test-backend";
 import { percentile } from "./stats";
+import { runSharesAtOnce } from "./support/bench-processes";
 import { scaled } from "./support/bench-scale";
+import { eventLoopText } from "./support/event-loop-time";
+import type { SignedClientsResult, SignedClientsShare } from "./support/signed-request-clients";
 
 const users = scaled(50, 10);
 const fertilizesEach = scaled(20, 3);
 const roomId = 300480;
+/** Processes the users are spread over: each sends its share's requests. */
+const clientProcesses = 4;
 
 setLogPrinting(false);
 const db = openDatabase(":memory:");
-const backend = await createBackend({ db, keys: generateSigningKeys(), config: { devTools: true } });
+// As in production: no development routes, no request log, no scripted answers.
+const backend = await createBackend({ db, keys: generateSigningKeys(), config: { devTools: false } });
 const url = await backend.app.listen({ port: 0, host: "127.0.0.1" });
-const served = { ...backend, url } as unknown as TestBackend;
 try {
   const ids = addUsers(backend.ctx, users, 710001);
   const now = backend.ctx.now();
@@ -52,37 +57,37 @@ try {
         now,
       });
   }
-  const clients = await Promise.all(
-    ids.map(async (id) => ({
-      token: (await devLogin(served, id)).token.access_token,
-      sign: appSigner(backend.ctx.keys),
-    })),
-  );
+  const tokens = ids.map((id) => startLogin(backend.ctx, id).tokens.access_token);
 
-  /** Every client's requests, each client's one after another, all clients at once; answers their times. */
-  async function crowd(request: () => { target: string; body?: unknown; headers?: Record<string, string> }) {
-    const times: number[] = [];
-    let refused = 0;
-    const start = performance.now();
-    await Promise.all(
-      clients.map(async ({ token, sign }) => {
-        for (let i = 0; i < fertilizesEach; i++) {
-          const sent = performance.now();
-          const answer = await apiCall(served, { ...request(), token, signature: sign });
-          times.push(performance.now() - sent);
-          if (answer.json.code !== 0) refused++;
-        }
+  /** Every user's requests, each user's one after another, all users at once from their processes. */
+  async function crowd(request: Pick<SignedClientsShare, "target" | "body" | "keyed">) {
+    const shares = Array.from(
+      { length: clientProcesses },
+      (_, i): SignedClientsShare => ({
+        ...request,
+        url,
+        keys: backend.ctx.keys,
+        tokens: tokens.filter((_, n) => n % clientProcesses === i),
+        each: fertilizesEach,
       }),
     );
-    return { times, refused, seconds: (performance.now() - start) / 1000 };
+    const { results, eventLoop } = await runSharesAtOnce<SignedClientsShare, SignedClientsResult>(
+      "signed-request-clients.ts",
+      shares,
+    );
+    return {
+      times: results.flatMap((result) => result.times),
+      refused: results.reduce((sum, result) => sum + result.refused, 0),
+      eventLoop,
+    };
   }
 
-  const floor = await crowd(() => ({ target: "/api/systemsetting/v1/agreement/get" }));
-  const { times, refused, seconds } = await crowd(() => ({
+  const floor = await crowd({ target: "/api/systemsetting/v1/agreement/get", keyed: false });
+  const { times, refused, eventLoop } = await crowd({
     target: "/api/audioroom/v1/luckytree/fertilize",
     body: { room_id: roomId, auto_buy: false, use_count: 1 },
-    headers: { "Idempotency-Key": randomUUID() },
-  }));
+    keyed: true,
+  });
   // The transaction alone, for one more pack each, one after another.
   const work: number[] = [];
   for (const id of ids) {
@@ -113,7 +118,7 @@ try {
     .get(balanceTypes.fertilizer, ids[0], ids.at(-1)) as { n: number };
 
   console.log(`Lucky tree: ${users} users fertilizing ${fertilizesEach} times each at once over loopback`);
-  console.log(`  fertilizes     ${times.length} in ${seconds.toFixed(1)} s (${refused} refused)`);
+  console.log(`  fertilizes     ${times.length} (${refused} refused)`);
   const answerP95 = percentile(times, 0.95);
   const floorP95 = percentile(floor.times, 0.95);
   console.log(`  p95 answer     ${answerP95.toFixed(1)} ms (goal ≤ 50)`);
@@ -125,6 +130,9 @@ try {
   console.log(
     `  ratio          ${(answerP95 / floorP95).toFixed(2)} (answer to bare route; ≈ 1 when the fertilize adds little)`,
   );
+  const perRequest = { count: times.length, item: "request" };
+  console.log(`  event loop     ${eventLoopText(eventLoop, perRequest)} (fertilizes)`);
+  console.log(`                 ${eventLoopText(floor.eventLoop, perRequest)} (bare route)`);
   console.log(`  packs left     ${packsLeft.n} (goal 0)`);
   console.log(`  ledger drift   ${drift.n} balances differ from their history (goal 0)`);
   if (drift.n !== 0 || refused !== 0 || floor.refused !== 0) process.exitCode = 1;

@@ -5,7 +5,9 @@
  */
 import { type ChildProcess, fork, type Serializable } from "node:child_process";
 import { once } from "node:events";
+import { Agent } from "node:http";
 import { resolve } from "node:path";
+import { apiCallAt } from "../../server/testing/api-call";
 import { measureEventLoop } from "./event-loop-time";
 
 /** Starts one of the TypeScript files beside this one in a process of its own. */
@@ -47,4 +49,28 @@ export async function runSharesAtOnce<Share extends Serializable, Result>(
   } finally {
     for (const child of children) if (child.exitCode === null) child.kill();
   }
+}
+
+/**
+ * In a process started by `runSharesAtOnce`: asks for its share, opens
+ * `connections(share)` keep-alive connections to `share.url` (people using
+ * the app have theirs open already), says it is set and waits for the word.
+ * Answers the share and the connections' agent.
+ */
+export async function takeShareWhenSet<Share extends { url: string }>(connections: (share: Share) => number) {
+  // Messages that come before a listener are lost: the parent sends the share once asked.
+  const given = once(process, "message");
+  process.send?.("ready");
+  const [share] = (await given) as [Share];
+  const agent = new Agent({ keepAlive: true, maxSockets: connections(share) });
+  // A path outside the API, answered at once with no signature to check.
+  await Promise.all(
+    Array.from({ length: connections(share) }, () =>
+      apiCallAt(share.url, { target: "/", signature: "none", agent }),
+    ),
+  );
+  const go = once(process, "message");
+  process.send?.("set");
+  await go;
+  return { share, agent };
 }

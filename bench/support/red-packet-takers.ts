@@ -7,9 +7,8 @@
  * sends every take at once and answers each take's time and the coins it
  * got.
  */
-import { once } from "node:events";
-import { Agent } from "node:http";
 import { apiCallAt } from "../../server/testing/api-call";
+import { takeShareWhenSet } from "./bench-processes";
 
 export interface TakersShare {
   url: string;
@@ -23,16 +22,7 @@ export interface TakersResult {
   amounts: number[];
 }
 
-// Messages that come before a listener are lost: the parent sends the share once asked.
-const given = once(process, "message");
-process.send?.("ready");
-const [share] = (await given) as [TakersShare];
-const agent = new Agent({ keepAlive: true, maxSockets: share.takes.length });
-// A path outside the API: answered at once, with no signature to check.
-await Promise.all(share.takes.map(() => apiCallAt(share.url, { target: "/", signature: "none", agent })));
-const go = once(process, "message");
-process.send?.("set");
-await go;
+const { share, agent } = await takeShareWhenSet<TakersShare>((given) => given.takes.length);
 
 const results = await Promise.all(
   share.takes.map(async (take) => {
