@@ -261,29 +261,32 @@ export class ObjectStore {
     mkdirSync(resolve(target, ".."), { recursive: true });
     renameSync(file.path, target);
     const previous = this.find(object.bucket, object.object_key);
-    this.db
-      .prepare(
-        "INSERT OR REPLACE INTO oss_objects (bucket, object_key, owner_id, content_type, size, sha256, created_ts) VALUES (?, ?, ?, ?, ?, ?, ?)",
-      )
-      .run(
-        object.bucket,
-        object.object_key,
-        object.owner_id,
-        object.content_type,
-        file.size,
-        file.sha256,
-        now,
-      );
-    if (held)
+    // The row and its hold go together: a held upload must never be stored readable, not even for a moment.
+    this.db.transaction(() => {
       this.db
         .prepare(
-          "INSERT OR REPLACE INTO oss_held_objects (bucket, object_key, owner_id, created_ts) VALUES (?, ?, ?, ?)",
+          "INSERT OR REPLACE INTO oss_objects (bucket, object_key, owner_id, content_type, size, sha256, created_ts) VALUES (?, ?, ?, ?, ?, ?, ?)",
         )
-        .run(object.bucket, object.object_key, object.owner_id, now);
-    else
-      this.db
-        .prepare("DELETE FROM oss_held_objects WHERE bucket = ? AND object_key = ?")
-        .run(object.bucket, object.object_key);
+        .run(
+          object.bucket,
+          object.object_key,
+          object.owner_id,
+          object.content_type,
+          file.size,
+          file.sha256,
+          now,
+        );
+      if (held)
+        this.db
+          .prepare(
+            "INSERT OR REPLACE INTO oss_held_objects (bucket, object_key, owner_id, created_ts) VALUES (?, ?, ?, ?)",
+          )
+          .run(object.bucket, object.object_key, object.owner_id, now);
+      else
+        this.db
+          .prepare("DELETE FROM oss_held_objects WHERE bucket = ? AND object_key = ?")
+          .run(object.bucket, object.object_key);
+    })();
     if (previous && previous.sha256 !== file.sha256)
       rmSync(this.fileOf(previous.bucket, previous.object_key, previous.sha256), { force: true });
   }

@@ -395,6 +395,19 @@ describe("uploads held for a post", () => {
     expect((await readBack(`moment/${author}_1_1.jpg`)).status).toBe(404);
   });
 
+  it("are never stored readable when their hold cannot be written", async () => {
+    const key = `moment/${author}_4_0.jpg`;
+    backend().ctx.db.exec(
+      "CREATE TEMP TRIGGER hold_fails BEFORE INSERT ON oss_held_objects BEGIN SELECT RAISE(ABORT, 'disk full'); END",
+    );
+    try {
+      expect(await upload(credentialOf(author, 6), key, jpeg(100))).toMatchObject({ ok: false });
+    } finally {
+      backend().ctx.db.exec("DROP TRIGGER hold_fails");
+    }
+    expect((await readBack(key)).status).toBe(404);
+  });
+
   it("never take the place of a readable object", async () => {
     const key = `moment/${author}_2_0.jpg`;
     expect(await upload(credentialOf(author, 2), key, jpeg(100))).toMatchObject({ ok: true });
