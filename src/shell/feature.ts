@@ -6,6 +6,7 @@
  * `feature.ts` imports; its pages load on first visit.
  */
 import { type ComponentType, createElement, useEffect, useState } from "react";
+import { afterFirstScreen } from "#/lib/first-screen";
 import type { Json, JsonObject } from "#/models/model-kit";
 import type { WindBellLetterPopup } from "#/models/server-popup";
 import type { ImSessionListener, SessionListener } from "#/services/auth/session-listeners";
@@ -99,6 +100,14 @@ export function lazyView<P extends object>(load: () => Promise<ComponentType<P>>
   return Object.assign((props: P) => createElement(ChunkView<P>, { chunk, props }), {
     preload: () => chunk.fetch().catch(() => undefined),
   });
+}
+
+/**
+ * A view above the page stack that the first screen never shows (a popover,
+ * a floating item, a banner): its code loads once that screen is drawn.
+ */
+export function overlayAfterFirstScreen(load: () => Promise<ComponentType>): LazyView<object> {
+  return lazyView(() => afterFirstScreen().then(load));
 }
 
 /** Fetches a view's chunk when it is a lazy one; any other view is there already. */

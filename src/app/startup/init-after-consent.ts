@@ -82,6 +82,7 @@ async function openFirstRoute(loggedIn: boolean): Promise<void> {
     if (link) await openStoredLink(link);
     else goToMainHomeTab(fromAuto);
     markFirstRouteOpened();
+    // The home tab's shell is in the first script: it is drawn with the next frame. (The login page tells itself.)
     markFirstScreenOpened();
     await delay(300);
     await s.resumePendingPastLifeInvite();
@@ -91,7 +92,6 @@ async function openFirstRoute(loggedIn: boolean): Promise<void> {
   if (invite) savePendingPastLifeInviteCode(invite);
   routeNavigator().go("/login");
   markFirstRouteOpened();
-  markFirstScreenOpened();
 }
 
 let ran = false;

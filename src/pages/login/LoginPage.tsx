@@ -2,6 +2,7 @@ import { useAtomValue, useSetAtom } from "jotai";
 import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { type AppLanguage, currentAppLanguageAtom, pickText, type Tri, useTr } from "#/l10n/app-language";
 import { registerBackHandler } from "#/lib/back-stack";
+import { markFirstScreenOpened } from "#/lib/first-screen";
 import { rootStore } from "#/lib/root-store";
 import { showToast } from "#/lib/toasts";
 import { agreementLinks } from "#/services/auth/agreements";
@@ -76,6 +77,12 @@ export function LoginPage() {
     const frame = requestAnimationFrame(() => oneTap.current?.startOnce());
     return () => cancelAnimationFrame(frame);
   }, [oneTapOffered, onTop]);
+
+  // A signed-out start's first screen is this page with its login ways (or the failure to fetch them).
+  const waysSettled = ways.state !== "loading";
+  useEffect(() => {
+    if (waysSettled) markFirstScreenOpened();
+  }, [waysSettled]);
 
   useEffect(() => {
     if (!showPhoneView) return;

@@ -2,15 +2,13 @@ import { createElement, lazy, Suspense } from "react";
 import { rootStore } from "#/lib/root-store";
 import { enteredVoiceRoomIdAtom } from "#/services/voice-room-presence";
 import { loadRoomContributions } from "#/shell/contributions";
-import { type Feature, lazyPage, pageLoaders } from "#/shell/feature";
+import { type Feature, lazyPage, overlayAfterFirstScreen, pageLoaders } from "#/shell/feature";
 import {
   RoomAdminsRoute,
   RoomBackgroundRoute,
   RoomBlacklistRoute,
   VoiceRoomRoute,
 } from "#/shell/routes/route-table";
-import { GlobalFloatingLayer } from "#/views/floating/GlobalFloatingLayer";
-import { RoomRewardPopoverHost } from "#/views/room/reward-popover";
 import { installFloatingRoomListener, installKeepAliveListener } from "./floating/room-floating-listener";
 import { voiceRoomStateProvider } from "./state/voice-room-state";
 
@@ -54,7 +52,12 @@ export const voiceRoomFeature: Feature = {
     installFloatingRoomListener();
     installKeepAliveListener();
   },
-  overlays: [GlobalFloatingLayer, RoomRewardPopoverHost],
+  overlays: [
+    overlayAfterFirstScreen(() =>
+      import("#/views/floating/GlobalFloatingLayer").then((m) => m.GlobalFloatingLayer),
+    ),
+    overlayAfterFirstScreen(() => import("#/views/room/reward-popover").then((m) => m.RoomRewardPopoverHost)),
+  ],
   room: () => import("./room-contributions").then((m) => m.voiceRoomContributions),
   sessionListeners: {
     // A sign-out leaves the open room first and waits until the server heard of it: afterwards the
