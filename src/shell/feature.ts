@@ -70,7 +70,7 @@ export function pageLoaders<T extends Readonly<Record<string, () => Promise<unkn
 }
 
 /** `load` run once and its promise kept; after a failure the next call runs it again. */
-function loadedOnce<T>(load: () => Promise<T>): () => Promise<T> {
+export function loadedOnce<T>(load: () => Promise<T>): () => Promise<T> {
   let loading: Promise<T> | null = null;
   return () => {
     loading ??= load().catch((error: unknown) => {

@@ -1,4 +1,5 @@
 import { createElement, lazy, Suspense } from "react";
+import { afterFirstScreen } from "#/lib/first-screen";
 import { rootStore } from "#/lib/root-store";
 import { enteredVoiceRoomIdAtom } from "#/services/voice-room-presence";
 import { loadRoomContributions } from "#/shell/contributions";
@@ -9,7 +10,7 @@ import {
   RoomBlacklistRoute,
   VoiceRoomRoute,
 } from "#/shell/routes/route-table";
-import { installFloatingRoomListener, installKeepAliveListener } from "./floating/room-floating-listener";
+import { followRoomState } from "./floating/follow-room-state";
 import { voiceRoomStateProvider } from "./state/voice-room-state";
 
 const page = pageLoaders(() => import("./page-loaders"));
@@ -34,8 +35,8 @@ export const voiceRoomFeature: Feature = {
       createElement(Suspense, { fallback: null }, createElement(LazyPartyRoomsList, { shown })),
     enterVoiceRoom(roomId, entrySource, options) {
       // The session reads the room's contributions (its modes' signals among them) from its first signal on.
-      void Promise.all([import("./enter-voice-room"), loadRoomContributions()]).then(([m]) =>
-        m.enterVoiceRoom(roomId, entrySource, options),
+      void Promise.all([import("./enter-voice-room"), loadRoomContributions(), followRoomState()]).then(
+        ([m]) => m.enterVoiceRoom(roomId, entrySource, options),
       );
       return true;
     },
@@ -49,8 +50,9 @@ export const voiceRoomFeature: Feature = {
     rootStore.sub(voiceRoomStateProvider, () =>
       rootStore.set(enteredVoiceRoomIdAtom, rootStore.get(voiceRoomStateProvider)?.roomId ?? null),
     );
-    installFloatingRoomListener();
-    installKeepAliveListener();
+    void afterFirstScreen()
+      .then(followRoomState)
+      .catch(() => {});
   },
   overlays: [
     overlayAfterFirstScreen(() =>
