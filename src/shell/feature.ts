@@ -7,6 +7,7 @@
  */
 import { type ComponentType, createElement, useEffect, useState } from "react";
 import { afterFirstScreen } from "#/lib/first-screen";
+import { loadedOnce } from "#/lib/loaded-once";
 import type { Json, JsonObject } from "#/models/model-kit";
 import type { WindBellLetterPopup } from "#/models/server-popup";
 import type { ImSessionListener, SessionListener } from "#/services/auth/session-listeners";
@@ -67,18 +68,6 @@ export function pageLoaders<T extends Readonly<Record<string, () => Promise<unkn
 ): <K extends keyof T>(name: K) => T[K] {
   const loaders = loadedOnce(load);
   return (name) => (() => loaders().then((module) => module[name]())) as T[typeof name];
-}
-
-/** `load` run once and its promise kept; after a failure the next call runs it again. */
-export function loadedOnce<T>(load: () => Promise<T>): () => Promise<T> {
-  let loading: Promise<T> | null = null;
-  return () => {
-    loading ??= load().catch((error: unknown) => {
-      loading = null;
-      throw error;
-    });
-    return loading;
-  };
 }
 
 /** A view whose code loads when it is first drawn (or `preload`ed), in a chunk of its own. */

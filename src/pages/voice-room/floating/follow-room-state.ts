@@ -1,4 +1,4 @@
-import { loadedOnce } from "#/shell/feature";
+import { loadedOnce } from "#/lib/loaded-once";
 
 /**
  * What follows the open room app-wide (the floating item of a minimised room,
