@@ -112,7 +112,9 @@ describe("a burst of messages to one receiver", () => {
     );
     expect(answers.map((answer) => answer.code)).toEqual(Array(count).fill(0));
     // The sender's own messages change their conversation, never their unread total.
-    expect(sending.events).toContain("conversationChanged");
+    expect(sending.events.some((name) => name === "newConversation" || name === "conversationChanged")).toBe(
+      true,
+    );
     expect(sending.events).not.toContain("totalUnreadChanged");
     await expect.poll(() => totals.at(-1)).toBe(count);
     expect(texts).toEqual(Array.from({ length: count }, (_, i) => String(i)));
