@@ -415,7 +415,7 @@ export class ImServer {
   private kick(session: Session): void {
     this.sendFrame(session.ws, { t: "evt", name: "kickedOffline", data: {} });
     this.endLogin(session);
-    session.ws.close(4000, "kicked offline");
+    this.writes.close(session.ws, 4000, "kicked offline");
   }
 
   private onFrame(session: Session, raw: RawData): void {
