@@ -173,4 +173,21 @@ export const demoChatUsers: readonly DemoUser[] = [
     birth: "1999-09-09",
     intro: "Writes first, waits later.",
   },
+  // The two users of the journey that checks a chat of cards draws every card in its first frame.
+  {
+    id: 102430,
+    nickname: "小棠",
+    avatar: 4,
+    gender: 2,
+    birth: "2002-03-14",
+    intro: "通知里点开就看",
+  },
+  {
+    id: 102431,
+    nickname: "阿川",
+    avatar: 3,
+    gender: 1,
+    birth: "1997-11-21",
+    intro: "Sends cards, not texts.",
+  },
 ];

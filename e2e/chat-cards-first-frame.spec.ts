@@ -1,0 +1,44 @@
+import { demoChatCards } from "../server/seed/demo-chat-cards";
+import { openSignedIn } from "./support/dev-session";
+import { expect, test } from "./support/journey";
+
+// Users of this journey alone (server/seed/demo-chat-users.ts): 小棠 opens the cards 阿川 was sent.
+const reader = 102430;
+const sender = 102431;
+
+// Every card the backend sends; a rich text is one users send themselves.
+const cards = demoChatCards({ roomId: 300001, familyId: 7001, visitorId: 100520, senderId: sender }).filter(
+  (card) => card.type !== "private_chat_common_rich_text",
+);
+
+test("a chat of cards opened with none of its code fetched draws every card in the first frame of its rows", async ({
+  page,
+}) => {
+  for (const card of cards) {
+    const answer = await page.request.post("/dev/im/system_message", {
+      data: { ...card, to_user: reader, from_user: sender },
+    });
+    expect(answer.status()).toBe(200);
+  }
+  // Notes the rows as the list first holds any: how many, and how many are drawn empty.
+  await page.addInitScript(() => {
+    const watcher = new MutationObserver(() => {
+      const rows = document.querySelectorAll("[data-testid='message-list'] [data-row]");
+      if (rows.length === 0) return;
+      watcher.disconnect();
+      const empty = [...rows].filter((row) => row.childElementCount === 0).length;
+      Object.assign(window, { firstRows: { rows: rows.length, empty } });
+    });
+    watcher.observe(document, { childList: true, subtree: true });
+  });
+
+  // The development page opens the chat as a link would: nothing got the chat's code ready.
+  await openSignedIn(page, `/chat?channel-id=${sender}&channel-type=1`, reader);
+  const list = page.getByTestId("message-list");
+  // The list runs newest first, from the bottom up: the newest card is at the bottom, where the list stands.
+  await expect(list.locator("[data-row]").first()).toBeInViewport();
+  expect(await list.evaluate((element) => Math.abs(element.scrollTop))).toBeLessThanOrEqual(1);
+  // The first page of rows was put in whole: every card drawn, none waiting for its code.
+  const firstRows = await page.evaluate(() => (window as { firstRows?: unknown }).firstRows);
+  expect(firstRows).toEqual({ rows: await list.locator("[data-row]").count(), empty: 0 });
+});
