@@ -11,7 +11,11 @@ const cards = demoChatCards({ roomId: 300001, familyId: 7001, visitorId: 100520,
   (card) => card.type !== "private_chat_common_rich_text",
 );
 
-test("a chat of cards opened with none of its code fetched draws every card in the first frame of its rows", async ({
+/** The code of cards only the family chat draws, and of cards the private chat draws, as the build names it. */
+const familyCardCode = /\/assets\/(family-cards|FamilyFortuneCard)-[\w-]+\.js$/;
+const privateCardCode = /\/assets\/(small-card-rows|FortuneCardRow)-[\w-]+\.js$/;
+
+test("a chat of cards opened with none of its code fetched draws every card in the first frame of its rows, and only the private cards' code", async ({
   page,
 }) => {
   for (const card of cards) {
@@ -32,6 +36,10 @@ test("a chat of cards opened with none of its code fetched draws every card in t
     watcher.observe(document, { childList: true, subtree: true });
   });
 
+  const codeFetched: string[] = [];
+  page.on("request", (request) => {
+    if (/\/assets\/.*\.js$/.test(request.url())) codeFetched.push(new URL(request.url()).pathname);
+  });
   // The development page opens the chat as a link would: nothing got the chat's code ready.
   await openSignedIn(page, `/chat?channel-id=${sender}&channel-type=1`, reader);
   const list = page.getByTestId("message-list");
@@ -41,4 +49,7 @@ test("a chat of cards opened with none of its code fetched draws every card in t
   // The first page of rows was put in whole: every card drawn, none waiting for its code.
   const firstRows = await page.evaluate(() => (window as { firstRows?: unknown }).firstRows);
   expect(firstRows).toEqual({ rows: await list.locator("[data-row]").count(), empty: 0 });
+  // A private chat fetches the private cards' code, none of the family chat's own cards.
+  expect(codeFetched.filter((path) => familyCardCode.test(path))).toEqual([]);
+  expect(codeFetched.filter((path) => privateCardCode.test(path))).not.toEqual([]);
 });

@@ -1,7 +1,7 @@
 import { createElement } from "react";
 import { inIdleTime } from "#/lib/idle-time";
 import type { ChatScope, ChatSlotProps } from "#/shell/chat-contract";
-import { preloadChatSlotViews, preloadMessageBubbles } from "#/shell/contributions";
+import { type ChatCards, preloadChatSlotViews, preloadMessageBubbles } from "#/shell/contributions";
 import { type Feature, lazyPage, lazyView } from "#/shell/feature";
 import { ChatRoute } from "#/shell/routes/route-table";
 import { applyIntimacyNotice } from "./intimacy-notice";
@@ -17,8 +17,9 @@ const slotsOfEveryChat = [
 ] as const;
 
 /**
- * A chat opens once its page and the views of every message kind are there,
- * all asked for at the tap, side by side: the first page of rows then draws
+ * A chat opens once its page and the views of every message kind are there
+ * (the private cards for a private chat, the family cards for the family
+ * chat), all asked for at the tap, side by side: the first page of rows then draws
  * whole, in one go. Drawing the rows first and each card as its code landed
  * asked for the cards' code only once the rows were drawn, and drew the page
  * again for every card chunk that arrived, a wave of fetches and draws after
@@ -26,8 +27,8 @@ const slotsOfEveryChat = [
  * the chat follow in idle time. Where the page's code is fetched ahead of a
  * tap (the message tab), all of it is there by the tap.
  */
-const withChatViews = <T>(page: Promise<T>): Promise<T> =>
-  Promise.all([page, preloadMessageBubbles()]).then(([m]) => {
+const withChatViews = <T>(page: Promise<T>, cards: ChatCards): Promise<T> =>
+  Promise.all([page, preloadMessageBubbles([cards])]).then(([m]) => {
     inIdleTime(() => {
       void preloadChatSlotViews(slotsOfEveryChat);
       // A fetch that fails is made again by the first long press.
@@ -57,7 +58,9 @@ function openPrivateListAhead(targetId: string): void {
   else void loadListModule().then((m) => m.openMessageListAhead(args));
 }
 
-const GroupChat = lazyView(() => withChatViews(import("./GroupChatPanel")).then((m) => m.GroupChatPanel));
+const GroupChat = lazyView(() =>
+  withChatViews(import("./GroupChatPanel"), "familyCard").then((m) => m.GroupChatPanel),
+);
 
 const familyTool = <K extends keyof typeof import("./FamilyChatTools")>(name: K) =>
   lazyView<ChatSlotProps>(() => import("./FamilyChatTools").then((m) => m[name]));
@@ -77,7 +80,10 @@ export const chatFeature: Feature = {
   pages: [
     lazyPage(
       ChatRoute,
-      () => Promise.all([withChatViews(import("./ChatPage")), loadListModule()]).then(([m]) => m.ChatPage),
+      () =>
+        Promise.all([withChatViews(import("./ChatPage"), "privateCard"), loadListModule()]).then(
+          ([m]) => m.ChatPage,
+        ),
       // The history is asked for at the tap, while the page's code still loads.
       ({ channelId, channelType }) => {
         if (channelType === 1 && peerIdOf(channelId) !== null) openPrivateListAhead(channelId);
