@@ -2,14 +2,15 @@ import { demoChatCards } from "../server/seed/demo-chat-cards";
 import { openSignedIn } from "./support/dev-session";
 import { expect, test } from "./support/journey";
 
-// Users of this journey alone (server/seed/demo-chat-users.ts): 小棠 opens the cards 阿川 was sent.
-const reader = 102430;
-const sender = 102431;
-
-// Every card the backend sends; a rich text is one users send themselves.
-const cards = demoChatCards({ roomId: 300001, familyId: 7001, visitorId: 100520, senderId: sender }).filter(
-  (card) => card.type !== "private_chat_common_rich_text",
-);
+/**
+ * Users of this journey alone (server/seed/demo-chat-users.ts), a reader and the sender of its cards
+ * for each copy that runs at the same time: a second sign-in of a user signs the first out.
+ */
+const pairs = [
+  { reader: 102430, sender: 102431 },
+  { reader: 102432, sender: 102433 },
+  { reader: 102434, sender: 102435 },
+] as const;
 
 /** The code of cards only the family chat draws, and of cards the private chat draws, as the build names it. */
 const familyCardCode = /\/assets\/(family-cards|FamilyFortuneCard)-[\w-]+\.js$/;
@@ -18,6 +19,11 @@ const privateCardCode = /\/assets\/(small-card-rows|FortuneCardRow)-[\w-]+\.js$/
 test("a chat of cards opened with none of its code fetched draws every card in the first frame of its rows, and only the private cards' code", async ({
   page,
 }) => {
+  const { reader, sender } = pairs[test.info().repeatEachIndex % pairs.length] ?? pairs[0];
+  // Every card the backend sends; a rich text is one users send themselves.
+  const cards = demoChatCards({ roomId: 300001, familyId: 7001, visitorId: 100520, senderId: sender }).filter(
+    (card) => card.type !== "private_chat_common_rich_text",
+  );
   for (const card of cards) {
     const answer = await page.request.post("/dev/im/system_message", {
       data: { ...card, to_user: reader, from_user: sender },

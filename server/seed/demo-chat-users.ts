@@ -173,7 +173,8 @@ export const demoChatUsers: readonly DemoUser[] = [
     birth: "1999-09-09",
     intro: "Writes first, waits later.",
   },
-  // The two users of the journey that checks a chat of cards draws every card in its first frame.
+  // The pairs of the journey that checks a chat of cards draws every card in its first frame: a
+  // reader and the sender of its cards for each copy of it that may run at the same time.
   {
     id: 102430,
     nickname: "小棠",
@@ -189,5 +190,37 @@ export const demoChatUsers: readonly DemoUser[] = [
     gender: 1,
     birth: "1997-11-21",
     intro: "Sends cards, not texts.",
+  },
+  {
+    id: 102432,
+    nickname: "小柚",
+    avatar: 5,
+    gender: 2,
+    birth: "2000-07-08",
+    intro: "卡片控",
+  },
+  {
+    id: 102433,
+    nickname: "阿树",
+    avatar: 2,
+    gender: 1,
+    birth: "1996-01-30",
+    intro: "Shares everything he finds.",
+  },
+  {
+    id: 102434,
+    nickname: "小栗",
+    avatar: 4,
+    gender: 2,
+    birth: "2003-09-12",
+    intro: "看完再回",
+  },
+  {
+    id: 102435,
+    nickname: "阿岩",
+    avatar: 3,
+    gender: 1,
+    birth: "1995-05-05",
+    intro: "Invites first, asks later.",
   },
 ];
