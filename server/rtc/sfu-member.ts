@@ -6,6 +6,7 @@ import {
   useSdesMid as sdesMidExtension,
 } from "werift";
 import type { RtcIceServerJson, RtcServerFrame, RtcTrackOwner } from "#/wire/rtc-wire-protocol";
+import { sendSecureRtp } from "./secure-rtp-send";
 
 /** A media section of a member's receiving connection, carrying one speaker or nobody. */
 interface Slot {
@@ -90,7 +91,7 @@ export class SfuMember {
   /**
    * Sends a speaker's packet (as the speaker sent it, without header
    * extensions) to this member: its header rewritten for this member's
-   * section and handed straight to the section's secure transport. The
+   * section, encrypted and written to the section's socket at once. The
    * sender's own path rebuilds header extensions, reads the clock and keeps
    * statistics for every copy, which costs the SFU a third of its time with
    * 8 speakers and 40 listeners; a forwarded copy needs none of it.
@@ -112,8 +113,7 @@ export class SfuMember {
     header.timestamp = (header.timestamp + slot.tsOffset) >>> 0;
     slot.lastSeq = header.sequenceNumber;
     slot.lastTs = header.timestamp;
-    void sender.dtlsTransport.sendRtp(rtp.payload, header);
-    return true;
+    return sendSecureRtp(sender.dtlsTransport, header, rtp.payload);
   }
 
   /** Receives exactly these speakers from now on. */

@@ -190,14 +190,16 @@ export class Sfu {
   }
 
   private forward(rtcRoomId: string, speaker: string, rtp: RtpPacket): void {
-    const { sequenceNumber, timestamp } = rtp.header;
+    const header = rtp.header;
+    const { sequenceNumber, timestamp } = header;
+    // The speaker's header extensions name its own negotiation; no receiver could read them.
+    header.extensions = [];
+    header.extension = false;
     for (const other of this.othersIn(rtcRoomId, speaker)) {
       // Each copy's header is rewritten in place and encrypted at once, so one packet serves every
-      // receiver once its numbers are put back. The speaker's header extensions name its own
-      // negotiation; no receiver could read them.
-      rtp.header.sequenceNumber = sequenceNumber;
-      rtp.header.timestamp = timestamp;
-      rtp.header.extensions = [];
+      // receiver once its numbers are put back.
+      header.sequenceNumber = sequenceNumber;
+      header.timestamp = timestamp;
       if (other.member?.deliver(speaker, rtp)) this.forwardedPackets += 1;
     }
   }
