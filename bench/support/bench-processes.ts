@@ -17,7 +17,9 @@ import { measureEventLoop } from "./event-loop-time";
  */
 export function forkBenchProcess(file: string, args: string[] = []): ChildProcess {
   const profiled = process.env.BENCH_CPU_PROFILE === file;
-  const profile = profiled ? ["--cpu-prof", `--cpu-prof-dir=${process.env.BENCH_CPU_PROFILE_DIR ?? "."}`] : [];
+  const profile = profiled
+    ? ["--cpu-prof", `--cpu-prof-dir=${process.env.BENCH_CPU_PROFILE_DIR ?? "."}`]
+    : [];
   return fork(resolve(import.meta.dirname, file), args, { execArgv: ["--import", "tsx", ...profile] });
 }
 

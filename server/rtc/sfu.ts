@@ -190,18 +190,8 @@ export class Sfu {
   }
 
   private forward(rtcRoomId: string, speaker: string, rtp: RtpPacket): void {
-    const header = rtp.header;
-    const { sequenceNumber, timestamp } = header;
-    // The speaker's header extensions name its own negotiation; no receiver could read them.
-    header.extensions = [];
-    header.extension = false;
-    for (const other of this.othersIn(rtcRoomId, speaker)) {
-      // Each copy's header is rewritten in place and encrypted at once, so one packet serves every
-      // receiver once its numbers are put back.
-      header.sequenceNumber = sequenceNumber;
-      header.timestamp = timestamp;
+    for (const other of this.othersIn(rtcRoomId, speaker))
       if (other.member?.deliver(speaker, rtp)) this.forwardedPackets += 1;
-    }
   }
 
   private leave(session: Session, closeCode: number): void {
