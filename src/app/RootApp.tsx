@@ -1,7 +1,6 @@
 import { useAtomValue } from "jotai";
 import { type PointerEvent, useEffect } from "react";
 import { tri, useTr } from "#/l10n/app-language";
-import { LocalizationScope } from "#/l10n/LocalizationScope";
 import { rootStore } from "#/lib/root-store";
 import { invalidateMyGroupAtom } from "#/services/family/my-group";
 import { AppNavigator } from "#/shell/navigation/AppNavigator";
@@ -44,21 +43,19 @@ export function RootApp() {
 
   if (exited !== null) return <ClosedScreen />;
   return (
-    <LocalizationScope>
-      <div style={{ position: "absolute", inset: 0 }} onPointerDown={blurOnBackgroundTap}>
-        <NetworkStatusToast
-          appReadyAtom={appReadyProvider}
-          onRestoredWhileSignedIn={() => rootStore.set(invalidateMyGroupAtom)}
-        >
-          <AppNavigator />
-        </NetworkStatusToast>
-        {featureOverlays.map(({ key, Overlay }) => (
-          <Overlay key={key} />
-        ))}
-        <DialogHost />
-        <FullscreenVideoHost />
-        <ToastHost />
-      </div>
-    </LocalizationScope>
+    <div style={{ position: "absolute", inset: 0 }} onPointerDown={blurOnBackgroundTap}>
+      <NetworkStatusToast
+        appReadyAtom={appReadyProvider}
+        onRestoredWhileSignedIn={() => rootStore.set(invalidateMyGroupAtom)}
+      >
+        <AppNavigator />
+      </NetworkStatusToast>
+      {featureOverlays.map(({ key, Overlay }) => (
+        <Overlay key={key} />
+      ))}
+      <DialogHost />
+      <FullscreenVideoHost />
+      <ToastHost />
+    </div>
   );
 }

@@ -1,6 +1,12 @@
-import { createContext, useContext } from "react";
-import { type AppLanguage, pickText, type Tri, tri } from "./app-language";
-import { type AppLocale, canonicalLanguageCode, localeTag } from "./locale";
+/**
+ * Named texts (of the fortune draw and the AI assistant), one object per
+ * language. Views read them with `useAppTexts()`; only a page that does
+ * loads this table.
+ */
+import { useAtomValue } from "jotai";
+import { type AppLanguage, currentAppLanguageAtom, pickText, type Tri, tri } from "./app-language";
+import { type AppLocale, localeTag } from "./locale";
+import { textLanguageOf } from "./text-language";
 
 /** The named texts of the app; keys are the getter names. */
 const textTable = {
@@ -90,11 +96,6 @@ export function appTextsForLanguage(language: AppLanguage): S {
       : EnglishTexts;
 }
 
-/** The language a language object selects in a triple. */
-export function languageOfTexts(texts: S): AppLanguage {
-  return texts.localeName;
-}
-
 /** A text looked up by its key text (the fortune feature's keys); null for a key outside the table. */
 export function textOfKey(texts: S, key: string): string | null {
   return Object.hasOwn(textTable, key) ? texts[key as AppTextKey] : null;
@@ -102,31 +103,15 @@ export function textOfKey(texts: S, key: string): string | null {
 
 /** The localisation delegate: which locales have texts, and which texts a locale loads. */
 export const sDelegate = {
-  isSupported(locale: AppLocale): boolean {
-    const language = canonicalLanguageCode(locale.languageCode);
-    return language === "en" || language === "zh";
-  },
-  /** A Chinese locale with a region but no script loads Simplified here; the language service maps regions. */
+  isSupported: (locale: AppLocale): boolean => textLanguageOf(locale) !== null,
   load(locale: AppLocale): S {
-    const language = canonicalLanguageCode(locale.languageCode);
-    if (language === "zh" && locale.scriptCode === "Hant") return TraditionalChineseTexts;
-    if (language === "en") return EnglishTexts;
-    if (language === "zh") return SimplifiedChineseTexts;
-    throw new Error(`Unsupported locale: ${localeTag(locale)}`);
+    const language = textLanguageOf(locale);
+    if (language === null) throw new Error(`Unsupported locale: ${localeTag(locale)}`);
+    return appTextsForLanguage(language);
   },
 };
 
-/** The language object of the nearest localisation scope; null outside one. */
-export const AppTextsContext = createContext<S | null>(null);
-
-/** In a view: the language object of the nearest scope, or null (`appLocalizationsOf`). */
-export function useAppLocalizations(): S | null {
-  return useContext(AppTextsContext);
-}
-
-/** In a view: the language object; a view outside any scope is a programming error (`appTextsOf`). */
+/** In a view: the language object of the app's current language, drawn again when it changes. */
 export function useAppTexts(): S {
-  const texts = useContext(AppTextsContext);
-  if (!texts) throw new Error("useAppTexts: no localisation scope above this view");
-  return texts;
+  return appTextsForLanguage(useAtomValue(currentAppLanguageAtom));
 }

@@ -8,7 +8,6 @@ import { atom } from "jotai";
 import { rootStore } from "#/lib/root-store";
 import { readKey, removeStoredKey, saveKey, storeKeys } from "#/storage/store-keys";
 import { type AppLanguage, currentAppLanguageAtom } from "./app-language";
-import { languageOfTexts, sDelegate } from "./app-texts";
 import {
   type AppLocale,
   canonicalizeLocale,
@@ -21,6 +20,7 @@ import {
   simplifiedChineseLocale,
   traditionalChineseLocale,
 } from "./locale";
+import { textLanguageOf } from "./text-language";
 
 export type AppLanguageSource = "system" | "manual";
 
@@ -90,8 +90,7 @@ export function shownLanguage(
   state: AppLanguageState,
   phoneLocale = platformLocales()[0] ?? null,
 ): AppLanguage {
-  const locale = rootViewLocale(state, phoneLocale);
-  return sDelegate.isSupported(locale) ? languageOfTexts(sDelegate.load(locale)) : "zh";
+  return textLanguageOf(rootViewLocale(state, phoneLocale)) ?? "zh";
 }
 
 /** The app locale in force: the hand-picked one, else the reported phone locale, else the phone's own. */
