@@ -1,3 +1,5 @@
+// First, so that what it starts runs while the rest is evaluated.
+import { framed } from "./app/startup/early-start";
 import "./views/theme/theme.css";
 import { Provider } from "jotai";
 import { StrictMode } from "react";
@@ -5,9 +7,6 @@ import { createRoot } from "react-dom/client";
 import { RootApp } from "./app/RootApp";
 import { startApp } from "./app/startup/start-app";
 import { rootStore } from "./lib/root-store";
-
-/** Inside a frame the app does not start: a second copy there would take over the session of the first. */
-const framed = window.top !== window.self;
 
 async function main(): Promise<void> {
   if (framed) return;
