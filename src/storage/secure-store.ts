@@ -106,24 +106,54 @@ function sharedConnection(databaseName: string): Transact {
   };
 }
 
+/** A mark in local storage, where the browser keeps one (not when the user blocks it). */
+function hasMark(mark: string): boolean {
+  try {
+    return globalThis.localStorage?.getItem(mark) === "1";
+  } catch {
+    return false;
+  }
+}
+
+function setMark(mark: string): void {
+  try {
+    globalThis.localStorage?.setItem(mark, "1");
+  } catch {
+    // Without it the next start asks the list of databases again.
+  }
+}
+
 /**
  * Whether the database was ever made. Opening a database that is not there
  * creates it, which in a browser that never stored anything (a first start)
- * takes tens of milliseconds; the list of databases answers at once. Once
- * seen, a database is taken to stay (a read then finds any entry gone).
+ * takes tens of milliseconds; the list of databases answers at once. Once the
+ * database is seen or written, a mark in local storage spares later starts
+ * that list: one trip to the browser's storage fewer while the start waits
+ * for the session. A database once seen is taken to stay (a read then finds
+ * any entry gone).
  */
-function databaseKnown(name: string): () => Promise<boolean> {
-  let seen = false;
-  return async () => {
-    if (seen || typeof indexedDB.databases !== "function") return true;
-    seen = (await indexedDB.databases()).some((database) => database.name === name);
-    return seen;
+function databaseKnown(name: string): { made: () => Promise<boolean>; written: () => void } {
+  const mark = `${name}:made`;
+  let seen = hasMark(mark);
+  const remember = () => {
+    seen = true;
+    setMark(mark);
+  };
+  return {
+    async made() {
+      if (seen || typeof indexedDB.databases !== "function") return true;
+      if ((await indexedDB.databases()).some((database) => database.name === name)) remember();
+      return seen;
+    },
+    written: () => {
+      if (!seen) remember();
+    },
   };
 }
 
 export function webCryptoSecureStore(databaseName = "secure_store"): SecureStore {
   let sealingKey: Promise<CryptoKey> | null = null;
-  const databaseMade = databaseKnown(databaseName);
+  const database = databaseKnown(databaseName);
   const inTransaction = sharedConnection(databaseName);
   const storedKey = (transaction: IDBTransaction) =>
     settled<KeyEntry | undefined>(transaction.objectStore("keys").get(sealingKeyName)).then(
@@ -176,7 +206,7 @@ export function webCryptoSecureStore(databaseName = "secure_store"): SecureStore
   return {
     async read(key) {
       // A store that was never written holds nothing: the read leaves the database unmade.
-      if (!(await databaseMade())) return null;
+      if (!(await database.made())) return null;
       // The entry and the key that opens it come in one transaction.
       const [entry, stored] = await inTransaction(["entries", "keys"], "readonly", (transaction) =>
         Promise.all([
@@ -209,6 +239,7 @@ export function webCryptoSecureStore(databaseName = "secure_store"): SecureStore
       await inTransaction(["entries"], "readwrite", (transaction) =>
         settled(transaction.objectStore("entries").put({ key, iv, cipher } satisfies SealedEntry)),
       );
+      database.written();
     },
     async delete(key) {
       await deleteEntry(key);
