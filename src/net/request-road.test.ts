@@ -162,6 +162,18 @@ describe("token refresh", () => {
     expect(second.value).toEqual({ user_id: 100001 });
   });
 
+  it("a 401 to a request sent signed out and answered after a sign-in leaves the new session alone", async () => {
+    backend().scenarios.set(whoamiPath, { delayMs: 600, passThrough: true });
+    const sentSignedOut = requestGetResponse(apiClient(), whoamiPath, asMap);
+    await signInThroughClient();
+    const token = rootStore.get(authServiceProvider)?.token?.accessToken;
+    const response = await sentSignedOut;
+    expect(response.isSuccess).toBe(false);
+    expect(httpResponseStatus(response)).toBe(-1);
+    expect(backend().requestLog).toEqual([`GET ${whoamiPath} 401`]);
+    expect(rootStore.get(authServiceProvider)?.token?.accessToken).toBe(token);
+  });
+
   it("a 401 while signed out makes no refresh call and has no status", async () => {
     const response = await requestGetResponse(apiClient(), whoamiPath, asMap);
     expect(httpResponseStatus(response)).toBe(-1);

@@ -70,7 +70,11 @@ export class TokenRefreshInterceptor {
     const path = error.request.path;
     if (path === refreshTokenPath) throw error;
 
-    if (!apiSession().isSignedIn()) {
+    // A request sent while signed out (it carried no token) is not the session's: one that was
+    // still on its way when someone signed in must neither refresh that session nor be sent
+    // again as its user.
+    const config = error.request.config as InternalAxiosRequestConfig;
+    if (!apiSession().isSignedIn() || !config.headers.has("Authorization")) {
       throw new TransportFailure("unknown", { method: error.request.method, path }, null, undefined, "");
     }
 
@@ -88,7 +92,6 @@ export class TokenRefreshInterceptor {
       throw error;
     }
 
-    const config = error.request.config as InternalAxiosRequestConfig;
     config.headers.set("Authorization", outcome.accessToken);
     const answer = await this.refreshClient().request(config);
     logInfo(`${path}，重新请求成功`);
