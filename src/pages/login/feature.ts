@@ -8,7 +8,7 @@ import {
   WebViewRoute,
 } from "#/shell/routes/route-table";
 import { connectLoginNavigator } from "./login-navigation";
-import { prefetchLoginWays } from "./login-ways-ahead";
+import { prefetchLoginWays } from "./login-setting-api";
 
 const page = pageLoaders(() => import("./page-loaders"));
 

@@ -2,7 +2,7 @@ import type { JsonObject } from "#/models/model-kit";
 import type { HttpResponse } from "#/net/http-response";
 import { saveKey, storeKeys } from "#/storage/store-keys";
 import { LoginWayData } from "./login-way-data";
-import { requestLoginSetting } from "./login-ways-ahead";
+import { requestLoginSetting } from "./login-setting-api";
 
 /** The stored agreements follow every answer that carries them, before the answer is read. */
 function parseLoginSetting(data: JsonObject): LoginWayData {

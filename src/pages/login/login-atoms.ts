@@ -4,7 +4,7 @@ import { httpResponseMessage } from "#/net/http-response";
 import type { LoginTypeName } from "#/services/auth/login-type";
 import { fetchLoginSetting } from "./login-api";
 import type { LoginWayData } from "./login-way-data";
-import { takeLoginWaysAhead } from "./login-ways-ahead";
+import { takeLoginWaysAhead } from "./login-setting-api";
 
 const loginWaysState = atom<AsyncValue<LoginWayData>>(asyncLoading<LoginWayData>());
 
