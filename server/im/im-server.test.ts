@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import type { SocketImSdk } from "#/platform/im-sdk/socket-im-sdk";
 import { loggedInImSdk } from "#/platform/im-sdk/testing/node-im-sdk";
-import { groupReceiveOptions, type ImMessage, imErrorCodes } from "#/wire/im-types";
+import { groupReceiveOptions, type ImConversation, type ImMessage, imErrorCodes } from "#/wire/im-types";
 import { apiCall, devLogin } from "../testing/api-call";
 import { chatUpload, clientMessageCount } from "../testing/im-fixtures";
 import { imTokenOf } from "../testing/im-login";
@@ -662,6 +662,74 @@ describe("reliability", () => {
       receiving.close();
     },
   );
+
+  it("a turn's texts write each conversation once: counts, last message, read mark and mentions", async () => {
+    const { db } = backend().ctx;
+    const sending = await loggedInRawIm(backend().url, alice, imTokenOf(backend().ctx, alice));
+    const receiving = await loggedInRawIm(backend().url, bob, imTokenOf(backend().ctx, bob));
+    const told: ImConversation[] = [];
+    for (const name of ["newConversation", "conversationChanged"])
+      receiving.onEvent(name, (data) => told.push(...(data as ImConversation[])));
+    const totals: number[] = [];
+    receiving.onEvent("totalUnreadChanged", (data) => totals.push((data as { count: number }).count));
+    const text = (clientMsgID: string, text: string, to: { receiver?: number; atMia?: boolean }) => ({
+      op: "send",
+      args: {
+        message: { elemType: 1, textElem: { text, ...(to.atMia ? { atUserList: [String(mia)] } : {}) } },
+        clientMsgID,
+        receiver: to.receiver ? String(to.receiver) : "",
+        groupID: to.receiver ? "" : family,
+      },
+    });
+    // One write, so one turn: two texts to bob, one to mia between them, two to the family naming mia.
+    const answers = await Promise.all(
+      sending.burst([
+        text("turn-1", "one", { receiver: bob }),
+        text("turn-2", "for mia", { receiver: mia }),
+        text("turn-3", "at mia 1", { atMia: true }),
+        text("turn-4", "two", { receiver: bob }),
+        text("turn-5", "at mia 2", { atMia: true }),
+      ]),
+    );
+    expect(answers.map((answer) => answer.code)).toEqual([0, 0, 0, 0, 0]);
+    const seqOf = (i: number) => String((answers[i]?.data as ImMessage | undefined)?.seq);
+    const conversation = (owner: number, conversationID: string) =>
+      imServerOf(backend().ctx).store.conversationFor(String(owner), conversationID);
+    const readMark = (owner: number, peer: number) =>
+      db
+        .prepare("SELECT read_seq FROM im_read_marks WHERE owner = ? AND conv_key = ?")
+        .get(String(owner), `c2c:${Math.min(owner, peer)}:${Math.max(owner, peer)}`);
+
+    const pairs = [
+      { owner: bob, peer: alice, unreadCount: 2, last: "two" },
+      { owner: mia, peer: alice, unreadCount: 1, last: "for mia" },
+      { owner: alice, peer: bob, unreadCount: 0, last: "two" },
+      { owner: alice, peer: mia, unreadCount: 0, last: "for mia" },
+    ];
+    for (const { owner, peer, unreadCount, last } of pairs)
+      expect(conversation(owner, `c2c_${peer}`)).toMatchObject({
+        unreadCount,
+        lastMessage: { textElem: { text: last } },
+      });
+    expect(readMark(alice, bob)).toEqual({ read_seq: 2 });
+    expect(readMark(alice, mia)).toEqual({ read_seq: 1 });
+    expect(conversation(mia, `group_${family}`)).toMatchObject({
+      lastMessage: { textElem: { text: "at mia 2" } },
+      groupAtInfoList: [
+        { seq: seqOf(2), atType: 1 },
+        { seq: seqOf(4), atType: 1 },
+      ],
+    });
+    // Bob is told of his conversation as written, and of his total.
+    await expect.poll(() => totals.at(-1)).toBe(2);
+    expect(told.at(-1)).toMatchObject({ unreadCount: 2, lastMessage: { textElem: { text: "two" } } });
+
+    // A mention in a later turn comes after the ones kept.
+    expect((await sending.request("send", text("turn-6", "at mia 3", { atMia: true }).args)).code).toBe(0);
+    expect(conversation(mia, `group_${family}`)?.groupAtInfoList).toHaveLength(3);
+    sending.close();
+    receiving.close();
+  });
 
   it("a message that failed to send can be sent again under its id", async () => {
     const a = await client(alice);

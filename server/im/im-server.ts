@@ -22,9 +22,10 @@ import { verifyImToken, whenLoginsEnd } from "../core/logins";
 import type { Db } from "../db/database";
 import { blockedBetween } from "../users/blocks";
 import { languageOfUser } from "../users/user-language";
-import { findUser, type UserLookup, userLookupOnce } from "../users/user-store";
+import { findUser, type UserLookup, type UserRow, userLookupOnce } from "../users/user-store";
 import { cardWithOwnPictures } from "./card-pictures";
 import { quotedMessageId, quoteOfStored } from "./checked-quote";
+import { type ConversationChange, GatheredConversationChanges } from "./conversation-changes";
 import { groupCountsUnread, groupNameOf, mayJoinGroup, mayPostInGroup } from "./group-access";
 import {
   appStateArgs,
@@ -46,6 +47,7 @@ import {
   totalUnreadArgs,
 } from "./im-input";
 import {
+  type ConversationRow,
   conversationIdOf,
   ImStore,
   type NewMessage,
@@ -73,6 +75,19 @@ interface Session {
 
 /** Told of `count` private messages `sender` delivered to `receiver`. */
 type PrivateMessagesListener = (sender: string, receiver: string, count: number) => void;
+
+/** What an owner is told of their conversation once written: its last message (when they are online) and peer. */
+interface ToldConversation {
+  last: ImMessage | null;
+  peer: UserRow | null;
+}
+
+interface WrittenConversation {
+  row: ConversationRow;
+  isNew: boolean;
+  change: ConversationChange;
+  told: ToldConversation;
+}
 
 interface Answer {
   code: number;
@@ -173,6 +188,8 @@ export class ImServer {
     string,
     { sender: string; receiver: string; count: number }
   >();
+  /** The conversation changes of the group's messages, written once each before its commit. */
+  private readonly conversationChanges = new GatheredConversationChanges<ToldConversation>();
   /** What the group's sends read of users, read once for all of them: no send changes a user. */
   private turnReads: { userOf: UserLookup; senderRecordOf: SenderRecords } | null = null;
 
@@ -182,7 +199,7 @@ export class ImServer {
     this.db = ctx.db;
     this.store = new ImStore(ctx.db);
     this.sendCommits = new TurnCommits(ctx.db, {
-      beforeCommit: () => this.tellPrivateMessages(),
+      beforeCommit: () => this.finishGroup(),
       committed: () => {
         this.uncommittedSends = [];
         this.turnReads = null;
@@ -398,7 +415,7 @@ export class ImServer {
   private kick(session: Session): void {
     this.sendFrame(session.ws, { t: "evt", name: "kickedOffline", data: {} });
     this.endLogin(session);
-    session.ws.close(4000, "kicked offline");
+    this.writes.close(session.ws, 4000, "kicked offline");
   }
 
   private onFrame(session: Session, raw: RawData): void {
@@ -445,6 +462,7 @@ export class ImServer {
     this.uncommittedSends = [];
     this.turnReads = null;
     this.untoldPrivateMessages.clear();
+    this.conversationChanges.take();
     this.writes.dropUncommitted();
     for (const { ws, requestId } of refused)
       this.sendFrame(ws, {
@@ -690,8 +708,10 @@ export class ImServer {
   }
 
   /**
-   * Stores a message, its conversations and its pushes in one transaction,
-   * then hands it to everyone it concerns; answers the sender's copy.
+   * Stores a message and its pushes in one transaction, then hands it to
+   * everyone it concerns; answers the sender's copy. Its conversations are
+   * written in the same transaction; within a turn's group, together with
+   * the group's other messages before its commit, each conversation once.
    */
   private deliver(
     message: Omit<NewMessage, "fromServer" | "timestamp">,
@@ -708,70 +728,98 @@ export class ImServer {
     const seenAs: Target = target.kind === "c2c" ? { kind: "c2c", userID: sender } : target;
     const countsUnread = target.kind === "c2c" || groupCountsUnread(this.ctx, target.groupID);
     const muted = push && target.kind === "group" ? this.store.membersWithoutPushes(target.groupID) : null;
-    const stored = this.store.transaction(() => {
-      const row = this.store.insertMessage({ ...message, fromServer, timestamp: this.ctx.now() });
-      const reached = recipients.map((recipient) => {
-        const mention = this.store.mentionOf(body, recipient, row.seq);
-        const conversation = this.store.touchConversation(
-          recipient,
-          seenAs,
-          row,
-          true,
-          mention,
-          countsUnread,
-        );
-        // No push while the recipient's app is in front, nor from a group they muted.
-        const pushes = push && !this.online.get(recipient)?.foreground && !muted?.has(recipient);
-        const notice = pushes ? this.recordPush(recipient, row.msg_id, message, push) : null;
-        return { recipient, conversation, notice };
-      });
-      const own =
-        sender === systemUserId ? null : this.store.touchConversation(sender, target, row, false, null);
-      return { row, reached, own };
-    });
-    const { row } = stored;
-    onMsgId(row.msg_id);
-    // Everything below is told from what was just stored, without reading it back.
+    // A state's message takes the place of the one before it in the conversations that show that one,
+    // so they are written up to now first, and it writes its own at once.
+    const gathered = this.uncommittedSends.length > 0 && message.stateKey === undefined;
+    if (!gathered) this.tellConversationChanges(this.storeConversationChanges());
+    // Everything below is told from what is stored here, without reading it back.
     const senderRecord = userOf(Number(sender));
     const peerOf = (owner: Target) => (owner.kind === "c2c" ? userOf(Number(owner.userID)) : null);
-    const reachedOnline = stored.reached.flatMap((reached) => {
-      const session = this.online.get(reached.recipient);
-      return session ? [{ ...reached, session }] : [];
+    const stored = this.store.transaction(() => {
+      const row = this.store.insertMessage({ ...message, fromServer, timestamp: this.ctx.now() });
+      const notices = recipients.map((recipient) => {
+        // No push while the recipient's app is in front, nor from a group they muted.
+        const pushes = push && !this.online.get(recipient)?.foreground && !muted?.has(recipient);
+        return pushes ? this.recordPush(recipient, row.msg_id, message, push) : null;
+      });
+      // A new message reads the same to each of its recipients (not theirs, not read yet): made once.
+      const copy = recipients.some((recipient) => this.online.has(recipient))
+        ? this.store.freshMessage(row, recipients[0] as string, senderRecord)
+        : null;
+      const ownCopy = this.store.freshMessage(row, sender, senderRecord);
+      // Gathered last, once nothing of this message can fail any more: what is gathered is stored.
+      const peer = peerOf(seenAs);
+      for (const recipient of recipients)
+        this.conversationChanges.add(
+          {
+            owner: recipient,
+            conversationID: conversationIdOf(seenAs),
+            message: row,
+            isRecipient: true,
+            countsUnread,
+            at: this.store.mentionOf(body, recipient, row.seq),
+          },
+          { last: copy, peer },
+        );
+      if (sender !== systemUserId)
+        this.conversationChanges.add(
+          {
+            owner: sender,
+            conversationID: conversationIdOf(target),
+            message: row,
+            isRecipient: false,
+            countsUnread,
+            at: null,
+          },
+          { last: ownCopy, peer: peerOf(target) },
+        );
+      const written = gathered ? [] : this.storeConversationChanges();
+      return { row, notices, copy, ownCopy, written };
     });
-    const first = reachedOnline[0];
-    if (first) {
-      // A new message reads the same to each of its recipients (not theirs, not read yet): encoded once.
-      const copy = this.store.freshMessage(row, first.recipient, senderRecord);
+    const { row, copy, ownCopy } = stored;
+    onMsgId(row.msg_id);
+    if (copy) {
+      const reached = recipients.flatMap((recipient, i) => {
+        const session = this.online.get(recipient);
+        return session ? [{ session, notice: stored.notices[i] }] : [];
+      });
       this.emitNewMessage(
-        reachedOnline.map(({ session }) => session),
+        reached.map(({ session }) => session),
         copy,
       );
-      const peer = peerOf(seenAs);
-      for (const { recipient, conversation, notice, session } of reachedOnline) {
-        this.emitConversationOf(
-          recipient,
-          conversation.row.conversation_id,
-          () => this.store.conversationOf(conversation.row, copy, peer),
-          conversation.isNew,
-        );
-        if (notice) this.emitTo(session, "offlinePush", notice);
-      }
+      for (const { session, notice } of reached) if (notice) this.emitTo(session, "offlinePush", notice);
     }
-    const ownCopy = this.store.freshMessage(row, sender, senderRecord);
-    const own = stored.own;
-    // A sender's own message adds nothing to their unread total: only the conversation changed.
-    if (own && this.online.has(sender))
-      this.emitConversationOf(
-        sender,
-        own.row.conversation_id,
-        () => this.store.conversationOf(own.row, ownCopy, peerOf(target)),
-        own.isNew,
-        false,
-      );
+    this.tellConversationChanges(stored.written);
     if (!fromServer && target.kind === "c2c") this.privateMessageDelivered(sender, target.userID);
     if (!fromServer && target.kind === "group")
       for (const listener of this.groupMessageListeners) listener(sender, target.groupID);
     return ok(ownCopy);
+  }
+
+  /** Writes the conversation changes gathered so far, each conversation in one statement. */
+  private storeConversationChanges(): WrittenConversation[] {
+    return this.conversationChanges
+      .take()
+      .map(({ change, told }) => ({ ...this.store.writeConversationChange(change), change, told }));
+  }
+
+  /**
+   * Tells each owner online of their conversation as written, with its last
+   * message already at hand; and of their unread total, unless none of the
+   * messages came to them.
+   */
+  private tellConversationChanges(written: readonly WrittenConversation[]): void {
+    for (const { row, isNew, change, told } of written) {
+      const { last, peer } = told;
+      if (last)
+        this.emitConversationOf(
+          change.owner,
+          row.conversation_id,
+          () => this.store.conversationOf(row, last, peer),
+          isNew,
+          change.received,
+        );
+    }
   }
 
   private privateMessageDelivered(sender: string, receiver: string): void {
@@ -785,10 +833,14 @@ export class ImServer {
     else this.untoldPrivateMessages.set(key, { sender, receiver, count: 1 });
   }
 
-  /** Tells the listeners of the group's private messages, each pair once. */
-  private tellPrivateMessages(): void {
-    // A listener may deliver messages of its own: they are told too, before the commit.
-    while (this.untoldPrivateMessages.size > 0) {
+  /**
+   * The group's last work before its commit: its conversations are written,
+   * and the listeners of its private messages told, each pair once. A
+   * listener may deliver messages of its own: theirs are written and told too.
+   */
+  private finishGroup(): void {
+    while (this.conversationChanges.size > 0 || this.untoldPrivateMessages.size > 0) {
+      this.tellConversationChanges(this.storeConversationChanges());
       const untold = [...this.untoldPrivateMessages.values()];
       this.untoldPrivateMessages.clear();
       for (const { sender, receiver, count } of untold)

@@ -9,6 +9,7 @@ import {
 import type { WireOutgoingMessage } from "#/wire/im-wire-protocol";
 import type { Db } from "../db/database";
 import { findUser, type UserRow } from "../users/user-store";
+import { type ConversationChange, changeWith } from "./conversation-changes";
 
 /** The system account: the sender of every message the server originates. */
 export const systemUserId = "1";
@@ -232,20 +233,39 @@ export class ImStore {
     at: ImGroupAtInfo | null,
     countsUnread = true,
   ): { row: ConversationRow; isNew: boolean } {
+    return this.writeConversationChange(
+      changeWith({
+        owner,
+        conversationID: conversationIdOf(ownerTarget),
+        message,
+        isRecipient,
+        countsUnread,
+        at,
+      }),
+    );
+  }
+
+  /**
+   * Writes what some messages did to one owner's conversation, in one
+   * statement however many they were, and raises the owner's read mark to
+   * the newest they sent. Answers the conversation as it is now, and whether
+   * the messages started it.
+   */
+  writeConversationChange(change: ConversationChange): { row: ConversationRow; isNew: boolean } {
     const values = {
-      owner,
-      conversationID: conversationIdOf(ownerTarget),
-      key: message.conv_key,
-      unread: isRecipient && countsUnread ? 1 : 0,
-      msgID: message.msg_id,
-      time: message.timestamp,
-      at: at ? JSON.stringify(at) : null,
+      owner: change.owner,
+      conversationID: change.conversationID,
+      key: change.convKey,
+      unread: change.unread,
+      msgID: change.lastMsgID,
+      time: change.time,
+      atInfo: change.ats.length === 0 ? null : JSON.stringify([...this.atInfoOf(change), ...change.ats]),
     };
     // Most messages go to a conversation that exists: one statement for those.
     const changed = this.db
       .prepare(
         `UPDATE im_conversations SET unread = unread + @unread, last_msg_id = @msgID, active_time = @time,
-           at_info = CASE WHEN @at IS NULL THEN at_info ELSE json_insert(at_info, '$[#]', json(@at)) END
+           at_info = COALESCE(@atInfo, at_info)
          WHERE owner = @owner AND conversation_id = @conversationID
          RETURNING *`,
       )
@@ -255,13 +275,21 @@ export class ImStore {
       (this.db
         .prepare(
           `INSERT INTO im_conversations (owner, conversation_id, conv_key, unread, last_msg_id, active_time, at_info)
-           VALUES (@owner, @conversationID, @key, @unread, @msgID, @time, CASE WHEN @at IS NULL THEN '[]' ELSE json_array(json(@at)) END)
+           VALUES (@owner, @conversationID, @key, @unread, @msgID, @time, COALESCE(@atInfo, '[]'))
            RETURNING *`,
         )
         .get(values) as ConversationRow);
     // A sender has read everything up to their own message.
-    if (!isRecipient) this.raiseReadMark(owner, message.conv_key, message.seq);
+    if (change.ownSeq > 0) this.raiseReadMark(change.owner, change.convKey, change.ownSeq);
     return { row, isNew: changed === undefined };
+  }
+
+  /** The mentions an owner's conversation holds now; none when there is no such conversation yet. */
+  private atInfoOf(change: Pick<ConversationChange, "owner" | "conversationID">): ImGroupAtInfo[] {
+    const row = this.db
+      .prepare("SELECT at_info FROM im_conversations WHERE owner = ? AND conversation_id = ?")
+      .get(change.owner, change.conversationID) as { at_info: string } | undefined;
+    return row ? (JSON.parse(row.at_info) as ImGroupAtInfo[]) : [];
   }
 
   /**

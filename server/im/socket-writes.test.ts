@@ -67,6 +67,20 @@ describe("socket writes", () => {
     client.close();
   });
 
+  it("frames texts of every length a frame header tells apart, in UTF-8, so the client reads each whole", async () => {
+    const { ws, client, received } = await pair();
+    const writes = new SocketWrites();
+    // Byte lengths around the 7-bit, 16-bit and 64-bit length fields; "语" is three bytes.
+    const texts = [0, 1, 125, 126, 65_535, 65_536, 70_001].map((bytes) =>
+      "语".repeat(Math.floor(bytes / 3)).padEnd(Math.floor(bytes / 3) + (bytes % 3), "x"),
+    );
+    expect(texts.map((text) => Buffer.byteLength(text))).toEqual([0, 1, 125, 126, 65_535, 65_536, 70_001]);
+    for (const text of texts) writes.send(ws, text);
+    await expect.poll(() => received.length).toBe(texts.length);
+    expect(received).toEqual(texts);
+    client.close();
+  });
+
   it("drops what it kept for a socket that closed", async () => {
     const { ws, client, received } = await pair();
     const writes = new SocketWrites();
@@ -112,7 +126,9 @@ describe("a burst of messages to one receiver", () => {
     );
     expect(answers.map((answer) => answer.code)).toEqual(Array(count).fill(0));
     // The sender's own messages change their conversation, never their unread total.
-    expect(sending.events).toContain("conversationChanged");
+    expect(sending.events.some((name) => name === "newConversation" || name === "conversationChanged")).toBe(
+      true,
+    );
     expect(sending.events).not.toContain("totalUnreadChanged");
     await expect.poll(() => totals.at(-1)).toBe(count);
     expect(texts).toEqual(Array.from({ length: count }, (_, i) => String(i)));

@@ -1,14 +1,18 @@
+import type { Socket } from "node:net";
 import type { WebSocket } from "ws";
+import { webSocketTextFrames } from "./websocket-frames";
 
 interface Held {
   /** Frames that tell only the current state of something, by what they tell of; encoded when sent. */
   state: Map<string, () => string>;
+  /** The texts to send, in order, once the work ends. */
+  texts: string[];
 }
 
 /**
  * What the IM server writes to its sockets while it works off requests. The
  * frames one stretch of work sends a socket go out together when that work
- * ends: one write, not one per frame. A frame that tells only the current
+ * ends: framed into one buffer, one write, not one per frame. A frame that tells only the current
  * state of something (a conversation, the unread total) is kept back until
  * then, the newest in place of the one before, so a receiver of a burst of
  * messages is sent each message but each state once. Only new messages (and
@@ -46,16 +50,16 @@ export class SocketWrites {
   send(ws: WebSocket, text: string): void {
     if (this.waitsForCommit(() => this.send(ws, text))) return;
     if (ws.readyState !== ws.OPEN) return;
-    this.sendState(this.hold(ws), ws);
-    ws.send(text);
+    const held = this.hold(ws);
+    takeState(held);
+    held.texts.push(text);
   }
 
   /** Sends a frame that may go ahead of the state kept back (a new message: the state it changed follows). */
   sendAhead(ws: WebSocket, text: string): void {
     if (this.waitsForCommit(() => this.sendAhead(ws, text))) return;
     if (ws.readyState !== ws.OPEN) return;
-    this.hold(ws);
-    ws.send(text);
+    this.hold(ws).texts.push(text);
   }
 
   /** Keeps back the state `key` names, to be encoded and sent when the work ends, replacing any kept before. */
@@ -75,33 +79,52 @@ export class SocketWrites {
     return true;
   }
 
+  /** Writes what is held for the socket now, then closes it: what it was sent goes ahead of the close. */
+  close(ws: WebSocket, code: number, reason: string): void {
+    const held = this.held.get(ws);
+    if (held) {
+      this.held.delete(ws);
+      write(ws, held);
+    }
+    ws.close(code, reason);
+  }
+
   private hold(ws: WebSocket): Held {
     let held = this.held.get(ws);
     if (held) return held;
-    held = { state: new Map() };
+    held = { state: new Map(), texts: [] };
     this.held.set(ws, held);
-    socketOf(ws)?.cork();
     if (this.held.size === 1) queueMicrotask(() => this.release());
     return held;
   }
 
-  private sendState(held: Held, ws: WebSocket): void {
-    if (held.state.size === 0) return;
-    const encoders = [...held.state.values()];
-    held.state.clear();
-    for (const encode of encoders) if (ws.readyState === ws.OPEN) ws.send(encode());
-  }
-
   private release(): void {
-    for (const [ws, held] of this.held) {
-      this.sendState(held, ws);
-      socketOf(ws)?.uncork();
-    }
+    const held = [...this.held];
     this.held.clear();
+    for (const [ws, frames] of held) write(ws, frames);
   }
 }
 
+/** Moves the states kept back into the texts to send, encoding them now. */
+function takeState(held: Held): void {
+  if (held.state.size === 0) return;
+  for (const encode of held.state.values()) held.texts.push(encode());
+  held.state.clear();
+}
+
 /** The TCP socket under a WebSocket, which the ws library keeps to itself. */
-function socketOf(ws: WebSocket): { cork(): void; uncork(): void } | undefined {
-  return (ws as unknown as { _socket?: { cork(): void; uncork(): void } })._socket;
+function socketOf(ws: WebSocket): Socket | undefined {
+  return (ws as unknown as { _socket?: Socket })._socket;
+}
+
+/**
+ * Sends the held texts as WebSocket frames in one buffer, written to the TCP
+ * socket at once: the library's own send writes a header and a payload per
+ * frame. The server offers no compression, so its frames are plain.
+ */
+function write(ws: WebSocket, held: Held): void {
+  takeState(held);
+  const socket = socketOf(ws);
+  if (held.texts.length === 0 || ws.readyState !== ws.OPEN || !socket) return;
+  socket.write(webSocketTextFrames(held.texts));
 }

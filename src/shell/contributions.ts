@@ -309,11 +309,20 @@ export async function registerMessageKinds(registry: MessageKindRegistry): Promi
   }
 }
 
-/** Loads the message kinds and fetches every kind's bubble and cards, so that a chat draws its first page whole. */
-export async function preloadMessageBubbles(): Promise<unknown> {
+/** Which chats' cards to fetch: a private chat draws the private cards, the family chat the family cards. */
+export type ChatCards = "privateCard" | "familyCard";
+
+/**
+ * Loads the message kinds and fetches every kind's bubble and its cards for
+ * the chats named, so that a chat draws its first page whole. A view that
+ * cannot be fetched is fetched again when it is drawn.
+ */
+export async function preloadMessageBubbles(
+  chats: readonly ChatCards[] = ["privateCard", "familyCard"],
+): Promise<unknown> {
   await loadMessageKinds();
   const views = [...messageKinds().values()].flatMap((kind): unknown[] =>
-    isElementMessageKind(kind) ? [kind.Bubble] : [kind.privateCard?.Card, kind.familyCard?.Card],
+    isElementMessageKind(kind) ? [kind.Bubble] : chats.map((chat) => kind[chat]?.Card),
   );
   return Promise.all(views.map(preloadView));
 }

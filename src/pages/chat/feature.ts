@@ -1,7 +1,7 @@
 import { createElement } from "react";
 import { inIdleTime } from "#/lib/idle-time";
 import type { ChatScope, ChatSlotProps } from "#/shell/chat-contract";
-import { loadMessageKinds, preloadChatSlotViews, preloadMessageBubbles } from "#/shell/contributions";
+import { type ChatCards, preloadChatSlotViews, preloadMessageBubbles } from "#/shell/contributions";
 import { type Feature, lazyPage, lazyView } from "#/shell/feature";
 import { ChatRoute } from "#/shell/routes/route-table";
 import { applyIntimacyNotice } from "./intimacy-notice";
@@ -17,18 +17,19 @@ const slotsOfEveryChat = [
 ] as const;
 
 /**
- * A chat opens as soon as its page and its own bubbles (texts, pictures,
- * voices, tips) are there: waiting for the code of every card any feature
- * could draw held the first page back by hundreds of milliseconds, though most
- * first pages are texts. The cards' code, the long-press menu's and the
- * views the features add around the chat follow in idle time; a card drawn
- * before its code lands shows the moment it does. Where the page's code is
- * fetched ahead of a tap (the message tab), they are all there by the tap.
+ * A chat opens once its page and the views of every message kind are there
+ * (the private cards for a private chat, the family cards for the family
+ * chat), all asked for at the tap, side by side: the first page of rows then draws
+ * whole, in one go. Drawing the rows first and each card as its code landed
+ * asked for the cards' code only once the rows were drawn, and drew the page
+ * again for every card chunk that arrived, a wave of fetches and draws after
+ * the rows. The long-press menu's code and the views the features add around
+ * the chat follow in idle time. Where the page's code is fetched ahead of a
+ * tap (the message tab), all of it is there by the tap.
  */
-const withChatViews = <T>(page: Promise<T>): Promise<T> =>
-  Promise.all([page, import("./messages/message-bubbles"), loadMessageKinds()]).then(([m]) => {
+const withChatViews = <T>(page: Promise<T>, cards: ChatCards): Promise<T> =>
+  Promise.all([page, preloadMessageBubbles([cards])]).then(([m]) => {
     inIdleTime(() => {
-      void preloadMessageBubbles();
       void preloadChatSlotViews(slotsOfEveryChat);
       // A fetch that fails is made again by the first long press.
       Promise.all([import("./menu/MessageActionMenu"), import("./menu/run-message-action")]).catch(() => {});
@@ -57,7 +58,9 @@ function openPrivateListAhead(targetId: string): void {
   else void loadListModule().then((m) => m.openMessageListAhead(args));
 }
 
-const GroupChat = lazyView(() => withChatViews(import("./GroupChatPanel")).then((m) => m.GroupChatPanel));
+const GroupChat = lazyView(() =>
+  withChatViews(import("./GroupChatPanel"), "familyCard").then((m) => m.GroupChatPanel),
+);
 
 const familyTool = <K extends keyof typeof import("./FamilyChatTools")>(name: K) =>
   lazyView<ChatSlotProps>(() => import("./FamilyChatTools").then((m) => m[name]));
@@ -70,15 +73,17 @@ const isPrivateChat = (chat: ChatScope) => chat.conversationType === 1;
  * voices, the list's local tips and the unknown kind, and the cards of its
  * own custom kinds; the server's intimacy notices for the open chat; the
  * private chat's AI reply suggestions; the family page's chat is drawn here
- * too. Its page loads with its own bubbles; every other kind's code follows in
- * idle time.
+ * too. Its page loads with the views of every message kind.
  */
 export const chatFeature: Feature = {
   name: "chat",
   pages: [
     lazyPage(
       ChatRoute,
-      () => Promise.all([withChatViews(import("./ChatPage")), loadListModule()]).then(([m]) => m.ChatPage),
+      () =>
+        Promise.all([withChatViews(import("./ChatPage"), "privateCard"), loadListModule()]).then(
+          ([m]) => m.ChatPage,
+        ),
       // The history is asked for at the tap, while the page's code still loads.
       ({ channelId, channelType }) => {
         if (channelType === 1 && peerIdOf(channelId) !== null) openPrivateListAhead(channelId);
