@@ -1,8 +1,8 @@
 import type { JsonObject } from "#/models/model-kit";
 import type { HttpResponse } from "#/net/http-response";
 import { saveKey, storeKeys } from "#/storage/store-keys";
-import { LoginWayData } from "./login-way-data";
 import { requestLoginSetting } from "./login-setting-api";
+import { LoginWayData } from "./login-way-data";
 
 /** The stored agreements follow every answer that carries them, before the answer is read. */
 function parseLoginSetting(data: JsonObject): LoginWayData {

@@ -3,8 +3,8 @@ import { type AsyncValue, asyncData, asyncError, asyncLoading } from "#/lib/asyn
 import { httpResponseMessage } from "#/net/http-response";
 import type { LoginTypeName } from "#/services/auth/login-type";
 import { fetchLoginSetting } from "./login-api";
-import type { LoginWayData } from "./login-way-data";
 import { takeLoginWaysAhead } from "./login-setting-api";
+import type { LoginWayData } from "./login-way-data";
 
 const loginWaysState = atom<AsyncValue<LoginWayData>>(asyncLoading<LoginWayData>());
 
