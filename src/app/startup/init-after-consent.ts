@@ -5,6 +5,7 @@
  */
 
 import { flushSync } from "react-dom";
+import { markFirstScreenOpened } from "#/lib/first-screen";
 import { delay } from "#/lib/frames";
 import { logDebug, logError } from "#/lib/logging";
 import { rootNavigatorKey } from "#/lib/root-navigator";
@@ -91,6 +92,8 @@ async function openFirstRoute(loggedIn: boolean): Promise<void> {
   if (loggedIn) {
     await drawnAtOnce(() => (link ? openStoredLink(link) : goToMainHomeTab(fromAuto)));
     markFirstRouteOpened();
+    // The home tab's shell is in the first script: it is drawn with the next frame. (The login page tells itself.)
+    markFirstScreenOpened();
     await delay(300);
     await s.resumePendingPastLifeInvite();
     return;
