@@ -1,6 +1,7 @@
 import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
-import { defineConfig, type Plugin } from "vite";
+import { defineConfig } from "vite";
+import { axiosWithoutFetchAdapter, substituteModule } from "./scripts/module-substitutes.ts";
 import { precompressBuild } from "./scripts/precompress.ts";
 
 // The development server proxies the backend so requests stay same-origin:
@@ -9,24 +10,17 @@ import { precompressBuild } from "./scripts/precompress.ts";
 const backend = process.env.BACKEND_URL ?? "http://127.0.0.1:8787";
 
 const developmentFeatures = fileURLToPath(new URL("./src/app/development-features.ts", import.meta.url));
-const noDevelopmentFeatures = "\0no-development-features";
 
 /** A release build has no development page at all: their features' module becomes an empty list. */
-function withoutDevelopmentPages(): Plugin {
-  return {
-    name: "without-development-pages",
-    apply: () => process.env.VITE_RELEASE_BUILD === "true",
-    enforce: "pre",
-    async resolveId(source, importer) {
-      const resolved = await this.resolve(source, importer, { skipSelf: true });
-      return resolved?.id === developmentFeatures ? noDevelopmentFeatures : null;
-    },
-    load: (id) => (id === noDevelopmentFeatures ? "export const developmentFeatures = [];" : null),
-  };
-}
+const withoutDevelopmentPages = substituteModule({
+  name: "without-development-pages",
+  applies: () => process.env.VITE_RELEASE_BUILD === "true",
+  replaces: (id) => id === developmentFeatures,
+  code: "export const developmentFeatures = [];",
+});
 
 export default defineConfig({
-  plugins: [react(), withoutDevelopmentPages(), precompressBuild()],
+  plugins: [react(), withoutDevelopmentPages, axiosWithoutFetchAdapter, precompressBuild()],
   // "#/lib/…" is "src/lib/…" (tsconfig paths): imports name the layer they reach into.
   resolve: { tsconfigPaths: true },
   server: {

@@ -10,10 +10,14 @@
  * Then the same members, packet sizes and rate go through a bare UDP relay
  * (`support/udp-relay.ts`), and the run sets the SFU against it: packets each
  * forwards per second of one core's time. Goal: the SFU ≥ 0.3× the relay.
+ * Right after the measured window, while the members still send, a CPU
+ * profile of the SFU says where its time per copy goes, beside the relay's
+ * whole time per packet.
  */
 import { once } from "node:events";
 import { forkBenchProcess, nextMessage } from "./support/bench-processes";
 import { scaled } from "./support/bench-scale";
+import type { CpuShare } from "./support/cpu-shares";
 import type { ClientShareResult } from "./support/sfu-bench-clients";
 import type { BenchGrant } from "./support/sfu-bench-server";
 import type { RelayMember } from "./support/udp-relay";
@@ -22,6 +26,8 @@ const clientProcesses = 4;
 const warmUpMs = scaled(4000, 1000);
 const windowMs = scaled(20_000, 2_000);
 const drainMs = 1000;
+/** How long the SFU is profiled after the window; the members go on sending meanwhile. */
+const profileMs = scaled(5000, 500);
 
 const server = forkBenchProcess("sfu-bench-server.ts");
 const ready = await nextMessage<{ url: string; grants: BenchGrant[] }>(server);
@@ -45,11 +51,13 @@ await new Promise((done) => setTimeout(done, warmUpMs));
 const before = await stats();
 const start = Date.now() + 100;
 const results = clients.map((client) => {
-  client.send({ start, end: start + windowMs, drainMs });
+  client.send({ start, end: start + windowMs, drainMs: drainMs + profileMs });
   return nextMessage<ClientShareResult>(client);
 });
 await new Promise((done) => setTimeout(done, start + windowMs - Date.now()));
 const after = await stats();
+server.send({ profileMs });
+const cpuShares = await nextMessage<CpuShare[]>(server);
 const shares = await Promise.all(results);
 
 interface RunFigures {
@@ -148,3 +156,15 @@ console.log(
   `  SFU against the relay ${(perCore(sfu) / perCore(relayFigures)).toFixed(2)}× the packets per core-second ` +
     `(SFU ${perCore(sfu).toFixed(0)}, relay ${perCore(relayFigures).toFixed(0)}; goal ≥ 0.3×, both at no loss)`,
 );
+
+// A copy's time on a core, and the parts the profile puts it in; the relay does only the send.
+const microsPerCopy = (figures: RunFigures) => 1e6 / perCore(figures);
+const sfuMicros = microsPerCopy(sfu);
+console.log(
+  `  a copy on a core: SFU ${sfuMicros.toFixed(1)} µs, relay ${microsPerCopy(relayFigures).toFixed(1)} µs ` +
+    `(0.3× allows the SFU ${(microsPerCopy(relayFigures) / 0.3).toFixed(1)} µs); the SFU's main thread, profiled ${profileMs / 1000} s after the window:`,
+);
+for (const { part, share } of cpuShares)
+  console.log(
+    `    ${part.padEnd(48)} ${(share * 100).toFixed(1).padStart(5)} %  ${(share * sfuMicros).toFixed(1)} µs`,
+  );

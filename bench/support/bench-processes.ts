@@ -10,9 +10,17 @@ import { resolve } from "node:path";
 import { apiCallAt } from "../../server/testing/api-call";
 import { measureEventLoop } from "./event-loop-time";
 
-/** Starts one of the TypeScript files beside this one in a process of its own. */
+/**
+ * Starts one of the TypeScript files beside this one in a process of its own.
+ * `BENCH_CPU_PROFILE=<file>` writes a CPU profile of each process of that file
+ * to `BENCH_CPU_PROFILE_DIR` (the working folder by default) as it exits.
+ */
 export function forkBenchProcess(file: string, args: string[] = []): ChildProcess {
-  return fork(resolve(import.meta.dirname, file), args, { execArgv: ["--import", "tsx"] });
+  const profiled = process.env.BENCH_CPU_PROFILE === file;
+  const profile = profiled
+    ? ["--cpu-prof", `--cpu-prof-dir=${process.env.BENCH_CPU_PROFILE_DIR ?? "."}`]
+    : [];
+  return fork(resolve(import.meta.dirname, file), args, { execArgv: ["--import", "tsx", ...profile] });
 }
 
 /** The next message the process sends. */

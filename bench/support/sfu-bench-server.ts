@@ -1,14 +1,16 @@
 /**
  * The backend for the SFU benchmark in a process of its own, so its CPU time
  * can be told apart: a room with 8 seated speakers and 40 listeners, each
- * with an audio token. It reports its address and the tokens once ready, and
- * its CPU time and forwarded packets when asked.
+ * with an audio token. It reports its address and the tokens once ready, its
+ * CPU time and forwarded packets when asked, and where its main thread's
+ * time goes over a while (a CPU profile) when asked for that.
  */
 import { createBackend } from "../../server/app";
 import { openDatabase } from "../../server/db/database";
 import { generateSigningKeys } from "../../server/keys";
 import { sfuOf } from "../../server/rooms/room-audio";
 import { issueRtcToken } from "../../server/rtc/rtc-tokens";
+import { type CpuPart, profiledShares } from "./cpu-shares";
 
 export interface BenchGrant {
   userId: number;
@@ -45,9 +47,41 @@ const grants: BenchGrant[] = users.map((userId, i) => ({
   speaker: i < speakers,
 }));
 
+/** Native functions of the cipher, which the profile shows with no script of their own. */
+const nativeCipherSteps = new Set(["initiv", "CipherBase", "update", "final", "getAuthTag", "setAAD"]);
+
+/** What the SFU spends its time on, by the functions a sample was taken in. */
+const sfuParts: CpuPart[] = [
+  {
+    part: "UDP send system calls",
+    matches: (url, name) => (url === "" && name === "send") || (url === "node:dgram" && name === "doSend"),
+  },
+  {
+    part: "the send's JavaScript around them",
+    matches: (url) =>
+      ["node:dgram", "node:internal/dgram", "node:dns", "node:internal/process/task_queues"].includes(url),
+  },
+  {
+    part: "AES-GCM (sealing each copy, opening what arrives)",
+    matches: (url, name) =>
+      (url === "" && nativeCipherSteps.has(name)) ||
+      url.startsWith("node:internal/crypto/") ||
+      url === "node:crypto" ||
+      url.includes("/server/rtc/srtp-"),
+  },
+  {
+    part: "the WebRTC library (receive, RTCP, ICE, DTLS)",
+    matches: (url) => url.includes("/node_modules/werift/"),
+  },
+  { part: "the SFU's forwarding", matches: (url) => url.includes("/server/rtc/") },
+  { part: "garbage collection", matches: (_, name) => name === "(garbage collector)" },
+];
+
 process.send?.({ url, grants });
-process.on("message", async (message) => {
-  if (message === "stats") {
+process.on("message", async (message: "stats" | "stop" | { profileMs: number }) => {
+  if (typeof message === "object") {
+    process.send?.(await profiledShares(message.profileMs, sfuParts));
+  } else if (message === "stats") {
     const cpu = process.cpuUsage();
     process.send?.({ cpuMicros: cpu.user + cpu.system, forwarded: sfuOf(backend.ctx).forwardedPackets });
   } else if (message === "stop") {

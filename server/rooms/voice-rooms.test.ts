@@ -15,6 +15,7 @@ import type { EnterRoomAnswer } from "#/pages/voice-room/models/enter-answer";
 import { joinAudioRoom, nodeRtcSdk } from "#/pages/voice-room/testing/room-test-kit";
 import { loggedInImSdk } from "#/platform/im-sdk/testing/node-im-sdk";
 import { type RtcEngine, type RtcSdk, rtcEnterErrors, rtcRoles } from "#/platform/rtc-sdk/rtc-engine";
+import type { NodeRtcMediaOptions } from "#/platform/rtc-sdk/testing/node-rtc-media";
 import { authServiceProvider } from "#/services/auth/auth-service";
 import { serveTestApp } from "#/shell/testing/connect-test-app";
 import { signInTestUser } from "#/shell/testing/sign-in-test-user";
@@ -291,17 +292,23 @@ describe("the audio token", () => {
 describe("audio through the SFU", () => {
   let speaker: RtcEngine;
   let heard: number[];
+  /** When each packet the listener received was sent. */
+  let heardSentAt: number[];
 
   beforeEach(() => {
     heard = [];
+    heardSentAt = [];
   });
 
-  async function speakerAndListener() {
+  async function speakerAndListener(speakerMedia: NodeRtcMediaOptions = {}) {
     const speakerGrant = grantOf((await enterAs(owner, openRoom)).value);
     const listenerGrant = grantOf((await enterAs(listener, openRoom)).value);
     const events: string[] = [];
     const listenerSdk = nodeRtcSdk(backend(), {
-      onRemotePacket: (sentAt, receivedAt) => heard.push(receivedAt - sentAt),
+      onRemotePacket: (sentAt, receivedAt) => {
+        heard.push(receivedAt - sentAt);
+        heardSentAt.push(sentAt);
+      },
     });
     sdks.push(listenerSdk);
     await joinAudioRoom(
@@ -312,9 +319,20 @@ describe("audio through the SFU", () => {
         onRemoteUserLeaveRoom: (id, reason) => events.push(`leave ${id} ${reason}`),
       },
     );
-    speaker = (await joinAudioRoom(audioClient(), { userId: owner, ...speakerGrant })).engine;
+    const speakerSdk = nodeRtcSdk(backend(), speakerMedia);
+    sdks.push(speakerSdk);
+    speaker = (await joinAudioRoom(speakerSdk, { userId: owner, ...speakerGrant })).engine;
     return events;
   }
+
+  it("passes on each sequence number of a speaker once, however often the speaker sends it", async () => {
+    // Two packets under one number would be encrypted for the listener under one nonce.
+    await speakerAndListener({ repeatSequenceNumbers: true });
+    speaker.switchRole(rtcRoles.anchor);
+    speaker.startLocalAudio(2);
+    await expect.poll(() => heardSentAt.length, { timeout: 5000 }).toBeGreaterThan(40);
+    expect(heardSentAt.length - new Set(heardSentAt).size).toBe(0);
+  });
 
   it("forwards the seated speaker's packets to the listener and tells it when the speaker stops", async () => {
     const events = await speakerAndListener();

@@ -6,6 +6,9 @@ import {
   useSdesMid as sdesMidExtension,
 } from "werift";
 import type { RtcIceServerJson, RtcServerFrame, RtcTrackOwner } from "#/wire/rtc-wire-protocol";
+import { SecureRtpSender } from "./secure-rtp-send";
+import { srtpLateWindow } from "./srtp-packet-index";
+import type { OutgoingRtpHeader } from "./srtp-send-stream";
 
 /** A media section of a member's receiving connection, carrying one speaker or nobody. */
 interface Slot {
@@ -13,12 +16,17 @@ interface Slot {
   speaker: string | null;
   /** The next packet starts a new source: its numbers move on to follow the last ones sent here. */
   rebase: boolean;
+  /** The SSRC the speaker's packets arrive with; a new one starts a new source. */
+  source: number;
   /** Added to the speaker's sequence numbers and times, so the section's stream stays continuous. */
   seqOffset: number;
   tsOffset: number;
-  /** The numbers of the last packet sent in this section. */
+  /** The numbers of the newest packet sent in this section. */
   lastSeq: number;
   lastTs: number;
+  /** The section's outgoing stream, and the header its next packet is written from. */
+  readonly secure: SecureRtpSender;
+  readonly header: OutgoingRtpHeader;
 }
 
 /** One 20 ms Opus frame at 48 kHz: the time step between a source's last packet and the next one's. */
@@ -88,31 +96,42 @@ export class SfuMember {
   }
 
   /**
-   * Sends a speaker's packet (as the speaker sent it, without header
-   * extensions) to this member: its header rewritten for this member's
-   * section and handed straight to the section's secure transport. The
-   * sender's own path rebuilds header extensions, reads the clock and keeps
-   * statistics for every copy, which costs the SFU a third of its time with
-   * 8 speakers and 40 listeners; a forwarded copy needs none of it.
+   * Sends a speaker's packet to this member: its numbers moved into this
+   * member's section, encrypted and written to the section's socket at once.
+   * The header extensions the speaker negotiated are left out: no receiver
+   * could read them. The sender's own path rebuilds header extensions, reads
+   * the clock and keeps statistics for every copy, which costs the SFU a
+   * third of its time with 8 speakers and 40 listeners; a forwarded copy
+   * needs none of it.
    */
   deliver(speaker: string, rtp: RtpPacket): boolean {
     const slot = this.slotOf.get(speaker);
     if (!slot) return false;
     const sender = slot.transceiver.sender;
-    if (sender.dtlsTransport.state !== "connected" || !sender.codec) return false;
+    const codec = sender.codec;
+    if (!codec || sender.dtlsTransport.state !== "connected") return false;
     const header = rtp.header;
-    if (slot.rebase) {
+    // A new speaker here, the speaker's new connection, or numbers that jumped far: the section's
+    // numbers go on from the newest packet it sent.
+    const step = (header.sequenceNumber + slot.seqOffset - slot.lastSeq) & 0xffff;
+    if (slot.rebase || header.ssrc !== slot.source || (step >= 0x8000 && step < 0x10000 - srtpLateWindow)) {
       slot.seqOffset = (slot.lastSeq + 1 - header.sequenceNumber) & 0xffff;
       slot.tsOffset = (slot.lastTs + frameSamples - header.timestamp) >>> 0;
+      slot.source = header.ssrc;
       slot.rebase = false;
     }
-    header.ssrc = sender.ssrc;
-    header.payloadType = sender.codec.payloadType;
-    header.sequenceNumber = (header.sequenceNumber + slot.seqOffset) & 0xffff;
-    header.timestamp = (header.timestamp + slot.tsOffset) >>> 0;
-    slot.lastSeq = header.sequenceNumber;
-    slot.lastTs = header.timestamp;
-    void sender.dtlsTransport.sendRtp(rtp.payload, header);
+    const out = slot.header;
+    out.marker = header.marker;
+    out.payloadType = codec.payloadType;
+    out.sequenceNumber = (header.sequenceNumber + slot.seqOffset) & 0xffff;
+    out.timestamp = (header.timestamp + slot.tsOffset) >>> 0;
+    out.csrc = header.csrc;
+    if (!slot.secure.send(sender.dtlsTransport, out, rtp.payload)) return false;
+    // A late packet fills a gap behind the newest.
+    if (((out.sequenceNumber - slot.lastSeq) & 0xffff) < 0x8000) {
+      slot.lastSeq = out.sequenceNumber;
+      slot.lastTs = out.timestamp;
+    }
     return true;
   }
 
@@ -163,14 +182,18 @@ export class SfuMember {
     const free = this.slots.find((slot) => slot.speaker === null);
     if (free) return free;
     this.receiving ??= new RTCPeerConnection(sfuPeerConfig(this.iceServers));
+    const transceiver = this.receiving.addTransceiver("audio", { direction: "sendonly" });
     const slot: Slot = {
-      transceiver: this.receiving.addTransceiver("audio", { direction: "sendonly" }),
+      transceiver,
       speaker: null,
       rebase: true,
+      source: 0,
       seqOffset: 0,
       tsOffset: 0,
       lastSeq: 0,
       lastTs: 0,
+      secure: new SecureRtpSender(transceiver.sender.ssrc),
+      header: { marker: false, payloadType: 0, sequenceNumber: 0, timestamp: 0, csrc: [] },
     };
     this.slots.push(slot);
     return slot;

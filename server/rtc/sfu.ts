@@ -190,16 +190,8 @@ export class Sfu {
   }
 
   private forward(rtcRoomId: string, speaker: string, rtp: RtpPacket): void {
-    const { sequenceNumber, timestamp } = rtp.header;
-    for (const other of this.othersIn(rtcRoomId, speaker)) {
-      // Each copy's header is rewritten in place and encrypted at once, so one packet serves every
-      // receiver once its numbers are put back. The speaker's header extensions name its own
-      // negotiation; no receiver could read them.
-      rtp.header.sequenceNumber = sequenceNumber;
-      rtp.header.timestamp = timestamp;
-      rtp.header.extensions = [];
+    for (const other of this.othersIn(rtcRoomId, speaker))
       if (other.member?.deliver(speaker, rtp)) this.forwardedPackets += 1;
-    }
   }
 
   private leave(session: Session, closeCode: number): void {

@@ -6,6 +6,8 @@
  * `feature.ts` imports; its pages load on first visit.
  */
 import { type ComponentType, createElement, useEffect, useState } from "react";
+import { afterFirstScreen } from "#/lib/first-screen";
+import { loadedOnce } from "#/lib/loaded-once";
 import type { Json, JsonObject } from "#/models/model-kit";
 import type { WindBellLetterPopup } from "#/models/server-popup";
 import type { ImSessionListener, SessionListener } from "#/services/auth/session-listeners";
@@ -68,18 +70,6 @@ export function pageLoaders<T extends Readonly<Record<string, () => Promise<unkn
   return (name) => (() => loaders().then((module) => module[name]())) as T[typeof name];
 }
 
-/** `load` run once and its promise kept; after a failure the next call runs it again. */
-function loadedOnce<T>(load: () => Promise<T>): () => Promise<T> {
-  let loading: Promise<T> | null = null;
-  return () => {
-    loading ??= load().catch((error: unknown) => {
-      loading = null;
-      throw error;
-    });
-    return loading;
-  };
-}
-
 /** A view whose code loads when it is first drawn (or `preload`ed), in a chunk of its own. */
 export type LazyView<P> = ComponentType<P> & {
   /** Fetches the chunk now, so that the first draw shows the view at once. */
@@ -99,6 +89,14 @@ export function lazyView<P extends object>(load: () => Promise<ComponentType<P>>
   return Object.assign((props: P) => createElement(ChunkView<P>, { chunk, props }), {
     preload: () => chunk.fetch().catch(() => undefined),
   });
+}
+
+/**
+ * A view above the page stack that the first screen never shows (a popover,
+ * a floating item, a banner): its code loads once that screen is drawn.
+ */
+export function overlayAfterFirstScreen(load: () => Promise<ComponentType>): LazyView<object> {
+  return lazyView(() => afterFirstScreen().then(load));
 }
 
 /** Fetches a view's chunk when it is a lazy one; any other view is there already. */

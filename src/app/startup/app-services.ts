@@ -6,6 +6,7 @@
  * logged in.
  */
 
+import { afterFirstScreen } from "#/lib/first-screen";
 import { rootStore } from "#/lib/root-store";
 import { syncAttributionOptionalData } from "#/platform/host-channel/attribution-bridge";
 import { isLoggedInProvider, logout, onImLoggedIn, onImLoggedOut } from "#/services/auth/auth-service";
@@ -23,8 +24,11 @@ import { loadMessageKinds, registerMessageKinds } from "#/shell/contributions";
 import type { Feature } from "#/shell/feature";
 import { ChatRoute, GroupChatRoute } from "#/shell/routes/route-table";
 
-/** IM loads in a chunk of its own once there is a session: a signed-out start (the login page) loads none of it. */
-const im = () => import("#/services/im");
+/**
+ * IM loads in a chunk of its own once there is a session: a signed-out start (the login page) loads none of it.
+ * A restored session's first screen shows nothing of IM, so its code is fetched once that screen is drawn.
+ */
+const im = () => afterFirstScreen().then(() => import("#/services/im"));
 
 /** The pages a tap on a push opens. */
 export const pushClickPages: PushClickPages = {

@@ -4,6 +4,7 @@
  * the app signed out and every later step still runs.
  */
 
+import { markFirstScreenOpened } from "#/lib/first-screen";
 import { delay } from "#/lib/frames";
 import { logDebug, logError } from "#/lib/logging";
 import { rootNavigatorKey } from "#/lib/root-navigator";
@@ -81,6 +82,8 @@ async function openFirstRoute(loggedIn: boolean): Promise<void> {
     if (link) await openStoredLink(link);
     else goToMainHomeTab(fromAuto);
     markFirstRouteOpened();
+    // The home tab's shell is in the first script: it is drawn with the next frame. (The login page tells itself.)
+    markFirstScreenOpened();
     await delay(300);
     await s.resumePendingPastLifeInvite();
     return;

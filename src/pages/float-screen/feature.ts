@@ -1,5 +1,4 @@
-import type { Feature } from "#/shell/feature";
-import { GlobalBannerOverlay } from "./GlobalBannerOverlay";
+import { type Feature, overlayAfterFirstScreen } from "#/shell/feature";
 import { globalBannerNotifier } from "./global-banner";
 
 /**
@@ -9,7 +8,9 @@ import { globalBannerNotifier } from "./global-banner";
  */
 export const floatScreenFeature: Feature = {
   name: "float-screen",
-  overlays: [GlobalBannerOverlay],
+  overlays: [
+    overlayAfterFirstScreen(() => import("./GlobalBannerOverlay").then((m) => m.GlobalBannerOverlay)),
+  ],
   sessionListeners: {
     "float-screen": {
       onImLoggedIn() {

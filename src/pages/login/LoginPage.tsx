@@ -2,10 +2,12 @@ import { useAtomValue, useSetAtom } from "jotai";
 import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { type AppLanguage, currentAppLanguageAtom, pickText, type Tri, useTr } from "#/l10n/app-language";
 import { registerBackHandler } from "#/lib/back-stack";
+import { afterFirstScreen, markFirstScreenOpened } from "#/lib/first-screen";
 import { rootStore } from "#/lib/root-store";
 import { showToast } from "#/lib/toasts";
 import { agreementLinks } from "#/services/auth/agreements";
 import { appleSignInServiceProvider, googleSignInServiceProvider } from "#/services/auth/outside-sign-in";
+import { lazyView } from "#/shell/feature";
 import { featureHooks } from "#/shell/feature-hooks";
 import { useIsTopPage } from "#/shell/navigation/top-page";
 import { ProgressRing } from "#/views/loading/ProgressRing";
@@ -24,9 +26,11 @@ import { loginNavigation } from "./login-navigation";
 import { loginTexts } from "./login-texts";
 import { OneTapAttempt } from "./one-tap-attempt";
 import { PageBackButton } from "./PageBackButton";
-import { PhoneLoginView } from "./PhoneLoginView";
 import { askReactivation } from "./reactivation-dialog";
 import { LoginFlow } from "./submit-login";
+
+// The phone way opens with a tap: its code comes once the login ways are drawn.
+const PhoneLoginView = lazyView(() => import("./PhoneLoginView").then((m) => m.PhoneLoginView));
 
 const splashByLanguage: Record<AppLanguage, string> = { zh: splashZh, zh_Hant: splashZhHant, en: splashEn };
 
@@ -76,6 +80,14 @@ export function LoginPage() {
     const frame = requestAnimationFrame(() => oneTap.current?.startOnce());
     return () => cancelAnimationFrame(frame);
   }, [oneTapOffered, onTop]);
+
+  // A signed-out start's first screen is this page with its login ways (or the failure to fetch them).
+  const waysSettled = ways.state !== "loading";
+  useEffect(() => {
+    if (!waysSettled) return;
+    markFirstScreenOpened();
+    void afterFirstScreen().then(() => PhoneLoginView.preload());
+  }, [waysSettled]);
 
   useEffect(() => {
     if (!showPhoneView) return;

@@ -1,17 +1,16 @@
 import { createElement, lazy, Suspense } from "react";
+import { afterFirstScreen } from "#/lib/first-screen";
 import { rootStore } from "#/lib/root-store";
 import { enteredVoiceRoomIdAtom } from "#/services/voice-room-presence";
 import { loadRoomContributions } from "#/shell/contributions";
-import { type Feature, lazyPage, pageLoaders } from "#/shell/feature";
+import { type Feature, lazyPage, overlayAfterFirstScreen, pageLoaders } from "#/shell/feature";
 import {
   RoomAdminsRoute,
   RoomBackgroundRoute,
   RoomBlacklistRoute,
   VoiceRoomRoute,
 } from "#/shell/routes/route-table";
-import { GlobalFloatingLayer } from "#/views/floating/GlobalFloatingLayer";
-import { RoomRewardPopoverHost } from "#/views/room/reward-popover";
-import { installFloatingRoomListener, installKeepAliveListener } from "./floating/room-floating-listener";
+import { followRoomState } from "./floating/follow-room-state";
 import { voiceRoomStateProvider } from "./state/voice-room-state";
 
 const page = pageLoaders(() => import("./page-loaders"));
@@ -36,8 +35,8 @@ export const voiceRoomFeature: Feature = {
       createElement(Suspense, { fallback: null }, createElement(LazyPartyRoomsList, { shown })),
     enterVoiceRoom(roomId, entrySource, options) {
       // The session reads the room's contributions (its modes' signals among them) from its first signal on.
-      void Promise.all([import("./enter-voice-room"), loadRoomContributions()]).then(([m]) =>
-        m.enterVoiceRoom(roomId, entrySource, options),
+      void Promise.all([import("./enter-voice-room"), loadRoomContributions(), followRoomState()]).then(
+        ([m]) => m.enterVoiceRoom(roomId, entrySource, options),
       );
       return true;
     },
@@ -51,10 +50,16 @@ export const voiceRoomFeature: Feature = {
     rootStore.sub(voiceRoomStateProvider, () =>
       rootStore.set(enteredVoiceRoomIdAtom, rootStore.get(voiceRoomStateProvider)?.roomId ?? null),
     );
-    installFloatingRoomListener();
-    installKeepAliveListener();
+    void afterFirstScreen()
+      .then(followRoomState)
+      .catch(() => {});
   },
-  overlays: [GlobalFloatingLayer, RoomRewardPopoverHost],
+  overlays: [
+    overlayAfterFirstScreen(() =>
+      import("#/views/floating/GlobalFloatingLayer").then((m) => m.GlobalFloatingLayer),
+    ),
+    overlayAfterFirstScreen(() => import("#/views/room/reward-popover").then((m) => m.RoomRewardPopoverHost)),
+  ],
   room: () => import("./room-contributions").then((m) => m.voiceRoomContributions),
   sessionListeners: {
     // A sign-out leaves the open room first and waits until the server heard of it: afterwards the

@@ -5,7 +5,7 @@
  * library's code and description.
  */
 import { buildSetting } from "#/lib/build-flags";
-import { devGoogleSignInClient } from "./dev-google-sign-in";
+import { loadedOnce } from "#/lib/loaded-once";
 import type { GoogleSignInClient } from "./google-account";
 
 /** The OAuth client id, a build setting. */
@@ -13,10 +13,20 @@ export function googleClientId(): string {
   return buildSetting("VITE_GOOGLE_CLIENT_ID");
 }
 
+/** The browser's stand-in (a chooser of the backend's test accounts): its code comes with the first call. */
+function browserStandIn(): GoogleSignInClient {
+  const standIn = loadedOnce(() => import("./dev-google-sign-in").then((m) => m.devGoogleSignInClient()));
+  return {
+    initialize: async (clientId) => (await standIn()).initialize(clientId),
+    authenticate: async () => (await standIn()).authenticate(),
+    signOut: async () => (await standIn()).signOut(),
+  };
+}
+
 let client: GoogleSignInClient | null = null;
 
 export function googleSignInClient(): GoogleSignInClient {
-  client ??= devGoogleSignInClient();
+  client ??= browserStandIn();
   return client;
 }
 

@@ -37,6 +37,17 @@ describe("a message from the game's frame", () => {
       },
       read: false,
     },
+    ...[
+      { progress: 50, read: true },
+      { progress: 101, read: false },
+      { progress: 12.5, read: false },
+    ].map(({ progress, read }) => ({
+      name: `a load progress of ${progress}`,
+      source: frame,
+      origin: "null",
+      data: { channel: "mini-game", kind: "progress", stage: 1, retCode: 0, progress },
+      read,
+    })),
   ])("from $name counts: $read", ({ source, origin, data, read }) => {
     const event = new MessageEvent("message", {
       data,

@@ -4,12 +4,14 @@
  * window, with the opaque origin a sandbox without same-origin has ("null"),
  * and reads as one of these shapes; everything else is dropped.
  */
-import { z } from "zod";
+// zod/mini, the form the app's models use: the full form would keep every
+// schema kind zod has in the first screen's script, which shares zod's core.
+import * as z from "zod/mini";
 
 export const frameChannel = "mini-game";
 
 const jsonObject = z.record(z.string(), z.unknown());
-const stateName = z.string().regex(/^[a-z_]{1,64}$/);
+const stateName = z.string().check(z.regex(/^[a-z_]{1,64}$/));
 
 export const messageFromFrame = z.discriminatedUnion("kind", [
   z.object({ channel: z.literal(frameChannel), kind: z.literal("ready") }),
@@ -18,9 +20,9 @@ export const messageFromFrame = z.discriminatedUnion("kind", [
   z.object({
     channel: z.literal(frameChannel),
     kind: z.literal("progress"),
-    stage: z.number().int(),
-    retCode: z.number().int(),
-    progress: z.number().int().min(0).max(100),
+    stage: z.int(),
+    retCode: z.int(),
+    progress: z.int().check(z.minimum(0), z.maximum(100)),
   }),
   z.object({
     channel: z.literal(frameChannel),
@@ -31,7 +33,7 @@ export const messageFromFrame = z.discriminatedUnion("kind", [
   z.object({
     channel: z.literal(frameChannel),
     kind: z.literal("playerState"),
-    userId: z.string().regex(/^\d{1,16}$/),
+    userId: z.string().check(z.regex(/^\d{1,16}$/)),
     state: stateName,
     data: jsonObject,
   }),

@@ -1,14 +1,17 @@
 import { type ReactElement, Suspense } from "react";
 import { featurePages } from "#/shell/contributions";
-import { preloadView } from "#/shell/feature";
+import { lazyView, preloadView } from "#/shell/feature";
 import type { PageTransition } from "#/shell/routes/typed-route";
 import type { NavigatorObserver } from "./app-router";
 import type { LayerEntrance } from "./PageLayer";
-import { PageCannotOpenView, PageNotFoundView } from "./PageNotFoundView";
 import { PageRoute } from "./PageRoute";
-import { PlaceholderPage } from "./PlaceholderPage";
 import type { PageEntry, StackEntry } from "./page-stack";
 import { resolveRoute, splitLocation } from "./route-resolution";
+
+// The pages for a location no feature draws are seldom opened: their code loads with the first of them.
+const PageNotFoundView = lazyView(() => import("./PageNotFoundView").then((m) => m.PageNotFoundView));
+const PageCannotOpenView = lazyView(() => import("./PageNotFoundView").then((m) => m.PageCannotOpenView));
+const PlaceholderPage = lazyView(() => import("./PlaceholderPage").then((m) => m.PlaceholderPage));
 
 /** The page of one stack entry: the feature's page, a placeholder until it has one, or the error page. */
 export function buildPage(entry: PageEntry): ReactElement {

@@ -44,13 +44,14 @@ describe("an address no route has", () => {
     ],
   ])(
     "says in %s that the page does not exist and leads back to the page beneath",
-    (language, title, text, back) => {
+    async (language, title, text, back) => {
       rootStore.set(currentAppLanguageAtom, language);
       appRouter.go("/dev/kit");
       void appRouter.push(missing);
       drawTop();
 
-      expect(screen.getByText(title)).toBeTruthy();
+      // The page's code comes with the first address no route has.
+      expect(await screen.findByText(title)).toBeTruthy();
       expect(screen.getByText(text)).toBeTruthy();
       expect(document.body.textContent).not.toMatch(/GoException|no routes/);
       // What went wrong stays for whoever reads the log.
@@ -61,10 +62,10 @@ describe("an address no route has", () => {
     },
   );
 
-  it("leads home when it was opened with nothing beneath it", () => {
+  it("leads home when it was opened with nothing beneath it", async () => {
     appRouter.go(missing);
     drawTop();
-    fireEvent.click(screen.getByRole("button", { name: "返回" }));
+    fireEvent.click(await screen.findByRole("button", { name: "返回" }));
     // Home, which sends a signed-out user on to the login page.
     expect(locations()).toEqual([loginLocation]);
   });

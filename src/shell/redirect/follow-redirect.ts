@@ -4,7 +4,6 @@
  * bottom sheet, and an outside address goes to the platform's opener.
  * Nothing is awaited.
  */
-import { createElement } from "react";
 import { logError } from "#/lib/logging";
 import type { RootNavigatorContext } from "#/lib/root-navigator";
 import type { RedirectData } from "#/models/redirect-data";
@@ -14,10 +13,8 @@ import { installFeatureHooks } from "#/shell/feature-hooks";
 import { handleDeepLinkAction } from "#/shell/links/deep-link-action";
 import { openWebViewPage } from "#/shell/navigation/shortcuts";
 import { routeNavigator } from "#/shell/routes/route-navigator";
-import { DialogCentre, showDialog } from "#/views/dialog/dialog-host";
 import { redirectType } from "#/wire/redirect-types";
 import { pageLinkUri, parseRouteUrl } from "./parse-route-url";
-import { WebPagePopup } from "./WebPagePopup";
 import { readWebPageOptions, type WebPageOptions } from "./web-page-options";
 
 const uriParseError = "redict uri parse error";
@@ -49,27 +46,6 @@ function openAppPage(url: string): boolean {
   return true;
 }
 
-function showWebPagePopup(url: string, options: WebPageOptions): void {
-  const popup = createElement(WebPagePopup, { url, options });
-  if (options.style === "center") {
-    void showDialog(createElement(DialogCentre, null, popup), { barrierColor: 0, label: "web_page_dialog" });
-    return;
-  }
-  const sheet = createElement(
-    "div",
-    { style: { position: "absolute", left: 0, right: 0, bottom: 0, display: "flex" } },
-    popup,
-  );
-  void showDialog(sheet, {
-    label: "web_page_sheet",
-    transition: {
-      frames: [{ transform: "translateY(100%)" }, { transform: "translateY(0)" }],
-      durationMs: 250,
-      easing: "ease-out",
-    },
-  });
-}
-
 function openWebPage(url: string): boolean {
   let options: WebPageOptions;
   try {
@@ -80,7 +56,12 @@ function openWebPage(url: string): boolean {
     return true;
   }
   if (options.style === "page") void openWebViewPage(url, options.title);
-  else showWebPagePopup(url, options);
+  // A popup's view and its dialog come with the first popup.
+  else
+    void import("./show-web-page-popup").then(
+      (m) => m.showWebPagePopup(url, options),
+      (error: unknown) => logError("web page popup failed to load", error),
+    );
   return true;
 }
 

@@ -22,6 +22,12 @@ export interface NodeRtcMediaOptions {
   onRemotePacket?(sentAt: number, receivedAt: number): void;
   /** How long each answer to a receiving offer is held back, as on a loaded machine. */
   answerDelayMs?: number;
+  /**
+   * The microphone sends each packet twice under one sequence number, the
+   * second with other payload bytes (the send time kept), as a faulty or
+   * hostile sender could.
+   */
+  repeatSequenceNumbers?: boolean;
 }
 
 const packetMs = 20;
@@ -95,12 +101,13 @@ export function nodeRtcMedia(options: NodeRtcMediaOptions = {}): RtcMedia {
         payload.writeDoubleBE(sentAt, 0);
         sequenceNumber = (sequenceNumber + 1) & 0xffff;
         timestamp = (timestamp + samplesPerPacket) >>> 0;
-        track.writeRtp(
-          new RtpPacket(
-            new RtpHeader({ payloadType: opusPayloadType, sequenceNumber, timestamp, ssrc }),
-            payload,
-          ),
-        );
+        const header = () => new RtpHeader({ payloadType: opusPayloadType, sequenceNumber, timestamp, ssrc });
+        track.writeRtp(new RtpPacket(header(), payload));
+        if (options.repeatSequenceNumbers) {
+          const other = Buffer.from(payload);
+          other.fill(0x33, 8);
+          track.writeRtp(new RtpPacket(header(), other));
+        }
         sent += 1;
         options.onSentPacket?.(sentAt);
       }, packetMs);

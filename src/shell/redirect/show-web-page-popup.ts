@@ -1,0 +1,26 @@
+import { createElement } from "react";
+import { DialogCentre, showDialog } from "#/views/dialog/dialog-host";
+import { WebPagePopup } from "./WebPagePopup";
+import type { WebPageOptions } from "./web-page-options";
+
+/** A web page a redirect opens as a centred dialog or a bottom sheet. */
+export function showWebPagePopup(url: string, options: WebPageOptions): void {
+  const popup = createElement(WebPagePopup, { url, options });
+  if (options.style === "center") {
+    void showDialog(createElement(DialogCentre, null, popup), { barrierColor: 0, label: "web_page_dialog" });
+    return;
+  }
+  const sheet = createElement(
+    "div",
+    { style: { position: "absolute", left: 0, right: 0, bottom: 0, display: "flex" } },
+    popup,
+  );
+  void showDialog(sheet, {
+    label: "web_page_sheet",
+    transition: {
+      frames: [{ transform: "translateY(100%)" }, { transform: "translateY(0)" }],
+      durationMs: 250,
+      easing: "ease-out",
+    },
+  });
+}
