@@ -45,6 +45,26 @@ function assetCandidates(url: string): readonly string[] {
   return drawing === url ? [url] : [drawing, url];
 }
 
+/**
+ * Addresses already read, each with what it showed: reading an address is
+ * the costly part of drawing a picture, and a chat's rows show the same
+ * avatars and card backgrounds again and again. Forgotten when full.
+ */
+const readAddresses = new Map<string, ImageSourceKind>();
+const readAddressesKept = 500;
+
+/** The network source at the address `read` finds in `text` (the error kind where it finds none), read once per text. */
+function addressSource(text: string, read: () => string | null): ImageSourceKind {
+  let source = readAddresses.get(text);
+  if (!source) {
+    const url = read();
+    source = url === null ? { kind: "error" } : { kind: "network", url };
+    if (readAddresses.size >= readAddressesKept) readAddresses.clear();
+    readAddresses.set(text, source);
+  }
+  return source;
+}
+
 export function classifyImageSource(source: unknown): ImageSourceKind {
   if (source instanceof Uint8Array || source instanceof ArrayBuffer) {
     return { kind: "bytes", blob: new Blob([source as BlobPart]) };
@@ -54,15 +74,15 @@ export function classifyImageSource(source: unknown): ImageSourceKind {
   const text = source.trim();
   if (!text) return { kind: "error" };
   if (text.startsWith("http"))
-    return isWebAddress(text) ? { kind: "network", url: rewriteMediaHost(text) } : { kind: "error" };
+    return addressSource(text, () => (isWebAddress(text) ? rewriteMediaHost(text) : null));
   if (text.startsWith("assets/") && !text.includes("..")) {
     const url = `${assetBase()}${text}`;
     return text.endsWith(".svg") ? { kind: "svgAsset", url } : { kind: "asset", urls: assetCandidates(url) };
   }
   if (text.startsWith("blob:")) return { kind: "blob", url: text };
   // The development backend names its pictures by path under "/files/" (a deployed server sends full addresses).
-  const backendFile = text.startsWith("/") ? backendFileUrl(text) : null;
-  if (backendFile) return { kind: "network", url: backendFile };
+  const backendFile = text.startsWith("/") ? addressSource(text, () => backendFileUrl(text)) : null;
+  if (backendFile?.kind === "network") return backendFile;
   const file = readAppFile(text);
   return file ? { kind: "bytes", blob: file } : { kind: "error" };
 }

@@ -1,13 +1,28 @@
 /**
  * A CSS length in logical pixels, for lengths that do not depend on the
  * parent (pixels, design units such as `w(50)`); undefined for percentages
- * and whatever cannot be measured here. Each length is measured once per
- * window size.
+ * and whatever cannot be measured here.
+ *
+ * Measuring lays the page out, so it is done once per length and window
+ * size, and a length in design units (`calc(50 * var(--w))`) is worked out
+ * from its unit, measured once: a chat's first rows draw pictures of many
+ * sizes, and a layout for each size held the rows' first draw back.
  */
 const measured = new Map<string, number | undefined>();
 
+/** A length as the design units write it (`w(50)`): a number of one unit. */
+const designLength = /^calc\((\d+(?:\.\d+)?) \* var\((--[a-z]+)\)\)$/;
+
 export function cssPixels(length: string): number | undefined {
   if (length.includes("%") || typeof document === "undefined" || !document.body) return undefined;
+  const design = designLength.exec(length);
+  if (!design) return measuredPixels(length);
+  const unit = measuredPixels(`var(${design[2]})`);
+  const pixels = unit === undefined ? 0 : Number(design[1]) * unit;
+  return pixels > 0 ? pixels : undefined;
+}
+
+function measuredPixels(length: string): number | undefined {
   const key = `${length}|${window.innerWidth}x${window.innerHeight}`;
   if (measured.has(key)) return measured.get(key);
   const probe = document.createElement("div");
