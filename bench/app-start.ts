@@ -48,6 +48,9 @@ const largestLater = Object.values(manifest)
   .sort((a, b) => b.kb - a.kb)[0];
 const cipherChunk = dynamicChunks.find((chunk) => chunk.src?.endsWith("net/ciphers.ts"));
 
+/** Waits until the page is ready; resolves with the page's clock at that frame. */
+type Ready = (page: Page) => Promise<number>;
+
 /**
  * Waits until an element of `selector` with exactly `text` is laid out, checked
  * in the page on every frame. A locator's wait checks at growing intervals
@@ -55,16 +58,19 @@ const cipherChunk = dynamicChunks.find((chunk) => chunk.src?.endsWith("net/ciphe
  * page that became ready between two checks and nothing to the blank page,
  * ready at the first.
  */
-const shown = (selector: string, text: string) => async (page: Page) => {
-  await page.waitForFunction(
-    ([within, wanted]) =>
-      [...document.querySelectorAll(within)].some(
-        (element) => element.textContent?.trim() === wanted && element.getClientRects().length > 0,
-      ),
-    [selector, text] as const,
-    { polling: "raf" },
-  );
-};
+const shown =
+  (selector: string, text: string): Ready =>
+  async (page) => {
+    const readyAt = await page.waitForFunction(
+      ([within, wanted]) =>
+        [...document.querySelectorAll(within)].some(
+          (element) => element.textContent?.trim() === wanted && element.getClientRects().length > 0,
+        ) && performance.now(),
+      [selector, text] as const,
+      { polling: "raf" },
+    );
+    return (await readyAt.jsonValue()) as number;
+  };
 
 // The login page itself; the one-tap page it opens waits out its own prefetch first.
 const loginReady = shown("button", "手机号登录");
@@ -79,11 +85,7 @@ interface LoadedScripts {
 }
 
 /** The scripts a page loads until it is ready, as gzip kilobytes of the built files. */
-async function loadedScripts(
-  page: Page,
-  path: string,
-  ready: (page: Page) => Promise<void>,
-): Promise<LoadedScripts> {
+async function loadedScripts(page: Page, path: string, ready: Ready): Promise<LoadedScripts> {
   const scripts = new Set<string>();
   page.on("response", (response) => {
     const { pathname } = new URL(response.url());
@@ -106,28 +108,110 @@ async function loadedScripts(
   };
 }
 
-/** Milliseconds from starting Chromium to the page being ready, with the HTTP cache off. */
+/**
+ * Where a cold start's time went, in milliseconds from starting Chromium: the
+ * navigation's start, the page's HTML and the app's script arrived, the app's
+ * first render in the page (its first commit into the root), and the ready
+ * frame. A blank page has no script and no render.
+ */
+interface StartPhases {
+  navigation: number;
+  html: number;
+  script: number | null;
+  firstRender: number | null;
+  ready: number;
+}
+const phaseNames = {
+  navigation: "navigation starts",
+  html: "HTML in",
+  script: "index script in",
+  firstRender: "first render",
+  ready: "ready frame",
+} as const satisfies Record<keyof StartPhases, string>;
+
+/** Notes in the page when the app first draws into its root; runs before any of the page's scripts. */
+function noteFirstRender(): void {
+  const observer = new MutationObserver(() => {
+    if (!document.getElementById("root")?.firstElementChild) return;
+    Object.assign(window, { firstRenderAt: performance.now() });
+    observer.disconnect();
+  });
+  observer.observe(document, { childList: true, subtree: true });
+}
+
+/**
+ * Milliseconds from starting Chromium to the page being ready, with the HTTP
+ * cache off, and the phases of that start.
+ */
 async function coldStart(
   open: () => Promise<BrowserContext>,
   path: string,
-  ready: (page: Page) => Promise<void>,
-): Promise<number> {
-  const started = performance.now();
+  ready: Ready,
+): Promise<{ ms: number; phases: StartPhases }> {
+  const startedAt = Date.now();
   const context = await open();
   try {
     const page = context.pages()[0] ?? (await context.newPage());
     const cdp = await context.newCDPSession(page);
     await cdp.send("Network.setCacheDisabled", { cacheDisabled: true });
     await withConsentGiven(page);
+    await page.addInitScript(noteFirstRender);
     await page.goto(`${app.url}${path}`);
-    await ready(page);
-    return performance.now() - started;
+    const readyAt = await ready(page);
+    const ms = Date.now() - startedAt;
+    const inPage = await page.evaluate(() => {
+      const [navigation] = performance.getEntriesByType("navigation") as PerformanceNavigationTiming[];
+      const script = (performance.getEntriesByType("resource") as PerformanceResourceTiming[]).find((entry) =>
+        /\/assets\/index-[\w-]+\.js$/.test(entry.name),
+      );
+      const { firstRenderAt } = window as { firstRenderAt?: number };
+      return {
+        origin: performance.timeOrigin,
+        html: navigation?.responseEnd ?? 0,
+        script: script?.responseEnd ?? null,
+        firstRender: firstRenderAt ?? null,
+      };
+    });
+    // The page's clock starts with the navigation; Chromium's start lies before it.
+    const navigation = inPage.origin - startedAt;
+    const fromLaunch = (at: number | null) => (at === null ? null : navigation + at);
+    const phases = {
+      navigation,
+      html: navigation + inPage.html,
+      script: fromLaunch(inPage.script),
+      firstRender: fromLaunch(inPage.firstRender),
+      ready: navigation + readyAt,
+    };
+    return { ms, phases };
   } finally {
     await context.close();
   }
 }
 
 const blankReady = shown("p", "blank");
+
+/** The median of each phase over the runs. */
+function medianPhases(runs: readonly StartPhases[]): StartPhases {
+  const of = (phase: keyof StartPhases) => {
+    const values = runs.flatMap((run) => run[phase] ?? []);
+    return values.length > 0 ? median(values) : null;
+  };
+  return {
+    navigation: of("navigation") ?? 0,
+    html: of("html") ?? 0,
+    script: of("script"),
+    firstRender: of("firstRender"),
+    ready: of("ready") ?? 0,
+  };
+}
+
+const describePhases = (phases: StartPhases) =>
+  (Object.keys(phaseNames) as (keyof StartPhases)[])
+    .flatMap((phase) => {
+      const at = phases[phase];
+      return at === null ? [] : [`${phaseNames[phase]} ${at.toFixed(0)}`];
+    })
+    .join(", ");
 
 /**
  * Median cold starts of the page and of the blank page, taken in turns: a
@@ -138,15 +222,20 @@ const blankReady = shown("p", "blank");
 async function timedAgainstBlank(
   open: () => Promise<BrowserContext>,
   path: string,
-  ready: (page: Page) => Promise<void>,
-): Promise<{ ms: number; blankMs: number }> {
-  const times: number[] = [];
-  const blankTimes: number[] = [];
+  ready: Ready,
+): Promise<{ ms: number; blankMs: number; phases: StartPhases; blankPhases: StartPhases }> {
+  const starts: { ms: number; phases: StartPhases }[] = [];
+  const blankStarts: { ms: number; phases: StartPhases }[] = [];
   for (let run = 0; run < runs; run++) {
-    blankTimes.push(await coldStart(open, blankPath, blankReady));
-    times.push(await coldStart(open, path, ready));
+    blankStarts.push(await coldStart(open, blankPath, blankReady));
+    starts.push(await coldStart(open, path, ready));
   }
-  return { ms: median(times), blankMs: median(blankTimes) };
+  return {
+    ms: median(starts.map((start) => start.ms)),
+    blankMs: median(blankStarts.map((start) => start.ms)),
+    phases: medianPhases(starts.map((start) => start.phases)),
+    blankPhases: medianPhases(blankStarts.map((start) => start.phases)),
+  };
 }
 
 const profile = mkdtempSync(join(tmpdir(), "voice-room-bench-profile-"));
@@ -198,7 +287,12 @@ try {
   const ratio = ({ ms, blankMs }: { ms: number; blankMs: number }) =>
     `${ms.toFixed(0)} ms vs blank ${blankMs.toFixed(0)} ms: ${(ms / blankMs).toFixed(2)}×`;
   console.log(`  cold start, login     ${ratio(loginStart)} (goal ≤ 1.5×)`);
+  console.log(`    where it went       ${describePhases(loginStart.phases)}`);
+  console.log(`    blank beside it     ${describePhases(loginStart.blankPhases)}`);
   console.log(`  cold start, home      ${ratio(homeStart)} (goal ≤ 1.5×; signed-in profile)`);
+  console.log(`    where it went       ${describePhases(homeStart.phases)}`);
+  console.log(`    blank beside it     ${describePhases(homeStart.blankPhases)}`);
+  console.log("    (medians of each phase, ms from starting Chromium)");
 } finally {
   rmSync(profile, { recursive: true, force: true });
   await app.close();

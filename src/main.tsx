@@ -1,25 +1,29 @@
+// First, so that what it starts runs while the rest is evaluated.
+import { framed } from "./app/startup/early-start";
 import "./views/theme/theme.css";
 import { Provider } from "jotai";
 import { StrictMode } from "react";
+import { flushSync } from "react-dom";
 import { createRoot } from "react-dom/client";
 import { RootApp } from "./app/RootApp";
 import { startApp } from "./app/startup/start-app";
 import { rootStore } from "./lib/root-store";
-
-/** Inside a frame the app does not start: a second copy there would take over the session of the first. */
-const framed = window.top !== window.self;
 
 async function main(): Promise<void> {
   if (framed) return;
   await startApp();
   const root = document.getElementById("root");
   if (!root) return;
-  createRoot(root).render(
-    <StrictMode>
-      <Provider store={rootStore}>
-        <RootApp />
-      </Provider>
-    </StrictMode>,
+  // The first render runs now: left to React's scheduler it waited 10–30 ms on a cold start behind the
+  // browser's own work of the loading page, and every later start-up step (the consent gate first) with it.
+  flushSync(() =>
+    createRoot(root).render(
+      <StrictMode>
+        <Provider store={rootStore}>
+          <RootApp />
+        </Provider>
+      </StrictMode>,
+    ),
   );
 }
 

@@ -65,55 +65,104 @@ async function openSecureDatabase(name: string, version?: number): Promise<IDBDa
   return openSecureDatabase(name, db.version + 1);
 }
 
-/**
- * One transaction on a connection of its own, closed once it completes: a
- * connection kept open would block other tabs' and versions' upgrades.
- */
-async function inTransaction<T>(
-  databaseName: string,
-  store: StoreName,
+type Transact = <T>(
+  stores: readonly StoreName[],
   mode: IDBTransactionMode,
-  work: (store: IDBObjectStore) => Promise<T>,
-): Promise<T> {
-  const db = await openSecureDatabase(databaseName);
+  work: (transaction: IDBTransaction) => Promise<T>,
+) => Promise<T>;
+
+/**
+ * Transactions on one connection, shared by those that run at the same time
+ * (the start reads two secrets side by side: one opening instead of three)
+ * and closed once the last of them completes: a connection kept open would
+ * block other tabs' and versions' upgrades.
+ */
+function sharedConnection(databaseName: string): Transact {
+  let connection: Promise<IDBDatabase> | null = null;
+  let running = 0;
+  return async (stores, mode, work) => {
+    running += 1;
+    connection ??= openSecureDatabase(databaseName);
+    const opened = connection;
+    try {
+      const transaction = (await opened).transaction(stores, mode);
+      const completed = new Promise<void>((resolve, reject) => {
+        transaction.oncomplete = () => resolve();
+        transaction.onerror = () => reject(transaction.error);
+        transaction.onabort = () => reject(transaction.error ?? new Error("transaction aborted"));
+      });
+      const [result] = await Promise.all([work(transaction), completed]);
+      return result;
+    } finally {
+      running -= 1;
+      if (running === 0) {
+        connection = null;
+        opened.then(
+          (db) => db.close(),
+          () => {},
+        );
+      }
+    }
+  };
+}
+
+/** A mark in local storage, where the browser keeps one (not when the user blocks it). */
+function hasMark(mark: string): boolean {
   try {
-    const transaction = db.transaction(store, mode);
-    const completed = new Promise<void>((resolve, reject) => {
-      transaction.oncomplete = () => resolve();
-      transaction.onerror = () => reject(transaction.error);
-      transaction.onabort = () => reject(transaction.error ?? new Error("transaction aborted"));
-    });
-    const [result] = await Promise.all([work(transaction.objectStore(store)), completed]);
-    return result;
-  } finally {
-    db.close();
+    return globalThis.localStorage?.getItem(mark) === "1";
+  } catch {
+    return false;
+  }
+}
+
+function setMark(mark: string): void {
+  try {
+    globalThis.localStorage?.setItem(mark, "1");
+  } catch {
+    // Without it the next start asks the list of databases again.
   }
 }
 
 /**
  * Whether the database was ever made. Opening a database that is not there
  * creates it, which in a browser that never stored anything (a first start)
- * takes tens of milliseconds; the list of databases answers at once. Once
- * seen, a database is taken to stay (a read then finds any entry gone).
+ * takes tens of milliseconds; the list of databases answers at once. Once the
+ * database is seen or written, a mark in local storage spares later starts
+ * that list: one trip to the browser's storage fewer while the start waits
+ * for the session. A database once seen is taken to stay (a read then finds
+ * any entry gone).
  */
-function databaseKnown(name: string): () => Promise<boolean> {
-  let seen = false;
-  return async () => {
-    if (seen || typeof indexedDB.databases !== "function") return true;
-    seen = (await indexedDB.databases()).some((database) => database.name === name);
-    return seen;
+function databaseKnown(name: string): { made: () => Promise<boolean>; written: () => void } {
+  const mark = `${name}:made`;
+  let seen = hasMark(mark);
+  const remember = () => {
+    seen = true;
+    setMark(mark);
+  };
+  return {
+    async made() {
+      if (seen || typeof indexedDB.databases !== "function") return true;
+      if ((await indexedDB.databases()).some((database) => database.name === name)) remember();
+      return seen;
+    },
+    written: () => {
+      if (!seen) remember();
+    },
   };
 }
 
 export function webCryptoSecureStore(databaseName = "secure_store"): SecureStore {
   let sealingKey: Promise<CryptoKey> | null = null;
-  const databaseMade = databaseKnown(databaseName);
+  const database = databaseKnown(databaseName);
+  const inTransaction = sharedConnection(databaseName);
+  const storedKey = (transaction: IDBTransaction) =>
+    settled<KeyEntry | undefined>(transaction.objectStore("keys").get(sealingKeyName)).then(
+      (stored) => stored?.key,
+    );
 
   async function loadOrCreateKey(): Promise<CryptoKey> {
-    const stored = await inTransaction(databaseName, "keys", "readonly", (keys) =>
-      settled<KeyEntry | undefined>(keys.get(sealingKeyName)),
-    );
-    if (stored) return stored.key;
+    const stored = await inTransaction(["keys"], "readonly", storedKey);
+    if (stored) return stored;
     const key = await crypto.subtle.generateKey({ name: "AES-GCM", length: 256 }, false, [
       "encrypt",
       "decrypt",
@@ -121,11 +170,11 @@ export function webCryptoSecureStore(databaseName = "secure_store"): SecureStore
     // Two tabs may race to create the key: the first one stored wins for both. The check and the write
     // share one transaction, so nothing awaits between them.
     return inTransaction(
-      databaseName,
-      "keys",
+      ["keys"],
       "readwrite",
-      (keys) =>
+      (transaction) =>
         new Promise<CryptoKey>((resolve, reject) => {
+          const keys = transaction.objectStore("keys");
           const existing = keys.get(sealingKeyName) as IDBRequest<KeyEntry | undefined>;
           existing.onerror = () => reject(existing.error);
           existing.onsuccess = () => {
@@ -147,7 +196,9 @@ export function webCryptoSecureStore(databaseName = "secure_store"): SecureStore
   }
 
   const deleteEntry = (key: string) =>
-    inTransaction(databaseName, "entries", "readwrite", (entries) => settled(entries.delete(key)));
+    inTransaction(["entries"], "readwrite", (transaction) =>
+      settled(transaction.objectStore("entries").delete(key)),
+    );
 
   /** The entry's name is bound into the seal, so a sealed value moved under another name does not open. */
   const additionalData = (key: string) => new TextEncoder().encode(key);
@@ -155,11 +206,16 @@ export function webCryptoSecureStore(databaseName = "secure_store"): SecureStore
   return {
     async read(key) {
       // A store that was never written holds nothing: the read leaves the database unmade.
-      if (!(await databaseMade())) return null;
-      const entry = await inTransaction(databaseName, "entries", "readonly", (entries) =>
-        settled<SealedEntry | undefined>(entries.get(key)),
+      if (!(await database.made())) return null;
+      // The entry and the key that opens it come in one transaction.
+      const [entry, stored] = await inTransaction(["entries", "keys"], "readonly", (transaction) =>
+        Promise.all([
+          settled<SealedEntry | undefined>(transaction.objectStore("entries").get(key)),
+          storedKey(transaction),
+        ]),
       );
       if (!entry) return null;
+      if (stored) sealingKey ??= Promise.resolve(stored);
       try {
         const plain = await crypto.subtle.decrypt(
           { name: "AES-GCM", iv: entry.iv as Uint8Array<ArrayBuffer>, additionalData: additionalData(key) },
@@ -180,9 +236,10 @@ export function webCryptoSecureStore(databaseName = "secure_store"): SecureStore
         await keyOnce(),
         new TextEncoder().encode(value),
       );
-      await inTransaction(databaseName, "entries", "readwrite", (entries) =>
-        settled(entries.put({ key, iv, cipher } satisfies SealedEntry)),
+      await inTransaction(["entries"], "readwrite", (transaction) =>
+        settled(transaction.objectStore("entries").put({ key, iv, cipher } satisfies SealedEntry)),
       );
+      database.written();
     },
     async delete(key) {
       await deleteEntry(key);

@@ -1,4 +1,8 @@
 // @vitest-environment jsdom
+import { Provider, useAtomValue } from "jotai";
+import { createElement } from "react";
+import { flushSync } from "react-dom";
+import { createRoot } from "react-dom/client";
 import { beforeEach, describe, expect, it } from "vitest";
 import { attachRootNavigatorContext } from "#/lib/root-navigator";
 import { rootStore } from "#/lib/root-store";
@@ -36,6 +40,11 @@ async function keepSignedInUser(): Promise<void> {
     }),
   );
   rootStore.set(authServiceProvider, null);
+}
+
+/** A view of the page stack's locations, drawn as the app's navigator draws it: from the router's atom. */
+function StackLocations() {
+  return useAtomValue(appRouter.stackAtom).map(entryLocation).join(" ");
 }
 
 describe("initialisation after consent", () => {
@@ -145,6 +154,31 @@ describe("initialisation after consent", () => {
     await initAfterPrivacyConsent();
     resetFeatureHooksForTest();
     expect(appRouter.stack().map(entryLocation)).toEqual(["/main/home", "/settings"]);
+  });
+
+  it.each([
+    ["a signed-in start", true, "/main/home"],
+    ["a signed-out start", false, "/login"],
+  ])("%s draws its first page in the task that opens it", async (_, signedIn, firstPage) => {
+    recordFeatureHooks();
+    if (signedIn) await keepSignedInUser();
+    else rootStore.set(authServiceProvider, null);
+    const container = document.createElement("div");
+    const root = createRoot(container);
+    flushSync(() =>
+      root.render(createElement(Provider, { store: rootStore }, createElement(StackLocations))),
+    );
+    // What the view shows once the opening's own code has run, before the browser runs any other task.
+    const drawn: string[] = [];
+    const stop = rootStore.sub(appRouter.stackAtom, () =>
+      queueMicrotask(() => drawn.push(container.textContent ?? "")),
+    );
+
+    await initAfterPrivacyConsent();
+    stop();
+    resetFeatureHooksForTest();
+    root.unmount();
+    expect(drawn[0]).toBe(firstPage);
   });
 
   it("runs once, even when asked twice", async () => {

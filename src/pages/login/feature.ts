@@ -8,6 +8,7 @@ import {
   WebViewRoute,
 } from "#/shell/routes/route-table";
 import { connectLoginNavigator } from "./login-navigation";
+import { prefetchLoginWays } from "./login-setting-api";
 
 const page = pageLoaders(() => import("./page-loaders"));
 
@@ -17,11 +18,7 @@ export const loginFeature: Feature = {
   pages: [
     // The login ways are asked for as the page opens, so the answer is on its way when the page draws. A
     // start opens the page: its code is asked for at once, with no module of loaders on the way.
-    lazyPage(
-      LoginRoute,
-      () => import("./LoginPage").then((m) => m.LoginPage),
-      () => void import("./login-atoms").then((m) => m.prefetchLoginWays()),
-    ),
+    lazyPage(LoginRoute, () => import("./LoginPage").then((m) => m.LoginPage), prefetchLoginWays),
     lazyPage(FillUserInfoRoute, page("FillUserInfoPage")),
     lazyPage(SelectFriendshipPurposeRoute, page("SelectFriendshipPurposePage")),
     lazyPage(SelectPersonalityTagsRoute, page("SelectPersonalityTagsPage")),

@@ -1,11 +1,8 @@
 import type { JsonObject } from "#/models/model-kit";
-import { apiClient } from "#/net/api-client";
 import type { HttpResponse } from "#/net/http-response";
-import { requestGetResponse } from "#/net/request-helpers";
 import { saveKey, storeKeys } from "#/storage/store-keys";
+import { requestLoginSetting } from "./login-setting-api";
 import { LoginWayData } from "./login-way-data";
-
-export const loginSettingPath = "/api/user/v2/login/setting";
 
 /** The stored agreements follow every answer that carries them, before the answer is read. */
 function parseLoginSetting(data: JsonObject): LoginWayData {
@@ -14,7 +11,9 @@ function parseLoginSetting(data: JsonObject): LoginWayData {
   return LoginWayData.fromJson(data);
 }
 
-/** The login ways the server offers, with its agreements. */
-export function fetchLoginSetting(): Promise<HttpResponse<LoginWayData>> {
-  return requestGetResponse(apiClient(), loginSettingPath, parseLoginSetting);
+/** The login ways the server offers, with its agreements: from `answer`, else from a request of its own. */
+export async function fetchLoginSetting(
+  answer: Promise<HttpResponse<JsonObject>> = requestLoginSetting(),
+): Promise<HttpResponse<LoginWayData>> {
+  return (await answer).map(parseLoginSetting);
 }

@@ -3,29 +3,10 @@ import { type AsyncValue, asyncData, asyncError, asyncLoading } from "#/lib/asyn
 import { httpResponseMessage } from "#/net/http-response";
 import type { LoginTypeName } from "#/services/auth/login-type";
 import { fetchLoginSetting } from "./login-api";
+import { takeLoginWaysAhead } from "./login-setting-api";
 import type { LoginWayData } from "./login-way-data";
 
 const loginWaysState = atom<AsyncValue<LoginWayData>>(asyncLoading<LoginWayData>());
-
-/** An answer asked for before the page drew is taken by its first fetch within this time. */
-const prefetchKeptMs = 10_000;
-let prefetched: { answer: ReturnType<typeof fetchLoginSetting>; at: number } | null = null;
-
-/**
- * Asks for the login ways before the login page draws (as it opens, or at
- * start-up): the page's first fetch takes this answer instead of asking again.
- */
-export function prefetchLoginWays(): void {
-  if (prefetched && Date.now() - prefetched.at < prefetchKeptMs) return;
-  prefetched = { answer: fetchLoginSetting(), at: Date.now() };
-}
-
-/** A recent prefetched answer once, else a new request. */
-function takeLoginSetting(): ReturnType<typeof fetchLoginSetting> {
-  const taken = prefetched && Date.now() - prefetched.at < prefetchKeptMs ? prefetched.answer : null;
-  prefetched = null;
-  return taken ?? fetchLoginSetting();
-}
 
 /**
  * The login ways the server offers. Fetched whenever a login page starts
@@ -36,7 +17,8 @@ export const loginWaysProvider = atom(
   async (_get, set, action: "fetch" | "forget") => {
     set(loginWaysState, asyncLoading<LoginWayData>());
     if (action === "forget") return;
-    const response = await takeLoginSetting();
+    // The first fetch takes the answer asked for ahead, if any, instead of asking again.
+    const response = await fetchLoginSetting(takeLoginWaysAhead() ?? undefined);
     // A failure carries the answer's own message, shown as it is.
     set(
       loginWaysState,

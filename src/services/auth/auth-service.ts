@@ -20,10 +20,12 @@ import { Im, LoginInfo, loginInfoFromJson, Token } from "./login-info";
 import { signOutOutsideAccount } from "./outside-sign-in";
 import { notifySession } from "./session-listeners";
 import { tellBackendSignedOut } from "./sign-out-request";
-
-export const accountTokenKey = "account_token";
-/** The IM credentials are a secret: they live in the secure store, beside the tokens. */
-export const loggedUserImKey = "logged_user_im_key";
+import {
+  accountTokenKey,
+  dropStoredSecretsAhead,
+  loggedUserImKey,
+  takeStoredSecrets,
+} from "./stored-session";
 
 /** The current session; null while signed out. */
 export const authServiceProvider = atom<LoginInfo | null>(null);
@@ -91,35 +93,9 @@ function applySessionChange(next: LoginInfo | null): Promise<void> {
   return Promise.resolve();
 }
 
-/** The session's two stored secrets, the tokens and the IM credentials, read side by side. */
-function readStoredSecrets(): Promise<[token: string | null, im: string | null]> {
-  return Promise.all([secureStore().read(accountTokenKey), secureStore().read(loggedUserImKey)]);
-}
-
-let secretsReadAhead: Promise<[token: string | null, im: string | null]> | null = null;
-
-/**
- * Starts reading the stored session as the app starts (and tells whether
- * one is stored), while the first
- * frame and the consent gate run: opening the secure store's database takes
- * tens of milliseconds (more in a fresh profile), and the first page waits
- * for the session. The next `loadAccount` takes this read; a change of the
- * stored session before then (a sign-in) drops it.
- */
-export function readStoredSessionAhead(): Promise<boolean> {
-  secretsReadAhead ??= readStoredSecrets();
-  // Whether a session's tokens are stored; a read that fails fails the `loadAccount` that takes it.
-  return secretsReadAhead.then(
-    ([token]) => token !== null,
-    () => false,
-  );
-}
-
 /** Restores the stored session; a session that cannot be read completely leaves the app signed out. */
 export async function loadAccount(): Promise<void> {
-  const ahead = secretsReadAhead;
-  secretsReadAhead = null;
-  const [stored, imText] = await (ahead ?? readStoredSecrets());
+  const [stored, imText] = await takeStoredSecrets();
   if (stored === null) return;
   try {
     const json: unknown = JSON.parse(stored);
@@ -149,7 +125,7 @@ export async function saveLoginInfo(info: LoginInfo): Promise<boolean> {
   const { user, im, token } = info;
   if (info.finishFillInfo !== true || !user || !im || !token?.accessToken) return false;
   const userId = String(user.userId);
-  secretsReadAhead = null;
+  dropStoredSecretsAhead();
   await secureStore().write(accountTokenKey, storedTokenJson(token, user.userId));
   await secureStore().write(loggedUserImKey, JSON.stringify(Im.toJson(im)));
   openUserStore(userId);

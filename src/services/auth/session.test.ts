@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { rootStore } from "#/lib/root-store";
 import { heartbeatSessionListener } from "#/services/heartbeat/heartbeat-service";
 import {
@@ -13,13 +13,10 @@ import { storeKeys } from "#/storage/store-keys";
 import { rotateRefreshToken, userOfAccessToken, verifyImToken } from "../../../server/core/logins";
 import { heartbeatsOf } from "../../../server/users/heartbeats";
 import {
-  accountTokenKey,
   authServiceProvider,
   lastLoginResultAtom,
   loadAccount,
-  loggedUserImKey,
   logout,
-  readStoredSessionAhead,
   saveLoginInfo,
   updateToken,
 } from "./auth-service";
@@ -27,6 +24,7 @@ import { devLoginAnswer } from "./dev-login";
 import { LoginInfo, Token } from "./login-info";
 import { registerSessionListener } from "./session-listeners";
 import { logoutPath } from "./sign-out-request";
+import { accountTokenKey, loggedUserImKey, readStoredSessionAhead } from "./stored-session";
 import { serveAccountTestBackend } from "./testing/account-test-backend";
 
 const testBackend = serveAccountTestBackend();
@@ -276,6 +274,29 @@ describe("sealed secure store", () => {
     expect((await indexedDB.databases()).map((database) => database.name)).not.toContain("sealed-unmade");
     await webCryptoSecureStore("sealed-unmade").write("account_token", "from another tab");
     expect(await store.read("account_token")).toBe("from another tab");
+  });
+
+  it("reads two secrets side by side on one connection, each with its key in one transaction", async () => {
+    const writer = webCryptoSecureStore("sealed-once");
+    await writer.write("account_token", "tokens");
+    await writer.write("logged_user_im_key", "im");
+    const opens = vi.spyOn(indexedDB, "open");
+    const transactions = vi.spyOn(IDBDatabase.prototype, "transaction");
+    try {
+      const store = webCryptoSecureStore("sealed-once");
+      expect(await Promise.all([store.read("account_token"), store.read("logged_user_im_key")])).toEqual([
+        "tokens",
+        "im",
+      ]);
+      expect(opens).toHaveBeenCalledTimes(1);
+      expect(transactions).toHaveBeenCalledTimes(2);
+      // The connection closes with its last transaction, and a later read opens its own.
+      expect(await store.read("account_token")).toBe("tokens");
+      expect(opens).toHaveBeenCalledTimes(2);
+    } finally {
+      opens.mockRestore();
+      transactions.mockRestore();
+    }
   });
 
   it("seals with one key when two tabs create it at once", async () => {

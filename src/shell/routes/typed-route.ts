@@ -77,8 +77,10 @@ export class TypedRouteDef<P extends ParamSpecs> implements RouteMatcher {
   readonly extraKind: ExtraKind;
   readonly transition: PageTransition;
   readonly opaque: boolean;
-  private readonly matcher: ReturnType<typeof match>;
-  private readonly fill: ReturnType<typeof compile>;
+  // A pattern is compiled at its route's first use: the app defines over a hundred routes as it starts,
+  // and a start uses a handful of them.
+  private matcher: ReturnType<typeof match> | null = null;
+  private fill: ReturnType<typeof compile> | null = null;
 
   constructor(spec: RouteSpec<P>) {
     this.name = spec.name;
@@ -87,12 +89,11 @@ export class TypedRouteDef<P extends ParamSpecs> implements RouteMatcher {
     this.extraKind = spec.extra ?? "none";
     this.transition = spec.transition ?? "default";
     this.opaque = spec.opaque ?? true;
-    this.matcher = match(spec.path, { decode: decodeURIComponent });
-    this.fill = compile(spec.path, { encode: encodeURIComponent });
   }
 
   /** The path parameters when the path fits this route's pattern; null otherwise. */
   matchPath(path: string): Record<string, string> | null {
+    this.matcher ??= match(this.path, { decode: decodeURIComponent });
     const found = this.matcher(path);
     if (!found) return null;
     const out: Record<string, string> = {};
@@ -112,6 +113,7 @@ export class TypedRouteDef<P extends ParamSpecs> implements RouteMatcher {
       if (kind.where === "path") pathValues[kind.wire] = text;
       else query.append(kind.wire, text);
     }
+    this.fill ??= compile(this.path, { encode: encodeURIComponent });
     const search = query.toString();
     return search ? `${this.fill(pathValues)}?${search}` : this.fill(pathValues);
   }
