@@ -679,6 +679,8 @@ describe("reliability", () => {
         clientMsgID,
         receiver: to.receiver ? String(to.receiver) : "",
         groupID: to.receiver ? "" : family,
+        // Two kinds of extra data in turns: each message is stamped from its own.
+        cloudCustomData: JSON.stringify({ entry_type: Number(clientMsgID.slice(5)) % 2 }),
       },
     });
     // One write, so one turn: two texts to bob, one to mia between them, two to the family naming mia.
@@ -692,6 +694,10 @@ describe("reliability", () => {
       ]),
     );
     expect(answers.map((answer) => answer.code)).toEqual([0, 0, 0, 0, 0]);
+    const clouds = answers.map((answer) => JSON.parse((answer.data as ImMessage).cloudCustomData ?? "{}"));
+    expect(clouds.map((cloud) => [cloud.entry_type, cloud.sender_info.user.id])).toEqual(
+      [1, 0, 1, 0, 1].map((entry) => [entry, alice]),
+    );
     const seqOf = (i: number) => String((answers[i]?.data as ImMessage | undefined)?.seq);
     const conversation = (owner: number, conversationID: string) =>
       imServerOf(backend().ctx).store.conversationFor(String(owner), conversationID);

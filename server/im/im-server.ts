@@ -58,7 +58,7 @@ import {
 import { checkedMedia } from "./media-addresses";
 import { pushTexts } from "./push-texts";
 import { Budget, RequestTurns, requestBudget } from "./request-turns";
-import { type SenderRecords, senderRecordsOnce, stampSenderInfo } from "./sender-stamp";
+import { type ClientStamps, clientStampsOnce, stampSenderInfo } from "./sender-stamp";
 import { SocketWrites } from "./socket-writes";
 import { TurnCommits } from "./turn-commits";
 
@@ -191,7 +191,7 @@ export class ImServer {
   /** The conversation changes of the group's messages, written once each before its commit. */
   private readonly conversationChanges = new GatheredConversationChanges<ToldConversation>();
   /** What the group's sends read of users, read once for all of them: no send changes a user. */
-  private turnReads: { userOf: UserLookup; senderRecordOf: SenderRecords } | null = null;
+  private turnReads: { userOf: UserLookup; stampOf: ClientStamps } | null = null;
 
   private readonly db: Db;
 
@@ -610,16 +610,12 @@ export class ImServer {
       return ok(this.ownCopy(known, sender));
     }
     // The receiver and the sender are read once for the check, the stamp and the delivery, and for the turn's other sends.
-    const { userOf, senderRecordOf } = this.readsOfTurn();
+    const { userOf, stampOf } = this.readsOfTurn();
     const target = this.targetOf(sender, args.receiver, args.groupID, userOf);
     if ("code" in target) return target;
     const body = checkedMedia(this.db, sender, customElem ? { ...message, customElem } : message);
     if (!body) return failure(imErrorCodes.invalidParameter, "media must be your own upload to this server");
-    const cloud = this.withCheckedQuote(
-      sender,
-      target,
-      stampSenderInfo(this.db, sender, args.cloudCustomData, "client", this.ctx.now(), senderRecordOf),
-    );
+    const cloud = this.withCheckedQuote(sender, target, stampOf(sender, args.cloudCustomData));
     const push: PushRequest | null = args.offlinePushInfo ? { fromServer: false } : null;
     return this.deliver(
       { sender, clientMsgID: args.clientMsgID, target, body, cloudCustomData: cloud },
@@ -630,10 +626,10 @@ export class ImServer {
     );
   }
 
-  private readsOfTurn(): { userOf: UserLookup; senderRecordOf: SenderRecords } {
+  private readsOfTurn(): { userOf: UserLookup; stampOf: ClientStamps } {
     if (this.turnReads) return this.turnReads;
     const userOf = userLookupOnce(this.db);
-    const reads = { userOf, senderRecordOf: senderRecordsOnce(this.db, this.ctx.now(), userOf) };
+    const reads = { userOf, stampOf: clientStampsOnce(this.db, this.ctx.now(), userOf) };
     // Outside a group (no turn to share them with), they serve this send alone.
     if (this.uncommittedSends.length > 0) this.turnReads = reads;
     return reads;

@@ -31,22 +31,36 @@ export function senderRecordJson(
 
 export type SenderRecord = ReturnType<typeof senderRecordJson>;
 
-/** Finds a sender's record; one made by `senderRecordsOnce` builds each once. */
-export type SenderRecords = (senderId: string) => SenderRecord;
+/** Finds a sender's record. */
+type SenderRecords = (senderId: string) => SenderRecord;
+
+/** A client's cloud custom data as `stampSenderInfo` stamps it for its sender. */
+export type ClientStamps = (senderId: string, cloudCustomData: string | undefined) => string;
 
 /**
- * Sender records for one stretch of work that changes no user (the sends of
- * one turn): each sender's record is built once, however many messages it stamps.
+ * Stamps for one stretch of work that changes no user (the sends of one
+ * turn): each sender's record is built once, and the same data from the
+ * same sender (a client sends much the same with every message) is stamped once.
  */
-export function senderRecordsOnce(db: Db, now: number, userOf: UserLookup): SenderRecords {
-  const built = new Map<string, SenderRecord>();
-  return (senderId) => {
-    let record = built.get(senderId);
+export function clientStampsOnce(db: Db, now: number, userOf: UserLookup): ClientStamps {
+  const records = new Map<string, SenderRecord>();
+  const recordOf: SenderRecords = (senderId) => {
+    let record = records.get(senderId);
     if (!record) {
       record = senderRecordJson(db, senderId, now, userOf);
-      built.set(senderId, record);
+      records.set(senderId, record);
     }
     return record;
+  };
+  const stamped = new Map<string, string>();
+  return (senderId, cloudCustomData) => {
+    const key = `${senderId} ${cloudCustomData ?? ""}`;
+    let stamp = stamped.get(key);
+    if (stamp === undefined) {
+      stamp = stampSenderInfo(db, senderId, cloudCustomData, "client", now, recordOf);
+      stamped.set(key, stamp);
+    }
+    return stamp;
   };
 }
 
