@@ -50,7 +50,8 @@ export class SrtpGcmStream {
     packet.writeUInt16BE(header.sequenceNumber, 2);
     packet.writeUInt32BE(header.timestamp, 4);
     packet.writeUInt32BE(this.ssrc, 8);
-    for (const [i, csrc] of header.csrc.entries()) packet.writeUInt32BE(csrc, fixedHeaderBytes + 4 * i);
+    for (let i = 0; i < header.csrc.length; i++)
+      packet.writeUInt32BE(header.csrc[i] ?? 0, fixedHeaderBytes + 4 * i);
     const cipher = createCipheriv("aes-128-gcm", this.key, this.nonceOf(index));
     cipher.setAAD(packet.subarray(0, headerBytes));
     const encrypted = cipher.update(payload);
