@@ -2,9 +2,10 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { eventBusOn, fireGlobalEvent } from "#/lib/events";
 import { rootStore } from "#/lib/root-store";
 import { imSdk } from "#/platform/im-sdk";
+import { authServiceProvider } from "#/services/auth/auth-service";
 import { TextMessageContent } from "#/services/im/basic-contents";
 import { FakeMessageType } from "#/services/im/chat-enums";
-import { imHub } from "#/services/im/im-hub";
+import { imHub, imLogin, imLogout } from "#/services/im/im-hub";
 import { LocalNoticeContent } from "#/services/im/local-notice-content";
 import { MsgEntity, msgStatus } from "#/services/im/msg-entity";
 import { deleteImMessages, sendImMessage } from "#/services/im/send/send-im-message";
@@ -296,6 +297,18 @@ describe("live events of an open chat", () => {
     await openChat({ targetId: "100008", type: 1 });
     await expect.poll(() => pages.mock.calls.map(([request]) => request.getType)).toEqual([1, 2]);
     expect(pendingRefreshKeys.has(shareRefreshKey(1, "100008"))).toBe(false);
+  });
+});
+
+describe("a chat opened before IM is connected", () => {
+  it("asks for its first page again once IM connects, and shows it", async () => {
+    history(100010, 100001, "waited", 2);
+    await signInToIm(100001);
+    await imLogout();
+    const chat = { targetId: "100010", type: 1 };
+    stops.push(watch(messageListProvider(chat)));
+    await imLogin("100001", rootStore.get(authServiceProvider)?.im?.token ?? "");
+    await expect.poll(() => shown(chat).filter((text) => text !== "|")).toEqual(["waited 2", "waited 1"]);
   });
 });
 

@@ -13,6 +13,7 @@ import { imSdk } from "#/platform/im-sdk";
 import type { Conversation } from "#/services/im/conversation";
 import { GiftMessageContent } from "#/services/im/custom/custom-message-content";
 import { imHub } from "#/services/im/im-hub";
+import { imConnectionEpochAtom } from "#/services/im/im-signals";
 import type { ConversationListener, MessageListener } from "#/services/im/listener-services";
 import { clearConversationUnread, messageLocalPlayed } from "#/services/im/message-local-data";
 import { MsgEntity, msgStatus } from "#/services/im/msg-entity";
@@ -101,6 +102,8 @@ export class MessageListController
   private loadingNewer = false;
   private loadingOlder = false;
   private olderAskedWhileLoading = false;
+  /** Whether the first page of history came in; until it does, each new IM connection asks again. */
+  private firstPageIn = false;
   /** The older loads under way, the first page's included, until an ask made meanwhile is answered too. */
   private olderLoads: Promise<void> = Promise.resolve();
   private readonly observers = new Set<ChatScrollObserver>();
@@ -119,21 +122,34 @@ export class MessageListController
     this.loadingNewer = false;
     this.loadingOlder = false;
     this.olderAskedWhileLoading = false;
+    this.firstPageIn = false;
     const hub = imHub();
     hub.messageListenerService.addMessageListener(this);
     hub.conversationListenerService.addConversationListener(this);
     const shares = eventBusOn(ShareSuccessEvent, (event) => this.onShareSuccess(event));
+    // A chat opened before IM is connected (a start, a reconnection) finds no history at first:
+    // the first page is asked for again once IM connects, instead of leaving the chat empty.
+    const connections = rootStore.sub(imConnectionEpochAtom, () => {
+      // After any load still under way (it may be the first page failing as the connection changed).
+      this.olderLoads = this.olderLoads.then(() => (this.firstPageIn ? undefined : this.firstPage()));
+    });
     this.onDispose(() => {
       logInfo(`消息列表销毁:${this.listKey}`, "message");
       this.observers.clear();
       shares.cancel();
+      connections();
       hub.messageListenerService.removeMessageListener(this);
       hub.conversationListenerService.removeConversationListener(this);
     });
-    this.olderLoads = this.loadMessagePage({ older: true, reset: true }).then(() => this.afterFirstPage());
+    this.olderLoads = this.firstPage();
     this.reachedNewest = true;
     if (this.type === 1) clearConversationUnread(this.targetId, 1);
     return asyncLoading();
+  }
+
+  private firstPage(): Promise<void> {
+    if (!this.isAlive) return Promise.resolve();
+    return this.loadMessagePage({ older: true, reset: true }).then(() => this.afterFirstPage());
   }
 
   private async afterFirstPage(): Promise<void> {
@@ -182,6 +198,7 @@ export class MessageListController
       if (older) this.loadingOlder = false;
       else this.loadingNewer = false;
       if (!page) return;
+      if (reset) this.firstPageIn = true;
       if (page.length < messagePageSize) {
         if (older) this.reachedOldest = true;
         else this.reachedNewest = true;
