@@ -82,8 +82,6 @@ export class ImService {
     registerPushAfterLogin(this.config().pushBusinessId);
     this.state = imStates.loggedIn;
     this.userId = userId;
-    // What was asked before the login (a chat opened early) is asked again now that requests are answered.
-    bump(imConnectionEpochAtom);
     this.notifyConnectionListeners((listener) => listener.onImLogin());
     logImDebug(`登录成功${userId}`);
     this.pendingUserId = null;

@@ -4,7 +4,7 @@ import { rootStore } from "#/lib/root-store";
 /**
  * Counters that make providers load again: the conversation list and the
  * unread count read `imConnectionEpochAtom` (bumped on every successful
- * (re)connection and login), the current user's profile reads `imSelfInfoEpochAtom`.
+ * (re)connection), the current user's profile reads `imSelfInfoEpochAtom`.
  */
 export const imConnectionEpochAtom = atom(0);
 export const imSelfInfoEpochAtom = atom(0);
