@@ -34,7 +34,10 @@ async function delivered(): Promise<void> {
 const profileRequests = () => backend().requestLog.filter((line) => line.startsWith(`POST ${profilePath}`));
 const reloadedMoments = () => calls.filter((call) => call.name === "invalidateMixedMomentTopics");
 
-beforeAll(() => {
+beforeAll(async () => {
+  // The tab bar's unread badge imports the count's module when it is drawn; loaded here, that import
+  // ends at once instead of, on a busy machine, after this file's environment is torn down.
+  await import("#/services/im/conversations/unread-count");
   // The navigator draws the main tab shell this feature contributes.
   installContributions([shellFeature]);
   // jsdom's XMLHttpRequest enforces cross-origin rules that a page served by the backend never meets.
