@@ -92,8 +92,9 @@ async function openFirstRoute(loggedIn: boolean): Promise<void> {
   if (loggedIn) {
     await drawnAtOnce(() => (link ? openStoredLink(link) : goToMainHomeTab(fromAuto)));
     markFirstRouteOpened();
-    // The home tab's shell is in the first script: it is drawn with the next frame. (The login page tells itself.)
-    markFirstScreenOpened();
+    // A page a stored link opened is drawn with the next frame; the home tab and the login page tell
+    // themselves once their first data is drawn.
+    if (link) markFirstScreenOpened();
     await delay(300);
     await s.resumePendingPastLifeInvite();
     return;
