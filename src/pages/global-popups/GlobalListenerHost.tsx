@@ -1,10 +1,14 @@
 import { useAtomValue } from "jotai";
 import { lazy, Suspense } from "react";
+import { afterFirstScreen } from "#/lib/first-screen";
 import { appRouter } from "#/shell/navigation/router-provider";
 
-// The listeners load with the first main page, after sign-in, together with the IM code they use.
+// The listeners load with the first main page, after sign-in, together with the IM code they use; at
+// start-up only once the first screen is drawn, so that code does not hold the home tab's own back.
 const MainPageListeners = lazy(() =>
-  import("./MainPageListeners").then((m) => ({ default: m.MainPageListeners })),
+  afterFirstScreen()
+    .then(() => import("./MainPageListeners"))
+    .then((m) => ({ default: m.MainPageListeners })),
 );
 
 /**
