@@ -1,10 +1,14 @@
 import { useAtomValue } from "jotai";
 import { lazy, Suspense } from "react";
+import { afterFirstScreen } from "#/lib/first-screen";
 import { appRouter } from "#/shell/navigation/router-provider";
 
-// The listeners load with the first main page, after sign-in, together with the IM code they use.
+// The listeners load with the first main page, after sign-in, together with the IM code they use; on a
+// start, once the first screen is drawn: asking for their two dozen files cost the home tab's first frame.
 const MainPageListeners = lazy(() =>
-  import("./MainPageListeners").then((m) => ({ default: m.MainPageListeners })),
+  afterFirstScreen()
+    .then(() => import("./MainPageListeners"))
+    .then((m) => ({ default: m.MainPageListeners })),
 );
 
 /**

@@ -65,9 +65,11 @@ export const voiceRoomFeature: Feature = {
     // A sign-out leaves the open room first and waits until the server heard of it: afterwards the
     // request would have no credentials, and the server would keep counting the user as present.
     "voice-room": {
-      // Each sign-in asks again for the user's own room.
+      // Each sign-in asks again for the user's own room; a start, once its first screen is drawn.
       onSignedIn() {
-        void import("./lists/room-list-atoms").then((m) => m.refreshMyRoomId());
+        void afterFirstScreen()
+          .then(() => import("./lists/room-list-atoms"))
+          .then((m) => m.refreshMyRoomId());
       },
       async onLeavingSession() {
         await (await import("./leave/leave-room")).leaveRoom();
