@@ -86,10 +86,11 @@ export function screenFiles(
 }
 
 /**
- * Preload links as the bundler's own loader writes them, so that when the
- * screen's code is imported the loader finds each one in the page and adds
- * no second link. Styles are preloaded, not applied: a style sheet in the
- * head would hold back the launch screen's first paint.
+ * Preload links as the bundler's own loader writes them (with CORS, as it
+ * asks), so that when the screen's code is imported the loader finds each
+ * script's link in the page and adds no second one, and each style's fetch
+ * takes the preloaded file. Styles are preloaded, not applied: a style
+ * sheet in the head would hold back the launch screen's first paint.
  */
 function hintTags({ scripts, styles }: ScreenFiles): HtmlTagDescriptor[] {
   return [
@@ -100,7 +101,7 @@ function hintTags({ scripts, styles }: ScreenFiles): HtmlTagDescriptor[] {
     })),
     ...styles.map((href) => ({
       tag: "link",
-      attrs: { rel: "preload", as: "style", href },
+      attrs: { rel: "preload", as: "style", crossorigin: true, href },
       injectTo: "head" as const,
     })),
   ];
@@ -124,7 +125,9 @@ export function chooserScript(signedIn: ScreenFiles, signedOut: ScreenFiles): st
     "opening.onsuccess=function(){opening.result.close()}}",
     "else if(indexedDB.databases)indexedDB.databases().catch(function(){})}catch(e){}",
     "function add(href,script){var link=document.createElement('link');",
-    "if(script){link.rel='modulepreload';link.crossOrigin=''}else{link.rel='preload';link.as='style'}",
+    "if(script){link.rel='modulepreload'}else{link.rel='preload';link.as='style'}",
+    // The loader asks for both with CORS; a preload asked for otherwise would not serve its request.
+    "link.crossOrigin='';",
     "link.href=href;document.head.appendChild(link)}",
     "files[0].forEach(function(href){add(href,true)});",
     "files[1].forEach(function(href){add(href,false)});",
