@@ -12,6 +12,7 @@ import { chromiumFlags, serveBuiltApp } from "./served-app";
 import { percentile } from "./stats";
 import { scaled } from "./support/bench-scale";
 import { bareRowsFiles, timeChatOpenings } from "./support/chat-opening";
+import { plainRowsFrameP95, plainRowsLine } from "./support/plain-rows-frames";
 
 const reader = 100522;
 const peer = 100523;
@@ -57,12 +58,14 @@ try {
     };
     requestAnimationFrame(tick);
   })`)) as { frames: number[]; rows: number };
+  const plainP95 = await plainRowsFrameP95(browser, scrollSeconds, 812 / 4);
 
   console.log(`Private chat of ${count} cards of every kind (Chromium, served app)`);
   openings.print();
   console.log(
     `  frames scrolling up    ${scrolled.frames.length}, p95 ${percentile(scrolled.frames, 0.95).toFixed(1)} ms (goal ≤ 16.7 ms); ${scrolled.rows} rows loaded`,
   );
+  console.log(plainRowsLine(plainP95, percentile(scrolled.frames, 0.95)));
 } finally {
   await browser.close();
   await server.close();

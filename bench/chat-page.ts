@@ -13,6 +13,7 @@ import { chromiumFlags, serveBuiltApp } from "./served-app";
 import { percentile } from "./stats";
 import { scaled } from "./support/bench-scale";
 import { bareRowsFiles, timeChatOpenings } from "./support/chat-opening";
+import { plainRowsFrameP95, plainRowsLine } from "./support/plain-rows-frames";
 
 const reader = 100009;
 const peer = 100008;
@@ -62,12 +63,14 @@ try {
     .getByTestId("message-list")
     .evaluate((element) => Math.abs(element.scrollTop) <= 1);
   await sender.logout();
+  const plainP95 = await plainRowsFrameP95(browser, arrivals.seconds, 0);
 
   console.log("Private chat page, 10,000 messages of history (Chromium, served app)");
   openings.print();
   console.log(
     `  frames at 20 msgs/s    ${frames.length} in ${arrivals.seconds} s, p95 ${percentile(frames, 0.95).toFixed(1)} ms (goal ≤ 16.7 ms)`,
   );
+  console.log(plainRowsLine(plainP95, percentile(frames, 0.95)));
   console.log(`  still at newest end    ${atNewestEnd ? "yes" : "NO"}`);
   if (!atNewestEnd) process.exitCode = 1;
 } finally {

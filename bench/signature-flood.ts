@@ -1,26 +1,41 @@
 /**
  * Junk signatures from many addresses: a signed-in user's request times
- * while 1,000 requests with junk secrets arrive from 50 loopback addresses,
- * against the same user's times on an idle backend and beside the same
- * flood sent to a path that costs the backend no signature work at all
- * (what the HTTP work alone costs); and how many junk secrets the backend
- * decrypted.
+ * while requests with junk secrets arrive from 50 loopback addresses, 50 at
+ * a time, for as long as the user sends, against the same user's times on
+ * an idle backend and beside the same flood sent to a path that costs the
+ * backend no signature work at all (what the HTTP work alone costs); how
+ * many junk secrets the backend decrypted; and what one flood request costs
+ * the backend's event loop, part by part, beside the user's own request.
+ *
+ * The user and the flood each run apart from the backend, as from other
+ * machines: neither's own work is counted as the backend's, and the user's
+ * answers do not wait behind the flood in the backend's event loop.
  */
-import { request as httpRequest } from "node:http";
+import { once } from "node:events";
 import { Worker } from "node:worker_threads";
-import { AxiosHeaders, type InternalAxiosRequestConfig } from "axios";
-import { parseRsaPublicKeyPem } from "#/net/crypto";
-import { RequestSigningInterceptor, securityHeader } from "#/net/request-signing";
+import { securityHeader } from "#/net/request-signing";
 import { createBackend } from "../server/app";
 import { openDatabase } from "../server/db/database";
 import { generateSigningKeys } from "../server/keys";
+import { apiCallAt, appSigner } from "../server/testing/api-call";
 import { percentile } from "./stats";
+import { runSharesAtOnce } from "./support/bench-processes";
 import { scaled } from "./support/bench-scale";
+import { type CpuPart, type CpuShare, profiledWhile } from "./support/cpu-shares";
+import { measureEventLoop } from "./support/event-loop-time";
+import type { SignedClientsResult, SignedClientsShare } from "./support/signed-request-clients";
 
-const junkCount = scaled(1000, 100);
 const junkAddresses = 50;
 const junkInFlight = 50;
-const userRequests = 300;
+/**
+ * Threads the junk is sent from, each with its share of the addresses and
+ * of the requests in flight: one thread's client work alone cannot keep
+ * the backend busy, and a crowd of machines would.
+ */
+const floodThreads = 5;
+const userRequests = scaled(300, 30);
+/** Flood requests whose cost on the event loop is measured, and profiled, with no user beside them. */
+const measuredFlood = scaled(5000, 200);
 const target = "/api/systemsetting/v1/agreement/get";
 /** A path that no route has: requests there cost the backend its HTTP work and nothing else. */
 const plainTarget = "/no/such/page";
@@ -29,70 +44,35 @@ const keys = generateSigningKeys();
 const backend = await createBackend({ db: openDatabase(":memory:"), keys, config: { devTools: true } });
 const url = new URL(await backend.app.listen({ port: 0, host: "127.0.0.1" }));
 
-function send(path: string, headers: Record<string, string>, body = "") {
-  return new Promise<{ status: number; text: string }>((resolve, reject) => {
-    const outgoing = httpRequest(
-      {
-        host: url.hostname,
-        port: url.port,
-        method: body ? "POST" : "GET",
-        path,
-        headers,
-      },
-      (incoming) => {
-        const chunks: Buffer[] = [];
-        incoming.on("data", (chunk: Buffer) => chunks.push(chunk));
-        incoming.on("end", () =>
-          resolve({ status: incoming.statusCode ?? 0, text: Buffer.concat(chunks).toString("utf8") }),
-        );
-      },
-    );
-    outgoing.on("error", reject);
-    outgoing.end(body);
-  });
-}
+const login = await apiCallAt(url.origin, {
+  target: "/api/user/v1/login/dev",
+  body: { user_id: 100005 },
+  signature: appSigner(keys),
+});
+const token = (login.json.data as { token: { access_token: string } }).token.access_token;
 
-// The user signs as the app does: one signer, whose secret is kept for a second.
-const signer = new RequestSigningInterceptor(() => ({
-  keyId: keys.keyId,
-  requestKey: new TextEncoder().encode(keys.requestKey),
-  publicKey: parseRsaPublicKeyPem(keys.publicKeyPem),
-}));
-function signed(method: string, path: string, body: string): Record<string, string> {
-  const config = {
-    method,
-    url: path,
-    baseURL: url.origin,
-    data: body,
-    headers: new AxiosHeaders(),
-  } as InternalAxiosRequestConfig;
-  signer.signRequest(config);
-  return { "Content-Type": "application/json", [securityHeader]: String(config.headers.get(securityHeader)) };
-}
-
-const loginBody = JSON.stringify({ user_id: 100005 });
-const login = await send(
-  "/api/user/v1/login/dev",
-  signed("POST", "/api/user/v1/login/dev", loginBody),
-  loginBody,
-);
-const token = (JSON.parse(login.text) as { data: { token: { access_token: string } } }).data.token
-  .access_token;
-
-async function userTimes(): Promise<number[]> {
-  const times: number[] = [];
-  for (let i = 0; i < userRequests; i++) {
-    const start = performance.now();
-    const answer = await send(target, { ...signed("GET", target, ""), Authorization: token });
-    if (answer.status !== 200) throw new Error(`the user's request failed: ${answer.status} ${answer.text}`);
-    times.push(performance.now() - start);
-  }
-  return times;
+/** The user's requests one after another from a process of its own; answers the user's times and the backend's loop time. */
+async function userRun() {
+  const share: SignedClientsShare = {
+    url: url.origin,
+    keys,
+    tokens: [token],
+    each: userRequests,
+    target,
+    keyed: false,
+  };
+  const { results, eventLoop } = await runSharesAtOnce<SignedClientsShare, SignedClientsResult>(
+    "signed-request-clients.ts",
+    [share],
+  );
+  const [result] = results as [SignedClientsResult];
+  if (result.refused > 0) throw new Error(`${result.refused} of the user's requests were refused`);
+  return { times: result.times, eventLoop };
 }
 
 /**
- * The junk comes from a thread of its own, as from other machines: its own
- * work must not be counted as the backend's.
+ * The junk comes from threads of their own: each says "ready", starts at
+ * "go" and sends its `count` requests, or until told to "stop".
  */
 const floodScript = `
 const { randomBytes } = require("node:crypto");
@@ -110,50 +90,135 @@ const send = (from) => new Promise((resolve) => {
   outgoing.on("error", () => resolve(""));
   outgoing.end();
 });
-let next = 0, decrypted = 0, turnedAway = 0;
-const start = performance.now();
+let next = 0, decrypted = 0, turnedAway = 0, stopped = false, start = 0;
+const from = (index) => "127.0.4." + (w.firstAddress + (index % w.addresses));
 const worker = async () => {
-  while (next < w.count) {
+  while (!stopped && next < w.count) {
     const index = next++;
-    const text = await send("127.0.4." + ((index % w.addresses) + 1));
+    const text = await send(from(index));
     if (/bad secret padding|cannot be decrypted/.test(text)) decrypted++; else turnedAway++;
   }
 };
-Promise.all(Array.from({ length: w.inFlight }, worker)).then(() =>
-  parentPort.postMessage({ decrypted, turnedAway, ms: performance.now() - start }));
+const run = () => {
+  start = performance.now();
+  Promise.all(Array.from({ length: w.inFlight }, worker)).then(() =>
+    parentPort.postMessage({ sent: decrypted + turnedAway, decrypted, turnedAway, ms: performance.now() - start }));
+};
+parentPort.on("message", (word) => { if (word === "go") run(); else stopped = true; });
+parentPort.postMessage("ready");
 `;
 
-function flood(floodTarget: string): Promise<{ decrypted: number; turnedAway: number; ms: number }> {
-  const workerData = {
-    keyId: keys.keyId,
-    host: url.hostname,
-    port: url.port,
-    target: floodTarget,
-    securityHeader,
-    count: junkCount,
-    addresses: junkAddresses,
-    inFlight: junkInFlight,
-  };
-  const thread = new Worker(floodScript, { eval: true, workerData });
-  return new Promise((resolve, reject) => {
-    thread.once("message", (result) => {
-      void thread.terminate();
-      resolve(result);
-    });
-    thread.once("error", reject);
-  });
+interface FloodResult {
+  sent: number;
+  decrypted: number;
+  turnedAway: number;
+  ms: number;
 }
 
-await userTimes(); // warm-up
-const idle = await userTimes();
-const [besidePlain] = await Promise.all([userTimes(), flood(plainTarget)]);
-const [underJunk, junk] = await Promise.all([userTimes(), flood(target)]);
+/**
+ * A flood at `floodTarget` whose threads are started and ready: `go` starts
+ * it and `stop` ends it early; each answers the outcome once all threads end.
+ */
+async function readyFlood(floodTarget: string, count = Number.POSITIVE_INFINITY) {
+  const threads = Array.from({ length: floodThreads }, (_, i) => {
+    const workerData = {
+      keyId: keys.keyId,
+      host: url.hostname,
+      port: url.port,
+      target: floodTarget,
+      securityHeader,
+      count: count / floodThreads,
+      firstAddress: 1 + (i * junkAddresses) / floodThreads,
+      addresses: junkAddresses / floodThreads,
+      inFlight: junkInFlight / floodThreads,
+    };
+    return new Worker(floodScript, { eval: true, workerData });
+  });
+  const messages = threads.map((thread) => {
+    const ready = once(thread, "message");
+    return { ready, result: ready.then(() => once(thread, "message") as Promise<[FloodResult]>) };
+  });
+  await Promise.all(messages.map(({ ready }) => ready));
+  const done = Promise.all(messages.map(({ result }) => result)).then((results): FloodResult => {
+    for (const thread of threads) void thread.terminate();
+    const outcomes = results.map(([outcome]) => outcome);
+    return {
+      sent: sum(outcomes.map((r) => r.sent)),
+      decrypted: sum(outcomes.map((r) => r.decrypted)),
+      turnedAway: sum(outcomes.map((r) => r.turnedAway)),
+      ms: Math.max(...outcomes.map((r) => r.ms)),
+    };
+  });
+  const tell = (word: "go" | "stop") => {
+    for (const thread of threads) thread.postMessage(word);
+    return done;
+  };
+  return { go: () => tell("go"), stop: () => tell("stop") };
+}
+
+const sum = (values: readonly number[]) => values.reduce((total, value) => total + value, 0);
+
+/** The user's run while a flood at `floodTarget` lasts from before its first request to after its last. */
+async function userBeside(floodTarget: string) {
+  const flood = await readyFlood(floodTarget);
+  void flood.go();
+  const user = await userRun();
+  return { ...user, flood: await flood.stop() };
+}
+
+/** What the backend's event loop spends on a flood request, by where its samples fall. */
+const httpParts: CpuPart[] = [
+  {
+    part: "socket system calls",
+    matches: (url, name) =>
+      url === "" && ["writev", "writeUtf8String", "writeLatin1String", "writeBuffer"].includes(name),
+  },
+  {
+    part: "Node's HTTP parser, sockets and streams",
+    matches: (url, name) => url.startsWith("node:") || (url === "" && name !== "(garbage collector)"),
+  },
+  { part: "Fastify's routing and reply", matches: (url) => url.includes("/node_modules/") },
+  { part: "our hooks and refusals", matches: (url) => url.includes("/server/") },
+  { part: "garbage collection", matches: (_, name) => name === "(garbage collector)" },
+];
+
+/** µs on a core of the backend's event loop per flood request, and its parts from a profiled second flood. */
+async function floodCost(floodTarget: string) {
+  const flood = await readyFlood(floodTarget, measuredFlood);
+  const measured = measureEventLoop();
+  const result = await flood.go();
+  const { onCoreMs, busyMs } = measured();
+  const micros = ((onCoreMs ?? busyMs) / result.sent) * 1000;
+  const busyShare = busyMs / result.ms;
+  const profiledFlood = await readyFlood(floodTarget, measuredFlood);
+  const profiled = await profiledWhile(() => profiledFlood.go(), httpParts, 100);
+  return { micros, busyShare, perSecond: (result.sent / result.ms) * 1000, shares: profiled.shares };
+}
+
+function partsText(micros: number, shares: readonly CpuShare[]): string {
+  return shares
+    .filter(({ share }) => share > 0)
+    .map(({ part, share }) => `${part} ${(micros * share).toFixed(1)}`)
+    .join(", ");
+}
+
+await userRun(); // warm-up
+const idle = await userRun();
+const plain = await userBeside(plainTarget);
+const junk = await userBeside(target);
+const plainCost = await floodCost(plainTarget);
+const junkCost = await floodCost(target);
 await backend.app.close();
 
-const idleP95 = percentile(idle, 0.95);
-const plainP95 = percentile(besidePlain, 0.95);
-const junkP95 = percentile(underJunk, 0.95);
-console.log(`Junk signatures: ${junkCount} requests from ${junkAddresses} addresses beside a signed-in user`);
+const idleP95 = percentile(idle.times, 0.95);
+const plainP95 = percentile(plain.times, 0.95);
+const junkP95 = percentile(junk.times, 0.95);
+const userMicros = ((idle.eventLoop.onCoreMs ?? idle.eventLoop.busyMs) / userRequests) * 1000;
+/** How many flood requests' work the user's p95 waited for beyond its idle time. */
+const requestsAhead = (p95: number, micros: number) => ((p95 - idleP95) * 1000) / micros;
+console.log(
+  `Junk signatures from ${junkAddresses} addresses, ${junkInFlight} at a time, beside a signed-in user's ${userRequests} requests`,
+);
 console.log(`  user's p95 idle                  ${idleP95.toFixed(2)} ms`);
 console.log(`  user's p95 under junk            ${junkP95.toFixed(2)} ms`);
 console.log(`  ratio to idle                    ${(junkP95 / idleP95).toFixed(2)} (goal ≤ 3)`);
@@ -166,7 +231,15 @@ console.log(
 console.log(
   `  ratio to the plain flood         ${(junkP95 / plainP95).toFixed(2)} (what signatures add; ≈ 1)`,
 );
+console.log(`  on the backend's loop, on a core  the user's request ${userMicros.toFixed(0)} µs idle`);
 console.log(
-  `  junk secrets decrypted           ${junk.decrypted} of ${junkCount} (${junk.turnedAway} turned away unchecked)`,
+  `    a plain flood request          ${plainCost.micros.toFixed(0)} µs (${(plainCost.micros / userMicros).toFixed(2)}× the user's), ${plainCost.perSecond.toFixed(0)}/s keep the loop ${(plainCost.busyShare * 100).toFixed(0)} % busy; the user's p95 waited for ${requestsAhead(plainP95, plainCost.micros).toFixed(0)} of them`,
 );
-console.log(`  junk sent in                     ${junk.ms.toFixed(0)} ms`);
+console.log(
+  `    a junk request                 ${junkCost.micros.toFixed(0)} µs (${(junkCost.micros / userMicros).toFixed(2)}× the user's), ${junkCost.perSecond.toFixed(0)}/s keep the loop ${(junkCost.busyShare * 100).toFixed(0)} % busy; the user's p95 waited for ${requestsAhead(junkP95, junkCost.micros).toFixed(0)} of them; 3× allows ${((2 * idleP95 * 1000) / junkCost.micros).toFixed(0)}`,
+);
+console.log(`    a plain request's parts, µs    ${partsText(plainCost.micros, plainCost.shares)}`);
+console.log(`    a junk request's parts, µs     ${partsText(junkCost.micros, junkCost.shares)}`);
+console.log(
+  `  junk secrets decrypted           ${junk.flood.decrypted} of ${junk.flood.sent} (${junk.flood.turnedAway} turned away unchecked) in ${junk.flood.ms.toFixed(0)} ms`,
+);

@@ -19,7 +19,7 @@ async function openChat(page: Page, peerId: number): Promise<void> {
   await expect(page.getByTestId("message-list")).toBeVisible();
 }
 
-/** A retry runs on the first try's database: Kai may still follow or block Luna. */
+/** A retry or a repeat runs on the first try's database: Kai may still follow or block Luna. */
 async function undoEarlierTry(browser: Browser): Promise<void> {
   const page = await signedInImPage(browser, kai, "/dev/chats");
   await page.goto("/black_list");
@@ -43,7 +43,7 @@ async function undoEarlierTry(browser: Browser): Promise<void> {
 test("a chat avatar opens the other user's profile: follow, chat and block, and the backend then refuses the blocked user's messages", async ({
   browser,
 }, testInfo) => {
-  if (testInfo.retry > 0) await undoEarlierTry(browser);
+  if (testInfo.retry > 0 || testInfo.repeatEachIndex > 0) await undoEarlierTry(browser);
   const lunaPage = await signedInImPage(browser, luna, "/dev/chats");
   await openChat(lunaPage, kai);
   const field = lunaPage.getByLabel("输入聊天内容");
@@ -75,15 +75,18 @@ test("a chat avatar opens the other user's profile: follow, chat and block, and 
   await expect(profile(page).getByRole("button", { name: "已关注" })).toBeVisible();
   await expect(fans).toContainText("1粉丝");
 
+  // The follow's toast leaves first, so the next one on screen can only be the block's.
+  await expect(toast(page)).toHaveCount(0);
   await profile(page).getByRole("button", { name: "更多" }).tap();
   await expect(page.getByRole("menuitem", { name: "举报" })).toBeVisible();
   await shot(page, "profile-menu-zh");
   await page.getByRole("menuitem", { name: "拉黑" }).tap();
   await expect(toast(page)).toHaveText("操作成功");
 
-  // The backend refuses the blocked user's next message: it stays in her field and never reaches Kai.
+  // The backend refuses the blocked user's next message: she is told, it stays in her field and never reaches Kai.
   await field.fill("还在吗？");
   await field.press("Enter");
+  await expect(toast(lunaPage)).toHaveText("暂时无法给对方发消息");
   await expect(field).toHaveValue("还在吗？");
 
   await profile(page).getByRole("button", { name: "私聊" }).tap();

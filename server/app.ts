@@ -1,9 +1,11 @@
 import { mkdtempSync } from "node:fs";
+import type { IncomingMessage } from "node:http";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from "fastify";
+import Fastify, { type FastifyInstance, type FastifyRequest } from "fastify";
 import { type BackendConfig, type BackendContext, defaultBackendConfig } from "./context";
 import { parseJsonText } from "./core/json-text";
+import { userOfAccessToken } from "./core/logins";
 import { RateLimiter } from "./core/rate-limiter";
 import { type Db, readMeta, writeMeta } from "./db/database";
 import { registerScenarioSwitch, ScenarioBook } from "./http/dev-scenarios";
@@ -14,6 +16,13 @@ import { routeModules } from "./http/routes";
 import { poolLimitsOf, SecretDecryptionPool } from "./http/secret-decryption-pool";
 import { userOfRequest } from "./http/sessions";
 import { SignatureBudget } from "./http/signature-budget";
+import {
+  busy,
+  replyTurnedAway,
+  serverWithDoor,
+  type TurnedAway,
+  turnedAwayBeforeCheck,
+} from "./http/signature-door";
 import type { SigningKeys } from "./keys";
 import { seedDemoData } from "./seed/seed-demo-data";
 import { storeSchemas } from "./stores";
@@ -69,7 +78,35 @@ export async function createBackend(options: BackendOptions): Promise<Backend> {
   for (const schema of storeSchemas) ctx.db.exec(schema);
   seedOnce(ctx.db, ctx);
 
-  const app = Fastify({ logger: options.logger ?? false, bodyLimit: defaultBodyBytes });
+  const signatureFailures = new RateLimiter([config.signatureFailuresPerClient], ctx.now);
+  const signatureBudget = new SignatureBudget(config.uncheckedSignatureDecryptions, ctx.now);
+  const requestLog: string[] = [];
+  const logAnswer = (method: string, url: string, status: number) => {
+    if (!config.devTools) return;
+    const path = url.split("?")[0] ?? "";
+    if (isApiPath(path)) requestLog.push(`${method} ${path} ${status}`);
+    if (requestLog.length > 1000) requestLog.shift();
+  };
+  /** The refusal an API request gets at the door, before Fastify: the one its signature check would give first. */
+  const turnedAwayAtDoor = (raw: IncomingMessage): TurnedAway | null => {
+    const url = raw.url ?? "";
+    const client = raw.socket.remoteAddress ?? "";
+    if (!isApiPath(url)) return null;
+    const answer = turnedAwayBeforeCheck(
+      signatureFailures,
+      signatureBudget,
+      client,
+      () => userOfAccessToken(ctx, firstHeader(raw.headers.authorization)) !== null,
+    );
+    if (answer) logAnswer(raw.method ?? "", url, 429);
+    return answer;
+  };
+
+  const app = Fastify({
+    logger: options.logger ?? false,
+    bodyLimit: defaultBodyBytes,
+    serverFactory: (handler, settings) => serverWithDoor(handler, settings, turnedAwayAtDoor),
+  });
   const api = installInputGuard(app);
   const decryptionPool = new SecretDecryptionPool(
     ctx.keys.privateKeyPem,
@@ -77,15 +114,11 @@ export async function createBackend(options: BackendOptions): Promise<Backend> {
   );
   app.addHook("onClose", () => decryptionPool.close());
   const verifier = new RequestVerifier(ctx.keys, config.signatureSkewSeconds, ctx.now, decryptionPool);
-  const signatureFailures = new RateLimiter([config.signatureFailuresPerClient], ctx.now);
-  const signatureBudget = new SignatureBudget(config.uncheckedSignatureDecryptions, ctx.now);
   const scenarios = new ScenarioBook();
-  const requestLog: string[] = [];
   if (config.devTools) {
-    app.addHook("onResponse", async (request, reply) => {
-      const path = request.url.split("?")[0] ?? "";
-      if (isApiPath(path)) requestLog.push(`${request.method} ${path} ${reply.statusCode}`);
-      if (requestLog.length > 1000) requestLog.shift();
+    app.addHook("onResponse", (request, reply, done) => {
+      logAnswer(request.method, request.url, reply.statusCode);
+      done();
     });
   }
 
@@ -103,16 +136,12 @@ export async function createBackend(options: BackendOptions): Promise<Backend> {
     if (apiPath !== null) {
       const client = request.ip;
       const ofLiveSession = once(() => userOfRequest(ctx, request) !== null);
-      const wait = signatureFailures.waitSeconds(client);
-      if (wait > 0)
-        return reply
-          .code(429)
-          .header("retry-after", String(wait))
-          .send(fail(codes.tooManyRequests, "too many failed signatures"));
-      if (signatureBudget.turnsAway(client, ofLiveSession)) return answerBusy(reply);
+      // The door answers these before Fastify; asked again for what reaches the app another way.
+      const turnedAway = turnedAwayBeforeCheck(signatureFailures, signatureBudget, client, ofLiveSession);
+      if (turnedAway) return replyTurnedAway(reply, turnedAway);
       const verified = await signatureBudget.inTurn(client, ofLiveSession, async () => {
         const checked = await verifier.verify({
-          header: headerText(request, "x-content-security"),
+          header: firstHeader(request.headers["x-content-security"]),
           method: request.method,
           url: request.url,
           body: request.rawBody ?? "",
@@ -122,7 +151,7 @@ export async function createBackend(options: BackendOptions): Promise<Backend> {
         if (checked.ok) signatureBudget.passed(client);
         return checked;
       });
-      if (!verified.ok && verified.busy) return answerBusy(reply);
+      if (!verified.ok && verified.busy) return replyTurnedAway(reply, busy);
       if (!verified.ok) {
         signatureBudget.failed(client);
         signatureFailures.record(client);
@@ -160,14 +189,6 @@ export async function createBackend(options: BackendOptions): Promise<Backend> {
   return { app, ctx, scenarios, requestLog };
 }
 
-/** The answer to a request whose secret may not be checked now: try again in a second. */
-function answerBusy(reply: FastifyReply): FastifyReply {
-  return reply
-    .code(429)
-    .header("retry-after", "1")
-    .send(fail(codes.tooManyRequests, "the server is busy, try again in a moment"));
-}
-
 /** Runs `answer` the first time it is asked for, and gives the same answer after. */
 function once<T>(answer: () => T): () => T {
   let known: { value: T } | null = null;
@@ -177,8 +198,7 @@ function once<T>(answer: () => T): () => T {
   };
 }
 
-function headerText(request: FastifyRequest, name: string): string | undefined {
-  const value = request.headers[name];
+function firstHeader(value: string | string[] | undefined): string | undefined {
   return Array.isArray(value) ? value[0] : value;
 }
 
@@ -192,7 +212,9 @@ function decodedPath(url: string): string | null {
 }
 
 function isApiPath(url: string): boolean {
-  return decodedPath(url)?.startsWith("/api/") === true;
+  // Decoding cannot change a plain "/api/" at the start; only an escaped path needs it.
+  if (url.startsWith("/api/")) return true;
+  return url.includes("%") && decodedPath(url)?.startsWith("/api/") === true;
 }
 
 /**

@@ -23,12 +23,26 @@ interface ProfileNode {
 }
 
 export async function profiledShares(ms: number, parts: readonly CpuPart[]): Promise<CpuShare[]> {
+  const { shares } = await profiledWhile(() => new Promise((done) => setTimeout(done, ms)), parts);
+  return shares;
+}
+
+/**
+ * The same while `work` runs, sampled every `samplingMicros`: answers what
+ * the work answered beside the shares.
+ */
+export async function profiledWhile<T>(
+  work: () => Promise<T>,
+  parts: readonly CpuPart[],
+  samplingMicros = 1000,
+): Promise<{ result: T; shares: CpuShare[] }> {
   const session = new Session();
   session.connect();
   try {
     await session.post("Profiler.enable");
+    await session.post("Profiler.setSamplingInterval", { interval: samplingMicros });
     await session.post("Profiler.start");
-    await new Promise((done) => setTimeout(done, ms));
+    const result = await work();
     const { profile } = await session.post("Profiler.stop");
     const partOf = new Map<number, string | null>(
       (profile.nodes as ProfileNode[]).map(({ id, callFrame: { url, functionName } }) => [
@@ -46,7 +60,7 @@ export async function profiledShares(ms: number, parts: readonly CpuPart[]): Pro
       counts.set(part, (counts.get(part) ?? 0) + 1);
       busy += 1;
     }
-    return [...counts].map(([part, count]) => ({ part, share: busy ? count / busy : 0 }));
+    return { result, shares: [...counts].map(([part, count]) => ({ part, share: busy ? count / busy : 0 })) };
   } finally {
     session.disconnect();
   }

@@ -1,0 +1,133 @@
+import { randomBytes } from "node:crypto";
+import { connect } from "node:net";
+import { describe, expect, it, onTestFinished } from "vitest";
+import { apiCall, devLogin } from "../testing/api-call";
+import { serveTestBackend } from "../testing/test-backend";
+
+const backend = serveTestBackend({
+  config: {
+    uncheckedSignatureDecryptions: {
+      perClient: { count: 2, windowSeconds: 60 },
+      total: { count: 5, windowSeconds: 60 },
+    },
+    signatureFailuresPerClient: { count: 2, windowSeconds: 60 },
+  },
+  fresh: "test",
+});
+
+const target = "/api/systemsetting/v1/agreement/get";
+const busy = { code: 42901, msg: "the server is busy, try again in a moment" };
+const tooManyFailures = { code: 42901, msg: "too many failed signatures" };
+/** A secret of the right length that nothing but a decryption can tell from a real one. */
+const junk = () =>
+  `key=${backend().ctx.keys.keyId}; secret=${randomBytes(512).toString("base64")}; signature=${randomBytes(32).toString("base64")}`;
+
+/** Sends junk from each address, one request after another: each is decrypted while the budget lasts. */
+async function sendJunk(addresses: Record<string, number>) {
+  for (const [from, times] of Object.entries(addresses))
+    for (let i = 0; i < times; i++) await apiCall(backend(), { target, signature: junk(), from });
+}
+
+/** An address that failed both its checks, and one whose check the spent server budget turns away. */
+async function failedAndTurnedAway() {
+  await sendJunk({ "127.0.3.1": 2, "127.0.3.2": 1, "127.0.3.3": 1, "127.0.3.4": 1 });
+  return { failed: "127.0.3.1", turnedAway: "127.0.3.9" };
+}
+
+interface RawAnswer {
+  status: number;
+  headers: Map<string, string>;
+  body: string;
+}
+
+/** Writes `head` on a connection from `from` and reads the one answer, without sending anything more. */
+function rawAnswer(from: string, head: string): Promise<RawAnswer> {
+  const url = new URL(backend().url);
+  return new Promise((resolve, reject) => {
+    const socket = connect({ host: url.hostname, port: Number(url.port), localAddress: from });
+    onTestFinished(() => void socket.destroy());
+    let text = "";
+    socket.on("data", (chunk) => {
+      text += chunk.toString("utf8");
+      const end = text.indexOf("\r\n\r\n");
+      if (end < 0) return;
+      const [statusLine = "", ...lines] = text.slice(0, end).split("\r\n");
+      const headers = new Map(
+        lines.map((line) => [
+          line.slice(0, line.indexOf(":")).toLowerCase(),
+          line.slice(line.indexOf(":") + 1).trim(),
+        ]),
+      );
+      const body = text.slice(end + 4);
+      if (Buffer.byteLength(body) < Number(headers.get("content-length"))) return;
+      socket.destroy();
+      resolve({ status: Number(statusLine.split(" ")[1]), headers, body });
+    });
+    socket.on("error", reject);
+    socket.write(head);
+  });
+}
+
+describe("a request its signature check would turn away unread", () => {
+  it("is answered before its body arrives, with the check's refusal", async () => {
+    const { failed, turnedAway } = await failedAndTurnedAway();
+    const head = (signature: string) =>
+      [
+        "POST /api/user/v1/login/dev HTTP/1.1",
+        "Host: localhost",
+        "Content-Type: application/json",
+        "Content-Length: 1000",
+        `X-Content-Security: ${signature}`,
+        "",
+        '{"user_id": ',
+      ].join("\r\n");
+    for (const [from, envelope, retryAfter] of [
+      [turnedAway, busy, "1"],
+      [failed, tooManyFailures, /^\d+$/],
+    ] as const) {
+      const answer = await rawAnswer(from, head(junk()));
+      expect(answer.status, from).toBe(429);
+      expect(answer.headers.get("retry-after"), from).toMatch(retryAfter);
+      expect(answer.headers.get("content-type"), from).toBe("application/json; charset=utf-8");
+      expect(JSON.parse(answer.body), from).toEqual(envelope);
+    }
+  });
+
+  it("is answered as the check answers it inside the app, and logged the same", async () => {
+    const { failed, turnedAway } = await failedAndTurnedAway();
+    for (const from of [turnedAway, failed]) {
+      const inside = await backend().app.inject({
+        url: target,
+        headers: { "x-content-security": junk() },
+        remoteAddress: from,
+      });
+      const atDoor = await rawAnswer(from, `GET ${target} HTTP/1.1\r\nHost: localhost\r\n\r\n`);
+      expect(atDoor.status, from).toBe(inside.statusCode);
+      expect(atDoor.body, from).toBe(inside.body);
+      for (const name of ["content-type", "content-length", "retry-after"])
+        expect(atDoor.headers.get(name), `${from} ${name}`).toBe(String(inside.headers[name]));
+    }
+    // The answers inside the app and at the door, each logged.
+    expect(backend().requestLog.slice(-4)).toEqual(Array(4).fill(`GET ${target} 429`));
+  });
+
+  it.each([
+    ["a path outside the API", "/no/such/page", 404],
+    ["an escaped API path", "/%61pi/systemsetting/v1/agreement/get", 429],
+    ["an API path that no route has", "/api/no/such/route", 429],
+  ])("is told by its decoded path: %s", async (_name, path, status) => {
+    const { turnedAway } = await failedAndTurnedAway();
+    expect((await apiCall(backend(), { target: path, signature: junk(), from: turnedAway })).status).toBe(
+      status,
+    );
+  });
+
+  it("is not one of a live session, which goes on to its check from a spent address", async () => {
+    const signedIn = await devLogin(backend(), 100007);
+    const { failed, turnedAway } = await failedAndTurnedAway();
+    const token = signedIn.token.access_token;
+    expect((await apiCall(backend(), { target, token, from: turnedAway })).status).toBe(200);
+    // Failed signatures hold back every request of their address, signed in or not.
+    expect((await apiCall(backend(), { target, token, from: failed })).json).toEqual(tooManyFailures);
+  });
+});

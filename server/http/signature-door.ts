@@ -1,0 +1,95 @@
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
+import type { FastifyReply } from "fastify";
+import type { RateLimiter } from "../core/rate-limiter";
+import { codes, fail } from "./envelope";
+import type { SignatureBudget } from "./signature-budget";
+
+/**
+ * A refusal given before a request's signature is checked: when the client
+ * may try again, and the envelope as the JSON text sent. A junk flood is
+ * answered thousands of times a second, so each text is made once.
+ */
+export interface TurnedAway {
+  readonly retryAfter: number;
+  readonly body: string;
+}
+
+const jsonType = "application/json; charset=utf-8";
+
+/** The answer to a request whose secret may not be checked now: try again in a second. */
+export const busy: TurnedAway = {
+  retryAfter: 1,
+  body: JSON.stringify(fail(codes.tooManyRequests, "the server is busy, try again in a moment")),
+};
+
+const tooManyFailures = JSON.stringify(fail(codes.tooManyRequests, "too many failed signatures"));
+
+/**
+ * Whether an API request from `client` is refused before anything of its
+ * signature is read: its address failed too many signatures lately, or it
+ * is unknown and the budget for unchecked secrets is spent. Null when its
+ * check may go on.
+ */
+export function turnedAwayBeforeCheck(
+  failures: RateLimiter,
+  budget: SignatureBudget,
+  client: string,
+  ofLiveSession: () => boolean,
+): TurnedAway | null {
+  const wait = failures.waitSeconds(client);
+  if (wait > 0) return { retryAfter: wait, body: tooManyFailures };
+  return budget.turnsAway(client, ofLiveSession) ? busy : null;
+}
+
+export function replyTurnedAway(reply: FastifyReply, answer: TurnedAway): FastifyReply {
+  return reply.code(429).header("retry-after", String(answer.retryAfter)).type(jsonType).send(answer.body);
+}
+
+/** The same answer, written straight to Node's response: the same status, headers and bytes. */
+function writeTurnedAway(response: ServerResponse, answer: TurnedAway): void {
+  response.writeHead(429, {
+    "retry-after": String(answer.retryAfter),
+    "content-type": jsonType,
+    "content-length": Buffer.byteLength(answer.body),
+  });
+  response.end(answer.body);
+}
+
+/**
+ * The HTTP server Fastify serves through, with a door in front of it. A
+ * request that its signature check would turn away before reading anything
+ * (`turnAway` answers it) is answered at the door, before Fastify routes
+ * it, runs its hooks or reads its body; everything else goes on to Fastify,
+ * whose hooks check it in full. A junk flood then costs the event loop
+ * little more than Node's HTTP work, and the requests of users who pass
+ * wait less behind it. The door's answers are written once the requests
+ * that arrived beside them have been served: the addresses it turns away
+ * go last, and a user's request read in the same turn of the event loop
+ * waits for their reading only, not for their answers.
+ */
+export function serverWithDoor(
+  handler: (request: IncomingMessage, response: ServerResponse) => void,
+  /** Fastify's options, with the timeouts it gives its own server. */
+  settings: Readonly<Record<string, unknown>>,
+  turnAway: (request: IncomingMessage) => TurnedAway | null,
+): Server {
+  let waiting: [ServerResponse, TurnedAway][] = [];
+  const writeWaiting = () => {
+    const answers = waiting;
+    waiting = [];
+    for (const [response, answer] of answers) writeTurnedAway(response, answer);
+  };
+  const server = createServer((request, response) => {
+    const answer = turnAway(request);
+    if (!answer) return handler(request, response);
+    if (waiting.length === 0) setImmediate(writeWaiting);
+    waiting.push([response, answer]);
+  });
+  // As Fastify sets up its own server.
+  const setting = (name: string) => Number(settings[name] ?? 0);
+  server.keepAliveTimeout = setting("keepAliveTimeout");
+  server.requestTimeout = setting("requestTimeout");
+  server.setTimeout(setting("connectionTimeout"));
+  if (setting("maxRequestsPerSocket") > 0) server.maxRequestsPerSocket = setting("maxRequestsPerSocket");
+  return server;
+}
