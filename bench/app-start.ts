@@ -6,7 +6,9 @@
  * interactive login page and home tab, against a blank page served the same
  * way. Goals: first screen ≤ 180 KB, no later chunk over 60 KB, cold start
  * ≤ 1.5× the blank page. The first screen's script is also split into the
- * libraries and our own code, from the source maps.
+ * libraries and our own code, from the source maps. A screen's first script
+ * is what it asked for before its ready frame (the frame the cold start also
+ * waits for); what it asks for after that is printed on a line of its own.
  */
 import { mkdtempSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
@@ -53,19 +55,21 @@ const cipherChunk = dynamicChunks.find((chunk) => chunk.src?.endsWith("net/ciphe
 type Ready = (page: Page) => Promise<number>;
 
 /**
- * Waits until an element of `selector` with exactly `text` is laid out, checked
+ * Waits until an element of `selector` (with exactly `text`, if given) is laid out, checked
  * in the page on every frame. A locator's wait checks at growing intervals
  * (0, 20, 50, 100, 100, 500 ms …), which added up to a tenth of a second to a
  * page that became ready between two checks and nothing to the blank page,
  * ready at the first.
  */
 const shown =
-  (selector: string, text: string): Ready =>
+  (selector: string, text: string | null = null): Ready =>
   async (page) => {
     const readyAt = await page.waitForFunction(
       ([within, wanted]) =>
         [...document.querySelectorAll(within)].some(
-          (element) => element.textContent?.trim() === wanted && element.getClientRects().length > 0,
+          (element) =>
+            (wanted === null || element.textContent?.trim() === wanted) &&
+            element.getClientRects().length > 0,
         ) && performance.now(),
       [selector, text] as const,
       { polling: "raf" },
@@ -73,11 +77,12 @@ const shown =
     return (await readyAt.jsonValue()) as number;
   };
 
-// The login page itself; the one-tap page it opens waits out its own prefetch first.
+// The login page with its ways; the one-tap page it opens waits out its own prefetch first.
 const loginReady = shown("button", "手机号登录");
-const homeReady = shown("nav button", "首页");
+// The home tab with its first data drawn (the cards at its top), not only the tab bar around it.
+const homeReady = shown('[data-testid="home_cards_content"]');
 
-interface LoadedScripts {
+interface ScriptSizes {
   readonly kb: number;
   /** The largest few, for the report. */
   readonly largest: string;
@@ -85,21 +90,20 @@ interface LoadedScripts {
   readonly pieces: string;
 }
 
-/** The scripts a page loads until it is ready, as gzip kilobytes of the built files. */
-async function loadedScripts(page: Page, path: string, ready: Ready): Promise<LoadedScripts> {
-  const scripts = new Set<string>();
-  page.on("response", (response) => {
-    const { pathname } = new URL(response.url());
-    if (pathname.endsWith(".js")) scripts.add(pathname.slice(1));
-  });
-  await page.goto(`${app.url}${path}`);
-  await ready(page);
-  const sizes = [...scripts].map((file) => ({ file, kb: gzipKb(file) })).sort((a, b) => b.kb - a.kb);
+interface LoadedScripts extends ScriptSizes {
+  /** What the page asked for after its ready frame, until it stopped fetching. */
+  readonly after: ScriptSizes & { readonly files: number };
+}
+
+const fileLabel = (file: string) => file.replace(/^assets\/|-[\w-]{8}\.js$/g, "");
+
+function sizesOf(files: readonly string[]): ScriptSizes {
+  const sizes = files.map((file) => ({ file, kb: gzipKb(file) })).sort((a, b) => b.kb - a.kb);
   return {
     kb: sizes.reduce((sum, { kb }) => sum + kb, 0),
     largest: sizes
       .slice(0, 4)
-      .map(({ file, kb }) => `${file.replace(/^assets\/|-[\w-]{8}\.js$/g, "")} ${kb.toFixed(1)}`)
+      .map(({ file, kb }) => `${fileLabel(file)} ${kb.toFixed(1)}`)
       .join(", "),
     pieces: `${describePieces(
       scriptPieces(sizes.map(({ file, kb }) => ({ path: join(app.outDir, file), gzipKb: kb }))),
@@ -107,6 +111,39 @@ async function loadedScripts(page: Page, path: string, ready: Ready): Promise<Lo
       .reduce((sum, { file }) => sum + codeListsKb(join(app.outDir, file)), 0)
       .toFixed(1)} KB`,
   };
+}
+
+/** Lets the page's resource timing hold every file of a start: its default buffer stops at 250. */
+function keepEveryResourceEntry(): void {
+  performance.setResourceTimingBufferSize(100_000);
+}
+
+/**
+ * The scripts a page asked for before its ready frame (by when each request
+ * started, from the page's resource timing), as gzip kilobytes of the built
+ * files, and apart from them the scripts it asked for after that frame until
+ * its network stayed quiet. Counting what had arrived by the ready check made
+ * code fetched just after the first frame on purpose fall in or out by chance.
+ */
+async function loadedScripts(page: Page, path: string, ready: Ready): Promise<LoadedScripts> {
+  await page.addInitScript(keepEveryResourceEntry);
+  await page.goto(`${app.url}${path}`);
+  const readyAt = await ready(page);
+  await page.waitForLoadState("networkidle");
+  const requests = await page.evaluate(() =>
+    (performance.getEntriesByType("resource") as PerformanceResourceTiming[]).map((entry) => ({
+      path: new URL(entry.name).pathname,
+      startTime: entry.startTime,
+    })),
+  );
+  const scripts = requests.filter((request) => request.path.endsWith(".js"));
+  const files = (before: boolean) => [
+    ...new Set(
+      scripts.filter((script) => script.startTime < readyAt === before).map((script) => script.path.slice(1)),
+    ),
+  ];
+  const after = files(false);
+  return { ...sizesOf(files(true)), after: { ...sizesOf(after), files: after.length } };
 }
 
 /**
@@ -285,6 +322,10 @@ try {
   console.log(`    largest, home       ${home.largest}`);
   console.log(`    pieces, login       ${login.pieces}`);
   console.log(`    pieces, home        ${home.pieces}`);
+  const later = ({ after }: LoadedScripts) =>
+    `${kb(after.kb)} in ${after.files} files${after.files > 0 ? ` (${after.largest})` : ""}`;
+  console.log(`  asked for after it    login ${later(login)}`);
+  console.log(`                        home ${later(home)}`);
   console.log(
     `  largest later chunk   ${kb(largestLater?.kb ?? 0)} gzip, ${largestLater?.name} (goal ≤ 60 KB)`,
   );

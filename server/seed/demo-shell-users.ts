@@ -123,4 +123,13 @@ export const demoShellUsers: readonly DemoUser[] = [
     birth: "2001-09-19",
     intro: "一打开就进房",
   },
+  // A signed-in start that fetches what waits for the home tab's first data.
+  {
+    id: 102460,
+    nickname: "晨早",
+    avatar: 2,
+    gender: 1,
+    birth: "1999-02-14",
+    intro: "每天第一个打开",
+  },
 ];

@@ -22,10 +22,11 @@ import {
   savePendingPastLifeInviteCode,
 } from "#/shell/links/past-life-invite-link";
 import { preloadPageAt } from "#/shell/navigation/page-builder";
-import { actionLinkRoomEntrySource, goToMainHomeTab } from "#/shell/navigation/router-provider";
+import { visiblePage } from "#/shell/navigation/page-stack";
+import { actionLinkRoomEntrySource, appRouter, goToMainHomeTab } from "#/shell/navigation/router-provider";
 import { parseRouteUrl, voiceRoomOfLink } from "#/shell/redirect/parse-route-url";
 import { routeNavigator } from "#/shell/routes/route-navigator";
-import { LoginRoute } from "#/shell/routes/route-table";
+import { LoginRoute, MainHomeRoute } from "#/shell/routes/route-table";
 import { type ImHubSettings, startupServices as s, startupSdks } from "#/shell/startup-services";
 import { readKey, storeKeys } from "#/storage/store-keys";
 import { markAppReady } from "./app-lifecycle";
@@ -87,13 +88,22 @@ function drawnAtOnce<T>(open: () => T): T {
   return flushSync(open);
 }
 
+function homeTabOnTop(): boolean {
+  const stack = rootStore.get(appRouter.stackAtom);
+  const top = stack[stack.length - 1];
+  if (top?.kind !== "mainShell") return false;
+  const { resolution } = visiblePage(top);
+  return resolution.ok && resolution.row.def.name === MainHomeRoute.name;
+}
+
 async function openFirstRoute(loggedIn: boolean): Promise<void> {
   const link = readKey(storeKeys.loadingPageLink);
   if (loggedIn) {
     await drawnAtOnce(() => (link ? openStoredLink(link) : goToMainHomeTab(fromAuto)));
     markFirstRouteOpened();
-    // The home tab's shell is in the first script: it is drawn with the next frame. (The login page tells itself.)
-    markFirstScreenOpened();
+    // The home tab says itself when its first data is drawn (as the login page does); any other page a
+    // stored link opened counts as shown with the next frame.
+    if (!homeTabOnTop()) markFirstScreenOpened();
     await delay(300);
     await s.resumePendingPastLifeInvite();
     return;

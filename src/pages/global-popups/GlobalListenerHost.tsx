@@ -3,8 +3,8 @@ import { lazy, Suspense } from "react";
 import { afterFirstScreen } from "#/lib/first-screen";
 import { appRouter } from "#/shell/navigation/router-provider";
 
-// The listeners load with the first main page, after sign-in, together with the IM code they use; on a
-// start, once the first screen is drawn: asking for their two dozen files cost the home tab's first frame.
+// The listeners load with the first main page, after sign-in, together with the IM code they use; at
+// start-up only once the first screen is drawn, so that code does not hold the home tab's own back.
 const MainPageListeners = lazy(() =>
   afterFirstScreen()
     .then(() => import("./MainPageListeners"))

@@ -4,8 +4,9 @@ import { rootStore } from "#/lib/root-store";
 
 /**
  * The unread count the message tab's badge shows. The count itself follows
- * IM, which the first screen does not load: this atom loads it once the
- * tab bar is drawn and mirrors it, the count it starts with included.
+ * IM, which the first screen does not load: this atom loads it while the
+ * tab bar is shown, once the first screen is drawn (the count's module
+ * brings IM's code), and mirrors it, the count it starts with included.
  */
 export const conversationUnreadBadgeAtom = atom(0);
 

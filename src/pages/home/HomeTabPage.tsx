@@ -1,6 +1,7 @@
 import { useAtomValue, useSetAtom } from "jotai";
 import { type MouseEvent, useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
 import { shownValue } from "#/lib/async-state";
+import { markFirstScreenOpened } from "#/lib/first-screen";
 import { deviceInfo } from "#/platform/device-info";
 import { bellSounds, playWindBellSound, stopWindBellSound } from "#/services/media/wind-bell-sound";
 import { AppPosition } from "#/services/tracking/app-position";
@@ -109,6 +110,13 @@ function HomeTabContent() {
       stopWindBellSound();
     };
   }, [reloadCards, reloadMeet]);
+
+  // A signed-in start's first screen is this tab with its first data (or the failure to fetch it): code
+  // nothing here needs, IM's above all, waits for it rather than share the network with the tab's own.
+  const cardsDrawn = cards.state === "error" || shownValue(cards) !== undefined;
+  useEffect(() => {
+    if (cardsDrawn) markFirstScreenOpened();
+  }, [cardsDrawn]);
 
   useEffect(() => {
     const element = scrollRef.current;

@@ -65,7 +65,8 @@ export const voiceRoomFeature: Feature = {
     // A sign-out leaves the open room first and waits until the server heard of it: afterwards the
     // request would have no credentials, and the server would keep counting the user as present.
     "voice-room": {
-      // Each sign-in asks again for the user's own room; a start, once its first screen is drawn.
+      // Each sign-in asks again for the user's own room; a start's first screen shows none, so there it asks
+      // once that screen is drawn.
       onSignedIn() {
         void afterFirstScreen()
           .then(() => import("./lists/room-list-atoms"))

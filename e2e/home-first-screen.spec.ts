@@ -1,0 +1,48 @@
+import { openSignedIn } from "./support/dev-session";
+import { expect, test } from "./support/journey";
+
+// This journey's user alone (server/seed/demo-shell-users.ts).
+const starter = 102460;
+
+/** IM's code, as the build names it: its hub and its SDK, fetched once the first screen is drawn. */
+const imCode = /\/assets\/im-(hub|sdk)-[\w-]+\.js$/;
+const homeCardsPath = "/api/user/v1/home/cards/content";
+
+test("a signed-in start fetches IM's code only once the home tab has drawn its first data", async ({
+  page,
+}) => {
+  await openSignedIn(page, "/main/home", starter);
+  await expect(page.getByTestId("home_cards_content")).toBeVisible();
+
+  // The next start is a cold one with the session stored; its home cards are held until released.
+  let releaseCards = () => {};
+  const cardsHeld = new Promise<void>((resolve) => {
+    releaseCards = resolve;
+  });
+  await page.route(homeCardsPath, async (route) => {
+    await cardsHeld;
+    await route.continue();
+  });
+  await page.goto("/");
+  // What this start has fetched of IM's code, from its own document's resource timing.
+  const imFetched = () =>
+    page.evaluate(
+      (pattern) =>
+        performance
+          .getEntriesByType("resource")
+          .map((entry) => new URL(entry.name).pathname)
+          .filter((path) => new RegExp(pattern).test(path)),
+      imCode.source,
+    );
+
+  // The tab is drawn around the held cards, and its recommended users came in their own answer.
+  await expect(page.getByTestId("home_cards_loading")).toBeVisible();
+  await expect(
+    page.getByTestId("home-meet-list").getByRole("button", { name: "私聊" }).first(),
+  ).toBeVisible();
+  expect(await imFetched()).toEqual([]);
+
+  releaseCards();
+  await expect(page.getByTestId("home_cards_content")).toBeVisible();
+  await expect.poll(async () => (await imFetched()).length).toBeGreaterThan(0);
+});
