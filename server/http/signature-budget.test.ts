@@ -128,6 +128,16 @@ describe("the session look-up behind the budget", () => {
     expect(budget.turnsAway("spent", signedOut)).toBe(true);
   });
 
+  it("is asked for before turning a request away only once the budget is spent", () => {
+    const budget = new SignatureBudget(limits, () => 1000);
+    const signedIn = session(true);
+    expect(budget.turnsAway("address", signedIn.ofLiveSession)).toBe(false);
+    expect(signedIn.asked.times).toBe(0);
+    for (let i = 0; i < 2; i++) budget.laneFor("address", () => false);
+    expect(budget.turnsAway("address", signedIn.ofLiveSession)).toBe(false);
+    expect(signedIn.asked.times).toBe(1);
+  });
+
   it("is asked for again once the address failed a check", () => {
     const budget = new SignatureBudget(limits, () => 1000);
     budget.passed("address");

@@ -23,7 +23,8 @@ const rememberedAddresses = 10_000;
  *
  * Whether a request is of a live session costs a token hash and a database
  * read, and a proven address goes first either way: the session is asked
- * for only when the address is not proven.
+ * for only when the address is not proven, and at the door only of a
+ * request its budget would turn away.
  */
 export class SignatureBudget {
   private readonly perClient: RateLimiter;
@@ -59,8 +60,10 @@ export class SignatureBudget {
    * shortly, as it would be once its secret reached the budget.
    */
   turnsAway(client: string, ofLiveSession: () => boolean): boolean {
-    if (this.firstChecks.has(client) || this.isKnown(client, ofLiveSession)) return false;
-    return this.perClient.waitSeconds(client) > 0 || this.total.waitSeconds("all") > 0;
+    if (this.firstChecks.has(client) || this.within(this.proven, client, provenSeconds)) return false;
+    if (this.perClient.waitSeconds(client) <= 0 && this.total.waitSeconds("all") <= 0) return false;
+    // The session costs a database read: asked for only of a request that would be turned away.
+    return !ofLiveSession();
   }
 
   /** Runs a request's check; an unknown address's checks wait for the one of it that is running. */
