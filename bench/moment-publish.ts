@@ -1,11 +1,13 @@
 /**
- * Posting a moment of nine pictures in Chromium against the served app:
- * the time from the tap on "发布瞬间" to the publisher closed (the nine
- * uploads, begun side by side as the pictures are picked, then the post;
- * tapped at once and once the pictures are up and the page rests), against the same nine pictures
- * uploaded bare from the same page in the same run (one signed PUT each,
- * all at once, the storage host and nothing more: no credential to ask
- * for, no hashing, no post). Goal: the post within 1.3× the bare uploads.
+ * Posting a moment of nine pictures in Chromium against the served app, on
+ * the road a user takes (the square's publish button, "发布动态"): the time
+ * from the tap on "发布瞬间" to the frame that shows the square again with
+ * the toast, painted (the nine uploads, begun side by side as the pictures
+ * are picked, then the post; tapped at once and once the pictures are up
+ * and the page rests), against the same nine pictures uploaded bare from
+ * the same page in the same run (one signed PUT each, all at once, the
+ * storage host and nothing more: no credential to ask for, no hashing, no
+ * post). Goal: the post within 1.3× the bare uploads.
  */
 
 import { openSignedIn } from "../e2e/support/dev-session";
@@ -28,7 +30,10 @@ type BareForm = (typeof bareForms)[number];
 
 /** Times of one post, in ms from the tap (uploads begun before it are negative). */
 interface Timing {
+  /** The frame without the publisher, the square and the toast in it, painted. */
   closed: number;
+  /** That frame's start. */
+  closingFrame: number;
   uploadsStart: number;
   uploadsEnd: number;
   createStart: number;
@@ -47,6 +52,8 @@ const server = await serveBuiltApp("moment-publish");
 const browser = await server.launchBrowser([chromiumFlags.noGpu]);
 try {
   const page = await browser.newPage({ ...phoneContext, isMobile: true, baseURL: server.url });
+  // The square's pictures alone fill the 250 timings the browser keeps unless told otherwise.
+  await page.addInitScript("performance.setResourceTimingBufferSize(10000)");
   await openSignedIn(page, "/main/moment", poster);
   // Nine camera-roll pictures of a few hundred KB, each its own.
   const pictures = await Promise.all(
@@ -76,11 +83,14 @@ try {
   const publisher = page.getByTestId("moment-publish-page");
   const pictureTexts = JSON.stringify(pictures.map((picture) => picture.toString("base64")));
 
-  /** Opens the publisher, picks the nine pictures and writes the text. */
+  const square = page.getByTestId("moment-square");
+  /** Opens the publisher from the square once its moments are drawn, picks the nine pictures and writes the text. */
   const writeDraft = async (text: string) => {
-    await page.goto(`${server.url}/dev/api`);
-    await page.getByLabel("页面路径").fill("/moment_publish");
-    await page.getByRole("button", { name: "打开" }).click();
+    await page.goto(`${server.url}/main/moment`);
+    const feed = square.getByTestId("moment-feed-recommend");
+    await feed.getByTestId("moment-row").first().waitFor();
+    await feed.getByTestId("moment-publish-button").tap();
+    await page.getByTestId("publish-chooser").getByRole("button", { name: "发布动态" }).tap();
     const chooser = page.waitForEvent("filechooser");
     await publisher.getByTestId("publish-add").tap();
     await (await chooser).setFiles(files);
@@ -89,40 +99,63 @@ try {
   };
   /**
    * The nine pictures' storage writes have all been answered (they start as
-   * the pictures are picked) and the page rests: an idle period of its whole
-   * length (50 ms) comes, so nothing is left of picking (tiles drawn, pictures
-   * measured), as for a user who takes a moment to look the post over.
+   * the pictures are picked) and the page rests: three idle periods in a row
+   * with 10 ms or more to spare, so nothing is left of picking (tiles drawn,
+   * pictures measured), as for a user who takes a moment to look the post
+   * over. (The square beneath draws a frame now and then, so a longer idle
+   * period may never come.)
    */
   const picturesUpAndResting = async () => {
     await page.waitForFunction(
       `performance.getEntriesByType("resource").filter((entry) => new URL(entry.name).pathname.startsWith("/oss/") && entry.responseEnd > 0).length >= 9`,
     );
     await page.evaluate(`new Promise((resolve) => {
-      const wait = () => requestIdleCallback((deadline) => (deadline.timeRemaining() >= 49 ? resolve() : wait()));
+      let calm = 0;
+      const wait = () => requestIdleCallback((deadline) => {
+        calm = deadline.timeRemaining() >= 10 ? calm + 1 : 0;
+        if (calm >= 3) resolve();
+        else wait();
+      });
       wait();
     })`);
   };
   // Sent as text: the page runs it as written, without the bundler's helpers.
   const tapPost = async () =>
-    (await page.evaluate(`new Promise((resolve) => {
+    (await page.evaluate(`new Promise((resolve, reject) => {
       const post = document.querySelector("[data-testid='publish-post']");
       const start = performance.now();
       post.click();
+      // The frame the user sees the post done in: no publisher, the square shown, the toast up.
+      const done = () =>
+        !document.querySelector("[data-testid='moment-publish-page']") &&
+        document.querySelector("[data-testid='moment-square']")?.checkVisibility() &&
+        [...document.querySelectorAll("[role='status']")].some((toast) => toast.textContent === "发布成功");
       const check = () => {
-        if (document.querySelector("[data-testid='moment-publish-page']")) return requestAnimationFrame(check);
-        const closed = performance.now() - start;
-        // Every storage write of this page, before the tap or after it.
-        const resources = performance.getEntriesByType("resource");
-        const puts = resources.filter((entry) => new URL(entry.name).pathname.startsWith("/oss/"));
-        const create = resources.find((entry) => entry.startTime >= start && entry.name.includes("/api/moment/v1/create"));
-        resolve({
-          closed,
-          uploadsStart: Math.min(...puts.map((entry) => entry.startTime)) - start,
-          uploadsEnd: Math.max(...puts.map((entry) => entry.responseEnd)) - start,
-          createStart: create ? create.startTime - start : NaN,
-          createEnd: create ? create.responseEnd - start : NaN,
-          underWay: puts.filter((entry) => entry.responseEnd > start).length,
-        });
+        if (performance.now() - start > 10000) {
+          const toasts = [...document.querySelectorAll("[role='status']")].map((toast) => toast.textContent);
+          return reject(new Error("the post did not close the publisher in 10 s; toasts: " + JSON.stringify(toasts)));
+        }
+        if (!done()) return requestAnimationFrame(check);
+        const closingFrame = performance.now() - start;
+        // A message sent in the frame's callbacks is taken after that frame is painted.
+        const painted = new MessageChannel();
+        painted.port1.onmessage = () => {
+          const closed = performance.now() - start;
+          // Every storage write of this page, before the tap or after it.
+          const resources = performance.getEntriesByType("resource");
+          const puts = resources.filter((entry) => new URL(entry.name).pathname.startsWith("/oss/"));
+          const create = resources.find((entry) => entry.startTime >= start && entry.name.includes("/api/moment/v1/create"));
+          resolve({
+            closed,
+            closingFrame,
+            uploadsStart: Math.min(...puts.map((entry) => entry.startTime)) - start,
+            uploadsEnd: Math.max(...puts.map((entry) => entry.responseEnd)) - start,
+            createStart: create ? create.startTime - start : NaN,
+            createEnd: create ? create.responseEnd - start : NaN,
+            underWay: puts.filter((entry) => entry.responseEnd > start).length,
+          });
+        };
+        painted.port2.postMessage(null);
       };
       check();
     })`)) as Timing;
@@ -161,7 +194,7 @@ try {
     const postMedian = medianOf((timing) => timing.closed);
     console.log(`  tap to publisher closed, ${tapMomentTexts[moment]}: median ${postMedian.toFixed(1)} ms`);
     console.log(
-      `    uploads from ${medianOf((timing) => timing.uploadsStart).toFixed(1)} to ${medianOf((timing) => timing.uploadsEnd).toFixed(1)} ms of the tap, ${medianOf((timing) => timing.underWay)} still under way at it; the post sent at ${medianOf((timing) => timing.createStart).toFixed(1)}, answered at ${medianOf((timing) => timing.createEnd).toFixed(1)} ms (medians)`,
+      `    uploads from ${medianOf((timing) => timing.uploadsStart).toFixed(1)} to ${medianOf((timing) => timing.uploadsEnd).toFixed(1)} ms of the tap, ${medianOf((timing) => timing.underWay)} still under way at it; the post sent at ${medianOf((timing) => timing.createStart).toFixed(1)}, answered at ${medianOf((timing) => timing.createEnd).toFixed(1)}; the frame without the publisher began at ${medianOf((timing) => timing.closingFrame).toFixed(1)} ms (medians)`,
     );
     console.log(
       `    ratio ${(postMedian / bareMedian).toFixed(2)} (goal ≤ 1.3), against buffers ${(postMedian / buffersMedian).toFixed(2)}`,

@@ -54,10 +54,30 @@ async function pickPictures(page: Page, count: number) {
   await expect(publishPage(page).getByTestId("publish-media-tile")).toHaveCount(count);
 }
 
+/**
+ * Counts the page's reads of the browser's cookie store. The backend asks
+ * for no XSRF cookie, and an HTTP client that reads one first holds every
+ * request back for a round trip to the browser.
+ */
+async function countCookieStoreReads(page: Page): Promise<() => Promise<number>> {
+  await page.addInitScript(`{
+    globalThis.__cookieStoreReads = 0;
+    const store = globalThis.cookieStore;
+    const get = store?.get.bind(store);
+    if (get)
+      store.get = (...args) => {
+        globalThis.__cookieStoreReads++;
+        return get(...args);
+      };
+  }`);
+  return () => page.evaluate("globalThis.__cookieStoreReads");
+}
+
 test("the square's publish button leads to the publisher; two photos, a text, a mention and a topic post a moment that heads Latest", async ({
   page,
 }) => {
   test.setTimeout(90_000);
+  const cookieStoreReads = await countCookieStoreReads(page);
   await openSignedIn(page, "/main/moment", poster);
   await page.getByTestId("moment-feed-recommend").getByTestId("moment-publish-button").tap();
   await page.getByTestId("publish-chooser").getByRole("button", { name: "发布动态" }).tap();
@@ -110,6 +130,8 @@ test("the square's publish button leads to the publisher; two photos, a text, a 
   expect(removed).toHaveLength(1);
   expect(await readStatus(page, posted)).toEqual([200, 200]);
   expect(await readStatus(page, removed)).toEqual([404]);
+  // Neither the uploads nor the post waited on the cookie store.
+  expect(await cookieStoreReads()).toBe(0);
 
   const square = page.getByTestId("moment-square");
   await square.getByRole("tab", { name: "最新" }).tap();

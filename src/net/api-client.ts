@@ -8,6 +8,7 @@ import axios, { type AxiosInstance, type CreateAxiosDefaults } from "axios";
 import { onApiAnswer, onApiFailure } from "./api-interceptor";
 import { addSessionHeaders, clientHeaderValues, connectClientHeaders } from "./common-headers";
 import { apiBaseUrl } from "./env-config";
+import { withoutXsrfCookie } from "./http-client-options";
 import { loadBodyCipher, needsBodyCipher, RequestSigningInterceptor } from "./request-signing";
 import { refreshTokenPath, TokenRefreshInterceptor } from "./token-refresh";
 
@@ -22,7 +23,7 @@ export const defaultTimeoutMs = 10_000;
 
 /** A bare client on the given options (downloads and media use it without the API's interceptors). */
 export function createHttpClient(options?: CreateAxiosDefaults): AxiosInstance {
-  return axios.create(options);
+  return axios.create({ ...withoutXsrfCookie, ...options });
 }
 
 function baseOptions(): CreateAxiosDefaults {

@@ -9,6 +9,7 @@ import { hmac } from "@noble/hashes/hmac.js";
 import { sha256 } from "@noble/hashes/sha2.js";
 import { bytesToHex, utf8ToBytes } from "@noble/hashes/utils.js";
 import axios, { type AxiosInstance, type AxiosProgressEvent } from "axios";
+import { withoutXsrfCookie } from "#/net/http-client-options";
 import {
   authorizationValue,
   canonicalRequest,
@@ -283,7 +284,7 @@ function invalidArgument(key: string): StorageClientError | null {
 }
 
 export function createHttpObjectStorage(options: HttpObjectStorageOptions = {}): ObjectStorageSdk {
-  const http = options.http ?? axios.create();
+  const http = options.http ?? axios.create(withoutXsrfCookie);
   const nowSeconds = options.nowSeconds ?? (() => Math.floor(Date.now() / 1000));
   const services = new Map<string, StorageServiceConfig>();
   const managers = new Map<string, TransferManager>();

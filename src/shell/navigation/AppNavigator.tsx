@@ -1,6 +1,6 @@
 import { useAtomValue } from "jotai";
-import { useEffect } from "react";
-import { currentAppLanguageAtom } from "#/l10n/app-language";
+import { memo, useEffect } from "react";
+import { type AppLanguage, currentAppLanguageAtom } from "#/l10n/app-language";
 import { attachRootNavigatorContext } from "#/lib/root-navigator";
 import { mainShellView } from "#/shell/contributions";
 import styles from "./navigator.module.css";
@@ -22,6 +22,16 @@ function entryContent(entry: StackEntry) {
   if (entry.kind === "roomShell") return <RoomShellView shell={entry} />;
   return buildPage(entry);
 }
+
+/**
+ * An entry's page, drawn again only when the entry itself changes or the
+ * language does (pages read their texts as they draw). A push or a pop
+ * changes the stack around it; drawing every page beneath again then cost
+ * the frame that shows the new top page several milliseconds.
+ */
+const EntryContent = memo(function EntryContent({ entry }: { entry: StackEntry; language: AppLanguage }) {
+  return entryContent(entry);
+});
 
 function entranceFor(entry: StackEntry, index: number): LayerEntrance {
   if (entry.kind === "mainShell") return isFromAuto(entry.extra) ? "fromAuto" : "reveal";
@@ -50,7 +60,7 @@ export function AppNavigator() {
           entrance={entranceFor(entry, index)}
           name={entryName(entry)}
         >
-          {entryContent(entry)}
+          <EntryContent entry={entry} language={language} />
         </PageLayer>
       ))}
     </div>

@@ -13,6 +13,22 @@ function layoutOfWidths(widths: Readonly<Record<string, number>>) {
   });
 }
 
+/** Counts reads of the window's size, which lay out a phone's page as a probe does. */
+function countWindowSizeReads(): () => number {
+  let reads = 0;
+  for (const name of ["innerWidth", "innerHeight"] as const) {
+    const value = window[name];
+    Object.defineProperty(window, name, {
+      configurable: true,
+      get: () => {
+        reads++;
+        return value;
+      },
+    });
+  }
+  return () => reads;
+}
+
 afterEach(() => {
   vi.restoreAllMocks();
 });
@@ -35,5 +51,21 @@ describe("cssPixels", () => {
   ])("answers %s", (_, length, pixels) => {
     layoutOfWidths({ "var(--w)": 2, "48px": 48 });
     expect(cssPixels(length)).toBe(pixels);
+  });
+
+  it("a length measured once costs no layout at all until the window is resized, and is measured again then", () => {
+    const layouts = layoutOfWidths({ "var(--u)": 2 });
+    const windowSizeReads = countWindowSizeReads();
+    expect(cssPixels("calc(10 * var(--u))")).toBe(20);
+    expect(cssPixels("calc(12 * var(--u))")).toBe(24);
+    expect(layouts).toHaveBeenCalledTimes(1);
+    expect(windowSizeReads()).toBe(0);
+
+    layouts.mockRestore();
+    const resized = layoutOfWidths({ "var(--u)": 3 });
+    expect(cssPixels("calc(10 * var(--u))")).toBe(20);
+    window.dispatchEvent(new Event("resize"));
+    expect(cssPixels("calc(10 * var(--u))")).toBe(30);
+    expect(resized).toHaveBeenCalledTimes(1);
   });
 });

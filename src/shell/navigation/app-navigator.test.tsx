@@ -1,0 +1,67 @@
+// @vitest-environment jsdom
+import { act, cleanup, render, screen } from "@testing-library/react";
+import { Provider } from "jotai";
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { currentAppLanguageAtom, tri, useTr } from "#/l10n/app-language";
+import { rootStore } from "#/lib/root-store";
+import { installContributions } from "#/shell/contributions";
+import type { Feature } from "#/shell/feature";
+import { DevApiRoute, DevKitRoute } from "#/shell/routes/route-table";
+import { AppNavigator } from "./AppNavigator";
+import { appRouter } from "./router-provider";
+
+/** Each page's draws, by the page's name. */
+let draws: string[] = [];
+const drawsBelow = () => draws.filter((name) => name === "below").length;
+
+/** A page that counts its draws under its name and shows its title in the current language. */
+function CountedPage({ name, title }: { name: string; title: readonly [string, string, string] }) {
+  const tr = useTr();
+  draws.push(name);
+  return <h1>{tr(tri(...title))}</h1>;
+}
+
+const pagesFeature: Feature = {
+  name: "navigator-test",
+  pages: [
+    {
+      route: DevKitRoute,
+      Page: () => <CountedPage name="below" title={["下面的页", "下面的頁", "The page below"]} />,
+    },
+    {
+      route: DevApiRoute,
+      Page: () => <CountedPage name="top" title={["上面的页", "上面的頁", "The page on top"]} />,
+    },
+  ],
+};
+
+beforeAll(() => installContributions([pagesFeature]));
+beforeEach(() => {
+  rootStore.set(currentAppLanguageAtom, "zh");
+  appRouter.go("/dev/kit");
+  draws = [];
+});
+afterEach(cleanup);
+
+describe("the root navigator", () => {
+  it("draws a page beneath no more when a page is pushed over it or popped off it, and again when the language changes", () => {
+    render(
+      <Provider store={rootStore}>
+        <AppNavigator />
+      </Provider>,
+    );
+    expect(screen.getByText("下面的页")).toBeTruthy();
+    draws = [];
+
+    act(() => void appRouter.push("/dev/api"));
+    expect(screen.getByText("上面的页")).toBeTruthy();
+    act(() => appRouter.pop());
+    expect(screen.queryByText("上面的页")).toBeNull();
+    expect(draws).toContain("top");
+    expect(drawsBelow()).toBe(0);
+
+    act(() => rootStore.set(currentAppLanguageAtom, "en"));
+    expect(screen.getByText("The page below")).toBeTruthy();
+    expect(drawsBelow()).toBe(1);
+  });
+});
