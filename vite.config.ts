@@ -1,6 +1,7 @@
 import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
+import { firstScreenHints } from "./scripts/first-screen-hints.ts";
 import { axiosWithoutFetchAdapter, substituteModule } from "./scripts/module-substitutes.ts";
 import { precompressBuild } from "./scripts/precompress.ts";
 
@@ -19,8 +20,15 @@ const withoutDevelopmentPages = substituteModule({
   code: "export const developmentFeatures = [];",
 });
 
+/** The start page, then the home tab for a stored session or the login page without one. */
+const startScreens = firstScreenHints({
+  always: ["src/pages/home-shell/SplashPage.tsx"],
+  signedIn: [],
+  signedOut: ["src/pages/login/LoginPage.tsx"],
+});
+
 export default defineConfig({
-  plugins: [react(), withoutDevelopmentPages, axiosWithoutFetchAdapter, precompressBuild()],
+  plugins: [react(), withoutDevelopmentPages, axiosWithoutFetchAdapter, startScreens, precompressBuild()],
   // "#/lib/…" is "src/lib/…" (tsconfig paths): imports name the layer they reach into.
   resolve: { tsconfigPaths: true },
   server: {

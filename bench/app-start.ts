@@ -16,6 +16,7 @@ import { join } from "node:path";
 import { gzipSync } from "node:zlib";
 import type { BrowserContext, Page } from "@playwright/test";
 import { withConsentGiven } from "../e2e/support/consent";
+import { scriptEvaluatedMark } from "../src/app/startup/start-marks";
 import { serveBuiltApp } from "./served-app";
 import { scaled } from "./support/bench-scale";
 import { codeListsKb, describePieces, scriptPieces } from "./support/script-pieces";
@@ -147,7 +148,8 @@ async function loadedScripts(page: Page, path: string, ready: Ready): Promise<Lo
 
 /**
  * Where a cold start's time went, in milliseconds from starting Chromium: the
- * navigation's start, the page's HTML and the app's script arrived, the app's
+ * navigation's start, the page's HTML and the app's script arrived, the
+ * script parsed and its modules evaluated (the app's own mark), the app's
  * first render in the page (its first commit into the root), and the ready
  * frame. A blank page has no script and no render.
  */
@@ -155,6 +157,7 @@ interface StartPhases {
   navigation: number;
   html: number;
   script: number | null;
+  evaluated: number | null;
   firstRender: number | null;
   ready: number;
 }
@@ -162,6 +165,7 @@ const phaseNames = {
   navigation: "navigation starts",
   html: "HTML in",
   script: "index script in",
+  evaluated: "evaluated",
   firstRender: "first render",
   ready: "ready frame",
 } as const satisfies Record<keyof StartPhases, string>;
@@ -196,19 +200,21 @@ async function coldStart(
     await page.goto(`${app.url}${path}`);
     const readyAt = await ready(page);
     const ms = Date.now() - startedAt;
-    const inPage = await page.evaluate(() => {
+    const inPage = await page.evaluate((evaluatedMark) => {
       const [navigation] = performance.getEntriesByType("navigation") as PerformanceNavigationTiming[];
       const script = (performance.getEntriesByType("resource") as PerformanceResourceTiming[]).find((entry) =>
         /\/assets\/index-[\w-]+\.js$/.test(entry.name),
       );
       const { firstRenderAt } = window as { firstRenderAt?: number };
+      const [evaluated] = performance.getEntriesByName(evaluatedMark, "mark");
       return {
         origin: performance.timeOrigin,
         html: navigation?.responseEnd ?? 0,
         script: script?.responseEnd ?? null,
+        evaluated: evaluated?.startTime ?? null,
         firstRender: firstRenderAt ?? null,
       };
-    });
+    }, scriptEvaluatedMark);
     // The page's clock starts with the navigation; Chromium's start lies before it.
     const navigation = inPage.origin - startedAt;
     const fromLaunch = (at: number | null) => (at === null ? null : navigation + at);
@@ -216,6 +222,7 @@ async function coldStart(
       navigation,
       html: navigation + inPage.html,
       script: fromLaunch(inPage.script),
+      evaluated: fromLaunch(inPage.evaluated),
       firstRender: fromLaunch(inPage.firstRender),
       ready: navigation + readyAt,
     };
@@ -237,6 +244,7 @@ function medianPhases(runs: readonly StartPhases[]): StartPhases {
     navigation: of("navigation") ?? 0,
     html: of("html") ?? 0,
     script: of("script"),
+    evaluated: of("evaluated"),
     firstRender: of("firstRender"),
     ready: of("ready") ?? 0,
   };

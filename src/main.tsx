@@ -7,10 +7,12 @@ import { flushSync } from "react-dom";
 import { createRoot } from "react-dom/client";
 import { RootApp } from "./app/RootApp";
 import { startApp } from "./app/startup/start-app";
+import { scriptEvaluatedMark } from "./app/startup/start-marks";
 import { rootStore } from "./lib/root-store";
 
 async function main(): Promise<void> {
   if (framed) return;
+  performance.mark(scriptEvaluatedMark);
   await startApp();
   const root = document.getElementById("root");
   if (!root) return;

@@ -9,6 +9,7 @@ afterAll(() => rmSync(outDir, { recursive: true, force: true }));
 
 let files: string[] = [];
 let code = "";
+let html = "";
 
 beforeAll(async () => {
   process.env.VITE_RELEASE_BUILD = "true";
@@ -19,6 +20,7 @@ beforeAll(async () => {
   }
   files = readdirSync(join(outDir, "assets")).filter((name) => name.endsWith(".js"));
   code = files.map((name) => readFileSync(join(outDir, "assets", name), "utf8")).join("\n");
+  html = readFileSync(join(outDir, "index.html"), "utf8");
 }, 120_000);
 
 describe("a release build", () => {
@@ -44,5 +46,20 @@ describe("a release build", () => {
   it("ships no axios fetch adapter, which a browser never takes (XMLHttpRequest comes first)", () => {
     expect(code).toContain("XMLHttpRequest");
     expect(code).not.toContain("Stream request bodies are not supported");
+  });
+
+  it("asks from its page for the start page's code and the login page's, and for no file it lacks", () => {
+    const built = new Set(readdirSync(join(outDir, "assets")).map((name) => `/assets/${name}`));
+    // The hints: preload links, and the names in the page's own script.
+    const hints = [
+      ...html.matchAll(/<link rel="(?:modulepreload|preload)"[^>]*>/g),
+      ...html.matchAll(/<script>.*?<\/script>/g),
+    ].join("\n");
+    const hinted = [...hints.matchAll(/"(\/assets\/[^"]+\.(?:js|css))"/g)].map(([, path]) => path as string);
+    expect(hinted.filter((path) => !built.has(path))).toEqual([]);
+    expect(html).toMatch(/<link rel="modulepreload" crossorigin href="\/assets\/SplashPage-[\w-]+\.js">/);
+    expect(hinted.some((path) => /^\/assets\/LoginPage-[\w-]+\.js$/.test(path))).toBe(true);
+    // The entry itself comes with its own tag.
+    expect(hinted.filter((path) => /^\/assets\/index-/.test(path))).toEqual([]);
   });
 });

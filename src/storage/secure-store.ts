@@ -6,6 +6,7 @@
  * opened (another key, damaged bytes) is deleted and reads as absent.
  */
 import { logWarning } from "#/lib/logging";
+import { secureStoreDatabase } from "./secure-store-database";
 
 export interface SecureStore {
   read(key: string): Promise<string | null>;
@@ -74,8 +75,12 @@ type Transact = <T>(
 /**
  * Transactions on one connection, shared by those that run at the same time
  * (the start reads two secrets side by side: one opening instead of three)
- * and closed once the last of them completes: a connection kept open would
- * block other tabs' and versions' upgrades.
+ * and closed once the last of them is done: a connection kept open would
+ * block other tabs' and versions' upgrades. A write is done when its
+ * transaction completes, as only then is it stored. A read is done with its
+ * requests' results: the completion comes as a task of its own, and on a
+ * cold start the browser ran the first page's layout and paint before it,
+ * while the start waited for the session already read.
  */
 function sharedConnection(databaseName: string): Transact {
   let connection: Promise<IDBDatabase> | null = null;
@@ -91,6 +96,11 @@ function sharedConnection(databaseName: string): Transact {
         transaction.onerror = () => reject(transaction.error);
         transaction.onabort = () => reject(transaction.error ?? new Error("transaction aborted"));
       });
+      if (mode === "readonly") {
+        // A read's failure reaches its request; the closing below waits for the transaction by itself.
+        completed.catch(() => {});
+        return await work(transaction);
+      }
       const [result] = await Promise.all([work(transaction), completed]);
       return result;
     } finally {
@@ -151,7 +161,7 @@ function databaseKnown(name: string): { made: () => Promise<boolean>; written: (
   };
 }
 
-export function webCryptoSecureStore(databaseName = "secure_store"): SecureStore {
+export function webCryptoSecureStore(databaseName = secureStoreDatabase): SecureStore {
   let sealingKey: Promise<CryptoKey> | null = null;
   const database = databaseKnown(databaseName);
   const inTransaction = sharedConnection(databaseName);

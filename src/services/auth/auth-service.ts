@@ -19,6 +19,7 @@ import { startGlobalGroupSubscription } from "./global-groups";
 import { Im, LoginInfo, loginInfoFromJson, Token } from "./login-info";
 import { signOutOutsideAccount } from "./outside-sign-in";
 import { notifySession } from "./session-listeners";
+import { markSessionStored } from "./session-mark";
 import { tellBackendSignedOut } from "./sign-out-request";
 import {
   accountTokenKey,
@@ -96,6 +97,8 @@ function applySessionChange(next: LoginInfo | null): Promise<void> {
 /** Restores the stored session; a session that cannot be read completely leaves the app signed out. */
 export async function loadAccount(): Promise<void> {
   const [stored, imText] = await takeStoredSecrets();
+  // Until the session is restored, the next start is guessed signed out.
+  markSessionStored(false);
   if (stored === null) return;
   try {
     const json: unknown = JSON.parse(stored);
@@ -107,6 +110,7 @@ export async function loadAccount(): Promise<void> {
     const user = readKey(storeKeys.loggedUser);
     const im: unknown = imText === null ? null : JSON.parse(imText);
     if (!user || !isJsonObject(im) || Object.keys(im).length === 0) return;
+    markSessionStored(true);
     void applySessionChange(
       LoginInfo.create({
         token,
@@ -130,6 +134,7 @@ export async function saveLoginInfo(info: LoginInfo): Promise<boolean> {
   await secureStore().write(loggedUserImKey, JSON.stringify(Im.toJson(im)));
   openUserStore(userId);
   saveKey(storeKeys.loggedUser, User.toJson(user));
+  markSessionStored(true);
   void applySessionChange(info);
   return true;
 }
@@ -171,6 +176,7 @@ export async function logout(): Promise<void> {
     logError(`注销错误: ${error}`, error);
     failure = error;
   }
+  markSessionStored(false);
   // The backend ends the login once the sign-out's last requests with its token (the offline beat) went out.
   void applySessionChange(null).then(() => tellBackendSignedOut(endedTokens));
   if (failure !== null) throw failure;

@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { rootStore } from "#/lib/root-store";
 import { heartbeatSessionListener } from "#/services/heartbeat/heartbeat-service";
 import {
@@ -23,6 +23,7 @@ import {
 import { devLoginAnswer } from "./dev-login";
 import { LoginInfo, Token } from "./login-info";
 import { registerSessionListener } from "./session-listeners";
+import { sessionStoredMark } from "./session-mark";
 import { logoutPath } from "./sign-out-request";
 import { accountTokenKey, loggedUserImKey, readStoredSessionAhead } from "./stored-session";
 import { serveAccountTestBackend } from "./testing/account-test-backend";
@@ -125,6 +126,41 @@ describe("restoring the stored session", () => {
     await loadAccount();
     expect(rootStore.get(authServiceProvider)).toBeNull();
     if (openStoreAfter) expect(currentKeyValueUserId()).toBe(openStoreAfter);
+  });
+});
+
+describe("the mark of a stored session the start page reads", () => {
+  // This runner has no local storage of its own: a plain one, as a browser keeps it.
+  const entries = new Map<string, string>();
+  const storage = {
+    getItem: (key: string) => entries.get(key) ?? null,
+    setItem: (key: string, value: string) => void entries.set(key, String(value)),
+    removeItem: (key: string) => void entries.delete(key),
+  };
+  beforeEach(() => {
+    entries.clear();
+    vi.stubGlobal("localStorage", storage);
+  });
+  afterEach(() => vi.unstubAllGlobals());
+
+  it("is set by a sign-in and by a restore, and cleared by a sign-out", async () => {
+    await saveLoginInfo(await devLogin(100005));
+    expect(entries.get(sessionStoredMark)).toBe("1");
+    entries.clear();
+    rootStore.set(authServiceProvider, null);
+    await loadAccount();
+    expect(entries.get(sessionStoredMark)).toBe("1");
+    await logout();
+    expect(entries.has(sessionStoredMark)).toBe(false);
+  });
+
+  it("is cleared by a start whose stored session cannot be restored", async () => {
+    await saveLoginInfo(await devLogin(100005));
+    rootStore.set(authServiceProvider, null);
+    await secureStore().delete(loggedUserImKey);
+    await loadAccount();
+    expect(rootStore.get(authServiceProvider)).toBeNull();
+    expect(entries.has(sessionStoredMark)).toBe(false);
   });
 });
 
@@ -296,6 +332,34 @@ describe("sealed secure store", () => {
     } finally {
       opens.mockRestore();
       transactions.mockRestore();
+    }
+  });
+
+  it("answers a read with its requests' results, not a task later with the transaction's completion", async () => {
+    await webCryptoSecureStore("sealed-early").write("account_token", "tokens");
+    const order: string[] = [];
+    const openTransaction = IDBDatabase.prototype.transaction;
+    const transactions = vi.spyOn(IDBDatabase.prototype, "transaction").mockImplementation(function (
+      this: IDBDatabase,
+      ...args: Parameters<IDBDatabase["transaction"]>
+    ) {
+      const transaction = openTransaction.apply(this, args);
+      transaction.addEventListener("complete", () => order.push("completed"));
+      return transaction;
+    });
+    const openSealed = crypto.subtle.decrypt;
+    const decrypt = vi
+      .spyOn(crypto.subtle, "decrypt")
+      .mockImplementation((...args: Parameters<SubtleCrypto["decrypt"]>) => {
+        order.push("opening the entry");
+        return openSealed.apply(crypto.subtle, args);
+      });
+    try {
+      expect(await webCryptoSecureStore("sealed-early").read("account_token")).toBe("tokens");
+      await expect.poll(() => order).toEqual(["opening the entry", "completed"]);
+    } finally {
+      transactions.mockRestore();
+      decrypt.mockRestore();
     }
   });
 

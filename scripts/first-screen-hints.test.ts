@@ -1,0 +1,90 @@
+// @vitest-environment jsdom
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { sessionStoredMark } from "../src/services/auth/session-mark";
+import { chooserScript, screenFiles } from "./first-screen-hints";
+
+/** A built app in small: the entry shares a chunk with the login page, which has a style of its own. */
+const chunk = (
+  fileName: string,
+  imports: string[],
+  facadeModuleId: string | null = null,
+  css: string[] = [],
+) => ({
+  type: "chunk" as const,
+  fileName,
+  facadeModuleId,
+  isEntry: fileName.startsWith("assets/index"),
+  imports,
+  viteMetadata: { importedCss: new Set(css) },
+});
+const chunks = [
+  chunk("assets/index-1.js", ["assets/shared-1.js"], "/app/src/main.tsx"),
+  chunk("assets/shared-1.js", []),
+  chunk("assets/LoginPage-1.js", ["assets/index-1.js", "assets/form-1.js"], "/app/src/LoginPage.tsx", [
+    "assets/LoginPage-1.css",
+  ]),
+  chunk("assets/form-1.js", ["assets/shared-1.js", "assets/buttons-1.js"], null, ["assets/form-1.css"]),
+  chunk("assets/buttons-1.js", []),
+  chunk("assets/HomeTabPage-1.js", ["assets/buttons-1.js"], "/app/src/HomeTabPage.tsx"),
+];
+
+describe("the files a first screen needs", () => {
+  it("are its chunk and every chunk it imports, with their styles, less what the entry brings", () => {
+    expect(screenFiles(chunks, ["/app/src/LoginPage.tsx"], "/")).toEqual({
+      scripts: ["/assets/LoginPage-1.js", "/assets/form-1.js", "/assets/buttons-1.js"],
+      styles: ["/assets/LoginPage-1.css", "/assets/form-1.css"],
+    });
+  });
+
+  it("name a file shared by two screens once", () => {
+    expect(screenFiles(chunks, ["/app/src/LoginPage.tsx", "/app/src/HomeTabPage.tsx"], "/").scripts).toEqual([
+      "/assets/LoginPage-1.js",
+      "/assets/form-1.js",
+      "/assets/buttons-1.js",
+      "/assets/HomeTabPage-1.js",
+    ]);
+  });
+
+  it("refuse a module that has no chunk of its own, instead of hinting nothing", () => {
+    expect(() => screenFiles(chunks, ["/app/src/Missing.tsx"], "/")).toThrow("/app/src/Missing.tsx");
+  });
+});
+
+describe("the start page's choice of screen", () => {
+  const signedIn = { scripts: ["/assets/HomeTabPage-1.js"], styles: [] };
+  const signedOut = { scripts: ["/assets/LoginPage-1.js"], styles: ["/assets/LoginPage-1.css"] };
+  const run = () => new Function(chooserScript(signedIn, signedOut))();
+  const hinted = () =>
+    [...document.head.querySelectorAll("link")].map((link) => [link.rel, link.getAttribute("href")]);
+
+  afterEach(() => {
+    document.head.replaceChildren();
+    localStorage.clear();
+  });
+
+  it.each([
+    ["a stored session", "1", [["modulepreload", "/assets/HomeTabPage-1.js"]]],
+    [
+      "no stored session",
+      null,
+      [
+        ["modulepreload", "/assets/LoginPage-1.js"],
+        ["preload", "/assets/LoginPage-1.css"],
+      ],
+    ],
+  ])("follows the mark of %s", (_case, mark, links) => {
+    if (mark) localStorage.setItem(sessionStoredMark, mark);
+    run();
+    expect(hinted()).toEqual(links);
+  });
+
+  it("opens the session's database ahead without making one that is not there", async () => {
+    localStorage.setItem(sessionStoredMark, "1");
+    const open = vi.spyOn(indexedDB, "open");
+    run();
+    const opening = open.mock.results[0]?.value as IDBOpenDBRequest;
+    open.mockRestore();
+    await new Promise((settled) => opening.addEventListener("error", settled));
+    expect((await indexedDB.databases()).map((database) => database.name)).not.toContain("secure_store");
+  });
+});

@@ -1,0 +1,172 @@
+/**
+ * Hints in the built index.html that ask for the code of the start's first
+ * screens while the app's own script is still arriving and running. Without
+ * them each of those screens' files is asked for only once the app's script
+ * has run to the point that opens the screen, and the start waits for it.
+ *
+ * Every start opens the start page, so its files are hinted in plain tags.
+ * The screen after it depends on whether a session is stored: a short
+ * script in the page reads the mark the app keeps for that in local storage
+ * and asks for one screen's files or the other's. It is inline so that it
+ * costs no request of its own; a content security policy that lists
+ * scripts would need its hash.
+ */
+import { resolve } from "node:path";
+import type { HtmlTagDescriptor, Plugin } from "vite";
+import { sessionStoredMark } from "../src/services/auth/session-mark.ts";
+import { secureStoreDatabase } from "../src/storage/secure-store-database.ts";
+
+/** Build-time knowledge of an output chunk that this plugin reads. */
+interface BuiltChunk {
+  readonly type: "chunk";
+  readonly fileName: string;
+  readonly facadeModuleId: string | null;
+  readonly isEntry: boolean;
+  readonly imports: readonly string[];
+  readonly viteMetadata?: { readonly importedCss: ReadonlySet<string> };
+}
+
+/** The modules (paths from the project root) whose code each kind of start shows first. */
+export interface FirstScreens {
+  /** Opened by every start. */
+  readonly always: readonly string[];
+  /** Opened next when a session is stored. */
+  readonly signedIn: readonly string[];
+  /** Opened next when none is. */
+  readonly signedOut: readonly string[];
+}
+
+/** The files a screen's code needs beyond what the page's entry script brings: its scripts and styles. */
+export interface ScreenFiles {
+  readonly scripts: readonly string[];
+  readonly styles: readonly string[];
+}
+
+/** Every chunk a chunk imports statically, itself included, in import order. */
+function withImports(start: BuiltChunk, chunks: ReadonlyMap<string, BuiltChunk>): BuiltChunk[] {
+  const seen = new Map<string, BuiltChunk>();
+  const visit = (chunk: BuiltChunk) => {
+    if (seen.has(chunk.fileName)) return;
+    seen.set(chunk.fileName, chunk);
+    for (const file of chunk.imports) {
+      const imported = chunks.get(file);
+      if (imported) visit(imported);
+    }
+  };
+  visit(start);
+  return [...seen.values()];
+}
+
+/**
+ * The files the modules at `modulePaths` need that the entry does not bring
+ * already, named as the page asks for them (`base` + file). A module with no
+ * chunk of its own is an error: the hint would name nothing.
+ */
+export function screenFiles(
+  chunks: readonly BuiltChunk[],
+  modulePaths: readonly string[],
+  base: string,
+): ScreenFiles {
+  const byFile = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
+  const entry = chunks.find((chunk) => chunk.isEntry);
+  const broughtByEntry = new Set(entry ? withImports(entry, byFile).map((chunk) => chunk.fileName) : []);
+  const scripts = new Set<string>();
+  const styles = new Set<string>();
+  for (const modulePath of modulePaths) {
+    const own = chunks.find((chunk) => chunk.facadeModuleId === modulePath);
+    if (!own) throw new Error(`no chunk of its own for ${modulePath}`);
+    for (const chunk of withImports(own, byFile)) {
+      if (broughtByEntry.has(chunk.fileName)) continue;
+      scripts.add(chunk.fileName);
+      for (const style of chunk.viteMetadata?.importedCss ?? []) styles.add(style);
+    }
+  }
+  const named = (files: Set<string>) => [...files].map((file) => `${base}${file}`);
+  return { scripts: named(scripts), styles: named(styles) };
+}
+
+/**
+ * Preload links as the bundler's own loader writes them (with CORS, as it
+ * asks), so that when the screen's code is imported the loader finds each
+ * script's link in the page and adds no second one, and each style's fetch
+ * takes the preloaded file. Styles are preloaded, not applied: a style
+ * sheet in the head would hold back the launch screen's first paint.
+ */
+function hintTags({ scripts, styles }: ScreenFiles): HtmlTagDescriptor[] {
+  return [
+    ...scripts.map((href) => ({
+      tag: "link",
+      attrs: { rel: "modulepreload", crossorigin: true, href },
+      injectTo: "head" as const,
+    })),
+    ...styles.map((href) => ({
+      tag: "link",
+      attrs: { rel: "preload", as: "style", crossorigin: true, href },
+      injectTo: "head" as const,
+    })),
+  ];
+}
+
+/** The page's script that adds the links of one of two screens, chosen by the stored-session mark. */
+export function chooserScript(signedIn: ScreenFiles, signedOut: ScreenFiles): string {
+  const lists = (files: ScreenFiles) => JSON.stringify([files.scripts, files.styles]);
+  return [
+    "(function(){",
+    "var stored=false;",
+    `try{stored=localStorage.getItem(${JSON.stringify(sessionStoredMark)})==="1"}catch(e){}`,
+    `var files=stored?${lists(signedIn)}:${lists(signedOut)};`,
+    // The app's first wait is the database that seals the session: opened with a session stored, else
+    // looked for in the list of databases. A browser just started answers its first such question 40–80 ms
+    // late and later ones at once, so the page asks one now, while the app's script still arrives. The
+    // opening only opens and closes: a database that is not there is not made.
+    "try{if(stored){var opening=indexedDB.open(",
+    JSON.stringify(secureStoreDatabase),
+    ");opening.onupgradeneeded=function(){opening.transaction.abort()};",
+    "opening.onsuccess=function(){opening.result.close()}}",
+    "else if(indexedDB.databases)indexedDB.databases().catch(function(){})}catch(e){}",
+    "function add(href,script){var link=document.createElement('link');",
+    "if(script){link.rel='modulepreload'}else{link.rel='preload';link.as='style'}",
+    // The loader asks for both with CORS; a preload asked for otherwise would not serve its request.
+    "link.crossOrigin='';",
+    "link.href=href;document.head.appendChild(link)}",
+    "files[0].forEach(function(href){add(href,true)});",
+    "files[1].forEach(function(href){add(href,false)});",
+    "})();",
+  ].join("");
+}
+
+export function firstScreenHints(screens: FirstScreens): Plugin {
+  let root = "";
+  let base = "/";
+  return {
+    name: "first-screen-hints",
+    apply: "build",
+    configResolved: (config) => {
+      root = config.root;
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: "post",
+      handler: (_html, { bundle }) => {
+        if (!bundle) return [];
+        const chunks = Object.values(bundle).filter(
+          (item): item is BuiltChunk & typeof item => item.type === "chunk",
+        );
+        const files = (paths: readonly string[]) =>
+          screenFiles(
+            chunks,
+            paths.map((path) => resolve(root, path)),
+            base,
+          );
+        return [
+          ...hintTags(files(screens.always)),
+          {
+            tag: "script",
+            children: chooserScript(files(screens.signedIn), files(screens.signedOut)),
+            injectTo: "head",
+          },
+        ];
+      },
+    },
+  };
+}
