@@ -9,7 +9,7 @@ import { openChatPage, openProfilePageFromList } from "#/shell/navigation/shortc
 import { GenderAgeBadge } from "#/views/avatar/Badges";
 import { StatusAvatar } from "#/views/avatar/StatusAvatar";
 import { AppNetworkImage } from "#/views/image/AppNetworkImage";
-import { PaginatedList } from "#/views/list/PaginatedList";
+import { LaterPaginatedList } from "#/views/list/LaterPaginatedList";
 import { ProgressRing } from "#/views/loading/ProgressRing";
 import { RecommendationRefreshButton } from "#/views/small/RecommendationRefreshButton";
 import {
@@ -162,7 +162,7 @@ export function HomeMeetListView({
   }
   if (data.items.length === 0) return <EmptyStateView text={tr(homeMeetTexts.empty)} />;
   const list = (
-    <PaginatedList
+    <LaterPaginatedList
       sliverMode={scrollElement !== undefined}
       scrollController={scrollElement}
       items={data.items}

@@ -1,7 +1,11 @@
 import { useAtomValue } from "jotai";
 import type { ReactNode } from "react";
-import { DraggableOverlayEntry } from "./DraggableOverlayEntry";
+import { codeLater, useCodeLater } from "#/lib/code-later";
+import { afterFirstScreen } from "#/lib/first-screen";
 import { floatingOverlayProvider } from "./floating-overlay-provider";
+
+/** The entries' drag and snap code: nothing floats on a first screen before it is drawn. */
+const entryCode = codeLater(() => afterFirstScreen().then(() => import("./DraggableOverlayEntry")));
 
 interface Props {
   scope: string;
@@ -13,6 +17,7 @@ interface Props {
 /** Draws a page and, above it, the floating entries of one scope (later entries on top). */
 export function FloatingOverlayLayer({ scope, clip = "none", children }: Props) {
   const items = useAtomValue(floatingOverlayProvider(scope));
+  const Entry = useCodeLater(entryCode)?.DraggableOverlayEntry;
   return (
     <div
       data-floating-scope={scope}
@@ -24,9 +29,10 @@ export function FloatingOverlayLayer({ scope, clip = "none", children }: Props) 
       }}
     >
       {children}
-      {items.map((item) => (
-        <DraggableOverlayEntry key={item.id} entryId={item.id} config={item.config} visible={item.visible} />
-      ))}
+      {Entry &&
+        items.map((item) => (
+          <Entry key={item.id} entryId={item.id} config={item.config} visible={item.visible} />
+        ))}
     </div>
   );
 }

@@ -1,12 +1,16 @@
 import { useAtomValue } from "jotai";
 import { type ReactNode, useEffect } from "react";
+import { codeLater, useCodeLater } from "#/lib/code-later";
+import { afterFirstScreen } from "#/lib/first-screen";
 import { pagePendantsProvider } from "#/services/promotions/page-pendants";
 import { type AppPosition, trackPendantExposure } from "#/services/tracking/app-position";
 import { FloatingOverlayLayer } from "#/views/floating/FloatingOverlayLayer";
 import { floatingOverlayConfig, SnapAxis } from "#/views/floating/floating-overlay-model";
 import { floatingOverlayNotifier } from "#/views/floating/floating-overlay-provider";
 import { designUnit } from "#/views/small/design-unit";
-import { PendantCard } from "./PendantCard";
+
+/** The pendant's card and its carousel: the pendants' answer often comes before the first screen is drawn. */
+const cardCode = codeLater(() => afterFirstScreen().then(() => import("./PendantCard")));
 
 /**
  * Places the pendants of one page position on that page's floating layer
@@ -15,7 +19,9 @@ import { PendantCard } from "./PendantCard";
  */
 export function PagePendantLayer({ position }: { position: AppPosition }) {
   const pendants = useAtomValue(pagePendantsProvider(position.number));
+  const PendantCard = useCodeLater(cardCode)?.PendantCard;
   useEffect(() => {
+    if (!PendantCard) return;
     const notifier = floatingOverlayNotifier(position.key);
     const id = `${position.key}_pendant`;
     const first = pendants[0];
@@ -38,7 +44,7 @@ export function PagePendantLayer({ position }: { position: AppPosition }) {
       }),
     );
     void trackPendantExposure(first.id ?? 0, position);
-  }, [pendants, position]);
+  }, [pendants, position, PendantCard]);
   return null;
 }
 

@@ -3,6 +3,7 @@ import { cleanup, fireEvent, render, screen, waitFor } from "@testing-library/re
 import axios from "axios";
 import { Provider } from "jotai";
 import { afterEach, beforeAll, describe, expect, it } from "vitest";
+import { markFirstScreenOpened } from "#/lib/first-screen";
 import { rootStore } from "#/lib/root-store";
 import { matchesAppPosition, PendentItem } from "#/models/pendent-item";
 import { apiClient } from "#/net/api-client";
@@ -49,6 +50,8 @@ beforeAll(() => {
   // jsdom's XMLHttpRequest enforces cross-origin rules that a page served by the backend never meets.
   axios.defaults.adapter = "http";
   installLinkHandlers();
+  // These pages stand for a start's first screen: what floats over them waits for it to be drawn.
+  markFirstScreenOpened();
 });
 afterEach(() => cleanup());
 
