@@ -194,7 +194,25 @@ try {
     const postMedian = medianOf((timing) => timing.closed);
     console.log(`  tap to publisher closed, ${tapMomentTexts[moment]}: median ${postMedian.toFixed(1)} ms`);
     console.log(
-      `    uploads from ${medianOf((timing) => timing.uploadsStart).toFixed(1)} to ${medianOf((timing) => timing.uploadsEnd).toFixed(1)} ms of the tap, ${medianOf((timing) => timing.underWay)} still under way at it; the post sent at ${medianOf((timing) => timing.createStart).toFixed(1)}, answered at ${medianOf((timing) => timing.createEnd).toFixed(1)}; the frame without the publisher began at ${medianOf((timing) => timing.closingFrame).toFixed(1)} ms (medians)`,
+      `    uploads from ${medianOf((timing) => timing.uploadsStart).toFixed(1)} to ${medianOf((timing) => timing.uploadsEnd).toFixed(1)} ms of the tap, ${medianOf((timing) => timing.underWay)} still under way at it (medians)`,
+    );
+    // Where the time goes, each part the median of its own span.
+    const span = (from: (timing: Timing) => number, to: (timing: Timing) => number) =>
+      medianOf((timing) => to(timing) - from(timing)).toFixed(1);
+    console.log(
+      `    where it goes: ${span(
+        () => 0,
+        (timing) => timing.createStart,
+      )} ms to the post sent, ${span(
+        (timing) => timing.createStart,
+        (timing) => timing.createEnd,
+      )} on its request, ${span(
+        (timing) => timing.createEnd,
+        (timing) => timing.closingFrame,
+      )} from the answer to the frame without the publisher (the page popped, the toast, the next frame), ${span(
+        (timing) => timing.closingFrame,
+        (timing) => timing.closed,
+      )} drawing that frame (the square's styles and paint)`,
     );
     console.log(
       `    ratio ${(postMedian / bareMedian).toFixed(2)} (goal ≤ 1.3), against buffers ${(postMedian / buffersMedian).toFixed(2)}`,

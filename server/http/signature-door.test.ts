@@ -111,6 +111,14 @@ describe("a request its signature check would turn away unread", () => {
     expect(backend().requestLog.slice(-4)).toEqual(Array(4).fill(`GET ${target} 429`));
   });
 
+  it("is answered however many arrive at once", async () => {
+    const { turnedAway } = await failedAndTurnedAway();
+    const answers = await Promise.all(
+      Array.from({ length: 300 }, () => apiCall(backend(), { target, signature: junk(), from: turnedAway })),
+    );
+    expect(answers.filter(({ status, json }) => status === 429 && json.msg === busy.msg)).toHaveLength(300);
+  });
+
   it.each([
     ["a path outside the API", "/no/such/page", 404],
     ["an escaped API path", "/%61pi/systemsetting/v1/agreement/get", 429],

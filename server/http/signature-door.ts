@@ -56,16 +56,24 @@ function writeTurnedAway(response: ServerResponse, answer: TurnedAway): void {
 }
 
 /**
+ * The door's answers written per turn of the event loop: between turns the
+ * server reads what arrived meanwhile, so a user's request waits for a few
+ * of them at most, not for a whole flood's.
+ */
+const answersPerTurn = 8;
+/** Past this many waiting, all are written at once: what the door reads, it answers within a turn or two. */
+const mostWaiting = 256;
+
+/**
  * The HTTP server Fastify serves through, with a door in front of it. A
  * request that its signature check would turn away before reading anything
  * (`turnAway` answers it) is answered at the door, before Fastify routes
  * it, runs its hooks or reads its body; everything else goes on to Fastify,
  * whose hooks check it in full. A junk flood then costs the event loop
  * little more than Node's HTTP work, and the requests of users who pass
- * wait less behind it. The door's answers are written once the requests
- * that arrived beside them have been served: the addresses it turns away
- * go last, and a user's request read in the same turn of the event loop
- * waits for their reading only, not for their answers.
+ * wait less behind it. The door's answers are written after the requests
+ * read beside them are served, a few per turn of the event loop: the
+ * addresses it turns away go last.
  */
 export function serverWithDoor(
   handler: (request: IncomingMessage, response: ServerResponse) => void,
@@ -73,16 +81,16 @@ export function serverWithDoor(
   settings: Readonly<Record<string, unknown>>,
   turnAway: (request: IncomingMessage) => TurnedAway | null,
 ): Server {
-  let waiting: [ServerResponse, TurnedAway][] = [];
-  const writeWaiting = () => {
-    const answers = waiting;
-    waiting = [];
-    for (const [response, answer] of answers) writeTurnedAway(response, answer);
+  const waiting: [ServerResponse, TurnedAway][] = [];
+  const writeSome = () => {
+    const count = waiting.length > mostWaiting ? waiting.length : Math.min(answersPerTurn, waiting.length);
+    for (const [response, answer] of waiting.splice(0, count)) writeTurnedAway(response, answer);
+    if (waiting.length > 0) setImmediate(writeSome);
   };
   const server = createServer((request, response) => {
     const answer = turnAway(request);
     if (!answer) return handler(request, response);
-    if (waiting.length === 0) setImmediate(writeWaiting);
+    if (waiting.length === 0) setImmediate(writeSome);
     waiting.push([response, answer]);
   });
   // As Fastify sets up its own server.

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { Provider } from "jotai";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { type AppLanguage, currentAppLanguageAtom } from "#/l10n/app-language";
 import { type LogRecord, setLogSink } from "#/lib/logging";
 import { rootStore } from "#/lib/root-store";
@@ -14,6 +14,9 @@ import { appRouter } from "./router-provider";
 const missing = "/dev/no/such/page";
 let logged: string[] = [];
 
+// The not-found page's code loads at its first use. Loading it here first keeps its
+// transform, slow on a loaded machine, out of the one-second wait for the page's text.
+beforeAll(() => import("./PageNotFoundView"));
 beforeEach(() => {
   logged = [];
   setLogSink((record: LogRecord) => logged.push(record.line));
@@ -50,7 +53,6 @@ describe("an address no route has", () => {
       void appRouter.push(missing);
       drawTop();
 
-      // The page's code comes with the first address no route has.
       expect(await screen.findByText(title)).toBeTruthy();
       expect(screen.getByText(text)).toBeTruthy();
       expect(document.body.textContent).not.toMatch(/GoException|no routes/);
