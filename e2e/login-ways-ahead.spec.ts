@@ -1,5 +1,5 @@
 import { withConsentGiven } from "./support/consent";
-import { expect, test } from "./support/journey";
+import { expect, type Page, test } from "./support/journey";
 
 /** The login page's code, as the build names it: the page and the module of its login ways. */
 const loginPageCode = /\/assets\/(LoginPage|login-atoms)-[\w-]+\.js$/;
@@ -29,4 +29,50 @@ test("a signed-out start asks for the login ways before the login page's code ha
   await expect(page.getByRole("button", { name: "本机号码一键登录" })).toBeVisible();
   expect(askedByRelease.length).toBeGreaterThan(0);
   expect(askedByRelease).not.toContain(false);
+});
+
+/** The code of the one-tap page the login page opens over its ways, as the build names it. */
+const oneTapCode = /\/assets\/one-tap-attempt-[\w-]+\.js$/;
+const phoneWay = (page: Page) => page.getByRole("button", { name: "手机号登录", exact: true }).first();
+const oneTapButton = (page: Page) => page.getByRole("button", { name: "本机号码一键登录" });
+
+test("the login ways are drawn before the one-tap page's code is asked for; the page opens once it is in", async ({
+  page,
+}) => {
+  await withConsentGiven(page);
+  let release = () => {};
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  let asked = false;
+  await page.route(oneTapCode, async (route) => {
+    asked = true;
+    await held;
+    await route.continue();
+  });
+
+  await page.goto("/");
+  await expect(phoneWay(page)).toBeVisible();
+  await expect.poll(() => asked).toBe(true);
+  await expect(oneTapButton(page)).toHaveCount(0);
+  release();
+  await expect(oneTapButton(page)).toBeVisible();
+});
+
+test("when the one-tap page's code cannot be fetched, the ways stay and the phone way still opens", async ({
+  page,
+}) => {
+  await withConsentGiven(page);
+  let refused = false;
+  await page.route(oneTapCode, async (route) => {
+    refused = true;
+    await route.abort();
+  });
+
+  await page.goto("/");
+  await expect.poll(() => refused).toBe(true);
+  await page.getByRole("checkbox", { name: "agree" }).check();
+  await phoneWay(page).click();
+  await expect(page.getByRole("button", { name: "获取验证码" })).toBeVisible();
+  await expect(oneTapButton(page)).toHaveCount(0);
 });

@@ -3,6 +3,8 @@ import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { type AppLanguage, currentAppLanguageAtom, pickText, type Tri, useTr } from "#/l10n/app-language";
 import { registerBackHandler } from "#/lib/back-stack";
 import { afterFirstScreen, markFirstScreenOpened } from "#/lib/first-screen";
+import { loadedOnce } from "#/lib/loaded-once";
+import { logWarning } from "#/lib/logging";
 import { rootStore } from "#/lib/root-store";
 import { showToast } from "#/lib/toasts";
 import { agreementLinks } from "#/services/auth/agreements";
@@ -24,13 +26,28 @@ import styles from "./login.module.css";
 import { loginWaysProvider } from "./login-atoms";
 import { loginNavigation } from "./login-navigation";
 import { loginTexts } from "./login-texts";
-import { OneTapAttempt } from "./one-tap-attempt";
+import type { OneTapAttempt } from "./one-tap-attempt";
 import { PageBackButton } from "./PageBackButton";
-import { askReactivation } from "./reactivation-dialog";
 import { LoginFlow } from "./submit-login";
 
 // The phone way opens with a tap: its code comes once the login ways are drawn.
 const PhoneLoginView = lazyView(() => import("./PhoneLoginView").then((m) => m.PhoneLoginView));
+// The one-tap page opens over the ways a frame after they show: its code (the carrier's page among
+// it) comes then, not before the ways.
+const oneTapCode = loadedOnce(() => import("./one-tap-attempt"));
+
+/**
+ * Asks whether to reactivate an account pending deletion, with the dialog's code loaded at its first
+ * use: few logins meet it. Without its code the login stays cancelled (the server's message is shown).
+ */
+const askReactivation = () =>
+  import("./reactivation-dialog").then(
+    (m) => m.askReactivation(),
+    (error: unknown) => {
+      logWarning("reactivation dialog failed to load", error);
+      return false;
+    },
+  );
 
 const splashByLanguage: Record<AppLanguage, string> = { zh: splashZh, zh_Hant: splashZhHant, en: splashEn };
 
@@ -65,21 +82,34 @@ export function LoginPage() {
       }),
     [stillShown],
   );
-  oneTap.current ??= new OneTapAttempt({
-    isMounted: stillShown,
-    submit: (credentials) => flow.submitLogin("onelogin", credentials),
-    agreements: () => agreementsRef.current,
-    text: textNow,
-  });
 
   // The one-tap page covers the screen: it opens only while this page is the one on top.
   const onTop = useIsTopPage();
   const [oneTapOffered, setOneTapOffered] = useState(false);
   useEffect(() => {
     if (!oneTapOffered || !onTop) return;
-    const frame = requestAnimationFrame(() => oneTap.current?.startOnce());
-    return () => cancelAnimationFrame(frame);
-  }, [oneTapOffered, onTop]);
+    let left = false;
+    const frame = requestAnimationFrame(() => {
+      void oneTapCode().then(
+        (m) => {
+          if (left || !stillShown()) return;
+          oneTap.current ??= new m.OneTapAttempt({
+            isMounted: stillShown,
+            submit: (credentials) => flow.submitLogin("onelogin", credentials),
+            agreements: () => agreementsRef.current,
+            text: textNow,
+          });
+          oneTap.current.startOnce();
+        },
+        // Without its code there is no one-tap page: the ways stay, each of them still works.
+        (error: unknown) => logWarning("one-tap code failed to load", error),
+      );
+    });
+    return () => {
+      left = true;
+      cancelAnimationFrame(frame);
+    };
+  }, [oneTapOffered, onTop, flow, stillShown]);
 
   // A signed-out start's first screen is this page with its login ways (or the failure to fetch them).
   const waysSettled = ways.state !== "loading";

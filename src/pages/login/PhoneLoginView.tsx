@@ -1,12 +1,12 @@
 import { useAtomValue } from "jotai";
 import { useEffect, useRef, useState } from "react";
-import { useTr } from "#/l10n/app-language";
+import { tri, useTr } from "#/l10n/app-language";
 import { showToast, whileLoading } from "#/lib/toasts";
 import { sendLoginCode } from "#/services/auth/account-api";
 import { ProgressRing } from "#/views/loading/ProgressRing";
 import { trackAccountEvent, trackPoints } from "./account-tracking";
 import { loginLoadingProvider } from "./login-atoms";
-import { loginTexts, retryInText } from "./login-texts";
+import { loginTexts } from "./login-texts";
 import {
   canRequestCode,
   canSubmitPhoneLogin,
@@ -18,6 +18,26 @@ import styles from "./phone-login.module.css";
 import { useDebouncedTap } from "./use-debounced-tap";
 
 export const countdownSeconds = 60;
+
+const phoneTexts = {
+  subtitle: tri(
+    "未注册的手机号验证后将自动注册",
+    "未註冊的手機號驗證後將自動註冊",
+    "Unregistered numbers will be auto-registered after verification",
+  ),
+  phoneLabel: tri("【手机号】", "【手機號】", "[Phone Number]"),
+  phoneHint: tri("请输入手机号", "請輸入手機號", "Enter phone number"),
+  codeLabel: tri("【验证码】", "【驗證碼】", "[Verification Code]"),
+  codeHint: tri("请输入验证码", "請輸入驗證碼", "Enter verification code"),
+  getCode: tri("获取验证码", "獲取驗證碼", "Get Code"),
+  codeSent: tri("验证码已发送", "驗證碼已發送", "Verification code sent"),
+  codeFailed: tri("验证码发送失败", "驗證碼發送失敗", "Failed to send verification code"),
+  next: tri("下一步", "下一步", "Next"),
+};
+
+/** The get-code button during the count-down. */
+const retryInText = (seconds: number) =>
+  tri(`${seconds}s后重试`, `${seconds}s後重試`, `Retry in ${seconds}s`);
 
 /** Counts whole seconds down to 0, one loop at a time; it ends with the view. */
 function useCountdown(): [number, () => void] {
@@ -56,10 +76,10 @@ export function PhoneLoginView({ onSubmit }: { onSubmit: (phone: string, code: s
     const ok = await whileLoading(() => sendLoginCode(phone));
     if (ok) {
       trackAccountEvent("result", trackPoints.phoneInput, { result_type: "SMS_CODE_SUCCESS" });
-      showToast(t(loginTexts.codeSent));
+      showToast(t(phoneTexts.codeSent));
       startCountdown();
     } else {
-      showToast(t(loginTexts.codeFailed));
+      showToast(t(phoneTexts.codeFailed));
     }
   };
 
@@ -75,9 +95,9 @@ export function PhoneLoginView({ onSubmit }: { onSubmit: (phone: string, code: s
       <div className={styles.titleWrap}>
         <h1 className={styles.title}>{t(loginTexts.phoneLogin)}</h1>
       </div>
-      <p className={styles.subtitle}>{t(loginTexts.phoneSubtitle)}</p>
+      <p className={styles.subtitle}>{t(phoneTexts.subtitle)}</p>
       <label className={styles.label} htmlFor="login-phone">
-        {t(loginTexts.phoneLabel)}
+        {t(phoneTexts.phoneLabel)}
       </label>
       <div className={styles.field}>
         <span className={styles.prefix}>CN+86</span>
@@ -88,13 +108,13 @@ export function PhoneLoginView({ onSubmit }: { onSubmit: (phone: string, code: s
           type="tel"
           inputMode="tel"
           autoComplete="tel-national"
-          placeholder={t(loginTexts.phoneHint)}
+          placeholder={t(phoneTexts.phoneHint)}
           value={phone}
           onChange={(event) => setPhone(normalizePhoneInput(event.target.value))}
         />
       </div>
       <label className={styles.label} htmlFor="login-code">
-        {t(loginTexts.codeLabel)}
+        {t(phoneTexts.codeLabel)}
       </label>
       <div className={styles.codeRow}>
         <div className={styles.field}>
@@ -103,7 +123,7 @@ export function PhoneLoginView({ onSubmit }: { onSubmit: (phone: string, code: s
             className={styles.input}
             inputMode="numeric"
             autoComplete="one-time-code"
-            placeholder={t(loginTexts.codeHint)}
+            placeholder={t(phoneTexts.codeHint)}
             value={code}
             onChange={(event) => setCode(normalizeCodeInput(event.target.value))}
             maxLength={codeLength}
@@ -115,7 +135,7 @@ export function PhoneLoginView({ onSubmit }: { onSubmit: (phone: string, code: s
           disabled={!canRequestCode(phone, countdown, loginRunning)}
           onClick={() => void getCode()}
         >
-          {countdown === 0 ? t(loginTexts.getCode) : t(retryInText(countdown))}
+          {countdown === 0 ? t(phoneTexts.getCode) : t(retryInText(countdown))}
         </button>
       </div>
       <div className={styles.spacerTwo} />
@@ -125,7 +145,7 @@ export function PhoneLoginView({ onSubmit }: { onSubmit: (phone: string, code: s
         disabled={!canSubmitPhoneLogin(phone, code, loginRunning)}
         onClick={next}
       >
-        {loginRunning ? <ProgressRing size="20px" color="#fff" /> : t(loginTexts.next)}
+        {loginRunning ? <ProgressRing size="20px" color="#fff" /> : t(phoneTexts.next)}
       </button>
     </div>
   );

@@ -1,7 +1,16 @@
-import type { Tri } from "#/l10n/app-language";
+import { listSeparator, type Tri, tri } from "#/l10n/app-language";
 import type { OneTapAuthPageConfig } from "#/platform/one-tap-login/one-tap-login";
 import { type Agreements, agreementLinks } from "#/services/auth/agreements";
 import { loginTexts } from "./login-texts";
+
+const oneTapTexts = {
+  login: tri("本机号码一键登录", "本機號碼一鍵登錄", "One-tap login with this number"),
+  switch: tri("使用其他手机号码登录", "使用其他手機號碼登錄", "Use another phone number"),
+  before: tri("登录即表示同意", "登錄即表示同意", "By logging in, you agree to the "),
+  between: tri("和", "和", " and "),
+  separator: listSeparator,
+  after: tri("并使用本机号码登录", "並使用本機號碼登錄", " and log in with this number"),
+};
 
 /** The carrier's authorisation page as this app wants it drawn. */
 export function buildOneTapPageConfig(
@@ -17,7 +26,7 @@ export function buildOneTapPageConfig(
     loginButton: {
       backgroundImage: "auth_onelogin_btn_bg",
       cornerRadius: 14,
-      text: text(loginTexts.oneTapLogin),
+      text: text(oneTapTexts.login),
       textColor: "#FFFFFF",
       fontSize: 14,
       width: 291,
@@ -26,7 +35,7 @@ export function buildOneTapPageConfig(
     },
     slogan: { color: "#A3A9B5", fontSize: 13, width: 375, height: 22, y: 555 },
     switchButton: {
-      text: text(loginTexts.oneTapSwitch),
+      text: text(oneTapTexts.switch),
       color: "#666666",
       fontSize: 13,
       width: 375,
@@ -46,10 +55,10 @@ export function buildOneTapPageConfig(
         { title: text(loginTexts.privacyKeyword), url: links.privacy },
       ],
       bookTitleMarks: true,
-      before: text(loginTexts.oneTapBefore),
-      between: text(loginTexts.oneTapBetween),
-      separator: text(loginTexts.oneTapSeparator),
-      after: text(loginTexts.oneTapAfter),
+      before: text(oneTapTexts.before),
+      between: text(oneTapTexts.between),
+      separator: text(oneTapTexts.separator),
+      after: text(oneTapTexts.after),
       textColor: "#C8CCD6",
       termColor: "#2196F3",
     },

@@ -4,41 +4,53 @@
  * window, with the opaque origin a sandbox without same-origin has ("null"),
  * and reads as one of these shapes; everything else is dropped.
  */
-// zod/mini, the form the app's models use: the full form would keep every
-// schema kind zod has in the first screen's script, which shares zod's core.
-import * as z from "zod/mini";
+// Read by hand, as the web pages' bridge reads its messages: zod's object and union kinds, used
+// nowhere else, would sit in the first screen's script, which holds the zod core the models share.
+import { isJsonObject, type JsonObject } from "#/models/model-kit";
 
 export const frameChannel = "mini-game";
 
-const jsonObject = z.record(z.string(), z.unknown());
-const stateName = z.string().check(z.regex(/^[a-z_]{1,64}$/));
+type FromFrame<K extends string, Fields = object> = { channel: typeof frameChannel; kind: K } & Fields;
 
-export const messageFromFrame = z.discriminatedUnion("kind", [
-  z.object({ channel: z.literal(frameChannel), kind: z.literal("ready") }),
-  z.object({ channel: z.literal(frameChannel), kind: z.literal("started") }),
-  z.object({ channel: z.literal(frameChannel), kind: z.literal("expireCode") }),
-  z.object({
-    channel: z.literal(frameChannel),
-    kind: z.literal("progress"),
-    stage: z.int(),
-    retCode: z.int(),
-    progress: z.int().check(z.minimum(0), z.maximum(100)),
-  }),
-  z.object({
-    channel: z.literal(frameChannel),
-    kind: z.literal("gameState"),
-    state: stateName,
-    data: jsonObject,
-  }),
-  z.object({
-    channel: z.literal(frameChannel),
-    kind: z.literal("playerState"),
-    userId: z.string().check(z.regex(/^\d{1,16}$/)),
-    state: stateName,
-    data: jsonObject,
-  }),
-]);
-export type MessageFromFrame = z.infer<typeof messageFromFrame>;
+export type MessageFromFrame =
+  | FromFrame<"ready" | "started" | "expireCode">
+  | FromFrame<"progress", { stage: number; retCode: number; progress: number }>
+  | FromFrame<"gameState", { state: string; data: JsonObject }>
+  | FromFrame<"playerState", { userId: string; state: string; data: JsonObject }>;
+
+const isWhole = (value: unknown): value is number => Number.isSafeInteger(value);
+const isStateName = (value: unknown): value is string =>
+  typeof value === "string" && /^[a-z_]{1,64}$/.test(value);
+const isUserId = (value: unknown): value is string => typeof value === "string" && /^\d{1,16}$/.test(value);
+
+/** The message when `data` has one of the known shapes, with only the fields that shape has. */
+function messageFromFrame(data: unknown): MessageFromFrame | null {
+  if (!isJsonObject(data) || data.channel !== frameChannel) return null;
+  const channel = frameChannel;
+  const { kind, state } = data;
+  switch (kind) {
+    case "ready":
+    case "started":
+    case "expireCode":
+      return { channel, kind };
+    case "progress": {
+      const { stage, retCode, progress } = data;
+      return isWhole(stage) && isWhole(retCode) && isWhole(progress) && progress >= 0 && progress <= 100
+        ? { channel, kind, stage, retCode, progress }
+        : null;
+    }
+    case "gameState":
+      return isStateName(state) && isJsonObject(data.data) ? { channel, kind, state, data: data.data } : null;
+    case "playerState": {
+      const { userId } = data;
+      return isUserId(userId) && isStateName(state) && isJsonObject(data.data)
+        ? { channel, kind, userId, state, data: data.data }
+        : null;
+    }
+    default:
+      return null;
+  }
+}
 
 /** What the app posts into the frame. */
 export type MessageToFrame =
@@ -63,6 +75,5 @@ const sandboxedOrigin = "null";
 /** The frame's message when it is one: from the frame's own window, its sandboxed origin, and a known shape. */
 export function readFrameMessage(event: MessageEvent, frameWindow: Window | null): MessageFromFrame | null {
   if (frameWindow === null || event.source !== frameWindow || event.origin !== sandboxedOrigin) return null;
-  const parsed = messageFromFrame.safeParse(event.data);
-  return parsed.success ? parsed.data : null;
+  return messageFromFrame(event.data);
 }
