@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { Provider } from "jotai";
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { type AppLanguage, currentAppLanguageAtom } from "#/l10n/app-language";
@@ -56,8 +56,10 @@ describe("an address no route has", () => {
       expect(await screen.findByText(title)).toBeTruthy();
       expect(screen.getByText(text)).toBeTruthy();
       expect(document.body.textContent).not.toMatch(/GoException|no routes/);
-      // What went wrong stays for whoever reads the log.
-      expect(logged.some((line) => line.includes(`no routes for location: ${missing}`))).toBe(true);
+      // What went wrong stays for whoever reads the log, written once the page is on screen.
+      await waitFor(() =>
+        expect(logged.some((line) => line.includes(`no routes for location: ${missing}`))).toBe(true),
+      );
 
       fireEvent.click(screen.getByRole("button", { name: back }));
       expect(locations()).toEqual(["/dev/kit"]);
