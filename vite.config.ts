@@ -23,7 +23,7 @@ const withoutDevelopmentPages = substituteModule({
 /** The start page, then the home tab for a stored session or the login page without one. */
 const startScreens = firstScreenHints({
   always: ["src/pages/home-shell/SplashPage.tsx"],
-  signedIn: [],
+  signedIn: ["src/pages/home/HomeTabPage.tsx"],
   signedOut: ["src/pages/login/LoginPage.tsx"],
 });
 

@@ -209,10 +209,10 @@ try {
       )} on its request, ${span(
         (timing) => timing.createEnd,
         (timing) => timing.closingFrame,
-      )} from the answer to the frame without the publisher (the page popped, the toast, the next frame), ${span(
+      )} from the answer to the frame without the publisher (the page popped, the toast, the square's styles again, the wait for a frame), ${span(
         (timing) => timing.closingFrame,
         (timing) => timing.closed,
-      )} drawing that frame (the square's styles and paint)`,
+      )} drawing that frame (mostly painting the square again)`,
     );
     console.log(
       `    ratio ${(postMedian / bareMedian).toFixed(2)} (goal ≤ 1.3), against buffers ${(postMedian / buffersMedian).toFixed(2)}`,

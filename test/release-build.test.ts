@@ -48,7 +48,7 @@ describe("a release build", () => {
     expect(code).not.toContain("Stream request bodies are not supported");
   });
 
-  it("asks from its page for the start page's code and the login page's, and for no file it lacks", () => {
+  it("asks from its page for the start page's code, the login page's and the home tab's, and for no file it lacks", () => {
     const built = new Set(readdirSync(join(outDir, "assets")).map((name) => `/assets/${name}`));
     // The hints: preload links, and the names in the page's own script.
     const hints = [
@@ -58,7 +58,8 @@ describe("a release build", () => {
     const hinted = [...hints.matchAll(/"(\/assets\/[^"]+\.(?:js|css))"/g)].map(([, path]) => path as string);
     expect(hinted.filter((path) => !built.has(path))).toEqual([]);
     expect(html).toMatch(/<link rel="modulepreload" crossorigin href="\/assets\/SplashPage-[\w-]+\.js">/);
-    expect(hinted.some((path) => /^\/assets\/LoginPage-[\w-]+\.js$/.test(path))).toBe(true);
+    for (const page of ["LoginPage", "HomeTabPage"])
+      expect(hinted.some((path) => new RegExp(`^/assets/${page}-[\\w-]+\\.js$`).test(path))).toBe(true);
     // The entry itself comes with its own tag.
     expect(hinted.filter((path) => /^\/assets\/index-/.test(path))).toEqual([]);
   });
