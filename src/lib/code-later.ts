@@ -32,6 +32,7 @@ const retryMs = 3_000;
 export function useCodeLater<T>(code: CodeLater<T>): T | undefined {
   const [value, setValue] = useState(() => code.loaded);
   const [tries, setTries] = useState(0);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: each new try is what asks for the code again
   useEffect(() => {
     if (value !== undefined) return;
     let alive = true;
