@@ -20,8 +20,8 @@ function flakyCode(failures: number) {
   return { code, fetches };
 }
 
-function Greeting({ code }: { code: CodeLater<{ greeting: string }> }) {
-  return <p>{useCodeLater(code)?.greeting ?? "stand-in"}</p>;
+function Greeting({ code, wanted = true }: { code: CodeLater<{ greeting: string }>; wanted?: boolean }) {
+  return <p>{useCodeLater(code, wanted)?.greeting ?? "stand-in"}</p>;
 }
 
 const settle = () => act(() => vi.advanceTimersByTimeAsync(0));
@@ -42,6 +42,17 @@ describe("code fetched at its first use", () => {
     cleanup();
     // A later view has it in its first draw.
     render(<Greeting code={code} />);
+    expect(screen.getByText("loaded")).toBeTruthy();
+    expect(fetches.count).toBe(1);
+  });
+
+  it("is not fetched before a view wants it", async () => {
+    const { code, fetches } = flakyCode(0);
+    const { rerender } = render(<Greeting code={code} wanted={false} />);
+    await settle();
+    expect(fetches.count).toBe(0);
+    rerender(<Greeting code={code} wanted />);
+    await settle();
     expect(screen.getByText("loaded")).toBeTruthy();
     expect(fetches.count).toBe(1);
   });

@@ -26,15 +26,15 @@ const retryMs = 3_000;
 
 /**
  * The code, once it is in; undefined until then, while the view draws its
- * stand-in. A fetch that failed is tried again a little later for as long
- * as the view is drawn.
+ * stand-in. It is asked for once `wanted` (at once by default); a fetch that
+ * failed is tried again a little later for as long as the view is drawn.
  */
-export function useCodeLater<T>(code: CodeLater<T>): T | undefined {
+export function useCodeLater<T>(code: CodeLater<T>, wanted = true): T | undefined {
   const [value, setValue] = useState(() => code.loaded);
   const [tries, setTries] = useState(0);
   // biome-ignore lint/correctness/useExhaustiveDependencies: each new try is what asks for the code again
   useEffect(() => {
-    if (value !== undefined) return;
+    if (value !== undefined || !wanted) return;
     let alive = true;
     let retry: ReturnType<typeof setTimeout> | undefined;
     code.load().then(
@@ -47,6 +47,6 @@ export function useCodeLater<T>(code: CodeLater<T>): T | undefined {
       alive = false;
       clearTimeout(retry);
     };
-  }, [code, value, tries]);
+  }, [code, value, tries, wanted]);
   return value;
 }

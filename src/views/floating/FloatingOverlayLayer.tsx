@@ -1,11 +1,10 @@
 import { useAtomValue } from "jotai";
 import type { ReactNode } from "react";
 import { codeLater, useCodeLater } from "#/lib/code-later";
-import { afterFirstScreen } from "#/lib/first-screen";
 import { floatingOverlayProvider } from "./floating-overlay-provider";
 
-/** The entries' drag and snap code: nothing floats on a first screen before it is drawn. */
-const entryCode = codeLater(() => afterFirstScreen().then(() => import("./DraggableOverlayEntry")));
+/** The entries' drag and snap code, fetched when the first entry floats: most pages have none. */
+const entryCode = codeLater(() => import("./DraggableOverlayEntry"));
 
 interface Props {
   scope: string;
@@ -17,7 +16,7 @@ interface Props {
 /** Draws a page and, above it, the floating entries of one scope (later entries on top). */
 export function FloatingOverlayLayer({ scope, clip = "none", children }: Props) {
   const items = useAtomValue(floatingOverlayProvider(scope));
-  const Entry = useCodeLater(entryCode)?.DraggableOverlayEntry;
+  const Entry = useCodeLater(entryCode, items.length > 0)?.DraggableOverlayEntry;
   return (
     <div
       data-floating-scope={scope}
