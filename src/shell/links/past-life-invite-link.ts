@@ -7,10 +7,14 @@ import { readKey, removeStoredKey, saveKey, storeKeys } from "#/storage/store-ke
 
 const trailingPunctuation = /[，。,.;；!！?？]+$/;
 const inviteLinkInText = /zuvi:\/\/action\?[^\s]+/gi;
+const inviteScheme = /^zuvi:/i;
 
 /** The trimmed "invite_code" of one past-life invite link, or null. */
 export function extractPastLifeInviteCodeFromLink(candidate: string): string | null {
   const text = candidate.trim().replace(trailingPunctuation, "");
+  // The redirect guard asks this of every location the app opens: a plain path is
+  // answered here, not by a URL parser that throws on it and is caught.
+  if (!inviteScheme.test(text)) return null;
   let uri: URL;
   try {
     uri = new URL(text);
