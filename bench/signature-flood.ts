@@ -214,8 +214,8 @@ const idleP95 = percentile(idle.times, 0.95);
 const plainP95 = percentile(plain.times, 0.95);
 const junkP95 = percentile(junk.times, 0.95);
 const userMicros = ((idle.eventLoop.onCoreMs ?? idle.eventLoop.busyMs) / userRequests) * 1000;
-/** How many flood requests' work the user's p95 waited for beyond its idle time. */
-const requestsAhead = (p95: number, micros: number) => ((p95 - idleP95) * 1000) / micros;
+/** How many flood requests' work the user's p95 waited for beyond its idle time (none when it came in under it). */
+const requestsAhead = (p95: number, micros: number) => Math.max(0, ((p95 - idleP95) * 1000) / micros);
 console.log(
   `Junk signatures from ${junkAddresses} addresses, ${junkInFlight} at a time, beside a signed-in user's ${userRequests} requests`,
 );
