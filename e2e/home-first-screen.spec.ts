@@ -1,4 +1,5 @@
 import { openSignedIn } from "./support/dev-session";
+import { holdAnswers } from "./support/held-answers";
 import { expect, test } from "./support/journey";
 
 // This journey's user alone (server/seed/demo-shell-users.ts).
@@ -15,14 +16,7 @@ test("a signed-in start fetches IM's code only once the home tab has drawn its f
   await expect(page.getByTestId("home_cards_content")).toBeVisible();
 
   // The next start is a cold one with the session stored; its home cards are held until released.
-  let releaseCards = () => {};
-  const cardsHeld = new Promise<void>((resolve) => {
-    releaseCards = resolve;
-  });
-  await page.route(homeCardsPath, async (route) => {
-    await cardsHeld;
-    await route.continue();
-  });
+  const releaseCards = await holdAnswers(page, homeCardsPath);
   await page.goto("/");
   // What this start has fetched of IM's code, from its own document's resource timing.
   const imFetched = () =>

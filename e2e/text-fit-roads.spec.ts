@@ -13,27 +13,11 @@ import { textFitFlowUserIds, textFitNestId, textFitQuizTakerIds } from "../serve
 import { expectPath, lastSmsCode } from "./support/account-app";
 import { withConsentGiven, withLanguageChosen } from "./support/consent";
 import { openSignedIn } from "./support/dev-session";
+import { holdAnswers } from "./support/held-answers";
 import { expect, type Page, test } from "./support/journey";
 import { drawnPicture } from "./support/pictures";
 import { answerQuestionnaire, shown } from "./support/soulmate";
 import { lookForMisfits, type SweptLanguage, settled, sweptLanguages } from "./support/text-fit";
-
-/**
- * Holds the requests matching `url` until `release` is called, so a page
- * that waits for their answers can be looked at while it waits (with no
- * wait for the network to rest, which it does not while they are held).
- */
-async function holdAnswers(page: Page, url: string): Promise<() => void> {
-  let release = () => {};
-  const released = new Promise<void>((done) => {
-    release = done;
-  });
-  await page.route(url, async (route) => {
-    await released;
-    await route.continue();
-  });
-  return release;
-}
 
 /** Looks at a view once it stands still, keeping its screenshot and what does not fit. */
 function lookOnceSettled(page: Page, language: SweptLanguage, problems: string[]) {
