@@ -31,13 +31,13 @@ describe("the entry's code lists split off", () => {
     expect(lengths(split.code).slice(1)).toEqual(lengths(entry).slice(1));
   });
 
-  it("give a later list only once the file of lists has arrived, asked for at the first need", async () => {
+  it("give a later list whole once the file of lists has arrived, asked for at the first need", async () => {
     writeFileSync(join(dir, "entry.mjs"), split.code);
     writeFileSync(join(dir, "code-lists-1.mjs"), `export default ${JSON.stringify(split.laterLists)};`);
     const built = await import(pathToFileURL(join(dir, "entry.mjs")).href);
     expect(built.home()).toEqual(["assets/HomeTabPage-1.js", "assets/card-1.js"]);
-    // The first need finds none yet: its target comes alone.
-    expect(built.chat()).toEqual([]);
+    // The first need finds no list yet: its target comes alone, with its styles, which only the list applies.
+    expect(built.chat()).toEqual(["assets/chat-1.css"]);
     await vi.waitFor(() => expect(built.again()).toEqual(split.laterLists[0]));
   });
 

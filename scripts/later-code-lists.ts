@@ -11,11 +11,14 @@
  * `first-screen-hints.ts`).
  *
  * The entry's `import()` of another target passes its number instead of its
- * list. Until the file of lists has arrived such an `import()` fetches its
- * target alone and the target's imports follow as the browser reads them:
- * slower by a few round trips, never wrong. The number takes the list's
- * place with spaces after it, so every other column of the entry keeps its
- * place and its source map stays true.
+ * list, and the numbers of the list's style sheets, which stay: the
+ * bundler's loader is what applies a code-split chunk's styles, so a style
+ * left out would never be applied. Until the file of lists has arrived such
+ * an `import()` fetches its styles and its target alone, and the target's
+ * imports follow as the browser reads them: slower by a few round trips,
+ * never wrong. The number takes the list's place with spaces after it, so
+ * every other column of the entry keeps its place and its source map stays
+ * true.
  */
 import { posix, resolve } from "node:path";
 import type { Plugin } from "vite";
@@ -55,22 +58,29 @@ export function splitCodeLists(
   const kept = new Map<number, string>();
   const laterLists: string[][] = [];
   const numberOfList = new Map<string, number>();
-  const body = code.slice(helper[0].length).replace(listCall, (call, numbers: string) => {
-    const files = numbers.split(",").map((number) => table[Number(number)] as string);
+  const keep = (numbers: readonly number[]) => {
+    for (const number of numbers) kept.set(number, table[number] as string);
+  };
+  const body = code.slice(helper[0].length).replace(listCall, (call, listed: string) => {
+    const numbers = listed.split(",").map(Number);
+    const files = numbers.map((number) => table[number] as string);
     if (keptTargets.has(files[0] as string)) {
-      for (const number of numbers.split(",")) kept.set(Number(number), table[Number(number)] as string);
+      keep(numbers);
       return call;
     }
     const key = files.join("\n");
     const number = numberOfList.get(key) ?? laterLists.push(files) - 1;
     numberOfList.set(key, number);
-    return `${helperName}(${number})`.padEnd(call.length, " ");
+    const styles = numbers.filter((at) => table[at]?.endsWith(".css"));
+    keep(styles);
+    const shortCall = `${helperName}(${number}${styles.length > 0 ? `,[${styles.join(",")}]` : ""})`;
+    return shortCall.padEnd(call.length, " ");
   });
   const keptTable = JSON.stringify(Object.fromEntries(kept));
   // `s`: the kept files by number; `l`: the later lists once they have arrived; `w`: asks for them once
   // (again after a failure).
   const reader = [
-    `const ${helperName}=(i,m=${helperName})=>typeof i=="number"?(m.l||m.w(),m.l?m.l[i]:[]):i.map(i=>m.s[i]);`,
+    `const ${helperName}=(i,c=[],m=${helperName})=>typeof i=="number"?(m.l||m.w(),m.l?m.l[i]:c.map(c=>m.s[c])):i.map(i=>m.s[i]);`,
     `${helperName}.s=${keptTable};`,
     `${helperName}.w=()=>{let m=${helperName},w=m.w;m.w=()=>{};`,
     `import(${JSON.stringify(listsFile)}).then(r=>{m.l=r.default},()=>{m.w=w})};\n`,
