@@ -5,9 +5,9 @@
  * the list of every file the target needs, so that they are fetched at once
  * rather than one level of imports after another; over the app's pages,
  * sheets and flows those lists name several hundred files, and the first
- * screen paid for all of their names before it could draw. Only the start's
- * own screens (the start page, the login page, the home tab) keep theirs in
- * the entry; their files are hinted by the page anyway (see
+ * screen paid for all of their names before it could draw. Only the files of
+ * the start's own screens (the start page, the login page, the home tab)
+ * keep theirs in the entry; those files are hinted by the page anyway (see
  * `first-screen-hints.ts`).
  *
  * The entry's `import()` of another target passes its number instead of its
@@ -22,6 +22,7 @@
  */
 import { posix, resolve } from "node:path";
 import type { Plugin } from "vite";
+import { screenFiles } from "./first-screen-hints.ts";
 
 const helperName = "__vite__mapDeps";
 /** The bundler's table of file names and its reader, the first line of a chunk with lists. */
@@ -104,11 +105,13 @@ export function laterCodeLists(modules: readonly string[]): Plugin {
         const chunks = Object.values(bundle).flatMap((item) => (item.type === "chunk" ? [item] : []));
         const entry = chunks.find((chunk) => chunk.isEntry);
         if (!entry) return;
-        const startModules = new Set(modules.map((path) => resolve(root, path)));
+        // Each of the start screens' own files, not only their pages: the home tab asks for its atoms beside it.
         const keptTargets = new Set(
-          chunks
-            .filter((chunk) => startModules.has(chunk.facadeModuleId ?? ""))
-            .map((chunk) => chunk.fileName),
+          screenFiles(
+            chunks,
+            modules.map((path) => resolve(root, path)),
+            "",
+          ).scripts,
         );
         const placeholder = "\0later-code-lists\0";
         const split = splitCodeLists(entry.code, keptTargets, placeholder);
