@@ -2,6 +2,7 @@ import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
 import { firstScreenHints } from "./scripts/first-screen-hints.ts";
+import { iconSheetsBuild } from "./scripts/icon-sheets.ts";
 import { laterCodeLists } from "./scripts/later-code-lists.ts";
 import { axiosWithoutFetchAdapter, substituteModule } from "./scripts/module-substitutes.ts";
 import { precompressBuild } from "./scripts/precompress.ts";
@@ -35,6 +36,7 @@ export default defineConfig({
     axiosWithoutFetchAdapter,
     firstScreenHints(startScreens),
     laterCodeLists(Object.values(startScreens).flat()),
+    iconSheetsBuild(),
     precompressBuild(),
   ],
   // "#/lib/…" is "src/lib/…" (tsconfig paths): imports name the layer they reach into.
