@@ -2,6 +2,7 @@ import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
 import { firstScreenHints } from "./scripts/first-screen-hints.ts";
+import { iconSheetsBuild } from "./scripts/icon-sheets.ts";
 import { axiosWithoutFetchAdapter, substituteModule } from "./scripts/module-substitutes.ts";
 import { precompressBuild } from "./scripts/precompress.ts";
 
@@ -28,7 +29,14 @@ const startScreens = firstScreenHints({
 });
 
 export default defineConfig({
-  plugins: [react(), withoutDevelopmentPages, axiosWithoutFetchAdapter, startScreens, precompressBuild()],
+  plugins: [
+    react(),
+    withoutDevelopmentPages,
+    axiosWithoutFetchAdapter,
+    startScreens,
+    iconSheetsBuild(),
+    precompressBuild(),
+  ],
   // "#/lib/…" is "src/lib/…" (tsconfig paths): imports name the layer they reach into.
   resolve: { tsconfigPaths: true },
   server: {

@@ -132,4 +132,13 @@ export const demoShellUsers: readonly DemoUser[] = [
     birth: "1999-02-14",
     intro: "每天第一个打开",
   },
+  // A signed-in start whose home tab draws the first data asked before its code arrived.
+  {
+    id: 102515,
+    nickname: "早到",
+    avatar: 3,
+    gender: 2,
+    birth: "2000-05-20",
+    intro: "先到一步",
+  },
 ];

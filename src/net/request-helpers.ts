@@ -59,6 +59,8 @@ interface GetArgs {
   showToast?: boolean;
   query?: QueryParams;
   options?: RequestOptions;
+  /** The same request, sent already (ahead of the view that reads it): read instead of sending it again. */
+  sentAhead?: Promise<AxiosResponse> | null;
 }
 
 interface PostArgs {
@@ -71,9 +73,14 @@ export function requestGetResponse<T>(
   client: ApiClient,
   path: string,
   parser: ModelParser<T>,
-  { showToast = true, query, options }: GetArgs = {},
+  { showToast = true, query, options, sentAhead }: GetArgs = {},
 ): Promise<HttpResponse<T>> {
-  return runApiRequest(showToast, path, parser, () => sendGetRequest(client.main, path, query, options));
+  return runApiRequest(
+    showToast,
+    path,
+    parser,
+    () => sentAhead ?? sendGetRequest(client.main, path, query, options),
+  );
 }
 
 /** The model; a failure is thrown (the envelope's own error). */

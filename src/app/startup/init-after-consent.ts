@@ -16,6 +16,7 @@ import { initAttributionBridge, onAttributionLifecycle } from "#/platform/host-c
 import { hookUpDeepLinks } from "#/platform/host-channel/deep-link-channel";
 import { isLoggedInProvider } from "#/services/auth/auth-service";
 import { initAnalyticsSdk } from "#/services/device/analytics-setup";
+import { teenagerModeProviderProvider } from "#/services/settings/teen-mode-flag";
 import { featureHooks } from "#/shell/feature-hooks";
 import {
   parsePastLifeInviteFromClipboard,
@@ -23,6 +24,8 @@ import {
 } from "#/shell/links/past-life-invite-link";
 import { preloadPageAt } from "#/shell/navigation/page-builder";
 import { visiblePage } from "#/shell/navigation/page-stack";
+import { homeLocation } from "#/shell/navigation/redirect-guard";
+import { splitLocation } from "#/shell/navigation/route-resolution";
 import { actionLinkRoomEntrySource, appRouter, goToMainHomeTab } from "#/shell/navigation/router-provider";
 import { parseRouteUrl, voiceRoomOfLink } from "#/shell/redirect/parse-route-url";
 import { routeNavigator } from "#/shell/routes/route-navigator";
@@ -96,6 +99,21 @@ function homeTabOnTop(): boolean {
   return resolution.ok && resolution.row.def.name === MainHomeRoute.name;
 }
 
+/**
+ * The page a signed-in start opens first, as `openStoredLink` opens it: a stored link's page, else the home
+ * tab (also for a room, entered above it, an action, or a link that does not parse).
+ */
+function firstSignedInLocation(link: string): string {
+  if (!link || voiceRoomOfLink(link) !== null) return homeLocation;
+  return parseRouteUrl(link, fromAuto)?.location ?? homeLocation;
+}
+
+/** Whether a signed-in start opens the home tab first, unless teen mode guards it. */
+function opensOnHomeTab(): boolean {
+  if (rootStore.get(teenagerModeProviderProvider)) return false;
+  return splitLocation(firstSignedInLocation(readKey(storeKeys.loadingPageLink))).path === homeLocation;
+}
+
 async function openFirstRoute(loggedIn: boolean): Promise<void> {
   const link = readKey(storeKeys.loadingPageLink);
   if (loggedIn) {
@@ -140,9 +158,10 @@ export async function initAfterPrivacyConsent(): Promise<void> {
     logDebug(`BDA unified lifecycle callback: ${JSON.stringify(event)}`, "bdasignalsdk"),
   ); // 13
   const loggedIn = rootStore.get(isLoggedInProvider); // read for 14 and 17
-  // The login page's code and its login ways load while the steps below run. The home tab's shell is
-  // in the first script already; preloading its page as well made the shell no sooner on a cold start.
+  // The first page's code and first data load while the steps below run: the login page with its login
+  // ways, or the home tab with its first data, asked for beside the restored session's own first requests.
   if (!loggedIn) void preloadPageAt(LoginRoute.location({}));
+  else if (opensOnHomeTab()) void preloadPageAt(MainHomeRoute.location({}));
   // The user id goes to the attribution SDK only with a restored session.
   const userId = loggedIn ? s.restoredUserId() : null;
   try {

@@ -22,6 +22,7 @@ import { HomeMeetHeader, HomeMeetListView } from "./HomeMeetListView";
 import {
   homeCardsContentApiProvider,
   homeMeetProviderProvider,
+  loadHomeFirstDataAtom,
   loadNextHomeMeetPageAtom,
   nextHomeMeetUsersAtom,
 } from "./home-atoms";
@@ -65,7 +66,7 @@ function HomeTabContent() {
   const cards = useAtomValue(homeCardsContentApiProvider.state);
   const reloadCards = useSetAtom(homeCardsContentApiProvider.reload);
   const meet = useAtomValue(homeMeetProviderProvider.state);
-  const reloadMeet = useSetAtom(homeMeetProviderProvider.reload);
+  const loadFirstData = useSetAtom(loadHomeFirstDataAtom);
   const nextMeetUsers = useSetAtom(nextHomeMeetUsersAtom);
   const loadNextMeetPage = useSetAtom(loadNextHomeMeetPageAtom);
   const tabPath = useAtomValue(currentTabPathProvider);
@@ -98,8 +99,7 @@ function HomeTabContent() {
   const headerTop = listHeaderTopPadding(layout, offset, progress, insets.top, unit);
 
   useEffect(() => {
-    void reloadCards();
-    void reloadMeet();
+    loadFirstData();
     const mode = createBellVisualMode();
     setNight(mode.isNight);
     const stop = mode.subscribe(() => setNight(mode.isNight));
@@ -109,7 +109,7 @@ function HomeTabContent() {
       disposeBellVisualMode(mode);
       stopWindBellSound();
     };
-  }, [reloadCards, reloadMeet]);
+  }, [loadFirstData]);
 
   // A signed-in start's first screen is this tab with its first data (or the failure to fetch it): code
   // nothing here needs, IM's above all, waits for it rather than share the network with the tab's own.

@@ -1,21 +1,27 @@
 import { apiClient } from "#/net/api-client";
 import { requestGetData, requestGetWithOptions } from "#/net/request-helpers";
+import {
+  homeCardsContentPath,
+  homeMeetPath,
+  homeMeetQuery,
+  takeHomeFirstAnswer,
+} from "./home-first-data-api";
 import { type HomeCardsContent, HomeMeetData, parseHomeCardsContent, parseRandomRoomId } from "./home-models";
 
-export const homeCardsContentPath = "/api/user/v1/home/cards/content";
 export const randomRoomPath = "/api/audioroom/v1/audioroom/random";
-export const homeMeetPath = "/api/user/v1/user/recommend/list";
-export const homeMeetPageSize = 20;
 
-/** Fails with the request's error or the reading failure. */
+/** Fails with the request's error or the reading failure; the answer asked ahead is taken when there is one. */
 export function fetchHomeCardsContent(): Promise<HomeCardsContent> {
-  return requestGetData(apiClient(), homeCardsContentPath, parseHomeCardsContent);
+  return requestGetData(apiClient(), homeCardsContentPath, parseHomeCardsContent, {
+    sentAhead: takeHomeFirstAnswer("cards"),
+  });
 }
 
 /** One page of recommended users, after the user `lastId` (0: from the start); fails with the request's error. */
 export function fetchRecommendListPage(lastId: number): Promise<HomeMeetData> {
   return requestGetData(apiClient(), homeMeetPath, HomeMeetData.fromJson, {
-    query: { last_id: lastId, page_size: homeMeetPageSize },
+    query: homeMeetQuery(lastId),
+    sentAhead: lastId === 0 ? takeHomeFirstAnswer("meet") : null,
   });
 }
 

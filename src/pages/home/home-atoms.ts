@@ -2,7 +2,9 @@ import { atom } from "jotai";
 import { asyncValueAtom, shownValue } from "#/lib/async-state";
 import { logDebug } from "#/lib/logging";
 import { rootStore } from "#/lib/root-store";
+import { currentSessionUser } from "#/services/auth/auth-service";
 import { fetchHomeCardsContent, fetchRecommendListPage } from "./api";
+import { homeFirstDataAskedAhead } from "./home-first-data-api";
 import { HomeMeetData } from "./home-models";
 
 /** The home cards' layout and height. */
@@ -49,4 +51,30 @@ export const loadNextHomeMeetPageAtom = atom(null, async (get, set) => {
     logDebug(`loadNextPage error: ${error}`);
     throw error;
   }
+});
+
+/** The user whose first loads began as the tab's code arrived, for the tab that mounts next. */
+let firstLoadsStartedFor: number | null = null;
+
+const startFirstLoads = atom(null, (_get, set) => {
+  void set(homeCardsContentApiProvider.reload);
+  void set(homeMeetProviderProvider.reload);
+});
+
+/**
+ * Starts the tab's first loads on the answers asked ahead, as soon as the
+ * tab's code is here: they land before the tab mounts, which then draws them
+ * in its first render instead of a render later.
+ */
+export function startHomeFirstLoadsAhead(): void {
+  if (!homeFirstDataAskedAhead()) return;
+  firstLoadsStartedFor = currentSessionUser()?.userId ?? null;
+  rootStore.set(startFirstLoads);
+}
+
+/** The tab's first loads as it mounts: none when those started ahead for this user are under way already. */
+export const loadHomeFirstDataAtom = atom(null, (_get, set) => {
+  const startedAhead = firstLoadsStartedFor !== null && firstLoadsStartedFor === currentSessionUser()?.userId;
+  firstLoadsStartedFor = null;
+  if (!startedAhead) set(startFirstLoads);
 });

@@ -3,13 +3,13 @@ import { shownValue } from "#/lib/async-state";
 import { rootStore } from "#/lib/root-store";
 import { serveTestApp } from "#/shell/testing/connect-test-app";
 import { signInTestUser } from "#/shell/testing/sign-in-test-user";
-import { homeMeetPath } from "./api";
 import {
   homeMeetProviderProvider,
   loadNextHomeMeetPageAtom,
   nextHomeMeetUsersAtom,
   refreshHomeMeetAtom,
 } from "./home-atoms";
+import { homeMeetPath } from "./home-first-data-api";
 
 const backend = serveTestApp();
 const viewer = 100001;

@@ -1,0 +1,70 @@
+/**
+ * The home tab's first data, its cards and the first page of recommended
+ * users, asked for as the tab is about to open: a restored session's start
+ * asks beside the session's own first requests, and a navigation to the tab
+ * as it happens, instead of once the tab's code has arrived and mounted.
+ * The tab's endpoint functions take each answer asked ahead, once, instead
+ * of asking again. This file is on the first screen's script: it holds no
+ * models, only the requests.
+ */
+import type { AxiosResponse } from "axios";
+import { apiClient } from "#/net/api-client";
+import { sendGetRequest } from "#/net/request-helpers";
+import type { QueryParams } from "#/net/request-options";
+import { currentSessionUser } from "#/services/auth/auth-service";
+
+export const homeCardsContentPath = "/api/user/v1/home/cards/content";
+export const homeMeetPath = "/api/user/v1/user/recommend/list";
+const homeMeetPageSize = 20;
+
+/** The recommend list's page after the user `lastId` (0: from the start). */
+export const homeMeetQuery = (lastId: number): QueryParams => ({
+  last_id: lastId,
+  page_size: homeMeetPageSize,
+});
+
+const firstRequests = {
+  cards: { path: homeCardsContentPath, query: undefined },
+  meet: { path: homeMeetPath, query: homeMeetQuery(0) },
+} as const;
+export type HomeFirstRequest = keyof typeof firstRequests;
+
+/** An answer asked ahead is taken only by the same user's tab, and only this soon after. */
+const keptMs = 10_000;
+
+interface AskedAhead {
+  readonly answer: Promise<AxiosResponse>;
+  readonly userId: number;
+  readonly at: number;
+}
+
+const askedAhead = new Map<HomeFirstRequest, AskedAhead>();
+
+function takeable(asked: AskedAhead | undefined): asked is AskedAhead {
+  return asked?.userId === currentSessionUser()?.userId && Date.now() - (asked?.at ?? 0) < keptMs;
+}
+
+/** Asks for the tab's first data for the signed-in user; what was asked a moment ago is not asked again. */
+export function askHomeFirstDataAhead(): void {
+  const userId = currentSessionUser()?.userId;
+  if (userId === undefined) return;
+  for (const [name, { path, query }] of Object.entries(firstRequests)) {
+    if (takeable(askedAhead.get(name as HomeFirstRequest))) continue;
+    const answer = sendGetRequest(apiClient().main, path, query);
+    // The taker reads a failure (and shows it); one nobody takes is dropped quietly.
+    answer.catch(() => {});
+    askedAhead.set(name as HomeFirstRequest, { answer, userId, at: Date.now() });
+  }
+}
+
+/** Whether the tab's first data was asked ahead for the signed-in user, and not taken yet. */
+export function homeFirstDataAskedAhead(): boolean {
+  return [...askedAhead.values()].some(takeable);
+}
+
+/** The answer asked ahead for `name`, once; null when there is none to take. */
+export function takeHomeFirstAnswer(name: HomeFirstRequest): Promise<AxiosResponse> | null {
+  const asked = askedAhead.get(name);
+  askedAhead.delete(name);
+  return takeable(asked) ? asked.answer : null;
+}
