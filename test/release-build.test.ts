@@ -63,4 +63,19 @@ describe("a release build", () => {
     // The entry itself comes with its own tag.
     expect(hinted.filter((path) => /^\/assets\/index-/.test(path))).toEqual([]);
   });
+
+  it("keeps in its entry only the start screens' lists of code files, and the others in a file of their own", () => {
+    const entryName = files.find((name) => /^index-/.test(name) && html.includes(`/assets/${name}`));
+    const entry = readFileSync(join(outDir, "assets", entryName ?? ""), "utf8");
+    const listed = (text: string) =>
+      [...text.matchAll(/"assets\/([\w-]+)-[\w-]{8}\.(?:js|css)"/g)].map(([, name]) => name);
+    const listsName = files.find((name) => name.startsWith("code-lists-")) ?? "";
+    expect(entry).toContain(listsName);
+    expect(listed(entry)).toContain("HomeTabPage");
+    // A page and a flow reached only later.
+    for (const later of ["ChatPage", "enter-voice-room"]) {
+      expect(listed(entry)).not.toContain(later);
+      expect(listed(readFileSync(join(outDir, "assets", listsName), "utf8"))).toContain(later);
+    }
+  });
 });
