@@ -2,6 +2,8 @@ import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
 import { firstScreenHints } from "./scripts/first-screen-hints.ts";
+import { iconSheetsBuild } from "./scripts/icon-sheets.ts";
+import { laterCodeLists } from "./scripts/later-code-lists.ts";
 import { axiosWithoutFetchAdapter, substituteModule } from "./scripts/module-substitutes.ts";
 import { precompressBuild } from "./scripts/precompress.ts";
 
@@ -21,14 +23,22 @@ const withoutDevelopmentPages = substituteModule({
 });
 
 /** The start page, then the home tab for a stored session or the login page without one. */
-const startScreens = firstScreenHints({
+const startScreens = {
   always: ["src/pages/home-shell/SplashPage.tsx"],
   signedIn: ["src/pages/home/HomeTabPage.tsx"],
   signedOut: ["src/pages/login/LoginPage.tsx"],
-});
+};
 
 export default defineConfig({
-  plugins: [react(), withoutDevelopmentPages, axiosWithoutFetchAdapter, startScreens, precompressBuild()],
+  plugins: [
+    react(),
+    withoutDevelopmentPages,
+    axiosWithoutFetchAdapter,
+    firstScreenHints(startScreens),
+    laterCodeLists(Object.values(startScreens).flat()),
+    iconSheetsBuild(),
+    precompressBuild(),
+  ],
   // "#/lib/…" is "src/lib/…" (tsconfig paths): imports name the layer they reach into.
   resolve: { tsconfigPaths: true },
   server: {

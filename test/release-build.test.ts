@@ -63,4 +63,28 @@ describe("a release build", () => {
     // The entry itself comes with its own tag.
     expect(hinted.filter((path) => /^\/assets\/index-/.test(path))).toEqual([]);
   });
+
+  it("asks for no painter of shapes and no scrolling track with the home tab: its first screen draws neither", () => {
+    const chooser = html.match(/<script>.*?<\/script>/)?.[0] ?? "";
+    const hinted = [...chooser.matchAll(/"\/assets\/([\w-]+)-[\w-]{8}\.js"/g)].map(([, name]) => name);
+    expect(hinted).toContain("HomeTabPage");
+    expect(
+      hinted.filter((name) => /^(ShapeViews|shapes|AutoScrollList|auto-scroll-state)$/.test(name ?? "")),
+    ).toEqual([]);
+  });
+
+  it("keeps in its entry only the start screens' lists of code files, and the others in a file of their own", () => {
+    const entryName = files.find((name) => /^index-/.test(name) && html.includes(`/assets/${name}`));
+    const entry = readFileSync(join(outDir, "assets", entryName ?? ""), "utf8");
+    const listed = (text: string) =>
+      [...text.matchAll(/"assets\/([\w-]+)-[\w-]{8}\.(?:js|css)"/g)].map(([, name]) => name);
+    const listsName = files.find((name) => name.startsWith("code-lists-")) ?? "";
+    expect(entry).toContain(listsName);
+    expect(listed(entry)).toContain("HomeTabPage");
+    // A page and a flow reached only later.
+    for (const later of ["ChatPage", "enter-voice-room"]) {
+      expect(listed(entry)).not.toContain(later);
+      expect(listed(readFileSync(join(outDir, "assets", listsName), "utf8"))).toContain(later);
+    }
+  });
 });

@@ -99,14 +99,15 @@ export function describePieces(pieces: ReadonlyMap<string, number>): string {
 
 /**
  * Gzip kilobytes a built file spends on the lists of code files its
- * `import()`s fetch side by side (the bundler's `__vite__mapDeps` table and
- * the index lists passed to it): the file's gzip size against the same file
- * with the lists emptied.
+ * `import()`s fetch side by side (the bundler's `__vite__mapDeps` table, or
+ * the entry's table of the lists it kept, and the index lists passed to it):
+ * the file's gzip size against the same file with the lists emptied.
  */
 export function codeListsKb(file: string): number {
   const code = readFileSync(file, "utf8");
   const emptied = code
     .replace(/(__vite__mapDeps=\(i,m=__vite__mapDeps,d=\(m\.f\|\|\(m\.f=)\[[^\]]*\]/, "$1[]")
+    .replace(/(__vite__mapDeps\.s=)\{[^}]*\}/, "$1{}")
     .replace(/__vite__mapDeps\(\[[0-9,]*\]\)/g, "__vite__mapDeps([])");
   return (gzipSync(code).byteLength - gzipSync(emptied).byteLength) / 1024;
 }

@@ -7,12 +7,14 @@
 import { backendFileUrl } from "#/lib/backend-files";
 import { buildSetting, isReleaseBuild } from "#/lib/build-flags";
 import { readAppFile } from "#/platform/app-files/app-files";
+import { iconSheetAddress } from "./icon-sheets";
 
 export type ImageSourceKind =
   | { kind: "network"; url: string }
-  | { kind: "svgAsset"; url: string }
+  /** `sheet`: the same drawing in its icon sheet, for a box of fixed size (null when it is in none). */
+  | { kind: "svgAsset"; url: string; sheet: string | null }
   /** Tried in order: our SVG drawing of the same name first, then the named raster file. */
-  | { kind: "asset"; urls: readonly string[] }
+  | { kind: "asset"; urls: readonly string[]; sheet: string | null }
   | { kind: "blob"; url: string }
   | { kind: "bytes"; blob: Blob }
   | { kind: "error" };
@@ -35,13 +37,16 @@ function isWebAddress(text: string): boolean {
   }
 }
 
+/** Our drawing of a picture the app names by a raster name: the SVG of the same folder and stem. */
+const ourDrawing = (path: string): string => path.replace(/\.(webp|png|jpe?g)$/i, ".svg");
+
 /**
  * The pictures the app names as raster assets (".webp", ".png", ".jpg") are
  * mostly our own drawings, kept as SVG under the same folder and stem; the
  * few real raster files are found on the second try.
  */
 function assetCandidates(url: string): readonly string[] {
-  const drawing = url.replace(/\.(webp|png|jpe?g)$/i, ".svg");
+  const drawing = ourDrawing(url);
   return drawing === url ? [url] : [drawing, url];
 }
 
@@ -77,7 +82,10 @@ export function classifyImageSource(source: unknown): ImageSourceKind {
     return addressSource(text, () => (isWebAddress(text) ? rewriteMediaHost(text) : null));
   if (text.startsWith("assets/") && !text.includes("..")) {
     const url = `${assetBase()}${text}`;
-    return text.endsWith(".svg") ? { kind: "svgAsset", url } : { kind: "asset", urls: assetCandidates(url) };
+    const sheet = iconSheetAddress(ourDrawing(text.slice("assets/".length)));
+    return text.endsWith(".svg")
+      ? { kind: "svgAsset", url, sheet }
+      : { kind: "asset", urls: assetCandidates(url), sheet };
   }
   if (text.startsWith("blob:")) return { kind: "blob", url: text };
   // The development backend names its pictures by path under "/files/" (a deployed server sends full addresses).

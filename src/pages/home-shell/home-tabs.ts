@@ -1,4 +1,5 @@
 import { type Tri, tri } from "#/l10n/app-language";
+import { iconAddress } from "#/net/icon-sheets";
 import { trackPointById } from "#/services/tracking/track-types";
 
 /** One entry of the tab bar. */
@@ -23,10 +24,10 @@ const iconNames: Record<string, string> = {
   "/main/mine": "mine",
 };
 
-/** The tab's picture; a path without its own pair gets the mine pair. */
+/** The tab's picture, for its fixed box; a path without its own pair gets the mine pair. */
 export function tabIcon(path: string, selected: boolean): string {
   const name = iconNames[path] ?? "mine";
-  return `/assets/images/ic_tab_${name}_${selected ? "selected" : "unselected"}.svg`;
+  return iconAddress(`images/ic_tab_${name}_${selected ? "selected" : "unselected"}.svg`);
 }
 
 const clickPoints: Record<string, number> = {

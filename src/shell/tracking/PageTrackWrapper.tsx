@@ -5,6 +5,7 @@
  * the top page, laid out on screen (not a hidden tab) and the app is in front.
  */
 import { type ReactNode, useEffect, useRef, useState } from "react";
+import { afterNextFrame } from "#/lib/frames";
 import { type AppPosition, trackPageExposure, trackPageStay } from "#/services/tracking/app-position";
 import { useIsTopPage } from "#/shell/navigation/top-page";
 import { PagePendantWrapper } from "#/views/pendants/PagePendantWrapper";
@@ -44,8 +45,19 @@ export function PageStayTracker({ page }: { page: AppPosition }) {
   useEffect(() => {
     if (!seen) return;
     const since = Date.now();
-    void trackPageExposure(page);
-    return () => void trackPageStay(page, Date.now() - since);
+    // Its request goes once the frame that shows the page is drawn, so it is no work of that frame;
+    // a page left sooner reports it as it leaves, before its stay.
+    let reported = false;
+    const reportExposure = () => {
+      if (reported) return;
+      reported = true;
+      void trackPageExposure(page);
+    };
+    afterNextFrame(reportExposure);
+    return () => {
+      reportExposure();
+      void trackPageStay(page, Date.now() - since);
+    };
   }, [seen, page]);
   return (
     <div

@@ -4,6 +4,7 @@ import {
   classifyImageSource,
   type DecodeSize,
   decodeSizeFor,
+  type ImageSourceKind,
   imageSourceUrls,
   networkIdentityKey,
 } from "#/net/image-source";
@@ -133,11 +134,21 @@ function InnerPicture(props: AppNetworkImageProps & { fillsFrame?: boolean }) {
   const errorView = () =>
     props.errorBuilder?.() ?? <StateBox icon={errorIcon} style={boxStyle} label="error" />;
 
+  const sheet = sheetFor(source, props);
+  if (sheet) return <SvgPicture key={sheet} url={sheet} {...props} boxStyle={boxStyle} />;
   switch (source.kind) {
     case "error":
       return errorView();
     case "svgAsset":
-      return <SvgPicture key={source.url} url={source.url} {...props} boxStyle={boxStyle} />;
+      return (
+        <SvgPicture
+          key={source.url}
+          url={source.url}
+          {...props}
+          fit={props.fit ?? "contain"}
+          boxStyle={boxStyle}
+        />
+      );
     default: {
       if (urls.length === 0) return null;
       const isNetwork = source.kind === "network";
@@ -174,6 +185,18 @@ function InnerPicture(props: AppNetworkImageProps & { fillsFrame?: boolean }) {
       );
     }
   }
+}
+
+/**
+ * The icon sheet's view of our drawing, for a box of fixed size that shows
+ * it once: drawn straight from the sheet the screen has read already.
+ * Repeated pictures and kept bytes need the drawing's own file.
+ */
+function sheetFor(source: ImageSourceKind, props: AppNetworkImageProps): string | null {
+  if (source.kind !== "svgAsset" && source.kind !== "asset") return null;
+  const fixedBox = props.width !== undefined && props.height !== undefined;
+  const once = (props.repeat ?? "noRepeat") === "noRepeat" && !props.keepRawData;
+  return fixedBox && once ? source.sheet : null;
 }
 
 function devicePixelRatioNow(): number {
@@ -296,11 +319,13 @@ function BitmapCanvas({
   );
 }
 
+/** An SVG drawing shown by the browser as it is, sized by its box. */
 function SvgPicture({
   url,
   fit,
   alignment,
   boxStyle,
+  alt,
 }: AppNetworkImageProps & { url: string; boxStyle: CSSProperties }) {
   const [failed, setFailed] = useState(false);
   if (failed) return <StateBox icon={errorIcon} style={boxStyle} label="error" />;
@@ -308,8 +333,8 @@ function SvgPicture({
     <img
       className={styles.picture}
       src={url}
-      alt=""
-      style={{ ...boxStyle, objectFit: objectFit[fit ?? "contain"], objectPosition: alignment }}
+      alt={alt ?? ""}
+      style={{ ...boxStyle, objectFit: fit ? objectFit[fit] : undefined, objectPosition: alignment }}
       onError={() => setFailed(true)}
     />
   );
