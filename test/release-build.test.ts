@@ -64,6 +64,15 @@ describe("a release build", () => {
     expect(hinted.filter((path) => /^\/assets\/index-/.test(path))).toEqual([]);
   });
 
+  it("asks for no painter of shapes and no scrolling track with the home tab: its first screen draws neither", () => {
+    const chooser = html.match(/<script>.*?<\/script>/)?.[0] ?? "";
+    const hinted = [...chooser.matchAll(/"\/assets\/([\w-]+)-[\w-]{8}\.js"/g)].map(([, name]) => name);
+    expect(hinted).toContain("HomeTabPage");
+    expect(
+      hinted.filter((name) => /^(ShapeViews|shapes|AutoScrollList|auto-scroll-state)$/.test(name ?? "")),
+    ).toEqual([]);
+  });
+
   it("keeps in its entry only the start screens' lists of code files, and the others in a file of their own", () => {
     const entryName = files.find((name) => /^index-/.test(name) && html.includes(`/assets/${name}`));
     const entry = readFileSync(join(outDir, "assets", entryName ?? ""), "utf8");

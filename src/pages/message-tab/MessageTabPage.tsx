@@ -23,7 +23,7 @@ import { currentTabPathProvider } from "#/shell/navigation/router-provider";
 import { openGroupChatPage } from "#/shell/navigation/shortcuts";
 import { usePageCodeInIdleTime } from "#/shell/navigation/use-page-code-in-idle-time";
 import { AggregatedConversationsRoute, ChatRoute, GroupChatRoute } from "#/shell/routes/route-table";
-import { PlusBadge } from "#/views/avatar/Badges";
+import { PlusBadge } from "#/views/badges/BonusBadges";
 import { AppNetworkImage } from "#/views/image/AppNetworkImage";
 import { VirtualRows } from "#/views/list/PaginatedList";
 import { MarqueeText } from "#/views/marquee/MarqueeText";

@@ -1,7 +1,7 @@
 import { useAtomValue, useSetAtom } from "jotai";
 import { type ReactNode, useEffect } from "react";
 import { taskNotificationProvider } from "#/services/tasks/notification-reward";
-import { PlusBadge } from "#/views/avatar/Badges";
+import { PlusBadge } from "#/views/badges/BonusBadges";
 import { w } from "#/views/theme/units";
 
 function OfferedBonusBadge({ children }: { children: ReactNode }) {

@@ -1,6 +1,10 @@
 import { type ReactNode, useLayoutEffect, useRef, useState } from "react";
-import { AutoScrollList, type ScrollDirection } from "./AutoScrollList";
+import { codeLater, useCodeLater } from "#/lib/code-later";
+import type { ScrollDirection } from "./AutoScrollList";
 import styles from "./marquee.module.css";
+
+/** The endless track, fetched when a line first overflows: most lines fit, and a screen of them needs none of it. */
+const scrollCode = codeLater(() => import("./AutoScrollList"));
 
 interface MarqueeTextProps {
   children: ReactNode;
@@ -45,7 +49,9 @@ export function MarqueeText({
     return () => observer.disconnect();
   }, [alwaysScroll, horizontal]);
 
-  const scrolling = alwaysScroll || overflows;
+  // A line that should scroll stays still until the track's code is in.
+  const scroll = useCodeLater(scrollCode, alwaysScroll || overflows);
+  const scrolling = (alwaysScroll || overflows) && scroll !== undefined;
   return (
     <div
       ref={box}
@@ -57,7 +63,7 @@ export function MarqueeText({
       </div>
       {scrolling ? (
         <div className={styles.fade}>
-          <AutoScrollList
+          <scroll.AutoScrollList
             itemBuilder={() => children}
             gapBuilder={gapBuilder}
             velocity={velocity}

@@ -1,14 +1,9 @@
 import { AvatarCarousel, ParticipantAvatarStack } from "#/views/avatar/AvatarGroups";
 import { buildAvatarImage } from "#/views/avatar/AvatarImage";
-import {
-  buildOfficialTagBadge,
-  GenderAgeBadge,
-  PlusBadge,
-  PlusChip,
-  UserRowCard,
-} from "#/views/avatar/Badges";
+import { buildOfficialTagBadge, GenderAgeBadge, UserRowCard } from "#/views/avatar/Badges";
 import { FramedAvatar } from "#/views/avatar/FramedAvatar";
 import { StatusAvatar } from "#/views/avatar/StatusAvatar";
+import { PlusBadge, PlusChip } from "#/views/badges/BonusBadges";
 import { ColorfulNameText } from "#/views/colorful-name/ColorfulNameText";
 
 export const title = "Avatars, badges and colourful names";
