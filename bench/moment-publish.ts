@@ -17,7 +17,11 @@ import { percentile } from "./stats";
 import { barePutSigner, type SignedPut } from "./support/bare-uploads";
 import { scaled } from "./support/bench-scale";
 
-const rounds = scaled(5, 1);
+const rounds = scaled(7, 1);
+
+/** The smallest and largest of `values`, as the bench prints their spread beside a median. */
+const spread = (values: readonly number[], digits = 1, unit = " ms") =>
+  `spread ${Math.min(...values).toFixed(digits)}–${Math.max(...values).toFixed(digits)}${unit}`;
 const poster = 100001;
 const momentUploads = 2;
 /**
@@ -98,18 +102,12 @@ try {
     await publisher.getByTestId("publish-text").fill(text);
   };
   /**
-   * The nine pictures' storage writes have all been answered (they start as
-   * the pictures are picked) and the page rests: three idle periods in a row
-   * with 10 ms or more to spare, so nothing is left of picking (tiles drawn,
-   * pictures measured), as for a user who takes a moment to look the post
-   * over. (The square beneath draws a frame now and then, so a longer idle
-   * period may never come.)
+   * The page rests: three idle periods in a row with 10 ms or more to spare.
+   * (The square draws a frame now and then, so a longer idle period may
+   * never come.)
    */
-  const picturesUpAndResting = async () => {
-    await page.waitForFunction(
-      `performance.getEntriesByType("resource").filter((entry) => new URL(entry.name).pathname.startsWith("/oss/") && entry.responseEnd > 0).length >= 9`,
-    );
-    await page.evaluate(`new Promise((resolve) => {
+  const pageRests = () =>
+    page.evaluate(`new Promise((resolve) => {
       let calm = 0;
       const wait = () => requestIdleCallback((deadline) => {
         calm = deadline.timeRemaining() >= 10 ? calm + 1 : 0;
@@ -118,6 +116,17 @@ try {
       });
       wait();
     })`);
+  /**
+   * The nine pictures' storage writes have all been answered (they start as
+   * the pictures are picked) and the page rests, so nothing is left of
+   * picking (tiles drawn, pictures measured), as for a user who takes a
+   * moment to look the post over.
+   */
+  const picturesUpAndResting = async () => {
+    await page.waitForFunction(
+      `performance.getEntriesByType("resource").filter((entry) => new URL(entry.name).pathname.startsWith("/oss/") && entry.responseEnd > 0).length >= 9`,
+    );
+    await pageRests();
   };
   // Sent as text: the page runs it as written, without the bundler's helpers.
   const tapPost = async () =>
@@ -177,8 +186,11 @@ try {
     await page.evaluate(
       `globalThis.__bareFiles = ${pictureTexts}.map((text) => Uint8Array.from(atob(text), (c) => c.charCodeAt(0)))`,
     );
-    for (const form of bareForms)
+    // Measured as the post tapped once the page rests is: not in the tail of the post's own work (the square's new pictures).
+    for (const form of bareForms) {
+      await pageRests();
       bare[form].push(await bareUploads(signBarePuts(pictures, "image/jpeg"), form));
+    }
   }
   const kilobytes = pictures.reduce((sum, picture) => sum + picture.length, 0) / 1024;
   const bareMedian = percentile(bare.blob, 0.5);
@@ -186,13 +198,17 @@ try {
   console.log(
     `Posting nine pictures (${kilobytes.toFixed(0)} KB in all), ${rounds} × 2 posts (Chromium, served app)`,
   );
-  console.log(`  nine bare uploads        median ${bareMedian.toFixed(1)} ms (blobs, as picked files are)`);
-  console.log(`    sent as buffers        median ${buffersMedian.toFixed(1)} ms`);
+  console.log(
+    `  nine bare uploads        median ${bareMedian.toFixed(1)} ms, ${spread(bare.blob)} (blobs, as picked files are)`,
+  );
+  console.log(`    sent as buffers        median ${buffersMedian.toFixed(1)} ms, ${spread(bare.bytes)}`);
   for (const moment of tapMoments) {
     const timings = posts[moment];
     const medianOf = (pick: (timing: Timing) => number) => percentile(timings.map(pick), 0.5);
     const postMedian = medianOf((timing) => timing.closed);
-    console.log(`  tap to publisher closed, ${tapMomentTexts[moment]}: median ${postMedian.toFixed(1)} ms`);
+    console.log(
+      `  tap to publisher closed, ${tapMomentTexts[moment]}: median ${postMedian.toFixed(1)} ms, ${spread(timings.map((timing) => timing.closed))}`,
+    );
     console.log(
       `    uploads from ${medianOf((timing) => timing.uploadsStart).toFixed(1)} to ${medianOf((timing) => timing.uploadsEnd).toFixed(1)} ms of the tap, ${medianOf((timing) => timing.underWay)} still under way at it (medians)`,
     );
@@ -214,8 +230,10 @@ try {
         (timing) => timing.closed,
       )} drawing that frame (mostly painting the square again)`,
     );
+    // Each round's post against that round's own bare uploads, under the same load: steadier when the load moves.
+    const roundRatios = timings.map((timing, round) => timing.closed / (bare.blob[round] as number));
     console.log(
-      `    ratio ${(postMedian / bareMedian).toFixed(2)} (goal ≤ 1.3), against buffers ${(postMedian / buffersMedian).toFixed(2)}`,
+      `    ratio ${(postMedian / bareMedian).toFixed(2)} (goal ≤ 1.3), round by round ${percentile(roundRatios, 0.5).toFixed(2)} (${spread(roundRatios, 2, "")}), against buffers ${(postMedian / buffersMedian).toFixed(2)}`,
     );
   }
 } finally {
