@@ -1,6 +1,6 @@
 import "fake-indexeddb/auto";
 import { setDefaultLogSink } from "#/lib/logging";
-import { installConfirmDialogs } from "#/views/dialog/show-confirm-dialog";
+import { installConfirmDialogs } from "#/views/dialog/confirm-dialog-port";
 
 // The app's dialogs behind the foundation's port, as start-up puts them.
 installConfirmDialogs();

@@ -21,7 +21,7 @@ import { appRouter } from "#/shell/navigation/router-provider";
 import { installLinkHandlers } from "#/shell/redirect/follow-redirect";
 import { LoginRoute } from "#/shell/routes/route-table";
 import { startupServices as s } from "#/shell/startup-services";
-import { installConfirmDialogs } from "#/views/dialog/show-confirm-dialog";
+import { installConfirmDialogs } from "#/views/dialog/confirm-dialog-port";
 import { enqueueStartLocation } from "./deep-link-queue";
 import { keepNativeSplash } from "./launch-screen";
 import { storeFlavor } from "./startup-settings";

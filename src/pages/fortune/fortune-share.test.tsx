@@ -6,7 +6,7 @@ import { currentToastAtom } from "#/lib/toasts";
 import { platformCallLog } from "#/platform/call-log";
 import { scriptShareSdk } from "#/platform/share-sdk/share-sdk";
 import { servePageTests } from "#/shell/testing/show-page";
-import { installConfirmDialogs } from "#/views/dialog/show-confirm-dialog";
+import { installConfirmDialogs } from "#/views/dialog/confirm-dialog-port";
 import { clearDialogsFromScreen, showDialogsOnScreen } from "#/views/dialog/testing/dialogs-on-screen";
 import { showFortuneSharePanel } from "./FortuneSharePanel";
 import { FortuneCard } from "./fortune-models";

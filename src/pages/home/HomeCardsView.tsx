@@ -1,3 +1,4 @@
+import { memo } from "react";
 import { tri, useTr } from "#/l10n/app-language";
 import { type AsyncValue, shownValue } from "#/lib/async-state";
 import { RichContentView } from "#/views/rich-layout/RichContentView";
@@ -22,7 +23,8 @@ function chosenChild(state: AsyncValue<HomeCardsContent>) {
   return "empty";
 }
 
-export function HomeCardsView({ layout, state, onRetry }: Props) {
+/** Drawn again only when its own props change: the bell's motion redraws the tab around it on every frame. */
+export const HomeCardsView = memo(function HomeCardsView({ layout, state, onRetry }: Props) {
   const tr = useTr();
   const child = chosenChild(state);
   const content = shownValue(state);
@@ -53,4 +55,4 @@ export function HomeCardsView({ layout, state, onRetry }: Props) {
       </div>
     </div>
   );
-}
+});

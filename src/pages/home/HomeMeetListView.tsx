@@ -1,4 +1,4 @@
-import type { MouseEvent, ReactNode, RefObject } from "react";
+import { type MouseEvent, memo, type ReactNode, type RefObject } from "react";
 import { tri, useTr } from "#/l10n/app-language";
 import { type AsyncValue, shownValue } from "#/lib/async-state";
 import { isOnline } from "#/models/user-profile";
@@ -127,7 +127,8 @@ function OnlineRecommendUserCard({ meet }: { meet: HomeMeetUser }) {
  * loading, empty and error states in their place: a section of the home
  * tab's scroll (given its scroll element), or a list of its own on the page.
  */
-export function HomeMeetListView({
+/** Drawn again only when its own props change: the bell's motion redraws the home tab around it on every frame. */
+export const HomeMeetListView = memo(function HomeMeetListView({
   state,
   scrollElement,
   onLoadMore,
@@ -177,4 +178,4 @@ export function HomeMeetListView({
       {list}
     </div>
   );
-}
+});

@@ -1,5 +1,5 @@
 import { useAtomValue, useSetAtom } from "jotai";
-import { type MouseEvent, useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
+import { type MouseEvent, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
 import { shownValue } from "#/lib/async-state";
 import { markFirstScreenOpened } from "#/lib/first-screen";
 import { deviceInfo } from "#/platform/device-info";
@@ -12,6 +12,7 @@ import { featureHooks } from "#/shell/feature-hooks";
 import { currentTabPathProvider } from "#/shell/navigation/router-provider";
 import { createBellVisualMode, disposeBellVisualMode } from "#/views/day-night/bell-visual-mode";
 import { PagePendantWrapper } from "#/views/pendants/PagePendantWrapper";
+import { appColumnRect } from "#/views/small/design-unit";
 import { useElementSize } from "#/views/small/use-element-size";
 import { useSafeAreaInsets } from "#/views/small/use-safe-area-insets";
 import { type BellVisualMode, beyondFade, nextVisualMode } from "./bell/bell-motion";
@@ -62,11 +63,13 @@ function HomeTabContent() {
   const scrollRef = useRef<HTMLDivElement>(null);
   const videoRef = useRef<HTMLVideoElement>(null);
   const pageRef = useRef<HTMLDivElement>(null);
-  const size = useElementSize(pageRef) ?? { width: 0, height: 0 };
+  // The page fills the app column: drawn at its size at once, the cards need no second draw once it is read.
+  const size = useElementSize(pageRef, { guess: appColumnRect }) ?? { width: 0, height: 0 };
   const cards = useAtomValue(homeCardsContentApiProvider.state);
   const reloadCards = useSetAtom(homeCardsContentApiProvider.reload);
   const meet = useAtomValue(homeMeetProviderProvider.state);
   const loadFirstData = useSetAtom(loadHomeFirstDataAtom);
+  const retryCards = useCallback(() => void reloadCards(), [reloadCards]);
   const nextMeetUsers = useSetAtom(nextHomeMeetUsersAtom);
   const loadNextMeetPage = useSetAtom(loadNextHomeMeetPageAtom);
   const tabPath = useAtomValue(currentTabPathProvider);
@@ -118,7 +121,8 @@ function HomeTabContent() {
     if (cardsDrawn) markFirstScreenOpened();
   }, [cardsDrawn]);
 
-  useEffect(() => {
+  // Before the layout below is applied: the first draw already has the page's size.
+  useLayoutEffect(() => {
     const element = scrollRef.current;
     if (!element) return;
     controller.current = new BellScroll(element, setOffset);
@@ -214,7 +218,7 @@ function HomeTabContent() {
         }}
       >
         <div style={{ height: layout.bellExtent }} />
-        <HomeCardsView layout={layout} state={cards} onRetry={() => void reloadCards()} />
+        <HomeCardsView layout={layout} state={cards} onRetry={retryCards} />
         <div
           className={styles.listPinned}
           style={{ paddingTop: headerTop, height: 68 * unit + headerTop + 20 * unit }}

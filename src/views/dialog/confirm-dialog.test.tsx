@@ -4,7 +4,9 @@ import { Provider } from "jotai";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { currentAppLanguageAtom } from "#/l10n/app-language";
 import { dispatchBack } from "#/lib/back-stack";
+import { askToConfirm, tellInDialog } from "#/lib/dialogs";
 import { rootStore } from "#/lib/root-store";
+import { installConfirmDialogs } from "./confirm-dialog-port";
 import { DialogHost } from "./dialog-host";
 import { type ConfirmDialogOptions, showConfirmDialog } from "./show-confirm-dialog";
 
@@ -78,5 +80,24 @@ describe("showConfirmDialog", () => {
     expect(settled).not.toHaveBeenCalled();
     expect(screen.getByRole("dialog")).toBeTruthy();
     act(() => dispatchBack());
+  });
+});
+
+describe("the dialogs behind the foundation's port", () => {
+  it("answer a question and show a notice asked from below the views, their code fetched with the first", async () => {
+    installConfirmDialogs();
+    render(
+      <Provider store={rootStore}>
+        <DialogHost />
+      </Provider>,
+    );
+    const answer = askToConfirm("打开通知？");
+    fireEvent.click(await screen.findByRole("button", { name: "取消" }));
+    await expect(answer).resolves.toBe(false);
+    const closed = tellInDialog("已打开");
+    expect((await screen.findByRole("dialog")).textContent).toContain("已打开");
+    expect(buttonLabels()).toEqual(["确定"]);
+    fireEvent.click(screen.getByRole("button", { name: "确定" }));
+    await expect(closed).resolves.toBeUndefined();
   });
 });

@@ -1,4 +1,4 @@
-import { type ConfirmOptions, installDialogPort } from "#/lib/dialogs";
+import type { ConfirmOptions } from "#/lib/dialogs";
 import { w } from "#/views/theme/units";
 import { ConfirmDialog } from "./ConfirmDialog";
 import { DialogCentre, showDialog } from "./dialog-host";
@@ -33,9 +33,4 @@ export async function showNoticeDialog(
     </DialogCentre>,
     { label: "notice_dialog" },
   );
-}
-
-/** Puts these dialogs behind the foundation's dialog port, for the code below the views (start-up does it). */
-export function installConfirmDialogs(): void {
-  installDialogPort({ confirm: showConfirmDialog, notice: showNoticeDialog });
 }

@@ -31,9 +31,22 @@ function layoutSize(element: Element, entry?: ResizeObserverEntry): ElementSize 
  */
 export function useElementSize(
   ref: RefObject<Element | null>,
-  { readAtOnce = true }: { readAtOnce?: boolean } = {},
+  {
+    readAtOnce = true,
+    guess,
+  }: {
+    readAtOnce?: boolean;
+    /**
+     * The size the element is taken to have before its first reading (a page that fills the app column):
+     * a first draw at the right size needs no second one once it is read.
+     */
+    guess?: () => ElementSize | null;
+  } = {},
 ): ElementSize | null {
-  const [size, setSize] = useState<ElementSize | null>(null);
+  const [size, setSize] = useState<ElementSize | null>(() => {
+    const guessed = guess?.();
+    return guessed ? { width: guessed.width, height: guessed.height } : null;
+  });
   useLayoutEffect(() => {
     const element = ref.current;
     if (!element) return;

@@ -17,7 +17,7 @@ import { entryLocation } from "#/shell/navigation/page-stack";
 import { appRouter } from "#/shell/navigation/router-provider";
 import { servePageTests } from "#/shell/testing/show-page";
 import { signInTestUser } from "#/shell/testing/sign-in-test-user";
-import { installConfirmDialogs } from "#/views/dialog/show-confirm-dialog";
+import { installConfirmDialogs } from "#/views/dialog/confirm-dialog-port";
 import { clearDialogsFromScreen, showDialogsOnScreen } from "#/views/dialog/testing/dialogs-on-screen";
 import { pastLifeShareDemoIds as ids } from "../../../../server/seed/demo-past-life-share-users";
 import { storedTrackEvents } from "../../../../server/tracking/track-events";

@@ -12,7 +12,7 @@ import { installFeatureHooks, resetFeatureHooksForTest } from "#/shell/feature-h
 import { serveTestApp } from "#/shell/testing/connect-test-app";
 import { recordFeatureHooks, signedInTestRouter } from "#/shell/testing/recorded-hooks";
 import { signInTestUser } from "#/shell/testing/sign-in-test-user";
-import { installConfirmDialogs } from "#/views/dialog/show-confirm-dialog";
+import { installConfirmDialogs } from "#/views/dialog/confirm-dialog-port";
 import { clearDialogsFromScreen, showDialogsOnScreen } from "#/views/dialog/testing/dialogs-on-screen";
 import { putUserInRoom } from "../../../../server/rooms/room-store";
 import { actOnPickedUser } from "./select-user-actions";
