@@ -1,8 +1,7 @@
 import { useAtomValue } from "jotai";
 import { type PointerEvent, useEffect } from "react";
 import { tri, useTr } from "#/l10n/app-language";
-import { rootStore } from "#/lib/root-store";
-import { invalidateMyGroupAtom } from "#/services/family/my-group";
+import { refetchMyGroup } from "#/services/family/refetch-my-group";
 import { AppNavigator } from "#/shell/navigation/AppNavigator";
 import { DialogHost } from "#/views/dialog/dialog-host";
 import { FullscreenVideoHost } from "#/views/media-viewer/FullscreenVideo";
@@ -44,10 +43,7 @@ export function RootApp() {
   if (exited !== null) return <ClosedScreen />;
   return (
     <div style={{ position: "absolute", inset: 0 }} onPointerDown={blurOnBackgroundTap}>
-      <NetworkStatusToast
-        appReadyAtom={appReadyProvider}
-        onRestoredWhileSignedIn={() => rootStore.set(invalidateMyGroupAtom)}
-      >
+      <NetworkStatusToast appReadyAtom={appReadyProvider} onRestoredWhileSignedIn={refetchMyGroup}>
         <AppNavigator />
       </NetworkStatusToast>
       {featureOverlays.map(({ key, Overlay }) => (

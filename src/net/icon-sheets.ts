@@ -3,15 +3,17 @@
  * of our drawings side by side, each behind a view named after it. The
  * browser reads every SVG file it draws as a document of its own (a few ms of
  * the main thread each, however small), so the icons a screen shows at once
- * are read in one go, from one sheet. The build makes the sheets from the
+ * are read in one go, from one sheet. Each use of a sheet draws the whole
+ * sheet, cut to its view, so a sheet holds about ten small drawings: the
+ * parsing saved outweighs the drawing added. The build makes the sheets from the
  * drawings named here (`scripts/icon-sheets.ts`); the drawings stay under
  * their own names for every other use.
  */
 
 /** The drawings of each sheet, as paths under "assets/". */
 export const iconSheets = {
-  /** The home tab's first screen: the tab bar, the bell corner, the recommended users' rows. */
-  home: [
+  /** The tab bar of the home shell. */
+  "tab-bar": [
     "images/ic_tab_home_selected.svg",
     "images/ic_tab_home_unselected.svg",
     "images/ic_tab_group_selected.svg",
@@ -22,9 +24,12 @@ export const iconSheets = {
     "images/ic_tab_message_unselected.svg",
     "images/ic_tab_mine_selected.svg",
     "images/ic_tab_mine_unselected.svg",
+  ],
+  /** The home tab's first screen: the bell corner and the recommended users' rows. */
+  home: [
     "svg/ic_home_refresh.svg",
-    "images/ic_zuvi_wind_chime.svg",
     "images/ic_home_wind_bell_guide_hand.svg",
+    "images/ic_wind_chime.svg",
     "svg/ic_gender_m.svg",
     "svg/ic_gender_f.svg",
     "svg/ic_home_go_chat.svg",
@@ -43,7 +48,6 @@ export const iconSheets = {
     "svg/ic_moment_list_comment.svg",
     "images/ic_interaction_message.svg",
     "images/ic_moment_publish.svg",
-    "images/moment_post_ai_tag.svg",
   ],
 } as const satisfies Record<string, readonly string[]>;
 

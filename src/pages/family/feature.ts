@@ -1,4 +1,4 @@
-import { forgetStoredGroup } from "#/services/family/my-group";
+import { forgetStoredGroup } from "#/services/family/stored-group";
 import type { ChatSlotProps } from "#/shell/chat-contract";
 import { type Feature, lazyPage, lazyView, pageLoaders } from "#/shell/feature";
 import {

@@ -6,7 +6,9 @@ import { registerSessionListener } from "#/services/auth/session-listeners";
 import { serveTestApp } from "#/shell/testing/connect-test-app";
 import { signInTestUser } from "#/shell/testing/sign-in-test-user";
 import { readKey, storeKeys } from "#/storage/store-keys";
-import { forgetStoredGroup, myFamilyImGroupIdAtom, myGroupProvider, refreshMyGroup } from "./my-group";
+import { myFamilyImGroupIdAtom, myGroupProvider, refreshMyGroup } from "./my-group";
+import { refetchMyGroup } from "./refetch-my-group";
+import { forgetStoredGroup } from "./stored-group";
 
 const backend = serveTestApp();
 const myPath = "/api/hobbygroup/v1/hobbygroup/my";
@@ -31,6 +33,16 @@ describe("the user's own family", () => {
     expect(readKey(storeKeys.myGroup)).toMatchObject({ im_info: { group_id: "hg_66001", Type: "Public" } });
     forgetStoredGroup();
     expect(readKey(storeKeys.myGroup)).toBeNull();
+  });
+
+  it("is asked for again after the network came back, by code that loads the family's own first", async () => {
+    await signInTestUser(100003);
+    refreshMyGroup();
+    await rootStore.get(myGroupProvider);
+    const before = asked();
+    await refetchMyGroup();
+    await rootStore.get(myGroupProvider);
+    expect(asked()).toBe(before + 1);
   });
 
   it("reads a user without a family as no family chat", async () => {

@@ -9,7 +9,6 @@ import { type AsyncValue, asyncData, asyncError, asyncLoading, asyncRefreshing }
 import { logError } from "#/lib/logging";
 import { rootStore } from "#/lib/root-store";
 import { signedInUserIdAtom } from "#/services/user-profile/current-user-profile";
-import { removeStoredKey, storeKeys } from "#/storage/store-keys";
 import { fetchMyGroup } from "./group-api";
 import type { MyGroupInfo } from "./group-models";
 
@@ -68,9 +67,4 @@ export async function syncMyGroup(): Promise<void> {
   } catch (error) {
     logError("sync my group info error: ", error);
   }
-}
-
-/** The kept answer belongs to the user who signs out. */
-export function forgetStoredGroup(): void {
-  removeStoredKey(storeKeys.myGroup);
 }

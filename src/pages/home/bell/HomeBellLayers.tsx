@@ -1,5 +1,6 @@
 import { useAtomValue } from "jotai";
 import { tri, useAppLanguage, useTr } from "#/l10n/app-language";
+import { iconAddress } from "#/net/icon-sheets";
 import { entranceGuideShownAtom, takeGuideShownAtom } from "#/services/wind-bell/wind-bell-guides";
 import { type BellVisualMode, type ChimeFlightLayout, flyingChimeMotion, treeFade } from "./bell-motion";
 import { takeGuideFinger, takeGuideText, treeBoxWidth, treeChimes } from "./bell-tree-items";
@@ -102,7 +103,7 @@ function EntranceGuide({ width, height, hUnit }: { width: number; height: number
       />
       <span className={styles.marker} style={{ top: top - 7 + 6 * hUnit, left: width / 2 - 5 }} />
       <img
-        src={picture("ic_home_wind_bell_guide_hand")}
+        src={iconAddress("images/ic_home_wind_bell_guide_hand.svg")}
         alt=""
         className={styles.guideHand}
         style={{ left: (width - 159) / 2 + 159 - 0.22 * 72, top: top + 48 - 0.4 * 72 }}
@@ -188,6 +189,7 @@ export function HomeBellLayers(props: Props) {
         disabled={!(shownOpacity > 0.9 && expansion <= 0.02)}
         onClick={props.onExpand}
         style={{
+          backgroundImage: `url("${iconAddress("images/ic_wind_chime.svg")}")`,
           width: chimeSize,
           height: chimeSize,
           left: motion.position.x - chimeSize / 2,
