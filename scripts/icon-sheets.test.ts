@@ -27,10 +27,12 @@ describe("an icon sheet", () => {
     expect(sheet).toContain('<view id="svg-b" viewBox="21 21 10 20"/>');
   });
 
-  it("refuses a drawing whose style sheet would reach the others", () => {
-    const styled =
-      '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 4 4"><style>path{fill:red}</style></svg>';
-    expect(() => drawSheet([{ path: "svg/styled.svg", svg: styled }])).toThrow(/svg\/styled\.svg/);
+  it.each([
+    ["whose style sheet would reach the others", "<style>path{fill:red}</style>"],
+    ["with text", '<text x="0" y="3">AI</text>'],
+  ])("refuses a drawing %s", (_, content) => {
+    const drawing = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 4 4">${content}</svg>`;
+    expect(() => drawSheet([{ path: "svg/alone.svg", svg: drawing }])).toThrow(/svg\/alone\.svg/);
   });
 
   it.each(Object.keys(iconSheets) as (keyof typeof iconSheets)[])(

@@ -36,6 +36,8 @@ function rootOf(drawing: Drawing): { attributes: Map<string, string>; body: stri
   // A style sheet inside one drawing would reach the others' elements too.
   if (/<style\b/.test(root[2]))
     throw new Error(`${drawing.path}: a drawing with its own <style> cannot share a sheet`);
+  // A drawing with text in a sheet moved the text of the page that showed it by a pixel or two.
+  if (/<text\b/.test(root[2])) throw new Error(`${drawing.path}: a drawing with text cannot share a sheet`);
   return { attributes, body: root[2] };
 }
 

@@ -28,7 +28,6 @@ export const iconSheets = {
   /** The home tab's first screen: the bell corner and the recommended users' rows. */
   home: [
     "svg/ic_home_refresh.svg",
-    "images/ic_zuvi_wind_chime.svg",
     "images/ic_home_wind_bell_guide_hand.svg",
     "images/ic_wind_chime.svg",
     "svg/ic_gender_m.svg",
@@ -49,7 +48,6 @@ export const iconSheets = {
     "svg/ic_moment_list_comment.svg",
     "images/ic_interaction_message.svg",
     "images/ic_moment_publish.svg",
-    "images/moment_post_ai_tag.svg",
   ],
 } as const satisfies Record<string, readonly string[]>;
 

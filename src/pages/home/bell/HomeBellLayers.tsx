@@ -170,7 +170,7 @@ export function HomeBellLayers(props: Props) {
         </div>
       )}
       <img
-        src={iconAddress("images/ic_zuvi_wind_chime.svg")}
+        src="/assets/images/ic_zuvi_wind_chime.svg"
         alt=""
         className={styles.brand}
         style={{

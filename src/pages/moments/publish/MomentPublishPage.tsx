@@ -18,7 +18,7 @@ import { openSelectUserPage } from "#/shell/navigation/shortcuts";
 import { usePageResult } from "#/shell/routes/page-result";
 import { buildAppBar } from "#/views/app-bar/AppBar";
 import { AppNetworkImage } from "#/views/image/AppNetworkImage";
-import { useSubmit } from "#/views/state/use-submit";
+import { useStillShown } from "#/views/state/use-submit";
 import { w } from "#/views/theme/units";
 import { type AiCopyHost, startAiCopy } from "./ai-copy-flow";
 import styles from "./moment-publish.module.css";
@@ -26,6 +26,7 @@ import {
   PublishAddTile,
   PublishMediaTile,
   PublishPathTile,
+  PublishPostButton,
   PublishTopicChip,
   PublishTopicTag,
 } from "./PublishTiles";
@@ -104,7 +105,7 @@ export function MomentPublishPage({ extra }: PageProps) {
   const input = useRef<HTMLTextAreaElement>(null);
   const caret = useRef<number | null>(null);
   const topics = shownValue(useAtomValue(momentTopicsProvider.state)) ?? [];
-  const { run, busy, stillShown } = useSubmit({ loading: "blocking" });
+  const stillShown = useStillShown();
 
   useEffect(() => {
     void trackExposureEvent(trackPointById(9000));
@@ -190,33 +191,32 @@ export function MomentPublishPage({ extra }: PageProps) {
   };
 
   const postable = canPost(text, picked.length, sharedPaths.length);
-  const post = () =>
-    void run(async () => {
-      try {
-        const media = await uploadPublishMedia(picked, sharedPaths, aiCache.current);
-        if (!media) return;
-        const content = text.trim();
-        const created = await createMoment({
-          aiTextRecordId,
-          mentionedIds: collectMentionedUserIds(content, mentions),
-          content,
-          country: place?.country ?? "",
-          location: place && place.parts.length > 0 ? place.text : "",
-          media,
-          topicIds: topic ? [topic.id] : [],
-        });
-        if (!created) {
-          forgetUploadsAhead();
-          return;
-        }
-        if (params?.showSuccessToast !== false) showToast(params?.successToast ?? localText(texts.published));
-        notifyUserAction(new PublishMomentAction());
-        if (stillShown()) close(true);
-      } catch {
+  const post = async () => {
+    try {
+      const media = await uploadPublishMedia(picked, sharedPaths, aiCache.current);
+      if (!media) return;
+      const content = text.trim();
+      const created = await createMoment({
+        aiTextRecordId,
+        mentionedIds: collectMentionedUserIds(content, mentions),
+        content,
+        country: place?.country ?? "",
+        location: place && place.parts.length > 0 ? place.text : "",
+        media,
+        topicIds: topic ? [topic.id] : [],
+      });
+      if (!created) {
         forgetUploadsAhead();
-        showToast(localText(texts.failed));
+        return;
       }
-    });
+      if (params?.showSuccessToast !== false) showToast(params?.successToast ?? localText(texts.published));
+      notifyUserAction(new PublishMomentAction());
+      if (stillShown()) close(true);
+    } catch {
+      forgetUploadsAhead();
+      showToast(localText(texts.failed));
+    }
+  };
 
   return (
     <div className={styles.page} data-testid="moment-publish-page">
@@ -319,15 +319,7 @@ export function MomentPublishPage({ extra }: PageProps) {
         </section>
       </div>
       <div className={styles.footer}>
-        <button
-          type="button"
-          className={postable ? styles.post : styles.postDisabled}
-          disabled={!postable || busy}
-          onClick={post}
-          data-testid="publish-post"
-        >
-          {tr(texts.post)}
-        </button>
+        <PublishPostButton label={tr(texts.post)} postable={postable} onPost={post} />
       </div>
     </div>
   );

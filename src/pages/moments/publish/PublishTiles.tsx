@@ -3,6 +3,7 @@ import type { MomentTopic } from "#/models/moment-item";
 import { readAppFile } from "#/platform/app-files/app-files";
 import type { PickedAsset } from "#/platform/photo-picker/photo-picker";
 import { AppNetworkImage } from "#/views/image/AppNetworkImage";
+import { useSubmit } from "#/views/state/use-submit";
 import { w } from "#/views/theme/units";
 import styles from "./moment-publish.module.css";
 import { isVideoAsset } from "./publish-draft";
@@ -145,5 +146,33 @@ export function PublishPhoto({
     <span className={styles.photo} style={{ width: w(size), height: w(size) }}>
       {url ? <img className={styles.tilePicture} src={url} alt="" /> : null}
     </span>
+  );
+}
+
+/**
+ * The post button, with its own submit: the tap that starts a post draws
+ * this button busy and the loading overlay, not the whole draft again, and
+ * that drawing comes before the post is sent.
+ */
+export function PublishPostButton({
+  label,
+  postable,
+  onPost,
+}: {
+  label: string;
+  postable: boolean;
+  onPost: () => Promise<void>;
+}) {
+  const { run, busy } = useSubmit({ loading: "blocking" });
+  return (
+    <button
+      type="button"
+      className={postable ? styles.post : styles.postDisabled}
+      disabled={!postable || busy}
+      onClick={() => void run(onPost)}
+      data-testid="publish-post"
+    >
+      {label}
+    </button>
   );
 }
