@@ -1,5 +1,6 @@
 import { createElement, lazy, Suspense } from "react";
 import { afterFirstScreen } from "#/lib/first-screen";
+import { logError } from "#/lib/logging";
 import { rootStore } from "#/lib/root-store";
 import { enteredVoiceRoomIdAtom } from "#/services/voice-room-presence";
 import { loadRoomContributions } from "#/shell/contributions";
@@ -11,9 +12,18 @@ import {
   VoiceRoomRoute,
 } from "#/shell/routes/route-table";
 import { followRoomState } from "./floating/follow-room-state";
-import { voiceRoomStateProvider } from "./state/voice-room-state";
 
 const page = pageLoaders(() => import("./page-loaders"));
+
+/** Keeps the id of the room the user entered where other features read it, from now on. */
+async function mirrorEnteredRoom(): Promise<void> {
+  const { voiceRoomStateProvider } = await import("./state/voice-room-state");
+  const mirror = () =>
+    rootStore.set(enteredVoiceRoomIdAtom, rootStore.get(voiceRoomStateProvider)?.roomId ?? null);
+  rootStore.sub(voiceRoomStateProvider, mirror);
+  // A room entered before the state's code was in (a start that opens one) counts too.
+  mirror();
+}
 
 const LazyPartyRoomsList = lazy(() => page("PartyRoomsList")().then((view) => ({ default: view })));
 
@@ -46,10 +56,11 @@ export const voiceRoomFeature: Feature = {
     },
   },
   globalListeners: () => {
-    // Other features know which room the user is in without knowing the room's state.
-    rootStore.sub(voiceRoomStateProvider, () =>
-      rootStore.set(enteredVoiceRoomIdAtom, rootStore.get(voiceRoomStateProvider)?.roomId ?? null),
-    );
+    // Other features know which room the user is in without knowing the room's state, whose code comes after
+    // the first screen: no screen before it shows the room the user is in.
+    void afterFirstScreen()
+      .then(mirrorEnteredRoom)
+      .catch((error: unknown) => logError("the room's state failed to load", error));
     void afterFirstScreen()
       .then(followRoomState)
       .catch(() => {});
