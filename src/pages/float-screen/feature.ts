@@ -4,7 +4,7 @@ import { globalBannerNotifier } from "./global-banner";
 /**
  * Announcements for every user, sent into the app-wide IM groups, slide
  * across the top of whatever is open; they are taken while IM is logged in.
- * The listener loads with IM, at its first login.
+ * The listener loads with IM, at its first login, before those groups are joined.
  */
 export const floatScreenFeature: Feature = {
   name: "float-screen",
@@ -13,9 +13,10 @@ export const floatScreenFeature: Feature = {
   ],
   sessionListeners: {
     "float-screen": {
+      // The app-wide groups are joined once this listener is in place, so no banner arrives unheard.
       onImLoggedIn() {
         globalBannerNotifier().setGlobalBannerEnabled(true);
-        void import("./float-screen-listener").then((m) => m.listenForFloatScreenBanners());
+        return import("./float-screen-listener").then((m) => m.listenForFloatScreenBanners());
       },
       onImLoggedOut: () => globalBannerNotifier().setGlobalBannerEnabled(false),
     },

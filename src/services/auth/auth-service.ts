@@ -184,11 +184,21 @@ export async function logout(): Promise<void> {
 
 let globalGroupsCancel: (() => void) | null = null;
 
-/** The IM service logged in: the session's IM listeners hear it and the app-wide groups are joined. */
+/**
+ * The IM service logged in: the session's IM listeners hear it, and once those that hear the app-wide groups
+ * are in place the groups are joined (a logout before that joins none).
+ */
 export function onImLoggedIn(): void {
-  notifySession.imLoggedIn();
   globalGroupsCancel?.();
-  globalGroupsCancel = startGlobalGroupSubscription();
+  let cancelled = false;
+  let stopWatch: (() => void) | null = null;
+  globalGroupsCancel = () => {
+    cancelled = true;
+    stopWatch?.();
+  };
+  void notifySession.imLoggedIn().then(() => {
+    if (!cancelled) stopWatch = startGlobalGroupSubscription();
+  });
 }
 
 /** The IM service logged out: the group watch ends. */

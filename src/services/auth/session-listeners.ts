@@ -26,7 +26,11 @@ export interface SessionListener {
 
 /** The IM service reports its own connection through these (it logs in after `onSignedIn`). */
 export interface ImSessionListener {
-  onImLoggedIn?(): void;
+  /**
+   * IM is logged in. A listener that hears the app-wide groups returns the promise of its being in place:
+   * the groups are joined once every such promise settled, as a group's message nobody hears is lost.
+   */
+  onImLoggedIn?(): void | Promise<void>;
   onImLoggedOut?(): void;
 }
 
@@ -71,16 +75,19 @@ async function leaveEach(): Promise<void> {
   );
 }
 
-/** Tells every listener the session ended; settles once the work they returned has settled. */
-async function signOutEach(ended: LoginInfo | null): Promise<void> {
+/** Calls every listener and settles once the work they returned has settled; a failure is logged. */
+async function callEachAndWait<L>(
+  listeners: Map<string, L>,
+  call: (listener: L) => void | Promise<void>,
+  failed: string,
+): Promise<void> {
   const pending: Promise<void>[] = [];
-  callEach(sessionListeners, (listener) => {
-    const work = listener.onSignedOut?.(ended);
+  callEach(listeners, (listener) => {
+    const work = call(listener);
     if (work) pending.push(work);
   });
   const settled = await Promise.allSettled(pending);
-  for (const outcome of settled)
-    if (outcome.status === "rejected") logWarning("a sign-out step failed", outcome.reason);
+  for (const outcome of settled) if (outcome.status === "rejected") logWarning(failed, outcome.reason);
 }
 
 export const notifySession = {
@@ -88,7 +95,10 @@ export const notifySession = {
   userStoreOpened: (userId: string) => callEach(sessionListeners, (l) => l.onUserStoreOpened?.(userId)),
   signedIn: (session: LoginInfo) => callEach(sessionListeners, (l) => l.onSignedIn?.(session)),
   signingOut: () => callEach(sessionListeners, (l) => l.onSigningOut?.()),
-  signedOut: (ended: LoginInfo | null) => signOutEach(ended),
-  imLoggedIn: () => callEach(imListeners, (l) => l.onImLoggedIn?.()),
+  /** Settles once the work the listeners returned has settled. */
+  signedOut: (ended: LoginInfo | null) =>
+    callEachAndWait(sessionListeners, (l) => l.onSignedOut?.(ended), "a sign-out step failed"),
+  /** Settles once every listener that hears the app-wide groups is in place. */
+  imLoggedIn: () => callEachAndWait(imListeners, (l) => l.onImLoggedIn?.(), "an IM login step failed"),
   imLoggedOut: () => callEach(imListeners, (l) => l.onImLoggedOut?.()),
 };
