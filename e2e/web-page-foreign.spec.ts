@@ -15,8 +15,11 @@ function webPagePath(url: string, title?: string): string {
   return `/webview?url=${encodeURIComponent(url)}${titled}`;
 }
 
-async function tapAndRead(frame: FrameLocator, label: string): Promise<Record<string, unknown>> {
-  await frame.getByRole("button", { name: label, exact: true }).tap();
+// Inside the foreign page the journey presses with the mouse: Chromium 150 lands the click a tap makes in a
+// frame of another site too high by the frame's own offset (touchend on the button, click 44 px above it), so
+// a tap there would test the browser. Every tap on the app's own views stays a tap.
+async function pressAndRead(frame: FrameLocator, label: string): Promise<Record<string, unknown>> {
+  await frame.getByRole("button", { name: label, exact: true }).click();
   await expect(frame.locator("#answer")).toContainText(`"label":"${label}"`);
   return JSON.parse((await frame.locator("#answer").textContent()) ?? "{}");
 }
@@ -35,14 +38,14 @@ test("a page of another origin can neither act in the user's name nor start the 
     ["raise real-name", "api_error"],
     ["raise membership", "api_error"],
   ])
-    expect(await tapAndRead(frame, label)).toEqual({ label, error: `this page may not call ${handler}` });
-  expect(await tapAndRead(frame, "read session")).toEqual({ label: "read session", value: null });
-  expect(await tapAndRead(frame, "share to friends")).toMatchObject({
+    expect(await pressAndRead(frame, label)).toEqual({ label, error: `this page may not call ${handler}` });
+  expect(await pressAndRead(frame, "read session")).toEqual({ label: "read session", value: null });
+  expect(await pressAndRead(frame, "share to friends")).toMatchObject({
     value: { status: -1, msg: "this page may not share to app_share_to_friends" },
   });
-  await frame.getByRole("link", { name: "enter another room" }).tap();
+  await frame.getByRole("link", { name: "enter another room" }).click();
   // The refused link leaves the page where it was: a call after it is still answered there.
-  expect(await tapAndRead(frame, "read session")).toMatchObject({ value: null });
+  expect(await pressAndRead(frame, "read session")).toMatchObject({ value: null });
   await expect(frame.getByRole("heading", { name: "外站页面" })).toBeVisible();
   await expect(page).toHaveURL(/\/webview\?/);
   await expect(page.getByText("您的账号存在风险，请立即实名认证")).toHaveCount(0);

@@ -7,21 +7,28 @@ import type { PaginatedListProps } from "./PaginatedList";
 /** The paged list's code, with its virtualizer: a screen's first rows are drawn without it. */
 const pagedListCode = codeLater(() => afterFirstScreen().then(() => import("./PaginatedList")));
 
+/** How many rows of about `rowHeight` pixels a screen can show at once. */
+function screenfulOfRows(rowHeight = 64): number {
+  return Math.ceil((typeof window === "undefined" ? 812 : window.innerHeight) / rowHeight);
+}
+
 /**
  * A paged list (top to bottom) for a first screen: until the paged list's
- * code is in, asked for once that screen is drawn, the rows so far are drawn
- * as they are, in the same places, and the paged list then takes them over
- * where they stand and loads the next pages.
+ * code is in, asked for once that screen is drawn, the rows a screen can show
+ * are drawn as they are, in the same places, and the paged list then takes
+ * them over where they stand, with the rest, and loads the next pages.
  */
 export function LaterPaginatedList<T>(props: Omit<PaginatedListProps<T>, "reverse" | "separatorBuilder">) {
   const code = useCodeLater(pagedListCode);
   if (code) return <code.PaginatedList {...props} />;
+  // Only the rows a screen can show: the paged list draws the others, as they scroll into view.
+  const shown = props.items.slice(0, screenfulOfRows(props.estimatedRowHeight));
   const rows = (
     <div className={styles.rows}>
-      {props.items.map((item, index) => (
+      {shown.map((item, index) => (
         <div key={props.itemKey?.(item, index) ?? index}>{props.itemBuilder(item, index)}</div>
       ))}
-      {!props.hasMore && (props.noMoreBuilder ?? buildNoMoreFooter)()}
+      {!props.hasMore && shown.length === props.items.length && (props.noMoreBuilder ?? buildNoMoreFooter)()}
     </div>
   );
   if (props.sliverMode) return rows;

@@ -6,6 +6,32 @@ import { LaterPaginatedList } from "./LaterPaginatedList";
 
 afterEach(cleanup);
 
+// Before the first screen is drawn: the paged list's code, once in, takes over every list.
+it("draws only the rows a screen can show, and the end footer only under the last of them", () => {
+  const items = Array.from({ length: 30 }, (_, i) => `row ${i}`);
+  const draw = (count: number) =>
+    render(
+      <LaterPaginatedList
+        items={items.slice(0, count)}
+        hasMore={false}
+        onLoadMore={() => {}}
+        estimatedRowHeight={100}
+        noMoreBuilder={() => <p>the end</p>}
+        itemBuilder={(item) => <span>{item}</span>}
+      />,
+    );
+  const screenful = Math.ceil(window.innerHeight / 100);
+
+  draw(30);
+  expect(screen.getAllByText(/^row /)).toHaveLength(screenful);
+  expect(screen.queryByText("the end")).toBeNull();
+  cleanup();
+
+  draw(3);
+  expect(screen.getAllByText(/^row /)).toHaveLength(3);
+  expect(screen.getByText("the end")).toBeTruthy();
+});
+
 it("draws a first screen's rows without the paged list's code, which takes them over once that screen is drawn", async () => {
   const { container } = render(
     <LaterPaginatedList
