@@ -4,8 +4,9 @@
  * browser reads every SVG file it draws as a document of its own (a few ms of
  * the main thread each, however small), so the icons a screen shows at once
  * are read in one go, from one sheet. Each use of a sheet draws the whole
- * sheet, cut to its view, so a sheet holds about ten small drawings: the
- * parsing saved outweighs the drawing added. The build makes the sheets from the
+ * sheet, cut to its view, so a sheet holds at most about ten small drawings
+ * that a screen draws once, not the icons of rows drawn again and again.
+ * The build makes the sheets from the
  * drawings named here (`scripts/icon-sheets.ts`); the drawings stay under
  * their own names for every other use.
  */
@@ -25,29 +26,18 @@ export const iconSheets = {
     "images/ic_tab_mine_selected.svg",
     "images/ic_tab_mine_unselected.svg",
   ],
-  /** The home tab's first screen: the bell corner and the recommended users' rows. */
+  /**
+   * The home tab's own icons on its first screen: the bell corner and the
+   * recommended users' chat buttons. Icons of shared rows (avatars, badges)
+   * stay alone: a whole page drawn again (a page popped above it) draws each
+   * sheet view at about three times a lone drawing's cost, which a list of
+   * rows pays many times over.
+   */
   home: [
     "svg/ic_home_refresh.svg",
     "images/ic_home_wind_bell_guide_hand.svg",
     "images/ic_wind_chime.svg",
-    "svg/ic_gender_m.svg",
-    "svg/ic_gender_f.svg",
     "svg/ic_home_go_chat.svg",
-    "images/ic_avatar_in_party.svg",
-    "images/ic_in_room_mask.svg",
-    "images/moment_list_voice.svg",
-  ],
-  /** The square's rows of moments. */
-  square: [
-    "images/ic_home_meet.svg",
-    "images/ic_moment_list_like_normal.svg",
-    "images/ic_moment_list_like_selected.svg",
-    "images/ic_moment_list_location.svg",
-    "images/ic_moment_topic_icon.svg",
-    "svg/ic_menu_more.svg",
-    "svg/ic_moment_list_comment.svg",
-    "images/ic_interaction_message.svg",
-    "images/ic_moment_publish.svg",
   ],
 } as const satisfies Record<string, readonly string[]>;
 

@@ -26,8 +26,8 @@ export function GenderAgeBadge({ gender, age }: { gender: number; age: number })
         fontWeight: 500,
       }}
     >
-      {/* The icon at its own size, 10 × 10. */}
-      <AppNetworkImage source={`assets/svg/${icon}`} width={10} height={10} fit="contain" />
+      {/* The icon at its own size. */}
+      <AppNetworkImage source={`assets/svg/${icon}`} fit="contain" />
       {age}
     </span>
   );

@@ -14,8 +14,8 @@ describe("an icon of our drawings", () => {
   it.each<[string, AppNetworkImageProps, string]>([
     [
       "a raster name",
-      { source: "assets/images/ic_home_meet.webp", width: 14, height: 14 },
-      "/assets/icon-sheets/square.svg#images-ic_home_meet",
+      { source: "assets/images/ic_home_wind_bell_guide_hand.webp", width: 72, height: 72 },
+      "/assets/icon-sheets/home.svg#images-ic_home_wind_bell_guide_hand",
     ],
     [
       "an SVG name",
