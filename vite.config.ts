@@ -4,7 +4,11 @@ import { defineConfig } from "vite";
 import { firstScreenHints } from "./scripts/first-screen-hints.ts";
 import { iconSheetsBuild } from "./scripts/icon-sheets.ts";
 import { laterCodeLists } from "./scripts/later-code-lists.ts";
-import { axiosWithoutFetchAdapter, substituteModule } from "./scripts/module-substitutes.ts";
+import {
+  axiosWithoutFetchAdapter,
+  axiosWithoutUnusedExtras,
+  substituteModule,
+} from "./scripts/module-substitutes.ts";
 import { precompressBuild } from "./scripts/precompress.ts";
 
 // The development server proxies the backend so requests stay same-origin:
@@ -18,6 +22,7 @@ const developmentFeatures = fileURLToPath(new URL("./src/app/development-feature
 const withoutDevelopmentPages = substituteModule({
   name: "without-development-pages",
   applies: () => process.env.VITE_RELEASE_BUILD === "true",
+  importEnds: "development-features",
   replaces: (id) => id === developmentFeatures,
   code: "export const developmentFeatures = [];",
 });
@@ -34,6 +39,7 @@ export default defineConfig({
     react(),
     withoutDevelopmentPages,
     axiosWithoutFetchAdapter,
+    ...axiosWithoutUnusedExtras,
     firstScreenHints(startScreens),
     laterCodeLists(Object.values(startScreens).flat()),
     iconSheetsBuild(),

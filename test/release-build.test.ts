@@ -48,6 +48,12 @@ describe("a release build", () => {
     expect(code).not.toContain("Stream request bodies are not supported");
   });
 
+  it("ships neither axios's table of status names nor its cancel tokens, which the app never reads", () => {
+    expect(code).not.toContain("NetworkAuthenticationRequired");
+    expect(code).not.toContain("executor must be a function");
+    expect(code).toContain("axios.CancelToken is not in this build");
+  });
+
   it("asks from its page for the start page's code, the login page's and the home tab's, and for no file it lacks", () => {
     const built = new Set(readdirSync(join(outDir, "assets")).map((name) => `/assets/${name}`));
     // The hints: preload links, and the names in the page's own script.
