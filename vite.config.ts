@@ -1,6 +1,7 @@
 import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
+import { firstScreenChunks } from "./scripts/first-screen-chunks.ts";
 import { firstScreenHints } from "./scripts/first-screen-hints.ts";
 import { iconSheetsBuild } from "./scripts/icon-sheets.ts";
 import { laterCodeLists } from "./scripts/later-code-lists.ts";
@@ -41,6 +42,7 @@ export default defineConfig({
     axiosWithoutFetchAdapter,
     ...axiosWithoutUnusedExtras,
     firstScreenHints(startScreens),
+    firstScreenChunks(Object.values(startScreens).flat()),
     laterCodeLists(Object.values(startScreens).flat()),
     iconSheetsBuild(),
     precompressBuild(),

@@ -13,6 +13,7 @@ const chunk = (
   type: "chunk" as const,
   fileName,
   facadeModuleId,
+  moduleIds: facadeModuleId ? [facadeModuleId] : [],
   isEntry: fileName.startsWith("assets/index"),
   imports,
   viteMetadata: { importedCss: new Set(css) },

@@ -21,6 +21,7 @@ interface BuiltChunk {
   readonly type: "chunk";
   readonly fileName: string;
   readonly facadeModuleId: string | null;
+  readonly moduleIds: readonly string[];
   readonly isEntry: boolean;
   readonly imports: readonly string[];
   readonly viteMetadata?: { readonly importedCss: ReadonlySet<string> };
@@ -73,7 +74,10 @@ export function screenFiles(
   const scripts = new Set<string>();
   const styles = new Set<string>();
   for (const modulePath of modulePaths) {
-    const own = chunks.find((chunk) => chunk.facadeModuleId === modulePath);
+    // A screen's module is the face of its chunk, or one module of a chunk grouped for its screen.
+    const own =
+      chunks.find((chunk) => chunk.facadeModuleId === modulePath) ??
+      chunks.find((chunk) => chunk.moduleIds.includes(modulePath));
     if (!own) throw new Error(`no chunk of its own for ${modulePath}`);
     for (const chunk of withImports(own, byFile)) {
       if (broughtByEntry.has(chunk.fileName)) continue;

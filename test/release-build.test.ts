@@ -79,6 +79,19 @@ describe("a release build", () => {
     ).toEqual([]);
   });
 
+  it("brings each start screen's code in one script and one style sheet, beside one for what two screens share", () => {
+    const chooser = html.match(/<script>.*?<\/script>/)?.[0] ?? "";
+    const lists = [...chooser.matchAll(/\[\[(.*?)\],\[(.*?)\]\]/g)].map(([, scripts, styles]) => ({
+      scripts: scripts?.split(",").length,
+      styles: styles?.split(",").length,
+    }));
+    // The home tab's, then the login page's.
+    expect(lists).toEqual([
+      { scripts: 2, styles: 1 },
+      { scripts: 2, styles: 1 },
+    ]);
+  });
+
   it("keeps in its entry only the start screens' lists of code files, and the others in a file of their own", () => {
     const entryName = files.find((name) => /^index-/.test(name) && html.includes(`/assets/${name}`));
     const entry = readFileSync(join(outDir, "assets", entryName ?? ""), "utf8");
