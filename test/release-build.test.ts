@@ -93,4 +93,10 @@ describe("a release build", () => {
       expect(listed(readFileSync(join(outDir, "assets", listsName), "utf8"))).toContain(later);
     }
   });
+
+  it("writes in each build setting's value where it is read, never a table of them all", () => {
+    // A setting read by a name chosen at run time would bring the names and values of every setting along.
+    expect(code).not.toMatch(/VITE_[A-Z]/);
+    expect(code).not.toContain("MODE:`production`");
+  });
 });
