@@ -37,12 +37,12 @@ test("owner and member in one room: seats, mute, settings, leaving the seat, app
   // A's title and notice reach B; A turns on approval for seats.
   await a.getByRole("button", { name: "房间设置" }).tap();
   await a.screenshot({ path: "test-results/screenshots/room-seats-settings.png" });
-  await a.getByRole("button", { name: "房间管理" }).tap();
+  await a.getByRole("button", { name: "房间管理", exact: true }).tap();
   await a.getByRole("button", { name: "房间标题" }).tap();
   await a.getByRole("textbox", { name: "请输入房间标题" }).fill("周日开放麦");
   await a.getByRole("button", { name: "确认修改" }).tap();
   await a.getByRole("button", { name: "房间设置" }).tap();
-  await a.getByRole("button", { name: "房间管理" }).tap();
+  await a.getByRole("button", { name: "房间管理", exact: true }).tap();
   await a.getByRole("button", { name: "房间公告" }).tap();
   await a.getByRole("textbox", { name: "请输入房间公告" }).fill("欢迎来唱歌");
   await a.getByRole("button", { name: "确认修改" }).tap();

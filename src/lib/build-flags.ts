@@ -1,10 +1,12 @@
 /**
- * A value handed to the build as configuration (hosts, keys, ids); the
- * fallback when the build was given none.
+ * A value handed to the build as configuration (hosts, keys, ids), or the
+ * fallback when the build was given none. Callers read each setting by its
+ * own name (`import.meta.env.VITE_…`): the build then writes in that value
+ * alone, and a branch a setting rules out is left out of the built script.
+ * A name chosen at run time would make it carry every setting of the build.
  */
-export function buildSetting(name: string, fallback = ""): string {
-  const env = (import.meta.env ?? {}) as Record<string, string | undefined>;
-  return env[name] || fallback;
+export function buildSetting(value: string | undefined, fallback = ""): string {
+  return value || fallback;
 }
 
 /**
@@ -12,4 +14,4 @@ export function buildSetting(name: string, fallback = ""): string {
  * (environment switch, debug keys, verbose error toasts) is on exactly when
  * this is false.
  */
-export const isReleaseBuild: boolean = buildSetting("VITE_RELEASE_BUILD") === "true";
+export const isReleaseBuild: boolean = import.meta.env.VITE_RELEASE_BUILD === "true";

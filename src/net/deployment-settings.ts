@@ -26,19 +26,18 @@ export interface DeploymentSettings {
 }
 
 function fromBuild(): DeploymentSettings {
-  const read = (name: string) => buildSetting(name);
   return {
-    productionBaseUrl: read("VITE_PRODUCTION_BASE_URL"),
-    developBaseUrl: read("VITE_DEVELOP_BASE_URL"),
-    productionH5BaseUrl: read("VITE_PRODUCTION_H5_BASE_URL"),
-    developH5BaseUrl: read("VITE_DEVELOP_H5_BASE_URL"),
-    productionImAppId: read("VITE_PRODUCTION_IM_APP_ID"),
-    developImAppId: read("VITE_DEVELOP_IM_APP_ID"),
-    requestKey: read("VITE_REQUEST_KEY"),
-    keyId: read("VITE_REQUEST_KEY_ID"),
-    publicKeyPem: read("VITE_BACKEND_PUBLIC_KEY"),
-    mediaHost: read("VITE_MEDIA_HOST"),
-    miniGameOrigin: read("VITE_MINI_GAME_ORIGIN"),
+    productionBaseUrl: buildSetting(import.meta.env.VITE_PRODUCTION_BASE_URL),
+    developBaseUrl: buildSetting(import.meta.env.VITE_DEVELOP_BASE_URL),
+    productionH5BaseUrl: buildSetting(import.meta.env.VITE_PRODUCTION_H5_BASE_URL),
+    developH5BaseUrl: buildSetting(import.meta.env.VITE_DEVELOP_H5_BASE_URL),
+    productionImAppId: buildSetting(import.meta.env.VITE_PRODUCTION_IM_APP_ID),
+    developImAppId: buildSetting(import.meta.env.VITE_DEVELOP_IM_APP_ID),
+    requestKey: buildSetting(import.meta.env.VITE_REQUEST_KEY),
+    keyId: buildSetting(import.meta.env.VITE_REQUEST_KEY_ID),
+    publicKeyPem: buildSetting(import.meta.env.VITE_BACKEND_PUBLIC_KEY),
+    mediaHost: buildSetting(import.meta.env.VITE_MEDIA_HOST),
+    miniGameOrigin: buildSetting(import.meta.env.VITE_MINI_GAME_ORIGIN),
   };
 }
 

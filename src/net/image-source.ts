@@ -23,8 +23,8 @@ const assetBase = (): string => import.meta.env?.BASE_URL ?? "/";
 
 /** In development builds the test media host is swapped for its directly reachable form (both set per deployment). */
 function rewriteMediaHost(url: string): string {
-  const from = buildSetting("VITE_TEST_MEDIA_HOST");
-  const to = buildSetting("VITE_TEST_MEDIA_HOST_DIRECT");
+  const from = buildSetting(import.meta.env.VITE_TEST_MEDIA_HOST);
+  const to = buildSetting(import.meta.env.VITE_TEST_MEDIA_HOST_DIRECT);
   return !isReleaseBuild && from && to ? url.replace(from, to) : url;
 }
 

@@ -8,12 +8,10 @@ import { buildSetting } from "#/lib/build-flags";
 import { currentEnvConfig } from "#/net/env-config";
 import { isTrustedHttpsLinkIn, trustedOriginsOf } from "#/wire/web-origin-rule";
 
-export const trustedWebOriginsSetting = "VITE_TRUSTED_WEB_ORIGINS";
-
 /** The trusted origins of this build. */
 export function trustedWebOrigins(
   webBase: string = currentEnvConfig().h5BaseUrl,
-  setting: string = buildSetting(trustedWebOriginsSetting),
+  setting: string = buildSetting(import.meta.env.VITE_TRUSTED_WEB_ORIGINS),
 ): ReadonlySet<string> {
   return trustedOriginsOf([webBase, ...setting.split(",")]);
 }

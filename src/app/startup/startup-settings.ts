@@ -7,5 +7,5 @@ import { buildSetting, isReleaseBuild } from "#/lib/build-flags";
 
 export const isDebugBuild = !isReleaseBuild;
 
-export const wechatAppId = buildSetting("VITE_WECHAT_APP_ID");
-export const storeFlavor = buildSetting("VITE_STORE_FLAVOR", "web");
+export const wechatAppId = buildSetting(import.meta.env.VITE_WECHAT_APP_ID);
+export const storeFlavor = buildSetting(import.meta.env.VITE_STORE_FLAVOR, "web");

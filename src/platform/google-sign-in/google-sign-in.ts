@@ -10,7 +10,7 @@ import type { GoogleSignInClient } from "./google-account";
 
 /** The OAuth client id, a build setting. */
 export function googleClientId(): string {
-  return buildSetting("VITE_GOOGLE_CLIENT_ID");
+  return buildSetting(import.meta.env.VITE_GOOGLE_CLIENT_ID);
 }
 
 /** The browser's stand-in (a chooser of the backend's test accounts): its code comes with the first call. */

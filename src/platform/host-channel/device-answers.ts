@@ -16,7 +16,9 @@ function userAgentFacts(): { model: string; release: string } {
 }
 
 export function installDeviceHostAnswers(): void {
-  answerHostMethod("app_host", "getStoreFlavor", () => buildSetting("VITE_STORE_FLAVOR", "web"));
+  answerHostMethod("app_host", "getStoreFlavor", () =>
+    buildSetting(import.meta.env.VITE_STORE_FLAVOR, "web"),
+  );
   // A page cannot see the system proxy; it reports none.
   answerHostMethod("app_host", "getProxySettings", () => null);
   answerHostMethod("app_host", "getAndroidId", () => webDeviceId());
@@ -33,10 +35,10 @@ export function installDeviceHostAnswers(): void {
     return { isLowRamDevice: false, totalMegabytes: gigabytes * 1024 };
   });
   answerHostMethod("app_host", "getPackageInfo", () => ({
-    appName: buildSetting("VITE_APP_NAME", "Zuvi"),
-    packageName: buildSetting("VITE_APP_PACKAGE", "com.drav.zuvi"),
-    version: buildSetting("VITE_APP_VERSION", "1.0.0"),
-    buildNumber: buildSetting("VITE_APP_BUILD_NUMBER", "1"),
+    appName: buildSetting(import.meta.env.VITE_APP_NAME, "Zuvi"),
+    packageName: buildSetting(import.meta.env.VITE_APP_PACKAGE, "com.drav.zuvi"),
+    version: buildSetting(import.meta.env.VITE_APP_VERSION, "1.0.0"),
+    buildNumber: buildSetting(import.meta.env.VITE_APP_BUILD_NUMBER, "1"),
   }));
   answerHostMethod("bdasignalsdk", "initialize", () => true);
   answerHostMethod("bdasignalsdk", "setOptionalData", () => true);

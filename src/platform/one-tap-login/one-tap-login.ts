@@ -68,7 +68,9 @@ export interface OneTapLoginClient {
 
 /** The one-tap application id of an environment, a build setting. */
 export function oneTapAppId(production: boolean): string {
-  return buildSetting(production ? "VITE_PRODUCTION_ONE_TAP_APP_ID" : "VITE_DEVELOP_ONE_TAP_APP_ID");
+  return buildSetting(
+    production ? import.meta.env.VITE_PRODUCTION_ONE_TAP_APP_ID : import.meta.env.VITE_DEVELOP_ONE_TAP_APP_ID,
+  );
 }
 
 let factory: () => OneTapLoginClient = devOneTapLoginClient;

@@ -16,9 +16,6 @@ export interface StoreReview {
   openStoreListing(): Promise<void>;
 }
 
-/** The app's page in the store, for builds that have one. */
-export const storeListingUrlSetting = "VITE_STORE_LISTING_URL";
-
 function browserStoreReview(): StoreReview {
   return {
     async isAvailable() {
@@ -29,7 +26,7 @@ function browserStoreReview(): StoreReview {
       recordPlatformCall("store_review", "requestReview");
     },
     async openStoreListing() {
-      const address = buildSetting(storeListingUrlSetting);
+      const address = buildSetting(import.meta.env.VITE_STORE_LISTING_URL); // the app's page in the store, for builds that have one
       recordPlatformCall("store_review", "openStoreListing", address);
       if (!address) return logWarning("no store listing is configured for this build");
       try {

@@ -58,7 +58,7 @@ export function storedAgreements(): Agreements | null {
 
 /** The host of the default agreement pages (a setting; the page's own origin when unset). */
 function mediaHost(): string {
-  return buildSetting("VITE_AGREEMENT_MEDIA_HOST") || pageOrigin();
+  return buildSetting(import.meta.env.VITE_AGREEMENT_MEDIA_HOST) || pageOrigin();
 }
 
 function defaultPage(name: "user_agreement" | "privacy_policy" | "membership_agreement"): string {

@@ -14,14 +14,13 @@ export interface SdkSettings {
 }
 
 function fromBuild(): SdkSettings {
-  const read = (name: string) => buildSetting(name);
   return {
-    deviceRiskOrganization: read("VITE_DEVICE_RISK_ORGANIZATION"),
-    deviceRiskPublicKeyAndroid: read("VITE_DEVICE_RISK_PUBLIC_KEY_ANDROID"),
-    deviceRiskPublicKeyIos: read("VITE_DEVICE_RISK_PUBLIC_KEY_IOS"),
-    analyticsDebugKey: read("VITE_ANALYTICS_DEBUG_KEY"),
-    analyticsReleaseKey: read("VITE_ANALYTICS_RELEASE_KEY"),
-    analyticsOtherKey: read("VITE_ANALYTICS_OTHER_KEY"),
+    deviceRiskOrganization: buildSetting(import.meta.env.VITE_DEVICE_RISK_ORGANIZATION),
+    deviceRiskPublicKeyAndroid: buildSetting(import.meta.env.VITE_DEVICE_RISK_PUBLIC_KEY_ANDROID),
+    deviceRiskPublicKeyIos: buildSetting(import.meta.env.VITE_DEVICE_RISK_PUBLIC_KEY_IOS),
+    analyticsDebugKey: buildSetting(import.meta.env.VITE_ANALYTICS_DEBUG_KEY),
+    analyticsReleaseKey: buildSetting(import.meta.env.VITE_ANALYTICS_RELEASE_KEY),
+    analyticsOtherKey: buildSetting(import.meta.env.VITE_ANALYTICS_OTHER_KEY),
   };
 }
 

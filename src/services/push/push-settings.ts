@@ -10,7 +10,7 @@ export interface PushSettings {
 }
 
 function fromBuild(): PushSettings {
-  return { oppoTemplateId: buildSetting("VITE_OPPO_TEMPLATE_ID") };
+  return { oppoTemplateId: buildSetting(import.meta.env.VITE_OPPO_TEMPLATE_ID) };
 }
 
 let settings: PushSettings | null = null;

@@ -7,7 +7,7 @@ import { isGiftPanelLink, type WebPageHost, WebViewBridge } from "#/shell/web-br
 import { type AppMessage, appMessage, readPageMessage } from "./frame-messages";
 
 /** The page's own global function that receives the app's events: a name shared with the app's web pages. */
-export const webEventFunction = buildSetting("VITE_WEB_EVENT_FUNCTION", "zuviAppEvent");
+export const webEventFunction = buildSetting(import.meta.env.VITE_WEB_EVENT_FUNCTION, "zuviAppEvent");
 
 /** What the frame's messages change on the page around it. */
 export interface FramedPage extends Omit<WebPageHost, "sendEvent"> {

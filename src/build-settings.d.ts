@@ -1,0 +1,37 @@
+/** The settings a build may be given (see `buildSetting`); each is absent when the build was given none. */
+interface ImportMetaEnv {
+  readonly VITE_RELEASE_BUILD?: string;
+  readonly VITE_TRUSTED_WEB_ORIGINS?: string;
+  readonly VITE_PRODUCTION_BASE_URL?: string;
+  readonly VITE_DEVELOP_BASE_URL?: string;
+  readonly VITE_PRODUCTION_H5_BASE_URL?: string;
+  readonly VITE_DEVELOP_H5_BASE_URL?: string;
+  readonly VITE_PRODUCTION_IM_APP_ID?: string;
+  readonly VITE_DEVELOP_IM_APP_ID?: string;
+  readonly VITE_REQUEST_KEY?: string;
+  readonly VITE_REQUEST_KEY_ID?: string;
+  readonly VITE_BACKEND_PUBLIC_KEY?: string;
+  readonly VITE_MEDIA_HOST?: string;
+  readonly VITE_MINI_GAME_ORIGIN?: string;
+  readonly VITE_TEST_MEDIA_HOST?: string;
+  readonly VITE_TEST_MEDIA_HOST_DIRECT?: string;
+  readonly VITE_STORE_LISTING_URL?: string;
+  readonly VITE_STORE_FLAVOR?: string;
+  readonly VITE_APP_NAME?: string;
+  readonly VITE_APP_PACKAGE?: string;
+  readonly VITE_APP_VERSION?: string;
+  readonly VITE_APP_BUILD_NUMBER?: string;
+  readonly VITE_PRODUCTION_ONE_TAP_APP_ID?: string;
+  readonly VITE_DEVELOP_ONE_TAP_APP_ID?: string;
+  readonly VITE_GOOGLE_CLIENT_ID?: string;
+  readonly VITE_AGREEMENT_MEDIA_HOST?: string;
+  readonly VITE_OPPO_TEMPLATE_ID?: string;
+  readonly VITE_DEVICE_RISK_ORGANIZATION?: string;
+  readonly VITE_DEVICE_RISK_PUBLIC_KEY_ANDROID?: string;
+  readonly VITE_DEVICE_RISK_PUBLIC_KEY_IOS?: string;
+  readonly VITE_ANALYTICS_DEBUG_KEY?: string;
+  readonly VITE_ANALYTICS_RELEASE_KEY?: string;
+  readonly VITE_ANALYTICS_OTHER_KEY?: string;
+  readonly VITE_WECHAT_APP_ID?: string;
+  readonly VITE_WEB_EVENT_FUNCTION?: string;
+}
