@@ -23,6 +23,12 @@ beforeAll(async () => {
   html = readFileSync(join(outDir, "index.html"), "utf8");
 }, 120_000);
 
+/** The start's own script, the one the page names. */
+function entryCode(): string {
+  const entryName = files.find((name) => /^index-/.test(name) && html.includes(`/assets/${name}`));
+  return readFileSync(join(outDir, "assets", entryName ?? ""), "utf8");
+}
+
 describe("a release build", () => {
   it("ships no development page: neither their chunks nor their code", () => {
     expect(files.some((name) => name.startsWith("LoginPage"))).toBe(true);
@@ -80,8 +86,7 @@ describe("a release build", () => {
   });
 
   it("keeps in its entry only the start screens' lists of code files, and the others in a file of their own", () => {
-    const entryName = files.find((name) => /^index-/.test(name) && html.includes(`/assets/${name}`));
-    const entry = readFileSync(join(outDir, "assets", entryName ?? ""), "utf8");
+    const entry = entryCode();
     const listed = (text: string) =>
       [...text.matchAll(/"assets\/([\w-]+)-[\w-]{8}\.(?:js|css)"/g)].map(([, name]) => name);
     const listsName = files.find((name) => name.startsWith("code-lists-")) ?? "";
@@ -92,6 +97,11 @@ describe("a release build", () => {
       expect(listed(entry)).not.toContain(later);
       expect(listed(readFileSync(join(outDir, "assets", listsName), "utf8"))).toContain(later);
     }
+  });
+
+  it("keeps the track points' names, which only the debug log shows, out of the start's script", () => {
+    expect(entryCode()).not.toContain("首页风铃图标");
+    expect(code).toContain("首页风铃图标");
   });
 
   it("writes in each build setting's value where it is read, never a table of them all", () => {

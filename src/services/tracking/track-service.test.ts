@@ -107,15 +107,25 @@ describe("bodies as the backend received them", () => {
 });
 
 describe("track points", () => {
-  it("an unknown id is logged as a server-sent point; an unknown action number is unspecified", async () => {
+  it("the debug log names a point by its name, an unknown id as a server-sent point; an unknown action number is unspecified", async () => {
     expect(trackActionTypeOf(7).number).toBe(0);
     const lines: string[] = [];
     setLogPrinting(true);
     setLogSink(({ line }) => lines.push(line));
     setTrackingDebugFlag(true);
-    await trackClickEvent(trackPointById(6001));
+    // Sent at once after start: the names arrive with the first line that needs them.
+    await Promise.all([trackClickEvent(trackPointById(2004)), trackClickEvent(trackPointById(6001))]);
     setTrackingDebugFlag(false);
     setLogSink(null);
+    expect(lines).toContain("Tracking event: 首页tab(2004), action: 点击(click/1), extraInfo: {}");
     expect(lines).toContain("Tracking event: 后端下发埋点(6001), action: 点击(click/1), extraInfo: {}");
+    expect(lines.some((line) => line.startsWith("Track request success: 首页tab(2004), response:"))).toBe(
+      true,
+    );
+    expect(
+      received()
+        .map((e) => (e.body as { track_type: number }).track_type)
+        .sort(),
+    ).toEqual([2004, 6001]);
   });
 });

@@ -18,6 +18,13 @@ import {
 } from "./track-request";
 import { TrackActionType, type TrackType, trackActionTypeOf, trackPointById } from "./track-types";
 
+/** A track point's name, for the debug log: the names load with the first line that needs one (a failed load leaves it out). */
+const pointName = (id: number): Promise<string> =>
+  import("./track-point-names").then(
+    (m) => m.trackPointName(id),
+    () => "",
+  );
+
 export const trackPath = "/api/systemsetting/v1/track";
 export const publicTrackPath = "/api/systemsetting/v1/track/public";
 
@@ -46,7 +53,7 @@ export async function sendTrackRequest(request: TrackRequest, usePublicTrack: bo
     if (response.isSuccess) {
       if (debugFlag)
         logDebug(
-          `Track request success: ${trackPointById(request.trackType).description}(${request.trackType}), response: ${JSON.stringify(response.content?.data ?? null)}`,
+          `Track request success: ${await pointName(request.trackType)}(${request.trackType}), response: ${JSON.stringify(response.content?.data ?? null)}`,
         );
       return true;
     }
@@ -63,7 +70,7 @@ export async function sendTrackEvent(event: TrackEvent, options: SendOptions = {
     const request = trackRequestOf(event, options.useMapExtra ?? false);
     if (debugFlag) {
       const { actionType, type } = event;
-      const line = `Tracking event: ${type.description}(${type.value}), action: ${actionType.label}(${actionType.name}/${actionType.number}), extraInfo: ${JSON.stringify(event.extraInfo)}`;
+      const line = `Tracking event: ${await pointName(type.value)}(${type.value}), action: ${actionType.label}(${actionType.name}/${actionType.number}), extraInfo: ${JSON.stringify(event.extraInfo)}`;
       logDebug(line);
       appendDebugLog(line);
     }
