@@ -18,7 +18,12 @@ import {
 } from "#/platform/permissions/runtime-permissions";
 import { initKeyValueStores, memoryBackend } from "#/storage/key-value-store";
 import { readKey, storeKeys } from "#/storage/store-keys";
-import { clearDialogsFromScreen, showDialogsOnScreen } from "#/views/dialog/testing/dialogs-on-screen";
+import {
+  clearDialogsFromScreen,
+  pressDialogButton,
+  showDialogsOnScreen,
+  shownDialogText,
+} from "#/views/dialog/testing/dialogs-on-screen";
 import { showAlbumPermissionDialog } from "./album-permission";
 import {
   quickAnswerThresholdMs,
@@ -136,8 +141,8 @@ describe("notifications", () => {
     await act(async () => {
       answer = notificationPermissionDialog(toSettings);
     });
-    expect(dialogText()).toContain("我们申请该权限用于接收好友消息或是系统通知");
-    await act(async () => fireEvent.click(screen.getByRole("button", { name: "去授权" })));
+    expect(await shownDialogText()).toContain("我们申请该权限用于接收好友消息或是系统通知");
+    await pressDialogButton("去授权");
     expect([await act(() => answer), permissions.requests, toSettings.mock.calls.length]).toEqual([
       true,
       1,
@@ -168,9 +173,9 @@ describe("a host without a settings page", () => {
         explanation: ["用于发布动态时添加位置", "用於發布動態時添加位置", "To add a place to a post"],
       });
     });
-    await act(async () => fireEvent.click(screen.getByRole("button", { name: "去授权" })));
+    await pressDialogButton("去授权");
     expect(await screen.findByText(/浏览器不会再次询问这项权限/)).toBeTruthy();
-    await act(async () => fireEvent.click(screen.getByRole("button", { name: "知道了" })));
+    await pressDialogButton("知道了");
     expect(await act(() => answer)).toBe(false);
   });
 });
@@ -203,8 +208,8 @@ describe("the photo library", () => {
     await act(async () => {
       answer = showAlbumPermissionDialog();
     });
-    expect(dialogText()).toContain("由于您之前拒绝了相册权限");
-    await act(async () => fireEvent.click(screen.getByRole("button", { name: "去设置" })));
+    expect(await shownDialogText()).toContain("由于您之前拒绝了相册权限");
+    await pressDialogButton("去设置");
     expect(await act(() => answer)).toBe(true);
     expect(flagged()).toBe(false);
   });

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 
-import { act, fireEvent, screen } from "@testing-library/react";
+import { act, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { attachRootNavigatorContext } from "#/lib/root-navigator";
 import {
@@ -9,7 +9,12 @@ import {
   type PermissionState,
   replacePermissionFacility,
 } from "#/platform/permissions/runtime-permissions";
-import { clearDialogsFromScreen, showDialogsOnScreen } from "#/views/dialog/testing/dialogs-on-screen";
+import {
+  clearDialogsFromScreen,
+  pressDialogButton,
+  showDialogsOnScreen,
+  shownDialogText,
+} from "#/views/dialog/testing/dialogs-on-screen";
 import { requestMicPermission } from "./mic-permission";
 
 let permissions: ManualPermissions;
@@ -32,7 +37,7 @@ async function ask(choose?: string) {
   await act(async () => {
     answer = requestMicPermission((refused) => results.push(refused));
   });
-  if (choose) await act(async () => fireEvent.click(screen.getByRole("button", { name: choose })));
+  if (choose) await pressDialogButton(choose);
   return act(() => answer);
 }
 
@@ -50,9 +55,9 @@ describe("asking for the microphone", () => {
     await act(async () => {
       answer = requestMicPermission();
     });
-    expect(dialogText()).toContain("We need this permission to use your microphone");
+    expect(await shownDialogText()).toContain("We need this permission to use your microphone");
     expect(screen.getAllByRole("button").map((button) => button.textContent)).toEqual(["Cancel", "Grant"]);
-    await act(async () => fireEvent.click(screen.getByRole("button", { name: "Grant" })));
+    await pressDialogButton("Grant");
     expect([await act(() => answer), permissions.requests]).toEqual([true, 1]);
   });
 
@@ -76,8 +81,10 @@ describe("asking for the microphone", () => {
     await act(async () => {
       answer = requestMicPermission();
     });
-    expect(dialogText()).toContain("Permission denied. Please enable Microphone permission in Settings.");
-    await act(async () => fireEvent.click(screen.getByRole("button", { name: "Go to Settings" })));
+    expect(await shownDialogText()).toContain(
+      "Permission denied. Please enable Microphone permission in Settings.",
+    );
+    await pressDialogButton("Go to Settings");
     expect(await act(() => answer)).toBe(true);
   });
 

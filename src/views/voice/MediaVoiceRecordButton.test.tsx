@@ -13,6 +13,7 @@ import {
 import { type ManualMicrophone, manualMicrophone } from "#/platform/voice-recorder/manual-microphone";
 import { replaceMicrophone } from "#/platform/voice-recorder/microphone";
 import { closeAllDialogsForTest, DialogHost } from "#/views/dialog/dialog-host";
+import { pressDialogButton } from "#/views/dialog/testing/dialogs-on-screen";
 import { designUnit } from "#/views/small/design-unit";
 import { installPointerEvents } from "../../../test/pointer-events";
 import { MediaVoiceRecordButton } from "./MediaVoiceRecordButton";
@@ -94,7 +95,7 @@ describe("hold to talk", () => {
     permissions.set("microphone", "denied");
     await touch("pointerDown", 500);
     await touch("pointerUp", 500);
-    await act(async () => fireEvent.click(screen.getByRole("button", { name: "去授权" })));
+    await pressDialogButton("去授权");
     await hold(500);
     expect([permissions.requests, microphone.isOpen, clips]).toEqual([1, false, []]);
     expect(label()).toBe("按住说话");
@@ -103,7 +104,7 @@ describe("hold to talk", () => {
   it("refusing the microphone shows why nothing was recorded", async () => {
     permissions.set("microphone", "denied");
     await touch("pointerDown", 500);
-    await act(async () => fireEvent.click(screen.getByRole("button", { name: "取消" })));
+    await pressDialogButton("取消");
     await touch("pointerUp", 500);
     expect(rootStore.get(currentToastAtom)?.text).toBe("您拒绝了麦克风权限，无法录音");
     expect([microphone.isOpen, clips]).toEqual([false, []]);
