@@ -68,6 +68,8 @@ test("the owner clears the seats' hearts; a manager has four management rows, sw
   await m.screenshot({ path: "test-results/screenshots/room-mode-sheet-zh_Hant.png" });
   await modeSheet.getByRole("radio", { name: "群聊模式(16麥)" }).tap();
   await modeSheet.getByRole("button", { name: "確認切換" }).tap();
+  // The sheet leaves with its exit; the next switch opens a sheet of the same name, so it waits for this one to go.
+  await expect(modeSheet).toBeHidden();
   await expect(seats(v)).toHaveAttribute("data-mode", "group_mic");
   await expect(v.locator("[data-testid^=seat-]")).toHaveCount(16);
 

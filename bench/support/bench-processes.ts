@@ -20,7 +20,11 @@ export function forkBenchProcess(file: string, args: string[] = []): ChildProces
   const profile = profiled
     ? ["--cpu-prof", `--cpu-prof-dir=${process.env.BENCH_CPU_PROFILE_DIR ?? "."}`]
     : [];
-  return fork(resolve(import.meta.dirname, file), args, { execArgv: ["--import", "tsx", ...profile] });
+  // The same loader as the bench's own process: app modules need its stand-ins for style sheets and settings.
+  const appModules = ["--import", resolve(import.meta.dirname, "../css-stub.mjs")];
+  return fork(resolve(import.meta.dirname, file), args, {
+    execArgv: ["--import", "tsx", ...appModules, ...profile],
+  });
 }
 
 /** The next message the process sends. */
