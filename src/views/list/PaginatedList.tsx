@@ -91,6 +91,7 @@ export function PaginatedList<T>(props: PaginatedListProps<T>) {
 
   const latest = useRef(props);
   latest.current = props;
+  useLayoutEffect(() => loader.drawn());
   const load = useCallback(() => {
     void loader.load(() => latest.current.onLoadMore(), latest.current.hasMore);
   }, [loader]);

@@ -97,6 +97,23 @@ describe("PaginatedList", () => {
     expect(onLoad).toHaveBeenCalledTimes(2);
   });
 
+  it("asks for nothing more after the last page, even when a scroll comes before the list is drawn again", async () => {
+    content = 2000;
+    let release = () => {};
+    const onLoad = vi.fn();
+    render(<FeedList feed={{ pages: 2, gate: () => new Promise((r) => (release = r)) }} onLoad={onLoad} />);
+    await settle();
+    scrollTo(1600);
+    expect(onLoad).toHaveBeenCalledTimes(1);
+    // The last page has arrived but React has not drawn it yet: the list still holds "more" from before.
+    release();
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+    scrollTo(1600);
+    await settle();
+    expect(onLoad).toHaveBeenCalledTimes(1);
+    expect(screen.getByText("--- 没有更多数据啦 ---")).toBeTruthy();
+  });
+
   /** A list whose first page load (scrolled near the end) failed; the next loads succeed on a taller list. */
   async function afterFailedPage() {
     content = 2000;

@@ -11,15 +11,21 @@ export class PagedLoader {
   isLoading = false;
   hasError = false;
   private active = true;
+  /**
+   * A page has come in but the list has not been drawn with it yet, so its
+   * `hasMore` is still the one from before that page: asking again now could
+   * ask past the last page.
+   */
+  private waitingForDraw = false;
 
   constructor(private readonly onChange: () => void) {}
 
   canLoadMore(attached: boolean, hasMore: boolean): boolean {
-    return attached && !this.isLoading && !this.hasError && hasMore;
+    return attached && !this.isLoading && !this.waitingForDraw && !this.hasError && hasMore;
   }
 
   async load(onLoadMore: () => Promise<void> | void, hasMore: boolean): Promise<void> {
-    if (this.isLoading || !hasMore) return;
+    if (this.isLoading || this.waitingForDraw || !hasMore) return;
     this.isLoading = true;
     this.hasError = false;
     this.changed();
@@ -30,8 +36,14 @@ export class PagedLoader {
       this.hasError = true;
     } finally {
       this.isLoading = false;
+      this.waitingForDraw = this.active;
       this.changed();
     }
+  }
+
+  /** The list has been drawn with its latest items and `hasMore`. */
+  drawn(): void {
+    this.waitingForDraw = false;
   }
 
   /** A refresh that replaced the items clears a failure, so the list loads more by itself again. */
