@@ -38,15 +38,24 @@ interface ManifestChunk {
   src?: string;
   isDynamicEntry?: boolean;
   isEntry?: boolean;
+  imports?: string[];
 }
 const manifest = JSON.parse(readFileSync(join(app.outDir, ".vite/manifest.json"), "utf8")) as Record<
   string,
   ManifestChunk
 >;
 const dynamicChunks = Object.values(manifest).filter((chunk) => chunk.isDynamicEntry);
+/** The entry's scripts: the entry and the chunks it imports statically, all asked for by the page's HTML. */
+const entryScripts = new Set<string>();
+for (const waiting = Object.values(manifest).filter((chunk) => chunk.isEntry); waiting.length > 0; ) {
+  const chunk = waiting.pop() as ManifestChunk;
+  if (entryScripts.has(chunk.file)) continue;
+  entryScripts.add(chunk.file);
+  waiting.push(...(chunk.imports ?? []).flatMap((key) => manifest[key] ?? []));
+}
 // Every chunk loaded later (pages, their shared pieces, data sets), not the first screen's own script.
 const largestLater = Object.values(manifest)
-  .filter((chunk) => !chunk.isEntry && chunk.file.endsWith(".js"))
+  .filter((chunk) => !entryScripts.has(chunk.file) && chunk.file.endsWith(".js"))
   .map((chunk) => ({ name: chunk.src ?? chunk.file, kb: gzipKb(chunk.file) }))
   .sort((a, b) => b.kb - a.kb)[0];
 const cipherChunk = dynamicChunks.find((chunk) => chunk.src?.endsWith("net/ciphers.ts"));
@@ -148,10 +157,10 @@ async function loadedScripts(page: Page, path: string, ready: Ready): Promise<Lo
 
 /**
  * Where a cold start's time went, in milliseconds from starting Chromium: the
- * navigation's start, the page's HTML and the app's script arrived, the
- * script parsed and its modules evaluated (the app's own mark), the app's
- * first render in the page (its first commit into the root), and the ready
- * frame. A blank page has no script and no render.
+ * navigation's start, the page's HTML and the last of the entry's scripts
+ * arrived, the scripts parsed and their modules evaluated (the app's own
+ * mark), the app's first render in the page (its first commit into the root),
+ * and the ready frame. A blank page has no script and no render.
  */
 interface StartPhases {
   navigation: number;
@@ -164,7 +173,7 @@ interface StartPhases {
 const phaseNames = {
   navigation: "navigation starts",
   html: "HTML in",
-  script: "index script in",
+  script: "entry scripts in",
   evaluated: "evaluated",
   firstRender: "first render",
   ready: "ready frame",
@@ -200,21 +209,24 @@ async function coldStart(
     await page.goto(`${app.url}${path}`);
     const readyAt = await ready(page);
     const ms = Date.now() - startedAt;
-    const inPage = await page.evaluate((evaluatedMark) => {
-      const [navigation] = performance.getEntriesByType("navigation") as PerformanceNavigationTiming[];
-      const script = (performance.getEntriesByType("resource") as PerformanceResourceTiming[]).find((entry) =>
-        /\/assets\/index-[\w-]+\.js$/.test(entry.name),
-      );
-      const { firstRenderAt } = window as { firstRenderAt?: number };
-      const [evaluated] = performance.getEntriesByName(evaluatedMark, "mark");
-      return {
-        origin: performance.timeOrigin,
-        html: navigation?.responseEnd ?? 0,
-        script: script?.responseEnd ?? null,
-        evaluated: evaluated?.startTime ?? null,
-        firstRender: firstRenderAt ?? null,
-      };
-    }, scriptEvaluatedMark);
+    const inPage = await page.evaluate(
+      ([evaluatedMark, scripts]) => {
+        const [navigation] = performance.getEntriesByType("navigation") as PerformanceNavigationTiming[];
+        const arrivals = (performance.getEntriesByType("resource") as PerformanceResourceTiming[])
+          .filter((entry) => scripts.includes(new URL(entry.name).pathname.slice(1)))
+          .map((entry) => entry.responseEnd);
+        const { firstRenderAt } = window as { firstRenderAt?: number };
+        const [evaluated] = performance.getEntriesByName(evaluatedMark, "mark");
+        return {
+          origin: performance.timeOrigin,
+          html: navigation?.responseEnd ?? 0,
+          script: arrivals.length > 0 ? Math.max(...arrivals) : null,
+          evaluated: evaluated?.startTime ?? null,
+          firstRender: firstRenderAt ?? null,
+        };
+      },
+      [scriptEvaluatedMark, [...entryScripts]] as const,
+    );
     // The page's clock starts with the navigation; Chromium's start lies before it.
     const navigation = inPage.origin - startedAt;
     const fromLaunch = (at: number | null) => (at === null ? null : navigation + at);

@@ -7,7 +7,9 @@
  * and the page rests), against the same nine pictures uploaded bare from
  * the same page in the same run (one signed PUT each, all at once, the
  * storage host and nothing more: no credential to ask for, no hashing, no
- * post). Goal: the post within 1.3× the bare uploads.
+ * post). Goal: the post within 1.3× the bare uploads. The post ends at a
+ * painted frame, which it waits for; the bare uploads are shown beside timed
+ * to the frame painted after their last answer as well.
  */
 
 import { openSignedIn } from "../e2e/support/dev-session";
@@ -69,7 +71,11 @@ try {
     buffer,
   }));
   const signBarePuts = barePutSigner(server.ctx, server.url, poster, momentUploads);
-  /** Nine signed PUTs from the page, all at once: the time until the last is answered. */
+  /**
+   * Nine signed PUTs from the page, all at once: the time until the last is
+   * answered, and until the frame after that answer is painted, the end the
+   * post is timed to (which waits for a frame as well).
+   */
   const bareUploads = async (puts: SignedPut[], form: BareForm) =>
     (await page.evaluate(`(async () => {
       const puts = ${JSON.stringify(puts)};
@@ -77,12 +83,25 @@ try {
         ${JSON.stringify(form)} === "blob" ? new Blob([bytes], { type: puts[index].headers["content-type"] }) : bytes,
       );
       const start = performance.now();
+      let answered = null;
+      // Looked for frame by frame from the start, as the post's end is.
+      const seen = new Promise((resolve) => {
+        const check = () => {
+          if (answered === null) return requestAnimationFrame(check);
+          // A message sent in the frame's callbacks is taken after that frame is painted.
+          const painted = new MessageChannel();
+          painted.port1.onmessage = () => resolve(performance.now() - start);
+          painted.port2.postMessage(null);
+        };
+        check();
+      });
       const answers = await Promise.all(
         puts.map((put, index) => fetch(put.url, { method: "PUT", headers: put.headers, body: bodies[index] })),
       );
       if (answers.some((answer) => !answer.ok)) throw new Error("a bare upload was refused");
-      return performance.now() - start;
-    })()`)) as number;
+      answered = performance.now() - start;
+      return { answered, seen: await seen };
+    })()`)) as { answered: number; seen: number };
 
   const publisher = page.getByTestId("moment-publish-page");
   const pictureTexts = JSON.stringify(pictures.map((picture) => picture.toString("base64")));
@@ -176,6 +195,8 @@ try {
    */
   const posts: Record<TapMoment, Timing[]> = { atOnce: [], picturesUp: [] };
   const bare: Record<BareForm, number[]> = { blob: [], bytes: [] };
+  /** The blobs' uploads to the frame after their last answer, painted. */
+  const bareSeen: number[] = [];
   for (let round = 0; round < rounds; round++) {
     await writeDraft(`九张照片 ${round}`);
     posts.atOnce.push(await tapPost());
@@ -189,12 +210,15 @@ try {
     // Measured as the post tapped once the page rests is: not in the tail of the post's own work (the square's new pictures).
     for (const form of bareForms) {
       await pageRests();
-      bare[form].push(await bareUploads(signBarePuts(pictures, "image/jpeg"), form));
+      const { answered, seen } = await bareUploads(signBarePuts(pictures, "image/jpeg"), form);
+      bare[form].push(answered);
+      if (form === "blob") bareSeen.push(seen);
     }
   }
   const kilobytes = pictures.reduce((sum, picture) => sum + picture.length, 0) / 1024;
   const bareMedian = percentile(bare.blob, 0.5);
   const buffersMedian = percentile(bare.bytes, 0.5);
+  const seenMedian = percentile(bareSeen, 0.5);
   console.log(
     `Posting nine pictures (${kilobytes.toFixed(0)} KB in all), ${rounds} × 2 posts (Chromium, served app)`,
   );
@@ -202,6 +226,9 @@ try {
     `  nine bare uploads        median ${bareMedian.toFixed(1)} ms, ${spread(bare.blob)} (blobs, as picked files are)`,
   );
   console.log(`    sent as buffers        median ${buffersMedian.toFixed(1)} ms, ${spread(bare.bytes)}`);
+  console.log(
+    `    to the frame after     median ${seenMedian.toFixed(1)} ms, ${spread(bareSeen)} (blobs, to the next frame painted, as the post is timed)`,
+  );
   for (const moment of tapMoments) {
     const timings = posts[moment];
     const medianOf = (pick: (timing: Timing) => number) => percentile(timings.map(pick), 0.5);
@@ -233,7 +260,7 @@ try {
     // Each round's post against that round's own bare uploads, under the same load: steadier when the load moves.
     const roundRatios = timings.map((timing, round) => timing.closed / (bare.blob[round] as number));
     console.log(
-      `    ratio ${(postMedian / bareMedian).toFixed(2)} (goal ≤ 1.3), round by round ${percentile(roundRatios, 0.5).toFixed(2)} (${spread(roundRatios, 2, "")}), against buffers ${(postMedian / buffersMedian).toFixed(2)}`,
+      `    ratio ${(postMedian / bareMedian).toFixed(2)} (goal ≤ 1.3), round by round ${percentile(roundRatios, 0.5).toFixed(2)} (${spread(roundRatios, 2, "")}), against buffers ${(postMedian / buffersMedian).toFixed(2)}, against the bare uploads to the frame after ${(postMedian / seenMedian).toFixed(2)}`,
     );
   }
 } finally {

@@ -2,7 +2,7 @@ import { openSignedIn } from "./support/dev-session";
 import { expect, type Page, test } from "./support/journey";
 import { switchLanguage } from "./support/language";
 
-// Moment journeys, each with its own demo users (101720–101727, server/seed/demo-moment-users.ts).
+// Moment journeys, each with its own demo users (101720–101727 and 102555, server/seed/demo-moment-users.ts).
 const topicVisitor = 101720;
 const deleter = 101726;
 /** Shares from an author's profile to 被分享者 (101723), whom they follow both ways. */
@@ -10,6 +10,8 @@ const sharer = 101722;
 const sharedFriend = "被分享者";
 /** Reads the square's feeds and opens the publish chooser. */
 const squareReader = 101725;
+/** Scrolls the square's Recommended feed. */
+const squareScroller = 102555;
 /** Opens a chat with an author from a row's private-chat button. */
 const chatStarter = 101724;
 const author = 101701;
@@ -131,6 +133,30 @@ test("a row's private-chat button opens the chat with the moment above the input
   await expect(messages(page).getByTestId("shared-moment-card")).toHaveCount(cardsBefore + 1);
   await expect(messages(page).getByTestId("message-text").filter({ hasText: /^赞$/ }).last()).toBeVisible();
   await shot(page, "moment-quick-reply-sent");
+});
+
+test("the square draws only the rows near the screen: one far below waits, and is drawn once the scroll brings it", async ({
+  page,
+}) => {
+  await openSignedIn(page, "/main/moment", squareScroller);
+  const rows = page.getByTestId("moment-feed-recommend").getByTestId("moment-row");
+  await expect(rows.first()).toBeVisible();
+  /** Whether each row's content is drawn (rendered), in the order of the list. */
+  const drawn = () =>
+    rows.evaluateAll((list) => list.map((row) => row.checkVisibility({ contentVisibilityAuto: true })));
+  // The list keeps rows mounted a few screens beyond the viewport; the farthest of them is not drawn.
+  await expect.poll(async () => (await drawn()).length).toBeGreaterThan(5);
+  const before = await drawn();
+  expect(before[0]).toBe(true);
+  expect(before.at(-1)).toBe(false);
+  const far = rows.nth(before.length - 1);
+  const text = await far.textContent();
+  await far.scrollIntoViewIfNeeded();
+  const scrolled = rows.filter({ hasText: text ?? "" }).first();
+  await expect
+    .poll(() => scrolled.evaluate((row) => row.checkVisibility({ contentVisibilityAuto: true })))
+    .toBe(true);
+  await expect(scrolled).toBeInViewport();
 });
 
 test("the moment square opens on Recommended with the hot topics; Latest lists the newest; the publish button asks what to post", async ({

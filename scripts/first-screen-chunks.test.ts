@@ -4,16 +4,19 @@ import { chunkOfModules } from "./first-screen-chunks";
 /** A built app in small: each module and what it imports statically. */
 const imports: Record<string, string[]> = {
   "index.html": ["main.tsx"],
-  "main.tsx": ["react", "router.ts"],
+  "main.tsx": ["/node_modules/react-dom/client.js", "/node_modules/jotai/index.js", "router.ts"],
   "router.ts": [],
-  react: [],
-  "SplashPage.tsx": ["react"],
-  "LoginPage.tsx": ["react", "form.tsx", "error-message.ts"],
+  "/node_modules/react-dom/client.js": ["/node_modules/scheduler/index.js", "react"],
+  "/node_modules/scheduler/index.js": [],
+  "/node_modules/jotai/index.js": ["/node_modules/react/index.js"],
+  "/node_modules/react/index.js": [],
+  "SplashPage.tsx": ["/node_modules/react/index.js"],
+  "LoginPage.tsx": ["/node_modules/react/index.js", "form.tsx", "error-message.ts"],
   "form.tsx": ["buttons.tsx"],
-  "buttons.tsx": ["react"],
+  "buttons.tsx": ["/node_modules/react/index.js"],
   "HomeTabPage.tsx": ["cards.tsx", "error-message.ts", "buttons.tsx"],
   "cards.tsx": ["avatar.tsx", "router.ts"],
-  "avatar.tsx": ["react"],
+  "avatar.tsx": ["/node_modules/react/index.js"],
   "error-message.ts": [],
   "ChatPage.tsx": ["avatar.tsx"],
 };
@@ -25,7 +28,11 @@ describe("the chunk of each module a start screen loads", () => {
 
   it.each([
     ["main.tsx", "index"],
-    ["react", "index"],
+    // The entry's libraries come as scripts of their own, parsed beside its own code.
+    ["/node_modules/react-dom/client.js", "react"],
+    ["/node_modules/scheduler/index.js", "react"],
+    ["/node_modules/react/index.js", "react"],
+    ["/node_modules/jotai/index.js", "libraries"],
     // Imported by a screen too, yet the entry has it already.
     ["router.ts", "index"],
     ["SplashPage.tsx", "SplashPage"],

@@ -35,20 +35,37 @@ function reached(start: string, graph: ModuleGraph): Set<string> {
 }
 
 /**
- * Each module's chunk: "index" for the entries' modules, else the names of
- * the screens (name → module id) that reach it, joined by "_". Modules no
- * screen reaches are left out.
+ * The entry's modules come as three scripts of about the same size: React,
+ * the other libraries and our own code. Chromium parses each script that
+ * arrives on a thread of its own, and the entry's half a megabyte parsed as
+ * one took longer than its download; the app runs only once the last one is
+ * parsed.
+ */
+const entryParts = [
+  { name: "react", test: (id: string) => /\/node_modules\/(react|react-dom|scheduler)\//.test(id) },
+  { name: "libraries", test: (id: string) => id.includes("/node_modules/") },
+] as const;
+
+const entryPartOf = (id: string) => entryParts.find((part) => part.test(id))?.name ?? "index";
+
+// Libraries first: a group takes the modules its own import unless a group before it holds them.
+const entryChunks = new Set<string>([...entryParts.map((part) => part.name), "index"]);
+
+/**
+ * Each module's chunk: one of the entry's three for the entries' modules,
+ * else the names of the screens (name → module id) that reach it, joined by
+ * "_". Modules no screen reaches are left out.
  */
 export function chunkOfModules(
   graph: ModuleGraph,
   screens: Readonly<Record<string, string>>,
 ): Map<string, string> {
   const chunkOf = new Map<string, string>();
-  for (const entry of graph.entries) for (const id of reached(entry, graph)) chunkOf.set(id, "index");
+  for (const entry of graph.entries) for (const id of reached(entry, graph)) chunkOf.set(id, entryPartOf(id));
   const reachedBy = new Map<string, string[]>();
   for (const [name, screen] of Object.entries(screens))
     for (const id of reached(screen, graph)) {
-      if (chunkOf.get(id) === "index") continue;
+      if (entryChunks.has(chunkOf.get(id) ?? "")) continue;
       reachedBy.set(id, [...(reachedBy.get(id) ?? []), name]);
     }
   for (const [id, names] of reachedBy) chunkOf.set(id, names.join("_"));
@@ -66,7 +83,7 @@ function groupsOf(screenNames: readonly string[], chunkOf: () => ReadonlyMap<str
     screenNames.filter((_name, bit) => (index + 1) & (1 << bit)),
   );
   const shared = sets.sort((a, b) => b.length - a.length).map((set) => set.join("_"));
-  const names = ["index", ...shared];
+  const names = [...entryChunks, ...shared];
   return names.map((name, index) => ({
     name,
     priority: names.length - index,

@@ -79,6 +79,16 @@ describe("the start page's choice of screen", () => {
     expect(hinted()).toEqual(links);
   });
 
+  it("makes a style that has arrived the page's style sheet, so the loader finds it and waits for no sheet of its own", () => {
+    run();
+    const style = document.head.querySelector<HTMLLinkElement>('link[href="/assets/LoginPage-1.css"]');
+    style?.dispatchEvent(new Event("load"));
+    expect(hinted()).toEqual([
+      ["modulepreload", "/assets/LoginPage-1.js"],
+      ["stylesheet", "/assets/LoginPage-1.css"],
+    ]);
+  });
+
   it("opens the session's database ahead without making one that is not there", async () => {
     localStorage.setItem(sessionStoredMark, "1");
     const open = vi.spyOn(indexedDB, "open");

@@ -129,7 +129,11 @@ export function chooserScript(signedIn: ScreenFiles, signedOut: ScreenFiles): st
     "opening.onsuccess=function(){opening.result.close()}}",
     "else if(indexedDB.databases)indexedDB.databases().catch(function(){})}catch(e){}",
     "function add(href,script){var link=document.createElement('link');",
-    "if(script){link.rel='modulepreload'}else{link.rel='preload';link.as='style'}",
+    // A style becomes the page's style sheet once it is in (so it holds back no paint): the loader then finds it
+    // and imports the screen's code at once. Left a preload, the loader added a sheet of its own and waited for its
+    // load event, a task that queued 30–80 ms behind the start's busy main thread before the import could begin.
+    "if(script){link.rel='modulepreload'}else{link.rel='preload';link.as='style';",
+    "link.onload=function(){link.onload=null;link.rel='stylesheet'}}",
     // The loader asks for both with CORS; a preload asked for otherwise would not serve its request.
     "link.crossOrigin='';",
     "link.href=href;document.head.appendChild(link)}",

@@ -54,4 +54,6 @@ export const demoMomentUsers: readonly DemoUser[] = [
   ...momentJourneyPair(101722, ["分享者", "被分享者"]),
   ...momentJourneyPair(101724, ["私聊发起者", "私聊好友"]),
   ...momentJourneyPair(101726, ["删除者", "删除者好友"]),
+  // Scrolls the square's Recommended feed.
+  momentPerson(102555, "广场漫游者", 3, ""),
 ];

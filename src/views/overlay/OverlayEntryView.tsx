@@ -95,7 +95,14 @@ export function OverlayEntryView({ entry, list }: Props) {
   }, [closing, key, list, frames, leaveEasing]);
 
   return (
-    <div data-overlay-entry={slot} style={{ position: "absolute", inset: 0, overflow: "hidden" }}>
+    // A leaving entry stays drawn for its animation only: taps and assistive tools already skip it,
+    // so a sheet opened again at once is the one sheet of its name.
+    <div
+      data-overlay-entry={slot}
+      inert={closing}
+      aria-hidden={closing || undefined}
+      style={{ position: "absolute", inset: 0, overflow: "hidden" }}
+    >
       {hasBarrier && (
         // biome-ignore lint/a11y/noStaticElementInteractions: the dim is a pointer target; back closes it for keyboards
         // biome-ignore lint/a11y/useKeyWithClickEvents: as above

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, onTestFinished, vi } from "vitest";
 import { dispatchBack } from "#/lib/back-stack";
 import { OverlayManagerHost, useOverlayManager } from "./OverlayManagerHost";
 import { type OverlayManager, OverlayStyle, overlayManagerOf } from "./overlay-entry-list";
@@ -69,6 +69,27 @@ describe("in-page overlay manager", () => {
     await act(async () => pageManager.dismissOverlayDialog());
     expect(entries()).toEqual([]);
     expect(() => pageManager.dismissOverlayDialog()).toThrow("No element");
+  });
+
+  it("takes a leaving entry out of reach while it animates away", async () => {
+    // The leave animation runs until the test ends it.
+    let finishLeaving = () => {};
+    const leaving = new Promise<void>((resolve) => (finishLeaving = resolve));
+    const original = HTMLElement.prototype.animate;
+    HTMLElement.prototype.animate = () => ({ finished: leaving }) as unknown as Animation;
+    onTestFinished(() => {
+      HTMLElement.prototype.animate = original;
+    });
+    renderHost();
+    act(() => pageManager.showBottomOverlaySheet(() => <button type="button">Seat 1</button>));
+    await act(async () => void dispatchBack());
+    // Still drawn, but neither a tap nor assistive tools reach it: a second sheet of the same name is the only one.
+    expect(entries()).toEqual(["Seat 1"]);
+    expect(screen.queryByRole("button", { name: "Seat 1" })).toBeNull();
+    const entry = document.querySelector("[data-overlay-entry]") as HTMLElement;
+    expect(entry.hasAttribute("inert")).toBe(true);
+    await act(async () => finishLeaving());
+    expect(entries()).toEqual([]);
   });
 
   it("fails to give a manager outside a host", () => {

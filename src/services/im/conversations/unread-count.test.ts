@@ -7,6 +7,8 @@ import {
   notificationPromptVisibleAtom,
 } from "#/pages/message-tab/notification-prompt";
 import { imSdk } from "#/platform/im-sdk";
+import { myGroupPath } from "#/services/family/group-api";
+import { myFamilyImGroupIdAtom } from "#/services/family/my-group";
 import { Conversation } from "#/services/im/conversation";
 import { peerClient, peerSends, serveImTestApp, signInToIm, watch } from "#/services/im/testing/im-test-app";
 import { recordFeatureHooks } from "#/shell/testing/recorded-hooks";
@@ -56,6 +58,27 @@ describe("unread badge", () => {
     await expect.poll(badge).toBe(2);
     await imSdk().cleanConversationUnreadMessageCount("c2c_100002", 0, 0);
     await expect.poll(badge).toBe(0);
+  });
+
+  it("counts the family chat when the family is known only after its messages came", async () => {
+    const me = 100005; // a member of the family whose chat is hg_66001, not yet signed in here
+    // A busy machine: the family is known late, and the family chat's own count answers last.
+    backend().scenarios.set(myGroupPath, { delayMs: 600, passThrough: true });
+    const sdk = imSdk();
+    const getConversation = sdk.getConversation.bind(sdk);
+    vi.spyOn(sdk, "getConversation").mockImplementation(async (id) => {
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      return getConversation(id);
+    });
+    await signInToIm(me);
+    await imSdk().cleanConversationUnreadMessageCount("group_hg_66001", 0, 0); // earlier cases wrote there
+    stops.push(watch(conversationUnreadCountProvider));
+    const friend = await peerClient(backend(), 100002);
+    const cousin = await peerClient(backend(), 100003);
+    await peerSends(friend, "hi", { userID: me });
+    await peerSends(cousin, "hello", { groupID: "hg_66001" });
+    await expect.poll(() => rootStore.get(myFamilyImGroupIdAtom)).toBe("hg_66001");
+    await expect.poll(badge).toBe(2);
   });
 
   it("counts only private chats for a user without a family", async () => {

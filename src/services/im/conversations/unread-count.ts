@@ -44,7 +44,7 @@ export class UnreadCounter extends Notifier<number> {
       return 0;
     }
     const familyGroupId = rootStore.get(myFamilyImGroupIdAtom);
-    if (familyGroupId) void this.refreshGroup(generation, `group_${familyGroupId}`, false);
+    if (familyGroupId) void this.refreshGroup(generation, `group_${familyGroupId}`);
     else this.groupCount = 0;
     const service = imHub().conversationListenerService;
     service.addConversationCountListener(this.countListener);
@@ -60,11 +60,12 @@ export class UnreadCounter extends Notifier<number> {
     this.publishSum();
   }
 
-  private async refreshGroup(generation: number, conversationID: string, publish = true): Promise<void> {
+  /** Each count publishes the sum when it answers: either may answer last. */
+  private async refreshGroup(generation: number, conversationID: string): Promise<void> {
     const answer = await imSdk().getConversation(conversationID);
     if (generation !== this.generation) return;
     this.groupCount = (answer.code === 0 ? answer.data?.unreadCount : 0) ?? 0;
-    if (publish) this.publishSum();
+    this.publishSum();
   }
 
   private onTotalUnreadChanged(): void {
