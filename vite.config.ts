@@ -35,6 +35,13 @@ const startScreens = {
   signedOut: ["src/pages/login/LoginPage.tsx"],
 };
 
+/** Pages opened by a tap whose own code comes in few files: the private chat, the family page and its chat. */
+const laterPages = [
+  "src/pages/chat/ChatPage.tsx",
+  "src/pages/family/FamilyPage.tsx",
+  "src/pages/chat/GroupChatPanel.tsx",
+];
+
 export default defineConfig({
   plugins: [
     react(),
@@ -42,7 +49,7 @@ export default defineConfig({
     axiosWithoutFetchAdapter,
     ...axiosWithoutUnusedExtras,
     firstScreenHints(startScreens),
-    firstScreenChunks(Object.values(startScreens).flat()),
+    firstScreenChunks(Object.values(startScreens).flat(), laterPages),
     laterCodeLists(Object.values(startScreens).flat()),
     iconSheetsBuild(),
     precompressBuild(),

@@ -4,6 +4,15 @@ import { chunkOfModules } from "./first-screen-chunks";
 /** A built app in small: each module and what it imports statically. */
 const imports: Record<string, string[]> = {
   "index.html": ["main.tsx"],
+  // Loaded later, by `import()`s of the entry.
+  "FamilyPage.tsx": ["members.tsx", "chat-texts.ts", "avatar.tsx"],
+  "members.tsx": ["im-core.ts"],
+  "chat-texts.ts": [],
+  "im-core.ts": ["router.ts"],
+  "message-row.tsx": ["chat-texts.ts"],
+  "RoomPage.tsx": ["im-core.ts"],
+  "ProfilePage.tsx": ["im-core.ts"],
+  "SearchPage.tsx": ["im-core.ts"],
   "main.tsx": ["/node_modules/react-dom/client.js", "/node_modules/jotai/index.js", "router.ts"],
   "router.ts": [],
   "/node_modules/react-dom/client.js": ["/node_modules/scheduler/index.js", "react"],
@@ -18,9 +27,28 @@ const imports: Record<string, string[]> = {
   "cards.tsx": ["avatar.tsx", "router.ts"],
   "avatar.tsx": ["/node_modules/react/index.js"],
   "error-message.ts": [],
-  "ChatPage.tsx": ["avatar.tsx"],
+  "ChatPage.tsx": ["avatar.tsx", "chat-list.tsx", "chat-texts.ts"],
+  "chat-list.tsx": ["message-row.tsx", "im-core.ts"],
 };
-const graph = { entries: ["index.html"], importsOf: (id: string) => imports[id] ?? [] };
+const dynamicImports: Record<string, string[]> = {
+  "main.tsx": [
+    "ChatPage.tsx",
+    "FamilyPage.tsx",
+    "RoomPage.tsx",
+    "ProfilePage.tsx",
+    "SearchPage.tsx",
+    "SplashPage.tsx",
+    "LoginPage.tsx",
+    "HomeTabPage.tsx",
+  ],
+  // A view the chat draws, fetched beside it.
+  "chat-list.tsx": ["message-row.tsx"],
+};
+const graph = {
+  entries: ["index.html"],
+  importsOf: (id: string) => imports[id] ?? [],
+  dynamicImportsOf: (id: string) => dynamicImports[id] ?? [],
+};
 const screens = { SplashPage: "SplashPage.tsx", LoginPage: "LoginPage.tsx", HomeTabPage: "HomeTabPage.tsx" };
 
 describe("the chunk of each module a start screen loads", () => {
@@ -51,5 +79,34 @@ describe("the chunk of each module a start screen loads", () => {
 
   it("leaves the modules of later pages alone", () => {
     expect(chunkOf.has("ChatPage.tsx")).toBe(false);
+  });
+});
+
+describe("the chunk of each module of a later page", () => {
+  const chunkOf = chunkOfModules(graph, screens, { ChatPage: "ChatPage.tsx", FamilyPage: "FamilyPage.tsx" });
+
+  it.each([
+    ["ChatPage.tsx", "ChatPage"],
+    ["chat-list.tsx", "ChatPage"],
+    // A view only drawn inside the chat comes with it, though an import() of its own reaches it too.
+    ["message-row.tsx", "ChatPage"],
+    ["FamilyPage.tsx", "FamilyPage"],
+    ["members.tsx", "FamilyPage"],
+    // Shared by the two: a chunk of their own, so neither loads the other's code.
+    ["chat-texts.ts", "ChatPage_FamilyPage"],
+    // A start screen's stays with the screen, the entry's in the entry.
+    ["avatar.tsx", "HomeTabPage"],
+    ["router.ts", "index"],
+  ])("%s goes to %s", (id, chunk) => {
+    expect(chunkOf.get(id)).toBe(chunk);
+  });
+
+  it("leaves alone what many other pages share, so none of them loads a later page's code", () => {
+    expect(chunkOf.has("im-core.ts")).toBe(false);
+  });
+
+  it("keeps the start screens' chunks as they are without later pages", () => {
+    const withoutLater = chunkOfModules(graph, screens);
+    for (const [id, chunk] of withoutLater) expect(chunkOf.get(id)).toBe(chunk);
   });
 });

@@ -12,22 +12,31 @@
  * shares. So no screen loads another's code. A later page that shares one
  * of a screen's modules loads that screen's chunk with it; such a page is
  * opened from the screen, which has it already.
+ *
+ * A few pages opened later by a tap (the private chat, the family page and
+ * its chat) have their own modules grouped the same way among themselves:
+ * see `laterPageChunks`.
  */
 import { parse, resolve } from "node:path";
 import type { Plugin } from "vite";
 
-/** What this plugin reads of the module graph: the entries and each module's static imports. */
+/** What this plugin reads of the module graph: the entries and each module's static and dynamic imports. */
 export interface ModuleGraph {
   readonly entries: readonly string[];
   readonly importsOf: (id: string) => readonly string[];
+  readonly dynamicImportsOf: (id: string) => readonly string[];
 }
 
-/** Every module `start` reaches by static imports, itself included. */
-function reached(start: string, graph: ModuleGraph): Set<string> {
+/** Every module `start` reaches by static imports, itself included, short of those in `held`. */
+function reached(
+  start: string,
+  graph: ModuleGraph,
+  held: ReadonlyMap<string, string> = new Map(),
+): Set<string> {
   const seen = new Set<string>();
   const waiting = [start];
   for (let id = waiting.pop(); id !== undefined; id = waiting.pop()) {
-    if (seen.has(id)) continue;
+    if (seen.has(id) || held.has(id)) continue;
     seen.add(id);
     waiting.push(...graph.importsOf(id));
   }
@@ -52,24 +61,105 @@ const entryPartOf = (id: string) => entryParts.find((part) => part.test(id))?.na
 const entryChunks = new Set<string>([...entryParts.map((part) => part.name), "index"]);
 
 /**
+ * `held` with, for each module it lacks that one of `pages` (name → module
+ * id) reaches and `left` does not hold, the names of the pages that reach it
+ * joined by "_".
+ */
+function withPagesReaching(
+  graph: ModuleGraph,
+  pages: Readonly<Record<string, string>>,
+  held: ReadonlyMap<string, string>,
+  left: ReadonlySet<string> = new Set(),
+): Map<string, string> {
+  const reachedBy = new Map<string, string[]>();
+  for (const [name, page] of Object.entries(pages))
+    for (const id of reached(page, graph, held)) {
+      if (left.has(id)) continue;
+      reachedBy.set(id, [...(reachedBy.get(id) ?? []), name]);
+    }
+  const chunkOf = new Map(held);
+  for (const [id, names] of reachedBy) chunkOf.set(id, names.join("_"));
+  return chunkOf;
+}
+
+/**
  * Each module's chunk: one of the entry's three for the entries' modules,
  * else the names of the screens (name → module id) that reach it, joined by
- * "_". Modules no screen reaches are left out.
+ * "_", else those of the later pages (see `laterPageChunks`). Modules
+ * neither reach are left out.
  */
 export function chunkOfModules(
   graph: ModuleGraph,
   screens: Readonly<Record<string, string>>,
+  laterPages: Readonly<Record<string, string>> = {},
 ): Map<string, string> {
-  const chunkOf = new Map<string, string>();
-  for (const entry of graph.entries) for (const id of reached(entry, graph)) chunkOf.set(id, entryPartOf(id));
-  const reachedBy = new Map<string, string[]>();
-  for (const [name, screen] of Object.entries(screens))
-    for (const id of reached(screen, graph)) {
-      if (entryChunks.has(chunkOf.get(id) ?? "")) continue;
-      reachedBy.set(id, [...(reachedBy.get(id) ?? []), name]);
-    }
-  for (const [id, names] of reachedBy) chunkOf.set(id, names.join("_"));
-  return chunkOf;
+  const ofEntries = new Map<string, string>();
+  for (const entry of graph.entries)
+    for (const id of reached(entry, graph)) ofEntries.set(id, entryPartOf(id));
+  const ofScreens = withPagesReaching(graph, screens, ofEntries);
+  return withPagesReaching(
+    graph,
+    laterPages,
+    ofScreens,
+    sharedBeyondLaterPages(graph, laterPages, ofScreens),
+  );
+}
+
+/** Every module of the graph: what its entries reach through static and dynamic imports. */
+function everyModule(graph: ModuleGraph): Set<string> {
+  const seen = new Set<string>();
+  const waiting = [...graph.entries];
+  for (let id = waiting.pop(); id !== undefined; id = waiting.pop()) {
+    if (seen.has(id)) continue;
+    seen.add(id);
+    waiting.push(...graph.importsOf(id), ...graph.dynamicImportsOf(id));
+  }
+  return seen;
+}
+
+/**
+ * How many other `import()`s may reach a later page's module that still
+ * comes with the page. Those that reach a page's modules and not the page
+ * are mostly views drawn inside it (its message kinds, its tools), fetched
+ * with it at the tap; a module more of them reach is shared code of the app.
+ */
+const othersWithLaterPage = 2;
+
+/**
+ * A later page opened by a tap came as the hundred small chunks the bundler
+ * cuts by which `import()`s reach each module, and a browser fetches six at a
+ * time: the last arrived long after the first, and the tap appended a
+ * preload link for each. So, beyond what the entry and the start screens
+ * hold (`held`), the modules of the later pages that at most
+ * `othersWithLaterPage` other `import()`s reach go to the chunk of the pages
+ * that reach them, and the others stay where the bundler puts them (this
+ * returns those): were they in a later page's chunk, the many pages sharing
+ * them would load that page's code. An `import()` that reaches a later page
+ * loads what it shares with the page anyway. A later page's chunk does not
+ * take along the modules its modules import (see `groupsOf`).
+ */
+function sharedBeyondLaterPages(
+  graph: ModuleGraph,
+  pages: Readonly<Record<string, string>>,
+  held: ReadonlyMap<string, string>,
+): Set<string> {
+  const pageIds = new Set(Object.values(pages));
+  const reachedBy = new Map<string, number>();
+  const targets = new Set([...everyModule(graph)].flatMap((id) => graph.dynamicImportsOf(id)));
+  for (const target of targets) {
+    const loaded = reached(target, graph, held);
+    if ([...loaded].some((id) => pageIds.has(id))) continue;
+    for (const id of loaded) reachedBy.set(id, (reachedBy.get(id) ?? 0) + 1);
+  }
+  return new Set([...reachedBy].filter(([, count]) => count > othersWithLaterPage).map(([id]) => id));
+}
+
+/** The names of every set of `names`, the widest first; each set is a bit mask over the list. */
+function setNamesOf(names: readonly string[]): string[] {
+  const sets = Array.from({ length: 2 ** names.length - 1 }, (_, index) =>
+    names.filter((_name, bit) => (index + 1) & (1 << bit)),
+  );
+  return sets.sort((a, b) => b.length - a.length).map((set) => set.join("_"));
 }
 
 /**
@@ -77,26 +167,37 @@ export function chunkOfModules(
  * modules its modules import unless a group before it holds them. Their
  * tests read `chunkOf` when the chunks are cut, after the graph is known.
  */
-function groupsOf(screenNames: readonly string[], chunkOf: () => ReadonlyMap<string, string>) {
-  // Each set of screens is a bit mask over their list.
-  const sets = Array.from({ length: 2 ** screenNames.length - 1 }, (_, index) =>
-    screenNames.filter((_name, bit) => (index + 1) & (1 << bit)),
-  );
-  const shared = sets.sort((a, b) => b.length - a.length).map((set) => set.join("_"));
-  const names = [...entryChunks, ...shared];
+function groupsOf(
+  screenNames: readonly string[],
+  laterPageNames: readonly string[],
+  chunkOf: () => ReadonlyMap<string, string>,
+) {
+  const later = new Set(setNamesOf(laterPageNames));
+  // The screens' groups come before the later pages': a later page's module may import a screen's, never the reverse.
+  const names = [...entryChunks, ...setNamesOf(screenNames), ...later];
   return names.map((name, index) => ({
     name,
     priority: names.length - index,
     test: (id: string) => chunkOf().get(id) === name,
+    // A later page's module may import one that many pages share, which must stay out of the page's chunk.
+    ...(later.has(name) ? { includeDependenciesRecursively: false } : {}),
   }));
 }
 
+/** Each module's name (its file's, without the extension) → its path. */
+const byName = (paths: readonly string[]) =>
+  Object.fromEntries(paths.map((path) => [parse(path).name, path]));
+
 /**
- * Groups the code of the start's screens (their modules' paths from the
- * project root) as above; a screen's chunk is named after its module.
+ * Groups the code of the start's screens and of the later pages (their
+ * modules' paths from the project root) as above; a screen's chunk and a
+ * later page's are named after its module.
  */
-export function firstScreenChunks(screenPaths: readonly string[]): Plugin {
-  const screens = Object.fromEntries(screenPaths.map((path) => [parse(path).name, path]));
+export function firstScreenChunks(screenPaths: readonly string[], laterPagePaths: readonly string[]): Plugin {
+  const screens = byName(screenPaths);
+  const laterPages = byName(laterPagePaths);
+  const fromRoot = (modules: Record<string, string>) =>
+    Object.fromEntries(Object.entries(modules).map(([name, path]) => [name, resolve(root, path)]));
   let root = "";
   let chunkOf = new Map<string, string>();
   return {
@@ -111,8 +212,10 @@ export function firstScreenChunks(screenPaths: readonly string[]): Plugin {
         {
           entries: ids.filter((id) => this.getModuleInfo(id)?.isEntry),
           importsOf: (id) => this.getModuleInfo(id)?.importedIds ?? [],
+          dynamicImportsOf: (id) => this.getModuleInfo(id)?.dynamicallyImportedIds ?? [],
         },
-        Object.fromEntries(Object.entries(screens).map(([name, path]) => [name, resolve(root, path)])),
+        fromRoot(screens),
+        fromRoot(laterPages),
       );
     },
     outputOptions: (options) => {
@@ -121,7 +224,10 @@ export function firstScreenChunks(screenPaths: readonly string[]): Plugin {
         ...options,
         codeSplitting: {
           ...splitting,
-          groups: [...(splitting.groups ?? []), ...groupsOf(Object.keys(screens), () => chunkOf)],
+          groups: [
+            ...(splitting.groups ?? []),
+            ...groupsOf(Object.keys(screens), Object.keys(laterPages), () => chunkOf),
+          ],
         },
       };
     },

@@ -112,6 +112,25 @@ describe("a release build", () => {
     }
   });
 
+  it("brings the chat's own code (its rows, its input, its views of unknown kinds) in the chat pages' chunks, not in files of their own", () => {
+    const listsName = files.find((name) => name.startsWith("code-lists-")) ?? "";
+    const lists = JSON.parse(
+      readFileSync(join(outDir, "assets", listsName), "utf8")
+        .replace(/^export default /, "")
+        .replace(/;\s*$/, ""),
+    ) as string[][];
+    const chatList = lists.find(([target]) => /^assets\/ChatPage-/.test(target ?? "")) ?? [];
+    const named = chatList.map((path) => path.replace(/^assets\/|-[\w-]{8}\.(js|css)$/g, ""));
+    expect(named).toContain("ChatPage_GroupChatPanel");
+    expect(
+      named.filter((name) =>
+        /^(use-message-rows|message-list-actions|chat-input-events|text-editing|UnknownMessageView|UnknownTypeRow)$/.test(
+          name,
+        ),
+      ),
+    ).toEqual([]);
+  });
+
   it("keeps out of the start's script what it only runs later: feature hooks' bodies, the token refresh, the network banner", () => {
     const entry = entryCode();
     // Names only the bodies of hooks read (the mini games', the relationships', the moments', the topics').
