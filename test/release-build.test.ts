@@ -112,6 +112,30 @@ describe("a release build", () => {
     }
   });
 
+  it("keeps out of the start's script what it only runs later: feature hooks' bodies, the token refresh, the network banner", () => {
+    const entry = entryCode();
+    // Names only the bodies of hooks read (the mini games', the relationships', the moments', the topics').
+    for (const body of [
+      "startGameModeGame",
+      "invalidateUserRelationshipGraph",
+      "postCommentShare",
+      "showCreateTopicSheet",
+    ])
+      expect(entry).not.toContain(body);
+    // The names of the hooks stay: a call is taken at once.
+    expect(entry).toContain("takeWindChime");
+    for (const later of ["开始刷新Token", "network-banner-in", "startGameModeGame"]) {
+      expect(entry).not.toContain(later);
+      expect(code).toContain(later);
+    }
+  });
+
+  it("keeps the list's failure and emptiness views, drawn only after an answer, out of the home tab's code", () => {
+    const home = files.find((name) => name.startsWith("HomeTabPage-")) ?? "";
+    expect(readFileSync(join(outDir, "assets", home), "utf8")).not.toContain("Tap to retry");
+    expect(code).toContain("Tap to retry");
+  });
+
   it("keeps the track points' names, which only the debug log shows, out of the start's script", () => {
     expect(entryCode()).not.toContain("首页风铃图标");
     expect(code).toContain("首页风铃图标");

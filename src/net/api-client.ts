@@ -4,19 +4,20 @@
  * the token refresh; the refresh one runs signing and the API interceptor
  * only, so a refresh never triggers another refresh.
  */
-import axios, { type AxiosInstance, type CreateAxiosDefaults } from "axios";
+import axios, { type AxiosInstance, type AxiosResponse, type CreateAxiosDefaults } from "axios";
+import { loadedOnce } from "#/lib/loaded-once";
 import { onApiAnswer, onApiFailure } from "./api-interceptor";
 import { addSessionHeaders, clientHeaderValues, connectClientHeaders } from "./common-headers";
 import { apiBaseUrl } from "./env-config";
 import { withoutXsrfCookie } from "./http-client-options";
+import { refreshTokenPath } from "./refresh-token-path";
 import { loadBodyCipher, needsBodyCipher, RequestSigningInterceptor } from "./request-signing";
-import { refreshTokenPath, TokenRefreshInterceptor } from "./token-refresh";
+import { TransportFailure } from "./transport-failure";
 
 export interface ApiClient {
   readonly main: AxiosInstance;
   readonly refresh: AxiosInstance;
   readonly refreshPath: string;
-  readonly tokenRefresh: TokenRefreshInterceptor;
 }
 
 export const defaultTimeoutMs = 10_000;
@@ -41,14 +42,39 @@ function addRequestHandlers(instance: AxiosInstance): void {
   instance.interceptors.response.use(onApiAnswer, onApiFailure);
 }
 
+const isUnauthorized = (error: unknown): error is TransportFailure =>
+  error instanceof TransportFailure && !error.final && error.answer?.status === 401;
+
+/**
+ * The main client's last failure handler: failures pass one at a time, in
+ * arrival order, so the next waits until a refresh under way is done; the
+ * refresh's code loads with the first 401.
+ */
+function queuedTokenRefresh(refreshClient: () => AxiosInstance): (error: unknown) => Promise<AxiosResponse> {
+  const refresher = loadedOnce(() =>
+    import("./token-refresh").then((m) => new m.TokenRefresher(refreshClient)),
+  );
+  let queue: Promise<unknown> = Promise.resolve();
+  return (error) => {
+    const handled = queue.then(() =>
+      isUnauthorized(error) ? refresher().then((r) => r.handleUnauthorized(error)) : Promise.reject(error),
+    );
+    // Whatever happens to this handling, the queue moves on.
+    queue = handled.catch(() => undefined);
+    return handled;
+  };
+}
+
 function createApiClient(): ApiClient {
   const options = baseOptions();
   const main = createHttpClient(options);
   const refresh = createHttpClient(options);
   addRequestHandlers(main);
   addRequestHandlers(refresh);
-  const tokenRefresh = new TokenRefreshInterceptor(() => refresh);
-  main.interceptors.response.use(undefined, tokenRefresh.onFailure);
+  main.interceptors.response.use(
+    undefined,
+    queuedTokenRefresh(() => refresh),
+  );
 
   // Both instances copy their defaults, so a header change is written to each.
   connectClientHeaders((headers) => {
@@ -56,7 +82,7 @@ function createApiClient(): ApiClient {
       for (const [name, value] of Object.entries(headers)) instance.defaults.headers.common[name] = value;
     }
   });
-  return { main, refresh, refreshPath: refreshTokenPath, tokenRefresh };
+  return { main, refresh, refreshPath: refreshTokenPath };
 }
 
 let client: ApiClient | null = null;

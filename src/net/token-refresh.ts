@@ -1,17 +1,17 @@
 /**
  * When a request fails with 401 while someone is signed in, the session's
  * refresh token buys a new access token and the request is sent once more on
- * the refresh client (which has no refresh of its own). Failures are handled
- * one at a time, in arrival order.
+ * the refresh client (which has no refresh of its own). The API client
+ * loads this with the first such failure and hands it the failures one at a
+ * time, in arrival order.
  */
 import type { AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from "axios";
 import { logError, logInfo, logWarning } from "#/lib/logging";
 import { isJsonObject } from "#/models/model-kit";
 import { ApiError } from "./api-errors";
 import { apiSession } from "./api-session";
+import { refreshTokenPath } from "./refresh-token-path";
 import { TransportFailure } from "./transport-failure";
-
-export const refreshTokenPath = "/api/user/v1/login/refresh_token";
 
 /**
  * The outcome of one refresh. A refusal (non-zero code, another user, an
@@ -34,18 +34,8 @@ function redactedAnswer(data: unknown): string {
   );
 }
 
-export class TokenRefreshInterceptor {
-  private queue: Promise<unknown> = Promise.resolve();
-
+export class TokenRefresher {
   constructor(private readonly refreshClient: () => AxiosInstance) {}
-
-  /** Failure handler: queued, so the next failure waits until this one is fully handled. */
-  onFailure = (error: unknown): Promise<AxiosResponse> => {
-    const handled = this.queue.then(() => this.handleUnauthorized(error));
-    // Whatever happens to this handling, the queue moves on.
-    this.queue = handled.catch(() => undefined);
-    return handled;
-  };
 
   async refreshAccessToken(): Promise<RefreshOutcome> {
     const session = apiSession();
@@ -65,8 +55,8 @@ export class TokenRefreshInterceptor {
     }
   }
 
-  private async handleUnauthorized(error: unknown): Promise<AxiosResponse> {
-    if (!(error instanceof TransportFailure) || error.final || error.answer?.status !== 401) throw error;
+  /** Refreshes the session and sends the request again; the 401 itself when the session cannot go on. */
+  async handleUnauthorized(error: TransportFailure): Promise<AxiosResponse> {
     const path = error.request.path;
     if (path === refreshTokenPath) throw error;
 

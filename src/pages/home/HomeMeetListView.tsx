@@ -4,6 +4,7 @@ import { type AsyncValue, shownValue } from "#/lib/async-state";
 import { isOnline } from "#/models/user-profile";
 import { trackClickEvent } from "#/services/tracking/track-service";
 import { trackPointById } from "#/services/tracking/track-types";
+import { lazyView } from "#/shell/feature";
 import { featureHooks } from "#/shell/feature-hooks";
 import { openChatPage, openProfilePageFromList } from "#/shell/navigation/shortcuts";
 import { GenderAgeBadge } from "#/views/avatar/Badges";
@@ -18,7 +19,6 @@ import {
   networkErrorImage,
   networkErrorText,
 } from "#/views/state/error-message";
-import { EmptyStateView, ErrorStateView } from "#/views/state/state-views";
 import { w } from "#/views/theme/units";
 import type { HomeMeetData, HomeMeetUser } from "./home-models";
 import styles from "./home-page.module.css";
@@ -30,6 +30,10 @@ export const homeMeetTexts = {
   noIntro: tri("暂无签名～", "暫無簽名～", "No signature yet~"),
   chat: tri("私聊", "私聊", "Private Chat"),
 };
+
+// Drawn only after an answer that failed or held nobody: their code comes then, not with the first screen.
+const ErrorStateView = lazyView(() => import("#/views/state/state-views").then((m) => m.ErrorStateView));
+const EmptyStateView = lazyView(() => import("#/views/state/state-views").then((m) => m.EmptyStateView));
 
 /** Where a room and a chat opened from the home tab's list say they came from. */
 const homeTabRoomEntry = 3010;

@@ -1,6 +1,5 @@
 import { type Feature, lazyView } from "#/shell/feature";
-
-const roomGames = () => import("./room/room-mini-games");
+import { hooksLoadedLater } from "#/shell/later-hooks";
 
 /**
  * Mini games: a room's hosted game on its stage (started from the games
@@ -11,18 +10,10 @@ const roomGames = () => import("./room/room-mini-games");
  */
 export const miniGamesFeature: Feature = {
   name: "mini-games",
-  hooks: {
-    startRoomMiniGame: (roomId, gameId, mode) => {
-      void roomGames().then((m) => m.startGameModeGame(roomId, gameId, mode));
-      return true;
-    },
-    inviteToMiniGame: (target, game) =>
-      import("./invite/invite-to-mini-game").then((m) => m.inviteToMiniGame(target, game)),
-    setMiniGameFullScreen: (roomId) => {
-      void roomGames().then((m) => m.setMiniGameFullScreen(roomId, true));
-      return true;
-    },
-  },
+  hooks: hooksLoadedLater(() => import("./hooks"), {
+    started: ["startRoomMiniGame", "setMiniGameFullScreen"],
+    answered: ["inviteToMiniGame"],
+  }),
   room: () => import("./room-contribution").then((m) => m.miniGamesRoomContribution),
   chat: {
     inputRows: {

@@ -1,5 +1,6 @@
 import { createElement, lazy, Suspense } from "react";
 import { type Feature, lazyPage, lazyView, pageLoaders } from "#/shell/feature";
+import { hooksLoadedLater } from "#/shell/later-hooks";
 import {
   InteractionMessageRoute,
   MainMomentRoute,
@@ -31,14 +32,10 @@ export const momentsFeature: Feature = {
   hooks: {
     renderProfileMoments: (userId) =>
       createElement(Suspense, { fallback: null }, createElement(LazyProfileMomentsTab, { userId })),
-    invalidateMixedMomentTopics: (userId) => {
-      void import("#/services/moments/moment-feeds").then((m) => m.invalidateMixedMomentTopics(userId));
-      return true;
-    },
-    shareMomentToUser: (momentId, userId) =>
-      import("#/services/moments/moment-endpoints").then((m) => m.postMomentShare(momentId, userId)),
-    shareMomentCommentToUser: (commentId, userId) =>
-      import("#/services/moments/moment-endpoints").then((m) => m.postCommentShare(commentId, userId)),
+    ...hooksLoadedLater(() => import("./hooks"), {
+      started: ["invalidateMixedMomentTopics"],
+      answered: ["shareMomentToUser", "shareMomentCommentToUser"],
+    }),
   },
   customMessages: {
     moment_like_notify: () =>

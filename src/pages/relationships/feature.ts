@@ -1,5 +1,6 @@
 import { createElement, lazy, Suspense } from "react";
 import { type Feature, lazyPage, lazyView, pageLoaders } from "#/shell/feature";
+import { hooksLoadedLater } from "#/shell/later-hooks";
 import { NearHomeRoute, RelationApplyRoute } from "#/shell/routes/route-table";
 import { intimateApplyLink } from "./apply/intimate-apply-link";
 
@@ -22,19 +23,9 @@ export const relationshipsFeature: Feature = {
   hooks: {
     renderProfileRelationships: (user, isSelf) =>
       createElement(Suspense, { fallback: null }, createElement(LazyCpPage, { owner: user, isSelf })),
-    // Only a graph someone watches can need loading again, and its code is loaded by then.
-    invalidateRelationshipGraph(userId) {
-      void import("#/services/relationships/relationship-graph").then((m) => {
-        for (const onlyPublic of [false, true]) m.invalidateUserRelationshipGraph({ userId, onlyPublic });
-      });
-      return true;
-    },
-    handleIntimateApplyAction(targetUserId, isRequestCp) {
-      void import("./apply/intimate-apply-action").then((m) =>
-        m.handleIntimateApplyAction(targetUserId, isRequestCp),
-      );
-      return true;
-    },
+    ...hooksLoadedLater(() => import("./hooks"), {
+      started: ["invalidateRelationshipGraph", "handleIntimateApplyAction"],
+    }),
   },
   deepLinkActions: { intimate_apply: intimateApplyLink },
   chat: {

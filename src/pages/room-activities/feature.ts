@@ -1,4 +1,5 @@
 import type { Feature } from "#/shell/feature";
+import { hooksLoadedLater } from "#/shell/later-hooks";
 
 /**
  * What a voice room offers beyond talking: coin red packets that a user
@@ -9,19 +10,8 @@ import type { Feature } from "#/shell/feature";
  */
 export const roomActivitiesFeature: Feature = {
   name: "room-activities",
-  hooks: {
-    handleRoomRedPacketAction(redPacketId) {
-      void import("./red-packets/red-packet-actions").then((m) => m.handleRoomRedPacketAction(redPacketId));
-      return true;
-    },
-    claimRoomTaskBonus(taskTargetId) {
-      void import("#/services/room-tasks/room-tasks").then((m) => m.claimRoomTaskBonus(taskTargetId));
-      return true;
-    },
-    refreshRoomRedPackets(roomId) {
-      void import("./red-packets/red-packet-state").then((m) => m.refreshRoomRedPackets(roomId));
-      return true;
-    },
-  },
+  hooks: hooksLoadedLater(() => import("./hooks"), {
+    started: ["handleRoomRedPacketAction", "claimRoomTaskBonus", "refreshRoomRedPackets"],
+  }),
   room: () => import("./room-contribution").then((m) => m.roomActivitiesRoomContribution),
 };

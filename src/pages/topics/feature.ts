@@ -1,11 +1,11 @@
 import { type Feature, lazyPage, pageLoaders } from "#/shell/feature";
+import { hooksLoadedLater } from "#/shell/later-hooks";
 import {
   FeedTopicListRoute,
   MixedTopicDetailRoute,
   QaTopicsAnswerListRoute,
   VoteTopicsAnswerListRoute,
 } from "#/shell/routes/route-table";
-import { openCreateTopicWithGuide } from "./create/open-create-topic";
 import { installTopicCardLinks } from "./topic-links";
 
 const page = pageLoaders(() => import("./page-loaders"));
@@ -24,10 +24,7 @@ export const topicsFeature: Feature = {
     lazyPage(VoteTopicsAnswerListRoute, page("VoteAnswerListPage")),
   ],
   globalListeners: installTopicCardLinks,
-  hooks: {
-    openCreateTopicWithGuide: (groupId) => {
-      void openCreateTopicWithGuide(groupId ?? null);
-      return true;
-    },
-  },
+  hooks: hooksLoadedLater(() => import("./hooks"), {
+    started: ["openCreateTopicWithGuide"],
+  }),
 };

@@ -1,6 +1,7 @@
 import { trackExposureEvent } from "#/services/tracking/track-service";
 import { trackPointById } from "#/services/tracking/track-types";
 import { type Feature, lazyView } from "#/shell/feature";
+import { hooksLoadedLater } from "#/shell/later-hooks";
 
 const flows = () => import("./wind-bell-flows");
 
@@ -12,16 +13,9 @@ const flows = () => import("./wind-bell-flows");
  */
 export const windBellFeature: Feature = {
   name: "wind-bell",
-  hooks: {
-    checkCanCreateWindBell: () => {
-      void flows().then((m) => m.checkCanCreateWindBell());
-      return true;
-    },
-    takeWindChime: (takeType) => {
-      void flows().then((m) => m.takeWindChime(takeType === 1 ? 1 : 0));
-      return true;
-    },
-  },
+  hooks: hooksLoadedLater(() => import("./hooks"), {
+    started: ["checkCanCreateWindBell", "takeWindChime"],
+  }),
   globalPopups: {
     bellLetter: lazyView(() => import("./letter/BellLetterPopup").then((m) => m.BellLetterPopup)),
   },

@@ -1,6 +1,6 @@
 import { codeLater, useCodeLater } from "#/lib/code-later";
 import { afterFirstScreen } from "#/lib/first-screen";
-import { buildNoMoreFooter } from "#/views/state/state-views";
+import { buildNoMoreFooter } from "#/views/state/no-more-footer";
 import styles from "./list.module.css";
 import type { PaginatedListProps } from "./PaginatedList";
 

@@ -11,7 +11,8 @@ import {
   useRef,
   useState,
 } from "react";
-import { buildLoadFailedFooter, buildNoMoreFooter, DefaultLoadingFooter } from "#/views/state/state-views";
+import { buildNoMoreFooter } from "#/views/state/no-more-footer";
+import { buildLoadFailedFooter, DefaultLoadingFooter } from "#/views/state/state-views";
 import styles from "./list.module.css";
 import { isNearTail, isReplacement, PagedLoader, rowCountOf } from "./paged-loader";
 import { useScrollMargin } from "./use-scroll-margin";

@@ -8,7 +8,6 @@ import styles from "./state.module.css";
 const texts = {
   retry: tri("点击重试", "點擊重試", "Tap to retry"),
   loadFailed: tri("加载失败，点击重试", "載入失敗，點擊重試", "Load failed, tap to retry"),
-  noMore: tri("--- 没有更多数据啦 ---", "--- 沒有更多數據啦 ---", "--- No more data ---"),
 };
 
 /** A state picture, 135 × 135 design units; the browser draws SVG and raster paths alike. */
@@ -99,21 +98,8 @@ function LoadFailedFooter({ retry }: { retry: () => void }) {
   );
 }
 
-function NoMoreFooter() {
-  const t = useTr();
-  return (
-    <div className={styles.centred} style={{ padding: w(16), color: argb(0xff9e9e9e) }} data-footer="no-more">
-      {t(texts.noMore)}
-    </div>
-  );
-}
-
 export function buildLoadFailedFooter(retry: () => void): ReactNode {
   return <LoadFailedFooter retry={retry} />;
-}
-
-export function buildNoMoreFooter(): ReactNode {
-  return <NoMoreFooter />;
 }
 
 /** A scroll view with the given state 100 design units below its top. */

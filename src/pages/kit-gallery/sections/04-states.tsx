@@ -3,9 +3,9 @@ import { asyncError } from "#/lib/async-state";
 import { showToast } from "#/lib/toasts";
 import { ApiNetworkError } from "#/net/api-errors";
 import { buildAsyncContent } from "#/views/state/async-content";
+import { buildNoMoreFooter } from "#/views/state/no-more-footer";
 import {
   buildLoadFailedFooter,
-  buildNoMoreFooter,
   EmptyStateView,
   ErrorStateView,
   LoadingIndicatorView,
