@@ -168,9 +168,11 @@ export function ChatPanel(props: ChatPanelProps) {
   useEffect(() => {
     const viewport = window.visualViewport;
     if (!viewport) return;
-    let height = viewport.height;
+    // Until the first resize the visible viewport is taken to be the whole window: reading it here,
+    // while the opening page is put in, would lay that page out an extra time.
+    let height: number | null = null;
     const onResize = () => {
-      if (viewport.height < height) requestAnimationFrame(jumpToNewest);
+      if (viewport.height < (height ?? window.innerHeight)) requestAnimationFrame(jumpToNewest);
       height = viewport.height;
     };
     viewport.addEventListener("resize", onResize);

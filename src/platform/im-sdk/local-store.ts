@@ -1,5 +1,7 @@
 import type { Dexie, EntityTable } from "dexie";
+import { inIdleTime } from "#/lib/idle-time";
 import { openIndexedDatabase } from "#/storage/indexed-database";
+import { KeptKeys } from "#/storage/kept-keys";
 import type { ImMessage } from "#/wire/im-types";
 
 interface LocalCustomDataRow {
@@ -26,31 +28,58 @@ interface LocalTables {
   localMessages: EntityTable<LocalMessageRow, "msgID">;
 }
 
+interface OpenStore {
+  readonly db: Promise<Dexie & LocalTables>;
+  /** The messages that have local custom data. */
+  readonly customDataKeys: KeptKeys;
+}
+
 export class ImSdkLocalStore {
-  private opening: Promise<Dexie & LocalTables> | null = null;
+  private opening: OpenStore | null = null;
 
   constructor(private readonly name = "im-sdk-local") {}
 
   /** Opened on first use: the SDK starts with the app, and most starts touch no local data for a while. */
-  private get opened(): Promise<Dexie & LocalTables> {
-    this.opening ??= openIndexedDatabase<LocalTables>(
+  private get open(): OpenStore {
+    if (this.opening) return this.opening;
+    const db = openIndexedDatabase<LocalTables>(
       this.name,
       { localCustomData: "msgID", localMessages: "msgID, [owner+conversationID]", drafts: "key" },
       // Drafts moved to the server, with their conversations.
       [{ drafts: null }],
     );
+    this.opening = {
+      db,
+      customDataKeys: new KeptKeys(async () => (await db).localCustomData.toCollection().primaryKeys()),
+    };
     return this.opening;
   }
 
-  /** The local custom data of each message, in the same order (undefined where it has none), in one read. */
+  private get opened(): Promise<Dexie & LocalTables> {
+    return this.open.db;
+  }
+
+  /** Opens the store once the browser is idle, so that a user's first chat finds it open. */
+  openWhenIdle(): void {
+    inIdleTime(() => {
+      // A failure shows again, to whichever use comes first.
+      this.opened.catch(() => {});
+    });
+  }
+
+  /** The local custom data of each message, in the same order (undefined where it has none), in one read at most. */
   async localCustomDataOf(msgIDs: readonly string[]): Promise<(string | undefined)[]> {
-    if (msgIDs.length === 0) return [];
-    const rows = await (await this.opened).localCustomData.bulkGet([...msgIDs]);
-    return rows.map((row) => row?.data);
+    const { db, customDataKeys } = this.open;
+    const present = await customDataKeys.present(msgIDs);
+    if (present.length === 0) return msgIDs.map(() => undefined);
+    const rows = await (await db).localCustomData.bulkGet(present);
+    const dataOf = new Map(rows.flatMap((row) => (row ? [[row.msgID, row.data]] : [])));
+    return msgIDs.map((msgID) => dataOf.get(msgID));
   }
 
   async setLocalCustomData(msgID: string, data: string): Promise<void> {
     await (await this.opened).localCustomData.put({ msgID, data });
+    await this.open.customDataKeys.added(msgID);
   }
 
   async insertLocalMessage(owner: string, conversationID: string, message: ImMessage): Promise<void> {
@@ -79,10 +108,11 @@ export class ImSdkLocalStore {
       await db.localMessages.delete(msgID);
       await db.localCustomData.delete(msgID);
     });
+    await this.open.customDataKeys.removed(msgID);
   }
 
   close(): void {
-    void this.opening?.then((db) => db.close());
+    void this.opening?.db.then((db) => db.close());
     this.opening = null;
   }
 }

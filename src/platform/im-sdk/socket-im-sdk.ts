@@ -101,6 +101,7 @@ export class SocketImSdk implements ImSdk {
     if (result.code !== 0) return { code: result.code, desc: result.desc };
     this.credentials = { userID, userSig };
     this.loginUser = userID;
+    this.local.openWhenIdle();
     if (!this.foreground) void this.connection.request("appState", { foreground: false });
     this.sdkListener?.onConnectSuccess?.();
     return imOk();

@@ -1,5 +1,6 @@
 import type { Dexie, EntityTable } from "dexie";
 import { openIndexedDatabase } from "#/storage/indexed-database";
+import { KeptKeys } from "#/storage/kept-keys";
 
 /** The local data of one message, kept by message id. */
 export interface MessageLocalData {
@@ -17,6 +18,18 @@ export type ImObjectStore = Dexie & ImObjectTables;
 
 let opening: Promise<ImObjectStore> | null = null;
 
+/** The messages of each store that have a record. */
+const recordedMessages = new WeakMap<ImObjectStore, KeptKeys>();
+
+function recordedMessagesOf(store: ImObjectStore): KeptKeys {
+  let kept = recordedMessages.get(store);
+  if (!kept) {
+    kept = new KeptKeys(() => store.messageLocalData.orderBy("messageId").keys());
+    recordedMessages.set(store, kept);
+  }
+  return kept;
+}
+
 /**
  * Opens the app's IM object store once per process: callers that come while
  * it opens wait for the same store.
@@ -25,6 +38,8 @@ export function openImObjectStore(name = "im-object-store"): Promise<ImObjectSto
   opening ??= (async () => {
     const db = await openIndexedDatabase<ImObjectTables>(name, { messageLocalData: "++id, &messageId" });
     await db.open();
+    // Read now, at the login, so that a chat's first page does not wait for them.
+    recordedMessagesOf(db);
     return db;
   })().catch((error) => {
     opening = null;
@@ -42,10 +57,9 @@ export async function findMessagesLocalData(
   store: ImObjectStore,
   messageIds: readonly string[],
 ): Promise<Map<string, MessageLocalData>> {
-  const records = await store.messageLocalData
-    .where("messageId")
-    .anyOf([...messageIds])
-    .toArray();
+  const recorded = await recordedMessagesOf(store).present(messageIds);
+  if (recorded.length === 0) return new Map();
+  const records = await store.messageLocalData.where("messageId").anyOf(recorded).toArray();
   return new Map(records.map((record) => [record.messageId, record]));
 }
 
@@ -57,4 +71,5 @@ export async function saveMessageLocalData(
 ): Promise<void> {
   const existing = await findMessageLocalData(store, messageId);
   await store.messageLocalData.put(existing?.id ? { id: existing.id, messageId, data } : { messageId, data });
+  await recordedMessagesOf(store).added(messageId);
 }

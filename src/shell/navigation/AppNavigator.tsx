@@ -6,7 +6,7 @@ import { mainShellView } from "#/shell/contributions";
 import styles from "./navigator.module.css";
 import { type LayerEntrance, PageLayer } from "./PageLayer";
 import { buildPage, pageEntrance } from "./page-builder";
-import { entryName, isOpaque, paintedFrom, type StackEntry } from "./page-stack";
+import { entryName, isDrawn, isOpaque, paintedFrom, type StackEntry } from "./page-stack";
 import { RoomShellView } from "./RoomShellView";
 import { appRouter } from "./router-provider";
 
@@ -39,7 +39,7 @@ function entranceFor(entry: StackEntry, index: number): LayerEntrance {
   return pageEntrance(entry, index === 0);
 }
 
-/** The root navigator: every entry of the stack mounted, the covered ones hidden. */
+/** The root navigator: every entry of the stack mounted, the covered ones hidden and out of reach. */
 export function AppNavigator() {
   const stack = useAtomValue(appRouter.stackAtom);
   const language = useAtomValue(currentAppLanguageAtom);
@@ -56,6 +56,7 @@ export function AppNavigator() {
         <PageLayer
           key={entry.key}
           hidden={index < from}
+          drawn={isDrawn(stack, index)}
           opaque={isOpaque(entry)}
           entrance={entranceFor(entry, index)}
           name={entryName(entry)}

@@ -13,11 +13,13 @@ const entranceClass: Record<LayerEntrance, string | undefined> = {
 
 /**
  * One page of a stack. It stays mounted while it is in the stack; a page
- * covered by an opaque one is hidden and cannot be reached, but keeps its
- * state (and its scroll position).
+ * covered by an opaque one cannot be reached and is hidden unless it is
+ * `drawn` beneath the cover, but keeps its state (and its scroll position).
  */
 export function PageLayer(props: {
   hidden: boolean;
+  /** Hidden pages only: still painted under the page that covers it, so showing it again paints nothing. */
+  drawn?: boolean;
   opaque: boolean;
   entrance: LayerEntrance;
   name: string;
@@ -26,7 +28,7 @@ export function PageLayer(props: {
   const classes = [
     styles.layer,
     props.opaque && styles.opaque,
-    props.hidden && styles.hidden,
+    props.hidden && !props.drawn && styles.hidden,
     entranceClass[props.entrance],
   ];
   return (

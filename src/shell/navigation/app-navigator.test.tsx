@@ -6,8 +6,10 @@ import { currentAppLanguageAtom, tri, useTr } from "#/l10n/app-language";
 import { rootStore } from "#/lib/root-store";
 import { installContributions } from "#/shell/contributions";
 import type { Feature } from "#/shell/feature";
-import { DevApiRoute, DevKitRoute } from "#/shell/routes/route-table";
+import { DevApiRoute, DevKitRoute, MomentPublishRoute } from "#/shell/routes/route-table";
+import { servePageTests } from "#/shell/testing/show-page";
 import { AppNavigator } from "./AppNavigator";
+import styles from "./navigator.module.css";
 import { appRouter } from "./router-provider";
 
 /** Each page's draws, by the page's name. */
@@ -31,6 +33,11 @@ const pagesFeature: Feature = {
     {
       route: DevApiRoute,
       Page: () => <CountedPage name="top" title={["上面的页", "上面的頁", "The page on top"]} />,
+    },
+    {
+      // A page that keeps the page beneath it drawn.
+      route: MomentPublishRoute,
+      Page: () => <CountedPage name="publisher" title={["发布", "發布", "Post"]} />,
     },
   ],
 };
@@ -63,5 +70,42 @@ describe("the root navigator", () => {
     act(() => rootStore.set(currentAppLanguageAtom, "en"));
     expect(screen.getByText("The page below")).toBeTruthy();
     expect(drawsBelow()).toBe(1);
+  });
+});
+
+describe("the root navigator, signed in", () => {
+  // The publisher is a signed-in user's page.
+  servePageTests(100001);
+
+  it("keeps the page beneath a page that asks for it drawn but out of reach, and hides every other covered page", () => {
+    render(
+      <Provider store={rootStore}>
+        <AppNavigator />
+      </Provider>,
+    );
+    /** Of each page's layer, by route name: out of reach, and hidden from drawing. */
+    const layers = () =>
+      Object.fromEntries(
+        [...document.querySelectorAll<HTMLElement>("[data-page]")].map((layer) => [
+          layer.dataset.page,
+          {
+            outOfReach: layer.hasAttribute("inert") && layer.getAttribute("aria-hidden") === "true",
+            hidden: layer.classList.contains(styles.hidden),
+          },
+        ]),
+      );
+    const shown = { outOfReach: false, hidden: false };
+    const drawnBeneath = { outOfReach: true, hidden: false };
+    const hidden = { outOfReach: true, hidden: true };
+
+    act(() => void appRouter.push("/moment_publish"));
+    expect(layers()).toEqual({ DevKitRoute: drawnBeneath, MomentPublishRoute: shown });
+    // A page over the publisher hides the publisher; the page the publisher keeps drawn stays so.
+    act(() => void appRouter.push("/dev/api"));
+    expect(layers()).toEqual({ DevKitRoute: drawnBeneath, MomentPublishRoute: hidden, DevApiRoute: shown });
+    act(() => appRouter.pop());
+    act(() => appRouter.pop());
+    act(() => void appRouter.push("/dev/api"));
+    expect(layers()).toEqual({ DevKitRoute: hidden, DevApiRoute: shown });
   });
 });

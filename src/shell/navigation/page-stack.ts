@@ -91,6 +91,19 @@ export function paintedFrom(stack: readonly StackEntry[]): number {
   return Math.max(from, 0);
 }
 
+/**
+ * Whether the entry at `index` is drawn: from the top down to the first
+ * opaque entry, and beneath an entry whose page keeps the page beneath it
+ * drawn. The others are hidden; every one beneath the first opaque entry is
+ * out of reach either way.
+ */
+export function isDrawn(stack: readonly StackEntry[], index: number): boolean {
+  const above = stack[index + 1];
+  if (index >= paintedFrom(stack) || !above) return true;
+  const page = visiblePage(above);
+  return page.resolution.ok && page.resolution.row.def.keepsPageBeneathDrawn;
+}
+
 /** Whether a page is the main page of room `roomId` (not one of the room's other pages). */
 export function isVoiceRoomPage(page: PageEntry, roomId: number): boolean {
   return page.location.split("?")[0] === `/voice_room/main/${roomId}`;

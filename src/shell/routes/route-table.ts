@@ -262,6 +262,8 @@ export const MomentPublishRoute = route({
   path: "/moment_publish",
   params: none,
   extra: "any",
+  // A post closes it back onto the list it was opened from.
+  keepsPageBeneathDrawn: true,
 });
 export const TopicDetailRoute = route({
   name: "TopicDetailRoute",

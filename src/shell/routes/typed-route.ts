@@ -32,6 +32,13 @@ export interface RouteSpec<P extends ParamSpecs> {
   readonly transition?: PageTransition;
   /** False lets the page beneath show through. */
   readonly opaque?: boolean;
+  /**
+   * True keeps the page beneath drawn under this one while it is in the
+   * stack (covered and out of reach, as any page beneath): for a page that
+   * closes back onto a page that does not change meanwhile, whose return is
+   * then one frame that paints nothing of it again.
+   */
+  readonly keepsPageBeneathDrawn?: boolean;
 }
 
 /** A matched location split into what the route reads. */
@@ -66,6 +73,7 @@ export interface RouteMatcher {
   readonly extraKind: ExtraKind;
   readonly transition: PageTransition;
   readonly opaque: boolean;
+  readonly keepsPageBeneathDrawn: boolean;
   matchPath(path: string): Record<string, string> | null;
   read(state: RouteState): Readonly<Record<string, unknown>>;
 }
@@ -77,6 +85,7 @@ export class TypedRouteDef<P extends ParamSpecs> implements RouteMatcher {
   readonly extraKind: ExtraKind;
   readonly transition: PageTransition;
   readonly opaque: boolean;
+  readonly keepsPageBeneathDrawn: boolean;
   // A pattern is compiled at its route's first use: the app defines over a hundred routes as it starts,
   // and a start uses a handful of them.
   private matcher: ReturnType<typeof match> | null = null;
@@ -89,6 +98,7 @@ export class TypedRouteDef<P extends ParamSpecs> implements RouteMatcher {
     this.extraKind = spec.extra ?? "none";
     this.transition = spec.transition ?? "default";
     this.opaque = spec.opaque ?? true;
+    this.keepsPageBeneathDrawn = spec.keepsPageBeneathDrawn ?? false;
   }
 
   /** The path parameters when the path fits this route's pattern; null otherwise. */

@@ -29,4 +29,17 @@ describe("a page of history", () => {
     expect(page.flatMap((entry) => entry.sdkMessage.localCustomData ?? [])).toEqual(['{"played":true}']);
     expect(page.map((entry) => entry.localData)).toEqual([...Array(19).fill(null), { failed_code: 7 }]);
   });
+
+  it("whose messages have no local data reads only the device's own messages", async () => {
+    for (let i = 1; i <= 20; i++)
+      storeText(backend().ctx, 100011, { kind: "c2c", userID: "100001" }, `e ${i}`, 1_000_000 + 10 * i);
+    await signInToIm(100001);
+    // The stores open, and learn which messages have local data, with the first page.
+    await fetchMessageHistory("100011", 1, 20);
+
+    transactions.mockClear();
+    const page = (await fetchMessageHistory("100011", 1, 20)) ?? [];
+    expect(page).toHaveLength(20);
+    expect(transactions.mock.calls.map(([tables]) => [tables].flat())).toEqual([["localMessages"]]);
+  });
 });
