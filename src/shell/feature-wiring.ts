@@ -3,9 +3,9 @@
  * neither a page nor a place on the list of pages to come, a page for a
  * route the table does not have, and anything that must have one owner
  * (a route's page, an action-link type, a start-up step, a hook, a session
- * listener, every key of the chat's, the custom messages', the server
- * popups' and the global popups' contributions, and, once loaded, of the
- * room's (the signals of its modes too) and the message kinds') claimed by
+ * listener, every key of the custom messages', the server popups' and the
+ * global popups' contributions, and, once loaded, of the room's (the
+ * signals of its modes too), the message kinds' and the chat's) claimed by
  * two features.
  */
 import type { ChatContribution, MessageKind } from "./chat-contract";
@@ -103,19 +103,28 @@ export function messageKindOwnershipFaults(
   );
 }
 
+/** Every key of the loaded chat contributions claimed by two features (or twice by one). */
+export function chatOwnershipFaults(chats: readonly Loaded<ChatContribution>[]): string[] {
+  const named = chats.map(([feature, chat]) => ({ name: feature.name, chat: chat ?? {} }));
+  return Object.entries(chatKinds).flatMap(([kind, what]) =>
+    claims(named, ({ chat }) => keys(chat[kind as keyof ChatContribution]), what),
+  );
+}
+
 /** Loads every feature's parts that load later, as the app does, and answers what two features claim in them. */
 export async function loadedWiringFaults(features: readonly Feature[]): Promise<string[]> {
-  const [rooms, kinds] = await Promise.all([
+  const [rooms, kinds, chats] = await Promise.all([
     loadParts(features, (feature) => feature.room),
     loadParts(features, (feature) => feature.messageKinds),
+    loadParts(features, (feature) => feature.chat),
   ]);
-  return [...roomOwnershipFaults(rooms), ...messageKindOwnershipFaults(kinds)];
+  return [...roomOwnershipFaults(rooms), ...messageKindOwnershipFaults(kinds), ...chatOwnershipFaults(chats)];
 }
 
 /**
  * Everything of the features that must have one owner, claimed by two (or
  * twice by one), but for the parts that load later (the room's contributions,
- * the message kinds).
+ * the message kinds, the chat's contributions).
  */
 export function ownershipFaults(features: readonly Feature[]): string[] {
   return [
@@ -124,9 +133,6 @@ export function ownershipFaults(features: readonly Feature[]): string[] {
     ...claims(features, (f) => keys(f.startupSteps), "start-up step"),
     ...claims(features, (f) => keys(f.hooks), "hook"),
     ...claims(features, (f) => keys(f.sessionListeners), "session listener"),
-    ...Object.entries(chatKinds).flatMap(([kind, what]) =>
-      claims(features, (f) => keys(f.chat?.[kind as keyof ChatContribution]), what),
-    ),
     ...claims(features, (f) => keys(f.customMessages), "custom message"),
     ...claims(features, (f) => keys(f.serverPopups), "server popup"),
     ...claims(features, (f) => keys(f.globalPopups), "global popup card"),

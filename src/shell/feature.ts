@@ -172,8 +172,8 @@ export interface Feature {
   readonly room?: LoadedLater<RoomContribution>;
   /** Chat message kinds, by element kind name ("text") or custom type ("private_chat_give_gift"), loaded with IM or a chat. */
   readonly messageKinds?: LoadedLater<Readonly<Record<string, MessageKind>>>;
-  /** What the feature draws in the chat pages (`chat-contract.ts`). */
-  readonly chat?: ChatContribution;
+  /** What the feature draws in the chat pages (`chat-contract.ts`), loaded with the message kinds. */
+  readonly chat?: LoadedLater<ChatContribution>;
   /** App-wide custom messages of any conversation, by type; only those the server sent arrive. */
   readonly customMessages?: Readonly<Record<string, CustomMessageHandler>>;
   /** Server popups, by kind. */

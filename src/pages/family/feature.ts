@@ -1,6 +1,5 @@
 import { forgetStoredGroup } from "#/services/family/stored-group";
-import type { ChatSlotProps } from "#/shell/chat-contract";
-import { type Feature, lazyPage, lazyView, pageLoaders } from "#/shell/feature";
+import { type Feature, lazyPage, pageLoaders } from "#/shell/feature";
 import {
   GroupAddAdminRoute,
   GroupApplyListRoute,
@@ -16,9 +15,6 @@ import {
 import { forgetMemberLists } from "#/views/family/loaded-member-lists";
 
 const page = pageLoaders(() => import("./page-loaders"));
-
-const chestEntry = (name: "FamilyTasksEntry" | "FamilyTasksTool" | "FamilySignInEntry") =>
-  lazyView<ChatSlotProps>(() => import("./chest/FamilyChestEntries").then((m) => m[name]));
 
 /**
  * Families: finding, joining and creating one, and the family page. Others
@@ -49,13 +45,7 @@ export const familiesFeature: Feature = {
     hobby_group_chest_task_claimable_notify: (content) =>
       import("./popups/finished-task-notice").then((m) => m.offerFinishedTask(content)),
   },
-  chat: {
-    familyEntries: {
-      familySignIn: { order: 10, View: chestEntry("FamilySignInEntry") },
-      familyTasks: { order: 20, View: chestEntry("FamilyTasksEntry") },
-    },
-    familyTools: { familyTasks: { order: 30, View: chestEntry("FamilyTasksTool") } },
-  },
+  chat: () => import("./chat-contribution").then((m) => m.familiesChatContribution),
   sessionListeners: {
     // What the app kept of the user's family is theirs alone.
     families: {
