@@ -19,7 +19,7 @@ import { type BellVisualMode, beyondFade, nextVisualMode } from "./bell/bell-mot
 import { HomeBellLayers, tapBellTreeAt } from "./bell/HomeBellLayers";
 import { BellScroll } from "./bell-scroll";
 import { HomeCardsView } from "./HomeCardsView";
-import { HomeMeetHeader, HomeMeetListView } from "./HomeMeetListView";
+import { HomeMeetHeader, HomeMeetListView, meetCardHeight } from "./HomeMeetListView";
 import {
   homeCardsContentApiProvider,
   homeMeetProviderProvider,
@@ -107,6 +107,12 @@ function HomeTabContent() {
   }
   const visualMode = motion.current.mode;
   const headerTop = listHeaderTopPadding(layout, offset, progress, insets.top, unit);
+  const headerHeight = (top: number) => 68 * unit + top + 20 * unit;
+  // At rest the list starts under the cards and its header: its first draw holds the cards the screen
+  // shows below them, and the rest follow after that frame.
+  const restingListTop =
+    layout.cardsExtent + headerHeight(listHeaderTopPadding(layout, layout.bellExtent, 0, insets.top, unit));
+  const firstMeetRows = Math.max(1, Math.ceil((size.height - restingListTop) / (meetCardHeight * unit)));
 
   useEffect(() => {
     loadFirstData();
@@ -225,14 +231,16 @@ function HomeTabContent() {
       >
         <div style={{ height: layout.bellExtent }} />
         <HomeCardsView layout={layout} state={cards} onRetry={retryCards} />
-        <div
-          className={styles.listPinned}
-          style={{ paddingTop: headerTop, height: 68 * unit + headerTop + 20 * unit }}
-        >
+        <div className={styles.listPinned} style={{ paddingTop: headerTop, height: headerHeight(headerTop) }}>
           <HomeMeetHeader loading={meet.state === "loading"} onRefresh={() => void nextMeetUsers()} />
         </div>
         <div className={styles.listBody} style={{ minHeight: size.height, paddingBottom: insets.bottom }}>
-          <HomeMeetListView state={meet} scrollElement={scrollRef} onLoadMore={loadNextMeetPage} />
+          <HomeMeetListView
+            state={meet}
+            scrollElement={scrollRef}
+            onLoadMore={loadNextMeetPage}
+            firstDrawRows={firstMeetRows}
+          />
         </div>
       </div>
       <HomeBellLayers
