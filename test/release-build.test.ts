@@ -131,6 +131,8 @@ describe("a release build", () => {
       "startGameModeGame",
       "AiReplySuggestionPopup",
       "shareReferenceBeforeSend",
+      // The family's handler of its alerts, which come with the first custom message.
+      "offerFinishedTask",
     ]) {
       expect(entry).not.toContain(later);
       expect(code).toContain(later);

@@ -31,6 +31,7 @@ import {
 } from "./feature";
 import {
   chatOwnershipFaults,
+  customMessageOwnershipFaults,
   type Loaded,
   loadParts,
   messageKindOwnershipFaults,
@@ -120,6 +121,12 @@ const messageKindParts = new LoadedParts(
   messageKindOwnershipFaults,
 );
 const chatParts = new LoadedParts("chat keys", "chat.", (feature) => feature.chat, chatOwnershipFaults);
+const customMessageParts = new LoadedParts(
+  "custom messages",
+  "customMessages",
+  (feature) => feature.customMessages,
+  customMessageOwnershipFaults,
+);
 
 /** Puts the features' contributions in place (start-up, and tests that draw a room or a chat). */
 export function installContributions(features: readonly Feature[]): void {
@@ -128,6 +135,7 @@ export function installContributions(features: readonly Feature[]): void {
   roomParts.forget();
   messageKindParts.forget();
   chatParts.forget();
+  customMessageParts.forget();
 }
 
 /**
@@ -245,9 +253,13 @@ export function inOrder<T extends { readonly order: number }>(
 }
 
 export const messageKinds = table<MessageKind>("messageKinds", (feature) => messageKindParts.of(feature));
-export const customMessageHandlers = table<CustomMessageHandler>(
-  "customMessages",
-  (feature) => feature.customMessages,
+/** Loads every feature's app-wide custom message handlers, once: the dispatcher awaits it before it reads one. */
+export function loadCustomMessageHandlers(): Promise<void> {
+  return customMessageParts.load();
+}
+
+export const customMessageHandlers = table<CustomMessageHandler>("customMessages", (feature) =>
+  customMessageParts.of(feature),
 );
 export const serverPopupPresenters = table<ServerPopupPresenter>(
   "serverPopups",

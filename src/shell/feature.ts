@@ -174,8 +174,11 @@ export interface Feature {
   readonly messageKinds?: LoadedLater<Readonly<Record<string, MessageKind>>>;
   /** What the feature draws in the chat pages (`chat-contract.ts`), loaded with the message kinds. */
   readonly chat?: LoadedLater<ChatContribution>;
-  /** App-wide custom messages of any conversation, by type; only those the server sent arrive. */
-  readonly customMessages?: Readonly<Record<string, CustomMessageHandler>>;
+  /**
+   * App-wide custom messages of any conversation, by type; only those the server sent arrive. Loaded with the
+   * first message that arrives for any of them.
+   */
+  readonly customMessages?: LoadedLater<Readonly<Record<string, CustomMessageHandler>>>;
   /** Server popups, by kind. */
   readonly serverPopups?: Readonly<Record<string, ServerPopupPresenter>>;
   /** The cards of the popups floating above every page, by the kind they are queued with (`addGlobalPopup`). */

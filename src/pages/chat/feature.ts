@@ -3,7 +3,6 @@ import { inIdleTime } from "#/lib/idle-time";
 import { type ChatCards, preloadChatSlotViews, preloadMessageBubbles } from "#/shell/contributions";
 import { type Feature, lazyPage, lazyView } from "#/shell/feature";
 import { ChatRoute } from "#/shell/routes/route-table";
-import { applyIntimacyNotice } from "./intimacy-notice";
 import { peerIdOf } from "./peer-id";
 
 /** What the features add around the messages and the input of every chat. */
@@ -87,7 +86,8 @@ export const chatFeature: Feature = {
     renderGroupChat: (chat) => createElement(GroupChat, chat),
     preloadGroupChat: () => GroupChat.preload(),
   },
-  customMessages: { private_chat_intimacy_notify: applyIntimacyNotice },
+  customMessages: () =>
+    import("./intimacy-notice").then((m) => ({ private_chat_intimacy_notify: m.applyIntimacyNotice })),
   chat: () => import("./chat-contribution").then((m) => m.chatChatContribution),
   messageKinds: () => import("./messages/chat-message-kinds").then((m) => m.chatMessageKinds),
 };

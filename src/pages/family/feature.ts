@@ -39,12 +39,7 @@ export const familiesFeature: Feature = {
       import("#/services/family/join-group").then((m) => m.inviteUserToGroup(groupId, userId)),
   },
   // The family's alerts over every page: an application to answer, a finished task to claim.
-  customMessages: {
-    hobby_group_apply_remind_popup: ({ data }) =>
-      import("./popups/group-join-apply-alert").then((m) => m.showGroupJoinApplyAlert(data)),
-    hobby_group_chest_task_claimable_notify: (content) =>
-      import("./popups/finished-task-notice").then((m) => m.offerFinishedTask(content)),
-  },
+  customMessages: () => import("./custom-messages").then((m) => m.familyCustomMessages),
   chat: () => import("./chat-contribution").then((m) => m.familiesChatContribution),
   sessionListeners: {
     // What the app kept of the user's family is theirs alone.

@@ -35,10 +35,10 @@ export const momentsFeature: Feature = {
       answered: ["shareMomentToUser", "shareMomentCommentToUser"],
     }),
   },
-  customMessages: {
-    moment_like_notify: () =>
-      import("./interactions/interaction-unread").then((m) => m.recountInteractionUnread()),
-  },
+  customMessages: () =>
+    import("./interactions/interaction-unread").then((m) => ({
+      moment_like_notify: () => m.recountInteractionUnread(),
+    })),
   chat: () => import("./chat-contribution").then((m) => m.momentsChatContribution),
   messageKinds: () => import("./message-kinds").then((m) => m.momentMessageKinds),
 };
