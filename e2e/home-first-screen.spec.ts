@@ -5,6 +5,7 @@ import { expect, test } from "./support/journey";
 // These journeys' users alone (server/seed/demo-shell-users.ts).
 const starter = 102460;
 const earlyStarter = 102515;
+const restingStarter = 102560;
 
 /** IM's code, as the build names it: its hub and its SDK, fetched once the first screen is drawn. */
 const imCode = /\/assets\/im-(hub|sdk)-[\w-]+\.js$/;
@@ -77,4 +78,92 @@ test("a signed-in start asks for the home tab's first data before the tab's code
     )
     .toBe(true);
   expect([...asked].sort()).toEqual([homeCardsPath, recommendListPath]);
+});
+
+/**
+ * Notes, in the page, what the home tab does to its own page and scroll before the first frame after they
+ * are put in: each layout reading, scroll write or computed style read (each made the browser lay out or
+ * style the new page there and then) and each style its scroll was drawn with and then left (a second draw of the tab).
+ */
+function noteHomeTabFirstCommit(): void {
+  const ids = ["home-tab-page", "home-scroll"];
+  const seen = { beforeFrame: [] as string[], scrollStylesLeft: [] as string[], framed: false };
+  Object.assign(window, { homeTabFirstCommit: seen });
+  const homeElement = (element: unknown) =>
+    element instanceof HTMLElement && ids.includes(element.dataset.testid ?? "");
+  const watch = (proto: object, name: string) => {
+    const own = Object.getOwnPropertyDescriptor(proto, name) as PropertyDescriptor;
+    const note = (element: unknown, how: string) => {
+      if (!seen.framed && homeElement(element)) seen.beforeFrame.push(`${how} ${name}`);
+    };
+    Object.defineProperty(proto, name, {
+      ...own,
+      ...(own.get && {
+        get(this: unknown) {
+          note(this, "read");
+          return own.get?.call(this);
+        },
+      }),
+      ...(own.set && {
+        set(this: unknown, value: unknown) {
+          note(this, "wrote");
+          own.set?.call(this, value);
+        },
+      }),
+      ...(typeof own.value === "function" && {
+        value(this: unknown, ...args: unknown[]) {
+          note(this, "called");
+          return own.value.apply(this, args);
+        },
+      }),
+    });
+  };
+  for (const name of ["offsetWidth", "offsetHeight"]) watch(HTMLElement.prototype, name);
+  for (const name of ["clientWidth", "clientHeight", "getBoundingClientRect", "scrollTop", "scrollHeight"])
+    watch(Element.prototype, name);
+  // A style read while the new page is in restyles all of it there and then.
+  const styleOf = window.getComputedStyle.bind(window);
+  window.getComputedStyle = (element, pseudo) => {
+    if (!seen.framed && document.querySelector('[data-testid="home-tab-page"]'))
+      seen.beforeFrame.push("read a computed style");
+    return styleOf(element, pseudo);
+  };
+  new MutationObserver((records) => {
+    for (const record of records)
+      if (homeElement(record.target) && record.oldValue !== null) seen.scrollStylesLeft.push(record.oldValue);
+  }).observe(document, { subtree: true, attributeFilter: ["style"], attributeOldValue: true });
+  const everyFrame = () => {
+    if (document.querySelector('[data-testid="home-tab-page"]')) seen.framed = true;
+    else requestAnimationFrame(everyFrame);
+  };
+  requestAnimationFrame(everyFrame);
+}
+
+test("a signed-in start draws the home tab at rest in its first commit, reading none of its layout before the frame", async ({
+  page,
+}) => {
+  await openSignedIn(page, "/main/home", restingStarter);
+  await expect(page.getByTestId("home_cards_content")).toBeVisible();
+
+  await page.addInitScript(noteHomeTabFirstCommit);
+  await page.goto("/");
+  await expect(page.getByTestId("home_cards_content")).toBeVisible();
+  await expect(page.getByTestId("home-tab-page")).toHaveAttribute("data-progress", "0.000");
+  const seen = await page.evaluate(
+    () =>
+      (window as unknown as { homeTabFirstCommit: { beforeFrame: string[]; scrollStylesLeft: string[] } })
+        .homeTabFirstCommit,
+  );
+  expect(seen.beforeFrame).toEqual([]);
+  // Hidden at first, the scroll was drawn again once the tab had measured itself.
+  expect(seen.scrollStylesLeft.filter((style) => style.includes("opacity: 0"))).toEqual([]);
+  // It rests with the cards at its top, where the first frame placed it.
+  const top = await page
+    .getByTestId("home_cards_content")
+    .evaluate(
+      (cards) =>
+        cards.getBoundingClientRect().top -
+        (cards.closest('[data-testid="home-scroll"]')?.getBoundingClientRect().top ?? 0),
+    );
+  expect(Math.round(top)).toBe(96);
 });

@@ -131,7 +131,7 @@ describe("a release build", () => {
     ).toEqual([]);
   });
 
-  it("keeps out of the start's script what it only runs later: feature hooks' bodies, the token refresh, the network banner", () => {
+  it("keeps out of the start's script what it only runs later: hooks' bodies, the token refresh, the network banner, the chats' parts", () => {
     const entry = entryCode();
     // Names only the bodies of hooks read (the mini games', the relationships', the moments', the topics').
     for (const body of [
@@ -143,7 +143,16 @@ describe("a release build", () => {
       expect(entry).not.toContain(body);
     // The names of the hooks stay: a call is taken at once.
     expect(entry).toContain("takeWindChime");
-    for (const later of ["开始刷新Token", "network-banner-in", "startGameModeGame"]) {
+    // What the features draw in the chats comes with the message kinds.
+    for (const later of [
+      "开始刷新Token",
+      "network-banner-in",
+      "startGameModeGame",
+      "AiReplySuggestionPopup",
+      "shareReferenceBeforeSend",
+      // The family's handler of its alerts, which come with the first custom message.
+      "offerFinishedTask",
+    ]) {
       expect(entry).not.toContain(later);
       expect(code).toContain(later);
     }

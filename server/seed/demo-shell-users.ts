@@ -141,4 +141,13 @@ export const demoShellUsers: readonly DemoUser[] = [
     birth: "2000-05-20",
     intro: "先到一步",
   },
+  // A signed-in start whose home tab is drawn at rest from its first commit.
+  {
+    id: 102560,
+    nickname: "一笔成",
+    avatar: 1,
+    gender: 1,
+    birth: "1998-11-03",
+    intro: "一次画好",
+  },
 ];

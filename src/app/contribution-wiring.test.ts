@@ -45,6 +45,7 @@ function openedModalKinds(): Set<string> {
 const rooms = new Map(await loadParts(features, (feature) => feature.room));
 const roomOf = (feature: Feature): RoomContribution => rooms.get(feature) ?? {};
 const kinds = await loadParts(features, (feature) => feature.messageKinds);
+const handlers = new Map(await loadParts(features, (feature) => feature.customMessages));
 
 const drawnModalKinds = new Set(
   features.flatMap((f) => [
@@ -60,7 +61,7 @@ const drawnModalKinds = new Set(
  */
 function claimsOf(feature: Feature): string[] {
   return [
-    ...Object.keys(feature.customMessages ?? {}),
+    ...Object.keys(handlers.get(feature) ?? {}),
     ...Object.keys(feature.serverPopups ?? {}),
     ...Object.keys(roomOf(feature).signals ?? {}),
     ...Object.keys(roomOf(feature).publicScreen ?? {}),

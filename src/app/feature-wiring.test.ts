@@ -138,14 +138,14 @@ describe("wiring faults", () => {
       [
         feature("x", {
           messageKinds: async () => ({ fortune_card: { privateCard: { Card: () => null } } }),
-          chat: { headerActions: { intimacy: { order: 1, View: () => null } } },
-          customMessages: { user_level_change_notify: () => {} },
+          chat: async () => ({ headerActions: { intimacy: { order: 1, View: () => null } } }),
+          customMessages: async () => ({ user_level_change_notify: () => {} }),
           serverPopups: { check_in_popup: { waitsForMainTab: true, show: () => {} } },
         }),
         feature("y", {
           messageKinds: async () => ({ fortune_card: { privateCard: { Card: () => null } } }),
-          chat: { headerActions: { intimacy: { order: 2, View: () => null } } },
-          customMessages: { user_level_change_notify: () => {} },
+          chat: async () => ({ headerActions: { intimacy: { order: 2, View: () => null } } }),
+          customMessages: async () => ({ user_level_change_notify: () => {} }),
           serverPopups: { check_in_popup: { waitsForMainTab: false, show: () => {} } },
         }),
       ],

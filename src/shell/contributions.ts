@@ -29,7 +29,14 @@ import {
   preloadView,
   type ServerPopupPresenter,
 } from "./feature";
-import { type Loaded, loadParts, messageKindOwnershipFaults, roomOwnershipFaults } from "./feature-wiring";
+import {
+  chatOwnershipFaults,
+  customMessageOwnershipFaults,
+  type Loaded,
+  loadParts,
+  messageKindOwnershipFaults,
+  roomOwnershipFaults,
+} from "./feature-wiring";
 import type { DeepLinkAction } from "./links/deep-link-action";
 import type {
   PendingRoomActionHandler,
@@ -113,6 +120,13 @@ const messageKindParts = new LoadedParts(
   (feature) => feature.messageKinds,
   messageKindOwnershipFaults,
 );
+const chatParts = new LoadedParts("chat keys", "chat.", (feature) => feature.chat, chatOwnershipFaults);
+const customMessageParts = new LoadedParts(
+  "custom messages",
+  "customMessages",
+  (feature) => feature.customMessages,
+  customMessageOwnershipFaults,
+);
 
 /** Puts the features' contributions in place (start-up, and tests that draw a room or a chat). */
 export function installContributions(features: readonly Feature[]): void {
@@ -120,6 +134,8 @@ export function installContributions(features: readonly Feature[]): void {
   tables.clear();
   roomParts.forget();
   messageKindParts.forget();
+  chatParts.forget();
+  customMessageParts.forget();
 }
 
 /**
@@ -131,11 +147,12 @@ export function loadRoomContributions(): Promise<void> {
 }
 
 /**
- * Loads every feature's message kinds, once: the IM hub's registration and
- * the chat pages await it before they read a kind.
+ * Loads every feature's message kinds and what it draws in the chats, once:
+ * the IM hub's registration and the chat pages await it before they read a
+ * kind or a chat's slot.
  */
 export function loadMessageKinds(): Promise<void> {
-  return messageKindParts.load();
+  return Promise.all([messageKindParts.load(), chatParts.load()]).then(() => {});
 }
 
 /** One table, merged over the features in their order and kept until the next installation. */
@@ -236,9 +253,13 @@ export function inOrder<T extends { readonly order: number }>(
 }
 
 export const messageKinds = table<MessageKind>("messageKinds", (feature) => messageKindParts.of(feature));
-export const customMessageHandlers = table<CustomMessageHandler>(
-  "customMessages",
-  (feature) => feature.customMessages,
+/** Loads every feature's app-wide custom message handlers, once: the dispatcher awaits it before it reads one. */
+export function loadCustomMessageHandlers(): Promise<void> {
+  return customMessageParts.load();
+}
+
+export const customMessageHandlers = table<CustomMessageHandler>("customMessages", (feature) =>
+  customMessageParts.of(feature),
 );
 export const serverPopupPresenters = table<ServerPopupPresenter>(
   "serverPopups",
@@ -250,14 +271,16 @@ export const globalPopupCards = table<ComponentType<GlobalPopupCardProps>>(
   (feature) => feature.globalPopups,
 );
 
+const chats = (feature: Feature) => chatParts.of(feature);
+
 const chatSlots = {
-  effectLayers: table<ChatSlotView>("chat.effectLayers", (feature) => feature.chat?.effectLayers),
-  inputRows: table<ChatSlotView>("chat.inputRows", (feature) => feature.chat?.inputRows),
-  headerActions: table<ChatSlotView>("chat.headerActions", (feature) => feature.chat?.headerActions),
-  aboveInput: table<ChatSlotView>("chat.aboveInput", (feature) => feature.chat?.aboveInput),
-  inputLeading: table<ChatSlotView>("chat.inputLeading", (feature) => feature.chat?.inputLeading),
-  familyEntries: table<ChatSlotView>("chat.familyEntries", (feature) => feature.chat?.familyEntries),
-  familyTools: table<ChatSlotView>("chat.familyTools", (feature) => feature.chat?.familyTools),
+  effectLayers: table<ChatSlotView>("chat.effectLayers", (feature) => chats(feature)?.effectLayers),
+  inputRows: table<ChatSlotView>("chat.inputRows", (feature) => chats(feature)?.inputRows),
+  headerActions: table<ChatSlotView>("chat.headerActions", (feature) => chats(feature)?.headerActions),
+  aboveInput: table<ChatSlotView>("chat.aboveInput", (feature) => chats(feature)?.aboveInput),
+  inputLeading: table<ChatSlotView>("chat.inputLeading", (feature) => chats(feature)?.inputLeading),
+  familyEntries: table<ChatSlotView>("chat.familyEntries", (feature) => chats(feature)?.familyEntries),
+  familyTools: table<ChatSlotView>("chat.familyTools", (feature) => chats(feature)?.familyTools),
 } satisfies Record<ChatSlotName, unknown>;
 
 /** The views of one chat slot that belong in this chat, in their order, each with its name. */
@@ -275,7 +298,7 @@ export function preloadChatSlotViews(slots: readonly ChatSlotName[]): Promise<un
   );
 }
 
-const chatSendHookTable = table<ChatSendHook>("chat.sendHooks", (feature) => feature.chat?.sendHooks);
+const chatSendHookTable = table<ChatSendHook>("chat.sendHooks", (feature) => chats(feature)?.sendHooks);
 
 /** The send hooks that belong in this chat, in their order. */
 export function chatSendHooks(chat: ChatScope): ChatSendHook[] {

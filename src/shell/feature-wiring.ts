@@ -3,12 +3,12 @@
  * neither a page nor a place on the list of pages to come, a page for a
  * route the table does not have, and anything that must have one owner
  * (a route's page, an action-link type, a start-up step, a hook, a session
- * listener, every key of the chat's, the custom messages', the server
- * popups' and the global popups' contributions, and, once loaded, of the
- * room's (the signals of its modes too) and the message kinds') claimed by
+ * listener, every key of the server popups' and the global popups'
+ * contributions, and, once loaded, of the room's (the signals of its modes
+ * too), the message kinds', the chat's and the custom messages') claimed by
  * two features.
  */
-import type { ChatContribution, MessageKind } from "./chat-contract";
+import type { ChatContribution } from "./chat-contract";
 import type { Feature, LoadedLater } from "./feature";
 import type { RoomContribution, RoomMode } from "./room-contract";
 import type { RouteMatcher } from "./routes/typed-route";
@@ -92,30 +92,50 @@ export function roomOwnershipFaults(rooms: readonly Loaded<RoomContribution>[]):
   ];
 }
 
+/** The faults of a part that is one table by key: each key of it claimed by two features (or twice by one). */
+const tableOwnershipFaults =
+  (what: string) =>
+  (parts: readonly Loaded<object>[]): string[] =>
+    claims(
+      parts.map(([feature, part]) => ({ name: feature.name, part })),
+      ({ part }) => keys(part),
+      what,
+    );
+
 /** Every loaded message kind claimed by two features (or twice by one). */
-export function messageKindOwnershipFaults(
-  kinds: readonly Loaded<Readonly<Record<string, MessageKind>>>[],
-): string[] {
-  return claims(
-    kinds.map(([feature, part]) => ({ name: feature.name, part })),
-    ({ part }) => keys(part),
-    "message kind",
+export const messageKindOwnershipFaults = tableOwnershipFaults("message kind");
+
+/** Every key of the loaded chat contributions claimed by two features (or twice by one). */
+export function chatOwnershipFaults(chats: readonly Loaded<ChatContribution>[]): string[] {
+  const named = chats.map(([feature, chat]) => ({ name: feature.name, chat: chat ?? {} }));
+  return Object.entries(chatKinds).flatMap(([kind, what]) =>
+    claims(named, ({ chat }) => keys(chat[kind as keyof ChatContribution]), what),
   );
 }
 
+/** Every custom type of the loaded app-wide handlers claimed by two features (or twice by one). */
+export const customMessageOwnershipFaults = tableOwnershipFaults("custom message");
+
 /** Loads every feature's parts that load later, as the app does, and answers what two features claim in them. */
 export async function loadedWiringFaults(features: readonly Feature[]): Promise<string[]> {
-  const [rooms, kinds] = await Promise.all([
+  const [rooms, kinds, chats, handlers] = await Promise.all([
     loadParts(features, (feature) => feature.room),
     loadParts(features, (feature) => feature.messageKinds),
+    loadParts(features, (feature) => feature.chat),
+    loadParts(features, (feature) => feature.customMessages),
   ]);
-  return [...roomOwnershipFaults(rooms), ...messageKindOwnershipFaults(kinds)];
+  return [
+    ...roomOwnershipFaults(rooms),
+    ...messageKindOwnershipFaults(kinds),
+    ...chatOwnershipFaults(chats),
+    ...customMessageOwnershipFaults(handlers),
+  ];
 }
 
 /**
  * Everything of the features that must have one owner, claimed by two (or
  * twice by one), but for the parts that load later (the room's contributions,
- * the message kinds).
+ * the message kinds, the chat's contributions, the custom messages).
  */
 export function ownershipFaults(features: readonly Feature[]): string[] {
   return [
@@ -124,10 +144,6 @@ export function ownershipFaults(features: readonly Feature[]): string[] {
     ...claims(features, (f) => keys(f.startupSteps), "start-up step"),
     ...claims(features, (f) => keys(f.hooks), "hook"),
     ...claims(features, (f) => keys(f.sessionListeners), "session listener"),
-    ...Object.entries(chatKinds).flatMap(([kind, what]) =>
-      claims(features, (f) => keys(f.chat?.[kind as keyof ChatContribution]), what),
-    ),
-    ...claims(features, (f) => keys(f.customMessages), "custom message"),
     ...claims(features, (f) => keys(f.serverPopups), "server popup"),
     ...claims(features, (f) => keys(f.globalPopups), "global popup card"),
   ];

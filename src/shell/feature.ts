@@ -172,10 +172,13 @@ export interface Feature {
   readonly room?: LoadedLater<RoomContribution>;
   /** Chat message kinds, by element kind name ("text") or custom type ("private_chat_give_gift"), loaded with IM or a chat. */
   readonly messageKinds?: LoadedLater<Readonly<Record<string, MessageKind>>>;
-  /** What the feature draws in the chat pages (`chat-contract.ts`). */
-  readonly chat?: ChatContribution;
-  /** App-wide custom messages of any conversation, by type; only those the server sent arrive. */
-  readonly customMessages?: Readonly<Record<string, CustomMessageHandler>>;
+  /** What the feature draws in the chat pages (`chat-contract.ts`), loaded with the message kinds. */
+  readonly chat?: LoadedLater<ChatContribution>;
+  /**
+   * App-wide custom messages of any conversation, by type; only those the server sent arrive. Loaded with the
+   * first message that arrives for any of them.
+   */
+  readonly customMessages?: LoadedLater<Readonly<Record<string, CustomMessageHandler>>>;
   /** Server popups, by kind. */
   readonly serverPopups?: Readonly<Record<string, ServerPopupPresenter>>;
   /** The cards of the popups floating above every page, by the kind they are queued with (`addGlobalPopup`). */

@@ -19,6 +19,7 @@ import { optionalIntAt } from "#/models/signal-data";
 import { TextMessageContent } from "#/services/im/basic-contents";
 import type { MsgEntity } from "#/services/im/msg-entity";
 import { joinGroupAction, openUserProfileAction, useChatCardAction } from "#/shell/chat-card-actions";
+import type { ChatContribution } from "#/shell/chat-contract";
 import type { Feature } from "#/shell/feature";
 import {
   publicScreenKind,
@@ -209,6 +210,56 @@ const sampleRoom: RoomContribution = {
   modes: { dating: sampleMode },
 };
 
+const sampleChat: ChatContribution = {
+  headerActions: {
+    sampleBadge: {
+      order: 1,
+      View: ({ chat }) => (
+        <span data-testid="sample-badge" data-level={chat.privateConfig?.intimacy?.level ?? "none"}>
+          {chat.peerId}
+        </span>
+      ),
+    },
+  },
+  aboveInput: {
+    sampleNote: { order: 1, View: SampleSendNote },
+    sampleGames: {
+      order: 2,
+      inChat: (chat) => (chat.privateConfig?.games.length ?? 0) > 0,
+      View: ({ chat }) => (
+        <AboveInputItem height={41}>
+          <span data-testid="sample-games">
+            {chat.privateConfig?.games.map((game) => game.name).join(",")}
+          </span>
+        </AboveInputItem>
+      ),
+    },
+  },
+  familyEntries: { sampleEntry: { order: 99, View: SampleFamilyEntry } },
+  familyTools: {
+    sampleTool: { order: 99, View: SampleFamilyTool },
+  },
+  inputLeading: {
+    sampleAiButton: {
+      order: 1,
+      inChat: (chat) => chat.privateConfig?.showAiReplyEntry === true,
+      View: () => (
+        <button type="button" data-testid="sample-ai-button">
+          AI
+        </button>
+      ),
+    },
+  },
+  sendHooks: {
+    sampleCheck: {
+      order: 1,
+      beforeSend: async (content) =>
+        !(content instanceof TextMessageContent && content.text.includes(sampleStopWord)),
+      onSendResult: (sent) => rootStore.set(sampleLastSendAtom, sent ? "sent" : "failed"),
+    },
+  },
+};
+
 export const sampleFeature: Feature = {
   name: "sample",
   room: async () => sampleRoom,
@@ -220,53 +271,5 @@ export const sampleFeature: Feature = {
       preview: () => "[sample]",
     },
   }),
-  chat: {
-    headerActions: {
-      sampleBadge: {
-        order: 1,
-        View: ({ chat }) => (
-          <span data-testid="sample-badge" data-level={chat.privateConfig?.intimacy?.level ?? "none"}>
-            {chat.peerId}
-          </span>
-        ),
-      },
-    },
-    aboveInput: {
-      sampleNote: { order: 1, View: SampleSendNote },
-      sampleGames: {
-        order: 2,
-        inChat: (chat) => (chat.privateConfig?.games.length ?? 0) > 0,
-        View: ({ chat }) => (
-          <AboveInputItem height={41}>
-            <span data-testid="sample-games">
-              {chat.privateConfig?.games.map((game) => game.name).join(",")}
-            </span>
-          </AboveInputItem>
-        ),
-      },
-    },
-    familyEntries: { sampleEntry: { order: 99, View: SampleFamilyEntry } },
-    familyTools: {
-      sampleTool: { order: 99, View: SampleFamilyTool },
-    },
-    inputLeading: {
-      sampleAiButton: {
-        order: 1,
-        inChat: (chat) => chat.privateConfig?.showAiReplyEntry === true,
-        View: () => (
-          <button type="button" data-testid="sample-ai-button">
-            AI
-          </button>
-        ),
-      },
-    },
-    sendHooks: {
-      sampleCheck: {
-        order: 1,
-        beforeSend: async (content) =>
-          !(content instanceof TextMessageContent && content.text.includes(sampleStopWord)),
-        onSendResult: (sent) => rootStore.set(sampleLastSendAtom, sent ? "sent" : "failed"),
-      },
-    },
-  },
+  chat: async () => sampleChat,
 };

@@ -1,10 +1,8 @@
 import { createElement } from "react";
 import { inIdleTime } from "#/lib/idle-time";
-import type { ChatScope, ChatSlotProps } from "#/shell/chat-contract";
 import { type ChatCards, preloadChatSlotViews, preloadMessageBubbles } from "#/shell/contributions";
 import { type Feature, lazyPage, lazyView } from "#/shell/feature";
 import { ChatRoute } from "#/shell/routes/route-table";
-import { applyIntimacyNotice } from "./intimacy-notice";
 import { peerIdOf } from "./peer-id";
 
 /** What the features add around the messages and the input of every chat. */
@@ -62,12 +60,6 @@ const GroupChat = lazyView(() =>
   withChatViews(import("./GroupChatPanel"), "familyCard").then((m) => m.GroupChatPanel),
 );
 
-const familyTool = <K extends keyof typeof import("./FamilyChatTools")>(name: K) =>
-  lazyView<ChatSlotProps>(() => import("./FamilyChatTools").then((m) => m[name]));
-
-const aiReplyState = () => import("./ai-reply/ai-reply-state");
-const isPrivateChat = (chat: ChatScope) => chat.conversationType === 1;
-
 /**
  * The private chat's page, and the chat's own message kinds: text, pictures,
  * voices, the list's local tips and the unknown kind, and the cards of its
@@ -94,40 +86,8 @@ export const chatFeature: Feature = {
     renderGroupChat: (chat) => createElement(GroupChat, chat),
     preloadGroupChat: () => GroupChat.preload(),
   },
-  customMessages: { private_chat_intimacy_notify: applyIntimacyNotice },
-  chat: {
-    familyTools: {
-      speedRacing: { order: 20, View: familyTool("SpeedRacingTool") },
-      createTopic: { order: 40, View: familyTool("CreateTopicTool") },
-      gifts: { order: 50, View: familyTool("FamilyGiftTool") },
-    },
-    inputLeading: {
-      aiReplyButton: {
-        order: 10,
-        inChat: isPrivateChat,
-        View: lazyView(() => import("./ai-reply/AiReplyButton").then((m) => m.AiReplyButton)),
-      },
-    },
-    aboveInput: {
-      aiReplySuggestions: {
-        order: 10,
-        inChat: isPrivateChat,
-        View: lazyView(() =>
-          import("./ai-reply/AiReplySuggestionPopup").then((m) => m.AiReplySuggestionPopup),
-        ),
-      },
-    },
-    sendHooks: {
-      // A message the user wrote themselves answers the peer: the suggestions go down.
-      aiReplyHide: {
-        order: 30,
-        inChat: isPrivateChat,
-        onSendResult: (sent, chat) => {
-          if (sent && chat.peerId !== null)
-            void aiReplyState().then((m) => m.hideAiReplies(chat.peerId ?? 0));
-        },
-      },
-    },
-  },
+  customMessages: () =>
+    import("./intimacy-notice").then((m) => ({ private_chat_intimacy_notify: m.applyIntimacyNotice })),
+  chat: () => import("./chat-contribution").then((m) => m.chatChatContribution),
   messageKinds: () => import("./messages/chat-message-kinds").then((m) => m.chatMessageKinds),
 };

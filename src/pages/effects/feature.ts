@@ -1,6 +1,4 @@
-import { type Feature, lazyView } from "#/shell/feature";
-
-const gifts = () => import("./gifts/gift-layers");
+import type { Feature } from "#/shell/feature";
 
 /**
  * Effects over the app's screens: the room entry effects of users who come
@@ -13,9 +11,5 @@ export const effectsFeature: Feature = {
     preloadRoomEffects: async (items) => (await import("./preload-room-effects")).preloadRoomEffects(items),
   },
   room: () => import("./room-contribution").then((m) => m.effectsRoomContribution),
-  chat: {
-    effectLayers: {
-      giftEffects: { order: 10, View: lazyView(() => gifts().then((m) => m.ChatGiftEffects)) },
-    },
-  },
+  chat: () => import("./chat-contribution").then((m) => m.effectsChatContribution),
 };

@@ -1,5 +1,4 @@
 import { createElement } from "react";
-import type { ChatSlotProps } from "#/shell/chat-contract";
 import { type Feature, lazyView } from "#/shell/feature";
 
 const LazyAiMemberCard = lazyView<{ userId: number; inChat: boolean }>(() =>
@@ -24,29 +23,5 @@ export const familyChatFeature: Feature = {
       return true;
     },
   },
-  chat: {
-    familyTools: {
-      aiHelpers: {
-        order: 10,
-        View: lazyView<ChatSlotProps>(() => import("./ai-members/AiHelperTool").then((m) => m.AiHelperTool)),
-      },
-    },
-    effectLayers: {
-      joinGuide: {
-        order: 90,
-        inChat: (chat) => chat.conversationType === 2,
-        View: lazyView<ChatSlotProps>(() =>
-          import("./join-guide/JoinGuidePrompt").then((m) => m.JoinGuidePrompt),
-        ),
-      },
-    },
-    familyEntries: {
-      redPacket: {
-        order: 30,
-        View: lazyView<ChatSlotProps>(() =>
-          import("./red-packets/RedPacketEntry").then((m) => m.RedPacketEntry),
-        ),
-      },
-    },
-  },
+  chat: () => import("./chat-contribution").then((m) => m.familyChatChatContribution),
 };

@@ -1,6 +1,5 @@
 import { forgetStoredGroup } from "#/services/family/stored-group";
-import type { ChatSlotProps } from "#/shell/chat-contract";
-import { type Feature, lazyPage, lazyView, pageLoaders } from "#/shell/feature";
+import { type Feature, lazyPage, pageLoaders } from "#/shell/feature";
 import {
   GroupAddAdminRoute,
   GroupApplyListRoute,
@@ -16,9 +15,6 @@ import {
 import { forgetMemberLists } from "#/views/family/loaded-member-lists";
 
 const page = pageLoaders(() => import("./page-loaders"));
-
-const chestEntry = (name: "FamilyTasksEntry" | "FamilyTasksTool" | "FamilySignInEntry") =>
-  lazyView<ChatSlotProps>(() => import("./chest/FamilyChestEntries").then((m) => m[name]));
 
 /**
  * Families: finding, joining and creating one, and the family page. Others
@@ -43,19 +39,8 @@ export const familiesFeature: Feature = {
       import("#/services/family/join-group").then((m) => m.inviteUserToGroup(groupId, userId)),
   },
   // The family's alerts over every page: an application to answer, a finished task to claim.
-  customMessages: {
-    hobby_group_apply_remind_popup: ({ data }) =>
-      import("./popups/group-join-apply-alert").then((m) => m.showGroupJoinApplyAlert(data)),
-    hobby_group_chest_task_claimable_notify: (content) =>
-      import("./popups/finished-task-notice").then((m) => m.offerFinishedTask(content)),
-  },
-  chat: {
-    familyEntries: {
-      familySignIn: { order: 10, View: chestEntry("FamilySignInEntry") },
-      familyTasks: { order: 20, View: chestEntry("FamilyTasksEntry") },
-    },
-    familyTools: { familyTasks: { order: 30, View: chestEntry("FamilyTasksTool") } },
-  },
+  customMessages: () => import("./custom-messages").then((m) => m.familyCustomMessages),
+  chat: () => import("./chat-contribution").then((m) => m.familiesChatContribution),
   sessionListeners: {
     // What the app kept of the user's family is theirs alone.
     families: {

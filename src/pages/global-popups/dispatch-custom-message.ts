@@ -14,7 +14,7 @@ import { isNotificationPermissionGranted } from "#/services/heartbeat/notificati
 import { CustomMessageContent } from "#/services/im/custom/custom-message-content";
 import type { MsgEntity } from "#/services/im/msg-entity";
 import { currentUserData } from "#/services/user-profile/current-user-profile";
-import { customMessageHandlers } from "#/shell/contributions";
+import { customMessageHandlers, loadCustomMessageHandlers } from "#/shell/contributions";
 import type { CustomMessageContext, CustomMessageHandler } from "#/shell/feature";
 import { OpenNotificationRoute } from "#/shell/routes/route-table";
 import { hasUnreadPopupType, isServerPopupKind } from "#/wire/server-popup-kinds";
@@ -65,6 +65,12 @@ function localDateTime(now: Date): string {
   return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())} ${pad(now.getHours())}:${pad(now.getMinutes())}:${pad(now.getSeconds())}.${pad(now.getMilliseconds(), 3)}`;
 }
 
+/** The handler a feature gives the type, once the features' handlers are in (the first message brings them). */
+async function featureHandler(typeName: string): Promise<CustomMessageHandler | undefined> {
+  await loadCustomMessageHandlers();
+  return customMessageHandlers().get(typeName);
+}
+
 /** Handles one new message of any conversation; never throws. */
 export async function dispatchGlobalCustomMessage(
   host: GlobalListenerContext,
@@ -78,9 +84,9 @@ export async function dispatchGlobalCustomMessage(
     "custom_message",
   );
   logDebug(JSON.stringify(data), "custom_message");
-  const handler = isServerPopupKind(typeName) ? queueServerPopup : customMessageHandlers().get(typeName);
-  if (!handler) return;
   try {
+    const handler = isServerPopupKind(typeName) ? queueServerPopup : await featureHandler(typeName);
+    if (!handler) return;
     await handler(content, host);
   } catch (error) {
     if (error instanceof PayloadTypeError) logWarning(`${typeName} dropped: ${error.message}`);

@@ -1,19 +1,9 @@
-import { type CustomMessageHandler, type Feature, lazyView } from "#/shell/feature";
+import { type Feature, lazyView } from "#/shell/feature";
 import { removeAllGlobalPopups } from "#/shell/global-popups";
 import { GlobalListenerHost } from "./GlobalListenerHost";
 import { GlobalPopupHost } from "./GlobalPopupHost";
-import { globalCustomTypes } from "./global-custom-types";
 
 const presenters = () => import("./popup-presenters");
-
-// The handlers (alerts, banners, the popup queue) load with the first message they answer, not with the first screen.
-const customMessages = Object.fromEntries(
-  globalCustomTypes.map((type): [string, CustomMessageHandler] => [
-    type,
-    async (content, host) =>
-      (await import("./dispatch-custom-message")).globalCustomMessages[type](content, host),
-  ]),
-);
 
 /**
  * The app-wide layers: the listeners of the main tab page (custom messages,
@@ -23,7 +13,8 @@ const customMessages = Object.fromEntries(
 export const globalPopupsFeature: Feature = {
   name: "global-popups",
   overlays: [GlobalListenerHost, GlobalPopupHost],
-  customMessages,
+  // The handlers (alerts, banners, the popup queue) load with the first message, not with the first screen.
+  customMessages: () => import("./dispatch-custom-message").then((m) => m.globalCustomMessages),
   serverPopups: {
     chat_guide_popup: {
       waitsForMainTab: false,

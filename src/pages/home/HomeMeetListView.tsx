@@ -35,6 +35,9 @@ export const homeMeetTexts = {
 const ErrorStateView = lazyView(() => import("#/views/state/state-views").then((m) => m.ErrorStateView));
 const EmptyStateView = lazyView(() => import("#/views/state/state-views").then((m) => m.EmptyStateView));
 
+/** About how tall a recommended user's card is, in pixels at the design width. */
+export const meetCardHeight = 96;
+
 /** Where a room and a chat opened from the home tab's list say they came from. */
 const homeTabRoomEntry = 3010;
 const homeTabChatEntry = 10001;
@@ -137,6 +140,7 @@ export const HomeMeetListView = memo(function HomeMeetListView({
   scrollElement,
   onLoadMore,
   tone = "dark",
+  firstDrawRows,
   renderCard = (meet) => <OnlineRecommendUserCard meet={meet} />,
 }: {
   state: AsyncValue<HomeMeetData>;
@@ -145,6 +149,8 @@ export const HomeMeetListView = memo(function HomeMeetListView({
   onLoadMore: () => Promise<void>;
   /** The colour the loading ring is drawn for: the home tab's dark ground or a page's light one. */
   tone?: "dark" | "light";
+  /** How many cards the list's first draw holds: those its screen shows at once (all of a screenful if none). */
+  firstDrawRows?: number;
   renderCard?: (meet: HomeMeetUser) => ReactNode;
 }) {
   const tr = useTr();
@@ -173,7 +179,8 @@ export const HomeMeetListView = memo(function HomeMeetListView({
       items={data.items}
       hasMore={data.hasMore}
       onLoadMore={onLoadMore}
-      estimatedRowHeight={96}
+      estimatedRowHeight={meetCardHeight}
+      firstDrawRows={firstDrawRows}
       itemBuilder={(item) => (item.user ? renderCard(item.user) : null)}
     />
   );

@@ -19,7 +19,7 @@ import { type BellVisualMode, beyondFade, nextVisualMode } from "./bell/bell-mot
 import { HomeBellLayers, tapBellTreeAt } from "./bell/HomeBellLayers";
 import { BellScroll } from "./bell-scroll";
 import { HomeCardsView } from "./HomeCardsView";
-import { HomeMeetHeader, HomeMeetListView } from "./HomeMeetListView";
+import { HomeMeetHeader, HomeMeetListView, meetCardHeight } from "./HomeMeetListView";
 import {
   homeCardsContentApiProvider,
   homeMeetProviderProvider,
@@ -63,8 +63,12 @@ function HomeTabContent() {
   const scrollRef = useRef<HTMLDivElement>(null);
   const videoRef = useRef<HTMLVideoElement>(null);
   const pageRef = useRef<HTMLDivElement>(null);
-  // The page fills the app column: drawn at its size at once, the cards need no second draw once it is read.
-  const size = useElementSize(pageRef, { guess: appColumnRect }) ?? { width: 0, height: 0 };
+  // The page fills the app column: drawn at its size at once, it needs no reading of its own before the
+  // browser's next layout, and the cards no second draw once it is read.
+  const size = useElementSize(pageRef, { guess: appColumnRect, readAtOnce: false }) ?? {
+    width: 0,
+    height: 0,
+  };
   const cards = useAtomValue(homeCardsContentApiProvider.state);
   const reloadCards = useSetAtom(homeCardsContentApiProvider.reload);
   const meet = useAtomValue(homeMeetProviderProvider.state);
@@ -74,8 +78,8 @@ function HomeTabContent() {
   const loadNextMeetPage = useSetAtom(loadNextHomeMeetPageAtom);
   const tabPath = useAtomValue(currentTabPathProvider);
   const insets = useSafeAreaInsets();
-  const [offset, setOffset] = useState(0);
-  const [ready, setReady] = useState(false);
+  // None until the scroll is first placed: it is placed at rest, which the page draws from the first.
+  const [placedOffset, setOffset] = useState<number | null>(null);
   const [night, setNight] = useState(false);
   const [videoReady, setVideoReady] = useState(false);
   const controller = useRef<BellScroll | null>(null);
@@ -87,6 +91,9 @@ function HomeTabContent() {
     () => homeCardLayout(size.height, insets.top, insets.bottom, cardsHeight, unit),
     [size.height, insets.top, insets.bottom, cardsHeight, unit],
   );
+  const offset = placedOffset ?? layout.bellExtent;
+  // Nothing of the bell area or the scroll shows before the page's size is known.
+  const ready = size.height > 0;
   const progress = ready ? bellProgress(offset, layout.bellExtent) : 0;
   const hUnit = Math.max(size.height, 700) / 812;
   const fade = ready ? beyondFade(offset, layout.bellExtent, 72 * hUnit) : 1;
@@ -100,6 +107,12 @@ function HomeTabContent() {
   }
   const visualMode = motion.current.mode;
   const headerTop = listHeaderTopPadding(layout, offset, progress, insets.top, unit);
+  const headerHeight = (top: number) => 68 * unit + top + 20 * unit;
+  // At rest the list starts under the cards and its header: its first draw holds the cards the screen
+  // shows below them, and the rest follow after that frame.
+  const restingListTop =
+    layout.cardsExtent + headerHeight(listHeaderTopPadding(layout, layout.bellExtent, 0, insets.top, unit));
+  const firstMeetRows = Math.max(1, Math.ceil((size.height - restingListTop) / (meetCardHeight * unit)));
 
   useEffect(() => {
     loadFirstData();
@@ -140,7 +153,6 @@ function HomeTabContent() {
   useLayoutEffect(() => {
     if (size.height <= 0) return;
     controller.current?.applyLayout(layout);
-    setReady(true);
   }, [layout, size.height]);
 
   // One exposure per full opening while the home tab shows.
@@ -219,14 +231,16 @@ function HomeTabContent() {
       >
         <div style={{ height: layout.bellExtent }} />
         <HomeCardsView layout={layout} state={cards} onRetry={retryCards} />
-        <div
-          className={styles.listPinned}
-          style={{ paddingTop: headerTop, height: 68 * unit + headerTop + 20 * unit }}
-        >
+        <div className={styles.listPinned} style={{ paddingTop: headerTop, height: headerHeight(headerTop) }}>
           <HomeMeetHeader loading={meet.state === "loading"} onRefresh={() => void nextMeetUsers()} />
         </div>
         <div className={styles.listBody} style={{ minHeight: size.height, paddingBottom: insets.bottom }}>
-          <HomeMeetListView state={meet} scrollElement={scrollRef} onLoadMore={loadNextMeetPage} />
+          <HomeMeetListView
+            state={meet}
+            scrollElement={scrollRef}
+            onLoadMore={loadNextMeetPage}
+            firstDrawRows={firstMeetRows}
+          />
         </div>
       </div>
       <HomeBellLayers

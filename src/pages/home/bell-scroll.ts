@@ -17,6 +17,9 @@ export class BellScroll {
   private snapRunning = false;
   private idleTimer: ReturnType<typeof setTimeout> | null = null;
   private samples: { t: number; y: number }[] = [];
+  /** The first layout, until the element is first laid out. */
+  private firstLayout: HomeCardLayout | null = null;
+  private firstLaidOut: ResizeObserver | null = null;
 
   constructor(
     private readonly element: HTMLElement,
@@ -36,6 +39,7 @@ export class BellScroll {
     window.removeEventListener("pointerup", this.onRelease);
     window.removeEventListener("touchend", this.onRelease);
     window.removeEventListener("touchcancel", this.onRelease);
+    this.firstLaidOut?.disconnect();
     if (this.idleTimer) clearTimeout(this.idleTimer);
   }
 
@@ -43,13 +47,36 @@ export class BellScroll {
    * The first layout rests at the bell extent; later ones keep the place. The
    * jump is the layout's, not the finger's: a press held across it (a tap
    * while the cards arrive) measures its speed and its start from the new place.
+   *
+   * The first place waits for the element's first laying out: written at
+   * once, the offset would make the browser lay the just-drawn page out there
+   * and then, while a resize observer hears of the frame's own layout before
+   * that frame is painted.
    */
   applyLayout(next: HomeCardLayout): void {
     const old = this.layout;
+    if (old) {
+      this.place(next, offsetAfterHeightChange(this.element.scrollTop, old.bellExtent, next.bellExtent));
+      return;
+    }
+    this.firstLayout = next;
+    if (typeof ResizeObserver === "undefined") this.placeFirst();
+    else if (!this.firstLaidOut) {
+      this.firstLaidOut = new ResizeObserver(() => this.placeFirst());
+      this.firstLaidOut.observe(this.element);
+    }
+  }
+
+  private placeFirst(): void {
+    this.firstLaidOut?.disconnect();
+    this.firstLaidOut = null;
+    const first = this.firstLayout;
+    this.firstLayout = null;
+    if (first && !this.layout) this.place(first, first.bellExtent);
+  }
+
+  private place(next: HomeCardLayout, target: number): void {
     this.layout = next;
-    const target = old
-      ? offsetAfterHeightChange(this.element.scrollTop, old.bellExtent, next.bellExtent)
-      : next.bellExtent;
     this.element.scrollTop = target;
     this.samples = [];
     if (this.pointerDown) this.dragStart = this.element.scrollTop;

@@ -15,8 +15,8 @@ export const messageTabFeature: Feature = {
     lazyPage(MainMessageRoute, page("MessageTabScreen")),
     lazyPage(AggregatedConversationsRoute, page("AggregatedConversationsPage")),
   ],
-  customMessages: {
-    private_session_config_change: (content) =>
-      import("./session-config-change").then((m) => m.applySessionConfigMessage(content)),
-  },
+  customMessages: () =>
+    import("./session-config-change").then((m) => ({
+      private_session_config_change: m.applySessionConfigMessage,
+    })),
 };

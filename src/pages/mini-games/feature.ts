@@ -1,4 +1,4 @@
-import { type Feature, lazyView } from "#/shell/feature";
+import type { Feature } from "#/shell/feature";
 import { hooksLoadedLater } from "#/shell/later-hooks";
 
 /**
@@ -15,14 +15,6 @@ export const miniGamesFeature: Feature = {
     answered: ["inviteToMiniGame"],
   }),
   room: () => import("./room-contribution").then((m) => m.miniGamesRoomContribution),
-  chat: {
-    inputRows: {
-      gameInvites: {
-        order: 10,
-        inChat: (chat) => chat.conversationType === 1,
-        View: lazyView(() => import("./invite/ChatGameInviteRow").then((m) => m.ChatGameInviteRow)),
-      },
-    },
-  },
+  chat: () => import("./chat-contribution").then((m) => m.miniGamesChatContribution),
   messageKinds: () => import("./message-kinds").then((m) => m.miniGameMessageKinds),
 };

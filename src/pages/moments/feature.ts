@@ -1,5 +1,5 @@
 import { createElement, lazy, Suspense } from "react";
-import { type Feature, lazyPage, lazyView, pageLoaders } from "#/shell/feature";
+import { type Feature, lazyPage, pageLoaders } from "#/shell/feature";
 import { hooksLoadedLater } from "#/shell/later-hooks";
 import {
   InteractionMessageRoute,
@@ -10,8 +10,6 @@ import {
 } from "#/shell/routes/route-table";
 
 const page = pageLoaders(() => import("./page-loaders"));
-
-const quickReplyFlow = () => import("./chat/quick-reply-flow");
 
 const LazyProfileMomentsTab = lazy(() => page("ProfileMomentsTab")().then((view) => ({ default: view })));
 
@@ -37,27 +35,10 @@ export const momentsFeature: Feature = {
       answered: ["shareMomentToUser", "shareMomentCommentToUser"],
     }),
   },
-  customMessages: {
-    moment_like_notify: () =>
-      import("./interactions/interaction-unread").then((m) => m.recountInteractionUnread()),
-  },
-  chat: {
-    aboveInput: {
-      momentQuickReplies: {
-        order: 20,
-        inChat: (chat) => chat.conversationType === 1,
-        View: lazyView(() => import("./chat/QuickReplyPanel").then((m) => m.QuickReplyPanel)),
-      },
-    },
-    sendHooks: {
-      momentReference: {
-        order: 10,
-        inChat: (chat) => chat.conversationType === 1,
-        beforeSend: (_content, chat) => quickReplyFlow().then((m) => m.shareReferenceBeforeSend(chat.peerId)),
-        onSendResult: (sent, chat) =>
-          void quickReplyFlow().then((m) => m.clearReferenceAfterSend(sent, chat.peerId)),
-      },
-    },
-  },
+  customMessages: () =>
+    import("./interactions/interaction-unread").then((m) => ({
+      moment_like_notify: () => m.recountInteractionUnread(),
+    })),
+  chat: () => import("./chat-contribution").then((m) => m.momentsChatContribution),
   messageKinds: () => import("./message-kinds").then((m) => m.momentMessageKinds),
 };

@@ -1,5 +1,5 @@
 import { createElement, lazy, Suspense } from "react";
-import { type Feature, lazyPage, lazyView, pageLoaders } from "#/shell/feature";
+import { type Feature, lazyPage, pageLoaders } from "#/shell/feature";
 import { hooksLoadedLater } from "#/shell/later-hooks";
 import { NearHomeRoute, RelationApplyRoute } from "#/shell/routes/route-table";
 import { intimateApplyLink } from "./apply/intimate-apply-link";
@@ -28,14 +28,6 @@ export const relationshipsFeature: Feature = {
     }),
   },
   deepLinkActions: { intimate_apply: intimateApplyLink },
-  chat: {
-    headerActions: {
-      intimacy: {
-        order: 10,
-        inChat: (chat) => chat.conversationType === 1,
-        View: lazyView(() => import("./intimacy/IntimacyBadge").then((m) => m.IntimacyBadge)),
-      },
-    },
-  },
+  chat: () => import("./chat-contribution").then((m) => m.relationshipsChatContribution),
   messageKinds: () => import("./message-kinds").then((m) => m.relationshipMessageKinds),
 };

@@ -32,6 +32,22 @@ it("draws only the rows a screen can show, and the end footer only under the las
   expect(screen.getByText("the end")).toBeTruthy();
 });
 
+it("draws first only the rows a list low on its screen shows at once, and the rest of the screenful after that frame", async () => {
+  const items = Array.from({ length: 30 }, (_, i) => `row ${i}`);
+  render(
+    <LaterPaginatedList
+      items={items}
+      hasMore={false}
+      onLoadMore={() => {}}
+      estimatedRowHeight={100}
+      firstDrawRows={2}
+      itemBuilder={(item) => <span>{item}</span>}
+    />,
+  );
+  expect(screen.getAllByText(/^row /)).toHaveLength(2);
+  await waitFor(() => expect(screen.getAllByText(/^row /)).toHaveLength(Math.ceil(window.innerHeight / 100)));
+});
+
 it("draws a first screen's rows without the paged list's code, which takes them over once that screen is drawn", async () => {
   const { container } = render(
     <LaterPaginatedList

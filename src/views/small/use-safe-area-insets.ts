@@ -1,4 +1,4 @@
-import { useLayoutEffect, useState } from "react";
+import { useEffect, useState } from "react";
 
 export interface SafeAreaInsets {
   readonly top: number;
@@ -23,14 +23,36 @@ export function readSafeAreaInsets(): SafeAreaInsets {
   return insets;
 }
 
-/** The safe-area insets in CSS pixels, kept current when the viewport changes (rotation, bars). */
+/** The insets as last read, for every page that shows them; read again after the viewport changes. */
+let lastRead: SafeAreaInsets | null = null;
+let forgetOnResize = true;
+
+function currentInsets(): SafeAreaInsets {
+  if (forgetOnResize && typeof window !== "undefined") {
+    forgetOnResize = false;
+    window.addEventListener("resize", () => {
+      lastRead = null;
+    });
+  }
+  lastRead ??= readSafeAreaInsets();
+  return lastRead;
+}
+
+const sameInsets = (a: SafeAreaInsets, b: SafeAreaInsets) => a.top === b.top && a.bottom === b.bottom;
+
+/**
+ * The safe-area insets in CSS pixels, kept current when the viewport changes
+ * (rotation, bars). A page takes them as it first draws, from the reading
+ * every page shares: read after its elements are in, the probe would make the
+ * browser style the whole new page there and then, and the page draw twice.
+ */
 export function useSafeAreaInsets(): SafeAreaInsets {
-  const [insets, setInsets] = useState(none);
-  useLayoutEffect(() => {
+  const [insets, setInsets] = useState(currentInsets);
+  useEffect(() => {
     const update = () =>
       setInsets((previous) => {
-        const next = readSafeAreaInsets();
-        return next.top === previous.top && next.bottom === previous.bottom ? previous : next;
+        const next = currentInsets();
+        return sameInsets(previous, next) ? previous : next;
       });
     update();
     window.addEventListener("resize", update);

@@ -1,0 +1,29 @@
+import type { ChatContribution, ChatSlotProps } from "#/shell/chat-contract";
+import { lazyView } from "#/shell/feature";
+
+/** The family chat's AI helpers, its newcomer's join guide and its red packet entry. */
+export const familyChatChatContribution: ChatContribution = {
+  familyTools: {
+    aiHelpers: {
+      order: 10,
+      View: lazyView<ChatSlotProps>(() => import("./ai-members/AiHelperTool").then((m) => m.AiHelperTool)),
+    },
+  },
+  effectLayers: {
+    joinGuide: {
+      order: 90,
+      inChat: (chat) => chat.conversationType === 2,
+      View: lazyView<ChatSlotProps>(() =>
+        import("./join-guide/JoinGuidePrompt").then((m) => m.JoinGuidePrompt),
+      ),
+    },
+  },
+  familyEntries: {
+    redPacket: {
+      order: 30,
+      View: lazyView<ChatSlotProps>(() =>
+        import("./red-packets/RedPacketEntry").then((m) => m.RedPacketEntry),
+      ),
+    },
+  },
+};

@@ -1,0 +1,13 @@
+import type { ChatContribution } from "#/shell/chat-contract";
+import { lazyView } from "#/shell/feature";
+
+/** The games row above a private chat's input. */
+export const miniGamesChatContribution: ChatContribution = {
+  inputRows: {
+    gameInvites: {
+      order: 10,
+      inChat: (chat) => chat.conversationType === 1,
+      View: lazyView(() => import("./invite/ChatGameInviteRow").then((m) => m.ChatGameInviteRow)),
+    },
+  },
+};

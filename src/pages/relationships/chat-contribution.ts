@@ -1,0 +1,13 @@
+import type { ChatContribution } from "#/shell/chat-contract";
+import { lazyView } from "#/shell/feature";
+
+/** The pair's intimacy in a private chat's title bar. */
+export const relationshipsChatContribution: ChatContribution = {
+  headerActions: {
+    intimacy: {
+      order: 10,
+      inChat: (chat) => chat.conversationType === 1,
+      View: lazyView(() => import("./intimacy/IntimacyBadge").then((m) => m.IntimacyBadge)),
+    },
+  },
+};
