@@ -5,7 +5,9 @@ import { chunkOfModules } from "./first-screen-chunks";
 const imports: Record<string, string[]> = {
   "index.html": ["main.tsx"],
   // Loaded later, by `import()`s of the entry.
-  "FamilyPage.tsx": ["members.tsx", "chat-texts.ts", "avatar.tsx"],
+  "FamilyPage.tsx": ["members.tsx", "chat-texts.ts", "avatar.tsx", "text-field.tsx"],
+  "text-field.tsx": [],
+  "EditPage.tsx": ["text-field.tsx"],
   "members.tsx": ["im-core.ts"],
   "chat-texts.ts": [],
   "im-core.ts": ["router.ts"],
@@ -37,6 +39,7 @@ const dynamicImports: Record<string, string[]> = {
     "RoomPage.tsx",
     "ProfilePage.tsx",
     "SearchPage.tsx",
+    "EditPage.tsx",
     "SplashPage.tsx",
     "LoginPage.tsx",
     "HomeTabPage.tsx",
@@ -101,8 +104,11 @@ describe("the chunk of each module of a later page", () => {
     expect(chunkOf.get(id)).toBe(chunk);
   });
 
-  it("leaves alone what many other pages share, so none of them loads a later page's code", () => {
-    expect(chunkOf.has("im-core.ts")).toBe(false);
+  it.each([
+    ["many other pages share", "im-core.ts"],
+    ["another page opened on its own reaches", "text-field.tsx"],
+  ])("leaves alone what %s, so that page loads none of a later page's code", (_what, id) => {
+    expect(chunkOf.has(id)).toBe(false);
   });
 
   it("keeps the start screens' chunks as they are without later pages", () => {

@@ -126,6 +126,14 @@ function everyModule(graph: ModuleGraph): Set<string> {
 const othersWithLaterPage = 2;
 
 /**
+ * A page of its own (its module named "…Page.tsx"), opened without a later
+ * page: a module it reaches stays out of every later page's chunk, or
+ * opening it would fetch that whole chunk (an edit page fetched the family
+ * page's code, a moment's page the chat's).
+ */
+const isPage = (id: string) => /Page\.tsx$/.test(id);
+
+/**
  * A later page opened by a tap came as the hundred small chunks the bundler
  * cuts by which `import()`s reach each module, and a browser fetches six at a
  * time: the last arrived long after the first, and the tap appended a
@@ -149,7 +157,8 @@ function sharedBeyondLaterPages(
   for (const target of targets) {
     const loaded = reached(target, graph, held);
     if ([...loaded].some((id) => pageIds.has(id))) continue;
-    for (const id of loaded) reachedBy.set(id, (reachedBy.get(id) ?? 0) + 1);
+    const others = isPage(target) ? Number.POSITIVE_INFINITY : 1;
+    for (const id of loaded) reachedBy.set(id, (reachedBy.get(id) ?? 0) + others);
   }
   return new Set([...reachedBy].filter(([, count]) => count > othersWithLaterPage).map(([id]) => id));
 }

@@ -112,6 +112,7 @@ describe("a release build", () => {
     }
   });
 
+  // Its text editing stays a file of its own: the edit and moment pages, opened on their own, share it.
   it("brings the chat's own code (its rows, its input, its views of unknown kinds) in the chat pages' chunks, not in files of their own", () => {
     const listsName = files.find((name) => name.startsWith("code-lists-")) ?? "";
     const lists = JSON.parse(
@@ -124,7 +125,7 @@ describe("a release build", () => {
     expect(named).toContain("ChatPage_GroupChatPanel");
     expect(
       named.filter((name) =>
-        /^(use-message-rows|message-list-actions|chat-input-events|text-editing|UnknownMessageView|UnknownTypeRow)$/.test(
+        /^(use-message-rows|message-list-actions|chat-input-events|UnknownMessageView|UnknownTypeRow)$/.test(
           name,
         ),
       ),
