@@ -60,31 +60,48 @@ const largestLater = Object.values(manifest)
   .sort((a, b) => b.kb - a.kb)[0];
 const cipherChunk = dynamicChunks.find((chunk) => chunk.src?.endsWith("net/ciphers.ts"));
 
-/** Waits until the page is ready; resolves with the page's clock at that frame. */
-type Ready = (page: Page) => Promise<number>;
+/** A page is ready in the first frame that lays out an element of `selector` (with exactly `text`, if given). */
+interface Ready {
+  readonly selector: string;
+  readonly text: string | null;
+}
+
+const shown = (selector: string, text: string | null = null): Ready => ({ selector, text });
 
 /**
- * Waits until an element of `selector` (with exactly `text`, if given) is laid out, checked
- * in the page on every frame. A locator's wait checks at growing intervals
- * (0, 20, 50, 100, 100, 500 ms …), which added up to a tenth of a second to a
- * page that became ready between two checks and nothing to the blank page,
- * ready at the first.
+ * Runs in the page before any of its scripts and checks on every frame from
+ * the first: it notes the page's clock at the ready frame. Checked from the
+ * bench instead, the first check came only once the navigation's load event
+ * had reached this process and its command had come back, which on a busy
+ * start (this process also serves what the page asks for) was up to 80 ms
+ * after the page had drawn the element, and nothing for the blank page. A
+ * locator's wait before that checked at growing intervals (0, 20, 50, 100,
+ * 100, 500 ms …), which added up to a tenth of a second the same way.
  */
-const shown =
-  (selector: string, text: string | null = null): Ready =>
-  async (page) => {
-    const readyAt = await page.waitForFunction(
-      ([within, wanted]) =>
-        [...document.querySelectorAll(within)].some(
-          (element) =>
-            (wanted === null || element.textContent?.trim() === wanted) &&
-            element.getClientRects().length > 0,
-        ) && performance.now(),
-      [selector, text] as const,
-      { polling: "raf" },
+function noteReadyFrame([selector, text]: readonly [string, string | null]): void {
+  const laidOut = () =>
+    [...document.querySelectorAll(selector)].some(
+      (element) =>
+        (text === null || element.textContent?.trim() === text) && element.getClientRects().length > 0,
     );
-    return (await readyAt.jsonValue()) as number;
+  const everyFrame = () => {
+    if (laidOut()) Object.assign(window, { readyFrameAt: performance.now() });
+    else requestAnimationFrame(everyFrame);
   };
+  requestAnimationFrame(everyFrame);
+}
+
+/** Opens `url` with its ready frame watched; resolves with the page's clock at that frame. */
+async function openUntilReady(page: Page, url: string, ready: Ready): Promise<number> {
+  await page.addInitScript(noteReadyFrame, [ready.selector, ready.text] as const);
+  await page.goto(url);
+  const readyAt = await page.waitForFunction(
+    () => (window as { readyFrameAt?: number }).readyFrameAt ?? false,
+    undefined,
+    { polling: "raf" },
+  );
+  return (await readyAt.jsonValue()) as number;
+}
 
 // The login page with its ways; the one-tap page it opens waits out its own prefetch first.
 const loginReady = shown("button", "手机号登录");
@@ -136,8 +153,7 @@ function keepEveryResourceEntry(): void {
  */
 async function loadedScripts(page: Page, path: string, ready: Ready): Promise<LoadedScripts> {
   await page.addInitScript(keepEveryResourceEntry);
-  await page.goto(`${app.url}${path}`);
-  const readyAt = await ready(page);
+  const readyAt = await openUntilReady(page, `${app.url}${path}`, ready);
   await page.waitForLoadState("networkidle");
   const requests = await page.evaluate(() =>
     (performance.getEntriesByType("resource") as PerformanceResourceTiming[]).map((entry) => ({
@@ -210,8 +226,7 @@ async function coldStart(
     await cdp.send("Network.setCacheDisabled", { cacheDisabled: true });
     await withConsentGiven(page);
     await page.addInitScript(noteFirstRender);
-    await page.goto(`${app.url}${path}`);
-    const readyAt = await ready(page);
+    const readyAt = await openUntilReady(page, `${app.url}${path}`, ready);
     const repliedMs = Date.now() - startedAt;
     const inPage = await page.evaluate(
       ([evaluatedMark, scripts]) => {
