@@ -76,31 +76,37 @@ const shown = (selector: string, text: string | null = null): Ready => ({ select
  * start (this process also serves what the page asks for) was up to 80 ms
  * after the page had drawn the element, and nothing for the blank page. A
  * locator's wait before that checked at growing intervals (0, 20, 50, 100,
- * 100, 500 ms …), which added up to a tenth of a second the same way.
+ * 100, 500 ms …), which added up to a tenth of a second the same way. The
+ * note reaches the bench as a console line: a check from the bench, however
+ * late, first puts Playwright's own script into the page (15–18 ms of its
+ * main thread, in a trace), which a start still at work pays before its ready
+ * frame and the blank page after it. It is a text: this runner's compiler
+ * wraps a function's inner functions in a helper that the page does not have.
  */
-function noteReadyFrame([selector, text]: readonly [string, string | null]): void {
+const readyLine = "ready frame at ";
+const readyFrameNote = ({ selector, text }: Ready) => `(() => {
   const laidOut = () =>
-    [...document.querySelectorAll(selector)].some(
+    [...document.querySelectorAll(${JSON.stringify(selector)})].some(
       (element) =>
-        (text === null || element.textContent?.trim() === text) && element.getClientRects().length > 0,
+        (${JSON.stringify(text)} === null || element.textContent.trim() === ${JSON.stringify(text)}) &&
+        element.getClientRects().length > 0,
     );
   const everyFrame = () => {
-    if (laidOut()) Object.assign(window, { readyFrameAt: performance.now() });
+    if (laidOut()) console.debug(${JSON.stringify(readyLine)} + performance.now());
     else requestAnimationFrame(everyFrame);
   };
   requestAnimationFrame(everyFrame);
-}
+})();`;
 
 /** Opens `url` with its ready frame watched; resolves with the page's clock at that frame. */
 async function openUntilReady(page: Page, url: string, ready: Ready): Promise<number> {
-  await page.addInitScript(noteReadyFrame, [ready.selector, ready.text] as const);
+  await page.addInitScript({ content: readyFrameNote(ready) });
+  const noted = page.waitForEvent("console", {
+    predicate: (message) => message.text().startsWith(readyLine),
+    timeout: 30_000,
+  });
   await page.goto(url);
-  const readyAt = await page.waitForFunction(
-    () => (window as { readyFrameAt?: number }).readyFrameAt ?? false,
-    undefined,
-    { polling: "raf" },
-  );
-  return (await readyAt.jsonValue()) as number;
+  return Number((await noted).text().slice(readyLine.length));
 }
 
 // The login page with its ways; the one-tap page it opens waits out its own prefetch first.
