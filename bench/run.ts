@@ -36,6 +36,11 @@ const steps: Record<string, Step> = {
   "im-conversations": { what: "IM conversations", minutes: 3, run: () => import("./im-conversations") },
   "sfu-fanout": { what: "the SFU's fan-out", minutes: 4, run: () => import("./sfu-fanout") },
   "paged-list-scroll": { what: "the paged list", minutes: 4, run: () => import("./paged-list-scroll") },
+  "app-files": {
+    what: "the served app's scripts asked for at once",
+    minutes: 3,
+    run: () => import("./app-files"),
+  },
   "chat-page": { what: "the chat page", minutes: 4, run: () => import("./chat-page") },
   "chat-cards": { what: "a chat of cards", minutes: 4, run: () => import("./chat-cards") },
   "message-tab": { what: "the message tab", minutes: 4, run: () => import("./message-tab") },

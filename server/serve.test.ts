@@ -1,4 +1,4 @@
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { mkdirSync, mkdtempSync, renameSync, rmSync, writeFileSync } from "node:fs";
 import { request } from "node:http";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
@@ -50,6 +50,7 @@ describe("the built app as the server sends it", () => {
     writeFileSync(join(dist, "assets/main-Ab3_x-9Z.js"), script);
     writeFileSync(join(dist, "assets/svg/ic_star.svg"), picture);
     writeFileSync(join(dist, "assets/tiny-Zz9_aa00.js"), "export {};");
+    writeFileSync(join(dist, "assets/kept-Kk4_aa00.js"), script);
     await precompressDir(dist);
     server = await serve({
       port: 0,
@@ -83,6 +84,28 @@ describe("the built app as the server sends it", () => {
       if (encoding) expect(answer.body.byteLength, path).toBeLessThan(content.length / 2);
     }
   });
+
+  it.each([
+    ["brotli", "br"],
+    ["gzip", "gzip"],
+    ["the file itself", "identity"],
+  ])(
+    "keeps the built scripts in memory, read once at the start: %s comes without the disk",
+    async (_case, accept) => {
+      const path = "/assets/kept-Kk4_aa00.js";
+      const file = join(dist, path);
+      const first = await rawGet(`${server.url}${path}`, { "accept-encoding": accept });
+      for (const copy of [file, `${file}.br`, `${file}.gz`]) renameSync(copy, `${copy}.away`);
+      try {
+        const again = await rawGet(`${server.url}${path}`, { "accept-encoding": accept });
+        expect(again.status).toBe(200);
+        expect(again.headers["content-encoding"]).toBe(first.headers["content-encoding"]);
+        expect(decoded(again)).toBe(script);
+      } finally {
+        for (const copy of [file, `${file}.br`, `${file}.gz`]) renameSync(`${copy}.away`, copy);
+      }
+    },
+  );
 
   it("sends a file too small to gain from compression as it is", async () => {
     const answer = await rawGet(`${server.url}/assets/tiny-Zz9_aa00.js`, { "accept-encoding": "br, gzip" });

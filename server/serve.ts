@@ -4,6 +4,7 @@ import fastifyStatic from "@fastify/static";
 import { createBackend } from "./app";
 import type { BackendConfig } from "./context";
 import { openDatabase } from "./db/database";
+import { copyFor, keptAppCode } from "./kept-app-code";
 import type { SigningKeys } from "./keys";
 
 export interface ServeOptions {
@@ -48,12 +49,23 @@ export async function serve(options: ServeOptions) {
   await app.register(fastifyStatic, { root: publicDir, prefix: "/files/", decorateReply: false });
   const dist = options.distDir;
   if (dist && existsSync(join(dist, "index.html"))) {
+    const code = await keptAppCode(dist);
     await app.register(async (appFiles) => {
       // The app never runs inside a frame: a page that frames it could start a second copy of the
       // session beside the first. Web pages under /files/ are not in this scope and may be framed.
       appFiles.addHook("onSend", async (_request, reply) => {
         reply.header("content-security-policy", "frame-ancestors 'none'");
         reply.header("x-frame-options", "DENY");
+      });
+      appFiles.addHook("onRequest", async (request, reply) => {
+        const path = request.url.split("?")[0] ?? "/";
+        const file = request.method === "GET" ? code.get(path) : undefined;
+        if (!file) return;
+        const { body, encoding } = copyFor(file, request.headers["accept-encoding"]);
+        reply.header("content-type", file.type).header("cache-control", cacheControlFor(path));
+        reply.header("vary", "accept-encoding");
+        if (encoding) reply.header("content-encoding", encoding);
+        return reply.send(body);
       });
       // The build wrote brotli and gzip copies beside each file; they go out as they are.
       await appFiles.register(fastifyStatic, {

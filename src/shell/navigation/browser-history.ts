@@ -5,8 +5,13 @@
  * lands on the base; the app handles the back (an overlay first, then a pop)
  * and puts its entry back. With nothing left to close, the back goes to the
  * host, which sends the app to the desktop.
+ *
+ * The address is written once the frame showing a new top page is drawn:
+ * the browser takes a while over each address change, and one written in
+ * the same task as the change held that frame back.
  */
 import { dispatchBack } from "#/lib/back-stack";
+import { afterNextFrame } from "#/lib/frames";
 import { rootStore } from "#/lib/root-store";
 import { backToDesktop } from "#/platform/host-channel/app-host";
 import type { AppRouter } from "./app-router";
@@ -23,8 +28,17 @@ export function installBrowserHistory(router: AppRouter, win: Window = window): 
   win.history.replaceState({ [marker]: "base" }, "", win.location.href);
   win.history.pushState({ [marker]: "top" }, "", top());
 
-  const unsubscribe = rootStore.sub(router.stackAtom, () => {
+  // Changes within one frame make one write, of the top page after the last of them.
+  let writeAhead = false;
+  const writeTop = () => {
+    if (!writeAhead) return;
+    writeAhead = false;
     if (win.history.state?.[marker] === "top") win.history.replaceState({ [marker]: "top" }, "", top());
+  };
+  const unsubscribe = rootStore.sub(router.stackAtom, () => {
+    if (writeAhead) return;
+    writeAhead = true;
+    afterNextFrame(writeTop);
   });
   const pushTop = () => win.history.pushState({ [marker]: "top" }, "", top());
   const onBase = () => win.history.state?.[marker] === "base";
@@ -42,6 +56,7 @@ export function installBrowserHistory(router: AppRouter, win: Window = window): 
   };
   win.addEventListener("popstate", onPopState);
   return () => {
+    writeAhead = false;
     unsubscribe();
     win.removeEventListener("popstate", onPopState);
   };
