@@ -60,31 +60,54 @@ const largestLater = Object.values(manifest)
   .sort((a, b) => b.kb - a.kb)[0];
 const cipherChunk = dynamicChunks.find((chunk) => chunk.src?.endsWith("net/ciphers.ts"));
 
-/** Waits until the page is ready; resolves with the page's clock at that frame. */
-type Ready = (page: Page) => Promise<number>;
+/** A page is ready in the first frame that lays out an element of `selector` (with exactly `text`, if given). */
+interface Ready {
+  readonly selector: string;
+  readonly text: string | null;
+}
+
+const shown = (selector: string, text: string | null = null): Ready => ({ selector, text });
 
 /**
- * Waits until an element of `selector` (with exactly `text`, if given) is laid out, checked
- * in the page on every frame. A locator's wait checks at growing intervals
- * (0, 20, 50, 100, 100, 500 ms …), which added up to a tenth of a second to a
- * page that became ready between two checks and nothing to the blank page,
- * ready at the first.
+ * Runs in the page before any of its scripts and checks on every frame from
+ * the first: it notes the page's clock at the ready frame. Checked from the
+ * bench instead, the first check came only once the navigation's load event
+ * had reached this process and its command had come back, which on a busy
+ * start (this process also serves what the page asks for) was up to 80 ms
+ * after the page had drawn the element, and nothing for the blank page. A
+ * locator's wait before that checked at growing intervals (0, 20, 50, 100,
+ * 100, 500 ms …), which added up to a tenth of a second the same way. The
+ * note reaches the bench as a console line: a check from the bench, however
+ * late, first puts Playwright's own script into the page (15–18 ms of its
+ * main thread, in a trace), which a start still at work pays before its ready
+ * frame and the blank page after it. It is a text: this runner's compiler
+ * wraps a function's inner functions in a helper that the page does not have.
  */
-const shown =
-  (selector: string, text: string | null = null): Ready =>
-  async (page) => {
-    const readyAt = await page.waitForFunction(
-      ([within, wanted]) =>
-        [...document.querySelectorAll(within)].some(
-          (element) =>
-            (wanted === null || element.textContent?.trim() === wanted) &&
-            element.getClientRects().length > 0,
-        ) && performance.now(),
-      [selector, text] as const,
-      { polling: "raf" },
+const readyLine = "ready frame at ";
+const readyFrameNote = ({ selector, text }: Ready) => `(() => {
+  const laidOut = () =>
+    [...document.querySelectorAll(${JSON.stringify(selector)})].some(
+      (element) =>
+        (${JSON.stringify(text)} === null || element.textContent.trim() === ${JSON.stringify(text)}) &&
+        element.getClientRects().length > 0,
     );
-    return (await readyAt.jsonValue()) as number;
+  const everyFrame = () => {
+    if (laidOut()) console.debug(${JSON.stringify(readyLine)} + performance.now());
+    else requestAnimationFrame(everyFrame);
   };
+  requestAnimationFrame(everyFrame);
+})();`;
+
+/** Opens `url` with its ready frame watched; resolves with the page's clock at that frame. */
+async function openUntilReady(page: Page, url: string, ready: Ready): Promise<number> {
+  await page.addInitScript({ content: readyFrameNote(ready) });
+  const noted = page.waitForEvent("console", {
+    predicate: (message) => message.text().startsWith(readyLine),
+    timeout: 30_000,
+  });
+  await page.goto(url);
+  return Number((await noted).text().slice(readyLine.length));
+}
 
 // The login page with its ways; the one-tap page it opens waits out its own prefetch first.
 const loginReady = shown("button", "手机号登录");
@@ -136,8 +159,7 @@ function keepEveryResourceEntry(): void {
  */
 async function loadedScripts(page: Page, path: string, ready: Ready): Promise<LoadedScripts> {
   await page.addInitScript(keepEveryResourceEntry);
-  await page.goto(`${app.url}${path}`);
-  const readyAt = await ready(page);
+  const readyAt = await openUntilReady(page, `${app.url}${path}`, ready);
   await page.waitForLoadState("networkidle");
   const requests = await page.evaluate(() =>
     (performance.getEntriesByType("resource") as PerformanceResourceTiming[]).map((entry) => ({
@@ -210,8 +232,7 @@ async function coldStart(
     await cdp.send("Network.setCacheDisabled", { cacheDisabled: true });
     await withConsentGiven(page);
     await page.addInitScript(noteFirstRender);
-    await page.goto(`${app.url}${path}`);
-    const readyAt = await ready(page);
+    const readyAt = await openUntilReady(page, `${app.url}${path}`, ready);
     const repliedMs = Date.now() - startedAt;
     const inPage = await page.evaluate(
       ([evaluatedMark, scripts]) => {

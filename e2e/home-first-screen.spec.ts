@@ -6,6 +6,7 @@ import { expect, test } from "./support/journey";
 const starter = 102460;
 const earlyStarter = 102515;
 const restingStarter = 102560;
+const videoStarter = 102570;
 
 /** IM's code, as the build names it: its hub and its SDK, fetched once the first screen is drawn. */
 const imCode = /\/assets\/im-(hub|sdk)-[\w-]+\.js$/;
@@ -166,4 +167,31 @@ test("a signed-in start draws the home tab at rest in its first commit, reading 
         (cards.closest('[data-testid="home-scroll"]')?.getBoundingClientRect().top ?? 0),
     );
   expect(Math.round(top)).toBe(96);
+});
+
+/** Notes, in the page, whether the home tab held its bell video in the first frame that laid out its cards. */
+function noteVideoAtCardsFrame(): void {
+  const everyFrame = () => {
+    const cards = document.querySelector('[data-testid="home_cards_content"]');
+    if (cards && cards.getClientRects().length > 0)
+      Object.assign(window, {
+        videoAtCardsFrame: document.querySelector('[data-testid="home-tab-page"] video') !== null,
+      });
+    else requestAnimationFrame(everyFrame);
+  };
+  requestAnimationFrame(everyFrame);
+}
+
+test("a signed-in start puts the hidden bell video in only after the frame that draws the home cards", async ({
+  page,
+}) => {
+  await openSignedIn(page, "/main/home", videoStarter);
+  await expect(page.getByTestId("home_cards_content")).toBeVisible();
+
+  await page.addInitScript(noteVideoAtCardsFrame);
+  await page.goto("/");
+  await expect(page.getByTestId("home-tab-page").locator("video")).toHaveCount(1);
+  expect(await page.evaluate(() => (window as { videoAtCardsFrame?: boolean }).videoAtCardsFrame)).toBe(
+    false,
+  );
 });

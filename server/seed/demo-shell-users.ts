@@ -150,4 +150,13 @@ export const demoShellUsers: readonly DemoUser[] = [
     birth: "1998-11-03",
     intro: "一次画好",
   },
+  // A signed-in start whose bell video comes after the frame that draws the home cards.
+  {
+    id: 102570,
+    nickname: "后放映",
+    avatar: 2,
+    gender: 2,
+    birth: "2001-03-08",
+    intro: "先看卡片",
+  },
 ];

@@ -1,7 +1,8 @@
 import { useAtomValue, useSetAtom } from "jotai";
 import { type MouseEvent, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
 import { shownValue } from "#/lib/async-state";
-import { markFirstScreenOpened } from "#/lib/first-screen";
+import { codeLater, useCodeLater } from "#/lib/code-later";
+import { afterFirstScreen, markFirstScreenOpened } from "#/lib/first-screen";
 import { deviceInfo } from "#/platform/device-info";
 import { bellSounds, playWindBellSound, stopWindBellSound } from "#/services/media/wind-bell-sound";
 import { AppPosition } from "#/services/tracking/app-position";
@@ -40,6 +41,13 @@ const stars = Array.from({ length: 12 }, (_, i) => ({
   left: `${(i * 37) % 100}%`,
   top: `${(i * 53) % 45}%`,
 }));
+
+/**
+ * The bell video stays hidden until well after the first screen, so it is put in after that screen's
+ * frame: a video element makes the browser read its media style sheet and set up a player, which held
+ * back the frame that draws the home cards.
+ */
+const firstScreenDrawn = codeLater(() => afterFirstScreen().then(() => true));
 
 /** How long the bell video waits after its first frame before it shows: less on a strong phone. */
 const videoSettleMs = () => (deviceInfo.tier === "high" ? 500 : 1000);
@@ -82,6 +90,7 @@ function HomeTabContent() {
   const [placedOffset, setOffset] = useState<number | null>(null);
   const [night, setNight] = useState(false);
   const [videoReady, setVideoReady] = useState(false);
+  const videoPutIn = useCodeLater(firstScreenDrawn) === true;
   const controller = useRef<BellScroll | null>(null);
   const exposureReported = useRef(false);
 
@@ -186,12 +195,13 @@ function HomeTabContent() {
   };
 
   const bellVisible = progress > 0.05;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the video put in later gets its play state then
   useEffect(() => {
     const video = videoRef.current;
     if (!video) return;
     if (tabPath === homePath && bellVisible) video.play().catch(() => {});
     else video.pause();
-  }, [tabPath, bellVisible]);
+  }, [tabPath, bellVisible, videoPutIn]);
 
   return (
     <div
@@ -204,17 +214,19 @@ function HomeTabContent() {
       {stars.map((star) => (
         <span key={`${star.left}-${star.top}`} className={styles.star} style={star} />
       ))}
-      <video
-        ref={videoRef}
-        className={styles.video}
-        src={night ? videos.night : videos.day}
-        muted
-        loop
-        playsInline
-        onLoadedData={onFirstFrame}
-        data-ready={videoReady}
-        style={{ opacity: ready && bellVisible && videoReady ? progress : 0 }}
-      />
+      {videoPutIn && (
+        <video
+          ref={videoRef}
+          className={styles.video}
+          src={night ? videos.night : videos.day}
+          muted
+          loop
+          playsInline
+          onLoadedData={onFirstFrame}
+          data-ready={videoReady}
+          style={{ opacity: ready && bellVisible && videoReady ? progress : 0 }}
+        />
+      )}
       {/* biome-ignore lint/a11y/noStaticElementInteractions: the scroll hands a finger's tap on to the chime under it; keyboards reach the chimes' own buttons */}
       {/* biome-ignore lint/a11y/useKeyWithClickEvents: as above */}
       <div
