@@ -1,4 +1,5 @@
-import type { ReactNode } from "react";
+import { type ReactNode, useEffect, useState } from "react";
+import { afterNextFrame } from "#/lib/frames";
 import styles from "./navigator.module.css";
 
 export type LayerEntrance = "none" | "slide" | "slideUp" | "fromAuto" | "reveal";
@@ -10,6 +11,28 @@ const entranceClass: Record<LayerEntrance, string | undefined> = {
   fromAuto: styles.fromAuto,
   reveal: styles.reveal,
 };
+
+/**
+ * Whether a layer is out of reach: at once when it is covered, and a page
+ * drawn beneath its cover until the frame that uncovers it is drawn. Giving a
+ * page its reach back works out the styles of all of it again, which in the
+ * frame that uncovers a page already drawn was most of that frame's work.
+ */
+function useOutOfReach(hidden: boolean, drawn: boolean): boolean {
+  const [beneath, setBeneath] = useState(hidden && drawn);
+  if (hidden && drawn && !beneath) setBeneath(true);
+  useEffect(() => {
+    if (hidden || !beneath) return;
+    let shown = true;
+    afterNextFrame(() => {
+      if (shown) setBeneath(false);
+    });
+    return () => {
+      shown = false;
+    };
+  }, [hidden, beneath]);
+  return hidden || beneath;
+}
 
 /**
  * One page of a stack. It stays mounted while it is in the stack; a page
@@ -25,6 +48,7 @@ export function PageLayer(props: {
   name: string;
   children: ReactNode;
 }) {
+  const outOfReach = useOutOfReach(props.hidden, props.drawn ?? false);
   const classes = [
     styles.layer,
     props.opaque && styles.opaque,
@@ -35,7 +59,7 @@ export function PageLayer(props: {
     <div
       className={classes.filter(Boolean).join(" ")}
       aria-hidden={props.hidden || undefined}
-      inert={props.hidden || undefined}
+      inert={outOfReach || undefined}
       data-page={props.name}
     >
       {props.children}

@@ -77,7 +77,7 @@ describe("the root navigator, signed in", () => {
   // The publisher is a signed-in user's page.
   servePageTests(100001);
 
-  it("keeps the page beneath a page that asks for it drawn but out of reach, and hides every other covered page", () => {
+  it("keeps the page beneath a page that asks for it drawn but out of reach, and hides every other covered page", async () => {
     render(
       <Provider store={rootStore}>
         <AppNavigator />
@@ -89,14 +89,15 @@ describe("the root navigator, signed in", () => {
         [...document.querySelectorAll<HTMLElement>("[data-page]")].map((layer) => [
           layer.dataset.page,
           {
-            outOfReach: layer.hasAttribute("inert") && layer.getAttribute("aria-hidden") === "true",
+            inert: layer.hasAttribute("inert"),
+            ariaHidden: layer.getAttribute("aria-hidden") === "true",
             hidden: layer.classList.contains(styles.hidden),
           },
         ]),
       );
-    const shown = { outOfReach: false, hidden: false };
-    const drawnBeneath = { outOfReach: true, hidden: false };
-    const hidden = { outOfReach: true, hidden: true };
+    const shown = { inert: false, ariaHidden: false, hidden: false };
+    const drawnBeneath = { inert: true, ariaHidden: true, hidden: false };
+    const hidden = { inert: true, ariaHidden: true, hidden: true };
 
     act(() => void appRouter.push("/moment_publish"));
     expect(layers()).toEqual({ DevKitRoute: drawnBeneath, MomentPublishRoute: shown });
@@ -105,6 +106,10 @@ describe("the root navigator, signed in", () => {
     expect(layers()).toEqual({ DevKitRoute: drawnBeneath, MomentPublishRoute: hidden, DevApiRoute: shown });
     act(() => appRouter.pop());
     act(() => appRouter.pop());
+    // Uncovered, it is shown at once and in reach once the frame that shows it is drawn.
+    expect(layers()).toEqual({ DevKitRoute: { ...shown, inert: true } });
+    await act(() => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
+    expect(layers()).toEqual({ DevKitRoute: shown });
     act(() => void appRouter.push("/dev/api"));
     expect(layers()).toEqual({ DevKitRoute: hidden, DevApiRoute: shown });
   });
