@@ -1,6 +1,7 @@
 import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
+import { compileHints } from "./scripts/compile-hints.ts";
 import { firstScreenChunks } from "./scripts/first-screen-chunks.ts";
 import { firstScreenHints } from "./scripts/first-screen-hints.ts";
 import { iconSheetsBuild } from "./scripts/icon-sheets.ts";
@@ -51,6 +52,7 @@ export default defineConfig({
     firstScreenHints(startScreens),
     firstScreenChunks(Object.values(startScreens).flat(), laterPages),
     laterCodeLists(Object.values(startScreens).flat()),
+    compileHints(Object.values(startScreens).flat()),
     iconSheetsBuild(),
     precompressBuild(),
   ],

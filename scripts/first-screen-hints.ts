@@ -17,7 +17,7 @@ import { sessionStoredMark } from "../src/services/auth/session-mark.ts";
 import { secureStoreDatabase } from "../src/storage/secure-store-database.ts";
 
 /** Build-time knowledge of an output chunk that this plugin reads. */
-interface BuiltChunk {
+export interface BuiltChunk {
   readonly type: "chunk";
   readonly fileName: string;
   readonly facadeModuleId: string | null;
@@ -44,7 +44,7 @@ export interface ScreenFiles {
 }
 
 /** Every chunk a chunk imports statically, itself included, in import order. */
-function withImports(start: BuiltChunk, chunks: ReadonlyMap<string, BuiltChunk>): BuiltChunk[] {
+export function withImports(start: BuiltChunk, chunks: ReadonlyMap<string, BuiltChunk>): BuiltChunk[] {
   const seen = new Map<string, BuiltChunk>();
   const visit = (chunk: BuiltChunk) => {
     if (seen.has(chunk.fileName)) return;

@@ -199,9 +199,15 @@ describe("opening and sending", () => {
   it.each(["12a", "", "1e5", " 100002", "-100002", "1".repeat(17)])(
     "refuses the channel id %j with a toast and closes the page",
     async (channelId) => {
+      // Every toast of the test, not only the last: an answer to an earlier test's page may land meanwhile.
+      const toasts: (string | undefined)[] = [];
+      const unsubscribe = rootStore.sub(currentToastAtom, () =>
+        toasts.push(rootStore.get(currentToastAtom)?.text),
+      );
       const route = renderChat(channelId);
       await waitFor(() => expect(route.pops).toBe(1));
-      expect(rootStore.get(currentToastAtom)?.text).toBe("聊天对象无效");
+      unsubscribe();
+      expect(toasts).toContain("聊天对象无效");
       expect(screen.queryByTestId("message-list")).toBeNull();
     },
   );
