@@ -12,6 +12,8 @@
  * to the frame painted after their last answer as well.
  */
 
+import { mkdirSync, writeFileSync } from "node:fs";
+import { join } from "node:path";
 import { openSignedIn } from "../e2e/support/dev-session";
 import { drawnPicture } from "../e2e/support/pictures";
 import { chromiumFlags, phoneContext, serveBuiltApp } from "./served-app";
@@ -65,11 +67,15 @@ try {
   const pictures = await Promise.all(
     Array.from({ length: 9 }, (_, index) => drawnPicture(page, 1600 + index * 16, 1200, "image/jpeg")),
   );
-  const files = pictures.map((buffer, index) => ({
-    name: `photo-${index}.jpg`,
-    mimeType: "image/jpeg",
-    buffer,
-  }));
+  // Picked from files on disk, as a camera roll's are: handed over as bytes, the nine pictures were
+  // built in the page's script, whose tens of MB of garbage the collector then took in the post.
+  const pictureFolder = join(server.dataDir, "camera-roll");
+  mkdirSync(pictureFolder);
+  const files = pictures.map((buffer, index) => {
+    const path = join(pictureFolder, `photo-${index}.jpg`);
+    writeFileSync(path, buffer);
+    return path;
+  });
   const signBarePuts = barePutSigner(server.ctx, server.url, poster, momentUploads);
   /**
    * Nine signed PUTs from the page, all at once: the time until the last is
@@ -79,9 +85,11 @@ try {
   const bareUploads = async (puts: SignedPut[], form: BareForm) =>
     (await page.evaluate(`(async () => {
       const puts = ${JSON.stringify(puts)};
-      const bodies = globalThis.__bareFiles.map((bytes, index) =>
-        ${JSON.stringify(form)} === "blob" ? new Blob([bytes], { type: puts[index].headers["content-type"] }) : bytes,
-      );
+      const bodies = await Promise.all(globalThis.__bareFiles.map(async (file, index) =>
+        ${JSON.stringify(form)} === "blob"
+          ? new Blob([file], { type: puts[index].headers["content-type"] })
+          : new Uint8Array(await file.arrayBuffer()),
+      ));
       const start = performance.now();
       let answered = null;
       // Looked for frame by frame from the start, as the post's end is.
@@ -104,7 +112,6 @@ try {
     })()`)) as { answered: number; seen: number };
 
   const publisher = page.getByTestId("moment-publish-page");
-  const pictureTexts = JSON.stringify(pictures.map((picture) => picture.toString("base64")));
 
   const square = page.getByTestId("moment-square");
   /** Opens the publisher from the square once its moments are drawn, picks the nine pictures and writes the text. */
@@ -203,10 +210,17 @@ try {
     await writeDraft(`九张照片 ${round} 写好了`);
     await picturesUpAndResting();
     posts.picturesUp.push(await tapPost());
-    // The same bytes wait in the page for the bare uploads, which go from the browser as the post's do.
-    await page.evaluate(
-      `globalThis.__bareFiles = ${pictureTexts}.map((text) => Uint8Array.from(atob(text), (c) => c.charCodeAt(0)))`,
-    );
+    // The same files wait in the page for the bare uploads, which go from the browser as the post's do.
+    await page.evaluate(`{
+      const input = document.createElement("input");
+      input.type = "file";
+      input.multiple = true;
+      input.id = "bare-files";
+      input.hidden = true;
+      document.body.append(input);
+    }`);
+    await page.setInputFiles("#bare-files", files);
+    await page.evaluate(`globalThis.__bareFiles = [...document.getElementById("bare-files").files]`);
     // Measured as the post tapped once the page rests is: not in the tail of the post's own work (the square's new pictures).
     for (const form of bareForms) {
       await pageRests();
