@@ -17,7 +17,7 @@ import { gzipSync } from "node:zlib";
 import type { BrowserContext, Page } from "@playwright/test";
 import { withConsentGiven } from "../e2e/support/consent";
 import { scriptEvaluatedMark } from "../src/app/startup/start-marks";
-import { serveBuiltApp } from "./served-app";
+import { phoneContext, serveBuiltApp } from "./served-app";
 import { scaled } from "./support/bench-scale";
 import { codeListsKb, describePieces, scriptPieces } from "./support/script-pieces";
 
@@ -338,14 +338,17 @@ const profile = mkdtempSync(join(tmpdir(), "voice-room-bench-profile-"));
  * main thread (16 ms before the first render, in a trace): a state no phone
  * is in, and no part of a cold start. Each start begins without it, as the
  * fresh browser of the login start does.
+ *
+ * Both starts, and the blank page beside each, are drawn on the phone's
+ * screen the app is made for, as the journeys draw it.
  */
 const signedInProfile = () => {
   rmSync(join(profile, "Default", "Code Cache"), { recursive: true, force: true });
-  return app.launchPersistent(profile);
+  return app.launchPersistent(profile, [], phoneContext);
 };
 const freshBrowser = async () => {
   const browser = await app.launchBrowser();
-  const context = await browser.newContext();
+  const context = await browser.newContext(phoneContext);
   context.on("close", () => void browser.close());
   return context;
 };

@@ -7,7 +7,14 @@ import { spawnSync } from "node:child_process";
 import { existsSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
-import { type Browser, type BrowserContext, chromium, type LaunchOptions, type Page } from "@playwright/test";
+import {
+  type Browser,
+  type BrowserContext,
+  type BrowserContextOptions,
+  chromium,
+  type LaunchOptions,
+  type Page,
+} from "@playwright/test";
 import { findChromium } from "../scripts/find-chromium";
 import { appBuildEnv, generateSigningKeys, loadOrCreateSigningKeys, type SigningKeys } from "../server/keys";
 import { serve } from "../server/serve";
@@ -108,8 +115,12 @@ export async function serveBuiltApp(
       return context.newPage();
     },
     /** Chromium on a profile folder that outlives the browser, as a phone's storage does. */
-    launchPersistent: (profile: string, flags: readonly string[] = []): Promise<BrowserContext> =>
-      chromium.launchPersistentContext(profile, launchOptions(executablePath, flags)),
+    launchPersistent: (
+      profile: string,
+      flags: readonly string[] = [],
+      context: BrowserContextOptions = {},
+    ): Promise<BrowserContext> =>
+      chromium.launchPersistentContext(profile, { ...launchOptions(executablePath, flags), ...context }),
     /** The built app. */
     outDir,
     /** A folder of this run for files the benchmark writes. */
