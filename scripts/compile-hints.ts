@@ -10,7 +10,7 @@
  */
 import { resolve } from "node:path";
 import type { Plugin } from "vite";
-import { type BuiltChunk, screenFiles, withImports } from "./first-screen-hints.ts";
+import { type BuiltChunk, chunksOf, screenFiles, withImports } from "./first-screen-hints.ts";
 
 export const compileHint = "//# allFunctionsCalledOnLoad\n";
 
@@ -43,7 +43,7 @@ export function compileHints(modules: readonly string[]): Plugin {
       // After the steps that rewrite the entry's first line (the code lists): the mark must stay on top.
       order: "post",
       handler(_options, bundle) {
-        const chunks = Object.values(bundle).flatMap((item) => (item.type === "chunk" ? [item] : []));
+        const chunks = chunksOf(bundle);
         const hinted = startFiles(
           chunks,
           modules.map((path) => resolve(root, path)),

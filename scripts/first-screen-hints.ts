@@ -27,6 +27,10 @@ export interface BuiltChunk {
   readonly viteMetadata?: { readonly importedCss: ReadonlySet<string> };
 }
 
+/** The scripts of a bundle the build wrote, without its other files. */
+export const chunksOf = <Item extends { readonly type: string }>(bundle: Readonly<Record<string, Item>>) =>
+  Object.values(bundle).filter((item): item is Extract<Item, { type: "chunk" }> => item.type === "chunk");
+
 /** The modules (paths from the project root) whose code each kind of start shows first. */
 export interface FirstScreens {
   /** Opened by every start. */
@@ -157,9 +161,7 @@ export function firstScreenHints(screens: FirstScreens): Plugin {
       order: "post",
       handler: (_html, { bundle }) => {
         if (!bundle) return [];
-        const chunks = Object.values(bundle).filter(
-          (item): item is BuiltChunk & typeof item => item.type === "chunk",
-        );
+        const chunks = chunksOf(bundle);
         const files = (paths: readonly string[]) =>
           screenFiles(
             chunks,

@@ -22,7 +22,7 @@
  */
 import { posix, resolve } from "node:path";
 import type { Plugin } from "vite";
-import { screenFiles } from "./first-screen-hints.ts";
+import { chunksOf, screenFiles } from "./first-screen-hints.ts";
 
 const helperName = "__vite__mapDeps";
 /** The bundler's table of file names and its reader, the first line of a chunk with lists. */
@@ -102,7 +102,7 @@ export function laterCodeLists(modules: readonly string[]): Plugin {
       // After the bundler's own step has written the lists.
       order: "post",
       handler(_options, bundle) {
-        const chunks = Object.values(bundle).flatMap((item) => (item.type === "chunk" ? [item] : []));
+        const chunks = chunksOf(bundle);
         const entry = chunks.find((chunk) => chunk.isEntry);
         if (!entry) return;
         // Each of the start screens' own files, not only their pages: the home tab asks for its atoms beside it.

@@ -1,18 +1,11 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it } from "vitest";
 import { rootStore } from "#/lib/root-store";
-import { createAppRouter } from "./app-router";
+import { signedInTestRouter } from "#/shell/testing/recorded-hooks";
 import { installBrowserHistory } from "./browser-history";
 
-const router = createAppRouter(rootStore, {
-  isLoggedIn: () => true,
-  teenagerMode: () => false,
-  loadingPageLink: () => "",
-  savePendingInviteCode: () => {},
-  acceptInviteAfterFrame: () => {},
-  enterRoomAfterFrame: () => {},
-  devPagesOpen: false,
-});
+// The browser's address follows the app's own store.
+const { router } = signedInTestRouter(rootStore);
 
 /** The address the browser shows: its path and query. */
 const address = () => `${window.location.pathname}${window.location.search}`;

@@ -32,9 +32,9 @@ export function recordFeatureHooks(): HookCall[] {
   return calls;
 }
 
-/** A fresh signed-in router that typed routes and links navigate on; its stack as locations. */
-export function signedInTestRouter() {
-  const router = createAppRouter(createStore(), {
+/** A fresh signed-in router that typed routes and links navigate on (in a store of its own unless given one); its stack as locations. */
+export function signedInTestRouter(store = createStore()) {
+  const router = createAppRouter(store, {
     isLoggedIn: () => true,
     teenagerMode: () => false,
     loadingPageLink: () => "",
