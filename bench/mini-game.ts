@@ -8,6 +8,7 @@
  */
 import type { Frame, Page } from "@playwright/test";
 import { openSignedIn } from "../e2e/support/dev-session";
+import { movesPerSecond } from "../server/mini-games/game-service";
 import { chromiumFlags, serveBuiltApp } from "./served-app";
 import { percentile } from "./stats";
 import { scaled } from "./support/bench-scale";
@@ -15,6 +16,9 @@ import { scaled } from "./support/bench-scale";
 const starts = scaled(5, 1);
 const reports = scaled(30, 5);
 const startGoalMs = 1500;
+// The game service drops a player's moves beyond its budget a second, so the taps come at a
+// pace a player keeps within it: each one at least this long after the one before.
+const tapGapMs = 1000 / movesPerSecond + 50;
 /** How long one step may take before the run reports it as failed. */
 const stepLimitMs = 30_000;
 // The benchmark's own owner and room, a chat room it turns to Number Bomb and back.
@@ -102,8 +106,12 @@ try {
     startTimes.push(await timedStart(page));
   }
   const roundTrips: number[] = [];
+  let lastTapAt = 0;
   for (let tap = 0; tap < reports; tap++) {
     const joining = tap % 2 === 0;
+    const wait = lastTapAt + tapGapMs - Date.now();
+    if (wait > 0) await new Promise((resolve) => setTimeout(resolve, wait));
+    lastTapAt = Date.now();
     roundTrips.push(await timedReport(page, joining ? "加入游戏" : "退出", joining));
   }
   const median = percentile(startTimes, 0.5);

@@ -28,8 +28,8 @@ const move = z.discriminatedUnion("op", [
 type Move = z.infer<typeof move>;
 
 const frameBytes = 512;
-/** A page may make a few moves a second, not flood the table. */
-const movesPerSecond = 10;
+/** A page may make a few moves a second, not flood the table: the rest are dropped. */
+export const movesPerSecond = 10;
 
 interface Player {
   readonly ws: WebSocket;

@@ -69,6 +69,16 @@ describe("the room's modal layer", () => {
     expect(screen.getByRole("dialog", { name: "5号麦" })).toBeTruthy();
   });
 
+  it("reaches only the new sheet when the same one opens again while its last opening leaves", () => {
+    show(visibleModal("settings"));
+    show(noModal);
+    show(visibleModal("settings"));
+    expect(screen.getAllByRole("dialog", { name: "房间设置", hidden: true })).toHaveLength(2);
+    const [reached, ...others] = screen.getAllByRole("dialog", { name: "房间设置" });
+    expect(others).toHaveLength(0);
+    expect(viewOf(reached as HTMLElement)?.getAttribute("data-phase")).toBe("enter");
+  });
+
   it("closes the open modal on back, and takes no back with none open", () => {
     show(seatSheet);
     act(() => {

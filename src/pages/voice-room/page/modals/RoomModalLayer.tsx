@@ -40,7 +40,10 @@ export function RoomModalFrame({
       data-presentation={presentation}
       data-phase={phase}
       data-exit={exit}
+      // A leaving modal stays drawn for its exit only: taps and assistive tools already skip it,
+      // so a sheet opened again at once is the one sheet of its name.
       inert={phase === "exit"}
+      aria-hidden={phase === "exit" || undefined}
     >
       {onTapOutside && (
         <button
