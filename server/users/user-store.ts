@@ -95,11 +95,26 @@ export function updateProfileTexts(db: Db, id: number, changes: ProfileTextChang
   ).run({ ...changes, id });
 }
 
-/** Every user but `me` and the ones listed (the app's own accounts), by id. */
-export function usersExcept(db: Db, me: number, left: readonly number[]): UserRow[] {
+/** The users but `me` and the ones listed (the app's own accounts). */
+const othersThan = (left: readonly number[]) => `id != ? AND id NOT IN (${left.map(() => "?").join(", ")})`;
+
+/**
+ * At most `limit` users after `afterId` by id, but `me` and the ones listed.
+ * A page is read as a page: reading every user to keep twenty cost each
+ * request a few milliseconds per thousand accounts.
+ */
+export function usersAfter(
+  db: Db,
+  { me, left, afterId, limit }: { me: number; left: readonly number[]; afterId: number; limit: number },
+): UserRow[] {
   return db
-    .prepare(
-      `SELECT * FROM users WHERE id != ? AND id NOT IN (${left.map(() => "?").join(", ")}) ORDER BY id`,
-    )
-    .all(me, ...left) as UserRow[];
+    .prepare(`SELECT * FROM users WHERE id > ? AND ${othersThan(left)} ORDER BY id LIMIT ?`)
+    .all(afterId, me, ...left, limit) as UserRow[];
+}
+
+/** How many users there are but `me` and the ones listed. */
+export function countUsersExcept(db: Db, me: number, left: readonly number[]): number {
+  return (
+    db.prepare(`SELECT COUNT(*) AS n FROM users WHERE ${othersThan(left)}`).get(me, ...left) as { n: number }
+  ).n;
 }

@@ -2,14 +2,13 @@ import type { FastifyRequest } from "fastify";
 import { z } from "zod";
 import { intText } from "../../core/field-rules";
 import { languageOf, type ServerText, textFor } from "../../core/request-language";
-import type { Db } from "../../db/database";
 import { currentRoomJson, userRoomJson } from "../../rooms/room-json";
 import { roomNotOwnedBy } from "../../rooms/room-store";
 import { officialAccounts, userInLanguage } from "../../users/official-accounts";
 import { albumOf, findProfile } from "../../users/profile-store";
 import { basicUserJson, publicUserJson } from "../../users/user-json";
 import { isInvisibleInRooms } from "../../users/user-settings";
-import { findUser, type UserRow, usersExcept } from "../../users/user-store";
+import { countUsersExcept, findUser, usersAfter } from "../../users/user-store";
 import { ok } from "../envelope";
 import type { RouteModule } from "../route-module";
 import { signedInRoutes } from "../sessions";
@@ -26,11 +25,6 @@ const chattingInRoom: ServerText = ["正在房间里聊天", "正在房間裡聊
 const albumPicture = 1;
 
 const officialIds = officialAccounts.map((account) => account.id);
-
-/** People the home tab may recommend: everyone but the caller and the app's own notice and support accounts. */
-function otherUsers(db: Db, me: number): UserRow[] {
-  return usersExcept(db, me, officialIds);
-}
 
 const text = (request: FastifyRequest, content: ServerText, size: string, color: string, bold = false) => ({
   type: "text",
@@ -149,7 +143,9 @@ export const homeModule: RouteModule = {
       async (request, me) => {
         const lastId = request.query.last_id ?? 0;
         const pageSize = Math.min(Math.max(request.query.page_size ?? 20, 1), 50);
-        const users = otherUsers(ctx.db, me).filter((u) => u.id > lastId);
+        // People the home tab may recommend: everyone but the caller and the app's own notice and support accounts.
+        // One more than the page says whether more are left.
+        const users = usersAfter(ctx.db, { me, left: officialIds, afterId: lastId, limit: pageSize + 1 });
         const page = users.slice(0, pageSize);
         const language = languageOf(request);
         return ok({
@@ -176,7 +172,7 @@ export const homeModule: RouteModule = {
           }),
           last_id: page.at(-1)?.id ?? lastId,
           page_size: pageSize,
-          total: otherUsers(ctx.db, me).length,
+          total: countUsersExcept(ctx.db, me, officialIds),
         });
       },
     );
