@@ -17,7 +17,7 @@ import { gzipSync } from "node:zlib";
 import type { BrowserContext, Page } from "@playwright/test";
 import { withConsentGiven } from "../e2e/support/consent";
 import { scriptEvaluatedMark } from "../src/app/startup/start-marks";
-import { phoneContext, serveBuiltApp } from "./served-app";
+import { chromiumFlags, phoneContext, serveBuiltApp } from "./served-app";
 import { scaled } from "./support/bench-scale";
 import { codeListsKb, describePieces, scriptPieces } from "./support/script-pieces";
 
@@ -340,14 +340,16 @@ const profile = mkdtempSync(join(tmpdir(), "voice-room-bench-profile-"));
  * fresh browser of the login start does.
  *
  * Both starts, and the blank page beside each, are drawn on the phone's
- * screen the app is made for, as the journeys draw it.
+ * screen the app is made for, as the journeys draw it, and in a Chromium
+ * whose driver costs their scripts no second parse (see the flag).
  */
+const startFlags = [chromiumFlags.sourcePositionsWhileCompiling];
 const signedInProfile = () => {
   rmSync(join(profile, "Default", "Code Cache"), { recursive: true, force: true });
-  return app.launchPersistent(profile, [], phoneContext);
+  return app.launchPersistent(profile, startFlags, phoneContext);
 };
 const freshBrowser = async () => {
-  const browser = await app.launchBrowser();
+  const browser = await app.launchBrowser(startFlags);
   const context = await browser.newContext(phoneContext);
   context.on("close", () => void browser.close());
   return context;

@@ -28,6 +28,18 @@ export const chromiumFlags = {
   fakeMedia: ["--use-fake-device-for-media-stream", "--use-fake-ui-for-media-stream"],
   /** Exact heap sizes and a callable `gc()`, for memory readings. */
   memory: ["--enable-precise-memory-info", "--js-flags=--expose-gc"],
+  /**
+   * V8 writes the source positions of the code it compiles as it compiles it,
+   * on the compile threads, instead of when something first asks for them.
+   * Playwright turns on the protocol's Runtime domain in every page it drives,
+   * and while that is on, V8 records a detailed stack for every Error a script
+   * creates; React's DOM package creates three as it loads. Asked for then,
+   * the positions of the functions on that stack cost a second parse of
+   * React's package and of the app's entry on the main thread: some 20 ms of
+   * a cold start in traces, which a browser with no inspector attached never
+   * spends. For timings of a start, which that would otherwise charge to the app.
+   */
+  sourcePositionsWhileCompiling: "--js-flags=--no-enable-lazy-source-positions",
 } as const;
 
 /** A browser context as the phone the app is drawn for: its screen, a touch screen, Simplified Chinese. */
