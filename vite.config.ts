@@ -36,6 +36,9 @@ const startScreens = {
   signedOut: ["src/pages/login/LoginPage.tsx"],
 };
 
+/** What every start runs before the rest of the entry: its first import, which the page also runs as a script of its own. */
+const earlyStart = "src/app/startup/early-start.ts";
+
 /** Pages opened by a tap whose own code comes in few files: the private chat, the family page and its chat. */
 const laterPages = [
   "src/pages/chat/ChatPage.tsx",
@@ -49,8 +52,8 @@ export default defineConfig({
     withoutDevelopmentPages,
     axiosWithoutFetchAdapter,
     ...axiosWithoutUnusedExtras,
-    firstScreenHints(startScreens),
-    firstScreenChunks(Object.values(startScreens).flat(), laterPages),
+    firstScreenHints(startScreens, earlyStart),
+    firstScreenChunks(Object.values(startScreens).flat(), laterPages, earlyStart),
     laterCodeLists(Object.values(startScreens).flat()),
     compileHints(Object.values(startScreens).flat()),
     iconSheetsBuild(),

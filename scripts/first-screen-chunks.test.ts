@@ -15,7 +15,14 @@ const imports: Record<string, string[]> = {
   "RoomPage.tsx": ["im-core.ts"],
   "ProfilePage.tsx": ["im-core.ts"],
   "SearchPage.tsx": ["im-core.ts"],
-  "main.tsx": ["/node_modules/react-dom/client.js", "/node_modules/jotai/index.js", "router.ts"],
+  "main.tsx": [
+    "early-start.ts",
+    "/node_modules/react-dom/client.js",
+    "/node_modules/jotai/index.js",
+    "router.ts",
+  ],
+  "early-start.ts": ["session-read.ts"],
+  "session-read.ts": [],
   "router.ts": [],
   "/node_modules/react-dom/client.js": ["/node_modules/scheduler/index.js", "react"],
   "/node_modules/scheduler/index.js": [],
@@ -82,6 +89,23 @@ describe("the chunk of each module a start screen loads", () => {
 
   it("leaves the modules of later pages alone", () => {
     expect(chunkOf.has("ChatPage.tsx")).toBe(false);
+  });
+});
+
+describe("the early chunk of the entry", () => {
+  it("takes what the early module reaches and leaves the rest of the entry where it was", () => {
+    const withEarly = chunkOfModules(graph, screens, {}, "early-start.ts");
+    const without = chunkOfModules(graph, screens);
+    for (const id of ["early-start.ts", "session-read.ts"]) {
+      expect(without.get(id)).toBe("index");
+      expect(withEarly.get(id)).toBe("early-start");
+    }
+    for (const [id, chunk] of without)
+      if (!["early-start.ts", "session-read.ts"].includes(id)) expect(withEarly.get(id)).toBe(chunk);
+  });
+
+  it("is not made for a module the entry does not reach", () => {
+    expect([...chunkOfModules(graph, screens, {}, "ChatPage.tsx").values()]).not.toContain("early-start");
   });
 });
 

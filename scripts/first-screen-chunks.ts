@@ -57,8 +57,14 @@ const entryParts = [
 
 const entryPartOf = (id: string) => entryParts.find((part) => part.test(id))?.name ?? "index";
 
-// Libraries first: a group takes the modules its own import unless a group before it holds them.
-const entryChunks = new Set<string>([...entryParts.map((part) => part.name), "index"]);
+/**
+ * The chunk of what the start runs before the rest of the entry (see
+ * `chunkOfModules`): the page runs it as its own script as soon as it is in.
+ */
+export const earlyChunkName = "early-start";
+
+// The early part and the libraries first: a group takes the modules its own import unless a group before it holds them.
+const entryChunks = new Set<string>([earlyChunkName, ...entryParts.map((part) => part.name), "index"]);
 
 /**
  * `held` with, for each module it lacks that one of `pages` (name → module
@@ -86,16 +92,21 @@ function withPagesReaching(
  * Each module's chunk: one of the entry's three for the entries' modules,
  * else the names of the screens (name → module id) that reach it, joined by
  * "_", else those of the later pages (see `laterPageChunks`). Modules
- * neither reach are left out.
+ * neither reach are left out. The entry's modules that `early` reaches form
+ * a fourth chunk of the entry, the early one: the page runs it the moment it
+ * arrives, while the entry's larger scripts still compile.
  */
 export function chunkOfModules(
   graph: ModuleGraph,
   screens: Readonly<Record<string, string>>,
   laterPages: Readonly<Record<string, string>> = {},
+  early: string | null = null,
 ): Map<string, string> {
   const ofEntries = new Map<string, string>();
   for (const entry of graph.entries)
     for (const id of reached(entry, graph)) ofEntries.set(id, entryPartOf(id));
+  if (early !== null && ofEntries.has(early))
+    for (const id of reached(early, graph)) ofEntries.set(id, earlyChunkName);
   const ofScreens = withPagesReaching(graph, screens, ofEntries);
   return withPagesReaching(
     graph,
@@ -200,9 +211,14 @@ const byName = (paths: readonly string[]) =>
 /**
  * Groups the code of the start's screens and of the later pages (their
  * modules' paths from the project root) as above; a screen's chunk and a
- * later page's are named after its module.
+ * later page's are named after its module. `earlyPath` is the module the
+ * early chunk starts from.
  */
-export function firstScreenChunks(screenPaths: readonly string[], laterPagePaths: readonly string[]): Plugin {
+export function firstScreenChunks(
+  screenPaths: readonly string[],
+  laterPagePaths: readonly string[],
+  earlyPath: string,
+): Plugin {
   const screens = byName(screenPaths);
   const laterPages = byName(laterPagePaths);
   const fromRoot = (modules: Record<string, string>) =>
@@ -225,6 +241,7 @@ export function firstScreenChunks(screenPaths: readonly string[], laterPagePaths
         },
         fromRoot(screens),
         fromRoot(laterPages),
+        resolve(root, earlyPath),
       );
     },
     outputOptions: (options) => {

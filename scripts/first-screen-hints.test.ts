@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { sessionStoredMark } from "../src/services/auth/session-mark";
-import { chooserScript, screenFiles } from "./first-screen-hints";
+import { chooserScript, earlyScriptTag, screenFiles } from "./first-screen-hints";
 
 /** A built app in small: the entry shares a chunk with the login page, which has a style of its own. */
 const chunk = (
@@ -48,6 +48,25 @@ describe("the files a first screen needs", () => {
 
   it("refuse a module that has no chunk of its own, instead of hinting nothing", () => {
     expect(() => screenFiles(chunks, ["/app/src/Missing.tsx"], "/")).toThrow("/app/src/Missing.tsx");
+  });
+});
+
+describe("the early chunk's own script", () => {
+  const early = chunk("assets/early-start-1.js", [], "/app/src/early-start.ts");
+
+  it("runs the chunk that holds the module as soon as it is in", () => {
+    expect(earlyScriptTag([...chunks, early], "/app/src/early-start.ts", "/")).toEqual({
+      tag: "script",
+      attrs: { type: "module", async: true, crossorigin: true, src: "/assets/early-start-1.js" },
+      injectTo: "head",
+    });
+  });
+
+  it("fails the build when that chunk imports another, which it would wait for", () => {
+    const waiting = { ...early, imports: ["assets/index-1.js"] };
+    expect(() => earlyScriptTag([...chunks, waiting], "/app/src/early-start.ts", "/")).toThrow(
+      "assets/index-1.js",
+    );
   });
 });
 

@@ -10,6 +10,10 @@
  * and asks for one screen's files or the other's. It is inline so that it
  * costs no request of its own; a content security policy that lists
  * scripts would need its hash.
+ *
+ * The entry's early chunk (see `first-screen-chunks`) is also named in a
+ * script of its own that runs the moment it is in: what it starts (reading
+ * the stored session) then runs while the entry's larger scripts compile.
  */
 import { resolve } from "node:path";
 import type { HtmlTagDescriptor, Plugin } from "vite";
@@ -115,6 +119,30 @@ function hintTags({ scripts, styles }: ScreenFiles): HtmlTagDescriptor[] {
   ];
 }
 
+/**
+ * The early chunk's own script: `async`, so it runs as soon as it is in,
+ * ahead of the entry that imports it (one module either way, as both name
+ * the same file). A chunk that imports another would wait for that one: the
+ * build fails instead of hinting a script that starts nothing early.
+ */
+export function earlyScriptTag(
+  chunks: readonly BuiltChunk[],
+  earlyModule: string,
+  base: string,
+): HtmlTagDescriptor {
+  const early = chunks.find((chunk) => chunk.moduleIds.includes(earlyModule));
+  if (!early) throw new Error(`no chunk holds ${earlyModule}`);
+  if (early.imports.length > 0)
+    throw new Error(
+      `the early chunk ${early.fileName} imports ${early.imports.join(", ")}: it would wait for them`,
+    );
+  return {
+    tag: "script",
+    attrs: { type: "module", async: true, crossorigin: true, src: `${base}${early.fileName}` },
+    injectTo: "head",
+  };
+}
+
 /** The page's script that adds the links of one of two screens, chosen by the stored-session mark. */
 export function chooserScript(signedIn: ScreenFiles, signedOut: ScreenFiles): string {
   const lists = (files: ScreenFiles) => JSON.stringify([files.scripts, files.styles]);
@@ -147,7 +175,8 @@ export function chooserScript(signedIn: ScreenFiles, signedOut: ScreenFiles): st
   ].join("");
 }
 
-export function firstScreenHints(screens: FirstScreens): Plugin {
+/** `earlyPath`: the module the entry's early chunk starts from (a path from the project root). */
+export function firstScreenHints(screens: FirstScreens, earlyPath: string): Plugin {
   let root = "";
   let base = "/";
   return {
@@ -169,6 +198,7 @@ export function firstScreenHints(screens: FirstScreens): Plugin {
             base,
           );
         return [
+          earlyScriptTag(chunks, resolve(root, earlyPath), base),
           ...hintTags(files(screens.always)),
           {
             tag: "script",

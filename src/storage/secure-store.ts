@@ -5,7 +5,7 @@
  * page scripts, exports or backups of the entries. An entry that cannot be
  * opened (another key, damaged bytes) is deleted and reads as absent.
  */
-import { logWarning } from "#/lib/logging";
+import { isReleaseBuild } from "#/lib/build-flags";
 import { secureStoreDatabase } from "./secure-store-database";
 
 export interface SecureStore {
@@ -234,7 +234,9 @@ export function webCryptoSecureStore(databaseName = secureStoreDatabase): Secure
         );
         return new TextDecoder().decode(plain);
       } catch (error) {
-        logWarning(`secure entry could not be opened and was reset: ${key}`, error);
+        // The start reads the session from here before the app's log has loaded (this store comes in a
+        // script of its own that runs first), so the warning goes to the console, as the log's would.
+        if (!isReleaseBuild) console.warn(`secure entry could not be opened and was reset: ${key}`, error);
         await deleteEntry(key);
         return null;
       }

@@ -37,10 +37,12 @@ export function browserDeviceRiskSdk(
       const { mode } = behaviour;
       if (mode === "throw") throw new Error("device-risk SDK unavailable");
       if (mode === "refuse") return false;
+      // The answer comes just after "create" is accepted, as from an SDK that has it at hand. A timer
+      // would put it a task later, behind whatever the page runs meanwhile, and the start awaits it.
       if (mode === "success")
-        setTimeout(() => callback("onSuccess", { serverId: behaviour.serverId ?? "BSM-web-device" }), 0);
+        queueMicrotask(() => callback("onSuccess", { serverId: behaviour.serverId ?? "BSM-web-device" }));
       if (mode === "error")
-        setTimeout(() => callback("onError", { errorCode: behaviour.errorCode ?? -1 }), 0);
+        queueMicrotask(() => callback("onError", { errorCode: behaviour.errorCode ?? -1 }));
       return true;
     },
     getSDKVersion: async () => "web-1.0.0",

@@ -64,6 +64,15 @@ describe("device-risk SDK start", () => {
     expect(commonHeaders["Solar-Distinct-Id"]).toBe("distinct-1");
   });
 
+  it("a callback that comes before the answer to create ends the attempt: no wait for it is left to fail it later", async () => {
+    sdk.behave({ mode: "success", serverId: "AT-ONCE" });
+    expect(await initDeviceRiskSdk()).toBe(true);
+    await vi.advanceTimersByTimeAsync(callbackWaitMs + retryDelayMs);
+    expect(warnings).toEqual([]);
+    expect(sdk.createdWith).toHaveLength(1);
+    expect(deviceRiskState().initialized).toBe(true);
+  });
+
   it("first install: an error with a synchronous id succeeds without a retry", async () => {
     sdk.behave({ mode: "error", errorCode: 3, fallbackId: "SYNC-ID" });
     const result = initDeviceRiskSdk();

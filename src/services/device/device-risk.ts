@@ -68,10 +68,12 @@ class DeviceRiskService {
         return;
       }
       logDebug(`${tag} 数美 SDK 初始化完成 ✅`);
-      this.waitTimer = setTimeout(() => {
-        logWarning(`${tag} SDK 回调超时`);
-        this.fail();
-      }, callbackWaitMs);
+      // An SDK may call back before its answer to "create" reaches here: that attempt is over already.
+      if (this.pending)
+        this.waitTimer = setTimeout(() => {
+          logWarning(`${tag} SDK 回调超时`);
+          this.fail();
+        }, callbackWaitMs);
       try {
         logDebug(`${tag} SDK 版本：${await sdk.getSDKVersion()}`);
       } catch {
