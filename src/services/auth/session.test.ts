@@ -284,7 +284,7 @@ describe("signing out", () => {
 });
 
 describe("sealed secure store", () => {
-  it("reads back what it wrote and treats an entry it cannot open as absent", async () => {
+  it("reads back what it wrote and treats an entry it cannot open as absent, saying so", async () => {
     const store = webCryptoSecureStore("sealed-test");
     await store.write("account_token", "secret text");
     expect(await store.read("account_token")).toBe("secret text");
@@ -299,7 +299,13 @@ describe("sealed secure store", () => {
     await raw.table("keys").put({ name: "sealing-key", key });
     raw.close();
     const reopened = webCryptoSecureStore("sealed-test");
-    expect(await reopened.read("account_token")).toBeNull();
+    const warned = vi.spyOn(console, "warn").mockImplementation(() => {});
+    try {
+      expect(await reopened.read("account_token")).toBeNull();
+      expect(warned).toHaveBeenCalledWith(expect.stringContaining("account_token"), expect.anything());
+    } finally {
+      warned.mockRestore();
+    }
     await reopened.write("account_token", "again");
     expect(await reopened.read("account_token")).toBe("again");
   });
