@@ -49,11 +49,13 @@ export class Fingers {
   }
 
   /**
-   * Taps the middle of `target` once it shows. After a press of these fingers, a tap from Playwright's
-   * own touch screen (a second driver) could wait for good on the browser's answer to its touch.
+   * Taps the middle of `target` once Playwright's own checks for a tap pass: it shows, it rests (a sheet
+   * still sliding in took the touch below the entry it was aimed at, where the sheet had moved on from),
+   * and a touch there reaches it. The tap itself is these fingers': after a press of theirs, a tap from
+   * Playwright's own touch screen (a second driver) could wait for good on the browser's answer to its touch.
    */
   async tap(target: Locator) {
-    await expect(target).toBeVisible();
+    await target.tap({ trial: true });
     const box = await target.boundingBox();
     if (!box) throw new Error("the target is not laid out");
     await this.down({ x: box.x + box.width / 2, y: box.y + box.height / 2 });
