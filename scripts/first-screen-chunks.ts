@@ -48,7 +48,8 @@ function reached(
  * the other libraries and our own code. Chromium parses each script that
  * arrives on a thread of its own, and the entry's half a megabyte parsed as
  * one took longer than its download; the app runs only once the last one is
- * parsed.
+ * parsed. (A fourth, small one, the early chunk, holds what the start runs
+ * before the rest: see `chunkOfModules`.)
  */
 const entryParts = [
   { name: "react", test: (id: string) => /\/node_modules\/(react|react-dom|scheduler)\//.test(id) },
@@ -61,7 +62,7 @@ const entryPartOf = (id: string) => entryParts.find((part) => part.test(id))?.na
  * The chunk of what the start runs before the rest of the entry (see
  * `chunkOfModules`): the page runs it as its own script as soon as it is in.
  */
-export const earlyChunkName = "early-start";
+const earlyChunkName = "early-start";
 
 // The early part and the libraries first: a group takes the modules its own import unless a group before it holds them.
 const entryChunks = new Set<string>([earlyChunkName, ...entryParts.map((part) => part.name), "index"]);
