@@ -74,6 +74,8 @@ export function pageLoaders<T extends Readonly<Record<string, () => Promise<unkn
 export type LazyView<P> = ComponentType<P> & {
   /** Fetches the chunk now, so that the first draw shows the view at once. */
   readonly preload: () => Promise<unknown>;
+  /** Whether the chunk is in: the view then draws in its first render. */
+  readonly isLoaded: () => boolean;
 };
 
 /**
@@ -88,6 +90,7 @@ export function lazyView<P extends object>(load: () => Promise<ComponentType<P>>
   const chunk = new ViewChunk(load);
   return Object.assign((props: P) => createElement(ChunkView<P>, { chunk, props }), {
     preload: () => chunk.fetch().catch(() => undefined),
+    isLoaded: () => chunk.view !== null,
   });
 }
 
@@ -103,6 +106,19 @@ export function overlayAfterFirstScreen(load: () => Promise<ComponentType>): Laz
 export function preloadView(view: unknown): Promise<unknown> {
   const preload = typeof view === "function" && "preload" in view ? view.preload : null;
   return typeof preload === "function" ? preload() : Promise.resolve();
+}
+
+/**
+ * Fetches those of `views` that are lazy and not in yet; null when every one
+ * would draw in its first render. The promise never fails: a view whose
+ * chunk could not be fetched is fetched again when it is drawn.
+ */
+export function viewsLoading(views: Iterable<unknown>): Promise<unknown> | null {
+  const waiting = [...new Set(views)].filter(
+    (view): view is LazyView<object> =>
+      typeof view === "function" && "isLoaded" in view && !(view as LazyView<object>).isLoaded(),
+  );
+  return waiting.length === 0 ? null : Promise.all(waiting.map((view) => view.preload()));
 }
 
 /** A view's chunk, fetched once; a fetch that failed is made again by the next draw. */

@@ -190,12 +190,7 @@ export interface ImConversationPage {
   isFinished: boolean;
 }
 
-export const historyGetTypes = {
-  cloudOlder: 1,
-  cloudNewer: 2,
-  localOlder: 3,
-  localNewer: 4,
-} as const;
+export { historyGetTypes } from "./im-history-get-types";
 
 /**
  * How a user takes a group's messages: every message still reaches the chat,

@@ -25,6 +25,7 @@ import { chatTexts } from "./chat-texts";
 import { type MessageRowBuilder, MessageRowSlot } from "./MessageRowSlot";
 import { shownMessages } from "./shown-messages";
 import { findMessageBySeq, findUnreadTarget, loadUntilSeq, loadUntilUnreadTarget } from "./unread-jump";
+import { useMessagesWithCards } from "./use-messages-with-cards";
 
 export interface ChatPanelProps {
   targetId: string;
@@ -65,9 +66,12 @@ export function ChatPanel(props: ChatPanelProps) {
   const state = useAtomValue(messageListProvider(args));
   const controller = messageListController(args);
   const list = state.state === "data" ? state.value : null;
-  const shown = useMemo(
-    () => shownMessages(list ?? [], conversationType, messageFilter),
-    [list, conversationType, messageFilter],
+  const shown = useMessagesWithCards(
+    useMemo(
+      () => shownMessages(list ?? [], conversationType, messageFilter),
+      [list, conversationType, messageFilter],
+    ),
+    conversationType === 2 ? 2 : 1,
   );
   // Rows read the list as it is when tapped, so a new message does not hand every row a new list.
   const shownRef = useRef(shown);

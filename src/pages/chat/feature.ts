@@ -1,8 +1,10 @@
 import { createElement } from "react";
 import { inIdleTime } from "#/lib/idle-time";
+import { askFirstPageAhead } from "#/services/im/message-list/first-page-ahead";
 import { type ChatCards, preloadChatSlotViews, preloadMessageBubbles } from "#/shell/contributions";
 import { type Feature, lazyPage, lazyView } from "#/shell/feature";
 import { ChatRoute } from "#/shell/routes/route-table";
+import { elemTypes } from "#/wire/im-types";
 import { peerIdOf } from "./peer-id";
 
 /** What the features add around the messages and the input of every chat. */
@@ -15,19 +17,23 @@ const slotsOfEveryChat = [
 ] as const;
 
 /**
- * A chat opens once its page and the views of every message kind are there
- * (the private cards for a private chat, the family cards for the family
- * chat), all asked for at the tap, side by side: the first page of rows then draws
- * whole, in one go. Drawing the rows first and each card as its code landed
- * asked for the cards' code only once the rows were drawn, and drew the page
- * again for every card chunk that arrived, a wave of fetches and draws after
- * the rows. The long-press menu's code and the views the features add around
- * the chat follow in idle time. Where the page's code is fetched ahead of a
- * tap (the message tab), all of it is there by the tap.
+ * A chat opens once its page and the bubbles of the plain kinds (texts,
+ * pictures, voices) are there, asked for at the tap side by side. The cards
+ * of the custom kinds come with the page where nearly every first page holds
+ * some (the family chat: member notices, gifts, red packets); a private
+ * chat's come in idle time once it opened, and a card its first page shows
+ * sooner is fetched then, the list waiting for it so that the page still
+ * draws whole (`useMessagesWithCards`); a first page asked for at the tap
+ * fetches the cards as soon as it is in when it holds any (see
+ * `openPrivateListAhead`). Fetching every private card at the tap put some
+ * forty more scripts and style sheets between the tap and a chat of texts. The long-press menu's code and the views the features add
+ * around the chat follow in idle time. Where the page's code is fetched
+ * ahead of a tap (the message tab), all of it is there by the tap.
  */
-const withChatViews = <T>(page: Promise<T>, cards: ChatCards): Promise<T> =>
-  Promise.all([page, preloadMessageBubbles([cards])]).then(([m]) => {
+const withChatViews = <T>(page: Promise<T>, cards: ChatCards, cardsWithPage: boolean): Promise<T> =>
+  Promise.all([page, preloadMessageBubbles(cardsWithPage ? [cards] : [])]).then(([m]) => {
     inIdleTime(() => {
+      if (!cardsWithPage) void preloadMessageBubbles([cards]);
       void preloadChatSlotViews(slotsOfEveryChat);
       // A fetch that fails is made again by the first long press.
       Promise.all([import("./menu/MessageActionMenu"), import("./menu/run-message-action")]).catch(() => {});
@@ -52,12 +58,21 @@ const loadListModule = () =>
 
 function openPrivateListAhead(targetId: string): void {
   const args = { targetId, type: 1 };
-  if (listModule) listModule.openMessageListAhead(args);
-  else void loadListModule().then((m) => m.openMessageListAhead(args));
+  if (listModule) {
+    listModule.openMessageListAhead(args);
+    return;
+  }
+  // The list code is not here yet: its first page is asked for now, and the list takes the answer.
+  // A first page that holds cards fetches them as soon as it is in, beside the page's code.
+  void askFirstPageAhead(targetId, 1)?.then((page) => {
+    if (page.data?.some((message) => message.elemType === elemTypes.custom))
+      void preloadMessageBubbles(["privateCard"]);
+  });
+  void loadListModule().then((m) => m.openMessageListAhead(args));
 }
 
 const GroupChat = lazyView(() =>
-  withChatViews(import("./GroupChatPanel"), "familyCard").then((m) => m.GroupChatPanel),
+  withChatViews(import("./GroupChatPanel"), "familyCard", true).then((m) => m.GroupChatPanel),
 );
 
 /**
@@ -65,7 +80,7 @@ const GroupChat = lazyView(() =>
  * voices, the list's local tips and the unknown kind, and the cards of its
  * own custom kinds; the server's intimacy notices for the open chat; the
  * private chat's AI reply suggestions; the family page's chat is drawn here
- * too. Its page loads with the views of every message kind.
+ * too. Its page loads with the bubbles of the plain kinds (see `withChatViews`).
  */
 export const chatFeature: Feature = {
   name: "chat",
@@ -73,7 +88,7 @@ export const chatFeature: Feature = {
     lazyPage(
       ChatRoute,
       () =>
-        Promise.all([withChatViews(import("./ChatPage"), "privateCard"), loadListModule()]).then(
+        Promise.all([withChatViews(import("./ChatPage"), "privateCard", false), loadListModule()]).then(
           ([m]) => m.ChatPage,
         ),
       // The history is asked for at the tap, while the page's code still loads.

@@ -5,7 +5,8 @@
  * the server sent it, and a content the card says it cannot read has none.
  * Without a card the chat draws its box of a message it cannot show.
  */
-import type { CustomMessageContent } from "#/services/im/custom/custom-message-content";
+import { CustomMessageContent } from "#/services/im/custom/custom-message-content";
+import type { MsgEntity } from "#/services/im/msg-entity";
 import {
   type CustomCard,
   type CustomMessageKind,
@@ -49,4 +50,13 @@ export function isKindShownIn(typeName: string, chat: ChatType): boolean {
   if (!kind) return false;
   const chats = kind.shownIn ?? [...(kind.privateCard ? [1] : []), ...(kind.familyCard ? [2] : [])];
   return chats.includes(chat);
+}
+
+/** The views of the cards `messages` draw as in a chat of this type, one for each custom message that has a card. */
+export function cardViewsOf(messages: readonly MsgEntity[], chat: ChatType): unknown[] {
+  return messages.flatMap(({ content }) => {
+    if (!(content instanceof CustomMessageContent)) return [];
+    const card = chat === 1 ? privateCardOf(content) : familyCardOf(content);
+    return card ? [card.Card] : [];
+  });
 }

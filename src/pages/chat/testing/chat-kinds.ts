@@ -23,9 +23,14 @@ const cardFeatures: readonly Feature[] = [
   windBellFeature,
 ];
 
-/** Installs the chat, the features whose cards it draws and the others named. */
-export async function installChatKinds(...others: readonly Feature[]): Promise<void> {
+/** Installs the chat, the features whose cards it draws and the others named, with the IM hub knowing their kinds; no view's code is fetched. */
+export async function registerChatKinds(...others: readonly Feature[]): Promise<void> {
   installContributions([...new Set([chatFeature, ...cardFeatures, ...others])]);
   await registerMessageKinds(imHub());
+}
+
+/** As `registerChatKinds`, with the code of every bubble and card fetched. */
+export async function installChatKinds(...others: readonly Feature[]): Promise<void> {
+  await registerChatKinds(...others);
   await preloadMessageBubbles();
 }

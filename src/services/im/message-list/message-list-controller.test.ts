@@ -10,9 +10,11 @@ import { LocalNoticeContent } from "#/services/im/local-notice-content";
 import { MsgEntity, msgStatus } from "#/services/im/msg-entity";
 import { deleteImMessages, sendImMessage } from "#/services/im/send/send-im-message";
 import { peerClient, peerSends, serveImTestApp, signInToIm, watch } from "#/services/im/testing/im-test-app";
+import { historyGetTypes } from "#/wire/im-types";
 import { imServerOf } from "../../../../server/im/im-servers";
 import { storeMessage, storeText } from "../../../../server/testing/im-fixtures";
 import { pendingRefreshKeys, ShareSuccessEvent, shareRefreshKey, UnplayedGiftsEvent } from "./chat-events";
+import { askFirstPageAhead } from "./first-page-ahead";
 import {
   type MessageListArgs,
   messageListController,
@@ -332,5 +334,42 @@ describe("a list started as its page opens", () => {
       "early 1",
     ]);
     expect(pages).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("a first page asked for in the tap, before the list's code is there", () => {
+  it("is the page the list shows, and what arrived before the list listened is fetched after it", async () => {
+    history(100013, 100001, "asked", 3);
+    await signInToIm(100001);
+    const chat = { targetId: "100013", type: 1 };
+    const pages = vi.spyOn(imSdk(), "getHistoryMessageListV2");
+    askFirstPageAhead(chat.targetId, chat.type);
+    // Answered, then a message no list hears: the list starts only now.
+    await expect.poll(() => pages.mock.results[0]?.value).toBeDefined();
+    await pages.mock.results[0]?.value;
+    const peer = await peerClient(backend(), 100013);
+    await peerSends(peer, "before the list listened", { userID: 100001 });
+
+    await openChat(chat);
+    await expect
+      .poll(() => shown(chat).filter((text) => text !== "|"))
+      .toEqual(["before the list listened", "asked 3", "asked 2", "asked 1"]);
+    const firstPages = pages.mock.calls.filter(([request]) => request.getType === historyGetTypes.cloudOlder);
+    expect(firstPages).toHaveLength(1);
+  });
+
+  it("is not taken by a list of a mention, which pages from elsewhere", async () => {
+    history(100012, 100001, "m", 2);
+    await signInToIm(100001);
+    const pages = vi.spyOn(imSdk(), "getHistoryMessageListV2");
+    askFirstPageAhead("100012", 1);
+    const mention = { targetId: "100012", type: 1, anchorSeq: 1 };
+    await openChat(mention);
+    await expect.poll(() => pages.mock.calls.length).toBe(2);
+    await openChat({ targetId: "100012", type: 1 });
+    expect(shown({ targetId: "100012", type: 1 }).filter((text) => text !== "|")).toEqual(["m 2", "m 1"]);
+    expect(
+      pages.mock.calls.filter(([request]) => request.getType === historyGetTypes.cloudOlder),
+    ).toHaveLength(2);
   });
 });

@@ -19,12 +19,13 @@ import { clearConversationUnread, messageLocalPlayed } from "#/services/im/messa
 import { MsgEntity, msgStatus } from "#/services/im/msg-entity";
 import { Notifier, notifierProvider, providerFamily } from "#/services/lifetime/notifier-provider";
 import { userProfileCache } from "#/services/user-profile/user-profile-cache";
-import type { ImReadReceipt } from "#/wire/im-types";
+import type { ImMessage, ImReadReceipt, ImResult } from "#/wire/im-types";
 import { historyGetTypes } from "#/wire/im-types";
 import { pendingRefreshKeys, ShareSuccessEvent, shareRefreshKey, UnplayedGiftsEvent } from "./chat-events";
+import { firstPageRequest, historyPageSize, takeFirstPageAhead } from "./first-page-ahead";
 import { displayEntries, dropRepeatedIds, pairMomentCards, revokeNotice } from "./message-list-entries";
 
-export const messagePageSize = 20;
+export const messagePageSize = historyPageSize;
 
 /** Which chat a list shows; equal arguments share one list. */
 export interface MessageListArgs {
@@ -55,6 +56,8 @@ export interface HistoryOptions {
   anchorMessageId?: string | null;
   /** -1 for none. */
   anchorSeq?: number;
+  /** The answer to this very request, already asked for (see `first-page-ahead`). */
+  asked?: Promise<ImResult<ImMessage[]>> | null;
 }
 
 /** One page of a chat's history from the cloud, newest first; null when the layer failed. */
@@ -62,7 +65,7 @@ export async function fetchMessageHistory(
   targetId: string,
   type: number,
   count: number,
-  { older = true, local = false, anchorMessageId = null, anchorSeq = -1 }: HistoryOptions = {},
+  { older = true, local = false, anchorMessageId = null, anchorSeq = -1, asked = null }: HistoryOptions = {},
 ): Promise<MsgEntity[] | null> {
   const getType = local
     ? older
@@ -71,14 +74,14 @@ export async function fetchMessageHistory(
     : older
       ? historyGetTypes.cloudOlder
       : historyGetTypes.cloudNewer;
-  const answer = await imSdk().getHistoryMessageListV2({
-    count,
-    getType,
-    userID: type === 1 ? targetId : "",
-    groupID: type === 1 ? "" : targetId,
-    lastMsgID: anchorMessageId ?? undefined,
-    lastMsgSeq: anchorSeq,
-  });
+  const answer = await (asked ??
+    imSdk().getHistoryMessageListV2({
+      ...firstPageRequest(targetId, type),
+      count,
+      getType,
+      lastMsgID: anchorMessageId ?? undefined,
+      lastMsgSeq: anchorSeq,
+    }));
   if (answer.code !== 0) {
     logDebug(`拉消息失败${answer.desc},${answer.code}`);
     return null;
@@ -149,7 +152,12 @@ export class MessageListController
 
   private firstPage(): Promise<void> {
     if (!this.isAlive) return Promise.resolve();
-    return this.loadMessagePage({ older: true, reset: true }).then(() => this.afterFirstPage());
+    const asked = this.args.anchorSeq == null ? takeFirstPageAhead(this.targetId, this.type) : null;
+    return this.loadMessagePage({ older: true, reset: true, asked }).then(() => {
+      // A page asked for before this list listened misses what arrived in between: asked for now.
+      if (asked && this.firstPageIn) void this.loadNewerMessages();
+      return this.afterFirstPage();
+    });
   }
 
   private async afterFirstPage(): Promise<void> {
@@ -174,11 +182,13 @@ export class MessageListController
     anchorSeq = -1,
     reset = false,
     anchorMessageId = null,
+    asked = null,
   }: {
     older: boolean;
     anchorSeq?: number;
     reset?: boolean;
     anchorMessageId?: string | null;
+    asked?: HistoryOptions["asked"];
   }): Promise<void> {
     if (older ? this.loadingOlder : this.loadingNewer) return;
     if (older) this.loadingOlder = true;
@@ -189,6 +199,7 @@ export class MessageListController
         older,
         anchorSeq,
         anchorMessageId,
+        asked,
       });
       if (reset) {
         // What arrived, was sent or was refused while the page loaded stays above it.
