@@ -20,11 +20,13 @@ import { ChatRoute } from "#/shell/routes/route-table";
 import { storeMessage, storeText } from "../../../server/testing/im-fixtures";
 import { ChatPanel } from "./ChatPanel";
 import { registerChatKinds } from "./testing/chat-kinds";
+import { tapIntoPrivateChat } from "./testing/tap-into-chat";
 import { useMessageRows } from "./use-message-rows";
 
 const backend = serveImTestApp();
 const me = 100001;
 const peer = 100002;
+const textPeer = 100003;
 
 beforeAll(async () => {
   axios.defaults.adapter = "http";
@@ -104,11 +106,15 @@ describe("a private chat's cards", () => {
     expect(rowsSeenEmpty).toEqual([]);
   });
 
-  it("are not fetched with the page's code, and follow once the page is in", async () => {
+  it("are not fetched with the page's code nor for a first page of texts, and follow once the page is in", async () => {
     const page = featurePages().get(ChatRoute)?.Page as LazyView<object>;
     const giftCard = viewOf("private_chat_give_gift");
     expect(giftCard.isLoaded()).toBe(false);
+    storeText(backend().ctx, textPeer, { kind: "c2c", userID: String(me) }, "在吗", 1_000_000);
+    await signInToIm(me);
 
+    // The tap asks for the first page of history first, then the page's code comes.
+    await tapIntoPrivateChat(textPeer);
     await page.preload();
     expect(page.isLoaded()).toBe(true);
     expect(viewOf("text").isLoaded()).toBe(true);
