@@ -4,7 +4,6 @@ import { askFirstPageAhead } from "#/services/im/message-list/first-page-ahead";
 import { type ChatCards, preloadChatSlotViews, preloadMessageBubbles } from "#/shell/contributions";
 import { type Feature, lazyPage, lazyView } from "#/shell/feature";
 import { ChatRoute } from "#/shell/routes/route-table";
-import { elemTypes } from "#/wire/im-types";
 import { peerIdOf } from "./peer-id";
 
 /** What the features add around the messages and the input of every chat. */
@@ -65,7 +64,7 @@ function openPrivateListAhead(targetId: string): void {
   // The list code is not here yet: its first page is asked for now, and the list takes the answer.
   // A first page that holds cards fetches them as soon as it is in, beside the page's code.
   void askFirstPageAhead(targetId, 1)?.then((page) => {
-    if (page.data?.some((message) => message.elemType === elemTypes.custom))
+    if (page.data?.some((message) => message.customElem !== undefined))
       void preloadMessageBubbles(["privateCard"]);
   });
   void loadListModule().then((m) => m.openMessageListAhead(args));
