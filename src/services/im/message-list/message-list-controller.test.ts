@@ -358,6 +358,20 @@ describe("a first page asked for in the tap, before the list's code is there", (
     expect(firstPages).toHaveLength(1);
   });
 
+  it("failed, asked for before IM was connected, is asked for again by the list", async () => {
+    history(100014, 100001, "late", 2);
+    await imSdk().logout();
+    const pages = vi.spyOn(imSdk(), "getHistoryMessageListV2");
+    askFirstPageAhead("100014", 1);
+    await expect.poll(() => pages.mock.results[0]?.value).toBeDefined();
+    expect((await pages.mock.results[0]?.value)?.code).not.toBe(0);
+
+    await signInToIm(100001);
+    const chat = { targetId: "100014", type: 1 };
+    await openChat(chat);
+    await expect.poll(() => shown(chat).filter((text) => text !== "|")).toEqual(["late 2", "late 1"]);
+  });
+
   it("is not taken by a list of a mention, which pages from elsewhere", async () => {
     history(100012, 100001, "m", 2);
     await signInToIm(100001);

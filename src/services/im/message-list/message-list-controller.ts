@@ -74,14 +74,17 @@ export async function fetchMessageHistory(
     : older
       ? historyGetTypes.cloudOlder
       : historyGetTypes.cloudNewer;
-  const answer = await (asked ??
+  const ask = () =>
     imSdk().getHistoryMessageListV2({
       ...firstPageRequest(targetId, type),
       count,
       getType,
       lastMsgID: anchorMessageId ?? undefined,
       lastMsgSeq: anchorSeq,
-    }));
+    });
+  let answer = await (asked ?? ask());
+  // A page asked for at the tap fails when IM was not connected yet; the list's own ask may find it connected.
+  if (asked && answer.code !== 0) answer = await ask();
   if (answer.code !== 0) {
     logDebug(`拉消息失败${answer.desc},${answer.code}`);
     return null;
