@@ -232,6 +232,14 @@ describe("live events of an open chat", () => {
     backend().shiftClock(5);
     await sent("and me");
     await expect.poll(() => shown(chat).slice(0, 2)).toEqual(["and me", "read me"]);
+    // The sender's profile makes new entries as it arrives: the identities below are those after it.
+    await expect
+      .poll(() =>
+        entries(chat)
+          .slice(0, 2)
+          .every((entry) => entry.data.user_info !== undefined),
+      )
+      .toBe(true);
     const [newest, older] = entries(chat) as MsgEntity[];
     const current = (entry: MsgEntity | undefined) => entries(chat).find((shown) => shown.id === entry?.id);
     const peer = await peerClient(backend(), 100002);
