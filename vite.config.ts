@@ -39,12 +39,37 @@ const startScreens = {
 /** What every start runs before the rest of the entry: its first import, which the page also runs as a script of its own. */
 const earlyStart = "src/app/startup/early-start.ts";
 
-/** Pages opened by a tap whose own code comes in few files: the private chat, the family page and its chat. */
-const laterPages = [
-  "src/pages/chat/ChatPage.tsx",
-  "src/pages/family/FamilyPage.tsx",
-  "src/pages/chat/GroupChatPanel.tsx",
+/** Cards that both chats draw: each chat's cards list them, and their code comes in a chunk the two share. */
+const cardsOfBothChats = [
+  "src/pages/mini-games/chat/GameInviteCards.tsx",
+  "src/pages/past-life/chat/PastLifeCards.tsx",
+  "src/pages/user-manual/chat/ManualShareCards.tsx",
 ];
+
+/**
+ * Pages opened by a tap whose own code comes in few files: the private chat,
+ * the family page and its chat; and each chat's cards, which a chat fetches
+ * all at once as it opens (a private chat holding cards, every family chat).
+ */
+const laterPages = {
+  ChatPage: "src/pages/chat/ChatPage.tsx",
+  FamilyPage: "src/pages/family/FamilyPage.tsx",
+  GroupChatPanel: "src/pages/chat/GroupChatPanel.tsx",
+  PrivateCards: [
+    "src/pages/chat/messages/cards/small-card-rows.tsx",
+    "src/pages/chat/messages/cards/GroupInviteRow.tsx",
+    "src/pages/fortune/chat/FortuneCardRow.tsx",
+    "src/pages/moments/chat/moment-card-rows.tsx",
+    "src/pages/relationships/letters/letter-rows.tsx",
+    "src/pages/wind-bell/chat/WindBellLetterRow.tsx",
+    ...cardsOfBothChats,
+  ],
+  FamilyCards: [
+    "src/pages/chat/messages/group/family-cards.tsx",
+    "src/pages/fortune/chat/FamilyFortuneCard.tsx",
+    ...cardsOfBothChats,
+  ],
+};
 
 export default defineConfig({
   plugins: [

@@ -140,3 +140,46 @@ describe("the chunk of each module of a later page", () => {
     for (const [id, chunk] of withoutLater) expect(chunkOf.get(id)).toBe(chunk);
   });
 });
+
+describe("a later page of several modules: the cards a chat fetches together as it opens", () => {
+  const withCards = {
+    ...graph,
+    importsOf: (id: string) =>
+      ({
+        "gift-row.tsx": ["card-frame.tsx", "avatar.tsx", "gift-texts.ts", "row-frame.tsx"],
+        "fortune-row.tsx": ["card-frame.tsx", "fortune-view.tsx"],
+        "voice-bubble.tsx": ["gift-texts.ts"],
+        "message-row.tsx": ["chat-texts.ts", "row-frame.tsx"],
+        "FortunePage.tsx": ["fortune-view.tsx"],
+      })[id] ?? graph.importsOf(id),
+    dynamicImportsOf: (id: string) =>
+      ({
+        "chat-list.tsx": ["message-row.tsx", "voice-bubble.tsx", "gift-row.tsx", "fortune-row.tsx"],
+        "main.tsx": [...graph.dynamicImportsOf("main.tsx"), "FortunePage.tsx"],
+      })[id] ?? graph.dynamicImportsOf(id),
+  };
+  const chunkOf = chunkOfModules(withCards, screens, {
+    ChatPage: "ChatPage.tsx",
+    ChatCards: ["gift-row.tsx", "fortune-row.tsx"],
+  });
+
+  it.each([
+    ["gift-row.tsx", "ChatCards"],
+    ["fortune-row.tsx", "ChatCards"],
+    // What the cards share comes with them, not as a file of its own.
+    ["card-frame.tsx", "ChatCards"],
+    ["avatar.tsx", "HomeTabPage"],
+    ["chat-list.tsx", "ChatPage"],
+    // The chat loads it anyway: another view drawn in the chat that reaches it loads no card.
+    ["row-frame.tsx", "ChatPage_ChatCards"],
+  ])("%s goes to %s", (id, chunk) => {
+    expect(chunkOf.get(id)).toBe(chunk);
+  });
+
+  it.each([
+    ["a page opened on its own", "fortune-view.tsx"],
+    ["a bubble drawn without the cards", "gift-texts.ts"],
+  ])("leaves out what %s reaches, so that it loads none of the cards", (_what, id) => {
+    expect(chunkOf.has(id)).toBe(false);
+  });
+});

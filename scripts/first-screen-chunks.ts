@@ -14,8 +14,9 @@
  * opened from the screen, which has it already.
  *
  * A few pages opened later by a tap (the private chat, the family page and
- * its chat) have their own modules grouped the same way among themselves:
- * see `laterPageChunks`.
+ * its chat), and the cards each chat fetches all at once as it opens, have
+ * their own modules grouped the same way among themselves: see
+ * `othersReaching`.
  */
 import { parse, resolve } from "node:path";
 import type { Plugin } from "vite";
@@ -27,14 +28,14 @@ export interface ModuleGraph {
   readonly dynamicImportsOf: (id: string) => readonly string[];
 }
 
-/** Every module `start` reaches by static imports, itself included, short of those in `held`. */
+/** Every module `starts` reach by static imports, themselves included, short of those in `held`. */
 function reached(
-  start: string,
+  starts: string | readonly string[],
   graph: ModuleGraph,
   held: ReadonlyMap<string, string> = new Map(),
 ): Set<string> {
   const seen = new Set<string>();
-  const waiting = [start];
+  const waiting = [starts].flat();
   for (let id = waiting.pop(); id !== undefined; id = waiting.pop()) {
     if (seen.has(id) || held.has(id)) continue;
     seen.add(id);
@@ -67,32 +68,31 @@ const earlyChunkName = "early-start";
 // The early part and the libraries first: a group takes the modules its own import unless a group before it holds them.
 const entryChunks = new Set<string>([earlyChunkName, ...entryParts.map((part) => part.name), "index"]);
 
+/** Pages by name: a page's module, or the modules of a later page that are fetched together as it opens. */
+type PageModules = Readonly<Record<string, string | readonly string[]>>;
+
 /**
- * `held` with, for each module it lacks that one of `pages` (name → module
- * id) reaches and `left` does not hold, the names of the pages that reach it
- * joined by "_".
+ * `held` with, for each module it lacks that one of `pages` reaches, the
+ * names of the pages that reach it joined by "_", where `keeps` says so.
  */
 function withPagesReaching(
   graph: ModuleGraph,
-  pages: Readonly<Record<string, string>>,
+  pages: PageModules,
   held: ReadonlyMap<string, string>,
-  left: ReadonlySet<string> = new Set(),
+  keeps: (id: string, names: readonly string[]) => boolean = () => true,
 ): Map<string, string> {
   const reachedBy = new Map<string, string[]>();
   for (const [name, page] of Object.entries(pages))
-    for (const id of reached(page, graph, held)) {
-      if (left.has(id)) continue;
-      reachedBy.set(id, [...(reachedBy.get(id) ?? []), name]);
-    }
+    for (const id of reached(page, graph, held)) reachedBy.set(id, [...(reachedBy.get(id) ?? []), name]);
   const chunkOf = new Map(held);
-  for (const [id, names] of reachedBy) chunkOf.set(id, names.join("_"));
+  for (const [id, names] of reachedBy) if (keeps(id, names)) chunkOf.set(id, names.join("_"));
   return chunkOf;
 }
 
 /**
  * Each module's chunk: one of the entry's three for the entries' modules,
  * else the names of the screens (name → module id) that reach it, joined by
- * "_", else those of the later pages (see `laterPageChunks`). Modules
+ * "_", else those of the later pages (see `othersReaching`). Modules
  * neither reach are left out. The entry's modules that `early` reaches form
  * a fourth chunk of the entry, the early one: the page runs it the moment it
  * arrives, while the entry's larger scripts still compile.
@@ -100,7 +100,7 @@ function withPagesReaching(
 export function chunkOfModules(
   graph: ModuleGraph,
   screens: Readonly<Record<string, string>>,
-  laterPages: Readonly<Record<string, string>> = {},
+  laterPages: PageModules = {},
   early: string | null = null,
 ): Map<string, string> {
   const ofEntries = new Map<string, string>();
@@ -109,11 +109,15 @@ export function chunkOfModules(
   if (early !== null && ofEntries.has(early))
     for (const id of reached(early, graph)) ofEntries.set(id, earlyChunkName);
   const ofScreens = withPagesReaching(graph, screens, ofEntries);
+  const others = othersReaching(graph, laterPages, ofScreens);
+  const limitOf = (name: string) =>
+    typeof laterPages[name] === "string" ? othersWithLaterPage : othersWithViewsFetchedTogether;
   return withPagesReaching(
     graph,
     laterPages,
     ofScreens,
-    sharedBeyondLaterPages(graph, laterPages, ofScreens),
+    // A chunk several pages share holds only what each of them loads: the widest limit of theirs holds.
+    (id, names) => (others.get(id) ?? 0) <= Math.max(...names.map(limitOf)),
   );
 }
 
@@ -138,6 +142,14 @@ function everyModule(graph: ModuleGraph): Set<string> {
 const othersWithLaterPage = 2;
 
 /**
+ * The same for a later page of several modules, views fetched together as a
+ * page opens (a chat's cards): none. The other views that reach their
+ * modules are drawn without them (the chat's bubbles, the family's cards),
+ * and would fetch them all.
+ */
+const othersWithViewsFetchedTogether = 0;
+
+/**
  * A page of its own (its module named "…Page.tsx"), opened without a later
  * page: a module it reaches stays out of every later page's chunk, or
  * opening it would fetch that whole chunk (an edit page fetched the family
@@ -152,18 +164,19 @@ const isPage = (id: string) => /Page\.tsx$/.test(id);
  * preload link for each. So, beyond what the entry and the start screens
  * hold (`held`), the modules of the later pages that at most
  * `othersWithLaterPage` other `import()`s reach go to the chunk of the pages
- * that reach them, and the others stay where the bundler puts them (this
- * returns those): were they in a later page's chunk, the many pages sharing
- * them would load that page's code. An `import()` that reaches a later page
- * loads what it shares with the page anyway. A later page's chunk does not
- * take along the modules its modules import (see `groupsOf`).
+ * that reach them, and the others stay where the bundler puts them: were
+ * they in a later page's chunk, the many pages sharing them would load that
+ * page's code. This counts, for each module, the other `import()`s that
+ * reach it. An `import()` that reaches a later page loads what it shares
+ * with the page anyway. A later page's chunk does not take along the modules
+ * its modules import (see `groupsOf`).
  */
-function sharedBeyondLaterPages(
+function othersReaching(
   graph: ModuleGraph,
-  pages: Readonly<Record<string, string>>,
+  pages: PageModules,
   held: ReadonlyMap<string, string>,
-): Set<string> {
-  const pageIds = new Set(Object.values(pages));
+): Map<string, number> {
+  const pageIds = new Set(Object.values(pages).flat());
   const reachedBy = new Map<string, number>();
   const targets = new Set([...everyModule(graph)].flatMap((id) => graph.dynamicImportsOf(id)));
   for (const target of targets) {
@@ -172,7 +185,7 @@ function sharedBeyondLaterPages(
     const others = isPage(target) ? Number.POSITIVE_INFINITY : 1;
     for (const id of loaded) reachedBy.set(id, (reachedBy.get(id) ?? 0) + others);
   }
-  return new Set([...reachedBy].filter(([, count]) => count > othersWithLaterPage).map(([id]) => id));
+  return reachedBy;
 }
 
 /** The names of every set of `names`, the widest first; each set is a bit mask over the list. */
@@ -211,19 +224,17 @@ const byName = (paths: readonly string[]) =>
 
 /**
  * Groups the code of the start's screens and of the later pages (their
- * modules' paths from the project root) as above; a screen's chunk and a
- * later page's are named after its module. `earlyPath` is the module the
- * early chunk starts from.
+ * modules' paths from the project root) as above; a screen's chunk is named
+ * after its module, a later page's after its name in `laterPages`.
+ * `earlyPath` is the module the early chunk starts from.
  */
 export function firstScreenChunks(
   screenPaths: readonly string[],
-  laterPagePaths: readonly string[],
+  laterPages: PageModules,
   earlyPath: string,
 ): Plugin {
   const screens = byName(screenPaths);
-  const laterPages = byName(laterPagePaths);
-  const fromRoot = (modules: Record<string, string>) =>
-    Object.fromEntries(Object.entries(modules).map(([name, path]) => [name, resolve(root, path)]));
+  const fromRoot = (path: string) => resolve(root, path);
   let root = "";
   let chunkOf = new Map<string, string>();
   return {
@@ -240,9 +251,14 @@ export function firstScreenChunks(
           importsOf: (id) => this.getModuleInfo(id)?.importedIds ?? [],
           dynamicImportsOf: (id) => this.getModuleInfo(id)?.dynamicallyImportedIds ?? [],
         },
-        fromRoot(screens),
-        fromRoot(laterPages),
-        resolve(root, earlyPath),
+        Object.fromEntries(Object.entries(screens).map(([name, path]) => [name, fromRoot(path)])),
+        Object.fromEntries(
+          Object.entries(laterPages).map(([name, paths]) => [
+            name,
+            typeof paths === "string" ? fromRoot(paths) : paths.map(fromRoot),
+          ]),
+        ),
+        fromRoot(earlyPath),
       );
     },
     outputOptions: (options) => {
