@@ -12,9 +12,12 @@ const pairs = [
   { reader: 102434, sender: 102435 },
 ] as const;
 
-/** The code of cards only the family chat draws, and of cards the private chat draws, as the build names it. */
-const familyCardCode = /\/assets\/(family-cards|FamilyFortuneCard)-[\w-]+\.js$/;
-const privateCardCode = /\/assets\/(small-card-rows|FortuneCardRow)-[\w-]+\.js$/;
+/**
+ * The code of cards only the family chat draws, and of cards only the private chat draws, as the
+ * build names their chunks (vite.config.ts); the cards of both chats come in a chunk of their own.
+ */
+const familyCardCode = /\/assets\/FamilyCards-[\w-]+\.js$/;
+const privateCardCode = /\/assets\/PrivateCards-[\w-]+\.js$/;
 
 test("a chat of cards opened with none of its code fetched draws every card in the first frame of its rows, and only the private cards' code", async ({
   page,
