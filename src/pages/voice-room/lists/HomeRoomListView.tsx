@@ -3,7 +3,7 @@ import { type ReactNode, useEffect, useRef } from "react";
 import { tri, useTr } from "#/l10n/app-language";
 import { shownValue } from "#/lib/async-state";
 import type { VoiceRoomEntry } from "#/pages/voice-room/models/room-models";
-import { voiceRoomStateProvider } from "#/pages/voice-room/state/voice-room-state";
+import { roomLeavesHeardAtom } from "#/pages/voice-room/state/voice-room-state";
 import { AppPosition } from "#/services/tracking/app-position";
 import { featureHooks } from "#/shell/feature-hooks";
 import { AvatarImage } from "#/views/avatar/AvatarImage";
@@ -170,17 +170,15 @@ export function HomeRoomListView() {
     void reloadFollowed();
     await reloadRooms();
   };
-  // A room the user just left counts them no more: the lists load again, so no card shows them inside.
-  const openRoomId = useAtomValue(voiceRoomStateProvider)?.roomId ?? null;
-  const wasInRoom = useRef(false);
+  // A room the user just left counts them no more once the servers heard of the leave: the lists load
+  // again then, so no card shows them inside.
+  const leavesHeard = useAtomValue(roomLeavesHeardAtom);
+  const leavesHeardAtMount = useRef(leavesHeard);
   useEffect(() => {
-    if (openRoomId !== null) wasInRoom.current = true;
-    else if (wasInRoom.current) {
-      wasInRoom.current = false;
-      void reloadFollowed();
-      void reloadRooms();
-    }
-  }, [openRoomId, reloadFollowed, reloadRooms]);
+    if (leavesHeard === leavesHeardAtMount.current) return;
+    void reloadFollowed();
+    void reloadRooms();
+  }, [leavesHeard, reloadFollowed, reloadRooms]);
   let body: ReactNode;
   if (page) {
     body = (

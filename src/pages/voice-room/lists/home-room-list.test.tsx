@@ -1,8 +1,9 @@
 // @vitest-environment jsdom
-import { cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import axios from "axios";
 import { createStore, Provider } from "jotai";
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { roomLeavesHeardAtom } from "#/pages/voice-room/state/voice-room-state";
 import { resetFeatureHooksForTest } from "#/shell/feature-hooks";
 import { serveTestApp } from "#/shell/testing/connect-test-app";
 import { recordFeatureHooks } from "#/shell/testing/recorded-hooks";
@@ -32,8 +33,8 @@ function answer(path: string, data: object) {
   backend().scenarios.set(path, { body: { code: 0, msg: "", data } });
 }
 
-/** The list in a store of its own, its answers in. */
-async function showList(): Promise<void> {
+/** The list in a store of its own, its answers in; the store. */
+async function showList(): Promise<ReturnType<typeof createStore>> {
   const store = createStore();
   await Promise.all([
     store.set(voiceRoomListProvider.reload),
@@ -45,6 +46,7 @@ async function showList(): Promise<void> {
       <HomeRoomListView />
     </Provider>,
   );
+  return store;
 }
 
 const facesOf = (roomId: number) => screen.getByTestId(`room-card-faces-${roomId}`).childElementCount;
@@ -110,6 +112,17 @@ describe("the home room list", () => {
     expect(calls.filter((call) => call.name === "enterVoiceRoom").map((call) => call.args[0])).toEqual(
       entered,
     );
+  });
+
+  it("loads both lists again once the servers heard of a leave", async () => {
+    const store = await showList();
+    const asked = () =>
+      [roomListPaths.recommended, roomListPaths.followedUserRooms].map(
+        (path) => backend().requestLog.filter((line) => line.includes(` ${path} `)).length,
+      );
+    const before = asked();
+    act(() => store.set(roomLeavesHeardAtom, (count) => count + 1));
+    await expect.poll(asked).toEqual(before.map((count) => count + 1));
   });
 
   it("enters a followed user's room, and nothing for one without a room id", async () => {

@@ -7,7 +7,7 @@ import { voiceRoomFeature } from "#/pages/voice-room/feature";
 import { installKeepAliveListener } from "#/pages/voice-room/floating/room-floating-listener";
 import { roomBackgroundSettingProvider } from "#/pages/voice-room/lists/room-backgrounds";
 import { roomSpeakingUsersProvider, setRoomSpeakingUsers } from "#/pages/voice-room/state/room-ui-config";
-import { voiceRoomStateProvider } from "#/pages/voice-room/state/voice-room-state";
+import { roomLeavesHeardAtom, voiceRoomStateProvider } from "#/pages/voice-room/state/voice-room-state";
 import { installWithRoom } from "#/pages/voice-room/testing/room-contributions";
 import {
   joinAudioRoom,
@@ -348,6 +348,22 @@ describe("leaving", () => {
     expect(memberOfGroup()).toBe(false);
     expect(requests(roomExitPath)).toEqual([`POST ${roomExitPath} 200`]);
     expect(isUserInRoom(backend().ctx.db, openRoom, me)).toBe(false);
+  });
+
+  it("tells the room lists of a leave once its exit has reached the server, which counts the user out by then", async () => {
+    notifier.prepareRoomEnter(openRoom, 3015, null);
+    await loaded();
+    const heard: boolean[] = [];
+    cleanups.push(
+      rootStore.sub(roomLeavesHeardAtom, () => heard.push(isUserInRoom(backend().ctx.db, openRoom, me))),
+    );
+    holdOnItsWay(roomExitPath);
+    const departed = notifier.exitAndClearRoom();
+    expect(state()).toBeNull();
+    expect(heard).toEqual([]);
+    await departed;
+    // One leave heard, when the server no longer counted the user in the room.
+    expect(heard).toEqual([false]);
   });
 
   it.each([

@@ -12,6 +12,7 @@ import { enterRoomRequest, exitRoomRequest, roomEnterCodes } from "#/pages/voice
 import {
   copyVoiceRoomState,
   newVoiceRoomState,
+  roomLeavesHeardAtom,
   type VoiceRoomState,
   voiceRoomStateProvider,
   voiceRoomStatesEqual,
@@ -192,6 +193,7 @@ export class VoiceRoomStateNotifier implements RoomStateHooks {
     this.departing.set(roomId, departed);
     void departed.then(() => {
       if (this.departing.get(roomId) === departed) this.departing.delete(roomId);
+      rootStore.set(roomLeavesHeardAtom, (count) => count + 1);
     });
     return departed;
   }

@@ -49,3 +49,10 @@ export function voiceRoomStatesEqual(a: VoiceRoomState | null, b: VoiceRoomState
 }
 
 export const voiceRoomStateProvider = atom<VoiceRoomState | null>(null);
+
+/**
+ * How many leaves of a room have reached the servers (or failed for good) in
+ * this run. The room lists load again as it grows: loaded as the room closes,
+ * before the servers heard of the leave, they still counted the user inside.
+ */
+export const roomLeavesHeardAtom = atom(0);
