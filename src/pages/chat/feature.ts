@@ -17,17 +17,19 @@ const slotsOfEveryChat = [
 
 /**
  * A chat opens once its page and the bubbles of the plain kinds (texts,
- * pictures, voices) are there, asked for at the tap side by side. The cards
- * of the custom kinds come with the page where nearly every first page holds
- * some (the family chat: member notices, gifts, red packets); a private
- * chat's come in idle time once it opened, and a card its first page shows
- * sooner is fetched then, the list waiting for it so that the page still
- * draws whole (`useMessagesWithCards`); a first page asked for at the tap
- * fetches the cards as soon as it is in when it holds any (see
- * `openPrivateListAhead`). Fetching every private card at the tap put some
- * forty more scripts and style sheets between the tap and a chat of texts. The long-press menu's code and the views the features add
- * around the chat follow in idle time. Where the page's code is fetched
- * ahead of a tap (the message tab), all of it is there by the tap.
+ * pictures, voices) are there, asked for at the tap side by side.
+ *
+ * The family chat fetches its cards with the page: nearly every first page
+ * holds some (member notices, gifts, red packets). A private chat does not:
+ * every private card at the tap put some forty more files between the tap and
+ * a chat of texts. Its cards come in idle time once it opened; a first page
+ * asked for at the tap that holds cards fetches them as soon as it is in (see
+ * `openPrivateListAhead`), and a card shown sooner still is fetched then, the
+ * list waiting for it so that the page draws whole (`useMessagesWithCards`).
+ *
+ * The long-press menu's code and the views the features add around the chat
+ * follow in idle time. Where the page's code is fetched ahead of a tap (the
+ * message tab), all of it is there by the tap.
  */
 const withChatViews = <T>(page: Promise<T>, cards: ChatCards, cardsWithPage: boolean): Promise<T> =>
   Promise.all([page, preloadMessageBubbles(cardsWithPage ? [cards] : [])]).then(([m]) => {
